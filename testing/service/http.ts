@@ -1,0 +1,83 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+/** One HTTP request as a module handler sees it. */
+export interface ServiceRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly query: URLSearchParams;
+  readonly params: Readonly<Record<string, string>>;
+  readonly headers: IncomingMessage['headers'];
+  /** The raw body bytes (empty for none). */
+  readonly body: Buffer;
+  /** The body parsed as JSON, or undefined when it is empty or not JSON. */
+  readonly json: unknown;
+  readonly raw: IncomingMessage;
+}
+
+/** What a handler answers: a JSON value, raw bytes or text, with a status and headers. */
+export interface ServiceAnswer {
+  readonly status?: number;
+  readonly headers?: Readonly<Record<string, string>>;
+  /** Serialised as JSON unless it is a Buffer or a string. */
+  readonly body?: unknown;
+}
+
+export type HttpHandler = (req: ServiceRequest) => ServiceAnswer | Promise<ServiceAnswer>;
+
+export const ok = (data: unknown, headers?: Record<string, string>): ServiceAnswer => ({
+  status: 200,
+  body: { data },
+  ...(headers ? { headers } : {}),
+});
+
+/** The service's error body: `error` carries the code, `message` the text. */
+export const fail = (status: number, code: string, message = code, extra: Record<string, unknown> = {}): ServiceAnswer => ({
+  status,
+  body: { error: { code, message }, message, ...extra },
+});
+
+export function writeAnswer(res: ServerResponse, answer: ServiceAnswer): void {
+  const status = answer.status ?? 200;
+  const headers: Record<string, string> = { ...(answer.headers ?? {}) };
+  let payload: Buffer | string | undefined;
+  if (answer.body === undefined || status === 204 || status === 304) {
+    payload = undefined;
+  } else if (Buffer.isBuffer(answer.body) || typeof answer.body === 'string') {
+    payload = answer.body;
+    headers['content-type'] ??= 'application/octet-stream';
+  } else {
+    payload = JSON.stringify(answer.body);
+    headers['content-type'] ??= 'application/json; charset=utf-8';
+  }
+  res.writeHead(status, headers);
+  res.end(payload);
+}
+
+/** Compiles "/v1/games/:id/ws" into a matcher that returns the named parameters. */
+export function compilePath(pattern: string): (path: string) => Record<string, string> | null {
+  const names: string[] = [];
+  const source = pattern
+    .split('/')
+    .map((segment) => {
+      if (segment.startsWith(':')) {
+        names.push(segment.slice(1));
+        return '([^/]+)';
+      }
+      if (segment === '*') {
+        names.push('rest');
+        return '(.*)';
+      }
+      return segment.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    })
+    .join('/');
+  const regex = new RegExp(`^${source}/?$`);
+  return (path) => {
+    const match = regex.exec(path);
+    if (!match) return null;
+    const params: Record<string, string> = {};
+    names.forEach((name, i) => {
+      params[name] = decodeURIComponent(match[i + 1] ?? '');
+    });
+    return params;
+  };
+}

@@ -1,0 +1,6 @@
+import type { ServiceModule } from '../server';
+import { configModule } from './config';
+import { echoSocketModule } from './echoSocket';
+
+/** Every feature area of the local service; each feature issue adds its module here. */
+export const serviceModules: readonly ServiceModule[] = [configModule, echoSocketModule];

@@ -1,0 +1,221 @@
+/**
+ * The local service: speaks the service's REST and WebSocket wire formats on
+ * loopback with in-memory state. Tests start it in-process on a random port;
+ * `npm start` starts it on a printed port and serves the built app beside it.
+ */
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { readFile, stat } from 'node:fs/promises';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import type { Duplex } from 'node:stream';
+import { WebSocketServer, type WebSocket } from 'ws';
+import { compilePath, fail, writeAnswer, type HttpHandler, type ServiceRequest } from './http';
+import { ServiceControl } from './control';
+import { ServiceSocket, type SocketHandler } from './sockets';
+import { serviceModules } from './modules';
+
+export interface ServiceRoutes {
+  http(method: string, pattern: string, handler: HttpHandler): void;
+  ws(pattern: string, handler: SocketHandler): void;
+}
+
+/** Shared in-memory state of one service instance; modules keep their own parts under their names. */
+export type ServiceState = Map<string, unknown>;
+
+export interface ServiceContext {
+  readonly routes: ServiceRoutes;
+  readonly state: ServiceState;
+  readonly control: ServiceControl;
+  readonly sockets: ReadonlySet<ServiceSocket>;
+}
+
+/** One feature area of the service. */
+export interface ServiceModule {
+  readonly name: string;
+  register(ctx: ServiceContext): void;
+}
+
+export interface StartOptions {
+  /** 0 (the default) picks a free port. */
+  readonly port?: number;
+  /** Folder of the built app served at "/" (for `npm start` and browser tests). */
+  readonly staticDir?: string;
+  readonly modules?: readonly ServiceModule[];
+}
+
+export interface LocalService {
+  readonly url: string;
+  readonly wsUrl: string;
+  readonly port: number;
+  readonly control: ServiceControl;
+  readonly state: ServiceState;
+  /** Open sockets, newest last. */
+  readonly sockets: ReadonlySet<ServiceSocket>;
+  /** Closes every open socket whose path starts with `pathPrefix` with `code`. */
+  closeSockets(pathPrefix: string, code: number, reason?: string): void;
+  close(): Promise<void>;
+}
+
+interface HttpRoute {
+  readonly method: string;
+  readonly match: (path: string) => Record<string, string> | null;
+  readonly handler: HttpHandler;
+}
+
+interface WsRoute {
+  readonly match: (path: string) => Record<string, string> | null;
+  readonly handler: SocketHandler;
+}
+
+const mimeTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.webp': 'image/webp',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.map': 'application/json',
+};
+
+export async function startService(options: StartOptions = {}): Promise<LocalService> {
+  const control = new ServiceControl();
+  const state: ServiceState = new Map();
+  const httpRoutes: HttpRoute[] = [];
+  const wsRoutes: WsRoute[] = [];
+  const sockets = new Set<ServiceSocket>();
+  const routes: ServiceRoutes = {
+    http: (method, pattern, handler) => httpRoutes.push({ method: method.toUpperCase(), match: compilePath(pattern), handler }),
+    ws: (pattern, handler) => wsRoutes.push({ match: compilePath(pattern), handler }),
+  };
+  const ctx: ServiceContext = { routes, state, control, sockets };
+  for (const module of options.modules ?? serviceModules) module.register(ctx);
+
+  const staticRoot = options.staticDir ? resolve(options.staticDir) : null;
+
+  async function serveStatic(path: string, res: ServerResponse): Promise<boolean> {
+    if (!staticRoot) return false;
+    const wanted = normalize(join(staticRoot, decodeURIComponent(path)));
+    if (wanted !== staticRoot && !wanted.startsWith(staticRoot + sep)) return false;
+    let file = wanted;
+    try {
+      if (!(await stat(file)).isFile()) file = join(staticRoot, 'index.html');
+    } catch {
+      // Unknown paths are app routes: the single-page app handles them.
+      file = join(staticRoot, 'index.html');
+    }
+    try {
+      const bytes = await readFile(file);
+      res.writeHead(200, { 'content-type': mimeTypes[extname(file)] ?? 'application/octet-stream' });
+      res.end(bytes);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  async function handle(raw: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(raw.url ?? '/', 'http://localhost');
+    const chunks: Buffer[] = [];
+    for await (const chunk of raw) chunks.push(chunk as Buffer);
+    const body = Buffer.concat(chunks);
+    const method = (raw.method ?? 'GET').toUpperCase();
+    control.requests.push({
+      method,
+      path: url.pathname,
+      query: url.search,
+      headers: { ...raw.headers },
+      body: body.toString('utf8'),
+    });
+
+    const scripted = control.take(method, url.pathname);
+    if (scripted) {
+      if (scripted.delayMs) await new Promise((r) => setTimeout(r, scripted.delayMs));
+      if (scripted.stall) return; // left open on purpose
+      if (scripted.stallAfterBytes !== undefined) {
+        const bytes = Buffer.isBuffer(scripted.body) ? scripted.body : Buffer.from(typeof scripted.body === 'string' ? scripted.body : JSON.stringify(scripted.body ?? ''));
+        res.writeHead(scripted.status ?? 200, { 'content-length': String(bytes.length), ...(scripted.headers ?? {}) });
+        res.write(bytes.subarray(0, scripted.stallAfterBytes));
+        return;
+      }
+      writeAnswer(res, scripted);
+      return;
+    }
+
+    for (const route of httpRoutes) {
+      if (route.method !== method && route.method !== '*') continue;
+      const params = route.match(url.pathname);
+      if (!params) continue;
+      let json: unknown;
+      if (body.length > 0) {
+        try {
+          json = JSON.parse(body.toString('utf8'));
+        } catch {
+          json = undefined;
+        }
+      }
+      const req: ServiceRequest = { method, path: url.pathname, query: url.searchParams, params, headers: raw.headers, body, json, raw };
+      writeAnswer(res, await route.handler(req));
+      return;
+    }
+
+    if (method === 'GET' && !url.pathname.startsWith('/v1/') && (await serveStatic(url.pathname, res))) return;
+    writeAnswer(res, fail(404, 'not_found', 'Not found'));
+  }
+
+  const server: Server = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      console.error('local service: handler failed', error);
+      if (!res.headersSent) writeAnswer(res, fail(500, 'internal', 'Internal error'));
+      else res.destroy();
+    });
+  });
+
+  const wss = new WebSocketServer({
+    noServer: true,
+    // A browser can't set Authorization on an upgrade; it offers the token as a
+    // subprotocol instead, and the answer must echo one the client offered.
+    handleProtocols: (protocols) => (protocols.has('dorvane.v1') ? 'dorvane.v1' : false),
+  });
+
+  server.on('upgrade', (raw: IncomingMessage, socket: Duplex, head: Buffer) => {
+    const url = new URL(raw.url ?? '/', 'http://localhost');
+    for (const route of wsRoutes) {
+      const params = route.match(url.pathname);
+      if (!params) continue;
+      wss.handleUpgrade(raw, socket, head, (ws: WebSocket) => {
+        const serviceSocket = new ServiceSocket(ws, url.pathname, url.searchParams, raw.headers, params);
+        sockets.add(serviceSocket);
+        ws.on('close', () => sockets.delete(serviceSocket));
+        route.handler(serviceSocket);
+      });
+      return;
+    }
+    socket.write('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
+    socket.destroy();
+  });
+
+  await new Promise<void>((resolvePromise) => server.listen(options.port ?? 0, '127.0.0.1', resolvePromise));
+  const address = server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+
+  return {
+    url: `http://127.0.0.1:${port}`,
+    wsUrl: `ws://127.0.0.1:${port}`,
+    port,
+    control,
+    state,
+    sockets,
+    closeSockets(pathPrefix, code, reason = '') {
+      for (const s of [...sockets]) if (s.path.startsWith(pathPrefix)) s.close(code, reason);
+    },
+    close: () =>
+      new Promise<void>((resolvePromise) => {
+        for (const s of sockets) s.terminate();
+        wss.close();
+        server.closeAllConnections();
+        server.close(() => resolvePromise());
+      }),
+  };
+}
