@@ -1,0 +1,3 @@
+export type { Preferences } from './types';
+export { MemoryPreferences } from './memory';
+export { WebPreferences } from './web';
