@@ -1,1 +1,2 @@
 export { RootView } from './RootView';
+export * from './routing';

@@ -1,0 +1,13 @@
+export { AppRoute, appRouteNames, appRouteText, buildRouteLocation, buildRoutePath, routelessAppRoutes } from './AppRoute';
+export type { AppRouteName, RouteParams } from './AppRoute';
+export {
+  PendingRedirectAction,
+  acceptablePendingLocation,
+  currentLocationText,
+  decideRedirect,
+  isAuthLocation,
+  knownRouteSegments,
+  pendingLocationToSave,
+  profileSwitchRedirect,
+} from './redirect';
+export type { RedirectDecision, RedirectInputs } from './redirect';
