@@ -1,0 +1,64 @@
+import { ApiError, ApiNetworkError, ApiParseError } from './ApiError';
+import type { HttpResponse } from './httpResponse';
+import type { JsonObject } from './json';
+import { isJsonObject } from './json';
+import { logError, LogDomain } from './logger';
+import type { Result } from './Result';
+import { err, ok } from './Result';
+import { textForm } from './textForm';
+
+/** A 2xx answer gives its whole decoded object; any other status its `ApiError`. */
+export function responseToResult(response: HttpResponse): Result<JsonObject> {
+  if (response.status >= 200 && response.status <= 299) return decodeSuccessBody(response.body);
+  return err(ApiError.fromResponse(response));
+}
+
+export function decodeSuccessBody(text: string): Result<JsonObject> {
+  if (text === '') return ok({});
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return err(new ApiParseError('Failed to parse JSON response'));
+  }
+  if (Array.isArray(value)) return ok({ data: value });
+  if (isJsonObject(value)) return ok(value);
+  return err(new ApiParseError('Invalid response body format'));
+}
+
+/** A failure of the transport: no connection, a time-out, malformed request data. */
+export class TransportFailure extends Error {
+  override readonly name = 'TransportFailure';
+}
+
+const FETCH_FAILURE = /fetch failed|failed to fetch|networkerror|load failed|network request failed/i;
+
+/** Whether a thrown value is a transport failure rather than a programming error. */
+export function isTransportFailure(error: unknown): boolean {
+  if (error instanceof TransportFailure) return true;
+  if (typeof DOMException !== 'undefined' && error instanceof DOMException) {
+    return ['AbortError', 'TimeoutError', 'NetworkError'].includes(error.name);
+  }
+  return error instanceof TypeError && FETCH_FAILURE.test(error.message);
+}
+
+/**
+ * Runs one request that does not go through the authenticated client. Transport
+ * failures become `ApiNetworkError`; programming errors still reach the caller.
+ */
+export async function guardedRequest(request: () => Promise<HttpResponse>): Promise<Result<JsonObject>> {
+  let response: HttpResponse;
+  try {
+    response = await request();
+  } catch (failure) {
+    if (!isTransportFailure(failure)) throw failure;
+    const text = failureText(failure);
+    logError(() => `HTTP request failed: ${text}`, { domain: LogDomain.network });
+    return err(new ApiNetworkError(`Connection error: ${text}`));
+  }
+  return responseToResult(response);
+}
+
+function failureText(failure: unknown): string {
+  return failure instanceof Error ? failure.message || failure.name : textForm(failure);
+}
