@@ -1,2 +1,3 @@
 export { RootView } from './RootView';
 export * from './routing';
+export * from './config';
