@@ -11,3 +11,5 @@ export {
   profileSwitchRedirect,
 } from './redirect';
 export type { RedirectDecision, RedirectInputs } from './redirect';
+export { productName, routeTitle, sectionTitle, windowTitle } from './windowTitle';
+export type { TitleMessages } from './windowTitle';
