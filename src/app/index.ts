@@ -1,3 +1,4 @@
 export { RootView } from './RootView';
 export * from './routing';
 export * from './config';
+export * from './gate';
