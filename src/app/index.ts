@@ -2,3 +2,4 @@ export { RootView } from './RootView';
 export * from './routing';
 export * from './config';
 export * from './gate';
+export * from './systemBars';

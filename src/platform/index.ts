@@ -1,3 +1,5 @@
 // Our layers over device interfaces; each has a web and an in-memory implementation.
 export type { Preferences } from './preferences';
 export { MemoryPreferences, WebPreferences } from './preferences';
+export { MissingPlatformImplementation, PlatformChannelError, RecordingChannel, WebScreenAwakeChannel, WebSystemBarsChannel } from './channels';
+export type { ChannelHandler, MethodChannel } from './channels';

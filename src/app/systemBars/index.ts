@@ -1,0 +1,1 @@
+export { ScreenAwake, SystemBars } from './SystemBars';

@@ -1,0 +1,4 @@
+export { MissingPlatformImplementation, PlatformChannelError } from './types';
+export type { ChannelHandler, MethodChannel } from './types';
+export { RecordingChannel } from './recording';
+export { WebScreenAwakeChannel, WebSystemBarsChannel } from './web';
