@@ -3,3 +3,4 @@ export * from './routing';
 export * from './config';
 export * from './gate';
 export * from './systemBars';
+export * from './registry';

@@ -1,0 +1,3 @@
+export { ServiceAlreadyRegistered, ServiceNotRegistered, ServiceRegistry, appRegistry, isRegisteredInLocator, locate, serviceKey } from './ServiceRegistry';
+export type { ServiceKey } from './ServiceRegistry';
+export { RegistryContext, useMaybeRead, useRead } from './RegistryContext';
