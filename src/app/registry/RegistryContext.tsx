@@ -1,5 +1,6 @@
 import { createContext, useContext } from 'react';
-import { ServiceRegistry, appRegistry, type ServiceKey } from './ServiceRegistry';
+import type { ServiceRegistry} from './ServiceRegistry';
+import { appRegistry, type ServiceKey } from './ServiceRegistry';
 
 /** The registry the view tree reads its provided objects from; tests provide their own. */
 export const RegistryContext = createContext<ServiceRegistry>(appRegistry);
