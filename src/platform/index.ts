@@ -3,3 +3,5 @@ export type { Preferences } from './preferences';
 export { MemoryPreferences, WebPreferences } from './preferences';
 export { MissingPlatformImplementation, PlatformChannelError, RecordingChannel, WebScreenAwakeChannel, WebSystemBarsChannel } from './channels';
 export type { ChannelHandler, MethodChannel } from './channels';
+export type { SecureStorage, SecureStorageOptions, WebSecureStorageOptions } from './secureStorage';
+export { MemorySecureStorage, WebSecureStorage } from './secureStorage';
