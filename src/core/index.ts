@@ -64,3 +64,32 @@ export {
   parseIsoDateTime,
 } from './json';
 export { textForm } from './textForm';
+export { JsonTypeError, readPayload, typedBool, typedInt, typedString } from './jsonTyped';
+export type { Flusher } from './pendingWrites';
+export { PendingWrites, durationText } from './pendingWrites';
+export type { ByteSource } from './idempotency';
+export { IdempotencyKeyHolder, isFinalApiError, newUuidV4 } from './idempotency';
+export { GenerationCounter } from './generation';
+export { ServerClock, defaultDelay, serverNow } from './serverClock';
+export type { PublicUserFields } from './publicUser';
+export { DEFAULT_AVATAR_COLOR, PublicUser } from './publicUser';
+export type { AvatarFrame } from './userMarks';
+export { ClubTagMark, RaceMark, SprintMark, SprintPeriod, SprintPlace, TournamentMark, UserMark, enumText } from './userMarks';
+export type { AvatarInfoFields, AvatarStatus } from './avatarInfo';
+export { AvatarInfo, avatarInfoFromUser, avatarStatusFromWire } from './avatarInfo';
+export type { GameSource, PresenceStatus } from './sharedEnums';
+export { PagedItems, gameSourceFromWire, presenceStatusOf } from './sharedEnums';
+export type { CountryEntry } from './countries';
+export { countryByCode, countryTable } from './countries';
+export type { CatalogueRow } from './errorCatalogue';
+export { ERROR_CATALOGUE, findCatalogueRow } from './errorCatalogue';
+export type { MessageArgs, MessageLookup } from './errorMessages';
+export {
+  apiErrorMessage,
+  errorCodeCatalogue,
+  errorTextMessage,
+  genericErrorMessage,
+  isGamesDisabled,
+  rateLimitedMessage,
+  restrictionMessage,
+} from './errorMessages';
