@@ -51,7 +51,7 @@ describe('guardedRequest', () => {
     const error = result.unwrapErr();
     expect(error).toBeInstanceOf(ApiNetworkError);
     expect(error.message).toBe('Connection error: timed out');
-    expect(print.mock.calls[0]?.[0]).toMatch(/\[ERROR\] \[NETWORK\]  HTTP request failed: timed out$/);
+    expect(print.mock.calls[0]?.[0]).toMatch(/\[ERROR\] \[NETWORK\] {2}HTTP request failed: timed out$/);
   });
 
   test.each([
