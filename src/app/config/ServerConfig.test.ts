@@ -10,7 +10,7 @@ describe('ServerConfig.fromJson', () => {
     expect([empty.novus.enabled, empty.race.enabled, empty.clubs.enabled]).toEqual([false, true, true]);
     expect(empty.referral).toEqual({ enabled: false, ticketDays: 30, qualifyGames: 5, coinsPips: 300, sharePercent: 5, shareDays: 365 });
     expect(empty.userDefaults.quickMenuItems).toEqual([]);
-    expect({ ...initialServerConfig, userDefaults: empty.userDefaults }).toEqual(empty);
+    expect({ ...initialServerConfig.toFields(), userDefaults: empty.userDefaults }).toEqual(empty.toFields());
     expect(initialServerConfig.userDefaults.quickMenuItems).toEqual(['hub', 'play', 'live', 'rankings', 'inbox', 'profile']);
   });
 

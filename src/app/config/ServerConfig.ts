@@ -21,7 +21,7 @@ export interface ServerNotice {
   readonly action: NoticeAction | null;
 }
 
-export interface ServerConfig {
+export interface ServerConfigFields {
   readonly notifications: { readonly snoozeEnabled: boolean; readonly maxSnoozeDays: number };
   readonly platform: {
     readonly maintenanceMode: boolean;
@@ -138,6 +138,10 @@ function parseNotice(v: unknown): ServerNotice | null {
 
 /** Parses the `GET /v1/config` document; throws `ServerConfigParseError` on a wrongly typed member. */
 export function serverConfigFromJson(doc: Json): ServerConfig {
+  return new ServerConfig(readFields(doc));
+}
+
+function readFields(doc: Json): ServerConfigFields {
   const notifications = section(doc, 'notifications');
   const platform = section(doc, 'platform');
   const userDefaults = section(doc, 'user_defaults');
@@ -201,16 +205,51 @@ export function serverConfigFromJson(doc: Json): ServerConfig {
   };
 }
 
+/**
+ * One parsed document. A class, not a plain record, on purpose: it has no value
+ * equality, so every successful load publishes a new state even when nothing changed.
+ */
+export class ServerConfig implements ServerConfigFields {
+  readonly notifications!: ServerConfigFields['notifications'];
+  readonly platform!: ServerConfigFields['platform'];
+  readonly userDefaults!: ServerConfigFields['userDefaults'];
+  readonly avatar!: ServerConfigFields['avatar'];
+  readonly hints!: ServerConfigFields['hints'];
+  readonly chat!: ServerConfigFields['chat'];
+  readonly account!: ServerConfigFields['account'];
+  readonly assets!: ServerConfigFields['assets'];
+  readonly locales!: ServerConfigFields['locales'];
+  readonly referral!: ServerConfigFields['referral'];
+  readonly onboarding!: ServerConfigFields['onboarding'];
+  readonly feed!: ServerConfigFields['feed'];
+  readonly novus!: ServerConfigFields['novus'];
+  readonly race!: ServerConfigFields['race'];
+  readonly clubs!: ServerConfigFields['clubs'];
+  readonly blog!: ServerConfigFields['blog'];
+  readonly announce!: ServerNotice | null;
+
+  constructor(fields: ServerConfigFields) {
+    Object.assign(this, fields);
+    Object.freeze(this);
+  }
+
+  static fromJson(doc: Json): ServerConfig {
+    return serverConfigFromJson(doc);
+  }
+
+  /** The fields as a plain record (for tests and log lines). */
+  toFields(): ServerConfigFields {
+    return { ...this };
+  }
+}
+
 /** Published from construction until the first load succeeds. */
-export const initialServerConfig: ServerConfig = {
-  ...serverConfigFromJson({}),
+export const initialServerConfig: ServerConfig = new ServerConfig({
+  ...readFields({}),
   userDefaults: { quickMenuItems: ['hub', 'play', 'live', 'rankings', 'inbox', 'profile'] },
-};
+});
 
 /** 30 s while maintenance is on or a restart is announced, else 300 s. */
 export function pollingPeriodMs(config: ServerConfig): number {
   return config.platform.maintenanceMode || config.platform.restartAt !== null ? 30_000 : 300_000;
 }
-
-/** `ServerConfig.fromJson` reads a document; the interface of the same name is its value. */
-export const ServerConfig = { fromJson: serverConfigFromJson } as const;
