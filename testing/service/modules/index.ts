@@ -1,6 +1,8 @@
 import type { ServiceModule } from '../server';
 import { configModule } from './config';
 import { echoSocketModule } from './echoSocket';
+import { authModule } from './auth';
+import { usersModule } from './users';
 
 /** Every feature area of the local service; each feature issue adds its module here. */
-export const serviceModules: readonly ServiceModule[] = [configModule, echoSocketModule];
+export const serviceModules: readonly ServiceModule[] = [configModule, echoSocketModule, authModule, usersModule];

@@ -1,0 +1,611 @@
+/**
+ * Accounts and sessions of the local service: registration, password login,
+ * refresh with rotation, logout, password reset and the challenge page.
+ * Access tokens are really signed (HMAC-SHA256, JWT form) and really expire,
+ * so the client's refresh runs as it would against the real service.
+ *
+ * Tests steer it through `authOf(ctx)`: token lifetimes, which flows demand a
+ * challenge, restrictions and scheduled deletions. Other modules authenticate
+ * their requests with `authenticate` (or `withAuth`).
+ */
+import { randomBytes, randomInt, randomUUID, scryptSync, timingSafeEqual } from 'node:crypto';
+import { hmac } from '@noble/hashes/hmac.js';
+import { sha256 } from '@noble/hashes/sha2.js';
+import { fail, ok, type HttpHandler, type ServiceAnswer, type ServiceRequest } from '../http';
+import type { ServiceContext, ServiceModule } from '../server';
+
+export interface AuthUser {
+  readonly id: string;
+  profileId: string;
+  username: string;
+  email: string;
+  nickname: string;
+  passwordSalt: Buffer;
+  passwordHash: Buffer;
+  preferredLanguage: string;
+  timeZone: string;
+  nicknameChangedAt: number | undefined;
+  pendingDeletionAt: Date | undefined;
+  restriction: Restriction | undefined;
+  readonly createdAt: number;
+}
+
+export interface Restriction {
+  readonly reasonCode: string;
+  /** ISO time; absent for no known end. */
+  readonly expiresAt?: string;
+  readonly appealToken?: string;
+  readonly reasonParams?: Record<string, unknown>;
+}
+
+export interface AuthSession {
+  readonly id: string;
+  readonly userId: string;
+  refreshToken: string;
+  /** Refresh tokens already rotated out: presenting one again revokes the session. */
+  readonly retired: Set<string>;
+  readonly deviceLabel: string;
+  ip: string;
+  readonly createdAt: number;
+  lastSeenAt: number;
+  expiresAt: number;
+  revoked: boolean;
+}
+
+export interface AuthEventRecord {
+  readonly userId: string;
+  readonly event: string;
+  readonly method: string;
+  readonly ipAddress: string;
+  readonly deviceLabel: string;
+  readonly failureReason: string;
+  readonly createdAt: number;
+}
+
+export type CaptchaFlow = 'login' | 'register' | 'reset';
+
+export interface AuthSettings {
+  accessTtlMs: number;
+  refreshTtlMs: number;
+  /** Flows that answer 428 unless a fresh challenge token comes along. */
+  readonly captchaFlows: Set<CaptchaFlow>;
+  readonly reservedUsernames: Set<string>;
+  /** How long after a nickname change the next one is refused; 0 allows any. */
+  nicknameCooldownMs: number;
+  now: () => number;
+}
+
+interface ResetCode {
+  readonly code: string;
+  readonly expiresAt: number;
+  attempts: number;
+}
+
+export interface AuthState {
+  readonly secret: Uint8Array;
+  readonly settings: AuthSettings;
+  readonly users: AuthUser[];
+  readonly sessions: AuthSession[];
+  readonly events: AuthEventRecord[];
+  readonly resetCodes: Map<string, ResetCode>;
+  readonly captchaTokens: Set<string>;
+}
+
+const stateKey = 'auth';
+
+export interface AuthModuleOptions {
+  /** The token signing secret; by default `DORVANE_AUTH_SIGNING_SECRET`, else random for each instance. */
+  readonly signingSecret?: string;
+}
+
+function newState(secret: Uint8Array): AuthState {
+  return {
+    secret,
+    settings: {
+      accessTtlMs: 15 * 60_000,
+      refreshTtlMs: 30 * 24 * 3_600_000,
+      captchaFlows: new Set(),
+      reservedUsernames: new Set(['admin', 'dorvane', 'support', 'moderator']),
+      nicknameCooldownMs: 0,
+      now: Date.now,
+    },
+    users: [],
+    sessions: [],
+    events: [],
+    resetCodes: new Map(),
+    captchaTokens: new Set(),
+  };
+}
+
+function stateOf(ctx: Pick<ServiceContext, 'state'>): AuthState {
+  let state = ctx.state.get(stateKey) as AuthState | undefined;
+  if (!state) {
+    state = newState(randomBytes(32));
+    ctx.state.set(stateKey, state);
+  }
+  return state;
+}
+
+// ---- passwords and tokens ----
+
+function hashPassword(password: string, salt: Buffer): Buffer {
+  return scryptSync(password, salt, 32, { N: 1 << 12 });
+}
+
+export function setPassword(user: AuthUser, password: string): void {
+  user.passwordSalt = randomBytes(16);
+  user.passwordHash = hashPassword(password, user.passwordSalt);
+}
+
+export function passwordMatches(user: AuthUser, password: string): boolean {
+  return timingSafeEqual(hashPassword(password, user.passwordSalt), user.passwordHash);
+}
+
+const b64url = (bytes: Uint8Array | string) => Buffer.from(bytes).toString('base64url');
+
+function sign(state: AuthState, claims: Record<string, unknown>): string {
+  const head = `${b64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }))}.${b64url(JSON.stringify(claims))}`;
+  return `${head}.${b64url(hmac(sha256, state.secret, new TextEncoder().encode(head)))}`;
+}
+
+/** The claims of a token this instance signed, or why it is refused. */
+export function verifyAccessToken(
+  state: AuthState,
+  token: string,
+): { claims: Record<string, unknown> } | { refusal: 'invalid_token' | 'token_expired' } {
+  const parts = token.split('.');
+  if (parts.length !== 3) return { refusal: 'invalid_token' };
+  const expected = Buffer.from(hmac(sha256, state.secret, new TextEncoder().encode(`${parts[0]}.${parts[1]}`)));
+  const given = Buffer.from(parts[2] ?? '', 'base64url');
+  if (given.length !== expected.length || !timingSafeEqual(given, expected)) return { refusal: 'invalid_token' };
+  let claims: unknown;
+  try {
+    claims = JSON.parse(Buffer.from(parts[1] ?? '', 'base64url').toString('utf8'));
+  } catch {
+    return { refusal: 'invalid_token' };
+  }
+  if (typeof claims !== 'object' || claims === null) return { refusal: 'invalid_token' };
+  const exp = (claims as { exp?: unknown }).exp;
+  if (typeof exp !== 'number' || exp * 1000 <= state.settings.now()) return { refusal: 'token_expired' };
+  return { claims: claims as Record<string, unknown> };
+}
+
+function accessTokenFor(state: AuthState, user: AuthUser, session: AuthSession): string {
+  const now = state.settings.now();
+  return sign(state, {
+    sub: user.id,
+    user_id: user.id,
+    user_profile_id: user.profileId,
+    session_id: session.id,
+    iat: Math.floor(now / 1000),
+    exp: Math.floor((now + state.settings.accessTtlMs) / 1000),
+  });
+}
+
+const newRefreshToken = () => randomBytes(32).toString('base64url');
+
+// ---- requests ----
+
+export function bearerOf(req: ServiceRequest): string | undefined {
+  const header = req.headers.authorization;
+  const match = typeof header === 'string' ? /^Bearer (.+)$/.exec(header) : null;
+  return match?.[1];
+}
+
+function ipOf(req: ServiceRequest): string {
+  return (req.raw.socket.remoteAddress ?? '').replace(/^::ffff:/, '');
+}
+
+function deviceLabelOf(req: ServiceRequest): string {
+  const given = req.headers['x-device-label'];
+  if (typeof given === 'string' && given !== '') return given;
+  const ua = String(req.headers['user-agent'] ?? '');
+  if (/Chrom(e|ium)/.test(ua)) return 'Chromium · browser';
+  const platform = req.headers['x-client-platform'];
+  if (typeof platform === 'string' && platform !== '') return `Dorvane ${platform} app`;
+  return 'Unknown device';
+}
+
+function body(req: ServiceRequest): Record<string, unknown> {
+  return typeof req.json === 'object' && req.json !== null && !Array.isArray(req.json) ? (req.json as Record<string, unknown>) : {};
+}
+
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+function activeRestriction(state: AuthState, user: AuthUser): Restriction | undefined {
+  const r = user.restriction;
+  if (!r) return undefined;
+  if (r.expiresAt && Date.parse(r.expiresAt) <= state.settings.now()) return undefined;
+  return r;
+}
+
+function restrictedAnswer(r: Restriction, withAppealToken: boolean): ServiceAnswer {
+  return fail(403, 'app_access_restricted', 'Account restricted', {
+    reason_code: r.reasonCode,
+    ...(r.expiresAt ? { expires_at: r.expiresAt } : {}),
+    ...(withAppealToken && r.appealToken ? { appeal_token: r.appealToken } : {}),
+    ...(r.reasonParams ? { reason_params: r.reasonParams } : {}),
+  });
+}
+
+/** 428 unless the flow is open or the request carries a challenge token not used before. */
+function captchaRefusal(state: AuthState, flow: CaptchaFlow, req: ServiceRequest): ServiceAnswer | undefined {
+  if (!state.settings.captchaFlows.has(flow)) return undefined;
+  const token = req.headers['x-captcha-token'];
+  if (typeof token === 'string' && state.captchaTokens.delete(token)) return undefined;
+  return fail(428, 'captcha_required', 'Captcha required');
+}
+
+export type AuthCheck =
+  | { readonly user: AuthUser; readonly session: AuthSession; readonly answer?: undefined }
+  | { readonly user?: undefined; readonly session?: undefined; readonly answer: ServiceAnswer };
+
+/**
+ * Resolves the bearer access token of a request to its user and session, or
+ * to the answer the request must get instead (401, or 403 for a restricted
+ * account). Every endpoint of a signed-in user starts with it.
+ */
+export function authenticate(ctx: Pick<ServiceContext, 'state'>, req: ServiceRequest): AuthCheck {
+  const state = stateOf(ctx);
+  const token = bearerOf(req);
+  if (!token) return { answer: fail(401, 'unauthorized', 'Unauthorized') };
+  const verified = verifyAccessToken(state, token);
+  if ('refusal' in verified) return { answer: fail(401, verified.refusal, 'Unauthorized') };
+  const { claims } = verified;
+  const user = state.users.find((u) => u.id === claims.user_id);
+  const session = state.sessions.find((s) => s.id === claims.session_id);
+  if (!user || !session || session.revoked || session.userId !== user.id) {
+    return { answer: fail(401, 'session_revoked', 'Unauthorized') };
+  }
+  if (claims.user_profile_id !== user.profileId) return { answer: fail(401, 'claims_stale', 'Token claims are out of date') };
+  const restriction = activeRestriction(state, user);
+  if (restriction) return { answer: restrictedAnswer(restriction, false) };
+  session.lastSeenAt = state.settings.now();
+  return { user, session };
+}
+
+/** A handler that runs only for an authenticated request. */
+export function withAuth(
+  ctx: Pick<ServiceContext, 'state'>,
+  handler: (req: ServiceRequest, user: AuthUser, session: AuthSession) => ServiceAnswer | Promise<ServiceAnswer>,
+): HttpHandler {
+  return (req) => {
+    const check = authenticate(ctx, req);
+    return check.answer ?? handler(req, check.user, check.session);
+  };
+}
+
+// ---- sessions ----
+
+function recordEvent(state: AuthState, user: AuthUser, event: string, req: ServiceRequest, extra: { method?: string; failureReason?: string } = {}): void {
+  state.events.push({
+    userId: user.id,
+    event,
+    method: extra.method ?? '',
+    ipAddress: ipOf(req),
+    deviceLabel: deviceLabelOf(req),
+    failureReason: extra.failureReason ?? '',
+    createdAt: state.settings.now(),
+  });
+}
+
+function openSession(state: AuthState, user: AuthUser, req: ServiceRequest): ServiceAnswer {
+  const now = state.settings.now();
+  const session: AuthSession = {
+    id: randomUUID(),
+    userId: user.id,
+    refreshToken: newRefreshToken(),
+    retired: new Set(),
+    deviceLabel: deviceLabelOf(req),
+    ip: ipOf(req),
+    createdAt: now,
+    lastSeenAt: now,
+    expiresAt: now + state.settings.refreshTtlMs,
+    revoked: false,
+  };
+  state.sessions.push(session);
+  return { status: 200, body: { access_token: accessTokenFor(state, user, session), refresh_token: session.refreshToken, session_id: session.id } };
+}
+
+export function findUserByLogin(state: AuthState, login: string): AuthUser | undefined {
+  const wanted = login.trim().toLowerCase();
+  return state.users.find((u) => u.username === wanted || u.email.toLowerCase() === wanted);
+}
+
+// ---- registration rules (the service's own copy of what it enforces) ----
+
+export function registrationViolations(state: AuthState, username: string, email: string, password: string | undefined): { field: string; code: string }[] {
+  const out: { field: string; code: string }[] = [];
+  const add = (field: string, code: string) => out.push({ field, code });
+  if (username === '') add('username', 'username.required');
+  else {
+    if (username.length < 3) add('username', 'username.too_short');
+    if (username.length > 30) add('username', 'username.too_long');
+    if (!/^[a-z0-9_-]+$/.test(username)) add('username', 'username.invalid_chars');
+    if (/^[_\-0-9]/.test(username)) add('username', 'username.must_start_with_letter');
+    if (/__|--|_-|-_/.test(username)) add('username', 'username.consecutive_separator');
+    if (state.settings.reservedUsernames.has(username)) add('username', 'username.reserved');
+    else if (state.users.some((u) => u.username === username)) add('username', 'username.taken');
+  }
+  if (email === '') add('email', 'email.required');
+  else if (!/^[^@]+@[^@]+\.[^@]+$/.test(email) || email.length > 254) add('email', 'email.invalid');
+  else if (state.users.some((u) => u.email.toLowerCase() === email.toLowerCase())) add('email', 'email.taken');
+  if (password !== undefined) {
+    if (password === '') add('password', 'password.required');
+    else if (password.length < 6) add('password', 'password.too_short');
+    else if (Buffer.byteLength(password, 'utf8') > 72) add('password', 'password.too_long');
+  }
+  return out;
+}
+
+// ---- the control surface for tests ----
+
+export interface NewUser {
+  readonly username: string;
+  readonly email?: string;
+  readonly password: string;
+  readonly nickname?: string;
+}
+
+export interface AuthControl {
+  readonly settings: AuthSettings;
+  readonly users: readonly AuthUser[];
+  readonly sessions: readonly AuthSession[];
+  createUser(user: NewUser): AuthUser;
+  user(login: string): AuthUser;
+  restrict(login: string, restriction: Restriction): void;
+  lift(login: string): void;
+  scheduleDeletion(login: string, at: Date): void;
+  /** The code the last reset request sent to this login's owner. */
+  resetCodeFor(login: string): string | undefined;
+  /** A challenge token, as the challenge page hands one out. */
+  issueCaptchaToken(): string;
+  /** An access token for the user's newest live session (for tests of other modules). */
+  accessTokenFor(login: string): string;
+}
+
+export function authOf(ctx: Pick<ServiceContext, 'state'>): AuthControl & { readonly state: AuthState } {
+  const state = stateOf(ctx);
+  const user = (login: string) => {
+    const found = findUserByLogin(state, login);
+    if (!found) throw new Error(`no user ${login}`);
+    return found;
+  };
+  return {
+    state,
+    settings: state.settings,
+    users: state.users,
+    sessions: state.sessions,
+    createUser: (spec) => createUser(state, spec),
+    user,
+    restrict: (login, restriction) => {
+      user(login).restriction = restriction;
+    },
+    lift: (login) => {
+      user(login).restriction = undefined;
+    },
+    scheduleDeletion: (login, at) => {
+      user(login).pendingDeletionAt = at;
+    },
+    resetCodeFor: (login) => state.resetCodes.get(user(login).id)?.code,
+    issueCaptchaToken: () => issueCaptchaToken(state),
+    accessTokenFor: (login) => {
+      const u = user(login);
+      const session = [...state.sessions].reverse().find((s) => s.userId === u.id && !s.revoked);
+      if (!session) throw new Error(`no session of ${login}`);
+      return accessTokenFor(state, u, session);
+    },
+  };
+}
+
+function createUser(state: AuthState, spec: NewUser): AuthUser {
+  const username = spec.username.toLowerCase();
+  const user: AuthUser = {
+    id: randomUUID(),
+    profileId: randomUUID(),
+    username,
+    email: spec.email ?? `${username}@example.test`,
+    nickname: spec.nickname ?? username,
+    passwordSalt: Buffer.alloc(0),
+    passwordHash: Buffer.alloc(0),
+    preferredLanguage: 'en',
+    timeZone: '',
+    nicknameChangedAt: undefined,
+    pendingDeletionAt: undefined,
+    restriction: undefined,
+    createdAt: state.settings.now(),
+  };
+  setPassword(user, spec.password);
+  state.users.push(user);
+  return user;
+}
+
+function issueCaptchaToken(state: AuthState): string {
+  const token = `local-${randomBytes(18).toString('base64url')}`;
+  state.captchaTokens.add(token);
+  return token;
+}
+
+// ---- endpoints ----
+
+const RESET_CODE_TTL_MS = 15 * 60_000;
+const RESET_ATTEMPTS = 5;
+
+export function createAuthModule(options: AuthModuleOptions = {}): ServiceModule {
+  return {
+    name: 'auth',
+    register(ctx) {
+      const configured = options.signingSecret ?? process.env.DORVANE_AUTH_SIGNING_SECRET;
+      const state = newState(configured ? new TextEncoder().encode(configured) : randomBytes(32));
+      ctx.state.set(stateKey, state);
+      const { routes } = ctx;
+
+      routes.http('POST', '/v1/sessions/login', (req) => {
+        const refusal = captchaRefusal(state, 'login', req);
+        if (refusal) return refusal;
+        const b = body(req);
+        const login = text(b.login);
+        const password = text(b.password);
+        if (login === undefined || password === undefined) return fail(400, 'invalid_request', 'login and password are required');
+        const user = findUserByLogin(state, login);
+        if (!user) return fail(401, 'invalid_credentials', 'Invalid credentials');
+        if (!passwordMatches(user, password)) {
+          recordEvent(state, user, 'login_failed', req, { method: 'password', failureReason: 'wrong_password' });
+          return fail(401, 'invalid_credentials', 'Invalid credentials');
+        }
+        const restriction = activeRestriction(state, user);
+        if (restriction) return restrictedAnswer(restriction, true);
+        if (user.pendingDeletionAt) {
+          if (b.cancel_pending_deletion !== true) {
+            return fail(403, 'account_pending_deletion', 'Account scheduled for deletion', {
+              deletion_scheduled_at: user.pendingDeletionAt.toISOString(),
+            });
+          }
+          user.pendingDeletionAt = undefined;
+        }
+        recordEvent(state, user, 'login_succeeded', req, { method: 'password' });
+        return openSession(state, user, req);
+      });
+
+      routes.http('POST', '/v1/sessions/refresh', (req) => {
+        const token = bearerOf(req);
+        const now = state.settings.now();
+        const session = token ? state.sessions.find((s) => s.refreshToken === token || s.retired.has(token)) : undefined;
+        if (!token || !session || session.revoked || session.expiresAt <= now) return fail(401, 'invalid_refresh_token', 'Unauthorized');
+        if (session.refreshToken !== token) {
+          // A rotated-out token presented again: someone else holds a copy.
+          session.revoked = true;
+          return fail(401, 'refresh_token_reused', 'Unauthorized');
+        }
+        const user = state.users.find((u) => u.id === session.userId);
+        if (!user) return fail(401, 'invalid_refresh_token', 'Unauthorized');
+        const restriction = activeRestriction(state, user);
+        if (restriction) return restrictedAnswer(restriction, false);
+        const zone = text(body(req).timezone);
+        if (zone) user.timeZone = zone;
+        session.retired.add(session.refreshToken);
+        session.refreshToken = newRefreshToken();
+        session.lastSeenAt = now;
+        session.ip = ipOf(req);
+        return {
+          status: 200,
+          body: { access_token: accessTokenFor(state, user, session), refresh_token: session.refreshToken, session_id: session.id },
+        };
+      });
+
+      routes.http('POST', '/v1/sessions/logout', (req) => {
+        const token = bearerOf(req);
+        const session = token ? state.sessions.find((s) => s.refreshToken === token && !s.revoked) : undefined;
+        if (!session) return fail(401, 'invalid_refresh_token', 'Unauthorized');
+        session.revoked = true;
+        const user = state.users.find((u) => u.id === session.userId);
+        if (user) recordEvent(state, user, 'logout', req);
+        return ok({});
+      });
+
+      routes.http('POST', '/v1/users/register', (req) => {
+        const refusal = captchaRefusal(state, 'register', req);
+        if (refusal) return refusal;
+        const b = body(req);
+        const username = (text(b.username) ?? '').trim();
+        const email = (text(b.email) ?? '').trim();
+        const password = text(b.password) ?? '';
+        const violations = registrationViolations(state, username, email, password);
+        if (violations.length > 0) return fail(422, 'validation_failed', 'Validation failed', { violations });
+        const user = createUser(state, { username, email, password });
+        const language = text(b.preferred_language);
+        if (language) user.preferredLanguage = language;
+        recordEvent(state, user, 'login_succeeded', req, { method: 'password' });
+        return openSession(state, user, req);
+      });
+
+      routes.http('GET', '/v1/users/availability', (req) => {
+        const username = req.query.get('username') ?? undefined;
+        const email = req.query.get('email') ?? undefined;
+        const serverOnly = new Set(['username.reserved', 'username.taken', 'email.taken']);
+        const violations = registrationViolations(state, username ?? 'x'.repeat(3), email ?? 'x@x.x', undefined).filter(
+          (v) => serverOnly.has(v.code) && ((v.field === 'username' && username) || (v.field === 'email' && email)),
+        );
+        return { status: 200, body: { violations } };
+      });
+
+      routes.http('POST', '/v1/users/password-reset/request', (req) => {
+        const refusal = captchaRefusal(state, 'reset', req);
+        if (refusal) return refusal;
+        const login = text(body(req).login);
+        if (!login) return fail(400, 'invalid_request', 'login is required');
+        const user = findUserByLogin(state, login);
+        // The answer is the same whether or not the account exists.
+        if (user) {
+          state.resetCodes.set(user.id, {
+            code: String(randomInt(0, 1_000_000)).padStart(6, '0'),
+            expiresAt: state.settings.now() + RESET_CODE_TTL_MS,
+            attempts: 0,
+          });
+        }
+        return ok({});
+      });
+
+      routes.http('POST', '/v1/users/password-reset/confirm', (req) => {
+        const refusal = captchaRefusal(state, 'reset', req);
+        if (refusal) return refusal;
+        const b = body(req);
+        const user = findUserByLogin(state, text(b.login) ?? '');
+        const pending = user ? state.resetCodes.get(user.id) : undefined;
+        const code = text(b.code) ?? '';
+        if (!user || !pending || pending.expiresAt <= state.settings.now() || pending.attempts >= RESET_ATTEMPTS) {
+          return fail(400, 'invalid_reset_code', 'Invalid or expired code');
+        }
+        const given = Buffer.from(code);
+        const wanted = Buffer.from(pending.code);
+        if (given.length !== wanted.length || !timingSafeEqual(given, wanted)) {
+          pending.attempts += 1;
+          return fail(400, 'invalid_reset_code', 'Invalid or expired code');
+        }
+        const next = text(b.new_password) ?? '';
+        if (next.length < 6 || Buffer.byteLength(next, 'utf8') > 72) return fail(400, 'invalid_new_password', 'Password must be at least 6 characters');
+        if (passwordMatches(user, next)) return fail(400, 'same_password', 'New password must be different');
+        setPassword(user, next);
+        state.resetCodes.delete(user.id);
+        // A new password ends every session.
+        for (const s of state.sessions) if (s.userId === user.id) s.revoked = true;
+        recordEvent(state, user, 'password_changed', req);
+        return ok({});
+      });
+
+      routes.http('POST', '/v1/captcha/solve', () => ok({ token: issueCaptchaToken(state) }));
+      routes.http('GET', '/v1/captcha/challenge', (req) => ({
+        status: 200,
+        headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' },
+        body: challengePage(req.query.get('parent_origin') ?? ''),
+      }));
+    },
+  };
+}
+
+/**
+ * The local stand-in for the provider's challenge: one button that fetches a
+ * token and posts it to the embedding page, to its origin only.
+ */
+function challengePage(parentOrigin: string): string {
+  const target = JSON.stringify(/^https?:\/\/[^/]+$/.test(parentOrigin) ? parentOrigin : 'null');
+  return `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><title>Verification</title>
+<style>body{margin:0;font:14px system-ui,sans-serif;display:flex;align-items:center;justify-content:center;height:65px}</style>
+</head><body>
+<button id="solve" type="button">I am human</button>
+<script>
+const target = ${target};
+document.getElementById('solve').addEventListener('click', async () => {
+  const res = await fetch('/v1/captcha/solve', { method: 'POST' });
+  const json = await res.json();
+  if (target !== 'null') parent.postMessage({ type: 'dorvane-captcha', token: json.data.token }, target);
+  document.body.textContent = 'Verified';
+});
+</script>
+</body></html>`;
+}
+
+export const authModule: ServiceModule = createAuthModule();
