@@ -1,0 +1,325 @@
+import type { PointView } from './board';
+import { pointViews } from './board';
+import type { Player } from './enums';
+import { Player as Players } from './enums';
+import type { GameState } from './GameState';
+import type { Move } from './Move';
+import { BAR_INDEX, OFF_BOARD } from './Move';
+import { bearOffDie, movesFrom, pairsFrom } from './moveChains';
+import type { AutoMove } from './turnSearch';
+import { autoMove } from './turnSearch';
+import type { BarCounts, HeadContext } from './VariantRules';
+import { VariantRules } from './VariantRules';
+
+/** A legal single-die move of the player: origin (25 for the bar) and die. */
+export interface Candidate {
+  readonly from: number;
+  readonly roll: number;
+}
+
+// Results of the dice-usage search are pure functions of the search state, so
+// they are kept per rule set and shared by every generator; the board asks for
+// them after every throw, move and selection.
+const MEMO_LIMIT = 200_000;
+
+function removeFirst(dice: number[], die: number): void {
+  const i = dice.indexOf(die);
+  if (i >= 0) dice.splice(i, 1);
+}
+
+/** The rules' working model of one position: a mutable board on which single-die steps are tried. */
+export class MoveGenerator {
+  counts: number[];
+  owners: (Player | null)[];
+  player: Player = 'player1';
+  dice: number[] = [];
+  isOpeningRoll = true;
+  isFirstMove = true;
+  isDoubles = false;
+  hasTakenFromHead = false;
+  headCount = 0;
+  homeHitMask = 0;
+  borneOff: Record<Player, number> = { player1: 0, player2: 0 };
+  bar: Record<Player, number> = { player1: 0, player2: 0 };
+
+  constructor(readonly rules: VariantRules = VariantRules.forVariant('longNarde')) {
+    this.counts = new Array<number>(24).fill(0);
+    this.owners = new Array<Player | null>(24).fill(null);
+  }
+
+  /** A generator loaded from a state; without rules it uses the rules of the state's variant and settings. */
+  static fromState(state: GameState, rules?: VariantRules | null): MoveGenerator {
+    const pos = state.position;
+    const info = state.info;
+    const g = new MoveGenerator(rules ?? VariantRules.forVariant(info.variant, info.blockRule, info.hitRule));
+    for (let i = 0; i < 24; i++) {
+      const p = pos.points[i];
+      if (p && p.checkerCount > 0 && p.owner != null) {
+        g.counts[i] = p.checkerCount;
+        g.owners[i] = p.owner;
+      }
+    }
+    g.bar = { player1: pos.player1Bar, player2: pos.player2Bar };
+    g.borneOff = { player1: pos.player1BorneOff, player2: pos.player2BorneOff };
+    g.player = pos.currentPlayer;
+    g.dice = pos.rolledDice ? pos.rolledDice.values : [...pos.availableMoves.values];
+    g.isOpeningRoll = pos.isOpeningRoll;
+    g.isFirstMove = pos.currentPlayer === 'player1' ? pos.isFirstMovePlayer1 : pos.isFirstMovePlayer2;
+    g.hasTakenFromHead = pos.hasTakenFromHeadThisTurn;
+    g.headCount = pos.checkersMovedFromHeadOnFirstMove;
+    g.homeHitMask = pos.homeHitPointsMask;
+    g.isDoubles = pos.isDoubles;
+    return g;
+  }
+
+  /** The points as (index, count, owner) views. */
+  get board(): PointView[] {
+    return pointViews(this);
+  }
+
+  copy(): MoveGenerator {
+    const g = new MoveGenerator(this.rules);
+    g.counts = this.counts.slice();
+    g.owners = this.owners.slice();
+    g.player = this.player;
+    g.dice = this.dice.slice();
+    g.isOpeningRoll = this.isOpeningRoll;
+    g.isFirstMove = this.isFirstMove;
+    g.isDoubles = this.isDoubles;
+    g.hasTakenFromHead = this.hasTakenFromHead;
+    g.headCount = this.headCount;
+    g.homeHitMask = this.homeHitMask;
+    g.borneOff = { player1: this.borneOff.player1, player2: this.borneOff.player2 };
+    g.bar = { player1: this.bar.player1, player2: this.bar.player2 };
+    return g;
+  }
+
+  withDice(dice: readonly number[], isDoubles: boolean): MoveGenerator {
+    const g = this.copy();
+    g.dice = [...dice];
+    g.isDoubles = isDoubles;
+    return g;
+  }
+
+  get headContext(): HeadContext {
+    return {
+      hasTakenFromHead: this.hasTakenFromHead,
+      isFirstMove: this.isFirstMove,
+      headCount: this.headCount,
+      isDoubles: this.isDoubles,
+    };
+  }
+
+  get barCounts(): BarCounts {
+    return this.bar;
+  }
+
+  relativeIndex(player: Player, index: number): number {
+    return this.rules.relativeIndex(player, index);
+  }
+
+  targetIndex(player: Player, from: number, die: number): number {
+    return this.rules.targetIndex(player, from, die);
+  }
+
+  /** Checkers of the player on the 24 points. */
+  checkersOnPoints(player: Player): number {
+    let n = 0;
+    for (let i = 0; i < 24; i++) if (this.owners[i] === player) n += this.counts[i] ?? 0;
+    return n;
+  }
+
+  allInHome(player: Player): boolean {
+    return this.bar[player] === 0 && this.rules.allPointsInHome(this, player);
+  }
+
+  /** The legal single-die moves: bar entries only while a checker is on the bar. */
+  candidates(player: Player = this.player): Candidate[] {
+    const out: Candidate[] = [];
+    const dice = this.dice;
+    const distinct: number[] = [];
+    for (const d of dice) if (!distinct.includes(d)) distinct.push(d);
+    const rules = this.rules;
+    if (this.bar[player] > 0) {
+      for (const die of distinct) {
+        const e = rules.barEntryTarget(player, die);
+        if (e < 0 || e > 23) continue;
+        if (!rules.canLand({ count: this.counts[e] ?? 0, owner: this.owners[e] ?? null }, player)) continue;
+        out.push({ from: BAR_INDEX, roll: die });
+      }
+      return out;
+    }
+    const head = this.headContext;
+    for (let i = 0; i < 24; i++) {
+      if (this.owners[i] !== player || (this.counts[i] ?? 0) < 1) continue;
+      for (const die of distinct) {
+        if (rules.isLegalMove(dice, i, head, this.homeHitMask, player, die, this)) out.push({ from: i, roll: die });
+      }
+    }
+    return out;
+  }
+
+  stepIsLegal(player: Player, from: number, die: number): boolean {
+    const target = this.rules.targetIndex(player, from, die);
+    if (target < 0 || target > 23) return false;
+    return this.rules.isLegalMove([die], from, this.headContext, this.homeHitMask, player, die, this, this.bar);
+  }
+
+  /** Plays one step: a bar entry from 25, a bear-off when the die carries past the last point, else a standard step. */
+  applyStep(from: number, die: number): void {
+    if (from === BAR_INDEX) {
+      this.barEntryStep(this.player, die);
+    } else if (this.rules.targetIndex(this.player, from, die) === OFF_BOARD) {
+      this.bearOffStep(from, die);
+    } else {
+      this.standardStep(from, die);
+    }
+  }
+
+  standardStep(from: number, die: number): void {
+    const p = this.player;
+    if (!this.stepIsLegal(p, from, die)) return;
+    const rules = this.rules;
+    const target = rules.targetIndex(p, from, die);
+    this.homeHitMask = rules.nextHomeHitMask(this, p, from, target, this.homeHitMask);
+    this.takeFrom(from);
+    this.land(p, target);
+    if (from === rules.headPoint(p)) {
+      this.hasTakenFromHead = true;
+      if (this.isFirstMove) this.headCount += 1;
+    }
+    removeFirst(this.dice, die);
+  }
+
+  /** Bears a checker off without checking the bear-off rule; callers check it first. */
+  bearOffStep(from: number, die: number): void {
+    const p = this.player;
+    if (!(from >= 0 && from <= 23) || (this.counts[from] ?? 0) < 1 || this.owners[from] !== p) return;
+    this.homeHitMask = this.rules.nextHomeHitMask(this, p, from, OFF_BOARD, this.homeHitMask);
+    this.takeFrom(from);
+    this.borneOff[p] += 1;
+    removeFirst(this.dice, die);
+  }
+
+  barEntryStep(player: Player, die: number): void {
+    const target = this.rules.barEntryTarget(player, die);
+    if (target < 0 || target > 23) return;
+    this.bar[player] -= 1;
+    this.land(player, target);
+    removeFirst(this.dice, die);
+  }
+
+  private takeFrom(index: number): void {
+    const n = (this.counts[index] ?? 0) - 1;
+    this.counts[index] = Math.max(0, n);
+    if (n <= 0) this.owners[index] = null;
+  }
+
+  /** A checker of the player arrives; a lone opposing checker there goes to its bar when hitting is allowed. */
+  private land(player: Player, target: number): void {
+    const owner = this.owners[target] ?? null;
+    if (this.rules.allowsHitting && owner !== null && owner !== player && this.counts[target] === 1) {
+      this.bar[owner] += 1;
+      this.counts[target] = 0;
+      this.owners[target] = null;
+    }
+    this.counts[target] = (this.counts[target] ?? 0) + 1;
+    this.owners[target] = player;
+  }
+
+  /** Everything the dice-usage search depends on, as one text. */
+  private memoKey(): string {
+    let s = this.player === 'player1' ? 'a' : 'b';
+    for (let i = 0; i < 24; i++) {
+      const o = this.owners[i];
+      s += o == null ? '.' : String.fromCharCode((o === 'player1' ? 0x100 : 0x200) + (this.counts[i] ?? 0));
+    }
+    return `${s}|${this.bar.player1},${this.bar.player2}|${this.dice.join(',')}|${this.isDoubles ? 1 : 0}${
+      this.isFirstMove ? 1 : 0
+    }${this.hasTakenFromHead ? 1 : 0}${this.headCount}|${this.homeHitMask}`;
+  }
+
+  /** How many of the dice can be played in sequence from here. */
+  maxDiceUsable(): number {
+    const total = this.dice.length;
+    if (total === 0) return 0;
+    const memo = this.rules.searchMemo;
+    const key = this.memoKey();
+    const known = memo.get(key);
+    if (known !== undefined) return known;
+    let best = 0;
+    for (const c of this.candidates(this.player)) {
+      const next = this.copy();
+      next.applyStep(c.from, c.roll);
+      if (next.dice.length === total) continue; // a step that changed nothing would loop forever
+      const used = 1 + next.maxDiceUsable();
+      if (used > best) best = used;
+      if (best === total) break;
+    }
+    if (memo.size >= MEMO_LIMIT) memo.clear();
+    memo.set(key, best);
+    return best;
+  }
+
+  /** How many dice the turn can use; with one checker left that can bear off, only one. */
+  usableDieCount(dice: readonly number[], isDoubles: boolean): number {
+    if (dice.length === 0) return 0;
+    const g = this.withDice(dice, isDoubles);
+    const p = g.player;
+    if (g.bar[p] === 0 && g.checkersOnPoints(p) === 1) {
+      const off = g.candidates(p).some((c) => c.from !== BAR_INDEX && g.rules.targetIndex(p, c.from, c.roll) === OFF_BOARD);
+      if (off) return 1;
+    }
+    return g.maxDiceUsable();
+  }
+
+  /** Whether a move by the die from the origin keeps the most dice usable (with the higher-die rule when only one can be). */
+  keepsMaxUsage(dice: readonly number[], from: number, isDoubles: boolean, die: number): boolean {
+    const f = this.usableDieCount(dice, isDoubles);
+    const after = this.withDice(dice, isDoubles);
+    after.applyStep(from, die);
+    const m = after.maxDiceUsable();
+    if (m + 1 >= Math.max(f, 2)) return true;
+    if (f > 1) return false;
+    if (this.isExactBearOff(from, die)) return true;
+    return !this.withDice(dice, isDoubles)
+      .candidates(this.player)
+      .some((c) => c.roll > die);
+  }
+
+  isExactBearOff(from: number, die: number): boolean {
+    if (!(from >= 0 && from <= 23)) return false;
+    if (this.rules.targetIndex(this.player, from, die) !== OFF_BOARD) return false;
+    return die === this.rules.distanceToBearOff(this.player, from);
+  }
+
+  /** The die that bears the checker on the point off, or −1. */
+  bearOffDie(player: Player, from: number, dice: readonly number[]): number {
+    return bearOffDie(this, player, from, dice);
+  }
+
+  /** The moves that carry checkers from the origin to the target (−1: off the board). */
+  movesFrom(dice: readonly number[], from: number, isDoubles: boolean, target: number, count?: number | null): Move[] {
+    return movesFrom(this, dice, from, isDoubles, target, count);
+  }
+
+  /** The points reached by repeating the first die, lazily. */
+  pairsFrom(from: number, dice: readonly number[]): Generator<[number, number]> {
+    return pairsFrom(this, from, dice);
+  }
+
+  static autoMove(
+    autoBearOff: boolean,
+    generator: MoveGenerator,
+    dice: readonly number[],
+    autoForced: boolean,
+    isDoubles: boolean,
+  ): AutoMove | null {
+    return autoMove(autoBearOff, generator, dice, autoForced, isDoubles);
+  }
+
+  /** The opponent of the player to move. */
+  get opponent(): Player {
+    return Players.other(this.player);
+  }
+}

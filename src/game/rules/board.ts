@@ -1,0 +1,45 @@
+import type { Player } from './enums';
+
+/** A point as the rules see it: no checker ids. */
+export interface PointView {
+  readonly index: number;
+  readonly count: number;
+  readonly owner: Player | null;
+}
+
+/** The 24 points as parallel lists; owner is null exactly when the count is 0. */
+export interface BoardView {
+  readonly counts: ArrayLike<number>;
+  readonly owners: ArrayLike<Player | null>;
+}
+
+export function pointViews(board: BoardView): PointView[] {
+  const out: PointView[] = [];
+  for (let i = 0; i < 24; i++) out.push({ index: i, count: board.counts[i] ?? 0, owner: board.owners[i] ?? null });
+  return out;
+}
+
+/** Builds the parallel lists from point views (or board points). */
+export function boardFromPoints(points: readonly { readonly count?: number; readonly checkerCount?: number; readonly owner: Player | null }[]): {
+  counts: number[];
+  owners: (Player | null)[];
+} {
+  const counts = new Array<number>(24).fill(0);
+  const owners = new Array<Player | null>(24).fill(null);
+  for (let i = 0; i < 24; i++) {
+    const p = points[i];
+    const n = p ? (p.count ?? p.checkerCount ?? 0) : 0;
+    if (p && n > 0 && p.owner != null) {
+      counts[i] = n;
+      owners[i] = p.owner;
+    }
+  }
+  return { counts, owners };
+}
+
+/** The points a player holds, as a 24-bit set of absolute indices. */
+export function ownedMask(board: BoardView, player: Player): number {
+  let m = 0;
+  for (let i = 0; i < 24; i++) if (board.owners[i] === player && (board.counts[i] ?? 0) > 0) m |= 1 << i;
+  return m;
+}

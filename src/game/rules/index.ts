@@ -1,0 +1,60 @@
+// Game rules and dice: the game state, the rules of long narde and backgammon,
+// move generation and turn search, and the dice-fairness proof.
+export type { EnumOps, Enumeration } from './enums';
+export {
+  BlockRule,
+  CheckerStatus,
+  DoublesRule,
+  GameMode,
+  GameVariant,
+  HitRule,
+  MatchScoring,
+  OpeningDiceRule,
+  Player,
+  PointState,
+  StartingPosition,
+  TurnEndReason,
+  WinType,
+  winTypePoints,
+} from './enums';
+export type { MoveJson } from './Move';
+export { AvailableMoves, BAR_INDEX, Move, OFF_BOARD, RolledDice, diceText } from './Move';
+export type { BoardPointJson } from './BoardPoint';
+export { BoardPoint, CheckerStack } from './BoardPoint';
+export type { BoardView, PointView } from './board';
+export type { CubeState, PendingTurnSend, ResignOffer } from './sessionRecords';
+export { DoubleBlock, initialCube, noResignOffer } from './sessionRecords';
+export type { GameInfo, GamePlayer } from './GameInfo';
+export { defaultGameInfo, defaultPlayer } from './GameInfo';
+export type { GamePosition, GameStateChanges, GameStateJson } from './GameState';
+export { GameState, defaultPosition } from './GameState';
+export { boardTextDump, logGameDebug } from './boardText';
+export type { BoardGeometry } from './geometry';
+export { backgammonGeometry, longNardeGeometry } from './geometry';
+export type { RuleSet } from './ruleSets';
+export { RulesArgumentError, rulesForVariant } from './ruleSets';
+export type { BarCounts, HeadContext } from './VariantRules';
+export { VariantRules } from './VariantRules';
+export { initialLongNardeState, pointsWithIds, startingLayout, startingPoints } from './startingLayouts';
+export type { Candidate } from './MoveGenerator';
+export { MoveGenerator } from './MoveGenerator';
+export type { AutoMove, Play } from './turnSearch';
+export { AutoMoveKind, autoBearOffPlay, autoMove, enumeratePlays, forcedPlay, isRace, pipCount, positionKey, searchKey } from './turnSearch';
+export { bearOffDie, movesFrom, pairsFrom } from './moveChains';
+export type { EngineResult, GameDomainEvent } from './events';
+export { DomainEvent, GameWon, MoveExecuted, PlayerBlocked, TurnEnded } from './events';
+export type { BearOffResult, ExecutedMove, GameServices } from './services';
+export { BearOffService, MoveExecutionService, WinCheckService, gameServices } from './services';
+export { LocalGameEngine } from './LocalGameEngine';
+export type { DiceProofInput, DiceProofTurn, DiceProofVerification } from './diceProof';
+export {
+  DICE_PROOF_SCHEME,
+  decodeSeedHex,
+  deriveOpeningThrow,
+  deriveThrow,
+  describeRecordedThrows,
+  diceCheckPassed,
+  diceProofFormulaText,
+  verifyDiceProof,
+} from './diceProof';
+export { SEED_COMMITMENTS_KEY, SEED_COMMITMENTS_LIMIT, SeedCommitmentStore } from './SeedCommitmentStore';
