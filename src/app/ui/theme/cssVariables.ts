@@ -1,0 +1,67 @@
+import type { AppTheme } from './AppTheme';
+import { cardSurfaceOf, outlineTintOf } from './AppTheme';
+import { FALLBACK_GRADIENT } from './AppThemeDefinition';
+import type { Argb } from './colorMath';
+import { cssColor } from './colorMath';
+import { PALETTE_COLOR_FIELDS } from './palette';
+import { COLOR_ROLES } from './colorRoles';
+import { TEXT_STYLE_NAMES } from './text';
+import { TOKEN_COLOR_FIELDS } from './tokens';
+
+function kebab(name: string): string {
+  return name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+}
+
+/** The CSS name of a colour role: `onSurface` → `--md-sys-color-on-surface`. */
+export function colorRoleVar(role: string): string {
+  return `--md-sys-color-${kebab(role)}`;
+}
+
+export function paletteVar(field: string): string {
+  return `--dv-palette-${kebab(field)}`;
+}
+
+export function tokenVar(field: string): string {
+  return `--dv-token-${kebab(field)}`;
+}
+
+export function verticalGradient(colors: readonly Argb[]): string {
+  const list = colors.length === 0 ? FALLBACK_GRADIENT : colors.length === 1 ? [colors[0] as Argb, colors[0] as Argb] : colors;
+  return `linear-gradient(to bottom, ${list.map(cssColor).join(', ')})`;
+}
+
+const BASE_FAMILIES = ['system-ui', '-apple-system', '"Segoe UI"', 'Roboto', '"Noto Sans"', 'sans-serif'];
+
+/**
+ * Every colour role, palette colour, token and text style of a theme as CSS
+ * custom properties, set on the app's root element so plain CSS can use them.
+ */
+export function themeCssVariables(theme: AppTheme, textScale: number): Record<string, string> {
+  const vars: Record<string, string> = {};
+  for (const role of COLOR_ROLES) vars[colorRoleVar(role)] = cssColor(theme.scheme.roles[role]);
+  const palette = theme.extensions.palette;
+  if (palette) {
+    for (const field of PALETTE_COLOR_FIELDS) vars[paletteVar(field)] = cssColor(palette[field]);
+  }
+  vars['--dv-page-gradient'] = verticalGradient(palette?.backgroundGradient ?? FALLBACK_GRADIENT);
+  const tokens = theme.extensions.tokens;
+  if (tokens) {
+    for (const field of TOKEN_COLOR_FIELDS) vars[tokenVar(field)] = cssColor(tokens[field]);
+    vars['--dv-token-high-contrast'] = tokens.highContrast ? '1' : '0';
+  }
+  vars['--dv-card-surface'] = cssColor(cardSurfaceOf(theme.scheme));
+  vars['--dv-outline-tint'] = cssColor(outlineTintOf(theme.scheme));
+  vars['--dv-text-scale'] = String(textScale);
+  const families = [...theme.fontFamilies.map((f) => `"${f}"`)];
+  vars['--dv-font-family'] = [...BASE_FAMILIES.slice(0, -1), ...families, 'sans-serif'].join(', ');
+  for (const name of TEXT_STYLE_NAMES) {
+    const s = theme.textTheme[name];
+    const prefix = `--dv-type-${kebab(name)}`;
+    vars[`${prefix}-size`] = `calc(${s.fontSize}px * var(--dv-text-scale))`;
+    vars[`${prefix}-weight`] = String(s.fontWeight);
+    vars[`${prefix}-line-height`] = s.height === undefined ? 'normal' : String(s.height);
+    vars[`${prefix}-letter-spacing`] = `${s.letterSpacing ?? 0}px`;
+    vars[`${prefix}-word-spacing`] = `${s.wordSpacing ?? 0}px`;
+  }
+  return vars;
+}
