@@ -1,0 +1,135 @@
+import type { CalendarFields } from './AccountTimeZone';
+import { AccountTimeZone, accountTimeZone } from './AccountTimeZone';
+import type { Localisation } from './UiTexts';
+
+/** What a formatter is asked for: a locale skeleton or a literal pattern. */
+export type DatePattern = 'MMMd' | 'MMMEd' | 'yMMMd' | 'yMMM' | 'Hm' | (string & {});
+
+export interface DateFormatter {
+  format(instant: Date): string;
+}
+
+const SKELETONS: Readonly<Record<string, Intl.DateTimeFormatOptions>> = {
+  MMMd: { month: 'short', day: 'numeric' },
+  MMMEd: { weekday: 'short', month: 'short', day: 'numeric' },
+  yMMMd: { year: 'numeric', month: 'short', day: 'numeric' },
+  yMMM: { year: 'numeric', month: 'short' },
+  Hm: { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' },
+};
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** Literal patterns: yyyy, MM, dd, HH, mm and ss; every other character is kept. */
+export function formatLiteralPattern(pattern: string, f: CalendarFields): string {
+  return pattern.replace(/yyyy|MM|dd|HH|mm|ss/g, (token) => {
+    switch (token) {
+      case 'yyyy':
+        return String(f.year).padStart(4, '0');
+      case 'MM':
+        return two(f.month);
+      case 'dd':
+        return two(f.day);
+      case 'HH':
+        return two(f.hour);
+      case 'mm':
+        return two(f.minute);
+      default:
+        return two(f.second);
+    }
+  });
+}
+
+const cache = new Map<string, DateFormatter>();
+
+/**
+ * The formatter of a pattern in a locale and zone, built once and kept: list
+ * screens format hundreds of rows per frame.
+ */
+export function dateFormatOf(pattern: DatePattern, localeTag: string, zoneId: string | undefined = accountTimeZone().zoneId): DateFormatter {
+  const key = `${pattern}|${localeTag}|${zoneId ?? ''}`;
+  let f = cache.get(key);
+  if (!f) {
+    const options = SKELETONS[pattern];
+    if (options) {
+      const intl = new Intl.DateTimeFormat(localeTag, { ...options, timeZone: zoneId });
+      f = { format: (instant) => intl.format(instant) };
+    } else {
+      const zone = zoneId;
+      f = {
+        format: (instant) => {
+          const tz = accountTimeZone();
+          const z = tz.zoneId === zone ? tz : zone === undefined ? AccountTimeZone.device : AccountTimeZone.named(zone);
+          return formatLiteralPattern(pattern, z.fieldsOf(instant));
+        },
+      };
+    }
+    cache.set(key, f);
+  }
+  return f;
+}
+
+/** "MMMd" within the year of now (in the account zone), else "yMMMd". */
+export function formatDateWithSkeleton(localeTag: string, instant: Date, now: Date = new Date()): string {
+  const zone = accountTimeZone();
+  const sameYear = zone.fieldsOf(instant).year === zone.fieldsOf(now).year;
+  return dateFormatOf(sameYear ? 'MMMd' : 'yMMMd', localeTag, zone.zoneId).format(instant);
+}
+
+/** "HH:mm" in the account zone. */
+export function formatClockTime(instant: Date): string {
+  const f = accountTimeZone().fieldsOf(instant);
+  return `${two(f.hour)}:${two(f.minute)}`;
+}
+
+/** "HH:mm" of fields already in the account zone. */
+export function formatHourMinute(fields: Pick<CalendarFields, 'hour' | 'minute'>): string {
+  return `${two(fields.hour)}:${two(fields.minute)}`;
+}
+
+/**
+ * Whole calendar days from a's date to b's (positive when b is later). Dates
+ * are compared as calendar dates, so a 23- or 25-hour day still counts one.
+ */
+export function daysBetween(a: Pick<CalendarFields, 'year' | 'month' | 'day'>, b: Pick<CalendarFields, 'year' | 'month' | 'day'>): number {
+  const da = Date.UTC(a.year, a.month - 1, a.day);
+  const db = Date.UTC(b.year, b.month - 1, b.day);
+  return Math.round((db - da) / 86_400_000);
+}
+
+export function isSameDay(a: Date, b: Date): boolean {
+  const zone = accountTimeZone();
+  const fa = zone.fieldsOf(a);
+  const fb = zone.fieldsOf(b);
+  return fa.year === fb.year && fa.month === fb.month && fa.day === fb.day;
+}
+
+/** "Today" (also for future days), "Yesterday", or the short date; optionally with the time. */
+export function relativeDayLabel(instant: Date, l10n: Localisation, options: { withTime?: boolean; now?: Date } = {}): string {
+  const zone = accountTimeZone();
+  const now = options.now ?? new Date();
+  const n = daysBetween(zone.fieldsOf(instant), zone.fieldsOf(now));
+  const label =
+    n <= 0
+      ? l10n.texts('common_labelToday', 'Today')
+      : n === 1
+        ? l10n.texts('common_labelYesterday', 'Yesterday')
+        : formatDateWithSkeleton(l10n.localeTag, instant, now);
+  if (!options.withTime) return label;
+  return `${label}${n >= 2 ? ',' : ''} ${formatClockTime(instant)}`;
+}
+
+/** +3, -4, +5:30, +0: hours unpadded, minutes only when not zero. */
+export function formatGmtOffset(offsetMinutes: number): string {
+  const sign = offsetMinutes < 0 ? '-' : '+';
+  const abs = Math.abs(Math.trunc(offsetMinutes));
+  const hours = Math.floor(abs / 60);
+  const minutes = abs % 60;
+  return minutes === 0 ? `${sign}${hours}` : `${sign}${hours}:${two(minutes)}`;
+}
+
+/** The date with its time and, in brackets, the zone's GMT offset. */
+export function formatZonedDateTimeIn(l10n: Localisation, instant: Date, now: Date = new Date()): string {
+  const dateTime = `${formatDateWithSkeleton(l10n.localeTag, instant, now)}, ${dateFormatOf('Hm', l10n.localeTag).format(instant)}`;
+  const offset = formatGmtOffset(accountTimeZone().offsetMinutesAt(instant));
+  return l10n.texts('common_labelDateTimeZone', '{dateTime} (GMT{offset})', { dateTime, offset });
+}

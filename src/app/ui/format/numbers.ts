@@ -1,0 +1,37 @@
+const cache = new Map<string, Intl.NumberFormat>();
+
+function decimalFormat(localeTag: string, fractionDigits: number): Intl.NumberFormat {
+  const key = `${localeTag}|${fractionDigits}`;
+  let f = cache.get(key);
+  if (!f) {
+    f = new Intl.NumberFormat(localeTag, { minimumFractionDigits: fractionDigits, maximumFractionDigits: fractionDigits });
+    cache.set(key, f);
+  }
+  return f;
+}
+
+/** The locale's grouping and decimal separators with exactly that many fraction digits. */
+export function formatDecimal(localeTag: string, value: number, fractionDigits: number): string {
+  return decimalFormat(localeTag, fractionDigits).format(value);
+}
+
+/** A value kept in hundredths (coins), shown as units. */
+export function formatHundredths(localeTag: string, value: number, fractionDigits = 0): string {
+  return formatDecimal(localeTag, value / 100, fractionDigits);
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** m:ss below an hour, h:mm:ss from an hour on; a negative duration reads 0:00. */
+export function formatCountdown(durationMs: number): string {
+  const total = Math.max(0, Math.floor(durationMs / 1000));
+  const hours = Math.floor(total / 3600);
+  const minutes = Math.floor((total % 3600) / 60);
+  const seconds = total % 60;
+  return hours > 0 ? `${hours}:${two(minutes)}:${two(seconds)}` : `${minutes}:${two(seconds)}`;
+}
+
+/** "—" for zero, otherwise the countdown text. */
+export function formatSecondsDuration(seconds: number): string {
+  return seconds === 0 ? '—' : formatCountdown(seconds * 1000);
+}
