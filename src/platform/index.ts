@@ -5,3 +5,15 @@ export { MissingPlatformImplementation, PlatformChannelError, RecordingChannel, 
 export type { ChannelHandler, MethodChannel } from './channels';
 export type { SecureStorage, SecureStorageOptions, WebSecureStorageOptions } from './secureStorage';
 export { MemorySecureStorage, WebSecureStorage } from './secureStorage';
+export type { WebSocketChannel, WebSocketChannelHandlers, WebSocketConnector } from './websocket';
+export {
+  BEARER_SUBPROTOCOL_PREFIX,
+  DORVANE_SUBPROTOCOL,
+  MemoryWebSocketConnector,
+  MemoryWebSocketPeer,
+  WebSocketUpgradeError,
+  bearerTokenOf,
+  browserWebSocketConnector,
+  nodeWebSocketConnector,
+  offeredSubprotocols,
+} from './websocket';
