@@ -1,0 +1,91 @@
+// The interface languages; a member's code is also its wire name.
+import { defineEnum } from './enumeration';
+
+const CODES = [
+  'en', 'ru', 'tr', 'az', 'hy', 'el', 'ar', 'fa', 'kk', 'he', 'ka', 'es', 'pt', 'pt-BR', 'fr', 'de', 'bg', 'ro',
+  'it', 'pl', 'uk', 'sr', 'uz', 'hi', 'hr', 'bs', 'mk', 'ur', 'id', 'sq', 'tk', 'ky', 'kmr', 'ckb', 'ja', 'zh',
+  'zh-Hant', 'vi', 'bn', 'ko', 'th', 'tg', 'da', 'sv', 'nl', 'hu', 'cs', 'fil', 'ps', 'fa-AF', 'ms', 'lv', 'nb',
+] as const;
+
+type Code = (typeof CODES)[number];
+type MemberOf<C extends string> = C extends `${infer A}-${infer B}` ? `${A}${Capitalize<Lowercase<B>>}` : C;
+
+function memberName(code: string): string {
+  const [lang = '', rest] = code.split('-');
+  return rest === undefined ? lang : `${lang}${rest.charAt(0).toUpperCase()}${rest.slice(1).toLowerCase()}`;
+}
+
+const members = CODES.map((c) => memberName(c)) as MemberOf<Code>[];
+const wireNames = Object.fromEntries(CODES.map((c) => [memberName(c), c])) as Record<MemberOf<Code>, string>;
+
+const base = defineEnum('PreferredLanguage', members, wireNames);
+
+export const PreferredLanguage = Object.freeze({
+  ...base,
+  code: (language: PreferredLanguage): string => base.wireName(language),
+  /** The first member whose code equals the text exactly; anything else is English. */
+  fromCode: (code: unknown): PreferredLanguage => base.fromWire(code) ?? 'en',
+  /** The code with "-" written as "_" ("pt_BR"). */
+  intlLocaleName: (language: PreferredLanguage): string => base.wireName(language).replace(/-/g, '_'),
+});
+export type PreferredLanguage = MemberOf<Code>;
+
+/** The parts of a device locale that the language rules read. */
+export interface LocaleParts {
+  readonly language: string;
+  readonly script?: string | undefined;
+  readonly region?: string | undefined;
+}
+
+/** A BCP 47 tag split by the platform (which also replaces deprecated codes); undefined when unreadable. */
+export function parseLocaleTag(tag: string): LocaleParts | undefined {
+  try {
+    const locale = new Intl.Locale(tag.replace(/_/g, '-'));
+    return { language: locale.language, script: locale.script, region: locale.region };
+  } catch {
+    return undefined;
+  }
+}
+
+/** The interface language for a device locale, or undefined when no rule matches. */
+export function languageForLocale(locale: LocaleParts): PreferredLanguage | undefined {
+  const language = locale.language.toLowerCase();
+  const script = locale.script?.toLowerCase();
+  const region = locale.region?.toUpperCase();
+  switch (language) {
+    case 'zh':
+      return script === 'hant' || region === 'TW' || region === 'HK' || region === 'MO' ? 'zhHant' : 'zh';
+    case 'pt':
+      if (region === 'BR') return 'ptBr';
+      break;
+    case 'fa':
+      if (region === 'AF') return 'faAf';
+      break;
+    case 'ku':
+      return script === 'arab' ? 'ckb' : 'kmr';
+    case 'tl':
+      return 'fil';
+    case 'no':
+    case 'nn':
+      return 'nb';
+  }
+  const exact = base.values.find((m) => base.wireName(m).toLowerCase() === language);
+  if (exact) return exact;
+  return base.values.find((m) => (base.wireName(m).split('-')[0] ?? '').toLowerCase() === language);
+}
+
+/** The device's languages in order, each once, locales without a language skipped. */
+export function deviceLanguages(localeTags: readonly string[]): PreferredLanguage[] {
+  const out: PreferredLanguage[] = [];
+  for (const tag of localeTags) {
+    const parts = parseLocaleTag(tag);
+    const language = parts && languageForLocale(parts);
+    if (language && !out.includes(language)) out.push(language);
+  }
+  return out;
+}
+
+/** The first device language, or English when there is none. */
+export function deviceLanguage(localeTags: readonly string[]): PreferredLanguage {
+  return deviceLanguages(localeTags)[0] ?? 'en';
+}
