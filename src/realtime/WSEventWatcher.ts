@@ -5,7 +5,8 @@ import { WebSocketUpgradeError } from '../platform';
 import { Broadcast } from './Broadcast';
 import { reconnectDelayMs } from './backoff';
 import { decodeEnvelope, positiveSeq, readServerError } from './envelope';
-import { LiveConnectionRegistry, liveConnections } from './LiveConnectionRegistry';
+import type { LiveConnectionRegistry } from './LiveConnectionRegistry';
+import { liveConnections } from './LiveConnectionRegistry';
 import type { OutboundFrame } from './PendingCommandQueue';
 import { requestCommandOn } from './requestCommand';
 import { RttTracker } from './RttTracker';
@@ -585,4 +586,3 @@ export class WSEventWatcher<E, X> {
   }
 }
 
-export { LiveConnectionRegistry };

@@ -14,3 +14,11 @@ export type { HeaderMap, WatcherTimings, WSEventWatcherOptions } from './WSEvent
 export { WSEventWatcher, WsServiceRestart, defaultWatcherTimings, wsServiceRestartText } from './WSEventWatcher';
 export type { CommandChannel } from './requestCommand';
 export { requestCommandOn } from './requestCommand';
+export type { ConnectWebSocketOptions, ForcedUpdateTrigger } from './connectWebSocket';
+export { createConnectWebSocket } from './connectWebSocket';
+export type { ListEvent, Versioned } from './ListVersion';
+export { ListVersion, readHeartbeatRevisions, readListFrame } from './ListVersion';
+export { WatchTopicRegistry } from './WatchTopicRegistry';
+export type { WatchedListOptions } from './WatchedList';
+export { ListVisibility, WatchedList } from './WatchedList';
+export { ReconnectRefresher } from './ReconnectRefresher';
