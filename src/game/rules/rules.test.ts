@@ -27,7 +27,7 @@ describe('board geometry', () => {
   });
 });
 
-function breaks(rulesSet: VariantRules, points: Record<number, [Player, number]>, from: number, to: number): boolean {
+function breaks(rulesSet: VariantRules, points: Readonly<Record<number, readonly [Player, number]>>, from: number, to: number): boolean {
   const s = position({ points });
   return rulesSet.breaksBlockRule(boardFromPoints(s.position.points), 'player1', from, to);
 }
@@ -51,7 +51,7 @@ describe('six in a row', () => {
     ['no opposing checker behind', { 22: ['player2', 2] }, false, false],
     ['every opposing checker behind', { 12: ['player2', 2] }, true, true],
   ] as const)('karzar, %s', (_, theirs, classicBreaks, karzarBreaks) => {
-    const points = { ...late, ...theirs } as Record<number, [Player, number]>;
+    const points = { ...late, ...theirs };
     expect(breaks(narde, points, 16, 19)).toBe(classicBreaks);
     expect(breaks(karzar, points, 16, 19)).toBe(karzarBreaks);
   });
