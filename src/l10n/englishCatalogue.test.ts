@@ -1,0 +1,89 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, test } from 'vitest';
+import { AppLocalizationsEn } from './AppLocalizations';
+import { englishCatalogue } from './messageOperations';
+import { englishAreas } from './messages';
+
+// Every key with sample arguments and the text the catalogue gives for them:
+// text arguments as "[name]", integers as 1234, plural counts 0, 1, 2, 21 and
+// 1234, and every select case plus one value no case names.
+type Row = [key: string, args: (string | number)[], expected: string];
+const rows = JSON.parse(readFileSync(new URL('./englishTexts.fixture.json', import.meta.url), 'utf8')) as Row[];
+
+const en = new AppLocalizationsEn();
+
+function render(key: string, args: readonly (string | number)[]): unknown {
+  const member = (en as unknown as Record<string, unknown>)[key];
+  return typeof member === 'function' ? (member as (...a: unknown[]) => unknown).apply(en, args) : member;
+}
+
+describe('English catalogue', () => {
+  test('covers every key of the catalogue, and nothing else', () => {
+    expect(new Set(rows.map(([key]) => key))).toEqual(new Set(englishCatalogue.keys()));
+    expect(englishCatalogue.size).toBe(2849);
+  });
+
+  test.each(rows)('%s %j', (key, args, expected) => {
+    expect(render(key, args)).toBe(expected);
+  });
+
+  test('messages without arguments are texts, the others take their arguments in order', () => {
+    for (const [key, definition] of englishCatalogue) {
+      const member = (en as unknown as Record<string, unknown>)[key];
+      if (typeof definition === 'string') expect(typeof member, key).toBe('string');
+      else expect(typeof member, key).toBe('function');
+    }
+  });
+
+  test('area sizes and message shapes', () => {
+    const sizes = Object.fromEntries(englishAreas.map(([area, table]) => [area, Object.keys(table).length]));
+    expect(sizes).toMatchObject({ game: 216, tables: 187, race: 116, clubs: 136, profile: 226, settings: 260, common: 56, tag: 1 });
+    for (const [area, table] of englishAreas) {
+      for (const key of Object.keys(table)) expect(key.startsWith(`${area}_`), key).toBe(true);
+    }
+    const definitions = [...englishCatalogue.values()].filter((d) => typeof d !== 'string');
+    const kinds = (type: string) => definitions.filter((d) => d.nodes.some((n) => typeof n === 'object' && n.type === type));
+    expect(definitions).toHaveLength(497);
+    expect(kinds('plural')).toHaveLength(55);
+    expect(kinds('select')).toHaveLength(17);
+    expect(definitions.filter((d) => d.numbers.length > 0)).toHaveLength(104);
+  });
+
+  test.each([
+    ['chat_error_', 26], ['account_restricted_', 19], ['signUp_rule_', 14], ['settings_savedThemes_', 12],
+    ['bot_command_', 11], ['common_winTypes_', 7], ['lobby_error_', 3], ['signUp_passwordStrength_', 3],
+    ['bot_error_', 2], ['feed_filter_', 1],
+  ])('sub-area %s holds %i keys', (prefix, count) => {
+    expect([...englishCatalogue.keys()].filter((k) => k.startsWith(prefix))).toHaveLength(count);
+  });
+});
+
+describe('English formatting', () => {
+  test('plural forms follow exact values first, then the English rule', () => {
+    expect([0, 1, 2].map((n) => en.headToHead_labelTotalGames(n))).toEqual(['No games', '1 game', '2 games']);
+    expect(en.game_labelSessionGamesLeft(1)).toBe('the last game');
+    expect(en.tables_labelClosesInDays(21)).toBe('Closes in 21 days');
+    expect(en.caskets_hintChoose(1)).toBe('Choose a box');
+  });
+
+  test('numbers are grouped only where the message says so', () => {
+    expect(en.chat_semanticOnlineCount(1234)).toBe('1,234 players online');
+    expect(en.common_errorRateLimitedSeconds(1234)).toBe('Too many attempts. Try again in 1234 seconds.');
+    expect(en.chat_semanticOnlineCount(1234567.25)).toBe('1,234,567.25 players online');
+  });
+
+  test('selects fall back to an enumeration member name, then to other', () => {
+    expect(en.tournaments_statusLabel('paused')).toBe('Tournament');
+    expect(en.tournaments_labelCube('true')).toBe('Cube · Crawford');
+    expect(en.race_kind('RaceKind.paid')).toBe('Paid race');
+    expect(en.game_replayCubeRedouble('Ann', 'CubeKind.raccoon', 8)).toBe('Ann: raccoon to 8');
+  });
+
+  test('the table share text is three lines', () => {
+    expect(en.tables_labelLinkShareMessage('Dorvane', 't.me/x', 'https://x').split('\n')).toEqual([
+      'An invite to my table on Dorvane:',
+      '▸ in Telegram: t.me/x',
+      '▸ in a browser: https://x',
+    ]);
+  });
+});

@@ -1,0 +1,15 @@
+// Localization: message lookup with English fallback, the ICU subset of
+// locale packs, locale formats and direction isolation.
+export type { AppLocalizations } from './AppLocalizations';
+export { AppLocalizationsDelegate, AppLocalizationsEn, RuntimeAppLocalizations } from './AppLocalizations';
+export type { MessageKey, MessageOperations } from './messages';
+export { englishCatalogue } from './messageOperations';
+export type { LookupProblem } from './LocalePackCatalog';
+export { LocalePackCatalog } from './LocalePackCatalog';
+export type { IcuArgumentNode, IcuNode, IcuPluralNode, IcuSelectNode, ParsedIcuMessage, PluralCategory } from './icuMessage';
+export { IcuArgumentError, IcuFormatError } from './icuMessage';
+export { parseIcuMessage } from './icuParser';
+export type { MessageArguments } from './icuFormatter';
+export { formatIcuMessage } from './icuFormatter';
+export { canonicalLocale, completeLocaleData, formatDate, formatDecimal, formatWeekdayDate, pluralCategoryOf } from './localeFormats';
+export { bidiIsolate, isRtlLocale } from './bidi';

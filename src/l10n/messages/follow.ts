@@ -1,0 +1,36 @@
+// English texts of the follow area, as the app ships them.
+// A locale pack maps the same keys, with the same argument names.
+import type { EnglishMessage } from './model';
+
+export interface FollowMessages {
+  /** Follow */
+  readonly follow_buttonFollow: string;
+  /** Following */
+  readonly follow_buttonFollowing: string;
+  /** Unfollow */
+  readonly follow_buttonUnfollow: string;
+  /** Nobody is following you yet. */
+  readonly follow_emptyFollowers: string;
+  /** You are not following anyone yet. */
+  readonly follow_emptyFollowing: string;
+  /** You already follow the most players allowed. */
+  readonly follow_errorLimitReached: string;
+  /** Subscriptions */
+  readonly follow_screenTitle: string;
+  /** Followers */
+  readonly follow_tabFollowers: string;
+  /** Following */
+  readonly follow_tabFollowing: string;
+}
+
+export const followMessages: Readonly<Record<string, EnglishMessage | string>> = {
+  follow_buttonFollow: 'Follow',
+  follow_buttonFollowing: 'Following',
+  follow_buttonUnfollow: 'Unfollow',
+  follow_emptyFollowers: 'Nobody is following you yet.',
+  follow_emptyFollowing: 'You are not following anyone yet.',
+  follow_errorLimitReached: 'You already follow the most players allowed.',
+  follow_screenTitle: 'Subscriptions',
+  follow_tabFollowers: 'Followers',
+  follow_tabFollowing: 'Following',
+};
