@@ -14,7 +14,7 @@ const en = new AppLocalizationsEn();
 
 function render(key: string, args: readonly (string | number)[]): unknown {
   const member = (en as unknown as Record<string, unknown>)[key];
-  return typeof member === 'function' ? (member as (...a: unknown[]) => unknown).apply(en, args) : member;
+  return typeof member === 'function' ? (member as (...a: readonly unknown[]) => unknown).apply(en, [...args]) : member;
 }
 
 describe('English catalogue', () => {
