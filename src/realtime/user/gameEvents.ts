@@ -1,0 +1,336 @@
+// Game, table-match and rematch events of the user stream.
+import type { GameSource, JsonObject } from '../../core';
+import { JsonTypeError, gameRef, gameSourceFromWire, isJsonObject } from '../../core';
+import { GameVariant } from '../../game/rules';
+import { PayloadReader, readLeniently } from '../read';
+import type { CoinsAward, PairRecord, TotemBattleResult, TotemBattleStart } from './payloads';
+import { readCoinsAward, readPairRecord, readTotemBattleResult, readTotemBattleStart } from './payloads';
+
+export function gameSourceText(source: GameSource): string {
+  return `GameSource.${source}`;
+}
+
+export type MyGameSlot = 'live' | 'bot' | 'table';
+
+export function myGameSlotFromWire(value: unknown): MyGameSlot {
+  return value === 'live' || value === 'bot' ? value : 'table';
+}
+
+export type TableInviteOutcome = 'declined' | 'expired' | 'withdrawn';
+export type RematchUpdate = 'offered' | 'declined' | 'left' | 'started';
+
+function variantOf(r: PayloadReader): GameVariant {
+  return GameVariant.fromWire(r.text('variant'));
+}
+
+/** A lenient member: read when it has the expected shape, else none; never fails the event. */
+function lenient<T>(value: unknown, read: (v: unknown) => T | undefined): T | undefined {
+  return readLeniently(() => read(value));
+}
+
+export interface ActiveGameEvent {
+  readonly kind: 'ActiveGameEvent';
+  readonly type: 'active_game';
+  readonly gameId: string;
+  readonly publicId: number | undefined;
+  readonly variant: GameVariant;
+}
+
+export function readActiveGame(data: JsonObject): ActiveGameEvent {
+  const r = new PayloadReader(data, 'active_game');
+  return { kind: 'ActiveGameEvent', type: 'active_game', gameId: r.requiredText('game_id'), publicId: r.int('public_id'), variant: variantOf(r) };
+}
+
+export interface GameStartedEvent {
+  readonly kind: 'GameStartedEvent';
+  readonly type: 'game_started';
+  readonly gameId: string;
+  readonly publicId: number | undefined;
+  readonly opponentName: string;
+  readonly variant: GameVariant;
+  readonly source: GameSource;
+  readonly tournamentMatchId: string | undefined;
+  readonly confirmBy: Date | undefined;
+  readonly awayLoses: boolean;
+  readonly pairRecord: PairRecord | undefined;
+  readonly totemBattle: TotemBattleStart | undefined;
+  readonly restated: boolean;
+}
+
+export function readGameStarted(data: JsonObject): GameStartedEvent {
+  const r = new PayloadReader(data, 'game_started');
+  const gameId = r.requiredText('game_id');
+  const publicId = r.int('public_id');
+  r.requiredText('opponent_profile_id');
+  const opponentName = r.requiredText('opponent_username');
+  r.text('mode');
+  const variant = variantOf(r);
+  const source = gameSourceFromWire(r.text('source'));
+  const tournamentMatchId = r.textNoneWhenEmpty('tournament_match_id');
+  r.text('table_match_id');
+  const confirmMs = r.int('confirm_by_ms');
+  return {
+    kind: 'GameStartedEvent',
+    type: 'game_started',
+    gameId,
+    publicId,
+    opponentName,
+    variant,
+    source,
+    tournamentMatchId,
+    confirmBy: confirmMs === undefined || confirmMs === 0 ? undefined : new Date(confirmMs),
+    awayLoses: r.boolOr('away_loses', false),
+    pairRecord: lenient(r.raw('pair_record'), readPairRecord),
+    totemBattle: lenient(r.raw('totem_battle'), readTotemBattleStart),
+    restated: r.boolOr('restated', false),
+  };
+}
+
+export interface GameRating {
+  readonly variant: GameVariant;
+  readonly value: number;
+}
+
+function readGameRating(value: unknown): GameRating | undefined {
+  if (!isJsonObject(value) || typeof value['value'] !== 'number') return undefined;
+  const wire = value['variant'];
+  const variant = GameVariant.members.find((m) => GameVariant.wireName(m) === wire);
+  return variant === undefined ? undefined : { variant, value: Math.trunc(value['value']) + 0 };
+}
+
+export interface UserGameEndedEvent {
+  readonly kind: 'UserGameEndedEvent';
+  readonly type: 'game_ended';
+  readonly gameId: string;
+  readonly publicId: number | undefined;
+  readonly pairRecord: PairRecord | undefined;
+  readonly rating: GameRating | undefined;
+  readonly totemBattle: TotemBattleResult | undefined;
+  readonly coins: CoinsAward | undefined;
+  readonly storeReviewPrompt: boolean;
+}
+
+export function readGameEnded(data: JsonObject): UserGameEndedEvent {
+  const r = new PayloadReader(data, 'game_ended');
+  return {
+    kind: 'UserGameEndedEvent',
+    type: 'game_ended',
+    gameId: r.requiredText('game_id'),
+    publicId: r.int('public_id'),
+    pairRecord: lenient(r.raw('pair_record'), readPairRecord),
+    rating: readGameRating(r.raw('rating')),
+    totemBattle: lenient(r.raw('totem_battle'), readTotemBattleResult),
+    coins: lenient(r.raw('coins'), readCoinsAward),
+    storeReviewPrompt: r.raw('prompt') === 'store_review',
+  };
+}
+
+export interface UserGameCancelledEvent {
+  readonly kind: 'UserGameCancelledEvent';
+  readonly type: 'game_cancelled';
+  readonly gameId: string;
+  readonly publicId: number | undefined;
+}
+
+export function readGameCancelled(data: JsonObject): UserGameCancelledEvent {
+  const r = new PayloadReader(data, 'game_cancelled');
+  return { kind: 'UserGameCancelledEvent', type: 'game_cancelled', gameId: r.requiredText('game_id'), publicId: r.int('public_id') };
+}
+
+/** A cancelled game reaches the holder as an ended one with only its ids. */
+export function cancelledAsEnded(event: UserGameCancelledEvent): UserGameEndedEvent {
+  return {
+    kind: 'UserGameEndedEvent',
+    type: 'game_ended',
+    gameId: event.gameId,
+    publicId: event.publicId,
+    pairRecord: undefined,
+    rating: undefined,
+    totemBattle: undefined,
+    coins: undefined,
+    storeReviewPrompt: false,
+  };
+}
+
+export interface MyGame {
+  readonly gameId: string;
+  readonly publicId: number | undefined;
+  readonly slot: MyGameSlot;
+  readonly source: GameSource;
+  readonly tableMatchId: string | undefined;
+  readonly tournamentMatchId: string | undefined;
+  readonly variant: GameVariant;
+  readonly opponentProfileId: string;
+  readonly opponentUsername: string;
+  readonly yourTurn: boolean;
+  readonly gameEnded: boolean;
+  readonly lastMoveAt: Date;
+  readonly expiresAt: Date;
+  readonly chatRoomId: string | undefined;
+}
+
+export const MyGame = {
+  routeRef(game: MyGame): string {
+    return gameRef(game.publicId, game.gameId);
+  },
+  matchesRef(game: MyGame, ref: string | undefined): boolean {
+    return ref !== undefined && (ref === MyGame.routeRef(game) || ref === game.gameId);
+  },
+};
+
+function readMyGame(value: unknown): MyGame {
+  if (!isJsonObject(value)) throw new JsonTypeError('my_games.games: every entry must be an object');
+  const r = new PayloadReader(value, 'MyGame');
+  return {
+    gameId: r.requiredText('game_id'),
+    publicId: r.int('public_id'),
+    slot: myGameSlotFromWire(r.text('slot')),
+    source: gameSourceFromWire(r.text('source')),
+    tableMatchId: r.textNoneWhenEmpty('table_match_id'),
+    tournamentMatchId: r.textNoneWhenEmpty('tournament_match_id'),
+    variant: variantOf(r),
+    opponentProfileId: r.textOr('opponent_profile_id', ''),
+    opponentUsername: r.textOr('opponent_username', ''),
+    yourTurn: r.boolOr('your_turn', false),
+    gameEnded: r.boolOr('game_ended', false),
+    lastMoveAt: new Date(r.intOr('last_move_at_ms', 0)),
+    expiresAt: new Date(r.intOr('expires_at_ms', 0)),
+    chatRoomId: r.textNoneWhenEmpty('chat_room_id'),
+  };
+}
+
+export interface MyGamesEvent {
+  readonly kind: 'MyGamesEvent';
+  readonly type: 'my_games';
+  readonly games: readonly MyGame[];
+  readonly serverTime: Date | undefined;
+  readonly rejoinTarget: string | undefined;
+}
+
+export function readMyGames(data: JsonObject): MyGamesEvent {
+  const r = new PayloadReader(data, 'my_games');
+  const serverTime = r.epochMs('server_time_ms');
+  const games = (r.list('games') ?? []).map(readMyGame);
+  const target = r.raw('rejoin_target');
+  const match = typeof target === 'string' && target !== '' ? games.find((g) => MyGame.matchesRef(g, target)) : undefined;
+  return { kind: 'MyGamesEvent', type: 'my_games', games, serverTime, rejoinTarget: match && MyGame.routeRef(match) };
+}
+
+export interface TableMatchUpdatedEvent {
+  readonly kind: 'TableMatchUpdatedEvent';
+  readonly type: 'table_match_updated';
+  readonly tableMatchId: string;
+  readonly gameId: string;
+  readonly publicId: number | undefined;
+  readonly player1ProfileId: string;
+  readonly player2ProfileId: string;
+  readonly score1: number;
+  readonly score2: number;
+  readonly isCrawford: boolean;
+  readonly gamesPlayed: number;
+}
+
+export function readTableMatchUpdated(data: JsonObject): TableMatchUpdatedEvent {
+  const r = new PayloadReader(data, 'table_match_updated');
+  const event: TableMatchUpdatedEvent = {
+    kind: 'TableMatchUpdatedEvent',
+    type: 'table_match_updated',
+    tableMatchId: r.textOr('table_match_id', ''),
+    gameId: r.textOr('game_id', ''),
+    publicId: r.int('public_id'),
+    player1ProfileId: r.textOr('player1_profile_id', ''),
+    player2ProfileId: r.textOr('player2_profile_id', ''),
+    score1: r.intOr('score1', 0),
+    score2: r.intOr('score2', 0),
+    isCrawford: r.boolOr('is_crawford', false),
+    gamesPlayed: r.intOr('games_played', 0),
+  };
+  r.int('target_points');
+  return event;
+}
+
+export interface TableMatchCompletedEvent {
+  readonly kind: 'TableMatchCompletedEvent';
+  readonly type: 'table_match_completed';
+  readonly tableMatchId: string;
+  readonly winnerProfileId: string;
+  readonly score1: number;
+  readonly score2: number;
+  readonly gamesPlayed: number;
+  readonly biggestCube: number;
+  readonly durationMs: number;
+}
+
+export function readTableMatchCompleted(data: JsonObject): TableMatchCompletedEvent {
+  const r = new PayloadReader(data, 'table_match_completed');
+  return {
+    kind: 'TableMatchCompletedEvent',
+    type: 'table_match_completed',
+    tableMatchId: r.textOr('table_match_id', ''),
+    winnerProfileId: r.textOr('winner_profile_id', ''),
+    score1: r.intOr('score1', 0),
+    score2: r.intOr('score2', 0),
+    gamesPlayed: r.intOr('games_played', 0),
+    biggestCube: r.intOr('biggest_cube', 0),
+    durationMs: r.intOr('duration_ms', 0),
+  };
+}
+
+export interface TableSessionLastGameEvent {
+  readonly kind: 'TableSessionLastGameEvent';
+  readonly type: 'table_session_last_game';
+  readonly tableMatchId: string;
+  readonly lastGameBy: string | undefined;
+}
+
+export function readTableSessionLastGame(data: JsonObject): TableSessionLastGameEvent {
+  const r = new PayloadReader(data, 'table_session_last_game');
+  return {
+    kind: 'TableSessionLastGameEvent',
+    type: 'table_session_last_game',
+    lastGameBy: r.textNoneWhenEmpty('last_game_by'),
+    tableMatchId: r.textOr('table_match_id', ''),
+  };
+}
+
+export interface TableInviteOutcomeEvent {
+  readonly kind: 'TableInviteOutcomeEvent';
+  readonly type: string;
+  readonly outcome: TableInviteOutcome;
+  readonly tableId: string;
+}
+
+export function readTableInviteOutcome(name: string, data: JsonObject): TableInviteOutcomeEvent {
+  const r = new PayloadReader(data, name);
+  const outcome: TableInviteOutcome = name === 'table_invite_declined' ? 'declined' : name === 'table_invite_withdrawn' ? 'withdrawn' : 'expired';
+  const tableId = r.textOr('table_id', '');
+  const nickname = r.present('invitee_nickname') ? r.raw('invitee_nickname') : r.present('creator_nickname') ? r.raw('creator_nickname') : '';
+  if (typeof nickname !== 'string') throw new JsonTypeError(`${name}: nickname must be a text`);
+  return { kind: 'TableInviteOutcomeEvent', type: r.textOr('type', ''), outcome, tableId };
+}
+
+export interface RematchUpdateEvent {
+  readonly kind: 'RematchUpdateEvent';
+  readonly type: string;
+  readonly update: RematchUpdate;
+  readonly gameId: string;
+  readonly publicId: number | undefined;
+  readonly newGameId: string | undefined;
+  readonly newPublicId: number | undefined;
+  readonly closesInMs: number | undefined;
+}
+
+export function readRematchUpdate(name: string, data: JsonObject): RematchUpdateEvent {
+  const r = new PayloadReader(data, name);
+  const update = name.slice('rematch_'.length) as RematchUpdate;
+  return {
+    kind: 'RematchUpdateEvent',
+    type: r.textOr('type', ''),
+    update,
+    newGameId: r.textNoneWhenEmpty('new_game_id'),
+    closesInMs: r.int('closes_in_ms'),
+    gameId: r.textOr('game_id', ''),
+    publicId: r.int('public_id'),
+    newPublicId: r.int('new_public_id'),
+  };
+}

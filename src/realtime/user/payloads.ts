@@ -1,0 +1,158 @@
+// The small payloads of other features that user events carry. Each reader
+// here does only what the stream needs; the features own the full types.
+import type { JsonObject } from '../../core';
+import { JsonTypeError, isJsonObject, jsonIntOr } from '../../core';
+import { PayloadReader } from '../read';
+
+/** Head-to-head record of the two players. */
+export interface PairRecord {
+  readonly totalGames: number;
+  readonly selfWins: number;
+  readonly selfLosses: number;
+  readonly lastSelfWon: boolean | undefined;
+  readonly lastWinType: string | undefined;
+  readonly variant: string | undefined;
+}
+
+/** None unless an object; a member of the wrong type throws. */
+export function readPairRecord(value: unknown): PairRecord | undefined {
+  if (!isJsonObject(value)) return undefined;
+  const r = new PayloadReader(value, 'PairRecord');
+  return {
+    totalGames: r.number('total_games') ?? 0,
+    selfWins: r.number('self_wins') ?? 0,
+    selfLosses: r.number('self_losses') ?? 0,
+    lastSelfWon: r.bool('last_self_won'),
+    lastWinType: r.text('last_win_type'),
+    variant: r.text('variant'),
+  };
+}
+
+function numbers(value: unknown): number[] {
+  return Array.isArray(value) ? value.filter((v): v is number => typeof v === 'number') : [];
+}
+
+export type TotemBattleStatus = 'in_battle' | 'self_locked' | 'opponent_locked';
+
+export interface TotemBattleStart {
+  readonly status: TotemBattleStatus;
+  readonly opponentTotem: string;
+  readonly opponentTotemImageUrl: string;
+  readonly gamesPlayed: number;
+  readonly unlockGames: number;
+  readonly countedWins: number;
+  readonly countedToday: number;
+  readonly dailyLimit: number;
+  readonly tiers: readonly number[];
+}
+
+export function readTotemBattleStart(value: unknown): TotemBattleStart | undefined {
+  if (!isJsonObject(value)) return undefined;
+  const status = value['status'];
+  if (status !== 'in_battle' && status !== 'self_locked' && status !== 'opponent_locked') return undefined;
+  const tiers = numbers(value['tiers']);
+  if (status === 'in_battle' && tiers.length === 0) return undefined;
+  const text = (k: string) => (typeof value[k] === 'string' ? (value[k] as string) : '');
+  return {
+    status,
+    opponentTotem: text('opponent_totem'),
+    opponentTotemImageUrl: text('opponent_totem_image_url'),
+    gamesPlayed: jsonIntOr(value['games_played']),
+    unlockGames: jsonIntOr(value['unlock_games']),
+    countedWins: jsonIntOr(value['counted_wins']),
+    countedToday: jsonIntOr(value['counted_today']),
+    dailyLimit: jsonIntOr(value['daily_limit']),
+    tiers,
+  };
+}
+
+export interface TotemBattleResult {
+  readonly totem: string;
+  readonly imageUrl: string;
+  readonly counted: boolean;
+  readonly countedWins: number;
+  readonly countedToday: number;
+  readonly dailyLimit: number;
+  readonly tiers: readonly number[];
+}
+
+export function readTotemBattleResult(value: unknown): TotemBattleResult | undefined {
+  if (!isJsonObject(value)) return undefined;
+  const tiers = numbers(value['tiers']);
+  if (tiers.length === 0) return undefined;
+  return {
+    totem: typeof value['totem'] === 'string' ? value['totem'] : '',
+    imageUrl: typeof value['image_url'] === 'string' ? value['image_url'] : '',
+    counted: value['counted'] === true,
+    countedWins: jsonIntOr(value['counted_wins']),
+    countedToday: jsonIntOr(value['counted_today']),
+    dailyLimit: jsonIntOr(value['daily_limit']),
+    tiers,
+  };
+}
+
+export interface CoinsAward {
+  readonly kind: 'ranked' | 'stake';
+  readonly total: number;
+  readonly bank: number;
+  readonly stake: number;
+  readonly noPay: boolean;
+  /** The award's lines as sent; the rewards feature reads them. */
+  readonly lines: readonly JsonObject[];
+}
+
+export function readCoinsAward(value: unknown): CoinsAward | undefined {
+  if (!isJsonObject(value)) return undefined;
+  const kind = value['kind'];
+  if (kind !== 'ranked' && kind !== 'stake') return undefined;
+  const lines = Array.isArray(value['lines']) ? value['lines'].filter(isJsonObject) : [];
+  return {
+    kind,
+    total: jsonIntOr(value['total']),
+    bank: jsonIntOr(value['bank']),
+    stake: jsonIntOr(value['stake']),
+    noPay: value['no_pay'] === 'too_early',
+    lines,
+  };
+}
+
+export interface UnreadCounter {
+  readonly scope: 'personal' | 'profile';
+  readonly count: number;
+  readonly seq: number;
+}
+
+export function parseUnreadCounter(value: unknown): UnreadCounter | undefined {
+  if (!isJsonObject(value)) return undefined;
+  const { scope, count, seq } = value;
+  if (scope !== 'personal' && scope !== 'profile') return undefined;
+  if (typeof count !== 'number' || typeof seq !== 'number') return undefined;
+  return { scope, count: Math.trunc(count), seq: Math.trunc(seq) };
+}
+
+export interface NoticeAction {
+  readonly screen: 'tournament' | 'tournaments' | 'rankings' | 'settings';
+  readonly tournamentId: string | undefined;
+}
+
+export function parseNoticeAction(value: unknown): NoticeAction | undefined {
+  if (!isJsonObject(value)) return undefined;
+  const screen = value['screen'];
+  if (screen !== 'tournament' && screen !== 'tournaments' && screen !== 'rankings' && screen !== 'settings') return undefined;
+  const id = value['tournament_id'];
+  if (screen === 'tournament' && (typeof id !== 'string' || id === '')) return undefined;
+  return { screen, tournamentId: screen === 'tournament' ? (id as string) : undefined };
+}
+
+/** A chat message as the stream carries it: its ids checked, the rest kept for the chat feature. */
+export interface ChatMessage {
+  readonly chatMessageId: string;
+  readonly chatRoomId: string;
+  readonly json: JsonObject;
+}
+
+export function readChatMessage(value: JsonObject): ChatMessage {
+  const { chat_message_id: id, chat_room_id: room } = value;
+  if (typeof id !== 'string' || typeof room !== 'string') throw new JsonTypeError('ChatMessage: ids must be texts');
+  return { chatMessageId: id, chatRoomId: room, json: value };
+}

@@ -1,0 +1,268 @@
+// The user stream's frame parser: one typed event per frame, never a failure.
+import type { JsonObject } from '../../core';
+import { isJsonObject } from '../../core';
+import type { ListEvent } from '../ListVersion';
+import { readHeartbeatRevisions, readListFrame } from '../ListVersion';
+import { PayloadReader } from '../read';
+import type {
+  ChatMessageUpdatedEvent,
+  ChatPresenceEvent,
+  ChatUnreadEvent,
+  EmailVerifiedEvent,
+  GameReviewEvent,
+  NewChatMessageEvent,
+  NotificationEvent,
+  NotificationRetractedEvent,
+  NotificationUnreadEvent,
+  SystemBroadcastEvent,
+  TournamentAdvancedEvent,
+  TournamentEliminatedEvent,
+  TournamentFinishedEvent,
+  TournamentMatchReadyEvent,
+  TournamentRoundStartedEvent,
+} from './communityEvents';
+import * as community from './communityEvents';
+import type {
+  ActiveGameEvent,
+  GameStartedEvent,
+  MyGamesEvent,
+  RematchUpdateEvent,
+  TableInviteOutcomeEvent,
+  TableMatchCompletedEvent,
+  TableMatchUpdatedEvent,
+  TableSessionLastGameEvent,
+  UserGameCancelledEvent,
+  UserGameEndedEvent,
+} from './gameEvents';
+import * as games from './gameEvents';
+
+export interface UserStreamHeartbeat {
+  readonly kind: 'UserStreamHeartbeat';
+  readonly type: 'heartbeat';
+  readonly activeGameId: string | undefined;
+  readonly activePublicId: number | undefined;
+  readonly hasActiveGameKey: boolean;
+  readonly serverTime: Date | undefined;
+  readonly listRevisions: readonly ListEvent[];
+}
+
+export interface ListFrameEvent {
+  readonly kind: 'ListFrameEvent';
+  readonly type: 'list_frame';
+  readonly event: ListEvent;
+}
+
+export interface RawUserEvent {
+  readonly kind: 'RawUserEvent';
+  readonly type: string;
+  readonly data: JsonObject;
+}
+
+export interface UnreadableUserEvent {
+  readonly kind: 'UnreadableUserEvent';
+  readonly type: string;
+}
+
+export interface CommandResponseEvent {
+  readonly kind: 'CommandResponseEvent';
+  readonly type: 'command_response';
+  readonly command: string;
+  readonly status: 'ok' | 'error';
+  readonly error: string;
+}
+
+export type UserEvent =
+  | UserStreamHeartbeat
+  | ListFrameEvent
+  | ActiveGameEvent
+  | GameStartedEvent
+  | UserGameEndedEvent
+  | UserGameCancelledEvent
+  | MyGamesEvent
+  | TableMatchUpdatedEvent
+  | TableMatchCompletedEvent
+  | TableSessionLastGameEvent
+  | TableInviteOutcomeEvent
+  | RematchUpdateEvent
+  | TournamentMatchReadyEvent
+  | TournamentRoundStartedEvent
+  | TournamentAdvancedEvent
+  | TournamentEliminatedEvent
+  | TournamentFinishedEvent
+  | NotificationEvent
+  | NotificationRetractedEvent
+  | NotificationUnreadEvent
+  | SystemBroadcastEvent
+  | EmailVerifiedEvent
+  | NewChatMessageEvent
+  | ChatMessageUpdatedEvent
+  | ChatPresenceEvent
+  | ChatUnreadEvent
+  | GameReviewEvent
+  | RawUserEvent
+  | UnreadableUserEvent;
+
+const readers: Readonly<Record<string, (data: JsonObject, name: string) => UserEvent>> = {
+  active_game: games.readActiveGame,
+  game_started: games.readGameStarted,
+  game_ended: games.readGameEnded,
+  game_cancelled: games.readGameCancelled,
+  my_games: games.readMyGames,
+  table_match_updated: games.readTableMatchUpdated,
+  table_match_completed: games.readTableMatchCompleted,
+  table_session_last_game: games.readTableSessionLastGame,
+  table_invite_declined: (d, n) => games.readTableInviteOutcome(n, d),
+  table_invite_withdrawn: (d, n) => games.readTableInviteOutcome(n, d),
+  table_invite_expired: (d, n) => games.readTableInviteOutcome(n, d),
+  rematch_offered: (d, n) => games.readRematchUpdate(n, d),
+  rematch_declined: (d, n) => games.readRematchUpdate(n, d),
+  rematch_left: (d, n) => games.readRematchUpdate(n, d),
+  rematch_started: (d, n) => games.readRematchUpdate(n, d),
+  tournament_match_ready: community.readTournamentMatchReady,
+  tournament_round_started: community.readTournamentRoundStarted,
+  tournament_advanced: community.readTournamentAdvanced,
+  tournament_eliminated: community.readTournamentEliminated,
+  tournament_finished: community.readTournamentFinished,
+  notification: community.readNotification,
+  notification_retracted: community.readNotificationRetracted,
+  notification_unread: community.readNotificationUnread,
+  system_broadcast: community.readSystemBroadcast,
+  email_verified: community.readEmailVerified,
+  new_chat_message: community.readNewChatMessage,
+  chat_message_updated: community.readChatMessageUpdated,
+  chat_presence: community.readChatPresence,
+  chat_unread: community.readChatUnread,
+  game_review_progress: community.readGameReview,
+  game_review_ready: community.readGameReview,
+  game_review_failed: community.readGameReview,
+};
+
+/** The names the catalogue reads; every other name is a raw event. */
+export const userEventNames: readonly string[] = Object.freeze(Object.keys(readers));
+
+function unreadable(type: string): UnreadableUserEvent {
+  return { kind: 'UnreadableUserEvent', type };
+}
+
+/** Dispatches on the data's own "type" member. */
+export function parseUserEvent(data: JsonObject): UserEvent {
+  const name = data['type'];
+  if (typeof name !== 'string') return unreadable('');
+  const read = Object.hasOwn(readers, name) ? readers[name] : undefined;
+  if (!read) return { kind: 'RawUserEvent', type: name, data };
+  try {
+    return read(data, name);
+  } catch {
+    return unreadable('');
+  }
+}
+
+const emptyHeartbeat: UserStreamHeartbeat = Object.freeze({
+  kind: 'UserStreamHeartbeat',
+  type: 'heartbeat',
+  activeGameId: undefined,
+  activePublicId: undefined,
+  hasActiveGameKey: false,
+  serverTime: undefined,
+  listRevisions: Object.freeze([]),
+});
+
+/** A heartbeat's fields; an unreadable one reads as empty. */
+export function parseUserHeartbeat(data: unknown): UserStreamHeartbeat {
+  if (!isJsonObject(data)) return emptyHeartbeat;
+  try {
+    const r = new PayloadReader(data, 'heartbeat');
+    return {
+      kind: 'UserStreamHeartbeat',
+      type: 'heartbeat',
+      activeGameId: r.textNoneWhenEmpty('active_game_id'),
+      activePublicId: r.int('active_public_id'),
+      hasActiveGameKey: r.has('active_game_id'),
+      serverTime: r.epochMs('server_time_ms'),
+      listRevisions: readHeartbeatRevisions(r.raw('list_epoch'), r.raw('list_revs')),
+    };
+  } catch {
+    return emptyHeartbeat;
+  }
+}
+
+/** The user socket's parser, given to its watcher. */
+export function parseUserFrame(type: string, data: unknown): UserEvent {
+  if (type === 'heartbeat') return parseUserHeartbeat(data);
+  if (type === 'list_changed' || type === 'list_patch') {
+    const event = readListFrame(type, data);
+    return event ? { kind: 'ListFrameEvent', type: 'list_frame', event } : unreadable(type);
+  }
+  if (!isJsonObject(data)) return unreadable('');
+  return parseUserEvent(data);
+}
+
+/** A command_ok or command_error frame of the user stream, or undefined when its shape is wrong. */
+export function readCommandResponse(frame: Readonly<Record<string, unknown>>): CommandResponseEvent | undefined {
+  try {
+    const data = frame['data'];
+    const r = data === undefined || data === null ? new PayloadReader({}, 'command') : PayloadReader.of(data, 'command');
+    const command = r.textOr('command', '');
+    const error = r.object('error');
+    const e = new PayloadReader(error ?? {}, 'command.error');
+    const code = e.textOr('code', '').toLowerCase();
+    e.text('message');
+    return { kind: 'CommandResponseEvent', type: 'command_response', command, status: frame['type'] === 'command_error' ? 'error' : 'ok', error: code };
+  } catch {
+    return undefined;
+  }
+}
+
+/** The debug line the socket writes when it dispatches an event; undefined for the silent kinds. */
+export function userEventDebugLine(event: UserEvent | CommandResponseEvent): string | undefined {
+  switch (event.kind) {
+    case 'ActiveGameEvent':
+      return `User WS: active_game (gameId=${event.gameId})`;
+    case 'GameStartedEvent':
+      return `User WS: game_started (gameId=${event.gameId}, opponent=${event.opponentName})`;
+    case 'UserGameEndedEvent':
+      return `User WS: game_ended (gameId=${event.gameId})`;
+    case 'UserGameCancelledEvent':
+      return `User WS: game_cancelled (gameId=${event.gameId})`;
+    case 'TableMatchUpdatedEvent':
+      return `User WS: table_match_updated (matchId=${event.tableMatchId}, nextGameId=${event.gameId}, score=${event.score1}-${event.score2})`;
+    case 'TableMatchCompletedEvent':
+      return `User WS: table_match_completed (matchId=${event.tableMatchId}, winner=${event.winnerProfileId}, score=${event.score1}-${event.score2})`;
+    case 'TableSessionLastGameEvent':
+      return `User WS: table_session_last_game (matchId=${event.tableMatchId}, lastGameBy=${String(event.lastGameBy ?? null)})`;
+    case 'TableInviteOutcomeEvent':
+      return `User WS: ${event.type} (tableId=${event.tableId})`;
+    case 'RematchUpdateEvent':
+      return `User WS: ${event.type} (gameId=${event.gameId})`;
+    case 'TournamentMatchReadyEvent':
+      return `User WS: tournament_match_ready (matchId=${event.tournamentMatchId})`;
+    case 'TournamentRoundStartedEvent':
+    case 'TournamentAdvancedEvent':
+      return `User WS: ${event.type} (tournamentId=${event.tournamentId}, round=${event.roundNumber})`;
+    case 'TournamentEliminatedEvent':
+      return `User WS: tournament_eliminated (tournamentId=${event.tournamentId}, placement=${event.placement})`;
+    case 'TournamentFinishedEvent':
+      return `User WS: tournament_finished (tournamentId=${event.tournamentId})`;
+    case 'NotificationEvent':
+      return `User WS: notification (id=${event.notificationId}, reason=${event.reason})`;
+    case 'NotificationRetractedEvent':
+      return `User WS: notification_retracted (reason=${event.reason}, count=${event.notificationIds.length})`;
+    case 'SystemBroadcastEvent':
+      return `User WS: system_broadcast (severity=${event.severity})`;
+    case 'EmailVerifiedEvent':
+      return `User WS: email_verified (verified=${event.verified})`;
+    case 'NewChatMessageEvent':
+    case 'ChatMessageUpdatedEvent':
+      return `User WS: ${event.type} (roomId=${event.message.chatRoomId})`;
+    case 'ChatPresenceEvent':
+      return `User WS: chat_presence (roomId=${event.roomId}, action=${event.action}, profileId=${event.user.userProfileId})`;
+    case 'ChatUnreadEvent':
+      return `User WS: chat_unread (roomId=${event.roomId}, count=${event.unreadCount})`;
+    case 'CommandResponseEvent':
+      return `User WS: command response (command=${event.command}, status=${event.status}, error=${event.error})`;
+    case 'UnreadableUserEvent':
+      return `User WS: unreadable event type=${event.type}`;
+    default:
+      return undefined;
+  }
+}
