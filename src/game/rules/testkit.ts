@@ -151,7 +151,12 @@ export interface PlayedGame {
  * Plays one game to its end with random throws and random allowed moves,
  * failing loudly when the engine refuses a move it offered.
  */
-export function playRandomGame(setup: RulesSetup, random: () => number, maxTurns = 2000): PlayedGame {
+export function playRandomGame(
+  setup: RulesSetup,
+  random: () => number,
+  onState: (state: GameState) => void = () => undefined,
+  maxTurns = 2000,
+): PlayedGame {
   const engine = LocalGameEngine.forState(newGame(setup));
   let state = newGame(setup);
   let a = rollDie(random);
@@ -180,6 +185,7 @@ export function playRandomGame(setup: RulesSetup, random: () => number, maxTurns
       r = engine.submitMove(state, move);
       if (r.events.length === 0) throw new Error(`${setupName(setup)}: engine refused offered ${move}`);
       state = r.state;
+      onState(state);
       ended = r.events.some((e) => e.type === 'TurnEnded' || e.type === 'GameWon');
     }
     if (state.position.winner != null) break;
