@@ -8,7 +8,20 @@ import { chromiumLaunchOptions } from './e2e/chromium.ts';
 export default defineConfig({
   plugins: [react()],
   // Pre-bundled up front so the browser runner never reloads mid-test.
-  optimizeDeps: { include: ['react', 'react-dom', 'react-dom/client', 'react/jsx-dev-runtime', 'vitest-browser-react'] },
+  optimizeDeps: {
+    include: [
+      'react',
+      'react-dom',
+      'react-dom/client',
+      'react/jsx-dev-runtime',
+      'vitest-browser-react',
+      '@material/material-color-utilities',
+      '@phosphor-icons/react',
+      'lucide-react',
+      '@tabler/icons-react',
+      'blurhash',
+    ],
+  },
   test: {
     reporters: ['default', ['json', { outputFile: 'test-results/vitest.json' }]],
     projects: [
@@ -18,6 +31,8 @@ export default defineConfig({
           name: 'node',
           environment: 'node',
           include: ['src/**/*.test.ts', 'testing/**/*.test.ts'],
+          // Its published files import without extensions, which Node's loader refuses.
+          server: { deps: { inline: ['@material/material-color-utilities'] } },
         },
       },
       {
