@@ -1,6 +1,5 @@
 import { describe, expect, test } from 'vitest';
-// The colour library loads only through the bundler, so these tests build
-// schemes by hand; scheme building itself is checked in the browser tests.
+// Palettes are checked against hand-made schemes, so each role is known.
 import { classicWoodTheme } from './AppThemeDefinition';
 import { BLACK, WHITE, argbFromThemeHex, contrastingInk, cssColor, withOpacity } from './colorMath';
 import { contrastLevelFor, effectiveTextScale } from './contrast';

@@ -1,0 +1,196 @@
+import { describe, expect, test } from 'vitest';
+import { render } from 'vitest-browser-react';
+import type { ViewContext } from './context/ViewContext';
+import { AppIconView } from './icons/AppIconView';
+import { showAppSnack, showErrorSnack, showSuccessSnack } from './snacks/snackPresenter';
+import { appThemeDefinition } from './theme/AppThemeDefinition';
+import { ContextProbe, TestRoot } from './testing';
+
+const snow = appThemeDefinition({
+  id: 'snow',
+  name: 'Snow',
+  messageKey: 'appTheme_snow',
+  brightness: 'light',
+  seed: '#1565C0',
+  navBar: '#E3F2FD',
+  accent: '#1565C0',
+  navIcon: '#99000000',
+  ownBubble: '#1565C0',
+  otherBubble: '#FFFFFF',
+  backgroundGradient: ['#FFFFFF', '#E3F2FD', '#BBDEFB'],
+});
+
+function rootVars(container: HTMLElement) {
+  const root = container.querySelector('.dv-root') as HTMLElement;
+  const css = getComputedStyle(root);
+  return { root, get: (name: string) => css.getPropertyValue(name).trim() };
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+describe('theme', () => {
+  test('the theme follows the app theme, the contrast mode and the platform request', async () => {
+    const screen = await render(<TestRoot />);
+    const dark = rootVars(screen.container);
+    expect(dark.root.dataset.brightness).toBe('dark');
+    expect(dark.get('--dv-palette-nav-bar')).toBe('#4e342e');
+    expect(dark.get('--dv-token-won-plain')).toBe('#4caf50');
+    const standardPrimary = dark.get('--md-sys-color-primary');
+
+    await screen.rerender(<TestRoot settings={{ contrastMode: 'high' }} />);
+    const high = rootVars(screen.container);
+    expect(high.root.dataset.contrast).toBe('1');
+    expect(high.get('--dv-token-won-plain')).toBe('#009e73');
+    expect(high.get('--md-sys-color-primary')).not.toBe(standardPrimary);
+
+    // system mode follows the platform's request without a settings change
+    await screen.rerender(<TestRoot settings={{ contrastMode: 'system' }} platform={{ highContrast: true }} />);
+    expect(rootVars(screen.container).root.dataset.contrast).toBe('1');
+    await screen.rerender(<TestRoot settings={{ contrastMode: 'system' }} platform={{ highContrast: false }} />);
+    expect(rootVars(screen.container).root.dataset.contrast).toBe('0');
+
+    await screen.rerender(<TestRoot settings={{ appTheme: snow }} />);
+    const light = rootVars(screen.container);
+    expect(light.root.dataset.brightness).toBe('light');
+    expect(light.get('--dv-token-slate-text')).toBe('#4e6570');
+    expect(light.get('--dv-palette-accent')).toBe('#1565c0');
+  });
+
+  test('medium contrast builds the vibrant scheme at level 0.5', async () => {
+    let ctx: ViewContext | undefined;
+    await render(
+      <TestRoot settings={{ contrastMode: 'medium' }}>
+        <ContextProbe onContext={(c) => (ctx = c)} />
+      </TestRoot>,
+    );
+    expect(ctx?.theme?.scheme.variant).toBe('vibrant');
+    expect(ctx?.theme?.scheme.contrastLevel).toBe(0.5);
+    expect(ctx?.theme?.extensions.tokens?.highContrast).toBe(true);
+  });
+
+  test('the font scale multiplies the platform text scale', async () => {
+    const screen = await render(<TestRoot settings={{ fontScale: 'larger' }} platform={{ textScale: 1.2 }} />);
+    expect(rootVars(screen.container).get('--dv-text-scale')).toBe('1.56');
+  });
+
+  test('a theme change animates over the given time, then settles', async () => {
+    const screen = await render(<TestRoot themeAnimationMs={300} />);
+    const before = rootVars(screen.container).get('--dv-palette-accent');
+    await screen.rerender(<TestRoot themeAnimationMs={300} settings={{ appTheme: snow }} />);
+    await sleep(120);
+    const mid = rootVars(screen.container).get('--dv-palette-accent');
+    expect(mid).not.toBe(before);
+    expect(mid).not.toBe('#1565c0');
+    await expect.poll(() => rootVars(screen.container).get('--dv-palette-accent')).toBe('#1565c0');
+  });
+
+  test('right-to-left languages mirror the layout', async () => {
+    const screen = await render(<TestRoot settings={{ languageCode: 'ar' }} />);
+    const { root } = rootVars(screen.container);
+    expect(root.dir).toBe('rtl');
+    expect(root.lang).toBe('ar');
+  });
+});
+
+describe('icons', () => {
+  test('switching the icon set redraws every icon from the new set', async () => {
+    const icons = (
+      <>
+        <AppIconView icon="search" label="Search" />
+        <AppIconView icon="settings" label="Settings" />
+      </>
+    );
+    const screen = await render(<TestRoot>{icons}</TestRoot>);
+    const glyph = (name: string) => screen.getByRole('img', { name }).element().getAttribute('data-glyph');
+    expect(glyph('Search')).toBe('material:search_outlined');
+    for (const [set, search] of [
+      ['phosphor', 'phosphor:MagnifyingGlass'],
+      ['lucide', 'lucide:Search'],
+      ['tabler', 'tabler:IconSearch'],
+    ] as const) {
+      await screen.rerender(<TestRoot settings={{ iconSet: set }}>{icons}</TestRoot>);
+      expect(glyph('Search')).toBe(search);
+      expect(glyph('Settings')).toMatch(new RegExp(`^${set}:`));
+    }
+  });
+
+  test('under right-to-left with Phosphor, arrowBack mirrors and link does not', async () => {
+    const screen = await render(
+      <TestRoot settings={{ iconSet: 'phosphor', languageCode: 'he' }}>
+        <AppIconView icon="arrowBack" label="Back" />
+        <AppIconView icon="link" label="Link" />
+      </TestRoot>,
+    );
+    expect(screen.getByRole('img', { name: 'Back' }).element().getAttribute('data-mirrored')).toBe('true');
+    expect(screen.getByRole('img', { name: 'Link' }).element().getAttribute('data-mirrored')).toBeNull();
+    expect(getComputedStyle(screen.getByRole('img', { name: 'Back' }).element()).transform).not.toBe('none');
+  });
+});
+
+describe('snacks', () => {
+  function withContext() {
+    let ctx!: ViewContext;
+    const probe = <ContextProbe onContext={(c) => (ctx = c)} />;
+    return { probe, ctx: () => ctx };
+  }
+
+  test('a snack lives its duration; a replacing snack removes the shown one at once', async () => {
+    const { probe, ctx } = withContext();
+    const screen = await render(<TestRoot snackExitMs={0}>{probe}</TestRoot>);
+    const first = showAppSnack(ctx(), 'Saved draft', { durationMs: 400 });
+    await expect.element(screen.getByTestId('app-snack')).toHaveTextContent('Saved draft');
+    showAppSnack(ctx(), 'Queued', { durationMs: 5000 });
+    // without replace the second waits for the first to time out
+    expect(screen.getByTestId('app-snack').element().textContent).toContain('Saved draft');
+    expect(screen.getByTestId('app-snack').element().textContent).not.toContain('Queued');
+    await expect(first.closed).resolves.toBe('timeout');
+    await expect.element(screen.getByTestId('app-snack')).toHaveTextContent('Queued');
+    showErrorSnack(ctx(), 'No connection. Please try again.', { replace: true });
+    await expect.element(screen.getByTestId('app-snack')).toHaveTextContent('No connection. Please try again.');
+    expect(screen.getByTestId('app-snack').element().textContent).not.toContain('Queued');
+    expect(screen.getByTestId('app-snack').element().getAttribute('data-variant')).toBe('error');
+  });
+
+  test('snacks are announced, errors assertively', async () => {
+    const { probe, ctx } = withContext();
+    const screen = await render(<TestRoot snackExitMs={0}>{probe}</TestRoot>);
+    showSuccessSnack(ctx(), 'Profile saved');
+    await expect.element(screen.getByTestId('live-polite')).toHaveTextContent('Profile saved');
+    showErrorSnack(ctx(), 'Something went wrong. Please try again.', { replace: true });
+    await expect.element(screen.getByTestId('live-assertive')).toHaveTextContent('Something went wrong. Please try again.');
+  });
+
+  test('the close button and the action close the snack', async () => {
+    const { probe, ctx } = withContext();
+    const screen = await render(<TestRoot snackExitMs={0}>{probe}</TestRoot>);
+    const closing = showAppSnack(ctx(), 'Message', { durationMs: 60_000 });
+    await screen.getByRole('button', { name: 'Close' }).click();
+    await expect(closing.closed).resolves.toBe('hide');
+    let undone = 0;
+    const acting = showAppSnack(ctx(), 'Deleted', { action: { label: 'Undo', onPressed: () => undone++ } });
+    await screen.getByRole('button', { name: 'Undo' }).click();
+    await expect(acting.closed).resolves.toBe('action');
+    expect(undone).toBe(1);
+  });
+
+  test('with reduced motion there is no progress bar', async () => {
+    const { probe, ctx } = withContext();
+    const screen = await render(<TestRoot platform={{ reducedMotion: true }}>{probe}</TestRoot>);
+    showAppSnack(ctx(), 'Still');
+    await expect.element(screen.getByTestId('app-snack')).toHaveTextContent('Still');
+    expect(screen.getByTestId('snack-progress').query()).toBeNull();
+  });
+
+  test('under right-to-left the icon sits at the right and the close button at the left', async () => {
+    const { probe, ctx } = withContext();
+    const screen = await render(<TestRoot settings={{ languageCode: 'ar' }}>{probe}</TestRoot>);
+    showAppSnack(ctx(), 'مرحبا');
+    await expect.element(screen.getByTestId('app-snack')).toHaveTextContent('مرحبا');
+    const snack = screen.getByTestId('app-snack').element();
+    const icon = snack.querySelector('.dv-icon')!.getBoundingClientRect();
+    const close = screen.getByRole('button', { name: 'Close' }).element().getBoundingClientRect();
+    expect(icon.left).toBeGreaterThan(close.left);
+    const bar = screen.getByTestId('snack-progress').element().getBoundingClientRect();
+    expect(Math.round(bar.right)).toBe(Math.round(snack.getBoundingClientRect().right) - 1);
+  });
+});

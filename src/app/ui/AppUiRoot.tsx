@@ -1,0 +1,156 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { Announcer } from './context/Announcer';
+import { LiveRegionView } from './context/LiveRegionView';
+import type { PlatformFlags } from './context/platformFlags';
+import { usePlatformFlags } from './context/platformFlags';
+import type { ViewContext } from './context/ViewContext';
+import { ViewContextReact } from './context/ViewContext';
+import { accountTimeZone, onAccountTimeZoneChange } from './format/AccountTimeZone';
+import type { UiTexts } from './format/UiTexts';
+import { englishTexts } from './format/UiTexts';
+import type { IconSet } from './icons/AppIcon';
+import { OverlayHost } from './overlays/OverlayHost';
+import { OverlayHostView } from './overlays/OverlayHostView';
+import { SnackHostView } from './snacks/AppSnackView';
+import { createAppSnackMessenger, setSnackDefaultDuration } from './snacks/snackPresenter';
+import type { AppTheme } from './theme/AppTheme';
+import { buildAppTheme, lerpAppTheme } from './theme/AppTheme';
+import type { AppThemeDefinition } from './theme/AppThemeDefinition';
+import type { ContrastMode, FontScale } from './theme/contrast';
+import { contrastLevelFor, effectiveTextScale } from './theme/contrast';
+import { themeCssVariables } from './theme/cssVariables';
+import { localeFromTag, localeTagOf, textDirectionOf } from './theme/text';
+import './ui.css';
+
+/** The settings the root is built from; the settings store feeds these in. */
+export interface AppThemeSettings {
+  readonly appTheme: AppThemeDefinition;
+  readonly iconSet: IconSet;
+  readonly contrastMode: ContrastMode;
+  readonly fontScale: FontScale;
+  readonly readableSpacing: boolean;
+  readonly languageCode: string;
+  /** The notification duration, whole seconds (4 to 20). */
+  readonly snackbarDurationSeconds?: number;
+}
+
+export interface AppUiRootProps {
+  readonly settings: AppThemeSettings;
+  /** Replaces what the browser reports (tests, native shells). */
+  readonly platform?: Partial<PlatformFlags>;
+  readonly texts?: UiTexts;
+  /** The service's clock where there is one. */
+  readonly now?: () => Date;
+  readonly themeAnimationMs?: number;
+  /** How long a hidden snack takes to leave. */
+  readonly snackExitMs?: number;
+  /** Tells the settings store the platform's high-contrast request after the first frame. */
+  readonly onPlatformHighContrast?: (on: boolean) => void;
+  readonly children?: ReactNode;
+}
+
+const deviceNow = () => new Date();
+
+/** Animates from the shown theme to a new one over the duration, unless motion is off. */
+function useThemeTransition(target: AppTheme, durationMs: number, still: boolean): AppTheme {
+  const [anim, setAnim] = useState({ from: target, to: target, t: 1 });
+  const instant = still || durationMs <= 0;
+  const shown = anim.t >= 1 ? anim.to : lerpAppTheme(anim.from, anim.to, anim.t);
+  if (anim.to !== target) setAnim(instant ? { from: target, to: target, t: 1 } : { from: shown, to: target, t: 0 });
+  const { from, to } = anim;
+  const running = anim.t < 1 && !instant;
+  useEffect(() => {
+    if (!running) return;
+    let frame = 0;
+    const start = performance.now();
+    const step = (time: number) => {
+      const t = Math.min(1, Math.max(0, (time - start) / durationMs));
+      setAnim((a) => (a.to === to && a.from === from ? { ...a, t } : a));
+      if (t < 1) frame = requestAnimationFrame(step);
+    };
+    frame = requestAnimationFrame(step);
+    return () => cancelAnimationFrame(frame);
+  }, [from, to, running, durationMs]);
+  return instant ? target : shown;
+}
+
+/**
+ * The root of the view kit: builds the one theme from the settings and the
+ * platform's requests, exposes it to CSS, and hosts the snacks, sheets and
+ * the live region every screen uses.
+ */
+export function AppUiRoot({ settings, platform, texts = englishTexts, now = deviceNow, themeAnimationMs = 200, snackExitMs = 250, onPlatformHighContrast, children }: AppUiRootProps) {
+  const flags = usePlatformFlags(platform);
+  const contrastLevel = contrastLevelFor(settings.contrastMode, flags.highContrast);
+  const { appTheme, readableSpacing, iconSet, languageCode } = settings;
+  const target = useMemo(
+    () => buildAppTheme(appTheme, readableSpacing, iconSet, languageCode, contrastLevel),
+    [appTheme, readableSpacing, iconSet, languageCode, contrastLevel],
+  );
+  const theme = useThemeTransition(target, themeAnimationMs, flags.reducedMotion);
+  const textScale = effectiveTextScale(flags.textScale, settings.fontScale);
+  const timeZone = useSyncExternalStore(onAccountTimeZoneChange, accountTimeZone, accountTimeZone);
+
+  const [messenger] = useState(() => createAppSnackMessenger({ exitMs: snackExitMs }));
+  const [overlays] = useState(() => new OverlayHost());
+  const [announcer] = useState(() => new Announcer());
+  useEffect(
+    () => () => {
+      messenger.dispose();
+      overlays.closeAll();
+    },
+    [messenger, overlays],
+  );
+
+  useEffect(() => {
+    if (settings.snackbarDurationSeconds !== undefined) setSnackDefaultDuration(settings.snackbarDurationSeconds);
+  }, [settings.snackbarDurationSeconds]);
+
+  useEffect(() => {
+    onPlatformHighContrast?.(flags.highContrast);
+  }, [flags.highContrast, onPlatformHighContrast]);
+
+  const locale = localeFromTag(languageCode);
+  const localeTag = localeTagOf(locale);
+  const direction = textDirectionOf(languageCode);
+  const ctx: ViewContext = useMemo(
+    () => ({
+      theme,
+      direction,
+      languageCode,
+      localeTag,
+      reducedMotion: flags.reducedMotion,
+      boldText: flags.boldText,
+      textScale,
+      timeZone,
+      texts,
+      snacks: messenger,
+      overlays,
+      announcer,
+      now,
+    }),
+    [theme, direction, languageCode, localeTag, flags.reducedMotion, flags.boldText, textScale, timeZone, texts, messenger, overlays, announcer, now],
+  );
+
+  const style = { ...themeCssVariables(theme, textScale), colorScheme: theme.scheme.brightness } as CSSProperties;
+  return (
+    <ViewContextReact.Provider value={ctx}>
+      <div
+        className="dv-root"
+        dir={direction}
+        lang={localeTag}
+        style={style}
+        data-brightness={theme.scheme.brightness}
+        data-contrast={contrastLevel}
+        data-icon-set={theme.extensions.icons?.set}
+        data-reduced-motion={flags.reducedMotion ? 'true' : undefined}
+      >
+        {children}
+        <SnackHostView messenger={messenger} />
+        <OverlayHostView host={overlays} />
+        <LiveRegionView announcer={announcer} />
+      </div>
+    </ViewContextReact.Provider>
+  );
+}

@@ -1,0 +1,39 @@
+export type AnnouncePriority = 'polite' | 'assertive';
+
+export interface Announcement {
+  readonly message: string;
+  readonly priority: AnnouncePriority;
+  /** Grows with every announcement, so the same text can be said twice. */
+  readonly seq: number;
+}
+
+/** The one source of screen-reader announcements; the live region view speaks what it holds. */
+export class Announcer {
+  #polite: Announcement | undefined;
+  #assertive: Announcement | undefined;
+  #seq = 0;
+  readonly #listeners = new Set<() => void>();
+
+  get polite(): Announcement | undefined {
+    return this.#polite;
+  }
+
+  get assertive(): Announcement | undefined {
+    return this.#assertive;
+  }
+
+  announce(message: string, priority: AnnouncePriority = 'polite'): void {
+    if (message.trim() === '') return;
+    const a = { message, priority, seq: ++this.#seq };
+    if (priority === 'assertive') this.#assertive = a;
+    else this.#polite = a;
+    for (const l of [...this.#listeners]) l();
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.#listeners.add(listener);
+    return () => {
+      this.#listeners.delete(listener);
+    };
+  }
+}

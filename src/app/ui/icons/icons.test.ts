@@ -1,0 +1,99 @@
+import { describe, expect, test } from 'vitest';
+import type { AppIcon, IconSet } from './AppIcon';
+import { APP_ICONS, ICON_SETS, iconSetFromName } from './AppIcon';
+import { AppIconSet } from './AppIconSet';
+
+const SHARED: Readonly<Record<IconSet, readonly (readonly AppIcon[])[]>> = {
+  material: [],
+  phosphor: [
+    ['refresh', 'rotateRight'],
+    ['replay', 'undo', 'rotateLeft'],
+    ['restore', 'history'],
+    ['exitToApp', 'logout'],
+    ['pushPin', 'pushPinFilled'],
+    ['favorite', 'favoriteFilled'],
+  ],
+  lucide: [
+    ['replay', 'rotateLeft'],
+    ['restore', 'history'],
+    ['mail', 'markEmailUnread'],
+    ['exitToApp', 'logout'],
+    ['hourglassBottom', 'hourglassTop'],
+    ['language', 'public'],
+    ['pushPin', 'pushPinFilled'],
+    ['favorite', 'favoriteFilled'],
+  ],
+  tabler: [
+    ['replay', 'rotateLeft'],
+    ['restore', 'history'],
+    ['mail', 'markEmailUnread'],
+    ['exitToApp', 'logout'],
+    ['barChart', 'leaderboard'],
+    ['pause', 'pauseCircle'],
+    ['play', 'playCircle'],
+    ['hourglassBottom', 'hourglassTop'],
+    ['language', 'public'],
+  ],
+};
+
+describe('icon sets', () => {
+  test('there are 140 ids and four sets in their order', () => {
+    expect(APP_ICONS).toHaveLength(140);
+    expect(new Set(APP_ICONS).size).toBe(140);
+    expect(ICON_SETS).toEqual(['material', 'phosphor', 'lucide', 'tabler']);
+    expect(AppIconSet.atIndex(2)).toBe(AppIconSet.lucide);
+    expect(() => AppIconSet.atIndex(4)).toThrow('No icon set at index 4');
+  });
+
+  test.each(ICON_SETS)('every id has a glyph in %s, and only the listed ids share one', (set) => {
+    const icons = AppIconSet.of(set);
+    const groups = new Map<unknown, AppIcon[]>();
+    for (const id of APP_ICONS) {
+      const glyph = icons.icon(id);
+      expect(glyph.draw, id).toBeTruthy();
+      const key = `${glyph.family}:${glyph.name}`;
+      groups.set(key, [...(groups.get(key) ?? []), id]);
+    }
+    const shared = [...groups.values()].filter((g) => g.length > 1).map((g) => [...g].sort());
+    expect(shared.sort()).toEqual(SHARED[set].map((g) => [...g].sort()).sort());
+  });
+
+  test('fonts without a fitting glyph use the Material one; brand marks are the same everywhere', () => {
+    expect(AppIconSet.phosphor.icon('timerOff')).toBe(AppIconSet.material.icon('timerOff'));
+    expect(AppIconSet.lucide.icon('looksOne')).toBe(AppIconSet.material.icon('looksOne'));
+    for (const set of ICON_SETS) {
+      expect(AppIconSet.of(set).icon('telegram')).toBe(AppIconSet.material.icon('telegram'));
+      expect(AppIconSet.of(set).icon('facebook')).toBe(AppIconSet.material.icon('facebook'));
+    }
+  });
+
+  test('play and playCircle share a Tabler glyph but differ in Material; Tabler has filled pins', () => {
+    expect(AppIconSet.tabler.icon('play')).toEqual(AppIconSet.tabler.icon('playCircle'));
+    expect(AppIconSet.material.icon('play')).not.toEqual(AppIconSet.material.icon('playCircle'));
+    expect(AppIconSet.tabler.icon('pushPinFilled').name).not.toBe(AppIconSet.tabler.icon('pushPin').name);
+  });
+
+  test('mirroring: Phosphor except the listed ids; Lucide and Tabler never', () => {
+    const unmirrored = ['link', 'archive', 'redeem', 'mic', 'pause', 'hitRestriction', 'image', 'bluetooth', 'pushPin', 'pushPinFilled', 'favorite', 'favoriteFilled', 'gameReview', 'bestMove'];
+    for (const id of APP_ICONS) {
+      const glyph = AppIconSet.phosphor.icon(id);
+      if (glyph.family === 'phosphor') expect(glyph.mirrored, id).toBe(!unmirrored.includes(id));
+      expect(AppIconSet.lucide.icon(id).family === 'lucide' && AppIconSet.lucide.icon(id).mirrored).toBe(false);
+      expect(AppIconSet.tabler.icon(id).mirrored).toBe(false);
+    }
+    expect(AppIconSet.material.icon('arrowBack').mirrored).toBe(true);
+    expect(AppIconSet.material.icon('search').mirrored).toBe(false);
+  });
+
+  test('a stored name that matches no set reads as material', () => {
+    expect(iconSetFromName('lucide')).toBe('lucide');
+    expect(iconSetFromName('fontawesome')).toBe('material');
+    expect(iconSetFromName(undefined)).toBe('material');
+  });
+
+  test('interpolation swaps sets at the halfway point and never blends', () => {
+    expect(AppIconSet.material.lerp(AppIconSet.tabler, 0.49)).toBe(AppIconSet.material);
+    expect(AppIconSet.material.lerp(AppIconSet.tabler, 0.5)).toBe(AppIconSet.tabler);
+    expect(AppIconSet.material.lerp('not a set', 1)).toBe(AppIconSet.material);
+  });
+});

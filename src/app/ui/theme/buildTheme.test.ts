@@ -1,0 +1,66 @@
+import { describe, expect, test } from 'vitest';
+import { AppIconSet } from '../icons/AppIconSet';
+import { appPaletteOf, appTokensOf, buildAppTheme, lerpAppTheme } from './AppTheme';
+import { appThemeDefinition, classicWoodTheme } from './AppThemeDefinition';
+import { buildColorScheme } from './scheme';
+import { darkDesignTokens, highContrastTokens, lightDesignTokens } from './tokens';
+
+const snow = appThemeDefinition({
+  id: 'snow',
+  name: 'Snow',
+  messageKey: 'appTheme_snow',
+  brightness: 'light',
+  seed: '#1565C0',
+  navBar: '#E3F2FD',
+  accent: '#1565C0',
+  navIcon: '#99000000',
+  ownBubble: '#1565C0',
+  otherBubble: '#FFFFFF',
+  backgroundGradient: ['#FFFFFF', '#E3F2FD', '#BBDEFB'],
+});
+
+describe('scheme building', () => {
+  test.each([
+    [0, 'tonalSpot'],
+    [0.5, 'vibrant'],
+    [1, 'vibrant'],
+  ] as const)('contrast level %s uses the %s variant', (level, variant) => {
+    expect(buildColorScheme(classicWoodTheme.seed, 'dark', level).variant).toBe(variant);
+  });
+
+  test('the brightness comes from the definition', () => {
+    expect(buildAppTheme(classicWoodTheme, false, 'material', 'en', 0).scheme.brightness).toBe('dark');
+    expect(buildAppTheme(snow, false, 'material', 'en', 0).scheme.brightness).toBe('light');
+  });
+
+  test.each([
+    [classicWoodTheme, 0, darkDesignTokens],
+    [snow, 0, lightDesignTokens],
+    [classicWoodTheme, 1, highContrastTokens('dark')],
+    [snow, 0.5, highContrastTokens('light')],
+  ])('tokens follow brightness and contrast (%#)', (def, level, tokens) => {
+    expect(appTokensOf(buildAppTheme(def, false, 'material', 'en', level))).toBe(tokens);
+  });
+
+  test('the palette, icon set, fonts and spacing go into the theme', () => {
+    const theme = buildAppTheme(classicWoodTheme, true, 'tabler', 'ja', 0);
+    expect(appPaletteOf(theme).accent).toBe(0xffffca28);
+    expect(theme.extensions.icons).toBe(AppIconSet.tabler);
+    expect(theme.fontFamilies[0]).toBe('NotoSansJP');
+    expect(theme.textTheme.bodyMedium.wordSpacing).toBe(1);
+  });
+
+  test('an absent extension is a programming error', () => {
+    const bare = { ...buildAppTheme(classicWoodTheme, false, 'material', 'en', 0), extensions: {} };
+    expect(() => appPaletteOf(bare)).toThrow('AppPalette');
+    expect(() => appTokensOf(bare)).toThrow('AppDesignTokens');
+  });
+
+  test('during a change the icon set switches at the halfway point', () => {
+    const a = buildAppTheme(classicWoodTheme, false, 'material', 'en', 0);
+    const b = buildAppTheme(snow, false, 'lucide', 'en', 0);
+    expect(lerpAppTheme(a, b, 0.49).extensions.icons).toBe(AppIconSet.material);
+    expect(lerpAppTheme(a, b, 0.5).extensions.icons).toBe(AppIconSet.lucide);
+    expect(lerpAppTheme(a, b, 0.5).scheme.roles.primary).not.toBe(a.scheme.roles.primary);
+  });
+});
