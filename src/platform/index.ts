@@ -17,3 +17,7 @@ export {
   nodeWebSocketConnector,
   offeredSubprotocols,
 } from './websocket';
+export type { ConnectionKind, Connectivity, ConnectivityListener } from './connectivity';
+export { MemoryConnectivity, WebConnectivity, connectionKinds, sameKinds } from './connectivity';
+export type { FileOperation, FileStore, WebFileStoreOptions } from './files';
+export { FileStoreError, MemoryFileStore, NodeFileStore, WebFileStore, normalizeStorePath } from './files';

@@ -3,6 +3,7 @@ import { configModule } from './config';
 import { echoSocketModule } from './echoSocket';
 import { authModule } from './auth';
 import { usersModule } from './users';
+import { restModule } from './rest';
 
 /** Every feature area of the local service; each feature issue adds its module here. */
-export const serviceModules: readonly ServiceModule[] = [configModule, echoSocketModule, authModule, usersModule];
+export const serviceModules: readonly ServiceModule[] = [configModule, echoSocketModule, authModule, usersModule, restModule];
