@@ -4,6 +4,8 @@ import { echoSocketModule } from './echoSocket';
 import { authModule } from './auth';
 import { usersModule } from './users';
 import { restModule } from './rest';
+import { settingsModule } from './settings';
+import { boardThemesModule } from './boardThemes';
 
 /** Every feature area of the local service; each feature issue adds its module here. */
-export const serviceModules: readonly ServiceModule[] = [configModule, echoSocketModule, authModule, usersModule, restModule];
+export const serviceModules: readonly ServiceModule[] = [configModule, echoSocketModule, authModule, usersModule, restModule, settingsModule, boardThemesModule];
