@@ -1,25 +1,13 @@
 /**
- * The visible texts of the sign-in pages: each is a message key looked up in
- * the active locale, with the English text beside it as the fallback.
+ * The visible texts of the sign-in pages, looked up by message key in the
+ * active localization. The few keys the catalogue does not carry yet keep
+ * their English text here.
  */
 import type { MessageArgs, MessageLookup } from '../../core';
+import type { AppLocalizations, MessageKey } from '../../l10n';
+import { AppLocalizationsEn, englishCatalogue } from '../../l10n';
 
-type English = string | ((args: MessageArgs) => string);
-
-const plural = (count: number, one: string, other: string) => (count === 1 ? one : other);
-const num = (args: MessageArgs, name: string) => Number(args[name] ?? 0);
-const str = (args: MessageArgs, name: string) => String(args[name] ?? '');
-
-export const englishTexts = {
-  a11y_formFixErrors: 'Please correct the highlighted fields.',
-  auth_consentAgreement: (a: MessageArgs) => `By registering, you agree to our ${str(a, 'terms')} and ${str(a, 'privacy')}.`,
-  auth_consentPrivacy: 'Privacy Policy',
-  auth_consentTerms: 'Terms of Service',
-  auth_hidePassword: 'Hide',
-  auth_linkAboutDorvane: 'About Dorvane',
-  auth_showPassword: 'Show',
-  authActivity_emptySubtitle: 'Your sign-in history will appear here.',
-  authActivity_emptyTitle: 'Nothing here yet',
+const extraEnglish = {
   authActivity_eventCredentialAdded: 'Sign-in method added',
   authActivity_eventCredentialRemoved: 'Sign-in method removed',
   authActivity_eventEmailChanged: 'Email changed',
@@ -28,139 +16,45 @@ export const englishTexts = {
   authActivity_eventLogout: 'Signed out',
   authActivity_eventPasswordChanged: 'Password changed',
   authActivity_eventSessionRevoked: 'Device signed out',
-  authActivity_eventUnknown: 'Security event',
-  authActivity_methodPasskey: 'Passkey',
-  authActivity_methodPassword: 'Password',
-  authActivity_reasonAccountInactive: 'Account is blocked',
-  authActivity_reasonInvalidIdToken: 'Sign-in token rejected',
-  authActivity_reasonProvisioningFailed: 'Account could not be prepared',
-  authActivity_reasonReplayedIdToken: 'Sign-in token reused',
-  authActivity_reasonUnknown: 'Refused for another reason',
-  authActivity_reasonUnknownIdentifier: 'No such account',
-  authActivity_reasonWrongPassword: 'Wrong password',
   authActivity_title: 'Recent activity',
-  brand_apple: 'Apple',
-  brand_google: 'Google',
-  chooseNickname_buttonContinue: 'Continue',
-  chooseNickname_buttonSkip: 'Keep the suggested name',
-  chooseNickname_errorInvalid: "That nickname isn't allowed. Try a different one.",
-  chooseNickname_intro: 'We picked a name from your Google profile. Keep it, or choose your own.',
-  chooseNickname_introChooseOwn: "Apple doesn't share a name with us, so choose one for yourself.",
-  chooseNickname_introHostChooseOwn:
-    'Your Telegram profile has no name we can use, so we picked a placeholder. Choose your own name.',
-  chooseNickname_labelNickname: 'Nickname',
-  chooseNickname_subtitle: 'Pick your name',
-  common_buttonCancel: 'Cancel',
-  common_buttonRetry: 'Retry',
-  common_buttonSignOut: 'Sign Out',
-  common_errorGeneric: 'Something went wrong. Please try again.',
-  common_errorOffline: 'No connection. Please try again.',
-  common_labelCaptchaPrompt: 'Please complete the verification to continue.',
-  common_semanticLabelValue: (a: MessageArgs) => `${str(a, 'label')}: ${str(a, 'value')}`,
-  devices_buttonSignOutOthers: 'Sign out everywhere else',
-  devices_dialogSignOutBody: (a: MessageArgs) => `${str(a, 'device')} will be signed out immediately.`,
-  devices_dialogSignOutOthersBody: 'Every device except this one will be signed out immediately.',
-  devices_dialogSignOutOthersTitle: 'Sign out everywhere else?',
-  devices_dialogSignOutTitle: 'Sign out this device?',
-  devices_emptySubtitle: "You're not signed in on any device right now.",
-  devices_emptyTitle: 'No active sessions',
-  devices_errorAlreadySignedOut: 'That device was already signed out.',
-  devices_labelApp: 'app',
-  devices_labelLastActive: (a: MessageArgs) => `Last active ${str(a, 'date')}`,
-  devices_labelSignIns: (a: MessageArgs) => `${num(a, 'count')}${plural(num(a, 'count'), ' sign-in', ' sign-ins')}`,
-  devices_labelThisDevice: 'This device',
-  devices_labelUnknownDevice: 'Unknown device',
-  devices_snackRevokedOthers: (a: MessageArgs) =>
-    `Signed out on ${num(a, 'count').toLocaleString('en')}${plural(num(a, 'count'), ' device', ' devices')}`,
-  devices_title: 'Active devices',
-  login_buttonLogin: 'LOGIN',
-  login_errorInvalidCredentials: 'Incorrect username or password.',
-  login_errorInvalidCredentialsEmail:
-    'Incorrect email or password. If you just signed up, verify your email first, or sign in with your username.',
-  login_labelPassword: 'Password',
-  login_labelUsername: 'Username or Email',
-  login_linkForgotPassword: 'Forgot password?',
-  login_linkNoAccount: "Don't have an account? ",
-  login_linkSignUp: 'Sign Up',
-  login_noticeSignedOutRemotely: 'You were signed out: the session on this device was ended from another device or by support.',
-  login_orDivider: 'or',
-  login_pendingDeletionAction: 'Keep my account',
-  login_pendingDeletionBody: (a: MessageArgs) =>
-    `Your account is scheduled for deletion on ${str(a, 'date')}. Sign in to cancel it and keep everything.`,
-  login_pendingDeletionBodySoon: 'Your account is scheduled for deletion. Sign in to cancel it and keep everything.',
-  login_pendingDeletionDismiss: 'Not now',
-  login_pendingDeletionTitle: 'This account is being deleted',
-  login_validationEnterPassword: 'Enter password',
-  login_validationEnterUsername: 'Enter username',
-  passwordReset_buttonReset: 'Reset password',
-  passwordReset_buttonSendCode: 'Send code',
-  passwordReset_confirmInstructions: 'Enter the code we sent and choose a new password.',
-  passwordReset_confirmSubtitle: 'Enter reset code',
-  passwordReset_labelCode: 'Reset code',
-  passwordReset_labelConfirmPassword: 'Confirm new password',
-  passwordReset_labelLogin: 'Username or email',
-  passwordReset_labelNewPassword: 'New password',
-  passwordReset_linkBackToLogin: 'Back to sign in',
-  passwordReset_requestInstructions: 'Enter your username or email and we will send a reset code.',
-  passwordReset_requestSubtitle: 'Reset password',
-  passwordReset_toastResetSuccess: 'Password reset. Please sign in.',
-  passwordReset_validationConfirmMismatch: 'Passwords do not match',
-  passwordReset_validationEnterCode: 'Enter the reset code',
-  passwordReset_validationEnterLogin: 'Enter your username or email',
-  passwordReset_validationPasswordMinLength: 'Password must be at least 6 characters',
-  profile_nicknameErrorDoubleSeparator: 'No two separators in a row',
-  profile_nicknameErrorInvalid: 'Invalid nickname',
-  profile_nicknameErrorInvalidChars: "Only letters, digits, spaces and _ - . ' are allowed",
-  profile_nicknameErrorMixedScripts: 'Use the letters of one alphabet only',
-  profile_nicknameErrorReserved: 'This nickname is not allowed',
-  profile_nicknameErrorTaken: 'This nickname is already taken',
-  profile_nicknameErrorTakenAs: (a: MessageArgs) => `Too close to ${str(a, 'nickname')}, which is taken`,
-  profile_nicknameErrorTooSoon: "Your nickname can't be changed again yet",
-  profile_nicknameErrorTrailingSeparator: "Can't end with _ - . or '",
-  profile_nicknameErrorUnsupportedScript: "This alphabet can't be used in nicknames yet",
-  profile_nicknameRuleChars: "Letters of one alphabet, digits, spaces and _ - . '",
-  profile_nicknameRuleLength: '3–30 characters',
-  profile_nicknameRuleStart: 'Must start with a letter',
-  settings_variantBackgammon: 'Backgammon',
-  settings_variantLongNarde: 'Long Narde',
-  signUp_buttonCancel: 'CANCEL',
-  signUp_buttonSignUp: 'SIGN UP',
-  signUp_hintEmailRecovery: 'Used for password recovery',
-  signUp_labelEmail: 'Email',
-  signUp_labelPassword: 'Password',
-  signUp_labelUsername: 'Username',
-  signUp_passwordStrengthLabel: 'Password strength',
-  signUp_passwordStrength_normal: 'Normal',
-  signUp_passwordStrength_strong: 'Strong',
-  signUp_passwordStrength_weak: 'Weak',
-  signUp_rule_emailInvalid: 'Enter a valid email address',
-  signUp_rule_emailRequired: 'Email is required',
-  signUp_rule_emailTaken: 'This email is already registered',
-  signUp_rule_passwordRequired: 'Password is required',
-  signUp_rule_passwordTooLong: 'Password is too long',
-  signUp_rule_passwordTooShort: 'Password must be at least 6 characters',
-  signUp_rule_usernameConsecutiveSeparator: 'No consecutive separators (__, --, _-, -_)',
-  signUp_rule_usernameInvalidChars: 'Only lowercase letters, digits, underscores, and dashes',
-  signUp_rule_usernameMustStartWithLetter: 'Must start with a letter',
-  signUp_rule_usernameRequired: 'Username is required',
-  signUp_rule_usernameReserved: 'This username is reserved',
-  signUp_rule_usernameTaken: 'This username is already taken',
-  signUp_rule_usernameTooLong: 'Username must be at most 30 characters',
-  signUp_rule_usernameTooShort: 'Username must be at least 3 characters',
-  signUp_ruleStatusFailed: 'failed',
-  signUp_ruleStatusPassed: 'passed',
-  signUp_ruleStatusPending: 'pending',
-} satisfies Record<string, English>;
+} as const;
 
-export type AuthTextKey = keyof typeof englishTexts;
+export type AuthTextKey = MessageKey | keyof typeof extraEnglish;
 
-/** The text of a key in the active locale, else its English text. */
-export function say(l: MessageLookup | undefined, key: AuthTextKey, args: MessageArgs = {}): string {
-  const found = l?.message(key, args);
-  if (found !== undefined) return found;
-  const english: English = englishTexts[key];
-  return typeof english === 'function' ? english(args) : english;
+let english: AppLocalizations | undefined;
+
+/** The built-in English texts, for callers that were given no localization. */
+export function englishL10n(): AppLocalizations {
+  english ??= new AppLocalizationsEn();
+  return english;
 }
 
-/** The lookup of a build without a locale pack: every text is its English one. */
-export const englishLookup: MessageLookup = { message: () => undefined };
+const lookups = new WeakMap<AppLocalizations, MessageLookup>();
+
+/** The localization as a lookup by key with named arguments, as the error texts of the core read it. */
+export function lookupOf(l: AppLocalizations | undefined): MessageLookup {
+  const l10n = l ?? englishL10n();
+  let lookup = lookups.get(l10n);
+  if (!lookup) {
+    lookup = {
+      message(key: string, args: MessageArgs = {}) {
+        const definition = englishCatalogue.get(key as MessageKey);
+        if (definition === undefined) return undefined;
+        const operation = (l10n as unknown as Record<string, unknown>)[key];
+        if (typeof definition === 'string') return typeof operation === 'string' ? operation : undefined;
+        return typeof operation === 'function'
+          ? (operation as (...values: unknown[]) => string).apply(l10n, definition.args.map((name) => args[name]))
+          : undefined;
+      },
+    };
+    lookups.set(l10n, lookup);
+  }
+  return lookup;
+}
+
+/** The text of a key in the given localization (English when none is given). */
+export function say(l: AppLocalizations | undefined, key: AuthTextKey, args: MessageArgs = {}): string {
+  const found = lookupOf(l).message(key, args);
+  if (found !== undefined) return found;
+  return Object.prototype.hasOwnProperty.call(extraEnglish, key) ? extraEnglish[key as keyof typeof extraEnglish] : key;
+}

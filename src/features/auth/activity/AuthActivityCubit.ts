@@ -1,4 +1,4 @@
-import type { MessageLookup } from '../../../core';
+import type { AppLocalizations } from '../../../l10n';
 import { Cubit, GenerationCounter, Value, logError } from '../../../core';
 import type { AccountSecurityApi } from '../api/AccountSecurityApi';
 import type { AuthTextKey } from '../texts';
@@ -96,11 +96,11 @@ const typeKeys: Readonly<Record<AuthEventType, AuthTextKey>> = {
   unknown: 'authActivity_eventUnknown',
 };
 
-export function authEventTypeLabel(l: MessageLookup | undefined, type: AuthEventType): string {
+export function authEventTypeLabel(l: AppLocalizations | undefined, type: AuthEventType): string {
   return say(l, typeKeys[type]);
 }
 
-export function authEventMethodLabel(l: MessageLookup | undefined, method: AuthEventMethod): string | undefined {
+export function authEventMethodLabel(l: AppLocalizations | undefined, method: AuthEventMethod): string | undefined {
   switch (method) {
     case 'password':
       return say(l, 'authActivity_methodPassword');
@@ -124,7 +124,7 @@ const reasonKeys: Readonly<Record<string, AuthTextKey>> = {
   provisioning_failed: 'authActivity_reasonProvisioningFailed',
 };
 
-export function authFailureReasonLabel(l: MessageLookup | undefined, reason: string): string {
+export function authFailureReasonLabel(l: AppLocalizations | undefined, reason: string): string {
   const key = Object.prototype.hasOwnProperty.call(reasonKeys, reason) ? reasonKeys[reason] : undefined;
   return say(l, key ?? 'authActivity_reasonUnknown');
 }

@@ -1,4 +1,4 @@
-import type { MessageLookup } from '../../../core';
+import type { AppLocalizations } from '../../../l10n';
 import {
   ApiCaptchaRequired,
   ApiNotAuthenticated,
@@ -13,7 +13,7 @@ import {
 import type { LoginApi } from '../api/SignInApis';
 import type { TokenStore } from '../session/TokenStore';
 import type { AuthCubit } from '../state/AuthCubit';
-import { say } from '../texts';
+import { lookupOf, say } from '../texts';
 import { LoginState } from './LoginState';
 
 export type SignInTokens = Pick<TokenStore, 'saveTokens'>;
@@ -34,7 +34,7 @@ export class LoginCubit extends Cubit<LoginState> {
     password: string,
     cancelPendingDeletion: boolean,
     captchaToken: string | undefined,
-    l: MessageLookup | undefined,
+    l: AppLocalizations | undefined,
   ): Promise<void> {
     logDebug(() => 'LoginCubit: login attempt');
     this.emit(this.state.copyWith({ isLoading: true, clearError: true, clearPendingDeletion: true, captchaRequired: false }));
@@ -70,7 +70,7 @@ export class LoginCubit extends Cubit<LoginState> {
       const text = login.includes('@') ? say(l, 'login_errorInvalidCredentialsEmail') : say(l, 'login_errorInvalidCredentials');
       this.emit(this.state.copyWith({ error: text, isLoading: false }));
     } else {
-      this.emit(this.state.copyWith({ error: apiErrorMessage(l, error), isLoading: false }));
+      this.emit(this.state.copyWith({ error: apiErrorMessage(lookupOf(l), error), isLoading: false }));
     }
   }
 

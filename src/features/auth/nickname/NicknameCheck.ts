@@ -1,4 +1,5 @@
-import type { ApiError, JsonObject, MessageLookup, Result } from '../../../core';
+import type { ApiError, JsonObject, Result } from '../../../core';
+import type { AppLocalizations } from '../../../l10n';
 import {
   ApiConflict,
   ApiValidationError,
@@ -11,7 +12,7 @@ import {
 } from '../../../core';
 import type { RestClient } from '../api/httpTypes';
 import { dataOf } from '../api/httpTypes';
-import { say } from '../texts';
+import { englishL10n, say } from '../texts';
 
 export class NicknameCheckResult extends Value {
   constructor(
@@ -85,10 +86,8 @@ export class ProfileNicknameApi implements NicknameProfile {
   }
 }
 
-const isolate = (text: string) => `\u2068${text}\u2069`;
-
 /** The error line for a check result, from its first code; undefined when the name is fine. */
-export function nicknameErrorText(l: MessageLookup | undefined, result: NicknameCheckResult | undefined, text: string): string | undefined {
+export function nicknameErrorText(l: AppLocalizations | undefined, result: NicknameCheckResult | undefined, text: string): string | undefined {
   const first = result?.violations[0];
   if (first === undefined) return undefined;
   switch (first) {
@@ -113,7 +112,7 @@ export function nicknameErrorText(l: MessageLookup | undefined, result: Nickname
     case 'nickname.taken': {
       const takenBy = result?.takenBy;
       if (takenBy === undefined || takenBy === text) return say(l, 'profile_nicknameErrorTaken');
-      return say(l, 'profile_nicknameErrorTakenAs', { nickname: isolate(takenBy) });
+      return say(l, 'profile_nicknameErrorTakenAs', { nickname: (l ?? englishL10n()).isolate(takenBy) });
     }
     default:
       return say(l, 'profile_nicknameErrorInvalid');

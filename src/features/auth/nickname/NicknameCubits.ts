@@ -1,4 +1,4 @@
-import type { MessageLookup } from '../../../core';
+import type { AppLocalizations } from '../../../l10n';
 import { Cubit, Value, apiErrorCodeText, logWarning } from '../../../core';
 import { say } from '../texts';
 import type { NicknameProfile , NicknameCheckResult} from './NicknameCheck';
@@ -162,7 +162,7 @@ export class ChooseNicknameCubit extends Cubit<ChooseNicknameState> {
   }
 }
 
-export function chooseNicknameErrorText(l: MessageLookup | undefined, error: ChooseNicknameError, state: ChooseNicknameState, text: string): string {
+export function chooseNicknameErrorText(l: AppLocalizations | undefined, error: ChooseNicknameError, state: ChooseNicknameState, text: string): string {
   switch (error) {
     case 'refused':
       return nicknameErrorText(l, state.violations, text) ?? say(l, 'chooseNickname_errorInvalid');

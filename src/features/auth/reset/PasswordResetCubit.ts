@@ -1,7 +1,8 @@
-import type { MessageLookup } from '../../../core';
+import type { AppLocalizations } from '../../../l10n';
 import { ApiCaptchaRequired, Cubit, Value, apiErrorMessage, logDebug } from '../../../core';
 import type { ApiError } from '../../../core';
 import type { PasswordResetApi } from '../api/SignInApis';
+import { lookupOf } from '../texts';
 
 export class PasswordResetState extends Value {
   constructor(
@@ -41,8 +42,8 @@ export class PasswordResetState extends Value {
 }
 
 type PendingAction =
-  | { readonly kind: 'request'; readonly login: string; readonly l: MessageLookup | undefined }
-  | { readonly kind: 'confirm'; readonly code: string; readonly newPassword: string; readonly l: MessageLookup | undefined };
+  | { readonly kind: 'request'; readonly login: string; readonly l: AppLocalizations | undefined }
+  | { readonly kind: 'confirm'; readonly code: string; readonly newPassword: string; readonly l: AppLocalizations | undefined };
 
 /** Both steps of a forgotten password; a successful reset signs nobody in. */
 export class PasswordResetCubit extends Cubit<PasswordResetState> {
@@ -57,7 +58,7 @@ export class PasswordResetCubit extends Cubit<PasswordResetState> {
     if (!this.isClosed) this.emit(new PasswordResetState());
   }
 
-  async request(login: string, l: MessageLookup | undefined, captchaToken?: string): Promise<void> {
+  async request(login: string, l: AppLocalizations | undefined, captchaToken?: string): Promise<void> {
     logDebug(() => 'PasswordResetCubit: request');
     this.emit(this.state.copyWith({ submitting: true, clearError: true, captchaRequired: false }));
     const result = await this.api.request(login, captchaToken);
@@ -70,7 +71,7 @@ export class PasswordResetCubit extends Cubit<PasswordResetState> {
     }
   }
 
-  async confirm(code: string, newPassword: string, l: MessageLookup | undefined, captchaToken?: string): Promise<void> {
+  async confirm(code: string, newPassword: string, l: AppLocalizations | undefined, captchaToken?: string): Promise<void> {
     logDebug(() => 'PasswordResetCubit: confirm');
     this.emit(this.state.copyWith({ submitting: true, clearError: true, captchaRequired: false }));
     const result = await this.api.confirm(this.state.login, code, newPassword, captchaToken);
@@ -90,12 +91,12 @@ export class PasswordResetCubit extends Cubit<PasswordResetState> {
     else await this.confirm(pending.code, pending.newPassword, pending.l, token);
   }
 
-  #failed(error: ApiError, pending: PendingAction, l: MessageLookup | undefined): void {
+  #failed(error: ApiError, pending: PendingAction, l: AppLocalizations | undefined): void {
     if (error instanceof ApiCaptchaRequired) {
       this.#pending = pending;
       this.emit(this.state.copyWith({ submitting: false, captchaRequired: true }));
       return;
     }
-    this.emit(this.state.copyWith({ submitting: false, error: l ? apiErrorMessage(l, error) : error.message }));
+    this.emit(this.state.copyWith({ submitting: false, error: l ? apiErrorMessage(lookupOf(l), error) : error.message }));
   }
 }

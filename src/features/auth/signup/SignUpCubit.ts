@@ -1,4 +1,4 @@
-import type { MessageLookup } from '../../../core';
+import type { AppLocalizations } from '../../../l10n';
 import {
   ApiAccessRestricted,
   ApiCaptchaRequired,
@@ -11,7 +11,7 @@ import {
 } from '../../../core';
 import type { AvailabilityApi, RegisterApi } from '../api/SignInApis';
 import type { SignInAuth, SignInTokens } from '../login/LoginCubit';
-import { say } from '../texts';
+import { lookupOf, say } from '../texts';
 import type { SignUpField } from './fieldRules';
 import { SignUpField as Field, serverCodes, serverCodesOf, validateField } from './fieldRules';
 import { SignUpFieldState, SignUpState } from './SignUpState';
@@ -34,7 +34,7 @@ export class SignUpCubit extends Cubit<SignUpState> {
   readonly #options: SignUpCubitOptions;
   readonly #debounceMs: number;
   readonly #timers = new Map<SignUpField, ReturnType<typeof setTimeout>>();
-  #pending: { readonly l: MessageLookup | undefined; readonly preferredLanguage: string } | undefined;
+  #pending: { readonly l: AppLocalizations | undefined; readonly preferredLanguage: string } | undefined;
 
   constructor(options: SignUpCubitOptions) {
     super(new SignUpState());
@@ -72,7 +72,7 @@ export class SignUpCubit extends Cubit<SignUpState> {
     return screenOrder.find((field) => (fields.get(field)?.localErrors.size ?? 0) > 0);
   }
 
-  async register(l: MessageLookup | undefined, preferredLanguage: string, captchaToken?: string): Promise<void> {
+  async register(l: AppLocalizations | undefined, preferredLanguage: string, captchaToken?: string): Promise<void> {
     logDebug(() => 'SignUpCubit: register attempt');
     this.#pending = undefined;
     this.emit(this.state.copyWith({ captchaRequired: false, clearError: true, submitAttempted: true, submitting: true }));
@@ -98,7 +98,7 @@ export class SignUpCubit extends Cubit<SignUpState> {
       } else if (error instanceof ApiValidationError) {
         this.#applyViolations(error.violations.map((v) => v.code), l);
       } else {
-        this.emit(this.state.copyWith({ error: apiErrorMessage(l, error), submitting: false }));
+        this.emit(this.state.copyWith({ error: apiErrorMessage(lookupOf(l), error), submitting: false }));
       }
       return;
     }
@@ -156,7 +156,7 @@ export class SignUpCubit extends Cubit<SignUpState> {
     );
   }
 
-  #applyViolations(codes: readonly string[], l: MessageLookup | undefined): void {
+  #applyViolations(codes: readonly string[], l: AppLocalizations | undefined): void {
     const fields = new Map(this.state.fields);
     for (const field of [Field.username, Field.email, Field.password]) {
       const own = serverCodesOf(field);
