@@ -22,3 +22,68 @@ export { WatchTopicRegistry } from './WatchTopicRegistry';
 export type { WatchedListOptions } from './WatchedList';
 export { ListVisibility, WatchedList } from './WatchedList';
 export { ReconnectRefresher } from './ReconnectRefresher';
+export type { RealtimeTokenSource, SessionSignOut } from './ports';
+export { FINAL_REFRESH_FAILURES, bearerHeaders, claimsRefresher, socketUrl } from './ports';
+export { PayloadReader } from './read';
+export type {
+  ChatMessage,
+  CoinsAward,
+  NoticeAction,
+  PairRecord,
+  TotemBattleResult,
+  TotemBattleStart,
+  TotemBattleStatus,
+  UnreadCounter,
+} from './user/payloads';
+export {
+  parseNoticeAction,
+  parseUnreadCounter,
+  readChatMessage,
+  readCoinsAward,
+  readPairRecord,
+  readTotemBattleResult,
+  readTotemBattleStart,
+} from './user/payloads';
+export type {
+  ActiveGameEvent,
+  GameRating,
+  GameStartedEvent,
+  MyGameSlot,
+  MyGamesEvent,
+  RematchUpdate,
+  RematchUpdateEvent,
+  TableInviteOutcome,
+  TableInviteOutcomeEvent,
+  TableMatchCompletedEvent,
+  TableMatchUpdatedEvent,
+  TableSessionLastGameEvent,
+  UserGameCancelledEvent,
+  UserGameEndedEvent,
+} from './user/gameEvents';
+export { MyGame, cancelledAsEnded, gameSourceText, myGameSlotFromWire } from './user/gameEvents';
+export type {
+  ChatMessageUpdatedEvent,
+  ChatPresenceEvent,
+  ChatUnreadEvent,
+  EmailVerifiedEvent,
+  GameReviewEvent,
+  NewChatMessageEvent,
+  NotificationEvent,
+  NotificationRetractedEvent,
+  NotificationUnreadEvent,
+  SystemBroadcastEvent,
+  TournamentAdvancedEvent,
+  TournamentEliminatedEvent,
+  TournamentFinishedEvent,
+  TournamentMatchReadyEvent,
+  TournamentRoundStartedEvent,
+} from './user/communityEvents';
+export type { CommandResponseEvent, ListFrameEvent, RawUserEvent, UnreadableUserEvent, UserEvent, UserStreamHeartbeat } from './user/userFrame';
+export { parseUserEvent, parseUserFrame, parseUserHeartbeat, readCommandResponse, userEventDebugLine, userEventNames } from './user/userFrame';
+export type { StartedGameSummary, UserEventStreamFields } from './user/UserEventStreamState';
+export { UserEventStreamState } from './user/UserEventStreamState';
+export type { UserEventSocketHandlers, UserEventSocketOptions, WatcherKnobs } from './user/UserEventSocket';
+export { UserEventException, UserEventSocket } from './user/UserEventSocket';
+export type { MyGamesUpdate, UserEventStreamOptions } from './user/UserEventStreamCubit';
+export { UserEventStreamCubit } from './user/UserEventStreamCubit';
+export { MyGamesCubit, MyGamesState } from './user/MyGamesCubit';

@@ -1,0 +1,52 @@
+import { Cubit, Value } from '../../core';
+import type { MyGame } from './gameEvents';
+import type { MyGamesUpdate, UserEventStreamCubit } from './UserEventStreamCubit';
+
+export class MyGamesState extends Value {
+  constructor(
+    readonly games: readonly MyGame[] = [],
+    readonly loaded: boolean = false,
+    readonly yourTurnCount: number = 0,
+    readonly rejoinTarget: string | undefined = undefined,
+  ) {
+    super();
+    Object.freeze(this);
+  }
+
+  static readonly initial = new MyGamesState();
+
+  get props(): readonly unknown[] {
+    return [this.games, this.loaded, this.yourTurnCount, this.rejoinTarget];
+  }
+}
+
+function rank(game: MyGame): number {
+  if (game.slot === 'live') return 0;
+  return game.yourTurn ? 1 : 2;
+}
+
+/** The player's games: a live game first, then those waiting for the player, then the rest. */
+export class MyGamesCubit extends Cubit<MyGamesState> {
+  readonly #cancel: () => void;
+
+  constructor(stream: Pick<UserEventStreamCubit, 'myGames'>) {
+    super(MyGamesState.initial);
+    this.#cancel = stream.myGames.listen((update) => this.#apply(update));
+  }
+
+  resetOnSignOut(): void {
+    if (!this.isClosed) this.emit(MyGamesState.initial);
+  }
+
+  override async close(): Promise<void> {
+    this.#cancel();
+    await super.close();
+  }
+
+  #apply(update: MyGamesUpdate): void {
+    if (this.isClosed) return;
+    // Array.prototype.sort is stable, so equal ranks keep the service's order.
+    const games = [...update.games].sort((a, b) => rank(a) - rank(b));
+    this.emit(new MyGamesState(games, true, games.filter((g) => g.yourTurn).length, update.rejoinTarget));
+  }
+}

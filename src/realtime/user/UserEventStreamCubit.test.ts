@@ -1,0 +1,334 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { ServerClock } from '../../core';
+import { MemoryWebSocketConnector, WebSocketUpgradeError } from '../../platform';
+import { LiveConnectionRegistry } from '../LiveConnectionRegistry';
+import { captureLogs, sentTypes } from '../testSupport';
+import { WatchTopicRegistry } from '../WatchTopicRegistry';
+import { MyGamesCubit } from './MyGamesCubit';
+import { UserEventStreamCubit } from './UserEventStreamCubit';
+
+let logs: ReturnType<typeof captureLogs>;
+beforeEach(() => {
+  vi.useFakeTimers();
+  logs = captureLogs();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+class FakeTokens {
+  token = 'tok-1';
+  outcomes: string[] = [];
+  refreshes = 0;
+  staleMarks = 0;
+  getAccessToken = async () => this.token;
+  markClaimsStale = () => {
+    this.staleMarks++;
+  };
+  refresh = async () => {
+    this.refreshes++;
+    const outcome = this.outcomes.shift() ?? 'success';
+    if (outcome === 'success') this.token = `tok-${this.refreshes + 1}`;
+    return outcome;
+  };
+}
+
+function rig() {
+  const sockets = new MemoryWebSocketConnector();
+  const topics = new WatchTopicRegistry();
+  const clock = new ServerClock();
+  const tokens = new FakeTokens();
+  const logout = vi.fn();
+  const cubit = new UserEventStreamCubit({
+    apiBaseUrl: 'https://api.test/',
+    topics,
+    clock,
+    tokens,
+    auth: { logout },
+    socketFactory: sockets.connect,
+    registry: new LiveConnectionRegistry(),
+    random: () => 0,
+  });
+  const frame = (data: Record<string, unknown>, type = 'event') => sockets.last.receive({ type, data });
+  return { sockets, topics, clock, tokens, logout, cubit, frame };
+}
+
+async function connected() {
+  const r = rig();
+  r.cubit.connect();
+  await vi.advanceTimersByTimeAsync(0);
+  r.frame({}, 'heartbeat');
+  await vi.advanceTimersByTimeAsync(0);
+  return r;
+}
+
+describe('connecting', () => {
+  test('connect twice builds one socket on wss with the bearer header; disconnect twice resets once', async () => {
+    const { cubit, sockets } = rig();
+    cubit.connect();
+    cubit.connect();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sockets.peers).toHaveLength(1);
+    expect(sockets.last.uri.toString()).toBe('wss://api.test/v1/users/me/ws');
+    expect(sockets.last.headers).toEqual({ Authorization: 'Bearer tok-1' });
+    expect(cubit.state.started).toBe(true);
+    cubit.disconnect();
+    cubit.disconnect();
+    expect(cubit.state.started).toBe(false);
+    expect(logs.lines().filter((l) => l.includes('disconnecting'))).toHaveLength(1);
+    expect(sockets.last.closedByClient).toBeDefined();
+  });
+
+  test('each first frame sends the foreground flag and the watched topics again, and publishes streamLive', async () => {
+    const { cubit, sockets, topics, frame } = rig();
+    const live = vi.fn();
+    cubit.streamLive.listen(live);
+    cubit.connect();
+    await vi.advanceTimersByTimeAsync(0);
+    frame({}, 'heartbeat');
+    topics.acquire('tables');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sockets.last.sentFrames).toEqual([
+      { type: 'app_state', data: { foreground: true } },
+      { type: 'watch_lists', data: { topics: ['tables'] } },
+    ]);
+    sockets.last.end(1012);
+    await vi.advanceTimersByTimeAsync(500);
+    frame({}, 'heartbeat');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sentTypes(sockets.last)).toEqual(['app_state', 'watch_lists']);
+    expect(live).toHaveBeenCalledTimes(2);
+  });
+
+  test('an unchanged foreground flag sends nothing; one set while not watching goes out with the next connection', async () => {
+    const { cubit, sockets, frame } = await connected();
+    cubit.setForeground(true);
+    expect(sentTypes(sockets.last)).toEqual(['app_state']);
+    sockets.last.end(4000);
+    cubit.setForeground(false);
+    await vi.advanceTimersByTimeAsync(0);
+    frame({}, 'heartbeat');
+    expect(sockets.last.sentFrames.at(-1)).toEqual({ type: 'app_state', data: { foreground: false } });
+  });
+
+  test('a heartbeat syncs the server clock', async () => {
+    const { clock, frame } = await connected();
+    frame({ server_time_ms: Date.now() + 5000 }, 'heartbeat');
+    expect(clock.synced).toBe(true);
+    expect(clock.offsetMs).toBe(5000);
+  });
+});
+
+describe('the active game', () => {
+  const started = (extra: Record<string, unknown> = {}) => ({ type: 'game_started', game_id: 'g1', public_id: 11, opponent_profile_id: 'p', opponent_username: 'Ann', ...extra });
+
+  test('a heartbeat about a known backgammon or novus game keeps its variant', async () => {
+    const { cubit, frame } = await connected();
+    frame(started({ variant: 'backgammon' }));
+    expect(cubit.state).toMatchObject({ activeGameRef: '11', activeGameVariant: 'backgammon' });
+    logs.clear();
+    frame({ active_game_id: 'g1', active_public_id: 11 }, 'heartbeat');
+    expect(cubit.state.activeGameVariant).toBe('backgammon');
+    expect(logs.lines()).not.toContain('info Active game detected: 11');
+
+    frame({ type: 'my_games', games: [{ game_id: 'g2', public_id: 12, slot: 'bot', variant: 'novus' }] });
+    frame({ active_game_id: 'g2', active_public_id: 12 }, 'heartbeat');
+    expect(cubit.state).toMatchObject({ activeGameRef: '12', activeGameVariant: 'novus' });
+  });
+
+  test('an active_game replay of the game that just ended is ignored', async () => {
+    const { cubit, frame } = await connected();
+    frame({ type: 'game_ended', game_id: 'g1', public_id: 11 });
+    const before = cubit.state;
+    frame({ type: 'active_game', game_id: 'g1', public_id: 11 });
+    expect(cubit.state).toBe(before);
+    expect(logs.lines()).toContain('info Ignoring active_game replay for already-ended game: 11');
+  });
+
+  test('a heartbeat without the key leaves the game; with an empty key it drops it once', async () => {
+    const { cubit, frame } = await connected();
+    frame({ type: 'active_game', game_id: 'g1' });
+    frame({}, 'heartbeat');
+    expect(cubit.state.activeGameRef).toBe('g1');
+    frame({ active_game_id: '' }, 'heartbeat');
+    frame({ active_game_id: null }, 'heartbeat');
+    expect(cubit.state.activeGameRef).toBeUndefined();
+    expect(logs.lines().filter((l) => l.startsWith('info Server reports no live game, dropping'))).toEqual(['info Server reports no live game, dropping g1']);
+  });
+
+  test('my_games without a live game clears the reference and keeps the variant', async () => {
+    const { cubit, frame } = await connected();
+    frame({ type: 'active_game', game_id: 'g1', variant: 'backgammon' });
+    frame({ type: 'my_games', games: [{ game_id: 'g1', slot: 'bot' }] });
+    expect(cubit.state).toMatchObject({ activeGameRef: undefined, activeGameVariant: 'backgammon' });
+  });
+
+  test('game_ended for the active game is published while the reference is still set, then clears it', async () => {
+    const { cubit, frame } = await connected();
+    frame(started());
+    const seen: (string | undefined)[] = [];
+    cubit.gameEnded.listen(() => seen.push(cubit.state.activeGameRef));
+    frame({ type: 'game_ended', game_id: 'g1', public_id: 11, coins: { kind: 'ranked', total: 5 } });
+    expect(seen).toEqual(['11']);
+    expect(cubit.state).toMatchObject({ activeGameRef: undefined, endedGameId: 'g1', endedPublicId: 11, endedCoins: { total: 5 } });
+    expect(cubit.state.isLastEndedGame('11')).toBe(true);
+    frame({ type: 'game_cancelled', game_id: 'g9' });
+    expect(cubit.state).toMatchObject({ endedGameId: 'g9', endedPublicId: undefined, endedCoins: undefined, endedPairRecord: undefined });
+  });
+
+  test('a table start leaves the active game; a restated start keeps the start summary', async () => {
+    const { cubit, frame } = await connected();
+    frame(started({ source: 'table' }));
+    expect(cubit.state.activeGameRef).toBeUndefined();
+    expect(cubit.state.startedGameFor('11')?.opponentName).toBe('Ann');
+    frame(started({ game_id: 'g2', public_id: 12, opponent_username: 'Bo', restated: true }));
+    expect(cubit.state.activeGameRef).toBe('12');
+    expect(cubit.state.startedGame?.opponentName).toBe('Ann');
+  });
+
+  test('the next table game: set by a match update with a game, cleared by a list without it', async () => {
+    const { cubit, frame } = await connected();
+    const updates = vi.fn();
+    cubit.tableMatchUpdated.listen(updates);
+    frame({ type: 'table_match_updated', game_id: '' });
+    expect(cubit.state.nextTableGameRef).toBeUndefined();
+    frame({ type: 'table_match_updated', game_id: 'n1', public_id: 77 });
+    expect(cubit.state.nextTableGameRef).toBe('77');
+    cubit.clearNextTableGame('other');
+    expect(cubit.state.nextTableGameRef).toBe('77');
+    frame({ type: 'my_games', games: [{ game_id: 'zz' }] });
+    expect(cubit.state.nextTableGameRef).toBeUndefined();
+    expect(updates).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('fan-out', () => {
+  test.each([
+    ['notifications', { type: 'notification', notification_id: 'n', category: 'c', reason: 'r' }],
+    ['chatUnread', { type: 'chat_unread', chat_room_id: 'r' }],
+    ['systemBroadcasts', { type: 'system_broadcast' }],
+    ['tournamentFinished', { type: 'tournament_finished' }],
+    ['rematchUpdates', { type: 'rematch_left' }],
+    ['tableInviteOutcomes', { type: 'table_invite_declined' }],
+    ['gameReviews', { type: 'game_review_failed', game_id: 'g' }],
+    ['rawEvents', { type: 'achievement_unlocked', id: 'a1' }],
+    ['emailVerified', { type: 'email_verified' }],
+  ] as const)('%s carries its events', async (stream, data) => {
+    const { cubit, frame } = await connected();
+    const seen = vi.fn();
+    cubit[stream].listen(seen);
+    frame(data);
+    frame({ type: 'notification' });
+    expect(seen).toHaveBeenCalledOnce();
+  });
+
+  test('list frames and heartbeat revisions reach the topic registry', async () => {
+    const { topics, frame } = await connected();
+    const seen: string[] = [];
+    topics.events.listen((e) => seen.push(`${e.topic}@${e.rev}`));
+    frame({ topic: 'tables', epoch: 'e', rev: 3 }, 'list_changed');
+    frame({ list_epoch: 'e', list_revs: { coins: 9 } }, 'heartbeat');
+    expect(seen).toEqual(['tables@3', 'coins@9']);
+  });
+
+  test('MyGamesCubit puts a live game first, then the player\'s turns, each group in the service\'s order', async () => {
+    const { cubit, frame } = await connected();
+    const myGames = new MyGamesCubit(cubit);
+    frame({
+      type: 'my_games',
+      games: [
+        { game_id: 'a' },
+        { game_id: 'b', your_turn: true },
+        { game_id: 'c', slot: 'live' },
+        { game_id: 'd', your_turn: true },
+      ],
+    });
+    expect(myGames.state.games.map((g) => g.gameId)).toEqual(['c', 'b', 'd', 'a']);
+    expect(myGames.state).toMatchObject({ loaded: true, yourTurnCount: 2 });
+    myGames.resetOnSignOut();
+    expect(myGames.state.loaded).toBe(false);
+  });
+
+  test('chat commands without a socket fail with "user stream not started"', async () => {
+    const { cubit } = rig();
+    expect((await cubit.sendChatMessage('chat_send', {})).unwrapErr().message).toBe('user stream not started');
+  });
+
+  test('after close nothing is published and the streams are done', async () => {
+    const { cubit, sockets, frame } = await connected();
+    const done = vi.fn();
+    cubit.notifications.listen(() => {}, done);
+    await cubit.close();
+    expect(done).toHaveBeenCalledOnce();
+    expect(sockets.last.isOpen).toBe(false);
+    expect(() => frame({ type: 'active_game', game_id: 'g' })).not.toThrow();
+  });
+});
+
+describe('sign-out and refused tokens', () => {
+  test('4401 signs the user out with the remote flag and resets the state', async () => {
+    const { cubit, sockets, logout } = await connected();
+    sockets.last.end(4401, 'revoked');
+    expect(logout).toHaveBeenCalledWith(true);
+    expect(cubit.state.started).toBe(false);
+    expect(cubit.socket).toBeUndefined();
+  });
+
+  test('4409 marks the claims stale and reconnects with the fresh token', async () => {
+    const { sockets, tokens } = await connected();
+    tokens.token = 'fresh';
+    sockets.last.end(4409, 'stale');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(tokens.staleMarks).toBe(1);
+    expect(sockets.last.headers['Authorization']).toBe('Bearer fresh');
+  });
+
+  test('a 401 refreshes the token and watches again instead of leaving the stream dead', async () => {
+    const { cubit, sockets, tokens, logout } = await connected();
+    sockets.last.fail(new WebSocketUpgradeError(401));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(tokens.refreshes).toBe(1);
+    expect(sockets.peers).toHaveLength(2);
+    expect(sockets.last.headers['Authorization']).toBe('Bearer tok-2');
+    expect(cubit.state.started).toBe(true);
+    expect(logout).not.toHaveBeenCalled();
+  });
+
+  test.each([['permanentFailure'], ['restricted']])('a 401 whose refresh ends in %s signs the user out', async (outcome) => {
+    const { cubit, sockets, tokens, logout } = await connected();
+    tokens.outcomes = [outcome];
+    sockets.last.fail(new WebSocketUpgradeError(401));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(logout).toHaveBeenCalledWith(false);
+    expect(cubit.state.started).toBe(false);
+  });
+
+  test('a second 401 before any frame of the refreshed connection signs out; a passing refresh failure retries later', async () => {
+    const { sockets, tokens, logout } = await connected();
+    tokens.outcomes = ['transientFailure'];
+    sockets.last.fail(new WebSocketUpgradeError(401));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sockets.peers).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(sockets.peers).toHaveLength(2);
+    sockets.last.fail(new WebSocketUpgradeError(401));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sockets.peers).toHaveLength(3);
+    sockets.last.fail(new WebSocketUpgradeError(401));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(logout).toHaveBeenCalledOnce();
+  });
+
+  test('a dropped stream is revived on resume; a live one is probed', async () => {
+    const { cubit, sockets } = await connected();
+    cubit.reconnectIfDropped();
+    expect(sentTypes(sockets.last, true).at(-1)).toBe('ping');
+    sockets.last.receive({ type: 'error', data: { code: 'boom' } });
+    expect(cubit.socket?.isWatching).toBe(false);
+    cubit.reconnectIfDropped();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sockets.peers).toHaveLength(2);
+    expect(logs.lines()).toContain('info UserEventStreamCubit: stream dropped — reconnecting on resume');
+  });
+});

@@ -1,0 +1,425 @@
+import type { JsonObject, Result, ServerClock } from '../../core';
+import { ApiNetworkError, Cubit, LogDomain, err, gameRef, logError, logInfo, logWarning } from '../../core';
+import type { GameVariant } from '../../game/rules';
+import { GameVariant as Variants } from '../../game/rules';
+import type { WebSocketConnector } from '../../platform';
+import { Broadcast } from '../Broadcast';
+import type { RealtimeTokenSource, SessionSignOut } from '../ports';
+import { FINAL_REFRESH_FAILURES, claimsRefresher } from '../ports';
+import type { WatchTopicRegistry } from '../WatchTopicRegistry';
+import type * as C from './communityEvents';
+import type * as G from './gameEvents';
+import { MyGame, gameSourceText } from './gameEvents';
+import type { CommandResponseEvent, UserEvent, UserStreamHeartbeat } from './userFrame';
+import type { WatcherKnobs } from './UserEventSocket';
+import type { UserEventException } from './UserEventSocket';
+import { UserEventSocket } from './UserEventSocket';
+import { UserEventStreamState } from './UserEventStreamState';
+import type { PairRecord } from './payloads';
+
+/** What `myGames` carries. */
+export interface MyGamesUpdate {
+  readonly games: readonly G.MyGame[];
+  readonly rejoinTarget: string | undefined;
+}
+
+export interface UserEventStreamOptions extends WatcherKnobs {
+  readonly apiBaseUrl: string;
+  readonly topics: WatchTopicRegistry;
+  readonly clock: ServerClock;
+  readonly tokens?: RealtimeTokenSource | undefined;
+  readonly auth?: SessionSignOut | undefined;
+  readonly socketFactory?: WebSocketConnector | undefined;
+  /** The wait before trying again after a refresh that failed for a passing reason. */
+  readonly authRetryDelayMs?: number;
+}
+
+const lobby = { domain: LogDomain.lobby };
+
+/**
+ * The signed-in player's event stream: keeps "/v1/users/me/ws" open, follows
+ * the player's games and republishes every event kind on a stream of its own.
+ */
+export class UserEventStreamCubit extends Cubit<UserEventStreamState> {
+  readonly newChatMessages = new Broadcast<C.NewChatMessageEvent>();
+  readonly chatMessageUpdates = new Broadcast<C.ChatMessageUpdatedEvent>();
+  readonly chatPresence = new Broadcast<C.ChatPresenceEvent>();
+  readonly chatUnread = new Broadcast<C.ChatUnreadEvent>();
+  readonly systemBroadcasts = new Broadcast<C.SystemBroadcastEvent>();
+  readonly notifications = new Broadcast<C.NotificationEvent>();
+  readonly notificationRetractions = new Broadcast<C.NotificationRetractedEvent>();
+  readonly notificationUnread = new Broadcast<C.NotificationUnreadEvent>();
+  readonly commandResponses = new Broadcast<CommandResponseEvent>();
+  readonly tournamentMatchReady = new Broadcast<C.TournamentMatchReadyEvent>();
+  readonly tournamentRoundStarted = new Broadcast<C.TournamentRoundStartedEvent>();
+  readonly tournamentAdvanced = new Broadcast<C.TournamentAdvancedEvent>();
+  readonly tournamentEliminated = new Broadcast<C.TournamentEliminatedEvent>();
+  readonly tournamentFinished = new Broadcast<C.TournamentFinishedEvent>();
+  readonly tableMatchUpdated = new Broadcast<G.TableMatchUpdatedEvent>();
+  readonly tableMatchCompleted = new Broadcast<G.TableMatchCompletedEvent>();
+  readonly tableSessionLastGame = new Broadcast<G.TableSessionLastGameEvent>();
+  readonly tableInviteOutcomes = new Broadcast<G.TableInviteOutcomeEvent>();
+  readonly rematchUpdates = new Broadcast<G.RematchUpdateEvent>();
+  readonly emailVerified = new Broadcast<C.EmailVerifiedEvent>();
+  readonly gameStarted = new Broadcast<G.GameStartedEvent>();
+  readonly myGames = new Broadcast<MyGamesUpdate>();
+  readonly gameEnded = new Broadcast<G.UserGameEndedEvent>();
+  readonly rawEvents = new Broadcast<JsonObject>();
+  readonly gameReviews = new Broadcast<C.GameReviewEvent>();
+  readonly streamLive = new Broadcast<void>();
+
+  readonly #o: UserEventStreamOptions;
+  #socket: UserEventSocket | undefined;
+  #cancelLive: (() => void) | undefined;
+  #foreground = true;
+  /** A refresh after a 401 was already tried on this connection. */
+  #authRetried = false;
+  #authRetryTimer: ReturnType<typeof setTimeout> | undefined;
+  #lastGames: readonly G.MyGame[] = [];
+
+  constructor(options: UserEventStreamOptions) {
+    super(UserEventStreamState.initial);
+    this.#o = options;
+  }
+
+  get socket(): UserEventSocket | undefined {
+    return this.#socket;
+  }
+
+  get foreground(): boolean {
+    return this.#foreground;
+  }
+
+  connect(): void {
+    if (this.state.started || this.isClosed) return;
+    logInfo(() => 'UserEventStreamCubit: connecting to user event stream', lobby);
+    this.#disposeSocket();
+    const socket = new UserEventSocket({
+      apiBaseUrl: this.#o.apiBaseUrl,
+      tokens: this.#o.tokens,
+      claimsRefresher: claimsRefresher(this.#o.tokens),
+      socketFactory: this.#o.socketFactory,
+      timings: this.#o.timings,
+      now: this.#o.now,
+      random: this.#o.random,
+      registry: this.#o.registry,
+      handlers: {
+        onEvent: (event) => this.#onEvent(event),
+        onCommandResponse: (event) => this.#whenOpen(() => this.commandResponses.add(event)),
+        onError: (error) => this.onStreamError(error),
+        onSessionRevoked: () => this.onSessionRevoked(),
+      },
+    });
+    this.#socket = socket;
+    this.#o.topics.sendTopics = (topics) => socket.sendWatchLists(topics);
+    this.#cancelLive?.();
+    this.#cancelLive = socket.liveSignal.listen(() => this.#onLive());
+    socket.watchMe();
+    this.emit(this.state.copyWith({ started: true }));
+  }
+
+  disconnect(): void {
+    if (!this.state.started) return;
+    logInfo(() => 'UserEventStreamCubit: disconnecting from user event stream', lobby);
+    this.#disposeSocket();
+    if (!this.isClosed) this.emit(UserEventStreamState.initial);
+  }
+
+  reconnectIfDropped(): void {
+    const socket = this.#socket;
+    if (this.isClosed || !socket) return;
+    if (!socket.isWatching) {
+      logInfo(() => 'UserEventStreamCubit: stream dropped — reconnecting on resume', lobby);
+      socket.watchMe();
+    } else {
+      socket.ensureAlive();
+    }
+  }
+
+  setForeground(foreground: boolean): void {
+    if (this.isClosed || foreground === this.#foreground) return;
+    this.#foreground = foreground;
+    this.#socket?.sendAppState(foreground);
+  }
+
+  clearNextTableGame(ref: string): void {
+    if (!this.isClosed && this.state.nextTableGameRef === ref) this.emit(this.state.copyWith({ nextTableGameRef: undefined }));
+  }
+
+  restoreEndedPairRecord(ref: string, record: PairRecord): void {
+    if (this.isClosed) return;
+    const isLast = this.state.isLastEndedGame(ref);
+    if (isLast && this.state.endedPairRecord !== undefined) return;
+    logInfo(() => `Restoring ended-game head-to-head after reload: ${ref}`, lobby);
+    this.emit(
+      isLast
+        ? this.state.copyWith({ endedPairRecord: record })
+        : this.state.copyWith({ endedGameId: ref, endedPublicId: undefined, endedTotemBattle: undefined, endedCoins: undefined, endedPairRecord: record }),
+    );
+  }
+
+  /** The chat feature's commands travel on this stream. */
+  sendChatMessage(type: string, data: unknown): Promise<Result<void>> {
+    const socket = this.#socket;
+    if (!socket) return Promise.resolve(err(new ApiNetworkError('user stream not started')));
+    return socket.requestCommand(type, data);
+  }
+
+  onSessionRevoked(): void {
+    logWarning(() => 'UserEventStreamCubit: session revoked by server, signing out', lobby);
+    this.#disposeSocket();
+    if (!this.isClosed) this.emit(UserEventStreamState.initial);
+    void this.#o.auth?.logout(true);
+  }
+
+  onStreamError(error: UserEventException): void {
+    logError(() => `User event stream error: ${error.message} (${error.code})`, lobby);
+    if (error.code === 401) this.#recoverFromUnauthorized();
+  }
+
+  override async close(): Promise<void> {
+    this.#disposeSocket();
+    for (const stream of this.#streams()) stream.close();
+    await super.close();
+  }
+
+  // A 401 stops the watcher; staying signed in with a dead stream helps nobody,
+  // so the token is refreshed and the stream watched again, and a session the
+  // service no longer accepts is signed out.
+  #recoverFromUnauthorized(): void {
+    const socket = this.#socket;
+    const tokens = this.#o.tokens;
+    if (!socket || !tokens) {
+      this.disconnect();
+      return;
+    }
+    if (this.#authRetried) {
+      logWarning(() => 'UserEventStreamCubit: the refreshed token was refused too, signing out', lobby);
+      this.#signOut();
+      return;
+    }
+    this.#authRetried = true;
+    logInfo(() => 'UserEventStreamCubit: token refused (401), refreshing before reconnecting', lobby);
+    void tokens.refresh().then(
+      (outcome) => this.#afterRefresh(socket, outcome),
+      () => this.#afterRefresh(socket, 'transientFailure'),
+    );
+  }
+
+  #afterRefresh(socket: UserEventSocket, outcome: string): void {
+    if (this.isClosed || this.#socket !== socket) return;
+    if (outcome === 'success') {
+      socket.watchMe();
+      return;
+    }
+    if (FINAL_REFRESH_FAILURES.has(outcome)) {
+      logWarning(() => `UserEventStreamCubit: token refresh failed (${outcome}), signing out`, lobby);
+      this.#signOut();
+      return;
+    }
+    // A passing failure (offline): try again later without counting it.
+    logWarning(() => `UserEventStreamCubit: token refresh failed (${outcome}), retrying`, lobby);
+    this.#authRetried = false;
+    this.#authRetryTimer = setTimeout(() => {
+      this.#authRetryTimer = undefined;
+      if (this.#socket === socket && !socket.isWatching) socket.watchMe();
+    }, this.#o.authRetryDelayMs ?? 5000);
+  }
+
+  #signOut(): void {
+    this.disconnect();
+    void this.#o.auth?.logout(false);
+  }
+
+  #onLive(): void {
+    if (this.isClosed) return;
+    this.#authRetried = false;
+    this.#socket?.sendAppState(this.#foreground);
+    this.#o.topics.resend();
+    this.streamLive.add();
+  }
+
+  #disposeSocket(): void {
+    this.#cancelLive?.();
+    this.#cancelLive = undefined;
+    if (this.#authRetryTimer !== undefined) clearTimeout(this.#authRetryTimer);
+    this.#authRetryTimer = undefined;
+    this.#authRetried = false;
+    const socket = this.#socket;
+    this.#socket = undefined;
+    if (!socket) return;
+    socket.dispose();
+  }
+
+  #whenOpen(run: () => void): void {
+    if (!this.isClosed) run();
+  }
+
+  #onEvent(event: UserEvent): void {
+    if (this.isClosed) return;
+    switch (event.kind) {
+      case 'UserStreamHeartbeat':
+        return this.#onHeartbeat(event);
+      case 'ListFrameEvent':
+        return this.#o.topics.add(event.event);
+      case 'ActiveGameEvent':
+        return this.#onActiveGame(event.gameId, event.publicId, event.variant);
+      case 'GameStartedEvent':
+        return this.#onGameStarted(event);
+      case 'UserGameEndedEvent':
+        return this.#onGameEnded(event);
+      case 'MyGamesEvent':
+        return this.#onMyGames(event);
+      case 'TableMatchUpdatedEvent':
+        if (event.gameId !== '') this.emit(this.state.copyWith({ nextTableGameRef: gameRef(event.publicId, event.gameId) }));
+        return this.tableMatchUpdated.add(event);
+      case 'TableMatchCompletedEvent':
+        if (this.state.nextTableGameRef !== undefined) this.emit(this.state.copyWith({ nextTableGameRef: undefined }));
+        return this.tableMatchCompleted.add(event);
+      case 'TableSessionLastGameEvent':
+        return this.tableSessionLastGame.add(event);
+      case 'TableInviteOutcomeEvent':
+        return this.tableInviteOutcomes.add(event);
+      case 'RematchUpdateEvent':
+        return this.rematchUpdates.add(event);
+      case 'TournamentMatchReadyEvent':
+        return this.tournamentMatchReady.add(event);
+      case 'TournamentRoundStartedEvent':
+        return this.tournamentRoundStarted.add(event);
+      case 'TournamentAdvancedEvent':
+        return this.tournamentAdvanced.add(event);
+      case 'TournamentEliminatedEvent':
+        return this.tournamentEliminated.add(event);
+      case 'TournamentFinishedEvent':
+        return this.tournamentFinished.add(event);
+      case 'NotificationEvent':
+        return this.notifications.add(event);
+      case 'NotificationRetractedEvent':
+        return this.notificationRetractions.add(event);
+      case 'NotificationUnreadEvent':
+        return this.notificationUnread.add(event);
+      case 'SystemBroadcastEvent':
+        return this.systemBroadcasts.add(event);
+      case 'EmailVerifiedEvent':
+        return this.emailVerified.add(event);
+      case 'NewChatMessageEvent':
+        return this.newChatMessages.add(event);
+      case 'ChatMessageUpdatedEvent':
+        return this.chatMessageUpdates.add(event);
+      case 'ChatPresenceEvent':
+        return this.chatPresence.add(event);
+      case 'ChatUnreadEvent':
+        return this.chatUnread.add(event);
+      case 'GameReviewEvent':
+        return this.gameReviews.add(event);
+      case 'RawUserEvent':
+        return this.rawEvents.add(event.data);
+      case 'UserGameCancelledEvent':
+      case 'UnreadableUserEvent':
+        return;
+    }
+  }
+
+  #onHeartbeat(beat: UserStreamHeartbeat): void {
+    if (beat.serverTime) this.#o.clock.sync(beat.serverTime);
+    if (beat.hasActiveGameKey && beat.activeGameId === undefined && this.state.activeGameRef !== undefined) {
+      const dropped = this.state.activeGameRef;
+      logInfo(() => `Server reports no live game, dropping ${dropped}`, lobby);
+      this.emit(this.state.copyWith({ activeGameRef: undefined }));
+    }
+    for (const revision of beat.listRevisions) this.#o.topics.add(revision);
+    // A heartbeat names no variant: the game keeps the one it is known by.
+    if (beat.activeGameId !== undefined) this.#onActiveGame(beat.activeGameId, beat.activePublicId, undefined);
+  }
+
+  #onActiveGame(gameId: string, publicId: number | undefined, variant: GameVariant | undefined): void {
+    const ref = gameRef(publicId, gameId);
+    if (this.state.isLastEndedGame(ref)) {
+      logInfo(() => `Ignoring active_game replay for already-ended game: ${ref}`, lobby);
+      return;
+    }
+    const resolved = variant ?? this.#knownVariant(ref);
+    if (ref === this.state.activeGameRef && resolved === this.state.activeGameVariant) return;
+    logInfo(() => `Active game detected: ${ref}`, lobby);
+    this.emit(this.state.copyWith({ activeGameRef: ref, activeGameVariant: resolved }));
+  }
+
+  #knownVariant(ref: string): GameVariant {
+    if (ref === this.state.activeGameRef) return this.state.activeGameVariant;
+    return this.#lastGames.find((game) => MyGame.matchesRef(game, ref))?.variant ?? Variants.longNarde;
+  }
+
+  #onGameStarted(event: G.GameStartedEvent): void {
+    logInfo(() => `Game started: ${event.gameId}, source=${gameSourceText(event.source)}, opponent=${event.opponentName}`, lobby);
+    const ref = gameRef(event.publicId, event.gameId);
+    let next = this.state;
+    if (event.source !== 'table') next = next.copyWith({ activeGameRef: ref, activeGameVariant: event.variant });
+    if (!event.restated) {
+      next = next.copyWith({ startedGame: { opponentName: event.opponentName, pairRecord: event.pairRecord, routeRef: ref, totemBattle: event.totemBattle } });
+    }
+    this.emit(next);
+    this.gameStarted.add(event);
+  }
+
+  #onGameEnded(event: G.UserGameEndedEvent): void {
+    logInfo(() => `Game ended: ${event.gameId}`, lobby);
+    const ref = gameRef(event.publicId, event.gameId);
+    this.emit(
+      this.state.copyWith({
+        endedGameId: event.gameId,
+        endedPublicId: event.publicId,
+        endedPairRecord: event.pairRecord,
+        endedTotemBattle: event.totemBattle,
+        endedCoins: event.coins,
+        ...(this.state.nextTableGameRef === ref ? { nextTableGameRef: undefined } : {}),
+      }),
+    );
+    this.gameEnded.add(event);
+    if (!this.isClosed && this.state.activeGameRef === ref) this.emit(this.state.copyWith({ activeGameRef: undefined }));
+  }
+
+  #onMyGames(event: G.MyGamesEvent): void {
+    if (event.serverTime) this.#o.clock.sync(event.serverTime);
+    this.#lastGames = event.games;
+    const live = event.games.find((game) => game.slot === 'live');
+    const ref = live ? MyGame.routeRef(live) : undefined;
+    const variant = live ? live.variant : this.state.activeGameVariant;
+    const next = this.state.nextTableGameRef;
+    const stale = next !== undefined && !event.games.some((game) => MyGame.matchesRef(game, next));
+    if (ref !== this.state.activeGameRef || variant !== this.state.activeGameVariant || stale) {
+      this.emit(this.state.copyWith({ activeGameRef: ref, activeGameVariant: variant, ...(stale ? { nextTableGameRef: undefined } : {}) }));
+    }
+    this.myGames.add({ games: event.games, rejoinTarget: event.rejoinTarget });
+  }
+
+  #streams(): Broadcast<never>[] {
+    return [
+      this.newChatMessages,
+      this.chatMessageUpdates,
+      this.chatPresence,
+      this.chatUnread,
+      this.systemBroadcasts,
+      this.notifications,
+      this.notificationRetractions,
+      this.notificationUnread,
+      this.commandResponses,
+      this.tournamentMatchReady,
+      this.tournamentRoundStarted,
+      this.tournamentAdvanced,
+      this.tournamentEliminated,
+      this.tournamentFinished,
+      this.tableMatchUpdated,
+      this.tableMatchCompleted,
+      this.tableSessionLastGame,
+      this.tableInviteOutcomes,
+      this.rematchUpdates,
+      this.emailVerified,
+      this.gameStarted,
+      this.myGames,
+      this.gameEnded,
+      this.rawEvents,
+      this.gameReviews,
+      this.streamLive,
+    ] as unknown as Broadcast<never>[];
+  }
+}
