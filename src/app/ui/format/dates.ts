@@ -128,8 +128,24 @@ export function formatGmtOffset(offsetMinutes: number): string {
 }
 
 /** The date with its time and, in brackets, the zone's GMT offset. */
-export function formatZonedDateTimeIn(l10n: Localisation, instant: Date, now: Date = new Date()): string {
-  const dateTime = `${formatDateWithSkeleton(l10n.localeTag, instant, now)}, ${dateFormatOf('Hm', l10n.localeTag).format(instant)}`;
+export function formatZonedDateTime(l10n: Localisation, instant: Date, now: Date = new Date()): string {
+  const dateTime = formatAccountDateTime(l10n, instant, now);
   const offset = formatGmtOffset(accountTimeZone().offsetMinutesAt(instant));
   return l10n.texts('common_labelDateTimeZone', '{dateTime} (GMT{offset})', { dateTime, offset });
+}
+
+/** The short date in the context's locale. */
+export function formatDateSkeleton(l10n: Localisation, instant: Date, now: Date = new Date()): string {
+  return formatDateWithSkeleton(l10n.localeTag, instant, now);
+}
+
+export const formatAccountDate = formatDateSkeleton;
+
+/** The short date, ", " and the 24-hour time. */
+export function formatAccountDateTime(l10n: Localisation, instant: Date, now: Date = new Date()): string {
+  return `${formatDateWithSkeleton(l10n.localeTag, instant, now)}, ${dateFormatOf('Hm', l10n.localeTag).format(instant)}`;
+}
+
+export function formatMonthYear(l10n: Localisation, instant: Date): string {
+  return dateFormatOf('yMMM', l10n.localeTag).format(instant);
 }

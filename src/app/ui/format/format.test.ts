@@ -6,11 +6,11 @@ import {
   formatDateWithSkeleton,
   formatGmtOffset,
   formatLiteralPattern,
-  formatZonedDateTimeIn,
+  formatZonedDateTime,
   isSameDay,
   relativeDayLabel,
 } from './dates';
-import { deletedAccountLabel, gameVariantLabel, localizedTextFor } from './labels';
+import { deletedAccountLabel, gameVariantLabel, localizedTextFor, userDisplayName } from './labels';
 import { formatCountdown, formatDecimal, formatHundredths, formatSecondsDuration } from './numbers';
 import { englishTexts } from './UiTexts';
 
@@ -65,7 +65,7 @@ describe('dates', () => {
   test('zoned date-time carries the GMT offset', () => {
     setAccountTimeZone(AccountTimeZone.named('Asia/Kolkata'));
     const now = new Date('2024-05-01T00:00:00Z');
-    expect(formatZonedDateTimeIn(en, new Date('2024-05-01T10:00:00Z'), now)).toBe('May 1, 15:30 (GMT+5:30)');
+    expect(formatZonedDateTime(en, new Date('2024-05-01T10:00:00Z'), now)).toBe('May 1, 15:30 (GMT+5:30)');
   });
 
   test.each([
@@ -123,10 +123,11 @@ describe('numbers and durations', () => {
 
 describe('labels', () => {
   test('variant names and the deleted-account label', () => {
-    expect(gameVariantLabel('longNarde', englishTexts)).toBe('Long Narde');
-    expect(gameVariantLabel('novus', (key) => `<${key}>`)).toBe('<settings_variantNovus>');
-    expect(deletedAccountLabel(englishTexts, true, 'Ann')).toBe('Deleted account');
-    expect(deletedAccountLabel(englishTexts, false, 'Ann')).toBe('Ann');
+    expect(gameVariantLabel('longNarde', en)).toBe('Long Narde');
+    expect(gameVariantLabel('novus', { texts: (key) => `<${key}>` })).toBe('<settings_variantNovus>');
+    expect(deletedAccountLabel(en, true, 'Ann')).toBe('Deleted account');
+    expect(deletedAccountLabel(en, false, 'Ann')).toBe('Ann');
+    expect(userDisplayName(en, { nickname: 'Ann', isDeleted: true })).toBe('Deleted account');
   });
 
   test.each([

@@ -1,7 +1,12 @@
 import type { GameVariant } from '../../../game/rules';
 import type { UiTexts } from './UiTexts';
 
-export function gameVariantLabel(variant: GameVariant, texts: UiTexts): string {
+interface HasTexts {
+  readonly texts: UiTexts;
+}
+
+export function gameVariantLabel(variant: GameVariant, l10n: HasTexts): string {
+  const texts = l10n.texts;
   switch (variant) {
     case 'longNarde':
       return texts('settings_variantLongNarde', 'Long Narde');
@@ -13,8 +18,13 @@ export function gameVariantLabel(variant: GameVariant, texts: UiTexts): string {
 }
 
 /** The name, or "Deleted account" for a deleted user. */
-export function deletedAccountLabel(texts: UiTexts, deleted: boolean, name: string): string {
-  return deleted ? texts('common_labelDeletedAccount', 'Deleted account') : name;
+export function deletedAccountLabel(ctx: HasTexts, deleted: boolean, name: string): string {
+  return deleted ? ctx.texts('common_labelDeletedAccount', 'Deleted account') : name;
+}
+
+/** The nickname, or the deleted-account label for a deleted user. */
+export function userDisplayName(ctx: HasTexts, user: { readonly nickname: string; readonly isDeleted?: boolean | undefined }): string {
+  return deletedAccountLabel(ctx, user.isDeleted === true, user.nickname);
 }
 
 /**

@@ -35,3 +35,11 @@ export function formatCountdown(durationMs: number): string {
 export function formatSecondsDuration(seconds: number): string {
   return seconds === 0 ? '—' : formatCountdown(seconds * 1000);
 }
+
+export function formatLocaleNumber(ctx: { readonly localeTag: string }, value: number, fractionDigits: number): string {
+  return formatDecimal(ctx.localeTag, value, fractionDigits);
+}
+
+export function formatHundredthsOf(ctx: { readonly localeTag: string }, value: number, fractionDigits = 0): string {
+  return formatHundredths(ctx.localeTag, value, fractionDigits);
+}

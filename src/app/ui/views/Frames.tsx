@@ -1,0 +1,80 @@
+import type { ReactNode } from 'react';
+import { useViewContext } from '../context/ViewContext';
+import { AppIconView } from '../icons/AppIconView';
+import type { CutoutRect, Insets } from './cutoutInsets';
+import { cutoutSafeInsets } from './cutoutInsets';
+import './views.css';
+
+/** A page over the theme's background gradient (the fixed wood gradient without a palette). */
+export function ScreenFrame({ children }: { readonly children?: ReactNode }) {
+  return <div className="dv-screen-frame">{children}</div>;
+}
+
+export interface AppPageScaffoldProps {
+  readonly title: string;
+  readonly children?: ReactNode;
+  readonly actions?: ReactNode;
+  /** Where the back button goes when there is nothing to go back to. */
+  readonly fallbackRoute?: string;
+  /** Whether the navigator can go back; the fallback button shows only when it cannot. */
+  readonly canGoBack?: boolean;
+  readonly onNavigate?: (route: string) => void;
+}
+
+/** A framed page with a transparent app bar, its title and actions. */
+export function AppPageScaffold({ title, children, actions, fallbackRoute, canGoBack = false, onNavigate }: AppPageScaffoldProps) {
+  const ctx = useViewContext();
+  const showBack = fallbackRoute !== undefined && !canGoBack && onNavigate !== undefined;
+  return (
+    <ScreenFrame>
+      <div className="dv-page">
+        <header className="dv-app-bar">
+          {showBack && (
+            <button type="button" className="dv-icon-button" aria-label={ctx.texts('common_buttonBack', 'Back')} onClick={() => onNavigate(fallbackRoute)}>
+              <AppIconView icon="arrowBack" size={24} />
+            </button>
+          )}
+          <h1 className="dv-app-bar__title">{title}</h1>
+          {actions !== undefined && <div className="dv-app-bar__actions">{actions}</div>}
+        </header>
+        <main className="dv-page__body">{children}</main>
+      </div>
+    </ScreenFrame>
+  );
+}
+
+export interface CutoutSafeAreaProps {
+  readonly children?: ReactNode;
+  /** The platform's insets and cutouts where a native host reports them; else the browser's safe area. */
+  readonly insets?: Insets;
+  readonly cutouts?: readonly CutoutRect[];
+  readonly screenWidth?: number;
+}
+
+/** A safe area that gives up a side's margin when only a camera cutout makes it. */
+export function CutoutSafeArea({ children, insets, cutouts = [], screenWidth }: CutoutSafeAreaProps) {
+  if (!insets) return <div className="dv-cutout-safe-area">{children}</div>;
+  const width = screenWidth ?? (typeof window !== 'undefined' ? window.innerWidth : 0);
+  const m = cutoutSafeInsets(insets, cutouts, width);
+  return (
+    <div className="dv-cutout-safe-area" style={{ paddingTop: m.top, paddingBottom: m.bottom, paddingLeft: m.left, paddingRight: m.right }}>
+      {children}
+    </div>
+  );
+}
+
+export interface CaptchaPromptProps {
+  /** Builds the challenge view, which hands its token to the callback. */
+  readonly challenge: (onToken: (token: string) => void) => ReactNode;
+  readonly onToken: (token: string) => void;
+}
+
+export function CaptchaPrompt({ challenge, onToken }: CaptchaPromptProps) {
+  const ctx = useViewContext();
+  return (
+    <div className="dv-captcha">
+      <p className="dv-captcha__text">{ctx.texts('common_labelCaptchaPrompt', 'Please complete the verification to continue.')}</p>
+      {challenge(onToken)}
+    </div>
+  );
+}

@@ -1,0 +1,257 @@
+import { describe, expect, test, vi } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { useState } from 'react';
+import type { ViewContext } from '../context/ViewContext';
+import { showConfirmDialog, showOptionsSheet, SheetOption } from '../overlays/sheets';
+import { ContextProbe, TestRoot } from '../testing';
+import { LoadMoreFooter, LoopingTweenBuilder, numberTween } from './Behaviour';
+import { CountBadge, SectionCard, TappableCard } from './Cards';
+import { AsyncContentView, EmptyStateView, ErrorStateView, SkeletonList } from './StateViews';
+
+describe('state views', () => {
+  test.each([
+    ['loading wins over an error', { loading: true, error: 'Failed' }, 'spinner'],
+    ['an error wins over empty', { loading: false, error: 'Failed', empty: true, emptyTitle: 'Nothing' }, 'error'],
+    ['empty with a title', { loading: false, empty: true, emptyTitle: 'Nothing here' }, 'empty'],
+    ['empty without a title shows nothing', { loading: false, empty: true }, 'nothing'],
+    ['otherwise the content', { loading: false }, 'content'],
+  ] as const)('%s', async (_name, props, expected) => {
+    const screen = await render(
+      <TestRoot>
+        <div data-testid="box">
+          <AsyncContentView {...props}>
+            <p>Content</p>
+          </AsyncContentView>
+        </div>
+      </TestRoot>,
+    );
+    const box = screen.getByTestId('box');
+    switch (expected) {
+      case 'spinner':
+        await expect.element(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+        break;
+      case 'error':
+        await expect.element(box.getByText('Failed')).toBeVisible();
+        break;
+      case 'empty':
+        await expect.element(box.getByText('Nothing here')).toBeVisible();
+        break;
+      case 'nothing':
+        expect(box.element().textContent).toBe('');
+        break;
+      case 'content':
+        await expect.element(box.getByText('Content')).toBeVisible();
+    }
+  });
+
+  test('a custom loading view replaces the spinner', async () => {
+    const screen = await render(
+      <TestRoot>
+        <AsyncContentView loading loadingView={() => <SkeletonList />} />
+      </TestRoot>,
+    );
+    await expect.element(screen.getByTestId('skeleton-list')).toBeInTheDocument();
+    expect(screen.getByRole('progressbar').query()).toBeNull();
+  });
+
+  test('the error view offers Retry by default and is disabled without a callback', async () => {
+    const retry = vi.fn();
+    const screen = await render(
+      <TestRoot>
+        <ErrorStateView message="No connection. Please try again." onRetry={retry} />
+        <ErrorStateView message="Other" retryLabel="Reload" />
+      </TestRoot>,
+    );
+    await screen.getByRole('button', { name: 'Retry' }).click();
+    expect(retry).toHaveBeenCalledOnce();
+    await expect.element(screen.getByRole('button', { name: 'Reload' })).toBeDisabled();
+  });
+
+  test('the empty view shows art only on screens at least 560 high', async () => {
+    const screen = await render(
+      <TestRoot>
+        <div data-testid="short">
+          <EmptyStateView title="No games" art="board" screenHeight={559} />
+        </div>
+        <div data-testid="tall">
+          <EmptyStateView title="No games" art="board" screenHeight={560} />
+        </div>
+      </TestRoot>,
+    );
+    expect(screen.getByTestId('short').element().querySelector('[data-art]')).toBeNull();
+    expect(screen.getByTestId('short').element().querySelector('[data-icon="inbox"]')).not.toBeNull();
+    expect(screen.getByTestId('tall').element().querySelector('[data-art="board"]')).not.toBeNull();
+  });
+
+  test('skeleton shapes are flat without motion', async () => {
+    const screen = await render(
+      <TestRoot platform={{ reducedMotion: true }}>
+        <SkeletonList rowCount={3} />
+      </TestRoot>,
+    );
+    const list = screen.getByTestId('skeleton-list').element();
+    expect(list.querySelectorAll('.dv-skeleton__row')).toHaveLength(3);
+    expect(getComputedStyle(list.querySelector('.dv-skeleton__shape')!).animationName).toBe('none');
+    expect(list.textContent).toBe('');
+  });
+});
+
+describe('cards and badges', () => {
+  test('a tappable section card is a keyboard-reachable button', async () => {
+    const tap = vi.fn();
+    const screen = await render(
+      <TestRoot>
+        <SectionCard onTap={tap} label="Open hub">
+          Hub
+        </SectionCard>
+        <TappableCard selected onTap={tap} label="Backgammon">
+          Backgammon
+        </TappableCard>
+      </TestRoot>,
+    );
+    const card = screen.getByRole('button', { name: 'Open hub' });
+    card.element().focus();
+    await userEventPress('Enter');
+    expect(tap).toHaveBeenCalledOnce();
+    await expect.element(screen.getByRole('button', { name: 'Backgammon' })).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  test('a count badge shows 99+ above 99 and the bare icon at zero', async () => {
+    const screen = await render(
+      <TestRoot>
+        <div data-testid="zero">
+          <CountBadge count={0} semanticLabel="No messages">
+            <span>icon</span>
+          </CountBadge>
+        </div>
+        <CountBadge count={120} semanticLabel="120 messages">
+          <span>icon</span>
+        </CountBadge>
+      </TestRoot>,
+    );
+    await expect.element(screen.getByRole('img', { name: '120 messages' })).toHaveTextContent('99+');
+    expect(screen.getByTestId('zero').element().textContent).toBe('icon');
+  });
+});
+
+async function userEventPress(key: string) {
+  const { userEvent } = await import('vitest/browser');
+  await userEvent.keyboard(`{${key}}`);
+}
+
+describe('behaviour views', () => {
+  test('a footer first shown failed asks only through Retry; a kept footer asks once, a new key again', async () => {
+    const load = vi.fn();
+    function List({ failed, page }: { failed: boolean; page: number }) {
+      return <LoadMoreFooter key={page} failed={failed} onLoadMore={load} />;
+    }
+    const screen = await render(
+      <TestRoot>
+        <List failed page={1} />
+      </TestRoot>,
+    );
+    await new Promise((r) => setTimeout(r, 50));
+    expect(load).not.toHaveBeenCalled();
+    await screen.getByRole('button', { name: 'Retry' }).click();
+    expect(load).toHaveBeenCalledTimes(1);
+
+    await screen.rerender(
+      <TestRoot>
+        <List failed={false} page={2} />
+      </TestRoot>,
+    );
+    await expect.poll(() => load.mock.calls.length).toBe(2);
+    await screen.rerender(
+      <TestRoot>
+        <List failed={false} page={2} />
+      </TestRoot>,
+    );
+    await new Promise((r) => setTimeout(r, 50));
+    expect(load).toHaveBeenCalledTimes(2);
+    await screen.rerender(
+      <TestRoot>
+        <List failed={false} page={3} />
+      </TestRoot>,
+    );
+    await expect.poll(() => load.mock.calls.length).toBe(3);
+  });
+
+  test('the looping builder stays still with reduced motion or when disabled, and runs when enabled', async () => {
+    const seen: number[] = [];
+    const loop = (enabled: boolean, reducedMotion: boolean) => (
+      <TestRoot platform={{ reducedMotion }}>
+        <LoopingTweenBuilder tween={numberTween(0, 1)} stillValue={-1} durationMs={200} enabled={enabled} builder={(v) => (seen.push(v), <span>{v}</span>)} />
+      </TestRoot>
+    );
+    const screen = await render(loop(true, true));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(new Set(seen)).toEqual(new Set([-1]));
+    await screen.rerender(loop(false, false));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(new Set(seen)).toEqual(new Set([-1]));
+    await screen.rerender(loop(true, false));
+    await expect.poll(() => seen.some((v) => v > 0 && v < 1)).toBe(true);
+  });
+});
+
+describe('dialogs and sheets', () => {
+  function Host({ onContext }: { onContext: (ctx: ViewContext) => void }) {
+    return (
+      <TestRoot>
+        <ContextProbe onContext={onContext} />
+      </TestRoot>
+    );
+  }
+
+  test('the confirm dialog resolves true only for its confirm button', async () => {
+    let ctx!: ViewContext;
+    const screen = await render(<Host onContext={(c) => (ctx = c)} />);
+    const confirmed = showConfirmDialog(ctx, 'Leave the table?', 'Your seat will be given up.', 'Leave', { destructive: true });
+    await screen.getByRole('button', { name: 'Leave' }).click();
+    await expect(confirmed).resolves.toBe(true);
+
+    const cancelled = showConfirmDialog(ctx, 'Leave the table?', 'Your seat will be given up.', 'Leave');
+    await screen.getByRole('button', { name: 'Cancel' }).click();
+    await expect(cancelled).resolves.toBe(false);
+
+    const outside = showConfirmDialog(ctx, 'Delete?', 'Gone for good.', 'Delete');
+    await expect.element(screen.getByRole('alertdialog')).toBeVisible();
+    const dialog = screen.getByTestId('overlay-dialog').element();
+    dialog.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    await expect(outside).resolves.toBe(false);
+
+    const escaped = showConfirmDialog(ctx, 'Delete?', 'Gone for good.', 'Delete');
+    await expect.element(screen.getByRole('alertdialog')).toBeVisible();
+    await userEventPress('Escape');
+    await expect(escaped).resolves.toBe(false);
+  });
+
+  test('an options sheet with many rows scrolls inside 0.7 of the screen and closes with the picked value', async () => {
+    let ctx!: ViewContext;
+    const screen = await render(<Host onContext={(c) => (ctx = c)} />);
+    const rows = Array.from({ length: 60 }, (_, i) => <SheetOption key={i} value={i} label={`Option ${i}`} />);
+    const picked = showOptionsSheet<number>(rows, ctx);
+    await expect.element(screen.getByRole('menuitem', { name: 'Option 0' })).toBeVisible();
+    const sheet = screen.getByTestId('overlay-sheet').element();
+    expect(sheet.getBoundingClientRect().height).toBeLessThanOrEqual(window.innerHeight * 0.7 + 1);
+    await screen.getByRole('menuitem', { name: 'Option 42' }).click();
+    await expect(picked).resolves.toBe(42);
+  });
+
+  test('a sheet opened from a focused field closes the keyboard first', async () => {
+    let ctx!: ViewContext;
+    function Field() {
+      const [v, setV] = useState('');
+      return <input aria-label="Name" value={v} onChange={(e) => setV(e.target.value)} />;
+    }
+    const screen = await render(
+      <TestRoot>
+        <ContextProbe onContext={(c) => (ctx = c)} />
+        <Field />
+      </TestRoot>,
+    );
+    screen.getByRole('textbox', { name: 'Name' }).element().focus();
+    void showOptionsSheet([<SheetOption key="a" value="a" label="A" />], ctx);
+    expect(document.activeElement?.getAttribute('aria-label')).not.toBe('Name');
+  });
+});
