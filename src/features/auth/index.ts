@@ -36,3 +36,39 @@ export {
   validatePassword,
   validateUsername,
 } from './signup/fieldRules';
+export type { PlainHttpClient, PlainRequest, RestClient } from './api/httpTypes';
+export { HttpSessionTokenApi } from './api/HttpSessionTokenApi';
+export type { Registration } from './api/SignInApis';
+export { AvailabilityApi, LoginApi, PasswordResetApi, RegisterApi } from './api/SignInApis';
+export { AccountSecurityApi } from './api/AccountSecurityApi';
+export type { LoginStateChanges } from './login/LoginState';
+export { LoginState } from './login/LoginState';
+export type { SignInAuth, SignInTokens } from './login/LoginCubit';
+export { LoginCubit } from './login/LoginCubit';
+export { PasswordResetCubit, PasswordResetState } from './reset/PasswordResetCubit';
+export { SignUpFieldState, SignUpState } from './signup/SignUpState';
+export type { SignUpCubitOptions } from './signup/SignUpCubit';
+export { SignUpCubit, preferredLanguageTag } from './signup/SignUpCubit';
+export type { NicknameProfile } from './nickname/NicknameCheck';
+export { NicknameCheckResult, ProfileNicknameApi, nicknameErrorText, nicknameViolationsFromError, normalizeNickname } from './nickname/NicknameCheck';
+export type { ChooseNicknameFields } from './nickname/NicknameCubits';
+export {
+  ChooseNicknameCubit,
+  ChooseNicknameError,
+  ChooseNicknameState,
+  NicknameAvailabilityCubit,
+  NicknameAvailabilityState,
+  chooseNicknameErrorText,
+} from './nickname/NicknameCubits';
+export { DeviceSession, formatDeviceLabel, groupSessionsByDevice, sortSessions } from './devices/DeviceSession';
+export type { ActiveDevicesFields } from './devices/ActiveDevicesCubit';
+export { ActiveDevicesCubit, ActiveDevicesState, DeviceActionError } from './devices/ActiveDevicesCubit';
+export { AuthEvent, AuthEventMethod, AuthEventPage, AuthEventType, readAuthEventPage } from './activity/AuthEvent';
+export type { AuthActivityFields } from './activity/AuthActivityCubit';
+export {
+  AuthActivityCubit,
+  AuthActivityState,
+  authEventMethodLabel,
+  authEventTypeLabel,
+  authFailureReasonLabel,
+} from './activity/AuthActivityCubit';
