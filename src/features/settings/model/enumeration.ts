@@ -19,7 +19,10 @@ export interface EnumOps<M extends string> {
 export type EnumMember<E> = E extends EnumOps<infer M> ? M : never;
 
 export function snakeCase(name: string): string {
-  return name.replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`);
+  return name
+    .replace(/([a-z0-9])([A-Z])/g, '$1_$2')
+    .replace(/([a-zA-Z])(\d)/g, '$1_$2')
+    .toLowerCase();
 }
 
 export function defineEnum<const M extends string>(

@@ -1,4 +1,5 @@
 import { expect, test } from 'vitest';
+import { snakeCase } from './enumeration';
 import { InputMode, boardSettingsTabFromQuery } from './enums';
 import { PreferredLanguage, deviceLanguage, languageForLocale, parseLocaleTag } from './languages';
 
@@ -64,4 +65,13 @@ test.each([
   [null, 'board'],
 ])('board tab %j opens %s', (query, tab) => {
   expect(boardSettingsTabFromQuery(query)).toBe(tab);
+});
+
+test.each([
+  ['plusMinus100', 'plus_minus_100'],
+  ['dragAndTap', 'drag_and_tap'],
+  ['gulBara', 'gul_bara'],
+  ['normal', 'normal'],
+])('the wire name of %s is %s', (name, wire) => {
+  expect(snakeCase(name)).toBe(wire);
 });

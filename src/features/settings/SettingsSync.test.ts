@@ -1,0 +1,175 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { ApiServerError, ApiUnauthorized, ApiValidationError, DiagnosticsBuffer, type JsonObject, type Result, err, ok } from '../../core';
+import { FakeRest, deferred } from './fakeRest';
+import { UserSettings } from './model/UserSettings';
+import { settingsToServerJson } from './model/settingsPayload';
+import { themeCatalogNotifier } from './model/themeCatalog';
+import { SETTINGS_PATH, SettingsApi } from './SettingsApi';
+import { SettingsSync, settingsDiff } from './SettingsSync';
+import { testCatalog } from './testCatalog';
+
+themeCatalogNotifier.set(testCatalog);
+
+const d = UserSettings.defaults;
+const hints = (on: boolean, base = d) => base.copyWith({ board: base.board.copyWith({ showHints: on }) });
+const infoLines = () => DiagnosticsBuffer.snapshot().map((e) => e.msg);
+
+let rest: FakeRest;
+let sync: SettingsSync;
+let printed: string[];
+beforeEach(() => {
+  vi.useFakeTimers();
+  DiagnosticsBuffer.clear();
+  printed = [];
+  vi.spyOn(console, 'log').mockImplementation((line: string) => printed.push(line));
+  rest = new FakeRest();
+  sync = new SettingsSync(new SettingsApi(rest));
+});
+afterEach(() => {
+  sync.dispose();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+async function fetched(copy: JsonObject = settingsToServerJson(d)): Promise<void> {
+  rest.answer('GET', SETTINGS_PATH, ok(copy));
+  await sync.fetch();
+}
+
+test.each([
+  ['a key the snapshot lacks', { a: 1, b: 2 }, { a: 1 }, { b: 2 }],
+  ['equal values are left out', { a: [1, 2] }, { a: [1, 2] }, {}],
+  ['a list differing in one element is sent whole', { a: [1, 2] }, { a: [1, 3] }, { a: [1, 2] }],
+  ['objects in another key order count as different', { a: { x: 1, y: 2 } }, { a: { y: 2, x: 1 } }, { a: { x: 1, y: 2 } }],
+  ['without a snapshot everything is sent', { a: 1 }, undefined, { a: 1 }],
+])('settingsDiff: %s', (_name, full, snapshot, expected) => {
+  expect(settingsDiff(full, snapshot)).toEqual(expected);
+});
+
+describe('pushes', () => {
+  test('a burst of changes within the debounce gives one PATCH with every changed key', async () => {
+    await fetched();
+    let v = hints(true);
+    sync.schedule(v);
+    await vi.advanceTimersByTimeAsync(1500);
+    v = v.copyWith({ enableVibration: false });
+    sync.schedule(v);
+    await vi.advanceTimersByTimeAsync(1500);
+    v = v.copyWith({ ratingRange: 'plusMinus100' });
+    sync.schedule(v);
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(rest.bodiesOf('PATCH')).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(rest.bodiesOf('PATCH')).toEqual([{ show_hints: true, enable_vibration: false, rating_range: 'plus_minus_100' }]);
+  });
+
+  test('a change undone within the debounce sends nothing', async () => {
+    await fetched();
+    sync.schedule(hints(true));
+    sync.schedule(hints(false));
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(rest.bodiesOf('PATCH')).toEqual([]);
+    expect(infoLines()).toContain('Settings unchanged on the backend; nothing sent');
+  });
+
+  test('one sound switch sends only its key', async () => {
+    await fetched();
+    await sync.syncNow(d.copyWith({ soundSettings: d.soundSettings.copyWith({ timerAlerts: false }) }));
+    expect(rest.bodiesOf('PATCH')).toEqual([{ sound_timer_alerts_enabled: false }]);
+  });
+
+  test('after a failed fetch every push sends the full payload', async () => {
+    rest.answer('GET', SETTINGS_PATH, err(new ApiUnauthorized()));
+    expect(await sync.fetch()).toBeUndefined();
+    await sync.syncNow(hints(true));
+    await sync.syncNow(hints(true));
+    expect(rest.bodiesOf('PATCH').map((b) => Object.keys(b).length)).toEqual([104, 104]);
+    expect(printed.join('\n')).toContain('Settings fetch failed: not authenticated');
+  });
+
+  test('two pushes in a row never overlap, and the second leaves out what the first delivered', async () => {
+    await fetched();
+    const first = deferred<Result<JsonObject>>();
+    rest.answer('PATCH', SETTINGS_PATH, first.promise);
+    const a = sync.syncNow(hints(true));
+    const b = sync.syncNow(hints(true).copyWith({ gameMode: 'blitz' }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(rest.bodiesOf('PATCH')).toHaveLength(1);
+    first.resolve(ok({}));
+    await Promise.all([a, b]);
+    expect(rest.bodiesOf('PATCH')).toEqual([{ show_hints: true }, { game_mode: 'blitz' }]);
+  });
+
+  test('a rejected payload logs the validation error and is sent again with the next change', async () => {
+    await fetched();
+    rest.answer('PATCH', SETTINGS_PATH, err(new ApiValidationError('bad hints')));
+    await sync.syncNow(hints(true));
+    expect(printed.join('\n')).toMatch(/\[ERROR\].*Settings validation error \(payload rejected, not persisted\): bad hints/);
+    await sync.syncNow(hints(true).copyWith({ enableVibration: false }));
+    expect(rest.bodiesOf('PATCH')[1]).toEqual({ show_hints: true, enable_vibration: false });
+  });
+
+  test.each([
+    [new ApiServerError('boom'), 'Settings sync server error: boom'],
+    [new ApiUnauthorized(), 'Settings sync failed: not authenticated'],
+  ])('a failure %s is logged as a warning', async (error, text) => {
+    rest.answer('PATCH', SETTINGS_PATH, err(error));
+    await sync.syncNow(hints(true));
+    expect(printed.join('\n')).toMatch(new RegExp(`\\[WARNING\\].*${text.replace(/[()]/g, '\\$&')}`));
+  });
+
+  test('the pending flag clears when the debounce fires, even while its push runs', async () => {
+    const held = deferred<Result<JsonObject>>();
+    rest.answer('PATCH', SETTINGS_PATH, held.promise);
+    sync.schedule(hints(true));
+    expect(sync.hasPendingSync).toBe(true);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(sync.hasPendingSync).toBe(false);
+    expect(rest.bodiesOf('PATCH')).toHaveLength(1);
+    held.resolve(ok({}));
+  });
+
+  test('a push that throws is logged and the chain goes on', async () => {
+    rest.answer('PATCH', SETTINGS_PATH, () => {
+      throw new Error('socket gone');
+    });
+    await sync.syncNow(hints(true));
+    await sync.syncNow(hints(true));
+    expect(printed.join('\n')).toContain('Settings sync threw');
+    expect(rest.bodiesOf('PATCH')).toHaveLength(2);
+  });
+
+  test('accepted values reach the listeners', async () => {
+    const seen: UserSettings[] = [];
+    sync.onSynced((v) => seen.push(v));
+    rest.answer('PATCH', SETTINGS_PATH, err(new ApiServerError()));
+    await sync.syncNow(hints(true));
+    await sync.syncNow(hints(false));
+    expect(seen).toEqual([hints(false)]);
+  });
+});
+
+describe('a fetch that overlaps a push', () => {
+  test('leaves the pushed keys in the snapshot, so undoing them is sent', async () => {
+    const answer = deferred<Result<JsonObject>>();
+    rest.answer('GET', SETTINGS_PATH, answer.promise);
+    const fetching = sync.fetch();
+    await sync.syncNow(hints(true));
+    // The service answered the fetch before it applied the push.
+    answer.resolve(ok(settingsToServerJson(d)));
+    await fetching;
+    expect(sync.snapshot?.['show_hints']).toBe(true);
+    await sync.syncNow(hints(false));
+    expect(rest.bodiesOf('PATCH').at(-1)).toEqual({ show_hints: false });
+  });
+
+  test('an older fetch answering last does not replace the newer snapshot', async () => {
+    const old = deferred<Result<JsonObject>>();
+    rest.answer('GET', SETTINGS_PATH, old.promise);
+    const first = sync.fetch();
+    await fetched({ ...settingsToServerJson(d), show_hints: true });
+    old.resolve(ok(settingsToServerJson(d)));
+    await first;
+    expect(sync.snapshot?.['show_hints']).toBe(true);
+  });
+});
