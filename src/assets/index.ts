@@ -7,3 +7,30 @@ export { CdnDownloadException, CdnIntegrityException, CdnStorageException, CdnTi
 export { ByteBuilder, STALL_MESSAGE, readWithStallWatchdog } from './streams';
 export { isSha256Hex, looksLikeHtml, sha256Hex, verifyDownload } from './verify';
 export { writeFileAtomically } from './atomicWrite';
+export {
+  AppEvent,
+  BankTimeLow,
+  BoardDragTick,
+  ChatMessageReceived,
+  CheckerBorneOff,
+  DiceRolled,
+  GameStarted,
+  GameWon,
+  MatchFound,
+  MoveExecuted,
+  PlayerBlocked,
+  PointSelected,
+  RatingSettled,
+  SearchCancelReset,
+  SearchCancelled,
+  SearchStarted,
+  SettingsChange,
+  TournamentMatchAlert,
+  TurnEnded,
+  TurnTimeExpired,
+  TurnUndone,
+  VoiceMessageRecorded,
+} from './AppEvent';
+export type { AppEventListener, EventSubscription } from './EventBus';
+export { AppEventHandler, EventBus } from './EventBus';
+export { EventLogHandler } from './EventLogHandler';

@@ -1,0 +1,160 @@
+import type { GameState, Move, Player, TurnEndReason, WinType } from '../game/rules';
+
+// App events: small immutable values that producers fire on the bus and the
+// sound, haptics and logging handlers react to. `type` is the event's name.
+
+export abstract class AppEvent {
+  abstract readonly type: string;
+}
+
+export class TurnUndone extends AppEvent {
+  readonly type = 'TurnUndone';
+  constructor(readonly player: Player) {
+    super();
+  }
+}
+
+export class GameStarted extends AppEvent {
+  readonly type = 'GameStarted';
+  /** `player` moves first. */
+  constructor(readonly player: Player) {
+    super();
+  }
+}
+
+export class GameWon extends AppEvent {
+  readonly type = 'GameWon';
+  constructor(
+    readonly winner: Player,
+    readonly winType: WinType,
+  ) {
+    super();
+  }
+}
+
+export class PlayerBlocked extends AppEvent {
+  readonly type = 'PlayerBlocked';
+  constructor(
+    readonly player: Player,
+    readonly dice: readonly number[],
+  ) {
+    super();
+  }
+}
+
+export class TurnEnded extends AppEvent {
+  readonly type = 'TurnEnded';
+  constructor(
+    readonly player: Player,
+    readonly reason: TurnEndReason,
+    readonly state: GameState,
+  ) {
+    super();
+  }
+}
+
+export class MoveExecuted extends AppEvent {
+  readonly type = 'MoveExecuted';
+  constructor(
+    readonly player: Player,
+    readonly move: Move,
+    /** −1 for a bear-off. */
+    readonly target: number,
+    readonly state: GameState,
+    readonly hit: boolean = false,
+    readonly isLastOfBatch: boolean = true,
+    /** How long the checker flies, when it is animated. */
+    readonly flightDurationMs: number | null = null,
+  ) {
+    super();
+  }
+}
+
+export class DiceRolled extends AppEvent {
+  readonly type = 'DiceRolled';
+  constructor(
+    readonly player: Player,
+    readonly dice: readonly number[],
+  ) {
+    super();
+  }
+}
+
+export class BankTimeLow extends AppEvent {
+  readonly type = 'BankTimeLow';
+  constructor(readonly player: Player) {
+    super();
+  }
+}
+
+export class TurnTimeExpired extends AppEvent {
+  readonly type = 'TurnTimeExpired';
+  constructor(readonly player: Player) {
+    super();
+  }
+}
+
+export class RatingSettled extends AppEvent {
+  readonly type = 'RatingSettled';
+  constructor(
+    readonly gains: unknown,
+    readonly losses: unknown,
+  ) {
+    super();
+  }
+}
+
+export class ChatMessageReceived extends AppEvent {
+  readonly type = 'ChatMessageReceived';
+  /** `from` is the sender's nickname. */
+  constructor(readonly from: string) {
+    super();
+  }
+}
+
+export class CheckerBorneOff extends AppEvent {
+  readonly type = 'CheckerBorneOff';
+  constructor(readonly player: Player) {
+    super();
+  }
+}
+
+export class PointSelected extends AppEvent {
+  readonly type = 'PointSelected';
+  constructor(readonly point: number) {
+    super();
+  }
+}
+
+export class SettingsChange extends AppEvent {
+  readonly type = 'SettingsChange';
+  /** `key` is the local settings key of the changed setting. */
+  constructor(readonly key: string) {
+    super();
+  }
+}
+
+/** An event with no fields. */
+abstract class Signal extends AppEvent {}
+
+export class MatchFound extends Signal {
+  readonly type = 'MatchFound';
+}
+export class SearchStarted extends Signal {
+  readonly type = 'SearchStarted';
+}
+export class SearchCancelled extends Signal {
+  readonly type = 'SearchCancelled';
+}
+export class SearchCancelReset extends Signal {
+  readonly type = 'SearchCancelReset';
+}
+export class BoardDragTick extends Signal {
+  readonly type = 'BoardDragTick';
+}
+export class TournamentMatchAlert extends Signal {
+  readonly type = 'TournamentMatchAlert';
+}
+export class VoiceMessageRecorded extends Signal {
+  readonly type = 'VoiceMessageRecorded';
+}

@@ -1,0 +1,73 @@
+import { logError } from '../core';
+import type { AppEvent } from './AppEvent';
+
+export type AppEventListener = (event: AppEvent) => void;
+
+export interface EventSubscription {
+  cancel(): void;
+}
+
+/**
+ * The process-wide broadcast of app events. Firing never runs a listener at
+ * once: each event is delivered in a microtask, after the producer's current
+ * step, in the order fired, to the listeners subscribed at that moment.
+ */
+export class EventBus {
+  static #instance: EventBus | undefined;
+
+  /** The one bus of the app, made on first use. */
+  static get instance(): EventBus {
+    return (EventBus.#instance ??= new EventBus());
+  }
+
+  #closed = false;
+  readonly #listeners = new Set<AppEventListener>();
+
+  get isClosed(): boolean {
+    return this.#closed;
+  }
+
+  fire(event: AppEvent): void {
+    if (this.#closed) return;
+    queueMicrotask(() => {
+      if (this.#closed) return;
+      for (const listener of [...this.#listeners]) {
+        try {
+          listener(event);
+        } catch (error) {
+          logError(() => `EventBus: a listener failed on ${event.type}`, { error });
+        }
+      }
+    });
+  }
+
+  listen(listener: AppEventListener): EventSubscription {
+    const entry: AppEventListener = (event) => listener(event);
+    if (!this.#closed) this.#listeners.add(entry);
+    return { cancel: () => this.#listeners.delete(entry) };
+  }
+
+  close(): void {
+    this.#closed = true;
+    this.#listeners.clear();
+  }
+}
+
+/** The base of the sound, haptics and logging handlers: attached once, disposed once. */
+export abstract class AppEventHandler {
+  #subscription: EventSubscription | null = null;
+  #attached = false;
+
+  attach(bus: EventBus = EventBus.instance): void {
+    if (this.#attached) throw new Error(`${this.constructor.name} is already attached`);
+    this.#attached = true;
+    this.#subscription = bus.listen((event) => this.dispatch(event));
+  }
+
+  dispose(): void {
+    this.#subscription?.cancel();
+    this.#subscription = null;
+  }
+
+  protected abstract dispatch(event: AppEvent): void;
+}
