@@ -1,5 +1,5 @@
 import type { PointView } from './board';
-import { pointViews } from './board';
+import { pointViews, withMasks } from './board';
 import type { Player } from './enums';
 import { Player as Players } from './enums';
 import type { GameState } from './GameState';
@@ -21,6 +21,7 @@ export interface Candidate {
 // they are kept per rule set and shared by every generator; the board asks for
 // them after every throw, move and selection.
 const MEMO_LIMIT = 200_000;
+const keyCodes: number[] = [];
 
 function removeFirst(dice: number[], die: number): void {
   const i = dice.indexOf(die);
@@ -42,9 +43,13 @@ export class MoveGenerator {
   borneOff: Record<Player, number> = { player1: 0, player2: 0 };
   bar: Record<Player, number> = { player1: 0, player2: 0 };
 
-  constructor(readonly rules: VariantRules = VariantRules.forVariant('longNarde')) {
-    this.counts = new Array<number>(24).fill(0);
-    this.owners = new Array<Player | null>(24).fill(null);
+  constructor(
+    readonly rules: VariantRules = VariantRules.forVariant('longNarde'),
+    counts?: number[],
+    owners?: (Player | null)[],
+  ) {
+    this.counts = counts ?? new Array<number>(24).fill(0);
+    this.owners = owners ?? new Array<Player | null>(24).fill(null);
   }
 
   /** A generator loaded from a state; without rules it uses the rules of the state's variant and settings. */
@@ -78,9 +83,7 @@ export class MoveGenerator {
   }
 
   copy(): MoveGenerator {
-    const g = new MoveGenerator(this.rules);
-    g.counts = this.counts.slice();
-    g.owners = this.owners.slice();
+    const g = new MoveGenerator(this.rules, this.counts.slice(), this.owners.slice());
     g.player = this.player;
     g.dice = this.dice.slice();
     g.isOpeningRoll = this.isOpeningRoll;
@@ -92,6 +95,12 @@ export class MoveGenerator {
     g.borneOff = { player1: this.borneOff.player1, player2: this.borneOff.player2 };
     g.bar = { player1: this.bar.player1, player2: this.bar.player2 };
     return g;
+  }
+
+  /** This generator when it already holds these dice, else a copy with them; for read-only questions. */
+  private holding(dice: readonly number[], isDoubles: boolean): MoveGenerator {
+    if (isDoubles === this.isDoubles && dice.length === this.dice.length && dice.every((d, i) => d === this.dice[i])) return this;
+    return this.withDice(dice, isDoubles);
   }
 
   withDice(dice: readonly number[], isDoubles: boolean): MoveGenerator {
@@ -150,10 +159,11 @@ export class MoveGenerator {
       return out;
     }
     const head = this.headContext;
+    const board = withMasks(this);
     for (let i = 0; i < 24; i++) {
       if (this.owners[i] !== player || (this.counts[i] ?? 0) < 1) continue;
       for (const die of distinct) {
-        if (rules.isLegalMove(dice, i, head, this.homeHitMask, player, die, this)) out.push({ from: i, roll: die });
+        if (rules.isLegalMove(dice, i, head, this.homeHitMask, player, die, board)) out.push({ from: i, roll: die });
       }
     }
     return out;
@@ -227,16 +237,19 @@ export class MoveGenerator {
     this.owners[target] = player;
   }
 
-  /** Everything the dice-usage search depends on, as one text. */
-  private memoKey(): string {
-    let s = this.player === 'player1' ? 'a' : 'b';
+  /** Everything the dice-usage search depends on, as one flat text. */
+  searchStateKey(): string {
+    const codes = keyCodes;
+    codes.length = 0;
+    codes.push(this.player === 'player1' ? 1 : 2);
     for (let i = 0; i < 24; i++) {
       const o = this.owners[i];
-      s += o == null ? '.' : String.fromCharCode((o === 'player1' ? 0x100 : 0x200) + (this.counts[i] ?? 0));
+      codes.push(o == null ? 0 : (o === 'player1' ? 0x100 : 0x200) + (this.counts[i] ?? 0));
     }
-    return `${s}|${this.bar.player1},${this.bar.player2}|${this.dice.join(',')}|${this.isDoubles ? 1 : 0}${
-      this.isFirstMove ? 1 : 0
-    }${this.hasTakenFromHead ? 1 : 0}${this.headCount}|${this.homeHitMask}`;
+    codes.push(this.bar.player1, this.bar.player2, this.headCount, this.homeHitMask & 0xfff, this.homeHitMask >>> 12);
+    codes.push((this.isDoubles ? 1 : 0) | (this.isFirstMove ? 2 : 0) | (this.hasTakenFromHead ? 4 : 0));
+    for (const d of this.dice) codes.push(d);
+    return String.fromCharCode(...codes);
   }
 
   /** How many of the dice can be played in sequence from here. */
@@ -244,7 +257,7 @@ export class MoveGenerator {
     const total = this.dice.length;
     if (total === 0) return 0;
     const memo = this.rules.searchMemo;
-    const key = this.memoKey();
+    const key = this.searchStateKey();
     const known = memo.get(key);
     if (known !== undefined) return known;
     let best = 0;
@@ -264,7 +277,7 @@ export class MoveGenerator {
   /** How many dice the turn can use; with one checker left that can bear off, only one. */
   usableDieCount(dice: readonly number[], isDoubles: boolean): number {
     if (dice.length === 0) return 0;
-    const g = this.withDice(dice, isDoubles);
+    const g = this.holding(dice, isDoubles);
     const p = g.player;
     if (g.bar[p] === 0 && g.checkersOnPoints(p) === 1) {
       const off = g.candidates(p).some((c) => c.from !== BAR_INDEX && g.rules.targetIndex(p, c.from, c.roll) === OFF_BOARD);
@@ -282,9 +295,30 @@ export class MoveGenerator {
     if (m + 1 >= Math.max(f, 2)) return true;
     if (f > 1) return false;
     if (this.isExactBearOff(from, die)) return true;
-    return !this.withDice(dice, isDoubles)
+    return !this.holding(dice, isDoubles)
       .candidates(this.player)
       .some((c) => c.roll > die);
+  }
+
+  /**
+   * The candidates that keepsMaxUsage allows with the dice in hand, each with
+   * the position after it: the same rule, with the shared work done once.
+   */
+  allowedSteps(isDoubles: boolean): { readonly from: number; readonly roll: number; readonly next: MoveGenerator }[] {
+    const base = this.holding(this.dice, isDoubles);
+    const f = base.usableDieCount(base.dice, isDoubles);
+    const candidates = base.candidates(base.player);
+    const out: { from: number; roll: number; next: MoveGenerator }[] = [];
+    for (const c of candidates) {
+      const next = base.copy();
+      next.applyStep(c.from, c.roll);
+      const m = next.maxDiceUsable();
+      const allowed =
+        m + 1 >= Math.max(f, 2) ||
+        (f <= 1 && (base.isExactBearOff(c.from, c.roll) || !candidates.some((o) => o.roll > c.roll)));
+      if (allowed) out.push({ from: c.from, roll: c.roll, next });
+    }
+    return out;
   }
 
   isExactBearOff(from: number, die: number): boolean {

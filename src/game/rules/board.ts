@@ -11,6 +11,8 @@ export interface PointView {
 export interface BoardView {
   readonly counts: ArrayLike<number>;
   readonly owners: ArrayLike<Player | null>;
+  /** Each player's points as a 24-bit set, when the caller has them at hand. */
+  readonly ownedMasks?: Readonly<Record<Player, number>>;
 }
 
 export function pointViews(board: BoardView): PointView[] {
@@ -39,7 +41,26 @@ export function boardFromPoints(points: readonly { readonly count?: number; read
 
 /** The points a player holds, as a 24-bit set of absolute indices. */
 export function ownedMask(board: BoardView, player: Player): number {
+  if (board.ownedMasks) return board.ownedMasks[player];
   let m = 0;
   for (let i = 0; i < 24; i++) if (board.owners[i] === player && (board.counts[i] ?? 0) > 0) m |= 1 << i;
   return m;
+}
+
+/** Both players' points as 24-bit sets, in one pass. */
+export function ownedMasks(board: BoardView): Record<Player, number> {
+  let a = 0;
+  let b = 0;
+  for (let i = 0; i < 24; i++) {
+    if ((board.counts[i] ?? 0) === 0) continue;
+    const o = board.owners[i];
+    if (o === 'player1') a |= 1 << i;
+    else if (o === 'player2') b |= 1 << i;
+  }
+  return { player1: a, player2: b };
+}
+
+/** The board with its masks computed once, for a run of legality questions on an unchanged board. */
+export function withMasks(board: BoardView): BoardView {
+  return { counts: board.counts, owners: board.owners, ownedMasks: ownedMasks(board) };
 }

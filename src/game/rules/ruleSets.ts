@@ -28,6 +28,12 @@ function isPoint(i: number): boolean {
   return Number.isInteger(i) && i >= 0 && i <= 23;
 }
 
+function popCount(mask: number): number {
+  let m = mask - ((mask >>> 1) & 0x55555555);
+  m = (m & 0x33333333) + ((m >>> 2) & 0x33333333);
+  return (((m + (m >>> 4)) & 0x0f0f0f0f) * 0x01010101) >>> 24;
+}
+
 function lowestBit(mask: number): number {
   return 31 - Math.clz32(mask & -mask);
 }
@@ -52,6 +58,7 @@ function breaksSixBlock(geometry: BoardGeometry, karzar: boolean, board: BoardVi
     mine |= 1 << to;
     theirs &= ~(1 << to);
   }
+  if (popCount(mine) < 6) return false;
   const wall = geometry.relativeMask(q, mine);
   const opp = geometry.relativeMask(q, theirs);
   if (karzar && (opp & HOME_BITS) !== 0) return false;

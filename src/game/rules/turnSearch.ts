@@ -19,19 +19,18 @@ export interface AutoMove {
 
 /** The position as text: each point's owner index (or "-") and count, then bars and borne-off counts. */
 export function positionKey(g: MoveGenerator): string {
-  const items: string[] = [];
+  let s = '';
   for (let i = 0; i < 24; i++) {
     const o = g.owners[i];
-    items.push(`${o == null ? '-' : Players.members.indexOf(o)}${g.counts[i] ?? 0}`);
+    s += `${o == null ? '-' : o === 'player1' ? '0' : '1'}${g.counts[i] ?? 0},`;
   }
-  items.push(String(g.bar.player1), String(g.bar.player2), String(g.borneOff.player1), String(g.borneOff.player2));
-  return items.join(',');
+  return `${s}${g.bar.player1},${g.bar.player2},${g.borneOff.player1},${g.borneOff.player2}`;
 }
 
 /** Marks a node of the turn search as visited. */
 export function searchKey(g: MoveGenerator): string {
   const dice = [...g.dice].sort((a, b) => a - b).join('-');
-  return [positionKey(g), dice, String(g.hasTakenFromHead), String(g.headCount), String(g.homeHitMask)].join('|');
+  return `${positionKey(g)}|${dice}|${g.hasTakenFromHead}|${g.headCount}|${g.homeHitMask}`;
 }
 
 /** The distinct end positions of the turn, each with the first sequence found that reaches it, in the order found. */
@@ -42,19 +41,20 @@ export function enumeratePlays(dice: readonly number[], isDoubles: boolean, gene
 
   const visit = (g: MoveGenerator, moves: readonly Move[]): void => {
     if (limit != null && results.size >= limit) return;
-    const key = searchKey(g);
+    // The generator's own search-state key tells apart every node the search key
+    // does (within one search the borne-off counts follow from the board, and the
+    // order of the dice left from which dice are left), and is cheaper to build.
+    const key = g.searchStateKey();
     if (visited.has(key)) return;
     visited.add(key);
     let applied = false;
     const p = g.player;
-    for (const c of g.candidates(p)) {
-      if (!g.keepsMaxUsage(g.dice, c.from, isDoubles, c.roll)) continue;
+    // allowedSteps is keepsMaxUsage for every candidate, sharing the work.
+    for (const c of g.allowedSteps(isDoubles)) {
       const target = g.targetIndex(p, c.from, c.roll);
       const bearOff = c.from !== BAR_INDEX && target === OFF_BOARD;
-      const next = g.copy();
-      next.applyStep(c.from, c.roll);
       applied = true;
-      visit(next, [...moves, new Move(c.from, bearOff ? OFF_BOARD : target, c.roll, bearOff)]);
+      visit(c.next, [...moves, new Move(c.from, bearOff ? OFF_BOARD : target, c.roll, bearOff)]);
     }
     if (!applied && moves.length > 0) {
       const pk = positionKey(g);

@@ -1,0 +1,92 @@
+// What the board asks after a throw: every candidate with its max-usage check.
+// Each iteration starts from an empty search memo, as after a fresh throw.
+import { bench, describe } from 'vitest';
+import type { GameState, Player } from './index';
+import { LocalGameEngine, enumeratePlays } from './index';
+import type { RulesSetup } from './testkit';
+import { newGame, playRandomGame, position, seededRandom } from './testkit';
+
+console.log = () => undefined; // the engine's log lines would drown the report
+
+function boardQuery(engine: LocalGameEngine, state: GameState): number {
+  const pos = state.position;
+  const dice = pos.availableMoves.values;
+  const g = state.moveGenerator(engine.services.variantRules).withDice(dice, pos.isDoubles);
+  let allowed = 0;
+  for (const c of g.candidates()) if (g.keepsMaxUsage(dice, c.from, pos.isDoubles, c.roll)) allowed++;
+  return allowed;
+}
+
+function turnStarts(setup: RulesSetup, games: number): GameState[] {
+  const out: GameState[] = [];
+  for (let seed = 1; seed <= games; seed++) {
+    for (const s of playRandomGame(setup, seededRandom(seed)).turnStarts) if (!s.position.isBlocked) out.push(s);
+  }
+  return out;
+}
+
+const pts = (spec: Record<number, [Player, number]>) => spec;
+
+// The most expensive doubles positions a search over random boards found: many
+// single checkers, each with a step to make, so every check searches to depth four.
+const worst = {
+  longNarde: position({
+    variant: 'longNarde',
+    dice: [1, 1, 1, 1],
+    points: pts({
+      0: ['player1', 1], 3: ['player1', 1], 5: ['player2', 4], 6: ['player2', 7], 7: ['player1', 1], 8: ['player1', 1],
+      9: ['player1', 1], 10: ['player1', 1], 11: ['player1', 1], 12: ['player1', 1], 14: ['player2', 4], 15: ['player1', 1],
+      16: ['player1', 1], 17: ['player1', 1], 18: ['player1', 1], 19: ['player1', 1], 20: ['player1', 1], 22: ['player1', 1],
+    }),
+  }),
+  backgammon: position({
+    variant: 'backgammon',
+    dice: [1, 1, 1, 1],
+    points: pts({
+      0: ['player1', 1], 1: ['player2', 1], 3: ['player1', 1], 4: ['player1', 1], 6: ['player1', 1], 7: ['player1', 1],
+      8: ['player1', 1], 9: ['player1', 1], 10: ['player1', 1], 11: ['player1', 1], 12: ['player1', 1], 13: ['player2', 1],
+      14: ['player2', 1], 15: ['player1', 1], 16: ['player1', 1], 17: ['player2', 1], 18: ['player2', 6], 19: ['player1', 1],
+      20: ['player1', 1], 21: ['player1', 1], 23: ['player2', 5],
+    }),
+  }),
+};
+
+const games: [string, RulesSetup, GameState][] = [
+  ['long narde', { variant: 'longNarde' }, worst.longNarde],
+  ['backgammon', { variant: 'backgammon' }, worst.backgammon],
+];
+
+for (const [name, setup, worstState] of games) {
+  const engine = LocalGameEngine.forState(newGame(setup));
+  const memo = engine.services.variantRules.searchMemo;
+  const sample = turnStarts(setup, 8);
+  const doubles = sample.filter((s) => s.position.isDoubles);
+  let i = 0;
+  let d = 0;
+
+  describe(`${name}: candidates with the max-usage check after a throw`, () => {
+    bench(`positions of random games (${sample.length}), one per iteration`, () => {
+      memo.clear();
+      boardQuery(engine, sample[i++ % sample.length]!);
+    });
+    bench(`doubles of random games (${doubles.length}), one per iteration`, () => {
+      memo.clear();
+      boardQuery(engine, doubles[d++ % doubles.length]!);
+    });
+    bench('worst doubles position', () => {
+      memo.clear();
+      boardQuery(engine, worstState);
+    });
+    bench('worst doubles position, asked again (memo warm)', () => {
+      boardQuery(engine, worstState);
+    });
+  });
+
+  describe(`${name}: whole-turn enumeration`, () => {
+    bench('enumeratePlays, worst doubles position', () => {
+      memo.clear();
+      const pos = worstState.position;
+      enumeratePlays(pos.availableMoves.values, pos.isDoubles, worstState.moveGenerator(engine.services.variantRules));
+    });
+  });
+}
