@@ -87,3 +87,39 @@ export { UserEventException, UserEventSocket } from './user/UserEventSocket';
 export type { MyGamesUpdate, UserEventStreamOptions } from './user/UserEventStreamCubit';
 export { UserEventStreamCubit } from './user/UserEventStreamCubit';
 export { MyGamesCubit, MyGamesState } from './user/MyGamesCubit';
+export type { TurnTimers } from './game/wire';
+export { MoveDto, numericMap, playerFromWire, playerFromWireOrNull, playerToWire, readTurnTimers, turnTimersJson } from './game/wire';
+export type {
+  BoardCheck,
+  CubeUpdatedEvent,
+  DiceRolledEvent,
+  DoubleOfferedEvent,
+  GameArchivedEvent,
+  GameCancelledEvent,
+  GameEndedEvent,
+  GameEventBase,
+  GameHeartbeatEvent,
+  GameStreamEvent,
+  OpeningRollEvent,
+  OpeningRollThrow,
+  PlayerConnectionEvent,
+  ResignDeclinedEvent,
+  ResignOfferedEvent,
+  TurnAwaitingRollEvent,
+  TurnCompleteEvent,
+} from './game/gameStreamEvents';
+export { parseGameStreamEvent } from './game/gameStreamEvents';
+export type {
+  Badge,
+  BadgeTier,
+  CheckerIds,
+  GamePlayerInfo,
+  GameSnapshotConfig,
+  GameSnapshotEvent,
+  OutcomePoints,
+  RatingStakes,
+  SnapshotBoard,
+  SnapshotResult,
+  SnapshotState,
+} from './game/snapshot';
+export { readBadge, readGameSnapshot } from './game/snapshot';
