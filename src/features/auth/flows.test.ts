@@ -38,7 +38,7 @@ describe('signing up, out and in against the local service', () => {
     expect(stack.auth.state.signedIn).toBe(true);
     expect(stack.auth.state.userProfileId).toBe(authOf(service).user('anna').profileId);
     expect(stack.storage.values.get(TokenStorageKey.sessionId)).toBeTruthy();
-    expect(JSON.parse(stack.sentTo('/v1/users/register')[0]!.body!)).toEqual({ ...anna, preferred_language: 'en' });
+    expect(JSON.parse(String(stack.sentTo('/v1/users/register')[0]!.body))).toEqual({ ...anna, preferred_language: 'en' });
 
     await stack.auth.logout();
     expect(stack.auth.state).toEqual(AuthState.signedOut());
@@ -52,13 +52,7 @@ describe('signing up, out and in against the local service', () => {
 
   test('the availability check marks a taken username and a 422 fills the server rules', async () => {
     authOf(service).createUser({ username: 'anna', password: 'x-secret' });
-    vi.useFakeTimers({ toFake: ['setTimeout'] });
-    try {
-      stack.signUp.onUsernameChanged('anna');
-      await vi.runAllTimersAsync();
-    } finally {
-      vi.useRealTimers();
-    }
+    stack.signUp.onUsernameChanged('anna');
     await vi.waitFor(() => expect(stack.signUp.state.field('username').availabilityChecked).toBe(true));
     expect([...stack.signUp.state.field('username').serverErrors]).toEqual(['username.taken']);
 
@@ -89,7 +83,7 @@ describe('signing up, out and in against the local service', () => {
     await stack.login.login('anna', anna.password, true, undefined, undefined);
     expect(stack.auth.state.signedIn).toBe(true);
     expect(auth.user('anna').pendingDeletionAt).toBeUndefined();
-    expect(JSON.parse(stack.sentTo('/v1/sessions/login')[1]!.body!)).toMatchObject({ cancel_pending_deletion: true });
+    expect(JSON.parse(String(stack.sentTo('/v1/sessions/login')[1]!.body))).toMatchObject({ cancel_pending_deletion: true });
   });
 
   test('a demanded challenge shows no error; the retry carries the token once', async () => {

@@ -36,7 +36,6 @@ export {
   validatePassword,
   validateUsername,
 } from './signup/fieldRules';
-export type { PlainHttpClient, PlainRequest, RestClient } from './api/httpTypes';
 export { HttpSessionTokenApi } from './api/HttpSessionTokenApi';
 export type { Registration } from './api/SignInApis';
 export { AvailabilityApi, LoginApi, PasswordResetApi, RegisterApi } from './api/SignInApis';

@@ -1,15 +1,22 @@
 /**
- * Test wiring of the sign-in stack against the local service over real HTTP:
- * a fetch client for the plain calls and a small bearer client for the
- * authenticated ones, with the response rules that sign-in relies on.
+ * Test wiring of the sign-in stack against the local service over real HTTP,
+ * through the core's REST road: the plain client for the calls without a
+ * token, the authenticated service with its response hook for the others.
  */
-import type { HttpResponse, JsonObject, Result } from '../../core';
-import { ApiClaimsStale, ApiNotAuthenticated, ApiUnauthorized, err, guardedRequest, readFetchResponse, TransportFailure } from '../../core';
+import type { HttpClient, HttpReply, HttpRequest } from '../../core';
+import {
+  ApiClient,
+  ApiTransport,
+  AuthenticatedAPIService,
+  ClientHeaderHttpClient,
+  ConnectionGapTracker,
+  EtagStore,
+  FetchHttpClient,
+  RetryPolicy,
+} from '../../core';
 import { MemorySecureStorage } from '../../platform';
 import { AccountSecurityApi } from './api/AccountSecurityApi';
 import { HttpSessionTokenApi } from './api/HttpSessionTokenApi';
-import type { PlainHttpClient, PlainRequest, RestClient } from './api/httpTypes';
-import { joinUrl } from './api/httpTypes';
 import { AvailabilityApi, LoginApi, PasswordResetApi, RegisterApi } from './api/SignInApis';
 import { LoginCubit } from './login/LoginCubit';
 import { PasswordResetCubit } from './reset/PasswordResetCubit';
@@ -19,81 +26,45 @@ import { AuthCubit } from './state/AuthCubit';
 import { ServerRestrictions } from './state/AuthState';
 import { SessionCoordinator } from './state/SessionCoordinator';
 
-export class RecordingFetchClient implements PlainHttpClient {
-  readonly sent: PlainRequest[] = [];
+/** The platform client, keeping every request it sent. */
+export class RecordingHttpClient implements HttpClient {
+  readonly sent: HttpRequest[] = [];
+  readonly #inner = new FetchHttpClient();
 
-  async send(request: PlainRequest): Promise<HttpResponse> {
+  send(request: HttpRequest): Promise<HttpReply> {
     this.sent.push(request);
-    let response: Response;
-    try {
-      response = await fetch(request.url, {
-        method: request.method,
-        headers: request.headers,
-        body: request.body,
-        signal: AbortSignal.timeout(request.timeoutMs),
-      });
-    } catch (failure) {
-      throw new TransportFailure(String(failure));
-    }
-    return readFetchResponse(response);
+    return this.#inner.send(request);
   }
 }
 
-/** The bearer road as sign-in needs it: a fresh token on every call, stale claims marked, other 401s sign out. */
-export class BearerRestClient implements RestClient {
-  constructor(
-    private readonly baseUrl: string,
-    private readonly http: PlainHttpClient,
-    private readonly tokens: TokenStore,
-    private readonly onUnauthorized: () => unknown,
-  ) {}
-
-  get(path: string, query?: Readonly<Record<string, string>>): Promise<Result<JsonObject>> {
-    return this.#call('GET', path, undefined, query);
-  }
-
-  post(path: string, body?: JsonObject): Promise<Result<JsonObject>> {
-    return this.#call('POST', path, body);
-  }
-
-  patch(path: string, body?: JsonObject): Promise<Result<JsonObject>> {
-    return this.#call('PATCH', path, body);
-  }
-
-  delete(path: string): Promise<Result<JsonObject>> {
-    return this.#call('DELETE', path);
-  }
-
-  async #call(method: PlainRequest['method'], path: string, body?: JsonObject, query?: Readonly<Record<string, string>>): Promise<Result<JsonObject>> {
-    const token = await this.tokens.getAccessToken();
-    if (!token) return err(new ApiNotAuthenticated());
-    const result = await guardedRequest(() =>
-      this.http.send({
-        method,
-        url: joinUrl(this.baseUrl, path, query),
-        headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-        ...(body ? { body: JSON.stringify(body) } : {}),
-        timeoutMs: 10_000,
-      }),
-    );
-    if (result.isErr() && result.error instanceof ApiClaimsStale) this.tokens.markClaimsStale();
-    else if (result.isErr() && result.error instanceof ApiUnauthorized) void this.onUnauthorized();
-    return result;
-  }
-}
+const identity = { appVersion: '0.1.0', buildId: 'test', platform: 'web', osVersion: '' };
 
 export function signInStack(baseUrl: string) {
-  const http = new RecordingFetchClient();
+  const http = new RecordingHttpClient();
+  const plain = new ClientHeaderHttpClient(http, identity);
   const storage = new MemorySecureStorage();
-  const tokens = new TokenStore({ sessionApi: new HttpSessionTokenApi(baseUrl, http), storage });
+  const tokens = new TokenStore({ sessionApi: new HttpSessionTokenApi(baseUrl, plain), storage });
   const restrictions = new ServerRestrictions();
   const coordinator = new SessionCoordinator({ serverRestrictions: restrictions });
   const ref: { auth?: AuthCubit } = {};
-  const rest = new BearerRestClient(baseUrl, http, tokens, () => ref.auth?.logout());
+  const main = new AuthenticatedAPIService({
+    baseUrl,
+    tokens,
+    identity,
+    gapTracker: new ConnectionGapTracker(),
+    httpClient: http,
+    publicPaths: ['/v1/config'],
+    handlers: {
+      onUnauthorized: () => ref.auth?.logout(),
+      onAccessRestricted: (reason, until, sanction, origin) => ref.auth?.applyRestriction(reason, until, sanction, origin),
+      onRestrictionCode: (code) => restrictions.add(code),
+    },
+  });
+  const rest = new ApiClient(new ApiTransport(main, new EtagStore()), new RetryPolicy({ maxAttempts: 1 }));
   const auth = new AuthCubit({
     tokenStore: tokens,
     hooks: coordinator,
-    restrictionProbe: async () => (await rest.get('/v1/users/me')).isOk(),
+    restrictionProbe: async () => (await main.get('/v1/users/me')).isOk(),
   });
   auth.attachTo(tokens);
   ref.auth = auth;
@@ -105,15 +76,15 @@ export function signInStack(baseUrl: string) {
     restrictions,
     auth,
     rest,
-    login: new LoginCubit(new LoginApi(baseUrl, http), tokens, auth),
+    login: new LoginCubit(new LoginApi(baseUrl, plain), tokens, auth),
     signUp: new SignUpCubit({
-      registerApi: new RegisterApi(baseUrl, http),
-      availabilityApi: new AvailabilityApi(baseUrl, http),
+      registerApi: new RegisterApi(baseUrl, plain),
+      availabilityApi: new AvailabilityApi(baseUrl, plain),
       tokens,
       auth,
       debounceMs: 0,
     }),
-    reset: new PasswordResetCubit(new PasswordResetApi(baseUrl, http)),
+    reset: new PasswordResetCubit(new PasswordResetApi(baseUrl, plain)),
     security: new AccountSecurityApi(rest),
     sentTo: (path: string) => http.sent.filter((r) => new URL(r.url).pathname === path),
   };

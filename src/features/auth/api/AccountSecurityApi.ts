@@ -1,9 +1,8 @@
-import type { Result } from '../../../core';
+import type { RestApi, Result } from '../../../core';
 import { LogDomain, jsonIntOr, logDebug, ok } from '../../../core';
 import type { AuthEventPage } from '../activity/AuthEvent';
 import { readAuthEventPage } from '../activity/AuthEvent';
 import { DeviceSession } from '../devices/DeviceSession';
-import type { RestClient } from './httpTypes';
 import { dataOf } from './httpTypes';
 
 const net = { domain: LogDomain.network } as const;
@@ -11,7 +10,7 @@ const pageSize = 20;
 
 /** The REST calls behind the account's security pages (sessions and sign-in history). */
 export class AccountSecurityApi {
-  constructor(private readonly rest: RestClient) {}
+  constructor(private readonly rest: RestApi) {}
 
   async listSessions(): Promise<Result<DeviceSession[]>> {
     logDebug(() => 'GET /v1/users/sessions', net);

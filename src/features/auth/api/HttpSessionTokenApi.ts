@@ -1,8 +1,7 @@
-import type { Result } from '../../../core';
+import type { HttpClient, Result } from '../../../core';
 import { LogDomain, guardedRequest, logDebug, ok } from '../../../core';
 import type { SessionTokenApi } from '../session/SessionTokenApi';
 import { TokenPair } from '../session/TokenPair';
-import type { PlainHttpClient } from './httpTypes';
 import { joinUrl, signInTimeoutMs } from './httpTypes';
 
 const net = { domain: LogDomain.network } as const;
@@ -11,7 +10,7 @@ const net = { domain: LogDomain.network } as const;
 export class HttpSessionTokenApi implements SessionTokenApi {
   constructor(
     private readonly baseUrl: string,
-    private readonly client: PlainHttpClient,
+    private readonly client: HttpClient,
   ) {}
 
   async refresh(refreshToken: string, sessionId: string, timeZone: string): Promise<Result<TokenPair>> {

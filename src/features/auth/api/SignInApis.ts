@@ -1,7 +1,6 @@
-import type { Result } from '../../../core';
+import type { HttpClient, Result } from '../../../core';
 import { LogDomain, guardedRequest, isJsonObject, logDebug, ok, parseViolations, textForm } from '../../../core';
 import { TokenPair } from '../session/TokenPair';
-import type { PlainHttpClient } from './httpTypes';
 import { joinUrl, jsonHeaders, signInTimeoutMs } from './httpTypes';
 
 const net = { domain: LogDomain.network } as const;
@@ -10,7 +9,7 @@ const net = { domain: LogDomain.network } as const;
 export class LoginApi {
   constructor(
     private readonly baseUrl: string,
-    private readonly client: PlainHttpClient,
+    private readonly client: HttpClient,
   ) {}
 
   async login(login: string, password: string, cancelPendingDeletion: boolean, captchaToken?: string): Promise<Result<TokenPair>> {
@@ -44,7 +43,7 @@ export interface Registration {
 export class RegisterApi {
   constructor(
     private readonly baseUrl: string,
-    private readonly client: PlainHttpClient,
+    private readonly client: HttpClient,
   ) {}
 
   async register(registration: Registration): Promise<Result<TokenPair>> {
@@ -74,7 +73,7 @@ export class RegisterApi {
 export class AvailabilityApi {
   constructor(
     private readonly baseUrl: string,
-    private readonly client: PlainHttpClient,
+    private readonly client: HttpClient,
   ) {}
 
   /** The violation codes the service reports for the given values; undefined when it could not tell. */
@@ -109,7 +108,7 @@ export class AvailabilityApi {
 export class PasswordResetApi {
   constructor(
     private readonly baseUrl: string,
-    private readonly client: PlainHttpClient,
+    private readonly client: HttpClient,
   ) {}
 
   request(login: string, captchaToken?: string): Promise<Result<void>> {

@@ -1,31 +1,10 @@
 /**
- * The two clients the sign-in services talk through. The plain one sends the
- * client headers but never a bearer token (login, sign-up, reset, refresh),
- * so a 401 there signs nobody out; the REST one is the authenticated road.
+ * Helpers of the sign-in services. The plain calls (login, sign-up, reset,
+ * refresh) go through the core's `HttpClient` with the client headers but no
+ * bearer token, so a 401 there signs nobody out; the account pages use the
+ * authenticated `RestApi`.
  */
-import type { HttpResponse, JsonObject, Result } from '../../../core';
-
-export interface PlainRequest {
-  readonly method: 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';
-  /** The whole URL, query included. */
-  readonly url: string;
-  readonly headers: Readonly<Record<string, string>>;
-  readonly body?: string;
-  readonly timeoutMs: number;
-}
-
-/** Sends one request; a failure without a response rejects (a `TransportFailure` or the platform's network error). */
-export interface PlainHttpClient {
-  send(request: PlainRequest): Promise<HttpResponse>;
-}
-
-/** The authenticated REST facade: each call answers the decoded reply object or an `ApiError`. */
-export interface RestClient {
-  get(path: string, query?: Readonly<Record<string, string>>): Promise<Result<JsonObject>>;
-  post(path: string, body?: JsonObject): Promise<Result<JsonObject>>;
-  patch(path: string, body?: JsonObject): Promise<Result<JsonObject>>;
-  delete(path: string): Promise<Result<JsonObject>>;
-}
+import type { JsonObject } from '../../../core';
 
 export const signInTimeoutMs = 10_000;
 

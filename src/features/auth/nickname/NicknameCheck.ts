@@ -1,4 +1,4 @@
-import type { ApiError, JsonObject, Result } from '../../../core';
+import type { ApiError, JsonObject, RestApi, Result } from '../../../core';
 import type { AppLocalizations } from '../../../l10n';
 import {
   ApiConflict,
@@ -10,7 +10,6 @@ import {
   ok,
   parseViolations,
 } from '../../../core';
-import type { RestClient } from '../api/httpTypes';
 import { dataOf } from '../api/httpTypes';
 import { englishL10n, say } from '../texts';
 
@@ -56,7 +55,7 @@ const net = { domain: LogDomain.network } as const;
 
 /** The profile endpoints behind choosing a nickname, on the authenticated road. */
 export class ProfileNicknameApi implements NicknameProfile {
-  constructor(private readonly rest: RestClient) {}
+  constructor(private readonly rest: RestApi) {}
 
   async fetchNickname(profileId: string): Promise<Result<string>> {
     const path = `/v1/profiles/${encodeURIComponent(profileId)}`;
