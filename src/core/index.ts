@@ -93,3 +93,4 @@ export {
   rateLimitedMessage,
   restrictionMessage,
 } from './errorMessages';
+export * from './http';

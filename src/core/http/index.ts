@@ -1,0 +1,25 @@
+// The REST road: the authenticated service, the API client with its retry policy and the conditional GET.
+export type { HttpClient, HttpReply, HttpRequest } from './HttpClient';
+export { FetchHttpClient, HttpTimeout } from './HttpClient';
+export type { ClientIdentity } from './clientHeaders';
+export { clientHeaders, mergeHeaders } from './clientHeaders';
+export { ClientHeaderHttpClient } from './ClientHeaderHttpClient';
+export { ConnectionGapTracker } from './ConnectionGapTracker';
+export type { TokenSource } from './TokenSource';
+export { fixedTokenSource } from './TokenSource';
+export type { QueryMap, QueryScalar, QueryValue } from './requestUri';
+export { MalformedRequest, buildQueryString, buildRequestUri } from './requestUri';
+export { redactSecrets, redactUrl } from './redact';
+export type { AuthResponseHandlers } from './ResponseHook';
+export { ResponseHook, restrictionCodes } from './ResponseHook';
+export { DownloadedFile, downloadContentType, parseFileName } from './download';
+export type { DeleteOptions, MultipartUpload, PostOptions, RestApi } from './RestApi';
+export type { AuthenticatedAPIServiceOptions, ConditionalResponse, RequestTimeouts } from './AuthenticatedAPIService';
+export { AuthenticatedAPIService, defaultRequestTimeouts } from './AuthenticatedAPIService';
+export { EtagEntry, EtagStore } from './EtagStore';
+export { ApiTransport } from './ApiTransport';
+export type { RetryPolicyOptions } from './RetryPolicy';
+export { RetryPolicy } from './RetryPolicy';
+export { ApiClient } from './ApiClient';
+export type { RestVerb } from './RestrictedTokenChoice';
+export { RestrictedTokenChoice, isRestrictedAccountEndpoint } from './RestrictedTokenChoice';
