@@ -20,7 +20,7 @@ export interface Candidate {
 // Results of the dice-usage search are pure functions of the search state, so
 // they are kept per rule set and shared by every generator; the board asks for
 // them after every throw, move and selection.
-const MEMO_LIMIT = 200_000;
+const MEMO_LIMIT = 50_000;
 const keyCodes: number[] = [];
 
 function removeFirst(dice: number[], die: number): void {

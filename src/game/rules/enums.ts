@@ -161,3 +161,8 @@ const WIN_TYPE_POINTS: Readonly<Record<WinType, number>> = {
 export function winTypePoints(winType: WinType): number {
   return WIN_TYPE_POINTS[winType];
 }
+
+/** The localized name of a variant given by its wire name; `label` is the app's variant-name lookup. */
+export function variantLabel(wireName: string | null | undefined, label: (variant: GameVariant) => string): string {
+  return label(GameVariant.fromWire(wireName));
+}

@@ -15,6 +15,7 @@ export {
   StartingPosition,
   TurnEndReason,
   WinType,
+  variantLabel,
   winTypePoints,
 } from './enums';
 export type { MoveJson } from './Move';

@@ -6,6 +6,7 @@ import { LocalGameEngine, enumeratePlays } from './index';
 import type { RulesSetup } from './testkit';
 import { newGame, playRandomGame, position, seededRandom } from './testkit';
 
+const print = console.log.bind(console);
 console.log = () => undefined; // the engine's log lines would drown the report
 
 function boardQuery(engine: LocalGameEngine, state: GameState): number {
@@ -56,6 +57,28 @@ const games: [string, RulesSetup, GameState][] = [
   ['backgammon', { variant: 'backgammon' }, worst.backgammon],
 ];
 
+function quantile(sorted: readonly number[], q: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]!;
+}
+
+/** Cold-memo timings of the board query, for the median and worst figures the README quotes. */
+function summary(name: string, engine: LocalGameEngine, sample: readonly GameState[], worstState: GameState): string {
+  const memo = engine.services.variantRules.searchMemo;
+  const time = (s: GameState) => {
+    memo.clear();
+    const t0 = performance.now();
+    boardQuery(engine, s);
+    return performance.now() - t0;
+  };
+  for (let k = 0; k < 3; k++) sample.forEach(time); // warm the JIT
+  const typical = sample.map(time).sort((a, b) => a - b);
+  const worstRuns = Array.from({ length: 500 }, () => time(worstState)).sort((a, b) => a - b);
+  const ms = (v: number) => `${v.toFixed(3)} ms`;
+  return `${name}: random positions median ${ms(quantile(typical, 0.5))}, max ${ms(typical.at(-1)!)}; worst doubles median ${ms(
+    quantile(worstRuns, 0.5),
+  )}, p99 ${ms(quantile(worstRuns, 0.99))}`;
+}
+
 for (const [name, setup, worstState] of games) {
   const engine = LocalGameEngine.forState(newGame(setup));
   const memo = engine.services.variantRules.searchMemo;
@@ -63,6 +86,7 @@ for (const [name, setup, worstState] of games) {
   const doubles = sample.filter((s) => s.position.isDoubles);
   let i = 0;
   let d = 0;
+  print(summary(name, engine, sample, worstState));
 
   describe(`${name}: candidates with the max-usage check after a throw`, () => {
     bench(`positions of random games (${sample.length}), one per iteration`, () => {
@@ -82,11 +106,21 @@ for (const [name, setup, worstState] of games) {
     });
   });
 
+  const plays = (s: GameState, limit?: number) =>
+    enumeratePlays(s.position.availableMoves.values, s.position.isDoubles, s.moveGenerator(engine.services.variantRules), limit);
+  let e = 0;
   describe(`${name}: whole-turn enumeration`, () => {
-    bench('enumeratePlays, worst doubles position', () => {
+    bench(`enumeratePlays, doubles of random games (${doubles.length}), one per iteration`, () => {
       memo.clear();
-      const pos = worstState.position;
-      enumeratePlays(pos.availableMoves.values, pos.isDoubles, worstState.moveGenerator(engine.services.variantRules));
+      plays(doubles[e++ % doubles.length]!);
+    });
+    bench('forced-play check (limit 2), worst doubles position', () => {
+      memo.clear();
+      plays(worstState, 2);
+    });
+    bench('enumeratePlays, worst doubles position (over a thousand distinct plays)', () => {
+      memo.clear();
+      plays(worstState);
     });
   });
 }

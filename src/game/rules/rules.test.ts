@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import type { Player } from './index';
-import { LocalGameEngine, Move, RulesArgumentError, VariantRules, rulesForVariant, startingLayout, startingPoints, winTypePoints } from './index';
+import { LocalGameEngine, Move, RulesArgumentError, VariantRules, rulesForVariant, startingLayout, startingPoints, variantLabel, winTypePoints } from './index';
 import { boardFromPoints } from './board';
 import { position } from './testkit';
 
@@ -126,6 +126,11 @@ describe('caucasian hit rule', () => {
 });
 
 describe('variant rules', () => {
+  test('variant labels read the wire name, unknown ones as long narde', () => {
+    const label = (v: string) => `<${v}>`;
+    expect([variantLabel('backgammon', label), variantLabel('chess', label), variantLabel(null, label)]).toEqual(['<backgammon>', '<longNarde>', '<longNarde>']);
+  });
+
   test('win type points', () => {
     expect(winTypePoints('homeMars')).toBe(4);
     expect(winTypePoints('timeout')).toBe(0);
