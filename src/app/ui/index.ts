@@ -57,3 +57,14 @@ export { englishTexts, fillArgs } from './format/UiTexts';
 export * from './format/dates';
 export * from './format/numbers';
 export * from './format/labels';
+
+export { FALLBACK_GREY, parseHexColor, parseRgbHexColor } from './images/hexColors';
+export { BMP_FILE_BYTES, blurHashDataUrl, blurHashToBmp, decodeBlurHash } from './images/blurHash';
+export { BlurHashPlaceholder } from './images/BlurHashPlaceholder';
+
+export type { AvatarFrame, AvatarImageSize, MedalRingShape } from './avatars/avatarRules';
+export { AVATAR_IMAGE_SIZES, FRAME_COLORS, avatarFullUrl, avatarInitial, avatarUrlForSize, flagEmoji, marksToShow, medalRingShape } from './avatars/avatarRules';
+export type { UserAvatarProps } from './avatars/UserAvatar';
+export { UserAvatar, avatarFrameLabel } from './avatars/UserAvatar';
+export type { AvatarBadge, AvatarWithBadgeProps, MarkRowProps, NicknameWithMarksProps } from './avatars/UserLabels';
+export { AvatarWithBadge, ClubTagChip, CountryFlag, InGameBadge, MarkRow, NicknameWithMarks, PresenceDot, countryDisplayName } from './avatars/UserLabels';
