@@ -1,3 +1,5 @@
 export { ServiceAlreadyRegistered, ServiceNotRegistered, ServiceRegistry, appRegistry, isRegisteredInLocator, locate, serviceKey } from './ServiceRegistry';
 export type { ServiceKey } from './ServiceRegistry';
 export { RegistryContext, useMaybeRead, useRead } from './RegistryContext';
+export { keys } from './keys';
+export type { ConnectivityStateLike, DiagnosticsLike, TelemetryServiceLike } from './keys';

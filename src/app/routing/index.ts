@@ -13,3 +13,26 @@ export {
 export type { RedirectDecision, RedirectInputs } from './redirect';
 export { productName, routeTitle, sectionTitle, windowTitle } from './windowTitle';
 export type { TitleMessages } from './windowTitle';
+export {
+  branchOfPath,
+  branchRootPath,
+  fullScreenRoutes,
+  gateRoutes,
+  legalRoutes,
+  matchRoute,
+  parentLocation,
+  routeChain,
+  routeEntries,
+  routeEntry,
+  routedNames,
+  shellBranches,
+  signInRoutes,
+} from './routeTable';
+export type { PageKind, RouteEntry, RouteList, RouteMatch, RouteNode } from './routeTable';
+export { gameInfoFromUserEvents, gameRouteLocation, routeRedirect } from './routeRedirects';
+export type { LocationParts, RouteRedirectInputs } from './routeRedirects';
+export { redirectLimit, redirectOnce, resolveLocation, splitLocation } from './resolveLocation';
+export type { GlobalRedirectInputs, RedirectEnvironment, Resolution } from './resolveLocation';
+export { PendingRedirectStore, pendingRedirectKey } from './PendingRedirectStore';
+export { initialNavigationTelemetry, reportLocation, telemetryRouteOf } from './navigationTelemetry';
+export type { NavigationTelemetryState, TelemetryEvent } from './navigationTelemetry';

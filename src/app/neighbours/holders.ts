@@ -1,0 +1,214 @@
+/**
+ * What the shell reads of the state holders of features that are built
+ * elsewhere. Each interface is the least the shell relies on; the real
+ * holders satisfy it and are registered under the same keys.
+ */
+import { useCallback, useSyncExternalStore } from 'react';
+import type { Result } from '../../core';
+import type { GameVariant } from '../../game/rules';
+import type { NoticeAction } from '../config';
+
+/** Anything that publishes states: every `Cubit` is one. */
+export interface Holder<S> {
+  readonly state: S;
+  subscribe(listener: (state: S) => void): () => void;
+}
+
+/** Renders a holder's current state and re-renders on each one it publishes. */
+export function useHolderState<S>(holder: Holder<S>): S {
+  const subscribe = useCallback((onChange: () => void) => holder.subscribe(onChange), [holder]);
+  const snapshot = useCallback(() => holder.state, [holder]);
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+/** Follows a holder's states, calling back only when the selected value changes. */
+export function followSelected<S, V>(holder: Holder<S>, select: (state: S) => V, onChange: (value: V, previous: V) => void): () => void {
+  let previous = select(holder.state);
+  return holder.subscribe((state) => {
+    const value = select(state);
+    if (Object.is(value, previous)) return;
+    const old = previous;
+    previous = value;
+    onChange(value, old);
+  });
+}
+
+export interface LegalConsentStateLike {
+  /** Loaded, and at least one document awaits acceptance. */
+  readonly needsAcceptance: boolean;
+}
+
+export interface LegalConsentHolder extends Holder<LegalConsentStateLike> {
+  check(languageCode: string): Promise<void>;
+  reset(): void;
+}
+
+export interface OnboardingGateStateLike {
+  /** The answer is known. */
+  readonly known: boolean;
+  readonly onboarded: boolean;
+}
+
+export interface OnboardingGateHolder extends Holder<OnboardingGateStateLike> {
+  check(budgetMs?: number): Promise<void>;
+  reset(): void;
+}
+
+export interface ProfileIdentityState {
+  /** Empty until the identity has loaded. */
+  readonly nickname: string;
+  readonly avatarUrl: string | null;
+  readonly avatarColor: string | null;
+}
+
+export interface ProfileHolder extends Holder<ProfileIdentityState> {
+  loadIdentity(): Promise<void>;
+  /** Reloads the signed-in player's profile (after a game ends). */
+  reloadProfile(): Promise<void>;
+}
+
+export interface MyClubStateLike {
+  /** The holder holds an answer of `GET /v1/me/club`. */
+  readonly answered: boolean;
+  /** That answer was the refusal "clubs_disabled". */
+  readonly clubsDisabled: boolean;
+}
+
+export interface MyClubHolder extends Holder<MyClubStateLike> {
+  refreshWatched(): Promise<void>;
+  reset(): void;
+}
+
+export interface InboxUnreadState {
+  readonly personalUnread: number;
+  readonly profileUnread: number;
+}
+
+export interface InboxHolder extends Holder<InboxUnreadState> {
+  refreshUnreadCount(): Promise<void>;
+}
+
+export interface ActiveGame {
+  readonly gameId: string;
+  readonly variant: GameVariant;
+}
+
+export interface MyGameEntry {
+  readonly gameId: string;
+  /** Below 1 when the game has none. */
+  readonly publicId: number;
+  readonly variant: GameVariant;
+}
+
+export interface MyGamesStateLike {
+  readonly loaded: boolean;
+  readonly games: readonly MyGameEntry[];
+  /** The game the service asks the player to rejoin, when it is in the list. */
+  readonly rejoinTarget: string | null;
+}
+
+export type MyGamesHolder = Holder<MyGamesStateLike>;
+
+/** A "system_broadcast" event as the user event stream publishes it (fields already read). */
+export interface SystemBroadcastEvent {
+  readonly text: string;
+  readonly severity: string;
+  readonly dismissible: boolean;
+  readonly endsAt: Date | null;
+  readonly createdAt: Date | null;
+  readonly action: NoticeAction | null;
+}
+
+export interface UserEventStreamStateLike {
+  readonly started: boolean;
+  readonly activeGame: ActiveGame | null;
+  readonly userId: string | null;
+  readonly profileId: string | null;
+  /** The next game of the current table match, set when it starts. */
+  readonly pendingNextGameId: string | null;
+}
+
+export interface UserEventStreamHolder extends Holder<UserEventStreamStateLike> {
+  connect(): void;
+  disconnect(): void;
+  setForeground(foreground: boolean): void;
+  reconnectIfDropped(): void;
+  clearPendingNextGame(gameId: string): void;
+  onSystemBroadcast(listener: (event: SystemBroadcastEvent) => void): () => void;
+}
+
+export interface ProviderAuthFlowState {
+  /** A provider sign-in just created a new account that still needs a nickname. */
+  readonly isNewUser: boolean;
+}
+
+export interface ProviderAuthFlow extends Holder<ProviderAuthFlowState> {
+  readonly providerName: string;
+  clearNewUser(): void;
+}
+
+export interface AccountProfileEntry {
+  readonly profileId: string;
+  readonly nickname: string;
+  readonly avatarUrl: string | null;
+  readonly avatarColor: string | null;
+}
+
+export interface AccountProfilesStateLike {
+  readonly profiles: readonly AccountProfileEntry[];
+  readonly busy: boolean;
+  readonly switching: boolean;
+}
+
+export interface AccountProfilesHolder extends Holder<AccountProfilesStateLike> {
+  load(): Promise<void>;
+  beginSwitch(profileId: string): void;
+}
+
+export interface SignInCredential {
+  readonly kind: 'password' | 'passkey' | 'oidc' | 'unrecognised';
+  readonly provider: string;
+  readonly isActive: boolean;
+}
+
+export interface CredentialsSource {
+  /** The list the credentials repository holds under "credentials", if any. */
+  cached(): readonly SignInCredential[] | null;
+  /** Loads the list; null when the request failed. */
+  load(): Promise<readonly SignInCredential[] | null>;
+}
+
+export interface LobbyStateLike {
+  /** A quick-play search runs. */
+  readonly searching: boolean;
+}
+
+export type LobbyHolder = Holder<LobbyStateLike>;
+
+export interface NearbyStateLike {
+  readonly playing: boolean;
+  readonly gamesStarted: number;
+}
+
+export type NearbyHolder = Holder<NearbyStateLike>;
+
+/** The feed's badge endpoint; the shell's badge holder exists only when this is provided. */
+export interface FeedBadgeApi {
+  fetchBadge(): Promise<Result<boolean>>;
+}
+
+/** Screen-view reports; takes events only while the user is signed in. */
+export interface NavigationTelemetrySink {
+  readonly enabled: boolean;
+  track(type: string, properties: Readonly<Record<string, string>>): void;
+}
+
+export interface LoginStateLike {
+  readonly isLoading: boolean;
+  readonly error?: string | undefined;
+}
+
+/** Password sign-in, as the sign-in screen drives it. */
+export interface LoginHolder extends Holder<LoginStateLike> {
+  login(login: string, password: string, cancelPendingDeletion: boolean, captchaToken: string | undefined, l: undefined): Promise<void>;
+}

@@ -1,0 +1,4 @@
+export type * from './holders';
+export { followSelected, useHolderState } from './holders';
+export type { RestApi } from './rest';
+export { dataOf, pathSegment } from './rest';

@@ -1,0 +1,79 @@
+/**
+ * One navigation's redirect chain: the global redirect, then the profile
+ * switch, then the redirects of the matched route, then the handler of
+ * unmatched locations; repeated on each new location, at most five times.
+ */
+import { currentLocationText, decideRedirect, profileSwitchRedirect } from './redirect';
+import type { RouteRedirectInputs } from './routeRedirects';
+import { routeRedirect } from './routeRedirects';
+import { matchRoute } from './routeTable';
+
+export const redirectLimit = 5;
+
+/** What the global redirect reads, taken from the holders at each step. */
+export interface GlobalRedirectInputs {
+  readonly signedIn: boolean;
+  readonly restricted: boolean;
+  readonly needsConsent: boolean;
+  readonly nicknameFlowWaiting: boolean;
+  readonly onboardingPending: boolean;
+  readonly switchingProfile: boolean;
+  /** The saved "pending_redirect_location", or null. */
+  readonly pendingLocation: string | null;
+}
+
+export interface RedirectEnvironment {
+  global(): GlobalRedirectInputs;
+  route(): RouteRedirectInputs;
+  savePending(location: string): void;
+  consumePending(): void;
+}
+
+export type Resolution =
+  | { readonly kind: 'stay'; readonly location: string }
+  | { readonly kind: 'redirect'; readonly location: string; readonly hops: number }
+  | { readonly kind: 'tooManyRedirects'; readonly chain: readonly string[] };
+
+export function splitLocation(text: string): { pathname: string; search: string; hash: string } {
+  const url = new URL(text, 'http://in-app.invalid');
+  return { pathname: url.pathname, search: url.search, hash: url.hash };
+}
+
+/** The next location for one, or null to stay. Runs the pending-location side effects of the global redirect. */
+export function redirectOnce(text: string, env: RedirectEnvironment): string | null {
+  const parts = splitLocation(text);
+  const match = matchRoute(parts.pathname);
+  const location = match?.location ?? parts.pathname;
+  const g = env.global();
+  const decision = decideRedirect({
+    fullLocation: currentLocationText(parts),
+    signedIn: g.signedIn,
+    restricted: g.restricted,
+    location,
+    needsConsent: g.needsConsent,
+    nicknameFlowWaiting: g.nicknameFlowWaiting,
+    onboardingPending: g.onboardingPending,
+    pendingLocation: g.pendingLocation,
+  });
+  if (decision.action === 'consume') env.consumePending();
+  if (decision.action === 'save' && decision.saved !== null) env.savePending(decision.saved);
+  if (decision.location !== null) return decision.location;
+  const switched = profileSwitchRedirect(g.switchingProfile, location);
+  if (switched !== null) return switched;
+  if (!match) return '/play';
+  return routeRedirect({ match, query: new URLSearchParams(parts.search) }, env.route());
+}
+
+export function resolveLocation(text: string, env: RedirectEnvironment, limit = redirectLimit): Resolution {
+  const chain = [text];
+  let current = text;
+  for (;;) {
+    const next = redirectOnce(current, env);
+    if (next === null || next === current) {
+      return chain.length === 1 ? { kind: 'stay', location: current } : { kind: 'redirect', location: current, hops: chain.length - 1 };
+    }
+    chain.push(next);
+    if (chain.length - 1 > limit) return { kind: 'tooManyRedirects', chain };
+    current = next;
+  }
+}

@@ -1,0 +1,89 @@
+/**
+ * The redirects of single routes, run after the global redirect for the
+ * matched route and each of its ancestors, outermost first. Features whose
+ * service is missing send the user to the parent page; game routes follow
+ * the variant the user event stream knows. Pure: the inputs are read first.
+ */
+import type { GameVariant } from '../../game/rules';
+import type { ActiveGame, MyGameEntry } from '../neighbours';
+import type { ServiceKey } from '../registry';
+import { keys } from '../registry';
+import type { AppRouteName } from './AppRoute';
+import { buildRouteLocation, buildRoutePath } from './AppRoute';
+import type { RouteMatch } from './routeTable';
+import { routeChain } from './routeTable';
+
+export interface RouteRedirectInputs {
+  isRegistered(key: ServiceKey<unknown>): boolean;
+  /** The configuration's race switch; null when there is no configuration holder. */
+  readonly raceEnabled: boolean | null;
+  readonly activeGame: ActiveGame | null;
+  readonly myGames: readonly MyGameEntry[];
+  /** The nearby holder is in its playing phase (false when none is registered). */
+  readonly nearbyPlaying: boolean;
+}
+
+export interface LocationParts {
+  readonly match: RouteMatch;
+  readonly query: URLSearchParams;
+}
+
+/** The variant of a game reference: the active game's, else the my-games entry's, else none. */
+export function gameInfoFromUserEvents(gameRef: string, activeGame: ActiveGame | null, myGames: readonly MyGameEntry[]): GameVariant | null {
+  if (activeGame && activeGame.gameId === gameRef) return activeGame.variant;
+  const entry = myGames.find((g) => g.gameId === gameRef);
+  return entry ? entry.variant : null;
+}
+
+/** The game page of a reference: the novus page for a novus game, else the board game page; "from" as the query. */
+export function gameRouteLocation(gameRef: string, variant: GameVariant | null, from?: string | null): string | null {
+  const name: AppRouteName = variant === 'novus' ? 'novusGame' : 'game';
+  return from ? buildRouteLocation(name, { gameId: gameRef }, { from }) : buildRoutePath(name, { gameId: gameRef });
+}
+
+type Rule = (parts: LocationParts, inputs: RouteRedirectInputs) => string | null;
+
+const unless =
+  (target: string, ...needed: ServiceKey<unknown>[]): Rule =>
+  (_parts, inputs) =>
+    needed.every((key) => inputs.isRegistered(key)) ? null : target;
+
+const rules: Partial<Record<AppRouteName, Rule>> = {
+  clubs: unless('/hub', keys.myClubCubit),
+  play: ({ query }) => (query.get('variant') === 'novus' ? '/play' : null),
+  coinTables: unless('/play', keys.tablesCubit, keys.coinsApiService),
+  raceRules: ({ match }, inputs) => (inputs.raceEnabled === false ? buildRoutePath('tournamentDetail', { id: match.params.id ?? '' }) : null),
+  tableLink: unless('/tables', keys.tablesApiService),
+  profileInvites: unless('/profile', keys.referralsApiService),
+  profileAchievements: unless('/profile/stats', keys.achievementsApiService),
+  profileCaskets: unless('/profile/stats', keys.casketsApiService),
+  profileCoinHistory: unless('/profile/stats', keys.coinsApiService),
+  profileMatchArchive: unless('/profile/stats', keys.tableMatchesCubit),
+  profileStanding: unless('/profile/security', keys.standingApiService),
+  accountRestrictedStanding: unless('/account-restricted', keys.restrictedModeServices),
+  nearbyGame: (_parts, inputs) => (inputs.nearbyPlaying ? null : '/play/nearby'),
+  game: ({ match, query }, inputs) => {
+    const id = match.params.gameId ?? '';
+    if (gameInfoFromUserEvents(id, inputs.activeGame, inputs.myGames) !== 'novus') return null;
+    return gameRouteLocation(id, 'novus', query.get('from'));
+  },
+  liveObserve: ({ match }, inputs) => {
+    const id = match.params.gameId ?? '';
+    const own = inputs.activeGame?.gameId === id || inputs.myGames.some((g) => g.gameId === id);
+    return own ? gameRouteLocation(id, gameInfoFromUserEvents(id, inputs.activeGame, inputs.myGames)) : null;
+  },
+};
+
+/** The first redirect of the matched route's chain, outermost route first; null to show it. */
+export function routeRedirect(parts: LocationParts, inputs: RouteRedirectInputs): string | null {
+  for (const entry of routeChain(parts.match.entry.name)) {
+    const target = rules[entry.name]?.(parts, inputs) ?? null;
+    if (target !== null && target !== currentText(parts)) return target;
+  }
+  return null;
+}
+
+function currentText({ match, query }: LocationParts): string {
+  const q = query.toString();
+  return q ? `${match.location}?${q}` : match.location;
+}
