@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import type { GlobalRedirectInputs, RedirectEnvironment } from './resolveLocation';
+import type { GlobalRedirectInputs, RedirectEnvironment, Resolution } from './resolveLocation';
 import { resolveLocation } from './resolveLocation';
 import type { RouteRedirectInputs } from './routeRedirects';
 
@@ -13,6 +13,10 @@ const signedIn: GlobalRedirectInputs = {
   pendingLocation: null,
 };
 const routeInputs: RouteRedirectInputs = { isRegistered: () => false, raceEnabled: null, activeGame: null, myGames: [], nearbyPlaying: false };
+
+function endOf(result: Resolution): string | null {
+  return result.kind === 'tooManyRedirects' ? null : result.location;
+}
 
 function env(global: Partial<GlobalRedirectInputs> = {}, route: Partial<RouteRedirectInputs> = {}) {
   let pending: string | null = global.pendingLocation ?? null;
@@ -46,12 +50,12 @@ describe('resolveLocation', () => {
     ['/terms', { switchingProfile: true }, '/switching-profile'],
     ['/account-restricted/standing', { restricted: true }, '/account-restricted'],
   ])('%s with %o ends at %s', (from, global, to) => {
-    expect(resolveLocation(from, env(global).e).location).toBe(to);
+    expect(endOf(resolveLocation(from, env(global).e))).toBe(to);
   });
 
   test('a deep link survives sign-in: saved without its secrets, restored once, then removed', () => {
     const { e, writes, pending } = env({ signedIn: false });
-    expect(resolveLocation('/tables/join/t1?code=SECRET&x=1#frag', e).location).toBe('/login');
+    expect(endOf(resolveLocation('/tables/join/t1?code=SECRET&x=1#frag', e))).toBe('/login');
     expect(pending()).toBe('/tables/join/t1?x=1');
     const after = { ...e, global: () => ({ ...signedIn, pendingLocation: pending() }), route: () => ({ ...routeInputs, isRegistered: () => true }) };
     expect(resolveLocation('/login', after)).toEqual({ kind: 'redirect', location: '/tables/join/t1?x=1', hops: 1 });
