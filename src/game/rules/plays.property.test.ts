@@ -70,7 +70,7 @@ describe('enumeratePlays agrees with the engine', () => {
     const setup = ALL_SETUPS[index]!;
     const engine = LocalGameEngine.forState(newGame(setup));
     const rules = engine.services.variantRules;
-    const positions = samplePositions(index, 30);
+    const positions = samplePositions(index, 50);
     expect(positions.length).toBeGreaterThan(10);
     positions.forEach((start, n) => {
       const where = `${name}, sample ${n}`;
