@@ -21,3 +21,13 @@ export type { ConnectionKind, Connectivity, ConnectivityListener } from './conne
 export { MemoryConnectivity, WebConnectivity, connectionKinds, sameKinds } from './connectivity';
 export type { FileOperation, FileStore, WebFileStoreOptions } from './files';
 export { FileStoreError, MemoryFileStore, NodeFileStore, WebFileStore, normalizeStorePath } from './files';
+export type { CaptchaChallenge, CaptchaSettings } from './captcha';
+export {
+  ChallengePageChallenge,
+  MemoryCaptchaChallenge,
+  TurnstileChallenge,
+  captchaSettingsFrom,
+  createCaptchaChallenge,
+  tokenFromMessage,
+  turnstileOptions,
+} from './captcha';
