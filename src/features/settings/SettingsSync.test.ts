@@ -139,6 +139,14 @@ describe('pushes', () => {
     expect(rest.bodiesOf('PATCH')).toHaveLength(2);
   });
 
+  test('a retargeted pending push carries the newer value', async () => {
+    await fetched();
+    sync.schedule(hints(true));
+    sync.retarget(hints(true).copyWith({ gameMode: 'blitz' }));
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(rest.bodiesOf('PATCH')).toEqual([{ show_hints: true, game_mode: 'blitz' }]);
+  });
+
   test('accepted values reach the listeners', async () => {
     const seen: UserSettings[] = [];
     sync.onSynced((v) => seen.push(v));

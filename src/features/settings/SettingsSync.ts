@@ -51,6 +51,9 @@ export class SettingsSync {
   #deliveredDuringFetch: JsonObject | undefined;
   #fetchGeneration = 0;
   #debounce: ReturnType<typeof setTimeout> | undefined;
+  /** The values of the debounced push and of chained pushes not yet started. */
+  readonly #waiting = new Set<{ value: UserSettings }>();
+  #debounceSlot: { value: UserSettings } | undefined;
   #lastPush: Promise<void> | undefined;
   #closed = false;
   readonly #listeners = new Set<SyncedListener>();
@@ -113,10 +116,23 @@ export class SettingsSync {
   schedule(value: UserSettings): void {
     if (this.#closed) return;
     this.#cancelDebounce();
+    const slot = { value };
+    this.#waiting.add(slot);
+    this.#debounceSlot = slot;
     this.#debounce = setTimeout(() => {
       this.#debounce = undefined;
-      void this.run(value);
+      this.#waiting.delete(slot);
+      void this.run(slot.value);
     }, this.#debounceMs);
+  }
+
+  /**
+   * Pushes that have not started yet carry this value instead: after the
+   * service's copy is merged, a value taken before it would send stale keys
+   * back over what the service just gave.
+   */
+  retarget(value: UserSettings): void {
+    for (const slot of this.#waiting) slot.value = value;
   }
 
   /** Cancels the debounce and pushes now; completes when that push has ended. */
@@ -128,10 +144,13 @@ export class SettingsSync {
   /** Chains a push after the previous one. */
   run(value: UserSettings): Promise<void> {
     const previous = this.#lastPush;
+    const slot = { value };
+    this.#waiting.add(slot);
     const task = (async () => {
       if (previous) await previous;
+      this.#waiting.delete(slot);
       try {
-        await this.#push(value);
+        await this.#push(slot.value);
       } catch (error) {
         logError(() => 'Settings sync threw', { error, stackTrace: error instanceof Error ? error.stack : undefined });
       }
@@ -167,6 +186,8 @@ export class SettingsSync {
 
   #cancelDebounce(): void {
     if (this.#debounce !== undefined) clearTimeout(this.#debounce);
+    if (this.#debounceSlot) this.#waiting.delete(this.#debounceSlot);
     this.#debounce = undefined;
+    this.#debounceSlot = undefined;
   }
 }

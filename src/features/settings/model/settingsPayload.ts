@@ -543,4 +543,15 @@ export function mergeServerJson(
   }
 }
 
+/**
+ * The board theme resolved again against a new catalogue: the theme keys as
+ * the payload writes them, read back with the theme rule, so ids the
+ * catalogue now holds leave the unresolved ids.
+ */
+export function resolveBoardThemeAgain(s: UserSettings, catalog: ThemeCatalog = themeCatalogNotifier.current): UserSettings {
+  const json = settingsToServerJson(s, catalog);
+  const themeKeys = Object.fromEntries(THEME_KEYS.map((k) => [k, json[k]]));
+  return mergeTheme(new Rules(themeKeys), s, catalog);
+}
+
 export const UserSettingsServer = { toServerJson: settingsToServerJson, mergeServerJson } as const;
