@@ -94,3 +94,4 @@ export {
   restrictionMessage,
 } from './errorMessages';
 export * from './http';
+export * from './cache';
