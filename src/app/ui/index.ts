@@ -68,3 +68,10 @@ export type { UserAvatarProps } from './avatars/UserAvatar';
 export { UserAvatar, avatarFrameLabel } from './avatars/UserAvatar';
 export type { AvatarBadge, AvatarWithBadgeProps, MarkRowProps, NicknameWithMarksProps } from './avatars/UserLabels';
 export { AvatarWithBadge, ClubTagChip, CountryFlag, InGameBadge, MarkRow, NicknameWithMarks, PresenceDot, countryDisplayName } from './avatars/UserLabels';
+
+export type { FormOption } from './choices/choiceRules';
+export { chosenFormOption, filterChipTap, matchFormOptions, variantLabelFontSize } from './choices/choiceRules';
+export type { ChipOption, ChoiceChipsProps, FilterChipBarProps, FiltersButtonProps, IconChoiceChipProps, VariantSelectorProps } from './choices/Chips';
+export { ChoiceChips, FilterChipBar, FilterSummaryLine, FiltersButton, IconChoiceChip, VariantSelector } from './choices/Chips';
+export type { SearchablePickerSheetProps, SearchablePickerTileProps } from './choices/Pickers';
+export { SearchablePickerSheet, SearchablePickerTile, showSearchablePickerSheet } from './choices/Pickers';

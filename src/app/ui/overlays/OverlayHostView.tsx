@@ -1,5 +1,5 @@
-import type { CSSProperties, MouseEvent as ReactMouseEvent, SyntheticEvent } from 'react';
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import type { CSSProperties, MouseEvent as ReactMouseEvent, PointerEvent as ReactPointerEvent, SyntheticEvent } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { OverlayEntry, OverlayHost } from './OverlayHost';
 import './overlays.css';
 
@@ -33,11 +33,32 @@ function OverlayDialog({ entry }: { readonly entry: OverlayEntry }) {
     if (e.target === e.currentTarget && entry.kind !== 'page') entry.close(undefined);
   };
   const look = entry.look;
+  const drag = look?.draggable;
+  const [fraction, setFraction] = useState(drag?.initial);
+  const dragging = useRef(false);
+  const latest = useRef(drag?.initial);
+  // The handle drags the sheet between its limits; below the lower one it closes.
+  const onHandleDown = (e: ReactPointerEvent) => {
+    if (!drag) return;
+    dragging.current = true;
+    (e.target as Element).setPointerCapture?.(e.pointerId);
+  };
+  const onHandleMove = (e: ReactPointerEvent) => {
+    if (!drag || !dragging.current) return;
+    const next = Math.min(drag.max, Math.max(0, (window.innerHeight - e.clientY) / window.innerHeight));
+    latest.current = next;
+    setFraction(next);
+  };
+  const onHandleUp = () => {
+    if (!drag || !dragging.current) return;
+    dragging.current = false;
+    if ((latest.current ?? drag.initial) < drag.min) entry.close(undefined);
+  };
   const style = {
     '--dv-sheet-radius': look?.radius !== undefined ? `${look.radius}px` : undefined,
     '--dv-sheet-bg': look ? `var(--md-sys-color-${look.background === 'surfaceContainerHigh' ? 'surface-container-high' : 'surface-container-low'}, var(--md-sys-color-surface))` : undefined,
     '--dv-sheet-max-height': look?.maxHeight !== undefined ? `${look.maxHeight * 100}dvh` : undefined,
-    '--dv-sheet-height': look?.draggable ? `${look.draggable.initial * 100}dvh` : undefined,
+    '--dv-sheet-height': fraction !== undefined ? `${fraction * 100}dvh` : undefined,
   } as CSSProperties;
   return (
     <dialog
@@ -52,7 +73,11 @@ function OverlayDialog({ entry }: { readonly entry: OverlayEntry }) {
       <SheetScopeReact.Provider value={{ close: entry.close }}>
         {entry.kind === 'sheet' ? (
           <div className="dv-sheet">
-            {look?.dragHandle && <div className="dv-sheet__handle" aria-hidden="true" />}
+            {look?.dragHandle && (
+              <div className="dv-sheet__handle-area" aria-hidden="true" onPointerDown={onHandleDown} onPointerMove={onHandleMove} onPointerUp={onHandleUp} onPointerCancel={onHandleUp} data-testid="sheet-handle">
+                <div className="dv-sheet__handle" />
+              </div>
+            )}
             {entry.render(entry.close)}
           </div>
         ) : (

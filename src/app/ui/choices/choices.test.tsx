@@ -1,0 +1,127 @@
+import { describe, expect, test, vi } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { userEvent } from 'vitest/browser';
+import { TestRoot } from '../testing';
+import { ChoiceChips, FilterChipBar, FiltersButton, VariantSelector } from './Chips';
+import { SearchablePickerTile } from './Pickers';
+
+const speeds = [
+  { label: 'Blitz', value: 'blitz' },
+  { label: 'Rapid', value: 'rapid' },
+];
+const countries = [
+  { value: 'TR', label: 'Türkiye', aliases: ['Turkey'] },
+  { value: 'DE', label: 'Germany' },
+  { value: 'TM', label: 'Turkmenistan' },
+];
+
+describe('chips', () => {
+  test('a filter bar clears on the selected chip; choice chips report it again', async () => {
+    const onFilter = vi.fn();
+    const onChoice = vi.fn();
+    const screen = await render(
+      <TestRoot>
+        <FilterChipBar label="Speed filter" options={speeds} value="blitz" onChange={onFilter} />
+        <ChoiceChips label="Speed choice" options={speeds} value="blitz" onChange={onChoice} />
+      </TestRoot>,
+    );
+    const bar = screen.getByRole('group', { name: 'Speed filter' });
+    await bar.getByRole('button', { name: 'Blitz' }).click();
+    await bar.getByRole('button', { name: 'Rapid' }).click();
+    expect(onFilter.mock.calls).toEqual([[undefined], ['rapid']]);
+    await screen.getByRole('group', { name: 'Speed choice' }).getByRole('button', { name: 'Blitz' }).click();
+    expect(onChoice).toHaveBeenCalledWith('blitz');
+    await expect.element(bar.getByRole('button', { name: 'Blitz' })).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  test('the filters button shows a dot and the summary only while filters are set', async () => {
+    const screen = await render(
+      <TestRoot>
+        <div data-testid="none">
+          <FiltersButton summary={[]} onTap={() => {}} />
+        </div>
+        <div data-testid="some">
+          <FiltersButton summary={['Ranked', 'Blitz']} onTap={() => {}} />
+        </div>
+      </TestRoot>,
+    );
+    expect(screen.getByTestId('none').element().querySelector('[data-testid="filters-dot"]')).toBeNull();
+    expect(screen.getByTestId('none').element().querySelector('.dv-filter-summary')).toBeNull();
+    await expect.element(screen.getByTestId('some').getByText('Ranked · Blitz')).toBeVisible();
+    expect(screen.getByTestId('some').element().querySelector('[data-testid="filters-dot"]')).not.toBeNull();
+  });
+
+  test('the variant selector shrinks labels only from three variants, and is disabled without a callback', async () => {
+    const screen = await render(
+      <TestRoot>
+        <div style={{ width: 150 }} data-testid="two">
+          <VariantSelector value="longNarde" variants={['longNarde', 'backgammon']} onChange={() => {}} />
+        </div>
+        <div style={{ width: 250 }} data-testid="three">
+          <VariantSelector value="novus" variants={['longNarde', 'backgammon', 'novus']} />
+        </div>
+      </TestRoot>,
+    );
+    const two = screen.getByTestId('two').element().querySelector('.dv-segmented') as HTMLElement;
+    expect(two.dataset.labelSize).toBeUndefined();
+    const three = screen.getByTestId('three');
+    await expect.poll(() => (three.element().querySelector('.dv-segmented') as HTMLElement).dataset.labelSize).toMatch(/^1[1-3]$/);
+    await expect.element(three.getByRole('button', { name: 'Novus' })).toBeDisabled();
+    await expect.element(three.getByRole('button', { name: 'Novus' })).toHaveAttribute('aria-pressed', 'true');
+  });
+});
+
+describe('searchable picker', () => {
+  test('a value outside the options shows as itself; without options the search is disabled', async () => {
+    const screen = await render(
+      <TestRoot>
+        <SearchablePickerTile label="Country" options={[]} value="XK" onChange={() => {}} />
+      </TestRoot>,
+    );
+    await expect.element(screen.getByText('XK')).toBeVisible();
+    await expect.element(screen.getByRole('button', { name: 'Country', exact: true })).toBeDisabled();
+  });
+
+  test('the picker searches labels, aliases and values and reports the tapped row', async () => {
+    const onChange = vi.fn();
+    const screen = await render(
+      <TestRoot>
+        <SearchablePickerTile label="Country" options={countries} value={undefined} onChange={onChange} clearTooltip="Clear country" />
+      </TestRoot>,
+    );
+    await expect.element(screen.getByText('Not set')).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Clear country' }).query()).toBeNull();
+    await screen.getByRole('button', { name: 'Country', exact: true }).click();
+    const search = screen.getByRole('searchbox', { name: 'Search' });
+    await search.fill('  TUR ');
+    const list = screen.getByRole('listbox', { name: 'Country' });
+    await expect.element(list.getByRole('option', { name: 'Türkiye' })).toBeVisible();
+    await expect.element(list.getByRole('option', { name: 'Turkmenistan' })).toBeVisible();
+    expect(list.getByRole('option', { name: 'Germany' }).query()).toBeNull();
+    await list.getByRole('option', { name: 'Türkiye' }).click();
+    expect(onChange).toHaveBeenCalledWith('TR');
+  });
+
+  test('dragging the picker down or pressing Escape closes it and changes nothing', async () => {
+    const onChange = vi.fn();
+    const screen = await render(
+      <TestRoot>
+        <SearchablePickerTile label="Country" options={countries} value="DE" onChange={onChange} clearTooltip="Clear country" />
+      </TestRoot>,
+    );
+    await screen.getByRole('button', { name: 'Country', exact: true }).click();
+    const handle = screen.getByTestId('sheet-handle').element();
+    const box = handle.getBoundingClientRect();
+    handle.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, clientY: box.top, pointerId: 1 }));
+    handle.dispatchEvent(new PointerEvent('pointermove', { bubbles: true, clientY: window.innerHeight - 10, pointerId: 1 }));
+    handle.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, clientY: window.innerHeight - 10, pointerId: 1 }));
+    await expect.element(screen.getByTestId('overlay-sheet')).not.toBeInTheDocument();
+    await screen.getByRole('button', { name: 'Country', exact: true }).click();
+    await expect.element(screen.getByTestId('overlay-sheet')).toBeVisible();
+    await userEvent.keyboard('{Escape}');
+    await expect.element(screen.getByTestId('overlay-sheet')).not.toBeInTheDocument();
+    expect(onChange).not.toHaveBeenCalled();
+    await screen.getByRole('button', { name: 'Clear country' }).click();
+    expect(onChange).toHaveBeenCalledWith(undefined);
+  });
+});
