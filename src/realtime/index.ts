@@ -123,3 +123,20 @@ export type {
   SnapshotState,
 } from './game/snapshot';
 export { readBadge, readGameSnapshot } from './game/snapshot';
+export type { LocalBarCounts } from './game/gameStreamEvents';
+export { BoardCheck } from './game/gameStreamEvents';
+export type { GameSessionContext } from './game/GameSessionContext';
+export { inertContext } from './game/GameSessionContext';
+export type { GameSocketOptions } from './game/GameSocket';
+export { GameSocket, GameSocketError } from './game/GameSocket';
+export type { GameCommandChannel } from './game/WsGameCommandService';
+export { SubmitTurnRequest, WsGameCommandService, suggestedWinTypeWire } from './game/WsGameCommandService';
+export type { GameEventHandler, HeartbeatHandler, WsGameSessionOptions } from './game/WsGameSession';
+export { WsGameSession } from './game/WsGameSession';
+export { TurnDedupe } from './game/TurnDedupe';
+export type { GameConnectionSummaryJson } from './game/GameConnectionSummary';
+export { GameConnectionSummary } from './game/GameConnectionSummary';
+export type { TurnSubmitHost, TurnSubmitOutcome } from './game/TurnSubmission';
+export { TurnSubmission, submitTurnWithRetry } from './game/TurnSubmission';
+export type { DriftCheckSeat, DriftCheckSession, GameResyncNotice, ResyncReason } from './game/heartbeatDrift';
+export { GameResyncNotices, HeartbeatDriftCheck, HeartbeatDriftCounter, localBoardCounts } from './game/heartbeatDrift';

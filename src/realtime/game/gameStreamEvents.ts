@@ -266,3 +266,32 @@ export function parseGameStreamEvent(type: string, data: unknown): GameStreamEve
   }
   return heartbeat(type, r);
 }
+
+/** The local side of a board check: the bar and borne-off counts of both seats. */
+export interface LocalBarCounts {
+  readonly pl1Bar: number;
+  readonly pl2Bar: number;
+  readonly pl1Bo: number;
+  readonly pl2Bo: number;
+}
+
+export const BoardCheck = {
+  /** Same points, bars and borne-off counts. */
+  matches(check: BoardCheck, localCounts: readonly number[], local: LocalBarCounts): boolean {
+    return (
+      check.pts.length === localCounts.length &&
+      check.pts.every((v, i) => v === localCounts[i]) &&
+      check.pl1Bar === local.pl1Bar &&
+      check.pl2Bar === local.pl2Bar &&
+      check.pl1Bo === local.pl1Bo &&
+      check.pl2Bo === local.pl2Bo
+    );
+  },
+
+  /** The first point index whose counts differ, or undefined when every point agrees. */
+  firstDifference(check: BoardCheck, localCounts: readonly number[]): number | undefined {
+    const n = Math.max(check.pts.length, localCounts.length);
+    for (let i = 0; i < n; i++) if (check.pts[i] !== localCounts[i]) return i;
+    return undefined;
+  },
+};

@@ -1,0 +1,77 @@
+import type { WebSocketConnector } from '../../platform';
+import { LogDomain } from '../../core';
+import { socketUrl } from '../ports';
+import type { WatcherKnobs } from '../user/UserEventSocket';
+import type { WsServiceRestart } from '../WSEventWatcher';
+import { WSEventWatcher } from '../WSEventWatcher';
+import type { GameHeartbeatEvent, GameStreamEvent } from './gameStreamEvents';
+import { parseGameStreamEvent } from './gameStreamEvents';
+
+/** A game socket's failure: 404 for a missing game, 500 for another service error, 0 otherwise. */
+export class GameSocketError extends Error {
+  override readonly name = 'GameSocketError';
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export interface GameSocketOptions extends WatcherKnobs {
+  readonly apiBaseUrl: string;
+  readonly socketFactory?: WebSocketConnector | undefined;
+  readonly authHeaders: () => Record<string, string> | Promise<Record<string, string>>;
+  readonly tokenRefresher?: (() => Promise<void>) | undefined;
+  readonly suffix: string;
+  readonly onError: (error: unknown) => void;
+  readonly onEvent: (event: GameStreamEvent) => void;
+  readonly onHeartbeat: ((event: GameHeartbeatEvent) => void) | undefined;
+  readonly onRestart: (notice: WsServiceRestart) => void;
+}
+
+/** One connection's watcher for "/v1/games/<id>/ws" or "/observe/ws". */
+export class GameSocket {
+  readonly watcher: WSEventWatcher<GameStreamEvent, GameSocketError>;
+  readonly #cancel: (() => void)[];
+
+  constructor(options: GameSocketOptions) {
+    this.watcher = new WSEventWatcher<GameStreamEvent, GameSocketError>({
+      // The id is outside input: encoded, it can only name a game.
+      urlForResource: (gameId) => socketUrl(options.apiBaseUrl, `/v1/games/${encodeURIComponent(gameId)}${options.suffix}`),
+      socketFactory: options.socketFactory,
+      errorFactory: (message, status) => new GameSocketError(status ?? 0, message),
+      isError: (value): value is GameSocketError => value instanceof GameSocketError,
+      authHeaders: options.authHeaders,
+      isFatal: (error) => error.status === 404 || error.status === 401 || error.status === 409,
+      parse: parseGameStreamEvent,
+      tokenRefresher: options.tokenRefresher,
+      logDomain: LogDomain.game,
+      timings: options.timings,
+      now: options.now,
+      random: options.random,
+      registry: options.registry,
+    });
+    this.#cancel = [
+      this.watcher.events.listen((event) => {
+        if (event.kind === 'GameHeartbeatEvent') options.onHeartbeat?.(event);
+        else options.onEvent(event);
+      }),
+      this.watcher.errors.listen(options.onError),
+      this.watcher.serviceRestarts.listen(options.onRestart),
+    ];
+  }
+
+  watch(gameId: string): void {
+    this.watcher.watch(gameId);
+  }
+
+  stop(): void {
+    this.watcher.stop();
+  }
+
+  close(): void {
+    for (const cancel of this.#cancel.splice(0)) cancel();
+    this.watcher.dispose();
+  }
+}
