@@ -95,3 +95,4 @@ export {
 } from './errorMessages';
 export * from './http';
 export * from './cache';
+export * from './telemetry';

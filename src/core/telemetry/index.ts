@@ -1,0 +1,3 @@
+// Usage events sent in batches while a user is signed in.
+export type { ClientTelemetryOptions, TelemetryEvent } from './ClientTelemetryService';
+export { ClientTelemetryService, TelemetryEventType } from './ClientTelemetryService';
