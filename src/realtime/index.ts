@@ -90,7 +90,6 @@ export { MyGamesCubit, MyGamesState } from './user/MyGamesCubit';
 export type { TurnTimers } from './game/wire';
 export { MoveDto, numericMap, playerFromWire, playerFromWireOrNull, playerToWire, readTurnTimers, turnTimersJson } from './game/wire';
 export type {
-  BoardCheck,
   CubeUpdatedEvent,
   DiceRolledEvent,
   DoubleOfferedEvent,
