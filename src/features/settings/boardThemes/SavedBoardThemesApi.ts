@@ -1,0 +1,41 @@
+import { type JsonObject, LogDomain, type Result, logInfo } from '../../../core';
+import type { SettingsRestClient } from '../restClient';
+import { SavedBoardTheme } from './SavedBoardTheme';
+
+export const BOARD_THEMES_PATH = '/v1/users/me/board-themes';
+
+/** A theme's own path; the id is encoded, so it can never name another path. */
+export const boardThemePath = (id: string) => `${BOARD_THEMES_PATH}/${encodeURIComponent(id)}`;
+
+const themeOf = (result: Result<JsonObject>): Result<SavedBoardTheme> => result.map((data) => SavedBoardTheme.read(data));
+
+/** The player's saved board themes on the service. */
+export class SavedBoardThemesApi {
+  constructor(private readonly client: SettingsRestClient) {}
+
+  async list(): Promise<Result<SavedBoardTheme[]>> {
+    logInfo(() => `GET ${BOARD_THEMES_PATH}`, { domain: LogDomain.network });
+    const result = await this.client.get(BOARD_THEMES_PATH);
+    return result.map((data) => {
+      const entries = Array.isArray(data['themes']) ? (data['themes'] as unknown[]) : [];
+      return entries.map((e) => SavedBoardTheme.fromListEntry(e)).filter((t): t is SavedBoardTheme => t !== undefined);
+    });
+  }
+
+  async create(name: string, snapshot: JsonObject): Promise<Result<SavedBoardTheme>> {
+    logInfo(() => `POST ${BOARD_THEMES_PATH}`, { domain: LogDomain.network });
+    return themeOf(await this.client.post(BOARD_THEMES_PATH, { name, snapshot }));
+  }
+
+  async update(id: string, name: string, snapshot: JsonObject): Promise<Result<SavedBoardTheme>> {
+    const path = boardThemePath(id);
+    logInfo(() => `PATCH ${path}`, { domain: LogDomain.network });
+    return themeOf(await this.client.patch(path, { name, snapshot }));
+  }
+
+  async delete(id: string): Promise<Result<void>> {
+    const path = boardThemePath(id);
+    logInfo(() => `DELETE ${path}`, { domain: LogDomain.network });
+    return (await this.client.delete(path)).map(() => undefined);
+  }
+}
