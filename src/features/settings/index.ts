@@ -1,0 +1,102 @@
+// Settings: the value and its forms, the store with its sync, the readers,
+// the account time zone, board themes and accessibility presets.
+export type { EnumMember, Enumeration } from './model/enumeration';
+export * from './model/enums';
+export * from './model/sharedEnums';
+export type { LocaleParts } from './model/languages';
+export { PreferredLanguage, deviceLanguage, deviceLanguages, languageForLocale, parseLocaleTag } from './model/languages';
+export { Color, colorToHex, hexToColor } from './model/color';
+export type { AppThemeDefinition, ThemeBrightness } from './model/appThemes';
+export { DEFAULT_APP_THEME_ID, appThemeById, appThemeCatalog, sortedAppThemes } from './model/appThemes';
+export type { BoardBundleFields, ThemeCatalogFields, ThemeNames, ThemeSection } from './model/themeCatalog';
+export {
+  BoardBundle,
+  BoardSurfaceTheme,
+  CheckerSet,
+  DiceSet,
+  ThemeCatalog,
+  ThemeCatalogNotifier,
+  ThrowSprite,
+  themeCatalogNotifier,
+} from './model/themeCatalog';
+export type { ThemeKey, ThemePartIds } from './model/boardTheme';
+export { THEME_KEYS, composeBoardBundle, isKnownThemeId } from './model/boardTheme';
+export type { CopyArgs } from './model/fieldRecord';
+export type { BoardAppearanceFields, BoardCopyArgs, ColorGroup } from './model/board';
+export { BoardAppearance, BoardPalette } from './model/board';
+export { BUILTIN_PHRASE_IDS, ChatPhraseSettings, isBuiltinPhraseId } from './model/chatPhrases';
+export type { SoundGroup } from './model/parts';
+export {
+  AccessibilityOptions,
+  AccessibilitySettings,
+  BoardHeaderSettings,
+  ChatNotificationSettings,
+  FeedShareSettings,
+  GamePreferences,
+  InboxNotificationSettings,
+  PrivacySettings,
+  PushNotificationSettings,
+  QuickMenuSettings,
+  SOUND_GROUPS,
+  SoundSettings,
+  TimezoneSettings,
+  VariantPreferences,
+  readBoardHeaderElements,
+  readQuickMenuItems,
+} from './model/parts';
+export type { UserSettingsFields } from './model/UserSettings';
+export { AppThemeChoice, UserSettings } from './model/UserSettings';
+export { UserSettingsLocal, settingsFromLocalJson, settingsToLocalJson } from './model/settingsRecord';
+export { UserSettingsServer, mergeServerJson, resolveBoardThemeAgain, settingsToServerJson } from './model/settingsPayload';
+
+export type { SettingsEventSink } from './SettingsChange';
+export { SettingsChange } from './SettingsChange';
+export { SettingsRepository, USER_SETTINGS_KEY } from './SettingsRepository';
+export type { SettingsRestClient } from './restClient';
+export { SETTINGS_PATH, SettingsApi } from './SettingsApi';
+export type { SettingsSyncOptions } from './SettingsSync';
+export { SETTINGS_DEBOUNCE_MS, SettingsSync, settingsDiff } from './SettingsSync';
+export type { AppLifecycleObserver, AppLifecycleSource, AppLifecycleState } from './appLifecycle';
+export { platformLocales, webLifecycle } from './appLifecycle';
+export type { QuickMenuConfigSource, SettingsCubitOptions } from './SettingsCubit';
+export { SETTINGS_FLUSH_LIMIT_MS, SETTINGS_LOAD_TIMEOUT_MS, SettingsCubit } from './SettingsCubit';
+export type { NovusSwitchSource } from './readers';
+export {
+  EffectiveVariantListener,
+  effectiveVariant,
+  enabledVariantList,
+  novusPlayable,
+  readEnabledVariants,
+  uiLanguageCode,
+  watchEnabledVariants,
+} from './readers';
+
+export type { WallTime, Zone } from './timezone/zones';
+export { NamedZone, deviceLocalZone, formatClockTime, formatGmtOffset } from './timezone/zones';
+export type { ZoneLookup } from './timezone/AccountZone';
+export { AccountZone, AccountZoneHolder } from './timezone/AccountZone';
+export type { TimezonePlatform } from './timezone/DeviceTimezoneService';
+export { DeviceTimezoneService, intlTimezonePlatform } from './timezone/DeviceTimezoneService';
+export type { TimezoneMismatch, TimezoneSectionModel } from './timezone/timezoneSection';
+export { chooseAutomaticZone, chooseManualZone, pickZone, timezoneSectionModel, useDeviceZone } from './timezone/timezoneSection';
+
+export type { BoardLookSnapshot } from './boardThemes/boardLookSnapshot';
+export { applyBoardLookSnapshot, boardLookSnapshot } from './boardThemes/boardLookSnapshot';
+export { boardSurfaceThemeName, boardWithCatalogBundle, matchingCatalogBundle, stepBoardBundle } from './boardThemes/boardThemeChoice';
+export { SavedBoardTheme } from './boardThemes/SavedBoardTheme';
+export { BOARD_THEMES_PATH, SavedBoardThemesApi, boardThemePath } from './boardThemes/SavedBoardThemesApi';
+export type { SavedBoardThemesFields } from './boardThemes/SavedBoardThemesCubit';
+export { SavedBoardThemesCubit, SavedBoardThemesState, savedThemeErrorMessages } from './boardThemes/SavedBoardThemesCubit';
+export { applyBoardThemeChoice, applySavedBoardTheme } from './boardThemes/applyThemes';
+
+export type { AccessibilityProfileOverrides } from './accessibilityProfiles';
+export {
+  accessibilityProfileAppliedText,
+  accessibilityProfileChips,
+  accessibilityProfileDescription,
+  accessibilityProfileName,
+  accessibilityProfileOverrides,
+  applyAccessibilityProfile,
+  contrastModeLabel,
+  visibleAccessibilityProfiles,
+} from './accessibilityProfiles';
