@@ -12,7 +12,7 @@ vi.mock('../core', async (original) => {
   const record = (level: string) => (message: () => string, options: { domain?: string } = {}) => {
     logged.push(`${level}/${options.domain ?? 'general'}/${message()}`);
   };
-  return { ...core, logDebug: record('debug'), logInfo: record('info'), logWarning: record('warning') };
+  return { ...core, logDebug: record('debug'), logInfo: record('info'), logWarning: record('warning'), logError: () => {} };
 });
 
 afterEach(() => {

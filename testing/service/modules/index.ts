@@ -6,6 +6,7 @@ import { usersModule } from './users';
 import { restModule } from './rest';
 import { settingsModule } from './settings';
 import { boardThemesModule } from './boardThemes';
+import { cdnModule } from './cdn';
 
 /** Every feature area of the local service; each feature issue adds its module here. */
-export const serviceModules: readonly ServiceModule[] = [configModule, echoSocketModule, authModule, usersModule, restModule, settingsModule, boardThemesModule];
+export const serviceModules: readonly ServiceModule[] = [configModule, echoSocketModule, authModule, usersModule, restModule, settingsModule, boardThemesModule, cdnModule];

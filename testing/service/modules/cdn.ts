@@ -1,0 +1,129 @@
+/**
+ * The content network: public files under "/cdn/", among them the locale
+ * index "/cdn/locales/v1/index.json" and its packs. The index is rebuilt
+ * from the packs whenever one is put; tests can spoil its digests and sizes,
+ * or the files themselves, and script the network's failures.
+ */
+import { createHash } from 'node:crypto';
+import type { ServiceControl } from '../control';
+import type { ServiceAnswer } from '../http';
+import type { ServiceContext, ServiceModule } from '../server';
+
+export const CDN_PREFIX = '/cdn';
+export const LOCALE_INDEX_PATH = `${CDN_PREFIX}/locales/v1/index.json`;
+
+interface CdnFile {
+  readonly bytes: Buffer;
+  readonly contentType: string;
+}
+
+interface IndexEntry {
+  file: string;
+  sha256: string;
+  size: number;
+}
+
+export interface LocalePackOptions {
+  /** The pack's `locale` field; the code by default. */
+  readonly locale?: string;
+  /** What the index announces instead of the true digest or size. */
+  readonly announcedSha256?: string;
+  readonly announcedSize?: number;
+  /** Served instead of the pack's true bytes (a corrupt or truncated file). */
+  readonly servedBytes?: Buffer;
+}
+
+export class CdnContent {
+  readonly files = new Map<string, CdnFile>();
+  readonly #locales = new Map<string, IndexEntry>();
+
+  constructor() {
+    this.#writeIndex();
+  }
+
+  putFile(path: string, body: Buffer | string, contentType = 'application/octet-stream'): void {
+    this.files.set(path, { bytes: Buffer.isBuffer(body) ? body : Buffer.from(body), contentType });
+  }
+
+  /** Publishes a locale pack and lists it in the index; returns its true bytes. */
+  putLocalePack(code: string, messages: Record<string, string>, options: LocalePackOptions = {}): Buffer {
+    const bytes = Buffer.from(JSON.stringify({ schema: 1, locale: options.locale ?? code, messages }));
+    const digest = createHash('sha256').update(bytes).digest('hex');
+    const file = `${code}-${digest.slice(0, 12)}.json`;
+    this.putFile(`${CDN_PREFIX}/locales/v1/${file}`, options.servedBytes ?? bytes, 'application/json');
+    this.#locales.set(code, { file, sha256: options.announcedSha256 ?? digest, size: options.announcedSize ?? bytes.length });
+    this.#writeIndex();
+    return bytes;
+  }
+
+  removeLocalePack(code: string): void {
+    this.#locales.delete(code);
+    this.#writeIndex();
+  }
+
+  #writeIndex(): void {
+    this.putFile(LOCALE_INDEX_PATH, JSON.stringify({ schema: 1, locales: Object.fromEntries(this.#locales) }), 'application/json');
+  }
+}
+
+const key = 'cdn';
+
+export function cdnOf(ctx: Pick<ServiceContext, 'state'>): CdnContent {
+  let content = ctx.state.get(key) as CdnContent | undefined;
+  if (!content) {
+    content = new CdnContent();
+    ctx.state.set(key, content);
+  }
+  return content;
+}
+
+export type CdnFault = 'notFound' | 'unavailable' | 'htmlPage' | 'stall' | 'stallBody';
+
+/**
+ * Makes the next `times` requests of a path fail: 404, 503 with the edge's
+ * cache headers, an HTML error page with status 200, no answer at all, or
+ * a head and part of the body and then nothing.
+ */
+export function scriptCdnFault(control: ServiceControl, path: string, fault: CdnFault, times?: number): void {
+  const count = times === undefined ? {} : { times };
+  switch (fault) {
+    case 'notFound':
+      control.script('GET', path, { status: 404, body: 'Not found', headers: { 'content-type': 'text/plain' }, ...count });
+      break;
+    case 'unavailable':
+      control.script('GET', path, {
+        status: 503,
+        body: 'Service unavailable',
+        headers: { 'content-type': 'text/plain', 'cf-cache-status': 'MISS', 'cf-ray': '8f00local-LHR' },
+        ...count,
+      });
+      break;
+    case 'htmlPage':
+      control.script('GET', path, {
+        status: 200,
+        body: '\n  <!doctype html><html><body>Please wait…</body></html>',
+        headers: { 'content-type': 'text/html; charset=utf-8' },
+        ...count,
+      });
+      break;
+    case 'stall':
+      control.script('GET', path, { stall: true, ...count });
+      break;
+    case 'stallBody':
+      control.script('GET', path, { status: 200, body: Buffer.alloc(4096, 0x20), stallAfterBytes: 100, ...count });
+      break;
+  }
+}
+
+export const cdnModule: ServiceModule = {
+  name: 'cdn',
+  register(ctx) {
+    const content = cdnOf(ctx);
+    content.putLocalePack('ru', { common_buttonCancel: 'Отмена', common_buttonSave: 'Сохранить', common_buttonRetry: 'Повторить' });
+    ctx.routes.http('GET', `${CDN_PREFIX}/*`, (req): ServiceAnswer => {
+      const file = content.files.get(req.path);
+      if (!file) return { status: 404, body: 'Not found', headers: { 'content-type': 'text/plain' } };
+      return { status: 200, body: file.bytes, headers: { 'content-type': file.contentType, 'cache-control': 'public, max-age=60' } };
+    });
+  },
+};
