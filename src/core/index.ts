@@ -96,3 +96,4 @@ export {
 export * from './http';
 export * from './cache';
 export * from './telemetry';
+export * from './diagnostics';
