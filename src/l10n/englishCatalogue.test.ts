@@ -76,6 +76,7 @@ describe('English formatting', () => {
     expect(en.tournaments_statusLabel('paused')).toBe('Tournament');
     expect(en.tournaments_labelCube('true')).toBe('Cube · Crawford');
     expect(en.race_kind('RaceKind.paid')).toBe('Paid race');
+    expect(en.isolate('שרה')).toBe('\u2068שרה\u2069');
     expect(en.game_replayCubeRedouble('Ann', 'CubeKind.raccoon', 8)).toBe('Ann: raccoon to 8');
   });
 

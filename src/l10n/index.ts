@@ -21,3 +21,4 @@ export type { LocalePackStateFields, LocalePackStatus } from './LocalePackState'
 export { LocalePackState } from './LocalePackState';
 export type { LocalePackCubitOptions, LocalePackProblemReporter } from './LocalePackCubit';
 export { LocalePackCubit, LocalePackStateError, localePackProblemReport } from './LocalePackCubit';
+export { AppLocalizationsProvider, useAppLocalizations } from './AppLocalizationsContext';
