@@ -177,6 +177,14 @@ describe('loading', () => {
     expect(rig.rest.bodiesOf('PATCH')).toEqual([{ show_board_frame: false, game_mode: 'untimed' }]);
   });
 
+  test('an edit made while the local record is read is kept', async () => {
+    rig = build({ stored: d.copyWith({ gameMode: 'matchClock', iconSet: 'lucide', languageMode: 'manual' }), withSync: false });
+    const loading = rig.store.load();
+    rig.store.setGameMode('blitz');
+    await loading;
+    expect([rig.store.state.gameMode, rig.store.state.iconSet]).toEqual(['blitz', 'lucide']);
+  });
+
   test('a signed-out start keeps the local value and the device language', async () => {
     rig = build({ stored: d.copyWith({ iconSet: 'tabler' }), locales: ['nn-NO', 'en-US'] });
     rig.rest.answer('GET', SETTINGS_PATH, err(new ApiUnauthorized()));

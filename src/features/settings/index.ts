@@ -100,3 +100,6 @@ export {
   contrastModeLabel,
   visibleAccessibilityProfiles,
 } from './accessibilityProfiles';
+
+export type { SettingsGroup, SettingsGroupOptions } from './settingsGroup';
+export { startSettingsGroup } from './settingsGroup';
