@@ -314,7 +314,7 @@ export class SettingsCubit extends Cubit<UserSettings> {
     const generation = this.#zoneGeneration.next();
     const zone = await this.#zone.resolve(this.state.timezoneSettings);
     // A sign-out meanwhile has put the device zone back; keep it.
-    if (this.#loadGeneration.isCurrent(g) && this.#zoneGeneration.isCurrent(generation)) this.#zone.set(zone);
+    if (!this.isClosed && this.#loadGeneration.isCurrent(g) && this.#zoneGeneration.isCurrent(generation)) this.#zone.set(zone);
   }
 
   #randomThemeStep(): void {
