@@ -3,9 +3,11 @@ import { FileStoreError, normalizeStorePath, parentOf, type FileStore } from './
 
 type Fs = typeof FsPromises;
 
-// Loaded on first use so that a browser bundle never pulls in the Node modules.
+// Loaded on first use, by a name the bundler leaves alone, so that a browser
+// bundle never pulls in the Node modules.
+const FS_MODULE = 'node:fs/promises';
 let fsModule: Promise<Fs> | undefined;
-const fs = (): Promise<Fs> => (fsModule ??= import('node:fs/promises'));
+const fs = (): Promise<Fs> => (fsModule ??= import(/* @vite-ignore */ FS_MODULE) as Promise<Fs>);
 
 function isMissing(error: unknown): boolean {
   return typeof error === 'object' && error !== null && (error as { code?: unknown }).code === 'ENOENT';
