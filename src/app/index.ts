@@ -4,3 +4,4 @@ export * from './config';
 export * from './gate';
 export * from './systemBars';
 export * from './registry';
+export * from './connectivity';

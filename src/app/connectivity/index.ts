@@ -1,0 +1,2 @@
+export type { AppLifecycleState } from './ConnectivityCubit';
+export { ConnectivityCubit, ConnectivityState, isAppInForeground, trackConnectivityGaps } from './ConnectivityCubit';
