@@ -7,6 +7,8 @@ import { restModule } from './rest';
 import { settingsModule } from './settings';
 import { boardThemesModule } from './boardThemes';
 import { cdnModule } from './cdn';
+import { userStreamModule } from './userStream';
+import { gameSocketModule } from './gameSocket';
 
 /** Every feature area of the local service; each feature issue adds its module here. */
-export const serviceModules: readonly ServiceModule[] = [configModule, echoSocketModule, authModule, usersModule, restModule, settingsModule, boardThemesModule, cdnModule];
+export const serviceModules: readonly ServiceModule[] = [configModule, echoSocketModule, authModule, usersModule, restModule, settingsModule, boardThemesModule, cdnModule, userStreamModule, gameSocketModule];

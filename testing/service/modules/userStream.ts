@@ -1,0 +1,211 @@
+/**
+ * "/v1/users/me/ws": the user event stream. Answers pings, acknowledges or
+ * refuses commands as scripted, keeps each socket's watched list topics and
+ * sends heartbeats, list announcements and patches, and any event on demand.
+ *
+ * Until sign-in issues signed tokens, a small token table decides who may
+ * connect: the upgrade is always accepted (a browser cannot read a refused
+ * one), then an expired token is closed with 4409 and a revoked or missing
+ * one with 4401. The token comes from the Authorization header or from the
+ * offered subprotocol "bearer.<token>".
+ */
+import type { ServiceContext, ServiceModule, ServiceState } from '../server';
+import type { Frame, ServiceSocket } from '../sockets';
+
+export type TokenStatus = 'valid' | 'expired' | 'revoked';
+
+/** Which bearer tokens the service accepts; a token it has not been told about is valid. */
+export class SocketTokenTable {
+  private readonly statuses = new Map<string, TokenStatus>();
+
+  set(token: string, status: TokenStatus): void {
+    this.statuses.set(token, status);
+  }
+
+  statusOf(token: string): TokenStatus {
+    if (token === '') return 'revoked';
+    return this.statuses.get(token) ?? 'valid';
+  }
+
+  clear(): void {
+    this.statuses.clear();
+  }
+}
+
+const tokensKey = 'socketTokens';
+
+export function socketTokensOf(ctx: { readonly state: ServiceState }): SocketTokenTable {
+  let table = ctx.state.get(tokensKey) as SocketTokenTable | undefined;
+  if (!table) {
+    table = new SocketTokenTable();
+    ctx.state.set(tokensKey, table);
+  }
+  return table;
+}
+
+/** The bearer token of an upgrade: the header where the client could set it, else the subprotocol. */
+export function bearerTokenOfUpgrade(socket: ServiceSocket): string {
+  const header = socket.headers.authorization;
+  if (typeof header === 'string' && header.startsWith('Bearer ')) return header.slice('Bearer '.length).trim();
+  const offered = socket.headers['sec-websocket-protocol'];
+  const list = typeof offered === 'string' ? offered.split(',').map((p) => p.trim()) : [];
+  const bearer = list.find((p) => p.startsWith('bearer.'));
+  return bearer ? bearer.slice('bearer.'.length) : '';
+}
+
+/** Closes a socket whose token is not valid; answers whether it may stay. */
+export function admitSocket(ctx: { readonly state: ServiceState }, socket: ServiceSocket): boolean {
+  const status = socketTokensOf(ctx).statusOf(bearerTokenOfUpgrade(socket));
+  if (status === 'valid') return true;
+  if (status === 'expired') socket.close(4409, 'claims stale');
+  else socket.close(4401, 'session revoked');
+  return false;
+}
+
+interface CommandScript {
+  readonly refuse?: { readonly code: string; readonly message: string };
+  readonly ignore?: boolean;
+}
+
+/** Scripted answers to commands, by command type; unscripted commands are acknowledged. */
+export class CommandScripts {
+  private readonly scripts = new Map<string, CommandScript>();
+
+  refuse(type: string, code: string, message = code): void {
+    this.scripts.set(type, { refuse: { code, message } });
+  }
+
+  /** The service never answers commands of this type. */
+  ignore(type: string): void {
+    this.scripts.set(type, { ignore: true });
+  }
+
+  isScripted(type: string): boolean {
+    return this.scripts.has(type);
+  }
+
+  reset(type?: string): void {
+    if (type === undefined) this.scripts.clear();
+    else this.scripts.delete(type);
+  }
+
+  /** Answers a command frame; false when the frame was no command. */
+  answer(socket: ServiceSocket, frame: Frame & { readonly command_id?: unknown }): boolean {
+    if (typeof frame.command_id !== 'string') return false;
+    const script = this.scripts.get(frame.type);
+    if (script?.ignore) return true;
+    if (script?.refuse) socket.send('command_error', { command_id: frame.command_id, command: frame.type, error: script.refuse });
+    else socket.send('command_ok', { command_id: frame.command_id, command: frame.type });
+    return true;
+  }
+}
+
+/** One user stream connection as the service sees it. */
+export interface UserStreamConnection {
+  readonly socket: ServiceSocket;
+  topics: readonly string[];
+  foreground: boolean | undefined;
+}
+
+/** The test levers of the user stream. */
+export class UserStreamService {
+  readonly connections = new Set<UserStreamConnection>();
+  readonly commands = new CommandScripts();
+  /** Current revision of every list topic. */
+  readonly revs = new Map<string, number>();
+  epoch = 'local-lists-1';
+  /** Periodic heartbeats; 0 sends only the first one of each connection. */
+  heartbeatIntervalMs = 0;
+  /** Extra members of every heartbeat (active_game_id, server_time_ms, …). */
+  heartbeatExtra: Record<string, unknown> = {};
+
+  constructor(readonly ctx: { readonly state: ServiceState }) {}
+
+  get tokens(): SocketTokenTable {
+    return socketTokensOf(this.ctx);
+  }
+
+  /** Sends an event whose name is its data's own type member. */
+  sendEvent(data: { readonly type: string } & Record<string, unknown>): void {
+    for (const c of this.connections) c.socket.send(data.type, data);
+  }
+
+  sendFrame(type: string, data?: unknown): void {
+    for (const c of this.connections) c.socket.send(type, data);
+  }
+
+  heartbeat(extra: Record<string, unknown> = {}): void {
+    for (const c of this.connections) c.socket.send('heartbeat', this.heartbeatData(c, extra));
+  }
+
+  /** A new revision of a topic, announced to every socket watching it. */
+  listChanged(topic: string): number {
+    const rev = (this.revs.get(topic) ?? 0) + 1;
+    this.revs.set(topic, rev);
+    for (const c of this.watching(topic)) c.socket.send('list_changed', { topic, epoch: this.epoch, rev });
+    return rev;
+  }
+
+  /** A new revision sent as the rows that changed since the previous one. */
+  listPatch(topic: string, rows: Record<string, Record<string, unknown>>): number {
+    const base = this.revs.get(topic) ?? 0;
+    const rev = base + 1;
+    this.revs.set(topic, rev);
+    for (const c of this.watching(topic)) c.socket.send('list_patch', { topic, epoch: this.epoch, rev, base, rows });
+    return rev;
+  }
+
+  closeAll(code: number, reason = ''): void {
+    for (const c of [...this.connections]) c.socket.close(code, reason);
+  }
+
+  heartbeatData(c: UserStreamConnection, extra: Record<string, unknown> = {}): Record<string, unknown> {
+    const listRevs: Record<string, number> = {};
+    for (const topic of c.topics) listRevs[topic] = this.revs.get(topic) ?? 0;
+    return { server_time_ms: Date.now(), list_epoch: this.epoch, list_revs: listRevs, ...this.heartbeatExtra, ...extra };
+  }
+
+  private watching(topic: string): UserStreamConnection[] {
+    return [...this.connections].filter((c) => c.topics.includes(topic));
+  }
+}
+
+const key = 'userStream';
+
+export function userStreamOf(ctx: { readonly state: ServiceState }): UserStreamService {
+  let service = ctx.state.get(key) as UserStreamService | undefined;
+  if (!service) {
+    service = new UserStreamService(ctx);
+    ctx.state.set(key, service);
+  }
+  return service;
+}
+
+function open(ctx: ServiceContext, socket: ServiceSocket): void {
+  if (!admitSocket(ctx, socket)) return;
+  const service = userStreamOf(ctx);
+  const connection: UserStreamConnection = { socket, topics: [], foreground: undefined };
+  service.connections.add(connection);
+  let timer: ReturnType<typeof setInterval> | undefined;
+  if (service.heartbeatIntervalMs > 0) timer = setInterval(() => socket.send('heartbeat', service.heartbeatData(connection)), service.heartbeatIntervalMs);
+  socket.ws.on('close', () => {
+    if (timer !== undefined) clearInterval(timer);
+    service.connections.delete(connection);
+  });
+  socket.onFrame((frame) => {
+    if (service.commands.answer(socket, frame)) return;
+    const data = (frame.data ?? {}) as Record<string, unknown>;
+    if (frame.type === 'ping') socket.send('pong', {});
+    else if (frame.type === 'watch_lists') connection.topics = Array.isArray(data['topics']) ? data['topics'].filter((t): t is string => typeof t === 'string') : [];
+    else if (frame.type === 'app_state') connection.foreground = data['foreground'] === true;
+  });
+  socket.send('heartbeat', service.heartbeatData(connection));
+}
+
+export const userStreamModule: ServiceModule = {
+  name: 'userStream',
+  register(ctx) {
+    userStreamOf(ctx);
+    ctx.routes.ws('/v1/users/me/ws', (socket) => open(ctx, socket));
+  },
+};
