@@ -262,3 +262,13 @@ describe('ClientHeaderHttpClient', () => {
     expect(result.isErr() && result.error.message).toBe('Connection error: Request timed out after 50 ms');
   });
 });
+
+describe('failures that name a secret', () => {
+  test('a malformed URL is reported without the token it carries', async () => {
+    road = await startRoad({ service, api: { baseUrl: 'http//broken' } });
+    const result = await road.api.get('/v1/x?access_token=tok-5');
+    expect(result.isErr() && result.error.message).toBe('Unexpected connection error: Invalid URL: http//broken/v1/x?access_token=***');
+    expect(logLines().join('\n')).not.toContain('tok-5');
+    expect(road.gap.openGapStart).toBeUndefined();
+  });
+});

@@ -20,6 +20,7 @@ import { FetchHttpClient } from './HttpClient';
 import type { DeleteOptions, MultipartUpload, PostOptions, RestApi } from './RestApi';
 import type { QueryMap } from './requestUri';
 import { MalformedRequest, buildRequestUri, parseRequestUrl } from './requestUri';
+import { redactSecrets } from './redact';
 import type { AuthResponseHandlers } from './ResponseHook';
 import { ResponseHook } from './ResponseHook';
 import type { TokenSource } from './TokenSource';
@@ -56,8 +57,9 @@ class TokenProviderFailure extends Error {
   override readonly name = 'TokenProviderFailure';
 }
 
+/** The text of a failure, with anything secret-looking masked: it goes to the log and the error. */
 function failureText(failure: unknown): string {
-  return failure instanceof Error ? failure.message || failure.name : textForm(failure);
+  return redactSecrets(failure instanceof Error ? failure.message || failure.name : textForm(failure));
 }
 
 /** Failures of the request rather than of the program: reported as values. */
