@@ -139,3 +139,5 @@ export type { TurnSubmitHost, TurnSubmitOutcome } from './game/TurnSubmission';
 export { TurnSubmission, submitTurnWithRetry } from './game/TurnSubmission';
 export type { DriftCheckSeat, DriftCheckSession, GameResyncNotice, ResyncReason } from './game/heartbeatDrift';
 export { GameResyncNotices, HeartbeatDriftCheck, HeartbeatDriftCounter, localBoardCounts } from './game/heartbeatDrift';
+export type { AppLifecycleState, OnlineSource } from './user/UserStreamLifecycleObserver';
+export { UserStreamLifecycleObserver } from './user/UserStreamLifecycleObserver';
