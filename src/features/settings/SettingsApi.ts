@@ -1,5 +1,5 @@
 import { type JsonObject, LogDomain, type Result, logInfo } from '../../core';
-import type { SettingsRestClient } from './restClient';
+import { type SettingsRestClient, dataObject } from './restClient';
 
 export const SETTINGS_PATH = '/v1/users/me/settings';
 
@@ -7,13 +7,14 @@ export const SETTINGS_PATH = '/v1/users/me/settings';
 export class SettingsApi {
   constructor(private readonly client: Pick<SettingsRestClient, 'get' | 'patch'>) {}
 
-  get(): Promise<Result<JsonObject>> {
+  /** The `data` object of the reply: the service's copy. */
+  async get(): Promise<Result<JsonObject>> {
     logInfo(() => `GET ${SETTINGS_PATH}`, { domain: LogDomain.network });
-    return this.client.get(SETTINGS_PATH);
+    return (await this.client.get(SETTINGS_PATH)).map(dataObject);
   }
 
-  patch(body: JsonObject): Promise<Result<JsonObject>> {
+  async patch(body: JsonObject): Promise<Result<JsonObject>> {
     logInfo(() => `PATCH ${SETTINGS_PATH}`, { domain: LogDomain.network });
-    return this.client.patch(SETTINGS_PATH, body);
+    return (await this.client.patch(SETTINGS_PATH, body)).map(dataObject);
   }
 }

@@ -1,5 +1,5 @@
 // An in-memory REST road for tests: records each call and answers from a script.
-import { type JsonObject, type Result, ok } from '../../core';
+import { type JsonObject, type PostOptions, type Result, ok } from '../../core';
 import type { SettingsRestClient } from './restClient';
 
 export interface RecordedCall {
@@ -19,8 +19,8 @@ export class FakeRest implements SettingsRestClient {
     this.#answers.push({ method, path, answer });
   }
 
-  #take(method: string, path: string, body?: JsonObject): Promise<Result<JsonObject>> {
-    this.calls.push(body === undefined ? { method, path } : { method, path, body: structuredClone(body) });
+  #take(method: string, path: string, body?: unknown): Promise<Result<JsonObject>> {
+    this.calls.push(body === undefined ? { method, path } : { method, path, body: structuredClone(body) as JsonObject });
     const index = this.#answers.findIndex((a) => a.method === method && a.path === path);
     if (index < 0) return Promise.resolve(ok({}));
     const answer = this.#answers.splice(index, 1)[0]?.answer;
@@ -29,8 +29,8 @@ export class FakeRest implements SettingsRestClient {
   }
 
   get = (path: string) => this.#take('GET', path);
-  post = (path: string, body: JsonObject) => this.#take('POST', path, body);
-  patch = (path: string, body: JsonObject) => this.#take('PATCH', path, body);
+  post = (path: string, options?: PostOptions) => this.#take('POST', path, options?.body);
+  patch = (path: string, body?: unknown) => this.#take('PATCH', path, body);
   delete = (path: string) => this.#take('DELETE', path);
 
   bodiesOf(method: string): JsonObject[] {

@@ -1,9 +1,10 @@
-import type { JsonObject, Result } from '../../core';
+import { type JsonObject, type RestApi, isJsonObject } from '../../core';
 
-/** The calls of the REST road that the settings make; `ApiClient` provides them. */
-export interface SettingsRestClient {
-  get(path: string): Promise<Result<JsonObject>>;
-  post(path: string, body: JsonObject): Promise<Result<JsonObject>>;
-  patch(path: string, body: JsonObject): Promise<Result<JsonObject>>;
-  delete(path: string): Promise<Result<JsonObject>>;
+/** The verbs of the REST road that the settings use; `ApiClient` provides them. */
+export type SettingsRestClient = Pick<RestApi, 'get' | 'post' | 'patch' | 'delete'>;
+
+/** The reply's `data` object when it has one, else the reply itself. */
+export function dataObject(reply: JsonObject): JsonObject {
+  const data = reply['data'];
+  return isJsonObject(data) ? data : reply;
 }

@@ -1,5 +1,5 @@
 import { type JsonObject, LogDomain, type Result, logInfo } from '../../../core';
-import type { SettingsRestClient } from '../restClient';
+import { type SettingsRestClient, dataObject } from '../restClient';
 import { SavedBoardTheme } from './SavedBoardTheme';
 
 export const BOARD_THEMES_PATH = '/v1/users/me/board-themes';
@@ -7,7 +7,7 @@ export const BOARD_THEMES_PATH = '/v1/users/me/board-themes';
 /** A theme's own path; the id is encoded, so it can never name another path. */
 export const boardThemePath = (id: string) => `${BOARD_THEMES_PATH}/${encodeURIComponent(id)}`;
 
-const themeOf = (result: Result<JsonObject>): Result<SavedBoardTheme> => result.map((data) => SavedBoardTheme.read(data));
+const themeOf = (result: Result<JsonObject>): Result<SavedBoardTheme> => result.map((reply) => SavedBoardTheme.read(dataObject(reply)));
 
 /** The player's saved board themes on the service. */
 export class SavedBoardThemesApi {
@@ -16,7 +16,8 @@ export class SavedBoardThemesApi {
   async list(): Promise<Result<SavedBoardTheme[]>> {
     logInfo(() => `GET ${BOARD_THEMES_PATH}`, { domain: LogDomain.network });
     const result = await this.client.get(BOARD_THEMES_PATH);
-    return result.map((data) => {
+    return result.map((reply) => {
+      const data = dataObject(reply);
       const entries = Array.isArray(data['themes']) ? (data['themes'] as unknown[]) : [];
       return entries.map((e) => SavedBoardTheme.fromListEntry(e)).filter((t): t is SavedBoardTheme => t !== undefined);
     });
@@ -24,7 +25,7 @@ export class SavedBoardThemesApi {
 
   async create(name: string, snapshot: JsonObject): Promise<Result<SavedBoardTheme>> {
     logInfo(() => `POST ${BOARD_THEMES_PATH}`, { domain: LogDomain.network });
-    return themeOf(await this.client.post(BOARD_THEMES_PATH, { name, snapshot }));
+    return themeOf(await this.client.post(BOARD_THEMES_PATH, { body: { name, snapshot } }));
   }
 
   async update(id: string, name: string, snapshot: JsonObject): Promise<Result<SavedBoardTheme>> {
