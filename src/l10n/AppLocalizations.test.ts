@@ -43,7 +43,7 @@ describe('AppLocalizationsDelegate', () => {
     ['the same pack version', ru, new LocalePackCatalog('ru', digest('a'), {}), false],
     ['another version', ru, new LocalePackCatalog('ru', digest('c'), {}), true],
     ['another language', ru, new LocalePackCatalog('uk', digest('a'), {}), true],
-  ])('%s: reload %s', (_name, before, after, reload) => {
+  ])('%s', (_name, before, after, reload) => {
     expect(new AppLocalizationsDelegate(after).shouldReload(new AppLocalizationsDelegate(before))).toBe(reload);
   });
 });
