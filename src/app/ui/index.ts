@@ -75,3 +75,16 @@ export type { ChipOption, ChoiceChipsProps, FilterChipBarProps, FiltersButtonPro
 export { ChoiceChips, FilterChipBar, FilterSummaryLine, FiltersButton, IconChoiceChip, VariantSelector } from './choices/Chips';
 export type { SearchablePickerSheetProps, SearchablePickerTileProps } from './choices/Pickers';
 export { SearchablePickerSheet, SearchablePickerTile, showSearchablePickerSheet } from './choices/Pickers';
+
+export { Debouncer } from './search/Debouncer';
+export type { SearchableLanguage } from './search/fold';
+export { foldForSearch, languageMatchesQuery, languageSearchText } from './search/fold';
+export type { AsyncSearchFieldConfig, AsyncSearchSnapshot, SearchOption } from './search/AsyncSearchFieldState';
+export { AsyncSearchFieldState } from './search/AsyncSearchFieldState';
+export type { AsyncSearchFieldProps, CopyButtonProps, FilterSheetOption } from './search/SearchViews';
+export { AsyncSearchField, CopyButton, FilterSheet, clearTextField } from './search/SearchViews';
+
+export type { OpenLinkOptions, ShareOptions } from './timed/helpers';
+export { STORE_SCHEME, SafeTimerDisposal, announcePolite, announceToScreenReader, autoFitFontSize, openExternalLink, roundedPanelDecoration, shareText } from './timed/helpers';
+export type { AutoFitLabelProps, ConnectivitySource, OnlineRefresherProps, SecondTickerProps, VisibilityRefresherProps } from './timed/TimedViews';
+export { AutoFitLabel, ConnectivityContext, OnlineRefresher, SecondTicker, TickerMode, TickerModeContext, VisibilityRefresher } from './timed/TimedViews';
