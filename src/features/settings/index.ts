@@ -47,7 +47,8 @@ export {
 export type { UserSettingsFields } from './model/UserSettings';
 export { AppThemeChoice, UserSettings } from './model/UserSettings';
 export { UserSettingsLocal, settingsFromLocalJson, settingsToLocalJson } from './model/settingsRecord';
-export { UserSettingsServer, mergeServerJson, resolveBoardThemeAgain, settingsToServerJson } from './model/settingsPayload';
+export { settingsToServerJson } from './model/settingsPayload';
+export { UserSettingsServer, mergeServerJson, resolveBoardThemeAgain } from './model/payloadMerge';
 
 export type { SettingsEventSink } from './SettingsChange';
 export { SettingsChange } from './SettingsChange';
