@@ -5,3 +5,5 @@ export * from './gate';
 export * from './systemBars';
 export * from './registry';
 export * from './connectivity';
+// The shared view kit and the app theme.
+export * from './ui';

@@ -4,7 +4,7 @@ import type { AppThemeDefinition } from './AppThemeDefinition';
 import type { Argb } from './colorMath';
 import { withOpacity } from './colorMath';
 import type { AppDesignTokens } from './tokens';
-import { designTokensFor, isAppDesignTokens, lerpAppDesignTokens } from './tokens';
+import { darkDesignTokens, designTokensFor, isAppDesignTokens, lerpAppDesignTokens } from './tokens';
 import type { AppPalette } from './palette';
 import { buildAppPalette, isAppPalette, lerpAppPalette } from './palette';
 import type { ColorScheme } from './colorRoles';
@@ -54,16 +54,29 @@ export function buildAppTheme(
   });
 }
 
-export function appPaletteOf(theme: AppTheme | undefined): AppPalette {
-  const palette = theme?.extensions.palette;
+/** A theme, or a view context that carries one. */
+export type ThemeSource = AppTheme | { readonly theme: AppTheme | undefined } | undefined;
+
+function themeOf(source: ThemeSource): AppTheme | undefined {
+  if (!source) return undefined;
+  return 'scheme' in source ? source : source.theme;
+}
+
+export function appPaletteOf(source: ThemeSource): AppPalette {
+  const palette = themeOf(source)?.extensions.palette;
   if (!palette) throw new Error('The theme carries no AppPalette');
   return palette;
 }
 
-export function appTokensOf(theme: AppTheme | undefined): AppDesignTokens {
-  const tokens = theme?.extensions.tokens;
+export function appTokensOf(source: ThemeSource): AppDesignTokens {
+  const tokens = themeOf(source)?.extensions.tokens;
   if (!tokens) throw new Error('The theme carries no AppDesignTokens');
   return tokens;
+}
+
+/** The board's lenient form: the dark set when the theme has no tokens. */
+export function appTokensOrDarkOf(source: ThemeSource): AppDesignTokens {
+  return themeOf(source)?.extensions.tokens ?? darkDesignTokens;
 }
 
 /** Card fill: surface at 0.3 in a dark scheme, 0.8 in a light one. */

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { AppIconSet } from '../icons/AppIconSet';
-import { appPaletteOf, appTokensOf, buildAppTheme, lerpAppTheme } from './AppTheme';
+import { appPaletteOf, appTokensOf, appTokensOrDarkOf, buildAppTheme, lerpAppTheme } from './AppTheme';
 import { appThemeDefinition, classicWoodTheme } from './AppThemeDefinition';
 import { buildColorScheme } from './scheme';
 import { darkDesignTokens, highContrastTokens, lightDesignTokens } from './tokens';
@@ -54,6 +54,8 @@ describe('scheme building', () => {
     const bare = { ...buildAppTheme(classicWoodTheme, false, 'material', 'en', 0), extensions: {} };
     expect(() => appPaletteOf(bare)).toThrow('AppPalette');
     expect(() => appTokensOf(bare)).toThrow('AppDesignTokens');
+    expect(appTokensOrDarkOf(bare)).toBe(darkDesignTokens);
+    expect(appPaletteOf({ theme: buildAppTheme(classicWoodTheme, false, 'material', 'en', 0) }).navBar).toBe(0xff4e342e);
   });
 
   test('during a change the icon set switches at the halfway point', () => {
