@@ -84,6 +84,20 @@ describe('theme', () => {
     await expect.poll(() => rootVars(screen.container).get('--dv-palette-accent')).toBe('#1565c0');
   });
 
+  test('readable spacing widens the text of the whole app', async () => {
+    const screen = await render(<TestRoot />);
+    const plain = parseFloat(getComputedStyle(rootVars(screen.container).root).wordSpacing) || 0;
+    await screen.rerender(<TestRoot settings={{ readableSpacing: true }} />);
+    const spaced = parseFloat(getComputedStyle(rootVars(screen.container).root).wordSpacing);
+    expect(spaced).toBeCloseTo(plain + 1);
+  });
+
+  test('with reduced motion a theme change lands at once', async () => {
+    const screen = await render(<TestRoot themeAnimationMs={5000} platform={{ reducedMotion: true }} />);
+    await screen.rerender(<TestRoot themeAnimationMs={5000} platform={{ reducedMotion: true }} settings={{ appTheme: snow }} />);
+    expect(rootVars(screen.container).get('--dv-palette-accent')).toBe('#1565c0');
+  });
+
   test('right-to-left languages mirror the layout', async () => {
     const screen = await render(<TestRoot settings={{ languageCode: 'ar' }} />);
     const { root } = rootVars(screen.container);

@@ -53,7 +53,7 @@ export { cutoutSafeInsets } from './views/cutoutInsets';
 export type { CalendarFields } from './format/AccountTimeZone';
 export { AccountTimeZone, accountTimeZone, onAccountTimeZoneChange, setAccountTimeZone } from './format/AccountTimeZone';
 export type { Localisation, TextArgs, UiTexts } from './format/UiTexts';
-export { englishTexts, fillArgs } from './format/UiTexts';
+export { englishTexts, fillArgs, uiLocaleTag } from './format/UiTexts';
 export * from './format/dates';
 export * from './format/numbers';
 export * from './format/labels';

@@ -18,3 +18,8 @@ export interface Localisation {
   readonly localeTag: string;
   readonly texts: UiTexts;
 }
+
+/** The tag of the locale the view tree is shown in. */
+export function uiLocaleTag(ctx: { readonly localeTag: string }): string {
+  return ctx.localeTag;
+}

@@ -19,9 +19,14 @@ export function useSheetScope(): SheetScope {
 
 function OverlayDialog({ entry }: { readonly entry: OverlayEntry }) {
   const ref = useRef<HTMLDialogElement>(null);
+  // Focus moves into the overlay and back to whatever opened it.
   useEffect(() => {
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const dialog = ref.current;
     if (dialog && !dialog.open) dialog.showModal();
+    return () => {
+      if (opener?.isConnected) opener.focus();
+    };
   }, []);
   // Escape and the system back action close without a result.
   const onCancel = (e: SyntheticEvent) => {

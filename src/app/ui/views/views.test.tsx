@@ -83,6 +83,16 @@ describe('state views', () => {
     expect(screen.getByTestId('tall').element().querySelector('[data-art="board"]')).not.toBeNull();
   });
 
+  test('the spinner stands still without motion', async () => {
+    const screen = await render(
+      <TestRoot platform={{ reducedMotion: true }}>
+        <AsyncContentView loading />
+      </TestRoot>,
+    );
+    const spinner = screen.getByRole('progressbar', { name: 'Loading' }).element();
+    expect(getComputedStyle(spinner).animationName).toBe('none');
+  });
+
   test('skeleton shapes are flat without motion', async () => {
     const screen = await render(
       <TestRoot platform={{ reducedMotion: true }}>
@@ -224,6 +234,24 @@ describe('dialogs and sheets', () => {
     await expect.element(screen.getByRole('alertdialog')).toBeVisible();
     await userEventPress('Escape');
     await expect(escaped).resolves.toBe(false);
+  });
+
+  test('focus moves into the dialog and back to its opener', async () => {
+    let ctx!: ViewContext;
+    const screen = await render(
+      <TestRoot>
+        <ContextProbe onContext={(c) => (ctx = c)} />
+        <button type="button" onClick={() => void showConfirmDialog(ctx, 'Resign?', 'The game is lost.', 'Resign')}>
+          Open
+        </button>
+      </TestRoot>,
+    );
+    await screen.getByRole('button', { name: 'Open' }).click();
+    await expect.element(screen.getByRole('alertdialog')).toBeVisible();
+    expect(screen.getByTestId('overlay-dialog').element().contains(document.activeElement)).toBe(true);
+    await userEventPress('Escape');
+    await expect.element(screen.getByRole('alertdialog')).not.toBeInTheDocument();
+    expect(document.activeElement?.textContent).toBe('Open');
   });
 
   test('an options sheet with many rows scrolls inside 0.7 of the screen and closes with the picked value', async () => {
