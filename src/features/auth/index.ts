@@ -71,3 +71,28 @@ export {
   authEventTypeLabel,
   authFailureReasonLabel,
 } from './activity/AuthActivityCubit';
+export type { AuthTextKey } from './texts';
+export { englishL10n, lookupOf, say } from './texts';
+export type { AppButtonProps, AppTextFieldProps, AuthScaffoldProps } from './ui/components';
+export { AboutLink, AppPrimaryButton, AppSecondaryButton, AppTextField, AuthScaffold, OrDivider, PasswordVisibilityToggle } from './ui/components';
+export type { PendingDeletionDialogProps } from './ui/PendingDeletionDialog';
+export { PendingDeletionDialog, showPendingDeletionDialog } from './ui/PendingDeletionDialog';
+export type { WindowOpener } from './ui/behaviour';
+export { announceToScreenReader, marketingSiteUrl, openExternalLink } from './ui/behaviour';
+export type { SignUpFieldRowProps } from './ui/SignUpFieldRow';
+export { RuleList, SignUpFieldRow, StrengthMeter } from './ui/SignUpFieldRow';
+export { consentPieces, ruleStatusWord, ruleText } from './signup/ruleTexts';
+export type { LoginScreenProps } from './screens/LoginScreen';
+export { LoginScreen } from './screens/LoginScreen';
+export type { PasswordResetConfirmScreenProps, PasswordResetRequestScreenProps } from './screens/PasswordResetScreens';
+export { PasswordResetConfirmScreen, PasswordResetRequestScreen } from './screens/PasswordResetScreens';
+export type { SignUpScreenProps } from './screens/SignUpScreen';
+export { ConsentLine, SignUpScreen } from './screens/SignUpScreen';
+export type { ChooseNicknameScreenProps } from './screens/ChooseNicknameScreen';
+export { ChooseNicknameScreen } from './screens/ChooseNicknameScreen';
+export type { ActiveDevicesScreenProps } from './screens/ActiveDevicesScreen';
+export { ActiveDevicesScreen } from './screens/ActiveDevicesScreen';
+export type { AuthActivityScreenProps } from './screens/AuthActivityScreen';
+export { AuthActivityScreen, AuthEventTile } from './screens/AuthActivityScreen';
+export type { PasswordReauthRequest, PasswordSheetProps, ReauthOutcome } from './password/PasswordSheet';
+export { PasswordSheet, PasswordSheetMode, passwordSheetErrorText } from './password/PasswordSheet';
