@@ -212,3 +212,21 @@ export interface LoginStateLike {
 export interface LoginHolder extends Holder<LoginStateLike> {
   login(login: string, password: string, cancelPendingDeletion: boolean, captchaToken: string | undefined, l: undefined): Promise<void>;
 }
+
+/** What the shell reads of the user's settings. */
+export interface ShellSettingsState {
+  /** The quick-menu tabs, by name, in their stored order. */
+  readonly quickMenu: readonly string[];
+  readonly autoRejoinGame: boolean;
+  readonly languageCode: string;
+  readonly preferredVariant: GameVariant;
+}
+
+export type ShellSettingsHolder = Holder<ShellSettingsState>;
+
+/** A value selected from a holder that may be absent; the fallback stands in for an absent one. */
+export function useSelected<S, V>(holder: Holder<S> | null | undefined, select: (state: S) => V, fallback: V): V {
+  const subscribe = useCallback((onChange: () => void) => (holder ? holder.subscribe(onChange) : () => {}), [holder]);
+  const snapshot = () => (holder ? select(holder.state) : fallback);
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}

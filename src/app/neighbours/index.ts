@@ -1,4 +1,4 @@
 export type * from './holders';
-export { followSelected, useHolderState } from './holders';
+export { followSelected, useHolderState, useSelected } from './holders';
 export type { RestApi } from './rest';
 export { dataOf, pathSegment } from './rest';

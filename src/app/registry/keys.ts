@@ -24,6 +24,7 @@ import type {
   ProfileHolder,
   ProviderAuthFlow,
   RestApi,
+  ShellSettingsHolder,
   UserEventStreamHolder,
 } from '../neighbours';
 
@@ -80,6 +81,8 @@ export const keys = {
   lobbyCubit: serviceKey<LobbyHolder>('LobbyCubit'),
   providerAuthFlows: serviceKey<readonly ProviderAuthFlow[]>('ProviderAuthFlows'),
   nearbyCubit: serviceKey<NearbyHolder>('NearbyCubit'),
+  /** The settings as the shell reads them, over the settings store when it is registered. */
+  shellSettings: serviceKey<ShellSettingsHolder>('ShellSettings'),
   // Tested for registration only (features that redirect away when absent).
   tablesCubit: serviceKey<unknown>('TablesCubit'),
   tablesApiService: serviceKey<unknown>('TablesApiService'),

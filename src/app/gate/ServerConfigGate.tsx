@@ -1,0 +1,155 @@
+/**
+ * Turns the published configuration into exactly one of: the maintenance
+ * screen, the update-required screen, or the app under its notice banner,
+ * with the soft-update card over its bottom edge when one is due.
+ */
+import type { ReactNode } from 'react';
+import { useEffect, useReducer, useState } from 'react';
+import { serverNow } from '../../core';
+import type { ServerConfig } from '../config';
+import { ServerConfigCubit } from '../config';
+import type { SystemBroadcastEvent } from '../neighbours';
+import { useHolderState } from '../neighbours';
+import { keys, useMaybeRead } from '../registry';
+import { useViewContext } from '../ui';
+import { MaintenanceScreen, SoftUpdateScreen, UpdateRequiredScreen } from './GateScreens';
+import { gateView, selectNotice, softUpdateDue, softUpdateSnoozeMs } from './gatePolicy';
+import type { NoticeActionHandler } from './NoticeViews';
+import { NoticeCard, RestartCountdownBanner } from './NoticeViews';
+import { SoftUpdateStore } from './SoftUpdateStore';
+
+export interface ServerConfigGateProps {
+  readonly children: ReactNode;
+  readonly onNoticeAction: NoticeActionHandler;
+  /** The countdown's redraw period. */
+  readonly tickMs?: number;
+  /** The device clock (the soft-update snooze is kept in device time). */
+  readonly deviceNowMs?: () => number;
+}
+
+/** Redraws every `periodMs` while mounted. */
+function useTicker(periodMs: number): void {
+  const [, tick] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    const timer = setInterval(tick, periodMs);
+    return () => clearInterval(timer);
+  }, [periodMs]);
+}
+
+function TickingRestartBanner({ restartAt, now, tickMs }: { readonly restartAt: Date; readonly now: () => number; readonly tickMs: number }) {
+  // The countdown must move on its own: configurations arrive only every 30 s.
+  useTicker(tickMs);
+  return <RestartCountdownBanner restartAt={restartAt} nowMs={now()} />;
+}
+
+export function ServerConfigGate(props: ServerConfigGateProps) {
+  const config = useMaybeRead(ServerConfigCubit.key);
+  if (!config) return <div className="dv-notice-area">{props.children}</div>;
+  return <Gate holder={config} {...props} />;
+}
+
+function Gate({ holder, children, onNoticeAction, tickMs = 1000, deviceNowMs = Date.now }: ServerConfigGateProps & { readonly holder: ServerConfigCubit }) {
+  const config = useHolderState(holder);
+  const view = gateView(config, holder.appVersion);
+  if (view === 'maintenance') return <MaintenanceScreen />;
+  if (view === 'updateRequired')
+    return <UpdateRequiredScreen currentVersion={holder.appVersion} minimumVersion={config.platform.minAppVersion} storeUrl={config.platform.androidStoreUrl} />;
+  return (
+    <NoticeArea holder={holder} config={config} onNoticeAction={onNoticeAction} tickMs={tickMs} deviceNowMs={deviceNowMs}>
+      {children}
+    </NoticeArea>
+  );
+}
+
+function NoticeArea({
+  holder,
+  config,
+  children,
+  onNoticeAction,
+  tickMs,
+  deviceNowMs,
+}: {
+  readonly holder: ServerConfigCubit;
+  readonly config: ServerConfig;
+  readonly children: ReactNode;
+  readonly onNoticeAction: NoticeActionHandler;
+  readonly tickMs: number;
+  readonly deviceNowMs: () => number;
+}) {
+  const ctx = useViewContext();
+  const stream = useMaybeRead(keys.userEventStreamCubit);
+  const clock = useMaybeRead(keys.serverClock);
+  const softStore = useMaybeRead(SoftUpdateStore.key);
+  const [broadcast, setBroadcast] = useState<SystemBroadcastEvent | null>(null);
+  const [dismissedKey, setDismissedKey] = useState<string | null>(null);
+  const [softDismissed, setSoftDismissed] = useState(false);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const now = () => serverNow(clock).getTime();
+
+  useEffect(() => {
+    if (!stream) return;
+    return stream.onSystemBroadcast((event) => {
+      setBroadcast(event);
+      void holder.ensureLoaded();
+    });
+  }, [stream, holder]);
+
+  const restartAt = config.platform.restartAt;
+  const selection = restartAt ? null : selectNotice(config, broadcast, dismissedKey, ctx.localeTag, now());
+  const expiresAtMs = selection?.expiresAt?.getTime() ?? null;
+  useEffect(() => {
+    if (expiresAtMs === null) return;
+    const delay = expiresAtMs - serverNow(clock).getTime();
+    if (delay < 0) return;
+    const timer = setTimeout(rebuild, delay);
+    return () => clearTimeout(timer);
+  }, [expiresAtMs, clock]);
+
+  let banner: ReactNode = null;
+  if (restartAt) banner = <TickingRestartBanner restartAt={restartAt} now={now} tickMs={tickMs} />;
+  else if (selection) {
+    const { notice } = selection;
+    const dismiss = () => setDismissedKey(notice.key);
+    const action = notice.action;
+    banner = (
+      <NoticeCard
+        text={notice.text}
+        severity={notice.severity}
+        dismissible={notice.dismissible}
+        onDismiss={dismiss}
+        onOpen={
+          action
+            ? () => {
+                onNoticeAction(action);
+                if (notice.dismissible) dismiss();
+              }
+            : undefined
+        }
+      />
+    );
+  }
+
+  const due = softUpdateDue(config, holder.appVersion, softDismissed, softStore?.prefs ?? null, deviceNowMs());
+  return (
+    <div className="dv-notice-area">
+      {banner}
+      <div className="dv-notice-area__content">
+        {children}
+        {due && softStore && (
+          <SoftUpdateScreen
+            latestVersion={config.platform.latestAppVersion}
+            storeUrl={config.platform.androidStoreUrl}
+            onLater={() => {
+              softStore.snoozeUntil(deviceNowMs() + softUpdateSnoozeMs);
+              setSoftDismissed(true);
+            }}
+            onIgnore={() => {
+              softStore.ignoreVersion(config.platform.latestAppVersion);
+              setSoftDismissed(true);
+            }}
+          />
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,2 @@
+export { AppLifecycle } from './AppLifecycle';
+export type { LifecycleEvents, LifecycleState } from './AppLifecycle';

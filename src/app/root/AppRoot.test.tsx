@@ -1,0 +1,100 @@
+import { describe, expect, test } from 'vitest';
+import { render } from 'vitest-browser-react';
+import type { LegalConsentHolder, LegalConsentStateLike, OnboardingGateHolder, OnboardingGateStateLike, ProviderAuthFlow, ProviderAuthFlowState } from '../neighbours';
+import { keys } from '../registry';
+import { PendingRedirectStore } from '../routing';
+import { MemoryPreferences } from '../../platform';
+import { SettableHolder, register, routedApp, testApp } from '../testSupport';
+
+async function settle(router: { location: { text: string } }, expected: string) {
+  await expect.poll(() => router.location.text).toBe(expected);
+}
+
+describe('routing the whole app', () => {
+  test('a cold start signed out lands on the sign-in page; signing in goes to play with the tab bar', async () => {
+    const app = testApp();
+    const { router, view } = routedApp(app, '/play');
+    const screen = await render(view);
+    await settle(router, '/login');
+    await expect.element(screen.getByRole('heading', { name: 'Sign In' })).toBeVisible();
+    await expect.poll(() => document.title).toBe('Sign In · Dorvane');
+    await app.signIn();
+    await settle(router, '/play');
+    await expect.element(screen.getByRole('navigation')).toBeVisible();
+    await expect.element(screen.getByRole('button', { name: 'Play' })).toHaveAttribute('aria-current', 'page');
+    await expect.poll(() => document.title).toBe('Play · Dorvane');
+  });
+
+  test('a deep link survives sign-in and the saved location is then removed', async () => {
+    const app = testApp();
+    const prefs = new MemoryPreferences();
+    const pending = await PendingRedirectStore.open(prefs);
+    const { router, view } = routedApp(app, '/tournaments/42?tab=bracket', { pendingRedirect: pending });
+    await render(view);
+    await settle(router, '/login');
+    expect(pending.value).toBe('/tournaments/42?tab=bracket');
+    await app.signIn();
+    await settle(router, '/tournaments/42?tab=bracket');
+    expect(pending.value).toBeNull();
+    expect(await prefs.getString('pending_redirect_location')).toBeNull();
+    expect(document.title).toBe('Tournament · Dorvane');
+  });
+
+  test('a tab keeps its stack while another tab is shown; tapping the shown tab returns it to its first page', async () => {
+    const app = testApp();
+    register(app, keys.myClubCubit, new SettableHolder({ answered: true, clubsDisabled: false }) as never);
+    await app.signIn();
+    const { router, view } = routedApp(app, '/hub/clubs/7');
+    const screen = await render(view);
+    await settle(router, '/hub/clubs/7');
+    await screen.getByRole('button', { name: 'Play' }).click();
+    await settle(router, '/play');
+    await screen.getByRole('button', { name: 'Hub' }).click();
+    await settle(router, '/hub/clubs/7');
+    expect(router.canPop()).toBe(true);
+    await screen.getByRole('button', { name: 'Hub' }).click();
+    await settle(router, '/hub');
+  });
+
+  test('the consent, nickname and onboarding gates follow their holders as they change', async () => {
+    const app = testApp();
+    await app.signIn();
+    const consent = new SettableHolder<LegalConsentStateLike>({ needsAcceptance: false });
+    const flow = new SettableHolder<ProviderAuthFlowState>({ isNewUser: false });
+    const onboarding = new SettableHolder<OnboardingGateStateLike>({ known: false, onboarded: false });
+    const legalConsent = Object.assign(consent, { check: async () => {}, reset: () => {} }) as unknown as LegalConsentHolder;
+    const providerFlow = Object.assign(flow, { providerName: 'google', clearNewUser: () => {} }) as unknown as ProviderAuthFlow;
+    const gate = Object.assign(onboarding, { check: async () => {}, reset: () => {} }) as unknown as OnboardingGateHolder;
+    const { router, view } = routedApp(app, '/feed', { legalConsent, providerFlows: [providerFlow], onboarding: gate });
+    await render(view);
+    await settle(router, '/feed');
+    consent.set({ needsAcceptance: true });
+    await settle(router, '/legal-consent');
+    router.go('/terms');
+    await settle(router, '/terms');
+    router.go('/hub');
+    await settle(router, '/legal-consent');
+    consent.set({ needsAcceptance: false });
+    await settle(router, '/play');
+    flow.set({ isNewUser: true });
+    await settle(router, '/choose-nickname');
+    flow.set({ isNewUser: false });
+    onboarding.set({ known: true, onboarded: false });
+    router.go('/play');
+    await settle(router, '/welcome');
+    router.go('/feed');
+    await settle(router, '/feed');
+  });
+
+  test('a restricted account is held on its notice, even away from the terms', async () => {
+    const app = testApp();
+    await app.signIn();
+    const { router, view } = routedApp(app, '/hub');
+    await render(view);
+    await settle(router, '/hub');
+    app.auth.applyRestriction('cheating', undefined, undefined, undefined);
+    await settle(router, '/account-restricted');
+    router.go('/terms');
+    await settle(router, '/account-restricted');
+  });
+});

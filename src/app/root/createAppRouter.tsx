@@ -1,0 +1,48 @@
+/**
+ * Builds the one router: the route tree, the redirect chain over the given
+ * holders, the refresh source and the page of a redirect chain that did not settle.
+ */
+import { useRouteError } from 'react-router';
+import type { ServiceRegistry } from '../registry';
+import { AppRouter, RedirectLimitError } from '../router/AppRouter';
+import type { AppRouterInputs } from '../router/routerInputs';
+import { appRouterRefresh, redirectEnvironment } from '../router/routerInputs';
+import type { ShellProps } from '../router/RoutedScreens';
+import { RoutedScreens } from '../router/RoutedScreens';
+import { HomeScaffold } from '../shell/HomeScaffold';
+import { AppPageScaffold } from '../ui';
+import { buildPage } from './pages';
+import { RootPageWrapper } from './RootPageWrapper';
+
+function RouterErrorPage() {
+  const error = useRouteError();
+  const looped = error instanceof RedirectLimitError;
+  return (
+    <AppPageScaffold title="Dorvane">
+      <p role="alert">{looped ? 'This page keeps sending you elsewhere.' : 'Something went wrong. Please try again.'}</p>
+    </AppPageScaffold>
+  );
+}
+
+function Shell(props: ShellProps) {
+  return <HomeScaffold {...props} build={buildPage} />;
+}
+
+function RootPage() {
+  return (
+    <RootPageWrapper>
+      <RoutedScreens build={buildPage} Shell={Shell} />
+    </RootPageWrapper>
+  );
+}
+
+export function createAppRouter(inputs: AppRouterInputs, registry: ServiceRegistry, memory?: { readonly initialEntries: readonly string[] }): AppRouter {
+  const router = new AppRouter({
+    redirects: redirectEnvironment(inputs, registry),
+    element: <RootPage />,
+    errorElement: <RouterErrorPage />,
+    ...(memory ? { memory } : {}),
+  });
+  appRouterRefresh(inputs, () => router.refresh());
+  return router;
+}

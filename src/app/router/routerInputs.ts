@@ -1,0 +1,110 @@
+/**
+ * What the router reads: the holders given to `createAppRouter` (each absent
+ * when its type is not registered), turned into the redirect inputs, and the
+ * refresh source that re-runs the redirect when one of them changes.
+ */
+import type { AuthCubit } from '../../features/auth';
+import type {
+  AccountProfilesHolder,
+  Holder,
+  LegalConsentHolder,
+  MyGamesHolder,
+  NearbyHolder,
+  OnboardingGateHolder,
+  ProviderAuthFlow,
+  UserEventStreamHolder,
+} from '../neighbours';
+import type { ServiceKey, ServiceRegistry } from '../registry';
+import type { ServerConfigCubit } from '../config';
+import type { PendingRedirectStore, RedirectEnvironment } from '../routing';
+import { gameRef } from '../../core';
+
+export interface AppRouterInputs {
+  readonly auth: AuthCubit;
+  readonly accountProfiles?: AccountProfilesHolder | null;
+  readonly legalConsent?: LegalConsentHolder | null;
+  readonly myGames?: MyGamesHolder | null;
+  readonly onboarding?: OnboardingGateHolder | null;
+  readonly pendingRedirect?: PendingRedirectStore | null;
+  readonly providerFlows?: readonly ProviderAuthFlow[] | null;
+  readonly userStream?: UserEventStreamHolder | null;
+  readonly serverConfig?: ServerConfigCubit | null;
+  /** Read only while its type is registered (it is built on first use). */
+  readonly nearby?: (() => NearbyHolder | null) | null;
+}
+
+export function redirectEnvironment(inputs: AppRouterInputs, registry: ServiceRegistry): RedirectEnvironment {
+  return {
+    global: () => {
+      const auth = inputs.auth.state;
+      const onboarding = inputs.onboarding?.state;
+      return {
+        signedIn: auth.signedIn,
+        restricted: auth.restricted,
+        needsConsent: inputs.legalConsent?.state.needsAcceptance ?? false,
+        nicknameFlowWaiting: (inputs.providerFlows ?? []).some((f) => f.state.isNewUser),
+        onboardingPending: onboarding !== undefined && onboarding.known && !onboarding.onboarded,
+        switchingProfile: inputs.accountProfiles?.state.switching ?? false,
+        pendingLocation: inputs.pendingRedirect?.value ?? null,
+      };
+    },
+    route: () => ({
+      isRegistered: (key: ServiceKey<unknown>) => registry.isRegistered(key),
+      raceEnabled: inputs.serverConfig ? inputs.serverConfig.state.race.enabled : null,
+      activeGame: inputs.userStream?.state.activeGame ?? null,
+      myGames: inputs.myGames?.state.games ?? [],
+      nearbyPlaying: inputs.nearby?.()?.state.playing ?? false,
+    }),
+    savePending: (location) => inputs.pendingRedirect?.save(location),
+    consumePending: () => inputs.pendingRedirect?.remove(),
+  };
+}
+
+/** Calls `notify` when the selected value of a holder changes (every state when no selector is given). */
+function watch<S>(holder: Holder<S> | null | undefined, notify: () => void, select?: (state: S) => unknown): void {
+  if (!holder) return;
+  if (!select) {
+    holder.subscribe(notify);
+    return;
+  }
+  let previous = select(holder.state);
+  holder.subscribe((state) => {
+    const next = select(state);
+    if (next === previous) return;
+    previous = next;
+    notify();
+  });
+}
+
+/**
+ * The refresh source. It also connects the user event stream when the user
+ * becomes signed in and disconnects it at sign-out; nothing else starts it.
+ * Its subscriptions live as long as the router.
+ */
+export function appRouterRefresh(inputs: AppRouterInputs, notify: () => void): void {
+  const stream = inputs.userStream ?? null;
+  let lastSignedIn = false;
+  const syncUserStreamWithAuth = () => {
+    if (!stream) return;
+    const signedIn = inputs.auth.state.signedIn;
+    if (signedIn && !lastSignedIn) stream.connect();
+    if (!signedIn && lastSignedIn) stream.disconnect();
+    lastSignedIn = signedIn;
+  };
+  inputs.auth.subscribe(() => {
+    syncUserStreamWithAuth();
+    notify();
+  });
+  watch(stream, notify, (s) => `${s.activeGame?.gameId ?? ''}|${s.activeGame?.variant ?? ''}`);
+  watch(inputs.myGames, notify, (s) =>
+    s.games
+      .filter((g) => g.variant === 'novus')
+      .map((g) => gameRef(g.publicId, g.gameId))
+      .join(','),
+  );
+  for (const flow of inputs.providerFlows ?? []) watch(flow, notify);
+  watch(inputs.legalConsent, notify);
+  watch(inputs.onboarding, notify);
+  watch(inputs.accountProfiles, notify, (s) => s.switching);
+  syncUserStreamWithAuth();
+}

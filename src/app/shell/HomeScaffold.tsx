@@ -1,0 +1,224 @@
+/**
+ * The frame of every tab page: the visited branches side by side (only the
+ * current one shown, the others kept with their last page), the banners and
+ * the tab bar. It also keeps the inbox counters and the feed badge fresh,
+ * reloads the profile after a game ends and reopens a running game at start.
+ */
+import type { ReactNode } from 'react';
+import { createContext, useContext, useEffect, useEffectEvent, useState } from 'react';
+import type { MyGamesHolder, ProfileHolder, UserEventStreamHolder } from '../neighbours';
+import { useHolderState } from '../neighbours';
+import { ServerConfigCubit } from '../config';
+import { AppLifecycle } from '../lifecycle';
+import { RegistryContext, keys, useMaybeRead, useRead } from '../registry';
+import { branchOfPath, branchRootPath, matchRoute } from '../routing';
+import type { AppLocation, AppRouter } from '../router/AppRouter';
+import { openGameRoute } from '../router/navigation';
+import type { PageBuilder } from '../router/RoutedScreens';
+import { renderPage } from '../router/RoutedScreens';
+import { useViewContext } from '../ui';
+import { openAccountMenu } from './accountMenu';
+import { FeedBadgeCubit } from './FeedBadgeCubit';
+import { NextGameBanner } from './NextGameBanner';
+import { OfflineBanner } from './OfflineBanner';
+import { SwipeArea } from './SwipeArea';
+import { TabBar } from './TabBar';
+import { defaultQuickMenu, selectedDestination, swipeOf, swipeTarget, tabTap, visibleTabs } from './navTabs';
+import type { NavTab } from './navTabs';
+import './shell.css';
+
+/** Lets pages below the scaffold switch tabs (the settings do). */
+export const TabSwitchContext = createContext<((branch: number) => void) | null>(null);
+
+export function useTabSwitch(): ((branch: number) => void) | null {
+  return useContext(TabSwitchContext);
+}
+
+/** The feed's badge, for the feed views below the scaffold. */
+export const FeedBadgeContext = createContext<FeedBadgeCubit | null>(null);
+
+export interface HomeScaffoldProps {
+  readonly router: AppRouter;
+  readonly location: AppLocation;
+  /** A page pushed over the scaffold covers it. */
+  readonly hidden: boolean;
+  readonly build: PageBuilder;
+}
+
+function useLandscape(): boolean {
+  const query = '(orientation: landscape)';
+  const [landscape, setLandscape] = useState(() => typeof matchMedia === 'function' && window.innerWidth > window.innerHeight);
+  useEffect(() => {
+    if (typeof matchMedia !== 'function') return;
+    const list = matchMedia(query);
+    const update = () => setLandscape(window.innerWidth > window.innerHeight);
+    list.addEventListener('change', update);
+    window.addEventListener('resize', update);
+    return () => {
+      list.removeEventListener('change', update);
+      window.removeEventListener('resize', update);
+    };
+  }, []);
+  return landscape;
+}
+
+function Branches({ router, location, current, build }: { router: AppRouter; location: AppLocation; current: number; build: PageBuilder }) {
+  const visited = new Set([...router.visitedBranches(), current]);
+  return (
+    <>
+      {[...visited]
+        .sort((a, b) => a - b)
+        .map((branch) => {
+          const text = branch === current ? location.text : (router.branchLocation(branch) ?? branchRootPath(branch));
+          const url = new URL(text, 'http://in-app.invalid');
+          const match = matchRoute(url.pathname);
+          return (
+            <div key={branch} className="dv-branch" data-branch={branch} hidden={branch !== current}>
+              {match && renderPage(build, match, { search: url.search, hash: url.hash, text }, branch === current ? router.extra() : undefined)}
+            </div>
+          );
+        })}
+    </>
+  );
+}
+
+/** The profile reloads when the active game ends (a game of someone else's id never counts). */
+function useGameEndReload(stream: UserEventStreamHolder | null, profile: ProfileHolder | null): void {
+  useEffect(() => {
+    if (!stream || !profile) return;
+    let previous = stream.state.activeGame?.gameId ?? null;
+    return stream.subscribe((state) => {
+      const next = state.activeGame?.gameId ?? null;
+      if (previous !== null && next === null && previous !== state.userId && previous !== state.profileId) void profile.reloadProfile();
+      previous = next;
+    });
+  }, [stream, profile]);
+}
+
+/** On the first loaded my-games state, reopens the game the service names, when the player wants that. */
+function useRejoinAtStart(myGames: MyGamesHolder | null, router: AppRouter, autoRejoin: boolean): void {
+  const onFirstLoaded = useEffectEvent((rejoin: string | null, games: MyGamesHolder['state']['games']) => {
+    if (!autoRejoin || rejoin === null) return;
+    const game = games.find((g) => g.gameId === rejoin);
+    if (game) openGameRoute(router, game.gameId, game.variant, router.location.text);
+  });
+  useEffect(() => {
+    if (!myGames) return;
+    let wasLoaded = myGames.state.loaded;
+    return myGames.subscribe((state) => {
+      if (!wasLoaded && state.loaded) onFirstLoaded(state.rejoinTarget, state.games);
+      wasLoaded = state.loaded;
+    });
+  }, [myGames]);
+}
+
+export function HomeScaffold({ router, location, hidden, build }: HomeScaffoldProps) {
+  const ctx = useViewContext();
+  const registry = useContext(RegistryContext);
+  const auth = useRead(keys.authCubit);
+  const authState = useHolderState(auth);
+  const settingsHolder = useMaybeRead(keys.shellSettings);
+  const stream = useMaybeRead(keys.userEventStreamCubit);
+  const myGames = useMaybeRead(keys.myGamesCubit);
+  const profile = useMaybeRead(keys.profileCubit);
+  const inbox = useMaybeRead(keys.inboxCubit);
+  const serverConfig = useMaybeRead(ServerConfigCubit.key);
+  const feedApi = useMaybeRead(keys.feedApiService);
+  const lifecycle = useMaybeRead(AppLifecycle.key);
+  const landscape = useLandscape();
+
+  const [feedBadge] = useState(() => (feedApi ? new FeedBadgeCubit(feedApi) : null));
+  useEffect(() => () => void feedBadge?.close(), [feedBadge]);
+
+  const [quickMenu, setQuickMenu] = useState<readonly string[]>(settingsHolder?.state.quickMenu ?? defaultQuickMenu);
+  const [autoRejoin, setAutoRejoin] = useState(settingsHolder?.state.autoRejoinGame ?? true);
+  useEffect(
+    () =>
+      settingsHolder?.subscribe((s) => {
+        setQuickMenu(s.quickMenu);
+        setAutoRejoin(s.autoRejoinGame);
+      }),
+    [settingsHolder],
+  );
+
+  const onResume = useEffectEvent(() => {
+    void inbox?.refreshUnreadCount();
+    if (feedBadge && serverConfig?.state.feed.enabled) void feedBadge.refresh();
+  });
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => onResume());
+    const stop = lifecycle?.listen({ onChange: (state) => state === 'resumed' && onResume() });
+    return () => {
+      cancelAnimationFrame(frame);
+      stop?.();
+    };
+  }, [lifecycle]);
+  useEffect(() => {
+    if (!serverConfig || !feedBadge) return;
+    let enabled = serverConfig.state.feed.enabled;
+    return serverConfig.subscribe((config) => {
+      if (!enabled && config.feed.enabled) onResume();
+      enabled = config.feed.enabled;
+    });
+  }, [serverConfig, feedBadge]);
+
+  useGameEndReload(stream, profile);
+  useRejoinAtStart(myGames, router, autoRejoin);
+
+  const current = branchOfPath(location.pathname) ?? 1;
+  const tabs = visibleTabs(quickMenu);
+  const onFirstPage = location.pathname === branchRootPath(current);
+  const switchBranch = (branch: number) => {
+    if (branch !== current) router.switchBranch(branch);
+  };
+  const onSelect = (tab: NavTab) => {
+    const tap = tabTap(tab, current);
+    if (tap.kind === 'accountMenu') openAccountMenu(ctx, router, registry);
+    else router.switchBranch(tap.branch, tap.initial);
+  };
+
+  let bannerSlot: ReactNode = null;
+  if (stream) bannerSlot = <NextGameSlot stream={stream} router={router} lifecycle={lifecycle} autoRejoin={autoRejoin} covered={hidden} />;
+
+  return (
+    <FeedBadgeContext.Provider value={feedBadge}>
+        <div className="dv-home" hidden={hidden} data-branch={current}>
+          <SwipeArea
+            onDragEnd={(distance, velocity) => {
+              const swipe = swipeOf(distance, velocity);
+              if (!swipe) return;
+              const target = swipeTarget(tabs, current, swipe, ctx.direction === 'rtl', onFirstPage);
+              if (target !== null) router.switchBranch(target);
+            }}
+          >
+            <TabSwitchContext.Provider value={switchBranch}>
+              <div className="dv-home__body">
+                <Branches router={router} location={location} current={current} build={build} />
+              </div>
+            </TabSwitchContext.Provider>
+          </SwipeArea>
+          <div className="dv-home__bottom">
+            {bannerSlot}
+            <OfflineBanner />
+            <TabBar tabs={tabs} selected={selectedDestination(tabs, current)} onSelect={onSelect} landscape={landscape} profileId={authState.userProfileId ?? ''} />
+          </div>
+        </div>
+    </FeedBadgeContext.Provider>
+  );
+}
+
+function NextGameSlot(props: { stream: UserEventStreamHolder; router: AppRouter; lifecycle: AppLifecycle | null; autoRejoin: boolean; covered: boolean }) {
+  const { pendingNextGameId } = useHolderState(props.stream);
+  if (pendingNextGameId === null) return null;
+  return (
+    <NextGameBanner
+      key={pendingNextGameId}
+      gameId={pendingNextGameId}
+      countdownSeconds={props.autoRejoin ? 30 : null}
+      stream={props.stream}
+      router={props.router}
+      lifecycle={props.lifecycle}
+      covered={props.covered}
+    />
+  );
+}
