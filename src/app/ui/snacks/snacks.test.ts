@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { defaultViewContext } from '../context/ViewContext';
 import {
   createAppSnackMessenger,
+  showAppSnack,
+  showErrorSnack,
   isAppSnackVisible,
   setSnackDefaultDuration,
   showAppSnackOn,
@@ -89,6 +92,11 @@ describe('snack messenger', () => {
   test('a bad default duration is refused and the old one kept', () => {
     expect(() => setSnackDefaultDuration(Number.NaN)).toThrow('Not a snack duration');
     expect(snackDefaultDuration()).toBe(4000);
+  });
+
+  test('without a messenger above the view the call fails clearly', () => {
+    expect(() => showAppSnack(defaultViewContext, 'x')).toThrow('No snack messenger above this view');
+    expect(() => showErrorSnack(defaultViewContext, 'x')).toThrow('No snack messenger above this view');
   });
 
   test('dispose closes every snack', async () => {

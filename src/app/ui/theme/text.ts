@@ -18,7 +18,7 @@ export const TEXT_STYLE_NAMES = [
 ] as const;
 export type TextStyleName = (typeof TEXT_STYLE_NAMES)[number];
 
-export interface TextStyleSpec {
+export interface TextStyle {
   readonly fontSize: number;
   readonly fontWeight: number;
   /** Line height as a factor of the size; absent means the font's own. */
@@ -27,9 +27,9 @@ export interface TextStyleSpec {
   readonly wordSpacing?: number;
 }
 
-export type TextTheme = Readonly<Record<TextStyleName, TextStyleSpec>>;
+export type TextTheme = Readonly<Record<TextStyleName, TextStyle>>;
 
-function style(fontSize: number, lineHeight: number, fontWeight: number, letterSpacing: number): TextStyleSpec {
+function style(fontSize: number, lineHeight: number, fontWeight: number, letterSpacing: number): TextStyle {
   return { fontSize, fontWeight, height: Math.round((lineHeight / fontSize) * 1000) / 1000, letterSpacing };
 }
 
@@ -54,7 +54,7 @@ export const baseTextTheme: TextTheme = Object.freeze({
 
 /** Readable spacing: wider letters and words, taller lines; family and size unchanged. */
 export function spacedTextTheme(theme: TextTheme): TextTheme {
-  const out = {} as Record<TextStyleName, TextStyleSpec>;
+  const out = {} as Record<TextStyleName, TextStyle>;
   for (const name of TEXT_STYLE_NAMES) {
     const s = theme[name];
     out[name] = {
