@@ -10,6 +10,7 @@ export type { AuthCubitOptions, SessionHooks } from './state/AuthCubit';
 export { AuthCubit, currentUserProfileId } from './state/AuthCubit';
 export type {
   AccountScopedStep,
+  CoreSessionParts,
   FlushStep,
   ReloadStep,
   ResetStep,

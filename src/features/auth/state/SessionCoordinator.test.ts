@@ -115,6 +115,16 @@ describe('reset after sign-out', () => {
 });
 
 describe('flush before sign-out', () => {
+  test('the core parts flush and clear through their steps', async () => {
+    const coordinator = new SessionCoordinator();
+    const parts = { pendingWrites: { flushAll: vi.fn(async () => {}) }, swrStore: { clearAll: vi.fn() }, etagStore: { clear: vi.fn() } };
+    coordinator.wireCore(parts);
+    await coordinator.flushBeforeSignOut();
+    await coordinator.resetAfterSignOut();
+    expect([parts.pendingWrites.flushAll, parts.swrStore.clearAll, parts.etagStore.clear].map((f) => f.mock.calls.length)).toEqual([1, 1, 1]);
+  });
+
+
   test('with nothing registered it completes at once', async () => {
     await new SessionCoordinator().flushBeforeSignOut();
   });

@@ -74,6 +74,13 @@ export interface UserStreamControl {
   disconnect(): unknown;
 }
 
+/** The core's caches and pending writes, as sign-out needs them. */
+export interface CoreSessionParts {
+  readonly pendingWrites?: { flushAll(): Promise<void> };
+  readonly swrStore?: { clearAll(): unknown };
+  readonly etagStore?: { clear(): void };
+}
+
 export interface SessionCoordinatorOptions {
   readonly serverRestrictions?: ServerRestrictions;
   readonly uiLanguageCode?: () => string;
@@ -125,6 +132,14 @@ export class SessionCoordinator implements SessionHooks {
       const i = this.#providerSignOuts.indexOf(hook);
       if (i >= 0) this.#providerSignOuts.splice(i, 1);
     };
+  }
+
+  /** Registers the core's own steps: the pending-writes flush and the two response caches. */
+  wireCore(parts: CoreSessionParts): void {
+    const { pendingWrites, swrStore, etagStore } = parts;
+    if (pendingWrites) this.onFlush('pendingWrites', () => pendingWrites.flushAll());
+    if (swrStore) this.onReset('swrStore', () => swrStore.clearAll());
+    if (etagStore) this.onReset('etagStore', () => etagStore.clear());
   }
 
   setUserStream(control: UserStreamControl | undefined): void {
