@@ -88,7 +88,7 @@ function FullScreenPhoto({ url, close, ctx }: { readonly url: string; readonly c
         </button>
       </div>
       <div className="dv-photo-page__backdrop" data-key="avatarFullscreenBackdrop" data-testid="avatarFullscreenBackdrop" onClick={close}>
-        {!failed && <img className="dv-photo-page__image" src={url} alt="" onError={() => setFailed(true)} />}
+        <img className="dv-photo-page__image" src={url} alt="" onError={() => setFailed(true)} style={failed ? { visibility: 'hidden' } : undefined} data-failed={failed ? 'true' : undefined} />
       </div>
     </div>
   );

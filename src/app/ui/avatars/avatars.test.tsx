@@ -74,7 +74,11 @@ describe('avatars', () => {
     await screen.getByRole('button', { name: 'View photo' }).click();
     const page = screen.getByTestId('overlay-page');
     await expect.element(page).toBeVisible();
-    expect(page.element().querySelector('img')?.getAttribute('src')).toBe('/missing/avatar_xl.webp');
+    const photo = page.element().querySelector('img')!;
+    expect(photo.getAttribute('src')).toBe('/missing/avatar_xl.webp');
+    // A failed load shows nothing.
+    await expect.poll(() => photo.dataset.failed).toBe('true');
+    expect(getComputedStyle(photo).visibility).toBe('hidden');
     await screen.getByTestId('avatarFullscreenBackdrop').click();
     await expect.element(page).not.toBeInTheDocument();
   });
