@@ -64,6 +64,8 @@ export {
   parseIsoDateTime,
 } from './json';
 export { textForm } from './textForm';
+export type { EnumMember, EnumOps, Enumeration } from './enumeration';
+export { defineEnum, snakeCase } from './enumeration';
 export { JsonTypeError, readPayload, typedBool, typedInt, typedString } from './jsonTyped';
 export type { Flusher } from './pendingWrites';
 export { PendingWrites, durationText } from './pendingWrites';

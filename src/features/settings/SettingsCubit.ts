@@ -10,7 +10,8 @@ import { type AccessibilityProfilePreset, type SettingsFlag, settingsFlagKey } f
 import { type PreferredLanguage, deviceLanguage } from './model/languages';
 import { type GamePreferences, QuickMenuSettings, type TimezoneSettings, VariantPreferences, readQuickMenuItems } from './model/parts';
 import { mergeServerJson, resolveBoardThemeAgain } from './model/payloadMerge';
-import type { GameMode, GameVariant, RatingRange } from './model/sharedEnums';
+import type { GameMode, GameVariant } from '../../game/rules';
+import type { RatingRange } from './model/sharedEnums';
 import { type ThemeCatalogNotifier, themeCatalogNotifier } from './model/themeCatalog';
 import { SettingsChange, type SettingsEventSink } from './SettingsChange';
 import type { SettingsRepository } from './SettingsRepository';

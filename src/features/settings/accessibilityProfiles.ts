@@ -34,7 +34,7 @@ export const accessibilityProfileOverrides: Readonly<Partial<Record<Accessibilit
 });
 
 /** The presets that have a card: all but custom, in declaration order. */
-export const visibleAccessibilityProfiles: readonly AccessibilityProfilePreset[] = Object.freeze(Presets.values.filter((p) => p !== 'custom'));
+export const visibleAccessibilityProfiles: readonly AccessibilityProfilePreset[] = Object.freeze(Presets.members.filter((p) => p !== 'custom'));
 
 /** The part with the preset's options applied; the notification duration is never touched. */
 export function applyAccessibilityProfile(

@@ -1,6 +1,5 @@
 // Settings: the value and its forms, the store with its sync, the readers,
 // the account time zone, board themes and accessibility presets.
-export type { EnumMember, Enumeration } from './model/enumeration';
 export * from './model/enums';
 export * from './model/sharedEnums';
 export type { LocaleParts } from './model/languages';

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { UserSettings } from './model/UserSettings';
 import { VariantPreferences } from './model/parts';
-import type { GameVariant } from './model/sharedEnums';
+import type { GameVariant } from '../../game/rules';
 import { EffectiveVariantListener, type NovusSwitchSource, readEnabledVariants, uiLanguageCode, watchEnabledVariants } from './readers';
 import { SettingsCubit } from './SettingsCubit';
 

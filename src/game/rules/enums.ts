@@ -2,17 +2,11 @@
 // game-state JSON writes) with a snake_case wire name (what the service sends)
 // and a fixed fallback for wire texts it does not know.
 
-export interface EnumOps<M extends string> {
-  readonly typeName: string;
-  readonly members: readonly M[];
-  /** The service's name of a member. */
-  wireName(member: M): string;
+import { type EnumOps as SharedEnumOps, defineEnum as defineSharedEnum } from '../../core';
+
+export interface EnumOps<M extends string> extends SharedEnumOps<M> {
   /** The member with this wire name, or the fallback. */
   fromWire(text: string | null | undefined): M;
-  /** The member with this member name (the game-state JSON), or undefined. */
-  fromName(name: unknown): M | undefined;
-  /** "TypeName.member". */
-  text(member: M): string;
 }
 
 export type Enumeration<M extends string> = { readonly [K in M]: K } & EnumOps<M>;
@@ -25,20 +19,12 @@ function defineEnum<const T extends readonly string[]>(
   aliases: Readonly<Record<string, T[number]>> = {},
 ): Enumeration<T[number]> {
   type M = T[number];
-  const byWire = new Map<string, M>();
-  for (const m of members as readonly M[]) byWire.set(wire[m], m);
-  for (const [text, m] of Object.entries(aliases)) byWire.set(text, m);
-  const names = new Set<string>(members);
-  const ops: EnumOps<M> = {
-    typeName,
-    members: Object.freeze([...members]) as readonly M[],
-    wireName: (m) => wire[m],
-    fromWire: (text) => (text == null ? undefined : byWire.get(text)) ?? fallback,
-    fromName: (name) => (typeof name === 'string' && names.has(name) ? (name as M) : undefined),
-    text: (m) => `${typeName}.${m}`,
-  };
-  const values = Object.fromEntries((members as readonly M[]).map((m) => [m, m])) as { [K in M]: K };
-  return Object.freeze({ ...values, ...ops }) as Enumeration<M>;
+  const base = defineSharedEnum<M>(typeName, members, wire);
+  // Aliases win over wire names ("" is the wire name of none but reads as oin).
+  const byAlias = new Map<string, M>(Object.entries(aliases));
+  const fromWire = (text: string | null | undefined): M =>
+    (text == null ? undefined : (byAlias.get(text) ?? base.findWire(text))) ?? fallback;
+  return Object.freeze({ ...base, fromWire }) as Enumeration<M>;
 }
 
 export const GameVariant = defineEnum(

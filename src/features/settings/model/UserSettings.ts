@@ -20,7 +20,8 @@ import {
   TimezoneSettings,
   VariantPreferences,
 } from './parts';
-import type { GameMode, IconSet, RatingRange } from './sharedEnums';
+import type { GameMode } from '../../../game/rules';
+import type { IconSet, RatingRange } from './sharedEnums';
 
 export class AppThemeChoice extends Value {
   constructor(

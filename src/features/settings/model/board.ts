@@ -55,7 +55,7 @@ export class BoardPalette extends Value {
   /** One member per set slot, in slot order, named by the slot's wire name. */
   toJson(): Record<string, string> {
     const out: Record<string, string> = {};
-    for (const slot of BoardColorSlot.values) {
+    for (const slot of BoardColorSlot.members) {
       const color = this.#colors.get(slot);
       if (color) out[BoardColorSlot.wireName(slot)] = colorToHex(color);
     }
@@ -84,7 +84,7 @@ export class BoardPalette extends Value {
   }
 
   get props(): readonly unknown[] {
-    return BoardColorSlot.values.map((slot) => this.#colors.get(slot));
+    return BoardColorSlot.members.map((slot) => this.#colors.get(slot));
   }
 }
 

@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { snakeCase } from './enumeration';
+import { snakeCase } from '../../../core';
 import { InputMode, boardSettingsTabFromQuery } from './enums';
 import { PreferredLanguage, deviceLanguage, languageForLocale, parseLocaleTag } from './languages';
 

@@ -1,5 +1,5 @@
 // The settings' own enumerations, members in declaration order.
-import { defineEnum, type EnumMember } from './enumeration';
+import { defineEnum, type EnumMember } from '../../../core';
 
 export const AccessibilityProfilePreset = defineEnum('AccessibilityProfilePreset', [
   'custom',

@@ -1,5 +1,5 @@
 // The interface languages; a member's code is also its wire name.
-import { defineEnum } from './enumeration';
+import { defineEnum } from '../../../core';
 
 const CODES = [
   'en', 'ru', 'tr', 'az', 'hy', 'el', 'ar', 'fa', 'kk', 'he', 'ka', 'es', 'pt', 'pt-BR', 'fr', 'de', 'bg', 'ro',
@@ -22,6 +22,8 @@ const base = defineEnum('PreferredLanguage', members, wireNames);
 
 export const PreferredLanguage = Object.freeze({
   ...base,
+  /** The members, under the name the settings have read them by. */
+  values: base.members,
   code: (language: PreferredLanguage): string => base.wireName(language),
   /** The first member whose code equals the text exactly; anything else is English. */
   fromCode: (code: unknown): PreferredLanguage => base.fromWire(code) ?? 'en',
@@ -69,9 +71,9 @@ export function languageForLocale(locale: LocaleParts): PreferredLanguage | unde
     case 'nn':
       return 'nb';
   }
-  const exact = base.values.find((m) => base.wireName(m).toLowerCase() === language);
+  const exact = base.members.find((m) => base.wireName(m).toLowerCase() === language);
   if (exact) return exact;
-  return base.values.find((m) => (base.wireName(m).split('-')[0] ?? '').toLowerCase() === language);
+  return base.members.find((m) => (base.wireName(m).split('-')[0] ?? '').toLowerCase() === language);
 }
 
 /** The device's languages in order, each once, locales without a language skipped. */

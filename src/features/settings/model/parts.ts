@@ -1,11 +1,7 @@
 // The small parts of the settings value, each with its defaults and copy.
 import { type AccessibilityProfilePreset, type ContrastMode, type FocusRingStyle, type FontScale, type InputMode, QuickMenuItem, type SrVerbosity, type TimezoneMode } from './enums';
-import { type CopyArgs, FieldRecord, mergeFields } from './fieldRecord';
 import {
-  type AudienceScope,
   type BlockRule,
-  BoardHeaderElement,
-  type BoardHeaderRegion,
   type DoublesRule,
   type GameMode,
   GameVariant,
@@ -13,9 +9,9 @@ import {
   type MatchScoring,
   type OpeningDiceRule,
   type StartingPosition,
-  type TableAccessMode,
-  boardHeaderRegionOf,
-} from './sharedEnums';
+} from '../../../game/rules';
+import { type CopyArgs, FieldRecord, mergeFields } from './fieldRecord';
+import { type AudienceScope, BoardHeaderElement, type BoardHeaderRegion, type TableAccessMode, boardHeaderRegionOf } from './sharedEnums';
 
 export interface SoundFields {
   readonly masterEnabled: boolean;
@@ -365,7 +361,7 @@ export class VariantPreferences extends FieldRecord<{ preferredVariant: GameVari
   constructor(enabled: Iterable<GameVariant> = ['longNarde', 'backgammon'], preferred: GameVariant = 'longNarde') {
     const given = new Set(enabled);
     const hasBoardGame = given.has('longNarde') || given.has('backgammon');
-    const set = GameVariant.values.filter((v) => given.has(v) || (!hasBoardGame && v !== 'novus'));
+    const set = GameVariant.members.filter((v) => given.has(v) || (!hasBoardGame && v !== 'novus'));
     const first = set[0] ?? 'longNarde';
     super({
       preferredVariant: preferred !== 'novus' && !set.includes(preferred) ? first : preferred,

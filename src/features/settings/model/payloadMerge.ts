@@ -1,12 +1,12 @@
 // Merging the service's copy into the current value, key by key: a key the
 // copy lacks keeps its field; a value of a refused type fails the whole merge.
-import { ApiParseError, type JsonObject, type Result, err, isJsonObject, ok } from '../../../core';
+import { ApiParseError, type EnumOps, type JsonObject, type Result, err, isJsonObject, ok } from '../../../core';
+import { BlockRule, DoublesRule, GameMode, GameVariant, HitRule, MatchScoring, OpeningDiceRule, StartingPosition } from '../../../game/rules';
 import { AppThemeChoice, type UserSettings } from './UserSettings';
 import { appThemeById } from './appThemes';
 import { BoardPalette, COLOR_GROUP_NAMES } from './board';
 import { THEME_KEYS, composeBoardBundle, isKnownThemeId, themePartIds } from './boardTheme';
 import { hexToColor } from './color';
-import type { Enumeration } from './enumeration';
 import {
   AccessibilityProfilePreset,
   BearOffSides,
@@ -27,19 +27,7 @@ import {
 } from './enums';
 import { PreferredLanguage } from './languages';
 import { QuickMenuSettings, readBoardHeaderElements, readQuickMenuItems, VariantPreferences } from './parts';
-import {
-  AudienceScope,
-  BlockRule,
-  DoublesRule,
-  GameMode,
-  GameVariant,
-  HitRule,
-  MatchScoring,
-  OpeningDiceRule,
-  RatingRange,
-  StartingPosition,
-  TableAccessMode,
-} from './sharedEnums';
+import { AudienceScope, RatingRange, TableAccessMode } from './sharedEnums';
 import { PAYLOAD_COLOR_KEYS, settingsToServerJson } from './settingsPayload';
 import { type ThemeCatalog, themeCatalogNotifier } from './themeCatalog';
 
@@ -69,11 +57,11 @@ class Rules {
     return typeof v === 'boolean' ? v : this.refuse(key, 'a boolean');
   }
   /** E: a wire name sets, null or an unknown name gives the fallback; a missing key keeps. */
-  enumeration<M extends string>(key: string, e: Enumeration<M>, current: M, fallback: M): M {
+  enumeration<M extends string>(key: string, e: EnumOps<M>, current: M, fallback: M): M {
     const v = this.json[key];
     if (v === undefined) return current;
     if (v === null) return fallback;
-    return typeof v === 'string' ? (e.fromWire(v) ?? fallback) : this.refuse(key, 'a text');
+    return typeof v === 'string' ? (e.findWire(v) ?? fallback) : this.refuse(key, 'a text');
   }
   /** I: cut and limited; null gives the default. */
   int(key: string, current: number, fallback: number, min: number, max: number): number {
@@ -200,7 +188,7 @@ function mergeVariants(r: Rules, s: UserSettings): UserSettings {
   if (r.has('enabled_variants')) {
     const raw = r.raw('enabled_variants');
     enabled = Array.isArray(raw)
-      ? raw.filter((e): e is string => typeof e === 'string').map((e) => GameVariant.fromWire(e) ?? 'longNarde')
+      ? raw.filter((e): e is string => typeof e === 'string').map((e) => GameVariant.findWire(e) ?? 'longNarde')
       : ['longNarde', 'backgammon'];
   }
   const preferred = r.enumeration('preferred_variant', GameVariant, v.preferredVariant, 'longNarde');

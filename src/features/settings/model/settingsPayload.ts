@@ -1,6 +1,7 @@
 // The service's copy of the settings: one flat object of snake_case keys,
 // written whole; `payloadMerge` reads it back.
 import type { JsonObject } from '../../../core';
+import { BlockRule, DoublesRule, GameMode, GameVariant, HitRule, MatchScoring, OpeningDiceRule, StartingPosition } from '../../../game/rules';
 import type { UserSettings } from './UserSettings';
 import { COLOR_GROUPS, COLOR_GROUP_NAMES, type ColorGroup } from './board';
 import { THEME_KEYS, themePartIds } from './boardTheme';
@@ -25,20 +26,7 @@ import {
   TimezoneMode,
 } from './enums';
 import { PreferredLanguage } from './languages';
-import {
-  AudienceScope,
-  BlockRule,
-  BoardHeaderElement,
-  DoublesRule,
-  GameMode,
-  GameVariant,
-  HitRule,
-  MatchScoring,
-  OpeningDiceRule,
-  RatingRange,
-  StartingPosition,
-  TableAccessMode,
-} from './sharedEnums';
+import { AudienceScope, BoardHeaderElement, RatingRange, TableAccessMode } from './sharedEnums';
 import { type ThemeCatalog, themeCatalogNotifier } from './themeCatalog';
 
 export const PAYLOAD_COLOR_KEYS: Readonly<Record<ColorGroup, string>> = {

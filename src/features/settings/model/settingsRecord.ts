@@ -2,6 +2,7 @@
 // "user_settings". A stored value of the wrong type reads as absent, so one bad
 // key falls back to its default and the rest of the record stands.
 import { isJsonObject, type JsonObject } from '../../../core';
+import { BlockRule, DoublesRule, GameMode, GameVariant, HitRule, MatchScoring, OpeningDiceRule, StartingPosition } from '../../../game/rules';
 import { AppThemeChoice } from './UserSettings';
 import { UserSettings } from './UserSettings';
 import { appThemeById } from './appThemes';
@@ -46,21 +47,7 @@ import {
   readBoardHeaderElements,
   readQuickMenuItems,
 } from './parts';
-import {
-  AudienceScope,
-  BlockRule,
-  BoardHeaderElement,
-  DoublesRule,
-  GameMode,
-  GameVariant,
-  HitRule,
-  IconSet,
-  MatchScoring,
-  OpeningDiceRule,
-  RatingRange,
-  StartingPosition,
-  TableAccessMode,
-} from './sharedEnums';
+import { AudienceScope, BoardHeaderElement, IconSet, RatingRange, TableAccessMode } from './sharedEnums';
 import { type BoardBundle, type ThemeCatalog, themeCatalogNotifier } from './themeCatalog';
 
 export const clamp = (value: number, min: number, max: number) => Math.min(max, Math.max(min, value));
@@ -213,14 +200,14 @@ function readGamePreferences(r: Fields): GamePreferences {
   const modeName = r.text('preferredGameMode') ?? r.text('lastGameMode');
   return new GamePreferences({
     preferredOpponentIsBot: bot,
-    preferredGameMode: GameMode.fromWire(modeName) ?? 'untimed',
-    preferredOpeningDiceRule: OpeningDiceRule.fromWire(r.raw('preferredOpeningDiceRule')) ?? 'carried',
-    preferredBlockRule: BlockRule.fromWire(r.raw('preferredBlockRule')) ?? 'classic',
-    preferredDoublesRule: DoublesRule.fromWire(r.raw('preferredDoublesRule')) ?? 'classic',
-    preferredHitRule: HitRule.fromWire(r.raw('preferredHitRule')) ?? 'classic',
-    preferredStartingPosition: StartingPosition.fromWire(r.raw('preferredStartingPosition')) ?? 'standard',
+    preferredGameMode: GameMode.findWire(modeName) ?? 'untimed',
+    preferredOpeningDiceRule: OpeningDiceRule.findWire(r.raw('preferredOpeningDiceRule')) ?? 'carried',
+    preferredBlockRule: BlockRule.findWire(r.raw('preferredBlockRule')) ?? 'classic',
+    preferredDoublesRule: DoublesRule.findWire(r.raw('preferredDoublesRule')) ?? 'classic',
+    preferredHitRule: HitRule.findWire(r.raw('preferredHitRule')) ?? 'classic',
+    preferredStartingPosition: StartingPosition.findWire(r.raw('preferredStartingPosition')) ?? 'standard',
     preferredTargetPoints: clamp(r.int('preferredTargetPoints') ?? 1, 1, 1000),
-    preferredMatchScoring: MatchScoring.fromWire(r.raw('preferredMatchScoring')) ?? 'flat',
+    preferredMatchScoring: MatchScoring.findWire(r.raw('preferredMatchScoring')) ?? 'flat',
     preferredSeriesKind: r.raw('preferredSeriesKind') === 'session' ? 'session' : 'match',
     preferredCubeEnabled: r.bool('preferredCubeEnabled') ?? false,
     preferredCrawfordEnabled: r.bool('preferredCrawfordEnabled') ?? true,
@@ -259,8 +246,8 @@ function readAccessibility(r: Fields): AccessibilitySettings {
 
 function readVariants(r: Fields): VariantPreferences {
   const entries = textList(r.raw('enabledVariants'));
-  const enabled = entries ? entries.map((e) => GameVariant.fromWire(e) ?? 'longNarde') : ['longNarde' as const, 'backgammon' as const];
-  return new VariantPreferences(enabled, GameVariant.fromWire(r.raw('preferredVariant')) ?? 'longNarde');
+  const enabled = entries ? entries.map((e) => GameVariant.findWire(e) ?? 'longNarde') : ['longNarde' as const, 'backgammon' as const];
+  return new VariantPreferences(enabled, GameVariant.findWire(r.raw('preferredVariant')) ?? 'longNarde');
 }
 
 function readBoardHeader(r: Fields): BoardHeaderSettings {
@@ -279,7 +266,7 @@ export function settingsFromLocalJson(json: JsonObject, catalog: ThemeCatalog = 
     appTheme: new AppThemeChoice(appThemeById(r.text('appTheme')), r.bool('randomAppTheme') ?? false),
     board: readBoard(r, catalog),
     ratingRange: RatingRange.fromName(r.raw('ratingRange')) ?? 'any',
-    gameMode: GameMode.fromWire(r.raw('gameMode')) ?? 'regular',
+    gameMode: GameMode.findWire(r.raw('gameMode')) ?? 'regular',
     soundSettings: readSound(r),
     enableVibration: r.bool('enableVibration') ?? true,
     gamePreferences: readGamePreferences(r),

@@ -1,40 +1,7 @@
 // Enumerations of other subsystems that the settings hold, with the wire names
-// the settings read and write. Kept here until their own subsystems exist.
-import { defineEnum, type EnumMember } from './enumeration';
-
-export const GameVariant = defineEnum('GameVariant', ['longNarde', 'backgammon', 'novus']);
-export type GameVariant = EnumMember<typeof GameVariant>;
-
-/** "long_narde", "backgammon", "novus"; anything else is long narde. */
-export function gameVariantFromWire(value: unknown): GameVariant {
-  return GameVariant.fromWire(value) ?? 'longNarde';
-}
-
-export const GameMode = defineEnum('GameMode', ['regular', 'blitz', 'matchClock', 'untimed']);
-export type GameMode = EnumMember<typeof GameMode>;
-
-/** Undefined for an unknown name; callers pick their own fallback. */
-export function gameModeFromWire(value: unknown): GameMode | undefined {
-  return GameMode.fromWire(value);
-}
-
-export const OpeningDiceRule = defineEnum('OpeningDiceRule', ['carried', 'fresh']);
-export type OpeningDiceRule = EnumMember<typeof OpeningDiceRule>;
-
-export const BlockRule = defineEnum('BlockRule', ['classic', 'karzar']);
-export type BlockRule = EnumMember<typeof BlockRule>;
-
-export const DoublesRule = defineEnum('DoublesRule', ['classic', 'gulBara']);
-export type DoublesRule = EnumMember<typeof DoublesRule>;
-
-export const HitRule = defineEnum('HitRule', ['classic', 'caucasian']);
-export type HitRule = EnumMember<typeof HitRule>;
-
-export const StartingPosition = defineEnum('StartingPosition', ['standard', 'nackgammon', 'longgammon', 'hypergammon']);
-export type StartingPosition = EnumMember<typeof StartingPosition>;
-
-export const MatchScoring = defineEnum('MatchScoring', ['flat', 'marginBasic', 'marginCoke', 'marginFull']);
-export type MatchScoring = EnumMember<typeof MatchScoring>;
+// the settings read and write. Kept here until their own subsystems exist; the
+// game's enumerations come from the rules.
+import { defineEnum, type EnumMember } from '../../../core';
 
 export const RatingRange = defineEnum('RatingRange', ['plusMinus100', 'plusMinus200', 'any']);
 export type RatingRange = EnumMember<typeof RatingRange>;
