@@ -94,7 +94,7 @@ export interface GameRating {
 function readGameRating(value: unknown): GameRating | undefined {
   if (!isJsonObject(value) || typeof value['value'] !== 'number') return undefined;
   const wire = value['variant'];
-  const variant = GameVariant.members.find((m) => GameVariant.wireName(m) === wire);
+  const variant = GameVariant.findWire(wire);
   return variant === undefined ? undefined : { variant, value: Math.trunc(value['value']) + 0 };
 }
 
