@@ -29,12 +29,12 @@ import { PreferredLanguage } from './languages';
 import { QuickMenuSettings, readBoardHeaderElements, readQuickMenuItems, VariantPreferences } from './parts';
 import { AudienceScope, RatingRange, TableAccessMode } from './sharedEnums';
 import { PAYLOAD_COLOR_KEYS, settingsToServerJson } from './settingsPayload';
+import { clamp } from './settingsRecord';
 import { type ThemeCatalog, themeCatalogNotifier } from './themeCatalog';
 
 /** A value of a type its key refuses. */
 class PayloadTypeError extends Error {}
 
-const clamp = (v: number, min: number, max: number) => Math.min(max, Math.max(min, v));
 const describe = (v: unknown) => (Array.isArray(v) ? 'list' : v === null ? 'null' : typeof v);
 
 /** The read rules of the payload; a refused type throws and fails the whole merge. */
