@@ -1,24 +1,11 @@
-// The interface languages; a member's code is also its wire name.
+// The interface languages as the localization lists them; a member's
+// language tag ("pt-BR") is also its wire name.
 import { defineEnum } from '../../../core';
+import { PreferredLanguage as Languages } from '../../../l10n';
 
-const CODES = [
-  'en', 'ru', 'tr', 'az', 'hy', 'el', 'ar', 'fa', 'kk', 'he', 'ka', 'es', 'pt', 'pt-BR', 'fr', 'de', 'bg', 'ro',
-  'it', 'pl', 'uk', 'sr', 'uz', 'hi', 'hr', 'bs', 'mk', 'ur', 'id', 'sq', 'tk', 'ky', 'kmr', 'ckb', 'ja', 'zh',
-  'zh-Hant', 'vi', 'bn', 'ko', 'th', 'tg', 'da', 'sv', 'nl', 'hu', 'cs', 'fil', 'ps', 'fa-AF', 'ms', 'lv', 'nb',
-] as const;
+const wireNames = Object.fromEntries(Languages.members.map((m) => [m, Languages.languageTag(m)])) as Record<Languages, string>;
 
-type Code = (typeof CODES)[number];
-type MemberOf<C extends string> = C extends `${infer A}-${infer B}` ? `${A}${Capitalize<Lowercase<B>>}` : C;
-
-function memberName(code: string): string {
-  const [lang = '', rest] = code.split('-');
-  return rest === undefined ? lang : `${lang}${rest.charAt(0).toUpperCase()}${rest.slice(1).toLowerCase()}`;
-}
-
-const members = CODES.map((c) => memberName(c)) as MemberOf<Code>[];
-const wireNames = Object.fromEntries(CODES.map((c) => [memberName(c), c])) as Record<MemberOf<Code>, string>;
-
-const base = defineEnum('PreferredLanguage', members, wireNames);
+const base = defineEnum('PreferredLanguage', Languages.members, wireNames);
 
 export const PreferredLanguage = Object.freeze({
   ...base,
@@ -28,9 +15,9 @@ export const PreferredLanguage = Object.freeze({
   /** The first member whose code equals the text exactly; anything else is English. */
   fromCode: (code: unknown): PreferredLanguage => base.fromWire(code) ?? 'en',
   /** The code with "-" written as "_" ("pt_BR"). */
-  intlLocaleName: (language: PreferredLanguage): string => base.wireName(language).replace(/-/g, '_'),
+  intlLocaleName: (language: PreferredLanguage): string => Languages.packCode(language),
 });
-export type PreferredLanguage = MemberOf<Code>;
+export type PreferredLanguage = Languages;
 
 /** The parts of a device locale that the language rules read. */
 export interface LocaleParts {
