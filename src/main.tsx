@@ -1,11 +1,23 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { RootView } from './app';
+import { AppLifecycle, appMain, buildConfigFrom } from './app';
+import { tokenStorageAccount } from './features/auth';
+import { WebConnectivity, WebPreferences, WebSecureStorage, captchaSettingsFrom } from './platform';
 
 const container = document.getElementById('root');
 if (!container) throw new Error('index.html has no #root element');
-createRoot(container).render(
-  <StrictMode>
-    <RootView />
-  </StrictMode>,
-);
+
+const build = buildConfigFrom(import.meta.env, window.location.origin);
+const lifecycle = new AppLifecycle();
+lifecycle.attachToDocument();
+
+void appMain({
+  container,
+  lifecycle,
+  launchLocation: window.location.href,
+  environment: {
+    build,
+    preferences: new WebPreferences(),
+    secureStorage: new WebSecureStorage({ account: tokenStorageAccount }),
+    connectivity: new WebConnectivity(),
+    captcha: captchaSettingsFrom(import.meta.env, build.apiBaseUrl),
+  },
+});

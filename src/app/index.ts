@@ -1,9 +1,17 @@
-export { RootView } from './RootView';
+// The app shell: start-up, the registry, the router and its routes, the home scaffold, the hub and the configuration gate.
 export * from './routing';
 export * from './config';
 export * from './gate';
 export * from './systemBars';
 export * from './registry';
-export * from './connectivity';
-// The shared view kit and the app theme.
-export * from './ui';
+export * from './startup';
+export { AppLifecycle } from './lifecycle';
+export type { LifecycleEvents, LifecycleState } from './lifecycle';
+export { AppRouter, RedirectLimitError } from './router/AppRouter';
+export type { AppLocation, NamedLocation, NavigateOptions } from './router/AppRouter';
+export { AppRouterContext, useAppLocation, useAppRouter } from './router/RouterContext';
+export type { RouteBuildState } from './router/RouteBuildState';
+export { PreloadRaceMarker, canPopRoute, openGameRoute, openReplay, openTournament, popOrGoNamed, tournamentLocation, watchLiveGame } from './router/navigation';
+export { NavTab, chatBranchIndex, navTabRoute, tabBranchIndex } from './shell/navTabs';
+export { FeedBadgeContext, TabSwitchContext, useTabSwitch } from './shell/HomeScaffold';
+export { broadcastRoute } from './root/broadcastRoute';

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { ApiServiceUnavailable, Err, Ok, type Result } from '../../core';
+import { WatchTopicRegistry } from '../../realtime';
 import { ServerConfigCubit, type ConfigReader } from './ServerConfigCubit';
 
 /** A reader whose answers the test releases one by one. */
@@ -99,5 +100,27 @@ describe('ServerConfigCubit', () => {
     reader.answer({ platform: { maintenance_mode: true } });
     await load;
     expect([cubit.isLoaded, cubit.isPolling, vi.getTimerCount()]).toEqual([false, false, 0]);
+  });
+
+  test('the live list "config" reloads on a newer version only, and stops at close', async () => {
+    const reader = new ScriptedReader();
+    const cubit = new ServerConfigCubit(reader, '1.0.0');
+    const topics = new WatchTopicRegistry();
+    const load = cubit.ensureLoaded();
+    reader.answer({ epoch: 'e', rev: 3 });
+    await load;
+    cubit.watchConfigList(topics);
+    expect(topics.topics).toEqual(['config']);
+    topics.add({ topic: 'config', epoch: 'e', rev: 3 });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(reader.calls).toBe(1);
+    topics.add({ topic: 'config', epoch: 'e', rev: 4 });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(reader.calls).toBe(2);
+    reader.answer({ epoch: 'e', rev: 4 });
+    await flush();
+    expect(cubit.configListVersion).toEqual({ epoch: 'e', rev: 4 });
+    await cubit.close();
+    expect(topics.topics).toEqual([]);
   });
 });

@@ -3,6 +3,8 @@
  * polling is a one-shot timer re-armed after each load, never periodic.
  */
 import { Cubit, LogDomain, logDebug, logError, type Result } from '../../core';
+import type { WatchTopicRegistry } from '../../realtime';
+import { ListVersion, WatchedList } from '../../realtime';
 import { isRegisteredInLocator, locate, serviceKey } from '../registry';
 import { ServerConfig, initialServerConfig, pollingPeriodMs } from './ServerConfig';
 
@@ -35,6 +37,7 @@ export class ServerConfigCubit extends Cubit<ServerConfig> {
   private inFlight: Promise<void> | null = null;
   private loaded = false;
   private listVersion: ConfigListVersion | null = null;
+  private liveList: WatchedList | null = null;
 
   constructor(
     private readonly api: ConfigReader,
@@ -105,8 +108,24 @@ export class ServerConfigCubit extends Cubit<ServerConfig> {
     if (this.pollTimer !== null && !this.isClosed) this.startPolling(pollingPeriodMs(this.state));
   }
 
+  /** Keeps the configuration live as the list "config" of the user event stream. */
+  watchConfigList(topics: WatchTopicRegistry): void {
+    this.liveList ??= WatchedList.create({
+      key: 'config',
+      registry: topics,
+      loader: async () => {
+        await this.ensureLoaded();
+        const v = this.listVersion;
+        return v ? new ListVersion(v.epoch, v.rev) : undefined;
+      },
+    });
+    const known = this.listVersion;
+    this.liveList.adoptVersion(known ? new ListVersion(known.epoch, known.rev) : undefined);
+  }
+
   override async close(): Promise<void> {
     this.stopPolling();
+    this.liveList?.unwatch();
     await super.close();
   }
 }

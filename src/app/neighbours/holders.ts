@@ -197,20 +197,12 @@ export interface FeedBadgeApi {
   fetchBadge(): Promise<Result<boolean>>;
 }
 
-/** Screen-view reports; takes events only while the user is signed in. */
+/** Screen-view reports; the service drops repeats and takes events only while the user is signed in. */
 export interface NavigationTelemetrySink {
-  readonly enabled: boolean;
-  track(type: string, properties: Readonly<Record<string, string>>): void;
-}
-
-export interface LoginStateLike {
-  readonly isLoading: boolean;
-  readonly error?: string | undefined;
-}
-
-/** Password sign-in, as the sign-in screen drives it. */
-export interface LoginHolder extends Holder<LoginStateLike> {
-  login(login: string, password: string, cancelPendingDeletion: boolean, captchaToken: string | undefined, l: undefined): Promise<void>;
+  screenView(screen: string): void;
+  replayOpened(gameRef: string): void;
+  /** A route that is not a replay: the next replay counts again. */
+  forgetReplay(): void;
 }
 
 /** What the shell reads of the user's settings. */
@@ -227,6 +219,18 @@ export type ShellSettingsHolder = Holder<ShellSettingsState>;
 /** A value selected from a holder that may be absent; the fallback stands in for an absent one. */
 export function useSelected<S, V>(holder: Holder<S> | null | undefined, select: (state: S) => V, fallback: V): V {
   const subscribe = useCallback((onChange: () => void) => (holder ? holder.subscribe(onChange) : () => {}), [holder]);
-  const snapshot = () => (holder ? select(holder.state) : fallback);
-  return useSyncExternalStore(subscribe, snapshot, snapshot);
+  const boxed = useSyncExternalStore(subscribe, () => holderBox(holder), () => holderBox(holder));
+  return boxed === null ? fallback : select(boxed.state);
+}
+
+const boxes = new WeakMap<object, { state: unknown }>();
+
+/** A stable box of a holder's current state, so states that are not objects compare by identity too. */
+function holderBox<S>(holder: Holder<S> | null | undefined): { state: S } | null {
+  if (!holder) return null;
+  const last = boxes.get(holder) as { state: S } | undefined;
+  if (last && Object.is(last.state, holder.state)) return last;
+  const box = { state: holder.state };
+  boxes.set(holder, box);
+  return box;
 }

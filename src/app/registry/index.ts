@@ -2,4 +2,3 @@ export { ServiceAlreadyRegistered, ServiceNotRegistered, ServiceRegistry, appReg
 export type { ServiceKey } from './ServiceRegistry';
 export { RegistryContext, useMaybeRead, useRead } from './RegistryContext';
 export { keys } from './keys';
-export type { ConnectivityStateLike, DiagnosticsLike, TelemetryServiceLike } from './keys';

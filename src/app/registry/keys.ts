@@ -3,53 +3,30 @@
  * classes carry their key beside them). Types not built yet are keyed by the
  * least the shell needs of them, from `../neighbours`.
  */
-import type { PendingWrites, ServerClock } from '../../core';
-import type { AuthCubit, ServerRestrictions, SessionCoordinator, TokenStore } from '../../features/auth';
-import type { Preferences, SecureStorage, WebSocketConnector } from '../../platform';
+import type { ClientDiagnostics, ClientTelemetryService, PendingWrites, RestApi, ServerClock, SwrStore } from '../../core';
+import type { AuthCubit, LoginCubit, PasswordResetCubit, ServerRestrictions, SessionCoordinator, SignUpCubit, TokenStore } from '../../features/auth';
+import type { SettingsCubit } from '../../features/settings';
+import type { ConnectivityCubit } from '../connectivity';
+import type { CaptchaChallenge, Preferences, SecureStorage, WebSocketConnector } from '../../platform';
 import type { WatchTopicRegistry } from '../../realtime';
 import type {
   AccountProfilesHolder,
   CredentialsSource,
   FeedBadgeApi,
-  Holder,
   InboxHolder,
   LegalConsentHolder,
   LobbyHolder,
-  LoginHolder,
   MyClubHolder,
   MyGamesHolder,
-  NavigationTelemetrySink,
   NearbyHolder,
   OnboardingGateHolder,
   ProfileHolder,
   ProviderAuthFlow,
-  RestApi,
   ShellSettingsHolder,
   UserEventStreamHolder,
 } from '../neighbours';
 
 import { serviceKey } from './ServiceRegistry';
-
-export interface ConnectivityStateLike {
-  readonly online: boolean;
-  readonly mobileOnly: boolean;
-}
-
-/** The telemetry service as the shell uses it: screen views, and a flush when the app is hidden. */
-export interface TelemetryServiceLike extends NavigationTelemetrySink {
-  flush(): Promise<void>;
-}
-
-/** What start-up wires of client diagnostics. */
-export interface DiagnosticsLike {
-  setEnabled(enabled: boolean): void;
-  setForeground(foreground: boolean): void;
-  /** The held client-log batch refused while signed out; taking it clears the slot. */
-  takeHeldBatch(): Record<string, unknown> | null;
-  readonly enabled: boolean;
-  uploadBatch(batch: Record<string, unknown>): Promise<void>;
-  reportUncaughtError(error: unknown, stack: string | undefined): Promise<void>;
-}
 
 export const keys = {
   preferences: serviceKey<Preferences>('Preferences'),
@@ -64,10 +41,14 @@ export const keys = {
   sessionCoordinator: serviceKey<SessionCoordinator>('SessionCoordinator'),
   authCubit: serviceKey<AuthCubit>('AuthCubit'),
   apiClient: serviceKey<RestApi>('ApiClient'),
-  connectivityCubit: serviceKey<Holder<ConnectivityStateLike>>('ConnectivityCubit'),
-  loginCubit: serviceKey<LoginHolder>('LoginCubit'),
-  clientDiagnostics: serviceKey<DiagnosticsLike>('ClientDiagnostics'),
-  clientTelemetryService: serviceKey<TelemetryServiceLike>('ClientTelemetryService'),
+  connectivityCubit: serviceKey<ConnectivityCubit>('ConnectivityCubit'),
+  captchaChallenge: serviceKey<CaptchaChallenge>('CaptchaChallenge'),
+  loginCubit: serviceKey<LoginCubit>('LoginCubit'),
+  signUpCubit: serviceKey<SignUpCubit>('SignUpCubit'),
+  passwordResetCubit: serviceKey<PasswordResetCubit>('PasswordResetCubit'),
+  swrStore: serviceKey<SwrStore>('SwrStore'),
+  clientDiagnostics: serviceKey<ClientDiagnostics>('ClientDiagnostics'),
+  clientTelemetryService: serviceKey<ClientTelemetryService>('ClientTelemetryService'),
   legalConsentCubit: serviceKey<LegalConsentHolder>('LegalConsentCubit'),
   onboardingGate: serviceKey<OnboardingGateHolder>('OnboardingGate'),
   profileCubit: serviceKey<ProfileHolder>('ProfileCubit'),
@@ -81,6 +62,7 @@ export const keys = {
   lobbyCubit: serviceKey<LobbyHolder>('LobbyCubit'),
   providerAuthFlows: serviceKey<readonly ProviderAuthFlow[]>('ProviderAuthFlows'),
   nearbyCubit: serviceKey<NearbyHolder>('NearbyCubit'),
+  settingsCubit: serviceKey<SettingsCubit>('SettingsCubit'),
   /** The settings as the shell reads them, over the settings store when it is registered. */
   shellSettings: serviceKey<ShellSettingsHolder>('ShellSettings'),
   // Tested for registration only (features that redirect away when absent).

@@ -2,9 +2,12 @@
  * The view the app runs: the registry the views read from, the view kit's
  * root with the theme, and the router.
  */
+import type { ReactNode } from 'react';
 import { RouterProvider } from 'react-router';
+import { useSelected } from '../neighbours';
+import { themeSettingsOf } from '../standins';
 import type { ServiceRegistry } from '../registry';
-import { RegistryContext } from '../registry';
+import { RegistryContext, keys } from '../registry';
 import type { AppRouter } from '../router/AppRouter';
 import { AppRouterContext } from '../router/RouterContext';
 import type { AppThemeSettings } from '../ui';
@@ -19,21 +22,46 @@ export const defaultThemeSettings: AppThemeSettings = {
   languageCode: 'en',
 };
 
+function UiRoot({ registry, settings, now, children }: { registry: ServiceRegistry; settings?: AppThemeSettings | undefined; now?: (() => Date) | undefined; children: ReactNode }) {
+  if (settings)
+    return (
+      <AppUiRoot settings={settings} {...(now ? { now } : {})}>
+        {children}
+      </AppUiRoot>
+    );
+  return (
+    <ThemedRoot registry={registry} now={now}>
+      {children}
+    </ThemedRoot>
+  );
+}
+
 export interface AppRootProps {
   readonly router: AppRouter;
   readonly registry: ServiceRegistry;
-  readonly settings?: AppThemeSettings;
-  readonly now?: () => Date;
+  /** Fixed theme settings (tests); otherwise they follow the settings store. */
+  readonly settings?: AppThemeSettings | undefined;
+  readonly now?: (() => Date) | undefined;
 }
 
-export function AppRoot({ router, registry, settings = defaultThemeSettings, now }: AppRootProps) {
+function ThemedRoot({ registry, now, children }: { registry: ServiceRegistry; now?: (() => Date) | undefined; children: ReactNode }) {
+  const store = registry.maybeGet(keys.settingsCubit);
+  const settings = useSelected(store, themeSettingsOf, defaultThemeSettings);
+  return (
+    <AppUiRoot settings={settings} {...(now ? { now } : {})} {...(store ? { onPlatformHighContrast: (on: boolean) => store.setPlatformHighContrast(on) } : {})}>
+      {children}
+    </AppUiRoot>
+  );
+}
+
+export function AppRoot({ router, registry, settings, now }: AppRootProps) {
   return (
     <RegistryContext.Provider value={registry}>
-      <AppUiRoot settings={settings} {...(now ? { now } : {})}>
+      <UiRoot registry={registry} settings={settings} now={now}>
         <AppRouterContext.Provider value={router}>
           <RouterProvider router={router.library} />
         </AppRouterContext.Provider>
-      </AppUiRoot>
+      </UiRoot>
     </RegistryContext.Provider>
   );
 }

@@ -1,18 +1,19 @@
 /** Reports each location once to the telemetry service, at once and on every change. */
 import type { NavigationTelemetrySink } from '../neighbours';
 import type { AppRouter } from '../router/AppRouter';
-import type { NavigationTelemetryState } from '../routing';
-import { initialNavigationTelemetry, reportLocation } from '../routing';
+import { telemetryStepOf } from '../routing';
+
+export function reportNavigation(telemetry: NavigationTelemetrySink, path: string): void {
+  const step = telemetryStepOf(path);
+  if (!step) return;
+  telemetry.screenView(step.screen);
+  if (step.replay !== null) telemetry.replayOpened(step.replay);
+  else telemetry.forgetReplay();
+}
 
 export function attachNavigationTelemetry(router: AppRouter, telemetry: NavigationTelemetrySink | null): AppRouter {
   if (!telemetry) return router;
-  let state: NavigationTelemetryState = initialNavigationTelemetry;
-  const report = (path: string) => {
-    const step = reportLocation(state, path, telemetry.enabled);
-    state = step.state;
-    for (const event of step.events) telemetry.track(event.type, event.properties);
-  };
-  report(router.location.pathname);
-  router.subscribe((location) => report(location.pathname));
+  reportNavigation(telemetry, router.location.pathname);
+  router.subscribe((location) => reportNavigation(telemetry, location.pathname));
   return router;
 }

@@ -1,17 +1,46 @@
 /** What each route builds; routes of features not built yet show their placeholder page. */
 import type { ReactNode } from 'react';
 import { HubScreen } from '../hub/HubScreen';
+import { keys, useMaybeRead } from '../registry';
 import type { RouteBuildState } from '../router/RouteBuildState';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
-import { SignInStandIn } from '../screens/SignInStandIn';
+import { LoginRoute, PasswordResetConfirmRoute, PasswordResetRequestRoute, SignUpRoute } from '../screens/signInScreens';
+
+/** A sign-in route shows its screen when its holder is registered, else its placeholder. */
+function Guarded({ registered, route, children }: { registered: boolean; route: RouteBuildState; children: ReactNode }) {
+  return registered ? <>{children}</> : <PlaceholderScreen route={route} />;
+}
+
+function LoginPage({ route }: { route: RouteBuildState }) {
+  return <Guarded registered={useMaybeRead(keys.loginCubit) !== null} route={route}><LoginRoute /></Guarded>;
+}
 
 export function buildPage(route: RouteBuildState): ReactNode {
   switch (route.name) {
     case 'hub':
       return <HubScreen />;
     case 'login':
-      return <SignInStandIn />;
+      return <LoginPage route={route} />;
+    case 'signup':
+      return <SignUpPage route={route} />;
+    case 'passwordResetRequest':
+      return <ResetPage route={route} confirm={false} />;
+    case 'passwordResetConfirm':
+      return <ResetPage route={route} confirm />;
     default:
       return <PlaceholderScreen route={route} />;
   }
 }
+
+function SignUpPage({ route }: { route: RouteBuildState }) {
+  return <Guarded registered={useMaybeRead(keys.signUpCubit) !== null} route={route}><SignUpRoute /></Guarded>;
+}
+
+function ResetPage({ route, confirm }: { route: RouteBuildState; confirm: boolean }) {
+  return (
+    <Guarded registered={useMaybeRead(keys.passwordResetCubit) !== null} route={route}>
+      {confirm ? <PasswordResetConfirmRoute /> : <PasswordResetRequestRoute />}
+    </Guarded>
+  );
+}
+

@@ -34,5 +34,5 @@ export type { LocationParts, RouteRedirectInputs } from './routeRedirects';
 export { redirectLimit, redirectOnce, resolveLocation, splitLocation } from './resolveLocation';
 export type { GlobalRedirectInputs, RedirectEnvironment, Resolution } from './resolveLocation';
 export { PendingRedirectStore, pendingRedirectKey } from './PendingRedirectStore';
-export { initialNavigationTelemetry, reportLocation, telemetryRouteOf } from './navigationTelemetry';
-export type { NavigationTelemetryState, TelemetryEvent } from './navigationTelemetry';
+export { telemetryRouteOf, telemetryStepOf } from './navigationTelemetry';
+export type { TelemetryStep } from './navigationTelemetry';

@@ -1,7 +1,7 @@
 /**
- * Screen views and replay openings for the telemetry service. A location is
- * reported by the route pattern it matches among all named routes, so ids
- * never reach the screen name.
+ * What a location reports to the telemetry service: the route pattern it
+ * matches among all named routes (so ids never reach the screen name), and
+ * for a replay its game reference.
  */
 import type { AppRouteName } from './AppRoute';
 import { AppRoute, appRouteNames } from './AppRoute';
@@ -18,42 +18,18 @@ export function telemetryRouteOf(segments: readonly string[]): AppRouteName | nu
   return null;
 }
 
-export interface NavigationTelemetryState {
-  readonly lastScreen: string | null;
-  readonly lastReplay: string | null;
+export interface TelemetryStep {
+  /** The route's path without the leading "/", e.g. "replay/:gameId". */
+  readonly screen: string;
+  /** The replayed game's reference; null on any other route (the last replay is forgotten). */
+  readonly replay: string | null;
 }
 
-export const initialNavigationTelemetry: NavigationTelemetryState = { lastScreen: null, lastReplay: null };
-
-export interface TelemetryEvent {
-  readonly type: 'navigation.screen_view' | 'navigation.replay_opened';
-  readonly properties: Readonly<Record<string, string>>;
-}
-
-/** What one location reports, and the state after it. Nothing changes while telemetry is off. */
-export function reportLocation(
-  state: NavigationTelemetryState,
-  path: string,
-  enabled: boolean,
-): { readonly state: NavigationTelemetryState; readonly events: readonly TelemetryEvent[] } {
+/** The report of one location; null when it reports nothing (no route, or a sign-in or legal page). */
+export function telemetryStepOf(path: string): TelemetryStep | null {
   const segments = path.split('/').filter((s) => s !== '');
   const route = telemetryRouteOf(segments);
-  if (route === null || unreported.has(route)) return { state, events: [] };
-  const events: TelemetryEvent[] = [];
-  let { lastScreen, lastReplay } = state;
-  const screen = AppRoute[route].slice(1);
-  if (screen !== '' && screen !== lastScreen && enabled) {
-    lastScreen = screen;
-    events.push({ type: 'navigation.screen_view', properties: { screen } });
-  }
-  if (route === 'replay' || route === 'profileGameReplay') {
-    const ref = segments[segments.length - 1] ?? '';
-    if (ref !== '' && ref !== lastReplay && enabled) {
-      lastReplay = ref;
-      events.push({ type: 'navigation.replay_opened', properties: { game_ref: ref } });
-    }
-  } else if (enabled) {
-    lastReplay = null;
-  }
-  return { state: { lastScreen, lastReplay }, events };
+  if (route === null || unreported.has(route)) return null;
+  const replay = route === 'replay' || route === 'profileGameReplay' ? (segments[segments.length - 1] ?? '') : null;
+  return { screen: AppRoute[route].slice(1), replay };
 }

@@ -1,10 +1,9 @@
+import type { ConnectivityCubit } from '../connectivity';
 import { useHolderState } from '../neighbours';
-import type { Holder } from '../neighbours';
-import type { ConnectivityStateLike } from '../registry';
 import { keys, useMaybeRead } from '../registry';
 import { AppIconView, useViewContext } from '../ui';
 
-function Banner({ connectivity }: { readonly connectivity: Holder<ConnectivityStateLike> }) {
+function Banner({ connectivity }: { readonly connectivity: ConnectivityCubit }) {
   const ctx = useViewContext();
   const { online } = useHolderState(connectivity);
   if (online) return null;

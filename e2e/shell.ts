@@ -1,0 +1,21 @@
+/** Steps shared by the shell's browser flows: accounts on the local service and signing in through the form. */
+import type { Page } from 'playwright-core';
+import type { LocalService } from '../testing/service';
+import { authOf } from '../testing/service/modules/auth';
+
+export function createAccount(service: LocalService, username = 'alice', password = 'correct horse 42') {
+  return { user: authOf(service).createUser({ username, password }), username, password };
+}
+
+export async function signIn(page: Page, username: string, password: string): Promise<void> {
+  await page.getByLabel('Username or Email').fill(username);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+}
+
+/** The page's path, query and fragment once it stops changing to `expected`. */
+export async function pathOf(page: Page, expected: string): Promise<string> {
+  await page.waitForFunction((want) => `${location.pathname}${location.search}` === want, expected, { timeout: 5000 }).catch(() => undefined);
+  const url = new URL(page.url());
+  return `${url.pathname}${url.search}`;
+}

@@ -1,0 +1,66 @@
+/** The sign-in screens on their routes, with the actions the routes give them. */
+import type { ReactNode } from 'react';
+import { LoginScreen, PasswordResetConfirmScreen, PasswordResetRequestScreen, SignUpScreen } from '../../features/auth';
+import { useHolderState } from '../neighbours';
+import { keys, useMaybeRead, useRead } from '../registry';
+import { useAppRouter } from '../router/RouterContext';
+
+function useChallenge(): (onToken: (token: string) => void) => ReactNode {
+  const challenge = useMaybeRead(keys.captchaChallenge);
+  return (onToken) => challenge?.build(onToken) ?? null;
+}
+
+export function LoginRoute() {
+  const router = useAppRouter();
+  const cubit = useRead(keys.loginCubit);
+  const auth = useHolderState(useRead(keys.authCubit));
+  const challenge = useChallenge();
+  return (
+    <LoginScreen
+      cubit={cubit}
+      onSignUp={() => router.goNamed('signup')}
+      onForgotPassword={() => router.goNamed('passwordResetRequest')}
+      buildCaptchaChallenge={challenge}
+      showSignedOutNotice={auth.signedOutRemotely}
+    />
+  );
+}
+
+export function SignUpRoute() {
+  const router = useAppRouter();
+  const cubit = useRead(keys.signUpCubit);
+  return (
+    <SignUpScreen
+      cubit={cubit}
+      onCancel={() => router.goNamed('login')}
+      buildCaptchaChallenge={useChallenge()}
+      onOpenTerms={() => router.pushNamed('terms')}
+      onOpenPrivacy={() => router.pushNamed('privacy')}
+    />
+  );
+}
+
+export function PasswordResetRequestRoute() {
+  const router = useAppRouter();
+  return (
+    <PasswordResetRequestScreen
+      cubit={useRead(keys.passwordResetCubit)}
+      onCodeSent={() => router.goNamed('passwordResetConfirm')}
+      onBackToLogin={() => router.goNamed('login')}
+      buildCaptchaChallenge={useChallenge()}
+    />
+  );
+}
+
+export function PasswordResetConfirmRoute() {
+  const router = useAppRouter();
+  return (
+    <PasswordResetConfirmScreen
+      cubit={useRead(keys.passwordResetCubit)}
+      onDone={() => router.goNamed('login')}
+      onBackToLogin={() => router.goNamed('login')}
+      onMissingLogin={() => router.goNamed('passwordResetRequest')}
+      buildCaptchaChallenge={useChallenge()}
+    />
+  );
+}

@@ -1,0 +1,41 @@
+/** The signed-in player's nickname and avatar for the tab bar and the account menu. */
+import type { RestApi } from '../../core';
+import type { ProfileHolder, ProfileIdentityState } from '../neighbours';
+import { dataOf } from '../neighbours';
+import { Cubit, GenerationCounter, logWarning } from './support';
+
+const empty: ProfileIdentityState = Object.freeze({ nickname: '', avatarUrl: null, avatarColor: null });
+const textOrNull = (v: unknown) => (typeof v === 'string' && v !== '' ? v : null);
+
+export class ProfileStandIn extends Cubit<ProfileIdentityState> implements ProfileHolder {
+  readonly #generations = new GenerationCounter();
+
+  constructor(
+    private readonly api: Pick<RestApi, 'get'>,
+    private readonly signedIn: () => boolean,
+  ) {
+    super(empty);
+  }
+
+  async loadIdentity(): Promise<void> {
+    if (!this.signedIn()) return;
+    const g = this.#generations.next();
+    const result = await this.api.get('/v1/users/me');
+    if (this.isClosed || !this.#generations.isCurrent(g)) return;
+    if (result.isErr()) {
+      logWarning(() => `ProfileCubit: identity load failed: ${result.error}`);
+      return;
+    }
+    const me = dataOf(result.value);
+    this.emit({ nickname: textOrNull(me.nickname) ?? '', avatarUrl: textOrNull(me.avatar_url), avatarColor: textOrNull(me.avatar_color) });
+  }
+
+  reloadProfile(): Promise<void> {
+    return this.loadIdentity();
+  }
+
+  reset(): void {
+    this.#generations.invalidate();
+    if (!this.isClosed) this.emit(empty);
+  }
+}

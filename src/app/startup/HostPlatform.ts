@@ -1,0 +1,40 @@
+/**
+ * The process-wide platform object. Hosts that embed the app could answer a
+ * probe with their own; this client ships no probe that answers, so the
+ * native default stays in force.
+ */
+export interface HostPlatform {
+  /** The web client's host for share links. */
+  readonly shareLinkHost: string;
+  /** The host's onboarding presets; empty for the native app. */
+  readonly onboardingPresets: Readonly<Record<string, unknown>>;
+  /** A sign-in the host made for the user; none for the native app. */
+  takeHostSignIn(): Promise<null>;
+}
+
+export const NativeHostPlatform: HostPlatform = Object.freeze({
+  shareLinkHost: 'dorvane.app',
+  onboardingPresets: Object.freeze({}),
+  takeHostSignIn: async () => null,
+});
+
+let current: HostPlatform = NativeHostPlatform;
+
+export const HostPlatform = {
+  get current(): HostPlatform {
+    return current;
+  },
+};
+
+export type HostProbe = () => Promise<HostPlatform | null>;
+
+/** Asks the probes in order; the first platform object returned becomes the current one. */
+export async function probeHostPlatforms(probes: readonly HostProbe[] = []): Promise<void> {
+  for (const probe of probes) {
+    const found = await probe();
+    if (found) {
+      current = found;
+      return;
+    }
+  }
+}

@@ -1,0 +1,58 @@
+/**
+ * The open game pages, newest last. Its current value is the last page's game
+ * id (or null), recomputed in a microtask after each change, so listeners see
+ * one settled value per burst of opens and closes.
+ */
+import { serviceKey } from '../registry';
+
+interface Entry {
+  readonly gameId: string;
+  readonly text: () => string | null;
+}
+
+export class NavigationRequests {
+  static readonly key = serviceKey<NavigationRequests>('NavigationRequests');
+
+  readonly #entries: Entry[] = [];
+  #current: string | null = null;
+  #scheduled = false;
+  readonly #listeners = new Set<(gameId: string | null) => void>();
+
+  get current(): string | null {
+    return this.#current;
+  }
+
+  add(gameId: string, text: () => string | null = () => null): void {
+    this.#entries.push({ gameId, text });
+    this.#schedule();
+  }
+
+  remove(gameId: string): void {
+    const i = this.#entries.map((e) => e.gameId).lastIndexOf(gameId);
+    if (i < 0) return;
+    this.#entries.splice(i, 1);
+    this.#schedule();
+  }
+
+  /** The short text the page of a game gives, if it is open. */
+  textOf(gameId: string): string | null {
+    return this.#entries.find((e) => e.gameId === gameId)?.text() ?? null;
+  }
+
+  listen(listener: (gameId: string | null) => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+
+  #schedule(): void {
+    if (this.#scheduled) return;
+    this.#scheduled = true;
+    queueMicrotask(() => {
+      this.#scheduled = false;
+      const next = this.#entries[this.#entries.length - 1]?.gameId ?? null;
+      if (next === this.#current) return;
+      this.#current = next;
+      for (const l of [...this.#listeners]) l(next);
+    });
+  }
+}

@@ -1,0 +1,12 @@
+export { appMain, routerInputsOf } from './appMain';
+export type { AppMainOptions } from './appMain';
+export { AppServiceLocator } from './AppServiceLocator';
+export type { LocatorEnvironment } from './AppServiceLocator';
+export { buildConfigFrom } from './buildConfig';
+export type { BuildConfig } from './buildConfig';
+export { HostPlatform, NativeHostPlatform, probeHostPlatforms } from './HostPlatform';
+export type { HostProbe } from './HostPlatform';
+export { NavigationRequests } from './NavigationRequests';
+export { installConfigPollingPolicy } from './configPollingPolicy';
+export { mergeCatalogues } from './catalogueMerge';
+export { openPreferences, openSecureStorage } from './storage';

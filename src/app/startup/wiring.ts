@@ -1,0 +1,87 @@
+/**
+ * The listeners start-up installs once the registry is filled; each is
+ * skipped when the service it needs is not registered. None is ever removed.
+ */
+import { LogDomain, logWarning, textForm } from '../../core';
+import { ServerConfigCubit } from '../config';
+import type { AppLifecycle } from '../lifecycle';
+import type { ServiceRegistry } from '../registry';
+import { keys } from '../registry';
+import { installConfigPollingPolicy } from './configPollingPolicy';
+import { installErrorHooks } from './errorHooks';
+import { NavigationRequests } from './NavigationRequests';
+
+export interface WiringOptions {
+  readonly lifecycle: AppLifecycle;
+  /** The location the app was launched at (its query may ask for novus). */
+  readonly launchLocation: string;
+  readonly errorTarget?: Pick<Window, 'addEventListener'>;
+}
+
+export function wireListeners(registry: ServiceRegistry, { lifecycle, launchLocation, errorTarget }: WiringOptions): NavigationRequests {
+  const config = registry.maybeGet(ServerConfigCubit.key);
+  const diagnostics = registry.maybeGet(keys.clientDiagnostics);
+  if (diagnostics) {
+    installErrorHooks(diagnostics, errorTarget ?? window);
+    lifecycle.listen({ onHide: () => diagnostics.onHide(), onShow: () => diagnostics.onShow() });
+    if (config) {
+      if (config.isLoaded) diagnostics.setEnabled(config.state.platform.clientDiagnosticsEnabled);
+      config.subscribe((c) => diagnostics.setEnabled(c.platform.clientDiagnosticsEnabled));
+    }
+    const auth = registry.maybeGet(keys.authCubit);
+    if (auth) {
+      let signedIn = auth.state.signedIn;
+      auth.subscribe((s) => {
+        if (s.signedIn && !signedIn) void diagnostics.sendPendingAfterSignIn();
+        signedIn = s.signedIn;
+      });
+    }
+  }
+  if (config) {
+    installConfigPollingPolicy({ config, stream: registry.maybeGet(keys.userEventStreamCubit), lifecycle });
+    if (new URL(launchLocation, 'http://in-app.invalid').searchParams.get('variant') === 'novus') void preselectNovus(registry, config);
+  }
+  const topics = registry.maybeGet(keys.watchTopicRegistry);
+  if (topics) {
+    lifecycle.listen({
+      onHide: () => {
+        if (!topics.isPaused) topics.pause();
+        topics.scheduleFlush();
+      },
+      onShow: () => {
+        if (topics.isPaused) topics.resume();
+        topics.scheduleFlush();
+      },
+    });
+  }
+  const telemetry = registry.maybeGet(keys.clientTelemetryService);
+  if (telemetry) lifecycle.listen({ onHide: () => void telemetry.flush() });
+  return registry.registerSingleton(NavigationRequests.key, new NavigationRequests());
+}
+
+/** A launch that asks for novus makes it the preferred variant once the service offers it and the settings have loaded. */
+async function preselectNovus(registry: ServiceRegistry, config: ServerConfigCubit): Promise<void> {
+  const store = registry.maybeGet(keys.settingsCubit);
+  if (!store) return;
+  if (!config.state.novus.enabled) {
+    const enabled = await new Promise<boolean>((resolve) => {
+      if (config.isClosed) return resolve(false);
+      const stop = config.subscribe((c) => {
+        if (!c.novus.enabled) return;
+        stop();
+        resolve(true);
+      });
+    });
+    if (!enabled) return;
+  }
+  try {
+    const loaded = await store.serverLoaded;
+    if (!store.isClosed) store.setPreferredVariant('novus');
+    if (!loaded) {
+      await store.serverApplied;
+      if (!store.isClosed) store.setPreferredVariant('novus');
+    }
+  } catch (error) {
+    logWarning(() => `Start-up: novus preselection failed: ${textForm(error)}`, { domain: LogDomain.settings });
+  }
+}
