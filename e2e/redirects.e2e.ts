@@ -1,0 +1,46 @@
+import { afterEach, beforeEach, expect, test } from 'vitest';
+import { authOf } from '../testing/service/modules/auth';
+import { setAcceptances, shellOf } from '../testing/service/modules/shell';
+import { openFlow, type BrowserFlow } from './harness';
+import { createAccount, pathOf, signIn } from './shell';
+
+let flow: BrowserFlow;
+beforeEach(async () => {
+  flow = await openFlow();
+});
+afterEach(async () => {
+  await flow.close();
+});
+
+test('consent is asked before anything else, the legal pages stay open, and onboarding follows from play', async () => {
+  const { user, username, password } = createAccount(flow.service);
+  setAcceptances(flow.service, user.id, []);
+  shellOf(flow.service).onboardingPending.add(user.id);
+  await flow.page.goto(`${flow.service.url}/choose-nickname`);
+  expect(await pathOf(flow.page, '/login')).toBe('/login');
+  await signIn(flow.page, username, password);
+  expect(await pathOf(flow.page, '/legal-consent')).toBe('/legal-consent');
+  await expect.poll(() => flow.page.title()).toBe('Please review the updated terms · Dorvane');
+  await flow.page.goto(`${flow.service.url}/terms`);
+  expect(await pathOf(flow.page, '/terms')).toBe('/terms');
+  // Once the documents are accepted, the next start goes on to the welcome from play.
+  setAcceptances(flow.service, user.id, shellOf(flow.service).documents.map((d) => ({ slug: d.slug, version: d.consentVersion, tier: d.tier })));
+  await flow.page.goto(`${flow.service.url}/play`);
+  expect(await pathOf(flow.page, '/welcome')).toBe('/welcome');
+  await flow.page.goto(`${flow.service.url}/feed`);
+  expect(await pathOf(flow.page, '/feed')).toBe('/feed');
+});
+
+test('a restricted account is held on its notice, even away from the terms', async () => {
+  const { username, password } = createAccount(flow.service);
+  authOf(flow.service).restrict(username, { reasonCode: 'cheating', appealToken: 'appeal-1' });
+  await flow.page.goto(`${flow.service.url}/hub`);
+  await signIn(flow.page, username, password);
+  expect(await pathOf(flow.page, '/account-restricted')).toBe('/account-restricted');
+  await expect.poll(() => flow.page.title()).toBe('Account Restricted · Dorvane');
+  await flow.page.evaluate(() => {
+    history.pushState(null, '', '/terms');
+    dispatchEvent(new PopStateEvent('popstate'));
+  });
+  expect(await pathOf(flow.page, '/account-restricted')).toBe('/account-restricted');
+});

@@ -1,0 +1,52 @@
+import { afterEach, beforeEach, expect, test } from 'vitest';
+import { configOf } from '../testing/service';
+import { openFlow, type BrowserFlow } from './harness';
+import { createAccount, pathOf, signIn } from './shell';
+
+let flow: BrowserFlow;
+beforeEach(async () => {
+  flow = await openFlow();
+});
+afterEach(async () => {
+  await flow.close();
+});
+
+test('a tab keeps its stack across a switch to another tab; titles follow the page', async () => {
+  const { username, password } = createAccount(flow.service);
+  await flow.page.goto(`${flow.service.url}/hub`);
+  await signIn(flow.page, username, password);
+  expect(await pathOf(flow.page, '/hub')).toBe('/hub');
+  await flow.page.getByRole('button', { name: 'About' }).click();
+  expect(await pathOf(flow.page, '/hub/help')).toBe('/hub/help');
+  await expect.poll(() => flow.page.title()).toBe('Help & About · Dorvane');
+  const tabs = flow.page.getByRole('navigation');
+  await tabs.getByRole('button', { name: 'Play' }).click();
+  expect(await pathOf(flow.page, '/play')).toBe('/play');
+  await expect.poll(() => flow.page.title()).toBe('Play · Dorvane');
+  await tabs.getByRole('button', { name: 'Hub' }).click();
+  expect(await pathOf(flow.page, '/hub/help')).toBe('/hub/help');
+  await tabs.getByRole('button', { name: 'Hub' }).click();
+  expect(await pathOf(flow.page, '/hub')).toBe('/hub');
+});
+
+test('maintenance and a required update replace the app; a newer version offers the soft update', async () => {
+  const platform = configOf(flow.service).platform as Record<string, unknown>;
+  platform.maintenance_mode = true;
+  await flow.page.goto(`${flow.service.url}/`);
+  await flow.page.getByRole('heading', { name: "We're Under Maintenance" }).waitFor();
+  platform.maintenance_mode = false;
+  platform.min_app_version = '9.0.0';
+  await flow.page.reload();
+  await flow.page.getByRole('heading', { name: 'Update Required' }).waitFor();
+  expect(await flow.page.getByTestId('update-versions').textContent()).toBe('Current: 0.1.0 → Required: 9.0.0');
+  platform.min_app_version = '0.1.0';
+  platform.latest_app_version = '0.2.0';
+  await flow.page.reload();
+  const card = flow.page.getByRole('dialog', { name: 'Update Available' });
+  await card.waitFor();
+  await card.getByRole('button', { name: 'Later' }).click();
+  await card.waitFor({ state: 'detached' });
+  await flow.page.reload();
+  await flow.page.getByRole('button', { name: 'LOGIN' }).waitFor();
+  expect(await card.count()).toBe(0);
+});
