@@ -5,13 +5,12 @@
  */
 import type { ReactNode } from 'react';
 import { useEffect, useReducer, useState } from 'react';
-import { serverNow } from '../../core';
 import type { ServerConfig } from '../config';
 import { ServerConfigCubit } from '../config';
 import type { SystemBroadcastEvent } from '../neighbours';
 import { useHolderState } from '../neighbours';
 import { keys, useMaybeRead } from '../registry';
-import { useViewContext } from '../ui';
+import { SecondTicker, useViewContext } from '../ui';
 import { MaintenanceScreen, SoftUpdateScreen, UpdateRequiredScreen } from './GateScreens';
 import { gateView, selectNotice, softUpdateDue, softUpdateSnoozeMs } from './gatePolicy';
 import type { NoticeActionHandler } from './NoticeViews';
@@ -25,21 +24,6 @@ export interface ServerConfigGateProps {
   readonly tickMs?: number;
   /** The device clock (the soft-update snooze is kept in device time). */
   readonly deviceNowMs?: () => number;
-}
-
-/** Redraws every `periodMs` while mounted. */
-function useTicker(periodMs: number): void {
-  const [, tick] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    const timer = setInterval(tick, periodMs);
-    return () => clearInterval(timer);
-  }, [periodMs]);
-}
-
-function TickingRestartBanner({ restartAt, now, tickMs }: { readonly restartAt: Date; readonly now: () => number; readonly tickMs: number }) {
-  // The countdown must move on its own: configurations arrive only every 30 s.
-  useTicker(tickMs);
-  return <RestartCountdownBanner restartAt={restartAt} nowMs={now()} />;
 }
 
 export function ServerConfigGate(props: ServerConfigGateProps) {
@@ -77,14 +61,14 @@ function NoticeArea({
   readonly deviceNowMs: () => number;
 }) {
   const ctx = useViewContext();
+  const clockNow = ctx.now;
   const stream = useMaybeRead(keys.userEventStreamCubit);
-  const clock = useMaybeRead(keys.serverClock);
   const softStore = useMaybeRead(SoftUpdateStore.key);
   const [broadcast, setBroadcast] = useState<SystemBroadcastEvent | null>(null);
   const [dismissedKey, setDismissedKey] = useState<string | null>(null);
   const [softDismissed, setSoftDismissed] = useState(false);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const now = () => serverNow(clock).getTime();
+  const now = () => ctx.now().getTime();
 
   useEffect(() => {
     if (!stream) return;
@@ -99,14 +83,15 @@ function NoticeArea({
   const expiresAtMs = selection?.expiresAt?.getTime() ?? null;
   useEffect(() => {
     if (expiresAtMs === null) return;
-    const delay = expiresAtMs - serverNow(clock).getTime();
+    const delay = expiresAtMs - clockNow().getTime();
     if (delay < 0) return;
     const timer = setTimeout(rebuild, delay);
     return () => clearTimeout(timer);
-  }, [expiresAtMs, clock]);
+  }, [expiresAtMs, clockNow]);
 
   let banner: ReactNode = null;
-  if (restartAt) banner = <TickingRestartBanner restartAt={restartAt} now={now} tickMs={tickMs} />;
+  // The countdown moves on its own: configurations arrive only every 30 s.
+  if (restartAt) banner = <SecondTicker intervalMs={tickMs}>{(at) => <RestartCountdownBanner restartAt={restartAt} nowMs={at.getTime()} />}</SecondTicker>;
   else if (selection) {
     const { notice } = selection;
     const dismiss = () => setDismissedKey(notice.key);

@@ -1,0 +1,110 @@
+import { describe, expect, test, vi } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { ok } from '../../core';
+import { MemoryPreferences } from '../../platform';
+import { ServerConfigCubit } from '../config';
+import type { SystemBroadcastEvent, UserEventStreamHolder } from '../neighbours';
+import { RegistryContext, ServiceRegistry, keys } from '../registry';
+import { SettableHolder } from '../testSupport';
+import { AppUiRoot, classicWoodTheme } from '../ui';
+import type { NoticeActionHandler } from './NoticeViews';
+import { ServerConfigGate } from './ServerConfigGate';
+import { SoftUpdateStore } from './SoftUpdateStore';
+
+const settings = { appTheme: classicWoodTheme, iconSet: 'material', contrastMode: 'standard', fontScale: 'normal', readableSpacing: false, languageCode: 'en' } as const;
+
+async function gateWith(doc: Record<string, unknown>, options: { now?: () => number; stream?: UserEventStreamHolder; onAction?: NoticeActionHandler; prefs?: MemoryPreferences } = {}) {
+  const registry = new ServiceRegistry();
+  const reader = { calls: 0, get: async () => (reader.calls++, ok(doc)) };
+  const config = registry.registerSingleton(ServerConfigCubit.key, new ServerConfigCubit(reader, '1.2.0'));
+  await config.ensureLoaded();
+  const prefs = options.prefs ?? new MemoryPreferences();
+  const store = registry.registerSingleton(SoftUpdateStore.key, await SoftUpdateStore.open(prefs));
+  if (options.stream) registry.registerSingleton(keys.userEventStreamCubit, options.stream);
+  const now = options.now ?? Date.now;
+  const screen = await render(
+    <RegistryContext.Provider value={registry}>
+      <AppUiRoot settings={settings} now={() => new Date(now())} themeAnimationMs={0}>
+        <ServerConfigGate onNoticeAction={options.onAction ?? (() => {})} tickMs={20} deviceNowMs={now}>
+          <p>the app</p>
+        </ServerConfigGate>
+      </AppUiRoot>
+    </RegistryContext.Provider>,
+  );
+  return { screen, reader, store, prefs };
+}
+
+function fakeStream() {
+  const listeners = new Set<(e: SystemBroadcastEvent) => void>();
+  const holder = new SettableHolder({ started: false, activeGame: null, userId: null, profileId: null, pendingNextGameId: null });
+  const stream = Object.assign(holder, {
+    connect: () => {},
+    disconnect: () => {},
+    setForeground: () => {},
+    reconnectIfDropped: () => {},
+    clearPendingNextGame: () => {},
+    onSystemBroadcast: (l: (e: SystemBroadcastEvent) => void) => {
+      listeners.add(l);
+      return () => listeners.delete(l);
+    },
+  }) as unknown as UserEventStreamHolder;
+  return { stream, send: (e: SystemBroadcastEvent) => listeners.forEach((l) => l(e)) };
+}
+
+describe('the configuration gate', () => {
+  test('maintenance wins over a required update; a required update shows the versions', async () => {
+    const a = await gateWith({ platform: { maintenance_mode: true, min_app_version: '2.0.0' } });
+    await expect.element(a.screen.getByRole('heading', { name: "We're Under Maintenance" })).toBeVisible();
+    a.screen.unmount();
+    const b = await gateWith({ platform: { min_app_version: '2.0.0', android_store_url: 'javascript:alert(1)' } });
+    await expect.element(b.screen.getByText('Current: 1.2.0 → Required: 2.0.0')).toBeVisible();
+    // An address of another scheme than https is never opened.
+    await expect.element(b.screen.getByRole('button', { name: 'Update Now' })).toBeDisabled();
+  });
+
+  test('the restart countdown moves every second while it is shown, between configurations', async () => {
+    let t = Date.parse('2025-01-01T10:00:00Z');
+    const { screen, reader } = await gateWith({ platform: { restart_at: '2025-01-01T10:01:01.500Z' } }, { now: () => t });
+    await expect.element(screen.getByTestId('restart-countdown')).toHaveTextContent('Server restarts in 1 min');
+    t += 2000;
+    await expect.element(screen.getByTestId('restart-countdown')).toHaveTextContent('Server restarts in 59 sec');
+    t += 60_000;
+    await expect.element(screen.getByTestId('restart-countdown')).toHaveTextContent('The server is restarting…');
+    expect(reader.calls).toBe(1);
+  });
+
+  test('a broadcast replaces the announcement and reloads the configuration; open and close act on it', async () => {
+    const onAction = vi.fn();
+    const { stream, send } = fakeStream();
+    const { screen, reader } = await gateWith(
+      { announce: { texts: { en: 'Welcome to season 2', de: 'Willkommen' }, severity: 'info', dismissible: false, action: { screen: 'rankings' } } },
+      { stream, onAction },
+    );
+    await expect.element(screen.getByText('Welcome to season 2')).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Close' }).query()).toBeNull();
+    await screen.getByRole('button', { name: 'Open' }).click();
+    expect(onAction).toHaveBeenCalledWith({ screen: 'rankings', tournamentId: null });
+    await expect.element(screen.getByText('Welcome to season 2')).toBeVisible();
+    send({ text: 'Restart soon', severity: 'critical', dismissible: true, endsAt: null, createdAt: null, action: null });
+    await expect.element(screen.getByText('Restart soon')).toBeVisible();
+    await expect.poll(() => reader.calls).toBe(2);
+    await screen.getByRole('button', { name: 'Close' }).click();
+    await expect.element(screen.getByText('Welcome to season 2')).toBeVisible();
+  });
+
+  test('"Later" snoozes the soft update for three days; "Don\'t remind me" ignores that version', async () => {
+    const now = Date.parse('2025-01-01T10:00:00Z');
+    const prefs = new MemoryPreferences();
+    const first = await gateWith({ platform: { latest_app_version: '1.3.0' } }, { now: () => now, prefs });
+    await first.screen.getByRole('button', { name: 'Later' }).click();
+    await expect.element(first.screen.getByText('Update Available')).not.toBeInTheDocument();
+    expect(await prefs.getString('soft_update_snoozed_until')).toBe(String(now + 259_200_000));
+    first.screen.unmount();
+    const second = await gateWith({ platform: { latest_app_version: '1.3.0' } }, { now: () => now + 259_200_000, prefs });
+    await second.screen.getByRole('button', { name: "Don't remind me" }).click();
+    expect(await prefs.getString('soft_update_ignored_version')).toBe('1.3.0');
+    second.screen.unmount();
+    const third = await gateWith({ platform: { latest_app_version: '1.3.1' } }, { now: () => now + 259_200_000, prefs });
+    await expect.element(third.screen.getByText('Update Available')).toBeVisible();
+  });
+});
