@@ -1,0 +1,117 @@
+import { describe, expect, test, vi } from 'vitest';
+import { render } from 'vitest-browser-react';
+import type { AccountProfilesStateLike, CredentialsSource, InboxUnreadState, MyGamesStateLike, SignInCredential } from '../neighbours';
+import { keys } from '../registry';
+import { SettableHolder, register, routedApp, testApp } from '../testSupport';
+
+async function signedInAt(location: string, setup: (app: ReturnType<typeof testApp>) => void = () => {}) {
+  const app = testApp();
+  setup(app);
+  await app.signIn();
+  const { router, view } = routedApp(app, location);
+  const screen = await render(view);
+  await expect.poll(() => router.location.text).toBe(location);
+  await expect.element(screen.getByRole('navigation')).toBeVisible();
+  return { app, router, screen };
+}
+
+function swipe(element: Element, dx: number, ms: number) {
+  const rect = element.getBoundingClientRect();
+  const y = rect.top + rect.height / 2;
+  const x0 = rect.left + rect.width / 2;
+  const base = { pointerId: 7, pointerType: 'touch', bubbles: true, clientY: y } as const;
+  const t0 = performance.now();
+  element.dispatchEvent(new PointerEvent('pointerdown', { ...base, clientX: x0 }));
+  const steps = 4;
+  for (let i = 1; i <= steps; i++) {
+    const ev = new PointerEvent('pointermove', { ...base, clientX: x0 + (dx * i) / steps });
+    Object.defineProperty(ev, 'timeStamp', { value: t0 + (ms * i) / steps });
+    element.dispatchEvent(ev);
+  }
+  element.dispatchEvent(new PointerEvent('pointerup', { ...base, clientX: x0 + dx }));
+}
+
+describe('the home scaffold', () => {
+  test('the inbox badge shows the sum of both counters, and none at zero', async () => {
+    const inbox = Object.assign(new SettableHolder<InboxUnreadState>({ personalUnread: 0, profileUnread: 0 }), { refreshUnreadCount: vi.fn(async () => {}) });
+    const { screen } = await signedInAt('/play', (app) => register(app, keys.inboxCubit, inbox));
+    await expect.poll(() => inbox.refreshUnreadCount.mock.calls.length).toBeGreaterThan(0);
+    expect(screen.getByRole('button', { name: 'Inbox' }).element().textContent).toBe('');
+    inbox.set({ personalUnread: 2, profileUnread: 1 });
+    await expect.element(screen.getByRole('button', { name: 'Inbox' })).toHaveTextContent('3');
+  });
+
+  test('a swipe on a tab root moves to the neighbouring tab; a short slow one does not; a pushed page never swipes', async () => {
+    const { router } = await signedInAt('/play');
+    const body = document.querySelector('.dv-swipe-area')!;
+    swipe(body, -60, 200);
+    await expect.poll(() => router.location.text).toBe('/play');
+    swipe(body, -60, 100);
+    await expect.poll(() => router.location.text).toBe('/live');
+    router.go('/live/profile/p9');
+    await expect.poll(() => router.location.text).toBe('/live/profile/p9');
+    swipe(body, -200, 100);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(router.location.text).toBe('/live/profile/p9');
+  });
+
+  test('the first loaded my-games state reopens the game to rejoin, once', async () => {
+    const myGames = new SettableHolder<MyGamesStateLike>({ loaded: false, games: [], rejoinTarget: null });
+    const { router } = await signedInAt('/hub', (app) => register(app, keys.myGamesCubit, myGames));
+    myGames.set({ loaded: true, games: [{ gameId: 'g1', publicId: 0, variant: 'backgammon' }], rejoinTarget: 'g1' });
+    await expect.poll(() => router.location.text).toBe('/game/g1?from=%2Fhub');
+    router.go('/hub');
+    await expect.poll(() => router.location.text).toBe('/hub');
+    myGames.set({ loaded: true, games: [{ gameId: 'g2', publicId: 0, variant: 'backgammon' }], rejoinTarget: 'g2' });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(router.location.text).toBe('/hub');
+  });
+});
+
+describe('the account menu', () => {
+  const telegramOnly: SignInCredential[] = [{ kind: 'oidc', provider: 'telegram', isActive: true }];
+
+  test('a host-only account sees the notice; sign-out warns first and can lead to adding a password instead', async () => {
+    const credentials: CredentialsSource = { cached: () => null, load: async () => telegramOnly };
+    const { app, router, screen } = await signedInAt('/hub', (a) => register(a, keys.credentialsCubit, credentials));
+    const openMenu = () => screen.getByRole('navigation').getByRole('button', { name: 'Profile' }).click();
+    await openMenu();
+    await expect.element(screen.getByText('You can sign in only through Telegram. Add a password to play from other devices too.')).toBeVisible();
+    await screen.getByRole('menuitem', { name: 'Sign Out' }).click();
+    await expect.element(screen.getByText('This account has no password: after signing out you can get back in only through Telegram.')).toBeVisible();
+    await screen.getByRole('button', { name: 'Add a password' }).click();
+    await expect.poll(() => router.location.text).toBe('/profile/security/sign-in-methods');
+    expect(app.auth.state.signedIn).toBe(true);
+    await openMenu();
+    await screen.getByRole('menuitem', { name: 'Sign Out' }).click();
+    await screen.getByRole('button', { name: 'Sign Out' }).click();
+    await expect.poll(() => app.auth.state.signedIn).toBe(false);
+  });
+
+  test('with two profiles the current one is marked; a switch while a game runs asks first', async () => {
+    const profiles = Object.assign(
+      new SettableHolder<AccountProfilesStateLike>({
+        profiles: [
+          { profileId: 'p1', nickname: 'Alice', avatarUrl: null, avatarColor: null },
+          { profileId: 'p2', nickname: 'Bob', avatarUrl: null, avatarColor: null },
+        ],
+        busy: false,
+        switching: false,
+      }),
+      { load: vi.fn(async () => {}), beginSwitch: vi.fn() },
+    );
+    const lobby = new SettableHolder({ searching: true });
+    const { router, screen } = await signedInAt('/hub', (a) => {
+      register(a, keys.accountProfilesCubit, profiles);
+      register(a, keys.lobbyCubit, lobby);
+    });
+    await screen.getByRole('navigation').getByRole('button', { name: 'Profile' }).click();
+    expect(profiles.load).toHaveBeenCalled();
+    await expect.element(screen.getByRole('button', { name: 'Alice' })).toHaveAttribute('aria-pressed', 'true');
+    await screen.getByRole('button', { name: 'Bob' }).click();
+    await expect.element(screen.getByRole('alertdialog')).toHaveTextContent('Play as \u2068Bob\u2069?');
+    await screen.getByRole('button', { name: 'Switch' }).click();
+    expect(profiles.beginSwitch).toHaveBeenCalledWith('p2');
+    await expect.poll(() => router.location.text).toBe('/play');
+  });
+});
