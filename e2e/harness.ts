@@ -8,7 +8,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { startService, type LocalService, type StartOptions } from '../testing/service';
 import { chromiumLaunchOptions } from './chromium';
 
-export const distDir = fileURLToPath(new URL('../dist', import.meta.url));
+export const distDir = process.env.DORVANE_DIST ?? fileURLToPath(new URL('../dist', import.meta.url));
 
 export interface BrowserFlow {
   readonly service: LocalService;
