@@ -1,0 +1,84 @@
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import type { SecureStorage } from '../../platform';
+import { MemoryConnectivity, MemoryPreferences, MemorySecureStorage } from '../../platform';
+import { startService, type LocalService } from '../../../testing/service';
+import { authOf } from '../../../testing/service/modules/auth';
+import { shellOf } from '../../../testing/service/modules/shell';
+import { ServerConfigCubit } from '../config';
+import { ServiceRegistry, keys } from '../registry';
+import { AppServiceLocator } from './AppServiceLocator';
+import { buildConfigFrom } from './buildConfig';
+
+let service: LocalService;
+beforeEach(async () => {
+  service = await startService();
+});
+afterEach(async () => {
+  await service.close();
+});
+
+function environment(secureStorage: SecureStorage = new MemorySecureStorage()) {
+  return {
+    build: buildConfigFrom({}, service.url),
+    preferences: new MemoryPreferences(),
+    secureStorage,
+    connectivity: new MemoryConnectivity(),
+  };
+}
+
+async function storedSession(username: string): Promise<MemorySecureStorage> {
+  authOf(service).createUser({ username, password: 'pw-123456' });
+  const res = await fetch(`${service.url}/v1/sessions/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ login: username, password: 'pw-123456' }) });
+  const body = (await res.json()) as { access_token: string; refresh_token: string; session_id: string };
+  const storage = new MemorySecureStorage();
+  await storage.write('DORVANE_ACCESS_TOKEN', body.access_token);
+  await storage.write('DORVANE_REFRESH_TOKEN', body.refresh_token);
+  await storage.write('DORVANE_SESSION_ID', body.session_id);
+  return storage;
+}
+
+describe('AppServiceLocator.initialize', () => {
+  test('a signed-out start fills the groups and runs none of the sign-in gates', async () => {
+    const registry = new ServiceRegistry();
+    await AppServiceLocator.initialize(registry, environment());
+    for (const key of [keys.tokenStore, keys.authCubit, keys.apiClient, keys.connectivityCubit, keys.settingsCubit, keys.legalConsentCubit, ServerConfigCubit.key]) {
+      expect(registry.isRegistered(key)).toBe(true);
+    }
+    expect(registry.get(keys.authCubit).state.signedIn).toBe(false);
+    await registry.get(ServerConfigCubit.key).ensureLoaded();
+    expect(service.control.requestsTo('/v1/users/me/onboarding')).toHaveLength(0);
+    expect(service.control.requestsTo('/v1/legal/acceptance')).toHaveLength(0);
+    expect(registry.get(keys.watchTopicRegistry).topics).toEqual(['config']);
+    await registry.reset();
+  });
+
+  test('a signed-in start asks the consent and onboarding gates before it completes', async () => {
+    const storage = await storedSession('bob');
+    shellOf(service).onboardingPending.add(authOf(service).user('bob').id);
+    const registry = new ServiceRegistry();
+    await AppServiceLocator.initialize(registry, environment(storage));
+    expect(registry.get(keys.authCubit).state.signedIn).toBe(true);
+    expect(registry.get(keys.onboardingGate).state).toEqual({ known: true, onboarded: false });
+    await expect.poll(() => service.control.requestsTo('/v1/legal/acceptance').length).toBe(1);
+    await registry.reset();
+  });
+
+  test('secure storage that cannot be read is wiped and the app starts signed out', async () => {
+    let wiped = false;
+    const broken: SecureStorage = {
+      read: async () => {
+        if (!wiped) throw new Error('unreadable');
+        return null;
+      },
+      write: async () => {},
+      delete: async () => {
+        wiped = true;
+      },
+    };
+    const registry = new ServiceRegistry();
+    await AppServiceLocator.initialize(registry, environment(broken));
+    expect(wiped).toBe(true);
+    expect(registry.get(keys.authCubit).state.signedIn).toBe(false);
+    await registry.reset();
+  });
+});
