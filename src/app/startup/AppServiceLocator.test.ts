@@ -5,6 +5,7 @@ import { startService, type LocalService } from '../../../testing/service';
 import { authOf } from '../../../testing/service/modules/auth';
 import { shellOf } from '../../../testing/service/modules/shell';
 import { ServerConfigCubit } from '../config';
+import type { ServiceKey } from '../registry';
 import { ServiceRegistry, keys } from '../registry';
 import { AppServiceLocator } from './AppServiceLocator';
 import { buildConfigFrom } from './buildConfig';
@@ -41,7 +42,8 @@ describe('AppServiceLocator.initialize', () => {
   test('a signed-out start fills the groups and runs none of the sign-in gates', async () => {
     const registry = new ServiceRegistry();
     await AppServiceLocator.initialize(registry, environment());
-    for (const key of [keys.tokenStore, keys.authCubit, keys.apiClient, keys.connectivityCubit, keys.settingsCubit, keys.legalConsentCubit, ServerConfigCubit.key]) {
+    const wanted: ServiceKey<unknown>[] = [keys.tokenStore, keys.authCubit, keys.apiClient, keys.connectivityCubit, keys.settingsCubit, keys.legalConsentCubit, ServerConfigCubit.key];
+    for (const key of wanted) {
       expect(registry.isRegistered(key)).toBe(true);
     }
     expect(registry.get(keys.authCubit).state.signedIn).toBe(false);
