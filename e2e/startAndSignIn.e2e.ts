@@ -16,6 +16,7 @@ test('a cold start signed out loads the configuration and lands on the sign-in p
   await flow.page.getByRole('button', { name: 'LOGIN' }).waitFor();
   expect(await flow.page.title()).toBe('Sign In · Dorvane');
   expect(flow.service.control.requestsTo('/v1/config').length).toBeGreaterThanOrEqual(1);
+  expect([...flow.service.sockets]).toHaveLength(0);
 });
 
 test('a deep link survives sign-in without its secrets and is restored once', async () => {
@@ -28,4 +29,6 @@ test('a deep link survives sign-in without its secrets and is restored once', as
   expect(await pathOf(flow.page, '/tournaments/42?tab=bracket')).toBe('/tournaments/42?tab=bracket');
   await expect.poll(() => flow.page.title()).toBe('Tournament · Dorvane');
   expect(await flow.page.evaluate(() => localStorage.getItem('dorvane.pending_redirect_location'))).toBeNull();
+  // Signing in is what connects the user event stream.
+  await expect.poll(() => [...flow.service.sockets].filter((s) => s.path === '/v1/users/me/ws').length).toBe(1);
 });

@@ -20,7 +20,7 @@ async function gateWith(doc: Record<string, unknown>, options: { now?: () => num
   await config.ensureLoaded();
   const prefs = options.prefs ?? new MemoryPreferences();
   const store = registry.registerSingleton(SoftUpdateStore.key, await SoftUpdateStore.open(prefs));
-  if (options.stream) registry.registerSingleton(keys.userEventStreamCubit, options.stream);
+  if (options.stream) registry.registerSingleton(keys.shellUserStream, options.stream);
   const now = options.now ?? Date.now;
   const screen = await render(
     <RegistryContext.Provider value={registry}>

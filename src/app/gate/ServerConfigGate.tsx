@@ -62,7 +62,7 @@ function NoticeArea({
 }) {
   const ctx = useViewContext();
   const clockNow = ctx.now;
-  const stream = useMaybeRead(keys.userEventStreamCubit);
+  const stream = useMaybeRead(keys.shellUserStream);
   const softStore = useMaybeRead(SoftUpdateStore.key);
   const [broadcast, setBroadcast] = useState<SystemBroadcastEvent | null>(null);
   const [dismissedKey, setDismissedKey] = useState<string | null>(null);

@@ -8,7 +8,7 @@ import type { AuthCubit, LoginCubit, PasswordResetCubit, ServerRestrictions, Ses
 import type { SettingsCubit } from '../../features/settings';
 import type { ConnectivityCubit } from '../connectivity';
 import type { CaptchaChallenge, Preferences, SecureStorage, WebSocketConnector } from '../../platform';
-import type { WatchTopicRegistry } from '../../realtime';
+import type { MyGamesCubit, UserEventStreamCubit, WatchTopicRegistry } from '../../realtime';
 import type {
   AccountProfilesHolder,
   CredentialsSource,
@@ -55,8 +55,11 @@ export const keys = {
   myClubCubit: serviceKey<MyClubHolder>('MyClubCubit'),
   inboxCubit: serviceKey<InboxHolder>('InboxCubit'),
   feedApiService: serviceKey<FeedBadgeApi>('FeedApiService'),
-  userEventStreamCubit: serviceKey<UserEventStreamHolder>('UserEventStreamCubit'),
-  myGamesCubit: serviceKey<MyGamesHolder>('MyGamesCubit'),
+  userEventStreamCubit: serviceKey<UserEventStreamCubit>('UserEventStreamCubit'),
+  myGamesCubit: serviceKey<MyGamesCubit>('MyGamesCubit'),
+  /** The stream and the my-games list in the shell's terms, over the two holders. */
+  shellUserStream: serviceKey<UserEventStreamHolder>('ShellUserStream'),
+  shellMyGames: serviceKey<MyGamesHolder>('ShellMyGames'),
   accountProfilesCubit: serviceKey<AccountProfilesHolder>('AccountProfilesCubit'),
   credentialsCubit: serviceKey<CredentialsSource>('CredentialsCubit'),
   lobbyCubit: serviceKey<LobbyHolder>('LobbyCubit'),

@@ -57,7 +57,7 @@ describe('the home scaffold', () => {
 
   test('the first loaded my-games state reopens the game to rejoin, once', async () => {
     const myGames = new SettableHolder<MyGamesStateLike>({ loaded: false, games: [], rejoinTarget: null });
-    const { router } = await signedInAt('/hub', (app) => register(app, keys.myGamesCubit, myGames));
+    const { router } = await signedInAt('/hub', (app) => register(app, keys.shellMyGames, myGames));
     myGames.set({ loaded: true, games: [{ gameId: 'g1', publicId: 0, variant: 'backgammon' }], rejoinTarget: 'g1' });
     await expect.poll(() => router.location.text).toBe('/game/g1?from=%2Fhub');
     router.go('/hub');

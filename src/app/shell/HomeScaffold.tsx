@@ -118,8 +118,8 @@ export function HomeScaffold({ router, location, hidden, build }: HomeScaffoldPr
   const auth = useRead(keys.authCubit);
   const authState = useHolderState(auth);
   const settingsHolder = useMaybeRead(keys.shellSettings);
-  const stream = useMaybeRead(keys.userEventStreamCubit);
-  const myGames = useMaybeRead(keys.myGamesCubit);
+  const stream = useMaybeRead(keys.shellUserStream);
+  const myGames = useMaybeRead(keys.shellMyGames);
   const profile = useMaybeRead(keys.profileCubit);
   const inbox = useMaybeRead(keys.inboxCubit);
   const serverConfig = useMaybeRead(ServerConfigCubit.key);

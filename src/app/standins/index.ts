@@ -6,3 +6,4 @@ export { MyClubStandIn } from './MyClubStandIn';
 export { OnboardingGateStandIn } from './OnboardingGateStandIn';
 export { ProfileStandIn } from './ProfileStandIn';
 export { shellSettingsOf, shellSettingsView, themeSettingsOf, uiThemeOf } from './settingsViews';
+export { shellMyGames, shellStreamStateOf, shellUserStream } from './userStreamViews';

@@ -6,7 +6,7 @@ import type { ServiceRegistry } from '../registry';
 import { keys } from '../registry';
 import type { CoreServices, StartupEnvironment } from './coreGroup';
 import { registerCoreGroup } from './coreGroup';
-import { registerSettingsGroup, runSignedInGates, watchConfiguration } from './featureGroups';
+import { registerSettingsGroup, registerUserStreamGroup, runSignedInGates, watchConfiguration } from './featureGroups';
 import { HostPlatform } from './HostPlatform';
 
 export type LocatorEnvironment = Omit<StartupEnvironment, 'uiLanguageCode'>;
@@ -23,6 +23,7 @@ export const AppServiceLocator = {
     const core = await registerCoreGroup(registry, env);
     await registerSettingsGroup(registry, env, core);
     watchConfiguration(registry);
+    registerUserStreamGroup(registry, env, core);
     await runSignedInGates(registry, language);
     return core;
   },

@@ -5,10 +5,11 @@
  */
 import { logInfo } from '../../core';
 import { startSettingsGroup } from '../../features/settings';
+import { MyGamesCubit, UserEventStreamCubit } from '../../realtime';
 import { ServerConfigCubit } from '../config';
 import type { ServiceRegistry } from '../registry';
 import { keys } from '../registry';
-import { shellSettingsView } from '../standins';
+import { shellMyGames, shellSettingsView, shellUserStream } from '../standins';
 import { setSnackDefaultDuration } from '../ui';
 import type { CoreServices, StartupEnvironment } from './coreGroup';
 
@@ -33,6 +34,23 @@ export async function registerSettingsGroup(registry: ServiceRegistry, env: Star
 export function watchConfiguration(registry: ServiceRegistry): void {
   if (!registry.isRegistered(ServerConfigCubit.key) || !registry.isRegistered(keys.watchTopicRegistry)) return;
   registry.get(ServerConfigCubit.key).watchConfigList(registry.get(keys.watchTopicRegistry));
+}
+
+/** The user event stream and the my-games list it feeds; the router connects it at sign-in. */
+export function registerUserStreamGroup(registry: ServiceRegistry, env: StartupEnvironment, core: CoreServices): void {
+  const stream = new UserEventStreamCubit({
+    apiBaseUrl: env.build.apiBaseUrl,
+    topics: registry.get(keys.watchTopicRegistry),
+    clock: registry.get(keys.serverClock),
+    tokens: core.tokens,
+    auth: core.auth,
+  });
+  registry.registerSingleton(keys.userEventStreamCubit, stream);
+  const myGames = registry.registerSingleton(keys.myGamesCubit, new MyGamesCubit(stream));
+  registry.registerSingleton(keys.shellUserStream, shellUserStream(stream));
+  registry.registerSingleton(keys.shellMyGames, shellMyGames(myGames));
+  core.coordinator.setUserStream(stream);
+  core.coordinator.onReset('myGames', () => myGames.resetOnSignOut());
 }
 
 /** The gates of a user already signed in at start; a signed-out start runs none. */
