@@ -4,7 +4,7 @@ import { HubScreen } from '../hub/HubScreen';
 import { keys, useMaybeRead } from '../registry';
 import type { RouteBuildState } from '../router/RouteBuildState';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
-import { LoginRoute, PasswordResetConfirmRoute, PasswordResetRequestRoute, SignUpRoute } from '../screens/signInScreens';
+import { ChooseNicknameRoute, LoginRoute, PasswordResetConfirmRoute, PasswordResetRequestRoute, SignUpRoute } from '../screens/signInScreens';
 
 /** A sign-in route shows its screen when its holder is registered, else its placeholder. */
 function Guarded({ registered, route, children }: { registered: boolean; route: RouteBuildState; children: ReactNode }) {
@@ -23,6 +23,8 @@ export function buildPage(route: RouteBuildState): ReactNode {
       return <LoginPage route={route} />;
     case 'signup':
       return <SignUpPage route={route} />;
+    case 'chooseNickname':
+      return <NicknamePage route={route} />;
     case 'passwordResetRequest':
       return <ResetPage route={route} confirm={false} />;
     case 'passwordResetConfirm':
@@ -30,6 +32,10 @@ export function buildPage(route: RouteBuildState): ReactNode {
     default:
       return <PlaceholderScreen route={route} />;
   }
+}
+
+function NicknamePage({ route }: { route: RouteBuildState }) {
+  return <Guarded registered={useMaybeRead(keys.apiClient) !== null} route={route}><ChooseNicknameRoute /></Guarded>;
 }
 
 function SignUpPage({ route }: { route: RouteBuildState }) {

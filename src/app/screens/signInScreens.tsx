@@ -1,6 +1,16 @@
 /** The sign-in screens on their routes, with the actions the routes give them. */
 import type { ReactNode } from 'react';
-import { LoginScreen, PasswordResetConfirmScreen, PasswordResetRequestScreen, SignUpScreen } from '../../features/auth';
+import { useEffect, useState } from 'react';
+import {
+  ChooseNicknameCubit,
+  ChooseNicknameScreen,
+  LoginScreen,
+  NicknameAvailabilityCubit,
+  PasswordResetConfirmScreen,
+  PasswordResetRequestScreen,
+  ProfileNicknameApi,
+  SignUpScreen,
+} from '../../features/auth';
 import { useHolderState } from '../neighbours';
 import { keys, useMaybeRead, useRead } from '../registry';
 import { useAppRouter } from '../router/RouterContext';
@@ -61,6 +71,37 @@ export function PasswordResetConfirmRoute() {
       onBackToLogin={() => router.goNamed('login')}
       onMissingLogin={() => router.goNamed('passwordResetRequest')}
       buildCaptchaChallenge={useChallenge()}
+    />
+  );
+}
+
+/** The first nickname of an account an outside provider just created; its holders live with the page. */
+export function ChooseNicknameRoute() {
+  const router = useAppRouter();
+  const api = useRead(keys.apiClient);
+  const auth = useRead(keys.authCubit);
+  const flows = useMaybeRead(keys.providerAuthFlows) ?? [];
+  const [holders] = useState(() => {
+    const profile = new ProfileNicknameApi(api);
+    return { cubit: new ChooseNicknameCubit(profile, () => auth.state.userProfileId ?? ''), availability: new NicknameAvailabilityCubit((n) => profile.checkNickname(n)) };
+  });
+  useEffect(
+    () => () => {
+      void holders.cubit.close();
+      void holders.availability.close();
+    },
+    [holders],
+  );
+  const waiting = flows.find((f) => f.state.isNewUser);
+  return (
+    <ChooseNicknameScreen
+      cubit={holders.cubit}
+      availability={holders.availability}
+      isApple={waiting?.providerName === 'apple'}
+      onDone={() => {
+        for (const flow of flows) if (flow.state.isNewUser) flow.clearNewUser();
+        router.goNamed('play');
+      }}
     />
   );
 }
