@@ -11,7 +11,7 @@ import { RegistryContext, keys } from '../registry';
 import type { AppRouter } from '../router/AppRouter';
 import { AppRouterContext } from '../router/RouterContext';
 import type { AppThemeSettings } from '../ui';
-import { AppUiRoot, classicWoodTheme } from '../ui';
+import { AppUiRoot, ConnectivityContext, classicWoodTheme } from '../ui';
 
 export const defaultThemeSettings: AppThemeSettings = {
   appTheme: classicWoodTheme,
@@ -58,9 +58,11 @@ export function AppRoot({ router, registry, settings, now }: AppRootProps) {
   return (
     <RegistryContext.Provider value={registry}>
       <UiRoot registry={registry} settings={settings} now={now}>
-        <AppRouterContext.Provider value={router}>
-          <RouterProvider router={router.library} />
-        </AppRouterContext.Provider>
+        <ConnectivityContext.Provider value={registry.maybeGet(keys.connectivityCubit) ?? undefined}>
+          <AppRouterContext.Provider value={router}>
+            <RouterProvider router={router.library} />
+          </AppRouterContext.Provider>
+        </ConnectivityContext.Provider>
       </UiRoot>
     </RegistryContext.Provider>
   );

@@ -182,27 +182,27 @@ export function HomeScaffold({ router, location, hidden, build }: HomeScaffoldPr
 
   return (
     <FeedBadgeContext.Provider value={feedBadge}>
-        <div className="dv-home" hidden={hidden} data-branch={current}>
-          <SwipeArea
-            onDragEnd={(distance, velocity) => {
-              const swipe = swipeOf(distance, velocity);
-              if (!swipe) return;
-              const target = swipeTarget(tabs, current, swipe, ctx.direction === 'rtl', onFirstPage);
-              if (target !== null) router.switchBranch(target);
-            }}
-          >
-            <TabSwitchContext.Provider value={switchBranch}>
-              <div className="dv-home__body">
-                <Branches router={router} location={location} current={current} build={build} />
-              </div>
-            </TabSwitchContext.Provider>
-          </SwipeArea>
-          <div className="dv-home__bottom">
-            {bannerSlot}
-            <OfflineBanner />
-            <TabBar tabs={tabs} selected={selectedDestination(tabs, current)} onSelect={onSelect} landscape={landscape} profileId={authState.userProfileId ?? ''} />
-          </div>
+      <div className="dv-home" hidden={hidden} data-branch={current}>
+        <SwipeArea
+          onDragEnd={(distance, velocity) => {
+            const swipe = swipeOf(distance, velocity);
+            if (!swipe) return;
+            const target = swipeTarget(tabs, current, swipe, ctx.direction === 'rtl', onFirstPage);
+            if (target !== null) router.switchBranch(target);
+          }}
+        >
+          <TabSwitchContext.Provider value={switchBranch}>
+            <div className="dv-home__body">
+              <Branches router={router} location={location} current={current} build={build} />
+            </div>
+          </TabSwitchContext.Provider>
+        </SwipeArea>
+        <div className="dv-home__bottom">
+          {bannerSlot}
+          <OfflineBanner />
+          <TabBar tabs={tabs} selected={selectedDestination(tabs, current)} onSelect={onSelect} landscape={landscape} profileId={authState.userProfileId ?? ''} />
         </div>
+      </div>
     </FeedBadgeContext.Provider>
   );
 }
