@@ -4,6 +4,7 @@ import type { LegalConsentHolder, LegalConsentStateLike, OnboardingGateHolder, O
 import { keys } from '../registry';
 import { PendingRedirectStore } from '../routing';
 import { MemoryPreferences } from '../../platform';
+import { PreloadRaceMarker, popOrGoNamed } from '../router/navigation';
 import { SettableHolder, register, routedApp, testApp } from '../testSupport';
 
 async function settle(router: { location: { text: string } }, expected: string) {
@@ -96,5 +97,28 @@ describe('routing the whole app', () => {
     await settle(router, '/account-restricted');
     router.go('/terms');
     await settle(router, '/account-restricted');
+  });
+
+  test('navigation by name carries parameters, a query and an extra; unsafe ids and unknown places go nowhere', async () => {
+    const app = testApp();
+    await app.signIn();
+    const { router, view } = routedApp(app, '/nowhere');
+    await render(view);
+    await settle(router, '/play');
+    router.goNamed('tournamentDetail', { params: { id: 'a/b' }, query: { tab: 'my' }, extra: PreloadRaceMarker.instance });
+    await settle(router, '/tournaments/a%2Fb?tab=my');
+    expect(router.extra()).toBe(PreloadRaceMarker.instance);
+    router.goNamed('tournamentDetail', { params: { id: '..' } });
+    await new Promise((r) => setTimeout(r, 30));
+    expect(router.location.text).toBe('/tournaments/a%2Fb?tab=my');
+    router.go('/play?variant=novus');
+    await settle(router, '/play');
+    popOrGoNamed(router, 'hub');
+    await settle(router, '/hub');
+    router.pushNamed('replay', { params: { gameId: '9' } });
+    await settle(router, '/replay/9');
+    expect(router.canPop()).toBe(true);
+    router.pop();
+    await settle(router, '/hub');
   });
 });
