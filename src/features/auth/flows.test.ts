@@ -121,7 +121,7 @@ describe('password reset and nickname', () => {
     await stack.reset.retryWithCaptcha(auth.issueCaptchaToken());
     expect(stack.reset.state).toMatchObject({ codeSent: true, login: 'anna' });
     await stack.reset.confirm('000000x', 'new-secret', undefined, auth.issueCaptchaToken());
-    expect(stack.reset.state.error).toBe('Invalid or expired code');
+    expect(stack.reset.state.error).toBe('Invalid or expired code. Request a new one.');
     await stack.reset.confirm('111111', 'new-secret', englishL10n(), auth.issueCaptchaToken());
     expect(stack.reset.state.error).toBe('Invalid or expired code. Request a new one.');
     await stack.reset.confirm(auth.resetCodeFor('anna')!, 'new-secret', englishL10n(), auth.issueCaptchaToken());

@@ -97,6 +97,6 @@ export class PasswordResetCubit extends Cubit<PasswordResetState> {
       this.emit(this.state.copyWith({ submitting: false, captchaRequired: true }));
       return;
     }
-    this.emit(this.state.copyWith({ submitting: false, error: l ? apiErrorMessage(lookupOf(l), error) : error.message }));
+    this.emit(this.state.copyWith({ submitting: false, error: apiErrorMessage(lookupOf(l), error) }));
   }
 }
