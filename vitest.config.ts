@@ -20,6 +20,7 @@ export default defineConfig({
       'lucide-react',
       '@tabler/icons-react',
       'blurhash',
+      'react-router',
     ],
   },
   test: {

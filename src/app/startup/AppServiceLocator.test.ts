@@ -65,6 +65,18 @@ describe('AppServiceLocator.initialize', () => {
     await registry.reset();
   });
 
+  test('sign-out drops a diagnostics packet held back for want of a session', async () => {
+    const registry = new ServiceRegistry();
+    await AppServiceLocator.initialize(registry, environment());
+    const diagnostics = registry.get(keys.clientDiagnostics);
+    diagnostics.setEnabled(true);
+    await diagnostics.reportOnce('held-packet', 'test', {});
+    expect(diagnostics.hasPendingPacket).toBe(true);
+    await registry.get(keys.authCubit).logout();
+    expect(diagnostics.hasPendingPacket).toBe(false);
+    await registry.reset();
+  });
+
   test('secure storage that cannot be read is wiped and the app starts signed out', async () => {
     let wiped = false;
     const broken: SecureStorage = {

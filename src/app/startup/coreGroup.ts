@@ -160,6 +160,8 @@ export async function registerCoreGroup(registry: ServiceRegistry, env: StartupE
   const clock = registry.isRegistered(keys.serverClock) ? registry.get(keys.serverClock) : registry.registerSingleton(keys.serverClock, new ServerClock());
   const diagnostics = new ClientDiagnostics({ api, build: { appVersion: build.appVersion, buildId: build.buildId, builtAt: build.builtAt, platform: build.platform }, serverClock: clock, gapTracker: gaps });
   registry.registerSingleton(keys.clientDiagnostics, diagnostics);
+  // A batch held back while signed out must never go out under the next account.
+  coordinator.onReset('clientDiagnostics', () => diagnostics.dropPendingPacket());
   registry.registerSingleton(SoftUpdateStore.key, await SoftUpdateStore.open(env.preferences));
   const serverConfig = registry.registerSingleton(ServerConfigCubit.key, new ServerConfigCubit(api, build.appVersion));
   void serverConfig.ensureLoaded();

@@ -63,6 +63,7 @@ export const resetSteps = [
   'voicePlayback',
   'push',
   'accountTimeZone',
+  'clientDiagnostics',
   'diagnostics',
 ] as const;
 export type ResetStep = Exclude<(typeof resetSteps)[number], '(providers)' | '(accountScoped)' | 'serverRestrictions' | 'diagnostics'>;
