@@ -278,6 +278,10 @@ test('a nickname is checked while typing and saved once the player continues', a
   expect(await pathOf(page, '/play')).toBe('/play');
   expect(service.control.requestsTo('/v1/users/me/profile').map(jsonBody)).toEqual([{ nickname: 'Zara Moon' }]);
   expect(auth.user(username).nickname).toBe('Zara Moon');
+  // The account menu shows the new name at once, without a new start.
+  const before = await openAccountMenu(page);
+  await before.getByText('Zara Moon', { exact: true }).waitFor();
+  expect(await before.getByText('alice').count()).toBe(0);
   // The next start shows the account under its new name.
   await page.reload();
   const menu = await openAccountMenu(page);

@@ -4,7 +4,7 @@
  * holders satisfy it and are registered under the same keys.
  */
 import { useCallback, useSyncExternalStore } from 'react';
-import type { Result } from '../../core';
+import type { ApiError, Result } from '../../core';
 import type { GameVariant } from '../../game/rules';
 import type { NoticeAction } from '../config';
 
@@ -65,6 +65,8 @@ export interface ProfileHolder extends Holder<ProfileIdentityState> {
   loadIdentity(): Promise<void>;
   /** Reloads the signed-in player's profile (after a game ends). */
   reloadProfile(): Promise<void>;
+  /** Saves a new nickname and refreshes the identity; undefined on success, else the error. */
+  updateNickname(nickname: string): Promise<ApiError | undefined>;
 }
 
 export interface MyClubStateLike {

@@ -11,6 +11,7 @@ import {
   ProfileNicknameApi,
   SignUpScreen,
 } from '../../features/auth';
+import type { NicknameProfile } from '../../features/auth';
 import { useHolderState } from '../neighbours';
 import { keys, useMaybeRead, useRead } from '../registry';
 import { useAppRouter } from '../router/RouterContext';
@@ -80,9 +81,16 @@ export function ChooseNicknameRoute() {
   const router = useAppRouter();
   const api = useRead(keys.apiClient);
   const auth = useRead(keys.authCubit);
+  const profileHolder = useMaybeRead(keys.profileCubit);
   const flows = useMaybeRead(keys.providerAuthFlows) ?? [];
   const [holders] = useState(() => {
-    const profile = new ProfileNicknameApi(api);
+    const profileApi = new ProfileNicknameApi(api);
+    // The save goes through the profile holder, so the signed-in identity learns the new name.
+    const profile: NicknameProfile = {
+      fetchNickname: (id) => profileApi.fetchNickname(id),
+      checkNickname: (n) => profileApi.checkNickname(n),
+      updateNickname: (n) => (profileHolder ? profileHolder.updateNickname(n) : profileApi.updateNickname(n)),
+    };
     return { cubit: new ChooseNicknameCubit(profile, () => auth.state.userProfileId ?? ''), availability: new NicknameAvailabilityCubit((n) => profile.checkNickname(n)) };
   });
   useEffect(

@@ -1,8 +1,8 @@
 /** The signed-in player's nickname and avatar for the tab bar and the account menu. */
-import type { RestApi } from '../../core';
+import type { ApiError, RestApi } from '../../core';
 import type { ProfileHolder, ProfileIdentityState } from '../neighbours';
 import { dataOf } from '../neighbours';
-import { Cubit, GenerationCounter, logWarning } from './support';
+import { Cubit, GenerationCounter, logDebug, logError, logWarning } from './support';
 
 const empty: ProfileIdentityState = Object.freeze({ nickname: '', avatarUrl: null, avatarColor: null });
 const textOrNull = (v: unknown) => (typeof v === 'string' && v !== '' ? v : null);
@@ -11,7 +11,7 @@ export class ProfileStandIn extends Cubit<ProfileIdentityState> implements Profi
   readonly #generations = new GenerationCounter();
 
   constructor(
-    private readonly api: Pick<RestApi, 'get'>,
+    private readonly api: Pick<RestApi, 'get' | 'patch'>,
     private readonly signedIn: () => boolean,
   ) {
     super(empty);
@@ -32,6 +32,19 @@ export class ProfileStandIn extends Cubit<ProfileIdentityState> implements Profi
 
   reloadProfile(): Promise<void> {
     return this.loadIdentity();
+  }
+
+  async updateNickname(nickname: string): Promise<ApiError | undefined> {
+    logDebug(() => 'ProfileCubit: updating nickname');
+    const result = await this.api.patch('/v1/users/me/profile', { nickname });
+    if (result.isErr()) {
+      logError(() => `ProfileCubit: update nickname failed: ${result.error.message}`);
+      return result.error;
+    }
+    logDebug(() => 'ProfileCubit: nickname updated');
+    // The tab bar and the account menu read the identity: refresh it now, not at the next start.
+    await this.loadIdentity();
+    return undefined;
   }
 
   reset(): void {

@@ -1,4 +1,4 @@
-export { Cubit, GenerationCounter, LogDomain, logDebug, logWarning } from '../../core';
+export { Cubit, GenerationCounter, LogDomain, logDebug, logError, logWarning } from '../../core';
 
 /** The work's outcome, or undefined when it takes longer than `ms` (the work goes on). */
 export async function raceWithin<T>(work: Promise<T>, ms: number): Promise<T | undefined> {
