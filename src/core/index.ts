@@ -83,6 +83,8 @@ export type { GameSource, PresenceStatus } from './sharedEnums';
 export { PagedItems, gameSourceFromWire, presenceStatusOf } from './sharedEnums';
 export type { CountryEntry } from './countries';
 export { countryByCode, countryTable } from './countries';
+export type { CalendarFields } from './timeZones';
+export { deviceZoneName, zoneFieldFormatter, zonedFields, zoneOffsetMinutes } from './timeZones';
 export type { CatalogueRow } from './errorCatalogue';
 export { ERROR_CATALOGUE, findCatalogueRow } from './errorCatalogue';
 export type { MessageArgs, MessageLookup } from './errorMessages';

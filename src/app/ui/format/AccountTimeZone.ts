@@ -1,35 +1,6 @@
-import { LogDomain, logWarning } from '../../../core';
+import { type CalendarFields, LogDomain, logWarning, zoneFieldFormatter, zoneOffsetMinutes, zonedFields } from '../../../core';
 
-/** The calendar fields of an instant in one zone; month 1..12. */
-export interface CalendarFields {
-  readonly year: number;
-  readonly month: number;
-  readonly day: number;
-  readonly hour: number;
-  readonly minute: number;
-  readonly second: number;
-}
-
-const fieldFormatters = new Map<string, Intl.DateTimeFormat>();
-
-function fieldFormatter(zone: string | undefined): Intl.DateTimeFormat {
-  const key = zone ?? '';
-  let f = fieldFormatters.get(key);
-  if (!f) {
-    f = new Intl.DateTimeFormat('en-US', {
-      timeZone: zone,
-      hourCycle: 'h23',
-      year: 'numeric',
-      month: 'numeric',
-      day: 'numeric',
-      hour: 'numeric',
-      minute: 'numeric',
-      second: 'numeric',
-    });
-    fieldFormatters.set(key, f);
-  }
-  return f;
-}
+export type { CalendarFields } from '../../../core';
 
 /**
  * The account's time zone: the device's own, or a named IANA zone. Turns an
@@ -43,7 +14,7 @@ export class AccountTimeZone {
   /** A named zone; an unknown name is a RangeError naming it. */
   static named(zoneId: string): AccountTimeZone {
     try {
-      fieldFormatter(zoneId);
+      zoneFieldFormatter(zoneId);
     } catch {
       throw new RangeError(`Unknown time zone "${zoneId}"`);
     }
@@ -62,17 +33,12 @@ export class AccountTimeZone {
   }
 
   fieldsOf(instant: Date): CalendarFields {
-    const parts = fieldFormatter(this.zoneId).formatToParts(instant);
-    const get = (type: Intl.DateTimeFormatPartTypes) => Number(parts.find((p) => p.type === type)?.value ?? 0);
-    return { year: get('year'), month: get('month'), day: get('day'), hour: get('hour') % 24, minute: get('minute'), second: get('second') };
+    return zonedFields(instant, this.zoneId);
   }
 
   /** Minutes east of UTC at the instant. */
   offsetMinutesAt(instant: Date): number {
-    const f = this.fieldsOf(instant);
-    const asUtc = Date.UTC(f.year, f.month - 1, f.day, f.hour, f.minute, f.second);
-    const whole = Math.floor(instant.getTime() / 1000) * 1000;
-    return Math.round((asUtc - whole) / 60000);
+    return zoneOffsetMinutes(instant, this.zoneId);
   }
 }
 

@@ -1,13 +1,7 @@
 // A zone converts an instant to wall time and gives its UTC offset there.
+import { type CalendarFields, deviceZoneName, zoneFieldFormatter, zoneOffsetMinutes, zonedFields } from '../../../core';
 
-export interface WallTime {
-  readonly year: number;
-  readonly month: number;
-  readonly day: number;
-  readonly hour: number;
-  readonly minute: number;
-  readonly second: number;
-}
+export type WallTime = CalendarFields;
 
 export interface Zone {
   readonly kind: 'local' | 'named';
@@ -19,9 +13,7 @@ export interface Zone {
 }
 
 /** The device's own zone name as the platform reports it. */
-export function platformZoneName(): string {
-  return new Intl.DateTimeFormat().resolvedOptions().timeZone;
-}
+export const platformZoneName: () => string = deviceZoneName;
 
 class DeviceLocalZone implements Zone {
   readonly kind = 'local';
@@ -29,17 +21,10 @@ class DeviceLocalZone implements Zone {
     return platformZoneName();
   }
   wallTime(instant: Date): WallTime {
-    return {
-      year: instant.getFullYear(),
-      month: instant.getMonth() + 1,
-      day: instant.getDate(),
-      hour: instant.getHours(),
-      minute: instant.getMinutes(),
-      second: instant.getSeconds(),
-    };
+    return zonedFields(instant, undefined);
   }
   offsetMinutesAt(instant: Date): number {
-    return -instant.getTimezoneOffset() + 0;
+    return zoneOffsetMinutes(instant, undefined);
   }
 }
 
@@ -48,40 +33,18 @@ export const deviceLocalZone: Zone = new DeviceLocalZone();
 
 export class NamedZone implements Zone {
   readonly kind = 'named';
-  readonly #format: Intl.DateTimeFormat;
 
   /** Fails with a RangeError for a name the time zone database lacks. */
   constructor(readonly name: string) {
-    this.#format = new Intl.DateTimeFormat('en-US', {
-      timeZone: name,
-      hourCycle: 'h23',
-      year: 'numeric',
-      month: 'numeric',
-      day: 'numeric',
-      hour: 'numeric',
-      minute: 'numeric',
-      second: 'numeric',
-    });
+    zoneFieldFormatter(name);
   }
 
   wallTime(instant: Date): WallTime {
-    const parts: Record<string, number> = {};
-    for (const p of this.#format.formatToParts(instant)) if (p.type !== 'literal') parts[p.type] = Number(p.value);
-    return {
-      year: parts['year'] ?? 0,
-      month: parts['month'] ?? 1,
-      day: parts['day'] ?? 1,
-      hour: (parts['hour'] ?? 0) % 24,
-      minute: parts['minute'] ?? 0,
-      second: parts['second'] ?? 0,
-    };
+    return zonedFields(instant, this.name);
   }
 
   offsetMinutesAt(instant: Date): number {
-    const w = this.wallTime(instant);
-    const asUtc = Date.UTC(w.year, w.month - 1, w.day, w.hour, w.minute, w.second);
-    const whole = Math.floor(instant.getTime() / 1000) * 1000;
-    return Math.round((asUtc - whole) / 60_000) + 0;
+    return zoneOffsetMinutes(instant, this.name);
   }
 }
 
