@@ -53,6 +53,12 @@ test('a new player signs up, signs out leaving nothing of the session on the dev
   expect(register).toHaveLength(1);
   expect(jsonBody(register[0])).toEqual({ username: 'newbie', password: 'Tr0ub4dor&3 horse', email: 'newbie@example.test', preferred_language: 'en' });
   expect(register[0]?.headers['x-captcha-token']).toBeUndefined();
+  // The new account's acceptance of both documents was recorded, so no consent page came between.
+  const accepted = service.control.requestsTo('/v1/legal/acceptance').filter((r) => r.method === 'POST');
+  expect(accepted.map((r) => [jsonBody(r).slug, jsonBody(r).method])).toEqual([
+    ['terms', 'signup'],
+    ['privacy', 'signup'],
+  ]);
   expect(await storedTokenNames(page)).toEqual(sessionTokenNames);
   const menu = await openAccountMenu(page);
   await menu.getByText('newbie', { exact: true }).waitFor();

@@ -40,6 +40,8 @@ export interface LegalConsentStateLike {
 
 export interface LegalConsentHolder extends Holder<LegalConsentStateLike> {
   check(languageCode: string): Promise<void>;
+  /** Records a new account's acceptance of the documents in that language. */
+  recordSignUpConsent(languageCode: string): Promise<void>;
   reset(): void;
 }
 

@@ -4,6 +4,7 @@
  * service holds. Fails open: whatever cannot be loaded blocks nobody.
  */
 import type { JsonObject, RestApi } from '../../core';
+import type { Preferences } from '../../platform';
 import { isJsonObject } from '../../core';
 import type { LegalConsentHolder, LegalConsentStateLike } from '../neighbours';
 import { dataOf } from '../neighbours';
@@ -65,10 +66,42 @@ export class LegalConsentStandIn extends Cubit<LegalConsentStateLike> implements
   readonly #generations = new GenerationCounter();
 
   constructor(
-    private readonly api: Pick<RestApi, 'get'>,
+    private readonly api: Pick<RestApi, 'get' | 'post'>,
     private readonly documents: LegalDocumentFetch,
+    private readonly preferences?: Pick<Preferences, 'setString'>,
   ) {
     super(initial);
+  }
+
+  /** Records a new account's acceptance of both documents, then checks again; failures only log. */
+  async recordSignUpConsent(languageCode: string): Promise<void> {
+    const g = this.#generations.next();
+    const docs: JsonObject[] = [];
+    for (const slug of legalDocumentSlugs) {
+      const doc = await this.documents(slug, languageCode);
+      if (this.isClosed || !this.#generations.isCurrent(g)) return;
+      if (!doc) {
+        logWarning(() => `Legal consent: cannot record sign-up consent for ${slug}`, net);
+        return;
+      }
+      docs.push(doc);
+    }
+    for (const doc of docs) {
+      const { slug, consentVersion: version, tier } = editionOf(doc);
+      logDebug(() => `POST /v1/legal/acceptance ${slug}@${version}`, net);
+      const reply = await this.api.post('/v1/legal/acceptance', { body: { slug, version, tier, locale: text(doc.locale), method: 'signup' } });
+      if (this.isClosed || !this.#generations.isCurrent(g)) return;
+      if (reply.isErr()) {
+        logWarning(() => `Legal consent: recording ${slug} failed`, net);
+        return;
+      }
+    }
+    for (const doc of docs) {
+      const { slug, consentVersion } = editionOf(doc);
+      await this.preferences?.setString(`legal_update_dismissed_${slug}`, consentVersion).catch(() => undefined);
+    }
+    if (this.isClosed || !this.#generations.isCurrent(g)) return;
+    await this.check(languageCode);
   }
 
   async check(languageCode: string): Promise<void> {

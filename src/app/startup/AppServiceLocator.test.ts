@@ -77,6 +77,25 @@ describe('AppServiceLocator.initialize', () => {
     await registry.reset();
   });
 
+  test('a sign-up records the acceptance of both legal documents before the player is signed in', async () => {
+    const registry = new ServiceRegistry();
+    await AppServiceLocator.initialize(registry, environment());
+    const signUp = registry.get(keys.signUpCubit);
+    signUp.onUsernameChanged('newbie');
+    signUp.onEmailChanged('newbie@example.test');
+    signUp.onPasswordChanged('Tr0ub4dor&3 horse');
+    await signUp.register(undefined, 'en');
+    expect(registry.get(keys.authCubit).state.signedIn).toBe(true);
+    const recorded = service.control.requestsTo('/v1/legal/acceptance').filter((r) => r.method === 'POST');
+    expect(recorded.map((r) => JSON.parse(r.body) as unknown)).toEqual([
+      { slug: 'terms', version: '2025-01', tier: 'standard', locale: 'en', method: 'signup' },
+      { slug: 'privacy', version: '2025-01', tier: 'standard', locale: 'en', method: 'signup' },
+    ]);
+    expect(registry.get(keys.legalConsentCubit).state.needsAcceptance).toBe(false);
+    expect(await registry.get(keys.preferences).getString('legal_update_dismissed_terms')).toBe('2025-01');
+    await registry.reset();
+  });
+
   test('secure storage that cannot be read is wiped and the app starts signed out', async () => {
     let wiped = false;
     const broken: SecureStorage = {

@@ -131,8 +131,16 @@ export async function registerCoreGroup(registry: ServiceRegistry, env: StartupE
   if (captcha) registry.registerSingleton(keys.captchaChallenge, captcha);
   const loginApi = new LoginApi(build.apiBaseUrl, primary);
   registry.registerSingleton(keys.loginCubit, new LoginCubit(loginApi, tokens, auth));
-  const legalConsent = new LegalConsentStandIn(api, siteDocumentFetch(build.legalDocumentsBaseUrl, fetchImpl));
-  registry.registerSingleton(keys.signUpCubit, new SignUpCubit({ registerApi: new RegisterApi(build.apiBaseUrl, primary), availabilityApi: new AvailabilityApi(build.apiBaseUrl, secondary), tokens, auth }));
+  const legalConsent = new LegalConsentStandIn(api, siteDocumentFetch(build.legalDocumentsBaseUrl, fetchImpl), env.preferences);
+  // Looked up when the sign-up succeeds: whichever consent holder is registered then records it.
+  const recordConsent = async () => {
+    const holder = registry.maybeGet(keys.legalConsentCubit);
+    await holder?.recordSignUpConsent(env.uiLanguageCode()).catch(() => undefined);
+  };
+  registry.registerSingleton(
+    keys.signUpCubit,
+    new SignUpCubit({ registerApi: new RegisterApi(build.apiBaseUrl, primary), availabilityApi: new AvailabilityApi(build.apiBaseUrl, secondary), tokens, auth, recordConsent }),
+  );
   registry.registerSingleton(keys.passwordResetCubit, new PasswordResetCubit(new PasswordResetApi(build.apiBaseUrl, secondary)));
 
   // Account and social services the shell needs.

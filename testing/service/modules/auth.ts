@@ -28,6 +28,8 @@ export interface AuthUser {
   pendingDeletionAt: Date | undefined;
   restriction: Restriction | undefined;
   readonly createdAt: number;
+  /** Made through the sign-up form, not by a test: such an account has accepted no legal documents yet. */
+  readonly signedUp: boolean;
 }
 
 export interface Restriction {
@@ -347,6 +349,7 @@ export interface NewUser {
   readonly email?: string;
   readonly password: string;
   readonly nickname?: string;
+  readonly signedUp?: boolean;
 }
 
 export interface AuthControl {
@@ -416,6 +419,7 @@ function createUser(state: AuthState, spec: NewUser): AuthUser {
     pendingDeletionAt: undefined,
     restriction: undefined,
     createdAt: state.settings.now(),
+    signedUp: spec.signedUp ?? false,
   };
   setPassword(user, spec.password);
   state.users.push(user);
@@ -514,7 +518,7 @@ export function createAuthModule(options: AuthModuleOptions = {}): ServiceModule
         const password = text(b.password) ?? '';
         const violations = registrationViolations(state, username, email, password);
         if (violations.length > 0) return fail(422, 'validation_failed', 'Validation failed', { violations });
-        const user = createUser(state, { username, email, password });
+        const user = createUser(state, { username, email, password, signedUp: true });
         const language = text(b.preferred_language);
         if (language) user.preferredLanguage = language;
         recordEvent(state, user, 'login_succeeded', req, { method: 'password' });

@@ -5,7 +5,7 @@
  */
 import { fail, ok } from '../http';
 import type { ServiceContext, ServiceModule } from '../server';
-import { withAuth } from './auth';
+import { withAuth, type AuthUser } from './auth';
 
 export interface LegalDocument {
   readonly slug: 'terms' | 'privacy';
@@ -22,7 +22,10 @@ export interface Acceptance {
 
 export interface ShellState {
   readonly documents: LegalDocument[];
-  /** Acceptances by user id; a user without an entry has accepted the current editions. */
+  /**
+   * Acceptances by user id. A user without an entry has accepted the current
+   * editions, unless the account came from the sign-up form: that one has none.
+   */
   readonly acceptances: Map<string, Acceptance[]>;
   /** Users who have not been through the welcome. */
   readonly onboardingPending: Set<string>;
@@ -55,8 +58,10 @@ export function setAcceptances(ctx: Pick<ServiceContext, 'state'>, userId: strin
   shellOf(ctx).acceptances.set(userId, list);
 }
 
-function acceptancesOf(state: ShellState, userId: string): Acceptance[] {
-  return state.acceptances.get(userId) ?? state.documents.map((d) => ({ slug: d.slug, version: d.consentVersion, tier: d.tier }));
+function acceptancesOf(state: ShellState, user: AuthUser): Acceptance[] {
+  const recorded = state.acceptances.get(user.id);
+  if (recorded) return recorded;
+  return user.signedUp ? [] : state.documents.map((d) => ({ slug: d.slug, version: d.consentVersion, tier: d.tier }));
 }
 
 export const shellModule: ServiceModule = {
@@ -75,7 +80,7 @@ export const shellModule: ServiceModule = {
       };
     });
 
-    routes.http('GET', '/v1/legal/acceptance', withAuth(ctx, (_req, user) => ok({ acceptances: acceptancesOf(state, user.id) })));
+    routes.http('GET', '/v1/legal/acceptance', withAuth(ctx, (_req, user) => ok({ acceptances: acceptancesOf(state, user) })));
     routes.http(
       'POST',
       '/v1/legal/acceptance',
@@ -83,7 +88,7 @@ export const shellModule: ServiceModule = {
         const b = (req.json ?? {}) as Record<string, unknown>;
         if (typeof b.slug !== 'string' || typeof b.version !== 'string' || typeof b.tier !== 'string') return fail(400, 'invalid_request');
         const entry = { slug: b.slug, version: b.version, tier: b.tier };
-        state.acceptances.set(user.id, [...acceptancesOf(state, user.id).filter((a) => a.slug !== entry.slug), entry]);
+        state.acceptances.set(user.id, [...acceptancesOf(state, user).filter((a) => a.slug !== entry.slug), entry]);
         return ok(entry);
       }),
     );
