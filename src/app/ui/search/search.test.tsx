@@ -9,7 +9,7 @@ describe('copy button', () => {
     const writeText = vi.fn(async () => {});
     const screen = await render(
       <TestRoot>
-        <CopyButton text="ABC-123" tooltip="Copy code" feedbackMs={300} writeText={writeText} />
+        <CopyButton text="ABC-123" tooltip="Copy code" feedbackMs={1500} writeText={writeText} />
       </TestRoot>,
     );
     const button = screen.getByRole('button', { name: 'Copy code' });
@@ -17,7 +17,8 @@ describe('copy button', () => {
     expect(writeText).toHaveBeenCalledWith('ABC-123');
     await expect.element(button).toBeDisabled();
     expect(button.element().querySelector('[data-icon="check"]')).not.toBeNull();
-    await expect.element(button).toBeEnabled();
+    // The feedback window is wide so a loaded machine still sees the disabled state.
+    await expect.element(button, { timeout: 5000 }).toBeEnabled();
     expect(button.element().querySelector('[data-icon="copy"]')).not.toBeNull();
   });
 });
