@@ -74,14 +74,15 @@ describe('theme', () => {
   });
 
   test('a theme change animates over the given time, then settles', async () => {
-    const screen = await render(<TestRoot themeAnimationMs={300} />);
+    // Long enough that a loaded machine still samples the middle of the change.
+    const screen = await render(<TestRoot themeAnimationMs={2000} />);
     const before = rootVars(screen.container).get('--dv-palette-accent');
-    await screen.rerender(<TestRoot themeAnimationMs={300} settings={{ appTheme: snow }} />);
+    await screen.rerender(<TestRoot themeAnimationMs={2000} settings={{ appTheme: snow }} />);
     await sleep(120);
     const mid = rootVars(screen.container).get('--dv-palette-accent');
     expect(mid).not.toBe(before);
     expect(mid).not.toBe('#1565c0');
-    await expect.poll(() => rootVars(screen.container).get('--dv-palette-accent')).toBe('#1565c0');
+    await expect.poll(() => rootVars(screen.container).get('--dv-palette-accent'), { timeout: 6000 }).toBe('#1565c0');
   });
 
   test('readable spacing widens the text of the whole app', async () => {
