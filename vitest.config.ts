@@ -25,6 +25,8 @@ export default defineConfig({
   },
   test: {
     reporters: ['default', ['json', { outputFile: 'test-results/vitest.json' }]],
+    // Waits for a state to appear, never for a duration: a loaded CI machine may need longer than a second.
+    expect: { poll: { timeout: 5000 } },
     projects: [
       {
         extends: true,
