@@ -66,6 +66,8 @@ export const keys = {
   providerAuthFlows: serviceKey<readonly ProviderAuthFlow[]>('ProviderAuthFlows'),
   nearbyCubit: serviceKey<NearbyHolder>('NearbyCubit'),
   settingsCubit: serviceKey<SettingsCubit>('SettingsCubit'),
+  /** The product's marketing site, before the language part of the address. */
+  marketingSiteBaseUrl: serviceKey<string>('MarketingSiteBaseUrl'),
   /** The settings as the shell reads them, over the settings store when it is registered. */
   shellSettings: serviceKey<ShellSettingsHolder>('ShellSettings'),
   // Tested for registration only (features that redirect away when absent).

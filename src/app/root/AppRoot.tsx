@@ -3,7 +3,9 @@
  * root with the theme, and the router.
  */
 import type { ReactNode } from 'react';
+import { useState } from 'react';
 import { RouterProvider } from 'react-router';
+import { AppLocalizationsDelegate, AppLocalizationsProvider } from '../../l10n';
 import { useSelected } from '../neighbours';
 import { themeSettingsOf } from '../standins';
 import type { ServiceRegistry } from '../registry';
@@ -42,6 +44,8 @@ export interface AppRootProps {
   /** Fixed theme settings (tests); otherwise they follow the settings store. */
   readonly settings?: AppThemeSettings | undefined;
   readonly now?: (() => Date) | undefined;
+  /** The texts of the views; English until a locale pack is supplied. */
+  readonly localizations?: AppLocalizationsDelegate | undefined;
 }
 
 function ThemedRoot({ registry, now, children }: { registry: ServiceRegistry; now?: (() => Date) | undefined; children: ReactNode }) {
@@ -54,16 +58,19 @@ function ThemedRoot({ registry, now, children }: { registry: ServiceRegistry; no
   );
 }
 
-export function AppRoot({ router, registry, settings, now }: AppRootProps) {
+export function AppRoot({ router, registry, settings, now, localizations }: AppRootProps) {
+  const [englishOnly] = useState(() => new AppLocalizationsDelegate());
   return (
     <RegistryContext.Provider value={registry}>
-      <UiRoot registry={registry} settings={settings} now={now}>
-        <ConnectivityContext.Provider value={registry.maybeGet(keys.connectivityCubit) ?? undefined}>
-          <AppRouterContext.Provider value={router}>
-            <RouterProvider router={router.library} />
-          </AppRouterContext.Provider>
-        </ConnectivityContext.Provider>
-      </UiRoot>
+      <AppLocalizationsProvider delegate={localizations ?? englishOnly}>
+        <UiRoot registry={registry} settings={settings} now={now}>
+          <ConnectivityContext.Provider value={registry.maybeGet(keys.connectivityCubit) ?? undefined}>
+            <AppRouterContext.Provider value={router}>
+              <RouterProvider router={router.library} />
+            </AppRouterContext.Provider>
+          </ConnectivityContext.Provider>
+        </UiRoot>
+      </AppLocalizationsProvider>
     </RegistryContext.Provider>
   );
 }

@@ -10,11 +10,34 @@ import {
   PasswordResetRequestScreen,
   ProfileNicknameApi,
   SignUpScreen,
+  marketingSiteUrl,
+  openExternalLink,
 } from '../../features/auth';
 import type { NicknameProfile } from '../../features/auth';
+import { uiLanguageCode } from '../../features/settings';
+import type { AppLocalizations } from '../../l10n';
+import { useAppLocalizations } from '../../l10n';
 import { useHolderState } from '../neighbours';
 import { keys, useMaybeRead, useRead } from '../registry';
 import { useAppRouter } from '../router/RouterContext';
+import { SignInLanguageSwitch } from './SignInLanguageSwitch';
+
+/** What every signed-out page frame shows besides its form: the app's texts, the language switch and the about link. */
+interface SignInFrame {
+  readonly l10n: AppLocalizations;
+  readonly languageSwitch?: ReactNode;
+  readonly onAbout: () => void;
+}
+
+function useSignInFrame(): SignInFrame {
+  const l10n = useAppLocalizations();
+  const settings = useMaybeRead(keys.settingsCubit);
+  const site = useMaybeRead(keys.marketingSiteBaseUrl) ?? defaultMarketingSite;
+  const onAbout = () => void openExternalLink(marketingSiteUrl(site, uiLanguageCode(settings ?? undefined)), 'marketing site');
+  return settings ? { l10n, languageSwitch: <SignInLanguageSwitch settings={settings} l10n={l10n} />, onAbout } : { l10n, onAbout };
+}
+
+const defaultMarketingSite = 'https://dorvane.app';
 
 function useChallenge(): (onToken: (token: string) => void) => ReactNode {
   const challenge = useMaybeRead(keys.captchaChallenge);
@@ -26,8 +49,10 @@ export function LoginRoute() {
   const cubit = useRead(keys.loginCubit);
   const auth = useHolderState(useRead(keys.authCubit));
   const challenge = useChallenge();
+  const frame = useSignInFrame();
   return (
     <LoginScreen
+      {...frame}
       cubit={cubit}
       onSignUp={() => router.goNamed('signup')}
       onForgotPassword={() => router.goNamed('passwordResetRequest')}
@@ -40,8 +65,10 @@ export function LoginRoute() {
 export function SignUpRoute() {
   const router = useAppRouter();
   const cubit = useRead(keys.signUpCubit);
+  const frame = useSignInFrame();
   return (
     <SignUpScreen
+      {...frame}
       cubit={cubit}
       onCancel={() => router.goNamed('login')}
       buildCaptchaChallenge={useChallenge()}
@@ -53,8 +80,10 @@ export function SignUpRoute() {
 
 export function PasswordResetRequestRoute() {
   const router = useAppRouter();
+  const frame = useSignInFrame();
   return (
     <PasswordResetRequestScreen
+      {...frame}
       cubit={useRead(keys.passwordResetCubit)}
       onCodeSent={() => router.goNamed('passwordResetConfirm')}
       onBackToLogin={() => router.goNamed('login')}
@@ -65,8 +94,10 @@ export function PasswordResetRequestRoute() {
 
 export function PasswordResetConfirmRoute() {
   const router = useAppRouter();
+  const frame = useSignInFrame();
   return (
     <PasswordResetConfirmScreen
+      {...frame}
       cubit={useRead(keys.passwordResetCubit)}
       onDone={() => router.goNamed('login')}
       onBackToLogin={() => router.goNamed('login')}
@@ -101,8 +132,10 @@ export function ChooseNicknameRoute() {
     [holders],
   );
   const waiting = flows.find((f) => f.state.isNewUser);
+  const frame = useSignInFrame();
   return (
     <ChooseNicknameScreen
+      {...frame}
       cubit={holders.cubit}
       availability={holders.availability}
       isApple={waiting?.providerName === 'apple'}

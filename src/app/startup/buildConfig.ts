@@ -6,6 +6,8 @@
 export interface BuildConfig {
   readonly apiBaseUrl: string;
   readonly legalDocumentsBaseUrl: string;
+  /** The product's marketing site (the sign-in pages' about link). */
+  readonly marketingSiteBaseUrl: string;
   readonly appVersion: string;
   readonly buildId: string;
   readonly builtAt: string;
@@ -26,6 +28,7 @@ export function buildConfigFrom(env: Env, origin: string): BuildConfig {
   return {
     apiBaseUrl,
     legalDocumentsBaseUrl: textOf(env, 'VITE_LEGAL_BASE_URL') ?? `${origin.replace(/\/+$/, '')}/api/legal`,
+    marketingSiteBaseUrl: (textOf(env, 'VITE_MARKETING_SITE_URL') ?? 'https://dorvane.app').replace(/\/+$/, ''),
     appVersion: textOf(env, 'VITE_APP_VERSION') ?? '0.1.0',
     buildId: textOf(env, 'VITE_BUILD_ID') ?? 'local',
     builtAt: textOf(env, 'VITE_BUILT_AT') ?? '1970-01-01T00:00:00.000Z',

@@ -127,6 +127,7 @@ export async function registerCoreGroup(registry: ServiceRegistry, env: StartupE
   registry.registerSingleton(keys.apiClient, api);
 
   // Sign-in group.
+  registry.registerSingleton(keys.marketingSiteBaseUrl, build.marketingSiteBaseUrl);
   const captcha = createCaptchaChallenge(env.captcha ?? captchaSettingsFrom({}, build.apiBaseUrl));
   if (captcha) registry.registerSingleton(keys.captchaChallenge, captcha);
   const loginApi = new LoginApi(build.apiBaseUrl, primary);

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { useCubitState } from '../../../core';
 import type { AppLocalizations } from '../../../l10n';
@@ -14,10 +15,12 @@ export interface ChooseNicknameScreenProps {
   readonly isApple?: boolean;
   readonly isHost?: boolean;
   readonly l10n?: AppLocalizations;
+  readonly languageSwitch?: ReactNode;
+  readonly onAbout?: () => void;
 }
 
 /** The first nickname of an account made through an outside provider. */
-export function ChooseNicknameScreen({ cubit, availability, onDone, isApple = false, isHost = false, l10n }: ChooseNicknameScreenProps) {
+export function ChooseNicknameScreen({ cubit, availability, onDone, isApple = false, isHost = false, l10n, languageSwitch, onAbout }: ChooseNicknameScreenProps) {
   const state = useCubitState(cubit);
   const checked = useCubitState(availability);
   const [text, setText] = useState('');
@@ -57,7 +60,7 @@ export function ChooseNicknameScreen({ cubit, availability, onDone, isApple = fa
       : say(l10n, 'chooseNickname_intro');
 
   return (
-    <AuthScaffold subtitle={say(l10n, 'chooseNickname_subtitle')} l10n={l10n}>
+    <AuthScaffold subtitle={say(l10n, 'chooseNickname_subtitle')} l10n={l10n} languageSwitch={languageSwitch} onAbout={onAbout}>
       <p className="dv-auth__muted dv-auth__centred">{intro}</p>
       <Gap size={24} />
       <AppTextField

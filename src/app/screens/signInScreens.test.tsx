@@ -1,0 +1,49 @@
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { ok } from '../../core';
+import { LoginCubit, TokenPair } from '../../features/auth';
+import { SettingsCubit } from '../../features/settings';
+import { keys } from '../registry';
+import { register, routedApp, testApp } from '../testSupport';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+function signedOutApp() {
+  const app = testApp();
+  const login = { login: vi.fn(async () => ok(new TokenPair('a', 'r', 's'))) };
+  register(app, keys.loginCubit, new LoginCubit(login, app.tokens, app.auth));
+  const settings = register(app, keys.settingsCubit, new SettingsCubit({ deviceLocales: () => ['en-US'] }));
+  register(app, keys.marketingSiteBaseUrl, 'https://site.example');
+  return { app, settings };
+}
+
+describe('the sign-in pages on their routes', () => {
+  test('the login page has the about link to the marketing site in the settings language', async () => {
+    const { app, settings } = signedOutApp();
+    const opened = vi.spyOn(window, 'open').mockImplementation(() => null);
+    const { view } = routedApp(app, '/login');
+    const screen = await render(view);
+    await expect.element(screen.getByRole('button', { name: 'LOGIN' })).toBeVisible();
+    await screen.getByRole('button', { name: 'About Dorvane' }).click();
+    expect(opened).toHaveBeenLastCalledWith('https://site.example/en/', '_blank', expect.anything());
+
+    settings.update(settings.state.copyWith({ preferredLanguage: 'ru', languageMode: 'manual' }), 'preferredLanguage');
+    await screen.getByRole('button', { name: 'About Dorvane' }).click();
+    expect(opened).toHaveBeenLastCalledWith('https://site.example/ru/', '_blank', expect.anything());
+  });
+
+  test('the language switch shows the current language and changes the settings language', async () => {
+    const { app, settings } = signedOutApp();
+    const { view } = routedApp(app, '/login');
+    const screen = await render(view);
+    const chip = screen.getByRole('button', { name: 'English' });
+    await expect.element(chip).toBeVisible();
+    await chip.click();
+    await screen.getByRole('menuitemradio', { name: 'Deutsch' }).click();
+    expect(settings.state.preferredLanguage).toBe('de');
+    expect(settings.state.languageMode).toBe('manual');
+    await expect.element(screen.getByRole('button', { name: 'Deutsch' })).toBeVisible();
+  });
+});
