@@ -6,6 +6,7 @@
 import type { ClientDiagnostics, ClientTelemetryService, PendingWrites, RestApi, ServerClock, SwrStore } from '../../core';
 import type { AuthCubit, LoginCubit, PasswordResetCubit, ServerRestrictions, SessionCoordinator, SignUpCubit, TokenStore } from '../../features/auth';
 import type { SettingsCubit } from '../../features/settings';
+import type { LocalePackCubit } from '../../l10n';
 import type { ConnectivityCubit } from '../connectivity';
 import type { CaptchaChallenge, Preferences, SecureStorage, WebSocketConnector } from '../../platform';
 import type { MyGamesCubit, UserEventStreamCubit, WatchTopicRegistry } from '../../realtime';
@@ -49,6 +50,7 @@ export const keys = {
   swrStore: serviceKey<SwrStore>('SwrStore'),
   clientDiagnostics: serviceKey<ClientDiagnostics>('ClientDiagnostics'),
   clientTelemetryService: serviceKey<ClientTelemetryService>('ClientTelemetryService'),
+  localePackCubit: serviceKey<LocalePackCubit>('LocalePackCubit'),
   legalConsentCubit: serviceKey<LegalConsentHolder>('LegalConsentCubit'),
   onboardingGate: serviceKey<OnboardingGateHolder>('OnboardingGate'),
   profileCubit: serviceKey<ProfileHolder>('ProfileCubit'),

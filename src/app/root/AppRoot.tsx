@@ -3,9 +3,10 @@
  * root with the theme, and the router.
  */
 import type { ReactNode } from 'react';
-import { useState } from 'react';
+import { useMemo } from 'react';
 import { RouterProvider } from 'react-router';
 import { AppLocalizationsDelegate, AppLocalizationsProvider } from '../../l10n';
+import type { LocalePackCatalog, LocalePackState } from '../../l10n';
 import { useSelected } from '../neighbours';
 import { themeSettingsOf } from '../standins';
 import type { ServiceRegistry } from '../registry';
@@ -44,7 +45,7 @@ export interface AppRootProps {
   /** Fixed theme settings (tests); otherwise they follow the settings store. */
   readonly settings?: AppThemeSettings | undefined;
   readonly now?: (() => Date) | undefined;
-  /** The texts of the views; English until a locale pack is supplied. */
+  /** Fixed texts of the views (tests); otherwise they follow the locale pack holder's active pack. */
   readonly localizations?: AppLocalizationsDelegate | undefined;
 }
 
@@ -58,11 +59,16 @@ function ThemedRoot({ registry, now, children }: { registry: ServiceRegistry; no
   );
 }
 
+const activeCatalog = (s: LocalePackState): LocalePackCatalog | null => s.catalog;
+
 export function AppRoot({ router, registry, settings, now, localizations }: AppRootProps) {
-  const [englishOnly] = useState(() => new AppLocalizationsDelegate());
+  const packs = registry.maybeGet(keys.localePackCubit);
+  const catalog = useSelected(packs, activeCatalog, null);
+  // A new delegate only with another pack, so the provider keeps its texts otherwise.
+  const followed = useMemo(() => new AppLocalizationsDelegate(catalog), [catalog]);
   return (
     <RegistryContext.Provider value={registry}>
-      <AppLocalizationsProvider delegate={localizations ?? englishOnly}>
+      <AppLocalizationsProvider delegate={localizations ?? followed}>
         <UiRoot registry={registry} settings={settings} now={now}>
           <ConnectivityContext.Provider value={registry.maybeGet(keys.connectivityCubit) ?? undefined}>
             <AppRouterContext.Provider value={router}>

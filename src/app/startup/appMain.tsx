@@ -82,7 +82,8 @@ export async function appMain(options: AppMainOptions): Promise<AppRouter> {
   await completeLocaleData();
   await initialize(registry, options.environment);
   registry.registerSingleton(AppLifecycle.key, options.lifecycle);
-  wireListeners(registry, { lifecycle: options.lifecycle, launchLocation: options.launchLocation });
+  // The installed pack of the language is shown from the first frame.
+  await wireListeners(registry, { lifecycle: options.lifecycle, launchLocation: options.launchLocation }).localePacksStarted;
   const router = attachNavigationTelemetry(
     createAppRouter(routerInputsOf(registry), registry, options.memory),
     registry.maybeGet(keys.clientTelemetryService),

@@ -35,8 +35,10 @@ import {
   SignUpCubit,
   TokenStore,
 } from '../../features/auth';
-import type { CaptchaSettings, Connectivity, Preferences, SecureStorage } from '../../platform';
-import { captchaSettingsFrom, createCaptchaChallenge } from '../../platform';
+import { CdnFetcher } from '../../assets';
+import { LocalePackCubit, localePackProblemReport } from '../../l10n';
+import type { CaptchaSettings, Connectivity, FileStore, Preferences, SecureStorage } from '../../platform';
+import { MemoryFileStore, WebFileStore, captchaSettingsFrom, createCaptchaChallenge } from '../../platform';
 import { ConnectivityCubit, trackConnectivityGaps } from '../connectivity';
 import { ServerConfigCubit } from '../config';
 import { SoftUpdateStore } from '../gate';
@@ -57,6 +59,8 @@ export interface StartupEnvironment {
   readonly fetch?: typeof fetch;
   /** Where the human-verification challenge comes from. */
   readonly captcha?: CaptchaSettings;
+  /** The app's file root (locale packs); IndexedDB when absent, in memory without it. */
+  readonly files?: FileStore;
 }
 
 export interface CoreServices {
@@ -166,6 +170,16 @@ export async function registerCoreGroup(registry: ServiceRegistry, env: StartupE
   coordinator.onReload('myClub', () => myClub.refreshWatched());
 
   // Platform services.
+  const localePacks = new LocalePackCubit({
+    files: env.files ?? ('indexedDB' in globalThis ? new WebFileStore() : new MemoryFileStore()),
+    fetcher: new CdnFetcher({ fetch: (url, init) => fetchImpl(url, init), attempts: 3 }),
+    // Looked up when a problem comes: diagnostics are registered after this holder.
+    reportProblem: (id, error) => {
+      const report = localePackProblemReport(id, error);
+      void registry.maybeGet(keys.clientDiagnostics)?.reportOnce(report.fingerprint, report.reason, report.extra);
+    },
+  });
+  registry.registerSingleton(keys.localePackCubit, localePacks);
   const clock = registry.isRegistered(keys.serverClock) ? registry.get(keys.serverClock) : registry.registerSingleton(keys.serverClock, new ServerClock());
   const diagnostics = new ClientDiagnostics({ api, build: { appVersion: build.appVersion, buildId: build.buildId, builtAt: build.builtAt, platform: build.platform }, serverClock: clock, gapTracker: gaps });
   registry.registerSingleton(keys.clientDiagnostics, diagnostics);

@@ -18,7 +18,13 @@ export interface WiringOptions {
   readonly errorTarget?: Pick<Window, 'addEventListener'>;
 }
 
-export function wireListeners(registry: ServiceRegistry, { lifecycle, launchLocation, errorTarget }: WiringOptions): NavigationRequests {
+export interface WiredListeners {
+  readonly navigation: NavigationRequests;
+  /** Settles once the locale pack has started with the settings' language and its listeners are in place. */
+  readonly localePacksStarted: Promise<void>;
+}
+
+export function wireListeners(registry: ServiceRegistry, { lifecycle, launchLocation, errorTarget }: WiringOptions): WiredListeners {
   const config = registry.maybeGet(ServerConfigCubit.key);
   const diagnostics = registry.maybeGet(keys.clientDiagnostics);
   if (diagnostics) {
@@ -56,7 +62,37 @@ export function wireListeners(registry: ServiceRegistry, { lifecycle, launchLoca
   }
   const telemetry = registry.maybeGet(keys.clientTelemetryService);
   if (telemetry) lifecycle.listen({ onHide: () => void telemetry.flush() });
-  return registry.registerSingleton(NavigationRequests.key, new NavigationRequests());
+  const navigation = registry.registerSingleton(NavigationRequests.key, new NavigationRequests());
+  return { navigation, localePacksStarted: wireLocalePacks(registry, config, navigation) };
+}
+
+/**
+ * The locale pack follows the configuration's index, the settings' language,
+ * the network coming back and the end of a game. Its start is awaited before
+ * the language listeners, so a change cannot overtake the first language.
+ */
+async function wireLocalePacks(registry: ServiceRegistry, config: ServerConfigCubit | null, navigation: NavigationRequests): Promise<void> {
+  const packs = registry.maybeGet(keys.localePackCubit);
+  const settings = registry.maybeGet(keys.settingsCubit);
+  if (!packs || !settings) return;
+  if (config) {
+    if (config.isLoaded) packs.setIndexUrl(config.state.locales.indexUrl);
+    config.subscribe((c) => packs.setIndexUrl(c.locales.indexUrl));
+  }
+  let language = settings.state.preferredLanguage;
+  await packs.start(language);
+  if (packs.isClosed) return;
+  void packs.setLanguage(language);
+  settings.subscribe((s) => {
+    if (s.preferredLanguage === language) return;
+    language = s.preferredLanguage;
+    void packs.setLanguage(language);
+  });
+  const connectivity = registry.maybeGet(keys.connectivityCubit);
+  connectivity?.subscribe((c) => {
+    if (c.online) packs.onConnectivityChanged();
+  });
+  navigation.listen((gameId) => packs.setNavigationPending(gameId !== null));
 }
 
 /** A launch that asks for novus makes it the preferred variant once the service offers it and the settings have loaded. */
