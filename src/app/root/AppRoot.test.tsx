@@ -3,7 +3,11 @@ import { render } from 'vitest-browser-react';
 import type { LegalConsentHolder, LegalConsentStateLike, OnboardingGateHolder, OnboardingGateStateLike, ProviderAuthFlow, ProviderAuthFlowState } from '../neighbours';
 import { keys } from '../registry';
 import { PendingRedirectStore } from '../routing';
-import { MemoryPreferences } from '../../platform';
+import { CdnFetcher, sha256Hex } from '../../assets';
+import { ok } from '../../core';
+import { LoginCubit, TokenPair } from '../../features/auth';
+import { LocalePackCubit } from '../../l10n';
+import { MemoryFileStore, MemoryPreferences } from '../../platform';
 import { PreloadRaceMarker, popOrGoNamed } from '../router/navigation';
 import { SettableHolder, register, routedApp, testApp } from '../testSupport';
 
@@ -120,5 +124,27 @@ describe('routing the whole app', () => {
     expect(router.canPop()).toBe(true);
     router.pop();
     await settle(router, '/hub');
+  });
+});
+
+describe('the texts of the root view', () => {
+  test("follow the locale pack holder's active pack, English for what the pack lacks", async () => {
+    const pack = new TextEncoder().encode(JSON.stringify({ schema: 1, locale: 'de', messages: { login_buttonLogin: 'ANMELDEN' } }));
+    const index = JSON.stringify({ schema: 1, locales: { de: { file: 'de.json', sha256: sha256Hex(pack), size: pack.length } } });
+    const fetcher = new CdnFetcher({ fetch: async (url) => new Response(url.endsWith('/index.json') ? index : pack, { status: 200 }) });
+    const app = testApp();
+    register(app, keys.loginCubit, new LoginCubit({ login: async () => ok(new TokenPair('a', 'r', 's')) }, app.tokens, app.auth));
+    const packs = register(app, keys.localePackCubit, new LocalePackCubit({ files: new MemoryFileStore(), fetcher }));
+    const { router, view } = routedApp(app, '/login');
+    const screen = await render(view);
+    await settle(router, '/login');
+    await expect.element(screen.getByRole('button', { name: 'LOGIN' })).toBeVisible();
+    await packs.start('de');
+    packs.setIndexUrl('https://cdn.test/locales/v1/index.json');
+    await expect.element(screen.getByRole('button', { name: 'ANMELDEN' })).toBeVisible();
+    await expect.element(screen.getByText('Sign Up')).toBeVisible();
+    await packs.setLanguage('en');
+    await expect.element(screen.getByRole('button', { name: 'LOGIN' })).toBeVisible();
+    await packs.close();
   });
 });
