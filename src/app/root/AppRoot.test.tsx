@@ -129,7 +129,7 @@ describe('routing the whole app', () => {
 
 describe('the texts of the root view', () => {
   test("follow the locale pack holder's active pack, English for what the pack lacks", async () => {
-    const pack = new TextEncoder().encode(JSON.stringify({ schema: 1, locale: 'de', messages: { login_buttonLogin: 'ANMELDEN' } }));
+    const pack = new TextEncoder().encode(JSON.stringify({ schema: 1, locale: 'de', messages: { login_buttonLogin: 'ANMELDEN', routeTitle_signIn: 'Anmelden' } }));
     const index = JSON.stringify({ schema: 1, locales: { de: { file: 'de.json', sha256: sha256Hex(pack), size: pack.length } } });
     const fetcher = new CdnFetcher({ fetch: async (url) => new Response(url.endsWith('/index.json') ? index : pack, { status: 200 }) });
     const app = testApp();
@@ -143,8 +143,10 @@ describe('the texts of the root view', () => {
     packs.setIndexUrl('https://cdn.test/locales/v1/index.json');
     await expect.element(screen.getByRole('button', { name: 'ANMELDEN' })).toBeVisible();
     await expect.element(screen.getByText('Sign Up')).toBeVisible();
+    await expect.poll(() => document.title).toBe('Anmelden · Dorvane');
     await packs.setLanguage('en');
     await expect.element(screen.getByRole('button', { name: 'LOGIN' })).toBeVisible();
+    await expect.poll(() => document.title).toBe('Sign In · Dorvane');
     await packs.close();
   });
 });

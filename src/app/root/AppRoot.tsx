@@ -13,8 +13,8 @@ import type { ServiceRegistry } from '../registry';
 import { RegistryContext, keys } from '../registry';
 import type { AppRouter } from '../router/AppRouter';
 import { AppRouterContext } from '../router/RouterContext';
-import type { AppThemeSettings } from '../ui';
-import { AppUiRoot, ConnectivityContext, classicWoodTheme } from '../ui';
+import type { AppThemeSettings, UiTexts } from '../ui';
+import { AppUiRoot, ConnectivityContext, classicWoodTheme, englishTexts, fillArgs } from '../ui';
 
 export const defaultThemeSettings: AppThemeSettings = {
   appTheme: classicWoodTheme,
@@ -25,15 +25,23 @@ export const defaultThemeSettings: AppThemeSettings = {
   languageCode: 'en',
 };
 
-function UiRoot({ registry, settings, now, children }: { registry: ServiceRegistry; settings?: AppThemeSettings | undefined; now?: (() => Date) | undefined; children: ReactNode }) {
+interface UiRootProps {
+  registry: ServiceRegistry;
+  settings?: AppThemeSettings | undefined;
+  now?: (() => Date) | undefined;
+  texts: UiTexts;
+  children: ReactNode;
+}
+
+function UiRoot({ registry, settings, now, texts, children }: UiRootProps) {
   if (settings)
     return (
-      <AppUiRoot settings={settings} {...(now ? { now } : {})}>
+      <AppUiRoot settings={settings} texts={texts} {...(now ? { now } : {})}>
         {children}
       </AppUiRoot>
     );
   return (
-    <ThemedRoot registry={registry} now={now}>
+    <ThemedRoot registry={registry} now={now} texts={texts}>
       {children}
     </ThemedRoot>
   );
@@ -49,14 +57,20 @@ export interface AppRootProps {
   readonly localizations?: AppLocalizationsDelegate | undefined;
 }
 
-function ThemedRoot({ registry, now, children }: { registry: ServiceRegistry; now?: (() => Date) | undefined; children: ReactNode }) {
+function ThemedRoot({ registry, now, texts, children }: Omit<UiRootProps, 'settings'>) {
   const store = registry.maybeGet(keys.settingsCubit);
   const settings = useSelected(store, themeSettingsOf, defaultThemeSettings);
   return (
-    <AppUiRoot settings={settings} {...(now ? { now } : {})} {...(store ? { onPlatformHighContrast: (on: boolean) => store.setPlatformHighContrast(on) } : {})}>
+    <AppUiRoot settings={settings} texts={texts} {...(now ? { now } : {})} {...(store ? { onPlatformHighContrast: (on: boolean) => store.setPlatformHighContrast(on) } : {})}>
       {children}
     </AppUiRoot>
   );
+}
+
+/** The view kit's texts from the same pack, each with its English beside it. */
+function uiTextsOf(catalog: LocalePackCatalog | null): UiTexts {
+  if (!catalog) return englishTexts;
+  return (key, english, args) => catalog.lookup(key, args ?? {}) ?? fillArgs(english, args);
 }
 
 const activeCatalog = (s: LocalePackState): LocalePackCatalog | null => s.catalog;
@@ -66,10 +80,11 @@ export function AppRoot({ router, registry, settings, now, localizations }: AppR
   const catalog = useSelected(packs, activeCatalog, null);
   // A new delegate only with another pack, so the provider keeps its texts otherwise.
   const followed = useMemo(() => new AppLocalizationsDelegate(catalog), [catalog]);
+  const texts = useMemo(() => uiTextsOf(localizations ? localizations.catalog : catalog), [localizations, catalog]);
   return (
     <RegistryContext.Provider value={registry}>
       <AppLocalizationsProvider delegate={localizations ?? followed}>
-        <UiRoot registry={registry} settings={settings} now={now}>
+        <UiRoot registry={registry} settings={settings} now={now} texts={texts}>
           <ConnectivityContext.Provider value={registry.maybeGet(keys.connectivityCubit) ?? undefined}>
             <AppRouterContext.Provider value={router}>
               <RouterProvider router={router.library} />
