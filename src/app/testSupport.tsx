@@ -8,7 +8,7 @@ import type { ServiceKey } from './registry';
 import { ServiceRegistry, keys } from './registry';
 import { AppRoot } from './root/AppRoot';
 import { createAppRouter } from './root/createAppRouter';
-import type { AppRouterInputs } from './router/routerInputs';
+import type { AppRouterInputs } from './router';
 
 /** A holder whose state a test sets. */
 export class SettableHolder<S> extends Cubit<S> {

@@ -2,6 +2,12 @@ import { valueEquals } from './Value';
 
 export type StateListener<S> = (state: S) => void;
 
+/** Anything that publishes states, as screens read it: every `Cubit` is one. */
+export interface Holder<S> {
+  readonly state: S;
+  subscribe(listener: (state: S) => void): () => void;
+}
+
 /** One published change, as the change hook sees it. */
 export interface StateChange<S> {
   readonly current: S;
@@ -14,7 +20,7 @@ export interface StateChange<S> {
  * once the holder has published at least once, so the very first publication
  * reaches listeners even when it equals the initial state.
  */
-export abstract class Cubit<S> {
+export abstract class Cubit<S> implements Holder<S> {
   #state: S;
   #emitted = false;
   #closed = false;

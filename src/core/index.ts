@@ -1,8 +1,7 @@
 // Service client core: results and errors, the logger, state holders and shared values.
 export { Value, valueEquals, valueHash } from './Value';
-export type { StateChange, StateListener } from './Cubit';
+export type { Holder, StateChange, StateListener } from './Cubit';
 export { Cubit } from './Cubit';
-export { useCubitState } from './useCubitState';
 export type { Result } from './Result';
 export { Err, Ok, err, ok } from './Result';
 export type { AccessRestrictionDetails, ConflictDetails } from './ApiError';
@@ -101,3 +100,6 @@ export * from './http';
 export * from './cache';
 export * from './telemetry';
 export * from './diagnostics';
+export * from './events';
+export * from './time';
+export * from './registry';

@@ -1,6 +1,6 @@
 /** The screens the configuration puts in place of the app, and the soft-update card. */
 import { productName } from '../routing';
-import { AppIconView, AppSpinner, LoopingTweenBuilder, numberTween, useViewContext } from '../ui';
+import { AppIconView, AppSpinner, LoopingTweenBuilder, numberTween, useViewContext } from '../../ui';
 import { openExternalUrl, safeExternalUrl } from './externalUrl';
 import './gate.css';
 

@@ -1,7 +1,7 @@
 /** The banners at the top of the app: a notice from the service, or the restart countdown. */
 import type { NoticeAction } from '../config';
-import type { AppIcon } from '../ui';
-import { AppIconView, useViewContext } from '../ui';
+import type { AppIcon } from '../../ui';
+import { AppIconView, useViewContext } from '../../ui';
 import { noticeSeverityKind, restartCountdown } from './gatePolicy';
 
 const severityLooks: Readonly<Record<'critical' | 'warning' | 'info', { readonly tone: string; readonly icon: AppIcon }>> = {

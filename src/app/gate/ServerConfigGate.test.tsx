@@ -6,7 +6,7 @@ import { ServerConfigCubit } from '../config';
 import type { SystemBroadcastEvent, UserEventStreamHolder } from '../neighbours';
 import { RegistryContext, ServiceRegistry, keys } from '../registry';
 import { SettableHolder } from '../testSupport';
-import { AppUiRoot, classicWoodTheme } from '../ui';
+import { AppUiRoot, classicWoodTheme } from '../../ui';
 import type { NoticeActionHandler } from './NoticeViews';
 import { ServerConfigGate } from './ServerConfigGate';
 import { SoftUpdateStore } from './SoftUpdateStore';

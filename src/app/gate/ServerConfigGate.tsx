@@ -10,7 +10,7 @@ import { ServerConfigCubit } from '../config';
 import type { SystemBroadcastEvent } from '../neighbours';
 import { useHolderState } from '../neighbours';
 import { keys, useMaybeRead } from '../registry';
-import { SecondTicker, useViewContext } from '../ui';
+import { SecondTicker, useViewContext } from '../../ui';
 import { MaintenanceScreen, SoftUpdateScreen, UpdateRequiredScreen } from './GateScreens';
 import { gateView, selectNotice, softUpdateDue, softUpdateSnoozeMs } from './gatePolicy';
 import type { NoticeActionHandler } from './NoticeViews';

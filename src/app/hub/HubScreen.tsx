@@ -10,9 +10,9 @@ import { useHolderState, useSelected } from '../neighbours';
 import { keys, useMaybeRead } from '../registry';
 import type { AppRouteName } from '../routing';
 import { productName } from '../routing';
-import { useAppRouter } from '../router/RouterContext';
-import type { AppIcon } from '../ui';
-import { AppIconView, AppPageScaffold, CountBadge, SectionCard, VariantArt, useViewContext } from '../ui';
+import { useAppRouter } from '../router';
+import type { AppIcon } from '../../ui';
+import { AppIconView, AppPageScaffold, CountBadge, SectionCard, VariantArt, useViewContext } from '../../ui';
 import { hubTileRows } from './hubLayout';
 import './hub.css';
 

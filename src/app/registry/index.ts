@@ -1,4 +1,4 @@
-export { ServiceAlreadyRegistered, ServiceNotRegistered, ServiceRegistry, appRegistry, isRegisteredInLocator, locate, serviceKey } from './ServiceRegistry';
-export type { ServiceKey } from './ServiceRegistry';
-export { RegistryContext, useMaybeRead, useRead } from './RegistryContext';
+export { ServiceAlreadyRegistered, ServiceNotRegistered, ServiceRegistry, appRegistry, isRegisteredInLocator, locate, serviceKey } from '../../core';
+export type { ServiceKey } from '../../core';
+export { RegistryContext, useMaybeRead, useRead } from '../../ui';
 export { keys } from './keys';

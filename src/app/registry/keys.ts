@@ -27,7 +27,7 @@ import type {
   UserEventStreamHolder,
 } from '../neighbours';
 
-import { serviceKey } from './ServiceRegistry';
+import { serviceKey } from '../../core';
 
 export const keys = {
   preferences: serviceKey<Preferences>('Preferences'),

@@ -8,7 +8,7 @@ import { ok } from '../../core';
 import { LoginCubit, TokenPair } from '../../features/auth';
 import { LocalePackCubit } from '../../l10n';
 import { MemoryFileStore, MemoryPreferences } from '../../platform';
-import { PreloadRaceMarker, popOrGoNamed } from '../router/navigation';
+import { PreloadRaceMarker, popOrGoNamed } from '../router';
 import { SettableHolder, register, routedApp, testApp } from '../testSupport';
 
 async function settle(router: { location: { text: string } }, expected: string) {

@@ -11,10 +11,10 @@ import { useSelected } from '../neighbours';
 import { themeSettingsOf } from '../standins';
 import type { ServiceRegistry } from '../registry';
 import { RegistryContext, keys } from '../registry';
-import type { AppRouter } from '../router/AppRouter';
-import { AppRouterContext } from '../router/RouterContext';
-import type { AppThemeSettings, UiTexts } from '../ui';
-import { AppUiRoot, ConnectivityContext, classicWoodTheme, englishTexts, fillArgs } from '../ui';
+import type { AppRouter } from '../router';
+import { AppRouterContext } from '../router';
+import type { AppThemeSettings, UiTexts } from '../../ui';
+import { AppUiRoot, ConnectivityContext, classicWoodTheme, englishTexts, fillArgs } from '../../ui';
 
 export const defaultThemeSettings: AppThemeSettings = {
   appTheme: classicWoodTheme,

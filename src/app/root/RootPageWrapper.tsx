@@ -4,7 +4,7 @@
  */
 import type { ReactNode } from 'react';
 import { ServerConfigGate } from '../gate';
-import { useAppRouter } from '../router/RouterContext';
+import { useAppRouter } from '../router';
 import { AppLifecycleObserver } from './AppLifecycleObserver';
 import { broadcastRoute } from './broadcastRoute';
 import { WindowTitle } from './WindowTitle';

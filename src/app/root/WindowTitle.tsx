@@ -2,9 +2,9 @@
 import type { ReactNode } from 'react';
 import { useEffect } from 'react';
 import { windowTitle } from '../routing';
-import { useAppLocation } from '../router/RouterContext';
+import { useAppLocation } from '../router';
 import { titleMessagesOf } from '../screens/routeTitles';
-import { useViewContext } from '../ui';
+import { useViewContext } from '../../ui';
 
 export function WindowTitle({ children }: { readonly children: ReactNode }) {
   const ctx = useViewContext();

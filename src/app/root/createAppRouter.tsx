@@ -4,13 +4,13 @@
  */
 import { useRouteError } from 'react-router';
 import type { ServiceRegistry } from '../registry';
-import { AppRouter, RedirectLimitError } from '../router/AppRouter';
-import type { AppRouterInputs } from '../router/routerInputs';
-import { appRouterRefresh, redirectEnvironment } from '../router/routerInputs';
-import type { ShellProps } from '../router/RoutedScreens';
-import { RoutedScreens } from '../router/RoutedScreens';
+import { AppRouter, RedirectLimitError } from '../router';
+import type { AppRouterInputs } from '../router';
+import { appRouterRefresh, redirectEnvironment } from '../router';
+import type { ShellProps } from '../router';
+import { RoutedScreens } from '../router';
 import { HomeScaffold } from '../shell/HomeScaffold';
-import { AppPageScaffold } from '../ui';
+import { AppPageScaffold } from '../../ui';
 import { buildPage } from './pages';
 import { RootPageWrapper } from './RootPageWrapper';
 

@@ -1,6 +1,6 @@
 /** Reports each location once to the telemetry service, at once and on every change. */
 import type { NavigationTelemetrySink } from '../neighbours';
-import type { AppRouter } from '../router/AppRouter';
+import type { AppRouter } from '../router';
 import { telemetryStepOf } from '../routing';
 
 export function reportNavigation(telemetry: NavigationTelemetrySink, path: string): void {

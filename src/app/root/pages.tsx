@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { HubScreen } from '../hub/HubScreen';
 import { keys, useMaybeRead } from '../registry';
-import type { RouteBuildState } from '../router/RouteBuildState';
+import type { RouteBuildState } from '../router';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import { ChooseNicknameRoute, LoginRoute, PasswordResetConfirmRoute, PasswordResetRequestRoute, SignUpRoute } from '../screens/signInScreens';
 

@@ -1,6 +1,6 @@
-import { AppPageScaffold, useViewContext } from '../ui';
-import type { RouteBuildState } from '../router/RouteBuildState';
-import { useAppRouter } from '../router/RouterContext';
+import { AppPageScaffold, useViewContext } from '../../ui';
+import type { RouteBuildState } from '../router';
+import { useAppRouter } from '../router';
 import { pageTitleOf } from './routeTitles';
 
 /** The page of a route whose feature is not built yet: its title, and a way back. */

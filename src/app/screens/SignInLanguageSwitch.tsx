@@ -4,7 +4,7 @@ import type { SettingsCubit } from '../../features/settings';
 import { PreferredLanguage } from '../../features/settings';
 import type { AppLocalizations, MessageKey } from '../../l10n';
 import { useHolderState } from '../neighbours';
-import { AppIconView, showAppSheet, useViewContext } from '../ui';
+import { AppIconView, showAppSheet, useViewContext } from '../../ui';
 
 /** The language's own name, from the catalogue ("Deutsch", "Português (Brasil)"). */
 export function languageName(l10n: AppLocalizations, language: PreferredLanguage): string {

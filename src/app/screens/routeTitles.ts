@@ -1,4 +1,4 @@
-import type { UiTexts } from '../ui';
+import type { UiTexts } from '../../ui';
 import type { TitleMessages } from '../routing';
 import { routeTitle, sectionTitle } from '../routing';
 

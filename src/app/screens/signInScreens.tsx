@@ -19,7 +19,7 @@ import type { AppLocalizations } from '../../l10n';
 import { useAppLocalizations } from '../../l10n';
 import { useHolderState } from '../neighbours';
 import { keys, useMaybeRead, useRead } from '../registry';
-import { useAppRouter } from '../router/RouterContext';
+import { useAppRouter } from '../router';
 import { SignInLanguageSwitch } from './SignInLanguageSwitch';
 
 /** What every signed-out page frame shows besides its form: the app's texts, the language switch and the about link. */

@@ -6,10 +6,10 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 import type { UserEventStreamHolder } from '../neighbours';
 import { gameInfoFromUserEvents } from '../routing';
-import type { AppRouter } from '../router/AppRouter';
-import { openGameRoute } from '../router/navigation';
+import type { AppRouter } from '../router';
+import { openGameRoute } from '../router';
 import type { AppLifecycle } from '../lifecycle';
-import { AppIconView, formatDecimal, useViewContext } from '../ui';
+import { AppIconView, formatDecimal, useViewContext } from '../../ui';
 
 export interface NextGameBannerProps {
   readonly gameId: string;

@@ -1,7 +1,7 @@
 import type { ConnectivityCubit } from '../connectivity';
 import { useHolderState } from '../neighbours';
 import { keys, useMaybeRead } from '../registry';
-import { AppIconView, useViewContext } from '../ui';
+import { AppIconView, useViewContext } from '../../ui';
 
 function Banner({ connectivity }: { readonly connectivity: ConnectivityCubit }) {
   const ctx = useViewContext();

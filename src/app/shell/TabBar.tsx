@@ -4,8 +4,8 @@ import { AvatarInfo } from '../../core';
 import { useHolderState } from '../neighbours';
 import type { InboxHolder, ProfileHolder } from '../neighbours';
 import { keys, useMaybeRead } from '../registry';
-import type { AppIcon } from '../ui';
-import { AppIconView, CountBadge, UserAvatar, useViewContext } from '../ui';
+import type { AppIcon } from '../../ui';
+import { AppIconView, CountBadge, UserAvatar, useViewContext } from '../../ui';
 import type { NavTab } from './navTabs';
 
 

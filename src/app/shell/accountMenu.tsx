@@ -9,9 +9,9 @@ import type { AccountProfileEntry, AccountProfilesHolder, CredentialsSource, Pro
 import { useHolderState } from '../neighbours';
 import type { ServiceRegistry } from '../registry';
 import { keys } from '../registry';
-import type { AppRouter } from '../router/AppRouter';
-import type { ViewContext } from '../ui';
-import { AppIconView, UserAvatar, showAppSheet, showConfirmDialog } from '../ui';
+import type { AppRouter } from '../router';
+import type { ViewContext } from '../../ui';
+import { AppIconView, UserAvatar, showAppSheet, showConfirmDialog } from '../../ui';
 import { hostDisplayName, hostOnlyProvider } from './hostOnly';
 
 function avatarOf(nickname: string, profileId: string, url: string | null, color: string | null): AvatarInfo {

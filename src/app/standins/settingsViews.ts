@@ -5,8 +5,8 @@
 import type { SettingsCubit, UserSettings } from '../../features/settings';
 import { uiLanguageCode } from '../../features/settings';
 import type { ShellSettingsHolder, ShellSettingsState } from '../neighbours';
-import type { AppThemeDefinition, AppThemeSettings } from '../ui';
-import { appThemeDefinition, classicWoodTheme } from '../ui';
+import type { AppThemeDefinition, AppThemeSettings } from '../../ui';
+import { appThemeDefinition, classicWoodTheme } from '../../ui';
 
 type SettingsTheme = UserSettings['appTheme']['theme'];
 

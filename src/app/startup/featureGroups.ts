@@ -10,7 +10,7 @@ import { ServerConfigCubit } from '../config';
 import type { ServiceRegistry } from '../registry';
 import { keys } from '../registry';
 import { shellMyGames, shellSettingsView, shellUserStream } from '../standins';
-import { setSnackDefaultDuration } from '../ui';
+import { setSnackDefaultDuration } from '../../ui';
 import type { CoreServices, StartupEnvironment } from './coreGroup';
 
 export async function registerSettingsGroup(registry: ServiceRegistry, env: StartupEnvironment, core: CoreServices): Promise<void> {

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import type { ViewContext } from '../../../app/ui';
-import { AppIconView, AppSpinner, showAppSnack, showErrorSnack, useViewContext } from '../../../app/ui';
+import type { ViewContext } from '../../../ui';
+import { AppIconView, AppSpinner, showAppSnack, showErrorSnack, useViewContext } from '../../../ui';
 import type { ApiError } from '../../../core';
 import { ApiConflict, apiErrorMessage } from '../../../core';
 import type { AppLocalizations } from '../../../l10n';
 import { lookupOf, say } from '../texts';
-import { announceToScreenReader } from '../ui/behaviour';
-import { Gap } from '../ui/components';
+import { announceToScreenReader } from '../parts/behaviour';
+import { Gap } from '../parts/components';
 
 export const PasswordSheetMode = { add: 'add', change: 'change' } as const;
 export type PasswordSheetMode = (typeof PasswordSheetMode)[keyof typeof PasswordSheetMode];

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef } from 'react';
-import type { ViewContext } from '../../../app/ui';
+import type { ViewContext } from '../../../ui';
 import {
   AppIconView,
   AppPageScaffold,
@@ -14,13 +14,13 @@ import {
   showErrorSnack,
   useViewContext,
 } from './screenKit';
-import { useCubitState } from '../../../core';
+import { useCubitState } from '../../../ui';
 import type { AppLocalizations } from '../../../l10n';
 import type { ActiveDevicesCubit, DeviceActionError } from '../devices/ActiveDevicesCubit';
 import type { DeviceSession } from '../devices/DeviceSession';
 import { formatDeviceLabel, groupSessionsByDevice } from '../devices/DeviceSession';
 import { say } from '../texts';
-import { usePullToRefresh } from '../ui/pullToRefresh';
+import { usePullToRefresh } from '../parts/pullToRefresh';
 
 export interface ActiveDevicesScreenProps {
   readonly cubit: ActiveDevicesCubit;

@@ -1,12 +1,12 @@
 import { useEffect, useRef } from 'react';
-import type { AppIcon } from '../../../app/ui';
-import { useCubitState } from '../../../core';
+import type { AppIcon } from '../../../ui';
+import { useCubitState } from '../../../ui';
 import type { AppLocalizations } from '../../../l10n';
 import type { AuthActivityCubit } from '../activity/AuthActivityCubit';
 import { authEventMethodLabel, authEventTypeLabel, authFailureReasonLabel } from '../activity/AuthActivityCubit';
 import type { AuthEvent, AuthEventType } from '../activity/AuthEvent';
 import { say } from '../texts';
-import { usePullToRefresh } from '../ui/pullToRefresh';
+import { usePullToRefresh } from '../parts/pullToRefresh';
 import { deviceLabel } from './ActiveDevicesScreen';
 import {
   AppIconView,

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { useEffect, useRef, useState } from 'react';
-import { useCubitState } from '../../../core';
+import { useCubitState } from '../../../ui';
 import type { AppLocalizations } from '../../../l10n';
 import type { ChooseNicknameCubit, NicknameAvailabilityCubit } from '../nickname/NicknameCubits';
 import { chooseNicknameErrorText } from '../nickname/NicknameCubits';
 import { nicknameErrorText, normalizeNickname } from '../nickname/NicknameCheck';
 import { say } from '../texts';
-import { AppPrimaryButton, AppTextField, AuthScaffold, Gap, LiveText } from '../ui/components';
+import { AppPrimaryButton, AppTextField, AuthScaffold, Gap, LiveText } from '../parts/components';
 
 export interface ChooseNicknameScreenProps {
   readonly cubit: ChooseNicknameCubit;

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { useEffect, useRef, useState } from 'react';
-import { CaptchaPrompt, useViewContext } from '../../../app/ui';
-import { useCubitState } from '../../../core';
+import { CaptchaPrompt, useViewContext } from '../../../ui';
+import { useCubitState } from '../../../ui';
 import type { AppLocalizations } from '../../../l10n';
 import type { LoginCubit } from '../login/LoginCubit';
 import { say } from '../texts';
-import { announceToScreenReader } from '../ui/behaviour';
-import { AppPrimaryButton, AppTextField, AuthScaffold, Gap, LiveText, OrDivider, PasswordVisibilityToggle } from '../ui/components';
-import { showPendingDeletionDialog } from '../ui/PendingDeletionDialog';
+import { announceToScreenReader } from '../parts/behaviour';
+import { AppPrimaryButton, AppTextField, AuthScaffold, Gap, LiveText, OrDivider, PasswordVisibilityToggle } from '../parts/components';
+import { showPendingDeletionDialog } from '../parts/PendingDeletionDialog';
 
 export interface LoginScreenProps {
   readonly cubit: LoginCubit;

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { useEffect, useRef, useState } from 'react';
-import { CaptchaPrompt, showAppSnack, useViewContext } from '../../../app/ui';
-import { useCubitState } from '../../../core';
+import { CaptchaPrompt, showAppSnack, useViewContext } from '../../../ui';
+import { useCubitState } from '../../../ui';
 import type { AppLocalizations } from '../../../l10n';
 import type { PasswordResetCubit } from '../reset/PasswordResetCubit';
 import { say } from '../texts';
-import { announceToScreenReader } from '../ui/behaviour';
-import { AppPrimaryButton, AppTextField, AuthScaffold, Gap, LiveText, PasswordVisibilityToggle } from '../ui/components';
+import { announceToScreenReader } from '../parts/behaviour';
+import { AppPrimaryButton, AppTextField, AuthScaffold, Gap, LiveText, PasswordVisibilityToggle } from '../parts/components';
 
 interface CommonProps {
   readonly cubit: PasswordResetCubit;

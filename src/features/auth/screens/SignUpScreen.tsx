@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { CaptchaPrompt, useViewContext } from '../../../app/ui';
-import { useCubitState } from '../../../core';
+import { CaptchaPrompt, useViewContext } from '../../../ui';
+import { useCubitState } from '../../../ui';
 import type { AppLocalizations } from '../../../l10n';
 import { PreferredLanguage } from '../../../l10n';
 import type { SignUpField } from '../signup/fieldRules';
@@ -10,9 +10,9 @@ import { consentPieces } from '../signup/ruleTexts';
 import type { SignUpCubit } from '../signup/SignUpCubit';
 import { preferredLanguageTag } from '../signup/SignUpCubit';
 import { say } from '../texts';
-import { announceToScreenReader } from '../ui/behaviour';
-import { AppPrimaryButton, AppSecondaryButton, AuthScaffold, Gap, LiveText, PasswordVisibilityToggle } from '../ui/components';
-import { SignUpFieldRow, StrengthMeter } from '../ui/SignUpFieldRow';
+import { announceToScreenReader } from '../parts/behaviour';
+import { AppPrimaryButton, AppSecondaryButton, AuthScaffold, Gap, LiveText, PasswordVisibilityToggle } from '../parts/components';
+import { SignUpFieldRow, StrengthMeter } from '../parts/SignUpFieldRow';
 
 export interface SignUpScreenProps {
   readonly cubit: SignUpCubit;

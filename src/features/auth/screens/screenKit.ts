@@ -14,7 +14,7 @@ export {
   showConfirmDialog,
   showErrorSnack,
   useViewContext,
-} from '../../../app/ui';
+} from '../../../ui';
 
 /** "No connection" while offline, else the generic failure. */
 export function genericErrorMessageOf(l10n: AppLocalizations | undefined, offline: boolean): string {

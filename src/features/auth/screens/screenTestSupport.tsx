@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { ViewContext } from '../../../app/ui';
-import { AppUiRoot, classicWoodTheme, useViewContext } from '../../../app/ui';
+import type { ViewContext } from '../../../ui';
+import { AppUiRoot, classicWoodTheme, useViewContext } from '../../../ui';
 
 const settings = {
   appTheme: classicWoodTheme,

@@ -1,0 +1,10 @@
+export type { AppLocation, AppRouterOptions, NamedLocation, NavigateOptions } from './AppRouter';
+export { AppRouter, RedirectLimitError } from './AppRouter';
+export type { RouteBuildState } from './RouteBuildState';
+export { buildStateOf, pageKeyOf } from './RouteBuildState';
+export type { PageBuilder, ShellProps } from './RoutedScreens';
+export { RoutedScreens, renderPage } from './RoutedScreens';
+export { AppRouterContext, useAppLocation, useAppRouter, useRouterLocation } from './RouterContext';
+export { PreloadRaceMarker, canPopRoute, openGameRoute, openReplay, openTournament, popOrGoNamed, tournamentLocation, watchLiveGame } from './navigation';
+export type { AppRouterInputs } from './routerInputs';
+export { appRouterRefresh, redirectEnvironment } from './routerInputs';

@@ -1,0 +1,2 @@
+export { ServiceAlreadyRegistered, ServiceNotRegistered, ServiceRegistry, appRegistry, isRegisteredInLocator, locate, serviceKey } from './ServiceRegistry';
+export type { ServiceKey } from './ServiceRegistry';

@@ -1,0 +1,3 @@
+export type { Clock, TimerId } from './Clock';
+export { ManualClock, sleep, systemClock } from './Clock';
+export { Debouncer, raceWithin, settleWithin } from './async';

@@ -1,0 +1,1 @@
+export { useCubitSelector, useCubitState, useScopedHolder } from './holderHooks';

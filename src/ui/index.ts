@@ -1,0 +1,91 @@
+// The shared view kit: theme, icons, snacks and sheets, state views, formatters and helpers.
+export * from './theme';
+export type { AppThemeSettings, AppUiRootProps } from './AppUiRoot';
+export { AppUiRoot } from './AppUiRoot';
+export type { ViewContext } from './context/ViewContext';
+export { useViewContext, defaultViewContext } from './context/ViewContext';
+export type { AnnouncePriority, Announcement } from './context/Announcer';
+export { Announcer } from './context/Announcer';
+export type { PlatformFlags } from './context/platformFlags';
+export { usePlatformFlags } from './context/platformFlags';
+
+export type { AppIcon, IconSet } from './icons/AppIcon';
+export { APP_ICONS, ICON_SETS, ICON_SET_LABELS, iconSetFromName } from './icons/AppIcon';
+export type { Glyph, GlyphFamily, GlyphProps } from './icons/Glyph';
+export { AppIconSet } from './icons/AppIconSet';
+export { appIcon, appIconsOf, appIconsOrMaterialOf } from './icons/appIcons';
+export type { AppIconViewProps } from './icons/AppIconView';
+export { AppIconView } from './icons/AppIconView';
+
+export type { SnackClosedReason, SnackPhase, SnackRequest } from './snacks/SnackMessenger';
+export { SnackController, SnackMessenger } from './snacks/SnackMessenger';
+export type { AppSnackContent, AppSnackController, AppSnackMessenger, AppSnackVariant, ShowSnackOptions, SnackAction } from './snacks/snackPresenter';
+export {
+  APP_SNACK_VARIANTS,
+  createAppSnackMessenger,
+  isAppSnackVisible,
+  presentAppSnack,
+  setSnackDefaultDuration,
+  showAppSnack,
+  showAppSnackOn,
+  showCountdownSnack,
+  showErrorSnack,
+  showSuccessSnack,
+  snackDefaultDuration,
+} from './snacks/snackPresenter';
+export { AppSnackView, SnackHostView } from './snacks/AppSnackView';
+
+export type { OverlayEntry, OverlayKind, SheetLook } from './overlays/OverlayHost';
+export { OverlayHost } from './overlays/OverlayHost';
+export type { SheetScope } from './overlays/OverlayHostView';
+export { OverlayHostView, useSheetScope } from './overlays/OverlayHostView';
+export type { SheetBuilder } from './overlays/sheets';
+export { SheetOption, showAppSheet, showConfirmDialog, showOptionsSheet, showRoundedSheet } from './overlays/sheets';
+
+export * from './views/StateViews';
+export * from './views/Frames';
+export * from './views/Cards';
+export * from './views/Pictures';
+export * from './views/Behaviour';
+export type { CutoutRect, Insets } from './views/cutoutInsets';
+export { cutoutSafeInsets } from './views/cutoutInsets';
+
+export type { CalendarFields } from './format/AccountTimeZone';
+export { AccountTimeZone, accountTimeZone, onAccountTimeZoneChange, setAccountTimeZone } from './format/AccountTimeZone';
+export type { Localisation, TextArgs, UiTexts } from './format/UiTexts';
+export { englishTexts, fillArgs, uiLocaleTag } from './format/UiTexts';
+export * from './format/dates';
+export * from './format/numbers';
+export * from './format/labels';
+
+export { FALLBACK_GREY, parseHexColor, parseRgbHexColor } from './images/hexColors';
+export { BMP_FILE_BYTES, blurHashDataUrl, blurHashToBmp, decodeBlurHash } from './images/blurHash';
+export { BlurHashPlaceholder } from './images/BlurHashPlaceholder';
+
+export type { AvatarFrame, AvatarImageSize, MedalRingShape } from './avatars/avatarRules';
+export { AVATAR_IMAGE_SIZES, FRAME_COLORS, avatarFullUrl, avatarInitial, avatarUrlForSize, flagEmoji, marksToShow, medalRingShape } from './avatars/avatarRules';
+export type { UserAvatarProps } from './avatars/UserAvatar';
+export { UserAvatar, avatarFrameLabel } from './avatars/UserAvatar';
+export type { AvatarBadge, AvatarWithBadgeProps, MarkRowProps, NicknameWithMarksProps } from './avatars/UserLabels';
+export { AvatarWithBadge, ClubTagChip, CountryFlag, InGameBadge, MarkRow, NicknameWithMarks, PresenceDot, countryDisplayName } from './avatars/UserLabels';
+
+export type { FormOption } from './choices/choiceRules';
+export { chosenFormOption, filterChipTap, matchFormOptions, variantLabelFontSize } from './choices/choiceRules';
+export type { ChipOption, ChoiceChipsProps, FilterChipBarProps, FiltersButtonProps, IconChoiceChipProps, VariantSelectorProps } from './choices/Chips';
+export { ChoiceChips, FilterChipBar, FilterSummaryLine, FiltersButton, IconChoiceChip, VariantSelector } from './choices/Chips';
+export type { SearchablePickerSheetProps, SearchablePickerTileProps } from './choices/Pickers';
+export { SearchablePickerSheet, SearchablePickerTile, showSearchablePickerSheet } from './choices/Pickers';
+
+export type { SearchableLanguage } from './search/fold';
+export { foldForSearch, languageMatchesQuery, languageSearchText } from './search/fold';
+export type { AsyncSearchFieldConfig, AsyncSearchSnapshot, SearchOption } from './search/AsyncSearchFieldState';
+export { AsyncSearchFieldState } from './search/AsyncSearchFieldState';
+export type { AsyncSearchFieldProps, CopyButtonProps, FilterSheetOption } from './search/SearchViews';
+export { AsyncSearchField, CopyButton, FilterSheet, clearTextField } from './search/SearchViews';
+
+export type { OpenLinkOptions, ShareOptions } from './timed/helpers';
+export { STORE_SCHEME, SafeTimerDisposal, announcePolite, announceToScreenReader, autoFitFontSize, openExternalLink, roundedPanelDecoration, shareText } from './timed/helpers';
+export type { AutoFitLabelProps, ConnectivitySource, OnlineRefresherProps, SecondTickerProps, VisibilityRefresherProps } from './timed/TimedViews';
+export { AutoFitLabel, ConnectivityContext, OnlineRefresher, SecondTicker, TickerMode, TickerModeContext, VisibilityRefresher } from './timed/TimedViews';
+export { RegistryContext, useMaybeRead, useRead } from './registry/RegistryContext';
+export { useCubitSelector, useCubitState, useScopedHolder } from './hooks';

@@ -1,0 +1,16 @@
+import { createContext, useContext } from 'react';
+import type { ServiceRegistry} from '../../core';
+import { appRegistry, type ServiceKey } from '../../core';
+
+/** The registry the view tree reads its provided objects from; tests provide their own. */
+export const RegistryContext = createContext<ServiceRegistry>(appRegistry);
+
+/** The provided object of that key, or null when none is provided. */
+export function useMaybeRead<T>(key: ServiceKey<T>): T | null {
+  return useContext(RegistryContext).maybeGet(key);
+}
+
+/** The provided object of that key; missing it is a programming error. */
+export function useRead<T>(key: ServiceKey<T>): T {
+  return useContext(RegistryContext).get(key);
+}
