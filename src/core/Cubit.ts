@@ -1,3 +1,4 @@
+import { Listeners } from './events';
 import { valueEquals } from './Value';
 
 export type StateListener<S> = (state: S) => void;
@@ -24,7 +25,7 @@ export abstract class Cubit<S> implements Holder<S> {
   #state: S;
   #emitted = false;
   #closed = false;
-  readonly #listeners = new Set<StateListener<S>>();
+  readonly #listeners = new Listeners<S>();
 
   protected constructor(initialState: S) {
     this.#state = initialState;
@@ -41,10 +42,7 @@ export abstract class Cubit<S> implements Holder<S> {
   /** Adds a listener for later states; returns the function that removes it. */
   subscribe(listener: StateListener<S>): () => void {
     if (this.#closed) return () => {};
-    this.#listeners.add(listener);
-    return () => {
-      this.#listeners.delete(listener);
-    };
+    return this.#listeners.add(listener);
   }
 
   protected emit(state: S): void {
@@ -53,7 +51,7 @@ export abstract class Cubit<S> implements Holder<S> {
     this.onChange({ current: this.#state, next: state });
     this.#state = state;
     this.#emitted = true;
-    for (const listener of [...this.#listeners]) listener(state);
+    this.#listeners.emit(state);
   }
 
   /** Called before each published change; a subclass may log it. */
