@@ -1,11 +1,13 @@
-import type { GameState, Move, Player, TurnEndReason, WinType } from '../game/rules';
+import { AppEvent } from '../core';
+import type { Player } from '../game/rules';
 
 // App events: small immutable values that producers fire on the bus and the
 // sound, haptics and logging handlers react to. `type` is the event's name.
+// The base lives in the core and the game's own events are the rules' domain
+// events, so the engine, the session and the handlers share one class of each.
 
-export abstract class AppEvent {
-  abstract readonly type: string;
-}
+export { AppEvent } from '../core';
+export { GameWon, MoveExecuted, PlayerBlocked, TurnEnded } from '../game/rules';
 
 export class TurnUndone extends AppEvent {
   readonly type = 'TurnUndone';
@@ -18,54 +20,6 @@ export class GameStarted extends AppEvent {
   readonly type = 'GameStarted';
   /** `player` moves first. */
   constructor(readonly player: Player) {
-    super();
-  }
-}
-
-export class GameWon extends AppEvent {
-  readonly type = 'GameWon';
-  constructor(
-    readonly winner: Player,
-    readonly winType: WinType,
-  ) {
-    super();
-  }
-}
-
-export class PlayerBlocked extends AppEvent {
-  readonly type = 'PlayerBlocked';
-  constructor(
-    readonly player: Player,
-    readonly dice: readonly number[],
-  ) {
-    super();
-  }
-}
-
-export class TurnEnded extends AppEvent {
-  readonly type = 'TurnEnded';
-  constructor(
-    readonly player: Player,
-    readonly reason: TurnEndReason,
-    readonly state: GameState,
-  ) {
-    super();
-  }
-}
-
-export class MoveExecuted extends AppEvent {
-  readonly type = 'MoveExecuted';
-  constructor(
-    readonly player: Player,
-    readonly move: Move,
-    /** −1 for a bear-off. */
-    readonly target: number,
-    readonly state: GameState,
-    readonly hit: boolean = false,
-    readonly isLastOfBatch: boolean = true,
-    /** How long the checker flies, when it is animated. */
-    readonly flightDurationMs: number | null = null,
-  ) {
     super();
   }
 }
@@ -126,11 +80,17 @@ export class PointSelected extends AppEvent {
   }
 }
 
+/** Fired by the settings store after every change it makes. */
 export class SettingsChange extends AppEvent {
   readonly type = 'SettingsChange';
-  /** `key` is the local settings key of the changed setting. */
+  /** `key` is the local settings key of the changed setting, such as "enableVibration". */
   constructor(readonly key: string) {
     super();
+    Object.freeze(this);
+  }
+
+  override toString(): string {
+    return `SettingsChange(${this.key})`;
   }
 }
 

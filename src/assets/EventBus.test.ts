@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import type * as Core from '../core';
+import { ServiceRegistry } from '../core';
 import type { GameState } from '../game/rules';
-import { Move } from '../game/rules';
+import { AvailableMoves, LocalGameEngine, Move, RolledDice, initialLongNardeState } from '../game/rules';
 import * as E from './AppEvent';
+import { detachAppEventHandlers, registerAppEvents } from './appEventHandlers';
 import { EventBus } from './EventBus';
 import { EventLogHandler } from './EventLogHandler';
 
@@ -16,11 +18,14 @@ vi.mock('../core', async (original) => {
 });
 
 afterEach(() => {
+  detachAppEventHandlers();
   logged.length = 0;
 });
 
 const state = {} as GameState;
-const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+// The bus delivers in a microtask queued by `fire`; awaiting one more turn of
+// the microtask queue lets every delivery queued before it run.
+const flush = () => Promise.resolve();
 
 describe('EventBus', () => {
   test('delivers after the producer step, in the order fired', async () => {
@@ -102,5 +107,70 @@ describe('EventLogHandler', () => {
     bus.fire(event);
     await flush();
     expect(logged).toEqual(line === null ? [] : [line]);
+  });
+});
+
+describe('one set of events', () => {
+  test("the engine's domain events are app events: fired on the bus, the event log writes them", async () => {
+    const engine = LocalGameEngine.forVariant('longNarde');
+    const dice = new RolledDice(6, 5);
+    const thrown = initialLongNardeState().copyWith({ rolledDice: () => dice, availableMoves: new AvailableMoves(dice.values) });
+    const moved = engine.submitMove(thrown, new Move(0, 6, 6));
+    const bus = new EventBus();
+    new EventLogHandler().attach(bus);
+    logged.length = 0; // the engine's own trace
+    for (const event of moved.events) bus.fire(event);
+    await flush();
+    expect(moved.events.every((e) => e instanceof E.AppEvent)).toBe(true);
+    expect(logged[0]).toBe('debug/game/EventBus: MoveExecuted (player: Player.player1, move: Move(from: 0, to: 6, roll: 6, bearOff: false))');
+    expect(logged).toHaveLength(moved.events.length);
+  });
+
+  test('a settings change is an immutable app event with its own text form', () => {
+    const change = new E.SettingsChange('enableVibration');
+    expect(change).toBeInstanceOf(E.AppEvent);
+    expect(change.type).toBe('SettingsChange');
+    expect(String(change)).toBe('SettingsChange(enableVibration)');
+    expect(Object.isFrozen(change)).toBe(true);
+  });
+});
+
+describe('registerAppEvents', () => {
+  test('registers the bus, attaches the event log and says which handlers it attached', async () => {
+    const registry = new ServiceRegistry();
+    const bus = new EventBus();
+    expect(registerAppEvents(registry, bus)).toBe(bus);
+    expect(registry.get(EventBus.key)).toBe(bus);
+    expect(logged).toEqual(['info/general/Event handlers initialized: Logging']);
+    logged.length = 0;
+    bus.fire(new E.SearchStarted());
+    await flush();
+    expect(logged).toEqual(['info/lobby/EventBus: SearchStarted']);
+  });
+
+  test('a second start detaches the handlers of the first: one subscription per handler, one line per event', async () => {
+    const registry = new ServiceRegistry();
+    const first = new EventBus();
+    registerAppEvents(registry, first);
+    await registry.reset();
+    const bus = new EventBus();
+    registerAppEvents(registry, bus);
+    registerAppEvents(registry, bus);
+    expect(first.listenerCount).toBe(0);
+    expect(bus.listenerCount).toBe(1);
+    logged.length = 0;
+    first.fire(new E.MatchFound());
+    bus.fire(new E.SearchCancelled());
+    await flush();
+    expect(logged).toEqual(['info/lobby/EventBus: SearchCancelled']);
+  });
+
+  test('a registry reset leaves the process-wide bus open', async () => {
+    const registry = new ServiceRegistry();
+    const bus = new EventBus();
+    registerAppEvents(registry, bus);
+    await registry.reset();
+    expect(registry.isRegistered(EventBus.key)).toBe(false);
+    expect(bus.isClosed).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { logError } from '../core';
+import { Listeners, logError, serviceKey } from '../core';
 import type { AppEvent } from './AppEvent';
 
 export type AppEventListener = (event: AppEvent) => void;
@@ -13,6 +13,8 @@ export interface EventSubscription {
  * step, in the order fired, to the listeners subscribed at that moment.
  */
 export class EventBus {
+  static readonly key = serviceKey<EventBus>('EventBus');
+
   static #instance: EventBus | undefined;
 
   /** The one bus of the app, made on first use. */
@@ -21,30 +23,36 @@ export class EventBus {
   }
 
   #closed = false;
-  readonly #listeners = new Set<AppEventListener>();
+  readonly #listeners = new Listeners<AppEvent>();
 
   get isClosed(): boolean {
     return this.#closed;
   }
 
+  /** The subscriptions open now. */
+  get listenerCount(): number {
+    return this.#listeners.size;
+  }
+
   fire(event: AppEvent): void {
     if (this.#closed) return;
     queueMicrotask(() => {
-      if (this.#closed) return;
-      for (const listener of [...this.#listeners]) {
-        try {
-          listener(event);
-        } catch (error) {
-          logError(() => `EventBus: a listener failed on ${event.type}`, { error });
-        }
-      }
+      if (!this.#closed) this.#listeners.emit(event);
     });
   }
 
   listen(listener: AppEventListener): EventSubscription {
-    const entry: AppEventListener = (event) => listener(event);
-    if (!this.#closed) this.#listeners.add(entry);
-    return { cancel: () => this.#listeners.delete(entry) };
+    if (this.#closed) return { cancel: () => {} };
+    // Each subscription is its own entry, so one function may listen twice, and
+    // a listener that throws is logged without keeping the event from the rest.
+    const cancel = this.#listeners.add((event) => {
+      try {
+        listener(event);
+      } catch (error) {
+        logError(() => `EventBus: a listener failed on ${event.type}`, { error });
+      }
+    });
+    return { cancel };
   }
 
   close(): void {

@@ -34,3 +34,4 @@ export {
 export type { AppEventListener, EventSubscription } from './EventBus';
 export { AppEventHandler, EventBus } from './EventBus';
 export { EventLogHandler } from './EventLogHandler';
+export { registerAppEvents } from './appEventHandlers';

@@ -1,2 +1,3 @@
 export type { Listener, Unsubscribe } from './Emitter';
 export { Emitter, Listeners } from './Emitter';
+export { AppEvent } from './AppEvent';

@@ -1,18 +1,7 @@
-import { Value } from '../../core';
+import type { SettingsChange } from '../../assets';
 
-/** The app event fired for every change made through the store; `key` names what changed. */
-export class SettingsChange extends Value {
-  constructor(readonly key: string) {
-    super();
-    Object.freeze(this);
-  }
-  get props(): readonly unknown[] {
-    return [this.key];
-  }
-  override toString(): string {
-    return `SettingsChange(${this.key})`;
-  }
-}
+// The change event is one of the app events; the store only needs somewhere to fire it.
+export type { SettingsChange } from '../../assets';
 
 /** Where the store announces its changes; the app's event bus fills this role. */
 export interface SettingsEventSink {

@@ -50,7 +50,6 @@ export { settingsToServerJson } from './model/settingsPayload';
 export { UserSettingsServer, mergeServerJson, resolveBoardThemeAgain } from './model/payloadMerge';
 
 export type { SettingsEventSink } from './SettingsChange';
-export { SettingsChange } from './SettingsChange';
 export { SettingsRepository, USER_SETTINGS_KEY } from './SettingsRepository';
 export type { SettingsRestClient } from './restClient';
 export { SETTINGS_PATH, SettingsApi } from './SettingsApi';

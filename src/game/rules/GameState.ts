@@ -5,6 +5,7 @@ import type { GameInfo } from './GameInfo';
 import { defaultGameInfo } from './GameInfo';
 import { AvailableMoves } from './Move';
 import type { RolledDice } from './Move';
+import type { GeneratorSource } from './generatorSource';
 import { MoveGenerator } from './MoveGenerator';
 import type { CubeState, PendingTurnSend, ResignOffer } from './sessionRecords';
 import { initialCube, noResignOffer } from './sessionRecords';
@@ -131,7 +132,7 @@ export interface GameStateJson {
 }
 
 /** The whole state of one game: an immutable position and the game's setup. */
-export class GameState {
+export class GameState implements GeneratorSource {
   constructor(
     readonly position: GamePosition = defaultPosition,
     readonly info: GameInfo = defaultGameInfo,

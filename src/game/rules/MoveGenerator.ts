@@ -2,20 +2,15 @@ import type { PointView } from './board';
 import { pointViews, withMasks } from './board';
 import type { Player } from './enums';
 import { Player as Players } from './enums';
-import type { GameState } from './GameState';
+import type { GeneratorSource } from './generatorSource';
 import type { Move } from './Move';
 import { BAR_INDEX, OFF_BOARD } from './Move';
 import { bearOffDie, movesFrom, pairsFrom } from './moveChains';
+import type { Candidate, PositionModel } from './positionModel';
 import type { AutoMove } from './turnSearch';
 import { autoMove } from './turnSearch';
 import type { BarCounts, HeadContext } from './VariantRules';
 import { VariantRules } from './VariantRules';
-
-/** A legal single-die move of the player: origin (25 for the bar) and die. */
-export interface Candidate {
-  readonly from: number;
-  readonly roll: number;
-}
 
 // Results of the dice-usage search are pure functions of the search state, so
 // they are kept per rule set and shared by every generator; the board asks for
@@ -29,7 +24,7 @@ function removeFirst(dice: number[], die: number): void {
 }
 
 /** The rules' working model of one position: a mutable board on which single-die steps are tried. */
-export class MoveGenerator {
+export class MoveGenerator implements PositionModel {
   counts: number[];
   owners: (Player | null)[];
   player: Player = 'player1';
@@ -53,7 +48,7 @@ export class MoveGenerator {
   }
 
   /** A generator loaded from a state; without rules it uses the rules of the state's variant and settings. */
-  static fromState(state: GameState, rules?: VariantRules | null): MoveGenerator {
+  static fromState(state: GeneratorSource, rules?: VariantRules | null): MoveGenerator {
     const pos = state.position;
     const info = state.info;
     const g = new MoveGenerator(rules ?? VariantRules.forVariant(info.variant, info.blockRule, info.hitRule));

@@ -1,11 +1,14 @@
+import { AppEvent } from '../../core';
 import type { Player, TurnEndReason, WinType } from './enums';
 import type { GameState } from './GameState';
 import type { Move } from './Move';
 
-/** What the engine reports; no timestamps, in the order it happened. */
-export abstract class DomainEvent {
-  abstract readonly type: string;
-}
+/**
+ * What the engine reports; no timestamps, in the order it happened. These are
+ * the very events the game session fires on the app's event bus, so they are
+ * app events.
+ */
+export abstract class DomainEvent extends AppEvent {}
 
 export class MoveExecuted extends DomainEvent {
   readonly type = 'MoveExecuted';
@@ -19,6 +22,8 @@ export class MoveExecuted extends DomainEvent {
     /** Set only by the session when it replays moves. */
     readonly isLastOfBatch: boolean = true,
     readonly tag: number | null = null,
+    /** How long the checker flies, when the session animates it. */
+    readonly flightDurationMs: number | null = null,
   ) {
     super();
   }

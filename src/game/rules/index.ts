@@ -37,7 +37,7 @@ export { RulesArgumentError, rulesForVariant } from './ruleSets';
 export type { BarCounts, HeadContext } from './VariantRules';
 export { VariantRules } from './VariantRules';
 export { initialLongNardeState, pointsWithIds, startingLayout, startingPoints } from './startingLayouts';
-export type { Candidate } from './MoveGenerator';
+export type { Candidate } from './positionModel';
 export { MoveGenerator } from './MoveGenerator';
 export type { AutoMove, Play } from './turnSearch';
 export { AutoMoveKind, autoBearOffPlay, autoMove, enumeratePlays, forcedPlay, isRace, pipCount, positionKey, searchKey } from './turnSearch';

@@ -1,12 +1,12 @@
 import type { Player } from './enums';
 import { BAR_INDEX, Move, OFF_BOARD } from './Move';
-import type { MoveGenerator } from './MoveGenerator';
+import type { PositionModel } from './positionModel';
 
 // Moving one checker several steps at once, as the board asks when a checker
 // is dragged or tapped to a distant point.
 
 /** The die that bears the checker on the point off, or −1. */
-export function bearOffDie(g: MoveGenerator, player: Player, from: number, dice: readonly number[]): number {
+export function bearOffDie(g: PositionModel, player: Player, from: number, dice: readonly number[]): number {
   if (!g.allInHome(player)) return -1;
   if (g.rules.breaksHomeHitRule(g, player, from, OFF_BOARD, g.homeHitMask)) return -1;
   const d = g.rules.distanceToBearOff(player, from);
@@ -17,14 +17,14 @@ export function bearOffDie(g: MoveGenerator, player: Player, from: number, dice:
   return best;
 }
 
-function holdsChecker(g: MoveGenerator, player: Player, from: number): boolean {
+function holdsChecker(g: PositionModel, player: Player, from: number): boolean {
   if (from === BAR_INDEX) return g.bar[player] > 0;
   return g.owners[from] === player && (g.counts[from] ?? 0) > 0;
 }
 
 /** The moves that carry checkers from the origin to the target (a point, or −1 for off the board). */
 export function movesFrom(
-  generator: MoveGenerator,
+  generator: PositionModel,
   dice: readonly number[],
   from: number,
   isDoubles: boolean,
@@ -83,7 +83,7 @@ export function movesFrom(
 }
 
 /** (point, steps) for k repetitions of the first die, without legality checks; ends with (−1, k) once off the board. */
-export function* pairsFrom(g: MoveGenerator, from: number, dice: readonly number[]): Generator<[number, number]> {
+export function* pairsFrom(g: PositionModel, from: number, dice: readonly number[]): Generator<[number, number]> {
   const die = dice[0];
   if (die === undefined) return;
   let at = from;

@@ -1,12 +1,12 @@
 import type { Player } from './enums';
 import { Player as Players } from './enums';
 import { BAR_INDEX, Move, OFF_BOARD } from './Move';
-import type { MoveGenerator } from './MoveGenerator';
+import type { PositionModel } from './positionModel';
 
 /** One way a turn can end: the moves in playing order and the position after the last. */
 export interface Play {
   readonly moves: readonly Move[];
-  readonly generator: MoveGenerator;
+  readonly generator: PositionModel;
 }
 
 export const AutoMoveKind = { forcedMove: 'forcedMove', bearOff: 'bearOff' } as const;
@@ -18,7 +18,7 @@ export interface AutoMove {
 }
 
 /** The position as text: each point's owner index (or "-") and count, then bars and borne-off counts. */
-export function positionKey(g: MoveGenerator): string {
+export function positionKey(g: PositionModel): string {
   let s = '';
   for (let i = 0; i < 24; i++) {
     const o = g.owners[i];
@@ -28,18 +28,18 @@ export function positionKey(g: MoveGenerator): string {
 }
 
 /** Marks a node of the turn search as visited. */
-export function searchKey(g: MoveGenerator): string {
+export function searchKey(g: PositionModel): string {
   const dice = [...g.dice].sort((a, b) => a - b).join('-');
   return `${positionKey(g)}|${dice}|${g.hasTakenFromHead}|${g.headCount}|${g.homeHitMask}`;
 }
 
 /** The distinct end positions of the turn, each with the first sequence found that reaches it, in the order found. */
-export function enumeratePlays(dice: readonly number[], isDoubles: boolean, generator: MoveGenerator, limit?: number | null): Play[] {
+export function enumeratePlays(dice: readonly number[], isDoubles: boolean, generator: PositionModel, limit?: number | null): Play[] {
   const results = new Map<string, Play>();
   const visited = new Set<string>();
   if (dice.length === 0) return [];
 
-  const visit = (g: MoveGenerator, moves: readonly Move[]): void => {
+  const visit = (g: PositionModel, moves: readonly Move[]): void => {
     if (limit != null && results.size >= limit) return;
     // The generator's own search-state key tells apart every node the search key
     // does (within one search the borne-off counts follow from the board, and the
@@ -67,12 +67,12 @@ export function enumeratePlays(dice: readonly number[], isDoubles: boolean, gene
 }
 
 /** The moves of the only possible play, or null. */
-export function forcedPlay(generator: MoveGenerator, dice: readonly number[], isDoubles: boolean): readonly Move[] | null {
+export function forcedPlay(generator: PositionModel, dice: readonly number[], isDoubles: boolean): readonly Move[] | null {
   const plays = enumeratePlays(dice, isDoubles, generator, 2);
   return plays.length === 1 ? plays[0]!.moves : null;
 }
 
-function hasContact(g: MoveGenerator, p: Player, o: Player): boolean {
+function hasContact(g: PositionModel, p: Player, o: Player): boolean {
   let m = Infinity;
   for (let i = 0; i < 24; i++) if (g.owners[i] === p && (g.counts[i] ?? 0) > 0) m = Math.min(m, g.relativeIndex(p, i));
   if (m === Infinity) return false;
@@ -81,7 +81,7 @@ function hasContact(g: MoveGenerator, p: Player, o: Player): boolean {
 }
 
 /** True when the two sides can no longer meet. */
-export function isRace(g: MoveGenerator): boolean {
+export function isRace(g: PositionModel): boolean {
   if (g.bar.player1 > 0 || g.bar.player2 > 0) return false;
   const p = g.player;
   const o = Players.other(p);
@@ -89,7 +89,7 @@ export function isRace(g: MoveGenerator): boolean {
 }
 
 /** The sum over the player's points of count × distance to bearing off. */
-export function pipCount(g: MoveGenerator, player: Player): number {
+export function pipCount(g: PositionModel, player: Player): number {
   let pips = 0;
   for (let i = 0; i < 24; i++) {
     if (g.owners[i] === player) pips += (g.counts[i] ?? 0) * g.rules.distanceToBearOff(player, i);
@@ -98,7 +98,7 @@ export function pipCount(g: MoveGenerator, player: Player): number {
 }
 
 /** In a race with everything home, the first play that bears off with every move or leaves no pips. */
-export function autoBearOffPlay(generator: MoveGenerator, dice: readonly number[], isDoubles: boolean): readonly Move[] | null {
+export function autoBearOffPlay(generator: PositionModel, dice: readonly number[], isDoubles: boolean): readonly Move[] | null {
   const p = generator.player;
   if (!generator.allInHome(p) || !isRace(generator)) return null;
   for (const play of enumeratePlays(dice, isDoubles, generator)) {
@@ -110,7 +110,7 @@ export function autoBearOffPlay(generator: MoveGenerator, dice: readonly number[
 /** A forced play when asked for and found, else an automatic bear-off when asked for and found. */
 export function autoMove(
   autoBearOff: boolean,
-  generator: MoveGenerator,
+  generator: PositionModel,
   dice: readonly number[],
   autoForced: boolean,
   isDoubles: boolean,

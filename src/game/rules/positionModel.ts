@@ -1,0 +1,42 @@
+import type { Player } from './enums';
+import type { VariantRules } from './VariantRules';
+
+/** A legal single-die move of the player: origin (25 for the bar) and die. */
+export interface Candidate {
+  readonly from: number;
+  readonly roll: number;
+}
+
+/**
+ * What the move chains and the turn search use of a move generator: its
+ * working board and the single-die steps tried on it. `MoveGenerator` is the
+ * one implementation; the searches are written against this shape so that the
+ * generator can offer them as its own methods without the two modules
+ * importing each other.
+ */
+export interface PositionModel {
+  readonly rules: VariantRules;
+  readonly counts: readonly number[];
+  readonly owners: readonly (Player | null)[];
+  readonly player: Player;
+  readonly dice: readonly number[];
+  readonly bar: Readonly<Record<Player, number>>;
+  readonly borneOff: Readonly<Record<Player, number>>;
+  readonly hasTakenFromHead: boolean;
+  readonly headCount: number;
+  readonly homeHitMask: number;
+
+  relativeIndex(player: Player, index: number): number;
+  targetIndex(player: Player, from: number, die: number): number;
+  allInHome(player: Player): boolean;
+  candidates(player?: Player): readonly Candidate[];
+  stepIsLegal(player: Player, from: number, die: number): boolean;
+  keepsMaxUsage(dice: readonly number[], from: number, isDoubles: boolean, die: number): boolean;
+  allowedSteps(isDoubles: boolean): readonly { readonly from: number; readonly roll: number; readonly next: PositionModel }[];
+  /** Everything the dice-usage search depends on, as one flat text. */
+  searchStateKey(): string;
+  /** A copy holding these dice. */
+  withDice(dice: readonly number[], isDoubles: boolean): PositionModel;
+  applyStep(from: number, die: number): void;
+  bearOffStep(from: number, die: number): void;
+}
