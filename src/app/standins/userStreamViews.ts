@@ -48,7 +48,7 @@ export function shellUserStream(cubit: UserEventStreamCubit): UserEventStreamHol
     reconnectIfDropped: () => cubit.reconnectIfDropped(),
     clearPendingNextGame: (gameId) => cubit.clearNextTableGame(gameId),
     onSystemBroadcast: (listener: (event: SystemBroadcastEvent) => void) =>
-      cubit.systemBroadcasts.listen((e) =>
+      cubit.on('systemBroadcasts', (e) =>
         listener({
           text: e.text,
           severity: e.severity,
