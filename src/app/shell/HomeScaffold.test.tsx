@@ -1,8 +1,16 @@
+import { StrictMode, useContext } from 'react';
 import { describe, expect, test, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
+import { ok } from '../../core';
+import { AppUiRoot, useCubitState } from '../../ui';
+import { ServerConfigCubit } from '../config';
+import { AppLifecycle } from '../lifecycle';
 import type { AccountProfilesStateLike, CredentialsSource, InboxUnreadState, SignInCredential } from '../neighbours';
-import { keys } from '../registry';
+import { RegistryContext, keys } from '../registry';
+import { defaultThemeSettings } from '../root/AppRoot';
 import { SettableHolder, liveUserStream, register, routedApp, testApp } from '../testSupport';
+import type { FeedBadgeCubit } from './FeedBadgeCubit';
+import { FeedBadgeContext, HomeScaffold } from './HomeScaffold';
 import { defaultQuickMenu } from './navTabs';
 
 async function signedInAt(location: string, setup: (app: ReturnType<typeof testApp>) => void = () => {}) {
@@ -86,6 +94,54 @@ describe('the next-game banner', () => {
     await expect.element(banner).toBeVisible();
     live.event({ type: 'table_match_completed', table_match_id: 'm1' });
     await expect.element(banner).not.toBeInTheDocument();
+  });
+});
+
+function BadgeText({ badge }: { badge: FeedBadgeCubit }) {
+  return <p data-testid="feed-badge">{useCubitState(badge) ? 'news' : 'no news'}</p>;
+}
+
+function BadgeProbe({ onBadge }: { onBadge: (badge: FeedBadgeCubit | null) => void }) {
+  const badge = useContext(FeedBadgeContext);
+  onBadge(badge);
+  return badge ? <BadgeText badge={badge} /> : <p data-testid="feed-badge">none</p>;
+}
+
+describe('the feed badge', () => {
+  test('under StrictMode it stays open: it updates at the start and on each resume, and closes with the scaffold', async () => {
+    const app = testApp();
+    const answers = [true, false, true];
+    const fetchBadge = vi.fn(async () => ok(answers.shift() ?? false));
+    register(app, keys.feedApiService, { fetchBadge });
+    const config = register(app, ServerConfigCubit.key, new ServerConfigCubit({ get: async () => ok({ feed: { enabled: true } }) }, '1.2.0'));
+    await config.ensureLoaded();
+    const lifecycle = register(app, AppLifecycle.key, new AppLifecycle());
+    await app.signIn();
+    const { router } = routedApp(app, '/hub');
+    let shown: FeedBadgeCubit | null = null;
+    const screen = await render(
+      <StrictMode>
+        <RegistryContext.Provider value={app.registry}>
+          <AppUiRoot settings={defaultThemeSettings} themeAnimationMs={0}>
+            <HomeScaffold router={router} location={router.location} hidden={false} build={() => <BadgeProbe onBadge={(b) => (shown = b)} />} />
+          </AppUiRoot>
+        </RegistryContext.Provider>
+      </StrictMode>,
+    );
+    const badge = screen.getByTestId('feed-badge');
+    await expect.element(badge).toHaveTextContent('news');
+    await expect.element(badge).not.toHaveTextContent('no news');
+    lifecycle.report('hidden');
+    lifecycle.report('resumed');
+    await expect.element(badge).toHaveTextContent('no news');
+    lifecycle.report('hidden');
+    lifecycle.report('resumed');
+    await expect.element(badge).not.toHaveTextContent('no news');
+    expect(fetchBadge).toHaveBeenCalledTimes(3);
+    const holder = shown as FeedBadgeCubit | null;
+    expect(holder?.isClosed).toBe(false);
+    screen.unmount();
+    await expect.poll(() => holder?.isClosed).toBe(true);
   });
 });
 

@@ -8,7 +8,7 @@ import type { ReactNode } from 'react';
 import { createContext, useContext, useEffect, useEffectEvent, useState } from 'react';
 import type { Holder } from '../../core';
 import type { MyGamesState, UserEventStreamCubit, UserEventStreamState } from '../../realtime';
-import type { ProfileHolder } from '../neighbours';
+import type { FeedBadgeApi, ProfileHolder } from '../neighbours';
 import { useHolderState } from '../neighbours';
 import { ServerConfigCubit } from '../config';
 import { AppLifecycle } from '../lifecycle';
@@ -18,7 +18,7 @@ import type { AppLocation, AppRouter } from '../router';
 import { openGameRoute } from '../router';
 import type { PageBuilder } from '../router';
 import { renderPage } from '../router';
-import { useCubitSelector, useViewContext } from '../../ui';
+import { useCubitSelector, useScopedHolder, useViewContext } from '../../ui';
 import { openAccountMenu } from './accountMenu';
 import { FeedBadgeCubit } from './FeedBadgeCubit';
 import { NextGameBanner } from './NextGameBanner';
@@ -114,6 +114,17 @@ function useRejoinAtStart(myGames: Holder<MyGamesState> | null, router: AppRoute
   }, [myGames]);
 }
 
+/**
+ * The feed's badge while the feed's endpoint is registered. It lives as long
+ * as the scaffold: StrictMode's second mount in development keeps it open.
+ */
+function useFeedBadge(api: FeedBadgeApi | null): FeedBadgeCubit | null {
+  return useScopedHolder(() => {
+    const badge = api ? new FeedBadgeCubit(api) : null;
+    return { badge, close: () => badge?.close() };
+  }, [api]).badge;
+}
+
 export function HomeScaffold({ router, location, hidden, build }: HomeScaffoldProps) {
   const ctx = useViewContext();
   const registry = useContext(RegistryContext);
@@ -129,8 +140,7 @@ export function HomeScaffold({ router, location, hidden, build }: HomeScaffoldPr
   const lifecycle = useMaybeRead(AppLifecycle.key);
   const landscape = useLandscape();
 
-  const [feedBadge] = useState(() => (feedApi ? new FeedBadgeCubit(feedApi) : null));
-  useEffect(() => () => void feedBadge?.close(), [feedBadge]);
+  const feedBadge = useFeedBadge(feedApi);
 
   const [quickMenu, setQuickMenu] = useState<readonly string[]>(settingsHolder?.state.quickMenu ?? defaultQuickMenu);
   const [autoRejoin, setAutoRejoin] = useState(settingsHolder?.state.autoRejoinGame ?? true);
