@@ -129,14 +129,13 @@ describe('the feed badge', () => {
       </StrictMode>,
     );
     const badge = screen.getByTestId('feed-badge');
-    await expect.element(badge).toHaveTextContent('news');
-    await expect.element(badge).not.toHaveTextContent('no news');
+    await expect.element(badge).toHaveTextContent(/^news$/);
     lifecycle.report('hidden');
     lifecycle.report('resumed');
-    await expect.element(badge).toHaveTextContent('no news');
+    await expect.element(badge).toHaveTextContent(/^no news$/);
     lifecycle.report('hidden');
     lifecycle.report('resumed');
-    await expect.element(badge).not.toHaveTextContent('no news');
+    await expect.element(badge).toHaveTextContent(/^news$/);
     expect(fetchBadge).toHaveBeenCalledTimes(3);
     const holder = shown as FeedBadgeCubit | null;
     expect(holder?.isClosed).toBe(false);
