@@ -98,7 +98,6 @@ export type {
   GameArchivedEvent,
   GameCancelledEvent,
   GameEndedEvent,
-  GameEventBase,
   GameHeartbeatEvent,
   GameStreamEvent,
   OpeningRollEvent,
@@ -110,6 +109,7 @@ export type {
   TurnCompleteEvent,
 } from './game/gameStreamEvents';
 export { parseGameStreamEvent } from './game/gameStreamEvents';
+export type { GameEventBase } from './game/GameEventBase';
 export type {
   Badge,
   BadgeTier,
