@@ -1,9 +1,15 @@
-/** Fixtures of the shell's browser tests: a registry with a real auth holder, a router in memory, and a settable holder. */
+/**
+ * Fixtures of the shell's browser tests: a registry with a real auth holder, a
+ * router in memory, a settable holder, and a real user event stream over an
+ * in-memory socket.
+ */
+import { onTestFinished } from 'vitest';
 import type { Result } from '../core';
-import { Cubit, ok } from '../core';
+import { Cubit, ServerClock, ok } from '../core';
 import { AuthCubit, TokenPair, TokenStore } from '../features/auth';
 import type { SessionTokenApi } from '../features/auth';
-import { MemorySecureStorage } from '../platform';
+import { MemorySecureStorage, MemoryWebSocketConnector } from '../platform';
+import { LiveConnectionRegistry, MyGamesCubit, UserEventStreamCubit, WatchTopicRegistry } from '../realtime';
 import type { ServiceKey } from './registry';
 import { ServiceRegistry, keys } from './registry';
 import { AppRoot } from './root/AppRoot';
@@ -72,4 +78,30 @@ export function register<T>(app: TestApp, key: ServiceKey<T>, value: T): T {
 export function routedApp(app: TestApp, initial: string, inputs: Partial<AppRouterInputs> = {}) {
   const router = createAppRouter({ auth: app.auth, ...inputs }, app.registry, { initialEntries: [initial] });
   return { router, view: <AppRoot router={router} registry={app.registry} /> };
+}
+
+/**
+ * The user event stream and its my-games list, registered and connected over
+ * an in-memory socket; `event` sends the data of one event as the service
+ * does. Both holders are closed when the test ends.
+ */
+export function liveUserStream(registry: ServiceRegistry) {
+  const sockets = new MemoryWebSocketConnector();
+  const stream = new UserEventStreamCubit({
+    apiBaseUrl: 'https://api.test/',
+    topics: new WatchTopicRegistry(),
+    clock: new ServerClock(),
+    socketFactory: sockets.connect,
+    registry: new LiveConnectionRegistry(),
+    random: () => 0,
+  });
+  const myGames = new MyGamesCubit(stream);
+  registry.registerSingleton(keys.userEventStreamCubit, stream);
+  registry.registerSingleton(keys.myGamesCubit, myGames);
+  stream.connect();
+  onTestFinished(async () => {
+    await myGames.close();
+    await stream.close();
+  });
+  return { stream, myGames, event: (data: Readonly<Record<string, unknown>>) => sockets.last.receive({ type: 'event', data }) };
 }

@@ -1,13 +1,35 @@
-import { logError } from '../core';
+import type { Listener, Unsubscribe } from '../core';
+import { Listeners, logError } from '../core';
 
 /**
- * A broadcast stream: every listener present when a value is added gets it,
- * synchronously and in order of subscription; nothing is buffered. Closing
- * tells the done listeners once and drops everyone.
+ * Adds a listener through `add` so that it hears nothing once removed, even
+ * while the value it was removed during is still being delivered, and so that
+ * a listener that throws is logged instead of keeping the value from the others.
+ */
+export function listenGuarded<A>(add: (listener: Listener<A>) => Unsubscribe, listener: Listener<A>): Unsubscribe {
+  let active = true;
+  const remove = add((value) => {
+    if (!active) return;
+    try {
+      listener(value);
+    } catch (error) {
+      logError(() => `Broadcast listener failed: ${String(error)}`, { error });
+    }
+  });
+  return () => {
+    active = false;
+    remove();
+  };
+}
+
+/**
+ * A broadcast stream that can end: every listener present when a value is
+ * added gets it, synchronously and in order of subscription; nothing is
+ * buffered. Closing tells the done listeners once and drops everyone.
  */
 export class Broadcast<T> {
-  readonly #listeners = new Set<(value: T) => void>();
-  readonly #doneListeners = new Set<() => void>();
+  readonly #values = new Listeners<T>();
+  readonly #done = new Listeners();
   #closed = false;
 
   get isClosed(): boolean {
@@ -15,44 +37,33 @@ export class Broadcast<T> {
   }
 
   get hasListeners(): boolean {
-    return this.#listeners.size > 0;
+    return this.#values.size > 0;
   }
 
   /** Returns the function that cancels the subscription. */
-  listen(onValue: (value: T) => void, onDone?: () => void): () => void {
+  listen(onValue: Listener<T>, onDone?: () => void): Unsubscribe {
     if (this.#closed) {
       onDone?.();
       return () => {};
     }
-    this.#listeners.add(onValue);
-    if (onDone) this.#doneListeners.add(onDone);
+    const stopValues = listenGuarded((listener) => this.#values.add(listener), onValue);
+    const stopDone = onDone ? this.#done.add(onDone) : undefined;
     return () => {
-      this.#listeners.delete(onValue);
-      if (onDone) this.#doneListeners.delete(onDone);
+      stopValues();
+      stopDone?.();
     };
   }
 
   add(value: T): void {
-    if (this.#closed) return;
-    for (const listener of [...this.#listeners]) {
-      // A removed listener must not hear values added after its removal.
-      if (!this.#listeners.has(listener)) continue;
-      try {
-        listener(value);
-      } catch (error) {
-        // One failing listener must not keep the value from the others.
-        logError(() => `Broadcast listener failed: ${String(error)}`, { error });
-      }
-    }
+    if (!this.#closed) this.#values.emit(value);
   }
 
   close(): void {
     if (this.#closed) return;
     this.#closed = true;
-    const done = [...this.#doneListeners];
-    this.#listeners.clear();
-    this.#doneListeners.clear();
-    for (const listener of done) listener();
+    this.#values.clear();
+    this.#done.emit();
+    this.#done.clear();
   }
 }
 

@@ -1,36 +1,40 @@
-import { LogDomain, logInfo } from '../core';
-import type { Broadcast } from './Broadcast';
+import type { Clock, Unsubscribe } from '../core';
+import { Debouncer, LogDomain, logInfo, systemClock } from '../core';
 
-/** Re-reads a feature's state 500 ms after the last of a burst of reconnects. */
+/**
+ * Re-reads a feature's state 500 ms after the last of a burst of reconnects.
+ * `subscribe` follows the reconnects, e.g. `(l) => stream.on('streamLive', l)`
+ * of the user event stream or `(l) => watcher.connected.listen(l)` of a socket.
+ */
 export class ReconnectRefresher {
-  #timer: ReturnType<typeof setTimeout> | undefined;
-  #unsubscribe: (() => void) | undefined;
+  readonly #debouncer: Debouncer;
+  #unsubscribe: Unsubscribe | undefined;
 
   private constructor(
     readonly name: string,
     readonly callback: () => void,
     readonly debounceMs: number,
-  ) {}
+    clock: Clock,
+  ) {
+    this.#debouncer = new Debouncer(debounceMs, clock);
+  }
 
-  static start(name: string, reconnects: Broadcast<void>, callback: () => void, debounceMs = 500): ReconnectRefresher {
-    const refresher = new ReconnectRefresher(name, callback, debounceMs);
-    refresher.#unsubscribe = reconnects.listen(() => refresher.#onReconnect());
+  static start(name: string, subscribe: (onReconnect: () => void) => Unsubscribe, callback: () => void, debounceMs = 500, clock: Clock = systemClock): ReconnectRefresher {
+    const refresher = new ReconnectRefresher(name, callback, debounceMs, clock);
+    refresher.#unsubscribe = subscribe(() => refresher.#onReconnect());
     return refresher;
   }
 
   dispose(): void {
-    if (this.#timer !== undefined) clearTimeout(this.#timer);
-    this.#timer = undefined;
+    this.#debouncer.dispose();
     this.#unsubscribe?.();
     this.#unsubscribe = undefined;
   }
 
   #onReconnect(): void {
-    if (this.#timer !== undefined) clearTimeout(this.#timer);
-    this.#timer = setTimeout(() => {
-      this.#timer = undefined;
+    this.#debouncer.run(() => {
       logInfo(() => `ReconnectRefresher(${this.name}): socket back, re-reading state`, { domain: LogDomain.lobby });
       this.callback();
-    }, this.debounceMs);
+    });
   }
 }

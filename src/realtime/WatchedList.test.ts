@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { ManualClock } from '../core';
 import { Broadcast } from './Broadcast';
 import type { ListEvent } from './ListVersion';
 import { ListVersion, readHeartbeatRevisions, readListFrame } from './ListVersion';
@@ -217,20 +218,22 @@ describe('WatchedList', () => {
   });
 });
 
-test('two reconnects 300 ms apart re-read once, 500 ms after the second', async () => {
+test('two reconnects 300 ms apart re-read once, 500 ms after the second', () => {
   const live = new Broadcast<void>();
+  const clock = new ManualClock();
   const callback = vi.fn();
-  const refresher = ReconnectRefresher.start('inbox', live, callback);
+  const refresher = ReconnectRefresher.start('inbox', (l) => live.listen(l), callback, 500, clock);
   live.add();
-  await vi.advanceTimersByTimeAsync(300);
+  clock.advance(300);
   live.add();
-  await vi.advanceTimersByTimeAsync(499);
+  clock.advance(499);
   expect(callback).not.toHaveBeenCalled();
-  await vi.advanceTimersByTimeAsync(1);
+  clock.advance(1);
   expect(callback).toHaveBeenCalledOnce();
   expect(logs.lines()).toContain('info ReconnectRefresher(inbox): socket back, re-reading state');
   refresher.dispose();
   live.add();
-  await vi.advanceTimersByTimeAsync(1000);
+  clock.advance(1000);
   expect(callback).toHaveBeenCalledOnce();
+  expect(clock.pending).toBe(0);
 });

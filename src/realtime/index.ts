@@ -1,5 +1,5 @@
 // Real-time connection: the reconnecting socket, commands, list topics, the user event stream and game sockets.
-export { Broadcast } from './Broadcast';
+export { Broadcast, listenGuarded } from './Broadcast';
 export type { Signal } from './Broadcast';
 export { MAX_RECONNECT_DELAY_MS, reconnectDelayMs } from './backoff';
 export { RttTracker } from './RttTracker';
@@ -84,7 +84,9 @@ export type { StartedGameSummary, UserEventStreamFields } from './user/UserEvent
 export { UserEventStreamState } from './user/UserEventStreamState';
 export type { UserEventSocketHandlers, UserEventSocketOptions, WatcherKnobs } from './user/UserEventSocket';
 export { UserEventException, UserEventSocket } from './user/UserEventSocket';
-export type { MyGamesUpdate, UserEventStreamOptions } from './user/UserEventStreamCubit';
+export type { MyGamesUpdate, PassedOnEvent, UserStreamEvents, UserStreamHandler, UserStreamKind, UserStreamSource } from './user/userStreamEvents';
+export { userStreamOf } from './user/userStreamEvents';
+export type { UserEventStreamOptions } from './user/UserEventStreamCubit';
 export { UserEventStreamCubit } from './user/UserEventStreamCubit';
 export { MyGamesCubit, MyGamesState } from './user/MyGamesCubit';
 export type { TurnTimers } from './game/wire';
@@ -96,7 +98,6 @@ export type {
   GameArchivedEvent,
   GameCancelledEvent,
   GameEndedEvent,
-  GameEventBase,
   GameHeartbeatEvent,
   GameStreamEvent,
   OpeningRollEvent,
@@ -108,6 +109,7 @@ export type {
   TurnCompleteEvent,
 } from './game/gameStreamEvents';
 export { parseGameStreamEvent } from './game/gameStreamEvents';
+export type { GameEventBase } from './game/GameEventBase';
 export type {
   Badge,
   BadgeTier,

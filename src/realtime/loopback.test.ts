@@ -145,7 +145,7 @@ describe('the user event stream', () => {
   test('close codes: 1012 reconnects, an expired token refreshes first, a revoked session signs out', async () => {
     const { cubit, stream, tokens, logout } = streamRig();
     const live = vi.fn();
-    cubit.streamLive.listen(live);
+    cubit.on('streamLive', live);
     cubit.connect();
     await until(() => live.mock.calls.length === 1, 'the first connection');
     stream.closeAll(1012, 'restart');
@@ -168,7 +168,7 @@ describe('the user event stream', () => {
   test('the service can send any event, and the stream fans it out by kind', async () => {
     const { cubit, stream } = streamRig();
     const broadcasts = vi.fn();
-    cubit.systemBroadcasts.listen(broadcasts);
+    cubit.on('systemBroadcasts', broadcasts);
     cubit.connect();
     await until(() => stream.connections.size === 1, 'the connection');
     await until(() => [...stream.connections].every((c) => c.foreground === true), 'app_state');

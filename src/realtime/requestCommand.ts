@@ -1,5 +1,5 @@
 import type { Result } from '../core';
-import { ApiBadRequest, ApiNetworkError, ApiParseError, LogDomain, err, isJsonObject, logError, logWarning, ok } from '../core';
+import { ApiBadRequest, ApiNetworkError, ApiParseError, LogDomain, err, isJsonObject, logError, logWarning, ok, raceWithin } from '../core';
 import type { Broadcast } from './Broadcast';
 import type { OutboundFrame } from './PendingCommandQueue';
 
@@ -43,20 +43,15 @@ export async function requestCommandOn(
     },
     () => settle({ kind: 'closed' }),
   );
-  const timer = setTimeout(() => settle({ kind: 'timeout' }), channel.commandTimeoutMs);
-  const release = () => {
-    clearTimeout(timer);
-    cancel();
-  };
 
   if (!channel.send({ type, command_id: commandId, data })) {
-    release();
+    cancel();
     logError(() => `requestCommand: ${type} could be neither sent nor queued`, net);
     return err(new ApiNetworkError('Failed to send WS command'));
   }
 
-  const answer = await answered;
-  release();
+  const answer: Answer = (await raceWithin(answered, channel.commandTimeoutMs)) ?? { kind: 'timeout' };
+  cancel();
   switch (answer.kind) {
     case 'timeout':
       logError(() => `requestCommand: ${type} unanswered after ${channel.commandTimeoutMs / 1000}s — withdrawn`, net);

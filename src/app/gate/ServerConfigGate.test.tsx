@@ -3,9 +3,8 @@ import { render } from 'vitest-browser-react';
 import { ok } from '../../core';
 import { MemoryPreferences } from '../../platform';
 import { ServerConfigCubit } from '../config';
-import type { SystemBroadcastEvent, UserEventStreamHolder } from '../neighbours';
-import { RegistryContext, ServiceRegistry, keys } from '../registry';
-import { SettableHolder } from '../testSupport';
+import { RegistryContext, ServiceRegistry } from '../registry';
+import { liveUserStream } from '../testSupport';
 import { AppUiRoot, classicWoodTheme } from '../../ui';
 import type { NoticeActionHandler } from './NoticeViews';
 import { ServerConfigGate } from './ServerConfigGate';
@@ -13,14 +12,14 @@ import { SoftUpdateStore } from './SoftUpdateStore';
 
 const settings = { appTheme: classicWoodTheme, iconSet: 'material', contrastMode: 'standard', fontScale: 'normal', readableSpacing: false, languageCode: 'en' } as const;
 
-async function gateWith(doc: Record<string, unknown>, options: { now?: () => number; stream?: UserEventStreamHolder; onAction?: NoticeActionHandler; prefs?: MemoryPreferences } = {}) {
+async function gateWith(doc: Record<string, unknown>, options: { now?: () => number; withStream?: boolean; onAction?: NoticeActionHandler; prefs?: MemoryPreferences } = {}) {
   const registry = new ServiceRegistry();
   const reader = { calls: 0, get: async () => (reader.calls++, ok(doc)) };
   const config = registry.registerSingleton(ServerConfigCubit.key, new ServerConfigCubit(reader, '1.2.0'));
   await config.ensureLoaded();
   const prefs = options.prefs ?? new MemoryPreferences();
   const store = registry.registerSingleton(SoftUpdateStore.key, await SoftUpdateStore.open(prefs));
-  if (options.stream) registry.registerSingleton(keys.shellUserStream, options.stream);
+  const stream = options.withStream ? liveUserStream(registry) : null;
   const now = options.now ?? Date.now;
   const screen = await render(
     <RegistryContext.Provider value={registry}>
@@ -31,24 +30,7 @@ async function gateWith(doc: Record<string, unknown>, options: { now?: () => num
       </AppUiRoot>
     </RegistryContext.Provider>,
   );
-  return { screen, reader, store, prefs };
-}
-
-function fakeStream() {
-  const listeners = new Set<(e: SystemBroadcastEvent) => void>();
-  const holder = new SettableHolder({ started: false, activeGame: null, userId: null, profileId: null, pendingNextGameId: null });
-  const stream = Object.assign(holder, {
-    connect: () => {},
-    disconnect: () => {},
-    setForeground: () => {},
-    reconnectIfDropped: () => {},
-    clearPendingNextGame: () => {},
-    onSystemBroadcast: (l: (e: SystemBroadcastEvent) => void) => {
-      listeners.add(l);
-      return () => listeners.delete(l);
-    },
-  }) as unknown as UserEventStreamHolder;
-  return { stream, send: (e: SystemBroadcastEvent) => listeners.forEach((l) => l(e)) };
+  return { screen, reader, store, prefs, stream };
 }
 
 describe('the configuration gate', () => {
@@ -75,17 +57,16 @@ describe('the configuration gate', () => {
 
   test('a broadcast replaces the announcement and reloads the configuration; open and close act on it', async () => {
     const onAction = vi.fn();
-    const { stream, send } = fakeStream();
-    const { screen, reader } = await gateWith(
+    const { screen, reader, stream } = await gateWith(
       { announce: { texts: { en: 'Welcome to season 2', de: 'Willkommen' }, severity: 'info', dismissible: false, action: { screen: 'rankings' } } },
-      { stream, onAction },
+      { withStream: true, onAction },
     );
     await expect.element(screen.getByText('Welcome to season 2')).toBeVisible();
     expect(screen.getByRole('button', { name: 'Close' }).query()).toBeNull();
     await screen.getByRole('button', { name: 'Open' }).click();
     expect(onAction).toHaveBeenCalledWith({ screen: 'rankings', tournamentId: null });
     await expect.element(screen.getByText('Welcome to season 2')).toBeVisible();
-    send({ text: 'Restart soon', severity: 'critical', dismissible: true, endsAt: null, createdAt: null, action: null });
+    stream?.event({ type: 'system_broadcast', text: 'Restart soon', severity: 'critical', dismissible: true });
     await expect.element(screen.getByText('Restart soon')).toBeVisible();
     await expect.poll(() => reader.calls).toBe(2);
     await screen.getByRole('button', { name: 'Close' }).click();

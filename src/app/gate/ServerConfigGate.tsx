@@ -7,12 +7,12 @@ import type { ReactNode } from 'react';
 import { useEffect, useReducer, useState } from 'react';
 import type { ServerConfig } from '../config';
 import { ServerConfigCubit } from '../config';
-import type { SystemBroadcastEvent } from '../neighbours';
 import { useHolderState } from '../neighbours';
 import { keys, useMaybeRead } from '../registry';
 import { SecondTicker, useViewContext } from '../../ui';
 import { MaintenanceScreen, SoftUpdateScreen, UpdateRequiredScreen } from './GateScreens';
-import { gateView, selectNotice, softUpdateDue, softUpdateSnoozeMs } from './gatePolicy';
+import type { SystemBroadcast } from './gatePolicy';
+import { gateView, selectNotice, softUpdateDue, softUpdateSnoozeMs, systemBroadcastOf } from './gatePolicy';
 import type { NoticeActionHandler } from './NoticeViews';
 import { NoticeCard, RestartCountdownBanner } from './NoticeViews';
 import { SoftUpdateStore } from './SoftUpdateStore';
@@ -62,9 +62,9 @@ function NoticeArea({
 }) {
   const ctx = useViewContext();
   const clockNow = ctx.now;
-  const stream = useMaybeRead(keys.shellUserStream);
+  const stream = useMaybeRead(keys.userEventStreamCubit);
   const softStore = useMaybeRead(SoftUpdateStore.key);
-  const [broadcast, setBroadcast] = useState<SystemBroadcastEvent | null>(null);
+  const [broadcast, setBroadcast] = useState<SystemBroadcast | null>(null);
   const [dismissedKey, setDismissedKey] = useState<string | null>(null);
   const [softDismissed, setSoftDismissed] = useState(false);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -72,8 +72,8 @@ function NoticeArea({
 
   useEffect(() => {
     if (!stream) return;
-    return stream.onSystemBroadcast((event) => {
-      setBroadcast(event);
+    return stream.on('systemBroadcasts', (event) => {
+      setBroadcast(systemBroadcastOf(event));
       void holder.ensureLoaded();
     });
   }, [stream, holder]);

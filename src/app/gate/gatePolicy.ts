@@ -2,6 +2,8 @@
  * What the configuration gate shows, decided purely from the configuration,
  * the app version, the soft-update preferences and the clock.
  */
+import { parseIsoDateTime } from '../../core';
+import type { SystemBroadcastEvent } from '../../realtime';
 import type { NoticeAction, ServerConfig } from '../config';
 import { isVersionBelow } from '../config';
 
@@ -68,6 +70,18 @@ export interface SystemBroadcast {
   readonly endsAt: Date | null;
   readonly createdAt: Date | null;
   readonly action: NoticeAction | null;
+}
+
+/** A "system_broadcast" event of the stream in the gate's terms: its times read, absent parts as null. */
+export function systemBroadcastOf(event: SystemBroadcastEvent): SystemBroadcast {
+  return {
+    text: event.text,
+    severity: event.severity,
+    dismissible: event.dismissible,
+    endsAt: parseIsoDateTime(event.endsAt) ?? null,
+    createdAt: parseIsoDateTime(event.createdAt) ?? null,
+    action: event.action ? { screen: event.action.screen, tournamentId: event.action.tournamentId ?? null } : null,
+  };
 }
 
 export function noticeKey(text: string, createdAt: Date | null): string {

@@ -18,13 +18,11 @@ import type {
   LegalConsentHolder,
   LobbyHolder,
   MyClubHolder,
-  MyGamesHolder,
   NearbyHolder,
   OnboardingGateHolder,
   ProfileHolder,
   ProviderAuthFlow,
   ShellSettingsHolder,
-  UserEventStreamHolder,
 } from '../neighbours';
 
 import { serviceKey } from '../../core';
@@ -59,9 +57,6 @@ export const keys = {
   feedApiService: serviceKey<FeedBadgeApi>('FeedApiService'),
   userEventStreamCubit: serviceKey<UserEventStreamCubit>('UserEventStreamCubit'),
   myGamesCubit: serviceKey<MyGamesCubit>('MyGamesCubit'),
-  /** The stream and the my-games list in the shell's terms, over the two holders. */
-  shellUserStream: serviceKey<UserEventStreamHolder>('ShellUserStream'),
-  shellMyGames: serviceKey<MyGamesHolder>('ShellMyGames'),
   accountProfilesCubit: serviceKey<AccountProfilesHolder>('AccountProfilesCubit'),
   credentialsCubit: serviceKey<CredentialsSource>('CredentialsCubit'),
   lobbyCubit: serviceKey<LobbyHolder>('LobbyCubit'),

@@ -6,7 +6,7 @@ import { keys, useMaybeRead } from '../registry';
 
 export function AppLifecycleObserver({ children }: { readonly children: ReactNode }) {
   const lifecycle = useMaybeRead(AppLifecycle.key);
-  const stream = useMaybeRead(keys.shellUserStream);
+  const stream = useMaybeRead(keys.userEventStreamCubit);
   const connectivity = useMaybeRead(keys.connectivityCubit);
   useEffect(() => {
     if (!lifecycle || !stream) return;

@@ -4,30 +4,23 @@
  * refresh source that re-runs the redirect when one of them changes.
  */
 import type { AuthCubit } from '../../features/auth';
-import type {
-  AccountProfilesHolder,
-  Holder,
-  LegalConsentHolder,
-  MyGamesHolder,
-  NearbyHolder,
-  OnboardingGateHolder,
-  ProviderAuthFlow,
-  UserEventStreamHolder,
-} from '../neighbours';
+import type { MyGamesCubit, UserEventStreamCubit } from '../../realtime';
+import type { AccountProfilesHolder, Holder, LegalConsentHolder, NearbyHolder, OnboardingGateHolder, ProviderAuthFlow } from '../neighbours';
 import type { ServiceKey, ServiceRegistry } from '../registry';
 import type { ServerConfigCubit } from '../config';
 import type { PendingRedirectStore, RedirectEnvironment } from '../routing';
+import { activeGameOf } from '../routing';
 import { gameRef } from '../../core';
 
 export interface AppRouterInputs {
   readonly auth: AuthCubit;
   readonly accountProfiles?: AccountProfilesHolder | null;
   readonly legalConsent?: LegalConsentHolder | null;
-  readonly myGames?: MyGamesHolder | null;
+  readonly myGames?: MyGamesCubit | null;
   readonly onboarding?: OnboardingGateHolder | null;
   readonly pendingRedirect?: PendingRedirectStore | null;
   readonly providerFlows?: readonly ProviderAuthFlow[] | null;
-  readonly userStream?: UserEventStreamHolder | null;
+  readonly userStream?: UserEventStreamCubit | null;
   readonly serverConfig?: ServerConfigCubit | null;
   /** Read only while its type is registered (it is built on first use). */
   readonly nearby?: (() => NearbyHolder | null) | null;
@@ -51,7 +44,7 @@ export function redirectEnvironment(inputs: AppRouterInputs, registry: ServiceRe
     route: () => ({
       isRegistered: (key: ServiceKey<unknown>) => registry.isRegistered(key),
       raceEnabled: inputs.serverConfig ? inputs.serverConfig.state.race.enabled : null,
-      activeGame: inputs.userStream?.state.activeGame ?? null,
+      activeGame: inputs.userStream ? activeGameOf(inputs.userStream.state) : null,
       myGames: inputs.myGames?.state.games ?? [],
       nearbyPlaying: inputs.nearby?.()?.state.playing ?? false,
     }),
@@ -95,7 +88,10 @@ export function appRouterRefresh(inputs: AppRouterInputs, notify: () => void): v
     syncUserStreamWithAuth();
     notify();
   });
-  watch(stream, notify, (s) => `${s.activeGame?.gameId ?? ''}|${s.activeGame?.variant ?? ''}`);
+  watch(stream, notify, (s) => {
+    const game = activeGameOf(s);
+    return `${game?.gameId ?? ''}|${game?.variant ?? ''}`;
+  });
   watch(inputs.myGames, notify, (s) =>
     s.games
       .filter((g) => g.variant === 'novus')

@@ -29,8 +29,8 @@ export {
   signInRoutes,
 } from './routeTable';
 export type { PageKind, RouteEntry, RouteList, RouteMatch, RouteNode } from './routeTable';
-export { gameInfoFromUserEvents, gameRouteLocation, routeRedirect } from './routeRedirects';
-export type { LocationParts, RouteRedirectInputs } from './routeRedirects';
+export { activeGameOf, gameInfoFromUserEvents, gameRouteLocation, routeRedirect } from './routeRedirects';
+export type { ActiveGame, LocationParts, MyGameEntry, RouteRedirectInputs } from './routeRedirects';
 export { redirectLimit, redirectOnce, resolveLocation, splitLocation } from './resolveLocation';
 export type { GlobalRedirectInputs, RedirectEnvironment, Resolution } from './resolveLocation';
 export { PendingRedirectStore, pendingRedirectKey } from './PendingRedirectStore';

@@ -1,8 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import type { ActiveGame, MyGameEntry } from '../neighbours';
 import type { ServiceKey } from '../registry';
 import { keys } from '../registry';
-import type { RouteRedirectInputs } from './routeRedirects';
+import type { ActiveGame, MyGameEntry, RouteRedirectInputs } from './routeRedirects';
 import { gameRouteLocation, routeRedirect } from './routeRedirects';
 import { matchRoute } from './routeTable';
 

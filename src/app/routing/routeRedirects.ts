@@ -5,13 +5,31 @@
  * the variant the user event stream knows. Pure: the inputs are read first.
  */
 import type { GameVariant } from '../../game/rules';
-import type { ActiveGame, MyGameEntry } from '../neighbours';
+import type { UserEventStreamState } from '../../realtime';
 import type { ServiceKey } from '../registry';
 import { keys } from '../registry';
 import type { AppRouteName } from './AppRoute';
 import { buildRouteLocation, buildRoutePath } from './AppRoute';
 import type { RouteMatch } from './routeTable';
 import { routeChain } from './routeTable';
+
+/** The player's live game as the user event stream knows it: its route reference and variant. */
+export interface ActiveGame {
+  readonly gameId: string;
+  readonly variant: GameVariant;
+}
+
+/** A game of the player's list (a `MyGame` is one). */
+export interface MyGameEntry {
+  readonly gameId: string;
+  readonly publicId?: number | undefined;
+  readonly variant: GameVariant;
+}
+
+/** The live game of the stream's state, none while it has no reference. */
+export function activeGameOf(state: UserEventStreamState): ActiveGame | null {
+  return state.activeGameRef ? { gameId: state.activeGameRef, variant: state.activeGameVariant } : null;
+}
 
 export interface RouteRedirectInputs {
   isRegistered(key: ServiceKey<unknown>): boolean;

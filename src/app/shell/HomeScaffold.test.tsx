@@ -1,8 +1,17 @@
+import { StrictMode, useContext } from 'react';
 import { describe, expect, test, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
-import type { AccountProfilesStateLike, CredentialsSource, InboxUnreadState, MyGamesStateLike, SignInCredential } from '../neighbours';
-import { keys } from '../registry';
-import { SettableHolder, register, routedApp, testApp } from '../testSupport';
+import { ok } from '../../core';
+import { AppUiRoot, useCubitState } from '../../ui';
+import { ServerConfigCubit } from '../config';
+import { AppLifecycle } from '../lifecycle';
+import type { AccountProfilesStateLike, CredentialsSource, InboxUnreadState, SignInCredential } from '../neighbours';
+import { RegistryContext, keys } from '../registry';
+import { defaultThemeSettings } from '../root/AppRoot';
+import { SettableHolder, liveUserStream, register, routedApp, testApp } from '../testSupport';
+import type { FeedBadgeCubit } from './FeedBadgeCubit';
+import { FeedBadgeContext, HomeScaffold } from './HomeScaffold';
+import { defaultQuickMenu } from './navTabs';
 
 async function signedInAt(location: string, setup: (app: ReturnType<typeof testApp>) => void = () => {}) {
   const app = testApp();
@@ -56,15 +65,82 @@ describe('the home scaffold', () => {
   });
 
   test('the first loaded my-games state reopens the game to rejoin, once', async () => {
-    const myGames = new SettableHolder<MyGamesStateLike>({ loaded: false, games: [], rejoinTarget: null });
-    const { router } = await signedInAt('/hub', (app) => register(app, keys.shellMyGames, myGames));
-    myGames.set({ loaded: true, games: [{ gameId: 'g1', publicId: 0, variant: 'backgammon' }], rejoinTarget: 'g1' });
+    let stream!: ReturnType<typeof liveUserStream>;
+    const { router } = await signedInAt('/hub', (app) => (stream = liveUserStream(app.registry)));
+    stream.event({ type: 'my_games', games: [{ game_id: 'g1', variant: 'backgammon' }], rejoin_target: 'g1' });
     await expect.poll(() => router.location.text).toBe('/game/g1?from=%2Fhub');
     router.go('/hub');
     await expect.poll(() => router.location.text).toBe('/hub');
-    myGames.set({ loaded: true, games: [{ gameId: 'g2', publicId: 0, variant: 'backgammon' }], rejoinTarget: 'g2' });
+    stream.event({ type: 'my_games', games: [{ game_id: 'g2', variant: 'backgammon' }], rejoin_target: 'g2' });
     await new Promise((r) => setTimeout(r, 50));
     expect(router.location.text).toBe('/hub');
+  });
+});
+
+describe('the next-game banner', () => {
+  test('a match update with a next game shows it; closing it clears the stream\'s reference; a completed match takes it away', async () => {
+    let live!: ReturnType<typeof liveUserStream>;
+    const { screen } = await signedInAt('/hub', (app) => {
+      live = liveUserStream(app.registry);
+      register(app, keys.shellSettings, new SettableHolder({ quickMenu: defaultQuickMenu, autoRejoinGame: false, languageCode: 'en', preferredVariant: 'longNarde' }));
+    });
+    const banner = screen.getByText('The next game of the match has started');
+    live.event({ type: 'table_match_updated', table_match_id: 'm1', game_id: 'n1', public_id: 77 });
+    await expect.element(banner).toBeVisible();
+    await screen.getByRole('status').getByRole('button', { name: 'Close' }).click();
+    await expect.element(banner).not.toBeInTheDocument();
+    expect(live.stream.state.nextTableGameRef).toBeUndefined();
+    live.event({ type: 'table_match_updated', table_match_id: 'm1', game_id: 'n2' });
+    await expect.element(banner).toBeVisible();
+    live.event({ type: 'table_match_completed', table_match_id: 'm1' });
+    await expect.element(banner).not.toBeInTheDocument();
+  });
+});
+
+function BadgeText({ badge }: { badge: FeedBadgeCubit }) {
+  return <p data-testid="feed-badge">{useCubitState(badge) ? 'news' : 'no news'}</p>;
+}
+
+function BadgeProbe({ onBadge }: { onBadge: (badge: FeedBadgeCubit | null) => void }) {
+  const badge = useContext(FeedBadgeContext);
+  onBadge(badge);
+  return badge ? <BadgeText badge={badge} /> : <p data-testid="feed-badge">none</p>;
+}
+
+describe('the feed badge', () => {
+  test('under StrictMode it stays open: it updates at the start and on each resume, and closes with the scaffold', async () => {
+    const app = testApp();
+    const answers = [true, false, true];
+    const fetchBadge = vi.fn(async () => ok(answers.shift() ?? false));
+    register(app, keys.feedApiService, { fetchBadge });
+    const config = register(app, ServerConfigCubit.key, new ServerConfigCubit({ get: async () => ok({ feed: { enabled: true } }) }, '1.2.0'));
+    await config.ensureLoaded();
+    const lifecycle = register(app, AppLifecycle.key, new AppLifecycle());
+    await app.signIn();
+    const { router } = routedApp(app, '/hub');
+    let shown: FeedBadgeCubit | null = null;
+    const screen = await render(
+      <StrictMode>
+        <RegistryContext.Provider value={app.registry}>
+          <AppUiRoot settings={defaultThemeSettings} themeAnimationMs={0}>
+            <HomeScaffold router={router} location={router.location} hidden={false} build={() => <BadgeProbe onBadge={(b) => (shown = b)} />} />
+          </AppUiRoot>
+        </RegistryContext.Provider>
+      </StrictMode>,
+    );
+    const badge = screen.getByTestId('feed-badge');
+    await expect.element(badge).toHaveTextContent(/^news$/);
+    lifecycle.report('hidden');
+    lifecycle.report('resumed');
+    await expect.element(badge).toHaveTextContent(/^no news$/);
+    lifecycle.report('hidden');
+    lifecycle.report('resumed');
+    await expect.element(badge).toHaveTextContent(/^news$/);
+    expect(fetchBadge).toHaveBeenCalledTimes(3);
+    const holder = shown as FeedBadgeCubit | null;
+    expect(holder?.isClosed).toBe(false);
+    screen.unmount();
+    await expect.poll(() => holder?.isClosed).toBe(true);
   });
 });
 

@@ -6,17 +6,19 @@
  */
 import type { ReactNode } from 'react';
 import { createContext, useContext, useEffect, useEffectEvent, useState } from 'react';
-import type { MyGamesHolder, ProfileHolder, UserEventStreamHolder } from '../neighbours';
+import type { Holder } from '../../core';
+import type { MyGamesState, UserEventStreamCubit, UserEventStreamState } from '../../realtime';
+import type { FeedBadgeApi, ProfileHolder } from '../neighbours';
 import { useHolderState } from '../neighbours';
 import { ServerConfigCubit } from '../config';
 import { AppLifecycle } from '../lifecycle';
 import { RegistryContext, keys, useMaybeRead, useRead } from '../registry';
-import { branchOfPath, branchRootPath, matchRoute } from '../routing';
+import { activeGameOf, branchOfPath, branchRootPath, matchRoute } from '../routing';
 import type { AppLocation, AppRouter } from '../router';
 import { openGameRoute } from '../router';
 import type { PageBuilder } from '../router';
 import { renderPage } from '../router';
-import { useViewContext } from '../../ui';
+import { useCubitSelector, useScopedHolder, useViewContext } from '../../ui';
 import { openAccountMenu } from './accountMenu';
 import { FeedBadgeCubit } from './FeedBadgeCubit';
 import { NextGameBanner } from './NextGameBanner';
@@ -82,23 +84,23 @@ function Branches({ router, location, current, build }: { router: AppRouter; loc
   );
 }
 
-/** The profile reloads when the active game ends (a game of someone else's id never counts). */
-function useGameEndReload(stream: UserEventStreamHolder | null, profile: ProfileHolder | null): void {
+/** The profile reloads when the active game ends. */
+function useGameEndReload(stream: Holder<UserEventStreamState> | null, profile: ProfileHolder | null): void {
   useEffect(() => {
     if (!stream || !profile) return;
-    let previous = stream.state.activeGame?.gameId ?? null;
+    let previous = activeGameOf(stream.state)?.gameId ?? null;
     return stream.subscribe((state) => {
-      const next = state.activeGame?.gameId ?? null;
-      if (previous !== null && next === null && previous !== state.userId && previous !== state.profileId) void profile.reloadProfile();
+      const next = activeGameOf(state)?.gameId ?? null;
+      if (previous !== null && next === null) void profile.reloadProfile();
       previous = next;
     });
   }, [stream, profile]);
 }
 
 /** On the first loaded my-games state, reopens the game the service names, when the player wants that. */
-function useRejoinAtStart(myGames: MyGamesHolder | null, router: AppRouter, autoRejoin: boolean): void {
-  const onFirstLoaded = useEffectEvent((rejoin: string | null, games: MyGamesHolder['state']['games']) => {
-    if (!autoRejoin || rejoin === null) return;
+function useRejoinAtStart(myGames: Holder<MyGamesState> | null, router: AppRouter, autoRejoin: boolean): void {
+  const onFirstLoaded = useEffectEvent((rejoin: string | undefined, games: MyGamesState['games']) => {
+    if (!autoRejoin || rejoin === undefined) return;
     const game = games.find((g) => g.gameId === rejoin);
     if (game) openGameRoute(router, game.gameId, game.variant, router.location.text);
   });
@@ -112,14 +114,25 @@ function useRejoinAtStart(myGames: MyGamesHolder | null, router: AppRouter, auto
   }, [myGames]);
 }
 
+/**
+ * The feed's badge while the feed's endpoint is registered. It lives as long
+ * as the scaffold: StrictMode's second mount in development keeps it open.
+ */
+function useFeedBadge(api: FeedBadgeApi | null): FeedBadgeCubit | null {
+  return useScopedHolder(() => {
+    const badge = api ? new FeedBadgeCubit(api) : null;
+    return { badge, close: () => badge?.close() };
+  }, [api]).badge;
+}
+
 export function HomeScaffold({ router, location, hidden, build }: HomeScaffoldProps) {
   const ctx = useViewContext();
   const registry = useContext(RegistryContext);
   const auth = useRead(keys.authCubit);
   const authState = useHolderState(auth);
   const settingsHolder = useMaybeRead(keys.shellSettings);
-  const stream = useMaybeRead(keys.shellUserStream);
-  const myGames = useMaybeRead(keys.shellMyGames);
+  const stream = useMaybeRead(keys.userEventStreamCubit);
+  const myGames = useMaybeRead(keys.myGamesCubit);
   const profile = useMaybeRead(keys.profileCubit);
   const inbox = useMaybeRead(keys.inboxCubit);
   const serverConfig = useMaybeRead(ServerConfigCubit.key);
@@ -127,8 +140,7 @@ export function HomeScaffold({ router, location, hidden, build }: HomeScaffoldPr
   const lifecycle = useMaybeRead(AppLifecycle.key);
   const landscape = useLandscape();
 
-  const [feedBadge] = useState(() => (feedApi ? new FeedBadgeCubit(feedApi) : null));
-  useEffect(() => () => void feedBadge?.close(), [feedBadge]);
+  const feedBadge = useFeedBadge(feedApi);
 
   const [quickMenu, setQuickMenu] = useState<readonly string[]>(settingsHolder?.state.quickMenu ?? defaultQuickMenu);
   const [autoRejoin, setAutoRejoin] = useState(settingsHolder?.state.autoRejoinGame ?? true);
@@ -207,13 +219,14 @@ export function HomeScaffold({ router, location, hidden, build }: HomeScaffoldPr
   );
 }
 
-function NextGameSlot(props: { stream: UserEventStreamHolder; router: AppRouter; lifecycle: AppLifecycle | null; autoRejoin: boolean; covered: boolean }) {
-  const { pendingNextGameId } = useHolderState(props.stream);
-  if (pendingNextGameId === null) return null;
+/** The banner of the next game of a table match, straight from the stream's `nextTableGameRef`. */
+function NextGameSlot(props: { stream: UserEventStreamCubit; router: AppRouter; lifecycle: AppLifecycle | null; autoRejoin: boolean; covered: boolean }) {
+  const nextGame = useCubitSelector(props.stream, selectNextTableGame);
+  if (nextGame === undefined) return null;
   return (
     <NextGameBanner
-      key={pendingNextGameId}
-      gameId={pendingNextGameId}
+      key={nextGame}
+      gameId={nextGame}
       countdownSeconds={props.autoRejoin ? 30 : null}
       stream={props.stream}
       router={props.router}
@@ -222,3 +235,5 @@ function NextGameSlot(props: { stream: UserEventStreamHolder; router: AppRouter;
     />
   );
 }
+
+const selectNextTableGame = (state: UserEventStreamState): string | undefined => state.nextTableGameRef;

@@ -4,8 +4,8 @@
  * app is in the background and while another page covers the home screen.
  */
 import { useEffect, useEffectEvent, useState } from 'react';
-import type { UserEventStreamHolder } from '../neighbours';
-import { gameInfoFromUserEvents } from '../routing';
+import type { UserEventStreamCubit } from '../../realtime';
+import { activeGameOf, gameInfoFromUserEvents } from '../routing';
 import type { AppRouter } from '../router';
 import { openGameRoute } from '../router';
 import type { AppLifecycle } from '../lifecycle';
@@ -15,7 +15,7 @@ export interface NextGameBannerProps {
   readonly gameId: string;
   /** Seconds until it joins by itself; null waits for the player. */
   readonly countdownSeconds: number | null;
-  readonly stream: UserEventStreamHolder;
+  readonly stream: Pick<UserEventStreamCubit, 'state' | 'clearNextTableGame'>;
   readonly router: AppRouter;
   readonly lifecycle: AppLifecycle | null;
   /** Another page covers the home screen: ticks are skipped. */
@@ -31,11 +31,11 @@ export function NextGameBanner({ gameId, countdownSeconds, stream, router, lifec
 
   useEffect(() => lifecycle?.listen({ onChange: () => setForeground(lifecycle.isInForeground) }), [lifecycle]);
 
-  const clear = () => stream.clearPendingNextGame(gameId);
+  const clear = () => stream.clearNextTableGame(gameId);
   const join = () => {
     setDone(true);
     clear();
-    const variant = gameInfoFromUserEvents(gameId, stream.state.activeGame, []);
+    const variant = gameInfoFromUserEvents(gameId, activeGameOf(stream.state), []);
     openGameRoute(router, gameId, variant, router.location.text);
   };
   const tick = useEffectEvent(() => {

@@ -27,7 +27,7 @@ function isolate(text: string): string {
 export async function switchToProfile(ctx: ViewContext, router: AppRouter, registry: ServiceRegistry, target: AccountProfileEntry, currentNickname: string, closeSheet: () => void): Promise<void> {
   const profiles = registry.maybeGet(keys.accountProfilesCubit);
   if (!profiles) return;
-  const busy = (registry.maybeGet(keys.shellUserStream)?.state.activeGame ?? null) !== null || (registry.maybeGet(keys.lobbyCubit)?.state.searching ?? false);
+  const busy = Boolean(registry.maybeGet(keys.userEventStreamCubit)?.state.activeGameRef) || (registry.maybeGet(keys.lobbyCubit)?.state.searching ?? false);
   if (busy) {
     const confirmed = await showConfirmDialog(
       ctx,

@@ -6,4 +6,3 @@ export { MyClubStandIn } from './MyClubStandIn';
 export { OnboardingGateStandIn } from './OnboardingGateStandIn';
 export { ProfileStandIn } from './ProfileStandIn';
 export { shellSettingsOf, shellSettingsView, themeSettingsOf, uiThemeOf } from './settingsViews';
-export { shellMyGames, shellStreamStateOf, shellUserStream } from './userStreamViews';

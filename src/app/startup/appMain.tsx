@@ -66,11 +66,11 @@ export function routerInputsOf(registry: ServiceRegistry): AppRouterInputs {
     auth: registry.get(keys.authCubit),
     accountProfiles: registry.maybeGet(keys.accountProfilesCubit),
     legalConsent: registry.maybeGet(keys.legalConsentCubit),
-    myGames: registry.maybeGet(keys.shellMyGames),
+    myGames: registry.maybeGet(keys.myGamesCubit),
     onboarding: registry.maybeGet(keys.onboardingGate),
     pendingRedirect: registry.maybeGet(PendingRedirectStore.key),
     providerFlows: registry.maybeGet(keys.providerAuthFlows),
-    userStream: registry.maybeGet(keys.shellUserStream),
+    userStream: registry.maybeGet(keys.userEventStreamCubit),
     serverConfig: registry.maybeGet(ServerConfigCubit.key),
     nearby: () => registry.maybeGet(keys.nearbyCubit),
   };

@@ -9,7 +9,7 @@ import { MyGamesCubit, UserEventStreamCubit } from '../../realtime';
 import { ServerConfigCubit } from '../config';
 import type { ServiceRegistry } from '../registry';
 import { keys } from '../registry';
-import { shellMyGames, shellSettingsView, shellUserStream } from '../standins';
+import { shellSettingsView } from '../standins';
 import { setSnackDefaultDuration } from '../../ui';
 import type { CoreServices, StartupEnvironment } from './coreGroup';
 
@@ -47,8 +47,6 @@ export function registerUserStreamGroup(registry: ServiceRegistry, env: StartupE
   });
   registry.registerSingleton(keys.userEventStreamCubit, stream);
   const myGames = registry.registerSingleton(keys.myGamesCubit, new MyGamesCubit(stream));
-  registry.registerSingleton(keys.shellUserStream, shellUserStream(stream));
-  registry.registerSingleton(keys.shellMyGames, shellMyGames(myGames));
   core.coordinator.setUserStream(stream);
   core.coordinator.onReset('myGames', () => myGames.resetOnSignOut());
 }

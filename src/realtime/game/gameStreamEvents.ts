@@ -2,20 +2,10 @@
 // member or any member of the wrong type rejects the whole frame.
 import { LogDomain, isJsonObject, logWarning } from '../../core';
 import { PayloadReader } from '../read';
+import type { GameEventBase } from './GameEventBase';
 import type { GameSnapshotEvent } from './snapshot';
 import { readGameSnapshot } from './snapshot';
-import type { TurnTimers } from './wire';
 import { MoveDto, numericMap, readTurnTimers, strictNumericMap } from './wire';
-
-/** What every game event carries. */
-export interface GameEventBase {
-  readonly type: string;
-  readonly currentPlayer: string;
-  readonly turnNo: number;
-  readonly timers: TurnTimers | undefined;
-  /** The data's own `seq`, when it carries one. */
-  readonly seq: number | undefined;
-}
 
 /** The service's compact board: signed counts per point 0–23, bars and borne-off counts. */
 export interface BoardCheck {

@@ -3,7 +3,7 @@ import type { JsonObject } from '../../core';
 import { PublicUser, isJsonObject, jsonDate, jsonNonEmptyString } from '../../core';
 import { BlockRule, DoublesRule, GameVariant, HitRule, MatchScoring, OpeningDiceRule, StartingPosition } from '../../game/rules';
 import { PayloadReader } from '../read';
-import type { GameEventBase } from './gameStreamEvents';
+import type { GameEventBase } from './GameEventBase';
 import { numericMap, readTurnTimers, strictNumericMap } from './wire';
 
 export type BadgeTier = 'uncommon' | 'rare' | 'epic' | 'legendary' | 'mythic';

@@ -1,6 +1,6 @@
 import { Cubit, Value } from '../../core';
 import type { MyGame } from './gameEvents';
-import type { MyGamesUpdate, UserEventStreamCubit } from './UserEventStreamCubit';
+import type { MyGamesUpdate, UserStreamSource } from './userStreamEvents';
 
 export class MyGamesState extends Value {
   constructor(
@@ -29,9 +29,9 @@ function rank(game: MyGame): number {
 export class MyGamesCubit extends Cubit<MyGamesState> {
   readonly #cancel: () => void;
 
-  constructor(stream: Pick<UserEventStreamCubit, 'myGames'>) {
+  constructor(stream: UserStreamSource<'myGames'>) {
     super(MyGamesState.initial);
-    this.#cancel = stream.myGames.listen((update) => this.#apply(update));
+    this.#cancel = stream.on('myGames', (update) => this.#apply(update));
   }
 
   resetOnSignOut(): void {

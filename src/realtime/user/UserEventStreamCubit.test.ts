@@ -6,6 +6,7 @@ import { captureLogs, sentTypes } from '../testSupport';
 import { WatchTopicRegistry } from '../WatchTopicRegistry';
 import { MyGamesCubit } from './MyGamesCubit';
 import { UserEventStreamCubit } from './UserEventStreamCubit';
+import { userStreamOf } from './userStreamEvents';
 
 let logs: ReturnType<typeof captureLogs>;
 beforeEach(() => {
@@ -83,7 +84,7 @@ describe('connecting', () => {
   test('each first frame sends the foreground flag and the watched topics again, and publishes streamLive', async () => {
     const { cubit, sockets, topics, frame } = rig();
     const live = vi.fn();
-    cubit.streamLive.listen(live);
+    cubit.on('streamLive', live);
     cubit.connect();
     await vi.advanceTimersByTimeAsync(0);
     frame({}, 'heartbeat');
@@ -168,7 +169,7 @@ describe('the active game', () => {
     const { cubit, frame } = await connected();
     frame(started());
     const seen: (string | undefined)[] = [];
-    cubit.gameEnded.listen(() => seen.push(cubit.state.activeGameRef));
+    cubit.on('gameEnded', () => seen.push(cubit.state.activeGameRef));
     frame({ type: 'game_ended', game_id: 'g1', public_id: 11, coins: { kind: 'ranked', total: 5 } });
     expect(seen).toEqual(['11']);
     expect(cubit.state).toMatchObject({ activeGameRef: undefined, endedGameId: 'g1', endedPublicId: 11, endedCoins: { total: 5 } });
@@ -190,7 +191,7 @@ describe('the active game', () => {
   test('the next table game: set by a match update with a game, cleared by a list without it', async () => {
     const { cubit, frame } = await connected();
     const updates = vi.fn();
-    cubit.tableMatchUpdated.listen(updates);
+    cubit.on('tableMatchUpdated', updates);
     frame({ type: 'table_match_updated', game_id: '' });
     expect(cubit.state.nextTableGameRef).toBeUndefined();
     frame({ type: 'table_match_updated', game_id: 'n1', public_id: 77 });
@@ -217,10 +218,40 @@ describe('fan-out', () => {
   ] as const)('%s carries its events', async (stream, data) => {
     const { cubit, frame } = await connected();
     const seen = vi.fn();
-    cubit[stream].listen(seen);
+    cubit.on(stream, seen);
     frame(data);
     frame({ type: 'notification' });
     expect(seen).toHaveBeenCalledOnce();
+  });
+
+  test('each frame reaches its own stream only, after the state it changes', async () => {
+    const { cubit, frame } = await connected();
+    const seen: string[] = [];
+    const kinds = [...new Set(Object.values(userStreamOf)), 'myGames', 'rawEvents', 'streamLive', 'commandResponses'] as const;
+    for (const kind of kinds) cubit.on(kind, () => seen.push(`${kind} ${cubit.state.nextTableGameRef ?? '-'}`));
+    frame({ type: 'table_match_updated', game_id: 'n1', public_id: 77 });
+    frame({ type: 'chat_presence', chat_room_id: 'r', action: 'join', user: { user_profile_id: 'p' } });
+    frame({ type: 'table_match_completed' });
+    frame({ type: 'my_games', games: [] });
+    frame({ type: 'active_game', game_id: 'g1' });
+    frame({ type: 'casket_earned' });
+    expect(seen).toEqual(['tableMatchUpdated 77', 'chatPresence 77', 'tableMatchCompleted -', 'myGames -', 'rawEvents -']);
+  });
+
+  test('a handler that throws does not keep the event from the others; one that stopped hears nothing more', async () => {
+    const { cubit, frame } = await connected();
+    const seen: string[] = [];
+    let stopB = () => {};
+    cubit.on('systemBroadcasts', () => {
+      seen.push('a');
+      stopB();
+      throw new Error('boom');
+    });
+    stopB = cubit.on('systemBroadcasts', () => seen.push('b'));
+    cubit.on('systemBroadcasts', (e) => seen.push(`c ${e.severity}`));
+    frame({ type: 'system_broadcast', severity: 'critical' });
+    expect(seen).toEqual(['a', 'c critical']);
+    expect(logs.lines().some((l) => l.startsWith('error Broadcast listener failed: Error: boom'))).toBe(true);
   });
 
   test('list frames and heartbeat revisions reach the topic registry', async () => {
@@ -257,12 +288,17 @@ describe('fan-out', () => {
 
   test('after close nothing is published and the streams are done', async () => {
     const { cubit, sockets, frame } = await connected();
-    const done = vi.fn();
-    cubit.notifications.listen(() => {}, done);
+    const before = vi.fn();
+    cubit.on('notifications', before);
     await cubit.close();
-    expect(done).toHaveBeenCalledOnce();
+    const after = vi.fn();
+    const stop = cubit.on('notifications', after);
     expect(sockets.last.isOpen).toBe(false);
     expect(() => frame({ type: 'active_game', game_id: 'g' })).not.toThrow();
+    frame({ type: 'notification', notification_id: 'n', category: 'c', reason: 'r' });
+    expect(before).not.toHaveBeenCalled();
+    expect(after).not.toHaveBeenCalled();
+    expect(stop).not.toThrow();
   });
 });
 

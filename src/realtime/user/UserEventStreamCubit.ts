@@ -1,27 +1,22 @@
-import type { JsonObject, Result, ServerClock } from '../../core';
-import { ApiNetworkError, Cubit, LogDomain, err, gameRef, logError, logInfo, logWarning } from '../../core';
+import type { Result, ServerClock, Unsubscribe } from '../../core';
+import { ApiNetworkError, Cubit, Emitter, LogDomain, err, gameRef, logError, logInfo, logWarning } from '../../core';
 import type { GameVariant } from '../../game/rules';
 import { GameVariant as Variants } from '../../game/rules';
 import type { WebSocketConnector } from '../../platform';
-import { Broadcast } from '../Broadcast';
+import { listenGuarded } from '../Broadcast';
 import type { RealtimeTokenSource, SessionSignOut } from '../ports';
 import { FINAL_REFRESH_FAILURES, claimsRefresher } from '../ports';
 import type { WatchTopicRegistry } from '../WatchTopicRegistry';
-import type * as C from './communityEvents';
 import type * as G from './gameEvents';
 import { MyGame, gameSourceText } from './gameEvents';
-import type { CommandResponseEvent, UserEvent, UserStreamHeartbeat } from './userFrame';
+import type { UserEvent, UserStreamHeartbeat } from './userFrame';
 import type { WatcherKnobs } from './UserEventSocket';
 import type { UserEventException } from './UserEventSocket';
 import { UserEventSocket } from './UserEventSocket';
 import { UserEventStreamState } from './UserEventStreamState';
 import type { PairRecord } from './payloads';
-
-/** What `myGames` carries. */
-export interface MyGamesUpdate {
-  readonly games: readonly G.MyGame[];
-  readonly rejoinTarget: string | undefined;
-}
+import type { PassedOnEvent, UserStreamEvents, UserStreamHandler, UserStreamKind, UserStreamSource } from './userStreamEvents';
+import { userStreamOf } from './userStreamEvents';
 
 export interface UserEventStreamOptions extends WatcherKnobs {
   readonly apiBaseUrl: string;
@@ -38,35 +33,11 @@ const lobby = { domain: LogDomain.lobby };
 
 /**
  * The signed-in player's event stream: keeps "/v1/users/me/ws" open, follows
- * the player's games and republishes every event kind on a stream of its own.
+ * the player's games and republishes every event kind on a stream of its own,
+ * which a feature follows with `on(kind, handler)`.
  */
-export class UserEventStreamCubit extends Cubit<UserEventStreamState> {
-  readonly newChatMessages = new Broadcast<C.NewChatMessageEvent>();
-  readonly chatMessageUpdates = new Broadcast<C.ChatMessageUpdatedEvent>();
-  readonly chatPresence = new Broadcast<C.ChatPresenceEvent>();
-  readonly chatUnread = new Broadcast<C.ChatUnreadEvent>();
-  readonly systemBroadcasts = new Broadcast<C.SystemBroadcastEvent>();
-  readonly notifications = new Broadcast<C.NotificationEvent>();
-  readonly notificationRetractions = new Broadcast<C.NotificationRetractedEvent>();
-  readonly notificationUnread = new Broadcast<C.NotificationUnreadEvent>();
-  readonly commandResponses = new Broadcast<CommandResponseEvent>();
-  readonly tournamentMatchReady = new Broadcast<C.TournamentMatchReadyEvent>();
-  readonly tournamentRoundStarted = new Broadcast<C.TournamentRoundStartedEvent>();
-  readonly tournamentAdvanced = new Broadcast<C.TournamentAdvancedEvent>();
-  readonly tournamentEliminated = new Broadcast<C.TournamentEliminatedEvent>();
-  readonly tournamentFinished = new Broadcast<C.TournamentFinishedEvent>();
-  readonly tableMatchUpdated = new Broadcast<G.TableMatchUpdatedEvent>();
-  readonly tableMatchCompleted = new Broadcast<G.TableMatchCompletedEvent>();
-  readonly tableSessionLastGame = new Broadcast<G.TableSessionLastGameEvent>();
-  readonly tableInviteOutcomes = new Broadcast<G.TableInviteOutcomeEvent>();
-  readonly rematchUpdates = new Broadcast<G.RematchUpdateEvent>();
-  readonly emailVerified = new Broadcast<C.EmailVerifiedEvent>();
-  readonly gameStarted = new Broadcast<G.GameStartedEvent>();
-  readonly myGames = new Broadcast<MyGamesUpdate>();
-  readonly gameEnded = new Broadcast<G.UserGameEndedEvent>();
-  readonly rawEvents = new Broadcast<JsonObject>();
-  readonly gameReviews = new Broadcast<C.GameReviewEvent>();
-  readonly streamLive = new Broadcast<void>();
+export class UserEventStreamCubit extends Cubit<UserEventStreamState> implements UserStreamSource {
+  readonly #events = new Emitter<UserStreamEvents>();
 
   readonly #o: UserEventStreamOptions;
   #socket: UserEventSocket | undefined;
@@ -80,6 +51,16 @@ export class UserEventStreamCubit extends Cubit<UserEventStreamState> {
   constructor(options: UserEventStreamOptions) {
     super(UserEventStreamState.initial);
     this.#o = options;
+  }
+
+  /**
+   * Follows one stream: the handler gets each of its values, synchronously and
+   * in order of subscription, until the returned function is called. Nothing
+   * is buffered, and nothing arrives after the holder is closed.
+   */
+  on<K extends UserStreamKind>(kind: K, handler: UserStreamHandler<K>): Unsubscribe {
+    if (this.isClosed) return () => {};
+    return listenGuarded((listener) => this.#events.on(kind, listener), handler);
   }
 
   get socket(): UserEventSocket | undefined {
@@ -105,7 +86,7 @@ export class UserEventStreamCubit extends Cubit<UserEventStreamState> {
       registry: this.#o.registry,
       handlers: {
         onEvent: (event) => this.#onEvent(event),
-        onCommandResponse: (event) => this.#whenOpen(() => this.commandResponses.add(event)),
+        onCommandResponse: (event) => this.#publish('commandResponses', event),
         onError: (error) => this.onStreamError(error),
         onSessionRevoked: () => this.onSessionRevoked(),
       },
@@ -179,8 +160,9 @@ export class UserEventStreamCubit extends Cubit<UserEventStreamState> {
 
   override async close(): Promise<void> {
     this.#disposeSocket();
-    for (const stream of this.#streams()) stream.close();
-    await super.close();
+    const closing = super.close();
+    this.#events.clear();
+    await closing;
   }
 
   // A 401 stops the watcher; staying signed in with a dead stream helps nobody,
@@ -236,7 +218,7 @@ export class UserEventStreamCubit extends Cubit<UserEventStreamState> {
     this.#authRetried = false;
     this.#socket?.sendAppState(this.#foreground);
     this.#o.topics.resend();
-    this.streamLive.add();
+    this.#publish('streamLive', undefined);
   }
 
   #disposeSocket(): void {
@@ -251,8 +233,13 @@ export class UserEventStreamCubit extends Cubit<UserEventStreamState> {
     socket.dispose();
   }
 
-  #whenOpen(run: () => void): void {
-    if (!this.isClosed) run();
+  #publish<K extends UserStreamKind>(kind: K, value: UserStreamEvents[K]): void {
+    if (!this.isClosed) this.#events.emit(kind, value);
+  }
+
+  /** An event that its stream carries as read, after any change of state it makes. */
+  #passOn(event: PassedOnEvent): void {
+    this.#publish(userStreamOf[event.kind], event);
   }
 
   #onEvent(event: UserEvent): void {
@@ -272,51 +259,17 @@ export class UserEventStreamCubit extends Cubit<UserEventStreamState> {
         return this.#onMyGames(event);
       case 'TableMatchUpdatedEvent':
         if (event.gameId !== '') this.emit(this.state.copyWith({ nextTableGameRef: gameRef(event.publicId, event.gameId) }));
-        return this.tableMatchUpdated.add(event);
+        return this.#passOn(event);
       case 'TableMatchCompletedEvent':
         if (this.state.nextTableGameRef !== undefined) this.emit(this.state.copyWith({ nextTableGameRef: undefined }));
-        return this.tableMatchCompleted.add(event);
-      case 'TableSessionLastGameEvent':
-        return this.tableSessionLastGame.add(event);
-      case 'TableInviteOutcomeEvent':
-        return this.tableInviteOutcomes.add(event);
-      case 'RematchUpdateEvent':
-        return this.rematchUpdates.add(event);
-      case 'TournamentMatchReadyEvent':
-        return this.tournamentMatchReady.add(event);
-      case 'TournamentRoundStartedEvent':
-        return this.tournamentRoundStarted.add(event);
-      case 'TournamentAdvancedEvent':
-        return this.tournamentAdvanced.add(event);
-      case 'TournamentEliminatedEvent':
-        return this.tournamentEliminated.add(event);
-      case 'TournamentFinishedEvent':
-        return this.tournamentFinished.add(event);
-      case 'NotificationEvent':
-        return this.notifications.add(event);
-      case 'NotificationRetractedEvent':
-        return this.notificationRetractions.add(event);
-      case 'NotificationUnreadEvent':
-        return this.notificationUnread.add(event);
-      case 'SystemBroadcastEvent':
-        return this.systemBroadcasts.add(event);
-      case 'EmailVerifiedEvent':
-        return this.emailVerified.add(event);
-      case 'NewChatMessageEvent':
-        return this.newChatMessages.add(event);
-      case 'ChatMessageUpdatedEvent':
-        return this.chatMessageUpdates.add(event);
-      case 'ChatPresenceEvent':
-        return this.chatPresence.add(event);
-      case 'ChatUnreadEvent':
-        return this.chatUnread.add(event);
-      case 'GameReviewEvent':
-        return this.gameReviews.add(event);
+        return this.#passOn(event);
       case 'RawUserEvent':
-        return this.rawEvents.add(event.data);
+        return this.#publish('rawEvents', event.data);
       case 'UserGameCancelledEvent':
       case 'UnreadableUserEvent':
         return;
+      default:
+        return this.#passOn(event);
     }
   }
 
@@ -358,7 +311,7 @@ export class UserEventStreamCubit extends Cubit<UserEventStreamState> {
       next = next.copyWith({ startedGame: { opponentName: event.opponentName, pairRecord: event.pairRecord, routeRef: ref, totemBattle: event.totemBattle } });
     }
     this.emit(next);
-    this.gameStarted.add(event);
+    this.#passOn(event);
   }
 
   #onGameEnded(event: G.UserGameEndedEvent): void {
@@ -374,7 +327,7 @@ export class UserEventStreamCubit extends Cubit<UserEventStreamState> {
         ...(this.state.nextTableGameRef === ref ? { nextTableGameRef: undefined } : {}),
       }),
     );
-    this.gameEnded.add(event);
+    this.#passOn(event);
     if (!this.isClosed && this.state.activeGameRef === ref) this.emit(this.state.copyWith({ activeGameRef: undefined }));
   }
 
@@ -389,37 +342,6 @@ export class UserEventStreamCubit extends Cubit<UserEventStreamState> {
     if (ref !== this.state.activeGameRef || variant !== this.state.activeGameVariant || stale) {
       this.emit(this.state.copyWith({ activeGameRef: ref, activeGameVariant: variant, ...(stale ? { nextTableGameRef: undefined } : {}) }));
     }
-    this.myGames.add({ games: event.games, rejoinTarget: event.rejoinTarget });
-  }
-
-  #streams(): Broadcast<never>[] {
-    return [
-      this.newChatMessages,
-      this.chatMessageUpdates,
-      this.chatPresence,
-      this.chatUnread,
-      this.systemBroadcasts,
-      this.notifications,
-      this.notificationRetractions,
-      this.notificationUnread,
-      this.commandResponses,
-      this.tournamentMatchReady,
-      this.tournamentRoundStarted,
-      this.tournamentAdvanced,
-      this.tournamentEliminated,
-      this.tournamentFinished,
-      this.tableMatchUpdated,
-      this.tableMatchCompleted,
-      this.tableSessionLastGame,
-      this.tableInviteOutcomes,
-      this.rematchUpdates,
-      this.emailVerified,
-      this.gameStarted,
-      this.myGames,
-      this.gameEnded,
-      this.rawEvents,
-      this.gameReviews,
-      this.streamLive,
-    ] as unknown as Broadcast<never>[];
+    this.#publish('myGames', { games: event.games, rejoinTarget: event.rejoinTarget });
   }
 }
