@@ -1,5 +1,8 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+
+const appSources = fileURLToPath(new URL('./src/', import.meta.url));
 
 export default defineConfig({
   plugins: [react()],
@@ -13,7 +16,7 @@ export default defineConfig({
         // The app's own modules only declare things when imported (style sheets aside), so a module
         // reached only through an index's unused re-export stays out of the chunk: the screens a
         // feature's index exports then load with the page that shows them, not with the entry.
-        moduleSideEffects: (id: string) => !id.includes('/src/') || id.endsWith('.css'),
+        moduleSideEffects: (id: string) => !id.startsWith(appSources) || id.endsWith('.css'),
       },
     },
   },
