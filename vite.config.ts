@@ -1,7 +1,23 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
+const appSources = fileURLToPath(new URL('./src/', import.meta.url));
+
 export default defineConfig({
   plugins: [react()],
-  build: { outDir: 'dist', sourcemap: true },
+  build: {
+    outDir: 'dist',
+    sourcemap: true,
+    // Read by scripts/chunkSizes.js: which chunk holds which module and what it imports.
+    manifest: true,
+    rolldownOptions: {
+      treeshake: {
+        // The app's own modules only declare things when imported (style sheets aside), so a module
+        // reached only through an index's unused re-export stays out of the chunk: the screens a
+        // feature's index exports then load with the page that shows them, not with the entry.
+        moduleSideEffects: (id: string) => !id.startsWith(appSources) || id.endsWith('.css'),
+      },
+    },
+  },
 });

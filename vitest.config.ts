@@ -16,7 +16,6 @@ export default defineConfig({
       'react/jsx-dev-runtime',
       'vitest-browser-react',
       '@material/material-color-utilities',
-      '@phosphor-icons/react',
       'lucide-react',
       '@tabler/icons-react',
       'blurhash',

@@ -1,6 +1,7 @@
-import { describe, expect, test } from 'vitest';
+import { beforeAll, describe, expect, test } from 'vitest';
 import { AppLocalizationsDelegate, AppLocalizationsEn, RuntimeAppLocalizations } from './AppLocalizations';
 import { LocalePackCatalog } from './LocalePackCatalog';
+import { loadAllMessageAreas } from './messageAreas';
 
 const digest = (c: string) => c.repeat(64);
 const ru = new LocalePackCatalog('ru', digest('a'), {
@@ -8,6 +9,11 @@ const ru = new LocalePackCatalog('ru', digest('a'), {
   profile_labelDeleteAccountProfiles: '{count, plural, one {{count} профиль} few {{count} профиля} other {{count} профилей}}',
   tournaments_statusLabel: '{status, select, running {Идёт} other {Турнир}}',
   game_titleReportUser: 'Жалоба на {nick}',
+});
+
+// The cases read texts of chat, tournaments and other areas that load after the first screen.
+beforeAll(async () => {
+  expect(await loadAllMessageAreas()).toBe(true);
 });
 
 describe('RuntimeAppLocalizations', () => {

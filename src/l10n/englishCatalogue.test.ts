@@ -1,8 +1,15 @@
 import { readFileSync } from 'node:fs';
-import { describe, expect, test } from 'vitest';
+import { beforeAll, describe, expect, test } from 'vitest';
 import { AppLocalizationsEn } from './AppLocalizations';
+import { LATER_AREA_GROUPS, isMessageAreaLoaded, loadAllMessageAreas, loadMessageAreas } from './messageAreas';
 import { englishCatalogue } from './messageOperations';
-import { englishAreas } from './messages';
+import { MESSAGE_AREAS } from './messages';
+// The later groups' modules up front, so that loading them below is a cache hit; importing installs nothing.
+import './messages/accountAreas';
+import './messages/competitionAreas';
+import './messages/lookAreas';
+import './messages/playAreas';
+import './messages/socialAreas';
 
 // Every key with sample arguments and the text the catalogue gives for them:
 // text arguments as "[name]", integers as 1234, plural counts 0, 1, 2, 21 and
@@ -10,7 +17,39 @@ import { englishAreas } from './messages';
 type Row = [key: string, args: (string | number)[], expected: string];
 const rows = JSON.parse(readFileSync(new URL('./englishTexts.fixture.json', import.meta.url), 'utf8')) as Row[];
 
+// Made before the later areas load: their operations must reach it all the same.
 const en = new AppLocalizationsEn();
+
+describe('areas that load later', () => {
+  test('the first screen has the sign-in and shell texts; another area loads on request, and then reads synchronously', async () => {
+    expect(['login', 'signUp', 'common', 'nav', 'hub', 'settings', 'profile'].every((a) => isMessageAreaLoaded(a as never))).toBe(true);
+    expect(isMessageAreaLoaded('tournaments')).toBe(false);
+    expect((en as unknown as Record<string, unknown>)['tournaments_statusLabel']).toBeUndefined();
+    expect(englishCatalogue.has('tournaments_statusLabel' as never)).toBe(false);
+    expect(await loadMessageAreas(['tournaments', 'login'])).toBe(true);
+    expect(isMessageAreaLoaded('race')).toBe(true);
+    expect(en.tournaments_statusLabel('paused')).toBe('Tournament');
+    expect(isMessageAreaLoaded('chat')).toBe(false);
+  });
+
+  test('each group lists exactly the areas its chunk holds, and every area is in one place', async () => {
+    const placed: string[] = [];
+    for (const group of Object.values(LATER_AREA_GROUPS)) {
+      const module = await group.load();
+      expect(module.areas.map(([area]) => area)).toEqual(group.areas);
+      placed.push(...group.areas);
+    }
+    const first = MESSAGE_AREAS.filter((a) => !placed.includes(a));
+    expect(first.every((a) => isMessageAreaLoaded(a))).toBe(true);
+    expect(new Set(placed).size).toBe(placed.length);
+    expect(placed.length + first.length).toBe(MESSAGE_AREAS.length);
+  });
+});
+
+describe('the whole catalogue', () => {
+  beforeAll(async () => {
+    expect(await loadAllMessageAreas()).toBe(true);
+  });
 
 function render(key: string, args: readonly (string | number)[]): unknown {
   const member = (en as unknown as Record<string, unknown>)[key];
@@ -36,11 +75,14 @@ describe('English catalogue', () => {
   });
 
   test('area sizes and message shapes', () => {
-    const sizes = Object.fromEntries(englishAreas.map(([area, table]) => [area, Object.keys(table).length]));
-    expect(sizes).toMatchObject({ game: 216, tables: 187, race: 116, clubs: 136, profile: 226, settings: 260, common: 56, tag: 1 });
-    for (const [area, table] of englishAreas) {
-      for (const key of Object.keys(table)) expect(key.startsWith(`${area}_`), key).toBe(true);
+    const sizes: Record<string, number> = {};
+    for (const key of englishCatalogue.keys()) {
+      const area = MESSAGE_AREAS.find((a) => key.startsWith(`${a}_`));
+      expect(area, key).toBeDefined();
+      sizes[area as string] = (sizes[area as string] ?? 0) + 1;
     }
+    expect(Object.keys(sizes)).toHaveLength(MESSAGE_AREAS.length);
+    expect(sizes).toMatchObject({ game: 216, tables: 187, race: 116, clubs: 136, profile: 226, settings: 260, common: 56, tag: 1 });
     const definitions = [...englishCatalogue.values()].filter((d) => typeof d !== 'string');
     const kinds = (type: string) => definitions.filter((d) => d.nodes.some((n) => typeof n === 'object' && n.type === type));
     expect(definitions).toHaveLength(497);
@@ -87,4 +129,5 @@ describe('English formatting', () => {
       '▸ in a browser: https://x',
     ]);
   });
+});
 });

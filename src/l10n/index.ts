@@ -2,8 +2,10 @@
 // locale packs, locale formats and direction isolation.
 export type { AppLocalizations } from './AppLocalizations';
 export { AppLocalizationsDelegate, AppLocalizationsEn, RuntimeAppLocalizations } from './AppLocalizations';
-export type { MessageKey, MessageOperations } from './messages';
+export type { MessageArea, MessageKey, MessageOperations } from './messages';
+export { MESSAGE_AREAS } from './messages';
 export { englishCatalogue } from './messageOperations';
+export { isMessageAreaLoaded, loadAllMessageAreas, loadMessageAreas } from './messageAreas';
 export type { LookupProblem } from './LocalePackCatalog';
 export { LocalePackCatalog } from './LocalePackCatalog';
 export type { IcuArgumentNode, IcuNode, IcuPluralNode, IcuSelectNode, ParsedIcuMessage, PluralCategory } from './icuMessage';

@@ -5,12 +5,15 @@ import { CdnFetcher } from '../assets';
 import { MemoryFileStore } from '../platform';
 import { AppLocalizationsDelegate } from './AppLocalizations';
 import { LocalePackCubit } from './LocalePackCubit';
+import { loadMessageAreas } from './messageAreas';
 
 vi.mock('../core', async (original) => ({ ...(await original<Record<string, unknown>>()), logWarning: () => {} }));
 
 let service: LocalService;
 beforeAll(async () => {
   service = await startService();
+  // The texts read below include chat and blog, which load after the first screen.
+  expect(await loadMessageAreas(['chat', 'blog'])).toBe(true);
 });
 afterAll(async () => {
   await service.close();

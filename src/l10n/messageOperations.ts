@@ -1,24 +1,32 @@
-import { englishAreas, type MessageKey, type MessageOperations } from './messages';
+import type { AreaEntry, MessageArea, MessageKey, MessageOperations } from './messages';
+import { firstScreenAreas } from './messages/firstScreenAreas';
 import type { EnglishMessage } from './messages/model';
 
 export type { EnglishMessage } from './messages/model';
 
-/** Every message key with its English definition, in catalogue order. */
-export const englishCatalogue: ReadonlyMap<MessageKey, EnglishMessage | string> = new Map(
-  englishAreas.flatMap(([, table]) => Object.entries(table)) as [MessageKey, EnglishMessage | string][],
-);
+type Self = { message: (key: MessageKey, definition: EnglishMessage | string, args: readonly unknown[]) => string };
+
+const catalogue = new Map<MessageKey, EnglishMessage | string>();
+const installed = new Set<MessageArea>();
+
+/**
+ * Every message key with its English definition, of the areas loaded so far
+ * (the first screen's areas from the start, the others as their screens load
+ * them). A key of an area not loaded reads as missing.
+ */
+export const englishCatalogue: ReadonlyMap<MessageKey, EnglishMessage | string> = catalogue;
 
 /**
  * The shared prototype of every localization object: one getter per message
  * without arguments and one method per message with arguments, all routed to
- * `message`, which each implementation defines.
+ * `message`, which each implementation defines. Loading an area adds its
+ * operations here, so objects made earlier gain them too.
  */
 abstract class MessageDispatch {
   protected abstract message(key: MessageKey, definition: EnglishMessage | string, args: readonly unknown[]): string;
 }
 
-for (const [key, definition] of englishCatalogue) {
-  type Self = { message: (key: MessageKey, definition: EnglishMessage | string, args: readonly unknown[]) => string };
+function defineOperation(key: MessageKey, definition: EnglishMessage | string): void {
   if (typeof definition === 'string') {
     Object.defineProperty(MessageDispatch.prototype, key, {
       get(this: Self) {
@@ -33,5 +41,24 @@ for (const [key, definition] of englishCatalogue) {
     });
   }
 }
+
+/** Adds areas' English to the catalogue and their operations to every localization object; an area already there is skipped. */
+export function installAreas(entries: readonly AreaEntry[]): void {
+  for (const [area, table] of entries) {
+    if (installed.has(area)) continue;
+    installed.add(area);
+    for (const [key, definition] of Object.entries(table) as [MessageKey, EnglishMessage | string][]) {
+      catalogue.set(key, definition);
+      defineOperation(key, definition);
+    }
+  }
+}
+
+export function isAreaInstalled(area: MessageArea): boolean {
+  return installed.has(area);
+}
+
+// The sign-in pages and the shell read their texts before anything could load them.
+installAreas(firstScreenAreas);
 
 export const MessageOperationsBase = MessageDispatch as unknown as abstract new () => MessageDispatch & MessageOperations;

@@ -117,14 +117,15 @@ describe('icons', () => {
     );
     const screen = await render(<TestRoot>{icons}</TestRoot>);
     const glyph = (name: string) => screen.getByRole('img', { name }).element().getAttribute('data-glyph');
-    expect(glyph('Search')).toBe('material:search_outlined');
+    // Each set's glyphs arrive with its chunk, a moment after the switch.
+    await expect.poll(() => glyph('Search')).toBe('material:search_outlined');
     for (const [set, search] of [
       ['phosphor', 'phosphor:MagnifyingGlass'],
       ['lucide', 'lucide:Search'],
       ['tabler', 'tabler:IconSearch'],
     ] as const) {
       await screen.rerender(<TestRoot settings={{ iconSet: set }}>{icons}</TestRoot>);
-      expect(glyph('Search')).toBe(search);
+      await expect.poll(() => glyph('Search')).toBe(search);
       expect(glyph('Settings')).toMatch(new RegExp(`^${set}:`));
     }
   });
@@ -136,7 +137,8 @@ describe('icons', () => {
         <AppIconView icon="link" label="Link" />
       </TestRoot>,
     );
-    expect(screen.getByRole('img', { name: 'Back' }).element().getAttribute('data-mirrored')).toBe('true');
+    await expect.element(screen.getByRole('img', { name: 'Back' })).toHaveAttribute('data-mirrored', 'true');
+    await expect.element(screen.getByRole('img', { name: 'Link' })).toHaveAttribute('data-glyph', 'phosphor:Link');
     expect(screen.getByRole('img', { name: 'Link' }).element().getAttribute('data-mirrored')).toBeNull();
     expect(getComputedStyle(screen.getByRole('img', { name: 'Back' }).element()).transform).not.toBe('none');
   });

@@ -9,8 +9,8 @@ import type { AppRouterInputs } from '../router';
 import { appRouterRefresh, redirectEnvironment } from '../router';
 import type { ShellProps } from '../router';
 import { RoutedScreens } from '../router';
-import { HomeScaffold } from '../shell/HomeScaffold';
 import { AppPageScaffold } from '../../ui';
+import { PageSuspense, lazyPage } from './lazyPage';
 import { buildPage } from './pages';
 import { RootPageWrapper } from './RootPageWrapper';
 
@@ -24,8 +24,15 @@ function RouterErrorPage() {
   );
 }
 
+// The tab bar and its frame are no part of the signed-out pages, so they load with the first tab page.
+const HomeScaffold = lazyPage(() => import('../shell/HomeScaffold').then((m) => m.HomeScaffold));
+
 function Shell(props: ShellProps) {
-  return <HomeScaffold {...props} build={buildPage} />;
+  return (
+    <PageSuspense hidden={props.hidden}>
+      <HomeScaffold {...props} build={buildPage} />
+    </PageSuspense>
+  );
 }
 
 function RootPage() {

@@ -1,10 +1,22 @@
-/** What each route builds; routes of features not built yet show their placeholder page. */
+/**
+ * What each route builds; routes of features not built yet show their placeholder page.
+ * The pages themselves load on demand, each area as a chunk of its own, so the
+ * first screen carries only what it shows.
+ */
 import type { ReactNode } from 'react';
-import { HubScreen } from '../hub/HubScreen';
 import { keys, useMaybeRead } from '../registry';
 import type { RouteBuildState } from '../router';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
-import { ChooseNicknameRoute, LoginRoute, PasswordResetConfirmRoute, PasswordResetRequestRoute, SignUpRoute } from '../screens/signInScreens';
+import { PageSuspense, lazyPage } from './lazyPage';
+
+const signInScreens = () => import('../screens/signInScreens');
+
+const HubScreen = lazyPage(() => import('../hub/HubScreen').then((m) => m.HubScreen));
+const LoginRoute = lazyPage(() => signInScreens().then((m) => m.LoginRoute));
+const SignUpRoute = lazyPage(() => signInScreens().then((m) => m.SignUpRoute));
+const ChooseNicknameRoute = lazyPage(() => signInScreens().then((m) => m.ChooseNicknameRoute));
+const PasswordResetRequestRoute = lazyPage(() => signInScreens().then((m) => m.PasswordResetRequestRoute));
+const PasswordResetConfirmRoute = lazyPage(() => signInScreens().then((m) => m.PasswordResetConfirmRoute));
 
 /** A sign-in route shows its screen when its holder is registered, else its placeholder. */
 function Guarded({ registered, route, children }: { registered: boolean; route: RouteBuildState; children: ReactNode }) {
@@ -16,6 +28,10 @@ function LoginPage({ route }: { route: RouteBuildState }) {
 }
 
 export function buildPage(route: RouteBuildState): ReactNode {
+  return <PageSuspense>{pageOf(route)}</PageSuspense>;
+}
+
+function pageOf(route: RouteBuildState): ReactNode {
   switch (route.name) {
     case 'hub':
       return <HubScreen />;
@@ -49,4 +65,3 @@ function ResetPage({ route, confirm }: { route: RouteBuildState; confirm: boolea
     </Guarded>
   );
 }
-

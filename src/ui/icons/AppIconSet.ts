@@ -1,21 +1,24 @@
+import { Listeners } from '../../core';
 import type { AppIcon, IconSet } from './AppIcon';
 import { ICON_SETS } from './AppIcon';
 import type { Glyph } from './Glyph';
-import { LUCIDE_GLYPHS } from './lucideGlyphs';
-import { MATERIAL_GLYPHS } from './materialGlyphs';
-import { PHOSPHOR_GLYPHS } from './phosphorGlyphs';
-import { TABLER_GLYPHS } from './tablerGlyphs';
 
-const TABLES: Readonly<Record<IconSet, Readonly<Record<AppIcon, Glyph>>>> = {
-  material: MATERIAL_GLYPHS,
-  phosphor: PHOSPHOR_GLYPHS,
-  lucide: LUCIDE_GLYPHS,
-  tabler: TABLER_GLYPHS,
+type GlyphTable = Readonly<Record<AppIcon, Glyph>>;
+
+// A user sees one set, so each set is a chunk of its own, fetched when first drawn.
+const LOADERS: Readonly<Record<IconSet, () => Promise<GlyphTable>>> = {
+  material: () => import('./materialGlyphs').then((m) => m.MATERIAL_GLYPHS),
+  phosphor: () => import('./phosphorGlyphs').then((m) => m.PHOSPHOR_GLYPHS),
+  lucide: () => import('./lucideGlyphs').then((m) => m.LUCIDE_GLYPHS),
+  tabler: () => import('./tablerGlyphs').then((m) => m.TABLER_GLYPHS),
 };
 
-/** The theme's icon set: turns an `AppIcon` id into the glyph of the chosen set. */
+/** The theme's icon set: turns an `AppIcon` id into the glyph of the chosen set, once its glyphs are loaded. */
 export class AppIconSet {
   readonly kind = 'AppIconSet';
+  #table: GlyphTable | null = null;
+  #loading: Promise<boolean> | null = null;
+  readonly #changes = new Listeners();
 
   private constructor(readonly set: IconSet) {}
 
@@ -35,10 +38,51 @@ export class AppIconSet {
     return AppIconSet[set];
   }
 
+  /** Loads every set (tests that compare sets). */
+  static async loadAll(): Promise<boolean> {
+    const done = await Promise.all(ICON_SETS.map((set) => AppIconSet[set].load()));
+    return done.every(Boolean);
+  }
+
+  get loaded(): boolean {
+    return this.#table !== null;
+  }
+
+  /**
+   * Fetches the set's glyphs once; true when they are there. A failed fetch
+   * (the network dropped) gives false and the next call tries again.
+   */
+  load(): Promise<boolean> {
+    if (this.#table) return Promise.resolve(true);
+    this.#loading ??= LOADERS[this.set]().then(
+      (table) => {
+        this.#table = table;
+        this.#changes.emit();
+        return true;
+      },
+      () => {
+        this.#loading = null;
+        return false;
+      },
+    );
+    return this.#loading;
+  }
+
+  /** Calls back once the glyphs have arrived; the returned function stops it. */
+  subscribe(listener: () => void): () => void {
+    return this.#changes.add(listener);
+  }
+
+  /** The glyph of an id; the set must be loaded. */
   icon(id: AppIcon): Glyph {
-    const glyph = TABLES[this.set][id];
-    if (!glyph) throw new Error(`No glyph for icon "${String(id)}"`);
+    const glyph = this.glyph(id);
+    if (!glyph) throw new Error(this.#table ? `No glyph for icon "${String(id)}"` : `The ${this.set} icon set is not loaded yet`);
     return glyph;
+  }
+
+  /** The glyph of an id, or null while the set is still loading. */
+  glyph(id: AppIcon): Glyph | null {
+    return this.#table?.[id] ?? null;
   }
 
   /** Glyphs never blend: the start set until halfway, then the end set. */

@@ -1,6 +1,9 @@
+import { useEffect, useSyncExternalStore } from 'react';
 import { useViewContext } from '../context/ViewContext';
 import type { AppIcon } from './AppIcon';
+import type { AppIconSet } from './AppIconSet';
 import { appIconsOf, appIconsOrMaterialOf } from './appIcons';
+import type { Glyph } from './Glyph';
 
 export interface AppIconViewProps {
   readonly icon: AppIcon;
@@ -14,13 +17,27 @@ export interface AppIconViewProps {
   readonly className?: string;
 }
 
-/** An icon by meaning, drawn from the theme's icon set and mirrored where the glyph asks. */
+/** The glyph of an id in the set, or null until the set has loaded; asks for the set when it is missing. */
+function useGlyph(set: AppIconSet, icon: AppIcon): Glyph | null {
+  const loaded = useSyncExternalStore(
+    (changed) => set.subscribe(changed),
+    () => set.loaded,
+  );
+  useEffect(() => {
+    if (!loaded) void set.load();
+  }, [set, loaded]);
+  return loaded ? set.icon(icon) : null;
+}
+
+/**
+ * An icon by meaning, drawn from the theme's icon set and mirrored where the
+ * glyph asks. Until the set has loaded it keeps its place, empty.
+ */
 export function AppIconView({ icon, size = 24, color, label, lenient = false, className }: AppIconViewProps) {
   const ctx = useViewContext();
-  const set = lenient ? appIconsOrMaterialOf(ctx) : appIconsOf(ctx);
-  const glyph = set.icon(icon);
-  const Draw = glyph.draw;
-  const mirrored = glyph.mirrored && ctx.direction === 'rtl';
+  const glyph = useGlyph(lenient ? appIconsOrMaterialOf(ctx) : appIconsOf(ctx), icon);
+  const Draw = glyph?.draw;
+  const mirrored = glyph !== null && glyph.mirrored && ctx.direction === 'rtl';
   return (
     <span
       className={['dv-icon', className].filter(Boolean).join(' ')}
@@ -28,11 +45,11 @@ export function AppIconView({ icon, size = 24, color, label, lenient = false, cl
       aria-label={label}
       aria-hidden={label ? undefined : true}
       data-icon={icon}
-      data-glyph={`${glyph.family}:${glyph.name}`}
+      data-glyph={glyph ? `${glyph.family}:${glyph.name}` : undefined}
       data-mirrored={mirrored ? 'true' : undefined}
       style={{ width: size, height: size, color, transform: mirrored ? 'scaleX(-1)' : undefined }}
     >
-      <Draw size={size} color="currentColor" />
+      {Draw && <Draw size={size} color="currentColor" />}
     </span>
   );
 }

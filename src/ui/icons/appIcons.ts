@@ -15,6 +15,7 @@ export function appIconsOrMaterialOf(ctx: ViewContext): AppIconSet {
   return ctx.theme?.extensions.icons ?? AppIconSet.material;
 }
 
+/** The glyph of an id in the theme's set; the set must have loaded (`AppIconSet.load`). */
 export function appIcon(ctx: ViewContext, id: AppIcon): Glyph {
   return appIconsOf(ctx).icon(id);
 }

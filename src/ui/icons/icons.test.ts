@@ -1,7 +1,13 @@
-import { describe, expect, test } from 'vitest';
+import { beforeAll, describe, expect, test } from 'vitest';
 import type { AppIcon, IconSet } from './AppIcon';
 import { APP_ICONS, ICON_SETS, iconSetFromName } from './AppIcon';
 import { AppIconSet } from './AppIconSet';
+// The tables up front, as the app's chunks would be: the large icon packages
+// are read while the file loads, so loading a set below is a cache hit.
+import './lucideGlyphs';
+import './materialGlyphs';
+import './phosphorGlyphs';
+import './tablerGlyphs';
 
 const SHARED: Readonly<Record<IconSet, readonly (readonly AppIcon[])[]>> = {
   material: [],
@@ -36,7 +42,30 @@ const SHARED: Readonly<Record<IconSet, readonly (readonly AppIcon[])[]>> = {
   ],
 };
 
+describe('loading a set', () => {
+  test('a set has no glyphs until loaded; loading tells its subscribers once and is shared', async () => {
+    const set = AppIconSet.lucide;
+    expect(set.loaded).toBe(false);
+    expect(set.glyph('search')).toBeNull();
+    expect(() => set.icon('search')).toThrow('The lucide icon set is not loaded yet');
+    let told = 0;
+    const stop = set.subscribe(() => told++);
+    const first = set.load();
+    expect(set.load()).toBe(first);
+    await expect(first).resolves.toBe(true);
+    stop();
+    expect(told).toBe(1);
+    expect(set.glyph('search')?.name).toBe('Search');
+    expect(AppIconSet.tabler.loaded).toBe(false);
+    await expect(set.load()).resolves.toBe(true);
+  });
+});
+
 describe('icon sets', () => {
+  beforeAll(async () => {
+    expect(await AppIconSet.loadAll()).toBe(true);
+  });
+
   test('there are 140 ids and four sets in their order', () => {
     expect(APP_ICONS).toHaveLength(140);
     expect(new Set(APP_ICONS).size).toBe(140);

@@ -133,8 +133,7 @@ import {
 } from 'lucide-react';
 import type { AppIcon } from './AppIcon';
 import type { Glyph, GlyphProps } from './Glyph';
-import { MATERIAL_GLYPHS } from './materialGlyphs';
-import { FacebookMark, TelegramMark } from './brandGlyphs';
+import { FacebookMark, TelegramMark, materialLooksOne } from './sharedGlyphs';
 
 function glyph(draw: ComponentType<GlyphProps>, name: string): Glyph {
   return Object.freeze({ family: 'lucide', name, mirrored: false, draw });
@@ -254,7 +253,7 @@ export const LUCIDE_GLYPHS: Readonly<Record<AppIcon, Glyph>> = Object.freeze({
   flashOn: glyph(Zap, 'Zap'),
   image: glyph(Image, 'Image'),
   imageNotSupported: glyph(ImageOff, 'ImageOff'),
-  looksOne: MATERIAL_GLYPHS.looksOne,
+  looksOne: materialLooksOne,
   science: glyph(FlaskConical, 'FlaskConical'),
   sentiment: glyph(Frown, 'Frown'),
   spaceBar: glyph(Space, 'Space'),

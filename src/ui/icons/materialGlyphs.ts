@@ -89,7 +89,6 @@ import m_hourglassTop from '@material-symbols/svg-400/outlined/hourglass_top-fil
 import m_schedule from '@material-symbols/svg-400/outlined/schedule.svg?raw';
 import m_snooze from '@material-symbols/svg-400/outlined/snooze.svg?raw';
 import m_timer from '@material-symbols/svg-400/outlined/timer.svg?raw';
-import m_timerOff from '@material-symbols/svg-400/rounded/timer_off-fill.svg?raw';
 import m_animation from '@material-symbols/svg-400/outlined/animation.svg?raw';
 import m_language from '@material-symbols/svg-400/outlined/language.svg?raw';
 import m_palette from '@material-symbols/svg-400/outlined/palette-fill.svg?raw';
@@ -112,7 +111,6 @@ import m_hitRestriction from '@material-symbols/svg-400/outlined/back_hand.svg?r
 import m_flashOn from '@material-symbols/svg-400/outlined/flash_on.svg?raw';
 import m_image from '@material-symbols/svg-400/outlined/image-fill.svg?raw';
 import m_imageNotSupported from '@material-symbols/svg-400/outlined/hide_image-fill.svg?raw';
-import m_looksOne from '@material-symbols/svg-400/outlined/looks_one.svg?raw';
 import m_science from '@material-symbols/svg-400/outlined/science-fill.svg?raw';
 import m_sentiment from '@material-symbols/svg-400/outlined/sentiment_dissatisfied-fill.svg?raw';
 import m_spaceBar from '@material-symbols/svg-400/outlined/space_bar.svg?raw';
@@ -137,7 +135,7 @@ import m_favorite from '@material-symbols/svg-400/outlined/favorite.svg?raw';
 import m_favoriteFilled from '@material-symbols/svg-400/outlined/favorite-fill.svg?raw';
 import m_gameReview from '@material-symbols/svg-400/outlined/query_stats.svg?raw';
 import m_bestMove from '@material-symbols/svg-400/outlined/lightbulb.svg?raw';
-import { TelegramMark, FacebookMark } from './brandGlyphs';
+import { FacebookMark, TelegramMark, materialLooksOne, materialTimerOff } from './sharedGlyphs';
 import type { AppIcon } from './AppIcon';
 import type { Glyph } from './Glyph';
 import { materialGlyph } from './svgGlyph';
@@ -233,7 +231,7 @@ export const MATERIAL_GLYPHS: Readonly<Record<AppIcon, Glyph>> = Object.freeze({
   schedule: materialGlyph('schedule_outlined', m_schedule),
   snooze: materialGlyph('snooze_outlined', m_snooze),
   timer: materialGlyph('timer_outlined', m_timer),
-  timerOff: materialGlyph('timer_off_rounded_filled', m_timerOff),
+  timerOff: materialTimerOff,
   animation: materialGlyph('animation_outlined', m_animation),
   language: materialGlyph('language_outlined', m_language),
   palette: materialGlyph('palette', m_palette),
@@ -256,7 +254,7 @@ export const MATERIAL_GLYPHS: Readonly<Record<AppIcon, Glyph>> = Object.freeze({
   flashOn: materialGlyph('flash_on_outlined', m_flashOn),
   image: materialGlyph('image', m_image),
   imageNotSupported: materialGlyph('hide_image', m_imageNotSupported),
-  looksOne: materialGlyph('looks_one_outlined', m_looksOne),
+  looksOne: materialLooksOne,
   science: materialGlyph('science', m_science),
   sentiment: materialGlyph('sentiment_dissatisfied', m_sentiment),
   spaceBar: materialGlyph('space_bar_outlined', m_spaceBar),

@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import type { Glyph, GlyphProps } from './Glyph';
 
 interface SvgShape {
@@ -13,9 +14,10 @@ export function readSvgShape(raw: string): SvgShape {
   return { viewBox, paths };
 }
 
-export function materialGlyph(name: string, raw: string, mirrored = false): Glyph {
+/** Draws a filled glyph file at the given size in the given colour (the text colour when none). */
+export function svgDrawing(raw: string): ComponentType<GlyphProps> {
   const shape = readSvgShape(raw);
-  function MaterialSymbol({ size, color }: GlyphProps) {
+  function SvgGlyph({ size, color }: GlyphProps) {
     return (
       <svg width={size} height={size} viewBox={shape.viewBox} fill={color ?? 'currentColor'} aria-hidden="true" focusable="false">
         {shape.paths.map((d, i) => (
@@ -24,5 +26,9 @@ export function materialGlyph(name: string, raw: string, mirrored = false): Glyp
       </svg>
     );
   }
-  return Object.freeze({ family: 'material', name, mirrored, draw: MaterialSymbol });
+  return SvgGlyph;
+}
+
+export function materialGlyph(name: string, raw: string, mirrored = false): Glyph {
+  return Object.freeze({ family: 'material', name, mirrored, draw: svgDrawing(raw) });
 }

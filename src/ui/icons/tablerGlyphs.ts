@@ -133,7 +133,7 @@ import {
 } from '@tabler/icons-react';
 import type { AppIcon } from './AppIcon';
 import type { Glyph, GlyphProps } from './Glyph';
-import { FacebookMark, TelegramMark } from './brandGlyphs';
+import { FacebookMark, TelegramMark } from './sharedGlyphs';
 
 function glyph(draw: ComponentType<GlyphProps>, name: string): Glyph {
   return Object.freeze({ family: 'tabler', name, mirrored: false, draw });

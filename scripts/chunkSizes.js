@@ -1,0 +1,95 @@
+#!/usr/bin/env node
+// After `vite build`: every chunk's size and gzip size, and the JavaScript a
+// browser must fetch before the first screen shows. Fails (exit 1) when any
+// first screen passes its budget, so CI's log shows the figures and a
+// regression stops the build.
+//
+// A first screen is the entry chunk with its static imports (the modulepreload
+// list), plus the chunks of the pages it draws and their static imports: the
+// sign-in page when signed out, the shell with the hub when signed in. The
+// chosen icon set is not counted: icons keep their place and draw when their
+// set arrives.
+import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const BUDGET_KB = 250;
+const dist = process.argv[2] ?? 'dist';
+
+/** The pages each first screen draws, by their source module. */
+const FIRST_SCREENS = {
+  'signed out (sign-in page)': ['src/app/screens/signInScreens.tsx'],
+  'signed in (hub)': ['src/app/shell/HomeScaffold.tsx', 'src/app/hub/HubScreen.tsx'],
+};
+
+const kb = (bytes) => bytes / 1000;
+const fmt = (bytes) => kb(bytes).toFixed(2).padStart(9);
+
+function readManifest() {
+  try {
+    return JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
+  } catch (error) {
+    console.error(`chunkSizes: no build manifest in ${dist}/.vite (build.manifest must be on): ${error.message}`);
+    process.exit(1);
+  }
+}
+
+function filesUnder(dir) {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+const manifest = readManifest();
+const sizes = new Map();
+for (const path of filesUnder(join(dist, 'assets'))) {
+  if (!/\.(js|css)$/.test(path)) continue;
+  const bytes = readFileSync(path);
+  sizes.set(relative(dist, path), { raw: bytes.length, gzip: gzipSync(bytes).length });
+}
+
+/** The files a manifest entry loads at once: its own chunk and, transitively, its static imports. */
+function closure(keys) {
+  const files = new Set();
+  const seen = new Set();
+  const visit = (key) => {
+    if (seen.has(key)) return;
+    seen.add(key);
+    const entry = manifest[key];
+    if (!entry) throw new Error(`chunkSizes: "${key}" is not in the build manifest; has it moved?`);
+    files.add(entry.file);
+    for (const imported of entry.imports ?? []) visit(imported);
+  };
+  keys.forEach(visit);
+  return files;
+}
+
+const gzipOf = (files) => [...files].reduce((sum, file) => sum + (sizes.get(file)?.gzip ?? 0), 0);
+
+const entryKeys = Object.keys(manifest).filter((key) => manifest[key].isEntry);
+const entryFiles = closure(entryKeys);
+const nameOf = new Map(Object.entries(manifest).map(([key, entry]) => [entry.file, entry.isEntry ? `${key} (entry)` : key]));
+
+console.log('\nChunks (kB)              raw     gzip  file ← source');
+for (const [file, size] of [...sizes].sort((a, b) => b[1].gzip - a[1].gzip)) {
+  const mark = entryFiles.has(file) ? '*' : ' ';
+  console.log(`${mark}   ${fmt(size.raw)} ${fmt(size.gzip)}  ${file}${nameOf.has(file) ? ` ← ${nameOf.get(file)}` : ''}`);
+}
+console.log('(* loads with the entry)\n');
+
+let over = false;
+const report = (label, files) => {
+  const js = [...files].filter((file) => file.endsWith('.js'));
+  const total = gzipOf(js);
+  const ok = kb(total) <= BUDGET_KB;
+  over ||= !ok;
+  console.log(`First screen, ${label}: ${kb(total).toFixed(2)} kB gzip of JavaScript in ${js.length} files (budget ${BUDGET_KB} kB)${ok ? '' : '  ← OVER BUDGET'}`);
+};
+report('entry and its static imports', entryFiles);
+for (const [label, pages] of Object.entries(FIRST_SCREENS)) report(label, new Set([...entryFiles, ...closure(pages)]));
+
+if (over) {
+  console.error(`\nchunkSizes: a first screen needs more than ${BUDGET_KB} kB gzip of JavaScript.`);
+  process.exit(1);
+}

@@ -1,0 +1,56 @@
+// The areas of the sign-in pages and the shell: they ship with the first
+// screen, so their texts are there before anything is drawn.
+import { profileMessages } from './profile';
+import { authMessages } from './auth';
+import { loginMessages } from './login';
+import { signUpMessages } from './signUp';
+import { passwordResetMessages } from './passwordReset';
+import { signInMethodsMessages } from './signInMethods';
+import { devicesMessages } from './devices';
+import { authActivityMessages } from './authActivity';
+import { appleAuthMessages } from './appleAuth';
+import { googleAuthMessages } from './googleAuth';
+import { telegramAuthMessages } from './telegramAuth';
+import { facebookAuthMessages } from './facebookAuth';
+import { chooseNicknameMessages } from './chooseNickname';
+import { confirmMessages } from './confirm';
+import { legalMessages } from './legal';
+import { commonMessages } from './common';
+import { a11yMessages } from './a11y';
+import { brandMessages } from './brand';
+import { navMessages } from './nav';
+import { hubMessages } from './hub';
+import { routeTitleMessages } from './routeTitle';
+import { platformMessages } from './platform';
+import { connectivityMessages } from './connectivity';
+import { settingsMessages } from './settings';
+import { languageMessages } from './language';
+import type { AreaEntry } from './index';
+
+export const firstScreenAreas: readonly AreaEntry[] = [
+  ['profile', profileMessages],
+  ['auth', authMessages],
+  ['login', loginMessages],
+  ['signUp', signUpMessages],
+  ['passwordReset', passwordResetMessages],
+  ['signInMethods', signInMethodsMessages],
+  ['devices', devicesMessages],
+  ['authActivity', authActivityMessages],
+  ['appleAuth', appleAuthMessages],
+  ['googleAuth', googleAuthMessages],
+  ['telegramAuth', telegramAuthMessages],
+  ['facebookAuth', facebookAuthMessages],
+  ['chooseNickname', chooseNicknameMessages],
+  ['confirm', confirmMessages],
+  ['legal', legalMessages],
+  ['common', commonMessages],
+  ['a11y', a11yMessages],
+  ['brand', brandMessages],
+  ['nav', navMessages],
+  ['hub', hubMessages],
+  ['routeTitle', routeTitleMessages],
+  ['platform', platformMessages],
+  ['connectivity', connectivityMessages],
+  ['settings', settingsMessages],
+  ['language', languageMessages],
+];

@@ -1,0 +1,18 @@
+// The English texts of the look of the app and the board, and content packs: one chunk,
+// loaded with the first screen that shows them.
+import { appThemeMessages } from './appTheme';
+import { accessibilityProfilesMessages } from './accessibilityProfiles';
+import { boardStyleMessages } from './boardStyle';
+import { boardThemeMessages } from './boardTheme';
+import { boardSurfaceThemeMessages } from './boardSurfaceTheme';
+import { assetSyncMessages } from './assetSync';
+import type { AreaEntry } from './index';
+
+export const areas: readonly AreaEntry[] = [
+  ['appTheme', appThemeMessages],
+  ['accessibilityProfiles', accessibilityProfilesMessages],
+  ['boardStyle', boardStyleMessages],
+  ['boardTheme', boardThemeMessages],
+  ['boardSurfaceTheme', boardSurfaceThemeMessages],
+  ['assetSync', assetSyncMessages],
+];
