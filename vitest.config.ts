@@ -42,6 +42,7 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: ['src/**/*.test.tsx'],
+          setupFiles: ['src/ui/icons/iconTestSetup.ts'],
           browser: {
             enabled: true,
             headless: true,
