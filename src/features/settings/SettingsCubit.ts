@@ -9,7 +9,7 @@ import type { ChatPhraseSettings } from './model/chatPhrases';
 import { type AccessibilityProfilePreset, type SettingsFlag, settingsFlagKey } from './model/enums';
 import { type PreferredLanguage, deviceLanguage } from './model/languages';
 import { type GamePreferences, QuickMenuSettings, type TimezoneSettings, VariantPreferences, readQuickMenuItems } from './model/parts';
-import { mergeServerJson, resolveBoardThemeAgain } from './model/payloadMerge';
+import { mergeServerJson, resolveBoardThemeAgain } from './model/settingsPayload';
 import type { GameMode, GameVariant } from '../../game/rules';
 import type { RatingRange } from './model/sharedEnums';
 import { type ThemeCatalogNotifier, themeCatalogNotifier } from './model/themeCatalog';

@@ -3,8 +3,7 @@
 import type { JsonObject } from '../../core';
 import type { UserSettings } from './model/UserSettings';
 import { THEME_KEYS } from './model/boardTheme';
-import { mergeServerJson } from './model/payloadMerge';
-import { settingsToServerJson } from './model/settingsPayload';
+import { mergeServerJson, settingsToServerJson } from './model/settingsPayload';
 
 const SOUND_KEYS = [
   'enable_sounds',

@@ -5,8 +5,7 @@ import { beforeEach, describe, expect, test } from 'vitest';
 import type { JsonObject } from '../../../core';
 import expected from './formFixtures.expected.json';
 import { CATALOGS, MERGE_BASES, PAYLOAD_CASES, RECORD_CASES, VALUE_CASES } from './formFixtures';
-import { mergeServerJson, resolveBoardThemeAgain } from './payloadMerge';
-import { settingsToServerJson } from './settingsPayload';
+import { mergeServerJson, resolveBoardThemeAgain, settingsToServerJson } from './settingsPayload';
 import { settingsFromLocalJson, settingsToLocalJson } from './settingsRecord';
 import { themeCatalogNotifier } from './themeCatalog';
 

@@ -4,7 +4,7 @@ import type { JsonObject } from '../../../../core';
 import { bundles, checkers, dice, sprites, surfaces, testCatalog } from '../../testCatalog';
 import type { UserSettings } from '../UserSettings';
 import { BoardBundle, BoardSurfaceTheme, ThemeCatalog, themeCatalogNotifier } from '../themeCatalog';
-import * as newMerge from '../payloadMerge';
+import * as newMerge from '../settingsPayload';
 import * as newPayload from '../settingsPayload';
 import * as newRecord from '../settingsRecord';
 import { OLDER_PAYLOAD_KEYS, OLDER_RECORD_KEYS, Rng, mangle, randomSettings } from './generate';
@@ -33,8 +33,9 @@ const forms = (s: UserSettings, c: ThemeCatalog) =>
   `${text(oldRecord.settingsToLocalJson(s, c))}\n${text(oldPayload.settingsToServerJson(s, c))}\n${s.platformHighContrast}`;
 
 const mismatchedMessages: string[] = [];
+const outcomes = { ok: 0, err: 0 };
 afterAll(() => {
-  if (mismatchedMessages.length > 0) console.info(`merge errors naming another key: ${mismatchedMessages.length}\n${mismatchedMessages.slice(0, 10).join('\n')}`);
+  console.info(`merges ${JSON.stringify(outcomes)}; errors naming another key: ${mismatchedMessages.length}\n${mismatchedMessages.slice(0, 10).join('\n')}`);
 });
 
 describe.each(CATALOGS)('with the %s catalogue', (_name, catalog) => {
@@ -71,6 +72,7 @@ describe.each(CATALOGS)('with the %s catalogue', (_name, catalog) => {
       const before = oldMerge.mergeServerJson(current, json, catalog);
       const after = newMerge.mergeServerJson(current, json, catalog);
       expect(after.isOk(), text(json)).toBe(before.isOk());
+      outcomes[before.isOk() ? 'ok' : 'err']++;
       if (before.isOk() && after.isOk()) {
         expect(forms(after.value, catalog), text(json)).toBe(forms(before.value, catalog));
         expect(after.value.equals(before.value)).toBe(true);
