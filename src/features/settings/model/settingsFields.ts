@@ -563,3 +563,19 @@ export function applyReads(s: UserSettings, rows: readonly FieldRow[], read: (ro
 
 /** The board theme row, for resolving the theme again when the catalogue changes. */
 export const BOARD_THEME_FIELD = boardTheme;
+
+/** The settings kept on the device only; each is a row of one field. */
+export const DEVICE_ONLY_FIELDS: readonly FieldRow[] = SETTINGS_FIELDS.filter((row) => row.wireKeys.length === 0);
+
+/** The value of a row of one field. */
+export const fieldValue = (s: UserSettings, row: FieldRow): unknown => partOf(s, row.part)[row.id];
+
+/**
+ * Payload keys that are read together, so that one changed means all of them
+ * changed: the keys of one row, and those of the parts whose fields are
+ * normalised as a whole.
+ */
+export const PAYLOAD_KEY_GROUPS: readonly (readonly string[])[] = [
+  ...PAYLOAD_FIELDS.filter((row) => row.wireKeys.length > 1).map((row) => row.wireKeys),
+  ...(['variants', 'chatPhraseSettings'] as const).map((part) => PAYLOAD_FIELDS.filter((row) => row.part === part).flatMap((row) => row.wireKeys)),
+];
