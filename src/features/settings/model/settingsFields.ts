@@ -78,7 +78,7 @@ export type PartName = keyof PartFields;
 export type Patch = Record<string, unknown>;
 
 export interface FieldRow {
-  /** The setting's field, also its first key in the local record. */
+  /** The field the row sets; for a row of one field also its key in the local record. */
   readonly id: string;
   readonly part: PartName;
   /** The payload keys the row writes and reads; none for a setting kept on the device only. */
@@ -346,7 +346,7 @@ const customPalette: FieldRow = {
 
 /** The record keeps whether the player set the quick menu; the payload carries the items only then, and a copy's items are the player's. */
 const quickMenu: FieldRow = {
-  id: 'quickMenuItems',
+  id: 'quickMenu',
   part: 'settings',
   wireKeys: ['quick_menu_items'],
   toRecord: (s) => ({
@@ -362,7 +362,7 @@ const quickMenu: FieldRow = {
 
 /** Like the quick menu: both lists travel only once the player set the header; a copy's lists are the player's. */
 const boardHeader: FieldRow = {
-  id: 'boardHeaderContent',
+  id: 'boardHeader',
   part: 'settings',
   wireKeys: ['board_header_content', 'board_header_actions'],
   toRecord: (s) => ({
