@@ -2,7 +2,8 @@
 // arriving late cannot revert them.
 import type { JsonObject } from '../../core';
 import type { UserSettings } from './model/UserSettings';
-import { DEVICE_ONLY_FIELDS, PAYLOAD_KEY_GROUPS, applyReads, fieldValue } from './model/settingsFields';
+import { applyReads, fieldValue } from './model/fieldRows';
+import { DEVICE_ONLY_FIELDS, PAYLOAD_KEY_GROUPS } from './model/settingsFields';
 import { mergeServerJson, settingsToServerJson } from './model/settingsPayload';
 
 /** Settings kept only on the device, named apart from the payload keys. */

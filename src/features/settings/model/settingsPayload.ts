@@ -5,7 +5,8 @@
 import { ApiParseError, type JsonObject, type Result, err, ok } from '../../../core';
 import type { UserSettings } from './UserSettings';
 import { PayloadTypeError } from './fieldKinds';
-import { BOARD_THEME_FIELD, PAYLOAD_FIELDS, applyReads } from './settingsFields';
+import { applyReads } from './fieldRows';
+import { BOARD_THEME_FIELD, PAYLOAD_FIELDS } from './settingsFields';
 import { type ThemeCatalog, themeCatalogNotifier } from './themeCatalog';
 
 /** The payload of a value, keys in their fixed order; it cannot fail. */

@@ -4,7 +4,8 @@
 // the rest of the record stands.
 import type { JsonObject } from '../../../core';
 import { UserSettings } from './UserSettings';
-import { SETTINGS_FIELDS, applyReads } from './settingsFields';
+import { applyReads } from './fieldRows';
+import { SETTINGS_FIELDS } from './settingsFields';
 import { type ThemeCatalog, themeCatalogNotifier } from './themeCatalog';
 
 /** Reads a local record; every key falls back on its own. */
