@@ -1,6 +1,6 @@
 // The app's one settings store: every change goes through `update`, which
 // publishes, announces, saves on the device and schedules the push.
-import { Cubit, GenerationCounter, logInfo, logWarning } from '../../core';
+import { type Clock, Cubit, GenerationCounter, logInfo, logWarning, settleWithin } from '../../core';
 import { type AccessibilityProfileOverrides, accessibilityProfileOverrides, applyAccessibilityProfile } from './accessibilityProfiles';
 import { type AppLifecycleSource, type AppLifecycleState, platformLocales, webLifecycle } from './appLifecycle';
 import { AppThemeChoice, UserSettings } from './model/UserSettings';
@@ -9,7 +9,7 @@ import type { ChatPhraseSettings } from './model/chatPhrases';
 import { type AccessibilityProfilePreset, type SettingsFlag, settingsFlagKey } from './model/enums';
 import { type PreferredLanguage, deviceLanguage } from './model/languages';
 import { type GamePreferences, QuickMenuSettings, type TimezoneSettings, VariantPreferences, readQuickMenuItems } from './model/parts';
-import { mergeServerJson, resolveBoardThemeAgain } from './model/payloadMerge';
+import { mergeServerJson, resolveBoardThemeAgain } from './model/settingsPayload';
 import type { GameMode, GameVariant } from '../../game/rules';
 import type { RatingRange } from './model/sharedEnums';
 import { type ThemeCatalogNotifier, themeCatalogNotifier } from './model/themeCatalog';
@@ -45,6 +45,8 @@ export interface SettingsCubitOptions {
   readonly catalog?: ThemeCatalogNotifier;
   readonly accountZone?: AccountZoneHolder;
   readonly flushLimitMs?: number;
+  /** Times the load and flush limits. */
+  readonly clock?: Clock;
 }
 
 function once<T>(): { promise: Promise<T>; complete: (value: T) => void } {
@@ -61,14 +63,6 @@ function once<T>(): { promise: Promise<T>; complete: (value: T) => void } {
       resolve(value);
     },
   };
-}
-
-function within<T>(work: Promise<T>, ms: number): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<void>((resolve) => {
-    timer = setTimeout(resolve, ms);
-  });
-  return Promise.race([work.then(() => undefined), limit]).finally(() => clearTimeout(timer));
 }
 
 export class SettingsCubit extends Cubit<UserSettings> {
@@ -263,7 +257,7 @@ export class SettingsCubit extends Cubit<UserSettings> {
       const server = this.loadFromServer(g, edits).finally(() => this.#editsDuringLoads.delete(edits));
       handedOver = true;
       if (options.timeoutMs === undefined) await server;
-      else await within(server, options.timeoutMs);
+      else await settleWithin(server, options.timeoutMs, this.#o.clock);
     } finally {
       if (!handedOver) this.#editsDuringLoads.delete(edits);
     }
@@ -362,7 +356,7 @@ export class SettingsCubit extends Cubit<UserSettings> {
     if (!sync) return;
     const work = sync.hasPendingSync ? sync.syncNow(this.state) : sync.lastPush;
     if (!work) return;
-    await within(work, this.#o.flushLimitMs ?? SETTINGS_FLUSH_LIMIT_MS);
+    await settleWithin(work, this.#o.flushLimitMs ?? SETTINGS_FLUSH_LIMIT_MS, this.#o.clock);
   }
 
   /** Pushes what is pending, returns to the defaults with the device language and removes the local record. */

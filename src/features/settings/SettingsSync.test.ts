@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { ApiServerError, ApiUnauthorized, ApiValidationError, DiagnosticsBuffer, type JsonObject, type Result, err, ok } from '../../core';
+import { ApiServerError, ApiUnauthorized, ApiValidationError, DiagnosticsBuffer, type JsonObject, ManualClock, type Result, err, ok } from '../../core';
 import { FakeRest, deferred } from './fakeRest';
 import { UserSettings } from './model/UserSettings';
 import { settingsToServerJson } from './model/settingsPayload';
@@ -17,17 +17,17 @@ const infoLines = () => DiagnosticsBuffer.snapshot().map((e) => e.msg);
 let rest: FakeRest;
 let sync: SettingsSync;
 let printed: string[];
+let clock: ManualClock;
 beforeEach(() => {
-  vi.useFakeTimers();
+  clock = new ManualClock();
   DiagnosticsBuffer.clear();
   printed = [];
   vi.spyOn(console, 'log').mockImplementation((line: string) => printed.push(line));
   rest = new FakeRest();
-  sync = new SettingsSync(new SettingsApi(rest));
+  sync = new SettingsSync(new SettingsApi(rest), { clock });
 });
 afterEach(() => {
   sync.dispose();
-  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
@@ -51,15 +51,15 @@ describe('pushes', () => {
     await fetched();
     let v = hints(true);
     sync.schedule(v);
-    await vi.advanceTimersByTimeAsync(1500);
+    await clock.advanceAsync(1500);
     v = v.copyWith({ enableVibration: false });
     sync.schedule(v);
-    await vi.advanceTimersByTimeAsync(1500);
+    await clock.advanceAsync(1500);
     v = v.copyWith({ ratingRange: 'plusMinus100' });
     sync.schedule(v);
-    await vi.advanceTimersByTimeAsync(1999);
+    await clock.advanceAsync(1999);
     expect(rest.bodiesOf('PATCH')).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1);
+    await clock.advanceAsync(1);
     expect(rest.bodiesOf('PATCH')).toEqual([{ show_hints: true, enable_vibration: false, rating_range: 'plus_minus_100' }]);
   });
 
@@ -67,7 +67,7 @@ describe('pushes', () => {
     await fetched();
     sync.schedule(hints(true));
     sync.schedule(hints(false));
-    await vi.advanceTimersByTimeAsync(2000);
+    await clock.advanceAsync(2000);
     expect(rest.bodiesOf('PATCH')).toEqual([]);
     expect(infoLines()).toContain('Settings unchanged on the backend; nothing sent');
   });
@@ -93,7 +93,7 @@ describe('pushes', () => {
     rest.answer('PATCH', SETTINGS_PATH, first.promise);
     const a = sync.syncNow(hints(true));
     const b = sync.syncNow(hints(true).copyWith({ gameMode: 'blitz' }));
-    await vi.advanceTimersByTimeAsync(0);
+    await clock.advanceAsync(0);
     expect(rest.bodiesOf('PATCH')).toHaveLength(1);
     first.resolve(ok({}));
     await Promise.all([a, b]);
@@ -123,7 +123,7 @@ describe('pushes', () => {
     rest.answer('PATCH', SETTINGS_PATH, held.promise);
     sync.schedule(hints(true));
     expect(sync.hasPendingSync).toBe(true);
-    await vi.advanceTimersByTimeAsync(2000);
+    await clock.advanceAsync(2000);
     expect(sync.hasPendingSync).toBe(false);
     expect(rest.bodiesOf('PATCH')).toHaveLength(1);
     held.resolve(ok({}));
@@ -143,7 +143,7 @@ describe('pushes', () => {
     await fetched();
     sync.schedule(hints(true));
     sync.retarget(hints(true).copyWith({ gameMode: 'blitz' }));
-    await vi.advanceTimersByTimeAsync(2000);
+    await clock.advanceAsync(2000);
     expect(rest.bodiesOf('PATCH')).toEqual([{ show_hints: true, game_mode: 'blitz' }]);
   });
 

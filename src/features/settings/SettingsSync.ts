@@ -6,7 +6,10 @@ import {
   ApiUnauthorized,
   ApiValidationError,
   type ApiError,
+  type Clock,
+  Debouncer,
   type JsonObject,
+  Listeners,
   logError,
   logInfo,
   logWarning,
@@ -16,8 +19,6 @@ import { settingsToServerJson } from './model/settingsPayload';
 import type { SettingsApi } from './SettingsApi';
 
 export const SETTINGS_DEBOUNCE_MS = 2000;
-
-type SyncedListener = (settings: UserSettings) => void;
 
 const jsonText = (v: unknown) => JSON.stringify(v);
 
@@ -43,6 +44,7 @@ function pushFailureText(error: ApiError): { level: 'error' | 'warning'; text: s
 
 export interface SettingsSyncOptions {
   readonly debounceMs?: number;
+  readonly clock?: Clock;
 }
 
 export class SettingsSync {
@@ -50,20 +52,19 @@ export class SettingsSync {
   /** Keys delivered by pushes while a fetch is under way; laid over its answer. */
   #deliveredDuringFetch: JsonObject | undefined;
   #fetchGeneration = 0;
-  #debounce: ReturnType<typeof setTimeout> | undefined;
+  readonly #debounce: Debouncer;
   /** The values of the debounced push and of chained pushes not yet started. */
   readonly #waiting = new Set<{ value: UserSettings }>();
   #debounceSlot: { value: UserSettings } | undefined;
   #lastPush: Promise<void> | undefined;
   #closed = false;
-  readonly #listeners = new Set<SyncedListener>();
-  readonly #debounceMs: number;
+  readonly #synced = new Listeners<UserSettings>();
 
   constructor(
     private readonly api: SettingsApi,
     options: SettingsSyncOptions = {},
   ) {
-    this.#debounceMs = options.debounceMs ?? SETTINGS_DEBOUNCE_MS;
+    this.#debounce = new Debouncer(options.debounceMs ?? SETTINGS_DEBOUNCE_MS, options.clock);
   }
 
   /** What the service is known to hold; undefined before the first fetch, during one and after a failed one. */
@@ -72,7 +73,7 @@ export class SettingsSync {
   }
 
   get hasPendingSync(): boolean {
-    return this.#debounce !== undefined;
+    return this.#debounce.pending;
   }
 
   get lastPush(): Promise<void> | undefined {
@@ -80,12 +81,8 @@ export class SettingsSync {
   }
 
   /** Each value whose push the service accepted; returns the remover. */
-  onSynced(listener: SyncedListener): () => void {
-    if (this.#closed) return () => {};
-    this.#listeners.add(listener);
-    return () => {
-      this.#listeners.delete(listener);
-    };
+  onSynced(listener: (settings: UserSettings) => void): () => void {
+    return this.#closed ? () => {} : this.#synced.add(listener);
   }
 
   /**
@@ -119,11 +116,10 @@ export class SettingsSync {
     const slot = { value };
     this.#waiting.add(slot);
     this.#debounceSlot = slot;
-    this.#debounce = setTimeout(() => {
-      this.#debounce = undefined;
+    this.#debounce.run(() => {
       this.#waiting.delete(slot);
       void this.run(slot.value);
-    }, this.#debounceMs);
+    });
   }
 
   /**
@@ -162,7 +158,7 @@ export class SettingsSync {
   dispose(): void {
     this.#cancelDebounce();
     this.#closed = true;
-    this.#listeners.clear();
+    this.#synced.clear();
   }
 
   async #push(value: UserSettings): Promise<void> {
@@ -181,13 +177,12 @@ export class SettingsSync {
     logInfo(() => 'Settings synced to backend');
     if (this.#snapshot) Object.assign(this.#snapshot, payload);
     if (this.#deliveredDuringFetch) Object.assign(this.#deliveredDuringFetch, payload);
-    if (!this.#closed) for (const listener of [...this.#listeners]) listener(value);
+    if (!this.#closed) this.#synced.emit(value);
   }
 
   #cancelDebounce(): void {
-    if (this.#debounce !== undefined) clearTimeout(this.#debounce);
+    this.#debounce.cancel();
     if (this.#debounceSlot) this.#waiting.delete(this.#debounceSlot);
-    this.#debounce = undefined;
     this.#debounceSlot = undefined;
   }
 }

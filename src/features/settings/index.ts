@@ -46,8 +46,7 @@ export {
 export type { UserSettingsFields } from './model/UserSettings';
 export { AppThemeChoice, UserSettings } from './model/UserSettings';
 export { UserSettingsLocal, settingsFromLocalJson, settingsToLocalJson } from './model/settingsRecord';
-export { settingsToServerJson } from './model/settingsPayload';
-export { UserSettingsServer, mergeServerJson, resolveBoardThemeAgain } from './model/payloadMerge';
+export { UserSettingsServer, mergeServerJson, resolveBoardThemeAgain, settingsToServerJson } from './model/settingsPayload';
 
 export type { SettingsEventSink } from './SettingsChange';
 export { SettingsRepository, USER_SETTINGS_KEY } from './SettingsRepository';

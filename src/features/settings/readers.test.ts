@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { Listeners } from '../../core';
 import { UserSettings } from './model/UserSettings';
 import { VariantPreferences } from './model/parts';
 import type { GameVariant } from '../../game/rules';
@@ -6,14 +7,14 @@ import { EffectiveVariantListener, type NovusSwitchSource, readEnabledVariants, 
 import { SettingsCubit } from './SettingsCubit';
 
 function novusSwitch(on: boolean): NovusSwitchSource & { set(on: boolean): void } {
-  const listeners = new Set<() => void>();
+  const listeners = new Listeners();
   let value = on;
   return {
     novusEnabled: () => value,
-    subscribe: (l) => (listeners.add(l), () => listeners.delete(l)),
+    subscribe: (l) => listeners.add(l),
     set: (next) => {
       value = next;
-      for (const l of listeners) l();
+      listeners.emit();
     },
   };
 }

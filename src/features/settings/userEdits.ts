@@ -2,42 +2,12 @@
 // arriving late cannot revert them.
 import type { JsonObject } from '../../core';
 import type { UserSettings } from './model/UserSettings';
-import { THEME_KEYS } from './model/boardTheme';
-import { mergeServerJson } from './model/payloadMerge';
-import { settingsToServerJson } from './model/settingsPayload';
-
-const SOUND_KEYS = [
-  'enable_sounds',
-  'sound_gameplay_enabled',
-  'sound_match_events_enabled',
-  'sound_timer_alerts_enabled',
-  'sound_notifications_enabled',
-  'sound_interface_enabled',
-];
-
-/** Keys the payload reads together: one changed means all of them are the user's. */
-const GROUPS: readonly (readonly string[])[] = [
-  SOUND_KEYS,
-  THEME_KEYS,
-  [
-    'custom_board_palette',
-    'custom_board_surface_color',
-    'custom_first_triangle_color',
-    'custom_second_triangle_color',
-    'custom_frame_color',
-    'custom_player1_checker_color',
-    'custom_player2_checker_color',
-  ],
-  ['board_header_content', 'board_header_actions'],
-  ['preferred_variant', 'enabled_variants'],
-  ['chat_phrases', 'board_phrases', 'opponent_chat_mode'],
-];
+import { applyReads, fieldValue } from './model/fieldRows';
+import { DEVICE_ONLY_FIELDS, PAYLOAD_KEY_GROUPS } from './model/settingsFields';
+import { mergeServerJson, settingsToServerJson } from './model/settingsPayload';
 
 /** Settings kept only on the device, named apart from the payload keys. */
-const LOCAL_ONLY = ['iconSet', 'checkerFlightSpeed', 'checkerSpin'] as const;
-type LocalOnly = (typeof LOCAL_ONLY)[number];
-const localKey = (field: LocalOnly) => `local:${field}`;
-const localValue = (s: UserSettings, field: LocalOnly) => (field === 'checkerSpin' ? s.board.checkerSpin : s[field]);
+const localKey = (id: string) => `local:${id}`;
 
 const text = (v: unknown) => JSON.stringify(v);
 
@@ -47,8 +17,8 @@ export function changedSettingKeys(before: UserSettings, after: UserSettings): S
   const b = settingsToServerJson(after);
   const keys = new Set<string>();
   for (const key of new Set([...Object.keys(a), ...Object.keys(b)])) if (text(a[key]) !== text(b[key])) keys.add(key);
-  for (const group of GROUPS) if (group.some((k) => keys.has(k))) for (const k of group) keys.add(k);
-  for (const field of LOCAL_ONLY) if (localValue(before, field) !== localValue(after, field)) keys.add(localKey(field));
+  for (const group of PAYLOAD_KEY_GROUPS) if (group.some((k) => keys.has(k))) for (const k of group) keys.add(k);
+  for (const row of DEVICE_ONLY_FIELDS) if (fieldValue(before, row) !== fieldValue(after, row)) keys.add(localKey(row.id));
   return keys;
 }
 
@@ -72,9 +42,7 @@ export function keepEdits(stored: UserSettings, current: UserSettings, keys: Rea
   const overrides = protectEdits({}, current, keys);
   if (!('language_mode' in overrides)) overrides['language_mode'] = stored.languageMode;
   const merged = mergeServerJson(stored, overrides);
-  let out = merged.isOk() ? merged.value : stored;
-  if (keys.has(localKey('iconSet'))) out = out.copyWith({ iconSet: current.iconSet });
-  if (keys.has(localKey('checkerFlightSpeed'))) out = out.copyWith({ checkerFlightSpeed: current.checkerFlightSpeed });
-  if (keys.has(localKey('checkerSpin'))) out = out.copyWith({ board: out.board.copyWith({ checkerSpin: current.board.checkerSpin }) });
-  return out;
+  const out = merged.isOk() ? merged.value : stored;
+  const mine = DEVICE_ONLY_FIELDS.filter((row) => keys.has(localKey(row.id)));
+  return mine.length === 0 ? out : applyReads(out, mine, (row) => ({ [row.id]: fieldValue(current, row) }));
 }

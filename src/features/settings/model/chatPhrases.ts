@@ -38,7 +38,7 @@ export function isBuiltinPhraseId(text: string): boolean {
 
 const codePoints = (text: string) => [...text].length;
 
-interface ChatPhraseFields {
+export interface ChatPhraseFields {
   readonly chatPhrases: readonly string[];
   readonly boardPhrases: readonly string[];
   readonly opponentChatMode: OpponentChatMode;

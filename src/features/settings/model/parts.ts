@@ -411,7 +411,7 @@ export class AccessibilityOptions extends FieldRecord<AccessibilityOptionsFields
   }
 }
 
-interface AccessibilityFields {
+export interface AccessibilityFields {
   readonly accessibilityProfile: AccessibilityProfilePreset;
   readonly contrastMode: ContrastMode;
   readonly enableAnimations: boolean;

@@ -4,8 +4,7 @@ import { AppThemeChoice, UserSettings } from './UserSettings';
 import { appThemeById } from './appThemes';
 import { Color } from './color';
 import { BoardHeaderSettings, GamePreferences, QuickMenuSettings, SoundSettings, TimezoneSettings, VariantPreferences } from './parts';
-import { mergeServerJson } from './payloadMerge';
-import { settingsToServerJson } from './settingsPayload';
+import { mergeServerJson, settingsToServerJson } from './settingsPayload';
 import { themeCatalogNotifier } from './themeCatalog';
 
 beforeAll(() => themeCatalogNotifier.set(testCatalog));

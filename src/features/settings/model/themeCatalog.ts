@@ -1,7 +1,7 @@
 // The board-look catalogue as the settings see it: entries by id, the default
 // bundle and the process-wide holder of the current catalogue. Board rendering
 // fills the holder; the settings only look ids up in it.
-import { Value } from '../../../core';
+import { Listeners, Value } from '../../../core';
 import type { Color } from './color';
 import type { PointShape } from './enums';
 
@@ -195,12 +195,10 @@ export class ThemeCatalog {
   }
 }
 
-type CatalogListener = (catalog: ThemeCatalog) => void;
-
 /** Holds the current catalogue and tells listeners when it is replaced. */
 export class ThemeCatalogNotifier {
   #current: ThemeCatalog;
-  readonly #listeners = new Set<CatalogListener>();
+  readonly #listeners = new Listeners<ThemeCatalog>();
 
   constructor(initial: ThemeCatalog = ThemeCatalog.empty) {
     this.#current = initial;
@@ -213,14 +211,11 @@ export class ThemeCatalogNotifier {
   set(catalog: ThemeCatalog): void {
     if (catalog === this.#current) return;
     this.#current = catalog;
-    for (const listener of [...this.#listeners]) listener(catalog);
+    this.#listeners.emit(catalog);
   }
 
-  subscribe(listener: CatalogListener): () => void {
-    this.#listeners.add(listener);
-    return () => {
-      this.#listeners.delete(listener);
-    };
+  subscribe(listener: (catalog: ThemeCatalog) => void): () => void {
+    return this.#listeners.add(listener);
   }
 }
 

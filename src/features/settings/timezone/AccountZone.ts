@@ -1,8 +1,6 @@
-import { logWarning } from '../../../core';
+import { Listeners, logWarning } from '../../../core';
 import type { TimezoneSettings } from '../model/parts';
 import { NamedZone, type Zone, deviceLocalZone } from './zones';
-
-type ZoneListener = (zone: Zone) => void;
 
 /** Builds a named zone; the time zone database is the platform's. */
 export type ZoneLookup = (name: string) => Promise<Zone>;
@@ -12,7 +10,7 @@ const intlLookup: ZoneLookup = async (name) => new NamedZone(name);
 /** The app-wide zone in force, which every date formatter reads. */
 export class AccountZoneHolder {
   #current: Zone = deviceLocalZone;
-  readonly #listeners = new Set<ZoneListener>();
+  readonly #listeners = new Listeners<Zone>();
 
   constructor(private readonly lookup: ZoneLookup = intlLookup) {}
 
@@ -21,18 +19,15 @@ export class AccountZoneHolder {
   }
 
   /** Listeners are told when the current zone is replaced; returns the remover. */
-  changes(listener: ZoneListener): () => void {
-    this.#listeners.add(listener);
-    return () => {
-      this.#listeners.delete(listener);
-    };
+  changes(listener: (zone: Zone) => void): () => void {
+    return this.#listeners.add(listener);
   }
 
   /** Setting the very instance that is current does nothing. */
   set(zone: Zone): void {
     if (zone === this.#current) return;
     this.#current = zone;
-    for (const listener of [...this.#listeners]) listener(zone);
+    this.#listeners.emit(zone);
   }
 
   /** A manual part with a name gives that zone when it resolves; everything else the device's zone. */
