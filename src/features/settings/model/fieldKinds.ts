@@ -77,8 +77,7 @@ export function decimal(min: number, max: number): FieldKind<number> {
 
 /**
  * R: an optional decimal limited to a range, none written as null. A copy's
- * null clears it, and so does a copy without the key: the ratios have always
- * been merged that way (the service's copy holds all of them).
+ * null clears it; a copy without the key leaves it, like every other field.
  */
 export function ratio(min: number, max: number): FieldKind<number | undefined> {
   return {
@@ -86,7 +85,6 @@ export function ratio(min: number, max: number): FieldKind<number | undefined> {
     toRecord: (v) => v ?? null,
     toPayload: (v) => v ?? null,
     merge: (raw, key) => (raw === null ? null : typeof raw === 'number' ? clamp(raw, min, max) : refuse(key, raw, 'a number')),
-    absent: null,
   };
 }
 

@@ -161,6 +161,9 @@ describe('merging a copy from the service', () => {
     [{ timezone: 'Asia/Tokyo' }, (s: UserSettings) => s.timezoneSettings.timezone, 'Asia/Tokyo'],
     [{ show_hints: null }, (s: UserSettings) => s.board.showHints, true],
     [{ custom_checker_size_ratio: null }, (s: UserSettings) => s.board.customCheckerSizeRatio, undefined],
+    // A copy without the key leaves the player's ratio, as every other field: a merge while loading must not wipe it.
+    [{ show_hints: false }, (s: UserSettings) => s.board.customCheckerSizeRatio, 0.6],
+    [{ custom_checker_size_ratio: 2 }, (s: UserSettings) => s.board.customCheckerSizeRatio, 1],
     [{ preferred_clock_turn_sec: 12.8 }, (s: UserSettings) => s.gamePreferences.preferredClockTurnSec, 12],
     [{ accessibility_profile: 'dyslexia', font_scale: 'large' }, (s: UserSettings) => s.accessibility.accessibilityProfile, 'dyslexia'],
     [{ accessibility_profile: 'weird' }, (s: UserSettings) => s.accessibility.accessibilityProfile, 'custom'],
