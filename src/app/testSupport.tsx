@@ -1,11 +1,9 @@
 /** Fixtures of the shell's browser tests: a registry with a real auth holder, a router in memory, and a settable holder. */
-import type { Result } from '../core';
-import { Cubit, ok } from '../core';
+import type { Result, ServiceKey } from '../core';
+import { Cubit, ServiceRegistry, ok } from '../core';
 import { AuthCubit, TokenPair, TokenStore } from '../features/auth';
 import type { SessionTokenApi } from '../features/auth';
 import { MemorySecureStorage } from '../platform';
-import type { ServiceKey } from './registry';
-import { ServiceRegistry, keys } from './registry';
 import { AppRoot } from './root/AppRoot';
 import { createAppRouter } from './root/createAppRouter';
 import type { AppRouterInputs } from './router';
@@ -50,8 +48,8 @@ export function testApp(): TestApp {
     tokenStore: tokens,
     hooks: { flushBeforeSignOut: async () => {}, resetAfterSignOut: async () => {}, reloadAfterSignIn: async () => {} },
   });
-  registry.registerSingleton(keys.tokenStore, tokens);
-  registry.registerSingleton(keys.authCubit, auth);
+  registry.registerSingleton(TokenStore.key, tokens);
+  registry.registerSingleton(AuthCubit.key, auth);
   return {
     registry,
     auth,
@@ -70,6 +68,6 @@ export function register<T>(app: TestApp, key: ServiceKey<T>, value: T): T {
 
 /** The router over the app's registry, in memory, and the root view to render. */
 export function routedApp(app: TestApp, initial: string, inputs: Partial<AppRouterInputs> = {}) {
-  const router = createAppRouter({ auth: app.auth, ...inputs }, app.registry, { initialEntries: [initial] });
+  const router = createAppRouter({ auth: app.auth, ...inputs }, { initialEntries: [initial] });
   return { router, view: <AppRoot router={router} registry={app.registry} /> };
 }

@@ -1,12 +1,12 @@
 import { describe, expect, test, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { ok } from '../../core';
+import { Listeners, ServiceRegistry, ok } from '../../core';
 import { MemoryPreferences } from '../../platform';
 import { ServerConfigCubit } from '../config';
 import type { SystemBroadcastEvent, UserEventStreamHolder } from '../neighbours';
-import { RegistryContext, ServiceRegistry, keys } from '../registry';
+import { shellUserStreamKey } from '../standins';
 import { SettableHolder } from '../testSupport';
-import { AppUiRoot, classicWoodTheme } from '../../ui';
+import { AppUiRoot, RegistryContext, classicWoodTheme } from '../../ui';
 import type { NoticeActionHandler } from './NoticeViews';
 import { ServerConfigGate } from './ServerConfigGate';
 import { SoftUpdateStore } from './SoftUpdateStore';
@@ -20,7 +20,7 @@ async function gateWith(doc: Record<string, unknown>, options: { now?: () => num
   await config.ensureLoaded();
   const prefs = options.prefs ?? new MemoryPreferences();
   const store = registry.registerSingleton(SoftUpdateStore.key, await SoftUpdateStore.open(prefs));
-  if (options.stream) registry.registerSingleton(keys.shellUserStream, options.stream);
+  if (options.stream) registry.registerSingleton(shellUserStreamKey, options.stream);
   const now = options.now ?? Date.now;
   const screen = await render(
     <RegistryContext.Provider value={registry}>
@@ -35,7 +35,7 @@ async function gateWith(doc: Record<string, unknown>, options: { now?: () => num
 }
 
 function fakeStream() {
-  const listeners = new Set<(e: SystemBroadcastEvent) => void>();
+  const broadcasts = new Listeners<SystemBroadcastEvent>();
   const holder = new SettableHolder({ started: false, activeGame: null, userId: null, profileId: null, pendingNextGameId: null });
   const stream = Object.assign(holder, {
     connect: () => {},
@@ -43,12 +43,9 @@ function fakeStream() {
     setForeground: () => {},
     reconnectIfDropped: () => {},
     clearPendingNextGame: () => {},
-    onSystemBroadcast: (l: (e: SystemBroadcastEvent) => void) => {
-      listeners.add(l);
-      return () => listeners.delete(l);
-    },
+    onSystemBroadcast: (l: (e: SystemBroadcastEvent) => void) => broadcasts.add(l),
   }) as unknown as UserEventStreamHolder;
-  return { stream, send: (e: SystemBroadcastEvent) => listeners.forEach((l) => l(e)) };
+  return { stream, send: (e: SystemBroadcastEvent) => broadcasts.emit(e) };
 }
 
 describe('the configuration gate', () => {

@@ -8,9 +8,8 @@ import { useEffect, useReducer, useState } from 'react';
 import type { ServerConfig } from '../config';
 import { ServerConfigCubit } from '../config';
 import type { SystemBroadcastEvent } from '../neighbours';
-import { useHolderState } from '../neighbours';
-import { keys, useMaybeRead } from '../registry';
-import { SecondTicker, useViewContext } from '../../ui';
+import { shellUserStreamKey } from '../standins';
+import { SecondTicker, useCubitState, useMaybeRead, useViewContext } from '../../ui';
 import { MaintenanceScreen, SoftUpdateScreen, UpdateRequiredScreen } from './GateScreens';
 import { gateView, selectNotice, softUpdateDue, softUpdateSnoozeMs } from './gatePolicy';
 import type { NoticeActionHandler } from './NoticeViews';
@@ -33,7 +32,7 @@ export function ServerConfigGate(props: ServerConfigGateProps) {
 }
 
 function Gate({ holder, children, onNoticeAction, tickMs = 1000, deviceNowMs = Date.now }: ServerConfigGateProps & { readonly holder: ServerConfigCubit }) {
-  const config = useHolderState(holder);
+  const config = useCubitState(holder);
   const view = gateView(config, holder.appVersion);
   if (view === 'maintenance') return <MaintenanceScreen />;
   if (view === 'updateRequired')
@@ -62,7 +61,7 @@ function NoticeArea({
 }) {
   const ctx = useViewContext();
   const clockNow = ctx.now;
-  const stream = useMaybeRead(keys.shellUserStream);
+  const stream = useMaybeRead(shellUserStreamKey);
   const softStore = useMaybeRead(SoftUpdateStore.key);
   const [broadcast, setBroadcast] = useState<SystemBroadcastEvent | null>(null);
   const [dismissedKey, setDismissedKey] = useState<string | null>(null);

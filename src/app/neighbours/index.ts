@@ -1,3 +1,1 @@
 export type * from './holders';
-export { followSelected, useHolderState, useSelected } from './holders';
-export { dataOf } from './json';

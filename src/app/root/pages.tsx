@@ -1,7 +1,9 @@
 /** What each route builds; routes of features not built yet show their placeholder page. */
 import type { ReactNode } from 'react';
+import { ApiClient } from '../../core';
+import { LoginCubit, PasswordResetCubit, SignUpCubit } from '../../features/auth';
+import { useMaybeRead } from '../../ui';
 import { HubScreen } from '../hub/HubScreen';
-import { keys, useMaybeRead } from '../registry';
 import type { RouteBuildState } from '../router';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import { ChooseNicknameRoute, LoginRoute, PasswordResetConfirmRoute, PasswordResetRequestRoute, SignUpRoute } from '../screens/signInScreens';
@@ -12,7 +14,7 @@ function Guarded({ registered, route, children }: { registered: boolean; route: 
 }
 
 function LoginPage({ route }: { route: RouteBuildState }) {
-  return <Guarded registered={useMaybeRead(keys.loginCubit) !== null} route={route}><LoginRoute /></Guarded>;
+  return <Guarded registered={useMaybeRead(LoginCubit.key) !== null} route={route}><LoginRoute /></Guarded>;
 }
 
 export function buildPage(route: RouteBuildState): ReactNode {
@@ -35,16 +37,16 @@ export function buildPage(route: RouteBuildState): ReactNode {
 }
 
 function NicknamePage({ route }: { route: RouteBuildState }) {
-  return <Guarded registered={useMaybeRead(keys.apiClient) !== null} route={route}><ChooseNicknameRoute /></Guarded>;
+  return <Guarded registered={useMaybeRead(ApiClient.key) !== null} route={route}><ChooseNicknameRoute /></Guarded>;
 }
 
 function SignUpPage({ route }: { route: RouteBuildState }) {
-  return <Guarded registered={useMaybeRead(keys.signUpCubit) !== null} route={route}><SignUpRoute /></Guarded>;
+  return <Guarded registered={useMaybeRead(SignUpCubit.key) !== null} route={route}><SignUpRoute /></Guarded>;
 }
 
 function ResetPage({ route, confirm }: { route: RouteBuildState; confirm: boolean }) {
   return (
-    <Guarded registered={useMaybeRead(keys.passwordResetCubit) !== null} route={route}>
+    <Guarded registered={useMaybeRead(PasswordResetCubit.key) !== null} route={route}>
       {confirm ? <PasswordResetConfirmRoute /> : <PasswordResetRequestRoute />}
     </Guarded>
   );

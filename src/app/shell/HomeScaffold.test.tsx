@@ -1,7 +1,12 @@
 import { describe, expect, test, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
-import type { AccountProfilesStateLike, CredentialsSource, InboxUnreadState, MyGamesStateLike, SignInCredential } from '../neighbours';
-import { keys } from '../registry';
+import type { AccountProfilesStateLike, CredentialsSource, SignInCredential } from '../../features/auth';
+import { accountProfilesKey, credentialsKey } from '../../features/auth';
+import type { InboxUnreadState } from '../../features/inbox';
+import { inboxKey } from '../../features/inbox';
+import { lobbyKey } from '../../features/lobby';
+import type { MyGamesStateLike } from '../neighbours';
+import { shellMyGamesKey } from '../standins';
 import { SettableHolder, register, routedApp, testApp } from '../testSupport';
 
 async function signedInAt(location: string, setup: (app: ReturnType<typeof testApp>) => void = () => {}) {
@@ -34,7 +39,7 @@ function swipe(element: Element, dx: number, ms: number) {
 describe('the home scaffold', () => {
   test('the inbox badge shows the sum of both counters, and none at zero', async () => {
     const inbox = Object.assign(new SettableHolder<InboxUnreadState>({ personalUnread: 0, profileUnread: 0 }), { refreshUnreadCount: vi.fn(async () => {}) });
-    const { screen } = await signedInAt('/play', (app) => register(app, keys.inboxCubit, inbox));
+    const { screen } = await signedInAt('/play', (app) => register(app, inboxKey, inbox));
     await expect.poll(() => inbox.refreshUnreadCount.mock.calls.length).toBeGreaterThan(0);
     expect(screen.getByRole('button', { name: 'Inbox' }).element().textContent).toBe('');
     inbox.set({ personalUnread: 2, profileUnread: 1 });
@@ -57,7 +62,7 @@ describe('the home scaffold', () => {
 
   test('the first loaded my-games state reopens the game to rejoin, once', async () => {
     const myGames = new SettableHolder<MyGamesStateLike>({ loaded: false, games: [], rejoinTarget: null });
-    const { router } = await signedInAt('/hub', (app) => register(app, keys.shellMyGames, myGames));
+    const { router } = await signedInAt('/hub', (app) => register(app, shellMyGamesKey, myGames));
     myGames.set({ loaded: true, games: [{ gameId: 'g1', publicId: 0, variant: 'backgammon' }], rejoinTarget: 'g1' });
     await expect.poll(() => router.location.text).toBe('/game/g1?from=%2Fhub');
     router.go('/hub');
@@ -73,7 +78,7 @@ describe('the account menu', () => {
 
   test('a host-only account sees the notice; sign-out warns first and can lead to adding a password instead', async () => {
     const credentials: CredentialsSource = { cached: () => null, load: async () => telegramOnly };
-    const { app, router, screen } = await signedInAt('/hub', (a) => register(a, keys.credentialsCubit, credentials));
+    const { app, router, screen } = await signedInAt('/hub', (a) => register(a, credentialsKey, credentials));
     const openMenu = () => screen.getByRole('navigation').getByRole('button', { name: 'Profile' }).click();
     await openMenu();
     await expect.element(screen.getByText('You can sign in only through Telegram. Add a password to play from other devices too.')).toBeVisible();
@@ -102,8 +107,8 @@ describe('the account menu', () => {
     );
     const lobby = new SettableHolder({ searching: true });
     const { router, screen } = await signedInAt('/hub', (a) => {
-      register(a, keys.accountProfilesCubit, profiles);
-      register(a, keys.lobbyCubit, lobby);
+      register(a, accountProfilesKey, profiles);
+      register(a, lobbyKey, lobby);
     });
     await screen.getByRole('navigation').getByRole('button', { name: 'Profile' }).click();
     expect(profiles.load).toHaveBeenCalled();

@@ -6,17 +6,22 @@
  */
 import type { ReactNode } from 'react';
 import { createContext, useContext, useEffect, useEffectEvent, useState } from 'react';
-import type { MyGamesHolder, ProfileHolder, UserEventStreamHolder } from '../neighbours';
-import { useHolderState } from '../neighbours';
+import { useAuth } from '../../features/auth';
+import { useFeedBadgeApi } from '../../features/feed';
+import { useInbox } from '../../features/inbox';
+import type { ProfileHolder } from '../../features/profile';
+import { useProfile } from '../../features/profile';
+import { useShellSettings } from '../../features/settings';
+import type { MyGamesHolder, UserEventStreamHolder } from '../neighbours';
 import { ServerConfigCubit } from '../config';
 import { AppLifecycle } from '../lifecycle';
-import { RegistryContext, keys, useMaybeRead, useRead } from '../registry';
+import { shellMyGamesKey, shellUserStreamKey } from '../standins';
 import { branchOfPath, branchRootPath, matchRoute } from '../routing';
 import type { AppLocation, AppRouter } from '../router';
 import { openGameRoute } from '../router';
 import type { PageBuilder } from '../router';
 import { renderPage } from '../router';
-import { useViewContext } from '../../ui';
+import { RegistryContext, useCubitState, useMaybeRead, useViewContext } from '../../ui';
 import { openAccountMenu } from './accountMenu';
 import { FeedBadgeCubit } from './FeedBadgeCubit';
 import { NextGameBanner } from './NextGameBanner';
@@ -115,15 +120,15 @@ function useRejoinAtStart(myGames: MyGamesHolder | null, router: AppRouter, auto
 export function HomeScaffold({ router, location, hidden, build }: HomeScaffoldProps) {
   const ctx = useViewContext();
   const registry = useContext(RegistryContext);
-  const auth = useRead(keys.authCubit);
-  const authState = useHolderState(auth);
-  const settingsHolder = useMaybeRead(keys.shellSettings);
-  const stream = useMaybeRead(keys.shellUserStream);
-  const myGames = useMaybeRead(keys.shellMyGames);
-  const profile = useMaybeRead(keys.profileCubit);
-  const inbox = useMaybeRead(keys.inboxCubit);
+  const auth = useAuth();
+  const authState = useCubitState(auth);
+  const settingsHolder = useShellSettings();
+  const stream = useMaybeRead(shellUserStreamKey);
+  const myGames = useMaybeRead(shellMyGamesKey);
+  const profile = useProfile();
+  const inbox = useInbox();
   const serverConfig = useMaybeRead(ServerConfigCubit.key);
-  const feedApi = useMaybeRead(keys.feedApiService);
+  const feedApi = useFeedBadgeApi();
   const lifecycle = useMaybeRead(AppLifecycle.key);
   const landscape = useLandscape();
 
@@ -208,7 +213,7 @@ export function HomeScaffold({ router, location, hidden, build }: HomeScaffoldPr
 }
 
 function NextGameSlot(props: { stream: UserEventStreamHolder; router: AppRouter; lifecycle: AppLifecycle | null; autoRejoin: boolean; covered: boolean }) {
-  const { pendingNextGameId } = useHolderState(props.stream);
+  const { pendingNextGameId } = useCubitState(props.stream);
   if (pendingNextGameId === null) return null;
   return (
     <NextGameBanner

@@ -1,9 +1,3 @@
-// The least of the features not built yet that the shell relies on; each real holder replaces its stand-in under the same key.
-export { FeedBadgeApiStandIn } from './FeedBadgeApiStandIn';
-export { LegalConsentStandIn, editionOf, legalDocumentSlugs, pendingEditions, siteDocumentFetch } from './LegalConsentStandIn';
-export type { LegalDocumentFetch, LegalEdition } from './LegalConsentStandIn';
-export { MyClubStandIn } from './MyClubStandIn';
-export { OnboardingGateStandIn } from './OnboardingGateStandIn';
-export { ProfileStandIn } from './ProfileStandIn';
-export { shellSettingsOf, shellSettingsView, themeSettingsOf, uiThemeOf } from './settingsViews';
+// What still stands in for a holder that has no owner yet: the stream and the my-games list in the shell's terms. Every other stand-in lives in the feature it stands in for.
+export { registerShellStreamViews, shellMyGamesKey, shellUserStreamKey } from './register';
 export { shellMyGames, shellStreamStateOf, shellUserStream } from './userStreamViews';

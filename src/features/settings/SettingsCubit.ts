@@ -1,6 +1,6 @@
 // The app's one settings store: every change goes through `update`, which
 // publishes, announces, saves on the device and schedules the push.
-import { Cubit, GenerationCounter, logInfo, logWarning } from '../../core';
+import { Cubit, GenerationCounter, logInfo, logWarning, serviceKey } from '../../core';
 import { type AccessibilityProfileOverrides, accessibilityProfileOverrides, applyAccessibilityProfile } from './accessibilityProfiles';
 import { type AppLifecycleSource, type AppLifecycleState, platformLocales, webLifecycle } from './appLifecycle';
 import { AppThemeChoice, UserSettings } from './model/UserSettings';
@@ -71,6 +71,8 @@ function within<T>(work: Promise<T>, ms: number): Promise<void> {
 }
 
 export class SettingsCubit extends Cubit<UserSettings> {
+  static readonly key = serviceKey<SettingsCubit>('SettingsCubit');
+
   readonly #o: SettingsCubitOptions;
   readonly #loadGeneration = new GenerationCounter();
   readonly #languageGeneration = new GenerationCounter();

@@ -1,5 +1,6 @@
 import type { JsonObject, Result, ServerClock } from '../../core';
 import { ApiNetworkError, Cubit, LogDomain, err, gameRef, logError, logInfo, logWarning } from '../../core';
+import { serviceKey } from '../../core';
 import type { GameVariant } from '../../game/rules';
 import { GameVariant as Variants } from '../../game/rules';
 import type { WebSocketConnector } from '../../platform';
@@ -41,6 +42,8 @@ const lobby = { domain: LogDomain.lobby };
  * the player's games and republishes every event kind on a stream of its own.
  */
 export class UserEventStreamCubit extends Cubit<UserEventStreamState> {
+  static readonly key = serviceKey<UserEventStreamCubit>('UserEventStreamCubit');
+
   readonly newChatMessages = new Broadcast<C.NewChatMessageEvent>();
   readonly chatMessageUpdates = new Broadcast<C.ChatMessageUpdatedEvent>();
   readonly chatPresence = new Broadcast<C.ChatPresenceEvent>();
