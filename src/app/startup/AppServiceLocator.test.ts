@@ -6,7 +6,7 @@ import { authOf } from '../../../testing/service/modules/auth';
 import { shellOf } from '../../../testing/service/modules/shell';
 import type { ServiceKey } from '../../core';
 import { ApiClient, ClientDiagnostics, ServiceRegistry, preferencesKey } from '../../core';
-import { AuthCubit, SignUpCubit, TokenStore } from '../../features/auth';
+import { AuthCubit, SessionCoordinator, SignUpCubit, TokenStore } from '../../features/auth';
 import { legalConsentKey } from '../../features/legal';
 import { onboardingGateKey } from '../../features/onboarding';
 import { SettingsCubit } from '../../features/settings';
@@ -57,6 +57,27 @@ describe('AppServiceLocator.initialize', () => {
     expect(service.control.requestsTo('/v1/users/me/onboarding')).toHaveLength(0);
     expect(service.control.requestsTo('/v1/legal/acceptance')).toHaveLength(0);
     expect(registry.get(WatchTopicRegistry.key).topics).toEqual(['config']);
+    await registry.reset();
+  });
+
+  test('the groups register in their fixed order: early singletons, the core, settings, the user stream', async () => {
+    const registry = new ServiceRegistry();
+    await AppServiceLocator.initialize(registry, environment());
+    const order = registry.keys();
+    const anchors = ['ServerClock', 'WatchTopicRegistry', 'HostPresets', 'Preferences', 'TokenStore', 'AuthCubit', 'ApiClient', 'LoginCubit', 'SwrStore', 'LegalConsentCubit', 'LocalePackCubit', 'ClientDiagnostics', 'ServerConfigCubit', 'ClientTelemetryService', 'SettingsCubit', 'UserEventStreamCubit', 'MyGamesCubit'];
+    expect(anchors.map((name) => order.indexOf(name))).toEqual(anchors.map((name) => order.indexOf(name)).sort((a, b) => a - b));
+    expect(anchors.every((name) => order.includes(name))).toBe(true);
+    await registry.reset();
+  });
+
+  test('each owner registers its sign-out reset and sign-in reload at its step', async () => {
+    const registry = new ServiceRegistry();
+    await AppServiceLocator.initialize(registry, environment());
+    expect(registry.get(SessionCoordinator.key).registeredSteps()).toEqual({
+      flush: ['pendingWrites'],
+      reload: ['settings', 'myClub', 'legalConsent', 'onboarding', 'profile'],
+      reset: ['settings', 'swrStore', 'etagStore', 'telemetry', 'myClub', 'legalConsent', 'onboarding', 'profile', 'myGames', 'clientDiagnostics'],
+    });
     await registry.reset();
   });
 

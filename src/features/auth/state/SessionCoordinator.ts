@@ -68,6 +68,16 @@ export class SessionCoordinator implements SessionHooks, SessionScope {
     this.#userStream = stream;
   }
 
+  /** The names of the registered steps, each list in the order it runs (diagnostics and tests). */
+  registeredSteps(): { readonly flush: readonly string[]; readonly reload: readonly string[]; readonly reset: readonly string[] } {
+    const names = <K extends { readonly name: string }>(order: readonly K[], map: ReadonlyMap<K, unknown>) => order.filter((k) => map.has(k)).map((k) => k.name);
+    return {
+      flush: names(FlushStep.order, this.#flush),
+      reload: names(ReloadStep.order, this.#reload),
+      reset: names([...ResetStep.first, ...ResetStep.accountScoped, ...ResetStep.rest], this.#reset),
+    };
+  }
+
   async flushBeforeSignOut(): Promise<void> {
     const outcomes = await Promise.allSettled(
       FlushStep.order.map((step) => {
