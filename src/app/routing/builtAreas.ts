@@ -15,5 +15,5 @@ export type AppArea =
   | 'standing'
   | 'restrictedMode';
 
-/** The clubs are built as far as the player's own club: enough for the club pages to be reached. */
+/** The player's own club is held (by a stand-in until the clubs land), which is what opens the club pages. */
 export const builtAreas: ReadonlySet<AppArea> = new Set<AppArea>(['clubs']);
