@@ -3,7 +3,6 @@ export * from './routing';
 export * from './config';
 export * from './gate';
 export * from './systemBars';
-export * from './registry';
 export * from './startup';
 export { AppLifecycle } from './lifecycle';
 export type { LifecycleEvents, LifecycleState } from './lifecycle';

@@ -4,14 +4,12 @@
  * in-memory socket.
  */
 import { onTestFinished } from 'vitest';
-import type { Result } from '../core';
-import { Cubit, ServerClock, ok } from '../core';
+import type { Result, ServiceKey } from '../core';
+import { Cubit, ServerClock, ServiceRegistry, ok } from '../core';
 import { AuthCubit, TokenPair, TokenStore } from '../features/auth';
 import type { SessionTokenApi } from '../features/auth';
 import { MemorySecureStorage, MemoryWebSocketConnector } from '../platform';
 import { LiveConnectionRegistry, MyGamesCubit, UserEventStreamCubit, WatchTopicRegistry } from '../realtime';
-import type { ServiceKey } from './registry';
-import { ServiceRegistry, keys } from './registry';
 import { AppRoot } from './root/AppRoot';
 import { createAppRouter } from './root/createAppRouter';
 import type { AppRouterInputs } from './router';
@@ -56,8 +54,8 @@ export function testApp(): TestApp {
     tokenStore: tokens,
     hooks: { flushBeforeSignOut: async () => {}, resetAfterSignOut: async () => {}, reloadAfterSignIn: async () => {} },
   });
-  registry.registerSingleton(keys.tokenStore, tokens);
-  registry.registerSingleton(keys.authCubit, auth);
+  registry.registerSingleton(TokenStore.key, tokens);
+  registry.registerSingleton(AuthCubit.key, auth);
   return {
     registry,
     auth,
@@ -76,7 +74,7 @@ export function register<T>(app: TestApp, key: ServiceKey<T>, value: T): T {
 
 /** The router over the app's registry, in memory, and the root view to render. */
 export function routedApp(app: TestApp, initial: string, inputs: Partial<AppRouterInputs> = {}) {
-  const router = createAppRouter({ auth: app.auth, ...inputs }, app.registry, { initialEntries: [initial] });
+  const router = createAppRouter({ auth: app.auth, ...inputs }, { initialEntries: [initial] });
   return { router, view: <AppRoot router={router} registry={app.registry} /> };
 }
 
@@ -96,8 +94,8 @@ export function liveUserStream(registry: ServiceRegistry) {
     random: () => 0,
   });
   const myGames = new MyGamesCubit(stream);
-  registry.registerSingleton(keys.userEventStreamCubit, stream);
-  registry.registerSingleton(keys.myGamesCubit, myGames);
+  registry.registerSingleton(UserEventStreamCubit.key, stream);
+  registry.registerSingleton(MyGamesCubit.key, myGames);
   stream.connect();
   onTestFinished(async () => {
     await myGames.close();

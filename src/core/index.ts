@@ -51,6 +51,7 @@ export {
 } from './logger';
 export type { JsonObject } from './json';
 export {
+  dataOf,
   gameRef,
   isJsonObject,
   jsonDate,
@@ -103,3 +104,6 @@ export * from './diagnostics';
 export * from './events';
 export * from './time';
 export * from './registry';
+export * from './session';
+export type { CoreEnvironment, CoreServices, DiagnosticsDependencies, RestRoad, RestRoadDependencies, TelemetryDependencies } from './register';
+export { preferencesKey, registerClock, registerCore, registerDiagnostics, registerResponseCache, registerRestRoad, registerTelemetry } from './register';

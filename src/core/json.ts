@@ -7,6 +7,12 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The `data` object of a reply when it has one, else the reply itself. */
+export function dataOf(reply: JsonObject): JsonObject {
+  const data = reply.data;
+  return isJsonObject(data) ? data : reply;
+}
+
 /** The value truncated toward zero when it is a number, else undefined. */
 export function jsonInt(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) + 0 : undefined;

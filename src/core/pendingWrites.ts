@@ -1,5 +1,6 @@
 import { logWarning } from './logger';
 import { textForm } from './textForm';
+import { serviceKey } from './registry';
 
 export type Flusher = () => Promise<void>;
 
@@ -22,6 +23,8 @@ export function durationText(ms: number): string {
  * the tokens are dropped. One process-wide instance lives in the registry.
  */
 export class PendingWrites {
+  static readonly key = serviceKey<PendingWrites>('PendingWrites');
+
   readonly #flushers = new Set<Flusher>();
   readonly #limitMs: number;
 

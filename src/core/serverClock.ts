@@ -1,5 +1,9 @@
+import { serviceKey } from './registry';
+
 /** The offset between the service's clock and the device's. */
 export class ServerClock {
+  static readonly key = serviceKey<ServerClock>('ServerClock');
+
   #offsetMs = 0;
   #synced = false;
   readonly #deviceNow: () => number;

@@ -1,5 +1,5 @@
 import type { CdnFetcher } from '../assets';
-import { Cubit, LogDomain, logWarning, textForm } from '../core';
+import { Cubit, LogDomain, logWarning, serviceKey, textForm } from '../core';
 import type { FileStore } from '../platform';
 import { LocaleIndex, parseLocalePack, type LocaleIndexEntry } from './LocaleIndex';
 import type { LocalePackCatalog } from './LocalePackCatalog';
@@ -35,6 +35,8 @@ function asError(error: unknown): Error {
  * pack that cannot be had leaves the texts as they were (English at first).
  */
 export class LocalePackCubit extends Cubit<LocalePackState> {
+  static readonly key = serviceKey<LocalePackCubit>('LocalePackCubit');
+
   readonly #files: FileStore;
   readonly #fetcher: CdnFetcher;
   readonly #report: LocalePackProblemReporter;

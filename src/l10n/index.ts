@@ -24,3 +24,5 @@ export { LocalePackState } from './LocalePackState';
 export type { LocalePackCubitOptions, LocalePackProblemReporter } from './LocalePackCubit';
 export { LocalePackCubit, LocalePackStateError, localePackProblemReport } from './LocalePackCubit';
 export { AppLocalizationsProvider, useAppLocalizations } from './AppLocalizationsContext';
+export type { LocalizationDependencies } from './register';
+export { registerLocalization } from './register';

@@ -1,3 +1,4 @@
+import { serviceKey } from '../core';
 import { Broadcast } from './Broadcast';
 import type { ListEvent } from './ListVersion';
 
@@ -7,6 +8,8 @@ import type { ListEvent } from './ListVersion';
  * event of the loop gives at most one message.
  */
 export class WatchTopicRegistry {
+  static readonly key = serviceKey<WatchTopicRegistry>('WatchTopicRegistry');
+
   readonly events = new Broadcast<ListEvent>();
   /** Set by the user event stream to its socket's sender. */
   sendTopics: ((topics: readonly string[]) => void) | undefined;

@@ -143,3 +143,5 @@ export type { DriftCheckSeat, DriftCheckSession, GameResyncNotice, ResyncReason 
 export { GameResyncNotices, HeartbeatDriftCheck, HeartbeatDriftCounter, localBoardCounts } from './game/heartbeatDrift';
 export type { AppLifecycleState, OnlineSource } from './user/UserStreamLifecycleObserver';
 export { UserStreamLifecycleObserver } from './user/UserStreamLifecycleObserver';
+export type { UserStream, UserStreamDependencies } from './register';
+export { registerRealtime, registerUserStream } from './register';

@@ -88,4 +88,4 @@ export { STORE_SCHEME, SafeTimerDisposal, announcePolite, announceToScreenReader
 export type { AutoFitLabelProps, ConnectivitySource, OnlineRefresherProps, SecondTickerProps, VisibilityRefresherProps } from './timed/TimedViews';
 export { AutoFitLabel, ConnectivityContext, OnlineRefresher, SecondTicker, TickerMode, TickerModeContext, VisibilityRefresher } from './timed/TimedViews';
 export { RegistryContext, useMaybeRead, useRead } from './registry/RegistryContext';
-export { useCubitSelector, useCubitState, useScopedHolder } from './hooks';
+export { useCubitSelector, useCubitState, useMaybeSelected, useScopedHolder } from './hooks';

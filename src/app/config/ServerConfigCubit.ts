@@ -2,10 +2,9 @@
  * The one holder of the service's configuration. Loads are single-flight;
  * polling is a one-shot timer re-armed after each load, never periodic.
  */
-import { Cubit, LogDomain, logDebug, logError, type Result } from '../../core';
+import { Cubit, LogDomain, isRegisteredInLocator, locate, logDebug, logError, serviceKey, type Result } from '../../core';
 import type { WatchTopicRegistry } from '../../realtime';
 import { ListVersion, WatchedList } from '../../realtime';
-import { isRegisteredInLocator, locate, serviceKey } from '../registry';
 import { ServerConfig, initialServerConfig, pollingPeriodMs } from './ServerConfig';
 
 /** What the holder needs of the REST road: a read of the whole answer object. */

@@ -3,3 +3,4 @@ export type { BroadcastScreen, NoticeAction, ServerConfigFields, ServerNotice } 
 export { isVersionBelow } from './versions';
 export { ServerConfigCubit, configListVersionOf } from './ServerConfigCubit';
 export type { ConfigListVersion, ConfigReader } from './ServerConfigCubit';
+export { registerServerConfig, watchConfiguration } from './register';

@@ -3,7 +3,7 @@
  * one is mobile data. A hint for the interface, the retry policy and the
  * diagnostics — not a test that the service is reachable.
  */
-import { Cubit, LogDomain, Value, logDebug, logWarning, textForm, type ConnectionGapTracker } from '../../core';
+import { Cubit, LogDomain, Value, logDebug, logWarning, serviceKey, textForm, type ConnectionGapTracker } from '../../core';
 import { connectionKinds, type ConnectionKind, type Connectivity } from '../../platform';
 
 export class ConnectivityState extends Value {
@@ -33,6 +33,8 @@ export class ConnectivityState extends Value {
 const net = { domain: LogDomain.network } as const;
 
 export class ConnectivityCubit extends Cubit<ConnectivityState> {
+  static readonly key = serviceKey<ConnectivityCubit>('ConnectivityCubit');
+
   #unsubscribe: (() => void) | undefined;
 
   constructor(private readonly connectivity: Connectivity) {

@@ -1,2 +1,3 @@
 export type { AppLifecycleState } from './ConnectivityCubit';
 export { ConnectivityCubit, ConnectivityState, isAppInForeground, trackConnectivityGaps } from './ConnectivityCubit';
+export { registerConnectivity } from './register';

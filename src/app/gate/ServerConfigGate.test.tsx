@@ -1,11 +1,10 @@
 import { describe, expect, test, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { ok } from '../../core';
+import { ServiceRegistry, ok } from '../../core';
 import { MemoryPreferences } from '../../platform';
 import { ServerConfigCubit } from '../config';
-import { RegistryContext, ServiceRegistry } from '../registry';
 import { liveUserStream } from '../testSupport';
-import { AppUiRoot, classicWoodTheme } from '../../ui';
+import { AppUiRoot, RegistryContext, classicWoodTheme } from '../../ui';
 import type { NoticeActionHandler } from './NoticeViews';
 import { ServerConfigGate } from './ServerConfigGate';
 import { SoftUpdateStore } from './SoftUpdateStore';

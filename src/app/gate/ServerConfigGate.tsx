@@ -7,9 +7,8 @@ import type { ReactNode } from 'react';
 import { useEffect, useReducer, useState } from 'react';
 import type { ServerConfig } from '../config';
 import { ServerConfigCubit } from '../config';
-import { useHolderState } from '../neighbours';
-import { keys, useMaybeRead } from '../registry';
-import { SecondTicker, useViewContext } from '../../ui';
+import { UserEventStreamCubit } from '../../realtime';
+import { SecondTicker, useCubitState, useMaybeRead, useViewContext } from '../../ui';
 import { MaintenanceScreen, SoftUpdateScreen, UpdateRequiredScreen } from './GateScreens';
 import type { SystemBroadcast } from './gatePolicy';
 import { gateView, selectNotice, softUpdateDue, softUpdateSnoozeMs, systemBroadcastOf } from './gatePolicy';
@@ -33,7 +32,7 @@ export function ServerConfigGate(props: ServerConfigGateProps) {
 }
 
 function Gate({ holder, children, onNoticeAction, tickMs = 1000, deviceNowMs = Date.now }: ServerConfigGateProps & { readonly holder: ServerConfigCubit }) {
-  const config = useHolderState(holder);
+  const config = useCubitState(holder);
   const view = gateView(config, holder.appVersion);
   if (view === 'maintenance') return <MaintenanceScreen />;
   if (view === 'updateRequired')
@@ -62,7 +61,7 @@ function NoticeArea({
 }) {
   const ctx = useViewContext();
   const clockNow = ctx.now;
-  const stream = useMaybeRead(keys.userEventStreamCubit);
+  const stream = useMaybeRead(UserEventStreamCubit.key);
   const softStore = useMaybeRead(SoftUpdateStore.key);
   const [broadcast, setBroadcast] = useState<SystemBroadcast | null>(null);
   const [dismissedKey, setDismissedKey] = useState<string | null>(null);

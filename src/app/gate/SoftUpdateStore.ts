@@ -3,9 +3,8 @@
  * until, and the latest version the user asked not to be reminded of. Read
  * once at start and mirrored, since the gate decides while it renders.
  */
-import { logWarning, textForm } from '../../core';
+import { logWarning, serviceKey, textForm } from '../../core';
 import type { Preferences } from '../../platform';
-import { serviceKey } from '../registry';
 import type { SoftUpdatePrefs } from './gatePolicy';
 
 export const softUpdateSnoozedUntilKey = 'soft_update_snoozed_until';

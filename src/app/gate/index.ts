@@ -16,3 +16,4 @@ export { NoticeCard, RestartCountdownBanner } from './NoticeViews';
 export type { NoticeActionHandler, NoticeCardProps } from './NoticeViews';
 export { SoftUpdateStore, softUpdateIgnoredVersionKey, softUpdateSnoozedUntilKey } from './SoftUpdateStore';
 export { openExternalUrl, safeExternalUrl } from './externalUrl';
+export { registerSoftUpdate } from './register';

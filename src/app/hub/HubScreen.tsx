@@ -4,15 +4,16 @@
  * (player blogs, clubs) are left out.
  */
 import type { ReactNode } from 'react';
+import { useMyClub } from '../../features/clubs';
+import type { InboxHolder } from '../../features/inbox';
+import { useInbox } from '../../features/inbox';
+import { useShellSettings } from '../../features/settings';
 import { ServerConfigCubit } from '../config';
-import type { InboxHolder } from '../neighbours';
-import { useHolderState, useSelected } from '../neighbours';
-import { keys, useMaybeRead } from '../registry';
 import type { AppRouteName } from '../routing';
-import { productName } from '../routing';
+import { builtAreas, productName } from '../routing';
 import { useAppRouter } from '../router';
 import type { AppIcon } from '../../ui';
-import { AppIconView, AppPageScaffold, CountBadge, SectionCard, VariantArt, useViewContext } from '../../ui';
+import { AppIconView, AppPageScaffold, CountBadge, SectionCard, VariantArt, useCubitState, useMaybeRead, useMaybeSelected, useViewContext } from '../../ui';
 import { hubTileRows } from './hubLayout';
 import './hub.css';
 
@@ -35,13 +36,13 @@ export function SectionHeader({ title, color }: { readonly title: string; readon
 }
 
 function InboxBadge({ icon }: { readonly icon: ReactNode }) {
-  const inbox = useMaybeRead(keys.inboxCubit);
+  const inbox = useInbox();
   if (!inbox) return <>{icon}</>;
   return <InboxCount inbox={inbox} icon={icon} />;
 }
 
 function InboxCount({ inbox, icon }: { readonly inbox: InboxHolder; readonly icon: ReactNode }) {
-  const s = useHolderState(inbox);
+  const s = useCubitState(inbox);
   return <CountBadge count={s.personalUnread + s.profileUnread}>{icon}</CountBadge>;
 }
 
@@ -99,14 +100,13 @@ export function HubScreen() {
   const ctx = useViewContext();
   const router = useAppRouter();
   const config = useMaybeRead(ServerConfigCubit.key);
-  const blog = useMaybeRead(keys.blogRepository);
-  const myClub = useMaybeRead(keys.myClubCubit);
-  const settings = useMaybeRead(keys.shellSettings);
-  const blogEnabled = useSelected(config, (c) => c.blog.enabled, false);
-  const clubsEnabled = useSelected(config, (c) => c.clubs.enabled, true);
-  const clubAnswered = useSelected(myClub, (c) => c.answered && !c.clubsDisabled, false);
+  const myClub = useMyClub();
+  const settings = useShellSettings();
+  const blogEnabled = useMaybeSelected(config, (c) => c.blog.enabled, false);
+  const clubsEnabled = useMaybeSelected(config, (c) => c.clubs.enabled, true);
+  const clubAnswered = useMaybeSelected(myClub, (c) => c.answered && !c.clubsDisabled, false);
   const clubsShown = myClub !== null && clubsEnabled && clubAnswered;
-  const blogShown = config !== null && blogEnabled && blog !== null;
+  const blogShown = config !== null && blogEnabled && builtAreas.has('blog');
   const version = config?.appVersion ?? '';
   const variant = settings?.state.preferredVariant ?? 'longNarde';
   const secondGroup = [...community, ...(blogShown ? [blogTile] : []), ...(clubsShown ? [clubsTile] : [])];

@@ -3,7 +3,7 @@
  * (inactive), or hidden. The web layer follows the page's visibility; tests
  * drive a manual one. Listeners are kept until their remover is called.
  */
-import { serviceKey } from '../registry';
+import { Listeners, serviceKey } from '../../core';
 
 export type LifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
 
@@ -15,11 +15,18 @@ export interface LifecycleEvents {
   onShow?(): void;
 }
 
+/** One reported change, with the edge it crossed between foreground and background. */
+interface Transition {
+  readonly state: LifecycleState;
+  readonly hidden: boolean;
+  readonly shown: boolean;
+}
+
 export class AppLifecycle {
   static readonly key = serviceKey<AppLifecycle>('AppLifecycle');
 
   #state: LifecycleState | null = null;
-  readonly #listeners = new Set<LifecycleEvents>();
+  readonly #listeners = new Listeners<Transition>();
 
   /** The last reported state; null before the first report. */
   get state(): LifecycleState | null {
@@ -32,10 +39,11 @@ export class AppLifecycle {
   }
 
   listen(events: LifecycleEvents): () => void {
-    this.#listeners.add(events);
-    return () => {
-      this.#listeners.delete(events);
-    };
+    return this.#listeners.add(({ state, hidden, shown }) => {
+      events.onChange?.(state);
+      if (hidden) events.onHide?.();
+      if (shown) events.onShow?.();
+    });
   }
 
   /** Reports a new state; hide and show fire on the edges between foreground and background. */
@@ -44,11 +52,7 @@ export class AppLifecycle {
     if (state === this.#state) return;
     this.#state = state;
     const foreground = this.isInForeground;
-    for (const l of [...this.#listeners]) {
-      l.onChange?.(state);
-      if (wasForeground && !foreground) l.onHide?.();
-      if (!wasForeground && foreground) l.onShow?.();
-    }
+    this.#listeners.emit({ state, hidden: wasForeground && !foreground, shown: !wasForeground && foreground });
   }
 
   /** Follows the page's visibility; returns the function that stops it. */

@@ -1,13 +1,15 @@
 /** Keeps the user event stream in step with the foreground, and checks it again when the device is back online. */
 import type { ReactNode } from 'react';
 import { useEffect } from 'react';
+import { ConnectivityCubit } from '../connectivity';
 import { AppLifecycle } from '../lifecycle';
-import { keys, useMaybeRead } from '../registry';
+import { UserEventStreamCubit } from '../../realtime';
+import { useMaybeRead } from '../../ui';
 
 export function AppLifecycleObserver({ children }: { readonly children: ReactNode }) {
   const lifecycle = useMaybeRead(AppLifecycle.key);
-  const stream = useMaybeRead(keys.userEventStreamCubit);
-  const connectivity = useMaybeRead(keys.connectivityCubit);
+  const stream = useMaybeRead(UserEventStreamCubit.key);
+  const connectivity = useMaybeRead(ConnectivityCubit.key);
   useEffect(() => {
     if (!lifecycle || !stream) return;
     return lifecycle.listen({

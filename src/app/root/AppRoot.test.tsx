@@ -1,11 +1,13 @@
 import { describe, expect, test } from 'vitest';
 import { render } from 'vitest-browser-react';
-import type { LegalConsentHolder, LegalConsentStateLike, OnboardingGateHolder, OnboardingGateStateLike, ProviderAuthFlow, ProviderAuthFlowState } from '../neighbours';
-import { keys } from '../registry';
 import { PendingRedirectStore } from '../routing';
 import { CdnFetcher, sha256Hex } from '../../assets';
 import { ok } from '../../core';
+import type { ProviderAuthFlow, ProviderAuthFlowState } from '../../features/auth';
 import { LoginCubit, TokenPair } from '../../features/auth';
+import { myClubKey } from '../../features/clubs';
+import type { LegalConsentHolder, LegalConsentStateLike } from '../../features/legal';
+import type { OnboardingGateHolder, OnboardingGateStateLike } from '../../features/onboarding';
 import { LocalePackCubit } from '../../l10n';
 import { MemoryFileStore, MemoryPreferences } from '../../platform';
 import { PreloadRaceMarker, popOrGoNamed } from '../router';
@@ -47,7 +49,7 @@ describe('routing the whole app', () => {
 
   test('a tab keeps its stack while another tab is shown; tapping the shown tab returns it to its first page', async () => {
     const app = testApp();
-    register(app, keys.myClubCubit, new SettableHolder({ answered: true, clubsDisabled: false }) as never);
+    register(app, myClubKey, new SettableHolder({ answered: true, clubsDisabled: false }) as never);
     await app.signIn();
     const { router, view } = routedApp(app, '/hub/clubs/7');
     const screen = await render(view);
@@ -67,9 +69,9 @@ describe('routing the whole app', () => {
     const consent = new SettableHolder<LegalConsentStateLike>({ needsAcceptance: false });
     const flow = new SettableHolder<ProviderAuthFlowState>({ isNewUser: false });
     const onboarding = new SettableHolder<OnboardingGateStateLike>({ known: false, onboarded: false });
-    const legalConsent = Object.assign(consent, { check: async () => {}, reset: () => {} }) as unknown as LegalConsentHolder;
+    const legalConsent = Object.assign(consent, { check: async () => {}, resetOnSignOut: () => {} }) as unknown as LegalConsentHolder;
     const providerFlow = Object.assign(flow, { providerName: 'google', clearNewUser: () => {} }) as unknown as ProviderAuthFlow;
-    const gate = Object.assign(onboarding, { check: async () => {}, reset: () => {} }) as unknown as OnboardingGateHolder;
+    const gate = Object.assign(onboarding, { check: async () => {}, resetOnSignOut: () => {} }) as unknown as OnboardingGateHolder;
     const { router, view } = routedApp(app, '/feed', { legalConsent, providerFlows: [providerFlow], onboarding: gate });
     await render(view);
     await settle(router, '/feed');
@@ -133,8 +135,8 @@ describe('the texts of the root view', () => {
     const index = JSON.stringify({ schema: 1, locales: { de: { file: 'de.json', sha256: sha256Hex(pack), size: pack.length } } });
     const fetcher = new CdnFetcher({ fetch: async (url) => new Response(url.endsWith('/index.json') ? index : pack, { status: 200 }) });
     const app = testApp();
-    register(app, keys.loginCubit, new LoginCubit({ login: async () => ok(new TokenPair('a', 'r', 's')) }, app.tokens, app.auth));
-    const packs = register(app, keys.localePackCubit, new LocalePackCubit({ files: new MemoryFileStore(), fetcher }));
+    register(app, LoginCubit.key, new LoginCubit({ login: async () => ok(new TokenPair('a', 'r', 's')) }, app.tokens, app.auth));
+    const packs = register(app, LocalePackCubit.key, new LocalePackCubit({ files: new MemoryFileStore(), fetcher }));
     const { router, view } = routedApp(app, '/login');
     const screen = await render(view);
     await settle(router, '/login');

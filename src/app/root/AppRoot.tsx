@@ -5,16 +5,15 @@
 import type { ReactNode } from 'react';
 import { useMemo } from 'react';
 import { RouterProvider } from 'react-router';
-import { AppLocalizationsDelegate, AppLocalizationsProvider } from '../../l10n';
+import type { ServiceRegistry } from '../../core';
+import { SettingsCubit, themeSettingsOf } from '../../features/settings';
 import type { LocalePackCatalog, LocalePackState } from '../../l10n';
-import { useSelected } from '../neighbours';
-import { themeSettingsOf } from '../standins';
-import type { ServiceRegistry } from '../registry';
-import { RegistryContext, keys } from '../registry';
+import { AppLocalizationsDelegate, AppLocalizationsProvider, LocalePackCubit } from '../../l10n';
+import { ConnectivityCubit } from '../connectivity';
 import type { AppRouter } from '../router';
 import { AppRouterContext } from '../router';
 import type { AppThemeSettings, UiTexts } from '../../ui';
-import { AppUiRoot, ConnectivityContext, classicWoodTheme, englishTexts, fillArgs } from '../../ui';
+import { AppUiRoot, ConnectivityContext, RegistryContext, classicWoodTheme, englishTexts, fillArgs, useMaybeSelected } from '../../ui';
 
 export const defaultThemeSettings: AppThemeSettings = {
   appTheme: classicWoodTheme,
@@ -58,8 +57,8 @@ export interface AppRootProps {
 }
 
 function ThemedRoot({ registry, now, texts, children }: Omit<UiRootProps, 'settings'>) {
-  const store = registry.maybeGet(keys.settingsCubit);
-  const settings = useSelected(store, themeSettingsOf, defaultThemeSettings);
+  const store = registry.maybeGet(SettingsCubit.key);
+  const settings = useMaybeSelected(store, themeSettingsOf, defaultThemeSettings);
   return (
     <AppUiRoot settings={settings} texts={texts} {...(now ? { now } : {})} {...(store ? { onPlatformHighContrast: (on: boolean) => store.setPlatformHighContrast(on) } : {})}>
       {children}
@@ -76,8 +75,8 @@ function uiTextsOf(catalog: LocalePackCatalog | null): UiTexts {
 const activeCatalog = (s: LocalePackState): LocalePackCatalog | null => s.catalog;
 
 export function AppRoot({ router, registry, settings, now, localizations }: AppRootProps) {
-  const packs = registry.maybeGet(keys.localePackCubit);
-  const catalog = useSelected(packs, activeCatalog, null);
+  const packs = registry.maybeGet(LocalePackCubit.key);
+  const catalog = useMaybeSelected(packs, activeCatalog, null);
   // A new delegate only with another pack, so the provider keeps its texts otherwise.
   const followed = useMemo(() => new AppLocalizationsDelegate(catalog), [catalog]);
   const texts = useMemo(() => uiTextsOf(localizations ? localizations.catalog : catalog), [localizations, catalog]);
@@ -85,7 +84,7 @@ export function AppRoot({ router, registry, settings, now, localizations }: AppR
     <RegistryContext.Provider value={registry}>
       <AppLocalizationsProvider delegate={localizations ?? followed}>
         <UiRoot registry={registry} settings={settings} now={now} texts={texts}>
-          <ConnectivityContext.Provider value={registry.maybeGet(keys.connectivityCubit) ?? undefined}>
+          <ConnectivityContext.Provider value={registry.maybeGet(ConnectivityCubit.key) ?? undefined}>
             <AppRouterContext.Provider value={router}>
               <RouterProvider router={router.library} />
             </AppRouterContext.Provider>

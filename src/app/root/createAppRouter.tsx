@@ -3,7 +3,6 @@
  * holders, the refresh source and the page of a redirect chain that did not settle.
  */
 import { useRouteError } from 'react-router';
-import type { ServiceRegistry } from '../registry';
 import { AppRouter, RedirectLimitError } from '../router';
 import type { AppRouterInputs } from '../router';
 import { appRouterRefresh, redirectEnvironment } from '../router';
@@ -43,9 +42,9 @@ function RootPage() {
   );
 }
 
-export function createAppRouter(inputs: AppRouterInputs, registry: ServiceRegistry, memory?: { readonly initialEntries: readonly string[] }): AppRouter {
+export function createAppRouter(inputs: AppRouterInputs, memory?: { readonly initialEntries: readonly string[] }): AppRouter {
   const router = new AppRouter({
-    redirects: redirectEnvironment(inputs, registry),
+    redirects: redirectEnvironment(inputs),
     element: <RootPage />,
     errorElement: <RouterErrorPage />,
     ...(memory ? { memory } : {}),

@@ -1,7 +1,14 @@
 /** Reports each location once to the telemetry service, at once and on every change. */
-import type { NavigationTelemetrySink } from '../neighbours';
 import type { AppRouter } from '../router';
 import { telemetryStepOf } from '../routing';
+
+/** Screen-view reports; the service drops repeats and takes events only while the user is signed in. */
+export interface NavigationTelemetrySink {
+  screenView(screen: string): void;
+  replayOpened(gameRef: string): void;
+  /** A route that is not a replay: the next replay counts again. */
+  forgetReplay(): void;
+}
 
 export function reportNavigation(telemetry: NavigationTelemetrySink, path: string): void {
   const step = telemetryStepOf(path);

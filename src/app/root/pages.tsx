@@ -4,7 +4,9 @@
  * first screen carries only what it shows.
  */
 import type { ReactNode } from 'react';
-import { keys, useMaybeRead } from '../registry';
+import { ApiClient } from '../../core';
+import { LoginCubit, PasswordResetCubit, SignUpCubit } from '../../features/auth';
+import { useMaybeRead } from '../../ui';
 import type { RouteBuildState } from '../router';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import { PageSuspense, lazyPage } from './lazyPage';
@@ -24,7 +26,7 @@ function Guarded({ registered, route, children }: { registered: boolean; route: 
 }
 
 function LoginPage({ route }: { route: RouteBuildState }) {
-  return <Guarded registered={useMaybeRead(keys.loginCubit) !== null} route={route}><LoginRoute /></Guarded>;
+  return <Guarded registered={useMaybeRead(LoginCubit.key) !== null} route={route}><LoginRoute /></Guarded>;
 }
 
 export function buildPage(route: RouteBuildState): ReactNode {
@@ -51,16 +53,16 @@ function pageOf(route: RouteBuildState): ReactNode {
 }
 
 function NicknamePage({ route }: { route: RouteBuildState }) {
-  return <Guarded registered={useMaybeRead(keys.apiClient) !== null} route={route}><ChooseNicknameRoute /></Guarded>;
+  return <Guarded registered={useMaybeRead(ApiClient.key) !== null} route={route}><ChooseNicknameRoute /></Guarded>;
 }
 
 function SignUpPage({ route }: { route: RouteBuildState }) {
-  return <Guarded registered={useMaybeRead(keys.signUpCubit) !== null} route={route}><SignUpRoute /></Guarded>;
+  return <Guarded registered={useMaybeRead(SignUpCubit.key) !== null} route={route}><SignUpRoute /></Guarded>;
 }
 
 function ResetPage({ route, confirm }: { route: RouteBuildState; confirm: boolean }) {
   return (
-    <Guarded registered={useMaybeRead(keys.passwordResetCubit) !== null} route={route}>
+    <Guarded registered={useMaybeRead(PasswordResetCubit.key) !== null} route={route}>
       {confirm ? <PasswordResetConfirmRoute /> : <PasswordResetRequestRoute />}
     </Guarded>
   );

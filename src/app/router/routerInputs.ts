@@ -1,16 +1,19 @@
 /**
  * What the router reads: the holders given to `createAppRouter` (each absent
- * when its type is not registered), turned into the redirect inputs, and the
- * refresh source that re-runs the redirect when one of them changes.
+ * when its type is not registered) and the areas built into the app, turned
+ * into the redirect inputs, and the refresh source that re-runs the redirect
+ * when one of them changes.
  */
-import type { AuthCubit } from '../../features/auth';
-import type { MyGamesCubit, UserEventStreamCubit } from '../../realtime';
-import type { AccountProfilesHolder, Holder, LegalConsentHolder, NearbyHolder, OnboardingGateHolder, ProviderAuthFlow } from '../neighbours';
-import type { ServiceKey, ServiceRegistry } from '../registry';
-import type { ServerConfigCubit } from '../config';
-import type { PendingRedirectStore, RedirectEnvironment } from '../routing';
-import { activeGameOf } from '../routing';
+import type { Holder } from '../../core';
 import { gameRef } from '../../core';
+import type { AccountProfilesHolder, AuthCubit, ProviderAuthFlow } from '../../features/auth';
+import type { LegalConsentHolder } from '../../features/legal';
+import type { OnboardingGateHolder } from '../../features/onboarding';
+import type { NearbyHolder } from '../../nearby';
+import type { MyGamesCubit, UserEventStreamCubit } from '../../realtime';
+import type { ServerConfigCubit } from '../config';
+import type { AppArea, PendingRedirectStore, RedirectEnvironment } from '../routing';
+import { activeGameOf, builtAreas } from '../routing';
 
 export interface AppRouterInputs {
   readonly auth: AuthCubit;
@@ -24,9 +27,12 @@ export interface AppRouterInputs {
   readonly serverConfig?: ServerConfigCubit | null;
   /** Read only while its type is registered (it is built on first use). */
   readonly nearby?: (() => NearbyHolder | null) | null;
+  /** The areas whose routes are open; the app's own list when not given. */
+  readonly builtAreas?: ReadonlySet<AppArea>;
 }
 
-export function redirectEnvironment(inputs: AppRouterInputs, registry: ServiceRegistry): RedirectEnvironment {
+export function redirectEnvironment(inputs: AppRouterInputs): RedirectEnvironment {
+  const areas = inputs.builtAreas ?? builtAreas;
   return {
     global: () => {
       const auth = inputs.auth.state;
@@ -42,7 +48,7 @@ export function redirectEnvironment(inputs: AppRouterInputs, registry: ServiceRe
       };
     },
     route: () => ({
-      isRegistered: (key: ServiceKey<unknown>) => registry.isRegistered(key),
+      isBuilt: (area) => areas.has(area),
       raceEnabled: inputs.serverConfig ? inputs.serverConfig.state.race.enabled : null,
       activeGame: inputs.userStream ? activeGameOf(inputs.userStream.state) : null,
       myGames: inputs.myGames?.state.games ?? [],

@@ -4,9 +4,8 @@
  * synchronously, so the stored value is loaded once and mirrored in memory;
  * writes go to the preferences behind, unawaited.
  */
-import { logWarning, textForm } from '../../core';
+import { logWarning, serviceKey, textForm } from '../../core';
 import type { Preferences } from '../../platform';
-import { serviceKey } from '../registry';
 
 export const pendingRedirectKey = 'pending_redirect_location';
 

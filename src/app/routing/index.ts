@@ -34,5 +34,8 @@ export type { ActiveGame, LocationParts, MyGameEntry, RouteRedirectInputs } from
 export { redirectLimit, redirectOnce, resolveLocation, splitLocation } from './resolveLocation';
 export type { GlobalRedirectInputs, RedirectEnvironment, Resolution } from './resolveLocation';
 export { PendingRedirectStore, pendingRedirectKey } from './PendingRedirectStore';
+export { registerPendingRedirect } from './register';
+export type { AppArea } from './builtAreas';
+export { builtAreas } from './builtAreas';
 export { telemetryRouteOf, telemetryStepOf } from './navigationTelemetry';
 export type { TelemetryStep } from './navigationTelemetry';

@@ -12,7 +12,7 @@ const signedIn: GlobalRedirectInputs = {
   switchingProfile: false,
   pendingLocation: null,
 };
-const routeInputs: RouteRedirectInputs = { isRegistered: () => false, raceEnabled: null, activeGame: null, myGames: [], nearbyPlaying: false };
+const routeInputs: RouteRedirectInputs = { isBuilt: () => false, raceEnabled: null, activeGame: null, myGames: [], nearbyPlaying: false };
 
 function endOf(result: Resolution): string | null {
   return result.kind === 'tooManyRedirects' ? null : result.location;
@@ -57,7 +57,7 @@ describe('resolveLocation', () => {
     const { e, writes, pending } = env({ signedIn: false });
     expect(endOf(resolveLocation('/tables/join/t1?code=SECRET&x=1#frag', e))).toBe('/login');
     expect(pending()).toBe('/tables/join/t1?x=1');
-    const after = { ...e, global: () => ({ ...signedIn, pendingLocation: pending() }), route: () => ({ ...routeInputs, isRegistered: () => true }) };
+    const after = { ...e, global: () => ({ ...signedIn, pendingLocation: pending() }), route: () => ({ ...routeInputs, isBuilt: () => true }) };
     expect(resolveLocation('/login', after)).toEqual({ kind: 'redirect', location: '/tables/join/t1?x=1', hops: 1 });
     expect(writes).toEqual(['save /tables/join/t1?x=1', 'remove']);
     expect(pending()).toBeNull();

@@ -1,12 +1,13 @@
 import { describe, expect, test } from 'vitest';
-import type { ServiceKey } from '../registry';
-import { keys } from '../registry';
+import type { AppArea } from './builtAreas';
+import { builtAreas } from './builtAreas';
 import type { ActiveGame, MyGameEntry, RouteRedirectInputs } from './routeRedirects';
 import { gameRouteLocation, routeRedirect } from './routeRedirects';
 import { matchRoute } from './routeTable';
 
-const none: RouteRedirectInputs = { isRegistered: () => false, raceEnabled: null, activeGame: null, myGames: [], nearbyPlaying: false };
-const all: RouteRedirectInputs = { ...none, isRegistered: () => true };
+const none: RouteRedirectInputs = { isBuilt: () => false, raceEnabled: null, activeGame: null, myGames: [], nearbyPlaying: false };
+const all: RouteRedirectInputs = { ...none, isBuilt: () => true };
+const built = (...areas: AppArea[]): RouteRedirectInputs => ({ ...none, isBuilt: (area) => areas.includes(area) });
 
 function redirectOf(location: string, inputs: RouteRedirectInputs = none): string | null {
   const url = new URL(location, 'http://x');
@@ -26,7 +27,9 @@ describe('route redirects', () => {
     ['/hub/clubs', none, '/hub'],
     ['/hub/clubs/7', none, '/hub'],
     ['/hub/clubs/7', all, null],
-    ['/play/coin-tables', { ...none, isRegistered: (k: ServiceKey<unknown>) => k === keys.tablesCubit }, '/play'],
+    ['/play/coin-tables', built('tables'), '/play'],
+    ['/play/coin-tables', built('coins'), '/play'],
+    ['/play/coin-tables', built('tables', 'coins'), null],
     ['/play/coin-tables', all, null],
     ['/tournaments/42/rules', { ...all, raceEnabled: false }, '/tournaments/42'],
     ['/tournaments/42/rules', { ...all, raceEnabled: true }, null],
@@ -48,6 +51,17 @@ describe('route redirects', () => {
     ['/live/observe/zz', { ...none, activeGame: active, myGames: [boardGame] }, null],
   ])('%s', (location, inputs, expected) => {
     expect(redirectOf(location, inputs)).toBe(expected);
+  });
+
+  test("this app's built areas open the club pages and nothing else that waits on a feature", () => {
+    const app: RouteRedirectInputs = { ...none, isBuilt: (area) => builtAreas.has(area) };
+    expect(['/hub/clubs/7', '/play/coin-tables', '/tables/join/t1', '/profile/invites', '/profile/security/standing'].map((l) => redirectOf(l, app))).toEqual([
+      null,
+      '/play',
+      '/tables',
+      '/profile',
+      '/profile/security',
+    ]);
   });
 
   test('game locations encode the reference and carry "from" as a query', () => {

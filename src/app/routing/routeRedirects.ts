@@ -1,14 +1,13 @@
 /**
  * The redirects of single routes, run after the global redirect for the
- * matched route and each of its ancestors, outermost first. Features whose
- * service is missing send the user to the parent page; game routes follow
+ * matched route and each of its ancestors, outermost first. Routes of areas
+ * that are not built send the user to the parent page; game routes follow
  * the variant the user event stream knows. Pure: the inputs are read first.
  */
 import type { GameVariant } from '../../game/rules';
 import type { UserEventStreamState } from '../../realtime';
-import type { ServiceKey } from '../registry';
-import { keys } from '../registry';
 import type { AppRouteName } from './AppRoute';
+import type { AppArea } from './builtAreas';
 import { buildRouteLocation, buildRoutePath } from './AppRoute';
 import type { RouteMatch } from './routeTable';
 import { routeChain } from './routeTable';
@@ -32,7 +31,8 @@ export function activeGameOf(state: UserEventStreamState): ActiveGame | null {
 }
 
 export interface RouteRedirectInputs {
-  isRegistered(key: ServiceKey<unknown>): boolean;
+  /** The area's feature is built into this app. */
+  isBuilt(area: AppArea): boolean;
   /** The configuration's race switch; null when there is no configuration holder. */
   readonly raceEnabled: boolean | null;
   readonly activeGame: ActiveGame | null;
@@ -62,23 +62,23 @@ export function gameRouteLocation(gameRef: string, variant: GameVariant | null, 
 type Rule = (parts: LocationParts, inputs: RouteRedirectInputs) => string | null;
 
 const unless =
-  (target: string, ...needed: ServiceKey<unknown>[]): Rule =>
+  (target: string, ...needed: AppArea[]): Rule =>
   (_parts, inputs) =>
-    needed.every((key) => inputs.isRegistered(key)) ? null : target;
+    needed.every((area) => inputs.isBuilt(area)) ? null : target;
 
 const rules: Partial<Record<AppRouteName, Rule>> = {
-  clubs: unless('/hub', keys.myClubCubit),
+  clubs: unless('/hub', 'clubs'),
   play: ({ query }) => (query.get('variant') === 'novus' ? '/play' : null),
-  coinTables: unless('/play', keys.tablesCubit, keys.coinsApiService),
+  coinTables: unless('/play', 'tables', 'coins'),
   raceRules: ({ match }, inputs) => (inputs.raceEnabled === false ? buildRoutePath('tournamentDetail', { id: match.params.id ?? '' }) : null),
-  tableLink: unless('/tables', keys.tablesApiService),
-  profileInvites: unless('/profile', keys.referralsApiService),
-  profileAchievements: unless('/profile/stats', keys.achievementsApiService),
-  profileCaskets: unless('/profile/stats', keys.casketsApiService),
-  profileCoinHistory: unless('/profile/stats', keys.coinsApiService),
-  profileMatchArchive: unless('/profile/stats', keys.tableMatchesCubit),
-  profileStanding: unless('/profile/security', keys.standingApiService),
-  accountRestrictedStanding: unless('/account-restricted', keys.restrictedModeServices),
+  tableLink: unless('/tables', 'tables'),
+  profileInvites: unless('/profile', 'referrals'),
+  profileAchievements: unless('/profile/stats', 'achievements'),
+  profileCaskets: unless('/profile/stats', 'caskets'),
+  profileCoinHistory: unless('/profile/stats', 'coins'),
+  profileMatchArchive: unless('/profile/stats', 'tableMatches'),
+  profileStanding: unless('/profile/security', 'standing'),
+  accountRestrictedStanding: unless('/account-restricted', 'restrictedMode'),
   nearbyGame: (_parts, inputs) => (inputs.nearbyPlaying ? null : '/play/nearby'),
   game: ({ match, query }, inputs) => {
     const id = match.params.gameId ?? '';

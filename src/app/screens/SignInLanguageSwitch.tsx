@@ -3,8 +3,7 @@ import { say } from '../../features/auth';
 import type { SettingsCubit } from '../../features/settings';
 import { PreferredLanguage } from '../../features/settings';
 import type { AppLocalizations, MessageKey } from '../../l10n';
-import { useHolderState } from '../neighbours';
-import { AppIconView, showAppSheet, useViewContext } from '../../ui';
+import { AppIconView, showAppSheet, useCubitState, useViewContext } from '../../ui';
 
 /** The language's own name, from the catalogue ("Deutsch", "Português (Brasil)"). */
 export function languageName(l10n: AppLocalizations, language: PreferredLanguage): string {
@@ -14,7 +13,7 @@ export function languageName(l10n: AppLocalizations, language: PreferredLanguage
 
 export function SignInLanguageSwitch({ settings, l10n }: { readonly settings: SettingsCubit; readonly l10n: AppLocalizations }) {
   const ctx = useViewContext();
-  const current = useHolderState(settings).preferredLanguage;
+  const current = useCubitState(settings).preferredLanguage;
   const choose = (language: PreferredLanguage) => {
     if (language === settings.state.preferredLanguage) return;
     // A choice by hand stops the device language from overriding it.

@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { ok } from '../../core';
-import { LoginCubit, TokenPair } from '../../features/auth';
+import { LoginCubit, TokenPair, marketingSiteBaseUrlKey } from '../../features/auth';
 import { SettingsCubit } from '../../features/settings';
-import { keys } from '../registry';
 import { register, routedApp, testApp } from '../testSupport';
 
 afterEach(() => {
@@ -13,9 +12,9 @@ afterEach(() => {
 function signedOutApp() {
   const app = testApp();
   const login = { login: vi.fn(async () => ok(new TokenPair('a', 'r', 's'))) };
-  register(app, keys.loginCubit, new LoginCubit(login, app.tokens, app.auth));
-  const settings = register(app, keys.settingsCubit, new SettingsCubit({ deviceLocales: () => ['en-US'] }));
-  register(app, keys.marketingSiteBaseUrl, 'https://site.example');
+  register(app, LoginCubit.key, new LoginCubit(login, app.tokens, app.auth));
+  const settings = register(app, SettingsCubit.key, new SettingsCubit({ deviceLocales: () => ['en-US'] }));
+  register(app, marketingSiteBaseUrlKey, 'https://site.example');
   return { app, settings };
 }
 

@@ -1,24 +1,32 @@
 /** The sign-in screens on their routes, with the actions the routes give them. */
 import type { ReactNode } from 'react';
 import { useEffect, useState } from 'react';
+import { ApiClient } from '../../core';
 import {
   ChooseNicknameCubit,
   ChooseNicknameScreen,
+  LoginCubit,
   LoginScreen,
   NicknameAvailabilityCubit,
   PasswordResetConfirmScreen,
+  PasswordResetCubit,
   PasswordResetRequestScreen,
   ProfileNicknameApi,
+  SignUpCubit,
   SignUpScreen,
+  captchaChallengeKey,
+  marketingSiteBaseUrlKey,
   marketingSiteUrl,
   openExternalLink,
+  useAuth,
+  useProviderAuthFlows,
 } from '../../features/auth';
 import type { NicknameProfile } from '../../features/auth';
-import { uiLanguageCode } from '../../features/settings';
+import { useProfile } from '../../features/profile';
+import { uiLanguageCode, useSettings } from '../../features/settings';
 import type { AppLocalizations } from '../../l10n';
 import { useAppLocalizations } from '../../l10n';
-import { useHolderState } from '../neighbours';
-import { keys, useMaybeRead, useRead } from '../registry';
+import { useCubitState, useMaybeRead, useRead } from '../../ui';
 import { useAppRouter } from '../router';
 import { SignInLanguageSwitch } from './SignInLanguageSwitch';
 
@@ -31,8 +39,8 @@ interface SignInFrame {
 
 function useSignInFrame(): SignInFrame {
   const l10n = useAppLocalizations();
-  const settings = useMaybeRead(keys.settingsCubit);
-  const site = useMaybeRead(keys.marketingSiteBaseUrl) ?? defaultMarketingSite;
+  const settings = useSettings();
+  const site = useMaybeRead(marketingSiteBaseUrlKey) ?? defaultMarketingSite;
   const onAbout = () => void openExternalLink(marketingSiteUrl(site, uiLanguageCode(settings ?? undefined)), 'marketing site');
   return settings ? { l10n, languageSwitch: <SignInLanguageSwitch settings={settings} l10n={l10n} />, onAbout } : { l10n, onAbout };
 }
@@ -40,14 +48,14 @@ function useSignInFrame(): SignInFrame {
 const defaultMarketingSite = 'https://dorvane.app';
 
 function useChallenge(): (onToken: (token: string) => void) => ReactNode {
-  const challenge = useMaybeRead(keys.captchaChallenge);
+  const challenge = useMaybeRead(captchaChallengeKey);
   return (onToken) => challenge?.build(onToken) ?? null;
 }
 
 export function LoginRoute() {
   const router = useAppRouter();
-  const cubit = useRead(keys.loginCubit);
-  const auth = useHolderState(useRead(keys.authCubit));
+  const cubit = useRead(LoginCubit.key);
+  const auth = useCubitState(useAuth());
   const challenge = useChallenge();
   const frame = useSignInFrame();
   return (
@@ -64,7 +72,7 @@ export function LoginRoute() {
 
 export function SignUpRoute() {
   const router = useAppRouter();
-  const cubit = useRead(keys.signUpCubit);
+  const cubit = useRead(SignUpCubit.key);
   const frame = useSignInFrame();
   return (
     <SignUpScreen
@@ -84,7 +92,7 @@ export function PasswordResetRequestRoute() {
   return (
     <PasswordResetRequestScreen
       {...frame}
-      cubit={useRead(keys.passwordResetCubit)}
+      cubit={useRead(PasswordResetCubit.key)}
       onCodeSent={() => router.goNamed('passwordResetConfirm')}
       onBackToLogin={() => router.goNamed('login')}
       buildCaptchaChallenge={useChallenge()}
@@ -98,7 +106,7 @@ export function PasswordResetConfirmRoute() {
   return (
     <PasswordResetConfirmScreen
       {...frame}
-      cubit={useRead(keys.passwordResetCubit)}
+      cubit={useRead(PasswordResetCubit.key)}
       onDone={() => router.goNamed('login')}
       onBackToLogin={() => router.goNamed('login')}
       onMissingLogin={() => router.goNamed('passwordResetRequest')}
@@ -110,10 +118,10 @@ export function PasswordResetConfirmRoute() {
 /** The first nickname of an account an outside provider just created; its holders live with the page. */
 export function ChooseNicknameRoute() {
   const router = useAppRouter();
-  const api = useRead(keys.apiClient);
-  const auth = useRead(keys.authCubit);
-  const profileHolder = useMaybeRead(keys.profileCubit);
-  const flows = useMaybeRead(keys.providerAuthFlows) ?? [];
+  const api = useRead(ApiClient.key);
+  const auth = useAuth();
+  const profileHolder = useProfile();
+  const flows = useProviderAuthFlows();
   const [holders] = useState(() => {
     const profileApi = new ProfileNicknameApi(api);
     // The save goes through the profile holder, so the signed-in identity learns the new name.

@@ -1,6 +1,6 @@
 /** Whether the feed has news for the user; refreshed on start and resume while the feed is on. */
 import { Cubit, logWarning } from '../../core';
-import type { FeedBadgeApi } from '../neighbours';
+import type { FeedBadgeApi } from '../../features/feed';
 
 export class FeedBadgeCubit extends Cubit<boolean> {
   constructor(private readonly api: FeedBadgeApi) {

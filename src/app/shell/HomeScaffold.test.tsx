@@ -2,11 +2,16 @@ import { StrictMode, useContext } from 'react';
 import { describe, expect, test, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { ok } from '../../core';
-import { AppUiRoot, useCubitState } from '../../ui';
+import { AppUiRoot, RegistryContext, useCubitState } from '../../ui';
 import { ServerConfigCubit } from '../config';
 import { AppLifecycle } from '../lifecycle';
-import type { AccountProfilesStateLike, CredentialsSource, InboxUnreadState, SignInCredential } from '../neighbours';
-import { RegistryContext, keys } from '../registry';
+import type { AccountProfilesStateLike, CredentialsSource, SignInCredential } from '../../features/auth';
+import { accountProfilesKey, credentialsKey } from '../../features/auth';
+import type { InboxUnreadState } from '../../features/inbox';
+import { feedBadgeApiKey } from '../../features/feed';
+import { inboxKey } from '../../features/inbox';
+import { lobbyKey } from '../../features/lobby';
+import { shellSettingsKey } from '../../features/settings';
 import { defaultThemeSettings } from '../root/AppRoot';
 import { SettableHolder, liveUserStream, register, routedApp, testApp } from '../testSupport';
 import type { FeedBadgeCubit } from './FeedBadgeCubit';
@@ -43,7 +48,7 @@ function swipe(element: Element, dx: number, ms: number) {
 describe('the home scaffold', () => {
   test('the inbox badge shows the sum of both counters, and none at zero', async () => {
     const inbox = Object.assign(new SettableHolder<InboxUnreadState>({ personalUnread: 0, profileUnread: 0 }), { refreshUnreadCount: vi.fn(async () => {}) });
-    const { screen } = await signedInAt('/play', (app) => register(app, keys.inboxCubit, inbox));
+    const { screen } = await signedInAt('/play', (app) => register(app, inboxKey, inbox));
     await expect.poll(() => inbox.refreshUnreadCount.mock.calls.length).toBeGreaterThan(0);
     expect(screen.getByRole('button', { name: 'Inbox' }).element().textContent).toBe('');
     inbox.set({ personalUnread: 2, profileUnread: 1 });
@@ -82,7 +87,7 @@ describe('the next-game banner', () => {
     let live!: ReturnType<typeof liveUserStream>;
     const { screen } = await signedInAt('/hub', (app) => {
       live = liveUserStream(app.registry);
-      register(app, keys.shellSettings, new SettableHolder({ quickMenu: defaultQuickMenu, autoRejoinGame: false, languageCode: 'en', preferredVariant: 'longNarde' }));
+      register(app, shellSettingsKey, new SettableHolder({ quickMenu: defaultQuickMenu, autoRejoinGame: false, languageCode: 'en', preferredVariant: 'longNarde' }));
     });
     const banner = screen.getByText('The next game of the match has started');
     live.event({ type: 'table_match_updated', table_match_id: 'm1', game_id: 'n1', public_id: 77 });
@@ -112,7 +117,7 @@ describe('the feed badge', () => {
     const app = testApp();
     const answers = [true, false, true];
     const fetchBadge = vi.fn(async () => ok(answers.shift() ?? false));
-    register(app, keys.feedApiService, { fetchBadge });
+    register(app, feedBadgeApiKey, { fetchBadge });
     const config = register(app, ServerConfigCubit.key, new ServerConfigCubit({ get: async () => ok({ feed: { enabled: true } }) }, '1.2.0'));
     await config.ensureLoaded();
     const lifecycle = register(app, AppLifecycle.key, new AppLifecycle());
@@ -149,7 +154,7 @@ describe('the account menu', () => {
 
   test('a host-only account sees the notice; sign-out warns first and can lead to adding a password instead', async () => {
     const credentials: CredentialsSource = { cached: () => null, load: async () => telegramOnly };
-    const { app, router, screen } = await signedInAt('/hub', (a) => register(a, keys.credentialsCubit, credentials));
+    const { app, router, screen } = await signedInAt('/hub', (a) => register(a, credentialsKey, credentials));
     const openMenu = () => screen.getByRole('navigation').getByRole('button', { name: 'Profile' }).click();
     await openMenu();
     await expect.element(screen.getByText('You can sign in only through Telegram. Add a password to play from other devices too.')).toBeVisible();
@@ -178,8 +183,8 @@ describe('the account menu', () => {
     );
     const lobby = new SettableHolder({ searching: true });
     const { router, screen } = await signedInAt('/hub', (a) => {
-      register(a, keys.accountProfilesCubit, profiles);
-      register(a, keys.lobbyCubit, lobby);
+      register(a, accountProfilesKey, profiles);
+      register(a, lobbyKey, lobby);
     });
     await screen.getByRole('navigation').getByRole('button', { name: 'Profile' }).click();
     expect(profiles.load).toHaveBeenCalled();

@@ -1,11 +1,9 @@
-import type { ConnectivityCubit } from '../connectivity';
-import { useHolderState } from '../neighbours';
-import { keys, useMaybeRead } from '../registry';
-import { AppIconView, useViewContext } from '../../ui';
+import { ConnectivityCubit } from '../connectivity';
+import { AppIconView, useCubitState, useMaybeRead, useViewContext } from '../../ui';
 
 function Banner({ connectivity }: { readonly connectivity: ConnectivityCubit }) {
   const ctx = useViewContext();
-  const { online } = useHolderState(connectivity);
+  const { online } = useCubitState(connectivity);
   if (online) return null;
   return (
     <div className="dv-offline-banner" role="status">
@@ -17,6 +15,6 @@ function Banner({ connectivity }: { readonly connectivity: ConnectivityCubit }) 
 
 /** A strip over the tab bar while the device reports no connection. */
 export function OfflineBanner() {
-  const connectivity = useMaybeRead(keys.connectivityCubit);
+  const connectivity = useMaybeRead(ConnectivityCubit.key);
   return connectivity ? <Banner connectivity={connectivity} /> : null;
 }

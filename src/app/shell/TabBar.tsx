@@ -1,11 +1,12 @@
 /** The navigation bar of the home scaffold: one destination per visible tab. */
 import type { ReactNode } from 'react';
 import { AvatarInfo } from '../../core';
-import { useHolderState } from '../neighbours';
-import type { InboxHolder, ProfileHolder } from '../neighbours';
-import { keys, useMaybeRead } from '../registry';
+import type { InboxHolder } from '../../features/inbox';
+import { useInbox } from '../../features/inbox';
+import type { ProfileHolder } from '../../features/profile';
+import { useProfile } from '../../features/profile';
 import type { AppIcon } from '../../ui';
-import { AppIconView, CountBadge, UserAvatar, useViewContext } from '../../ui';
+import { AppIconView, CountBadge, UserAvatar, useCubitState, useViewContext } from '../../ui';
 import type { NavTab } from './navTabs';
 
 
@@ -25,7 +26,7 @@ export const tabLooks: Readonly<Record<NavTab, { readonly icon: AppIcon | null; 
 };
 
 function InboxIcon({ inbox, color }: { readonly inbox: InboxHolder; readonly color: string }) {
-  const state = useHolderState(inbox);
+  const state = useCubitState(inbox);
   return (
     <CountBadge count={state.personalUnread + state.profileUnread}>
       <AppIconView icon="inbox" color={color} />
@@ -39,7 +40,7 @@ function ProfileIcon({ profile, profileId, selected }: { readonly profile: Profi
 }
 
 function ProfileAvatar({ profile, profileId }: { readonly profile: ProfileHolder; readonly profileId: string }) {
-  const s = useHolderState(profile);
+  const s = useCubitState(profile);
   return <AvatarOf nickname={s.nickname} avatarUrl={s.avatarUrl} avatarColor={s.avatarColor} profileId={profileId} />;
 }
 
@@ -67,8 +68,8 @@ export interface TabBarProps {
 
 export function TabBar({ tabs, selected, onSelect, landscape, profileId }: TabBarProps) {
   const ctx = useViewContext();
-  const inbox = useMaybeRead(keys.inboxCubit);
-  const profile = useMaybeRead(keys.profileCubit);
+  const inbox = useInbox();
+  const profile = useProfile();
   return (
     <nav className="dv-tab-bar" style={{ height: landscape ? 56 : 80 }} aria-label={ctx.texts('nav_a11yTabBar', 'Main')}>
       {tabs.map((tab, i) => {

@@ -4,14 +4,17 @@
  * first when the account can only come back through its host).
  */
 import { useEffect, useState } from 'react';
+import type { ServiceRegistry } from '../../core';
 import { AvatarInfo } from '../../core';
-import type { AccountProfileEntry, AccountProfilesHolder, CredentialsSource, ProfileHolder, SignInCredential } from '../neighbours';
-import { useHolderState } from '../neighbours';
-import type { ServiceRegistry } from '../registry';
-import { keys } from '../registry';
+import type { AccountProfileEntry, AccountProfilesHolder, CredentialsSource, SignInCredential } from '../../features/auth';
+import { AuthCubit, accountProfilesKey, credentialsKey } from '../../features/auth';
+import { lobbyKey } from '../../features/lobby';
+import type { ProfileHolder } from '../../features/profile';
+import { profileKey } from '../../features/profile';
+import { UserEventStreamCubit } from '../../realtime';
 import type { AppRouter } from '../router';
 import type { ViewContext } from '../../ui';
-import { AppIconView, UserAvatar, showAppSheet, showConfirmDialog } from '../../ui';
+import { AppIconView, UserAvatar, showAppSheet, showConfirmDialog, useCubitState } from '../../ui';
 import { hostDisplayName, hostOnlyProvider } from './hostOnly';
 
 function avatarOf(nickname: string, profileId: string, url: string | null, color: string | null): AvatarInfo {
@@ -25,9 +28,9 @@ function isolate(text: string): string {
 
 /** Switches to another profile of the account, asking first while a game or a search runs. */
 export async function switchToProfile(ctx: ViewContext, router: AppRouter, registry: ServiceRegistry, target: AccountProfileEntry, currentNickname: string, closeSheet: () => void): Promise<void> {
-  const profiles = registry.maybeGet(keys.accountProfilesCubit);
+  const profiles = registry.maybeGet(accountProfilesKey);
   if (!profiles) return;
-  const busy = Boolean(registry.maybeGet(keys.userEventStreamCubit)?.state.activeGameRef) || (registry.maybeGet(keys.lobbyCubit)?.state.searching ?? false);
+  const busy = Boolean(registry.maybeGet(UserEventStreamCubit.key)?.state.activeGameRef) || (registry.maybeGet(lobbyKey)?.state.searching ?? false);
   if (busy) {
     const confirmed = await showConfirmDialog(
       ctx,
@@ -52,8 +55,8 @@ async function loadHostOnly(credentials: CredentialsSource | null): Promise<stri
 
 /** Signs out; an account without a password is warned that only its host lets it back in. */
 export async function signOut(ctx: ViewContext, router: AppRouter, registry: ServiceRegistry): Promise<void> {
-  const auth = registry.get(keys.authCubit);
-  const provider = await loadHostOnly(registry.maybeGet(keys.credentialsCubit));
+  const auth = registry.get(AuthCubit.key);
+  const provider = await loadHostOnly(registry.maybeGet(credentialsKey));
   if (provider !== null && ctx.overlays) {
     const host = hostDisplayName(provider);
     const answer = await ctx.overlays.open<boolean>(
@@ -85,7 +88,7 @@ export async function signOut(ctx: ViewContext, router: AppRouter, registry: Ser
 }
 
 function ProfileSwitcher(props: { ctx: ViewContext; router: AppRouter; registry: ServiceRegistry; holder: AccountProfilesHolder; signedInId: string; nickname: string; close: () => void }) {
-  const state = useHolderState(props.holder);
+  const state = useCubitState(props.holder);
   if (state.profiles.length < 2) return null;
   return (
     <div className="dv-profile-switcher" role="group">
@@ -137,10 +140,10 @@ function HostOnlyNotice({ ctx, credentials, onTap }: { ctx: ViewContext; credent
 }
 
 function AccountMenuSheet({ ctx, router, registry, close }: { ctx: ViewContext; router: AppRouter; registry: ServiceRegistry; close: () => void }) {
-  const auth = registry.get(keys.authCubit);
-  const profileHolder = registry.maybeGet(keys.profileCubit);
-  const profiles = registry.maybeGet(keys.accountProfilesCubit);
-  const credentials = registry.maybeGet(keys.credentialsCubit);
+  const auth = registry.get(AuthCubit.key);
+  const profileHolder = registry.maybeGet(profileKey);
+  const profiles = registry.maybeGet(accountProfilesKey);
+  const credentials = registry.maybeGet(credentialsKey);
   const identity = profileHolder ? <Header ctx={ctx} holder={profileHolder} profileId={auth.state.userProfileId ?? ''} /> : null;
   const nickname = profileHolder?.state.nickname ?? '';
   return (
@@ -188,7 +191,7 @@ function AccountMenuSheet({ ctx, router, registry, close }: { ctx: ViewContext; 
 }
 
 function Header({ ctx, holder, profileId }: { ctx: ViewContext; holder: ProfileHolder; profileId: string }) {
-  const s = useHolderState(holder);
+  const s = useCubitState(holder);
   return <HeaderView ctx={ctx} nickname={s.nickname} profileId={profileId} url={s.avatarUrl} color={s.avatarColor} />;
 }
 
@@ -206,6 +209,6 @@ function HeaderView({ ctx, nickname, profileId, url, color }: { ctx: ViewContext
 
 /** Opens the menu; the account's profile list is reloaded first. */
 export function openAccountMenu(ctx: ViewContext, router: AppRouter, registry: ServiceRegistry): void {
-  void registry.maybeGet(keys.accountProfilesCubit)?.load();
+  void registry.maybeGet(accountProfilesKey)?.load();
   void showAppSheet<void>(ctx, (close) => <AccountMenuSheet ctx={ctx} router={router} registry={registry} close={() => close()} />);
 }

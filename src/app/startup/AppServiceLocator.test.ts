@@ -4,9 +4,15 @@ import { MemoryConnectivity, MemoryPreferences, MemorySecureStorage } from '../.
 import { startService, type LocalService } from '../../../testing/service';
 import { authOf } from '../../../testing/service/modules/auth';
 import { shellOf } from '../../../testing/service/modules/shell';
+import type { ServiceKey } from '../../core';
+import { ApiClient, ClientDiagnostics, ServiceRegistry, preferencesKey } from '../../core';
+import { AuthCubit, SessionCoordinator, SignUpCubit, TokenStore } from '../../features/auth';
+import { legalConsentKey } from '../../features/legal';
+import { onboardingGateKey } from '../../features/onboarding';
+import { SettingsCubit } from '../../features/settings';
+import { WatchTopicRegistry } from '../../realtime';
 import { ServerConfigCubit } from '../config';
-import type { ServiceKey } from '../registry';
-import { ServiceRegistry, keys } from '../registry';
+import { ConnectivityCubit } from '../connectivity';
 import { AppServiceLocator } from './AppServiceLocator';
 import { buildConfigFrom } from './buildConfig';
 
@@ -42,15 +48,36 @@ describe('AppServiceLocator.initialize', () => {
   test('a signed-out start fills the groups and runs none of the sign-in gates', async () => {
     const registry = new ServiceRegistry();
     await AppServiceLocator.initialize(registry, environment());
-    const wanted: ServiceKey<unknown>[] = [keys.tokenStore, keys.authCubit, keys.apiClient, keys.connectivityCubit, keys.settingsCubit, keys.legalConsentCubit, ServerConfigCubit.key];
+    const wanted: ServiceKey<unknown>[] = [TokenStore.key, AuthCubit.key, ApiClient.key, ConnectivityCubit.key, SettingsCubit.key, legalConsentKey, ServerConfigCubit.key];
     for (const key of wanted) {
       expect(registry.isRegistered(key)).toBe(true);
     }
-    expect(registry.get(keys.authCubit).state.signedIn).toBe(false);
+    expect(registry.get(AuthCubit.key).state.signedIn).toBe(false);
     await registry.get(ServerConfigCubit.key).ensureLoaded();
     expect(service.control.requestsTo('/v1/users/me/onboarding')).toHaveLength(0);
     expect(service.control.requestsTo('/v1/legal/acceptance')).toHaveLength(0);
-    expect(registry.get(keys.watchTopicRegistry).topics).toEqual(['config']);
+    expect(registry.get(WatchTopicRegistry.key).topics).toEqual(['config']);
+    await registry.reset();
+  });
+
+  test('the groups register in their fixed order: early singletons, the core, settings, the user stream', async () => {
+    const registry = new ServiceRegistry();
+    await AppServiceLocator.initialize(registry, environment());
+    const order = registry.keys();
+    const anchors = ['ServerClock', 'WatchTopicRegistry', 'HostPresets', 'Preferences', 'TokenStore', 'AuthCubit', 'ApiClient', 'LoginCubit', 'SwrStore', 'LegalConsentCubit', 'LocalePackCubit', 'ClientDiagnostics', 'ServerConfigCubit', 'ClientTelemetryService', 'SettingsCubit', 'UserEventStreamCubit', 'MyGamesCubit'];
+    expect(anchors.map((name) => order.indexOf(name))).toEqual(anchors.map((name) => order.indexOf(name)).sort((a, b) => a - b));
+    expect(anchors.every((name) => order.includes(name))).toBe(true);
+    await registry.reset();
+  });
+
+  test('each owner registers its sign-out reset and sign-in reload at its step', async () => {
+    const registry = new ServiceRegistry();
+    await AppServiceLocator.initialize(registry, environment());
+    expect(registry.get(SessionCoordinator.key).registeredSteps()).toEqual({
+      flush: ['pendingWrites'],
+      reload: ['settings', 'myClub', 'legalConsent', 'onboarding', 'profile'],
+      reset: ['settings', 'swrStore', 'etagStore', 'telemetry', 'myClub', 'legalConsent', 'onboarding', 'profile', 'myGames', 'clientDiagnostics'],
+    });
     await registry.reset();
   });
 
@@ -59,8 +86,8 @@ describe('AppServiceLocator.initialize', () => {
     shellOf(service).onboardingPending.add(authOf(service).user('bob').id);
     const registry = new ServiceRegistry();
     await AppServiceLocator.initialize(registry, environment(storage));
-    expect(registry.get(keys.authCubit).state.signedIn).toBe(true);
-    expect(registry.get(keys.onboardingGate).state).toEqual({ known: true, onboarded: false });
+    expect(registry.get(AuthCubit.key).state.signedIn).toBe(true);
+    expect(registry.get(onboardingGateKey).state).toEqual({ known: true, onboarded: false });
     await expect.poll(() => service.control.requestsTo('/v1/legal/acceptance').length).toBe(1);
     await registry.reset();
   });
@@ -68,11 +95,11 @@ describe('AppServiceLocator.initialize', () => {
   test('sign-out drops a diagnostics packet held back for want of a session', async () => {
     const registry = new ServiceRegistry();
     await AppServiceLocator.initialize(registry, environment());
-    const diagnostics = registry.get(keys.clientDiagnostics);
+    const diagnostics = registry.get(ClientDiagnostics.key);
     diagnostics.setEnabled(true);
     await diagnostics.reportOnce('held-packet', 'test', {});
     expect(diagnostics.hasPendingPacket).toBe(true);
-    await registry.get(keys.authCubit).logout();
+    await registry.get(AuthCubit.key).logout();
     expect(diagnostics.hasPendingPacket).toBe(false);
     await registry.reset();
   });
@@ -80,19 +107,19 @@ describe('AppServiceLocator.initialize', () => {
   test('a sign-up records the acceptance of both legal documents before the player is signed in', async () => {
     const registry = new ServiceRegistry();
     await AppServiceLocator.initialize(registry, environment());
-    const signUp = registry.get(keys.signUpCubit);
+    const signUp = registry.get(SignUpCubit.key);
     signUp.onUsernameChanged('newbie');
     signUp.onEmailChanged('newbie@example.test');
     signUp.onPasswordChanged('Tr0ub4dor&3 horse');
     await signUp.register(undefined, 'en');
-    expect(registry.get(keys.authCubit).state.signedIn).toBe(true);
+    expect(registry.get(AuthCubit.key).state.signedIn).toBe(true);
     const recorded = service.control.requestsTo('/v1/legal/acceptance').filter((r) => r.method === 'POST');
     expect(recorded.map((r) => JSON.parse(r.body) as unknown)).toEqual([
       { slug: 'terms', version: '2025-01', tier: 'standard', locale: 'en', method: 'signup' },
       { slug: 'privacy', version: '2025-01', tier: 'standard', locale: 'en', method: 'signup' },
     ]);
-    expect(registry.get(keys.legalConsentCubit).state.needsAcceptance).toBe(false);
-    expect(await registry.get(keys.preferences).getString('legal_update_dismissed_terms')).toBe('2025-01');
+    expect(registry.get(legalConsentKey).state.needsAcceptance).toBe(false);
+    expect(await registry.get(preferencesKey).getString('legal_update_dismissed_terms')).toBe('2025-01');
     await registry.reset();
   });
 
@@ -111,7 +138,7 @@ describe('AppServiceLocator.initialize', () => {
     const registry = new ServiceRegistry();
     await AppServiceLocator.initialize(registry, environment(broken));
     expect(wiped).toBe(true);
-    expect(registry.get(keys.authCubit).state.signedIn).toBe(false);
+    expect(registry.get(AuthCubit.key).state.signedIn).toBe(false);
     await registry.reset();
   });
 });

@@ -1,13 +1,16 @@
-/** Fills the one registry of the process, group by group, in a fixed order. */
-import { ServerClock, logDebug } from '../../core';
-import { uiLanguageCode } from '../../features/settings';
-import { WatchTopicRegistry } from '../../realtime';
-import type { ServiceRegistry } from '../registry';
-import { keys } from '../registry';
+/**
+ * Fills the one registry of the process, group by group, in a fixed order:
+ * every group is the ordered list of its owners' registrations.
+ */
+import type { ServiceRegistry } from '../../core';
+import { logDebug, registerClock } from '../../core';
+import { SettingsCubit, uiLanguageCode } from '../../features/settings';
+import { registerRealtime } from '../../realtime';
+import { watchConfiguration } from '../config';
 import type { CoreServices, StartupEnvironment } from './coreGroup';
 import { registerCoreGroup } from './coreGroup';
-import { registerSettingsGroup, registerUserStreamGroup, runSignedInGates, watchConfiguration } from './featureGroups';
-import { HostPlatform } from './HostPlatform';
+import { registerSettingsGroup, registerUserStreamGroup, runSignedInGates } from './featureGroups';
+import { registerHostPresets } from './HostPlatform';
 
 export type LocatorEnvironment = Omit<StartupEnvironment, 'uiLanguageCode'>;
 
@@ -15,11 +18,11 @@ export const AppServiceLocator = {
   async initialize(registry: ServiceRegistry, environment: LocatorEnvironment): Promise<CoreServices> {
     logDebug(() => 'AppServiceLocator.initialize called with useMocks=false', { tag: 'AppServiceLocator' });
     await registry.reset();
-    const language = () => uiLanguageCode(registry.maybeGet(keys.settingsCubit) ?? undefined);
+    const language = () => uiLanguageCode(registry.maybeGet(SettingsCubit.key) ?? undefined);
     const env: StartupEnvironment = { ...environment, uiLanguageCode: language };
-    registry.registerSingleton(keys.serverClock, new ServerClock());
-    registry.registerSingleton(keys.watchTopicRegistry, new WatchTopicRegistry());
-    registry.registerSingleton(keys.hostPresets, HostPlatform.current.onboardingPresets);
+    registerClock(registry);
+    registerRealtime(registry);
+    registerHostPresets(registry);
     const core = await registerCoreGroup(registry, env);
     await registerSettingsGroup(registry, env, core);
     watchConfiguration(registry);

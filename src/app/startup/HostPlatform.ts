@@ -3,6 +3,9 @@
  * probe with their own; this client ships no probe that answers, so the
  * native default stays in force.
  */
+import type { ServiceRegistry } from '../../core';
+import { serviceKey } from '../../core';
+
 export interface HostPlatform {
   /** The web client's host for share links. */
   readonly shareLinkHost: string;
@@ -37,4 +40,11 @@ export async function probeHostPlatforms(probes: readonly HostProbe[] = []): Pro
       return;
     }
   }
+}
+
+/** The current host's onboarding presets, as the onboarding will read them. */
+export const hostPresetsKey = serviceKey<Readonly<Record<string, unknown>>>('HostPresets');
+
+export function registerHostPresets(registry: ServiceRegistry): void {
+  registry.registerSingleton(hostPresetsKey, HostPlatform.current.onboardingPresets);
 }

@@ -3,7 +3,7 @@
  * id (or null), recomputed in a microtask after each change, so listeners see
  * one settled value per burst of opens and closes.
  */
-import { serviceKey } from '../registry';
+import { Listeners, serviceKey } from '../../core';
 
 interface Entry {
   readonly gameId: string;
@@ -16,7 +16,7 @@ export class NavigationRequests {
   readonly #entries: Entry[] = [];
   #current: string | null = null;
   #scheduled = false;
-  readonly #listeners = new Set<(gameId: string | null) => void>();
+  readonly #listeners = new Listeners<string | null>();
 
   get current(): string | null {
     return this.#current;
@@ -40,8 +40,7 @@ export class NavigationRequests {
   }
 
   listen(listener: (gameId: string | null) => void): () => void {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
+    return this.#listeners.add(listener);
   }
 
   #schedule(): void {
@@ -52,7 +51,7 @@ export class NavigationRequests {
       const next = this.#entries[this.#entries.length - 1]?.gameId ?? null;
       if (next === this.#current) return;
       this.#current = next;
-      for (const l of [...this.#listeners]) l(next);
+      this.#listeners.emit(next);
     });
   }
 }

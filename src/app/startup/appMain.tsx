@@ -4,14 +4,18 @@
  */
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { logError, serverNow, textForm } from '../../core';
+import type { ServiceRegistry } from '../../core';
+import { ClientTelemetryService, ServerClock, appRegistry, logError, serverNow, textForm } from '../../core';
+import { AuthCubit, accountProfilesKey, providerAuthFlowsKey } from '../../features/auth';
+import { legalConsentKey } from '../../features/legal';
+import { onboardingGateKey } from '../../features/onboarding';
 import { completeLocaleData } from '../../l10n';
+import { nearbyKey } from '../../nearby';
 import { MemoryPreferences, MemorySecureStorage } from '../../platform';
 import { ServerConfigCubit } from '../config';
 import { AppLifecycle } from '../lifecycle';
-import type { ServiceRegistry } from '../registry';
-import { appRegistry, keys } from '../registry';
 import { PendingRedirectStore } from '../routing';
+import { MyGamesCubit, UserEventStreamCubit } from '../../realtime';
 import type { AppRouter } from '../router';
 import type { AppRouterInputs } from '../router';
 import { AppRoot } from '../root/AppRoot';
@@ -63,16 +67,16 @@ async function initialize(registry: ServiceRegistry, env: LocatorEnvironment): P
 
 export function routerInputsOf(registry: ServiceRegistry): AppRouterInputs {
   return {
-    auth: registry.get(keys.authCubit),
-    accountProfiles: registry.maybeGet(keys.accountProfilesCubit),
-    legalConsent: registry.maybeGet(keys.legalConsentCubit),
-    myGames: registry.maybeGet(keys.myGamesCubit),
-    onboarding: registry.maybeGet(keys.onboardingGate),
+    auth: registry.get(AuthCubit.key),
+    accountProfiles: registry.maybeGet(accountProfilesKey),
+    legalConsent: registry.maybeGet(legalConsentKey),
+    myGames: registry.maybeGet(MyGamesCubit.key),
+    onboarding: registry.maybeGet(onboardingGateKey),
     pendingRedirect: registry.maybeGet(PendingRedirectStore.key),
-    providerFlows: registry.maybeGet(keys.providerAuthFlows),
-    userStream: registry.maybeGet(keys.userEventStreamCubit),
+    providerFlows: registry.maybeGet(providerAuthFlowsKey),
+    userStream: registry.maybeGet(UserEventStreamCubit.key),
     serverConfig: registry.maybeGet(ServerConfigCubit.key),
-    nearby: () => registry.maybeGet(keys.nearbyCubit),
+    nearby: () => registry.maybeGet(nearbyKey),
   };
 }
 
@@ -85,10 +89,10 @@ export async function appMain(options: AppMainOptions): Promise<AppRouter> {
   // The installed pack of the language is shown from the first frame.
   await wireListeners(registry, { lifecycle: options.lifecycle, launchLocation: options.launchLocation }).localePacksStarted;
   const router = attachNavigationTelemetry(
-    createAppRouter(routerInputsOf(registry), registry, options.memory),
-    registry.maybeGet(keys.clientTelemetryService),
+    createAppRouter(routerInputsOf(registry), options.memory),
+    registry.maybeGet(ClientTelemetryService.key),
   );
-  const clock = registry.maybeGet(keys.serverClock);
+  const clock = registry.maybeGet(ServerClock.key);
   createRoot(options.container).render(
     <StrictMode>
       <AppRoot router={router} registry={registry} now={() => serverNow(clock)} />

@@ -3,7 +3,7 @@
  * event stream runs (changes then arrive through the stream's "config" list),
  * every 300 s otherwise, and at once when the app is shown again without a stream.
  */
-import type { Holder } from '../neighbours';
+import type { Holder } from '../../core';
 import type { LifecycleEvents } from '../lifecycle';
 
 export interface PollingTarget {

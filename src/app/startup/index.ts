@@ -4,7 +4,7 @@ export { AppServiceLocator } from './AppServiceLocator';
 export type { LocatorEnvironment } from './AppServiceLocator';
 export { buildConfigFrom } from './buildConfig';
 export type { BuildConfig } from './buildConfig';
-export { HostPlatform, NativeHostPlatform, probeHostPlatforms } from './HostPlatform';
+export { HostPlatform, NativeHostPlatform, hostPresetsKey, probeHostPlatforms, registerHostPresets } from './HostPlatform';
 export type { HostProbe } from './HostPlatform';
 export { NavigationRequests } from './NavigationRequests';
 export { installConfigPollingPolicy } from './configPollingPolicy';

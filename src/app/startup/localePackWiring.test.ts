@@ -3,12 +3,14 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { startService, type LocalService } from '../../../testing/service';
 import { CDN_PREFIX, LOCALE_INDEX_PATH, cdnOf, scriptCdnFault } from '../../../testing/service/modules/cdn';
 import { configOf } from '../../../testing/service/modules/config';
+import { ServiceRegistry } from '../../core';
 import type { PreferredLanguage } from '../../features/settings';
-import { AppLocalizationsDelegate, type AppLocalizations } from '../../l10n';
+import { SettingsCubit } from '../../features/settings';
+import { AppLocalizationsDelegate, LocalePackCubit, type AppLocalizations } from '../../l10n';
 import { MemoryConnectivity, MemoryFileStore, MemoryPreferences, MemorySecureStorage } from '../../platform';
 import { ServerConfigCubit } from '../config';
+import { ConnectivityCubit } from '../connectivity';
 import { AppLifecycle } from '../lifecycle';
-import { ServiceRegistry, keys } from '../registry';
 import { AppServiceLocator } from './AppServiceLocator';
 import { buildConfigFrom } from './buildConfig';
 import { wireListeners } from './wiring';
@@ -46,13 +48,13 @@ async function started(net: MemoryConnectivity, language: PreferredLanguage): Pr
 }
 
 function chooseLanguage(language: PreferredLanguage): void {
-  const settings = registry.get(keys.settingsCubit);
+  const settings = registry.get(SettingsCubit.key);
   settings.update(settings.state.copyWith({ languageMode: 'manual', preferredLanguage: language }), 'preferredLanguage');
 }
 
 /** What the root view serves: the holder's active pack, English beside it. */
 function appTexts(): AppLocalizations {
-  return new AppLocalizationsDelegate(registry.get(keys.localePackCubit).state.catalog).load();
+  return new AppLocalizationsDelegate(registry.get(LocalePackCubit.key).state.catalog).load();
 }
 
 const settle = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true), { timeout: 5000 });
@@ -84,11 +86,11 @@ describe('locale packs at start-up', () => {
     scriptCdnFault(service.control, `${CDN_PREFIX}/locales/v1/uk-${digest.slice(0, 12)}.json`, 'notFound', 1);
     const net = connectivity();
     await started(net, 'uk');
-    const packs = registry.get(keys.localePackCubit);
+    const packs = registry.get(LocalePackCubit.key);
     await settle(() => packs.state.failed.has('uk'));
     expect(appTexts().common_buttonCancel).toBe('Cancel');
     net.set(['none']);
-    await settle(() => !registry.get(keys.connectivityCubit).online);
+    await settle(() => !registry.get(ConnectivityCubit.key).online);
     expect(packs.state.failed.has('uk')).toBe(true);
     net.set(['wifi']);
     await settle(() => appTexts().common_buttonCancel === 'Скасувати');

@@ -2,11 +2,15 @@
  * The listeners start-up installs once the registry is filled; each is
  * skipped when the service it needs is not registered. None is ever removed.
  */
-import { LogDomain, logWarning, textForm } from '../../core';
+import type { ServiceRegistry } from '../../core';
+import { ClientDiagnostics, ClientTelemetryService, LogDomain, logWarning, textForm } from '../../core';
+import { AuthCubit } from '../../features/auth';
+import { SettingsCubit } from '../../features/settings';
+import { LocalePackCubit } from '../../l10n';
+import { UserEventStreamCubit, WatchTopicRegistry } from '../../realtime';
 import { ServerConfigCubit } from '../config';
+import { ConnectivityCubit } from '../connectivity';
 import type { AppLifecycle } from '../lifecycle';
-import type { ServiceRegistry } from '../registry';
-import { keys } from '../registry';
 import { installConfigPollingPolicy } from './configPollingPolicy';
 import { installErrorHooks } from './errorHooks';
 import { NavigationRequests } from './NavigationRequests';
@@ -26,7 +30,7 @@ export interface WiredListeners {
 
 export function wireListeners(registry: ServiceRegistry, { lifecycle, launchLocation, errorTarget }: WiringOptions): WiredListeners {
   const config = registry.maybeGet(ServerConfigCubit.key);
-  const diagnostics = registry.maybeGet(keys.clientDiagnostics);
+  const diagnostics = registry.maybeGet(ClientDiagnostics.key);
   if (diagnostics) {
     installErrorHooks(diagnostics, errorTarget ?? window);
     lifecycle.listen({ onHide: () => diagnostics.onHide(), onShow: () => diagnostics.onShow() });
@@ -34,7 +38,7 @@ export function wireListeners(registry: ServiceRegistry, { lifecycle, launchLoca
       if (config.isLoaded) diagnostics.setEnabled(config.state.platform.clientDiagnosticsEnabled);
       config.subscribe((c) => diagnostics.setEnabled(c.platform.clientDiagnosticsEnabled));
     }
-    const auth = registry.maybeGet(keys.authCubit);
+    const auth = registry.maybeGet(AuthCubit.key);
     if (auth) {
       let signedIn = auth.state.signedIn;
       auth.subscribe((s) => {
@@ -44,10 +48,10 @@ export function wireListeners(registry: ServiceRegistry, { lifecycle, launchLoca
     }
   }
   if (config) {
-    installConfigPollingPolicy({ config, stream: registry.maybeGet(keys.userEventStreamCubit), lifecycle });
+    installConfigPollingPolicy({ config, stream: registry.maybeGet(UserEventStreamCubit.key), lifecycle });
     if (new URL(launchLocation, 'http://in-app.invalid').searchParams.get('variant') === 'novus') void preselectNovus(registry, config);
   }
-  const topics = registry.maybeGet(keys.watchTopicRegistry);
+  const topics = registry.maybeGet(WatchTopicRegistry.key);
   if (topics) {
     lifecycle.listen({
       onHide: () => {
@@ -60,7 +64,7 @@ export function wireListeners(registry: ServiceRegistry, { lifecycle, launchLoca
       },
     });
   }
-  const telemetry = registry.maybeGet(keys.clientTelemetryService);
+  const telemetry = registry.maybeGet(ClientTelemetryService.key);
   if (telemetry) lifecycle.listen({ onHide: () => void telemetry.flush() });
   const navigation = registry.registerSingleton(NavigationRequests.key, new NavigationRequests());
   return { navigation, localePacksStarted: wireLocalePacks(registry, config, navigation) };
@@ -72,8 +76,8 @@ export function wireListeners(registry: ServiceRegistry, { lifecycle, launchLoca
  * the language listeners, so a change cannot overtake the first language.
  */
 async function wireLocalePacks(registry: ServiceRegistry, config: ServerConfigCubit | null, navigation: NavigationRequests): Promise<void> {
-  const packs = registry.maybeGet(keys.localePackCubit);
-  const settings = registry.maybeGet(keys.settingsCubit);
+  const packs = registry.maybeGet(LocalePackCubit.key);
+  const settings = registry.maybeGet(SettingsCubit.key);
   if (!packs || !settings) return;
   if (config) {
     if (config.isLoaded) packs.setIndexUrl(config.state.locales.indexUrl);
@@ -88,7 +92,7 @@ async function wireLocalePacks(registry: ServiceRegistry, config: ServerConfigCu
     language = s.preferredLanguage;
     void packs.setLanguage(language);
   });
-  const connectivity = registry.maybeGet(keys.connectivityCubit);
+  const connectivity = registry.maybeGet(ConnectivityCubit.key);
   connectivity?.subscribe((c) => {
     if (c.online) packs.onConnectivityChanged();
   });
@@ -97,7 +101,7 @@ async function wireLocalePacks(registry: ServiceRegistry, config: ServerConfigCu
 
 /** A launch that asks for novus makes it the preferred variant once the service offers it and the settings have loaded. */
 async function preselectNovus(registry: ServiceRegistry, config: ServerConfigCubit): Promise<void> {
-  const store = registry.maybeGet(keys.settingsCubit);
+  const store = registry.maybeGet(SettingsCubit.key);
   if (!store) return;
   if (!config.state.novus.enabled) {
     const enabled = await new Promise<boolean>((resolve) => {

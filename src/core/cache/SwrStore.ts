@@ -6,6 +6,7 @@
  */
 import type { Preferences } from '../../platform';
 import { isJsonObject, type JsonObject } from '../json';
+import { serviceKey } from '../registry';
 
 export interface SwrCodec<T> {
   encode(value: T): JsonObject;
@@ -26,6 +27,8 @@ function developerLog(message: string, error: unknown): void {
 }
 
 export class SwrStore {
+  static readonly key = serviceKey<SwrStore>('SwrStore');
+
   readonly #entries = new Map<string, SwrEntry>();
   readonly #codecs = new Map<string, SwrCodec<unknown>>();
   #generation = 0;

@@ -11,6 +11,7 @@ import { DiagnosticsBuffer, LogDomain, loggerStopwatchMs, logWarning, type LogEn
 import type { ServerClock } from '../serverClock';
 import { DiagnosticsState, StuckReportOutcome } from './DiagnosticsState';
 import { PACKET_SCHEMA_VERSION, capPacketSize, clockSection, packetLines, uncaughtErrorReport, type DiagnosticPacket } from './packet';
+import { serviceKey } from '../registry';
 
 export interface BuildInfo {
   /** The same value as the header X-App-Version. */
@@ -46,6 +47,8 @@ interface AttachedGame {
 }
 
 export class ClientDiagnostics extends Cubit<DiagnosticsState> {
+  static readonly key = serviceKey<ClientDiagnostics>('ClientDiagnostics');
+
   readonly #api: Pick<RestApi, 'post'>;
   readonly #build: BuildInfo;
   readonly #clock: ServerClock;

@@ -5,9 +5,13 @@ import type { DownloadedFile } from './download';
 import type { DeleteOptions, MultipartUpload, PostOptions, RestApi } from './RestApi';
 import type { QueryMap } from './requestUri';
 import type { RetryPolicy } from './RetryPolicy';
+import { serviceKey } from '../registry';
 
 /** The `RestApi` of every feature service: reads are retried, writes are sent once. */
 export class ApiClient implements RestApi, MultipartUpload {
+  /** Features read the REST road as a `RestApi`. */
+  static readonly key = serviceKey<RestApi>('ApiClient');
+
   constructor(
     readonly transport: ApiTransport,
     readonly retryPolicy: RetryPolicy,

@@ -6,6 +6,7 @@
 import type { RestApi } from '../http';
 import { LogDomain, logDebug } from '../logger';
 import { textForm } from '../textForm';
+import { serviceKey } from '../registry';
 
 export interface TelemetryEvent {
   readonly event_type: string;
@@ -31,6 +32,8 @@ export interface ClientTelemetryOptions {
 const net = { domain: LogDomain.network } as const;
 
 export class ClientTelemetryService {
+  static readonly key = serviceKey<ClientTelemetryService>('ClientTelemetryService');
+
   readonly #api: Pick<RestApi, 'post'>;
   readonly #isEnabled: () => boolean;
   readonly #flushDelayMs: number;

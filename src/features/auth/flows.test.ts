@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { DiagnosticsBuffer, logInfo } from '../../core';
+import { DiagnosticsBuffer, ResetStep, logInfo } from '../../core';
 import { startService, type LocalService } from '../../../testing/service';
 import { authOf } from '../../../testing/service/modules/auth';
 import { ChooseNicknameCubit, NicknameAvailabilityCubit, chooseNicknameErrorText } from './nickname/NicknameCubits';
@@ -175,7 +175,7 @@ describe('tokens over real HTTP', () => {
   test('sign-out leaves no state of the previous user', async () => {
     await signUpAnna();
     const reset = vi.fn();
-    stack.coordinator.onReset('profile', reset);
+    stack.coordinator.onReset(ResetStep.profile, reset);
     stack.restrictions.add('gameplay_restricted');
     logInfo(() => 'something the old account did');
     const oldRefresh = stack.tokens.refreshToken;

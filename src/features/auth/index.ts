@@ -8,18 +8,8 @@ export type { AuthStateChanges, AuthStateFields } from './state/AuthState';
 export { AppealTokenHolder, AuthState, ServerRestrictions } from './state/AuthState';
 export type { AuthCubitOptions, SessionHooks } from './state/AuthCubit';
 export { AuthCubit, currentUserProfileId } from './state/AuthCubit';
-export type {
-  AccountScopedStep,
-  CoreSessionParts,
-  FlushStep,
-  ReloadStep,
-  ResetStep,
-  SessionContext,
-  SessionCoordinatorOptions,
-  SessionHook,
-  UserStreamControl,
-} from './state/SessionCoordinator';
-export { SessionCoordinator, accountScopedSteps, reloadSteps, resetSteps } from './state/SessionCoordinator';
+export type { SessionCoordinatorOptions } from './state/SessionCoordinator';
+export { SessionCoordinator } from './state/SessionCoordinator';
 export type { TimerHandle } from './state/longTimer';
 export { maxTimerDelayMs, startLongTimer } from './state/longTimer';
 export type { RuleInputs } from './signup/fieldRules';
@@ -97,3 +87,16 @@ export type { AuthActivityScreenProps } from './screens/AuthActivityScreen';
 export { AuthActivityScreen, AuthEventTile } from './screens/AuthActivityScreen';
 export type { PasswordReauthRequest, PasswordSheetProps, ReauthOutcome } from './password/PasswordSheet';
 export { PasswordSheet, PasswordSheetMode, passwordSheetErrorText } from './password/PasswordSheet';
+export type {
+  AccountProfileEntry,
+  AccountProfilesHolder,
+  AccountProfilesStateLike,
+  CredentialsSource,
+  ProviderAuthFlow,
+  ProviderAuthFlowState,
+  SignInCredential,
+} from './accounts/accountHolders';
+export { accountProfilesKey, credentialsKey, providerAuthFlowsKey } from './accounts/accountHolders';
+export type { Session, SessionDependencies, SignInDependencies } from './register';
+export { captchaChallengeKey, marketingSiteBaseUrlKey, registerSession, registerSignIn } from './register';
+export { useAccountProfiles, useAuth, useProviderAuthFlows } from './hooks';

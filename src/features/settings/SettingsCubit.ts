@@ -1,6 +1,6 @@
 // The app's one settings store: every change goes through `update`, which
 // publishes, announces, saves on the device and schedules the push.
-import { type Clock, Cubit, GenerationCounter, logInfo, logWarning, settleWithin } from '../../core';
+import { type Clock, Cubit, GenerationCounter, logInfo, logWarning, serviceKey, settleWithin } from '../../core';
 import { type AccessibilityProfileOverrides, accessibilityProfileOverrides, applyAccessibilityProfile } from './accessibilityProfiles';
 import { type AppLifecycleSource, type AppLifecycleState, platformLocales, webLifecycle } from './appLifecycle';
 import { AppThemeChoice, UserSettings } from './model/UserSettings';
@@ -66,6 +66,8 @@ function once<T>(): { promise: Promise<T>; complete: (value: T) => void } {
 }
 
 export class SettingsCubit extends Cubit<UserSettings> {
+  static readonly key = serviceKey<SettingsCubit>('SettingsCubit');
+
   readonly #o: SettingsCubitOptions;
   readonly #loadGeneration = new GenerationCounter();
   readonly #languageGeneration = new GenerationCounter();

@@ -101,3 +101,8 @@ export {
 
 export type { SettingsGroup, SettingsGroupOptions } from './settingsGroup';
 export { startSettingsGroup } from './settingsGroup';
+export type { ShellSettingsHolder, ShellSettingsState } from './views/settingsViews';
+export { shellSettingsKey, shellSettingsOf, shellSettingsView, themeSettingsOf, uiThemeOf } from './views/settingsViews';
+export type { SettingsDependencies } from './register';
+export { registerSettings } from './register';
+export { useSettings, useShellSettings } from './hooks';

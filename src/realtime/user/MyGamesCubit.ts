@@ -1,4 +1,4 @@
-import { Cubit, Value } from '../../core';
+import { Cubit, Value, serviceKey } from '../../core';
 import type { MyGame } from './gameEvents';
 import type { MyGamesUpdate, UserStreamSource } from './userStreamEvents';
 
@@ -27,6 +27,8 @@ function rank(game: MyGame): number {
 
 /** The player's games: a live game first, then those waiting for the player, then the rest. */
 export class MyGamesCubit extends Cubit<MyGamesState> {
+  static readonly key = serviceKey<MyGamesCubit>('MyGamesCubit');
+
   readonly #cancel: () => void;
 
   constructor(stream: UserStreamSource<'myGames'>) {

@@ -1,5 +1,5 @@
 import type { Result, ServerClock, Unsubscribe } from '../../core';
-import { ApiNetworkError, Cubit, Emitter, LogDomain, err, gameRef, logError, logInfo, logWarning } from '../../core';
+import { ApiNetworkError, Cubit, Emitter, LogDomain, err, gameRef, logError, logInfo, logWarning, serviceKey } from '../../core';
 import type { GameVariant } from '../../game/rules';
 import { GameVariant as Variants } from '../../game/rules';
 import type { WebSocketConnector } from '../../platform';
@@ -37,6 +37,8 @@ const lobby = { domain: LogDomain.lobby };
  * which a feature follows with `on(kind, handler)`.
  */
 export class UserEventStreamCubit extends Cubit<UserEventStreamState> implements UserStreamSource {
+  static readonly key = serviceKey<UserEventStreamCubit>('UserEventStreamCubit');
+
   readonly #events = new Emitter<UserStreamEvents>();
 
   readonly #o: UserEventStreamOptions;

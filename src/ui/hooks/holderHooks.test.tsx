@@ -2,7 +2,7 @@ import { StrictMode, useState } from 'react';
 import { describe, expect, test } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { Cubit } from '../../core';
-import { useCubitSelector, useCubitState, useScopedHolder } from './holderHooks';
+import { useCubitSelector, useCubitState, useMaybeSelected, useScopedHolder } from './holderHooks';
 
 interface Person {
   readonly name: string;
@@ -50,6 +50,23 @@ describe('useCubitState', () => {
     cubit.rename('Cy');
     await settle();
     expect(rendered.length).toBe(renders);
+  });
+});
+
+describe('useMaybeSelected', () => {
+  test('shows the fallback without a holder, then follows the holder it is given', async () => {
+    function Age({ cubit }: { cubit: PersonCubit | null }) {
+      return <p>Age {useMaybeSelected(cubit, (s) => s.age, -1)}</p>;
+    }
+    const cubit = new PersonCubit();
+    const screen = await render(<Age cubit={null} />);
+    await expect.element(screen.getByText('Age -1')).toBeVisible();
+    await screen.rerender(<Age cubit={cubit} />);
+    await expect.element(screen.getByText('Age 30')).toBeVisible();
+    cubit.birthday();
+    await expect.element(screen.getByText('Age 31')).toBeVisible();
+    await screen.rerender(<Age cubit={null} />);
+    await expect.element(screen.getByText('Age -1')).toBeVisible();
   });
 });
 

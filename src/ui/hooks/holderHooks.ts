@@ -50,6 +50,32 @@ class Selection<S, V> {
   };
 }
 
+/**
+ * The part of a holder's state that `select` picks, or the fallback while
+ * there is no holder (a feature not registered). Re-renders on every state.
+ */
+export function useMaybeSelected<S, V>(holder: Holder<S> | null | undefined, select: (state: S) => V, fallback: V): V {
+  const subscribe = useCallback((onChange: () => void) => (holder ? holder.subscribe(onChange) : () => {}), [holder]);
+  const boxed = useSyncExternalStore(
+    subscribe,
+    () => holderBox(holder),
+    () => holderBox(holder),
+  );
+  return boxed === null ? fallback : select(boxed.state);
+}
+
+const boxes = new WeakMap<object, { state: unknown }>();
+
+/** A stable box of a holder's current state, so states that are not objects compare by identity too. */
+function holderBox<S>(holder: Holder<S> | null | undefined): { state: S } | null {
+  if (!holder) return null;
+  const last = boxes.get(holder) as { state: S } | undefined;
+  if (last && Object.is(last.state, holder.state)) return last;
+  const box = { state: holder.state };
+  boxes.set(holder, box);
+  return box;
+}
+
 interface Closable {
   close(): unknown;
 }

@@ -1,1 +1,1 @@
-export { useCubitSelector, useCubitState, useScopedHolder } from './holderHooks';
+export { useCubitSelector, useCubitState, useMaybeSelected, useScopedHolder } from './holderHooks';

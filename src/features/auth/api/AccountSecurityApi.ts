@@ -1,9 +1,8 @@
 import type { RestApi, Result } from '../../../core';
-import { LogDomain, jsonIntOr, logDebug, ok } from '../../../core';
+import { LogDomain, dataOf, jsonIntOr, logDebug, ok } from '../../../core';
 import type { AuthEventPage } from '../activity/AuthEvent';
 import { readAuthEventPage } from '../activity/AuthEvent';
 import { DeviceSession } from '../devices/DeviceSession';
-import { dataOf } from './httpTypes';
 
 const net = { domain: LogDomain.network } as const;
 const pageSize = 20;

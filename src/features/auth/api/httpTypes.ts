@@ -4,8 +4,6 @@
  * bearer token, so a 401 there signs nobody out; the account pages use the
  * authenticated `RestApi`.
  */
-import type { JsonObject } from '../../../core';
-
 export const signInTimeoutMs = 10_000;
 
 export function joinUrl(base: string, path: string, query?: Readonly<Record<string, string>>): string {
@@ -18,10 +16,4 @@ export function jsonHeaders(captchaToken?: string): Record<string, string> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (captchaToken) headers['X-Captcha-Token'] = captchaToken;
   return headers;
-}
-
-/** The `data` object of a reply when it has one, else the reply itself. */
-export function dataOf(reply: JsonObject): JsonObject {
-  const data = reply.data;
-  return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as JsonObject) : reply;
 }

@@ -8,6 +8,7 @@ import {
   apiErrorMessage,
   logDebug,
   logError,
+  serviceKey,
   textForm,
 } from '../../../core';
 import type { LoginApi } from '../api/SignInApis';
@@ -21,6 +22,8 @@ export type SignInAuth = Pick<AuthCubit, 'markAuthenticated' | 'handleRestrictio
 
 /** Password sign-in: turns every answer into signed in, a text, a restriction, a deletion prompt or a challenge. */
 export class LoginCubit extends Cubit<LoginState> {
+  static readonly key = serviceKey<LoginCubit>('LoginCubit');
+
   constructor(
     private readonly api: Pick<LoginApi, 'login'>,
     private readonly tokens: SignInTokens,

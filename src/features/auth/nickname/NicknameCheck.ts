@@ -5,12 +5,12 @@ import {
   ApiValidationError,
   LogDomain,
   Value,
+  dataOf,
   jsonString,
   logDebug,
   ok,
   parseViolations,
 } from '../../../core';
-import { dataOf } from '../api/httpTypes';
 import { englishL10n, say } from '../texts';
 
 export class NicknameCheckResult extends Value {

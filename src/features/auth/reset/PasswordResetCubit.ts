@@ -1,5 +1,5 @@
 import type { AppLocalizations } from '../../../l10n';
-import { ApiCaptchaRequired, Cubit, Value, apiErrorMessage, logDebug } from '../../../core';
+import { ApiCaptchaRequired, Cubit, Value, apiErrorMessage, logDebug, serviceKey } from '../../../core';
 import type { ApiError } from '../../../core';
 import type { PasswordResetApi } from '../api/SignInApis';
 import { lookupOf } from '../texts';
@@ -47,6 +47,8 @@ type PendingAction =
 
 /** Both steps of a forgotten password; a successful reset signs nobody in. */
 export class PasswordResetCubit extends Cubit<PasswordResetState> {
+  static readonly key = serviceKey<PasswordResetCubit>('PasswordResetCubit');
+
   #pending: PendingAction | undefined;
 
   constructor(private readonly api: Pick<PasswordResetApi, 'request' | 'confirm'>) {

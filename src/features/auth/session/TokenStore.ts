@@ -9,6 +9,7 @@ import {
   logDebug,
   logError,
   logWarning,
+  serviceKey,
   textForm,
 } from '../../../core';
 import type { ApiError } from '../../../core';
@@ -71,6 +72,8 @@ const net = { domain: LogDomain.network } as const;
  * never write the old session's tokens back.
  */
 export class TokenStore {
+  static readonly key = serviceKey<TokenStore>('TokenStore');
+
   readonly #api: SessionTokenApi;
   readonly #storage: SecureStorage;
   readonly #leewayMs: number;

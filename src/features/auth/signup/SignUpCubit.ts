@@ -7,6 +7,7 @@ import {
   apiErrorMessage,
   logDebug,
   logError,
+  serviceKey,
   textForm,
 } from '../../../core';
 import type { AvailabilityApi, RegisterApi } from '../api/SignInApis';
@@ -31,6 +32,8 @@ const screenOrder: readonly SignUpField[] = [Field.username, Field.password, Fie
 
 /** The sign-up form: live field rules, background availability checks and the registration. */
 export class SignUpCubit extends Cubit<SignUpState> {
+  static readonly key = serviceKey<SignUpCubit>('SignUpCubit');
+
   readonly #options: SignUpCubitOptions;
   readonly #debounceMs: number;
   readonly #timers = new Map<SignUpField, ReturnType<typeof setTimeout>>();

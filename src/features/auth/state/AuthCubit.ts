@@ -1,5 +1,5 @@
 import type { ApiError, LinkedAccountSanction, SanctionOrigin } from '../../../core';
-import { ApiAccessRestricted, Cubit, logDebug, logError, logInfo, logWarning, textForm } from '../../../core';
+import { ApiAccessRestricted, Cubit, logDebug, logError, logInfo, logWarning, serviceKey, textForm } from '../../../core';
 import type { TokenStore } from '../session/TokenStore';
 import { tokenIdentity } from '../session/tokenClaims';
 import { AppealTokenHolder, AuthState } from './AuthState';
@@ -29,6 +29,8 @@ export interface AuthCubitOptions {
  * restriction the service reported, and the single entry point of sign-out.
  */
 export class AuthCubit extends Cubit<AuthState> {
+  static readonly key = serviceKey<AuthCubit>('AuthCubit');
+
   readonly #tokens: TokenStore;
   readonly #hooks: SessionHooks;
   readonly #probe: () => Promise<boolean>;

@@ -1,5 +1,5 @@
 import type { LinkedAccountSanction, SanctionOrigin } from '../../../core';
-import { Value } from '../../../core';
+import { Value, serviceKey } from '../../../core';
 
 export interface AuthStateFields {
   readonly signedIn: boolean;
@@ -109,6 +109,8 @@ const restrictionCodes: ReadonlySet<string> = new Set([
 
 /** The partial restrictions the service reported in 403 answers since sign-in. */
 export class ServerRestrictions {
+  static readonly key = serviceKey<ServerRestrictions>('ServerRestrictions');
+
   readonly #codes = new Set<string>();
 
   add(code: string): void {

@@ -1,175 +1,107 @@
-import { DiagnosticsBuffer, logError, textForm } from '../../../core';
+import type {
+  Clock,
+  SessionContext,
+  SessionReload,
+  SessionReset,
+  SessionScope,
+  Unsubscribe,
+  UserStreamControl,
+} from '../../../core';
+import { DiagnosticsBuffer, FlushStep, ReloadStep, ResetStep, logError, serviceKey, settleWithin, systemClock, textForm } from '../../../core';
 import type { SessionHooks } from './AuthCubit';
 import type { ServerRestrictions } from './AuthState';
-
-/** What a hook is told: the UI language some reloads need. */
-export interface SessionContext {
-  readonly uiLanguageCode: string;
-}
-
-export type SessionHook = (context: SessionContext) => unknown;
-
-/**
- * The per-account reloads after sign-in, in their order. `await` steps finish
- * before the next begins; `start` steps run on while the list goes on.
- */
-export const reloadSteps = [
-  ['settings', 'await'],
-  ['entitlement', 'await'],
-  ['leaderboard', 'start'],
-  ['tournaments', 'start'],
-  ['myClub', 'start'],
-  ['chatMutes', 'start'],
-  ['legalConsent', 'await'],
-  ['onboarding', 'await'],
-  ['boardThemes', 'await'],
-  ['profile', 'await'],
-  ['chatUnread', 'await'],
-  ['push', 'start'],
-  ['inbox', 'await'],
-  ['accountProfiles', 'start'],
-] as const;
-export type ReloadStep = (typeof reloadSteps)[number][0];
-
-/** The account-scoped part of the reset, also callable alone. */
-export const accountScopedSteps = ['complaintQuota', 'accountProfiles', 'leaderboard', 'tournaments', 'myClub'] as const;
-export type AccountScopedStep = (typeof accountScopedSteps)[number];
-
-/** The resets after sign-out, in their order; the account-scoped ones and the providers' sign-out sit where the marks are. */
-export const resetSteps = [
-  'settings',
-  'swrStore',
-  'etagStore',
-  'telemetry',
-  'serverRestrictions',
-  '(providers)',
-  '(accountScoped)',
-  'legalConsent',
-  'onboarding',
-  'boardThemes',
-  'profile',
-  'chatUnread',
-  'entitlement',
-  'myGames',
-  'achievements',
-  'rewardNotices',
-  'tableMatches',
-  'tables',
-  'chatRoom',
-  'chatRooms',
-  'lobby',
-  'privateConversations',
-  'inbox',
-  'voicePlayback',
-  'push',
-  'accountTimeZone',
-  'clientDiagnostics',
-  'diagnostics',
-] as const;
-export type ResetStep = Exclude<(typeof resetSteps)[number], '(providers)' | '(accountScoped)' | 'serverRestrictions' | 'diagnostics'>;
-
-export type FlushStep = 'pendingWrites' | 'quickPlaySearch';
-
-export interface UserStreamControl {
-  connect(): unknown;
-  disconnect(): unknown;
-}
-
-/** The core's caches and pending writes, as sign-out needs them. */
-export interface CoreSessionParts {
-  readonly pendingWrites?: { flushAll(): Promise<void> };
-  readonly swrStore?: { clearAll(): unknown };
-  readonly etagStore?: { clear(): void };
-}
 
 export interface SessionCoordinatorOptions {
   readonly serverRestrictions?: ServerRestrictions;
   readonly uiLanguageCode?: () => string;
   /** How long a running quick-play search may hold up sign-out. */
   readonly searchCancelLimitMs?: number;
+  readonly clock?: Clock;
 }
 
 /**
- * Keeps every per-account holder in step with who is signed in. Features
- * register their reload and reset hooks by step; a step without a hook (a
- * feature switched off or not built) is skipped.
+ * Keeps every per-account holder in step with who is signed in. The feature
+ * that owns a holder registers its reload and reset at their steps; a step
+ * nobody registered (a feature switched off or not built) is skipped.
  */
-export class SessionCoordinator implements SessionHooks {
-  readonly #reload = new Map<ReloadStep, SessionHook>();
-  readonly #reset = new Map<ResetStep, SessionHook>();
-  readonly #accountScoped = new Map<AccountScopedStep, SessionHook>();
-  readonly #flush = new Map<FlushStep, SessionHook>();
-  readonly #providerSignOuts: SessionHook[] = [];
+export class SessionCoordinator implements SessionHooks, SessionScope {
+  static readonly key = serviceKey<SessionCoordinator>('SessionCoordinator');
+
+  readonly #reload = new Map<ReloadStep, SessionReload>();
+  readonly #reset = new Map<ResetStep, SessionReset>();
+  readonly #flush = new Map<FlushStep, () => unknown>();
+  readonly #providerSignOuts: (() => unknown)[] = [];
   #userStream: UserStreamControl | undefined;
   readonly #restrictions: ServerRestrictions | undefined;
   readonly #uiLanguageCode: () => string;
   readonly #searchLimitMs: number;
+  readonly #clock: Clock;
 
   constructor(options: SessionCoordinatorOptions = {}) {
     this.#restrictions = options.serverRestrictions;
     this.#uiLanguageCode = options.uiLanguageCode ?? (() => 'en');
     this.#searchLimitMs = options.searchCancelLimitMs ?? 3000;
+    this.#clock = options.clock ?? systemClock;
   }
 
-  onReload(step: ReloadStep, hook: SessionHook): () => void {
-    return register(this.#reload, step, hook);
+  onReload(step: ReloadStep, reload: SessionReload): Unsubscribe {
+    return register(this.#reload, step, reload);
   }
 
-  onReset(step: ResetStep, hook: SessionHook): () => void {
-    return register(this.#reset, step, hook);
+  onReset(step: ResetStep, reset: SessionReset): Unsubscribe {
+    return register(this.#reset, step, reset);
   }
 
-  onAccountScopedReset(step: AccountScopedStep, hook: SessionHook): () => void {
-    return register(this.#accountScoped, step, hook);
+  onFlush(step: FlushStep, flush: () => unknown): Unsubscribe {
+    return register(this.#flush, step, flush);
   }
 
-  onFlush(step: FlushStep, hook: SessionHook): () => void {
-    return register(this.#flush, step, hook);
-  }
-
-  onProviderSignOut(hook: SessionHook): () => void {
-    this.#providerSignOuts.push(hook);
+  onProviderSignOut(signOut: () => unknown): Unsubscribe {
+    this.#providerSignOuts.push(signOut);
     return () => {
-      const i = this.#providerSignOuts.indexOf(hook);
+      const i = this.#providerSignOuts.indexOf(signOut);
       if (i >= 0) this.#providerSignOuts.splice(i, 1);
     };
   }
 
-  /** Registers the core's own steps: the pending-writes flush and the two response caches. */
-  wireCore(parts: CoreSessionParts): void {
-    const { pendingWrites, swrStore, etagStore } = parts;
-    if (pendingWrites) this.onFlush('pendingWrites', () => pendingWrites.flushAll());
-    if (swrStore) this.onReset('swrStore', () => swrStore.clearAll());
-    if (etagStore) this.onReset('etagStore', () => etagStore.clear());
+  setUserStream(stream: UserStreamControl | undefined): void {
+    this.#userStream = stream;
   }
 
-  setUserStream(control: UserStreamControl | undefined): void {
-    this.#userStream = control;
+  /** The names of the registered steps, each list in the order it runs (diagnostics and tests). */
+  registeredSteps(): { readonly flush: readonly string[]; readonly reload: readonly string[]; readonly reset: readonly string[] } {
+    const names = <K extends { readonly name: string }>(order: readonly K[], map: ReadonlyMap<K, unknown>) => order.filter((k) => map.has(k)).map((k) => k.name);
+    return {
+      flush: names(FlushStep.order, this.#flush),
+      reload: names(ReloadStep.order, this.#reload),
+      reset: names([...ResetStep.first, ...ResetStep.accountScoped, ...ResetStep.rest], this.#reset),
+    };
   }
 
   async flushBeforeSignOut(): Promise<void> {
-    const context = this.#context();
-    const pending = this.#flush.get('pendingWrites');
-    const search = this.#flush.get('quickPlaySearch');
-    const outcomes = await Promise.allSettled([
-      pending ? Promise.resolve().then(() => pending(context)) : undefined,
-      search ? limit(Promise.resolve().then(() => search(context)), this.#searchLimitMs) : undefined,
-    ]);
+    const outcomes = await Promise.allSettled(
+      FlushStep.order.map((step) => {
+        const flush = this.#flush.get(step);
+        if (!flush) return undefined;
+        const work = Promise.resolve().then(flush);
+        return step.limited ? settleWithin(work, this.#searchLimitMs, this.#clock) : work;
+      }),
+    );
     const failed = outcomes.find((o) => o.status === 'rejected');
     if (failed) throw failed.reason;
   }
 
   async reloadAfterSignIn(): Promise<void> {
     const context = this.#context();
-    for (const [step, mode] of reloadSteps) {
-      const hook = this.#reload.get(step);
-      if (!hook) continue;
-      if (mode === 'await') {
-        await hook(context);
+    for (const step of ReloadStep.order) {
+      const reload = this.#reload.get(step);
+      if (!reload) continue;
+      if (step.mode === 'await') {
+        await reload(context);
       } else {
-        const failed = (error: unknown) => logError(() => `SessionCoordinator: reload ${step} failed: ${textForm(error)}`);
+        const failed = (error: unknown) => logError(() => `SessionCoordinator: reload ${step.name} failed: ${textForm(error)}`);
         try {
-          void Promise.resolve(hook(context)).catch(failed);
+          void Promise.resolve(reload(context)).catch(failed);
         } catch (error) {
           failed(error);
         }
@@ -183,41 +115,21 @@ export class SessionCoordinator implements SessionHooks {
    * previous user's data in the others; every failure is logged.
    */
   async resetAfterSignOut(signOutOfProviders = true): Promise<void> {
-    const context = this.#context();
-    for (const step of resetSteps) {
-      switch (step) {
-        case '(providers)':
-          if (signOutOfProviders) await this.signOutOfProviders();
-          break;
-        case '(accountScoped)':
-          await this.resetAccountScoped();
-          break;
-        case 'serverRestrictions':
-          await runStep(step, () => this.#restrictions?.clear());
-          break;
-        case 'diagnostics':
-          // No line logged under one account may be uploaded under the next.
-          await runStep(step, () => DiagnosticsBuffer.clear());
-          break;
-        default: {
-          const hook = this.#reset.get(step);
-          if (hook) await runStep(step, () => hook(context));
-        }
-      }
-    }
+    await this.#resetAll(ResetStep.first);
+    await runStep('serverRestrictions', () => this.#restrictions?.clear());
+    if (signOutOfProviders) await this.signOutOfProviders();
+    await this.resetAccountScoped();
+    await this.#resetAll(ResetStep.rest);
+    // No line logged under one account may be uploaded under the next.
+    await runStep('diagnostics', () => DiagnosticsBuffer.clear());
   }
 
   async signOutOfProviders(): Promise<void> {
-    const context = this.#context();
-    for (const hook of [...this.#providerSignOuts]) await runStep('provider sign-out', () => hook(context));
+    for (const signOut of [...this.#providerSignOuts]) await runStep('provider sign-out', signOut);
   }
 
-  async resetAccountScoped(): Promise<void> {
-    const context = this.#context();
-    for (const step of accountScopedSteps) {
-      const hook = this.#accountScoped.get(step);
-      if (hook) await runStep(step, () => hook(context));
-    }
+  resetAccountScoped(): Promise<void> {
+    return this.#resetAll(ResetStep.accountScoped);
   }
 
   async reloadAfterProfileSwitch(): Promise<void> {
@@ -228,12 +140,19 @@ export class SessionCoordinator implements SessionHooks {
     stream?.connect();
   }
 
+  async #resetAll(steps: readonly ResetStep[]): Promise<void> {
+    for (const step of steps) {
+      const reset = this.#reset.get(step);
+      if (reset) await runStep(step.name, typeof reset === 'function' ? reset : () => reset.resetOnSignOut());
+    }
+  }
+
   #context(): SessionContext {
     return { uiLanguageCode: this.#uiLanguageCode() };
   }
 }
 
-function register<K>(map: Map<K, SessionHook>, key: K, hook: SessionHook): () => void {
+function register<K, H>(map: Map<K, H>, key: K, hook: H): Unsubscribe {
   map.set(key, hook);
   return () => {
     if (map.get(key) === hook) map.delete(key);
@@ -245,18 +164,5 @@ async function runStep(name: string, step: () => unknown): Promise<void> {
     await step();
   } catch (error) {
     logError(() => `SessionCoordinator: reset step ${name} failed: ${textForm(error)}`);
-  }
-}
-
-/** Waits for the work at most `ms`; past that the step counts as done. */
-async function limit(work: Promise<unknown>, ms: number): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<void>((resolve) => {
-    timer = setTimeout(resolve, ms);
-  });
-  try {
-    await Promise.race([work, timeout]);
-  } finally {
-    clearTimeout(timer);
   }
 }

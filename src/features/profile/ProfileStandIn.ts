@@ -1,8 +1,7 @@
 /** The signed-in player's nickname and avatar for the tab bar and the account menu. */
 import type { ApiError, RestApi } from '../../core';
-import type { ProfileHolder, ProfileIdentityState } from '../neighbours';
-import { dataOf } from '../neighbours';
-import { Cubit, GenerationCounter, logDebug, logError, logWarning } from './support';
+import { Cubit, GenerationCounter, dataOf, logDebug, logError, logWarning } from '../../core';
+import type { ProfileHolder, ProfileIdentityState } from './Profile';
 
 const empty: ProfileIdentityState = Object.freeze({ nickname: '', avatarUrl: null, avatarColor: null });
 const textOrNull = (v: unknown) => (typeof v === 'string' && v !== '' ? v : null);
@@ -47,7 +46,7 @@ export class ProfileStandIn extends Cubit<ProfileIdentityState> implements Profi
     return undefined;
   }
 
-  reset(): void {
+  resetOnSignOut(): void {
     this.#generations.invalidate();
     if (!this.isClosed) this.emit(empty);
   }

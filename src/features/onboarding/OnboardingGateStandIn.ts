@@ -3,9 +3,8 @@
  * sign-in or start. Fails open: without an answer nobody is sent to the welcome.
  */
 import type { RestApi } from '../../core';
-import { Cubit, GenerationCounter, LogDomain, logDebug, logWarning, raceWithin } from './support';
-import type { OnboardingGateHolder, OnboardingGateStateLike } from '../neighbours';
-import { dataOf } from '../neighbours';
+import { Cubit, GenerationCounter, LogDomain, dataOf, logDebug, logWarning, raceWithin } from '../../core';
+import type { OnboardingGateHolder, OnboardingGateStateLike } from './OnboardingGate';
 
 const initial: OnboardingGateStateLike = Object.freeze({ known: false, onboarded: false });
 const net = { domain: LogDomain.network } as const;
@@ -36,7 +35,7 @@ export class OnboardingGateStandIn extends Cubit<OnboardingGateStateLike> implem
     this.emit({ known: true, onboarded: onboardedAt !== undefined && onboardedAt !== null });
   }
 
-  reset(): void {
+  resetOnSignOut(): void {
     this.#generations.invalidate();
     if (!this.isClosed) this.emit(initial);
   }

@@ -1,7 +1,6 @@
 /** Whether the player's club answer is known, and whether clubs are switched off for the account. */
-import { ApiError, type RestApi } from '../../core';
-import type { MyClubHolder, MyClubStateLike } from '../neighbours';
-import { Cubit, GenerationCounter, logWarning } from './support';
+import { ApiError, Cubit, GenerationCounter, logWarning, type RestApi } from '../../core';
+import type { MyClubHolder, MyClubStateLike } from './MyClub';
 
 const unknown: MyClubStateLike = Object.freeze({ answered: false, clubsDisabled: false });
 
@@ -25,7 +24,7 @@ export class MyClubStandIn extends Cubit<MyClubStateLike> implements MyClubHolde
     else logWarning(() => `MyClubCubit: club load failed: ${error}`);
   }
 
-  reset(): void {
+  resetOnSignOut(): void {
     this.#generations.invalidate();
     if (!this.isClosed) this.emit(unknown);
   }

@@ -4,11 +4,9 @@
  * service holds. Fails open: whatever cannot be loaded blocks nobody.
  */
 import type { JsonObject, RestApi } from '../../core';
+import { Cubit, GenerationCounter, LogDomain, dataOf, isJsonObject, logDebug, logWarning } from '../../core';
 import type { Preferences } from '../../platform';
-import { isJsonObject } from '../../core';
-import type { LegalConsentHolder, LegalConsentStateLike } from '../neighbours';
-import { dataOf } from '../neighbours';
-import { Cubit, GenerationCounter, LogDomain, logDebug, logWarning } from './support';
+import type { LegalConsentHolder, LegalConsentStateLike } from './LegalConsent';
 
 export const legalDocumentSlugs = ['terms', 'privacy'] as const;
 
@@ -124,7 +122,7 @@ export class LegalConsentStandIn extends Cubit<LegalConsentStateLike> implements
     this.emit({ needsAcceptance: pending.length > 0 });
   }
 
-  reset(): void {
+  resetOnSignOut(): void {
     this.#generations.invalidate();
     if (!this.isClosed) this.emit(initial);
   }

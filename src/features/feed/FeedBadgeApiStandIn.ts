@@ -1,7 +1,6 @@
 import type { Result, RestApi } from '../../core';
-import { LogDomain, logDebug } from '../../core';
-import type { FeedBadgeApi } from '../neighbours';
-import { dataOf } from '../neighbours';
+import { LogDomain, dataOf, logDebug } from '../../core';
+import type { FeedBadgeApi } from './FeedBadgeApi';
 
 /** `GET /v1/feed/badge`: whether the feed has news for the user. */
 export class FeedBadgeApiStandIn implements FeedBadgeApi {

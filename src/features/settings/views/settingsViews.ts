@@ -1,12 +1,29 @@
 /**
- * The settings store as the shell reads it: the shell's few fields, and the
- * theme settings of the view kit's root, both following every settings state.
+ * The settings store as the app's frame reads it: the frame's few fields, and
+ * the theme settings of the view kit's root, both following every settings state.
  */
-import type { SettingsCubit, UserSettings } from '../../features/settings';
-import { uiLanguageCode } from '../../features/settings';
-import type { ShellSettingsHolder, ShellSettingsState } from '../neighbours';
-import type { AppThemeDefinition, AppThemeSettings } from '../../ui';
-import { appThemeDefinition, classicWoodTheme } from '../../ui';
+import type { Holder } from '../../../core';
+import { Listeners, serviceKey } from '../../../core';
+import type { GameVariant } from '../../../game/rules';
+import type { AppThemeDefinition, AppThemeSettings } from '../../../ui';
+import { appThemeDefinition, classicWoodTheme } from '../../../ui';
+import type { UserSettings } from '../model/UserSettings';
+import { uiLanguageCode } from '../readers';
+import type { SettingsCubit } from '../SettingsCubit';
+
+/** What the frame (tab bar, hub, rejoin) reads of the user's settings. */
+export interface ShellSettingsState {
+  /** The quick-menu tabs, by name, in their stored order. */
+  readonly quickMenu: readonly string[];
+  readonly autoRejoinGame: boolean;
+  readonly languageCode: string;
+  readonly preferredVariant: GameVariant;
+}
+
+export type ShellSettingsHolder = Holder<ShellSettingsState>;
+
+/** The settings as the frame reads them, over the settings store. */
+export const shellSettingsKey = serviceKey<ShellSettingsHolder>('ShellSettings');
 
 type SettingsTheme = UserSettings['appTheme']['theme'];
 
@@ -51,10 +68,10 @@ export function themeSettingsOf(s: UserSettings): AppThemeSettings {
   };
 }
 
-/** A read-only view of the store in the shell's terms; a state is published only when a field changed. */
+/** A read-only view of the store in the frame's terms; a state is published only when a field changed. */
 export function shellSettingsView(store: SettingsCubit, novusEnabled: () => boolean = () => false): ShellSettingsHolder {
   let current = shellSettingsOf(store.state, novusEnabled());
-  const listeners = new Set<(s: ShellSettingsState) => void>();
+  const listeners = new Listeners<ShellSettingsState>();
   store.subscribe((s) => {
     const next = shellSettingsOf(s, novusEnabled());
     if (
@@ -65,15 +82,12 @@ export function shellSettingsView(store: SettingsCubit, novusEnabled: () => bool
     )
       return;
     current = next;
-    for (const l of [...listeners]) l(next);
+    listeners.emit(next);
   });
   return {
     get state() {
       return current;
     },
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
+    subscribe: (listener) => listeners.add(listener),
   };
 }

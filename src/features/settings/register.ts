@@ -1,0 +1,42 @@
+/**
+ * The settings' part of start-up: the store loaded within its time budget,
+ * its view for the app's frame, and its reload after sign-in and reset after
+ * sign-out. The snack display time follows the settings from here on.
+ */
+import type { ServiceRegistry, SessionScope } from '../../core';
+import { ReloadStep, ResetStep } from '../../core';
+import type { Preferences } from '../../platform';
+import { setSnackDefaultDuration } from '../../ui';
+import type { SettingsRestClient } from './restClient';
+import type { QuickMenuConfigSource } from './SettingsCubit';
+import { SETTINGS_LOAD_TIMEOUT_MS, SettingsCubit } from './SettingsCubit';
+import { startSettingsGroup } from './settingsGroup';
+import { shellSettingsKey, shellSettingsView } from './views/settingsViews';
+
+export interface SettingsDependencies {
+  readonly preferences: Preferences;
+  readonly client: SettingsRestClient;
+  /** The service configuration's quick-menu default. */
+  readonly serverConfig: QuickMenuConfigSource;
+  /** Whether the service offers novus now (the preferred variant falls back without it). */
+  readonly novusEnabled: () => boolean;
+  /** Where sign-out's flush of unsaved writes is registered. */
+  readonly pendingWrites: { register(flush: () => Promise<void>): () => void };
+  readonly session: SessionScope;
+}
+
+export async function registerSettings(registry: ServiceRegistry, deps: SettingsDependencies): Promise<SettingsCubit> {
+  const group = await startSettingsGroup({
+    preferences: deps.preferences,
+    client: deps.client,
+    serverConfig: deps.serverConfig,
+    pendingWrites: deps.pendingWrites,
+    onSnackDuration: (seconds) => setSnackDefaultDuration(seconds),
+    loadTimeoutMs: SETTINGS_LOAD_TIMEOUT_MS,
+  });
+  const store = registry.registerSingleton(SettingsCubit.key, group.store);
+  registry.registerSingleton(shellSettingsKey, shellSettingsView(store, deps.novusEnabled));
+  deps.session.onReload(ReloadStep.settings, () => store.load({ timeoutMs: SETTINGS_LOAD_TIMEOUT_MS }));
+  deps.session.onReset(ResetStep.settings, store);
+  return store;
+}
