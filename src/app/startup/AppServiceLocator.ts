@@ -3,6 +3,7 @@
  * every group is the ordered list of its owners' registrations.
  */
 import type { ServiceRegistry } from '../../core';
+import { registerAppEvents } from '../../assets';
 import { logDebug, registerClock } from '../../core';
 import { SettingsCubit, uiLanguageCode } from '../../features/settings';
 import { registerRealtime } from '../../realtime';
@@ -27,6 +28,7 @@ export const AppServiceLocator = {
     await registerSettingsGroup(registry, env, core);
     watchConfiguration(registry);
     registerUserStreamGroup(registry, env, core);
+    registerAppEvents(registry);
     await runSignedInGates(registry, language);
     return core;
   },

@@ -6,6 +6,7 @@
  */
 import type { ServiceRegistry } from '../../core';
 import { logInfo } from '../../core';
+import { EventBus } from '../../assets';
 import { AuthCubit } from '../../features/auth';
 import { myClubKey } from '../../features/clubs';
 import { legalConsentKey } from '../../features/legal';
@@ -26,6 +27,8 @@ export async function registerSettingsGroup(registry: ServiceRegistry, env: Star
     novusEnabled: () => config.state.novus.enabled,
     pendingWrites: core.pendingWrites,
     session: core.coordinator,
+    // The process-wide bus: the handlers attach to it later in start-up and see every change from then on.
+    eventBus: EventBus.instance,
   });
 }
 

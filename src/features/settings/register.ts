@@ -8,6 +8,7 @@ import { ReloadStep, ResetStep } from '../../core';
 import type { Preferences } from '../../platform';
 import { setSnackDefaultDuration } from '../../ui';
 import type { SettingsRestClient } from './restClient';
+import type { SettingsEventSink } from './SettingsChange';
 import type { QuickMenuConfigSource } from './SettingsCubit';
 import { SETTINGS_LOAD_TIMEOUT_MS, SettingsCubit } from './SettingsCubit';
 import { startSettingsGroup } from './settingsGroup';
@@ -23,6 +24,8 @@ export interface SettingsDependencies {
   /** Where sign-out's flush of unsaved writes is registered. */
   readonly pendingWrites: { register(flush: () => Promise<void>): () => void };
   readonly session: SessionScope;
+  /** Where each change is announced (sound, haptics and the log follow it). */
+  readonly eventBus?: SettingsEventSink;
 }
 
 export async function registerSettings(registry: ServiceRegistry, deps: SettingsDependencies): Promise<SettingsCubit> {
@@ -33,6 +36,7 @@ export async function registerSettings(registry: ServiceRegistry, deps: Settings
     pendingWrites: deps.pendingWrites,
     onSnackDuration: (seconds) => setSnackDefaultDuration(seconds),
     loadTimeoutMs: SETTINGS_LOAD_TIMEOUT_MS,
+    eventBus: deps.eventBus,
   });
   const store = registry.registerSingleton(SettingsCubit.key, group.store);
   registry.registerSingleton(shellSettingsKey, shellSettingsView(store, deps.novusEnabled));
