@@ -9,7 +9,7 @@ import { ClientTelemetryService, ServerClock, appRegistry, logError, serverNow, 
 import { AuthCubit, accountProfilesKey, providerAuthFlowsKey } from '../../features/auth';
 import { legalConsentKey } from '../../features/legal';
 import { onboardingGateKey } from '../../features/onboarding';
-import { completeLocaleData } from '../../l10n';
+import { completeLocaleData, loadAllMessageAreas } from '../../l10n';
 import { nearbyKey } from '../../nearby';
 import { MemoryPreferences, MemorySecureStorage } from '../../platform';
 import { ServerConfigCubit } from '../config';
@@ -98,5 +98,8 @@ export async function appMain(options: AppMainOptions): Promise<AppRouter> {
       <AppRoot router={router} registry={registry} now={() => serverNow(clock)} />
     </StrictMode>,
   );
+  // The texts of the other areas follow the first screen: an error text of any
+  // area (the error catalogue reads them all) then reads as it always has.
+  setTimeout(() => void loadAllMessageAreas(), 0);
   return router;
 }
