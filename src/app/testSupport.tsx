@@ -1,9 +1,10 @@
 /** Fixtures of the shell's browser tests: a registry with a real auth holder, a router in memory, and a settable holder. */
 import type { Result } from '../core';
-import { Cubit, ok } from '../core';
+import { Cubit, ManualClock, ok } from '../core';
 import { AuthCubit, TokenPair, TokenStore } from '../features/auth';
 import type { SessionTokenApi } from '../features/auth';
 import { MemorySecureStorage } from '../platform';
+import { ClockContext } from '../ui';
 import type { ServiceKey } from './registry';
 import { ServiceRegistry, keys } from './registry';
 import { AppRoot } from './root/AppRoot';
@@ -68,8 +69,20 @@ export function register<T>(app: TestApp, key: ServiceKey<T>, value: T): T {
   return value;
 }
 
-/** The router over the app's registry, in memory, and the root view to render. */
+/**
+ * The router over the app's registry, in memory, and the root view to render.
+ * The views' timers run on a clock that stands still until the test advances it.
+ */
 export function routedApp(app: TestApp, initial: string, inputs: Partial<AppRouterInputs> = {}) {
   const router = createAppRouter({ auth: app.auth, ...inputs }, app.registry, { initialEntries: [initial] });
-  return { router, view: <AppRoot router={router} registry={app.registry} /> };
+  const clock = new ManualClock(Date.now());
+  return {
+    router,
+    clock,
+    view: (
+      <ClockContext.Provider value={clock}>
+        <AppRoot router={router} registry={app.registry} />
+      </ClockContext.Provider>
+    ),
+  };
 }
