@@ -43,6 +43,15 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: ['src/**/*.test.tsx'],
+          // Files run one after another in a worker's page instead of a new page
+          // each: loading the app's modules again per file cost more than the tests.
+          // The setup file cleans the page and the kit's process-wide settings
+          // after every test, and spies and stubbed globals are restored.
+          isolate: false,
+          maxWorkers: 4,
+          setupFiles: ['testing/browserSetup.ts'],
+          restoreMocks: true,
+          unstubGlobals: true,
           browser: {
             enabled: true,
             headless: true,
