@@ -49,6 +49,8 @@ export default defineConfig({
           // after every test, and spies and stubbed globals are restored.
           isolate: false,
           maxWorkers: 4,
+          // A project with its own worker count needs its own group: it runs after the node tests.
+          sequence: { groupOrder: 1 },
           setupFiles: ['testing/browserSetup.ts'],
           restoreMocks: true,
           unstubGlobals: true,
