@@ -42,7 +42,17 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: ['src/**/*.test.tsx'],
-          setupFiles: ['src/ui/icons/iconTestSetup.ts'],
+          // Files run one after another in a worker's page instead of a new page
+          // each: loading the app's modules again per file cost more than the tests.
+          // The setup file cleans the page and the kit's process-wide settings
+          // after every test, and spies and stubbed globals are restored.
+          isolate: false,
+          maxWorkers: 4,
+          // A project with its own worker count needs its own group: it runs after the node tests.
+          sequence: { groupOrder: 1 },
+          setupFiles: ['testing/browserSetup.ts', 'src/ui/icons/iconTestSetup.ts'],
+          restoreMocks: true,
+          unstubGlobals: true,
           browser: {
             enabled: true,
             headless: true,

@@ -5,11 +5,12 @@
  */
 import { onTestFinished } from 'vitest';
 import type { Result, ServiceKey } from '../core';
-import { Cubit, ServerClock, ServiceRegistry, ok } from '../core';
+import { Cubit, ManualClock, ServerClock, ServiceRegistry, ok } from '../core';
 import { AuthCubit, TokenPair, TokenStore } from '../features/auth';
 import type { SessionTokenApi } from '../features/auth';
 import { MemorySecureStorage, MemoryWebSocketConnector } from '../platform';
 import { LiveConnectionRegistry, MyGamesCubit, UserEventStreamCubit, WatchTopicRegistry } from '../realtime';
+import { ClockContext } from '../ui';
 import { AppRoot } from './root/AppRoot';
 import { createAppRouter } from './root/createAppRouter';
 import type { AppRouterInputs } from './router';
@@ -72,10 +73,22 @@ export function register<T>(app: TestApp, key: ServiceKey<T>, value: T): T {
   return value;
 }
 
-/** The router over the app's registry, in memory, and the root view to render. */
+/**
+ * The router over the app's registry, in memory, and the root view to render.
+ * The views' timers run on a clock that stands still until the test advances it.
+ */
 export function routedApp(app: TestApp, initial: string, inputs: Partial<AppRouterInputs> = {}) {
   const router = createAppRouter({ auth: app.auth, ...inputs }, { initialEntries: [initial] });
-  return { router, view: <AppRoot router={router} registry={app.registry} /> };
+  const clock = new ManualClock(Date.now());
+  return {
+    router,
+    clock,
+    view: (
+      <ClockContext.Provider value={clock}>
+        <AppRoot router={router} registry={app.registry} />
+      </ClockContext.Provider>
+    ),
+  };
 }
 
 /**

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { render } from 'vitest-browser-react';
+import { ManualClock } from '../core';
 import type { ViewContext } from './context/ViewContext';
 import { AppIconView } from './icons/AppIconView';
 import { showAppSnack, showErrorSnack, showSuccessSnack } from './snacks/snackPresenter';
@@ -25,8 +26,6 @@ function rootVars(container: HTMLElement) {
   const css = getComputedStyle(root);
   return { root, get: (name: string) => css.getPropertyValue(name).trim() };
 }
-
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 describe('theme', () => {
   test('the theme follows the app theme, the contrast mode and the platform request', async () => {
@@ -74,15 +73,17 @@ describe('theme', () => {
   });
 
   test('a theme change animates over the given time, then settles', async () => {
-    // Long enough that a loaded machine still samples the middle of the change.
-    const screen = await render(<TestRoot themeAnimationMs={2000} />);
-    const before = rootVars(screen.container).get('--dv-palette-accent');
-    await screen.rerender(<TestRoot themeAnimationMs={2000} settings={{ appTheme: snow }} />);
-    await sleep(120);
-    const mid = rootVars(screen.container).get('--dv-palette-accent');
-    expect(mid).not.toBe(before);
-    expect(mid).not.toBe('#1565c0');
-    await expect.poll(() => rootVars(screen.container).get('--dv-palette-accent'), { timeout: 6000 }).toBe('#1565c0');
+    const clock = new ManualClock();
+    const screen = await render(<TestRoot clock={clock} themeAnimationMs={2000} />);
+    const accent = () => rootVars(screen.container).get('--dv-palette-accent');
+    const before = accent();
+    await screen.rerender(<TestRoot clock={clock} themeAnimationMs={2000} settings={{ appTheme: snow }} />);
+    // Halfway through, the next frame shows a colour between the two.
+    clock.advance(1000);
+    await expect.poll(accent).not.toBe(before);
+    expect(accent()).not.toBe('#1565c0');
+    clock.advance(1000);
+    await expect.poll(accent).toBe('#1565c0');
   });
 
   test('readable spacing widens the text of the whole app', async () => {
@@ -153,13 +154,21 @@ describe('snacks', () => {
 
   test('a snack lives its duration; a replacing snack removes the shown one at once', async () => {
     const { probe, ctx } = withContext();
-    const screen = await render(<TestRoot snackExitMs={0}>{probe}</TestRoot>);
+    const clock = new ManualClock();
+    const screen = await render(
+      <TestRoot clock={clock} snackExitMs={0}>
+        {probe}
+      </TestRoot>,
+    );
     const first = showAppSnack(ctx(), 'Saved draft', { durationMs: 400 });
     await expect.element(screen.getByTestId('app-snack')).toHaveTextContent('Saved draft');
     showAppSnack(ctx(), 'Queued', { durationMs: 5000 });
     // without replace the second waits for the first to time out
+    clock.advance(399);
+    expect(first.phase).toBe('visible');
     expect(screen.getByTestId('app-snack').element().textContent).toContain('Saved draft');
     expect(screen.getByTestId('app-snack').element().textContent).not.toContain('Queued');
+    clock.advance(1);
     await expect(first.closed).resolves.toBe('timeout');
     await expect.element(screen.getByTestId('app-snack')).toHaveTextContent('Queued');
     showErrorSnack(ctx(), 'No connection. Please try again.', { replace: true });

@@ -1,6 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import type { Clock } from '../core';
 import { Announcer } from './context/Announcer';
+import { ClockContext } from './context/ClockContext';
 import { LiveRegionView } from './context/LiveRegionView';
 import type { PlatformFlags } from './context/platformFlags';
 import { usePlatformFlags } from './context/platformFlags';
@@ -40,8 +42,13 @@ export interface AppUiRootProps {
   /** Replaces what the browser reports (tests, native shells). */
   readonly platform?: Partial<PlatformFlags>;
   readonly texts?: UiTexts;
-  /** The service's clock where there is one. */
+  /** The service's clock where there is one; else the time of `clock`. */
   readonly now?: () => Date;
+  /**
+   * The clock of every timer below: snacks, tickers, debounces, the theme
+   * change. The one above (the device's unless a test provides one) when absent.
+   */
+  readonly clock?: Clock;
   readonly themeAnimationMs?: number;
   /** How long a hidden snack takes to leave. */
   readonly snackExitMs?: number;
@@ -50,10 +57,8 @@ export interface AppUiRootProps {
   readonly children?: ReactNode;
 }
 
-const deviceNow = () => new Date();
-
 /** Animates from the shown theme to a new one over the duration, unless motion is off. */
-function useThemeTransition(target: AppTheme, durationMs: number, still: boolean): AppTheme {
+function useThemeTransition(target: AppTheme, durationMs: number, still: boolean, clock: Clock): AppTheme {
   const [anim, setAnim] = useState({ from: target, to: target, t: 1 });
   const instant = still || durationMs <= 0;
   const shown = anim.t >= 1 ? anim.to : lerpAppTheme(anim.from, anim.to, anim.t);
@@ -63,15 +68,16 @@ function useThemeTransition(target: AppTheme, durationMs: number, still: boolean
   useEffect(() => {
     if (!running) return;
     let frame = 0;
-    const start = performance.now();
-    const step = (time: number) => {
-      const t = Math.min(1, Math.max(0, (time - start) / durationMs));
+    // Frames come from the screen; the progress reads the clock, so a test can move it.
+    const start = clock.now();
+    const step = () => {
+      const t = Math.min(1, Math.max(0, (clock.now() - start) / durationMs));
       setAnim((a) => (a.to === to && a.from === from ? { ...a, t } : a));
       if (t < 1) frame = requestAnimationFrame(step);
     };
     frame = requestAnimationFrame(step);
     return () => cancelAnimationFrame(frame);
-  }, [from, to, running, durationMs]);
+  }, [from, to, running, durationMs, clock]);
   return instant ? target : shown;
 }
 
@@ -80,7 +86,11 @@ function useThemeTransition(target: AppTheme, durationMs: number, still: boolean
  * platform's requests, exposes it to CSS, and hosts the snacks, sheets and
  * the live region every screen uses.
  */
-export function AppUiRoot({ settings, platform, texts = englishTexts, now = deviceNow, themeAnimationMs = 200, snackExitMs = 250, onPlatformHighContrast, children }: AppUiRootProps) {
+export function AppUiRoot({ settings, platform, texts = englishTexts, now: serviceNow, clock: givenClock, themeAnimationMs = 200, snackExitMs = 250, onPlatformHighContrast, children }: AppUiRootProps) {
+  const outerClock = useContext(ClockContext);
+  const clock = givenClock ?? outerClock;
+  const clockNow = useMemo(() => () => new Date(clock.now()), [clock]);
+  const now = serviceNow ?? clockNow;
   const flags = usePlatformFlags(platform);
   const contrastLevel = contrastLevelFor(settings.contrastMode, flags.highContrast);
   const { appTheme, readableSpacing, iconSet, languageCode } = settings;
@@ -88,11 +98,11 @@ export function AppUiRoot({ settings, platform, texts = englishTexts, now = devi
     () => buildAppTheme(appTheme, readableSpacing, iconSet, languageCode, contrastLevel),
     [appTheme, readableSpacing, iconSet, languageCode, contrastLevel],
   );
-  const theme = useThemeTransition(target, themeAnimationMs, flags.reducedMotion);
+  const theme = useThemeTransition(target, themeAnimationMs, flags.reducedMotion, clock);
   const textScale = effectiveTextScale(flags.textScale, settings.fontScale);
   const timeZone = useSyncExternalStore(onAccountTimeZoneChange, accountTimeZone, accountTimeZone);
 
-  const [messenger] = useState(() => createAppSnackMessenger({ exitMs: snackExitMs }));
+  const [messenger] = useState(() => createAppSnackMessenger({ exitMs: snackExitMs, clock }));
   const [overlays] = useState(() => new OverlayHost());
   const [announcer] = useState(() => new Announcer());
   useEffect(
@@ -135,22 +145,24 @@ export function AppUiRoot({ settings, platform, texts = englishTexts, now = devi
 
   const style = { ...themeCssVariables(theme, textScale), colorScheme: theme.scheme.brightness } as CSSProperties;
   return (
-    <ViewContextReact.Provider value={ctx}>
-      <div
-        className="dv-root"
-        dir={direction}
-        lang={localeTag}
-        style={style}
-        data-brightness={theme.scheme.brightness}
-        data-contrast={contrastLevel}
-        data-icon-set={theme.extensions.icons?.set}
-        data-reduced-motion={flags.reducedMotion ? 'true' : undefined}
-      >
-        {children}
-        <SnackHostView messenger={messenger} />
-        <OverlayHostView host={overlays} />
-        <LiveRegionView announcer={announcer} />
-      </div>
-    </ViewContextReact.Provider>
+    <ClockContext.Provider value={clock}>
+      <ViewContextReact.Provider value={ctx}>
+        <div
+          className="dv-root"
+          dir={direction}
+          lang={localeTag}
+          style={style}
+          data-brightness={theme.scheme.brightness}
+          data-contrast={contrastLevel}
+          data-icon-set={theme.extensions.icons?.set}
+          data-reduced-motion={flags.reducedMotion ? 'true' : undefined}
+        >
+          {children}
+          <SnackHostView messenger={messenger} />
+          <OverlayHostView host={overlays} />
+          <LiveRegionView announcer={announcer} />
+        </div>
+      </ViewContextReact.Provider>
+    </ClockContext.Provider>
   );
 }

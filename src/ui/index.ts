@@ -4,6 +4,7 @@ export type { AppThemeSettings, AppUiRootProps } from './AppUiRoot';
 export { AppUiRoot } from './AppUiRoot';
 export type { ViewContext } from './context/ViewContext';
 export { useViewContext, defaultViewContext } from './context/ViewContext';
+export { ClockContext, useClock } from './context/ClockContext';
 export type { AnnouncePriority, Announcement } from './context/Announcer';
 export { Announcer } from './context/Announcer';
 export type { PlatformFlags } from './context/platformFlags';

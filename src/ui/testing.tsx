@@ -1,3 +1,5 @@
+import { useState } from 'react';
+import { ManualClock } from '../core';
 import type { AppThemeSettings, AppUiRootProps } from './AppUiRoot';
 import { AppUiRoot } from './AppUiRoot';
 import type { ViewContext } from './context/ViewContext';
@@ -13,12 +15,18 @@ export const testSettings: AppThemeSettings = {
   languageCode: 'en',
 };
 
-/** A root with still motion and no theme animation, so tests see each state at once. */
-export function TestRoot({ settings, platform, children, ...rest }: Omit<Partial<AppUiRootProps>, 'settings'> & { settings?: Partial<AppThemeSettings> }) {
+/**
+ * A root with no theme animation, so tests see each state at once. Its timers
+ * run on the given clock, else on one that stands still: a test moves time, never waits for it.
+ */
+export function TestRoot({ settings, platform, children, clock, ...rest }: Omit<Partial<AppUiRootProps>, 'settings'> & { settings?: Partial<AppThemeSettings> }) {
+  // Starts at the real time, so dates a test builds with `new Date()` read as now.
+  const [still] = useState(() => new ManualClock(Date.now()));
   return (
     <AppUiRoot
       themeAnimationMs={0}
       {...rest}
+      clock={clock ?? still}
       settings={{ ...testSettings, ...settings }}
       platform={{ highContrast: false, reducedMotion: false, textScale: 1, ...platform }}
     >

@@ -1,6 +1,6 @@
 import { describe, expect, test, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { ServiceRegistry, ok } from '../../core';
+import { ManualClock, ServiceRegistry, ok } from '../../core';
 import { MemoryPreferences } from '../../platform';
 import { ServerConfigCubit } from '../config';
 import { liveUserStream } from '../testSupport';
@@ -11,7 +11,7 @@ import { SoftUpdateStore } from './SoftUpdateStore';
 
 const settings = { appTheme: classicWoodTheme, iconSet: 'material', contrastMode: 'standard', fontScale: 'normal', readableSpacing: false, languageCode: 'en' } as const;
 
-async function gateWith(doc: Record<string, unknown>, options: { now?: () => number; withStream?: boolean; onAction?: NoticeActionHandler; prefs?: MemoryPreferences } = {}) {
+async function gateWith(doc: Record<string, unknown>, options: { clock?: ManualClock; withStream?: boolean; onAction?: NoticeActionHandler; prefs?: MemoryPreferences } = {}) {
   const registry = new ServiceRegistry();
   const reader = { calls: 0, get: async () => (reader.calls++, ok(doc)) };
   const config = registry.registerSingleton(ServerConfigCubit.key, new ServerConfigCubit(reader, '1.2.0'));
@@ -19,11 +19,11 @@ async function gateWith(doc: Record<string, unknown>, options: { now?: () => num
   const prefs = options.prefs ?? new MemoryPreferences();
   const store = registry.registerSingleton(SoftUpdateStore.key, await SoftUpdateStore.open(prefs));
   const stream = options.withStream ? liveUserStream(registry) : null;
-  const now = options.now ?? Date.now;
+  const clock = options.clock ?? new ManualClock(Date.now());
   const screen = await render(
     <RegistryContext.Provider value={registry}>
-      <AppUiRoot settings={settings} now={() => new Date(now())} themeAnimationMs={0}>
-        <ServerConfigGate onNoticeAction={options.onAction ?? (() => {})} tickMs={20} deviceNowMs={now}>
+      <AppUiRoot settings={settings} clock={clock} themeAnimationMs={0}>
+        <ServerConfigGate onNoticeAction={options.onAction ?? (() => {})} deviceNowMs={() => clock.now()}>
           <p>the app</p>
         </ServerConfigGate>
       </AppUiRoot>
@@ -44,12 +44,12 @@ describe('the configuration gate', () => {
   });
 
   test('the restart countdown moves every second while it is shown, between configurations', async () => {
-    let t = Date.parse('2025-01-01T10:00:00Z');
-    const { screen, reader } = await gateWith({ platform: { restart_at: '2025-01-01T10:01:01.500Z' } }, { now: () => t });
+    const clock = new ManualClock(Date.parse('2025-01-01T10:00:00Z'));
+    const { screen, reader } = await gateWith({ platform: { restart_at: '2025-01-01T10:01:01.500Z' } }, { clock });
     await expect.element(screen.getByTestId('restart-countdown')).toHaveTextContent('Server restarts in 1 min');
-    t += 2000;
+    clock.advance(2000);
     await expect.element(screen.getByTestId('restart-countdown')).toHaveTextContent('Server restarts in 59 sec');
-    t += 60_000;
+    clock.advance(60_000);
     await expect.element(screen.getByTestId('restart-countdown')).toHaveTextContent('The server is restarting…');
     expect(reader.calls).toBe(1);
   });
@@ -75,16 +75,16 @@ describe('the configuration gate', () => {
   test('"Later" snoozes the soft update for three days; "Don\'t remind me" ignores that version', async () => {
     const now = Date.parse('2025-01-01T10:00:00Z');
     const prefs = new MemoryPreferences();
-    const first = await gateWith({ platform: { latest_app_version: '1.3.0' } }, { now: () => now, prefs });
+    const first = await gateWith({ platform: { latest_app_version: '1.3.0' } }, { clock: new ManualClock(now), prefs });
     await first.screen.getByRole('button', { name: 'Later' }).click();
     await expect.element(first.screen.getByText('Update Available')).not.toBeInTheDocument();
     expect(await prefs.getString('soft_update_snoozed_until')).toBe(String(now + 259_200_000));
     first.screen.unmount();
-    const second = await gateWith({ platform: { latest_app_version: '1.3.0' } }, { now: () => now + 259_200_000, prefs });
+    const second = await gateWith({ platform: { latest_app_version: '1.3.0' } }, { clock: new ManualClock(now + 259_200_000), prefs });
     await second.screen.getByRole('button', { name: "Don't remind me" }).click();
     expect(await prefs.getString('soft_update_ignored_version')).toBe('1.3.0');
     second.screen.unmount();
-    const third = await gateWith({ platform: { latest_app_version: '1.3.1' } }, { now: () => now + 259_200_000, prefs });
+    const third = await gateWith({ platform: { latest_app_version: '1.3.1' } }, { clock: new ManualClock(now + 259_200_000), prefs });
     await expect.element(third.screen.getByText('Update Available')).toBeVisible();
   });
 });

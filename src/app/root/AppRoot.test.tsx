@@ -17,6 +17,11 @@ async function settle(router: { location: { text: string } }, expected: string) 
   await expect.poll(() => router.location.text).toBe(expected);
 }
 
+/** Lets the app draw a few frames, long enough for a navigation to have started. */
+async function frames(n = 3) {
+  for (let i = 0; i < n; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
+}
+
 describe('routing the whole app', () => {
   test('a cold start signed out lands on the sign-in page; signing in goes to play with the tab bar', async () => {
     const app = testApp();
@@ -115,7 +120,7 @@ describe('routing the whole app', () => {
     await settle(router, '/tournaments/a%2Fb?tab=my');
     expect(router.extra()).toBe(PreloadRaceMarker.instance);
     router.goNamed('tournamentDetail', { params: { id: '..' } });
-    await new Promise((r) => setTimeout(r, 30));
+    await frames();
     expect(router.location.text).toBe('/tournaments/a%2Fb?tab=my');
     router.go('/play?variant=novus');
     await settle(router, '/play');

@@ -1,3 +1,5 @@
+import { Listeners } from '../../core';
+
 export type AnnouncePriority = 'polite' | 'assertive';
 
 export interface Announcement {
@@ -12,7 +14,7 @@ export class Announcer {
   #polite: Announcement | undefined;
   #assertive: Announcement | undefined;
   #seq = 0;
-  readonly #listeners = new Set<() => void>();
+  readonly #listeners = new Listeners();
 
   get polite(): Announcement | undefined {
     return this.#polite;
@@ -27,13 +29,10 @@ export class Announcer {
     const a = { message, priority, seq: ++this.#seq };
     if (priority === 'assertive') this.#assertive = a;
     else this.#polite = a;
-    for (const l of [...this.#listeners]) l();
+    this.#listeners.emit();
   }
 
   subscribe(listener: () => void): () => void {
-    this.#listeners.add(listener);
-    return () => {
-      this.#listeners.delete(listener);
-    };
+    return this.#listeners.add(listener);
   }
 }

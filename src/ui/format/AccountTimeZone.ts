@@ -1,4 +1,4 @@
-import { type CalendarFields, LogDomain, logWarning, zoneFieldFormatter, zoneOffsetMinutes, zonedFields } from '../../core';
+import { type CalendarFields, Listeners, LogDomain, logWarning, zoneFieldFormatter, zoneOffsetMinutes, zonedFields } from '../../core';
 
 export type { CalendarFields } from '../../core';
 
@@ -43,7 +43,7 @@ export class AccountTimeZone {
 }
 
 let current: AccountTimeZone = AccountTimeZone.device;
-const listeners = new Set<() => void>();
+const changes = new Listeners();
 
 /** The process-wide account zone every date formatter converts into. */
 export function accountTimeZone(): AccountTimeZone {
@@ -54,12 +54,9 @@ export function accountTimeZone(): AccountTimeZone {
 export function setAccountTimeZone(zone: AccountTimeZone): void {
   if (zone === current) return;
   current = zone;
-  for (const l of [...listeners]) l();
+  changes.emit();
 }
 
 export function onAccountTimeZoneChange(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+  return changes.add(listener);
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { Listeners } from '../../core';
 
 export type OverlayKind = 'sheet' | 'dialog' | 'page';
 
@@ -27,7 +28,7 @@ export interface OverlayEntry {
 export class OverlayHost {
   #entries: readonly OverlayEntry[] = [];
   #nextId = 1;
-  readonly #listeners = new Set<() => void>();
+  readonly #listeners = new Listeners();
 
   get entries(): readonly OverlayEntry[] {
     return this.#entries;
@@ -56,13 +57,10 @@ export class OverlayHost {
   }
 
   subscribe(listener: () => void): () => void {
-    this.#listeners.add(listener);
-    return () => {
-      this.#listeners.delete(listener);
-    };
+    return this.#listeners.add(listener);
   }
 
   #notify(): void {
-    for (const l of [...this.#listeners]) l();
+    this.#listeners.emit();
   }
 }

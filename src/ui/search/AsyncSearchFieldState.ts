@@ -1,4 +1,5 @@
-import { GenerationCounter } from '../../core';
+import type { Clock } from '../../core';
+import { Debouncer, GenerationCounter, Listeners, systemClock } from '../../core';
 
 /** An option of the search picker: its identity, the searched and shown text, and whether it came from the service. */
 export interface SearchOption {
@@ -14,6 +15,8 @@ export interface AsyncSearchFieldConfig<O extends SearchOption> {
   readonly initialSelection?: O | undefined;
   readonly debounceMs?: number;
   readonly minQueryLength?: number;
+  /** Runs the pause before a service search; tests pass a manual one. */
+  readonly clock?: Clock;
   /** Runs after each service search has been shown (the field scrolls itself into view). */
   readonly afterSearch?: () => void;
 }
@@ -41,18 +44,17 @@ function localFilter<O extends SearchOption>(options: readonly O[], query: strin
  */
 export class AsyncSearchFieldState<O extends SearchOption> {
   #snapshot: AsyncSearchSnapshot<O>;
-  #timer: ReturnType<typeof setTimeout> | undefined;
   #disposed = false;
   readonly #generation = new GenerationCounter();
-  readonly #listeners = new Set<() => void>();
-  readonly #debounceMs: number;
+  readonly #listeners = new Listeners();
+  readonly #pause: Debouncer;
   readonly #minLength: number;
 
   #config: AsyncSearchFieldConfig<O>;
 
   constructor(config: AsyncSearchFieldConfig<O>) {
     this.#config = config;
-    this.#debounceMs = config.debounceMs ?? 250;
+    this.#pause = new Debouncer(config.debounceMs ?? 250, config.clock ?? systemClock);
     this.#minLength = config.minQueryLength ?? 2;
     this.#snapshot = { query: '', allOptions: [], shown: [], selected: config.initialSelection, loading: false, error: false, searched: false };
   }
@@ -74,29 +76,23 @@ export class AsyncSearchFieldState<O extends SearchOption> {
   }
 
   subscribe(listener: () => void): () => void {
-    this.#listeners.add(listener);
-    return () => {
-      this.#listeners.delete(listener);
-    };
+    return this.#listeners.add(listener);
   }
 
   onQueryChanged(text: string): void {
-    this.#cancelTimer();
+    this.#pause.cancel();
     this.#set({ query: text });
     const q = text.trim();
     if (q.length >= this.#minLength) {
       this.#set({ loading: true });
-      this.#timer = setTimeout(() => {
-        this.#timer = undefined;
-        void this.search(q);
-      }, this.#debounceMs);
+      this.#pause.run(() => void this.search(q));
     } else {
       this.applyLocal(q);
     }
   }
 
   applyLocal(query = '', clearSelection = false): void {
-    this.#cancelTimer();
+    this.#pause.cancel();
     this.#generation.invalidate();
     const s = this.#snapshot;
     this.#set({
@@ -154,7 +150,7 @@ export class AsyncSearchFieldState<O extends SearchOption> {
   }
 
   select(option: O): void {
-    this.#cancelTimer();
+    this.#pause.cancel();
     this.#set({ selected: option, shown: [], loading: false, error: false, searched: false });
     this.#config.onSelected(option);
   }
@@ -186,19 +182,14 @@ export class AsyncSearchFieldState<O extends SearchOption> {
 
   dispose(): void {
     this.#disposed = true;
-    this.#cancelTimer();
+    this.#pause.dispose();
     this.#generation.invalidate();
     this.#listeners.clear();
-  }
-
-  #cancelTimer(): void {
-    if (this.#timer !== undefined) clearTimeout(this.#timer);
-    this.#timer = undefined;
   }
 
   #set(change: Partial<AsyncSearchSnapshot<O>>): void {
     if (this.#disposed) return;
     this.#snapshot = { ...this.#snapshot, ...change };
-    for (const l of [...this.#listeners]) l();
+    this.#listeners.emit();
   }
 }

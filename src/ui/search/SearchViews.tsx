@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { useEffect, useId, useRef, useState, useSyncExternalStore } from 'react';
+import type { TimerId } from '../../core';
 import { LogDomain, logWarning } from '../../core';
+import { useClock } from '../context/ClockContext';
 import { useViewContext } from '../context/ViewContext';
 import { AppIconView } from '../icons/AppIconView';
 import { AppSpinner } from '../views/StateViews';
@@ -8,7 +10,7 @@ import type { AsyncSearchFieldConfig, SearchOption } from './AsyncSearchFieldSta
 import { AsyncSearchFieldState } from './AsyncSearchFieldState';
 import './search.css';
 
-export interface AsyncSearchFieldProps<O extends SearchOption> extends Omit<AsyncSearchFieldConfig<O>, 'afterSearch'> {
+export interface AsyncSearchFieldProps<O extends SearchOption> extends Omit<AsyncSearchFieldConfig<O>, 'afterSearch' | 'clock'> {
   readonly label: string;
   /** A change of this value starts the field over. */
   readonly resetKey?: unknown;
@@ -21,6 +23,7 @@ export interface AsyncSearchFieldProps<O extends SearchOption> extends Omit<Asyn
 /** The search-as-you-type picker that asks the service, used to invite a player. */
 export function AsyncSearchField<O extends SearchOption>(props: AsyncSearchFieldProps<O>) {
   const ctx = useViewContext();
+  const clock = useClock();
   const inputRef = useRef<HTMLInputElement>(null);
   const [state] = useState(
     () =>
@@ -30,6 +33,7 @@ export function AsyncSearchField<O extends SearchOption>(props: AsyncSearchField
         initialSelection: props.initialSelection,
         debounceMs: props.debounceMs,
         minQueryLength: props.minQueryLength,
+        clock,
       }),
   );
   const { loader, onSelected } = props;
@@ -151,9 +155,10 @@ export interface CopyButtonProps {
 
 /** Copies its text; shows a check mark, disabled, for 2 s. */
 export function CopyButton({ text, tooltip, feedbackMs = 2000, writeText }: CopyButtonProps) {
+  const clock = useClock();
   const [copied, setCopied] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
+  const timer = useRef<TimerId | undefined>(undefined);
+  useEffect(() => () => clock.clearTimeout(timer.current), [clock]);
   const copy = async () => {
     try {
       await (writeText ?? ((t: string) => navigator.clipboard.writeText(t)))(text);
@@ -162,8 +167,8 @@ export function CopyButton({ text, tooltip, feedbackMs = 2000, writeText }: Copy
       return;
     }
     setCopied(true);
-    clearTimeout(timer.current);
-    timer.current = setTimeout(() => setCopied(false), feedbackMs);
+    clock.clearTimeout(timer.current);
+    timer.current = clock.setTimeout(() => setCopied(false), feedbackMs);
   };
   return (
     <button type="button" className="dv-icon-button dv-copy-button" aria-label={tooltip} title={tooltip} disabled={copied} onClick={() => void copy()} data-copied={copied ? 'true' : undefined}>

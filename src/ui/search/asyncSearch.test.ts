@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { ManualClock } from '../../core';
 import type { SearchOption } from './AsyncSearchFieldState';
 import { AsyncSearchFieldState } from './AsyncSearchFieldState';
 
@@ -15,49 +16,51 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
+let clock: ManualClock;
+beforeEach(() => {
+  clock = new ManualClock();
+});
 
 async function flush() {
-  await vi.advanceTimersByTimeAsync(0);
+  await clock.advanceAsync(0);
 }
 
 describe('search picker state', () => {
   test('one letter filters the preloaded options at once; two letters search after the pause', async () => {
     const loader = vi.fn(async (q: string) => (q === '' ? people : [{ key: '9', label: `found ${q}` }]));
-    const field = new AsyncSearchFieldState({ loader, onSelected: () => {} });
+    const field = new AsyncSearchFieldState({ clock, loader, onSelected: () => {} });
     field.start();
     await flush();
     field.onQueryChanged('a');
     expect(field.snapshot.shown.map((o) => o.label)).toEqual(['Anna', 'Abel']);
     field.onQueryChanged('ab');
     expect(field.snapshot.loading).toBe(true);
-    await vi.advanceTimersByTimeAsync(249);
+    await clock.advanceAsync(249);
     expect(loader).toHaveBeenCalledTimes(1);
-    await vi.advanceTimersByTimeAsync(1);
+    await clock.advanceAsync(1);
     expect(loader).toHaveBeenLastCalledWith('ab');
     expect(field.snapshot).toMatchObject({ loading: false, searched: true, shown: [{ label: 'found ab' }] });
   });
 
   test('typing abc and back to ab within the pause makes one search, for ab', async () => {
     const loader = vi.fn(async () => [] as SearchOption[]);
-    const field = new AsyncSearchFieldState({ loader, onSelected: () => {}, initialSelection: { key: 'x', label: 'X' } });
+    const field = new AsyncSearchFieldState({ clock, loader, onSelected: () => {}, initialSelection: { key: 'x', label: 'X' } });
     field.onQueryChanged('ab');
     field.onQueryChanged('abc');
-    await vi.advanceTimersByTimeAsync(100);
+    await clock.advanceAsync(100);
     field.onQueryChanged('ab');
-    await vi.advanceTimersByTimeAsync(250);
+    await clock.advanceAsync(250);
     expect(loader.mock.calls).toEqual([['ab']]);
   });
 
   test('an answer that arrives after the input was cleared is ignored', async () => {
     const pending = deferred<SearchOption[]>();
     const loader = vi.fn((q: string) => (q === '' ? Promise.resolve(people) : pending.promise));
-    const field = new AsyncSearchFieldState({ loader, onSelected: () => {} });
+    const field = new AsyncSearchFieldState({ clock, loader, onSelected: () => {} });
     field.start();
     await flush();
     field.onQueryChanged('bo');
-    await vi.advanceTimersByTimeAsync(250);
+    await clock.advanceAsync(250);
     field.onQueryChanged('');
     pending.resolve([{ key: 'late', label: 'Late' }]);
     await flush();
@@ -72,11 +75,11 @@ describe('search picker state', () => {
       answers.set(q, d);
       return d.promise;
     };
-    const field = new AsyncSearchFieldState({ loader, onSelected: () => {}, initialSelection: { key: 's', label: 'S' } });
+    const field = new AsyncSearchFieldState({ clock, loader, onSelected: () => {}, initialSelection: { key: 's', label: 'S' } });
     field.onQueryChanged('an');
-    await vi.advanceTimersByTimeAsync(250);
+    await clock.advanceAsync(250);
     field.onQueryChanged('ann');
-    await vi.advanceTimersByTimeAsync(250);
+    await clock.advanceAsync(250);
     answers.get('ann')!.resolve([{ key: '1', label: 'Anna' }]);
     await flush();
     answers.get('an')!.resolve([{ key: '2', label: 'Andrew' }]);
@@ -86,9 +89,9 @@ describe('search picker state', () => {
 
   test('a failing search shows the error state and keeps the selection', async () => {
     const onSelected = vi.fn();
-    const field = new AsyncSearchFieldState({ loader: async () => Promise.reject(new Error('down')), onSelected, initialSelection: { key: 's', label: 'S' } });
+    const field = new AsyncSearchFieldState({ clock, loader: async () => Promise.reject(new Error('down')), onSelected, initialSelection: { key: 's', label: 'S' } });
     field.onQueryChanged('zz');
-    await vi.advanceTimersByTimeAsync(250);
+    await clock.advanceAsync(250);
     expect(field.snapshot).toMatchObject({ error: true, searched: true, loading: false, shown: [], selected: { key: 's' } });
     expect(onSelected).not.toHaveBeenCalled();
   });
@@ -96,7 +99,7 @@ describe('search picker state', () => {
   test('an unresolved preselection is confirmed by the service', async () => {
     const onSelected = vi.fn();
     const loader = vi.fn(async () => [{ key: '7', label: 'Zara', rating: 1500 }]);
-    const field = new AsyncSearchFieldState<SearchOption & { rating?: number }>({ loader, onSelected, initialSelection: { key: '7', label: ' Zara ', resolved: false } });
+    const field = new AsyncSearchFieldState<SearchOption & { rating?: number }>({ clock, loader, onSelected, initialSelection: { key: '7', label: ' Zara ', resolved: false } });
     field.start();
     await flush();
     expect(loader).toHaveBeenCalledWith('Zara');
@@ -105,7 +108,7 @@ describe('search picker state', () => {
 
   test('select and clear the selection report to the owner', async () => {
     const onSelected = vi.fn();
-    const field = new AsyncSearchFieldState({ loader: async () => people, onSelected });
+    const field = new AsyncSearchFieldState({ clock, loader: async () => people, onSelected });
     field.start();
     await flush();
     field.select(people[1]!);
@@ -117,9 +120,9 @@ describe('search picker state', () => {
 
   test('after dispose nothing changes', async () => {
     const pending = deferred<SearchOption[]>();
-    const field = new AsyncSearchFieldState({ loader: () => pending.promise, onSelected: () => {}, initialSelection: { key: 's', label: 'S' } });
+    const field = new AsyncSearchFieldState({ clock, loader: () => pending.promise, onSelected: () => {}, initialSelection: { key: 's', label: 'S' } });
     field.onQueryChanged('ab');
-    await vi.advanceTimersByTimeAsync(250);
+    await clock.advanceAsync(250);
     field.dispose();
     pending.resolve(people);
     await flush();

@@ -1,5 +1,6 @@
 import { describe, expect, test, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
+import { ManualClock } from '../../core';
 import { TestRoot } from '../testing';
 import { AsyncSearchField, CopyButton, clearTextField } from './SearchViews';
 import { useState } from 'react';
@@ -7,8 +8,9 @@ import { useState } from 'react';
 describe('copy button', () => {
   test('it copies, shows a disabled check for the feedback time, then the copy icon again', async () => {
     const writeText = vi.fn(async () => {});
+    const clock = new ManualClock();
     const screen = await render(
-      <TestRoot>
+      <TestRoot clock={clock}>
         <CopyButton text="ABC-123" tooltip="Copy code" feedbackMs={1500} writeText={writeText} />
       </TestRoot>,
     );
@@ -17,8 +19,10 @@ describe('copy button', () => {
     expect(writeText).toHaveBeenCalledWith('ABC-123');
     await expect.element(button).toBeDisabled();
     expect(button.element().querySelector('[data-icon="check"]')).not.toBeNull();
-    // The feedback window is wide so a loaded machine still sees the disabled state.
-    await expect.element(button, { timeout: 5000 }).toBeEnabled();
+    clock.advance(1499);
+    expect(button.element()).toHaveProperty('disabled', true);
+    clock.advance(1);
+    await expect.element(button).toBeEnabled();
     expect(button.element().querySelector('[data-icon="copy"]')).not.toBeNull();
   });
 });
@@ -29,8 +33,9 @@ describe('async search field', () => {
       q === '' ? [{ key: '1', label: 'Anna' }, { key: '2', label: 'Boris' }] : [{ key: '3', label: `Abigail` }],
     );
     const onSelected = vi.fn();
+    const clock = new ManualClock();
     const screen = await render(
-      <TestRoot>
+      <TestRoot clock={clock}>
         <AsyncSearchField label="Invite a player" loader={loader} onSelected={onSelected} debounceMs={50} />
       </TestRoot>,
     );
@@ -40,6 +45,9 @@ describe('async search field', () => {
     await expect.element(screen.getByRole('option', { name: 'Anna' })).toBeVisible();
     expect(screen.getByRole('option', { name: 'Boris' }).query()).toBeNull();
     await input.fill('ab');
+    clock.advance(49);
+    expect(loader).toHaveBeenCalledTimes(1);
+    clock.advance(1);
     await expect.element(screen.getByRole('option', { name: 'Abigail' })).toBeVisible();
     expect(loader).toHaveBeenLastCalledWith('ab');
     await screen.getByRole('option', { name: 'Abigail' }).click();

@@ -1,5 +1,6 @@
 import type { CSSProperties, PointerEvent as ReactPointerEvent } from 'react';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { TimerId } from '../../core';
 import { useViewContext } from '../context/ViewContext';
 import type { AppIcon } from '../icons/AppIcon';
 import { AppIconView } from '../icons/AppIconView';
@@ -56,29 +57,32 @@ export function AppSnackView({ content, controller, messenger }: AppSnackViewPro
     () => controller.phase,
   );
 
+  // The snack's timers run on its messenger's clock.
+  const clock = messenger.clock;
+
   // The deadline closes the snack itself, whatever its duration.
   useEffect(() => {
     if (!content.deadline) return;
-    const timer = setTimeout(() => messenger.hideCurrent(), timeLeftMs(content.deadline, now()));
-    return () => clearTimeout(timer);
-  }, [content.deadline, messenger, now]);
+    const timer = clock.setTimeout(() => messenger.hideCurrent(), timeLeftMs(content.deadline, now()));
+    return () => clock.clearTimeout(timer);
+  }, [content.deadline, messenger, now, clock]);
 
   // Without motion the countdown is text, redrawn exactly when its second changes.
   useEffect(() => {
     if (!content.deadline || !reduced) return;
     const deadline = content.deadline;
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    let timer: TimerId | undefined;
     const arm = () => {
       const delay = nextTickMs(timeLeftMs(deadline, now()));
       if (delay === undefined) return;
-      timer = setTimeout(() => {
+      timer = clock.setTimeout(() => {
         setTick((n) => n + 1);
         arm();
       }, delay);
     };
     arm();
-    return () => clearTimeout(timer);
-  }, [content.deadline, reduced, now]);
+    return () => clock.clearTimeout(timer);
+  }, [content.deadline, reduced, now, clock]);
 
   const duration = content.durationMs;
   let startFraction = 0;

@@ -1,3 +1,6 @@
+import type { Clock, TimerId } from '../../core';
+import { Listeners, systemClock } from '../../core';
+
 /** Why a snack closed. */
 export type SnackClosedReason = 'timeout' | 'swipe' | 'hide' | 'action' | 'remove' | 'dismiss';
 
@@ -44,6 +47,8 @@ export class SnackController<C = unknown> {
 export interface SnackMessengerOptions {
   /** How long a hidden snack takes to leave before the next one shows. */
   readonly exitMs?: number;
+  /** Runs the snack durations and the exit; tests pass a manual one. */
+  readonly clock?: Clock;
 }
 
 /**
@@ -53,15 +58,17 @@ export interface SnackMessengerOptions {
 export class SnackMessenger<C = unknown> {
   readonly #queue: SnackController<C>[] = [];
   #current: SnackController<C> | undefined;
-  #timer: ReturnType<typeof setTimeout> | undefined;
-  #exitTimer: ReturnType<typeof setTimeout> | undefined;
+  #timer: TimerId | undefined;
+  #exitTimer: TimerId | undefined;
   #nextId = 1;
   #disposed = false;
   readonly #exitMs: number;
-  readonly #listeners = new Set<() => void>();
+  readonly #listeners = new Listeners();
+  readonly clock: Clock;
 
   constructor(options: SnackMessengerOptions = {}) {
     this.#exitMs = options.exitMs ?? 250;
+    this.clock = options.clock ?? systemClock;
   }
 
   get current(): SnackController<C> | undefined {
@@ -109,14 +116,11 @@ export class SnackMessenger<C = unknown> {
       this.#finish(controller, reason, true);
       return;
     }
-    this.#exitTimer = setTimeout(() => this.#finish(controller, reason, true), this.#exitMs);
+    this.#exitTimer = this.clock.setTimeout(() => this.#finish(controller, reason, true), this.#exitMs);
   }
 
   subscribe(listener: () => void): () => void {
-    this.#listeners.add(listener);
-    return () => {
-      this.#listeners.delete(listener);
-    };
+    return this.#listeners.add(listener);
   }
 
   /** Closes everything; the messenger goes with its view. */
@@ -124,7 +128,7 @@ export class SnackMessenger<C = unknown> {
     if (this.#disposed) return;
     this.#disposed = true;
     this.#clearTimer();
-    if (this.#exitTimer) clearTimeout(this.#exitTimer);
+    this.clock.clearTimeout(this.#exitTimer);
     const all = [...(this.#current ? [this.#current] : []), ...this.#queue];
     this.#current = undefined;
     this.#queue.length = 0;
@@ -135,8 +139,8 @@ export class SnackMessenger<C = unknown> {
   #finish(controller: SnackController<C>, reason: SnackClosedReason, showNext: boolean): void {
     if (controller !== this.#current) return;
     this.#clearTimer();
-    if (this.#exitTimer) {
-      clearTimeout(this.#exitTimer);
+    if (this.#exitTimer !== undefined) {
+      this.clock.clearTimeout(this.#exitTimer);
       this.#exitTimer = undefined;
     }
     this.#current = undefined;
@@ -151,19 +155,19 @@ export class SnackMessenger<C = unknown> {
     this.#current = next;
     next.setPhase('visible');
     if (!next.request.persist) {
-      this.#timer = setTimeout(() => this.close(next, 'timeout'), Math.max(0, next.request.durationMs));
+      this.#timer = this.clock.setTimeout(() => this.close(next, 'timeout'), Math.max(0, next.request.durationMs));
     }
     next.request.onVisible?.();
   }
 
   #clearTimer(): void {
-    if (this.#timer) {
-      clearTimeout(this.#timer);
+    if (this.#timer !== undefined) {
+      this.clock.clearTimeout(this.#timer);
       this.#timer = undefined;
     }
   }
 
   #notify(): void {
-    for (const l of [...this.#listeners]) l();
+    this.#listeners.emit();
   }
 }

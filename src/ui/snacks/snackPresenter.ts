@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { Clock } from '../../core';
 import type { ViewContext } from '../context/ViewContext';
 import type { SnackController } from './SnackMessenger';
 import { SnackMessenger } from './SnackMessenger';
@@ -120,12 +121,12 @@ export function showCountdownSnack(
   replace: boolean,
   options: { secondaryAction?: SnackAction; now?: Date } = {},
 ): AppSnackController {
-  const now = options.now ?? new Date();
+  const now = options.now ?? new Date(messenger.clock.now());
   const durationMs = deadline ? Math.max(0, deadline.getTime() - now.getTime()) : snackDefaultDuration();
   const content: AppSnackContent = { message, variant: 'warning', durationMs, deadline, action, secondaryAction: options.secondaryAction };
   return presentAppSnack(messenger, content, durationMs, onVisible, replace, { persist: false });
 }
 
-export function createAppSnackMessenger(options: { exitMs?: number } = {}): AppSnackMessenger {
+export function createAppSnackMessenger(options: { exitMs?: number; clock?: Clock } = {}): AppSnackMessenger {
   return new SnackMessenger<AppSnackContent>(options);
 }

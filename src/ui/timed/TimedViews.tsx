@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useClock } from '../context/ClockContext';
 import { useViewContext } from '../context/ViewContext';
 import { autoFitFontSize } from './helpers';
 
@@ -11,12 +12,13 @@ export interface SecondTickerProps {
 /** Redraws its content every second while shown. */
 export function SecondTicker({ children, intervalMs = 1000 }: SecondTickerProps) {
   const ctx = useViewContext();
+  const clock = useClock();
   const [now, setNow] = useState(() => ctx.now());
-  const clock = ctx.now;
+  const read = ctx.now;
   useEffect(() => {
-    const timer = setInterval(() => setNow(clock()), intervalMs);
-    return () => clearInterval(timer);
-  }, [clock, intervalMs]);
+    const timer = clock.setInterval(() => setNow(read()), intervalMs);
+    return () => clock.clearInterval(timer);
+  }, [clock, read, intervalMs]);
   return <>{children(now)}</>;
 }
 

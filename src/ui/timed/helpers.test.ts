@@ -1,9 +1,8 @@
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
+import { ManualClock } from '../../core';
 import { Announcer } from '../context/Announcer';
 import { defaultViewContext } from '../context/ViewContext';
 import { announcePolite, announceToScreenReader, autoFitFontSize, openExternalLink, SafeTimerDisposal, shareText } from './helpers';
-
-afterEach(() => vi.useRealTimers());
 
 describe('outside links', () => {
   test.each([
@@ -81,17 +80,18 @@ describe('auto-fit label size', () => {
 
 describe('timers and sharing', () => {
   test('the safe timer keeps one timer and forgets it on dispose', () => {
-    vi.useFakeTimers();
-    const t = new SafeTimerDisposal();
+    const clock = new ManualClock();
+    const t = new SafeTimerDisposal(clock);
     const a = vi.fn();
     t.set(a, 100);
     t.set(a, 100);
-    vi.advanceTimersByTime(100);
+    clock.advance(100);
     expect(a).toHaveBeenCalledOnce();
     t.set(a, 100);
     t.dispose();
-    vi.advanceTimersByTime(100);
+    clock.advance(100);
     expect(a).toHaveBeenCalledOnce();
+    expect(clock.pending).toBe(0);
   });
 
   test('sharing needs the asking view still shown', async () => {

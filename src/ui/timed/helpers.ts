@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
-import { LogDomain, logWarning } from '../../core';
+import type { Clock, TimerId } from '../../core';
+import { LogDomain, logWarning, systemClock } from '../../core';
 import type { ViewContext } from '../context/ViewContext';
 import { cardSurfaceOf, outlineTintOf } from '../theme/AppTheme';
 import { cssColor } from '../theme/colorMath';
@@ -81,11 +82,13 @@ export function roundedPanelDecoration(scheme: ColorScheme): CSSProperties {
 
 /** One timer held in one field, cancelled when set again or disposed. */
 export class SafeTimerDisposal {
-  #timer: ReturnType<typeof setTimeout> | undefined;
+  #timer: TimerId | undefined;
+
+  constructor(private readonly clock: Clock = systemClock) {}
 
   set(action: () => void, delayMs: number): void {
     this.cancel();
-    this.#timer = setTimeout(() => {
+    this.#timer = this.clock.setTimeout(() => {
       this.#timer = undefined;
       action();
     }, delayMs);
@@ -96,7 +99,7 @@ export class SafeTimerDisposal {
   }
 
   cancel(): void {
-    if (this.#timer !== undefined) clearTimeout(this.#timer);
+    if (this.#timer !== undefined) this.clock.clearTimeout(this.#timer);
     this.#timer = undefined;
   }
 

@@ -1,5 +1,6 @@
 import { describe, expect, test, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
+import { Listeners, ManualClock } from '../../core';
 import type { ViewContext } from '../context/ViewContext';
 import { showCountdownSnack } from '../snacks/snackPresenter';
 import type { AppSnackMessenger } from '../snacks/snackPresenter';
@@ -8,27 +9,28 @@ import type { ConnectivitySource } from './TimedViews';
 import { AutoFitLabel, OnlineRefresher, SecondTicker, TickerMode, VisibilityRefresher } from './TimedViews';
 
 function connectivity() {
-  const listeners = new Set<(s: { online: boolean }) => void>();
-  const source: ConnectivitySource = {
-    subscribe: (l) => {
-      listeners.add(l);
-      return () => listeners.delete(l);
-    },
-  };
-  return { source, emit: (online: boolean) => listeners.forEach((l) => l({ online })), count: () => listeners.size };
+  const listeners = new Listeners<{ online: boolean }>();
+  const source: ConnectivitySource = { subscribe: (l) => listeners.add(l) };
+  return { source, emit: (online: boolean) => listeners.emit({ online }), count: () => listeners.size };
 }
 
 describe('timed views', () => {
   test('the second ticker redraws every second', async () => {
-    let t = 0;
-    const now = () => new Date(Date.UTC(2024, 0, 1, 0, 0, t++));
+    const clock = new ManualClock(Date.UTC(2024, 0, 1, 0, 0, 0));
     const screen = await render(
-      <TestRoot now={now}>
-        <SecondTicker intervalMs={50}>{(n) => <span data-testid="tick">{n.getUTCSeconds()}</span>}</SecondTicker>
+      <TestRoot clock={clock}>
+        <SecondTicker>{(n) => <span data-testid="tick">{n.getUTCSeconds()}</span>}</SecondTicker>
       </TestRoot>,
     );
-    const first = Number(screen.getByTestId('tick').element().textContent);
-    await expect.poll(() => Number(screen.getByTestId('tick').element().textContent)).toBeGreaterThan(first + 1);
+    const tick = screen.getByTestId('tick');
+    await expect.element(tick).toHaveTextContent('0');
+    clock.advance(999);
+    clock.advance(1);
+    await expect.element(tick).toHaveTextContent('1');
+    clock.advance(1000);
+    await expect.element(tick).toHaveTextContent('2');
+    await screen.unmount();
+    expect(clock.pending).toBe(0);
   });
 
   test('the online refresher calls back on every online state, never offline, not after it is gone', async () => {
@@ -87,56 +89,54 @@ describe('timed views', () => {
 describe('countdown snack', () => {
   test('without motion it counts 1:30 then 1:29 a second later, and no bar', async () => {
     let ctx!: ViewContext;
-    let offset = 0;
     const start = Date.UTC(2024, 0, 1, 12, 0, 0);
-    const now = () => new Date(start + offset);
+    const clock = new ManualClock(start);
     const screen = await render(
-      <TestRoot now={now} platform={{ reducedMotion: true }}>
+      <TestRoot clock={clock} platform={{ reducedMotion: true }}>
         <ContextProbe onContext={(c) => (ctx = c)} />
       </TestRoot>,
     );
-    vi.useFakeTimers();
-    try {
-      showCountdownSnack(ctx.snacks as AppSnackMessenger, 'Check in for the tournament', undefined, new Date(start + 90_000), undefined, true, { now: now() });
-      await vi.advanceTimersByTimeAsync(0);
-      expect(screen.getByTestId('snack-countdown').element().textContent).toBe('1:30');
-      expect(screen.getByTestId('snack-progress').query()).toBeNull();
-      offset = 999;
-      await vi.advanceTimersByTimeAsync(999);
-      expect(screen.getByTestId('snack-countdown').element().textContent).toBe('1:30');
-      offset = 1000;
-      await vi.advanceTimersByTimeAsync(1);
-      offset = 1010;
-      await vi.advanceTimersByTimeAsync(10);
-      expect(screen.getByTestId('snack-countdown').element().textContent).toBe('1:29');
-    } finally {
-      vi.useRealTimers();
-    }
+    showCountdownSnack(ctx.snacks as AppSnackMessenger, 'Check in for the tournament', undefined, new Date(start + 90_000), undefined, true);
+    const countdown = screen.getByTestId('snack-countdown');
+    await expect.element(countdown).toHaveTextContent('1:30');
+    expect(screen.getByTestId('snack-progress').query()).toBeNull();
+    clock.advance(999);
+    // Nothing to redraw before the second changes.
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    expect(countdown.element().textContent).toBe('1:30');
+    clock.advance(1);
+    await expect.element(countdown).toHaveTextContent('1:29');
+    clock.advance(10);
+    expect(countdown.element().textContent).toBe('1:29');
   });
 
   test('a deadline already passed closes the snack at once', async () => {
     let ctx!: ViewContext;
+    const clock = new ManualClock(Date.UTC(2024, 0, 1, 12, 0, 0));
     const screen = await render(
-      <TestRoot snackExitMs={0}>
+      <TestRoot clock={clock} snackExitMs={0}>
         <ContextProbe onContext={(c) => (ctx = c)} />
       </TestRoot>,
     );
-    const past = new Date(Date.now() - 5000);
+    const past = new Date(clock.now() - 5000);
     const c = showCountdownSnack(ctx.snacks as AppSnackMessenger, 'Too late', undefined, past, undefined, true);
+    // No time passes: what is due now is all that runs.
+    clock.advance(0);
     await expect(c.closed).resolves.toMatch(/timeout|hide/);
-    expect(screen.getByTestId('app-snack').query()).toBeNull();
+    await expect.element(screen.getByTestId('app-snack')).not.toBeInTheDocument();
   });
 
   test('a countdown opened late starts with a shorter bar', async () => {
     let ctx!: ViewContext;
+    const clock = new ManualClock(Date.UTC(2024, 0, 1, 12, 0, 0));
     const screen = await render(
-      <TestRoot>
+      <TestRoot clock={clock}>
         <ContextProbe onContext={(c) => (ctx = c)} />
       </TestRoot>,
     );
     const messenger = ctx.snacks as AppSnackMessenger;
     // Built for 90 s, shown when only 45 s are left.
-    const controller = messenger.show({ content: { message: 'Late', variant: 'warning', durationMs: 90_000, deadline: new Date(Date.now() + 45_000) }, durationMs: 90_000, persist: false });
+    const controller = messenger.show({ content: { message: 'Late', variant: 'warning', durationMs: 90_000, deadline: new Date(clock.now() + 45_000) }, durationMs: 90_000, persist: false });
     await expect.element(screen.getByTestId('snack-progress')).toBeInTheDocument();
     const snack = screen.getByTestId('app-snack').element().getBoundingClientRect().width;
     const bar = screen.getByTestId('snack-progress').element().getBoundingClientRect().width;

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import type { GameVariant } from '../../game/rules';
+import { useClock } from '../context/ClockContext';
 import { useViewContext } from '../context/ViewContext';
 import { AppSpinner } from './StateViews';
 import './views.css';
@@ -71,6 +72,7 @@ export interface LoopingTweenBuilderProps<T> {
 /** A value that loops for ever while enabled and motion is on; otherwise the still value once. */
 export function LoopingTweenBuilder<T>({ tween, stillValue, durationMs, curve, repeat = 'restart', enabled = true, startDelayMs, builder, children }: LoopingTweenBuilderProps<T>) {
   const ctx = useViewContext();
+  const clock = useClock();
   const active = enabled && !ctx.reducedMotion;
   const [delayKey, setDelayKey] = useState({ enabled, startDelayMs, passed: startDelayMs === undefined || startDelayMs <= 0 });
   if (delayKey.enabled !== enabled || delayKey.startDelayMs !== startDelayMs) {
@@ -80,17 +82,18 @@ export function LoopingTweenBuilder<T>({ tween, stillValue, durationMs, curve, r
 
   useEffect(() => {
     if (!enabled || startDelayMs === undefined || startDelayMs <= 0) return;
-    const timer = setTimeout(() => setDelayKey((k) => ({ ...k, passed: true })), startDelayMs);
-    return () => clearTimeout(timer);
-  }, [enabled, startDelayMs]);
+    const timer = clock.setTimeout(() => setDelayKey((k) => ({ ...k, passed: true })), startDelayMs);
+    return () => clock.clearTimeout(timer);
+  }, [enabled, startDelayMs, clock]);
 
   const running = active && delayKey.passed && durationMs > 0;
   useEffect(() => {
     if (!running) return;
     let frame = 0;
-    const start = performance.now();
-    const step = (time: number) => {
-      const cycles = (time - start) / durationMs;
+    // Frames come from the screen; the phase reads the clock, so a test can move it.
+    const start = clock.now();
+    const step = () => {
+      const cycles = (clock.now() - start) / durationMs;
       const within = cycles - Math.floor(cycles);
       const forward = repeat === 'restart' || Math.floor(cycles) % 2 === 0;
       setT(forward ? within : 1 - within);
@@ -98,7 +101,7 @@ export function LoopingTweenBuilder<T>({ tween, stillValue, durationMs, curve, r
     };
     frame = requestAnimationFrame(step);
     return () => cancelAnimationFrame(frame);
-  }, [running, durationMs, repeat]);
+  }, [running, durationMs, repeat, clock]);
 
   if (!active) return <>{builder(stillValue, children)}</>;
   return <>{builder(tween.at(curve ? curve(t) : t), children)}</>;

@@ -1,6 +1,7 @@
 import { describe, expect, test, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { useState } from 'react';
+import { ManualClock } from '../../core';
 import type { ViewContext } from '../context/ViewContext';
 import { showConfirmDialog, showOptionsSheet, SheetOption } from '../overlays/sheets';
 import { ContextProbe, TestRoot } from '../testing';
@@ -144,6 +145,11 @@ describe('cards and badges', () => {
   });
 });
 
+/** Lets the screen draw a few frames, enough for anything keyed to the next one. */
+async function frames(n = 3) {
+  for (let i = 0; i < n; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
+}
+
 async function userEventPress(key: string) {
   const { userEvent } = await import('vitest/browser');
   await userEvent.keyboard(`{${key}}`);
@@ -160,7 +166,7 @@ describe('behaviour views', () => {
         <List failed page={1} />
       </TestRoot>,
     );
-    await new Promise((r) => setTimeout(r, 50));
+    await frames();
     expect(load).not.toHaveBeenCalled();
     await screen.getByRole('button', { name: 'Retry' }).click();
     expect(load).toHaveBeenCalledTimes(1);
@@ -176,7 +182,7 @@ describe('behaviour views', () => {
         <List failed={false} page={2} />
       </TestRoot>,
     );
-    await new Promise((r) => setTimeout(r, 50));
+    await frames();
     expect(load).toHaveBeenCalledTimes(2);
     await screen.rerender(
       <TestRoot>
@@ -188,19 +194,37 @@ describe('behaviour views', () => {
 
   test('the looping builder stays still with reduced motion or when disabled, and runs when enabled', async () => {
     const seen: number[] = [];
-    const loop = (enabled: boolean, reducedMotion: boolean) => (
-      <TestRoot platform={{ reducedMotion }}>
-        <LoopingTweenBuilder tween={numberTween(0, 1)} stillValue={-1} durationMs={200} enabled={enabled} builder={(v) => (seen.push(v), <span>{v}</span>)} />
+    const clock = new ManualClock();
+    const loop = (enabled: boolean, reducedMotion: boolean, startDelayMs?: number) => (
+      <TestRoot clock={clock} platform={{ reducedMotion }}>
+        <LoopingTweenBuilder
+          tween={numberTween(0, 1)}
+          stillValue={-1}
+          durationMs={200}
+          enabled={enabled}
+          {...(startDelayMs !== undefined ? { startDelayMs } : {})}
+          builder={(v) => (seen.push(v), <span>{v}</span>)}
+        />
       </TestRoot>
     );
     const screen = await render(loop(true, true));
-    await new Promise((r) => setTimeout(r, 100));
+    clock.advance(100);
+    await frames();
     expect(new Set(seen)).toEqual(new Set([-1]));
     await screen.rerender(loop(false, false));
-    await new Promise((r) => setTimeout(r, 100));
+    clock.advance(100);
+    await frames();
     expect(new Set(seen)).toEqual(new Set([-1]));
-    await screen.rerender(loop(true, false));
-    await expect.poll(() => seen.some((v) => v > 0 && v < 1)).toBe(true);
+    // With a start delay the loop waits, then runs through its cycle as time passes.
+    await screen.rerender(loop(true, false, 300));
+    await frames();
+    expect(seen.every((v) => v <= 0)).toBe(true);
+    clock.advance(300);
+    await frames();
+    clock.advance(50);
+    await expect.poll(() => seen.at(-1)).toBeCloseTo(0.25);
+    clock.advance(100);
+    await expect.poll(() => seen.at(-1)).toBeCloseTo(0.75);
   });
 });
 

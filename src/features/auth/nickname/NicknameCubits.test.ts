@@ -1,25 +1,27 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import type { ApiError } from '../../../core';
-import { ApiConflict, ApiNetworkError, ok } from '../../../core';
+import { ApiConflict, ApiNetworkError, ManualClock, ok } from '../../../core';
 import { deferred } from '../testSupport';
 import { NicknameCheckResult, nicknameErrorText } from './NicknameCheck';
 import { ChooseNicknameCubit, NicknameAvailabilityCubit, chooseNicknameErrorText } from './NicknameCubits';
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
+let clock: ManualClock;
+beforeEach(() => {
+  clock = new ManualClock();
+});
 
 describe('nickname availability', () => {
   test('the check gets the normalized text; a trailing space sends nothing new; clearing cancels', async () => {
     const check = vi.fn(async () => new NicknameCheckResult([]));
-    const cubit = new NicknameAvailabilityCubit(check);
+    const cubit = new NicknameAvailabilityCubit(check, 450, clock);
     cubit.onNicknameChanged('  lucky   star ');
-    await vi.advanceTimersByTimeAsync(450);
+    await clock.advanceAsync(450);
     cubit.onNicknameChanged('lucky star ');
-    await vi.advanceTimersByTimeAsync(450);
+    await clock.advanceAsync(450);
     expect(check.mock.calls).toEqual([['lucky star']]);
     cubit.onNicknameChanged('x');
     cubit.onNicknameChanged('');
-    await vi.advanceTimersByTimeAsync(1000);
+    await clock.advanceAsync(1000);
     expect(check).toHaveBeenCalledTimes(1);
     expect(cubit.state.result).toBeUndefined();
   });
@@ -27,14 +29,14 @@ describe('nickname availability', () => {
   test('an answer overtaken by a newer text is void, even when it arrives last', async () => {
     const answers = [deferred<NicknameCheckResult | undefined>(), deferred<NicknameCheckResult | undefined>()];
     let i = 0;
-    const cubit = new NicknameAvailabilityCubit(() => answers[i++]!.promise);
+    const cubit = new NicknameAvailabilityCubit(() => answers[i++]!.promise, 450, clock);
     cubit.onNicknameChanged('first');
-    await vi.advanceTimersByTimeAsync(450);
+    await clock.advanceAsync(450);
     cubit.onNicknameChanged('second');
-    await vi.advanceTimersByTimeAsync(450);
+    await clock.advanceAsync(450);
     answers[1]!.resolve(new NicknameCheckResult(['nickname.reserved']));
     answers[0]!.resolve(new NicknameCheckResult(['nickname.taken']));
-    await vi.advanceTimersByTimeAsync(0);
+    await clock.advanceAsync(0);
     expect(cubit.state.resultFor('second')?.violations).toEqual(['nickname.reserved']);
     expect(cubit.state.resultFor('first')).toBeUndefined();
   });

@@ -1,5 +1,6 @@
 import type { AppLocalizations } from '../../../l10n';
-import { Cubit, Value, apiErrorCodeText, logWarning } from '../../../core';
+import type { Clock, TimerId } from '../../../core';
+import { Cubit, Value, apiErrorCodeText, logWarning, systemClock } from '../../../core';
 import { say } from '../texts';
 import type { NicknameProfile , NicknameCheckResult} from './NicknameCheck';
 import { nicknameErrorText, nicknameViolationsFromError, normalizeNickname } from './NicknameCheck';
@@ -23,12 +24,13 @@ export class NicknameAvailabilityState extends Value {
 
 /** The availability check while typing: 450 ms after the last change, answers for older text dropped. */
 export class NicknameAvailabilityCubit extends Cubit<NicknameAvailabilityState> {
-  #timer: ReturnType<typeof setTimeout> | undefined;
+  #timer: TimerId | undefined;
   #request = 0;
 
   constructor(
     private readonly check: (nickname: string) => Promise<NicknameCheckResult | undefined>,
     private readonly debounceMs = 450,
+    private readonly clock: Clock = systemClock,
   ) {
     super(new NicknameAvailabilityState());
   }
@@ -38,10 +40,10 @@ export class NicknameAvailabilityCubit extends Cubit<NicknameAvailabilityState> 
     if (text === this.state.text || this.isClosed) return;
     const request = ++this.#request;
     this.emit(new NicknameAvailabilityState(text));
-    clearTimeout(this.#timer);
+    this.clock.clearTimeout(this.#timer);
     this.#timer = undefined;
     if (text === '') return;
-    this.#timer = setTimeout(() => {
+    this.#timer = this.clock.setTimeout(() => {
       this.#timer = undefined;
       void this.check(text).then((answer) => {
         if (this.isClosed || request !== this.#request || answer === undefined) return;
@@ -51,7 +53,7 @@ export class NicknameAvailabilityCubit extends Cubit<NicknameAvailabilityState> 
   }
 
   override async close(): Promise<void> {
-    clearTimeout(this.#timer);
+    this.clock.clearTimeout(this.#timer);
     this.#timer = undefined;
     await super.close();
   }

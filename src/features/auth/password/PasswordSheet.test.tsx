@@ -1,8 +1,8 @@
 import { describe, expect, test, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
-import { ApiConflict } from '../../../core';
-import { ScreenRoot, assertiveAnnouncement } from '../screens/screenTestSupport';
+import { ApiConflict, ManualClock } from '../../../core';
+import { ScreenRoot, assertiveAnnouncement, shownSnack } from '../screens/screenTestSupport';
 import type { PasswordSheetMode, ReauthOutcome } from './PasswordSheet';
 import { PasswordSheet } from './PasswordSheet';
 
@@ -11,12 +11,13 @@ function setup(mode: PasswordSheetMode, outcome: (run: (proof: string) => Promis
   const setPassword = vi.fn(async () => undefined);
   const changePassword = vi.fn(async () => undefined);
   const confirmIdentity = vi.fn(async (request: { action: (proof: string) => Promise<unknown> }) => outcome(request.action));
+  const clock = new ManualClock();
   render(
-    <ScreenRoot>
+    <ScreenRoot clock={clock}>
       <PasswordSheet mode={mode} setPassword={setPassword} changePassword={changePassword} confirmIdentity={confirmIdentity} close={close} />
     </ScreenRoot>,
   );
-  return { close, setPassword, changePassword, confirmIdentity };
+  return { close, setPassword, changePassword, confirmIdentity, clock };
 }
 
 const fill = async (next: string, confirmation: string) => {
@@ -38,7 +39,7 @@ describe('password sheet', () => {
   });
 
   test('a confirmed change sends the password as typed, closes with yes and says so', async () => {
-    const { close, changePassword } = setup('change', async (run) => {
+    const { close, changePassword, clock } = setup('change', async (run) => {
       await run('proof-1');
       return { kind: 'confirmed' };
     });
@@ -46,13 +47,19 @@ describe('password sheet', () => {
     await fill(' abcdef', ' abcdef');
     await vi.waitFor(() => expect(close).toHaveBeenCalledWith(true));
     expect(changePassword).toHaveBeenCalledWith(' abcdef', 'proof-1');
-    await expect.element(page.getByText('Password updated successfully')).toBeVisible();
+    await expect.element(shownSnack()).toHaveTextContent('Password updated successfully');
+    // The snack lives the default four seconds.
+    clock.advance(3999);
+    await expect.element(shownSnack()).toBeInTheDocument();
+    clock.advance(1 + 250);
+    await expect.element(shownSnack()).not.toBeInTheDocument();
   });
 
   test('a refused addition shows its text and the sheet stays; a dismissed confirmation changes nothing', async () => {
     const { close } = setup('add', async () => ({ kind: 'failed', error: new ApiConflict('set', 'password_already_set') }));
     await fill('abcdef', 'abcdef');
-    await expect.element(page.getByText('This account already has a password — change it instead of adding one.')).toBeVisible();
+    await expect.element(shownSnack()).toHaveTextContent('This account already has a password — change it instead of adding one.');
+    await expect.element(shownSnack()).toHaveAttribute('data-variant', 'error');
     expect(close).not.toHaveBeenCalled();
     await expect.element(page.getByRole('button', { name: 'Update Password' })).toBeEnabled();
   });

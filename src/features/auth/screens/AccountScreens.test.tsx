@@ -2,7 +2,7 @@ import { describe, expect, test, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
 import type { ApiError } from '../../../core';
-import { ApiConflict, ok } from '../../../core';
+import { ApiConflict, ManualClock, ok } from '../../../core';
 import { AuthActivityCubit } from '../activity/AuthActivityCubit';
 import { AuthEvent, AuthEventPage } from '../activity/AuthEvent';
 import { ActiveDevicesCubit } from '../devices/ActiveDevicesCubit';
@@ -12,7 +12,7 @@ import { ChooseNicknameCubit, NicknameAvailabilityCubit } from '../nickname/Nick
 import { ActiveDevicesScreen } from './ActiveDevicesScreen';
 import { AuthActivityScreen } from './AuthActivityScreen';
 import { ChooseNicknameScreen } from './ChooseNicknameScreen';
-import { ScreenRoot } from './screenTestSupport';
+import { ScreenRoot, shownSnack } from './screenTestSupport';
 
 describe('choose nickname', () => {
   function setup(isApple = false) {
@@ -22,20 +22,25 @@ describe('choose nickname', () => {
       updateNickname: vi.fn(async (): Promise<ApiError | undefined> => undefined),
     };
     const cubit = new ChooseNicknameCubit(profile, () => 'p1');
-    const availability = new NicknameAvailabilityCubit((n) => profile.checkNickname(n), 10);
+    const clock = new ManualClock();
+    const availability = new NicknameAvailabilityCubit((n) => profile.checkNickname(n), 450, clock);
     const onDone = vi.fn();
     render(
-      <ScreenRoot>
+      <ScreenRoot clock={clock}>
         <ChooseNicknameScreen cubit={cubit} availability={availability} onDone={onDone} isApple={isApple} />
       </ScreenRoot>,
     );
-    return { profile, onDone };
+    return { profile, onDone, clock };
   }
 
   test('the suggestion fills the input; a taken name shows its text; another name is saved', async () => {
-    const { profile, onDone } = setup();
+    const { profile, onDone, clock } = setup();
     await expect.element(page.getByLabelText('Nickname')).toHaveValue('Brave Fox');
     await page.getByLabelText('Nickname').fill('lucky');
+    // Checked once the typing has paused.
+    clock.advance(449);
+    expect(profile.checkNickname).not.toHaveBeenCalledWith('lucky');
+    clock.advance(1);
     await expect.element(page.getByText(/^Too close to .*Lucky.*, which is taken$/)).toBeVisible();
     profile.updateNickname.mockResolvedValueOnce(new ApiConflict('taken', 'nickname_taken'));
     await page.getByRole('button', { name: 'Continue' }).click();
@@ -59,10 +64,11 @@ describe('choose nickname', () => {
 
 describe('active devices', () => {
   test('rows, the sign-out confirmation and the snack for the others', async () => {
+    const clock = new ManualClock(Date.UTC(2025, 4, 12, 9, 30));
     const sessions = [
-      new DeviceSession('cur', 'Pixel 8 · browser', '10.0.0.1', new Date(0), new Date(), new Date(0), true),
-      new DeviceSession('a', 'Dorvane android app', '10.0.0.2', new Date(0), new Date(Date.now() - 1000), new Date(0), false),
-      new DeviceSession('b', 'Dorvane android app', '10.0.0.2', new Date(0), new Date(Date.now() - 2000), new Date(0), false),
+      new DeviceSession('cur', 'Pixel 8 · browser', '10.0.0.1', new Date(0), new Date(clock.now()), new Date(0), true),
+      new DeviceSession('a', 'Dorvane android app', '10.0.0.2', new Date(0), new Date(clock.now() - 1000), new Date(0), false),
+      new DeviceSession('b', 'Dorvane android app', '10.0.0.2', new Date(0), new Date(clock.now() - 2000), new Date(0), false),
     ];
     const api = {
       listSessions: vi.fn(async () => ok(sessions)),
@@ -70,7 +76,7 @@ describe('active devices', () => {
       revokeSession: vi.fn(async () => ok(undefined)),
     };
     render(
-      <ScreenRoot>
+      <ScreenRoot clock={clock}>
         <ActiveDevicesScreen cubit={new ActiveDevicesCubit(api)} />
       </ScreenRoot>,
     );
@@ -83,7 +89,7 @@ describe('active devices', () => {
     await page.getByRole('button', { name: 'Sign out everywhere else' }).click();
     await expect.element(page.getByText('Every device except this one will be signed out immediately.')).toBeVisible();
     await page.getByRole('alertdialog').getByRole('button', { name: 'Sign Out' }).click();
-    await expect.element(page.getByText('Signed out on 3 devices')).toBeVisible();
+    await expect.element(shownSnack()).toHaveTextContent('Signed out on 3 devices');
     await expect.element(page.getByRole('button', { name: 'Sign out everywhere else' })).not.toBeInTheDocument();
     expect(api.revokeSession).not.toHaveBeenCalled();
   });

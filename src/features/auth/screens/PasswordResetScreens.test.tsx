@@ -2,11 +2,11 @@ import { describe, expect, test, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
 import type { Result } from '../../../core';
-import { ApiCaptchaRequired, err, ok } from '../../../core';
+import { ApiCaptchaRequired, ManualClock, err, ok } from '../../../core';
 import { MemoryCaptchaChallenge } from '../../../platform';
 import { PasswordResetCubit } from '../reset/PasswordResetCubit';
 import { PasswordResetConfirmScreen, PasswordResetRequestScreen } from './PasswordResetScreens';
-import { ScreenRoot, assertiveAnnouncement } from './screenTestSupport';
+import { ScreenRoot, assertiveAnnouncement, shownSnack } from './screenTestSupport';
 
 function api(answers: Result<void>[] = []) {
   const next = async () => answers.shift() ?? ok(undefined);
@@ -45,7 +45,7 @@ describe('confirming the reset', () => {
     await cubit.request('anna', undefined);
     const handlers = { onDone: vi.fn(), onMissingLogin: vi.fn() };
     render(
-      <ScreenRoot>
+      <ScreenRoot clock={new ManualClock()}>
         <PasswordResetConfirmScreen cubit={cubit} onBackToLogin={() => {}} buildCaptchaChallenge={() => null} {...handlers} />
       </ScreenRoot>,
     );
@@ -75,7 +75,7 @@ describe('confirming the reset', () => {
     await page.getByRole('button', { name: 'Reset password' }).click();
     await vi.waitFor(() => expect(onDone).toHaveBeenCalledTimes(1));
     expect(service.confirm).toHaveBeenCalledWith('anna', '123456', 'abc de', undefined);
-    await expect.element(page.getByText('Password reset. Please sign in.')).toBeVisible();
+    await expect.element(shownSnack()).toHaveTextContent('Password reset. Please sign in.');
   });
 
   test('reached without a login it goes back to the request', async () => {

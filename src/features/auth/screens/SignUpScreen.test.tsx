@@ -1,7 +1,7 @@
 import { describe, expect, test, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
-import { ApiCaptchaRequired, err, ok } from '../../../core';
+import { ApiCaptchaRequired, ManualClock, err, ok } from '../../../core';
 import { MemoryCaptchaChallenge } from '../../../platform';
 import { TokenPair } from '../session/TokenPair';
 import { SignUpCubit } from '../signup/SignUpCubit';
@@ -12,15 +12,16 @@ function setup(options: { taken?: string[] } = {}) {
   const registerApi = { register: vi.fn(async () => ok(new TokenPair('a', 'r', 's'))) };
   const availabilityApi = { check: vi.fn(async () => new Set(options.taken ?? [])) };
   const auth = { markAuthenticated: vi.fn(), handleRestrictionError: vi.fn(() => false) };
-  const cubit = new SignUpCubit({ registerApi, availabilityApi, tokens: { saveTokens: async () => {} }, auth, debounceMs: 10 });
+  const clock = new ManualClock();
+  const cubit = new SignUpCubit({ registerApi, availabilityApi, tokens: { saveTokens: async () => {} }, auth, clock });
   const handlers = { onCancel: vi.fn(), onOpenTerms: vi.fn(), onOpenPrivacy: vi.fn() };
   const captcha = new MemoryCaptchaChallenge();
   render(
-    <ScreenRoot>
+    <ScreenRoot clock={clock}>
       <SignUpScreen cubit={cubit} buildCaptchaChallenge={(t) => captcha.build(t)} {...handlers} />
     </ScreenRoot>,
   );
-  return { cubit, registerApi, availabilityApi, auth, ...handlers };
+  return { cubit, registerApi, availabilityApi, auth, clock, ...handlers };
 }
 
 const statuses = (field: string) =>
@@ -48,7 +49,7 @@ describe('sign-up form', () => {
   });
 
   test('the rules follow the typing, and the availability answer fills the taken rule', async () => {
-    setup({ taken: ['username.taken'] });
+    const { availabilityApi, clock } = setup({ taken: ['username.taken'] });
     await page.getByLabelText('Username', { exact: true }).fill('Ab');
     expect(statuses('username').slice(0, 4)).toEqual([
       'username.required=passed',
@@ -57,6 +58,11 @@ describe('sign-up form', () => {
       'username.invalid_chars=failed',
     ]);
     await page.getByLabelText('Username', { exact: true }).fill('anna');
+    // The service is asked once the typing has paused for 450 ms.
+    clock.advance(449);
+    expect(availabilityApi.check).not.toHaveBeenCalled();
+    clock.advance(1);
+    expect(availabilityApi.check).toHaveBeenCalledWith({ username: 'anna' });
     await vi.waitFor(() => expect(statuses('username').at(-1)).toBe('username.taken=failed'));
   });
 

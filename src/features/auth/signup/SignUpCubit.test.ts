@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { ApiValidationError, FieldViolation, err, ok } from '../../../core';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { ApiValidationError, FieldViolation, ManualClock, err, ok } from '../../../core';
 import { TokenPair } from '../session/TokenPair';
 import { deferred } from '../testSupport';
 import { SignUpCubit, preferredLanguageTag } from './SignUpCubit';
@@ -18,21 +18,23 @@ function setup() {
   const registerApi = { register: vi.fn(async () => ok(new TokenPair('a', 'r', 's'))) };
   const tokens = { saveTokens: vi.fn(async () => {}) };
   const auth = { markAuthenticated: vi.fn(), handleRestrictionError: vi.fn(() => false) };
-  const cubit = new SignUpCubit({ registerApi, availabilityApi, tokens, auth });
+  const cubit = new SignUpCubit({ registerApi, availabilityApi, tokens, auth, clock });
   return { cubit, checks, answers, registerApi, tokens, auth };
 }
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
+let clock: ManualClock;
+beforeEach(() => {
+  clock = new ManualClock();
+});
 
 describe('availability while typing', () => {
   test('typing three letters within 450 ms of each other sends one check, for the three letters', async () => {
     const { cubit, checks } = setup();
     for (const text of ['a', 'an', 'ann']) {
       cubit.onUsernameChanged(text);
-      await vi.advanceTimersByTimeAsync(400);
+      await clock.advanceAsync(400);
     }
-    await vi.advanceTimersByTimeAsync(50);
+    await clock.advanceAsync(50);
     expect(checks).toEqual([{ username: 'ann' }]);
   });
 
@@ -40,7 +42,7 @@ describe('availability while typing', () => {
     const { cubit, checks } = setup();
     cubit.onUsernameChanged('');
     cubit.onEmailChanged('not-an-email');
-    await vi.advanceTimersByTimeAsync(1000);
+    await clock.advanceAsync(1000);
     expect(checks).toEqual([]);
     expect([...cubit.state.field('username').localErrors]).toEqual(['username.required']);
   });
@@ -48,14 +50,14 @@ describe('availability while typing', () => {
   test('an answer for a value that has changed since is dropped; only own server codes are kept', async () => {
     const { cubit, answers } = setup();
     cubit.onUsernameChanged('anna');
-    await vi.advanceTimersByTimeAsync(450);
+    await clock.advanceAsync(450);
     cubit.onUsernameChanged('annabel');
     answers[0]!.resolve(new Set(['username.taken']));
-    await vi.advanceTimersByTimeAsync(0);
+    await clock.advanceAsync(0);
     expect(cubit.state.field('username').availabilityChecked).toBe(false);
-    await vi.advanceTimersByTimeAsync(450);
+    await clock.advanceAsync(450);
     answers[1]!.resolve(new Set(['username.reserved', 'email.taken']));
-    await vi.advanceTimersByTimeAsync(0);
+    await clock.advanceAsync(0);
     expect(cubit.state.field('username')).toMatchObject({ availabilityChecked: true, serverErrors: new Set(['username.reserved']) });
   });
 });

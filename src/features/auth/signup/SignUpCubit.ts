@@ -8,8 +8,10 @@ import {
   logDebug,
   logError,
   serviceKey,
+  systemClock,
   textForm,
 } from '../../../core';
+import type { Clock, TimerId } from '../../../core';
 import type { AvailabilityApi, RegisterApi } from '../api/SignInApis';
 import type { SignInAuth, SignInTokens } from '../login/LoginCubit';
 import { lookupOf, say } from '../texts';
@@ -25,6 +27,8 @@ export interface SignUpCubitOptions {
   /** Records the acceptance of the legal documents after a sign-up; never throws. */
   readonly recordConsent?: () => Promise<void>;
   readonly debounceMs?: number;
+  /** Runs the pause before an availability check; tests pass a manual one. */
+  readonly clock?: Clock;
 }
 
 /** Check order on submit: the order of the fields on screen. */
@@ -36,17 +40,19 @@ export class SignUpCubit extends Cubit<SignUpState> {
 
   readonly #options: SignUpCubitOptions;
   readonly #debounceMs: number;
-  readonly #timers = new Map<SignUpField, ReturnType<typeof setTimeout>>();
+  readonly #clock: Clock;
+  readonly #timers = new Map<SignUpField, TimerId>();
   #pending: { readonly l: AppLocalizations | undefined; readonly preferredLanguage: string } | undefined;
 
   constructor(options: SignUpCubitOptions) {
     super(new SignUpState());
     this.#options = options;
     this.#debounceMs = options.debounceMs ?? 450;
+    this.#clock = options.clock ?? systemClock;
   }
 
   reset(): void {
-    for (const timer of this.#timers.values()) clearTimeout(timer);
+    for (const timer of this.#timers.values()) this.#clock.clearTimeout(timer);
     this.#timers.clear();
     this.#pending = undefined;
     if (!this.isClosed) this.emit(new SignUpState());
@@ -127,7 +133,7 @@ export class SignUpCubit extends Cubit<SignUpState> {
   }
 
   override async close(): Promise<void> {
-    for (const timer of this.#timers.values()) clearTimeout(timer);
+    for (const timer of this.#timers.values()) this.#clock.clearTimeout(timer);
     this.#timers.clear();
     await super.close();
   }
@@ -136,12 +142,12 @@ export class SignUpCubit extends Cubit<SignUpState> {
     const localErrors = validateField(field, value);
     this.emit(this.state.withField(field, new SignUpFieldState(value, localErrors, new Set(), true, false)));
     const timer = this.#timers.get(field);
-    if (timer !== undefined) clearTimeout(timer);
+    if (timer !== undefined) this.#clock.clearTimeout(timer);
     this.#timers.delete(field);
     if (field === Field.password || value === '' || localErrors.size > 0) return;
     this.#timers.set(
       field,
-      setTimeout(() => {
+      this.#clock.setTimeout(() => {
         this.#timers.delete(field);
         void this.#checkAvailability(field, value);
       }, this.#debounceMs),
