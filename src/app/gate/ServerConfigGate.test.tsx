@@ -54,6 +54,16 @@ describe('the configuration gate', () => {
     expect(reader.calls).toBe(1);
   });
 
+  test('an announcement leaves when its end time comes on the clock', async () => {
+    const clock = new ManualClock(Date.parse('2025-01-01T10:00:00Z'));
+    const { screen } = await gateWith({ announce: { texts: { en: 'Short sale' }, severity: 'info', ends_at: '2025-01-01T10:00:10Z' } }, { clock });
+    await expect.element(screen.getByText('Short sale')).toBeVisible();
+    clock.advance(9_000);
+    await expect.element(screen.getByText('Short sale')).toBeVisible();
+    clock.advance(1_000);
+    await expect.element(screen.getByText('Short sale')).not.toBeInTheDocument();
+  });
+
   test('a broadcast replaces the announcement and reloads the configuration; open and close act on it', async () => {
     const onAction = vi.fn();
     const { screen, reader, stream } = await gateWith(

@@ -8,7 +8,7 @@ import { useEffect, useReducer, useState } from 'react';
 import type { ServerConfig } from '../config';
 import { ServerConfigCubit } from '../config';
 import { UserEventStreamCubit } from '../../realtime';
-import { SecondTicker, useCubitState, useMaybeRead, useViewContext } from '../../ui';
+import { SecondTicker, useClock, useCubitState, useMaybeRead, useViewContext } from '../../ui';
 import { MaintenanceScreen, SoftUpdateScreen, UpdateRequiredScreen } from './GateScreens';
 import type { SystemBroadcast } from './gatePolicy';
 import { gateView, selectNotice, softUpdateDue, softUpdateSnoozeMs, systemBroadcastOf } from './gatePolicy';
@@ -61,6 +61,7 @@ function NoticeArea({
 }) {
   const ctx = useViewContext();
   const clockNow = ctx.now;
+  const clock = useClock();
   const stream = useMaybeRead(UserEventStreamCubit.key);
   const softStore = useMaybeRead(SoftUpdateStore.key);
   const [broadcast, setBroadcast] = useState<SystemBroadcast | null>(null);
@@ -84,9 +85,9 @@ function NoticeArea({
     if (expiresAtMs === null) return;
     const delay = expiresAtMs - clockNow().getTime();
     if (delay < 0) return;
-    const timer = setTimeout(rebuild, delay);
-    return () => clearTimeout(timer);
-  }, [expiresAtMs, clockNow]);
+    const timer = clock.setTimeout(rebuild, delay);
+    return () => clock.clearTimeout(timer);
+  }, [expiresAtMs, clockNow, clock]);
 
   let banner: ReactNode = null;
   // The countdown moves on its own: configurations arrive only every 30 s.

@@ -18,6 +18,11 @@ import type { FeedBadgeCubit } from './FeedBadgeCubit';
 import { FeedBadgeContext, HomeScaffold } from './HomeScaffold';
 import { defaultQuickMenu } from './navTabs';
 
+/** Lets React commit what the last step scheduled, for checks that nothing more happens. */
+async function frames(n: number) {
+  for (let i = 0; i < n; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
+}
+
 async function signedInAt(location: string, setup: (app: ReturnType<typeof testApp>) => void = () => {}) {
   const app = testApp();
   setup(app);
@@ -65,7 +70,7 @@ describe('the home scaffold', () => {
     router.go('/live/profile/p9');
     await expect.poll(() => router.location.text).toBe('/live/profile/p9');
     swipe(body, -200, 100);
-    await new Promise((r) => setTimeout(r, 50));
+    await frames(3);
     expect(router.location.text).toBe('/live/profile/p9');
   });
 
@@ -77,7 +82,7 @@ describe('the home scaffold', () => {
     router.go('/hub');
     await expect.poll(() => router.location.text).toBe('/hub');
     stream.event({ type: 'my_games', games: [{ game_id: 'g2', variant: 'backgammon' }], rejoin_target: 'g2' });
-    await new Promise((r) => setTimeout(r, 50));
+    await frames(3);
     expect(router.location.text).toBe('/hub');
   });
 });
