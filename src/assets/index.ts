@@ -5,7 +5,9 @@ export { CdnFetcher } from './CdnFetcher';
 export type { CdnResult } from './cdnErrors';
 export { CdnDownloadException, CdnIntegrityException, CdnStorageException, CdnTimeout, cdnErr, cdnOk } from './cdnErrors';
 export { ByteBuilder, STALL_MESSAGE, readWithStallWatchdog } from './streams';
-export { isSha256Hex, looksLikeHtml, sha256Hex, verifyDownload } from './verify';
+export { isSha256Hex, looksLikeHtml } from './digestText';
+export { sha256Hex, verifyDownload } from './verify';
+export { verifyDownloadLater } from './verifyLater';
 export { writeFileAtomically } from './atomicWrite';
 export {
   AppEvent,

@@ -2,26 +2,14 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { CdnIntegrityException } from './cdnErrors';
 
-const SHA256_HEX = /^[0-9a-fA-F]{64}$/;
-
-/** Whether a text is a SHA-256 digest in hex (either case). */
-export function isSha256Hex(text: string): boolean {
-  return SHA256_HEX.test(text);
-}
+import { isSha256Hex, looksLikeHtml } from './digestText';
 
 /** The SHA-256 of the bytes as 64 lower-case hex digits. */
 export function sha256Hex(bytes: Uint8Array): string {
   return bytesToHex(sha256(bytes));
 }
 
-/** Whether the body starts, after blanks, with "<": an HTML page where a file was expected. */
-export function looksLikeHtml(bytes: Uint8Array): boolean {
-  for (const byte of bytes) {
-    if (byte === 9 || byte === 10 || byte === 13 || byte === 32) continue;
-    return byte === 60;
-  }
-  return false;
-}
+export { isSha256Hex, looksLikeHtml } from './digestText';
 
 /**
  * Checks downloaded bytes against their announcement; null when they match.

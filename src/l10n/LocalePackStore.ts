@@ -3,7 +3,7 @@ import {
   cdnErr,
   cdnOk,
   isSha256Hex,
-  verifyDownload,
+  verifyDownloadLater,
   writeFileAtomically,
   type CdnIntegrityException,
   type CdnResult,
@@ -73,7 +73,7 @@ export class LocalePackStore {
   }
 
   async #write(code: string, entry: LocaleIndexEntry, bytes: Uint8Array): Promise<CdnResult<void, CdnIntegrityException | CdnStorageException>> {
-    const mismatch = verifyDownload(bytes, code, entry.sha256, entry.size, 'index');
+    const mismatch = await verifyDownloadLater(bytes, code, entry.sha256, entry.size, 'index');
     if (mismatch) return cdnErr(mismatch);
     if (!isPackCode(code)) return cdnErr(new CdnStorageException(`${code}: not a pack code`));
     const digest = entry.sha256.toLowerCase();
