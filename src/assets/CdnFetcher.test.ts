@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { CdnFetcher, type CdnFetchFunction } from './CdnFetcher';
-import type { CdnDownloadException } from './cdnErrors';
+import { CdnFetcher, insecureUrlReason, type CdnFetchFunction } from './CdnFetcher';
+import { CdnDownloadException, CdnInsecureUrl, CdnIntegrityException } from './cdnErrors';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -45,6 +45,7 @@ async function failure(fetcher: CdnFetcher, onProgress?: (f: number) => void): P
   await vi.runAllTimersAsync();
   const result = await pending;
   if (result.ok) throw new Error('fetched');
+  if (!(result.error instanceof CdnDownloadException)) throw result.error;
   return result.error;
 }
 
@@ -103,8 +104,7 @@ describe('CdnFetcher.fetch', () => {
 
   test.each([
     [undefined, []],
-    [0, []],
-    [4, [0.5, 1]],
+    [6, [2 / 6, 1]],
     [8, [0.25, 0.75]],
   ] as const)('with the expected length %s progress reports %j', async (expectedLength, reports) => {
     const seen: number[] = [];
@@ -116,5 +116,72 @@ describe('CdnFetcher.fetch', () => {
     await vi.runAllTimersAsync();
     expect((await pending).ok).toBe(true);
     expect(seen).toEqual(reports);
+  });
+
+  test.each([
+    ['an empty file', 0],
+    ['a 4-byte file', 4],
+  ] as const)('a body longer than %s is cut off: the stream is cancelled and the answer is an integrity error, not retried', async (_, expectedLength) => {
+    let pulls = 0;
+    let cancelled = false;
+    const endless = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        pulls += 1;
+        controller.enqueue(bytes('<html>'.padEnd(1024, 'x')));
+      },
+      cancel() {
+        cancelled = true;
+      },
+    });
+    const script = scripted([body(endless)]);
+    const pending = new CdnFetcher({ fetch: script.fetch }).fetch('https://cdn.test/a.json', { expectedLength });
+    await vi.runAllTimersAsync();
+    const result = await pending;
+    expect(result.ok).toBe(false);
+    if (result.ok) return;
+    expect(result.error).toBeInstanceOf(CdnIntegrityException);
+    expect(result.error).toMatchObject({ expectedSize: expectedLength, looksLikeHtml: true });
+    expect(cancelled).toBe(true);
+    expect(pulls).toBeLessThan(5);
+    expect(script.calls()).toBe(1);
+  });
+
+  test('a content-length above the announced size is refused before any byte is read', async () => {
+    let pulls = 0;
+    const big = new ReadableStream<Uint8Array>({ pull: () => void (pulls += 1) }, { highWaterMark: 0 });
+    const fetch: CdnFetchFunction = async () => new Response(big, { status: 200, headers: { 'content-length': '400000000' } });
+    const result = await new CdnFetcher({ fetch }).fetch('https://cdn.test/a.json', { expectedLength: 2048 });
+    expect(!result.ok && result.error).toMatchObject({ name: 'CdnIntegrityException', expectedSize: 2048, gotSize: 400_000_000 });
+    expect(pulls).toBe(0);
+  });
+});
+
+describe('only https', () => {
+  test.each([
+    ['https://cdn.test/locales/index.json', true],
+    ['http://127.0.0.1:8080/locales/index.json', true],
+    ['http://127.3.4.5/x.json', true],
+    ['http://localhost:5173/x.json', true],
+    ['http://[::1]:9000/x.json', true],
+    ['http://cdn.test/locales/index.json', false],
+    ['http://localhost.evil.test/x.json', false],
+    ['http://127.0.0.1.evil.test/x.json', false],
+    ['ftp://cdn.test/x.json', false],
+    ['data:application/json,{}', false],
+    ['/relative/index.json', false],
+  ])('%s may be fetched: %s', async (url, allowed) => {
+    let calls = 0;
+    const fetch: CdnFetchFunction = async () => {
+      calls += 1;
+      return new Response('{}', { status: 200 });
+    };
+    const result = await new CdnFetcher({ fetch }).fetch(url);
+    expect(insecureUrlReason(url) === null).toBe(allowed);
+    expect(result.ok).toBe(allowed);
+    expect(calls).toBe(allowed ? 1 : 0);
+    if (!result.ok) {
+      expect(result.error).toBeInstanceOf(CdnInsecureUrl);
+      expect(result.error.message).toMatch(url.startsWith('/') ? /not an absolute URL/ : /content is fetched only over https/);
+    }
   });
 });

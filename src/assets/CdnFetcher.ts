@@ -1,5 +1,6 @@
 import { logDebug, LogDomain } from '../core';
-import { CdnDownloadException, CdnTimeout, cdnErr, cdnOk, type CdnResult } from './cdnErrors';
+import { CdnDownloadException, CdnInsecureUrl, CdnIntegrityException, CdnTimeout, cdnErr, cdnOk, type CdnResult } from './cdnErrors';
+import { looksLikeHtml } from './digestText';
 import { ByteBuilder, readWithStallWatchdog } from './streams';
 
 /** The HTTP GET the fetcher uses; tests point it at the local service. */
@@ -16,7 +17,10 @@ export interface CdnFetcherOptions {
 }
 
 export interface CdnFetchOptions {
-  /** The announced size; serves only the progress callback. */
+  /**
+   * The announced size: drives the progress callback and bounds the read. A
+   * body running past it is cut off there and answers an integrity error.
+   */
   readonly expectedLength?: number;
   /** A fraction from 0 to 1. */
   readonly onProgress?: (fraction: number) => void;
@@ -28,6 +32,26 @@ export interface CdnAttempt {
   readonly bytes: Uint8Array | null;
   /** Lower-case header names; empty for a 200. */
   readonly headers: ReadonlyMap<string, string>;
+}
+
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/**
+ * Why a URL may not be fetched, or null when it may: content (indexes and
+ * the files they list) comes only over https, so no one on the network can
+ * swap what the app shows; plain http is let through for loopback alone,
+ * where the tests' local service runs.
+ */
+export function insecureUrlReason(url: string): string | null {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return `${url}: not an absolute URL`;
+  }
+  if (parsed.protocol === 'https:') return null;
+  if (parsed.protocol === 'http:' && (LOOPBACK_HOSTS.has(parsed.hostname) || /^127\.\d+\.\d+\.\d+$/.test(parsed.hostname))) return null;
+  return `${url}: content is fetched only over https`;
 }
 
 /**
@@ -50,7 +74,12 @@ export class CdnFetcher {
     this.#stallTimeoutMs = options.stallTimeoutMs ?? 30_000;
   }
 
-  async fetch(url: string, options: CdnFetchOptions = {}): Promise<CdnResult<Uint8Array, CdnDownloadException>> {
+  async fetch(
+    url: string,
+    options: CdnFetchOptions = {},
+  ): Promise<CdnResult<Uint8Array, CdnDownloadException | CdnIntegrityException | CdnInsecureUrl>> {
+    const insecure = insecureUrlReason(url);
+    if (insecure !== null) return cdnErr(new CdnInsecureUrl(insecure));
     let attempt = 1;
     for (;;) {
       let errorText: string;
@@ -64,6 +93,8 @@ export class CdnFetcher {
         status = answer.status;
         headers = answer.headers;
       } catch (error) {
+        // Bytes past the announced size will not become right on a second try.
+        if (error instanceof CdnIntegrityException) return cdnErr(error);
         errorText = String(error);
         timedOut = error instanceof CdnTimeout;
       }
@@ -78,7 +109,7 @@ export class CdnFetcher {
     }
   }
 
-  /** One attempt; throws on time-outs and connection failures. */
+  /** One attempt; throws on time-outs, connection failures and a body larger than announced. */
   async getOnce(url: string, options: CdnFetchOptions = {}): Promise<CdnAttempt> {
     const abort = new AbortController();
     let headTimer: ReturnType<typeof setTimeout> | undefined;
@@ -105,9 +136,22 @@ export class CdnFetcher {
       }
       const builder = new ByteBuilder();
       const { expectedLength, onProgress } = options;
+      const announced = Number(response.headers.get('content-length') ?? Number.NaN);
+      if (expectedLength !== undefined && announced > expectedLength) {
+        throw new CdnIntegrityException(`${url}: ${announced} bytes on offer, ${expectedLength} announced`, expectedLength, announced, false);
+      }
       await readWithStallWatchdog(
         body,
         (chunk) => {
+          if (expectedLength !== undefined && builder.length + chunk.length > expectedLength) {
+            // Thrown from here, the read cancels the body: nothing past the limit is read.
+            throw new CdnIntegrityException(
+              `${url}: more than ${expectedLength} bytes, ${expectedLength} announced`,
+              expectedLength,
+              builder.length + chunk.length,
+              looksLikeHtml(builder.length > 0 ? builder.takeBytes() : chunk),
+            );
+          }
           builder.add(chunk);
           if (onProgress && expectedLength !== undefined && expectedLength > 0) {
             onProgress(Math.min(1, Math.max(0, builder.length / expectedLength)));

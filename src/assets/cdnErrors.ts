@@ -34,6 +34,11 @@ export class CdnIntegrityException extends Error {
   }
 }
 
+/** A content URL the app refuses to fetch: anything but https, except loopback http for tests. */
+export class CdnInsecureUrl extends Error {
+  override readonly name = 'CdnInsecureUrl';
+}
+
 /** A file-system failure while storing verified bytes or their record. */
 export class CdnStorageException extends Error {
   override readonly name = 'CdnStorageException';

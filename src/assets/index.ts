@@ -3,7 +3,7 @@
 export type { CdnAttempt, CdnFetchFunction, CdnFetcherOptions, CdnFetchOptions } from './CdnFetcher';
 export { CdnFetcher } from './CdnFetcher';
 export type { CdnResult } from './cdnErrors';
-export { CdnDownloadException, CdnIntegrityException, CdnStorageException, CdnTimeout, cdnErr, cdnOk } from './cdnErrors';
+export { CdnDownloadException, CdnInsecureUrl, CdnIntegrityException, CdnStorageException, CdnTimeout, cdnErr, cdnOk } from './cdnErrors';
 export { ByteBuilder, STALL_MESSAGE, readWithStallWatchdog } from './streams';
 export { isSha256Hex, looksLikeHtml } from './digestText';
 export { sha256Hex, verifyDownload } from './verify';

@@ -16,6 +16,9 @@ describe('decodeSuccessBody', () => {
     ['a bare number', '42', { err: 'Invalid response body format' }],
     ['null', 'null', { err: 'Invalid response body format' }],
     ['a cut-off text', '{"data": [1,', { err: 'Failed to parse JSON response' }],
+    ['nesting at the limit', '['.repeat(255) + '{}' + ']'.repeat(255), { ok: { data: JSON.parse('['.repeat(255) + '{}' + ']'.repeat(255)) as unknown } }],
+    ['nesting past the limit', '['.repeat(256) + '{}' + ']'.repeat(256), { err: 'JSON response nested too deep' }],
+    ['brackets inside strings do not count', JSON.stringify({ s: `${'['.repeat(1000)}\\"${'{'.repeat(1000)}` }), { ok: { s: `${'['.repeat(1000)}\\"${'{'.repeat(1000)}` } }],
   ])('%s', (_name, text, expected) => {
     const result = decodeSuccessBody(text);
     if ('ok' in expected) {

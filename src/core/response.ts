@@ -13,8 +13,33 @@ export function responseToResult(response: HttpResponse): Result<JsonObject> {
   return err(ApiError.fromResponse(response));
 }
 
+/**
+ * The deepest nesting an answer may have. The service's answers nest a dozen
+ * levels; anything far deeper is hostile, and copying or serialising it (the
+ * tag cache does both) would overflow the stack.
+ */
+export const MAX_JSON_DEPTH = 256;
+
+/** Whether the brackets of a JSON text nest no deeper than `max` (strings skipped). */
+export function jsonDepthWithin(text: string, max: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i++;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x7b || c === 0x5b) {
+      if (++depth > max) return false;
+    } else if (c === 0x7d || c === 0x5d) depth--;
+  }
+  return true;
+}
+
 export function decodeSuccessBody(text: string): Result<JsonObject> {
   if (text === '') return ok({});
+  if (!jsonDepthWithin(text, MAX_JSON_DEPTH)) return err(new ApiParseError('JSON response nested too deep'));
   let value: unknown;
   try {
     value = JSON.parse(text);

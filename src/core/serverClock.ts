@@ -36,7 +36,10 @@ export function serverNow(clock: ServerClock | null | undefined): Date {
   return clock ? clock.now() : new Date();
 }
 
+/** The longest delay a timer takes: a longer one overflows and fires at once. */
+export const MAX_TIMER_MS = 2 ** 31 - 1;
+
 /** The one waiting primitive; callers take it as a replaceable option. */
 export function defaultDelay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
+  return new Promise((resolve) => setTimeout(resolve, Math.min(Math.max(0, ms), MAX_TIMER_MS)));
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { ApiBadRequest, ApiNetworkError, LogDomain } from '../core';
+import { ApiBadRequest, ApiNetworkError, LogDomain, ManualClock } from '../core';
 import { WebSocketUpgradeError } from '../platform';
 import { reconnectDelayMs } from './backoff';
 import { LiveConnectionRegistry } from './LiveConnectionRegistry';
@@ -158,7 +158,7 @@ describe('close codes', () => {
     expect(events).toHaveLength(1);
   });
 
-  test('the attempt counter grows across failed connects and restarts at 0 after a frame', async () => {
+  test('the attempt counter grows across failed connects and restarts at 0 once a connection stayed up 30 s', async () => {
     const { watcher, sockets } = watcherRig();
     watcher.watch('g1');
     sockets.last.end(null);
@@ -169,6 +169,10 @@ describe('close codes', () => {
     expect(watcher.connectionState().reconnectAttempt).toBe(3);
     await vi.advanceTimersByTimeAsync(2000);
     sockets.last.receive({ type: 'hello', data: {} });
+    expect(watcher.connectionState().reconnectAttempt).toBe(3);
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(watcher.connectionState().reconnectAttempt).toBe(3);
+    await vi.advanceTimersByTimeAsync(1);
     expect(watcher.connectionState().reconnectAttempt).toBe(0);
     sockets.last.end(null);
     await vi.advanceTimersByTimeAsync(500);
@@ -435,5 +439,96 @@ describe('commands', () => {
     queue.offer({ type: 'new', data: {} });
     expect(queue.flush((f) => written.push(String(f.type)))).toBe(1);
     expect(written).toEqual(['new']);
+  });
+});
+
+describe('reconnect storms', () => {
+  /** A service that sends one heartbeat on every connection, then closes it. */
+  function closingService(clock: ManualClock, options: Parameters<typeof watcherRig>[0] = {}) {
+    const rig = watcherRig({ clock, random: () => 0, reconnectOnNormalClose: true, ...options });
+    const answered = new Set<unknown>();
+    const serve = () => {
+      for (const peer of rig.sockets.peers) {
+        if (answered.has(peer)) continue;
+        answered.add(peer);
+        peer.receive({ type: 'heartbeat', data: {} });
+        peer.end(1000, 'bye');
+      }
+    };
+    return { ...rig, serve };
+  }
+
+  /** Runs the clock a minute in small steps, the service answering each new socket at once. */
+  function runMinute(clock: ManualClock, serve: () => void, each?: () => void): void {
+    for (let t = 0; t < 60_000; t += 100) {
+      serve();
+      each?.();
+      clock.advance(100);
+    }
+    serve();
+  }
+
+  test('a service that closes after every heartbeat sees the back-off rate, not 80 a minute', () => {
+    const clock = new ManualClock(Date.parse('2026-03-01T12:00:00Z'));
+    const { watcher, sockets, serve } = closingService(clock);
+    watcher.watch('me');
+    runMinute(clock, serve);
+    // Waits of 0.5, 1, 2, 4, 8, 15, 15, 15 s (the lowest draw) fill the minute: 8 reconnects.
+    expect(sockets.peers.length - 1).toBeLessThanOrEqual(8);
+    expect(watcher.connectionState().reconnectAttempt).toBeGreaterThanOrEqual(7);
+    watcher.stop();
+  });
+
+  test.each([
+    ['send', (w: ReturnType<typeof watcherRig>['watcher']) => void w.send({ type: 'app_state', data: { foreground: true } })],
+    ['ensureAlive', (w: ReturnType<typeof watcherRig>['watcher']) => w.ensureAlive()],
+  ])('%s while a reconnect is scheduled waits for it: the minute still holds at most the back-off rate', (_, poke) => {
+    const clock = new ManualClock(Date.parse('2026-03-01T12:00:00Z'));
+    const { watcher, sockets, serve } = closingService(clock);
+    watcher.watch('me');
+    runMinute(clock, serve, () => poke(watcher));
+    expect(sockets.peers.length - 1).toBeLessThanOrEqual(8);
+    watcher.stop();
+  });
+
+  test('a frame sent while down goes out on the connection the back-off opens', () => {
+    const clock = new ManualClock(Date.parse('2026-03-01T12:00:00Z'));
+    const { watcher, sockets } = watcherRig({ clock, random: () => 0 });
+    watcher.watch('g1');
+    sockets.last.receive({ type: 'hello', data: {} });
+    sockets.last.end(null);
+    expect(watcher.send({ type: 'move', data: { n: 1 } })).toBe(true);
+    clock.advance(499);
+    expect(sockets.peers).toHaveLength(1);
+    clock.advance(1);
+    expect(sockets.peers).toHaveLength(2);
+    sockets.last.receive({ type: 'hello', data: {} });
+    expect(sentTypes(sockets.last)).toEqual(['move']);
+    watcher.stop();
+  });
+
+  test('without a user-stream option an error frame still stops a game socket', () => {
+    const clock = new ManualClock(0);
+    const { watcher, sockets } = watcherRig({ clock, isFatal: () => false });
+    watcher.watch('g1');
+    sockets.last.receive({ type: 'error', data: { code: 'game_not_found' } });
+    expect(watcher.isWatching).toBe(false);
+    expect(clock.pending).toBe(0);
+  });
+
+  test('with reconnectOnServerError an error frame replaces the socket after the back-off, and the back-off grows', () => {
+    const clock = new ManualClock(0);
+    const { watcher, sockets } = watcherRig({ clock, reconnectOnServerError: true, isFatal: () => false });
+    watcher.watch('me');
+    for (const wait of [500, 1000, 2000]) {
+      sockets.last.receive({ type: 'error', data: { code: 'boom' } });
+      expect(watcher.isWatching).toBe(true);
+      const before = sockets.peers.length;
+      clock.advance(wait - 1);
+      expect(sockets.peers).toHaveLength(before);
+      clock.advance(1);
+      expect(sockets.peers).toHaveLength(before + 1);
+    }
+    watcher.stop();
   });
 });

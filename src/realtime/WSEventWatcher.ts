@@ -1,5 +1,5 @@
-import type { LogDomain, Result } from '../core';
-import { logDebug, logError, logInfo, logWarning } from '../core';
+import type { Clock, LogDomain, Result, TimerId } from '../core';
+import { logDebug, logError, logInfo, logWarning, systemClock } from '../core';
 import type { WebSocketChannel, WebSocketConnector } from '../platform';
 import { WebSocketUpgradeError } from '../platform';
 import { Broadcast } from './Broadcast';
@@ -34,6 +34,12 @@ export interface WatcherTimings {
   readonly commandTimeoutMs: number;
   readonly queueCapacity: number;
   readonly queueMaxAgeMs: number;
+  /**
+   * How long a connection must stay open, talking, before the back-off starts
+   * again from its first step. A service that answers once and then closes
+   * keeps the waits growing instead of being hit at the first step for ever.
+   */
+  readonly healthyAfterMs: number;
 }
 
 export const defaultWatcherTimings: WatcherTimings = Object.freeze({
@@ -45,6 +51,7 @@ export const defaultWatcherTimings: WatcherTimings = Object.freeze({
   commandTimeoutMs: 10_000,
   queueCapacity: 20,
   queueMaxAgeMs: 30_000,
+  healthyAfterMs: 30_000,
 });
 
 export type HeaderMap = Readonly<Record<string, string>>;
@@ -63,7 +70,11 @@ export interface WSEventWatcherOptions<E, X> {
   readonly onSessionRevoked?: (() => void) | undefined;
   readonly passServerErrorsToParser?: boolean;
   readonly reconnectOnNormalClose?: boolean;
+  /** An `error` frame is reported and the socket replaced after the back-off, instead of stopping the watch. */
+  readonly reconnectOnServerError?: boolean;
   readonly timings?: Partial<WatcherTimings>;
+  /** Timers and, unless `now` is given, the wall clock. */
+  readonly clock?: Clock;
   /** Wall clock in ms since the epoch; the ping grid follows it. */
   readonly now?: () => number;
   readonly random?: () => number;
@@ -74,7 +85,7 @@ interface Subscription {
   cancelled: boolean;
 }
 
-type Timer = ReturnType<typeof setTimeout>;
+type Timer = TimerId;
 
 /**
  * The one reconnecting WebSocket client: watches a resource, decodes the
@@ -92,6 +103,7 @@ export class WSEventWatcher<E, X> {
 
   readonly #o: WSEventWatcherOptions<E, X>;
   readonly #t: WatcherTimings;
+  readonly #clock: Clock;
   readonly #now: () => number;
   readonly #random: () => number;
   readonly #registry: LiveConnectionRegistry;
@@ -118,14 +130,17 @@ export class WSEventWatcher<E, X> {
   #lastSentAt: number | undefined;
   #kickPingSent = false;
   #pingTimer: Timer | undefined;
-  #pingInterval: ReturnType<typeof setInterval> | undefined;
-  #watchdog: ReturnType<typeof setInterval> | undefined;
+  #pingInterval: Timer | undefined;
+  #watchdog: Timer | undefined;
   #probeTimer: Timer | undefined;
+  #healthyTimer: Timer | undefined;
 
   constructor(options: WSEventWatcherOptions<E, X>) {
     this.#o = options;
     this.#t = { ...defaultWatcherTimings, ...options.timings };
-    this.#now = options.now ?? Date.now;
+    const clock = options.clock ?? systemClock;
+    this.#clock = clock;
+    this.#now = options.now ?? (() => clock.now());
     this.#random = options.random ?? Math.random;
     this.#registry = options.registry ?? liveConnections;
     this.#factory = options.socketFactory ?? defaultSocketConnector();
@@ -202,6 +217,7 @@ export class WSEventWatcher<E, X> {
     this.#channel = undefined;
     channel?.close(code);
     this.#clearTimer('reconnect');
+    this.#clearTimer('healthy');
     this.#stopLiveness();
     this.#kickPingSent = false;
     this.#commands?.putBackUnanswered();
@@ -227,15 +243,20 @@ export class WSEventWatcher<E, X> {
     }
     const queued = this.commands.queue.offer(message);
     if (!queued || !this.#watching) return queued;
-    if (!this.#channel || this.#reconnectTimer !== undefined) this.#pullForward();
+    // A scheduled reconnect is waited for: the queue goes out once it connects.
+    if (this.#reconnectTimer !== undefined) return true;
+    if (!this.#channel) this.#connectIfIdle();
     else this.#earlyPing();
     return true;
   }
 
-  /** Pulls a scheduled reconnect forward, or probes an open socket. */
+  /**
+   * Probes an open socket, or connects when nothing is under way; a scheduled
+   * reconnect keeps its back-off, so callers cannot turn a down service into a storm.
+   */
   ensureAlive(): void {
-    if (!this.#watching) return;
-    if (!this.#channel || this.#reconnectTimer !== undefined) this.#pullForward();
+    if (!this.#watching || this.#reconnectTimer !== undefined) return;
+    if (!this.#channel) this.#connectIfIdle();
     else this.#probe();
   }
 
@@ -330,9 +351,9 @@ export class WSEventWatcher<E, X> {
     if (typeof data !== 'string') return;
     this.#lastMessageAt = this.#now();
     this.#inboundCount += 1;
-    this.#reconnectAttempt = 0;
     if (!this.#confirmed) {
       this.#confirmed = true;
+      this.#startHealthyTimer();
       this.commands.queue.flush((frame) => this.#write(frame));
       this.connected.add();
     }
@@ -372,8 +393,15 @@ export class WSEventWatcher<E, X> {
     if (type === 'error' && !this.#o.passServerErrorsToParser) {
       const { code, message } = readServerError(data);
       this.#warn(`WSEventWatcher: server error code=${code} message=${message}`);
-      this.errors.add(this.#o.errorFactory(message, code === 'game_not_found' ? 404 : 500));
-      this.stop();
+      const error = this.#o.errorFactory(message, code === 'game_not_found' ? 404 : 500);
+      this.errors.add(error);
+      if (!this.#watching) return;
+      if (this.#o.reconnectOnServerError && !this.#o.isFatal(error)) {
+        this.close();
+        this.#scheduleReconnect();
+      } else {
+        this.stop();
+      }
       return;
     }
     if (type === undefined || !envelope.hasData) return;
@@ -486,11 +514,12 @@ export class WSEventWatcher<E, X> {
 
   #scheduleReconnect(): void {
     if (!this.#watching || this.#reconnectTimer !== undefined) return;
+    this.#clearTimer('healthy');
     this.#reconnectAttempt += 1;
     this.reconnecting.add();
     const delay = reconnectDelayMs(this.#reconnectAttempt, this.#random);
     this.#debug(`WSEventWatcher: reconnecting in ${delay}ms (attempt ${this.#reconnectAttempt})`);
-    this.#reconnectTimer = setTimeout(() => {
+    this.#reconnectTimer = this.#clock.setTimeout(() => {
       this.#reconnectTimer = undefined;
       if (!this.#watching) return;
       this.close();
@@ -498,24 +527,33 @@ export class WSEventWatcher<E, X> {
     }, delay);
   }
 
-  #pullForward(): void {
-    if (!this.#watching || this.#connecting) return;
-    this.#debug('WSEventWatcher: pulling the scheduled reconnect forward');
-    this.close();
-    this.#reconnectAttempt = 0;
+  /** Connects when no socket, no connect and no scheduled reconnect is under way. */
+  #connectIfIdle(): void {
+    if (!this.#watching || this.#connecting || this.#channel || this.#reconnectTimer !== undefined) return;
+    this.#debug('WSEventWatcher: no socket and nothing scheduled — connecting');
     this.#connect();
+  }
+
+  /** The back-off starts again from its first step once this connection has stayed up long enough. */
+  #startHealthyTimer(): void {
+    this.#clearTimer('healthy');
+    const channel = this.#channel;
+    this.#healthyTimer = this.#clock.setTimeout(() => {
+      this.#healthyTimer = undefined;
+      if (this.#watching && this.#channel === channel) this.#reconnectAttempt = 0;
+    }, this.#t.healthyAfterMs);
   }
 
   // Keep-alive and liveness.
 
   #startLiveness(): void {
     this.#lastMessageAt = this.#now();
-    this.#watchdog = setInterval(() => this.#checkSilence(), this.#t.watchdogIntervalMs);
+    this.#watchdog = this.#clock.setInterval(() => this.#checkSilence(), this.#t.watchdogIntervalMs);
     const grid = this.#t.pingIntervalMs;
-    this.#pingTimer = setTimeout(() => {
+    this.#pingTimer = this.#clock.setTimeout(() => {
       this.#pingTimer = undefined;
       if (this.#watching && this.#channel) this.#ping();
-      this.#pingInterval = setInterval(() => {
+      this.#pingInterval = this.#clock.setInterval(() => {
         if (this.#watching && this.#channel) this.#ping();
       }, grid);
     }, grid - (this.#now() % grid));
@@ -547,7 +585,7 @@ export class WSEventWatcher<E, X> {
     const remembered = this.#inboundCount;
     this.#ping();
     this.#clearTimer('probe');
-    this.#probeTimer = setTimeout(() => {
+    this.#probeTimer = this.#clock.setTimeout(() => {
       this.#probeTimer = undefined;
       if (!this.#watching || !this.#channel || this.#inboundCount !== remembered) return;
       this.#warn('WSEventWatcher: liveness probe unanswered after 3s — replacing the socket');
@@ -556,24 +594,29 @@ export class WSEventWatcher<E, X> {
     }, this.#t.probeMs);
   }
 
-  #clearTimer(which: 'reconnect' | 'ping' | 'watchdog' | 'probe'): void {
+  #clearTimer(which: 'reconnect' | 'ping' | 'watchdog' | 'probe' | 'healthy'): void {
+    const clock = this.#clock;
     switch (which) {
       case 'reconnect':
-        if (this.#reconnectTimer !== undefined) clearTimeout(this.#reconnectTimer);
+        clock.clearTimeout(this.#reconnectTimer);
         this.#reconnectTimer = undefined;
         return;
       case 'ping':
-        if (this.#pingTimer !== undefined) clearTimeout(this.#pingTimer);
-        if (this.#pingInterval !== undefined) clearInterval(this.#pingInterval);
+        clock.clearTimeout(this.#pingTimer);
+        clock.clearInterval(this.#pingInterval);
         this.#pingTimer = this.#pingInterval = undefined;
         return;
       case 'watchdog':
-        if (this.#watchdog !== undefined) clearInterval(this.#watchdog);
+        clock.clearInterval(this.#watchdog);
         this.#watchdog = undefined;
         return;
       case 'probe':
-        if (this.#probeTimer !== undefined) clearTimeout(this.#probeTimer);
+        clock.clearTimeout(this.#probeTimer);
         this.#probeTimer = undefined;
+        return;
+      case 'healthy':
+        clock.clearTimeout(this.#healthyTimer);
+        this.#healthyTimer = undefined;
     }
   }
 

@@ -2,7 +2,7 @@ import type { JsonObject } from '../json';
 import type { Result } from '../Result';
 import type { ApiTransport } from './ApiTransport';
 import type { DownloadedFile } from './download';
-import type { DeleteOptions, MultipartUpload, PostOptions, RestApi } from './RestApi';
+import type { DeleteOptions, MultipartUpload, PostOptions, RestApi, WriteOptions } from './RestApi';
 import type { QueryMap } from './requestUri';
 import type { RetryPolicy } from './RetryPolicy';
 import { serviceKey } from '../registry';
@@ -29,8 +29,8 @@ export class ApiClient implements RestApi, MultipartUpload {
     return this.transport.put(path, body);
   }
 
-  patch(path: string, body?: unknown): Promise<Result<JsonObject>> {
-    return this.transport.patch(path, body);
+  patch(path: string, body?: unknown, options?: WriteOptions): Promise<Result<JsonObject>> {
+    return this.transport.patch(path, body, options);
   }
 
   delete(path: string, options?: DeleteOptions): Promise<Result<JsonObject>> {

@@ -110,3 +110,21 @@ describe('cached GET', () => {
     expect(sentTags(path)).toEqual([null, null]);
   });
 });
+
+describe('hostile nesting', () => {
+  const deep = (levels: number) => '{"a":'.repeat(levels) + '1' + '}'.repeat(levels);
+
+  test('a tagged answer nested 10,000 deep is a parse error from ApiClient.get, never a throw, and is not stored', async () => {
+    const path = '/v1/probe/deep';
+    service.control.script('GET', path, { status: 200, headers: { etag: '"d1"', 'content-type': 'application/json' }, body: deep(10_000) });
+    const result = await road.client.get(path);
+    expect(result.isErr() && result.error.kind).toBe('ApiParseError');
+    expect(road.etags.size).toBe(0);
+  });
+
+  test('the store keeps nothing it cannot copy', () => {
+    const body = JSON.parse(deep(20_000)) as Record<string, never>;
+    road.etags.put('/k', '"t"', body);
+    expect(road.etags.get('/k')).toBeUndefined();
+  });
+});

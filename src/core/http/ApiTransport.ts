@@ -4,7 +4,7 @@ import { ok } from '../Result';
 import type { AuthenticatedAPIService } from './AuthenticatedAPIService';
 import type { DownloadedFile } from './download';
 import type { EtagStore } from './EtagStore';
-import type { DeleteOptions, MultipartUpload, PostOptions, RestApi } from './RestApi';
+import type { DeleteOptions, MultipartUpload, PostOptions, RestApi, WriteOptions } from './RestApi';
 import type { QueryMap } from './requestUri';
 import { buildQueryString } from './requestUri';
 
@@ -36,8 +36,8 @@ export class ApiTransport implements RestApi, MultipartUpload {
     return this.main.put(path, body);
   }
 
-  patch(path: string, body?: unknown): Promise<Result<JsonObject>> {
-    return this.main.patch(path, body);
+  patch(path: string, body?: unknown, options?: WriteOptions): Promise<Result<JsonObject>> {
+    return this.main.patch(path, body, options);
   }
 
   delete(path: string, options?: DeleteOptions): Promise<Result<JsonObject>> {

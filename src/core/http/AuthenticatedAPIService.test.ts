@@ -5,6 +5,7 @@ import { guardedRequest } from '../response';
 import { DiagnosticsBuffer } from '../logger';
 import { recordedHandlers, startRoad, testIdentity, RecordingHttpClient, type Road } from '../roadTestSupport';
 import { ClientHeaderHttpClient } from './ClientHeaderHttpClient';
+import { FetchHttpClient } from './HttpClient';
 
 let service: LocalService;
 let road: Road;
@@ -102,6 +103,21 @@ describe('headers', () => {
     road.tokens.getAccessToken = () => Promise.reject(new Error('keychain locked'));
     const result = await road.api.get('/v1/probe/echo');
     expect(result.isErr() && result.error.message).toBe('Unexpected connection error: Token provider failed: keychain locked');
+  });
+});
+
+describe('keepalive', () => {
+  test('a PATCH asked to outlive the page goes to fetch with keepalive, through the whole road; others go without', async () => {
+    const seen: (boolean | undefined)[] = [];
+    const spy = (async (input: RequestInfo | URL, init?: RequestInit) => {
+      seen.push(init?.keepalive);
+      return globalThis.fetch(input, init);
+    }) as typeof fetch;
+    const http = new FetchHttpClient(spy);
+    road = await startRoad({ service, api: { httpClient: http } });
+    await road.client.patch('/v1/probe/echo', { a: 1 }, { keepalive: true });
+    await road.client.patch('/v1/probe/echo', { a: 2 });
+    expect(seen).toEqual([true, undefined]);
   });
 });
 

@@ -17,7 +17,7 @@ import type { ConnectionGapTracker } from './ConnectionGapTracker';
 import { DownloadedFile, downloadContentType, parseFileName } from './download';
 import type { HttpClient, HttpReply, HttpRequest } from './HttpClient';
 import { FetchHttpClient } from './HttpClient';
-import type { DeleteOptions, MultipartUpload, PostOptions, RestApi } from './RestApi';
+import type { DeleteOptions, MultipartUpload, PostOptions, RestApi, WriteOptions } from './RestApi';
 import type { QueryMap } from './requestUri';
 import { MalformedRequest, buildRequestUri, parseRequestUrl } from './requestUri';
 import { redactSecrets } from './redact';
@@ -107,6 +107,7 @@ interface JsonCall {
   readonly extraHeaders?: Readonly<Record<string, string>> | undefined;
   readonly timeoutMs: number;
   readonly failureLog: string;
+  readonly keepalive?: boolean;
 }
 
 export class AuthenticatedAPIService implements RestApi, MultipartUpload {
@@ -182,8 +183,8 @@ export class AuthenticatedAPIService implements RestApi, MultipartUpload {
     return this.#json({ method: 'PUT', path, body: body ?? null, timeoutMs: this.#timeouts.writeMs, failureLog: 'Error communicating with server: ' });
   }
 
-  patch(path: string, body?: unknown): Promise<Result<JsonObject>> {
-    return this.#json({ method: 'PATCH', path, body, timeoutMs: this.#timeouts.writeMs, failureLog: 'Error patching data: ' });
+  patch(path: string, body?: unknown, options: WriteOptions = {}): Promise<Result<JsonObject>> {
+    return this.#json({ method: 'PATCH', path, body, timeoutMs: this.#timeouts.writeMs, failureLog: 'Error patching data: ', keepalive: options.keepalive === true });
   }
 
   delete(path: string, options: DeleteOptions = {}): Promise<Result<JsonObject>> {
@@ -279,6 +280,7 @@ export class AuthenticatedAPIService implements RestApi, MultipartUpload {
         headers,
         ...(call.body === undefined ? {} : { body: encodeJson(call.body) }),
         timeoutMs: call.timeoutMs,
+        ...(call.keepalive ? { keepalive: true } : {}),
       });
       return this.toResult(reply, url, token);
     } catch (failure) {

@@ -33,8 +33,13 @@ export class EtagStore {
     return this.#entries.get(key);
   }
 
+  /** Stores a copy; an answer that cannot be copied (nested too deep for the stack) is not kept. */
   put(key: string, etag: string, body: JsonObject): void {
-    this.#entries.set(key, new EtagEntry(etag, body));
+    try {
+      this.#entries.set(key, new EtagEntry(etag, body));
+    } catch {
+      this.#entries.delete(key);
+    }
   }
 
   clear(): void {

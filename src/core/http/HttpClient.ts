@@ -18,6 +18,8 @@ export interface HttpRequest {
    * start, after which the body is read without a limit.
    */
   readonly timeoutCovers?: 'complete' | 'headers';
+  /** Sent with fetch's `keepalive`, so it goes out even when the page unloads. */
+  readonly keepalive?: boolean;
 }
 
 /** An answer with its raw bytes; `body` is their text, decoded on first use. */
@@ -81,6 +83,7 @@ export class FetchHttpClient implements HttpClient {
         method: request.method,
         headers: { ...request.headers },
         ...(request.body === undefined ? {} : { body: request.body as BodyInit }),
+        ...(request.keepalive ? { keepalive: true } : {}),
         signal: controller.signal,
       }).catch(fail);
       if (request.timeoutCovers === 'headers') clearTimeout(timer);

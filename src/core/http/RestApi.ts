@@ -25,10 +25,15 @@ export interface RestApi {
   post(path: string, options?: PostOptions): Promise<Result<JsonObject>>;
   /** A missing body is sent as JSON null. */
   put(path: string, body?: unknown): Promise<Result<JsonObject>>;
-  patch(path: string, body?: unknown): Promise<Result<JsonObject>>;
+  patch(path: string, body?: unknown, options?: WriteOptions): Promise<Result<JsonObject>>;
   delete(path: string, options?: DeleteOptions): Promise<Result<JsonObject>>;
   /** A POST whose answer is a file. */
   download(path: string, fallbackName: string, body?: unknown): Promise<Result<DownloadedFile>>;
+}
+
+export interface WriteOptions {
+  /** The request outlives the page (sent while it hides or unloads); the body must stay small. */
+  readonly keepalive?: boolean;
 }
 
 /** One file sent as the multipart part "file", with optional text fields. */

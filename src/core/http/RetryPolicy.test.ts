@@ -72,6 +72,30 @@ describe('RetryPolicy with the default wait', () => {
   });
 
   test.each([
+    ['a day', 86_400, [], 1],
+    ['more than a timer holds', 3_000_000, [], 1],
+    ['the largest safe number', Number.MAX_SAFE_INTEGER, [], 1],
+    ['within the budget, until the back-off runs past it', 5, [5499, 2000, 4000], 4],
+    ['the whole budget at once', 14, [14_499], 2],
+  ])('retry-after of %s (%i s): the waits stay within the budget, then the error is answered', async (_, seconds, expected, expectedCalls) => {
+    const waits: number[] = [];
+    const policy = new RetryPolicy({ random: () => 0.999999, sleep: async (ms) => void waits.push(ms) });
+    const f = failing([new ApiServiceUnavailable('busy', 'server_draining', seconds), new ApiNetworkError('x')]);
+    const result = await policy.run('GET /v1/x', f.request);
+    expect(waits).toEqual(expected);
+    expect(f.calls()).toBe(expectedCalls);
+    expect(result.isErr()).toBe(true);
+    expect(waits.every((ms) => ms <= 2 ** 31 - 1)).toBe(true);
+  });
+
+  test('a caller-set budget without end still never hands a timer more than it holds', async () => {
+    const waits: number[] = [];
+    const policy = new RetryPolicy({ maxAttempts: 2, budgetMs: Number.POSITIVE_INFINITY, sleep: async (ms) => void waits.push(ms) });
+    await policy.run('GET /v1/x', failing([new ApiRateLimited('slow', '', 86_400 * 365)]).request);
+    expect(waits).toEqual([2 ** 31 - 1]);
+  });
+
+  test.each([
     [new ApiNetworkError('x'), true],
     [new ApiClaimsStale(), true],
     [new ApiRateLimited(), true],

@@ -1,12 +1,13 @@
 /**
  * Whether and when a failed read is tried again: only errors a later attempt
- * can cure, never while offline, at most five calls, with randomised waits.
+ * can cure, never while offline, at most five calls, with randomised waits,
+ * and never longer in all than the request's retry budget.
  */
 import type { ApiError } from '../ApiError';
 import { ApiClaimsStale, ApiNetworkError, ApiRateLimited, ApiServerError, ApiServiceUnavailable } from '../ApiError';
 import { LogDomain, logDebug } from '../logger';
 import type { Result } from '../Result';
-import { defaultDelay } from '../serverClock';
+import { MAX_TIMER_MS, defaultDelay } from '../serverClock';
 
 export interface RetryPolicyOptions {
   readonly maxAttempts?: number;
@@ -18,6 +19,12 @@ export interface RetryPolicyOptions {
   readonly random?: () => number;
   /** The online flag of the connectivity state; a read is not retried while offline. */
   readonly isOnline?: () => boolean;
+  /**
+   * The most one request may spend waiting between its attempts; by default the
+   * longest its own back-off could wait. A `retry-after` asking for more gives up
+   * with the error instead of holding the read for hours.
+   */
+  readonly budgetMs?: number;
 }
 
 const net = { domain: LogDomain.network } as const;
@@ -32,6 +39,7 @@ export class RetryPolicy {
   readonly initialDelayMs: number;
   readonly maxDelayMs: number;
   readonly multiplier: number;
+  readonly budgetMs: number;
   readonly #sleep: (ms: number) => Promise<void>;
   readonly #random: () => number;
   readonly #isOnline: () => boolean;
@@ -44,6 +52,18 @@ export class RetryPolicy {
     this.#sleep = options.sleep ?? defaultDelay;
     this.#random = options.random ?? Math.random;
     this.#isOnline = options.isOnline ?? (() => true);
+    this.budgetMs = Math.max(0, options.budgetMs ?? this.#backoffTotal());
+  }
+
+  /** The sum of the back-off's longest waits over all retries. */
+  #backoffTotal(): number {
+    let total = 0;
+    let delay = this.initialDelayMs;
+    for (let retry = 1; retry < this.maxAttempts; retry++) {
+      total += delay;
+      delay = Math.min(Math.max(Math.round(delay * this.multiplier), 0), this.maxDelayMs);
+    }
+    return total;
   }
 
   isRetryable(error: unknown): boolean {
@@ -60,6 +80,7 @@ export class RetryPolicy {
     let attempt = 1;
     let result = await request();
     let delay = this.initialDelayMs;
+    let spent = 0;
     while (attempt < this.maxAttempts && result.isErr()) {
       const error = result.error;
       if (!this.isRetryable(error)) break;
@@ -68,7 +89,12 @@ export class RetryPolicy {
         break;
       }
       const retryAfter = retryAfterOf(error);
-      const wait = retryAfter !== undefined ? retryAfter * 1000 + this.#uniform(499) : this.#uniform(delay);
+      const wait = Math.min(MAX_TIMER_MS, retryAfter !== undefined ? retryAfter * 1000 + this.#uniform(499) : this.#uniform(delay));
+      if (spent + wait > this.budgetMs) {
+        logDebug(() => `RetryPolicy: ${name} asks for a ${wait}ms wait, beyond its retry budget; giving up`, net);
+        break;
+      }
+      spent += wait;
       const next = attempt + 1;
       logDebug(() => `RetryPolicy: ${name} failed (${error.kind}), retry ${next}/${this.maxAttempts} in ${wait}ms`, net);
       await this.#sleep(wait);

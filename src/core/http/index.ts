@@ -13,7 +13,7 @@ export { redactSecrets, redactUrl } from './redact';
 export type { AuthResponseHandlers } from './ResponseHook';
 export { ResponseHook, restrictionCodes } from './ResponseHook';
 export { DownloadedFile, downloadContentType, parseFileName } from './download';
-export type { DeleteOptions, MultipartUpload, PostOptions, RestApi } from './RestApi';
+export type { DeleteOptions, MultipartUpload, PostOptions, RestApi, WriteOptions } from './RestApi';
 export type { AuthenticatedAPIServiceOptions, ConditionalResponse, RequestTimeouts } from './AuthenticatedAPIService';
 export { AuthenticatedAPIService, defaultRequestTimeouts } from './AuthenticatedAPIService';
 export { EtagEntry, EtagStore } from './EtagStore';

@@ -1,4 +1,4 @@
-import { type JsonObject, LogDomain, type Result, logInfo } from '../../core';
+import { type JsonObject, LogDomain, type Result, type WriteOptions, logInfo } from '../../core';
 import { type SettingsRestClient, dataObject } from './restClient';
 
 export const SETTINGS_PATH = '/v1/users/me/settings';
@@ -13,8 +13,10 @@ export class SettingsApi {
     return (await this.client.get(SETTINGS_PATH)).map(dataObject);
   }
 
-  async patch(body: JsonObject): Promise<Result<JsonObject>> {
+  /** With `keepalive` the request outlives the page: the flush on page hide. */
+  async patch(body: JsonObject, options: WriteOptions = {}): Promise<Result<JsonObject>> {
     logInfo(() => `PATCH ${SETTINGS_PATH}`, { domain: LogDomain.network });
-    return (await this.client.patch(SETTINGS_PATH, body)).map(dataObject);
+    const reply = options.keepalive ? await this.client.patch(SETTINGS_PATH, body, options) : await this.client.patch(SETTINGS_PATH, body);
+    return reply.map(dataObject);
   }
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { ApiUnauthorized, DiagnosticsBuffer, type JsonObject, type Result, err, ok } from '../../core';
+import { ApiServerError, ApiUnauthorized, DiagnosticsBuffer, type JsonObject, ManualClock, type Result, err, ok } from '../../core';
 import { MemoryPreferences } from '../../platform';
 import type { AppLifecycleObserver } from './appLifecycle';
 import { FakeRest, deferred } from './fakeRest';
@@ -15,6 +15,7 @@ import { SettingsCubit, type SettingsCubitOptions } from './SettingsCubit';
 import { SettingsRepository, USER_SETTINGS_KEY } from './SettingsRepository';
 import { SettingsSync } from './SettingsSync';
 import { testCatalog } from './testCatalog';
+import { UNSENT_SETTINGS_KEY, UnsentSettingsStore } from './unsentSettings';
 import { AccountZoneHolder } from './timezone/AccountZone';
 import { DeviceTimezoneService } from './timezone/DeviceTimezoneService';
 import { deviceLocalZone } from './timezone/zones';
@@ -48,7 +49,7 @@ function build(options: Partial<SettingsCubitOptions> & { stored?: UserSettings 
   const locales = options.locales ?? ['en-US'];
   const store = new SettingsCubit({
     repository: new SettingsRepository(prefs),
-    sync: options.withSync === false ? undefined : new SettingsSync(new SettingsApi(rest)),
+    sync: options.withSync === false ? undefined : new SettingsSync(new SettingsApi(rest), { unsent: new UnsentSettingsStore(prefs) }),
     eventBus: { fire: (e: SettingsChange) => events.push(e.key) },
     lifecycle: {
       addObserver: (o) => {
@@ -309,6 +310,19 @@ describe('flushing and sign-out', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(rig.rest.bodiesOf('PATCH')).toHaveLength(1);
     expect(infoLines()).toContain('Settings flushed on lifecycle=AppLifecycleState.paused');
+    expect(rig.rest.calls.filter((c) => c.method === 'PATCH').map((c) => c.keepalive)).toEqual([true]);
+  });
+
+  test.each([['paused'], ['detached']] as const)('on %s a change inside the debounce goes at once with a request that outlives the page', async (state) => {
+    rig = build();
+    rig.rest.answer('GET', SETTINGS_PATH, ok(serverCopy()));
+    await rig.store.load();
+    rig.store.setRatingRange('plusMinus200');
+    rig.lifecycle.observer?.onLifecycle(state);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(rig.rest.calls.filter((c) => c.method === 'PATCH')).toEqual([
+      { method: 'PATCH', path: SETTINGS_PATH, body: { rating_range: 'plus_minus_200' }, keepalive: true },
+    ]);
   });
 
   test('flushPending waits for the push at most 3 s', async () => {
@@ -377,3 +391,53 @@ test('a preset applies through update with its key', () => {
   expect(rig.events).toEqual(['accessibilityProfile']);
 });
 
+describe('changes the service has not acknowledged', () => {
+  const unsentRecord = (prefs: MemoryPreferences) => {
+    const text = prefs.values.get(UNSENT_SETTINGS_KEY);
+    return text === undefined ? undefined : (JSON.parse(text) as JsonObject);
+  };
+
+  test('a change cut off by a reload inside the debounce is sent at the next start, before the copy is read, and the copy does not overwrite it', async () => {
+    const first = build();
+    first.rest.answer('GET', SETTINGS_PATH, ok(serverCopy()));
+    await first.store.load();
+    first.store.setRatingRange('plusMinus200');
+    // The page goes away before the debounce ends: nothing was sent.
+    await first.store.close();
+    expect(first.rest.bodiesOf('PATCH')).toEqual([]);
+    expect(unsentRecord(first.prefs)).toEqual({ rating_range: 'plus_minus_200' });
+
+    const rest = new FakeRest();
+    rest.answer('PATCH', SETTINGS_PATH, err(new ApiServerError('down')));
+    rest.answer('GET', SETTINGS_PATH, ok(serverCopy()));
+    const clock = new ManualClock();
+    const store = new SettingsCubit({
+      repository: new SettingsRepository(first.prefs),
+      sync: new SettingsSync(new SettingsApi(rest), { clock, unsent: new UnsentSettingsStore(first.prefs) }),
+      lifecycle: { addObserver: () => () => {} },
+      deviceLocales: () => ['en-US'],
+      catalog: new ThemeCatalogNotifier(testCatalog),
+      accountZone: new AccountZoneHolder(),
+    });
+    await store.load();
+    expect(rest.calls.map((c) => c.method)).toEqual(['PATCH', 'GET']);
+    expect(rest.calls[0]?.body).toEqual({ rating_range: 'plus_minus_200' });
+    // The service still holds the old value, yet the change stands and stays unsent.
+    expect(store.state.ratingRange).toBe('plusMinus200');
+    expect(unsentRecord(first.prefs)).toEqual({ rating_range: 'plus_minus_200' });
+    await clock.advanceAsync(5000);
+    expect(rest.bodiesOf('PATCH')).toEqual([{ rating_range: 'plus_minus_200' }, { rating_range: 'plus_minus_200' }]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(unsentRecord(first.prefs)).toBeUndefined();
+    await store.close();
+  });
+
+  test('sign-out forgets the unsent keys of the account that left', async () => {
+    rig = build();
+    rig.rest.answer('PATCH', SETTINGS_PATH, err(new ApiServerError('down')));
+    await rig.store.load();
+    rig.store.setRatingRange('plusMinus200');
+    await rig.store.resetOnSignOut();
+    expect(unsentRecord(rig.prefs)).toBeUndefined();
+  });
+});

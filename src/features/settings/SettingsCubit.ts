@@ -19,7 +19,7 @@ import type { SettingsRepository } from './SettingsRepository';
 import type { SettingsSync } from './SettingsSync';
 import { AccountZone, type AccountZoneHolder } from './timezone/AccountZone';
 import type { DeviceTimezoneService } from './timezone/DeviceTimezoneService';
-import { changedSettingKeys, keepEdits, protectEdits } from './userEdits';
+import { changedSettingKeys, keepEdits, payloadValues, protectEdits } from './userEdits';
 
 export const SETTINGS_LOAD_TIMEOUT_MS = 3000;
 export const SETTINGS_FLUSH_LIMIT_MS = 3000;
@@ -114,13 +114,17 @@ export class SettingsCubit extends Cubit<UserSettings> {
     if (this.isClosed) return;
     const before = this.state;
     this.emitSettings(settings);
-    if (this.#editsDuringLoads.size > 0) {
+    const sync = this.#o.sync;
+    if (this.#editsDuringLoads.size > 0 || sync) {
       const changed = changedSettingKeys(before, this.state);
       for (const edits of this.#editsDuringLoads) for (const k of changed) edits.add(k);
+      // Noted on the device before the push is even scheduled: a reload inside
+      // the debounce, or a push that fails, must not lose the change.
+      sync?.markUnsent(payloadValues(this.state, changed));
     }
     this.#o.eventBus?.fire(new SettingsChange(key));
     this.saveLocal();
-    this.#o.sync?.schedule(this.state);
+    sync?.schedule(this.state);
   }
 
   /** Publishes with the platform's high-contrast flag; nothing is saved, announced or pushed. */
@@ -221,10 +225,17 @@ export class SettingsCubit extends Cubit<UserSettings> {
   }
 
   onLifecycle(state: AppLifecycleState): void {
-    if (state !== 'paused' && state !== 'detached') return;
     const sync = this.#o.sync;
-    if (!sync?.hasPendingSync) return;
-    void sync.syncNow(this.state);
+    if (!sync) return;
+    const unsent = Object.keys(sync.unsent).length > 0;
+    if (state === 'resumed') {
+      if (unsent && !sync.hasPendingSync) void sync.sendUnsent();
+      return;
+    }
+    if (state !== 'paused' && state !== 'detached') return;
+    if (!sync.hasPendingSync && !unsent) return;
+    // The page may be gone before an ordinary request is answered: keepalive outlives it.
+    void sync.syncNow(this.state, { keepalive: true });
     logInfo(() => `Settings flushed on lifecycle=AppLifecycleState.${state}`);
   }
 
@@ -271,13 +282,16 @@ export class SettingsCubit extends Cubit<UserSettings> {
     let outcome = false;
     const sync = this.#o.sync;
     if (sync) {
-      const copy = await sync.fetch();
+      // Changes a previous run could not deliver go first, and the copy cannot overwrite them.
+      await sync.restoreUnsent();
+      await sync.sendUnsent();
+      const copy = this.isClosed || !this.#loadGeneration.isCurrent(g) ? undefined : await sync.fetch();
       if (this.isClosed || !this.#loadGeneration.isCurrent(g)) {
         this.#serverLoaded.complete(false);
         return;
       }
       if (copy) {
-        const merged = mergeServerJson(this.state, protectEdits(copy, this.state, edits));
+        const merged = mergeServerJson(this.state, protectEdits({ ...copy, ...sync.unsent }, this.state, edits));
         if (merged.isErr()) {
           // A malformed copy must not block start-up or sign-in: keep the local value.
           logWarning(() => `SettingsCubit: settings from the service ignored: ${merged.error.message}`);
@@ -373,6 +387,7 @@ export class SettingsCubit extends Cubit<UserSettings> {
         logWarning(() => `Logout flush failed: ${String(error)}`);
       }
     }
+    await sync?.clearUnsent();
     if (!this.isClosed) this.emitSettings(this.applyDeviceLanguage(UserSettings.defaults));
     const repository = this.#o.repository;
     if (repository) {

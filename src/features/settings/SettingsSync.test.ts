@@ -181,3 +181,51 @@ describe('a fetch that overlaps a push', () => {
     expect(sync.snapshot?.['show_hints']).toBe(true);
   });
 });
+
+describe('unsent keys', () => {
+  test('a failed push keeps its keys and sends exactly them again after 5, then 10 s, until the service takes them', async () => {
+    await fetched();
+    sync.markUnsent({ rating_range: 'plus_minus_200' });
+    rest.answer('PATCH', SETTINGS_PATH, err(new ApiServerError('down')));
+    rest.answer('PATCH', SETTINGS_PATH, err(new ApiServerError('down')));
+    await sync.syncNow(d.copyWith({ ratingRange: 'plusMinus200' }));
+    expect(rest.bodiesOf('PATCH')).toHaveLength(1);
+    await clock.advanceAsync(4999);
+    expect(rest.bodiesOf('PATCH')).toHaveLength(1);
+    await clock.advanceAsync(1);
+    expect(rest.bodiesOf('PATCH')).toHaveLength(2);
+    await clock.advanceAsync(9999);
+    expect(rest.bodiesOf('PATCH')).toHaveLength(2);
+    await clock.advanceAsync(1);
+    expect(rest.bodiesOf('PATCH')).toEqual([
+      { rating_range: 'plus_minus_200' },
+      { rating_range: 'plus_minus_200' },
+      { rating_range: 'plus_minus_200' },
+    ]);
+    expect(sync.unsent).toEqual({});
+    await clock.advanceAsync(600_000);
+    expect(rest.bodiesOf('PATCH')).toHaveLength(3);
+  });
+
+  test('a refused payload is dropped from the unsent keys instead of being sent for ever', async () => {
+    await fetched();
+    sync.markUnsent({ rating_range: 'plus_minus_200' });
+    rest.answer('PATCH', SETTINGS_PATH, err(new ApiValidationError('bad', '', [])));
+    await sync.syncNow(d.copyWith({ ratingRange: 'plusMinus200' }));
+    expect(sync.unsent).toEqual({});
+    await clock.advanceAsync(60_000);
+    expect(rest.bodiesOf('PATCH')).toHaveLength(1);
+  });
+
+  test('a key changed again while its push runs stays unsent after that push succeeds', async () => {
+    await fetched();
+    const held = deferred<Result<JsonObject>>();
+    rest.answer('PATCH', SETTINGS_PATH, () => held.promise);
+    sync.markUnsent({ rating_range: 'plus_minus_200' });
+    const push = sync.syncNow(d.copyWith({ ratingRange: 'plusMinus200' }));
+    sync.markUnsent({ rating_range: 'plus_minus_300' });
+    held.resolve(ok({}));
+    await push;
+    expect(sync.unsent).toEqual({ rating_range: 'plus_minus_300' });
+  });
+});

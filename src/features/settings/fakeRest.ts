@@ -1,11 +1,12 @@
 // An in-memory REST road for tests: records each call and answers from a script.
-import { type JsonObject, type PostOptions, type Result, ok } from '../../core';
+import { type JsonObject, type PostOptions, type Result, type WriteOptions, ok } from '../../core';
 import type { SettingsRestClient } from './restClient';
 
 export interface RecordedCall {
   readonly method: string;
   readonly path: string;
   readonly body?: JsonObject;
+  readonly keepalive?: true;
 }
 
 type Answer = Result<JsonObject> | Promise<Result<JsonObject>> | (() => Result<JsonObject> | Promise<Result<JsonObject>>);
@@ -19,8 +20,9 @@ export class FakeRest implements SettingsRestClient {
     this.#answers.push({ method, path, answer });
   }
 
-  #take(method: string, path: string, body?: unknown): Promise<Result<JsonObject>> {
-    this.calls.push(body === undefined ? { method, path } : { method, path, body: structuredClone(body) as JsonObject });
+  #take(method: string, path: string, body?: unknown, keepalive = false): Promise<Result<JsonObject>> {
+    const call: RecordedCall = body === undefined ? { method, path } : { method, path, body: structuredClone(body) as JsonObject };
+    this.calls.push(keepalive ? { ...call, keepalive: true } : call);
     const index = this.#answers.findIndex((a) => a.method === method && a.path === path);
     if (index < 0) return Promise.resolve(ok({}));
     const answer = this.#answers.splice(index, 1)[0]?.answer;
@@ -30,7 +32,7 @@ export class FakeRest implements SettingsRestClient {
 
   get = (path: string) => this.#take('GET', path);
   post = (path: string, options?: PostOptions) => this.#take('POST', path, options?.body);
-  patch = (path: string, body?: unknown) => this.#take('PATCH', path, body);
+  patch = (path: string, body?: unknown, options?: WriteOptions) => this.#take('PATCH', path, body, options?.keepalive === true);
   delete = (path: string) => this.#take('DELETE', path);
 
   bodiesOf(method: string): JsonObject[] {

@@ -1,6 +1,6 @@
 // The store and the saved themes over real HTTP, against the local service.
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
-import { ApiClient, ApiTransport, AuthenticatedAPIService, ConnectionGapTracker, EtagStore, RetryPolicy, fixedTokenSource } from '../../core';
+import { ApiClient, ApiTransport, AuthenticatedAPIService, ConnectionGapTracker, EtagStore, ManualClock, RetryPolicy, fixedTokenSource } from '../../core';
 import { MemoryPreferences } from '../../platform';
 import { startService, type LocalService } from '../../../testing/service';
 import { authOf } from '../../../testing/service/modules/auth';
@@ -8,6 +8,7 @@ import { boardThemesOf } from '../../../testing/service/modules/boardThemes';
 import { settingsOf } from '../../../testing/service/modules/settings';
 import { USER_SETTINGS_KEY } from './SettingsRepository';
 import { type SettingsGroup, startSettingsGroup } from './settingsGroup';
+import { UNSENT_SETTINGS_KEY } from './unsentSettings';
 
 let service: LocalService;
 let group: SettingsGroup;
@@ -84,4 +85,40 @@ test('saved themes: save, update by name, a refused rename, delete', async () =>
   expect(themes.state.errorCode).toBe('theme_name_not_unique');
   await themes.delete(sea.id);
   expect(boardThemesOf(service.state, authOf(service).user('ann').id).map((t) => t.name)).toEqual(['dusk']);
+});
+
+test('a change made while the service answers 503 stays on the device and reaches it after it recovers', async () => {
+  const clock = new ManualClock(Date.now());
+  const devicePrefs = new MemoryPreferences();
+  const token = await signedIn('bob');
+  const api = new AuthenticatedAPIService({
+    baseUrl: service.url,
+    tokens: fixedTokenSource(() => token),
+    handlers: { onUnauthorized: () => {}, onAccessRestricted: () => {}, onRestrictionCode: () => {}, onUpgradeRequired: () => {} },
+    identity: { appVersion: '0.1.0', buildId: 'test', platform: 'web', osVersion: '' },
+    gapTracker: new ConnectionGapTracker(),
+  });
+  const bob = await startSettingsGroup({
+    preferences: devicePrefs,
+    client: new ApiClient(new ApiTransport(api, new EtagStore()), new RetryPolicy({ maxAttempts: 1 })),
+    store: { clock, lifecycle: { addObserver: () => () => {} }, deviceLocales: () => ['en-US'] },
+  });
+  try {
+    service.control.forceStatus('PATCH', '/v1/users/me/settings', 503, 'server_draining', { times: 2 });
+    bob.store.setRatingRange('plusMinus200');
+    await bob.store.flushPending();
+    const copy = () => settingsOf(service.state, authOf(service).user('bob').id)['rating_range'];
+    expect(copy()).not.toBe('plus_minus_200');
+    expect(JSON.parse(devicePrefs.values.get(UNSENT_SETTINGS_KEY) ?? '{}')).toEqual({ rating_range: 'plus_minus_200' });
+    // The first retry still meets the outage, the second one the recovered service.
+    clock.advance(5000);
+    await bob.sync?.lastPush;
+    expect(copy()).not.toBe('plus_minus_200');
+    clock.advance(10_000);
+    await bob.sync?.lastPush;
+    expect(copy()).toBe('plus_minus_200');
+    await vi.waitFor(() => expect(devicePrefs.values.has(UNSENT_SETTINGS_KEY)).toBe(false));
+  } finally {
+    await Promise.all([bob.store.close(), bob.savedThemes.close()]);
+  }
 });

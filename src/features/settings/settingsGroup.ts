@@ -8,6 +8,7 @@ import { SettingsApi } from './SettingsApi';
 import { type QuickMenuConfigSource, SETTINGS_LOAD_TIMEOUT_MS, SettingsCubit, type SettingsCubitOptions } from './SettingsCubit';
 import { SettingsRepository } from './SettingsRepository';
 import { SettingsSync } from './SettingsSync';
+import { UnsentSettingsStore } from './unsentSettings';
 import { SavedBoardThemesApi } from './boardThemes/SavedBoardThemesApi';
 import { SavedBoardThemesCubit } from './boardThemes/SavedBoardThemesCubit';
 import type { DeviceTimezoneService } from './timezone/DeviceTimezoneService';
@@ -42,7 +43,7 @@ export interface SettingsGroup {
 export async function startSettingsGroup(o: SettingsGroupOptions): Promise<SettingsGroup> {
   const repository = new SettingsRepository(o.preferences);
   const api = o.client ? new SettingsApi(o.client) : undefined;
-  const sync = api ? new SettingsSync(api) : undefined;
+  const sync = api ? new SettingsSync(api, { unsent: new UnsentSettingsStore(o.preferences), ...(o.store?.clock ? { clock: o.store.clock } : {}) }) : undefined;
   const savedThemesApi = o.client ? new SavedBoardThemesApi(o.client) : undefined;
   const savedThemes = new SavedBoardThemesCubit(savedThemesApi);
   void savedThemes.load();

@@ -36,6 +36,14 @@ export function protectEdits(copy: JsonObject, current: UserSettings, keys: Read
   return out;
 }
 
+/** The current payload values of the changed keys (device-only settings left out): what the service must still get. */
+export function payloadValues(current: UserSettings, keys: ReadonlySet<string>): JsonObject {
+  const mine = settingsToServerJson(current);
+  const out: JsonObject = {};
+  for (const key of keys) if (!key.startsWith('local:') && key in mine) out[key] = mine[key];
+  return out;
+}
+
 /** The stored value with the user's changes since the load began laid over it. */
 export function keepEdits(stored: UserSettings, current: UserSettings, keys: ReadonlySet<string>): UserSettings {
   if (keys.size === 0) return stored;

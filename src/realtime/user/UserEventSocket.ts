@@ -1,4 +1,4 @@
-import type { Result } from '../../core';
+import type { Clock, Result } from '../../core';
 import { LogDomain, logDebug } from '../../core';
 import type { WebSocketConnector } from '../../platform';
 import { CommandIdGenerator } from '../CommandIdGenerator';
@@ -36,6 +36,8 @@ export interface UserEventSocketHandlers {
 /** Test and platform knobs of the watcher under a socket. */
 export interface WatcherKnobs {
   readonly timings?: Partial<WatcherTimings>;
+  /** The watcher's timers (the stream's own `clock` is the service's time). */
+  readonly timers?: Clock;
   readonly now?: () => number;
   readonly random?: () => number;
   readonly registry?: LiveConnectionRegistry;
@@ -71,9 +73,13 @@ export class UserEventSocket {
       logDomain: LogDomain.lobby,
       parse: parseUserFrame,
       reconnectOnNormalClose: true,
+      // An error frame on this stream is about one request, not the stream: the
+      // app depends on it for invitations and game starts, so it comes back.
+      reconnectOnServerError: true,
       onSessionRevoked: () => this.#handlers.onSessionRevoked(),
       tokenRefresher: options.claimsRefresher,
       timings: options.timings,
+      clock: options.timers,
       now: options.now,
       random: options.random,
       registry: options.registry,

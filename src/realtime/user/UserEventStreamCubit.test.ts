@@ -108,7 +108,7 @@ describe('connecting', () => {
     expect(sentTypes(sockets.last)).toEqual(['app_state']);
     sockets.last.end(4000);
     cubit.setForeground(false);
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(500);
     frame({}, 'heartbeat');
     expect(sockets.last.sentFrames.at(-1)).toEqual({ type: 'app_state', data: { foreground: false } });
   });
@@ -356,11 +356,26 @@ describe('sign-out and refused tokens', () => {
     expect(logout).toHaveBeenCalledOnce();
   });
 
+  test('an error frame is reported and the stream reconnects after the back-off, without waiting for a resume', async () => {
+    const { cubit, sockets } = await connected();
+    sockets.last.receive({ type: 'error', data: { code: 'boom', message: 'bad' } });
+    expect(cubit.socket?.isWatching).toBe(true);
+    expect(sockets.peers[0]?.closedByClient).toBeDefined();
+    await vi.advanceTimersByTimeAsync(499);
+    expect(sockets.peers).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(sockets.peers).toHaveLength(2);
+    sockets.last.receive({ type: 'error', data: { code: 'boom' } });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(sockets.peers).toHaveLength(3);
+    expect(logs.lines()).toContain('error User event stream error: bad (500)');
+  });
+
   test('a dropped stream is revived on resume; a live one is probed', async () => {
     const { cubit, sockets } = await connected();
     cubit.reconnectIfDropped();
     expect(sentTypes(sockets.last, true).at(-1)).toBe('ping');
-    sockets.last.receive({ type: 'error', data: { code: 'boom' } });
+    cubit.socket?.watcher.stop();
     expect(cubit.socket?.isWatching).toBe(false);
     cubit.reconnectIfDropped();
     await vi.advanceTimersByTimeAsync(0);

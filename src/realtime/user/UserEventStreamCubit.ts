@@ -83,6 +83,7 @@ export class UserEventStreamCubit extends Cubit<UserEventStreamState> implements
       claimsRefresher: claimsRefresher(this.#o.tokens),
       socketFactory: this.#o.socketFactory,
       timings: this.#o.timings,
+      timers: this.#o.timers,
       now: this.#o.now,
       random: this.#o.random,
       registry: this.#o.registry,
