@@ -68,6 +68,15 @@ export class AppIconSet {
     return this.#loading;
   }
 
+  /**
+   * Forgets the loaded glyphs, as before the first draw: tests that show the
+   * loading state use it, since files of one run share the loaded sets.
+   */
+  unload(): void {
+    this.#table = null;
+    this.#loading = null;
+  }
+
   /** Calls back once the glyphs have arrived; the returned function stops it. */
   subscribe(listener: () => void): () => void {
     return this.#changes.add(listener);

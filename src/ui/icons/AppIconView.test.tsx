@@ -6,6 +6,7 @@ import { AppIconView } from './AppIconView';
 
 describe('an icon whose set is still loading', () => {
   test('keeps its size and label, empty, and draws the glyph once the set has arrived', async () => {
+    AppIconSet.tabler.unload();
     expect(AppIconSet.tabler.loaded).toBe(false);
     const screen = await render(
       <TestRoot settings={{ iconSet: 'tabler' }}>
