@@ -1,12 +1,20 @@
 /**
  * Browser-test harness: a fresh local service serving the built app, and a
  * Chromium page pointed at it. Each flow starts its own service.
+ *
+ * Every page a flow visits is checked for accessibility: the step helpers
+ * (`pathOf` after a navigation, the sign-in and sign-up forms, the challenge,
+ * the account menu) run axe on the page they reached, and closing the flow
+ * checks the page it ended on.
  */
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { startService, type LocalService, type StartOptions } from '../testing/service';
+import { checkA11y } from './a11y';
 import { chromiumLaunchOptions } from './chromium';
+
+export { checkA11y } from './a11y';
 
 export const distDir = process.env.DORVANE_DIST ?? fileURLToPath(new URL('../dist', import.meta.url));
 
@@ -28,8 +36,13 @@ export async function openFlow(options: Omit<StartOptions, 'staticDir'> = {}): P
     browser,
     page,
     async close() {
-      await browser.close();
-      await service.close();
+      try {
+        if (!page.isClosed()) await checkA11y(page, 'where the flow ended');
+      } finally {
+        await browser.close();
+        await service.close();
+      }
     },
   };
 }
+

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import { LOCALE_INDEX_PATH, cdnOf } from '../testing/service/modules/cdn';
 import { configOf } from '../testing/service/modules/config';
-import { openFlow, type BrowserFlow } from './harness';
+import { checkA11y, openFlow, type BrowserFlow } from './harness';
 
 let flow: BrowserFlow;
 beforeEach(async () => {
@@ -18,6 +18,8 @@ test('choosing a language with a pack on the content network switches the texts,
   await page.goto(`${flow.service.url}/login`);
   await page.getByRole('button', { name: 'LOGIN' }).waitFor();
   await page.locator('button.dv-auth-language').click();
+  await page.getByRole('menuitemradio', { name: 'Deutsch' }).waitFor();
+  await checkA11y(page, 'the language menu');
   await page.getByRole('menuitemradio', { name: 'Deutsch' }).click();
   await page.getByRole('button', { name: 'ANMELDEN' }).waitFor();
   await expect.poll(() => page.title()).toBe('Anmelden · Dorvane');

@@ -2,6 +2,7 @@
 import type { Page } from 'playwright-core';
 import type { LocalService } from '../testing/service';
 import { authOf } from '../testing/service/modules/auth';
+import { checkA11y } from './a11y';
 
 export function createAccount(service: LocalService, username = 'alice', password = 'correct horse 42') {
   return { user: authOf(service).createUser({ username, password }), username, password };
@@ -10,12 +11,19 @@ export function createAccount(service: LocalService, username = 'alice', passwor
 export async function signIn(page: Page, username: string, password: string): Promise<void> {
   await page.getByLabel('Username or Email').fill(username);
   await page.getByLabel('Password', { exact: true }).fill(password);
+  await checkA11y(page, 'the filled sign-in form');
   await page.getByRole('button', { name: 'LOGIN' }).click();
 }
 
-/** The page's path, query and fragment once it stops changing to `expected`. */
+/**
+ * The page's path, query and fragment once it stops changing to `expected`.
+ * The page reached is checked for accessibility: every navigation of the flows
+ * ends here.
+ */
 export async function pathOf(page: Page, expected: string): Promise<string> {
   await page.waitForFunction((want) => `${location.pathname}${location.search}` === want, expected, { timeout: 5000 }).catch(() => undefined);
   const url = new URL(page.url());
-  return `${url.pathname}${url.search}`;
+  const reached = `${url.pathname}${url.search}`;
+  if (reached === expected) await checkA11y(page);
+  return reached;
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import { authOf, verifyAccessToken } from '../testing/service/modules/auth';
 import { settingsOf } from '../testing/service/modules/settings';
-import { openFlow, type BrowserFlow } from './harness';
+import { checkA11y, openFlow, type BrowserFlow } from './harness';
 import { createAccount, pathOf, signIn } from './shell';
 import {
   accountKeysInLocalStorage,
@@ -41,8 +41,9 @@ test('a new player signs up, signs out leaving nothing of the session on the dev
   // The service is asked in the background whether the name is free.
   await page.getByRole('textbox', { name: 'Username' }).fill('alice');
   await rule(page, 'This username is already taken', 'failed').waitFor();
+  await checkA11y(page, 'a rule the name fails');
   await fillSignUp(page, { username: 'newbie', password: 'Tr0ub4dor&3 horse', email: 'newbie@example.test' });
-  await rule(page, 'This username is already taken', 'passed').waitFor();
+  await rule(page, 'Not taken by another player', 'passed').waitFor();
   await page.getByText('Used for password recovery').waitFor();
   await page.getByRole('button', { name: 'SIGN UP' }).click();
 
@@ -134,6 +135,7 @@ test('a wrong password shows its text; a deletion in progress asks first; a chal
   await signIn(page, username, password);
   const dialog = page.getByRole('alertdialog', { name: 'This account is being deleted' });
   await dialog.waitFor();
+  await checkA11y(page, 'the deletion dialog');
   expect(await dialog.getByText('Your account is scheduled for deletion on Mar 4, 2031. Sign in to cancel it and keep everything.').count()).toBe(1);
   await dialog.getByRole('button', { name: 'Not now' }).click();
   await dialog.waitFor({ state: 'detached' });

@@ -3,11 +3,13 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { LocalService, RecordedRequest } from '../testing/service';
 import { authOf, verifyAccessToken } from '../testing/service/modules/auth';
+import { checkA11y } from './a11y';
 
 export async function fillSignUp(page: Page, fields: { username: string; password: string; email: string }): Promise<void> {
   await page.getByRole('textbox', { name: 'Username' }).fill(fields.username);
   await page.getByRole('textbox', { name: 'Password' }).fill(fields.password);
   await page.getByRole('textbox', { name: 'Email' }).fill(fields.email);
+  await checkA11y(page, 'the filled sign-up form');
 }
 
 /** A rule of the sign-up list by its text and its announced status. */
@@ -20,6 +22,7 @@ export const challengePrompt = 'Please complete the verification to continue.';
 /** Waits for the challenge the form shows and solves it on the local service's page. */
 export async function solveChallenge(page: Page): Promise<void> {
   await page.getByText(challengePrompt).waitFor();
+  await checkA11y(page, 'the verification challenge');
   await page.frameLocator('iframe[title="Verification"]').getByRole('button', { name: 'I am human' }).click();
 }
 
@@ -28,6 +31,7 @@ export async function openAccountMenu(page: Page) {
   await page.getByRole('navigation').getByRole('button', { name: 'Profile' }).click();
   const menu = page.getByRole('menu', { name: 'My Account' });
   await menu.waitFor();
+  await checkA11y(page, 'the account menu');
   return menu;
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import { configOf } from '../testing/service';
-import { openFlow, type BrowserFlow } from './harness';
+import { checkA11y, openFlow, type BrowserFlow } from './harness';
 import { createAccount, pathOf, signIn } from './shell';
 
 let flow: BrowserFlow;
@@ -34,16 +34,19 @@ test('maintenance and a required update replace the app; a newer version offers 
   platform.maintenance_mode = true;
   await flow.page.goto(`${flow.service.url}/`);
   await flow.page.getByRole('heading', { name: "We're Under Maintenance" }).waitFor();
+  await checkA11y(flow.page, 'maintenance');
   platform.maintenance_mode = false;
   platform.min_app_version = '9.0.0';
   await flow.page.reload();
   await flow.page.getByRole('heading', { name: 'Update Required' }).waitFor();
+  await checkA11y(flow.page, 'update required');
   expect(await flow.page.getByTestId('update-versions').textContent()).toBe('Current: 0.1.0 → Required: 9.0.0');
   platform.min_app_version = '0.1.0';
   platform.latest_app_version = '0.2.0';
   await flow.page.reload();
   const card = flow.page.getByRole('dialog', { name: 'Update Available' });
   await card.waitFor();
+  await checkA11y(flow.page, 'update available');
   await card.getByRole('button', { name: 'Later' }).click();
   await card.waitFor({ state: 'detached' });
   await flow.page.reload();

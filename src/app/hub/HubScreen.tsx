@@ -51,7 +51,7 @@ function TileView({ tile }: { readonly tile: Tile }) {
   const router = useAppRouter();
   const icon = <AppIconView icon={tile.icon} size={22} color="var(--md-sys-color-primary)" />;
   return (
-    <SectionCard padding="0" margin="0" label={ctx.texts(...tile.title)} onTap={() => (tile.push ? router.pushNamed(tile.route) : router.goNamed(tile.route))}>
+    <SectionCard padding="0" margin="0" onTap={() => (tile.push ? router.pushNamed(tile.route) : router.goNamed(tile.route))}>
       <div className="dv-hub-tile" data-tile={tile.id}>
         <span className="dv-hub-tile__icon">{tile.id === 'inbox' ? <InboxBadge icon={icon} /> : icon}</span>
         <span className="dv-hub-tile__title">{ctx.texts(...tile.title)}</span>
@@ -114,7 +114,7 @@ export function HubScreen() {
     <AppPageScaffold title={ctx.texts('nav_tabHub', 'Hub')}>
       <div className="dv-hub">
         <div className="dv-hub__inset">
-          <SectionCard highlighted padding="0" margin="0" label={ctx.texts('nav_tabPlay', 'Play')} onTap={() => router.goNamed('play')}>
+          <SectionCard highlighted padding="0" margin="0" onTap={() => router.goNamed('play')}>
             <div className="dv-hub-play">
               <div className="dv-hub-play__texts">
                 <span className="dv-hub-play__title">{ctx.texts('nav_tabPlay', 'Play')}</span>
@@ -139,7 +139,7 @@ export function HubScreen() {
         </div>
         <div className="dv-hub__spacer dv-hub__spacer--16" />
         <div className="dv-hub__inset">
-          <SectionCard padding="0" margin="0" label={ctx.texts('hub_titleAbout', 'About')} onTap={() => router.goNamed('help')}>
+          <SectionCard padding="0" margin="0" onTap={() => router.goNamed('help')}>
             <div className="dv-hub-about">
               <AppIconView icon="info" color="var(--md-sys-color-primary)" />
               <span className="dv-hub-about__title">{ctx.texts('hub_titleAbout', 'About')}</span>

@@ -17,6 +17,11 @@ const extraEnglish = {
   authActivity_eventPasswordChanged: 'Password changed',
   authActivity_eventSessionRevoked: 'Device signed out',
   authActivity_title: 'Recent activity',
+  // The met form of the sign-up rules the catalogue words as errors.
+  signUp_ruleMet_emailTaken: 'Not registered to another account',
+  signUp_ruleMet_passwordTooLong: 'Password is not too long',
+  signUp_ruleMet_usernameReserved: 'Not a reserved name',
+  signUp_ruleMet_usernameTaken: 'Not taken by another player',
 } as const;
 
 export type AuthTextKey = MessageKey | keyof typeof extraEnglish;

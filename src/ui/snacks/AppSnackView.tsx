@@ -116,8 +116,9 @@ export function AppSnackView({ content, controller, messenger }: AppSnackViewPro
     transform: dragY > 0 ? `translateY(${dragY}px)` : undefined,
   } as CSSProperties;
 
+  // A landmark of its own beside the page's, so a screen reader's landmark list reaches the snack's action too.
   return (
-    <div className="dv-snack-slot">
+    <aside className="dv-snack-slot">
       <div
         className={`dv-snack${phase === 'exiting' ? ' dv-snack--exiting' : ''}${reduced ? ' dv-snack--still' : ''}`}
         data-variant={content.variant}
@@ -169,7 +170,7 @@ export function AppSnackView({ content, controller, messenger }: AppSnackViewPro
           />
         )}
       </div>
-    </div>
+    </aside>
   );
 }
 

@@ -19,10 +19,10 @@ export function RuleList({ field, state, submitAttempted, l10n, id }: {
   readonly id: string;
 }) {
   return (
-    <ul className="dv-rule-list" role="group" id={id}>
+    <ul className="dv-rule-list" id={id}>
       {fieldRuleCodes[field].map((code) => {
         const status = ruleStatusOf(code, { ...state, submitAttempted });
-        const text = ruleText(code, l10n) ?? code;
+        const text = ruleText(code, l10n, status) ?? code;
         const label = say(l10n, 'common_semanticLabelValue', { label: text, value: ruleStatusWord(status, l10n) });
         return (
           <li key={code} className={`dv-rule dv-rule--${status}`} aria-label={label} data-rule={code} data-status={status}>

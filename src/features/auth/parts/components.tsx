@@ -13,13 +13,21 @@ export interface AuthScaffoldProps {
   readonly languageSwitch?: ReactNode;
   /** Opens the marketing site; the about link is hidden without it. */
   readonly onAbout?: (() => void) | undefined;
+  /** Tighter spacing, for a form that should fit one phone screen. */
+  readonly dense?: boolean;
 }
 
-/** The frame of every signed-out page: the wordmark, a subtitle, the body and the about link. */
-export function AuthScaffold({ subtitle, children, l10n, languageSwitch, onAbout }: AuthScaffoldProps) {
+/**
+ * The frame of every signed-out page: the wordmark, a subtitle, the body and
+ * the about link, all in the page's main landmark. The language switch takes
+ * its own row above the wordmark, so a wide wordmark on a narrow phone never
+ * runs under it. `dense` tightens the spacing for long forms.
+ */
+export function AuthScaffold({ subtitle, children, l10n, languageSwitch, onAbout, dense = false }: AuthScaffoldProps) {
   const line = subtitle ?? `${say(l10n, 'settings_variantLongNarde')} · ${say(l10n, 'settings_variantBackgammon')}`;
   return (
-    <div className="dv-auth">
+    <main className={`dv-auth${dense ? ' dv-auth--dense' : ''}`}>
+      {languageSwitch !== undefined && <div className="dv-auth__corner">{languageSwitch}</div>}
       <div className="dv-auth__scroll">
         <div className="dv-auth__column">
           <h1 className="dv-auth__wordmark">Dorvane</h1>
@@ -29,8 +37,7 @@ export function AuthScaffold({ subtitle, children, l10n, languageSwitch, onAbout
           {onAbout && <AboutLink l10n={l10n} onOpen={onAbout} />}
         </div>
       </div>
-      {languageSwitch !== undefined && <div className="dv-auth__corner">{languageSwitch}</div>}
-    </div>
+    </main>
   );
 }
 

@@ -119,4 +119,11 @@ describe('login form', () => {
     expect(onForgotPassword).toHaveBeenCalledTimes(1);
     expect(onSignUp).toHaveBeenCalledTimes(1);
   });
+
+  test('the page is the main landmark; the login field offers the saved username (one autofill token)', async () => {
+    setup([]);
+    await expect.element(page.getByRole('main')).toContainElement(loginField().element() as HTMLElement);
+    expect(loginField().element().getAttribute('autocomplete')).toBe('username');
+    expect(passwordField().element().getAttribute('autocomplete')).toBe('current-password');
+  });
 });

@@ -99,7 +99,7 @@ export function LoginScreen({ cubit, onSignUp, onForgotPassword, buildCaptchaCha
           inputRef={loginRef}
           label={say(l10n, 'login_labelUsername')}
           icon="person"
-          autoComplete="username email"
+          autoComplete="username"
           enterKeyHint="next"
           value={login}
           onChange={setLogin}

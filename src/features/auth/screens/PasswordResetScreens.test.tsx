@@ -36,6 +36,7 @@ describe('asking for a reset code', () => {
       ['anna', 'captcha-1'],
     ]);
     expect(cubit.state.login).toBe('anna');
+    expect(page.getByLabelText('Username or email').element().getAttribute('autocomplete')).toBe('username');
   });
 });
 

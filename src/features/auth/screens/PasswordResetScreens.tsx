@@ -94,7 +94,7 @@ export function PasswordResetRequestScreen({ cubit, onCodeSent, onBackToLogin, b
         inputRef={loginRef}
         label={say(l10n, 'passwordReset_labelLogin')}
         icon="person"
-        autoComplete="username email"
+        autoComplete="username"
         enterKeyHint="done"
         value={login}
         onChange={setLogin}

@@ -66,6 +66,26 @@ describe('sign-up form', () => {
     await vi.waitFor(() => expect(statuses('username').at(-1)).toBe('username.taken=failed'));
   });
 
+  test('each rule reads in the form its status shows: the failure when failed, the requirement met otherwise', async () => {
+    const taken = new Set(['username.taken']);
+    const { availabilityApi, clock } = setup();
+    availabilityApi.check.mockImplementation(async () => new Set(taken));
+    const list = page.getByRole('list').filter({ has: page.getByRole('listitem', { name: /Username is required/ }) });
+    await expect.element(list).toBeInTheDocument();
+    const rule = (name: string) => list.getByRole('listitem', { name });
+    await expect.element(rule('Not taken by another player: pending')).toBeInTheDocument();
+    await page.getByLabelText('Username', { exact: true }).fill('anna');
+    clock.advance(450);
+    await expect.element(rule('This username is already taken: failed')).toHaveClass('dv-rule--failed');
+    expect(rule('This username is already taken: failed').element().textContent).toBe('This username is already taken');
+    taken.clear();
+    await page.getByLabelText('Username', { exact: true }).fill('annabel');
+    clock.advance(450);
+    await expect.element(rule('Not taken by another player: passed')).toHaveClass('dv-rule--passed');
+    expect(rule('Not taken by another player: passed').element().textContent).toBe('Not taken by another player');
+    expect(document.body.textContent).not.toContain('already taken');
+  });
+
   test.each([
     ['abcdefg', 'Weak'],
     ['abcdefA1', 'Normal'],

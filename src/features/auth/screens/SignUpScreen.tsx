@@ -74,7 +74,7 @@ export function SignUpScreen({ cubit, onCancel, buildCaptchaChallenge, onOpenTer
 
   const emailState = state.field('email');
   return (
-    <AuthScaffold l10n={l10n} languageSwitch={languageSwitch} onAbout={onAbout}>
+    <AuthScaffold l10n={l10n} languageSwitch={languageSwitch} onAbout={onAbout} dense>
       <form
         noValidate
         autoComplete="on"
@@ -101,7 +101,7 @@ export function SignUpScreen({ cubit, onCancel, buildCaptchaChallenge, onOpenTer
           submitAttempted={state.submitAttempted}
           l10n={l10n}
         />
-        <Gap size={16} />
+        <Gap size={12} />
         <SignUpFieldRow
           field="password"
           inputRef={passwordRef}
@@ -123,7 +123,7 @@ export function SignUpScreen({ cubit, onCancel, buildCaptchaChallenge, onOpenTer
           extra={<StrengthMeter strength={passwordStrengthOf(password)} l10n={l10n} reducedMotion={ctx.reducedMotion} />}
           l10n={l10n}
         />
-        <Gap size={16} />
+        <Gap size={12} />
         <SignUpFieldRow
           field="email"
           inputRef={emailRef}
@@ -158,9 +158,9 @@ export function SignUpScreen({ cubit, onCancel, buildCaptchaChallenge, onOpenTer
           </>
         )}
         {state.captchaRequired && <CaptchaPrompt challenge={buildCaptchaChallenge} onToken={(token) => void cubit.retryWithCaptcha(token)} />}
-        <Gap size={16} />
+        <Gap size={12} />
         <ConsentLine l10n={l10n} onOpenTerms={onOpenTerms} onOpenPrivacy={onOpenPrivacy} />
-        <Gap size={16} />
+        <Gap size={12} />
         <div className="dv-auth-row">
           <AppSecondaryButton label={say(l10n, 'signUp_buttonCancel')} busy={state.submitting} onPress={onCancel} />
           <AppPrimaryButton label={say(l10n, 'signUp_buttonSignUp')} busy={state.submitting} onPress={submit} />

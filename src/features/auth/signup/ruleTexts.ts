@@ -20,9 +20,29 @@ const ruleKeys: Readonly<Record<string, AuthTextKey>> = {
   'password.too_long': 'signUp_rule_passwordTooLong',
 };
 
-/** The rule's text, or undefined for a code this build does not know. */
-export function ruleText(code: string, l: AppLocalizations | undefined): string | undefined {
-  const key = Object.prototype.hasOwnProperty.call(ruleKeys, code) ? ruleKeys[code] : undefined;
+/**
+ * The wording of the rules whose catalogue text is an error ("This username
+ * is already taken"): beside a tick or a neutral mark it must say what the
+ * field is, not what went wrong.
+ */
+const metKeys: Readonly<Record<string, AuthTextKey>> = {
+  'username.reserved': 'signUp_ruleMet_usernameReserved',
+  'username.taken': 'signUp_ruleMet_usernameTaken',
+  'email.taken': 'signUp_ruleMet_emailTaken',
+  'password.too_long': 'signUp_ruleMet_passwordTooLong',
+};
+
+function own(table: Readonly<Record<string, AuthTextKey>>, code: string): AuthTextKey | undefined {
+  return Object.prototype.hasOwnProperty.call(table, code) ? table[code] : undefined;
+}
+
+/**
+ * The rule's text in the form its status asks for: the failure as the service
+ * words it when failed, the requirement met otherwise; undefined for a code
+ * this build does not know.
+ */
+export function ruleText(code: string, l: AppLocalizations | undefined, status: RuleStatus = 'failed'): string | undefined {
+  const key = (status === 'failed' ? undefined : own(metKeys, code)) ?? own(ruleKeys, code);
   return key === undefined ? undefined : say(l, key);
 }
 
