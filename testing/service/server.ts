@@ -4,14 +4,13 @@
  * `npm start` starts it on a printed port and serves the built app beside it.
  */
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { compilePath, fail, writeAnswer, type HttpHandler, type ServiceRequest } from './http';
 import { ServiceControl } from './control';
 import { ServiceSocket, type SocketHandler } from './sockets';
 import { serviceModules } from './modules';
+import { createStaticSite, isLoopbackHost } from './static';
 
 export interface ServiceRoutes {
   http(method: string, pattern: string, handler: HttpHandler): void;
@@ -66,19 +65,6 @@ interface WsRoute {
   readonly handler: SocketHandler;
 }
 
-const mimeTypes: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.webp': 'image/webp',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-  '.map': 'application/json',
-};
-
 export async function startService(options: StartOptions = {}): Promise<LocalService> {
   const control = new ServiceControl();
   const state: ServiceState = new Map();
@@ -92,28 +78,8 @@ export async function startService(options: StartOptions = {}): Promise<LocalSer
   const ctx: ServiceContext = { routes, state, control, sockets };
   for (const module of options.modules ?? serviceModules) module.register(ctx);
 
-  const staticRoot = options.staticDir ? resolve(options.staticDir) : null;
-
-  async function serveStatic(path: string, res: ServerResponse): Promise<boolean> {
-    if (!staticRoot) return false;
-    const wanted = normalize(join(staticRoot, decodeURIComponent(path)));
-    if (wanted !== staticRoot && !wanted.startsWith(staticRoot + sep)) return false;
-    let file = wanted;
-    try {
-      if (!(await stat(file)).isFile()) file = join(staticRoot, 'index.html');
-    } catch {
-      // Unknown paths are app routes: the single-page app handles them.
-      file = join(staticRoot, 'index.html');
-    }
-    try {
-      const bytes = await readFile(file);
-      res.writeHead(200, { 'content-type': mimeTypes[extname(file)] ?? 'application/octet-stream' });
-      res.end(bytes);
-      return true;
-    } catch {
-      return false;
-    }
-  }
+  const staticSite = options.staticDir ? createStaticSite(options.staticDir) : null;
+  let listeningPort = 0;
 
   async function handle(raw: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(raw.url ?? '/', 'http://localhost');
@@ -160,11 +126,14 @@ export async function startService(options: StartOptions = {}): Promise<LocalSer
       return;
     }
 
-    if (method === 'GET' && !url.pathname.startsWith('/v1/') && (await serveStatic(url.pathname, res))) return;
-    writeAnswer(res, fail(404, 'not_found', 'Not found'));
+    const notFound = () => writeAnswer(res, fail(404, 'not_found', 'Not found'));
+    if (staticSite && !url.pathname.startsWith('/v1/')) staticSite(raw, res, notFound);
+    else notFound();
   }
 
   const server: Server = createServer((req, res) => {
+    // A page on another name that resolves here (DNS rebinding) must not reach the service.
+    if (!isLoopbackHost(req.headers.host, listeningPort)) return writeAnswer(res, fail(421, 'misdirected_request', 'Unknown host'));
     handle(req, res).catch((error: unknown) => {
       console.error('local service: handler failed', error);
       if (!res.headersSent) writeAnswer(res, fail(500, 'internal', 'Internal error'));
@@ -180,6 +149,11 @@ export async function startService(options: StartOptions = {}): Promise<LocalSer
   });
 
   server.on('upgrade', (raw: IncomingMessage, socket: Duplex, head: Buffer) => {
+    if (!isLoopbackHost(raw.headers.host, listeningPort)) {
+      socket.write('HTTP/1.1 421 Misdirected Request\r\nConnection: close\r\n\r\n');
+      socket.destroy();
+      return;
+    }
     const url = new URL(raw.url ?? '/', 'http://localhost');
     for (const route of wsRoutes) {
       const params = route.match(url.pathname);
@@ -199,6 +173,7 @@ export async function startService(options: StartOptions = {}): Promise<LocalSer
   await new Promise<void>((resolvePromise) => server.listen(options.port ?? 0, '127.0.0.1', resolvePromise));
   const address = server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
+  listeningPort = port;
 
   return {
     url: `http://127.0.0.1:${port}`,
