@@ -2,6 +2,7 @@
 // burst of changes, pushes chained so they never overlap.
 import {
   ApiBadRequest,
+  ApiNotAuthenticated,
   ApiServerError,
   ApiUnauthorized,
   ApiValidationError,
@@ -10,6 +11,7 @@ import {
   Debouncer,
   type JsonObject,
   Listeners,
+  logDebug,
   logError,
   logInfo,
   logWarning,
@@ -97,7 +99,9 @@ export class SettingsSync {
     const current = generation === this.#fetchGeneration;
     if (result.isErr()) {
       const e = result.error;
-      logWarning(() => (e instanceof ApiUnauthorized ? 'Settings fetch failed: not authenticated' : `Settings fetch failed: ${e.message}`));
+      // Signed out there is no copy to fetch: that is not a failure worth a warning.
+      if (e instanceof ApiNotAuthenticated) logDebug(() => 'Settings fetch skipped: signed out');
+      else logWarning(() => (e instanceof ApiUnauthorized ? 'Settings fetch failed: not authenticated' : `Settings fetch failed: ${e.message}`));
       if (current) this.#deliveredDuringFetch = undefined;
       return undefined;
     }
