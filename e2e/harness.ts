@@ -19,7 +19,8 @@ export interface BrowserFlow {
 
 export async function openFlow(options: Omit<StartOptions, 'staticDir'> = {}): Promise<BrowserFlow> {
   if (!existsSync(`${distDir}/index.html`)) throw new Error('The app is not built: run `npm run build` first');
-  const service = await startService({ ...options, staticDir: distDir });
+  // The flows check the passwords, codes and tokens the app sent.
+  const service = await startService({ recordSecrets: true, ...options, staticDir: distDir });
   const browser = await chromium.launch({ ...chromiumLaunchOptions(), headless: true });
   const page = await browser.newPage();
   return {

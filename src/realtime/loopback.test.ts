@@ -6,6 +6,7 @@ import { Move } from '../game/rules';
 import { DORVANE_SUBPROTOCOL, nodeWebSocketConnector, offeredSubprotocols } from '../platform';
 import { startService } from '../../testing/service';
 import type { LocalService } from '../../testing/service';
+import { authOf } from '../../testing/service/modules/auth';
 import { gameSocketsOf } from '../../testing/service/modules/gameSocket';
 import { userStreamOf } from '../../testing/service/modules/userStream';
 import type { GameStreamEvent } from './game/gameStreamEvents';
@@ -39,6 +40,13 @@ async function until(check: () => boolean, what: string, ms = 3000): Promise<voi
   }
 }
 
+/** A signed-in account of the service and its access token. */
+function signedIn(username = 'ann'): { readonly token: string; readonly userId: string } {
+  const auth = authOf(service);
+  const user = auth.users.find((u) => u.username === username) ?? auth.createUser({ username, password: 'secret-pass' });
+  return { token: auth.signIn(username).accessToken, userId: user.id };
+}
+
 function closeOf(ws: WebSocket): Promise<number> {
   return new Promise((resolve) => ws.on('close', (code) => resolve(code)));
 }
@@ -49,8 +57,12 @@ describe('upgrade authentication', () => {
     ['expired', 4409],
     ['revoked', 4401],
   ] as const)('a %s token offered as the "bearer.<token>" subprotocol', async (status, outcome) => {
-    userStreamOf(service).tokens.set('tok', status);
-    const ws = new WebSocket(`${service.wsUrl}/v1/users/me/ws`, offeredSubprotocols('tok'));
+    const auth = authOf(service);
+    auth.createUser({ username: 'ann', password: 'secret-pass' });
+    if (status === 'expired') auth.settings.accessTtlMs = -60_000;
+    const { accessToken, session } = auth.signIn('ann');
+    if (status === 'revoked') session.revoked = true;
+    const ws = new WebSocket(`${service.wsUrl}/v1/users/me/ws`, offeredSubprotocols(accessToken));
     const closed = closeOf(ws);
     const firstFrame = new Promise<string>((r) => ws.once('message', (m) => r(String(m))));
     await new Promise<void>((r) => ws.on('open', () => r()));
@@ -65,13 +77,14 @@ describe('upgrade authentication', () => {
   });
 
   test('the Node connector sends the header and keeps the token out of the URL', async () => {
-    const channel = nodeWebSocketConnector(new URL(`${service.wsUrl}/v1/users/me/ws`), { Authorization: 'Bearer secret-1' });
+    const { token } = signedIn();
+    const channel = nodeWebSocketConnector(new URL(`${service.wsUrl}/v1/users/me/ws`), { Authorization: `Bearer ${token}` });
     const frames: string[] = [];
     channel.listen({ onMessage: (d) => frames.push(String(d)), onError: () => {}, onDone: () => {} });
     await until(() => frames.length > 0, 'the first frame');
     const [socket] = [...service.sockets];
-    expect(socket?.headers.authorization).toBe('Bearer secret-1');
-    expect(socket?.query.toString()).not.toContain('secret');
+    expect(socket?.headers.authorization).toBe(`Bearer ${token}`);
+    expect(socket?.query.toString()).not.toContain(token.slice(-12));
     channel.close(1000);
   });
 
@@ -82,11 +95,15 @@ describe('upgrade authentication', () => {
 
 describe('the user event stream', () => {
   function streamRig() {
-    let token = 'tok-a';
+    const tokA = signedIn().token;
+    const tokB = signedIn().token;
+    let token = tokA;
     const tokens = {
+      tokA,
+      tokB,
       getAccessToken: async () => token,
       markClaimsStale: vi.fn(() => {
-        token = 'tok-b';
+        token = tokB;
       }),
       refresh: async () => 'success',
     };
@@ -151,17 +168,32 @@ describe('the user event stream', () => {
     stream.closeAll(1012, 'restart');
     await until(() => live.mock.calls.length === 2, 'the reconnect after 1012');
 
-    stream.tokens.set('tok-a', 'expired');
+    stream.tokens.set(tokens.tokA, 'expired');
     stream.closeAll(4409, 'stale');
     await until(() => live.mock.calls.length === 3, 'the reconnect after 4409');
     expect(tokens.markClaimsStale).toHaveBeenCalled();
-    expect([...service.sockets].at(-1)?.headers.authorization).toBe('Bearer tok-b');
+    expect([...service.sockets].at(-1)?.headers.authorization).toBe(`Bearer ${tokens.tokB}`);
 
-    stream.tokens.set('tok-b', 'revoked');
+    stream.tokens.set(tokens.tokB, 'revoked');
     stream.closeAll(4401, 'revoked');
     await until(() => logout.mock.calls.length === 1, 'the sign-out');
     expect(logout).toHaveBeenCalledWith(true);
     expect(cubit.state.started).toBe(false);
+    await cubit.close();
+  });
+
+  test('after the service restarts with fresh state, the stale session is told so (4401) and signs out', async () => {
+    const { cubit, logout } = streamRig();
+    const live = vi.fn();
+    cubit.on('streamLive', live);
+    cubit.connect();
+    await until(() => live.mock.calls.length === 1, 'the first connection');
+    const port = service.port;
+    await service.close();
+    service = await startService({ port });
+    await until(() => logout.mock.calls.length === 1, 'the sign-out', 10_000);
+    expect(logout).toHaveBeenCalledWith(true);
+    expect(live).toHaveBeenCalledTimes(1);
     await cubit.close();
   });
 
@@ -192,17 +224,20 @@ describe('a scripted game', () => {
   }
 
   test('a seat and a spectator follow it in order from snapshot to game_ended', async () => {
-    const game = gameSocketsOf(service).create('g-42', { state: { curr_pl: 'pl1', turn_no: 1 }, config: { variant: 'backgammon' } });
+    const player = signedIn('ann');
+    const watcher = signedIn('bob');
+    const game = gameSocketsOf(service).create('g-42', { state: { curr_pl: 'pl1', turn_no: 1 }, config: { variant: 'backgammon' } }, [player.userId]);
     const commands = new WsGameCommandService();
     const registry = new LiveConnectionRegistry();
     const seen = { seat: [] as string[], spectator: [] as string[] };
     const follow = (who: keyof typeof seen) => async (e: GameStreamEvent) => {
       seen[who].push(e.kind === 'GameSnapshotEvent' ? `snapshot ${e.config.variant}` : `${e.type}#${e.turnNo}`);
     };
-    const make = (service_: WsGameCommandService | undefined) =>
-      WsGameSession.create({ apiBaseUrl: service.url, commandService: service_, socketFactory: nodeWebSocketConnector, registry, tokens: { getAccessToken: () => 'tok', markClaimsStale: () => {}, refresh: async () => 'success' } });
-    const seat = make(commands);
-    const spectator = make(commands);
+    const make = (service_: WsGameCommandService | undefined, token: string) =>
+      WsGameSession.create({ apiBaseUrl: service.url, commandService: service_, socketFactory: nodeWebSocketConnector, registry, tokens: { getAccessToken: () => token, markClaimsStale: () => {}, refresh: async () => 'success' } });
+    const seat = make(commands, player.token);
+    // Anyone signed in may watch; only the game's players get a seat.
+    const spectator = make(commands, watcher.token);
     seat.connect('g-42', () => new Context(), follow('seat'));
     seat.forceReconnect('g-42');
     spectator.connect('g-42', () => new Context(), follow('spectator'), '/observe/ws');
@@ -238,7 +273,8 @@ describe('a scripted game', () => {
   test('an unknown game answers game_not_found, which stops the socket and reaches the game state', async () => {
     const errors: string[] = [];
     const context = Object.assign(new Context(), { emitError: (t: string) => errors.push(t) });
-    const tokens = { getAccessToken: () => 'tok', markClaimsStale: () => {}, refresh: async () => 'success' };
+    const { token } = signedIn();
+    const tokens = { getAccessToken: () => token, markClaimsStale: () => {}, refresh: async () => 'success' };
     const session = WsGameSession.create({ apiBaseUrl: service.url, socketFactory: nodeWebSocketConnector, registry: new LiveConnectionRegistry(), tokens });
     session.connect('nope', () => context, async () => {});
     session.forceReconnect('nope');

@@ -30,10 +30,59 @@ export interface RecordedRequest {
   readonly body: string;
 }
 
+/** How many requests the record keeps; older ones fall out, so a long `npm start` cannot grow without end. */
+export const RECORDED_REQUESTS_MAX = 500;
+/** The most body text a recorded request keeps. */
+export const RECORDED_BODY_MAX_CHARS = 16 * 1024;
+
+export const REDACTED = '[redacted]';
+
+const secretHeaders = new Set(['authorization', 'cookie', 'set-cookie', 'proxy-authorization', 'x-captcha-token']);
+/** Body members that hold a secret, at any depth: passwords, codes and tokens. */
+const secretField = /password|passcode|secret|token|^code$/i;
+
+function redactJson(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redactJson);
+  if (typeof value !== 'object' || value === null) return value;
+  const out: Record<string, unknown> = {};
+  for (const [name, member] of Object.entries(value)) out[name] = secretField.test(name) && member !== null && typeof member !== 'object' ? REDACTED : redactJson(member);
+  return out;
+}
+
+/** The request as the record keeps it: secrets in headers and in a JSON body replaced, a long body cut. */
+export function redactRequest(request: RecordedRequest): RecordedRequest {
+  const headers: Record<string, string | string[] | undefined> = {};
+  for (const [name, value] of Object.entries(request.headers)) headers[name] = secretHeaders.has(name.toLowerCase()) && value !== undefined ? REDACTED : value;
+  let body = request.body;
+  if (body !== '') {
+    try {
+      body = JSON.stringify(redactJson(JSON.parse(body)));
+    } catch {
+      // Not JSON: a form or text body may carry anything, so none of it is kept.
+      body = REDACTED;
+    }
+  }
+  return { ...request, headers, body };
+}
+
+export interface ServiceControlOptions {
+  /** Keep secrets in the record as they came (tests that check what the client sent); redacted by default. */
+  readonly recordSecrets?: boolean;
+}
+
 export class ServiceControl {
   private scripts: Script[] = [];
-  /** Every HTTP request the service received, oldest first. */
+  /** The latest HTTP requests the service received (at most `RECORDED_REQUESTS_MAX`), oldest first. */
   readonly requests: RecordedRequest[] = [];
+
+  constructor(private readonly options: ServiceControlOptions = {}) {}
+
+  /** Adds a request to the record, dropping the oldest beyond the ring's size. */
+  record(request: RecordedRequest): void {
+    const kept = this.options.recordSecrets ? request : redactRequest(request);
+    this.requests.push(kept.body.length > RECORDED_BODY_MAX_CHARS ? { ...kept, body: kept.body.slice(0, RECORDED_BODY_MAX_CHARS) } : kept);
+    if (this.requests.length > RECORDED_REQUESTS_MAX) this.requests.splice(0, this.requests.length - RECORDED_REQUESTS_MAX);
+  }
 
   /** Answers `method path` (path without query) with `answer`; the newest script wins. */
   script(method: string, path: string, answer: ScriptedAnswer): void {

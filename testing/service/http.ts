@@ -22,6 +22,11 @@ export interface ServiceAnswer {
   readonly body?: unknown;
 }
 
+/** How a route reads its body: JSON only (the default; other types answer 415), or raw bytes of any type. */
+export interface HttpRouteOptions {
+  readonly body?: 'json' | 'raw';
+}
+
 export type HttpHandler = (req: ServiceRequest) => ServiceAnswer | Promise<ServiceAnswer>;
 
 export const ok = (data: unknown, headers?: Record<string, string>): ServiceAnswer => ({
@@ -80,4 +85,37 @@ export function compilePath(pattern: string): (path: string) => Record<string, s
     });
     return params;
   };
+}
+
+/** `application/json`, with or without parameters. */
+export function isJsonContentType(header: string | undefined): boolean {
+  return (header ?? '').split(';')[0]?.trim().toLowerCase() === 'application/json';
+}
+
+/**
+ * The request body, or undefined once it is larger than `limit` bytes: an
+ * announced length over the limit is refused before reading, and a body sent
+ * without one stops being read (and kept) at the limit.
+ */
+export function readBodyWithin(raw: IncomingMessage, limit: number): Promise<Buffer | undefined> {
+  const announced = Number(raw.headers['content-length']);
+  if (Number.isFinite(announced) && announced > limit) return Promise.resolve(undefined);
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    const onData = (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > limit) {
+        raw.off('data', onData);
+        raw.pause();
+        chunks.length = 0;
+        resolve(undefined);
+        return;
+      }
+      chunks.push(chunk);
+    };
+    raw.on('data', onData);
+    raw.on('end', () => resolve(Buffer.concat(chunks)));
+    raw.on('error', reject);
+  });
 }

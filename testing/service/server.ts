@@ -6,14 +6,14 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
-import { compilePath, fail, writeAnswer, type HttpHandler, type ServiceRequest } from './http';
+import { compilePath, fail, isJsonContentType, readBodyWithin, writeAnswer, type HttpHandler, type HttpRouteOptions, type ServiceRequest } from './http';
 import { ServiceControl } from './control';
 import { ServiceSocket, type SocketHandler } from './sockets';
 import { serviceModules } from './modules';
 import { createStaticSite, isLoopbackHost } from './static';
 
 export interface ServiceRoutes {
-  http(method: string, pattern: string, handler: HttpHandler): void;
+  http(method: string, pattern: string, handler: HttpHandler, options?: HttpRouteOptions): void;
   ws(pattern: string, handler: SocketHandler): void;
 }
 
@@ -25,6 +25,8 @@ export interface ServiceContext {
   readonly state: ServiceState;
   readonly control: ServiceControl;
   readonly sockets: ReadonlySet<ServiceSocket>;
+  /** Whether the probes and fixtures that only tests use are mounted (see `StartOptions.testEndpoints`). */
+  readonly testEndpoints: boolean;
 }
 
 /** One feature area of the service. */
@@ -39,7 +41,24 @@ export interface StartOptions {
   /** Folder of the built app served at "/" (for `npm start` and browser tests). */
   readonly staticDir?: string;
   readonly modules?: readonly ServiceModule[];
+  /**
+   * Mounts the probes and fixture sockets only tests use. They answer whatever a
+   * caller asks for, so they stay off where pages can reach the service: off by
+   * default when it serves the app (`staticDir`), on otherwise.
+   */
+  readonly testEndpoints?: boolean;
+  /** Keeps passwords, tokens and cookies in `control.requests` as sent, for tests that check them; redacted by default. */
+  readonly recordSecrets?: boolean;
+  /** Largest request body taken; a larger one answers 413. */
+  readonly maxBodyBytes?: number;
+  /** Largest socket frame taken from a client; a larger one closes the socket with 1009. */
+  readonly maxFrameBytes?: number;
+  /** Page origins besides the service's own that may open sockets. */
+  readonly allowedOrigins?: readonly string[];
 }
+
+export const DEFAULT_MAX_BODY_BYTES = 1024 * 1024;
+export const DEFAULT_MAX_FRAME_BYTES = 64 * 1024;
 
 export interface LocalService {
   readonly url: string;
@@ -58,6 +77,7 @@ interface HttpRoute {
   readonly method: string;
   readonly match: (path: string) => Record<string, string> | null;
   readonly handler: HttpHandler;
+  readonly body: NonNullable<HttpRouteOptions['body']>;
 }
 
 interface WsRoute {
@@ -66,34 +86,42 @@ interface WsRoute {
 }
 
 export async function startService(options: StartOptions = {}): Promise<LocalService> {
-  const control = new ServiceControl();
+  const control = new ServiceControl({ recordSecrets: options.recordSecrets ?? false });
+  const testEndpoints = options.testEndpoints ?? options.staticDir === undefined;
+  const maxBodyBytes = options.maxBodyBytes ?? DEFAULT_MAX_BODY_BYTES;
   const state: ServiceState = new Map();
   const httpRoutes: HttpRoute[] = [];
   const wsRoutes: WsRoute[] = [];
   const sockets = new Set<ServiceSocket>();
   const routes: ServiceRoutes = {
-    http: (method, pattern, handler) => httpRoutes.push({ method: method.toUpperCase(), match: compilePath(pattern), handler }),
+    http: (method, pattern, handler, routeOptions = {}) =>
+      httpRoutes.push({ method: method.toUpperCase(), match: compilePath(pattern), handler, body: routeOptions.body ?? 'json' }),
     ws: (pattern, handler) => wsRoutes.push({ match: compilePath(pattern), handler }),
   };
-  const ctx: ServiceContext = { routes, state, control, sockets };
+  const ctx: ServiceContext = { routes, state, control, sockets, testEndpoints };
   for (const module of options.modules ?? serviceModules) module.register(ctx);
 
   const staticSite = options.staticDir ? createStaticSite(options.staticDir) : null;
-  let listeningPort = 0;
+  /** Known once the server listens; the Host check and the socket origins compare against it. */
+  let port = 0;
 
   async function handle(raw: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(raw.url ?? '/', 'http://localhost');
-    const chunks: Buffer[] = [];
-    for await (const chunk of raw) chunks.push(chunk as Buffer);
-    const body = Buffer.concat(chunks);
+    const read = await readBodyWithin(raw, maxBodyBytes);
+    const body = read ?? Buffer.alloc(0);
     const method = (raw.method ?? 'GET').toUpperCase();
-    control.requests.push({
+    control.record({
       method,
       path: url.pathname,
       query: url.search,
       headers: { ...raw.headers },
       body: body.toString('utf8'),
     });
+    if (read === undefined) {
+      // The rest of the body is never read: the connection closes after the answer.
+      writeAnswer(res, { ...fail(413, 'payload_too_large', 'Payload too large'), headers: { connection: 'close' } });
+      return;
+    }
 
     const scripted = control.take(method, url.pathname);
     if (scripted) {
@@ -113,6 +141,11 @@ export async function startService(options: StartOptions = {}): Promise<LocalSer
       if (route.method !== method && route.method !== '*') continue;
       const params = route.match(url.pathname);
       if (!params) continue;
+      // A form can post any body cross-site, but not with a JSON type: JSON endpoints take nothing else.
+      if (route.body === 'json' && body.length > 0 && !isJsonContentType(raw.headers['content-type'])) {
+        writeAnswer(res, fail(415, 'unsupported_media_type', 'Expected an application/json body'));
+        return;
+      }
       let json: unknown;
       if (body.length > 0) {
         try {
@@ -133,7 +166,7 @@ export async function startService(options: StartOptions = {}): Promise<LocalSer
 
   const server: Server = createServer((req, res) => {
     // A page on another name that resolves here (DNS rebinding) must not reach the service.
-    if (!isLoopbackHost(req.headers.host, listeningPort)) return writeAnswer(res, fail(421, 'misdirected_request', 'Unknown host'));
+    if (!isLoopbackHost(req.headers.host, port)) return writeAnswer(res, fail(421, 'misdirected_request', 'Unknown host'));
     handle(req, res).catch((error: unknown) => {
       console.error('local service: handler failed', error);
       if (!res.headersSent) writeAnswer(res, fail(500, 'internal', 'Internal error'));
@@ -143,18 +176,26 @@ export async function startService(options: StartOptions = {}): Promise<LocalSer
 
   const wss = new WebSocketServer({
     noServer: true,
+    // ws closes a socket whose frame is larger with 1009 (message too big).
+    maxPayload: options.maxFrameBytes ?? DEFAULT_MAX_FRAME_BYTES,
     // A browser can't set Authorization on an upgrade; it offers the token as a
     // subprotocol instead, and the answer must echo one the client offered.
     handleProtocols: (protocols) => (protocols.has('dorvane.v1') ? 'dorvane.v1' : false),
   });
 
   server.on('upgrade', (raw: IncomingMessage, socket: Duplex, head: Buffer) => {
-    if (!isLoopbackHost(raw.headers.host, listeningPort)) {
+    if (!isLoopbackHost(raw.headers.host, port)) {
       socket.write('HTTP/1.1 421 Misdirected Request\r\nConnection: close\r\n\r\n');
       socket.destroy();
       return;
     }
     const url = new URL(raw.url ?? '/', 'http://localhost');
+    if (!originAllowed(raw.headers.origin, port, options.allowedOrigins ?? [])) {
+      // Another site's page may not open a socket with the browser's stored credentials.
+      socket.write('HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n');
+      socket.destroy();
+      return;
+    }
     for (const route of wsRoutes) {
       const params = route.match(url.pathname);
       if (!params) continue;
@@ -172,8 +213,7 @@ export async function startService(options: StartOptions = {}): Promise<LocalSer
 
   await new Promise<void>((resolvePromise) => server.listen(options.port ?? 0, '127.0.0.1', resolvePromise));
   const address = server.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
-  listeningPort = port;
+  port = typeof address === 'object' && address ? address.port : 0;
 
   return {
     url: `http://127.0.0.1:${port}`,
@@ -193,4 +233,19 @@ export async function startService(options: StartOptions = {}): Promise<LocalSer
         server.close(() => resolvePromise());
       }),
   };
+}
+
+const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** No Origin (a Node client), the service's own origin on a loopback name, or one listed. */
+export function originAllowed(origin: string | undefined, port: number, extra: readonly string[]): boolean {
+  if (origin === undefined) return true;
+  if (extra.includes(origin)) return true;
+  let url: URL;
+  try {
+    url = new URL(origin);
+  } catch {
+    return false;
+  }
+  return url.protocol === 'http:' && loopbackHosts.has(url.hostname) && url.port === String(port) && url.origin === origin;
 }

@@ -24,6 +24,8 @@ export class ServiceSocket {
     readonly headers: IncomingHttpHeaders,
     readonly params: Readonly<Record<string, string>>,
   ) {
+    // A frame over the size limit (or any protocol fault) ends in a close the client sees; nothing more to do here.
+    ws.on('error', () => {});
     ws.on('message', (raw) => {
       let frame: Frame;
       try {

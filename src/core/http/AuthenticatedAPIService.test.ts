@@ -10,7 +10,7 @@ let service: LocalService;
 let road: Road;
 
 beforeEach(async () => {
-  service ??= await startService();
+  service ??= await startService({ recordSecrets: true });
   service.control.reset();
   DiagnosticsBuffer.clear();
   road = await startRoad({ service });

@@ -12,7 +12,7 @@ let road: Road;
 let choice: RestrictedTokenChoice;
 
 beforeEach(async () => {
-  service ??= await startService();
+  service ??= await startService({ recordSecrets: true });
   service.control.reset();
   road = await startRoad({ service });
   road.tokens.token = undefined;

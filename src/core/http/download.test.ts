@@ -31,7 +31,7 @@ describe('downloads and uploads', () => {
   let road: Road;
 
   beforeEach(async () => {
-    service ??= await startService();
+    service ??= await startService({ recordSecrets: true });
     service.control.reset();
     road = await startRoad({ service });
   });

@@ -1,6 +1,14 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { scryptSync } from 'node:crypto';
+import type * as crypto from 'node:crypto';
 import { startService, type LocalService } from '../index';
-import { authOf } from './auth';
+import { ATTEMPT_WINDOW_MS, LOGIN_ATTEMPTS, RESET_ATTEMPTS, authOf } from './auth';
+
+// Counts the password hashes a request costs; the hashing itself is the real one.
+vi.mock('node:crypto', async (importOriginal) => {
+  const actual = await importOriginal<typeof crypto>();
+  return { ...actual, scryptSync: vi.fn(actual.scryptSync) };
+});
 
 let service: LocalService;
 beforeEach(async () => {
@@ -87,5 +95,63 @@ describe('local sessions', () => {
       { field: 'username', code: 'username.reserved' },
       { field: 'email', code: 'email.taken' },
     ]);
+  });
+});
+
+describe('guessing', () => {
+  const hashes = () => vi.mocked(scryptSync).mock.calls.length;
+
+  test.each([
+    ['an unknown account', 'nobody'],
+    ['a known account with a wrong password', 'anna'],
+    ['a known account with its password', 'anna'],
+  ])('a sign-in of %s costs one password hash', async (name, account) => {
+    authOf(service).createUser({ username: 'anna', password: 'secret1' });
+    await login({ login: account, password: name.endsWith('its password') ? 'secret1' : 'wrong' }); // the dummy is made once
+    const before = hashes();
+    await login({ login: account, password: name.endsWith('its password') ? 'secret1' : 'wrong' });
+    expect(hashes() - before).toBe(1);
+  });
+
+  test.each([['anna'], ['nobody']])('failed sign-ins of %s are limited per account, with Retry-After', async (account) => {
+    const auth = authOf(service);
+    auth.createUser({ username: 'anna', password: 'secret1' });
+    let now = Date.now();
+    auth.settings.now = () => now;
+    for (let i = 0; i < LOGIN_ATTEMPTS; i += 1) expect((await login({ login: account, password: `wrong ${i}` })).status).toBe(401);
+    const res = await fetch(`${service.url}/v1/sessions/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ login: account.toUpperCase(), password: 'secret1' }),
+    });
+    expect([res.status, res.headers.get('retry-after')]).toEqual([429, String(ATTEMPT_WINDOW_MS / 1000)]);
+    // Another account is not held up.
+    auth.createUser({ username: 'otto', password: 'secret1' });
+    expect((await login({ login: 'otto', password: 'secret1' })).status).toBe(200);
+    now += ATTEMPT_WINDOW_MS + 1;
+    expect((await login({ login: account, password: 'secret1' })).status).toBe(account === 'anna' ? 200 : 401);
+  });
+
+  test('wrong reset codes are limited per account, and a new code does not start the count again', async () => {
+    const auth = authOf(service);
+    auth.createUser({ username: 'anna', password: 'secret1' });
+    let now = Date.now();
+    auth.settings.now = () => now;
+    const request = () => call('POST', '/v1/users/password-reset/request', { body: { login: 'anna' } });
+    const confirm = (code: string) => call('POST', '/v1/users/password-reset/confirm', { body: { login: 'anna', code, new_password: 'brand new' } });
+    const wrong = () => String((Number(auth.resetCodeFor('anna')) + 1) % 1_000_000).padStart(6, '0');
+    await request();
+    for (let i = 0; i < RESET_ATTEMPTS - 1; i += 1) expect((await confirm(wrong())).status).toBe(400);
+    await request();
+    expect((await confirm(wrong())).status).toBe(400);
+    const limited = await fetch(`${service.url}/v1/users/password-reset/confirm`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ login: 'anna', code: auth.resetCodeFor('anna'), new_password: 'brand new' }),
+    });
+    expect([limited.status, limited.headers.get('retry-after')]).toEqual([429, String(ATTEMPT_WINDOW_MS / 1000)]);
+    now += ATTEMPT_WINDOW_MS + 1;
+    await request();
+    expect((await confirm(auth.resetCodeFor('anna')!)).status).toBe(200);
   });
 });

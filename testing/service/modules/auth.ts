@@ -13,6 +13,7 @@ import { hmac } from '@noble/hashes/hmac.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { fail, ok, type HttpHandler, type ServiceAnswer, type ServiceRequest } from '../http';
 import type { ServiceContext, ServiceModule } from '../server';
+import { AttemptLimiter, retryAfterSeconds } from './attempts';
 
 export interface AuthUser {
   readonly id: string;
@@ -80,7 +81,6 @@ export interface AuthSettings {
 interface ResetCode {
   readonly code: string;
   readonly expiresAt: number;
-  attempts: number;
 }
 
 export interface AuthState {
@@ -91,6 +91,10 @@ export interface AuthState {
   readonly events: AuthEventRecord[];
   readonly resetCodes: Map<string, ResetCode>;
   readonly captchaTokens: Set<string>;
+  /** Failed sign-ins per account (or per unknown login). */
+  readonly loginAttempts: AttemptLimiter;
+  /** Wrong reset codes per account; a new code does not start the count again. */
+  readonly resetAttempts: AttemptLimiter;
 }
 
 const stateKey = 'auth';
@@ -100,8 +104,14 @@ export interface AuthModuleOptions {
   readonly signingSecret?: string;
 }
 
+/** Failed sign-ins of one account within the window before it must wait. */
+export const LOGIN_ATTEMPTS = 10;
+/** Wrong reset codes of one account within the window before it must wait. */
+export const RESET_ATTEMPTS = 5;
+export const ATTEMPT_WINDOW_MS = 15 * 60_000;
+
 function newState(secret: Uint8Array): AuthState {
-  return {
+  const base = {
     secret,
     settings: {
       accessTtlMs: 15 * 60_000,
@@ -116,6 +126,13 @@ function newState(secret: Uint8Array): AuthState {
     events: [],
     resetCodes: new Map(),
     captchaTokens: new Set(),
+  } satisfies Omit<AuthState, 'loginAttempts' | 'resetAttempts'>;
+  // Tests replace `settings.now`, so the limiters read it on every call.
+  const now = () => base.settings.now();
+  return {
+    ...base,
+    loginAttempts: new AttemptLimiter(LOGIN_ATTEMPTS, ATTEMPT_WINDOW_MS, now),
+    resetAttempts: new AttemptLimiter(RESET_ATTEMPTS, ATTEMPT_WINDOW_MS, now),
   };
 }
 
@@ -141,6 +158,29 @@ export function setPassword(user: AuthUser, password: string): void {
 
 export function passwordMatches(user: AuthUser, password: string): boolean {
   return timingSafeEqual(hashPassword(password, user.passwordSalt), user.passwordHash);
+}
+
+const dummySalt = Buffer.alloc(16, 0x5a);
+let dummyHash: Buffer | undefined;
+
+/**
+ * Whether `password` is the account's; for no account it hashes anyway and
+ * answers false, so an unknown login takes as long as a wrong password.
+ */
+export function passwordChecks(user: AuthUser | undefined, password: string): boolean {
+  if (user) return passwordMatches(user, password);
+  dummyHash ??= hashPassword('not a password', dummySalt);
+  timingSafeEqual(hashPassword(password, dummySalt), dummyHash);
+  return false;
+}
+
+/** The limiter key of a login: the account when there is one, else the login as typed. */
+function attemptKey(user: AuthUser | undefined, login: string): string {
+  return user ? `user:${user.id}` : `login:${login.trim().toLowerCase()}`;
+}
+
+function tooManyAttempts(waitMs: number): ServiceAnswer {
+  return { ...fail(429, 'too_many_attempts', 'Too many attempts, try again later'), headers: { 'retry-after': retryAfterSeconds(waitMs) } };
 }
 
 const b64url = (bytes: Uint8Array | string) => Buffer.from(bytes).toString('base64url');
@@ -253,18 +293,36 @@ export function authenticate(ctx: Pick<ServiceContext, 'state'>, req: ServiceReq
   const state = stateOf(ctx);
   const token = bearerOf(req);
   if (!token) return { answer: fail(401, 'unauthorized', 'Unauthorized') };
-  const verified = verifyAccessToken(state, token);
-  if ('refusal' in verified) return { answer: fail(401, verified.refusal, 'Unauthorized') };
-  const { claims } = verified;
-  const user = state.users.find((u) => u.id === claims.user_id);
-  const session = state.sessions.find((s) => s.id === claims.session_id);
-  if (!user || !session || session.revoked || session.userId !== user.id) {
-    return { answer: fail(401, 'session_revoked', 'Unauthorized') };
+  const checked = checkAccessToken(ctx, token);
+  if ('refusal' in checked) {
+    return { answer: fail(401, checked.refusal, checked.refusal === 'claims_stale' ? 'Token claims are out of date' : 'Unauthorized') };
   }
-  if (claims.user_profile_id !== user.profileId) return { answer: fail(401, 'claims_stale', 'Token claims are out of date') };
+  const { user, session } = checked;
   const restriction = activeRestriction(state, user);
   if (restriction) return { answer: restrictedAnswer(restriction, false) };
   session.lastSeenAt = state.settings.now();
+  return { user, session };
+}
+
+export type AccessRefusal = 'invalid_token' | 'token_expired' | 'session_revoked' | 'claims_stale';
+
+/**
+ * The user and live session of an access token this instance signed, or why
+ * it is refused: a token of another instance (a restart) is invalid, one of a
+ * session this instance does not hold is revoked.
+ */
+export function checkAccessToken(
+  ctx: Pick<ServiceContext, 'state'>,
+  token: string,
+): { readonly user: AuthUser; readonly session: AuthSession } | { readonly refusal: AccessRefusal } {
+  const state = stateOf(ctx);
+  const verified = verifyAccessToken(state, token);
+  if ('refusal' in verified) return { refusal: verified.refusal };
+  const { claims } = verified;
+  const user = state.users.find((u) => u.id === claims.user_id);
+  const session = state.sessions.find((s) => s.id === claims.session_id);
+  if (!user || !session || session.revoked || session.userId !== user.id) return { refusal: 'session_revoked' };
+  if (claims.user_profile_id !== user.profileId) return { refusal: 'claims_stale' };
   return { user, session };
 }
 
@@ -294,21 +352,26 @@ function recordEvent(state: AuthState, user: AuthUser, event: string, req: Servi
 }
 
 function openSession(state: AuthState, user: AuthUser, req: ServiceRequest): ServiceAnswer {
+  const session = newSession(state, user, deviceLabelOf(req), ipOf(req));
+  return { status: 200, body: { access_token: accessTokenFor(state, user, session), refresh_token: session.refreshToken, session_id: session.id } };
+}
+
+function newSession(state: AuthState, user: AuthUser, deviceLabel: string, ip: string): AuthSession {
   const now = state.settings.now();
   const session: AuthSession = {
     id: randomUUID(),
     userId: user.id,
     refreshToken: newRefreshToken(),
     retired: new Set(),
-    deviceLabel: deviceLabelOf(req),
-    ip: ipOf(req),
+    deviceLabel,
+    ip,
     createdAt: now,
     lastSeenAt: now,
     expiresAt: now + state.settings.refreshTtlMs,
     revoked: false,
   };
   state.sessions.push(session);
-  return { status: 200, body: { access_token: accessTokenFor(state, user, session), refresh_token: session.refreshToken, session_id: session.id } };
+  return session;
 }
 
 export function findUserByLogin(state: AuthState, login: string): AuthUser | undefined {
@@ -367,6 +430,8 @@ export interface AuthControl {
   issueCaptchaToken(): string;
   /** An access token for the user's newest live session (for tests of other modules). */
   accessTokenFor(login: string): string;
+  /** Opens a session for the user as a sign-in would, without a request. */
+  signIn(login: string): { readonly accessToken: string; readonly refreshToken: string; readonly session: AuthSession };
 }
 
 export function authOf(ctx: Pick<ServiceContext, 'state'>): AuthControl & { readonly state: AuthState } {
@@ -399,6 +464,11 @@ export function authOf(ctx: Pick<ServiceContext, 'state'>): AuthControl & { read
       const session = [...state.sessions].reverse().find((s) => s.userId === u.id && !s.revoked);
       if (!session) throw new Error(`no session of ${login}`);
       return accessTokenFor(state, u, session);
+    },
+    signIn: (login) => {
+      const u = user(login);
+      const session = newSession(state, u, 'Test device', '127.0.0.1');
+      return { accessToken: accessTokenFor(state, u, session), refreshToken: session.refreshToken, session };
     },
   };
 }
@@ -435,7 +505,6 @@ function issueCaptchaToken(state: AuthState): string {
 // ---- endpoints ----
 
 const RESET_CODE_TTL_MS = 15 * 60_000;
-const RESET_ATTEMPTS = 5;
 
 export function createAuthModule(options: AuthModuleOptions = {}): ServiceModule {
   return {
@@ -454,11 +523,15 @@ export function createAuthModule(options: AuthModuleOptions = {}): ServiceModule
         const password = text(b.password);
         if (login === undefined || password === undefined) return fail(400, 'invalid_request', 'login and password are required');
         const user = findUserByLogin(state, login);
-        if (!user) return fail(401, 'invalid_credentials', 'Invalid credentials');
-        if (!passwordMatches(user, password)) {
-          recordEvent(state, user, 'login_failed', req, { method: 'password', failureReason: 'wrong_password' });
+        const key = attemptKey(user, login);
+        const wait = state.loginAttempts.waitMs(key);
+        if (wait > 0) return tooManyAttempts(wait);
+        if (!passwordChecks(user, password) || !user) {
+          state.loginAttempts.fail(key);
+          if (user) recordEvent(state, user, 'login_failed', req, { method: 'password', failureReason: 'wrong_password' });
           return fail(401, 'invalid_credentials', 'Invalid credentials');
         }
+        state.loginAttempts.clear(key);
         const restriction = activeRestriction(state, user);
         if (restriction) return restrictedAnswer(restriction, true);
         if (user.pendingDeletionAt) {
@@ -543,10 +616,10 @@ export function createAuthModule(options: AuthModuleOptions = {}): ServiceModule
         const user = findUserByLogin(state, login);
         // The answer is the same whether or not the account exists.
         if (user) {
+          // The wrong-code count stays with the account: a new code does not buy new guesses.
           state.resetCodes.set(user.id, {
             code: String(randomInt(0, 1_000_000)).padStart(6, '0'),
             expiresAt: state.settings.now() + RESET_CODE_TTL_MS,
-            attempts: 0,
           });
         }
         return ok({});
@@ -556,16 +629,17 @@ export function createAuthModule(options: AuthModuleOptions = {}): ServiceModule
         const refusal = captchaRefusal(state, 'reset', req);
         if (refusal) return refusal;
         const b = body(req);
-        const user = findUserByLogin(state, text(b.login) ?? '');
+        const login = text(b.login) ?? '';
+        const user = findUserByLogin(state, login);
+        const key = attemptKey(user, login);
+        const wait = state.resetAttempts.waitMs(key);
+        if (wait > 0) return tooManyAttempts(wait);
         const pending = user ? state.resetCodes.get(user.id) : undefined;
-        const code = text(b.code) ?? '';
-        if (!user || !pending || pending.expiresAt <= state.settings.now() || pending.attempts >= RESET_ATTEMPTS) {
-          return fail(400, 'invalid_reset_code', 'Invalid or expired code');
-        }
-        const given = Buffer.from(code);
-        const wanted = Buffer.from(pending.code);
-        if (given.length !== wanted.length || !timingSafeEqual(given, wanted)) {
-          pending.attempts += 1;
+        const given = Buffer.from(text(b.code) ?? '');
+        const wanted = Buffer.from(pending?.code ?? '');
+        const live = pending !== undefined && pending.expiresAt > state.settings.now();
+        if (!user || !live || given.length !== wanted.length || !timingSafeEqual(given, wanted)) {
+          state.resetAttempts.fail(key);
           return fail(400, 'invalid_reset_code', 'Invalid or expired code');
         }
         const next = text(b.new_password) ?? '';
@@ -573,6 +647,7 @@ export function createAuthModule(options: AuthModuleOptions = {}): ServiceModule
         if (passwordMatches(user, next)) return fail(400, 'same_password', 'New password must be different');
         setPassword(user, next);
         state.resetCodes.delete(user.id);
+        state.resetAttempts.clear(key);
         // A new password ends every session.
         for (const s of state.sessions) if (s.userId === user.id) s.revoked = true;
         recordEvent(state, user, 'password_changed', req);

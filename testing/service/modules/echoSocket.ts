@@ -7,6 +7,8 @@ import type { ServiceModule } from '../server';
 export const echoSocketModule: ServiceModule = {
   name: 'echoSocket',
   register(ctx) {
+    // A fixture of the transport's tests, not a socket of the service.
+    if (!ctx.testEndpoints) return;
     ctx.routes.ws('/v1/echo/ws', (socket) => {
       socket.send('hello', { path: socket.path });
       socket.onFrame((frame) => {

@@ -3,7 +3,8 @@
  * spectator. Every connection starts with the game's snapshot; tests then
  * play scripted events to all of the game's sockets, send heartbeats and
  * error frames, and script the answers to the seat's commands. An accepted
- * "submit_turn" is broadcast as the turn's "turn_complete".
+ * "submit_turn" is broadcast as the turn's "turn_complete". Any signed-in
+ * account may observe a game; only its players get a seat.
  */
 import type { ServiceContext, ServiceModule, ServiceState } from '../server';
 import type { ServiceSocket } from '../sockets';
@@ -27,10 +28,15 @@ export class LocalGame {
   /** Broadcast accepted turn submissions as "turn_complete". */
   echoTurns = true;
 
+  /** User ids of the accounts that play this game: only they may take a seat. */
+  readonly players: Set<string>;
+
   constructor(
     readonly id: string,
     snapshot: Record<string, unknown> = {},
+    players: readonly string[] = [],
   ) {
+    this.players = new Set(players);
     this.snapshot = { game_id: id, ...snapshot };
   }
 
@@ -70,9 +76,9 @@ export class LocalGame {
 export class GameSocketService {
   readonly games = new Map<string, LocalGame>();
 
-  /** Creates (or replaces) a game with its first snapshot. */
-  create(id: string, snapshot: Record<string, unknown> = {}): LocalGame {
-    const game = new LocalGame(id, snapshot);
+  /** Creates (or replaces) a game with its first snapshot, played by the accounts of `players` (user ids). */
+  create(id: string, snapshot: Record<string, unknown> = {}, players: readonly string[] = []): LocalGame {
+    const game = new LocalGame(id, snapshot, players);
     this.games.set(id, game);
     return game;
   }
@@ -96,12 +102,19 @@ export function gameSocketsOf(ctx: { readonly state: ServiceState }): GameSocket
 }
 
 function open(ctx: ServiceContext, socket: ServiceSocket, role: GameConnection['role']): void {
-  if (!admitSocket(ctx, socket)) return;
+  const account = admitSocket(ctx, socket);
+  if (!account) return;
   const id = socket.params['id'] ?? '';
   const game = gameSocketsOf(ctx).games.get(id);
   if (!game) {
     socket.send('error', { code: 'game_not_found', message: 'Game not found' });
     socket.close(1000, 'game not found');
+    return;
+  }
+  if (role === 'seat' && !game.players.has(account.user.id)) {
+    // Others may watch on the observe path; a seat would show them the player's view and let them act.
+    socket.send('error', { code: 'not_a_player', message: 'Not a player of this game' });
+    socket.close(1008, 'not a player');
     return;
   }
   const connection: GameConnection = { socket, role };

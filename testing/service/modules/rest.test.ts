@@ -9,7 +9,7 @@ let token: string;
 beforeAll(async () => {
   service = await startService();
   authOf(service).createUser({ username: 'bob', password: 'secret-pass' });
-  const res = await fetch(`${service.url}/v1/sessions/login`, { method: 'POST', body: JSON.stringify({ login: 'bob', password: 'secret-pass' }) });
+  const res = await fetch(`${service.url}/v1/sessions/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ login: 'bob', password: 'secret-pass' }) });
   token = ((await res.json()) as { access_token: string }).access_token;
 });
 
@@ -18,7 +18,7 @@ afterAll(async () => {
 });
 
 const post = (path: string, body: unknown, auth = true) =>
-  fetch(`${service.url}${path}`, { method: 'POST', headers: auth ? { authorization: `Bearer ${token}` } : {}, body: typeof body === 'string' ? body : JSON.stringify(body) });
+  fetch(`${service.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', ...(auth ? { authorization: `Bearer ${token}` } : {}) }, body: typeof body === 'string' ? body : JSON.stringify(body) });
 
 describe('upload endpoints', () => {
   test.each([

@@ -85,12 +85,33 @@ function resourceAnswer(ctx: ServiceContext, req: ServiceRequest): ServiceAnswer
   return { status: 200, headers: { etag }, body: { data: { name, version, query } } };
 }
 
+/**
+ * The media types a download probe may answer with. A caller picks one of
+ * them; what goes out is this table's entry, never the caller's text, and
+ * none of them is a type a browser renders as a page.
+ */
+export const DOWNLOAD_CONTENT_TYPES: readonly string[] = [
+  'application/octet-stream',
+  'application/zip',
+  ' application/zip ; charset=binary',
+  'application/json',
+  'text/csv; charset=utf-8',
+];
+
 /** Bytes with the headers the request body asks for, to test file names and content types. */
 function downloadAnswer(req: ServiceRequest): ServiceAnswer {
   const b = bodyOf(req);
-  const headers: Record<string, string> = {};
-  if (typeof b.content_disposition === 'string') headers['content-disposition'] = b.content_disposition;
-  if (typeof b.content_type === 'string') headers['content-type'] = b.content_type;
+  // Never sniffed into something else, and never shown in place.
+  const headers: Record<string, string> = { 'x-content-type-options': 'nosniff' };
+  if (b.content_disposition !== undefined) {
+    if (typeof b.content_disposition !== 'string' || !/^attachment(;|$)/.test(b.content_disposition)) return fail(400, 'bad_disposition', 'Only attachments');
+    headers['content-disposition'] = b.content_disposition;
+  }
+  if (b.content_type !== undefined) {
+    const type = DOWNLOAD_CONTENT_TYPES.find((t) => t === b.content_type);
+    if (type === undefined) return fail(400, 'unsupported_content_type', 'Not a download type');
+    headers['content-type'] = type;
+  }
   const size = typeof b.size === 'number' ? b.size : 0;
   const bytes = typeof b.text === 'string' ? Buffer.from(b.text, 'utf8') : Buffer.from(Array.from({ length: size }, (_, i) => i % 256));
   // Without an explicit type the answer carries none at all.
@@ -149,7 +170,8 @@ export const restModule: ServiceModule = {
       return { status: 202, body: { data: { accepted: events.length } } };
     }));
 
-    // Probes of the road itself; they need no account.
+    // Probes of the road itself; they need no account, so only tests get them.
+    if (!ctx.testEndpoints) return;
     routes.http('*', '/v1/probe/echo', (req) => ok({
       method: req.method,
       query: queryObject(req.query),
@@ -159,7 +181,7 @@ export const restModule: ServiceModule = {
     routes.http('GET', '/v1/probe/resources/:name', (req) => resourceAnswer(ctx, req));
     routes.http('GET', '/v1/probe/untagged', (req) => ok({ query: queryObject(req.query) }));
     routes.http('POST', '/v1/probe/download', downloadAnswer);
-    routes.http('POST', '/v1/probe/upload', uploadAnswer);
+    routes.http('POST', '/v1/probe/upload', uploadAnswer, { body: 'raw' });
     routes.http('*', '/v1/probe/slow', async (req) => {
       const ms = Math.min(Number(req.query.get('ms') ?? '0') || 0, 60_000);
       await new Promise((resolve) => setTimeout(resolve, ms));

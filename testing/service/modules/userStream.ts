@@ -3,18 +3,22 @@
  * refuses commands as scripted, keeps each socket's watched list topics and
  * sends heartbeats, list announcements and patches, and any event on demand.
  *
- * Until sign-in issues signed tokens, a small token table decides who may
- * connect: the upgrade is always accepted (a browser cannot read a refused
- * one), then an expired token is closed with 4409 and a revoked or missing
- * one with 4401. The token comes from the Authorization header or from the
- * offered subprotocol "bearer.<token>".
+ * Every upgrade's access token is verified as the REST endpoints verify it:
+ * the upgrade is always accepted (a browser cannot read a refused one), then
+ * an expired token or stale claims close the socket with 4409 and anything
+ * else that is not a live session of this instance (a missing, forged or
+ * revoked token, or one from before a restart) with 4401. The token comes
+ * from the Authorization header or from the offered subprotocol
+ * "bearer.<token>".
  */
 import type { ServiceContext, ServiceModule, ServiceState } from '../server';
 import type { Frame, ServiceSocket } from '../sockets';
+import { checkAccessToken, type AuthSession, type AuthUser } from './auth';
 
-export type TokenStatus = 'valid' | 'expired' | 'revoked';
+/** What a test may force on a token the service would otherwise take. */
+export type TokenStatus = 'expired' | 'revoked';
 
-/** Which bearer tokens the service accepts; a token it has not been told about is valid. */
+/** Tokens tests have marked as refused; every other token is verified. */
 export class SocketTokenTable {
   private readonly statuses = new Map<string, TokenStatus>();
 
@@ -22,9 +26,8 @@ export class SocketTokenTable {
     this.statuses.set(token, status);
   }
 
-  statusOf(token: string): TokenStatus {
-    if (token === '') return 'revoked';
-    return this.statuses.get(token) ?? 'valid';
+  forcedStatusOf(token: string): TokenStatus | undefined {
+    return this.statuses.get(token);
   }
 
   clear(): void {
@@ -53,13 +56,20 @@ export function bearerTokenOfUpgrade(socket: ServiceSocket): string {
   return bearer ? bearer.slice('bearer.'.length) : '';
 }
 
-/** Closes a socket whose token is not valid; answers whether it may stay. */
-export function admitSocket(ctx: { readonly state: ServiceState }, socket: ServiceSocket): boolean {
-  const status = socketTokensOf(ctx).statusOf(bearerTokenOfUpgrade(socket));
-  if (status === 'valid') return true;
-  if (status === 'expired') socket.close(4409, 'claims stale');
+export interface SocketAccount {
+  readonly user: AuthUser;
+  readonly session: AuthSession;
+}
+
+/** Closes a socket whose token is not a live session's; answers the account when it may stay. */
+export function admitSocket(ctx: { readonly state: ServiceState }, socket: ServiceSocket): SocketAccount | undefined {
+  const token = bearerTokenOfUpgrade(socket);
+  const forced = socketTokensOf(ctx).forcedStatusOf(token);
+  const checked = forced === undefined ? checkAccessToken(ctx, token) : { refusal: forced === 'expired' ? 'token_expired' : 'session_revoked' };
+  if (!('refusal' in checked)) return checked;
+  if (checked.refusal === 'token_expired' || checked.refusal === 'claims_stale') socket.close(4409, 'claims stale');
   else socket.close(4401, 'session revoked');
-  return false;
+  return undefined;
 }
 
 interface CommandScript {
