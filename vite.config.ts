@@ -8,7 +8,8 @@ export default defineConfig({
   plugins: [react()],
   build: {
     outDir: 'dist',
-    sourcemap: true,
+    // Written for local debugging, never linked from the bundles; the local service refuses to serve them.
+    sourcemap: 'hidden',
     // Read by scripts/chunkSizes.js: which chunk holds which module and what it imports.
     manifest: true,
     rolldownOptions: {

@@ -4,14 +4,13 @@
  * `npm start` starts it on a printed port and serves the built app beside it.
  */
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { compilePath, fail, isJsonContentType, readBodyWithin, writeAnswer, type HttpHandler, type HttpRouteOptions, type ServiceRequest } from './http';
 import { ServiceControl } from './control';
 import { ServiceSocket, type SocketHandler } from './sockets';
 import { serviceModules } from './modules';
+import { createStaticSite, isLoopbackHost } from './static';
 
 export interface ServiceRoutes {
   http(method: string, pattern: string, handler: HttpHandler, options?: HttpRouteOptions): void;
@@ -86,19 +85,6 @@ interface WsRoute {
   readonly handler: SocketHandler;
 }
 
-const mimeTypes: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.webp': 'image/webp',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-  '.map': 'application/json',
-};
-
 export async function startService(options: StartOptions = {}): Promise<LocalService> {
   const control = new ServiceControl({ recordSecrets: options.recordSecrets ?? false });
   const testEndpoints = options.testEndpoints ?? options.staticDir === undefined;
@@ -115,28 +101,9 @@ export async function startService(options: StartOptions = {}): Promise<LocalSer
   const ctx: ServiceContext = { routes, state, control, sockets, testEndpoints };
   for (const module of options.modules ?? serviceModules) module.register(ctx);
 
-  const staticRoot = options.staticDir ? resolve(options.staticDir) : null;
-
-  async function serveStatic(path: string, res: ServerResponse): Promise<boolean> {
-    if (!staticRoot) return false;
-    const wanted = normalize(join(staticRoot, decodeURIComponent(path)));
-    if (wanted !== staticRoot && !wanted.startsWith(staticRoot + sep)) return false;
-    let file = wanted;
-    try {
-      if (!(await stat(file)).isFile()) file = join(staticRoot, 'index.html');
-    } catch {
-      // Unknown paths are app routes: the single-page app handles them.
-      file = join(staticRoot, 'index.html');
-    }
-    try {
-      const bytes = await readFile(file);
-      res.writeHead(200, { 'content-type': mimeTypes[extname(file)] ?? 'application/octet-stream' });
-      res.end(bytes);
-      return true;
-    } catch {
-      return false;
-    }
-  }
+  const staticSite = options.staticDir ? createStaticSite(options.staticDir) : null;
+  /** Known once the server listens; the Host check and the socket origins compare against it. */
+  let port = 0;
 
   async function handle(raw: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(raw.url ?? '/', 'http://localhost');
@@ -192,11 +159,14 @@ export async function startService(options: StartOptions = {}): Promise<LocalSer
       return;
     }
 
-    if (method === 'GET' && !url.pathname.startsWith('/v1/') && (await serveStatic(url.pathname, res))) return;
-    writeAnswer(res, fail(404, 'not_found', 'Not found'));
+    const notFound = () => writeAnswer(res, fail(404, 'not_found', 'Not found'));
+    if (staticSite && !url.pathname.startsWith('/v1/')) staticSite(raw, res, notFound);
+    else notFound();
   }
 
   const server: Server = createServer((req, res) => {
+    // A page on another name that resolves here (DNS rebinding) must not reach the service.
+    if (!isLoopbackHost(req.headers.host, port)) return writeAnswer(res, fail(421, 'misdirected_request', 'Unknown host'));
     handle(req, res).catch((error: unknown) => {
       console.error('local service: handler failed', error);
       if (!res.headersSent) writeAnswer(res, fail(500, 'internal', 'Internal error'));
@@ -204,7 +174,6 @@ export async function startService(options: StartOptions = {}): Promise<LocalSer
     });
   });
 
-  let port = 0;
   const wss = new WebSocketServer({
     noServer: true,
     // ws closes a socket whose frame is larger with 1009 (message too big).
@@ -215,6 +184,11 @@ export async function startService(options: StartOptions = {}): Promise<LocalSer
   });
 
   server.on('upgrade', (raw: IncomingMessage, socket: Duplex, head: Buffer) => {
+    if (!isLoopbackHost(raw.headers.host, port)) {
+      socket.write('HTTP/1.1 421 Misdirected Request\r\nConnection: close\r\n\r\n');
+      socket.destroy();
+      return;
+    }
     const url = new URL(raw.url ?? '/', 'http://localhost');
     if (!originAllowed(raw.headers.origin, port, options.allowedOrigins ?? [])) {
       // Another site's page may not open a socket with the browser's stored credentials.

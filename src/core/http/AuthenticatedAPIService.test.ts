@@ -1,4 +1,4 @@
-import { afterAll, beforeEach, describe, expect, test } from 'vitest';
+import { afterAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { startService, type LocalService } from '../../../testing/service';
 import { ApiNetworkError, ApiNotAuthenticated } from '../ApiError';
 import { guardedRequest } from '../response';
@@ -45,12 +45,12 @@ describe('headers', () => {
     expect(headers).toMatchObject({ 'x-app-version': '1.4.0', 'x-app-build': 'b-77', 'x-client-platform': 'android' });
   });
 
-  test('signed out, a public GET goes without Authorization and still logs the missing token', async () => {
+  test('signed out, a public GET goes without Authorization; the missing token is no error (debug only, not buffered)', async () => {
     road.tokens.token = undefined;
     expect((await road.api.get('/v1/config')).isOk()).toBe(true);
     expect(lastRequest().headers.authorization).toBeUndefined();
     expect(lastRequest().headers).toMatchObject({ 'content-type': 'application/json', 'x-client-platform': 'android' });
-    expect(logLines()).toContain('AuthenticatedAPIService: no access token available');
+    expect(logLines()).not.toContain('AuthenticatedAPIService: no access token available');
   });
 
   test.each([
@@ -63,11 +63,14 @@ describe('headers', () => {
     }],
     ['download', (r: Road) => r.api.download('/v1/probe/download', 'x.bin')],
     ['upload', (r: Road) => r.api.postMultipart('/v1/probe/upload', new Uint8Array([1]), 'image/png', 'a.png')],
-  ])('signed out, a %s answers ApiNotAuthenticated and sends nothing', async (_name, call) => {
+  ])('signed out, a %s answers ApiNotAuthenticated, sends nothing and prints no error or warning', async (_name, call) => {
     road.tokens.token = undefined;
+    const printed = vi.spyOn(console, 'log').mockImplementation(() => {});
     const result = await call(road);
     expect(result?.isErr() && result.error).toBeInstanceOf(ApiNotAuthenticated);
     expect(service.control.requests).toHaveLength(0);
+    expect(printed.mock.calls.map(([line]) => String(line)).filter((line) => /\[(ERROR|WARNING)\]/.test(line))).toEqual([]);
+    printed.mockRestore();
   });
 
   test('a path with its own query keeps it without a query map and loses it to a non-empty one', async () => {

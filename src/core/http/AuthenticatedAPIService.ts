@@ -6,7 +6,7 @@
 import { ApiError, ApiNetworkError, ApiNotAuthenticated } from '../ApiError';
 import { headerValue, type HttpResponse } from '../httpResponse';
 import type { JsonObject } from '../json';
-import { LogDomain, logError } from '../logger';
+import { LogDomain, logDebug, logError } from '../logger';
 import { isTransportFailure, responseToResult } from '../response';
 import type { Result } from '../Result';
 import { err, ok } from '../Result';
@@ -147,7 +147,8 @@ export class AuthenticatedAPIService implements RestApi, MultipartUpload {
       throw new TokenProviderFailure(`Token provider failed: ${failureText(failure)}`, { cause: failure });
     }
     if (token === undefined || token === '') {
-      logError(() => 'AuthenticatedAPIService: no access token available', net);
+      // Signed out is an ordinary state (every cold start before sign-in): the caller gets ApiNotAuthenticated.
+      logDebug(() => 'AuthenticatedAPIService: no access token available', net);
       return undefined;
     }
     return token;

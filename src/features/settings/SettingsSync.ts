@@ -4,6 +4,7 @@
 // on resume, after the next start) until it does.
 import {
   ApiBadRequest,
+  ApiNotAuthenticated,
   ApiServerError,
   ApiUnauthorized,
   ApiValidationError,
@@ -14,6 +15,7 @@ import {
   systemClock,
   type JsonObject,
   Listeners,
+  logDebug,
   logError,
   logInfo,
   logWarning,
@@ -168,7 +170,9 @@ export class SettingsSync {
     const current = generation === this.#fetchGeneration;
     if (result.isErr()) {
       const e = result.error;
-      logWarning(() => (e instanceof ApiUnauthorized ? 'Settings fetch failed: not authenticated' : `Settings fetch failed: ${e.message}`));
+      // Signed out there is no copy to fetch: that is not a failure worth a warning.
+      if (e instanceof ApiNotAuthenticated) logDebug(() => 'Settings fetch skipped: signed out');
+      else logWarning(() => (e instanceof ApiUnauthorized ? 'Settings fetch failed: not authenticated' : `Settings fetch failed: ${e.message}`));
       if (current) this.#deliveredDuringFetch = undefined;
       return undefined;
     }

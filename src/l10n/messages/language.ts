@@ -13,8 +13,12 @@ export interface LanguageMessages {
   readonly language_statusDownloading: string;
   /** Could not download. Tap to try again */
   readonly language_statusFailed: string;
+  /** Installed */
+  readonly language_statusInstalled: string;
   /** Not downloaded */
   readonly language_statusNotDownloaded: string;
+  /** Not available yet: texts stay in English */
+  readonly language_statusUnavailable: string;
   /** Stop */
   readonly language_tooltipCancel: string;
 }
@@ -25,6 +29,8 @@ export const languageMessages: Readonly<Record<string, EnglishMessage | string>>
   language_labelSize: m(['size'], [], [arg('size'), ' KB']),
   language_statusDownloading: 'Downloading',
   language_statusFailed: 'Could not download. Tap to try again',
+  language_statusInstalled: 'Installed',
   language_statusNotDownloaded: 'Not downloaded',
+  language_statusUnavailable: 'Not available yet: texts stay in English',
   language_tooltipCancel: 'Stop',
 };

@@ -1,6 +1,6 @@
 // The player's saved board themes ("My themes"): list, save, update, rename
 // and delete, with the applied theme's name and the notices to show.
-import { Cubit, GenerationCounter, type JsonObject, Value, apiErrorCodeText, logWarning, type ApiError, type Result } from '../../../core';
+import { ApiNotAuthenticated, Cubit, GenerationCounter, type JsonObject, Value, apiErrorCodeText, logDebug, logWarning, type ApiError, type Result } from '../../../core';
 import type { SavedBoardTheme } from './SavedBoardTheme';
 import type { SavedBoardThemesApi } from './SavedBoardThemesApi';
 
@@ -75,8 +75,9 @@ export class SavedBoardThemesCubit extends Cubit<SavedBoardThemesState> {
     const result = await api.list();
     if (this.isClosed || !this.#loads.isCurrent(generation)) return;
     if (result.isErr()) {
-      const message = result.error.message;
-      logWarning(() => `Failed to load board themes: ${message}`);
+      const error = result.error;
+      if (error instanceof ApiNotAuthenticated) logDebug(() => 'Board themes not loaded: signed out');
+      else logWarning(() => `Failed to load board themes: ${error.message}`);
       this.emit(this.state.copyWith({ loading: false }));
       return;
     }

@@ -1,0 +1,60 @@
+/**
+ * Renders the hand-drawn pictures in scripts/art/ into the files the app names
+ * under public/: WebP art at twice its largest drawn size, PNG app icons, and
+ * the SVG favicon as it stands. Run after editing a drawing: `npx tsx scripts/renderArt.ts`.
+ */
+import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { chromiumLaunchOptions } from '../e2e/chromium';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const art = join(root, 'scripts/art');
+const publicDir = join(root, 'public');
+
+interface Output {
+  readonly source: string;
+  readonly file: string;
+  readonly width: number;
+  readonly height: number;
+  readonly type: 'image/webp' | 'image/png';
+}
+
+const outputs: readonly Output[] = [
+  { source: 'dice_pair.svg', file: 'assets/images/lobby/dice_pair.webp', width: 360, height: 240, type: 'image/webp' },
+  { source: 'board.svg', file: 'assets/images/empty_state/board.webp', width: 400, height: 200, type: 'image/webp' },
+  { source: 'novus_table.svg', file: 'assets/images/empty_state/novus_table.webp', width: 400, height: 200, type: 'image/webp' },
+  { source: 'checker_dark.svg', file: 'assets/images/empty_state/checker_dark.webp', width: 144, height: 144, type: 'image/webp' },
+  { source: 'checker_light.svg', file: 'assets/images/empty_state/checker_light.webp', width: 144, height: 144, type: 'image/webp' },
+  { source: 'icon.svg', file: 'icons/icon-192.png', width: 192, height: 192, type: 'image/png' },
+  { source: 'icon.svg', file: 'icons/icon-512.png', width: 512, height: 512, type: 'image/png' },
+  { source: 'icon.svg', file: 'icons/apple-touch-icon.png', width: 180, height: 180, type: 'image/png' },
+  { source: 'icon-maskable.svg', file: 'icons/icon-maskable-512.png', width: 512, height: 512, type: 'image/png' },
+];
+
+const browser = await chromium.launch({ ...chromiumLaunchOptions(), headless: true });
+try {
+  const page = await browser.newPage();
+  for (const out of outputs) {
+    const svg = readFileSync(join(art, out.source), 'utf8');
+    const dataUrl = await page.evaluate(async ({ svg, width, height, type }) => {
+      const image = new Image(width, height);
+      image.src = `data:image/svg+xml;base64,${btoa(svg)}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = width;
+      canvas.height = height;
+      canvas.getContext('2d')!.drawImage(image, 0, 0, width, height);
+      return canvas.toDataURL(type, 0.86);
+    }, { svg, width: out.width, height: out.height, type: out.type });
+    if (!dataUrl.startsWith(`data:${out.type};`)) throw new Error(`${out.file}: the browser did not encode ${out.type}`);
+    const target = join(publicDir, out.file);
+    mkdirSync(dirname(target), { recursive: true });
+    writeFileSync(target, Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64'));
+    console.log(`${out.file}`);
+  }
+  copyFileSync(join(art, 'icon.svg'), join(publicDir, 'favicon.svg'));
+} finally {
+  await browser.close();
+}
