@@ -5,6 +5,7 @@
  */
 import type { AppRouteName } from './AppRoute';
 import { AppRoute } from './AppRoute';
+import { hasControlCharacter } from './controlCharacters';
 
 export type PageKind = 'default' | 'noTransition';
 
@@ -208,7 +209,7 @@ export function matchRoute(path: string): RouteMatch | null {
         } catch {
           return null;
         }
-        if (value === '' || value === '.' || value === '..') return null;
+        if (value === '' || value === '.' || value === '..' || hasControlCharacter(value)) return null;
         params[p.slice(1)] = value;
       } else if (p !== s) {
         ok = false;
