@@ -3,6 +3,7 @@
  * tab branches. A child's page stacks on its parent's, so a child location
  * names the whole stack of its branch. Pure data and matching, no React.
  */
+import { pathSegment } from '../../core';
 import type { AppRouteName } from './AppRoute';
 import { AppRoute } from './AppRoute';
 import { hasControlCharacter } from './controlCharacters';
@@ -231,7 +232,14 @@ export function routeChain(name: AppRouteName): RouteEntry[] {
 export function parentLocation(match: RouteMatch): string | null {
   const parent = match.entry.parent ? routeEntry(match.entry.parent) : undefined;
   if (!parent) return null;
-  return parent.fullPath.replace(/:([A-Za-z]+)/g, (_, key: string) => encodeURIComponent(match.params[key] ?? ''));
+  let failed = false;
+  const location = parent.fullPath.replace(/:([A-Za-z]+)/g, (_, key: string) => {
+    const segment = pathSegment(match.params[key] ?? '');
+    if (segment.isOk()) return segment.value;
+    failed = true;
+    return '';
+  });
+  return failed ? null : location;
 }
 
 /** The branch of a path, or null when it lies outside the shell. */
