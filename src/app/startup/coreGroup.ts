@@ -108,12 +108,14 @@ export async function registerCoreGroup(registry: ServiceRegistry, env: StartupE
 
   // Platform services.
   registerLocalization(registry, { fetch: fetchImpl, files: env.files });
-  registerDiagnostics(registry, {
+  const diagnostics = registerDiagnostics(registry, {
     api,
     build: { appVersion: build.appVersion, buildId: build.buildId, builtAt: build.builtAt, platform: build.platform },
     gaps,
     session: coordinator,
   });
+  // The session's tokens never reach a packet, whatever message carries them.
+  diagnostics.addSecretValues(() => session.tokens.secretValues());
   await registerSoftUpdate(registry, preferences);
   const serverConfig = registerServerConfig(registry, { api, appVersion: build.appVersion });
   registerTelemetry(registry, { api, isEnabled: () => auth.state.signedIn, pendingWrites, session: coordinator });

@@ -173,6 +173,18 @@ describe('restore', () => {
   });
 });
 
+describe('the values diagnostics mask', () => {
+  test('are the held pair and the refresh token just rotated out, and none after sign-out', async () => {
+    const { store } = await signedIn(10);
+    const access = store.accessToken;
+    expect(store.secretValues()).toEqual([access, 'old-refresh']);
+    await store.getAccessToken();
+    expect(store.secretValues()).toEqual(['new-access', 'new-refresh', 'old-refresh']);
+    await store.signOut();
+    expect(store.secretValues()).toEqual([]);
+  });
+});
+
 describe('saving, clearing and signing out', () => {
   test('saving a pair without a session id keeps the held one and leaves its storage key alone', async () => {
     const { store, storage } = await signedIn(3600);

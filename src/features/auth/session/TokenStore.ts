@@ -154,6 +154,11 @@ export class TokenStore {
     return this.#sessionId;
   }
 
+  /** The token values held now and just before, for diagnostics to mask wherever they turn up. */
+  secretValues(): string[] {
+    return [this.#accessToken, this.#refreshToken, ...this.#rotatedOut].filter((value) => value !== '');
+  }
+
   get hasAccessToken(): boolean {
     return this.#accessToken !== '';
   }
