@@ -1,6 +1,6 @@
 import { AppLifecycle, appMain, buildConfigFrom } from './app';
 import { tokenStorageAccount } from './features/auth';
-import { WebConnectivity, WebPreferences, WebSecureStorage, captchaSettingsFrom } from './platform';
+import { WebConnectivity, WebPreferences, WebSecureStorage, WebTabCoordination, captchaSettingsFrom } from './platform';
 
 const container = document.getElementById('root');
 if (!container) throw new Error('index.html has no #root element');
@@ -18,6 +18,7 @@ void appMain({
     preferences: new WebPreferences(),
     secureStorage: new WebSecureStorage({ account: tokenStorageAccount }),
     connectivity: new WebConnectivity(),
+    tabs: new WebTabCoordination(),
     captcha: captchaSettingsFrom(import.meta.env, build.apiBaseUrl),
   },
 });

@@ -19,9 +19,24 @@ export function isRtlLocale(localeName: string): boolean {
   return lastResult;
 }
 
-/** Wraps the text in first-strong and pop isolates when the UI or the text is right-to-left. */
+// The embeddings and overrides (U+202A–U+202E) and the isolates (U+2066–U+2069):
+// left in a value, a pop closes our isolate early or an override reaches past it.
+const BIDI_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g;
+
+/** The text without the controls that open or close a direction run. */
+export function withoutBidiControls(text: string): string {
+  return text.replace(BIDI_CONTROLS, '');
+}
+
+/** The value, stripped of direction controls, always in first-strong and pop isolates. */
+export function isolateText(text: string): string {
+  return `${FSI}${withoutBidiControls(text)}${PDI}`;
+}
+
+/** Wraps the text (stripped of direction controls) in first-strong and pop isolates when the UI or the text is right-to-left. */
 export function bidiIsolate(text: string, localeName: string): string {
-  if (text === '') return text;
-  if (isRtlLocale(localeName) || RTL_CHARS.test(text)) return `${FSI}${text}${PDI}`;
-  return text;
+  const clean = withoutBidiControls(text);
+  if (clean === '') return clean;
+  if (isRtlLocale(localeName) || RTL_CHARS.test(clean)) return `${FSI}${clean}${PDI}`;
+  return clean;
 }

@@ -31,3 +31,5 @@ export {
   tokenFromMessage,
   turnstileOptions,
 } from './captcha';
+export type { TabChannel, TabCoordination, TabLocks } from './tabs';
+export { MemoryTabHub, WebTabCoordination, loneTab } from './tabs';

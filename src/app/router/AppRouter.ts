@@ -10,7 +10,7 @@ import type { ReactNode } from 'react';
 import { createBrowserRouter, createMemoryRouter, replace } from 'react-router';
 import { logWarning } from '../../core';
 import type { AppRouteName, RedirectEnvironment, RouteParams } from '../routing';
-import { branchOfPath, branchRootPath, buildRouteLocation, matchRoute, parentLocation, resolveLocation, routeEntry } from '../routing';
+import { branchOfPath, branchRootPath, buildRouteLocation, matchRoute, parentLocation, resolveLocation, routableLocation, routeEntry } from '../routing';
 
 type DataRouter = ReturnType<typeof createBrowserRouter>;
 
@@ -66,9 +66,11 @@ export class AppRouter {
   readonly #extras = new Map<number, unknown>();
   #nextExtra = 1;
   readonly #branches = new Map<number, string>();
+  readonly #redirects: RedirectEnvironment;
   #last: AppLocation;
 
   constructor(options: AppRouterOptions) {
+    this.#redirects = options.redirects;
     const routes = [
       {
         path: '*',
@@ -86,7 +88,14 @@ export class AppRouter {
         HydrateFallback: () => null,
       },
     ];
-    this.library = options.memory ? createMemoryRouter(routes, { initialEntries: [...options.memory.initialEntries] }) : createBrowserRouter(routes);
+    if (options.memory) {
+      this.library = createMemoryRouter(routes, { initialEntries: options.memory.initialEntries.map((entry) => this.#routable(entry)) });
+    } else {
+      const launch = `${window.location.pathname}${window.location.search}${window.location.hash}`;
+      const routable = this.#routable(launch);
+      if (routable !== launch) window.history.replaceState(window.history.state, '', routable);
+      this.library = createBrowserRouter(routes);
+    }
     this.#last = locationOf(this.library.state.location);
     this.#remember(this.#last);
     this.library.subscribe((state) => {
@@ -121,16 +130,16 @@ export class AppRouter {
 
   /** Shows a location; the page stack follows from the location's route nesting. */
   go(location: string, options: NavigateOptions = {}): void {
-    void this.library.navigate(location, { state: this.#state(options, undefined) });
+    void this.library.navigate(this.#routable(location), { state: this.#state(options, undefined) });
   }
 
   /** Shows a location as a page over the current one; `pop` comes back here. */
   push(location: string, options: NavigateOptions = {}): void {
-    void this.library.navigate(location, { state: this.#state(options, this.location.text) });
+    void this.library.navigate(this.#routable(location), { state: this.#state(options, this.location.text) });
   }
 
   replace(location: string, options: NavigateOptions = {}): void {
-    void this.library.navigate(location, { replace: true, state: this.#state(options, undefined) });
+    void this.library.navigate(this.#routable(location), { replace: true, state: this.#state(options, undefined) });
   }
 
   goNamed(name: AppRouteName, target: NamedLocation = {}): void {
@@ -184,6 +193,13 @@ export class AppRouter {
   switchBranch(branch: number, initialLocation = false): void {
     const root = branchRootPath(branch);
     this.go(initialLocation ? root : (this.#branches.get(branch) ?? root));
+  }
+
+  /** The location itself, or where an unknown place leads when the library could not match it. */
+  #routable(location: string): string {
+    const result = routableLocation(location, this.#redirects);
+    if (result.rerouted) logWarning(() => `AppRouter: a path with a control character names no place, going to ${result.location}`);
+    return result.location;
   }
 
   #remember(location: AppLocation): void {

@@ -2,6 +2,8 @@
  * Every named route of the app with its path. The member name is the route's
  * name for navigation by name and for screen-view telemetry.
  */
+import { pathSegment } from '../../core';
+
 export const AppRoute = {
   login: '/login',
   signup: '/signup',
@@ -118,11 +120,6 @@ export function appRouteText(name: AppRouteName): string {
 
 export type RouteParams = Readonly<Record<string, string | number>>;
 
-/** Ids that would change which path a location names; never allowed as a segment. */
-function isUnsafeSegment(value: string): boolean {
-  return value === '' || value === '.' || value === '..';
-}
-
 /**
  * Fills a route's path parameters, each encoded as one segment. Returns null
  * when a parameter is missing or would walk the path (".", "..", empty).
@@ -132,11 +129,12 @@ export function buildRoutePath(name: AppRouteName, params: RouteParams = {}): st
   const path = AppRoute[name].replace(/:([A-Za-z]+)/g, (_, key: string) => {
     const raw = params[key];
     const value = raw === undefined ? '' : String(raw);
-    if (isUnsafeSegment(value)) {
+    const segment = pathSegment(value);
+    if (segment.isErr()) {
       failed = true;
       return '';
     }
-    return encodeURIComponent(value);
+    return segment.value;
   });
   return failed ? null : path;
 }

@@ -31,7 +31,8 @@ export {
 export type { PageKind, RouteEntry, RouteList, RouteMatch, RouteNode } from './routeTable';
 export { activeGameOf, gameInfoFromUserEvents, gameRouteLocation, routeRedirect } from './routeRedirects';
 export type { ActiveGame, LocationParts, MyGameEntry, RouteRedirectInputs } from './routeRedirects';
-export { redirectLimit, redirectOnce, resolveLocation, splitLocation } from './resolveLocation';
+export { pathHasControlCharacters } from './controlCharacters';
+export { redirectLimit, redirectOnce, resolveLocation, routableLocation, splitLocation } from './resolveLocation';
 export type { GlobalRedirectInputs, RedirectEnvironment, Resolution } from './resolveLocation';
 export { PendingRedirectStore, pendingRedirectKey } from './PendingRedirectStore';
 export { registerPendingRedirect } from './register';

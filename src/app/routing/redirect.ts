@@ -3,6 +3,7 @@
  * plus the checks on the location a signed-out user wanted to reach.
  */
 import { AppRoute } from './AppRoute';
+import { pathHasControlCharacters } from './controlCharacters';
 
 export const PendingRedirectAction = { none: 'none', save: 'save', consume: 'consume' } as const;
 export type PendingRedirectAction = (typeof PendingRedirectAction)[keyof typeof PendingRedirectAction];
@@ -71,6 +72,7 @@ export function acceptablePendingLocation(text: string | null | undefined): stri
     return null;
   }
   if (uri.host !== 'in-app.invalid' || uri.protocol !== 'http:') return null;
+  if (pathHasControlCharacters(uri.pathname)) return null;
   const first = uri.pathname.split('/').filter((s) => s !== '')[0] ?? '';
   return knownRouteSegments().has(first) && !excludedFirstSegments.has(first) ? text : null;
 }

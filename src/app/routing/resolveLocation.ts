@@ -6,6 +6,7 @@
 import { currentLocationText, decideRedirect, profileSwitchRedirect } from './redirect';
 import type { RouteRedirectInputs } from './routeRedirects';
 import { routeRedirect } from './routeRedirects';
+import { pathHasControlCharacters } from './controlCharacters';
 import { matchRoute } from './routeTable';
 
 export const redirectLimit = 5;
@@ -76,4 +77,20 @@ export function resolveLocation(text: string, env: RedirectEnvironment, limit = 
     if (chain.length - 1 > limit) return { kind: 'tooManyRedirects', chain };
     current = next;
   }
+}
+
+/**
+ * The location to hand the routing library: itself, or, for one whose path
+ * decodes to a control character, where an unknown place leads.
+ */
+export function routableLocation(text: string, env: RedirectEnvironment): { readonly location: string; readonly rerouted: boolean } {
+  let pathname: string;
+  try {
+    pathname = splitLocation(text).pathname;
+  } catch {
+    return { location: '/play', rerouted: true };
+  }
+  if (!pathHasControlCharacters(pathname)) return { location: text, rerouted: false };
+  const result = resolveLocation(text, env);
+  return { location: result.kind === 'tooManyRedirects' ? '/play' : result.location, rerouted: true };
 }

@@ -3,8 +3,10 @@
  * tab branches. A child's page stacks on its parent's, so a child location
  * names the whole stack of its branch. Pure data and matching, no React.
  */
+import { pathSegment } from '../../core';
 import type { AppRouteName } from './AppRoute';
 import { AppRoute } from './AppRoute';
+import { hasControlCharacter } from './controlCharacters';
 
 export type PageKind = 'default' | 'noTransition';
 
@@ -208,7 +210,7 @@ export function matchRoute(path: string): RouteMatch | null {
         } catch {
           return null;
         }
-        if (value === '' || value === '.' || value === '..') return null;
+        if (value === '' || value === '.' || value === '..' || hasControlCharacter(value)) return null;
         params[p.slice(1)] = value;
       } else if (p !== s) {
         ok = false;
@@ -230,7 +232,14 @@ export function routeChain(name: AppRouteName): RouteEntry[] {
 export function parentLocation(match: RouteMatch): string | null {
   const parent = match.entry.parent ? routeEntry(match.entry.parent) : undefined;
   if (!parent) return null;
-  return parent.fullPath.replace(/:([A-Za-z]+)/g, (_, key: string) => encodeURIComponent(match.params[key] ?? ''));
+  let failed = false;
+  const location = parent.fullPath.replace(/:([A-Za-z]+)/g, (_, key: string) => {
+    const segment = pathSegment(match.params[key] ?? '');
+    if (segment.isOk()) return segment.value;
+    failed = true;
+    return '';
+  });
+  return failed ? null : location;
 }
 
 /** The branch of a path, or null when it lies outside the shell. */

@@ -11,6 +11,7 @@ import { AuthCubit, accountProfilesKey, credentialsKey } from '../../features/au
 import { lobbyKey } from '../../features/lobby';
 import type { ProfileHolder } from '../../features/profile';
 import { profileKey } from '../../features/profile';
+import { isolateText } from '../../l10n';
 import { UserEventStreamCubit } from '../../realtime';
 import type { AppRouter } from '../router';
 import type { ViewContext } from '../../ui';
@@ -21,11 +22,6 @@ function avatarOf(nickname: string, profileId: string, url: string | null, color
   return new AvatarInfo({ nickname, avatarUrl: url ?? undefined, avatarColor: color ?? undefined, avatarStatus: 'none', userProfileId: profileId, marks: [], isDeleted: false });
 }
 
-function isolate(text: string): string {
-  // First-strong isolation keeps a nickname's direction from reordering the sentence.
-  return `\u2068${text}\u2069`;
-}
-
 /** Switches to another profile of the account, asking first while a game or a search runs. */
 export async function switchToProfile(ctx: ViewContext, router: AppRouter, registry: ServiceRegistry, target: AccountProfileEntry, currentNickname: string, closeSheet: () => void): Promise<void> {
   const profiles = registry.maybeGet(accountProfilesKey);
@@ -34,9 +30,9 @@ export async function switchToProfile(ctx: ViewContext, router: AppRouter, regis
   if (busy) {
     const confirmed = await showConfirmDialog(
       ctx,
-      ctx.texts('nav_dialogSwitchProfile', 'Play as {nickname}?', { nickname: isolate(target.nickname) }),
+      ctx.texts('nav_dialogSwitchProfile', 'Play as {nickname}?', { nickname: isolateText(target.nickname) }),
       ctx.texts('nav_labelSwitchProfileBusy', '{nickname} is playing or looking for an opponent. A game goes on and its clock keeps running; a search is cancelled.', {
-        nickname: isolate(currentNickname),
+        nickname: isolateText(currentNickname),
       }),
       ctx.texts('nav_buttonSwitchProfile', 'Switch'),
     );

@@ -21,7 +21,7 @@ import { recordSignUpConsent, registerLegal, siteDocumentFetch } from '../../fea
 import { registerOnboarding } from '../../features/onboarding';
 import { registerProfile } from '../../features/profile';
 import { registerLocalization } from '../../l10n';
-import type { CaptchaSettings, Connectivity, FileStore, Preferences, SecureStorage } from '../../platform';
+import type { CaptchaSettings, Connectivity, FileStore, Preferences, SecureStorage, TabCoordination } from '../../platform';
 import { captchaSettingsFrom } from '../../platform';
 import { registerServerConfig, ServerConfigCubit } from '../config';
 import { registerConnectivity } from '../connectivity';
@@ -42,6 +42,8 @@ export interface StartupEnvironment {
   readonly captcha?: CaptchaSettings;
   /** The app's file root (locale packs); IndexedDB when absent, in memory without it. */
   readonly files?: FileStore;
+  /** The other tabs of this browser, which share the session's tokens; none when absent. */
+  readonly tabs?: TabCoordination;
 }
 
 export interface CoreServices {
@@ -67,6 +69,7 @@ export async function registerCoreGroup(registry: ServiceRegistry, env: StartupE
     apiBaseUrl: build.apiBaseUrl,
     http: http.primary,
     storage: await openSecureStorage(env.secureStorage),
+    tabs: env.tabs,
     pendingWrites,
     uiLanguageCode: env.uiLanguageCode,
     sessionCheck: async () => (road ? (await road.service.get('/v1/users/me')).isOk() : false),
@@ -105,12 +108,14 @@ export async function registerCoreGroup(registry: ServiceRegistry, env: StartupE
 
   // Platform services.
   registerLocalization(registry, { fetch: fetchImpl, files: env.files });
-  registerDiagnostics(registry, {
+  const diagnostics = registerDiagnostics(registry, {
     api,
     build: { appVersion: build.appVersion, buildId: build.buildId, builtAt: build.builtAt, platform: build.platform },
     gaps,
     session: coordinator,
   });
+  // The session's tokens never reach a packet, whatever message carries them.
+  diagnostics.addSecretValues(() => session.tokens.secretValues());
   await registerSoftUpdate(registry, preferences);
   const serverConfig = registerServerConfig(registry, { api, appVersion: build.appVersion });
   registerTelemetry(registry, { api, isEnabled: () => auth.state.signedIn, pendingWrites, session: coordinator });

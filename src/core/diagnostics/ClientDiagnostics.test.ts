@@ -185,6 +185,42 @@ describe('the packet', () => {
     expect(api.packets[0]?.lines[0]?.msg).toBe('Request headers: Authorization: Bearer *** and {"password":"***"}');
   });
 
+  test('the held token values are masked wherever they turn up, and a removed provider masks no more', async () => {
+    // An opaque refresh token matches no pattern: only the values the token store names can catch it.
+    const refresh = 'q7Zk3v_Rr0pXa9LmB2cD4eF6gH8iJ0kL';
+    const access = 'opaque-access-1234567890';
+    const held = [refresh, access, 'short'];
+    const remove = diagnostics.addSecretValues(() => held);
+    logWarning(() => `Token refresh failed: invalid refresh token ${refresh} (access ${access})`);
+    await diagnostics.reportOnce('k1', `reason ${refresh}`, { note: [`nested ${access}`], [refresh]: 1, tiny: 'short' });
+    await diagnostics.reportUncaughtError(new Error(`boom ${refresh}`));
+    await diagnostics.reportStuck('g1', { detail: { last: access } });
+    const uploaded = JSON.stringify(api.packets);
+    expect(api.packets).toHaveLength(3);
+    expect(uploaded).not.toContain(refresh);
+    expect(uploaded).not.toContain(access);
+    expect(api.packets[0]?.lines.at(-1)?.msg).toBe('Token refresh failed: invalid refresh token *** (access ***)');
+    expect(api.packets[0]?.reason).toBe('reason ***');
+    expect(api.packets[0]?.state).toMatchObject({ note: ['nested ***'], '***': 1 });
+    expect((api.packets[1]?.state.error as { message: string }).message).toBe('Error: boom ***');
+    // Values too short to be tokens are left alone.
+    expect(uploaded).toContain('short');
+
+    remove();
+    await diagnostics.reportOnce('k2', 'r', { value: refresh });
+    expect(api.packets.at(-1)?.state.value).toBe(refresh);
+  });
+
+  test('a packet held while signed out is masked before it is held', async () => {
+    const refresh = 'held-refresh-token-abcdefgh';
+    diagnostics.addSecretValues(() => [refresh]);
+    api.answer = () => err(new ApiNotAuthenticated());
+    await diagnostics.reportOnce('k', 'r', { value: refresh });
+    api.answer = () => ok({});
+    await diagnostics.sendPendingAfterSignIn();
+    expect(JSON.stringify(api.packets)).not.toContain(refresh);
+  });
+
   test('a packet over the limit loses its oldest lines until the estimate fits', () => {
     const line = (n: number) => new LogEntry(n, LogLevel.info, LogDomain.general, `${n}:`.padEnd(500, 'x')).toJson();
     const lines = Array.from({ length: 250 }, (_, i) => line(i));

@@ -12,6 +12,7 @@ import type { ServerClock } from '../serverClock';
 import { DiagnosticsState, StuckReportOutcome } from './DiagnosticsState';
 import { PACKET_SCHEMA_VERSION, capPacketSize, clockSection, packetLines, uncaughtErrorReport, type DiagnosticPacket } from './packet';
 import { serviceKey } from '../registry';
+import { SecretValues } from './secretValues';
 
 export interface BuildInfo {
   /** The same value as the header X-App-Version. */
@@ -35,6 +36,8 @@ export interface ClientDiagnosticsOptions {
   /** The log ring and its switch; the process-wide one by default. */
   readonly buffer?: { snapshot(): readonly LogEntry[]; setEnabled(on: boolean): void };
   readonly stopwatchMs?: () => number;
+  /** The values every packet masks; a fresh set by default. */
+  readonly secrets?: SecretValues;
 }
 
 const net = { domain: LogDomain.network } as const;
@@ -59,6 +62,7 @@ export class ClientDiagnostics extends Cubit<DiagnosticsState> {
   readonly #cooldownMs: number;
   readonly #buffer: { snapshot(): readonly LogEntry[]; setEnabled(on: boolean): void };
   readonly #stopwatchMs: () => number;
+  readonly #secrets: SecretValues;
 
   #foreground = true;
   #shownAtMs: number | undefined;
@@ -83,6 +87,15 @@ export class ClientDiagnostics extends Cubit<DiagnosticsState> {
     this.#cooldownMs = options.cooldownMs ?? 30_000;
     this.#buffer = options.buffer ?? DiagnosticsBuffer;
     this.#stopwatchMs = options.stopwatchMs ?? loggerStopwatchMs;
+    this.#secrets = options.secrets ?? new SecretValues();
+  }
+
+  /**
+   * Adds values to mask in every packet, wherever they appear (the session's
+   * tokens); returns the function that removes the provider.
+   */
+  addSecretValues(provider: () => readonly string[]): () => void {
+    return this.#secrets.register(provider);
   }
 
   get hasPendingPacket(): boolean {
@@ -192,7 +205,8 @@ export class ClientDiagnostics extends Cubit<DiagnosticsState> {
     const given = state.ws;
     const ws = { ...(given && typeof given === 'object' && !Array.isArray(given) ? given : {}), ...clockSection(this.#clock, this.#gaps, now) };
     const packet: DiagnosticPacket = { schema_version: PACKET_SCHEMA_VERSION, reason, game_id: gameId, client, state: { ...state, ws }, lines };
-    return capPacketSize(packet);
+    // Masked before it is held or sent, so a packet kept for after sign-in carries no token either.
+    return capPacketSize(this.#secrets.mask(packet));
   }
 
   async #send(packet: DiagnosticPacket): Promise<void> {

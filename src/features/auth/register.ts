@@ -5,7 +5,7 @@
  */
 import type { AuthResponseHandlers, HttpClient, PendingWrites, ServiceRegistry } from '../../core';
 import { FlushStep, serviceKey } from '../../core';
-import type { CaptchaChallenge, CaptchaSettings, SecureStorage } from '../../platform';
+import type { CaptchaChallenge, CaptchaSettings, SecureStorage, TabCoordination } from '../../platform';
 import { createCaptchaChallenge } from '../../platform';
 import { HttpSessionTokenApi } from './api/HttpSessionTokenApi';
 import { AvailabilityApi, LoginApi, PasswordResetApi, RegisterApi } from './api/SignInApis';
@@ -27,6 +27,8 @@ export interface SessionDependencies {
   /** A plain handle with the client headers: the token refresh carries no bearer token. */
   readonly http: HttpClient;
   readonly storage: SecureStorage;
+  /** The other tabs of this browser: one refresh at a time among them. */
+  readonly tabs?: TabCoordination;
   readonly pendingWrites: PendingWrites;
   readonly uiLanguageCode: () => string;
   /** Whether the held token still opens `GET /v1/users/me` (false while the REST road is not built). */
@@ -44,7 +46,7 @@ export interface Session {
 
 /** The tokens (restored from storage first), the restrictions, the session coordinator and the signed-in state. */
 export async function registerSession(registry: ServiceRegistry, deps: SessionDependencies): Promise<Session> {
-  const tokens = new TokenStore({ sessionApi: new HttpSessionTokenApi(deps.apiBaseUrl, deps.http), storage: deps.storage });
+  const tokens = new TokenStore({ sessionApi: new HttpSessionTokenApi(deps.apiBaseUrl, deps.http), storage: deps.storage, tabs: deps.tabs });
   await tokens.restore();
   registry.registerSingleton(TokenStore.key, tokens);
   const restrictions = registry.registerSingleton(ServerRestrictions.key, new ServerRestrictions());

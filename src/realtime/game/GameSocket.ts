@@ -1,5 +1,5 @@
 import type { WebSocketConnector } from '../../platform';
-import { LogDomain } from '../../core';
+import { LogDomain, pathSegment } from '../../core';
 import { socketUrl } from '../ports';
 import type { WatcherKnobs } from '../user/UserEventSocket';
 import type { WsServiceRestart } from '../WSEventWatcher';
@@ -34,10 +34,11 @@ export interface GameSocketOptions extends WatcherKnobs {
 export class GameSocket {
   readonly watcher: WSEventWatcher<GameStreamEvent, GameSocketError>;
   readonly #cancel: (() => void)[];
+  readonly #onRefused: (error: GameSocketError) => void;
 
   constructor(options: GameSocketOptions) {
     this.watcher = new WSEventWatcher<GameStreamEvent, GameSocketError>({
-      // The id is outside input: encoded, it can only name a game.
+      // The id is outside input: `watch` refuses one that is not a single segment, and encoded it can only name a game.
       urlForResource: (gameId) => socketUrl(options.apiBaseUrl, `/v1/games/${encodeURIComponent(gameId)}${options.suffix}`),
       socketFactory: options.socketFactory,
       errorFactory: (message, status) => new GameSocketError(status ?? 0, message),
@@ -52,6 +53,7 @@ export class GameSocket {
       random: options.random,
       registry: options.registry,
     });
+    this.#onRefused = options.onError;
     this.#cancel = [
       this.watcher.events.listen((event) => {
         if (event.kind === 'GameHeartbeatEvent') options.onHeartbeat?.(event);
@@ -62,7 +64,13 @@ export class GameSocket {
     ];
   }
 
+  /** Refuses, as a missing game, an id that would name another path. */
   watch(gameId: string): void {
+    const segment = pathSegment(gameId);
+    if (segment.isErr()) {
+      this.#onRefused(new GameSocketError(404, segment.error.message));
+      return;
+    }
     this.watcher.watch(gameId);
   }
 

@@ -35,16 +35,54 @@ async function call(method: string, path: string, options: { token?: string; bod
 const login = (body: unknown, headers?: Record<string, string>) => call('POST', '/v1/sessions/login', { body, headers });
 
 describe('local sessions', () => {
-  test('a refresh rotates the refresh token; presenting the old one again ends the session', async () => {
-    authOf(service).createUser({ username: 'anna', password: 'secret1' });
+  const refresh = (token: string) => call('POST', '/v1/sessions/refresh', { token });
+
+  async function signedInWithClock() {
+    const auth = authOf(service);
+    auth.createUser({ username: 'anna', password: 'secret1' });
+    let now = Date.now();
+    auth.settings.now = () => now;
     const first = await login({ login: 'anna', password: 'secret1' });
     expect(first.status).toBe(200);
-    const refreshed = await call('POST', '/v1/sessions/refresh', { token: first.json.refresh_token });
+    return { first, advance: (ms: number) => (now += ms) };
+  }
+
+  test('a refresh rotates the refresh token; presenting the old one after the grace window ends the session', async () => {
+    const { first, advance } = await signedInWithClock();
+    const refreshed = await refresh(first.json.refresh_token);
     expect(refreshed.status).toBe(200);
     expect(refreshed.json.refresh_token).not.toBe(first.json.refresh_token);
     expect(refreshed.json.session_id).toBe(first.json.session_id);
-    expect((await call('POST', '/v1/sessions/refresh', { token: first.json.refresh_token })).json.error.code).toBe('refresh_token_reused');
+    advance(5_001);
+    expect((await refresh(first.json.refresh_token)).json.error.code).toBe('refresh_token_reused');
     expect((await call('GET', '/v1/users/me', { token: refreshed.json.access_token })).status).toBe(401);
+  });
+
+  test('within a few seconds of a rotation the retired token gets the same new pair, and the session lives on', async () => {
+    const { first, advance } = await signedInWithClock();
+    const refreshed = await refresh(first.json.refresh_token);
+    advance(4_000);
+    // A second tab that sent the same token at the same moment.
+    const again = await refresh(first.json.refresh_token);
+    expect([again.status, again.json]).toEqual([200, refreshed.json]);
+    expect((await call('GET', '/v1/users/me', { token: refreshed.json.access_token })).status).toBe(200);
+    const next = await refresh(refreshed.json.refresh_token);
+    expect(next.status).toBe(200);
+    expect(next.json.refresh_token).not.toBe(refreshed.json.refresh_token);
+  });
+
+  test.each([
+    ['a token two rotations old, even within the window', 0],
+    ['the last retired token after the window', 5_001],
+  ])('%s is taken as reuse and ends the session', async (_name, wait) => {
+    const { first, advance } = await signedInWithClock();
+    const second = await refresh(first.json.refresh_token);
+    const third = await refresh(second.json.refresh_token);
+    advance(wait);
+    const stolen = wait === 0 ? first.json.refresh_token : second.json.refresh_token;
+    expect((await refresh(stolen)).json.error.code).toBe('refresh_token_reused');
+    expect((await refresh(third.json.refresh_token)).json.error.code).toBe('invalid_refresh_token');
+    expect((await call('GET', '/v1/users/me', { token: third.json.access_token })).status).toBe(401);
   });
 
   test('access tokens are signed and expire', async () => {

@@ -45,8 +45,10 @@ export interface AuthSession {
   readonly id: string;
   readonly userId: string;
   refreshToken: string;
-  /** Refresh tokens already rotated out: presenting one again revokes the session. */
+  /** Refresh tokens already rotated out: presenting one again revokes the session, but for the grace of the last one. */
   readonly retired: Set<string>;
+  /** The last rotation: the token it retired, when, and the pair it answered. */
+  lastRotation?: { readonly retiredToken: string; readonly at: number; readonly answer: Record<string, string> };
   readonly deviceLabel: string;
   ip: string;
   readonly createdAt: number;
@@ -70,6 +72,11 @@ export type CaptchaFlow = 'login' | 'register' | 'reset';
 export interface AuthSettings {
   accessTtlMs: number;
   refreshTtlMs: number;
+  /**
+   * How long after a rotation the token it retired still answers, with the
+   * same new pair: two tabs of one device that both sent it lose nothing.
+   */
+  refreshGraceMs: number;
   /** Flows that answer 428 unless a fresh challenge token comes along. */
   readonly captchaFlows: Set<CaptchaFlow>;
   readonly reservedUsernames: Set<string>;
@@ -116,6 +123,7 @@ function newState(secret: Uint8Array): AuthState {
     settings: {
       accessTtlMs: 15 * 60_000,
       refreshTtlMs: 30 * 24 * 3_600_000,
+      refreshGraceMs: 5_000,
       captchaFlows: new Set(),
       reservedUsernames: new Set(['admin', 'dorvane', 'support', 'moderator']),
       nicknameCooldownMs: 0,
@@ -551,8 +559,10 @@ export function createAuthModule(options: AuthModuleOptions = {}): ServiceModule
         const now = state.settings.now();
         const session = token ? state.sessions.find((s) => s.refreshToken === token || s.retired.has(token)) : undefined;
         if (!token || !session || session.revoked || session.expiresAt <= now) return fail(401, 'invalid_refresh_token', 'Unauthorized');
-        if (session.refreshToken !== token) {
-          // A rotated-out token presented again: someone else holds a copy.
+        const rotation = session.lastRotation;
+        const graced = rotation !== undefined && rotation.retiredToken === token && now - rotation.at <= state.settings.refreshGraceMs;
+        if (session.refreshToken !== token && !graced) {
+          // A rotated-out token presented again, older than the last or too late: someone else holds a copy.
           session.revoked = true;
           return fail(401, 'refresh_token_reused', 'Unauthorized');
         }
@@ -560,16 +570,16 @@ export function createAuthModule(options: AuthModuleOptions = {}): ServiceModule
         if (!user) return fail(401, 'invalid_refresh_token', 'Unauthorized');
         const restriction = activeRestriction(state, user);
         if (restriction) return restrictedAnswer(restriction, false);
+        if (graced) return { status: 200, body: rotation.answer };
         const zone = text(body(req).timezone);
         if (zone) user.timeZone = zone;
         session.retired.add(session.refreshToken);
-        session.refreshToken = newRefreshToken();
+        const answer = { access_token: accessTokenFor(state, user, session), refresh_token: newRefreshToken(), session_id: session.id };
+        session.lastRotation = { retiredToken: session.refreshToken, at: now, answer };
+        session.refreshToken = answer.refresh_token;
         session.lastSeenAt = now;
         session.ip = ipOf(req);
-        return {
-          status: 200,
-          body: { access_token: accessTokenFor(state, user, session), refresh_token: session.refreshToken, session_id: session.id },
-        };
+        return { status: 200, body: answer };
       });
 
       routes.http('POST', '/v1/sessions/logout', (req) => {

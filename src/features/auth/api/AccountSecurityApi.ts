@@ -1,5 +1,5 @@
 import type { RestApi, Result } from '../../../core';
-import { LogDomain, dataOf, jsonIntOr, logDebug, ok } from '../../../core';
+import { LogDomain, dataOf, jsonIntOr, logDebug, ok, pathSegment } from '../../../core';
 import type { AuthEventPage } from '../activity/AuthEvent';
 import { readAuthEventPage } from '../activity/AuthEvent';
 import { DeviceSession } from '../devices/DeviceSession';
@@ -24,7 +24,9 @@ export class AccountSecurityApi {
   }
 
   async revokeSession(sessionId: string): Promise<Result<void>> {
-    const path = `/v1/users/sessions/${encodeURIComponent(sessionId)}`;
+    const segment = pathSegment(sessionId);
+    if (segment.isErr()) return segment;
+    const path = `/v1/users/sessions/${segment.value}`;
     logDebug(() => `DELETE ${path}`, net);
     const reply = await this.rest.delete(path);
     return reply.andThen(() => ok(undefined));

@@ -10,6 +10,7 @@ import {
   logDebug,
   ok,
   parseViolations,
+  pathSegment,
 } from '../../../core';
 import { englishL10n, say } from '../texts';
 
@@ -58,7 +59,9 @@ export class ProfileNicknameApi implements NicknameProfile {
   constructor(private readonly rest: RestApi) {}
 
   async fetchNickname(profileId: string): Promise<Result<string>> {
-    const path = `/v1/profiles/${encodeURIComponent(profileId)}`;
+    const segment = pathSegment(profileId);
+    if (segment.isErr()) return segment;
+    const path = `/v1/profiles/${segment.value}`;
     logDebug(() => `GET ${path}`, net);
     const reply = await this.rest.get(path);
     return reply.andThen((json) => ok(jsonString(dataOf(json).nickname) ?? ''));

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { ApiAccessRestricted, ApiNetworkError, ApiServiceUnavailable, ApiUnauthorized, DiagnosticsBuffer, err, ok } from '../../../core';
-import { MemorySecureStorage } from '../../../platform';
+import { MemorySecureStorage, MemoryTabHub, loneTab } from '../../../platform';
+import type { TabCoordination } from '../../../platform';
 import { FakeSessionApi, deferred, loggedMessages, tokenExpiringIn } from '../testSupport';
 import { RefreshOutcome, TokenStorageKey, TokenStore } from './TokenStore';
 import { TokenPair } from './TokenPair';
@@ -172,6 +173,18 @@ describe('restore', () => {
   });
 });
 
+describe('the values diagnostics mask', () => {
+  test('are the held pair and the refresh token just rotated out, and none after sign-out', async () => {
+    const { store } = await signedIn(10);
+    const access = store.accessToken;
+    expect(store.secretValues()).toEqual([access, 'old-refresh']);
+    await store.getAccessToken();
+    expect(store.secretValues()).toEqual(['new-access', 'new-refresh', 'old-refresh']);
+    await store.signOut();
+    expect(store.secretValues()).toEqual([]);
+  });
+});
+
 describe('saving, clearing and signing out', () => {
   test('saving a pair without a session id keeps the held one and leaves its storage key alone', async () => {
     const { store, storage } = await signedIn(3600);
@@ -229,12 +242,131 @@ describe('saving, clearing and signing out', () => {
     const answer = deferred<Result<TokenPair>>();
     api.answer = () => answer.promise;
     const oldCaller = store.refresh();
+    await vi.waitFor(() => expect(api.refreshCalls).toHaveLength(1), { interval: 1 });
     await store.saveTokens(new TokenPair(tokenExpiringIn(5, now, { user_profile_id: 'p2' }), 'second-refresh', 's2'));
     api.answer = async () => ok(new TokenPair('second-fresh', 'second-rotated', ''));
-    expect(await store.getAccessToken()).toBe('second-fresh');
+    // The new session's refresh waits its turn behind the old one, whose late answer is dropped.
+    const newCaller = store.getAccessToken();
     answer.resolve(ok(new TokenPair('stale', 'stale', 'stale')));
+    expect(await newCaller).toBe('second-fresh');
     expect(await oldCaller).toBe(RefreshOutcome.transientFailure);
     expect(store.accessToken).toBe('second-fresh');
     expect(api.refreshCalls.map((c) => c.refreshToken)).toEqual(['old-refresh', 'second-refresh']);
+  });
+});
+
+/** A service that rotates the refresh token on each refresh and, as the real one does, ends the session on reuse. */
+class RotatingSessionApi extends FakeSessionApi {
+  current = 'refresh-0';
+  time = now;
+  revoked = false;
+  #rotations = 0;
+
+  constructor() {
+    super();
+    this.answer = async () => {
+      const sent = this.refreshCalls.at(-1)?.refreshToken;
+      // Answered a turn later, so tabs that do not wait for each other overlap.
+      await Promise.resolve();
+      if (this.revoked || sent !== this.current) {
+        this.revoked = true;
+        return err(new ApiUnauthorized('refresh_token_reused'));
+      }
+      this.#rotations += 1;
+      this.current = `refresh-${this.#rotations}`;
+      return ok(new TokenPair(tokenExpiringIn(3600, this.time, { n: this.#rotations }), this.current, 's1'));
+    };
+  }
+}
+
+describe('two tabs of one browser', () => {
+  async function twoTabs(tabs: () => TabCoordination) {
+    const storage = new MemorySecureStorage();
+    const api = new RotatingSessionApi();
+    const open = () => {
+      const store = new TokenStore({ sessionApi: api, storage, now: () => api.time, tabs: tabs() });
+      const signOut = vi.fn();
+      store.onSignOut = signOut;
+      return { store, signOut };
+    };
+    const a = open();
+    await a.store.saveTokens(new TokenPair(tokenExpiringIn(3600, now), 'refresh-0', 's1'));
+    const b = open();
+    await b.store.restore();
+    // An hour later both tabs find the access token due.
+    api.time = now + 3_600_000;
+    expect(api.refreshCalls).toHaveLength(0);
+    return { storage, api, a, b };
+  }
+
+  const shared = () => {
+    const hub = new MemoryTabHub();
+    return () => hub.tab();
+  };
+
+  test('tabs that each refresh on their own send one refresh token twice and lose the session', async () => {
+    // What the shared lock prevents: both tabs send the same token and the service ends the session.
+    const { api, a, b } = await twoTabs(loneTab);
+    await Promise.all([a.store.getAccessToken(), b.store.getAccessToken()]);
+    expect(api.refreshCalls.map((c) => c.refreshToken)).toEqual(['refresh-0', 'refresh-0']);
+    expect(api.revoked).toBe(true);
+  });
+
+  test('due at once, one tab refreshes and the other takes the rotated pair from storage', async () => {
+    const { api, a, b, storage } = await twoTabs(shared());
+    const [tokenA, tokenB] = await Promise.all([a.store.getAccessToken(), b.store.getAccessToken()]);
+    expect(api.refreshCalls.map((c) => c.refreshToken)).toEqual(['refresh-0']);
+    expect(api.revoked).toBe(false);
+    expect(tokenB).toBe(tokenA);
+    expect([a.store.refreshToken, b.store.refreshToken, storage.values.get(TokenStorageKey.refreshToken)]).toEqual(['refresh-1', 'refresh-1', 'refresh-1']);
+    expect(a.signOut).not.toHaveBeenCalled();
+    expect(b.signOut).not.toHaveBeenCalled();
+  });
+
+  test('ten refreshes forced in both tabs at once keep the session', async () => {
+    const { api, a, b } = await twoTabs(shared());
+    for (let round = 0; round < 10; round++) {
+      a.store.markClaimsStale();
+      b.store.markClaimsStale();
+      const tokens = await Promise.all([a.store.getAccessToken(), b.store.getAccessToken(), a.store.getAccessToken()]);
+      expect(tokens.every((t) => t !== undefined)).toBe(true);
+    }
+    expect(api.revoked).toBe(false);
+    // Every token went to the service once: no refresh token was ever sent twice.
+    const sent = api.refreshCalls.map((c) => c.refreshToken);
+    expect(new Set(sent).size).toBe(sent.length);
+    expect(b.store.refreshToken).toBe(api.current);
+  });
+
+  test('the new pair reaches the other tab, whose next refresh sends the rotated token', async () => {
+    const { api, a, b } = await twoTabs(shared());
+    expect(await a.store.refresh()).toBe(RefreshOutcome.success);
+    await vi.waitFor(() => expect(b.store.refreshToken).toBe('refresh-1'), { interval: 1 });
+    expect(b.store.accessToken).toBe(a.store.accessToken);
+    expect(await b.store.getAccessToken()).toBe(a.store.accessToken);
+    b.store.markClaimsStale();
+    await b.store.getAccessToken();
+    expect(api.refreshCalls.map((c) => c.refreshToken)).toEqual(['refresh-0', 'refresh-1']);
+  });
+
+  test('a stale stored copy of a token this tab rotated out is never taken back', async () => {
+    const { api, a, storage } = await twoTabs(shared());
+    await a.store.refresh();
+    // As if writing the new pair had failed: storage still holds the old one.
+    storage.values.set(TokenStorageKey.refreshToken, 'refresh-0');
+    a.store.markClaimsStale();
+    expect(await a.store.getAccessToken()).toBeDefined();
+    expect(api.refreshCalls.map((c) => c.refreshToken)).toEqual(['refresh-0', 'refresh-1']);
+    expect(api.revoked).toBe(false);
+  });
+
+  test('a tab signed out meanwhile ignores the other tab\'s new pair', async () => {
+    const { a, b } = await twoTabs(shared());
+    await b.store.clear();
+    await a.store.refresh();
+    await new Promise<void>((resolve) => queueMicrotask(resolve));
+    await Promise.resolve();
+    expect(b.store.hasAccessToken).toBe(false);
+    expect(b.store.refreshToken).toBe('');
   });
 });

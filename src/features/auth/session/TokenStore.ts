@@ -13,7 +13,8 @@ import {
   textForm,
 } from '../../../core';
 import type { ApiError } from '../../../core';
-import type { SecureStorage } from '../../../platform';
+import type { SecureStorage, TabChannel, TabCoordination } from '../../../platform';
+import { loneTab } from '../../../platform';
 import type { SessionTokenApi } from './SessionTokenApi';
 import type { TokenPair } from './TokenPair';
 import { needsRefresh, refreshLeewayMs, tokenRemaining } from './tokenClaims';
@@ -58,6 +59,28 @@ export interface TokenStoreOptions {
   readonly now?: () => number;
   /** The device's time-zone name, or undefined when unknown. */
   readonly timeZoneProvider?: () => Promise<string | undefined>;
+  /** The other tabs of this browser; by default this store is alone. */
+  readonly tabs?: TabCoordination;
+}
+
+/** The lock every tab of the browser takes around a refresh, and the channel the new pair goes out on. */
+export const tokenRefreshLockName = 'dorvane-token-refresh';
+export const tokenChannelName = 'dorvane-tokens';
+
+/** What a tab tells the others after it rotated the session's tokens. */
+interface RotatedMessage {
+  readonly kind: 'rotated';
+  readonly sessionId: string;
+  readonly accessToken: string;
+  readonly refreshToken: string;
+}
+
+function rotatedMessageOf(message: unknown): RotatedMessage | undefined {
+  if (typeof message !== 'object' || message === null) return undefined;
+  const m = message as Partial<Record<keyof RotatedMessage, unknown>>;
+  if (m.kind !== 'rotated' || typeof m.sessionId !== 'string' || typeof m.accessToken !== 'string' || typeof m.refreshToken !== 'string') return undefined;
+  if (m.accessToken === '' || m.refreshToken === '') return undefined;
+  return { kind: 'rotated', sessionId: m.sessionId, accessToken: m.accessToken, refreshToken: m.refreshToken };
 }
 
 const net = { domain: LogDomain.network } as const;
@@ -70,6 +93,12 @@ const net = { domain: LogDomain.network } as const;
  * Every sign-in and every clear raises a generation; a refresh whose answer
  * arrives across one is dropped, so a refresh still running at sign-out can
  * never write the old session's tokens back.
+ *
+ * The tabs of one browser share the stored tokens, and the service takes a
+ * refresh token sent twice as stolen. So one tab refreshes at a time, under
+ * a lock all of them take; a tab that gets the lock first reads the stored
+ * pair again and uses it when another tab has rotated it meanwhile, and each
+ * new pair is told to the other tabs, which take it instead of refreshing.
  */
 export class TokenStore {
   static readonly key = serviceKey<TokenStore>('TokenStore');
@@ -80,12 +109,16 @@ export class TokenStore {
   readonly #restoreBudgetMs: number;
   readonly #now: () => number;
   readonly #timeZoneProvider: () => Promise<string | undefined>;
+  readonly #tabs: TabCoordination;
+  readonly #channel: TabChannel;
 
   #accessToken = '';
   #refreshToken = '';
   #sessionId = '';
   #claimsStale = false;
   #inFlight: Promise<RefreshOutcome> | undefined;
+  /** Refresh tokens of this session this store no longer holds: a stale copy of one is never taken back. */
+  readonly #rotatedOut = new Set<string>();
   #generation = 0;
   #storageChain: Promise<unknown> = Promise.resolve();
   #cachedZone: string | undefined;
@@ -104,6 +137,9 @@ export class TokenStore {
     this.#restoreBudgetMs = options.restoreBudgetMs ?? 3000;
     this.#now = options.now ?? Date.now;
     this.#timeZoneProvider = options.timeZoneProvider ?? (async () => undefined);
+    this.#tabs = options.tabs ?? loneTab();
+    this.#channel = this.#tabs.channel(tokenChannelName);
+    this.#channel.subscribe((message) => this.#onRotatedElsewhere(message));
   }
 
   get accessToken(): string {
@@ -116,6 +152,11 @@ export class TokenStore {
 
   get sessionId(): string {
     return this.#sessionId;
+  }
+
+  /** The token values held now and just before, for diagnostics to mask wherever they turn up. */
+  secretValues(): string[] {
+    return [this.#accessToken, this.#refreshToken, ...this.#rotatedOut].filter((value) => value !== '');
   }
 
   get hasAccessToken(): boolean {
@@ -272,6 +313,57 @@ export class TokenStore {
       return RefreshOutcome.permanentFailure;
     }
     const generation = this.#generation;
+    const heldBefore = this.#refreshToken;
+    return this.#tabs.locks.request(tokenRefreshLockName, async () => {
+      if (generation !== this.#generation) return RefreshOutcome.transientFailure;
+      await this.#adoptStoredPair(generation);
+      if (generation !== this.#generation) return RefreshOutcome.transientFailure;
+      if (this.#refreshToken !== heldBefore && !this.#claimsStale && !needsRefresh(this.#accessToken, this.#now(), this.#leewayMs)) {
+        logDebug(() => 'Token refresh skipped: another tab rotated the tokens', net);
+        this.onClaimsChanged?.();
+        return RefreshOutcome.success;
+      }
+      return this.#refreshWithService(generation);
+    });
+  }
+
+  /** The stored pair, when another tab has rotated this session's tokens since this one read them. */
+  async #adoptStoredPair(generation: number): Promise<void> {
+    let stored: [string | null, string | null, string | null];
+    try {
+      stored = await this.#serial(() =>
+        Promise.all([
+          this.#storage.read(TokenStorageKey.accessToken),
+          this.#storage.read(TokenStorageKey.refreshToken),
+          this.#storage.read(TokenStorageKey.sessionId),
+        ]),
+      );
+    } catch (error) {
+      logWarning(() => `Reading the stored tokens before a refresh failed: ${textForm(error)}`, net);
+      return;
+    }
+    const [access, refresh, session] = stored;
+    if (generation !== this.#generation || !access || !refresh || refresh === this.#refreshToken) return;
+    // Our own copy when writing it failed, or another session's tokens: neither is a rotation of ours.
+    if (this.#rotatedOut.has(refresh) || (session ?? '') !== this.#sessionId) return;
+    this.#rotateOut(this.#refreshToken);
+    this.#accessToken = access;
+    this.#refreshToken = refresh;
+    logDebug(() => 'Tokens rotated by another tab taken from storage', net);
+  }
+
+  #onRotatedElsewhere(message: unknown): void {
+    const rotated = rotatedMessageOf(message);
+    if (!rotated || this.#refreshToken === '' || rotated.sessionId !== this.#sessionId) return;
+    if (rotated.refreshToken === this.#refreshToken || this.#rotatedOut.has(rotated.refreshToken)) return;
+    this.#rotateOut(this.#refreshToken);
+    this.#accessToken = rotated.accessToken;
+    this.#refreshToken = rotated.refreshToken;
+    logDebug(() => 'Tokens rotated by another tab taken over', net);
+    this.onClaimsChanged?.();
+  }
+
+  async #refreshWithService(generation: number): Promise<RefreshOutcome> {
     const refreshToken = this.#refreshToken;
     const sessionId = this.#sessionId;
     const zone = await this.#timeZone();
@@ -281,6 +373,7 @@ export class TokenStore {
       return RefreshOutcome.transientFailure;
     }
     if (result.isOk()) {
+      if (result.value.refreshToken !== refreshToken) this.#rotateOut(refreshToken);
       try {
         await this.#apply(result.value, generation);
       } catch (error) {
@@ -288,6 +381,7 @@ export class TokenStore {
         logError(() => `Storing refreshed tokens failed: ${textForm(error)}`, net);
       }
       if (generation !== this.#generation) return RefreshOutcome.transientFailure;
+      this.#tellOtherTabs(result.value);
       this.onClaimsChanged?.();
       return RefreshOutcome.success;
     }
@@ -296,6 +390,25 @@ export class TokenStore {
     const outcome = classifyRefreshError(error);
     if (outcome === RefreshOutcome.restricted && error instanceof ApiAccessRestricted) this.#reportRestriction(error);
     return outcome;
+  }
+
+  #rotateOut(token: string): void {
+    if (token === '') return;
+    this.#rotatedOut.add(token);
+    // A handful covers every copy still in flight between tabs.
+    for (const old of this.#rotatedOut) {
+      if (this.#rotatedOut.size <= 8) break;
+      this.#rotatedOut.delete(old);
+    }
+  }
+
+  #tellOtherTabs(pair: TokenPair): void {
+    const message: RotatedMessage = { kind: 'rotated', sessionId: this.#sessionId, accessToken: pair.accessToken, refreshToken: pair.refreshToken };
+    try {
+      this.#channel.post(message);
+    } catch (error) {
+      logWarning(() => `Telling other tabs of the new tokens failed: ${textForm(error)}`, net);
+    }
   }
 
   #reportRestriction(error: ApiAccessRestricted): void {
@@ -348,6 +461,7 @@ export class TokenStore {
     this.#generation += 1;
     // A newer session must not join the old session's refresh.
     this.#inFlight = undefined;
+    this.#rotatedOut.clear();
     return this.#generation;
   }
 

@@ -1,11 +1,11 @@
-import { type JsonObject, LogDomain, type Result, logInfo } from '../../../core';
+import { type ApiError, type JsonObject, LogDomain, type Result, err, logInfo, logWarning, pathSegment } from '../../../core';
 import { type SettingsRestClient, dataObject } from '../restClient';
 import { SavedBoardTheme } from './SavedBoardTheme';
 
 export const BOARD_THEMES_PATH = '/v1/users/me/board-themes';
 
-/** A theme's own path; the id is encoded, so it can never name another path. */
-export const boardThemePath = (id: string) => `${BOARD_THEMES_PATH}/${encodeURIComponent(id)}`;
+/** A theme's own path, or a refusal for an id that would name another path. */
+export const boardThemePath = (id: string): Result<string> => pathSegment(id).map((segment) => `${BOARD_THEMES_PATH}/${segment}`);
 
 const themeOf = (result: Result<JsonObject>): Result<SavedBoardTheme> => result.map((reply) => SavedBoardTheme.read(dataObject(reply)));
 
@@ -30,13 +30,20 @@ export class SavedBoardThemesApi {
 
   async update(id: string, name: string, snapshot: JsonObject): Promise<Result<SavedBoardTheme>> {
     const path = boardThemePath(id);
-    logInfo(() => `PATCH ${path}`, { domain: LogDomain.network });
-    return themeOf(await this.client.patch(path, { name, snapshot }));
+    if (path.isErr()) return refused('PATCH', path.error);
+    logInfo(() => `PATCH ${path.value}`, { domain: LogDomain.network });
+    return themeOf(await this.client.patch(path.value, { name, snapshot }));
   }
 
   async delete(id: string): Promise<Result<void>> {
     const path = boardThemePath(id);
-    logInfo(() => `DELETE ${path}`, { domain: LogDomain.network });
-    return (await this.client.delete(path)).map(() => undefined);
+    if (path.isErr()) return refused('DELETE', path.error);
+    logInfo(() => `DELETE ${path.value}`, { domain: LogDomain.network });
+    return (await this.client.delete(path.value)).map(() => undefined);
   }
+}
+
+function refused(method: string, error: ApiError): Result<never> {
+  logWarning(() => `${method} ${BOARD_THEMES_PATH}/…: ${error.message}`, { domain: LogDomain.network });
+  return err(error);
 }

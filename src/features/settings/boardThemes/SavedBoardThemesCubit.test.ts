@@ -114,6 +114,26 @@ describe('changes', () => {
     ]);
   });
 
+  // Encoding leaves dots alone and the URL parser folds the segment: these would reach `/v1/users/me/`.
+  test.each(['.', '..'])('a theme whose id is %j is never renamed or deleted through another path', async (id) => {
+    await loaded(entry(id, 'Dots'), entry('t2', 'Sea'));
+    await holder.rename(holder.state.themes[0]!, 'Renamed');
+    expect(holder.state.errorCode).toBe('unsafe_path_segment');
+    rest.answer('GET', BOARD_THEMES_PATH, ok({ themes: [entry(id, 'Dots'), entry('t2', 'Sea')] }));
+    await holder.delete(id);
+    expect(rest.calls.filter((c) => c.method !== 'GET')).toEqual([]);
+    // The refused delete reloads, which brings the theme back.
+    expect(holder.state.themes.map((t) => t.id)).toEqual([id, 't2']);
+    expect(holder.state.errorCode).toBe('unsafe_path_segment');
+  });
+
+  test.each(['', '.', '..'])('the api refuses the id %j before sending anything', async (id) => {
+    const api = new SavedBoardThemesApi(rest);
+    const results = [await api.update(id, 'n', {}), await api.delete(id)];
+    expect(results.map((r) => r.isErr() && r.error.code)).toEqual(['unsafe_path_segment', 'unsafe_path_segment']);
+    expect(rest.calls).toEqual([]);
+  });
+
   test('an answer that arrives after sign-out is dropped', async () => {
     const answer = deferred<Result<JsonObject>>();
     rest.answer('POST', BOARD_THEMES_PATH, answer.promise);

@@ -1,0 +1,3 @@
+export type { TabChannel, TabCoordination, TabLocks } from './types';
+export { MemoryTabHub, loneTab } from './memory';
+export { WebTabCoordination } from './web';
