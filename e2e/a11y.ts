@@ -104,7 +104,8 @@ function isKnownElsewhere(finding: A11yFinding): boolean {
 export async function checkA11y(page: Page, step?: string): Promise<void> {
   await settled(page);
   const injected = await page.evaluate(() => 'axe' in window);
-  if (!injected) await page.addScriptTag({ content: axeSource });
+  // Evaluated through the browser's debugging channel, which the page's own policy (no inline script) does not govern.
+  if (!injected) await page.evaluate(axeSource);
   const results = await page.evaluate((options) => {
     const axe = (window as unknown as { axe: { run(context: Document, options: unknown): Promise<unknown> } }).axe;
     return axe.run(document, options);
