@@ -37,7 +37,8 @@ export async function openFlow(options: Omit<StartOptions, 'staticDir'> = {}): P
     page,
     async close() {
       try {
-        if (!page.isClosed()) await checkA11y(page, 'where the flow ended');
+        // A flow that drives pages of its own leaves this one blank: there is nothing of the app to check.
+        if (!page.isClosed() && page.url() !== 'about:blank') await checkA11y(page, 'where the flow ended');
       } finally {
         await browser.close();
         await service.close();
