@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { ViewContext } from '../context/ViewContext';
 import type { OverlayHost } from './OverlayHost';
+import { onMenuKeyDown } from './menuKeys';
 import { useSheetScope } from './OverlayHostView';
 
 function hostOf(ctx: ViewContext): OverlayHost {
@@ -27,7 +28,7 @@ export function showOptionsSheet<T>(options: readonly ReactNode[], ctx: ViewCont
   return hostOf(ctx).open<T>(
     'sheet',
     () => (
-      <div className={`dv-options-sheet${dense ? ' dv-options-sheet--dense' : ''}`} role="menu">
+      <div className={`dv-options-sheet${dense ? ' dv-options-sheet--dense' : ''}`} role="menu" onKeyDown={onMenuKeyDown}>
         {options}
       </div>
     ),
