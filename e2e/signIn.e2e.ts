@@ -61,8 +61,7 @@ test('a new player signs up, signs out leaving nothing of the session on the dev
   ]);
   expect(await storedTokenNames(page)).toEqual(sessionTokenNames);
   const menu = await openAccountMenu(page);
-  // The sheet's header names who is signed in, above the menu itself.
-  await page.getByTestId('overlay-sheet').getByText('newbie', { exact: true }).waitFor();
+  await menu.getByText('newbie', { exact: true }).waitFor();
   await menu.getByRole('menuitem', { name: 'Sign Out' }).click();
   expect(await pathOf(page, '/login')).toBe('/login');
   await page.getByRole('button', { name: 'LOGIN' }).waitFor();

@@ -214,5 +214,7 @@ function HeaderView({ ctx, nickname, profileId, url, color }: { ctx: ViewContext
 /** Opens the menu; the account's profile list is reloaded first. */
 export function openAccountMenu(ctx: ViewContext, router: AppRouter, registry: ServiceRegistry): void {
   void registry.maybeGet(accountProfilesKey)?.load();
-  void showAppSheet<void>(ctx, (close) => <AccountMenuSheet ctx={ctx} router={router} registry={registry} close={() => close()} />);
+  void showAppSheet<void>(ctx, (close) => <AccountMenuSheet ctx={ctx} router={router} registry={registry} close={() => close()} />, {
+    label: ctx.texts('nav_labelMyAccount', 'My Account'),
+  });
 }

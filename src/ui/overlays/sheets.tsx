@@ -16,9 +16,9 @@ function closeKeyboard(): void {
 
 export type SheetBuilder<T> = (close: (result?: T) => void) => ReactNode;
 
-/** A modal bottom sheet in the theme's shape. */
-export function showAppSheet<T>(ctx: ViewContext, builder: SheetBuilder<T>): Promise<T | undefined> {
-  return hostOf(ctx).open<T>('sheet', builder, { look: { background: 'surfaceContainerHigh', dragHandle: true } });
+/** A modal bottom sheet in the theme's shape; `label` names it for assistive technology. */
+export function showAppSheet<T>(ctx: ViewContext, builder: SheetBuilder<T>, options: { label?: string } = {}): Promise<T | undefined> {
+  return hostOf(ctx).open<T>('sheet', builder, { look: { background: 'surfaceContainerHigh', dragHandle: true }, ...(options.label !== undefined ? { label: options.label } : {}) });
 }
 
 /** A sheet of option rows, at most 0.7 of the screen tall; rows close it through `SheetOption`. */
