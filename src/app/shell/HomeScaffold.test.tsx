@@ -1,5 +1,6 @@
 import { StrictMode, useContext } from 'react';
 import { describe, expect, test, vi } from 'vitest';
+import { userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { ok } from '../../core';
 import { AppUiRoot, RegistryContext, useCubitState } from '../../ui';
@@ -211,6 +212,16 @@ describe('the account menu', () => {
     const openMenu = () => screen.getByRole('navigation').getByRole('button', { name: 'Profile' }).click();
     await openMenu();
     await expect.element(screen.getByText('You can sign in only through Telegram. Add a password to play from other devices too.')).toBeVisible();
+    // The sheet is as tall as its rows, and the arrows walk the menu's three items.
+    const sheet = screen.getByRole('dialog', { name: 'My Account' });
+    expect(sheet.element().getBoundingClientRect().height).toBeLessThan(window.innerHeight / 2);
+    await expect.element(sheet).toMatchScreenshot('account-menu-host-only');
+    const items = ['You can sign in only through Telegram. Add a password to play from other devices too.', 'My Profile', 'Sign Out'];
+    screen.getByRole('menuitem', { name: 'Sign Out' }).element().focus();
+    for (const expected of [...items, items[0]]) {
+      await userEvent.keyboard('{ArrowDown}');
+      expect(document.activeElement?.textContent).toBe(expected);
+    }
     await screen.getByRole('menuitem', { name: 'Sign Out' }).click();
     await expect.element(screen.getByText('This account has no password: after signing out you can get back in only through Telegram.')).toBeVisible();
     await screen.getByRole('button', { name: 'Add a password' }).click();
