@@ -9,7 +9,7 @@
  */
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
 import { startService, type LocalService, type StartOptions } from '../testing/service';
 import { checkA11y } from './a11y';
 import { chromiumLaunchOptions } from './chromium';
@@ -25,12 +25,13 @@ export interface BrowserFlow {
   close(): Promise<void>;
 }
 
-export async function openFlow(options: Omit<StartOptions, 'staticDir'> = {}): Promise<BrowserFlow> {
+/** `device` sets the page's viewport and touch support, for the phone-sized flows. */
+export async function openFlow(options: Omit<StartOptions, 'staticDir'> = {}, device: BrowserContextOptions = {}): Promise<BrowserFlow> {
   if (!existsSync(`${distDir}/index.html`)) throw new Error('The app is not built: run `npm run build` first');
   // The flows check the passwords, codes and tokens the app sent.
   const service = await startService({ recordSecrets: true, ...options, staticDir: distDir });
   const browser = await chromium.launch({ ...chromiumLaunchOptions(), headless: true });
-  const page = await browser.newPage();
+  const page = await browser.newPage(device);
   return {
     service,
     browser,

@@ -26,13 +26,12 @@ export async function solveChallenge(page: Page): Promise<void> {
   await page.frameLocator('iframe[title="Verification"]').getByRole('button', { name: 'I am human' }).click();
 }
 
-/** Opens the account menu from the profile tab and answers it. */
+/** Opens the account menu from the profile tab and answers its sheet: the header with who is signed in, and the menu. */
 export async function openAccountMenu(page: Page) {
   await page.getByRole('navigation').getByRole('button', { name: 'Profile' }).click();
-  const menu = page.getByRole('menu', { name: 'My Account' });
-  await menu.waitFor();
+  await page.getByRole('menu', { name: 'My Account' }).waitFor();
   await checkA11y(page, 'the account menu');
-  return menu;
+  return page.getByRole('dialog', { name: 'My Account' });
 }
 
 export async function signOut(page: Page): Promise<void> {

@@ -41,10 +41,13 @@ export { OverlayHost } from './overlays/OverlayHost';
 export type { SheetScope } from './overlays/OverlayHostView';
 export { OverlayHostView, useSheetScope } from './overlays/OverlayHostView';
 export type { SheetBuilder } from './overlays/sheets';
+export { menuItemAfterKey, onMenuKeyDown } from './overlays/menuKeys';
 export { SheetOption, showAppSheet, showConfirmDialog, showOptionsSheet, showRoundedSheet } from './overlays/sheets';
 
 export * from './views/StateViews';
 export * from './views/Frames';
+export type { PageScrollOptions, ScrollStart } from './views/pageScroll';
+export { ScrollPositions, nestedPathStart, scrollerOf, usePageScroll } from './views/pageScroll';
 export * from './views/Cards';
 export * from './views/Pictures';
 export * from './views/Behaviour';

@@ -4,7 +4,8 @@
  * (with its branches) alive below it.
  */
 import type { ReactNode } from 'react';
-import { Fragment } from 'react';
+import { Fragment, useRef } from 'react';
+import { ScrollPositions, nestedPathStart, scrollerOf, usePageScroll } from '../../ui';
 import type { RouteMatch } from '../routing';
 import { branchOfPath, matchRoute } from '../routing';
 import type { AppLocation, AppRouter } from './AppRouter';
@@ -38,10 +39,24 @@ export function RoutedScreens({ build, Shell }: { readonly build: PageBuilder; r
   return (
     <>
       {underShell && <Shell router={router} location={toLocation(under)} hidden />}
-      <div className="dv-full-page" data-route={match.entry.name}>
+      <FullPage route={match.entry.name} path={location.pathname}>
         {renderPage(build, match, location, router.extra())}
-      </div>
+      </FullPage>
     </>
+  );
+}
+
+const fullPagePositions = new ScrollPositions();
+const scrollerOfFrame = (frame: HTMLElement) => scrollerOf(frame.parentElement);
+
+/** A page of its own starts at its top, unless it is the page below the one just left. */
+function FullPage({ route, path, children }: { readonly route: string; readonly path: string; readonly children: ReactNode }) {
+  const frame = useRef<HTMLDivElement>(null);
+  usePageScroll(frame, { page: path, positions: fullPagePositions, startOf: nestedPathStart, scroller: scrollerOfFrame });
+  return (
+    <div ref={frame} className="dv-full-page" data-route={route}>
+      {children}
+    </div>
   );
 }
 

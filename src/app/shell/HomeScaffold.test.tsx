@@ -1,5 +1,6 @@
 import { StrictMode, useContext } from 'react';
 import { describe, expect, test, vi } from 'vitest';
+import { userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { ok } from '../../core';
 import { AppUiRoot, RegistryContext, useCubitState } from '../../ui';
@@ -16,7 +17,8 @@ import { defaultThemeSettings } from '../root/AppRoot';
 import { SettableHolder, liveUserStream, register, routedApp, testApp } from '../testSupport';
 import type { FeedBadgeCubit } from './FeedBadgeCubit';
 import { FeedBadgeContext, HomeScaffold } from './HomeScaffold';
-import { defaultQuickMenu } from './navTabs';
+import { NavTab, defaultQuickMenu } from './navTabs';
+import { TabBar } from './TabBar';
 
 /** Lets React commit what the last step scheduled, for checks that nothing more happens. */
 async function frames(n: number) {
@@ -55,7 +57,7 @@ describe('the home scaffold', () => {
     const inbox = Object.assign(new SettableHolder<InboxUnreadState>({ personalUnread: 0, profileUnread: 0 }), { refreshUnreadCount: vi.fn(async () => {}) });
     const { screen } = await signedInAt('/play', (app) => register(app, inboxKey, inbox));
     await expect.poll(() => inbox.refreshUnreadCount.mock.calls.length).toBeGreaterThan(0);
-    expect(screen.getByRole('button', { name: 'Inbox' }).element().textContent).toBe('');
+    expect(screen.getByRole('button', { name: 'Inbox' }).element().querySelector('.dv-count-badge__count')).toBeNull();
     inbox.set({ personalUnread: 2, profileUnread: 1 });
     await expect.element(screen.getByRole('button', { name: 'Inbox' })).toHaveTextContent('3');
   });
@@ -84,6 +86,53 @@ describe('the home scaffold', () => {
     stream.event({ type: 'my_games', games: [{ game_id: 'g2', variant: 'backgammon' }], rejoin_target: 'g2' });
     await frames(3);
     expect(router.location.text).toBe('/hub');
+  });
+});
+
+describe('the tab bar', () => {
+  async function barAt(width: number, tabs: readonly NavTab[], onSelect: (tab: NavTab) => void = () => {}) {
+    const app = testApp();
+    const screen = await render(
+      <RegistryContext.Provider value={app.registry}>
+        <AppUiRoot settings={defaultThemeSettings} themeAnimationMs={0}>
+          <div style={{ width }} data-testid="phone">
+            <TabBar tabs={tabs} selected={0} onSelect={onSelect} landscape={false} profileId="p1" />
+          </div>
+        </AppUiRoot>
+      </RegistryContext.Provider>,
+    );
+    const nav = screen.getByRole('navigation', { name: 'Main' });
+    await expect.element(nav).toBeVisible();
+    return { screen, nav: nav.element() as HTMLElement };
+  }
+
+  test.each([
+    ['the six default tabs', defaultQuickMenu, true],
+    ['all twelve tabs', NavTab, false],
+  ] as const)('%s fit 360 px without scrolling sideways, each with its name; a press at a tab\'s edge selects it', async (_name, tabs, labelled) => {
+    const picked: NavTab[] = [];
+    const { screen, nav } = await barAt(360, tabs, (tab) => picked.push(tab));
+    expect(nav.scrollWidth).toBeLessThanOrEqual(nav.clientWidth);
+    const buttons = [...nav.querySelectorAll<HTMLElement>('.dv-tab')];
+    expect(buttons).toHaveLength(tabs.length);
+    for (const button of buttons) {
+      const rect = button.getBoundingClientRect();
+      expect(rect.left).toBeGreaterThanOrEqual(nav.getBoundingClientRect().left);
+      expect(rect.right).toBeLessThanOrEqual(nav.getBoundingClientRect().right + 0.5);
+      // Whatever point of the tab is pressed belongs to its button.
+      expect(document.elementFromPoint(rect.right - 2, rect.bottom - 3)?.closest('.dv-tab')).toBe(button);
+    }
+    const last = buttons[buttons.length - 1]!;
+    await screen.getByRole('button', { name: 'Profile' }).click({ position: { x: last.getBoundingClientRect().width - 2, y: 4 } });
+    expect(picked).toEqual(['profile']);
+    const label = last.querySelector<HTMLElement>('.dv-tab__label')!;
+    expect(label.checkVisibility()).toBe(labelled);
+    if (labelled) expect(label.scrollWidth).toBeLessThanOrEqual(label.clientWidth);
+  });
+
+  test('at 360 px the six default tabs show their icons over their labels', async () => {
+    const { screen } = await barAt(360, defaultQuickMenu);
+    await expect.element(screen.getByTestId('phone')).toMatchScreenshot('tab-bar-360-six-tabs');
   });
 });
 
@@ -163,6 +212,16 @@ describe('the account menu', () => {
     const openMenu = () => screen.getByRole('navigation').getByRole('button', { name: 'Profile' }).click();
     await openMenu();
     await expect.element(screen.getByText('You can sign in only through Telegram. Add a password to play from other devices too.')).toBeVisible();
+    // The sheet is as tall as its rows, and the arrows walk the menu's three items.
+    const sheet = screen.getByRole('dialog', { name: 'My Account' });
+    expect(sheet.element().getBoundingClientRect().height).toBeLessThan(window.innerHeight / 2);
+    await expect.element(sheet).toMatchScreenshot('account-menu-host-only');
+    const items = ['You can sign in only through Telegram. Add a password to play from other devices too.', 'My Profile', 'Sign Out'];
+    screen.getByRole('menuitem', { name: 'Sign Out' }).element().focus();
+    for (const expected of [...items, items[0]]) {
+      await userEvent.keyboard('{ArrowDown}');
+      expect(document.activeElement?.textContent).toBe(expected);
+    }
     await screen.getByRole('menuitem', { name: 'Sign Out' }).click();
     await expect.element(screen.getByText('This account has no password: after signing out you can get back in only through Telegram.')).toBeVisible();
     await screen.getByRole('button', { name: 'Add a password' }).click();
@@ -193,8 +252,9 @@ describe('the account menu', () => {
     });
     await screen.getByRole('navigation').getByRole('button', { name: 'Profile' }).click();
     expect(profiles.load).toHaveBeenCalled();
-    await expect.element(screen.getByRole('button', { name: 'Alice' })).toHaveAttribute('aria-pressed', 'true');
-    await screen.getByRole('button', { name: 'Bob' }).click();
+    await expect.element(screen.getByRole('menuitemradio', { name: 'Alice' })).toHaveAttribute('aria-checked', 'true');
+    await expect.element(screen.getByRole('menuitemradio', { name: 'Bob' })).toHaveAttribute('aria-checked', 'false');
+    await screen.getByRole('menuitemradio', { name: 'Bob' }).click();
     await expect.element(screen.getByRole('alertdialog')).toHaveTextContent('Play as \u2068Bob\u2069?');
     await screen.getByRole('button', { name: 'Switch' }).click();
     expect(profiles.beginSwitch).toHaveBeenCalledWith('p2');

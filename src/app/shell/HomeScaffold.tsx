@@ -5,7 +5,7 @@
  * reloads the profile after a game ends and reopens a running game at start.
  */
 import type { ReactNode } from 'react';
-import { createContext, useContext, useEffect, useEffectEvent, useState } from 'react';
+import { createContext, useContext, useEffect, useEffectEvent, useRef, useState } from 'react';
 import type { Holder } from '../../core';
 import { useAuth } from '../../features/auth';
 import type { FeedBadgeApi } from '../../features/feed';
@@ -23,13 +23,14 @@ import type { AppLocation, AppRouter } from '../router';
 import { openGameRoute } from '../router';
 import type { PageBuilder } from '../router';
 import { renderPage } from '../router';
-import { RegistryContext, useCubitSelector, useCubitState, useMaybeRead, useScopedHolder, useViewContext } from '../../ui';
+import { RegistryContext, ScrollPositions, useCubitSelector, useCubitState, useMaybeRead, usePageScroll, useScopedHolder, useViewContext } from '../../ui';
 import { openAccountMenu } from './accountMenu';
 import { FeedBadgeCubit } from './FeedBadgeCubit';
 import { NextGameBanner } from './NextGameBanner';
 import { OfflineBanner } from './OfflineBanner';
 import { SwipeArea } from './SwipeArea';
 import { TabBar } from './TabBar';
+import { tabPageScrollStart } from './tabScroll';
 import { defaultQuickMenu, selectedDestination, swipeOf, swipeTarget, tabTap, visibleTabs } from './navTabs';
 import type { NavTab } from './navTabs';
 import './shell.css';
@@ -87,6 +88,20 @@ function Branches({ router, location, current, build }: { router: AppRouter; loc
         })}
     </>
   );
+}
+
+/**
+ * The scaffold's scroll offsets outlive it (a page of its own over the tabs
+ * unmounts it), one set per router and signed-in profile.
+ */
+const scrollMemory = new WeakMap<AppRouter, Map<string, ScrollPositions>>();
+
+function scrollPositionsOf(router: AppRouter, profileId: string): ScrollPositions {
+  let byProfile = scrollMemory.get(router);
+  if (!byProfile) scrollMemory.set(router, (byProfile = new Map()));
+  let positions = byProfile.get(profileId);
+  if (!positions) byProfile.set(profileId, (positions = new ScrollPositions()));
+  return positions;
 }
 
 /** The profile reloads when the active game ends. */
@@ -194,6 +209,9 @@ export function HomeScaffold({ router, location, hidden, build }: HomeScaffoldPr
     else router.switchBranch(tap.branch, tap.initial);
   };
 
+  const body = useRef<HTMLDivElement>(null);
+  usePageScroll(body, { page: location.pathname, positions: scrollPositionsOf(router, authState.userProfileId ?? ''), startOf: tabPageScrollStart, active: !hidden });
+
   let bannerSlot: ReactNode = null;
   if (stream) bannerSlot = <NextGameSlot stream={stream} router={router} lifecycle={lifecycle} autoRejoin={autoRejoin} covered={hidden} />;
 
@@ -209,7 +227,7 @@ export function HomeScaffold({ router, location, hidden, build }: HomeScaffoldPr
           }}
         >
           <TabSwitchContext.Provider value={switchBranch}>
-            <div className="dv-home__body">
+            <div ref={body} className="dv-home__body">
               <Branches router={router} location={location} current={current} build={build} />
             </div>
           </TabSwitchContext.Provider>

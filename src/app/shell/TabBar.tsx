@@ -80,17 +80,21 @@ export function TabBar({ tabs, selected, onSelect, landscape, profileId }: TabBa
         if (tab === 'profile') icon = <ProfileIcon profile={profile} profileId={profileId} selected={isSelected} />;
         else if (tab === 'inbox' && inbox) icon = <InboxIcon inbox={inbox} color={color} />;
         else icon = <AppIconView icon={look.icon ?? 'hub'} color={color} />;
+        const name = ctx.texts(look.key, look.english);
         return (
           <button
             key={tab}
             type="button"
             className={isSelected ? 'dv-tab dv-tab--selected' : 'dv-tab'}
             data-tab={tab}
-            aria-label={ctx.texts(look.key, look.english)}
+            aria-label={name}
             aria-current={isSelected ? 'page' : undefined}
             onClick={() => onSelect(tab)}
           >
             <span className="dv-tab__indicator">{icon}</span>
+            <span className="dv-tab__label" aria-hidden="true">
+              {name}
+            </span>
           </button>
         );
       })}

@@ -15,7 +15,7 @@ import { isolateText } from '../../l10n';
 import { UserEventStreamCubit } from '../../realtime';
 import type { AppRouter } from '../router';
 import type { ViewContext } from '../../ui';
-import { AppIconView, UserAvatar, showAppSheet, showConfirmDialog, useCubitState } from '../../ui';
+import { AppIconView, UserAvatar, onMenuKeyDown, showAppSheet, showConfirmDialog, useCubitState } from '../../ui';
 import { hostDisplayName, hostOnlyProvider } from './hostOnly';
 
 function avatarOf(nickname: string, profileId: string, url: string | null, color: string | null): AvatarInfo {
@@ -87,15 +87,16 @@ function ProfileSwitcher(props: { ctx: ViewContext; router: AppRouter; registry:
   const state = useCubitState(props.holder);
   if (state.profiles.length < 2) return null;
   return (
-    <div className="dv-profile-switcher" role="group">
+    <div className="dv-profile-switcher" role="group" aria-label={props.ctx.texts('nav_labelMyAccount', 'My Account')}>
       {state.profiles.map((p) => {
         const selected = p.profileId === props.signedInId;
         return (
           <button
             key={p.profileId}
             type="button"
+            role="menuitemradio"
             className={selected ? 'dv-list-row dv-list-row--selected' : 'dv-list-row'}
-            aria-pressed={selected}
+            aria-checked={selected}
             onClick={() => {
               if (selected || state.switching) return;
               void switchToProfile(props.ctx, props.router, props.registry, p, props.nickname, props.close);
@@ -125,7 +126,7 @@ function HostOnlyNotice({ ctx, credentials, onTap }: { ctx: ViewContext; credent
   const provider = list ? hostOnlyProvider(list) : null;
   if (provider === null) return null;
   return (
-    <button type="button" className="dv-list-row" onClick={onTap}>
+    <button type="button" role="menuitem" className="dv-list-row" onClick={onTap}>
       <AppIconView icon="key" color="var(--dv-color-primary)" />
       <span className="dv-list-row__title">
         {ctx.texts('nav_hostOnlyNotice', 'You can sign in only through {host}. Add a password to play from other devices too.', { host: hostDisplayName(provider) })}
@@ -143,45 +144,48 @@ function AccountMenuSheet({ ctx, router, registry, close }: { ctx: ViewContext; 
   const identity = profileHolder ? <Header ctx={ctx} holder={profileHolder} profileId={auth.state.userProfileId ?? ''} /> : null;
   const nickname = profileHolder?.state.nickname ?? '';
   return (
-    <div className="dv-account-menu" role="menu" aria-label={ctx.texts('nav_labelMyAccount', 'My Account')}>
+    <div className="dv-account-menu">
       {identity ?? <HeaderView ctx={ctx} nickname="" profileId={auth.state.userProfileId ?? ''} url={null} color={null} />}
       <hr className="dv-divider" />
-      {profiles && <ProfileSwitcher ctx={ctx} router={router} registry={registry} holder={profiles} signedInId={auth.state.userProfileId ?? ''} nickname={nickname} close={close} />}
-      {credentials && (
-        <HostOnlyNotice
-          ctx={ctx}
-          credentials={credentials}
-          onTap={() => {
+      {/* The header only says who is signed in; the menu holds what can be chosen, and the arrows move between its items. */}
+      <div role="menu" aria-label={ctx.texts('nav_labelMyAccount', 'My Account')} onKeyDown={onMenuKeyDown}>
+        {profiles && <ProfileSwitcher ctx={ctx} router={router} registry={registry} holder={profiles} signedInId={auth.state.userProfileId ?? ''} nickname={nickname} close={close} />}
+        {credentials && (
+          <HostOnlyNotice
+            ctx={ctx}
+            credentials={credentials}
+            onTap={() => {
+              close();
+              router.goNamed('profileSignInMethods');
+            }}
+          />
+        )}
+        <button
+          type="button"
+          role="menuitem"
+          className="dv-list-row"
+          onClick={() => {
             close();
-            router.goNamed('profileSignInMethods');
+            router.goNamed('myProfile');
           }}
-        />
-      )}
-      <button
-        type="button"
-        role="menuitem"
-        className="dv-list-row"
-        onClick={() => {
-          close();
-          router.goNamed('myProfile');
-        }}
-      >
-        <AppIconView icon="person" />
-        <span className="dv-list-row__title">{ctx.texts('nav_labelMyProfile', 'My Profile')}</span>
-        <AppIconView icon="chevronRight" />
-      </button>
-      <button
-        type="button"
-        role="menuitem"
-        className="dv-list-row dv-list-row--error"
-        onClick={() => {
-          close();
-          void signOut(ctx, router, registry);
-        }}
-      >
-        <AppIconView icon="logout" />
-        <span className="dv-list-row__title">{ctx.texts('nav_labelSignOut', 'Sign Out')}</span>
-      </button>
+        >
+          <AppIconView icon="person" />
+          <span className="dv-list-row__title">{ctx.texts('nav_labelMyProfile', 'My Profile')}</span>
+          <AppIconView icon="chevronRight" />
+        </button>
+        <button
+          type="button"
+          role="menuitem"
+          className="dv-list-row dv-list-row--error"
+          onClick={() => {
+            close();
+            void signOut(ctx, router, registry);
+          }}
+        >
+          <AppIconView icon="logout" />
+          <span className="dv-list-row__title">{ctx.texts('nav_labelSignOut', 'Sign Out')}</span>
+        </button>
+      </div>
     </div>
   );
 }
@@ -206,5 +210,7 @@ function HeaderView({ ctx, nickname, profileId, url, color }: { ctx: ViewContext
 /** Opens the menu; the account's profile list is reloaded first. */
 export function openAccountMenu(ctx: ViewContext, router: AppRouter, registry: ServiceRegistry): void {
   void registry.maybeGet(accountProfilesKey)?.load();
-  void showAppSheet<void>(ctx, (close) => <AccountMenuSheet ctx={ctx} router={router} registry={registry} close={() => close()} />);
+  void showAppSheet<void>(ctx, (close) => <AccountMenuSheet ctx={ctx} router={router} registry={registry} close={() => close()} />, {
+    label: ctx.texts('nav_labelMyAccount', 'My Account'),
+  });
 }

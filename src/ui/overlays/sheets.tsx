@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { ViewContext } from '../context/ViewContext';
 import type { OverlayHost } from './OverlayHost';
+import { onMenuKeyDown } from './menuKeys';
 import { useSheetScope } from './OverlayHostView';
 
 function hostOf(ctx: ViewContext): OverlayHost {
@@ -15,9 +16,9 @@ function closeKeyboard(): void {
 
 export type SheetBuilder<T> = (close: (result?: T) => void) => ReactNode;
 
-/** A modal bottom sheet in the theme's shape. */
-export function showAppSheet<T>(ctx: ViewContext, builder: SheetBuilder<T>): Promise<T | undefined> {
-  return hostOf(ctx).open<T>('sheet', builder, { look: { background: 'surfaceContainerHigh', dragHandle: true } });
+/** A modal bottom sheet in the theme's shape; `label` names it for assistive technology. */
+export function showAppSheet<T>(ctx: ViewContext, builder: SheetBuilder<T>, options: { label?: string } = {}): Promise<T | undefined> {
+  return hostOf(ctx).open<T>('sheet', builder, { look: { background: 'surfaceContainerHigh', dragHandle: true }, ...(options.label !== undefined ? { label: options.label } : {}) });
 }
 
 /** A sheet of option rows, at most 0.7 of the screen tall; rows close it through `SheetOption`. */
@@ -27,7 +28,7 @@ export function showOptionsSheet<T>(options: readonly ReactNode[], ctx: ViewCont
   return hostOf(ctx).open<T>(
     'sheet',
     () => (
-      <div className={`dv-options-sheet${dense ? ' dv-options-sheet--dense' : ''}`} role="menu">
+      <div className={`dv-options-sheet${dense ? ' dv-options-sheet--dense' : ''}`} role="menu" onKeyDown={onMenuKeyDown}>
         {options}
       </div>
     ),

@@ -1,12 +1,13 @@
 import { describe, expect, test, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ManualClock } from '../../core';
 import type { ViewContext } from '../context/ViewContext';
 import { showConfirmDialog, showOptionsSheet, SheetOption } from '../overlays/sheets';
 import { ContextProbe, TestRoot } from '../testing';
 import { LoadMoreFooter, LoopingTweenBuilder, numberTween } from './Behaviour';
 import { CountBadge, SectionCard, TappableCard } from './Cards';
+import { ScrollPositions, nestedPathStart, usePageScroll } from './pageScroll';
 import { AsyncContentView, EmptyStateView, ErrorStateView, SkeletonList } from './StateViews';
 
 describe('state views', () => {
@@ -290,6 +291,34 @@ describe('dialogs and sheets', () => {
     await expect(picked).resolves.toBe(42);
   });
 
+  test('a sheet of three rows is as tall as its rows; the arrows move between them, wrapping, and Home and End go to the ends', async () => {
+    let ctx!: ViewContext;
+    const screen = await render(<Host onContext={(c) => (ctx = c)} />);
+    const rows = ['First', 'Second', 'Third'].map((label) => <SheetOption key={label} value={label} label={label} />);
+    const picked = showOptionsSheet<string>(rows, ctx);
+    await expect.element(screen.getByRole('menuitem', { name: 'First' })).toBeVisible();
+    const sheet = screen.getByTestId('overlay-sheet').element();
+    const menu = screen.getByRole('menu').element();
+    // The handle and the rows, nothing stretched below them.
+    expect(sheet.getBoundingClientRect().height).toBeLessThan(menu.getBoundingClientRect().height + 40);
+    expect(sheet.getBoundingClientRect().height).toBeLessThan(window.innerHeight / 2);
+    const focused = () => document.activeElement?.textContent;
+    screen.getByRole('menuitem', { name: 'First' }).element().focus();
+    for (const [key, expected] of [
+      ['ArrowDown', 'Second'],
+      ['ArrowDown', 'Third'],
+      ['ArrowDown', 'First'],
+      ['ArrowUp', 'Third'],
+      ['Home', 'First'],
+      ['End', 'Third'],
+    ] as const) {
+      await userEventPress(key);
+      expect(focused(), key).toBe(expected);
+    }
+    await userEventPress('Enter');
+    await expect(picked).resolves.toBe('Third');
+  });
+
   test('a sheet opened from a focused field closes the keyboard first', async () => {
     let ctx!: ViewContext;
     function Field() {
@@ -305,5 +334,78 @@ describe('dialogs and sheets', () => {
     screen.getByRole('textbox', { name: 'Name' }).element().focus();
     void showOptionsSheet([<SheetOption key="a" value="a" label="A" />], ctx);
     expect(document.activeElement?.getAttribute('aria-label')).not.toBe('Name');
+  });
+});
+
+describe('page frames', () => {
+  test('a word of 20,000 letters from a player breaks inside a phone-wide page instead of widening it', async () => {
+    const word = 'w'.repeat(20_000);
+    const screen = await render(
+      <TestRoot>
+        <div data-testid="page" style={{ width: 360 }}>
+          <p>{word}</p>
+          <SectionCard>
+            <div className="dv-list-row">
+              <span className="dv-list-row__text">
+                <strong>{word}</strong>
+              </span>
+              <span>12:00</span>
+            </div>
+          </SectionCard>
+          <EmptyStateView title={word} subtitle={word} screenHeight={600} />
+        </div>
+      </TestRoot>,
+    );
+    const page = screen.getByTestId('page').element();
+    await expect.element(screen.getByText('12:00')).toBeVisible();
+    const wide = [...page.querySelectorAll('*')].filter((el) => el.getBoundingClientRect().right > page.getBoundingClientRect().right + 0.5).map((el) => `${el.tagName}.${el.className} ${el.getBoundingClientRect().width}`);
+    expect(wide).toEqual([]);
+    expect(page.scrollWidth).toBeLessThanOrEqual(360);
+    expect(document.documentElement.scrollWidth).toBeLessThanOrEqual(window.innerWidth);
+    // The time beside the long title stays inside the card.
+    expect(screen.getByText('12:00').element().getBoundingClientRect().right).toBeLessThanOrEqual(page.getBoundingClientRect().right);
+  });
+
+  function Frame({ page, active = true, positions, tall = 2000 }: { page: string; active?: boolean; positions: ScrollPositions; tall?: number }) {
+    const ref = useRef<HTMLDivElement>(null);
+    usePageScroll(ref, { page, positions, startOf: nestedPathStart, active });
+    return (
+      <div ref={ref} data-testid="frame" hidden={!active} style={{ height: 200, overflow: 'auto' }}>
+        <div style={{ height: tall }}>{page}</div>
+      </div>
+    );
+  }
+
+  test('a deeper page starts at its top, the page below it comes back where it was, also after the frame was covered', async () => {
+    const positions = new ScrollPositions();
+    const screen = await render(<Frame page="/hub" positions={positions} />);
+    const frame = () => screen.getByTestId('frame').element();
+    frame().scrollTop = 700;
+    await expect.poll(() => positions.top('/hub')).toBe(700);
+    await screen.rerender(<Frame page="/hub/help" positions={positions} />);
+    expect(frame().scrollTop).toBe(0);
+    frame().scrollTop = 50;
+    await expect.poll(() => positions.top('/hub/help')).toBe(50);
+    await screen.rerender(<Frame page="/hub" positions={positions} />);
+    expect(frame().scrollTop).toBe(700);
+    // Opened again, the deeper page is new: it does not keep its old offset.
+    await screen.rerender(<Frame page="/hub/help" positions={positions} />);
+    expect(frame().scrollTop).toBe(0);
+    await screen.rerender(<Frame page="/hub" positions={positions} />);
+    await screen.rerender(<Frame page="/hub" positions={positions} active={false} />);
+    await screen.rerender(<Frame page="/hub" positions={positions} />);
+    expect(frame().scrollTop).toBe(700);
+  });
+
+  test('a position the page is not yet tall enough for is reached once its content grows', async () => {
+    const positions = new ScrollPositions();
+    positions.save('/rankings', 900);
+    const screen = await render(<Frame page="/rankings" positions={positions} tall={300} />);
+    const frame = () => screen.getByTestId('frame').element();
+    expect(frame().scrollTop).toBe(100);
+    // The clamped offset is not taken for the page's own.
+    expect(positions.top('/rankings')).toBe(900);
+    await screen.rerender(<Frame page="/rankings" positions={positions} tall={2000} />);
+    await expect.poll(() => frame().scrollTop).toBe(900);
   });
 });
