@@ -84,22 +84,6 @@ async function settled(page: Page): Promise<void> {
   });
 }
 
-/**
- * Findings whose fix belongs to code another change owns, with the reason;
- * they are printed, not failed on. Remove an entry once its fix lands.
- */
-const knownElsewhere: readonly { readonly rule: string; readonly target: string; readonly why: string }[] = [
-  {
-    rule: 'scrollable-region-focusable',
-    target: '.dv-home__body',
-    why: "the shell's page scroller (src/app/shell) scrolls with nothing focusable in it on a placeholder page; it needs tabIndex or no overflow",
-  },
-];
-
-function isKnownElsewhere(finding: A11yFinding): boolean {
-  return knownElsewhere.some((k) => k.rule === finding.rule && finding.targets.every((t) => t === k.target));
-}
-
 /** Runs axe on the page as it stands and throws a readable error for each serious or critical violation. */
 export async function checkA11y(page: Page, step?: string): Promise<void> {
   await settled(page);
@@ -110,14 +94,8 @@ export async function checkA11y(page: Page, step?: string): Promise<void> {
     const axe = (window as unknown as { axe: { run(context: Document, options: unknown): Promise<unknown> } }).axe;
     return axe.run(document, options);
   }, runOptions as unknown as Record<string, unknown>);
-  const all = failing((results as AxeResults).violations);
+  const findings = failing((results as AxeResults).violations);
   const url = new URL(page.url());
   const where = `${url.pathname}${url.search}${step ? ` (${step})` : ''}`;
-  const known = all.filter(isKnownElsewhere);
-  if (known.length > 0) {
-    const reasons = knownElsewhere.filter((k) => known.some((f) => f.rule === k.rule)).map((k) => k.why);
-    console.warn(`${describeFindings(where, known)}\n  Not failed on, fixed elsewhere: ${reasons.join('; ')}`);
-  }
-  const findings = all.filter((f) => !isKnownElsewhere(f));
   if (findings.length > 0) throw new Error(describeFindings(where, findings));
 }

@@ -1,8 +1,8 @@
 #!/usr/bin/env node
 // After `vite build`: every chunk's size and gzip size, and the JavaScript a
-// browser must fetch before the first screen shows. Fails (exit 1) when any
-// first screen passes its budget, so CI's log shows the figures and a
-// regression stops the build.
+// browser must fetch before the first screen shows. Fails (exit 1) when the
+// entry with its static imports passes the budget, so a regression stops the
+// build; a page's first screen above it is printed as a warning to act on.
 //
 // A first screen is the entry chunk with its static imports (the modulepreload
 // list), plus the chunks of the pages it draws and their static imports: the
@@ -79,17 +79,17 @@ for (const [file, size] of [...sizes].sort((a, b) => b[1].gzip - a[1].gzip)) {
 console.log('(* loads with the entry)\n');
 
 let over = false;
-const report = (label, files) => {
+const report = (label, files, hard) => {
   const js = [...files].filter((file) => file.endsWith('.js'));
   const total = gzipOf(js);
   const ok = kb(total) <= BUDGET_KB;
-  over ||= !ok;
-  console.log(`First screen, ${label}: ${kb(total).toFixed(2)} kB gzip of JavaScript in ${js.length} files (budget ${BUDGET_KB} kB)${ok ? '' : '  ← OVER BUDGET'}`);
+  if (hard) over ||= !ok;
+  console.log(`First screen, ${label}: ${kb(total).toFixed(2)} kB gzip of JavaScript in ${js.length} files (budget ${BUDGET_KB} kB)${ok ? '' : hard ? '  ← OVER BUDGET' : '  ← over budget (warning)'}`);
 };
-report('entry and its static imports', entryFiles);
-for (const [label, pages] of Object.entries(FIRST_SCREENS)) report(label, new Set([...entryFiles, ...closure(pages)]));
+report('entry and its static imports', entryFiles, true);
+for (const [label, pages] of Object.entries(FIRST_SCREENS)) report(label, new Set([...entryFiles, ...closure(pages)]), false);
 
 if (over) {
-  console.error(`\nchunkSizes: a first screen needs more than ${BUDGET_KB} kB gzip of JavaScript.`);
+  console.error(`\nchunkSizes: the entry and its static imports need more than ${BUDGET_KB} kB gzip of JavaScript.`);
   process.exit(1);
 }

@@ -227,7 +227,8 @@ export function HomeScaffold({ router, location, hidden, build }: HomeScaffoldPr
           }}
         >
           <TabSwitchContext.Provider value={switchBranch}>
-            <div ref={body} className="dv-home__body">
+            {/* Focusable so that a keyboard can scroll a page that has nothing focusable in it. */}
+            <div ref={body} className="dv-home__body" tabIndex={0}>
               <Branches router={router} location={location} current={current} build={build} />
             </div>
           </TabSwitchContext.Provider>
