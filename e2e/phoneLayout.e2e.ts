@@ -49,9 +49,10 @@ test.each([360, 390, 412])('at %i px every tab opens by a tap at its edge, nothi
   expect(await tabs.count()).toBe(6);
   for (let i = 0; i < 6; i++) {
     const tab = tabs.nth(i);
-    const name = (await tab.getAttribute('aria-label')) ?? '';
+    const name = (await tab.locator('.dv-tab__label').textContent()) ?? '';
     // The visible label is the tab's accessible name.
-    expect(await tab.locator('.dv-tab__label').textContent()).toBe(name);
+    expect(name).not.toBe('');
+    expect(await nav.getByRole('button', { name, exact: true }).getAttribute('data-tab')).toBe(await tab.getAttribute('data-tab'));
     const box = (await tab.boundingBox())!;
     await page.touchscreen.tap(box.x + box.width - 3, box.y + box.height / 2);
     if (name === 'Profile') {

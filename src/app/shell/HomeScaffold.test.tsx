@@ -126,7 +126,8 @@ describe('the tab bar', () => {
     await screen.getByRole('button', { name: 'Profile' }).click({ position: { x: last.getBoundingClientRect().width - 2, y: 4 } });
     expect(picked).toEqual(['profile']);
     const label = last.querySelector<HTMLElement>('.dv-tab__label')!;
-    expect(label.checkVisibility()).toBe(labelled);
+    // A label too narrow to read is clipped out of sight but still names the tab.
+    expect(label.getBoundingClientRect().width > 1).toBe(labelled);
     if (labelled) expect(label.scrollWidth).toBeLessThanOrEqual(label.clientWidth);
   });
 

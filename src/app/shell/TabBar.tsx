@@ -87,12 +87,13 @@ export function TabBar({ tabs, selected, onSelect, landscape, profileId }: TabBa
             type="button"
             className={isSelected ? 'dv-tab dv-tab--selected' : 'dv-tab'}
             data-tab={tab}
-            aria-label={name}
             aria-current={isSelected ? 'page' : undefined}
             onClick={() => onSelect(tab)}
           >
-            <span className="dv-tab__indicator">{icon}</span>
-            <span className="dv-tab__label" aria-hidden="true">
+            <span className="dv-tab__indicator" aria-hidden="true">
+              {icon}
+            </span>
+            <span className="dv-tab__label">
               {name}
             </span>
           </button>
