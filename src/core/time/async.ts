@@ -23,14 +23,44 @@ export async function settleWithin(work: Promise<unknown>, ms: number, clock: Cl
   );
 }
 
+/** One timer held in one field, cancelled when set again or disposed. */
+export class TimerSlot {
+  #timer: TimerId | undefined;
+
+  constructor(private readonly clock: Clock = systemClock) {}
+
+  set(action: () => void, delayMs: number): void {
+    this.cancel();
+    this.#timer = this.clock.setTimeout(() => {
+      this.#timer = undefined;
+      action();
+    }, delayMs);
+  }
+
+  get active(): boolean {
+    return this.#timer !== undefined;
+  }
+
+  cancel(): void {
+    if (this.#timer !== undefined) this.clock.clearTimeout(this.#timer);
+    this.#timer = undefined;
+  }
+
+  dispose(): void {
+    this.cancel();
+  }
+}
+
 /** Delays an action until a pause: each run cancels the pending one. */
 export class Debouncer {
-  #timer: TimerId | undefined;
+  readonly #slot: TimerSlot;
 
   constructor(
     readonly delayMs: number,
-    private readonly clock: Clock = systemClock,
-  ) {}
+    clock: Clock = systemClock,
+  ) {
+    this.#slot = new TimerSlot(clock);
+  }
 
   run(action: () => void): void {
     this.cancel();
@@ -38,19 +68,15 @@ export class Debouncer {
       action();
       return;
     }
-    this.#timer = this.clock.setTimeout(() => {
-      this.#timer = undefined;
-      action();
-    }, this.delayMs);
+    this.#slot.set(action, this.delayMs);
   }
 
   get pending(): boolean {
-    return this.#timer !== undefined;
+    return this.#slot.active;
   }
 
   cancel(): void {
-    if (this.#timer !== undefined) this.clock.clearTimeout(this.#timer);
-    this.#timer = undefined;
+    this.#slot.cancel();
   }
 
   dispose(): void {

@@ -1,6 +1,5 @@
 import type { CSSProperties } from 'react';
-import type { Clock, TimerId } from '../../core';
-import { LogDomain, logWarning, systemClock } from '../../core';
+import { LogDomain, TimerSlot, logWarning } from '../../core';
 import type { ViewContext } from '../context/ViewContext';
 import { cardSurfaceOf, outlineTintOf } from '../theme/AppTheme';
 import { cssColor } from '../theme/colorMath';
@@ -80,33 +79,8 @@ export function roundedPanelDecoration(scheme: ColorScheme): CSSProperties {
   return { borderRadius: 14, background: cssColor(cardSurfaceOf(scheme)), border: `1px solid ${cssColor(outlineTintOf(scheme))}` };
 }
 
-/** One timer held in one field, cancelled when set again or disposed. */
-export class SafeTimerDisposal {
-  #timer: TimerId | undefined;
-
-  constructor(private readonly clock: Clock = systemClock) {}
-
-  set(action: () => void, delayMs: number): void {
-    this.cancel();
-    this.#timer = this.clock.setTimeout(() => {
-      this.#timer = undefined;
-      action();
-    }, delayMs);
-  }
-
-  get active(): boolean {
-    return this.#timer !== undefined;
-  }
-
-  cancel(): void {
-    if (this.#timer !== undefined) this.clock.clearTimeout(this.#timer);
-    this.#timer = undefined;
-  }
-
-  dispose(): void {
-    this.cancel();
-  }
-}
+/** One timer held in one field, cancelled when set again or disposed (the view kit's name for the core's slot). */
+export class SafeTimerDisposal extends TimerSlot {}
 
 /**
  * The label size at which the widest word fits: proportional shrinking,
