@@ -4,22 +4,9 @@ import { ManualClock } from '../core';
 import type { ViewContext } from './context/ViewContext';
 import { AppIconView } from './icons/AppIconView';
 import { showAppSnack, showErrorSnack, showSuccessSnack } from './snacks/snackPresenter';
-import { appThemeDefinition } from './theme/AppThemeDefinition';
+import { snow } from './theme/testThemes';
 import { ContextProbe, TestRoot } from './testing';
 
-const snow = appThemeDefinition({
-  id: 'snow',
-  name: 'Snow',
-  messageKey: 'appTheme_snow',
-  brightness: 'light',
-  seed: '#1565C0',
-  navBar: '#E3F2FD',
-  accent: '#1565C0',
-  navIcon: '#99000000',
-  ownBubble: '#1565C0',
-  otherBubble: '#FFFFFF',
-  backgroundGradient: ['#FFFFFF', '#E3F2FD', '#BBDEFB'],
-});
 
 function rootVars(container: HTMLElement) {
   const root = container.querySelector('.dv-root') as HTMLElement;

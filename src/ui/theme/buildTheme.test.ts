@@ -1,23 +1,11 @@
 import { describe, expect, test } from 'vitest';
 import { AppIconSet } from '../icons/AppIconSet';
 import { appPaletteOf, appTokensOf, appTokensOrDarkOf, buildAppTheme, lerpAppTheme } from './AppTheme';
-import { appThemeDefinition, classicWoodTheme } from './AppThemeDefinition';
+import { classicWoodTheme } from './AppThemeDefinition';
+import { snow } from './testThemes';
 import { buildColorScheme } from './scheme';
 import { darkDesignTokens, highContrastTokens, lightDesignTokens } from './tokens';
 
-const snow = appThemeDefinition({
-  id: 'snow',
-  name: 'Snow',
-  messageKey: 'appTheme_snow',
-  brightness: 'light',
-  seed: '#1565C0',
-  navBar: '#E3F2FD',
-  accent: '#1565C0',
-  navIcon: '#99000000',
-  ownBubble: '#1565C0',
-  otherBubble: '#FFFFFF',
-  backgroundGradient: ['#FFFFFF', '#E3F2FD', '#BBDEFB'],
-});
 
 describe('scheme building', () => {
   test.each([
