@@ -1,0 +1,42 @@
+// The theme catalogue: its records and lookups, the palette rules of the board
+// look, the art-file naming, die faces and point appearance.
+export type { Argb } from './colours';
+export { argbOfSettingsColor, colourToArgbHex, cssArgb, parseArgbHex } from './colours';
+export { BearOffImageMode, CheckerShapeKind, CheckerStatus, PointShape, PointState, enumWireName } from './enums';
+export type {
+  BoardGeometryMetrics,
+  CheckerMetrics,
+  CountBadgeMetrics,
+  DiceMetrics,
+  DiceThrowPath,
+  HighlightMetrics,
+  Pair,
+} from './metrics';
+export { BoardLayoutMetrics, jsonDiff, jsonValueEquals } from './metrics';
+export type {
+  BoardBundleFields,
+  BoardLookChoice,
+  BoardSurfaceFields,
+  BundleCopyArgs,
+  CatalogSection,
+  CheckerSetFields,
+  DiceSetFields,
+  RetiredIds,
+  SurfaceCopyArgs,
+  ThemeCatalogFields,
+  ThemeNames,
+  ThrowSpriteFields,
+} from './model';
+export { BoardBundle, BoardSurfaceTheme, CheckerSet, DiceSet, ThemeCatalog, ThrowSprite, fileNameOf, fullBoardBundle, selectedBoardBundle } from './model';
+export type { BoardColorSlot, BoardLookSettings, ContrastMode, CustomColours } from './palette';
+export {
+  applyCustomPalette,
+  contrastRatio,
+  contrastingInk,
+  customColoursOf,
+  effectiveContrastMode,
+  firstSideCheckerColour,
+  hasCustomSurfaceColours,
+  resolveBoardBundle,
+  secondSideCheckerColour,
+} from './palette';

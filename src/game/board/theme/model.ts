@@ -1,0 +1,647 @@
+// The board-look catalogue in memory: immutable records, the process-wide
+// current catalogue, lookups that follow retired ids one step, and the
+// built-in fallbacks that make every lookup succeed.
+//
+// The records extend the settings' own catalogue records, so the settings
+// store, which only composes and compares looks by id, holds these full
+// records without knowing their colours and art.
+import {
+  BoardBundle as SettingsBundle,
+  BoardSurfaceTheme as SettingsSurface,
+  CheckerSet as SettingsCheckerSet,
+  Color,
+  DiceSet as SettingsDiceSet,
+  ThemeCatalog as SettingsCatalog,
+  ThrowSprite as SettingsThrowSprite,
+  themeCatalogNotifier,
+  type ThemeNames,
+  type ThemeSection,
+} from '../../../features/settings';
+import { type Argb, colourToArgbHex } from './colours';
+import { type BearOffImageMode, CheckerStatus, type CheckerShapeKind, type PointShape, PointState, enumWireName } from './enums';
+import { BoardLayoutMetrics } from './metrics';
+
+export type { ThemeNames };
+
+/** The part of an art path after its last "/": how the catalogue writes a file. */
+export function fileNameOf(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+export interface BoardSurfaceFields {
+  readonly id: string;
+  readonly names?: ThemeNames;
+  readonly boardBackground: Argb;
+  /** Two or more colours. */
+  readonly bearOffGradient: readonly Argb[];
+  readonly pointPrimary: Argb;
+  readonly pointSecondary: Argb;
+  readonly pointMonochrome: Argb;
+  readonly border: Argb;
+  readonly bar: Argb;
+  readonly fallbackCheckerPlayer1: Argb;
+  readonly fallbackCheckerPlayer2: Argb;
+  readonly layout?: BoardLayoutMetrics;
+  readonly headerContent?: Argb | undefined;
+  readonly uiAccent: Argb;
+  readonly uiInactive: Argb;
+  readonly uiError: Argb;
+  readonly onUiAccent: Argb;
+  readonly onUiInactive: Argb;
+  readonly onUiError: Argb;
+  readonly boardSurfaceArt?: string | undefined;
+  readonly triangleLightArt?: string | undefined;
+  readonly triangleDarkArt?: string | undefined;
+  readonly barArt?: string | undefined;
+  readonly bearOffArt?: string | undefined;
+  readonly railArt?: string | undefined;
+  readonly barStopsAtRails?: boolean;
+  readonly bearOffImageMode?: BearOffImageMode;
+  readonly pointStateArtwork?: Iterable<PointState>;
+  /** 1 to 12. */
+  readonly pointVariantCount?: number;
+}
+
+/** The colours a copy may replace; id, names, header colour, art, flags and counts always stay. */
+export type SurfaceCopyArgs = Partial<
+  Pick<
+    BoardSurfaceFields,
+    | 'boardBackground'
+    | 'bearOffGradient'
+    | 'pointPrimary'
+    | 'pointSecondary'
+    | 'pointMonochrome'
+    | 'border'
+    | 'bar'
+    | 'fallbackCheckerPlayer1'
+    | 'fallbackCheckerPlayer2'
+    | 'uiAccent'
+    | 'uiInactive'
+    | 'uiError'
+    | 'onUiAccent'
+    | 'onUiInactive'
+    | 'onUiError'
+    | 'layout'
+  >
+>;
+
+export class BoardSurfaceTheme extends SettingsSurface {
+  readonly boardBackground: Argb;
+  readonly bearOffGradient: readonly Argb[];
+  readonly pointPrimary: Argb;
+  readonly pointSecondary: Argb;
+  readonly pointMonochrome: Argb;
+  readonly border: Argb;
+  readonly bar: Argb;
+  readonly fallbackCheckerPlayer1: Argb;
+  readonly fallbackCheckerPlayer2: Argb;
+  readonly layout: BoardLayoutMetrics;
+  readonly headerContent: Argb | undefined;
+  readonly uiAccent: Argb;
+  readonly uiInactive: Argb;
+  readonly uiError: Argb;
+  readonly onUiAccent: Argb;
+  readonly onUiInactive: Argb;
+  readonly onUiError: Argb;
+  readonly triangleLightArt: string | undefined;
+  readonly triangleDarkArt: string | undefined;
+  readonly barArt: string | undefined;
+  readonly bearOffArt: string | undefined;
+  readonly railArt: string | undefined;
+  readonly barStopsAtRails: boolean;
+  readonly bearOffImageMode: BearOffImageMode;
+  readonly pointStateArtwork: ReadonlySet<PointState>;
+  readonly pointVariantCount: number;
+  readonly #fields: BoardSurfaceFields;
+
+  constructor(f: BoardSurfaceFields) {
+    super(f.id, f.names ?? {}, f.boardSurfaceArt);
+    this.#fields = f;
+    this.boardBackground = f.boardBackground;
+    this.bearOffGradient = Object.freeze([...f.bearOffGradient]);
+    this.pointPrimary = f.pointPrimary;
+    this.pointSecondary = f.pointSecondary;
+    this.pointMonochrome = f.pointMonochrome;
+    this.border = f.border;
+    this.bar = f.bar;
+    this.fallbackCheckerPlayer1 = f.fallbackCheckerPlayer1;
+    this.fallbackCheckerPlayer2 = f.fallbackCheckerPlayer2;
+    this.layout = f.layout ?? BoardLayoutMetrics.defaults;
+    this.headerContent = f.headerContent;
+    this.uiAccent = f.uiAccent;
+    this.uiInactive = f.uiInactive;
+    this.uiError = f.uiError;
+    this.onUiAccent = f.onUiAccent;
+    this.onUiInactive = f.onUiInactive;
+    this.onUiError = f.onUiError;
+    this.triangleLightArt = f.triangleLightArt;
+    this.triangleDarkArt = f.triangleDarkArt;
+    this.barArt = f.barArt;
+    this.bearOffArt = f.bearOffArt;
+    this.railArt = f.railArt;
+    this.barStopsAtRails = f.barStopsAtRails ?? false;
+    this.bearOffImageMode = f.bearOffImageMode ?? 'duplicate';
+    this.pointStateArtwork = Object.freeze(new Set(f.pointStateArtwork ?? []));
+    this.pointVariantCount = f.pointVariantCount ?? 1;
+  }
+
+  /** White board, black and dark-grey points: the board of the high-contrast mode. */
+  static readonly highContrast: BoardSurfaceTheme = new BoardSurfaceTheme({
+    id: 'high_contrast',
+    boardBackground: 0xffffffff,
+    bearOffGradient: [0xff000000, 0xff1a1a1a],
+    pointPrimary: 0xff1a1a1a,
+    pointSecondary: 0xff707070,
+    pointMonochrome: 0xff1a1a1a,
+    border: 0xff000000,
+    bar: 0xff000000,
+    fallbackCheckerPlayer1: 0xffffffff,
+    fallbackCheckerPlayer2: 0xff000000,
+    uiAccent: 0xff000000,
+    uiInactive: 0xff707070,
+    uiError: 0xffb00020,
+    onUiAccent: 0xffffffff,
+    onUiInactive: 0xffffffff,
+    onUiError: 0xffffffff,
+  });
+
+  copyWith(f: SurfaceCopyArgs): BoardSurfaceTheme {
+    const given = Object.fromEntries(Object.entries(f).filter(([, v]) => v !== undefined));
+    return new BoardSurfaceTheme({ ...this.#fields, layout: this.layout, ...given });
+  }
+
+  toJson(): Record<string, unknown> {
+    const hex = colourToArgbHex;
+    const colors: Record<string, unknown> = {
+      board_background: hex(this.boardBackground),
+      bear_off_gradient: this.bearOffGradient.map(hex),
+      point_primary: hex(this.pointPrimary),
+      point_secondary: hex(this.pointSecondary),
+      point_monochrome: hex(this.pointMonochrome),
+      border: hex(this.border),
+      bar: hex(this.bar),
+      fallback_checker_player1: hex(this.fallbackCheckerPlayer1),
+      fallback_checker_player2: hex(this.fallbackCheckerPlayer2),
+      ui_accent: hex(this.uiAccent),
+      ui_inactive: hex(this.uiInactive),
+      ui_error: hex(this.uiError),
+      on_ui_accent: hex(this.onUiAccent),
+      on_ui_inactive: hex(this.onUiInactive),
+      on_ui_error: hex(this.onUiError),
+    };
+    if (this.headerContent !== undefined) colors['header_content'] = hex(this.headerContent);
+    const art: Record<string, string> = {};
+    const arts: [string, string | undefined][] = [
+      ['board_surface', this.boardSurfaceArt],
+      ['triangle_light', this.triangleLightArt],
+      ['triangle_dark', this.triangleDarkArt],
+      ['bar', this.barArt],
+      ['bear_off', this.bearOffArt],
+      ['rail', this.railArt],
+    ];
+    for (const [key, path] of arts) if (path !== undefined) art[key] = fileNameOf(path);
+    const out: Record<string, unknown> = { id: this.id, names: { ...this.names }, colors };
+    if (Object.keys(art).length > 0) out['art'] = art;
+    out['bar_stops_at_rails'] = this.barStopsAtRails;
+    out['bear_off_image_mode'] = enumWireName(this.bearOffImageMode);
+    out['point_state_artwork'] = PointState.members.filter((s) => this.pointStateArtwork.has(s)).map(enumWireName);
+    out['point_variant_count'] = this.pointVariantCount;
+    const layout = BoardLayoutMetrics.diffFromDefaults(this.layout);
+    if (Object.keys(layout).length > 0) out['layout'] = layout;
+    return out;
+  }
+
+  override get props(): readonly unknown[] {
+    return [
+      this.id,
+      this.names,
+      this.boardBackground,
+      this.bearOffGradient,
+      this.pointPrimary,
+      this.pointSecondary,
+      this.pointMonochrome,
+      this.border,
+      this.bar,
+      this.fallbackCheckerPlayer1,
+      this.fallbackCheckerPlayer2,
+      this.layout,
+      this.headerContent,
+      this.uiAccent,
+      this.uiInactive,
+      this.uiError,
+      this.onUiAccent,
+      this.onUiInactive,
+      this.onUiError,
+      this.boardSurfaceArt,
+      this.triangleLightArt,
+      this.triangleDarkArt,
+      this.barArt,
+      this.bearOffArt,
+      this.railArt,
+      this.barStopsAtRails,
+      this.bearOffImageMode,
+      this.pointStateArtwork,
+      this.pointVariantCount,
+    ];
+  }
+}
+
+export interface CheckerSetFields {
+  readonly id: string;
+  readonly names?: ThemeNames;
+  readonly kind: CheckerShapeKind;
+  /** Both art paths or neither. */
+  readonly whiteArt?: string | undefined;
+  readonly blackArt?: string | undefined;
+  /** 1 to 15. */
+  readonly variantCount?: number;
+  readonly spinsInFlight?: boolean;
+  readonly statusArtwork?: Iterable<CheckerStatus>;
+  /** 0.5 to 1.0. */
+  readonly discFill?: number;
+}
+
+export class CheckerSet extends SettingsCheckerSet {
+  readonly kind: CheckerShapeKind;
+  readonly blackArt: string | undefined;
+  readonly variantCount: number;
+  readonly spinsInFlight: boolean;
+  readonly statusArtwork: ReadonlySet<CheckerStatus>;
+  readonly discFill: number;
+
+  constructor(f: CheckerSetFields) {
+    const paired = f.whiteArt !== undefined && f.blackArt !== undefined;
+    super(f.id, f.names ?? {}, paired ? f.whiteArt : undefined);
+    this.kind = f.kind;
+    this.blackArt = paired ? f.blackArt : undefined;
+    this.variantCount = f.variantCount ?? 1;
+    this.spinsInFlight = f.spinsInFlight ?? false;
+    this.statusArtwork = Object.freeze(new Set(f.statusArtwork ?? []));
+    this.discFill = f.discFill ?? 1.0;
+  }
+
+  /** Plain domed checkers drawn from colours. */
+  static readonly builtInDomed: CheckerSet = new CheckerSet({ id: 'domed', kind: 'domed' });
+
+  get hasArt(): boolean {
+    return this.whiteArt !== undefined;
+  }
+
+  toJson(): Record<string, unknown> {
+    const out: Record<string, unknown> = { id: this.id, names: { ...this.names }, kind: enumWireName(this.kind) };
+    if (this.whiteArt !== undefined && this.blackArt !== undefined) {
+      out['art'] = { white: fileNameOf(this.whiteArt), black: fileNameOf(this.blackArt) };
+    }
+    out['variant_count'] = this.variantCount;
+    out['spins_in_flight'] = this.spinsInFlight;
+    out['status_artwork'] = CheckerStatus.members.filter((s) => this.statusArtwork.has(s)).map(enumWireName);
+    out['disc_fill'] = this.discFill;
+    return out;
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.id, this.names, this.kind, this.whiteArt, this.blackArt, this.variantCount, this.spinsInFlight, this.statusArtwork, this.discFill];
+  }
+}
+
+export interface DiceSetFields {
+  readonly id: string;
+  readonly names?: ThemeNames;
+  /** Six art paths, faces 1 to 6. */
+  readonly faces?: readonly string[] | undefined;
+  readonly player2Faces?: readonly string[] | undefined;
+  readonly coloredTinting?: boolean;
+}
+
+export class DiceSet extends SettingsDiceSet {
+  readonly player2Faces: readonly string[] | undefined;
+
+  constructor(f: DiceSetFields) {
+    super(f.id, f.names ?? {}, f.faces ? Object.freeze([...f.faces]) : undefined, f.coloredTinting ?? false);
+    this.player2Faces = f.player2Faces ? Object.freeze([...f.player2Faces]) : undefined;
+  }
+
+  /** Painted pips, tinted in the player's colour. */
+  static readonly builtIn: DiceSet = new DiceSet({ id: 'colored', coloredTinting: true });
+
+  toJson(): Record<string, unknown> {
+    const out: Record<string, unknown> = { id: this.id, names: { ...this.names } };
+    if (this.faces) out['faces'] = this.faces.map(fileNameOf);
+    if (this.player2Faces) out['player2_faces'] = this.player2Faces.map(fileNameOf);
+    out['colored_tinting'] = this.coloredTinting;
+    return out;
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.id, this.names, this.faces, this.player2Faces, this.coloredTinting];
+  }
+}
+
+export interface ThrowSpriteFields {
+  readonly id: string;
+  readonly names?: ThemeNames;
+  /** Six strips of frames, one per die value. */
+  readonly sprites?: readonly string[] | undefined;
+  /** 1 to 240. */
+  readonly frameCount?: number;
+  /** 100 to 900. */
+  readonly durationMs?: number;
+}
+
+export class ThrowSprite extends SettingsThrowSprite {
+  readonly sprites: readonly string[] | undefined;
+
+  constructor(f: ThrowSpriteFields) {
+    super(f.id, f.names ?? {}, f.sprites ? Object.freeze([...f.sprites]) : [], f.frameCount ?? 24, f.durationMs ?? 900);
+    this.sprites = f.sprites ? (this.images as readonly string[]) : undefined;
+  }
+
+  /** No sprites: the dice move without a sprite animation. */
+  static readonly builtIn: ThrowSprite = new ThrowSprite({ id: 'none' });
+
+  toJson(): Record<string, unknown> {
+    const out: Record<string, unknown> = { id: this.id, names: { ...this.names } };
+    if (this.sprites) {
+      out['sprites'] = this.sprites.map(fileNameOf);
+      out['frame_count'] = this.frameCount;
+      out['duration_ms'] = Math.round(this.durationMs);
+    }
+    return out;
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.id, this.names, this.sprites, this.frameCount, this.durationMs];
+  }
+}
+
+export interface BoardBundleFields {
+  readonly id: string;
+  readonly names?: ThemeNames;
+  readonly surface: BoardSurfaceTheme;
+  readonly checkerSet: CheckerSet;
+  readonly player1CheckerColour?: Argb | undefined;
+  readonly player2CheckerColour?: Argb | undefined;
+  readonly diceSet: DiceSet;
+  readonly darkDiceSet?: DiceSet | undefined;
+  readonly throwSprite: ThrowSprite;
+  readonly pointShape?: PointShape;
+}
+
+export interface BundleCopyArgs {
+  readonly surface?: BoardSurfaceTheme;
+  readonly checkerSet?: CheckerSet;
+  readonly player1CheckerColour?: Argb;
+  readonly player2CheckerColour?: Argb;
+}
+
+export class BoardBundle extends SettingsBundle {
+  declare readonly surface: BoardSurfaceTheme;
+  declare readonly checkerSet: CheckerSet;
+  declare readonly diceSet: DiceSet;
+  declare readonly darkDiceSet: DiceSet | undefined;
+  declare readonly throwSprite: ThrowSprite;
+  /** The catalogue's ARGB colour of player 1's checkers, when the bundle sets one. */
+  readonly player1CheckerColour: Argb | undefined;
+  readonly player2CheckerColour: Argb | undefined;
+
+  constructor(f: BoardBundleFields) {
+    super({
+      id: f.id,
+      names: f.names ?? {},
+      surface: f.surface,
+      checkerSet: f.checkerSet,
+      diceSet: f.diceSet,
+      darkDiceSet: f.darkDiceSet,
+      throwSprite: f.throwSprite,
+      pointShape: f.pointShape ?? 'classic',
+      player1CheckerColor: f.player1CheckerColour === undefined ? undefined : Color.fromArgb(f.player1CheckerColour),
+      player2CheckerColor: f.player2CheckerColour === undefined ? undefined : Color.fromArgb(f.player2CheckerColour),
+    });
+    this.player1CheckerColour = f.player1CheckerColour;
+    this.player2CheckerColour = f.player2CheckerColour;
+  }
+
+  /** The fallback look: the high-contrast surface with plain checkers and painted dice. */
+  static readonly builtIn: BoardBundle = new BoardBundle({
+    id: 'real_wood',
+    surface: BoardSurfaceTheme.highContrast,
+    checkerSet: CheckerSet.builtInDomed,
+    diceSet: DiceSet.builtIn,
+    throwSprite: ThrowSprite.builtIn,
+  });
+
+  get fields(): BoardBundleFields {
+    return {
+      id: this.id,
+      names: this.names,
+      surface: this.surface,
+      checkerSet: this.checkerSet,
+      player1CheckerColour: this.player1CheckerColour,
+      player2CheckerColour: this.player2CheckerColour,
+      diceSet: this.diceSet,
+      darkDiceSet: this.darkDiceSet,
+      throwSprite: this.throwSprite,
+      pointShape: this.pointShape,
+    };
+  }
+
+  copyWith(f: BundleCopyArgs): BoardBundle {
+    const given = Object.fromEntries(Object.entries(f).filter(([, v]) => v !== undefined));
+    return new BoardBundle({ ...this.fields, ...given });
+  }
+
+  toJson(): Record<string, unknown> {
+    const out: Record<string, unknown> = {
+      id: this.id,
+      names: { ...this.names },
+      surface: this.surface.id,
+      checker: this.checkerSet.id,
+      dice: this.diceSet.id,
+    };
+    if (this.darkDiceSet) out['dice_dark'] = this.darkDiceSet.id;
+    out['throwing'] = this.throwSprite.id;
+    out['point_shape'] = enumWireName(this.pointShape);
+    if (this.player1CheckerColour !== undefined) out['player1_checker_color'] = colourToArgbHex(this.player1CheckerColour);
+    if (this.player2CheckerColour !== undefined) out['player2_checker_color'] = colourToArgbHex(this.player2CheckerColour);
+    return out;
+  }
+
+  override get props(): readonly unknown[] {
+    return [
+      this.id,
+      this.names,
+      this.surface,
+      this.checkerSet,
+      this.player1CheckerColour,
+      this.player2CheckerColour,
+      this.diceSet,
+      this.darkDiceSet,
+      this.throwSprite,
+      this.pointShape,
+    ];
+  }
+}
+
+/** The catalogue's section names, as the document spells them. */
+export type CatalogSection = 'surface' | 'checker' | 'dice' | 'throwing' | 'bundle';
+
+const SETTINGS_SECTION: Readonly<Record<CatalogSection, ThemeSection>> = {
+  surface: 'surfaces',
+  checker: 'checkerSets',
+  dice: 'diceSets',
+  throwing: 'throwSprites',
+  bundle: 'bundles',
+};
+
+export type RetiredIds = Readonly<Record<string, Readonly<Record<string, string>>>>;
+
+export interface ThemeCatalogFields {
+  readonly metrics?: BoardLayoutMetrics;
+  readonly bundles?: readonly BoardBundle[];
+  readonly surfaces?: readonly BoardSurfaceTheme[];
+  readonly checkerSets?: readonly CheckerSet[];
+  readonly diceSets?: readonly DiceSet[];
+  readonly throwSprites?: readonly ThrowSprite[];
+  /** Per section name ("surface", … or any other key of "themes"): old id to replacement id. */
+  readonly retired?: RetiredIds;
+}
+
+type Listener = (catalog: ThemeCatalog) => void;
+
+export class ThemeCatalog extends SettingsCatalog {
+  declare readonly bundles: readonly BoardBundle[];
+  declare readonly surfaces: readonly BoardSurfaceTheme[];
+  declare readonly checkerSets: readonly CheckerSet[];
+  declare readonly diceSets: readonly DiceSet[];
+  declare readonly throwSprites: readonly ThrowSprite[];
+  readonly metrics: BoardLayoutMetrics;
+  readonly retired: RetiredIds;
+
+  constructor(f: ThemeCatalogFields = {}) {
+    const retired = f.retired ?? {};
+    const settingsRetired: Partial<Record<ThemeSection, Readonly<Record<string, string>>>> = {};
+    for (const [name, section] of Object.entries(SETTINGS_SECTION)) {
+      const map = retired[name];
+      if (map) settingsRetired[section] = map;
+    }
+    super({
+      bundles: f.bundles,
+      surfaces: f.surfaces,
+      checkerSets: f.checkerSets,
+      diceSets: f.diceSets,
+      throwSprites: f.throwSprites,
+      retiredIds: settingsRetired,
+    });
+    this.metrics = f.metrics ?? BoardLayoutMetrics.defaults;
+    this.retired = Object.freeze(Object.fromEntries(Object.entries(retired).map(([k, v]) => [k, Object.freeze({ ...v })])));
+  }
+
+  static override readonly empty: ThemeCatalog = new ThemeCatalog();
+
+  /** The process-wide current catalogue; it starts as the empty one. */
+  static readonly current = {
+    get value(): ThemeCatalog {
+      const c = themeCatalogNotifier.current;
+      return c instanceof ThemeCatalog ? c : ThemeCatalog.empty;
+    },
+    /** Called after every replacement by a different catalogue, in the order of subscribing. */
+    subscribe(listener: Listener): () => void {
+      return themeCatalogNotifier.subscribe(() => listener(ThemeCatalog.current.value));
+    },
+  };
+
+  /** Makes the catalogue current; listeners hear of it when it is a different object. */
+  static setCurrent(catalog: ThemeCatalog): ThemeCatalog {
+    themeCatalogNotifier.set(catalog);
+    return catalog;
+  }
+
+  /** The first entry with the id, after one step through the section's retired ids. */
+  static findEntry<E extends { readonly id: string }>(
+    catalog: ThemeCatalog,
+    entries: readonly E[],
+    section: string,
+    id: string | null | undefined,
+  ): E | undefined {
+    if (id === null || id === undefined) return undefined;
+    const target = catalog.retired[section]?.[id] ?? id;
+    return entries.find((e) => e.id === target);
+  }
+
+  /** By id, else "domed", else the built-in domed set. */
+  static checkerSet(catalog: ThemeCatalog, id: string | null | undefined): CheckerSet {
+    return (
+      ThemeCatalog.findEntry(catalog, catalog.checkerSets, 'checker', id) ??
+      ThemeCatalog.findEntry(catalog, catalog.checkerSets, 'checker', 'domed') ??
+      CheckerSet.builtInDomed
+    );
+  }
+
+  /** "real_wood", else the first bundle, else the built-in bundle. */
+  static defaultBundle(catalog: ThemeCatalog): BoardBundle {
+    return ThemeCatalog.findEntry(catalog, catalog.bundles, 'bundle', 'real_wood') ?? catalog.bundles[0] ?? BoardBundle.builtIn;
+  }
+
+  override checkerSet(id: string | null | undefined): CheckerSet {
+    return ThemeCatalog.checkerSet(this, id);
+  }
+
+  override get defaultBundle(): BoardBundle {
+    return ThemeCatalog.defaultBundle(this);
+  }
+}
+
+// Settings records that did not come from this catalogue (a look stored before
+// the catalogue loaded) are matched up with the current entries by id.
+function fullSurface(s: SettingsSurface, catalog: ThemeCatalog): BoardSurfaceTheme {
+  if (s instanceof BoardSurfaceTheme) return s;
+  return ThemeCatalog.findEntry(catalog, catalog.surfaces, 'surface', s.id) ?? ThemeCatalog.defaultBundle(catalog).surface;
+}
+
+function fullDice(d: SettingsDiceSet, catalog: ThemeCatalog): DiceSet {
+  if (d instanceof DiceSet) return d;
+  return ThemeCatalog.findEntry(catalog, catalog.diceSets, 'dice', d.id) ?? ThemeCatalog.defaultBundle(catalog).diceSet;
+}
+
+function fullThrowSprite(t: SettingsThrowSprite, catalog: ThemeCatalog): ThrowSprite {
+  if (t instanceof ThrowSprite) return t;
+  return ThemeCatalog.findEntry(catalog, catalog.throwSprites, 'throwing', t.id) ?? ThemeCatalog.defaultBundle(catalog).throwSprite;
+}
+
+const upgraded = new WeakMap<SettingsBundle, { readonly catalog: ThemeCatalog; readonly bundle: BoardBundle }>();
+
+/**
+ * A look as the settings compose it, as a full bundle: its parts from the
+ * catalogue, and the player colours of the catalogue bundle it is named after.
+ */
+export function fullBoardBundle(b: SettingsBundle, catalog: ThemeCatalog = ThemeCatalog.current.value): BoardBundle {
+  if (b instanceof BoardBundle) return b;
+  const memo = upgraded.get(b);
+  if (memo && memo.catalog === catalog) return memo.bundle;
+  const named = b.id === 'custom' ? undefined : catalog.bundles.find((x) => x.id === b.id);
+  const bundle = new BoardBundle({
+    id: b.id,
+    names: b.names,
+    surface: fullSurface(b.surface, catalog),
+    checkerSet: b.checkerSet instanceof CheckerSet ? b.checkerSet : ThemeCatalog.checkerSet(catalog, b.checkerSet.id),
+    diceSet: fullDice(b.diceSet, catalog),
+    darkDiceSet: b.darkDiceSet ? fullDice(b.darkDiceSet, catalog) : undefined,
+    throwSprite: fullThrowSprite(b.throwSprite, catalog),
+    pointShape: named?.pointShape ?? b.pointShape,
+    player1CheckerColour: named?.player1CheckerColour,
+    player2CheckerColour: named?.player2CheckerColour,
+  });
+  upgraded.set(b, { catalog, bundle });
+  return bundle;
+}
+
+/** The board settings' part that names the chosen look. */
+export interface BoardLookChoice {
+  readonly boardTheme: SettingsBundle | undefined;
+}
+
+/** The look chosen in the appearance settings, else the current catalogue's default bundle. */
+export function selectedBoardBundle(board: BoardLookChoice): BoardBundle {
+  const catalog = ThemeCatalog.current.value;
+  return board.boardTheme ? fullBoardBundle(board.boardTheme, catalog) : ThemeCatalog.defaultBundle(catalog);
+}
