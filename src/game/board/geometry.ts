@@ -2,7 +2,7 @@
 // look's proportions, so the views only place boxes and the rules stay testable.
 import type { GameVariant } from '../rules';
 import { VariantRules } from '../rules';
-import type { BoardGeometryMetrics, CheckerMetrics } from './look';
+import type { BoardGeometryMetrics, CheckerMetrics } from './theme';
 
 export interface BoardSpans {
   readonly sideGap: number;
