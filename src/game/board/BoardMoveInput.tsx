@@ -22,7 +22,7 @@ import { BoardFocusRegistry } from './focusOrder';
 import { diceSizeFor, pipNumberMap, type PipNumbering } from './geometry';
 import type { Box, PointCell, TraySlot } from './layoutPlan';
 import { lookOf } from './look';
-import { boardQuadrantsFor, orientationForPlayer, readingOrderOf, sideLayoutFromSettings, type BoardSide } from './orientation';
+import { boardQuadrantsFor, orientationForPlayer, readingOrderOf, sideLayoutFromSettings, type BoardSide, type BoardSideLayout } from './orientation';
 import { pointColourFor, triangleHeightFor } from './pointLooks';
 import { PointView } from './PointView';
 import { SelectionAnnouncer } from './SelectionAnnouncer';
@@ -75,6 +75,9 @@ export interface BoardMoveInputProps {
   readonly sessionFlag?: boolean;
   readonly targetColour?: number;
   readonly moveHintColour?: number;
+  /** The preview's own turn of the board and side layout, instead of the viewer's. */
+  readonly flippedOverride?: boolean | undefined;
+  readonly sideLayoutOverride?: BoardSideLayout | undefined;
 }
 
 function samePosition(a: GameState, b: GameState): boolean {
@@ -116,7 +119,7 @@ export function BoardMoveInput(p: BoardMoveInputProps) {
   const viewer: Player = localSeat ?? (pos.extras['player2View'] === true ? 'player2' : 'player1');
   const homePosition = p.boardPositionOverride ?? board.preferredPosition;
   const orientation = orientationForPlayer(viewer, homePosition);
-  const flipped = orientation.flipped;
+  const flipped = p.flippedOverride ?? orientation.flipped;
   const inputOpen = localSeat !== undefined && pos.currentPlayer === viewer && pos.cube.offeredBy === null && pos.resignOffer.offeredBy === null && pos.winner === null;
   const moves = positionMoves(state);
   const movable = readOnly || !inputOpen ? [] : moves.movableSources;
@@ -243,7 +246,7 @@ function LayerStack(p: StackProps) {
   const board = settings.board;
   const pos = state.position;
   const variant = state.info.variant;
-  const side = sideLayoutFromSettings(board);
+  const side = p.sideLayoutOverride ?? sideLayoutFromSettings(board);
   const quadrants = useMemo(() => boardQuadrantsFor(p.flipped, variant, side.bearOffSides, side.homePosition === 'top'), [p.flipped, variant, side.bearOffSides, side.homePosition]);
   const checkerSizeRatio = board.customCheckerSizeRatio ?? look.checkers.sizeRatio;
   const gapRatio = board.customTriangleGapRatio ?? look.geometry.triangleGapRatio;
