@@ -32,6 +32,22 @@ export interface BarZoneProps {
   readonly trayPlayer: Player;
 }
 
+const sameSide = (a: BarSide, b: BarSide) => a.player === b.player && a.count === b.count && a.colour === b.colour && a.ids.join() === b.ids.join();
+
+function sameBarProps(a: BarZoneProps, b: BarZoneProps): boolean {
+  return (
+    a.width === b.width &&
+    a.height === b.height &&
+    a.checkerSize === b.checkerSize &&
+    a.activePlayer === b.activePlayer &&
+    a.stackCount === b.stackCount &&
+    a.liftedCount === b.liftedCount &&
+    a.trayPlayer === b.trayPlayer &&
+    sameSide(a.top, b.top) &&
+    sameSide(a.bottom, b.bottom)
+  );
+}
+
 export const BarZone = memo(function BarZone(p: BarZoneProps) {
   const env = useContext(BoardEnvContext)!;
   const m = env.look.checkers;
@@ -46,7 +62,7 @@ export const BarZone = memo(function BarZone(p: BarZoneProps) {
       </div>
     </div>
   );
-});
+}, sameBarProps);
 
 function BarStack(p: BarZoneProps & { side: BarSide; growsDown: boolean; maxExtent: number }) {
   const env = useContext(BoardEnvContext)!;

@@ -2,7 +2,7 @@
 // the rails with their notches and the pip numbers, each box placed by the
 // layout plan. Cells come in reading order, so tab order and a screen reader
 // walk the points the way the player counts them.
-import { useContext, useId, useMemo, type ReactNode } from 'react';
+import { memo, useContext, useId, useMemo, type ReactNode } from 'react';
 import { BLACK, WHITE, cssColor, lerpColor, relativeLuminance } from '../../ui';
 import type { GameVariant } from '../rules';
 import { BoardEnvContext } from './boardContext';
@@ -89,7 +89,7 @@ function rank(slot: TraySlot, viewer: TraySlot['player']): number {
   return slot.player === viewer ? 0 : 1;
 }
 
-function PipTile({ look, value, cx, cy }: { look: BoardLook; value: number | undefined; cx: number; cy: number }) {
+const PipTile = memo(function PipTile({ look, value, cx, cy }: { look: BoardLook; value: number | undefined; cx: number; cy: number }) {
   if (value === undefined) return null;
   const g = look.geometry;
   const s = g.pipNumberBandHeight * g.pipTileSizeRatio;
@@ -125,10 +125,10 @@ function PipTile({ look, value, cx, cy }: { look: BoardLook; value: number | und
       {value}
     </div>
   );
-}
+});
 
 /** The rails along the top and the bottom edge, notched where the checkers of the outer row stand. */
-function Rails({ box, railHeight, notches, look }: { box: Box; railHeight: number; notches: RailNotches | null; look: BoardLook }) {
+const Rails = memo(function Rails({ box, railHeight, notches, look }: { box: Box; railHeight: number; notches: RailNotches | null; look: BoardLook }) {
   const id = useId();
   const h = look.highlights;
   const colour = look.surface.border;
@@ -166,4 +166,4 @@ function Rails({ box, railHeight, notches, look }: { box: Box; railHeight: numbe
       </g>
     </svg>
   );
-}
+});

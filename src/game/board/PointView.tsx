@@ -82,6 +82,13 @@ export interface PointViewProps {
   readonly sessionFlag?: boolean;
 }
 
+let renderProbe: ((index: number) => void) | null = null;
+
+/** Lets a measurement count which points render; null stops it. */
+export function setPointRenderProbe(probe: ((index: number) => void) | null): void {
+  renderProbe = probe;
+}
+
 export const PointView = memo(function PointView(p: PointViewProps) {
   const env = useContext(BoardEnvContext)!;
   const interactive = env.actions !== null && env.boardView !== null;
@@ -192,6 +199,7 @@ interface BodyProps extends PointViewProps {
 }
 
 function PointBody(p: BodyProps) {
+  renderProbe?.(p.index);
   const { env, selection: sel, point } = p;
   const look = env.look;
   const s = cellCheckerSize(p.width, p.checkerSizeRatio, look.checkers.minSize);
