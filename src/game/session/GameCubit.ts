@@ -761,9 +761,10 @@ export class GameCubit extends Cubit<GameState> {
     this.#turnMoves.push({ move, target: executed?.type === 'MoveExecuted' ? executed.target : move.toIndex });
   }
 
+  /** Every gesture cancels auto-play first; only the local seat to move, with no offer pending, may act. */
   #mayMove(): boolean {
     this.#autoPlay.cancel();
-    return this.isLocalSeatToMove() && !this.state.position.availableMoves.isEmpty && !isSpectatorView(this.state);
+    return this.isLocalSeatToMove() && !isSpectatorView(this.state);
   }
 
   #holdsOwnChecker(point: number): boolean {
@@ -776,7 +777,7 @@ export class GameCubit extends Cubit<GameState> {
 
   /** Select, move to a highlighted target, or deselect. */
   async tapPoint(point: number): Promise<void> {
-    if (!this.#mayMove() || !this.#boardView) return;
+    if (!this.#mayMove() || !this.#boardView || this.state.position.availableMoves.isEmpty) return;
     const view = this.#boardView.state;
     const selected = view.selectedPoint;
     if (selected != null && view.targets.includes(point)) {
@@ -1081,7 +1082,9 @@ export class GameCubit extends Cubit<GameState> {
     const clocks = this.#clocks;
     this.#delegate.dispose();
     this.#delegate = new IdleModeDelegate();
+    // The holder counts as closed from here on, before anything is awaited.
+    const base = super.close();
     await clocks?.close();
-    await super.close();
+    await base;
   }
 }
