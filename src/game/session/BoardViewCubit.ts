@@ -154,10 +154,11 @@ export class BoardViewCubit extends Cubit<BoardViewState> {
     }
   }
 
+  /** No selected point, no targets; a die or stack pick stays until `clearSelection`. */
   clearHighlights(): void {
     const s = this.state;
-    if (s.selectedPoint == null && s.targets.length === 0 && s.targetMap.size === 0 && s.selectedDie == null && s.stackSelection == null) return;
-    this.emit(s.copyWith({ selectedPoint: null, targets: [], targetMap: EMPTY_MAP, selectedDie: null, stackSelection: null }));
+    if (s.selectedPoint == null && s.targets.length === 0 && s.targetMap.size === 0) return;
+    this.emit(s.copyWith({ selectedPoint: null, targets: [], targetMap: EMPTY_MAP }));
   }
 
   /** Hands a flight to the board, numbered by the flight counter. */

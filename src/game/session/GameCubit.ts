@@ -12,6 +12,7 @@ import type {
   GameServices,
   GameVariant,
   HitRule,
+  PendingTurnSend,
   Player,
   StartingPosition,
   TurnEnded,
@@ -31,6 +32,7 @@ import {
   defaultPlayer,
   defaultPosition,
   gameServices,
+  pipCount,
   rulesForVariant,
   startingPoints,
 } from '../rules';
@@ -41,6 +43,7 @@ import { hasReleasePoint, noFlightPlanner } from './flights';
 import { GameClocks } from './GameClocks';
 import type { GameCallbacks, GameModeDelegate, RolledDiceUpdate } from './GameModeDelegate';
 import { IdleModeDelegate } from './GameModeDelegate';
+import type { NearbyGameModeDelegate, NearbyRules } from './nearby';
 import type { OnlineServices, StartRequest } from './OnlineServices';
 import { freshSessionRecords, isSpectatorView, offerPending, sessionInfoOf, withNotice, withSessionInfo } from './records';
 import type { LocalSeatHolder, SessionFlagCubit } from './SessionFlagCubit';
@@ -91,6 +94,9 @@ export interface FlightPlannerDeps {
   readonly services: GameServices;
   readonly settings: () => UserSettings | null;
 }
+
+/** The board's name for a finished turn waiting for its send delay. */
+export type PendingTurnConfirm = PendingTurnSend;
 
 export interface GameCubitOptions {
   readonly clock?: Clock;
@@ -255,6 +261,11 @@ export class GameCubit extends Cubit<GameState> {
   /** The local moves of the current turn, in playing order. */
   get turnMoves(): readonly TurnMove[] {
     return this.#turnMoves;
+  }
+
+  /** The player's pip count in the current position. */
+  pipCount(player: Player): number {
+    return pipCount(this.#generator(), player);
   }
 
   get socketStats(): unknown {
@@ -590,6 +601,25 @@ export class GameCubit extends Cubit<GameState> {
   /** Opens a game to watch. */
   watchGame(gameId: string, from?: string): Promise<void> {
     return this.openGame({ source: { kind: 'spectator', gameId }, returnPath: from });
+  }
+
+  /** Starts a face-to-face game: untimed, the opening roll shown, the nearby rules, the delegate's seat. */
+  startNearbyGame(delegate: NearbyGameModeDelegate, returnRoute: string, player1: GamePlayer, player2: GamePlayer, rules: NearbyRules): void {
+    const generation = this.beginStart();
+    this.installDelegate(delegate, generation);
+    this.startGame(rules.v, rules.b, rules.h);
+    this.#publish(this.state.copyWith({ variant: rules.v }));
+    this.setLocalPlayer(delegate.localSeat);
+    this.resetBoardAndFlag();
+    this.initClocks('untimed');
+    const fresh = this.initialState(player1, player2, true, true, rules.sp).copyWith({
+      blockRule: rules.b,
+      hitRule: rules.h,
+      startingPosition: rules.sp,
+      openingDiceRule: rules.o,
+    });
+    this.#publish(withSessionInfo(fresh, { returnRoute, gameId: null, pipCountHidden: !rules.pc }));
+    delegate.attach(this.callbacksProvider(generation));
   }
 
   /**
@@ -1087,4 +1117,9 @@ export class GameCubit extends Cubit<GameState> {
     await clocks?.close();
     await base;
   }
+}
+
+/** The toolbar's undo: cancels auto-play and, unless an offer is pending, takes back the last move. */
+export function undoMoveUnlessOffer(cubit: GameCubit): boolean {
+  return cubit.undoMoveUnlessOffer();
 }

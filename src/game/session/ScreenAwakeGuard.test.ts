@@ -4,6 +4,7 @@ import { Listeners } from '../../core';
 import { PlatformChannelError, RecordingChannel } from '../../platform';
 import type { GameState } from '../rules';
 import { initialLongNardeState } from '../rules';
+import { OrientationRequests } from './orientation';
 import { ScreenAwakeCount, ScreenAwakeGuard } from './ScreenAwakeGuard';
 import { withSessionExtras, withSessionInfo } from './records';
 
@@ -78,5 +79,15 @@ describe('ScreenAwakeGuard', () => {
     awake.hold();
     await Promise.resolve();
     expect(awake.count).toBe(1);
+  });
+});
+
+describe('orientation requests', () => {
+  test('each mode applies its orientations and is counted', () => {
+    const applied: string[][] = [];
+    const o = new OrientationRequests((list) => applied.push([...list]));
+    o.setOrientationMode('landscape');
+    o.setOrientationMode('any');
+    expect([o.mode, o.count, applied]).toEqual(['any', 2, [['landscapeLeft', 'landscapeRight'], ['portraitUp', 'portraitDown', 'landscapeLeft', 'landscapeRight']]]);
   });
 });

@@ -27,6 +27,9 @@ export interface FlightOptions {
   readonly animateHitOnly?: boolean;
 }
 
+/** The board's name for the same overrides. */
+export type MoveAnimationOptions = FlightOptions;
+
 export function hasReleasePoint(options: FlightOptions | undefined): boolean {
   return options?.releaseX != null && options.releaseY != null;
 }

@@ -3,7 +3,7 @@ import { ManualClock, ServiceRegistry } from '../../core';
 import { defaultPlayer } from '../rules';
 import type { GameCallbacksProvider } from './GameModeDelegate';
 import { sessionInfoOf } from './records';
-import type { NearbyGameModeDelegate, NearbyRules } from './sessionFactory';
+import type { NearbyGameModeDelegate, NearbyRules } from './nearby';
 import { createGameSession, currentGameSession, releaseGameSession, startNearbyGame } from './sessionFactory';
 import { BoardViewCubit } from './BoardViewCubit';
 import { LocalSeatHolder, SessionFlagCubit } from './SessionFlagCubit';
