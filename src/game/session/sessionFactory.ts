@@ -9,6 +9,8 @@ import type { BoardLook, FlightPlannerDeps, GameStarter } from './GameCubit';
 import { GameCubit } from './GameCubit';
 import type { CheckerFlightPlanner } from './flights';
 import type { NearbyGameModeDelegate, NearbyRules } from './nearby';
+
+export type { NearbyGameModeDelegate, NearbyRules } from './nearby';
 import type { OnlineServices } from './OnlineServices';
 import { LocalSeatHolder, SessionFlagCubit } from './SessionFlagCubit';
 
