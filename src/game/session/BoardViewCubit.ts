@@ -143,14 +143,18 @@ export class BoardViewCubit extends Cubit<BoardViewState> {
     this.emit(this.state.copyWith({ selectedPoint: point, targets: [...map.keys()], targetMap: map, stackSelection: { count, point } }));
   }
 
-  /** Drops a die or stack pick; the bar, when it was picked that way, is selected again silently. */
-  clearSelection(): void {
+  /**
+   * Drops a die or stack pick. When the bar was picked that way it is
+   * selected again silently, for the next checker waiting there: over the
+   * given state (the position after the move), else the remembered one.
+   */
+  clearSelection(current?: GameState): void {
     if (this.state.selectedDie == null && this.state.stackSelection == null) return;
     this.emit(this.state.copyWith({ selectedPoint: null, targets: [], targetMap: EMPTY_MAP, selectedDie: null, stackSelection: null }));
     const bar = this.#barState;
     if (bar) {
       this.#barState = null;
-      this.selectPoint(BAR_INDEX, bar, true);
+      this.selectPoint(BAR_INDEX, current ?? bar, true);
     }
   }
 

@@ -220,6 +220,16 @@ describe('board input over the rules engine', () => {
     expect(cubit.state.position.player1BorneOff).toBe(14);
   });
 
+  test('backgammon: two checkers on the bar, a die picked for the bar enters one and selects the bar again', async () => {
+    const state = thrown(position({ variant: 'backgammon', points: { 0: ['player1', 13], 12: ['player2', 15] }, bar: [2, 0] }), 3, 1);
+    const { cubit, board } = rig({ state });
+    cubit.selectPointWithDie(25, 3);
+    expect([...board.state.targets]).toEqual([2]);
+    await cubit.tapPoint(2);
+    expect([cubit.state.position.player1Bar, cubit.state.position.points[2]!.owner]).toEqual([1, 'player1']);
+    expect([board.state.selectedPoint, [...board.state.targets], board.state.selectedDie]).toEqual([25, [0], null]);
+  });
+
   test('no gesture works while the opponent is to move or an offer waits', async () => {
     const state = thrown(initialLongNardeState(), 6, 5);
     for (const s of [state.copyWith({ currentPlayer: 'player2' }), state.copyWith({ cube: { ...state.position.cube, offeredBy: 'player2' } })]) {
@@ -314,6 +324,8 @@ describe('the win, offers and the callbacks', () => {
     expect(await cubit.bearOffWithDie(23)).toBe(true);
     await settle(clock);
     const callbacks = cubit.callbacks();
+    // The service's turn echo may carry the board without the winner before its game end.
+    callbacks.emit(cubit.state.copyWith({ winner: () => null }));
     callbacks.board.announceGameWon('player1', 'mars');
     await settle(clock);
     expect(bus.types().filter((t) => t === 'GameWon')).toHaveLength(1);

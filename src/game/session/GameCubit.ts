@@ -194,7 +194,12 @@ export class GameCubit extends Cubit<GameState> {
   #openingGameId: string | null = null;
   #localSeat: Player = 'player1';
   #queuedOfferCubeValue: number | null = null;
-  /** The generation whose win went to the event bus; one win feedback per game. */
+  /**
+   * The generation whose win went to the event bus: one win feedback per
+   * game, even when states without the winner come between the local
+   * winning move and the service's game end. Every new game raises the
+   * generation.
+   */
   #winAnnouncedFor: number | null = null;
 
   constructor(options: GameCubitOptions = {}, initial: GameState = new GameState()) {
@@ -319,7 +324,6 @@ export class GameCubit extends Cubit<GameState> {
 
   #publish(state: GameState): void {
     if (this.isClosed) return;
-    if (state.position.winner == null && this.#winAnnouncedFor === this.#generation) this.#winAnnouncedFor = null;
     this.emit(state);
     if (sessionInfoOf(state).queuedResignation != null) queueMicrotask(() => this.checkQueuedResignation());
   }
@@ -811,7 +815,12 @@ export class GameCubit extends Cubit<GameState> {
     const view = this.#boardView.state;
     const selected = view.selectedPoint;
     if (selected != null && view.targets.includes(point)) {
-      if (await this.moveChecker(selected, point)) this.clearHighlights();
+      const die = view.selectedDie?.point === selected ? view.selectedDie.die : null;
+      if (die == null) {
+        if (await this.moveChecker(selected, point)) this.clearHighlights();
+      } else if (await this.moveCheckerWithDie(selected, point, die)) {
+        this.#boardView.clearSelection(this.state);
+      }
       return;
     }
     if (selected === point) {
