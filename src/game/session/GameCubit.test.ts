@@ -214,7 +214,7 @@ describe('board input over the rules engine', () => {
     const state = thrown(position({ variant: 'backgammon', points: { 20: ['player1', 1], 23: ['player1', 1], 5: ['player2', 15] }, off: [13, 0] }), 1, 4);
     const { cubit, board } = rig({ state });
     cubit.selectPointWithDie(20, 1);
-    expect([board.state.selectedPoint, [...board.state.targets], board.state.selectedDie]).toEqual([20, [21], { die: 1, point: 20 }]);
+    expect([board.state.selectedPoint, [...board.state.highlightedTargets], board.state.selectedDie]).toEqual([20, [21], { die: 1, point: 20 }]);
     expect(cubit.bearOffDie(20)).toBe(4);
     expect(await cubit.bearOffWithDie(20)).toBe(true);
     expect(cubit.state.position.player1BorneOff).toBe(14);
@@ -224,10 +224,10 @@ describe('board input over the rules engine', () => {
     const state = thrown(position({ variant: 'backgammon', points: { 0: ['player1', 13], 12: ['player2', 15] }, bar: [2, 0] }), 3, 1);
     const { cubit, board } = rig({ state });
     cubit.selectPointWithDie(25, 3);
-    expect([...board.state.targets]).toEqual([2]);
+    expect([...board.state.highlightedTargets]).toEqual([2]);
     await cubit.tapPoint(2);
     expect([cubit.state.position.player1Bar, cubit.state.position.points[2]!.owner]).toEqual([1, 'player1']);
-    expect([board.state.selectedPoint, [...board.state.targets], board.state.selectedDie]).toEqual([25, [0], null]);
+    expect([board.state.selectedPoint, [...board.state.highlightedTargets], board.state.selectedDie]).toEqual([25, [0], null]);
   });
 
   test('no gesture works while the opponent is to move or an offer waits', async () => {
@@ -244,7 +244,7 @@ describe('board input over the rules engine', () => {
     const state = thrown(position({ variant: 'backgammon', points: { 0: ['player1', 2], 12: ['player2', 15] } }), 2, 2);
     const { cubit, board } = rig({ state });
     cubit.selectStack(0, 2);
-    expect([...board.state.targets]).toEqual([2, 4]);
+    expect([...board.state.highlightedTargets]).toEqual([2, 4]);
     expect(await cubit.moveStack(0, 2, 4)).toBe(true);
     expect(cubit.state.position.points[4]!.checkerCount).toBe(2);
   });

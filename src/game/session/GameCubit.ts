@@ -814,7 +814,7 @@ export class GameCubit extends Cubit<GameState> {
     if (!this.#mayMove() || !this.#boardView || this.state.position.availableMoves.isEmpty) return;
     const view = this.#boardView.state;
     const selected = view.selectedPoint;
-    if (selected != null && view.targets.includes(point)) {
+    if (selected != null && view.highlightedTargets.includes(point)) {
       const die = view.selectedDie?.point === selected ? view.selectedDie.die : null;
       if (die == null) {
         if (await this.moveChecker(selected, point)) this.clearHighlights();

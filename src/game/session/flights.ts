@@ -57,6 +57,8 @@ export interface CheckerFlight {
 /** A flight the board view holds, numbered by the holder's flight counter. */
 export interface ScheduledFlight extends CheckerFlight {
   readonly sequence: number;
+  /** The point the checker leaves (the board hides it there while it flies). */
+  readonly sourcePoint: number;
 }
 
 /** Plans and starts the flights of moves; reports each flight's length. */
