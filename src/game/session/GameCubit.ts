@@ -152,6 +152,14 @@ function sameDice(a: GameState, b: GameState): boolean {
   return x.length === y.length && x.every((d, i) => d === y[i]);
 }
 
+// The current holder: screens that show the same game share it, and it
+// closes when the last of them lets go or another game is asked for.
+let currentHolder: { holder: GameCubit; key: unknown; count: number } | null = null;
+
+function sameKey(a: unknown, b: unknown): boolean {
+  return a === b || (typeof a === 'object' && a !== null && typeof b === 'object' && b !== null && JSON.stringify(a) === JSON.stringify(b));
+}
+
 function playerText(p: Player | null): string {
   return p == null ? 'null' : `Player.${p}`;
 }
@@ -219,6 +227,35 @@ export class GameCubit extends Cubit<GameState> {
     this.#services = gameServices(rulesForVariant('longNarde', 'classic', 'classic'));
     this.#engine = new LocalGameEngine(this.#services);
     this.#planner = this.#buildPlanner();
+  }
+
+  // ---- The current holder -------------------------------------------------
+
+  /**
+   * The holder for a key: the current one when it is open and for that key
+   * (its use count goes up), else one made by `build` (the old one closes,
+   * even while in use).
+   */
+  static current(key: unknown, build: () => GameCubit): GameCubit {
+    const held = currentHolder;
+    if (held && !held.holder.isClosed && sameKey(held.key, key)) {
+      held.count += 1;
+      return held.holder;
+    }
+    if (held && !held.holder.isClosed) void held.holder.close();
+    const holder = build();
+    currentHolder = { holder, key, count: 1 };
+    return holder;
+  }
+
+  /** The counterpart of `current` when a screen goes away; the last release closes the holder. */
+  static release(key: unknown): void {
+    const held = currentHolder;
+    if (!held || !sameKey(held.key, key)) return;
+    held.count -= 1;
+    if (held.count > 0) return;
+    currentHolder = null;
+    if (!held.holder.isClosed) void held.holder.close();
   }
 
   // ---- Reading ----------------------------------------------------------

@@ -52,34 +52,14 @@ export function createGameSession(options: GameSessionOptions = {}): GameCubit {
   });
 }
 
-// The current holder: screens that show the same game share it, and it
-// closes when the last of them lets go or another game is asked for.
-let current: { holder: GameCubit; key: unknown; count: number } | null = null;
-
-function sameKey(a: unknown, b: unknown): boolean {
-  return a === b || (typeof a === 'object' && a !== null && JSON.stringify(a) === JSON.stringify(b));
-}
-
 /** The holder for a key: the current one when it is open and for that key, else a fresh one (the old one closes). */
 export function currentGameSession(key: unknown, options: GameSessionOptions = {}): GameCubit {
-  if (current && !current.holder.isClosed && sameKey(current.key, key)) {
-    current.count += 1;
-    return current.holder;
-  }
-  if (current && !current.holder.isClosed) void current.holder.close();
-  const holder = createGameSession(options);
-  current = { holder, key, count: 1 };
-  return holder;
+  return GameCubit.current(key, () => createGameSession(options));
 }
 
 /** A screen showing the game goes away; the last one closes the holder. */
 export function releaseGameSession(key: unknown): void {
-  if (!current || !sameKey(current.key, key)) return;
-  current.count -= 1;
-  if (current.count > 0) return;
-  const holder = current.holder;
-  current = null;
-  if (!holder.isClosed) void holder.close();
+  GameCubit.release(key);
 }
 
 /** Starts a face-to-face game on a holder: untimed, opening roll shown, the nearby rules. */
