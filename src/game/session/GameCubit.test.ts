@@ -43,6 +43,27 @@ describe('engine results and their events', () => {
     expect(r.delegate.calls).toEqual(['flight 0', 'move 5>8', 'dispose']);
   });
 
+  test('a throw that cannot be played blocks the turn and ends it by forfeit, never held back', async () => {
+    // Backgammon: the only checker is on the bar and 1-1 cannot enter.
+    const state = position({ variant: 'backgammon', points: { 0: ['player2', 2], 5: ['player1', 14] }, bar: [1, 0] });
+    const { cubit, clock, bus, delegate } = rig({ settings: { confirmMove: true }, state });
+    throwDice(cubit, 'player1', 1, 1);
+    expect(cubit.state.position.isBlocked).toBe(true);
+    await settle(clock);
+    expect(bus.types()).toEqual(['PlayerBlocked', 'TurnEnded']);
+    expect(delegate.calls).toEqual(['turnEnded player1 forfeit']);
+    expect(cubit.state.position.pendingTurnSend).toBeNull();
+  });
+
+  test('the rule services are rebuilt only when the variant or rules change', () => {
+    const { cubit } = rig();
+    const engine = cubit.engine;
+    cubit.startGame('longNarde', 'classic', 'classic');
+    expect(cubit.engine).toBe(engine);
+    cubit.startGame('backgammon', 'classic', 'caucasian');
+    expect([cubit.engine === engine, cubit.state.info.variant, cubit.state.info.hitRule]).toEqual([false, 'backgammon', 'caucasian']);
+  });
+
   test('a move the engine refuses changes nothing and tells nobody', async () => {
     const { cubit, clock, bus, delegate } = rig({ state: lastDie() });
     const before = cubit.state;
