@@ -47,3 +47,18 @@ export {
   secondSideCheckerColour,
 } from './palette';
 export { mergeCatalogSection, mergePackCatalog } from './mergePackCatalog';
+export {
+  bundleArtFiles,
+  checkerArtFiles,
+  checkerStatusArtFile,
+  checkerVariantArtFile,
+  diceArtFiles,
+  pointStateArtFile,
+  pointVariantArtFile,
+  surfaceArtFiles,
+  withArtSuffix,
+} from './artFiles';
+export type { CatalogImage, ImageLoader, InstalledArtFile } from './boardArt';
+export { BoardArtIndex, BoardArtScope, imageFor, precacheBoardArt, useBoardArtIndex } from './boardArt';
+export type { BoardDecoration, PointLook } from './pointAppearance';
+export { boardDecorationFor, checkerStatusByPoint, diceSizeFor, pointLookFor, triangleHeightFor } from './pointAppearance';

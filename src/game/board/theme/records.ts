@@ -17,6 +17,7 @@ import {
 import { type Argb, colourToArgbHex } from './colours';
 import { type BearOffImageMode, CheckerStatus, type CheckerShapeKind, type PointShape, PointState, enumWireName } from './enums';
 import { BoardLayoutMetrics } from './metrics';
+import { bundleArtFiles, checkerStatusArtFile, checkerVariantArtFile, pointStateArtFile, pointVariantArtFile, surfaceArtFiles, checkerArtFiles, diceArtFiles } from './artFiles';
 
 export type { ThemeNames };
 
@@ -162,6 +163,13 @@ export class BoardSurfaceTheme extends SettingsSurface {
     onUiError: 0xffffffff,
   });
 
+  static readonly pointVariantArtFile = pointVariantArtFile;
+  static readonly pointStateArtFile = pointStateArtFile;
+
+  get artFiles(): readonly string[] {
+    return surfaceArtFiles(this);
+  }
+
   copyWith(f: SurfaceCopyArgs): BoardSurfaceTheme {
     const given = Object.fromEntries(Object.entries(f).filter(([, v]) => v !== undefined));
     return new BoardSurfaceTheme({ ...this.#fields, layout: this.layout, ...given });
@@ -280,6 +288,13 @@ export class CheckerSet extends SettingsCheckerSet {
   /** Plain domed checkers drawn from colours. */
   static readonly builtInDomed: CheckerSet = new CheckerSet({ id: 'domed', kind: 'domed' });
 
+  static readonly variantArtFile = checkerVariantArtFile;
+  static readonly statusArtFile = checkerStatusArtFile;
+
+  get artFiles(): readonly string[] {
+    return checkerArtFiles(this);
+  }
+
   get hasArt(): boolean {
     return this.whiteArt !== undefined;
   }
@@ -318,6 +333,10 @@ export class DiceSet extends SettingsDiceSet {
     this.player2Faces = f.player2Faces ? Object.freeze([...f.player2Faces]) : undefined;
   }
 
+  get artFiles(): readonly string[] {
+    return diceArtFiles(this);
+  }
+
   /** Painted pips, tinted in the player's colour. */
   static readonly builtIn: DiceSet = new DiceSet({ id: 'colored', coloredTinting: true });
 
@@ -351,6 +370,10 @@ export class ThrowSprite extends SettingsThrowSprite {
   constructor(f: ThrowSpriteFields) {
     super(f.id, f.names ?? {}, f.sprites ? Object.freeze([...f.sprites]) : [], f.frameCount ?? 24, f.durationMs ?? 900);
     this.sprites = f.sprites ? (this.images as readonly string[]) : undefined;
+  }
+
+  get artFiles(): readonly string[] {
+    return this.sprites ?? [];
   }
 
   /** No sprites: the dice move without a sprite animation. */
@@ -426,6 +449,11 @@ export class BoardBundle extends SettingsBundle {
     diceSet: DiceSet.builtIn,
     throwSprite: ThrowSprite.builtIn,
   });
+
+  /** Every art file of the look, duplicates removed. */
+  static artFiles(bundle: BoardBundle): ReadonlySet<string> {
+    return bundleArtFiles(bundle);
+  }
 
   get fields(): BoardBundleFields {
     return {
