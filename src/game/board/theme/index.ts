@@ -62,3 +62,7 @@ export type { CatalogImage, ImageLoader, InstalledArtFile } from './boardArt';
 export { BoardArtIndex, BoardArtScope, imageFor, precacheBoardArt, useBoardArtIndex } from './boardArt';
 export type { BoardDecoration, PointLook } from './pointAppearance';
 export { boardDecorationFor, checkerStatusByPoint, diceSizeFor, pointLookFor, triangleHeightFor } from './pointAppearance';
+export type { DieFaceKind, DieFaceProps, ThrowSpriteFrameProps } from './DieFace';
+export { DieFace, ThrowSpriteFrame, dicePipCentres, diceSetFor, dieFaceKind, pipFaceStops } from './DieFace';
+export type { PointTriangleProps } from './PointTriangle';
+export { PointTriangle } from './PointTriangle';
