@@ -66,3 +66,4 @@ export type { DieFaceKind, DieFaceProps, ThrowSpriteFrameProps } from './DieFace
 export { DieFace, ThrowSpriteFrame, dicePipCentres, diceSetFor, dieFaceKind, pipFaceStops } from './DieFace';
 export type { PointTriangleProps } from './PointTriangle';
 export { PointTriangle } from './PointTriangle';
+export { installBuiltInCatalog, packCatalogApplier } from './catalogStartup';
