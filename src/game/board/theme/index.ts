@@ -67,3 +67,4 @@ export { DieFace, ThrowSpriteFrame, dicePipCentres, diceSetFor, dieFaceKind, pip
 export type { PointTriangleProps } from './PointTriangle';
 export { PointTriangle } from './PointTriangle';
 export { installBuiltInCatalog, packCatalogApplier } from './catalogStartup';
+export { useThemeCatalog } from './useThemeCatalog';
