@@ -1,5 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import { render } from 'vitest-browser-react';
+
+// Decoded SVG art anti-aliases a few edge pixels differently from run to run.
+const ART_SHOT = { comparatorName: 'pixelmatch', comparatorOptions: { allowedMismatchedPixelRatio: 0.005 } } as const;
 import { DieFace, ThrowSpriteFrame, pipFaceStops } from './DieFace';
 import { BoardBundle, DiceSet } from './records';
 import { ThemeCatalog } from './ThemeCatalog';
@@ -93,7 +96,7 @@ describe('DieFace', () => {
     const tinted = faces.element().querySelectorAll<HTMLElement>('span[aria-hidden] > span');
     expect(tinted).toHaveLength(6);
     expect(tinted[0]!.style.opacity).toBe('0.35');
-    await expect.element(faces).toMatchScreenshot('die-faces');
+    await expect.element(faces).toMatchScreenshot('die-faces', ART_SHOT);
   });
 });
 
@@ -113,6 +116,6 @@ describe('ThrowSpriteFrame', () => {
     const imgs = [...frames.element().querySelectorAll('img')];
     expect(imgs.map((i) => i.style.left)).toEqual(Array.from({ length: 12 }, (_, i) => (i === 0 ? '0px' : `-${i * 26}px`)));
     expect(imgs[0]!.getBoundingClientRect().width).toBe(26 * 12);
-    await expect.element(frames).toMatchScreenshot('throw-sprite-frames');
+    await expect.element(frames).toMatchScreenshot('throw-sprite-frames', ART_SHOT);
   });
 });

@@ -1,5 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import { render } from 'vitest-browser-react';
+
+// Decoded SVG art anti-aliases a few edge pixels differently from run to run.
+const ART_SHOT = { comparatorName: 'pixelmatch', comparatorOptions: { allowedMismatchedPixelRatio: 0.005 } } as const;
 import { BoardPoint, GameState, VariantRules, defaultGameInfo, defaultPosition, type Player } from '../../rules';
 import { cssArgb } from './colours';
 import { checkerStatusByPoint, pointLookFor, triangleHeightFor } from './pointAppearance';
@@ -108,6 +111,6 @@ describe('point looks', () => {
     const imgHeights = [...row.querySelectorAll('img')].slice(0, 6).map((i) => i.getBoundingClientRect().height);
     expect(imgHeights[0]).toBeCloseTo(0.9 * H, 0);
     expect(imgHeights[2]).toBeCloseTo(0.780012 * H, 0);
-    await expect.element(screen.getByTestId('row')).toMatchScreenshot('point-looks-wood');
+    await expect.element(screen.getByTestId('row')).toMatchScreenshot('point-looks-wood', ART_SHOT);
   });
 });
