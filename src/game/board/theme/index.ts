@@ -15,7 +15,6 @@ export type {
 export { BoardLayoutMetrics, jsonDiff, jsonValueEquals } from './metrics';
 export type {
   BoardBundleFields,
-  BoardLookChoice,
   BoardSurfaceFields,
   BundleCopyArgs,
   CatalogSection,
@@ -26,8 +25,15 @@ export type {
   ThemeCatalogFields,
   ThemeNames,
   ThrowSpriteFields,
-} from './model';
-export { BoardBundle, BoardSurfaceTheme, CheckerSet, DiceSet, ThemeCatalog, ThrowSprite, fileNameOf, fullBoardBundle, selectedBoardBundle } from './model';
+} from './records';
+export { BoardBundle, BoardSurfaceTheme, CheckerSet, DiceSet, ThrowSprite, fileNameOf } from './records';
+export { ThemeCatalog } from './ThemeCatalog';
+export type { BoardLookChoice } from './selection';
+export { fullBoardBundle, selectedBoardBundle } from './selection';
+export type { CatalogWarn, VersionFilter } from './readCatalog';
+export type { TextLoader } from './baseline';
+export { BASELINE_PATH, decodeCatalogJson, shippedAssetUrl } from './baseline';
+export { CatalogFormatError } from './CatalogJsonReader';
 export type { BoardColorSlot, BoardLookSettings, ContrastMode, CustomColours } from './palette';
 export {
   applyCustomPalette,
@@ -40,3 +46,25 @@ export {
   resolveBoardBundle,
   secondSideCheckerColour,
 } from './palette';
+export { mergeCatalogSection, mergePackCatalog } from './mergePackCatalog';
+export {
+  bundleArtFiles,
+  checkerArtFiles,
+  checkerStatusArtFile,
+  checkerVariantArtFile,
+  diceArtFiles,
+  pointStateArtFile,
+  pointVariantArtFile,
+  surfaceArtFiles,
+  withArtSuffix,
+} from './artFiles';
+export type { CatalogImage, ImageLoader, InstalledArtFile } from './boardArt';
+export { BoardArtIndex, BoardArtScope, imageFor, precacheBoardArt, useBoardArtIndex } from './boardArt';
+export type { BoardDecoration, PointLook } from './pointAppearance';
+export { boardDecorationFor, checkerStatusByPoint, diceSizeFor, pointLookFor, triangleHeightFor } from './pointAppearance';
+export type { DieFaceKind, DieFaceProps, ThrowSpriteFrameProps } from './DieFace';
+export { DieFace, ThrowSpriteFrame, dicePipCentres, diceSetFor, dieFaceKind, pipFaceStops } from './DieFace';
+export type { PointTriangleProps } from './PointTriangle';
+export { PointTriangle } from './PointTriangle';
+export { installBuiltInCatalog, packCatalogApplier } from './catalogStartup';
+export { useThemeCatalog } from './useThemeCatalog';

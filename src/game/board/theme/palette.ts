@@ -5,7 +5,9 @@ import type { BoardColorSlot, BoardPalette, ContrastMode, UserSettings } from '.
 import type { GameState } from '../../rules';
 import { type Argb, BLACK, WHITE, contrastRatio as wcagContrastRatio } from '../../../ui';
 import { argbOfSettingsColor } from './colours';
-import { BoardSurfaceTheme, type BoardBundle, ThemeCatalog, selectedBoardBundle, type SurfaceCopyArgs } from './model';
+import { BoardSurfaceTheme, type BoardBundle, type SurfaceCopyArgs } from './records';
+import { selectedBoardBundle } from './selection';
+import { ThemeCatalog } from './ThemeCatalog';
 
 export type { ContrastMode, BoardColorSlot };
 

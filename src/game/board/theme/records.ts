@@ -11,15 +11,13 @@ import {
   CheckerSet as SettingsCheckerSet,
   Color,
   DiceSet as SettingsDiceSet,
-  ThemeCatalog as SettingsCatalog,
   ThrowSprite as SettingsThrowSprite,
-  themeCatalogNotifier,
   type ThemeNames,
-  type ThemeSection,
 } from '../../../features/settings';
 import { type Argb, colourToArgbHex } from './colours';
 import { type BearOffImageMode, CheckerStatus, type CheckerShapeKind, type PointShape, PointState, enumWireName } from './enums';
 import { BoardLayoutMetrics } from './metrics';
+import { bundleArtFiles, checkerStatusArtFile, checkerVariantArtFile, pointStateArtFile, pointVariantArtFile, surfaceArtFiles, checkerArtFiles, diceArtFiles } from './artFiles';
 
 export type { ThemeNames };
 
@@ -165,6 +163,13 @@ export class BoardSurfaceTheme extends SettingsSurface {
     onUiError: 0xffffffff,
   });
 
+  static readonly pointVariantArtFile = pointVariantArtFile;
+  static readonly pointStateArtFile = pointStateArtFile;
+
+  get artFiles(): readonly string[] {
+    return surfaceArtFiles(this);
+  }
+
   copyWith(f: SurfaceCopyArgs): BoardSurfaceTheme {
     const given = Object.fromEntries(Object.entries(f).filter(([, v]) => v !== undefined));
     return new BoardSurfaceTheme({ ...this.#fields, layout: this.layout, ...given });
@@ -283,6 +288,13 @@ export class CheckerSet extends SettingsCheckerSet {
   /** Plain domed checkers drawn from colours. */
   static readonly builtInDomed: CheckerSet = new CheckerSet({ id: 'domed', kind: 'domed' });
 
+  static readonly variantArtFile = checkerVariantArtFile;
+  static readonly statusArtFile = checkerStatusArtFile;
+
+  get artFiles(): readonly string[] {
+    return checkerArtFiles(this);
+  }
+
   get hasArt(): boolean {
     return this.whiteArt !== undefined;
   }
@@ -321,6 +333,10 @@ export class DiceSet extends SettingsDiceSet {
     this.player2Faces = f.player2Faces ? Object.freeze([...f.player2Faces]) : undefined;
   }
 
+  get artFiles(): readonly string[] {
+    return diceArtFiles(this);
+  }
+
   /** Painted pips, tinted in the player's colour. */
   static readonly builtIn: DiceSet = new DiceSet({ id: 'colored', coloredTinting: true });
 
@@ -354,6 +370,10 @@ export class ThrowSprite extends SettingsThrowSprite {
   constructor(f: ThrowSpriteFields) {
     super(f.id, f.names ?? {}, f.sprites ? Object.freeze([...f.sprites]) : [], f.frameCount ?? 24, f.durationMs ?? 900);
     this.sprites = f.sprites ? (this.images as readonly string[]) : undefined;
+  }
+
+  get artFiles(): readonly string[] {
+    return this.sprites ?? [];
   }
 
   /** No sprites: the dice move without a sprite animation. */
@@ -430,6 +450,11 @@ export class BoardBundle extends SettingsBundle {
     throwSprite: ThrowSprite.builtIn,
   });
 
+  /** Every art file of the look, duplicates removed. */
+  static artFiles(bundle: BoardBundle): ReadonlySet<string> {
+    return bundleArtFiles(bundle);
+  }
+
   get fields(): BoardBundleFields {
     return {
       id: this.id,
@@ -485,14 +510,6 @@ export class BoardBundle extends SettingsBundle {
 /** The catalogue's section names, as the document spells them. */
 export type CatalogSection = 'surface' | 'checker' | 'dice' | 'throwing' | 'bundle';
 
-const SETTINGS_SECTION: Readonly<Record<CatalogSection, ThemeSection>> = {
-  surface: 'surfaces',
-  checker: 'checkerSets',
-  dice: 'diceSets',
-  throwing: 'throwSprites',
-  bundle: 'bundles',
-};
-
 export type RetiredIds = Readonly<Record<string, Readonly<Record<string, string>>>>;
 
 export interface ThemeCatalogFields {
@@ -504,144 +521,4 @@ export interface ThemeCatalogFields {
   readonly throwSprites?: readonly ThrowSprite[];
   /** Per section name ("surface", … or any other key of "themes"): old id to replacement id. */
   readonly retired?: RetiredIds;
-}
-
-type Listener = (catalog: ThemeCatalog) => void;
-
-export class ThemeCatalog extends SettingsCatalog {
-  declare readonly bundles: readonly BoardBundle[];
-  declare readonly surfaces: readonly BoardSurfaceTheme[];
-  declare readonly checkerSets: readonly CheckerSet[];
-  declare readonly diceSets: readonly DiceSet[];
-  declare readonly throwSprites: readonly ThrowSprite[];
-  readonly metrics: BoardLayoutMetrics;
-  readonly retired: RetiredIds;
-
-  constructor(f: ThemeCatalogFields = {}) {
-    const retired = f.retired ?? {};
-    const settingsRetired: Partial<Record<ThemeSection, Readonly<Record<string, string>>>> = {};
-    for (const [name, section] of Object.entries(SETTINGS_SECTION)) {
-      const map = retired[name];
-      if (map) settingsRetired[section] = map;
-    }
-    super({
-      bundles: f.bundles,
-      surfaces: f.surfaces,
-      checkerSets: f.checkerSets,
-      diceSets: f.diceSets,
-      throwSprites: f.throwSprites,
-      retiredIds: settingsRetired,
-    });
-    this.metrics = f.metrics ?? BoardLayoutMetrics.defaults;
-    this.retired = Object.freeze(Object.fromEntries(Object.entries(retired).map(([k, v]) => [k, Object.freeze({ ...v })])));
-  }
-
-  static override readonly empty: ThemeCatalog = new ThemeCatalog();
-
-  /** The process-wide current catalogue; it starts as the empty one. */
-  static readonly current = {
-    get value(): ThemeCatalog {
-      const c = themeCatalogNotifier.current;
-      return c instanceof ThemeCatalog ? c : ThemeCatalog.empty;
-    },
-    /** Called after every replacement by a different catalogue, in the order of subscribing. */
-    subscribe(listener: Listener): () => void {
-      return themeCatalogNotifier.subscribe(() => listener(ThemeCatalog.current.value));
-    },
-  };
-
-  /** Makes the catalogue current; listeners hear of it when it is a different object. */
-  static setCurrent(catalog: ThemeCatalog): ThemeCatalog {
-    themeCatalogNotifier.set(catalog);
-    return catalog;
-  }
-
-  /** The first entry with the id, after one step through the section's retired ids. */
-  static findEntry<E extends { readonly id: string }>(
-    catalog: ThemeCatalog,
-    entries: readonly E[],
-    section: string,
-    id: string | null | undefined,
-  ): E | undefined {
-    if (id === null || id === undefined) return undefined;
-    const target = catalog.retired[section]?.[id] ?? id;
-    return entries.find((e) => e.id === target);
-  }
-
-  /** By id, else "domed", else the built-in domed set. */
-  static checkerSet(catalog: ThemeCatalog, id: string | null | undefined): CheckerSet {
-    return (
-      ThemeCatalog.findEntry(catalog, catalog.checkerSets, 'checker', id) ??
-      ThemeCatalog.findEntry(catalog, catalog.checkerSets, 'checker', 'domed') ??
-      CheckerSet.builtInDomed
-    );
-  }
-
-  /** "real_wood", else the first bundle, else the built-in bundle. */
-  static defaultBundle(catalog: ThemeCatalog): BoardBundle {
-    return ThemeCatalog.findEntry(catalog, catalog.bundles, 'bundle', 'real_wood') ?? catalog.bundles[0] ?? BoardBundle.builtIn;
-  }
-
-  override checkerSet(id: string | null | undefined): CheckerSet {
-    return ThemeCatalog.checkerSet(this, id);
-  }
-
-  override get defaultBundle(): BoardBundle {
-    return ThemeCatalog.defaultBundle(this);
-  }
-}
-
-// Settings records that did not come from this catalogue (a look stored before
-// the catalogue loaded) are matched up with the current entries by id.
-function fullSurface(s: SettingsSurface, catalog: ThemeCatalog): BoardSurfaceTheme {
-  if (s instanceof BoardSurfaceTheme) return s;
-  return ThemeCatalog.findEntry(catalog, catalog.surfaces, 'surface', s.id) ?? ThemeCatalog.defaultBundle(catalog).surface;
-}
-
-function fullDice(d: SettingsDiceSet, catalog: ThemeCatalog): DiceSet {
-  if (d instanceof DiceSet) return d;
-  return ThemeCatalog.findEntry(catalog, catalog.diceSets, 'dice', d.id) ?? ThemeCatalog.defaultBundle(catalog).diceSet;
-}
-
-function fullThrowSprite(t: SettingsThrowSprite, catalog: ThemeCatalog): ThrowSprite {
-  if (t instanceof ThrowSprite) return t;
-  return ThemeCatalog.findEntry(catalog, catalog.throwSprites, 'throwing', t.id) ?? ThemeCatalog.defaultBundle(catalog).throwSprite;
-}
-
-const upgraded = new WeakMap<SettingsBundle, { readonly catalog: ThemeCatalog; readonly bundle: BoardBundle }>();
-
-/**
- * A look as the settings compose it, as a full bundle: its parts from the
- * catalogue, and the player colours of the catalogue bundle it is named after.
- */
-export function fullBoardBundle(b: SettingsBundle, catalog: ThemeCatalog = ThemeCatalog.current.value): BoardBundle {
-  if (b instanceof BoardBundle) return b;
-  const memo = upgraded.get(b);
-  if (memo && memo.catalog === catalog) return memo.bundle;
-  const named = b.id === 'custom' ? undefined : catalog.bundles.find((x) => x.id === b.id);
-  const bundle = new BoardBundle({
-    id: b.id,
-    names: b.names,
-    surface: fullSurface(b.surface, catalog),
-    checkerSet: b.checkerSet instanceof CheckerSet ? b.checkerSet : ThemeCatalog.checkerSet(catalog, b.checkerSet.id),
-    diceSet: fullDice(b.diceSet, catalog),
-    darkDiceSet: b.darkDiceSet ? fullDice(b.darkDiceSet, catalog) : undefined,
-    throwSprite: fullThrowSprite(b.throwSprite, catalog),
-    pointShape: named?.pointShape ?? b.pointShape,
-    player1CheckerColour: named?.player1CheckerColour,
-    player2CheckerColour: named?.player2CheckerColour,
-  });
-  upgraded.set(b, { catalog, bundle });
-  return bundle;
-}
-
-/** The board settings' part that names the chosen look. */
-export interface BoardLookChoice {
-  readonly boardTheme: SettingsBundle | undefined;
-}
-
-/** The look chosen in the appearance settings, else the current catalogue's default bundle. */
-export function selectedBoardBundle(board: BoardLookChoice): BoardBundle {
-  const catalog = ThemeCatalog.current.value;
-  return board.boardTheme ? fullBoardBundle(board.boardTheme, catalog) : ThemeCatalog.defaultBundle(catalog);
 }
