@@ -75,6 +75,8 @@ export interface BoardMoveInputProps {
   readonly sessionFlag?: boolean;
   readonly targetColour?: number;
   readonly moveHintColour?: number;
+  /** The drag bookkeeping, when the game screen shares it with its callbacks (to turn drop points into board pixels). */
+  readonly drag?: BoardDragController | undefined;
   /** The preview's own turn of the board and side layout, instead of the viewer's. */
   readonly flippedOverride?: boolean | undefined;
   readonly sideLayoutOverride?: BoardSideLayout | undefined;
@@ -138,7 +140,8 @@ export function BoardMoveInput(p: BoardMoveInputProps) {
   }, [boardView, barSelect, state]);
 
   const texts = useBoardTexts();
-  const drag = useMemo(() => new BoardDragController(), []);
+  const ownDrag = useMemo(() => new BoardDragController(), []);
+  const drag = p.drag ?? ownDrag;
   const registry = useMemo(() => new BoardFocusRegistry(), []);
   const env = useMemo<BoardEnv>(
     () => ({
@@ -311,6 +314,7 @@ function LayerStack(p: StackProps) {
   const ink = relativeLuminance(look.surface.boardBackground) > 0.5 ? 'rgba(0,0,0,0.8667)' : '#fff';
   const stack = (
     <div
+      ref={(el) => p.drag.setRoot(el)}
       className="dv-board"
       data-board-root=""
       data-variant={variant}

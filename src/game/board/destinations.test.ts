@@ -1,7 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import { LocalGameEngine, Move, OFF_BOARD, type GameState } from '../rules';
 import { ALL_SETUPS, playRandomGame, position, seededRandom, setupName } from '../rules/testkit';
-import { destinationList, destinationMap, positionMoves, stackCountsFor, stackDestinations } from './destinations';
+import { destinationList, destinationMap, stackDestinations } from '../session';
+import { positionMoves, stackCountsFor } from './destinations';
 
 function playPath(engine: LocalGameEngine, state: GameState, from: number, path: readonly number[]): GameState | null {
   let s = state;

@@ -1,114 +1,12 @@
-// Where a picked checker, stack or bar checker can go with the dice left, and
-// which dice take it there. The engine's own step rule (the candidates that
-// keep the most dice in use) decides each step, so every destination shown is
-// one the engine accepts when it is played die by die along its path.
-import type { GameState, Move, Player } from '../rules';
-import type { MoveGenerator } from '../rules';
+// What the board asks of one position, once per state: the destinations of
+// each source (the session's destination maps), which sources can move now
+// and how many checkers of each may move together.
+import type { GameState, MoveGenerator, Player } from '../rules';
 import { BAR_INDEX, OFF_BOARD } from '../rules';
+import type { DestinationMap } from '../session';
+import { destinationMap, movesEndingAt } from '../session';
 
-/** Destination index (−1: bear off) → the dice that get there, in the order found. */
-export type DestinationMap = ReadonlyMap<number, readonly number[]>;
-
-const EMPTY: DestinationMap = new Map();
-
-function distinct(dice: readonly number[]): number[] {
-  const out: number[] = [];
-  for (const d of dice) if (!out.includes(d)) out.push(d);
-  return out;
-}
-
-function store(m: Map<number, number[]>, key: number, path: number[], exactDie: number | null): void {
-  const known = m.get(key);
-  if (!known) {
-    m.set(key, path);
-    return;
-  }
-  if (path.length < known.length) {
-    m.set(key, path);
-    return;
-  }
-  if (key !== OFF_BOARD || known.length !== 1 || path.length !== 1) return;
-  const d = path[0]!;
-  const stored = known[0]!;
-  const dExact = d === exactDie;
-  const storedExact = stored === exactDie;
-  if ((dExact && !storedExact) || (dExact === storedExact && d > stored)) m.set(key, path);
-}
-
-function search(g: MoveGenerator, from: number, path: number[], m: Map<number, number[]>): void {
-  if (g.dice.length === 0) return;
-  const allowed = g.allowedSteps(g.isDoubles).filter((s) => s.from === from);
-  for (const d of distinct(g.dice)) {
-    const step = allowed.find((s) => s.roll === d);
-    if (!step) continue;
-    const t = g.targetIndex(g.player, from, d);
-    const bearing = t < 0 || t > 23;
-    const next = [...path, d];
-    const exact = bearing ? g.rules.distanceToBearOff(g.player, from) : null;
-    store(m, bearing ? OFF_BOARD : t, next, exact);
-    if (!bearing && step.next.dice.length > 0) search(step.next, t, next, m);
-  }
-}
-
-function barSearch(g: MoveGenerator, m: Map<number, number[]>): void {
-  const p = g.player;
-  const several = g.bar[p] > 1;
-  const allowed = g.allowedSteps(g.isDoubles).filter((s) => s.from === BAR_INDEX);
-  for (const d of distinct(g.dice)) {
-    const step = allowed.find((s) => s.roll === d);
-    if (!step) continue;
-    const t = g.rules.barEntryTarget(p, d);
-    if (t < 0 || t > 23) continue;
-    if (!m.has(t)) m.set(t, [d]);
-    // An entered checker may not move on while others still wait on the bar.
-    if (several) continue;
-    if (step.next.dice.length > 0) search(step.next, t, [d], m);
-  }
-}
-
-/** The destinations of one checker from a point or the bar (25). */
-export function destinationMap(source: number, dice: readonly number[], generator: MoveGenerator, isDoubles: boolean): DestinationMap {
-  if (dice.length === 0) return EMPTY;
-  const g = generator.withDice(dice, isDoubles);
-  const m = new Map<number, number[]>();
-  if (source === BAR_INDEX) {
-    barSearch(g, m);
-    return m;
-  }
-  if (g.bar[g.player] > 0) return EMPTY;
-  if (!(source >= 0 && source <= 23) || g.owners[source] !== g.player) return EMPTY;
-  search(g, source, [], m);
-  return m;
-}
-
-export function destinationList(source: number, dice: readonly number[], generator: MoveGenerator, isDoubles: boolean): number[] {
-  if (dice.length === 0) return [];
-  return [...destinationMap(source, dice, generator, isDoubles).keys()];
-}
-
-export function movesEndingAt(moves: readonly Move[], point: number): number {
-  let n = 0;
-  for (const m of moves) if (m.toIndex === point) n++;
-  return n;
-}
-
-/** The destinations of count checkers of one point moved together: a double walks them on, otherwise they can only bear off. */
-export function stackDestinations(generator: MoveGenerator, count: number, dice: readonly number[], source: number, isDoubles: boolean): DestinationMap {
-  if (dice.length === 0) return EMPTY;
-  const m = new Map<number, number[]>();
-  if (isDoubles) {
-    for (const [t, steps] of generator.pairsFrom(source, dice)) {
-      if (steps * count > dice.length) break;
-      const plan = generator.movesFrom(dice, source, true, t, count);
-      if (movesEndingAt(plan, t) !== count) continue;
-      m.set(t, new Array<number>(steps).fill(dice[0]!));
-    }
-    return m;
-  }
-  const plan = generator.movesFrom(dice, source, false, OFF_BOARD, count);
-  if (plan.length === count && plan[0]) m.set(OFF_BOARD, [plan[0].roll]);
-  return m;
-}
+export type { DestinationMap };
 
 /** Everything the board needs about the moves of one position, computed once per state. */
 export interface PositionMoves {

@@ -30,6 +30,25 @@ export class BoardDragController {
   #feedback: Feedback | null = null;
   readonly #listeners = new Listeners();
   #lastDrop: DropPoint | null = null;
+  /** The board's own box; board pixels are measured from its top-left corner at its design size. */
+  #root: HTMLElement | null = null;
+
+  get root(): HTMLElement | null {
+    return this.#root;
+  }
+
+  setRoot(el: HTMLElement | null): void {
+    this.#root = el;
+  }
+
+  /** A page point in board pixels (the preview's scaling undone), as the flight planner takes it. */
+  toBoardPoint(p: DropPoint): DropPoint {
+    const el = this.#root;
+    if (!el) return p;
+    const r = el.getBoundingClientRect();
+    const scale = el.offsetWidth > 0 ? r.width / el.offsetWidth : 1;
+    return { x: (p.x - r.left) / scale, y: (p.y - r.top) / scale };
+  }
 
   /** The last place a drag was let go: the motion layer starts a dropped checker's flight there. */
   get lastDrop(): DropPoint | null {

@@ -29,7 +29,7 @@ export {
 export type { BoardPlan, Box, PointCell, TraySlot } from './layoutPlan';
 export { boardPlan, cellCheckerSize } from './layoutPlan';
 export type { DestinationMap, PositionMoves } from './destinations';
-export { destinationList, destinationMap, movesEndingAt, positionMoves, stackCountsFor, stackDestinations } from './destinations';
+export { positionMoves, stackCountsFor } from './destinations';
 export type { BearOffGestureInput, DropContext, Point2, Rect } from './dropRules';
 export { THROW_SPEED, isBearOffGesture, resolveDropTarget } from './dropRules';
 export { BoardFocusRegistry, cycleTarget, sortedTargets } from './focusOrder';
@@ -69,4 +69,5 @@ export type { BoardHeaderActionRowProps, HeaderElement } from './headerActions';
 export { BoardHeaderActionRow, selectHeaderActions } from './headerActions';
 export { contrastColorFor } from './Badge';
 export { pointColourFor, triangleHeightFor } from './pointLooks';
+export { boardActionsOf } from './gameActions';
 // --- end of the board ---

@@ -4,59 +4,18 @@
 import { Cubit } from '../../core';
 import type { GameState, Player } from '../rules';
 import { BAR_INDEX, LocalGameEngine, Move, OFF_BOARD } from '../rules';
-import type { BoardActions, BoardGameHolder, BoardViewHolder, BoardViewState, DropPoint } from './boardSession';
-import { initialBoardViewState, withoutSelection } from './boardSession';
-import { movesEndingAt, positionMoves, stackDestinations } from './destinations';
-import type { Point2 } from './dropRules';
+import type { BoardActions, BoardGameHolder, DropPoint } from './boardSession';
+import { BoardViewCubit, movesEndingAt } from '../session';
+import { positionMoves } from './destinations';
 
-export class TestBoardView extends Cubit<BoardViewState> implements BoardViewHolder {
-  readonly selectedEvents: number[] = [];
-  #pendingBar: GameState | null = null;
+/** The session's board view state holder, recording the point-selected events it fires. */
+export class TestBoardView extends BoardViewCubit {
+  readonly selectedEvents: number[];
 
-  constructor(initial: Partial<BoardViewState> = {}) {
-    super({ ...initialBoardViewState, ...initial });
-  }
-
-  selectPoint(point: number, state: GameState, silent = false): void {
-    const map = positionMoves(state).destinations(point);
-    if (map.size === 0) return;
-    if (!silent) this.selectedEvents.push(point);
-    this.emit({ ...this.state, selectedPoint: point, highlightedTargets: [...map.keys()], targetDice: map });
-  }
-
-  selectStack(point: number, count: number, state: GameState): void {
-    const pos = state.position;
-    const map = stackDestinations(state.moveGenerator(), count, pos.availableMoves.values, point, pos.isDoubles);
-    if (this.state.selectedPoint !== point) this.selectedEvents.push(point);
-    this.#pendingBar = point === BAR_INDEX ? state : null;
-    this.emit({ ...this.state, selectedPoint: point, highlightedTargets: [...map.keys()], targetDice: map, stackSelection: { count, source: point } });
-  }
-
-  clearHighlights(): void {
-    this.emit(withoutSelection(this.state));
-  }
-
-  clearSelection(): void {
-    if (!this.state.stackSelection) return;
-    this.emit({ ...withoutSelection(this.state), stackSelection: null });
-    const bar = this.#pendingBar;
-    if (bar) this.selectPoint(BAR_INDEX, bar, true);
-  }
-
-  setBearOffHover(flag: boolean): void {
-    this.emit({ ...this.state, bearOffHover: flag });
-  }
-
-  setReleaseVelocity(velocity: Point2): void {
-    this.emit({ ...this.state, releaseVelocity: velocity });
-  }
-
-  setShowHints(flag: boolean): void {
-    this.emit({ ...this.state, showHints: flag });
-  }
-
-  update(fields: Partial<BoardViewState>): void {
-    this.emit({ ...this.state, ...fields });
+  constructor() {
+    const events: number[] = [];
+    super({ bus: { fire: (e) => events.push((e as { point?: number }).point ?? -99) } });
+    this.selectedEvents = events;
   }
 }
 
