@@ -23,11 +23,10 @@ import { diceSizeFor, pipNumberMap, type PipNumbering } from './geometry';
 import type { Box, PointCell, TraySlot } from './layoutPlan';
 import { lookOf } from './look';
 import { boardQuadrantsFor, orientationForPlayer, readingOrderOf, sideLayoutFromSettings, type BoardSide, type BoardSideLayout } from './orientation';
-import { pointColourFor, triangleHeightFor } from './pointLooks';
 import { PointView } from './PointView';
 import { SelectionAnnouncer } from './SelectionAnnouncer';
 import type { BoardBundle } from './theme';
-import { firstSideCheckerColour, secondSideCheckerColour } from './theme';
+import { checkerStatusByPoint, firstSideCheckerColour, pointLookFor, secondSideCheckerColour, triangleHeightFor } from './theme';
 import { useElementSize } from './useElementSize';
 import { contrastColorFor } from './Badge';
 
@@ -255,6 +254,7 @@ function LayerStack(p: StackProps) {
   const gapRatio = board.customTriangleGapRatio ?? look.geometry.triangleGapRatio;
   const colourOf = (pl: Player | null) => (pl === 'player1' ? secondSideCheckerColour(state, look.bundle) : pl === 'player2' ? firstSideCheckerColour(state, look.bundle) : undefined);
   const accent = contrastColorFor(look.bundle, look.surface.boardBackground);
+  const statuses = useMemo(() => checkerStatusByPoint(state), [state]);
   const over = pos.winner !== null;
   const orientation = { flipped: p.flipped };
   const trayPlayer = pos.currentPlayer;
@@ -268,7 +268,7 @@ function LayerStack(p: StackProps) {
         isTopRow={cell.isTopRow}
         width={cell.w}
         height={cell.h}
-        pointColour={pointColourFor(cell.index, board.boardStyle === 'monochrome', look.bundle)}
+        pointColour={pointColourOf(pointLookFor(cell.index, cell.isTopRow, board.boardStyle, look.bundle), cell.index, look.bundle)}
         checkerColour={colourOf(pt.owner)}
         shape={board.pointShape}
         gapRatio={gapRatio}
@@ -280,7 +280,7 @@ function LayerStack(p: StackProps) {
         takeBack={actions !== undefined && p.inputOpen && actions.canTakeBack(cell.index)}
         showHints={p.showHints}
         readingOrder={readingOrderOf(cell.index, orientation) ?? 0}
-        status="free"
+        status={statuses[cell.index] === 'blocked' ? 'blocked' : 'free'}
         trayPlayer={trayPlayer}
         focusable={!over}
         sessionFlag={p.sessionFlag}
@@ -356,6 +356,12 @@ function LayerStack(p: StackProps) {
     </div>
   );
   return <>{p.slots?.flightLayer ? p.slots.flightLayer(ctx, stack) : stack}</>;
+}
+
+/** A point drawn from art keeps the surface's colour until the art layer draws its image. */
+function pointColourOf(look: ReturnType<typeof pointLookFor>, index: number, bundle: BoardBundle): number {
+  if (look.kind === 'colour') return look.colour;
+  return index % 2 === 1 ? bundle.surface.pointPrimary : bundle.surface.pointSecondary;
 }
 
 interface BarFacts {

@@ -68,6 +68,5 @@ export { BoardPreview } from './BoardPreview';
 export type { BoardHeaderActionRowProps, HeaderElement } from './headerActions';
 export { BoardHeaderActionRow, selectHeaderActions } from './headerActions';
 export { contrastColorFor } from './Badge';
-export { pointColourFor, triangleHeightFor } from './pointLooks';
 export { boardActionsOf } from './gameActions';
 // --- end of the board ---

@@ -4,7 +4,7 @@ import { selectHeaderActions } from './headerActions';
 import { boardPlan } from './layoutPlan';
 import { defaultBoardLook, woodenTestBundle } from './look';
 import { boardQuadrantsFor } from './orientation';
-import { triangleHeightFor } from './pointLooks';
+import { triangleHeightFor } from './theme';
 import { shapeFrame, standardPath } from './pointShapes';
 
 const plan = (o: { variant?: 'longNarde' | 'backgammon'; sides?: 'single' | 'both'; frameOn?: boolean; pipShown?: boolean; stops?: boolean } = {}) =>
