@@ -241,6 +241,30 @@ describe('moves by drag', () => {
   });
 });
 
+describe('stack drags', () => {
+  test('a drag from below the group starts only once the finger reaches it, lifting the group', async () => {
+    // two dice of a double left: two of the five checkers may move together
+    const state = position({ variant: 'backgammon', points: { 5: ['player1', 5], 23: ['player2', 2] }, dice: [3, 3], isDoubles: true });
+    const { game } = await board({ state });
+    const bottom = cellOf(5).querySelectorAll('[data-checker-slot]')[0]!.querySelector('.dv-drag-source')!;
+    const c = centre(bottom);
+    const base = { pointerId: 8, pointerType: 'touch', bubbles: true, button: 0, isPrimary: true } as const;
+    bottom.dispatchEvent(new PointerEvent('pointerdown', { ...base, clientX: c.x, clientY: c.y }));
+    bottom.dispatchEvent(new PointerEvent('pointermove', { ...base, clientX: c.x, clientY: c.y + 20 }));
+    expect(game.calls.some((k) => k.name === 'selectStack')).toBe(false);
+    bottom.dispatchEvent(new PointerEvent('pointermove', { ...base, clientX: c.x, clientY: c.y + 90 }));
+    expect(game.calls.find((k) => k.name === 'selectStack')?.args).toEqual([5, 2]);
+    bottom.dispatchEvent(new PointerEvent('pointercancel', { ...base, clientX: c.x, clientY: c.y + 90 }));
+  });
+
+  test('with tap-only input nothing can be dragged', async () => {
+    const d = UserSettings.defaults;
+    const settings = d.copyWith({ accessibility: d.accessibility.copyWith({ options: d.accessibility.options.copyWith({ inputMode: 'tapOnly' }) }) });
+    await board({ state: narde(), settings });
+    expect(document.querySelectorAll('.dv-drag-source').length).toBe(0);
+  });
+});
+
 describe('announcements', () => {
   test('a selection is announced politely; the bar is named the bar', async () => {
     const { screen } = await board({ state: narde() });

@@ -246,7 +246,7 @@ function PointBody(p: BodyProps) {
             </CheckerDragSource>
           );
         }
-      } else if (!isTop && stackBuilder && j >= count - p.stackCount && env.actions && env.boardView) {
+      } else if (!isTop && stackBuilder && env.actions && env.boardView) {
         const g = liftedGroup(j, count, p.stackCount, t, look.checkers.liftedStackStepRatio, p.isTopRow);
         const ids = point.checkerIds.slice(g.first);
         const feedback = (
@@ -269,9 +269,7 @@ function PointBody(p: BodyProps) {
             trayPlayer={p.trayPlayer}
             anchor={g.anchor}
             feedback={feedback}
-            startTest={(pos) => {
-              const el = document.querySelector<HTMLElement>(`[data-checker-slot="p${p.index}-c${jj}"]`);
-              const r = el?.getBoundingClientRect();
+            startTest={(pos, r) => {
               if (!r || r.height === 0) return false;
               return stackStartAllowed(jj, g.first, step, s, (pos.y - r.top) / r.height, p.isTopRow);
             }}

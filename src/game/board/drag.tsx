@@ -167,7 +167,8 @@ export interface DragSourceProps {
   readonly feedback: ReactNode;
   /** The offset inside the feedback held under the finger. */
   readonly anchor: Point2;
-  readonly startTest?: ((p: Point2) => boolean) | undefined;
+  /** Asked with the finger's position and the source's own box (not laid out: no size). */
+  readonly startTest?: ((p: Point2, box: DOMRect | null) => boolean) | undefined;
   /** Replaces the start bookkeeping (the bar selects its stack its own way). */
   readonly onStart?: (() => void) | undefined;
   /** The bar's drags only return their checkers when no target takes them. */
@@ -268,7 +269,7 @@ export function CheckerDragSource(props: DragSourceProps) {
         if (!s.started) {
           const slop = liftCount === 1 && s.type === 'mouse' ? 1 : TOUCH_SLOP;
           if (Math.hypot(p.x - s.down.x, p.y - s.down.y) <= slop) return;
-          if (startTest && !startTest(p)) return;
+          if (startTest && !startTest(p, ref.current?.getBoundingClientRect() ?? null)) return;
           s.started = true;
           if (onStart) onStart();
           else if (liftCount < 2) {
