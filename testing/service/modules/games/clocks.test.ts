@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { SeatClocks } from './SeatClocks';
-import { gameRig, legalTurn, settle, untilMyDice, type GameRig } from './testSupport';
+import { gameRig, legalTurn, untilMyDice, type GameRig } from './testSupport';
 
 describe('SeatClocks', () => {
   test('the turn time goes first, then the bank; a stopped clock keeps what is left', () => {
@@ -47,15 +47,16 @@ describe('a timed game against the bot', () => {
   test('an acknowledged turn runs at once; the bank spent on one turn is gone for the next', async () => {
     const { game, socket, turn } = await blitzGame();
     socket.send('turn_ack', { game_id: game.id, turn_no: turn });
-    await settle();
-    expect(game.acks).toContainEqual({ seat: 'pl1', turnNo: turn });
+    await expect.poll(() => game.acks).toContainEqual({ seat: 'pl1', turnNo: turn });
     rig.clock.advance(20_000);
     expect(await socket.command('submit_turn', { turn_no: turn, pl: 'pl1', moves: legalTurn(game) })).toBeNull();
-    expect((await socket.until('turn_complete')).data['timers']).toMatchObject({ pl1_turn: 0, pl1_game: 55_000, pl2_game: 60_000 });
+    const complete = (await socket.until('turn_complete')).data;
+    // The clocks already show the bot's turn: nobody's countdown runs on for the mover.
+    expect([complete['timers'], complete['clock_pl']]).toEqual([expect.objectContaining({ pl1_turn: 0, pl1_game: 55_000, pl2_turn: 15_000, pl2_game: 60_000 }), 'pl2']);
     const next = await untilMyDice(rig, game, socket, 'pl1');
     expect(game.snapshot()['timers']).toMatchObject({ pl1_turn: 15_000, pl1_game: 55_000 });
     socket.send('turn_ack', { game_id: game.id, turn_no: next });
-    await settle();
+    await expect.poll(() => game.acks).toContainEqual({ seat: 'pl1', turnNo: next });
     rig.clock.advance(70_000 - 1);
     expect(game.status).toBe('active');
     rig.clock.advance(1);

@@ -81,6 +81,15 @@ describe('the test hooks', () => {
     expect(check).toMatchObject({ supported: true, hashMatches: true, openingMatches: true, mismatchedTurns: [4], seenMatches: null });
   });
 
+  test('a cancelled game tells its sockets and takes no more turns', async () => {
+    const game = rig.games.createBotGame(rig.account('ann'));
+    const socket = await rig.seat(game.id, 'ann');
+    await socket.until('opening_roll');
+    expect((await call('POST', `/v1/test/games/${game.id}/cancel`, null, { reason: 'creator_away' })).status).toBe(200);
+    expect((await socket.until('game_cancelled')).data).toMatchObject({ reason: 'creator_away' });
+    expect(await socket.command('submit_turn', { turn_no: game.turnNo, pl: 'pl1', moves: [] })).toBe('game_finished');
+  });
+
   test('bad hook input gets a clear refusal', async () => {
     expect((await call('POST', '/v1/test/games', null, { pl1: 'ann', pl2: 'ann' })).status).toBe(422);
     expect((await call('POST', '/v1/test/games', null, { pl1: 'ann', pl2: 'nobody' })).json).toMatchObject({ error: { code: 'invalid_game' } });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import type { WireMove } from './bot';
 import { boardJson } from './ServerGame';
-import { applyWireMoves, gameRig, legalTurn, ourTurn, settle, untilMyDice, type GameRig, type MirrorBoard, type TestSocket, type WireFrame } from './testSupport';
+import { applyWireMoves, gameRig, legalTurn, ourTurn, untilMyDice, type GameRig, type MirrorBoard, type TestSocket, type WireFrame } from './testSupport';
 
 let rig: GameRig;
 beforeEach(async () => {
@@ -25,7 +25,7 @@ describe('two accounts paired into one game, with a spectator', () => {
     const mirror = boardOf(start);
     const seats: Record<string, TestSocket> = { pl1: await rig.seat(game.id, 'ann') };
     // The game waits for both players.
-    await settle();
+    expect((await seats['pl1']!.next()).type).toBe('game_snapshot');
     expect(game.status).toBe('waiting');
     seats['pl2'] = await rig.seat(game.id, 'bob');
     const seen: string[] = [];
@@ -73,8 +73,7 @@ describe('reconnection and presence', () => {
     again.send('resync');
     expect((await again.until('game_snapshot')).data['state']).toMatchObject({ turn_no: turn });
     again.send('turn_ack', { game_id: game.id, turn_no: turn });
-    await settle();
-    expect(game.phase).toBe('playing');
+    await expect.poll(() => game.phase).toBe('playing');
     expect(await again.command('submit_turn', { turn_no: turn, pl: 'pl1', moves: legalTurn(game) })).toBeNull();
   });
 

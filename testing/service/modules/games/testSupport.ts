@@ -143,11 +143,6 @@ export function legalTurn(game: ServerGame, seed = 7): WireMove[] {
   return planTurn(game.state, game.engine, { style: 'random', seed, cube: 'take', resign: 'accept' }, game.turnNo).moves;
 }
 
-/** Lets socket frames in flight arrive. */
-export function settle(ms = 20): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
 /**
  * Plays the seat's side against the bot: acknowledges its turns, throws by
  * hand when asked, submits a legal turn whenever it has dice, and moves the
