@@ -47,6 +47,38 @@ describe('two accounts paired into one game, with a spectator', () => {
   });
 });
 
+describe('two people at the cube and the white flag', () => {
+  test('double, beaver and raccoon between two seats, then a resignation the other side takes', async () => {
+    const game = rig.games.create({
+      pl1: rig.account('ann'),
+      pl2: rig.account('bob'),
+      rules: { cube_enabled: true, beaver_limit: 2, opening_dice_rule: 'fresh' },
+      manualDice: { pl1: true, pl2: true },
+    });
+    const watcher = await rig.watch(game.id, 'eve');
+    await watcher.next();
+    const seats: Record<string, TestSocket> = { pl1: await rig.seat(game.id, 'ann'), pl2: await rig.seat(game.id, 'bob') };
+    const seen = (await watcher.until('turn_awaiting_roll')).data;
+    const roller = String(seen['curr_pl']);
+    const taker = roller === 'pl1' ? 'pl2' : 'pl1';
+    expect(await seats[roller]!.command('offer_double')).toBeNull();
+    expect((await watcher.until('double_offered')).data).toMatchObject({ by: roller, value_if_taken: 2, step: 1, redouble_available: true });
+    expect(await seats[taker]!.command('respond_double', { accept: true, redouble: true })).toBeNull();
+    expect((await watcher.until('double_offered')).data).toMatchObject({ by: taker, value_if_taken: 4, step: 2, redouble_available: true });
+    expect(await seats[roller]!.command('respond_double', { accept: true, redouble: true })).toBeNull();
+    expect((await watcher.until('double_offered')).data).toMatchObject({ by: roller, value_if_taken: 8, step: 3, redouble_available: false });
+    expect(await seats[taker]!.command('respond_double', { accept: true })).toBeNull();
+    expect((await watcher.until('cube_updated')).data).toMatchObject({ cube_value: 8, cube_owner: taker });
+    expect(game.cubeActions.map((a) => a.action)).toEqual(['double', 'beaver', 'raccoon', 'take']);
+
+    expect(await seats[roller]!.command('resign', { suggested_win_type: 'oin' })).toBeNull();
+    expect((await watcher.until('resign_offered')).data).toMatchObject({ by: roller, suggested_win_type: 'oin' });
+    expect(await seats[taker]!.command('respond_resign', { accept: true, block: false })).toBeNull();
+    expect((await watcher.until('game_ended')).data).toMatchObject({ winner: taker, reason: 'resign', wt: 'oin' });
+    expect(game.result?.points).toBe(8);
+  });
+});
+
 describe('reconnection and presence', () => {
   test('a seat that comes back gets a fresh snapshot of the turn in progress; the others see it go and come back', async () => {
     const game = rig.games.createBotGame(rig.account('ann'), { rules: { variant: 'backgammon' } });
