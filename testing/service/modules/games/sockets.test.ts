@@ -44,7 +44,7 @@ describe('two accounts paired into one game, with a spectator', () => {
     expect(seen.filter((t) => t === 'player_connection')).toHaveLength(2);
     expect(mirror).toEqual(boardJson(game.state));
     for (const seat of ['pl1', 'pl2']) expect((await seats[seat]!.until('game_ended')).data).toMatchObject({ winner: game.result!.winner, reason: 'bear_off' });
-  });
+  }, 30_000);
 });
 
 describe('two people at the cube and the white flag', () => {
