@@ -7,23 +7,17 @@
  */
 import type { Clock, TimerId } from '../../../../src/core';
 import {
+  AvailableMoves,
+  BAR_INDEX,
   GameState,
   LocalGameEngine,
   Move,
   OFF_BOARD,
-  BAR_INDEX,
   RolledDice,
-  AvailableMoves,
-  GameVariant,
-  OpeningDiceRule,
-  BlockRule,
-  HitRule,
-  DoublesRule,
-  StartingPosition,
-  GameMode,
   defaultGameInfo,
   defaultPosition,
   startingPoints,
+  type GameVariant,
   type Player,
 } from '../../../../src/game/rules';
 import type { ServiceSocket } from '../../sockets';
@@ -33,9 +27,11 @@ import { type Throw } from './GameDice';
 import { clockRuleOf, type GameRules } from './rules';
 import { SeatClocks, otherSeat, type Seat, type WireTimers } from './SeatClocks';
 import type { GameServerSettings } from './settings';
+import { boardJson, historyOf, snapshotOf } from './gameRecords';
 import type { WireMove } from './bot';
 
 export type { WireMove } from './bot';
+export { boardJson } from './gameRecords';
 
 /** A seat's player as the wire shows it (a `PublicUser`), and who may take the seat. */
 export interface SeatPlayer {
@@ -117,23 +113,6 @@ const RESIGN_WIN_TYPES: Readonly<Record<GameVariant, readonly string[]>> = {
   backgammon: ['single', 'gammon', 'backgammon'],
   novus: [],
 };
-
-export function boardJson(state: GameState): {
-  pts: number[];
-  pl1_bo: number;
-  pl2_bo: number;
-  pl1_bar: number;
-  pl2_bar: number;
-} {
-  const pos = state.position;
-  return {
-    pts: pos.points.map((p) => (p.owner === 'player1' ? p.checkerCount : p.owner === 'player2' ? -p.checkerCount : 0)),
-    pl1_bo: pos.player1BorneOff,
-    pl2_bo: pos.player2BorneOff,
-    pl1_bar: pos.player1Bar,
-    pl2_bar: pos.player2Bar,
-  };
-}
 
 /** How a bear-off win counts, from what the loser still has on the board. */
 export function winTypeOf(state: GameState, engine: LocalGameEngine, winner: Player): string {
@@ -340,7 +319,8 @@ export class ServerGame {
     for (const c of this.connections) c.socket.send(type, withSeq);
   }
 
-  private timing(): { timers?: WireTimers; clock_pl?: Seat } {
+  /** The clocks as events carry them; nothing in an untimed game. */
+  timing(): { timers?: WireTimers; clock_pl?: Seat } {
     if (!this.clocks) return {};
     const running = this.clocks.running;
     return { timers: this.clocks.timers(this.now), ...(running ? { clock_pl: running } : {}) };
@@ -569,7 +549,8 @@ export class ServerGame {
 
   // ---- the cube ----
 
-  private doubleBlocked(): string | undefined {
+  /** Why the seat to throw may not double now ("dead" beyond the cube's limit). */
+  doubleBlocked(): string | undefined {
     if (!this.rules.cubeEnabled) return undefined;
     return this.rules.maxCubeValue > 0 && this.cube.value * 2 > this.rules.maxCubeValue ? 'dead' : undefined;
   }
@@ -791,129 +772,12 @@ export class ServerGame {
   // ---- what the wire shows ----
 
   snapshot(): Record<string, unknown> {
-    const pos = this.state.position;
-    const rules = this.rules;
-    const blocked = this.doubleBlocked();
-    const state: Record<string, unknown> = {
-      status: this.status,
-      curr_pl: this.status === 'waiting' ? '' : (this.current ?? ''),
-      turn_no: this.turnNo,
-      phase: this.phase,
-      dice_from_opening: this.diceFromOpening,
-      cube_enabled: rules.cubeEnabled,
-      cube_value: this.cube.value,
-      max_cube_value: rules.maxCubeValue,
-      double_offer_step: this.cube.step,
-      redouble_available: this.cube.offeredBy !== null && this.cube.redoubles < rules.beaverLimit,
-      auto_doubles: 0,
-      resign_blocked_pl1: [...this.resignBlocked.pl1],
-      resign_blocked_pl2: [...this.resignBlocked.pl2],
-      first_move_pl1: pos.isFirstMovePlayer1,
-      first_move_pl2: pos.isFirstMovePlayer2,
-      manual_dice_pl1: this.manualDice.pl1,
-      manual_dice_pl2: this.manualDice.pl2,
-    };
-    if (this.dice) state['dice'] = [...this.dice];
-    if (this.cube.owner) state['cube_owner'] = this.cube.owner;
-    if (this.cube.offeredBy) state['double_offered_by'] = this.cube.offeredBy;
-    if (blocked) state['double_blocked'] = blocked;
-    if (this.resignOffer) {
-      state['resign_offered_by'] = this.resignOffer.by;
-      state['resign_suggested_win_type'] = this.resignOffer.winType;
-    }
-    const ids = (list: readonly number[]) => [...list];
-    return {
-      game_id: this.id,
-      players: {
-        pl1: { user: this.seats.pl1.user, rating: this.seats.pl1.rating },
-        pl2: { user: this.seats.pl2.user, rating: this.seats.pl2.rating },
-      },
-      state,
-      config: {
-        mode: this.isBot('pl1') || this.isBot('pl2') ? 'bot' : 'pvp',
-        tc: GameMode.wireName(rules.timeControl),
-        ranked: false,
-        variant: GameVariant.wireName(rules.variant),
-        opening_dice: OpeningDiceRule.wireName(rules.openingDice),
-        block_rule: BlockRule.wireName(rules.blockRule),
-        hit_rule: HitRule.wireName(rules.hitRule),
-        doubles_rule: DoublesRule.wireName(rules.doublesRule),
-        starting_position: StartingPosition.wireName(rules.startingPosition),
-        jacoby_enabled: rules.jacobyEnabled,
-        holland_enabled: rules.hollandEnabled,
-        auto_doubles_enabled: rules.autoDoublesEnabled,
-        crawford_enabled: rules.crawfordEnabled,
-        pips_hidden: rules.pipCountHidden,
-        beaver_limit: rules.beaverLimit,
-        scoring: 'flat',
-        target_points: 1,
-        clock_turn_sec: rules.clockTurnSec,
-        clock_total_sec: rules.clockBankSec,
-        seed_hash: this.dice0.seedHash,
-      },
-      board: {
-        ...boardJson(this.state),
-        checker_ids: {
-          pts: pos.points.map((p) => ids(p.checkerIds)),
-          pl1_bar: ids(pos.player1BarIds),
-          pl2_bar: ids(pos.player2BarIds),
-          pl1_off: ids(pos.player1OffIds),
-          pl2_off: ids(pos.player2OffIds),
-        },
-      },
-      ...(this.result ? { result: { winner: this.result.winner, reason: this.result.reason, ...(this.result.wt ? { wt: this.result.wt } : {}) } } : {}),
-      ...this.timing(),
-      ...(this.startedAt !== null ? { started_at: new Date(this.startedAt).toISOString() } : {}),
-      last_seq: this.seq,
-    };
+    return snapshotOf(this);
   }
 
   /** The finished game's history record, with the seed revealed. */
   history(): Record<string, unknown> {
-    const rules = this.rules;
-    const profileOf = (seat: Seat) => this.seats[seat].user.user_profile_id;
-    const result = this.result;
-    return {
-      game: {
-        GameID: this.id,
-        PublicID: this.publicId,
-        GameMode: GameMode.wireName(rules.timeControl),
-        Status: this.status,
-        Outcome: result ? (result.winner === 'pl1' ? 'player1_win' : 'player2_win') : null,
-        EndReason: result?.reason ?? null,
-        WinType: result?.wt ?? null,
-        DurationMs: this.startedAt !== null ? (this.finishedAt ?? this.now) - this.startedAt : 0,
-        Variant: GameVariant.wireName(rules.variant),
-        OpeningDiceRule: OpeningDiceRule.wireName(rules.openingDice),
-        BlockRule: BlockRule.wireName(rules.blockRule),
-        HitRule: HitRule.wireName(rules.hitRule),
-        DoublesRule: DoublesRule.wireName(rules.doublesRule),
-        StartingPosition: StartingPosition.wireName(rules.startingPosition),
-        PipCountHidden: rules.pipCountHidden,
-        CubeEnabled: rules.cubeEnabled,
-        CrawfordEnabled: rules.crawfordEnabled,
-        HollandEnabled: rules.hollandEnabled,
-        JacobyEnabled: rules.jacobyEnabled,
-        BeaverLimit: rules.beaverLimit,
-        AutoDoubleLimit: 0,
-        IsCrawfordGame: false,
-        Points: result?.points ?? 0,
-        CubeValue: this.cube.value,
-      },
-      player1: this.seats.pl1.user,
-      player2: this.seats.pl2.user,
-      turns: this.turns.map((t) => ({
-        TurnNumber: t.turnNo,
-        UserProfileID: profileOf(t.seat),
-        DiceRoll: t.dice ? [...t.dice] : [],
-        Moves: t.moves,
-        BoardState: t.board,
-        ...(t.forfeited && t.dice ? { DiceForfeited: [...t.dice] } : {}),
-        DurationMs: t.durationMs,
-      })),
-      cube_actions: this.cubeActions,
-      dice_proof: this.dice0.proof(),
-    };
+    return historyOf(this, this.now);
   }
 }
 
