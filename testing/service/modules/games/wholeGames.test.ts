@@ -43,6 +43,15 @@ describe('a whole game against the bot', () => {
     const winner = game.state.position.winner!;
     expect(winner === 'player1' ? game.state.position.player1BorneOff : game.state.position.player2BorneOff).toBe(15);
 
+    // A throw with nothing to play is passed by the service itself, right after it is shown.
+    const events = socket.frames.filter((f) => f.type === 'dice_rolled' || f.type === 'turn_complete');
+    events.forEach((f, i) => {
+      if (f.type !== 'dice_rolled') return;
+      const next = events[i + 1];
+      expect(next?.type).toBe('turn_complete');
+      expect([next?.data['turn_no'], (next?.data['moves'] as unknown[]).length === 0]).toEqual([f.data['turn_no'], f.data['playable'] === 0]);
+    });
+
     const { status, body } = await historyOf(game.id);
     expect(status).toBe(200);
     const data = body['data'] as Record<string, unknown>;
