@@ -403,6 +403,14 @@ describe('the win, offers and the callbacks', () => {
     expect(delegate.calls).toEqual(['foreground false', 'foreground true', 'resume']);
   });
 
+  test('the geometry callbacks: targets from the rules, colours exchanged when the state swaps them', () => {
+    const { cubit } = rig({ state: initialLongNardeState() });
+    const g = cubit.callbacks().geometry;
+    expect([g.targetIndex('player1', 0, 6), g.targetIndex('player2', 12, 6), g.checkerColour('player1'), g.checkerFlightSpeed]).toEqual([6, 18, '#F5F5F5', 1]);
+    cubit.emitState(cubit.state.copyWith({ coloursSwapped: true }));
+    expect(cubit.callbacks().geometry.checkerColour('player1')).toBe('#212121');
+  });
+
   test('initial states: backgammon layout, fresh records, networked flag', () => {
     const { cubit } = rig({ state: withSessionInfo(position({ variant: 'backgammon', points: {} }), { gameId: 'old', notice: { kind: 'resignationDeclined' } }) });
     const fresh = cubit.initialState(undefined, undefined, true, true);
