@@ -3,6 +3,7 @@ import { render } from 'vitest-browser-react';
 
 // Decoded SVG art anti-aliases a few edge pixels differently from run to run.
 const ART_SHOT = { comparatorName: 'pixelmatch', comparatorOptions: { allowedMismatchedPixelRatio: 0.005 } } as const;
+import { BoardArtIndex, BoardArtScope } from './boardArt';
 import { DieFace, ThrowSpriteFrame, pipFaceStops } from './DieFace';
 import { BoardBundle, DiceSet } from './records';
 import { ThemeCatalog } from './ThemeCatalog';
@@ -97,6 +98,28 @@ describe('DieFace', () => {
     expect(tinted).toHaveLength(6);
     expect(tinted[0]!.style.opacity).toBe('0.35');
     await expect.element(faces).toMatchScreenshot('die-faces', ART_SHOT);
+  });
+});
+
+describe('the board-art scope', () => {
+  test('an installed pack file replaces the shipped one below the scope, and only there', async () => {
+    const catalog = await builtIn();
+    const wood = ThemeCatalog.defaultBundle(catalog);
+    const index = new BoardArtIndex([['dice/ivory/2.svg', { url: '/assets/catalog/dice/ivory/5.svg', density: 2 }]]);
+    const screen = await render(
+      <div>
+        <span data-testid="pack">
+          <BoardArtScope index={index}>
+            <DieFace value={2} size={40} look={wood} player="player1" />
+          </BoardArtScope>
+        </span>
+        <span data-testid="shipped">
+          <DieFace value={2} size={40} look={wood} player="player1" />
+        </span>
+      </div>,
+    );
+    expect(screen.getByTestId('pack').element().querySelector('img')!.getAttribute('src')).toBe('/assets/catalog/dice/ivory/5.svg');
+    expect(screen.getByTestId('shipped').element().querySelector('img')!.getAttribute('src')).toBe('/assets/catalog/dice/ivory/2.svg');
   });
 });
 

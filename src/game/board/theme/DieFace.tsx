@@ -1,7 +1,7 @@
 // The one view of a die anywhere: the face of a value in the look's dice art
 // for a player, or painted pips when the look has no art for that face, named
 // for screen readers. Also one frame of a throw-sprite strip.
-import type { CSSProperties } from 'react';
+import { type CSSProperties, useId } from 'react';
 import type { Player } from '../../rules';
 import { type Argb, BLACK, WHITE, alphaBlend, useViewContext, withOpacity } from '../../../ui';
 import { imageFor, useBoardArtIndex } from './boardArt';
@@ -44,7 +44,7 @@ export function pipFaceStops(tint: Argb | undefined): [Argb, Argb, Argb] {
 
 function PipFace({ value, size, tint, metrics }: { readonly value: number; readonly size: number; readonly tint: Argb | undefined; readonly metrics: DiceMetrics }) {
   const [a, b, c] = pipFaceStops(tint);
-  const id = `dv-die-${value}-${(tint ?? 0).toString(16)}`;
+  const id = `dv-die-${useId().replace(/:/g, '')}`;
   return (
     <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true" style={{ display: 'block' }}>
       <defs>

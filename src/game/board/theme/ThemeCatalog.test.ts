@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { BoardAppearance, composeBoardBundle, themeCatalogNotifier } from '../../../features/settings';
+import { BoardLayoutMetrics } from './metrics';
 import { mergePackCatalog } from './mergePackCatalog';
 import { BoardBundle, CheckerSet } from './records';
 import { fullBoardBundle, selectedBoardBundle } from './selection';
@@ -141,5 +142,38 @@ describe('pack overlay', () => {
   test('the order ["a"] over ["x", "a", "y"] gives ["a", "x", "y"]', () => {
     const merged = mergePackCatalog(builtIn, { themes: { surface: { order: ['a'] } } }) as { themes: { surface: { order: string[] } } };
     expect(merged.themes.surface.order).toEqual(['a', 'x', 'y']);
+  });
+});
+
+describe('metrics writers', () => {
+  test('the diff from the defaults holds only changed keys; empty objects are dropped', () => {
+    const d = BoardLayoutMetrics.defaults;
+    const changed = { ...d, checkers: { ...d.checkers, barBadge: { ...d.checkers.barBadge, shadowAlpha: 0.5 } }, highlights: { ...d.highlights, railStops: [0, 0.5, 1] } };
+    expect(BoardLayoutMetrics.diffFromDefaults(changed)).toEqual({ checkers: { bar_badge: { shadow_alpha: 0.5 } }, highlights: { rail_stops: [0, 0.5, 1] } });
+    expect(BoardLayoutMetrics.diffFromDefaults(d)).toEqual({});
+    const json = BoardLayoutMetrics.toJson(d) as { checkers: { bar_badge: { shadow_alpha: unknown } }; highlights: { tray_shadow_color: unknown; tray_shadow_offset: unknown } };
+    expect([json.checkers.bar_badge.shadow_alpha, json.highlights.tray_shadow_color, json.highlights.tray_shadow_offset]).toEqual([null, '#73000000', [2, 2]]);
+  });
+
+  test('a surface whose layout differs writes just that difference and reads back equal', () => {
+    const d = BoardLayoutMetrics.defaults;
+    const s = plainSurface('s', { layout: { ...d, geometry: { ...d.geometry, borderWidth: 4 } } });
+    expect(s.toJson()['layout']).toEqual({ geometry: { border_width: 4 } });
+    const read = ThemeCatalog.fromJson({ themes: { surface: { order: ['s'], items: { s: s.toJson() } } } }, undefined, () => {});
+    expect(read.surfaces[0]!.equals(s)).toBe(true);
+  });
+});
+
+describe('loading the built-in file', () => {
+  test('is read once per loader and decoded losslessly', async () => {
+    let reads = 0;
+    const load = async () => {
+      reads++;
+      return '{"themes": {}, "board": {"geometry": {"border_width": 2.0}}}';
+    };
+    const [a, b] = await Promise.all([ThemeCatalog.loadBaseline(load), ThemeCatalog.loadBaseline(load)]);
+    expect(a).toBe(b);
+    expect(reads).toBe(1);
+    expect(String((a['board'] as { geometry: { border_width: unknown } }).geometry.border_width)).toBe('2.0');
   });
 });
