@@ -120,3 +120,15 @@ describe('header actions', () => {
     expect(selectHeaderActions(elements, flag, spectator)).toEqual(out);
   });
 });
+
+describe('spent points', () => {
+  test('the points of the viewer’s path before its first checker; all 24 with none left', async () => {
+    const { position } = await import('../rules/testkit');
+    const { spentPointsFor } = await import('./spentPoints');
+    const s = position({ variant: 'longNarde', points: { 3: ['player1', 2], 20: ['player2', 1] } });
+    expect([...spentPointsFor(s, 'player1')]).toEqual([0, 1, 2]);
+    // player 2 starts at 12 in long narde
+    expect([...spentPointsFor(s, 'player2')]).toEqual([12, 13, 14, 15, 16, 17, 18, 19]);
+    expect(spentPointsFor(position({ variant: 'backgammon', points: {} }), 'player1').size).toBe(24);
+  });
+});
