@@ -139,6 +139,8 @@ const PipTile = memo(function PipTile({ look, value, cx, cy }: { look: BoardLook
 /** The rails along the top and the bottom edge, notched where the checkers of the outer row stand. */
 const Rails = memo(function Rails({ box, railHeight, notches, look }: { box: Box; railHeight: number; notches: RailNotches | null; look: BoardLook }) {
   const id = useId();
+  const artIndex = useBoardArtIndex();
+  const art = look.surface.railArt !== undefined ? imageFor(artIndex, look.surface.railArt).src : null;
   const h = look.highlights;
   const colour = look.surface.border;
   const stops = [lerpColor(colour, WHITE, h.railLighten), colour, lerpColor(colour, BLACK, h.railDarken)];
@@ -170,8 +172,19 @@ const Rails = memo(function Rails({ box, railHeight, notches, look }: { box: Box
         </mask>
       </defs>
       <g mask={`url(#${id}m)`}>
-        <rect x="0" y="0" width={W} height={railHeight} fill={`url(#${id}t)`} />
-        <rect x="0" y={H - railHeight} width={W} height={railHeight} fill={`url(#${id}b)`} />
+        {art ? (
+          // The art is a rail on the board's left, turned a quarter clockwise for the top rail and anticlockwise
+          // for the bottom one, so its left edge lies on the board's outer edge and its right edge faces the points.
+          <>
+            <image href={art} width={railHeight} height={W} preserveAspectRatio="none" transform={`translate(${W} 0) rotate(90)`} />
+            <image href={art} width={railHeight} height={W} preserveAspectRatio="none" transform={`translate(0 ${H}) rotate(-90)`} />
+          </>
+        ) : (
+          <>
+            <rect x="0" y="0" width={W} height={railHeight} fill={`url(#${id}t)`} />
+            <rect x="0" y={H - railHeight} width={W} height={railHeight} fill={`url(#${id}b)`} />
+          </>
+        )}
       </g>
     </svg>
   );
