@@ -11,6 +11,7 @@ import { ServiceControl } from './control';
 import { ServiceSocket, type SocketHandler } from './sockets';
 import { serviceModules } from './modules';
 import { createStaticSite, isLoopbackHost } from './static';
+import { systemClock, type Clock } from '../../src/core';
 
 export interface ServiceRoutes {
   http(method: string, pattern: string, handler: HttpHandler, options?: HttpRouteOptions): void;
@@ -27,12 +28,16 @@ export interface ServiceContext {
   readonly sockets: ReadonlySet<ServiceSocket>;
   /** Whether the probes and fixtures that only tests use are mounted (see `StartOptions.testEndpoints`). */
   readonly testEndpoints: boolean;
+  /** The time of the service's own timers (game clocks, the bot's think time); see `StartOptions.clock`. */
+  readonly clock: Clock;
 }
 
 /** One feature area of the service. */
 export interface ServiceModule {
   readonly name: string;
   register(ctx: ServiceContext): void;
+  /** Cancels the module's timers when the service closes. */
+  dispose?(ctx: ServiceContext): void;
 }
 
 export interface StartOptions {
@@ -55,6 +60,8 @@ export interface StartOptions {
   readonly maxFrameBytes?: number;
   /** Page origins besides the service's own that may open sockets. */
   readonly allowedOrigins?: readonly string[];
+  /** Time for the service's timers; tests pass a `ManualClock` and advance it instead of waiting. */
+  readonly clock?: Clock;
 }
 
 export const DEFAULT_MAX_BODY_BYTES = 1024 * 1024;
@@ -98,8 +105,9 @@ export async function startService(options: StartOptions = {}): Promise<LocalSer
       httpRoutes.push({ method: method.toUpperCase(), match: compilePath(pattern), handler, body: routeOptions.body ?? 'json' }),
     ws: (pattern, handler) => wsRoutes.push({ match: compilePath(pattern), handler }),
   };
-  const ctx: ServiceContext = { routes, state, control, sockets, testEndpoints };
-  for (const module of options.modules ?? serviceModules) module.register(ctx);
+  const ctx: ServiceContext = { routes, state, control, sockets, testEndpoints, clock: options.clock ?? systemClock };
+  const modules = options.modules ?? serviceModules;
+  for (const module of modules) module.register(ctx);
 
   const staticSite = options.staticDir ? createStaticSite(options.staticDir) : null;
   /** Known once the server listens; the Host check and the socket origins compare against it. */
@@ -227,6 +235,7 @@ export async function startService(options: StartOptions = {}): Promise<LocalSer
     },
     close: () =>
       new Promise<void>((resolvePromise) => {
+        for (const module of modules) module.dispose?.(ctx);
         for (const s of sockets) s.terminate();
         wss.close();
         server.closeAllConnections();

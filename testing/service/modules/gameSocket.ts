@@ -101,7 +101,8 @@ export function gameSocketsOf(ctx: { readonly state: ServiceState }): GameSocket
   return service;
 }
 
-function open(ctx: ServiceContext, socket: ServiceSocket, role: GameConnection['role']): void {
+/** Seats or seats-to-watch a socket at a scripted game (the authoritative games pass theirs on here). */
+export function openGameSocket(ctx: ServiceContext, socket: ServiceSocket, role: GameConnection['role']): void {
   const account = admitSocket(ctx, socket);
   if (!account) return;
   const id = socket.params['id'] ?? '';
@@ -144,7 +145,7 @@ export const gameSocketModule: ServiceModule = {
   name: 'gameSocket',
   register(ctx) {
     gameSocketsOf(ctx);
-    ctx.routes.ws('/v1/games/:id/ws', (socket) => open(ctx, socket, 'seat'));
-    ctx.routes.ws('/v1/games/:id/observe/ws', (socket) => open(ctx, socket, 'observer'));
+    ctx.routes.ws('/v1/games/:id/ws', (socket) => openGameSocket(ctx, socket, 'seat'));
+    ctx.routes.ws('/v1/games/:id/observe/ws', (socket) => openGameSocket(ctx, socket, 'observer'));
   },
 };

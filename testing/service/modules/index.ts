@@ -9,7 +9,8 @@ import { boardThemesModule } from './boardThemes';
 import { cdnModule } from './cdn';
 import { userStreamModule } from './userStream';
 import { gameSocketModule } from './gameSocket';
+import { gamesModule } from './games';
 import { shellModule } from './shell';
 
 /** Every feature area of the local service; each feature issue adds its module here. */
-export const serviceModules: readonly ServiceModule[] = [configModule, echoSocketModule, authModule, usersModule, restModule, settingsModule, boardThemesModule, cdnModule, userStreamModule, gameSocketModule, shellModule];
+export const serviceModules: readonly ServiceModule[] = [configModule, echoSocketModule, authModule, usersModule, restModule, settingsModule, boardThemesModule, cdnModule, userStreamModule, gamesModule, gameSocketModule, shellModule];

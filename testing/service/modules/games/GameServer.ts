@@ -1,0 +1,126 @@
+/**
+ * The games of one service instance and how they are made: a person against
+ * the bot, or two accounts paired into one game. Tests reach it through
+ * `gamesOf(service)`.
+ */
+import { randomUUID } from 'node:crypto';
+import type { ServiceContext, ServiceState } from '../../server';
+import type { AuthUser } from '../auth';
+import { defaultBot, type BotProfile } from './bot';
+import { GameDice, type Throw } from './GameDice';
+import { readRules, type GameRules } from './rules';
+import type { Seat } from './SeatClocks';
+import { ServerGame, type SeatPlayer } from './ServerGame';
+import { defaultGameServerSettings, type GameServerSettings } from './settings';
+
+/** A seat: an account, or the bot (with its manner). */
+export type SeatSpec = AuthUser | { readonly bot: Partial<BotProfile> };
+
+export interface NewGame {
+  readonly pl1: SeatSpec;
+  readonly pl2: SeatSpec;
+  /** The table rule set keys ("variant", "time_control", "cube_enabled", …), or rules already read. */
+  readonly rules?: unknown;
+  /** The dice seed as hex; random when absent. */
+  readonly seed?: string;
+  readonly id?: string;
+  /** Seats that throw their dice by hand from the start. */
+  readonly manualDice?: Partial<Record<Seat, boolean>>;
+}
+
+const BOT_COLOR = '#4A90D9';
+
+function isBotSpec(spec: SeatSpec): spec is { readonly bot: Partial<BotProfile> } {
+  return 'bot' in spec;
+}
+
+export class GameServer {
+  readonly games = new Map<string, ServerGame>();
+  readonly settings: GameServerSettings = defaultGameServerSettings();
+  private nextPublicId = 1000;
+
+  constructor(private readonly ctx: Pick<ServiceContext, 'clock'>) {}
+
+  create(spec: NewGame): ServerGame {
+    const rules: GameRules = isReadRules(spec.rules) ? spec.rules : readRules(spec.rules);
+    const id = spec.id ?? `g-${randomUUID()}`;
+    if (this.games.has(id)) throw new Error(`a game ${id} exists already`);
+    const pl1 = this.seatPlayer(spec.pl1, id, 'pl1');
+    const pl2 = this.seatPlayer(spec.pl2, id, 'pl2');
+    if (pl1.userId !== null && pl1.userId === pl2.userId) throw new Error('one account cannot take both seats');
+    if (pl1.bot && pl2.bot) throw new Error('the bot needs a person to play');
+    const game = new ServerGame(id, this.nextPublicId++, rules, { pl1, pl2 }, new GameDice(rules.openingDice, spec.seed), {
+      clock: this.ctx.clock,
+      settings: this.settings,
+    });
+    for (const seat of ['pl1', 'pl2'] as const) if (spec.manualDice?.[seat]) game.manualDice[seat] = true;
+    this.games.set(id, game);
+    this.prune();
+    return game;
+  }
+
+  /** A game of the account against the bot; the account takes `seat` (player 1 unless given). */
+  createBotGame(user: AuthUser, options: Omit<NewGame, 'pl1' | 'pl2'> & { readonly seat?: Seat; readonly bot?: Partial<BotProfile> } = {}): ServerGame {
+    const bot = { bot: options.bot ?? {} };
+    return this.create({ ...options, pl1: options.seat === 'pl2' ? bot : user, pl2: options.seat === 'pl2' ? user : bot });
+  }
+
+  game(id: string): ServerGame {
+    const game = this.games.get(id);
+    if (!game) throw new Error(`no game ${id}`);
+    return game;
+  }
+
+  /** Makes one throw of a game differ from its seed (0 is the deciding opening throw). */
+  alterThrow(id: string, turnNumber: number, dice: Throw): void {
+    this.game(id).gameDice.alter(turnNumber, dice);
+  }
+
+  dispose(): void {
+    for (const game of this.games.values()) game.cancelTimers();
+  }
+
+  private seatPlayer(spec: SeatSpec, gameId: string, seat: Seat): SeatPlayer {
+    if (isBotSpec(spec)) {
+      return {
+        userId: null,
+        user: { user_profile_id: `bot-${gameId}-${seat}`, nickname: 'Dorvane Bot', avatar_color: BOT_COLOR, is_bot: true },
+        rating: 1500,
+        bot: { ...defaultBot, ...spec.bot },
+      };
+    }
+    return {
+      userId: spec.id,
+      user: { user_profile_id: spec.profileId, nickname: spec.nickname, avatar_color: '#FF6B6B', is_bot: false },
+      rating: 1500,
+      bot: null,
+    };
+  }
+
+  /** Keeps the number of games bounded: the oldest finished games go first, then the oldest. */
+  private prune(): void {
+    const excess = this.games.size - this.settings.maxGames;
+    if (excess <= 0) return;
+    const all = [...this.games.values()].sort((a, b) => Number(b.status === 'finished') - Number(a.status === 'finished') || a.createdAt - b.createdAt);
+    for (const game of all.slice(0, excess)) {
+      game.cancelTimers();
+      this.games.delete(game.id);
+    }
+  }
+}
+
+function isReadRules(value: unknown): value is GameRules {
+  return typeof value === 'object' && value !== null && 'timeControl' in value && 'openingDice' in value;
+}
+
+const key = 'games';
+
+export function gamesOf(ctx: { readonly state: ServiceState; readonly clock?: ServiceContext['clock'] }): GameServer {
+  let server = ctx.state.get(key) as GameServer | undefined;
+  if (!server) {
+    if (!ctx.clock) throw new Error('the game server is made when the service starts');
+    server = new GameServer({ clock: ctx.clock });
+    ctx.state.set(key, server);
+  }
+  return server;
+}

@@ -1,0 +1,911 @@
+/**
+ * One authoritative game of the local service. It holds the position in the
+ * project's own rules engine, throws the dice from its seed, keeps the clocks,
+ * the cube and the resignation offers, checks every submitted turn with the
+ * engine, plays the bot's seat, and broadcasts what happens to every socket of
+ * the game (seats and spectators) in the game socket's wire format.
+ */
+import type { Clock, TimerId } from '../../../../src/core';
+import {
+  GameState,
+  LocalGameEngine,
+  Move,
+  OFF_BOARD,
+  BAR_INDEX,
+  RolledDice,
+  AvailableMoves,
+  GameVariant,
+  OpeningDiceRule,
+  BlockRule,
+  HitRule,
+  DoublesRule,
+  StartingPosition,
+  GameMode,
+  defaultGameInfo,
+  defaultPosition,
+  startingPoints,
+  type Player,
+} from '../../../../src/game/rules';
+import type { ServiceSocket } from '../../sockets';
+import { answersDouble, planTurn, type BotProfile } from './bot';
+import type { GameDice} from './GameDice';
+import { type Throw } from './GameDice';
+import { clockRuleOf, type GameRules } from './rules';
+import { SeatClocks, otherSeat, type Seat, type WireTimers } from './SeatClocks';
+import type { GameServerSettings } from './settings';
+import type { WireMove } from './bot';
+
+export type { WireMove } from './bot';
+
+/** A seat's player as the wire shows it (a `PublicUser`), and who may take the seat. */
+export interface SeatPlayer {
+  /** The account's user id; none for the bot. */
+  readonly userId: string | null;
+  readonly user: {
+    readonly user_profile_id: string;
+    readonly public_id?: number;
+    readonly nickname: string;
+    readonly avatar_color: string;
+    readonly is_bot: boolean;
+  };
+  readonly rating: number;
+  /** The bot's manner; none for a person. */
+  readonly bot: BotProfile | null;
+}
+
+export type GameStatus = 'waiting' | 'active' | 'finished';
+export type TurnPhase = 'waiting' | 'awaiting_roll' | 'awaiting_ack' | 'playing' | 'finished';
+
+export interface GameConnectionEntry {
+  readonly socket: ServiceSocket;
+  readonly role: 'seat' | 'observer';
+  readonly seat: Seat | null;
+}
+
+
+export interface TurnRecord {
+  readonly turnNo: number;
+  readonly seat: Seat;
+  readonly dice: Throw | null;
+  readonly moves: readonly WireMove[];
+  readonly forfeited: boolean;
+  readonly board: ReturnType<typeof boardJson>;
+  readonly durationMs: number;
+}
+
+export interface CubeActionRecord {
+  readonly action: 'double' | 'take' | 'drop' | 'beaver' | 'raccoon' | 'otter';
+  readonly seq: number;
+  readonly turn_number: number;
+  readonly seat: 'player1' | 'player2';
+  readonly cube_value: number;
+}
+
+export interface GameResult {
+  readonly winner: Seat;
+  readonly reason: 'bear_off' | 'resign' | 'timeout' | 'abandon';
+  readonly wt: string | undefined;
+  readonly points: number;
+}
+
+interface CubeRecord {
+  value: number;
+  owner: Seat | null;
+  offeredBy: Seat | null;
+  /** The value a take of the pending offer gives. */
+  pending: number;
+  step: number;
+  firstTaker: Seat | null;
+  redoubles: number;
+}
+
+export class CommandRefusal extends Error {
+  override readonly name = 'CommandRefusal';
+  constructor(
+    readonly code: string,
+    message = code,
+  ) {
+    super(message);
+  }
+}
+
+const toPlayer = (seat: Seat): Player => (seat === 'pl1' ? 'player1' : 'player2');
+const toSeat = (player: Player): Seat => (player === 'player1' ? 'pl1' : 'pl2');
+
+const RESIGN_WIN_TYPES: Readonly<Record<GameVariant, readonly string[]>> = {
+  longNarde: ['oin', 'mars', 'coke', 'home_mars'],
+  backgammon: ['single', 'gammon', 'backgammon'],
+  novus: [],
+};
+
+export function boardJson(state: GameState): {
+  pts: number[];
+  pl1_bo: number;
+  pl2_bo: number;
+  pl1_bar: number;
+  pl2_bar: number;
+} {
+  const pos = state.position;
+  return {
+    pts: pos.points.map((p) => (p.owner === 'player1' ? p.checkerCount : p.owner === 'player2' ? -p.checkerCount : 0)),
+    pl1_bo: pos.player1BorneOff,
+    pl2_bo: pos.player2BorneOff,
+    pl1_bar: pos.player1Bar,
+    pl2_bar: pos.player2Bar,
+  };
+}
+
+/** How a bear-off win counts, from what the loser still has on the board. */
+export function winTypeOf(state: GameState, engine: LocalGameEngine, winner: Player): string {
+  const pos = state.position;
+  const loser: Player = winner === 'player1' ? 'player2' : 'player1';
+  const loserOff = loser === 'player1' ? pos.player1BorneOff : pos.player2BorneOff;
+  const loserBar = loser === 'player1' ? pos.player1Bar : pos.player2Bar;
+  const rules = engine.services.variantRules;
+  const inWinnersHome = pos.points.some((p) => p.owner === loser && p.checkerCount > 0 && rules.isInHome(winner, p.index));
+  if (state.info.variant === 'backgammon') {
+    if (loserOff > 0) return 'single';
+    return loserBar > 0 || inWinnersHome ? 'backgammon' : 'gammon';
+  }
+  if (loserOff > 0) return 'oin';
+  return inWinnersHome ? 'coke' : 'mars';
+}
+
+const WIN_POINTS: Readonly<Record<string, number>> = { oin: 1, single: 1, mars: 2, gammon: 2, coke: 3, backgammon: 3, home_mars: 4 };
+
+export interface ServerGameDeps {
+  readonly clock: Clock;
+  readonly settings: GameServerSettings;
+}
+
+export class ServerGame {
+  readonly engine: LocalGameEngine;
+  readonly connections = new Set<GameConnectionEntry>();
+  readonly createdAt: number;
+  state: GameState;
+  status: GameStatus = 'waiting';
+  phase: TurnPhase = 'waiting';
+  /** The service's turn number: 0 before the opening, then 1 for the first player's first turn. */
+  turnNo = 0;
+  current: Seat | null = null;
+  /** The throw of the current turn, once thrown. */
+  dice: Throw | null = null;
+  diceFromOpening = false;
+  acked = false;
+  result: GameResult | null = null;
+  readonly manualDice: Record<Seat, boolean> = { pl1: false, pl2: false };
+  readonly foreground: Record<Seat, boolean | undefined> = { pl1: undefined, pl2: undefined };
+  readonly cube: CubeRecord = { value: 1, owner: null, offeredBy: null, pending: 0, step: 0, firstTaker: null, redoubles: 0 };
+  resignOffer: { readonly by: Seat; readonly winType: string } | null = null;
+  readonly resignBlocked: Record<Seat, string[]> = { pl1: [], pl2: [] };
+  readonly turns: TurnRecord[] = [];
+  readonly cubeActions: CubeActionRecord[] = [];
+  /** Every acknowledgement received, in order. */
+  readonly acks: { readonly seat: Seat; readonly turnNo: number }[] = [];
+  readonly clocks: SeatClocks | null;
+  /** The running `seq` inside event data. */
+  seq = 0;
+  startedAt: number | null = null;
+  finishedAt: number | null = null;
+  private turnStartedAt = 0;
+  private turnRecorded = false;
+  private botTimer: TimerId | undefined;
+  private clockTimer: TimerId | undefined;
+  private heartbeatTimer: TimerId | undefined;
+
+  constructor(
+    readonly id: string,
+    readonly publicId: number,
+    readonly rules: GameRules,
+    readonly seats: Readonly<Record<Seat, SeatPlayer>>,
+    readonly dice0: GameDice,
+    private readonly deps: ServerGameDeps,
+  ) {
+    this.engine = LocalGameEngine.forVariant(rules.variant, rules.blockRule, rules.hitRule);
+    const info = {
+      ...defaultGameInfo,
+      variant: rules.variant,
+      blockRule: rules.blockRule,
+      hitRule: rules.hitRule,
+      doublesRule: rules.doublesRule,
+      startingPosition: rules.startingPosition,
+      openingDiceRule: rules.openingDice,
+    };
+    this.state = new GameState({ ...defaultPosition, points: startingPoints(rules.variant, rules.startingPosition) }, info);
+    const clockRule = clockRuleOf(rules);
+    this.clocks = clockRule ? new SeatClocks(clockRule) : null;
+    this.createdAt = deps.clock.now();
+  }
+
+  get gameDice(): GameDice {
+    return this.dice0;
+  }
+
+  private get now(): number {
+    return this.deps.clock.now();
+  }
+
+  isBot(seat: Seat): boolean {
+    return this.seats[seat].bot !== null;
+  }
+
+  seatOf(userId: string): Seat | null {
+    if (this.seats.pl1.userId === userId) return 'pl1';
+    if (this.seats.pl2.userId === userId) return 'pl2';
+    return null;
+  }
+
+  // ---- sockets ----
+
+  /** Adds a socket: it gets the snapshot first, then everything the game broadcasts. */
+  join(socket: ServiceSocket, role: 'seat' | 'observer', seat: Seat | null): void {
+    const entry: GameConnectionEntry = { socket, role, seat };
+    const wasOnline = seat !== null && this.onlineCount(seat) > 0;
+    this.connections.add(entry);
+    socket.ws.on('close', () => this.leave(entry));
+    socket.onFrame((frame) => this.onFrame(entry, frame));
+    socket.send('game_snapshot', this.snapshot());
+    if (seat !== null && !wasOnline) this.emit('player_connection', { role: seat, connected: true, ...this.foregroundOf(seat) });
+    if (seat !== null) this.maybeStart();
+  }
+
+  private leave(entry: GameConnectionEntry): void {
+    if (!this.connections.delete(entry)) return;
+    const seat = entry.seat;
+    if (seat !== null && this.onlineCount(seat) === 0 && this.status !== 'finished') {
+      this.foreground[seat] = undefined;
+      this.emit('player_connection', { role: seat, connected: false });
+    }
+  }
+
+  private onlineCount(seat: Seat): number {
+    let n = 0;
+    for (const c of this.connections) if (c.seat === seat) n++;
+    return n;
+  }
+
+  private foregroundOf(seat: Seat): { foreground?: boolean } {
+    const value = this.foreground[seat];
+    return value === undefined ? {} : { foreground: value };
+  }
+
+  private onFrame(entry: GameConnectionEntry, frame: { readonly type: string; readonly data?: unknown; readonly command_id?: unknown }): void {
+    const data = (typeof frame.data === 'object' && frame.data !== null && !Array.isArray(frame.data) ? frame.data : {}) as Record<string, unknown>;
+    if (frame.type === 'ping') {
+      entry.socket.send('pong', {});
+      return;
+    }
+    if (frame.type === 'resync') {
+      entry.socket.send('game_snapshot', this.snapshot());
+      return;
+    }
+    const commandId = frame.command_id;
+    if (typeof commandId === 'string') {
+      this.onCommand(entry, frame.type, commandId, data);
+      return;
+    }
+    const seat = entry.seat;
+    if (seat === null) return;
+    if (frame.type === 'turn_ack') this.acknowledge(seat, data['turn_no']);
+    else if (frame.type === 'roll_dice') this.rollByHand(seat, data['turn_no']);
+    else if (frame.type === 'app_state' && typeof data['foreground'] === 'boolean') {
+      this.foreground[seat] = data['foreground'];
+      this.emit('player_connection', { role: seat, connected: true, foreground: data['foreground'] });
+    }
+  }
+
+  private onCommand(entry: GameConnectionEntry, type: string, commandId: string, data: Record<string, unknown>): void {
+    const refuse = (code: string, message = code) => entry.socket.send('command_error', { command_id: commandId, command: type, error: { code, message } });
+    const seat = entry.seat;
+    if (seat === null) return refuse('not_a_player', 'Spectators cannot act');
+    const action = this.commandAction(type);
+    if (!action) return refuse('unknown_command', `Unknown command ${type}`);
+    let after: (() => void) | void;
+    try {
+      after = action(seat, data);
+    } catch (error) {
+      if (error instanceof CommandRefusal) return refuse(error.code, error.message);
+      console.error('local game server: command failed', error);
+      return refuse('internal', 'Internal error');
+    }
+    // The answer goes out before the events the command caused.
+    entry.socket.send('command_ok', { command_id: commandId, command: type });
+    after?.();
+  }
+
+  private commandAction(type: string): ((seat: Seat, data: Record<string, unknown>) => (() => void) | void) | undefined {
+    switch (type) {
+      case 'submit_turn':
+        return (seat, data) => this.submitTurn(seat, data);
+      case 'resign':
+        return (seat, data) => this.offerResign(seat, data['suggested_win_type']);
+      case 'respond_resign':
+        return (seat, data) => this.respondResign(seat, data['accept'] === true, data['block'] === true);
+      case 'offer_double':
+        return (seat) => this.offerDouble(seat);
+      case 'respond_double':
+        return (seat, data) => this.respondDouble(seat, data['accept'] === true, data['redouble'] === true);
+      case 'set_dice_mode':
+        return (seat, data) => this.setDiceMode(seat, data['manual']);
+      case 'abandon':
+        return (seat) => this.abandon(seat);
+      default:
+        return undefined;
+    }
+  }
+
+  /** Sends an event to every socket of the game; its data gets the next `seq`. */
+  emit(type: string, data: Record<string, unknown>): void {
+    const withSeq = { ...data, seq: ++this.seq };
+    for (const c of this.connections) c.socket.send(type, withSeq);
+  }
+
+  private timing(): { timers?: WireTimers; clock_pl?: Seat } {
+    if (!this.clocks) return {};
+    const running = this.clocks.running;
+    return { timers: this.clocks.timers(this.now), ...(running ? { clock_pl: running } : {}) };
+  }
+
+  // ---- the game's course ----
+
+  /** Starts once every person's seat has been taken at least once (or when a test says so). */
+  maybeStart(force = false): void {
+    if (this.status !== 'waiting') return;
+    const seated = (['pl1', 'pl2'] as const).every((s) => this.isBot(s) || this.onlineCount(s) > 0);
+    if (seated || force) this.startOpening();
+  }
+
+  private startOpening(): void {
+    this.status = 'active';
+    this.startedAt = this.now;
+    const rolls = this.dice0.openingRolls();
+    const [a, b] = rolls.at(-1)!;
+    const first: Seat = a > b ? 'pl1' : 'pl2';
+    this.state = this.state.copyWith({ currentPlayer: toPlayer(first), player1OpeningDie: () => a, player2OpeningDie: () => b });
+    this.turns.push({ turnNo: 0, seat: first, dice: [a, b], moves: [], forfeited: false, board: boardJson(this.state), durationMs: 0 });
+    const carried = this.rules.openingDice === 'carried';
+    const pause = this.deps.settings.openingPauseMs + rolls.length * this.deps.settings.openingAttemptPauseMs;
+    this.beginTurn(first, 1, pause);
+    this.emit('opening_roll', {
+      rolls: rolls.map(([d1, d2]) => ({ pl1_die: d1, pl2_die: d2 })),
+      first_pl: first,
+      turn_no: 1,
+      carries_first: carried,
+      first_turn_dice: carried ? [a, b] : [],
+      ...this.timing(),
+    });
+    if (carried) this.throwDice([a, b], { announce: false, fromOpening: true, botDelayMs: pause });
+    else this.promptRoll(pause);
+    if (this.deps.settings.heartbeatMs > 0) {
+      this.heartbeatTimer = this.deps.clock.setInterval(() => this.heartbeat(), this.deps.settings.heartbeatMs);
+    }
+  }
+
+  /** The seat's turn begins: its clock starts (after a grace for a person, until the turn is acknowledged). */
+  private beginTurn(seat: Seat, turnNo: number, extraGraceMs = 0): void {
+    this.turnNo = turnNo;
+    this.current = seat;
+    this.dice = null;
+    this.diceFromOpening = false;
+    this.acked = this.isBot(seat);
+    this.turnStartedAt = this.now;
+    this.turnRecorded = false;
+    this.clocks?.start(seat, this.now, { fresh: true, delayMs: this.isBot(seat) ? 0 : this.deps.settings.ackGraceMs + extraGraceMs });
+    this.armClock();
+  }
+
+  private promptRoll(botDelayMs = 0): void {
+    const seat = this.current!;
+    if (!this.isBot(seat) && this.manualDice[seat]) {
+      this.phase = 'awaiting_roll';
+      const blocked = this.doubleBlocked();
+      this.emit('turn_awaiting_roll', { curr_pl: seat, turn_no: this.turnNo, ...(blocked ? { double_blocked: blocked } : {}), ...this.timing() });
+      return;
+    }
+    this.throwDice(this.dice0.turn(this.turnNo), { announce: true, fromOpening: false, botDelayMs });
+  }
+
+  private gulBaraQueue(d1: number, d2: number): number[] {
+    if (this.rules.doublesRule !== 'gulBara' || this.turnNo < 7 || d1 !== d2 || d1 >= 6) return [];
+    return Array.from({ length: 6 - d1 }, (_, i) => d1 + 1 + i);
+  }
+
+  private throwDice(thrown: Throw, options: { readonly announce: boolean; readonly fromOpening: boolean; readonly botDelayMs?: number }): void {
+    const seat = this.current!;
+    const [d1, d2] = thrown;
+    this.dice = thrown;
+    this.diceFromOpening = options.fromOpening;
+    const roll = new RolledDice(d1, d2);
+    const withDice = this.state.clearTurn().copyWith({
+      rolledDice: () => roll,
+      availableMoves: new AvailableMoves(roll.values),
+      isDoubles: roll.isDoubles,
+      gulBaraQueue: this.gulBaraQueue(d1, d2),
+    });
+    const checked = this.engine.checkForForfeit(withDice);
+    this.state = checked.state;
+    const blocked = checked.events.some((e) => e.type === 'TurnEnded');
+    this.phase = this.acked ? 'playing' : 'awaiting_ack';
+    if (options.announce) {
+      const playable = withDice.moveGenerator(this.engine.services.variantRules).usableDieCount(roll.values, roll.isDoubles);
+      this.emit('dice_rolled', { dice: [d1, d2], playable, curr_pl: seat, turn_no: this.turnNo, ...this.timing() });
+    }
+    if (blocked) this.passBlocked();
+    else if (this.isBot(seat)) this.scheduleBot(() => this.botPlays(), options.botDelayMs ?? 0);
+  }
+
+  private passBlocked(): void {
+    const seat = this.current!;
+    this.clocks?.stop(this.now);
+    this.record(seat, [], true);
+    this.emit('turn_complete', { curr_pl: seat, pl: seat, turn_no: this.turnNo, moves: [], dice: [...this.dice!], ...this.timing() });
+    this.nextTurn();
+  }
+
+  private nextTurn(): void {
+    const mover = this.current!;
+    this.state = this.engine.switchTurn(this.state.clearTurn()).state;
+    this.beginTurn(otherSeat(mover), this.turnNo + 1);
+    this.promptRoll();
+  }
+
+  private record(seat: Seat, moves: readonly WireMove[], forfeited: boolean): void {
+    if (this.turnRecorded) return;
+    this.turnRecorded = true;
+    this.turns.push({
+      turnNo: this.turnNo,
+      seat,
+      dice: this.dice,
+      moves,
+      forfeited,
+      board: boardJson(this.state),
+      durationMs: this.now - this.turnStartedAt,
+    });
+  }
+
+  /** Plays moves on a copy of the position; the moves must be legal one by one and finish the turn. */
+  private playOut(moves: readonly WireMove[]): { state: GameState; won: boolean } {
+    const rules = this.engine.services.variantRules;
+    let state = this.state;
+    let ended = false;
+    let won = false;
+    for (const m of moves) {
+      if (ended) throw new CommandRefusal('invalid_move', 'Moves after the end of the turn');
+      const player = state.position.currentPlayer;
+      const target = rules.targetIndex(player, m.from, m.roll);
+      const bearOff = m.from !== BAR_INDEX && target === OFF_BOARD;
+      if (m.to !== target || m.bo !== bearOff) throw new CommandRefusal('invalid_move', `No move from ${m.from} by ${m.roll} to ${m.to}`);
+      const result = this.engine.submitMove(state, new Move(m.from, target, m.roll, bearOff));
+      if (result.events.length === 0) throw new CommandRefusal('invalid_move', `Illegal move from ${m.from} by ${m.roll}`);
+      state = result.state;
+      won = result.events.some((e) => e.type === 'GameWon');
+      ended = won || result.events.some((e) => e.type === 'TurnEnded');
+    }
+    if (!ended) throw new CommandRefusal('invalid_move', 'The turn is not finished: dice can still be played');
+    return { state, won };
+  }
+
+  private completeTurn(seat: Seat, moves: readonly WireMove[], played: { state: GameState; won: boolean }): void {
+    this.clocks?.stop(this.now);
+    this.state = played.state;
+    this.record(seat, moves, false);
+    this.emit('turn_complete', { curr_pl: seat, pl: seat, turn_no: this.turnNo, moves, dice: [...this.dice!], ...this.timing() });
+    if (played.won) {
+      const winner = played.state.position.winner ?? toPlayer(seat);
+      this.finish(toSeat(winner), 'bear_off', winTypeOf(played.state, this.engine, winner));
+    } else {
+      this.nextTurn();
+    }
+  }
+
+  private submitTurn(seat: Seat, data: Record<string, unknown>): () => void {
+    this.requireActive();
+    const turnNo = data['turn_no'];
+    if (typeof turnNo !== 'number' || !Number.isInteger(turnNo)) throw new CommandRefusal('invalid_payload', 'turn_no must be an integer');
+    if (data['pl'] !== undefined && data['pl'] !== seat) throw new CommandRefusal('out_of_turn', 'Not your seat');
+    if (turnNo !== this.turnNo) throw new CommandRefusal('stale_turn', `Turn ${turnNo} is not the current turn ${this.turnNo}`);
+    if (this.current !== seat) throw new CommandRefusal('out_of_turn', 'Not your turn');
+    if (this.pendingOffer()) throw new CommandRefusal('offer_pending', 'An offer awaits an answer');
+    if (this.phase === 'awaiting_roll' || this.dice === null) throw new CommandRefusal('out_of_turn', 'The dice are not thrown yet');
+    const moves = readMoves(data['moves']);
+    const played = this.playOut(moves);
+    return () => this.completeTurn(seat, moves, played);
+  }
+
+  private requireActive(): void {
+    if (this.status === 'finished') throw new CommandRefusal('game_finished', 'The game is over');
+    if (this.status !== 'active') throw new CommandRefusal('game_not_started', 'The game has not started');
+  }
+
+  private pendingOffer(): boolean {
+    return this.cube.offeredBy !== null || this.resignOffer !== null;
+  }
+
+  private acknowledge(seat: Seat, turnNo: unknown): void {
+    if (typeof turnNo !== 'number') return;
+    this.acks.push({ seat, turnNo });
+    if (this.status !== 'active' || seat !== this.current || turnNo !== this.turnNo || this.acked) return;
+    this.acked = true;
+    if (this.phase === 'awaiting_ack') this.phase = 'playing';
+    if (!this.pendingOffer()) {
+      this.clocks?.acknowledge(this.now);
+      this.armClock();
+    }
+  }
+
+  private rollByHand(seat: Seat, turnNo: unknown): void {
+    if (this.status !== 'active' || seat !== this.current || this.phase !== 'awaiting_roll' || this.pendingOffer()) return;
+    if (turnNo !== this.turnNo && turnNo !== 0) return;
+    this.throwDice(this.dice0.turn(this.turnNo), { announce: true, fromOpening: false });
+  }
+
+  private setDiceMode(seat: Seat, manual: unknown): () => void {
+    if (typeof manual !== 'boolean') throw new CommandRefusal('invalid_payload', 'manual must be a boolean');
+    this.manualDice[seat] = manual;
+    return () => {
+      // Switched to automatic while the dice wait for a hand: they are thrown now.
+      if (!manual && this.status === 'active' && this.current === seat && this.phase === 'awaiting_roll' && !this.pendingOffer()) {
+        this.throwDice(this.dice0.turn(this.turnNo), { announce: true, fromOpening: false });
+      }
+    };
+  }
+
+  private abandon(seat: Seat): () => void {
+    this.requireActive();
+    return () => this.finish(otherSeat(seat), 'abandon', undefined);
+  }
+
+  /** The player leaves the game for good (the REST road of abandoning). */
+  abandonBy(seat: Seat): void {
+    this.requireActive();
+    this.finish(otherSeat(seat), 'abandon', undefined);
+  }
+
+  // ---- the cube ----
+
+  private doubleBlocked(): string | undefined {
+    if (!this.rules.cubeEnabled) return undefined;
+    return this.rules.maxCubeValue > 0 && this.cube.value * 2 > this.rules.maxCubeValue ? 'dead' : undefined;
+  }
+
+  private offerDouble(seat: Seat): () => void {
+    this.requireActive();
+    if (!this.rules.cubeEnabled) throw new CommandRefusal('cube_disabled', 'The cube is not in play');
+    if (this.current !== seat || this.phase !== 'awaiting_roll') throw new CommandRefusal('out_of_turn', 'Double only before your roll');
+    if (this.pendingOffer()) throw new CommandRefusal('offer_pending', 'An offer awaits an answer');
+    if (this.cube.owner !== null && this.cube.owner !== seat) throw new CommandRefusal('not_cube_owner', 'The cube is not yours');
+    const blocked = this.doubleBlocked();
+    if (blocked) throw new CommandRefusal(blocked, 'The cube is dead');
+    return () => {
+      Object.assign(this.cube, { offeredBy: seat, pending: this.cube.value * 2, step: 1, firstTaker: null, redoubles: 0 });
+      this.cubeAction('double', seat, this.cube.pending);
+      this.handOverClock(otherSeat(seat));
+      this.emit('double_offered', {
+        by: seat,
+        value_if_taken: this.cube.pending,
+        step: 1,
+        redouble_available: this.rules.beaverLimit > 0,
+        ...this.timing(),
+      });
+      this.botAnswersDouble();
+    };
+  }
+
+  private respondDouble(seat: Seat, accept: boolean, redouble: boolean): () => void {
+    this.requireActive();
+    const by = this.cube.offeredBy;
+    if (by === null || by === seat) throw new CommandRefusal('no_offer', 'No double to answer');
+    if (accept && redouble && this.cube.redoubles >= this.rules.beaverLimit) throw new CommandRefusal('beaver_not_allowed', 'No redouble allowed');
+    return () => this.answerDouble(seat, accept ? (redouble ? 'beaver' : 'take') : 'drop');
+  }
+
+  private answerDouble(seat: Seat, answer: 'take' | 'drop' | 'beaver'): void {
+    const by = this.cube.offeredBy!;
+    if (answer === 'drop') {
+      this.cubeAction('drop', seat, this.cube.pending / 2);
+      const points = this.cube.pending / 2;
+      this.clearDouble();
+      this.finish(by, 'resign', this.rules.variant === 'backgammon' ? 'single' : 'oin', points);
+      return;
+    }
+    const taken = this.cube.pending;
+    this.cube.value = taken;
+    this.cube.firstTaker ??= seat;
+    if (answer === 'take') {
+      this.cubeAction('take', seat, taken);
+      this.cube.owner = this.cube.firstTaker;
+      this.clearDouble();
+      this.handOverClock(this.current!);
+      this.emit('cube_updated', { cube_value: taken, cube_owner: this.cube.owner, auto: false, ...this.timing() });
+      return;
+    }
+    // Taken and at once redoubled: the other side now answers twice the stake.
+    this.cube.redoubles += 1;
+    this.cube.offeredBy = seat;
+    this.cube.pending = taken * 2;
+    this.cube.step += 1;
+    this.cubeAction(this.cube.redoubles === 1 ? 'beaver' : this.cube.redoubles === 2 ? 'raccoon' : 'otter', seat, this.cube.pending);
+    this.handOverClock(otherSeat(seat));
+    this.emit('double_offered', {
+      by: seat,
+      value_if_taken: this.cube.pending,
+      step: this.cube.step,
+      redouble_available: this.cube.redoubles < this.rules.beaverLimit,
+      ...this.timing(),
+    });
+    this.botAnswersDouble();
+  }
+
+  private clearDouble(): void {
+    Object.assign(this.cube, { offeredBy: null, pending: 0, step: 0, firstTaker: null, redoubles: 0 });
+  }
+
+  private cubeAction(action: CubeActionRecord['action'], seat: Seat, value: number): void {
+    this.cubeActions.push({ action, seq: this.cubeActions.length + 1, turn_number: this.turnNo, seat: seat === 'pl1' ? 'player1' : 'player2', cube_value: value });
+  }
+
+  private botAnswersDouble(): void {
+    const responder = otherSeat(this.cube.offeredBy!);
+    const bot = this.seats[responder].bot;
+    if (!bot) return;
+    this.scheduleBot(() => {
+      if (this.status !== 'active' || this.cube.offeredBy !== otherSeat(responder)) return;
+      let answer = answersDouble(this.state, this.engine.services.variantRules, toPlayer(responder), bot);
+      if (answer === 'beaver' && this.cube.redoubles >= this.rules.beaverLimit) answer = 'take';
+      this.answerDouble(responder, answer);
+    });
+  }
+
+  // ---- resignation ----
+
+  private offerResign(seat: Seat, winType: unknown): () => void {
+    this.requireActive();
+    const wt = typeof winType === 'string' && winType !== '' ? winType : RESIGN_WIN_TYPES[this.rules.variant][0]!;
+    if (!RESIGN_WIN_TYPES[this.rules.variant].includes(wt)) throw new CommandRefusal('invalid_win_type', `Not a win type of this game: ${wt}`);
+    if (this.current !== seat) throw new CommandRefusal('out_of_turn', 'Offer to resign on your own turn');
+    if (this.pendingOffer()) throw new CommandRefusal('offer_pending', 'An offer awaits an answer');
+    if (this.resignBlocked[seat].includes(wt)) throw new CommandRefusal('resign_blocked', 'That offer was refused for good');
+    return () => {
+      this.resignOffer = { by: seat, winType: wt };
+      this.handOverClock(otherSeat(seat));
+      this.emit('resign_offered', { by: seat, suggested_win_type: wt, ...this.timing() });
+      const responder = otherSeat(seat);
+      const bot = this.seats[responder].bot;
+      if (bot) {
+        this.scheduleBot(() => {
+          if (this.status !== 'active' || this.resignOffer?.by !== seat) return;
+          this.answerResign(responder, bot.resign === 'accept', bot.resign === 'block');
+        });
+      }
+    };
+  }
+
+  private respondResign(seat: Seat, accept: boolean, block: boolean): () => void {
+    this.requireActive();
+    if (this.resignOffer === null || this.resignOffer.by === seat) throw new CommandRefusal('no_offer', 'No resignation to answer');
+    return () => this.answerResign(seat, accept, block);
+  }
+
+  private answerResign(seat: Seat, accept: boolean, block: boolean): void {
+    const offer = this.resignOffer!;
+    this.resignOffer = null;
+    if (accept) {
+      this.finish(seat, 'resign', offer.winType);
+      return;
+    }
+    if (block && !this.resignBlocked[offer.by].includes(offer.winType)) this.resignBlocked[offer.by].push(offer.winType);
+    this.handOverClock(offer.by);
+    this.emit('resign_declined', { by: offer.by, blocked_win_types: [...this.resignBlocked[offer.by]], ...this.timing() });
+  }
+
+  // ---- clocks, the bot, the end ----
+
+  /** The clock passes to the seat that must act now: an answer to an offer, or the turn going on. */
+  private handOverClock(seat: Seat): void {
+    if (!this.clocks) return;
+    this.clocks.start(seat, this.now, { fresh: seat !== this.current });
+    this.armClock();
+  }
+
+  private armClock(): void {
+    this.deps.clock.clearTimeout(this.clockTimer);
+    this.clockTimer = undefined;
+    const deadline = this.clocks?.deadline();
+    if (deadline == null || this.status !== 'active') return;
+    this.clockTimer = this.deps.clock.setTimeout(() => this.onClockDeadline(), Math.max(0, deadline - this.now));
+  }
+
+  private onClockDeadline(): void {
+    this.clockTimer = undefined;
+    const clocks = this.clocks;
+    if (!clocks || this.status !== 'active' || clocks.running === null) return;
+    const deadline = clocks.deadline()!;
+    if (deadline > this.now) return this.armClock();
+    this.finish(otherSeat(clocks.running), 'timeout', undefined);
+  }
+
+  private scheduleBot(action: () => void, extraMs = 0): void {
+    this.deps.clock.clearTimeout(this.botTimer);
+    this.botTimer = this.deps.clock.setTimeout(() => {
+      this.botTimer = undefined;
+      action();
+    }, this.deps.settings.botThinkMs + extraMs);
+  }
+
+  private botPlays(): void {
+    const seat = this.current;
+    if (this.status !== 'active' || seat === null || !this.isBot(seat) || this.dice === null) return;
+    const plan = planTurn(this.state, this.engine, this.seats[seat].bot!, this.turnNo);
+    this.completeTurn(seat, plan.moves, plan);
+  }
+
+  finish(winner: Seat, reason: GameResult['reason'], wt: string | undefined, points?: number): void {
+    if (this.status === 'finished') return;
+    if (this.current !== null && this.dice !== null) this.record(this.current, [], false);
+    this.clocks?.stop(this.now);
+    this.status = 'finished';
+    this.phase = 'finished';
+    this.finishedAt = this.now;
+    this.resignOffer = null;
+    const base = points ?? (wt === undefined ? 1 : (WIN_POINTS[wt] ?? 1) * this.cube.value);
+    this.result = { winner, reason, wt, points: base };
+    this.state = this.state.copyWith({ winner: () => toPlayer(winner) });
+    this.cancelTimers();
+    this.emit('game_ended', { winner, reason, ...(wt === undefined ? {} : { wt }), turn_no: this.turnNo, ...this.timing() });
+  }
+
+  private heartbeat(): void {
+    if (this.status !== 'active') return;
+    const data = {
+      curr_pl: this.current ?? '',
+      turn_no: this.turnNo,
+      ...this.timing(),
+      board_check: boardJson(this.state),
+    };
+    for (const c of this.connections) c.socket.send('heartbeat', data);
+  }
+
+  cancelTimers(): void {
+    for (const id of [this.botTimer, this.clockTimer]) this.deps.clock.clearTimeout(id);
+    this.deps.clock.clearInterval(this.heartbeatTimer);
+    this.botTimer = this.clockTimer = this.heartbeatTimer = undefined;
+  }
+
+  // ---- what the wire shows ----
+
+  snapshot(): Record<string, unknown> {
+    const pos = this.state.position;
+    const rules = this.rules;
+    const blocked = this.doubleBlocked();
+    const state: Record<string, unknown> = {
+      status: this.status,
+      curr_pl: this.status === 'waiting' ? '' : (this.current ?? ''),
+      turn_no: this.turnNo,
+      phase: this.phase,
+      dice_from_opening: this.diceFromOpening,
+      cube_enabled: rules.cubeEnabled,
+      cube_value: this.cube.value,
+      max_cube_value: rules.maxCubeValue,
+      double_offer_step: this.cube.step,
+      redouble_available: this.cube.offeredBy !== null && this.cube.redoubles < rules.beaverLimit,
+      auto_doubles: 0,
+      resign_blocked_pl1: [...this.resignBlocked.pl1],
+      resign_blocked_pl2: [...this.resignBlocked.pl2],
+      first_move_pl1: pos.isFirstMovePlayer1,
+      first_move_pl2: pos.isFirstMovePlayer2,
+      manual_dice_pl1: this.manualDice.pl1,
+      manual_dice_pl2: this.manualDice.pl2,
+    };
+    if (this.dice) state['dice'] = [...this.dice];
+    if (this.cube.owner) state['cube_owner'] = this.cube.owner;
+    if (this.cube.offeredBy) state['double_offered_by'] = this.cube.offeredBy;
+    if (blocked) state['double_blocked'] = blocked;
+    if (this.resignOffer) {
+      state['resign_offered_by'] = this.resignOffer.by;
+      state['resign_suggested_win_type'] = this.resignOffer.winType;
+    }
+    const ids = (list: readonly number[]) => [...list];
+    return {
+      game_id: this.id,
+      players: {
+        pl1: { user: this.seats.pl1.user, rating: this.seats.pl1.rating },
+        pl2: { user: this.seats.pl2.user, rating: this.seats.pl2.rating },
+      },
+      state,
+      config: {
+        mode: this.isBot('pl1') || this.isBot('pl2') ? 'bot' : 'pvp',
+        tc: GameMode.wireName(rules.timeControl),
+        ranked: false,
+        variant: GameVariant.wireName(rules.variant),
+        opening_dice: OpeningDiceRule.wireName(rules.openingDice),
+        block_rule: BlockRule.wireName(rules.blockRule),
+        hit_rule: HitRule.wireName(rules.hitRule),
+        doubles_rule: DoublesRule.wireName(rules.doublesRule),
+        starting_position: StartingPosition.wireName(rules.startingPosition),
+        jacoby_enabled: rules.jacobyEnabled,
+        holland_enabled: rules.hollandEnabled,
+        auto_doubles_enabled: rules.autoDoublesEnabled,
+        crawford_enabled: rules.crawfordEnabled,
+        pips_hidden: rules.pipCountHidden,
+        beaver_limit: rules.beaverLimit,
+        scoring: 'flat',
+        target_points: 1,
+        clock_turn_sec: rules.clockTurnSec,
+        clock_total_sec: rules.clockBankSec,
+        seed_hash: this.dice0.seedHash,
+      },
+      board: {
+        ...boardJson(this.state),
+        checker_ids: {
+          pts: pos.points.map((p) => ids(p.checkerIds)),
+          pl1_bar: ids(pos.player1BarIds),
+          pl2_bar: ids(pos.player2BarIds),
+          pl1_off: ids(pos.player1OffIds),
+          pl2_off: ids(pos.player2OffIds),
+        },
+      },
+      ...(this.result ? { result: { winner: this.result.winner, reason: this.result.reason, ...(this.result.wt ? { wt: this.result.wt } : {}) } } : {}),
+      ...this.timing(),
+      ...(this.startedAt !== null ? { started_at: new Date(this.startedAt).toISOString() } : {}),
+      last_seq: this.seq,
+    };
+  }
+
+  /** The finished game's history record, with the seed revealed. */
+  history(): Record<string, unknown> {
+    const rules = this.rules;
+    const profileOf = (seat: Seat) => this.seats[seat].user.user_profile_id;
+    const result = this.result;
+    return {
+      game: {
+        GameID: this.id,
+        PublicID: this.publicId,
+        GameMode: GameMode.wireName(rules.timeControl),
+        Status: this.status,
+        Outcome: result ? (result.winner === 'pl1' ? 'player1_win' : 'player2_win') : null,
+        EndReason: result?.reason ?? null,
+        WinType: result?.wt ?? null,
+        DurationMs: this.startedAt !== null ? (this.finishedAt ?? this.now) - this.startedAt : 0,
+        Variant: GameVariant.wireName(rules.variant),
+        OpeningDiceRule: OpeningDiceRule.wireName(rules.openingDice),
+        BlockRule: BlockRule.wireName(rules.blockRule),
+        HitRule: HitRule.wireName(rules.hitRule),
+        DoublesRule: DoublesRule.wireName(rules.doublesRule),
+        StartingPosition: StartingPosition.wireName(rules.startingPosition),
+        PipCountHidden: rules.pipCountHidden,
+        CubeEnabled: rules.cubeEnabled,
+        CrawfordEnabled: rules.crawfordEnabled,
+        HollandEnabled: rules.hollandEnabled,
+        JacobyEnabled: rules.jacobyEnabled,
+        BeaverLimit: rules.beaverLimit,
+        AutoDoubleLimit: 0,
+        IsCrawfordGame: false,
+        Points: result?.points ?? 0,
+        CubeValue: this.cube.value,
+      },
+      player1: this.seats.pl1.user,
+      player2: this.seats.pl2.user,
+      turns: this.turns.map((t) => ({
+        TurnNumber: t.turnNo,
+        UserProfileID: profileOf(t.seat),
+        DiceRoll: t.dice ? [...t.dice] : [],
+        Moves: t.moves,
+        BoardState: t.board,
+        ...(t.forfeited && t.dice ? { DiceForfeited: [...t.dice] } : {}),
+        DurationMs: t.durationMs,
+      })),
+      cube_actions: this.cubeActions,
+      dice_proof: this.dice0.proof(),
+    };
+  }
+}
+
+function readMoves(value: unknown): WireMove[] {
+  if (!Array.isArray(value)) throw new CommandRefusal('invalid_payload', 'moves must be a list');
+  return value.map((m) => {
+    if (typeof m !== 'object' || m === null) throw new CommandRefusal('invalid_payload', 'a move must be an object');
+    const { from, to, roll, bo } = m as Record<string, unknown>;
+    if (![from, to, roll].every((v) => typeof v === 'number' && Number.isInteger(v))) throw new CommandRefusal('invalid_payload', 'from, to and roll must be integers');
+    return { from: from as number, to: to as number, roll: roll as number, bo: bo === true };
+  });
+}

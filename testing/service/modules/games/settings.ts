@@ -1,0 +1,28 @@
+/** The game server's knobs; tests change them through `gamesOf(service).settings`. */
+export interface GameServerSettings {
+  /** How long the bot thinks before it plays or answers an offer. */
+  botThinkMs: number;
+  /** Extra wait of the bot before the first turn, so the opening roll can be shown: per attempt, and once. */
+  openingAttemptPauseMs: number;
+  openingPauseMs: number;
+  /**
+   * How long a seat's turn clock waits for its `turn_ack` before it runs
+   * anyway; the clock of a seat that acknowledges starts at once.
+   */
+  ackGraceMs: number;
+  /** Heartbeats on every game socket of a running game; 0 sends none. */
+  heartbeatMs: number;
+  /** Most games kept; the oldest finished ones go first. */
+  maxGames: number;
+}
+
+export function defaultGameServerSettings(): GameServerSettings {
+  return {
+    botThinkMs: 1200,
+    openingAttemptPauseMs: 1400,
+    openingPauseMs: 2200,
+    ackGraceMs: 10_000,
+    heartbeatMs: 10_000,
+    maxGames: 500,
+  };
+}
