@@ -1,0 +1,86 @@
+import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import type { ApiError, JsonObject, RestApi, Result } from '../../../core';
+import { ApiNotFound, ApiServerError, ManualClock, err, ok } from '../../../core';
+import { MemoryWebSocketConnector } from '../../../platform';
+import { WsGameCommandService } from '../../../realtime';
+import { GameCubit } from '../GameCubit';
+import { isSpectatorView, sessionInfoOf } from '../records';
+import { onlineInfoOf } from './onlineRecords';
+import { OnlineGameStarter } from './OnlineGameStarter';
+import { snapshotData } from './testEvents';
+
+const holders: GameCubit[] = [];
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(async () => {
+  for (const h of holders.splice(0)) await h.close();
+  vi.restoreAllMocks();
+});
+
+function startRig(answers: Record<string, Result<JsonObject>> = {}) {
+  const clock = new ManualClock(1_000_000);
+  const sockets = new MemoryWebSocketConnector();
+  const asked: string[] = [];
+  let release: (() => void) | null = null;
+  const rest = {
+    get: async (path: string) => {
+      asked.push(path);
+      if (path.includes('slow')) await new Promise<void>((resolve) => (release = resolve));
+      return answers[path] ?? ok({});
+    },
+  } as unknown as RestApi;
+  const holder = new GameCubit({
+    clock,
+    starter: new OnlineGameStarter({ clock, settingsGameMode: () => 'blitz' }),
+    onlineServices: { rest, apiBaseUrl: 'http://api.test', commands: new WsGameCommandService(() => 0), socketFactory: sockets.connect },
+  });
+  holders.push(holder);
+  return { clock, sockets, asked, holder, release: () => release?.() };
+}
+
+test.each([
+  ['a real 404 says the game is not there', new ApiNotFound('gone'), { isNotFound: true, retryable: false }],
+  ['a service failure says it could not be loaded, and may be retried', new ApiServerError('boom'), { isNotFound: false, retryable: true }],
+] as [string, ApiError, object][])('%s', async (_name, failure, expected) => {
+  const r = startRig({ '/v1/games/g-1/state': err(failure) });
+  await r.holder.joinAsPlayer('g-1', 'u1');
+  expect(onlineInfoOf(r.holder.state).loadFailure).toMatchObject(expected);
+  expect(r.sockets.peers).toHaveLength(0);
+});
+
+test('a seat start checks the game, sets the clocks of the time control and opens the seat socket, whose snapshot then reaches the holder', async () => {
+  const r = startRig();
+  await r.holder.joinAsPlayer('g-1', 'u2', '/play');
+  await r.clock.advanceAsync(0);
+  expect(r.asked).toEqual(['/v1/games/g-1/state']);
+  expect(sessionInfoOf(r.holder.state)).toMatchObject({ gameId: 'g-1', returnRoute: '/play', isNetworked: true, isSpectator: false });
+  expect(r.holder.clocks?.state.config.name).toBe('Blitz');
+  expect(r.sockets.last.uri.pathname).toBe('/v1/games/g-1/ws');
+  r.sockets.last.receive({ type: 'game_snapshot', data: snapshotData({ state: { curr_pl: 'pl2', turn_no: 4 } }) });
+  await r.clock.advanceAsync(0);
+  expect(r.holder.localSeat).toBe('player2');
+  expect(r.holder.state.position.currentPlayer).toBe('player2');
+});
+
+test('a spectator start watches untimed over the observe socket', async () => {
+  const r = startRig();
+  await r.holder.watchGame('g-1');
+  await r.clock.advanceAsync(0);
+  expect(isSpectatorView(r.holder.state)).toBe(true);
+  expect(r.holder.clocks?.state.isUntimed).toBe(true);
+  expect(r.sockets.last.uri.pathname).toBe('/v1/games/g-1/observe/ws');
+});
+
+test('a start overtaken while it waited for the check stops, and the first game’s late events change nothing', async () => {
+  const r = startRig();
+  const first = r.holder.joinAsPlayer('g-slow', 'u1');
+  await r.clock.advanceAsync(0);
+  const second = r.holder.joinAsPlayer('g-2', 'u1');
+  await second;
+  r.release();
+  await first;
+  await r.clock.advanceAsync(0);
+  expect(r.sockets.peers.map((p) => p.uri.pathname)).toEqual(['/v1/games/g-2/ws']);
+  expect(sessionInfoOf(r.holder.state).gameId).toBe('g-2');
+});
