@@ -42,7 +42,7 @@ export function defaultFlightDuration(input: FlightDurationInput): number {
 
 export interface MoveAnimatorOptions {
   readonly access: () => OnlineCallbacks;
-  readonly bus?: EventBus;
+  readonly bus?: Pick<EventBus, 'fire'> | undefined;
   readonly delay: (ms: number) => Promise<void>;
   readonly random?: () => number;
   readonly flightDuration?: (input: FlightDurationInput) => number;
@@ -55,7 +55,7 @@ export class MoveAnimator {
     this.#o = options;
   }
 
-  get #bus(): EventBus {
+  get #bus(): Pick<EventBus, 'fire'> {
     return this.#o.bus ?? EventBus.instance;
   }
 

@@ -79,7 +79,7 @@ export interface OnlineGameControllerOptions {
   readonly gameId: () => string | undefined;
   readonly recordSeedCommitment?: ((gameId: string, seedHash: string) => void) | undefined;
   readonly clock?: Clock;
-  readonly bus?: () => EventBus;
+  readonly bus?: (() => Pick<EventBus, 'fire'>) | undefined;
   readonly random?: () => number;
   readonly flightDuration?: (input: FlightDurationInput) => number;
 }
@@ -138,7 +138,7 @@ export class OnlineGameController {
     return callbacksOf(this.#o.session);
   }
 
-  get #bus(): EventBus {
+  get #bus(): Pick<EventBus, 'fire'> {
     return this.#o.bus?.() ?? EventBus.instance;
   }
 

@@ -3,7 +3,7 @@
 // player's other commands, folding their refusals back into the state.
 import type { Result } from '../../../core';
 import type { EventBus } from '../../../assets';
-import type { GameSessionContext, WsConnectionState, WsGameCommandService } from '../../../realtime';
+import type { GameSessionContext, LiveConnectionRegistry, WsConnectionState, WsGameCommandService } from '../../../realtime';
 import { GameConnectionSummary, TurnSubmission, WsGameSession, submitTurnWithRetry } from '../../../realtime';
 import type { WebSocketConnector } from '../../../platform';
 import type { RealtimeTokenSource } from '../../../realtime';
@@ -40,8 +40,10 @@ export interface OnlineSeatServices {
   readonly clock?: Clock | undefined;
   readonly random?: () => number;
   readonly flightDuration?: (input: FlightDurationInput) => number;
+  /** Where the game socket registers as a live connection; the process-wide registry by default. */
+  readonly registry?: LiveConnectionRegistry | undefined;
   /** The app's event bus; the process-wide one by default. */
-  readonly bus?: (() => EventBus) | undefined;
+  readonly bus?: (() => Pick<EventBus, 'fire'>) | undefined;
 }
 
 function refusalCode(error: { readonly code?: string; readonly message: string }): string {
@@ -72,6 +74,7 @@ export class OnlineGameModeDelegate implements GameModeDelegate {
       tokens: services.tokens,
       socketFactory: services.socketFactory,
       now: () => this.clock.now(),
+      registry: services.registry,
     });
     this.gameOver = new GameOverHandler(this.session, services.activeGame, this.clock);
     this.controller = new OnlineGameController({

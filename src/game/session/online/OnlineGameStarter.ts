@@ -1,9 +1,10 @@
 // Opens an online seat or a spectated game on the game's state holder: the
 // existence check, the mode delegate, the clocks and the game-start state,
 // then the game socket, after which the service's snapshot takes over.
+import type { EventBus } from '../../../assets';
 import type { Clock } from '../../../core';
 import { LogDomain, logInfo } from '../../../core';
-import type { RealtimeTokenSource } from '../../../realtime';
+import type { LiveConnectionRegistry, RealtimeTokenSource } from '../../../realtime';
 import { WsGameCommandService } from '../../../realtime';
 import type { GameMode } from '../../rules';
 import { defaultPlayer } from '../../rules';
@@ -28,6 +29,12 @@ export interface OnlineGameStarterOptions {
   readonly clock?: Clock;
   readonly random?: () => number;
   readonly flightDuration?: (input: FlightDurationInput) => number;
+  /** Told of each delegate a start installs (diagnostics and tests reach the seat through it). */
+  /** The app's event bus, the holder's own; the process-wide one by default. */
+  readonly bus?: () => Pick<EventBus, 'fire'>;
+  /** Where game sockets register as live connections; the process-wide registry by default. */
+  readonly registry?: LiveConnectionRegistry;
+  readonly onDelegate?: (delegate: OnlineGameModeDelegate | Spectator) => void;
 }
 
 function tokensOf(services: OnlineServices): RealtimeTokenSource | undefined {
@@ -52,6 +59,8 @@ export function seatServicesOf(services: OnlineServices, options: OnlineGameStar
     clock: options.clock,
     random: options.random,
     flightDuration: options.flightDuration,
+    bus: options.bus,
+    registry: options.registry,
   };
 }
 
@@ -83,6 +92,7 @@ export class OnlineGameStarter implements GameStarter {
     if (!holder.isCurrentGeneration(generation)) return;
     const delegate = createOnlineDelegate(source, seatServicesOf(services, this.options));
     if (!holder.installDelegate(delegate, generation)) return;
+    this.options.onDelegate?.(delegate);
     holder.setLocalPlayer('player1');
     holder.resetBoardAndFlag();
     const fresh = (spectator: boolean) =>

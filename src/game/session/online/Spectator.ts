@@ -34,7 +34,7 @@ export class Spectator implements GameModeDelegate {
   #gameId: string | undefined;
   #diceShownUntil: number | undefined;
 
-  readonly bus: () => EventBus;
+  readonly bus: () => Pick<EventBus, 'fire'>;
 
   constructor(readonly services: OnlineSeatServices) {
     this.bus = services.bus ?? (() => EventBus.instance);
@@ -45,6 +45,7 @@ export class Spectator implements GameModeDelegate {
       tokens: services.tokens,
       socketFactory: services.socketFactory,
       now: () => this.clock.now(),
+      registry: services.registry,
     });
     this.animator = new MoveAnimator({ access: () => this.#cb(), bus: this.bus(), delay: (ms) => this.#delay(ms), random: services.random, flightDuration: services.flightDuration });
   }
