@@ -30,7 +30,7 @@ describe('a whole game against the bot', () => {
     ['backgammon, as player 2', { variant: 'backgammon' }, 'pl2'],
   ] as const)('%s: from the snapshot to game_ended, with dice that verify against the stored commitment', async (_name, rules, seat) => {
     const ann = world.client('ann');
-    const game = world.games.createBotGame(world.account('ann'), { rules, seat, bot: { seed: 3 } });
+    const game = world.games.createBotGame(world.account('ann'), { rules, seat, bot: { seed: 3 }, seed: '5eed01' });
     let openingShown = false;
     ann.holder.subscribe((s) => (openingShown ||= s.position.isOpeningRoll && s.position.player1OpeningDie !== null));
     await ann.holder.joinAsPlayer(game.id, ann.profileId);
@@ -62,7 +62,7 @@ test('two seats play each other to the end while a spectator follows; presence r
   const ann = world.client('ann');
   const bob = world.client('bob');
   const eve = world.client('eve');
-  const game = world.games.create({ pl1: world.account('ann'), pl2: world.account('bob'), rules: { variant: 'long_narde' } });
+  const game = world.games.create({ pl1: world.account('ann'), pl2: world.account('bob'), rules: { variant: 'long_narde' }, seed: '5eed02' });
   await ann.holder.joinAsPlayer(game.id, ann.profileId);
   await bob.holder.joinAsPlayer(game.id, bob.profileId);
   await eve.holder.watchGame(game.id);
@@ -82,7 +82,7 @@ test('two seats play each other to the end while a spectator follows; presence r
 describe('refused turns', () => {
   async function heldTurn() {
     const ann = world.client('ann', settingsWith({ confirmMove: true, confirmMoveSeconds: 3 }));
-    const game = world.games.createBotGame(world.account('ann'), { rules: { variant: 'long_narde' }, bot: { seed: 4, resign: 'decline' } });
+    const game = world.games.createBotGame(world.account('ann'), { rules: { variant: 'long_narde' }, bot: { seed: 4, resign: 'decline' }, seed: '5eed03' });
     await ann.holder.joinAsPlayer(game.id, ann.profileId);
     await drive(world, () => ann.holder.canActOnTurn(), [], 50);
     const start = ann.holder.state;
@@ -123,15 +123,16 @@ describe('refused turns', () => {
 
 test('the cube and a resignation: the bot takes a double, and accepts the offer that ends the game', async () => {
   const ann = world.client('ann');
-  const game = world.games.create({ pl1: world.account('ann'), pl2: { bot: { seed: 2, cube: 'take', resign: 'accept' } }, rules: { variant: 'backgammon', cube_enabled: true }, manualDice: { pl1: true } });
+  const game = world.games.create({ pl1: world.account('ann'), pl2: { bot: { seed: 2, cube: 'take', resign: 'accept' } }, rules: { variant: 'backgammon', cube_enabled: true }, manualDice: { pl1: true }, seed: '5eed04' });
   await ann.holder.joinAsPlayer(game.id, ann.profileId);
   await drive(world, () => ann.holder.state.position.awaitingRoll && ann.holder.canOfferNow(), [ann], 50);
   ann.holder.offerDouble();
   await drive(world, () => ann.holder.state.position.cube.value === 2, [], 50);
   expect(ann.holder.state.position.cube).toMatchObject({ value: 2, owner: 'player2', offeredBy: null });
   expect(noticeOf(ann.holder.state)).toEqual({ kind: 'doubleTaken', cubeValue: 2 });
+  const doubledAt = game.turnNo;
   ann.holder.rollDice();
-  await drive(world, () => ann.holder.state.position.awaitingRoll && ann.holder.canOfferNow() && game.turnNo > 4, [ann], 50);
+  await drive(world, () => ann.holder.state.position.awaitingRoll && ann.holder.canOfferNow() && game.turnNo > doubledAt, [ann], 50);
   ann.holder.offerResign('single');
   await drive(world, () => winnerOf(ann) !== null, [], 50);
   expect(ann.holder.state.position).toMatchObject({ winner: 'player2', winType: 'single' });
@@ -140,7 +141,7 @@ test('the cube and a resignation: the bot takes a double, and accepts the offer 
 
 test('a clock that runs out ends the game on time', async () => {
   const ann = world.client('ann');
-  const game = world.games.createBotGame(world.account('ann'), { rules: { variant: 'long_narde', time_control: 'blitz' }, bot: { seed: 1 } });
+  const game = world.games.createBotGame(world.account('ann'), { rules: { variant: 'long_narde', time_control: 'blitz' }, bot: { seed: 1 }, seed: '5eed05' });
   await ann.holder.joinAsPlayer(game.id, ann.profileId);
   // Ann never moves: her turn and bank run out.
   await drive(world, () => winnerOf(ann) !== null, [], 1000, 400);
