@@ -6,8 +6,11 @@ import { WsGameCommandService } from '../../../realtime';
 import { GameCubit } from '../GameCubit';
 import { isSpectatorView, sessionInfoOf } from '../records';
 import { onlineInfoOf } from './onlineRecords';
+import { OnlineGameModeDelegate } from './OnlineGameModeDelegate';
 import { OnlineGameStarter } from './OnlineGameStarter';
-import { snapshotData } from './testEvents';
+import { RecordingBus } from '../testSupport';
+import { Move } from '../../rules';
+import { pts, snapshotData } from './testEvents';
 
 const holders: GameCubit[] = [];
 beforeEach(() => {
@@ -30,13 +33,16 @@ function startRig(answers: Record<string, Result<JsonObject>> = {}) {
       return answers[path] ?? ok({});
     },
   } as unknown as RestApi;
+  const bus = new RecordingBus();
+  const delegates: OnlineGameModeDelegate[] = [];
   const holder = new GameCubit({
     clock,
-    starter: new OnlineGameStarter({ clock, settingsGameMode: () => 'blitz' }),
+    bus,
+    starter: new OnlineGameStarter({ clock, settingsGameMode: () => 'blitz', onDelegate: (d) => d instanceof OnlineGameModeDelegate && delegates.push(d) }),
     onlineServices: { rest, apiBaseUrl: 'http://api.test', commands: new WsGameCommandService(() => 0), socketFactory: sockets.connect },
   });
   holders.push(holder);
-  return { clock, sockets, asked, holder, release: () => release?.() };
+  return { clock, sockets, asked, holder, bus, delegates, release: () => release?.() };
 }
 
 test.each([
@@ -83,4 +89,24 @@ test('a start overtaken while it waited for the check stops, and the first gameâ
   await r.clock.advanceAsync(0);
   expect(r.sockets.peers.map((p) => p.uri.pathname)).toEqual(['/v1/games/g-2/ws']);
   expect(sessionInfoOf(r.holder.state).gameId).toBe('g-2');
+});
+
+test('a local winning bear-off and the serviceâ€™s game_ended give one win, and the winning turn is still sent', async () => {
+  const r = startRig();
+  await r.holder.joinAsPlayer('g-1', 'u1');
+  await r.clock.advanceAsync(0);
+  const peer = r.sockets.last;
+  peer.receive({ type: 'game_snapshot', data: snapshotData({ state: { curr_pl: 'pl1', turn_no: 40, dice: [2, 1] }, board: { pts: pts({ 23: 1, 12: -15 }), pl1_bo: 14 } }) });
+  await r.clock.advanceAsync(0);
+  expect(await r.holder.submitMove(new Move(23, -1, 1, true))).toBe(true);
+  await r.clock.advanceAsync(0);
+  const submit = peer.sentFrames.find((f) => f['type'] === 'submit_turn');
+  expect(submit?.['data']).toEqual({ turn_no: 40, pl: 'pl1', moves: [{ from: 23, to: -1, roll: 1, bo: true }] });
+  peer.receive({ type: 'command_ok', data: { command_id: submit?.['command_id'] } });
+  await r.clock.advanceAsync(0);
+  peer.receive({ type: 'game_ended', data: { seq: 50, turn_no: 40, winner: 'pl1', reason: 'bear_off', wt: 'mars' } });
+  await r.clock.advanceAsync(0);
+  expect(r.holder.state.position).toMatchObject({ winner: 'player1', winType: 'mars' });
+  expect(r.bus.types().filter((t) => t === 'GameWon')).toEqual(['GameWon']);
+  expect(r.delegates.at(-1)?.gameOver.watchdogArmed).toBe(false);
 });
