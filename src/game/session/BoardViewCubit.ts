@@ -14,7 +14,7 @@ export interface SelectedDie {
 
 export interface StackSelection {
   readonly count: number;
-  readonly point: number;
+  readonly source: number;
 }
 
 export interface Velocity {
@@ -26,16 +26,16 @@ export interface BoardViewFields {
   /** 0 to 23, 25 for the bar, or none. */
   readonly selectedPoint: number | null;
   /** Where the selection can go; −1 is the bear-off tray. */
-  readonly targets: readonly number[];
+  readonly highlightedTargets: readonly number[];
   /** Each target's dice in playing order. */
-  readonly targetMap: DestinationMap;
+  readonly targetDice: DestinationMap;
   readonly flight: ScheduledFlight | null;
   readonly selectedDie: SelectedDie | null;
   /** The player throws the dice with a button. */
   readonly manualDice: boolean;
   // The board's own fields: it writes and reads them, the session carries them.
   readonly showHints: boolean;
-  readonly lastDrop: number | null;
+  readonly lastDropPoint: number | null;
   readonly bearOffHover: boolean;
   readonly stackSelection: StackSelection | null;
   readonly inFlightToBar: Readonly<Record<Player, number>>;
@@ -49,13 +49,13 @@ const NONE_IN_FLIGHT: Readonly<Record<Player, number>> = Object.freeze({ player1
 
 const DEFAULTS: BoardViewFields = Object.freeze({
   selectedPoint: null,
-  targets: Object.freeze([]),
-  targetMap: EMPTY_MAP,
+  highlightedTargets: Object.freeze([]),
+  targetDice: EMPTY_MAP,
   flight: null,
   selectedDie: null,
   manualDice: false,
   showHints: true,
-  lastDrop: null,
+  lastDropPoint: null,
   bearOffHover: false,
   stackSelection: null,
   inFlightToBar: NONE_IN_FLIGHT,
@@ -67,13 +67,13 @@ const DEFAULTS: BoardViewFields = Object.freeze({
 /** What the board shows of the player's pick: the selection, its targets, the flight in progress. */
 export class BoardViewState implements BoardViewFields {
   declare readonly selectedPoint: number | null;
-  declare readonly targets: readonly number[];
-  declare readonly targetMap: DestinationMap;
+  declare readonly highlightedTargets: readonly number[];
+  declare readonly targetDice: DestinationMap;
   declare readonly flight: ScheduledFlight | null;
   declare readonly selectedDie: SelectedDie | null;
   declare readonly manualDice: boolean;
   declare readonly showHints: boolean;
-  declare readonly lastDrop: number | null;
+  declare readonly lastDropPoint: number | null;
   declare readonly bearOffHover: boolean;
   declare readonly stackSelection: StackSelection | null;
   declare readonly inFlightToBar: Readonly<Record<Player, number>>;
@@ -122,7 +122,7 @@ export class BoardViewCubit extends Cubit<BoardViewState> {
     const map = destinationMap(point, pos.availableMoves.values, state.moveGenerator(), pos.isDoubles);
     if (map.size === 0) return;
     if (!silent) this.#bus?.fire(new PointSelected(point));
-    this.emit(this.state.copyWith({ selectedPoint: point, targets: [...map.keys()], targetMap: map }));
+    this.emit(this.state.copyWith({ selectedPoint: point, highlightedTargets: [...map.keys()], targetDice: map }));
   }
 
   /** Highlights where one die takes the checker on the point. */
@@ -131,7 +131,7 @@ export class BoardViewCubit extends Cubit<BoardViewState> {
     const map = destinationMap(point, [die], state.moveGenerator(), pos.isDoubles);
     if (this.state.selectedPoint !== point) this.#bus?.fire(new PointSelected(point));
     this.#barState = point === BAR_INDEX ? state : null;
-    this.emit(this.state.copyWith({ selectedPoint: point, targets: [...map.keys()], targetMap: map, selectedDie: { die, point } }));
+    this.emit(this.state.copyWith({ selectedPoint: point, highlightedTargets: [...map.keys()], targetDice: map, selectedDie: { die, point } }));
   }
 
   /** Highlights where `count` checkers of the point can go together. */
@@ -140,30 +140,35 @@ export class BoardViewCubit extends Cubit<BoardViewState> {
     const map = stackDestinations(state.moveGenerator(), count, pos.availableMoves.values, point, pos.isDoubles);
     if (this.state.selectedPoint !== point) this.#bus?.fire(new PointSelected(point));
     this.#barState = point === BAR_INDEX ? state : null;
-    this.emit(this.state.copyWith({ selectedPoint: point, targets: [...map.keys()], targetMap: map, stackSelection: { count, point } }));
+    this.emit(this.state.copyWith({ selectedPoint: point, highlightedTargets: [...map.keys()], targetDice: map, stackSelection: { count, source: point } }));
   }
 
-  /** Drops a die or stack pick; the bar, when it was picked that way, is selected again silently. */
-  clearSelection(): void {
+  /**
+   * Drops a die or stack pick. When the bar was picked that way it is
+   * selected again silently, for the next checker waiting there: over the
+   * given state (the position after the move), else the remembered one.
+   */
+  clearSelection(current?: GameState): void {
     if (this.state.selectedDie == null && this.state.stackSelection == null) return;
-    this.emit(this.state.copyWith({ selectedPoint: null, targets: [], targetMap: EMPTY_MAP, selectedDie: null, stackSelection: null }));
+    this.emit(this.state.copyWith({ selectedPoint: null, highlightedTargets: [], targetDice: EMPTY_MAP, selectedDie: null, stackSelection: null }));
     const bar = this.#barState;
     if (bar) {
       this.#barState = null;
-      this.selectPoint(BAR_INDEX, bar, true);
+      this.selectPoint(BAR_INDEX, current ?? bar, true);
     }
   }
 
+  /** No selected point, no targets; a die or stack pick stays until `clearSelection`. */
   clearHighlights(): void {
     const s = this.state;
-    if (s.selectedPoint == null && s.targets.length === 0 && s.targetMap.size === 0 && s.selectedDie == null && s.stackSelection == null) return;
-    this.emit(s.copyWith({ selectedPoint: null, targets: [], targetMap: EMPTY_MAP, selectedDie: null, stackSelection: null }));
+    if (s.selectedPoint == null && s.highlightedTargets.length === 0 && s.targetDice.size === 0) return;
+    this.emit(s.copyWith({ selectedPoint: null, highlightedTargets: [], targetDice: EMPTY_MAP }));
   }
 
   /** Hands a flight to the board, numbered by the flight counter. */
   startFlight(flight: CheckerFlight): void {
     this.#flightCounter += 1;
-    this.emit(this.state.copyWith({ flight: { ...flight, sequence: this.#flightCounter } }));
+    this.emit(this.state.copyWith({ flight: { ...flight, sequence: this.#flightCounter, sourcePoint: flight.from } }));
   }
 
   /** Replaces fields (the board's markers, the screen's manual-dice flag). */
@@ -181,6 +186,10 @@ export class BoardViewCubit extends Cubit<BoardViewState> {
 
   setBearOffHover(hover: boolean): void {
     this.update({ bearOffHover: hover });
+  }
+
+  setShowHints(show: boolean): void {
+    this.update({ showHints: show });
   }
 
   setReleaseVelocity(velocity: Velocity): void {

@@ -12,6 +12,7 @@ import type {
   GameServices,
   GameVariant,
   HitRule,
+  PendingTurnSend,
   Player,
   StartingPosition,
   TurnEnded,
@@ -31,6 +32,7 @@ import {
   defaultPlayer,
   defaultPosition,
   gameServices,
+  pipCount,
   rulesForVariant,
   startingPoints,
 } from '../rules';
@@ -41,6 +43,7 @@ import { hasReleasePoint, noFlightPlanner } from './flights';
 import { GameClocks } from './GameClocks';
 import type { GameCallbacks, GameModeDelegate, RolledDiceUpdate } from './GameModeDelegate';
 import { IdleModeDelegate } from './GameModeDelegate';
+import type { NearbyGameModeDelegate, NearbyRules } from './nearby';
 import type { OnlineServices, StartRequest } from './OnlineServices';
 import { freshSessionRecords, isSpectatorView, offerPending, sessionInfoOf, withNotice, withSessionInfo } from './records';
 import type { LocalSeatHolder, SessionFlagCubit } from './SessionFlagCubit';
@@ -91,6 +94,9 @@ export interface FlightPlannerDeps {
   readonly services: GameServices;
   readonly settings: () => UserSettings | null;
 }
+
+/** The board's name for a finished turn waiting for its send delay. */
+export type PendingTurnConfirm = PendingTurnSend;
 
 export interface GameCubitOptions {
   readonly clock?: Clock;
@@ -146,6 +152,14 @@ function sameDice(a: GameState, b: GameState): boolean {
   return x.length === y.length && x.every((d, i) => d === y[i]);
 }
 
+// The current holder: screens that show the same game share it, and it
+// closes when the last of them lets go or another game is asked for.
+let currentHolder: { holder: GameCubit; key: unknown; count: number } | null = null;
+
+function sameKey(a: unknown, b: unknown): boolean {
+  return a === b || (typeof a === 'object' && a !== null && typeof b === 'object' && b !== null && JSON.stringify(a) === JSON.stringify(b));
+}
+
 function playerText(p: Player | null): string {
   return p == null ? 'null' : `Player.${p}`;
 }
@@ -188,7 +202,12 @@ export class GameCubit extends Cubit<GameState> {
   #openingGameId: string | null = null;
   #localSeat: Player = 'player1';
   #queuedOfferCubeValue: number | null = null;
-  /** The generation whose win went to the event bus; one win feedback per game. */
+  /**
+   * The generation whose win went to the event bus: one win feedback per
+   * game, even when states without the winner come between the local
+   * winning move and the service's game end. Every new game raises the
+   * generation.
+   */
   #winAnnouncedFor: number | null = null;
 
   constructor(options: GameCubitOptions = {}, initial: GameState = new GameState()) {
@@ -208,6 +227,35 @@ export class GameCubit extends Cubit<GameState> {
     this.#services = gameServices(rulesForVariant('longNarde', 'classic', 'classic'));
     this.#engine = new LocalGameEngine(this.#services);
     this.#planner = this.#buildPlanner();
+  }
+
+  // ---- The current holder -------------------------------------------------
+
+  /**
+   * The holder for a key: the current one when it is open and for that key
+   * (its use count goes up), else one made by `build` (the old one closes,
+   * even while in use).
+   */
+  static current(key: unknown, build: () => GameCubit): GameCubit {
+    const held = currentHolder;
+    if (held && !held.holder.isClosed && sameKey(held.key, key)) {
+      held.count += 1;
+      return held.holder;
+    }
+    if (held && !held.holder.isClosed) void held.holder.close();
+    const holder = build();
+    currentHolder = { holder, key, count: 1 };
+    return holder;
+  }
+
+  /** The counterpart of `current` when a screen goes away; the last release closes the holder. */
+  static release(key: unknown): void {
+    const held = currentHolder;
+    if (!held || !sameKey(held.key, key)) return;
+    held.count -= 1;
+    if (held.count > 0) return;
+    currentHolder = null;
+    if (!held.holder.isClosed) void held.holder.close();
   }
 
   // ---- Reading ----------------------------------------------------------
@@ -255,6 +303,11 @@ export class GameCubit extends Cubit<GameState> {
   /** The local moves of the current turn, in playing order. */
   get turnMoves(): readonly TurnMove[] {
     return this.#turnMoves;
+  }
+
+  /** The player's pip count in the current position. */
+  pipCount(player: Player): number {
+    return pipCount(this.#generator(), player);
   }
 
   get socketStats(): unknown {
@@ -308,7 +361,6 @@ export class GameCubit extends Cubit<GameState> {
 
   #publish(state: GameState): void {
     if (this.isClosed) return;
-    if (state.position.winner == null && this.#winAnnouncedFor === this.#generation) this.#winAnnouncedFor = null;
     this.emit(state);
     if (sessionInfoOf(state).queuedResignation != null) queueMicrotask(() => this.checkQueuedResignation());
   }
@@ -592,6 +644,25 @@ export class GameCubit extends Cubit<GameState> {
     return this.openGame({ source: { kind: 'spectator', gameId }, returnPath: from });
   }
 
+  /** Starts a face-to-face game: untimed, the opening roll shown, the nearby rules, the delegate's seat. */
+  startNearbyGame(delegate: NearbyGameModeDelegate, returnRoute: string, player1: GamePlayer, player2: GamePlayer, rules: NearbyRules): void {
+    const generation = this.beginStart();
+    this.installDelegate(delegate, generation);
+    this.startGame(rules.v, rules.b, rules.h);
+    this.#publish(this.state.copyWith({ variant: rules.v }));
+    this.setLocalPlayer(delegate.localSeat);
+    this.resetBoardAndFlag();
+    this.initClocks('untimed');
+    const fresh = this.initialState(player1, player2, true, true, rules.sp).copyWith({
+      blockRule: rules.b,
+      hitRule: rules.h,
+      startingPosition: rules.sp,
+      openingDiceRule: rules.o,
+    });
+    this.#publish(withSessionInfo(fresh, { returnRoute, gameId: null, pipCountHidden: !rules.pc }));
+    delegate.attach(this.callbacksProvider(generation));
+  }
+
   /**
    * A fresh game of the current variant: the two players and flags, the
    * starting points (backgammon: the layout of the starting position), no
@@ -761,9 +832,10 @@ export class GameCubit extends Cubit<GameState> {
     this.#turnMoves.push({ move, target: executed?.type === 'MoveExecuted' ? executed.target : move.toIndex });
   }
 
+  /** Every gesture cancels auto-play first; only the local seat to move, with no offer pending, may act. */
   #mayMove(): boolean {
     this.#autoPlay.cancel();
-    return this.isLocalSeatToMove() && !this.state.position.availableMoves.isEmpty && !isSpectatorView(this.state);
+    return this.isLocalSeatToMove() && !isSpectatorView(this.state);
   }
 
   #holdsOwnChecker(point: number): boolean {
@@ -776,11 +848,16 @@ export class GameCubit extends Cubit<GameState> {
 
   /** Select, move to a highlighted target, or deselect. */
   async tapPoint(point: number): Promise<void> {
-    if (!this.#mayMove() || !this.#boardView) return;
+    if (!this.#mayMove() || !this.#boardView || this.state.position.availableMoves.isEmpty) return;
     const view = this.#boardView.state;
     const selected = view.selectedPoint;
-    if (selected != null && view.targets.includes(point)) {
-      if (await this.moveChecker(selected, point)) this.clearHighlights();
+    if (selected != null && view.highlightedTargets.includes(point)) {
+      const die = view.selectedDie?.point === selected ? view.selectedDie.die : null;
+      if (die == null) {
+        if (await this.moveChecker(selected, point)) this.clearHighlights();
+      } else if (await this.moveCheckerWithDie(selected, point, die)) {
+        this.#boardView.clearSelection(this.state);
+      }
       return;
     }
     if (selected === point) {
@@ -1081,7 +1158,14 @@ export class GameCubit extends Cubit<GameState> {
     const clocks = this.#clocks;
     this.#delegate.dispose();
     this.#delegate = new IdleModeDelegate();
+    // The holder counts as closed from here on, before anything is awaited.
+    const base = super.close();
     await clocks?.close();
-    await super.close();
+    await base;
   }
+}
+
+/** The toolbar's undo: cancels auto-play and, unless an offer is pending, takes back the last move. */
+export function undoMoveUnlessOffer(cubit: GameCubit): boolean {
+  return cubit.undoMoveUnlessOffer();
 }

@@ -27,6 +27,9 @@ export interface FlightOptions {
   readonly animateHitOnly?: boolean;
 }
 
+/** The board's name for the same overrides. */
+export type MoveAnimationOptions = FlightOptions;
+
 export function hasReleasePoint(options: FlightOptions | undefined): boolean {
   return options?.releaseX != null && options.releaseY != null;
 }
@@ -54,6 +57,8 @@ export interface CheckerFlight {
 /** A flight the board view holds, numbered by the holder's flight counter. */
 export interface ScheduledFlight extends CheckerFlight {
   readonly sequence: number;
+  /** The point the checker leaves (the board hides it there while it flies). */
+  readonly sourcePoint: number;
 }
 
 /** Plans and starts the flights of moves; reports each flight's length. */

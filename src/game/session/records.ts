@@ -75,6 +75,12 @@ export interface SessionInfo {
   readonly notice: GameNotice | null;
   readonly isNetworked: boolean;
   readonly pipCountHidden: boolean;
+  /** The first snapshot of the game has been applied. */
+  readonly initialized: boolean;
+  readonly isRanked: boolean;
+  readonly cubeEnabled: boolean;
+  readonly tournamentMatchId: string | null;
+  readonly tournamentId: string | null;
   /** The snapshot's time control in seconds; 0 when the control's defaults apply. */
   readonly clockTurnSec: number;
   readonly clockTotalSec: number;
@@ -91,6 +97,11 @@ const SESSION_DEFAULTS: SessionInfo = Object.freeze({
   notice: null,
   isNetworked: false,
   pipCountHidden: false,
+  initialized: false,
+  isRanked: false,
+  cubeEnabled: false,
+  tournamentMatchId: null,
+  tournamentId: null,
   clockTurnSec: 0,
   clockTotalSec: 0,
   snapshotGeneration: 0,
