@@ -438,14 +438,19 @@ export class ServerGame {
     const seat = this.current!;
     this.clocks?.stop(this.now);
     this.record(seat, [], true);
-    this.emit('turn_complete', { curr_pl: seat, pl: seat, turn_no: this.turnNo, moves: [], dice: [...this.dice!], ...this.timing() });
-    this.nextTurn();
+    this.passTurn({ curr_pl: seat, pl: seat, turn_no: this.turnNo, moves: [], dice: [...this.dice!] });
   }
 
-  private nextTurn(): void {
+  /**
+   * The next seat's turn begins and the finished one is announced: its
+   * timers already show the next seat's clock, so no client counts the
+   * mover's clock down between the turn and the next throw.
+   */
+  private passTurn(completed: Record<string, unknown>): void {
     const mover = this.current!;
     this.state = this.engine.switchTurn(this.state.clearTurn()).state;
     this.beginTurn(otherSeat(mover), this.turnNo + 1);
+    this.emit('turn_complete', { ...completed, ...this.timing() });
     this.promptRoll();
   }
 
@@ -489,12 +494,13 @@ export class ServerGame {
     this.clocks?.stop(this.now);
     this.state = played.state;
     this.record(seat, moves, false);
-    this.emit('turn_complete', { curr_pl: seat, pl: seat, turn_no: this.turnNo, moves, dice: [...this.dice!], ...this.timing() });
+    const completed = { curr_pl: seat, pl: seat, turn_no: this.turnNo, moves, dice: [...this.dice!] };
     if (played.won) {
+      this.emit('turn_complete', { ...completed, ...this.timing() });
       const winner = played.state.position.winner ?? toPlayer(seat);
       this.finish(toSeat(winner), 'bear_off', winTypeOf(played.state, this.engine, winner));
     } else {
-      this.nextTurn();
+      this.passTurn(completed);
     }
   }
 
@@ -752,6 +758,17 @@ export class ServerGame {
     this.state = this.state.copyWith({ winner: () => toPlayer(winner) });
     this.cancelTimers();
     this.emit('game_ended', { winner, reason, ...(wt === undefined ? {} : { wt }), turn_no: this.turnNo, ...this.timing() });
+  }
+
+  /** The game is annulled without a result (decided elsewhere, or its creator went away). */
+  cancel(reason: string): void {
+    if (this.status === 'finished') return;
+    this.clocks?.stop(this.now);
+    this.status = 'finished';
+    this.phase = 'finished';
+    this.finishedAt = this.now;
+    this.cancelTimers();
+    this.emit('game_cancelled', { reason });
   }
 
   private heartbeat(): void {

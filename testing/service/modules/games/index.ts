@@ -110,6 +110,14 @@ function registerTestHooks(ctx: ServiceContext, server: GameServer): void {
     game.maybeStart(true);
     return ok({ status: game.status });
   });
+  // {reason}: the game ends without a result, as "game_cancelled".
+  routes.http('POST', '/v1/test/games/:id/cancel', (req) => {
+    const game = server.games.get(req.params['id'] ?? '');
+    if (!game) return notFound();
+    const reason = bodyOf(req)['reason'];
+    game.cancel(typeof reason === 'string' ? reason.slice(0, 64) : '');
+    return ok({ status: game.status });
+  });
   // {bot_think_ms, opening_pause_ms, opening_attempt_pause_ms, ack_grace_ms, heartbeat_ms}
   routes.http('PUT', '/v1/test/games/settings', (req) => {
     const b = bodyOf(req);

@@ -143,22 +143,19 @@ export function legalTurn(game: ServerGame, seed = 7): WireMove[] {
   return planTurn(game.state, game.engine, { style: 'random', seed, cube: 'take', resign: 'accept' }, game.turnNo).moves;
 }
 
-/** Lets socket frames in flight arrive. */
-export function settle(ms = 20): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
 /**
- * Plays the seat's side to the end against the bot: acknowledges its turns,
- * throws by hand when asked, submits a legal turn whenever it has dice, and
- * moves the clock on while the bot thinks. Answers the `game_ended` data.
+ * Plays the seat's side against the bot: acknowledges its turns, throws by
+ * hand when asked, submits a legal turn whenever it has dice, and moves the
+ * clock on while the bot thinks, until a frame that `stop` picks comes (that
+ * frame is answered, not acted on).
  */
-export async function playToEnd(rig: GameRig, game: ServerGame, socket: TestSocket, me: 'pl1' | 'pl2'): Promise<Record<string, unknown>> {
+export async function driveUntil(rig: GameRig, game: ServerGame, socket: TestSocket, me: 'pl1' | 'pl2', stop: (frame: WireFrame) => boolean): Promise<WireFrame> {
   const think = () => rig.clock.advance(rig.games.settings.botThinkMs);
   for (let guard = 0; guard < 5000; guard++) {
     const frame = await socket.next();
+    if (stop(frame)) return frame;
     const d = frame.data;
-    if (frame.type === 'game_ended') return d;
+    if (frame.type === 'game_ended') throw new Error(`the game ended first: ${JSON.stringify(d)}`);
     const mine = d['curr_pl'] === me || (frame.type === 'opening_roll' && d['first_pl'] === me);
     if (frame.type === 'opening_roll') {
       if (!mine) think();
@@ -175,12 +172,55 @@ export async function playToEnd(rig: GameRig, game: ServerGame, socket: TestSock
       else if (d['playable'] !== 0) await ourTurn(game, socket, Number(d['turn_no']));
     }
   }
-  throw new Error('the game did not end');
+  throw new Error('the awaited frame never came');
 }
 
-async function ourTurn(game: ServerGame, socket: TestSocket, turnNo: number): Promise<void> {
+/** Plays the seat's side to the end; answers the `game_ended` data. */
+export async function playToEnd(rig: GameRig, game: ServerGame, socket: TestSocket, me: 'pl1' | 'pl2'): Promise<Record<string, unknown>> {
+  return (await driveUntil(rig, game, socket, me, (f) => f.type === 'game_ended')).data;
+}
+
+/** Plays on until the seat has its dice for a turn (acknowledged), and answers that turn's number. */
+export async function untilMyDice(rig: GameRig, game: ServerGame, socket: TestSocket, me: 'pl1' | 'pl2'): Promise<number> {
+  const frame = await driveUntil(
+    rig,
+    game,
+    socket,
+    me,
+    (f) => (f.type === 'dice_rolled' && f.data['curr_pl'] === me && f.data['playable'] !== 0) || (f.type === 'opening_roll' && f.data['first_pl'] === me && f.data['carries_first'] === true),
+  );
+  return Number(frame.data['turn_no']);
+}
+
+export async function ourTurn(game: ServerGame, socket: TestSocket, turnNo: number): Promise<void> {
   socket.send('turn_ack', { game_id: game.id, turn_no: turnNo });
-  await settle(0);
   const code = await socket.command('submit_turn', { turn_no: turnNo, pl: game.current, moves: legalTurn(game) });
   if (code !== null) throw new Error(`turn ${turnNo} refused: ${code}`);
+}
+
+/** The signed board after a turn's moves, as a spectator follows it from the wire alone. */
+export function applyWireMoves(board: MirrorBoard, seat: 'pl1' | 'pl2', moves: readonly WireMove[]): void {
+  const sign = seat === 'pl1' ? 1 : -1;
+  const other = seat === 'pl1' ? 'pl2' : 'pl1';
+  for (const m of moves) {
+    if (m.from === 25) board[`${seat}_bar`] -= 1;
+    else board.pts[m.from]! -= sign;
+    if (m.to === -1) {
+      board[`${seat}_bo`] += 1;
+      continue;
+    }
+    if (board.pts[m.to]! * sign === -1) {
+      board.pts[m.to] = 0;
+      board[`${other}_bar`] += 1;
+    }
+    board.pts[m.to]! += sign;
+  }
+}
+
+export interface MirrorBoard {
+  pts: number[];
+  pl1_bo: number;
+  pl2_bo: number;
+  pl1_bar: number;
+  pl2_bar: number;
 }

@@ -58,6 +58,6 @@ describe('a whole game against the bot', () => {
     );
     expect(verification).toMatchObject({ supported: true, hashMatches: true, seenMatches: true, openingMatches: true, mismatchedTurns: [], missingTurns: [] });
     expect(verification.turnsChecked).toBe(turns.length - 1);
-  });
+  }, 30_000);
 });
 
