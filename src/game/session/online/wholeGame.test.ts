@@ -1,7 +1,7 @@
 // Whole games between a seat driven by the game's state holder and the local
 // game server's bot, two seats, and a spectator, over real sockets.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { localBoardCounts } from '../../../realtime';
+import { GameResyncNotices, HeartbeatDriftCounter, localBoardCounts } from '../../../realtime';
 import { OpeningDiceRule, verifyDiceProof } from '../../rules';
 import { noticeOf, sessionExtrasOf } from '../records';
 import { settingsWith } from '../testSupport';
@@ -31,6 +31,12 @@ describe('a whole game against the bot', () => {
   ] as const)('%s: from the snapshot to game_ended, with dice that verify against the stored commitment', async (_name, rules, seat) => {
     const ann = world.client('ann');
     const game = world.games.createBotGame(world.account('ann'), { rules, seat, bot: { seed: 3 }, seed: '5eed01' });
+    // Heartbeats carry the service's board: the seat's drift check compares it all game long.
+    // The bot thinks long enough for the client to finish showing each turn, so heartbeats find it idle.
+    Object.assign(world.games.settings, { heartbeatMs: 700, botThinkMs: 2500 });
+    const resyncs: string[] = [];
+    const stop = GameResyncNotices.stream.listen((n) => resyncs.push(n.reason));
+    const boardChecks = vi.spyOn(HeartbeatDriftCounter.prototype, 'checkBoard');
     let openingShown = false;
     ann.holder.subscribe((s) => (openingShown ||= s.position.isOpeningRoll && s.position.player1OpeningDie !== null));
     await ann.holder.joinAsPlayer(game.id, ann.profileId);
@@ -38,6 +44,11 @@ describe('a whole game against the bot', () => {
     expect(ann.holder.localSeat).toBe(seat === 'pl1' ? 'player1' : 'player2');
     expect(winnerOf(ann)).toBe(game.state.position.winner);
     expect(openingShown).toBe(true);
+    stop();
+    expect(resyncs).toEqual([]);
+    const compared = boardChecks.mock.calls.filter(([hasGame, comparable, equal]) => hasGame && comparable);
+    expect(compared.length).toBeGreaterThan(0);
+    expect(compared.every(([, , equal]) => equal)).toBe(true);
     expect(localBoardCounts(ann.holder.state)).toEqual(localBoardCounts(game.state));
     const types = ann.bus.events.map((e) => e.type);
     expect(types).toContain('GameStarted');
