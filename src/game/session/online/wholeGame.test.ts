@@ -46,7 +46,7 @@ describe('a whole game against the bot', () => {
     expect(openingShown).toBe(true);
     stop();
     expect(resyncs).toEqual([]);
-    const compared = boardChecks.mock.calls.filter(([hasGame, comparable, equal]) => hasGame && comparable);
+    const compared = boardChecks.mock.calls.filter(([hasGame, comparable]) => hasGame && comparable);
     expect(compared.length).toBeGreaterThan(0);
     expect(compared.every(([, , equal]) => equal)).toBe(true);
     expect(localBoardCounts(ann.holder.state)).toEqual(localBoardCounts(game.state));
