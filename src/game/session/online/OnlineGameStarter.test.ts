@@ -55,6 +55,18 @@ test.each([
   expect(r.sockets.peers).toHaveLength(0);
 });
 
+test('a game that could not be loaded opens on the retry once the service answers', async () => {
+  const answers: Record<string, Result<JsonObject>> = { '/v1/games/g-1/state': err(new ApiServerError('boom')) };
+  const r = startRig(answers);
+  await r.holder.joinAsPlayer('g-1', 'u1');
+  expect(onlineInfoOf(r.holder.state).loadFailure?.retryable).toBe(true);
+  answers['/v1/games/g-1/state'] = ok({});
+  await r.holder.joinAsPlayer('g-1', 'u1');
+  await r.clock.advanceAsync(0);
+  expect(onlineInfoOf(r.holder.state).loadFailure).toBeNull();
+  expect(r.sockets.peers.map((p) => p.uri.pathname)).toEqual(['/v1/games/g-1/ws']);
+});
+
 test('a seat start checks the game, sets the clocks of the time control and opens the seat socket, whose snapshot then reaches the holder', async () => {
   const r = startRig();
   await r.holder.joinAsPlayer('g-1', 'u2', '/play');
