@@ -74,6 +74,7 @@ export class OnlineGameModeDelegate implements GameModeDelegate {
       tokens: services.tokens,
       socketFactory: services.socketFactory,
       now: () => this.clock.now(),
+      timers: this.clock,
       registry: services.registry,
     });
     this.gameOver = new GameOverHandler(this.session, services.activeGame, this.clock);

@@ -43,7 +43,7 @@ test('watches over the observe path without commands, as player 1, and sends not
   await r.frame('game_snapshot', snapshotData({ state: { curr_pl: '', turn_no: 0 }, timers: { pl1_turn: 1, pl1_game: 2, pl2_turn: 3, pl2_game: 4 } }));
   expect(r.holder.localSeat).toBe('player1');
   expect(r.holder.calls).toContain('sync 1/2/3/4 none');
-  expect(r.sockets.last.sentFrames.filter((f) => f['type'] !== 'app_state')).toEqual([]);
+  expect(r.sockets.last.sentFrames.filter((f) => f['type'] !== 'app_state' && f['type'] !== 'ping')).toEqual([]);
   expect((await r.spectator.setDiceMode()).isErr()).toBe(true);
 });
 

@@ -45,6 +45,7 @@ export class Spectator implements GameModeDelegate {
       tokens: services.tokens,
       socketFactory: services.socketFactory,
       now: () => this.clock.now(),
+      timers: this.clock,
       registry: services.registry,
     });
     this.animator = new MoveAnimator({ access: () => this.#cb(), bus: this.bus(), delay: (ms) => this.#delay(ms), random: services.random, flightDuration: services.flightDuration });

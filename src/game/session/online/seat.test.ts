@@ -44,8 +44,8 @@ async function seatRig(state: GameState = initialLongNardeState()) {
     peer().receive({ type, data });
     await clock.advanceAsync(0);
   };
-  /** The client's frames other than app_state, as [type, data]. */
-  const sent = () => peer().sentFrames.filter((f) => f['type'] !== 'app_state').map((f) => [f['type'], f['data']] as const);
+  /** The client's frames other than app_state and pings, as [type, data]. */
+  const sent = () => peer().sentFrames.filter((f) => f['type'] !== 'app_state' && f['type'] !== 'ping').map((f) => [f['type'], f['data']] as const);
   const answerLast = async (error?: { code: string; message: string }) => {
     const id = peer().sentFrames.at(-1)?.['command_id'];
     await frame(error ? 'command_error' : 'command_ok', error ? { command_id: id, error } : { command_id: id });

@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { GameResyncNotices, HeartbeatDriftCounter, localBoardCounts } from '../../../realtime';
 import { OpeningDiceRule, verifyDiceProof } from '../../rules';
-import { noticeOf, sessionExtrasOf } from '../records';
+import { noticeOf, sessionExtrasOf, sessionInfoOf } from '../records';
 import { settingsWith } from '../testSupport';
 import type { OnlineGameModeDelegate } from './OnlineGameModeDelegate';
 import type { World } from './wholeGame.testkit';
@@ -88,6 +88,19 @@ test('two seats play each other to the end while a spectator follows; presence r
   expect([ann.holder.localSeat, bob.holder.localSeat]).toEqual(['player1', 'player2']);
   for (const c of [ann, bob, eve]) expect(localBoardCounts(c.holder.state)).toEqual(localBoardCounts(game.state));
   expect(eve.bus.events.some((e) => e.type === 'GameWon')).toBe(false);
+});
+
+test('a seat whose socket drops mid-game reconnects, picks the game up from a fresh snapshot and plays it to the end', async () => {
+  const ann = world.client('ann');
+  const game = world.games.createBotGame(world.account('ann'), { rules: { variant: 'backgammon' }, bot: { seed: 8 }, seed: '5eed06' });
+  await ann.holder.joinAsPlayer(game.id, ann.profileId);
+  await drive(world, () => game.turnNo >= 6, [ann]);
+  const before = sessionInfoOf(ann.holder.state).snapshotGeneration;
+  world.service.closeSockets('/v1/games/', 1011, 'going away');
+  await drive(world, () => sessionInfoOf(ann.holder.state).snapshotGeneration > before, [ann]);
+  await drive(world, () => winnerOf(ann) !== null && game.status === 'finished', [ann]);
+  expect(winnerOf(ann)).toBe(game.state.position.winner);
+  expect(localBoardCounts(ann.holder.state)).toEqual(localBoardCounts(game.state));
 });
 
 describe('refused turns', () => {
