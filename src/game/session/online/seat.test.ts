@@ -180,6 +180,14 @@ describe('offers, presence and notices', () => {
     expect(noticeOf(r.holder.state)).toEqual({ kind: 'gameCancelled', creatorAway: true });
     expect(r.peer().closedByClient).toBeDefined();
   });
+
+  test('a game archived by the local player as host says so, and stops the socket', async () => {
+    const r = await seatRig();
+    await r.frame('game_snapshot', snapshotData());
+    await r.frame('game_archived', { host_profile_id: 'u1', expires_at_ms: 1_800_000_000_000 });
+    expect(noticeOf(r.holder.state)).toEqual({ kind: 'archived', expiresAt: new Date(1_800_000_000_000), byHost: true });
+    expect(r.peer().closedByClient).toBeDefined();
+  });
 });
 
 describe('the end of the game', () => {
