@@ -3,6 +3,7 @@ import { CheckerBorneOff, EventBus as AppEventBus, GameWon as GameWonEvent, Turn
 import type { Clock, Result } from '../../core';
 import { Cubit, LogDomain, TimerSlot, logDebug, logInfo, logWarning, sleep, systemClock } from '../../core';
 import type { AppLifecycleState, UserSettings } from '../../features/settings';
+import { colorToHex } from '../../features/settings';
 import type {
   BlockRule,
   EngineResult,
@@ -36,7 +37,7 @@ import {
   rulesForVariant,
   startingPoints,
 } from '../rules';
-import type { BoardViewCubit } from './BoardViewCubit';
+import { BoardViewCubit } from './BoardViewCubit';
 import { destinationMap, movesAlongPath, movesEndingAt } from './destinations';
 import type { CheckerFlight, CheckerFlightPlanner, FlightOptions } from './flights';
 import { hasReleasePoint, noFlightPlanner } from './flights';
@@ -84,13 +85,23 @@ export interface BoardLook {
   bearOffMirrored(state: GameState, seat: Player, localSeat: Player, settings: UserSettings | null): boolean;
 }
 
+/**
+ * Until the board supplies its look: the chosen board's checker colours when
+ * it names them, else light for player 1 and dark for player 2, exchanged
+ * when the state swaps the colours; no tray is mirrored.
+ */
 const plainBoardLook: BoardLook = {
-  checkerColour: (state, seat) => ((seat === 'player1') !== state.position.coloursSwapped ? '#F5F5F5' : '#212121'),
+  checkerColour: (state, seat, settings) => {
+    const first = (seat === 'player1') !== state.position.coloursSwapped;
+    const bundle = settings?.board.boardTheme;
+    const named = first ? bundle?.player1CheckerColor : bundle?.player2CheckerColor;
+    return named ? colorToHex(named) : first ? '#F5F5F5' : '#212121';
+  },
   bearOffMirrored: () => false,
 };
 
 export interface FlightPlannerDeps {
-  readonly boardView: BoardViewCubit | null;
+  readonly boardView: BoardViewCubit;
   readonly services: GameServices;
   readonly settings: () => UserSettings | null;
 }
@@ -176,7 +187,7 @@ export class GameCubit extends Cubit<GameState> {
   readonly #clock: Clock;
   readonly #bus: Pick<EventBus, 'fire'>;
   readonly #settings: { readonly state: UserSettings } | undefined;
-  readonly #boardView: BoardViewCubit | null;
+  readonly #boardView: BoardViewCubit;
   readonly #sessionFlag: SessionFlagCubit | null;
   readonly #seatHolder: LocalSeatHolder | null;
   readonly #plannerFactory: ((deps: FlightPlannerDeps) => CheckerFlightPlanner) | undefined;
@@ -215,7 +226,8 @@ export class GameCubit extends Cubit<GameState> {
     this.#clock = options.clock ?? systemClock;
     this.#bus = options.bus ?? AppEventBus.instance;
     this.#settings = options.settings;
-    this.#boardView = options.boardView ?? null;
+    // Without the process-wide one (tests, a screen of its own) the holder keeps its own.
+    this.#boardView = options.boardView ?? new BoardViewCubit({ bus: this.#bus });
     this.#sessionFlag = options.sessionFlag ?? null;
     this.#seatHolder = options.localSeatHolder ?? null;
     this.#plannerFactory = options.flightPlanner;
@@ -292,7 +304,7 @@ export class GameCubit extends Cubit<GameState> {
     return this.#engine;
   }
 
-  get boardView(): BoardViewCubit | null {
+  get boardView(): BoardViewCubit {
     return this.#boardView;
   }
 
@@ -612,7 +624,7 @@ export class GameCubit extends Cubit<GameState> {
   /** A game starts: the session flag goes back to false and the board view is reset. */
   resetBoardAndFlag(): void {
     this.#sessionFlag?.reset();
-    this.#boardView?.reset();
+    this.#boardView.reset();
   }
 
   /**
@@ -725,7 +737,7 @@ export class GameCubit extends Cubit<GameState> {
       board: Object.freeze({
         applyRolledDice: guard((update: RolledDiceUpdate) => this.#applyRolledDice(update)),
         replaceState: guard((next?: GameState, checkForfeit?: boolean) => this.#replaceState(next, checkForfeit ?? false)),
-        updateBoardView: guard((manualDice: boolean) => this.#boardView?.setManualDice(manualDice)),
+        updateBoardView: guard((manualDice: boolean) => this.#boardView.setManualDice(manualDice)),
         withdrawDoubleOffer: guard(() => this.#withdrawDoubleOffer()),
         announceGameWon: guard((winner: Player, winType: WinType) => this.#announceWin(new GameWonEvent(winner, winType))),
       }),
@@ -736,7 +748,7 @@ export class GameCubit extends Cubit<GameState> {
         setChatRoom: guard((id: string | null) => this.#publish(withSessionInfo(this.state, { chatRoomId: id }))),
       }),
       geometry: Object.freeze({
-        startFlight: guard((flight: CheckerFlight) => this.#boardView?.startFlight(flight)),
+        startFlight: guard((flight: CheckerFlight) => this.#boardView.startFlight(flight)),
         targetIndex: (seat: Player, from: number, die: number) => services.moveExecution.targetIndex(seat, from, die),
         checkerColour: (seat: Player) => this.#boardLook.checkerColour(state, seat, settings),
         checkerFlightSpeed: settings?.checkerFlightSpeed ?? 1,
@@ -848,7 +860,7 @@ export class GameCubit extends Cubit<GameState> {
 
   /** Select, move to a highlighted target, or deselect. */
   async tapPoint(point: number): Promise<void> {
-    if (!this.#mayMove() || !this.#boardView || this.state.position.availableMoves.isEmpty) return;
+    if (!this.#mayMove() || this.state.position.availableMoves.isEmpty) return;
     const view = this.#boardView.state;
     const selected = view.selectedPoint;
     if (selected != null && view.highlightedTargets.includes(point)) {
@@ -978,19 +990,19 @@ export class GameCubit extends Cubit<GameState> {
   }
 
   clearHighlights(): void {
-    this.#boardView?.clearHighlights();
+    this.#boardView.clearHighlights();
   }
 
   /** Highlights where one die takes the checker on the point. */
   selectPointWithDie(point: number, die: number): void {
     if (!this.#mayMove()) return;
-    this.#boardView?.selectPointWithDie(point, die, this.state);
+    this.#boardView.selectPointWithDie(point, die, this.state);
   }
 
   /** Highlights where `count` checkers of the point can go together. */
   selectStack(point: number, count: number): void {
     if (!this.#mayMove()) return;
-    this.#boardView?.selectStack(point, count, this.state);
+    this.#boardView.selectStack(point, count, this.state);
   }
 
   /** Moves `count` checkers of a point together; false unless the plan brings exactly that many to the target. */

@@ -46,6 +46,8 @@ export { LocalSeatHolder, SessionFlagCubit } from './SessionFlagCubit';
 export type { TurnMove } from './turnMoves';
 export { canUndo, chainBack, movedThisTurn, singleMovesLeft } from './turnMoves';
 export { NEARBY_RETURN_ROUTE } from './nearby';
+export type { GameSessionDependencies } from './register';
+export { registerGameSession } from './register';
 export type { DeviceOrientation, OrientationMode } from './orientation';
 export { OrientationRequests, orientationsFor } from './orientation';
 export type { BoardLook, FlightPlannerDeps, GameCubitOptions, GameStarter, PendingTurnConfirm, ReleasePoint, SubmitFlags } from './GameCubit';

@@ -8,6 +8,9 @@ import { createGameSession, currentGameSession, releaseGameSession, startNearbyG
 import { BoardViewCubit } from './BoardViewCubit';
 import { LocalSeatHolder, SessionFlagCubit } from './SessionFlagCubit';
 import { RecordingDelegate } from './testSupport';
+import { RecordingChannel } from '../../platform';
+import { registerGameSession } from './register';
+import { ScreenAwakeCount } from './ScreenAwakeGuard';
 
 const options = () => ({ registry: new ServiceRegistry(), clock: new ManualClock(0) });
 
@@ -68,5 +71,22 @@ describe('a nearby start', () => {
     holder.beginStart();
     expect(delegate.provider!().closed).toBe(true);
     await holder.close();
+  });
+});
+
+describe('registration', () => {
+  test('registers the process-wide holders once, lazily; the factory then shares them', () => {
+    const registry = new ServiceRegistry();
+    const channel = new RecordingChannel('dorvane/screen_awake');
+    registerGameSession(registry, { screenAwake: channel });
+    registerGameSession(registry, { screenAwake: channel });
+    const a = createGameSession({ registry, clock: new ManualClock(0) });
+    const b = createGameSession({ registry, clock: new ManualClock(0) });
+    expect([a.boardView === b.boardView, a.boardView === registry.get(BoardViewCubit.key)]).toEqual([true, true]);
+    a.setLocalPlayer('player2');
+    expect(registry.get(LocalSeatHolder.key).seat).toBe('player2');
+    expect(registry.get(ScreenAwakeCount.key).count).toBe(0);
+    // Without a registry entry a holder keeps a board view of its own.
+    expect(createGameSession(options()).boardView).not.toBe(a.boardView);
   });
 });
