@@ -2,7 +2,7 @@
 // game server's bot, two seats, and a spectator, over real sockets.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { GameResyncNotices, HeartbeatDriftCounter, localBoardCounts } from '../../../realtime';
-import { OpeningDiceRule, verifyDiceProof } from '../../rules';
+import { BoardPoint, OpeningDiceRule, verifyDiceProof } from '../../rules';
 import { noticeOf, sessionExtrasOf, sessionInfoOf } from '../records';
 import { settingsWith } from '../testSupport';
 import type { OnlineGameModeDelegate } from './OnlineGameModeDelegate';
@@ -101,6 +101,27 @@ test('a seat whose socket drops mid-game reconnects, picks the game up from a fr
   await drive(world, () => winnerOf(ann) !== null && game.status === 'finished', [ann]);
   expect(winnerOf(ann)).toBe(game.state.position.winner);
   expect(localBoardCounts(ann.holder.state)).toEqual(localBoardCounts(game.state));
+});
+
+test('no game_ended within 10 s of the accepted winning turn: the seat tears its socket down', async () => {
+  const ann = world.client('ann', settingsWith(), { dropTypes: ['game_ended'] });
+  const game = world.games.createBotGame(world.account('ann'), { rules: { variant: 'long_narde' }, bot: { seed: 2 }, seed: '5eed07' });
+  // Ann's last checker stands one pip from home: her first turn wins.
+  const points = game.state.position.points.map((p, i) => (i === 0 ? BoardPoint.empty(0) : i === 23 ? new BoardPoint(23, 1, 'player1', [15]) : p));
+  game.state = game.state.copyWith({ points, player1BorneOff: 14, player1OffIds: Array.from({ length: 14 }, (_, i) => i + 1) });
+  await ann.holder.joinAsPlayer(game.id, ann.profileId);
+  await drive(world, () => winnerOf(ann) === 'player1', [ann], 50);
+  const seat = ann.delegate as OnlineGameModeDelegate;
+  // In steps of 1 ms: the watchdog is armed when the service accepts the winning turn.
+  await drive(world, () => seat.gameOver.watchdogArmed, [], 1);
+  expect(game.status).toBe('finished');
+  const closes = ann.socketCloses.count;
+  await world.clock.advanceAsync(9_998);
+  expect(ann.socketCloses.count).toBe(closes);
+  await world.clock.advanceAsync(2);
+  expect(seat.gameOver.watchdogArmed).toBe(false);
+  expect(ann.socketCloses.count).toBe(closes + 1);
+  expect(ann.bus.events.filter((e) => e.type === 'GameWon')).toHaveLength(1);
 });
 
 describe('refused turns', () => {

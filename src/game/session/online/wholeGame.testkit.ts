@@ -3,6 +3,7 @@
 // clocks, the opening display and the animations move only when a test says.
 import type { AppEvent } from '../../../assets';
 import { ManualClock } from '../../../core';
+import type { WebSocketConnector } from '../../../platform';
 import { MemoryPreferences, nodeWebSocketConnector } from '../../../platform';
 import { LiveConnectionRegistry, WsGameCommandService } from '../../../realtime';
 import type { JsonObject, RestApi, Result } from '../../../core';
@@ -57,6 +58,36 @@ export interface Client {
   delegate: OnlineGameModeDelegate | Spectator | null;
   readonly profileId: string;
   readonly token: string;
+  /** How often the client closed one of its sockets. */
+  readonly socketCloses: { count: number };
+}
+
+/** Faults a test puts between the service and one client's sockets. */
+export interface SocketFaults {
+  /** Frames of these types never reach the client. */
+  readonly dropTypes?: readonly string[];
+}
+
+/** Sockets as the client opens them, through the faults; `closed` counts the client's own closes. */
+function faultyConnector(faults: SocketFaults, closed: { count: number }): WebSocketConnector {
+  return (uri, headers) => {
+    const channel = nodeWebSocketConnector(uri, headers);
+    return {
+      listen: (handlers) =>
+        channel.listen({
+          ...handlers,
+          onMessage: (data) => {
+            const type = typeof data === 'string' ? ((JSON.parse(data) as { type?: string }).type ?? '') : '';
+            if (!faults.dropTypes?.includes(type)) handlers.onMessage(data);
+          },
+        }),
+      send: (text) => channel.send(text),
+      close: (code, reason) => {
+        closed.count += 1;
+        channel.close(code, reason);
+      },
+    };
+  };
 }
 
 export interface World {
@@ -65,7 +96,7 @@ export interface World {
   readonly games: GameServer;
   readonly users: Record<string, { id: string; profileId: string; token: string }>;
   account(login: string): AuthUser;
-  client(login: string, settings?: UserSettings): Client;
+  client(login: string, settings?: UserSettings, faults?: SocketFaults): Client;
   close(): Promise<void>;
 }
 
@@ -87,7 +118,7 @@ export async function startWorld(): Promise<World> {
     games,
     users,
     account: (login) => auth.user(login),
-    client(login, settings = settingsWith()) {
+    client(login, settings = settingsWith(), faults = {}) {
       const user = users[login]!;
       const bus = {
         events: [] as AppEvent[],
@@ -96,7 +127,8 @@ export async function startWorld(): Promise<World> {
         },
       };
       const store = new SeedCommitmentStore(new MemoryPreferences());
-      const client: Client = { holder: null as unknown as GameCubit, bus, store, delegate: null, profileId: user.profileId, token: user.token };
+      const socketCloses = { count: 0 };
+      const client: Client = { holder: null as unknown as GameCubit, bus, store, delegate: null, profileId: user.profileId, token: user.token, socketCloses };
       const rest = fetchRest(service.url, user.token);
       const holder = new GameCubit({
         clock,
@@ -108,7 +140,7 @@ export async function startWorld(): Promise<World> {
           apiBaseUrl: service.url,
           accessToken: async () => user.token,
           commands: new WsGameCommandService(),
-          socketFactory: nodeWebSocketConnector,
+          socketFactory: faultyConnector(faults, socketCloses),
           recordSeedCommitment: (id, hash) => void store.remember(id, hash),
         },
       });
