@@ -5,6 +5,8 @@
 import type { GameSessionContext } from '../../../realtime';
 import type { GameState, Player } from '../../rules';
 import type { GameCallbacks } from '../GameModeDelegate';
+import { GameApiException } from './gameApi';
+import { withOnlineInfo } from './onlineRecords';
 
 export type OnlineCallbacks = GameCallbacks;
 
@@ -64,8 +66,8 @@ export function sessionContextOf(callbacks: GameCallbacks): OnlineSessionContext
     localSeat: callbacks.seats.localSeat,
     opponentSeat: callbacks.seats.opponentSeat,
     emit: (s) => callbacks.emit(s),
-    // A missing game on the socket: the screen leaves it with this text.
-    emitError: (text) => callbacks.emit(callbacks.state.copyWith({ session: Object.freeze({ ...callbacks.state.info.session, errorText: text }) })),
+    // The socket found no such game: the screen leaves it as it does after the existence check.
+    emitError: (text) => callbacks.emit(withOnlineInfo(callbacks.state, { loadFailure: new GameApiException(404, text) })),
     syncClocks: (pl1Turn, pl1Game, pl2Turn, pl2Game, owner) => callbacks.clocks.syncFromServer(owner, pl1Game, pl1Turn, pl2Game, pl2Turn),
     freezeClocks: () => callbacks.clocks.freeze(),
     unfreezeClocks: () => callbacks.clocks.unfreeze(),

@@ -7,6 +7,7 @@ import { WsGameCommandService } from '../../../realtime';
 import type { GameState} from '../../rules';
 import { Move, SeedCommitmentStore, initialLongNardeState } from '../../rules';
 import { noticeOf, sessionExtrasOf } from '../records';
+import { onlineInfoOf } from './onlineRecords';
 import { OnlineGameModeDelegate } from './OnlineGameModeDelegate';
 import { TestHolder } from './testHolder';
 import { pts, snapshotData } from './testEvents';
@@ -93,6 +94,15 @@ describe('the snapshot', () => {
     expect(r.holder.state.position.points[0]?.checkerCount).toBe(15);
     expect(r.delegate.submission.moves).toHaveLength(0);
   });
+});
+
+test('a game the socket does not find is marked not found, as after the existence check', async () => {
+  const r = await seatRig();
+  await r.frame('error', { code: 'game_not_found', message: 'Game not found' });
+  r.peer().end(4404, 'game not found');
+  await r.clock.advanceAsync(0);
+  const failure = onlineInfoOf(r.holder.state).loadFailure;
+  expect(failure === null ? null : [failure.isNotFound, failure.retryable]).toEqual([true, false]);
 });
 
 describe('the opening roll and the dice', () => {
