@@ -4,8 +4,8 @@ import type { CdnFetchOptions } from '../CdnFetcher';
 import { CdnDownloadException, CdnIntegrityException, CdnStorageException, type CdnResult } from '../cdnErrors';
 import { AssetManifest, ManifestFormatError, ManifestNotJsonException, decodeManifestBytes, manifestObject, type AssetFile } from './AssetManifest';
 import { AssetSyncState, type AssetSyncFailure, type AssetSyncStateChange } from './AssetSyncState';
-import { AssetFailureReport, classifyFailure, type AssetFailureSink, type AssetSyncStep } from './failureReport';
-import { InstalledAssets, openAssetPackStore, type InstalledFile, type InstalledManifest } from './InstalledAssets';
+import { classifyFailure, type AssetFailureReport, type AssetFailureSink, type AssetSyncStep } from './failureReport';
+import { openAssetPackStore, type InstalledAssets, type InstalledFile, type InstalledManifest } from './InstalledAssets';
 import { bundleNames, chooseFiles, downloadSize, dropBuiltInFiles, newBundleIds, planDownloads, type BuiltInFiles, type VersionTest } from './planning';
 
 /** The part of `CdnFetcher` the sync uses. */
@@ -169,7 +169,7 @@ export class AssetSyncCubit extends Cubit<AssetSyncState> {
   reportFailure(report: AssetFailureReport, manifestUrl: string | null, startedAt: number | null): void {
     if (this.#pausedAt !== null) return;
     const url = manifestUrl ?? this.state.installed?.manifestUrl ?? '';
-    let parsed: URL | null = null;
+    let parsed: URL | null;
     try {
       parsed = new URL(url);
     } catch {
