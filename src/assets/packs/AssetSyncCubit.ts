@@ -86,6 +86,11 @@ export class AssetSyncCubit extends Cubit<AssetSyncState> {
     this.#clock = options.clock ?? systemClock;
   }
 
+  /** The file root the store lives in; installed objects are read from it. */
+  get fileStore(): FileStore {
+    return this.#o.files;
+  }
+
   /** The sync under way, or a settled promise. */
   get idle(): Promise<void> {
     return this.#current;
