@@ -1,5 +1,4 @@
 import type { FileStore } from '../../platform';
-import { AssetFailureReport } from './failureReport';
 import type { InstalledAssetPath } from './InstalledAssets';
 
 export const CATALOG_PREFIX = 'assets/catalog/';
@@ -60,13 +59,6 @@ export class AssetCatalog {
       this.#urls.set(image.path, url);
     }
     return url;
-  }
-
-  /** The report of an installed image that failed to show; null for a built-in one. */
-  failureReport(name: string, failure: CatalogImageFailure): AssetFailureReport | null {
-    const image = this.imageFor(name);
-    if (image.kind !== 'installed') return null;
-    return new AssetFailureReport({ stage: 'image', kind: failure, logical: image.logical });
   }
 
   async #objectUrl(logical: string, path: string, scale: number): Promise<CatalogImageUrl> {

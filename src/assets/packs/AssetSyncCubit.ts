@@ -2,11 +2,23 @@ import { Cubit, LogDomain, logWarning, serviceKey, systemClock, textForm, type C
 import { FileStoreError, type FileStore } from '../../platform';
 import type { CdnFetchOptions } from '../CdnFetcher';
 import { CdnDownloadException, CdnIntegrityException, CdnStorageException, type CdnResult } from '../cdnErrors';
-import { AssetManifest, ManifestFormatError, ManifestNotJsonException, decodeManifestBytes, manifestObject, type AssetFile } from './AssetManifest';
+import type { AssetFile, AssetManifest } from './AssetManifest';
 import { AssetSyncState, type AssetSyncFailure, type AssetSyncStateChange } from './AssetSyncState';
-import { classifyFailure, type AssetFailureReport, type AssetFailureSink, type AssetSyncStep } from './failureReport';
-import { openAssetPackStore, type InstalledAssets, type InstalledFile, type InstalledManifest } from './InstalledAssets';
-import { bundleNames, chooseFiles, downloadSize, dropBuiltInFiles, newBundleIds, planDownloads, type BuiltInFiles, type VersionTest } from './planning';
+import type { AssetFailureReport, AssetFailureSink, AssetSyncStep } from './failureReport';
+import type { InstalledAssets, InstalledFile, InstalledManifest } from './InstalledAssets';
+import type { BuiltInFiles, VersionTest } from './planning';
+import type * as SyncPartsModule from './syncParts';
+
+type SyncParts = typeof SyncPartsModule;
+let partsLoad: Promise<SyncParts> | null = null;
+/** The parsing, planning and store code, fetched once when the first sync needs it. */
+function syncParts(): Promise<SyncParts> {
+  partsLoad ??= import('./syncParts').catch((error: unknown) => {
+    partsLoad = null;
+    throw error;
+  });
+  return partsLoad;
+}
 
 /** The part of `CdnFetcher` the sync uses. */
 export interface PackFetcher {
@@ -108,13 +120,15 @@ export class AssetSyncCubit extends Cubit<AssetSyncState> {
     this.#startTimer = this.#clock.setTimeout(() => this.#giveUpStart(), this.#o.startWindowMs ?? START_WINDOW_MS);
     let store: InstalledAssets;
     let installed: InstalledManifest | null;
+    let parts: SyncParts | null = null;
     try {
+      parts = await syncParts();
       this.#builtIn = (await this.#o.loadBuiltInFiles()) ?? new Map();
-      store = await openAssetPackStore(this.#o.files);
+      store = await parts.openAssetPackStore(this.#o.files);
       installed = await store.readRecord(store.activeFile);
     } catch (error) {
       logWarning(() => `asset store unavailable: ${errorText(error)}`, { domain: LogDomain.general });
-      this.reportFailure(classifyFailure('storeOpen', error, null), null, null);
+      if (parts) this.reportFailure(parts.classifyFailure('storeOpen', error, null), null, null);
       this.#giveUpStart();
       return;
     }
@@ -234,7 +248,7 @@ export class AssetSyncCubit extends Cubit<AssetSyncState> {
       await this.#sync(url, foreground);
     } catch (error) {
       // Nothing should reach here; a sync never leaves the phase hanging if it does.
-      this.#fail(new StepFailure('network', error, 'files'), url, this.#clock.now(), false);
+      await this.#fail(new StepFailure('network', error, 'files'), url, this.#clock.now(), false);
     } finally {
       this.#running = false;
       const pending = this.#pendingUrl;
@@ -250,13 +264,15 @@ export class AssetSyncCubit extends Cubit<AssetSyncState> {
     const startedAt = this.#clock.now();
     this.#firstFailingLogical = null;
     this.#update({ phase: 'checking', foreground, bytesDone: 0, bytesTotal: 0, failure: () => null });
+    // Loaded by the start already: the store could not be open without it.
+    const { ManifestFormatError, ManifestNotJsonException, bundleNames, chooseFiles, downloadSize, dropBuiltInFiles, newBundleIds, planDownloads } = await syncParts();
 
     let manifest: AssetManifest;
     try {
       manifest = await this.#manifest(url, installedAtStart);
     } catch (error) {
       const kind: AssetSyncFailure = error instanceof ManifestNotJsonException ? 'network' : error instanceof ManifestFormatError ? 'incompatible' : 'network';
-      this.#fail(new StepFailure(kind, error, 'manifest'), url, startedAt, installedAtStart !== null);
+      await this.#fail(new StepFailure(kind, error, 'manifest'), url, startedAt, installedAtStart !== null);
       return;
     }
     if (this.isClosed) return;
@@ -271,7 +287,7 @@ export class AssetSyncCubit extends Cubit<AssetSyncState> {
       const ids = newBundleIds(manifest, plan.updatedSetIds);
       this.#update({ bytesTotal: downloadSize(plan), newBundleIds: ids, newBundleNames: bundleNames(manifest, ids), updatedSetIds: plan.updatedSetIds });
     } catch (error) {
-      this.#fail(this.#filesFailure(error, 'files'), url, startedAt, false);
+      await this.#fail(this.#filesFailure(error, 'files'), url, startedAt, false);
       return;
     }
 
@@ -288,13 +304,13 @@ export class AssetSyncCubit extends Cubit<AssetSyncState> {
       for (const [logical, f] of needed) files.set(logical, { sha256: f.sha256, density: f.density, url: f.url });
       record = { manifestUrl: url, manifest: manifest.json, files };
     } catch (error) {
-      this.#fail(this.#filesFailure(error, 'files'), url, startedAt, false);
+      await this.#fail(this.#filesFailure(error, 'files'), url, startedAt, false);
       return;
     }
     try {
       await store.commit(record);
     } catch (error) {
-      this.#fail(this.#filesFailure(error, 'activate'), url, startedAt, false);
+      await this.#fail(this.#filesFailure(error, 'activate'), url, startedAt, false);
       return;
     }
     try {
@@ -306,6 +322,7 @@ export class AssetSyncCubit extends Cubit<AssetSyncState> {
   }
 
   async #manifest(url: string, installed: InstalledManifest | null): Promise<AssetManifest> {
+    const { AssetManifest, decodeManifestBytes, manifestObject } = await syncParts();
     if (installed?.manifestUrl === url) return AssetManifest.fromJson(installed.manifest);
     const fetched = await this.#o.fetcher.fetch(url);
     if (!fetched.ok) throw fetched.error;
@@ -383,7 +400,8 @@ export class AssetSyncCubit extends Cubit<AssetSyncState> {
     }
   }
 
-  #fail(failure: StepFailure, url: string, startedAt: number, hadInstalled: boolean): void {
+  async #fail(failure: StepFailure, url: string, startedAt: number, hadInstalled: boolean): Promise<void> {
+    const { classifyFailure } = await syncParts();
     logWarning(() => `asset sync failed (AssetSyncFailure.${failure.kind}): ${errorText(failure.error)}`, { domain: LogDomain.general });
     this.reportFailure(classifyFailure(failure.step, failure.error, this.#firstFailingLogical), url, startedAt);
     const foreground = failure.step === 'manifest' && hadInstalled ? false : this.state.foreground;

@@ -5,6 +5,7 @@ import { CdnDownloadException, cdnErr, cdnOk, type CdnResult } from '../cdnError
 import { sha256Hex } from '../verify';
 import { AssetCatalog, catalogHasAsset, catalogImage } from './AssetCatalog';
 import { CjkFontLoader } from './CjkFontLoader';
+import { imageFailureReport } from './failureReport';
 
 describe('AssetCatalog', () => {
   const files = new Map([['surface/oak.webp', { path: 'asset_packs/objects/abc', density: 2 }]]);
@@ -34,8 +35,7 @@ describe('AssetCatalog', () => {
     expect(oak.ok && oak.url.startsWith('blob:')).toBe(true);
     expect(await catalog.urlFor('surface/empty.webp')).toEqual({ ok: false, failure: 'empty', logical: 'surface/empty.webp' });
     expect(await catalog.urlFor('surface/gone.webp')).toEqual({ ok: false, failure: 'missing', logical: 'surface/gone.webp' });
-    expect(catalog.failureReport('surface/gone.webp', 'missing')?.toMap()).toMatchObject({ key: 'image:missing', logical: 'surface/gone.webp' });
-    expect(catalog.failureReport('dice/red.webp', 'decode')).toBeNull();
+    expect(imageFailureReport('surface/gone.webp', 'missing').toMap()).toMatchObject({ key: 'image:missing', logical: 'surface/gone.webp' });
   });
 });
 

@@ -107,3 +107,8 @@ export function classifyFailure(step: AssetSyncStep, error: unknown, logical: st
 
 /** Where the sync's reports go: the app shell adds the connectivity and uploads once per message. */
 export type AssetFailureSink = (eventName: string, message: string, fields: JsonObject) => void;
+
+/** The report of an installed catalogue image that failed to show: its file gone ("missing"), empty, or not a picture ("decode"). */
+export function imageFailureReport(logical: string, failure: 'missing' | 'empty' | 'decode'): AssetFailureReport {
+  return new AssetFailureReport({ stage: 'image', kind: failure, logical });
+}
