@@ -37,7 +37,8 @@ export class WebAudioPlayer implements AudioPlayer {
     const context = this.#context as AudioContext;
     const buffer = await this.#buffer(source);
     // A context made before any touch starts suspended; a play comes from one.
-    if (context.state === 'suspended') await context.resume().catch(() => {});
+    // Not awaited: a browser that keeps it suspended must not hold the caller.
+    if (context.state === 'suspended') void context.resume().catch(() => {});
     this.#playing?.stop();
     const node = context.createBufferSource();
     node.buffer = buffer;

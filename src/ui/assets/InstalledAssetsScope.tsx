@@ -6,11 +6,14 @@
  */
 import type { ReactNode } from 'react';
 import { createContext, useContext, useEffect, useMemo, useState } from 'react';
-import { AssetCatalog, AssetSyncCubit, type AssetSyncState, type CatalogImageFailure } from '../../assets';
+import { AssetCatalog, AssetSyncCubit, imageFailureReport, type AssetSyncState, type CatalogImageFailure } from '../../assets';
 import { useMaybeSelected } from '../hooks';
 import { useMaybeRead } from '../registry/RegistryContext';
 
 export const AssetCatalogContext = createContext<AssetCatalog | null>(null);
+
+/** Where an installed image that cannot be shown is reported: the sync's failure report, stage "image". */
+const ImageFailureContext = createContext<((failure: CatalogImageFailure, logical: string) => void) | null>(null);
 
 /** The catalogue of the installed packs; an empty one outside a scope. */
 export function useAssetCatalog(): AssetCatalog {
@@ -24,8 +27,13 @@ export function InstalledAssetsScope({ children }: { readonly children: ReactNod
   const sync = useMaybeRead(AssetSyncCubit.key);
   const files = useMaybeSelected(sync, filesOf, null);
   const catalog = useMemo(() => (sync && files ? new AssetCatalog(files, sync.fileStore) : null), [sync, files]);
+  const report = useMemo(() => (sync ? (failure: CatalogImageFailure, logical: string) => sync.reportFailure(imageFailureReport(logical, failure), null, null) : null), [sync]);
   if (!catalog) return <>{children}</>;
-  return <AssetCatalogContext.Provider value={catalog}>{children}</AssetCatalogContext.Provider>;
+  return (
+    <AssetCatalogContext.Provider value={catalog}>
+      <ImageFailureContext.Provider value={report}>{children}</ImageFailureContext.Provider>
+    </AssetCatalogContext.Provider>
+  );
 }
 
 export interface CatalogImageViewProps {
@@ -33,13 +41,15 @@ export interface CatalogImageViewProps {
   readonly name: string;
   readonly alt: string;
   readonly className?: string;
-  /** Told when an installed file cannot be shown: gone, empty or not a picture. */
+  /** Told when an installed file cannot be shown: gone, empty or not a picture; the scope's report by default. */
   readonly onInstalledFailure?: (failure: CatalogImageFailure, logical: string) => void;
 }
 
 /** A catalogue image at its density: a density-2 file of 200 pixels is laid out 100 wide. */
-export function CatalogImageView({ name, alt, className, onInstalledFailure }: CatalogImageViewProps) {
+export function CatalogImageView({ name, alt, className, onInstalledFailure: given }: CatalogImageViewProps) {
   const catalog = useAssetCatalog();
+  const scopeReport = useContext(ImageFailureContext);
+  const onInstalledFailure = given ?? scopeReport ?? undefined;
   const [shown, setShown] = useState<{ readonly url: string; readonly scale: number } | null>(null);
   const [natural, setNatural] = useState<{ readonly width: number; readonly height: number } | null>(null);
   useEffect(() => {
