@@ -51,8 +51,9 @@ export type { InstalledAssetPath, InstalledFile, InstalledManifest } from './pac
 export { InstalledAssets, openAssetPackStore } from './packs/InstalledAssets';
 export type { AssetDownloadPlan, BuiltInFiles, VersionTest } from './packs/planning';
 export { bundleNames, chooseFiles, downloadSize, dropBuiltInFiles, newBundleIds, planDownloads } from './packs/planning';
-export type { AssetFailureSink } from './packs/failureReport';
-export { AssetFailureReport, AssetSyncStep, classifyFailure, imageFailureReport } from './packs/failureReport';
+export type { AssetFailureReportFields, AssetFailureSink } from './packs/AssetFailureReport';
+export { AssetFailureReport, AssetSyncStep, imageFailureReport } from './packs/AssetFailureReport';
+export { classifyFailure } from './packs/failureReport';
 export type { AssetSyncStateFields } from './packs/AssetSyncState';
 export { AssetSyncFailure, AssetSyncPhase, AssetSyncState, gateModal, gateVisible } from './packs/AssetSyncState';
 export type { AssetSyncCubitOptions, PackFetcher } from './packs/AssetSyncCubit';

@@ -4,7 +4,7 @@ import type { CdnFetchOptions } from '../CdnFetcher';
 import { CdnDownloadException, CdnIntegrityException, CdnStorageException, type CdnResult } from '../cdnErrors';
 import type { AssetFile, AssetManifest } from './AssetManifest';
 import { AssetSyncState, type AssetSyncFailure, type AssetSyncStateChange } from './AssetSyncState';
-import type { AssetFailureReport, AssetFailureSink, AssetSyncStep } from './failureReport';
+import type { AssetFailureReport, AssetFailureSink, AssetSyncStep } from './AssetFailureReport';
 import type { InstalledAssets, InstalledFile, InstalledManifest } from './InstalledAssets';
 import type { BuiltInFiles, VersionTest } from './planning';
 import type * as SyncPartsModule from './syncParts';

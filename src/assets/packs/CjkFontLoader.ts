@@ -1,19 +1,10 @@
-import { isJsonObject, logDebug, serviceKey } from '../../core';
+import { logDebug, serviceKey } from '../../core';
 import type { FileStore, FontLoader } from '../../platform';
-import { writeFileAtomically } from '../atomicWrite';
-import { isSha256Hex } from '../digestText';
-import { verifyDownloadLater } from '../verifyLater';
 import type { PackFetcher } from './AssetSyncCubit';
+import type { FontEntry } from './fontFetch';
 
 /** The CJK languages and the families the theme's fallback list names for them. */
 export const CJK_FAMILIES: Readonly<Record<string, string>> = { ja: 'NotoSansJP', zh: 'NotoSansSC', 'zh-Hant': 'NotoSansTC', ko: 'NotoSansKR' };
-
-const CACHE_DIRECTORY = 'font_cache';
-
-interface FontEntry {
-  readonly sha256: string;
-  readonly size: number;
-}
 
 export interface CjkFontLoaderOptions {
   /** The content network's base followed by "/system/fonts/v1". */
@@ -36,7 +27,7 @@ export class CjkFontLoader {
 
   readonly #o: CjkFontLoaderOptions;
   readonly #families = new Set<string>();
-  #index: Promise<Map<string, FontEntry>> | null = null;
+  #index: Promise<ReadonlyMap<string, FontEntry>> | null = null;
 
   constructor(options: CjkFontLoaderOptions) {
     this.#o = options;
@@ -68,52 +59,16 @@ export class CjkFontLoader {
   }
 
   async #bytes(family: string, url: string): Promise<Uint8Array> {
-    const entry = (await this.#entries()).get(family);
-    if (!entry) throw new Error(`${family} is not listed in the fonts index`);
-    const digest = entry.sha256.toLowerCase();
-    const cached = `${CACHE_DIRECTORY}/${family}-${digest}.ttf`;
-    const stored = await this.#o.files.read(cached).catch(() => null);
-    if (stored && !(await verifyDownloadLater(stored, url, digest, entry.size, 'index'))) return stored;
-    const fetched = await this.#o.fetcher.fetch(url, { expectedLength: entry.size });
-    if (!fetched.ok) throw fetched.error;
-    const mismatch = await verifyDownloadLater(fetched.value, url, digest, entry.size, 'index');
-    if (mismatch) throw mismatch;
-    try {
-      await writeFileAtomically(this.#o.files, cached, fetched.value);
-      for (const name of await this.#o.files.list(CACHE_DIRECTORY)) {
-        if (name.startsWith(`${family}-`) && `${CACHE_DIRECTORY}/${name}` !== cached) await this.#o.files.delete(`${CACHE_DIRECTORY}/${name}`);
-      }
-    } catch {
-      // A font that cannot be cached is still used for this run.
-    }
-    return fetched.value;
-  }
-
-  #entries(): Promise<Map<string, FontEntry>> {
+    // The download and its checks load only when a CJK language is first needed.
+    const { loadFontIndex, verifiedFontBytes } = await import('./fontFetch');
     if (!this.#index) {
-      const load = this.#loadIndex();
+      const load = loadFontIndex(this.#o.fetcher, `${this.base}/index.json`);
       this.#index = load;
       // A failed index is fetched again by the next call.
       load.catch(() => {
         if (this.#index === load) this.#index = null;
       });
     }
-    return this.#index;
-  }
-
-  async #loadIndex(): Promise<Map<string, FontEntry>> {
-    const url = `${this.base}/index.json`;
-    const fetched = await this.#o.fetcher.fetch(url);
-    if (!fetched.ok) throw fetched.error;
-    const json: unknown = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(fetched.value));
-    const fonts = isJsonObject(json) && json.schema === 1 && isJsonObject(json.fonts) ? json.fonts : null;
-    if (!fonts) throw new Error(`${url}: not a schema-1 fonts index`);
-    const out = new Map<string, FontEntry>();
-    for (const [family, e] of Object.entries(fonts)) {
-      if (isJsonObject(e) && typeof e.sha256 === 'string' && isSha256Hex(e.sha256) && typeof e.size === 'number' && Number.isInteger(e.size) && e.size >= 0) {
-        out.set(family, { sha256: e.sha256, size: e.size });
-      }
-    }
-    return out;
+    return verifiedFontBytes(this.#o, await this.#index, family, url);
   }
 }

@@ -5,7 +5,7 @@ import { CdnDownloadException, cdnErr, cdnOk, type CdnResult } from '../cdnError
 import { sha256Hex } from '../verify';
 import { AssetCatalog, catalogHasAsset, catalogImage } from './AssetCatalog';
 import { CjkFontLoader } from './CjkFontLoader';
-import { imageFailureReport } from './failureReport';
+import { imageFailureReport } from './AssetFailureReport';
 
 describe('AssetCatalog', () => {
   const files = new Map([['surface/oak.webp', { path: 'asset_packs/objects/abc', density: 2 }]]);

@@ -8,7 +8,7 @@ import type { FileStore, FontLoader } from '../../platform';
 import { MemoryFileStore, WebFileStore } from '../../platform';
 import { CdnFetcher } from '../CdnFetcher';
 import { AssetSyncCubit } from './AssetSyncCubit';
-import type { AssetFailureSink } from './failureReport';
+import type { AssetFailureSink } from './AssetFailureReport';
 import { CjkFontLoader } from './CjkFontLoader';
 import type { BuiltInFiles } from './planning';
 
