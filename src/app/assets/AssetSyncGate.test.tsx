@@ -137,4 +137,19 @@ describe('the content-pack gate', () => {
     requests.remove('g1');
     await expect.element(screen.getByRole('button', { name: 'Download' })).toBeVisible();
   });
+
+  test.each<[string, Partial<AssetSyncStateFields>]>([
+    ['consent', { phase: 'needsConsent', foreground: true, bytesTotal: 13_107_200 }],
+    ['downloading', { phase: 'downloading', foreground: true, bytesDone: 3_145_728, bytesTotal: 13_107_200, newBundleNames: [new Map([['en', 'Night']])] }],
+  ])('the %s panel', async (name, fields) => {
+    const { screen, sync, clock } = await gate();
+    sync.show(fields);
+    if (fields.phase === 'downloading') {
+      await expect.element(screen.getByTestId('asset-sync-wait')).toBeInTheDocument();
+      clock.advance(PANEL_DELAY_MS);
+    }
+    const panel = screen.getByRole('main');
+    await expect.element(panel.getByRole('heading')).toBeVisible();
+    await expect.element(panel).toMatchScreenshot(`asset-sync-${name}`);
+  });
 });
