@@ -7,7 +7,7 @@
 import type { ReactNode } from 'react';
 import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { AssetSyncCubit, gateModal, gateVisible, type AssetSyncState } from '../../assets';
-import { useClock, useMaybeRead, useMaybeSelected } from '../../ui';
+import { useClock, useMaybeRead, useMaybeSelected, useViewContext } from '../../ui';
 import { NavigationRequests } from '../startup/NavigationRequests';
 import type { AssetSyncActions } from './AssetSyncPanel';
 
@@ -25,7 +25,20 @@ function useRequestedLocation(requests: NavigationRequests | null): boolean {
   );
 }
 
-/** Shows a modal panel at once and any other after 300 ms; nothing while the timer runs. */
+/** The page's background alone, while a panel waits for its moment or its code. */
+function WaitPage() {
+  const ctx = useViewContext();
+  return (
+    <main
+      data-testid="asset-sync-wait"
+      aria-busy="true"
+      aria-label={ctx.texts('assetSync_titleUpdating', 'Updating the boards')}
+      style={{ position: 'fixed', inset: 0, background: 'var(--md-sys-color-surface)' }}
+    />
+  );
+}
+
+/** Shows a modal panel at once and any other after 300 ms; the bare page while the timer runs. */
 function DelayedPanel({ modal, children }: { readonly modal: boolean; readonly children: ReactNode }) {
   const clock = useClock();
   const [timerDone, setTimerDone] = useState(false);
@@ -35,8 +48,8 @@ function DelayedPanel({ modal, children }: { readonly modal: boolean; readonly c
     return () => clock.clearTimeout(timer);
   }, [clock, modal, timerDone]);
   // The first moments show the page's background alone: a check that ends in time shows nothing more.
-  if (!modal && !timerDone) return <div data-testid="asset-sync-wait" style={{ position: 'fixed', inset: 0, background: 'var(--md-sys-color-surface)' }} />;
-  return <Suspense fallback={null}>{children}</Suspense>;
+  if (!modal && !timerDone) return <WaitPage />;
+  return <Suspense fallback={<WaitPage />}>{children}</Suspense>;
 }
 
 export function AssetSyncGate({ children }: { readonly children: ReactNode }) {

@@ -4,7 +4,7 @@
  * the app's lifecycle and the UI language.
  */
 import type { JsonObject, ServiceRegistry } from '../../core';
-import { ClientDiagnostics, isJsonObject } from '../../core';
+import { ClientDiagnostics } from '../../core';
 import { AssetSyncCubit, CjkFontLoader, EventBus, registerAppEvents, registerContentPacks, registerSound, type AssetFailureSink } from '../../assets';
 import { SettingsCubit, uiLanguageCode } from '../../features/settings';
 import type { Player } from '../../game/rules';
@@ -13,8 +13,6 @@ import { WebFontLoader, WebVibrator } from '../../platform';
 import type { ServerConfigCubit } from '../config';
 import { ConnectivityCubit } from '../connectivity';
 import type { AppLifecycle } from '../lifecycle';
-
-const BASELINE = 'assets/catalog/baseline.json';
 
 /** Where the built-in assets are served from, ending in "/". */
 function assetBase(): string {
@@ -38,18 +36,11 @@ export interface ContentPackEnvironment {
   readonly files?: FileStore | undefined;
   readonly appVersion: string;
   readonly cdnBaseUrl: string;
-}
-
-/** The built-in catalogue's JSON; null when it cannot be had (nothing then counts as built in). */
-async function loadBaseline(fetchImpl: typeof fetch): Promise<JsonObject | null> {
-  try {
-    const response = await fetchImpl(`${assetBase()}${BASELINE}`);
-    if (!response.ok) return null;
-    const json: unknown = await response.json();
-    return isJsonObject(json) ? json : null;
-  } catch {
-    return null;
-  }
+  /**
+   * The built-in catalogue "assets/catalog/baseline.json" as JSON (its "files"
+   * name the pack files the app carries); without it nothing counts as built in.
+   */
+  readonly loadBaseline?: () => Promise<JsonObject | null>;
 }
 
 /** The content-pack group: the sync holder and the font loader. */
@@ -60,7 +51,7 @@ export function registerContentPackGroup(registry: ServiceRegistry, env: Content
     appVersion: env.appVersion,
     devicePixelRatio: () => (typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1),
     isMobileDataOnly: async () => registry.maybeGet(ConnectivityCubit.key)?.state.mobileOnly ?? false,
-    loadBaseline: () => loadBaseline(env.fetch),
+    loadBaseline: env.loadBaseline ?? (async () => null),
     failureSink: assetFailureSink(registry),
     cdnBaseUrl: env.cdnBaseUrl,
     fontLoader: new WebFontLoader(),

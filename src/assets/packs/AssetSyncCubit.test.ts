@@ -143,6 +143,15 @@ describe('the first start', () => {
     expect(cubit.state).toMatchObject({ phase: 'idle', foreground: false });
   });
 
+  test('an empty manifest URL that comes while the store opens gives the start up once it is open, not after 4 s', async () => {
+    const cubit = makeCubit();
+    const started = cubit.start();
+    cubit.applyServerConfig('');
+    expect(cubit.state).toMatchObject({ phase: 'checking', foreground: true });
+    await started;
+    expect(cubit.state).toMatchObject({ phase: 'idle', foreground: false });
+  });
+
   test('a configuration that comes while the store opens is applied once it is open', async () => {
     const url = net.publish('m1.json', buildPack([{ id: 'surface/s', files: [art(1)] }]));
     const cubit = makeCubit();

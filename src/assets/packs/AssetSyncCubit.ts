@@ -85,6 +85,8 @@ export class AssetSyncCubit extends Cubit<AssetSyncState> {
   #running = false;
   #pendingUrl: string | null = null;
   #lastUrl = '';
+  /** A configuration has been applied, empty or not. */
+  #configSeen = false;
   #pausedAt: number | null = null;
   #consent: ((yes: boolean) => void) | null = null;
   #firstFailingLogical: string | null = null;
@@ -135,11 +137,15 @@ export class AssetSyncCubit extends Cubit<AssetSyncState> {
     if (this.isClosed) return;
     this.#store = store;
     if (installed) this.#update({ installed, files: store.objectPaths(installed) });
-    if (this.#lastUrl !== '') this.applyServerConfig(this.#lastUrl);
+    // A configuration that came while the store opened is applied now; one
+    // without a manifest gives the start up at once rather than covering the
+    // app for the rest of the start window.
+    if (this.#configSeen) this.applyServerConfig(this.#lastUrl);
   }
 
   applyServerConfig(manifestUrl: string): void {
     this.#lastUrl = manifestUrl;
+    this.#configSeen = true;
     if (!this.#store || this.isClosed) return;
     if (manifestUrl === '') {
       this.#giveUpStart();

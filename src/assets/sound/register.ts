@@ -12,10 +12,18 @@ export interface SoundDependencies {
   readonly installed?: () => { readonly files: ReadonlyMap<string, InstalledAssetPath>; readonly store: FileStore } | null;
 }
 
+/** Where the platform has no audio (Node, tests), sounds are simply not played. */
+const silentPlayer: AudioPlayer = {
+  prepare: async () => {},
+  preload: async () => {},
+  setSource: async () => {},
+  play: async () => {},
+};
+
 /** Registers the sound service and starts its warm-up without waiting for it. */
 export function registerSound(registry: ServiceRegistry, deps: SoundDependencies = {}): SoundService {
   const service = new SoundService({
-    player: deps.player ?? new WebAudioPlayer(),
+    player: deps.player ?? (WebAudioPlayer.supported ? new WebAudioPlayer() : silentPlayer),
     ...(deps.assetBase !== undefined ? { assetBase: deps.assetBase } : {}),
     override: (logical) => {
       const installed = deps.installed?.();

@@ -37,7 +37,7 @@ const builtIn = (name: string): AudioSource => ({
 describe('Web Audio playback', () => {
   test('each sound is decoded once, however often it plays; a new effect replaces the one playing', async () => {
     const { context, counts } = countingContext();
-    const player = new WebAudioPlayer(() => context);
+    const player = new WebAudioPlayer({ makeContext: () => context });
     await player.prepare();
     await player.preload([builtIn('click'), builtIn('blop')]);
     expect(counts.decoded).toBe(2);
@@ -52,7 +52,7 @@ describe('Web Audio playback', () => {
 
   test('a sound that fails to load is tried again on the next play', async () => {
     const { context, counts } = countingContext();
-    const player = new WebAudioPlayer(() => context);
+    const player = new WebAudioPlayer({ makeContext: () => context });
     let fail = true;
     const flaky: AudioSource = {
       id: 'flaky',
@@ -66,5 +66,15 @@ describe('Web Audio playback', () => {
     await player.play(flaky, 1);
     expect(counts.started).toBe(1);
     await context.close();
+  });
+
+  test('without a context given, none plays before the first touch; the touch makes it', async () => {
+    const target = new EventTarget();
+    const player = new WebAudioPlayer({ unlockTarget: target });
+    await player.preload([builtIn('click')]);
+    await expect(player.play(builtIn('click'), 1)).resolves.toBeUndefined();
+    target.dispatchEvent(new Event('pointerdown'));
+    await expect(player.play(builtIn('click'), 1)).resolves.toBeUndefined();
+    player.dispose();
   });
 });

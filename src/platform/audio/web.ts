@@ -4,24 +4,51 @@ interface AudioSessionLike {
   type?: string;
 }
 
+const UNLOCK_EVENTS = ['pointerdown', 'keydown', 'touchend'] as const;
+
+export interface WebAudioPlayerOptions {
+  /** The context to play through, made at once (tests); by default one is made at the user's first touch. */
+  readonly makeContext?: () => AudioContext;
+  /** Where the first touch is heard; the document by default. */
+  readonly unlockTarget?: EventTarget | null;
+}
+
 /**
- * Effects over Web Audio: one context, each sound decoded once into a
- * buffer, played through a gain node. Web Audio mixes with whatever else the
- * device plays and holds no media session, so music keeps playing; where the
- * browser has an audio session, it is marked ambient for the same reason.
+ * Effects over Web Audio: each sound decoded once into a buffer, played
+ * through a gain node. Web Audio mixes with whatever else the device plays
+ * and holds no media session, so music keeps playing; where the browser has
+ * an audio session it is marked ambient for the same reason.
+ *
+ * Browsers refuse (and warn about) a playing context made before the user has
+ * touched the page, so decoding runs on an offline context and the playing
+ * one is made at the first touch; an effect due before then is skipped.
  */
 export class WebAudioPlayer implements AudioPlayer {
+  readonly #options: WebAudioPlayerOptions;
   #context: AudioContext | null = null;
+  #decoder: BaseAudioContext | null = null;
+  #listening = false;
   readonly #buffers = new Map<string, Promise<AudioBuffer>>();
   #playing: AudioBufferSourceNode | null = null;
 
-  constructor(private readonly makeContext: () => AudioContext = () => new AudioContext()) {}
+  constructor(options: WebAudioPlayerOptions = {}) {
+    this.#options = options;
+  }
+
+  /** Whether the page can play sound at all. */
+  static get supported(): boolean {
+    return typeof globalThis.AudioContext === 'function' && typeof globalThis.OfflineAudioContext === 'function';
+  }
 
   async prepare(): Promise<void> {
-    if (this.#context) return;
-    const session = (navigator as Navigator & { audioSession?: AudioSessionLike }).audioSession;
+    if (!WebAudioPlayer.supported) throw new Error('Web Audio is not available');
+    const session = (globalThis.navigator as (Navigator & { audioSession?: AudioSessionLike }) | undefined)?.audioSession;
     if (session) session.type = 'ambient';
-    this.#context = this.makeContext();
+    if (this.#options.makeContext) {
+      this.#context ??= this.#options.makeContext();
+      return;
+    }
+    this.#listenForTouch();
   }
 
   async preload(sources: readonly AudioSource[]): Promise<void> {
@@ -34,10 +61,9 @@ export class WebAudioPlayer implements AudioPlayer {
 
   async play(source: AudioSource, volume: number): Promise<void> {
     await this.prepare();
-    const context = this.#context as AudioContext;
     const buffer = await this.#buffer(source);
-    // A context made before any touch starts suspended; a play comes from one.
-    // Not awaited: a browser that keeps it suspended must not hold the caller.
+    const context = this.#context;
+    if (!context) return;
     if (context.state === 'suspended') void context.resume().catch(() => {});
     this.#playing?.stop();
     const node = context.createBufferSource();
@@ -52,12 +78,42 @@ export class WebAudioPlayer implements AudioPlayer {
     node.start();
   }
 
+  /** Stops listening for the first touch (a page that is going away). */
+  dispose(): void {
+    this.#stopListening();
+  }
+
+  readonly #unlock = () => {
+    this.#stopListening();
+    this.#context ??= new AudioContext();
+  };
+
+  #listenForTouch(): void {
+    if (this.#context || this.#listening) return;
+    const target = this.#options.unlockTarget === undefined ? (globalThis.document ?? null) : this.#options.unlockTarget;
+    if (!target) return;
+    this.#listening = true;
+    for (const kind of UNLOCK_EVENTS) target.addEventListener(kind, this.#unlock, { capture: true, passive: true });
+  }
+
+  #stopListening(): void {
+    if (!this.#listening) return;
+    this.#listening = false;
+    const target = this.#options.unlockTarget === undefined ? (globalThis.document ?? null) : this.#options.unlockTarget;
+    for (const kind of UNLOCK_EVENTS) target?.removeEventListener(kind, this.#unlock, { capture: true });
+  }
+
+  #decodingContext(): BaseAudioContext {
+    this.#decoder ??= this.#context ?? new OfflineAudioContext(1, 1, 44_100);
+    return this.#decoder;
+  }
+
   #buffer(source: AudioSource): Promise<AudioBuffer> {
     let buffer = this.#buffers.get(source.id);
     if (!buffer) {
       buffer = this.prepare()
         .then(() => source.bytes())
-        .then((bytes) => (this.#context as AudioContext).decodeAudioData(bytes.slice().buffer));
+        .then((bytes) => this.#decodingContext().decodeAudioData(bytes.slice().buffer));
       // A failed load is forgotten, so a later play tries again.
       buffer.catch(() => this.#buffers.delete(source.id));
       this.#buffers.set(source.id, buffer);
