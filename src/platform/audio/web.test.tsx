@@ -68,13 +68,18 @@ describe('Web Audio playback', () => {
     await context.close();
   });
 
-  test('without a context given, none plays before the first touch; the touch makes it', async () => {
+  test('nothing is fetched or played before the first touch; the touch loads what was asked for', async () => {
     const target = new EventTarget();
     const player = new WebAudioPlayer({ unlockTarget: target });
-    await player.preload([builtIn('click')]);
-    await expect(player.play(builtIn('click'), 1)).resolves.toBeUndefined();
+    const fetched: string[] = [];
+    const counted = (name: string): AudioSource => ({ id: name, bytes: () => (fetched.push(name), builtIn(name).bytes()) });
+    await player.preload([counted('click'), counted('blop')]);
+    await player.play(counted('click'), 1);
+    expect(fetched).toEqual([]);
     target.dispatchEvent(new Event('pointerdown'));
-    await expect(player.play(builtIn('click'), 1)).resolves.toBeUndefined();
+    await expect.poll(() => fetched).toEqual(['click', 'blop']);
+    await expect(player.play(counted('click'), 1)).resolves.toBeUndefined();
+    expect(fetched).toEqual(['click', 'blop']);
     player.dispose();
   });
 });

@@ -20,14 +20,15 @@ export interface WebAudioPlayerOptions {
  * an audio session it is marked ambient for the same reason.
  *
  * Browsers refuse (and warn about) a playing context made before the user has
- * touched the page, so decoding runs on an offline context and the playing
- * one is made at the first touch; an effect due before then is skipped.
+ * touched the page, so the playing context is made at the first touch and an
+ * effect due before then is skipped. Nothing can sound before that touch, so
+ * the sounds asked for earlier are fetched and decoded only then.
  */
 export class WebAudioPlayer implements AudioPlayer {
   readonly #options: WebAudioPlayerOptions;
   #context: AudioContext | null = null;
-  #decoder: BaseAudioContext | null = null;
   #listening = false;
+  #deferred: AudioSource[] = [];
   readonly #buffers = new Map<string, Promise<AudioBuffer>>();
   #playing: AudioBufferSourceNode | null = null;
 
@@ -37,7 +38,7 @@ export class WebAudioPlayer implements AudioPlayer {
 
   /** Whether the page can play sound at all. */
   static get supported(): boolean {
-    return typeof globalThis.AudioContext === 'function' && typeof globalThis.OfflineAudioContext === 'function';
+    return typeof globalThis.AudioContext === 'function';
   }
 
   async prepare(): Promise<void> {
@@ -52,18 +53,23 @@ export class WebAudioPlayer implements AudioPlayer {
   }
 
   async preload(sources: readonly AudioSource[]): Promise<void> {
+    await this.prepare();
+    if (!this.#context) {
+      this.#deferred.push(...sources);
+      return;
+    }
     await Promise.all(sources.map((s) => this.#buffer(s)));
   }
 
   async setSource(source: AudioSource): Promise<void> {
-    await this.#buffer(source);
+    await this.preload([source]);
   }
 
   async play(source: AudioSource, volume: number): Promise<void> {
     await this.prepare();
+    if (!this.#context) return;
     const buffer = await this.#buffer(source);
     const context = this.#context;
-    if (!context) return;
     if (context.state === 'suspended') void context.resume().catch(() => {});
     this.#playing?.stop();
     const node = context.createBufferSource();
@@ -86,6 +92,10 @@ export class WebAudioPlayer implements AudioPlayer {
   readonly #unlock = () => {
     this.#stopListening();
     this.#context ??= new AudioContext();
+    const waiting = this.#deferred;
+    this.#deferred = [];
+    // Failures are the loads' own: each is forgotten and tried again when played.
+    for (const source of waiting) this.#buffer(source).catch(() => {});
   };
 
   #listenForTouch(): void {
@@ -103,17 +113,12 @@ export class WebAudioPlayer implements AudioPlayer {
     for (const kind of UNLOCK_EVENTS) target?.removeEventListener(kind, this.#unlock, { capture: true });
   }
 
-  #decodingContext(): BaseAudioContext {
-    this.#decoder ??= this.#context ?? new OfflineAudioContext(1, 1, 44_100);
-    return this.#decoder;
-  }
-
   #buffer(source: AudioSource): Promise<AudioBuffer> {
     let buffer = this.#buffers.get(source.id);
     if (!buffer) {
       buffer = this.prepare()
         .then(() => source.bytes())
-        .then((bytes) => this.#decodingContext().decodeAudioData(bytes.slice().buffer));
+        .then((bytes) => (this.#context as AudioContext).decodeAudioData(bytes.slice().buffer));
       // A failed load is forgotten, so a later play tries again.
       buffer.catch(() => this.#buffers.delete(source.id));
       this.#buffers.set(source.id, buffer);
