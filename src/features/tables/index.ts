@@ -1,0 +1,13 @@
+// Tables: the table rule set and its REST calls, the open-table holder and its refusals.
+export type { BotGameStart, CreatedTable, JoinTableResult, PlayBotResult, TableJoinResult } from './ruleSet';
+export { CreateTableRequest, PlayBotRequest, TableClock, TableListing, TableSettings, readTableList } from './ruleSet';
+export type { JoinTableFailure, TableJoinFailure } from './TableError';
+export { TableError, createErrorOf, joinErrorOf, joinTableFailure, tableErrorText } from './TableError';
+export type { TablesApiOptions } from './TablesApiService';
+export { TablesApiService, withoutPasswords } from './TablesApiService';
+export type { InviteResolution, JoinDropped, JoinOutcome, TableInviteOutcome, TableListViewer, TablesCubitOptions, TablesState } from './TablesCubit';
+export { TablesCubit, initialTablesState, joinDropped } from './TablesCubit';
+export { TablesFeature } from './TablesFeature';
+export type { TablesServices } from './wiring';
+export { registerTables } from './register';
+export { useTablesCubit } from './hooks';
