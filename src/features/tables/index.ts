@@ -11,3 +11,19 @@ export { TablesFeature } from './TablesFeature';
 export type { TablesServices } from './wiring';
 export { registerTables } from './register';
 export { useTablesCubit } from './hooks';
+export {
+  TableSetup,
+  TableSetupForm,
+  createTableRequestFromSetup,
+  cubeAllowed,
+  effectiveClocks,
+  effectiveCubeSwitches,
+  effectiveRules,
+  effectiveTimeControl,
+  gamePreferencesFromSetup,
+  isMultiGame,
+  isSessionForm,
+  parseTargetPoints,
+  playBotRequestFromSetup,
+  tableSetupFromSettings,
+} from './tableSetup';
