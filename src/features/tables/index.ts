@@ -27,3 +27,5 @@ export {
   playBotRequestFromSetup,
   tableSetupFromSettings,
 } from './tableSetup';
+export type { GameSettingsRecord, SummaryLine } from './gameSettings';
+export { gameSettingsFromGameInfo, gameSettingsFromHistory, gameSettingsLines, openingDiceLabel, scoringLabel, timeControlLabel } from './gameSettings';
