@@ -5,7 +5,9 @@
  * create body, the create reply and the join (whose body is not logged).
  */
 import type { JsonObject, LogLevel, RestApi, Result } from '../../core';
-import { LogDomain, dataOf, err, pathSegment, readPayload, serviceKey, writeLog } from '../../core';
+import { ApiParseError, LogDomain, dataOf, err, gameRef, ok, pathSegment, readPayload, serviceKey, writeLog } from '../../core';
+import { ListVersion } from '../../realtime';
+import { TableMatchEntry } from './tableMatch';
 import type { Versioned } from '../../realtime';
 import type { CreateTableRequest, PlayBotRequest, TableListing } from './ruleSet';
 import { BotGameStart, CreatedTable, CreateTableRequest as CreateBody, JoinTableResult, PlayBotRequest as BotBody, readTableList } from './ruleSet';
@@ -112,6 +114,47 @@ export class TablesApiService {
 
   leaveSeat(tableId: string): Promise<Result<void>> {
     return this.withId(tableId, (id) => this.callOk(`DELETE /v1/tables/${id}/seat`, () => this.api.delete(`/v1/tables/${id}/seat`)));
+  }
+
+  // ---- archived table matches ----
+
+  /** The archived matches the entry reader accepts (others skipped), with the list's version. */
+  async archivedMatches(): Promise<Result<Versioned<readonly TableMatchEntry[]>>> {
+    const path = '/v1/tables/matches/archived';
+    this.log('trace', () => `GET ${path}`);
+    return this.call(`GET ${path}`, 'trace', () => this.api.get(path), (data) => {
+      const items = Array.isArray(data['items']) ? (data['items'] as unknown[]) : [];
+      const entries = items.map((i) => TableMatchEntry.fromJson(i)).filter((e): e is TableMatchEntry => e !== undefined);
+      return { data: Object.freeze(entries), version: ListVersion.fromJson(data) };
+    });
+  }
+
+  async archiveMatch(game: string): Promise<Result<TableMatchEntry>> {
+    return this.withId(game, async (id) => {
+      const path = `/v1/tables/matches/by-game/${id}/archive`;
+      this.log('debug', () => `PUT ${path}`);
+      const result = await this.api.put(path, {});
+      if (result.isErr()) return result;
+      const entry = TableMatchEntry.fromJson(dataOf(result.value));
+      return entry ? ok(entry) : err(new ApiParseError(`PUT ${path}: malformed match`));
+    });
+  }
+
+  annulArchivedMatch(ref: string): Promise<Result<void>> {
+    return this.withId(ref, (id) => this.callOk(`POST /v1/tables/matches/by-game/${id}/archive/annul`, () => this.api.post(`/v1/tables/matches/by-game/${id}/archive/annul`, { body: {} })));
+  }
+
+  /** The game to open: the reply's game, else the reference sent. */
+  returnArchivedMatch(ref: string): Promise<Result<string>> {
+    return this.withId(ref, async (id) => {
+      const path = `/v1/tables/matches/by-game/${id}/archive`;
+      this.log('debug', () => `DELETE ${path}`);
+      const result = await this.api.delete(path);
+      if (result.isErr()) return result;
+      const data = dataOf(result.value);
+      const publicId = typeof data['public_id'] === 'number' && Number.isInteger(data['public_id']) ? data['public_id'] : undefined;
+      return ok(gameRef(publicId, typeof data['game_id'] === 'string' ? data['game_id'] : ref));
+    });
   }
 
   private async withId<T>(tableId: string, run: (id: string) => Promise<Result<T>>): Promise<Result<T>> {

@@ -29,3 +29,8 @@ export {
 } from './tableSetup';
 export type { GameSettingsRecord, SummaryLine } from './gameSettings';
 export { gameSettingsFromGameInfo, gameSettingsFromHistory, gameSettingsLines, openingDiceLabel, scoringLabel, timeControlLabel } from './gameSettings';
+export { TableMatch, TableMatchApiService, TableMatchEntry } from './tableMatch';
+export type { TableMatchState } from './TableMatchCubit';
+export { TableMatchCubit, nextGameRefOf } from './TableMatchCubit';
+export type { ArchivedMatchesState, TableMatchesOptions, TableMatchesState } from './TableMatchesCubit';
+export { TableMatchesCubit } from './TableMatchesCubit';

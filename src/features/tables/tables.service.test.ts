@@ -14,6 +14,9 @@ import { tableErrorText, type TableError } from './TableError';
 import { TablesApiService } from './TablesApiService';
 import { TablesCubit, joinDropped } from './TablesCubit';
 import { roadTo } from './testSupport';
+import { TableMatchApiService } from './tableMatch';
+import { TableMatchCubit, nextGameRefOf } from './TableMatchCubit';
+import { TableMatchesCubit } from './TableMatchesCubit';
 
 const logged: string[] = [];
 vi.mock(import('../../core'), async (original) => {
@@ -344,6 +347,7 @@ describe('every refusal has its text', () => {
     const bob = cubit('bob');
     for (let i = 0; i < 5; i++) expect(await bob.joinTable(id, `guess-${i}`)).toMatchObject({ error: 'invalidPassword' });
     expect(await bob.joinTable(id, 'right')).toMatchObject({ error: 'rateLimited' });
+    vi.spyOn(console, 'log').mockImplementation(() => {});
     const lost = new TablesCubit({ api: new TablesApiService({ api: roadTo('http://127.0.0.1:9', users['bob']!.token) }), profileId: () => '' });
     expect(await lost.joinTable(id)).toMatchObject({ error: 'notConnected' });
     await lost.createTable(base);
@@ -387,6 +391,69 @@ describe('matches and sessions on the game server', () => {
     await bobAbandons(second);
     const after = (await call('ann', 'GET', `/v1/tables/matches/by-game/${second}`)).data;
     expect([after['status'], after['score1'], after['winner_profile_id']]).toEqual(['completed', 2, users['ann']!.profileId]);
+  });
+});
+
+describe('the match of a game and the archive', () => {
+  const matchApi = (login: string) => new TableMatchApiService(roadTo(service.url, users[login]!.token));
+
+  test('the game’s match loads, names no next game while it is the open one, and answers its requests', async () => {
+    const id = (await api('ann').createTable({ ...base, seriesKind: 'session' })).unwrap().tableId;
+    const gameId = (await api('bob').joinTable(id)).unwrap().gameId;
+    const holder = new TableMatchCubit(matchApi('ann'));
+    expect((await holder.forfeit())?.message).toBe('Unknown error');
+    await holder.loadByGame(gameId, { showLoading: true });
+    expect([holder.state.loading, holder.state.match?.seriesKind, holder.state.nextGameRef]).toEqual([false, 'session', undefined]);
+    expect(await holder.setLastGame(true)).toBeUndefined();
+    await holder.loadByGame(gameId);
+    expect(holder.state.match?.lastGameBy).toBe(users['ann']!.profileId);
+    expect(await holder.endMatch()).toBeUndefined();
+    await holder.loadByGame(gameId);
+    expect([holder.state.match?.status, holder.state.nextGameRef]).toEqual(['completed', undefined]);
+    const none = new TableMatchCubit(matchApi('ann'));
+    await none.loadByGame((await api('ann').playBot(base)).unwrap().gameId);
+    expect(none.state).toEqual({ loading: false, match: undefined, nextGameRef: undefined });
+  });
+
+  test.each([
+    ['the open game by its id', 'g-1', undefined],
+    ['the open game by its number', '42', undefined],
+    ['another game', 'g-0', '42'],
+  ])('the next game: %s', (_name, open, expected) => {
+    const match = { status: 'in_progress', currentGameId: 'g-1', currentGamePublicId: 42 } as Parameters<typeof nextGameRefOf>[0];
+    expect(nextGameRefOf(match, open)).toBe(expected);
+    expect(nextGameRefOf({ ...match, status: 'completed' }, 'g-0')).toBeUndefined();
+  });
+
+  test('a forfeit ends the match for the opponent', async () => {
+    const id = (await api('ann').createTable({ ...base, targetPoints: 5 })).unwrap().tableId;
+    const gameId = (await api('bob').joinTable(id)).unwrap().gameId;
+    const holder = new TableMatchCubit(matchApi('bob'));
+    await holder.loadByGame(gameId);
+    expect(await holder.forfeit()).toBeUndefined();
+    await holder.loadByGame(gameId);
+    expect([holder.state.match?.status, holder.state.match?.winnerProfileId]).toEqual(['completed', users['ann']!.profileId]);
+  });
+
+  test('archive, list, annul and return', async () => {
+    const start = async (login: string) => {
+      const id = (await api('ann').createTable(base)).unwrap().tableId;
+      return (await api(login).joinTable(id)).unwrap();
+    };
+    const withBob = await start('bob');
+    const withEve = await start('eve');
+    const archive = new TableMatchesCubit({ api: api('ann') });
+    const first = (await archive.archiveMatch(withBob.gameId)).unwrap();
+    (await archive.archiveMatch(withBob.gameId)).unwrapErr();
+    expect(archive.state.matches.map((m) => m.gameId)).toEqual([withBob.gameId]);
+    await archive.archiveMatch(String(withEve.publicId));
+    await archive.load();
+    expect([archive.state.loaded, archive.state.matches.length, first.opponent.nickname]).toEqual([true, 2, 'bob']);
+    expect(tablesOf(service).unfinishedMatches(authOf(service).user('ann'))).toEqual([]);
+    (await archive.annul(archive.state.matches.find((m) => m.gameId === withEve.gameId)!)).unwrap();
+    const ref = (await archive.returnMatch(archive.state.matches[0]!)).unwrap();
+    expect([ref, archive.state.matches, archive.state.busyGameId]).toEqual([String(withBob.publicId), [], undefined]);
+    expect(tablesOf(service).unfinishedMatches(authOf(service).user('ann')).length).toBe(1);
   });
 });
 

@@ -51,6 +51,10 @@ export interface TableMatchRecord {
   readonly games: ServerGame[];
   readonly startedAt: number;
   finishedAt: number | undefined;
+  /** Set aside by this player until `archiveExpiresAt`. */
+  archivedBy: AuthUser | undefined;
+  archivedAt: number | undefined;
+  archiveExpiresAt: number | undefined;
 }
 
 export class TableRefusal extends Error {
@@ -67,6 +71,7 @@ export class TableRefusal extends Error {
 export const TABLE_LIFETIME_MS = 30 * 60_000;
 export const MATCH_LIMIT = 5;
 export const DEFAULT_COINS_PIPS = 100_00;
+export const ARCHIVE_DAYS_MS = 30 * 24 * 3600_000;
 
 export class TableService {
   readonly tables = new Map<string, ServiceTable>();
@@ -104,7 +109,7 @@ export class TableService {
   }
 
   unfinishedMatches(user: AuthUser): TableMatchRecord[] {
-    return [...this.matches.values()].filter((m) => m.status === 'in_progress' && (m.player1.id === user.id || m.player2.id === user.id));
+    return [...this.matches.values()].filter((m) => m.status === 'in_progress' && !m.archivedBy && (m.player1.id === user.id || m.player2.id === user.id));
   }
 
   pairMatch(a: AuthUser, b: AuthUser): TableMatchRecord | undefined {
@@ -281,6 +286,9 @@ export class TableService {
       games: [game],
       startedAt: this.now,
       finishedAt: undefined,
+      archivedBy: undefined,
+      archivedAt: undefined,
+      archiveExpiresAt: undefined,
     };
     this.matches.set(match.id, match);
     this.follow(match, game);
@@ -396,6 +404,52 @@ export class TableService {
     if (game.status !== 'finished') game.cancel('session_ended');
   }
 
+  /** The match of one of the player's games, for the archive calls. */
+  myMatchOfGame(user: AuthUser, ref: string): TableMatchRecord {
+    const match = this.matchOfGame(ref);
+    if (!match || (match.player1.id !== user.id && match.player2.id !== user.id)) throw new TableRefusal(404, 'match_not_found', 'Match not found');
+    return match;
+  }
+
+  archive(user: AuthUser, ref: string): TableMatchRecord {
+    const match = this.myMatchOfGame(user, ref);
+    if (match.status !== 'in_progress' || match.archivedBy) throw new TableRefusal(409, 'match_not_archivable', 'This match cannot be archived');
+    match.archivedBy = user;
+    match.archivedAt = this.now;
+    match.archiveExpiresAt = this.now + ARCHIVE_DAYS_MS;
+    userStreamOf(this.ctx).listChanged('match_archive');
+    return match;
+  }
+
+  archivedOf(user: AuthUser): TableMatchRecord[] {
+    return [...this.matches.values()].filter((m) => m.archivedBy?.id === user.id && m.status === 'in_progress');
+  }
+
+  private archivedMatch(user: AuthUser, ref: string): TableMatchRecord {
+    const match = this.myMatchOfGame(user, ref);
+    if (match.archivedBy?.id !== user.id || match.status !== 'in_progress') throw new TableRefusal(404, 'match_not_archived', 'No such archived match');
+    return match;
+  }
+
+  annul(user: AuthUser, ref: string): void {
+    const match = this.archivedMatch(user, ref);
+    match.archivedBy = undefined;
+    match.status = 'completed';
+    match.finishedAt = this.now;
+    if (match.currentGame.status !== 'finished') match.currentGame.cancel('match_annulled');
+    userStreamOf(this.ctx).listChanged('match_archive');
+  }
+
+  returnMatch(user: AuthUser, ref: string): ServerGame {
+    const match = this.archivedMatch(user, ref);
+    const other = match.player1.id === user.id ? match.player2 : match.player1;
+    const pair = this.pairMatch(user, other);
+    if (pair) throw new TableRefusal(409, 'pair_match_unfinished', 'An unfinished game with this player', { game_id: pair.currentGame.id, game_public_id: pair.currentGame.publicId });
+    match.archivedBy = undefined;
+    userStreamOf(this.ctx).listChanged('match_archive');
+    return match.currentGame;
+  }
+
   setLastGame(user: AuthUser, id: string, on: boolean): void {
     const match = this.match(user, id);
     if (match.seriesKind !== 'session') throw new TableRefusal(409, 'not_a_session', 'Only a session has a last game');
@@ -428,6 +482,27 @@ export function matchJson(match: TableMatchRecord): Record<string, unknown> {
     ...(match.lastGameBy ? { last_game_by: match.lastGameBy } : {}),
     biggest_cube: match.biggestCube,
     duration_ms: (match.finishedAt ?? match.startedAt) - match.startedAt,
+  };
+}
+
+/** An archived match as its archiving player sees it. */
+export function archivedEntryJson(match: TableMatchRecord, viewer: AuthUser): Record<string, unknown> {
+  const first = match.player1.id === viewer.id;
+  const opponent = first ? match.player2 : match.player1;
+  return {
+    game_id: match.currentGame.id,
+    public_id: match.currentGame.publicId,
+    table_match_id: match.id,
+    you_are_host: first,
+    opponent: { user_profile_id: opponent.profileId, nickname: opponent.nickname },
+    variant: typeof match.rules['variant'] === 'string' ? match.rules['variant'] : 'long_narde',
+    mode: typeof match.rules['time_control'] === 'string' ? match.rules['time_control'] : 'untimed',
+    target_points: match.targetPoints,
+    is_session: match.seriesKind === 'session',
+    score_you: first ? match.score1 : match.score2,
+    score_opponent: first ? match.score2 : match.score1,
+    archived_at: new Date(match.archivedAt ?? 0).toISOString(),
+    expires_at: new Date(match.archiveExpiresAt ?? 0).toISOString(),
   };
 }
 

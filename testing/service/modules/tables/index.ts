@@ -9,9 +9,9 @@ import { fail, ok, type ServiceAnswer, type ServiceRequest } from '../../http';
 import { authOf, withAuth, type AuthUser } from '../auth';
 import { gamesOf, RulesError } from '../games';
 import { userStreamOf } from '../userStream';
-import { matchJson, TableRefusal, tablesOf, type ServiceTable, type TableService } from './TableService';
+import { archivedEntryJson, matchJson, TableRefusal, tablesOf, type ServiceTable, type TableService } from './TableService';
 
-export { tablesOf, TableService, TableRefusal, matchJson, MATCH_LIMIT, DEFAULT_COINS_PIPS, TABLE_LIFETIME_MS } from './TableService';
+export { tablesOf, TableService, TableRefusal, archivedEntryJson, matchJson, ARCHIVE_DAYS_MS, MATCH_LIMIT, DEFAULT_COINS_PIPS, TABLE_LIFETIME_MS } from './TableService';
 export type { ServiceTable, TableMatchRecord } from './TableService';
 
 function bodyOf(req: ServiceRequest): Record<string, unknown> {
@@ -112,6 +112,17 @@ export const tablesModule: ServiceModule = {
     routes.http('POST', '/v1/tables/:id/link', withAuth(ctx, (req, user) => answer(() => ok({ link_code: tables.link(user, id(req)) }))));
     routes.http('DELETE', '/v1/tables/:id', withAuth(ctx, (req, user) => answer(() => (tables.cancel(user, id(req)), ok({})))));
     routes.http('DELETE', '/v1/tables/:id/seat', withAuth(ctx, (req, user) => answer(() => (tables.leaveSeat(user, id(req)), ok({})))));
+
+    routes.http('GET', '/v1/tables/matches/archived', withAuth(ctx, (_req, user) => {
+      const stream = userStreamOf(ctx);
+      return ok({ items: tables.archivedOf(user).map((m) => archivedEntryJson(m, user)), epoch: stream.epoch, rev: stream.revs.get('match_archive') ?? 0 });
+    }));
+    routes.http('PUT', '/v1/tables/matches/by-game/:id/archive', withAuth(ctx, (req, user) => answer(() => ok(archivedEntryJson(tables.archive(user, id(req)), user)))));
+    routes.http('POST', '/v1/tables/matches/by-game/:id/archive/annul', withAuth(ctx, (req, user) => answer(() => (tables.annul(user, id(req)), ok({})))));
+    routes.http('DELETE', '/v1/tables/matches/by-game/:id/archive', withAuth(ctx, (req, user) => answer(() => {
+      const game = tables.returnMatch(user, id(req));
+      return ok({ game_id: game.id, public_id: game.publicId });
+    })));
 
     // The match of a game: {} when the game belongs to none.
     routes.http('GET', '/v1/tables/matches/by-game/:id', withAuth(ctx, (req, user) => {
