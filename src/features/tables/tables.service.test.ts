@@ -12,7 +12,7 @@ import type { CreateTableRequest, PlayBotRequest } from './ruleSet';
 import { CreateTableRequest as CreateBody, PlayBotRequest as BotBody, readTableList } from './ruleSet';
 import { tableErrorText, type TableError } from './TableError';
 import { TablesApiService } from './TablesApiService';
-import { TablesCubit, joinDropped } from './TablesCubit';
+import { TablesCubit, initialTablesState, joinDropped } from './TablesCubit';
 import { roadTo } from './testSupport';
 import { TableMatchApiService } from './tableMatch';
 import { TableMatchCubit, nextGameRefOf } from './TableMatchCubit';
@@ -470,6 +470,14 @@ describe('the holder’s own rules', () => {
     answer(ok({ gameId: 'g-1', publicId: 7, seated: false }));
     expect(await joining).toBe(joinDropped);
     expect([bob.state.joining, bob.state.joinedGameRef]).toEqual([false, undefined]);
+  });
+
+  test('sign-out while a create runs drops its result and leaves the initial state', async () => {
+    const bob = cubit('bob');
+    const creating = bob.createTable(base);
+    bob.resetOnSignOut();
+    await creating;
+    expect(bob.state).toEqual(initialTablesState);
   });
 
   test('a failed check of the table’s end keeps the open table', async () => {
