@@ -25,6 +25,7 @@ import type { LocatorEnvironment } from './AppServiceLocator';
 import { AppServiceLocator } from './AppServiceLocator';
 import { probeHostPlatforms } from './HostPlatform';
 import { wireListeners } from './wiring';
+import { wireBoardCatalog } from './boardCatalog';
 
 export interface AppMainOptions {
   readonly container: HTMLElement;
@@ -101,5 +102,6 @@ export async function appMain(options: AppMainOptions): Promise<AppRouter> {
   // The texts of the other areas follow the first screen: an error text of any
   // area (the error catalogue reads them all) then reads as it always has.
   setTimeout(() => void loadAllMessageAreas(), 0);
+  void wireBoardCatalog(registry, options.environment.build.appVersion);
   return router;
 }

@@ -22,6 +22,7 @@ import { registerOnboarding } from '../../features/onboarding';
 import { registerProfile } from '../../features/profile';
 import { registerLocalization } from '../../l10n';
 import { registerContentPackGroup } from '../assets';
+import { loadBoardBaseline } from './boardCatalog';
 import type { CaptchaSettings, Connectivity, FileStore, Preferences, SecureStorage, TabCoordination } from '../../platform';
 import { captchaSettingsFrom } from '../../platform';
 import { registerServerConfig, ServerConfigCubit } from '../config';
@@ -109,7 +110,13 @@ export async function registerCoreGroup(registry: ServiceRegistry, env: StartupE
 
   // Platform services.
   registerLocalization(registry, { fetch: fetchImpl, files: env.files });
-  registerContentPackGroup(registry, { fetch: fetchImpl, files: env.files, appVersion: build.appVersion, cdnBaseUrl: build.cdnBaseUrl ?? `${build.apiBaseUrl}/cdn` });
+  registerContentPackGroup(registry, {
+    fetch: fetchImpl,
+    files: env.files,
+    appVersion: build.appVersion,
+    cdnBaseUrl: build.cdnBaseUrl ?? `${build.apiBaseUrl}/cdn`,
+    loadBaseline: loadBoardBaseline,
+  });
   const diagnostics = registerDiagnostics(registry, {
     api,
     build: { appVersion: build.appVersion, buildId: build.buildId, builtAt: build.builtAt, platform: build.platform },
