@@ -230,3 +230,15 @@ export function LanguageSection({ onBack, locales }: { readonly onBack?: () => v
     </SettingsSectionScaffold>
   );
 }
+
+/** The compact language chip of top bars (sign-in, onboarding): the code, opening the picker. */
+export function LanguageButton({ locales }: { readonly locales?: () => readonly string[] }) {
+  const ctx = useViewContext();
+  const packs = useMaybeRead(LocalePackCubit.key);
+  const [store, language] = useSettingsPart((s) => s.preferredLanguage);
+  return (
+    <button type="button" className="dv-chip dv-chip--compact dv-language-button" title={languageTitle(language)} aria-label={languageTitle(language)} onClick={() => void openLanguagePicker(ctx, store, packs, locales)}>
+      <AppIconView icon="language" size={18} /> {PreferredLanguage.code(language).toUpperCase()}
+    </button>
+  );
+}

@@ -11,6 +11,7 @@ import { checkerSpeedSteps, nearestSpeedStep } from './BoardOptions';
 import * as ops from './operations';
 import { randomBoardPalette, randomStep, randomizeBoard } from './randomBoard';
 import { reorder } from './reorder';
+import { chooserColumns } from './BoardThemeChooser';
 
 function storeWithKeys(initial = UserSettings.defaults) {
   const keys: string[] = [];
@@ -222,4 +223,13 @@ test.each([
   [['a', 'b', 'c'], 2, 0, ['c', 'a', 'b']],
 ])('reorder %j from %i to %i', (list, from, to, out) => {
   expect(reorder(list, from, to)).toEqual(out);
+});
+
+test.each([
+  [559, 2],
+  [560, 3],
+  [839, 3],
+  [840, 4],
+])('the theme chooser at %i px has %i columns', (width, columns) => {
+  expect(chooserColumns(width)).toBe(columns);
 });

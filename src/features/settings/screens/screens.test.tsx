@@ -11,6 +11,7 @@ import { testCatalog } from '../testCatalog';
 import { AccessibilitySection } from './AccessibilitySection';
 import { AppearanceSection } from './AppearanceSection';
 import { BoardSettingsScreen } from './BoardSettingsScreen';
+import { BoardThemeChooser } from './BoardThemeChooser';
 import { ChatPhrasesSection } from './ChatPhrasesSection';
 import { GameSection } from './GameSection';
 import { QuickMenuEditor } from './ItemEditors';
@@ -351,5 +352,36 @@ describe('the board settings', () => {
     expect(['border', 'bar', 'bearOffStart', 'bearOffEnd'].map((s) => colorToHex(p.get(s as 'border')!))).toEqual(['#00ff00', '#00ff00', '#00ff00', '#00ff00']);
     await screen.getByRole('button', { name: 'Reset Frame' }).click();
     expect(rig.store.state.board.customPalette.get('border')).toBeUndefined();
+  });
+});
+
+describe('the board theme chooser', () => {
+  test('with no theme drawn from art the arrows do nothing', async () => {
+    const rig = settingsRig();
+    const screen = await render(
+      <SettingsTestRoot rig={rig}>
+        <BoardThemeChooser />
+      </SettingsTestRoot>,
+    );
+    await screen.getByRole('button', { name: 'Next' }).click();
+    await screen.getByRole('button', { name: 'Previous' }).click();
+    expect(rig.keys).toEqual([]);
+  });
+
+  test('a tile or an arrow applies a theme drawn from art, and the chosen tile is marked', async () => {
+    themeCatalogNotifier.set(testCatalog);
+    const rig = settingsRig();
+    const screen = await render(
+      <SettingsTestRoot rig={rig}>
+        <BoardThemeChooser />
+      </SettingsTestRoot>,
+    );
+    const tiles = [...document.querySelectorAll<HTMLElement>('[data-bundle]')].map((e) => e.dataset['bundle']);
+    expect(tiles).toEqual(testCatalog.bundles.filter((b) => b.surface.boardSurfaceArt !== undefined).map((b) => b.id));
+    await screen.getByRole('button', { name: 'Marble Night' }).click();
+    expect(rig.store.state.board.selectedBundle().id).toBe('marble_night');
+    await expect.element(screen.getByRole('button', { name: 'Marble Night' })).toHaveAttribute('aria-pressed', 'true');
+    await screen.getByRole('button', { name: 'Next' }).click();
+    expect(rig.keys).toEqual(['theme', 'theme']);
   });
 });
