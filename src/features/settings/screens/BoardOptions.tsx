@@ -1,12 +1,13 @@
 // The controls of the board settings: theme, surface, checkers, points,
 // colours, dice, sizes, behaviour and the board's switches. Each watches only
 // what it shows and writes through the store; sliders store once, at release.
-import { useEffect, useSyncExternalStore } from 'react';
-import { AppIconView, showConfirmDialog, showErrorSnack, useCubitState, useMaybeRead, useViewContext, type ViewContext } from '../../../ui';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import type { Clock } from '../../../core';
+import { AppIconView, showConfirmDialog, showErrorSnack, useClock, useCubitState, useMaybeRead, useViewContext, type ViewContext } from '../../../ui';
 import type { SettingsCubit } from '../SettingsCubit';
 import type { UserSettings } from '../model/UserSettings';
 import { type ColorGroup, COLOR_GROUPS } from '../model/board';
-import type { Color } from '../model/color';
+import { type Color, colorToHex, hexToColor } from '../model/color';
 import { BearOffSides, BoardStyle, CheckerFlightTiming, CheckerSpinMode, GameOrientation, PipDifferenceStyle, PipNumbering, PointShape, PreferencePosition, pointShapeNameKey } from '../model/enums';
 import type { BoardBundle, DiceSet } from '../model/themeCatalog';
 import { themeCatalogNotifier } from '../model/themeCatalog';
@@ -95,6 +96,51 @@ async function promptThemeName(ctx: ViewContext, initial: string, title: string)
   ));
 }
 
+export const SAVED_MARK_MS = 4000;
+
+/** "Save", or for 4 seconds after a success "Saved"; a new success restarts the 4 seconds. */
+function SaveThemeButton({ saved, onSave }: { readonly saved: SavedBoardThemesCubit; readonly onSave: () => void }) {
+  const t = useViewContext().texts;
+  const clock = useClock();
+  const [mark, setMark] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<Clock['setTimeout']> | undefined;
+    const onState = () => {
+      if (saved.state.lastSavedName === undefined) return;
+      saved.clearNotices();
+      setMark(true);
+      if (timer !== undefined) clock.clearTimeout(timer);
+      timer = clock.setTimeout(() => setMark(false), SAVED_MARK_MS);
+    };
+    const remove = saved.subscribe(onState);
+    return () => {
+      remove();
+      if (timer !== undefined) clock.clearTimeout(timer);
+    };
+  }, [saved, clock]);
+  return (
+    <button type="button" className="dv-button dv-button--text" onClick={onSave}>
+      <AppIconView icon={mark ? 'check' : 'bookmarkAdd'} size={18} /> <span aria-live="polite">{mark ? t('settings_savedThemes_saved', 'Saved') : t('common_buttonSave', 'Save')}</span>
+    </button>
+  );
+}
+
+/** 28 by 20, drawn from the snapshot alone: the surface's point colour (or the custom surface) and the first checker. */
+function SavedThemeSwatch({ snapshot }: { readonly snapshot: Readonly<Record<string, unknown>> }) {
+  const look = useBoardLookSource();
+  const catalog = useThemeCatalog();
+  const surface = catalog.findEntry('surfaces', typeof snapshot['boardSurfaceThemeId'] === 'string' ? snapshot['boardSurfaceThemeId'] : undefined) ?? catalog.defaultBundle.surface;
+  const fill = hexToColor(snapshot['customBoardSurfaceColor']) ?? look.colorOf(surface, 'point_monochrome');
+  const checker = hexToColor(snapshot['customPlayer1CheckerColor']) ?? look.colorOf(surface, 'fallback_checker_player1');
+  const frame = look.colorOf(surface, 'border');
+  return (
+    <svg width={28} height={20} viewBox="0 0 28 20" aria-hidden="true">
+      <rect x={0.5} y={0.5} width={19} height={19} rx={4} fill={colorToHex(fill)} stroke={colorToHex(frame)} />
+      <circle cx={18} cy={14} r={6} fill={colorToHex(checker)} stroke="#00000080" strokeWidth={0.5} />
+    </svg>
+  );
+}
+
 function SavedThemesList({ saved, store, ctx, t }: { saved: SavedBoardThemesCubit; store: SettingsCubit; ctx: ViewContext; t: ViewContext['texts'] }) {
   const state = useCubitState(saved);
   const errorCode = state.errorCode;
@@ -122,9 +168,7 @@ function SavedThemesList({ saved, store, ctx, t }: { saved: SavedBoardThemesCubi
     <div className="dv-saved-themes">
       <div className="dv-settings-option-heading" style={{ justifyContent: 'space-between' }}>
         <span className="dv-settings-option-heading__title">{t('settings_savedThemes_section', 'My themes')}</span>
-        <button type="button" className="dv-button dv-button--text" onClick={() => void save()}>
-          <AppIconView icon="bookmarkAdd" size={18} /> {t('common_buttonSave', 'Save')}
-        </button>
+        <SaveThemeButton saved={saved} onSave={() => void save()} />
       </div>
       {state.themes.length === 0 ? (
         <p className="dv-muted">{t('settings_savedThemes_empty', 'No saved themes yet')}</p>
@@ -132,7 +176,7 @@ function SavedThemesList({ saved, store, ctx, t }: { saved: SavedBoardThemesCubi
         state.themes.map((theme) => (
           <div key={theme.id} className="dv-editor-row">
             <button type="button" className="dv-button dv-button--text dv-editor-row__label" style={{ justifyContent: 'flex-start' }} onClick={() => applySavedBoardTheme(store, saved, theme)}>
-              {theme.name}
+              <SavedThemeSwatch snapshot={theme.snapshot} /> {theme.name}
             </button>
             <select aria-label={theme.name} className="dv-settings-dropdown" style={{ width: 'auto' }} value="" onChange={(e) => void menu(theme, e.target.value)}>
               <option value="">⋮</option>

@@ -19,6 +19,12 @@ import { LanguageSection } from './LanguageSection';
 import { NotificationsSection } from './NotificationsSection';
 import { InGameSettingsScreen, SettingsScreen, SettingsSectionPage } from './SettingsScreen';
 import { TimezoneSection } from './TimezoneSection';
+import { ok } from '../../../core';
+import { FakeRest } from '../fakeRest';
+import { BOARD_THEMES_PATH, SavedBoardThemesApi } from '../boardThemes/SavedBoardThemesApi';
+import { SavedBoardThemesCubit } from '../boardThemes/SavedBoardThemesCubit';
+import { SettingsOverlayPage } from './navigation';
+import { settingsSectionFor } from './SettingsScreen';
 import { SettingsTestRoot, settingsRig } from './testSupport';
 
 afterEach(() => themeCatalogNotifier.set(ThemeCatalog.empty));
@@ -383,5 +389,48 @@ describe('the board theme chooser', () => {
     await expect.element(screen.getByRole('button', { name: 'Marble Night' })).toHaveAttribute('aria-pressed', 'true');
     await screen.getByRole('button', { name: 'Next' }).click();
     expect(rig.keys).toEqual(['theme', 'theme']);
+  });
+});
+
+describe('my themes', () => {
+  test('saving asks a name, stores the current look and reads "Saved" for four seconds', async () => {
+    const rig = settingsRig();
+    const rest = new FakeRest();
+    rest.answer('GET', BOARD_THEMES_PATH, ok({ themes: [] }));
+    rest.answer('POST', BOARD_THEMES_PATH, ok({ id: 'n1', name: 'Sea', snapshot: {} }));
+    const saved = rig.registry.registerSingleton(SavedBoardThemesCubit.key, new SavedBoardThemesCubit(new SavedBoardThemesApi(rest)));
+    await saved.load();
+    const screen = await render(
+      <SettingsTestRoot rig={rig}>
+        <BoardSettingsScreen />
+      </SettingsTestRoot>,
+    );
+    await expect.element(screen.getByText('No saved themes yet')).toBeVisible();
+    rest.answer('GET', BOARD_THEMES_PATH, ok({ themes: [{ id: 'n1', name: 'Sea', snapshot: {} }] }));
+    await screen.getByRole('button', { name: 'Save', exact: true }).click();
+    await userEvent.type(screen.getByRole('textbox', { name: 'Theme name' }), '  Sea ');
+    await screen.getByRole('button', { name: 'Done' }).click();
+    await expect.element(screen.getByRole('button', { name: 'Saved' })).toBeVisible();
+    const post = rest.calls.find((c) => c.method === 'POST');
+    expect(post?.body).toMatchObject({ name: 'Sea' });
+    await expect.element(screen.getByRole('button', { name: /Sea/ })).toBeVisible();
+    rig.clock.advance(4000);
+    await expect.element(screen.getByRole('button', { name: 'Save', exact: true })).toBeVisible();
+  });
+});
+
+describe('a settings page over another screen', () => {
+  test('opens a further section on its own stack, and back returns to the first', async () => {
+    const rig = settingsRig();
+    const screen = await render(
+      <SettingsTestRoot rig={rig}>
+        <SettingsOverlayPage sectionOf={(route) => settingsSectionFor(route)}>{settingsSectionFor('settingsAccessibility')}</SettingsOverlayPage>
+      </SettingsTestRoot>,
+    );
+    await screen.getByRole('button', { name: /Accessibility profiles/ }).click();
+    await expect.element(screen.getByRole('heading', { name: 'Accessibility profiles' })).toBeVisible();
+    expect(rig.navigator.pushNamed).not.toHaveBeenCalled();
+    await screen.getByRole('button', { name: 'Back' }).click();
+    await expect.element(screen.getByRole('heading', { name: 'Accessibility', exact: true })).toBeVisible();
   });
 });
