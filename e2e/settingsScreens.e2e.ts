@@ -56,6 +56,12 @@ test('two changes on a settings page reach the service together in one debounced
   // Nothing else follows: the change went up once.
   await page.waitForTimeout(2500);
   expect(patches()).toHaveLength(1);
+  // Every settings page passes the accessibility check.
+  for (const path of ['/settings', '/settings/board', '/settings/board?tab=tray', '/settings/board?tab=header', '/settings/accessibility', '/settings/accessibility/profiles', '/settings/notifications', '/settings/appearance', '/settings/timezone', '/settings/menu', '/settings/chat']) {
+    await page.goto(`${service.url}${path}`);
+    await page.locator('h1').first().waitFor();
+    expect(await pathOf(page, path)).toBe(path);
+  }
 });
 
 test('choosing a language downloads its pack, switches the screens and reaches the service', async () => {

@@ -40,16 +40,18 @@ export function SettingsSectionScaffold({ title, children, body, bottom, onBack 
   return (
     <ScreenFrame>
       <div className="dv-page dv-settings-page">
-        <header className="dv-app-bar">
-          {back && (
-            <button type="button" className="dv-icon-button" aria-label={ctx.texts('common_buttonBack', 'Back')} onClick={back}>
-              <AppIconView icon="arrowBack" size={24} />
-            </button>
-          )}
-          <h1 className="dv-app-bar__title">{title}</h1>
+        <header>
+          <div className="dv-app-bar">
+            {back && (
+              <button type="button" className="dv-icon-button" aria-label={ctx.texts('common_buttonBack', 'Back')} onClick={back}>
+                <AppIconView icon="arrowBack" size={24} />
+              </button>
+            )}
+            <h1 className="dv-app-bar__title">{title}</h1>
+          </div>
+          {bottom}
         </header>
-        {bottom}
-        {body ?? <main className="dv-settings-list">{children}</main>}
+        {body !== undefined ? <main className="dv-settings-body">{body}</main> : <main className="dv-settings-list">{children}</main>}
       </div>
     </ScreenFrame>
   );
