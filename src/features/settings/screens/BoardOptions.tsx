@@ -21,6 +21,7 @@ import { openColorSheet } from './ColorSheet';
 import { CommitSlider, OptionHeading, Segmented, SettingsCard, SettingsDropdown, SettingsRowDivider, SwitchRow, useSettingsPart, useSettingsStore } from './frame';
 import { useOpenSettingsRoute } from './navigation';
 import * as ops from './operations';
+import { PipNumberingIcon } from './PipNumberingIcon';
 import { randomizeBoard } from './randomBoard';
 import { catalogNameFor, pipNumberingLabels } from './texts';
 
@@ -287,12 +288,15 @@ export function PointNumbersOption() {
   return (
     <div className="dv-settings-card--padded">
       <OptionHeading icon="looksOne" title={t('settings_labelPipNumbering', 'Point Numbers')} hint={t('settings_hintPipNumbering', 'Show numbers 1–24 on the points')} />
-      <SettingsDropdown
-        label={t('settings_labelPipNumbering', 'Point Numbers')}
-        value={mode}
-        options={PipNumbering.members.map((m) => [m, t(...pipNumberingLabels[m])] as const)}
-        onChanged={(v) => ops.writeBoard(store, { pipNumbering: PipNumbering.fromWire(v) ?? 'off' }, 'pipNumbering')}
-      />
+      <div className="dv-settings-option-heading">
+        <PipNumberingIcon mode={mode} size={20} color="var(--md-sys-color-on-surface-variant)" />
+        <SettingsDropdown
+          label={t('settings_labelPipNumbering', 'Point Numbers')}
+          value={mode}
+          options={PipNumbering.members.map((m) => [m, t(...pipNumberingLabels[m])] as const)}
+          onChanged={(v) => ops.writeBoard(store, { pipNumbering: PipNumbering.fromWire(v) ?? 'off' }, 'pipNumbering')}
+        />
+      </div>
     </div>
   );
 }

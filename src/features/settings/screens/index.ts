@@ -19,3 +19,4 @@ export { BoardSettingsPrefs, BoardSettingsScreen, PREVIEW_PINNED_KEY } from './B
 export { LanguageButton, LanguageSection, languagePackStatusOf, languagePopularity, openLanguagePicker, preferredLanguageLabel } from './LanguageSection';
 export { BoardThemeChooser, chooserColumns } from './BoardThemeChooser';
 export { quickMenuItemIcon, quickMenuItemLabel } from './texts';
+export { PipNumberingIcon } from './PipNumberingIcon';

@@ -320,6 +320,15 @@ describe('the board settings', () => {
     dragSlider(slider, [0.31, 0.32]);
     expect(rig.keys).toEqual(['theme', 'customTriangleGapRatio']);
     await expect.element(screen.getByText('Triangle Gap: 32%')).toBeVisible();
+    await screen.getByRole('combobox', { name: 'Point Numbers' }).selectOptions('reversed');
+    expect(rig.store.state.board.pipNumbering).toBe('reversed');
+    expect(document.querySelector('svg[data-mode]')?.getAttribute('data-mode')).toBe('reversed');
+    // A surface drawn from art has no point shape to choose; a plain one brings the row back.
+    expect(document.querySelector('select[aria-label="Point Shape"]')).toBeNull();
+    await screen.getByRole('combobox', { name: 'Board Theme' }).nth(1).selectOptions('felt');
+    await screen.getByRole('combobox', { name: 'Point Shape' }).selectOptions('prism');
+    expect(rig.keys.slice(-3)).toEqual(['pipNumbering', 'boardSurface', 'pointShape']);
+    expect(preview().dataset['pointShape']).toBe('prism');
   });
 
   test('the colour sheet shows picks live; Cancel restores exactly the palette it opened with, Done stores', async () => {
