@@ -84,3 +84,22 @@ test('choosing a language downloads its pack, switches the screens and reaches t
   expect(jsonBody(patches()[0])).toMatchObject({ preferred_language: 'de' });
   expect(settingsOf(service.state, user.id).preferred_language).toBe('de');
 });
+
+test('on a phone the settings list opens a section alone, with its way back to the list', async () => {
+  await flow.close();
+  flow = await openFlow({}, { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+  const { page, service } = flow;
+  createAccount(service, 'alice');
+  await page.goto(`${service.url}/login`);
+  await signIn(page, 'alice', 'correct horse 42');
+  expect(await pathOf(page, '/play')).toBe('/play');
+  await page.goto(`${service.url}/settings`);
+  expect(await pathOf(page, '/settings')).toBe('/settings');
+  expect(await page.locator('[data-layout="two-pane"]').count()).toBe(0);
+  await page.getByRole('button', { name: /^Board/ }).click();
+  expect(await pathOf(page, '/settings/board')).toBe('/settings/board');
+  await page.getByRole('tab', { name: 'Bear-off & bar' }).click();
+  await page.getByRole('switch', { name: /Board frame/ }).waitFor();
+  await page.getByRole('button', { name: 'Back' }).click();
+  expect(await pathOf(page, '/settings')).toBe('/settings');
+});

@@ -3,7 +3,7 @@
 // what it shows and writes through the store; sliders store once, at release.
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { Clock } from '../../../core';
-import { AppIconView, showConfirmDialog, showErrorSnack, useClock, useCubitState, useMaybeRead, useViewContext, type ViewContext } from '../../../ui';
+import { AppIconView, formatLocaleNumber, showConfirmDialog, showErrorSnack, useClock, useCubitState, useMaybeRead, useViewContext, type ViewContext } from '../../../ui';
 import type { SettingsCubit } from '../SettingsCubit';
 import type { UserSettings } from '../model/UserSettings';
 import { type ColorGroup, COLOR_GROUPS } from '../model/board';
@@ -306,7 +306,8 @@ const percentOf = (v: number) => Math.sign(v) * Math.round(Math.abs(v) * 100);
 type RatioField = 'customTriangleGapRatio' | 'customTriangleMaxHeight' | 'customTriangleHeightTaper' | 'customCheckerSizeRatio';
 
 function RatioSlider({ field, icon, label, min, max, step, theme }: { field: RatioField; icon: 'spaceBar' | 'swapVert' | 'allInclusive' | 'circle'; label: readonly [string, string]; min: number; max: number; step: number; theme: (s: UserSettings) => number }) {
-  const t = useViewContext().texts;
+  const ctx = useViewContext();
+  const t = (key: string, english: string, args: { percent: number }) => ctx.texts(key, english, { percent: formatLocaleNumber(ctx, args.percent, 0) });
   const [store, v] = useSettingsPart((s) => s.board[field] ?? theme(s));
   const text = (x: number) => `${percentOf(x)}%`;
   return (

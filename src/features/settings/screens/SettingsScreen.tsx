@@ -200,8 +200,8 @@ export function SettingsSearchPage({ onClose }: { readonly onClose: () => void }
   const results = filterSettingsSearch(index, query);
   return (
     <ScreenFrame>
-      <div className="dv-page dv-settings-page" role="search">
-        <header className="dv-app-bar">
+      <div className="dv-page dv-settings-page">
+        <header className="dv-app-bar" role="search">
           <button type="button" className="dv-icon-button" aria-label={t('common_buttonBack', 'Back')} onClick={onClose}>
             <AppIconView icon="arrowBack" size={24} />
           </button>
@@ -212,14 +212,16 @@ export function SettingsSearchPage({ onClose }: { readonly onClose: () => void }
             </button>
           )}
         </header>
-        <SettingsSearchResults
-          entries={results}
-          emptyText={t('settings_searchNoResults', 'Nothing found')}
-          onChoose={(e) => {
-            onClose();
-            navigator.goNamed(e.route, e.queryParameters);
-          }}
-        />
+        <main>
+          <SettingsSearchResults
+            entries={results}
+            emptyText={t('settings_searchNoResults', 'Nothing found')}
+            onChoose={(e) => {
+              onClose();
+              navigator.goNamed(e.route, e.queryParameters);
+            }}
+          />
+        </main>
       </div>
     </ScreenFrame>
   );
@@ -262,7 +264,9 @@ export function SettingsScreen({ showSearch = true }: { readonly showSearch?: bo
     <ScreenFrame>
       <div className="dv-page dv-settings-page">
         <AppBar showSearch={showSearch} onSearch={() => setSearching(true)} back={inputs.backAction} />
-        <SettingsSectionList />
+        <main>
+          <SettingsSectionList />
+        </main>
       </div>
     </ScreenFrame>
   );
