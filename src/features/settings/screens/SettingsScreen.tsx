@@ -21,7 +21,7 @@ import { useSettingsStore } from './frame';
 import { GameSection, variantLabels } from './GameSection';
 import { QuickMenuEditor } from './ItemEditors';
 import { LanguageSection, preferredLanguageLabel } from './LanguageSection';
-import { SettingsDetailPane, useIsInSettingsOverlay, useOpenSettingsRoute, useSettingsNavigator } from './navigation';
+import { SettingsDetailPane, useIsInSettingsOverlay, useOpenSettingsRoute, useSettingsNavigator, useSettingsOverlay } from './navigation';
 import { NotificationsSection } from './NotificationsSection';
 import { type SettingsRoute, SettingsRouteError, isSettingsRoute, isTwoPaneSize } from './routes';
 import { useSettingsScreenInputs } from './screenInputs';
@@ -298,6 +298,7 @@ export interface SettingsSectionPageProps {
 export function SettingsSectionPage({ route, section, detail, onSelect, size }: SettingsSectionPageProps) {
   const inputs = useSettingsScreenInputs();
   const inOverlay = useIsInSettingsOverlay();
+  const overlay = useSettingsOverlay();
   const viewport = useViewportSize();
   const [searching, setSearching] = useState(false);
   if (!isTwoPaneSize(size ?? viewport)) return <>{section}</>;
@@ -305,7 +306,7 @@ export function SettingsSectionPage({ route, section, detail, onSelect, size }: 
   return (
     <ScreenFrame>
       <div className="dv-page dv-settings-page" data-layout="two-pane">
-        <AppBar showSearch={!inOverlay} onSearch={() => setSearching(true)} back={inputs.backAction} />
+        <AppBar showSearch={!inOverlay} onSearch={() => setSearching(true)} back={overlay ? () => overlay.pop() : inputs.backAction} />
         <div className="dv-settings-two-pane">
           <div className="dv-settings-two-pane__list">
             <SettingsSectionList selectedRoute={route} useRouterGo {...(onSelect ? { onSelect } : {})} />

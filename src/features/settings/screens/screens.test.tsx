@@ -8,7 +8,7 @@ import { PrivacySettings, QuickMenuSettings, TimezoneSettings } from '../model/p
 import { ThemeCatalog, themeCatalogNotifier } from '../model/themeCatalog';
 import { DeviceTimezoneService } from '../timezone/DeviceTimezoneService';
 import { testCatalog } from '../testCatalog';
-import { AccessibilitySection } from './AccessibilitySection';
+import { AccessibilityProfilesScreen, AccessibilitySection } from './AccessibilitySection';
 import { AppearanceSection } from './AppearanceSection';
 import { BoardSettingsScreen } from './BoardSettingsScreen';
 import { BoardThemeChooser } from './BoardThemeChooser';
@@ -441,5 +441,45 @@ describe('a settings page over another screen', () => {
     expect(rig.navigator.pushNamed).not.toHaveBeenCalled();
     await screen.getByRole('button', { name: 'Back' }).click();
     await expect.element(screen.getByRole('heading', { name: 'Accessibility', exact: true })).toBeVisible();
+  });
+});
+
+describe('high contrast on the board settings', () => {
+  test('the notice shows on the Board and Bear-off tabs, not on Header, and leads to Accessibility; the controls keep working', async () => {
+    const rig = settingsRig(UserSettings.defaults.copyWith({ accessibility: UserSettings.defaults.accessibility.copyWith({ contrastMode: 'high' }) }));
+    const screen = await render(
+      <SettingsTestRoot rig={rig}>
+        <BoardSettingsScreen />
+      </SettingsTestRoot>,
+    );
+    const notice = () => screen.getByText('High contrast is on, so the board uses fixed colours and ignores the ones chosen here');
+    await expect.element(notice()).toBeVisible();
+    await screen.getByRole('tab', { name: 'Bear-off & bar' }).click();
+    await expect.element(notice()).toBeVisible();
+    await screen.getByRole('switch', { name: /Checker count/ }).click();
+    expect(rig.keys).toEqual(['showCheckerCount']);
+    await screen.getByRole('button', { name: 'Accessibility' }).click();
+    expect(rig.navigator.pushNamed).toHaveBeenCalledWith('settingsAccessibility');
+    await screen.getByRole('tab', { name: 'Header' }).click();
+    await expect.element(notice()).not.toBeInTheDocument();
+  });
+});
+
+describe('accessibility profiles', () => {
+  test('applying a preset marks its card active, disables its button and says so', async () => {
+    const rig = settingsRig();
+    const screen = await render(
+      <SettingsTestRoot rig={rig}>
+        <AccessibilityProfilesScreen />
+      </SettingsTestRoot>,
+    );
+    const reduced = document.querySelector<HTMLButtonElement>('[data-preset="reducedMotion"] button')!;
+    await userEvent.click(reduced);
+    expect(rig.keys).toEqual(['accessibilityProfile']);
+    expect(rig.store.state.accessibility.enableAnimations).toBe(false);
+    await expect.element(screen.getByText('"Reduced motion" applied').first()).toBeVisible();
+    await expect.poll(() => document.querySelector<HTMLButtonElement>('[data-preset="reducedMotion"] button')?.disabled).toBe(true);
+    expect(document.querySelector('[data-preset="reducedMotion"]')?.textContent).toContain('Active');
+    expect(document.querySelectorAll('[data-preset]')).toHaveLength(7);
   });
 });
