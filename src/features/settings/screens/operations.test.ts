@@ -3,7 +3,10 @@ import { MemoryPreferences } from '../../../platform';
 import { SettingsCubit } from '../SettingsCubit';
 import { UserSettings } from '../model/UserSettings';
 import { Color, colorToHex } from '../model/color';
-import { VariantPreferences } from '../model/parts';
+import { TimezoneSettings, VariantPreferences } from '../model/parts';
+import { deviceLocalZone, formatGmtOffset } from '../timezone/zones';
+import { englishTexts } from '../../../ui';
+import { timezoneSummary } from './SettingsScreen';
 import { ThemeCatalog, themeCatalogNotifier } from '../model/themeCatalog';
 import { testCatalog } from '../testCatalog';
 import { BoardSettingsPrefs, PREVIEW_PINNED_KEY, swipeBoardTheme } from './BoardSettingsScreen';
@@ -232,4 +235,16 @@ test.each([
   [840, 4],
 ])('the theme chooser at %i px has %i columns', (width, columns) => {
   expect(chooserColumns(width)).toBe(columns);
+});
+
+describe('the time zone tile names the zone dates really use', () => {
+  const now = new Date('2026-06-01T12:00:00Z');
+  const inUse = `${deviceLocalZone.name} (GMT${formatGmtOffset(deviceLocalZone.offsetMinutesAt(now))})`;
+  test.each([
+    ['no zone stored', new TimezoneSettings(), `Not detected — dates use this device’s zone (${deviceLocalZone.name})`],
+    ['a chosen zone that has not resolved', new TimezoneSettings({ timezoneMode: 'manual', timezone: 'Mars/Olympus' }), inUse],
+    ['the device zone, automatically', new TimezoneSettings({ timezoneMode: 'auto', timezone: deviceLocalZone.name }), `Automatic — ${inUse}`],
+  ])('%s', (_name, part, text) => {
+    expect(timezoneSummary(englishTexts, UserSettings.defaults.copyWith({ timezoneSettings: part }), now)).toBe(text);
+  });
 });
