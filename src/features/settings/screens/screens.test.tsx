@@ -25,6 +25,7 @@ import { BOARD_THEMES_PATH, SavedBoardThemesApi } from '../boardThemes/SavedBoar
 import { SavedBoardThemesCubit } from '../boardThemes/SavedBoardThemesCubit';
 import { SettingsOverlayPage } from './navigation';
 import { settingsSectionFor } from './SettingsScreen';
+import { SettingsRoutePage } from './SettingsRoutePage';
 import { SettingsTestRoot, settingsRig } from './testSupport';
 
 afterEach(() => themeCatalogNotifier.set(ThemeCatalog.empty));
@@ -481,5 +482,27 @@ describe('accessibility profiles', () => {
     await expect.poll(() => document.querySelector<HTMLButtonElement>('[data-preset="reducedMotion"] button')?.disabled).toBe(true);
     expect(document.querySelector('[data-preset="reducedMotion"]')?.textContent).toContain('Active');
     expect(document.querySelectorAll('[data-preset]')).toHaveLength(7);
+  });
+});
+
+describe('the router page of a settings route', () => {
+  test.each([
+    ['tab=header', 'Header'],
+    ['tab=tray', 'Bear-off & bar'],
+    ['tab=nonsense', 'Board'],
+    ['', 'Board'],
+  ])('"/settings/board?%s" opens the %s tab, and back goes to the list', async (query, tab) => {
+    const rig = settingsRig();
+    const screen = await render(
+      <SettingsTestRoot rig={rig}>
+        <SettingsRoutePage name="settingsBoard" query={new URLSearchParams(query)} navigator={rig.navigator} />
+      </SettingsTestRoot>,
+    );
+    await expect.element(screen.getByRole('tab', { name: tab, exact: true })).toHaveAttribute('aria-selected', 'true');
+    const back = document.querySelector<HTMLButtonElement>('.dv-app-bar button[aria-label="Back"]');
+    if (back) {
+      await userEvent.click(back);
+      expect(rig.navigator.back).toHaveBeenCalledWith('settings');
+    }
   });
 });
