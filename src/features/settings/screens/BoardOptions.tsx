@@ -44,6 +44,38 @@ export function withCurrentEntry<T extends { readonly id: string }>(current: T, 
 
 const selected = (s: UserSettings) => s.board.selectedBundle();
 
+/** A 24 by 24 square of a surface's point colour in its border colour. */
+function SurfaceSwatch({ surface }: { readonly surface: BoardBundle['surface'] }) {
+  const look = useBoardLookSource();
+  return (
+    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" data-swatch={surface.id}>
+      <rect x={0.5} y={0.5} width={23} height={23} rx={4} fill={colorToHex(look.colorOf(surface, 'point_monochrome'))} stroke={colorToHex(look.colorOf(surface, 'border'))} />
+    </svg>
+  );
+}
+
+/** A colour-drawn checker set as a 20 by 20 disc in the first side's colour. */
+function CheckerSetIcon({ color }: { readonly color: Color }) {
+  return (
+    <svg width={20} height={20} viewBox="0 0 20 20" aria-hidden="true">
+      <circle cx={10} cy={10} r={9.5} fill={colorToHex(color)} stroke="var(--md-sys-color-outline-variant)" />
+    </svg>
+  );
+}
+
+/** One point of a shape, rising from the bottom edge, in the given colour. */
+function PointShapeGlyph({ shape, color }: { readonly shape: PointShape; readonly color: Color }) {
+  const inset = 24 * 0.08;
+  const top = 24 - 24 * 0.95;
+  const rounded = shape === 'raindrop' || shape === 'mist' || shape === 'pillar';
+  const d = rounded ? `M${inset},24 Q12,${top - 4} ${24 - inset},24 Z` : `M${inset},24 L12,${top} L${24 - inset},24 Z`;
+  return (
+    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" data-shape={shape}>
+      <path d={d} fill={colorToHex(color)} />
+    </svg>
+  );
+}
+
 export function HighContrastBoardNotice() {
   const t = useViewContext().texts;
   const [, high] = useSettingsPart((s) => s.effectiveContrastMode === 'high');
@@ -231,15 +263,18 @@ export function BoardSurfaceOption() {
   return (
     <div className="dv-settings-card--padded">
       <OptionHeading icon="dashboard" title={t('settings_labelBoardTheme', 'Board Theme')} />
-      <SettingsDropdown
-        label={t('settings_labelBoardTheme', 'Board Theme')}
-        value={surface.id}
-        options={entries.map((e) => [e.id, boardSurfaceThemeName(e, localeName(ctx))] as const)}
-        onChanged={(id) => {
-          const found = catalog.findEntry('surfaces', id) ?? catalog.defaultBundle.surface;
-          ops.setBoardParts(store, 'boardSurface', { surfaceId: found.id });
-        }}
-      />
+      <div className="dv-settings-option-heading">
+        <SurfaceSwatch surface={surface} />
+        <SettingsDropdown
+          label={t('settings_labelBoardTheme', 'Board Theme')}
+          value={surface.id}
+          options={entries.map((e) => [e.id, boardSurfaceThemeName(e, localeName(ctx))] as const)}
+          onChanged={(id) => {
+            const found = catalog.findEntry('surfaces', id) ?? catalog.defaultBundle.surface;
+            ops.setBoardParts(store, 'boardSurface', { surfaceId: found.id });
+          }}
+        />
+      </div>
     </div>
   );
 }
@@ -248,36 +283,51 @@ export function CheckerShapePicker() {
   const ctx = useViewContext();
   const t = ctx.texts;
   const catalog = useThemeCatalog();
-  const [store, set] = useSettingsPart((s) => selected(s).checkerSet, (a, b) => a.id === b.id);
+  const look = useBoardLookSource();
+  const [store, shown] = useSettingsPart(
+    (s) => {
+      const b = selected(s);
+      return { set: b.checkerSet, color: b.player1CheckerColor ?? look.colorOf(b.surface, 'fallback_checker_player1') };
+    },
+    (a, b) => a.set.id === b.set.id && a.color.equals(b.color),
+  );
+  const set = shown.set;
   return (
     <div className="dv-settings-card--padded">
       <OptionHeading icon="circle" title={t('settings_labelCheckerShape', 'Checker Shape')} />
-      <SettingsDropdown
-        label={t('settings_labelCheckerShape', 'Checker Shape')}
-        value={set.id}
-        options={withCurrentEntry(set, catalog.checkerSets).map((e) => [e.id, boardSurfaceThemeName(e, localeName(ctx))] as const)}
-        onChanged={(id) => ops.setBoardParts(store, 'checkerShape', { checkerSetId: catalog.checkerSet(id).id })}
-      />
+      <div className="dv-settings-option-heading">
+        <CheckerSetIcon color={shown.color} />
+        <SettingsDropdown
+          label={t('settings_labelCheckerShape', 'Checker Shape')}
+          value={set.id}
+          options={withCurrentEntry(set, catalog.checkerSets).map((e) => [e.id, boardSurfaceThemeName(e, localeName(ctx))] as const)}
+          onChanged={(id) => ops.setBoardParts(store, 'checkerShape', { checkerSetId: catalog.checkerSet(id).id })}
+        />
+      </div>
     </div>
   );
 }
 
 export function PointShapeOption() {
   const t = useViewContext().texts;
+  const look = useBoardLookSource();
   const [store, shown] = useSettingsPart(
-    (s) => ({ shape: s.board.pointShape, art: selected(s).surface.boardSurfaceArt !== undefined }),
-    (a, b) => a.shape === b.shape && a.art === b.art,
+    (s) => ({ shape: s.board.pointShape, art: selected(s).surface.boardSurfaceArt !== undefined, color: look.colorOf(selected(s).surface, 'point_primary') }),
+    (a, b) => a.shape === b.shape && a.art === b.art && a.color.equals(b.color),
   );
   if (shown.art) return null;
   return (
     <div className="dv-settings-card--padded">
       <OptionHeading icon="tune" title={t('settings_labelPointShape', 'Point Shape')} />
-      <SettingsDropdown
-        label={t('settings_labelPointShape', 'Point Shape')}
-        value={shown.shape}
-        options={PointShape.members.map((s) => [s, catalogNameFor(t, pointShapeNameKey(s))] as const)}
-        onChanged={(id) => ops.writeBoard(store, { pointShape: PointShape.fromWire(id) ?? 'classic' }, 'pointShape')}
-      />
+      <div className="dv-settings-option-heading">
+        <PointShapeGlyph shape={shown.shape} color={shown.color} />
+        <SettingsDropdown
+          label={t('settings_labelPointShape', 'Point Shape')}
+          value={shown.shape}
+          options={PointShape.members.map((s) => [s, catalogNameFor(t, pointShapeNameKey(s))] as const)}
+          onChanged={(id) => ops.writeBoard(store, { pointShape: PointShape.fromWire(id) ?? 'classic' }, 'pointShape')}
+        />
+      </div>
     </div>
   );
 }

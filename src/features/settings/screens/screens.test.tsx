@@ -330,6 +330,8 @@ describe('the board settings', () => {
     await screen.getByRole('combobox', { name: 'Point Shape' }).selectOptions('prism');
     expect(rig.keys.slice(-3)).toEqual(['pipNumbering', 'boardSurface', 'pointShape']);
     expect(preview().dataset['pointShape']).toBe('prism');
+    expect(document.querySelector('svg[data-shape]')?.getAttribute('data-shape')).toBe('prism');
+    expect(document.querySelector('svg[data-swatch]')?.getAttribute('data-swatch')).toBe('felt');
   });
 
   test('the colour sheet shows picks live; Cancel restores exactly the palette it opened with, Done stores', async () => {
