@@ -6,8 +6,11 @@
 import type { ReactNode } from 'react';
 import { ApiClient } from '../../core';
 import { LoginCubit, PasswordResetCubit, SignUpCubit } from '../../features/auth';
+import { SettingsCubit, loadSettingsScreens } from '../../features/settings';
 import { useMaybeRead } from '../../ui';
-import type { RouteBuildState } from '../router';
+import { ServerConfigCubit } from '../config';
+import { type RouteBuildState, useAppRouter } from '../router';
+import type { AppRouteName } from '../routing';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import { PageSuspense, lazyPage } from './lazyPage';
 
@@ -19,6 +22,7 @@ const SignUpRoute = lazyPage(() => signInScreens().then((m) => m.SignUpRoute));
 const ChooseNicknameRoute = lazyPage(() => signInScreens().then((m) => m.ChooseNicknameRoute));
 const PasswordResetRequestRoute = lazyPage(() => signInScreens().then((m) => m.PasswordResetRequestRoute));
 const PasswordResetConfirmRoute = lazyPage(() => signInScreens().then((m) => m.PasswordResetConfirmRoute));
+const SettingsRoutePage = lazyPage(() => loadSettingsScreens().then((m) => m.SettingsRoutePage));
 
 /** A sign-in route shows its screen when its holder is registered, else its placeholder. */
 function Guarded({ registered, route, children }: { registered: boolean; route: RouteBuildState; children: ReactNode }) {
@@ -47,6 +51,18 @@ function pageOf(route: RouteBuildState): ReactNode {
       return <ResetPage route={route} confirm={false} />;
     case 'passwordResetConfirm':
       return <ResetPage route={route} confirm />;
+    case 'settings':
+    case 'settingsAppearance':
+    case 'settingsBoard':
+    case 'settingsGameplay':
+    case 'settingsNotifications':
+    case 'settingsAccessibility':
+    case 'settingsAccessibilityProfiles':
+    case 'settingsLanguage':
+    case 'settingsTimezone':
+    case 'settingsMenu':
+    case 'settingsChat':
+      return <SettingsPage route={route} />;
     default:
       return <PlaceholderScreen route={route} />;
   }
@@ -66,4 +82,23 @@ function ResetPage({ route, confirm }: { route: RouteBuildState; confirm: boolea
       {confirm ? <PasswordResetConfirmRoute /> : <PasswordResetRequestRoute />}
     </Guarded>
   );
+}
+
+/** The settings pages, over the router and the service configuration. */
+function SettingsPage({ route }: { route: RouteBuildState }) {
+  const router = useAppRouter();
+  const config = useMaybeRead(ServerConfigCubit.key);
+  if (useMaybeRead(SettingsCubit.key) === null) return <PlaceholderScreen route={route} />;
+  const navigator = {
+    goNamed: (name: AppRouteName, query?: Readonly<Record<string, string>>) => router.goNamed(name, query ? { query } : {}),
+    pushNamed: (name: AppRouteName) => router.pushNamed(name),
+    back: (parent: AppRouteName) => (router.canPop() ? router.pop() : router.goNamed(parent)),
+  };
+  const inputs = {
+    hintsMaxRating: () => config?.state.hints.maxRating ?? 0,
+    novusAllowed: () => config?.state.novus.enabled === true,
+    ratingOf: () => undefined,
+    ...(config ? { configuredQuickMenu: () => config.state.userDefaults.quickMenuItems } : {}),
+  };
+  return <SettingsRoutePage name={route.name} query={route.query} navigator={navigator} inputs={inputs} />;
 }
