@@ -12,6 +12,7 @@ import { onboardingGateKey } from '../../features/onboarding';
 import { completeLocaleData, loadAllMessageAreas } from '../../l10n';
 import { nearbyKey } from '../../nearby';
 import { MemoryPreferences, MemorySecureStorage } from '../../platform';
+import { loadSchemeEngine } from '../../ui';
 import { ServerConfigCubit } from '../config';
 import { AppLifecycle } from '../lifecycle';
 import { PendingRedirectStore } from '../routing';
@@ -83,6 +84,8 @@ export function routerInputsOf(registry: ServiceRegistry): AppRouterInputs {
 
 export async function appMain(options: AppMainOptions): Promise<AppRouter> {
   const registry = options.registry ?? appRegistry;
+  // Fetched while the start runs, so the first frame usually has the exact colours.
+  void loadSchemeEngine();
   await probeHostPlatforms();
   await completeLocaleData();
   await initialize(registry, options.environment);
