@@ -33,3 +33,13 @@ export {
 } from './captcha';
 export type { TabChannel, TabCoordination, TabLocks } from './tabs';
 export { MemoryTabHub, WebTabCoordination, loneTab } from './tabs';
+export type {
+  AuthenticationResponseJSON,
+  PasskeyPlatform,
+  PublicKeyCredentialCreationOptionsJSON,
+  PublicKeyCredentialRequestOptionsJSON,
+  RegistrationResponseJSON,
+} from './passkeys';
+export { MemoryPasskeys, WebPasskeys, cbor } from './passkeys';
+export type { HostConfirmation, HostSession, IdentityAnswer, IdentityProviders, PopupProviderOptions } from './identity';
+export { PopupIdentityProviders, answerFromMessage, noHost, noIdentityProviders } from './identity';
