@@ -36,7 +36,7 @@ export interface AccountProfilesHolder extends Holder<AccountProfilesStateLike> 
 }
 
 export interface SignInCredential {
-  readonly kind: 'password' | 'passkey' | 'oidc' | 'unrecognised';
+  readonly kind: 'password' | 'passkey' | 'oidc' | 'unknown';
   readonly provider: string;
   readonly isActive: boolean;
 }
