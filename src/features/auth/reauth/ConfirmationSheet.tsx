@@ -9,7 +9,7 @@ import type { ApiError } from '../../../core';
 import { errorTextMessage } from '../../../core';
 import type { AppLocalizations } from '../../../l10n';
 import type { ViewContext } from '../../../ui';
-import { AppIconView, AppSpinner, showAppSheet, useCubitState, useViewContext } from '../../../ui';
+import { AppIconView, AppSpinner, showAppSheet, useCubitState } from '../../../ui';
 import type { CredentialsRepository } from '../credentials/CredentialsRepository';
 import type { AuthTextKey } from '../texts';
 import { lookupOf, say } from '../texts';
