@@ -42,4 +42,4 @@ export type {
 } from './passkeys';
 export { MemoryPasskeys, WebPasskeys, cbor } from './passkeys';
 export type { HostConfirmation, HostSession, IdentityAnswer, IdentityProviders, PopupProviderOptions } from './identity';
-export { PopupIdentityProviders, answerFromMessage, noHost, noIdentityProviders } from './identity';
+export { PopupIdentityProviders, answerFromMessage, identityProvidersFrom, noHost, noIdentityProviders } from './identity';

@@ -5,7 +5,7 @@
  */
 import type { ReactNode } from 'react';
 import { ApiClient } from '../../core';
-import { LoginCubit, PasswordResetCubit, SignUpCubit } from '../../features/auth';
+import { CredentialsRepository, LoginCubit, PasswordResetCubit, SignUpCubit, accountProfilesKey } from '../../features/auth';
 import { useMaybeRead } from '../../ui';
 import type { RouteBuildState } from '../router';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
@@ -19,6 +19,9 @@ const SignUpRoute = lazyPage(() => signInScreens().then((m) => m.SignUpRoute));
 const ChooseNicknameRoute = lazyPage(() => signInScreens().then((m) => m.ChooseNicknameRoute));
 const PasswordResetRequestRoute = lazyPage(() => signInScreens().then((m) => m.PasswordResetRequestRoute));
 const PasswordResetConfirmRoute = lazyPage(() => signInScreens().then((m) => m.PasswordResetConfirmRoute));
+const accountScreens = () => import('../screens/accountScreens');
+const SignInMethodsRoute = lazyPage(() => accountScreens().then((m) => m.SignInMethodsRoute), ['passkey']);
+const SwitchingProfileRoute = lazyPage(() => accountScreens().then((m) => m.SwitchingProfileRoute));
 
 /** A sign-in route shows its screen when its holder is registered, else its placeholder. */
 function Guarded({ registered, route, children }: { registered: boolean; route: RouteBuildState; children: ReactNode }) {
@@ -47,6 +50,10 @@ function pageOf(route: RouteBuildState): ReactNode {
       return <ResetPage route={route} confirm={false} />;
     case 'passwordResetConfirm':
       return <ResetPage route={route} confirm />;
+    case 'profileSignInMethods':
+      return <SignInMethodsPage route={route} />;
+    case 'switchingProfile':
+      return <SwitchingPage route={route} />;
     default:
       return <PlaceholderScreen route={route} />;
   }
@@ -66,4 +73,12 @@ function ResetPage({ route, confirm }: { route: RouteBuildState; confirm: boolea
       {confirm ? <PasswordResetConfirmRoute /> : <PasswordResetRequestRoute />}
     </Guarded>
   );
+}
+
+function SignInMethodsPage({ route }: { route: RouteBuildState }) {
+  return <Guarded registered={useMaybeRead(CredentialsRepository.key) !== null} route={route}><SignInMethodsRoute /></Guarded>;
+}
+
+function SwitchingPage({ route }: { route: RouteBuildState }) {
+  return <Guarded registered={useMaybeRead(accountProfilesKey) !== null} route={route}><SwitchingProfileRoute /></Guarded>;
 }

@@ -33,6 +33,8 @@ const extraEnglish = {
   signInMethods_errorGoogleTakenByOther: 'That Google account is already linked to a different account.',
   signInMethods_errorGoogleUnavailable: "Google sign-in isn't available on this device.",
   signInMethods_errorTelegramUnavailable: "Linking Telegram isn't available right now.",
+  // The login page's passkey button shows before the account texts have loaded.
+  passkey_buttonSignIn: 'Sign in with Passkey',
   // The met form of the sign-up rules the catalogue words as errors.
   signUp_ruleMet_emailTaken: 'Not registered to another account',
   signUp_ruleMet_passwordTooLong: 'Password is not too long',

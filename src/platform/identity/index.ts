@@ -1,4 +1,4 @@
 export type { HostConfirmation, HostSession, IdentityAnswer, IdentityProviders } from './types';
 export { noHost, noIdentityProviders } from './none';
 export type { PopupProviderOptions } from './popup';
-export { PopupIdentityProviders, answerFromMessage } from './popup';
+export { PopupIdentityProviders, answerFromMessage, identityProvidersFrom } from './popup';

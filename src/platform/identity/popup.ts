@@ -84,3 +84,18 @@ export class PopupIdentityProviders implements IdentityProviders {
     // The stand-in keeps no session of its own: every sign-in asks again.
   }
 }
+
+/**
+ * The providers a build has clients for: `VITE_GOOGLE_CLIENT_ID` and
+ * `VITE_APPLE_CLIENT_ID`, signed in through the page at
+ * `VITE_IDENTITY_AUTHORIZE_URL` (the service's stand-in page by default).
+ * With no client id there are none.
+ */
+export function identityProvidersFrom(env: Readonly<Record<string, unknown>>, apiBaseUrl: string): IdentityProviders | undefined {
+  const text = (key: string) => (typeof env[key] === 'string' ? (env[key] as string).trim() : '');
+  const clientIds: Record<string, string> = {};
+  if (text('VITE_GOOGLE_CLIENT_ID')) clientIds.google = text('VITE_GOOGLE_CLIENT_ID');
+  if (text('VITE_APPLE_CLIENT_ID')) clientIds.apple = text('VITE_APPLE_CLIENT_ID');
+  if (Object.keys(clientIds).length === 0) return undefined;
+  return new PopupIdentityProviders({ authorizeUrl: text('VITE_IDENTITY_AUTHORIZE_URL') || `${apiBaseUrl.replace(/\/+$/, '')}/v1/idp/authorize`, clientIds });
+}

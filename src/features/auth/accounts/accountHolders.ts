@@ -6,6 +6,7 @@
  */
 import type { Holder } from '../../../core';
 import { serviceKey } from '../../../core';
+import type { ProviderAuthCubits } from '../providers/ProviderAuthCubit';
 
 export interface ProviderAuthFlowState {
   /** A provider sign-in just created a new account that still needs a nickname. */
@@ -31,7 +32,7 @@ export interface AccountProfilesStateLike {
 }
 
 export interface AccountProfilesHolder extends Holder<AccountProfilesStateLike> {
-  load(): Promise<void>;
+  load(): Promise<unknown>;
   beginSwitch(profileId: string): void;
 }
 
@@ -52,3 +53,5 @@ export const accountProfilesKey = serviceKey<AccountProfilesHolder>('AccountProf
 export const credentialsKey = serviceKey<CredentialsSource>('CredentialsCubit');
 /** The outside-provider sign-in holders, in their order. */
 export const providerAuthFlowsKey = serviceKey<readonly ProviderAuthFlow[]>('ProviderAuthFlows');
+/** The process-wide list of provider sign-in holders (`ProviderAuthCubits`), registered only when some provider is supported. */
+export const providerAuthCubitsKey = serviceKey<ProviderAuthCubits>('ProviderAuthCubits');

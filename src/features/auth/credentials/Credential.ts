@@ -39,7 +39,7 @@ export interface CredentialList {
   readonly activeCount: number;
 }
 
-export const emptyCredentialList: CredentialList = Object.freeze({ credentials: Object.freeze([]) as readonly Credential[], activeCount: 0 });
+export const emptyCredentialList: CredentialList = /* @__PURE__ */ Object.freeze({ credentials: Object.freeze([]) as readonly Credential[], activeCount: 0 });
 
 export function credentialListFromJson(json: JsonObject): CredentialList {
   const list = Array.isArray(json.credentials) ? json.credentials : [];

@@ -50,7 +50,7 @@ export interface CredentialsState {
   readonly signedOutCurrentDevice: boolean;
 }
 
-export const initialCredentialsState: CredentialsState = Object.freeze({
+export const initialCredentialsState: CredentialsState = /* @__PURE__ */ Object.freeze({
   isLoading: false,
   loadFailed: false,
   list: emptyCredentialList,

@@ -11,7 +11,7 @@ const cacheKey = 'credentials';
  * fetch overtaken by an invalidation or by a sign-out stores nothing.
  */
 export class CredentialsRepository implements CredentialsSource {
-  static readonly key = serviceKey<CredentialsRepository>('CredentialsRepository');
+  static readonly key = /* @__PURE__ */ serviceKey<CredentialsRepository>('CredentialsRepository');
 
   #generation = 0;
 

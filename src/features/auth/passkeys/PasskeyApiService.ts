@@ -77,7 +77,7 @@ function assertionJson(answer: AuthenticationResponseJSON): JsonObject {
 }
 
 export class PasskeyApiService {
-  static readonly key = serviceKey<PasskeyApiService>('PasskeyApiService');
+  static readonly key = /* @__PURE__ */ serviceKey<PasskeyApiService>('PasskeyApiService');
 
   constructor(
     private readonly rest: Pick<RestApi, 'post' | 'patch'>,

@@ -12,7 +12,7 @@ export interface PasskeyState {
 
 /** Passkey sign-in from the login screen. */
 export class PasskeyCubit extends Cubit<PasskeyState> {
-  static readonly key = serviceKey<PasskeyCubit>('PasskeyCubit');
+  static readonly key = /* @__PURE__ */ serviceKey<PasskeyCubit>('PasskeyCubit');
 
   constructor(
     private readonly api: Pick<PasskeyApiService, 'signInWithPasskey'>,

@@ -23,7 +23,7 @@ export interface SignInProvider {
 }
 
 const net = { domain: LogDomain.network } as const;
-const noEvents = new Listeners<ProviderResult>();
+const noEvents = /* @__PURE__ */ new Listeners<ProviderResult>();
 
 /** Google or Apple through the device's identity-provider layer. */
 export class LayerSignIn implements SignInProvider {
@@ -91,7 +91,7 @@ export class HostSignIn implements SignInProvider {
 
 /** The providers that can confirm identity and be linked: the supported ones the app can start itself, minus those the service switched off. */
 export class ProviderSignInRegistry {
-  static readonly key = serviceKey<ProviderSignInRegistry>('ProviderSignInRegistry');
+  static readonly key = /* @__PURE__ */ serviceKey<ProviderSignInRegistry>('ProviderSignInRegistry');
 
   readonly #providers = new Map<string, SignInProvider>();
   readonly #disabled = new Set<string>();

@@ -18,7 +18,7 @@ export interface ConfirmationMethods {
   readonly providers: readonly string[];
 }
 
-export const noMethods: ConfirmationMethods = Object.freeze({ hasPassword: false, hasPasskey: false, providers: Object.freeze([]) as readonly string[] });
+export const noMethods: ConfirmationMethods = /* @__PURE__ */ Object.freeze({ hasPassword: false, hasPasskey: false, providers: Object.freeze([]) as readonly string[] });
 
 export const ConfirmationNotice = {
   rejected: 'rejected',
@@ -45,7 +45,7 @@ export interface ConfirmationState {
   readonly result: ConfirmationResult | null;
 }
 
-export const initialConfirmationState: ConfirmationState = Object.freeze({ loading: true, errorCode: null, methods: noMethods, busyControl: null, notice: null, result: null });
+export const initialConfirmationState: ConfirmationState = /* @__PURE__ */ Object.freeze({ loading: true, errorCode: null, methods: noMethods, busyControl: null, notice: null, result: null });
 
 export type ReauthAction = (proof: ReauthProof) => Promise<ApiError | undefined>;
 

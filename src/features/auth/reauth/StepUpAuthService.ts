@@ -16,7 +16,7 @@ export type CeremonyOutcome =
   | { readonly kind: 'hostExpired' };
 
 export class StepUpAuthService {
-  static readonly key = serviceKey<StepUpAuthService>('StepUpAuthService');
+  static readonly key = /* @__PURE__ */ serviceKey<StepUpAuthService>('StepUpAuthService');
 
   constructor(
     private readonly passkeys: Pick<PasskeyApiService, 'stepUp'>,
