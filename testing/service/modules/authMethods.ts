@@ -558,7 +558,8 @@ export const authMethodsModule: ServiceModule = {
       const known = m.settings.clientIds.get(provider) === clientId && clientId !== '';
       return {
         status: known && target ? 200 : 400,
-        headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' },
+        // The app's pages are isolated (same-origin opener policy); the page keeps its opener only under the same policy.
+        headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store', 'cross-origin-opener-policy': 'same-origin' },
         body: known && target ? authorizePage(provider, clientId, target, req.query.get('state') ?? '', req.query.get('nonce') ?? '') : 'Unknown client or page',
       };
     });
@@ -585,7 +586,8 @@ export const authMethodsModule: ServiceModule = {
       let link = m.links.find((l) => l.provider === provider && l.subject === checked.subject && l.active);
       let isNewUser = false;
       if (!link) {
-        const user = createUser(state, { username: uniqueUsername(state, checked.email), email: checked.email, password: '', nickname: '' });
+        // Made through a sign-in flow: the account has accepted no legal documents yet.
+        const user = createUser(state, { username: uniqueUsername(state, checked.email), email: checked.email, password: '', nickname: '', signedUp: true });
         const language = text(b.preferred_language);
         if (language) user.preferredLanguage = language;
         link = { id: `oidc-${randomUUID()}`, userId: user.id, provider, subject: checked.subject, email: checked.email, createdAt: now(), lastUsedAt: undefined, active: true };
