@@ -96,7 +96,10 @@ export type {
   ProviderAuthFlowState,
   SignInCredential,
 } from './accounts/accountHolders';
-export { accountProfilesKey, credentialsKey, providerAuthCubitsKey, providerAuthFlowsKey } from './accounts/accountHolders';
+export { accountProfilesKey, credentialsKey, hostSessionKey, providerAuthCubitsKey, providerAuthFlowsKey } from './accounts/accountHolders';
+export type { HostSessionState } from './providers/HostSessionCubit';
+export { HostSessionCubit } from './providers/HostSessionCubit';
+export { HostSessionOverlay, hostSessionErrorText } from './providers/HostSessionOverlay';
 export type { AccountDependencies, Session, SessionDependencies, SignInDependencies } from './register';
 export type { AccountServices } from './accountServices';
 export { ensureAccountServices, useAccountServices } from './accountServices';

@@ -7,7 +7,7 @@ import type { AuthResponseHandlers, HttpClient, PendingWrites, RestApi, ServiceR
 import { FlushStep, ReloadStep, ResetStep, serviceKey } from '../../core';
 import type { CaptchaChallenge, CaptchaSettings, HostSession, IdentityProviders, PasskeyPlatform, SecureStorage, TabCoordination } from '../../platform';
 import { createCaptchaChallenge } from '../../platform';
-import { accountProfilesKey, credentialsKey, providerAuthFlowsKey } from './accounts/accountHolders';
+import { accountProfilesKey, credentialsKey, hostSessionKey, providerAuthFlowsKey } from './accounts/accountHolders';
 import { AccountSecurityApi } from './api/AccountSecurityApi';
 import { CredentialsRepository } from './credentials/CredentialsRepository';
 import { AccountProfilesApi, AccountProfilesCubit } from './profiles/AccountProfilesCubit';
@@ -173,6 +173,11 @@ export async function registerAccount(registry: ServiceRegistry, deps: AccountDe
     registry.registerSingleton(providerAuthFlowsKey, holders);
     // A profile switch keeps the provider sessions; a sign-out ends them.
     coordinator.onProviderSignOut(() => Promise.all(supported.map((p) => p.signOut())));
+    if (deps.host.insideHost && !tokens.hasAccessToken) {
+      const { HostSessionCubit } = await import('./providers/HostSessionCubit');
+      const hostSession = registry.registerSingleton(hostSessionKey, new HostSessionCubit(deps.host, exchange, tokens, auth, deps.preferredLanguage));
+      void hostSession.start();
+    }
   }
 
   const security = registry.registerSingleton(AccountSecurityApi.key, new AccountSecurityApi(deps.rest));
