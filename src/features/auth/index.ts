@@ -96,7 +96,8 @@ export type {
   ProviderAuthFlowState,
   SignInCredential,
 } from './accounts/accountHolders';
-export { accountProfilesKey, credentialsKey, hostSessionKey, providerAuthCubitsKey, providerAuthFlowsKey } from './accounts/accountHolders';
+export { accountProfilesKey, credentialsKey, providerAuthFlowsKey } from './accounts/accountHolders';
+export { hostSessionKey, providerAuthCubitsKey } from './providers/providerKeys';
 export type { HostSessionState } from './providers/HostSessionCubit';
 export { HostSessionCubit } from './providers/HostSessionCubit';
 export { HostSessionOverlay, hostSessionErrorText } from './providers/HostSessionOverlay';

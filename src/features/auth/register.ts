@@ -7,7 +7,8 @@ import type { AuthResponseHandlers, HttpClient, PendingWrites, RestApi, ServiceR
 import { FlushStep, ReloadStep, ResetStep, serviceKey } from '../../core';
 import type { CaptchaChallenge, CaptchaSettings, HostSession, IdentityProviders, PasskeyPlatform, SecureStorage, TabCoordination } from '../../platform';
 import { createCaptchaChallenge } from '../../platform';
-import { accountProfilesKey, credentialsKey, hostSessionKey, providerAuthFlowsKey } from './accounts/accountHolders';
+import { accountProfilesKey, credentialsKey, providerAuthFlowsKey } from './accounts/accountHolders';
+import { hostSessionKey, providerAuthCubitsKey } from './providers/providerKeys';
 import { AccountSecurityApi } from './api/AccountSecurityApi';
 import { CredentialsRepository } from './credentials/CredentialsRepository';
 import { AccountProfilesApi, AccountProfilesCubit } from './profiles/AccountProfilesCubit';
@@ -169,7 +170,7 @@ export async function registerAccount(registry: ServiceRegistry, deps: AccountDe
           ...(provider.isHost ? { hostUserMarker: () => deps.host.userMarker } : {}),
         }),
     );
-    registry.registerSingleton(ProviderAuthCubits.key, new ProviderAuthCubits(holders));
+    registry.registerSingleton(providerAuthCubitsKey, new ProviderAuthCubits(holders));
     registry.registerSingleton(providerAuthFlowsKey, holders);
     // A profile switch keeps the provider sessions; a sign-out ends them.
     coordinator.onProviderSignOut(() => Promise.all(supported.map((p) => p.signOut())));

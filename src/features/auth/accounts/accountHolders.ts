@@ -6,8 +6,6 @@
  */
 import type { Holder } from '../../../core';
 import { serviceKey } from '../../../core';
-import type { ProviderAuthCubits } from '../providers/ProviderAuthCubit';
-import type { HostSessionCubit } from '../providers/HostSessionCubit';
 
 export interface ProviderAuthFlowState {
   /** A provider sign-in just created a new account that still needs a nickname. */
@@ -54,7 +52,3 @@ export const accountProfilesKey = serviceKey<AccountProfilesHolder>('AccountProf
 export const credentialsKey = serviceKey<CredentialsSource>('CredentialsCubit');
 /** The outside-provider sign-in holders, in their order. */
 export const providerAuthFlowsKey = serviceKey<readonly ProviderAuthFlow[]>('ProviderAuthFlows');
-/** The process-wide list of provider sign-in holders (`ProviderAuthCubits`), registered only when some provider is supported. */
-export const providerAuthCubitsKey = serviceKey<ProviderAuthCubits>('ProviderAuthCubits');
-/** The host platform's own sign-in, registered only inside a host; the app root covers the app while it is not done. */
-export const hostSessionKey = serviceKey<HostSessionCubit>('HostSessionCubit');

@@ -16,7 +16,6 @@ import {
   textForm,
 } from '../../../core';
 import type { ProviderAuthFlow } from '../accounts/accountHolders';
-import { providerAuthCubitsKey } from '../accounts/accountHolders';
 import type { SignInAuth, SignInTokens } from '../login/LoginCubit';
 import type { ProviderResult, SignInProvider } from './SignInProvider';
 import type { SessionExchangeApi } from './SessionExchangeApi';
@@ -188,10 +187,8 @@ export function errorKindOf(error: ApiError): ProviderAuthError {
   return ProviderAuthError.generic;
 }
 
-/** Every provider's holder, in order: host, Google, Apple. */
+/** Every provider's holder, in order: host, Google, Apple; registered under `providerAuthCubitsKey`. */
 export class ProviderAuthCubits {
-  static readonly key = providerAuthCubitsKey;
-
   constructor(readonly all: readonly ProviderAuthCubit[]) {}
 
   forProvider(id: string): ProviderAuthCubit | null {
