@@ -39,3 +39,12 @@ export interface HostSession {
   /** Asks the user to confirm an action in the host's chat; the answer comes when they act or the request lapses. */
   requestConfirmation(): Promise<HostConfirmation>;
 }
+
+export interface PopupProviderOptions {
+  /** The provider's sign-in page (its query gets the client id, the state, the nonce and this page's origin). */
+  readonly authorizeUrl: string;
+  /** The client id of each provider this build signs in with. */
+  readonly clientIds: Readonly<Record<string, string>>;
+  /** How often the popup is checked for having been closed by the user. */
+  readonly closedPollMs?: number;
+}
