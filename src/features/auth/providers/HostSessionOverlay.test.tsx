@@ -1,5 +1,4 @@
-import { beforeAll, describe, expect, test, vi } from 'vitest';
-import { loadAllMessageAreas } from '../../../l10n';
+import { describe, expect, test, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
 import type { ApiError } from '../../../core';
@@ -8,7 +7,7 @@ import type { HostSession } from '../../../platform';
 import { TokenPair } from '../session/TokenPair';
 import { ScreenRoot } from '../screens/screenTestSupport';
 import { HostSessionCubit } from './HostSessionCubit';
-import { HostSessionOverlay } from './HostSessionOverlay';
+import { HostSessionOverlay, hostSessionErrorText } from './HostSessionOverlay';
 
 const host: HostSession = { name: 'telegram', insideHost: true, userMarker: 'tg:42', proof: async () => 'proof', requestConfirmation: async () => ({ kind: 'unavailable' }) };
 
@@ -32,16 +31,14 @@ function setup(answers: (ApiError | null)[]) {
   return { cubit, sent, tokens, auth };
 }
 
-beforeAll(async () => {
-  await loadAllMessageAreas();
-});
-
 describe('the host-session overlay', () => {
+  // The texts' English is checked in Node (the page here is shared, and its catalogue is left as the app loads it).
   test.each([
-    ['provider_already_linked', new ApiConflict('x', 'provider_already_linked'), 'The account that made this link already has another Telegram account linked.'],
-    ['provider_taken_by_another_user', new ApiConflict('x', 'provider_taken_by_another_user'), 'This Telegram account already plays under another account.'],
-    ['a code the catalogue lacks', new ApiUnauthorized(), 'Your session has ended. Close the game and open it again.'],
-  ])('%s shows its text; OK uncovers the app', async (_name, error, text) => {
+    ['provider_already_linked', new ApiConflict('x', 'provider_already_linked')],
+    ['provider_taken_by_another_user', new ApiConflict('x', 'provider_taken_by_another_user')],
+    ['a code the catalogue lacks', new ApiUnauthorized()],
+  ])('%s shows its text; OK uncovers the app', async (_name, error) => {
+    const text = hostSessionErrorText(undefined, error);
     const { cubit } = setup([error]);
     await cubit.start();
     await expect.element(page.getByText(text)).toBeVisible();

@@ -14,6 +14,7 @@ import { SessionExchangeApi } from './SessionExchangeApi';
 import type { ProviderResult, SignInProvider } from './SignInProvider';
 import { ProviderSignInRegistry } from './SignInProvider';
 import { providerErrorText, providerUnavailableText } from './providerTexts';
+import { hostSessionErrorText } from './HostSessionOverlay';
 
 let service: LocalService;
 let stack: ReturnType<typeof signInStack>;
@@ -149,6 +150,14 @@ describe('the failure kinds and their snacks', () => {
     expect(providerErrorText(l(), 'apple', error)).toBe(apple);
     expect(providerErrorText(l(), 'telegram', error)).toBe(host);
     expect(providerErrorText(l(), 'facebook_instant', error)).toBe(host);
+  });
+
+  test.each<[string, ApiError, string]>([
+    ['provider_already_linked', new ApiBadRequest('x', 'provider_already_linked'), 'The account that made this link already has another Telegram account linked.'],
+    ['provider_taken_by_another_user', new ApiBadRequest('x', 'provider_taken_by_another_user'), 'This Telegram account already plays under another account.'],
+    ['a code the catalogue lacks', new ApiUnauthorized(), 'Your session has ended. Close the game and open it again.'],
+  ])('the host-session overlay text for %s', (_name, error, text) => {
+    expect(hostSessionErrorText(l(), error)).toBe(text);
   });
 
   test.each([
