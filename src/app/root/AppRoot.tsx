@@ -3,9 +3,10 @@
  * root with the theme, and the router.
  */
 import type { ReactNode } from 'react';
-import { useMemo } from 'react';
+import { Suspense, lazy, useMemo } from 'react';
 import { RouterProvider } from 'react-router';
 import type { ServiceRegistry } from '../../core';
+import { hostSessionKey } from '../../features/auth';
 import { SettingsCubit, themeSettingsOf } from '../../features/settings';
 import type { LocalePackCatalog, LocalePackState } from '../../l10n';
 import { AppLocalizationsDelegate, AppLocalizationsProvider, LocalePackCubit } from '../../l10n';
@@ -75,6 +76,19 @@ function uiTextsOf(catalog: LocalePackCatalog | null): UiTexts {
 
 const activeCatalog = (s: LocalePackState): LocalePackCatalog | null => s.catalog;
 
+const HostSessionLayer = lazy(() => import('./hostSessionOverlay').then((m) => ({ default: m.HostSessionLayer })));
+
+/** While a host platform's sign-in holder is registered and not done, its overlay covers the app. */
+function HostSessionGate({ registry }: { readonly registry: ServiceRegistry }) {
+  const holder = registry.maybeGet(hostSessionKey);
+  if (!holder) return null;
+  return (
+    <Suspense fallback={null}>
+      <HostSessionLayer cubit={holder} />
+    </Suspense>
+  );
+}
+
 export function AppRoot({ router, registry, settings, now, localizations }: AppRootProps) {
   const packs = registry.maybeGet(LocalePackCubit.key);
   const catalog = useMaybeSelected(packs, activeCatalog, null);
@@ -90,6 +104,7 @@ export function AppRoot({ router, registry, settings, now, localizations }: AppR
               <InstalledAssetsScope>
                 <AppRouterContext.Provider value={router}>
                   <RouterProvider router={router.library} />
+                  <HostSessionGate registry={registry} />
                 </AppRouterContext.Provider>
               </InstalledAssetsScope>
             </AssetSyncGate>

@@ -5,7 +5,7 @@
  */
 import type { ReactNode } from 'react';
 import { ApiClient } from '../../core';
-import { LoginCubit, PasswordResetCubit, SignUpCubit } from '../../features/auth';
+import { CredentialsRepository, LoginCubit, PasswordResetCubit, SignUpCubit, accountProfilesKey } from '../../features/auth';
 import { SettingsCubit, loadSettingsScreens } from '../../features/settings';
 import { useMaybeRead } from '../../ui';
 import { ServerConfigCubit } from '../config';
@@ -23,6 +23,9 @@ const ChooseNicknameRoute = lazyPage(() => signInScreens().then((m) => m.ChooseN
 const PasswordResetRequestRoute = lazyPage(() => signInScreens().then((m) => m.PasswordResetRequestRoute));
 const PasswordResetConfirmRoute = lazyPage(() => signInScreens().then((m) => m.PasswordResetConfirmRoute));
 const SettingsRoutePage = lazyPage(() => loadSettingsScreens().then((m) => m.SettingsRoutePage));
+const accountScreens = () => import('../screens/accountScreens');
+const SignInMethodsRoute = lazyPage(() => accountScreens().then((m) => m.SignInMethodsRoute), ['passkey']);
+const SwitchingProfileRoute = lazyPage(() => accountScreens().then((m) => m.SwitchingProfileRoute));
 
 /** A sign-in route shows its screen when its holder is registered, else its placeholder. */
 function Guarded({ registered, route, children }: { registered: boolean; route: RouteBuildState; children: ReactNode }) {
@@ -63,6 +66,10 @@ function pageOf(route: RouteBuildState): ReactNode {
     case 'settingsMenu':
     case 'settingsChat':
       return <SettingsPage route={route} />;
+    case 'profileSignInMethods':
+      return <SignInMethodsPage route={route} />;
+    case 'switchingProfile':
+      return <SwitchingPage route={route} />;
     default:
       return <PlaceholderScreen route={route} />;
   }
@@ -101,4 +108,12 @@ function SettingsPage({ route }: { route: RouteBuildState }) {
     ...(config ? { configuredQuickMenu: () => config.state.userDefaults.quickMenuItems } : {}),
   };
   return <SettingsRoutePage name={route.name} query={route.query} navigator={navigator} inputs={inputs} />;
+}
+
+function SignInMethodsPage({ route }: { route: RouteBuildState }) {
+  return <Guarded registered={useMaybeRead(CredentialsRepository.key) !== null} route={route}><SignInMethodsRoute /></Guarded>;
+}
+
+function SwitchingPage({ route }: { route: RouteBuildState }) {
+  return <Guarded registered={useMaybeRead(accountProfilesKey) !== null} route={route}><SwitchingProfileRoute /></Guarded>;
 }

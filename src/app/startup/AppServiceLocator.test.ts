@@ -75,8 +75,8 @@ describe('AppServiceLocator.initialize', () => {
     await AppServiceLocator.initialize(registry, environment());
     expect(registry.get(SessionCoordinator.key).registeredSteps()).toEqual({
       flush: ['pendingWrites'],
-      reload: ['settings', 'myClub', 'legalConsent', 'onboarding', 'profile'],
-      reset: ['settings', 'swrStore', 'etagStore', 'telemetry', 'myClub', 'legalConsent', 'onboarding', 'profile', 'myGames', 'clientDiagnostics'],
+      reload: ['settings', 'myClub', 'legalConsent', 'onboarding', 'profile', 'accountProfiles'],
+      reset: ['settings', 'swrStore', 'etagStore', 'telemetry', 'accountProfiles', 'myClub', 'legalConsent', 'onboarding', 'profile', 'myGames', 'clientDiagnostics'],
     });
     await registry.reset();
   });

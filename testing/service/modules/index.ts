@@ -2,6 +2,7 @@ import type { ServiceModule } from '../server';
 import { configModule } from './config';
 import { echoSocketModule } from './echoSocket';
 import { authModule } from './auth';
+import { authMethodsModule } from './authMethods';
 import { usersModule } from './users';
 import { restModule } from './rest';
 import { settingsModule } from './settings';
@@ -14,4 +15,4 @@ import { tablesModule } from './tables';
 import { shellModule } from './shell';
 
 /** Every feature area of the local service; each feature issue adds its module here. */
-export const serviceModules: readonly ServiceModule[] = [configModule, echoSocketModule, authModule, usersModule, restModule, settingsModule, boardThemesModule, cdnModule, userStreamModule, gamesModule, tablesModule, gameSocketModule, shellModule];
+export const serviceModules: readonly ServiceModule[] = [configModule, echoSocketModule, authModule, authMethodsModule, usersModule, restModule, settingsModule, boardThemesModule, cdnModule, userStreamModule, gamesModule, tablesModule, gameSocketModule, shellModule];
