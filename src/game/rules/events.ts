@@ -24,6 +24,8 @@ export class MoveExecuted extends DomainEvent {
     readonly tag: number | null = null,
     /** How long the checker flies, when the session animates it. */
     readonly flightDurationMs: number | null = null,
+    /** Set by the session for the hidden steps of a dice path: no sound. */
+    readonly silent: boolean = false,
   ) {
     super();
   }

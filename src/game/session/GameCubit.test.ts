@@ -1,0 +1,412 @@
+import { describe, expect, test } from 'vitest';
+import type { GameState } from '../rules';
+import { AvailableMoves, Move, RolledDice, initialLongNardeState } from '../rules';
+import { position } from '../rules/testkit';
+import { offerPending, sessionInfoOf, withSessionInfo } from './records';
+import type { BoardSettings } from './testSupport';
+import { rig, settle, throwDice } from './testSupport';
+
+/** A state whose dice are a fresh throw (so the turn's start is known after the first move). */
+function thrown(state: GameState, die1: number, die2: number): GameState {
+  const dice = new RolledDice(die1, die2);
+  return state.copyWith({ rolledDice: () => dice, availableMoves: new AvailableMoves(dice.values), isDoubles: dice.isDoubles });
+}
+
+/** Long narde, player 1 to play one last die: 5 → 8 ends the turn. */
+const lastDie = () =>
+  position({ points: { 0: ['player1', 14], 5: ['player1', 1], 12: ['player2', 15] }, dice: [3] }).copyWith({ rolledDice: () => new RolledDice(3, 3) });
+
+describe('engine results and their events', () => {
+  test('the state is published first; each domain event follows on its own zero-delay timer', async () => {
+    const { cubit, clock, bus, delegate } = rig({ state: lastDie() });
+    expect(await cubit.submitMove(new Move(5, 8, 3))).toBe(true);
+    expect(cubit.state.position.points[8]!.owner).toBe('player1');
+    expect(bus.types()).toEqual([]);
+    clock.runNext();
+    expect(bus.types()).toEqual(['MoveExecuted']);
+    expect(delegate.calls).toEqual(['flight 0', 'move 5>8']);
+    clock.runNext();
+    expect(bus.types()).toEqual(['MoveExecuted', 'TurnEnded']);
+    expect(delegate.calls).toEqual(['flight 0', 'move 5>8', 'turnEnded player1 allDiceUsed']);
+    await settle(clock);
+  });
+
+  test.each([
+    ['the holder closed', async (c: ReturnType<typeof rig>) => c.cubit.close()],
+    ['a new game began', async (c: ReturnType<typeof rig>) => void c.cubit.beginStart()],
+  ])('events still waiting are dropped when %s', async (_, interrupt) => {
+    const r = rig({ state: lastDie() });
+    await r.cubit.submitMove(new Move(5, 8, 3));
+    await interrupt(r);
+    await settle(r.clock, 10);
+    expect(r.bus.types()).toEqual([]);
+    expect(r.delegate.calls).toEqual(['flight 0', 'move 5>8', 'dispose']);
+  });
+
+  test('a throw that cannot be played blocks the turn and ends it by forfeit, never held back', async () => {
+    // Backgammon: the only checker is on the bar and 1-1 cannot enter.
+    const state = position({ variant: 'backgammon', points: { 0: ['player2', 2], 5: ['player1', 14] }, bar: [1, 0] });
+    const { cubit, clock, bus, delegate } = rig({ settings: { confirmMove: true }, state });
+    throwDice(cubit, 'player1', 1, 1);
+    expect(cubit.state.position.isBlocked).toBe(true);
+    await settle(clock);
+    expect(bus.types()).toEqual(['PlayerBlocked', 'TurnEnded']);
+    expect(delegate.calls).toEqual(['turnEnded player1 forfeit']);
+    expect(cubit.state.position.pendingTurnSend).toBeNull();
+  });
+
+  test('the rule services are rebuilt only when the variant or rules change', () => {
+    const { cubit } = rig();
+    const engine = cubit.engine;
+    cubit.startGame('longNarde', 'classic', 'classic');
+    expect(cubit.engine).toBe(engine);
+    cubit.startGame('backgammon', 'classic', 'caucasian');
+    expect([cubit.engine === engine, cubit.state.info.variant, cubit.state.info.hitRule]).toEqual([false, 'backgammon', 'caucasian']);
+  });
+
+  test('a move the engine refuses changes nothing and tells nobody', async () => {
+    const { cubit, clock, bus, delegate } = rig({ state: lastDie() });
+    const before = cubit.state;
+    expect(await cubit.submitMove(new Move(5, 9, 4))).toBe(false);
+    await settle(clock);
+    expect([cubit.state === before, bus.types(), delegate.calls]).toEqual([true, [], []]);
+  });
+});
+
+describe('the confirm delay', () => {
+  const confirm: BoardSettings = { confirmMove: true, confirmMoveSeconds: 4 };
+
+  async function endTurnWith(turnMs: number | null, settings: BoardSettings = confirm) {
+    const r = rig({ settings, state: lastDie() });
+    if (turnMs != null) {
+      r.cubit.initClocks('regular');
+      r.cubit.callbacks().clocks.syncFromServer('player1', 0, turnMs, 180_000, 30_000);
+    }
+    await r.cubit.submitMove(new Move(5, 8, 3));
+    await settle(r.clock);
+    return r;
+  }
+
+  test('the held turn waits at most the clock time left minus 1.5 s', async () => {
+    const { cubit, clock, delegate } = await endTurnWith(3_000);
+    expect(cubit.state.position.pendingTurnSend?.durationMs).toBe(1_500);
+    expect(delegate.calls).not.toContain('turnEnded player1 allDiceUsed');
+    await settle(clock, 1_499);
+    expect(delegate.calls).not.toContain('turnEnded player1 allDiceUsed');
+    await settle(clock, 1);
+    expect(delegate.calls).toContain('turnEnded player1 allDiceUsed');
+    expect(cubit.state.position.pendingTurnSend).toBeNull();
+  });
+
+  test.each([
+    ['1.2 s left on the clock', 1_200, confirm],
+    ['confirm off', null, {}],
+  ])('with %s the turn goes at once', async (_, turnMs, settings) => {
+    const { cubit, delegate } = await endTurnWith(turnMs, settings);
+    expect(cubit.state.position.pendingTurnSend).toBeNull();
+    expect(delegate.calls).toContain('turnEnded player1 allDiceUsed');
+  });
+
+  test('untimed, the whole setting is waited; leaving the app sends the held turn at once', async () => {
+    const { cubit, delegate } = await endTurnWith(null);
+    expect(cubit.state.position.pendingTurnSend?.durationMs).toBe(4_000);
+    cubit.onLifecycle('paused');
+    expect(delegate.calls.slice(-2)).toEqual(['turnEnded player1 allDiceUsed', 'foreground false']);
+    expect(cubit.state.position.pendingTurnSend).toBeNull();
+  });
+
+  test('an undo while the turn is held takes it back and nothing is sent', async () => {
+    const { cubit, clock, delegate } = await endTurnWith(null);
+    expect(cubit.canUndoAt(8)).toBe(true);
+    expect(cubit.undoTurn()).toBe(true);
+    await settle(clock, 10_000);
+    expect(delegate.calls).not.toContain('turnEnded player1 allDiceUsed');
+    expect(cubit.state.position.availableMoves.values).toEqual([3]);
+    expect(cubit.state.position.points[5]!.owner).toBe('player1');
+  });
+
+  test('a turn finished by auto-play is sent at once', async () => {
+    // Backgammon: one checker off home and the rest on the last point; 3-1 has one play only.
+    const state = position({ variant: 'backgammon', points: { 0: ['player1', 1], 23: ['player1', 14], 12: ['player2', 15] } });
+    const { cubit, clock, delegate } = rig({ settings: { ...confirm, autoPlayForcedMove: true }, state });
+    throwDice(cubit, 'player1', 3, 1);
+    await settle(clock, 500);
+    await settle(clock);
+    expect(cubit.state.position.points[4]!.owner).toBe('player1');
+    expect(cubit.state.position.pendingTurnSend).toBeNull();
+    expect(delegate.calls).toContain('turnEnded player1 allDiceUsed');
+  });
+});
+
+describe('auto-play of forced moves', () => {
+  const forced = () => position({ variant: 'backgammon', points: { 0: ['player1', 1], 23: ['player1', 14], 12: ['player2', 15] } });
+
+  test('a forced play runs 500 ms after the throw and leaves the auto-turn notice', async () => {
+    const { cubit, clock } = rig({ settings: { autoPlayForcedMove: true }, state: forced() });
+    throwDice(cubit, 'player1', 3, 1);
+    await settle(clock, 499);
+    expect(cubit.state.position.points[0]!.owner).toBe('player1');
+    await settle(clock, 1);
+    await settle(clock);
+    expect(cubit.state.position.points[4]!.checkerCount).toBe(1);
+    expect(cubit.state.position.availableMoves.isEmpty).toBe(true);
+    expect(sessionInfoOf(cubit.state).notice).toEqual({ kind: 'autoTurn', isBearOff: false });
+  });
+
+  test('a touch of the board before it fires cancels it; with the setting off nothing is played', async () => {
+    for (const [settings, touch] of [
+      [{ autoPlayForcedMove: true }, true],
+      [{}, false],
+    ] as const) {
+      const { cubit, clock, board } = rig({ settings, state: forced() });
+      throwDice(cubit, 'player1', 3, 1);
+      await settle(clock, 250);
+      if (touch) await cubit.tapPoint(0);
+      await settle(clock, 2_000);
+      expect(cubit.state.position.points[0]!.owner).toBe('player1');
+      expect(board.state.selectedPoint).toBe(touch ? 0 : null);
+    }
+  });
+});
+
+describe('board input over the rules engine', () => {
+  test('long narde: a tap to a point two dice away plays both, with one flight from the start', async () => {
+    const { cubit, planner, delegate } = rig({ flightMs: 200, state: thrown(initialLongNardeState(), 6, 5) });
+    await cubit.tapPoint(0);
+    await cubit.tapPoint(11);
+    expect(cubit.state.position.points[11]!.owner).toBe('player1');
+    expect(cubit.state.position.availableMoves.isEmpty).toBe(true);
+    expect(planner!.calls).toEqual(['hit 0>6', 'animate 6>11 from 0']);
+    expect(delegate.moves.map((m) => `${m.fromIndex}>${m.toIndex}`)).toEqual(['0>6', '6>11']);
+  });
+
+  test('backgammon: a tapped two-dice path flies step by step, each flight awaited', async () => {
+    const { cubit, planner, clock } = rig({ flightMs: 300, state: thrown(position({ variant: 'backgammon', points: { 0: ['player1', 2], 12: ['player2', 15] } }), 3, 1) });
+    await cubit.tapPoint(0);
+    const played = cubit.tapPoint(4);
+    await settle(clock, 299);
+    expect(planner!.calls).toEqual(['animate 0>3']);
+    await settle(clock, 301);
+    await played;
+    expect(planner!.calls).toEqual(['animate 0>3', 'animate 3>4']);
+    expect(cubit.state.position.points[4]!.owner).toBe('player1');
+  });
+
+  test('tapping the selected point again clears it; an opponent point or an empty one selects nothing', async () => {
+    const { cubit, board } = rig({ state: thrown(initialLongNardeState(), 6, 5) });
+    await cubit.tapPoint(12);
+    await cubit.tapPoint(3);
+    expect(board.state.selectedPoint).toBeNull();
+    await cubit.tapPoint(0);
+    expect(board.state.selectedPoint).toBe(0);
+    await cubit.tapPoint(0);
+    expect(board.state.selectedPoint).toBeNull();
+  });
+
+  test('a dropped checker lands with a flight from where it was let go', async () => {
+    const { cubit, planner } = rig({ flightMs: 100, state: thrown(initialLongNardeState(), 6, 5) });
+    expect(await cubit.moveChecker(0, 5, true, 40, 50)).toBe(true);
+    expect(planner!.calls).toEqual(['animate 0>5 released']);
+    // Dropped without a release point, the checker already sits there: no flight.
+    expect(await cubit.moveChecker(0, 6, true)).toBe(false); // the head rule allows one checker only
+    expect(await cubit.moveChecker(5, 11, true)).toBe(true);
+    expect(planner!.calls).toEqual(['animate 0>5 released']);
+  });
+
+  test('backgammon: a checker enters from the bar on the drop point', async () => {
+    const state = thrown(position({ variant: 'backgammon', points: { 0: ['player1', 14], 12: ['player2', 15] }, bar: [1, 0] }), 3, 1);
+    const { cubit } = rig({ state });
+    expect(await cubit.moveChecker(0, 3)).toBe(false); // nothing but the bar may move
+    expect(await cubit.moveChecker(25, 2, true, 1, 1)).toBe(true);
+    expect([cubit.state.position.player1Bar, cubit.state.position.points[2]!.owner]).toEqual([0, 'player1']);
+  });
+
+  test('backgammon: a bear-off that needs two dice plays both, the last step bearing off', async () => {
+    const state = thrown(position({ variant: 'backgammon', points: { 20: ['player1', 1], 23: ['player1', 1], 5: ['player2', 15] }, off: [13, 0] }), 3, 1);
+    const { cubit, bus, clock } = rig({ state });
+    expect(cubit.bearOffDie(20)).toBe(-1);
+    expect(await cubit.bearOffChecker(20)).toBe(true);
+    expect([cubit.state.position.player1BorneOff, cubit.state.position.points[20]!.checkerCount]).toEqual([14, 0]);
+    await settle(clock);
+    expect(bus.types().filter((t) => t === 'CheckerBorneOff')).toHaveLength(1);
+  });
+
+  test('a bear-off with the exact die; a die picked for a point highlights only its target', async () => {
+    const state = thrown(position({ variant: 'backgammon', points: { 20: ['player1', 1], 23: ['player1', 1], 5: ['player2', 15] }, off: [13, 0] }), 1, 4);
+    const { cubit, board } = rig({ state });
+    cubit.selectPointWithDie(20, 1);
+    expect([board.state.selectedPoint, [...board.state.highlightedTargets], board.state.selectedDie]).toEqual([20, [21], { die: 1, point: 20 }]);
+    expect(cubit.bearOffDie(20)).toBe(4);
+    expect(await cubit.bearOffWithDie(20)).toBe(true);
+    expect(cubit.state.position.player1BorneOff).toBe(14);
+  });
+
+  test('backgammon: two checkers on the bar, a die picked for the bar enters one and selects the bar again', async () => {
+    const state = thrown(position({ variant: 'backgammon', points: { 0: ['player1', 13], 12: ['player2', 15] }, bar: [2, 0] }), 3, 1);
+    const { cubit, board } = rig({ state });
+    cubit.selectPointWithDie(25, 3);
+    expect([...board.state.highlightedTargets]).toEqual([2]);
+    await cubit.tapPoint(2);
+    expect([cubit.state.position.player1Bar, cubit.state.position.points[2]!.owner]).toEqual([1, 'player1']);
+    expect([board.state.selectedPoint, [...board.state.highlightedTargets], board.state.selectedDie]).toEqual([25, [0], null]);
+  });
+
+  test('no gesture works while the opponent is to move or an offer waits', async () => {
+    const state = thrown(initialLongNardeState(), 6, 5);
+    for (const s of [state.copyWith({ currentPlayer: 'player2' }), state.copyWith({ cube: { ...state.position.cube, offeredBy: 'player2' } })]) {
+      const { cubit, board } = rig({ state: s });
+      await cubit.tapPoint(0);
+      expect(await cubit.moveChecker(0, 6)).toBe(false);
+      expect(board.state.selectedPoint).toBeNull();
+    }
+  });
+
+  test('stacks: a double moves two checkers together', async () => {
+    const state = thrown(position({ variant: 'backgammon', points: { 0: ['player1', 2], 12: ['player2', 15] } }), 2, 2);
+    const { cubit, board } = rig({ state });
+    cubit.selectStack(0, 2);
+    expect([...board.state.highlightedTargets]).toEqual([2, 4]);
+    expect(await cubit.moveStack(0, 2, 4)).toBe(true);
+    expect(cubit.state.position.points[4]!.checkerCount).toBe(2);
+  });
+});
+
+describe('undo by replay', () => {
+  const hitting = () => thrown(position({ variant: 'backgammon', points: { 0: ['player1', 2], 3: ['player2', 1], 12: ['player2', 14] } }), 3, 1);
+
+  test('the whole turn comes back, the hit checker on its point; cube and offers stay as they are', async () => {
+    const { cubit, bus, clock, delegate } = rig({ state: hitting() });
+    await cubit.moveChecker(0, 3);
+    expect(cubit.state.position.player2Bar).toBe(1);
+    cubit.emitState(cubit.state.copyWith({ cube: { ...cubit.state.position.cube, value: 2, owner: 'player2' } }));
+    expect(cubit.undoTurn()).toBe(true);
+    const pos = cubit.state.position;
+    expect([pos.player2Bar, pos.points[3]!.owner, pos.points[0]!.checkerCount, pos.availableMoves.values, pos.cube.value]).toEqual([0, 'player2', 2, [3, 1], 2]);
+    await settle(clock);
+    expect(bus.types()).toContain('TurnUndone');
+    expect(delegate.calls.at(-1)).toBe('reset');
+  });
+
+  test('a checker dragged back along its way undoes its own moves and keeps the others', async () => {
+    const state = thrown(position({ points: { 0: ['player1', 13], 3: ['player1', 1], 10: ['player1', 1], 12: ['player2', 15] } }), 4, 4);
+    const { cubit, delegate } = rig({ state });
+    await cubit.moveChecker(3, 7);
+    await cubit.moveChecker(7, 11);
+    await cubit.moveChecker(10, 14);
+    expect(await cubit.moveChecker(11, 3, true, 5, 5)).toBe(true);
+    const pos = cubit.state.position;
+    expect([pos.points[3]!.owner, pos.points[11]!.owner, pos.points[14]!.owner, pos.availableMoves.values]).toEqual(['player1', null, 'player1', [4, 4, 4]]);
+    expect(cubit.turnMoves.map((m) => `${m.move.fromIndex}>${m.target}`)).toEqual(['10>14']);
+    expect(delegate.calls.slice(-2)).toEqual(['reset', 'move 10>14']);
+    // Taking back the last move, then the hit one of backgammon, restores the hit checker.
+    expect(cubit.takeBackLastMove()).toBe(true);
+    expect(cubit.state.position.availableMoves.values).toEqual([4, 4, 4, 4]);
+  });
+
+  test('a take-back that would make a later kept move illegal is refused and changes nothing', async () => {
+    const state = thrown(position({ points: { 0: ['player1', 14], 3: ['player1', 1], 12: ['player2', 15] } }), 4, 4);
+    const { cubit } = rig({ state });
+    await cubit.moveChecker(3, 7);
+    await cubit.moveChecker(7, 11);
+    const before = cubit.state;
+    expect(cubit.undoChecker(new Set([0]))).toBe(false);
+    expect(cubit.state).toBe(before);
+  });
+
+  test('a finished turn held for the send delay: dragging the checker home undoes the hit too', async () => {
+    const { cubit, clock, delegate } = rig({ settings: { confirmMove: true }, state: hitting() });
+    await cubit.moveChecker(0, 3);
+    await cubit.moveChecker(3, 4);
+    await settle(clock);
+    expect(cubit.state.position.pendingTurnSend).not.toBeNull();
+    expect(cubit.canUndoAt(4)).toBe(true);
+    expect(await cubit.moveChecker(4, 0, true)).toBe(true);
+    const pos = cubit.state.position;
+    expect([pos.player2Bar, pos.points[3]!.owner, pos.points[0]!.checkerCount, pos.pendingTurnSend]).toEqual([0, 'player2', 2, null]);
+    await settle(clock, 10_000);
+    expect(delegate.calls).not.toContain('turnEnded player1 allDiceUsed');
+  });
+
+  test('undo is refused once the turn has gone to the delegate', async () => {
+    const { cubit, clock } = rig({ state: lastDie() });
+    await cubit.submitMove(new Move(5, 8, 3));
+    await settle(clock);
+    expect([cubit.canUndoAt(8), cubit.takeBackLastMove()]).toEqual([false, false]);
+  });
+});
+
+describe('the win, offers and the callbacks', () => {
+  const winning = () => thrown(position({ points: { 23: ['player1', 1], 12: ['player2', 15] }, off: [14, 0] }), 1, 2);
+
+  test('a local winning bear-off and the service game end give one win feedback; the clocks stop for good', async () => {
+    const { cubit, bus, clock, delegate } = rig({ state: winning() });
+    cubit.initClocks('regular');
+    cubit.callbacks().clocks.startTurn('player1');
+    expect(await cubit.bearOffWithDie(23)).toBe(true);
+    await settle(clock);
+    const callbacks = cubit.callbacks();
+    // The service's turn echo may carry the board without the winner before its game end.
+    callbacks.emit(cubit.state.copyWith({ winner: () => null }));
+    callbacks.board.announceGameWon('player1', 'mars');
+    await settle(clock);
+    expect(bus.types().filter((t) => t === 'GameWon')).toHaveLength(1);
+    expect(cubit.clocks!.stoppedForGood).toBe(true);
+    expect(delegate.calls).toContain('gameWon');
+    // The next game announces its own win again.
+    cubit.beginStart();
+    cubit.emitState(winning());
+    cubit.callbacks().board.announceGameWon('player2', 'oin');
+    expect(bus.types().filter((t) => t === 'GameWon')).toHaveLength(2);
+  });
+
+  test('a double offer that gets no answer is withdrawn through the callbacks; stale callbacks do nothing', () => {
+    const { cubit } = rig({ state: thrown(initialLongNardeState(), 6, 5) });
+    const offered = (by: 'player1' | 'player2') => cubit.emitState(cubit.state.copyWith({ cube: { ...cubit.state.position.cube, offeredBy: by } }));
+    offered('player1');
+    const stale = cubit.callbacks();
+    cubit.callbacks().board.withdrawDoubleOffer();
+    expect(offerPending(cubit.state)).toBe(false);
+    offered('player2');
+    cubit.callbacks().board.withdrawDoubleOffer();
+    expect(cubit.state.position.cube.offeredBy).toBe('player2');
+    offered('player1');
+    cubit.beginStart();
+    stale.board.withdrawDoubleOffer();
+    stale.emit(initialLongNardeState());
+    expect([stale.closed, cubit.state.position.cube.offeredBy]).toEqual([false, 'player1']);
+    expect(cubit.callbacksFor(stale.generation).closed).toBe(true);
+  });
+
+  test('a resignation asked for in the opponent turn goes when the local turn begins', async () => {
+    const { cubit, delegate } = rig({ state: initialLongNardeState().copyWith({ currentPlayer: 'player2' }) });
+    cubit.offerResign('mars');
+    expect(sessionInfoOf(cubit.state).queuedResignation).toBe('mars');
+    cubit.emitState(cubit.state.copyWith({ currentPlayer: 'player1' }));
+    await Promise.resolve();
+    expect(delegate.calls).toContain('offerResign player1 mars');
+    expect(sessionInfoOf(cubit.state).queuedResignation).toBeNull();
+  });
+
+  test('a queued resignation is dropped when the opponent doubles first', async () => {
+    const { cubit, delegate } = rig({ state: initialLongNardeState().copyWith({ currentPlayer: 'player2' }) });
+    cubit.offerResign('oin');
+    cubit.emitState(cubit.state.copyWith({ cube: { ...cubit.state.position.cube, offeredBy: 'player2' } }));
+    await Promise.resolve();
+    expect(sessionInfoOf(cubit.state).queuedResignation).toBeNull();
+    expect(delegate.calls.some((c) => c.startsWith('offerResign'))).toBe(false);
+  });
+
+  test('lifecycle: the app leaving and coming back reach the delegate', () => {
+    const { cubit, delegate } = rig({ state: initialLongNardeState() });
+    cubit.onLifecycle('paused');
+    cubit.onLifecycle('resumed');
+    expect(delegate.calls).toEqual(['foreground false', 'foreground true', 'resume']);
+  });
+
+  test('initial states: backgammon layout, fresh records, networked flag', () => {
+    const { cubit } = rig({ state: withSessionInfo(position({ variant: 'backgammon', points: {} }), { gameId: 'old', notice: { kind: 'resignationDeclined' } }) });
+    const fresh = cubit.initialState(undefined, undefined, true, true);
+    expect([fresh.position.points[0]!.checkerCount, fresh.position.points[23]!.owner, fresh.position.isOpeningRoll]).toEqual([2, 'player2', true]);
+    expect([sessionInfoOf(fresh).gameId, sessionInfoOf(fresh).notice, sessionInfoOf(fresh).isNetworked, fresh.position.cube.value]).toEqual([null, null, true, 1]);
+  });
+});

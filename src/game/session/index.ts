@@ -1,0 +1,58 @@
+// Game session: the state holder of one game with its clocks, move input,
+// undo and records, the board's selection holder, and the session factory.
+// The online seat and the spectator live in ./online.
+export type { BankBurn, GameBank, GameNotice, Presence, SessionExtras, SessionInfo } from './records';
+export {
+  doubleBlockFromCode,
+  doubleBlockText,
+  emptyPresence,
+  freshSessionRecords,
+  gameIdOf,
+  isSpectatorView,
+  noticeLeavesGame,
+  noticeOf,
+  offerPending,
+  sessionExtrasOf,
+  sessionInfoOf,
+  withCube,
+  withNotice,
+  withResignOffer,
+  withSessionExtras,
+  withSessionInfo,
+} from './records';
+export { TimerConfig, timerConfigForMode } from './TimerConfig';
+export type { GameClocksOptions } from './GameClocks';
+export { ClockState, Countdown, GameClocks } from './GameClocks';
+export type { CheckerFlight, CheckerFlightPlanner, FlightOptions, MoveAnimationOptions, ScheduledFlight } from './flights';
+export { MoveFlightKind, hasReleasePoint, noFlightPlanner } from './flights';
+export type { DestinationMap } from './destinations';
+export { destinationList, destinationMap, movesAlongPath, movesEndingAt, stackDestinations } from './destinations';
+export type { BoardViewCubitOptions, BoardViewFields, SelectedDie, StackSelection, Velocity } from './BoardViewCubit';
+export { BoardViewCubit, BoardViewState } from './BoardViewCubit';
+export type {
+  BoardCallbacks,
+  ClockCallbacks,
+  GameCallbacks,
+  GameCallbacksProvider,
+  GameModeDelegate,
+  GeometryCallbacks,
+  RolledDiceUpdate,
+  SeatCallbacks,
+} from './GameModeDelegate';
+export { IdleModeDelegate, LocalModeDelegate } from './GameModeDelegate';
+export type { GameSource, OnlineServices, StartRequest } from './OnlineServices';
+export { DEFAULT_LOCAL_SEAT } from './OnlineServices';
+export { LocalSeatHolder, SessionFlagCubit } from './SessionFlagCubit';
+export type { TurnMove } from './turnMoves';
+export { canUndo, chainBack, movedThisTurn, singleMovesLeft } from './turnMoves';
+export { NEARBY_RETURN_ROUTE } from './nearby';
+export type { GameSessionDependencies } from './register';
+export { registerGameSession } from './register';
+export type { DeviceOrientation, OrientationMode } from './orientation';
+export { OrientationRequests, orientationsFor } from './orientation';
+export type { BoardLook, FlightPlannerDeps, GameCubitOptions, GameStarter, PendingTurnConfirm, ReleasePoint, SubmitFlags } from './GameCubit';
+export { GameCubit, undoMoveUnlessOffer } from './GameCubit';
+export type { GameSessionOptions, NearbyGameModeDelegate, NearbyRules } from './sessionFactory';
+export { createGameSession, currentGameSession, releaseGameSession, startNearbyGame } from './sessionFactory';
+export type { ScreenAwakeGuardOptions } from './ScreenAwakeGuard';
+export { ScreenAwakeCount, ScreenAwakeGuard, setScreenAwake } from './ScreenAwakeGuard';
