@@ -300,13 +300,21 @@ export class DiceTrayLayout {
     this.#options = options;
   }
 
-  subscribe(listener: () => void): () => void {
+  readonly subscribe = (listener: () => void): (() => void) => {
     this.#listeners.add(listener);
     return () => this.#listeners.delete(listener);
-  }
+  };
+
+  #poses: ReadonlyMap<number, DiePoseOf> = new Map();
 
   #tell(): void {
+    this.#poses = new Map([...this.dice.keys()].map((id) => [id, this.poseOf(id)!]));
     for (const l of [...this.#listeners]) l();
+  }
+
+  /** Every die's pose as of the last notification; a new map after each one. */
+  get poses(): ReadonlyMap<number, DiePoseOf> {
+    return this.#poses;
   }
 
   get #invI(): number {

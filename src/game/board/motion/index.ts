@@ -48,3 +48,13 @@ export {
 export type { FrameCallback, FrameScheduler } from './FrameTicker';
 export { FrameTicker, animationFrames, manualFrames } from './FrameTicker';
 export { restAngle, restJitter, seededRandom, throwId } from './seeded';
+export type { HitEffect, FlightLayerProps } from './CheckerFlightLayer';
+export { CheckerFlightLayer, hitEffectFor, spinsClockwise } from './CheckerFlightLayer';
+export type { DiceLayerProps } from './BoardDiceLayer';
+export { BlockedDieEffect, BoardDiceLayer, checkerZones, trayDieTransform } from './BoardDiceLayer';
+export type { ThrowLayersProps } from './DiceThrowLayers';
+export { DiceThrowLayers, placedDieTransform } from './DiceThrowLayers';
+export { MoveHintGlow, TargetRing, motionMarks } from './marks';
+export type { MotionSlotOptions } from './motionSlots';
+export { motionLayerSlots } from './motionSlots';
+export { FrameTickerContext, boardTicker, useFrameTicker } from './tickerContext';
