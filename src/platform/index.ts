@@ -33,3 +33,9 @@ export {
 } from './captcha';
 export type { TabChannel, TabCoordination, TabLocks } from './tabs';
 export { MemoryTabHub, WebTabCoordination, loneTab } from './tabs';
+export type { AudioCall, AudioPlayer, AudioSource } from './audio';
+export { RecordingAudioPlayer, WebAudioPlayer } from './audio';
+export type { VibrationRequest, Vibrator } from './vibration';
+export { RecordingVibrator, WebVibrator, webVibrationPattern } from './vibration';
+export type { FontLoader } from './fonts';
+export { RecordingFontLoader, WebFontLoader } from './fonts';

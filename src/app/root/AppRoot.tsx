@@ -9,11 +9,12 @@ import type { ServiceRegistry } from '../../core';
 import { SettingsCubit, themeSettingsOf } from '../../features/settings';
 import type { LocalePackCatalog, LocalePackState } from '../../l10n';
 import { AppLocalizationsDelegate, AppLocalizationsProvider, LocalePackCubit } from '../../l10n';
+import { AssetSyncGate } from '../assets';
 import { ConnectivityCubit } from '../connectivity';
 import type { AppRouter } from '../router';
 import { AppRouterContext } from '../router';
 import type { AppThemeSettings, UiTexts } from '../../ui';
-import { AppUiRoot, ConnectivityContext, RegistryContext, classicWoodTheme, englishTexts, fillArgs, useMaybeSelected } from '../../ui';
+import { AppUiRoot, ConnectivityContext, InstalledAssetsScope, RegistryContext, classicWoodTheme, englishTexts, fillArgs, useMaybeSelected } from '../../ui';
 
 export const defaultThemeSettings: AppThemeSettings = {
   appTheme: classicWoodTheme,
@@ -85,9 +86,13 @@ export function AppRoot({ router, registry, settings, now, localizations }: AppR
       <AppLocalizationsProvider delegate={localizations ?? followed}>
         <UiRoot registry={registry} settings={settings} now={now} texts={texts}>
           <ConnectivityContext.Provider value={registry.maybeGet(ConnectivityCubit.key) ?? undefined}>
-            <AppRouterContext.Provider value={router}>
-              <RouterProvider router={router.library} />
-            </AppRouterContext.Provider>
+            <AssetSyncGate>
+              <InstalledAssetsScope>
+                <AppRouterContext.Provider value={router}>
+                  <RouterProvider router={router.library} />
+                </AppRouterContext.Provider>
+              </InstalledAssetsScope>
+            </AssetSyncGate>
           </ConnectivityContext.Provider>
         </UiRoot>
       </AppLocalizationsProvider>

@@ -3,10 +3,10 @@
  * every group is the ordered list of its owners' registrations.
  */
 import type { ServiceRegistry } from '../../core';
-import { registerAppEvents } from '../../assets';
 import { logDebug, registerClock } from '../../core';
 import { SettingsCubit, uiLanguageCode } from '../../features/settings';
 import { registerRealtime } from '../../realtime';
+import { registerFeedbackGroup } from '../assets';
 import { watchConfiguration } from '../config';
 import type { CoreServices, StartupEnvironment } from './coreGroup';
 import { registerCoreGroup } from './coreGroup';
@@ -28,7 +28,7 @@ export const AppServiceLocator = {
     await registerSettingsGroup(registry, env, core);
     watchConfiguration(registry);
     registerUserStreamGroup(registry, env, core);
-    registerAppEvents(registry);
+    registerFeedbackGroup(registry);
     await runSignedInGates(registry, language);
     return core;
   },

@@ -21,6 +21,7 @@ import { recordSignUpConsent, registerLegal, siteDocumentFetch } from '../../fea
 import { registerOnboarding } from '../../features/onboarding';
 import { registerProfile } from '../../features/profile';
 import { registerLocalization } from '../../l10n';
+import { registerContentPackGroup } from '../assets';
 import type { CaptchaSettings, Connectivity, FileStore, Preferences, SecureStorage, TabCoordination } from '../../platform';
 import { captchaSettingsFrom } from '../../platform';
 import { registerServerConfig, ServerConfigCubit } from '../config';
@@ -108,6 +109,7 @@ export async function registerCoreGroup(registry: ServiceRegistry, env: StartupE
 
   // Platform services.
   registerLocalization(registry, { fetch: fetchImpl, files: env.files });
+  registerContentPackGroup(registry, { fetch: fetchImpl, files: env.files, appVersion: build.appVersion, cdnBaseUrl: build.cdnBaseUrl ?? `${build.apiBaseUrl}/cdn` });
   const diagnostics = registerDiagnostics(registry, {
     api,
     build: { appVersion: build.appVersion, buildId: build.buildId, builtAt: build.builtAt, platform: build.platform },

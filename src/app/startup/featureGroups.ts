@@ -12,6 +12,7 @@ import { myClubKey } from '../../features/clubs';
 import { legalConsentKey } from '../../features/legal';
 import { onboardingGateKey } from '../../features/onboarding';
 import { registerSettings } from '../../features/settings';
+import { registerTables } from '../../features/tables';
 import { registerUserStream } from '../../realtime';
 import type { CoreServices, StartupEnvironment } from './coreGroup';
 
@@ -35,6 +36,7 @@ export async function registerSettingsGroup(registry: ServiceRegistry, env: Star
 /** The user event stream and the my-games list it feeds; the router connects it at sign-in. */
 export function registerUserStreamGroup(registry: ServiceRegistry, env: StartupEnvironment, core: CoreServices): void {
   registerUserStream(registry, { apiBaseUrl: env.build.apiBaseUrl, tokens: core.tokens, auth: core.auth, session: core.coordinator });
+  registerTables(registry, { session: core.coordinator });
 }
 
 /** The gates of a user already signed in at start; a signed-out start runs none. */

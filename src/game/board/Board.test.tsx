@@ -40,7 +40,7 @@ async function board(s: Setup) {
       <BoardMoveInput holder={game} settings={s.settings ?? UserSettings.defaults} bundle={woodenTestBundle} actions={actions} boardView={view} />
     </Root>,
   );
-  await expect.element(screen.getByRole('button', { name: 'Point 1', exact: true })).toBeInTheDocument();
+  await expect.poll(() => document.querySelectorAll('.dv-point').length).toBe(24);
   return { view, game, screen };
 }
 
@@ -238,6 +238,26 @@ describe('moves by drag', () => {
     await expect.poll(() => game.state.position.points[7]?.checkerCount).toBe(2);
     expect(game.calls.find((c) => c.name === 'moveStack')?.args.slice(0, 3)).toEqual([5, 2, 7]);
     expect(view.state.stackSelection).toBeNull();
+  });
+});
+
+describe('hints', () => {
+  test('with hints on, a movable point says so and its top checker glows; a selection shows its dice on the targets', async () => {
+    const d = UserSettings.defaults;
+    const settings = d.copyWith({ board: d.board.copyWith({ showHints: true }) });
+    const { screen } = await board({ state: narde(), settings });
+    await expect.element(screen.getByRole('button', { name: 'Point 1, has a move' })).toBeInTheDocument();
+    expect(cellOf(0).querySelectorAll('.dv-move-hint')).toHaveLength(1);
+    await screen.getByRole('button', { name: 'Point 1, has a move' }).click();
+    await expect.poll(() => cellOf(9).querySelector('.dv-target-badge')?.textContent).toMatch(/^(6\+3|3\+6)$/);
+    expect(cellOf(6).querySelector('.dv-target-badge')?.textContent).toBe('6');
+  });
+
+  test('with hints off no point shows a mark and every label is the bare number', async () => {
+    const { screen } = await board({ state: narde() });
+    await screen.getByRole('button', { name: 'Point 1', exact: true }).click();
+    expect(document.querySelectorAll('.dv-target-badge, .dv-move-hint')).toHaveLength(0);
+    expect([...document.querySelectorAll('[data-focus-stop]')].every((s) => !s.getAttribute('aria-label')!.includes('has a move'))).toBe(true);
   });
 });
 

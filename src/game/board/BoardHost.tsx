@@ -1,6 +1,8 @@
 // Where a game screen or the replay puts a board: it rebuilds the board only
 // when the board's settings change, and resolves the look from them.
 import { memo, useCallback } from 'react';
+import { useScopedHolder } from '../../ui';
+import { BoardViewCubit } from '../session';
 import type { Holder } from '../../core';
 import type { UserSettings } from '../../features/settings';
 import { useCubitSelector } from '../../ui';
@@ -25,12 +27,15 @@ export function boardSettingsEqual(a: UserSettings, b: UserSettings): boolean {
 
 export interface BoardHostProps extends Omit<BoardMoveInputProps, 'settings' | 'bundle'> {
   readonly settings: Holder<UserSettings>;
+  /** A replay's board: without a holder of its own it gets one that lives as long as the host. */
+  readonly isReplay?: boolean;
 }
 
-export function BoardHost({ settings, ...rest }: BoardHostProps) {
+export function BoardHost({ settings, isReplay, boardView, ...rest }: BoardHostProps) {
   const select = useCallback((s: UserSettings) => s, []);
   const current = useCubitSelector(settings, select, boardSettingsEqual);
-  return <HostedBoard {...rest} settings={current} />;
+  const own = useScopedHolder(() => new BoardViewCubit());
+  return <HostedBoard {...rest} boardView={boardView ?? (isReplay ? own : undefined)} settings={current} />;
 }
 
 const HostedBoard = memo(function HostedBoard(p: Omit<BoardMoveInputProps, 'bundle'>) {

@@ -26,7 +26,9 @@ import { boardQuadrantsFor, orientationForPlayer, readingOrderOf, sideLayoutFrom
 import { PointView } from './PointView';
 import { SelectionAnnouncer } from './SelectionAnnouncer';
 import type { BoardBundle } from './theme';
-import { checkerStatusByPoint, firstSideCheckerColour, pointLookFor, secondSideCheckerColour, triangleHeightFor } from './theme';
+import { boardDecorationFor, checkerStatusByPoint, firstSideCheckerColour, pointLookFor, secondSideCheckerColour, triangleHeightFor, useBoardArtIndex } from './theme';
+import { isSpectatorView } from '../session';
+import { spentPointsFor } from './spentPoints';
 import { useElementSize } from './useElementSize';
 import { contrastColorFor } from './Badge';
 
@@ -253,12 +255,16 @@ function LayerStack(p: StackProps) {
   const checkerSizeRatio = board.customCheckerSizeRatio ?? look.checkers.sizeRatio;
   const gapRatio = board.customTriangleGapRatio ?? look.geometry.triangleGapRatio;
   const colourOf = (pl: Player | null) => (pl === 'player1' ? secondSideCheckerColour(state, look.bundle) : pl === 'player2' ? firstSideCheckerColour(state, look.bundle) : undefined);
+  const actions = p.actions;
   const accent = contrastColorFor(look.bundle, look.surface.boardBackground);
   const statuses = useMemo(() => checkerStatusByPoint(state), [state]);
+  const spent = useMemo(() => (actions === undefined || isSpectatorView(state) ? new Set<number>() : spentPointsFor(state, p.viewer)), [actions, state, p.viewer]);
+  const looks = Array.from({ length: 24 }, (_, i) => pointLookFor(i, quadrants.topLeft.includes(i) || quadrants.topRight.includes(i), board.boardStyle, look.bundle, spent.has(i) ? 'spent' : 'live'));
+  const artIndex = useBoardArtIndex();
+  const decoration = boardDecorationFor(look.bundle, board.showBoardFrame, artIndex);
   const over = pos.winner !== null;
   const orientation = { flipped: p.flipped };
   const trayPlayer = pos.currentPlayer;
-  const actions = p.actions;
   const renderPoint = (cell: PointCell) => {
     const pt = pos.points[cell.index]!;
     return (
@@ -268,7 +274,9 @@ function LayerStack(p: StackProps) {
         isTopRow={cell.isTopRow}
         width={cell.w}
         height={cell.h}
-        pointColour={pointColourOf(pointLookFor(cell.index, cell.isTopRow, board.boardStyle, look.bundle), cell.index, look.bundle)}
+        pointColour={pointColourOf(looks[cell.index]!, cell.index, look.bundle)}
+        pointArt={looks[cell.index]!.kind === 'art' ? (looks[cell.index] as { file: string }).file : null}
+        pointArtTurned={cell.isTopRow}
         checkerColour={colourOf(pt.owner)}
         shape={board.pointShape}
         gapRatio={gapRatio}
@@ -323,9 +331,9 @@ function LayerStack(p: StackProps) {
         position: 'absolute',
         inset: 0,
         overflow: 'hidden',
-        background: cssColor(look.surface.boardBackground),
+        background: decoration.image ? `center / cover no-repeat url("${decoration.image.src}"), ${cssColor(decoration.colour)}` : cssColor(decoration.colour),
         boxSizing: 'border-box',
-        border: board.showBoardFrame ? undefined : `${look.geometry.borderWidth}px solid ${cssColor(look.surface.border)}`,
+        border: decoration.border ? `${decoration.border.width}px solid ${cssColor(decoration.border.colour)}` : undefined,
         color: ink,
         userSelect: 'none',
         WebkitUserSelect: 'none',

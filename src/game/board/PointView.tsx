@@ -15,6 +15,7 @@ import { cellCheckerSize } from './layoutPlan';
 import { stillMarks } from './marks';
 import type { PointShape } from './pointShapes';
 import { PointShapeView } from './PointShapeView';
+import { PointTriangle } from './theme';
 
 export interface PointSelection {
   readonly selected: boolean;
@@ -61,6 +62,9 @@ export interface PointViewProps {
   readonly width: number;
   readonly height: number;
   readonly pointColour: Argb;
+  /** The triangle's art file when the surface draws its points from art, and whether it is turned. */
+  readonly pointArt: string | null;
+  readonly pointArtTurned: boolean;
   readonly checkerColour: Argb | undefined;
   readonly shape: PointShape;
   readonly gapRatio: number;
@@ -293,7 +297,13 @@ function PointBody(p: BodyProps) {
     ) : null;
   return (
     <div className="dv-point-body" style={{ position: 'absolute', inset: 0 }}>
-      <PointShapeView shape={p.shape} colour={p.pointColour} fromTop={p.isTopRow} inset={p.gapRatio} length={p.heightFactor} accent={p.accent} width={p.width} height={p.height} />
+      {p.pointArt !== null ? (
+        <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+          <PointTriangle look={{ kind: 'art', file: p.pointArt, turned: p.pointArtTurned }} width={p.width} height={p.height} heightFactor={p.heightFactor} fromTop={p.isTopRow} />
+        </div>
+      ) : (
+        <PointShapeView shape={p.shape} colour={p.pointColour} fromTop={p.isTopRow} inset={p.gapRatio} length={p.heightFactor} accent={p.accent} width={p.width} height={p.height} />
+      )}
       <div className="dv-point-stack" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
         {checkers}
         {ring}

@@ -37,11 +37,11 @@ export function checkerPaletteFor(kind: CheckerShapeKind, player: Player, bundle
 // One entry per (player, set, colour, surface) and kind: thirty checkers share a handful of palettes.
 const palettes = new Map<string, CheckerPalette>();
 
-export function cachedPalette(player: Player, bundle: BoardBundle, colour: Argb | undefined): CheckerPalette {
-  const key = `${player}|${bundle.checkerSet.id}|${bundle.checkerSet.kind}|${colour ?? ''}|${bundle.surface.id}|${sideColour(bundle, 'player1')}|${sideColour(bundle, 'player2')}`;
+export function cachedPalette(player: Player, bundle: BoardBundle, colour: Argb | undefined, kind: CheckerShapeKind = bundle.checkerSet.kind): CheckerPalette {
+  const key = `${player}|${bundle.checkerSet.id}|${kind}|${colour ?? ''}|${bundle.surface.id}|${sideColour(bundle, 'player1')}|${sideColour(bundle, 'player2')}`;
   let p = palettes.get(key);
   if (!p) {
-    p = checkerPaletteFor(bundle.checkerSet.kind, player, bundle, colour);
+    p = checkerPaletteFor(kind, player, bundle, colour);
     palettes.set(key, p);
   }
   return p;

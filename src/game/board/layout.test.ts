@@ -120,3 +120,52 @@ describe('header actions', () => {
     expect(selectHeaderActions(elements, flag, spectator)).toEqual(out);
   });
 });
+
+describe('spent points', () => {
+  test('the points of the viewer’s path before its first checker; all 24 with none left', async () => {
+    const { position } = await import('../rules/testkit');
+    const { spentPointsFor } = await import('./spentPoints');
+    const s = position({ variant: 'longNarde', points: { 3: ['player1', 2], 20: ['player2', 1] } });
+    expect([...spentPointsFor(s, 'player1')]).toEqual([0, 1, 2]);
+    // player 2 starts at 12 in long narde
+    expect([...spentPointsFor(s, 'player2')]).toEqual([12, 13, 14, 15, 16, 17, 18, 19]);
+    expect(spentPointsFor(position({ variant: 'backgammon', points: {} }), 'player1').size).toBe(24);
+  });
+});
+
+describe('tray decoration', () => {
+  test('the gradient without art, the art in each tray when duplicated, no fill when it spans the panel', async () => {
+    const { trayDecoration } = await import('./BearOffTray');
+    const { lookOf } = await import('./look');
+    const plain = trayDecoration(defaultBoardLook, false);
+    expect(String(plain.background)).toMatch(/^linear-gradient\(135deg/);
+    expect(plain.boxShadow).toBeUndefined();
+    const { BoardSurfaceTheme } = await import('./theme');
+    const w = woodenTestBundle.surface;
+    const surface = (mode: 'duplicate' | 'full') =>
+      new BoardSurfaceTheme({
+        id: 'art',
+        boardBackground: w.boardBackground,
+        bearOffGradient: w.bearOffGradient,
+        pointPrimary: w.pointPrimary,
+        pointSecondary: w.pointSecondary,
+        pointMonochrome: w.pointMonochrome,
+        border: w.border,
+        bar: w.bar,
+        fallbackCheckerPlayer1: w.fallbackCheckerPlayer1,
+        fallbackCheckerPlayer2: w.fallbackCheckerPlayer2,
+        uiAccent: w.uiAccent,
+        uiInactive: w.uiInactive,
+        uiError: w.uiError,
+        onUiAccent: w.onUiAccent,
+        onUiInactive: w.onUiInactive,
+        onUiError: w.onUiError,
+        bearOffArt: 'assets/catalog/s/bear_off.webp',
+        bearOffImageMode: mode,
+      });
+    const art = (mode: 'duplicate' | 'full') => lookOf(woodenTestBundle.copyWith({ surface: surface(mode) }));
+    expect(String(trayDecoration(art('duplicate'), true).background)).toContain('bear_off.webp');
+    expect(trayDecoration(art('full'), true).background).toBeUndefined();
+    expect(trayDecoration(art('full'), true).boxShadow).toBeDefined();
+  });
+});

@@ -59,4 +59,12 @@ describe('BoardViewCubit', () => {
     board.reset();
     expect([board.state, board.flightCounter]).toEqual([BoardViewState.initial, 0]);
   });
+
+  test('after close, late gestures change nothing and do not fail', async () => {
+    const board = new BoardViewCubit();
+    await board.close();
+    board.selectPoint(0, withDice([6, 5]));
+    board.reset();
+    expect(board.state).toBe(BoardViewState.initial);
+  });
 });

@@ -112,6 +112,11 @@ export class BoardViewCubit extends Cubit<BoardViewState> {
     this.#bus = options.bus;
   }
 
+  /** A closed holder (a sign-out reset) ignores late gestures instead of failing them. */
+  protected override emit(state: BoardViewState): void {
+    if (!this.isClosed) super.emit(state);
+  }
+
   get flightCounter(): number {
     return this.#flightCounter;
   }

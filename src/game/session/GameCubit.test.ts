@@ -153,6 +153,19 @@ describe('auto-play of forced moves', () => {
     expect(sessionInfoOf(cubit.state).notice).toEqual({ kind: 'autoTurn', isBearOff: false });
   });
 
+  test('a gul-bara throw: when the next double of the queue comes up, auto-play arms again', async () => {
+    // Long narde, everyone on the heads: one checker may leave the head, so each double has one play.
+    const state = position({ points: { 0: ['player1', 15], 12: ['player2', 15] }, doublesRule: 'gulBara' });
+    const { cubit, clock } = rig({ settings: { autoPlayForcedMove: true }, state });
+    const dice = new RolledDice(1, 1);
+    cubit.callbacks().board.applyRolledDice({ rolledDice: dice, availableMoves: new AvailableMoves(dice.values), isDoubles: true, player: 'player1', gulBaraQueue: [2] });
+    await settle(clock, 500);
+    expect([cubit.state.position.points[4]!.owner, cubit.state.position.availableMoves.values, cubit.state.position.gulBaraQueue]).toEqual(['player1', [2, 2, 2, 2], []]);
+    await settle(clock, 500);
+    expect(cubit.state.position.points[4]!.owner).toBeNull();
+    expect(cubit.state.position.points.filter((p) => p.owner === 'player1').map((p) => p.index)).toEqual([0, 10]);
+  });
+
   test('a touch of the board before it fires cancels it; with the setting off nothing is played', async () => {
     for (const [settings, touch] of [
       [{ autoPlayForcedMove: true }, true],
@@ -401,6 +414,14 @@ describe('the win, offers and the callbacks', () => {
     cubit.onLifecycle('paused');
     cubit.onLifecycle('resumed');
     expect(delegate.calls).toEqual(['foreground false', 'foreground true', 'resume']);
+  });
+
+  test('the geometry callbacks: targets from the rules, colours exchanged when the state swaps them', () => {
+    const { cubit } = rig({ state: initialLongNardeState() });
+    const g = cubit.callbacks().geometry;
+    expect([g.targetIndex('player1', 0, 6), g.targetIndex('player2', 12, 6), g.checkerColour('player1'), g.checkerFlightSpeed]).toEqual([6, 18, '#F5F5F5', 1]);
+    cubit.emitState(cubit.state.copyWith({ coloursSwapped: true }));
+    expect(cubit.callbacks().geometry.checkerColour('player1')).toBe('#212121');
   });
 
   test('initial states: backgammon layout, fresh records, networked flag', () => {

@@ -3,6 +3,7 @@ import { CheckerBorneOff, EventBus as AppEventBus, GameWon as GameWonEvent, Turn
 import type { Clock, Result } from '../../core';
 import { Cubit, LogDomain, TimerSlot, logDebug, logInfo, logWarning, sleep, systemClock } from '../../core';
 import type { AppLifecycleState, UserSettings } from '../../features/settings';
+import { colorToHex } from '../../features/settings';
 import type {
   BlockRule,
   EngineResult,
@@ -84,8 +85,18 @@ export interface BoardLook {
   bearOffMirrored(state: GameState, seat: Player, localSeat: Player, settings: UserSettings | null): boolean;
 }
 
+/**
+ * Until the board supplies its look: the chosen board's checker colours when
+ * it names them, else light for player 1 and dark for player 2, exchanged
+ * when the state swaps the colours; no tray is mirrored.
+ */
 const plainBoardLook: BoardLook = {
-  checkerColour: (state, seat) => ((seat === 'player1') !== state.position.coloursSwapped ? '#F5F5F5' : '#212121'),
+  checkerColour: (state, seat, settings) => {
+    const first = (seat === 'player1') !== state.position.coloursSwapped;
+    const bundle = settings?.board.boardTheme;
+    const named = first ? bundle?.player1CheckerColor : bundle?.player2CheckerColor;
+    return named ? colorToHex(named) : first ? '#F5F5F5' : '#212121';
+  },
   bearOffMirrored: () => false,
 };
 

@@ -56,3 +56,22 @@ export type { GameSessionOptions, NearbyGameModeDelegate, NearbyRules } from './
 export { createGameSession, currentGameSession, releaseGameSession, startNearbyGame } from './sessionFactory';
 export type { ScreenAwakeGuardOptions } from './ScreenAwakeGuard';
 export { ScreenAwakeCount, ScreenAwakeGuard, setScreenAwake } from './ScreenAwakeGuard';
+// The online seat and the spectator.
+export type { ActiveGameSink, FlightDurationInput, OnlineGameInfo, OnlineGameStarterOptions, OnlineSeatServices, ParsedSnapshot, TournamentRef } from './online';
+export {
+  GameApiException,
+  GameEventProcessor,
+  GameOverHandler,
+  MoveAnimator,
+  OnlineGameController,
+  OnlineGameModeDelegate,
+  OnlineGameStarter,
+  Spectator,
+  abandonGame,
+  createOnlineDelegate,
+  fetchGameState,
+  onlineInfoOf,
+  parseEndReason,
+  parseWinType,
+  snapshotToState,
+} from './online';

@@ -52,6 +52,7 @@ export class GameSocket {
       now: options.now,
       random: options.random,
       registry: options.registry,
+      clock: options.timers,
     });
     this.#onRefused = options.onError;
     this.#cancel = [

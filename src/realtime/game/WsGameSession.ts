@@ -106,6 +106,7 @@ export class WsGameSession {
       now: this.#o.now,
       random: this.#o.random,
       registry: this.#o.registry,
+      timers: this.#o.timers,
     });
     this.#socket = socket;
     this.#cancelConnected?.();
