@@ -32,6 +32,8 @@ export interface DiceLayerProps {
   readonly foreground?: () => boolean;
   /** Undo's accessible name. */
   readonly undoLabel?: string;
+  /** A hard impact of the dice, at most one every 90 ms (the screen posts the dice collision sound event). */
+  readonly onDiceImpact?: (() => void) | undefined;
 }
 
 const valuesOf = (s: GameState): number[] => s.position.rolledDice?.values ?? [];
@@ -85,6 +87,7 @@ interface DiceEnv {
   readonly ctx: BoardLayerContext;
   readonly foreground: (() => boolean) | undefined;
   readonly clock: Clock;
+  readonly onImpact: (() => void) | undefined;
 }
 
 /** The layer's entries and tray, kept outside React so that the frame steps and the holder's states update them in place. */
@@ -113,6 +116,7 @@ class DiceLayerModel {
     };
     let t0: number | null = null;
     const layout: DiceTrayLayout = new DiceTrayLayout({
+      onImpact: () => this.env?.onImpact?.(),
       startTicker: () => {
         t0 = null;
         this.#stop?.();
@@ -259,7 +263,7 @@ export function BoardDiceLayer(p: DiceLayerProps) {
   const [model] = useState(() => new DiceLayerModel(holder.state, ticker));
   const animations = settings.accessibility.enableAnimations && !reducedMotion;
   useLayoutEffect(() => {
-    model.setEnv({ animations, ctx, foreground: p.foreground, clock });
+    model.setEnv({ animations, ctx, foreground: p.foreground, clock, onImpact: p.onDiceImpact });
   });
   const view = useSyncExternalStore(model.subscribe, model.snapshot);
   const poses = useSyncExternalStore(model.layout.subscribe, () => model.layout.poses);

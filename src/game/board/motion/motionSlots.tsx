@@ -20,6 +20,8 @@ export interface MotionSlotOptions {
   readonly onDiceTap?: (() => void) | undefined;
   readonly foreground?: () => boolean;
   readonly undoLabel?: string;
+  /** Posts the dice collision event (at most one every 90 ms). */
+  readonly onDiceImpact?: () => void;
 }
 
 /** The flight, dice and throw layers for `BoardMoveInput`'s slots. */
@@ -30,7 +32,7 @@ export function motionLayerSlots(o: MotionSlotOptions): Pick<BoardLayerSlots, 'f
         {stack}
       </CheckerFlightLayer>
     ),
-    diceStage: (ctx) => <BoardDiceLayer ctx={ctx} holder={o.holder} settings={o.settings} draggable={o.diceDraggable} onDiceTap={o.onDiceTap} foreground={o.foreground} undoLabel={o.undoLabel} />,
+    diceStage: (ctx) => <BoardDiceLayer ctx={ctx} holder={o.holder} settings={o.settings} draggable={o.diceDraggable} onDiceTap={o.onDiceTap} foreground={o.foreground} undoLabel={o.undoLabel} onDiceImpact={o.onDiceImpact} />,
     throwLayers: (ctx) => <DiceThrowLayers ctx={ctx} holder={o.holder} settings={o.settings} foreground={o.foreground} />,
   };
 }
