@@ -53,6 +53,7 @@ export function MoveHintGlow({ children, colour, animate }: { children: ReactNod
   return (
     <div className="dv-move-hint" style={{ position: 'relative' }}>
       {children}
+      <div aria-hidden="true" style={{ position: 'absolute', inset: 0, borderRadius: '50%', pointerEvents: 'none', border: `1.5px solid ${cssColor(colour)}`, boxSizing: 'border-box' }} />
       <LoopingTweenBuilder
         tween={glowTween}
         stillValue={1.5}
@@ -68,9 +69,10 @@ export function MoveHintGlow({ children, colour, animate }: { children: ReactNod
               inset: 0,
               borderRadius: '50%',
               pointerEvents: 'none',
-              border: `1.5px solid ${cssColor(colour)}`,
-              boxSizing: 'border-box',
-              boxShadow: `0 0 8px ${spread}px ${cssColor(withOpacity(colour, 0.3))}`,
+              // The halo is drawn once at its widest; each frame only fades and scales it.
+              boxShadow: `0 0 8px 6px ${cssColor(withOpacity(colour, 0.3))}`,
+              opacity: 0.25 + (0.75 * (spread - 1.5)) / 4.5,
+              transform: `scale(${0.94 + (0.06 * (spread - 1.5)) / 4.5})`,
             }}
           />
         )}
