@@ -25,7 +25,8 @@ function Pulse({ t, colour, size }: { t: number; colour: Argb; size: number }) {
         r={size / 2 - 1}
         fill="none"
         stroke={cssColor(colour)}
-        strokeWidth={2 / ring.radius}
+        strokeWidth={2}
+        vectorEffect="non-scaling-stroke"
         opacity={ring.opacity}
         style={{ transformOrigin: 'center', transformBox: 'fill-box', transform: `scale(${ring.radius})` }}
       />
