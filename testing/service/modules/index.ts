@@ -10,7 +10,8 @@ import { cdnModule } from './cdn';
 import { userStreamModule } from './userStream';
 import { gameSocketModule } from './gameSocket';
 import { gamesModule } from './games';
+import { matchmakingModule } from './matchmaking';
 import { shellModule } from './shell';
 
 /** Every feature area of the local service; each feature issue adds its module here. */
-export const serviceModules: readonly ServiceModule[] = [configModule, echoSocketModule, authModule, usersModule, restModule, settingsModule, boardThemesModule, cdnModule, userStreamModule, gamesModule, gameSocketModule, shellModule];
+export const serviceModules: readonly ServiceModule[] = [configModule, echoSocketModule, authModule, usersModule, restModule, settingsModule, boardThemesModule, cdnModule, userStreamModule, gamesModule, matchmakingModule, gameSocketModule, shellModule];
