@@ -16,3 +16,8 @@ export { LIVE_GAMES_ORDERS, LIVE_GAMES_TOPIC, LiveGamesCubit, initialLiveGamesSt
 export type { LobbyDependenciesOfStartup, LobbyServices } from './register';
 export { registerLobby } from './register';
 export { useLobby, useLobbyLiveGames } from './hooks';
+export type { LobbyScreenProps, LobbySettingsPort, QuickPlayMode, RatingRange } from './screens/LobbyScreen';
+export { LobbyRoundButton, LobbyScreen, LobbySettingChip, SearchingIndicator, effectiveTimeControl, lobbyScale, ratingRangeValue } from './screens/LobbyScreen';
+export type { LiveGamesTabProps } from './screens/LiveGamesTab';
+export { LiveGameCard, LiveGamesTab, SpectatorBecamePlayerRedirect, liveGameInfoLine, liveGameModeLabel, liveGameRuleLabels } from './screens/LiveGamesTab';
+export { lobbyText } from './screens/texts';
