@@ -226,9 +226,10 @@ function LobbySettingsCard({
 
 export function LobbySettingChip({ icon, label, value, enabled, onTap, l10n }: { icon: AppIcon; label: string; value: string; enabled: boolean; onTap: () => void; l10n: AppLocalizations }) {
   return (
-    <button type="button" className="dv-lobby-chip" disabled={!enabled} aria-label={lobbyText(l10n, 'common_semanticLabelValue', label, value)} onClick={() => enabled && onTap()}>
+    <button type="button" className="dv-lobby-chip" disabled={!enabled} onClick={() => enabled && onTap()}>
       <AppIconView icon={icon} size={18} />
-      <span className="dv-lobby-chip__label">{label}</span>
+      {/* The name is what is shown: the label and its value ("Rating: Any"). */}
+      <span className="dv-lobby-chip__label">{lobbyText(l10n, 'common_semanticLabelValue', label, '').trimEnd()}</span>
       <strong className="dv-lobby-chip__value">{value}</strong>
       {enabled && <AppIconView icon="chevronDown" size={16} />}
     </button>
