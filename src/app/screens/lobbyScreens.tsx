@@ -77,9 +77,9 @@ export function LiveRoute() {
   const l10n = useAppLocalizations();
   if (!live) {
     return (
-      <section className="dv-live">
+      <main className="dv-live">
         <EmptyStateView icon="cloudOff" title={lobbyText(l10n, 'liveGames_labelConnectToServer')} />
-      </section>
+      </main>
     );
   }
   return (

@@ -65,7 +65,7 @@ export function LiveGamesTab({ cubit, onWatch, onProfile }: LiveGamesTabProps) {
   const count = state.games.length;
   return (
     <VisibilityRefresher onVisibilityChanged={(visible) => (visible ? cubit.resume() : cubit.unwatch())}>
-      <section className="dv-live" aria-labelledby="dv-live-title">
+      <main className="dv-live" aria-labelledby="dv-live-title">
         <header className="dv-live__head">
           <h1 id="dv-live-title">{lobbyText(l10n, 'nav_tabLive')}</h1>
           {count > 0 && <span className="dv-live__count">{lobbyText(l10n, 'liveGames_labelGamesCount', count)}</span>}
@@ -103,7 +103,7 @@ export function LiveGamesTab({ cubit, onWatch, onProfile }: LiveGamesTabProps) {
             ))}
           </ul>
         )}
-      </section>
+      </main>
     </VisibilityRefresher>
   );
 }
