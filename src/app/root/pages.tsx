@@ -15,7 +15,10 @@ import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import { PageSuspense, lazyPage } from './lazyPage';
 
 const signInScreens = () => import('../screens/signInScreens');
+const lobbyScreens = () => import('../screens/lobbyScreens');
 
+const LobbyRoute = lazyPage(() => lobbyScreens().then((m) => m.LobbyRoute), ['lobby', 'gameMode', 'ratingRange', 'platform']);
+const LiveRoute = lazyPage(() => lobbyScreens().then((m) => m.LiveRoute), ['liveGames', 'gameMode']);
 const HubScreen = lazyPage(() => import('../hub/HubScreen').then((m) => m.HubScreen));
 const LoginRoute = lazyPage(() => signInScreens().then((m) => m.LoginRoute));
 const SignUpRoute = lazyPage(() => signInScreens().then((m) => m.SignUpRoute));
@@ -44,6 +47,10 @@ function pageOf(route: RouteBuildState): ReactNode {
   switch (route.name) {
     case 'hub':
       return <HubScreen />;
+    case 'play':
+      return <LobbyRoute route={route} />;
+    case 'live':
+      return <LiveRoute />;
     case 'login':
       return <LoginPage route={route} />;
     case 'signup':

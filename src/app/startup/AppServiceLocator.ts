@@ -10,7 +10,7 @@ import { registerFeedbackGroup } from '../assets';
 import { watchConfiguration } from '../config';
 import type { CoreServices, StartupEnvironment } from './coreGroup';
 import { registerCoreGroup } from './coreGroup';
-import { registerSettingsGroup, registerUserStreamGroup, runSignedInGates } from './featureGroups';
+import { registerLobbyGroup, registerSettingsGroup, registerUserStreamGroup, runSignedInGates } from './featureGroups';
 import { registerHostPresets } from './HostPlatform';
 
 export type LocatorEnvironment = Omit<StartupEnvironment, 'uiLanguageCode'>;
@@ -27,6 +27,7 @@ export const AppServiceLocator = {
     const core = await registerCoreGroup(registry, env);
     await registerSettingsGroup(registry, env, core);
     watchConfiguration(registry);
+    registerLobbyGroup(registry, core);
     registerUserStreamGroup(registry, env, core);
     registerFeedbackGroup(registry);
     await runSignedInGates(registry, language);

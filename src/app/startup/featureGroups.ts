@@ -9,11 +9,12 @@ import { logInfo } from '../../core';
 import { EventBus } from '../../assets';
 import { AuthCubit } from '../../features/auth';
 import { myClubKey } from '../../features/clubs';
+import { registerLobby } from '../../features/lobby';
 import { legalConsentKey } from '../../features/legal';
 import { onboardingGateKey } from '../../features/onboarding';
-import { registerSettings } from '../../features/settings';
+import { SettingsCubit, registerSettings } from '../../features/settings';
 import { registerTables } from '../../features/tables';
-import { registerUserStream } from '../../realtime';
+import { WatchTopicRegistry, registerUserStream } from '../../realtime';
 import type { CoreServices, StartupEnvironment } from './coreGroup';
 
 export async function registerSettingsGroup(registry: ServiceRegistry, env: StartupEnvironment, core: CoreServices): Promise<void> {
@@ -30,6 +31,18 @@ export async function registerSettingsGroup(registry: ServiceRegistry, env: Star
     session: core.coordinator,
     // The process-wide bus: the handlers attach to it later in start-up and see every change from then on.
     eventBus: EventBus.instance,
+  });
+}
+
+/** Quick play and the live games list, after the settings whose sync the first search request waits for. */
+export function registerLobbyGroup(registry: ServiceRegistry, core: CoreServices): void {
+  const settings = registry.maybeGet(SettingsCubit.key);
+  registerLobby(registry, {
+    api: core.api,
+    session: core.coordinator,
+    flushSettings: settings ? () => settings.flushPending() : undefined,
+    events: EventBus.instance,
+    topics: registry.maybeGet(WatchTopicRegistry.key) ?? undefined,
   });
 }
 

@@ -12,7 +12,8 @@ import { userStreamModule } from './userStream';
 import { gameSocketModule } from './gameSocket';
 import { gamesModule } from './games';
 import { tablesModule } from './tables';
+import { matchmakingModule } from './matchmaking';
 import { shellModule } from './shell';
 
 /** Every feature area of the local service; each feature issue adds its module here. */
-export const serviceModules: readonly ServiceModule[] = [configModule, echoSocketModule, authModule, authMethodsModule, usersModule, restModule, settingsModule, boardThemesModule, cdnModule, userStreamModule, gamesModule, tablesModule, gameSocketModule, shellModule];
+export const serviceModules: readonly ServiceModule[] = [configModule, echoSocketModule, authModule, authMethodsModule, usersModule, restModule, settingsModule, boardThemesModule, cdnModule, userStreamModule, gamesModule, tablesModule, matchmakingModule, gameSocketModule, shellModule];
