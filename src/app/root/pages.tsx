@@ -6,7 +6,7 @@
 import type { ReactNode } from 'react';
 import { ApiClient } from '../../core';
 import { CredentialsRepository, LoginCubit, PasswordResetCubit, SignUpCubit, accountProfilesKey } from '../../features/auth';
-import { SettingsCubit, loadSettingsScreens } from '../../features/settings';
+import { SettingsCubit } from '../../features/settings';
 import { useMaybeRead } from '../../ui';
 import { ServerConfigCubit } from '../config';
 import { type RouteBuildState, useAppRouter } from '../router';
@@ -25,7 +25,7 @@ const SignUpRoute = lazyPage(() => signInScreens().then((m) => m.SignUpRoute));
 const ChooseNicknameRoute = lazyPage(() => signInScreens().then((m) => m.ChooseNicknameRoute));
 const PasswordResetRequestRoute = lazyPage(() => signInScreens().then((m) => m.PasswordResetRequestRoute));
 const PasswordResetConfirmRoute = lazyPage(() => signInScreens().then((m) => m.PasswordResetConfirmRoute));
-const SettingsRoutePage = lazyPage(() => loadSettingsScreens().then((m) => m.SettingsRoutePage));
+const SettingsRoutePage = lazyPage(() => import('../screens/settingsScreens').then((m) => m.loadSettingsRoutePage()));
 const accountScreens = () => import('../screens/accountScreens');
 const SignInMethodsRoute = lazyPage(() => accountScreens().then((m) => m.SignInMethodsRoute), ['passkey']);
 const SwitchingProfileRoute = lazyPage(() => accountScreens().then((m) => m.SwitchingProfileRoute));

@@ -87,6 +87,14 @@ describe('pushes', () => {
     expect(printed.join('\n')).toContain('Settings fetch failed: not authenticated');
   });
 
+  test('a failed fetch after a good one keeps the good copy: the next push sends only its change', async () => {
+    await fetched();
+    rest.answer('GET', SETTINGS_PATH, err(new ApiUnauthorized()));
+    expect(await sync.fetch()).toBeUndefined();
+    await sync.syncNow(hints(true));
+    expect(rest.bodiesOf('PATCH')).toEqual([{ show_hints: true }]);
+  });
+
   test('two pushes in a row never overlap, and the second leaves out what the first delivered', async () => {
     await fetched();
     const first = deferred<Result<JsonObject>>();

@@ -164,6 +164,7 @@ export class SettingsSync {
    */
   async fetch(): Promise<JsonObject | undefined> {
     const generation = ++this.#fetchGeneration;
+    const previous = this.#snapshot;
     this.#snapshot = undefined;
     this.#deliveredDuringFetch = {};
     const result = await this.api.get();
@@ -173,7 +174,12 @@ export class SettingsSync {
       // Signed out there is no copy to fetch: that is not a failure worth a warning.
       if (e instanceof ApiNotAuthenticated) logDebug(() => 'Settings fetch skipped: signed out');
       else logWarning(() => (e instanceof ApiUnauthorized ? 'Settings fetch failed: not authenticated' : `Settings fetch failed: ${e.message}`));
-      if (current) this.#deliveredDuringFetch = undefined;
+      if (current) {
+        // A failed fetch (signed out for the moment, offline) keeps the copy it
+        // would have replaced: without one every later push would send everything.
+        if (previous) this.#snapshot = { ...previous, ...this.#deliveredDuringFetch };
+        this.#deliveredDuringFetch = undefined;
+      }
       return undefined;
     }
     logInfo(() => 'Settings fetched from backend');

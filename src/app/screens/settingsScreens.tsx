@@ -1,0 +1,93 @@
+// The settings pages with the board's own preview and the look catalogue's
+// colours in their board sections. Loaded with the settings pages only, so
+// neither the board nor the settings screens enter the first screen.
+import { useMemo } from 'react';
+import type { ComponentType } from 'react';
+import type { Holder } from '../../core';
+import type { UserSettings } from '../../features/settings';
+import { Color, loadSettingsScreens } from '../../features/settings';
+import { BoardPreview, BoardSurfaceTheme, sideLayoutFromSettings } from '../../game/board';
+import { GameState, defaultGameInfo, defaultPosition, pointsWithIds } from '../../game/rules';
+import type { Player } from '../../game/rules';
+
+type Screens = Awaited<ReturnType<typeof loadSettingsScreens>>;
+type RoutePageProps = Parameters<Screens['SettingsRoutePage']>[0];
+type LookSource = Parameters<NonNullable<Screens['BoardLookSourceContext']['Provider']>>[0]['value'];
+type SurfaceArg = Parameters<LookSource['colorOf']>[0];
+type SurfaceRole = Parameters<LookSource['colorOf']>[1];
+
+// Both sides' checkers, a blot and a stack on each side: every look shows its points and both colours.
+const SAMPLE: readonly (readonly [point: number, count: number, player: Player])[] = [
+  [0, 6, 'player1'],
+  [2, 1, 'player1'],
+  [4, 2, 'player1'],
+  [12, 6, 'player2'],
+  [14, 1, 'player2'],
+  [16, 2, 'player2'],
+];
+
+const counts = Array.from({ length: 24 }, () => 0);
+const owners: (Player | null)[] = Array.from({ length: 24 }, () => null);
+for (const [point, count, player] of SAMPLE) {
+  counts[point] = count;
+  owners[point] = player;
+}
+const sampleState = new GameState({ ...defaultPosition, points: pointsWithIds(counts, owners) }, defaultGameInfo);
+
+function SettingsBoardPreview({ settings, flipped, maxWidth }: { readonly settings: UserSettings; readonly flipped: boolean; readonly maxWidth: number }) {
+  const holder = useMemo<Holder<UserSettings>>(() => ({ state: settings, subscribe: () => () => {} }), [settings]);
+  return (
+    <div style={{ width: Math.min(320, maxWidth), maxWidth: '100%' }}>
+      <BoardPreview state={sampleState} flipped={flipped} sideLayout={sideLayoutFromSettings(settings.board)} settings={holder} />
+    </div>
+  );
+}
+
+const ROLE_FIELDS: Readonly<Record<SurfaceRole, keyof BoardSurfaceTheme>> = {
+  board_background: 'boardBackground',
+  point_primary: 'pointPrimary',
+  point_secondary: 'pointSecondary',
+  point_monochrome: 'pointMonochrome',
+  border: 'border',
+  bar: 'bar',
+  fallback_checker_player1: 'fallbackCheckerPlayer1',
+  fallback_checker_player2: 'fallbackCheckerPlayer2',
+};
+
+function catalogueLook(screens: Screens): LookSource {
+  const standIn = screens.standInBoardLook;
+  const surfaceOf = (surface: SurfaceArg) => (surface instanceof BoardSurfaceTheme ? surface : null);
+  return {
+    colorOf: (surface, role) => {
+      const own = surfaceOf(surface);
+      const value = own?.[ROLE_FIELDS[role]];
+      return typeof value === 'number' ? Color.fromArgb(value) : standIn.colorOf(surface, role);
+    },
+    layoutOf: (surface) => {
+      const own = surfaceOf(surface);
+      if (!own) return standIn.layoutOf(surface);
+      const g = own.layout.geometry;
+      return {
+        triangleGapRatio: g.triangleGapRatio,
+        triangleHeightCoefficient: g.triangleHeightCoefficients[0] ?? standIn.layoutOf(surface).triangleHeightCoefficient,
+        triangleHeightTaper: g.triangleHeightTaper,
+        checkerSizeRatio: own.layout.checkers.sizeRatio,
+      };
+    },
+  };
+}
+
+export async function loadSettingsRoutePage(): Promise<ComponentType<RoutePageProps>> {
+  const screens = await loadSettingsScreens();
+  const look = catalogueLook(screens);
+  const { SettingsRoutePage, BoardPreviewSlotContext, BoardLookSourceContext } = screens;
+  return function SettingsRouteWithBoard(props: RoutePageProps) {
+    return (
+      <BoardPreviewSlotContext.Provider value={SettingsBoardPreview}>
+        <BoardLookSourceContext.Provider value={look}>
+          <SettingsRoutePage {...props} />
+        </BoardLookSourceContext.Provider>
+      </BoardPreviewSlotContext.Provider>
+    );
+  };
+}
