@@ -75,3 +75,5 @@ export {
   parseWinType,
   snapshotToState,
 } from './online';
+// The replay of a finished game and the dice statistics.
+export * from './replay';
