@@ -77,3 +77,4 @@ export {
 } from './online';
 // The replay of a finished game and the dice statistics.
 export * from './replay';
+export * from './dice';
