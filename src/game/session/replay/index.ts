@@ -36,3 +36,5 @@ export { ReplayPinCubit } from './ReplayPinCubit';
 export type { DiceCheck, DiceCheckSources, SeenThrows } from './diceCheck';
 export { buildDiceCheck, diceCheckOf, diceCheckQuestion } from './diceCheck';
 export { matchRecordFileName } from './matchRecordFile';
+export type { ReplayLoadFailed, ReplayLoadOutcome, ReplayLoadSources, ReplayLoaded } from './ReplayLoader';
+export { loadReplay } from './ReplayLoader';
