@@ -3,7 +3,7 @@
  * included), read strictly: a reply that does not have the stated shape is
  * refused as a whole rather than shown half-read.
  */
-import { ApiParseError, LogDomain, err, logDebug, ok, pathSegment, type RestApi, type Result } from '../../../core';
+import { ApiParseError, LogDomain, err, logDebug, ok, pathSegment, serviceKey, type RestApi, type Result } from '../../../core';
 
 export const DiceVerdict = { noAnomaly: 'noAnomaly', anomaly: 'anomaly', insufficientData: 'insufficientData', unknown: 'unknown' } as const;
 export type DiceVerdict = (typeof DiceVerdict)[keyof typeof DiceVerdict];
@@ -219,6 +219,8 @@ export function pairCountsText(s: DiceStats): string {
 const net = { domain: LogDomain.network };
 
 export class DiceStatsApiService {
+  static readonly key = serviceKey<DiceStatsApiService>('DiceStatsApiService');
+
   constructor(private readonly api: RestApi) {}
 
   async getDiceStats(profileId: string): Promise<Result<DiceStats>> {

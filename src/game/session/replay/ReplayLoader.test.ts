@@ -57,3 +57,17 @@ describe('the match-record download', () => {
     expect(calls).toEqual(['/v1/games/g/mat g.mat']);
   });
 });
+
+describe('registration', () => {
+  test('both services are built once, on first use, over the REST client', async () => {
+    const { ApiClient, ServiceRegistry } = await import('../../../core');
+    const { DiceStatsApiService } = await import('../dice');
+    const { registerReplayServices } = await import('./register');
+    const registry = new ServiceRegistry();
+    registry.registerSingleton(ApiClient.key, {} as never);
+    registerReplayServices(registry);
+    registerReplayServices(registry);
+    expect(registry.get(ReplayRepository.key)).toBe(registry.get(ReplayRepository.key));
+    expect(registry.get(DiceStatsApiService.key)).toBeInstanceOf(DiceStatsApiService);
+  });
+});

@@ -1,5 +1,5 @@
 /** The service's side of a replay: the history, the match-record file and the game's pin. */
-import { ApiParseError, DownloadedFile, LogDomain, err, logDebug, ok, pathSegment, type JsonObject, type RestApi, type Result } from '../../../core';
+import { ApiParseError, DownloadedFile, LogDomain, err, logDebug, ok, pathSegment, serviceKey, type JsonObject, type RestApi, type Result } from '../../../core';
 import { matchRecordFileName } from './matchRecordFile';
 import { readReplayRecord, type ReplayRecord } from './replayRecord';
 
@@ -28,6 +28,8 @@ export const PIN_LIMIT_REACHED = 'pin_limit_reached';
 const net = { domain: LogDomain.network };
 
 export class ReplayRepository implements GamePinApi {
+  static readonly key = serviceKey<ReplayRepository>('ReplayRepository');
+
   constructor(private readonly api: RestApi) {}
 
   /** The finished game's history; an unreadable one comes back as an `ApiParseError` naming what is wrong. */

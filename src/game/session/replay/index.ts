@@ -38,3 +38,4 @@ export { buildDiceCheck, diceCheckOf, diceCheckQuestion } from './diceCheck';
 export { matchRecordFileName } from './matchRecordFile';
 export type { ReplayLoadFailed, ReplayLoadOutcome, ReplayLoadSources, ReplayLoaded } from './ReplayLoader';
 export { loadReplay } from './ReplayLoader';
+export { registerReplayServices } from './register';
