@@ -131,6 +131,8 @@ describe('navigation', () => {
       ['normal', 5, 6, 'player1'],
       ['barEntry', 25, 5, 'player2'],
     ]);
+    // The reverse flight and the hit checker's return are numbered in the order shown.
+    expect(flights.map((f) => f.sequence)).toEqual([0, 1]);
     expect(c.state.position.points[5]!.owner).toBe('player2');
   });
 

@@ -197,7 +197,6 @@ export class ReplayController extends Cubit<GameState> {
   #flipped = false;
   #previewTurn: number | null = null;
   #previewMoves: readonly Move[] = [];
-  #sequence = 0;
 
   constructor(turns: readonly TurnRecord[], options: ReplayControllerOptions) {
     const start = replayStartState(options.variant, options.startingPosition);
@@ -358,13 +357,12 @@ export class ReplayController extends Cubit<GameState> {
     const { seq, ...rest } = fields;
     const base: ReplayFlight = {
       ...rest,
-      sequence: ++this.#sequence,
+      sequence: seq,
       sourcePoint: rest.from,
       checkerIds: [],
       speedFactor: 0.7 + 0.6 * this.#random(),
       durationMs: 0,
     };
-    void seq;
     return { ...base, durationMs: Math.max(0, Math.round(this.#flightDuration(base, state, this.#flipped))) };
   }
 
