@@ -75,3 +75,6 @@ export {
   parseWinType,
   snapshotToState,
 } from './online';
+// The replay of a finished game and the dice statistics.
+export * from './replay';
+export * from './dice';

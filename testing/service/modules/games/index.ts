@@ -12,6 +12,7 @@ import { gameSocketsOf, openGameSocket } from '../gameSocket';
 import { admitSocket } from '../userStream';
 import type { GameServer} from './GameServer';
 import { gamesOf, type SeatSpec } from './GameServer';
+import { registerReplayEndpoints } from './replayEndpoints';
 import { RulesError } from './rules';
 import type { Seat } from './SeatClocks';
 
@@ -173,6 +174,7 @@ export const gamesModule: ServiceModule = {
       return ok(game.history());
     }));
 
+    registerReplayEndpoints(ctx, server);
     if (ctx.testEndpoints) registerTestHooks(ctx, server);
   },
   dispose(ctx) {
