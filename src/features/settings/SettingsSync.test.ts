@@ -95,6 +95,18 @@ describe('pushes', () => {
     expect(rest.bodiesOf('PATCH')).toEqual([{ show_hints: true }]);
   });
 
+  test('an answer still on its way when a later fetch fails is kept: the next push sends only its change', async () => {
+    const slow = deferred<Result<JsonObject>>();
+    rest.answer('GET', SETTINGS_PATH, slow.promise);
+    const first = sync.fetch();
+    rest.answer('GET', SETTINGS_PATH, err(new ApiUnauthorized()));
+    expect(await sync.fetch()).toBeUndefined();
+    slow.resolve(ok(settingsToServerJson(d)));
+    await first;
+    await sync.syncNow(hints(true));
+    expect(rest.bodiesOf('PATCH')).toEqual([{ show_hints: true }]);
+  });
+
   test('two pushes in a row never overlap, and the second leaves out what the first delivered', async () => {
     await fetched();
     const first = deferred<Result<JsonObject>>();

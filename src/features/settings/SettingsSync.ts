@@ -68,6 +68,9 @@ export class SettingsSync {
   /** Keys delivered by pushes while a fetch is under way; laid over its answer. */
   #deliveredDuringFetch: JsonObject | undefined;
   #fetchGeneration = 0;
+  /** The fetch whose answer the snapshot holds. */
+  #appliedGeneration = 0;
+  #fetchesRunning = 0;
   readonly #debounce: Debouncer;
   /** The values of the debounced push and of chained pushes not yet started. */
   readonly #waiting = new Set<{ value: UserSettings }>();
@@ -166,26 +169,26 @@ export class SettingsSync {
     const generation = ++this.#fetchGeneration;
     const previous = this.#snapshot;
     this.#snapshot = undefined;
-    this.#deliveredDuringFetch = {};
+    if (this.#fetchesRunning++ === 0) this.#deliveredDuringFetch = {};
     const result = await this.api.get();
-    const current = generation === this.#fetchGeneration;
+    this.#fetchesRunning--;
+    const delivered = this.#deliveredDuringFetch ?? {};
+    if (this.#fetchesRunning === 0) this.#deliveredDuringFetch = undefined;
     if (result.isErr()) {
       const e = result.error;
       // Signed out there is no copy to fetch: that is not a failure worth a warning.
       if (e instanceof ApiNotAuthenticated) logDebug(() => 'Settings fetch skipped: signed out');
       else logWarning(() => (e instanceof ApiUnauthorized ? 'Settings fetch failed: not authenticated' : `Settings fetch failed: ${e.message}`));
-      if (current) {
-        // A failed fetch (signed out for the moment, offline) keeps the copy it
-        // would have replaced: without one every later push would send everything.
-        if (previous) this.#snapshot = { ...previous, ...this.#deliveredDuringFetch };
-        this.#deliveredDuringFetch = undefined;
-      }
+      // A failed fetch (signed out for the moment, offline) keeps the copy it
+      // would have replaced: without one every later push would send everything.
+      if (previous && this.#snapshot === undefined && generation === this.#fetchGeneration) this.#snapshot = { ...previous, ...delivered };
       return undefined;
     }
     logInfo(() => 'Settings fetched from backend');
-    if (current) {
-      this.#snapshot = { ...result.value, ...this.#deliveredDuringFetch };
-      this.#deliveredDuringFetch = undefined;
+    // The newest answer wins, and an answer is not lost to a later fetch that fails.
+    if (generation > this.#appliedGeneration) {
+      this.#appliedGeneration = generation;
+      this.#snapshot = { ...result.value, ...delivered };
     }
     return result.value;
   }
