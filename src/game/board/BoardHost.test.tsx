@@ -1,0 +1,58 @@
+import { afterEach, describe, expect, test } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { Cubit } from '../../core';
+import { UserSettings } from '../../features/settings';
+import { newGame } from '../rules/testkit';
+import { BoardHost } from './BoardHost';
+import { BoardPreview } from './BoardPreview';
+import { setPointRenderProbe } from './PointView';
+import { TestBoardView, TestGame } from './testkit';
+
+class SettingsHolder extends Cubit<UserSettings> {
+  constructor() {
+    super(UserSettings.defaults);
+  }
+  set(s: UserSettings) {
+    this.emit(s);
+  }
+}
+
+afterEach(() => setPointRenderProbe(null));
+const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+
+describe('the board host', () => {
+  test('rebuilds on a board setting, not on a sound or vibration setting', async () => {
+    const settings = new SettingsHolder();
+    const view = new TestBoardView();
+    const game = new TestGame(newGame({ variant: 'longNarde' }), view);
+    await render(
+      <div style={{ width: 400, height: 234, position: 'relative' }}>
+        <BoardHost holder={game} settings={settings} actions={game.actions} boardView={view} />
+      </div>,
+    );
+    await expect.poll(() => document.querySelectorAll('.dv-point').length).toBe(24);
+    let renders = 0;
+    setPointRenderProbe(() => renders++);
+    settings.set(settings.state.copyWith({ enableVibration: !settings.state.enableVibration }));
+    await frame();
+    expect(renders).toBe(0);
+    settings.set(settings.state.copyWith({ board: settings.state.board.copyWith({ pointShape: 'talon' }) }));
+    await frame();
+    expect(renders).toBe(24);
+  });
+
+  test('the preview lays the board out at its design size, scaled, and takes no input', async () => {
+    const settings = new SettingsHolder();
+    await render(
+      <div style={{ width: 400, height: 300, position: 'relative' }}>
+        <BoardPreview state={newGame({ variant: 'backgammon' })} flipped={false} sideLayout={{ homePosition: 'top', bearOffSides: 'single' }} settings={settings} />
+      </div>,
+    );
+    await expect.poll(() => document.querySelectorAll('.dv-point').length).toBe(24);
+    const board = document.querySelector<HTMLElement>('.dv-board')!;
+    expect(board.offsetWidth).toBe(800);
+    expect(board.getBoundingClientRect().width).toBeCloseTo(400, 0);
+    expect(board.getBoundingClientRect().height).toBeCloseTo(200, 0);
+    expect(document.querySelectorAll('[data-focus-stop]').length).toBe(0);
+  });
+});

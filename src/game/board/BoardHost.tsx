@@ -1,0 +1,43 @@
+// Where a game screen or the replay puts a board: it rebuilds the board only
+// when the board's settings change, and resolves the look from them.
+import { memo, useCallback } from 'react';
+import { useScopedHolder } from '../../ui';
+import { BoardViewCubit } from '../session';
+import type { Holder } from '../../core';
+import type { UserSettings } from '../../features/settings';
+import { useCubitSelector } from '../../ui';
+import type { BoardMoveInputProps } from './BoardMoveInput';
+import { BoardMoveInput } from './BoardMoveInput';
+import { resolveBoardBundle } from './theme';
+
+/** The settings whose change rebuilds the board: the board part, the animations switch, and what the look and input read. */
+export interface BoardSettingsKey {
+  readonly settings: UserSettings;
+}
+
+export function boardSettingsEqual(a: UserSettings, b: UserSettings): boolean {
+  return (
+    a.board.equals(b.board) &&
+    a.accessibility.enableAnimations === b.accessibility.enableAnimations &&
+    a.accessibility.contrastMode === b.accessibility.contrastMode &&
+    a.accessibility.options.equals(b.accessibility.options) &&
+    a.platformHighContrast === b.platformHighContrast
+  );
+}
+
+export interface BoardHostProps extends Omit<BoardMoveInputProps, 'settings' | 'bundle'> {
+  readonly settings: Holder<UserSettings>;
+  /** A replay's board: without a holder of its own it gets one that lives as long as the host. */
+  readonly isReplay?: boolean;
+}
+
+export function BoardHost({ settings, isReplay, boardView, ...rest }: BoardHostProps) {
+  const select = useCallback((s: UserSettings) => s, []);
+  const current = useCubitSelector(settings, select, boardSettingsEqual);
+  const own = useScopedHolder(() => new BoardViewCubit());
+  return <HostedBoard {...rest} boardView={boardView ?? (isReplay ? own : undefined)} settings={current} />;
+}
+
+const HostedBoard = memo(function HostedBoard(p: Omit<BoardMoveInputProps, 'bundle'>) {
+  return <BoardMoveInput {...p} bundle={resolveBoardBundle(p.settings)} />;
+});

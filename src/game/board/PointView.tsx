@@ -1,0 +1,322 @@
+// One of the 24 point cells: its triangle, its stack of checkers, its focus
+// stop, taps and drops. It re-renders only when its own selection facts or
+// its own props change.
+import { memo, useCallback, useContext, useEffect, useRef, type ReactNode } from 'react';
+import type { Argb } from '../../ui';
+import { cssColor, useCubitSelector, withOpacity } from '../../ui';
+import type { BoardPoint, Player } from '../rules';
+import { BoardEnvContext, type BoardEnv } from './boardContext';
+import type { BoardViewHolder, BoardViewState } from './boardSession';
+import { BoardFocusStop, FocusRing } from './BoardFocus';
+import { BoardTextsContext, CheckerView } from './CheckerView';
+import { BoardDragContext, CheckerDragSource, useDropTarget } from './drag';
+import { liftedGroup, pointStackStep, stackCheckerShown, stackStartAllowed, targetRingOffset } from './geometry';
+import { cellCheckerSize } from './layoutPlan';
+import { stillMarks } from './marks';
+import type { PointShape } from './pointShapes';
+import { PointShapeView } from './PointShapeView';
+import { PointTriangle } from './theme';
+
+export interface PointSelection {
+  readonly selected: boolean;
+  readonly isTarget: boolean;
+  readonly idleHint: boolean;
+  readonly targetDice: readonly number[] | null;
+  readonly isFlightSource: boolean;
+  readonly isDropLanding: boolean;
+  readonly liftedCount: number;
+}
+
+const NO_SELECTION: PointSelection = { selected: false, isTarget: false, idleHint: false, targetDice: null, isFlightSource: false, isDropLanding: false, liftedCount: 0 };
+
+export function pointSelectionOf(s: BoardViewState, index: number): PointSelection {
+  const flying = s.flight !== null;
+  const isTarget = s.highlightedTargets.includes(index);
+  return {
+    selected: s.selectedPoint === index,
+    isTarget,
+    idleHint: s.showHints && s.selectedPoint === null && !flying,
+    targetDice: !flying && isTarget ? (s.targetDice.get(index) ?? null) : null,
+    isFlightSource: flying && s.flight?.sourcePoint === index,
+    isDropLanding: s.lastDropPoint === index,
+    liftedCount: s.stackSelection && s.stackSelection.source === index ? s.stackSelection.count : 0,
+  };
+}
+
+function sameSelection(a: PointSelection, b: PointSelection): boolean {
+  return (
+    a.selected === b.selected &&
+    a.isTarget === b.isTarget &&
+    a.idleHint === b.idleHint &&
+    a.isFlightSource === b.isFlightSource &&
+    a.isDropLanding === b.isDropLanding &&
+    a.liftedCount === b.liftedCount &&
+    (a.targetDice === b.targetDice || (a.targetDice !== null && b.targetDice !== null && a.targetDice.join() === b.targetDice.join()))
+  );
+}
+
+export interface PointViewProps {
+  readonly index: number;
+  readonly point: BoardPoint;
+  readonly isTopRow: boolean;
+  readonly width: number;
+  readonly height: number;
+  readonly pointColour: Argb;
+  /** The triangle's art file when the surface draws its points from art, and whether it is turned. */
+  readonly pointArt: string | null;
+  readonly pointArtTurned: boolean;
+  readonly checkerColour: Argb | undefined;
+  readonly shape: PointShape;
+  readonly gapRatio: number;
+  readonly heightFactor: number;
+  readonly checkerSizeRatio: number;
+  readonly accent: Argb | null;
+  /** Whether this point is among the movable sources. */
+  readonly movable: boolean;
+  readonly stackCount: number;
+  /** A checker moved here this turn that may be taken back. */
+  readonly takeBack: boolean;
+  readonly showHints: boolean;
+  readonly readingOrder: number;
+  readonly status: 'free' | 'blocked';
+  readonly trayPlayer: Player;
+  /** No stop takes focus while the game is over. */
+  readonly focusable: boolean;
+  /** Re-renders the body when the session flag changes. */
+  readonly sessionFlag?: boolean;
+}
+
+let renderProbe: ((index: number) => void) | null = null;
+
+/** Lets a measurement count which points render; null stops it. */
+export function setPointRenderProbe(probe: ((index: number) => void) | null): void {
+  renderProbe = probe;
+}
+
+export const PointView = memo(function PointView(p: PointViewProps) {
+  const env = useContext(BoardEnvContext)!;
+  const interactive = env.actions !== null && env.boardView !== null;
+  return interactive ? <InteractivePoint {...p} env={env} boardView={env.boardView!} /> : <StaticPoint {...p} env={env} />;
+}, samePointProps);
+
+function samePoint(a: BoardPoint, b: BoardPoint): boolean {
+  return a === b || (a.checkerCount === b.checkerCount && a.owner === b.owner && a.checkerIds.join() === b.checkerIds.join());
+}
+
+function samePointProps(a: PointViewProps, b: PointViewProps): boolean {
+  for (const k of Object.keys(a) as (keyof PointViewProps)[]) {
+    if (k === 'point') {
+      if (!samePoint(a.point, b.point)) return false;
+    } else if (a[k] !== b[k]) return false;
+  }
+  return true;
+}
+
+function StaticPoint(p: PointViewProps & { env: BoardEnv }) {
+  const flight = useCubitSelectorMaybe(p.env.boardView, p.index);
+  return (
+    <div className="dv-point" data-point={p.index} style={{ position: 'absolute', inset: 0 }}>
+      <PointBody {...p} selection={flight} interactive={false} />
+    </div>
+  );
+}
+
+function useCubitSelectorMaybe(boardView: BoardViewHolder | null, index: number): PointSelection {
+  const holder = boardView ?? NULL_HOLDER;
+  const select = useCallback((s: BoardViewState) => (boardView ? { ...NO_SELECTION, isFlightSource: s.flight !== null && s.flight.sourcePoint === index } : NO_SELECTION), [boardView, index]);
+  return useCubitSelector(holder, select, sameSelection);
+}
+
+const NULL_HOLDER = { state: null as unknown as BoardViewState, subscribe: () => () => {} };
+
+function InteractivePoint(p: PointViewProps & { env: BoardEnv; boardView: BoardViewHolder }) {
+  const { env, boardView, index } = p;
+  const actions = env.actions!;
+  const drag = useContext(BoardDragContext);
+  const texts = useContext(BoardTextsContext);
+  const select = useCallback((s: BoardViewState) => pointSelectionOf(s, index), [index]);
+  const sel = useCubitSelector(boardView, select, sameSelection);
+  const cell = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = cell.current;
+    if (!drag || !el) return;
+    drag.points.set(index, el);
+    return () => {
+      if (drag.points.get(index) === el) drag.points.delete(index);
+    };
+  }, [drag, index]);
+  useDropTarget({
+    element: () => cell.current,
+    willAccept: (data) => {
+      if (data === index) return false;
+      const s = boardView.state;
+      if (s.stackSelection) return s.highlightedTargets.includes(index);
+      return (data >= 0 && data <= 23) || data === 25;
+    },
+    accept: (data, drop) => {
+      // Read before anything clears them: the drag's end resets the hover flag and the stack selection.
+      const s = boardView.state;
+      const hover = s.bearOffHover;
+      const stack = s.stackSelection;
+      boardView.update({ lastDropPoint: index });
+      if (stack) {
+        boardView.clearSelection();
+        void actions.moveStack(stack.source, stack.count, index, drop).then((ok) => ok && actions.clearSelection());
+        return;
+      }
+      void actions.moveChecker(data, index, true, drop).then((ok) => {
+        if (ok) actions.clearSelection();
+        else if (hover) void actions.bearOffChecker(data, drop).then(() => actions.clearSelection());
+      });
+    },
+  });
+  const hasMove = p.showHints && sel.idleHint && p.movable;
+  const tap = () => actions.tapPoint(index);
+  return (
+    <div ref={cell} className="dv-point" data-point={index} style={{ position: 'absolute', inset: 0 }} onClick={tap}>
+      <BoardFocusStop
+        order={p.readingOrder}
+        label={texts.pointLabel(index + 1, hasMove)}
+        selected={sel.selected}
+        pointIndex={index}
+        onActivate={tap}
+        onDismiss={() => actions.clearSelection()}
+        focusable={p.focusable}
+        style={{ position: 'absolute', inset: 0, outline: 'none' }}
+      >
+        {(focused) => (
+          <>
+            <PointBody {...p} selection={sel} interactive hasMove={hasMove} />
+            {focused && <FocusRing thick={env.thickFocusRing} />}
+          </>
+        )}
+      </BoardFocusStop>
+    </div>
+  );
+}
+
+interface BodyProps extends PointViewProps {
+  readonly env: BoardEnv;
+  readonly selection: PointSelection;
+  readonly interactive: boolean;
+  readonly hasMove?: boolean;
+}
+
+function PointBody(p: BodyProps) {
+  renderProbe?.(p.index);
+  const { env, selection: sel, point } = p;
+  const look = env.look;
+  const s = cellCheckerSize(p.width, p.checkerSizeRatio, look.checkers.minSize);
+  const count = point.checkerCount;
+  const owner = point.owner;
+  const step = pointStackStep(count, s, p.height, look.checkers);
+  const boardView = env.boardView;
+  const dropped = sel.isDropLanding;
+  useEffect(() => {
+    if (!dropped || !boardView) return;
+    const id = requestAnimationFrame(() => {
+      if (boardView.state.lastDropPoint === p.index) boardView.update({ lastDropPoint: null });
+    });
+    return () => cancelAnimationFrame(id);
+  }, [dropped, boardView, p.index]);
+
+  const checkers: ReactNode[] = [];
+  if (owner !== null) {
+    const canDrag = p.interactive && env.inputMode === 'dragAndTap';
+    const topInteractive = p.interactive && count > 0 && (p.movable || p.takeBack);
+    const feedbackScale = look.checkers.dragFeedbackScale;
+    const t = s * feedbackScale;
+    const stackBuilder = p.interactive && p.stackCount > 1 && canDrag;
+    for (let j = 0; j < count; j++) {
+      if (!stackCheckerShown(j, count, sel.liftedCount, sel.isFlightSource, env.animationsOn)) continue;
+      const id = point.checkerIds[j] ?? null;
+      const isTop = j === count - 1;
+      let view: ReactNode = <CheckerView player={owner} diameter={s} bundle={look.bundle} colour={p.checkerColour} checkerId={id} status={p.status} />;
+      if (isTop && topInteractive) {
+        if (p.hasMove) view = (env.marks ?? stillMarks).moveHintGlow(view, env.moveHintColour, env.animationsOn);
+        if (sel.selected) view = <SelectionGlow look={env.look}>{view}</SelectionGlow>;
+        if (canDrag && env.actions && env.boardView) {
+          view = (
+            <CheckerDragSource
+              point={p.index}
+              liftCount={1}
+              actions={env.actions}
+              boardView={env.boardView}
+              trayPlayer={p.trayPlayer}
+              anchor={{ x: t / 2, y: t / 2 }}
+              feedback={<CheckerView player={owner} diameter={t} bundle={look.bundle} colour={p.checkerColour} checkerId={id} status={p.status} decorative />}
+            >
+              {view}
+            </CheckerDragSource>
+          );
+        }
+      } else if (!isTop && stackBuilder && env.actions && env.boardView) {
+        const g = liftedGroup(j, count, p.stackCount, t, look.checkers.liftedStackStepRatio, p.isTopRow);
+        const ids = point.checkerIds.slice(g.first);
+        const feedback = (
+          <div style={{ position: 'relative', width: t, height: g.feedbackHeight }}>
+            {g.offsets.map((off, k) => (
+              <div key={k} style={{ position: 'absolute', left: 0, top: off }}>
+                <CheckerView player={owner} diameter={t} bundle={look.bundle} colour={p.checkerColour} checkerId={ids[k] ?? null} decorative />
+              </div>
+            ))}
+          </div>
+        );
+        const firstLifted = sel.liftedCount >= 1 && j === count - sel.liftedCount;
+        const jj = j;
+        view = (
+          <CheckerDragSource
+            point={p.index}
+            liftCount={g.liftCount}
+            actions={env.actions}
+            boardView={env.boardView}
+            trayPlayer={p.trayPlayer}
+            anchor={g.anchor}
+            feedback={feedback}
+            startTest={(pos, r) => {
+              if (!r || r.height === 0) return false;
+              return stackStartAllowed(jj, g.first, step, s, (pos.y - r.top) / r.height, p.isTopRow);
+            }}
+          >
+            {firstLifted ? <div style={{ width: s, height: s }} /> : view}
+          </CheckerDragSource>
+        );
+      }
+      checkers.push(
+        <div key={`p${p.index}-c${j}`} data-checker-slot={`p${p.index}-c${j}`} style={{ position: 'absolute', left: (p.width - s) / 2, width: s, height: s, [p.isTopRow ? 'top' : 'bottom']: j * step }}>
+          {view}
+        </div>,
+      );
+    }
+  }
+  const ring =
+    p.showHints && sel.targetDice ? (
+      <div key={`p${p.index}-ghost`} style={{ position: 'absolute', left: (p.width - s) / 2, width: s, height: s, [p.isTopRow ? 'top' : 'bottom']: targetRingOffset(count, step, p.height, s) }}>
+        {(env.marks ?? stillMarks).targetRing(sel.targetDice, s, env.targetColour, env.animationsOn)}
+      </div>
+    ) : null;
+  return (
+    <div className="dv-point-body" style={{ position: 'absolute', inset: 0 }}>
+      {p.pointArt !== null ? (
+        <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+          <PointTriangle look={{ kind: 'art', file: p.pointArt, turned: p.pointArtTurned }} width={p.width} height={p.height} heightFactor={p.heightFactor} fromTop={p.isTopRow} />
+        </div>
+      ) : (
+        <PointShapeView shape={p.shape} colour={p.pointColour} fromTop={p.isTopRow} inset={p.gapRatio} length={p.heightFactor} accent={p.accent} width={p.width} height={p.height} />
+      )}
+      <div className="dv-point-stack" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+        {checkers}
+        {ring}
+      </div>
+    </div>
+  );
+}
+
+export function SelectionGlow({ look, children }: { look: BoardEnv['look']; children: ReactNode }) {
+  const h = look.highlights;
+  return (
+    <div className="dv-selection-glow" style={{ borderRadius: '50%', boxShadow: `0 0 ${h.selectionGlowBlur}px ${h.selectionGlowSpread}px ${cssColor(withOpacity(h.selectionGlowColor, h.selectionGlowAlpha))}` }}>
+      {children}
+    </div>
+  );
+}

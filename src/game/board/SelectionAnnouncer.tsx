@@ -1,0 +1,26 @@
+// Tells a screen reader what a selection means, politely, each time the selected point changes.
+import { useContext, useEffect, useRef, type ReactNode } from 'react';
+import { announcePolite, useViewContext } from '../../ui';
+import type { SrVerbosity } from './announce';
+import { announcementFor } from './announce';
+import type { BoardViewHolder } from './boardSession';
+import { BoardTextsContext } from './CheckerView';
+
+export function SelectionAnnouncer({ boardView, verbosity, children }: { boardView: BoardViewHolder; verbosity: SrVerbosity; children: ReactNode }) {
+  const ctx = useViewContext();
+  const texts = useContext(BoardTextsContext);
+  const live = useRef({ ctx, texts, verbosity });
+  useEffect(() => {
+    live.current = { ctx, texts, verbosity };
+  });
+  useEffect(() => {
+    let last = boardView.state.selectedPoint;
+    return boardView.subscribe((s) => {
+      if (s.selectedPoint === last) return;
+      last = s.selectedPoint;
+      const text = announcementFor(live.current.texts, s.selectedPoint, s.highlightedTargets, live.current.verbosity);
+      if (text) announcePolite(live.current.ctx, text);
+    });
+  }, [boardView]);
+  return <>{children}</>;
+}

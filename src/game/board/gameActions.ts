@@ -1,0 +1,39 @@
+// The board's callbacks over the session's game holder, as the game screen
+// hands them to the board: drop points arrive in page pixels and leave in
+// board pixels, where the flight planner starts a dropped checker's flight.
+import { OFF_BOARD } from '../rules';
+import type { GameCubit } from '../session';
+import type { BoardActions, DropPoint } from './boardSession';
+import { positionMoves } from './destinations';
+import type { BoardDragController } from './drag';
+
+export function boardActionsOf(game: GameCubit, drag: BoardDragController | null = null): BoardActions {
+  const at = (p: DropPoint | undefined) => (p && drag ? drag.toBoardPoint(p) : p);
+  return {
+    tapPoint: (point) => void game.tapPoint(point),
+    moveChecker: (from, to, dropped = false, drop) => {
+      const p = at(drop);
+      return game.moveChecker(from, to, dropped, p?.x, p?.y);
+    },
+    bearOffChecker: async (from, drop) => {
+      const p = at(drop);
+      await game.bearOffChecker(from, p?.x, p?.y);
+    },
+    bearOffDieOf: (point) => {
+      const path = positionMoves(game.state).destinations(point).get(OFF_BOARD);
+      return path && path.length === 1 ? path[0]! : -1;
+    },
+    bearOffWithDie: async (point, dropped, drop) => {
+      const p = at(drop);
+      await game.bearOffWithDie(point, dropped, p?.x, p?.y);
+    },
+    selectStack: (point, count) => game.selectStack(point, count),
+    moveStack: (from, count, to, drop) => {
+      const p = at(drop);
+      return game.moveStack(from, count, to, p?.x, p?.y);
+    },
+    undoLastMove: () => void game.undoLastMove(),
+    clearSelection: () => game.boardView.clearHighlights(),
+    canTakeBack: (point) => game.canTakeBack(point),
+  };
+}
