@@ -13,6 +13,8 @@ import { PageSuspense, lazyPage } from './lazyPage';
 
 const signInScreens = () => import('../screens/signInScreens');
 
+// The game and everything it draws load with the game's own chunk.
+const GameRoutePage = lazyPage(() => import('../game/GameRoutePage').then((m) => m.GameRoutePage));
 const HubScreen = lazyPage(() => import('../hub/HubScreen').then((m) => m.HubScreen));
 const LoginRoute = lazyPage(() => signInScreens().then((m) => m.LoginRoute));
 const SignUpRoute = lazyPage(() => signInScreens().then((m) => m.SignUpRoute));
@@ -39,6 +41,10 @@ function pageOf(route: RouteBuildState): ReactNode {
       return <HubScreen />;
     case 'login':
       return <LoginPage route={route} />;
+    case 'game':
+      return <GameRoutePage route={route} />;
+    case 'liveObserve':
+      return <GameRoutePage route={route} spectate />;
     case 'signup':
       return <SignUpPage route={route} />;
     case 'chooseNickname':
