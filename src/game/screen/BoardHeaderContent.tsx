@@ -118,7 +118,7 @@ function PipCountChips({ game, bundle, ink }: { game: GameCubit; bundle: BoardBu
         return (
           <span key={seat} data-seat={seat} aria-label={`Pips ${game.pipCount(seat)}`} style={{ display: 'inline-flex', alignItems: 'center', gap: 6, borderRadius: 8, padding: '1px 6px', background: active ? cssAlpha(ink, 0.14) : 'transparent', border: `1px solid ${cssAlpha(ink, active ? 0.5 : 0.2)}` }}>
             <span aria-hidden style={{ width: 8, height: 8, borderRadius: 4, background: cssColor(seatColour(bundle, state, seat)), border: `1px solid ${cssColor(ink)}` }} />
-            <span style={{ width: 24, font: `${active ? 700 : 500} 12px/1.2 system-ui, sans-serif`, color: cssAlpha(ink, active ? 1 : 0.6) }}>{game.pipCount(seat)}</span>
+            <span style={{ minWidth: 24, font: `${active ? 700 : 500} 12px/1.2 system-ui, sans-serif`, color: cssAlpha(ink, active ? 1 : 0.6) }}>{game.pipCount(seat)}</span>
           </span>
         );
       })}

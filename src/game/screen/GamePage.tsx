@@ -34,10 +34,16 @@ export interface GamePageProps {
   readonly layers?: GameScreenLayers;
 }
 
+/** The session is loaded once the service's first snapshot is in (or the session says so). */
+function sessionLoaded(state: GameCubit['state']): boolean {
+  const info = sessionInfoOf(state);
+  return info.initialized || info.snapshotGeneration > 0;
+}
+
 const pageFacts = (game: GameCubit) => {
   const s = game.state;
   const info = sessionInfoOf(s);
-  return `${info.gameId}|${info.isSpectator}|${info.initialized}|${game.clocks !== null}|${onlineInfoOf(s).loadFailure?.status ?? ''}|${onlineInfoOf(s).unsupportedReason ?? ''}`;
+  return `${info.gameId}|${info.isSpectator}|${sessionLoaded(s)}|${game.clocks !== null}|${onlineInfoOf(s).loadFailure?.status ?? ''}|${onlineInfoOf(s).unsupportedReason ?? ''}`;
 };
 
 export function GamePage(p: GamePageProps) {
@@ -137,17 +143,17 @@ export function GamePage(p: GamePageProps) {
 
   if (online.loadFailure && !notFound) {
     return (
-      <div className="dv-game-page" data-state="failed" style={{ display: 'grid', placeItems: 'center', height: '100%' }}>
+      <main className="dv-game-page" data-state="failed" style={{ display: 'grid', placeItems: 'center', height: '100dvh' }}>
         <ErrorStateView message="The game could not be loaded." retryLabel="Retry" onRetry={() => setRetries((n) => n + 1)} />
-      </div>
+      </main>
     );
   }
   const clocks = game.clocks;
-  if (!info.initialized || !clocks || notFound) {
+  if (!sessionLoaded(state) || !clocks || notFound) {
     return (
-      <div className="dv-game-page" data-state="loading" aria-busy="true" style={{ display: 'grid', placeItems: 'center', height: '100%' }}>
+      <main className="dv-game-page" data-state="loading" aria-busy="true" style={{ display: 'grid', placeItems: 'center', height: '100dvh' }}>
         <AppSpinner />
-      </div>
+      </main>
     );
   }
 
@@ -171,7 +177,7 @@ export function GamePage(p: GamePageProps) {
     if (gameRoutePath(ref) !== null) navigation.openGame(ref);
   };
   return (
-    <div className="dv-game-page" data-state="ready" style={{ height: '100%' }}>
+    <main className="dv-game-page" data-state="ready" style={{ height: '100dvh', width: '100%' }}>
       <GameScreen
         game={game}
         clocks={clocks}
@@ -183,7 +189,7 @@ export function GamePage(p: GamePageProps) {
         onOpenGame={onOpenGame}
         layers={p.layers}
       />
-    </div>
+    </main>
   );
 }
 

@@ -84,9 +84,9 @@ export function InGameSettingsHost({ initialSection = 'settingsBoard', sectionCo
             <div aria-hidden style={{ width: 1, flex: 'none', background: 'rgb(255 255 255 / 0.12)' }} />
           </>
         )}
-        <main style={{ flex: '1 1 auto', minWidth: 0, overflowY: 'auto' }} data-section={selected}>
+        <section aria-label={title} style={{ flex: '1 1 auto', minWidth: 0, overflowY: 'auto' }} data-section={selected}>
           {content}
-        </main>
+        </section>
       </div>
     </div>
   );
