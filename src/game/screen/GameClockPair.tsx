@@ -9,6 +9,12 @@ import { clockPairView, nextClockWake, wholeSeconds } from './clockTiming';
 
 export type ClockKind = 'turn' | 'bank';
 
+// The pulse: 1.0 to 1.1 and back, 500 ms each way; still when the platform asks for reduced motion.
+const PULSE_CSS =
+  '@keyframes dv-clock-pulse{from{transform:scale(1)}to{transform:scale(1.1)}}' +
+  '.dv-clock-pulse{animation:dv-clock-pulse 500ms ease-in-out infinite alternate}' +
+  '@media (prefers-reduced-motion: reduce){.dv-clock-pulse{animation:none}}';
+
 const IDLE_BG = '#2b2f36';
 const IDLE_TEXT = '#e6e8eb';
 const ACTIVE_BG = '#ffd54f';
@@ -46,6 +52,8 @@ export function ClockChip({ ms, highlighted, kind, compact = false }: ClockChipP
   const fg = low ? LOW_TEXT : highlighted && kind === 'turn' ? ACTIVE_TEXT : IDLE_TEXT;
   const pulse = pulses(kind, ms, highlighted);
   return (
+    <>
+    {pulse && <style>{PULSE_CSS}</style>}
     <span
       className={`dv-clock-chip${pulse ? ' dv-clock-pulse' : ''}${low ? ' dv-clock-low' : ''}`}
       data-kind={kind}
@@ -69,6 +77,7 @@ export function ClockChip({ ms, highlighted, kind, compact = false }: ClockChipP
       {!compact && <AppIconView icon={kind === 'turn' ? 'timer' : 'hourglassBottom'} size={14} color={fg} lenient />}
       {clockChipText(kind, ms)}
     </span>
+    </>
   );
 }
 
