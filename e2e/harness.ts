@@ -25,11 +25,11 @@ export interface BrowserFlow {
   close(): Promise<void>;
 }
 
-/** `device` sets the page's viewport and touch support, for the phone-sized flows. */
-export async function openFlow(options: Omit<StartOptions, 'staticDir'> = {}, device: BrowserContextOptions = {}): Promise<BrowserFlow> {
-  if (!existsSync(`${distDir}/index.html`)) throw new Error('The app is not built: run `npm run build` first');
+/** `device` sets the page's viewport and touch support, for the phone-sized flows; `dist` serves another build of the app. */
+export async function openFlow(options: Omit<StartOptions, 'staticDir'> = {}, device: BrowserContextOptions = {}, dist: string = distDir): Promise<BrowserFlow> {
+  if (!existsSync(`${dist}/index.html`)) throw new Error('The app is not built: run `npm run build` first');
   // The flows check the passwords, codes and tokens the app sent.
-  const service = await startService({ recordSecrets: true, ...options, staticDir: distDir });
+  const service = await startService({ recordSecrets: true, ...options, staticDir: dist });
   const browser = await chromium.launch({ ...chromiumLaunchOptions(), headless: true });
   const page = await browser.newPage(device);
   return {

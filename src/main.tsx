@@ -1,6 +1,6 @@
 import { AppLifecycle, appMain, buildConfigFrom } from './app';
 import { tokenStorageAccount } from './features/auth';
-import { WebConnectivity, WebPreferences, WebSecureStorage, WebTabCoordination, captchaSettingsFrom } from './platform';
+import { WebConnectivity, WebPasskeys, WebPreferences, WebSecureStorage, WebTabCoordination, captchaSettingsFrom, identityProvidersFrom } from './platform';
 
 const container = document.getElementById('root');
 if (!container) throw new Error('index.html has no #root element');
@@ -20,5 +20,11 @@ void appMain({
     connectivity: new WebConnectivity(),
     tabs: new WebTabCoordination(),
     captcha: captchaSettingsFrom(import.meta.env, build.apiBaseUrl),
+    passkeys: new WebPasskeys(),
+    // Host platforms need their vendor's SDK: they stay behind their layer, which answers "no host".
+    ...(() => {
+      const providers = identityProvidersFrom(import.meta.env, build.apiBaseUrl);
+      return providers ? { identityProviders: providers } : {};
+    })(),
   },
 });

@@ -2,9 +2,14 @@
 // of a worker (a new page per file costs more than the tests themselves), so
 // every test leaves the page and the view kit's process-wide settings as it
 // found them.
-import { afterEach } from 'vitest';
+import { afterEach, beforeAll } from 'vitest';
 import { cleanup } from 'vitest-browser-react';
-import { AccountTimeZone, setAccountTimeZone, setSnackDefaultDuration, snackDefaultDuration } from '../src/ui';
+import { AccountTimeZone, loadSchemeEngine, setAccountTimeZone, setSnackDefaultDuration, snackDefaultDuration } from '../src/ui';
+
+// Themes are drawn exactly from the first frame, as the app does once its colour library is in.
+beforeAll(async () => {
+  await loadSchemeEngine();
+});
 
 const snackSeconds = snackDefaultDuration() / 1000;
 

@@ -56,4 +56,13 @@ describe('CdnFetcher against the local content network', () => {
     const result = await fetcher().fetch(url());
     expect(!result.ok && result.error).toMatchObject({ attempts: 3, timedOut: true, httpStatus: null });
   });
+
+  test('a fetch given up through its signal stops at once, with no further attempt', async () => {
+    scriptCdnFault(service.control, LOCALE_INDEX_PATH, 'stallBody');
+    const abort = new AbortController();
+    setTimeout(() => abort.abort(), 50);
+    const result = await fetcher().fetch(url(), { signal: abort.signal });
+    expect(!result.ok && result.error).toMatchObject({ attempts: 1 });
+    expect(service.control.requestsTo(LOCALE_INDEX_PATH)).toHaveLength(1);
+  });
 });

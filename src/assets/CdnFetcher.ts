@@ -24,6 +24,8 @@ export interface CdnFetchOptions {
   readonly expectedLength?: number;
   /** A fraction from 0 to 1. */
   readonly onProgress?: (fraction: number) => void;
+  /** Gives the fetch up: the attempt under way is cut off and no further one starts. */
+  readonly signal?: AbortSignal;
 }
 
 /** One attempt's answer: the bytes of a 200, or the status and headers of anything else. */
@@ -99,7 +101,7 @@ export class CdnFetcher {
         timedOut = error instanceof CdnTimeout;
       }
       logDebug(() => `CdnFetcher: GET ${url} attempt ${attempt} failed: ${errorText}`, { domain: LogDomain.network });
-      if (status === 404 || attempt >= this.#attempts) {
+      if (status === 404 || attempt >= this.#attempts || options.signal?.aborted) {
         return cdnErr(
           new CdnDownloadException(`${url}: ${errorText}`, status, attempt, timedOut, headers.get('cf-cache-status') ?? null, headers.get('cf-ray') ?? null),
         );
@@ -112,6 +114,17 @@ export class CdnFetcher {
   /** One attempt; throws on time-outs, connection failures and a body larger than announced. */
   async getOnce(url: string, options: CdnFetchOptions = {}): Promise<CdnAttempt> {
     const abort = new AbortController();
+    const giveUp = () => abort.abort();
+    if (options.signal?.aborted) throw new Error('the fetch was given up');
+    options.signal?.addEventListener('abort', giveUp, { once: true });
+    try {
+      return await this.#attempt(url, options, abort);
+    } finally {
+      options.signal?.removeEventListener('abort', giveUp);
+    }
+  }
+
+  async #attempt(url: string, options: CdnFetchOptions, abort: AbortController): Promise<CdnAttempt> {
     let headTimer: ReturnType<typeof setTimeout> | undefined;
     const head = new Promise<never>((_, reject) => {
       headTimer = setTimeout(() => {

@@ -4,7 +4,10 @@ import { ServiceRegistry } from '../core';
 import type { GameState } from '../game/rules';
 import { AvailableMoves, LocalGameEngine, Move, RolledDice, initialLongNardeState } from '../game/rules';
 import * as E from './AppEvent';
+import { RecordingAudioPlayer, RecordingVibrator } from '../platform';
 import { detachAppEventHandlers, registerAppEvents } from './appEventHandlers';
+import { HapticsService } from './haptics/HapticsService';
+import { SoundService } from './sound/SoundService';
 import { EventBus } from './EventBus';
 import { EventLogHandler } from './EventLogHandler';
 
@@ -163,6 +166,24 @@ describe('registerAppEvents', () => {
     bus.fire(new E.SearchCancelled());
     await flush();
     expect(logged).toEqual(['info/lobby/EventBus: SearchCancelled']);
+  });
+
+  test('with sound and haptics the three handlers attach in order, each hearing the bus', async () => {
+    const registry = new ServiceRegistry();
+    const bus = new EventBus();
+    const player = new RecordingAudioPlayer();
+    const vibrator = new RecordingVibrator();
+    const on = { masterEnabled: true, gameplay: true, matchEvents: true, timerAlerts: true, notifications: true, interface: true };
+    registerAppEvents(registry, bus, {
+      sound: { service: new SoundService({ player }), inputs: { soundSettings: () => on, animationsEnabled: () => false, localSeat: () => 'player1' } },
+      haptics: { vibrator, inputs: { vibrationEnabled: () => true, localSeat: () => 'player1' } },
+    });
+    expect(logged).toEqual(['info/general/Event handlers initialized: Sound, Haptic, Logging']);
+    expect(bus.listenerCount).toBe(3);
+    bus.fire(new E.TournamentMatchAlert());
+    await expect.poll(() => player.plays.map(([id]) => id)).toEqual(['builtin:sounds/alert2.mp3']);
+    expect(vibrator.requests).toHaveLength(1);
+    expect(registry.isRegistered(HapticsService.key)).toBe(true);
   });
 
   test('a registry reset leaves the process-wide bus open', async () => {

@@ -33,3 +33,19 @@ export {
 } from './captcha';
 export type { TabChannel, TabCoordination, TabLocks } from './tabs';
 export { MemoryTabHub, WebTabCoordination, loneTab } from './tabs';
+export type { AudioCall, AudioPlayer, AudioSource } from './audio';
+export { RecordingAudioPlayer, WebAudioPlayer } from './audio';
+export type { VibrationRequest, Vibrator } from './vibration';
+export { RecordingVibrator, WebVibrator, webVibrationPattern } from './vibration';
+export type { FontLoader } from './fonts';
+export { RecordingFontLoader, WebFontLoader } from './fonts';
+export type {
+  AuthenticationResponseJSON,
+  PasskeyPlatform,
+  PublicKeyCredentialCreationOptionsJSON,
+  PublicKeyCredentialRequestOptionsJSON,
+  RegistrationResponseJSON,
+} from './passkeys';
+export { MemoryPasskeys, WebPasskeys, cbor } from './passkeys';
+export type { HostConfirmation, HostSession, IdentityAnswer, IdentityProviders, PopupProviderOptions } from './identity';
+export { PopupIdentityProviders, answerFromMessage, identityProvidersFrom, noHost, noIdentityProviders } from './identity';

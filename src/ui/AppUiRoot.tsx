@@ -18,6 +18,7 @@ import { SnackHostView } from './snacks/AppSnackView';
 import { createAppSnackMessenger, setSnackDefaultDuration } from './snacks/snackPresenter';
 import type { AppTheme } from './theme/AppTheme';
 import { buildAppTheme, lerpAppTheme } from './theme/AppTheme';
+import { isSchemeEngineLoaded, onSchemeEngineLoaded } from './theme/scheme';
 import type { AppThemeDefinition } from './theme/AppThemeDefinition';
 import type { ContrastMode, FontScale } from './theme/contrast';
 import { contrastLevelFor, effectiveTextScale } from './theme/contrast';
@@ -94,9 +95,12 @@ export function AppUiRoot({ settings, platform, texts = englishTexts, now: servi
   const flags = usePlatformFlags(platform);
   const contrastLevel = contrastLevelFor(settings.contrastMode, flags.highContrast);
   const { appTheme, readableSpacing, iconSet, languageCode } = settings;
+  // Redrawn once the colour library arrives: until then a seed other than the default's is an approximation.
+  const schemesExact = useSyncExternalStore(onSchemeEngineLoaded, isSchemeEngineLoaded, isSchemeEngineLoaded);
   const target = useMemo(
     () => buildAppTheme(appTheme, readableSpacing, iconSet, languageCode, contrastLevel),
-    [appTheme, readableSpacing, iconSet, languageCode, contrastLevel],
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- schemesExact changes what buildAppTheme returns
+    [appTheme, readableSpacing, iconSet, languageCode, contrastLevel, schemesExact],
   );
   const theme = useThemeTransition(target, themeAnimationMs, flags.reducedMotion, clock);
   const textScale = effectiveTextScale(flags.textScale, settings.fontScale);

@@ -93,3 +93,6 @@ export type { AutoFitLabelProps, ConnectivitySource, OnlineRefresherProps, Secon
 export { AutoFitLabel, ConnectivityContext, OnlineRefresher, SecondTicker, TickerMode, TickerModeContext, VisibilityRefresher } from './timed/TimedViews';
 export { RegistryContext, useMaybeRead, useRead } from './registry/RegistryContext';
 export { useCubitSelector, useCubitState, useMaybeSelected, useScopedHolder } from './hooks';
+
+export type { CatalogImageViewProps } from './assets/InstalledAssetsScope';
+export { AssetCatalogContext, CatalogImageView, InstalledAssetsScope, useAssetCatalog } from './assets/InstalledAssetsScope';

@@ -3,17 +3,19 @@
  * root with the theme, and the router.
  */
 import type { ReactNode } from 'react';
-import { useMemo } from 'react';
+import { Suspense, lazy, useMemo } from 'react';
 import { RouterProvider } from 'react-router';
 import type { ServiceRegistry } from '../../core';
+import { hostSessionKey } from '../../features/auth';
 import { SettingsCubit, themeSettingsOf } from '../../features/settings';
 import type { LocalePackCatalog, LocalePackState } from '../../l10n';
 import { AppLocalizationsDelegate, AppLocalizationsProvider, LocalePackCubit } from '../../l10n';
+import { AssetSyncGate } from '../assets';
 import { ConnectivityCubit } from '../connectivity';
 import type { AppRouter } from '../router';
 import { AppRouterContext } from '../router';
 import type { AppThemeSettings, UiTexts } from '../../ui';
-import { AppUiRoot, ConnectivityContext, RegistryContext, classicWoodTheme, englishTexts, fillArgs, useMaybeSelected } from '../../ui';
+import { AppUiRoot, ConnectivityContext, InstalledAssetsScope, RegistryContext, classicWoodTheme, englishTexts, fillArgs, useMaybeSelected } from '../../ui';
 
 export const defaultThemeSettings: AppThemeSettings = {
   appTheme: classicWoodTheme,
@@ -74,6 +76,19 @@ function uiTextsOf(catalog: LocalePackCatalog | null): UiTexts {
 
 const activeCatalog = (s: LocalePackState): LocalePackCatalog | null => s.catalog;
 
+const HostSessionLayer = lazy(() => import('./hostSessionOverlay').then((m) => ({ default: m.HostSessionLayer })));
+
+/** While a host platform's sign-in holder is registered and not done, its overlay covers the app. */
+function HostSessionGate({ registry }: { readonly registry: ServiceRegistry }) {
+  const holder = registry.maybeGet(hostSessionKey);
+  if (!holder) return null;
+  return (
+    <Suspense fallback={null}>
+      <HostSessionLayer cubit={holder} />
+    </Suspense>
+  );
+}
+
 export function AppRoot({ router, registry, settings, now, localizations }: AppRootProps) {
   const packs = registry.maybeGet(LocalePackCubit.key);
   const catalog = useMaybeSelected(packs, activeCatalog, null);
@@ -85,9 +100,14 @@ export function AppRoot({ router, registry, settings, now, localizations }: AppR
       <AppLocalizationsProvider delegate={localizations ?? followed}>
         <UiRoot registry={registry} settings={settings} now={now} texts={texts}>
           <ConnectivityContext.Provider value={registry.maybeGet(ConnectivityCubit.key) ?? undefined}>
-            <AppRouterContext.Provider value={router}>
-              <RouterProvider router={router.library} />
-            </AppRouterContext.Provider>
+            <AssetSyncGate>
+              <InstalledAssetsScope>
+                <AppRouterContext.Provider value={router}>
+                  <RouterProvider router={router.library} />
+                  <HostSessionGate registry={registry} />
+                </AppRouterContext.Provider>
+              </InstalledAssetsScope>
+            </AssetSyncGate>
           </ConnectivityContext.Provider>
         </UiRoot>
       </AppLocalizationsProvider>

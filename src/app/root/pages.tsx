@@ -5,22 +5,32 @@
  */
 import type { ReactNode } from 'react';
 import { ApiClient } from '../../core';
-import { LoginCubit, PasswordResetCubit, SignUpCubit } from '../../features/auth';
+import { CredentialsRepository, LoginCubit, PasswordResetCubit, SignUpCubit, accountProfilesKey } from '../../features/auth';
+import { SettingsCubit, loadSettingsScreens } from '../../features/settings';
 import { useMaybeRead } from '../../ui';
-import type { RouteBuildState } from '../router';
+import { ServerConfigCubit } from '../config';
+import { type RouteBuildState, useAppRouter } from '../router';
+import type { AppRouteName } from '../routing';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import { PageSuspense, lazyPage } from './lazyPage';
 
 const signInScreens = () => import('../screens/signInScreens');
+const lobbyScreens = () => import('../screens/lobbyScreens');
 
 // The game and everything it draws load with the game's own chunk.
 const GameRoutePage = lazyPage(() => import('../game/GameRoutePage').then((m) => m.GameRoutePage));
+const LobbyRoute = lazyPage(() => lobbyScreens().then((m) => m.LobbyRoute), ['lobby', 'gameMode', 'ratingRange', 'platform']);
+const LiveRoute = lazyPage(() => lobbyScreens().then((m) => m.LiveRoute), ['liveGames', 'gameMode']);
 const HubScreen = lazyPage(() => import('../hub/HubScreen').then((m) => m.HubScreen));
 const LoginRoute = lazyPage(() => signInScreens().then((m) => m.LoginRoute));
 const SignUpRoute = lazyPage(() => signInScreens().then((m) => m.SignUpRoute));
 const ChooseNicknameRoute = lazyPage(() => signInScreens().then((m) => m.ChooseNicknameRoute));
 const PasswordResetRequestRoute = lazyPage(() => signInScreens().then((m) => m.PasswordResetRequestRoute));
 const PasswordResetConfirmRoute = lazyPage(() => signInScreens().then((m) => m.PasswordResetConfirmRoute));
+const SettingsRoutePage = lazyPage(() => loadSettingsScreens().then((m) => m.SettingsRoutePage));
+const accountScreens = () => import('../screens/accountScreens');
+const SignInMethodsRoute = lazyPage(() => accountScreens().then((m) => m.SignInMethodsRoute), ['passkey']);
+const SwitchingProfileRoute = lazyPage(() => accountScreens().then((m) => m.SwitchingProfileRoute));
 
 /** A sign-in route shows its screen when its holder is registered, else its placeholder. */
 function Guarded({ registered, route, children }: { registered: boolean; route: RouteBuildState; children: ReactNode }) {
@@ -39,6 +49,10 @@ function pageOf(route: RouteBuildState): ReactNode {
   switch (route.name) {
     case 'hub':
       return <HubScreen />;
+    case 'play':
+      return <LobbyRoute route={route} />;
+    case 'live':
+      return <LiveRoute />;
     case 'login':
       return <LoginPage route={route} />;
     case 'game':
@@ -53,6 +67,22 @@ function pageOf(route: RouteBuildState): ReactNode {
       return <ResetPage route={route} confirm={false} />;
     case 'passwordResetConfirm':
       return <ResetPage route={route} confirm />;
+    case 'settings':
+    case 'settingsAppearance':
+    case 'settingsBoard':
+    case 'settingsGameplay':
+    case 'settingsNotifications':
+    case 'settingsAccessibility':
+    case 'settingsAccessibilityProfiles':
+    case 'settingsLanguage':
+    case 'settingsTimezone':
+    case 'settingsMenu':
+    case 'settingsChat':
+      return <SettingsPage route={route} />;
+    case 'profileSignInMethods':
+      return <SignInMethodsPage route={route} />;
+    case 'switchingProfile':
+      return <SwitchingPage route={route} />;
     default:
       return <PlaceholderScreen route={route} />;
   }
@@ -72,4 +102,31 @@ function ResetPage({ route, confirm }: { route: RouteBuildState; confirm: boolea
       {confirm ? <PasswordResetConfirmRoute /> : <PasswordResetRequestRoute />}
     </Guarded>
   );
+}
+
+/** The settings pages, over the router and the service configuration. */
+function SettingsPage({ route }: { route: RouteBuildState }) {
+  const router = useAppRouter();
+  const config = useMaybeRead(ServerConfigCubit.key);
+  if (useMaybeRead(SettingsCubit.key) === null) return <PlaceholderScreen route={route} />;
+  const navigator = {
+    goNamed: (name: AppRouteName, query?: Readonly<Record<string, string>>) => router.goNamed(name, query ? { query } : {}),
+    pushNamed: (name: AppRouteName) => router.pushNamed(name),
+    back: (parent: AppRouteName) => (router.canPop() ? router.pop() : router.goNamed(parent)),
+  };
+  const inputs = {
+    hintsMaxRating: () => config?.state.hints.maxRating ?? 0,
+    novusAllowed: () => config?.state.novus.enabled === true,
+    ratingOf: () => undefined,
+    ...(config ? { configuredQuickMenu: () => config.state.userDefaults.quickMenuItems } : {}),
+  };
+  return <SettingsRoutePage name={route.name} query={route.query} navigator={navigator} inputs={inputs} />;
+}
+
+function SignInMethodsPage({ route }: { route: RouteBuildState }) {
+  return <Guarded registered={useMaybeRead(CredentialsRepository.key) !== null} route={route}><SignInMethodsRoute /></Guarded>;
+}
+
+function SwitchingPage({ route }: { route: RouteBuildState }) {
+  return <Guarded registered={useMaybeRead(accountProfilesKey) !== null} route={route}><SwitchingProfileRoute /></Guarded>;
 }

@@ -45,6 +45,7 @@ describe('decideRedirect', () => {
     ['consent given leaves the consent page', at('/legal-consent'), { action: 'none', location: '/play', saved: null }],
     ['a waiting nickname flow wins over other pages', at('/feed', { nicknameFlowWaiting: true }), { action: 'none', location: '/choose-nickname', saved: null }],
     ['consent comes before the nickname', at('/feed', { nicknameFlowWaiting: true, needsConsent: true }), { action: 'none', location: '/legal-consent', saved: null }],
+    ['the consent page holds a new account whose nickname waits', at('/legal-consent', { nicknameFlowWaiting: true, needsConsent: true }), { action: 'none', location: null, saved: null }],
     ['onboarding pending turns /play into /welcome', at('/play', { onboardingPending: true }), { action: 'none', location: '/welcome', saved: null }],
     ['onboarding pending leaves /feed alone', at('/feed', { onboardingPending: true }), { action: 'none', location: null, saved: null }],
   ])('%s', (_, input, expected) => {

@@ -113,6 +113,8 @@ export function decideRedirect(input: RedirectInputs): RedirectDecision {
   const onConsentPage = location === '/legal-consent';
   if (signedIn && input.needsConsent && !onConsentPage) return go('/legal-consent');
   if (onConsentPage && !(signedIn && input.needsConsent)) return go(signedIn ? '/play' : '/login');
+  // The documents come first: a new account's nickname waits until they are accepted.
+  if (onConsentPage) return stay;
 
   const onNicknamePage = location === '/choose-nickname';
   if (signedIn && input.nicknameFlowWaiting && !onNicknamePage) return go('/choose-nickname');

@@ -1,6 +1,6 @@
 /** The sign-in screens on their routes, with the actions the routes give them. */
 import type { ReactNode } from 'react';
-import { useEffect, useState } from 'react';
+import { Suspense, lazy, useEffect, useState } from 'react';
 import { ApiClient } from '../../core';
 import {
   ChooseNicknameCubit,
@@ -10,14 +10,17 @@ import {
   NicknameAvailabilityCubit,
   PasswordResetConfirmScreen,
   PasswordResetCubit,
+  PasskeySignInButton,
   PasswordResetRequestScreen,
   ProfileNicknameApi,
+  ProviderSignInButton,
   SignUpCubit,
   SignUpScreen,
   captchaChallengeKey,
   marketingSiteBaseUrlKey,
   marketingSiteUrl,
   openExternalLink,
+  providerAuthCubitsKey,
   useAuth,
   useProviderAuthFlows,
 } from '../../features/auth';
@@ -29,6 +32,8 @@ import { useAppLocalizations } from '../../l10n';
 import { useCubitState, useMaybeRead, useRead } from '../../ui';
 import { useAppRouter } from '../router';
 import { SignInLanguageSwitch } from './SignInLanguageSwitch';
+
+const PasskeyAlternative = lazy(() => import('./passkeyAlternative').then((m) => ({ default: m.PasskeyAlternative })));
 
 /** What every signed-out page frame shows besides its form: the app's texts, the language switch and the about link. */
 interface SignInFrame {
@@ -52,6 +57,27 @@ function useChallenge(): (onToken: (token: string) => void) => ReactNode {
   return (onToken) => challenge?.build(onToken) ?? null;
 }
 
+/** The other ways in, under the login form's divider: the host, the passkey, then Google and Apple. */
+function SignInAlternatives({ l10n }: { readonly l10n: AppLocalizations }) {
+  const providers = useMaybeRead(providerAuthCubitsKey);
+  const host = providers?.hostCubit() ?? null;
+  return (
+    <>
+      {host && (
+        <>
+          <ProviderSignInButton cubits={providers} provider={host.providerId} topSpacing={0} l10n={l10n} />
+          <div style={{ height: 12 }} aria-hidden="true" />
+        </>
+      )}
+      <Suspense fallback={<PasskeySignInButton cubit={null} l10n={l10n} />}>
+        <PasskeyAlternative l10n={l10n} />
+      </Suspense>
+      <ProviderSignInButton cubits={providers} provider="google" topSpacing={12} l10n={l10n} />
+      <ProviderSignInButton cubits={providers} provider="apple" topSpacing={12} l10n={l10n} />
+    </>
+  );
+}
+
 export function LoginRoute() {
   const router = useAppRouter();
   const cubit = useRead(LoginCubit.key);
@@ -61,6 +87,7 @@ export function LoginRoute() {
   return (
     <LoginScreen
       {...frame}
+      alternatives={<SignInAlternatives l10n={frame.l10n} />}
       cubit={cubit}
       onSignUp={() => router.goNamed('signup')}
       onForgotPassword={() => router.goNamed('passwordResetRequest')}

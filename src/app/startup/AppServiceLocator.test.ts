@@ -74,9 +74,9 @@ describe('AppServiceLocator.initialize', () => {
     const registry = new ServiceRegistry();
     await AppServiceLocator.initialize(registry, environment());
     expect(registry.get(SessionCoordinator.key).registeredSteps()).toEqual({
-      flush: ['pendingWrites'],
-      reload: ['settings', 'myClub', 'legalConsent', 'onboarding', 'profile'],
-      reset: ['settings', 'swrStore', 'etagStore', 'telemetry', 'myClub', 'legalConsent', 'onboarding', 'profile', 'myGames', 'clientDiagnostics'],
+      flush: ['pendingWrites', 'quickPlaySearch'],
+      reload: ['settings', 'myClub', 'legalConsent', 'onboarding', 'profile', 'accountProfiles'],
+      reset: ['settings', 'swrStore', 'etagStore', 'telemetry', 'accountProfiles', 'myClub', 'legalConsent', 'onboarding', 'profile', 'myGames', 'lobby', 'clientDiagnostics'],
     });
     await registry.reset();
   });

@@ -3,14 +3,14 @@
  * every group is the ordered list of its owners' registrations.
  */
 import type { ServiceRegistry } from '../../core';
-import { registerAppEvents } from '../../assets';
 import { logDebug, registerClock } from '../../core';
 import { SettingsCubit, uiLanguageCode } from '../../features/settings';
 import { registerRealtime } from '../../realtime';
+import { registerFeedbackGroup } from '../assets';
 import { watchConfiguration } from '../config';
 import type { CoreServices, StartupEnvironment } from './coreGroup';
 import { registerCoreGroup } from './coreGroup';
-import { registerSettingsGroup, registerUserStreamGroup, runSignedInGates } from './featureGroups';
+import { registerLobbyGroup, registerSettingsGroup, registerUserStreamGroup, runSignedInGates } from './featureGroups';
 import { registerHostPresets } from './HostPlatform';
 
 export type LocatorEnvironment = Omit<StartupEnvironment, 'uiLanguageCode'>;
@@ -27,8 +27,9 @@ export const AppServiceLocator = {
     const core = await registerCoreGroup(registry, env);
     await registerSettingsGroup(registry, env, core);
     watchConfiguration(registry);
+    registerLobbyGroup(registry, core);
     registerUserStreamGroup(registry, env, core);
-    registerAppEvents(registry);
+    registerFeedbackGroup(registry);
     await runSignedInGates(registry, language);
     return core;
   },

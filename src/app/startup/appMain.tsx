@@ -12,6 +12,7 @@ import { onboardingGateKey } from '../../features/onboarding';
 import { completeLocaleData, loadAllMessageAreas } from '../../l10n';
 import { nearbyKey } from '../../nearby';
 import { MemoryPreferences, MemorySecureStorage } from '../../platform';
+import { loadSchemeEngine } from '../../ui';
 import { ServerConfigCubit } from '../config';
 import { AppLifecycle } from '../lifecycle';
 import { PendingRedirectStore } from '../routing';
@@ -25,6 +26,7 @@ import type { LocatorEnvironment } from './AppServiceLocator';
 import { AppServiceLocator } from './AppServiceLocator';
 import { probeHostPlatforms } from './HostPlatform';
 import { wireListeners } from './wiring';
+import { wireBoardCatalog } from './boardCatalog';
 
 export interface AppMainOptions {
   readonly container: HTMLElement;
@@ -82,6 +84,8 @@ export function routerInputsOf(registry: ServiceRegistry): AppRouterInputs {
 
 export async function appMain(options: AppMainOptions): Promise<AppRouter> {
   const registry = options.registry ?? appRegistry;
+  // Fetched while the start runs, so the first frame usually has the exact colours.
+  void loadSchemeEngine();
   await probeHostPlatforms();
   await completeLocaleData();
   await initialize(registry, options.environment);
@@ -101,5 +105,6 @@ export async function appMain(options: AppMainOptions): Promise<AppRouter> {
   // The texts of the other areas follow the first screen: an error text of any
   // area (the error catalogue reads them all) then reads as it always has.
   setTimeout(() => void loadAllMessageAreas(), 0);
+  void wireBoardCatalog(registry, options.environment.build.appVersion);
   return router;
 }

@@ -14,6 +14,8 @@ export interface BuildConfig {
   /** The platform name sent in the client headers. */
   readonly platform: string;
   readonly osVersion: string;
+  /** The content network's base (packs and fonts); the API's "/cdn" when absent. */
+  readonly cdnBaseUrl?: string;
 }
 
 type Env = Readonly<Record<string, unknown>>;
@@ -34,5 +36,6 @@ export function buildConfigFrom(env: Env, origin: string): BuildConfig {
     builtAt: textOf(env, 'VITE_BUILT_AT') ?? '1970-01-01T00:00:00.000Z',
     platform: 'android',
     osVersion: '',
+    cdnBaseUrl: (textOf(env, 'VITE_CDN_BASE_URL') ?? `${apiBaseUrl}/cdn`).replace(/\/+$/, ''),
   };
 }

@@ -14,15 +14,18 @@ import {
   registerTelemetry,
 } from '../../core';
 import type { AuthCubit, SessionCoordinator, TokenStore } from '../../features/auth';
-import { registerSession, registerSignIn } from '../../features/auth';
+import { registerAccount, registerSession, registerSignIn } from '../../features/auth';
 import { registerClubs } from '../../features/clubs';
 import { registerFeed } from '../../features/feed';
 import { recordSignUpConsent, registerLegal, siteDocumentFetch } from '../../features/legal';
 import { registerOnboarding } from '../../features/onboarding';
 import { registerProfile } from '../../features/profile';
 import { registerLocalization } from '../../l10n';
-import type { CaptchaSettings, Connectivity, FileStore, Preferences, SecureStorage, TabCoordination } from '../../platform';
-import { captchaSettingsFrom } from '../../platform';
+import { registerContentPackGroup } from '../assets';
+import { loadBoardBaseline } from './boardCatalog';
+import type { CaptchaSettings, Connectivity, FileStore, HostSession, IdentityProviders, PasskeyPlatform, Preferences, SecureStorage, TabCoordination } from '../../platform';
+import { WebPasskeys, captchaSettingsFrom, noHost, noIdentityProviders } from '../../platform';
+import { SettingsCubit } from '../../features/settings';
 import { registerServerConfig, ServerConfigCubit } from '../config';
 import { registerConnectivity } from '../connectivity';
 import { registerSoftUpdate } from '../gate';
@@ -44,6 +47,12 @@ export interface StartupEnvironment {
   readonly files?: FileStore;
   /** The other tabs of this browser, which share the session's tokens; none when absent. */
   readonly tabs?: TabCoordination;
+  /** The device's passkey service; the browser's WebAuthn when absent. */
+  readonly passkeys?: PasskeyPlatform;
+  /** The outside identity providers this build has clients for; none when absent. */
+  readonly identityProviders?: IdentityProviders;
+  /** The host the app runs inside; no host when absent. */
+  readonly host?: HostSession;
 }
 
 export interface CoreServices {
@@ -100,14 +109,33 @@ export async function registerCoreGroup(registry: ServiceRegistry, env: StartupE
 
   // Account and social services the shell needs.
   registerFeed(registry, { api });
-  await registerResponseCache(registry, { preferences, session: coordinator });
-  registerLegal(registry, { api, documents: siteDocumentFetch(build.legalDocumentsBaseUrl, fetchImpl), preferences, session: coordinator });
+  const swr = await registerResponseCache(registry, { preferences, session: coordinator });
+  const consent = registerLegal(registry, { api, documents: siteDocumentFetch(build.legalDocumentsBaseUrl, fetchImpl), preferences, session: coordinator });
+  await registerAccount(registry, {
+    apiBaseUrl: build.apiBaseUrl,
+    http: http.primary,
+    rest: api,
+    swr,
+    session,
+    passkeys: env.passkeys ?? new WebPasskeys(),
+    identityProviders: env.identityProviders ?? noIdentityProviders,
+    host: env.host ?? noHost,
+    preferredLanguage: () => registry.maybeGet(SettingsCubit.key)?.state.preferredLanguage ?? '',
+    checkLegalConsent: () => consent.check(env.uiLanguageCode()),
+  });
   registerOnboarding(registry, { api, session: coordinator });
   registerProfile(registry, { api, signedIn: () => auth.state.signedIn, session: coordinator });
   registerClubs(registry, { api, session: coordinator });
 
   // Platform services.
   registerLocalization(registry, { fetch: fetchImpl, files: env.files });
+  registerContentPackGroup(registry, {
+    fetch: fetchImpl,
+    files: env.files,
+    appVersion: build.appVersion,
+    cdnBaseUrl: build.cdnBaseUrl ?? `${build.apiBaseUrl}/cdn`,
+    loadBaseline: loadBoardBaseline,
+  });
   const diagnostics = registerDiagnostics(registry, {
     api,
     build: { appVersion: build.appVersion, buildId: build.buildId, builtAt: build.builtAt, platform: build.platform },

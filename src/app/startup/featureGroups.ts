@@ -9,10 +9,12 @@ import { logInfo } from '../../core';
 import { EventBus } from '../../assets';
 import { AuthCubit } from '../../features/auth';
 import { myClubKey } from '../../features/clubs';
+import { registerLobby } from '../../features/lobby';
 import { legalConsentKey } from '../../features/legal';
 import { onboardingGateKey } from '../../features/onboarding';
-import { registerSettings } from '../../features/settings';
-import { registerUserStream } from '../../realtime';
+import { SettingsCubit, registerSettings } from '../../features/settings';
+import { registerTables } from '../../features/tables';
+import { WatchTopicRegistry, registerUserStream } from '../../realtime';
 import type { CoreServices, StartupEnvironment } from './coreGroup';
 
 export async function registerSettingsGroup(registry: ServiceRegistry, env: StartupEnvironment, core: CoreServices): Promise<void> {
@@ -32,9 +34,22 @@ export async function registerSettingsGroup(registry: ServiceRegistry, env: Star
   });
 }
 
+/** Quick play and the live games list, after the settings whose sync the first search request waits for. */
+export function registerLobbyGroup(registry: ServiceRegistry, core: CoreServices): void {
+  const settings = registry.maybeGet(SettingsCubit.key);
+  registerLobby(registry, {
+    api: core.api,
+    session: core.coordinator,
+    flushSettings: settings ? () => settings.flushPending() : undefined,
+    events: EventBus.instance,
+    topics: registry.maybeGet(WatchTopicRegistry.key) ?? undefined,
+  });
+}
+
 /** The user event stream and the my-games list it feeds; the router connects it at sign-in. */
 export function registerUserStreamGroup(registry: ServiceRegistry, env: StartupEnvironment, core: CoreServices): void {
   registerUserStream(registry, { apiBaseUrl: env.build.apiBaseUrl, tokens: core.tokens, auth: core.auth, session: core.coordinator });
+  registerTables(registry, { session: core.coordinator });
 }
 
 /** The gates of a user already signed in at start; a signed-out start runs none. */

@@ -8,5 +8,4 @@ export { HostPlatform, NativeHostPlatform, hostPresetsKey, probeHostPlatforms, r
 export type { HostProbe } from './HostPlatform';
 export { NavigationRequests } from './NavigationRequests';
 export { installConfigPollingPolicy } from './configPollingPolicy';
-export { mergeCatalogues } from './catalogueMerge';
 export { openPreferences, openSecureStorage } from './storage';

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Cubit } from '../../core';
 import { AppLifecycle } from '../lifecycle';
-import { mergeCatalogues } from './catalogueMerge';
 import { installConfigPollingPolicy } from './configPollingPolicy';
 import { NavigationRequests } from './NavigationRequests';
 
@@ -49,20 +48,5 @@ describe('open game pages', () => {
     await Promise.resolve();
     expect(seen).toEqual(['g2', 'g1', null]);
     expect(pages.current).toBeNull();
-  });
-});
-
-describe('catalogue merge', () => {
-  test('the pack order leads, baseline-only ids follow; pack items and retirements win', () => {
-    const baseline = { board: { w: 1 }, themes: { surfaces: { order: ['a', 'b', 'c'], items: { a: 1, b: 2, c: 3 }, retired: { x: 1 } }, dice: { order: ['d'], items: { d: 1 } } } };
-    const pack = { themes: { surfaces: { order: ['c', 'z', 7], items: { c: 30, z: 26 }, retired: { x: 2 } }, sprites: { order: ['s'], items: { s: 1 } } } };
-    expect(mergeCatalogues(baseline, pack)).toEqual({
-      board: { w: 1 },
-      themes: {
-        surfaces: { order: ['c', 'z', 'a', 'b'], items: { a: 1, b: 2, c: 30, z: 26 }, retired: { x: 2 } },
-        dice: { order: ['d'], items: { d: 1 }, retired: {} },
-        sprites: { order: ['s'], items: { s: 1 }, retired: {} },
-      },
-    });
   });
 });

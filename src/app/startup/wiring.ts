@@ -8,6 +8,7 @@ import { AuthCubit } from '../../features/auth';
 import { SettingsCubit } from '../../features/settings';
 import { LocalePackCubit } from '../../l10n';
 import { UserEventStreamCubit, WatchTopicRegistry } from '../../realtime';
+import { wireContentPacks } from '../assets';
 import { ServerConfigCubit } from '../config';
 import { ConnectivityCubit } from '../connectivity';
 import type { AppLifecycle } from '../lifecycle';
@@ -66,6 +67,7 @@ export function wireListeners(registry: ServiceRegistry, { lifecycle, launchLoca
   }
   const telemetry = registry.maybeGet(ClientTelemetryService.key);
   if (telemetry) lifecycle.listen({ onHide: () => void telemetry.flush() });
+  wireContentPacks(registry, config, lifecycle);
   const navigation = registry.registerSingleton(NavigationRequests.key, new NavigationRequests());
   return { navigation, localePacksStarted: wireLocalePacks(registry, config, navigation) };
 }

@@ -20,3 +20,4 @@ const noFlows: readonly ProviderAuthFlow[] = [];
 export function useProviderAuthFlows(): readonly ProviderAuthFlow[] {
   return useMaybeRead(providerAuthFlowsKey) ?? noFlows;
 }
+

@@ -85,7 +85,7 @@ export type { ActiveDevicesScreenProps } from './screens/ActiveDevicesScreen';
 export { ActiveDevicesScreen } from './screens/ActiveDevicesScreen';
 export type { AuthActivityScreenProps } from './screens/AuthActivityScreen';
 export { AuthActivityScreen, AuthEventTile } from './screens/AuthActivityScreen';
-export type { PasswordReauthRequest, PasswordSheetProps, ReauthOutcome } from './password/PasswordSheet';
+export type { PasswordReauthRequest, PasswordSheetProps } from './password/PasswordSheet';
 export { PasswordSheet, PasswordSheetMode, passwordSheetErrorText } from './password/PasswordSheet';
 export type {
   AccountProfileEntry,
@@ -97,6 +97,57 @@ export type {
   SignInCredential,
 } from './accounts/accountHolders';
 export { accountProfilesKey, credentialsKey, providerAuthFlowsKey } from './accounts/accountHolders';
-export type { Session, SessionDependencies, SignInDependencies } from './register';
-export { captchaChallengeKey, marketingSiteBaseUrlKey, registerSession, registerSignIn } from './register';
+export { hostSessionKey, providerAuthCubitsKey } from './providers/providerKeys';
+export type { HostSessionState } from './providers/HostSessionCubit';
+export { HostSessionCubit } from './providers/HostSessionCubit';
+export { HostSessionOverlay, hostSessionErrorText } from './providers/HostSessionOverlay';
+export type { AccountDependencies, Session, SessionDependencies, SignInDependencies } from './register';
+export type { AccountServices } from './accountServices';
+export { ensureAccountServices, useAccountServices } from './accountServices';
+export type { AccountWiring } from './accountWiring';
+export { accountWiringKey } from './accountWiring';
+export { captchaChallengeKey, marketingSiteBaseUrlKey, registerAccount, registerSession, registerSignIn } from './register';
+export type { ReauthProof } from './proofs/reauthProof';
+export {
+  ConfirmationRejection,
+  HostConfirmationProof,
+  HostProof,
+  PasswordProof,
+  ProofFields,
+  ProviderProof,
+  ReauthTokenProof,
+  classifyProofRejection,
+  reauthProofFields,
+} from './proofs/reauthProof';
+export type { Passkey, StepUpOutcome } from './passkeys/PasskeyApiService';
+export { PasskeyApiService } from './passkeys/PasskeyApiService';
+export type { PasskeyState } from './passkeys/PasskeyCubit';
+export { PasskeyCubit } from './passkeys/PasskeyCubit';
+export { PasskeyFormatError, creationOptions, isPasskeyCancellation, mapPasskeyError, passkeyOptionsFrom, requestOptions } from './passkeys/passkeyOptions';
+export { PasskeySignInButton } from './passkeys/PasskeySignInButton';
+export type { ProviderResult, SignInProvider } from './providers/SignInProvider';
+export { AppleSignIn, GoogleSignIn, HostSignIn, LayerSignIn, ProviderSignInRegistry } from './providers/SignInProvider';
+export type { ExchangeReply } from './providers/SessionExchangeApi';
+export { SessionExchangeApi } from './providers/SessionExchangeApi';
+export type { ProviderAuthDependencies, ProviderAuthState } from './providers/ProviderAuthCubit';
+export { ProviderAuthCubit, ProviderAuthCubits, ProviderAuthError } from './providers/ProviderAuthCubit';
+export { providerButtonLabel, providerErrorText, providerUnavailableText } from './providers/providerTexts';
+export { ProviderSignInButton } from './providers/ProviderSignInButton';
+export type { Credential, CredentialList, CredentialRemovalResult } from './credentials/Credential';
+export { CredentialKind, credentialFromJson, credentialListFromJson } from './credentials/Credential';
+export { CredentialsRepository } from './credentials/CredentialsRepository';
+export type { CredentialsCubitDependencies, CredentialsState } from './credentials/CredentialsCubit';
+export { CredentialActionError, CredentialActionSuccess, CredentialsCubit } from './credentials/CredentialsCubit';
+export type { CeremonyOutcome } from './reauth/StepUpAuthService';
+export { StepUpAuthService } from './reauth/StepUpAuthService';
+export type { ConfirmationMethods, ConfirmationResult, ConfirmationState, ReauthAction } from './reauth/ConfirmationCubit';
+export { ConfirmationCubit, ConfirmationNotice, confirmationMethodsFrom } from './reauth/ConfirmationCubit';
+export type { ReauthOutcome, ReauthRequest, ReauthServices } from './reauth/ConfirmationSheet';
+export { ConfirmationSheet, confirmIdentity, confirmationNoticeText } from './reauth/ConfirmationSheet';
+export type { AccountProfilesHooks, AccountProfilesState } from './profiles/AccountProfilesCubit';
+export { AccountProfilesApi, AccountProfilesCubit } from './profiles/AccountProfilesCubit';
+export type { SwitchingProfileScreenProps } from './profiles/SwitchingProfileScreen';
+export { SwitchingProfileScreen } from './profiles/SwitchingProfileScreen';
+export type { SignInMethodsScreenProps } from './screens/SignInMethodsScreen';
+export { SignInMethodsScreen, credentialTitle } from './screens/SignInMethodsScreen';
 export { useAccountProfiles, useAuth, useProviderAuthFlows } from './hooks';

@@ -3,10 +3,19 @@
  * state and the coordinator every per-account holder registers with), then
  * the sign-in holders behind the sign-in pages.
  */
-import type { AuthResponseHandlers, HttpClient, PendingWrites, ServiceRegistry } from '../../core';
-import { FlushStep, serviceKey } from '../../core';
-import type { CaptchaChallenge, CaptchaSettings, SecureStorage, TabCoordination } from '../../platform';
+import type { AuthResponseHandlers, HttpClient, PendingWrites, RestApi, ServiceRegistry, SwrStore } from '../../core';
+import { FlushStep, ReloadStep, ResetStep, serviceKey } from '../../core';
+import type { CaptchaChallenge, CaptchaSettings, HostSession, IdentityProviders, PasskeyPlatform, SecureStorage, TabCoordination } from '../../platform';
 import { createCaptchaChallenge } from '../../platform';
+import { accountProfilesKey, credentialsKey, providerAuthFlowsKey } from './accounts/accountHolders';
+import { hostSessionKey, providerAuthCubitsKey } from './providers/providerKeys';
+import { AccountSecurityApi } from './api/AccountSecurityApi';
+import { CredentialsRepository } from './credentials/CredentialsRepository';
+import { AccountProfilesApi, AccountProfilesCubit } from './profiles/AccountProfilesCubit';
+import type { SignInProvider } from './providers/SignInProvider';
+import { AppleSignIn, GoogleSignIn, HostSignIn, ProviderSignInRegistry } from './providers/SignInProvider';
+import type { AccountWiring } from './accountWiring';
+import { accountWiringKey } from './accountWiring';
 import { HttpSessionTokenApi } from './api/HttpSessionTokenApi';
 import { AvailabilityApi, LoginApi, PasswordResetApi, RegisterApi } from './api/SignInApis';
 import { LoginCubit } from './login/LoginCubit';
@@ -102,4 +111,79 @@ export function registerSignIn(registry: ServiceRegistry, deps: SignInDependenci
     }),
   );
   registry.registerSingleton(PasswordResetCubit.key, new PasswordResetCubit(new PasswordResetApi(apiBaseUrl, http.secondary)));
+}
+
+export interface AccountDependencies {
+  readonly apiBaseUrl: string;
+  /** The plain handle: passkey sign-in and the token exchange carry no bearer token. */
+  readonly http: HttpClient;
+  readonly rest: RestApi;
+  readonly swr: SwrStore;
+  readonly session: Pick<Session, 'tokens' | 'auth' | 'coordinator'>;
+  readonly passkeys: PasskeyPlatform;
+  readonly identityProviders: IdentityProviders;
+  readonly host: HostSession;
+  /** The player's preferred language for a new account; empty when not known. */
+  readonly preferredLanguage: () => string;
+  /** Checks which legal documents a new account must still accept, so the consent step shows before anything is recorded. */
+  readonly checkLegalConsent: () => Promise<void>;
+}
+
+/**
+ * The account group: the profiles and their switch, the outside providers'
+ * registry and holders, the security API and the credential list. The
+ * passkey and step-up services are made from the same wiring by the pages
+ * that use them (`ensureAccountServices`), so they load with those pages.
+ * The provider holders load only when some provider is supported here.
+ */
+export async function registerAccount(registry: ServiceRegistry, deps: AccountDependencies): Promise<void> {
+  const { tokens, auth, coordinator } = deps.session;
+  const profiles = new AccountProfilesCubit(new AccountProfilesApi(deps.rest), {
+    flushBeforeSwitch: () => coordinator.flushBeforeSignOut(),
+    markClaimsStale: () => tokens.markClaimsStale(),
+    getAccessToken: () => tokens.getAccessToken(),
+    hasAccessToken: () => tokens.hasAccessToken,
+    reloadAfterSwitch: () => coordinator.reloadAfterProfileSwitch(),
+  });
+  registry.registerSingleton(accountProfilesKey, profiles);
+  coordinator.onReset(ResetStep.accountProfiles, profiles);
+  coordinator.onReload(ReloadStep.accountProfiles, () => profiles.load());
+  if (tokens.hasAccessToken) void profiles.load();
+
+  const google = GoogleSignIn(deps.identityProviders);
+  const apple = AppleSignIn(deps.identityProviders);
+  const signInRegistry = registry.registerSingleton(ProviderSignInRegistry.key, new ProviderSignInRegistry([google, apple]));
+  const supported: SignInProvider[] = [new HostSignIn(deps.host), google, apple].filter((p) => p.isSupported);
+  if (supported.length > 0) {
+    const { ProviderAuthCubit, ProviderAuthCubits } = await import('./providers/ProviderAuthCubit');
+    const { SessionExchangeApi } = await import('./providers/SessionExchangeApi');
+    const exchange = new SessionExchangeApi(deps.apiBaseUrl, deps.http);
+    const holders = supported.map(
+      (provider) =>
+        new ProviderAuthCubit({
+          provider,
+          exchange,
+          tokens,
+          auth,
+          preferredLanguage: deps.preferredLanguage,
+          checkLegalConsent: deps.checkLegalConsent,
+          ...(provider.isHost ? { hostUserMarker: () => deps.host.userMarker } : {}),
+        }),
+    );
+    registry.registerSingleton(providerAuthCubitsKey, new ProviderAuthCubits(holders));
+    registry.registerSingleton(providerAuthFlowsKey, holders);
+    // A profile switch keeps the provider sessions; a sign-out ends them.
+    coordinator.onProviderSignOut(() => Promise.all(supported.map((p) => p.signOut())));
+    if (deps.host.insideHost && !tokens.hasAccessToken) {
+      const { HostSessionCubit } = await import('./providers/HostSessionCubit');
+      const hostSession = registry.registerSingleton(hostSessionKey, new HostSessionCubit(deps.host, exchange, tokens, auth, deps.preferredLanguage));
+      void hostSession.start();
+    }
+  }
+
+  const security = registry.registerSingleton(AccountSecurityApi.key, new AccountSecurityApi(deps.rest));
+  const credentials = registry.registerSingleton(CredentialsRepository.key, new CredentialsRepository(security, deps.swr));
+  registry.registerSingleton(credentialsKey, credentials);
+  const wiring: AccountWiring = { apiBaseUrl: deps.apiBaseUrl, http: deps.http, rest: deps.rest, passkeys: deps.passkeys, host: deps.host, tokens, auth, registry: signInRegistry };
+  registry.registerSingleton(accountWiringKey, wiring);
 }

@@ -14,11 +14,12 @@ import {
   FetchHttpClient,
   RetryPolicy,
 } from '../../core';
-import { MemorySecureStorage } from '../../platform';
+import { MemoryPasskeys, MemorySecureStorage } from '../../platform';
 import { AccountSecurityApi } from './api/AccountSecurityApi';
 import { HttpSessionTokenApi } from './api/HttpSessionTokenApi';
 import { AvailabilityApi, LoginApi, PasswordResetApi, RegisterApi } from './api/SignInApis';
 import { LoginCubit } from './login/LoginCubit';
+import { PasskeyApiService } from './passkeys/PasskeyApiService';
 import { PasswordResetCubit } from './reset/PasswordResetCubit';
 import { TokenStore } from './session/TokenStore';
 import { SignUpCubit } from './signup/SignUpCubit';
@@ -68,7 +69,11 @@ export function signInStack(baseUrl: string) {
   });
   auth.attachTo(tokens);
   ref.auth = auth;
+  // The service takes a request without an Origin header as coming from this page.
+  const passkeys = new MemoryPasskeys('http://localhost');
   return {
+    passkeys,
+    passkeyApi: new PasskeyApiService(rest, baseUrl, plain, passkeys),
     http,
     storage,
     tokens,

@@ -1,6 +1,6 @@
 /**
- * What the app reads of the quick-play lobby, and its key. Nothing is
- * registered under it until the lobby is built.
+ * What the app shell reads of the quick-play lobby (the account menu asks
+ * whether a search runs), and its key; `LobbyCubit` is registered under it.
  */
 import type { Holder } from '../../core';
 import { serviceKey } from '../../core';

@@ -106,3 +106,6 @@ export { shellSettingsKey, shellSettingsOf, shellSettingsView, themeSettingsOf, 
 export type { SettingsDependencies } from './register';
 export { registerSettings } from './register';
 export { useSettings, useShellSettings } from './hooks';
+
+/** The settings screens, a chunk of their own: the router's settings pages and the in-game host load them here. */
+export const loadSettingsScreens = () => import('./screens');

@@ -12,6 +12,8 @@ import type { SettingsEventSink } from './SettingsChange';
 import type { QuickMenuConfigSource } from './SettingsCubit';
 import { SETTINGS_LOAD_TIMEOUT_MS, SettingsCubit } from './SettingsCubit';
 import { startSettingsGroup } from './settingsGroup';
+import { SavedBoardThemesCubit } from './boardThemes/SavedBoardThemesCubit';
+import { DeviceTimezoneService } from './timezone/DeviceTimezoneService';
 import { shellSettingsKey, shellSettingsView } from './views/settingsViews';
 
 export interface SettingsDependencies {
@@ -29,8 +31,10 @@ export interface SettingsDependencies {
 }
 
 export async function registerSettings(registry: ServiceRegistry, deps: SettingsDependencies): Promise<SettingsCubit> {
+  const deviceTimezone = registry.registerSingleton(DeviceTimezoneService.key, new DeviceTimezoneService());
   const group = await startSettingsGroup({
     preferences: deps.preferences,
+    deviceTimezone,
     client: deps.client,
     serverConfig: deps.serverConfig,
     pendingWrites: deps.pendingWrites,
@@ -39,6 +43,7 @@ export async function registerSettings(registry: ServiceRegistry, deps: Settings
     eventBus: deps.eventBus,
   });
   const store = registry.registerSingleton(SettingsCubit.key, group.store);
+  registry.registerSingleton(SavedBoardThemesCubit.key, group.savedThemes);
   registry.registerSingleton(shellSettingsKey, shellSettingsView(store, deps.novusEnabled));
   deps.session.onReload(ReloadStep.settings, () => store.load({ timeoutMs: SETTINGS_LOAD_TIMEOUT_MS }));
   deps.session.onReset(ResetStep.settings, store);

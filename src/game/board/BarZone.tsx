@@ -11,6 +11,7 @@ import { CountBadge } from './Badge';
 import { CheckerDragSource } from './drag';
 import { barRegions, barStackStep } from './geometry';
 import { SelectionGlow } from './PointView';
+import { imageFor, useBoardArtIndex } from './theme';
 
 export interface BarSide {
   readonly player: Player;
@@ -51,9 +52,17 @@ function sameBarProps(a: BarZoneProps, b: BarZoneProps): boolean {
 export const BarZone = memo(function BarZone(p: BarZoneProps) {
   const env = useContext(BoardEnvContext)!;
   const m = env.look.checkers;
+  const artIndex = useBoardArtIndex();
   const r = barRegions(p.height, p.checkerSize, p.top.count, p.bottom.count, m.barBadgeReserve);
   return (
-    <div className="dv-bar" style={{ position: 'absolute', inset: 0, background: cssColor(env.look.surface.bar) }}>
+    <div
+      className="dv-bar"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: env.look.surface.barArt !== undefined ? `center / cover no-repeat url("${imageFor(artIndex, env.look.surface.barArt).src}")` : cssColor(env.look.surface.bar),
+      }}
+    >
       <div style={{ position: 'absolute', left: 0, right: 0, top: 0, height: r.topHeight, display: 'flex', alignItems: 'flex-end', justifyContent: 'center' }}>
         <BarStack {...p} side={p.top} growsDown={false} maxExtent={r.maxExtent} />
       </div>

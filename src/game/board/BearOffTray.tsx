@@ -13,16 +13,30 @@ import { BoardTextsContext, CheckerView } from './CheckerView';
 import { BoardDragContext, useDropTarget } from './drag';
 import { trayPileGeometry } from './geometry';
 import type { BoardLook } from './look';
+import { BoardArtIndex, imageFor, useBoardArtIndex } from './theme';
 
 export type TrayHighlight = 'none' | 'reachable' | 'release';
 
-/** The tray's background: the surface's bear-off gradient from its top-left corner to its bottom-right one. */
-export function trayDecoration(look: BoardLook, shadows: boolean): CSSProperties {
-  const g = look.surface.bearOffGradient;
-  const stops = g.length > 0 ? g : [look.surface.border];
+/**
+ * The tray's background: the surface's bear-off gradient from its top-left
+ * corner to its bottom-right one, or its bear-off art in each tray; with the
+ * art laid once across the whole panel, the tray itself has no fill.
+ */
+export function trayDecoration(look: BoardLook, shadows: boolean, artIndex: BoardArtIndex = BoardArtIndex.empty): CSSProperties {
+  const s = look.surface;
+  const g = s.bearOffGradient;
+  const stops = g.length > 0 ? g : [s.border];
   const h = look.highlights;
+  const fill =
+    s.bearOffArt === undefined
+      ? stops.length === 1
+        ? cssColor(stops[0]!)
+        : `linear-gradient(135deg, ${stops.map((c) => cssColor(c)).join(', ')})`
+      : s.bearOffImageMode === 'full'
+        ? undefined
+        : `center / cover no-repeat url("${imageFor(artIndex, s.bearOffArt).src}")`;
   return {
-    background: stops.length === 1 ? cssColor(stops[0]!) : `linear-gradient(135deg, ${stops.map((c) => cssColor(c)).join(', ')})`,
+    background: fill,
     boxShadow: shadows ? `${h.trayShadowOffset[0]}px ${h.trayShadowOffset[1]}px ${h.trayShadowBlur}px ${cssColor(h.trayShadowColor)}` : undefined,
   };
 }
@@ -122,8 +136,9 @@ function TrayView(p: BearOffTrayProps & { env: BoardEnv; shownCount: number; hig
   const h = look.highlights;
   const g = trayPileGeometry(p.width, p.height, look.geometry, look.checkers);
   const m = look.checkers.trayBadge;
+  const artIndex = useBoardArtIndex();
   return (
-    <div className="dv-tray" data-highlight={p.highlight} style={{ position: 'absolute', inset: 0, ...trayDecoration(look, true) }}>
+    <div className="dv-tray" data-highlight={p.highlight} style={{ position: 'absolute', inset: 0, ...trayDecoration(look, true, artIndex) }}>
       <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
         {Array.from({ length: p.shownCount }, (_, j) => (
           <div key={j} style={{ position: 'absolute', left: (p.width - g.size) / 2, bottom: g.base + j * g.step, width: g.size, height: g.size }}>

@@ -6,7 +6,9 @@ import { newGame } from '../rules/testkit';
 import { BoardHost } from './BoardHost';
 import { BoardPreview } from './BoardPreview';
 import { setPointRenderProbe } from './PointView';
-import { TestBoardView, TestGame } from './testkit';
+import { BoardMoveInput } from './BoardMoveInput';
+import { woodenTestBundle } from './look';
+import { TestBoardView, TestGame, woodenSurfaceWith } from './testkit';
 
 class SettingsHolder extends Cubit<UserSettings> {
   constructor() {
@@ -54,5 +56,24 @@ describe('the board host', () => {
     expect(board.getBoundingClientRect().width).toBeCloseTo(400, 0);
     expect(board.getBoundingClientRect().height).toBeCloseTo(200, 0);
     expect(document.querySelectorAll('[data-focus-stop]').length).toBe(0);
+  });
+
+  test('rail, bar and bear-off art draw where the surface names them', async () => {
+    const surface = woodenSurfaceWith({ railArt: 'assets/catalog/s/rail.webp', barArt: 'assets/catalog/s/bar.webp', bearOffArt: 'assets/catalog/s/off.webp', bearOffImageMode: 'full' });
+    const bundle = woodenTestBundle.copyWith({ surface });
+    const game = new TestGame(newGame({ variant: 'backgammon' }));
+    await render(
+      <div style={{ width: 400, height: 234, position: 'relative' }}>
+        <BoardMoveInput holder={game} settings={UserSettings.defaults} bundle={bundle} />
+      </div>,
+    );
+    await expect.poll(() => document.querySelectorAll('.dv-point').length).toBe(24);
+    const images = [...document.querySelectorAll('.dv-rails image')];
+    expect(images).toHaveLength(4);
+    expect(images[0]!.getAttribute('transform')).toMatch(/rotate\(90\)$/);
+    expect(images[1]!.getAttribute('transform')).toMatch(/rotate\(-90\)$/);
+    expect((document.querySelector('.dv-bar') as HTMLElement).style.background).toContain('bar.webp');
+    // full mode: the art spans the panel once and the trays themselves have no fill
+    expect((document.querySelector('.dv-tray') as HTMLElement).style.background).toBe('');
   });
 });

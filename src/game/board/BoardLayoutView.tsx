@@ -12,6 +12,7 @@ import type { BoardLook } from './look';
 import type { BoardQuadrants } from './orientation';
 import { readingOrderOf } from './orientation';
 import { trayDecoration } from './BearOffTray';
+import { imageFor, useBoardArtIndex } from './theme';
 
 export interface BoardLayoutViewProps {
   readonly width: number;
@@ -55,6 +56,11 @@ export function BoardLayoutView(p: BoardLayoutViewProps) {
   const cells = [...plan.cells].sort((a, b) => (readingOrderOf(a.index, orientation) ?? 0) - (readingOrderOf(b.index, orientation) ?? 0));
   const trays = [...plan.trays].sort((a, b) => rank(a, p.viewerFirst) - rank(b, p.viewerFirst));
   const place = (b: Box) => ({ position: 'absolute' as const, left: b.x, top: b.y, width: b.w, height: b.h });
+  const artIndex = useBoardArtIndex();
+  const s = look.surface;
+  // With "full" bear-off art the image spans each side panel once, behind both halves.
+  const panelArt = s.bearOffArt !== undefined && s.bearOffImageMode === 'full' ? imageFor(artIndex, s.bearOffArt).src : null;
+  const panels = panelArt ? [...new Set(plan.trays.map((t) => t.x))] : [];
   return (
     <div className="dv-board-body" style={{ position: 'absolute', inset: 0, direction: 'ltr' }}>
       {cells.map((cell) => (
@@ -68,9 +74,12 @@ export function BoardLayoutView(p: BoardLayoutViewProps) {
       {plan.rails.map((r, i) => (
         <Rails key={i} box={r} railHeight={plan.spans.railHeight} notches={r.notches} look={look} />
       ))}
+      {panels.map((x) => (
+        <div key={`panel-${x}`} aria-hidden="true" style={{ position: 'absolute', left: x, top: 0, width: plan.spans.trayWidth, height: plan.height, background: `center / cover no-repeat url("${panelArt}")` }} />
+      ))}
       {trays.map((slot) => (
         <div key={`${slot.side}-${slot.top}`} className="dv-tray-cell" style={place(slot)}>
-          {slot.player ? p.renderTray(slot) : <div style={{ position: 'absolute', inset: 0, ...trayDecoration(look, false) }} />}
+          {slot.player ? p.renderTray(slot) : <div style={{ position: 'absolute', inset: 0, ...trayDecoration(look, false, artIndex) }} />}
         </div>
       ))}
       {plan.pipLabels.length > 0 && p.pipMap && (
@@ -130,6 +139,8 @@ const PipTile = memo(function PipTile({ look, value, cx, cy }: { look: BoardLook
 /** The rails along the top and the bottom edge, notched where the checkers of the outer row stand. */
 const Rails = memo(function Rails({ box, railHeight, notches, look }: { box: Box; railHeight: number; notches: RailNotches | null; look: BoardLook }) {
   const id = useId();
+  const artIndex = useBoardArtIndex();
+  const art = look.surface.railArt !== undefined ? imageFor(artIndex, look.surface.railArt).src : null;
   const h = look.highlights;
   const colour = look.surface.border;
   const stops = [lerpColor(colour, WHITE, h.railLighten), colour, lerpColor(colour, BLACK, h.railDarken)];
@@ -161,8 +172,19 @@ const Rails = memo(function Rails({ box, railHeight, notches, look }: { box: Box
         </mask>
       </defs>
       <g mask={`url(#${id}m)`}>
-        <rect x="0" y="0" width={W} height={railHeight} fill={`url(#${id}t)`} />
-        <rect x="0" y={H - railHeight} width={W} height={railHeight} fill={`url(#${id}b)`} />
+        {art ? (
+          // The art is a rail on the board's left, turned a quarter clockwise for the top rail and anticlockwise
+          // for the bottom one, so its left edge lies on the board's outer edge and its right edge faces the points.
+          <>
+            <image href={art} width={railHeight} height={W} preserveAspectRatio="none" transform={`translate(${W} 0) rotate(90)`} />
+            <image href={art} width={railHeight} height={W} preserveAspectRatio="none" transform={`translate(0 ${H}) rotate(-90)`} />
+          </>
+        ) : (
+          <>
+            <rect x="0" y="0" width={W} height={railHeight} fill={`url(#${id}t)`} />
+            <rect x="0" y={H - railHeight} width={W} height={railHeight} fill={`url(#${id}b)`} />
+          </>
+        )}
       </g>
     </svg>
   );

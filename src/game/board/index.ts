@@ -71,3 +71,4 @@ export { BoardHeaderActionRow, selectHeaderActions } from './headerActions';
 export { contrastColorFor } from './Badge';
 export { boardActionsOf } from './gameActions';
 // --- end of the board ---
+export * from './motion';

@@ -132,3 +132,40 @@ describe('spent points', () => {
     expect(spentPointsFor(position({ variant: 'backgammon', points: {} }), 'player1').size).toBe(24);
   });
 });
+
+describe('tray decoration', () => {
+  test('the gradient without art, the art in each tray when duplicated, no fill when it spans the panel', async () => {
+    const { trayDecoration } = await import('./BearOffTray');
+    const { lookOf } = await import('./look');
+    const plain = trayDecoration(defaultBoardLook, false);
+    expect(String(plain.background)).toMatch(/^linear-gradient\(135deg/);
+    expect(plain.boxShadow).toBeUndefined();
+    const { BoardSurfaceTheme } = await import('./theme');
+    const w = woodenTestBundle.surface;
+    const surface = (mode: 'duplicate' | 'full') =>
+      new BoardSurfaceTheme({
+        id: 'art',
+        boardBackground: w.boardBackground,
+        bearOffGradient: w.bearOffGradient,
+        pointPrimary: w.pointPrimary,
+        pointSecondary: w.pointSecondary,
+        pointMonochrome: w.pointMonochrome,
+        border: w.border,
+        bar: w.bar,
+        fallbackCheckerPlayer1: w.fallbackCheckerPlayer1,
+        fallbackCheckerPlayer2: w.fallbackCheckerPlayer2,
+        uiAccent: w.uiAccent,
+        uiInactive: w.uiInactive,
+        uiError: w.uiError,
+        onUiAccent: w.onUiAccent,
+        onUiInactive: w.onUiInactive,
+        onUiError: w.onUiError,
+        bearOffArt: 'assets/catalog/s/bear_off.webp',
+        bearOffImageMode: mode,
+      });
+    const art = (mode: 'duplicate' | 'full') => lookOf(woodenTestBundle.copyWith({ surface: surface(mode) }));
+    expect(String(trayDecoration(art('duplicate'), true).background)).toContain('bear_off.webp');
+    expect(trayDecoration(art('full'), true).background).toBeUndefined();
+    expect(trayDecoration(art('full'), true).boxShadow).toBeDefined();
+  });
+});

@@ -7,6 +7,9 @@ import { BAR_INDEX, LocalGameEngine, Move, OFF_BOARD } from '../rules';
 import type { BoardActions, BoardGameHolder, DropPoint } from './boardSession';
 import { BoardViewCubit, movesEndingAt } from '../session';
 import { positionMoves } from './destinations';
+import { woodenTestBundle } from './look';
+import type { BoardSurfaceFields } from './theme';
+import { BoardSurfaceTheme } from './theme';
 
 /** The session's board view state holder, recording the point-selected events it fires. */
 export class TestBoardView extends BoardViewCubit {
@@ -179,4 +182,28 @@ export class TestGame implements BoardGameHolder {
       clearSelection: () => this.clearSelection(),
       canTakeBack: (p) => this.canTakeBack(p),
   };
+}
+
+/** The wooden test surface with art files of its own (rail, bar, bear-off…), for the art paths of the board. */
+export function woodenSurfaceWith(art: Partial<Pick<BoardSurfaceFields, 'railArt' | 'barArt' | 'bearOffArt' | 'bearOffImageMode' | 'boardSurfaceArt' | 'triangleLightArt'>>): BoardSurfaceTheme {
+  const w = woodenTestBundle.surface;
+  return new BoardSurfaceTheme({
+    id: 'test_wood_art',
+    boardBackground: w.boardBackground,
+    bearOffGradient: w.bearOffGradient,
+    pointPrimary: w.pointPrimary,
+    pointSecondary: w.pointSecondary,
+    pointMonochrome: w.pointMonochrome,
+    border: w.border,
+    bar: w.bar,
+    fallbackCheckerPlayer1: w.fallbackCheckerPlayer1,
+    fallbackCheckerPlayer2: w.fallbackCheckerPlayer2,
+    uiAccent: w.uiAccent,
+    uiInactive: w.uiInactive,
+    uiError: w.uiError,
+    onUiAccent: w.onUiAccent,
+    onUiInactive: w.onUiInactive,
+    onUiError: w.onUiError,
+    ...art,
+  });
 }

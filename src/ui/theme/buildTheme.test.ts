@@ -1,11 +1,32 @@
-import { describe, expect, test } from 'vitest';
+import { beforeAll, describe, expect, test } from 'vitest';
 import { AppIconSet } from '../icons/AppIconSet';
 import { appPaletteOf, appTokensOf, appTokensOrDarkOf, buildAppTheme, lerpAppTheme } from './AppTheme';
 import { classicWoodTheme } from './AppThemeDefinition';
 import { snow } from './testThemes';
-import { buildColorScheme } from './scheme';
+import { buildColorScheme, loadSchemeEngine } from './scheme';
+import { COLOR_ROLES } from './colorRoles';
+import { DEFAULT_SCHEME_SEED, DEFAULT_SCHEMES } from './defaultSchemes';
+import { materialColorScheme } from './materialScheme';
 import { darkDesignTokens, highContrastTokens, lightDesignTokens } from './tokens';
 
+beforeAll(async () => {
+  await loadSchemeEngine();
+});
+
+describe('the default schemes drawn before the colour library arrives', () => {
+  test.each([
+    ['light', '0'],
+    ['light', '0.5'],
+    ['light', '1'],
+    ['dark', '0'],
+    ['dark', '0.5'],
+    ['dark', '1'],
+  ] as const)('%s at contrast %s is what the library computes (else run scripts/makeDefaultSchemes.ts)', (brightness, level) => {
+    expect(DEFAULT_SCHEME_SEED).toBe(classicWoodTheme.seed >>> 0);
+    const scheme = materialColorScheme(classicWoodTheme.seed, brightness, Number(level));
+    expect(COLOR_ROLES.map((role) => scheme.roles[role] >>> 0)).toEqual(DEFAULT_SCHEMES[brightness][level].map((v) => v >>> 0));
+  });
+});
 
 describe('scheme building', () => {
   test.each([

@@ -165,6 +165,8 @@ export function setPassword(user: AuthUser, password: string): void {
 }
 
 export function passwordMatches(user: AuthUser, password: string): boolean {
+  // An account made through an outside provider has no password until one is set.
+  if (user.passwordHash.length === 0) return false;
   return timingSafeEqual(hashPassword(password, user.passwordSalt), user.passwordHash);
 }
 
@@ -187,7 +189,7 @@ function attemptKey(user: AuthUser | undefined, login: string): string {
   return user ? `user:${user.id}` : `login:${login.trim().toLowerCase()}`;
 }
 
-function tooManyAttempts(waitMs: number): ServiceAnswer {
+export function tooManyAttempts(waitMs: number): ServiceAnswer {
   return { ...fail(429, 'too_many_attempts', 'Too many attempts, try again later'), headers: { 'retry-after': retryAfterSeconds(waitMs) } };
 }
 
@@ -220,7 +222,7 @@ export function verifyAccessToken(
   return { claims: claims as Record<string, unknown> };
 }
 
-function accessTokenFor(state: AuthState, user: AuthUser, session: AuthSession): string {
+export function accessTokenFor(state: AuthState, user: AuthUser, session: AuthSession): string {
   const now = state.settings.now();
   return sign(state, {
     sub: user.id,
@@ -242,11 +244,11 @@ export function bearerOf(req: ServiceRequest): string | undefined {
   return match?.[1];
 }
 
-function ipOf(req: ServiceRequest): string {
+export function ipOf(req: ServiceRequest): string {
   return (req.raw.socket.remoteAddress ?? '').replace(/^::ffff:/, '');
 }
 
-function deviceLabelOf(req: ServiceRequest): string {
+export function deviceLabelOf(req: ServiceRequest): string {
   const given = req.headers['x-device-label'];
   if (typeof given === 'string' && given !== '') return given;
   const ua = String(req.headers['user-agent'] ?? '');
@@ -256,22 +258,22 @@ function deviceLabelOf(req: ServiceRequest): string {
   return 'Unknown device';
 }
 
-function body(req: ServiceRequest): Record<string, unknown> {
+export function body(req: ServiceRequest): Record<string, unknown> {
   return typeof req.json === 'object' && req.json !== null && !Array.isArray(req.json) ? (req.json as Record<string, unknown>) : {};
 }
 
-function text(value: unknown): string | undefined {
+export function text(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-function activeRestriction(state: AuthState, user: AuthUser): Restriction | undefined {
+export function activeRestriction(state: AuthState, user: AuthUser): Restriction | undefined {
   const r = user.restriction;
   if (!r) return undefined;
   if (r.expiresAt && Date.parse(r.expiresAt) <= state.settings.now()) return undefined;
   return r;
 }
 
-function restrictedAnswer(r: Restriction, withAppealToken: boolean): ServiceAnswer {
+export function restrictedAnswer(r: Restriction, withAppealToken: boolean): ServiceAnswer {
   return fail(403, 'app_access_restricted', 'Account restricted', {
     reason_code: r.reasonCode,
     ...(r.expiresAt ? { expires_at: r.expiresAt } : {}),
@@ -347,7 +349,7 @@ export function withAuth(
 
 // ---- sessions ----
 
-function recordEvent(state: AuthState, user: AuthUser, event: string, req: ServiceRequest, extra: { method?: string; failureReason?: string } = {}): void {
+export function recordEvent(state: AuthState, user: AuthUser, event: string, req: ServiceRequest, extra: { method?: string; failureReason?: string } = {}): void {
   state.events.push({
     userId: user.id,
     event,
@@ -359,12 +361,12 @@ function recordEvent(state: AuthState, user: AuthUser, event: string, req: Servi
   });
 }
 
-function openSession(state: AuthState, user: AuthUser, req: ServiceRequest): ServiceAnswer {
+export function openSession(state: AuthState, user: AuthUser, req: ServiceRequest): ServiceAnswer {
   const session = newSession(state, user, deviceLabelOf(req), ipOf(req));
   return { status: 200, body: { access_token: accessTokenFor(state, user, session), refresh_token: session.refreshToken, session_id: session.id } };
 }
 
-function newSession(state: AuthState, user: AuthUser, deviceLabel: string, ip: string): AuthSession {
+export function newSession(state: AuthState, user: AuthUser, deviceLabel: string, ip: string): AuthSession {
   const now = state.settings.now();
   const session: AuthSession = {
     id: randomUUID(),
@@ -418,6 +420,7 @@ export function registrationViolations(state: AuthState, username: string, email
 export interface NewUser {
   readonly username: string;
   readonly email?: string;
+  /** Empty for an account without a password (one an outside provider made). */
   readonly password: string;
   readonly nickname?: string;
   readonly signedUp?: boolean;
@@ -481,7 +484,7 @@ export function authOf(ctx: Pick<ServiceContext, 'state'>): AuthControl & { read
   };
 }
 
-function createUser(state: AuthState, spec: NewUser): AuthUser {
+export function createUser(state: AuthState, spec: NewUser): AuthUser {
   const username = spec.username.toLowerCase();
   const user: AuthUser = {
     id: randomUUID(),
@@ -499,7 +502,7 @@ function createUser(state: AuthState, spec: NewUser): AuthUser {
     createdAt: state.settings.now(),
     signedUp: spec.signedUp ?? false,
   };
-  setPassword(user, spec.password);
+  if (spec.password !== '') setPassword(user, spec.password);
   state.users.push(user);
   return user;
 }

@@ -1,16 +1,74 @@
 /**
  * The content network: public files under "/cdn/", among them the locale
- * index "/cdn/locales/v1/index.json" and its packs. The index is rebuilt
- * from the packs whenever one is put; tests can spoil its digests and sizes,
- * or the files themselves, and script the network's failures.
+ * index "/cdn/locales/v1/index.json" and its packs, content-pack manifests
+ * under "/cdn/packs/v1/" with their files, and the fonts' index. The locale
+ * index is rebuilt from the packs whenever one is put; tests can spoil its
+ * digests and sizes, or the files themselves, and script the network's failures.
  */
 import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import type { ServiceControl } from '../control';
 import type { ServiceAnswer } from '../http';
 import type { ServiceContext, ServiceModule } from '../server';
 
 export const CDN_PREFIX = '/cdn';
 export const LOCALE_INDEX_PATH = `${CDN_PREFIX}/locales/v1/index.json`;
+export const PACKS_PREFIX = `${CDN_PREFIX}/packs/v1`;
+export const FONTS_INDEX_PATH = `${CDN_PREFIX}/system/fonts/v1/index.json`;
+/** The manifest of the pack the network offers from the start. */
+export const CLASSIC_PACK_PATH = `${PACKS_PREFIX}/classic.json`;
+
+/** One file of a content pack: its logical name and bytes, what the manifest announces, and what is served. */
+export interface ContentPackFile {
+  readonly logical: string;
+  readonly bytes: Buffer;
+  readonly density?: number;
+  /** Served instead of the true bytes: a corrupt file. */
+  readonly servedBytes?: Buffer;
+}
+
+export interface ContentPackSet {
+  readonly id: string;
+  readonly files: readonly ContentPackFile[];
+  readonly minAppVersion?: string;
+}
+
+export interface PublishedPack {
+  /** The manifest's path on the service. */
+  readonly path: string;
+  /** Each file's path on the service, by logical name. */
+  readonly files: ReadonlyMap<string, string>;
+  readonly manifest: Record<string, unknown>;
+}
+
+const repoFile = (path: string): Buffer => readFileSync(fileURLToPath(new URL(`../../../${path}`, import.meta.url)));
+
+/** The pack of real board art and sounds: the drawings the app's own pictures come from, and two of its sounds. */
+export function classicPackSets(): ContentPackSet[] {
+  return [
+    {
+      id: 'bundle/classic_pack',
+      files: [
+        { logical: 'surface/classic_pack/board.svg', bytes: repoFile('scripts/art/board.svg') },
+        { logical: 'checker/classic_pack/dark.svg', bytes: repoFile('scripts/art/checker_dark.svg') },
+        { logical: 'checker/classic_pack/light.svg', bytes: repoFile('scripts/art/checker_light.svg') },
+        { logical: 'dice/classic_pack/pair.svg', bytes: repoFile('scripts/art/dice_pair.svg') },
+      ],
+    },
+    {
+      id: 'sounds/classic_pack',
+      files: [
+        { logical: 'sounds/click.mp3', bytes: repoFile('public/sounds/click.wav') },
+        { logical: 'sounds/blop.mp3', bytes: repoFile('public/sounds/cand_move_pop3.wav') },
+      ],
+    },
+  ];
+}
+
+const CLASSIC_BUNDLE = {
+  classic_pack: { names: { en: 'Classic wood', ru: 'Классика' }, surface: 'classic_pack', checker: 'classic_pack', dice: 'classic_pack' },
+};
 
 interface CdnFile {
   readonly bytes: Buffer;
@@ -54,6 +112,35 @@ export class CdnContent {
     this.#locales.set(code, { file, sha256: options.announcedSha256 ?? digest, size: options.announcedSize ?? bytes.length });
     this.#writeIndex();
     return bytes;
+  }
+
+  /**
+   * Publishes a content-pack manifest at "/cdn/packs/v1/<name>.json", each
+   * file at "files/<digest>" beside it (a relative URL, as the network writes them).
+   */
+  putContentPack(name: string, sets: readonly ContentPackSet[], bundles: Record<string, unknown> = {}): PublishedPack {
+    const files = new Map<string, string>();
+    const setsJson = sets.map((set) => ({
+      id: set.id,
+      kind: set.id.split('/')[0] ?? 'bundle',
+      ...(set.minAppVersion !== undefined ? { min_app_version: set.minAppVersion } : {}),
+      files: set.files.map((file) => {
+        const sha256 = createHash('sha256').update(file.bytes).digest('hex');
+        const path = `${PACKS_PREFIX}/files/${sha256}`;
+        this.putFile(path, file.servedBytes ?? file.bytes);
+        files.set(file.logical, path);
+        return { sha256, density: file.density ?? 1, size: file.bytes.length, logical: file.logical, url: `files/${sha256}` };
+      }),
+    }));
+    const manifest = { schema: 1, themes: Object.keys(bundles).length > 0 ? { bundle: { order: Object.keys(bundles), items: bundles } } : {}, sets: setsJson, board: {} };
+    const path = `${PACKS_PREFIX}/${name}.json`;
+    this.putFile(path, JSON.stringify(manifest), 'application/json');
+    return { path, files, manifest };
+  }
+
+  /** The classic pack of real board art and sounds, as published at start. */
+  putClassicPack(name = 'classic'): PublishedPack {
+    return this.putContentPack(name, classicPackSets(), CLASSIC_BUNDLE);
   }
 
   removeLocalePack(code: string): void {
@@ -119,6 +206,9 @@ export const cdnModule: ServiceModule = {
   name: 'cdn',
   register(ctx) {
     const content = cdnOf(ctx);
+    content.putClassicPack();
+    // Fonts are announced by their index, so the app can check each one; the local network carries none.
+    content.putFile(FONTS_INDEX_PATH, JSON.stringify({ schema: 1, fonts: {} }), 'application/json');
     content.putLocalePack('ru', { common_buttonCancel: 'Отмена', common_buttonSave: 'Сохранить', common_buttonRetry: 'Повторить' });
     ctx.routes.http('GET', `${CDN_PREFIX}/*`, (req): ServiceAnswer => {
       const file = content.files.get(req.path);

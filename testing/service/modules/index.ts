@@ -2,6 +2,7 @@ import type { ServiceModule } from '../server';
 import { configModule } from './config';
 import { echoSocketModule } from './echoSocket';
 import { authModule } from './auth';
+import { authMethodsModule } from './authMethods';
 import { usersModule } from './users';
 import { restModule } from './rest';
 import { settingsModule } from './settings';
@@ -10,7 +11,9 @@ import { cdnModule } from './cdn';
 import { userStreamModule } from './userStream';
 import { gameSocketModule } from './gameSocket';
 import { gamesModule } from './games';
+import { tablesModule } from './tables';
+import { matchmakingModule } from './matchmaking';
 import { shellModule } from './shell';
 
 /** Every feature area of the local service; each feature issue adds its module here. */
-export const serviceModules: readonly ServiceModule[] = [configModule, echoSocketModule, authModule, usersModule, restModule, settingsModule, boardThemesModule, cdnModule, userStreamModule, gamesModule, gameSocketModule, shellModule];
+export const serviceModules: readonly ServiceModule[] = [configModule, echoSocketModule, authModule, authMethodsModule, usersModule, restModule, settingsModule, boardThemesModule, cdnModule, userStreamModule, gamesModule, tablesModule, matchmakingModule, gameSocketModule, shellModule];

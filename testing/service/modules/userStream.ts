@@ -113,6 +113,8 @@ export class CommandScripts {
 /** One user stream connection as the service sees it. */
 export interface UserStreamConnection {
   readonly socket: ServiceSocket;
+  /** The account the socket belongs to. */
+  readonly userId?: string;
   topics: readonly string[];
   foreground: boolean | undefined;
 }
@@ -138,6 +140,11 @@ export class UserStreamService {
   /** Sends an event whose name is its data's own type member. */
   sendEvent(data: { readonly type: string } & Record<string, unknown>): void {
     for (const c of this.connections) c.socket.send(data.type, data);
+  }
+
+  /** Sends an event to the sockets of one account only. */
+  sendEventTo(userId: string, data: { readonly type: string } & Record<string, unknown>): void {
+    for (const c of this.connections) if (c.userId === userId) c.socket.send(data.type, data);
   }
 
   sendFrame(type: string, data?: unknown): void {
@@ -192,9 +199,10 @@ export function userStreamOf(ctx: { readonly state: ServiceState }): UserStreamS
 }
 
 function open(ctx: ServiceContext, socket: ServiceSocket): void {
-  if (!admitSocket(ctx, socket)) return;
+  const account = admitSocket(ctx, socket);
+  if (!account) return;
   const service = userStreamOf(ctx);
-  const connection: UserStreamConnection = { socket, topics: [], foreground: undefined };
+  const connection: UserStreamConnection = { socket, userId: account.user.id, topics: [], foreground: undefined };
   service.connections.add(connection);
   let timer: ReturnType<typeof setInterval> | undefined;
   if (service.heartbeatIntervalMs > 0) timer = setInterval(() => socket.send('heartbeat', service.heartbeatData(connection)), service.heartbeatIntervalMs);

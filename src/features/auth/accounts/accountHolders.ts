@@ -31,12 +31,12 @@ export interface AccountProfilesStateLike {
 }
 
 export interface AccountProfilesHolder extends Holder<AccountProfilesStateLike> {
-  load(): Promise<void>;
+  load(): Promise<unknown>;
   beginSwitch(profileId: string): void;
 }
 
 export interface SignInCredential {
-  readonly kind: 'password' | 'passkey' | 'oidc' | 'unrecognised';
+  readonly kind: 'password' | 'passkey' | 'oidc' | 'unknown';
   readonly provider: string;
   readonly isActive: boolean;
 }

@@ -21,6 +21,18 @@ describe('opening outside addresses', () => {
   });
 
   test.each([
+    ['tg://resolve?domain=dorvane_bot&start=x', true],
+    ['https://t.me/dorvane_bot?start=x', true],
+    ['http://t.me/dorvane_bot', false],
+    ['javascript:alert(1)', false],
+    ['intent://x#Intent;end', false],
+  ])('a service link %s opens with the host app\'s scheme allowed: %s', (address, opened) => {
+    const open = vi.fn();
+    expect(openExternalLink(address, 'Telegram link', open, ['tg:'])).toBe(opened);
+    expect(open).toHaveBeenCalledTimes(opened ? 1 : 0);
+  });
+
+  test.each([
     ['ru', 'https://site.example/ru/'],
     ['de', 'https://site.example/en/'],
   ])('the marketing site in %s', (language, url) => {

@@ -13,7 +13,13 @@ export type WindowOpener = (url: string, target: string, features: string) => un
  * Opens an address outside the app. Addresses can come from the service, so
  * only https ones are opened; anything else is refused and logged.
  */
-export function openExternalLink(address: string, label: string, open: WindowOpener = (u, t, f) => window.open(u, t, f)): boolean {
+export function openExternalLink(
+  address: string,
+  label: string,
+  open: WindowOpener = (u, t, f) => window.open(u, t, f),
+  /** The host app's own schemes (e.g. "tg:"), the only ones taken besides https. */
+  hostSchemes: readonly string[] = [],
+): boolean {
   let url: URL;
   try {
     url = new URL(address);
@@ -21,7 +27,7 @@ export function openExternalLink(address: string, label: string, open: WindowOpe
     logWarning(() => `Failed to open ${label}: not an address`, { domain: LogDomain.network });
     return false;
   }
-  if (url.protocol !== 'https:') {
+  if (url.protocol !== 'https:' && !hostSchemes.includes(url.protocol)) {
     logWarning(() => `Failed to open ${label}: only https addresses are opened`, { domain: LogDomain.network });
     return false;
   }

@@ -31,7 +31,7 @@ describe('password sheet', () => {
     ['12345', '12345', 'password-sheet-new'],
     ['123456', '123457', 'password-sheet-confirm'],
   ])('%j with %j focuses %s', async (next, confirmation, focused) => {
-    const { confirmIdentity } = setup('add', async () => ({ kind: 'confirmed' }));
+    const { confirmIdentity } = setup('add', async () => ({ kind: 'done' }));
     await fill(next, confirmation);
     await vi.waitFor(() => expect(document.activeElement?.id).toBe(focused));
     expect(assertiveAnnouncement()).toBe('Please correct the highlighted fields.');
@@ -41,7 +41,7 @@ describe('password sheet', () => {
   test('a confirmed change sends the password as typed, closes with yes and says so', async () => {
     const { close, changePassword, clock } = setup('change', async (run) => {
       await run('proof-1');
-      return { kind: 'confirmed' };
+      return { kind: 'done' };
     });
     await expect.element(page.getByRole('heading', { name: 'Change Password' })).toBeVisible();
     await fill(' abcdef', ' abcdef');

@@ -6,6 +6,9 @@ import { ApiConflict, apiErrorMessage } from '../../../core';
 import type { AppLocalizations } from '../../../l10n';
 import { lookupOf, say } from '../texts';
 import { announceToScreenReader } from '../parts/behaviour';
+import type { ReauthOutcome } from '../reauth/ConfirmationSheet';
+
+export type { ReauthOutcome };
 import { Gap } from '../parts/components';
 
 export const PasswordSheetMode = { add: 'add', change: 'change' } as const;
@@ -20,7 +23,6 @@ export interface PasswordReauthRequest<P> {
   readonly action: (proof: P) => Promise<ApiError | undefined>;
 }
 
-export type ReauthOutcome = { readonly kind: 'confirmed' } | { readonly kind: 'failed'; readonly error: ApiError } | { readonly kind: 'dismissed' };
 
 export interface PasswordSheetProps<P> {
   readonly mode: PasswordSheetMode;
@@ -88,7 +90,7 @@ export function PasswordSheet<P>({ mode, setPassword, changePassword, confirmIde
     if (outcome.kind === 'failed') {
       showErrorSnack(view, passwordSheetErrorText(l10n, mode, outcome.error));
       nextRef.current?.focus();
-    } else if (outcome.kind === 'confirmed') {
+    } else if (outcome.kind === 'done') {
       close(true);
       if (mode === 'change') showAppSnack(view, say(l10n, 'profile_snackPasswordUpdated'));
     }

@@ -293,6 +293,14 @@ export class TokenStore {
     else logError(() => `Logout blacklist failed: ${result.error.message}`, net);
   }
 
+  /** The host platform's user marker after a host sign-in; cleared with the tokens. */
+  async saveHostUser(marker: string): Promise<void> {
+    const generation = this.#generation;
+    await this.#serial(async () => {
+      if (generation === this.#generation) await this.#storage.write(TokenStorageKey.hostUser, marker);
+    });
+  }
+
   markClaimsStale(): void {
     if (this.#claimsStale) return;
     this.#claimsStale = true;

@@ -1,6 +1,6 @@
 // The player's saved board themes ("My themes"): list, save, update, rename
 // and delete, with the applied theme's name and the notices to show.
-import { ApiNotAuthenticated, Cubit, GenerationCounter, type JsonObject, Value, apiErrorCodeText, logDebug, logWarning, type ApiError, type Result } from '../../../core';
+import { ApiNotAuthenticated, Cubit, serviceKey, GenerationCounter, type JsonObject, Value, apiErrorCodeText, logDebug, logWarning, type ApiError, type Result } from '../../../core';
 import type { SavedBoardTheme } from './SavedBoardTheme';
 import type { SavedBoardThemesApi } from './SavedBoardThemesApi';
 
@@ -56,6 +56,8 @@ export const savedThemeErrorMessages: Readonly<Record<string, readonly [string, 
 };
 
 export class SavedBoardThemesCubit extends Cubit<SavedBoardThemesState> {
+  static readonly key = serviceKey<SavedBoardThemesCubit>('SavedBoardThemesCubit');
+
   readonly #loads = new GenerationCounter();
   readonly #changes = new GenerationCounter();
 

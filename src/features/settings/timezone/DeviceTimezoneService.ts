@@ -1,4 +1,4 @@
-import { logWarning } from '../../../core';
+import { logWarning, serviceKey } from '../../../core';
 import { platformZoneName } from './zones';
 
 export interface TimezonePlatform {
@@ -15,6 +15,8 @@ export const intlTimezonePlatform: TimezonePlatform = {
 
 /** The device's zone and its list of zones; one per app run. */
 export class DeviceTimezoneService {
+  static readonly key = serviceKey<DeviceTimezoneService>('DeviceTimezoneService');
+
   #list: readonly string[] | undefined;
 
   constructor(private readonly platform: TimezonePlatform = intlTimezonePlatform) {}

@@ -135,6 +135,19 @@ describe('pack overlay', () => {
     });
   });
 
+  test('sections only one side has are kept; an order entry that is not a name is dropped', () => {
+    const baseline = { board: { w: 1 }, themes: { surfaces: { order: ['a', 'b', 'c'], items: { a: 1, b: 2, c: 3 }, retired: { x: 1 } }, dice: { order: ['d'], items: { d: 1 } } } };
+    const pack = { themes: { surfaces: { order: ['c', 'z', 7], items: { c: 30, z: 26 }, retired: { x: 2 } }, sprites: { order: ['s'], items: { s: 1 } } } };
+    expect(mergePackCatalog(baseline, pack)).toEqual({
+      board: { w: 1 },
+      themes: {
+        surfaces: { order: ['c', 'z', 'a', 'b'], items: { a: 1, b: 2, c: 30, z: 26 }, retired: { x: 2 } },
+        dice: { order: ['d'], items: { d: 1 }, retired: {} },
+        sprites: { order: ['s'], items: { s: 1 }, retired: {} },
+      },
+    });
+  });
+
   test('a pack board replaces the built-in board whole', () => {
     expect(mergePackCatalog(builtIn, { board: { dice: {} } })['board']).toEqual({ dice: {} });
   });

@@ -6,6 +6,7 @@
  * the game (seats and spectators) in the game socket's wire format.
  */
 import type { Clock, TimerId } from '../../../../src/core';
+import { Listeners } from '../../../../src/core';
 import {
   AvailableMoves,
   BAR_INDEX,
@@ -152,6 +153,8 @@ export class ServerGame {
   diceFromOpening = false;
   acked = false;
   result: GameResult | null = null;
+  /** Told once when the game is over, with a result or cancelled (the tables follow their matches by it). */
+  readonly ended = new Listeners<ServerGame>();
   readonly manualDice: Record<Seat, boolean> = { pl1: false, pl2: false };
   readonly foreground: Record<Seat, boolean | undefined> = { pl1: undefined, pl2: undefined };
   readonly cube: CubeRecord = { value: 1, owner: null, offeredBy: null, pending: 0, step: 0, firstTaker: null, redoubles: 0 };
@@ -739,6 +742,7 @@ export class ServerGame {
     this.state = this.state.copyWith({ winner: () => toPlayer(winner) });
     this.cancelTimers();
     this.emit('game_ended', { winner, reason, ...(wt === undefined ? {} : { wt }), turn_no: this.turnNo, ...this.timing() });
+    this.ended.emit(this);
   }
 
   /** The game is annulled without a result (decided elsewhere, or its creator went away). */
@@ -750,6 +754,7 @@ export class ServerGame {
     this.finishedAt = this.now;
     this.cancelTimers();
     this.emit('game_cancelled', { reason });
+    this.ended.emit(this);
   }
 
   private heartbeat(): void {

@@ -2,13 +2,12 @@
  * Real games on the local service: the game sockets of the authoritative
  * games ("/v1/games/<id>/ws" for a seat, "/observe/ws" for a spectator; ids
  * of no such game go on to the scripted games of `gameSocket`), the games'
- * REST endpoints (state, abandon, history), the play-against-the-bot request
- * of the tables, and the test hooks that make games and steer their dice.
+ * REST endpoints (state, abandon, history) and the test hooks that make games and steer their dice.
  */
 import type { ServiceContext, ServiceModule } from '../../server';
 import type { ServiceSocket } from '../../sockets';
 import { fail, ok, type ServiceRequest } from '../../http';
-import { authOf, findUserByLogin, withAuth, type AuthUser } from '../auth';
+import { authOf, findUserByLogin, withAuth } from '../auth';
 import { gameSocketsOf, openGameSocket } from '../gameSocket';
 import { admitSocket } from '../userStream';
 import type { GameServer} from './GameServer';
@@ -172,17 +171,6 @@ export const gamesModule: ServiceModule = {
       // The seed stays secret while a throw is still to come.
       if (game.status !== 'finished') return fail(409, 'game_not_finished', 'Game in progress');
       return ok(game.history());
-    }));
-
-    // Play against the bot: the body is the table rule set; the caller gets the first seat.
-    routes.http('POST', '/v1/tables/play-bot', withAuth(ctx, (req, user: AuthUser) => {
-      try {
-        const game = server.createBotGame(user, { rules: req.json ?? {} });
-        return ok({ game_id: game.id, public_id: game.publicId });
-      } catch (error) {
-        if (error instanceof RulesError) return fail(422, 'invalid_rules', error.message);
-        throw error;
-      }
     }));
 
     if (ctx.testEndpoints) registerTestHooks(ctx, server);

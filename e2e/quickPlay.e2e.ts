@@ -1,0 +1,48 @@
+import { afterEach, beforeEach, expect, test } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { gamesOf } from '../testing/service/modules/games';
+import { openFlow, type BrowserFlow } from './harness';
+import { createAccount, pathOf, signIn } from './shell';
+
+let flow: BrowserFlow;
+beforeEach(async () => {
+  flow = await openFlow();
+});
+afterEach(async () => {
+  await flow.close();
+});
+
+async function signedIn(browser: Browser, username: string): Promise<Page> {
+  const { password } = createAccount(flow.service, username);
+  const page = await (await browser.newContext()).newPage();
+  await page.goto(`${flow.service.url}/login`);
+  await signIn(page, username, password);
+  expect(await pathOf(page, '/play')).toBe('/play');
+  return page;
+}
+
+const gamePath = (page: Page) => page.waitForURL(/\/game\/[^/]+$/, { timeout: 20_000 }).then(() => new URL(page.url()).pathname);
+
+test('two players who press Find game land in the same game, and a third watches it from the Live tab', async () => {
+  const alice = await signedIn(flow.browser, 'alice');
+  const bob = await signedIn(flow.browser, 'bob');
+
+  await alice.getByRole('button', { name: 'FIND GAME' }).click();
+  await alice.getByRole('button', { name: /Searching for an opponent/ }).waitFor();
+  await bob.getByRole('button', { name: 'FIND GAME' }).click();
+  const [alicePath, bobPath] = await Promise.all([gamePath(alice), gamePath(bob)]);
+  expect(alicePath).toBe(bobPath);
+
+  const game = [...gamesOf(flow.service).games.values()][0]!;
+  expect(alicePath).toBe(`/game/${game.publicId}`);
+  expect(flow.service.control.requestsTo('/v1/matchmaking/search').length).toBeGreaterThanOrEqual(2);
+
+  const carol = await signedIn(flow.browser, 'carol');
+  await carol.goto(`${flow.service.url}/live`);
+  const card = carol.getByRole('button', { name: `${game.seats.pl1.user.nickname} vs ${game.seats.pl2.user.nickname}` });
+  await card.waitFor({ timeout: 10_000 });
+  await expect.poll(() => carol.getByText('1 game in progress').count()).toBe(1);
+  await card.click();
+  expect(await pathOf(carol, `/live/observe/${game.publicId}`)).toBe(`/live/observe/${game.publicId}`);
+  for (const page of [alice, bob, carol]) await page.context().close();
+}, 90_000);

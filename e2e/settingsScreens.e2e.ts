@@ -1,0 +1,105 @@
+import { afterEach, beforeEach, expect, test } from 'vitest';
+import { LOCALE_INDEX_PATH, cdnOf } from '../testing/service/modules/cdn';
+import { configOf } from '../testing/service/modules/config';
+import { settingsOf } from '../testing/service/modules/settings';
+import { openFlow, type BrowserFlow } from './harness';
+import { createAccount, pathOf, signIn } from './shell';
+import { jsonBody } from './signInSteps';
+
+let flow: BrowserFlow;
+beforeEach(async () => {
+  flow = await openFlow();
+});
+afterEach(async () => {
+  await flow.close();
+});
+
+const SETTINGS = '/v1/users/me/settings';
+
+let seenBefore = 0;
+
+/** The PATCHes since `settle` marked the start. */
+function patches() {
+  return flow.service.control
+    .requestsTo(SETTINGS)
+    .filter((r) => r.method === 'PATCH')
+    .slice(seenBefore);
+}
+
+/** Waits until the sign-in's own pushes (the device's time zone) have gone up, then counts from there. */
+async function settle() {
+  const all = () => flow.service.control.requestsTo(SETTINGS).filter((r) => r.method === 'PATCH').length;
+  let last = -1;
+  while (last !== all()) {
+    last = all();
+    await flow.page.waitForTimeout(2600);
+  }
+  seenBefore = last;
+}
+
+test('two changes on a settings page reach the service together in one debounced PATCH', async () => {
+  const { page, service } = flow;
+  const { user } = createAccount(service, 'alice');
+  await page.goto(`${service.url}/login`);
+  await signIn(page, 'alice', 'correct horse 42');
+  expect(await pathOf(page, '/play')).toBe('/play');
+  await page.goto(`${service.url}/settings/gameplay`);
+  await page.getByRole('switch', { name: /Auto-rejoin game/ }).waitFor();
+  await settle();
+  await page.getByRole('switch', { name: /Auto-rejoin game/ }).click();
+  await page.getByRole('switch', { name: /Confirm your move/ }).click();
+  await page.getByRole('slider', { name: 'Sent by itself after' }).waitFor();
+  expect(patches()).toHaveLength(0);
+  await expect.poll(() => patches().length, { timeout: 6000 }).toBe(1);
+  expect(jsonBody(patches()[0])).toEqual({ auto_rejoin_game: false, confirm_move: true });
+  expect(settingsOf(service.state, user.id)).toMatchObject({ auto_rejoin_game: false, confirm_move: true });
+  // Nothing else follows: the change went up once.
+  await page.waitForTimeout(2500);
+  expect(patches()).toHaveLength(1);
+  // Every settings page passes the accessibility check.
+  for (const path of ['/settings', '/settings/board', '/settings/board?tab=tray', '/settings/board?tab=header', '/settings/accessibility', '/settings/accessibility/profiles', '/settings/notifications', '/settings/appearance', '/settings/timezone', '/settings/menu', '/settings/chat']) {
+    await page.goto(`${service.url}${path}`);
+    await page.locator('h1').first().waitFor();
+    expect(await pathOf(page, path)).toBe(path);
+  }
+});
+
+test('choosing a language downloads its pack, switches the screens and reaches the service', async () => {
+  const { page, service } = flow;
+  configOf(service).locales = { index_url: `${service.url}${LOCALE_INDEX_PATH}` };
+  cdnOf(service).putLocalePack('de', { settings_sectionLanguage: 'Sprache', settings_labelPreferredLanguage: 'Bevorzugte Sprache' });
+  const { user } = createAccount(service, 'alice');
+  await page.goto(`${service.url}/login`);
+  await signIn(page, 'alice', 'correct horse 42');
+  expect(await pathOf(page, '/play')).toBe('/play');
+  await page.goto(`${service.url}/settings/language`);
+  await page.getByRole('button', { name: /Preferred Language/ }).waitFor();
+  await settle();
+  await page.getByRole('button', { name: /Preferred Language/ }).click();
+  await page.getByRole('searchbox', { name: 'Search' }).fill('deutsch');
+  await page.getByRole('option', { name: /Deutsch/ }).click();
+  await page.getByRole('heading', { name: 'Sprache' }).waitFor();
+  await page.getByRole('button', { name: /Bevorzugte Sprache/ }).waitFor();
+  await expect.poll(() => patches().length, { timeout: 6000 }).toBe(1);
+  expect(jsonBody(patches()[0])).toMatchObject({ preferred_language: 'de' });
+  expect(settingsOf(service.state, user.id).preferred_language).toBe('de');
+});
+
+test('on a phone the settings list opens a section alone, with its way back to the list', async () => {
+  await flow.close();
+  flow = await openFlow({}, { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+  const { page, service } = flow;
+  createAccount(service, 'alice');
+  await page.goto(`${service.url}/login`);
+  await signIn(page, 'alice', 'correct horse 42');
+  expect(await pathOf(page, '/play')).toBe('/play');
+  await page.goto(`${service.url}/settings`);
+  expect(await pathOf(page, '/settings')).toBe('/settings');
+  expect(await page.locator('[data-layout="two-pane"]').count()).toBe(0);
+  await page.getByRole('button', { name: /^Board/ }).click();
+  expect(await pathOf(page, '/settings/board')).toBe('/settings/board');
+  await page.getByRole('tab', { name: 'Bear-off & bar' }).click();
+  await page.getByRole('switch', { name: /Board frame/ }).waitFor();
+  await page.getByRole('button', { name: 'Back' }).click();
+  expect(await pathOf(page, '/settings')).toBe('/settings');
+});

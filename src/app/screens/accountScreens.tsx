@@ -1,0 +1,41 @@
+/** The account's security pages on their routes: the sign-in methods and the profile switch. */
+import { useCallback } from 'react';
+import {
+  AccountProfilesCubit,
+  AuthCubit,
+  CredentialsCubit,
+  CredentialsRepository,
+  ProviderSignInRegistry,
+  SignInMethodsScreen,
+  SwitchingProfileScreen,
+  AccountSecurityApi,
+  accountProfilesKey,
+  useAccountServices,
+} from '../../features/auth';
+import { useAppLocalizations } from '../../l10n';
+import { useMaybeRead, useRead, useScopedHolder } from '../../ui';
+import { ConnectivityCubit } from '../connectivity';
+import { useAppRouter } from '../router';
+
+export function SignInMethodsRoute() {
+  const l10n = useAppLocalizations();
+  const api = useRead(AccountSecurityApi.key);
+  const repository = useRead(CredentialsRepository.key);
+  const services = useAccountServices();
+  if (!services) throw new Error('The account group is not registered');
+  const { passkeyApi: passkeys, stepUp } = services;
+  const providers = useRead(ProviderSignInRegistry.key);
+  const auth = useRead(AuthCubit.key);
+  const offline = useMaybeRead(ConnectivityCubit.key)?.online === false;
+  const cubit = useScopedHolder(() => new CredentialsCubit({ api, repository, passkeys, providers }), [api, repository, passkeys, providers]);
+  const onSignOut = useCallback(() => void auth.logout(), [auth]);
+  return <SignInMethodsScreen cubit={cubit} services={{ credentials: repository, stepUp }} onSignOut={onSignOut} offline={offline} l10n={l10n} />;
+}
+
+export function SwitchingProfileRoute() {
+  const router = useAppRouter();
+  const l10n = useAppLocalizations();
+  const holder = useMaybeRead(accountProfilesKey);
+  const onDone = useCallback(() => router.goNamed('play'), [router]);
+  return <SwitchingProfileScreen cubit={holder instanceof AccountProfilesCubit ? holder : null} onDone={onDone} l10n={l10n} />;
+}

@@ -1,0 +1,8 @@
+/** The login page's passkey button with its holder; loaded after the page, so the passkey code is no part of its first screen. */
+import type { AppLocalizations } from '../../l10n';
+import { PasskeySignInButton, useAccountServices } from '../../features/auth';
+
+export function PasskeyAlternative({ l10n }: { readonly l10n: AppLocalizations }) {
+  const services = useAccountServices();
+  return services ? <PasskeySignInButton cubit={services.passkeyCubit} l10n={l10n} /> : null;
+}

@@ -1,0 +1,37 @@
+/**
+ * The board look catalogue at start: the built-in document is read once and
+ * made current, and every newly installed pack's manifest is laid over it.
+ * The board's code is not part of the first screen, so it comes in by a
+ * dynamic import that the start never waits for.
+ */
+import type { ServiceRegistry } from '../../core';
+import { logError, logWarning } from '../../core';
+import type { JsonObject } from '../../core';
+import { AssetSyncCubit, isAppVersionAtLeast, onInstalledManifest } from '../../assets';
+
+const board = () => import('../../game/board');
+
+/** The built-in catalogue document, or null when it cannot be read (the packs then count nothing as built in). */
+export async function loadBoardBaseline(): Promise<JsonObject | null> {
+  try {
+    return (await (await board()).ThemeCatalog.loadBaseline()) as JsonObject;
+  } catch (error) {
+    logWarning(() => `board catalogue: the built-in catalogue could not be read: ${String(error)}`, { tag: 'ThemeCatalog' });
+    return null;
+  }
+}
+
+/** Installs the built-in catalogue, then follows the installed packs. */
+export async function wireBoardCatalog(registry: ServiceRegistry, appVersion: string): Promise<void> {
+  try {
+    const { installBuiltInCatalog, packCatalogApplier } = await board();
+    const builtIn = await installBuiltInCatalog();
+    const sync = registry.maybeGet(AssetSyncCubit.key);
+    if (!sync) return;
+    const apply = packCatalogApplier(builtIn, (minimum) => isAppVersionAtLeast(appVersion, minimum));
+    onInstalledManifest(sync, (manifest) => apply(manifest));
+  } catch (error) {
+    // The built-in fallback look stays: the board still draws.
+    logError(() => `board catalogue: start failed: ${String(error)}`, { tag: 'ThemeCatalog' });
+  }
+}

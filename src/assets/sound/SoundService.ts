@@ -1,0 +1,148 @@
+import { logError, serviceKey, systemClock, type Clock } from '../../core';
+import type { GameVariant } from '../../game/rules';
+import type { AudioPlayer, AudioSource } from '../../platform';
+import { BUILT_IN_SOUNDS, LOSE_SOUNDS, WIN_SOUNDS, builtInSoundPath } from './SoundCase';
+
+/** A content pack's copy of a logical asset name ("sounds/click.mp3"), or null. */
+export type SoundOverride = (logicalName: string) => AudioSource | null;
+
+export interface SoundServiceOptions {
+  readonly player: AudioPlayer;
+  readonly override?: SoundOverride;
+  /** Where the built-in files are served from, ending in "/". */
+  readonly assetBase?: string;
+  readonly fetchBytes?: (url: string) => Promise<Uint8Array>;
+  readonly random?: () => number;
+  readonly clock?: Clock;
+}
+
+/**
+ * A search start or cancel reaches the sound twice: the lobby fires its bus
+ * event, and the search control plays its sound as the user taps. Within
+ * this window the second one is the same action and stays silent.
+ */
+export const SEARCH_SOUND_WINDOW_MS = 500;
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+async function fetchBytes(url: string): Promise<Uint8Array> {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`${url}: HTTP ${response.status}`);
+  return new Uint8Array(await response.arrayBuffer());
+}
+
+/**
+ * The app's sound effects: one player, the built-in files, and a content
+ * pack's copy of a file when one is installed. Sounds never fail the caller:
+ * failures are logged and swallowed.
+ */
+export class SoundService {
+  static readonly key = serviceKey<SoundService>('SoundService');
+
+  readonly #player: AudioPlayer;
+  readonly #override: SoundOverride;
+  readonly #assetBase: string;
+  readonly #fetchBytes: (url: string) => Promise<Uint8Array>;
+  readonly #random: () => number;
+  readonly #clock: Clock;
+  #lastSearchSoundAt: number | null = null;
+  #warmedUp = false;
+  #contextSet = false;
+
+  constructor(options: SoundServiceOptions) {
+    this.#player = options.player;
+    this.#override = options.override ?? (() => null);
+    this.#assetBase = options.assetBase ?? '/';
+    this.#fetchBytes = options.fetchBytes ?? fetchBytes;
+    this.#random = options.random ?? Math.random;
+    this.#clock = options.clock ?? systemClock;
+  }
+
+  get warmedUp(): boolean {
+    return this.#warmedUp;
+  }
+
+  /** The pack's copy of "sounds/<file>" when installed, else the built-in one. */
+  resolve(file: string): AudioSource {
+    const logical = `sounds/${file}`;
+    const installed = this.#override(logical);
+    if (installed) return installed;
+    const url = `${this.#assetBase}${builtInSoundPath(file)}`;
+    return { id: `builtin:${logical}`, bytes: () => this.#fetchBytes(url) };
+  }
+
+  /** Once per process: sets the audio up and decodes every built-in file, the move sound made ready. */
+  async warmUp(): Promise<void> {
+    if (this.#warmedUp) return;
+    this.#warmedUp = true;
+    try {
+      await this.#setContext();
+      await this.#player.preload(BUILT_IN_SOUNDS.map((file) => this.#builtIn(file)));
+      await this.#player.setSource(this.resolve('blop.mp3'));
+    } catch (error) {
+      logError(() => `SoundService: warm-up failed: ${errorText(error)}`, { error });
+    }
+  }
+
+  async play(file: string, enabled: boolean, volume = 1.0): Promise<void> {
+    if (!enabled) return;
+    try {
+      await this.#setContext();
+      await this.#player.play(this.resolve(file), volume);
+    } catch (error) {
+      logError(() => `SoundService: Failed to play ${file}: ${errorText(error)}`, { error });
+    }
+  }
+
+  playRisingAlert = (enabled: boolean) => this.play('alert_rising.mp3', enabled);
+  playLowTime = (enabled: boolean) => this.play('alert4.mp3', enabled);
+  playTimeExpired = (enabled: boolean) => this.play('alert3.mp3', enabled);
+  playGameStart = (enabled: boolean) => this.play('alert2.mp3', enabled);
+  playClick = (enabled: boolean) => this.play('click.mp3', enabled);
+  playMessage = (enabled: boolean) => this.play('message.mp3', enabled);
+  playUndo = (enabled: boolean) => this.play('tone1.mp3', enabled);
+  playForfeit = (enabled: boolean) => this.play('slide_soft.mp3', enabled);
+
+  /** The search control's and the search events' sound: one per search action, whichever road it comes by. */
+  playSearchAction(enabled: boolean): Promise<void> {
+    if (!enabled) return Promise.resolve();
+    const now = this.#clock.now();
+    const last = this.#lastSearchSoundAt;
+    if (last !== null && now - last < SEARCH_SOUND_WINDOW_MS) return Promise.resolve();
+    this.#lastSearchSoundAt = now;
+    return this.playRisingAlert(true);
+  }
+
+  playWin(enabled: boolean): Promise<void> {
+    return this.play(this.#pick(WIN_SOUNDS), enabled);
+  }
+
+  playLose(enabled: boolean): Promise<void> {
+    return this.play(this.#pick(LOSE_SOUNDS), enabled);
+  }
+
+  playMove(enabled: boolean, variant: GameVariant, volume = 1.0): Promise<void> {
+    return this.play(variant === 'backgammon' ? 'cand_move_pop3.mp3' : 'blop.mp3', enabled, volume);
+  }
+
+  playHit(enabled: boolean, volume = 1.0): Promise<void> {
+    return this.play('cand_move_pop1.mp3', enabled, volume);
+  }
+
+  #pick(files: readonly string[]): string {
+    const index = Math.min(files.length - 1, Math.floor(this.#random() * files.length));
+    return files[index] as string;
+  }
+
+  #builtIn(file: string): AudioSource {
+    const url = `${this.#assetBase}${builtInSoundPath(file)}`;
+    return { id: `builtin:sounds/${file}`, bytes: () => this.#fetchBytes(url) };
+  }
+
+  async #setContext(): Promise<void> {
+    if (this.#contextSet) return;
+    await this.#player.prepare();
+    // Marked only once it worked, so a failure lets the next play try again.
+    this.#contextSet = true;
+  }
+}

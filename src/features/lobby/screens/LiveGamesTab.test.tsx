@@ -1,0 +1,127 @@
+import { beforeAll, describe, expect, test } from 'vitest';
+import { render } from 'vitest-browser-react';
+import type { JsonObject, Result } from '../../../core';
+import { Cubit, ManualClock, ok } from '../../../core';
+import type { GameVariant } from '../../../game/rules';
+import { loadMessageAreas } from '../../../l10n';
+import { WatchTopicRegistry } from '../../../realtime';
+import { LiveGamesApiService } from '../live/LiveGamesApiService';
+import { LiveGamesCubit } from '../live/LiveGamesCubit';
+import { LiveGamesTab, SpectatorBecamePlayerRedirect, liveGameModeLabel } from './LiveGamesTab';
+import { LobbyTestRoot } from './testRoot';
+import { AppLocalizationsEn } from '../../../l10n';
+
+beforeAll(async () => {
+  await loadMessageAreas(['liveGames', 'gameMode', 'nav']);
+});
+
+const player = (nickname: string, id = `p-${nickname}`) => ({ user_profile_id: id, nickname });
+const games = [
+  { game_id: 'g-1', public_id: 31, player1: player('Ann'), player1_rating: 1510, player2: player('Bob'), player2_rating: 1490, game_mode: 'blitz', block_rule: 'karzar', duration_seconds: 754, turn_number: 31, spectator_count: 2, completion_progress: 0.4, has_followed_player: true, player1_is_followed: true },
+  { game_id: 'g-2', player1: player('Cid'), player2: player('Dee', ''), game_mode: 'tournament', duration_seconds: 5, turn_number: 2, can_observe: false, spectator_count: 4 },
+];
+
+class FakeRest {
+  readonly queries: unknown[] = [];
+  list: unknown[] = games;
+  get(_path: string, query?: unknown): Promise<Result<JsonObject>> {
+    this.queries.push(query);
+    return Promise.resolve(ok({ data: { games: this.list, epoch: 'e', rev: 1 } }));
+  }
+}
+
+async function tabWith(list: unknown[] = games) {
+  const clock = new ManualClock(Date.UTC(2026, 0, 1));
+  const rest = new FakeRest();
+  rest.list = list;
+  const cubit = new LiveGamesCubit({ api: new LiveGamesApiService(rest), topics: new WatchTopicRegistry(), clock });
+  const watched: [string, GameVariant][] = [];
+  const profiles: string[] = [];
+  const screen = await render(
+    <LobbyTestRoot clock={clock}>
+      <div style={{ width: 360, height: 480 }} data-testid="phone">
+        <LiveGamesTab cubit={cubit} onWatch={(ref, v) => watched.push([ref, v])} onProfile={(id) => profiles.push(id)} />
+      </div>
+    </LobbyTestRoot>,
+  );
+  return { screen, cubit, rest, watched, profiles };
+}
+
+describe('LiveGamesTab', () => {
+  test('loads when shown and lists the cards with the count, order bar and info line', async () => {
+    const { screen, rest, cubit } = await tabWith();
+    await expect.element(screen.getByText('2 games in progress')).toBeVisible();
+    expect(rest.queries[0]).toEqual({ order_by: 'followed', dir: 'asc' });
+    expect(cubit.list.isWatching).toBe(true);
+    await expect.element(screen.getByText('Blitz · Karzar · 12:34 · T31')).toBeVisible();
+    await expect.element(screen.getByText('Tournament · 0:05 · T2')).toBeVisible();
+    await expect.element(screen.getByTestId('phone')).toMatchScreenshot('live-tab-two-games');
+  });
+
+  test('a watchable card opens by its reference; one that cannot be watched does nothing and shows no spectators', async () => {
+    const { screen, watched, profiles } = await tabWith();
+    await screen.getByRole('button', { name: 'Ann vs Bob' }).click();
+    expect(watched).toEqual([['31', 'longNarde']]);
+    const closed = screen.getByLabelText('Cid vs Dee');
+    await expect.element(closed).toBeVisible();
+    expect(closed.element().getAttribute('role')).toBeNull();
+    expect(closed.element().textContent).not.toContain('4');
+    // A player without a profile id has no name to tap.
+    expect(screen.getByRole('button', { name: '(0) Dee' }).query()).toBeNull();
+    await screen.getByRole('button', { name: 'Cid (0)' }).click();
+    expect(profiles).toEqual(['p-Cid']);
+    expect(watched).toHaveLength(1);
+  });
+
+  test('the order bar asks only for a new order, and the direction button always asks', async () => {
+    const { screen, rest } = await tabWith();
+    await expect.element(screen.getByText('2 games in progress')).toBeVisible();
+    await screen.getByRole('combobox').selectOptions('rating');
+    await screen.getByRole('button', { name: 'Ascending' }).click();
+    await expect.poll(() => rest.queries.length).toBe(3);
+    expect(rest.queries.slice(1)).toEqual([
+      { order_by: 'rating', dir: 'asc' },
+      { order_by: 'rating', dir: 'desc' },
+    ]);
+    await expect.element(screen.getByRole('button', { name: 'Descending' })).toBeVisible();
+  });
+
+  test('an empty list hides the count and the order bar', async () => {
+    const { screen } = await tabWith([]);
+    await expect.element(screen.getByText('No live games right now')).toBeVisible();
+    expect(screen.getByText(/in progress/).query()).toBeNull();
+    expect(screen.getByRole('combobox').query()).toBeNull();
+  });
+
+  test('one game reads in the singular', async () => {
+    const { screen } = await tabWith([games[0]]);
+    await expect.element(screen.getByText('1 game in progress')).toBeVisible();
+  });
+});
+
+class Seats extends Cubit<{ p1: string | null; p2: string | null }> {
+  constructor() {
+    super({ p1: 'a', p2: 'b' });
+  }
+  set(p1: string | null, p2: string | null) {
+    this.emit({ p1, p2 });
+  }
+}
+
+describe('SpectatorBecamePlayerRedirect', () => {
+  test('moves on only when the signed-in player becomes a player, never for a spectator who stays one', async () => {
+    const seats = new Seats();
+    let moved = 0;
+    const ids = (s: { p1: string | null; p2: string | null }) => [s.p1, s.p2];
+    await render(<SpectatorBecamePlayerRedirect holder={seats} playerIds={ids} userProfileId="me" onBecamePlayer={() => moved++} />);
+    seats.set('a', 'c');
+    expect(moved).toBe(0);
+    seats.set('me', 'c');
+    seats.set('me', 'd');
+    expect(moved).toBe(1);
+  });
+});
+
+test('a mode outside the table shows with its first letter upper-cased', () => {
+  expect(liveGameModeLabel(new AppLocalizationsEn(), 'tournament')).toBe('Tournament');
+});

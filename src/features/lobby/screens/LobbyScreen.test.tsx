@@ -1,0 +1,140 @@
+import { beforeAll, describe, expect, test } from 'vitest';
+import { render } from 'vitest-browser-react';
+import type { Result } from '../../../core';
+import { ManualClock, ok } from '../../../core';
+import type { GameMode, GameVariant } from '../../../game/rules';
+import { loadMessageAreas } from '../../../l10n';
+import { LobbyTestRoot as TestRoot } from './testRoot';
+import { LobbyCubit } from '../search/LobbyCubit';
+import type { MatchmakingApi, MatchmakingCancelReply, MatchmakingSearchRequest } from '../search/MatchmakingApiService';
+import { MatchmakingSearchResponse } from '../search/MatchmakingApiService';
+import type { LobbySettingsPort, QuickPlayMode, RatingRange } from './LobbyScreen';
+import { LobbyScreen } from './LobbyScreen';
+
+beforeAll(async () => {
+  await loadMessageAreas(['lobby', 'gameMode', 'ratingRange', 'platform']);
+});
+
+/** A queue whose searches wait until the test answers them. */
+class HeldQueue implements MatchmakingApi {
+  readonly bodies: MatchmakingSearchRequest[] = [];
+  readonly #waiting: ((r: Result<MatchmakingSearchResponse>) => void)[] = [];
+
+  search(body: MatchmakingSearchRequest) {
+    this.bodies.push(body);
+    return new Promise<Result<MatchmakingSearchResponse>>((resolve) => this.#waiting.push(resolve));
+  }
+
+  cancelSearch(): Promise<Result<MatchmakingCancelReply>> {
+    return Promise.resolve(ok({ success: true }));
+  }
+
+  answer(json: Record<string, unknown>): void {
+    this.#waiting.shift()?.(ok(MatchmakingSearchResponse.fromJson(json)!));
+  }
+}
+
+class FakeSettings implements LobbySettingsPort {
+  variants: readonly GameVariant[] = ['longNarde'];
+  variant: GameVariant = 'longNarde';
+  constructor(
+    public ratingRange: RatingRange = 'any',
+    public gameMode: GameMode = 'untimed',
+  ) {}
+  setRatingRange(range: RatingRange) {
+    this.ratingRange = range;
+  }
+  setGameMode(mode: QuickPlayMode) {
+    this.gameMode = mode;
+  }
+  setPreferredVariant(variant: GameVariant) {
+    this.variant = variant;
+  }
+}
+
+async function lobbyAt(settings = new FakeSettings()) {
+  const clock = new ManualClock(Date.UTC(2026, 0, 1));
+  const queue = new HeldQueue();
+  const lobby = new LobbyCubit({ api: queue, clock });
+  const opened: [string, GameVariant][] = [];
+  const screen = await render(
+    <TestRoot clock={clock}>
+      <div style={{ width: 360, height: 640 }} data-testid="phone">
+        <LobbyScreen lobby={lobby} settings={settings} rating={1512} screenHeight={640} onOpenGame={(ref, v) => opened.push([ref, v])} onOpenTables={() => opened.push(['tables', 'longNarde'])} />
+      </div>
+    </TestRoot>,
+  );
+  return { clock, queue, lobby, opened, screen, settings };
+}
+
+async function tick(clock: ManualClock, ms: number) {
+  await clock.advanceAsync(ms);
+  await new Promise((r) => requestAnimationFrame(r));
+}
+
+describe('LobbyScreen', () => {
+  test('an untimed player sees Regular on the time chip and searches with regular, any rating, the chosen variant', async () => {
+    const { screen, queue } = await lobbyAt();
+    await expect.element(screen.getByRole('button', { name: 'Rating: Any' })).toBeEnabled();
+    await expect.element(screen.getByRole('button', { name: 'Time: Regular' })).toBeEnabled();
+    await expect.element(screen.getByText('Your rating')).toBeVisible();
+    await expect.element(screen.getByTestId('phone')).toMatchScreenshot('lobby-idle');
+    await screen.getByRole('button', { name: 'FIND GAME' }).click();
+    expect(queue.bodies).toEqual([{ tc: 'regular', rating_range: 0, variant: 'long_narde' }]);
+  });
+
+  test('the time sheet marks the effective choice and stores the one picked', async () => {
+    const { screen, settings } = await lobbyAt();
+    await screen.getByRole('button', { name: 'Time: Regular' }).click();
+    await expect.element(screen.getByRole('menuitem', { name: /Regular/ })).toHaveClass(/dv-list-row--selected/);
+    await screen.getByRole('menuitem', { name: /Blitz/ }).click();
+    expect(settings.gameMode).toBe('blitz');
+  });
+
+  test('while searching the chips are disabled and the indicator shows the elapsed time; a tap cancels', async () => {
+    const { screen, clock, lobby } = await lobbyAt();
+    await screen.getByRole('button', { name: 'FIND GAME' }).click();
+    await expect.element(screen.getByRole('button', { name: 'Searching for an opponent, 0:00' })).toBeVisible();
+    await expect.element(screen.getByRole('button', { name: 'Rating: Any' })).toBeDisabled();
+    await tick(clock, 65_000);
+    await expect.element(screen.getByRole('button', { name: 'Searching for an opponent, 1:05' })).toBeVisible();
+    await expect.element(screen.getByText('1:05')).toBeVisible();
+    await screen.getByRole('button', { name: /Searching for an opponent/ }).click();
+    await expect.poll(() => lobby.state.searching).toBe(false);
+    await expect.element(screen.getByRole('button', { name: 'FIND GAME' })).toBeVisible();
+  });
+
+  test('at 180 s the timeout card appears; with any rating and regular time it offers only the tables', async () => {
+    const { screen, clock, opened } = await lobbyAt();
+    await screen.getByRole('button', { name: 'FIND GAME' }).click();
+    await tick(clock, 179_000);
+    await expect.element(screen.getByText('No opponent found yet')).not.toBeInTheDocument();
+    await tick(clock, 1000);
+    await expect.element(screen.getByText('No opponent found yet')).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Search any rating' }).query()).toBeNull();
+    expect(screen.getByRole('button', { name: 'Search with regular time' }).query()).toBeNull();
+    await expect.element(screen.getByTestId('phone')).toMatchScreenshot('lobby-timed-out');
+    await screen.getByRole('button', { name: 'Tables and the bot' }).click();
+    expect(opened).toEqual([['tables', 'longNarde']]);
+    await screen.getByRole('button', { name: 'Close' }).click();
+    await expect.element(screen.getByText('No opponent found yet')).not.toBeInTheDocument();
+  });
+
+  test('"Search any rating" widens the range before the new search starts', async () => {
+    const { screen, clock, queue } = await lobbyAt(new FakeSettings('plusMinus100', 'blitz'));
+    await screen.getByRole('button', { name: 'FIND GAME' }).click();
+    await tick(clock, 180_000);
+    await expect.element(screen.getByRole('button', { name: 'Search with regular time' })).toBeVisible();
+    await screen.getByRole('button', { name: 'Search any rating' }).click();
+    expect(queue.bodies.at(-1)).toEqual({ tc: 'blitz', rating_range: 0, variant: 'long_narde' });
+    await expect.element(screen.getByText('No opponent found yet')).not.toBeInTheDocument();
+  });
+
+  test('a found game opens once, by its reference and variant', async () => {
+    const { screen, queue, opened, lobby } = await lobbyAt();
+    await screen.getByRole('button', { name: 'FIND GAME' }).click();
+    queue.answer({ event: 'match_found', game_id: 'g-1', public_id: 41, variant: 'backgammon' });
+    await expect.poll(() => opened).toEqual([['41', 'backgammon']]);
+    expect(lobby.state.found).toBe(false);
+  });
+});

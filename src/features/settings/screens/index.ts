@@ -1,0 +1,22 @@
+// The settings screens, loaded on demand: the root list with its search, the
+// sections, the two-pane page, the in-game host and the seams the app fills.
+export type { SettingsRoute } from './routes';
+export { SETTINGS_SECTION_ROUTES, SettingsRouteError, isSettingsRoute, isTwoPaneSize } from './routes';
+export type { SettingsNavigator, SettingsOverlayStack } from './navigation';
+export { SettingsDetailPane, SettingsNavigatorContext, SettingsOverlayPage, noSettingsNavigator, openSettingsRoute, useIsInSettingsDetailPane, useIsInSettingsOverlay } from './navigation';
+export type { PushPermission, PushPermissionSource, SettingsScreenInputs } from './screenInputs';
+export { SettingsScreenInputsContext, noScreenInputs } from './screenInputs';
+export type { BoardLookSource, BoardPreviewSlotProps, SurfaceColorRole, SurfaceLayout } from './boardSeams';
+export { BoardLookSourceContext, BoardPreviewSlotContext, StandInBoardPreview, standInBoardLook } from './boardSeams';
+export type { SettingsSearchEntry } from './search';
+export { buildSettingsSearchIndex, filterSettingsSearch } from './search';
+export type { SettingsRoutePageProps } from './SettingsRoutePage';
+export { SettingsRoutePage } from './SettingsRoutePage';
+export type { SettingsSectionPageProps } from './SettingsScreen';
+export { InGameSettingsScreen, SettingsScreen, SettingsSectionList, SettingsSectionPage, boardThemeSummary, settingsSectionFor, timezoneSummary } from './SettingsScreen';
+export { SettingsChoiceRow, SettingsGroupLabel, SettingsRowDivider, SettingsSectionScaffold } from './frame';
+export { BoardSettingsPrefs, BoardSettingsScreen, PREVIEW_PINNED_KEY } from './BoardSettingsScreen';
+export { LanguageButton, LanguageSection, languagePackStatusOf, languagePopularity, openLanguagePicker, preferredLanguageLabel } from './LanguageSection';
+export { BoardThemeChooser, chooserColumns } from './BoardThemeChooser';
+export { quickMenuItemIcon, quickMenuItemLabel } from './texts';
+export { PipNumberingIcon } from './PipNumberingIcon';

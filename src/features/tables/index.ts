@@ -1,0 +1,36 @@
+// Tables: the table rule set and its REST calls, the open-table holder and its refusals.
+export type { BotGameStart, CreatedTable, JoinTableResult, PlayBotResult, TableJoinResult } from './ruleSet';
+export { CreateTableRequest, PlayBotRequest, TableClock, TableListing, TableSettings, readTableList } from './ruleSet';
+export type { JoinTableFailure, TableJoinFailure } from './TableError';
+export { TableError, createErrorOf, joinErrorOf, joinTableFailure, tableErrorText } from './TableError';
+export type { TablesApiOptions } from './TablesApiService';
+export { TablesApiService, withoutPasswords } from './TablesApiService';
+export type { InviteResolution, JoinDropped, JoinOutcome, TableInviteOutcome, TableListViewer, TablesCubitOptions, TablesState } from './TablesCubit';
+export { TablesCubit, initialTablesState, joinDropped } from './TablesCubit';
+export { TablesFeature } from './TablesFeature';
+export type { TablesServices } from './wiring';
+export { registerTables } from './register';
+export { useTablesCubit } from './hooks';
+export {
+  TableSetup,
+  TableSetupForm,
+  createTableRequestFromSetup,
+  cubeAllowed,
+  effectiveClocks,
+  effectiveCubeSwitches,
+  effectiveRules,
+  effectiveTimeControl,
+  gamePreferencesFromSetup,
+  isMultiGame,
+  isSessionForm,
+  parseTargetPoints,
+  playBotRequestFromSetup,
+  tableSetupFromSettings,
+} from './tableSetup';
+export type { GameSettingsRecord, SummaryLine } from './gameSettings';
+export { gameSettingsFromGameInfo, gameSettingsFromHistory, gameSettingsLines, openingDiceLabel, scoringLabel, timeControlLabel } from './gameSettings';
+export { TableMatch, TableMatchApiService, TableMatchEntry } from './tableMatch';
+export type { TableMatchState } from './TableMatchCubit';
+export { TableMatchCubit, nextGameRefOf } from './TableMatchCubit';
+export type { ArchivedMatchesState, TableMatchesOptions, TableMatchesState } from './TableMatchesCubit';
+export { TableMatchesCubit } from './TableMatchesCubit';

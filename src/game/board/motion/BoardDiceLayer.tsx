@@ -1,0 +1,473 @@
+// The dice of the current throw lying on the board: one entry per die, kept
+// in step with the game holder's state, resting where the seeded placement
+// puts them, off the checkers. A die can be dragged and flicked; a tap takes
+// back the last move when the board offers it. While a throw or a carry
+// plays, the throw layers draw the dice and this layer shows nothing.
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import type { Clock, Holder } from '../../../core';
+import type { UserSettings } from '../../../features/settings';
+import { useClock, useViewContext } from '../../../ui';
+import type { GameState, Player } from '../../rules';
+import { sessionInfoOf } from '../../session';
+import type { BoardLayerContext } from '../BoardMoveInput';
+import { pointStackStep } from '../geometry';
+import { DieFace } from '../theme';
+import type { Offset } from './arcCurve';
+import type { BoardDie } from './diceRules';
+import { BLOCKED_EFFECT_MS, CARRY_MS, blockedEffectAt, buildDiceEntries, diceMotionFor, gulBaraFaces, markUsedDice, runBadgeValues, sameDice } from './diceRules';
+import type { Rect } from './diceTray';
+import { DiceTrayLayout, diceRestPositions } from './diceTray';
+import type { FrameTicker } from './FrameTicker';
+import { useFrameTicker } from './tickerContext';
+import { checkerSizeFor } from './slots';
+
+export interface DiceLayerProps {
+  readonly ctx: BoardLayerContext;
+  readonly holder: Holder<GameState>;
+  readonly settings: UserSettings;
+  /** A seated game: the dice may be dragged and flicked whoever is to move. */
+  readonly draggable: boolean;
+  /** The board's undo, when the player to move may take a move back. */
+  readonly onDiceTap?: (() => void) | undefined;
+  readonly foreground?: () => boolean;
+  /** Undo's accessible name. */
+  readonly undoLabel?: string;
+  /** A hard impact of the dice, at most one every 90 ms (the screen posts the dice collision sound event). */
+  readonly onDiceImpact?: (() => void) | undefined;
+}
+
+const valuesOf = (s: GameState): number[] => s.position.rolledDice?.values ?? [];
+
+interface Model {
+  entries: BoardDie[];
+  nextId: number;
+  shown: number[];
+  lastThrow: number[];
+  lastThrowPlayer: Player;
+  currentPlayer: Player;
+  wasBlocked: boolean;
+  generation: number;
+  motionActive: boolean;
+}
+
+function initialModel(s: GameState): Model {
+  const values = valuesOf(s);
+  const player = s.position.currentPlayer;
+  const entries = markUsedDice(buildDiceEntries(values, player, 0), s.position.availableMoves.values);
+  return { entries, nextId: entries.length, shown: values, lastThrow: values, lastThrowPlayer: player, currentPlayer: player, wasBlocked: s.position.isBlocked, generation: sessionInfoOf(s).snapshotGeneration, motionActive: false };
+}
+
+/** Where checkers lie, in the layer's pixels: the stacks' own rectangles, the bars in use and both trays. */
+export function checkerZones(boardRoot: Element, layer: DOMRect, s: GameState, ratio: number, look: BoardLayerContext['look']): Rect[] {
+  const zones: Rect[] = [];
+  const rel = (r: DOMRect): Rect => ({ left: r.left - layer.left, top: r.top - layer.top, right: r.right - layer.left, bottom: r.bottom - layer.top });
+  s.position.points.forEach((pt, i) => {
+    if (pt.checkerCount === 0) return;
+    const el = boardRoot.querySelector(`.dv-point[data-point="${i}"]`);
+    if (!el) return;
+    const P = rel(el.getBoundingClientRect());
+    const w = P.right - P.left;
+    const h = P.bottom - P.top;
+    const d = checkerSizeFor(w, ratio, look);
+    const n = pt.checkerCount;
+    const extent = (n - 1) * pointStackStep(n, d, h, look.checkers) + d;
+    const top = (P.top + P.bottom) / 2 < layer.height / 2;
+    zones.push(top ? { ...P, bottom: P.top + extent } : { ...P, top: P.bottom - extent });
+  });
+  if (s.position.player1Bar + s.position.player2Bar > 0) {
+    const bar = boardRoot.querySelector('.dv-bar');
+    if (bar) zones.push(rel(bar.getBoundingClientRect()));
+  }
+  for (const tray of boardRoot.querySelectorAll('[data-tray]')) zones.push(rel(tray.getBoundingClientRect()));
+  return zones;
+}
+
+interface DiceEnv {
+  readonly animations: boolean;
+  readonly ctx: BoardLayerContext;
+  readonly foreground: (() => boolean) | undefined;
+  readonly clock: Clock;
+  readonly onImpact: (() => void) | undefined;
+}
+
+/** The layer's entries and tray, kept outside React so that the frame steps and the holder's states update them in place. */
+export interface DiceView {
+  readonly entries: readonly BoardDie[];
+  readonly motionActive: boolean;
+  readonly currentPlayer: Player;
+}
+
+class DiceLayerModel {
+  readonly layout: DiceTrayLayout;
+  m: Model;
+  view: DiceView;
+  readonly #listeners = new Set<() => void>();
+  env: DiceEnv | null = null;
+  #timer: unknown = null;
+  #stop: (() => void) | null = null;
+  readonly #redraw: () => void;
+
+  constructor(state: GameState, ticker: FrameTicker) {
+    this.m = initialModel(state);
+    this.view = this.#viewOf();
+    this.#redraw = () => {
+      this.view = this.#viewOf();
+      for (const l of [...this.#listeners]) l();
+    };
+    let t0: number | null = null;
+    const layout: DiceTrayLayout = new DiceTrayLayout({
+      onImpact: () => this.env?.onImpact?.(),
+      startTicker: () => {
+        t0 = null;
+        this.#stop?.();
+        this.#stop = ticker.add((now) => {
+          t0 ??= now - 1000 / 60;
+          const going = layout.step((now - t0) / 1000);
+          if (!going) this.#stop = null;
+          return going;
+        });
+      },
+    });
+    this.layout = layout;
+  }
+
+  #viewOf(): DiceView {
+    return { entries: this.m.entries, motionActive: this.m.motionActive, currentPlayer: this.m.currentPlayer };
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  };
+
+  readonly snapshot = (): DiceView => this.view;
+
+  setEnv(env: DiceEnv): void {
+    this.env = env;
+  }
+
+  apply(s: GameState): void {
+    const env = this.env;
+    if (!env) return;
+    const m = this.m;
+    const info = sessionInfoOf(s);
+    const snapshotChanged = info.snapshotGeneration !== m.generation;
+    m.generation = info.snapshotGeneration;
+    const values = valuesOf(s);
+    const diceChanged = !sameDice(values, m.shown);
+    const playerChanged = s.position.currentPlayer !== m.currentPlayer;
+    if (m.wasBlocked && values.length === 0) {
+      m.entries = [];
+      m.shown = [];
+      m.wasBlocked = false;
+      m.currentPlayer = s.position.currentPlayer;
+      this.#redraw();
+      return;
+    }
+    m.wasBlocked = s.position.isBlocked;
+    m.currentPlayer = s.position.currentPlayer;
+    if (diceChanged || playerChanged) {
+      m.shown = values;
+      m.entries = buildDiceEntries(values, m.currentPlayer, m.nextId);
+      m.nextId += m.entries.length;
+      const newThrow = values.length > 0 && !snapshotChanged && (!sameDice(values, m.lastThrow) || m.currentPlayer !== m.lastThrowPlayer);
+      if (values.length > 0) {
+        m.lastThrow = values;
+        m.lastThrowPlayer = m.currentPlayer;
+      }
+      const sprite = env.ctx.look.bundle.throwSprite;
+      const motion = diceMotionFor({
+        newThrow,
+        openingRoll: s.position.isOpeningRoll,
+        foreground: env.foreground?.() ?? true,
+        carried: s.position.isCarriedOpeningRoll,
+        animations: env.animations,
+        spriteCount: sprite.sprites?.length ?? 0,
+      });
+      this.#cancelTimer();
+      m.motionActive = motion !== 'none';
+      if (m.motionActive) {
+        this.#timer = env.clock.setTimeout(
+          () => {
+            this.#timer = null;
+            this.m.motionActive = false;
+            this.#redraw();
+          },
+          motion === 'carry' ? CARRY_MS : sprite.durationMs,
+        );
+      }
+    }
+    m.entries = markUsedDice(gulBaraFaces(m.entries, s.position.availableMoves.values, s.position.isDoubles), s.position.availableMoves.values);
+    this.#redraw();
+    requestAnimationFrame(() => this.layout.settle());
+  }
+
+  /** Every pass: the layer's size, the zones, and rest places for new dice. */
+  sync(el: HTMLElement, state: GameState, settings: UserSettings): void {
+    const env = this.env;
+    const board = el.closest('.dv-board');
+    if (!env || !board) return;
+    const { ctx } = env;
+    const layout = this.layout;
+    const m = this.m;
+    const r = el.getBoundingClientRect();
+    const ratio = settings.board.customCheckerSizeRatio ?? ctx.look.checkers.sizeRatio;
+    const old = layout.bounds;
+    layout.dieSize = ctx.diceSize;
+    layout.animated = env.animations;
+    layout.checkerZones = checkerZones(board, r, state, ratio, ctx.look);
+    layout.obstacles = [...board.querySelectorAll('[data-tray]')].map((t) => {
+      const b = t.getBoundingClientRect();
+      return { left: b.left - r.left, top: b.top - r.top, right: b.right - r.left, bottom: b.bottom - r.top };
+    });
+    layout.bounds = { left: 0, top: 0, right: r.width, bottom: r.height };
+    if (old.right > 0 && (old.right !== r.width || old.bottom !== r.height)) layout.rescale(old.right, old.bottom, r.width, r.height);
+    if (m.entries.length > 0 && m.entries.some((e) => !layout.dice.has(e.id))) {
+      const bottomPlayer: Player = ctx.flipped ? 'player2' : 'player1';
+      const dm = ctx.look.dice;
+      const places = diceRestPositions({
+        width: r.width,
+        height: r.height,
+        zones: layout.checkerZones,
+        bottomPlayer: m.currentPlayer === bottomPlayer,
+        values: m.entries.map((e) => e.value),
+        player: m.currentPlayer,
+        dieSize: ctx.diceSize,
+        cellPaddingRatio: dm.cellPaddingRatio,
+        haloPadding: dm.haloPadding,
+        trayWidthShare: dm.trayWidthShare,
+        turnRestY: dm.throwPath.turnRestY,
+      });
+      layout.resetDice(new Map(m.entries.map((e, i) => [e.id, { position: places[i]!.position, angle: e.restAngle }])));
+    }
+  }
+
+  #cancelTimer(): void {
+    if (this.#timer != null) this.env?.clock.clearTimeout(this.#timer as never);
+    this.#timer = null;
+  }
+
+  dispose(): void {
+    this.#cancelTimer();
+    this.#stop?.();
+    this.#stop = null;
+  }
+}
+
+export function BoardDiceLayer(p: DiceLayerProps) {
+  const { ctx, holder, settings } = p;
+  const ticker = useFrameTicker();
+  const clock = useClock();
+  const reducedMotion = useViewContext().reducedMotion;
+  const layerRef = useRef<HTMLDivElement>(null);
+  const [model] = useState(() => new DiceLayerModel(holder.state, ticker));
+  const animations = settings.accessibility.enableAnimations && !reducedMotion;
+  useLayoutEffect(() => {
+    model.setEnv({ animations, ctx, foreground: p.foreground, clock, onImpact: p.onDiceImpact });
+  });
+  const view = useSyncExternalStore(model.subscribe, model.snapshot);
+  const poses = useSyncExternalStore(model.layout.subscribe, () => model.layout.poses);
+  useEffect(() => {
+    const unsubscribe = holder.subscribe((s) => model.apply(s));
+    return () => {
+      unsubscribe();
+      model.dispose();
+    };
+  }, [holder, model]);
+  const state = holder.state;
+  useLayoutEffect(() => {
+    if (layerRef.current) model.sync(layerRef.current, state, settings);
+  });
+  return <DiceEntries layout={model.layout} view={view} poses={poses} ctx={ctx} state={state} animations={animations} p={p} layerRef={layerRef} />;
+}
+
+interface EntriesProps {
+  readonly layout: DiceTrayLayout;
+  readonly view: DiceView;
+  readonly poses: ReadonlyMap<number, NonNullable<ReturnType<DiceTrayLayout['poseOf']>>>;
+  readonly ctx: BoardLayerContext;
+  readonly state: GameState;
+  readonly animations: boolean;
+  readonly p: DiceLayerProps;
+  readonly layerRef: React.RefObject<HTMLDivElement | null>;
+}
+
+function DiceEntries({ layout, view: m, poses, ctx, state, animations, p, layerRef }: EntriesProps) {
+  const dm = ctx.look.dice;
+  const cell = ctx.diceSize * (2 * dm.cellPaddingRatio + 1) + 2 * dm.haloPadding;
+  const show = m.entries.length > 0 && !m.motionActive;
+  const gulBaraRun = state.position.isDoubles ? [state.position.availableMoves.values[0] ?? 0, ...state.position.gulBaraQueue] : [];
+  return (
+    <div ref={layerRef} className="dv-dice-layer" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+      {show &&
+        m.entries.map((e, i) => {
+          const pose = poses.get(e.id);
+          if (!pose || e.flown) return null;
+          return (
+            <TrayDie
+              key={e.id}
+              layout={layout}
+              id={e.id}
+              cell={cell}
+              pose={pose}
+              first={i === 0}
+              draggable={p.draggable}
+              onTap={p.onDiceTap}
+              undoLabel={p.undoLabel ?? 'Undo'}
+              layerRef={layerRef}
+              runValues={i === 0 ? runBadgeValues(gulBaraRun, e.value) : []}
+            >
+              <BlockedDieEffect active={state.position.isBlocked && !e.used} animate={animations} halo={dm.haloPadding}>
+                <div style={{ opacity: e.used ? 0.45 : 1 }}>
+                  <DieFace value={e.value} size={ctx.diceSize} look={ctx.look.bundle} player={m.currentPlayer} used={e.used} dieKey={`die_${e.id}`} />
+                </div>
+              </BlockedDieEffect>
+            </TrayDie>
+          );
+        })}
+    </div>
+  );
+}
+
+interface TrayDieProps {
+  readonly layout: DiceTrayLayout;
+  readonly id: number;
+  readonly cell: number;
+  readonly pose: NonNullable<ReturnType<DiceTrayLayout['poseOf']>>;
+  readonly first: boolean;
+  readonly draggable: boolean;
+  readonly onTap: (() => void) | undefined;
+  readonly undoLabel: string;
+  readonly layerRef: React.RefObject<HTMLDivElement | null>;
+  readonly runValues: readonly number[];
+  readonly children: React.ReactNode;
+}
+
+/** The die's 3-D pose: it leans towards its drag and swells by 8 % while held. */
+export function trayDieTransform(pose: TrayDieProps['pose'], cell: number): string {
+  const { position, angle, lift, tilt } = pose;
+  const k = 1 + 0.08 * lift;
+  return `translate(${position.x - cell / 2}px, ${position.y - cell / 2}px) perspective(${1 / 0.0015}px) rotateX(${-0.35 * tilt.y}rad) rotateY(${0.35 * tilt.x}rad) rotate(${angle}rad) scale(${k})`;
+}
+
+function TrayDie(p: TrayDieProps) {
+  const down = useRef<{ x: number; y: number; moved: boolean } | null>(null);
+  const toLayer = (e: { clientX: number; clientY: number }): Offset => {
+    const r = p.layerRef.current?.getBoundingClientRect();
+    return r ? { x: e.clientX - r.left, y: e.clientY - r.top } : { x: e.clientX, y: e.clientY };
+  };
+  const interactive = p.draggable || p.onTap != null;
+  const style: CSSProperties = {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: p.cell,
+    height: p.cell,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    transform: trayDieTransform(p.pose, p.cell),
+    transformOrigin: 'center',
+    pointerEvents: interactive ? 'auto' : 'none',
+    touchAction: 'none',
+  };
+  return (
+    <div
+      className="dv-tray-die"
+      data-die={p.id}
+      style={style}
+      role={p.first && p.onTap ? 'button' : undefined}
+      aria-label={p.first && p.onTap ? p.undoLabel : undefined}
+      onKeyDown={p.first && p.onTap ? (e) => (e.key === 'Enter' || e.key === ' ') && p.onTap?.() : undefined}
+      tabIndex={p.first && p.onTap ? 0 : undefined}
+      onPointerDown={(e) => {
+        const at = toLayer(e);
+        if (!p.layout.isPointClearOfCheckers(at)) {
+          // A die over a checker stack lets the pointer through to the checker.
+          const el = e.currentTarget;
+          el.style.pointerEvents = 'none';
+          document.elementFromPoint(e.clientX, e.clientY)?.dispatchEvent(new PointerEvent('pointerdown', e.nativeEvent));
+          window.addEventListener('pointerup', () => (el.style.pointerEvents = 'auto'), { once: true });
+          return;
+        }
+        down.current = { x: e.clientX, y: e.clientY, moved: false };
+        if (p.draggable) {
+          e.currentTarget.setPointerCapture?.(e.pointerId);
+          p.layout.grab(p.id, at);
+        }
+      }}
+      onPointerMove={(e) => {
+        const d = down.current;
+        if (!d) return;
+        if (Math.hypot(e.clientX - d.x, e.clientY - d.y) > 8) d.moved = true;
+        if (p.draggable) p.layout.drag(p.id, toLayer(e), e.timeStamp);
+      }}
+      onPointerUp={() => {
+        const d = down.current;
+        down.current = null;
+        if (p.draggable) p.layout.release(p.id);
+        if (d && !d.moved) p.onTap?.();
+      }}
+      onPointerCancel={() => {
+        down.current = null;
+        if (p.draggable) p.layout.release(p.id);
+      }}
+    >
+      {p.children}
+      {p.runValues.length > 0 && (
+        <div
+          aria-hidden="true"
+          style={{
+            position: 'absolute',
+            bottom: p.cell,
+            left: -p.cell,
+            right: -p.cell,
+            display: 'flex',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+          }}
+        >
+          <span style={{ fontSize: 0.3 * p.cell, fontWeight: 600, padding: `${0.03 * p.cell}px ${0.12 * p.cell}px`, borderRadius: 0.15 * p.cell, background: 'var(--dv-surface-highest, #eee)', border: '1px solid var(--dv-outline-variant, #999)', color: 'var(--dv-on-surface, #111)' }}>
+            {p.runValues.join(' ')}
+          </span>
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** A blocked player's unused die shakes with a growing red glow, then swells and fades; still, a steady red halo. */
+export function BlockedDieEffect({ active, animate, halo, children }: { active: boolean; animate: boolean; halo: number; children: React.ReactNode }) {
+  const ticker = useFrameTicker();
+  const box = useRef<HTMLDivElement>(null);
+  const glow = useRef<HTMLDivElement>(null);
+  const wasActive = useRef(active);
+  useEffect(() => {
+    if (!wasActive.current || !animate) return;
+    let t0: number | null = null;
+    return ticker.add((now) => {
+      t0 ??= now;
+      const f = blockedEffectAt(now - t0);
+      if (box.current) {
+        box.current.style.transform = `translateX(${f.shake}px) scale(${f.scale})`;
+        box.current.style.opacity = String(f.opacity);
+      }
+      if (glow.current) glow.current.style.opacity = String(0.3 + 0.4 * f.glow);
+      return now - t0 < BLOCKED_EFFECT_MS;
+    });
+  }, [animate, ticker]);
+  const still = !animate;
+  return (
+    <div ref={box} style={{ position: 'relative', padding: halo, borderRadius: 10 }}>
+      {active && (
+        <div
+          ref={glow}
+          aria-hidden="true"
+          style={{ position: 'absolute', inset: 0, borderRadius: 10, background: '#F44336', opacity: still ? 0.5 : 0.3, boxShadow: `0 0 ${still ? 8 : 10}px ${still ? 1 : 2}px rgba(244, 67, 54, ${still ? 0.8 : 1})` }}
+        />
+      )}
+      <div style={{ position: 'relative' }}>{children}</div>
+    </div>
+  );
+}
+

@@ -1,0 +1,172 @@
+// The dice in motion over the board: a turn's two dice thrown in from the
+// board's edge to their resting places, the opening dice carried into the
+// first turn, and the opening roll. Each frame sets only the placed dice's
+// transforms and opacities; the rest of the board is not rebuilt.
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import type { Holder } from '../../../core';
+import type { UserSettings } from '../../../features/settings';
+import { useViewContext } from '../../../ui';
+import type { GameState, Player } from '../../rules';
+import { sessionInfoOf } from '../../session';
+import type { BoardLayerContext } from '../BoardMoveInput';
+import { DieFace, ThrowSpriteFrame } from '../theme';
+import { useElementSize } from '../useElementSize';
+import type { DiePose, LayerSize, OpeningPlan, ThrowPlan } from './diceRules';
+import { CARRY_MS, OPENING_ROLL_MS, carryPose, openingPlan, openingPose, openingTop, throwPlan, throwPose, thrownDieFrame } from './diceRules';
+import { useFrameTicker } from './tickerContext';
+
+export interface ThrowLayersProps {
+  readonly ctx: BoardLayerContext;
+  readonly holder: Holder<GameState>;
+  readonly settings: UserSettings;
+  readonly foreground?: () => boolean;
+}
+
+/** A die placed at a pose: its box centred on the pose's centre, scaled, then turned. */
+export function placedDieTransform(pose: DiePose, size: number): string {
+  return `translate(${pose.centre.x - size / 2}px, ${pose.centre.y - size / 2}px) rotate(${pose.rotation}rad) scale(${pose.scale})`;
+}
+
+type Run =
+  | { readonly kind: 'throw'; readonly plan: ThrowPlan; readonly ms: number }
+  | { readonly kind: 'carry'; readonly dice: readonly [number, number]; readonly mover: Player; readonly ms: number }
+  | { readonly kind: 'opening'; readonly plan: OpeningPlan; readonly ms: number };
+
+export function DiceThrowLayers(p: ThrowLayersProps) {
+  const { ctx, holder, settings } = p;
+  const ticker = useFrameTicker();
+  const reducedMotion = useViewContext().reducedMotion;
+  const animations = settings.accessibility.enableAnimations && !reducedMotion;
+  const [root, box] = useElementSize<HTMLDivElement>();
+  const [run, setRun] = useState<Run | null>(null);
+  const [progress, setProgress] = useState(1);
+  const env = useRef({ animations, ctx, foreground: p.foreground });
+  useLayoutEffect(() => {
+    env.current = { animations, ctx, foreground: p.foreground };
+  });
+  const sprites = ctx.look.bundle.throwSprite;
+  const spritesOk = (sprites.sprites?.length ?? 0) >= 6;
+
+  useEffect(() => {
+    let prev = holder.state;
+    let generation = sessionInfoOf(prev).snapshotGeneration;
+    let attempt = prev.position.isOpeningRoll && prev.position.player1OpeningDie != null && prev.position.player2OpeningDie != null ? prev.position.openingRollAttempt : -1;
+    let carrySeen = prev.position.isCarriedOpeningRoll;
+    let stop: (() => void) | null = null;
+    const play = (r: Run) => {
+      stop?.();
+      setRun(r);
+      setProgress(0);
+      let t0: number | null = null;
+      stop = ticker.add((now) => {
+        t0 ??= now;
+        const u = Math.min((now - t0) / r.ms, 1);
+        setProgress(u);
+        if (u >= 1) {
+          stop = null;
+          if (r.kind !== 'opening') setRun(null);
+          return false;
+        }
+        return true;
+      });
+    };
+    const onState = (s: GameState) => {
+      const before = generation;
+      generation = sessionInfoOf(s).snapshotGeneration;
+      const pos = s.position;
+      const fg = env.current.foreground?.() ?? true;
+      const on = env.current.animations;
+      // The opening roll: each new attempt with both dice known is thrown once.
+      if (!pos.isOpeningRoll) attempt = -1;
+      else if (pos.player1OpeningDie != null && pos.player2OpeningDie != null && pos.openingRollAttempt !== attempt) {
+        attempt = pos.openingRollAttempt;
+        const r: Run = { kind: 'opening', plan: openingPlan(attempt), ms: OPENING_ROLL_MS };
+        if (fg && on) play(r);
+        else {
+          setRun(r);
+          setProgress(1);
+        }
+      }
+      // The carry of the opening dice into the first turn.
+      if (!pos.isCarriedOpeningRoll) carrySeen = false;
+      else if (!carrySeen) {
+        carrySeen = true;
+        const v = pos.rolledDice?.values ?? [];
+        if (v.length >= 2 && generation === before && !pos.isOpeningRoll && on && fg) play({ kind: 'carry', dice: [v[0]!, v[1]!], mover: pos.currentPlayer, ms: CARRY_MS });
+      }
+      // A turn's throw.
+      const d = pos.rolledDice;
+      const old = prev.position.rolledDice;
+      const changed = d != null && (old == null || old.die1 !== d.die1 || old.die2 !== d.die2 || prev.position.currentPlayer !== pos.currentPlayer);
+      prev = s;
+      if (!changed || pos.isOpeningRoll) return;
+      const look = env.current.ctx.look.bundle;
+      const ok = (look.throwSprite.sprites?.length ?? 0) >= 6;
+      if (generation === before && !pos.isCarriedOpeningRoll && fg && on && ok) play({ kind: 'throw', plan: throwPlan(d.die1, d.die2, pos.currentPlayer), ms: look.throwSprite.durationMs });
+    };
+    const unsubscribe = holder.subscribe(onState);
+    return () => {
+      unsubscribe();
+      stop?.();
+    };
+  }, [holder, ticker]);
+
+  const state = holder.state;
+  const size: LayerSize = { w: box.width, h: box.height, dieSize: ctx.diceSize, flipped: ctx.flipped };
+  const dm = ctx.look.dice;
+  const look = ctx.look.bundle;
+  const dice: ReactNode[] = [];
+  if (run && size.w > 0) {
+    const s = ctx.diceSize;
+    for (const i of [0, 1] as const) {
+      let pose: DiePose;
+      let face: ReactNode;
+      let opacity = 1;
+      if (run.kind === 'throw') {
+        pose = throwPose(run.plan, i, progress, size, dm);
+        const value = run.plan.dice[i];
+        const { frame, fade } = thrownDieFrame(progress, sprites.frameCount);
+        const file = spritesOk ? sprites.sprites![Math.min(Math.max(value, 1), 6) - 1] : undefined;
+        face = (
+          <div style={{ position: 'relative', width: s, height: s, overflow: 'hidden' }}>
+            <div style={{ opacity: fade }}>
+              <DieFace value={value} size={s} look={look} player={run.plan.roller} />
+            </div>
+            {file && (
+              <div style={{ position: 'absolute', inset: 0, opacity: 1 - fade }}>
+                <ThrowSpriteFrame file={file} frameIndex={frame} frameCount={sprites.frameCount} size={s} />
+              </div>
+            )}
+          </div>
+        );
+      } else if (run.kind === 'carry') {
+        pose = carryPose(run.dice, run.mover, i, progress, size, dm);
+        face = <DieFace value={run.dice[i]} size={s} look={look} player={i === 0 ? 'player1' : 'player2'} />;
+      } else {
+        if (!state.position.isOpeningRoll || state.position.player1OpeningDie == null || state.position.player2OpeningDie == null) continue;
+        pose = openingPose(run.plan, i, animations ? progress : 1, size, dm);
+        const owner: Player = openingTop('player1', ctx.flipped) === (i === 0) ? 'player1' : 'player2';
+        const mine = owner === 'player1' ? state.position.player1OpeningDie : state.position.player2OpeningDie;
+        const theirs = owner === 'player1' ? state.position.player2OpeningDie : state.position.player1OpeningDie;
+        const greyed = mine < theirs && (!animations || progress >= 1);
+        opacity = greyed ? 0.35 : 1;
+        face = (
+          <div style={{ filter: greyed ? 'grayscale(1)' : undefined }}>
+            <DieFace value={mine} size={s} look={look} player={owner} />
+          </div>
+        );
+      }
+      dice.push(
+        <div key={i} className="dv-placed-die" style={{ position: 'absolute', left: 0, top: 0, width: s, height: s, opacity, transform: placedDieTransform(pose, s), transformOrigin: 'center' }}>
+          {face}
+        </div>,
+      );
+    }
+  }
+  return (
+    <div ref={root} className="dv-throw-layers" aria-hidden="true" style={{ position: 'absolute', inset: 0, pointerEvents: 'none', contain: 'strict' }}>
+      {dice}
+    </div>
+  );
+}
+

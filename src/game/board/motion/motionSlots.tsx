@@ -1,0 +1,38 @@
+// What the game screen (or the replay) hands the board's layer stack to bring
+// it to life: the flight layer around the stack, the resting dice and the
+// throw layers, plus the animated marks of the points.
+import type { Holder } from '../../../core';
+import type { UserSettings } from '../../../features/settings';
+import type { GameState } from '../../rules';
+import type { BoardViewCubit } from '../../session';
+import type { BoardLayerSlots } from '../BoardMoveInput';
+import { BoardDiceLayer } from './BoardDiceLayer';
+import { CheckerFlightLayer } from './CheckerFlightLayer';
+import { DiceThrowLayers } from './DiceThrowLayers';
+
+export interface MotionSlotOptions {
+  readonly holder: Holder<GameState>;
+  readonly boardView: BoardViewCubit;
+  readonly settings: UserSettings;
+  /** A seated game (not a replay, a preview or a spectated game). */
+  readonly diceDraggable: boolean;
+  /** The undo handler while the player to move may take a move back. */
+  readonly onDiceTap?: (() => void) | undefined;
+  readonly foreground?: () => boolean;
+  readonly undoLabel?: string;
+  /** Posts the dice collision event (at most one every 90 ms). */
+  readonly onDiceImpact?: () => void;
+}
+
+/** The flight, dice and throw layers for `BoardMoveInput`'s slots. */
+export function motionLayerSlots(o: MotionSlotOptions): Pick<BoardLayerSlots, 'flightLayer' | 'diceStage' | 'throwLayers'> {
+  return {
+    flightLayer: (ctx, stack) => (
+      <CheckerFlightLayer ctx={ctx} boardView={o.boardView} settings={o.settings} foreground={o.foreground}>
+        {stack}
+      </CheckerFlightLayer>
+    ),
+    diceStage: (ctx) => <BoardDiceLayer ctx={ctx} holder={o.holder} settings={o.settings} draggable={o.diceDraggable} onDiceTap={o.onDiceTap} foreground={o.foreground} undoLabel={o.undoLabel} onDiceImpact={o.onDiceImpact} />,
+    throwLayers: (ctx) => <DiceThrowLayers ctx={ctx} holder={o.holder} settings={o.settings} foreground={o.foreground} />,
+  };
+}

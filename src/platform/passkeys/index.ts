@@ -1,0 +1,9 @@
+export type {
+  AuthenticationResponseJSON,
+  PasskeyPlatform,
+  PublicKeyCredentialCreationOptionsJSON,
+  PublicKeyCredentialRequestOptionsJSON,
+  RegistrationResponseJSON,
+} from './types';
+export { WebPasskeys } from './web';
+export { MemoryPasskeys, cbor } from './memory';

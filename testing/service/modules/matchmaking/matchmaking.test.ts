@@ -1,0 +1,124 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { userStreamOf } from '../userStream';
+import { gameRig, type GameRig } from '../games/testSupport';
+import { LIVE_GAMES_TOPIC, matchmakingOf, ratingsFit } from './index';
+
+let rig: GameRig;
+beforeEach(async () => {
+  rig = await gameRig();
+});
+afterEach(async () => {
+  await rig.close();
+});
+
+interface Answer {
+  status: number;
+  json: Record<string, unknown>;
+}
+
+async function call(method: string, path: string, login: string, body?: unknown): Promise<Answer> {
+  const headers: Record<string, string> = { authorization: `Bearer ${rig.tokens[login]}` };
+  if (body !== undefined) headers['content-type'] = 'application/json';
+  const res = await fetch(`${rig.service.url}${path}`, { method, headers, ...(body !== undefined ? { body: JSON.stringify(body) } : {}) });
+  return { status: res.status, json: (await res.json()) as Record<string, unknown> };
+}
+
+const dataOf = (a: Answer) => a.json['data'] as Record<string, unknown>;
+const settings = { tc: 'regular', rating_range: 0, variant: 'long_narde' };
+const search = (login: string, body: unknown = settings) => call('POST', '/v1/matchmaking/search', login, body);
+
+/** Starts a search that the service holds, and waits until it is held. */
+async function held(login: string, body: unknown = settings): Promise<{ readonly answer: Promise<Answer> }> {
+  const answer = search(login, body);
+  const queue = matchmakingOf(rig.service).queue;
+  await vi.waitFor(() => expect(queue.get(rig.users[login]!)?.waiter).toBeDefined());
+  // Wrapped: an async function would otherwise wait for the answer itself.
+  return { answer };
+}
+
+describe('quick play on the local service', () => {
+  test('pairs two searching accounts into one real game, answering both', async () => {
+    const ann = await held('ann');
+    const bob = await search('bob');
+    const annData = dataOf(await ann.answer);
+    expect(dataOf(bob)).toEqual(annData);
+    expect(annData).toMatchObject({ event: 'match_found', variant: 'long_narde', public_id: expect.any(Number) });
+    const game = rig.games.game(String(annData['game_id']));
+    expect([game.seatOf(rig.users['ann']!), game.seatOf(rig.users['bob']!), game.rules.timeControl]).toEqual(['pl1', 'pl2', 'regular']);
+  });
+
+  test('holds a "searching" answer on its clock, and pairs only matching settings', async () => {
+    const ann = await held('ann');
+    const bob = await held('bob', { ...settings, tc: 'blitz' });
+    rig.clock.advance(3999);
+    rig.clock.advance(1);
+    expect(dataOf(await ann.answer)).toMatchObject({ event: 'searching', queue_position: 1 });
+    expect(dataOf(await bob.answer)).toMatchObject({ event: 'searching', queue_position: 2 });
+    expect(rig.games.games.size).toBe(0);
+  });
+
+  test('answers 409 with the game while the account has one unfinished', async () => {
+    const game = rig.games.createBotGame(rig.account('ann'));
+    const answer = await search('ann');
+    expect(answer.status).toBe(409);
+    expect(answer.json).toMatchObject({ game_id: game.id, game_public_id: game.publicId, error: { code: 'already_in_game' } });
+  });
+
+  test('a cancel leaves the queue and ends the held request; it comes too late once a match is on its way', async () => {
+    const ann = await held('ann');
+    expect(dataOf(await call('DELETE', '/v1/matchmaking/search', 'ann'))).toEqual({ success: true });
+    expect(dataOf(await ann.answer)).toMatchObject({ event: 'cancelled' });
+    // Ann's request is answered "searching" while bob's arrives between two of ann's polls.
+    const again = await held('ann');
+    rig.clock.advance(4000);
+    await again.answer;
+    const bob = await search('bob');
+    expect(dataOf(bob)['event']).toBe('match_found');
+    expect(dataOf(await call('DELETE', '/v1/matchmaking/search', 'ann'))).toEqual({ success: false });
+    expect(dataOf(await search('ann'))).toEqual(dataOf(bob));
+  });
+
+  test.each([
+    [{ ...settings, tc: 'untimed' }],
+    [{ ...settings, rating_range: 50 }],
+    [{ ...settings, variant: 'novus' }],
+    [{}],
+  ])('refuses a search body it does not take: %j', async (body) => {
+    expect((await search('ann', body)).status).toBe(422);
+  });
+
+  test('ranges fit when each rating lies in the other range', () => {
+    expect([ratingsFit(0, 0, 1000, 2000), ratingsFit(100, 0, 1500, 1600), ratingsFit(100, 200, 1500, 1650)]).toEqual([true, true, false]);
+  });
+});
+
+describe('the live games list on the local service', () => {
+  test('lists the running games with the topic version, in the asked order', async () => {
+    const first = rig.games.createBotGame(rig.account('ann'), { rules: { variant: 'backgammon', time_control: 'blitz', block_rule: 'karzar' } });
+    rig.clock.advance(1000);
+    const second = rig.games.createBotGame(rig.account('bob'));
+    const asc = dataOf(await call('GET', '/v1/games/online?order_by=start_date&dir=asc', 'eve'));
+    expect((asc['games'] as { game_id: string }[]).map((g) => g.game_id)).toEqual([first.id, second.id]);
+    expect(asc).toMatchObject({ epoch: expect.any(String), rev: expect.any(Number) });
+    expect((asc['games'] as Record<string, unknown>[])[0]).toMatchObject({ variant: 'backgammon', game_mode: 'blitz', block_rule: 'karzar', can_observe: true, spectator_count: 0 });
+    const desc = dataOf(await call('GET', '/v1/games/online?order_by=start_date&dir=desc', 'eve'));
+    expect((desc['games'] as { game_id: string }[]).map((g) => g.game_id)).toEqual([second.id, first.id]);
+    expect((await call('GET', '/v1/games/online?order_by=nonsense&dir=asc', 'eve')).status).toBe(400);
+  });
+
+  test('announces a new game as a revision and a changed row as a patch', async () => {
+    const stream = userStreamOf(rig.service);
+    const changed = vi.spyOn(stream, 'listChanged');
+    const patched = vi.spyOn(stream, 'listPatch');
+    const mm = matchmakingOf(rig.service);
+    const game = rig.games.createBotGame(rig.account('ann'));
+    mm.publishLive();
+    expect(changed).toHaveBeenCalledWith(LIVE_GAMES_TOPIC);
+    mm.publishLive();
+    expect(patched).not.toHaveBeenCalled();
+    await rig.watch(game.id, 'eve');
+    await vi.waitFor(() => expect([...game.connections].length).toBe(1));
+    mm.publishLive();
+    expect(patched).toHaveBeenCalledWith(LIVE_GAMES_TOPIC, { [game.id]: { spectator_count: 1 } });
+  });
+});

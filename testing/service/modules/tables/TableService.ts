@@ -1,0 +1,519 @@
+/**
+ * The tables of one service instance: open tables with their seats,
+ * passwords, invitations, link codes and coin stakes, the table matches and
+ * sessions they become, and the coin balances the stakes are checked against.
+ * A full table starts its game on the game server; a finished game of a
+ * match starts the next one until the match is decided or the session ends.
+ */
+import { randomBytes, randomUUID } from 'node:crypto';
+import type { ServiceContext, ServiceState } from '../../server';
+import type { AuthUser } from '../auth';
+import { AttemptLimiter } from '../attempts';
+import { gamesOf, readRules, type ServerGame } from '../games';
+import { userStreamOf } from '../userStream';
+
+export interface ServiceTable {
+  readonly id: string;
+  readonly creator: AuthUser;
+  /** The rule set keys as the create body gave them. */
+  readonly rules: Readonly<Record<string, unknown>>;
+  readonly accessMode: string;
+  readonly password: string | undefined;
+  readonly invitee: AuthUser | undefined;
+  readonly audience: string;
+  readonly stakeZar: number;
+  readonly targetPoints: number;
+  readonly seriesKind: string;
+  readonly matchScoring: string;
+  readonly createdAt: number;
+  readonly expiresAt: number;
+  linkCode: string | undefined;
+  seat: AuthUser | undefined;
+}
+
+export interface TableMatchRecord {
+  readonly id: string;
+  readonly tableId: string;
+  readonly player1: AuthUser;
+  readonly player2: AuthUser;
+  readonly rules: Readonly<Record<string, unknown>>;
+  readonly targetPoints: number;
+  readonly seriesKind: string;
+  readonly matchScoring: string;
+  score1: number;
+  score2: number;
+  gamesPlayed: number;
+  status: 'in_progress' | 'completed';
+  winner: AuthUser | undefined;
+  lastGameBy: string | undefined;
+  biggestCube: number;
+  currentGame: ServerGame;
+  readonly games: ServerGame[];
+  readonly startedAt: number;
+  finishedAt: number | undefined;
+  /** Set aside by this player until `archiveExpiresAt`. */
+  archivedBy: AuthUser | undefined;
+  archivedAt: number | undefined;
+  archiveExpiresAt: number | undefined;
+}
+
+export class TableRefusal extends Error {
+  constructor(
+    readonly status: number,
+    readonly code: string,
+    message: string,
+    readonly extra: Record<string, unknown> = {},
+  ) {
+    super(message);
+  }
+}
+
+export const TABLE_LIFETIME_MS = 30 * 60_000;
+export const MATCH_LIMIT = 5;
+export const DEFAULT_COINS_PIPS = 100_00;
+export const ARCHIVE_DAYS_MS = 30 * 24 * 3600_000;
+
+export class TableService {
+  readonly tables = new Map<string, ServiceTable>();
+  readonly matches = new Map<string, TableMatchRecord>();
+  /** Coin balances in pips; an account not listed holds the default. */
+  readonly coins = new Map<string, number>();
+  /** Accounts whose gameplay is restricted. */
+  readonly restricted = new Set<string>();
+  /** Creators who are away: a joiner sits down and waits. */
+  readonly away = new Set<string>();
+  coinTablesOpen = true;
+  readonly passwordAttempts: AttemptLimiter;
+
+  constructor(private readonly ctx: Pick<ServiceContext, 'state' | 'clock'>) {
+    this.passwordAttempts = new AttemptLimiter(5, 15 * 60_000, () => ctx.clock.now());
+  }
+
+  private get now(): number {
+    return this.ctx.clock.now();
+  }
+
+  balanceOf(user: AuthUser): number {
+    return this.coins.get(user.id) ?? DEFAULT_COINS_PIPS;
+  }
+
+  /** Open tables; an expired one closes (its invitee is told). */
+  openTables(): ServiceTable[] {
+    for (const table of [...this.tables.values()]) {
+      if (table.expiresAt > this.now) continue;
+      this.tables.delete(table.id);
+      if (table.invitee) this.sendTo(table.invitee, { type: 'table_invite_expired', table_id: table.id, creator_nickname: table.creator.nickname });
+      this.sendTo(table.creator, { type: 'table_invite_expired', table_id: table.id, invitee_nickname: table.invitee?.nickname ?? '' });
+    }
+    return [...this.tables.values()];
+  }
+
+  unfinishedMatches(user: AuthUser): TableMatchRecord[] {
+    return [...this.matches.values()].filter((m) => m.status === 'in_progress' && !m.archivedBy && (m.player1.id === user.id || m.player2.id === user.id));
+  }
+
+  pairMatch(a: AuthUser, b: AuthUser): TableMatchRecord | undefined {
+    return this.unfinishedMatches(a).find((m) => m.player1.id === b.id || m.player2.id === b.id);
+  }
+
+  sendTo(user: AuthUser, data: { readonly type: string } & Record<string, unknown>): void {
+    userStreamOf(this.ctx).sendEventTo(user.id, data);
+  }
+
+  listChanged(): void {
+    userStreamOf(this.ctx).listChanged('tables');
+  }
+
+  /** Checks what every new game needs of the account. */
+  private mayPlay(user: AuthUser): void {
+    if ((this.ctx.state.get('config') as { platform?: { games_creation_disabled?: boolean } } | undefined)?.platform?.games_creation_disabled) {
+      throw new TableRefusal(503, 'games_disabled', 'New games are temporarily disabled');
+    }
+    if (this.restricted.has(user.id)) throw new TableRefusal(403, 'gameplay_restricted', 'Gameplay restricted');
+  }
+
+  private checkStake(user: AuthUser, stakeZar: number): void {
+    if (stakeZar <= 0) return;
+    if (!this.coinTablesOpen) throw new TableRefusal(409, 'coin_tables_closed', 'Coin tables are closed');
+    if (this.balanceOf(user) < stakeZar * 100) throw new TableRefusal(409, 'not_enough_coins', 'Not enough coins');
+  }
+
+  private checkPair(user: AuthUser, other: AuthUser): void {
+    if (this.unfinishedMatches(user).length >= MATCH_LIMIT) throw new TableRefusal(409, 'table_match_limit', 'Too many unfinished table games');
+    const pair = this.pairMatch(user, other);
+    if (pair) {
+      throw new TableRefusal(409, 'pair_match_unfinished', 'An unfinished game with this player', { game_id: pair.currentGame.id, game_public_id: pair.currentGame.publicId });
+    }
+  }
+
+  create(user: AuthUser, body: Readonly<Record<string, unknown>>, findProfile: (profileId: string) => AuthUser | undefined): ServiceTable {
+    this.mayPlay(user);
+    readRules(body);
+    const open = this.openTables();
+    if (open.some((t) => t.creator.id === user.id)) throw new TableRefusal(409, 'table_exists', 'You already have an open table');
+    if (open.some((t) => t.seat?.id === user.id)) throw new TableRefusal(409, 'table_occupied', 'You sit at another table');
+    if (this.unfinishedMatches(user).length >= MATCH_LIMIT) throw new TableRefusal(409, 'table_match_limit', 'Too many unfinished table games');
+    const accessMode = typeof body['access_mode'] === 'string' ? body['access_mode'] : 'open';
+    if (!['open', 'password', 'invite'].includes(accessMode)) throw new TableRefusal(400, 'invalid_access_mode', 'Unknown access mode');
+    const password = typeof body['password'] === 'string' && body['password'] !== '' ? body['password'] : undefined;
+    if (accessMode === 'password' && password === undefined) throw new TableRefusal(400, 'password_required', 'A password table needs a password');
+    let invitee: AuthUser | undefined;
+    if (accessMode === 'invite') {
+      const wanted = body['invited_profile_id'];
+      invitee = typeof wanted === 'string' ? findProfile(wanted) : undefined;
+      if (!invitee || invitee.id === user.id) throw new TableRefusal(400, 'invalid_invite', 'No such player to invite');
+      this.checkPair(user, invitee);
+    }
+    const stakeZar = typeof body['stake_zar'] === 'number' && Number.isInteger(body['stake_zar']) ? body['stake_zar'] : 0;
+    this.checkStake(user, stakeZar);
+    const num = (key: string, fallback: number) => (typeof body[key] === 'number' && Number.isInteger(body[key]) ? (body[key] as number) : fallback);
+    const table: ServiceTable = {
+      id: `t-${randomUUID()}`,
+      creator: user,
+      rules: { ...body },
+      accessMode,
+      password: accessMode === 'password' ? password : undefined,
+      invitee,
+      audience: typeof body['spectator_audience'] === 'string' ? body['spectator_audience'] : 'everyone',
+      stakeZar,
+      targetPoints: num('target_points', 1),
+      seriesKind: body['series_kind'] === 'session' ? 'session' : 'match',
+      matchScoring: typeof body['match_scoring'] === 'string' ? body['match_scoring'] : 'flat',
+      createdAt: this.now,
+      expiresAt: this.now + TABLE_LIFETIME_MS,
+      linkCode: undefined,
+      seat: undefined,
+    };
+    this.tables.set(table.id, table);
+    this.listChanged();
+    return table;
+  }
+
+  table(id: string): ServiceTable {
+    const table = this.openTables().find((t) => t.id === id);
+    if (!table) throw new TableRefusal(404, 'table_not_found', 'Table not found');
+    return table;
+  }
+
+  /** A join: seated (the creator is away), or the started game. */
+  join(user: AuthUser, tableId: string, password: string | undefined): { readonly seated: true } | { readonly game: ServerGame } {
+    this.mayPlay(user);
+    const table = this.table(tableId);
+    if (table.creator.id === user.id) throw new TableRefusal(409, 'own_table', 'This is your own table');
+    const byLink = table.linkCode !== undefined && password === table.linkCode;
+    if (!byLink) {
+      if (table.accessMode === 'invite' && table.invitee?.id !== user.id) throw new TableRefusal(403, 'not_invited', 'You are not invited to this table');
+      if (table.accessMode === 'password') {
+        const key = `${table.id}:${user.id}`;
+        if (this.passwordAttempts.waitMs(key) > 0) throw new TableRefusal(429, 'rate_limited', 'Too many attempts');
+        if (password !== table.password) {
+          this.passwordAttempts.fail(key);
+          throw new TableRefusal(403, 'wrong_table_password', 'Wrong password');
+        }
+      }
+    }
+    if (table.seat && table.seat.id !== user.id) throw new TableRefusal(409, 'table_occupied', 'Someone is already waiting at this table');
+    this.checkPair(user, table.creator);
+    this.checkStake(user, table.stakeZar);
+    if (this.away.has(table.creator.id)) {
+      table.seat = user;
+      this.listChanged();
+      return { seated: true };
+    }
+    return { game: this.start(table, user) };
+  }
+
+  /** The creator is back: every table where someone waits starts. */
+  comeBack(creator: AuthUser): ServerGame[] {
+    this.away.delete(creator.id);
+    return this.openTables()
+      .filter((t) => t.creator.id === creator.id && t.seat)
+      .map((t) => this.start(t, t.seat!));
+  }
+
+  leaveSeat(user: AuthUser, tableId: string): void {
+    const table = this.table(tableId);
+    if (table.seat?.id !== user.id) throw new TableRefusal(404, 'not_seated', 'You do not sit at this table');
+    table.seat = undefined;
+    this.listChanged();
+  }
+
+  cancel(user: AuthUser, tableId: string): void {
+    const table = this.table(tableId);
+    if (table.creator.id !== user.id) throw new TableRefusal(403, 'not_table_creator', 'Not your table');
+    this.tables.delete(table.id);
+    if (table.invitee) this.sendTo(table.invitee, { type: 'table_invite_withdrawn', table_id: table.id, creator_nickname: table.creator.nickname });
+    this.listChanged();
+  }
+
+  decline(user: AuthUser, tableId: string): void {
+    const table = this.table(tableId);
+    if (table.invitee?.id !== user.id) throw new TableRefusal(403, 'not_invited', 'You are not invited to this table');
+    this.tables.delete(table.id);
+    this.sendTo(table.creator, { type: 'table_invite_declined', table_id: table.id, invitee_nickname: user.nickname });
+    this.listChanged();
+  }
+
+  link(user: AuthUser, tableId: string): string {
+    const table = this.table(tableId);
+    if (table.creator.id !== user.id) throw new TableRefusal(403, 'not_table_creator', 'Not your table');
+    table.linkCode ??= randomBytes(6).toString('base64url');
+    return table.linkCode;
+  }
+
+  // ---- matches ----
+
+  private start(table: ServiceTable, joiner: AuthUser): ServerGame {
+    this.tables.delete(table.id);
+    const game = gamesOf(this.ctx).create({ pl1: table.creator, pl2: joiner, rules: table.rules });
+    const match: TableMatchRecord = {
+      id: `tm-${randomUUID()}`,
+      tableId: table.id,
+      player1: table.creator,
+      player2: joiner,
+      rules: table.rules,
+      targetPoints: table.targetPoints,
+      seriesKind: table.seriesKind,
+      matchScoring: table.matchScoring,
+      score1: 0,
+      score2: 0,
+      gamesPlayed: 0,
+      status: 'in_progress',
+      winner: undefined,
+      lastGameBy: undefined,
+      biggestCube: 1,
+      currentGame: game,
+      games: [game],
+      startedAt: this.now,
+      finishedAt: undefined,
+      archivedBy: undefined,
+      archivedAt: undefined,
+      archiveExpiresAt: undefined,
+    };
+    this.matches.set(match.id, match);
+    this.follow(match, game);
+    this.announceGame(match, game);
+    this.listChanged();
+    return game;
+  }
+
+  private announceGame(match: TableMatchRecord, game: ServerGame): void {
+    for (const [me, other] of [
+      [match.player1, match.player2],
+      [match.player2, match.player1],
+    ] as const) {
+      this.sendTo(me, {
+        type: 'game_started',
+        game_id: game.id,
+        public_id: game.publicId,
+        opponent_profile_id: other.profileId,
+        opponent_username: other.nickname,
+        variant: typeof match.rules['variant'] === 'string' ? match.rules['variant'] : 'long_narde',
+        source: 'table',
+        table_match_id: match.id,
+      });
+    }
+  }
+
+  private follow(match: TableMatchRecord, game: ServerGame): void {
+    game.ended.once(() => this.gameEnded(match, game));
+  }
+
+  private gameEnded(match: TableMatchRecord, game: ServerGame): void {
+    if (match.status !== 'in_progress' || match.currentGame !== game) return;
+    match.gamesPlayed += 1;
+    match.biggestCube = Math.max(match.biggestCube, game.cube.value);
+    const result = game.result;
+    if (result) {
+      const points = match.matchScoring === 'flat' ? 1 : result.points;
+      if (result.winner === 'pl1') match.score1 += points;
+      else match.score2 += points;
+    }
+    const session = match.seriesKind === 'session';
+    const decided = !session && Math.max(match.score1, match.score2) >= match.targetPoints;
+    if (decided || (session && match.lastGameBy !== undefined)) {
+      this.complete(match);
+      return;
+    }
+    const next = gamesOf(this.ctx).create({ pl1: match.player1, pl2: match.player2, rules: match.rules });
+    match.currentGame = next;
+    match.games.push(next);
+    this.follow(match, next);
+    for (const player of [match.player1, match.player2]) {
+      this.sendTo(player, {
+        type: 'table_match_updated',
+        table_match_id: match.id,
+        game_id: next.id,
+        public_id: next.publicId,
+        player1_profile_id: match.player1.profileId,
+        player2_profile_id: match.player2.profileId,
+        score1: match.score1,
+        score2: match.score2,
+        is_crawford: false,
+        games_played: match.gamesPlayed,
+        target_points: match.targetPoints,
+      });
+    }
+    this.announceGame(match, next);
+  }
+
+  complete(match: TableMatchRecord, winner?: AuthUser): void {
+    if (match.status === 'completed') return;
+    match.status = 'completed';
+    match.finishedAt = this.now;
+    match.winner = winner ?? (match.score1 === match.score2 ? undefined : match.score1 > match.score2 ? match.player1 : match.player2);
+    for (const player of [match.player1, match.player2]) {
+      this.sendTo(player, {
+        type: 'table_match_completed',
+        table_match_id: match.id,
+        winner_profile_id: match.winner?.profileId ?? '',
+        score1: match.score1,
+        score2: match.score2,
+        games_played: match.gamesPlayed,
+        biggest_cube: match.biggestCube,
+        duration_ms: match.finishedAt - match.startedAt,
+      });
+    }
+  }
+
+  matchOfGame(ref: string): TableMatchRecord | undefined {
+    return [...this.matches.values()].find((m) => m.games.some((g) => g.id === ref || String(g.publicId) === ref));
+  }
+
+  match(user: AuthUser, id: string): TableMatchRecord {
+    const match = this.matches.get(id);
+    if (!match || (match.player1.id !== user.id && match.player2.id !== user.id)) throw new TableRefusal(404, 'match_not_found', 'Match not found');
+    return match;
+  }
+
+  forfeit(user: AuthUser, id: string): void {
+    const match = this.match(user, id);
+    if (match.status !== 'in_progress') throw new TableRefusal(409, 'match_finished', 'The match is over');
+    const winner = match.player1.id === user.id ? match.player2 : match.player1;
+    const game = match.currentGame;
+    this.complete(match, winner);
+    if (game.status !== 'finished') game.cancel('match_forfeited');
+  }
+
+  end(user: AuthUser, id: string): void {
+    const match = this.match(user, id);
+    if (match.seriesKind !== 'session') throw new TableRefusal(409, 'not_a_session', 'Only a session can be ended');
+    if (match.status !== 'in_progress') throw new TableRefusal(409, 'match_finished', 'The match is over');
+    const game = match.currentGame;
+    this.complete(match);
+    if (game.status !== 'finished') game.cancel('session_ended');
+  }
+
+  /** The match of one of the player's games, for the archive calls. */
+  myMatchOfGame(user: AuthUser, ref: string): TableMatchRecord {
+    const match = this.matchOfGame(ref);
+    if (!match || (match.player1.id !== user.id && match.player2.id !== user.id)) throw new TableRefusal(404, 'match_not_found', 'Match not found');
+    return match;
+  }
+
+  archive(user: AuthUser, ref: string): TableMatchRecord {
+    const match = this.myMatchOfGame(user, ref);
+    if (match.status !== 'in_progress' || match.archivedBy) throw new TableRefusal(409, 'match_not_archivable', 'This match cannot be archived');
+    match.archivedBy = user;
+    match.archivedAt = this.now;
+    match.archiveExpiresAt = this.now + ARCHIVE_DAYS_MS;
+    userStreamOf(this.ctx).listChanged('match_archive');
+    return match;
+  }
+
+  archivedOf(user: AuthUser): TableMatchRecord[] {
+    return [...this.matches.values()].filter((m) => m.archivedBy?.id === user.id && m.status === 'in_progress');
+  }
+
+  private archivedMatch(user: AuthUser, ref: string): TableMatchRecord {
+    const match = this.myMatchOfGame(user, ref);
+    if (match.archivedBy?.id !== user.id || match.status !== 'in_progress') throw new TableRefusal(404, 'match_not_archived', 'No such archived match');
+    return match;
+  }
+
+  annul(user: AuthUser, ref: string): void {
+    const match = this.archivedMatch(user, ref);
+    match.archivedBy = undefined;
+    match.status = 'completed';
+    match.finishedAt = this.now;
+    if (match.currentGame.status !== 'finished') match.currentGame.cancel('match_annulled');
+    userStreamOf(this.ctx).listChanged('match_archive');
+  }
+
+  returnMatch(user: AuthUser, ref: string): ServerGame {
+    const match = this.archivedMatch(user, ref);
+    const other = match.player1.id === user.id ? match.player2 : match.player1;
+    const pair = this.pairMatch(user, other);
+    if (pair) throw new TableRefusal(409, 'pair_match_unfinished', 'An unfinished game with this player', { game_id: pair.currentGame.id, game_public_id: pair.currentGame.publicId });
+    match.archivedBy = undefined;
+    userStreamOf(this.ctx).listChanged('match_archive');
+    return match.currentGame;
+  }
+
+  setLastGame(user: AuthUser, id: string, on: boolean): void {
+    const match = this.match(user, id);
+    if (match.seriesKind !== 'session') throw new TableRefusal(409, 'not_a_session', 'Only a session has a last game');
+    match.lastGameBy = on ? user.profileId : undefined;
+    for (const player of [match.player1, match.player2]) {
+      this.sendTo(player, { type: 'table_session_last_game', table_match_id: match.id, last_game_by: match.lastGameBy ?? '' });
+    }
+  }
+}
+
+/** The match as the service writes it. */
+export function matchJson(match: TableMatchRecord): Record<string, unknown> {
+  return {
+    table_match_id: match.id,
+    player1_profile_id: match.player1.profileId,
+    player2_profile_id: match.player2.profileId,
+    score1: match.score1,
+    score2: match.score2,
+    target_points: match.targetPoints,
+    match_scoring: match.matchScoring,
+    cube_enabled: match.rules['cube_enabled'] === true,
+    crawford_enabled: match.rules['crawford_enabled'] === true,
+    is_crawford: false,
+    status: match.status,
+    ...(match.winner ? { winner_profile_id: match.winner.profileId } : {}),
+    current_game_id: match.currentGame.id,
+    current_game_public_id: match.currentGame.publicId,
+    series_kind: match.seriesKind,
+    games_played: match.gamesPlayed,
+    ...(match.lastGameBy ? { last_game_by: match.lastGameBy } : {}),
+    biggest_cube: match.biggestCube,
+    duration_ms: (match.finishedAt ?? match.startedAt) - match.startedAt,
+  };
+}
+
+/** An archived match as its archiving player sees it. */
+export function archivedEntryJson(match: TableMatchRecord, viewer: AuthUser): Record<string, unknown> {
+  const first = match.player1.id === viewer.id;
+  const opponent = first ? match.player2 : match.player1;
+  return {
+    game_id: match.currentGame.id,
+    public_id: match.currentGame.publicId,
+    table_match_id: match.id,
+    you_are_host: first,
+    opponent: { user_profile_id: opponent.profileId, nickname: opponent.nickname },
+    variant: typeof match.rules['variant'] === 'string' ? match.rules['variant'] : 'long_narde',
+    mode: typeof match.rules['time_control'] === 'string' ? match.rules['time_control'] : 'untimed',
+    target_points: match.targetPoints,
+    is_session: match.seriesKind === 'session',
+    score_you: first ? match.score1 : match.score2,
+    score_opponent: first ? match.score2 : match.score1,
+    archived_at: new Date(match.archivedAt ?? 0).toISOString(),
+    expires_at: new Date(match.archiveExpiresAt ?? 0).toISOString(),
+  };
+}
+
+const key = 'tables';
+
+export function tablesOf(ctx: { readonly state: ServiceState; readonly clock?: ServiceContext['clock'] }): TableService {
+  let service = ctx.state.get(key) as TableService | undefined;
+  if (!service) {
+    if (!ctx.clock) throw new Error('the tables are made when the service starts');
+    service = new TableService({ state: ctx.state, clock: ctx.clock });
+    ctx.state.set(key, service);
+  }
+  return service;
+}

@@ -1,0 +1,138 @@
+/**
+ * "/v1/tables": the open-table list (kept live by the "tables" topic of the
+ * user stream), creating, joining, declining, linking, cancelling and leaving
+ * tables, playing the bot, and the table matches of the games they start.
+ * Test levers: `tablesOf(service)` (coins, restrictions, away creators).
+ */
+import type { ServiceModule } from '../../server';
+import { fail, ok, type ServiceAnswer, type ServiceRequest } from '../../http';
+import { authOf, withAuth, type AuthUser } from '../auth';
+import { gamesOf, RulesError } from '../games';
+import { userStreamOf } from '../userStream';
+import { archivedEntryJson, matchJson, TableRefusal, tablesOf, type ServiceTable, type TableService } from './TableService';
+
+export { tablesOf, TableService, TableRefusal, archivedEntryJson, matchJson, ARCHIVE_DAYS_MS, MATCH_LIMIT, DEFAULT_COINS_PIPS, TABLE_LIFETIME_MS } from './TableService';
+export type { ServiceTable, TableMatchRecord } from './TableService';
+
+function bodyOf(req: ServiceRequest): Record<string, unknown> {
+  return typeof req.json === 'object' && req.json !== null && !Array.isArray(req.json) ? (req.json as Record<string, unknown>) : {};
+}
+
+/** Runs a table operation; a refusal or an unreadable rule set answers with its error body. */
+function answer(run: () => ServiceAnswer): ServiceAnswer {
+  try {
+    return run();
+  } catch (error) {
+    if (error instanceof TableRefusal) {
+      const extra = error.status === 429 ? { headers: { 'retry-after': '60' } } : {};
+      return { ...fail(error.status, error.code, error.message, error.extra), ...extra };
+    }
+    if (error instanceof RulesError) return fail(422, 'invalid_rules', error.message);
+    throw error;
+  }
+}
+
+function userJson(user: AuthUser): Record<string, unknown> {
+  return { user_profile_id: user.profileId, nickname: user.nickname, avatar_color: '#FF6B6B', is_bot: false, is_deleted: false };
+}
+
+/** A table as the list shows it to one viewer. */
+export function listingJson(tables: TableService, table: ServiceTable, viewer: AuthUser): Record<string, unknown> {
+  const rules = table.rules;
+  const pick = (names: readonly string[]) => Object.fromEntries(names.filter((n) => rules[n] !== undefined).map((n) => [n, rules[n]]));
+  return {
+    table_id: table.id,
+    creator: userJson(table.creator),
+    creator_rating: 1500,
+    ...pick(['time_control', 'variant', 'opening_dice_rule', 'block_rule', 'hit_rule', 'doubles_rule', 'starting_position', 'cube_enabled', 'crawford_enabled', 'jacoby_enabled', 'holland_enabled', 'beaver_limit', 'auto_doubles_enabled', 'pip_count_hidden']),
+    variant: typeof rules['variant'] === 'string' ? rules['variant'] : 'long_narde',
+    time_control: typeof rules['time_control'] === 'string' ? rules['time_control'] : 'untimed',
+    target_points: table.targetPoints,
+    match_scoring: table.matchScoring,
+    series_kind: table.seriesKind,
+    is_password_protected: table.accessMode === 'password',
+    allow_spectating: table.audience !== 'nobody',
+    spectator_audience: table.audience,
+    access_mode: table.accessMode,
+    invited_you: table.invitee?.id === viewer.id,
+    creator_online: !tables.away.has(table.creator.id),
+    creator_playing: false,
+    seated: table.seat !== undefined,
+    seated_you: table.seat?.id === viewer.id,
+    created_at: new Date(table.createdAt).toISOString(),
+    expires_at: new Date(table.expiresAt).toISOString(),
+    stake_zar: table.stakeZar,
+    stake: table.stakeZar * 100,
+    is_affordable: tables.balanceOf(viewer) >= table.stakeZar * 100,
+    clock: { turn_sec: rules['clock_turn_sec'] ?? 0, bank_sec: rules['clock_bank_sec'] ?? 0, point_sec: rules['clock_point_sec'] ?? 0 },
+  };
+}
+
+/** Invitations show only to their two players. */
+function visibleTo(table: ServiceTable, viewer: AuthUser): boolean {
+  return table.accessMode !== 'invite' || table.creator.id === viewer.id || table.invitee?.id === viewer.id;
+}
+
+export const tablesModule: ServiceModule = {
+  name: 'tables',
+  register(ctx) {
+    const tables = tablesOf(ctx);
+    const { routes } = ctx;
+    const findProfile = (profileId: string) => authOf(ctx).users.find((u) => u.profileId === profileId);
+    const id = (req: ServiceRequest) => req.params['id'] ?? '';
+
+    routes.http('GET', '/v1/tables', withAuth(ctx, (_req, user) => {
+      const stream = userStreamOf(ctx);
+      const list = tables.openTables().filter((t) => visibleTo(t, user));
+      return ok({ tables: list.map((t) => listingJson(tables, t, user)), epoch: stream.epoch, rev: stream.revs.get('tables') ?? 0 });
+    }));
+
+    routes.http('POST', '/v1/tables', withAuth(ctx, (req, user) => answer(() => {
+      const table = tables.create(user, bodyOf(req), findProfile);
+      return ok({ ...listingJson(tables, table, user), ...(table.password === undefined ? {} : { password: table.password }) });
+    })));
+
+    // Against the bot the game starts at once; the caller takes the first seat.
+    routes.http('POST', '/v1/tables/play-bot', withAuth(ctx, (req, user) => answer(() => {
+      if ((ctx.state.get('config') as { platform?: { games_creation_disabled?: boolean } } | undefined)?.platform?.games_creation_disabled) {
+        throw new TableRefusal(503, 'games_disabled', 'New games are temporarily disabled');
+      }
+      if (tables.restricted.has(user.id)) throw new TableRefusal(403, 'gameplay_restricted', 'Gameplay restricted');
+      const game = gamesOf(ctx).createBotGame(user, { rules: req.json ?? {} });
+      return ok({ game_id: game.id, public_id: game.publicId });
+    })));
+
+    routes.http('POST', '/v1/tables/:id/join', withAuth(ctx, (req, user) => answer(() => {
+      const password = bodyOf(req)['password'];
+      const joined = tables.join(user, id(req), typeof password === 'string' ? password : undefined);
+      return 'seated' in joined ? ok({ seated: true }) : ok({ game_id: joined.game.id, public_id: joined.game.publicId, seated: false });
+    })));
+
+    routes.http('POST', '/v1/tables/:id/decline', withAuth(ctx, (req, user) => answer(() => (tables.decline(user, id(req)), ok({})))));
+    routes.http('POST', '/v1/tables/:id/link', withAuth(ctx, (req, user) => answer(() => ok({ link_code: tables.link(user, id(req)) }))));
+    routes.http('DELETE', '/v1/tables/:id', withAuth(ctx, (req, user) => answer(() => (tables.cancel(user, id(req)), ok({})))));
+    routes.http('DELETE', '/v1/tables/:id/seat', withAuth(ctx, (req, user) => answer(() => (tables.leaveSeat(user, id(req)), ok({})))));
+
+    routes.http('GET', '/v1/tables/matches/archived', withAuth(ctx, (_req, user) => {
+      const stream = userStreamOf(ctx);
+      return ok({ items: tables.archivedOf(user).map((m) => archivedEntryJson(m, user)), epoch: stream.epoch, rev: stream.revs.get('match_archive') ?? 0 });
+    }));
+    routes.http('PUT', '/v1/tables/matches/by-game/:id/archive', withAuth(ctx, (req, user) => answer(() => ok(archivedEntryJson(tables.archive(user, id(req)), user)))));
+    routes.http('POST', '/v1/tables/matches/by-game/:id/archive/annul', withAuth(ctx, (req, user) => answer(() => (tables.annul(user, id(req)), ok({})))));
+    routes.http('DELETE', '/v1/tables/matches/by-game/:id/archive', withAuth(ctx, (req, user) => answer(() => {
+      const game = tables.returnMatch(user, id(req));
+      return ok({ game_id: game.id, public_id: game.publicId });
+    })));
+
+    // The match of a game: {} when the game belongs to none.
+    routes.http('GET', '/v1/tables/matches/by-game/:id', withAuth(ctx, (req, user) => {
+      const match = tables.matchOfGame(id(req));
+      const mine = match && (match.player1.id === user.id || match.player2.id === user.id);
+      return ok(mine ? matchJson(match) : {});
+    }));
+    routes.http('POST', '/v1/tables/matches/:id/forfeit', withAuth(ctx, (req, user) => answer(() => (tables.forfeit(user, id(req)), ok({})))));
+    routes.http('POST', '/v1/tables/matches/:id/end', withAuth(ctx, (req, user) => answer(() => (tables.end(user, id(req)), ok({})))));
+    routes.http('PUT', '/v1/tables/matches/:id/last-game', withAuth(ctx, (req, user) => answer(() => (tables.setLastGame(user, id(req), true), ok({})))));
+    routes.http('DELETE', '/v1/tables/matches/:id/last-game', withAuth(ctx, (req, user) => answer(() => (tables.setLastGame(user, id(req), false), ok({})))));
+  },
+};

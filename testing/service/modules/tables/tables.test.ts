@@ -1,0 +1,58 @@
+import { afterEach, beforeEach, expect, test } from 'vitest';
+import { ManualClock } from '../../../../src/core';
+import { startService, type LocalService } from '../../index';
+import { authOf } from '../auth';
+import { TABLE_LIFETIME_MS, tablesOf } from './index';
+
+let service: LocalService;
+let clock: ManualClock;
+const tokens: Record<string, string> = {};
+beforeEach(async () => {
+  clock = new ManualClock(Date.UTC(2026, 0, 1));
+  service = await startService({ clock });
+  for (const login of ['ann', 'bob', 'eve']) {
+    authOf(service).createUser({ username: login, password: 'secret-pass' });
+    tokens[login] = authOf(service).signIn(login).accessToken;
+  }
+});
+afterEach(async () => {
+  await service.close();
+});
+
+async function call(login: string, method: string, path: string, body?: unknown): Promise<{ status: number; json: Record<string, unknown> }> {
+  const res = await fetch(`${service.url}${path}`, {
+    method,
+    headers: { authorization: `Bearer ${tokens[login]}`, 'content-type': 'application/json' },
+    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+  });
+  return { status: res.status, json: (await res.json()) as Record<string, unknown> };
+}
+
+const list = async (login: string) => ((await call(login, 'GET', '/v1/tables')).json['data'] as { tables: Record<string, unknown>[] }).tables;
+
+test('each viewer sees the list as it concerns them: invitations only to their two players, the own seat, affordability', async () => {
+  const bobProfile = authOf(service).user('bob').profileId;
+  await call('ann', 'POST', '/v1/tables', { time_control: 'untimed', access_mode: 'invite', invited_profile_id: bobProfile, stake_zar: 50 });
+  expect((await list('eve')).length).toBe(0);
+  tablesOf(service).coins.set(authOf(service).user('bob').id, 10);
+  const [seen] = await list('bob');
+  expect(seen).toMatchObject({ invited_you: true, access_mode: 'invite', stake_zar: 50, stake: 5000, is_affordable: false, seated: false });
+  expect(seen).not.toHaveProperty('password');
+});
+
+test('a table closes when its time is up: it leaves the list and a join finds nothing', async () => {
+  const created = (await call('ann', 'POST', '/v1/tables', { time_control: 'untimed' })).json['data'] as { table_id: string; expires_at: string };
+  expect(Date.parse(created.expires_at)).toBe(clock.now() + TABLE_LIFETIME_MS);
+  clock.advance(TABLE_LIFETIME_MS);
+  expect(await list('bob')).toEqual([]);
+  const join = await call('bob', 'POST', `/v1/tables/${encodeURIComponent(created.table_id)}/join`, {});
+  expect([join.status, (join.json['error'] as { code: string }).code]).toEqual([404, 'table_not_found']);
+});
+
+test('a password table says so in the list and hands its password only to its creator', async () => {
+  const created = (await call('ann', 'POST', '/v1/tables', { time_control: 'untimed', access_mode: 'password', password: 'pw' })).json['data'] as Record<string, unknown>;
+  expect(created['password']).toBe('pw');
+  const [seen] = await list('bob');
+  expect([seen?.['is_password_protected'], 'password' in (seen ?? {})]).toEqual([true, false]);
+  expect((await call('bob', 'POST', '/v1/tables', { time_control: 'untimed', access_mode: 'password' })).status).toBe(400);
+});
