@@ -17,6 +17,8 @@ import { PageSuspense, lazyPage } from './lazyPage';
 const signInScreens = () => import('../screens/signInScreens');
 const lobbyScreens = () => import('../screens/lobbyScreens');
 
+// The game and everything it draws load with the game's own chunk.
+const GameRoutePage = lazyPage(() => import('../game/GameRoutePage').then((m) => m.GameRoutePage));
 const LobbyRoute = lazyPage(() => lobbyScreens().then((m) => m.LobbyRoute), ['lobby', 'gameMode', 'ratingRange', 'platform']);
 const LiveRoute = lazyPage(() => lobbyScreens().then((m) => m.LiveRoute), ['liveGames', 'gameMode']);
 const HubScreen = lazyPage(() => import('../hub/HubScreen').then((m) => m.HubScreen));
@@ -53,6 +55,10 @@ function pageOf(route: RouteBuildState): ReactNode {
       return <LiveRoute />;
     case 'login':
       return <LoginPage route={route} />;
+    case 'game':
+      return <GameRoutePage route={route} />;
+    case 'liveObserve':
+      return <GameRoutePage route={route} spectate />;
     case 'signup':
       return <SignUpPage route={route} />;
     case 'chooseNickname':

@@ -1,0 +1,97 @@
+/**
+ * The game route's page, loaded on demand: it registers the game session's
+ * holders, builds the online seat's services from the app's, and shows the
+ * game page inside its session scope.
+ */
+import { useContext, useMemo } from 'react';
+import { EventBus } from '../../assets';
+import type { ServiceRegistry } from '../../core';
+import { ApiClient, preferencesKey } from '../../core';
+import { AuthCubit, TokenStore } from '../../features/auth';
+import { SettingsCubit } from '../../features/settings';
+import type { GameSessionOptions } from '../../game/session';
+import { OnlineGameStarter, ScreenAwakeCount, registerGameSession } from '../../game/session';
+import { GamePage, GameSessionScope, OpenGameRegistry, OpenGameRegistryContext, sessionHolderSource } from '../../game/screen';
+import { SeedCommitmentStore } from '../../game/rules';
+import { WebScreenAwakeChannel, browserWebSocketConnector } from '../../platform';
+import { WsGameCommandService } from '../../realtime';
+import { RegistryContext } from '../../ui';
+import { useAppRouter } from '../router';
+import type { RouteBuildState } from '../router';
+import { buildConfigFrom } from '../startup';
+import { gameRouteLocation } from '../routing/routeRedirects';
+
+const openGames = new WeakMap<ServiceRegistry, OpenGameRegistry>();
+
+/** The game session's holders and the online services, made once per registry. */
+function sessionOptionsFor(registry: ServiceRegistry): GameSessionOptions {
+  registerGameSession(registry, { screenAwake: new WebScreenAwakeChannel() });
+  const tokens = registry.maybeGet(TokenStore.key);
+  const settings = registry.maybeGet(SettingsCubit.key);
+  const preferences = registry.maybeGet(preferencesKey);
+  const seeds = preferences ? new SeedCommitmentStore(preferences) : null;
+  const apiBaseUrl = buildConfigFrom(import.meta.env, window.location.origin).apiBaseUrl;
+  return {
+    registry,
+    starter: new OnlineGameStarter({
+      settingsGameMode: () => settings?.state.gameMode,
+      bus: () => registry.maybeGet(EventBus.key) ?? EventBus.instance,
+    }),
+    onlineServices: {
+      commands: new WsGameCommandService(),
+      ...(registry.maybeGet(ApiClient.key) ? { apiBaseUrl } : {}),
+      ...(tokens ? { accessToken: async () => (await tokens.getAccessToken()) ?? null, markClaimsStale: () => tokens.markClaimsStale() } : {}),
+      socketFactory: browserWebSocketConnector,
+      ...(seeds ? { recordSeedCommitment: (gameId: string, seedHash: string) => void seeds.remember(gameId, seedHash) } : {}),
+    },
+  };
+}
+
+function openGamesOf(registry: ServiceRegistry): OpenGameRegistry {
+  let open = openGames.get(registry);
+  if (!open) {
+    open = new OpenGameRegistry();
+    openGames.set(registry, open);
+  }
+  return open;
+}
+
+export function GameRoutePage({ route, spectate = false }: { readonly route: RouteBuildState; readonly spectate?: boolean }) {
+  const registry = useContext(RegistryContext);
+  const router = useAppRouter();
+  const source = useMemo(() => sessionHolderSource(sessionOptionsFor(registry)), [registry]);
+  const settings = registry.get(SettingsCubit.key);
+  const auth = registry.maybeGet(AuthCubit.key);
+  const gameId = route.params['gameId'] ?? '';
+  const from = route.query.get('from');
+  const navigation = useMemo(
+    () => ({
+      go: (location: string, replace = false) => (replace ? router.replace(location) : router.go(location)),
+      openGame: (ref: string) => {
+        const location = gameRouteLocation(ref, null, from);
+        if (location !== null) router.go(location);
+      },
+    }),
+    [router, from],
+  );
+  const userProfileId = useMemo(() => () => auth?.state.userProfileId ?? null, [auth]);
+  return (
+    <OpenGameRegistryContext.Provider value={openGamesOf(registry)}>
+      <GameSessionScope gameId={gameId} source={source}>
+        {(game) => (
+          <GamePage
+            key={gameId}
+            gameId={gameId}
+            from={from}
+            game={game}
+            spectate={spectate}
+            settings={settings}
+            userProfileId={userProfileId}
+            navigation={navigation}
+            awake={registry.maybeGet(ScreenAwakeCount.key)}
+          />
+        )}
+      </GameSessionScope>
+    </OpenGameRegistryContext.Provider>
+  );
+}

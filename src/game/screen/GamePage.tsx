@@ -1,0 +1,198 @@
+// The routed page of one game: it binds the holder to the route's game,
+// shows what could not be loaded, keeps the screen awake and the orientation
+// locked, turns notices into toasts or exits, and hands the screen its actions.
+import { useEffect, useRef, useState } from 'react';
+import type { Holder } from '../../core';
+import type { UserSettings } from '../../features/settings';
+import { AppSpinner, ErrorStateView, showAppSnack, useCubitSelector, useViewContext } from '../../ui';
+import type { GameCubit, ScreenAwakeCount } from '../session';
+import { ScreenAwakeGuard, isSpectatorView, noticeOf, onlineInfoOf, sessionInfoOf, withNotice } from '../session';
+import type { GameScreenLayers } from './GameScreen';
+import { GameScreen } from './GameScreen';
+import { gameOrientationLock } from './gameOrientation';
+import { exitTarget, noticeExit, noticeIsAnnouncement, noticeText } from './notices';
+import { gameRoutePath } from './rematchPath';
+
+export interface GamePageNavigation {
+  /** Goes to a location, replacing the page's one when asked. */
+  go(location: string, replace?: boolean): void;
+  /** Another game's page (the novus route for a novus game). */
+  openGame(ref: string): void;
+}
+
+export interface GamePageProps {
+  readonly gameId: string | null;
+  readonly from: string | null;
+  readonly game: GameCubit;
+  /** Watch the game instead of taking a seat. */
+  readonly spectate?: boolean;
+  readonly settings: Holder<UserSettings> & { toggleSoundMaster?: () => void };
+  readonly userProfileId: () => string | null;
+  readonly navigation: GamePageNavigation;
+  readonly awake?: ScreenAwakeCount | null;
+  readonly onOpenChat?: () => void;
+  readonly layers?: GameScreenLayers;
+}
+
+/** The session is loaded once the service's first snapshot is in (or the session says so). */
+function sessionLoaded(state: GameCubit['state']): boolean {
+  const info = sessionInfoOf(state);
+  return info.initialized || info.snapshotGeneration > 0;
+}
+
+const pageFacts = (game: GameCubit) => {
+  const s = game.state;
+  const info = sessionInfoOf(s);
+  return `${info.gameId}|${info.isSpectator}|${sessionLoaded(s)}|${game.clocks !== null}|${onlineInfoOf(s).loadFailure?.status ?? ''}|${onlineInfoOf(s).unsupportedReason ?? ''}`;
+};
+
+export function GamePage(p: GamePageProps) {
+  const { game, gameId, from, navigation, spectate = false } = p;
+  const ctx = useViewContext();
+  const [retries, setRetries] = useState(0);
+  useCubitSelector(game, () => pageFacts(game));
+  const state = game.state;
+  const info = sessionInfoOf(state);
+  const online = onlineInfoOf(state);
+
+  // Entry: orientation, keep-awake, the join.
+  useEffect(() => {
+    gameOrientationLock.push(orientationOf(p.settings.state.gameOrientation));
+    return () => gameOrientationLock.pop();
+  }, [p.settings]);
+  useEffect(() => {
+    if (!p.awake) return;
+    const guard = new ScreenAwakeGuard(game.state, (l) => game.subscribe(l), { awake: p.awake, clock: game.clock });
+    return () => guard.dispose();
+  }, [game, p.awake]);
+  const profileId = useRef(p.userProfileId);
+  useEffect(() => {
+    profileId.current = p.userProfileId;
+  });
+  useEffect(() => {
+    if (!gameId || (sessionInfoOf(game.state).gameId === gameId && retries === 0)) return;
+    // The join's own failures arrive as the state's load failure.
+    if (spectate) void game.watchGame(gameId, from ?? undefined);
+    else void game.joinAsPlayer(gameId, profileId.current() ?? '', from ?? undefined);
+  }, [game, gameId, from, retries, spectate]);
+
+  // Settings: a changed game orientation applies at once.
+  useEffect(() => {
+    let last = p.settings.state.gameOrientation;
+    return p.settings.subscribe((s) => {
+      if (s.gameOrientation === last) return;
+      last = s.gameOrientation;
+      gameOrientationLock.set(orientationOf(last));
+    });
+  }, [p.settings]);
+
+  // The app going to the background and back.
+  useEffect(() => {
+    const seen = () => {
+      const visible = document.visibilityState === 'visible';
+      game.setForeground(visible);
+      if (visible) game.whenNotOver();
+    };
+    document.addEventListener('visibilitychange', seen);
+    const online = () => game.whenNotOver();
+    window.addEventListener('online', online);
+    return () => {
+      document.removeEventListener('visibilitychange', seen);
+      window.removeEventListener('online', online);
+    };
+  }, [game]);
+
+  // Notices: a toast or an announcement, cleared at once; some leave the game.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    let last = noticeOf(game.state);
+    const handle = () => {
+      const notice = noticeOf(game.state);
+      if (notice === last) return;
+      last = notice;
+      if (!notice || !mounted.current) return;
+      const spectator = isSpectatorView(game.state);
+      const text = noticeText(notice, spectator);
+      if (noticeIsAnnouncement(notice)) ctx.announcer?.announce(text, 'polite');
+      else showAppSnack(ctx, text, { replace: true, durationMs: 3000 });
+      if (!game.isClosed) game.emitState(withNotice(game.state, null));
+      last = null;
+      const exit = noticeExit(notice, spectator, sessionInfoOf(game.state).returnRoute ?? from);
+      if (exit) navigation.go(exit, true);
+    };
+    handle();
+    const off = game.subscribe(handle);
+    return () => {
+      mounted.current = false;
+      off();
+    };
+  }, [game, ctx, navigation, from]);
+
+  // A game this screen cannot show, or one that is gone.
+  const notFound = online.loadFailure?.isNotFound === true;
+  useEffect(() => {
+    if (!notFound) return;
+    showAppSnack(ctx, 'Game not found', { replace: true });
+    navigation.go(info.returnRoute ?? from ?? '/play', true);
+  }, [notFound, ctx, navigation, info.returnRoute, from]);
+  useEffect(() => {
+    if (online.unsupportedReason !== 'novus_game' || !info.gameId) return;
+    navigation.go(`/novus/${encodeURIComponent(info.gameId)}${from ? `?from=${encodeURIComponent(from)}` : ''}`, true);
+  }, [online.unsupportedReason, info.gameId, navigation, from]);
+
+  if (online.loadFailure && !notFound) {
+    return (
+      <main className="dv-game-page" data-state="failed" style={{ display: 'grid', placeItems: 'center', height: '100dvh' }}>
+        <ErrorStateView message="The game could not be loaded." retryLabel="Retry" onRetry={() => setRetries((n) => n + 1)} />
+      </main>
+    );
+  }
+  const clocks = game.clocks;
+  if (!sessionLoaded(state) || !clocks || notFound) {
+    return (
+      <main className="dv-game-page" data-state="loading" aria-busy="true" style={{ display: 'grid', placeItems: 'center', height: '100dvh' }}>
+        <AppSpinner />
+      </main>
+    );
+  }
+
+  const onExit = () => {
+    const target = exitTarget(info.returnRoute ?? from, info.tournamentId);
+    if (info.isSpectator) {
+      void game.close();
+      navigation.go('/live');
+      return;
+    }
+    navigation.go(target);
+  };
+  const onToggleDiceMode = () => {
+    const manual = !game.boardView.state.manualDice;
+    game.boardView.update({ manualDice: manual });
+    void game.setDiceMode(manual).then((r) => {
+      if (r.isErr()) game.boardView.update({ manualDice: !manual });
+    });
+  };
+  const onOpenGame = (ref: string) => {
+    if (gameRoutePath(ref) !== null) navigation.openGame(ref);
+  };
+  return (
+    <main className="dv-game-page" data-state="ready" style={{ height: '100dvh', width: '100%' }}>
+      <GameScreen
+        game={game}
+        clocks={clocks}
+        settings={p.settings}
+        gameId={gameId}
+        onExit={onExit}
+        onOpenChat={p.onOpenChat ?? (() => undefined)}
+        onToggleDiceMode={onToggleDiceMode}
+        onOpenGame={onOpenGame}
+        layers={p.layers}
+      />
+    </main>
+  );
+}
+
+function orientationOf(o: string): 'landscape' | 'portrait' | 'auto' {
+  return o === 'portrait' ? 'portrait' : o === 'auto' ? 'auto' : 'landscape';
+}

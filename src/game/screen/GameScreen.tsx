@@ -1,0 +1,244 @@
+// The game screen's spine: the header over the board, and the stack of
+// layers above the board whose content later parts of the screen supply.
+import { useMemo, useState, type ReactNode, type PointerEvent } from 'react';
+import type { Holder } from '../../core';
+import type { UserSettings } from '../../features/settings';
+import { useCubitSelector } from '../../ui';
+import type { BoardBundle, BoardGameHolder, BoardLayerContext } from '../board';
+import { BoardDragController, BoardHost, boardActionsOf, resolveBoardBundle } from '../board';
+import type { GameState } from '../rules';
+import type { GameClocks, GameCubit } from '../session';
+import { GameCubit as Game, isSpectatorView, sessionInfoOf, undoMoveUnlessOffer } from '../session';
+import { BoardHeaderBar } from './BoardHeaderBar';
+import { BoardHeaderContent } from './BoardHeaderContent';
+import { edgeSwipeArmed, edgeSwipeFires } from './gestures';
+import { GameToolbar } from './GameToolbar';
+import { headerForeground, headerGradient } from './headerColours';
+import { HEADER_COLLAPSE_MS, headerHasVisibleContent, portraitBodyLayout } from './headerLayout';
+import { InGameSettingsHost, InGameSettingsScope, type SettingsSection } from './InGameSettingsHost';
+import { TrayDice } from './TrayDice';
+import { useBoxSize } from './useBoxSize';
+
+/**
+ * What the later parts of the screen plug in: each layer is drawn when its
+ * function returns something. Turn controls (confirm bar, roll card, offers,
+ * resign dialog, phrases) and the end of the game come in through these.
+ */
+export interface GameScreenLayers {
+  /** Invisible listeners on the game (head-to-head, game-end bookkeeping). */
+  readonly listeners?: (game: GameCubit) => ReactNode;
+  /** Layer 3: the own-double waiting card or the roll / double prompt. */
+  readonly rollOrDouble?: (game: GameCubit, state: GameState) => ReactNode;
+  /** Layer 4: the local player's resignation offer is open. */
+  readonly ownResignWait?: (game: GameCubit, state: GameState) => ReactNode;
+  /** Layer 5: the opponent has not joined. */
+  readonly opponentJoinWait?: (game: GameCubit, state: GameState) => ReactNode;
+  /** Layer 6: a double is offered to the local player. */
+  readonly doubleAnswer?: (game: GameCubit, state: GameState) => ReactNode;
+  /** Layer 7: a resignation is offered to the local player. */
+  readonly resignAnswer?: (game: GameCubit, state: GameState) => ReactNode;
+  /** Layer 8, players only: the your-turn-elsewhere banner. */
+  readonly yourTurnElsewhere?: (game: GameCubit, openGame: (ref: string) => void) => ReactNode;
+  /** The turn confirm bar's host (below the portrait board, or inside the landscape board). */
+  readonly turnConfirm?: (game: GameCubit) => ReactNode;
+  /** The board's result panel on a finished game. */
+  readonly resultPanel?: (game: GameCubit, ctx: BoardLayerContext) => ReactNode;
+  /** The player panels over the board's side panels. */
+  readonly playerPanel?: (game: GameCubit, player: 'player1' | 'player2') => ReactNode;
+  /** The resign dialog, opened by the toolbar. */
+  readonly openResign?: (game: GameCubit) => void;
+  /** A settings section's content for the in-game settings. */
+  readonly settingsSection?: (section: SettingsSection) => ReactNode;
+}
+
+export interface GameScreenProps {
+  readonly game: GameCubit;
+  readonly clocks: GameClocks;
+  readonly settings: Holder<UserSettings> & { toggleSoundMaster?: () => void };
+  readonly gameId: string | null;
+  readonly onExit: () => void;
+  readonly onOpenChat: () => void;
+  readonly onToggleDiceMode: () => void;
+  readonly onOpenGame: (ref: string) => void;
+  readonly layers?: GameScreenLayers;
+  readonly chatUnread?: number;
+}
+
+interface ScreenSettings {
+  readonly s: UserSettings;
+}
+
+const screenSettingsEqual = (a: ScreenSettings, b: ScreenSettings) =>
+  a.s.board === b.s.board && a.s.boardHeader === b.s.boardHeader && a.s.accessibility.enableAnimations === b.s.accessibility.enableAnimations && a.s.accessibility === b.s.accessibility;
+
+/** A spectator's board is read-only: no local seat reaches it. */
+function spectatorHolder(game: GameCubit): BoardGameHolder {
+  return { get state() { return game.state; }, subscribe: (l) => game.subscribe(l) };
+}
+
+export function GameScreen(p: GameScreenProps) {
+  const { game } = p;
+  const { s: settings } = useCubitSelector(p.settings, (s) => ({ s }), screenSettingsEqual);
+  const spectator = useCubitSelector(game, isSpectatorView);
+  const pipsHidden = useCubitSelector(game, (s) => sessionInfoOf(s).pipCountHidden);
+  const collapsed = useCubitSelector(game.boardView, (s) => s.headerCollapsed);
+  const [ref, size] = useBoxSize<HTMLDivElement>();
+  const [settingsOpen, setSettingsOpen] = useState(false);
+  const portrait = size === null || size.height >= size.width;
+  const bundle: BoardBundle = resolveBoardBundle(settings);
+  const ink = headerForeground(bundle);
+  const gradient = headerGradient(bundle);
+  const board = settings.board;
+  const content = settings.boardHeader.boardHeaderContent;
+  const collapsible = board.collapsibleHeader;
+  const overlay = collapsible && !portrait;
+  const hidden = collapsed && collapsible && !portrait;
+  const animate = settings.accessibility.enableAnimations;
+  const drag = useMemo(() => new BoardDragController(), []);
+  const actions = useMemo(() => (spectator ? undefined : boardActionsOf(game, drag)), [spectator, game, drag]);
+  const holder = useMemo(() => (spectator ? spectatorHolder(game) : game), [spectator, game]);
+  const layers = p.layers ?? {};
+
+  const toolbar = (
+    <GameToolbar
+      game={game}
+      settings={p.settings}
+      ink={ink}
+      actions={settings.boardHeader.boardHeaderActions}
+      portrait={portrait}
+      onExit={p.onExit}
+      onOpenChat={p.onOpenChat}
+      onToggleDiceMode={p.onToggleDiceMode}
+      onOpenSettings={() => setSettingsOpen(true)}
+      onResign={layers.openResign ? () => layers.openResign?.(game) : undefined}
+      chatUnread={p.chatUnread ?? 0}
+    />
+  );
+  const headerContent = (
+    <BoardHeaderContent game={game} bundle={bundle} clocks={p.clocks} ink={ink} pipStyle={board.pipDifferenceStyle} animate={animate} items={content} portrait={portrait} pipsHidden={pipsHidden} />
+  );
+  const header = (
+    <BoardHeaderBar
+      collapse={hidden ? 1 : 0}
+      overlay={overlay}
+      portrait={portrait}
+      hasVisibleContent={headerHasVisibleContent(content, pipsHidden)}
+      content={headerContent}
+      actions={toolbar}
+      ink={ink}
+      gradient={gradient}
+      onHide={() => game.boardView.setHeaderCollapsed(true)}
+    />
+  );
+
+  const boardView = (
+    <BoardHost
+      holder={holder}
+      settings={p.settings}
+      actions={actions}
+      boardView={game.boardView}
+      drag={drag}
+      slots={{
+        diceStage: (ctx) => (
+          <div style={{ position: 'absolute', top: '50%', left: ctx.state.position.currentPlayer === ctx.viewer ? '62%' : '12%', transform: 'translateY(-50%)', pointerEvents: 'none' }}>
+            <TrayDice
+              state={ctx.state}
+              look={bundle}
+              size={ctx.diceSize}
+              animate={animate}
+              onUndo={!spectator && Game.canUndo(ctx.state, game.localSeat) ? () => void undoMoveUnlessOffer(game) : undefined}
+            />
+          </div>
+        ),
+        ...(layers.resultPanel ? { resultPanel: (ctx: BoardLayerContext) => layers.resultPanel?.(game, ctx) } : {}),
+        ...(layers.playerPanel ? { playerHeader: (pl: 'player1' | 'player2') => layers.playerPanel?.(game, pl) } : {}),
+      }}
+    />
+  );
+
+  const state = game.state;
+  const layer = (name: string, node: ReactNode) => (node ? <div key={name} className={`dv-game-layer dv-layer-${name}`} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}><div style={{ pointerEvents: 'auto', display: 'contents' }}>{node}</div></div> : null);
+  const stack = (
+    <div className="dv-game-stack" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      {layers.listeners?.(game)}
+      <ChatSwipeArea onSwipe={p.onOpenChat} selected={() => game.boardView.state.selectedPoint}>
+        {boardView}
+      </ChatSwipeArea>
+      {layer('roll', layers.rollOrDouble?.(game, state))}
+      {layer('own-resign', layers.ownResignWait?.(game, state))}
+      {layer('join-wait', layers.opponentJoinWait?.(game, state))}
+      {layer('double-answer', layers.doubleAnswer?.(game, state))}
+      {layer('resign-answer', layers.resignAnswer?.(game, state))}
+      {!spectator && layer('elsewhere', layers.yourTurnElsewhere?.(game, p.onOpenGame))}
+    </div>
+  );
+
+  const body = portrait ? (
+    <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, background: gradient }}>
+      <PortraitBoard stack={stack} confirm={layers.turnConfirm?.(game)} />
+    </div>
+  ) : (
+    <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>{stack}</div>
+  );
+
+  return (
+    <div ref={ref} className="dv-game-screen" data-portrait={portrait} data-spectator={spectator} style={{ position: 'relative', display: 'flex', flexDirection: 'column', width: '100%', height: '100%', overflow: 'hidden', background: '#111' }}>
+      <div className="dv-header-slot" style={overlay ? { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 5, transition: `opacity ${HEADER_COLLAPSE_MS}ms` } : undefined}>
+        {header}
+      </div>
+      {hidden && (
+        <button type="button" className="dv-header-show" aria-label="Show panel" onClick={() => game.boardView.setHeaderCollapsed(false)} style={{ position: 'absolute', top: 0, left: '50%', transform: 'translateX(-50%)', zIndex: 5, width: 48, height: 16, border: 0, borderRadius: '0 0 8px 8px', background: 'rgb(0 0 0 / 0.35)', cursor: 'pointer' }} />
+      )}
+      {body}
+      {settingsOpen && (
+        <InGameSettingsScope>
+          <InGameSettingsHost initialSection="settingsBoard" sectionContent={layers.settingsSection} onClose={() => setSettingsOpen(false)} />
+        </InGameSettingsScope>
+      )}
+    </div>
+  );
+}
+
+/** The portrait board: a centred square, the confirm bar host under it (or 8 above the bottom when there is no room). */
+function PortraitBoard({ stack, confirm }: { readonly stack: ReactNode; readonly confirm: ReactNode }) {
+  const [ref, size] = useBoxSize<HTMLDivElement>();
+  const plan = size ? portraitBodyLayout(size.width, size.height) : null;
+  return (
+    <div ref={ref} style={{ position: 'absolute', inset: 0 }}>
+      {plan && (
+        <>
+          <div className="dv-board-square" style={{ position: 'absolute', left: (size!.width - plan.side) / 2, top: plan.top, width: plan.side, height: plan.side }}>
+            {stack}
+          </div>
+          {confirm && (
+            <div className="dv-confirm-host" style={{ position: 'absolute', left: 0, right: 0, display: 'flex', justifyContent: 'center', ...(plan.confirmTop !== null ? { top: plan.confirmTop } : { bottom: plan.confirmBottom ?? 8 }) }}>
+              {confirm}
+            </div>
+          )}
+        </>
+      )}
+    </div>
+  );
+}
+
+/** A quick swipe from the trailing edge towards the middle opens the chat, unless it starts on a checker or a checker is selected. */
+function ChatSwipeArea({ onSwipe, selected, children }: { readonly onSwipe: () => void; readonly selected: () => number | null; readonly children: ReactNode }) {
+  const [armed, setArmed] = useState<{ x: number; t: number } | null>(null);
+  const rtl = typeof document !== 'undefined' && document.dir === 'rtl';
+  const down = (e: PointerEvent<HTMLDivElement>) => {
+    const box = e.currentTarget.getBoundingClientRect();
+    const onChecker = (e.target as Element).closest('[data-checker], .dv-checker') !== null;
+    setArmed(edgeSwipeArmed(e.clientX - box.left, box.width, rtl, onChecker) ? { x: e.clientX, t: e.timeStamp } : null);
+  };
+  const up = (e: PointerEvent<HTMLDivElement>) => {
+    if (!armed) return;
+    const v = ((e.clientX - armed.x) / Math.max(1, e.timeStamp - armed.t)) * 1000;
+    setArmed(null);
+    if (edgeSwipeFires(true, v, rtl, selected())) onSwipe();
+  };
+  return (
+    <div className="dv-chat-swipe" style={{ position: 'absolute', inset: 0 }} onPointerDownCapture={down} onPointerUpCapture={up}>
+      {children}
+    </div>
+  );
+}

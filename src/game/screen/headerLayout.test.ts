@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import { HeaderSwipeTracker, boardHeaderHeight, collapsedHeaderHeight, headerHasVisibleContent, portraitBodyLayout } from './headerLayout';
+
+describe('board header sizes', () => {
+  it.each([
+    [['playerNames'], false, true, 104],
+    [['playerNames', 'timers'], false, true, 160],
+    [['playerNames', 'score'], true, true, 104],
+    [['playerNames', 'timers'], true, true, 160],
+    [['playerNames', 'pipDifference'], false, false, 52],
+  ] as const)('content %j, pips hidden %s, portrait %s → %d', (content, hidden, portrait, height) => {
+    expect(boardHeaderHeight(portrait, headerHasVisibleContent(content, hidden))).toBe(height);
+  });
+
+  it('shrinks the collapsible header with the progress and clamps it', () => {
+    expect([0, 0.5, 1, 2, -1].map(collapsedHeaderHeight)).toEqual([52, 26, 0, 0, 52]);
+  });
+
+  it('places the portrait board and the confirm bar host', () => {
+    expect(portraitBodyLayout(400, 800)).toEqual({ side: 400, top: 200, confirmTop: 600, confirmBottom: null });
+    expect(portraitBodyLayout(400, 560)).toEqual({ side: 400, top: 80, confirmTop: null, confirmBottom: 8 });
+  });
+});
+
+describe('swipe to hide the header', () => {
+  it('hides once after 16 pixels upwards, not at 10', () => {
+    let hidden = 0;
+    const t = new HeaderSwipeTracker(() => hidden++);
+    t.start();
+    t.update(-10);
+    expect(hidden).toBe(0);
+    t.update(-6);
+    t.update(-20);
+    t.end(-900);
+    expect(hidden).toBe(1);
+  });
+
+  it('hides on a quick short fling and ignores slow or downward ones', () => {
+    let hidden = 0;
+    const t = new HeaderSwipeTracker(() => hidden++);
+    t.start();
+    t.update(-5);
+    t.end(-200);
+    t.start();
+    t.update(30);
+    t.end(400);
+    expect(hidden).toBe(0);
+    t.start();
+    t.update(-5);
+    t.end(-301);
+    expect(hidden).toBe(1);
+  });
+});

@@ -1,0 +1,46 @@
+// Game screen: the game page around the board, its header and toolbar, the
+// clocks, the session scopes and the open-game registry.
+export type { GameHolderSource } from './openGameRegistry';
+export { OpenGameRegistry, heldOrReacquired } from './openGameRegistry';
+export {
+  HEADER_COLLAPSE_MS,
+  HeaderSwipeTracker,
+  LANDSCAPE_HEADER_HEIGHT,
+  boardHeaderHeight,
+  collapsedHeaderHeight,
+  headerHasVisibleContent,
+  portraitBodyLayout,
+} from './headerLayout';
+export type { PipDifferenceStyle } from './pipDifference';
+export { AHEAD_COLOUR, BEHIND_COLOUR, pipBarPosition, pipDifferenceFraction, pipDifferenceOf, pipSignColour } from './pipDifference';
+export { gameRoutePath, rematchPath } from './rematchPath';
+export type { MoveText } from './resultLabels';
+export { chipChevrons, moveListText, replayPointLabels, winLossLabel, winTypeChipLabel, winTypeLabel } from './resultLabels';
+export type { ClockPairView } from './clockTiming';
+export { CLOCK_WARNING_SECONDS, clockPairView, clockText, nextClockWake, wholeSeconds } from './clockTiming';
+export { GameClockPair, ClockChip, UntimedClockLabel, clockChipText, isLowBank, pulses } from './GameClockPair';
+export type { ClockKind, ClockChipProps, GameClockPairProps } from './GameClockPair';
+export { PipDifferenceIndicator } from './PipDifferenceIndicator';
+export type { PipDifferenceIndicatorProps } from './PipDifferenceIndicator';
+export { GameToolbar, SpectatingBadge, ToolbarButton, isWideLayout, toolbarActionsFor } from './GameToolbar';
+export type { GameToolbarProps, ToolbarButtonProps, ToolbarTurnFacts } from './GameToolbar';
+export { BoardHeaderContent, headerContentRows } from './BoardHeaderContent';
+export type { BoardHeaderContentProps } from './BoardHeaderContent';
+export { BoardHeaderBar, HeaderSwipeToHide } from './BoardHeaderBar';
+export type { BoardHeaderBarProps } from './BoardHeaderBar';
+export { TrayDice, TrayDieFace, dieFaceColor, trayDiceOf } from './TrayDice';
+export type { TrayDiceProps, TrayDieEntry, TrayDieFaceProps } from './TrayDice';
+export { InGameSettingsHost, InGameSettingsScope, SETTINGS_SECTIONS, showsTwoPanes, useInGameSettings } from './InGameSettingsHost';
+export type { InGameSettingsHostProps, SettingsSection } from './InGameSettingsHost';
+export { GameScreen } from './GameScreen';
+export type { GameScreenLayers, GameScreenProps } from './GameScreen';
+export { GamePage } from './GamePage';
+export type { GamePageNavigation, GamePageProps } from './GamePage';
+export { GameSessionScope, OpenGameRegistryContext, sessionHolderSource, useOpenGameRegistry } from './GameSessionScope';
+export type { GameSessionScopeProps } from './GameSessionScope';
+export type { PresenceStatus } from './gestures';
+export { MINIMISED_GRACE_MS, PresenceTracker, edgeSwipeArmed, edgeSwipeFires } from './gestures';
+export { exitTarget, noticeExit, noticeIsAnnouncement, noticeText } from './notices';
+export type { GameOrientation } from './gameOrientation';
+export { GameOrientationLock, gameOrientationLock } from './gameOrientation';
+export { headerForeground, headerGradient, seatColour } from './headerColours';
