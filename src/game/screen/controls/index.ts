@@ -14,7 +14,7 @@ export {
   smallestWinType,
   winTypeLabel,
 } from './winTypes';
-export type { CubeOffer, RollArea } from './offers';
+export type { CubeOffer, RollAreaContent } from './offers';
 export { cubeLevelName, cubeOfferFor, doubleBlockReasonText, resignOfferFor, rollAreaFor } from './offers';
 export type { PhraseChatEntry, QuickPhrase } from './phrases';
 export {
@@ -43,3 +43,16 @@ export type { ResignDialogBody, ResignDialogMessage, ResignOption, ResignRules }
 export { canOfferResignNow, resignDialogBody } from './resignDialogModel';
 export type { ActionOutcome, ConfirmPanelState, ReportingOperation } from './runners';
 export { idleConfirmPanel, leaveAndClose, outcomeOf, runConfirmAction } from './runners';
+// Views.
+export type { TurnConfirmBarProps, TurnConfirmOperations } from './TurnConfirmBar';
+export { TurnConfirmBar, TurnConfirmHost } from './TurnConfirmBar';
+export type { DoublingCubeDialogProps, ManualRollCardProps, OfferOperations, ResignOfferDialogProps } from './OfferCards';
+export { AwaitingDoubleAnswerCard, CubeOfferHost, DoublingCubeDialog, ManualRollCard, ResignOfferDialog, ResignOfferHost, RollArea } from './OfferCards';
+export type { CountdownRingProps } from './CountdownRing';
+export { CountdownRing, ringPath } from './CountdownRing';
+export type { PhraseBubbleAnchorProps, PhraseChatState } from './PhraseViews';
+export { PhraseBubble, PhraseBubbleAnchor, QuickPhrasesSheetBody, SpectatingBadge } from './PhraseViews';
+export type { ResignDialogProps, ResignOperations } from './ResignDialog';
+export { FleeConfirmSection, ResignDialog } from './ResignDialog';
+export type { PlayerCardProps } from './PlayerCards';
+export { PlayerCard, PlayerCardsRow, SeatAbsenceIndicator, playerCardFacts } from './PlayerCards';

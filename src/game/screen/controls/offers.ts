@@ -25,19 +25,19 @@ export function doubleBlockReasonText(reason: DoubleBlock, l: AppLocalizations):
   }
 }
 
-export type RollArea =
+export type RollAreaContent =
   | { readonly kind: 'none' }
   | { readonly kind: 'awaitingDoubleAnswer' }
   | { readonly kind: 'rollCard'; readonly canDouble: boolean; readonly doubleValue: number; readonly blockReason: DoubleBlock | null };
 
-const NO_ROLL_AREA: RollArea = Object.freeze({ kind: 'none' });
+const NO_ROLL_AREA: RollAreaContent = Object.freeze({ kind: 'none' });
 
 /**
  * The roll area for the local seat `me`: the waiting card while its own double
  * is unanswered, the manual roll card when it is to roll by hand, else nothing.
  * `manualRoll` says whether the position awaits a roll by hand.
  */
-export function rollAreaFor(state: GameState, me: Player, manualRoll: boolean): RollArea {
+export function rollAreaFor(state: GameState, me: Player, manualRoll: boolean): RollAreaContent {
   const pos = state.position;
   const cube = pos.cube;
   const spectator = isSpectatorView(state);
