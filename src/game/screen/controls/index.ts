@@ -56,3 +56,5 @@ export type { ResignDialogProps, ResignOperations } from './ResignDialog';
 export { FleeConfirmSection, ResignDialog } from './ResignDialog';
 export type { PlayerCardProps } from './PlayerCards';
 export { PlayerCard, PlayerCardsRow, SeatAbsenceIndicator, playerCardFacts } from './PlayerCards';
+export type { PhraseEditorDialogProps } from './PhraseEditorDialog';
+export { PhraseEditorDialog } from './PhraseEditorDialog';
