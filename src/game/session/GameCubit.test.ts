@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { ApiNetworkError, err, ok } from '../../core';
 import type { GameState } from '../rules';
 import { AvailableMoves, Move, RolledDice, initialLongNardeState } from '../rules';
 import { position } from '../rules/testkit';
@@ -429,5 +430,17 @@ describe('the win, offers and the callbacks', () => {
     const fresh = cubit.initialState(undefined, undefined, true, true);
     expect([fresh.position.points[0]!.checkerCount, fresh.position.points[23]!.owner, fresh.position.isOpeningRoll]).toEqual([2, 'player2', true]);
     expect([sessionInfoOf(fresh).gameId, sessionInfoOf(fresh).notice, sessionInfoOf(fresh).isNetworked, fresh.position.cube.value]).toEqual([null, null, true, 1]);
+  });
+});
+
+describe('fleeing', () => {
+  test('a flee the service did not take comes back as the error, so the screen can keep its dialog', async () => {
+    const { cubit, delegate } = rig();
+    const failure = new ApiNetworkError('offline');
+    delegate.abandon = () => Promise.resolve(err(failure));
+    const result = await cubit.flee();
+    expect(result != null && result.isErr() && result.error).toBe(failure);
+    delegate.abandon = () => Promise.resolve(ok(undefined));
+    expect((await cubit.flee())?.isOk()).toBe(true);
   });
 });

@@ -569,10 +569,10 @@ export class GameCubit extends Cubit<GameState> {
     return this.#delegate.respondResign(accept, block);
   }
 
-  /** Leaves the game for good (online: abandon) unless it is over. */
-  async flee(): Promise<void> {
+  /** Leaves the game for good (online: abandon) unless it is over; an error when the service was not reached. */
+  async flee(): Promise<Result<void> | void> {
     if (this.state.position.winner != null) return;
-    await this.#delegate.abandon();
+    return (await this.#delegate.abandon()) ?? undefined;
   }
 
   rollDice(): void {

@@ -109,7 +109,8 @@ export interface GameModeDelegate {
   offerResign(seat: Player, winType: WinType): void | Promise<void>;
   respondDouble(accept: boolean, redouble: boolean): void | Promise<void>;
   respondResign(accept: boolean, block: boolean): void | Promise<void>;
-  abandon(): void | Promise<void>;
+  /** Leaves the game; a failure to reach the service comes back as an error so the screen can say so. */
+  abandon(): void | Promise<void | Result<void>>;
   rollDice(): void | Promise<void>;
   /** The socket statistics, or none. */
   socketStats(): unknown;
@@ -135,7 +136,7 @@ export class IdleModeDelegate implements GameModeDelegate {
   offerResign(_seat: Player, _winType: WinType): void | Promise<void> {}
   respondDouble(_accept: boolean, _redouble: boolean): void | Promise<void> {}
   respondResign(_accept: boolean, _block: boolean): void | Promise<void> {}
-  abandon(): void | Promise<void> {}
+  abandon(): void | Promise<void | Result<void>> {}
   rollDice(): void | Promise<void> {}
   socketStats(): unknown {
     return null;

@@ -241,12 +241,13 @@ export class OnlineGameModeDelegate implements GameModeDelegate {
     logError(() => `❌ Failed to offer resignation: ${error.message}`, game);
   }
 
-  async abandon(): Promise<void> {
+  async abandon(): Promise<Result<void> | void> {
     const id = this.#gameId;
     if (id === undefined) return;
     const result = await this.commands.abandonGame(id);
     if (result.isOk()) logInfo(() => `✅ Abandon (flee) sent for game ${id}`, game);
     else logError(() => `❌ Failed to abandon game: ${result.error.message}`, game);
+    return result;
   }
 
   rollDice(): void {

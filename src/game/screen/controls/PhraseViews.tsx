@@ -1,0 +1,110 @@
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { Holder } from '../../../core';
+import type { OpponentChatMode } from '../../../features/settings';
+import { useAppLocalizations } from '../../../l10n';
+import { useClock } from '../../../ui';
+import type { PhraseChatEntry, QuickPhrase } from './phrases';
+import { PHRASE_BUBBLE_MS, bubblePhraseFor, freshPhraseEntries, phraseBubblesShown, phraseDisplayText, quickPhraseText } from './phrases';
+import './controls.css';
+
+/** One quick phrase with its sender, read out as "name: phrase". */
+export function PhraseBubble({ name, entry }: { name: string; entry: Pick<PhraseChatEntry, 'phraseKey' | 'text'> }) {
+  const l = useAppLocalizations();
+  const phrase = phraseDisplayText(entry, l);
+  return (
+    <span className="dv-gc-bubble" role="status" aria-live="polite" aria-label={l.chat_semanticPhraseBubble(l.isolate(name), phrase)}>
+      <span aria-hidden="true">{phrase}</span>
+    </span>
+  );
+}
+
+/** What an anchor reads of the game chat. */
+export interface PhraseChatState {
+  readonly messages: readonly PhraseChatEntry[];
+  /** The opponent chat mode chosen for this game, or none until chosen. */
+  readonly opponentChatMode: OpponentChatMode | null;
+}
+
+export interface PhraseBubbleAnchorProps {
+  /** The game chat; without one the anchor only shows its card. */
+  readonly chat: Holder<PhraseChatState> | null;
+  /** The opponent chat mode of the settings; none reads as `all`. */
+  readonly settingsMode: OpponentChatMode | null;
+  readonly profileId: string | null;
+  readonly name: string;
+  readonly children: ReactNode;
+}
+
+/** Wraps a player's card; a fresh quick phrase of that player pops up under it for 3 s. */
+export function PhraseBubbleAnchor({ chat, settingsMode, profileId, name, children }: PhraseBubbleAnchorProps) {
+  const clock = useClock();
+  const [shown, setShown] = useState<PhraseChatEntry | null>(null);
+  const seen = useRef<readonly PhraseChatEntry[]>(chat?.state.messages ?? []);
+  const mode = useRef(settingsMode);
+  useLayoutEffect(() => {
+    mode.current = settingsMode;
+  });
+
+  useEffect(() => {
+    if (chat == null) return;
+    seen.current = chat.state.messages;
+    let timer: ReturnType<typeof clock.setTimeout> | undefined;
+    const unsubscribe = chat.subscribe((state) => {
+      const previous = seen.current;
+      seen.current = state.messages;
+      if (profileId == null || !phraseBubblesShown(state.opponentChatMode, mode.current)) return;
+      const entry = bubblePhraseFor(freshPhraseEntries(previous, state.messages, clock.now()), profileId);
+      if (entry == null) return;
+      clock.clearTimeout(timer);
+      setShown(entry);
+      timer = clock.setTimeout(() => setShown(null), PHRASE_BUBBLE_MS);
+    });
+    return () => {
+      unsubscribe();
+      clock.clearTimeout(timer);
+      setShown(null);
+    };
+  }, [chat, clock, profileId]);
+
+  return (
+    <div className="dv-gc-anchor">
+      {children}
+      {shown && (
+        <div className="dv-gc-anchor__bubble">
+          <PhraseBubble name={name} entry={shown} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The body of the quick phrases sheet: the pinned phrases as chips, or the hint that none is pinned. */
+export function QuickPhrasesSheetBody({ phrases, onChoose }: { phrases: readonly QuickPhrase[]; onChoose: (phrase: QuickPhrase) => void }) {
+  const l = useAppLocalizations();
+  return (
+    <div>
+      <h2 className="dv-gc-sheet-title">{l.chat_quickPhrasesTitle}</h2>
+      <div className="dv-gc-chips">
+        {phrases.length === 0 ? (
+          <p style={{ margin: 0 }}>{l.chat_quickPhrasesEmpty}</p>
+        ) : (
+          phrases.map((p) => (
+            <button key={p.id} type="button" className="dv-gc-chip" onClick={() => onChoose(p)}>
+              {quickPhraseText(p, l)}
+            </button>
+          ))
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** Ends a spectator's toolbar, in the toolbar's ink colour. */
+export function SpectatingBadge({ colour }: { colour: string }) {
+  const l = useAppLocalizations();
+  return (
+    <span className="dv-gc-spectating" style={{ color: colour }}>
+      {l.game_labelSpectating}
+    </span>
+  );
+}

@@ -1,0 +1,102 @@
+import { beforeAll, describe, expect, test } from 'vitest';
+import { userEvent } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import type { Result } from '../../../core';
+import { ApiNetworkError, err, ok } from '../../../core';
+import { loadMessageAreas } from '../../../l10n';
+import type { WinType } from '../../rules';
+import { AvailableMoves } from '../../rules';
+import { withSessionExtras, withSessionInfo } from '../../session';
+import { ResignDialog } from './ResignDialog';
+import { ControlsRoot, FakeGame, gameState } from './testGame';
+
+beforeAll(async () => {
+  await loadMessageAreas(['game', 'chat']);
+});
+
+class FakeResign extends FakeGame {
+  fleeResult: Promise<Result<void>> = Promise.resolve(ok(undefined));
+  offerResign(winType: WinType): void {
+    this.calls.push(`offerResign ${winType}`);
+  }
+  setQueuedResignation(winType: WinType | null): void {
+    this.calls.push(`queue ${winType}`);
+    this.set(withSessionInfo(this.state, { queuedResignation: winType }));
+  }
+  flee = (): Promise<Result<void>> => {
+    this.calls.push('flee');
+    return this.fleeResult;
+  };
+}
+
+const myTurn = () => {
+  const s = gameState().copyWith({ availableMoves: new AvailableMoves([3, 5]) });
+  return withSessionExtras(s.copyWith({ matchScoring: 'marginBasic' }), { blockedResignWinTypes: ['mars'] });
+};
+const losses = { oinMin: 5, oinMax: 8, mars: 12, coke: 16, homeMars: 20, leave: 25 };
+
+async function open(game: FakeResign, onQueued = () => {}) {
+  let closed = 0;
+  const screen = await render(
+    <ControlsRoot reducedMotion>
+      <div data-testid="box" style={{ width: 360, padding: 10 }}>
+        <ResignDialog cubit={game} rules={{ jacoby: false, ratingLosses: losses }} onClose={() => closed++} onQueued={onQueued} />
+      </div>
+    </ControlsRoot>,
+  );
+  return { screen, closed: () => closed };
+}
+
+describe('resign dialog', () => {
+  test('the options of the scoring with their rating losses; an option the opponent blocked cannot be pressed', async () => {
+    const game = new FakeResign(myTurn());
+    const { screen, closed } = await open(game);
+    const mars = screen.getByRole('button', { name: /Mars/ });
+    await expect.element(mars).toBeDisabled();
+    expect(mars.element().getAttribute('title')).toBe('Opponent disabled this type of offer');
+    await expect.element(screen.getByRole('button', { name: /Oin/ })).toHaveTextContent('-8');
+    await expect.element(screen.getByTestId('box')).toMatchScreenshot('resign-dialog-options');
+    await userEvent.click(screen.getByRole('button', { name: /Oin/ }));
+    expect(game.calls).toEqual(['offerResign oin']);
+    expect(closed()).toBe(1);
+  });
+
+  test('during the opponent\u2019s turn the choice is queued; reopened, the dialog offers Withdraw and then the options again', async () => {
+    const game = new FakeResign(myTurn().copyWith({ currentPlayer: 'player2' }));
+    let queued = 0;
+    const { screen } = await open(game, () => queued++);
+    await expect.element(screen.getByText('Your resignation will be offered at the start of your turn')).toBeVisible();
+    await userEvent.click(screen.getByRole('button', { name: /Oin/ }));
+    expect(queued).toBe(1);
+    game.setQueuedResignation('oin');
+    await userEvent.click(screen.getByRole('button', { name: 'Withdraw' }));
+    expect(game.calls).toEqual(['offerResign oin', 'queue oin', 'queue null']);
+    await expect.element(screen.getByRole('button', { name: /Oin/ })).toBeVisible();
+  });
+
+  test('a flee the service did not take stays in the dialog with its error, buttons enabled again', async () => {
+    const game = new FakeResign(myTurn());
+    game.fleeResult = Promise.resolve(err(new ApiNetworkError('offline')));
+    const { screen, closed } = await open(game);
+    await userEvent.click(screen.getByRole('button', { name: /Flee/ }));
+    await expect.element(screen.getByText(/Walk out of this game\?/)).toBeVisible();
+    await userEvent.click(screen.getByRole('button', { name: 'Flee' }));
+    await expect.element(screen.getByRole('alert')).toBeVisible();
+    expect(closed()).toBe(0);
+    await expect.element(screen.getByRole('button', { name: 'Flee' })).toBeEnabled();
+    await expect.element(screen.getByTestId('box')).toMatchScreenshot('resign-dialog-flee-failed');
+    game.fleeResult = Promise.resolve(ok(undefined));
+    await userEvent.click(screen.getByRole('button', { name: 'Flee' }));
+    await expect.poll(closed).toBe(1);
+    expect(game.calls).toEqual(['flee', 'flee']);
+  });
+
+  test('while the own offer waits only the message, the flee control and Cancel show', async () => {
+    const game = new FakeResign(myTurn().copyWith({ resignOffer: { offeredBy: 'player1', winType: 'oin' } }));
+    const { screen } = await open(game);
+    await expect.element(screen.getByText("Awaiting opponent's response…")).toBeVisible();
+    expect(screen.getByRole('button', { name: /Oin/ }).query()).toBeNull();
+    game.set(game.state.copyWith({ resignOffer: { offeredBy: null, winType: null } }));
+    await expect.element(screen.getByRole('button', { name: /Oin/ })).toBeVisible();
+  });
+});
