@@ -34,3 +34,19 @@ export type { TableMatchState } from './TableMatchCubit';
 export { TableMatchCubit, nextGameRefOf } from './TableMatchCubit';
 export type { ArchivedMatchesState, TableMatchesOptions, TableMatchesState } from './TableMatchesCubit';
 export { TableMatchesCubit } from './TableMatchesCubit';
+export type { TableInviteLinks, TimeControlIconName } from './screens/pure';
+export { TABLE_BOT_APP_URL, archiveDaysLeft, closesInLabel, inviteShareText, tableClockLine, tableInviteLinks, tableLinkLocation, timeControlIcon } from './screens/pure';
+export type { CoinStake } from './screens/pure';
+export {
+  CoinTableFilter,
+  CoinTableOptions,
+  chooseFilterVariant,
+  coinFilterVariants,
+  coinRuleLabel,
+  coinRuleTagsFor,
+  coinTablePasses,
+  coinTableRequest,
+  coinTableRuleTags,
+  coinTablesShown,
+  firstAffordableStake,
+} from './screens/pure';
