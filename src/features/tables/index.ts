@@ -50,3 +50,5 @@ export {
   coinTablesShown,
   firstAffordableStake,
 } from './screens/pure';
+export type { CubeRule, FormChange, FormChangeResult, InviteeCandidate, Opponent, SettingsFormState } from './screens/pure';
+export { applyFormChange, moreOptionsSummary, opponentOf, ruleCaption, startFormState } from './screens/pure';

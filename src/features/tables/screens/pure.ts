@@ -18,3 +18,5 @@ export {
   firstAffordableStake,
   toggled,
 } from './coinTables';
+export type { CubeRule, FormChange, FormChangeResult, InviteeCandidate, Opponent, SettingsFormState } from './formChanges';
+export { applyFormChange, moreOptionsSummary, opponentOf, ruleCaption, startFormState, startingPositionLabel } from './formChanges';
