@@ -6,8 +6,12 @@
 import type { ReactNode } from 'react';
 import { ApiClient } from '../../core';
 import { LoginCubit, PasswordResetCubit, SignUpCubit } from '../../features/auth';
+import { loadTablesScreens } from '../../features/tables';
+import type { GameVariant } from '../../game/rules';
 import { useMaybeRead } from '../../ui';
 import type { RouteBuildState } from '../router';
+import { useAppRouter } from '../router';
+import { gameRouteLocation } from '../routing';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import { PageSuspense, lazyPage } from './lazyPage';
 
@@ -19,6 +23,8 @@ const SignUpRoute = lazyPage(() => signInScreens().then((m) => m.SignUpRoute));
 const ChooseNicknameRoute = lazyPage(() => signInScreens().then((m) => m.ChooseNicknameRoute));
 const PasswordResetRequestRoute = lazyPage(() => signInScreens().then((m) => m.PasswordResetRequestRoute));
 const PasswordResetConfirmRoute = lazyPage(() => signInScreens().then((m) => m.PasswordResetConfirmRoute));
+const TablesScreen = lazyPage(() => loadTablesScreens().then((m) => m.TablesScreen), ['tables', 'notif']);
+const TableLinkScreen = lazyPage(() => loadTablesScreens().then((m) => m.TableLinkScreen), ['tables', 'notif']);
 
 /** A sign-in route shows its screen when its holder is registered, else its placeholder. */
 function Guarded({ registered, route, children }: { registered: boolean; route: RouteBuildState; children: ReactNode }) {
@@ -47,6 +53,10 @@ function pageOf(route: RouteBuildState): ReactNode {
       return <ResetPage route={route} confirm={false} />;
     case 'passwordResetConfirm':
       return <ResetPage route={route} confirm />;
+    case 'tables':
+      return <TablesPage />;
+    case 'tableLink':
+      return <TableLinkPage route={route} />;
     default:
       return <PlaceholderScreen route={route} />;
   }
@@ -66,4 +76,23 @@ function ResetPage({ route, confirm }: { route: RouteBuildState; confirm: boolea
       {confirm ? <PasswordResetConfirmRoute /> : <PasswordResetRequestRoute />}
     </Guarded>
   );
+}
+
+/** Opens a game's route over the current location, which the game page goes back to. */
+function useOpenGame(): (ref: string, variant: GameVariant | undefined) => void {
+  const router = useAppRouter();
+  return (ref, variant) => {
+    const to = gameRouteLocation(ref, variant ?? null, router.location.text);
+    if (to) router.go(to);
+  };
+}
+
+function TablesPage() {
+  return <TablesScreen onOpenGame={useOpenGame()} />;
+}
+
+function TableLinkPage({ route }: { route: RouteBuildState }) {
+  const router = useAppRouter();
+  const openGame = useOpenGame();
+  return <TableLinkScreen tableId={route.params['id'] ?? ''} code={route.query.get('code') ?? ''} onOpenGame={openGame} onGoToTables={() => router.go('/tables')} />;
 }
