@@ -52,5 +52,7 @@ export {
 } from './screens/pure';
 export type { CubeRule, FormChange, FormChangeResult, InviteeCandidate, Opponent, SettingsFormState } from './screens/pure';
 export { applyFormChange, moreOptionsSummary, opponentOf, ruleCaption, startFormState } from './screens/pure';
+export type { TableGroups } from './screens/pure';
+export { ownAndSeatedTables, splitTables } from './screens/pure';
 /** The tables' pages: a chunk of their own, never part of the first screen. */
 export const loadTablesScreens = () => import('./screens/routes');

@@ -20,3 +20,5 @@ export {
 } from './coinTables';
 export type { CubeRule, FormChange, FormChangeResult, InviteeCandidate, Opponent, SettingsFormState } from './formChanges';
 export { applyFormChange, moreOptionsSummary, opponentOf, ruleCaption, startFormState, startingPositionLabel } from './formChanges';
+export type { TableGroups } from './tablesBody';
+export { ownAndSeatedTables, splitTables } from './tablesBody';
