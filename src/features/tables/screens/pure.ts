@@ -22,3 +22,5 @@ export type { CubeRule, FormChange, FormChangeResult, InviteeCandidate, Opponent
 export { applyFormChange, moreOptionsSummary, opponentOf, ruleCaption, startFormState, startingPositionLabel } from './formChanges';
 export type { TableGroups } from './tablesBody';
 export { ownAndSeatedTables, splitTables } from './tablesBody';
+export type { SettingsChip } from './settingsChips';
+export { tableSettingsChips } from './settingsChips';
