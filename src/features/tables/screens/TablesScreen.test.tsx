@@ -113,7 +113,12 @@ describe('the tables screen', () => {
   });
 
   test('a protected table asks for its password; a wrong one keeps the dialog, the right one opens the game', async () => {
-    const { screen, calls, opened } = await shown([listing('t1', { is_password_protected: true })]);
+    const { screen, calls, opened } = await shown([
+      listing('t1', { is_password_protected: true, creator_rating: 1510, clock: { turn_sec: 30, bank_sec: 180 } }),
+      listing('t2', { creator: { nickname: 'Bo' }, cube_enabled: true, crawford_enabled: true, target_points: 3, match_scoring: 'margin_full', block_rule: 'karzar' }),
+    ]);
+    await expect.element(screen.getByRole('button', { name: /Bo/ })).toBeVisible();
+    await expect.element(screen.getByTestId('phone')).toMatchScreenshot('tables-open-list');
     await screen.getByRole('button', { name: /Ann/ }).click();
     const field = screen.getByRole('textbox', { name: 'Password' });
     await userEvent.fill(field, 'wrong');

@@ -7,7 +7,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ServerClock, gameRef, serverNow } from '../../../core';
 import type { GameVariant } from '../../../game/rules';
-import { GameVariant as Variant } from '../../../game/rules';
 import type { AppLocalizations } from '../../../l10n';
 import { useAppLocalizations } from '../../../l10n';
 import { UserEventStreamCubit } from '../../../realtime';
@@ -23,7 +22,8 @@ import type { FormChange, SettingsFormState } from './formChanges';
 import { applyFormChange, opponentOf, startFormState } from './formChanges';
 import { inviteShareText, tableInviteLinks } from './invites';
 import { showPasswordJoinDialog } from './PasswordJoinDialog';
-import { closesInLabel, tableClockLine } from './tableLabels';
+import { tableSettingsChips } from './settingsChips';
+import { closesInLabel } from './tableLabels';
 import './tables.css';
 
 export interface TablesScreenProps {
@@ -190,14 +190,17 @@ function TablesScreenBody({ tables, api, l, onOpenGame, webOrigin, copyText = cl
 
 function OpenTableRow({ l, table, onJoin }: { l: AppLocalizations; table: TableListing; onJoin: () => void }) {
   const serverClock = useMaybeRead(ServerClock.key);
-  const variant = Variant.fromWire(table.variant);
   const tappable = !table.seated && table.isAffordable && !(table.accessMode === 'invite' && !table.invitedYou);
   return (
     <button type="button" className="dv-table-card" disabled={!tappable} onClick={onJoin}>
       <span className="dv-table-card__name">{table.creator.nickname}</span>
       <span className="dv-table-card__chips">
-        <span>{tableClockLine(table.timeControl, table.clock, l)}</span>
-        <span>{variant === 'backgammon' ? l.settings_variantBackgammon : variant === 'novus' ? l.settings_variantNovus : l.settings_variantLongNarde}</span>
+        {tableSettingsChips(table, l, { rating: table.creatorRating }).map((chip, i) => (
+          <span key={i} className="dv-table-card__chip">
+            <AppIconView icon={chip.icon} size={14} />
+            {chip.text}
+          </span>
+        ))}
         {table.isPasswordProtected && <span>{l.tables_labelPasswordProtected}</span>}
         {table.expiresAt && <span>{closesInLabel(table.expiresAt, serverNow(serverClock), l)}</span>}
       </span>
