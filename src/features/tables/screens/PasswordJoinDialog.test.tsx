@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, test, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { AppLocalizationsEn, loadAllMessageAreas } from '../../../l10n';
+import { AppLocalizationsEn, loadMessageAreas } from '../../../l10n';
 import type { ViewContext } from '../../../ui';
 import type { JoinTableFailure } from '../TableError';
 import { showPasswordJoinDialog } from './PasswordJoinDialog';
@@ -9,7 +9,8 @@ import { ScreenRoot } from './screenTestSupport';
 
 const en = new AppLocalizationsEn();
 beforeAll(async () => {
-  await loadAllMessageAreas();
+  // Only the areas these screens show, as their pages load them: other tests count on the rest being unloaded.
+  await loadMessageAreas(['tables', 'notif']);
 });
 
 /** A submit action whose answers the test hands out one by one. */

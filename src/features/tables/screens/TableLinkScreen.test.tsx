@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, test, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import type { Result } from '../../../core';
 import { ApiNetworkError, ApiNotFound, ServiceRegistry, err, ok } from '../../../core';
-import { loadAllMessageAreas } from '../../../l10n';
+import { loadMessageAreas } from '../../../l10n';
 import { RegistryContext } from '../../../ui';
 import { TableListing } from '../ruleSet';
 import type { TablesApiService } from '../TablesApiService';
@@ -11,7 +11,8 @@ import { ScreenRoot } from './screenTestSupport';
 import { TableLinkScreen } from './TableLinkScreen';
 
 beforeAll(async () => {
-  await loadAllMessageAreas();
+  // Only the areas these screens show, as their pages load them: other tests count on the rest being unloaded.
+  await loadMessageAreas(['tables', 'notif']);
 });
 
 const listing = (id: string, profileId = 'p-ann') =>

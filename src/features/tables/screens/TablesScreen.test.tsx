@@ -3,7 +3,7 @@ import { userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import type { Result } from '../../../core';
 import { ApiForbidden, ServiceRegistry, err, ok } from '../../../core';
-import { loadAllMessageAreas } from '../../../l10n';
+import { loadMessageAreas } from '../../../l10n';
 import { RegistryContext } from '../../../ui';
 import type { CreateTableRequest, PlayBotRequest } from '../ruleSet';
 import { TableListing } from '../ruleSet';
@@ -14,7 +14,8 @@ import { ScreenRoot } from './screenTestSupport';
 import { TablesScreen } from './TablesScreen';
 
 beforeAll(async () => {
-  await loadAllMessageAreas();
+  // Only the areas these screens show, as their pages load them: other tests count on the rest being unloaded.
+  await loadMessageAreas(['tables', 'notif']);
 });
 
 const listing = (id: string, json: Record<string, unknown> = {}) =>
