@@ -7,10 +7,13 @@ import type { ReactNode } from 'react';
 import { ApiClient } from '../../core';
 import { CredentialsRepository, LoginCubit, PasswordResetCubit, SignUpCubit, accountProfilesKey } from '../../features/auth';
 import { SettingsCubit } from '../../features/settings';
+import { loadTablesScreens } from '../../features/tables';
+import type { GameVariant } from '../../game/rules';
 import { useMaybeRead } from '../../ui';
 import { ServerConfigCubit } from '../config';
 import { type RouteBuildState, useAppRouter } from '../router';
 import type { AppRouteName } from '../routing';
+import { gameRouteLocation } from '../routing';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import { PageSuspense, lazyPage } from './lazyPage';
 
@@ -31,6 +34,8 @@ const SettingsRoutePage = lazyPage(() => import('../screens/settingsScreens').th
 const accountScreens = () => import('../screens/accountScreens');
 const SignInMethodsRoute = lazyPage(() => accountScreens().then((m) => m.SignInMethodsRoute), ['passkey']);
 const SwitchingProfileRoute = lazyPage(() => accountScreens().then((m) => m.SwitchingProfileRoute));
+const TablesScreen = lazyPage(() => loadTablesScreens().then((m) => m.TablesScreen), ['tables', 'notif']);
+const TableLinkScreen = lazyPage(() => loadTablesScreens().then((m) => m.TableLinkScreen), ['tables', 'notif']);
 
 /** A sign-in route shows its screen when its holder is registered, else its placeholder. */
 function Guarded({ registered, route, children }: { registered: boolean; route: RouteBuildState; children: ReactNode }) {
@@ -83,6 +88,10 @@ function pageOf(route: RouteBuildState): ReactNode {
       return <SignInMethodsPage route={route} />;
     case 'switchingProfile':
       return <SwitchingPage route={route} />;
+    case 'tables':
+      return <TablesPage />;
+    case 'tableLink':
+      return <TableLinkPage route={route} />;
     default:
       return <PlaceholderScreen route={route} />;
   }
@@ -129,4 +138,23 @@ function SignInMethodsPage({ route }: { route: RouteBuildState }) {
 
 function SwitchingPage({ route }: { route: RouteBuildState }) {
   return <Guarded registered={useMaybeRead(accountProfilesKey) !== null} route={route}><SwitchingProfileRoute /></Guarded>;
+}
+
+/** Opens a game's route over the current location, which the game page goes back to. */
+function useOpenGame(): (ref: string, variant: GameVariant | undefined) => void {
+  const router = useAppRouter();
+  return (ref, variant) => {
+    const to = gameRouteLocation(ref, variant ?? null, router.location.text);
+    if (to) router.go(to);
+  };
+}
+
+function TablesPage() {
+  return <TablesScreen onOpenGame={useOpenGame()} />;
+}
+
+function TableLinkPage({ route }: { route: RouteBuildState }) {
+  const router = useAppRouter();
+  const openGame = useOpenGame();
+  return <TableLinkScreen tableId={route.params['id'] ?? ''} code={route.query.get('code') ?? ''} onOpenGame={openGame} onGoToTables={() => router.go('/tables')} />;
 }

@@ -34,3 +34,27 @@ export type { TableMatchState } from './TableMatchCubit';
 export { TableMatchCubit, nextGameRefOf } from './TableMatchCubit';
 export type { ArchivedMatchesState, TableMatchesOptions, TableMatchesState } from './TableMatchesCubit';
 export { TableMatchesCubit } from './TableMatchesCubit';
+export type { TableInviteLinks, TimeControlIconName } from './screens/pure';
+export { TABLE_BOT_APP_URL, archiveDaysLeft, closesInLabel, inviteShareText, tableClockLine, tableInviteLinks, tableLinkLocation, timeControlIcon } from './screens/pure';
+export type { CoinStake } from './screens/pure';
+export {
+  CoinTableFilter,
+  CoinTableOptions,
+  chooseFilterVariant,
+  coinFilterVariants,
+  coinRuleLabel,
+  coinRuleTagsFor,
+  coinTablePasses,
+  coinTableRequest,
+  coinTableRuleTags,
+  coinTablesShown,
+  firstAffordableStake,
+} from './screens/pure';
+export type { CubeRule, FormChange, FormChangeResult, InviteeCandidate, Opponent, SettingsFormState } from './screens/pure';
+export { applyFormChange, moreOptionsSummary, opponentOf, ruleCaption, startFormState } from './screens/pure';
+export type { TableGroups } from './screens/pure';
+export { ownAndSeatedTables, splitTables } from './screens/pure';
+export type { SettingsChip } from './screens/pure';
+export { tableSettingsChips } from './screens/pure';
+/** The tables' pages: a chunk of their own, never part of the first screen. */
+export const loadTablesScreens = () => import('./screens/routes');

@@ -1,0 +1,138 @@
+import { beforeAll, describe, expect, test, vi } from 'vitest';
+import { userEvent } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import type { Result } from '../../../core';
+import { ApiForbidden, ServiceRegistry, err, ok } from '../../../core';
+import { loadMessageAreas } from '../../../l10n';
+import { RegistryContext } from '../../../ui';
+import type { CreateTableRequest, PlayBotRequest } from '../ruleSet';
+import { TableListing } from '../ruleSet';
+import type { TablesApiService } from '../TablesApiService';
+import { TablesCubit } from '../TablesCubit';
+import { TablesFeature } from '../TablesFeature';
+import { ScreenRoot } from './screenTestSupport';
+import { TablesScreen } from './TablesScreen';
+
+beforeAll(async () => {
+  // Only the areas these screens show, as their pages load them: other tests count on the rest being unloaded.
+  await loadMessageAreas(['tables', 'notif']);
+});
+
+const listing = (id: string, json: Record<string, unknown> = {}) =>
+  TableListing.fromJson({ table_id: id, variant: 'long_narde', time_control: 'regular', creator: { nickname: 'Ann', user_profile_id: 'p-ann' }, ...json });
+
+/** The REST calls the screen makes, answered in memory. */
+function fakeApi(tables: TableListing[]) {
+  const calls = {
+    created: [] as CreateTableRequest[],
+    bot: [] as PlayBotRequest[],
+    joined: [] as { id: string; password: string | undefined }[],
+    deleted: [] as string[],
+  };
+  const api = {
+    listTables: vi.fn(async () => ok({ data: tables, version: undefined })),
+    createTable: vi.fn(async (r: CreateTableRequest) => {
+      calls.created.push(r);
+      tables.unshift(listing('mine', { creator: { nickname: 'Me', user_profile_id: 'p-me' } }));
+      return ok({ tableId: 'mine', password: r.password, spectatorAudience: 'everyone', accessMode: r.accessMode });
+    }),
+    playBot: vi.fn(async (r: PlayBotRequest) => {
+      calls.bot.push(r);
+      return ok({ gameId: 'g-bot', publicId: 77 });
+    }),
+    joinTable: vi.fn(async (id: string, password?: string): Promise<Result<{ gameId: string; publicId: number | undefined; seated: boolean }>> => {
+      calls.joined.push({ id, password });
+      if (password !== undefined && password !== 'right') return err(new ApiForbidden('Forbidden', 'wrong_table_password'));
+      return ok({ gameId: 'g-join', publicId: 12, seated: false });
+    }),
+    tableLink: vi.fn(async () => ok('C0DE')),
+    deleteTable: vi.fn(async (id: string) => {
+      calls.deleted.push(id);
+      return ok(undefined);
+    }),
+    leaveSeat: vi.fn(async () => ok(undefined)),
+  };
+  return { api: api as unknown as TablesApiService, calls };
+}
+
+async function shown(tables: TableListing[], extra: { copyText?: (t: string) => Promise<boolean> } = {}) {
+  const { api, calls } = fakeApi(tables);
+  const cubit = new TablesCubit({ api, profileId: () => 'p-me' });
+  const registry = new ServiceRegistry();
+  const feature = new TablesFeature(async () => ({ api, tables: cubit, matchApi: undefined as never, matches: undefined as never }));
+  await feature.services();
+  registry.registerSingleton(TablesFeature.key, feature);
+  const opened: { ref: string; variant: string | undefined }[] = [];
+  const screen = await render(
+    <RegistryContext.Provider value={registry}>
+      <ScreenRoot>
+        <div style={{ width: 360 }} data-testid="phone">
+          <TablesScreen onOpenGame={(ref, variant) => opened.push({ ref, variant })} webOrigin="https://play.example" {...extra} />
+        </div>
+      </ScreenRoot>
+    </RegistryContext.Provider>,
+  );
+  return { screen, cubit, calls, opened };
+}
+
+describe('the tables screen', () => {
+  test('a bot table opens its game route at once', async () => {
+    const { screen, calls, opened } = await shown([]);
+    await expect.element(screen.getByText('No open tables')).toBeVisible();
+    await screen.getByRole('button', { name: 'Create Table' }).click();
+    await screen.getByRole('radio', { name: 'Bot' }).click();
+    await screen.getByRole('button', { name: 'Create Table' }).click();
+    await expect.poll(() => opened).toEqual([{ ref: '77', variant: 'longNarde' }]);
+    expect(calls.bot).toHaveLength(1);
+    expect(calls.created).toHaveLength(0);
+  });
+
+  test('a human table waits for an opponent with Invite by link and Cancel; the link goes to the clipboard without a share sheet', async () => {
+    const share = Object.getOwnPropertyDescriptor(navigator, 'share');
+    Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
+    try {
+      const copied: string[] = [];
+      const { screen, calls } = await shown([], { copyText: async (t) => (copied.push(t), true) });
+      await screen.getByRole('button', { name: 'Create Table' }).click();
+      await screen.getByRole('button', { name: 'Create Table' }).click();
+      await expect.element(screen.getByText('Waiting for opponent…')).toBeVisible();
+      expect(calls.created).toHaveLength(1);
+      const invite = screen.getByRole('button', { name: 'Invite by link' });
+      await expect.element(invite).toBeEnabled();
+      await expect.element(screen.getByTestId('phone')).toMatchScreenshot('tables-my-table-waiting');
+      await invite.click();
+      await expect.poll(() => copied.length).toBe(1);
+      expect(copied[0]).toContain('https://play.example/tables/join/mine?code=C0DE');
+      await screen.getByRole('button', { name: 'Cancel Table' }).click();
+      await screen.getByRole('alertdialog').getByRole('button', { name: 'Cancel Table' }).click();
+      await expect.poll(() => calls.deleted).toEqual(['mine']);
+      await expect.element(screen.getByRole('button', { name: 'Create Table' })).toBeVisible();
+    } finally {
+      if (share) Object.defineProperty(navigator, 'share', share);
+      else delete (navigator as { share?: unknown }).share;
+    }
+  });
+
+  test('a protected table asks for its password; a wrong one keeps the dialog, the right one opens the game', async () => {
+    const { screen, calls, opened } = await shown([
+      listing('t1', { is_password_protected: true, creator_rating: 1510, clock: { turn_sec: 30, bank_sec: 180 } }),
+      listing('t2', { creator: { nickname: 'Bo' }, cube_enabled: true, crawford_enabled: true, target_points: 3, match_scoring: 'margin_full', block_rule: 'karzar' }),
+    ]);
+    await expect.element(screen.getByRole('button', { name: /Bo/ })).toBeVisible();
+    await expect.element(screen.getByTestId('phone')).toMatchScreenshot('tables-open-list');
+    await screen.getByRole('button', { name: /Ann/ }).click();
+    const field = screen.getByRole('textbox', { name: 'Password' });
+    await userEvent.fill(field, 'wrong');
+    await userEvent.keyboard('{Enter}');
+    await expect.element(screen.getByText('Invalid password')).toBeVisible();
+    await expect.element(field).toHaveValue('wrong');
+    await userEvent.fill(field, 'right');
+    await userEvent.keyboard('{Enter}');
+    await expect.poll(() => opened).toEqual([{ ref: '12', variant: undefined }]);
+    expect(screen.getByRole('alertdialog').query()).toBeNull();
+    expect(calls.joined).toEqual([
+      { id: 't1', password: 'wrong' },
+      { id: 't1', password: 'right' },
+    ]);
+  });
+});

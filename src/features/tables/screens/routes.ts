@@ -1,0 +1,7 @@
+// The tables' pages, loaded on demand when a tables route is first shown.
+export type { TablesScreenProps } from './TablesScreen';
+export { TablesScreen } from './TablesScreen';
+export type { TableLinkScreenProps } from './TableLinkScreen';
+export { TableLinkScreen, inviteErrorText } from './TableLinkScreen';
+export type { PasswordJoinOutcome, PasswordSubmit } from './PasswordJoinDialog';
+export { showPasswordJoinDialog } from './PasswordJoinDialog';

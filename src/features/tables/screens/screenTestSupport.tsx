@@ -1,0 +1,30 @@
+import type { ReactNode } from 'react';
+import { useState } from 'react';
+import { ManualClock } from '../../../core';
+import type { ViewContext } from '../../../ui';
+import { AppUiRoot, classicWoodTheme, useViewContext } from '../../../ui';
+
+const settings = {
+  appTheme: classicWoodTheme,
+  iconSet: 'material' as const,
+  contrastMode: 'standard' as const,
+  fontScale: 'normal' as const,
+  readableSpacing: false,
+  languageCode: 'en',
+};
+
+/** The app's view root without theme animation or motion; its timers stand still. */
+export function ScreenRoot({ children, onContext }: { readonly children?: ReactNode; readonly onContext?: (ctx: ViewContext) => void }) {
+  const [still] = useState(() => new ManualClock(Date.now()));
+  return (
+    <AppUiRoot themeAnimationMs={0} settings={settings} platform={{ highContrast: false, reducedMotion: true, textScale: 1 }} clock={still}>
+      {onContext && <Probe onContext={onContext} />}
+      {children}
+    </AppUiRoot>
+  );
+}
+
+function Probe({ onContext }: { onContext: (ctx: ViewContext) => void }) {
+  onContext(useViewContext());
+  return null;
+}

@@ -1,0 +1,47 @@
+/**
+ * The chips that tell a table's settings, in the order the cards show them:
+ * rating, clock, variant, match target, cube options, first-turn dice, pip
+ * count and the rule badges. The view lays them out; this decides which and what.
+ */
+import type { AppIcon } from '../../../ui';
+import type { AppLocalizations } from '../../../l10n';
+import { GameVariant } from '../../../game/rules';
+import { openingDiceLabel } from '../gameSettings';
+import type { TableSettings } from '../ruleSet';
+import { startingPositionLabel } from './formChanges';
+import { tableClockLine, timeControlIcon } from './tableLabels';
+
+export interface SettingsChip {
+  readonly icon: AppIcon;
+  readonly text: string;
+}
+
+function variantLabel(wire: string, l: AppLocalizations): string {
+  const v = GameVariant.fromWire(wire);
+  return v === 'backgammon' ? l.settings_variantBackgammon : v === 'novus' ? l.settings_variantNovus : l.settings_variantLongNarde;
+}
+
+/** Without the match target's win-type glyphs, which only the view draws. */
+export function tableSettingsChips(s: TableSettings, l: AppLocalizations, options: { readonly rating?: number; readonly compact?: boolean } = {}): readonly SettingsChip[] {
+  const chips: SettingsChip[] = [];
+  if (options.rating !== undefined) chips.push({ icon: 'star', text: String(options.rating) });
+  chips.push({ icon: timeControlIcon(s.timeControl), text: tableClockLine(s.timeControl, s.clock, l) });
+  chips.push({ icon: 'gameController', text: variantLabel(s.variant, l) });
+  if (s.seriesKind === 'session') chips.push({ icon: 'allInclusive', text: l.tables_labelSeriesSession });
+  else if (s.targetPoints >= 2) chips.push({ icon: 'trophy', text: l.tables_labelMatchTarget(s.targetPoints) });
+  if (s.cubeEnabled) {
+    chips.push({ icon: 'casino', text: l.tables_labelCube });
+    if (s.hollandEnabled) chips.push({ icon: 'flag', text: l.tables_labelHollandBadge });
+    else if (s.crawfordEnabled) chips.push({ icon: 'flag', text: l.tables_labelCrawfordBadge });
+    if (s.jacobyEnabled) chips.push({ icon: 'cube', text: l.tables_labelJacobyBadge });
+    if (s.beaverLimit > 0) chips.push({ icon: 'repeat', text: l.tables_labelBeaversBadge });
+    if (s.autoDoublesEnabled) chips.push({ icon: 'casino', text: l.tables_labelAutoDoublesBadge });
+  }
+  if (s.variant !== 'novus' && (!options.compact || s.openingDiceRule === 'fresh')) chips.push({ icon: 'replay', text: openingDiceLabel(s.openingDiceRule, l) });
+  if (s.pipCountHidden) chips.push({ icon: 'visibilityOff', text: l.tables_labelPipCountHiddenBadge });
+  if (s.blockRule === 'karzar') chips.push({ icon: 'fence', text: l.tables_labelBlockRuleKarzar });
+  if (s.hitRule === 'caucasian') chips.push({ icon: 'hitRestriction', text: l.tables_labelHitRuleCaucasian });
+  if (s.startingPosition !== 'standard') chips.push({ icon: 'gridView', text: startingPositionLabel(s.startingPosition, l) });
+  if (s.doublesRule === 'gulBara') chips.push({ icon: 'arrowUpward', text: l.tables_labelDoublesRuleGulBara });
+  return chips;
+}
