@@ -11,7 +11,8 @@ import { AuthCubit, TokenStore } from '../../features/auth';
 import { SettingsCubit } from '../../features/settings';
 import type { GameSessionOptions } from '../../game/session';
 import { OnlineGameStarter, ScreenAwakeCount, registerGameSession } from '../../game/session';
-import { GamePage, GameSessionScope, OpenGameRegistry, OpenGameRegistryContext, sessionHolderSource } from '../../game/screen';
+import type { GameScreenLayers } from '../../game/screen';
+import { CubeOfferHost, GamePage, GameSessionScope, OpenGameRegistry, OpenGameRegistryContext, ResignOfferHost, RollArea, TurnConfirmHost, sessionHolderSource } from '../../game/screen';
 import { SeedCommitmentStore } from '../../game/rules';
 import { WebScreenAwakeChannel, browserWebSocketConnector } from '../../platform';
 import { WsGameCommandService } from '../../realtime';
@@ -47,6 +48,16 @@ function sessionOptionsFor(registry: ServiceRegistry): GameSessionOptions {
   };
 }
 
+/** The turn's controls in the screen's layers: the confirm bar, the roll card and the answers to offers. */
+function turnLayersFor(settings: SettingsCubit): GameScreenLayers {
+  return {
+    turnConfirm: (game) => <TurnConfirmHost cubit={game} fullDurationMs={settings.state.board.confirmMoveSeconds * 1000} />,
+    rollOrDouble: (game, state) => <RollArea cubit={game} manualRoll={state.position.awaitingRoll} />,
+    doubleAnswer: (game) => <CubeOfferHost cubit={game} />,
+    resignAnswer: (game) => <ResignOfferHost cubit={game} />,
+  };
+}
+
 function openGamesOf(registry: ServiceRegistry): OpenGameRegistry {
   let open = openGames.get(registry);
   if (!open) {
@@ -75,6 +86,7 @@ export function GameRoutePage({ route, spectate = false }: { readonly route: Rou
     [router, from],
   );
   const userProfileId = useMemo(() => () => auth?.state.userProfileId ?? null, [auth]);
+  const layers = useMemo(() => turnLayersFor(settings), [settings]);
   return (
     <OpenGameRegistryContext.Provider value={openGamesOf(registry)}>
       <GameSessionScope gameId={gameId} source={source}>
@@ -89,6 +101,7 @@ export function GameRoutePage({ route, spectate = false }: { readonly route: Rou
             userProfileId={userProfileId}
             navigation={navigation}
             awake={registry.maybeGet(ScreenAwakeCount.key)}
+            layers={layers}
           />
         )}
       </GameSessionScope>

@@ -44,3 +44,5 @@ export { exitTarget, noticeExit, noticeIsAnnouncement, noticeText } from './noti
 export type { GameOrientation } from './gameOrientation';
 export { GameOrientationLock, gameOrientationLock } from './gameOrientation';
 export { headerForeground, headerGradient, seatColour } from './headerColours';
+// The turn's own controls, mounted in the screen's layers.
+export { CubeOfferHost, ResignOfferHost, RollArea, TurnConfirmHost } from './controls';
