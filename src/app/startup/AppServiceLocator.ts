@@ -3,9 +3,9 @@
  * every group is the ordered list of its owners' registrations.
  */
 import type { ServiceRegistry } from '../../core';
-import { logDebug, registerClock, serviceKey } from '../../core';
+import { logDebug, registerClock } from '../../core';
 import { SettingsCubit, uiLanguageCode } from '../../features/settings';
-import type { LocalSeatHolder } from '../../game/session';
+import { LocalSeatHolder } from '../../game/session';
 import { registerRealtime } from '../../realtime';
 import { registerFeedbackGroup } from '../assets';
 import { watchConfiguration } from '../config';
@@ -15,8 +15,6 @@ import { registerLobbyGroup, registerSettingsGroup, registerUserStreamGroup, run
 import { registerHostPresets } from './HostPlatform';
 
 export type LocatorEnvironment = Omit<StartupEnvironment, 'uiLanguageCode'>;
-
-const localSeatKey = serviceKey<LocalSeatHolder>('LocalSeatHolder');
 
 export const AppServiceLocator = {
   async initialize(registry: ServiceRegistry, environment: LocatorEnvironment): Promise<CoreServices> {
@@ -32,8 +30,7 @@ export const AppServiceLocator = {
     watchConfiguration(registry);
     registerLobbyGroup(registry, core);
     registerUserStreamGroup(registry, env, core);
-    // The seat is the game session's, read by its key's name: the session's code stays out of the entry.
-    registerFeedbackGroup(registry, { localSeat: () => registry.maybeGet(localSeatKey)?.seat ?? null });
+    registerFeedbackGroup(registry, { localSeat: () => registry.maybeGet(LocalSeatHolder.key)?.seat ?? null });
     await runSignedInGates(registry, language);
     return core;
   },
