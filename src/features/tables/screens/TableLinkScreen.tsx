@@ -49,8 +49,8 @@ export function TableLinkScreen(props: TableLinkScreenProps) {
       live = false;
     };
   }, [feature, api]);
-  if (!api) return <Centred><AppSpinner /></Centred>;
-  return <TableLinkBody {...props} api={api} l={l} />;
+  // A page of its own (opened from a link), so it is the document's main landmark in every state.
+  return <main className="dv-table-link-page">{api ? <TableLinkBody {...props} api={api} l={l} /> : <Centred><AppSpinner /></Centred>}</main>;
 }
 
 function Centred({ children }: { children: ReactNode }) {
