@@ -75,3 +75,6 @@ export {
   parseWinType,
   snapshotToState,
 } from './online';
+// Rematch offers of a finished game.
+export type { RematchCubitOptions, RematchPhase, RematchState, RematchStatus } from './rematch';
+export { DEFAULT_REMATCH_WINDOW_MS, RematchApi, RematchCubit, RematchOffer, isFinalRematchPhase } from './rematch';

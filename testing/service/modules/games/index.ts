@@ -12,6 +12,7 @@ import { gameSocketsOf, openGameSocket } from '../gameSocket';
 import { admitSocket } from '../userStream';
 import type { GameServer} from './GameServer';
 import { gamesOf, type SeatSpec } from './GameServer';
+import { registerRematch } from './rematch';
 import { RulesError } from './rules';
 import type { Seat } from './SeatClocks';
 
@@ -24,6 +25,7 @@ export type { GameRules } from './rules';
 export type { GameServerSettings } from './settings';
 export type { BotProfile, BotStyle } from './bot';
 export type { Seat } from './SeatClocks';
+export { REMATCH_WINDOW_MS, RematchService, rematchOf } from './rematch';
 
 function bodyOf(req: ServiceRequest): Record<string, unknown> {
   return typeof req.json === 'object' && req.json !== null && !Array.isArray(req.json) ? (req.json as Record<string, unknown>) : {};
@@ -172,6 +174,8 @@ export const gamesModule: ServiceModule = {
       if (game.status !== 'finished') return fail(409, 'game_not_finished', 'Game in progress');
       return ok(game.history());
     }));
+
+    registerRematch(ctx);
 
     if (ctx.testEndpoints) registerTestHooks(ctx, server);
   },
