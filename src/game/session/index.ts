@@ -75,6 +75,8 @@ export {
   parseWinType,
   snapshotToState,
 } from './online';
-// Rematch offers of a finished game.
+// The end of a game: rematch offers and the head-to-head restore.
 export type { RematchCubitOptions, RematchPhase, RematchState, RematchStatus } from './rematch';
 export { DEFAULT_REMATCH_WINDOW_MS, RematchApi, RematchCubit, RematchOffer, isFinalRematchPhase } from './rematch';
+export type { EndedGameRecordSink, EndedGameView, PairRecordFetch } from './headToHead';
+export { HeadToHeadRestorer, PairRecordApi, winnerArrivedWithSnapshot } from './headToHead';
