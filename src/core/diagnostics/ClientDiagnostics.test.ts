@@ -149,6 +149,18 @@ describe('stuck reports', () => {
     now += 21_000;
     expect(await diagnostics.reportStuck('g1', {})).toBe(StuckReportOutcome.reported);
   });
+
+  test.each([
+    ['no connection', () => err(new ApiServerError('down'))],
+    ['signed out meanwhile', () => err(new ApiNotAuthenticated('gone'))],
+  ])('an upload that fails (%s) reads failed, not reported, and the next tap may try again', async (_name, answer) => {
+    api.answer = answer;
+    expect(await diagnostics.reportStuck('g1', {})).toBe(StuckReportOutcome.failed);
+    expect(diagnostics.state).toMatchObject({ sending: false, cooldownUntil: undefined });
+    api.answer = () => ok({});
+    expect(await diagnostics.reportStuck('g1', {})).toBe(StuckReportOutcome.reported);
+    expect(api.packets).toHaveLength(2);
+  });
 });
 
 describe('the packet', () => {

@@ -163,9 +163,10 @@ export class ClientDiagnostics extends Cubit<DiagnosticsState> {
     const until = this.state.cooldownUntil;
     if (until && Math.ceil((until.getTime() - this.#now()) / 1000) >= 1) return StuckReportOutcome.onCooldown;
     this.#publish({ cooldownUntil: new Date(this.#now() + this.#cooldownMs), sending: true });
-    await this.#send(this.#buildPacket('user_report', gameId, gameContext));
-    this.#publish({ sending: false });
-    return StuckReportOutcome.reported;
+    const delivered = await this.#deliver(this.#buildPacket('user_report', gameId, gameContext));
+    // A report that did not arrive must not read as sent, nor hold the next try back.
+    this.#publish(delivered ? { sending: false } : { sending: false, cooldownUntil: until });
+    return delivered ? StuckReportOutcome.reported : StuckReportOutcome.failed;
   }
 
   /** After a sign-in: the packet held while nobody was signed in goes now. */
@@ -210,14 +211,22 @@ export class ClientDiagnostics extends Cubit<DiagnosticsState> {
   }
 
   async #send(packet: DiagnosticPacket): Promise<void> {
+    await this.#deliver(packet);
+  }
+
+  /** True when the service took the packet. */
+  async #deliver(packet: DiagnosticPacket): Promise<boolean> {
     const result = await this.#api.post('/v1/client-logs', { body: packet });
     if (result.isOk()) {
       logWarning(() => `Diagnostic packet sent (reason=${packet.reason})`, net);
-    } else if (result.error instanceof ApiNotAuthenticated) {
+      return true;
+    }
+    if (result.error instanceof ApiNotAuthenticated) {
       this.#pendingPacket ??= packet;
     } else {
       logWarning(() => `Diagnostic packet not delivered: ${result.error.message}`, net);
     }
+    return false;
   }
 
   #startTicker(): void {

@@ -31,5 +31,7 @@ export const StuckReportOutcome = {
   busy: 'busy',
   disabled: 'disabled',
   onCooldown: 'onCooldown',
+  /** The upload did not go through (no connection, a refusal): nothing was reported. */
+  failed: 'failed',
 } as const;
 export type StuckReportOutcome = (typeof StuckReportOutcome)[keyof typeof StuckReportOutcome];

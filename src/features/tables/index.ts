@@ -30,8 +30,8 @@ export {
 export type { GameSettingsRecord, SummaryLine } from './gameSettings';
 export { gameSettingsFromGameInfo, gameSettingsFromHistory, gameSettingsLines, openingDiceLabel, scoringLabel, timeControlLabel } from './gameSettings';
 export { TableMatch, TableMatchApiService, TableMatchEntry } from './tableMatch';
-export type { TableMatchState } from './TableMatchCubit';
-export { TableMatchCubit, nextGameRefOf } from './TableMatchCubit';
+export type { TableMatchCubitOptions, TableMatchState, TableMatchStream } from './TableMatchCubit';
+export { MATCH_RELOAD_DELAY_MS, TableMatchCubit, nextGameRefOf } from './TableMatchCubit';
 export type { ArchivedMatchesState, TableMatchesOptions, TableMatchesState } from './TableMatchesCubit';
 export { TableMatchesCubit } from './TableMatchesCubit';
 export type { TableInviteLinks, TimeControlIconName } from './screens/pure';

@@ -78,3 +78,10 @@ export {
 // The replay of a finished game and the dice statistics.
 export * from './replay';
 export * from './dice';
+// The end of a game: rematch offers, the head-to-head restore and the coins ledger.
+export type { RematchCubitOptions, RematchPhase, RematchState, RematchStatus } from './rematch';
+export { DEFAULT_REMATCH_WINDOW_MS, RematchApi, RematchCubit, RematchOffer, isFinalRematchPhase } from './rematch';
+export type { EndedGameRecordSink, EndedGameView, PairRecordFetch } from './headToHead';
+export { HeadToHeadRestorer, PairRecordApi, winnerArrivedWithSnapshot } from './headToHead';
+export type { CoinAmounts, LedgerItem, LedgerLineDetails, LedgerLineKind, LedgerTextKeys } from './coinsLedger';
+export { coinSettlementLines, ledgerLineText, ledgerMixesUnits, ledgerUnitNote, readLedgerLine, signedCoinAmount } from './coinsLedger';

@@ -13,6 +13,7 @@ import { admitSocket } from '../userStream';
 import type { GameServer} from './GameServer';
 import { gamesOf, type SeatSpec } from './GameServer';
 import { registerReplayEndpoints } from './replayEndpoints';
+import { registerRematch } from './rematch';
 import { RulesError } from './rules';
 import type { Seat } from './SeatClocks';
 
@@ -25,6 +26,7 @@ export type { GameRules } from './rules';
 export type { GameServerSettings } from './settings';
 export type { BotProfile, BotStyle } from './bot';
 export type { Seat } from './SeatClocks';
+export { REMATCH_WINDOW_MS, RematchService, rematchOf } from './rematch';
 
 function bodyOf(req: ServiceRequest): Record<string, unknown> {
   return typeof req.json === 'object' && req.json !== null && !Array.isArray(req.json) ? (req.json as Record<string, unknown>) : {};
@@ -175,6 +177,8 @@ export const gamesModule: ServiceModule = {
     }));
 
     registerReplayEndpoints(ctx, server);
+    registerRematch(ctx);
+
     if (ctx.testEndpoints) registerTestHooks(ctx, server);
   },
   dispose(ctx) {

@@ -1,0 +1,72 @@
+// The coins ledger of a finished game: its items from the award's lines, and their texts.
+import { beforeAll, describe, expect, test } from 'vitest';
+import { AppLocalizationsEn, loadAllMessageAreas } from '../../l10n';
+import type { CoinsAward } from '../../realtime';
+import type { CoinAmounts } from './coinsLedger';
+import { coinSettlementLines, ledgerLineText, ledgerMixesUnits, ledgerUnitNote, signedCoinAmount } from './coinsLedger';
+
+let l10n: AppLocalizationsEn;
+beforeAll(async () => {
+  await loadAllMessageAreas();
+  l10n = new AppLocalizationsEn();
+});
+
+const fmt: CoinAmounts = {
+  amount: (p) => (Math.abs(p) < 100 ? `${Math.abs(p)} pips` : `${Math.abs(p) / 100} zar`),
+  factor: (percent) => String(percent / 100),
+  percent: (v) => `${v}%`,
+};
+
+const award = (fields: Partial<CoinsAward>): CoinsAward => ({ kind: 'ranked', total: 0, bank: 0, stake: 0, noPay: false, lines: [], ...fields });
+
+describe('the items and their texts', () => {
+  const rows: readonly [string, CoinsAward, readonly [string, string][]][] = [
+    [
+      'a ranked win of 50 pips, bank 30 and top-up 20',
+      award({ total: 50, bank: 30, lines: [{ kind: 'game_won', amount: 50, details: { top_up: 20 } }] }),
+      [
+        ['Game bank: dice that could not be played', '+30 pips'],
+        ['Top-up: a win never pays less than 50 pips', '+20 pips'],
+      ],
+    ],
+    [
+      'an upset win',
+      award({ total: 90, lines: [{ kind: 'game_won', amount: 90, bank: 60, upset_percent: 150 }] }),
+      [
+        ['Game bank: dice that could not be played', '+60 pips'],
+        ['Your opponent was stronger, so the win is ×1.5', '+30 pips'],
+      ],
+    ],
+    [
+      'a stake win with the cube on 4 and a fee',
+      award({ kind: 'stake', total: 3800, stake: 1000, lines: [{ kind: 'stake_won', amount: 3800, details: { cube: 4, pot: 2000, rake: 200, rake_percent: 5 } }] }),
+      [
+        ['Oin: half the table stake (10 zar)', '+5 zar'],
+        ['The cube was on 4, so the sum is ×4', '+15 zar'],
+        ['Table fee 5%', '\u22122 zar'],
+      ],
+    ],
+    [
+      'a big win at a table without fee',
+      award({ kind: 'stake', total: 1000, lines: [{ kind: 'stake_won', amount: 1000, stake: 1000, full: true, pot: 1000, rake: 0 }] }),
+      [['Big win: the whole table stake (10 zar)', '+10 zar']],
+    ],
+    ['a forfeit', award({ kind: 'stake', total: 500, lines: [{ kind: 'stake_won', amount: 500, forfeit: true, pot: 500 }] }), [['Your opponent left the table and pays the most', '+5 zar']]],
+    ['Jacoby with no double', award({ kind: 'stake', total: 500, lines: [{ kind: 'stake_won', stake: 1000, jacoby_capped: true, pot: 500 }] }), [['Jacoby, no double made — oin: half the table stake (10 zar)', '+5 zar']]],
+    ['a totem opened', award({ total: 40, lines: [{ kind: 'totem_opened', amount: 40, totem: 'owl' }] }), [['First win over this totem: totem opened', '+40 pips']]],
+    ['a loss: no items', award({ total: 0, bank: 30, lines: [{ kind: 'game_lost', amount: -30 }] }), []],
+  ];
+  test.each(rows)('%s', (_name, given, expected) => {
+    const items = coinSettlementLines(given);
+    expect(items.map((i) => [ledgerLineText(fmt, i, l10n), signedCoinAmount(fmt, i.amount)])).toEqual(expected);
+  });
+
+  test('the unit note shows only when small and large amounts mix', () => {
+    expect(ledgerUnitNote(fmt, l10n)).toBe('100 pips = 1 zar');
+    const small = coinSettlementLines(rows[0]![1]);
+    expect(ledgerMixesUnits(small, 50)).toBe(false);
+    expect(ledgerMixesUnits(coinSettlementLines(rows[2]![1]), 3800)).toBe(false);
+    expect(ledgerMixesUnits(small, 150)).toBe(true);
+    expect(signedCoinAmount(fmt, 0)).toBe('+0 pips');
+  });
+});

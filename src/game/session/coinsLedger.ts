@@ -1,0 +1,169 @@
+/**
+ * The coins ledger of a finished game: the award's lines turned into signed
+ * items (bank, top-up, upset, totems, table stake, cube, forfeit, fee), the
+ * explanation of each, and the note on units. Pure: amounts are written by
+ * the coin formatter the screen gives.
+ */
+import type { JsonObject } from '../../core';
+import { isJsonObject } from '../../core';
+import type { AppLocalizations } from '../../l10n';
+import type { CoinsAward } from '../../realtime';
+
+export type LedgerLineKind = 'bank' | 'topUp' | 'upset' | 'totemOpened' | 'totemMastered' | 'tableBase' | 'tableCube' | 'tableForfeit' | 'rake';
+
+/** The details of a line that the ledger reads. */
+export interface LedgerLineDetails {
+  readonly kind: string;
+  readonly amount: number;
+  readonly bank: number;
+  readonly topUp: number;
+  readonly upsetPercent: number;
+  readonly stake: number;
+  /** 1 when missing or not above 0. */
+  readonly cube: number;
+  readonly full: boolean;
+  readonly pot: number;
+  readonly rakePercent: number;
+  readonly rake: number;
+  readonly forfeit: boolean;
+  readonly jacobyCapped: boolean;
+  readonly totem: string | undefined;
+}
+
+export interface LedgerItem {
+  /** Signed pips. */
+  readonly amount: number;
+  readonly kind: LedgerLineKind;
+  readonly line: LedgerLineDetails;
+}
+
+const int = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0);
+
+/** A line's details sit under "details", or on the line itself. */
+export function readLedgerLine(json: JsonObject, award: CoinsAward): LedgerLineDetails {
+  const d = isJsonObject(json['details']) ? json['details'] : json;
+  const kind = typeof json['kind'] === 'string' ? json['kind'] : '';
+  const bank = int(d['bank']);
+  const stake = int(d['stake']);
+  const cube = int(d['cube']);
+  return {
+    kind,
+    amount: int(json['amount']),
+    bank: bank === 0 && kind === 'game_won' ? award.bank : bank,
+    topUp: int(d['top_up']),
+    upsetPercent: int(d['upset_percent']),
+    stake: stake === 0 && (kind === 'stake_won' || kind === 'stake_lost') ? award.stake : stake,
+    cube: cube > 0 ? cube : 1,
+    full: d['full'] === true,
+    pot: int(d['pot']),
+    rakePercent: int(d['rake_percent']),
+    rake: int(d['rake']),
+    forfeit: d['forfeit'] === true,
+    jacobyCapped: d['jacoby_capped'] === true,
+    totem: typeof d['totem'] === 'string' ? d['totem'] : undefined,
+  };
+}
+
+/** The ledger's items in order; none when the total is below 1, and no item of 0. */
+export function coinSettlementLines(award: CoinsAward): LedgerItem[] {
+  if (award.total < 1) return [];
+  const items: LedgerItem[] = [];
+  const add = (kind: LedgerLineKind, amount: number, line: LedgerLineDetails) => {
+    if (amount !== 0) items.push({ kind, amount, line });
+  };
+  for (const json of award.lines) {
+    const line = readLedgerLine(json, award);
+    switch (line.kind) {
+      case 'game_won':
+        add('bank', line.bank, line);
+        add('topUp', line.topUp, line);
+        add('upset', line.amount - line.bank - line.topUp, line);
+        break;
+      case 'totem_opened':
+        add('totemOpened', line.amount, line);
+        break;
+      case 'totem_mastered':
+        add('totemMastered', line.amount, line);
+        break;
+      case 'stake_won': {
+        if (line.forfeit) add('tableForfeit', line.pot, line);
+        else {
+          const base = line.full ? line.stake : Math.trunc(line.stake / 2);
+          if (line.cube < 2) add('tableBase', line.pot, line);
+          else if (base * line.cube === line.pot) {
+            add('tableBase', base, line);
+            add('tableCube', line.pot - base, line);
+          } else add('tableBase', line.pot, line);
+        }
+        add('rake', -line.rake, line);
+        break;
+      }
+      default:
+        break;
+    }
+  }
+  return items;
+}
+
+/** How the screen writes amounts: absolute pips below 100, else zar. */
+export interface CoinAmounts {
+  amount(pips: number): string;
+  /** 150 reads "1.5". */
+  factor(percent: number): string;
+  /** 5 reads "5%". */
+  percent(value: number): string;
+}
+
+/** "+" (also for 0) or "−" (U+2212) before the absolute amount. */
+export function signedCoinAmount(fmt: Pick<CoinAmounts, 'amount'>, pips: number): string {
+  return `${pips < 0 ? '\u2212' : '+'}${fmt.amount(Math.abs(pips))}`;
+}
+
+export type LedgerTextKeys =
+  | 'coins_ledgerBank'
+  | 'coins_ledgerTopUp'
+  | 'coins_ledgerUpset'
+  | 'coins_ledgerTotemOpened'
+  | 'coins_ledgerTotemMastered'
+  | 'coins_ledgerTableFull'
+  | 'coins_ledgerTableHalfJacoby'
+  | 'coins_ledgerTableHalf'
+  | 'coins_ledgerTableCube'
+  | 'coins_ledgerTableForfeit'
+  | 'coins_ledgerRake';
+
+export function ledgerLineText(fmt: CoinAmounts, item: LedgerItem, l10n: Pick<AppLocalizations, LedgerTextKeys>): string {
+  const { line } = item;
+  switch (item.kind) {
+    case 'bank':
+      return l10n.coins_ledgerBank;
+    case 'topUp':
+      return l10n.coins_ledgerTopUp(fmt.amount(line.bank + line.topUp));
+    case 'upset':
+      return l10n.coins_ledgerUpset(fmt.factor(line.upsetPercent));
+    case 'totemOpened':
+      return l10n.coins_ledgerTotemOpened;
+    case 'totemMastered':
+      return l10n.coins_ledgerTotemMastered;
+    case 'tableBase':
+      if (line.full) return l10n.coins_ledgerTableFull(fmt.amount(line.stake));
+      return line.jacobyCapped ? l10n.coins_ledgerTableHalfJacoby(fmt.amount(line.stake)) : l10n.coins_ledgerTableHalf(fmt.amount(line.stake));
+    case 'tableCube':
+      return l10n.coins_ledgerTableCube(line.cube);
+    case 'tableForfeit':
+      return l10n.coins_ledgerTableForfeit;
+    case 'rake':
+      return l10n.coins_ledgerRake(fmt.percent(line.rakePercent));
+  }
+}
+
+/** "100 pips = 1 zar". */
+export function ledgerUnitNote(fmt: Pick<CoinAmounts, 'amount'>, l10n: Pick<AppLocalizations, 'coins_ledgerUnitNote' | 'coins_amountPips'>): string {
+  return l10n.coins_ledgerUnitNote(l10n.coins_amountPips(100), fmt.amount(100));
+}
+
+/** The note shows when the items and the total mix amounts below 100 pips with amounts of 100 or more. */
+export function ledgerMixesUnits(items: readonly LedgerItem[], total: number): boolean {
+  const all = [...items.map((i) => Math.abs(i.amount)), Math.abs(total)];
+  return all.some((a) => a < 100) && all.some((a) => a >= 100);
+}
