@@ -1,7 +1,8 @@
 // The effective board look: the chosen bundle with the contrast mode and the
 // custom palette applied, each side's checker colour, and black-or-white ink
 // by the WCAG contrast ratio.
-import type { BoardColorSlot, BoardPalette, ContrastMode, UserSettings } from '../../../features/settings';
+import { BoardColorSlot } from '../../../features/settings';
+import type { BoardPalette, ContrastMode, UserSettings } from '../../../features/settings';
 import type { GameState } from '../../rules';
 import { type Argb, BLACK, WHITE, contrastRatio as wcagContrastRatio } from '../../../ui';
 import { argbOfSettingsColor } from './colours';
@@ -30,21 +31,7 @@ export function customColoursOf(palette: BoardPalette): CustomColours {
   return out;
 }
 
-const SLOTS: readonly BoardColorSlot[] = [
-  'boardSurface',
-  'pointPrimary',
-  'pointSecondary',
-  'pointMonochrome',
-  'border',
-  'bar',
-  'bearOffStart',
-  'bearOffEnd',
-  'checkerLight',
-  'checkerDark',
-  'uiAccent',
-  'uiInactive',
-  'uiError',
-];
+const SLOTS: readonly BoardColorSlot[] = BoardColorSlot.members;
 
 /** Any slot but the two checker colours. */
 export function hasCustomSurfaceColours(palette: CustomColours): boolean {
