@@ -15,6 +15,7 @@ import { TablesApiService } from './TablesApiService';
 import { roadTo } from './testSupport';
 import { TableMatchApiService } from './tableMatch';
 import { TableMatchCubit, type TableMatchStream } from './TableMatchCubit';
+import { plainTableRequest } from './testkit';
 
 let service: LocalService;
 const users: Record<string, { token: string; id: string; profileId: string }> = {};
@@ -37,31 +38,7 @@ afterAll(async () => {
   vi.restoreAllMocks();
 });
 
-const base: CreateTableRequest = {
-  timeControl: 'untimed',
-  variant: 'long_narde',
-  openingDiceRule: 'carried',
-  blockRule: 'classic',
-  hitRule: 'classic',
-  doublesRule: 'classic',
-  startingPosition: 'standard',
-  targetPoints: 1,
-  matchScoring: 'flat',
-  seriesKind: 'match',
-  cubeEnabled: false,
-  crawfordEnabled: false,
-  jacobyEnabled: false,
-  hollandEnabled: false,
-  beaversEnabled: false,
-  autoDoublesEnabled: false,
-  pipCountHidden: false,
-  spectatorAudience: 'everyone',
-  accessMode: 'open',
-  stakeZar: 0,
-  clockTurnSec: 0,
-  clockBankSec: 0,
-  clockPointSec: 0,
-};
+const base: CreateTableRequest = plainTableRequest;
 
 const tablesApi = (login: string) => new TablesApiService({ api: roadTo(service.url, users[login]!.token) });
 const matchApi = (login: string) => new TableMatchApiService(roadTo(service.url, users[login]!.token));

@@ -10,6 +10,7 @@ import type { CreateTableRequest } from './ruleSet';
 import { TablesApiService } from './TablesApiService';
 import { TablesCubit } from './TablesCubit';
 import { roadTo } from './testSupport';
+import { plainTableRequest } from './testkit';
 
 let service: LocalService;
 beforeEach(async () => {
@@ -30,31 +31,7 @@ async function until(check: () => boolean, what: string, ms = 3000): Promise<voi
   }
 }
 
-const base: CreateTableRequest = {
-  timeControl: 'untimed',
-  variant: 'long_narde',
-  openingDiceRule: 'carried',
-  blockRule: 'classic',
-  hitRule: 'classic',
-  doublesRule: 'classic',
-  startingPosition: 'standard',
-  targetPoints: 1,
-  matchScoring: 'flat',
-  seriesKind: 'match',
-  cubeEnabled: false,
-  crawfordEnabled: false,
-  jacobyEnabled: false,
-  hollandEnabled: false,
-  beaversEnabled: false,
-  autoDoublesEnabled: false,
-  pipCountHidden: false,
-  spectatorAudience: 'everyone',
-  accessMode: 'open',
-  stakeZar: 0,
-  clockTurnSec: 0,
-  clockBankSec: 0,
-  clockPointSec: 0,
-};
+const base: CreateTableRequest = plainTableRequest;
 
 function player(login: string) {
   const auth = authOf(service);

@@ -17,6 +17,7 @@ import { roadTo } from './testSupport';
 import { TableMatchApiService } from './tableMatch';
 import { TableMatchCubit, nextGameRefOf } from './TableMatchCubit';
 import { TableMatchesCubit } from './TableMatchesCubit';
+import { plainTableRequest } from './testkit';
 
 const logged: string[] = [];
 vi.mock(import('../../core'), async (original) => {
@@ -32,31 +33,7 @@ vi.mock(import('../../core'), async (original) => {
   };
 });
 
-const base: CreateTableRequest = {
-  timeControl: 'regular',
-  variant: 'long_narde',
-  openingDiceRule: 'carried',
-  blockRule: 'classic',
-  hitRule: 'classic',
-  doublesRule: 'classic',
-  startingPosition: 'standard',
-  targetPoints: 1,
-  matchScoring: 'flat',
-  seriesKind: 'match',
-  cubeEnabled: false,
-  crawfordEnabled: false,
-  jacobyEnabled: false,
-  hollandEnabled: false,
-  beaversEnabled: false,
-  autoDoublesEnabled: false,
-  pipCountHidden: false,
-  spectatorAudience: 'everyone',
-  accessMode: 'open',
-  stakeZar: 0,
-  clockTurnSec: 0,
-  clockBankSec: 0,
-  clockPointSec: 0,
-};
+const base: CreateTableRequest = { ...plainTableRequest, timeControl: 'regular' };
 
 const plain = { time_control: 'regular', variant: 'long_narde', opening_dice_rule: 'carried', spectator_audience: 'everyone', access_mode: 'open' };
 
