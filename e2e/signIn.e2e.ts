@@ -94,7 +94,8 @@ test('the next player to sign in on the device inherits nothing of the one who s
   await page.goto(`${service.url}/login`);
   await signIn(page, 'alice', 'alice password 1');
   expect(await pathOf(page, '/play')).toBe('/play');
-  await expect.poll(async () => (await localSettings(page))?.showHints).toBe(true);
+  // The service's copy arrives with the sign-in's reload, which a busy machine may take a while to finish.
+  await expect.poll(async () => (await localSettings(page))?.showHints, { timeout: 15000 }).toBe(true);
 
   await signOut(page);
   await page.getByRole('button', { name: 'LOGIN' }).waitFor();

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { SecureStorage } from '../../platform';
 import { MemoryConnectivity, MemoryPreferences, MemorySecureStorage } from '../../platform';
 import { startService, type LocalService } from '../../../testing/service';
@@ -15,6 +15,12 @@ import { ServerConfigCubit } from '../config';
 import { ConnectivityCubit } from '../connectivity';
 import { AppServiceLocator } from './AppServiceLocator';
 import { buildConfigFrom } from './buildConfig';
+
+// The started registries' background work (legal documents, the settings push) outlives the last
+// test against a closed service; its log lines are dropped instead of racing the worker's teardown.
+afterAll(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
 
 let service: LocalService;
 beforeEach(async () => {

@@ -32,7 +32,11 @@ describe('turn confirm bar', () => {
     await expect.element(bar).toBeVisible();
     expect(Number(bar.element().querySelector('.dv-gc-confirm__fill')?.getAttribute('data-start'))).toBeCloseTo(start, 6);
     await expect.element(screen.getByRole('button', { name: 'Done' })).toHaveFocus();
-    if (held === 1000) await expect.element(bar).toMatchScreenshot('turn-confirm-one-third');
+    if (held === 1000) {
+      // Whether a focus ring shows depends on the shared page's last input; the picture is taken without it.
+      (document.activeElement as HTMLElement | null)?.blur();
+      await expect.element(bar).toMatchScreenshot('turn-confirm-one-third');
+    }
     await userEvent.click(screen.getByRole('button', { name: 'Done' }));
     expect(game.calls).toEqual(['sendHeldTurn']);
     await expect.element(bar).not.toBeInTheDocument();
