@@ -6,6 +6,7 @@ import type { UserSettings } from '../../../features/settings';
 import type { GameState } from '../../rules';
 import type { BoardViewCubit } from '../../session';
 import type { BoardLayerSlots } from '../BoardMoveInput';
+import type { TrayDieFaceBuilder } from './BoardDiceLayer';
 import { BoardDiceLayer } from './BoardDiceLayer';
 import { CheckerFlightLayer } from './CheckerFlightLayer';
 import { DiceThrowLayers } from './DiceThrowLayers';
@@ -18,10 +19,14 @@ export interface MotionSlotOptions {
   readonly diceDraggable: boolean;
   /** The undo handler while the player to move may take a move back. */
   readonly onDiceTap?: (() => void) | undefined;
+  /** The same, asked again for every state the board shows (the game screen's gate). */
+  readonly undoFor?: ((state: GameState) => (() => void) | undefined) | undefined;
+  /** The face of a resting die; a plain one by default. */
+  readonly dieFace?: TrayDieFaceBuilder | undefined;
   readonly foreground?: () => boolean;
   readonly undoLabel?: string;
-  /** Posts the dice collision event (at most one every 90 ms). */
-  readonly onDiceImpact?: () => void;
+  /** Instead of posting the dice collision event on the app's bus (at most one every 90 ms). */
+  readonly onDiceImpact?: (() => void) | undefined;
 }
 
 /** The flight, dice and throw layers for `BoardMoveInput`'s slots. */
@@ -32,7 +37,7 @@ export function motionLayerSlots(o: MotionSlotOptions): Pick<BoardLayerSlots, 'f
         {stack}
       </CheckerFlightLayer>
     ),
-    diceStage: (ctx) => <BoardDiceLayer ctx={ctx} holder={o.holder} settings={o.settings} draggable={o.diceDraggable} onDiceTap={o.onDiceTap} foreground={o.foreground} undoLabel={o.undoLabel} onDiceImpact={o.onDiceImpact} />,
+    diceStage: (ctx) => <BoardDiceLayer ctx={ctx} holder={o.holder} settings={o.settings} draggable={o.diceDraggable} onDiceTap={o.onDiceTap} undoFor={o.undoFor} dieFace={o.dieFace} foreground={o.foreground} undoLabel={o.undoLabel} onDiceImpact={o.onDiceImpact} />,
     throwLayers: (ctx) => <DiceThrowLayers ctx={ctx} holder={o.holder} settings={o.settings} foreground={o.foreground} />,
   };
 }

@@ -1,0 +1,140 @@
+import { act } from 'react';
+import { describe, expect, test } from 'vitest';
+import { render } from 'vitest-browser-react';
+import type { AppEvent } from '../../assets';
+import { Cubit, ManualClock, sleep } from '../../core';
+import { UserSettings } from '../../features/settings';
+import { AppUiRoot, classicWoodTheme, type AppThemeSettings } from '../../ui';
+import { FrameTicker, FrameTickerContext, boardFlightPlanner, manualFrames } from '../board';
+import type { GameState, Player } from '../rules';
+import { Move, gameServices, rulesForVariant } from '../rules';
+import { position } from '../rules/testkit';
+import { BoardViewCubit, GameClocks, GameCubit, MoveAnimator, TimerConfig } from '../session';
+import { GameScreen } from './GameScreen';
+
+class Settings extends Cubit<UserSettings> {
+  constructor(s: UserSettings) {
+    super(s);
+  }
+}
+
+const themeSettings: AppThemeSettings = { appTheme: classicWoodTheme, iconSet: 'material', contrastMode: 'standard', fontScale: 'normal', readableSpacing: false, languageCode: 'en' };
+const services = gameServices(rulesForVariant('backgammon'));
+const base = UserSettings.defaults.copyWith({ checkerFlightSpeed: 1, checkerFlightTiming: 'sameSpeed' });
+const without = (s: UserSettings) => s.copyWith({ accessibility: s.accessibility.copyWith({ enableAnimations: false }) });
+
+// The bot (player 2) plays 3 and 1 from two of its points; the 3 hits the local player's blot.
+const FROM_A = 12;
+const FROM_B = 18;
+const TO_A = services.moveExecution.targetIndex('player2', FROM_A, 3);
+const TO_B = services.moveExecution.targetIndex('player2', FROM_B, 1);
+
+function opening(): GameState {
+  return position({
+    variant: 'backgammon',
+    player: 'player2',
+    points: { 0: ['player2', 2], [FROM_A]: ['player2', 5], [FROM_B]: ['player2', 8], [TO_A]: ['player1', 1], 5: ['player1', 5], 7: ['player1', 3], 16: ['player1', 3], 23: ['player1', 3] },
+  });
+}
+
+async function mount(settings: UserSettings, reducedMotion = false) {
+  const clock = new ManualClock(1_000_000);
+  const fired: AppEvent[] = [];
+  const bus = { fire: (e: AppEvent) => void fired.push(e) };
+  const holder = new Settings(settings);
+  const game = new GameCubit({ clock, bus, settings: holder, boardView: new BoardViewCubit({ bus }), flightPlanner: boardFlightPlanner });
+  const s = opening();
+  game.startGame(s.info.variant, s.info.blockRule, s.info.hitRule);
+  game.emitState(s);
+  const ticker = new FrameTicker(manualFrames);
+  const clocks = new GameClocks(new TimerConfig(30_000, 600_000, 'Test'), { clock });
+  const screen = await render(
+    <AppUiRoot settings={themeSettings} themeAnimationMs={0} clock={clock} platform={{ reducedMotion }}>
+      <FrameTickerContext.Provider value={ticker}>
+        <div data-testid="frame" style={{ width: 420, height: 640, position: 'relative' }}>
+          <GameScreen game={game} clocks={clocks} settings={holder} gameId="g1" onExit={() => {}} onOpenChat={() => {}} onToggleDiceMode={() => {}} onOpenGame={() => {}} />
+        </div>
+      </FrameTickerContext.Provider>
+    </AppUiRoot>,
+  );
+  // The online seat plays the bot's reported turn through this animator, waiting each flight's length on the clock.
+  const animator = new MoveAnimator({ access: () => game.callbacks(), bus, delay: (ms) => sleep(ms, clock), random: () => 0.5 });
+  let now = 1000;
+  const frames = (ms: number) => {
+    for (let t = 0; t < ms; t += 16) ticker.tick((now += 16));
+  };
+  return { game, clock, ticker, screen, animator, frames, clocks };
+}
+
+const shownOn = (point: number) => document.querySelectorAll(`.dv-point[data-point="${point}"] .dv-checker`).length;
+const flying = () => document.querySelector<HTMLElement>('.dv-flights [data-flight^="flight_"]');
+const shownOf = (player: Player) =>
+  document.querySelectorAll(`.dv-point .dv-checker[data-player="${player}"], .dv-bar .dv-checker[data-player="${player}"], [data-tray] .dv-checker[data-player="${player}"]`).length;
+const origin = (el: HTMLElement) => new DOMMatrixReadOnly(getComputedStyle(el).transform);
+
+describe('the game screen board in motion', () => {
+  test("the bot's move flies: hidden while in the air, the hit blot flies to the bar, and no checker is missing afterwards", async () => {
+    const r = await mount(base);
+    await expect.poll(() => shownOn(FROM_A)).toBe(5);
+    const turn = r.animator.animate('#212121', [new Move(FROM_A, TO_A, 3), new Move(FROM_B, TO_B, 1)], 'player2');
+
+    // First flight: the position below is already the one after the move.
+    await expect.poll(() => flying()).not.toBeNull();
+    const flight = r.game.boardView.state.flight!;
+    expect([flight.from, flight.to, flight.hitOwner]).toEqual([FROM_A, TO_A, 'player1']);
+    expect(r.game.state.position.points[FROM_A]!.checkerCount).toBe(4);
+    // The origin shows what is left there, the landing point waits for the checker, which is in the air.
+    await expect.poll(() => shownOn(FROM_A)).toBe(4);
+    expect(shownOn(TO_A)).toBe(0);
+    // The hit blot waits on its point (drawn by the flight layer) and is not on the bar yet.
+    expect(r.game.boardView.state.inFlightToBar.player1).toBe(1);
+    expect(document.querySelectorAll('.dv-bar .dv-checker').length).toBe(0);
+    const start = origin(flying()!);
+    r.frames(flight.durationMs / 2);
+    const mid = origin(flying()!);
+    expect(Math.hypot(mid.e - start.e, mid.f - start.f)).toBeGreaterThan(10);
+    // Every checker of the bot is drawn once: on its points or in the air.
+    expect(shownOf('player2') + 1).toBe(15);
+
+    // Landed: the checker stands on its point and the blot flies to the bar.
+    r.frames(flight.durationMs / 2 + 48);
+    expect(r.game.boardView.state.flight).toBeNull();
+    await expect.poll(() => shownOn(TO_A)).toBe(1);
+    await expect.poll(() => document.querySelectorAll('.dv-flights [data-flight^="barFlight_"]').length).toBe(1);
+    r.frames(1200);
+    await expect.poll(() => document.querySelectorAll('.dv-bar .dv-checker[data-player="player1"]').length).toBe(1);
+    expect(r.game.boardView.state.inFlightToBar).toEqual({ player1: 0, player2: 0 });
+
+    // The session waits the flight's own length before the next one.
+    await act(async () => r.clock.advanceAsync(flight.durationMs));
+    await expect.poll(() => r.game.boardView.state.flight?.from).toBe(FROM_B);
+    r.frames(r.game.boardView.state.flight!.durationMs + 48);
+    await act(async () => r.clock.advanceAsync(2000));
+    await turn;
+    await expect.poll(() => flying()).toBeNull();
+    expect(r.ticker.running).toBe(false);
+    await expect.poll(() => shownOf('player2')).toBe(15);
+    await expect.poll(() => shownOf('player1')).toBe(15);
+    expect(shownOn(TO_B)).toBe(r.game.state.position.points[TO_B]!.checkerCount);
+    r.clocks.close();
+    await r.game.close();
+  });
+
+  test.each([
+    ['animations-off', without(base), false],
+    ['reduced-motion', base, true],
+  ] as const)('%s: nothing flies, the move and the dice stand still', async (name, settings, reduced) => {
+    const r = await mount(settings, reduced);
+    const turn = r.animator.animate('#212121', [new Move(FROM_A, TO_A, 3), new Move(FROM_B, TO_B, 1)], 'player2');
+    await act(async () => r.clock.advanceAsync(3000));
+    await turn;
+    expect(flying()).toBeNull();
+    expect(r.ticker.running).toBe(false);
+    await expect.poll(() => shownOf('player1')).toBe(15);
+    await expect.poll(() => shownOf('player2')).toBe(15);
+    await expect.poll(() => document.querySelectorAll('.dv-tray-die').length).toBe(2);
+    await expect.element(r.screen.getByTestId('frame')).toMatchScreenshot(`game-board-still-${name}`);
+    r.clocks.close();
+    await r.game.close();
+  });
+});
