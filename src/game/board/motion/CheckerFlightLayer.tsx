@@ -26,7 +26,7 @@ import { flightArcHeight, flightDuration, flightSpeedJitter } from './flightPath
 import { useFrameTicker } from './tickerContext';
 import type { HitEffect } from './effectFrames';
 import { HIT_COLOUR_CSS, hitEffectFrame, hitEffectProgress } from './effectFrames';
-import type { LayerBox } from './slots';
+import type { BarCounts, LayerBox } from './slots';
 import { barSlotCentre, checkerSizeFor, pointSlotCentre, trayCheckerSize, traySlotCentre } from './slots';
 
 const game = { domain: LogDomain.game };
@@ -99,6 +99,17 @@ interface BlotFlight {
   readonly jitter: number;
   readonly spin: number;
   begin: number | null;
+}
+
+/**
+ * Both bar stacks as the bar draws them once the flight has landed: the
+ * position's counts, the landing player's at least `landing`. Both matter,
+ * since the two stacks share the bar's height.
+ */
+export function barCountsWith(p: { readonly player1Bar: number; readonly player2Bar: number }, topPlayer: Player, player: Player, landing: number): BarCounts {
+  const count = (pl: Player) => Math.max(pl === 'player1' ? p.player1Bar : p.player2Bar, pl === player ? landing : 0);
+  const bottomPlayer: Player = topPlayer === 'player1' ? 'player2' : 'player1';
+  return { top: count(topPlayer), bottom: count(bottomPlayer) };
 }
 
 function boxOf(el: Element | null, root: DOMRect): LayerBox | null {
@@ -184,10 +195,7 @@ export function CheckerFlightLayer(p: FlightLayerProps) {
       if (owner && pb && bb && r) {
         const size = checkerSizeFor(pb.w, ratio(), look());
         const top = topPlayer();
-        const state = env.current.ctx.state.position;
-        const after = { player1: state.player1Bar, player2: state.player2Bar };
-        const barNow = Math.max(after[owner], f.hitOwnerBarCount + 1);
-        const counts = top === owner ? { top: barNow, bottom: after[top === 'player1' ? 'player2' : 'player1'] } : { top: after[top], bottom: barNow };
+        const counts = barCountsWith(env.current.ctx.state.position, top, owner, f.hitOwnerBarCount + 1);
         const jitter = flightSpeedJitter();
         const id = L.nextId++;
         const effect = hitEffectFor(env.current.ctx.state.info.variant, f.to);
@@ -255,8 +263,11 @@ export function CheckerFlightLayer(p: FlightLayerProps) {
           const b = barBox(r);
           source = b ? centreOf(b) : null;
         } else if (f.kind === 'fromBearOff') {
+          // Out of the pile's top place: the one the checker leaves empty.
           const t = trayBox(f.player, r);
-          source = t ? centreOf(t) : null;
+          const pos = env.current.ctx.state.position;
+          const off = f.player === 'player1' ? pos.player1BorneOff : pos.player2BorneOff;
+          source = t ? traySlotCentre(off + 1, t, look()) : null;
         } else {
           sourcePointBox = pointBox(f.from, r);
           if (!sourcePointBox) logDebug(() => `FLIGHT: Missing source context for index ${f.from}`, game);
@@ -277,7 +288,7 @@ export function CheckerFlightLayer(p: FlightLayerProps) {
       const dest = bearOff
         ? traySlotCentre(f.targetStackIndex, destBox, look())
         : f.kind === 'toBar'
-          ? barSlotCentre(destBox, f.player !== top, Math.max(f.targetStackIndex - 1, 0), { top: f.player === top ? f.targetStackIndex : 0, bottom: f.player === top ? 0 : f.targetStackIndex }, size, look())
+          ? barSlotCentre(destBox, f.player !== top, Math.max(f.targetStackIndex - 1, 0), barCountsWith(env.current.ctx.state.position, top, f.player, f.targetStackIndex), size, look())
           : pointSlotCentre(f.targetStackIndex - 1, f.targetStackIndex, topRow(destBox), destBox, ratio(), look());
       const waiting = f.hitOwner && !bearOff ? { at: pointSlotCentre(0, 1, topRow(destBox), destBox, ratio(), look()), colour: colourOf(f.hitColour, look().surface.fallbackCheckerPlayer2), player: f.hitOwner } : null;
       const companions: Companion[] = [];
