@@ -126,7 +126,7 @@ export function BurnedDie({ value, size, look, player, progress, angle, colours 
   return (
     <div className="dv-burned-die" aria-hidden="true" style={{ position: 'relative', width: size, height: size, transform: `rotate(${angle}rad)` }}>
       <DieFace value={value} size={size} tint={coloured ? dieFaceColor(value, true) : undefined} look={look} player={player} />
-      <svg width={size} height={size} style={{ position: 'absolute', inset: 0, overflow: 'visible' }}>
+      <svg className="dv-burn" width={size} height={size} style={{ position: 'absolute', inset: 0, overflow: 'visible' }}>
         <rect width={size} height={size} rx={0.18 * size} fill={colours.shade} opacity={f.veilOpacity} />
         {f.segments.map((s, k) => (
           <g key={k} strokeLinecap="round">
