@@ -6,17 +6,12 @@
 // gestures) is the board's dice layer; these views only fill it.
 import type { Argb } from '../../ui';
 import type { BoardBundle, TrayDieFaceBuilder } from '../board';
-import { BlockedDieEffect, DieFace, dieCrackFrame, diceSetFor } from '../board';
+import { BlockedDieEffect, DieFace, dieCrackFrame, dieFaceColor, diceSetFor } from '../board';
+
+export { dieFaceColor };
 import type { GameState, Player } from '../rules';
 import type { GameCubit } from '../session';
 import { GameCubit as Game, undoMoveUnlessOffer } from '../session';
-
-const IVORY = 0xfffff8e7;
-const VALUE_COLOURS: Readonly<Record<number, Argb>> = { 1: 0xffffccbc, 2: 0xffcfd8dc, 3: 0xfff0f4c3, 4: 0xffe1bee7, 5: 0xffbbdefb, 6: 0xffc8e6c9 };
-
-export function dieFaceColor(value: number, coloured: boolean): Argb {
-  return coloured ? (VALUE_COLOURS[value] ?? IVORY) : IVORY;
-}
 
 /** A die's face colour: its value's colour only while unused and only for a dice set with coloured tinting. */
 export function trayDieTint(look: BoardBundle, player: Player, value: number, used: boolean): Argb | undefined {

@@ -60,3 +60,5 @@ export { MoveHintGlow, TargetRing, motionMarks } from './marks';
 export type { MotionSlotOptions } from './motionSlots';
 export { motionLayerSlots } from './motionSlots';
 export { FrameTickerContext, boardTicker, useFrameTicker } from './tickerContext';
+export type { PreviewDicePairProps, PreviewDiceProps } from './PreviewDice';
+export { PreviewDice, PreviewDicePair, dieFaceColor, perPlayerValue, previewDiceSide, previewDiceStage, previewDiceValues } from './PreviewDice';
