@@ -62,3 +62,5 @@ export { motionLayerSlots } from './motionSlots';
 export { FrameTickerContext, boardTicker, useFrameTicker } from './tickerContext';
 export type { PreviewDicePairProps, PreviewDiceProps } from './PreviewDice';
 export { PreviewDice, PreviewDicePair, dieFaceColor, perPlayerValue, previewDiceSide, previewDiceStage, previewDiceValues } from './PreviewDice';
+export type { BankGainRecord, BankGainSources, BoxOnScreen, CoinChip } from './bankGain';
+export { bankChipStartMs, bankGainRecords, coinChipCounts, withFlownDice } from './bankGain';
