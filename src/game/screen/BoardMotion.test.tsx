@@ -1,5 +1,5 @@
 import { act } from 'react';
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import type { AppEvent } from '../../assets';
 import { Cubit, ManualClock, sleep } from '../../core';
@@ -134,6 +134,22 @@ describe('the game screen board in motion', () => {
     await expect.poll(() => shownOf('player2')).toBe(15);
     await expect.poll(() => document.querySelectorAll('.dv-tray-die').length).toBe(2);
     await expect.element(r.screen.getByTestId('frame')).toMatchScreenshot(`game-board-still-${name}`);
+    r.clocks.close();
+    await r.game.close();
+  });
+
+  test('on a hidden page the move is not flown (no frames would come) and nothing stays hidden', async () => {
+    vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    const r = await mount(base);
+    const turn = r.animator.animate('#212121', [new Move(FROM_A, TO_A, 3)], 'player2');
+    await expect.poll(() => r.game.state.position.points[TO_A]!.owner).toBe('player2');
+    expect(r.game.boardView.state.flight).toBeNull();
+    expect(flying()).toBeNull();
+    await expect.poll(() => shownOn(TO_A)).toBe(1);
+    await act(async () => r.clock.advanceAsync(2000));
+    await turn;
+    await expect.poll(() => shownOf('player1')).toBe(15);
+    await expect.poll(() => shownOf('player2')).toBe(15);
     r.clocks.close();
     await r.game.close();
   });

@@ -58,7 +58,7 @@ export type { ThrowLayersProps } from './DiceThrowLayers';
 export { DiceThrowLayers, placedDieTransform } from './DiceThrowLayers';
 export { MoveHintGlow, TargetRing, motionMarks } from './marks';
 export type { MotionSlotOptions } from './motionSlots';
-export { motionLayerSlots } from './motionSlots';
+export { motionLayerSlots, pageVisible } from './motionSlots';
 export { FrameTickerContext, boardTicker, useFrameTicker } from './tickerContext';
 export type { PreviewDicePairProps, PreviewDiceProps } from './PreviewDice';
 export { PreviewDice, PreviewDicePair, dieFaceColor, perPlayerValue, previewDiceSide, previewDiceStage, previewDiceValues } from './PreviewDice';

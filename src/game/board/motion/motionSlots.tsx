@@ -29,8 +29,16 @@ export interface MotionSlotOptions {
   readonly onDiceImpact?: (() => void) | undefined;
 }
 
+/**
+ * The page is shown. A hidden page gets no frames, so a flight started there
+ * would wait with its checker hidden until the page came back: flights and
+ * throws are skipped instead.
+ */
+export const pageVisible = (): boolean => typeof document === 'undefined' || document.visibilityState !== 'hidden';
+
 /** The flight, dice and throw layers for `BoardMoveInput`'s slots. */
-export function motionLayerSlots(o: MotionSlotOptions): Pick<BoardLayerSlots, 'flightLayer' | 'diceStage' | 'throwLayers'> {
+export function motionLayerSlots(options: MotionSlotOptions): Pick<BoardLayerSlots, 'flightLayer' | 'diceStage' | 'throwLayers'> {
+  const o = { ...options, foreground: options.foreground ?? pageVisible };
   return {
     flightLayer: (ctx, stack) => (
       <CheckerFlightLayer ctx={ctx} boardView={o.boardView} settings={o.settings} foreground={o.foreground}>
