@@ -103,7 +103,7 @@ export function QuickPhrasesSheetBody({ phrases, onChoose }: { phrases: readonly
 export function SpectatingBadge({ colour }: { colour: string }) {
   const l = useAppLocalizations();
   return (
-    <span className="dv-gc-spectating" style={{ color: colour }}>
+    <span className="dv-gc-spectating dv-spectating-badge" role="status" style={{ color: colour }}>
       {l.game_labelSpectating}
     </span>
   );
