@@ -55,7 +55,7 @@ function turnLayersFor(settings: SettingsCubit, controls: ControlLayerDeps): Gam
   return {
     ...controlLayersFor(controls),
     turnConfirm: (game) => <TurnConfirmHost cubit={game} fullDurationMs={settings.state.board.confirmMoveSeconds * 1000} />,
-    rollOrDouble: (game, state) => <RollArea cubit={game} manualRoll={state.position.awaitingRoll} />,
+    rollOrDouble: (game) => <RollArea cubit={game} />,
     doubleAnswer: (game) => <CubeOfferHost cubit={game} />,
     resignAnswer: (game) => <ResignOfferHost cubit={game} />,
   };

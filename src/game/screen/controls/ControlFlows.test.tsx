@@ -203,7 +203,7 @@ describe('quick phrases', () => {
     await expect.element(screen.getByTestId('seats')).toMatchScreenshot('seat-panels-bubbles');
     act(() => clock.advance(3000));
     await expect.element(screen.getByRole('status', { name: /Anna:/ })).not.toBeInTheDocument();
-    await userEvent.click(screen.getByRole('button', { name: /^Anna, / }));
+    await userEvent.click(screen.getByRole('button', { name: /^Anna Your turn/ }));
     expect(opened).toEqual(['p1']);
     await expect.element(screen.getByRole('group', { name: /^Deleted account, / })).toBeVisible();
     await chat.close();

@@ -108,7 +108,8 @@ export function PlayerCard(props: PlayerCardProps) {
             className={`dv-gc-player dv-gc-player--${compact ? 'compact' : 'full'}${onOpenProfile ? ' dv-gc-player--tappable' : ''}`}
             style={{ borderColor: border }}
             role={onOpenProfile ? 'button' : 'group'}
-            aria-label={`${name}, ${label}`}
+            // A tappable card is named by what it shows, so speech input finds it by its words.
+            aria-label={onOpenProfile ? undefined : `${name}, ${label}`}
             tabIndex={onOpenProfile ? 0 : undefined}
             onClick={onOpenProfile ?? undefined}
             onKeyDown={
