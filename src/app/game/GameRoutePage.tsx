@@ -13,11 +13,13 @@ import type { GameSessionOptions } from '../../game/session';
 import { OnlineGameStarter, ScreenAwakeCount, registerGameSession } from '../../game/session';
 import { boardFlightPlanner } from '../../game/board';
 import type { GameScreenLayers } from '../../game/screen';
-import { CubeOfferHost, GamePage, GameSessionScope, OpenGameRegistry, OpenGameRegistryContext, ResignOfferHost, RollArea, TurnConfirmHost, sessionHolderSource } from '../../game/screen';
+import { CubeOfferHost, GamePage, GameSessionScope, OpenGameRegistry, OpenGameRegistryContext, ResignOfferHost, RollArea, TurnConfirmHost, controlLayersFor, sessionHolderSource } from '../../game/screen';
+import type { ControlLayerDeps } from '../../game/screen';
 import { SeedCommitmentStore } from '../../game/rules';
 import { WebScreenAwakeChannel, browserWebSocketConnector } from '../../platform';
-import { WsGameCommandService } from '../../realtime';
-import { RegistryContext } from '../../ui';
+import { UserEventStreamCubit, WsGameCommandService } from '../../realtime';
+import { useAppLocalizations } from '../../l10n';
+import { RegistryContext, useViewContext } from '../../ui';
 import { useAppRouter } from '../router';
 import type { RouteBuildState } from '../router';
 import { buildConfigFrom } from '../startup';
@@ -51,11 +53,12 @@ function sessionOptionsFor(registry: ServiceRegistry): GameSessionOptions {
   };
 }
 
-/** The turn's controls in the screen's layers: the confirm bar, the roll card and the answers to offers. */
-function turnLayersFor(settings: SettingsCubit): GameScreenLayers {
+/** The turn's controls in the screen's layers: the confirm bar, the roll card, the answers to offers, the resign dialog, quick phrases and the seats' cards. */
+function turnLayersFor(settings: SettingsCubit, controls: ControlLayerDeps): GameScreenLayers {
   return {
+    ...controlLayersFor(controls),
     turnConfirm: (game) => <TurnConfirmHost cubit={game} fullDurationMs={settings.state.board.confirmMoveSeconds * 1000} />,
-    rollOrDouble: (game, state) => <RollArea cubit={game} manualRoll={state.position.awaitingRoll} />,
+    rollOrDouble: (game) => <RollArea cubit={game} />,
     doubleAnswer: (game) => <CubeOfferHost cubit={game} />,
     resignAnswer: (game) => <ResignOfferHost cubit={game} />,
   };
@@ -89,7 +92,14 @@ export function GameRoutePage({ route, spectate = false }: { readonly route: Rou
     [router, from],
   );
   const userProfileId = useMemo(() => () => auth?.state.userProfileId ?? null, [auth]);
-  const layers = useMemo(() => turnLayersFor(settings), [settings]);
+  const view = useViewContext();
+  const l = useAppLocalizations();
+  const chatStream = registry.maybeGet(UserEventStreamCubit.key) ?? null;
+  const { overlays, snacks } = view;
+  const layers = useMemo(
+    () => turnLayersFor(settings, { view: { overlays, snacks }, l, settings, chatStream, openProfile: (profileId) => router.goNamed('liveProfile', { params: { profileId } }) }),
+    [settings, overlays, snacks, l, chatStream, router],
+  );
   return (
     <OpenGameRegistryContext.Provider value={openGamesOf(registry)}>
       <GameSessionScope gameId={gameId} source={source}>
