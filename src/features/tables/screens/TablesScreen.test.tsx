@@ -80,7 +80,7 @@ describe('the tables screen', () => {
     const { screen, calls, opened } = await shown([]);
     await expect.element(screen.getByText('No open tables')).toBeVisible();
     await screen.getByRole('button', { name: 'Create Table' }).click();
-    await screen.getByRole('radio', { name: 'Bot' }).click();
+    await screen.getByRole('button', { name: 'Bot', exact: true }).click();
     await screen.getByRole('button', { name: 'Create Table' }).click();
     await expect.poll(() => opened).toEqual([{ ref: '77', variant: 'longNarde' }]);
     expect(calls.bot).toHaveLength(1);
@@ -128,7 +128,7 @@ describe('the tables screen', () => {
     await expect.element(field).toHaveValue('wrong');
     await userEvent.fill(field, 'right');
     await userEvent.keyboard('{Enter}');
-    await expect.poll(() => opened).toEqual([{ ref: '12', variant: undefined }]);
+    await expect.poll(() => opened).toEqual([{ ref: '12', variant: 'longNarde' }]);
     expect(screen.getByRole('alertdialog').query()).toBeNull();
     expect(calls.joined).toEqual([
       { id: 't1', password: 'wrong' },
