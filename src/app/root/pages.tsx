@@ -36,6 +36,7 @@ const SignInMethodsRoute = lazyPage(() => accountScreens().then((m) => m.SignInM
 const SwitchingProfileRoute = lazyPage(() => accountScreens().then((m) => m.SwitchingProfileRoute));
 const TablesScreen = lazyPage(() => loadTablesScreens().then((m) => m.TablesScreen), ['tables', 'notif']);
 const TableLinkScreen = lazyPage(() => loadTablesScreens().then((m) => m.TableLinkScreen), ['tables', 'notif']);
+const MatchArchiveScreen = lazyPage(() => loadTablesScreens().then((m) => m.MatchArchiveScreen), ['tables', 'notif']);
 
 /** A sign-in route shows its screen when its holder is registered, else its placeholder. */
 function Guarded({ registered, route, children }: { registered: boolean; route: RouteBuildState; children: ReactNode }) {
@@ -92,6 +93,8 @@ function pageOf(route: RouteBuildState): ReactNode {
       return <TablesPage route={route} />;
     case 'tableLink':
       return <TableLinkPage route={route} />;
+    case 'profileMatchArchive':
+      return <MatchArchivePage />;
     default:
       return <PlaceholderScreen route={route} />;
   }
@@ -177,4 +180,19 @@ function TableLinkPage({ route }: { route: RouteBuildState }) {
   const router = useAppRouter();
   const openGame = useOpenGame();
   return <TableLinkScreen tableId={route.params['id'] ?? ''} code={route.query.get('code') ?? ''} onOpenGame={openGame} onGoToTables={() => router.go('/tables')} />;
+}
+
+/** Returned matches open with "/tables" as where they came from. */
+function MatchArchivePage() {
+  const router = useAppRouter();
+  return (
+    <MatchArchiveScreen
+      onOpenGame={(ref, variant) => {
+        const to = gameRouteLocation(ref, variant ?? null, '/tables');
+        if (to) router.go(to);
+      }}
+      canGoBack={router.canPop()}
+      onNavigate={(location) => router.go(location)}
+    />
+  );
 }
