@@ -9,7 +9,7 @@ import { CredentialsRepository, LoginCubit, PasswordResetCubit, SignUpCubit, acc
 import { SettingsCubit } from '../../features/settings';
 import { loadTablesScreens } from '../../features/tables';
 import type { GameVariant } from '../../game/rules';
-import { useMaybeRead } from '../../ui';
+import { useMaybeRead, useMaybeSelected } from '../../ui';
 import { ServerConfigCubit } from '../config';
 import { type RouteBuildState, useAppRouter } from '../router';
 import type { AppRouteName } from '../routing';
@@ -36,6 +36,7 @@ const SignInMethodsRoute = lazyPage(() => accountScreens().then((m) => m.SignInM
 const SwitchingProfileRoute = lazyPage(() => accountScreens().then((m) => m.SwitchingProfileRoute));
 const TablesScreen = lazyPage(() => loadTablesScreens().then((m) => m.TablesScreen), ['tables', 'notif']);
 const TableLinkScreen = lazyPage(() => loadTablesScreens().then((m) => m.TableLinkScreen), ['tables', 'notif']);
+const MatchArchiveScreen = lazyPage(() => loadTablesScreens().then((m) => m.MatchArchiveScreen), ['tables', 'notif']);
 
 /** A sign-in route shows its screen when its holder is registered, else its placeholder. */
 function Guarded({ registered, route, children }: { registered: boolean; route: RouteBuildState; children: ReactNode }) {
@@ -89,9 +90,11 @@ function pageOf(route: RouteBuildState): ReactNode {
     case 'switchingProfile':
       return <SwitchingPage route={route} />;
     case 'tables':
-      return <TablesPage />;
+      return <TablesPage route={route} />;
     case 'tableLink':
       return <TableLinkPage route={route} />;
+    case 'profileMatchArchive':
+      return <MatchArchivePage />;
     default:
       return <PlaceholderScreen route={route} />;
   }
@@ -149,12 +152,47 @@ function useOpenGame(): (ref: string, variant: GameVariant | undefined) => void 
   };
 }
 
-function TablesPage() {
-  return <TablesScreen onOpenGame={useOpenGame()} />;
+/** A user summary handed over as the route's extra: the player to invite. */
+function inviteeOf(extra: unknown): { profileId: string; nickname: string } | undefined {
+  if (typeof extra !== 'object' || extra === null) return undefined;
+  const { userProfileId, nickname } = extra as { userProfileId?: unknown; nickname?: unknown };
+  return typeof userProfileId === 'string' && userProfileId !== '' && typeof nickname === 'string' ? { profileId: userProfileId, nickname } : undefined;
+}
+
+function TablesPage({ route }: { route: RouteBuildState }) {
+  const router = useAppRouter();
+  const config = useMaybeRead(ServerConfigCubit.key);
+  const gamesDisabled = useMaybeSelected(config, (c) => c.platform.gamesCreationDisabled, false);
+  const novusEnabled = useMaybeSelected(config, (c) => c.novus.enabled, false);
+  return (
+    <TablesScreen
+      onOpenGame={useOpenGame()}
+      invitee={inviteeOf(route.extra)}
+      gamesCreationDisabled={gamesDisabled}
+      novusEnabled={novusEnabled}
+      onOpenNearby={(setup) => router.push('/play/nearby', { extra: setup })}
+      onOpenArchive={() => router.pushNamed('profileMatchArchive')}
+    />
+  );
 }
 
 function TableLinkPage({ route }: { route: RouteBuildState }) {
   const router = useAppRouter();
   const openGame = useOpenGame();
   return <TableLinkScreen tableId={route.params['id'] ?? ''} code={route.query.get('code') ?? ''} onOpenGame={openGame} onGoToTables={() => router.go('/tables')} />;
+}
+
+/** Returned matches open with "/tables" as where they came from. */
+function MatchArchivePage() {
+  const router = useAppRouter();
+  return (
+    <MatchArchiveScreen
+      onOpenGame={(ref, variant) => {
+        const to = gameRouteLocation(ref, variant ?? null, '/tables');
+        if (to) router.go(to);
+      }}
+      canGoBack={router.canPop()}
+      onNavigate={(location) => router.go(location)}
+    />
+  );
 }

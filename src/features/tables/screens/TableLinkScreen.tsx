@@ -6,18 +6,19 @@
  */
 import type { ReactNode } from 'react';
 import { useEffect, useState } from 'react';
-import type { ApiError, Result } from '../../../core';
-import { ApiConflict, ApiForbidden, ApiNotFound, apiErrorMessage, gameRef } from '../../../core';
+import type { Result } from '../../../core';
+import { apiErrorMessage } from '../../../core';
 import type { GameVariant } from '../../../game/rules';
 import { GameVariant as Variant } from '../../../game/rules';
 import type { AppLocalizations } from '../../../l10n';
 import { useAppLocalizations } from '../../../l10n';
-import { AppIconView, AppSpinner, showAppSnack, useMaybeRead, useViewContext } from '../../../ui';
+import { AppIconView, AppSpinner, UserAvatar, useMaybeRead } from '../../../ui';
 import { AuthCubit, currentUserProfileId, lookupOf } from '../../auth';
 import type { TableListing } from '../ruleSet';
 import type { TablesApiService } from '../TablesApiService';
 import { TablesFeature } from '../TablesFeature';
-import { tableClockLine } from './tableLabels';
+import { tableSettingsChips } from './settingsChips';
+import { ChipWrap, TableInviteCard, avatarOf } from './tableCards';
 import './tables.css';
 
 export interface TableLinkScreenProps {
@@ -29,13 +30,7 @@ export interface TableLinkScreenProps {
 
 type Loaded = { readonly kind: 'loading' } | { readonly kind: 'done'; readonly result: Result<TableListing | undefined> };
 
-/** The text of a failed answer to an invitation; `gone` when the invitation no longer exists. */
-export function inviteErrorText(error: ApiError, l: AppLocalizations): { readonly text: string; readonly gone: boolean } {
-  if (error instanceof ApiNotFound) return { text: l.tables_inviteUnavailable, gone: true };
-  if (error instanceof ApiForbidden && error.code === 'not_invited') return { text: l.tables_errorNotInvited, gone: false };
-  if (error instanceof ApiConflict && error.code === 'table_match_limit') return { text: l.tables_errorMatchLimit, gone: false };
-  return { text: apiErrorMessage(lookupOf(l), error), gone: false };
-}
+export { inviteErrorText } from './inviteErrors';
 
 export function TableLinkScreen(props: TableLinkScreenProps) {
   const feature = useMaybeRead(TablesFeature.key);
@@ -81,40 +76,18 @@ function TableLinkBody({ tableId, code, onOpenGame, onGoToTables, api, l }: Tabl
 }
 
 function TableInviteSheet({ l, api, table, code, onOpenGame, onDone }: { l: AppLocalizations; api: TablesApiService; table: TableListing; code: string; onOpenGame: TableLinkScreenProps['onOpenGame']; onDone: () => void }) {
-  const ctx = useViewContext();
-  const [accepting, setAccepting] = useState(false);
-  const variant = Variant.fromWire(table.variant);
-  const accept = async () => {
-    if (accepting) return;
-    setAccepting(true);
-    const r = await api.joinTable(table.tableId, code === '' ? undefined : code);
-    setAccepting(false);
-    if (r.isOk()) {
-      // Seated at a table whose host has not started yet: back to the tables, no game to open.
-      onDone();
-      if (r.value.seated) return;
-      onOpenGame(gameRef(r.value.publicId, r.value.gameId), variant);
-      return;
-    }
-    const shown = inviteErrorText(r.error, l);
-    showAppSnack(ctx, shown.text, { replace: true });
-    if (shown.gone) onDone();
-  };
   return (
     <div className="dv-table-link">
       <h1 className="dv-table-link__title">
-        <AppIconView icon="people" size={24} />
+        <AppIconView icon="people" size={24} color="var(--md-sys-color-primary)" />
         {l.tables_inviteSheetTitle}
       </h1>
-      <p>{l.notif_tableInviteTitle(l.isolate(table.creator.nickname))}</p>
-      <p className="dv-table-card__chips">
-        <span>{tableClockLine(table.timeControl, table.clock, l)}</span>
-        <span>{variant === 'backgammon' ? l.settings_variantBackgammon : variant === 'novus' ? l.settings_variantNovus : l.settings_variantLongNarde}</span>
+      <p className="dv-table-link__from">
+        <UserAvatar info={avatarOf(table.creator)} radius={20} />
+        {l.notif_tableInviteTitle(l.isolate(table.creator.nickname))}
       </p>
-      <button type="button" className="dv-button dv-button--filled" aria-label={l.tables_inviteAccept} disabled={accepting} onClick={() => void accept()}>
-        {accepting ? <AppSpinner size={16} strokeWidth={2} color="var(--md-sys-color-on-primary)" /> : <AppIconView icon="check" size={16} />}
-        {l.tables_inviteAccept}
-      </button>
+      <ChipWrap chips={tableSettingsChips(table, l, { rating: table.creatorRating })} />
+      <TableInviteCard tableId={table.tableId} variant={Variant.fromWire(table.variant)} api={api} linkCode={code} onDone={onDone} onSeated={onDone} onOpenGame={onOpenGame} l={l} />
     </div>
   );
 }

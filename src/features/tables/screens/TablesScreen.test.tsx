@@ -2,7 +2,9 @@ import { beforeAll, describe, expect, test, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import type { Result } from '../../../core';
-import { ApiForbidden, ServiceRegistry, err, ok } from '../../../core';
+import { ApiConflict, ApiForbidden, Emitter, ServiceRegistry, err, ok } from '../../../core';
+import type { GameStartedEvent, UserStreamEvents } from '../../../realtime';
+import { UserEventStreamCubit } from '../../../realtime';
 import { loadMessageAreas } from '../../../l10n';
 import { RegistryContext } from '../../../ui';
 import type { CreateTableRequest, PlayBotRequest } from '../ruleSet';
@@ -51,6 +53,7 @@ function fakeApi(tables: TableListing[]) {
       return ok(undefined);
     }),
     leaveSeat: vi.fn(async () => ok(undefined)),
+    declineInvite: vi.fn(async () => ok(undefined)),
   };
   return { api: api as unknown as TablesApiService, calls };
 }
@@ -59,6 +62,8 @@ async function shown(tables: TableListing[], extra: { copyText?: (t: string) => 
   const { api, calls } = fakeApi(tables);
   const cubit = new TablesCubit({ api, profileId: () => 'p-me' });
   const registry = new ServiceRegistry();
+  const events = new Emitter<UserStreamEvents>();
+  registry.registerSingleton(UserEventStreamCubit.key, { on: (kind: never, handler: never) => events.on(kind, handler) } as unknown as UserEventStreamCubit);
   const feature = new TablesFeature(async () => ({ api, tables: cubit, matchApi: undefined as never, matches: undefined as never }));
   await feature.services();
   registry.registerSingleton(TablesFeature.key, feature);
@@ -72,7 +77,7 @@ async function shown(tables: TableListing[], extra: { copyText?: (t: string) => 
       </ScreenRoot>
     </RegistryContext.Provider>,
   );
-  return { screen, cubit, calls, opened };
+  return { screen, cubit, calls, opened, events, tables, api };
 }
 
 describe('the tables screen', () => {
@@ -80,7 +85,7 @@ describe('the tables screen', () => {
     const { screen, calls, opened } = await shown([]);
     await expect.element(screen.getByText('No open tables')).toBeVisible();
     await screen.getByRole('button', { name: 'Create Table' }).click();
-    await screen.getByRole('radio', { name: 'Bot' }).click();
+    await screen.getByRole('button', { name: 'Bot', exact: true }).click();
     await screen.getByRole('button', { name: 'Create Table' }).click();
     await expect.poll(() => opened).toEqual([{ ref: '77', variant: 'longNarde' }]);
     expect(calls.bot).toHaveLength(1);
@@ -128,11 +133,72 @@ describe('the tables screen', () => {
     await expect.element(field).toHaveValue('wrong');
     await userEvent.fill(field, 'right');
     await userEvent.keyboard('{Enter}');
-    await expect.poll(() => opened).toEqual([{ ref: '12', variant: undefined }]);
+    await expect.poll(() => opened).toEqual([{ ref: '12', variant: 'longNarde' }]);
     expect(screen.getByRole('alertdialog').query()).toBeNull();
     expect(calls.joined).toEqual([
       { id: 't1', password: 'wrong' },
       { id: 't1', password: 'right' },
     ]);
   });
+
+  test('a game that starts at my waiting table opens once the table has left the list', async () => {
+    const { screen, opened, events, tables } = await shown([]);
+    await screen.getByRole('button', { name: 'Create Table' }).click();
+    await screen.getByRole('button', { name: 'Create Table' }).click();
+    await expect.element(screen.getByText('Waiting for opponent…')).toBeVisible();
+    // A game from elsewhere (matchmaking) is not this screen's.
+    events.emit('gameStarted', started({ source: 'matchmaking' }));
+    tables.length = 0;
+    events.emit('gameStarted', started({}));
+    await expect.poll(() => opened).toEqual([{ ref: '41', variant: 'backgammon' }]);
+    await expect.element(screen.getByRole('button', { name: 'Create Table' })).toBeVisible();
+  });
+
+  test('an invitation outcome of my table closes it with its snack', async () => {
+    const { screen, cubit, events } = await shown([]);
+    await screen.getByRole('button', { name: 'Create Table' }).click();
+    await screen.getByRole('button', { name: 'Create Table' }).click();
+    await expect.element(screen.getByText('Waiting for opponent…')).toBeVisible();
+    events.emit('tableInviteOutcomes', { kind: 'TableInviteOutcomeEvent', type: 'table_invite_declined', outcome: 'declined', tableId: 'mine' });
+    await expect.element(screen.getByText('Invite declined — table closed').first()).toBeVisible();
+    expect(cubit.state.myTableId).toBeUndefined();
+  });
+
+  test('a join refused for an unfinished game with the same player offers Go to that game', async () => {
+    const { screen, opened, api } = await shown([listing('t3', { creator: { nickname: 'Cy' } })]);
+    vi.mocked(api.joinTable).mockResolvedValueOnce(err(new ApiConflict('Conflict', 'pair_match_unfinished', { gamePublicId: 3120 })));
+    await screen.getByRole('button', { name: /Cy/ }).click();
+    await expect.element(screen.getByText('You already have an unfinished game with this player').first()).toBeVisible();
+    await screen.getByRole('button', { name: 'Go' }).click();
+    expect(opened).toEqual([{ ref: '3120', variant: undefined }]);
+  });
+
+  test('invitations come first with Accept and Decline; Decline hides the table', async () => {
+    const { screen } = await shown([listing('t4', { creator: { nickname: 'Di' } }), listing('t5', { creator: { nickname: 'Ed' }, invited_you: true, access_mode: 'invite' })]);
+    const cards = screen.getByRole('article');
+    await expect.element(cards.first()).toHaveAccessibleName('Ed');
+    await expect.element(screen.getByText('Table invite')).toBeVisible();
+    await screen.getByRole('button', { name: 'Decline' }).click();
+    await expect.poll(() => screen.getByRole('article', { name: 'Ed' }).query()).toBeNull();
+    await screen.getByRole('tab', { name: 'Mine' }).click();
+    await expect.element(screen.getByText('Your table games will appear here')).toBeVisible();
+  });
 });
+
+function started(changes: Partial<GameStartedEvent>): GameStartedEvent {
+  return {
+    kind: 'GameStartedEvent',
+    type: 'game_started',
+    gameId: 'g-41',
+    publicId: 41,
+    opponentName: 'Ann',
+    variant: 'backgammon',
+    source: 'table',
+    tournamentMatchId: undefined,
+    confirmBy: undefined,
+    awayLoses: false,
+    pairRecord: undefined,
+    totemBattle: undefined,
+    ...changes,
+  } as GameStartedEvent;
+}

@@ -1,30 +1,41 @@
 /**
- * The tables tab: the Create Table button or the player's own waiting table,
- * the open tables to join, and the create card. A bot table opens its game at
- * once; a human table waits for an opponent, whose join starts the game on
- * the service and reaches this screen as "game_started".
+ * The tables tab: the open tables and the player's table games, the create
+ * panel, the join flow with the password prompt, the bot game, and the
+ * reactions to the tables holder and to the user stream (invitation
+ * outcomes, a game started at the player's table).
  */
 import { useEffect, useRef, useState } from 'react';
-import { ServerClock, gameRef, serverNow } from '../../../core';
+import type { Holder } from '../../../core';
+import { ApiClient, ApiConflict, ApiForbidden, apiErrorMessage, gameRef, optionalIdText } from '../../../core';
+import { EventBus, SettingsChange } from '../../../assets';
 import type { GameVariant } from '../../../game/rules';
+import { GameVariant as Variant } from '../../../game/rules';
 import type { AppLocalizations } from '../../../l10n';
 import { useAppLocalizations } from '../../../l10n';
-import { UserEventStreamCubit } from '../../../realtime';
-import { AppIconView, AppSpinner, shareText, showAppSnack, showConfirmDialog, useCubitState, useMaybeRead, useViewContext } from '../../../ui';
-import { GamePreferences } from '../../settings';
+import { MyGamesCubit, UserEventStreamCubit } from '../../../realtime';
+import { showAppSnack, showConfirmDialog, showErrorSnack, useCubitState, useMaybeRead, useViewContext } from '../../../ui';
+import { lookupOf } from '../../auth';
+import type { SettingsCubit, UserSettings } from '../../settings';
+import { GamePreferences, useSettings, watchEnabledVariants } from '../../settings';
 import type { TableListing } from '../ruleSet';
-import { tableErrorText, joinTableFailure } from '../TableError';
+import { tableErrorText } from '../TableError';
 import type { TablesApiService } from '../TablesApiService';
-import type { TablesCubit } from '../TablesCubit';
+import type { TableInviteOutcome, TablesCubit } from '../TablesCubit';
 import { TablesFeature } from '../TablesFeature';
-import { TableSetup, TableSetupForm, createTableRequestFromSetup, playBotRequestFromSetup } from '../tableSetup';
-import type { FormChange, SettingsFormState } from './formChanges';
-import { applyFormChange, opponentOf, startFormState } from './formChanges';
-import { inviteShareText, tableInviteLinks } from './invites';
+import type { TableSetup } from '../tableSetup';
+import { TableSetupForm, createTableRequestFromSetup, gamePreferencesFromSetup, playBotRequestFromSetup, tableSetupFromSettings } from '../tableSetup';
+import { CreateTableDialog } from './CreateTableDialog';
 import { showPasswordJoinDialog } from './PasswordJoinDialog';
-import { tableSettingsChips } from './settingsChips';
-import { closesInLabel } from './tableLabels';
+import type { TablesTab } from './TablesBody';
+import { TablesBody } from './TablesBody';
+import type { InviteeSearch } from './userSearch';
+import { searchInvitees } from './userSearch';
 import './tables.css';
+
+export interface TablesInvitee {
+  readonly profileId: string;
+  readonly nickname: string;
+}
 
 export interface TablesScreenProps {
   /** Opens the game route of a reference (the novus route for novus). */
@@ -33,6 +44,18 @@ export interface TablesScreenProps {
   readonly webOrigin?: string;
   /** Copies a text where the browser offers no share sheet. */
   readonly copyText?: (text: string) => Promise<boolean>;
+  /** A player picked elsewhere to invite: the create panel opens at once for them. */
+  readonly invitee?: TablesInvitee | undefined;
+  readonly allowNearby?: boolean;
+  /** Starts the face-to-face set-up with the chosen setup. */
+  readonly onOpenNearby?: (setup: TableSetup) => void;
+  readonly onOpenArchive?: () => void;
+  /** The service is about to restart: new games are refused. */
+  readonly gamesCreationDisabled?: boolean;
+  /** The service's novus switch. */
+  readonly novusEnabled?: boolean;
+  /** The invitee search; the service's user search when absent. */
+  readonly search?: InviteeSearch;
 }
 
 function useTablesServices(): { tables: TablesCubit; api: TablesApiService } | null {
@@ -73,248 +96,221 @@ async function clipboardCopy(text: string): Promise<boolean> {
   }
 }
 
-function TablesScreenBody({ tables, api, l, onOpenGame, webOrigin, copyText = clipboardCopy }: TablesScreenProps & { tables: TablesCubit; api: TablesApiService; l: AppLocalizations }) {
+const outcomeText = (o: TableInviteOutcome, l: AppLocalizations) =>
+  o === 'declined' ? l.tables_waitingInviteDeclined : o === 'withdrawn' ? l.tables_waitingInviteWithdrawn : l.tables_waitingInviteExpired;
+
+/** The settings as this screen reads them: stored table preferences, offered and preferred variants. */
+const noSettings: Holder<UserSettings | undefined> = { state: undefined, subscribe: () => () => {} };
+
+function useTableSettings(settings: SettingsCubit | null, novusEnabled: boolean) {
+  const state = useCubitState<UserSettings | undefined>(settings ?? noSettings);
+  if (!state) return { prefs: new GamePreferences(), variants: ['longNarde', 'backgammon'] as GameVariant[], preferred: 'longNarde' as GameVariant, novus: false };
+  const [variants, preferred] = watchEnabledVariants(state, { novusEnabled: () => novusEnabled, subscribe: () => () => {} });
+  return { prefs: state.gamePreferences, variants, preferred, novus: variants.includes('novus') };
+}
+
+/** The round trip through the form, so the panel starts from what the form itself would report. */
+function startingSetup(prefs: GamePreferences, variant: GameVariant, invitee: TablesInvitee | undefined): TableSetup {
+  const setup = tableSetupFromSettings(prefs, variant, invitee);
+  return TableSetupForm.toSetup(TableSetupForm.fromSetup(setup)) ?? setup;
+}
+
+function TablesScreenBody(p: TablesScreenProps & { tables: TablesCubit; api: TablesApiService; l: AppLocalizations }) {
+  const { tables, api, l } = p;
   const state = useCubitState(tables);
   const ctx = useViewContext();
   const stream = useMaybeRead(UserEventStreamCubit.key);
-  const [creating, setCreating] = useState(false);
-  const open = useRef(onOpenGame);
+  const myGames = useMaybeRead(MyGamesCubit.key);
+  const settings = useSettings();
+  const client = useMaybeRead(ApiClient.key);
+  const bus = useMaybeRead(EventBus.key);
+  const { prefs, variants, preferred } = useTableSettings(settings, p.novusEnabled === true);
+  const [tab, setTab] = useState<TablesTab>('all');
+  const [panel, setPanel] = useState<{ readonly start: TableSetup; readonly invitee: TablesInvitee | undefined } | undefined>(() =>
+    p.invitee ? { start: startingSetup(prefs, preferred, p.invitee), invitee: p.invitee } : undefined,
+  );
+  const [setup, setSetup] = useState<TableSetup | undefined>(() => panel?.start && TableSetupForm.toSetup(TableSetupForm.fromSetup(panel.start)));
+  const joinVariant = useRef<GameVariant | undefined>(undefined);
+  const shown = useRef(true);
+  const open = useRef(p.onOpenGame);
   useEffect(() => {
-    open.current = onOpenGame;
-  }, [onOpenGame]);
+    open.current = p.onOpenGame;
+  }, [p.onOpenGame]);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  // A player preset that changes while the screen is shown opens the panel for them.
+  const lastInvitee = useRef(p.invitee);
+  useEffect(() => {
+    const next = p.invitee;
+    if (next === undefined || (lastInvitee.current?.profileId === next.profileId && lastInvitee.current.nickname === next.nickname)) return;
+    lastInvitee.current = next;
+    const start = startingSetup(prefs, preferred, next);
+    setPanel({ start, invitee: next });
+    setSetup(TableSetupForm.toSetup(TableSetupForm.fromSetup(start)));
+  }, [p.invitee, prefs, preferred]);
 
   useEffect(() => {
     tables.watch('tab');
     return () => tables.unwatch('tab');
   }, [tables]);
 
-  // A join from this screen starts the game at once.
-  useEffect(() => {
-    if (state.joinedGameRef === undefined) return;
-    const ref = state.joinedGameRef;
-    tables.clearJoinedGame();
-    open.current(ref, undefined);
-  }, [state.joinedGameRef, tables]);
-
-  // An opponent joined the player's own table: the service starts the game and says so.
   useEffect(() => {
     if (!stream) return;
-    return stream.on('gameStarted', (event) => {
-      if (event.source !== 'table' || tables.state.myTableId === undefined) return;
-      tables.closeMyTable();
-      open.current(gameRef(event.publicId, event.gameId), event.variant);
+    const offOutcomes = stream.on('tableInviteOutcomes', (event) => {
+      if (event.tableId === tables.state.myTableId) tables.closeMyTable(event.outcome);
     });
+    // A game at the player's own or seated table (coin tables are the coin screen's).
+    const offStarted = stream.on('gameStarted', (event) => {
+      if (event.source !== 'table') return;
+      const s = tables.state;
+      if (s.myTableId === undefined && s.seatedTableId === undefined) return;
+      if (tables.isCoinTableCurrent()) return;
+      void tables.refreshAfterGameStart().then((started) => {
+        if (started && shown.current) open.current(gameRef(event.publicId, event.gameId), event.variant);
+      });
+    });
+    return () => {
+      offOutcomes();
+      offStarted();
+    };
   }, [stream, tables]);
 
+  // The holder's changes: a joined game opens (and nothing else this time), else an error, and an invitation outcome.
   useEffect(() => {
-    if (state.error === undefined) return;
-    showAppSnack(ctx, tableErrorText(state.error, l), { replace: true });
-    tables.clearError();
-  }, [state.error, ctx, l, tables]);
+    if (state.joinedGameRef !== undefined) {
+      const ref = state.joinedGameRef;
+      tables.clearJoinedGame();
+      if (state.error !== undefined) tables.clearError();
+      open.current(ref, joinVariant.current);
+      return;
+    }
+    if (state.error !== undefined) {
+      const error = state.error;
+      tables.clearError();
+      showErrorSnack(ctx, tableErrorText(error, l), { replace: true, action: { label: l.common_labelOk, onPressed: () => {} } });
+    }
+  }, [state.joinedGameRef, state.error, ctx, l, tables]);
+  useEffect(() => {
+    if (state.inviteOutcome === undefined) return;
+    showAppSnack(ctx, outcomeText(state.inviteOutcome, l), { replace: true });
+    tables.clearInviteOutcome();
+  }, [state.inviteOutcome, ctx, l, tables]);
+
+  const openPanel = () => {
+    const start = startingSetup(prefs, preferred, undefined);
+    setPanel({ start, invitee: undefined });
+    setSetup(TableSetupForm.toSetup(TableSetupForm.fromSetup(start)));
+  };
+  const closePanel = () => {
+    setPanel(undefined);
+    setSetup(undefined);
+  };
 
   const join = async (table: TableListing) => {
+    joinVariant.current = Variant.fromWire(table.variant);
+    let failure;
     if (table.isPasswordProtected) {
       const outcome = await showPasswordJoinDialog(ctx, l, table.creator.nickname, async (password) => {
         const r = await tables.joinTable(table.tableId, password);
         return r !== undefined && r.kind === 'failed' ? r : undefined;
       });
-      if (outcome?.failure) showAppSnack(ctx, tableErrorText(outcome.failure.error, l), { replace: true });
-      return;
+      failure = outcome?.failure;
+    } else {
+      const r = await tables.joinTable(table.tableId);
+      failure = r !== undefined && r.kind === 'failed' ? r : undefined;
     }
-    const r = await tables.joinTable(table.tableId);
-    if (r !== undefined && r.kind === 'failed') showAppSnack(ctx, tableErrorText(r.error, l), { replace: true });
+    if (!failure || !shown.current) return;
+    const ref = failure.gameRef;
+    showErrorSnack(ctx, tableErrorText(failure.error, l), { replace: true, ...(ref !== undefined ? { action: { label: l.game_buttonGoToGame, onPressed: () => open.current(ref, undefined) } } : {}) });
   };
 
-  const create = async (setup: TableSetup) => {
-    if (setup.opponentIsBot) {
-      const r = await api.playBot(playBotRequestFromSetup(setup));
-      if (r.isErr()) {
-        showAppSnack(ctx, tableErrorText(joinTableFailure(r.error).error, l), { replace: true });
-        return;
-      }
-      setCreating(false);
-      onOpenGame(gameRef(r.value.publicId, r.value.gameId), setup.variant);
+  const playBot = async (chosen: TableSetup) => {
+    const r = await api.playBot(playBotRequestFromSetup(chosen));
+    if (!shown.current) return;
+    if (r.isOk()) {
+      open.current(gameRef(r.value.publicId, r.value.gameId), chosen.variant);
       return;
     }
-    await tables.createTable(createTableRequestFromSetup(setup));
-    if (tables.state.myTableId !== undefined) setCreating(false);
+    const e = r.error;
+    const running = e instanceof ApiConflict ? optionalIdText(e.gamePublicId, e.gameId) : undefined;
+    if (running !== undefined) open.current(running, chosen.variant);
+    else if (e instanceof ApiForbidden && e.code === 'gameplay_restricted') showErrorSnack(ctx, l.lobby_error_gameplayRestricted_body, { replace: true });
+    else showErrorSnack(ctx, apiErrorMessage(lookupOf(l), e), { replace: true });
   };
 
-  const listed = state.tables.filter((t) => t.stakeZar < 1 && t.tableId !== state.myTableId);
+  const create = () => {
+    const chosen = setup;
+    if (!chosen) return;
+    if (chosen.nearby) {
+      settings?.setPreferredVariant(chosen.variant);
+      closePanel();
+      p.onOpenNearby?.(chosen);
+      return;
+    }
+    if (settings) {
+      settings.setTablePreferences(gamePreferencesFromSetup(settings.state.gamePreferences, chosen));
+      settings.setPreferredVariant(chosen.variant);
+      void settings.flushPending();
+    }
+    closePanel();
+    if (chosen.opponentIsBot) void playBot(chosen);
+    else void tables.createTable(createTableRequestFromSetup(chosen));
+  };
+
+  const cancelTable = async () => {
+    const sure = await showConfirmDialog(ctx, l.tables_dialogCancelTableTitle, l.tables_dialogCancelTableBody, l.tables_buttonCancelTable, { destructive: true });
+    if (sure) await tables.cancelTable();
+  };
+
+  const search = p.search ?? searchInvitees(client);
   return (
     <section className="dv-tables">
-      <h1 className="dv-tables__title">{l.tables_labelOpenTables}</h1>
-      {creating ? (
-        <CreateTableCard l={l} busy={state.creating} onCancel={() => setCreating(false)} onCreate={(s) => void create(s)} />
+      {panel ? (
+        <CreateTableDialog
+          key={panel.invitee?.profileId ?? ''}
+          creating={state.creating}
+          canCreate={setup !== undefined}
+          start={panel.start}
+          variants={variants}
+          search={search}
+          allowNearby={p.allowNearby ?? true}
+          gamesDisabled={p.gamesCreationDisabled ?? false}
+          onChange={setSetup}
+          onCancel={closePanel}
+          onCreate={create}
+          onToggleSound={() => (bus ?? EventBus.instance).fire(new SettingsChange('tablePreferences'))}
+          l={l}
+        />
       ) : (
         <>
-          {state.myTableId !== undefined ? (
-            <MyTableCard
-              l={l}
-              tableId={state.myTableId}
-              password={state.myTablePassword}
-              listing={state.tables.find((t) => t.tableId === state.myTableId)}
-              api={api}
-              webOrigin={webOrigin ?? window.location.origin}
-              copyText={copyText}
-              onCancel={async () => {
-                const sure = await showConfirmDialog(ctx, l.tables_dialogCancelTableTitle, l.tables_dialogCancelTableBody, l.tables_buttonCancelTable, { destructive: true });
-                if (sure) await tables.cancelTable();
-              }}
-            />
-          ) : (
-            <button type="button" className="dv-button dv-button--filled dv-tables__create" disabled={state.creating} onClick={() => setCreating(true)}>
-              <AppIconView icon="add" size={18} />
-              {l.tables_buttonCreateTable}
-            </button>
-          )}
-          {listed.length === 0 ? (
-            <div className="dv-tables__empty">
-              <p className="dv-tables__empty-title">{l.tables_labelNoOpenTables}</p>
-              <p>{l.tables_hintCreateOrQuickPlay}</p>
-            </div>
-          ) : (
-            <ul className="dv-tables__list">
-              {listed.map((t) => (
-                <li key={t.tableId}>
-                  <OpenTableRow l={l} table={t} onJoin={() => void join(t)} />
-                </li>
-              ))}
-            </ul>
-          )}
+          <h1 className="dv-tables__title">{l.tables_labelOpenTables}</h1>
+          <TablesBody
+            state={state}
+            tables={tables}
+            api={api}
+            tab={tab}
+            onTab={setTab}
+            onCreate={openPanel}
+            onJoin={(t) => void join(t)}
+            onOpenGame={(ref, variant) => open.current(ref, variant)}
+            onCancelTable={() => void cancelTable()}
+            onOpenArchive={() => p.onOpenArchive?.()}
+            variants={variants}
+            preferredVariant={preferred}
+            onPreferredVariant={settings ? (v) => settings.setPreferredVariant(v) : undefined}
+            myGames={myGames}
+            gamesDisabled={p.gamesCreationDisabled ?? false}
+            webOrigin={p.webOrigin ?? window.location.origin}
+            copyText={p.copyText ?? clipboardCopy}
+            l={l}
+          />
         </>
       )}
     </section>
-  );
-}
-
-function OpenTableRow({ l, table, onJoin }: { l: AppLocalizations; table: TableListing; onJoin: () => void }) {
-  const serverClock = useMaybeRead(ServerClock.key);
-  const tappable = !table.seated && table.isAffordable && !(table.accessMode === 'invite' && !table.invitedYou);
-  return (
-    <button type="button" className="dv-table-card" disabled={!tappable} onClick={onJoin}>
-      <span className="dv-table-card__name">{table.creator.nickname}</span>
-      <span className="dv-table-card__chips">
-        {tableSettingsChips(table, l, { rating: table.creatorRating }).map((chip, i) => (
-          <span key={i} className="dv-table-card__chip">
-            <AppIconView icon={chip.icon} size={14} />
-            {chip.text}
-          </span>
-        ))}
-        {table.isPasswordProtected && <span>{l.tables_labelPasswordProtected}</span>}
-        {table.expiresAt && <span>{closesInLabel(table.expiresAt, serverNow(serverClock), l)}</span>}
-      </span>
-    </button>
-  );
-}
-
-function MyTableCard(p: {
-  l: AppLocalizations;
-  tableId: string;
-  password: string | undefined;
-  listing: TableListing | undefined;
-  api: TablesApiService;
-  webOrigin: string;
-  copyText: (text: string) => Promise<boolean>;
-  onCancel: () => Promise<void>;
-}) {
-  const { l } = p;
-  const serverClock = useMaybeRead(ServerClock.key);
-  return (
-    <div className="dv-my-table" role="status">
-      <p className="dv-my-table__waiting">
-        <AppIconView icon="hourglassTop" size={24} />
-        {l.tables_labelWaiting}
-      </p>
-      {p.listing?.expiresAt && <p className="dv-my-table__line">{closesInLabel(p.listing.expiresAt, serverNow(serverClock), l)}</p>}
-      {p.listing?.seated && <p className="dv-my-table__line">{l.tables_labelOpponentSeated}</p>}
-      {p.password !== undefined && <p className="dv-my-table__line">{l.tables_labelSharePassword(p.password)}</p>}
-      <div className="dv-my-table__actions">
-        <InviteByLinkButton key={p.tableId} {...p} />
-        <button type="button" className="dv-button dv-button--outlined dv-my-table__cancel" onClick={() => void p.onCancel()}>
-          <AppIconView icon="close" size={18} />
-          {l.tables_buttonCancelTable}
-        </button>
-      </div>
-    </div>
-  );
-}
-
-function InviteByLinkButton({ l, tableId, api, webOrigin, copyText }: { l: AppLocalizations; tableId: string; api: TablesApiService; webOrigin: string; copyText: (text: string) => Promise<boolean> }) {
-  const [code, setCode] = useState<string | undefined>(undefined);
-  const button = useRef<HTMLButtonElement>(null);
-  useEffect(() => {
-    let shown = true;
-    void api.tableLink(tableId).then((r) => {
-      if (shown && r.isOk() && r.value !== '') setCode(r.value);
-    });
-    return () => {
-      shown = false;
-    };
-  }, [api, tableId]);
-  const share = async () => {
-    if (code === undefined) return;
-    const text = inviteShareText(tableInviteLinks(tableId, code, webOrigin), l);
-    // Web Share where the browser has it; otherwise the text goes to the clipboard.
-    if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {
-      await shareText(button.current, text);
-      return;
-    }
-    await copyText(text);
-  };
-  return (
-    <button ref={button} type="button" className="dv-button dv-button--filled dv-my-table__invite" disabled={code === undefined} onClick={() => void share()}>
-      <AppIconView icon="share" size={18} />
-      {l.tables_buttonInviteByLink}
-    </button>
-  );
-}
-
-function CreateTableCard({ l, busy, onCancel, onCreate }: { l: AppLocalizations; busy: boolean; onCancel: () => void; onCreate: (setup: TableSetup) => void }) {
-  const [form, setForm] = useState<SettingsFormState>(() => startFormState(TableSetupForm.fromSetup(TableSetup.fromPreferences(new GamePreferences(), 'longNarde'))));
-  const change = (c: FormChange) => setForm((s) => applyFormChange(s, c).state);
-  const setup = TableSetupForm.toSetup(form.form);
-  const opponent = opponentOf(form.form);
-  return (
-    <div className="dv-create-table" role="group" aria-label={l.tables_dialogGameOptions}>
-      <h2 className="dv-create-table__title">
-        <AppIconView icon="add" size={20} />
-        {l.tables_dialogGameOptions}
-      </h2>
-      <fieldset className="dv-create-table__section">
-        <legend>{l.tables_labelOpponent}</legend>
-        {(['human', 'bot'] as const).map((o) => (
-          <label key={o}>
-            <input type="radio" name="opponent" checked={opponent === o} onChange={() => change({ kind: 'opponent', value: o })} />
-            {o === 'bot' ? l.tables_labelBot : l.tables_labelHuman}
-          </label>
-        ))}
-      </fieldset>
-      {opponent === 'human' && (
-        <fieldset className="dv-create-table__section">
-          <legend>{l.tables_labelAccessMode}</legend>
-          {(['open', 'password'] as const).map((a) => (
-            <label key={a}>
-              <input type="radio" name="access" checked={form.form.accessMode === a} onChange={() => change({ kind: 'access', value: a })} />
-              {a === 'password' ? l.tables_accessPassword : l.tables_accessOpen}
-            </label>
-          ))}
-          {form.form.accessMode === 'password' && (
-            <label className="dv-create-table__password">
-              {l.tables_labelPassword}
-              <input type="text" placeholder={l.tables_hintEnterPassword} value={form.form.passwordText} onChange={(e) => change({ kind: 'passwordText', value: e.target.value })} />
-            </label>
-          )}
-        </fieldset>
-      )}
-      <div className="dv-create-table__actions">
-        <button type="button" className="dv-button dv-button--outlined" onClick={onCancel}>
-          {l.common_buttonCancel}
-        </button>
-        <button type="button" className="dv-button dv-button--filled" aria-label={l.tables_buttonCreateTable} disabled={busy || setup === undefined} onClick={() => setup && onCreate(setup)}>
-          {busy ? <AppSpinner size={18} strokeWidth={2} color="var(--md-sys-color-on-primary)" /> : l.tables_buttonCreateTable}
-        </button>
-      </div>
-    </div>
   );
 }

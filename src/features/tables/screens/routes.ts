@@ -5,3 +5,5 @@ export type { TableLinkScreenProps } from './TableLinkScreen';
 export { TableLinkScreen, inviteErrorText } from './TableLinkScreen';
 export type { PasswordJoinOutcome, PasswordSubmit } from './PasswordJoinDialog';
 export { showPasswordJoinDialog } from './PasswordJoinDialog';
+export type { MatchArchiveScreenProps } from './MatchArchiveScreen';
+export { ArchivedMatchCard, MatchArchiveScreen } from './MatchArchiveScreen';

@@ -1,7 +1,7 @@
 import { beforeAll, expect, test } from 'vitest';
 import { AppLocalizationsEn, loadAllMessageAreas } from '../../../l10n';
-import { TableSettings } from '../ruleSet';
-import { tableSettingsChips } from './settingsChips';
+import { TableListing, TableSettings } from '../ruleSet';
+import { coinAmountText, tableSettingsChips, tableStatusChips } from './settingsChips';
 
 const en = new AppLocalizationsEn();
 beforeAll(async () => {
@@ -24,4 +24,25 @@ test.each<[string, Record<string, unknown>, { rating?: number; compact?: boolean
   ['novus has no first-turn dice', { variant: 'novus', time_control: 'blitz' }, {}, ['Blitz', 'Novus']],
 ])('%s', (_, json, options, texts) => {
   expect(tableSettingsChips(settings(json), en, options).map((c) => c.text)).toEqual(texts);
+});
+
+const now = new Date('2026-05-01T12:00:00Z');
+const listing = (json: Record<string, unknown>) => TableListing.fromJson({ table_id: 't', time_control: 'regular', variant: 'long_narde', creator: { nickname: 'Ann' }, ...json });
+
+test.each<[string, Record<string, unknown>, boolean, string[]]>([
+  ['a free table: closing time and spectators', { expires_at: '2026-05-02T13:00:00Z', allow_spectating: true }, false, ['Closes in 1 day', 'Spectators']],
+  ['hidden from spectators, host away and playing, taken', { allow_spectating: false, creator_online: false, creator_playing: true, seated: true }, false, ['Host is away', 'Host is playing', 'Taken', 'Hidden from spectators']],
+  ['protected and invite-only', { is_password_protected: true, allow_spectating: true }, true, ['Password Protected', 'Invite only', 'Spectators']],
+  ['a stake table I cannot afford: no closing time, no audience', { stake_zar: 5, stake: 500, is_affordable: false, expires_at: '2026-05-02T13:00:00Z' }, false, ['Need 5 zar']],
+  ['my own seat is not taken', { seated: true, seated_you: true, allow_spectating: true }, false, ['Spectators']],
+])('status chips — %s', (_, json, inviteOnly, texts) => {
+  expect(tableStatusChips(listing(json), inviteOnly, now, en).map((c) => c.text)).toEqual(texts);
+});
+
+test.each([
+  [50, '50 pips'],
+  [100, '1 zar'],
+  [250, '2.50 zar'],
+])('coin amount of %i pips', (pips, text) => {
+  expect(coinAmountText(pips, en)).toBe(text);
 });

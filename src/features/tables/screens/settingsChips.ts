@@ -7,9 +7,9 @@ import type { AppIcon } from '../../../ui';
 import type { AppLocalizations } from '../../../l10n';
 import { GameVariant } from '../../../game/rules';
 import { openingDiceLabel } from '../gameSettings';
-import type { TableSettings } from '../ruleSet';
+import type { TableListing, TableSettings } from '../ruleSet';
 import { startingPositionLabel } from './formChanges';
-import { tableClockLine, timeControlIcon } from './tableLabels';
+import { closesInLabel, tableClockLine, timeControlIcon } from './tableLabels';
 
 export interface SettingsChip {
   readonly icon: AppIcon;
@@ -44,4 +44,33 @@ export function tableSettingsChips(s: TableSettings, l: AppLocalizations, option
   if (s.startingPosition !== 'standard') chips.push({ icon: 'gridView', text: startingPositionLabel(s.startingPosition, l) });
   if (s.doublesRule === 'gulBara') chips.push({ icon: 'arrowUpward', text: l.tables_labelDoublesRuleGulBara });
   return chips;
+}
+
+/** A pip count as the coins show it: pips below 100, else zar with two decimals unless whole. */
+export function coinAmountText(pips: number, l: Pick<AppLocalizations, 'coins_amountPips' | 'coins_amountZar'>): string {
+  const abs = Math.abs(pips);
+  if (abs < 100) return l.coins_amountPips(abs);
+  const zar = abs / 100;
+  return l.coins_amountZar(abs % 100 === 0 ? zar.toLocaleString() : zar.toLocaleString(undefined, { minimumFractionDigits: 2, maximumFractionDigits: 2 }));
+}
+
+/** Not affordable, protected, invite-only, host away or playing, taken, then (free tables) closing time and audience. */
+export function tableStatusChips(t: TableListing, inviteOnly: boolean, now: Date, l: AppLocalizations): readonly SettingsChip[] {
+  const chips: SettingsChip[] = [];
+  if (!t.isAffordable) chips.push({ icon: 'lock', text: l.coins_labelNeed(coinAmountText(t.stake, l)) });
+  if (t.isPasswordProtected) chips.push({ icon: 'lock', text: l.tables_labelPasswordProtected });
+  if (inviteOnly) chips.push({ icon: 'mail', text: l.tables_labelInviteOnly });
+  if (!t.creatorOnline) chips.push({ icon: 'hourglassTop', text: l.tables_labelCreatorAway });
+  if (t.creatorPlaying) chips.push({ icon: 'gameController', text: l.tables_labelCreatorPlaying });
+  if (t.seated && !t.seatedYou) chips.push({ icon: 'person', text: l.tables_labelOccupied });
+  if (t.stakeZar < 1) {
+    if (t.expiresAt) chips.push({ icon: 'schedule', text: closesInLabel(t.expiresAt, now, l) });
+    chips.push(t.allowSpectating ? { icon: 'visibility', text: l.tables_labelWatchability } : { icon: 'visibilityOff', text: l.tables_badgeHiddenFromSpectators });
+  }
+  return chips;
+}
+
+/** A listing's settings chips with its status chips after them; compact for a stake table. */
+export function listingChips(t: TableListing, inviteOnly: boolean, now: Date, l: AppLocalizations): readonly SettingsChip[] {
+  return [...tableSettingsChips(t, l, { rating: t.creatorRating, compact: t.stakeZar >= 1 }), ...tableStatusChips(t, inviteOnly, now, l)];
 }

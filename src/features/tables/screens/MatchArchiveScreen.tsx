@@ -1,0 +1,148 @@
+/**
+ * The matches set aside by archiving ("/profile/stats/archive"): one card
+ * per match with its score, variant, clock and the days until the service
+ * annuls it; the host annuls it now or returns it to play.
+ */
+import { useEffect, useState } from 'react';
+import { ApiConflict, apiErrorMessage, genericErrorMessage, optionalIdText } from '../../../core';
+import type { GameVariant } from '../../../game/rules';
+import { GameVariant as Variant } from '../../../game/rules';
+import type { AppLocalizations } from '../../../l10n';
+import { useAppLocalizations } from '../../../l10n';
+import { AppIconView, AppPageScaffold, AppSpinner, AsyncContentView, NicknameWithMarks, UserAvatar, showConfirmDialog, showErrorSnack, useCubitState, useMaybeRead, useViewContext } from '../../../ui';
+import { lookupOf } from '../../auth';
+import { timeControlLabel } from '../gameSettings';
+import type { TableMatchEntry } from '../tableMatch';
+import type { TableMatchesCubit } from '../TableMatchesCubit';
+import { TablesFeature } from '../TablesFeature';
+import { avatarOf, useServerNow } from './tableCards';
+import { archiveDaysLeft, timeControlIcon } from './tableLabels';
+import './tables.css';
+
+export interface MatchArchiveScreenProps {
+  /** Opens a game route with "/tables" as where it came from. */
+  readonly onOpenGame: (ref: string, variant: GameVariant | undefined) => void;
+  readonly canGoBack?: boolean;
+  readonly onNavigate?: (location: string) => void;
+}
+
+export function MatchArchiveScreen(props: MatchArchiveScreenProps) {
+  const feature = useMaybeRead(TablesFeature.key);
+  const l = useAppLocalizations();
+  const [matches, setMatches] = useState<TableMatchesCubit | null>(() => feature?.loaded?.matches ?? null);
+  useEffect(() => {
+    if (!feature || matches) return;
+    let live = true;
+    void feature.services().then((s) => live && setMatches(s.matches));
+    return () => {
+      live = false;
+    };
+  }, [feature, matches]);
+  return (
+    <AppPageScaffold title={l.tables_titleMatchArchive} fallbackRoute="/profile/stats" canGoBack={props.canGoBack ?? false} onNavigate={props.onNavigate}>
+      {matches ? <ArchiveBody matches={matches} l={l} onOpenGame={props.onOpenGame} /> : <AppSpinner />}
+    </AppPageScaffold>
+  );
+}
+
+function variantName(wire: string, l: AppLocalizations): string {
+  const v = Variant.fromWire(wire);
+  return v === 'backgammon' ? l.settings_variantBackgammon : v === 'novus' ? l.settings_variantNovus : l.settings_variantLongNarde;
+}
+
+function ArchiveBody({ matches, l, onOpenGame }: { matches: TableMatchesCubit; l: AppLocalizations; onOpenGame: MatchArchiveScreenProps['onOpenGame'] }) {
+  const ctx = useViewContext();
+  const state = useCubitState(matches);
+  const now = useServerNow();
+  useEffect(() => {
+    matches.list.watch();
+    void matches.list.reload();
+    return () => matches.list.unwatch();
+  }, [matches]);
+
+  const annul = async (entry: TableMatchEntry) => {
+    const sure = await showConfirmDialog(ctx, l.tables_dialogAnnulMatchTitle, l.tables_dialogAnnulMatchBody, l.tables_buttonAnnulMatch, { destructive: true });
+    if (!sure) return;
+    const r = await matches.annul(entry);
+    if (r.isErr()) showErrorSnack(ctx, apiErrorMessage(lookupOf(l), r.error), { replace: true });
+  };
+  const giveBack = async (entry: TableMatchEntry) => {
+    const sure = await showConfirmDialog(ctx, l.tables_dialogReturnMatchTitle, l.tables_dialogReturnMatchBody, l.tables_buttonReturnMatch);
+    if (!sure) return;
+    const r = await matches.returnMatch(entry);
+    if (r.isOk()) {
+      onOpenGame(r.value, Variant.fromWire(entry.variant));
+      return;
+    }
+    const e = r.error;
+    const pairGame = e instanceof ApiConflict && e.code === 'pair_match_unfinished' ? optionalIdText(e.gamePublicId, e.gameId) : undefined;
+    if (pairGame !== undefined) {
+      showErrorSnack(ctx, l.tables_errorPairMatchUnfinished, { replace: true, action: { label: l.game_buttonGoToGame, onPressed: () => onOpenGame(pairGame, undefined) } });
+      return;
+    }
+    showErrorSnack(ctx, apiErrorMessage(lookupOf(l), e), { replace: true });
+  };
+
+  return (
+    <AsyncContentView
+      loading={state.loading && !state.loaded}
+      error={state.failed && state.matches.length === 0 ? genericErrorMessage(lookupOf(l)) : undefined}
+      onRetry={() => void matches.list.reload()}
+      empty={state.matches.length === 0}
+      emptyTitle={l.tables_emptyMatchArchive}
+      emptySubtitle={l.tables_emptyMatchArchiveHint}
+      emptyIcon="archive"
+      emptyArt="board"
+    >
+      <ul className="dv-tables__list">
+        {state.matches.map((entry, i) => (
+          <li key={`${entry.gameId}-${i}`}>
+            <ArchivedMatchCard entry={entry} now={now} busy={state.busyGameId === entry.gameId} onAnnul={() => void annul(entry)} onReturn={() => void giveBack(entry)} l={l} />
+          </li>
+        ))}
+      </ul>
+    </AsyncContentView>
+  );
+}
+
+export function ArchivedMatchCard({ entry, now, busy, onAnnul, onReturn, l }: { readonly entry: TableMatchEntry; readonly now: Date; readonly busy: boolean; readonly onAnnul: () => void; readonly onReturn: () => void; readonly l: AppLocalizations }) {
+  return (
+    <article className="dv-table-card dv-archived-card" aria-label={entry.opponent.nickname} aria-busy={busy || undefined}>
+      <span className="dv-table-card__main">
+        <UserAvatar info={avatarOf(entry.opponent)} radius={16} />
+        <NicknameWithMarks nickname={entry.opponent.nickname} marks={entry.opponent.marks} style={{ fontSize: 15, fontWeight: 600 }} />
+      </span>
+      <span className="dv-table-card__chips dv-archived-card__line">
+        {(entry.targetPoints > 1 || entry.isSession) && (
+          <span className="dv-table-card__chip">
+            <AppIconView icon="trophy" size={14} />
+            {`${l.tables_labelMatchScore(entry.scoreYou, entry.scoreOpponent)} · ${entry.isSession ? l.tables_labelSeriesSession : l.tables_labelMatchTarget(entry.targetPoints)}`}
+          </span>
+        )}
+        <span className="dv-table-card__chip">
+          <AppIconView icon="gameController" size={14} />
+          {variantName(entry.variant, l)}
+        </span>
+        <span className="dv-table-card__chip">
+          <AppIconView icon={timeControlIcon(entry.mode)} size={14} />
+          {timeControlLabel(entry.mode, l)}
+        </span>
+        <span className="dv-table-card__chip">
+          <AppIconView icon="hourglassTop" size={14} />
+          {l.tables_labelAnnulledInDays(archiveDaysLeft(entry.expiresAt, now))}
+        </span>
+      </span>
+      <span className="dv-form-caption dv-archived-card__line">{entry.youAreHost ? l.tables_labelArchivedByYou : l.tables_labelArchivedBy(l.isolate(entry.opponent.nickname))}</span>
+      {entry.youAreHost && (
+        <span className="dv-archived-card__actions">
+          <button type="button" className="dv-button dv-button--text dv-archived-card__annul" disabled={busy} onClick={onAnnul}>
+            {l.tables_buttonAnnulMatch}
+          </button>
+          <button type="button" className="dv-button dv-button--filled" disabled={busy} onClick={onReturn}>
+            {l.tables_buttonReturnMatch}
+          </button>
+        </span>
+      )}
+    </article>
+  );
+}
