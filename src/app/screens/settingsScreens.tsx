@@ -6,7 +6,7 @@ import type { ComponentType } from 'react';
 import type { Holder } from '../../core';
 import type { UserSettings } from '../../features/settings';
 import { Color, loadSettingsScreens } from '../../features/settings';
-import { BoardPreview, BoardSurfaceTheme, sideLayoutFromSettings } from '../../game/board';
+import { BoardArtIndex, BoardPreview, BoardSurfaceTheme, imageFor, sideLayoutFromSettings } from '../../game/board';
 import { GameState, defaultGameInfo, defaultPosition, pointsWithIds } from '../../game/rules';
 import type { Player } from '../../game/rules';
 
@@ -58,6 +58,8 @@ function catalogueLook(screens: Screens): LookSource {
   const standIn = screens.standInBoardLook;
   const surfaceOf = (surface: SurfaceArg) => (surface instanceof BoardSurfaceTheme ? surface : null);
   return {
+    // The pickers' pictures come from the board's art: the shipped files until the app installs a pack's.
+    artUrl: (artPath) => imageFor(BoardArtIndex.empty, artPath).src,
     colorOf: (surface, role) => {
       const own = surfaceOf(surface);
       const value = own?.[ROLE_FIELDS[role]];

@@ -5,9 +5,11 @@ import { UserSettings } from '../model/UserSettings';
 import { BoardPalette } from '../model/board';
 import { Color, colorToHex } from '../model/color';
 import { PrivacySettings, QuickMenuSettings, TimezoneSettings } from '../model/parts';
-import { ThemeCatalog, themeCatalogNotifier } from '../model/themeCatalog';
+import { BoardBundle, DiceSet, ThemeCatalog, themeCatalogNotifier } from '../model/themeCatalog';
 import { DeviceTimezoneService } from '../timezone/DeviceTimezoneService';
-import { testCatalog } from '../testCatalog';
+import { checkers, dice, sprites, surfaces, testCatalog } from '../testCatalog';
+import { applyBoardThemeChoice } from '../boardThemes/applyThemes';
+import { type BoardLookSource, BoardLookSourceContext, standInBoardLook } from './boardSeams';
 import { AccessibilityProfilesScreen, AccessibilitySection } from './AccessibilitySection';
 import { AppearanceSection } from './AppearanceSection';
 import { BoardSettingsScreen } from './BoardSettingsScreen';
@@ -351,6 +353,9 @@ describe('the board settings', () => {
     await screen.getByRole('button', { name: 'Board surface', exact: true }).click();
     const hex = screen.getByRole('textbox', { name: 'Hex code' });
     await expect.element(hex).toHaveValue('203040');
+    // No scrim: the board preview behind the sheet keeps its true colours.
+    const sheet = document.querySelector<HTMLDialogElement>('dialog.dv-overlay--sheet')!;
+    expect(getComputedStyle(sheet, '::backdrop').backgroundColor).toBe('rgba(0, 0, 0, 0)');
     await userEvent.clear(hex);
     await userEvent.type(hex, 'C0FFEE');
     expect(preview().dataset['surface']).toBe('#c0ffee');
@@ -370,6 +375,42 @@ describe('the board settings', () => {
     expect(['border', 'bar', 'bearOffStart', 'bearOffEnd'].map((s) => colorToHex(p.get(s as 'border')!))).toEqual(['#00ff00', '#00ff00', '#00ff00', '#00ff00']);
     await screen.getByRole('button', { name: 'Reset Frame' }).click();
     expect(rig.store.state.board.customPalette.get('border')).toBeUndefined();
+  });
+});
+
+describe('the pictures of the look pickers', () => {
+  test('the theme shows its preview or, lacking one, a box of its surface colour; dice show their first face, or the dice icon', async () => {
+    const carved = new DiceSet('carved', { en: 'Carved' }, [1, 2, 3, 4, 5, 6].map((n) => `assets/catalog/dice/ivory/${n}.svg`), false);
+    const carvedWood = new BoardBundle({ id: 'carved_wood', names: { en: 'Carved Wood' }, surface: surfaces.felt, checkerSet: checkers.domed, diceSet: carved, darkDiceSet: dice.ebony, throwSprite: sprites.none });
+    themeCatalogNotifier.set(new ThemeCatalog({ ...testCatalog, bundles: [carvedWood, ...testCatalog.bundles], diceSets: [carved, ...testCatalog.diceSets] }));
+    const rig = settingsRig();
+    applyBoardThemeChoice(rig.store, undefined, carvedWood);
+    const shipped: BoardLookSource = { ...standInBoardLook, artUrl: (path) => `/${path}` };
+    const screen = await render(
+      <BoardLookSourceContext.Provider value={shipped}>
+        <SettingsTestRoot rig={rig}>
+          <BoardSettingsScreen />
+        </SettingsTestRoot>
+      </BoardLookSourceContext.Provider>,
+    );
+    await userEvent.click(screen.getByText('Board customization'));
+    const face = () => document.querySelector<HTMLImageElement>('img[data-dice-thumbnail="carved"]');
+    await expect.poll(() => face()?.complete === true && face()!.naturalWidth > 0).toBe(true);
+    expect(document.querySelector('[data-dice-thumbnail="ebony"]')?.hasAttribute('data-stand-in')).toBe(true);
+    // The catalogue ships no preview of this theme: the box takes its place.
+    const preview = () => document.querySelector<HTMLElement>('[data-bundle-preview="carved_wood"]');
+    await expect.poll(() => preview()?.hasAttribute('data-stand-in')).toBe(true);
+    expect(getComputedStyle(preview()!).backgroundColor).toBe('rgb(122, 82, 48)');
+    expect(preview()!.getBoundingClientRect()).toMatchObject({ width: 56, height: 28 });
+    await expect.element(screen.getByRole('combobox', { name: 'Board Theme' }).first()).toHaveValue('carved_wood');
+    const cardOf = (picture: Element) => picture.closest<HTMLElement>('.dv-settings-card--padded')!;
+    await expect.element(cardOf(face()!)).toMatchScreenshot('dice-theme');
+    await expect.element(cardOf(preview()!)).toMatchScreenshot('theme-card');
+    // A theme whose parts match no bundle shows the "Custom" mark instead of a preview.
+    await screen.getByRole('combobox', { name: 'Light side' }).selectOptions('colored');
+    expect(document.querySelector('[data-bundle-preview]')).toBeNull();
+    await expect.element(screen.getByRole('combobox', { name: 'Board Theme' }).first()).toHaveValue('');
+    expect(document.querySelector('[data-dice-thumbnail="colored"]')?.hasAttribute('data-stand-in')).toBe(true);
   });
 });
 
