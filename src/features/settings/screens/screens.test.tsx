@@ -29,6 +29,9 @@ import { SettingsOverlayPage } from './navigation';
 import { settingsSectionFor } from './SettingsScreen';
 import { SettingsRoutePage } from './SettingsRoutePage';
 import { SettingsTestRoot, settingsRig } from './testSupport';
+import { buildSettingsSearchIndex } from './search';
+import type { SettingsRoute } from './routes';
+import { englishTexts } from '../../../ui';
 
 afterEach(() => themeCatalogNotifier.set(ThemeCatalog.empty));
 
@@ -80,6 +83,54 @@ describe('the settings root', () => {
     await userEvent.type(screen.getByRole('searchbox', { name: 'Search' }), 'qwxz');
     await expect.element(screen.getByText('Nothing found')).toBeVisible();
   });
+
+  test('the search finds each of the 63 entries, and the one chosen opens its section there', async () => {
+    const rig = settingsRig();
+    const entries = buildSettingsSearchIndex(englishTexts);
+    expect(entries).toHaveLength(63);
+    const screen = await render(
+      <SettingsTestRoot rig={rig}>
+        <SettingsScreen />
+      </SettingsTestRoot>,
+    );
+    const opened = new Map<string, readonly [string, Record<string, string> | undefined]>();
+    await expect.element(screen.getByRole('button', { name: 'Search' })).toBeVisible();
+    // Sixty-three rounds: the page's own events, not the driver's, keep the test short.
+    const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+    for (const [i, entry] of entries.entries()) {
+      await expect.poll(() => document.querySelector('button[aria-label="Search"]')).not.toBeNull();
+      document.querySelector<HTMLButtonElement>('button[aria-label="Search"]')!.click();
+      await expect.poll(() => document.querySelector('input[type="search"]')).not.toBeNull();
+      const box = document.querySelector<HTMLInputElement>('input[type="search"]')!;
+      setValue.call(box, entry.label);
+      box.dispatchEvent(new Event('input', { bubbles: true }));
+      // Entries may share a label and section ("Notifications"): take this one's place among them.
+      const twins = entries.slice(0, i).filter((e) => e.label === entry.label && e.sectionTitle === entry.sectionTitle).length;
+      const rowOf = () =>
+        [...document.querySelectorAll<HTMLElement>('.dv-settings-search-results [role="listitem"]')].filter(
+          (r) => r.querySelector('.dv-settings-row__title')?.textContent === entry.label && r.querySelector('.dv-settings-row__hint')?.textContent === entry.sectionTitle,
+        )[twins];
+      await expect.poll(rowOf, { message: entry.label }).toBeDefined();
+      rowOf()!.click();
+      const call = rig.navigator.goNamed.mock.calls.at(-1);
+      expect(call, entry.label).toEqual([entry.route, entry.queryParameters]);
+      opened.set(`${entry.route}?${entry.queryParameters['tab'] ?? ''}`, [entry.route, entry.queryParameters]);
+    }
+    await screen.unmount();
+    const tabNames: Record<string, string> = { '': 'Board', tray: 'Bear-off & bar', header: 'Header' };
+    for (const [route, query] of opened.values()) {
+      const page = await render(
+        <SettingsTestRoot rig={rig}>
+          <SettingsRoutePage name={route as SettingsRoute} query={new URLSearchParams(query)} navigator={rig.navigator} />
+        </SettingsTestRoot>,
+      );
+      await expect.element(page.getByRole('heading', { level: 1 }).first()).toBeVisible();
+      if (route === 'settingsBoard') await expect.element(page.getByRole('tab', { name: tabNames[query?.['tab'] ?? ''], exact: true })).toHaveAttribute('aria-selected', 'true');
+      await page.unmount();
+    }
+    // Ten sections, the board one on each of its three tabs.
+    expect(opened.size).toBe(12);
+  }, 30_000);
 
   test.each([
     [650, 600, true],
