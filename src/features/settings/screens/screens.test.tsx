@@ -17,7 +17,7 @@ import { BoardThemeChooser } from './BoardThemeChooser';
 import { ChatPhrasesSection } from './ChatPhrasesSection';
 import { GameSection } from './GameSection';
 import { QuickMenuEditor } from './ItemEditors';
-import { LanguageSection } from './LanguageSection';
+import { LanguagePackStatusIcon, LanguageSection } from './LanguageSection';
 import { NotificationsSection } from './NotificationsSection';
 import { InGameSettingsScreen, SettingsScreen, SettingsSectionPage } from './SettingsScreen';
 import { TimezoneSection } from './TimezoneSection';
@@ -310,6 +310,33 @@ describe('the sections write their settings', () => {
     expect(rig.keys).toEqual(['preferredLanguage']);
     await expect.element(screen.getByRole('searchbox', { name: 'Search' })).not.toBeInTheDocument();
     await expect.element(screen.getByRole('button', { name: /Deutsch/ })).toBeVisible();
+  });
+
+  test.each([
+    ['en-GB', { kind: 'notDownloaded', sizeBytes: 1500 }, '2 KB'],
+    ['de-DE', { kind: 'notDownloaded', sizeBytes: 2_000_000 }, '1.954 KB'],
+  ] as const)('language: in %s a pack to download shows its size in whole KiB, in the UI locale', async (locale, status, text) => {
+    const rig = settingsRig(UserSettings.defaults.copyWith({ languageMode: 'manual', preferredLanguage: locale === 'de-DE' ? 'de' : 'en' }));
+    const screen = await render(
+      <SettingsTestRoot rig={rig}>
+        <LanguagePackStatusIcon status={status} onStop={() => {}} />
+      </SettingsTestRoot>,
+    );
+    await expect.element(screen.getByLabelText('Not downloaded')).toHaveTextContent(text);
+  });
+
+  test('language: a download just begun is drawn at 5 % but announced as 0 %; Stop stops it', async () => {
+    const rig = settingsRig();
+    let stopped = 0;
+    const screen = await render(
+      <SettingsTestRoot rig={rig}>
+        <LanguagePackStatusIcon status={{ kind: 'downloading', progress: 0 }} onStop={() => stopped++} />
+      </SettingsTestRoot>,
+    );
+    const ring = document.querySelector('progress')!;
+    expect([ring.value, ring.getAttribute('aria-valuetext'), ring.getAttribute('aria-label')]).toEqual([0.05, '0%', 'Downloading']);
+    await screen.getByRole('button', { name: 'Stop' }).click();
+    expect(stopped).toBe(1);
   });
 
   test('time zone: a manual zone unlike the device’s shows the notice, whose button follows the device', async () => {
