@@ -37,10 +37,7 @@ async function settle() {
   seenBefore = last;
 }
 
-// Skipped for now: after a page reload the first push sends every setting instead of the two
-// changed ones (the service copy the diff is taken against is missing), a regression of the latest
-// merges that is still being traced. The values themselves reach the service.
-test.skip('two changes on a settings page reach the service together in one debounced PATCH', async () => {
+test('two changes on a settings page reach the service together in one debounced PATCH', async () => {
   const { page, service } = flow;
   const { user } = createAccount(service, 'alice');
   await page.goto(`${service.url}/login`);

@@ -6,8 +6,8 @@ import type { ComponentType } from 'react';
 import type { Holder } from '../../core';
 import type { UserSettings } from '../../features/settings';
 import { Color, loadSettingsScreens } from '../../features/settings';
-import { BoardPreview, BoardSurfaceTheme, sideLayoutFromSettings } from '../../game/board';
-import { GameState, defaultGameInfo, defaultPosition, pointsWithIds } from '../../game/rules';
+import { BoardArtIndex, BoardPreview, BoardSurfaceTheme, imageFor, resolveBoardBundle, sideLayoutFromSettings } from '../../game/board';
+import { GameState, defaultGameInfo, defaultPlayer, defaultPosition, pointsWithIds } from '../../game/rules';
 import type { Player } from '../../game/rules';
 
 type Screens = Awaited<ReturnType<typeof loadSettingsScreens>>;
@@ -16,7 +16,8 @@ type LookSource = Parameters<NonNullable<Screens['BoardLookSourceContext']['Prov
 type SurfaceArg = Parameters<LookSource['colorOf']>[0];
 type SurfaceRole = Parameters<LookSource['colorOf']>[1];
 
-// Both sides' checkers, a blot and a stack on each side: every look shows its points and both colours.
+// Both sides' checkers, a blot, a pair and a stack on each side, and checkers in both trays:
+// every look shows its points, both colours and its bear-off trays.
 const SAMPLE: readonly (readonly [point: number, count: number, player: Player])[] = [
   [0, 6, 'player1'],
   [2, 1, 'player1'],
@@ -32,12 +33,20 @@ for (const [point, count, player] of SAMPLE) {
   counts[point] = count;
   owners[point] = player;
 }
-const sampleState = new GameState({ ...defaultPosition, points: pointsWithIds(counts, owners) }, defaultGameInfo);
+// The checkers on the points take ids 1 to 9 of each side; the borne-off ones follow.
+const sampleState = new GameState(
+  { ...defaultPosition, points: pointsWithIds(counts, owners), player1BorneOff: 3, player1OffIds: [10, 11, 12], player2BorneOff: 2, player2OffIds: [10, 11] },
+  { ...defaultGameInfo, player1: defaultPlayer('P1'), player2: defaultPlayer('P2') },
+);
+
+const designHeightOf = (bands: number) => 400 + bands;
 
 function SettingsBoardPreview({ settings, flipped, maxWidth }: { readonly settings: UserSettings; readonly flipped: boolean; readonly maxWidth: number }) {
   const holder = useMemo<Holder<UserSettings>>(() => ({ state: settings, subscribe: () => () => {} }), [settings]);
+  // The board fills the box it is given: the box takes the board's own shape, pip-number bands included.
+  const bands = settings.board.pipNumbering === 'off' ? 0 : 2 * resolveBoardBundle(settings).surface.layout.geometry.pipNumberBandHeight;
   return (
-    <div style={{ width: Math.min(320, maxWidth), maxWidth: '100%' }}>
+    <div style={{ width: Math.min(320, maxWidth), maxWidth: '100%', aspectRatio: `800 / ${designHeightOf(bands)}` }}>
       <BoardPreview state={sampleState} flipped={flipped} sideLayout={sideLayoutFromSettings(settings.board)} settings={holder} />
     </div>
   );
@@ -58,6 +67,8 @@ function catalogueLook(screens: Screens): LookSource {
   const standIn = screens.standInBoardLook;
   const surfaceOf = (surface: SurfaceArg) => (surface instanceof BoardSurfaceTheme ? surface : null);
   return {
+    // The pickers' pictures come from the board's art: the shipped files until the app installs a pack's.
+    artUrl: (artPath) => imageFor(BoardArtIndex.empty, artPath).src,
     colorOf: (surface, role) => {
       const own = surfaceOf(surface);
       const value = own?.[ROLE_FIELDS[role]];

@@ -81,8 +81,8 @@ describe('AppServiceLocator.initialize', () => {
     await AppServiceLocator.initialize(registry, environment());
     expect(registry.get(SessionCoordinator.key).registeredSteps()).toEqual({
       flush: ['pendingWrites', 'quickPlaySearch'],
-      reload: ['settings', 'myClub', 'legalConsent', 'onboarding', 'profile', 'accountProfiles'],
-      reset: ['settings', 'swrStore', 'etagStore', 'telemetry', 'accountProfiles', 'myClub', 'legalConsent', 'onboarding', 'profile', 'myGames', 'lobby', 'clientDiagnostics'],
+      reload: ['settings', 'myClub', 'legalConsent', 'onboarding', 'boardThemes', 'profile', 'accountProfiles'],
+      reset: ['settings', 'swrStore', 'etagStore', 'telemetry', 'accountProfiles', 'myClub', 'legalConsent', 'onboarding', 'boardThemes', 'profile', 'myGames', 'lobby', 'accountTimeZone', 'clientDiagnostics'],
     });
     await registry.reset();
   });

@@ -178,6 +178,26 @@ describe('loading', () => {
     expect(rig.rest.bodiesOf('PATCH')).toEqual([{ show_board_frame: false, game_mode: 'untimed' }]);
   });
 
+  test('a copy lacking keys (a new account holds only what was sent to it) is filled in by the load, so a reload leaves the next change its own PATCH', async () => {
+    // The sign-in delivered only the device's zone; the service holds nothing else.
+    rig = build({ stored: d.copyWith({ languageMode: 'manual' }) });
+    rig.rest.answer('GET', SETTINGS_PATH, ok({ timezone: 'UTC' }));
+    await rig.store.load();
+    await rig.store.flushPending();
+    const [filled] = rig.rest.bodiesOf('PATCH');
+    expect(Object.keys(filled ?? {}).sort()).toEqual(Object.keys(serverCopy()).filter((k) => k !== 'timezone').sort());
+    expect(infoLines()).toContain(`Settings: the service's copy lacks ${Object.keys(serverCopy()).length - 1} keys; sending them`);
+    // A copy that holds every key needs nothing.
+    await rig.store.close();
+    rig = build({ stored: d.copyWith({ languageMode: 'manual' }) });
+    rig.rest.answer('GET', SETTINGS_PATH, ok(serverCopy(d.copyWith({ languageMode: 'manual' }))));
+    await rig.store.load();
+    rig.store.toggle('autoRejoinGame');
+    rig.store.toggle('confirmMove');
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(rig.rest.bodiesOf('PATCH')).toEqual([{ auto_rejoin_game: !d.autoRejoinGame, confirm_move: !d.board.confirmMove }]);
+  });
+
   test('an edit made while the local record is read is kept', async () => {
     rig = build({ stored: d.copyWith({ gameMode: 'matchClock', iconSet: 'lucide', languageMode: 'manual' }), withSync: false });
     const loading = rig.store.load();
@@ -301,6 +321,7 @@ describe('loading', () => {
 describe('flushing and sign-out', () => {
   test('lifecycle states other than paused and detached do nothing; paused pushes a pending change', async () => {
     rig = build();
+    rig.rest.answer('GET', SETTINGS_PATH, ok(serverCopy()));
     await rig.store.load();
     for (const state of ['inactive', 'hidden', 'resumed'] as const) rig.lifecycle.observer?.onLifecycle(state);
     rig.lifecycle.observer?.onLifecycle('paused');

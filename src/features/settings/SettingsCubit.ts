@@ -302,6 +302,7 @@ export class SettingsCubit extends Cubit<UserSettings> {
           if (current.languageMode === 'auto' && current.preferredLanguage !== merged.value.preferredLanguage) {
             this.update(current, 'preferredLanguage');
           }
+          void sync.completeServerCopy(this.state);
           this.#serverApplied.complete();
           outcome = true;
         }

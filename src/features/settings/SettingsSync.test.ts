@@ -46,6 +46,25 @@ test.each([
   expect(settingsDiff(full, snapshot)).toEqual(expected);
 });
 
+describe('completing the service copy', () => {
+  test.each([
+    ['a copy lacking keys gets exactly those', { show_hints: false }, (full: JsonObject) => Object.keys(full).filter((k) => k !== 'show_hints')],
+    ['a full copy needs nothing', undefined, () => []],
+  ])('%s', async (_name, copy, expected) => {
+    const full = settingsToServerJson(d);
+    await fetched(copy ?? full);
+    await sync.completeServerCopy(d);
+    expect(rest.bodiesOf('PATCH').flatMap((b) => Object.keys(b))).toEqual(expected(full));
+  });
+
+  test('without a copy (signed out, offline) nothing is sent', async () => {
+    rest.answer('GET', SETTINGS_PATH, err(new ApiUnauthorized()));
+    await sync.fetch();
+    await sync.completeServerCopy(d);
+    expect(rest.bodiesOf('PATCH')).toEqual([]);
+  });
+});
+
 describe('pushes', () => {
   test('a burst of changes within the debounce gives one PATCH with every changed key', async () => {
     await fetched();

@@ -193,6 +193,21 @@ export class SettingsSync {
     return result.value;
   }
 
+  /**
+   * Gives the service the keys its copy lacks, at once. A copy holds only
+   * what was ever sent to it (a new account's is empty), and a missing key
+   * counts as changed: left alone, those keys would ride along with the
+   * player's next change, a PATCH of every setting for one flipped switch.
+   */
+  completeServerCopy(value: UserSettings): Promise<void> {
+    const snapshot = this.#snapshot;
+    if (this.#closed || !snapshot) return Promise.resolve();
+    const missing = Object.keys(settingsToServerJson(value)).filter((key) => !(key in snapshot));
+    if (missing.length === 0) return Promise.resolve();
+    logInfo(() => `Settings: the service's copy lacks ${missing.length} keys; sending them`);
+    return this.run(value);
+  }
+
   /** Restarts the debounce for a push of this value. */
   schedule(value: UserSettings): void {
     if (this.#closed) return;

@@ -1,7 +1,8 @@
 /**
  * The settings' part of start-up: the store loaded within its time budget,
- * its view for the app's frame, and its reload after sign-in and reset after
- * sign-out. The snack display time follows the settings from here on.
+ * its view for the app's frame, and the reloads after sign-in and resets after
+ * sign-out of the store, the saved board themes and the account's time
+ * zone. The snack display time follows the settings from here on.
  */
 import type { ServiceRegistry, SessionScope } from '../../core';
 import { ReloadStep, ResetStep } from '../../core';
@@ -13,6 +14,7 @@ import type { QuickMenuConfigSource } from './SettingsCubit';
 import { SETTINGS_LOAD_TIMEOUT_MS, SettingsCubit } from './SettingsCubit';
 import { startSettingsGroup } from './settingsGroup';
 import { SavedBoardThemesCubit } from './boardThemes/SavedBoardThemesCubit';
+import { AccountZone } from './timezone/AccountZone';
 import { DeviceTimezoneService } from './timezone/DeviceTimezoneService';
 import { shellSettingsKey, shellSettingsView } from './views/settingsViews';
 
@@ -47,5 +49,11 @@ export async function registerSettings(registry: ServiceRegistry, deps: Settings
   registry.registerSingleton(shellSettingsKey, shellSettingsView(store, deps.novusEnabled));
   deps.session.onReload(ReloadStep.settings, () => store.load({ timeoutMs: SETTINGS_LOAD_TIMEOUT_MS }));
   deps.session.onReset(ResetStep.settings, store);
+  // "My themes" belong to the account: the next one's are read after its sign-in.
+  const savedThemes = group.savedThemes;
+  deps.session.onReload(ReloadStep.boardThemes, () => savedThemes.load());
+  deps.session.onReset(ResetStep.boardThemes, () => savedThemes.reset());
+  // Dates go back to the device's zone until the next account's zone is read.
+  deps.session.onReset(ResetStep.accountTimeZone, () => AccountZone.reset());
   return store;
 }

@@ -104,6 +104,8 @@ test('a change made while the service answers 503 stays on the device and reache
     store: { clock, lifecycle: { addObserver: () => () => {} }, deviceLocales: () => ['en-US'] },
   });
   try {
+    // The new account's empty copy is filled in by the load first.
+    await bob.sync?.lastPush;
     service.control.forceStatus('PATCH', '/v1/users/me/settings', 503, 'server_draining', { times: 2 });
     bob.store.setRatingRange('plusMinus200');
     await bob.store.flushPending();

@@ -28,12 +28,14 @@ test('start-up builds the group, follows the snack duration and registers the fl
   });
   expect(durations).toEqual([7]);
   expect(group.savedThemes.state.themes.map((t) => t.name)).toEqual(['Dusk']);
+  // The service held one key only: the load gives it the rest at once.
+  await group.sync?.lastPush;
+  expect(rest.bodiesOf('PATCH')).toHaveLength(1);
+  expect(rest.bodiesOf('PATCH')[0]).toMatchObject({ show_hints: false, app_theme: expect.any(String) });
+  expect(rest.bodiesOf('PATCH')[0]).not.toHaveProperty('snackbar_duration_seconds');
   group.store.toggle('moveHints');
   await pendingWrites.flushAll();
-  // The service held one key only, so the push fills in the rest.
-  expect(rest.bodiesOf('PATCH')).toHaveLength(1);
-  expect(rest.bodiesOf('PATCH')[0]).toMatchObject({ show_hints: true });
-  expect(rest.bodiesOf('PATCH')[0]).not.toHaveProperty('snackbar_duration_seconds');
+  expect(rest.bodiesOf('PATCH')[1]).toEqual({ show_hints: true });
   group.dispose();
   await Promise.all([group.store.close(), group.savedThemes.close()]);
 });

@@ -49,8 +49,28 @@ export interface SettingsMessages {
   readonly settings_fontScaleLarger: string;
   /** Largest */
   readonly settings_fontScaleLargest: string;
+  /** Chat */
+  readonly settings_headerActionChat: string;
+  /** Dice mode */
+  readonly settings_headerActionDiceMode: string;
+  /** Exit */
+  readonly settings_headerActionExit: string;
+  /** Sound */
+  readonly settings_headerActionMute: string;
   /** Resign */
   readonly settings_headerActionResign: string;
+  /** Settings */
+  readonly settings_headerActionSettings: string;
+  /** Undo */
+  readonly settings_headerActionUndo: string;
+  /** Player names */
+  readonly settings_headerElementNames: string;
+  /** Race difference */
+  readonly settings_headerElementPipDiff: string;
+  /** Score */
+  readonly settings_headerElementScore: string;
+  /** Timers */
+  readonly settings_headerElementTimers: string;
   /** Apply a one-tap preset (high contrast, reduced motion, …). */
   readonly settings_hintAccessibilityProfiles: string;
   /** Checker flight and landing effects */
@@ -549,7 +569,17 @@ export const settingsMessages: Readonly<Record<string, EnglishMessage | string>>
   settings_fontScaleLarge: 'Large',
   settings_fontScaleLarger: 'Larger',
   settings_fontScaleLargest: 'Largest',
+  settings_headerActionChat: 'Chat',
+  settings_headerActionDiceMode: 'Dice mode',
+  settings_headerActionExit: 'Exit',
+  settings_headerActionMute: 'Sound',
   settings_headerActionResign: 'Resign',
+  settings_headerActionSettings: 'Settings',
+  settings_headerActionUndo: 'Undo',
+  settings_headerElementNames: 'Player names',
+  settings_headerElementPipDiff: 'Race difference',
+  settings_headerElementScore: 'Score',
+  settings_headerElementTimers: 'Timers',
   settings_hintAccessibilityProfiles: 'Apply a one-tap preset (high contrast, reduced motion, …).',
   settings_hintAnimations: 'Checker flight and landing effects',
   settings_hintAutoBearOffRace: 'Once all your checkers are home and the opponent can no longer get in the way, a roll where every die bears a checker off is played for you',

@@ -9,14 +9,15 @@ import type { UserSettings } from '../model/UserSettings';
 import { type ColorGroup, COLOR_GROUPS } from '../model/board';
 import { type Color, colorToHex, hexToColor } from '../model/color';
 import { BearOffSides, BoardStyle, CheckerFlightTiming, CheckerSpinMode, GameOrientation, PipDifferenceStyle, PipNumbering, PointShape, PreferencePosition, pointShapeNameKey } from '../model/enums';
-import type { BoardBundle, DiceSet } from '../model/themeCatalog';
-import { themeCatalogNotifier } from '../model/themeCatalog';
+import type { BoardBundle } from '../model/themeCatalog';
+import { DiceSet, themeCatalogNotifier } from '../model/themeCatalog';
 import { boardSurfaceThemeName, matchingCatalogBundle } from '../boardThemes/boardThemeChoice';
 import { boardLookSnapshot } from '../boardThemes/boardLookSnapshot';
 import { applyBoardThemeChoice, applySavedBoardTheme } from '../boardThemes/applyThemes';
 import { SavedBoardThemesCubit, savedThemeErrorMessages } from '../boardThemes/SavedBoardThemesCubit';
 import type { SavedBoardTheme } from '../boardThemes/SavedBoardTheme';
 import { type SurfaceColorRole, useBoardLookSource } from './boardSeams';
+import { BundlePreview, DiceSetThumbnail } from './catalogPictures';
 import { openColorSheet } from './ColorSheet';
 import { CommitSlider, OptionHeading, Segmented, SettingsCard, SettingsDropdown, SettingsRowDivider, SwitchRow, useSettingsPart, useSettingsStore } from './frame';
 import { useOpenSettingsRoute } from './navigation';
@@ -238,15 +239,18 @@ export function BoardThemeCard() {
     <SettingsCard>
       <div className="dv-settings-card--padded">
         <OptionHeading icon="palette" title={t('settings_sectionBoardTheme', 'Board Theme')} />
-        <SettingsDropdown
-          label={t('settings_sectionBoardTheme', 'Board Theme')}
-          value={match?.id ?? ''}
-          options={options}
-          onChanged={(id) => {
-            const picked = catalog.bundles.find((b) => b.id === id);
-            if (picked) applyBoardThemeChoice(store, saved ?? undefined, picked);
-          }}
-        />
+        <div className="dv-settings-option-heading">
+          {match ? <BundlePreview bundle={match} width={56} /> : <AppIconView icon="tune" size={20} color="var(--md-sys-color-on-surface-variant)" />}
+          <SettingsDropdown
+            label={t('settings_sectionBoardTheme', 'Board Theme')}
+            value={match?.id ?? ''}
+            options={options}
+            onChanged={(id) => {
+              const picked = catalog.bundles.find((b) => b.id === id);
+              if (picked) applyBoardThemeChoice(store, saved ?? undefined, picked);
+            }}
+          />
+        </div>
         <SettingsRowDivider />
         <SavedThemesSection />
       </div>
@@ -551,6 +555,9 @@ function colorToCss(c: Color): string {
   return `rgb(${Math.round(c.red * 255)} ${Math.round(c.green * 255)} ${Math.round(c.blue * 255)})`;
 }
 
+/** What a pick falls back to when the catalogue has neither the id nor "colored": plain tinted pips. */
+const BUILT_IN_DICE = new DiceSet('colored', {}, undefined, true);
+
 function DiceSetDropdown({ label, select, onPick }: { readonly label: string; readonly select: (s: UserSettings) => DiceSet; readonly onPick: (store: SettingsCubit, set: DiceSet) => void }) {
   const ctx = useViewContext();
   const catalog = useThemeCatalog();
@@ -558,15 +565,18 @@ function DiceSetDropdown({ label, select, onPick }: { readonly label: string; re
   return (
     <label className="dv-dice-dropdown">
       <span className="dv-muted">{label}</span>
-      <SettingsDropdown
-        label={label}
-        value={set.id}
-        options={withCurrentEntry(set, catalog.diceSets).map((d) => [d.id, boardSurfaceThemeName(d, localeName(ctx))] as const)}
-        onChanged={(id) => {
-          const found = catalog.findEntry('diceSets', id) ?? catalog.findEntry('diceSets', 'colored');
-          onPick(store, found ?? set);
-        }}
-      />
+      <span className="dv-settings-option-heading">
+        <DiceSetThumbnail set={set} />
+        <SettingsDropdown
+          label={label}
+          value={set.id}
+          options={withCurrentEntry(set, catalog.diceSets).map((d) => [d.id, boardSurfaceThemeName(d, localeName(ctx))] as const)}
+          onChanged={(id) => {
+            const found = catalog.findEntry('diceSets', id) ?? catalog.findEntry('diceSets', 'colored');
+            onPick(store, found ?? BUILT_IN_DICE);
+          }}
+        />
+      </span>
     </label>
   );
 }

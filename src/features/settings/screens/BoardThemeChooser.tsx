@@ -7,8 +7,7 @@ import { applyBoardThemeChoice } from '../boardThemes/applyThemes';
 import { boardSurfaceThemeName, matchingCatalogBundle, stepBoardBundle } from '../boardThemes/boardThemeChoice';
 import { SavedBoardThemesCubit } from '../boardThemes/SavedBoardThemesCubit';
 import type { BoardBundle } from '../model/themeCatalog';
-import { colorToHex } from '../model/color';
-import { useBoardLookSource } from './boardSeams';
+import { BundlePreview } from './catalogPictures';
 import { useThemeCatalog } from './BoardOptions';
 import { useSettingsPart } from './frame';
 
@@ -31,7 +30,6 @@ function useWidth(ref: React.RefObject<HTMLElement | null>): number {
 
 export function BoardThemeChooser() {
   const ctx = useViewContext();
-  const look = useBoardLookSource();
   const catalog = useThemeCatalog();
   const saved = useMaybeRead(SavedBoardThemesCubit.key);
   // The list is taken when the step opens.
@@ -67,7 +65,7 @@ export function BoardThemeChooser() {
           return (
             <div key={b.id} data-bundle={b.id}>
               <TappableCard selected={chosen?.equals(b) === true} label={name} onTap={() => applyBoardThemeChoice(store, saved ?? undefined, b)}>
-                <span style={{ display: 'block', height: 28, borderRadius: 4, background: colorToHex(look.colorOf(b.surface, 'board_background')) }} />
+                <BundlePreview bundle={b} />
                 <span className="dv-muted">{name}</span>
               </TappableCard>
             </div>

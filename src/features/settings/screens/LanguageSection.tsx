@@ -3,7 +3,7 @@
 import { useMemo, type ReactNode } from 'react';
 import { LocalePackCubit, type LocalePackState } from '../../../l10n';
 import type { UiTexts } from '../../../ui';
-import { AppIconView, type SearchableLanguage, languageMatchesQuery, showSearchablePickerSheet, useMaybeRead, useMaybeSelected, useViewContext, type ViewContext } from '../../../ui';
+import { AppIconView, formatLocaleNumber, type SearchableLanguage, languageMatchesQuery, showSearchablePickerSheet, useMaybeRead, useMaybeSelected, useViewContext, type ViewContext } from '../../../ui';
 import type { SettingsCubit } from '../SettingsCubit';
 import { platformLocales } from '../appLifecycle';
 import { PreferredLanguage, deviceLanguage, deviceLanguages } from '../model/languages';
@@ -81,15 +81,17 @@ function searchableOf(language: PreferredLanguage): SearchableLanguage {
 
 type Entry = { readonly follow: true } | { readonly follow: false; readonly language: PreferredLanguage } | { readonly divider: true };
 
-function StatusIcon({ status, onStop }: { readonly status: LanguagePackStatus; readonly onStop: () => void }) {
-  const t = useViewContext().texts;
+/** The trailing pack status of a language row: its size to download, the progress with its stop button, or the failed mark. */
+export function LanguagePackStatusIcon({ status, onStop }: { readonly status: LanguagePackStatus; readonly onStop: () => void }) {
+  const ctx = useViewContext();
+  const t = ctx.texts;
   switch (status.kind) {
     case 'ready':
       return null;
     case 'notDownloaded':
       return (
         <span className="dv-muted" aria-label={t('language_statusNotDownloaded', 'Not downloaded')}>
-          {status.sizeBytes !== undefined && t('language_labelSize', '{size} KB', { size: Math.ceil(status.sizeBytes / 1024) })} <AppIconView icon="download" size={20} />
+          {status.sizeBytes !== undefined && t('language_labelSize', '{size} KB', { size: formatLocaleNumber(ctx, Math.ceil(status.sizeBytes / 1024), 0) })} <AppIconView icon="download" size={20} />
         </span>
       );
     case 'downloading':
@@ -98,7 +100,8 @@ function StatusIcon({ status, onStop }: { readonly status: LanguagePackStatus; r
             e.stopPropagation();
             onStop();
           }}>
-          <progress aria-label={t('language_statusDownloading', 'Downloading')} max={1} value={Math.max(status.progress, 0.05)} />
+          {/* A transfer just begun is drawn at 5 % so the ring shows, but announced as what it is. */}
+          <progress aria-label={t('language_statusDownloading', 'Downloading')} aria-valuetext={`${formatLocaleNumber(ctx, Math.round(status.progress * 100), 0)}%`} max={1} value={Math.max(status.progress, 0.05)} />
         </button>
       );
     case 'failed':
@@ -147,7 +150,7 @@ function LanguageTile({
           subtitle !== undefined && <span className="dv-settings-row__hint">{subtitle}</span>
         )}
       </span>
-      <StatusIcon status={status} onStop={() => packs?.cancelDownload(language)} />
+      <LanguagePackStatusIcon status={status} onStop={() => packs?.cancelDownload(language)} />
       {badge}
     </div>
   );

@@ -202,7 +202,7 @@ export function SettingsSearchPage({ onClose }: { readonly onClose: () => void }
     <ScreenFrame>
       <div className="dv-page dv-settings-page">
         <header className="dv-app-bar" role="search">
-          <button type="button" className="dv-icon-button" aria-label={t('common_buttonBack', 'Back')} onClick={onClose}>
+          <button type="button" className="dv-icon-button" aria-label={t('common_tooltipBack', 'Back')} onClick={onClose}>
             <AppIconView icon="arrowBack" size={24} />
           </button>
           <input className="dv-settings-dropdown" type="search" enterKeyHint="search" aria-label={t('settings_search', 'Search')} placeholder={t('settings_search', 'Search')} value={query} autoFocus onChange={(e) => setQuery(e.target.value)} />
@@ -241,7 +241,7 @@ function AppBar({ showSearch, onSearch, back }: { readonly showSearch: boolean; 
   return (
     <header className="dv-app-bar">
       {back && (
-        <button type="button" className="dv-icon-button" aria-label={t('common_buttonBack', 'Back')} onClick={back}>
+        <button type="button" className="dv-icon-button" aria-label={t('common_tooltipBack', 'Back')} onClick={back}>
           <AppIconView icon="arrowBack" size={24} />
         </button>
       )}

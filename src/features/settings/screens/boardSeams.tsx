@@ -29,6 +29,12 @@ export interface SurfaceLayout {
 export interface BoardLookSource {
   colorOf(surface: BoardSurfaceTheme, role: SurfaceColorRole): Color;
   layoutOf(surface: BoardSurfaceTheme): SurfaceLayout;
+  /**
+   * Where a catalogue picture loads from, by its art path ("assets/catalog/…"):
+   * an installed pack's file or the one shipped with the app. Without it the
+   * pickers draw their stand-ins (a colour box, an icon).
+   */
+  artUrl?(artPath: string): string;
 }
 
 const STAND_IN_COLORS: Readonly<Record<SurfaceColorRole, number>> = {

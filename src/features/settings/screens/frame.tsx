@@ -43,7 +43,7 @@ export function SettingsSectionScaffold({ title, children, body, bottom, onBack 
         <header>
           <div className="dv-app-bar">
             {back && (
-              <button type="button" className="dv-icon-button" aria-label={ctx.texts('common_buttonBack', 'Back')} onClick={back}>
+              <button type="button" className="dv-icon-button" aria-label={ctx.texts('common_tooltipBack', 'Back')} onClick={back}>
                 <AppIconView icon="arrowBack" size={24} />
               </button>
             )}

@@ -5,9 +5,11 @@ import { UserSettings } from '../model/UserSettings';
 import { BoardPalette } from '../model/board';
 import { Color, colorToHex } from '../model/color';
 import { PrivacySettings, QuickMenuSettings, TimezoneSettings } from '../model/parts';
-import { ThemeCatalog, themeCatalogNotifier } from '../model/themeCatalog';
+import { BoardBundle, DiceSet, ThemeCatalog, themeCatalogNotifier } from '../model/themeCatalog';
 import { DeviceTimezoneService } from '../timezone/DeviceTimezoneService';
-import { testCatalog } from '../testCatalog';
+import { checkers, dice, sprites, surfaces, testCatalog } from '../testCatalog';
+import { applyBoardThemeChoice } from '../boardThemes/applyThemes';
+import { type BoardLookSource, BoardLookSourceContext, standInBoardLook } from './boardSeams';
 import { AccessibilityProfilesScreen, AccessibilitySection } from './AccessibilitySection';
 import { AppearanceSection } from './AppearanceSection';
 import { BoardSettingsScreen } from './BoardSettingsScreen';
@@ -15,7 +17,7 @@ import { BoardThemeChooser } from './BoardThemeChooser';
 import { ChatPhrasesSection } from './ChatPhrasesSection';
 import { GameSection } from './GameSection';
 import { QuickMenuEditor } from './ItemEditors';
-import { LanguageSection } from './LanguageSection';
+import { LanguagePackStatusIcon, LanguageSection } from './LanguageSection';
 import { NotificationsSection } from './NotificationsSection';
 import { InGameSettingsScreen, SettingsScreen, SettingsSectionPage } from './SettingsScreen';
 import { TimezoneSection } from './TimezoneSection';
@@ -27,6 +29,9 @@ import { SettingsOverlayPage } from './navigation';
 import { settingsSectionFor } from './SettingsScreen';
 import { SettingsRoutePage } from './SettingsRoutePage';
 import { SettingsTestRoot, settingsRig } from './testSupport';
+import { buildSettingsSearchIndex } from './search';
+import type { SettingsRoute } from './routes';
+import { englishTexts } from '../../../ui';
 
 afterEach(() => themeCatalogNotifier.set(ThemeCatalog.empty));
 
@@ -78,6 +83,54 @@ describe('the settings root', () => {
     await userEvent.type(screen.getByRole('searchbox', { name: 'Search' }), 'qwxz');
     await expect.element(screen.getByText('Nothing found')).toBeVisible();
   });
+
+  test('the search finds each of the 63 entries, and the one chosen opens its section there', async () => {
+    const rig = settingsRig();
+    const entries = buildSettingsSearchIndex(englishTexts);
+    expect(entries).toHaveLength(63);
+    const screen = await render(
+      <SettingsTestRoot rig={rig}>
+        <SettingsScreen />
+      </SettingsTestRoot>,
+    );
+    const opened = new Map<string, readonly [string, Record<string, string> | undefined]>();
+    await expect.element(screen.getByRole('button', { name: 'Search' })).toBeVisible();
+    // Sixty-three rounds: the page's own events, not the driver's, keep the test short.
+    const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+    for (const [i, entry] of entries.entries()) {
+      await expect.poll(() => document.querySelector('button[aria-label="Search"]')).not.toBeNull();
+      document.querySelector<HTMLButtonElement>('button[aria-label="Search"]')!.click();
+      await expect.poll(() => document.querySelector('input[type="search"]')).not.toBeNull();
+      const box = document.querySelector<HTMLInputElement>('input[type="search"]')!;
+      setValue.call(box, entry.label);
+      box.dispatchEvent(new Event('input', { bubbles: true }));
+      // Entries may share a label and section ("Notifications"): take this one's place among them.
+      const twins = entries.slice(0, i).filter((e) => e.label === entry.label && e.sectionTitle === entry.sectionTitle).length;
+      const rowOf = () =>
+        [...document.querySelectorAll<HTMLElement>('.dv-settings-search-results [role="listitem"]')].filter(
+          (r) => r.querySelector('.dv-settings-row__title')?.textContent === entry.label && r.querySelector('.dv-settings-row__hint')?.textContent === entry.sectionTitle,
+        )[twins];
+      await expect.poll(rowOf, { message: entry.label }).toBeDefined();
+      rowOf()!.click();
+      const call = rig.navigator.goNamed.mock.calls.at(-1);
+      expect(call, entry.label).toEqual([entry.route, entry.queryParameters]);
+      opened.set(`${entry.route}?${entry.queryParameters['tab'] ?? ''}`, [entry.route, entry.queryParameters]);
+    }
+    await screen.unmount();
+    const tabNames: Record<string, string> = { '': 'Board', tray: 'Bear-off & bar', header: 'Header' };
+    for (const [route, query] of opened.values()) {
+      const page = await render(
+        <SettingsTestRoot rig={rig}>
+          <SettingsRoutePage name={route as SettingsRoute} query={new URLSearchParams(query)} navigator={rig.navigator} />
+        </SettingsTestRoot>,
+      );
+      await expect.element(page.getByRole('heading', { level: 1 }).first()).toBeVisible();
+      if (route === 'settingsBoard') await expect.element(page.getByRole('tab', { name: tabNames[query?.['tab'] ?? ''], exact: true })).toHaveAttribute('aria-selected', 'true');
+      await page.unmount();
+    }
+    // Ten sections, the board one on each of its three tabs.
+    expect(opened.size).toBe(12);
+  }, 30_000);
 
   test.each([
     [650, 600, true],
@@ -259,6 +312,33 @@ describe('the sections write their settings', () => {
     await expect.element(screen.getByRole('button', { name: /Deutsch/ })).toBeVisible();
   });
 
+  test.each([
+    ['en-GB', { kind: 'notDownloaded', sizeBytes: 1500 }, '2 KB'],
+    ['de-DE', { kind: 'notDownloaded', sizeBytes: 2_000_000 }, '1.954 KB'],
+  ] as const)('language: in %s a pack to download shows its size in whole KiB, in the UI locale', async (locale, status, text) => {
+    const rig = settingsRig(UserSettings.defaults.copyWith({ languageMode: 'manual', preferredLanguage: locale === 'de-DE' ? 'de' : 'en' }));
+    const screen = await render(
+      <SettingsTestRoot rig={rig}>
+        <LanguagePackStatusIcon status={status} onStop={() => {}} />
+      </SettingsTestRoot>,
+    );
+    await expect.element(screen.getByLabelText('Not downloaded')).toHaveTextContent(text);
+  });
+
+  test('language: a download just begun is drawn at 5 % but announced as 0 %; Stop stops it', async () => {
+    const rig = settingsRig();
+    let stopped = 0;
+    const screen = await render(
+      <SettingsTestRoot rig={rig}>
+        <LanguagePackStatusIcon status={{ kind: 'downloading', progress: 0 }} onStop={() => stopped++} />
+      </SettingsTestRoot>,
+    );
+    const ring = document.querySelector('progress')!;
+    expect([ring.value, ring.getAttribute('aria-valuetext'), ring.getAttribute('aria-label')]).toEqual([0.05, '0%', 'Downloading']);
+    await screen.getByRole('button', { name: 'Stop' }).click();
+    expect(stopped).toBe(1);
+  });
+
   test('time zone: a manual zone unlike the device’s shows the notice, whose button follows the device', async () => {
     const rig = settingsRig(UserSettings.defaults.copyWith({ timezoneSettings: new TimezoneSettings({ timezoneMode: 'manual', timezone: 'Europe/Berlin' }) }));
     const service = new DeviceTimezoneService({ localZone: () => 'Asia/Tokyo', availableZones: () => ['Asia/Tokyo', 'Europe/Berlin'] });
@@ -351,6 +431,9 @@ describe('the board settings', () => {
     await screen.getByRole('button', { name: 'Board surface', exact: true }).click();
     const hex = screen.getByRole('textbox', { name: 'Hex code' });
     await expect.element(hex).toHaveValue('203040');
+    // No scrim: the board preview behind the sheet keeps its true colours.
+    const sheet = document.querySelector<HTMLDialogElement>('dialog.dv-overlay--sheet')!;
+    expect(getComputedStyle(sheet, '::backdrop').backgroundColor).toBe('rgba(0, 0, 0, 0)');
     await userEvent.clear(hex);
     await userEvent.type(hex, 'C0FFEE');
     expect(preview().dataset['surface']).toBe('#c0ffee');
@@ -370,6 +453,42 @@ describe('the board settings', () => {
     expect(['border', 'bar', 'bearOffStart', 'bearOffEnd'].map((s) => colorToHex(p.get(s as 'border')!))).toEqual(['#00ff00', '#00ff00', '#00ff00', '#00ff00']);
     await screen.getByRole('button', { name: 'Reset Frame' }).click();
     expect(rig.store.state.board.customPalette.get('border')).toBeUndefined();
+  });
+});
+
+describe('the pictures of the look pickers', () => {
+  test('the theme shows its preview or, lacking one, a box of its surface colour; dice show their first face, or the dice icon', async () => {
+    const carved = new DiceSet('carved', { en: 'Carved' }, [1, 2, 3, 4, 5, 6].map((n) => `assets/catalog/dice/ivory/${n}.svg`), false);
+    const carvedWood = new BoardBundle({ id: 'carved_wood', names: { en: 'Carved Wood' }, surface: surfaces.felt, checkerSet: checkers.domed, diceSet: carved, darkDiceSet: dice.ebony, throwSprite: sprites.none });
+    themeCatalogNotifier.set(new ThemeCatalog({ ...testCatalog, bundles: [carvedWood, ...testCatalog.bundles], diceSets: [carved, ...testCatalog.diceSets] }));
+    const rig = settingsRig();
+    applyBoardThemeChoice(rig.store, undefined, carvedWood);
+    const shipped: BoardLookSource = { ...standInBoardLook, artUrl: (path) => `/${path}` };
+    const screen = await render(
+      <BoardLookSourceContext.Provider value={shipped}>
+        <SettingsTestRoot rig={rig}>
+          <BoardSettingsScreen />
+        </SettingsTestRoot>
+      </BoardLookSourceContext.Provider>,
+    );
+    await userEvent.click(screen.getByText('Board customization'));
+    const face = () => document.querySelector<HTMLImageElement>('img[data-dice-thumbnail="carved"]');
+    await expect.poll(() => face()?.complete === true && face()!.naturalWidth > 0).toBe(true);
+    expect(document.querySelector('[data-dice-thumbnail="ebony"]')?.hasAttribute('data-stand-in')).toBe(true);
+    // The catalogue ships no preview of this theme: the box takes its place.
+    const preview = () => document.querySelector<HTMLElement>('[data-bundle-preview="carved_wood"]');
+    await expect.poll(() => preview()?.hasAttribute('data-stand-in')).toBe(true);
+    expect(getComputedStyle(preview()!).backgroundColor).toBe('rgb(122, 82, 48)');
+    expect(preview()!.getBoundingClientRect()).toMatchObject({ width: 56, height: 28 });
+    await expect.element(screen.getByRole('combobox', { name: 'Board Theme' }).first()).toHaveValue('carved_wood');
+    const cardOf = (picture: Element) => picture.closest<HTMLElement>('.dv-settings-card--padded')!;
+    await expect.element(cardOf(face()!)).toMatchScreenshot('dice-theme');
+    await expect.element(cardOf(preview()!)).toMatchScreenshot('theme-card');
+    // A theme whose parts match no bundle shows the "Custom" mark instead of a preview.
+    await screen.getByRole('combobox', { name: 'Light side' }).selectOptions('colored');
+    expect(document.querySelector('[data-bundle-preview]')).toBeNull();
+    await expect.element(screen.getByRole('combobox', { name: 'Board Theme' }).first()).toHaveValue('');
+    expect(document.querySelector('[data-dice-thumbnail="colored"]')?.hasAttribute('data-stand-in')).toBe(true);
   });
 });
 

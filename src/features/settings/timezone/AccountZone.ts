@@ -30,6 +30,11 @@ export class AccountZoneHolder {
     this.#listeners.emit(zone);
   }
 
+  /** Back to the device's zone (sign-out). */
+  reset(): void {
+    this.set(deviceLocalZone);
+  }
+
   /** A manual part with a name gives that zone when it resolves; everything else the device's zone. */
   async resolve(part: TimezoneSettings): Promise<Zone> {
     const name = part.timezone;
