@@ -14,7 +14,8 @@ import type { GameServer} from './GameServer';
 import { gamesOf, type SeatSpec } from './GameServer';
 import { registerReplayEndpoints } from './replayEndpoints';
 import { registerRematch } from './rematch';
-import { RulesError } from './rules';
+import { readRules, RulesError } from './rules';
+import { readStartBoard } from './startBoard';
 import type { Seat } from './SeatClocks';
 
 export { GameServer, gamesOf } from './GameServer';
@@ -73,7 +74,7 @@ function botProfileOf(value: unknown): Record<string, unknown> {
 
 function registerTestHooks(ctx: ServiceContext, server: GameServer): void {
   const { routes } = ctx;
-  // {pl1, pl2: "bot" or a login, rules, seed, game_id, bot: {style, seed, cube, resign}, manual_dice: {pl1, pl2}}
+  // {pl1, pl2: "bot" or a login, rules, seed, game_id, bot: {style, seed, cube, resign}, manual_dice: {pl1, pl2}, start_board: {pts, pl1_bo, …}}
   routes.http('POST', '/v1/test/games', (req) => {
     const b = bodyOf(req);
     try {
@@ -86,6 +87,7 @@ function registerTestHooks(ctx: ServiceContext, server: GameServer): void {
         ...(typeof b['seed'] === 'string' ? { seed: b['seed'] } : {}),
         ...(typeof b['game_id'] === 'string' && /^[\w-]{1,64}$/.test(b['game_id']) ? { id: b['game_id'] } : {}),
         manualDice: { pl1: manual['pl1'] === true, pl2: manual['pl2'] === true },
+        ...(b['start_board'] !== undefined ? { startBoard: readStartBoard(b['start_board']) } : {}),
       });
       return ok({ game_id: game.id, public_id: game.publicId, seed_hash: game.gameDice.seedHash });
     } catch (error) {
@@ -119,6 +121,20 @@ function registerTestHooks(ctx: ServiceContext, server: GameServer): void {
     const reason = bodyOf(req)['reason'];
     game.cancel(typeof reason === 'string' ? reason.slice(0, 64) : '');
     return ok({ status: game.status });
+  });
+  // {variant, board: {pts, pl1_bo, pl2_bo, pl1_bar, pl2_bar} or null}: the games of the variant made from now on
+  // (a bot game from the tables, a quick-play pairing, …) start from the board; null goes back to the layout.
+  routes.http('PUT', '/v1/test/games/start-board', (req) => {
+    const b = bodyOf(req);
+    try {
+      if (typeof b['variant'] !== 'string') throw new RulesError('variant must be given');
+      const { variant } = readRules({ variant: b['variant'] });
+      if (b['board'] === null) server.startBoards.delete(variant);
+      else server.startBoards.set(variant, readStartBoard(b['board']));
+      return ok({ variant: b['variant'], set: server.startBoards.has(variant) });
+    } catch (error) {
+      return fail(422, 'invalid_board', error instanceof Error ? error.message : 'Invalid board');
+    }
   });
   // {bot_think_ms, opening_pause_ms, opening_attempt_pause_ms, ack_grace_ms, heartbeat_ms}
   routes.http('PUT', '/v1/test/games/settings', (req) => {
