@@ -73,8 +73,19 @@ export class GameServer {
     return this.create({ ...options, pl1: options.seat === 'pl2' ? bot : user, pl2: options.seat === 'pl2' ? user : bot });
   }
 
+  /**
+   * A game by the reference the app's routes carry: its public id when it
+   * has one, else its id (the game sockets and REST endpoints take either).
+   */
+  find(ref: string): ServerGame | undefined {
+    const byId = this.games.get(ref);
+    if (byId || !/^[1-9]\d*$/.test(ref)) return byId;
+    for (const game of this.games.values()) if (String(game.publicId) === ref) return game;
+    return undefined;
+  }
+
   game(id: string): ServerGame {
-    const game = this.games.get(id);
+    const game = this.find(id);
     if (!game) throw new Error(`no game ${id}`);
     return game;
   }

@@ -34,7 +34,7 @@ function bodyOf(req: ServiceRequest): Record<string, unknown> {
 }
 
 function openSocket(ctx: ServiceContext, socket: ServiceSocket, role: 'seat' | 'observer'): void {
-  const game = gamesOf(ctx).games.get(socket.params['id'] ?? '');
+  const game = gamesOf(ctx).find(socket.params['id'] ?? '');
   if (!game) {
     openGameSocket(ctx, socket, role);
     return;
@@ -96,7 +96,7 @@ function registerTestHooks(ctx: ServiceContext, server: GameServer): void {
   });
   // {turn_no, dice: [d1, d2]}: one throw that no longer follows from the seed.
   routes.http('POST', '/v1/test/games/:id/throws', (req) => {
-    const game = server.games.get(req.params['id'] ?? '');
+    const game = server.find(req.params['id'] ?? '');
     if (!game) return notFound();
     const b = bodyOf(req);
     const dice = b['dice'];
@@ -109,14 +109,14 @@ function registerTestHooks(ctx: ServiceContext, server: GameServer): void {
     return ok({ game_id: game.id });
   });
   routes.http('POST', '/v1/test/games/:id/start', (req) => {
-    const game = server.games.get(req.params['id'] ?? '');
+    const game = server.find(req.params['id'] ?? '');
     if (!game) return notFound();
     game.maybeStart(true);
     return ok({ status: game.status });
   });
   // {reason}: the game ends without a result, as "game_cancelled".
   routes.http('POST', '/v1/test/games/:id/cancel', (req) => {
-    const game = server.games.get(req.params['id'] ?? '');
+    const game = server.find(req.params['id'] ?? '');
     if (!game) return notFound();
     const reason = bodyOf(req)['reason'];
     game.cancel(typeof reason === 'string' ? reason.slice(0, 64) : '');
@@ -167,14 +167,14 @@ export const gamesModule: ServiceModule = {
     // The existence check before a game's socket opens; the scripted games answer too.
     routes.http('GET', '/v1/games/:id/state', withAuth(ctx, (req) => {
       const id = req.params['id'] ?? '';
-      const game = server.games.get(id);
+      const game = server.find(id);
       if (game) return ok(game.snapshot());
       const scripted = gameSocketsOf(ctx).games.get(id);
       return scripted ? ok(scripted.snapshot) : notFound();
     }));
 
     routes.http('POST', '/v1/games/:id/abandon', withAuth(ctx, (req, user) => {
-      const game = server.games.get(req.params['id'] ?? '');
+      const game = server.find(req.params['id'] ?? '');
       if (!game) return notFound();
       const seat: Seat | null = game.seatOf(user.id);
       if (seat === null) return fail(403, 'not_a_player', 'Not a player of this game');
@@ -185,7 +185,7 @@ export const gamesModule: ServiceModule = {
     }));
 
     routes.http('GET', '/v1/games/:id/history', withAuth(ctx, (req) => {
-      const game = server.games.get(req.params['id'] ?? '');
+      const game = server.find(req.params['id'] ?? '');
       if (!game) return notFound();
       // The seed stays secret while a throw is still to come.
       if (game.status !== 'finished') return fail(409, 'game_not_finished', 'Game in progress');
