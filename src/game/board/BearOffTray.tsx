@@ -110,6 +110,8 @@ function InteractiveTray(p: BearOffTrayProps & { env: BoardEnv }) {
   const highlight: TrayHighlight = over || f.hover ? 'release' : reachable ? 'reachable' : 'none';
   return (
     <div ref={box} className="dv-tray-target" data-tray={p.player} style={{ position: 'absolute', inset: 0 }} onClick={tap}>
+      {/* Beside the stop, not in it: the pile's count badge is no part of the tray's name, and voice control goes by the name. */}
+      <TrayView {...p} env={env} shownCount={shown} highlight={highlight} />
       <BoardFocusStop
         order={p.order}
         label={texts.bearOffTray(p.player === 'player1' ? 1 : 2)}
@@ -120,12 +122,7 @@ function InteractiveTray(p: BearOffTrayProps & { env: BoardEnv }) {
         focusable={p.focusable}
         style={{ position: 'absolute', inset: 0, outline: 'none' }}
       >
-        {(focused) => (
-          <>
-            <TrayView {...p} env={env} shownCount={shown} highlight={highlight} />
-            {focused && <FocusRing thick={env.thickFocusRing} />}
-          </>
-        )}
+        {(focused) => focused && <FocusRing thick={env.thickFocusRing} />}
       </BoardFocusStop>
     </div>
   );

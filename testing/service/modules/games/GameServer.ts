@@ -12,6 +12,8 @@ import { readRules, type GameRules } from './rules';
 import type { Seat } from './SeatClocks';
 import { ServerGame, type SeatPlayer } from './ServerGame';
 import { defaultGameServerSettings, type GameServerSettings } from './settings';
+import { withStartBoard, type StartBoard } from './startBoard';
+import type { GameVariant } from '../../../../src/game/rules';
 
 /** A seat: an account, or the bot (with its manner). */
 export type SeatSpec = AuthUser | { readonly bot: Partial<BotProfile> };
@@ -26,6 +28,8 @@ export interface NewGame {
   readonly id?: string;
   /** Seats that throw their dice by hand from the start. */
   readonly manualDice?: Partial<Record<Seat, boolean>>;
+  /** A board to start from instead of the variant's layout (tests only). */
+  readonly startBoard?: StartBoard;
 }
 
 const BOT_COLOR = '#4A90D9';
@@ -37,6 +41,8 @@ function isBotSpec(spec: SeatSpec): spec is { readonly bot: Partial<BotProfile> 
 export class GameServer {
   readonly games = new Map<string, ServerGame>();
   readonly settings: GameServerSettings = defaultGameServerSettings();
+  /** Test hook: every game of a variant made from now on (by any road) starts from this board. */
+  readonly startBoards = new Map<GameVariant, StartBoard>();
   private nextPublicId = 1000;
 
   constructor(private readonly ctx: Pick<ServiceContext, 'clock'>) {}
@@ -54,6 +60,8 @@ export class GameServer {
       settings: this.settings,
     });
     for (const seat of ['pl1', 'pl2'] as const) if (spec.manualDice?.[seat]) game.manualDice[seat] = true;
+    const board = spec.startBoard ?? this.startBoards.get(rules.variant);
+    if (board) game.state = withStartBoard(game.state, board);
     this.games.set(id, game);
     this.prune();
     return game;
@@ -65,8 +73,19 @@ export class GameServer {
     return this.create({ ...options, pl1: options.seat === 'pl2' ? bot : user, pl2: options.seat === 'pl2' ? user : bot });
   }
 
+  /**
+   * A game by the reference the app's routes carry: its public id when it
+   * has one, else its id (the game sockets and REST endpoints take either).
+   */
+  find(ref: string): ServerGame | undefined {
+    const byId = this.games.get(ref);
+    if (byId || !/^[1-9]\d*$/.test(ref)) return byId;
+    for (const game of this.games.values()) if (String(game.publicId) === ref) return game;
+    return undefined;
+  }
+
   game(id: string): ServerGame {
-    const game = this.games.get(id);
+    const game = this.find(id);
     if (!game) throw new Error(`no game ${id}`);
     return game;
   }

@@ -34,6 +34,15 @@ describe('the games’ REST endpoints', () => {
     expect((await call('GET', `/v1/games/${game.id}/state`, null)).status).toBe(401);
   });
 
+  test('a game is found by the public id the app routes carry as well as by its id, over REST and its sockets', async () => {
+    const game = rig.games.createBotGame(rig.account('ann'), { rules: { variant: 'backgammon' } });
+    const state = await call('GET', `/v1/games/${game.publicId}/state`);
+    expect([state.status, dataOf(state)['game_id']]).toEqual([200, game.id]);
+    const socket = await rig.seat(String(game.publicId), 'ann');
+    expect((await socket.next()).data['game_id']).toBe(game.id);
+    expect((await call('GET', `/v1/games/${game.publicId + 1}/state`)).status).toBe(404);
+  });
+
   test('abandon ends the game for the caller’s opponent, once, and only a player may', async () => {
     const game = rig.games.createBotGame(rig.account('ann'));
     const socket = await rig.seat(game.id, 'ann');

@@ -15,7 +15,8 @@ import { gamesOf, type SeatSpec } from './GameServer';
 import { registerGameChat } from './gameChat';
 import { registerReplayEndpoints } from './replayEndpoints';
 import { registerRematch } from './rematch';
-import { RulesError } from './rules';
+import { readRules, RulesError } from './rules';
+import { readStartBoard } from './startBoard';
 import type { Seat } from './SeatClocks';
 
 export { GameServer, gamesOf } from './GameServer';
@@ -35,7 +36,7 @@ function bodyOf(req: ServiceRequest): Record<string, unknown> {
 }
 
 function openSocket(ctx: ServiceContext, socket: ServiceSocket, role: 'seat' | 'observer'): void {
-  const game = gamesOf(ctx).games.get(socket.params['id'] ?? '');
+  const game = gamesOf(ctx).find(socket.params['id'] ?? '');
   if (!game) {
     openGameSocket(ctx, socket, role);
     return;
@@ -75,7 +76,7 @@ function botProfileOf(value: unknown): Record<string, unknown> {
 
 function registerTestHooks(ctx: ServiceContext, server: GameServer): void {
   const { routes } = ctx;
-  // {pl1, pl2: "bot" or a login, rules, seed, game_id, bot: {style, seed, cube, resign}, manual_dice: {pl1, pl2}}
+  // {pl1, pl2: "bot" or a login, rules, seed, game_id, bot: {style, seed, cube, resign}, manual_dice: {pl1, pl2}, start_board: {pts, pl1_bo, …}}
   routes.http('POST', '/v1/test/games', (req) => {
     const b = bodyOf(req);
     try {
@@ -88,6 +89,7 @@ function registerTestHooks(ctx: ServiceContext, server: GameServer): void {
         ...(typeof b['seed'] === 'string' ? { seed: b['seed'] } : {}),
         ...(typeof b['game_id'] === 'string' && /^[\w-]{1,64}$/.test(b['game_id']) ? { id: b['game_id'] } : {}),
         manualDice: { pl1: manual['pl1'] === true, pl2: manual['pl2'] === true },
+        ...(b['start_board'] !== undefined ? { startBoard: readStartBoard(b['start_board']) } : {}),
       });
       return ok({ game_id: game.id, public_id: game.publicId, seed_hash: game.gameDice.seedHash });
     } catch (error) {
@@ -96,7 +98,7 @@ function registerTestHooks(ctx: ServiceContext, server: GameServer): void {
   });
   // {turn_no, dice: [d1, d2]}: one throw that no longer follows from the seed.
   routes.http('POST', '/v1/test/games/:id/throws', (req) => {
-    const game = server.games.get(req.params['id'] ?? '');
+    const game = server.find(req.params['id'] ?? '');
     if (!game) return notFound();
     const b = bodyOf(req);
     const dice = b['dice'];
@@ -109,18 +111,32 @@ function registerTestHooks(ctx: ServiceContext, server: GameServer): void {
     return ok({ game_id: game.id });
   });
   routes.http('POST', '/v1/test/games/:id/start', (req) => {
-    const game = server.games.get(req.params['id'] ?? '');
+    const game = server.find(req.params['id'] ?? '');
     if (!game) return notFound();
     game.maybeStart(true);
     return ok({ status: game.status });
   });
   // {reason}: the game ends without a result, as "game_cancelled".
   routes.http('POST', '/v1/test/games/:id/cancel', (req) => {
-    const game = server.games.get(req.params['id'] ?? '');
+    const game = server.find(req.params['id'] ?? '');
     if (!game) return notFound();
     const reason = bodyOf(req)['reason'];
     game.cancel(typeof reason === 'string' ? reason.slice(0, 64) : '');
     return ok({ status: game.status });
+  });
+  // {variant, board: {pts, pl1_bo, pl2_bo, pl1_bar, pl2_bar} or null}: the games of the variant made from now on
+  // (a bot game from the tables, a quick-play pairing, …) start from the board; null goes back to the layout.
+  routes.http('PUT', '/v1/test/games/start-board', (req) => {
+    const b = bodyOf(req);
+    try {
+      if (typeof b['variant'] !== 'string') throw new RulesError('variant must be given');
+      const { variant } = readRules({ variant: b['variant'] });
+      if (b['board'] === null) server.startBoards.delete(variant);
+      else server.startBoards.set(variant, readStartBoard(b['board']));
+      return ok({ variant: b['variant'], set: server.startBoards.has(variant) });
+    } catch (error) {
+      return fail(422, 'invalid_board', error instanceof Error ? error.message : 'Invalid board');
+    }
   });
   // {bot_think_ms, opening_pause_ms, opening_attempt_pause_ms, ack_grace_ms, heartbeat_ms}
   routes.http('PUT', '/v1/test/games/settings', (req) => {
@@ -153,14 +169,14 @@ export const gamesModule: ServiceModule = {
     // The existence check before a game's socket opens; the scripted games answer too.
     routes.http('GET', '/v1/games/:id/state', withAuth(ctx, (req) => {
       const id = req.params['id'] ?? '';
-      const game = server.games.get(id);
+      const game = server.find(id);
       if (game) return ok(game.snapshot());
       const scripted = gameSocketsOf(ctx).games.get(id);
       return scripted ? ok(scripted.snapshot) : notFound();
     }));
 
     routes.http('POST', '/v1/games/:id/abandon', withAuth(ctx, (req, user) => {
-      const game = server.games.get(req.params['id'] ?? '');
+      const game = server.find(req.params['id'] ?? '');
       if (!game) return notFound();
       const seat: Seat | null = game.seatOf(user.id);
       if (seat === null) return fail(403, 'not_a_player', 'Not a player of this game');
@@ -171,7 +187,7 @@ export const gamesModule: ServiceModule = {
     }));
 
     routes.http('GET', '/v1/games/:id/history', withAuth(ctx, (req) => {
-      const game = server.games.get(req.params['id'] ?? '');
+      const game = server.find(req.params['id'] ?? '');
       if (!game) return notFound();
       // The seed stays secret while a throw is still to come.
       if (game.status !== 'finished') return fail(409, 'game_not_finished', 'Game in progress');

@@ -206,7 +206,7 @@ export function registerReplayEndpoints(ctx: ServiceContext, server: GameServer)
   }));
 
   routes.http('POST', '/v1/games/:id/mat', withAuth(ctx, (req) => {
-    const game = server.games.get(req.params['id'] ?? '');
+    const game = server.find(req.params['id'] ?? '');
     if (!game) return fail(404, 'game_not_found', 'Game not found');
     if (game.status !== 'finished') return fail(409, 'game_not_finished', 'Game in progress');
     return {

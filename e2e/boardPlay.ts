@@ -1,0 +1,198 @@
+/**
+ * Playing a game through the board as a person does: the flow reads the
+ * position from the local service's own game (the service runs in this
+ * process), picks legal single-die steps with the rules engine, and taps the
+ * checker and its destination, or drags the checker there. It follows what
+ * the client does with each tap (which die a bear-off takes), so its copy of
+ * the turn never drifts from the board's.
+ */
+import type { Locator, Page } from 'playwright-core';
+import { BAR_INDEX, Move, OFF_BOARD, type GameState, type Player } from '../src/game/rules';
+import { destinationMap } from '../src/game/session/destinations';
+import type { LocalService } from '../testing/service';
+import { gamesOf, type ServerGame } from '../testing/service/modules/games';
+
+export type Seat = 'pl1' | 'pl2';
+
+/**
+ * Waits for a condition, checking it every few milliseconds (the flows and
+ * the measuring script share these steps, so they wait without the test
+ * runner's own polling).
+ */
+export async function until(check: () => boolean | Promise<boolean>, what: string, timeout = 10_000): Promise<void> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    if (await check()) return;
+    if (Date.now() > deadline) throw new Error(`timed out after ${timeout} ms waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+export type Gesture = 'tap' | 'drag';
+
+const playerOf = (seat: Seat): Player => (seat === 'pl1' ? 'player1' : 'player2');
+
+export function serverGame(service: LocalService, id: string): ServerGame {
+  const game = gamesOf(service).games.get(id) ?? [...gamesOf(service).games.values()].find((g) => String(g.publicId) === id);
+  if (!game) throw new Error(`the service has no game ${id}`);
+  return game;
+}
+
+/** The game's id from a "/game/<ref>" or "/live/observe/<ref>" address. */
+export function gameRefOf(page: Page): string {
+  const ref = /\/(?:game|live\/observe)\/([^/?#]+)/.exec(new URL(page.url()).pathname)?.[1];
+  if (!ref) throw new Error(`not a game address: ${page.url()}`);
+  return decodeURIComponent(ref);
+}
+
+/** What the seat must do next in the service's game. */
+export type SeatTurn = 'finished' | 'roll' | 'move' | 'wait';
+
+export function seatTurn(game: ServerGame, seat: Seat): SeatTurn {
+  if (game.status === 'finished') return 'finished';
+  if (game.status !== 'active' || game.current !== seat || game.cube.offeredBy !== null || game.resignOffer !== null) return 'wait';
+  if (game.phase === 'awaiting_roll') return 'roll';
+  return game.dice !== null && (game.phase === 'playing' || game.phase === 'awaiting_ack') ? 'move' : 'wait';
+}
+
+/** Waits until the seat has something to do (or the game is over) and says what. */
+export async function nextTurn(game: ServerGame, seat: Seat, timeout = 20_000): Promise<Exclude<SeatTurn, 'wait'>> {
+  await until(() => seatTurn(game, seat) !== 'wait', `a turn of ${seat}`, timeout);
+  return seatTurn(game, seat) as Exclude<SeatTurn, 'wait'>;
+}
+
+function point(page: Page, index: number): Locator {
+  return page.locator(`.dv-point[data-point="${index}"]`).first();
+}
+
+function focusStop(page: Page, index: number): Locator {
+  return page.getByRole('button', { name: new RegExp(`^Point ${index + 1}(,|$)`) });
+}
+
+function tray(page: Page, player: Player): Locator {
+  return page.locator(`.dv-tray-target[data-tray="${player}"]`).first();
+}
+
+function target(page: Page, index: number, player: Player): Locator {
+  return index === OFF_BOARD ? tray(page, player) : point(page, index);
+}
+
+async function centre(locator: Locator): Promise<{ x: number; y: number }> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('a board part has no box');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** The checkers the board draws on a point (or the bar): a step the board takes leaves one fewer where it started. */
+function checkersAt(page: Page, index: number, player: Player): Promise<number> {
+  const where = index === BAR_INDEX ? `[data-bar-checker^="${player}-"]` : `.dv-point[data-point="${index}"]`;
+  return page.locator(`${where} [data-player="${player}"][data-status]`).count();
+}
+
+/** One step the seat may play now: a bear-off first, else the step that carries a checker furthest. */
+function pickStep(state: GameState, game: ServerGame): { from: number; roll: number } | null {
+  const pos = state.position;
+  // Loaded with the dice still in hand: the state's generator holds the whole throw.
+  const g = state.moveGenerator(game.engine.services.variantRules).withDice(pos.availableMoves.values, pos.isDoubles);
+  const steps = g.allowedSteps(pos.isDoubles);
+  if (steps.length === 0) return null;
+  const player = state.position.currentPlayer;
+  const rules = game.engine.services.variantRules;
+  const off = steps.find((s) => s.from !== BAR_INDEX && rules.targetIndex(player, s.from, s.roll) === OFF_BOARD);
+  return off ?? steps.reduce((a, b) => (b.roll > a.roll ? b : a));
+}
+
+export interface TurnRecord {
+  readonly moves: number;
+  readonly gestures: readonly Gesture[];
+}
+
+/**
+ * Plays the seat's dice through the board. `gesture` picks tap or drag for
+ * each step (by its number in the game, counted across turns by the caller).
+ */
+export async function playTurnOnBoard(page: Page, game: ServerGame, seat: Seat, gesture: (step: number) => Gesture = () => 'tap', firstStep = 0): Promise<TurnRecord> {
+  const player = playerOf(seat);
+  const turnNo = game.turnNo;
+  let state = game.state;
+  const gestures: Gesture[] = [];
+  for (let step = 0; ; step++) {
+    if (state.position.availableMoves.isEmpty || state.position.winner != null) break;
+    const picked = pickStep(state, game);
+    if (!picked) break;
+    const g = state.moveGenerator(game.engine.services.variantRules);
+    const raw = game.engine.services.variantRules.targetIndex(player, picked.from, picked.roll);
+    const to = picked.from !== BAR_INDEX && raw === OFF_BOARD ? OFF_BOARD : raw;
+    // The dice the board will spend on this tap: its own choice for a bear-off.
+    const path = destinationMap(picked.from, state.position.availableMoves.values, g, state.position.isDoubles).get(to);
+    if (!path) throw new Error(`the board offers no way from ${picked.from} to ${to}`);
+    const how = picked.from === BAR_INDEX ? 'tap' : gesture(firstStep + step);
+    const before = await checkersAt(page, picked.from, player);
+    await (how === 'drag' ? dragChecker(page, picked.from, to, player) : tapChecker(page, picked.from, to, player));
+    gestures.push(how);
+    // The board takes the move: a die is spent, or the turn has gone to the service.
+    await until(async () => game.turnNo !== turnNo || game.status === 'finished' || (await checkersAt(page, picked.from, player)) < before, `the board to take the step from ${picked.from} to ${to}`);
+    let from = picked.from;
+    let ended = false;
+    for (const die of path) {
+      const t = game.engine.services.variantRules.targetIndex(player, from, die);
+      const bearOff = from !== BAR_INDEX && t === OFF_BOARD;
+      const result = game.engine.submitMove(state, new Move(from, t, die, bearOff));
+      if (result.events.length === 0) throw new Error(`the engine refused the board's step from ${from} by ${die}`);
+      state = result.state;
+      ended = result.events.some((e) => e.type === 'TurnEnded' || e.type === 'GameWon');
+      from = t;
+      if (ended) break;
+    }
+    if (ended) break;
+  }
+  // The turn went to the service and it moved on.
+  await until(() => game.turnNo !== turnNo || game.status === 'finished', `turn ${turnNo} to reach the service`);
+  return { moves: gestures.length, gestures };
+}
+
+/** Tap the checker, then its destination; the tap is repeated while the board is still busy with a flight or throw. */
+async function tapChecker(page: Page, from: number, to: number, player: Player): Promise<void> {
+  if (from !== BAR_INDEX) {
+    await until(async () => {
+      if ((await focusStop(page, from).getAttribute('aria-pressed')) === 'true') return true;
+      await point(page, from).click();
+      return (await focusStop(page, from).getAttribute('aria-pressed')) === 'true';
+    }, `point ${from + 1} to be picked`);
+  }
+  // A checker on the bar is picked by the board itself.
+  await target(page, to, player).click();
+}
+
+/** Press on the top checker, move across the board in steps, let go over the destination. */
+async function dragChecker(page: Page, from: number, to: number, player: Player): Promise<void> {
+  const source = point(page, from).locator('.dv-drag-source').last();
+  await source.waitFor({ timeout: 10_000 });
+  const start = await centre(source);
+  const end = await centre(target(page, to, player));
+  await page.mouse.move(start.x, start.y);
+  await page.mouse.down();
+  await page.mouse.move(start.x + (end.x - start.x) * 0.1, start.y + (end.y - start.y) * 0.1, { steps: 3 });
+  await page.mouse.move(end.x, end.y, { steps: 12 });
+  await page.mouse.up();
+}
+
+/** A board near the end: each side's last checkers in its home, the rest borne off. */
+export function nearEndBoard(variant: 'long_narde' | 'backgammon'): { pts: number[]; pl1_bo: number; pl2_bo: number; pl1_bar: number; pl2_bar: number } {
+  const pts = new Array<number>(24).fill(0);
+  // Player 1 runs up to 23; one checker stands outside its home, so a turn also moves along the points.
+  pts[15] = 1;
+  pts[20] = 1;
+  pts[22] = 1;
+  if (variant === 'long_narde') {
+    // Player 2's home is 6 to 11 in long narde.
+    pts[3] = -1;
+    pts[8] = -1;
+    pts[10] = -1;
+  } else {
+    // and 0 to 5 in backgammon, where it runs down.
+    pts[8] = -1;
+    pts[3] = -1;
+    pts[1] = -1;
+  }
+  return { pts, pl1_bo: 12, pl2_bo: 12, pl1_bar: 0, pl2_bar: 0 };
+}
