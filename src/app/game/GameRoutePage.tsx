@@ -3,7 +3,7 @@
  * holders, builds the online seat's services from the app's, and shows the
  * game page inside its session scope.
  */
-import { useContext, useMemo } from 'react';
+import { Suspense, lazy, useContext, useMemo } from 'react';
 import { EventBus } from '../../assets';
 import type { ServiceRegistry } from '../../core';
 import { ApiClient, preferencesKey } from '../../core';
@@ -11,12 +11,13 @@ import { AuthCubit, TokenStore } from '../../features/auth';
 import { SettingsCubit } from '../../features/settings';
 import type { GameSessionOptions } from '../../game/session';
 import { OnlineGameStarter, ScreenAwakeCount, registerGameSession } from '../../game/session';
-import type { GameScreenLayers } from '../../game/screen';
+import type { GameScreenLayers, InGameSettingsFrame, SettingsSection } from '../../game/screen';
 import { CubeOfferHost, GamePage, GameSessionScope, OpenGameRegistry, OpenGameRegistryContext, ResignOfferHost, RollArea, TurnConfirmHost, sessionHolderSource } from '../../game/screen';
 import { SeedCommitmentStore } from '../../game/rules';
 import { WebScreenAwakeChannel, browserWebSocketConnector } from '../../platform';
 import { WsGameCommandService } from '../../realtime';
-import { RegistryContext } from '../../ui';
+import { AppSpinner, RegistryContext } from '../../ui';
+import { ServerConfigCubit } from '../config';
 import { useAppRouter } from '../router';
 import type { RouteBuildState } from '../router';
 import { buildConfigFrom } from '../startup';
@@ -58,6 +59,27 @@ function turnLayersFor(settings: SettingsCubit): GameScreenLayers {
   };
 }
 
+// The settings screens load only when the game's settings button opens them.
+const InGameSettingsPage = lazy(() => import('../screens/settingsScreens').then(async (m) => ({ default: await m.loadInGameSettingsPage() })));
+
+/** The real settings sections over the game, with what they read of the service's configuration. */
+function settingsLayerFor(registry: ServiceRegistry): GameScreenLayers {
+  const config = registry.maybeGet(ServerConfigCubit.key);
+  const inputs = {
+    hintsMaxRating: () => config?.state.hints.maxRating ?? 0,
+    novusAllowed: () => config?.state.novus.enabled === true,
+    ratingOf: () => undefined,
+    ...(config ? { configuredQuickMenu: () => config.state.userDefaults.quickMenuItems } : {}),
+  };
+  return {
+    settingsSection: (section: SettingsSection, frame: InGameSettingsFrame) => (
+      <Suspense fallback={<div style={{ display: 'grid', placeItems: 'center', height: '100%' }}><AppSpinner /></div>}>
+        <InGameSettingsPage section={section} wide={frame.wide} size={frame.size} onClose={frame.onClose} inputs={inputs} />
+      </Suspense>
+    ),
+  };
+}
+
 function openGamesOf(registry: ServiceRegistry): OpenGameRegistry {
   let open = openGames.get(registry);
   if (!open) {
@@ -86,7 +108,7 @@ export function GameRoutePage({ route, spectate = false }: { readonly route: Rou
     [router, from],
   );
   const userProfileId = useMemo(() => () => auth?.state.userProfileId ?? null, [auth]);
-  const layers = useMemo(() => turnLayersFor(settings), [settings]);
+  const layers = useMemo(() => ({ ...turnLayersFor(settings), ...settingsLayerFor(registry) }), [settings, registry]);
   return (
     <OpenGameRegistryContext.Provider value={openGamesOf(registry)}>
       <GameSessionScope gameId={gameId} source={source}>

@@ -1,6 +1,6 @@
 // The game screen's spine: the header over the board, and the stack of
 // layers above the board whose content later parts of the screen supply.
-import { useMemo, useState, type ReactNode, type PointerEvent } from 'react';
+import { useCallback, useMemo, useState, type ReactNode, type PointerEvent } from 'react';
 import type { Holder } from '../../core';
 import type { UserSettings } from '../../features/settings';
 import { useCubitSelector } from '../../ui';
@@ -12,10 +12,10 @@ import { GameCubit as Game, isSpectatorView, sessionInfoOf, undoMoveUnlessOffer 
 import { BoardHeaderBar } from './BoardHeaderBar';
 import { BoardHeaderContent } from './BoardHeaderContent';
 import { edgeSwipeArmed, edgeSwipeFires } from './gestures';
-import { GameToolbar } from './GameToolbar';
+import { GameToolbar, isWideLayout } from './GameToolbar';
 import { headerForeground, headerGradient } from './headerColours';
 import { HEADER_COLLAPSE_MS, headerHasVisibleContent, portraitBodyLayout } from './headerLayout';
-import { InGameSettingsHost, InGameSettingsScope, type SettingsSection } from './InGameSettingsHost';
+import { InGameSettingsHost, InGameSettingsScope, type InGameSettingsFrame, type SettingsSection } from './InGameSettingsHost';
 import { TrayDice } from './TrayDice';
 import { useBoxSize } from './useBoxSize';
 
@@ -47,8 +47,8 @@ export interface GameScreenLayers {
   readonly playerPanel?: (game: GameCubit, player: 'player1' | 'player2') => ReactNode;
   /** The resign dialog, opened by the toolbar. */
   readonly openResign?: (game: GameCubit) => void;
-  /** A settings section's content for the in-game settings. */
-  readonly settingsSection?: (section: SettingsSection) => ReactNode;
+  /** The settings page over the game, opened at a section (the settings screens). */
+  readonly settingsSection?: (section: SettingsSection, frame: InGameSettingsFrame) => ReactNode;
 }
 
 export interface GameScreenProps {
@@ -83,7 +83,8 @@ export function GameScreen(p: GameScreenProps) {
   const pipsHidden = useCubitSelector(game, (s) => sessionInfoOf(s).pipCountHidden);
   const collapsed = useCubitSelector(game.boardView, (s) => s.headerCollapsed);
   const [ref, size] = useBoxSize<HTMLDivElement>();
-  const [settingsOpen, setSettingsOpen] = useState(false);
+  // Open with whether the window was wide at the press: that picks the two-pane page or the menu.
+  const [settingsOpen, setSettingsOpen] = useState<{ readonly wide: boolean } | null>(null);
   const portrait = size === null || size.height >= size.width;
   const bundle: BoardBundle = resolveBoardBundle(settings);
   const ink = headerForeground(bundle);
@@ -98,6 +99,7 @@ export function GameScreen(p: GameScreenProps) {
   const actions = useMemo(() => (spectator ? undefined : boardActionsOf(game, drag)), [spectator, game, drag]);
   const holder = useMemo(() => (spectator ? spectatorHolder(game) : game), [spectator, game]);
   const layers = p.layers ?? {};
+  const closeSettings = useCallback(() => setSettingsOpen(null), []);
 
   const toolbar = (
     <GameToolbar
@@ -109,7 +111,7 @@ export function GameScreen(p: GameScreenProps) {
       onExit={p.onExit}
       onOpenChat={p.onOpenChat}
       onToggleDiceMode={p.onToggleDiceMode}
-      onOpenSettings={() => setSettingsOpen(true)}
+      onOpenSettings={() => setSettingsOpen({ wide: size !== null && isWideLayout(size.width, size.height) })}
       onResign={layers.openResign ? () => layers.openResign?.(game) : undefined}
       chatUnread={p.chatUnread ?? 0}
     />
@@ -192,7 +194,7 @@ export function GameScreen(p: GameScreenProps) {
       {body}
       {settingsOpen && (
         <InGameSettingsScope>
-          <InGameSettingsHost initialSection="settingsBoard" sectionContent={layers.settingsSection} onClose={() => setSettingsOpen(false)} />
+          <InGameSettingsHost initialSection="settingsBoard" wide={settingsOpen.wide} sectionContent={layers.settingsSection} onClose={closeSettings} />
         </InGameSettingsScope>
       )}
     </div>

@@ -31,7 +31,7 @@ export type { BoardHeaderBarProps } from './BoardHeaderBar';
 export { TrayDice, TrayDieFace, dieFaceColor, trayDiceOf } from './TrayDice';
 export type { TrayDiceProps, TrayDieEntry, TrayDieFaceProps } from './TrayDice';
 export { InGameSettingsHost, InGameSettingsScope, SETTINGS_SECTIONS, showsTwoPanes, useInGameSettings } from './InGameSettingsHost';
-export type { InGameSettingsHostProps, SettingsSection } from './InGameSettingsHost';
+export type { InGameSettingsFrame, InGameSettingsHostProps, SettingsSection } from './InGameSettingsHost';
 export { GameScreen } from './GameScreen';
 export type { GameScreenLayers, GameScreenProps } from './GameScreen';
 export { GamePage } from './GamePage';
