@@ -3,20 +3,21 @@
  * holders, builds the online seat's services from the app's, and shows the
  * game page inside its session scope.
  */
-import { Suspense, lazy, useContext, useMemo } from 'react';
+import { Suspense, lazy, useContext, useEffect, useMemo } from 'react';
 import { EventBus } from '../../assets';
 import type { ServiceRegistry } from '../../core';
-import { ApiClient, preferencesKey } from '../../core';
+import { ApiClient, ClientDiagnostics, preferencesKey } from '../../core';
 import { AuthCubit, TokenStore } from '../../features/auth';
 import { SettingsCubit } from '../../features/settings';
+import { TableMatchApiService, TableMatchCubit } from '../../features/tables';
 import type { GameSessionOptions } from '../../game/session';
 import { OnlineGameStarter, ScreenAwakeCount, registerGameSession } from '../../game/session';
 import type { GameScreenLayers, InGameSettingsFrame, SettingsSection } from '../../game/screen';
 import { CubeOfferHost, GamePage, GameSessionScope, OpenGameRegistry, OpenGameRegistryContext, ResignOfferHost, RollArea, TurnConfirmHost, sessionHolderSource } from '../../game/screen';
 import { SeedCommitmentStore } from '../../game/rules';
 import { WebScreenAwakeChannel, browserWebSocketConnector } from '../../platform';
-import { WsGameCommandService } from '../../realtime';
-import { AppSpinner, RegistryContext } from '../../ui';
+import { UserEventStreamCubit, WsGameCommandService } from '../../realtime';
+import { AppSpinner, RegistryContext, useScopedHolder } from '../../ui';
 import { ServerConfigCubit } from '../config';
 import { useAppRouter } from '../router';
 import type { RouteBuildState } from '../router';
@@ -80,6 +81,19 @@ function settingsLayerFor(registry: ServiceRegistry): GameScreenLayers {
   };
 }
 
+const noMatch = { close: () => {} };
+
+/** The game's table match, made afresh for each game and read by its id; none without the tables' service. */
+function useTableMatchOf(registry: ServiceRegistry, gameId: string): TableMatchCubit | null {
+  const api = registry.maybeGet(TableMatchApiService.key);
+  const stream = registry.maybeGet(UserEventStreamCubit.key) ?? undefined;
+  const match = useScopedHolder<TableMatchCubit | typeof noMatch>(() => (api ? new TableMatchCubit(api, { stream }) : noMatch), [api, stream, gameId]);
+  useEffect(() => {
+    if (match instanceof TableMatchCubit && gameId !== '') void match.loadByGame(gameId);
+  }, [match, gameId]);
+  return match instanceof TableMatchCubit ? match : null;
+}
+
 function openGamesOf(registry: ServiceRegistry): OpenGameRegistry {
   let open = openGames.get(registry);
   if (!open) {
@@ -109,6 +123,7 @@ export function GameRoutePage({ route, spectate = false }: { readonly route: Rou
   );
   const userProfileId = useMemo(() => () => auth?.state.userProfileId ?? null, [auth]);
   const layers = useMemo(() => ({ ...turnLayersFor(settings), ...settingsLayerFor(registry) }), [settings, registry]);
+  const match = useTableMatchOf(registry, gameId);
   return (
     <OpenGameRegistryContext.Provider value={openGamesOf(registry)}>
       <GameSessionScope gameId={gameId} source={source}>
@@ -124,6 +139,8 @@ export function GameRoutePage({ route, spectate = false }: { readonly route: Rou
             navigation={navigation}
             awake={registry.maybeGet(ScreenAwakeCount.key)}
             layers={layers}
+            diagnostics={registry.maybeGet(ClientDiagnostics.key)}
+            match={match}
           />
         )}
       </GameSessionScope>

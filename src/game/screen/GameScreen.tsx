@@ -3,7 +3,7 @@
 import { useCallback, useMemo, useState, type ReactNode, type PointerEvent } from 'react';
 import type { Holder } from '../../core';
 import type { UserSettings } from '../../features/settings';
-import { useCubitSelector } from '../../ui';
+import { useCubitSelector, useViewContext } from '../../ui';
 import type { BoardBundle, BoardGameHolder, BoardLayerContext } from '../board';
 import { BoardDragController, BoardHost, boardActionsOf, resolveBoardBundle } from '../board';
 import type { GameState } from '../rules';
@@ -12,9 +12,10 @@ import { GameCubit as Game, isSpectatorView, sessionInfoOf, undoMoveUnlessOffer 
 import { BoardHeaderBar } from './BoardHeaderBar';
 import { BoardHeaderContent } from './BoardHeaderContent';
 import { edgeSwipeArmed, edgeSwipeFires } from './gestures';
-import { GameToolbar, isWideLayout } from './GameToolbar';
+import { GameToolbar, isWideLayout, type GameChatUnread } from './GameToolbar';
 import { headerForeground, headerGradient } from './headerColours';
 import { HEADER_COLLAPSE_MS, headerHasVisibleContent, portraitBodyLayout } from './headerLayout';
+import { useTableMatch } from './MatchScoreChip';
 import { InGameSettingsHost, InGameSettingsScope, type InGameSettingsFrame, type SettingsSection } from './InGameSettingsHost';
 import { TrayDice } from './TrayDice';
 import { useBoxSize } from './useBoxSize';
@@ -62,6 +63,8 @@ export interface GameScreenProps {
   readonly onOpenGame: (ref: string) => void;
   readonly layers?: GameScreenLayers;
   readonly chatUnread?: number;
+  /** The chat's unread counts for the chat button's badge. */
+  readonly chat?: GameChatUnread | undefined;
 }
 
 interface ScreenSettings {
@@ -99,6 +102,8 @@ export function GameScreen(p: GameScreenProps) {
   const actions = useMemo(() => (spectator ? undefined : boardActionsOf(game, drag)), [spectator, game, drag]);
   const holder = useMemo(() => (spectator ? spectatorHolder(game) : game), [spectator, game]);
   const layers = p.layers ?? {};
+  const t = useViewContext().texts;
+  const match = useTableMatch();
   const closeSettings = useCallback(() => setSettingsOpen(null), []);
 
   const toolbar = (
@@ -113,11 +118,12 @@ export function GameScreen(p: GameScreenProps) {
       onToggleDiceMode={p.onToggleDiceMode}
       onOpenSettings={() => setSettingsOpen({ wide: size !== null && isWideLayout(size.width, size.height) })}
       onResign={layers.openResign ? () => layers.openResign?.(game) : undefined}
-      chatUnread={p.chatUnread ?? 0}
+      {...(p.chatUnread !== undefined ? { chatUnread: p.chatUnread } : {})}
+      chat={p.chat}
     />
   );
   const headerContent = (
-    <BoardHeaderContent game={game} bundle={bundle} clocks={p.clocks} ink={ink} pipStyle={board.pipDifferenceStyle} animate={animate} items={content} portrait={portrait} pipsHidden={pipsHidden} />
+    <BoardHeaderContent game={game} bundle={bundle} clocks={p.clocks} ink={ink} pipStyle={board.pipDifferenceStyle} animate={animate} items={content} portrait={portrait} pipsHidden={pipsHidden} match={match} />
   );
   const header = (
     <BoardHeaderBar
@@ -189,7 +195,7 @@ export function GameScreen(p: GameScreenProps) {
         {header}
       </div>
       {hidden && (
-        <button type="button" className="dv-header-show" aria-label="Show panel" onClick={() => game.boardView.setHeaderCollapsed(false)} style={{ position: 'absolute', top: 0, left: '50%', transform: 'translateX(-50%)', zIndex: 5, width: 48, height: 16, border: 0, borderRadius: '0 0 8px 8px', background: 'rgb(0 0 0 / 0.35)', cursor: 'pointer' }} />
+        <button type="button" className="dv-header-show" aria-label={t('game_semanticShowHeader', 'Show panel')} onClick={() => game.boardView.setHeaderCollapsed(false)} style={{ position: 'absolute', top: 0, left: '50%', transform: 'translateX(-50%)', zIndex: 5, width: 48, height: 16, border: 0, borderRadius: '0 0 8px 8px', background: 'rgb(0 0 0 / 0.35)', cursor: 'pointer' }} />
       )}
       {body}
       {settingsOpen && (

@@ -22,8 +22,8 @@ export { GameClockPair, ClockChip, UntimedClockLabel, clockChipText, isLowBank, 
 export type { ClockKind, ClockChipProps, GameClockPairProps } from './GameClockPair';
 export { PipDifferenceIndicator } from './PipDifferenceIndicator';
 export type { PipDifferenceIndicatorProps } from './PipDifferenceIndicator';
-export { GameToolbar, SpectatingBadge, ToolbarButton, isWideLayout, toolbarActionsFor } from './GameToolbar';
-export type { GameToolbarProps, ToolbarButtonProps, ToolbarTurnFacts } from './GameToolbar';
+export { GameToolbar, SpectatingBadge, ToolbarButton, chatBadgeCount, isWideLayout, toolbarActionsFor } from './GameToolbar';
+export type { GameChatUnread, GameToolbarProps, ToolbarButtonProps, ToolbarTurnFacts } from './GameToolbar';
 export { BoardHeaderContent, headerContentRows } from './BoardHeaderContent';
 export type { BoardHeaderContentProps } from './BoardHeaderContent';
 export { BoardHeaderBar, HeaderSwipeToHide } from './BoardHeaderBar';
@@ -41,8 +41,17 @@ export type { GameSessionScopeProps } from './GameSessionScope';
 export type { PresenceStatus } from './gestures';
 export { MINIMISED_GRACE_MS, PresenceTracker, edgeSwipeArmed, edgeSwipeFires } from './gestures';
 export { exitTarget, noticeExit, noticeIsAnnouncement, noticeText } from './notices';
+export type { DiagnosticTriggers, GameDiagnosticsLink, GameDiagnosticsPort } from './gameDiagnostics';
+export { gameDiagnosticPacket, linkGameDiagnostics } from './gameDiagnostics';
+export { SocketUnavailableBanner } from './SocketUnavailableBanner';
+export type { SocketUnavailableBannerProps } from './SocketUnavailableBanner';
 export type { GameOrientation } from './gameOrientation';
 export { GameOrientationLock, gameOrientationLock } from './gameOrientation';
 export { headerForeground, headerGradient, seatColour } from './headerColours';
 // The turn's own controls, mounted in the screen's layers.
 export { CubeOfferHost, ResignOfferHost, RollArea, TurnConfirmHost } from './controls';
+// The table match of the game on screen and its score chip.
+export type { MatchScoreHolder } from './MatchScoreChip';
+export { MatchScoreChip, TableMatchContext, sessionLines, useTableMatch } from './MatchScoreChip';
+export type { MatchScoreView } from './matchScore';
+export { SESSION_GAME_LIMIT, matchScoreView, stakeNow } from './matchScore';
