@@ -84,7 +84,7 @@ test('a spectator sees the spectator toolbar and badge', async () => {
 test.each([
   ['a phone', 390, 844],
   ['a wide window', 1280, 800],
-])('on %s the game shows its header, clocks and toolbar, and a board setting changed in the in-game settings shows on the board at once', async (_name, width, height) => {
+])('on %s the game shows its header, clocks and toolbar, a board setting changed in the in-game settings shows on the board at once, and a landscape header tucks away and comes back', async (_name, width, height) => {
   const { page } = flow;
   await page.setViewportSize({ width, height });
   const wide = width >= 650 && height >= 600;
@@ -123,4 +123,18 @@ test.each([
   await settings.waitFor({ state: 'detached' });
   await page.locator('.dv-game-page[data-state="ready"] .dv-board-header').waitFor();
   expect(await page.locator('.dv-pip-tile').count()).toBe(24);
+
+  if (wide) {
+    // The landscape header floats over the board: an upward swipe tucks it away, a seat's handle brings it back.
+    const box = (await page.locator('.dv-header-swipe').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 - 30, { steps: 6 });
+    await page.mouse.up();
+    await page.locator('.dv-board-header').waitFor({ state: 'detached' });
+    expect(await page.locator('.dv-collapsed-header-handle').count()).toBe(2);
+    await page.locator('.dv-collapsed-header-handle').first().click();
+    await page.locator('.dv-board-header').waitFor();
+    expect(await page.locator('.dv-collapsed-header-handle').count()).toBe(0);
+  }
 });

@@ -11,6 +11,7 @@ import type { GameClocks, GameCubit } from '../session';
 import { GameCubit as Game, isSpectatorView, sessionInfoOf, undoMoveUnlessOffer } from '../session';
 import { BoardHeaderBar } from './BoardHeaderBar';
 import { BoardHeaderContent } from './BoardHeaderContent';
+import { CollapsedHeaderHandle } from './CollapsedHeaderHandle';
 import { edgeSwipeArmed, edgeSwipeFires } from './gestures';
 import { GameToolbar, isWideLayout, type GameChatUnread } from './GameToolbar';
 import { headerForeground, headerGradient } from './headerColours';
@@ -101,7 +102,8 @@ export function GameScreen(p: GameScreenProps) {
   const drag = useMemo(() => new BoardDragController(), []);
   const actions = useMemo(() => (spectator ? undefined : boardActionsOf(game, drag)), [spectator, game, drag]);
   const holder = useMemo(() => (spectator ? spectatorHolder(game) : game), [spectator, game]);
-  const layers = p.layers ?? {};
+  // Each seat's side of the board keeps a handle to the tucked-away header, unless the app places its own panel there.
+  const layers: GameScreenLayers = { playerPanel: (g, seat) => <CollapsedHeaderHandle game={g} seat={seat} bundle={bundle} ink={ink} portrait={portrait} />, ...p.layers };
   const t = useViewContext().texts;
   const match = useTableMatch();
   const closeSettings = useCallback(() => setSettingsOpen(null), []);
@@ -194,7 +196,7 @@ export function GameScreen(p: GameScreenProps) {
       <div className="dv-header-slot" style={overlay ? { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 5, transition: `opacity ${HEADER_COLLAPSE_MS}ms` } : undefined}>
         {header}
       </div>
-      {hidden && (
+      {hidden && spectator && (
         <button type="button" className="dv-header-show" aria-label={t('game_semanticShowHeader', 'Show panel')} onClick={() => game.boardView.setHeaderCollapsed(false)} style={{ position: 'absolute', top: 0, left: '50%', transform: 'translateX(-50%)', zIndex: 5, width: 48, height: 16, border: 0, borderRadius: '0 0 8px 8px', background: 'rgb(0 0 0 / 0.35)', cursor: 'pointer' }} />
       )}
       {body}

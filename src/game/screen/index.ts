@@ -55,3 +55,5 @@ export type { MatchScoreHolder } from './MatchScoreChip';
 export { MatchScoreChip, TableMatchContext, sessionLines, useTableMatch } from './MatchScoreChip';
 export type { MatchScoreView } from './matchScore';
 export { SESSION_GAME_LIMIT, matchScoreView, stakeNow } from './matchScore';
+export { CollapsedHeaderHandle, SHOW_FLING_VELOCITY } from './CollapsedHeaderHandle';
+export type { CollapsedHeaderHandleProps } from './CollapsedHeaderHandle';
