@@ -9,11 +9,12 @@ import type { ServiceRegistry } from '../../core';
 import { ApiClient, ClientDiagnostics, preferencesKey } from '../../core';
 import { AuthCubit, TokenStore } from '../../features/auth';
 import { SettingsCubit } from '../../features/settings';
-import { TableMatchApiService, TableMatchCubit } from '../../features/tables';
+import { TableMatchApiService, TableMatchCubit, TableMatchesCubit } from '../../features/tables';
 import type { GameSessionOptions } from '../../game/session';
 import { OnlineGameStarter, ScreenAwakeCount, registerGameSession } from '../../game/session';
 import type { GameScreenLayers, InGameSettingsFrame, SettingsSection } from '../../game/screen';
 import { CubeOfferHost, GamePage, GameSessionScope, OpenGameRegistry, OpenGameRegistryContext, ResignOfferHost, RollArea, TurnConfirmHost, sessionHolderSource } from '../../game/screen';
+import type { GameVariant } from '../../game/rules';
 import { SeedCommitmentStore } from '../../game/rules';
 import { WebScreenAwakeChannel, browserWebSocketConnector } from '../../platform';
 import { UserEventStreamCubit, WsGameCommandService } from '../../realtime';
@@ -114,8 +115,8 @@ export function GameRoutePage({ route, spectate = false }: { readonly route: Rou
   const navigation = useMemo(
     () => ({
       go: (location: string, replace = false) => (replace ? router.replace(location) : router.go(location)),
-      openGame: (ref: string) => {
-        const location = gameRouteLocation(ref, null, from);
+      openGame: (ref: string, variant?: GameVariant, origin?: string | null) => {
+        const location = gameRouteLocation(ref, variant ?? null, origin ?? from);
         if (location !== null) router.go(location);
       },
     }),
@@ -141,6 +142,7 @@ export function GameRoutePage({ route, spectate = false }: { readonly route: Rou
             layers={layers}
             diagnostics={registry.maybeGet(ClientDiagnostics.key)}
             match={match}
+            archivedMatches={registry.maybeGet(TableMatchesCubit.key)}
           />
         )}
       </GameSessionScope>

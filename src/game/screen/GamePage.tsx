@@ -3,6 +3,8 @@
 // locked, turns notices into toasts or exits, and hands the screen its actions.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Holder } from '../../core';
+import type { TableMatchEntry } from '../../features/tables';
+import type { GameVariant } from '../rules';
 import { checkerImageFailures } from '../board';
 import { GameResyncNotices } from '../../realtime';
 import type { UserSettings } from '../../features/settings';
@@ -12,6 +14,8 @@ import { ScreenAwakeGuard, isSpectatorView, noticeOf, onlineInfoOf, sessionInfoO
 import type { GameScreenLayers } from './GameScreen';
 import type { GameChatUnread } from './GameToolbar';
 import { TableMatchContext, type MatchScoreHolder } from './MatchScoreChip';
+import { linkOpponentArchived } from './opponentArchived';
+import { viewOpponent } from './opponent';
 import { GameScreen } from './GameScreen';
 import { gameOrientationLock } from './gameOrientation';
 import type { GameDiagnosticsLink, GameDiagnosticsPort } from './gameDiagnostics';
@@ -23,8 +27,8 @@ import { gameRoutePath } from './rematchPath';
 export interface GamePageNavigation {
   /** Goes to a location, replacing the page's one when asked. */
   go(location: string, replace?: boolean): void;
-  /** Another game's page (the novus route for a novus game). */
-  openGame(ref: string): void;
+  /** Another game's page (the novus route for a novus game), returning to `from`. */
+  openGame(ref: string, variant?: GameVariant, from?: string | null): void;
 }
 
 export interface GamePageProps {
@@ -45,6 +49,8 @@ export interface GamePageProps {
   readonly chat?: GameChatUnread;
   /** The game's table match (score chip, session menu, the overlays' match score). */
   readonly match?: MatchScoreHolder | null;
+  /** The user's archived table matches: a finished game whose match the opponent set aside leaves. */
+  readonly archivedMatches?: Holder<{ readonly matches: readonly TableMatchEntry[] }> | null;
 }
 
 /** The session is loaded once the service's first snapshot is in (or the session says so). */
@@ -101,6 +107,12 @@ export function GamePage(p: GamePageProps) {
       if (diagnosticsLink.current === link) diagnosticsLink.current = null;
     };
   }, [game, p.diagnostics]);
+
+  // A finished game whose match the opponent archived leaves with the archived notice.
+  useEffect(() => {
+    if (!p.archivedMatches) return;
+    return linkOpponentArchived(game, p.archivedMatches, p.match ?? null);
+  }, [game, p.archivedMatches, p.match]);
 
   // Settings: a changed game orientation applies at once.
   useEffect(() => {
@@ -214,7 +226,11 @@ export function GamePage(p: GamePageProps) {
     });
   };
   const onOpenGame = (ref: string) => {
-    if (gameRoutePath(ref) !== null) navigation.openGame(ref);
+    if (gameRoutePath(ref) !== null) navigation.openGame(ref, state.info.variant, info.returnRoute ?? from);
+  };
+  const onOpenChat = () => {
+    viewOpponent(game.state, p.userProfileId());
+    p.onOpenChat?.();
   };
   return withBanner(
     <main className="dv-game-page" data-state="ready" style={{ height: '100dvh', width: '100%' }}>
@@ -225,7 +241,7 @@ export function GamePage(p: GamePageProps) {
           settings={p.settings}
           gameId={gameId}
           onExit={onExit}
-          onOpenChat={p.onOpenChat ?? (() => undefined)}
+          onOpenChat={onOpenChat}
           onToggleDiceMode={onToggleDiceMode}
           onOpenGame={onOpenGame}
           layers={p.layers}

@@ -57,3 +57,5 @@ export type { MatchScoreView } from './matchScore';
 export { SESSION_GAME_LIMIT, matchScoreView, stakeNow } from './matchScore';
 export { CollapsedHeaderHandle, SHOW_FLING_VELOCITY } from './CollapsedHeaderHandle';
 export type { CollapsedHeaderHandleProps } from './CollapsedHeaderHandle';
+export { opponentProfileId, viewOpponent } from './opponent';
+export { linkOpponentArchived, opponentArchiveOf } from './opponentArchived';
