@@ -80,3 +80,61 @@ test('a spectator sees the spectator toolbar and badge', async () => {
   for (const name of ['Resign', 'Undo', 'Auto', 'Manual']) expect(await toolbar.getByRole('button', { name }).count()).toBe(0);
   await page.locator('[data-board-root]').waitFor();
 });
+
+test.each([
+  ['a phone', 390, 844],
+  ['a wide window', 1280, 800],
+])('on %s the game shows its header, clocks and toolbar, a board setting changed in the in-game settings shows on the board at once, and a landscape header tucks away and comes back', async (_name, width, height) => {
+  const { page } = flow;
+  await page.setViewportSize({ width, height });
+  const wide = width >= 650 && height >= 600;
+  await signedIn(page, 'erin');
+  const game = await post('/v1/test/games', { pl1: 'erin', pl2: 'bot', rules: { variant: 'long_narde', time_control: 'regular' } });
+  const id = String(game['game_id']);
+  await page.goto(`${flow.service.url}/game/${id}`);
+  await page.locator('.dv-game-page[data-state="ready"]').waitFor({ timeout: 15_000 });
+  expect(await page.locator('.dv-game-screen').getAttribute('data-portrait')).toBe(String(!wide));
+  await page.locator('.dv-board-header').waitFor();
+  expect(await page.locator('.dv-clock-pair').count()).toBe(2);
+  await page.locator('[data-board-root]').waitFor();
+  expect(await page.locator('.dv-pip-tile').count()).toBe(0);
+
+  await page.getByRole('toolbar', { name: 'Game actions' }).getByRole('button', { name: 'Settings' }).click();
+  const settings = page.getByRole('dialog', { name: 'Settings' });
+  await settings.waitFor();
+  if (wide) {
+    await settings.locator('[data-layout="two-pane"]').waitFor({ timeout: 10_000 });
+    expect(await settings.locator('.dv-settings-tile[data-route="settingsBoard"]').getAttribute('aria-current')).toBe('page');
+  }
+  // Opened over the game: no search, and the route stays the game's.
+  expect(await settings.getByRole('button', { name: 'Search' }).count()).toBe(0);
+  await settings.getByText('Board customization').click();
+  await settings.getByRole('combobox', { name: 'Point Numbers' }).selectOption('standard');
+  // The board under the settings shows the point numbers at once.
+  await expect.poll(() => page.locator('.dv-pip-tile').count()).toBe(24);
+  expect(new URL(page.url()).pathname).toBe(`/game/${id}`);
+
+  // Back leaves the settings (from a phone's board section through the settings menu) for the running game.
+  await settings.getByRole('button', { name: 'Back' }).first().click();
+  if (!wide) {
+    await settings.locator('.dv-settings-tile[data-route="settingsBoard"]').waitFor();
+    await settings.getByRole('button', { name: 'Back' }).first().click();
+  }
+  await settings.waitFor({ state: 'detached' });
+  await page.locator('.dv-game-page[data-state="ready"] .dv-board-header').waitFor();
+  expect(await page.locator('.dv-pip-tile').count()).toBe(24);
+
+  if (wide) {
+    // The landscape header floats over the board: an upward swipe tucks it away, a seat's handle brings it back.
+    const box = (await page.locator('.dv-header-swipe').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 - 30, { steps: 6 });
+    await page.mouse.up();
+    await page.locator('.dv-board-header').waitFor({ state: 'detached' });
+    expect(await page.locator('.dv-collapsed-header-handle').count()).toBe(2);
+    await page.locator('.dv-collapsed-header-handle').first().click();
+    await page.locator('.dv-board-header').waitFor();
+    expect(await page.locator('.dv-collapsed-header-handle').count()).toBe(0);
+  }
+});

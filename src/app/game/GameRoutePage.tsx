@@ -3,23 +3,25 @@
  * holders, builds the online seat's services from the app's, and shows the
  * game page inside its session scope.
  */
-import { useContext, useMemo } from 'react';
+import { Suspense, lazy, useContext, useEffect, useMemo } from 'react';
 import { EventBus } from '../../assets';
 import type { ServiceRegistry } from '../../core';
-import { ApiClient, preferencesKey } from '../../core';
+import { ApiClient, ClientDiagnostics, preferencesKey } from '../../core';
 import { AuthCubit, TokenStore } from '../../features/auth';
 import { SettingsCubit } from '../../features/settings';
+import { TableMatchApiService, TableMatchCubit, TableMatchesCubit } from '../../features/tables';
 import type { GameSessionOptions } from '../../game/session';
 import { OnlineGameStarter, ScreenAwakeCount, registerGameSession } from '../../game/session';
 import { boardFlightPlanner } from '../../game/board';
-import type { GameScreenLayers } from '../../game/screen';
+import type { ControlLayerDeps, GameScreenLayers, InGameSettingsFrame, SettingsSection } from '../../game/screen';
 import { CubeOfferHost, GamePage, GameSessionScope, OpenGameRegistry, OpenGameRegistryContext, ResignOfferHost, RollArea, TurnConfirmHost, controlLayersFor, sessionHolderSource } from '../../game/screen';
-import type { ControlLayerDeps } from '../../game/screen';
+import type { GameVariant } from '../../game/rules';
 import { SeedCommitmentStore } from '../../game/rules';
 import { WebScreenAwakeChannel, browserWebSocketConnector } from '../../platform';
 import { UserEventStreamCubit, WsGameCommandService } from '../../realtime';
 import { useAppLocalizations } from '../../l10n';
-import { RegistryContext, useViewContext } from '../../ui';
+import { AppSpinner, RegistryContext, useScopedHolder, useViewContext } from '../../ui';
+import { ServerConfigCubit } from '../config';
 import { useAppRouter } from '../router';
 import type { RouteBuildState } from '../router';
 import { buildConfigFrom } from '../startup';
@@ -64,6 +66,40 @@ function turnLayersFor(settings: SettingsCubit, controls: ControlLayerDeps): Gam
   };
 }
 
+// The settings screens load only when the game's settings button opens them.
+const InGameSettingsPage = lazy(() => import('../screens/settingsScreens').then(async (m) => ({ default: await m.loadInGameSettingsPage() })));
+
+/** The real settings sections over the game, with what they read of the service's configuration. */
+function settingsLayerFor(registry: ServiceRegistry): GameScreenLayers {
+  const config = registry.maybeGet(ServerConfigCubit.key);
+  const inputs = {
+    hintsMaxRating: () => config?.state.hints.maxRating ?? 0,
+    novusAllowed: () => config?.state.novus.enabled === true,
+    ratingOf: () => undefined,
+    ...(config ? { configuredQuickMenu: () => config.state.userDefaults.quickMenuItems } : {}),
+  };
+  return {
+    settingsSection: (section: SettingsSection, frame: InGameSettingsFrame) => (
+      <Suspense fallback={<div style={{ display: 'grid', placeItems: 'center', height: '100%' }}><AppSpinner /></div>}>
+        <InGameSettingsPage section={section} wide={frame.wide} size={frame.size} onClose={frame.onClose} inputs={inputs} />
+      </Suspense>
+    ),
+  };
+}
+
+const noMatch = { close: () => {} };
+
+/** The game's table match, made afresh for each game and read by its id; none without the tables' service. */
+function useTableMatchOf(registry: ServiceRegistry, gameId: string): TableMatchCubit | null {
+  const api = registry.maybeGet(TableMatchApiService.key);
+  const stream = registry.maybeGet(UserEventStreamCubit.key) ?? undefined;
+  const match = useScopedHolder<TableMatchCubit | typeof noMatch>(() => (api ? new TableMatchCubit(api, { stream }) : noMatch), [api, stream, gameId]);
+  useEffect(() => {
+    if (match instanceof TableMatchCubit && gameId !== '') void match.loadByGame(gameId);
+  }, [match, gameId]);
+  return match instanceof TableMatchCubit ? match : null;
+}
+
 function openGamesOf(registry: ServiceRegistry): OpenGameRegistry {
   let open = openGames.get(registry);
   if (!open) {
@@ -84,8 +120,8 @@ export function GameRoutePage({ route, spectate = false }: { readonly route: Rou
   const navigation = useMemo(
     () => ({
       go: (location: string, replace = false) => (replace ? router.replace(location) : router.go(location)),
-      openGame: (ref: string) => {
-        const location = gameRouteLocation(ref, null, from);
+      openGame: (ref: string, variant?: GameVariant, origin?: string | null) => {
+        const location = gameRouteLocation(ref, variant ?? null, origin ?? from);
         if (location !== null) router.go(location);
       },
     }),
@@ -97,9 +133,13 @@ export function GameRoutePage({ route, spectate = false }: { readonly route: Rou
   const chatStream = registry.maybeGet(UserEventStreamCubit.key) ?? null;
   const { overlays, snacks } = view;
   const layers = useMemo(
-    () => turnLayersFor(settings, { view: { overlays, snacks }, l, settings, chatStream, openProfile: (profileId) => router.goNamed('liveProfile', { params: { profileId } }) }),
-    [settings, overlays, snacks, l, chatStream, router],
+    () => ({
+      ...turnLayersFor(settings, { view: { overlays, snacks }, l, settings, chatStream, openProfile: (profileId) => router.goNamed('liveProfile', { params: { profileId } }) }),
+      ...settingsLayerFor(registry),
+    }),
+    [settings, overlays, snacks, l, chatStream, router, registry],
   );
+  const match = useTableMatchOf(registry, gameId);
   return (
     <OpenGameRegistryContext.Provider value={openGamesOf(registry)}>
       <GameSessionScope gameId={gameId} source={source}>
@@ -115,6 +155,9 @@ export function GameRoutePage({ route, spectate = false }: { readonly route: Rou
             navigation={navigation}
             awake={registry.maybeGet(ScreenAwakeCount.key)}
             layers={layers}
+            diagnostics={registry.maybeGet(ClientDiagnostics.key)}
+            match={match}
+            archivedMatches={registry.maybeGet(TableMatchesCubit.key)}
           />
         )}
       </GameSessionScope>

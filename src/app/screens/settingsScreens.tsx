@@ -1,7 +1,7 @@
 // The settings pages with the board's own preview and the look catalogue's
 // colours in their board sections. Loaded with the settings pages only, so
 // neither the board nor the settings screens enter the first screen.
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import type { ComponentType } from 'react';
 import type { Holder } from '../../core';
 import type { UserSettings } from '../../features/settings';
@@ -97,6 +97,52 @@ export async function loadSettingsRoutePage(): Promise<ComponentType<RoutePagePr
       <BoardPreviewSlotContext.Provider value={SettingsBoardPreview}>
         <BoardLookSourceContext.Provider value={look}>
           <SettingsRoutePage {...props} />
+        </BoardLookSourceContext.Provider>
+      </BoardPreviewSlotContext.Provider>
+    );
+  };
+}
+
+/** What the game hands the settings it shows over itself. */
+export interface InGameSettingsPageProps {
+  readonly section: RoutePageProps['name'];
+  /** The two-pane page (the window was wide when opened); otherwise the menu with the section over it. */
+  readonly wide: boolean;
+  readonly size: { readonly width: number; readonly height: number } | null;
+  readonly onClose: () => void;
+  readonly inputs?: RoutePageProps['inputs'];
+}
+
+/**
+ * The settings over a running game: every page sits in the settings' overlay
+ * stack, so nothing changes the route, the search is left out, and backing
+ * out of the last page closes the settings.
+ */
+export async function loadInGameSettingsPage(): Promise<ComponentType<InGameSettingsPageProps>> {
+  const screens = await loadSettingsScreens();
+  const look = catalogueLook(screens);
+  const { BoardPreviewSlotContext, BoardLookSourceContext, SettingsOverlayPage, SettingsScreenInputsContext, InGameSettingsScreen, SettingsScreen, isSettingsRoute, noScreenInputs, settingsSectionFor } = screens;
+  const sectionOf = (route: string) => settingsSectionFor(route);
+  return function InGameSettingsPage({ section, wide, size, onClose, inputs = noScreenInputs }: InGameSettingsPageProps) {
+    const [sectionShown, setSectionShown] = useState(true);
+    const route = isSettingsRoute(section) ? section : 'settingsBoard';
+    const page = wide ? (
+      <SettingsOverlayPage sectionOf={sectionOf} onClose={onClose}>
+        <InGameSettingsScreen initialRoute={route} {...(size ? { size } : {})} />
+      </SettingsOverlayPage>
+    ) : sectionShown ? (
+      <SettingsOverlayPage key="section" sectionOf={sectionOf} onClose={() => setSectionShown(false)}>
+        {sectionOf(route)}
+      </SettingsOverlayPage>
+    ) : (
+      <SettingsOverlayPage key="menu" sectionOf={sectionOf} onClose={onClose}>
+        <SettingsScreen showSearch={false} />
+      </SettingsOverlayPage>
+    );
+    return (
+      <BoardPreviewSlotContext.Provider value={SettingsBoardPreview}>
+        <BoardLookSourceContext.Provider value={look}>
+          <SettingsScreenInputsContext.Provider value={{ ...inputs, backAction: onClose }}>{page}</SettingsScreenInputsContext.Provider>
         </BoardLookSourceContext.Provider>
       </BoardPreviewSlotContext.Provider>
     );

@@ -2,7 +2,7 @@
 // board, where an upward swipe or the "Hide panel" action tucks it away.
 import { useRef, type ReactNode, type PointerEvent } from 'react';
 import type { Argb } from '../../ui';
-import { cssColor } from '../../ui';
+import { cssColor, useViewContext } from '../../ui';
 import { cssAlpha } from './headerColours';
 import { HEADER_ACTIONS_HEIGHT, HeaderSwipeTracker, LANDSCAPE_HEADER_HEIGHT, boardHeaderHeight, collapsedHeaderHeight } from './headerLayout';
 
@@ -20,13 +20,14 @@ export interface BoardHeaderBarProps {
 }
 
 export function BoardHeaderBar(p: BoardHeaderBarProps) {
+  const t = useViewContext().texts;
   const height = boardHeaderHeight(p.portrait, p.hasVisibleContent);
   const ink = cssColor(p.ink);
   const frame = { background: p.gradient, borderBottom: `1px solid ${cssAlpha(p.ink, 0.35)}`, boxShadow: '0 2px 4px rgb(0 0 0 / 0.2)', color: ink } as const;
   const bar = p.portrait ? (
     <div className="dv-board-header" data-form="docked" style={{ ...frame, height, display: 'flex', flexDirection: 'column', boxSizing: 'border-box' }}>
       <div style={{ height: HEADER_ACTIONS_HEIGHT, display: 'flex', alignItems: 'center', padding: '0 8px' }}>{p.actions}</div>
-      <div role="group" aria-label="Players" style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', padding: '0 8px' }}>
+      <div role="group" aria-label={t('game_labelPlayers', 'Players')} style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', padding: '0 8px' }}>
         {p.content}
       </div>
     </div>
@@ -45,7 +46,7 @@ export function BoardHeaderBar(p: BoardHeaderBarProps) {
         <div style={{ width: '100%' }}>{bar}</div>
       </div>
       <button type="button" className="dv-visually-hidden" onClick={p.onHide} style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap' }}>
-        Hide panel
+        {t('game_semanticHideHeader', 'Hide panel')}
       </button>
     </HeaderSwipeToHide>
   );

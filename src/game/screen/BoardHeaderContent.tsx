@@ -3,19 +3,21 @@
 // player's chosen order.
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import type { Argb } from '../../ui';
-import { cssColor, useCubitSelector } from '../../ui';
+import { AppIconView, cssColor, useCubitSelector, useViewContext } from '../../ui';
 import type { BoardHeaderElement } from '../../features/settings';
 import { boardHeaderRegionOf } from '../../features/settings';
 import type { BoardBundle } from '../board';
-import type { GameState, Player } from '../rules';
+import type { GamePlayer, GameState, Player } from '../rules';
 import type { GameClocks, GameCubit } from '../session';
-import { sessionExtrasOf } from '../session';
+import { isSpectatorView, sessionExtrasOf, sessionInfoOf } from '../session';
 import { GameClockPair } from './GameClockPair';
 import { PresenceTracker, type PresenceStatus } from './gestures';
 import { cssAlpha, seatColour } from './headerColours';
 import type { PipDifferenceStyle } from './pipDifference';
 import { pipDifferenceOf } from './pipDifference';
 import { PipDifferenceIndicator } from './PipDifferenceIndicator';
+import { MatchScoreChip, type MatchScoreHolder } from './MatchScoreChip';
+import { stakeNow } from './matchScore';
 
 export interface BoardHeaderContentProps {
   readonly game: GameCubit;
@@ -27,6 +29,8 @@ export interface BoardHeaderContentProps {
   readonly items: readonly BoardHeaderElement[];
   readonly portrait: boolean;
   readonly pipsHidden: boolean;
+  /** The game's table match, for the score chip at the start of the first row. */
+  readonly match?: MatchScoreHolder | null | undefined;
 }
 
 /** Which items go to which row: in portrait all but the names go to the second. */
@@ -42,14 +46,27 @@ export function headerContentRows(items: readonly BoardHeaderElement[], portrait
 }
 
 const nameFacts = (s: GameState) => ({
-  p1: s.info.player1.displayName,
-  p2: s.info.player2.displayName,
+  p1: s.info.player1,
+  p2: s.info.player2,
   toMove: s.position.winner === null ? s.position.currentPlayer : null,
   disconnected: sessionExtrasOf(s).presence.disconnected,
   minimised: sessionExtrasOf(s).presence.minimised,
+  cubeOwner: sessionInfoOf(s).cubeEnabled ? s.position.cube.owner : null,
+  cubeValue: s.position.cube.value,
 });
 const sameNames = (a: ReturnType<typeof nameFacts>, b: ReturnType<typeof nameFacts>) =>
-  a.p1 === b.p1 && a.p2 === b.p2 && a.toMove === b.toMove && a.disconnected === b.disconnected && a.minimised === b.minimised;
+  a.p1 === b.p1 && a.p2 === b.p2 && a.toMove === b.toMove && a.disconnected === b.disconnected && a.minimised === b.minimised && a.cubeOwner === b.cubeOwner && a.cubeValue === b.cubeValue;
+
+/** The name width: what the row leaves beside the avatar and the marks, within 40 … 260. */
+export function nameWidthLimit(available: number): number {
+  return Math.min(260, Math.max(40, available - 98));
+}
+
+const isolate = (name: string) => `\u2068${name}\u2069`;
+const numberField = (player: GamePlayer, key: string): number | null => {
+  const v = player[key];
+  return typeof v === 'number' && Number.isFinite(v) ? v : null;
+};
 
 function usePresence(game: GameCubit, inBackground: boolean, disconnected: boolean): PresenceStatus {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -62,15 +79,54 @@ function usePresence(game: GameCubit, inBackground: boolean, disconnected: boole
   return tracker.status;
 }
 
-function PlayerNameRow({ game, seat, name, toMove, colour, ink, disconnected, minimised }: { game: GameCubit; seat: Player; name: string; toMove: boolean; colour: Argb; ink: Argb; disconnected: boolean; minimised: boolean }) {
+interface NameRowProps {
+  readonly game: GameCubit;
+  readonly seat: Player;
+  readonly player: GamePlayer;
+  readonly toMove: boolean;
+  readonly colour: Argb;
+  readonly ink: Argb;
+  readonly disconnected: boolean;
+  readonly minimised: boolean;
+  /** The cube's value when this seat owns it. */
+  readonly cube: number | null;
+}
+
+function PlayerNameRow({ game, seat, player, toMove, colour, ink, disconnected, minimised, cube }: NameRowProps) {
+  const t = useViewContext().texts;
   const status = usePresence(game, minimised, disconnected);
+  const name = player.displayName;
+  const c = cssColor(ink);
+  const coins = numberField(player, 'coins');
+  const rating = numberField(player, 'rating');
   return (
-    <div className="dv-player-name" data-seat={seat} data-presence={status} data-to-move={toMove} style={{ display: 'flex', alignItems: 'center', gap: 6, color: cssColor(ink), font: `${toMove ? 700 : 500} 13px/1.2 system-ui, sans-serif`, whiteSpace: 'nowrap' }}>
-      <span aria-hidden style={{ width: 10, height: 10, borderRadius: 5, background: cssColor(colour), border: `1px solid ${cssColor(ink)}`, flex: 'none' }} />
-      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: 260 }}>{name}</span>
-      {toMove && <span className="dv-to-move" aria-label="to move">◀</span>}
-      {status === 'disconnected' && <span style={{ color: '#ef5350', fontSize: 11 }}>Not connected</span>}
-      {status === 'minimised' && <span style={{ opacity: 0.7, fontSize: 11 }}>Away</span>}
+    <div className="dv-player-name" data-seat={seat} data-presence={status} data-to-move={toMove} style={{ display: 'flex', alignItems: 'center', gap: 0, color: c, font: `${toMove ? 700 : 400} 12px/1.2 system-ui, sans-serif`, whiteSpace: 'nowrap' }}>
+      <span className="dv-player-nickname" style={{ overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: nameWidthLimit(358) }}>{name}</span>
+      {status === 'disconnected' && (
+        <span role="img" aria-label={t('game_semanticPlayerDisconnected', '{nickname} is not connected', { nickname: isolate(name) })} style={{ display: 'inline-flex', marginInlineStart: 4 }}>
+          <AppIconView icon="wifiOff" size={12} color="var(--md-sys-color-error, #ef5350)" lenient />
+        </span>
+      )}
+      {status === 'minimised' && (
+        <span role="img" aria-label={t('game_semanticPlayerMinimised', '{nickname} minimized the app', { nickname: isolate(name) })} style={{ display: 'inline-flex', marginInlineStart: 4 }}>
+          <AppIconView icon="visibilityOff" size={12} color={cssAlpha(ink, 0.7)} lenient />
+        </span>
+      )}
+      {coins !== null ? (
+        <span className="dv-player-coins" aria-label={t('coins_semanticBalance', "{name}'s balance: {amount}", { name: isolate(name), amount: coins })} style={{ marginInlineStart: 6, font: '500 10px/1.2 system-ui, sans-serif', color: cssAlpha(ink, 0.7) }}>
+          🪙 {coins}
+        </span>
+      ) : rating !== null ? (
+        <span className="dv-player-rating" style={{ marginInlineStart: 6, font: '500 10px/1.2 system-ui, sans-serif', color: cssAlpha(ink, 0.7) }}>★ {Math.round(rating)}</span>
+      ) : null}
+      {cube !== null && (
+        <span className="dv-cube-chip" role="img" aria-label={t('game_semanticCube', 'Doubling cube: ×{value}', { value: cube })} style={{ display: 'inline-flex', alignItems: 'center', gap: 2, marginInlineStart: 4, padding: '1px 5px', borderRadius: 6, background: cssAlpha(ink, 0.15), border: `0.5px solid ${cssAlpha(ink, 0.4)}`, font: '700 10px/1.2 system-ui, sans-serif', color: c }}>
+          <AppIconView icon="casino" size={10} color={c} lenient />×{cube}
+        </span>
+      )}
+      {toMove && (
+        <span className="dv-to-move" role="img" aria-label={t('game_semanticPlayerToMove', '{nickname} to move', { nickname: isolate(name) })} style={{ width: 10, height: 10, marginInlineStart: 4, borderRadius: 5, background: cssColor(colour), border: `1px solid ${c}`, flex: 'none' }} />
+      )}
     </div>
   );
 }
@@ -85,8 +141,9 @@ function PlayerNamesItem({ game, bundle, ink }: { game: GameCubit; bundle: Board
           key={seat}
           game={game}
           seat={seat}
-          name={seat === 'player1' ? f.p1 : f.p2}
+          player={seat === 'player1' ? f.p1 : f.p2}
           toMove={f.toMove === seat}
+          cube={f.cubeOwner === seat ? f.cubeValue : null}
           colour={seatColour(bundle, state, seat)}
           ink={ink}
           disconnected={f.disconnected.has(seat)}
@@ -111,12 +168,13 @@ function SeatClocksColumn({ game, clocks }: { game: GameCubit; clocks: GameClock
 
 function PipCountChips({ game, bundle, ink }: { game: GameCubit; bundle: BoardBundle; ink: Argb }) {
   const state = useCubitSelector(game, (s) => s, (a, b) => a.position.points === b.position.points && a.position.currentPlayer === b.position.currentPlayer && a.position.winner === b.position.winner);
+  const t = useViewContext().texts;
   return (
     <div className="dv-pip-counts" style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
       {(['player1', 'player2'] as const).map((seat) => {
         const active = state.position.currentPlayer === seat && state.position.winner === null;
         return (
-          <span key={seat} data-seat={seat} aria-label={`Pips ${game.pipCount(seat)}`} style={{ display: 'inline-flex', alignItems: 'center', gap: 6, borderRadius: 8, padding: '1px 6px', background: active ? cssAlpha(ink, 0.14) : 'transparent', border: `1px solid ${cssAlpha(ink, active ? 0.5 : 0.2)}` }}>
+          <span key={seat} data-seat={seat} aria-label={t('common_semanticLabelValue', '{label}: {value}', { label: t('game_labelPipCount', 'Pip count'), value: game.pipCount(seat) })} style={{ display: 'inline-flex', alignItems: 'center', gap: 6, borderRadius: 8, padding: '1px 6px', background: active ? cssAlpha(ink, 0.14) : 'transparent', border: `1px solid ${cssAlpha(ink, active ? 0.5 : 0.2)}` }}>
             <span aria-hidden style={{ width: 8, height: 8, borderRadius: 4, background: cssColor(seatColour(bundle, state, seat)), border: `1px solid ${cssColor(ink)}` }} />
             <span style={{ minWidth: 24, font: `${active ? 700 : 500} 12px/1.2 system-ui, sans-serif`, color: cssAlpha(ink, active ? 1 : 0.6) }}>{game.pipCount(seat)}</span>
           </span>
@@ -134,12 +192,37 @@ function PipDifferenceItem({ game, bundle, ink, style, animate }: { game: GameCu
   return <PipDifferenceIndicator style={style} difference={difference} ownColour={seatColour(bundle, state, me)} opponentColour={seatColour(bundle, state, other)} neutralColour={ink} animate={animate} />;
 }
 
+const stakeFacts = (s: GameState) => {
+  const bank = sessionExtrasOf(s).bank;
+  return { earns: bank?.earnsCoins ?? false, stake: bank?.stakePips ?? 0, cube: s.position.cube.value, spectator: isSpectatorView(s) };
+};
+
+/** The coins a game is played for: the table's stake times the cube. */
+function CoinStakeItem({ game, ink }: { readonly game: GameCubit; readonly ink: Argb }) {
+  const t = useViewContext().texts;
+  const f = useCubitSelector(game, stakeFacts, (a, b) => a.earns === b.earns && a.stake === b.stake && a.cube === b.cube && a.spectator === b.spectator);
+  const amount = f.earns ? null : stakeNow(f.stake, f.cube);
+  if (amount === null) return null;
+  const seat = game.localSeat;
+  const name = f.spectator ? '' : game.state.info[seat].displayName;
+  return (
+    <span className="dv-coin-stake" aria-label={t('coins_semanticStake', "{name}'s stake: {amount}", { name: isolate(name), amount })} style={{ paddingInlineStart: 4, font: '700 11px/1.2 system-ui, sans-serif', color: cssColor(ink), whiteSpace: 'nowrap' }}>
+      🪙 {amount}
+    </span>
+  );
+}
+
 export function BoardHeaderContent(p: BoardHeaderContentProps) {
   const rows = headerContentRows(p.items, p.portrait, p.pipsHidden);
   const item = (e: BoardHeaderElement): ReactNode => {
     switch (e) {
       case 'playerNames':
-        return <PlayerNamesItem key={e} game={p.game} bundle={p.bundle} ink={p.ink} />;
+        return (
+          <div key={e} style={{ display: 'flex', alignItems: 'center', flex: '1 1 auto', minWidth: 0 }}>
+            <PlayerNamesItem game={p.game} bundle={p.bundle} ink={p.ink} />
+            <CoinStakeItem game={p.game} ink={p.ink} />
+          </div>
+        );
       case 'timers':
         return <SeatClocksColumn key={e} game={p.game} clocks={p.clocks} />;
       case 'score':
@@ -150,16 +233,20 @@ export function BoardHeaderContent(p: BoardHeaderContentProps) {
         return null;
     }
   };
-  const row = (items: BoardHeaderElement[], align: 'flex-start' | 'flex-end') => (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 12, justifyContent: align, width: '100%' }}>{items.map(item)}</div>
+  const score = p.match ? <MatchScoreChip key="match-score" game={p.game} match={p.match} ink={p.ink} /> : null;
+  const row = (items: BoardHeaderElement[], align: 'flex-start' | 'flex-end', first = false) => (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 12, justifyContent: align, width: '100%' }}>
+      {first && score}
+      {items.map(item)}
+    </div>
   );
   if (p.portrait && rows.second.length > 0) {
     return (
       <div className="dv-header-content" style={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly', height: '100%', width: '100%' }}>
-        {row(rows.first, 'flex-start')}
+        {row(rows.first, 'flex-start', true)}
         {row(rows.second, 'flex-end')}
       </div>
     );
   }
-  return <div className="dv-header-content" style={{ display: 'flex', width: '100%' }}>{row(rows.first, 'flex-start')}</div>;
+  return <div className="dv-header-content" style={{ display: 'flex', width: '100%' }}>{row(rows.first, 'flex-start', true)}</div>;
 }

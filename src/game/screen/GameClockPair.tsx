@@ -2,7 +2,7 @@
 // changes, waking at the next second boundary on the game's clock.
 import { useEffect, useReducer } from 'react';
 import type { Clock, TimerId } from '../../core';
-import { AppIconView, useCubitState } from '../../ui';
+import { AppIconView, useCubitState, useViewContext } from '../../ui';
 import type { Player } from '../rules';
 import type { GameClocks } from '../session';
 import { clockPairView, nextClockWake, wholeSeconds } from './clockTiming';
@@ -47,6 +47,7 @@ export interface ClockChipProps {
 }
 
 export function ClockChip({ ms, highlighted, kind, compact = false }: ClockChipProps) {
+  const t = useViewContext().texts;
   const low = highlighted && isLowBank(kind, ms);
   const bg = low ? LOW_BG : highlighted && kind === 'turn' ? ACTIVE_BG : IDLE_BG;
   const fg = low ? LOW_TEXT : highlighted && kind === 'turn' ? ACTIVE_TEXT : IDLE_TEXT;
@@ -59,7 +60,7 @@ export function ClockChip({ ms, highlighted, kind, compact = false }: ClockChipP
       data-kind={kind}
       data-active={highlighted}
       role="timer"
-      aria-label={`${kind === 'turn' ? 'Turn' : 'Bank'} ${clockChipText(kind, ms)}`}
+      aria-label={t('common_semanticLabelValue', '{label}: {value}', { label: kind === 'turn' ? t('game_labelTurnClock', 'Turn') : t('game_labelBankClock', 'Bank'), value: clockChipText(kind, ms) })}
       style={{
         display: 'inline-flex',
         alignItems: 'center',
@@ -82,8 +83,9 @@ export function ClockChip({ ms, highlighted, kind, compact = false }: ClockChipP
 }
 
 export function UntimedClockLabel({ active }: { readonly active: boolean }) {
+  const t = useViewContext().texts;
   return (
-    <span className="dv-clock-untimed" role="img" aria-label="Untimed" style={{ display: 'inline-flex', borderRadius: 12, padding: '4px 9px', background: active ? ACTIVE_BG : IDLE_BG, opacity: active ? 1 : 0.6 }}>
+    <span className="dv-clock-untimed" role="img" aria-label={t('gameMode_untimed_title', 'Untimed')} style={{ display: 'inline-flex', borderRadius: 12, padding: '4px 9px', background: active ? ACTIVE_BG : IDLE_BG, opacity: active ? 1 : 0.6 }}>
       <AppIconView icon="allInclusive" size={16} color={active ? ACTIVE_TEXT : IDLE_TEXT} lenient />
     </span>
   );

@@ -1,23 +1,34 @@
 // The routed page of one game: it binds the holder to the route's game,
 // shows what could not be loaded, keeps the screen awake and the orientation
 // locked, turns notices into toasts or exits, and hands the screen its actions.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Holder } from '../../core';
+import type { TableMatchEntry } from '../../features/tables';
+import type { GameVariant } from '../rules';
+import { checkerImageFailures } from '../board';
+import { GameResyncNotices } from '../../realtime';
 import type { UserSettings } from '../../features/settings';
 import { AppSpinner, ErrorStateView, showAppSnack, useCubitSelector, useViewContext } from '../../ui';
 import type { GameCubit, ScreenAwakeCount } from '../session';
 import { ScreenAwakeGuard, isSpectatorView, noticeOf, onlineInfoOf, sessionInfoOf, withNotice } from '../session';
 import type { GameScreenLayers } from './GameScreen';
+import type { GameChatUnread } from './GameToolbar';
+import { TableMatchContext, type MatchScoreHolder } from './MatchScoreChip';
+import { linkOpponentArchived } from './opponentArchived';
+import { viewOpponent } from './opponent';
 import { GameScreen } from './GameScreen';
 import { gameOrientationLock } from './gameOrientation';
+import type { GameDiagnosticsLink, GameDiagnosticsPort } from './gameDiagnostics';
+import { linkGameDiagnostics } from './gameDiagnostics';
 import { exitTarget, noticeExit, noticeIsAnnouncement, noticeText } from './notices';
+import { SocketUnavailableBanner } from './SocketUnavailableBanner';
 import { gameRoutePath } from './rematchPath';
 
 export interface GamePageNavigation {
   /** Goes to a location, replacing the page's one when asked. */
   go(location: string, replace?: boolean): void;
-  /** Another game's page (the novus route for a novus game). */
-  openGame(ref: string): void;
+  /** Another game's page (the novus route for a novus game), returning to `from`. */
+  openGame(ref: string, variant?: GameVariant, from?: string | null): void;
 }
 
 export interface GamePageProps {
@@ -32,6 +43,14 @@ export interface GamePageProps {
   readonly awake?: ScreenAwakeCount | null;
   readonly onOpenChat?: () => void;
   readonly layers?: GameScreenLayers;
+  /** The client diagnostics: a player's game is watched and its drift reported; the socket banner shows its stale flag. */
+  readonly diagnostics?: (GameDiagnosticsPort & Holder<{ readonly socketStale: boolean }>) | null;
+  /** The chat's unread counts for the chat button's badge. */
+  readonly chat?: GameChatUnread;
+  /** The game's table match (score chip, session menu, the overlays' match score). */
+  readonly match?: MatchScoreHolder | null;
+  /** The user's archived table matches: a finished game whose match the opponent set aside leaves. */
+  readonly archivedMatches?: Holder<{ readonly matches: readonly TableMatchEntry[] }> | null;
 }
 
 /** The session is loaded once the service's first snapshot is in (or the session says so). */
@@ -76,6 +95,25 @@ export function GamePage(p: GamePageProps) {
     else void game.joinAsPlayer(gameId, profileId.current() ?? '', from ?? undefined);
   }, [game, gameId, from, retries, spectate]);
 
+  // Diagnostics: the player's game is watched once joined; drift and failed checker art are reported for it.
+  const diagnosticsLink = useRef<GameDiagnosticsLink | null>(null);
+  useEffect(() => {
+    if (!p.diagnostics) return;
+    const imageFailures = { listen: (f: (t: { readonly reason: string }) => void) => checkerImageFailures.subscribe(() => f({ reason: 'checker_image_failed' })) };
+    const link = linkGameDiagnostics(p.diagnostics, game, [GameResyncNotices.stream, imageFailures]);
+    diagnosticsLink.current = link;
+    return () => {
+      link.dispose();
+      if (diagnosticsLink.current === link) diagnosticsLink.current = null;
+    };
+  }, [game, p.diagnostics]);
+
+  // A finished game whose match the opponent archived leaves with the archived notice.
+  useEffect(() => {
+    if (!p.archivedMatches) return;
+    return linkOpponentArchived(game, p.archivedMatches, p.match ?? null);
+  }, [game, p.archivedMatches, p.match]);
+
   // Settings: a changed game orientation applies at once.
   useEffect(() => {
     let last = p.settings.state.gameOrientation;
@@ -113,7 +151,7 @@ export function GamePage(p: GamePageProps) {
       last = notice;
       if (!notice || !mounted.current) return;
       const spectator = isSpectatorView(game.state);
-      const text = noticeText(notice, spectator);
+      const text = noticeText(notice, spectator, ctx.now(), ctx.localeTag, ctx.texts);
       if (noticeIsAnnouncement(notice)) ctx.announcer?.announce(text, 'polite');
       else showAppSnack(ctx, text, { replace: true, durationMs: 3000 });
       if (!game.isClosed) game.emitState(withNotice(game.state, null));
@@ -133,7 +171,7 @@ export function GamePage(p: GamePageProps) {
   const notFound = online.loadFailure?.isNotFound === true;
   useEffect(() => {
     if (!notFound) return;
-    showAppSnack(ctx, 'Game not found', { replace: true });
+    showAppSnack(ctx, ctx.texts('game_errorGameNotFound', 'Game not found'), { replace: true });
     navigation.go(info.returnRoute ?? from ?? '/play', true);
   }, [notFound, ctx, navigation, info.returnRoute, from]);
   useEffect(() => {
@@ -141,19 +179,33 @@ export function GamePage(p: GamePageProps) {
     navigation.go(`/novus/${encodeURIComponent(info.gameId)}${from ? `?from=${encodeURIComponent(from)}` : ''}`, true);
   }, [online.unsupportedReason, info.gameId, navigation, from]);
 
+  const withBanner = (page: ReactNode) =>
+    p.diagnostics ? (
+      <SocketUnavailableBanner
+        diagnostics={p.diagnostics}
+        onRetry={() => {
+          game.whenNotOver();
+          diagnosticsLink.current?.restart();
+        }}
+      >
+        {page}
+      </SocketUnavailableBanner>
+    ) : (
+      page
+    );
   if (online.loadFailure && !notFound) {
-    return (
+    return withBanner(
       <main className="dv-game-page" data-state="failed" style={{ display: 'grid', placeItems: 'center', height: '100dvh' }}>
-        <ErrorStateView message="The game could not be loaded." retryLabel="Retry" onRetry={() => setRetries((n) => n + 1)} />
-      </main>
+        <ErrorStateView message={ctx.texts('game_errorLoadFailed', 'The game could not be loaded.')} retryLabel={ctx.texts('common_buttonRetry', 'Retry')} onRetry={() => setRetries((n) => n + 1)} />
+      </main>,
     );
   }
   const clocks = game.clocks;
   if (!sessionLoaded(state) || !clocks || notFound) {
-    return (
+    return withBanner(
       <main className="dv-game-page" data-state="loading" aria-busy="true" style={{ display: 'grid', placeItems: 'center', height: '100dvh' }}>
         <AppSpinner />
-      </main>
+      </main>,
     );
   }
 
@@ -174,22 +226,29 @@ export function GamePage(p: GamePageProps) {
     });
   };
   const onOpenGame = (ref: string) => {
-    if (gameRoutePath(ref) !== null) navigation.openGame(ref);
+    if (gameRoutePath(ref) !== null) navigation.openGame(ref, state.info.variant, info.returnRoute ?? from);
   };
-  return (
+  const onOpenChat = () => {
+    viewOpponent(game.state, p.userProfileId());
+    p.onOpenChat?.();
+  };
+  return withBanner(
     <main className="dv-game-page" data-state="ready" style={{ height: '100dvh', width: '100%' }}>
-      <GameScreen
-        game={game}
-        clocks={clocks}
-        settings={p.settings}
-        gameId={gameId}
-        onExit={onExit}
-        onOpenChat={p.onOpenChat ?? (() => undefined)}
-        onToggleDiceMode={onToggleDiceMode}
-        onOpenGame={onOpenGame}
-        layers={p.layers}
-      />
-    </main>
+      <TableMatchContext.Provider value={p.match ?? null}>
+        <GameScreen
+          game={game}
+          clocks={clocks}
+          settings={p.settings}
+          gameId={gameId}
+          onExit={onExit}
+          onOpenChat={onOpenChat}
+          onToggleDiceMode={onToggleDiceMode}
+          onOpenGame={onOpenGame}
+          layers={p.layers}
+          chat={p.chat}
+        />
+      </TableMatchContext.Provider>
+    </main>,
   );
 }
 

@@ -1,9 +1,9 @@
 // The game screen's spine: the header over the board, and the stack of
 // layers above the board whose content later parts of the screen supply.
-import { useMemo, useState, type ReactNode, type PointerEvent } from 'react';
+import { useCallback, useMemo, useState, type ReactNode, type PointerEvent } from 'react';
 import type { Holder } from '../../core';
 import type { UserSettings } from '../../features/settings';
-import { useCubitSelector } from '../../ui';
+import { useCubitSelector, useViewContext } from '../../ui';
 import type { BoardBundle, BoardGameHolder, BoardLayerContext } from '../board';
 import { BoardDragController, BoardHost, boardActionsOf, motionLayerSlots, motionMarks, resolveBoardBundle } from '../board';
 import type { GameState } from '../rules';
@@ -11,11 +11,13 @@ import type { GameClocks, GameCubit } from '../session';
 import { isSpectatorView, sessionInfoOf } from '../session';
 import { BoardHeaderBar } from './BoardHeaderBar';
 import { BoardHeaderContent } from './BoardHeaderContent';
+import { CollapsedHeaderHandle } from './CollapsedHeaderHandle';
 import { edgeSwipeArmed, edgeSwipeFires } from './gestures';
-import { GameToolbar } from './GameToolbar';
+import { GameToolbar, isWideLayout, type GameChatUnread } from './GameToolbar';
 import { headerForeground, headerGradient } from './headerColours';
 import { HEADER_COLLAPSE_MS, headerHasVisibleContent, portraitBodyLayout } from './headerLayout';
-import { InGameSettingsHost, InGameSettingsScope, type SettingsSection } from './InGameSettingsHost';
+import { useTableMatch } from './MatchScoreChip';
+import { InGameSettingsHost, InGameSettingsScope, type InGameSettingsFrame, type SettingsSection } from './InGameSettingsHost';
 import { trayDieFace, trayUndoFor } from './TrayDice';
 import { useBoxSize } from './useBoxSize';
 
@@ -49,8 +51,8 @@ export interface GameScreenLayers {
   readonly openResign?: (game: GameCubit) => void;
   /** The quick phrases sheet, opened by a long press on the toolbar's chat button. */
   readonly openQuickPhrases?: (game: GameCubit) => void;
-  /** A settings section's content for the in-game settings. */
-  readonly settingsSection?: (section: SettingsSection) => ReactNode;
+  /** The settings page over the game, opened at a section (the settings screens). */
+  readonly settingsSection?: (section: SettingsSection, frame: InGameSettingsFrame) => ReactNode;
 }
 
 export interface GameScreenProps {
@@ -64,6 +66,8 @@ export interface GameScreenProps {
   readonly onOpenGame: (ref: string) => void;
   readonly layers?: GameScreenLayers;
   readonly chatUnread?: number;
+  /** The chat's unread counts for the chat button's badge. */
+  readonly chat?: GameChatUnread | undefined;
 }
 
 interface ScreenSettings {
@@ -85,7 +89,8 @@ export function GameScreen(p: GameScreenProps) {
   const pipsHidden = useCubitSelector(game, (s) => sessionInfoOf(s).pipCountHidden);
   const collapsed = useCubitSelector(game.boardView, (s) => s.headerCollapsed);
   const [ref, size] = useBoxSize<HTMLDivElement>();
-  const [settingsOpen, setSettingsOpen] = useState(false);
+  // Open with whether the window was wide at the press: that picks the two-pane page or the menu.
+  const [settingsOpen, setSettingsOpen] = useState<{ readonly wide: boolean } | null>(null);
   const portrait = size === null || size.height >= size.width;
   const bundle: BoardBundle = resolveBoardBundle(settings);
   const ink = headerForeground(bundle);
@@ -99,7 +104,11 @@ export function GameScreen(p: GameScreenProps) {
   const drag = useMemo(() => new BoardDragController(), []);
   const actions = useMemo(() => (spectator ? undefined : boardActionsOf(game, drag)), [spectator, game, drag]);
   const holder = useMemo(() => (spectator ? spectatorHolder(game) : game), [spectator, game]);
-  const layers = p.layers ?? {};
+  // Each seat's side of the board keeps a handle to the tucked-away header, unless the app places its own panel there.
+  const layers: GameScreenLayers = { playerPanel: (g, seat) => <CollapsedHeaderHandle game={g} seat={seat} bundle={bundle} ink={ink} portrait={portrait} />, ...p.layers };
+  const t = useViewContext().texts;
+  const match = useTableMatch();
+  const closeSettings = useCallback(() => setSettingsOpen(null), []);
 
   const toolbar = (
     <GameToolbar
@@ -111,14 +120,15 @@ export function GameScreen(p: GameScreenProps) {
       onExit={p.onExit}
       onOpenChat={p.onOpenChat}
       onToggleDiceMode={p.onToggleDiceMode}
-      onOpenSettings={() => setSettingsOpen(true)}
+      onOpenSettings={() => setSettingsOpen({ wide: size !== null && isWideLayout(size.width, size.height) })}
       onResign={layers.openResign ? () => layers.openResign?.(game) : undefined}
       onLongPressChat={layers.openQuickPhrases ? () => layers.openQuickPhrases?.(game) : undefined}
-      chatUnread={p.chatUnread ?? 0}
+      {...(p.chatUnread !== undefined ? { chatUnread: p.chatUnread } : {})}
+      chat={p.chat}
     />
   );
   const headerContent = (
-    <BoardHeaderContent game={game} bundle={bundle} clocks={p.clocks} ink={ink} pipStyle={board.pipDifferenceStyle} animate={animate} items={content} portrait={portrait} pipsHidden={pipsHidden} />
+    <BoardHeaderContent game={game} bundle={bundle} clocks={p.clocks} ink={ink} pipStyle={board.pipDifferenceStyle} animate={animate} items={content} portrait={portrait} pipsHidden={pipsHidden} match={match} />
   );
   const header = (
     <BoardHeaderBar
@@ -181,13 +191,13 @@ export function GameScreen(p: GameScreenProps) {
       <div className="dv-header-slot" style={overlay ? { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 5, transition: `opacity ${HEADER_COLLAPSE_MS}ms` } : undefined}>
         {header}
       </div>
-      {hidden && (
-        <button type="button" className="dv-header-show" aria-label="Show panel" onClick={() => game.boardView.setHeaderCollapsed(false)} style={{ position: 'absolute', top: 0, left: '50%', transform: 'translateX(-50%)', zIndex: 5, width: 48, height: 16, border: 0, borderRadius: '0 0 8px 8px', background: 'rgb(0 0 0 / 0.35)', cursor: 'pointer' }} />
+      {hidden && spectator && (
+        <button type="button" className="dv-header-show" aria-label={t('game_semanticShowHeader', 'Show panel')} onClick={() => game.boardView.setHeaderCollapsed(false)} style={{ position: 'absolute', top: 0, left: '50%', transform: 'translateX(-50%)', zIndex: 5, width: 48, height: 16, border: 0, borderRadius: '0 0 8px 8px', background: 'rgb(0 0 0 / 0.35)', cursor: 'pointer' }} />
       )}
       {body}
       {settingsOpen && (
         <InGameSettingsScope>
-          <InGameSettingsHost initialSection="settingsBoard" sectionContent={layers.settingsSection} onClose={() => setSettingsOpen(false)} />
+          <InGameSettingsHost initialSection="settingsBoard" wide={settingsOpen.wide} sectionContent={layers.settingsSection} onClose={closeSettings} />
         </InGameSettingsScope>
       )}
     </div>

@@ -35,14 +35,14 @@ describe('clock pair', () => {
     const clocks = new GameClocks(new TimerConfig(10_000, 60_000, 'Test'), { clock });
     clocks.startTurn('player1');
     const screen = await render(frame(220, 40, <GameClockPair player="player1" active clocks={clocks} clock={clock} />));
-    await expect.element(screen.getByRole('timer', { name: 'Turn 10' })).toBeVisible();
+    await expect.element(screen.getByRole('timer', { name: 'Turn: 10' })).toBeVisible();
     await act(async () => clock.advanceAsync(4_500));
-    await expect.element(screen.getByRole('timer', { name: 'Turn 6' })).toBeVisible();
+    await expect.element(screen.getByRole('timer', { name: 'Turn: 6' })).toBeVisible();
     await act(async () => clock.advanceAsync(1_000));
-    await expect.element(screen.getByRole('timer', { name: 'Turn 5' })).toHaveClass(/dv-clock-pulse/);
+    await expect.element(screen.getByRole('timer', { name: 'Turn: 5' })).toHaveClass(/dv-clock-pulse/);
     await expect.element(screen.getByTestId('frame')).toMatchScreenshot('clock-pair-turn-pulse');
     act(() => clocks.syncFromServer('player1', 15_000, 0, 60_000, 10_000));
-    await expect.element(screen.getByRole('timer', { name: 'Bank 00:15' })).toHaveClass(/dv-clock-low/);
+    await expect.element(screen.getByRole('timer', { name: 'Bank: 00:15' })).toHaveClass(/dv-clock-low/);
     await expect.element(screen.getByTestId('frame')).toMatchScreenshot('clock-pair-bank-warning');
     clocks.close();
   });

@@ -2,7 +2,7 @@
 // the settings, in a player's form or a spectator's.
 import type { ReactNode } from 'react';
 import type { Argb } from '../../ui';
-import { AppIconView, cssColor, useCubitSelector } from '../../ui';
+import { AppIconView, cssColor, useCubitSelector, useViewContext } from '../../ui';
 import type { AppIcon } from '../../ui';
 import type { BoardHeaderElement, UserSettings } from '../../features/settings';
 import { boardHeaderRegionOf } from '../../features/settings';
@@ -23,6 +23,32 @@ export function toolbarActionsFor(stored: readonly BoardHeaderElement[], cubeEna
 /** At least 650 wide and 600 high: the settings open in two panes over the game. */
 export function isWideLayout(width: number, height: number): boolean {
   return width >= 650 && height >= 600;
+}
+
+/** What the chat button counts; the chat feature supplies the two numbers. */
+export interface GameChatUnread {
+  /** Unread messages over the user's private rooms. */
+  readonly privateUnread: Holder<number>;
+  /** Unread messages of this game's chat room. */
+  readonly gameUnread: Holder<number>;
+}
+
+/**
+ * The chat badge: the private rooms count only while the in-game chat notice
+ * is on, the game chat only while the opponent's messages are not switched off.
+ */
+export function chatBadgeCount(privateUnread: number, gameUnread: number, notifyInGame: boolean, opponentChatMode: string): number {
+  return (notifyInGame ? privateUnread : 0) + (opponentChatMode === 'none' ? 0 : gameUnread);
+}
+
+const zero: Holder<number> = { state: 0, subscribe: () => () => {} };
+
+function useChatBadge(settings: Holder<UserSettings>, chat: GameChatUnread | undefined): number {
+  const notify = useCubitSelector(settings, (s) => s.chatNotifications.chatNotifyInGame);
+  const mode = useCubitSelector(settings, (s) => s.chatPhraseSettings.opponentChatMode);
+  const own = useCubitSelector(chat?.privateUnread ?? zero, (n) => n);
+  const room = useCubitSelector(chat?.gameUnread ?? zero, (n) => n);
+  return chatBadgeCount(own, room, notify, mode);
 }
 
 export interface ToolbarTurnFacts {
@@ -57,6 +83,7 @@ export interface ToolbarButtonProps {
 }
 
 export function ToolbarButton({ element, icon, label, colour, onPress, badge = 0, onLongPress, longPressHint }: ToolbarButtonProps) {
+  const t = useViewContext().texts;
   return (
     <button
       type="button"
@@ -78,7 +105,7 @@ export function ToolbarButton({ element, icon, label, colour, onPress, badge = 0
       <AppIconView icon={icon} size={20} color={colour} lenient />
       <span>{label}</span>
       {badge > 0 && (
-        <span className="dv-toolbar-badge" aria-label={`${badge} unread`} style={{ position: 'absolute', top: 0, left: 18, minWidth: 14, height: 14, borderRadius: 7, background: '#e53935', color: '#fff', font: '700 9px/14px system-ui, sans-serif', textAlign: 'center' }}>
+        <span className="dv-toolbar-badge" aria-label={t('chat_a11yUnreadMessages', badge === 1 ? '{count} unread message' : '{count} unread messages', { count: badge })} style={{ position: 'absolute', top: 0, left: 18, minWidth: 14, height: 14, borderRadius: 7, background: '#e53935', color: '#fff', font: '700 9px/14px system-ui, sans-serif', textAlign: 'center' }}>
           {badge}
         </span>
       )}
@@ -100,7 +127,9 @@ export interface GameToolbarProps {
   readonly onResign?: (() => void) | undefined;
   /** The chat button's long press: the quick phrases sheet. */
   readonly onLongPressChat?: (() => void) | undefined;
+  /** A fixed unread count (tests); otherwise the counts of `chat`. */
   readonly chatUnread?: number;
+  readonly chat?: GameChatUnread | undefined;
 }
 
 export function GameToolbar(p: GameToolbarProps) {
@@ -108,6 +137,9 @@ export function GameToolbar(p: GameToolbarProps) {
   const facts = useCubitSelector(p.game, (s) => factsOf(s, p.game), sameFacts);
   const soundOn = useCubitSelector(p.settings, (s) => s.soundSettings.masterEnabled);
   const manual = useCubitSelector(p.game.boardView, (s) => s.manualDice);
+  const counted = useChatBadge(p.settings, p.chat);
+  const unread = p.chatUnread ?? counted;
+  const t = useViewContext().texts;
   const normal = cssColor(p.ink);
   const disabled = cssAlpha(p.ink, 0.38);
   const over = !spectator && facts.winner !== null;
@@ -115,22 +147,22 @@ export function GameToolbar(p: GameToolbarProps) {
   const button = (e: BoardHeaderElement): ReactNode => {
     switch (e) {
       case 'exit':
-        return <ToolbarButton key={e} element={e} icon="exitToApp" label="Exit" colour={normal} onPress={p.onExit} />;
+        return <ToolbarButton key={e} element={e} icon="exitToApp" label={t('game_labelExit', 'Exit')} colour={normal} onPress={p.onExit} />;
       case 'chat':
-        return <ToolbarButton key={e} element={e} icon="chatBubble" label="Chat" colour={normal} onPress={p.onOpenChat} badge={p.chatUnread ?? 0} onLongPress={p.onLongPressChat} longPressHint="Quick phrases" />;
+        return <ToolbarButton key={e} element={e} icon="chatBubble" label={t('game_labelGameChat', 'Chat')} colour={normal} onPress={p.onOpenChat} badge={unread} onLongPress={p.onLongPressChat} longPressHint="Quick phrases" />;
       case 'mute':
         return (
-          <ToolbarButton key={e} element={e} icon={soundOn ? 'volumeUp' : 'volumeOff'} label={soundOn ? 'Mute' : 'Unmute'} colour={soundOn ? normal : '#ef5350'} onPress={p.settings.toggleSoundMaster ? () => p.settings.toggleSoundMaster?.() : undefined} />
+          <ToolbarButton key={e} element={e} icon={soundOn ? 'volumeUp' : 'volumeOff'} label={soundOn ? t('game_tooltipMute', 'Mute') : t('game_tooltipUnmute', 'Unmute')} colour={soundOn ? normal : '#ef5350'} onPress={p.settings.toggleSoundMaster ? () => p.settings.toggleSoundMaster?.() : undefined} />
         );
       case 'diceMode':
         if (over || !p.game.delegate.isOnline) return null;
-        return <ToolbarButton key={e} element={e} icon="casino" label={manual ? 'Manual' : 'Auto'} colour={manual ? '#64b5f6' : normal} onPress={p.onToggleDiceMode} />;
+        return <ToolbarButton key={e} element={e} icon="casino" label={manual ? t('game_tooltipDiceModeManual', 'Manual') : t('game_tooltipDiceModeAuto', 'Auto')} colour={manual ? '#64b5f6' : normal} onPress={p.onToggleDiceMode} />;
       case 'resign':
-        return <ToolbarButton key={e} element={e} icon="flag" label="Resign" colour={over || !p.onResign ? disabled : normal} onPress={over ? undefined : p.onResign} />;
+        return <ToolbarButton key={e} element={e} icon="flag" label={t('game_buttonResign', 'Resign')} colour={over || !p.onResign ? disabled : normal} onPress={over ? undefined : p.onResign} />;
       case 'settings':
-        return <ToolbarButton key={e} element={e} icon="settings" label="Settings" colour={over ? disabled : normal} onPress={over ? undefined : p.onOpenSettings} />;
+        return <ToolbarButton key={e} element={e} icon="settings" label={t('settings_title', 'Settings')} colour={over ? disabled : normal} onPress={over ? undefined : p.onOpenSettings} />;
       case 'undo':
-        return <ToolbarButton key={e} element={e} icon="undo" label="Undo" colour={undoEnabled ? normal : disabled} onPress={undoEnabled ? () => void undoMoveUnlessOffer(p.game) : undefined} />;
+        return <ToolbarButton key={e} element={e} icon="undo" label={t('game_tooltipUndoMove', 'Undo')} colour={undoEnabled ? normal : disabled} onPress={undoEnabled ? () => void undoMoveUnlessOffer(p.game) : undefined} />;
       default:
         return null;
     }

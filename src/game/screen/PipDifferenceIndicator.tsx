@@ -1,7 +1,7 @@
 // The pip difference as a number chip, a bar or a gauge; bar and gauge glide
 // to the new value when animations are on.
 import type { Argb } from '../../ui';
-import { cssColor } from '../../ui';
+import { cssColor, useViewContext } from '../../ui';
 import { cssAlpha } from './headerColours';
 import type { PipDifferenceStyle } from './pipDifference';
 import { AHEAD_COLOUR, BEHIND_COLOUR, pipAnimationMs, pipBarPosition, pipDifferenceFraction, pipSignColour } from './pipDifference';
@@ -19,7 +19,8 @@ export function PipDifferenceIndicator(p: PipDifferenceIndicatorProps) {
   const sign = pipSignColour(p.difference, p.neutralColour);
   const abs = String(Math.abs(p.difference));
   const ms = pipAnimationMs(p.animate);
-  const label = p.difference === 0 ? 'Even race' : p.difference > 0 ? `Ahead by ${abs} pips` : `Behind by ${abs} pips`;
+  const t = useViewContext().texts;
+  const label = t('common_semanticLabelValue', '{label}: {value}', { label: t('settings_labelPipDifference', 'Pip difference'), value: p.difference > 0 ? `+${abs}` : p.difference < 0 ? `−${abs}` : '0' });
   if (p.style === 'number') {
     return (
       <span className="dv-pip-diff" data-style="number" role="img" aria-label={label} style={{ display: 'inline-flex', alignItems: 'center', gap: 2, borderRadius: 10, padding: '2px 6px', background: cssAlpha(sign, 0.18), color: cssColor(sign), font: '700 12px/1 system-ui, sans-serif' }}>

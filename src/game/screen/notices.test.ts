@@ -20,6 +20,13 @@ describe('game notices', () => {
     expect(noticeExit(notice, spectator, '/from')).toBe(exit);
   });
 
+  it('reads its words from the pack, with the arguments filled in', () => {
+    const pack = (key: string, _english: string, args?: Readonly<Record<string, string | number>>) => `${key}${args ? JSON.stringify(args) : ''}`;
+    expect(noticeText({ kind: 'doubleTaken', cubeValue: 8 }, false, now, 'en', pack)).toBe('game_toastOpponentTookDouble{"value":8}');
+    expect(noticeText({ kind: 'archived', expiresAt: new Date(2026, 6, 4), byHost: false }, false, now, 'en', pack)).toBe('tables_snackOpponentArchivedMatch{"date":"Jul 4"}');
+    expect(noticeText({ kind: 'coins', opponent: true }, false, now, 'en', pack)).toBe('coins_errorOpponentNotEnoughCoins');
+  });
+
   it('only announces automatic moves and leaves to /play without an origin', () => {
     expect(noticeIsAnnouncement({ kind: 'autoTurn', isBearOff: false })).toBe(true);
     expect(noticeIsAnnouncement({ kind: 'coins', opponent: false })).toBe(false);

@@ -119,6 +119,10 @@ export interface GameMessages {
   readonly game_diceCheckUnseen: string;
   /** End the session on this score? The next game will not be played. */
   readonly game_endSessionConfirmPrompt: string;
+  /** Game not found */
+  readonly game_errorGameNotFound: string;
+  /** The game could not be loaded. */
+  readonly game_errorLoadFailed: string;
   /** Novus games have no replay. */
   readonly game_errorNovusNoReplay: string;
   /** Your opponent does not have enough coins for this table. */
@@ -135,6 +139,8 @@ export interface GameMessages {
   readonly game_hintTypeMessage: string;
   /** Your turn in another game */
   readonly game_hintYourTurnElsewhere: string;
+  /** Bank */
+  readonly game_labelBankClock: string;
   /** Not connected */
   readonly game_labelDisconnected: string;
   /** The cube is dead: a win already takes the match */
@@ -173,6 +179,8 @@ export interface GameMessages {
   readonly game_labelOpponentDecidingResign: string;
   /** Opponent's messages in this game */
   readonly game_labelOpponentMessagesThisGame: string;
+  /** Pip count */
+  readonly game_labelPipCount: string;
   /** Player */
   readonly game_labelPlayer: string;
   /** Players */
@@ -215,6 +223,8 @@ export interface GameMessages {
   readonly game_labelTheirTurn: string;
   /** Timeout */
   readonly game_labelTimeout: string;
+  /** Turn */
+  readonly game_labelTurnClock: string;
   /** Turn {n} */
   game_labelTurnN(n: number): string;
   /** Unmute */
@@ -496,6 +506,8 @@ export const gameMessages: Readonly<Record<string, EnglishMessage | string>> = {
   game_diceCheckUnknownFormula: m(['formula'], [], ['This version of the app cannot check the formula ', arg('formula'), '. Update the app or check it yourself.']),
   game_diceCheckUnseen: 'This device did not see the start of the game, so there is nothing to compare the fingerprint with.',
   game_endSessionConfirmPrompt: 'End the session on this score? The next game will not be played.',
+  game_errorGameNotFound: 'Game not found',
+  game_errorLoadFailed: 'The game could not be loaded.',
   game_errorNovusNoReplay: 'Novus games have no replay.',
   game_errorRematchOpponentCoins: 'Your opponent does not have enough coins for this table.',
   game_errorReplayLoadFailed: 'Failed to load replay',
@@ -504,6 +516,7 @@ export const gameMessages: Readonly<Record<string, EnglishMessage | string>> = {
   game_hintDescribeIssue: 'Describe the issue...',
   game_hintTypeMessage: 'Type a message...',
   game_hintYourTurnElsewhere: 'Your turn in another game',
+  game_labelBankClock: 'Bank',
   game_labelDisconnected: 'Not connected',
   game_labelDoubleBlockedDead: 'The cube is dead: a win already takes the match',
   game_labelDoubleBlockedHolland: 'Holland rule: doubling from your third turn',
@@ -523,6 +536,7 @@ export const gameMessages: Readonly<Record<string, EnglishMessage | string>> = {
   game_labelOpponentDecidingDouble: 'Opponent is deciding on the double…',
   game_labelOpponentDecidingResign: 'Opponent is deciding on your resignation…',
   game_labelOpponentMessagesThisGame: 'Opponent\'s messages in this game',
+  game_labelPipCount: 'Pip count',
   game_labelPlayer: 'Player',
   game_labelPlayers: 'Players',
   game_labelPlaying: 'Playing',
@@ -544,6 +558,7 @@ export const gameMessages: Readonly<Record<string, EnglishMessage | string>> = {
   game_labelSystemBadge: 'SYSTEM',
   game_labelTheirTurn: 'Their turn',
   game_labelTimeout: 'Timeout',
+  game_labelTurnClock: 'Turn',
   game_labelTurnN: m(['n'], ['n'], ['Turn ', arg('n')]),
   game_labelUnmute: 'Unmute',
   game_labelWaiting: 'Waiting',

@@ -69,6 +69,12 @@ describe('snapshotToState', () => {
     expect(sessionInfoOf(parsed.state)).toMatchObject({ clockTurnSec: 20, snapshotGeneration: 1 });
   });
 
+  test('the first snapshot marks the session initialized and carries the game’s cube and pip rules', () => {
+    expect(sessionInfoOf(new GameState()).initialized).toBe(false);
+    expect(sessionInfoOf(read().state)).toMatchObject({ initialized: true, cubeEnabled: false, pipCountHidden: false });
+    expect(sessionInfoOf(read({ state: { cube_enabled: true }, config: { pips_hidden: true } }).state)).toMatchObject({ initialized: true, cubeEnabled: true, pipCountHidden: true });
+  });
+
   test('a board of fewer than 24 points fails the conversion', () => {
     expect(() => read({ board: { pts: [1, 2, 3] } })).toThrow(RangeError);
   });

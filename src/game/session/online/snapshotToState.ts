@@ -129,6 +129,10 @@ export function snapshotToState(snapshot: GameSnapshotEvent, current: GameState,
     clockTurnSec: cfg.clockTurnSec,
     clockTotalSec: cfg.clockTotalSec,
     snapshotGeneration: sessionInfoOf(current).snapshotGeneration + 1,
+    // The screen waits for the first snapshot, and reads the game's cube and pip rules from the session.
+    initialized: true,
+    cubeEnabled: s.cubeEnabled,
+    pipCountHidden: cfg.pipsHidden,
   });
   state = withSessionExtras(state, {
     presence: emptyPresence,

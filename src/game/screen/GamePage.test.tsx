@@ -1,0 +1,90 @@
+import { describe, expect, test } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { act } from 'react';
+import { Cubit, ManualClock } from '../../core';
+import { UserSettings } from '../../features/settings';
+import { AppUiRoot, classicWoodTheme, type AppThemeSettings } from '../../ui';
+import type { GameNotice } from '../session';
+import { GameCubit, noticeOf, withNotice, withSessionInfo } from '../session';
+import { GamePage } from './GamePage';
+
+const themeSettings: AppThemeSettings = { appTheme: classicWoodTheme, iconSet: 'material', contrastMode: 'standard', fontScale: 'normal', readableSpacing: false, languageCode: 'en' };
+
+class Holder<S> extends Cubit<S> {
+  constructor(initial: S) {
+    super(initial);
+  }
+  set(s: S): void {
+    this.emit(s);
+  }
+}
+
+async function openPage(options: { spectator?: boolean; diagnostics?: Holder<{ socketStale: boolean }> } = {}) {
+  const game = new GameCubit({ clock: new ManualClock() });
+  game.initClocks('regular');
+  game.emitState(withSessionInfo(game.state, { gameId: 'g1', initialized: true, isSpectator: options.spectator ?? false }));
+  const went: string[] = [];
+  const attached: string[] = [];
+  const diagnostics = options.diagnostics
+    ? Object.assign(options.diagnostics, { attachGame: (id: string) => void attached.push(id), detachGame: () => {}, reportGame: async () => {} })
+    : null;
+  const screen = await render(
+    <AppUiRoot settings={themeSettings} themeAnimationMs={0}>
+      <div style={{ width: 800, height: 600 }}>
+        <GamePage
+          gameId="g1"
+          from="/tables"
+          game={game}
+          settings={new Holder(UserSettings.defaults)}
+          userProfileId={() => 'ann'}
+          navigation={{ go: (to, replace) => void went.push(`${to}${replace ? ' (replace)' : ''}`), openGame: () => {} }}
+          diagnostics={diagnostics}
+        />
+      </div>
+    </AppUiRoot>,
+  );
+  await expect.element(screen.getByRole('toolbar', { name: 'Game actions' })).toBeVisible();
+  const notice = (n: GameNotice) => act(() => game.emitState(withNotice(game.state, n)));
+  return { game, screen, went, attached, notice };
+}
+
+describe('game page', () => {
+  test('a notice is a toast, cleared at once; the ones that end the game leave to the origin', async () => {
+    const { game, screen, went, notice } = await openPage();
+    notice({ kind: 'doubleTaken', cubeValue: 4 });
+    await expect.element(screen.getByTestId('app-snack').getByText('Opponent took the double — cube ×4')).toBeVisible();
+    expect(noticeOf(game.state)).toBeNull();
+    expect(went).toEqual([]);
+    notice({ kind: 'archived', expiresAt: null, byHost: false });
+    await expect.element(screen.getByTestId('app-snack').getByText('Your opponent archived the match')).toBeVisible();
+    expect(went).toEqual(['/tables (replace)']);
+    await game.close();
+  });
+
+  test('an automatic move is only announced, and stays', async () => {
+    const { game, screen, went, notice } = await openPage();
+    notice({ kind: 'autoTurn', isBearOff: true });
+    await expect.element(screen.getByTestId('live-polite')).toHaveTextContent('Auto bear-off');
+    expect(screen.container.querySelector('[data-testid=app-snack]')).toBeNull();
+    expect(went).toEqual([]);
+    await game.close();
+  });
+
+  test('a spectator leaves to the live games after a notice that ends the game', async () => {
+    const { game, went, notice } = await openPage({ spectator: true });
+    notice({ kind: 'gameCancelled', creatorAway: false });
+    await expect.poll(() => went).toEqual(['/live (replace)']);
+    await game.close();
+  });
+
+  test('with diagnostics the player’s game is watched, and the banner covers the page while the socket is stale', async () => {
+    const stale = new Holder({ socketStale: false });
+    const { game, screen, attached } = await openPage({ diagnostics: stale });
+    expect(attached).toEqual(['g1']);
+    act(() => stale.set({ socketStale: true }));
+    await expect.element(screen.getByRole('alertdialog')).toBeVisible();
+    await screen.getByRole('button', { name: 'Retry' }).click();
+    expect(attached).toEqual(['g1', 'g1']);
+    await game.close();
+  });
+});

@@ -1,0 +1,60 @@
+import { describe, expect, test } from 'vitest';
+import { Listeners, ManualClock } from '../../core';
+import { GameCubit, withSessionInfo } from '../session';
+import { gameDiagnosticPacket, linkGameDiagnostics, type GameDiagnosticsPort } from './gameDiagnostics';
+
+function rig(session: Parameters<typeof withSessionInfo>[1]) {
+  const calls: string[] = [];
+  let connected: (() => boolean) | undefined;
+  const diagnostics: GameDiagnosticsPort = {
+    attachGame: (id, isConnected) => {
+      connected = isConnected;
+      calls.push(`attach ${id}`);
+    },
+    detachGame: () => calls.push('detach'),
+    reportGame: async (id, reason, packet) => {
+      calls.push(`report ${id ?? ''} ${reason} ${String(packet['game_id'])}`);
+    },
+  };
+  const game = new GameCubit({ clock: new ManualClock() });
+  game.emitState(withSessionInfo(game.state, session));
+  const resyncs = new Listeners<{ gameId?: string; reason: string }>();
+  const link = linkGameDiagnostics(diagnostics, game, [{ listen: (f) => resyncs.add(f) }]);
+  return { calls, game, resyncs, link, connected: () => connected?.() };
+}
+
+describe('the game page and the diagnostics', () => {
+  test('a player’s game is watched once its session is in, and only its own triggers are reported', () => {
+    const r = rig({ gameId: 'g1', initialized: false });
+    expect(r.calls).toEqual([]);
+    r.game.emitState(withSessionInfo(r.game.state, { initialized: true }));
+    r.game.emitState(withSessionInfo(r.game.state, { snapshotGeneration: 2 }));
+    expect(r.calls).toEqual(['attach g1']);
+    // The local mode has no socket: it never reads as down.
+    expect(r.connected()).toBe(true);
+    r.resyncs.emit({ gameId: 'other', reason: 'turn_drift' });
+    r.resyncs.emit({ gameId: 'g1', reason: 'board_drift' });
+    r.resyncs.emit({ reason: 'checker_image_failed' });
+    expect(r.calls.slice(1)).toEqual(['report g1 board_drift g1', 'report g1 checker_image_failed g1']);
+    r.link.restart();
+    r.link.dispose();
+    r.resyncs.emit({ gameId: 'g1', reason: 'turn_drift' });
+    expect(r.calls.slice(3)).toEqual(['attach g1', 'detach']);
+  });
+
+  test.each([
+    ['a spectator', { gameId: 'g1', initialized: true, isSpectator: true }],
+    ['a game without an id', { gameId: null, initialized: true }],
+  ])('%s is neither watched nor reported, and leaves nothing to detach', (_name, session) => {
+    const r = rig(session);
+    r.resyncs.emit({ reason: 'turn_drift' });
+    r.link.dispose();
+    expect(r.calls).toEqual([]);
+  });
+
+  test('the packet names the game and where it stands', () => {
+    const game = new GameCubit({ clock: new ManualClock() });
+    game.emitState(withSessionInfo(game.state, { gameId: 'g9', snapshotGeneration: 3 }));
+    expect(gameDiagnosticPacket(game)).toMatchObject({ game_id: 'g9', local_seat: 'player1', winner: null, snapshot_generation: 3, dice: null });
+  });
+});

@@ -1,0 +1,86 @@
+// The game page's side of the client diagnostics: the game a player's page
+// shows is watched (its socket, for the unavailable banner), and the drift
+// resyncs and failed checker art of that game are reported with its packet.
+import type { ClientDiagnostics, JsonObject } from '../../core';
+import type { GameCubit } from '../session';
+import { sessionInfoOf } from '../session';
+
+/** What the page uses of the diagnostics holder. */
+export type GameDiagnosticsPort = Pick<ClientDiagnostics, 'attachGame' | 'detachGame' | 'reportGame'>;
+
+/** A source of diagnostic triggers: each value carries its reason, and the game it concerns when it knows it. */
+export interface DiagnosticTriggers {
+  listen(onValue: (trigger: { readonly gameId?: string; readonly reason: string }) => void): () => void;
+}
+
+/** The game's part of a packet: its socket and where the game stands on this device. */
+export function gameDiagnosticPacket(game: GameCubit): JsonObject {
+  const s = game.state;
+  const p = s.position;
+  const info = sessionInfoOf(s);
+  return {
+    game_id: info.gameId,
+    ws: game.socketStats ?? null,
+    command_service_attached: game.commandServiceAttached,
+    local_seat: game.localSeat,
+    current_player: p.currentPlayer,
+    winner: p.winner,
+    dice: p.rolledDice ? [p.rolledDice.die1, p.rolledDice.die2] : null,
+    moves_left: [...p.availableMoves.values],
+    awaiting_roll: p.awaitingRoll,
+    snapshot_generation: info.snapshotGeneration,
+  };
+}
+
+/** Connected when the socket statistics say so; a mode without a socket never reads as down. */
+function socketConnected(game: GameCubit): boolean {
+  const stats = game.socketStats as { readonly connected?: unknown } | null | undefined;
+  return stats == null || stats.connected !== false;
+}
+
+export interface GameDiagnosticsLink {
+  /** The banner's retry: watch the socket afresh, which clears the stale flag. */
+  restart(): void;
+  dispose(): void;
+}
+
+/**
+ * Watches the player's game once its session is in, and reports the triggers
+ * that name the session's game (or none). A spectator's page neither watches
+ * nor reports.
+ */
+export function linkGameDiagnostics(diagnostics: GameDiagnosticsPort, game: GameCubit, triggers: readonly DiagnosticTriggers[]): GameDiagnosticsLink {
+  let attached: string | null = null;
+  const reportable = (): string | null => {
+    const info = sessionInfoOf(game.state);
+    return !info.isSpectator && info.gameId ? info.gameId : null;
+  };
+  const attach = () => {
+    const info = sessionInfoOf(game.state);
+    const id = reportable();
+    if (id === null || !info.initialized || id === attached) return;
+    attached = id;
+    diagnostics.attachGame(id, () => socketConnected(game), () => gameDiagnosticPacket(game));
+  };
+  attach();
+  const offs = [
+    game.subscribe(attach),
+    ...triggers.map((t) =>
+      t.listen((trigger) => {
+        const id = reportable();
+        if (id === null || (trigger.gameId !== undefined && trigger.gameId !== id)) return;
+        void diagnostics.reportGame(id, trigger.reason, gameDiagnosticPacket(game));
+      }),
+    ),
+  ];
+  return {
+    restart: () => {
+      if (attached !== null) diagnostics.attachGame(attached, () => socketConnected(game), () => gameDiagnosticPacket(game));
+    },
+    dispose: () => {
+      for (const off of offs.splice(0)) off();
+      if (attached !== null) diagnostics.detachGame();
+      attached = null;
+    },
+  };
+}
