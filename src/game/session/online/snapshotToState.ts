@@ -125,7 +125,6 @@ export function snapshotToState(snapshot: GameSnapshotEvent, current: GameState,
   });
   state = withSessionInfo(state, {
     isSpectator: spectator,
-    cubeEnabled: s.cubeEnabled,
     clockTurnSec: cfg.clockTurnSec,
     clockTotalSec: cfg.clockTotalSec,
     snapshotGeneration: sessionInfoOf(current).snapshotGeneration + 1,
