@@ -287,7 +287,9 @@ export function BoardDiceLayer(p: DiceLayerProps) {
   const { ctx, holder, settings } = p;
   const ticker = useFrameTicker();
   const clock = useClock();
-  const reducedMotion = useViewContext().reducedMotion;
+  const viewContext = useViewContext();
+  const reducedMotion = viewContext.reducedMotion;
+  const undoLabel = p.undoLabel ?? viewContext.texts('game_tooltipUndoMove', 'Undo');
   const layerRef = useRef<HTMLDivElement>(null);
   const [model] = useState(() => new DiceLayerModel(holder.state, ticker));
   const animations = settings.accessibility.enableAnimations && !reducedMotion;
@@ -309,7 +311,7 @@ export function BoardDiceLayer(p: DiceLayerProps) {
   useLayoutEffect(() => {
     if (layerRef.current) model.sync(layerRef.current, state, settings);
   });
-  return <DiceEntries layout={model.layout} view={view} poses={poses} ctx={ctx} state={state} animations={animations} p={p} layerRef={layerRef} />;
+  return <DiceEntries layout={model.layout} view={view} poses={poses} ctx={ctx} state={state} animations={animations} p={{ ...p, undoLabel }} layerRef={layerRef} />;
 }
 
 interface EntriesProps {
