@@ -334,29 +334,33 @@ function DiceEntries({ layout, view: m, poses, ctx, state, animations, p, layerR
   const gulBaraRun = state.position.isDoubles ? [state.position.availableMoves.values[0] ?? 0, ...state.position.gulBaraQueue] : [];
   return (
     <div ref={layerRef} className="dv-dice-layer" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
-      {show &&
-        m.entries.map((e, i) => {
-          const pose = poses.get(e.id);
-          // A die gone into the bank keeps its place empty (its face hides itself).
-          if (!pose) return null;
-          return (
-            <TrayDie
-              key={e.id}
-              layout={layout}
-              id={e.id}
-              cell={cell}
-              pose={pose}
-              first={i === 0}
-              draggable={p.draggable}
-              onTap={onTap}
-              undoLabel={p.undoLabel ?? 'Undo'}
-              layerRef={layerRef}
-              runValues={i === 0 ? runBadgeValues(gulBaraRun, e.value) : []}
-            >
-              {face({ entry: e, look: ctx.look.bundle, player: m.currentPlayer, dieSize: ctx.diceSize, metrics: dm, animate: animations, blocked: state.position.isBlocked })}
-            </TrayDie>
-          );
-        })}
+      {show && (
+        <div className="dv-tray-dice" data-player={m.currentPlayer} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+          {m.entries.map((e, i) => {
+            const pose = poses.get(e.id);
+            // A die gone into the bank keeps its place empty (its face hides itself).
+            if (!pose) return null;
+            return (
+              <TrayDie
+                key={e.id}
+                layout={layout}
+                id={e.id}
+                cell={cell}
+                pose={pose}
+                first={i === 0}
+                used={e.used}
+                draggable={p.draggable}
+                onTap={onTap}
+                undoLabel={p.undoLabel ?? 'Undo'}
+                layerRef={layerRef}
+                runValues={i === 0 ? runBadgeValues(gulBaraRun, e.value) : []}
+              >
+                {face({ entry: e, look: ctx.look.bundle, player: m.currentPlayer, dieSize: ctx.diceSize, metrics: dm, animate: animations, blocked: state.position.isBlocked })}
+              </TrayDie>
+            );
+          })}
+        </div>
+      )}
     </div>
   );
 }
@@ -367,6 +371,7 @@ interface TrayDieProps {
   readonly cell: number;
   readonly pose: NonNullable<ReturnType<DiceTrayLayout['poseOf']>>;
   readonly first: boolean;
+  readonly used: boolean;
   readonly draggable: boolean;
   readonly onTap: (() => void) | undefined;
   readonly undoLabel: string;
@@ -407,6 +412,7 @@ function TrayDie(p: TrayDieProps) {
     <div
       className="dv-tray-die"
       data-die={p.id}
+      data-used={p.used}
       style={style}
       role={p.first && p.onTap ? 'button' : undefined}
       aria-label={p.first && p.onTap ? p.undoLabel : undefined}
