@@ -1,5 +1,6 @@
 import { act } from 'react';
 import { describe, expect, test, vi } from 'vitest';
+import { userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import type { AppEvent } from '../../assets';
 import { Cubit, ManualClock, sleep } from '../../core';
@@ -7,7 +8,7 @@ import { UserSettings } from '../../features/settings';
 import { AppUiRoot, classicWoodTheme, type AppThemeSettings } from '../../ui';
 import { FrameTicker, FrameTickerContext, boardFlightPlanner, manualFrames } from '../board';
 import type { GameState, Player } from '../rules';
-import { Move, gameServices, rulesForVariant } from '../rules';
+import { Move, RolledDice, gameServices, rulesForVariant } from '../rules';
 import { position } from '../rules/testkit';
 import { BoardViewCubit, GameClocks, GameCubit, MoveAnimator, TimerConfig } from '../session';
 import { GameScreen } from './GameScreen';
@@ -37,13 +38,12 @@ function opening(): GameState {
   });
 }
 
-async function mount(settings: UserSettings, reducedMotion = false) {
+async function mount(settings: UserSettings, reducedMotion = false, s: GameState = opening()) {
   const clock = new ManualClock(1_000_000);
   const fired: AppEvent[] = [];
   const bus = { fire: (e: AppEvent) => void fired.push(e) };
   const holder = new Settings(settings);
   const game = new GameCubit({ clock, bus, settings: holder, boardView: new BoardViewCubit({ bus }), flightPlanner: boardFlightPlanner });
-  const s = opening();
   game.startGame(s.info.variant, s.info.blockRule, s.info.hitRule);
   game.emitState(s);
   const ticker = new FrameTicker(manualFrames);
@@ -150,6 +150,25 @@ describe('the game screen board in motion', () => {
     await turn;
     await expect.poll(() => shownOf('player1')).toBe(15);
     await expect.poll(() => shownOf('player2')).toBe(15);
+    r.clocks.close();
+    await r.game.close();
+  });
+
+  test("a tap on a die takes the player's last move back; only the first die is the Undo button", async () => {
+    const from = 12;
+    const to = services.moveExecution.targetIndex('player1', from, 3);
+    const s = position({ variant: 'backgammon', player: 'player1', points: { [from]: ['player1', 15], 0: ['player2', 15] }, dice: [3, 1] }).copyWith({ rolledDice: () => new RolledDice(3, 1) });
+    const r = await mount(without(base), false, s);
+    await expect.poll(() => document.querySelectorAll('.dv-tray-die').length).toBe(2);
+    // Nothing played yet: nothing to take back.
+    expect(document.querySelectorAll('.dv-dice-layer [role="button"]')).toHaveLength(0);
+    expect(await r.game.submitMove(new Move(from, to, 3))).toBe(true);
+    await expect.poll(() => document.querySelectorAll('.dv-dice-layer [role="button"]').length).toBe(1);
+    expect(document.querySelector('.dv-dice-layer [role="button"]')!.getAttribute('aria-label')).toBe('Undo');
+    await expect.poll(() => document.querySelectorAll('.dv-tray-die [aria-label="Die: 3, used"]').length).toBe(1);
+    await userEvent.click(document.querySelector<HTMLElement>('.dv-dice-layer [role="button"]')!);
+    await expect.poll(() => r.game.state.position.points[from]!.checkerCount).toBe(15);
+    await expect.poll(() => document.querySelectorAll('.dv-dice-layer [role="button"]').length).toBe(0);
     r.clocks.close();
     await r.game.close();
   });

@@ -154,7 +154,7 @@ export function GameScreen(p: GameScreenProps) {
       marks={motionMarks}
       slots={{
         // The flights, the resting dice and the throws, together: a planned flight without its layer would hide its checker.
-        ...motionLayerSlots({ holder, boardView: game.boardView, settings: p.settings.state, diceDraggable: !spectator, undoFor: trayUndoFor(game, spectator), dieFace: trayDieFace, undoLabel: 'Undo' }),
+        ...motionLayerSlots({ holder, boardView: game.boardView, settings: p.settings.state, diceDraggable: !spectator, undoFor: trayUndoFor(game, spectator), dieFace: trayDieFace }),
         ...(layers.resultPanel ? { resultPanel: (ctx: BoardLayerContext) => layers.resultPanel?.(game, ctx) } : {}),
         ...(layers.playerPanel ? { playerHeader: (pl: 'player1' | 'player2') => layers.playerPanel?.(game, pl) } : {}),
       }}

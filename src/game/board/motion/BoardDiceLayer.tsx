@@ -287,7 +287,9 @@ export function BoardDiceLayer(p: DiceLayerProps) {
   const { ctx, holder, settings } = p;
   const ticker = useFrameTicker();
   const clock = useClock();
-  const reducedMotion = useViewContext().reducedMotion;
+  const viewContext = useViewContext();
+  const reducedMotion = viewContext.reducedMotion;
+  const undoLabel = p.undoLabel ?? viewContext.texts('game_tooltipUndoMove', 'Undo');
   const layerRef = useRef<HTMLDivElement>(null);
   const [model] = useState(() => new DiceLayerModel(holder.state, ticker));
   const animations = settings.accessibility.enableAnimations && !reducedMotion;
@@ -309,7 +311,7 @@ export function BoardDiceLayer(p: DiceLayerProps) {
   useLayoutEffect(() => {
     if (layerRef.current) model.sync(layerRef.current, state, settings);
   });
-  return <DiceEntries layout={model.layout} view={view} poses={poses} ctx={ctx} state={state} animations={animations} p={p} layerRef={layerRef} />;
+  return <DiceEntries layout={model.layout} view={view} poses={poses} ctx={ctx} state={state} animations={animations} p={{ ...p, undoLabel }} layerRef={layerRef} />;
 }
 
 interface EntriesProps {
@@ -332,29 +334,33 @@ function DiceEntries({ layout, view: m, poses, ctx, state, animations, p, layerR
   const gulBaraRun = state.position.isDoubles ? [state.position.availableMoves.values[0] ?? 0, ...state.position.gulBaraQueue] : [];
   return (
     <div ref={layerRef} className="dv-dice-layer" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
-      {show &&
-        m.entries.map((e, i) => {
-          const pose = poses.get(e.id);
-          // A die gone into the bank keeps its place empty (its face hides itself).
-          if (!pose) return null;
-          return (
-            <TrayDie
-              key={e.id}
-              layout={layout}
-              id={e.id}
-              cell={cell}
-              pose={pose}
-              first={i === 0}
-              draggable={p.draggable}
-              onTap={onTap}
-              undoLabel={p.undoLabel ?? 'Undo'}
-              layerRef={layerRef}
-              runValues={i === 0 ? runBadgeValues(gulBaraRun, e.value) : []}
-            >
-              {face({ entry: e, look: ctx.look.bundle, player: m.currentPlayer, dieSize: ctx.diceSize, metrics: dm, animate: animations, blocked: state.position.isBlocked })}
-            </TrayDie>
-          );
-        })}
+      {show && (
+        <div className="dv-tray-dice" data-player={m.currentPlayer} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+          {m.entries.map((e, i) => {
+            const pose = poses.get(e.id);
+            // A die gone into the bank keeps its place empty (its face hides itself).
+            if (!pose) return null;
+            return (
+              <TrayDie
+                key={e.id}
+                layout={layout}
+                id={e.id}
+                cell={cell}
+                pose={pose}
+                first={i === 0}
+                used={e.used}
+                draggable={p.draggable}
+                onTap={onTap}
+                undoLabel={p.undoLabel ?? 'Undo'}
+                layerRef={layerRef}
+                runValues={i === 0 ? runBadgeValues(gulBaraRun, e.value) : []}
+              >
+                {face({ entry: e, look: ctx.look.bundle, player: m.currentPlayer, dieSize: ctx.diceSize, metrics: dm, animate: animations, blocked: state.position.isBlocked })}
+              </TrayDie>
+            );
+          })}
+        </div>
+      )}
     </div>
   );
 }
@@ -365,6 +371,7 @@ interface TrayDieProps {
   readonly cell: number;
   readonly pose: NonNullable<ReturnType<DiceTrayLayout['poseOf']>>;
   readonly first: boolean;
+  readonly used: boolean;
   readonly draggable: boolean;
   readonly onTap: (() => void) | undefined;
   readonly undoLabel: string;
@@ -405,6 +412,7 @@ function TrayDie(p: TrayDieProps) {
     <div
       className="dv-tray-die"
       data-die={p.id}
+      data-used={p.used}
       style={style}
       role={p.first && p.onTap ? 'button' : undefined}
       aria-label={p.first && p.onTap ? p.undoLabel : undefined}

@@ -284,3 +284,26 @@ describe('landing places: one compression rule for the stacks and the flights', 
     expect(Math.hypot(top.x - landed.x, top.y - landed.y)).toBeLessThan(0.5);
   });
 });
+
+describe('the still forms of the dice in motion', () => {
+  test('an opening roll under reduced motion stands settled at once, the lower die greyed', async () => {
+    const s = position({ variant: 'backgammon', points: { 0: ['player1', 2], 23: ['player2', 2] } }).copyWith({ isOpeningRoll: true, player1OpeningDie: () => 5, player2OpeningDie: () => 3, openingRollAttempt: 1 });
+    const { rig, screen } = await mount(position({ variant: 'backgammon', points: { 0: ['player1', 2], 23: ['player2', 2] } }).copyWith({ isOpeningRoll: true }), { reducedMotion: true });
+    rig.game.setState(s);
+    await expect.poll(() => document.querySelectorAll('.dv-placed-die').length).toBe(2);
+    expect(rig.ticker.running).toBe(false);
+    const faded = [...document.querySelectorAll<HTMLElement>('.dv-placed-die')].map((d) => d.style.opacity);
+    expect(faded.sort()).toEqual(['0.35', '1']);
+    await expect.element(screen.getByTestId('board')).toMatchScreenshot('opening-roll-still');
+  });
+
+  test('a new throw under reduced motion rests at once, without a throw', async () => {
+    const start = turnStart([6, 2]);
+    const { rig, screen } = await mount(start.copyWith({ currentPlayer: 'player2' as Player }), { reducedMotion: true });
+    rig.game.setState(start);
+    await expect.poll(() => diceCentres().length).toBe(2);
+    expect(document.querySelectorAll('.dv-placed-die')).toHaveLength(0);
+    expect(rig.ticker.running).toBe(false);
+    await expect.element(screen.getByTestId('board')).toMatchScreenshot('throw-still');
+  });
+});
