@@ -148,7 +148,7 @@ function seatsRig(settingsMode: 'all' | 'none') {
   const chat = new GamePhraseChat(stream, () => sessionInfoOf(game.state).chatRoomId, () => clock.now());
   const opened: string[] = [];
   const seats = (
-    <div data-testid="seats" style={{ display: 'flex', gap: 8, width: 360, height: 90, padding: 4 }}>
+    <div data-testid="seats" style={{ display: 'flex', gap: 8, width: 140, height: 150, padding: '4px 160px 4px 4px' }}>
       {(['player1', 'player2'] as const).map((seat) => (
         <SeatPlayerPanel key={seat} game={game} seat={seat} chat={chat} settingsMode={settingsMode} onOpenProfile={(id) => opened.push(id)} />
       ))}
