@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { checkA11y, openFlow, type BrowserFlow } from './harness';
-import { createAccount, signIn } from './shell';
+import { callTestHook, createAccount, signIn } from './shell';
 
 // Two accounts in one game, each in a browser context of its own: every
 // control sends its command to the local game server and both screens follow
@@ -18,12 +18,7 @@ afterEach(async () => {
   await flow.close();
 });
 
-async function post(path: string, body: unknown, method = 'POST'): Promise<Record<string, unknown>> {
-  const res = await fetch(`${flow.service.url}${path}`, { method, headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  expect(res.status).toBe(200);
-  const json = (await res.json()) as Record<string, unknown>;
-  return (json['data'] ?? json) as Record<string, unknown>;
-}
+const post = (path: string, body: unknown, method = 'POST') => callTestHook(flow.service, path, body, method);
 
 interface Player {
   readonly name: string;

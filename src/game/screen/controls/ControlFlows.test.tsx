@@ -51,7 +51,22 @@ function Opener({ run }: { run: (ctx: ViewContext) => void }) {
 const opponentsTurn = (): GameState => gameState().copyWith({ currentPlayer: 'player2', availableMoves: new AvailableMoves([3, 5]) });
 
 describe('the toolbar\u2019s resign', () => {
-  test('chosen in the opponent\u2019s turn it is queued: the dialog closes and the snack\u2019s Withdraw takes it back, which closes the snack', async () => {
+  test.each([
+    [
+      'the snack\u2019s Withdraw takes it back',
+      async (game: ResignGame, withdraw: () => Promise<void>) => {
+        await withdraw();
+        expect(game.calls).toEqual(['withdraw']);
+      },
+    ],
+    [
+      'it is sent at the start of the turn',
+      async (game: ResignGame) => {
+        act(() => game.set(withSessionInfo(game.state.copyWith({ currentPlayer: 'player1' }), { queuedResignation: null })));
+        expect(game.calls).toEqual([]);
+      },
+    ],
+  ])('chosen in the opponent\u2019s turn it is queued and the dialog closes; the snack goes once %s', async (_how, end) => {
     const game = new ResignGame(opponentsTurn());
     const clock = new ManualClock(0);
     const screen = await render(
@@ -66,29 +81,11 @@ describe('the toolbar\u2019s resign', () => {
     await expect.poll(() => document.querySelector('dialog[open]')).toBeNull();
     const withdraw = screen.getByRole('button', { name: 'Withdraw' });
     await expect.element(withdraw).toBeVisible();
-    await userEvent.click(withdraw);
-    expect(game.calls).toEqual(['withdraw']);
+    await end(game, () => userEvent.click(withdraw));
     expect(sessionInfoOf(game.state).queuedResignation).toBeNull();
     // Closed, not timed out: the snack's own 4 s are still far off.
     act(() => clock.advance(500));
     await expect.element(screen.getByRole('button', { name: 'Withdraw' })).not.toBeInTheDocument();
-  });
-
-  test('the queued snack closes by itself once the resignation is sent at the start of the turn', async () => {
-    const game = new ResignGame(opponentsTurn());
-    const clock = new ManualClock(0);
-    const screen = await render(
-      <ControlsRoot clock={clock} reducedMotion>
-        <Opener run={(ctx) => void openResignDialog(ctx.overlays, game, 'Resign Game')} />
-      </ControlsRoot>,
-    );
-    await userEvent.click(screen.getByRole('button', { name: 'Open' }));
-    await userEvent.click(screen.getByRole('button', { name: /Oin/ }));
-    await expect.element(screen.getByRole('button', { name: 'Withdraw' })).toBeVisible();
-    act(() => game.set(withSessionInfo(game.state.copyWith({ currentPlayer: 'player1' }), { queuedResignation: null })));
-    act(() => clock.advance(500));
-    await expect.element(screen.getByRole('button', { name: 'Withdraw' })).not.toBeInTheDocument();
-    expect(game.calls).toEqual([]);
   });
 
   test('a flee the service did not take keeps the dialog open with the error; one it took closes it', async () => {
@@ -143,13 +140,26 @@ function seatedState(): GameState {
   return withSessionInfo(s, { chatRoomId: 'room-1' });
 }
 
+/** Both seats' cards over one game chat whose stream echoes what is sent. */
+function seatsRig(settingsMode: 'all' | 'none') {
+  const clock = new ManualClock(Date.UTC(2026, 11, 27, 7));
+  const stream = new EchoStream(clock, 'p1');
+  const game = new FakeGame(seatedState());
+  const chat = new GamePhraseChat(stream, () => sessionInfoOf(game.state).chatRoomId, () => clock.now());
+  const opened: string[] = [];
+  const seats = (
+    <div data-testid="seats" style={{ display: 'flex', gap: 8, width: 140, height: 150, padding: '4px 160px 4px 4px' }}>
+      {(['player1', 'player2'] as const).map((seat) => (
+        <SeatPlayerPanel key={seat} game={game} seat={seat} chat={chat} settingsMode={settingsMode} onOpenProfile={(id) => opened.push(id)} />
+      ))}
+    </div>
+  );
+  return { clock, stream, chat, seats, opened };
+}
+
 describe('quick phrases', () => {
   test('a chip closes the sheet and sends its phrase; with messages off in the settings and no choice for the game, no bubble', async () => {
-    const clock = new ManualClock(Date.UTC(2026, 11, 27, 7));
-    const stream = new EchoStream(clock, 'p1');
-    const game = new FakeGame(seatedState());
-    const chat = new GamePhraseChat(stream, () => sessionInfoOf(game.state).chatRoomId, () => clock.now());
-    const opened: string[] = [];
+    const { clock, stream, chat, seats } = seatsRig('none');
     const screen = await render(
       <ControlsRoot clock={clock} reducedMotion>
         <Opener
@@ -161,11 +171,7 @@ describe('quick phrases', () => {
             })
           }
         />
-        <div style={{ display: 'flex', gap: 8, width: 360, paddingBottom: 40 }}>
-          {(['player1', 'player2'] as const).map((seat) => (
-            <SeatPlayerPanel key={seat} game={game} seat={seat} chat={chat} settingsMode="none" onOpenProfile={(id) => opened.push(id)} />
-          ))}
-        </div>
+        {seats}
       </ControlsRoot>,
     );
     await userEvent.click(screen.getByRole('button', { name: 'Open' }));
@@ -177,18 +183,10 @@ describe('quick phrases', () => {
   });
 
   test('with messages shown, both seats get their own bubbles; the card of a deleted account opens no profile', async () => {
-    const clock = new ManualClock(Date.UTC(2026, 11, 27, 7));
-    const stream = new EchoStream(clock, 'p1');
-    const game = new FakeGame(seatedState());
-    const chat = new GamePhraseChat(stream, () => sessionInfoOf(game.state).chatRoomId, () => clock.now());
-    const opened: string[] = [];
+    const { clock, stream, chat, seats, opened } = seatsRig('all');
     const screen = await render(
       <ControlsRoot clock={clock} reducedMotion>
-        <div data-testid="seats" style={{ display: 'flex', gap: 8, width: 360, height: 90, padding: 4 }}>
-          {(['player1', 'player2'] as const).map((seat) => (
-            <SeatPlayerPanel key={seat} game={game} seat={seat} chat={chat} settingsMode="all" onOpenProfile={(id) => opened.push(id)} />
-          ))}
-        </div>
+        {seats}
       </ControlsRoot>,
     );
     await act(async () => void (await chat.send({ id: 'good_luck', builtin: true })));

@@ -16,16 +16,16 @@ export interface SeatPlayerPanelProps {
   readonly onOpenProfile?: ((profileId: string) => void) | undefined;
 }
 
-/** One seat's compact card over its side of the board, with that player's phrase bubble under it. */
+/** One seat's card over its side of the board (the full, upright form: the side panel is narrow), with that player's phrase bubble under it. */
 export function SeatPlayerPanel({ game, seat, chat, settingsMode, onOpenProfile }: SeatPlayerPanelProps) {
   const state = useCubitState(game);
   const player = seat === 'player1' ? state.info.player1 : state.info.player2;
   const profileId = openableProfileId(player);
   const senderId = playerAvatarInfo(player).userProfileId;
   return (
-    <div className="dv-gc-seat-panel" data-seat={seat} style={{ width: '100%', maxWidth: 180 }}>
+    <div className="dv-gc-seat-panel" data-seat={seat} style={{ width: '100%', maxWidth: 180, minWidth: 0 }}>
       <PhraseBubbleAnchor chat={chat} settingsMode={settingsMode} profileId={senderId === '' ? null : senderId} name={player.displayName}>
-        <PlayerCard player={player} compact {...playerCardFacts(state, seat, game.localSeat)} onOpenProfile={onOpenProfile && profileId != null ? () => onOpenProfile(profileId) : null} />
+        <PlayerCard player={player} compact={false} {...playerCardFacts(state, seat, game.localSeat)} onOpenProfile={onOpenProfile && profileId != null ? () => onOpenProfile(profileId) : null} />
       </PhraseBubbleAnchor>
     </div>
   );

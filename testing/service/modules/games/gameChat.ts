@@ -7,7 +7,7 @@
  * refused with the service's codes.
  */
 import { BUILTIN_PHRASE_IDS } from '../../../../src/features/settings/model/chatPhrases';
-import type { ServiceContext } from '../../server';
+import type { ServiceContext, ServiceState } from '../../server';
 import type { UserStreamConnection } from '../userStream';
 import { userStreamOf } from '../userStream';
 import type { GameServer } from './GameServer';
@@ -37,14 +37,12 @@ export class GameChatLog {
   }
 }
 
-const logKey = 'gameChat';
+const logs = new WeakMap<ServiceState, GameChatLog>();
 
+/** The chat log of one service instance. */
 export function gameChatOf(ctx: Pick<ServiceContext, 'state'>): GameChatLog {
-  let log = ctx.state.get(logKey) as GameChatLog | undefined;
-  if (!log) {
-    log = new GameChatLog();
-    ctx.state.set(logKey, log);
-  }
+  const log = logs.get(ctx.state) ?? new GameChatLog();
+  logs.set(ctx.state, log);
   return log;
 }
 
