@@ -26,7 +26,8 @@ describe('the coins of the coin tables', () => {
 
   test('no balance yet offers no stakes; a sign-out forgets the balance', async () => {
     expect(coinStakeOptions(undefined)).toEqual([]);
-    const coins = new CoinsCubit({ api: { get: async () => ok(json) } });
+    // The service wraps its answer in `data`.
+    const coins = new CoinsCubit({ api: { get: async () => ok({ data: json }) } });
     await coins.refresh();
     expect(coins.state?.balance).toBe(1250);
     coins.resetOnSignOut();

@@ -5,7 +5,7 @@
  * the "coins" list these screens watch, over GET /v1/coins.
  */
 import type { ApiClient, JsonObject } from '../../core';
-import { Cubit, GenerationCounter, LogDomain, isJsonObject, logDebug, logError, serviceKey } from '../../core';
+import { Cubit, GenerationCounter, LogDomain, dataOf, isJsonObject, logDebug, logError, serviceKey } from '../../core';
 import type { WatchTopicRegistry } from '../../realtime';
 import { ListVersion, WatchedList } from '../../realtime';
 import type { CoinStake } from './screens/coinTables';
@@ -73,8 +73,9 @@ export class CoinsCubit extends Cubit<CoinsBalance | undefined> {
       logError(() => `CoinsCubit: Load error: ${r.error.message}`, { domain: LogDomain.network });
       return undefined;
     }
-    this.emit(Object.freeze(CoinsBalance.fromJson(r.value)));
-    return ListVersion.fromJson(r.value);
+    const data = dataOf(r.value);
+    this.emit(Object.freeze(CoinsBalance.fromJson(data)));
+    return ListVersion.fromJson(data);
   }
 
   refresh(): Promise<void> {
