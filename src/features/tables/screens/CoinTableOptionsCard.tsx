@@ -8,9 +8,9 @@ import type { GameMode, GameVariant } from '../../../game/rules';
 import type { AppLocalizations } from '../../../l10n';
 import { AppIconView, VariantSelector } from '../../../ui';
 import type { CreateTableRequest } from '../ruleSet';
-import { cubeAllowed, effectiveRules } from '../tableSetup';
+import { cubeAllowed } from '../tableSetup';
 import type { CoinStake } from './coinTables';
-import { CoinTableOptions, coinTableRequest, firstAffordableStake } from './coinTables';
+import { CoinTableOptions, coinOptionsSummary, coinTableRequest, firstAffordableStake } from './coinTables';
 import { CreateActions } from './CreateTableDialog';
 import { BlockRulePicker, CubeSwitches, DoublesRulePicker, HitRulePicker, MoreOptionsSection, OpeningDicePicker, PipCountSwitch, SegmentedChoice, StartingPositionPicker } from './formBlocks';
 import { coinAmountText } from './settingsChips';
@@ -26,15 +26,6 @@ export interface CoinTableOptionsCardProps {
   readonly onCreate: (request: CreateTableRequest) => void;
   readonly onToggleSound?: () => void;
   readonly l: AppLocalizations;
-}
-
-/** "Fresh roll", "Caucasian" and "Pip count hidden" as they apply, joined by " · ". */
-export function coinOptionsSummary(o: CoinTableOptions, l: AppLocalizations): string {
-  const parts: string[] = [];
-  if (o.openingDiceRule === 'fresh') parts.push(l.tables_labelOpeningDiceFresh);
-  if (effectiveRules(o).hitRule === 'caucasian') parts.push(l.tables_labelHitRuleCaucasian);
-  if (o.pipCountHidden) parts.push(l.tables_labelPipCountHiddenSummary);
-  return parts.join(' · ');
 }
 
 export function CoinTableOptionsCard(p: CoinTableOptionsCardProps) {

@@ -38,7 +38,7 @@ import type { TablesCubit } from '../TablesCubit';
 import { TablesFeature } from '../TablesFeature';
 import { CoinTableOptionsCard } from './CoinTableOptionsCard';
 import type { CoinStake } from './coinTables';
-import { CoinTableFilter, chooseFilterVariant, coinFilterVariants, coinRuleLabel, coinRuleTagsFor, coinTablesShown, toggled } from './coinTables';
+import { CoinTableFilter, chooseFilterVariant, coinFilterSummary, coinFilterVariants, coinRuleLabel, coinRuleTagsFor, coinTablesShown, toggled } from './coinTables';
 import { coinAmountText } from './settingsChips';
 import { MyTableCard, OpenTableCard } from './tableCards';
 import './tables.css';
@@ -230,16 +230,6 @@ function CoinTablesBody(p: CoinTablesScreenProps & Services & { l: AppLocalizati
 
 function variantLabelOf(wire: string, l: AppLocalizations): string {
   return wire === 'backgammon' ? l.settings_variantBackgammon : l.settings_variantLongNarde;
-}
-
-/** The active filter's labels: variant, cube, rule tags, then the chosen stakes in the balance's order. */
-export function coinFilterSummary(f: CoinTableFilter, stakes: readonly CoinStake[], l: AppLocalizations): readonly string[] {
-  return [
-    ...(f.variant !== undefined ? [variantLabelOf(f.variant, l)] : []),
-    ...(f.cube === undefined ? [] : [f.cube ? l.coins_filterCubeWith : l.coins_filterCubeWithout]),
-    ...[...f.ruleTags].map((t) => coinRuleLabel(t, l)),
-    ...stakes.filter((s) => f.stakes.has(s.stakeZar)).map((s) => coinAmountText(s.stake, l)),
-  ];
 }
 
 function CoinBalanceRow({ balance, l }: { balance: CoinsBalance; l: AppLocalizations }) {

@@ -185,6 +185,18 @@ describe('the tables screen', () => {
   });
 });
 
+test('without the tables feature the route shows the empty tables with Create Table disabled', async () => {
+  const screen = await render(
+    <RegistryContext.Provider value={new ServiceRegistry()}>
+      <ScreenRoot>
+        <TablesScreen onOpenGame={() => {}} />
+      </ScreenRoot>
+    </RegistryContext.Provider>,
+  );
+  await expect.element(screen.getByText('No open tables')).toBeVisible();
+  await expect.element(screen.getByRole('button', { name: 'Create Table' })).toBeDisabled();
+});
+
 function started(changes: Partial<GameStartedEvent>): GameStartedEvent {
   return {
     kind: 'GameStartedEvent',

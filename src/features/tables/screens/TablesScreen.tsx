@@ -13,7 +13,7 @@ import { GameVariant as Variant } from '../../../game/rules';
 import type { AppLocalizations } from '../../../l10n';
 import { useAppLocalizations } from '../../../l10n';
 import { MyGamesCubit, UserEventStreamCubit } from '../../../realtime';
-import { showAppSnack, showConfirmDialog, showErrorSnack, useCubitState, useMaybeRead, useViewContext } from '../../../ui';
+import { AppIconView, EmptyStateView, showAppSnack, showConfirmDialog, showErrorSnack, useCubitState, useMaybeRead, useViewContext } from '../../../ui';
 import { lookupOf } from '../../auth';
 import type { SettingsCubit, UserSettings } from '../../settings';
 import { GamePreferences, useSettings, watchEnabledVariants } from '../../settings';
@@ -76,7 +76,9 @@ function useTablesServices(): { tables: TablesCubit; api: TablesApiService } | n
 
 export function TablesScreen(props: TablesScreenProps) {
   const services = useTablesServices();
+  const registered = useMaybeRead(TablesFeature.key) !== null;
   const l = useAppLocalizations();
+  if (!registered) return <TablesPlaceholderScreen l={l} />;
   if (!services) {
     return (
       <section className="dv-tables" aria-busy="true">
@@ -85,6 +87,20 @@ export function TablesScreen(props: TablesScreenProps) {
     );
   }
   return <TablesScreenBody {...props} tables={services.tables} api={services.api} l={l} />;
+}
+
+/** The tables route without the tables feature: a disabled Create Table over the empty list. */
+export function TablesPlaceholderScreen({ l }: { readonly l: AppLocalizations }) {
+  return (
+    <section className="dv-tables">
+      <h1 className="dv-tables__title">{l.tables_labelOpenTables}</h1>
+      <button type="button" className="dv-button dv-button--filled dv-tables__create" disabled>
+        <AppIconView icon="add" size={18} />
+        {l.tables_buttonCreateTable}
+      </button>
+      <EmptyStateView title={l.tables_labelNoOpenTables} subtitle={l.tables_hintCreateOrQuickPlay} icon="table" art="board" />
+    </section>
+  );
 }
 
 async function clipboardCopy(text: string): Promise<boolean> {

@@ -8,6 +8,6 @@ export { showPasswordJoinDialog } from './PasswordJoinDialog';
 export type { MatchArchiveScreenProps } from './MatchArchiveScreen';
 export { ArchivedMatchCard, MatchArchiveScreen } from './MatchArchiveScreen';
 export type { CoinTablesScreenProps } from './CoinTablesScreen';
-export { CoinTableFilterSheet, CoinTablesScreen, coinFilterSummary } from './CoinTablesScreen';
+export { CoinTableFilterSheet, CoinTablesScreen } from './CoinTablesScreen';
 export type { CoinTableOptionsCardProps } from './CoinTableOptionsCard';
-export { CoinTableOptionsCard, StakePicker, coinOptionsSummary } from './CoinTableOptionsCard';
+export { CoinTableOptionsCard, StakePicker } from './CoinTableOptionsCard';
