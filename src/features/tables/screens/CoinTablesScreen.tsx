@@ -40,7 +40,7 @@ import { CoinTableOptionsCard } from './CoinTableOptionsCard';
 import type { CoinStake } from './coinTables';
 import { CoinTableFilter, chooseFilterVariant, coinFilterSummary, coinFilterVariants, coinRuleLabel, coinRuleTagsFor, coinTablesShown, toggled } from './coinTables';
 import { coinAmountText } from './settingsChips';
-import { MyTableCard, OpenTableCard } from './tableCards';
+import { MyTableCard, OpenTableCard, isShown } from './tableCards';
 import './tables.css';
 
 export interface CoinTablesScreenProps {
@@ -96,6 +96,8 @@ function CoinTablesBody(p: CoinTablesScreenProps & Services & { l: AppLocalizati
   const [filter, setFilter] = useState<CoinTableFilter>(CoinTableFilter.all);
   const [creating, setCreating] = useState(false);
   const shown = useRef(true);
+  const root = useRef<HTMLElement & HTMLDivElement>(null);
+  const onScreen = () => shown.current && isShown(root.current);
   const open = useRef(p.onOpenGame);
   useEffect(() => {
     open.current = p.onOpenGame;
@@ -125,16 +127,17 @@ function CoinTablesBody(p: CoinTablesScreenProps & Services & { l: AppLocalizati
   useEffect(() => {
     if (!stream) return;
     return stream.on('gameStarted', (event) => {
-      if (event.source !== 'table') return;
+      if (event.source !== 'table' || !onScreen()) return;
       const s = tables.state;
       if ((s.myTableId === undefined && s.seatedTableId === undefined) || !tables.isCoinTableCurrent()) return;
       void tables.refreshAfterGameStart().then((started) => {
-        if (started && shown.current) open.current(gameRef(event.publicId, event.gameId), event.variant);
+        if (started && onScreen()) open.current(gameRef(event.publicId, event.gameId), event.variant);
       });
     });
   }, [stream, tables]);
 
   useEffect(() => {
+    if (!onScreen()) return;
     if (state.joinedGameRef !== undefined) {
       const ref = state.joinedGameRef;
       tables.clearJoinedGame();
@@ -172,24 +175,26 @@ function CoinTablesBody(p: CoinTablesScreenProps & Services & { l: AppLocalizati
 
   if (creating && stakes.length > 0) {
     return (
-      <CoinTableOptionsCard
-        stakes={stakes}
-        startVariant={startVariant}
-        startTimeControl={settings?.gameMode ?? 'regular'}
-        offerVariantChoice={offered.length >= 2}
-        busy={state.creating}
-        gamesDisabled={p.gamesCreationDisabled ?? false}
-        onCancel={() => setCreating(false)}
-        onCreate={(r) => void create(r)}
-        onToggleSound={() => (bus ?? EventBus.instance).fire(new SettingsChange('coinTableOptions'))}
-        l={l}
-      />
+      <div ref={root}>
+        <CoinTableOptionsCard
+          stakes={stakes}
+          startVariant={startVariant}
+          startTimeControl={settings?.gameMode ?? 'regular'}
+          offerVariantChoice={offered.length >= 2}
+          busy={state.creating}
+          gamesDisabled={p.gamesCreationDisabled ?? false}
+          onCancel={() => setCreating(false)}
+          onCreate={(r) => void create(r)}
+          onToggleSound={() => (bus ?? EventBus.instance).fire(new SettingsChange('coinTableOptions'))}
+          l={l}
+        />
+      </div>
     );
   }
   const list = coinTablesShown(state.tables, state.myTableId, filter);
   const canCreate = stakes.length > 0 && !state.creating;
   return (
-    <div className="dv-coin-tables">
+    <div className="dv-coin-tables" ref={root}>
       <div className="dv-coin-tables__top">
         {balance && <CoinBalanceRow balance={balance} l={l} />}
         <button type="button" className="dv-button dv-button--text dv-coin-tables__how" onClick={() => void showAppSheet(ctx, () => <HowCounted l={l} />, { label: l.coins_buttonHowCounted })}>

@@ -28,6 +28,7 @@ import { CreateTableDialog } from './CreateTableDialog';
 import { showPasswordJoinDialog } from './PasswordJoinDialog';
 import type { TablesTab } from './TablesBody';
 import { TablesBody } from './TablesBody';
+import { isShown } from './tableCards';
 import type { InviteeSearch } from './userSearch';
 import { searchInvitees } from './userSearch';
 import './tables.css';
@@ -148,6 +149,8 @@ function TablesScreenBody(p: TablesScreenProps & { tables: TablesCubit; api: Tab
   const [setup, setSetup] = useState<TableSetup | undefined>(() => panel?.start && TableSetupForm.toSetup(TableSetupForm.fromSetup(panel.start)));
   const joinVariant = useRef<GameVariant | undefined>(undefined);
   const shown = useRef(true);
+  const root = useRef<HTMLElement & HTMLDivElement>(null);
+  const onScreen = () => shown.current && isShown(root.current);
   const open = useRef(p.onOpenGame);
   useEffect(() => {
     open.current = p.onOpenGame;
@@ -182,12 +185,12 @@ function TablesScreenBody(p: TablesScreenProps & { tables: TablesCubit; api: Tab
     });
     // A game at the player's own or seated table (coin tables are the coin screen's).
     const offStarted = stream.on('gameStarted', (event) => {
-      if (event.source !== 'table') return;
+      if (event.source !== 'table' || !onScreen()) return;
       const s = tables.state;
       if (s.myTableId === undefined && s.seatedTableId === undefined) return;
       if (tables.isCoinTableCurrent()) return;
       void tables.refreshAfterGameStart().then((started) => {
-        if (started && shown.current) open.current(gameRef(event.publicId, event.gameId), event.variant);
+        if (started && onScreen()) open.current(gameRef(event.publicId, event.gameId), event.variant);
       });
     });
     return () => {
@@ -198,6 +201,8 @@ function TablesScreenBody(p: TablesScreenProps & { tables: TablesCubit; api: Tab
 
   // The holder's changes: a joined game opens (and nothing else this time), else an error, and an invitation outcome.
   useEffect(() => {
+    // Under another page this screen leaves the holder's changes to the page on top.
+    if (!onScreen()) return;
     if (state.joinedGameRef !== undefined) {
       const ref = state.joinedGameRef;
       tables.clearJoinedGame();
@@ -285,7 +290,7 @@ function TablesScreenBody(p: TablesScreenProps & { tables: TablesCubit; api: Tab
 
   const search = p.search ?? searchInvitees(client);
   return (
-    <section className="dv-tables">
+    <section className="dv-tables" ref={root}>
       {panel ? (
         <CreateTableDialog
           key={panel.invitee?.profileId ?? ''}
