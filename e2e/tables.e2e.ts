@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import { openFlow, type BrowserFlow } from './harness';
+import { tablesOf } from '../testing/service/modules/tables';
 import { createAccount, signIn } from './shell';
 
 let flow: BrowserFlow;
@@ -56,6 +57,106 @@ test('a password table with its own rules: the second player is refused a wrong 
   await field.fill('moon river');
   await dialog.getByRole('button', { name: 'Join Table' }).click();
 
+  await guestPage.waitForURL(/\/game\//);
+  await hostPage.waitForURL(/\/game\//);
+  expect(new URL(guestPage.url()).pathname).toBe(new URL(hostPage.url()).pathname);
+  await guestContext.close();
+  await hostContext.close();
+});
+
+test('the match archive: the host annuls one set-aside match and returns another to play', async () => {
+  const { service, browser } = flow;
+  const host = createAccount(service, 'erin');
+  const first = createAccount(service, 'fred');
+  const second = createAccount(service, 'gina');
+  const tables = tablesOf(service);
+  // Two matches to 3 the host sets aside, one with each opponent.
+  const archived = [first, second].map((opponent) => {
+    const table = tables.create(host.user, { time_control: 'untimed', variant: 'long_narde', target_points: 3 }, () => undefined);
+    const joined = tables.join(opponent.user, table.id, undefined);
+    if (!('game' in joined)) throw new Error('the table did not start its game');
+    tables.archive(host.user, joined.game.id);
+    return joined.game;
+  });
+
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto(`${service.url}/login`);
+  await signIn(page, host.username, host.password);
+  await page.getByRole('navigation').waitFor();
+  await page.goto(`${service.url}/profile/stats/archive`);
+  const fredCard = page.getByRole('article', { name: 'fred' });
+  await fredCard.getByText('Annulled in 30 days').waitFor();
+  await fredCard.getByText('0 : 0 · to 3').waitFor();
+  await fredCard.getByRole('button', { name: 'Annul' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Annul' }).click();
+  await fredCard.waitFor({ state: 'detached' });
+
+  const ginaCard = page.getByRole('article', { name: 'gina' });
+  await ginaCard.getByRole('button', { name: 'Return' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Return' }).click();
+  await page.waitForURL(/\/game\//);
+  expect(new URL(page.url()).pathname).toBe(`/game/${archived[1]!.publicId}`);
+  await context.close();
+});
+
+test('coin tables: the stake filter narrows the list, and a table is opened with a chosen stake', async () => {
+  const { service, browser } = flow;
+  const player = createAccount(service, 'hana');
+  const tables = tablesOf(service);
+  for (const [name, stake] of [['ivan', 1], ['jill', 5]] as const) {
+    tables.create(createAccount(service, name).user, { time_control: 'regular', variant: 'long_narde', stake_zar: stake }, () => undefined);
+  }
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto(`${service.url}/login`);
+  await signIn(page, player.username, player.password);
+  await page.getByRole('navigation').waitFor();
+  await page.goto(`${service.url}/play/coin-tables`);
+  await page.getByRole('article', { name: 'ivan' }).waitFor();
+  await page.getByRole('article', { name: 'jill' }).waitFor();
+  await page.getByRole('button', { name: 'Filters' }).click();
+  await page.getByRole('group', { name: 'Table stake' }).getByRole('button', { name: '5 zar' }).click();
+  await page.getByRole('article', { name: 'ivan' }).waitFor({ state: 'detached' });
+  await page.getByRole('article', { name: 'jill' }).waitFor();
+  await page.keyboard.press('Escape');
+
+  await page.getByRole('button', { name: 'Create Table' }).click();
+  const card = page.getByRole('region', { name: 'Game options' });
+  await card.getByRole('button', { name: '10 zar' }).click();
+  await card.getByRole('button', { name: 'Create Table' }).click();
+  await page.getByText('Waiting for opponent…').waitFor();
+  expect(tables.openTables().find((t) => t.creator.id === player.user.id)?.stakeZar).toBe(10);
+  await context.close();
+});
+
+test('a table for one invited player: found by nickname, invited, and the invitation accepted from the tables tab', async () => {
+  const { service, browser } = flow;
+  const host = createAccount(service, 'kurt');
+  const guest = createAccount(service, 'lena');
+  const hostContext = await browser.newContext();
+  const hostPage = await hostContext.newPage();
+  await hostPage.goto(`${service.url}/login`);
+  await signIn(hostPage, host.username, host.password);
+  await hostPage.getByRole('navigation').waitFor();
+  await hostPage.goto(`${service.url}/tables`);
+  await hostPage.getByRole('button', { name: 'Create Table' }).click();
+  const options = hostPage.getByRole('region', { name: 'Game options' });
+  await options.getByRole('button', { name: 'Invite', exact: true }).click();
+  await options.getByRole('combobox', { name: 'Invited player' }).fill('le');
+  await options.getByRole('option', { name: 'lena', exact: false }).click();
+  await options.getByRole('button', { name: 'Create Table' }).click();
+  await hostPage.getByText('Waiting for opponent…').waitFor();
+
+  const guestContext = await browser.newContext();
+  const guestPage = await guestContext.newPage();
+  await guestPage.goto(`${service.url}/login`);
+  await signIn(guestPage, guest.username, guest.password);
+  await guestPage.getByRole('navigation').waitFor();
+  await guestPage.goto(`${service.url}/tables`);
+  const invitation = guestPage.getByRole('article', { name: 'kurt' });
+  await invitation.getByText('Table invite').waitFor();
+  await invitation.getByRole('button', { name: 'Accept' }).click();
   await guestPage.waitForURL(/\/game\//);
   await hostPage.waitForURL(/\/game\//);
   expect(new URL(guestPage.url()).pathname).toBe(new URL(hostPage.url()).pathname);

@@ -37,6 +37,7 @@ const SwitchingProfileRoute = lazyPage(() => accountScreens().then((m) => m.Swit
 const TablesScreen = lazyPage(() => loadTablesScreens().then((m) => m.TablesScreen), ['tables', 'notif']);
 const TableLinkScreen = lazyPage(() => loadTablesScreens().then((m) => m.TableLinkScreen), ['tables', 'notif']);
 const MatchArchiveScreen = lazyPage(() => loadTablesScreens().then((m) => m.MatchArchiveScreen), ['tables', 'notif']);
+const CoinTablesScreen = lazyPage(() => loadTablesScreens().then((m) => m.CoinTablesScreen), ['tables', 'notif', 'coins']);
 
 /** A sign-in route shows its screen when its holder is registered, else its placeholder. */
 function Guarded({ registered, route, children }: { registered: boolean; route: RouteBuildState; children: ReactNode }) {
@@ -95,6 +96,8 @@ function pageOf(route: RouteBuildState): ReactNode {
       return <TableLinkPage route={route} />;
     case 'profileMatchArchive':
       return <MatchArchivePage />;
+    case 'coinTables':
+      return <CoinTablesPage />;
     default:
       return <PlaceholderScreen route={route} />;
   }
@@ -195,4 +198,11 @@ function MatchArchivePage() {
       onNavigate={(location) => router.go(location)}
     />
   );
+}
+
+function CoinTablesPage() {
+  const router = useAppRouter();
+  const config = useMaybeRead(ServerConfigCubit.key);
+  const gamesDisabled = useMaybeSelected(config, (c) => c.platform.gamesCreationDisabled, false);
+  return <CoinTablesScreen onOpenGame={useOpenGame()} gamesCreationDisabled={gamesDisabled} canGoBack={router.canPop()} onNavigate={(location) => router.go(location)} />;
 }

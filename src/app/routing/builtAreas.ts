@@ -16,4 +16,4 @@ export type AppArea =
   | 'restrictedMode';
 
 /** The player's own club is held (by a stand-in until the clubs land), which is what opens the club pages. */
-export const builtAreas: ReadonlySet<AppArea> = new Set<AppArea>(['clubs', 'tables', 'tableMatches']);
+export const builtAreas: ReadonlySet<AppArea> = new Set<AppArea>(['clubs', 'tables', 'tableMatches', 'coins']);

@@ -8,12 +8,15 @@ import { TablesApiService } from './TablesApiService';
 import { TablesCubit } from './TablesCubit';
 import { TableMatchApiService } from './tableMatch';
 import { TableMatchesCubit } from './TableMatchesCubit';
+import { CoinsCubit } from './coins';
 
 export interface TablesServices {
   readonly api: TablesApiService;
   readonly tables: TablesCubit;
   readonly matchApi: TableMatchApiService;
   readonly matches: TableMatchesCubit;
+  /** Absent in tests that need no coins. */
+  readonly coins?: CoinsCubit;
 }
 
 export function wireTables(registry: ServiceRegistry, session: SessionScope): TablesServices {
@@ -37,5 +40,7 @@ export function wireTables(registry: ServiceRegistry, session: SessionScope): Ta
     new TableMatchesCubit({ api, topics: registry.maybeGet(WatchTopicRegistry.key) ?? undefined, stream: registry.maybeGet(UserEventStreamCubit.key) ?? undefined }),
   );
   session.onReset(ResetStep.tableMatches, matches);
-  return { api, tables, matchApi, matches };
+  const coins = registry.registerSingleton(CoinsCubit.key, new CoinsCubit({ api: registry.get(ApiClient.key), topics: registry.maybeGet(WatchTopicRegistry.key) ?? undefined }));
+  session.onReset(ResetStep.tables, coins);
+  return { api, tables, matchApi, matches, coins };
 }

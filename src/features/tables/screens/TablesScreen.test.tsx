@@ -58,7 +58,7 @@ function fakeApi(tables: TableListing[]) {
   return { api: api as unknown as TablesApiService, calls };
 }
 
-async function shown(tables: TableListing[], extra: { copyText?: (t: string) => Promise<boolean> } = {}) {
+async function shown(tables: TableListing[], extra: { copyText?: (t: string) => Promise<boolean>; hidden?: boolean } = {}) {
   const { api, calls } = fakeApi(tables);
   const cubit = new TablesCubit({ api, profileId: () => 'p-me' });
   const registry = new ServiceRegistry();
@@ -71,8 +71,8 @@ async function shown(tables: TableListing[], extra: { copyText?: (t: string) => 
   const screen = await render(
     <RegistryContext.Provider value={registry}>
       <ScreenRoot>
-        <div style={{ width: 360 }} data-testid="phone">
-          <TablesScreen onOpenGame={(ref, variant) => opened.push({ ref, variant })} webOrigin="https://play.example" {...extra} />
+        <div style={{ width: 360 }} data-testid="phone" hidden={extra.hidden}>
+          <TablesScreen onOpenGame={(ref, variant) => opened.push({ ref, variant })} webOrigin="https://play.example" copyText={extra.copyText} />
         </div>
       </ScreenRoot>
     </RegistryContext.Provider>,
@@ -183,6 +183,28 @@ describe('the tables screen', () => {
     await screen.getByRole('tab', { name: 'Mine' }).click();
     await expect.element(screen.getByText('Your table games will appear here')).toBeVisible();
   });
+});
+
+test('kept alive under another page, the screen leaves a joined game to the page on top', async () => {
+  const { cubit, opened, screen } = await shown([listing('t1')], { hidden: true });
+  await expect.poll(() => cubit.state.tables.length).toBe(1);
+  await cubit.joinTable('t1');
+  await expect.poll(() => cubit.state.joinedGameRef).toBe('12');
+  await new Promise((r) => requestAnimationFrame(r));
+  expect(opened).toEqual([]);
+  expect(screen.getByTestId('phone').query()).not.toBeNull();
+});
+
+test('without the tables feature the route shows the empty tables with Create Table disabled', async () => {
+  const screen = await render(
+    <RegistryContext.Provider value={new ServiceRegistry()}>
+      <ScreenRoot>
+        <TablesScreen onOpenGame={() => {}} />
+      </ScreenRoot>
+    </RegistryContext.Provider>,
+  );
+  await expect.element(screen.getByText('No open tables')).toBeVisible();
+  await expect.element(screen.getByRole('button', { name: 'Create Table' })).toBeDisabled();
 });
 
 function started(changes: Partial<GameStartedEvent>): GameStartedEvent {

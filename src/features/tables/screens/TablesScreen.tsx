@@ -13,7 +13,7 @@ import { GameVariant as Variant } from '../../../game/rules';
 import type { AppLocalizations } from '../../../l10n';
 import { useAppLocalizations } from '../../../l10n';
 import { MyGamesCubit, UserEventStreamCubit } from '../../../realtime';
-import { showAppSnack, showConfirmDialog, showErrorSnack, useCubitState, useMaybeRead, useViewContext } from '../../../ui';
+import { AppIconView, EmptyStateView, showAppSnack, showConfirmDialog, showErrorSnack, useCubitState, useMaybeRead, useViewContext } from '../../../ui';
 import { lookupOf } from '../../auth';
 import type { SettingsCubit, UserSettings } from '../../settings';
 import { GamePreferences, useSettings, watchEnabledVariants } from '../../settings';
@@ -28,6 +28,7 @@ import { CreateTableDialog } from './CreateTableDialog';
 import { showPasswordJoinDialog } from './PasswordJoinDialog';
 import type { TablesTab } from './TablesBody';
 import { TablesBody } from './TablesBody';
+import { isShown } from './tableCards';
 import type { InviteeSearch } from './userSearch';
 import { searchInvitees } from './userSearch';
 import './tables.css';
@@ -76,7 +77,9 @@ function useTablesServices(): { tables: TablesCubit; api: TablesApiService } | n
 
 export function TablesScreen(props: TablesScreenProps) {
   const services = useTablesServices();
+  const registered = useMaybeRead(TablesFeature.key) !== null;
   const l = useAppLocalizations();
+  if (!registered) return <TablesPlaceholderScreen l={l} />;
   if (!services) {
     return (
       <section className="dv-tables" aria-busy="true">
@@ -85,6 +88,20 @@ export function TablesScreen(props: TablesScreenProps) {
     );
   }
   return <TablesScreenBody {...props} tables={services.tables} api={services.api} l={l} />;
+}
+
+/** The tables route without the tables feature: a disabled Create Table over the empty list. */
+export function TablesPlaceholderScreen({ l }: { readonly l: AppLocalizations }) {
+  return (
+    <section className="dv-tables">
+      <h1 className="dv-tables__title">{l.tables_labelOpenTables}</h1>
+      <button type="button" className="dv-button dv-button--filled dv-tables__create" disabled>
+        <AppIconView icon="add" size={18} />
+        {l.tables_buttonCreateTable}
+      </button>
+      <EmptyStateView title={l.tables_labelNoOpenTables} subtitle={l.tables_hintCreateOrQuickPlay} icon="table" art="board" />
+    </section>
+  );
 }
 
 async function clipboardCopy(text: string): Promise<boolean> {
@@ -132,6 +149,8 @@ function TablesScreenBody(p: TablesScreenProps & { tables: TablesCubit; api: Tab
   const [setup, setSetup] = useState<TableSetup | undefined>(() => panel?.start && TableSetupForm.toSetup(TableSetupForm.fromSetup(panel.start)));
   const joinVariant = useRef<GameVariant | undefined>(undefined);
   const shown = useRef(true);
+  const root = useRef<HTMLElement & HTMLDivElement>(null);
+  const onScreen = () => shown.current && isShown(root.current);
   const open = useRef(p.onOpenGame);
   useEffect(() => {
     open.current = p.onOpenGame;
@@ -166,12 +185,12 @@ function TablesScreenBody(p: TablesScreenProps & { tables: TablesCubit; api: Tab
     });
     // A game at the player's own or seated table (coin tables are the coin screen's).
     const offStarted = stream.on('gameStarted', (event) => {
-      if (event.source !== 'table') return;
+      if (event.source !== 'table' || !onScreen()) return;
       const s = tables.state;
       if (s.myTableId === undefined && s.seatedTableId === undefined) return;
       if (tables.isCoinTableCurrent()) return;
       void tables.refreshAfterGameStart().then((started) => {
-        if (started && shown.current) open.current(gameRef(event.publicId, event.gameId), event.variant);
+        if (started && onScreen()) open.current(gameRef(event.publicId, event.gameId), event.variant);
       });
     });
     return () => {
@@ -182,6 +201,8 @@ function TablesScreenBody(p: TablesScreenProps & { tables: TablesCubit; api: Tab
 
   // The holder's changes: a joined game opens (and nothing else this time), else an error, and an invitation outcome.
   useEffect(() => {
+    // Under another page this screen leaves the holder's changes to the page on top.
+    if (!onScreen()) return;
     if (state.joinedGameRef !== undefined) {
       const ref = state.joinedGameRef;
       tables.clearJoinedGame();
@@ -269,7 +290,7 @@ function TablesScreenBody(p: TablesScreenProps & { tables: TablesCubit; api: Tab
 
   const search = p.search ?? searchInvitees(client);
   return (
-    <section className="dv-tables">
+    <section className="dv-tables" ref={root}>
       {panel ? (
         <CreateTableDialog
           key={panel.invitee?.profileId ?? ''}

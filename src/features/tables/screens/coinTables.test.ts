@@ -1,10 +1,16 @@
-import { describe, expect, test } from 'vitest';
+import { beforeAll, describe, expect, test } from 'vitest';
+import { AppLocalizationsEn, loadAllMessageAreas } from '../../../l10n';
 import { CreateTableRequest, TableListing } from '../ruleSet';
 import type { CoinTableFilter as Filter } from './coinTables';
-import { CoinTableFilter, CoinTableOptions, chooseFilterVariant, coinFilterVariants, coinTableRequest, coinTableRuleTags, coinTablesShown, firstAffordableStake, toggled } from './coinTables';
+import { CoinTableFilter, CoinTableOptions, chooseFilterVariant, coinFilterSummary, coinFilterVariants, coinOptionsSummary, coinTableRequest, coinTableRuleTags, coinTablesShown, firstAffordableStake, toggled } from './coinTables';
 
 const table = (id: string, json: Record<string, unknown> = {}) =>
   TableListing.fromJson({ table_id: id, variant: 'long_narde', time_control: 'regular', stake_zar: 5, ...json });
+
+const en = new AppLocalizationsEn();
+beforeAll(async () => {
+  await loadAllMessageAreas();
+});
 
 const filter = (changes: Partial<Filter>): Filter => ({ ...CoinTableFilter.all, ...changes });
 
@@ -136,5 +142,21 @@ describe('coin table options', () => {
     expect(r).toMatchObject({ targetPoints: 1, matchScoring: 'flat', seriesKind: 'match', crawfordEnabled: false, hollandEnabled: false, autoDoublesEnabled: false, stakeZar: 10 });
     expect(r.password).toBeUndefined();
     expect(r.invitedProfileId).toBeUndefined();
+  });
+});
+
+describe('the coin summaries', () => {
+  const stakes = [1, 5, 10].map((zar) => ({ stakeZar: zar, stake: zar * 100, required: zar * 100, isAffordable: true }));
+  test('the filter bar names the variant, the cube, the rule tags and the chosen stakes in the balance order', () => {
+    const f = filter({ variant: 'backgammon', cube: false, ruleTags: new Set(['caucasian']), stakes: new Set([10, 1]) });
+    expect(coinFilterSummary(f, stakes, en)).toEqual(['Backgammon', 'No cube', 'Caucasian', '1 zar', '10 zar']);
+    expect(coinFilterSummary(CoinTableFilter.all, stakes, en)).toEqual([]);
+  });
+
+  test('a Caucasian rule leaves the More options line once the variant is long narde', () => {
+    const bg = CoinTableOptions.copyWith(CoinTableOptions.start('backgammon', 'regular'), { hitRule: 'caucasian', openingDiceRule: 'fresh', pipCountHidden: true });
+    expect(coinOptionsSummary(bg, en)).toBe('Fresh roll · Caucasian · Pip count hidden');
+    expect(coinOptionsSummary(CoinTableOptions.copyWith(bg, { variant: 'longNarde' }), en)).toBe('Fresh roll · Pip count hidden');
+    expect(coinOptionsSummary(CoinTableOptions.start('longNarde', 'untimed'), en)).toBe('');
   });
 });

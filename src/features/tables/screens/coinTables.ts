@@ -7,6 +7,7 @@ import { GameMode, GameVariant, StartingPosition as Start } from '../../../game/
 import type { AppLocalizations } from '../../../l10n';
 import type { CreateTableRequest, TableListing } from '../ruleSet';
 import { cubeAllowed, effectiveRules } from '../tableSetup';
+import { coinAmountText } from './settingsChips';
 
 /** One stake the coin balance offers for a table. */
 export interface CoinStake {
@@ -192,4 +193,27 @@ export function coinTableRequest(o: CoinTableOptions, stakeZar: number): CreateT
     clockBankSec: 0,
     clockPointSec: 0,
   };
+}
+
+function filterVariantLabel(wire: string, l: AppLocalizations): string {
+  return wire === 'backgammon' ? l.settings_variantBackgammon : l.settings_variantLongNarde;
+}
+
+/** The active filter's labels: variant, cube, rule tags, then the chosen stakes in the balance's order. */
+export function coinFilterSummary(f: CoinTableFilter, stakes: readonly CoinStake[], l: AppLocalizations): readonly string[] {
+  return [
+    ...(f.variant !== undefined ? [filterVariantLabel(f.variant, l)] : []),
+    ...(f.cube === undefined ? [] : [f.cube ? l.coins_filterCubeWith : l.coins_filterCubeWithout]),
+    ...[...f.ruleTags].map((t) => coinRuleLabel(t, l)),
+    ...stakes.filter((s) => f.stakes.has(s.stakeZar)).map((s) => coinAmountText(s.stake, l)),
+  ];
+}
+
+/** The coin card's "More options" subtitle: fresh dice, the Caucasian rule as it applies, a hidden pip count. */
+export function coinOptionsSummary(o: CoinTableOptions, l: AppLocalizations): string {
+  const parts: string[] = [];
+  if (o.openingDiceRule === 'fresh') parts.push(l.tables_labelOpeningDiceFresh);
+  if (effectiveRules(o).hitRule === 'caucasian') parts.push(l.tables_labelHitRuleCaucasian);
+  if (o.pipCountHidden) parts.push(l.tables_labelPipCountHiddenSummary);
+  return parts.join(' · ');
 }

@@ -7,3 +7,7 @@ export type { PasswordJoinOutcome, PasswordSubmit } from './PasswordJoinDialog';
 export { showPasswordJoinDialog } from './PasswordJoinDialog';
 export type { MatchArchiveScreenProps } from './MatchArchiveScreen';
 export { ArchivedMatchCard, MatchArchiveScreen } from './MatchArchiveScreen';
+export type { CoinTablesScreenProps } from './CoinTablesScreen';
+export { CoinTableFilterSheet, CoinTablesScreen } from './CoinTablesScreen';
+export type { CoinTableOptionsCardProps } from './CoinTableOptionsCard';
+export { CoinTableOptionsCard, StakePicker } from './CoinTableOptionsCard';

@@ -23,6 +23,14 @@ import { closesInLabel } from './tableLabels';
 import { inviteErrorText } from './inviteErrors';
 import './tables.css';
 
+/**
+ * Whether the element is on screen: a tab page the shell keeps alive under
+ * another tab or under a pushed page sits inside a hidden branch.
+ */
+export function isShown(el: Element | null): boolean {
+  return el !== null && el.isConnected && el.closest('[hidden]') === null;
+}
+
 export function useServerNow(): Date {
   const serverClock = useMaybeRead(ServerClock.key);
   return serverNow(serverClock);

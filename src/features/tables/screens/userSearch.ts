@@ -1,6 +1,6 @@
 /** The invitee picker's search: the service's user search, each result read as a candidate. */
 import type { ApiClient, JsonObject } from '../../../core';
-import { LogDomain, PublicUser, isJsonObject, logDebug } from '../../../core';
+import { LogDomain, PublicUser, dataOf, isJsonObject, logDebug } from '../../../core';
 import type { GameVariant } from '../../../game/rules';
 import { GameVariant as Variant } from '../../../game/rules';
 
@@ -38,7 +38,7 @@ export function searchInvitees(api: Pick<ApiClient, 'get'> | null | undefined): 
     logDebug(() => `GET /v1/users/search`, { domain: LogDomain.network });
     const r = await api.get('/v1/users/search', params);
     if (r.isErr()) throw r.error;
-    const results = r.value['results'];
+    const results = dataOf(r.value)['results'];
     if (!Array.isArray(results)) return [];
     return results.flatMap((item) => {
       const hit = isJsonObject(item) ? hitOf(item) : undefined;

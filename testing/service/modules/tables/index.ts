@@ -2,6 +2,8 @@
  * "/v1/tables": the open-table list (kept live by the "tables" topic of the
  * user stream), creating, joining, declining, linking, cancelling and leaving
  * tables, playing the bot, and the table matches of the games they start.
+ * Also the coin balance with its table stakes ("/v1/coins") and the player
+ * search the table form invites from ("/v1/users/search").
  * Test levers: `tablesOf(service)` (coins, restrictions, away creators).
  */
 import type { ServiceModule } from '../../server';
@@ -13,6 +15,9 @@ import { archivedEntryJson, matchJson, TableRefusal, tablesOf, type ServiceTable
 
 export { tablesOf, TableService, TableRefusal, archivedEntryJson, matchJson, ARCHIVE_DAYS_MS, MATCH_LIMIT, DEFAULT_COINS_PIPS, TABLE_LIFETIME_MS } from './TableService';
 export type { ServiceTable, TableMatchRecord } from './TableService';
+
+/** The stakes a coin table may be opened with, in whole zar. */
+export const COIN_STAKES_ZAR: readonly number[] = [1, 5, 10, 50, 200];
 
 function bodyOf(req: ServiceRequest): Record<string, unknown> {
   return typeof req.json === 'object' && req.json !== null && !Array.isArray(req.json) ? (req.json as Record<string, unknown>) : {};
@@ -112,6 +117,30 @@ export const tablesModule: ServiceModule = {
     routes.http('POST', '/v1/tables/:id/link', withAuth(ctx, (req, user) => answer(() => ok({ link_code: tables.link(user, id(req)) }))));
     routes.http('DELETE', '/v1/tables/:id', withAuth(ctx, (req, user) => answer(() => (tables.cancel(user, id(req)), ok({})))));
     routes.http('DELETE', '/v1/tables/:id/seat', withAuth(ctx, (req, user) => answer(() => (tables.leaveSeat(user, id(req)), ok({})))));
+
+    // The coin balance: what the open coin tables of the player hold is not available.
+    routes.http('GET', '/v1/coins', withAuth(ctx, (_req, user) => {
+      const balance = tables.balanceOf(user);
+      const held = tables.openTables().filter((t) => t.creator.id === user.id).reduce((sum, t) => sum + t.stakeZar * 100, 0);
+      const available = Math.max(0, balance - held);
+      const stream = userStreamOf(ctx);
+      return ok({
+        balance,
+        held,
+        available,
+        enabled: true,
+        tables_enabled: tables.coinTablesOpen,
+        tables: COIN_STAKES_ZAR.map((zar) => ({ stake_zar: zar, stake: zar * 100, required: zar * 100, is_affordable: available >= zar * 100 })),
+        epoch: stream.epoch,
+        rev: stream.revs.get('coins') ?? 0,
+      });
+    }));
+
+    routes.http('GET', '/v1/users/search', withAuth(ctx, (req, user) => {
+      const q = (req.query.get('q') ?? '').trim().toLowerCase();
+      const found = authOf(ctx).users.filter((u) => u.id !== user.id && (q === '' || u.nickname.toLowerCase().includes(q))).slice(0, 20);
+      return ok({ results: found.map((u) => ({ user: userJson(u), rating: 1500, is_online: true, is_playing: false, relation: 'none' })) });
+    }));
 
     routes.http('GET', '/v1/tables/matches/archived', withAuth(ctx, (_req, user) => {
       const stream = userStreamOf(ctx);

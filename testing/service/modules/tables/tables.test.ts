@@ -56,3 +56,19 @@ test('a password table says so in the list and hands its password only to its cr
   expect([seen?.['is_password_protected'], 'password' in (seen ?? {})]).toEqual([true, false]);
   expect((await call('bob', 'POST', '/v1/tables', { time_control: 'untimed', access_mode: 'password' })).status).toBe(400);
 });
+
+test('the coin balance offers the stakes with what a player can afford, less what their open coin table holds', async () => {
+  tablesOf(service).coins.set(authOf(service).user('ann').id, 1200);
+  await call('ann', 'POST', '/v1/tables', { time_control: 'regular', stake_zar: 5 });
+  const coins = (await call('ann', 'GET', '/v1/coins')).json['data'] as { balance: number; held: number; available: number; tables_enabled: boolean; tables: { stake_zar: number; is_affordable: boolean }[] };
+  expect(coins).toMatchObject({ balance: 1200, held: 500, available: 700, tables_enabled: true });
+  expect(coins.tables.map((t) => [t.stake_zar, t.is_affordable])).toEqual([[1, true], [5, true], [10, false], [50, false], [200, false]]);
+  tablesOf(service).coinTablesOpen = false;
+  expect(((await call('ann', 'GET', '/v1/coins')).json['data'] as { tables_enabled: boolean }).tables_enabled).toBe(false);
+});
+
+test('the player search finds others by nickname, never the searcher', async () => {
+  const found = async (q: string) => ((await call('ann', 'GET', `/v1/users/search?q=${q}`)).json['data'] as { results: { user: { nickname: string } }[] }).results.map((r) => r.user.nickname);
+  expect(await found('b')).toEqual(['bob']);
+  expect((await found('')).sort()).toEqual(['bob', 'eve']);
+});
