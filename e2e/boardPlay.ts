@@ -68,6 +68,10 @@ function focusStop(page: Page, index: number): Locator {
   return page.getByRole('button', { name: new RegExp(`^Point ${index + 1}(,|$)`) });
 }
 
+function barSource(page: Page, player: Player): Locator {
+  return page.locator(`.dv-bar-stack[data-player="${player}"] .dv-drag-source`);
+}
+
 function tray(page: Page, player: Player): Locator {
   return page.locator(`.dv-tray-target[data-tray="${player}"]`).first();
 }
@@ -125,9 +129,12 @@ export async function playTurnOnBoard(page: Page, game: ServerGame, seat: Seat, 
     // The dice the board will spend on this tap: its own choice for a bear-off.
     const path = destinationMap(picked.from, state.position.availableMoves.values, g, state.position.isDoubles).get(to);
     if (!path) throw new Error(`the board offers no way from ${picked.from} to ${to}`);
-    const how = picked.from === BAR_INDEX ? 'tap' : gesture(firstStep + step);
+    const how = gesture(firstStep + step);
+    // Counted once the board has the checker in hand: until then a flight or throw may still be drawing the last turn.
+    const source = await takeChecker(page, picked.from, how, player);
     const before = await checkersAt(page, picked.from, player);
-    await (how === 'drag' ? dragChecker(page, picked.from, to, player) : tapChecker(page, picked.from, to, player));
+    if (how === 'drag') await dragTo(page, source, target(page, to, player));
+    else await target(page, to, player).click();
     gestures.push(how);
     // The board takes the move: a die is spent, or the turn has gone to the service.
     await until(async () => game.turnNo !== turnNo || game.status === 'finished' || (await checkersAt(page, picked.from, player)) < before, `the board to take the step from ${picked.from} to ${to}`);
@@ -150,25 +157,35 @@ export async function playTurnOnBoard(page: Page, game: ServerGame, seat: Seat, 
   return { moves: gestures.length, gestures };
 }
 
-/** Tap the checker, then its destination; the tap is repeated while the board is still busy with a flight or throw. */
-async function tapChecker(page: Page, from: number, to: number, player: Player): Promise<void> {
-  if (from !== BAR_INDEX) {
-    await until(async () => {
-      if ((await focusStop(page, from).getAttribute('aria-pressed')) === 'true') return true;
-      await point(page, from).click();
-      return (await focusStop(page, from).getAttribute('aria-pressed')) === 'true';
-    }, `point ${from + 1} to be picked`);
+/**
+ * Gets the checker in hand: tapped until the board marks its point picked
+ * (taps are ignored while the board still shows a flight or a throw), or,
+ * for a drag, until the board offers its top checker to drag. A checker on
+ * the bar is picked by the board itself once the dice are in play. Answers
+ * what a drag starts from.
+ */
+async function takeChecker(page: Page, from: number, how: Gesture, player: Player): Promise<Locator> {
+  if (from === BAR_INDEX) {
+    await until(async () => (await barSource(page, player).count()) > 0, 'the board to pick the checker on the bar');
+    return barSource(page, player).last();
   }
-  // A checker on the bar is picked by the board itself.
-  await target(page, to, player).click();
+  const source = point(page, from).locator('.dv-drag-source').last();
+  if (how === 'drag') {
+    await until(async () => (await source.count()) > 0, `a checker on point ${from + 1} to drag`);
+    return source;
+  }
+  await until(async () => {
+    if ((await focusStop(page, from).getAttribute('aria-pressed')) === 'true') return true;
+    await point(page, from).click();
+    return (await focusStop(page, from).getAttribute('aria-pressed')) === 'true';
+  }, `point ${from + 1} to be picked`);
+  return source;
 }
 
-/** Press on the top checker, move across the board in steps, let go over the destination. */
-async function dragChecker(page: Page, from: number, to: number, player: Player): Promise<void> {
-  const source = point(page, from).locator('.dv-drag-source').last();
-  await source.waitFor({ timeout: 10_000 });
+/** Press on the checker, move across the board in steps, let go over the destination. */
+async function dragTo(page: Page, source: Locator, destination: Locator): Promise<void> {
   const start = await centre(source);
-  const end = await centre(target(page, to, player));
+  const end = await centre(destination);
   await page.mouse.move(start.x, start.y);
   await page.mouse.down();
   await page.mouse.move(start.x + (end.x - start.x) * 0.1, start.y + (end.y - start.y) * 0.1, { steps: 3 });

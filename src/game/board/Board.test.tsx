@@ -104,6 +104,20 @@ describe('moves by tap', () => {
     expect(game.state.position.points[2]).toMatchObject({ checkerCount: 1, owner: 'player1' });
   });
 
+  test('with two on the bar, the bar is picked again after the first enters and after anything clears the pick', async () => {
+    const state = position({ variant: 'backgammon', points: { 10: ['player1', 1], 23: ['player2', 2] }, bar: [2, 0], dice: [3, 5] });
+    const { game, view, screen } = await board({ state });
+    await expect.poll(() => view.state.selectedPoint).toBe(25);
+    view.clearSelection();
+    await expect.poll(() => view.state.selectedPoint).toBe(25);
+    await screen.getByRole('button', { name: 'Point 3', exact: true }).click();
+    await expect.poll(() => game.state.position.player1Bar).toBe(1);
+    await expect.poll(() => view.state.selectedPoint).toBe(25);
+    await screen.getByRole('button', { name: 'Point 5', exact: true }).click();
+    await expect.poll(() => game.state.position.player1Bar).toBe(0);
+    expect([game.state.position.points[2]?.checkerCount, game.state.position.points[4]?.checkerCount]).toEqual([1, 1]);
+  });
+
   test('bearing off by a tap on the tray', async () => {
     const state = position({ variant: 'backgammon', points: { 22: ['player1', 2], 20: ['player1', 1], 0: ['player2', 2] }, off: [12, 0], dice: [2, 4] });
     const { game, screen } = await board({ state });

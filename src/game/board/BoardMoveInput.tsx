@@ -109,6 +109,8 @@ function samePosition(a: GameState, b: GameState): boolean {
 }
 
 const identity = (s: GameState) => s;
+const barIsPicked = (s: BoardViewState) => s.selectedPoint === 25;
+const neverPicked = () => false;
 
 export function BoardMoveInput(p: BoardMoveInputProps) {
   const state = useCubitSelector(p.holder, identity, samePosition);
@@ -131,14 +133,17 @@ export function BoardMoveInput(p: BoardMoveInputProps) {
 
   // Writes a build discovers run after the frame, once, and only while the board still stands.
   const barSelect = inputOpen && movable.length === 1 && movable[0] === 25;
+  // Followed too: a move's end clears the selection after the new position is drawn, and a checker
+  // still on the bar must be picked again (it has no point to tap).
+  const barPicked = useCubitSelector(boardView ?? NONE, boardView ? barIsPicked : neverPicked);
   useEffect(() => {
     if (!boardView) return;
     if (boardView.state.showHints !== showHints) boardView.setShowHints(showHints);
   }, [boardView, showHints]);
   useEffect(() => {
-    if (!boardView || !barSelect) return;
+    if (!boardView || !barSelect || barPicked) return;
     if (boardView.state.selectedPoint !== 25) boardView.selectPoint(25, state, true);
-  }, [boardView, barSelect, state]);
+  }, [boardView, barSelect, barPicked, state]);
 
   const texts = useBoardTexts();
   const ownDrag = useMemo(() => new BoardDragController(), []);
