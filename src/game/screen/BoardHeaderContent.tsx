@@ -3,7 +3,8 @@
 // player's chosen order.
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import type { Argb } from '../../ui';
-import { AppIconView, cssColor, useCubitSelector, useViewContext } from '../../ui';
+import { AvatarInfo, type UserMark } from '../../core';
+import { AppIconView, CountryFlag, MarkRow, UserAvatar, cssColor, useCubitSelector, useViewContext } from '../../ui';
 import type { BoardHeaderElement } from '../../features/settings';
 import { boardHeaderRegionOf } from '../../features/settings';
 import type { BoardBundle } from '../board';
@@ -16,6 +17,7 @@ import { cssAlpha, seatColour } from './headerColours';
 import type { PipDifferenceStyle } from './pipDifference';
 import { pipDifferenceOf } from './pipDifference';
 import { PipDifferenceIndicator } from './PipDifferenceIndicator';
+import { useBoxSize } from './useBoxSize';
 import { MatchScoreChip, type MatchScoreHolder } from './MatchScoreChip';
 import { stakeNow } from './matchScore';
 
@@ -62,6 +64,17 @@ export function nameWidthLimit(available: number): number {
   return Math.min(260, Math.max(40, available - 98));
 }
 
+/** The avatar of a player record: its own user when the service sent one. */
+function avatarOf(player: GamePlayer): AvatarInfo {
+  const text = (key: string) => (typeof player[key] === 'string' ? (player[key] as string) : undefined);
+  return new AvatarInfo({ nickname: player.displayName, avatarColor: player.avatarColor, avatarUrl: text('avatarUrl'), userProfileId: text('userProfileId') });
+}
+
+function marksOf(player: GamePlayer): readonly UserMark[] {
+  const user = player['user'] as { readonly marks?: unknown } | undefined;
+  return Array.isArray(user?.marks) ? (user.marks as readonly UserMark[]) : [];
+}
+
 const isolate = (name: string) => `\u2068${name}\u2069`;
 const numberField = (player: GamePlayer, key: string): number | null => {
   const v = player[key];
@@ -90,9 +103,10 @@ interface NameRowProps {
   readonly minimised: boolean;
   /** The cube's value when this seat owns it. */
   readonly cube: number | null;
+  readonly nameWidth: number;
 }
 
-function PlayerNameRow({ game, seat, player, toMove, colour, ink, disconnected, minimised, cube }: NameRowProps) {
+function PlayerNameRow({ game, seat, player, toMove, colour, ink, disconnected, minimised, cube, nameWidth }: NameRowProps) {
   const t = useViewContext().texts;
   const status = usePresence(game, minimised, disconnected);
   const name = player.displayName;
@@ -101,7 +115,13 @@ function PlayerNameRow({ game, seat, player, toMove, colour, ink, disconnected, 
   const rating = numberField(player, 'rating');
   return (
     <div className="dv-player-name" data-seat={seat} data-presence={status} data-to-move={toMove} style={{ display: 'flex', alignItems: 'center', gap: 0, color: c, font: `${toMove ? 700 : 400} 12px/1.2 system-ui, sans-serif`, whiteSpace: 'nowrap' }}>
-      <span className="dv-player-nickname" style={{ overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: nameWidthLimit(358) }}>{name}</span>
+      {typeof player['countryCode'] === 'string' && player['countryCode'] !== '' && (
+        <span style={{ display: 'inline-flex', marginInlineEnd: 4 }}>
+          <CountryFlag code={player['countryCode']} size={11} />
+        </span>
+      )}
+      <span className="dv-player-nickname" style={{ overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: nameWidth }}>{name}</span>
+      {marksOf(player).length > 0 && <MarkRow marks={marksOf(player)} maxCount={3} size={12} spacing={4} />}
       {status === 'disconnected' && (
         <span role="img" aria-label={t('game_semanticPlayerDisconnected', '{nickname} is not connected', { nickname: isolate(name) })} style={{ display: 'inline-flex', marginInlineStart: 4 }}>
           <AppIconView icon="wifiOff" size={12} color="var(--md-sys-color-error, #ef5350)" lenient />
@@ -134,22 +154,31 @@ function PlayerNameRow({ game, seat, player, toMove, colour, ink, disconnected, 
 function PlayerNamesItem({ game, bundle, ink }: { game: GameCubit; bundle: BoardBundle; ink: Argb }) {
   const f = useCubitSelector(game, nameFacts, sameNames);
   const state = game.state;
+  const mover = f.toMove === null ? null : f.toMove === 'player1' ? f.p1 : f.p2;
+  const [ref, size] = useBoxSize<HTMLDivElement>();
+  const nameWidth = nameWidthLimit(size?.width ?? 358);
   return (
-    <div className="dv-player-names" style={{ display: 'flex', flexDirection: 'column', gap: 3, flex: '1 1 auto', minWidth: 0 }}>
-      {(['player1', 'player2'] as const).map((seat) => (
-        <PlayerNameRow
-          key={seat}
-          game={game}
-          seat={seat}
-          player={seat === 'player1' ? f.p1 : f.p2}
-          toMove={f.toMove === seat}
-          cube={f.cubeOwner === seat ? f.cubeValue : null}
-          colour={seatColour(bundle, state, seat)}
-          ink={ink}
-          disconnected={f.disconnected.has(seat)}
-          minimised={f.minimised.has(seat)}
-        />
-      ))}
+    <div ref={ref} style={{ display: 'flex', alignItems: 'center', gap: 6, flex: '1 1 auto', minWidth: 0 }}>
+      <span aria-hidden style={{ width: 28, height: 28, flex: 'none', display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
+        {mover && <UserAvatar info={avatarOf(mover)} radius={14} />}
+      </span>
+      <div className="dv-player-names" style={{ display: 'flex', flexDirection: 'column', gap: 3, flex: '1 1 auto', minWidth: 0 }}>
+        {(['player1', 'player2'] as const).map((seat) => (
+          <PlayerNameRow
+            key={seat}
+            game={game}
+            seat={seat}
+            player={seat === 'player1' ? f.p1 : f.p2}
+            toMove={f.toMove === seat}
+            cube={f.cubeOwner === seat ? f.cubeValue : null}
+            colour={seatColour(bundle, state, seat)}
+            ink={ink}
+            disconnected={f.disconnected.has(seat)}
+            minimised={f.minimised.has(seat)}
+            nameWidth={nameWidth}
+          />
+        ))}
+      </div>
     </div>
   );
 }

@@ -24,7 +24,7 @@ export { PipDifferenceIndicator } from './PipDifferenceIndicator';
 export type { PipDifferenceIndicatorProps } from './PipDifferenceIndicator';
 export { GameToolbar, SpectatingBadge, ToolbarButton, chatBadgeCount, isWideLayout, toolbarActionsFor } from './GameToolbar';
 export type { GameChatUnread, GameToolbarProps, ToolbarButtonProps, ToolbarTurnFacts } from './GameToolbar';
-export { BoardHeaderContent, headerContentRows } from './BoardHeaderContent';
+export { BoardHeaderContent, headerContentRows, nameWidthLimit } from './BoardHeaderContent';
 export type { BoardHeaderContentProps } from './BoardHeaderContent';
 export { BoardHeaderBar, HeaderSwipeToHide } from './BoardHeaderBar';
 export type { BoardHeaderBarProps } from './BoardHeaderBar';

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import type { TableMatch } from '../../features/tables';
+import { nameWidthLimit } from './BoardHeaderContent';
 import { chatBadgeCount } from './GameToolbar';
 import { matchScoreView, stakeNow } from './matchScore';
 
@@ -66,4 +67,12 @@ describe('the chat badge', () => {
   ])('private %d, game %d, in-game notice %s, opponent chat %s → %d', (own, room, notify, mode, badge) => {
     expect(chatBadgeCount(own, room, notify, mode)).toBe(badge);
   });
+});
+
+describe('the name width', () => {
+  test.each([
+    [100, 40],
+    [200, 102],
+    [500, 260],
+  ])('%d available → %d', (available, width) => expect(nameWidthLimit(available)).toBe(width));
 });
