@@ -3,8 +3,10 @@
 // player's chosen order.
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import type { Argb } from '../../ui';
-import { AvatarInfo, type UserMark } from '../../core';
-import { AppIconView, CountryFlag, MarkRow, UserAvatar, cssColor, useCubitSelector, useViewContext } from '../../ui';
+import { AvatarInfo, type Holder, type UserMark } from '../../core';
+import type { EndedGameCoins } from './matchScore';
+import { AppIconView, CountryFlag, MarkRow, UserAvatar, cssColor, useCubitSelector, useMaybeRead, useViewContext } from '../../ui';
+import { UserEventStreamCubit } from '../../realtime';
 import type { BoardHeaderElement } from '../../features/settings';
 import { boardHeaderRegionOf } from '../../features/settings';
 import type { BoardBundle } from '../board';
@@ -19,7 +21,7 @@ import { pipDifferenceOf } from './pipDifference';
 import { PipDifferenceIndicator } from './PipDifferenceIndicator';
 import { useBoxSize } from './useBoxSize';
 import { MatchScoreChip, type MatchScoreHolder } from './MatchScoreChip';
-import { stakeNow } from './matchScore';
+import { stakeNow, stakeResultOf } from './matchScore';
 
 export interface BoardHeaderContentProps {
   readonly game: GameCubit;
@@ -230,6 +232,9 @@ const stakeFacts = (s: GameState) => {
 function CoinStakeItem({ game, ink }: { readonly game: GameCubit; readonly ink: Argb }) {
   const t = useViewContext().texts;
   const f = useCubitSelector(game, stakeFacts, (a, b) => a.earns === b.earns && a.stake === b.stake && a.cube === b.cube && a.spectator === b.spectator);
+  const stream = useMaybeRead(UserEventStreamCubit.key);
+  const gameId = useCubitSelector(game, (s) => sessionInfoOf(s).gameId);
+  const result = useCubitSelector(stream ?? noStream, (s) => stakeResultOf(s, gameId), (a, b) => a?.change === b?.change && a?.fee === b?.fee);
   const amount = f.earns ? null : stakeNow(f.stake, f.cube);
   if (amount === null) return null;
   const seat = game.localSeat;
@@ -237,9 +242,16 @@ function CoinStakeItem({ game, ink }: { readonly game: GameCubit; readonly ink: 
   return (
     <span className="dv-coin-stake" aria-label={t('coins_semanticStake', "{name}'s stake: {amount}", { name: isolate(name), amount })} style={{ paddingInlineStart: 4, font: '700 11px/1.2 system-ui, sans-serif', color: cssColor(ink), whiteSpace: 'nowrap' }}>
       🪙 {amount}
+      {result && (
+        <span className="dv-stake-result" style={{ marginInlineStart: 4, color: result.change < 0 ? 'var(--md-sys-color-error, #ef5350)' : 'inherit' }}>
+          {result.change < 0 ? `−${-result.change}` : `+${result.change}`}
+        </span>
+      )}
     </span>
   );
 }
+
+const noStream: Holder<EndedGameCoins> = { state: { endedGameId: undefined, endedPublicId: undefined, endedCoins: undefined }, subscribe: () => () => {} };
 
 export function BoardHeaderContent(p: BoardHeaderContentProps) {
   const rows = headerContentRows(p.items, p.portrait, p.pipsHidden);

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import type { TableMatch } from '../../features/tables';
 import { nameWidthLimit } from './BoardHeaderContent';
 import { chatBadgeCount } from './GameToolbar';
-import { matchScoreView, stakeNow } from './matchScore';
+import { matchScoreView, stakeNow, stakeResultOf } from './matchScore';
 
 const match = (over: Partial<TableMatch> = {}): TableMatch => ({
   tableMatchId: 'm1',
@@ -75,4 +75,17 @@ describe('the name width', () => {
     [200, 102],
     [500, 260],
   ])('%d available → %d', (available, width) => expect(nameWidthLimit(available)).toBe(width));
+});
+
+describe('the stake’s outcome', () => {
+  const coins = (lines: Record<string, unknown>[]) => ({ lines });
+  test.each([
+    ['another game', { endedGameId: 'g2', endedPublicId: undefined, endedCoins: coins([{ kind: 'stake_won', amount: 90 }]) }, null],
+    ['no results yet', { endedGameId: 'g1', endedPublicId: undefined, endedCoins: undefined }, null],
+    ['won, by id', { endedGameId: 'g1', endedPublicId: undefined, endedCoins: coins([{ kind: 'game_won', amount: 5 }, { kind: 'stake_won', amount: 90, details: { rake: 10 } }]) }, { change: 90, fee: 10 }],
+    ['lost, by public number', { endedGameId: 'x', endedPublicId: 41, endedCoins: coins([{ kind: 'stake_lost', amount: -100, details: { pot: 100, rake: 10 } }]) }, { change: -90, fee: 10 }],
+    ['no stake line', { endedGameId: 'g1', endedPublicId: undefined, endedCoins: coins([{ kind: 'game_won', amount: 5 }]) }, null],
+  ])('%s', (_name, ended, result) => {
+    expect(stakeResultOf(ended, _name.includes('public') ? '41' : 'g1')).toEqual(result);
+  });
 });

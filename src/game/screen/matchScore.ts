@@ -48,3 +48,28 @@ export function stakeNow(stake: number, cubeValue: number): number | null {
   if (stake < 1) return null;
   return stake * Math.max(1, cubeValue);
 }
+
+/** What the user stream keeps of the player's last finished game. */
+export interface EndedGameCoins {
+  readonly endedGameId: string | undefined;
+  readonly endedPublicId: number | undefined;
+  readonly endedCoins: { readonly lines: readonly Readonly<Record<string, unknown>>[] } | undefined;
+}
+
+/**
+ * The stake's outcome once this game's end results are in: the first stake
+ * line gives the change (the amount won, or the pot less the fee as lost)
+ * and the fee.
+ */
+export function stakeResultOf(ended: EndedGameCoins, gameId: string | null): { readonly change: number; readonly fee: number } | null {
+  if (gameId === null || ended.endedCoins === undefined) return null;
+  if (ended.endedGameId !== gameId && (ended.endedPublicId === undefined || String(ended.endedPublicId) !== gameId)) return null;
+  const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+  for (const line of ended.endedCoins.lines) {
+    const d = (typeof line['details'] === 'object' && line['details'] !== null ? line['details'] : line) as Readonly<Record<string, unknown>>;
+    const fee = num(d['rake'] ?? line['rake']);
+    if (line['kind'] === 'stake_won') return { change: num(line['amount']), fee };
+    if (line['kind'] === 'stake_lost') return { change: -(num(d['pot'] ?? line['pot']) - fee), fee };
+  }
+  return null;
+}
