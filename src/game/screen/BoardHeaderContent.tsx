@@ -21,7 +21,7 @@ import { pipDifferenceOf } from './pipDifference';
 import { PipDifferenceIndicator } from './PipDifferenceIndicator';
 import { useBoxSize } from './useBoxSize';
 import { MatchScoreChip, type MatchScoreHolder } from './MatchScoreChip';
-import { stakeNow, stakeResultOf } from './matchScore';
+import { coinAmountText, signedCoinText, stakeNow, stakeResultOf } from './matchScore';
 
 export interface BoardHeaderContentProps {
   readonly game: GameCubit;
@@ -109,7 +109,7 @@ interface NameRowProps {
 }
 
 function PlayerNameRow({ game, seat, player, toMove, colour, ink, disconnected, minimised, cube, nameWidth }: NameRowProps) {
-  const t = useViewContext().texts;
+  const { texts: t, localeTag } = useViewContext();
   const status = usePresence(game, minimised, disconnected);
   const name = player.displayName;
   const c = cssColor(ink);
@@ -135,8 +135,8 @@ function PlayerNameRow({ game, seat, player, toMove, colour, ink, disconnected, 
         </span>
       )}
       {coins !== null ? (
-        <span className="dv-player-coins" aria-label={t('coins_semanticBalance', "{name}'s balance: {amount}", { name: isolate(name), amount: coins })} style={{ marginInlineStart: 6, font: '500 10px/1.2 system-ui, sans-serif', color: cssAlpha(ink, 0.7) }}>
-          🪙 {coins}
+        <span className="dv-player-coins" aria-label={t('coins_semanticBalance', "{name}'s balance: {amount}", { name: isolate(name), amount: coinAmountText(t, localeTag, coins) })} style={{ marginInlineStart: 6, font: '500 10px/1.2 system-ui, sans-serif', color: cssAlpha(ink, 0.7) }}>
+          🪙 {coinAmountText(t, localeTag, coins)}
         </span>
       ) : rating !== null ? (
         <span className="dv-player-rating" style={{ marginInlineStart: 6, font: '500 10px/1.2 system-ui, sans-serif', color: cssAlpha(ink, 0.7) }}>★ {Math.round(rating)}</span>
@@ -230,7 +230,7 @@ const stakeFacts = (s: GameState) => {
 
 /** The coins a game is played for: the table's stake times the cube. */
 function CoinStakeItem({ game, ink }: { readonly game: GameCubit; readonly ink: Argb }) {
-  const t = useViewContext().texts;
+  const { texts: t, localeTag } = useViewContext();
   const f = useCubitSelector(game, stakeFacts, (a, b) => a.earns === b.earns && a.stake === b.stake && a.cube === b.cube && a.spectator === b.spectator);
   const stream = useMaybeRead(UserEventStreamCubit.key);
   const gameId = useCubitSelector(game, (s) => sessionInfoOf(s).gameId);
@@ -240,11 +240,11 @@ function CoinStakeItem({ game, ink }: { readonly game: GameCubit; readonly ink: 
   const seat = game.localSeat;
   const name = f.spectator ? '' : game.state.info[seat].displayName;
   return (
-    <span className="dv-coin-stake" aria-label={t('coins_semanticStake', "{name}'s stake: {amount}", { name: isolate(name), amount })} style={{ paddingInlineStart: 4, font: '700 11px/1.2 system-ui, sans-serif', color: cssColor(ink), whiteSpace: 'nowrap' }}>
-      🪙 {amount}
+    <span className="dv-coin-stake" aria-label={t('coins_semanticStake', "{name}'s stake: {amount}", { name: isolate(name), amount: coinAmountText(t, localeTag, amount) })} style={{ paddingInlineStart: 4, font: '700 11px/1.2 system-ui, sans-serif', color: cssColor(ink), whiteSpace: 'nowrap' }}>
+      🪙 {coinAmountText(t, localeTag, amount)}
       {result && (
         <span className="dv-stake-result" style={{ marginInlineStart: 4, color: result.change < 0 ? 'var(--md-sys-color-error, #ef5350)' : 'inherit' }}>
-          {result.change < 0 ? `−${-result.change}` : `+${result.change}`}
+          {signedCoinText(t, localeTag, result.change)}
         </span>
       )}
     </span>

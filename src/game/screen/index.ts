@@ -54,7 +54,7 @@ export { CubeOfferHost, ResignOfferHost, RollArea, TurnConfirmHost } from './con
 export type { MatchScoreHolder } from './MatchScoreChip';
 export { MatchScoreChip, TableMatchContext, sessionLines, useTableMatch } from './MatchScoreChip';
 export type { MatchScoreView } from './matchScore';
-export { SESSION_GAME_LIMIT, matchScoreView, stakeNow, stakeResultOf } from './matchScore';
+export { SESSION_GAME_LIMIT, coinAmountText, matchScoreView, signedCoinText, stakeNow, stakeResultOf } from './matchScore';
 export type { EndedGameCoins } from './matchScore';
 export { CollapsedHeaderHandle, SHOW_FLING_VELOCITY } from './CollapsedHeaderHandle';
 export type { CollapsedHeaderHandleProps } from './CollapsedHeaderHandle';

@@ -2,7 +2,8 @@ import { describe, expect, test } from 'vitest';
 import type { TableMatch } from '../../features/tables';
 import { nameWidthLimit } from './BoardHeaderContent';
 import { chatBadgeCount } from './GameToolbar';
-import { matchScoreView, stakeNow, stakeResultOf } from './matchScore';
+import { englishTexts } from '../../ui';
+import { coinAmountText, matchScoreView, signedCoinText, stakeNow, stakeResultOf } from './matchScore';
 
 const match = (over: Partial<TableMatch> = {}): TableMatch => ({
   tableMatchId: 'm1',
@@ -87,5 +88,19 @@ describe('the stake’s outcome', () => {
     ['no stake line', { endedGameId: 'g1', endedPublicId: undefined, endedCoins: coins([{ kind: 'game_won', amount: 5 }]) }, null],
   ])('%s', (_name, ended, result) => {
     expect(stakeResultOf(ended, _name.includes('public') ? '41' : 'g1')).toEqual(result);
+  });
+});
+
+describe('coin amounts', () => {
+  test.each([
+    [1, '1 pip'],
+    [99, '99 pips'],
+    [100, '1 zar'],
+    [150, '1.50 zar'],
+    [123456, '1,234.56 zar'],
+  ])('%d pips read %s', (pips, text) => expect(coinAmountText(englishTexts, 'en', pips)).toBe(text));
+
+  test('a change carries its sign', () => {
+    expect([signedCoinText(englishTexts, 'en', -250), signedCoinText(englishTexts, 'en', 0)]).toEqual(['\u22122.50 zar', '+0 pips']);
   });
 });

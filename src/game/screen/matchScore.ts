@@ -1,6 +1,7 @@
 // What the header's score chip says of a table match: the score from this
 // game's seats, the target, and for a session the game and the games left.
 import type { TableMatch } from '../../features/tables';
+import type { UiTexts } from '../../ui';
 
 /** A session ends after this many games. */
 export const SESSION_GAME_LIMIT = 100;
@@ -72,4 +73,18 @@ export function stakeResultOf(ended: EndedGameCoins, gameId: string | null): { r
     if (line['kind'] === 'stake_lost') return { change: -(num(d['pot'] ?? line['pot']) - fee), fee };
   }
   return null;
+}
+
+/** A pip count as the player reads coins: pips below 100, zar above (two decimals unless whole). */
+export function coinAmountText(texts: UiTexts, localeTag: string, pips: number): string {
+  const abs = Math.abs(pips);
+  if (abs < 100) return texts('coins_amountPips', abs === 1 ? '{count} pip' : '{count} pips', { count: abs });
+  const whole = abs % 100 === 0;
+  const amount = new Intl.NumberFormat(localeTag, { minimumFractionDigits: whole ? 0 : 2, maximumFractionDigits: whole ? 0 : 2 }).format(abs / 100);
+  return texts('coins_amountZar', '{amount} zar', { amount });
+}
+
+/** "+" (also for 0) or "−" before the amount. */
+export function signedCoinText(texts: UiTexts, localeTag: string, pips: number): string {
+  return `${pips < 0 ? '\u2212' : '+'}${coinAmountText(texts, localeTag, pips)}`;
 }
