@@ -3,7 +3,10 @@
 // player's chosen order.
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import type { Argb } from '../../ui';
-import { AppIconView, cssColor, useCubitSelector, useViewContext } from '../../ui';
+import { AvatarInfo, type Holder, type UserMark } from '../../core';
+import type { EndedGameCoins } from './matchScore';
+import { AppIconView, CountryFlag, MarkRow, UserAvatar, cssColor, useCubitSelector, useMaybeRead, useViewContext } from '../../ui';
+import { UserEventStreamCubit } from '../../realtime';
 import type { BoardHeaderElement } from '../../features/settings';
 import { boardHeaderRegionOf } from '../../features/settings';
 import type { BoardBundle } from '../board';
@@ -16,8 +19,9 @@ import { cssAlpha, seatColour } from './headerColours';
 import type { PipDifferenceStyle } from './pipDifference';
 import { pipDifferenceOf } from './pipDifference';
 import { PipDifferenceIndicator } from './PipDifferenceIndicator';
+import { useBoxSize } from './useBoxSize';
 import { MatchScoreChip, type MatchScoreHolder } from './MatchScoreChip';
-import { stakeNow } from './matchScore';
+import { coinAmountText, signedCoinText, stakeNow, stakeResultOf } from './matchScore';
 
 export interface BoardHeaderContentProps {
   readonly game: GameCubit;
@@ -62,6 +66,17 @@ export function nameWidthLimit(available: number): number {
   return Math.min(260, Math.max(40, available - 98));
 }
 
+/** The avatar of a player record: its own user when the service sent one. */
+function avatarOf(player: GamePlayer): AvatarInfo {
+  const text = (key: string) => (typeof player[key] === 'string' ? (player[key] as string) : undefined);
+  return new AvatarInfo({ nickname: player.displayName, avatarColor: player.avatarColor, avatarUrl: text('avatarUrl'), userProfileId: text('userProfileId') });
+}
+
+function marksOf(player: GamePlayer): readonly UserMark[] {
+  const user = player['user'] as { readonly marks?: unknown } | undefined;
+  return Array.isArray(user?.marks) ? (user.marks as readonly UserMark[]) : [];
+}
+
 const isolate = (name: string) => `\u2068${name}\u2069`;
 const numberField = (player: GamePlayer, key: string): number | null => {
   const v = player[key];
@@ -90,10 +105,11 @@ interface NameRowProps {
   readonly minimised: boolean;
   /** The cube's value when this seat owns it. */
   readonly cube: number | null;
+  readonly nameWidth: number;
 }
 
-function PlayerNameRow({ game, seat, player, toMove, colour, ink, disconnected, minimised, cube }: NameRowProps) {
-  const t = useViewContext().texts;
+function PlayerNameRow({ game, seat, player, toMove, colour, ink, disconnected, minimised, cube, nameWidth }: NameRowProps) {
+  const { texts: t, localeTag } = useViewContext();
   const status = usePresence(game, minimised, disconnected);
   const name = player.displayName;
   const c = cssColor(ink);
@@ -101,7 +117,13 @@ function PlayerNameRow({ game, seat, player, toMove, colour, ink, disconnected, 
   const rating = numberField(player, 'rating');
   return (
     <div className="dv-player-name" data-seat={seat} data-presence={status} data-to-move={toMove} style={{ display: 'flex', alignItems: 'center', gap: 0, color: c, font: `${toMove ? 700 : 400} 12px/1.2 system-ui, sans-serif`, whiteSpace: 'nowrap' }}>
-      <span className="dv-player-nickname" style={{ overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: nameWidthLimit(358) }}>{name}</span>
+      {typeof player['countryCode'] === 'string' && player['countryCode'] !== '' && (
+        <span style={{ display: 'inline-flex', marginInlineEnd: 4 }}>
+          <CountryFlag code={player['countryCode']} size={11} />
+        </span>
+      )}
+      <span className="dv-player-nickname" style={{ overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: nameWidth }}>{name}</span>
+      {marksOf(player).length > 0 && <MarkRow marks={marksOf(player)} maxCount={3} size={12} spacing={4} />}
       {status === 'disconnected' && (
         <span role="img" aria-label={t('game_semanticPlayerDisconnected', '{nickname} is not connected', { nickname: isolate(name) })} style={{ display: 'inline-flex', marginInlineStart: 4 }}>
           <AppIconView icon="wifiOff" size={12} color="var(--md-sys-color-error, #ef5350)" lenient />
@@ -113,8 +135,8 @@ function PlayerNameRow({ game, seat, player, toMove, colour, ink, disconnected, 
         </span>
       )}
       {coins !== null ? (
-        <span className="dv-player-coins" aria-label={t('coins_semanticBalance', "{name}'s balance: {amount}", { name: isolate(name), amount: coins })} style={{ marginInlineStart: 6, font: '500 10px/1.2 system-ui, sans-serif', color: cssAlpha(ink, 0.7) }}>
-          🪙 {coins}
+        <span className="dv-player-coins" aria-label={t('coins_semanticBalance', "{name}'s balance: {amount}", { name: isolate(name), amount: coinAmountText(t, localeTag, coins) })} style={{ marginInlineStart: 6, font: '500 10px/1.2 system-ui, sans-serif', color: cssAlpha(ink, 0.7) }}>
+          🪙 {coinAmountText(t, localeTag, coins)}
         </span>
       ) : rating !== null ? (
         <span className="dv-player-rating" style={{ marginInlineStart: 6, font: '500 10px/1.2 system-ui, sans-serif', color: cssAlpha(ink, 0.7) }}>★ {Math.round(rating)}</span>
@@ -134,22 +156,31 @@ function PlayerNameRow({ game, seat, player, toMove, colour, ink, disconnected, 
 function PlayerNamesItem({ game, bundle, ink }: { game: GameCubit; bundle: BoardBundle; ink: Argb }) {
   const f = useCubitSelector(game, nameFacts, sameNames);
   const state = game.state;
+  const mover = f.toMove === null ? null : f.toMove === 'player1' ? f.p1 : f.p2;
+  const [ref, size] = useBoxSize<HTMLDivElement>();
+  const nameWidth = nameWidthLimit(size?.width ?? 358);
   return (
-    <div className="dv-player-names" style={{ display: 'flex', flexDirection: 'column', gap: 3, flex: '1 1 auto', minWidth: 0 }}>
-      {(['player1', 'player2'] as const).map((seat) => (
-        <PlayerNameRow
-          key={seat}
-          game={game}
-          seat={seat}
-          player={seat === 'player1' ? f.p1 : f.p2}
-          toMove={f.toMove === seat}
-          cube={f.cubeOwner === seat ? f.cubeValue : null}
-          colour={seatColour(bundle, state, seat)}
-          ink={ink}
-          disconnected={f.disconnected.has(seat)}
-          minimised={f.minimised.has(seat)}
-        />
-      ))}
+    <div ref={ref} style={{ display: 'flex', alignItems: 'center', gap: 6, flex: '1 1 auto', minWidth: 0 }}>
+      <span aria-hidden style={{ width: 28, height: 28, flex: 'none', display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
+        {mover && <UserAvatar info={avatarOf(mover)} radius={14} />}
+      </span>
+      <div className="dv-player-names" style={{ display: 'flex', flexDirection: 'column', gap: 3, flex: '1 1 auto', minWidth: 0 }}>
+        {(['player1', 'player2'] as const).map((seat) => (
+          <PlayerNameRow
+            key={seat}
+            game={game}
+            seat={seat}
+            player={seat === 'player1' ? f.p1 : f.p2}
+            toMove={f.toMove === seat}
+            cube={f.cubeOwner === seat ? f.cubeValue : null}
+            colour={seatColour(bundle, state, seat)}
+            ink={ink}
+            disconnected={f.disconnected.has(seat)}
+            minimised={f.minimised.has(seat)}
+            nameWidth={nameWidth}
+          />
+        ))}
+      </div>
     </div>
   );
 }
@@ -199,18 +230,28 @@ const stakeFacts = (s: GameState) => {
 
 /** The coins a game is played for: the table's stake times the cube. */
 function CoinStakeItem({ game, ink }: { readonly game: GameCubit; readonly ink: Argb }) {
-  const t = useViewContext().texts;
+  const { texts: t, localeTag } = useViewContext();
   const f = useCubitSelector(game, stakeFacts, (a, b) => a.earns === b.earns && a.stake === b.stake && a.cube === b.cube && a.spectator === b.spectator);
+  const stream = useMaybeRead(UserEventStreamCubit.key);
+  const gameId = useCubitSelector(game, (s) => sessionInfoOf(s).gameId);
+  const result = useCubitSelector(stream ?? noStream, (s) => stakeResultOf(s, gameId), (a, b) => a?.change === b?.change && a?.fee === b?.fee);
   const amount = f.earns ? null : stakeNow(f.stake, f.cube);
   if (amount === null) return null;
   const seat = game.localSeat;
   const name = f.spectator ? '' : game.state.info[seat].displayName;
   return (
-    <span className="dv-coin-stake" aria-label={t('coins_semanticStake', "{name}'s stake: {amount}", { name: isolate(name), amount })} style={{ paddingInlineStart: 4, font: '700 11px/1.2 system-ui, sans-serif', color: cssColor(ink), whiteSpace: 'nowrap' }}>
-      🪙 {amount}
+    <span className="dv-coin-stake" aria-label={t('coins_semanticStake', "{name}'s stake: {amount}", { name: isolate(name), amount: coinAmountText(t, localeTag, amount) })} style={{ paddingInlineStart: 4, font: '700 11px/1.2 system-ui, sans-serif', color: cssColor(ink), whiteSpace: 'nowrap' }}>
+      🪙 {coinAmountText(t, localeTag, amount)}
+      {result && (
+        <span className="dv-stake-result" style={{ marginInlineStart: 4, color: result.change < 0 ? 'var(--md-sys-color-error, #ef5350)' : 'inherit' }}>
+          {signedCoinText(t, localeTag, result.change)}
+        </span>
+      )}
     </span>
   );
 }
+
+const noStream: Holder<EndedGameCoins> = { state: { endedGameId: undefined, endedPublicId: undefined, endedCoins: undefined }, subscribe: () => () => {} };
 
 export function BoardHeaderContent(p: BoardHeaderContentProps) {
   const rows = headerContentRows(p.items, p.portrait, p.pipsHidden);

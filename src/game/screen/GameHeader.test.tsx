@@ -79,8 +79,8 @@ describe('board header content', () => {
     await expect.element(screen.getByRole('img', { name: '\u2068Bob\u2069 is not connected' })).toBeVisible();
     await expect.element(screen.getByRole('img', { name: 'Doubling cube: ×2' })).toBeVisible();
     expect(screen.container.querySelector('.dv-player-rating')?.textContent).toBe('★ 1512');
-    expect(screen.container.querySelector('.dv-player-coins')?.getAttribute('aria-label')).toBe('\u2068Bob\u2069\'s balance: 250');
-    expect(screen.container.querySelector('.dv-coin-stake')?.textContent).toBe('🪙 100');
+    expect(screen.container.querySelector('.dv-player-coins')?.getAttribute('aria-label')).toBe('\u2068Bob\u2069\'s balance: 2.50 zar');
+    expect(screen.container.querySelector('.dv-coin-stake')?.textContent).toBe('🪙 1 zar');
     // A spectator's chip has no menu.
     expect(screen.container.querySelector('[aria-haspopup=menu]')).toBeNull();
     await game.close();

@@ -69,6 +69,18 @@ describe('toolbar', () => {
   });
 });
 
+test('a phone header stacks each label under its icon, so seven chips fit on one line', async () => {
+  const game = new GameCubit({ clock: new ManualClock() });
+  const screen = await render(
+    frame(390, 44, <GameToolbar game={game} settings={new Settings()} ink={0xffffffff} actions={UserSettings.defaults.boardHeader.boardHeaderActions} portrait onExit={() => {}} onOpenChat={() => {}} onToggleDiceMode={() => {}} onOpenSettings={() => {}} onResign={() => {}} chatUnread={2} />),
+  );
+  const buttons = [...screen.getByRole('toolbar').element().querySelectorAll('button')];
+  expect(buttons.every((b) => b.getBoundingClientRect().height <= 44 && b.getBoundingClientRect().right <= 390)).toBe(true);
+  expect(screen.container.querySelector('[data-element=chat] .dv-toolbar-badge')?.getAttribute('aria-label')).toBe('2 unread messages');
+  await expect.element(screen.getByTestId('frame')).toMatchScreenshot('toolbar-player-portrait');
+  await game.close();
+});
+
 describe('pip difference', () => {
   test.each([
     ['number', -12],

@@ -80,9 +80,11 @@ export interface ToolbarButtonProps {
   /** A long press (the context menu gesture) and the hint that names it. */
   readonly onLongPress?: (() => void) | undefined;
   readonly longPressHint?: string;
+  /** The label under the icon: a phone's header has no room for seven chips side by side. */
+  readonly stacked?: boolean;
 }
 
-export function ToolbarButton({ element, icon, label, colour, onPress, badge = 0, onLongPress, longPressHint }: ToolbarButtonProps) {
+export function ToolbarButton({ element, icon, label, colour, onPress, badge = 0, onLongPress, longPressHint, stacked = false }: ToolbarButtonProps) {
   const t = useViewContext().texts;
   return (
     <button
@@ -100,10 +102,10 @@ export function ToolbarButton({ element, icon, label, colour, onPress, badge = 0
           : undefined
       }
       aria-description={onLongPress ? longPressHint : undefined}
-      style={{ display: 'inline-flex', alignItems: 'center', gap: 4, minWidth: 32, minHeight: 32, padding: '0 6px', border: 0, background: 'transparent', color: colour, font: '500 12px/1 system-ui, sans-serif', cursor: onPress ? 'pointer' : 'default', position: 'relative' }}
+      style={{ display: 'inline-flex', flexDirection: stacked ? 'column' : 'row', alignItems: 'center', gap: stacked ? 2 : 4, minWidth: 32, minHeight: 32, padding: stacked ? '0 2px' : '0 6px', border: 0, background: 'transparent', color: colour, font: stacked ? '500 10px/1 system-ui, sans-serif' : '500 12px/1 system-ui, sans-serif', cursor: onPress ? 'pointer' : 'default', position: 'relative' }}
     >
       <AppIconView icon={icon} size={20} color={colour} lenient />
-      <span>{label}</span>
+      <span style={{ whiteSpace: 'nowrap' }}>{label}</span>
       {badge > 0 && (
         <span className="dv-toolbar-badge" aria-label={t('chat_a11yUnreadMessages', badge === 1 ? '{count} unread message' : '{count} unread messages', { count: badge })} style={{ position: 'absolute', top: 0, left: 18, minWidth: 14, height: 14, borderRadius: 7, background: '#e53935', color: '#fff', font: '700 9px/14px system-ui, sans-serif', textAlign: 'center' }}>
           {badge}
@@ -147,22 +149,22 @@ export function GameToolbar(p: GameToolbarProps) {
   const button = (e: BoardHeaderElement): ReactNode => {
     switch (e) {
       case 'exit':
-        return <ToolbarButton key={e} element={e} icon="exitToApp" label={t('game_labelExit', 'Exit')} colour={normal} onPress={p.onExit} />;
+        return <ToolbarButton key={e} element={e} stacked={p.portrait} icon="exitToApp" label={t('game_labelExit', 'Exit')} colour={normal} onPress={p.onExit} />;
       case 'chat':
-        return <ToolbarButton key={e} element={e} icon="chatBubble" label={t('game_labelGameChat', 'Chat')} colour={normal} onPress={p.onOpenChat} badge={unread} onLongPress={p.onLongPressChat} longPressHint="Quick phrases" />;
+        return <ToolbarButton key={e} element={e} stacked={p.portrait} icon="chatBubble" label={t('game_labelGameChat', 'Chat')} colour={normal} onPress={p.onOpenChat} badge={unread} onLongPress={p.onLongPressChat} longPressHint="Quick phrases" />;
       case 'mute':
         return (
-          <ToolbarButton key={e} element={e} icon={soundOn ? 'volumeUp' : 'volumeOff'} label={soundOn ? t('game_tooltipMute', 'Mute') : t('game_tooltipUnmute', 'Unmute')} colour={soundOn ? normal : '#ef5350'} onPress={p.settings.toggleSoundMaster ? () => p.settings.toggleSoundMaster?.() : undefined} />
+          <ToolbarButton key={e} element={e} stacked={p.portrait} icon={soundOn ? 'volumeUp' : 'volumeOff'} label={soundOn ? t('game_tooltipMute', 'Mute') : t('game_tooltipUnmute', 'Unmute')} colour={soundOn ? normal : '#ef5350'} onPress={p.settings.toggleSoundMaster ? () => p.settings.toggleSoundMaster?.() : undefined} />
         );
       case 'diceMode':
         if (over || !p.game.delegate.isOnline) return null;
-        return <ToolbarButton key={e} element={e} icon="casino" label={manual ? t('game_tooltipDiceModeManual', 'Manual') : t('game_tooltipDiceModeAuto', 'Auto')} colour={manual ? '#64b5f6' : normal} onPress={p.onToggleDiceMode} />;
+        return <ToolbarButton key={e} element={e} stacked={p.portrait} icon="casino" label={manual ? t('game_tooltipDiceModeManual', 'Manual') : t('game_tooltipDiceModeAuto', 'Auto')} colour={manual ? '#64b5f6' : normal} onPress={p.onToggleDiceMode} />;
       case 'resign':
-        return <ToolbarButton key={e} element={e} icon="flag" label={t('game_buttonResign', 'Resign')} colour={over || !p.onResign ? disabled : normal} onPress={over ? undefined : p.onResign} />;
+        return <ToolbarButton key={e} element={e} stacked={p.portrait} icon="flag" label={t('game_buttonResign', 'Resign')} colour={over || !p.onResign ? disabled : normal} onPress={over ? undefined : p.onResign} />;
       case 'settings':
-        return <ToolbarButton key={e} element={e} icon="settings" label={t('settings_title', 'Settings')} colour={over ? disabled : normal} onPress={over ? undefined : p.onOpenSettings} />;
+        return <ToolbarButton key={e} element={e} stacked={p.portrait} icon="settings" label={t('settings_title', 'Settings')} colour={over ? disabled : normal} onPress={over ? undefined : p.onOpenSettings} />;
       case 'undo':
-        return <ToolbarButton key={e} element={e} icon="undo" label={t('game_tooltipUndoMove', 'Undo')} colour={undoEnabled ? normal : disabled} onPress={undoEnabled ? () => void undoMoveUnlessOffer(p.game) : undefined} />;
+        return <ToolbarButton key={e} element={e} stacked={p.portrait} icon="undo" label={t('game_tooltipUndoMove', 'Undo')} colour={undoEnabled ? normal : disabled} onPress={undoEnabled ? () => void undoMoveUnlessOffer(p.game) : undefined} />;
       default:
         return null;
     }
