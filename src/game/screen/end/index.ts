@@ -1,0 +1,26 @@
+// The end of a game: exit labels and actions, the result card and its
+// rewards, the coins ledger and match log, the overlays over the board, the
+// next-game countdowns, the coin animations, the rematch block, the chat's
+// game actions and member sheet pieces, and the screen's small painters.
+export type { ExitTargetInput } from './exitLabels';
+export { exitTargetLabel } from './exitLabels';
+export type { EndTextKey } from './texts';
+export { endText } from './texts';
+export type { GameResultData, MatchResultSummary, ResultLine, ResultLineTone, SummaryActions } from './resultModel';
+export { chipName, isSessionSeries, isVictory, matchSummaryOf, opponentOf, profileIdOf, resultLines } from './resultModel';
+export type { BannerCountdownOptions, RingStart } from './nextGameTimers';
+export { AUTO_REJOIN_SECONDS, BannerCountdown, NEXT_GAME_WINDOW_MS, NextGameRing, ringSecondsLeft, ringStart } from './nextGameTimers';
+export type { BurstFrame, FlightFrame, FloatingFrame, Point, RaysCanvas } from './coinMotion';
+export { BURST_MS, BurstCorners, FLIGHT_MS, FLOATING_AMOUNT_MS, RAY_COUNT, burstFrame, countScale, cubic, flightFrame, floatingAmountFrame, paintBurstRays, raysStrength } from './coinMotion';
+export type { ChevronGlyph, DieCrack, GaugeArc, IconStroke, PipBar, PipGauge, Pt } from './painters';
+export { dieCrack, gaugeAngle, matDownloadIcon, pipBar, pipGauge, winTypeChevrons } from './painters';
+export type { GameResultMessage, LogMove, LogPosition, ResultOutcome, ResultTurn, TurnLogEntry } from './matchLog';
+export { blockedMarkDue, dieFace, emptyLogPosition, openingRollFirst, readGameResultMessage, resultOutcome, seatFinished, turnLogEntries } from './matchLog';
+export type { RematchAction, RematchBlockView, RematchButton } from './rematchBlock';
+export { rematchBlockView, rematchErrorText } from './rematchBlock';
+export type { StuckReporter } from './stuckReport';
+export { runReportAndReload, stuckReportLine } from './stuckReport';
+export type { ChatComplaintStepDeps, ChatComplaintTarget } from './complaintStep';
+export { COMPLAINT_SNACK_MS, chatComplaintStep } from './complaintStep';
+export { OPPONENT_MODES, currentOpponentMode, opponentModeHint, opponentModeLabel } from './opponentMode';
+export { coinAmounts, coinAwardTexts, ledgerHasTotem } from './coinFormat';
