@@ -24,3 +24,14 @@ export type { ChatComplaintStepDeps, ChatComplaintTarget } from './complaintStep
 export { COMPLAINT_SNACK_MS, chatComplaintStep } from './complaintStep';
 export { OPPONENT_MODES, currentOpponentMode, opponentModeHint, opponentModeLabel } from './opponentMode';
 export { coinAmounts, coinAwardTexts, ledgerHasTotem } from './coinFormat';
+// Views.
+export type { BadgeSide } from './Glyphs';
+export { DieCrackView, DieImage, MatDownloadIcon, PipDifferenceBar, PipDifferenceGauge, WinTypeBadge, winTypeBadgeColour } from './Glyphs';
+export type { EndIconAction, GameExitBarProps } from './ExitViews';
+export { ConfirmPanel, ExitButton, GameExitBar, IconAction, MatchExitConfirmPanel, NextGameButton, NextGameCountdownButton, PlayerChip, ResultActionBar } from './ExitViews';
+export type { GameResultCardProps, SpectatorResultCardProps } from './ResultCard';
+export { GameOverCard, GameResultCard, HeadToHeadLine, RematchBlock, ResultHeader, SeriesScorePanel, SpectatorResultCard, resultCardWidth, winTypeName } from './ResultCard';
+export { OpponentJoinWaitCard, OwnResignWaitCard, WaitingCard, YourTurnElsewhereBanner } from './Overlays';
+export type { GameEndDeps } from './GameEndLayer';
+export { END_MESSAGE_AREAS, EndTexts, GameEndLayer, endedGameView, gameEndLayers, useHeadToHeadRestore, useTableMatch } from './GameEndLayer';
+export { registerGameEnd } from './register';
