@@ -25,7 +25,7 @@ export function resultCardWidth(screenWidth: number, portrait: boolean): number 
 
 export function GameOverCard({ width, background, shadowAlpha, border, children }: { readonly width: number; readonly background: string; readonly shadowAlpha: number; readonly border?: string | undefined; readonly children: ReactNode }) {
   return (
-    <div className="dv-end-scrim" role="presentation">
+    <div className="dv-end-scrim">
       <section
         className="dv-end-card"
         aria-live="polite"

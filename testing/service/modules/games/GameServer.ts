@@ -65,6 +65,11 @@ export class GameServer {
     return this.create({ ...options, pl1: options.seat === 'pl2' ? bot : user, pl2: options.seat === 'pl2' ? user : bot });
   }
 
+  /** A game by its id or its public number, as the app's routes name games. */
+  find(ref: string): ServerGame | undefined {
+    return this.games.get(ref) ?? (/^[1-9]\d*$/.test(ref) ? [...this.games.values()].find((g) => String(g.publicId) === ref) : undefined);
+  }
+
   game(id: string): ServerGame {
     const game = this.games.get(id);
     if (!game) throw new Error(`no game ${id}`);

@@ -33,7 +33,7 @@ function bodyOf(req: ServiceRequest): Record<string, unknown> {
 }
 
 function openSocket(ctx: ServiceContext, socket: ServiceSocket, role: 'seat' | 'observer'): void {
-  const game = gamesOf(ctx).games.get(socket.params['id'] ?? '');
+  const game = gamesOf(ctx).find(socket.params['id'] ?? '');
   if (!game) {
     openGameSocket(ctx, socket, role);
     return;
@@ -151,14 +151,14 @@ export const gamesModule: ServiceModule = {
     // The existence check before a game's socket opens; the scripted games answer too.
     routes.http('GET', '/v1/games/:id/state', withAuth(ctx, (req) => {
       const id = req.params['id'] ?? '';
-      const game = server.games.get(id);
+      const game = server.find(id);
       if (game) return ok(game.snapshot());
       const scripted = gameSocketsOf(ctx).games.get(id);
       return scripted ? ok(scripted.snapshot) : notFound();
     }));
 
     routes.http('POST', '/v1/games/:id/abandon', withAuth(ctx, (req, user) => {
-      const game = server.games.get(req.params['id'] ?? '');
+      const game = server.find(req.params['id'] ?? '');
       if (!game) return notFound();
       const seat: Seat | null = game.seatOf(user.id);
       if (seat === null) return fail(403, 'not_a_player', 'Not a player of this game');
@@ -169,7 +169,7 @@ export const gamesModule: ServiceModule = {
     }));
 
     routes.http('GET', '/v1/games/:id/history', withAuth(ctx, (req) => {
-      const game = server.games.get(req.params['id'] ?? '');
+      const game = server.find(req.params['id'] ?? '');
       if (!game) return notFound();
       // The seed stays secret while a throw is still to come.
       if (game.status !== 'finished') return fail(409, 'game_not_finished', 'Game in progress');
