@@ -11,6 +11,7 @@ import type { GamePlayer } from '../../rules';
 import { NextGameRing, ringSecondsLeft } from './nextGameTimers';
 import type { MatchResultSummary } from './resultModel';
 import { chipName, profileIdOf } from './resultModel';
+import { EndSpinner } from './Overlays';
 import './end.css';
 
 export function ExitButton({ label, emphasised, onExit }: { readonly label: string; readonly emphasised: boolean; readonly onExit: () => void }) {
@@ -30,7 +31,7 @@ export function NextGameButton({ onNext }: { readonly onNext: (() => void) | und
         l.game_buttonNextGame
       ) : (
         <span style={{ display: 'inline-flex', gap: 10, alignItems: 'center', fontSize: 14 }}>
-          <span className="dv-end-spinner" aria-hidden="true" />
+          <EndSpinner />
           {l.game_overlayWaitingNextGame}
         </span>
       )}
@@ -139,7 +140,7 @@ export function ConfirmPanel({ prompt, confirmLabel, onConfirm, onCancel }: { re
           {l.common_buttonCancel}
         </button>
         <button type="button" className="dv-button dv-end-danger" disabled={busy} onClick={() => void run()} aria-label={confirmLabel}>
-          {busy ? <span className="dv-end-spinner" aria-hidden="true" /> : confirmLabel}
+          {busy ? <EndSpinner /> : confirmLabel}
         </button>
       </div>
     </div>

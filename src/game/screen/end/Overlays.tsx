@@ -3,7 +3,7 @@
 // that points to another game where it is the player's turn.
 import type { ReactNode } from 'react';
 import { isolateText, useAppLocalizations } from '../../../l10n';
-import { AppIconView } from '../../../ui';
+import { AppIconView, useViewContext } from '../../../ui';
 import './end.css';
 
 export function WaitingCard({ cardKey, leading, text }: { readonly cardKey: string; readonly leading: ReactNode; readonly text: string }) {
@@ -26,7 +26,7 @@ export function OwnResignWaitCard() {
 
 export function OpponentJoinWaitCard({ nickname }: { readonly nickname: string }) {
   const l = useAppLocalizations();
-  return <WaitingCard cardKey="awaitingOpponentJoinCard" leading={<span className="dv-end-spinner" style={{ width: 24, height: 24, borderWidth: 2.5 }} aria-hidden="true" />} text={l.game_labelWaitingOpponentJoin(isolateText(nickname))} />;
+  return <WaitingCard cardKey="awaitingOpponentJoinCard" leading={<EndSpinner size={24} stroke={2.5} />} text={l.game_labelWaitingOpponentJoin(isolateText(nickname))} />;
 }
 
 /** "Your turn in another game": a tap switches to that game. */
@@ -39,4 +39,10 @@ export function YourTurnElsewhereBanner({ gameRef, onOpen }: { readonly gameRef:
       <span>{l.game_hintYourTurnElsewhere}</span>
     </button>
   );
+}
+
+/** A small busy ring; it stands still when the platform asks for less motion. */
+export function EndSpinner({ size = 16, stroke = 2 }: { readonly size?: number; readonly stroke?: number }) {
+  const { reducedMotion } = useViewContext();
+  return <span className="dv-end-spinner" aria-hidden="true" style={{ width: size, height: size, borderWidth: stroke, ...(reducedMotion ? { animation: 'none' } : {}) }} />;
 }

@@ -35,3 +35,12 @@ export { OpponentJoinWaitCard, OwnResignWaitCard, WaitingCard, YourTurnElsewhere
 export type { GameEndDeps } from './GameEndLayer';
 export { END_MESSAGE_AREAS, EndTexts, GameEndLayer, endedGameView, gameEndLayers, useHeadToHeadRestore, useTableMatch } from './GameEndLayer';
 export { registerGameEnd } from './register';
+export type { ChatGameResultCardProps, GameCoinsLedgerProps, SeatColours, TurnLogLineProps } from './LedgerViews';
+export { ChatGameResultCard, GameCoinsLedger, LedgerAmountRow, OpeningRollRow, PlayerSeatChip, TotemBattleCard, TotemLedgerRow, TurnLogLine, TurnLogRow } from './LedgerViews';
+export type { CoinBurstProps, CoinFlightProps } from './CoinAnimations';
+export { CoinBurst, CoinFlight, CoinVisual, FloatingAmount } from './CoinAnimations';
+export type { ArchiveAvailability, MemberSheetHeaderProps } from './SheetEntries';
+export { ArchiveMatchEntry, MemberSheetHeader, OpponentMessagesEntry, OpponentModePicker, ReloadIfStuckEntry, SheetTile } from './SheetEntries';
+export type { NextGameBannerProps } from './NextGameBanner';
+export { NextGameBanner } from './NextGameBanner';
+export { EndSpinner } from './Overlays';
