@@ -97,3 +97,38 @@ test('a rematch between two players is offered, accepted and opens the new game 
     await bobContext.close();
   }
 });
+
+test('a two-game match moves to its next game once', async () => {
+  const ann = flow.page;
+  const bobContext = await flow.browser.newContext({ viewport: { width: 1000, height: 700 } });
+  const bob = await bobContext.newPage();
+  try {
+    await signedIn(ann, 'ann');
+    await signedIn(bob, 'bob');
+    const tokens = { ann: authOf(flow.service).signIn('ann').accessToken, bob: authOf(flow.service).signIn('bob').accessToken };
+    const table = await call('/v1/tables', { variant: 'long_narde', target_points: 2, match_scoring: 'flat' }, 'POST', tokens.ann);
+    const joined = await call(`/v1/tables/${String(table['table_id'])}/join`, {}, 'POST', tokens.bob);
+    const id = String(joined['game_id']);
+    await openGame(ann, id, '/play');
+    await openGame(bob, id, '/play');
+    await call(`/v1/test/games/${id}/start`, {});
+    await abandon('ann', id);
+    // The match to 2 goes on after 0 : 1: both cards offer the next game.
+    for (const page of [ann, bob]) {
+      await page.locator('.dv-end-score').filter({ hasText: 'to 2' }).waitFor({ timeout: 15_000 });
+      await page.getByRole('button', { name: /Next game/ }).waitFor({ timeout: 10_000 });
+    }
+    const away = (page: Page) => page.waitForFunction((old) => location.pathname.startsWith('/game/') && !location.pathname.endsWith(`/${old}`), id, { timeout: 15_000 });
+    await Promise.all([ann, bob].map((page) => page.getByRole('button', { name: /Next game/ }).click()));
+    await Promise.all([away(ann), away(bob)]);
+    expect(new URL(bob.url()).pathname).toBe(new URL(ann.url()).pathname);
+    const lengths = await Promise.all([ann, bob].map((p) => p.evaluate(() => history.length)));
+    // The ring that would open it again does not.
+    await ann.waitForTimeout(1500);
+    expect(await Promise.all([ann, bob].map((p) => p.evaluate(() => history.length)))).toEqual(lengths);
+    await ann.locator('.dv-game-page[data-state="ready"]').waitFor({ timeout: 15_000 });
+  } finally {
+    await bobContext.close();
+  }
+});
+
