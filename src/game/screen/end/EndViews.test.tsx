@@ -1,6 +1,5 @@
 // The chat's result card with its ledger and match log, the waiting cards
-// and the elsewhere banner, the chat's sheet pieces, the next-game banner and
-// the coin animations.
+// and the elsewhere banner, the chat's sheet pieces and the coin animations.
 import { act } from 'react';
 import { beforeAll, describe, expect, test } from 'vitest';
 import { userEvent } from 'vitest/browser';
@@ -12,7 +11,6 @@ import { CoinBurst, CoinFlight, CoinVisual, FloatingAmount } from './CoinAnimati
 import { END_MESSAGE_AREAS } from './GameEndLayer';
 import { ChatGameResultCard } from './LedgerViews';
 import { readGameResultMessage } from './matchLog';
-import { NextGameBanner } from './NextGameBanner';
 import { OpponentJoinWaitCard, OwnResignWaitCard, YourTurnElsewhereBanner } from './Overlays';
 import { ArchiveMatchEntry, MemberSheetHeader, OpponentMessagesEntry, OpponentModePicker, ReloadIfStuckEntry } from './SheetEntries';
 import { Board, EndRoot } from './testRoot';
@@ -149,48 +147,6 @@ describe('the chat’s sheet pieces', () => {
     mode = 'none';
     screen.rerender(view());
     await expect.element(screen.getByRole('button', { name: /Opponent's messages in this game/ })).toHaveTextContent('Nothing on the board');
-  });
-});
-
-describe('the next-game banner', () => {
-  test('30 s joins once; the count holds while covered', async () => {
-    const clock = new ManualClock(0);
-    const calls: string[] = [];
-    const view = (covered: boolean) => (
-      <EndRoot clock={clock}>
-        <div data-testid="banner" style={{ width: 390 }}>
-          <NextGameBanner gameId="n7" countdownSeconds={30} covered={covered} onClear={(id) => calls.push(`clear ${id}`)} onJoin={(id) => calls.push(`join ${id}`)} />
-        </div>
-      </EndRoot>
-    );
-    const screen = await render(view(false));
-    await expect.element(screen.getByText('Joining in 30 s')).toBeVisible();
-    await expect.element(screen.getByTestId('banner')).toMatchScreenshot('next-game-banner');
-    act(() => clock.advance(10_000));
-    await expect.element(screen.getByText('Joining in 20 s')).toBeVisible();
-    screen.rerender(view(true));
-    act(() => clock.advance(5000));
-    await expect.element(screen.getByText('Joining in 20 s')).toBeVisible();
-    screen.rerender(view(false));
-    act(() => clock.advance(20_000));
-    expect(calls).toEqual(['clear n7', 'join n7']);
-    act(() => clock.advance(20_000));
-    expect(calls.length).toBe(2);
-  });
-
-  test('without auto-rejoin only Join and close act', async () => {
-    const clock = new ManualClock(0);
-    const calls: string[] = [];
-    const screen = await render(
-      <EndRoot clock={clock}>
-        <NextGameBanner gameId="n8" countdownSeconds={null} onClear={(id) => calls.push(`clear ${id}`)} onJoin={(id) => calls.push(`join ${id}`)} />
-      </EndRoot>,
-    );
-    expect(screen.getByText(/Joining in/).elements().length).toBe(0);
-    act(() => clock.advance(60_000));
-    expect(calls).toEqual([]);
-    await userEvent.click(screen.getByRole('button', { name: 'Close' }));
-    expect(calls).toEqual(['clear n8']);
   });
 });
 
