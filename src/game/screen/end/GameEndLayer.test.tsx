@@ -41,6 +41,9 @@ class FakeStream extends Cubit<UserEventStreamState> {
   on() {
     return () => {};
   }
+  override emit(state: UserEventStreamState): void {
+    super.emit(state);
+  }
   restoreEndedPairRecord(gameId: string, record: PairRecord): void {
     this.emit(this.state.copyWith({ endedGameId: gameId, endedPairRecord: record }));
   }
@@ -151,5 +154,21 @@ describe('the end layer', () => {
     expect(screen.getByRole('button', { name: 'Rematch' }).elements().length).toBe(0);
     await screen.getByRole('button', { name: 'Back to lobby' }).click();
     expect(r.went).toEqual(['/play']);
+  });
+
+  test('the coins of this game show on the card and stay when the stream moves on to another game', async () => {
+    const r = rig(state({ winner: 'player1' }));
+    const screen = await render(
+      <EndRoot>
+        <Board>
+          <GameEndLayer game={r.game as unknown as GameCubit} deps={r.deps} />
+        </Board>
+      </EndRoot>,
+    );
+    const award = { kind: 'ranked' as const, total: 40, bank: 40, stake: 0, noPay: false, lines: [{ kind: 'game_won', amount: 40, details: { bank: 40 } }] };
+    act(() => r.stream.emit(r.stream.state.copyWith({ endedGameId: 'g1', endedCoins: award })));
+    await expect.element(screen.getByText('Your winnings: 40 pips')).toBeVisible();
+    act(() => r.stream.emit(r.stream.state.copyWith({ endedGameId: 'later', endedCoins: undefined })));
+    await expect.element(screen.getByText('Your winnings: 40 pips')).toBeVisible();
   });
 });

@@ -12,7 +12,7 @@ import type { TableMatchState } from '../../../features/tables';
 import { TableMatchApiService, TableMatchCubit } from '../../../features/tables';
 import type { MessageArea } from '../../../l10n';
 import { isMessageAreaLoaded, loadMessageAreas } from '../../../l10n';
-import type { UserEventStreamState } from '../../../realtime';
+import type { CoinsAward, TotemBattleResult, UserEventStreamState } from '../../../realtime';
 import { MyGame, MyGamesCubit, UserEventStreamCubit } from '../../../realtime';
 import { useClock, useCubitSelector, useMaybeSelected, useScopedHolder } from '../../../ui';
 import type { GameState, Player } from '../../rules';
@@ -22,6 +22,7 @@ import type { GameScreenLayers } from '../GameScreen';
 import { exitTarget } from '../notices';
 import { useBoxSize } from '../useBoxSize';
 import { OpponentJoinWaitCard, OwnResignWaitCard, YourTurnElsewhereBanner } from './Overlays';
+import { GameCoinsLedger } from './LedgerViews';
 import { GameResultCard, SpectatorResultCard, resultCardWidth } from './ResultCard';
 import type { GameResultData, MatchResultSummary } from './resultModel';
 import { matchSummaryOf, profileIdOf } from './resultModel';
@@ -145,6 +146,24 @@ function resultDataOf(state: GameState, localSeat: Player, from: string | null, 
   };
 }
 
+export interface EndedRewards {
+  readonly award: CoinsAward | undefined;
+  readonly totem: TotemBattleResult | undefined;
+}
+
+/**
+ * The rewards this card keeps: a selection with a coins award replaces what
+ * it remembered, and a later game's end does not erase it.
+ */
+export class RewardsMemory {
+  #kept: EndedRewards | null = null;
+
+  select(current: EndedRewards | null): EndedRewards | null {
+    if (current?.award) this.#kept = current;
+    return this.#kept;
+  }
+}
+
 /** The deadline of the next game: 10 s after this screen first learns of it. */
 function useNextGameDeadline(ref: string | undefined): number | undefined {
   const clock = useClock();
@@ -168,6 +187,10 @@ function ResultLayer({ game, deps, match }: { readonly game: GameCubit; readonly
     : null;
   const data = resultDataOf(state, game.localSeat, deps.from, summary);
   const record = useMaybeSelected(stream, (s: UserEventStreamState) => (info.gameId && s.isLastEndedGame(info.gameId) ? s.endedPairRecord : undefined), undefined);
+  const [rewardsMemory] = useState(() => new RewardsMemory());
+  const ended = useMaybeSelected(stream, (s: UserEventStreamState) => (info.gameId && s.isLastEndedGame(info.gameId) ? { award: s.endedCoins, totem: s.endedTotemBattle } : null), null);
+  const rewards = isSpectatorView(state) ? null : rewardsMemory.select(ended);
+  const rewardsView = rewards ? <GameCoinsLedger award={rewards.award} totemBattle={rewards.totem} /> : null;
   const portrait = size ? size.height >= size.width : true;
   const width = resultCardWidth(size?.width ?? 388, portrait);
   const onReplay = info.gameId ? () => deps.go(`/replay/${encodeURIComponent(info.gameId!)}`) : undefined;
@@ -188,10 +211,10 @@ function ResultLayer({ game, deps, match }: { readonly game: GameCubit; readonly
           <SpectatorResultCard data={data} width={width} onExit={onExit} onReplay={onReplay} />
         ) : rematchAllowed ? (
           <WithRematch registry={deps.registry} gameId={info.gameId!}>
-            {(cubit) => <GameResultCard data={data} width={width} onExit={onExit} onReplay={onReplay} headToHead={record} rematch={{ cubit, openGame: deps.openGame }} />}
+            {(cubit) => <GameResultCard data={data} width={width} onExit={onExit} onReplay={onReplay} headToHead={record} rewards={rewardsView} rematch={{ cubit, openGame: deps.openGame }} />}
           </WithRematch>
         ) : (
-          <GameResultCard data={data} width={width} onExit={onExit} onReplay={onReplay} headToHead={record} />
+          <GameResultCard data={data} width={width} onExit={onExit} onReplay={onReplay} headToHead={record} rewards={rewardsView} />
         ))}
     </div>
   );

@@ -181,7 +181,7 @@ export function GameResultCard(p: GameResultCardProps) {
         winType={data.winType}
         side={won ? 'won' : 'lost'}
       />
-      {lines.length > 0 && (
+      {(lines.length > 0 || p.rewards) && (
         <div className="dv-end-lines">
           {lines.map((line) => {
             switch (line.kind) {
