@@ -13,6 +13,7 @@ import type { GameState, Player } from '../../rules';
 import { GameState as State, defaultGameInfo, defaultPosition } from '../../rules';
 import type { GameCubit } from '../../session';
 import { PairRecordApi, RematchApi, RematchOffer, withSessionInfo } from '../../session';
+import { TableMatchApiService, TableMatchesCubit } from '../../../features/tables';
 import { END_MESSAGE_AREAS, GameEndLayer } from './GameEndLayer';
 import { Board, EndRoot } from './testRoot';
 
@@ -170,5 +171,28 @@ describe('the end layer', () => {
     await expect.element(screen.getByText('Your winnings: 40 pips')).toBeVisible();
     act(() => r.stream.emit(r.stream.state.copyWith({ endedGameId: 'later', endedCoins: undefined })));
     await expect.element(screen.getByText('Your winnings: 40 pips')).toBeVisible();
+  });
+
+  test('a match that goes on: the next game is awaited, and the match can be archived after a confirmation', async () => {
+    const r = rig(state({ winner: 'player2' }));
+    const match = { tableMatchId: 'm1', player1ProfileId: 'p1', player2ProfileId: 'p2', score1: 0, score2: 1, targetPoints: 3, matchScoring: 'flat', cubeEnabled: false, crawfordEnabled: false, isCrawford: false, status: 'in_progress', winnerProfileId: undefined, currentGameId: 'g1', currentGamePublicId: undefined, seriesKind: 'match', gamesPlayed: 1, lastGameBy: undefined, biggestCube: 1, durationMs: 0 };
+    r.deps.registry.registerSingleton(TableMatchApiService.key, { byGame: async () => ok(match) } as unknown as TableMatchApiService);
+    const archived: string[] = [];
+    r.deps.registry.registerSingleton(TableMatchesCubit.key, {
+      archiveMatch: async (id: string) => (archived.push(id), ok({ expiresAt: new Date(2027, 0, 26) })),
+    } as unknown as TableMatchesCubit);
+    const screen = await render(
+      <EndRoot>
+        <Board>
+          <GameEndLayer game={r.game as unknown as GameCubit} deps={r.deps} />
+        </Board>
+      </EndRoot>,
+    );
+    await expect.element(screen.getByRole('button', { name: 'Waiting for the next game…' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Rematch' }).elements().length).toBe(0);
+    await screen.getByRole('button', { name: 'Archive', exact: true }).click();
+    await screen.getByRole('button', { name: 'Archive match' }).click();
+    await expect.poll(() => r.went).toEqual(['/play']);
+    expect(archived).toEqual(['g1']);
   });
 });

@@ -6,15 +6,15 @@
 // the screen's layers.
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { Holder, RestApi, ServiceRegistry } from '../../../core';
-import { ApiClient, ok } from '../../../core';
+import { ApiClient, apiErrorMessage, ok } from '../../../core';
 import { SettingsCubit } from '../../../features/settings';
 import type { TableMatchState } from '../../../features/tables';
-import { TableMatchApiService, TableMatchCubit } from '../../../features/tables';
+import { TableMatchApiService, TableMatchCubit, TableMatchesCubit } from '../../../features/tables';
 import type { MessageArea } from '../../../l10n';
-import { isMessageAreaLoaded, loadMessageAreas } from '../../../l10n';
+import { isMessageAreaLoaded, loadMessageAreas, useAppLocalizations } from '../../../l10n';
 import type { CoinsAward, TotemBattleResult, UserEventStreamState } from '../../../realtime';
 import { MyGame, MyGamesCubit, UserEventStreamCubit } from '../../../realtime';
-import { useClock, useCubitSelector, useMaybeSelected, useScopedHolder } from '../../../ui';
+import { showAppSnack, showConfirmDialog, showErrorSnack, useClock, useCubitSelector, useMaybeSelected, useScopedHolder, useViewContext } from '../../../ui';
 import type { GameState, Player } from '../../rules';
 import type { EndedGameView, GameCubit } from '../../session';
 import { HeadToHeadRestorer, PairRecordApi, RematchApi, RematchCubit, isSpectatorView, onlineInfoOf, sessionExtrasOf, sessionInfoOf } from '../../session';
@@ -177,12 +177,27 @@ function ResultLayer({ game, deps, match }: { readonly game: GameCubit; readonly
   const stream = deps.registry.maybeGet(UserEventStreamCubit.key) ?? undefined;
   const info = sessionInfoOf(state);
   const deadline = useNextGameDeadline(matchState.nextGameRef);
+  const ctx = useViewContext();
+  const l = useAppLocalizations();
+  const matches = deps.registry.maybeGet(TableMatchesCubit.key);
+  // Asks first; on success tells until when and leaves the game, else shows why not.
+  const archiveMatch = async (id: string) => {
+    if (!matches || !(await showConfirmDialog(ctx, l.tables_dialogArchiveMatchTitle, l.tables_dialogArchiveMatchBody, l.tables_actionArchiveMatch))) return;
+    const result = await matches.archiveMatch(id);
+    if (result.isErr()) {
+      showErrorSnack(ctx, apiErrorMessage(undefined, result.error));
+      return;
+    }
+    showAppSnack(ctx, l.tables_snackMatchArchived(new Intl.DateTimeFormat(ctx.localeTag, { month: 'short', day: 'numeric' }).format(result.value.expiresAt)));
+    deps.go(info.returnRoute ?? deps.from ?? '/play');
+  };
   const localId = profileIdOf(game.localSeat === 'player1' ? state.info.player1 : state.info.player2) || null;
   const summary = matchState.match
     ? matchSummaryOf(matchState.match, localId, {
         nextGame: matchState.nextGameRef ? () => deps.openGame(matchState.nextGameRef!) : undefined,
         nextGameDeadlineMs: deadline,
         forfeit: () => (matchState.match?.seriesKind === 'session' ? match.endMatch() : match.forfeitMatch()),
+        archive: matches && info.gameId && !isSpectatorView(state) ? () => void archiveMatch(info.gameId!) : undefined,
       })
     : null;
   const data = resultDataOf(state, game.localSeat, deps.from, summary);
