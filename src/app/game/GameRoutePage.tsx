@@ -16,6 +16,7 @@ import { boardFlightPlanner } from '../../game/board';
 import type { ControlLayerDeps, GameScreenLayers, InGameSettingsFrame, SettingsSection } from '../../game/screen';
 import { CubeOfferHost, GamePage, GameSessionScope, OpenGameRegistry, OpenGameRegistryContext, ResignOfferHost, RollArea, TurnConfirmHost, controlLayersFor, sessionHolderSource } from '../../game/screen';
 import type { GameVariant } from '../../game/rules';
+import { gameEndLayers, registerGameEnd } from '../../game/screen';
 import { SeedCommitmentStore } from '../../game/rules';
 import { WebScreenAwakeChannel, browserWebSocketConnector } from '../../platform';
 import { UserEventStreamCubit, WsGameCommandService } from '../../realtime';
@@ -32,6 +33,7 @@ const openGames = new WeakMap<ServiceRegistry, OpenGameRegistry>();
 /** The game session's holders and the online services, made once per registry. */
 function sessionOptionsFor(registry: ServiceRegistry): GameSessionOptions {
   registerGameSession(registry, { screenAwake: new WebScreenAwakeChannel() });
+  registerGameEnd(registry);
   const tokens = registry.maybeGet(TokenStore.key);
   const settings = registry.maybeGet(SettingsCubit.key);
   const preferences = registry.maybeGet(preferencesKey);
@@ -134,10 +136,11 @@ export function GameRoutePage({ route, spectate = false }: { readonly route: Rou
   const { overlays, snacks } = view;
   const layers = useMemo(
     () => ({
+      ...gameEndLayers({ registry, from, go: navigation.go, openGame: navigation.openGame }),
       ...turnLayersFor(settings, { view: { overlays, snacks }, l, settings, chatStream, openProfile: (profileId) => router.goNamed('liveProfile', { params: { profileId } }) }),
       ...settingsLayerFor(registry),
     }),
-    [settings, overlays, snacks, l, chatStream, router, registry],
+    [settings, overlays, snacks, l, chatStream, router, registry, from, navigation],
   );
   const match = useTableMatchOf(registry, gameId);
   return (

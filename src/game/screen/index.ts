@@ -62,3 +62,5 @@ export { CollapsedHeaderHandle, SHOW_FLING_VELOCITY } from './CollapsedHeaderHan
 export type { CollapsedHeaderHandleProps } from './CollapsedHeaderHandle';
 export { opponentProfileId, viewOpponent } from './opponent';
 export { linkOpponentArchived, opponentArchiveOf } from './opponentArchived';
+// The end of a game: result card, exit bar, rematch, overlays and their rules.
+export * from './end';
