@@ -46,3 +46,6 @@ export { GameOrientationLock, gameOrientationLock } from './gameOrientation';
 export { headerForeground, headerGradient, seatColour } from './headerColours';
 // The turn's own controls, mounted in the screen's layers.
 export { CubeOfferHost, ResignOfferHost, RollArea, TurnConfirmHost } from './controls';
+// The replay of a finished game, and the dice check and statistics.
+export * from './replay';
+export * from './dice';
