@@ -34,8 +34,8 @@ export class WebFileSaver implements PlatformFileSaver {
       this.doc.body.append(link);
       link.click();
       link.remove();
-      // The download has taken its copy once the click's task is over.
-      setTimeout(() => URL.revokeObjectURL(url), 0);
+      // The browser reads the object URL after the click; it is released once the download surely has its copy.
+      setTimeout(() => URL.revokeObjectURL(url), 30_000);
       return Promise.resolve('saved');
     } catch (error) {
       this.onError(file.fileName, error);

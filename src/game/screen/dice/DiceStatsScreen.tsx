@@ -27,7 +27,7 @@ export function DiceStatsScreen(p: DiceStatsScreenProps) {
   const l = useAppLocalizations();
   const ctx = useViewContext();
   return (
-    <div className="dv-dice-stats-page">
+    <main className="dv-dice-stats-page">
       <header className="dv-dice-stats-bar">
         <button type="button" className="dv-icon-button" aria-label={l.game_tooltipBack} title={l.game_tooltipBack} onClick={p.onBack}>
           <AppIconView icon="arrowBack" />
@@ -35,7 +35,7 @@ export function DiceStatsScreen(p: DiceStatsScreenProps) {
         <h1>{l.diceStats_sectionTitle}</h1>
       </header>
       {p.profileId === null ? <p className="dv-dice-centre">{ctx.texts('profile_labelNoProfileData', 'No profile data available')}</p> : <DiceStatsBody key={p.profileId} {...p} profileId={p.profileId} />}
-    </div>
+    </main>
   );
 }
 

@@ -210,19 +210,16 @@ export function ReplayPipNumberingButton({ settings }: { settings: ReplaySetting
   );
 }
 
-/** Two numbered marks: ascending for standard, descending for reversed, struck through when off. */
+/** Three ticks over a rail, rising for standard numbering and falling for reversed; struck through when off. */
 function PipNumberingGlyph({ mode }: { mode: PipNumbering }) {
-  const [a, b] = mode === 'reversed' ? ['2', '1'] : ['1', '2'];
+  const heights = mode === 'reversed' ? [12, 9, 6] : [6, 9, 12];
   return (
     <svg width={22} height={22} viewBox="0 0 22 22" aria-hidden="true">
-      <text x="5" y="15" fontSize="10" fontWeight="700" fill="currentColor" textAnchor="middle">
-        {a}
-      </text>
-      <text x="16" y="15" fontSize="10" fontWeight="700" fill="currentColor" textAnchor="middle">
-        {b}
-      </text>
-      <path d="M2 19h18" stroke="currentColor" strokeWidth="1.5" />
-      {mode === 'off' ? <path d="M3 3l16 16" stroke="currentColor" strokeWidth="1.5" /> : null}
+      {heights.map((h, i) => (
+        <rect key={i} x={4 + i * 5.5} y={17 - h} width={3} height={h} rx={1} fill="currentColor" />
+      ))}
+      <path d="M2 19.5h18" stroke="currentColor" strokeWidth="1.5" />
+      {mode === 'off' ? <path d="M3 3l16 16" stroke="currentColor" strokeWidth="1.8" /> : null}
     </svg>
   );
 }

@@ -65,16 +65,16 @@ export function ReplayScreen(p: ReplayScreenProps) {
   if (outcome.kind === 'failed') {
     const text = (l as unknown as Record<string, unknown>)[outcome.key];
     return (
-      <div className="dv-replay-screen dv-replay-screen--state" data-state="failed">
+      <main className="dv-replay-screen dv-replay-screen--state" data-state="failed">
         <ErrorStateView message={typeof text === 'string' ? text : outcome.text} onRetry={() => setAttempt((n) => n + 1)} />
-      </div>
+      </main>
     );
   }
   if (outcome.kind === 'loaded') return <ReplayBody key={gameId} {...p} loaded={outcome} />;
   return (
-    <div className="dv-replay-screen dv-replay-screen--state" data-state="loading">
+    <main className="dv-replay-screen dv-replay-screen--state" data-state="loading">
       <AppSpinner color="var(--md-sys-color-on-surface)" />
-    </div>
+    </main>
   );
 }
 
@@ -106,7 +106,7 @@ function ReplayBody(p: ReplayScreenProps & { readonly loaded: ReplayLoaded }) {
   }, [controller]);
   useEffect(() => controller.setFlipped(flipped), [controller, flipped]);
 
-  const [rootRef, size] = useBoxSize<HTMLDivElement>();
+  const [rootRef, size] = useBoxSize<HTMLElement>();
   const width = size?.width ?? 0;
   const height = size?.height ?? 0;
 
@@ -166,7 +166,7 @@ function ReplayBody(p: ReplayScreenProps & { readonly loaded: ReplayLoaded }) {
   const controls = <ReplayControlsPanel controller={controller} playing={playing} onPlayPause={onPlayPause} onPreviousGame={onPreviousGame} onNextGame={onNextGame} screenWidth={width} screenHeight={height} />;
 
   return (
-    <div ref={rootRef} className="dv-replay-screen" data-state="ready" data-landscape={shape.landscape ? 'true' : 'false'}>
+    <main ref={rootRef} className="dv-replay-screen" data-state="ready" data-landscape={shape.landscape ? 'true' : 'false'}>
       <ReplayHeader
         controller={controller}
         record={record}
@@ -199,7 +199,7 @@ function ReplayBody(p: ReplayScreenProps & { readonly loaded: ReplayLoaded }) {
           </div>
         )
       ) : null}
-    </div>
+    </main>
   );
 }
 
