@@ -98,6 +98,13 @@ test('a finished bot game replays forward and back to the same positions, saves 
   await page.getByText('Every throw matches the seed revealed after the game.').waitFor();
   expect(await page.locator('.dv-dice-check').getAttribute('data-passed')).toBe('true');
   await page.keyboard.press('Escape');
+
+  // The player's dice statistics count the throws of the game just played.
+  await page.goto(`${flow.service.url}/profile/stats/dice`);
+  expect(await pathOf(page, '/profile/stats/dice')).toBe('/profile/stats/dice');
+  await page.getByText('Total rolls').first().waitFor({ timeout: 15_000 });
+  await page.getByRole('radio', { name: 'Opponents' }).click();
+  await page.getByText('Can the server rig the dice?').waitFor();
 }, 120_000);
 
 test('the dice check fails and names the turn when the service altered one throw', async () => {

@@ -46,12 +46,10 @@ export function DiceDistributionCard({ shown, own }: { shown: DiceStats; own: bo
                   role="cell"
                   className="dv-dice-cell"
                   data-intensity={c.intensity.toFixed(2)}
-                  style={{
-                    background: `color-mix(in srgb, var(--md-sys-color-primary) ${(c.intensity * 80).toFixed(1)}%, var(--md-sys-color-surface-container-highest))`,
-                    color: c.intensity > 0.5 ? 'var(--md-sys-color-on-primary)' : 'var(--md-sys-color-on-surface-variant)',
-                  }}
+                  style={{ background: `color-mix(in srgb, var(--md-sys-color-primary) ${(c.intensity * 80).toFixed(1)}%, var(--md-sys-color-surface-container-highest))` }}
                 >
-                  {c.frequency > 0 ? formatLocaleNumber(ctx, c.frequency * 100, 1) : ''}
+                  {/* The figure sits on a plate of its own, so it reads at every intensity of the cell behind it. */}
+                  {c.frequency > 0 ? <span className="dv-dice-cell-value">{formatLocaleNumber(ctx, c.frequency * 100, 1)}</span> : null}
                 </span>
               ))}
             </div>

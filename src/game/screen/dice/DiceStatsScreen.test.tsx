@@ -5,7 +5,7 @@ import { loadMessageAreas } from '../../../l10n';
 import { MemoryPreferences } from '../../../platform';
 import { readDiceStats, type DiceStats, type DiceStatsApiService } from '../../session';
 import { ReplayTestRoot } from '../replay/testReplay';
-import { DiceStatsScreen } from './DiceStatsScreen';
+import { DiceStatsLink, DiceStatsScreen } from './DiceStatsScreen';
 
 beforeAll(async () => {
   await loadMessageAreas(['game', 'diceStats']);
@@ -116,5 +116,16 @@ describe('the dice statistics page', () => {
     await screen.getByRole('button', { name: 'Retry' }).click();
     await expect.element(screen.getByText('Dice distribution is fair')).toBeVisible();
     expect(api.calls).toBe(2);
+  });
+
+  test('the profile tile names the page and its content, and opens it', async () => {
+    let taps = 0;
+    const screen = await render(
+      <ReplayTestRoot clock={new ManualClock(0)}>
+        <DiceStatsLink onTap={() => taps++} />
+      </ReplayTestRoot>,
+    );
+    await screen.getByRole('button', { name: /Dice Distribution.*Roll heatmap and fairness check/ }).click();
+    expect(taps).toBe(1);
   });
 });

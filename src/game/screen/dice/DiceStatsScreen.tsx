@@ -177,3 +177,18 @@ function FairnessCard({ stats, opp, onHowTo, writeText, openLink }: DiceStatsScr
     </section>
   );
 }
+
+/** The profile's tile that opens the dice statistics; the owner gives where it goes. */
+export function DiceStatsLink({ onTap }: { onTap: () => void }) {
+  const l = useAppLocalizations();
+  return (
+    <button type="button" className="dv-dice-link" onClick={onTap}>
+      <AppIconView icon="casino" />
+      <span className="dv-dice-link-texts">
+        <span>{l.diceStats_sectionTitle}</span>
+        <span className="dv-dice-muted">{l.diceStats_tileSubtitle}</span>
+      </span>
+      <AppIconView icon="chevronRight" />
+    </button>
+  );
+}

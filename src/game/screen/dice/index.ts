@@ -2,7 +2,7 @@
 export type { DiceCheckSheetProps } from './DiceCheckSheet';
 export { DiceCheckRow, DiceCheckSheet, diceCheckQuestionText, turnsNoteLines } from './DiceCheckSheet';
 export type { DiceStatsScreenProps } from './DiceStatsScreen';
-export { DiceStatsScreen } from './DiceStatsScreen';
+export { DiceStatsLink, DiceStatsScreen } from './DiceStatsScreen';
 export { DiceDistributionCard, DiceDoublesCard } from './DiceFigureCards';
 export type { AiAssistant, DiceStatsFilter, Tint } from './diceStatsView';
 export {
