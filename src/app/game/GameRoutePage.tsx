@@ -11,7 +11,7 @@ import { AuthCubit, TokenStore } from '../../features/auth';
 import { SettingsCubit } from '../../features/settings';
 import { TableMatchApiService, TableMatchCubit, TableMatchesCubit } from '../../features/tables';
 import type { GameSessionOptions } from '../../game/session';
-import { OnlineGameStarter, ScreenAwakeCount, registerGameSession } from '../../game/session';
+import { OnlineGameStarter, ScreenAwakeCount, SeenThrowsStore, registerGameSession } from '../../game/session';
 import { boardFlightPlanner } from '../../game/board';
 import type { ControlLayerDeps, GameScreenLayers, InGameSettingsFrame, SettingsSection } from '../../game/screen';
 import { CubeOfferHost, GamePage, GameSessionScope, OpenGameRegistry, OpenGameRegistryContext, ResignOfferHost, RollArea, TurnConfirmHost, controlLayersFor, sessionHolderSource } from '../../game/screen';
@@ -38,6 +38,7 @@ function sessionOptionsFor(registry: ServiceRegistry): GameSessionOptions {
   const settings = registry.maybeGet(SettingsCubit.key);
   const preferences = registry.maybeGet(preferencesKey);
   const seeds = preferences ? new SeedCommitmentStore(preferences) : null;
+  const seenThrows = preferences ? new SeenThrowsStore(preferences) : null;
   const apiBaseUrl = buildConfigFrom(import.meta.env, window.location.origin).apiBaseUrl;
   return {
     registry,
@@ -53,6 +54,7 @@ function sessionOptionsFor(registry: ServiceRegistry): GameSessionOptions {
       ...(tokens ? { accessToken: async () => (await tokens.getAccessToken()) ?? null, markClaimsStale: () => tokens.markClaimsStale() } : {}),
       socketFactory: browserWebSocketConnector,
       ...(seeds ? { recordSeedCommitment: (gameId: string, seedHash: string) => void seeds.remember(gameId, seedHash) } : {}),
+      ...(seenThrows ? { recordSeenThrow: (gameId: string, turnNo: number, dice: readonly [number, number]) => void seenThrows.remember(gameId, turnNo, dice) } : {}),
     },
   };
 }

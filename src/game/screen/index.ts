@@ -64,3 +64,6 @@ export { opponentProfileId, viewOpponent } from './opponent';
 export { linkOpponentArchived, opponentArchiveOf } from './opponentArchived';
 // The end of a game: result card, exit bar, rematch, overlays and their rules.
 export * from './end';
+// The replay of a finished game, and the dice check and statistics.
+export * from './replay';
+export * from './dice';
