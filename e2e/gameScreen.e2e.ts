@@ -106,7 +106,7 @@ test.each([
   await settings.getByText('Board customization').click();
   await settings.getByRole('combobox', { name: 'Point Numbers' }).selectOption('standard');
   // The board under the settings shows the point numbers at once.
-  await expect.poll(() => page.locator('.dv-pip-tile').count()).toBe(24);
+  await expect.poll(() => page.locator('.dv-game-stack .dv-pip-tile').count()).toBe(24);
   expect(new URL(page.url()).pathname).toBe(`/game/${id}`);
 
   // Back leaves the settings (from a phone's board section through the settings menu) for the running game.

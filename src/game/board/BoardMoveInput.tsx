@@ -317,7 +317,10 @@ function LayerStack(p: StackProps) {
           focusable={!over}
         />
         {actions && board.collapsibleHeader && p.slots?.playerHeader && (
-          <div style={{ position: 'absolute', inset: 0, display: 'flex', justifyContent: 'center', alignItems: 'flex-start', paddingTop: 6 }}>{p.slots.playerHeader(pl)}</div>
+          // The card sits over the tray's top; the rest of the tray still takes the taps that bear a checker off.
+          <div style={{ position: 'absolute', inset: 0, display: 'flex', justifyContent: 'center', alignItems: 'flex-start', paddingTop: 6, pointerEvents: 'none' }}>
+            <div style={{ pointerEvents: 'auto' }}>{p.slots.playerHeader(pl)}</div>
+          </div>
         )}
       </>
     );
