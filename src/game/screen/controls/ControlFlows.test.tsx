@@ -1,21 +1,25 @@
-import { act } from 'react';
+import { act, useState } from 'react';
 import { beforeAll, describe, expect, test } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import type { JsonObject, Result } from '../../../core';
-import { ApiNetworkError, Emitter, ManualClock, err, ok } from '../../../core';
+import { ApiNetworkError, Cubit, Emitter, ManualClock, err, ok } from '../../../core';
+import { AppLocalizationsEn } from '../../../l10n';
+import { UserSettings } from '../../../features/settings';
 import { loadMessageAreas } from '../../../l10n';
 import type { UserStreamEvents } from '../../../realtime';
 import type { ViewContext } from '../../../ui';
 import { useViewContext } from '../../../ui';
 import type { GameState, WinType } from '../../rules';
 import { AvailableMoves } from '../../rules';
+import type { GameCubit } from '../../session';
 import { sessionInfoOf, withSessionInfo } from '../../session';
 import type { PhraseChatStream } from './gamePhraseChat';
 import { GamePhraseChat } from './gamePhraseChat';
 import { openQuickPhrasesSheet } from './quickPhrasesFlow';
 import { openResignDialog } from './resignFlow';
 import { SeatPlayerPanel } from './SeatPlayerPanel';
+import { controlLayersFor } from './controlLayers';
 import { ControlsRoot, FakeGame, gameState } from './testGame';
 
 beforeAll(async () => {
@@ -102,10 +106,61 @@ describe('the toolbar\u2019s resign', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Flee', exact: true }));
     await expect.element(screen.getByRole('alert')).toBeVisible();
     expect([closed, document.querySelector('dialog[open]') !== null]).toEqual([false, true]);
+    await expect.element(screen.getByRole('dialog', { name: 'Resign Game' })).toMatchScreenshot('resign-dialog-overlay-flee-failed');
     game.fleeResult = ok(undefined);
     await userEvent.click(screen.getByRole('button', { name: 'Flee', exact: true }));
     await expect.poll(() => closed).toBe(true);
     expect(game.calls).toEqual(['flee', 'flee']);
+  });
+});
+
+class Settings extends Cubit<UserSettings> {
+  constructor() {
+    super(UserSettings.defaults);
+  }
+}
+
+describe('what the controls open over the game', () => {
+  function Layers({ run, leave }: { run: (layers: ReturnType<typeof controlLayersFor>) => void; leave: boolean }) {
+    const ctx = useViewContext();
+    const [layers] = useState(() => controlLayersFor({ view: ctx, l: new AppLocalizationsEn(), settings: new Settings(), chatStream: null }));
+    return (
+      <>
+        {!leave && layers.listeners()}
+        <button type="button" onClick={() => run(layers)}>
+          Open
+        </button>
+      </>
+    );
+  }
+
+  test('the page going closes the resign dialog and the queued snack; a game that ends closes the dialog', async () => {
+    const game = new ResignGame(opponentsTurn());
+    const clock = new ManualClock(0);
+    const open = (layers: ReturnType<typeof controlLayersFor>) => layers.openResign(game as unknown as GameCubit);
+    const screen = await render(
+      <ControlsRoot clock={clock} reducedMotion>
+        <Layers run={open} leave={false} />
+      </ControlsRoot>,
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Open' }));
+    await userEvent.click(screen.getByRole('button', { name: /Oin/ }));
+    await expect.element(screen.getByRole('button', { name: 'Withdraw' })).toBeVisible();
+    await userEvent.click(screen.getByRole('button', { name: 'Open' }));
+    await expect.poll(() => document.querySelector('dialog[open]')).not.toBeNull();
+    await screen.rerender(
+      <ControlsRoot clock={clock} reducedMotion>
+        <Layers run={open} leave />
+      </ControlsRoot>,
+    );
+    act(() => clock.advance(500));
+    await expect.poll(() => document.querySelector('dialog[open]')).toBeNull();
+    await expect.element(screen.getByRole('button', { name: 'Withdraw' })).not.toBeInTheDocument();
+    // Reopened, the dialog goes by itself once the game has a winner.
+    await userEvent.click(screen.getByRole('button', { name: 'Open' }));
+    await expect.poll(() => document.querySelector('dialog[open]')).not.toBeNull();
+    act(() => game.set(game.state.copyWith({ winner: () => 'player2' })));
+    await expect.poll(() => document.querySelector('dialog[open]')).toBeNull();
   });
 });
 

@@ -37,7 +37,7 @@ export interface QuickPhrasesSheetOptions {
 }
 
 /** Opens the sheet; resolves when it closes. A send the stream refused is said in an error snack. */
-export async function openQuickPhrasesSheet(overlays: OverlayHost | undefined, o: QuickPhrasesSheetOptions): Promise<void> {
+export async function openQuickPhrasesSheet(overlays: Pick<OverlayHost, 'open'> | undefined, o: QuickPhrasesSheetOptions): Promise<void> {
   if (!overlays) return;
   const phrases = pinnedQuickPhrases(o.boardPhrases, o.excluded ?? new Set());
   const choose = (phrase: QuickPhrase) =>

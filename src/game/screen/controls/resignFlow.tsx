@@ -1,8 +1,9 @@
+import { useEffect } from 'react';
 import type { Holder } from '../../../core';
 import type { AppLocalizations } from '../../../l10n';
 import { useAppLocalizations } from '../../../l10n';
 import type { AppSnackController, AppSnackMessenger, OverlayHost, ViewContext } from '../../../ui';
-import { showAppSnackOn, useViewContext } from '../../../ui';
+import { showAppSnackOn, useCubitSelector, useViewContext } from '../../../ui';
 import type { GameState } from '../../rules';
 import { onlineInfoOf, sessionInfoOf } from '../../session';
 import type { ResignOperations } from './ResignDialog';
@@ -40,22 +41,48 @@ export function showQueuedResignationSnack(
   return snack;
 }
 
-function ResignDialogOverlay({ game, onClose }: { game: ResignOperations; onClose: () => void }) {
+interface ResignDialogOverlayProps {
+  readonly game: ResignOperations;
+  readonly onClose: () => void;
+  readonly onSnack?: ((snack: AppSnackController) => void) | undefined;
+}
+
+function ResignDialogOverlay({ game, onClose, onSnack }: ResignDialogOverlayProps) {
   const l = useAppLocalizations();
   const ctx: ViewContext = useViewContext();
   const messenger = ctx.snacks as AppSnackMessenger | undefined;
+  // A game that ends while the dialog is open leaves nothing to resign or flee.
+  const over = useCubitSelector(game, (s) => s.position.winner != null);
+  useEffect(() => {
+    if (over) onClose();
+  }, [over, onClose]);
   return (
     <ResignDialog
       cubit={game}
       rules={resignRulesOf(game.state)}
+      framed
       onClose={onClose}
-      onQueued={messenger ? () => void showQueuedResignationSnack(messenger, game, l) : undefined}
+      onQueued={
+        messenger
+          ? () => {
+              const snack = showQueuedResignationSnack(messenger, game, l);
+              onSnack?.(snack);
+            }
+          : undefined
+      }
     />
   );
 }
 
-/** Opens the resign dialog over the game; resolves when it closes. Without an overlay host nothing opens. */
-export async function openResignDialog(overlays: OverlayHost | undefined, game: ResignOperations, label: string): Promise<void> {
+/** What opens the dialog: the view kit's overlay host, or a host that keeps count of what it opened. */
+export type OverlayOpener = Pick<OverlayHost, 'open'>;
+
+/**
+ * Opens the resign dialog over the game; resolves when it closes. Without an
+ * overlay host nothing opens. `onSnack` is handed the queued-resignation snack
+ * when one shows, so the screen can close it when it goes.
+ */
+export async function openResignDialog(overlays: OverlayOpener | undefined, game: ResignOperations, label: string, onSnack?: (snack: AppSnackController) => void): Promise<void> {
   if (!overlays) return;
-  await overlays.open<void>('dialog', (close) => <ResignDialogOverlay game={game} onClose={() => close()} />, { label });
+  await overlays.open<void>('dialog', (close) => <ResignDialogOverlay game={game} onClose={close} onSnack={onSnack} />, { label });
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { userStreamOf } from '../userStream';
 import { gameChatRoomId } from './gameChat';
 import { gameRig, TestSocket, type GameRig, type WireFrame } from './testSupport';
 
@@ -66,6 +67,9 @@ describe('the game room chat', () => {
       whisper: 'invalid_payload',
       unknownPhrase: 'invalid_payload',
     });
+    // A test's script still wins over the room.
+    userStreamOf(rig.service).commands.refuse('send_chat_message', 'rate_limited');
+    expect(await send(ann, {})).toBe('rate_limited');
     expect(ann.frames.some((f) => f.type === 'new_chat_message')).toBe(false);
     expect(eve.frames.some((f) => f.type === 'new_chat_message')).toBe(false);
   });
