@@ -25,6 +25,7 @@ import {
   useCubitState,
   useMaybeRead,
   useViewContext,
+  VisibilityRefresher,
 } from '../../../ui';
 import type { UserSettings } from '../../settings';
 import { useSettings, watchEnabledVariants } from '../../settings';
@@ -114,14 +115,12 @@ function CoinTablesBody(p: CoinTablesScreenProps & Services & { l: AppLocalizati
   const startVariant = preferred === 'novus' ? (offered[0] ?? 'longNarde') : preferred;
   const stakes = coinStakeOptions(balance);
 
-  useEffect(() => {
-    tables.watch('coinTables');
-    coins?.setVisible(true);
-    return () => {
-      tables.unwatch('coinTables');
-      coins?.setVisible(false);
-    };
-  }, [tables, coins]);
+  const onVisibility = (visible: boolean) => {
+    if (visible) tables.watch('coinTables');
+    else tables.unwatch('coinTables');
+    coins?.setVisible(visible);
+  };
+  const live = <VisibilityRefresher onVisibilityChanged={onVisibility} />;
 
   // A game at the player's own or seated coin table: the table is cleared, and its game opens.
   useEffect(() => {
@@ -176,6 +175,7 @@ function CoinTablesBody(p: CoinTablesScreenProps & Services & { l: AppLocalizati
   if (creating && stakes.length > 0) {
     return (
       <div ref={root}>
+        {live}
         <CoinTableOptionsCard
           stakes={stakes}
           startVariant={startVariant}
@@ -194,41 +194,44 @@ function CoinTablesBody(p: CoinTablesScreenProps & Services & { l: AppLocalizati
   const list = coinTablesShown(state.tables, state.myTableId, filter);
   const canCreate = stakes.length > 0 && !state.creating;
   return (
-    <div className="dv-coin-tables" ref={root}>
-      <div className="dv-coin-tables__top">
-        {balance && <CoinBalanceRow balance={balance} l={l} />}
-        <button type="button" className="dv-button dv-button--text dv-coin-tables__how" onClick={() => void showAppSheet(ctx, () => <HowCounted l={l} />, { label: l.coins_buttonHowCounted })}>
-          <AppIconView icon="info" size={18} />
-          {l.coins_buttonHowCounted}
-        </button>
+    <div ref={root}>
+      {live}
+      <div className="dv-coin-tables">
+        <div className="dv-coin-tables__top">
+          {balance && <CoinBalanceRow balance={balance} l={l} />}
+          <button type="button" className="dv-button dv-button--text dv-coin-tables__how" onClick={() => void showAppSheet(ctx, () => <HowCounted l={l} />, { label: l.coins_buttonHowCounted })}>
+            <AppIconView icon="info" size={18} />
+            {l.coins_buttonHowCounted}
+          </button>
+        </div>
+        {state.myTableId === undefined ? (
+          <button
+            type="button"
+            className={`dv-button dv-button--filled dv-tables__create${p.gamesCreationDisabled ? ' dv-button--looks-disabled' : ''}`}
+            disabled={!canCreate}
+            onClick={() => (p.gamesCreationDisabled ? showAppSnack(ctx, l.platform_gamesDisabled) : setCreating(true))}
+          >
+            <AppIconView icon="add" size={18} />
+            {l.tables_buttonCreateTable}
+          </button>
+        ) : (
+          <MyTableCard state={state} api={api} webOrigin={p.webOrigin ?? window.location.origin} copyText={p.copyText ?? (async () => false)} onCancel={() => void cancelTable()} l={l} />
+        )}
+        <div className="dv-coin-tables__filters">
+          <FiltersButton summary={coinFilterSummary(filter, balance?.tables ?? [], l)} onTap={openFilters} />
+        </div>
+        {list.length === 0 ? (
+          <EmptyStateView title={l.coins_emptyTables} icon="table" art="board" />
+        ) : (
+          <ul className="dv-tables__list">
+            {list.map((t) => (
+              <li key={t.tableId}>
+                <OpenTableCard table={t} mine={t.tableId === state.myTableId} invitation={false} onJoin={(x) => void join(x)} l={l} />
+              </li>
+            ))}
+          </ul>
+        )}
       </div>
-      {state.myTableId === undefined ? (
-        <button
-          type="button"
-          className={`dv-button dv-button--filled dv-tables__create${p.gamesCreationDisabled ? ' dv-button--looks-disabled' : ''}`}
-          disabled={!canCreate}
-          onClick={() => (p.gamesCreationDisabled ? showAppSnack(ctx, l.platform_gamesDisabled) : setCreating(true))}
-        >
-          <AppIconView icon="add" size={18} />
-          {l.tables_buttonCreateTable}
-        </button>
-      ) : (
-        <MyTableCard state={state} api={api} webOrigin={p.webOrigin ?? window.location.origin} copyText={p.copyText ?? (async () => false)} onCancel={() => void cancelTable()} l={l} />
-      )}
-      <div className="dv-coin-tables__filters">
-        <FiltersButton summary={coinFilterSummary(filter, balance?.tables ?? [], l)} onTap={openFilters} />
-      </div>
-      {list.length === 0 ? (
-        <EmptyStateView title={l.coins_emptyTables} icon="table" art="board" />
-      ) : (
-        <ul className="dv-tables__list">
-          {list.map((t) => (
-            <li key={t.tableId}>
-              <OpenTableCard table={t} mine={t.tableId === state.myTableId} invitation={false} onJoin={(x) => void join(x)} l={l} />
-            </li>
-          ))}
-        </ul>
-      )}
     </div>
   );
 }

@@ -2,19 +2,22 @@ import { beforeAll, describe, expect, test, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import type { Result } from '../../../core';
 import { ApiConflict, ApiServerError, ServiceRegistry, err, ok } from '../../../core';
-import { loadMessageAreas } from '../../../l10n';
+import { AppLocalizationsEn, loadMessageAreas } from '../../../l10n';
+import type { ViewContext } from '../../../ui';
 import { RegistryContext } from '../../../ui';
 import { TableMatchEntry } from '../tableMatch';
 import type { TablesApiService } from '../TablesApiService';
 import { TableMatchesCubit } from '../TableMatchesCubit';
 import { TablesFeature } from '../TablesFeature';
 import { MatchArchiveScreen } from './MatchArchiveScreen';
+import { confirmArchiveMatch } from './matchDialogs';
 import { ScreenRoot } from './screenTestSupport';
 
 beforeAll(async () => {
   await loadMessageAreas(['tables', 'notif']);
 });
 
+const en = new AppLocalizationsEn();
 const DAY = 86_400_000;
 const entry = (json: Record<string, unknown>) =>
   TableMatchEntry.fromJson({
@@ -111,5 +114,27 @@ describe('the match archive', () => {
     const { screen } = await shown([]);
     await expect.element(screen.getByText('No archived matches')).toBeVisible();
     await expect.element(screen.getByText('The host of a table can archive its match from the game menu on their turn.')).toBeVisible();
+  });
+
+  test('archiving from a game asks first, says until when, and goes back where the game was opened from', async () => {
+    let ctx!: ViewContext;
+    const screen = await render(<ScreenRoot onContext={(c) => (ctx = c)} />);
+    const went: string[] = [];
+    const expires = new Date(Date.UTC(2031, 2, 14, 12));
+    const archive = vi.fn(async () => ok(entry({ expires_at: expires.toISOString() })));
+    const declined = confirmArchiveMatch(ctx, en, archive, (to) => went.push(to));
+    await screen.getByRole('alertdialog').getByRole('button', { name: 'Cancel' }).click();
+    await declined;
+    expect(archive).not.toHaveBeenCalled();
+    const done = confirmArchiveMatch(ctx, en, archive, (to) => went.push(to), '/tables');
+    await expect.element(screen.getByText('The match is set aside for up to 30 days', { exact: false })).toBeVisible();
+    await screen.getByRole('alertdialog').getByRole('button', { name: 'Archive match' }).click();
+    await done;
+    await expect.element(screen.getByText('The match is archived until Mar 14, 2031').first()).toBeVisible();
+    expect(went).toEqual(['/tables']);
+    const refused = confirmArchiveMatch(ctx, en, async () => err(new ApiServerError('Server error')), (to) => went.push(to));
+    await screen.getByRole('alertdialog').getByRole('button', { name: 'Archive match' }).click();
+    await refused;
+    expect(went).toEqual(['/tables']);
   });
 });

@@ -4,17 +4,18 @@
  * annuls it; the host annuls it now or returns it to play.
  */
 import { useEffect, useState } from 'react';
-import { ApiConflict, apiErrorMessage, genericErrorMessage, optionalIdText } from '../../../core';
+import { genericErrorMessage } from '../../../core';
 import type { GameVariant } from '../../../game/rules';
 import { GameVariant as Variant } from '../../../game/rules';
 import type { AppLocalizations } from '../../../l10n';
 import { useAppLocalizations } from '../../../l10n';
-import { AppIconView, AppPageScaffold, AppSpinner, AsyncContentView, NicknameWithMarks, UserAvatar, showConfirmDialog, showErrorSnack, useCubitState, useMaybeRead, useViewContext } from '../../../ui';
+import { AppIconView, AppPageScaffold, AppSpinner, AsyncContentView, NicknameWithMarks, UserAvatar, useCubitState, useMaybeRead, useViewContext } from '../../../ui';
 import { lookupOf } from '../../auth';
 import { timeControlLabel } from '../gameSettings';
 import type { TableMatchEntry } from '../tableMatch';
 import type { TableMatchesCubit } from '../TableMatchesCubit';
 import { TablesFeature } from '../TablesFeature';
+import { confirmAnnulMatch, confirmReturnMatch } from './matchDialogs';
 import { avatarOf, useServerNow } from './tableCards';
 import { archiveDaysLeft, timeControlIcon } from './tableLabels';
 import './tables.css';
@@ -60,28 +61,8 @@ function ArchiveBody({ matches, l, onOpenGame }: { matches: TableMatchesCubit; l
     return () => matches.list.unwatch();
   }, [matches]);
 
-  const annul = async (entry: TableMatchEntry) => {
-    const sure = await showConfirmDialog(ctx, l.tables_dialogAnnulMatchTitle, l.tables_dialogAnnulMatchBody, l.tables_buttonAnnulMatch, { destructive: true });
-    if (!sure) return;
-    const r = await matches.annul(entry);
-    if (r.isErr()) showErrorSnack(ctx, apiErrorMessage(lookupOf(l), r.error), { replace: true });
-  };
-  const giveBack = async (entry: TableMatchEntry) => {
-    const sure = await showConfirmDialog(ctx, l.tables_dialogReturnMatchTitle, l.tables_dialogReturnMatchBody, l.tables_buttonReturnMatch);
-    if (!sure) return;
-    const r = await matches.returnMatch(entry);
-    if (r.isOk()) {
-      onOpenGame(r.value, Variant.fromWire(entry.variant));
-      return;
-    }
-    const e = r.error;
-    const pairGame = e instanceof ApiConflict && e.code === 'pair_match_unfinished' ? optionalIdText(e.gamePublicId, e.gameId) : undefined;
-    if (pairGame !== undefined) {
-      showErrorSnack(ctx, l.tables_errorPairMatchUnfinished, { replace: true, action: { label: l.game_buttonGoToGame, onPressed: () => onOpenGame(pairGame, undefined) } });
-      return;
-    }
-    showErrorSnack(ctx, apiErrorMessage(lookupOf(l), e), { replace: true });
-  };
+  const annul = (entry: TableMatchEntry) => confirmAnnulMatch(ctx, l, matches, entry);
+  const giveBack = (entry: TableMatchEntry) => confirmReturnMatch(ctx, l, matches, entry, onOpenGame);
 
   return (
     <AsyncContentView

@@ -58,7 +58,7 @@ function fakeApi(tables: TableListing[]) {
   return { api: api as unknown as TablesApiService, calls };
 }
 
-async function shown(tables: TableListing[], extra: { copyText?: (t: string) => Promise<boolean>; hidden?: boolean } = {}) {
+async function shown(tables: TableListing[], extra: { copyText?: (t: string) => Promise<boolean>; hidden?: boolean; invitee?: { profileId: string; nickname: string } } = {}) {
   const { api, calls } = fakeApi(tables);
   const cubit = new TablesCubit({ api, profileId: () => 'p-me' });
   const registry = new ServiceRegistry();
@@ -72,7 +72,7 @@ async function shown(tables: TableListing[], extra: { copyText?: (t: string) => 
     <RegistryContext.Provider value={registry}>
       <ScreenRoot>
         <div style={{ width: 360 }} data-testid="phone" hidden={extra.hidden}>
-          <TablesScreen onOpenGame={(ref, variant) => opened.push({ ref, variant })} webOrigin="https://play.example" copyText={extra.copyText} />
+          <TablesScreen onOpenGame={(ref, variant) => opened.push({ ref, variant })} webOrigin="https://play.example" copyText={extra.copyText} invitee={extra.invitee} search={async () => []} />
         </div>
       </ScreenRoot>
     </RegistryContext.Provider>,
@@ -193,6 +193,23 @@ test('kept alive under another page, the screen leaves a joined game to the page
   await new Promise((r) => requestAnimationFrame(r));
   expect(opened).toEqual([]);
   expect(screen.getByTestId('phone').query()).not.toBeNull();
+});
+
+test('opened with a player to invite, the panel shows at once aimed at them', async () => {
+  const { screen, calls } = await shown([], { invitee: { profileId: 'p-zoe', nickname: 'Zoe' } });
+  await expect.element(screen.getByRole('button', { name: 'Invite', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await expect.element(screen.getByText('Zoe')).toBeVisible();
+  await screen.getByRole('button', { name: 'Create Table' }).click();
+  await expect.poll(() => calls.created.map((r) => [r.accessMode, r.invitedProfileId])).toEqual([['invite', 'p-zoe']]);
+});
+
+test('Cancel on the panel forgets a preset player; the panel opens again without them', async () => {
+  const { screen } = await shown([], { invitee: { profileId: 'p-zoe', nickname: 'Zoe' } });
+  await expect.element(screen.getByText('Zoe')).toBeVisible();
+  await screen.getByRole('button', { name: 'Cancel' }).click();
+  await screen.getByRole('button', { name: 'Create Table' }).click();
+  await expect.element(screen.getByRole('button', { name: 'Open', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  expect(screen.getByText('Zoe').query()).toBeNull();
 });
 
 test('without the tables feature the route shows the empty tables with Create Table disabled', async () => {

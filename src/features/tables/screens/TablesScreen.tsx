@@ -13,7 +13,7 @@ import { GameVariant as Variant } from '../../../game/rules';
 import type { AppLocalizations } from '../../../l10n';
 import { useAppLocalizations } from '../../../l10n';
 import { MyGamesCubit, UserEventStreamCubit } from '../../../realtime';
-import { AppIconView, EmptyStateView, showAppSnack, showConfirmDialog, showErrorSnack, useCubitState, useMaybeRead, useViewContext } from '../../../ui';
+import { AppIconView, EmptyStateView, VisibilityRefresher, showAppSnack, showConfirmDialog, showErrorSnack, useCubitState, useMaybeRead, useViewContext } from '../../../ui';
 import { lookupOf } from '../../auth';
 import type { SettingsCubit, UserSettings } from '../../settings';
 import { GamePreferences, useSettings, watchEnabledVariants } from '../../settings';
@@ -174,11 +174,6 @@ function TablesScreenBody(p: TablesScreenProps & { tables: TablesCubit; api: Tab
   }, [p.invitee, prefs, preferred]);
 
   useEffect(() => {
-    tables.watch('tab');
-    return () => tables.unwatch('tab');
-  }, [tables]);
-
-  useEffect(() => {
     if (!stream) return;
     const offOutcomes = stream.on('tableInviteOutcomes', (event) => {
       if (event.tableId === tables.state.myTableId) tables.closeMyTable(event.outcome);
@@ -291,6 +286,8 @@ function TablesScreenBody(p: TablesScreenProps & { tables: TablesCubit; api: Tab
   const search = p.search ?? searchInvitees(client);
   return (
     <section className="dv-tables" ref={root}>
+      {/* The list stays live only while the screen is seen. */}
+      <VisibilityRefresher onVisibilityChanged={(visible) => (visible ? tables.watch('tab') : tables.unwatch('tab'))} />
       {panel ? (
         <CreateTableDialog
           key={panel.invitee?.profileId ?? ''}

@@ -11,3 +11,4 @@ export type { CoinTablesScreenProps } from './CoinTablesScreen';
 export { CoinTableFilterSheet, CoinTablesScreen } from './CoinTablesScreen';
 export type { CoinTableOptionsCardProps } from './CoinTableOptionsCard';
 export { CoinTableOptionsCard, StakePicker } from './CoinTableOptionsCard';
+export { confirmAnnulMatch, confirmArchiveMatch, confirmReturnMatch } from './matchDialogs';

@@ -1,7 +1,7 @@
 import { beforeAll, expect, test } from 'vitest';
 import { AppLocalizationsEn, loadAllMessageAreas } from '../../../l10n';
 import { TableListing, TableSettings } from '../ruleSet';
-import { coinAmountText, tableSettingsChips, tableStatusChips } from './settingsChips';
+import { coinAmountText, countedOutcomePoints, tableSettingsChips, tableStatusChips } from './settingsChips';
 
 const en = new AppLocalizationsEn();
 beforeAll(async () => {
@@ -45,4 +45,20 @@ test.each([
   [250, '2.50 zar'],
 ])('coin amount of %i pips', (pips, text) => {
   expect(coinAmountText(pips, en)).toBe(text);
+});
+
+test.each([
+  ['flat long narde', 'flat', 'long_narde', [1]],
+  ['margin_basic long narde', 'margin_basic', 'long_narde', [1, 2]],
+  ['margin_coke long narde', 'margin_coke', 'long_narde', [1, 2, 3]],
+  ['margin_full long narde', 'margin_full', 'long_narde', [1, 2, 3, 4]],
+  ['margin_coke backgammon counts all three', 'margin_coke', 'backgammon', [1, 2, 3]],
+  ['an unknown scoring counts as flat', 'odd', 'backgammon', [1]],
+] as const)('the match target counts — %s', (_, scoring, variant, points) => {
+  expect(countedOutcomePoints(scoring, variant)).toEqual(points);
+});
+
+test('the match target chip carries the scoring label', () => {
+  const chip = tableSettingsChips(settings({ target_points: 3, match_scoring: 'margin_full' }), en).find((c) => c.text === 'to 3');
+  expect(chip?.outcomes).toEqual({ label: 'Oin 1·Mars 2·Coke 3·Home 4', points: [1, 2, 3, 4] });
 });

@@ -5,8 +5,9 @@
  */
 import type { AppIcon } from '../../../ui';
 import type { AppLocalizations } from '../../../l10n';
-import { GameVariant } from '../../../game/rules';
-import { openingDiceLabel } from '../gameSettings';
+import { GameVariant, MatchScoring, winTypePoints } from '../../../game/rules';
+import { openingDiceLabel, scoringLabel } from '../gameSettings';
+import { scoringCount, variantWinTypes } from './matchControls';
 import type { TableListing, TableSettings } from '../ruleSet';
 import { startingPositionLabel } from './formChanges';
 import { closesInLabel, tableClockLine, timeControlIcon } from './tableLabels';
@@ -14,6 +15,15 @@ import { closesInLabel, tableClockLine, timeControlIcon } from './tableLabels';
 export interface SettingsChip {
   readonly icon: AppIcon;
   readonly text: string;
+  /** The match target's counted outcomes (their points) with the scoring's label. */
+  readonly outcomes?: { readonly label: string; readonly points: readonly number[] };
+}
+
+/** The points of the outcomes that count extra, in the variant's order; an unknown scoring counts as flat. */
+export function countedOutcomePoints(scoring: string, variantWire: string): readonly number[] {
+  const variant = GameVariant.fromWire(variantWire);
+  const wins = variantWinTypes(variant);
+  return wins.slice(0, scoringCount(MatchScoring.findWire(scoring) ?? 'flat', variant)).map(winTypePoints);
 }
 
 function variantLabel(wire: string, l: AppLocalizations): string {
@@ -27,8 +37,9 @@ export function tableSettingsChips(s: TableSettings, l: AppLocalizations, option
   if (options.rating !== undefined) chips.push({ icon: 'star', text: String(options.rating) });
   chips.push({ icon: timeControlIcon(s.timeControl), text: tableClockLine(s.timeControl, s.clock, l) });
   chips.push({ icon: 'gameController', text: variantLabel(s.variant, l) });
-  if (s.seriesKind === 'session') chips.push({ icon: 'allInclusive', text: l.tables_labelSeriesSession });
-  else if (s.targetPoints >= 2) chips.push({ icon: 'trophy', text: l.tables_labelMatchTarget(s.targetPoints) });
+  const outcomes = { label: scoringLabel(s.matchScoring, s.variant, l), points: countedOutcomePoints(s.matchScoring, s.variant) };
+  if (s.seriesKind === 'session') chips.push({ icon: 'allInclusive', text: l.tables_labelSeriesSession, outcomes });
+  else if (s.targetPoints >= 2) chips.push({ icon: 'trophy', text: l.tables_labelMatchTarget(s.targetPoints), outcomes });
   if (s.cubeEnabled) {
     chips.push({ icon: 'casino', text: l.tables_labelCube });
     if (s.hollandEnabled) chips.push({ icon: 'flag', text: l.tables_labelHollandBadge });

@@ -11,7 +11,7 @@ import { ApiConflict, ApiForbidden, ApiNotFound, AvatarInfo, ServerClock, gameRe
 import type { GameVariant } from '../../../game/rules';
 import type { AppLocalizations } from '../../../l10n';
 import type { MyGame } from '../../../realtime';
-import { AppIconView, AppSpinner, CopyButton, CountryFlag, NicknameWithMarks, UserAvatar, shareText, showErrorSnack, useCubitState, useMaybeRead, useViewContext } from '../../../ui';
+import { AppIconView, AppSpinner, AvatarWithBadge, CopyButton, CountryFlag, NicknameWithMarks, UserAvatar, shareText, showErrorSnack, useCubitState, useMaybeRead, useViewContext } from '../../../ui';
 import type { TableListing } from '../ruleSet';
 import type { TablesApiService } from '../TablesApiService';
 import type { TablesCubit, TablesState } from '../TablesCubit';
@@ -43,6 +43,15 @@ export function ChipWrap({ chips }: { readonly chips: readonly SettingsChip[] })
         <span key={i} className="dv-table-card__chip">
           <AppIconView icon={chip.icon} size={14} />
           {chip.text}
+          {chip.outcomes && (
+            <span className="dv-table-card__outcomes" title={chip.outcomes.label} aria-label={chip.outcomes.label} role="img">
+              {chip.outcomes.points.map((p, j) => (
+                <span key={j} className="dv-table-card__outcome">
+                  {p}
+                </span>
+              ))}
+            </span>
+          )}
         </span>
       ))}
     </span>
@@ -76,7 +85,9 @@ export function OpenTableCard({ table, onJoin, mine, invitation, footer, l }: Op
   const main = (
     <>
       <span className="dv-table-card__avatar">
-        <UserAvatar info={avatarOf(table.creator)} radius={20} />
+        <AvatarWithBadge radius={20} badge={table.creatorBadge}>
+          <UserAvatar info={avatarOf(table.creator)} radius={20} />
+        </AvatarWithBadge>
       </span>
       <span className="dv-table-card__text">
         <span className="dv-table-card__name-line">
