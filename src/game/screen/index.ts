@@ -60,3 +60,4 @@ export { CollapsedHeaderHandle, SHOW_FLING_VELOCITY } from './CollapsedHeaderHan
 export type { CollapsedHeaderHandleProps } from './CollapsedHeaderHandle';
 export { opponentProfileId, viewOpponent } from './opponent';
 export { linkOpponentArchived, opponentArchiveOf } from './opponentArchived';
+export { gameVariantFromUserEvents } from './redirect';
