@@ -5,7 +5,7 @@ import { Cubit, ManualClock } from '../../core';
 import { UserSettings } from '../../features/settings';
 import { AppUiRoot, classicWoodTheme, type AppThemeSettings } from '../../ui';
 import type { GameNotice } from '../session';
-import { GameCubit, noticeOf, withNotice, withSessionInfo } from '../session';
+import { GameApiException, GameCubit, noticeOf, withNotice, withOnlineInfo, withSessionInfo } from '../session';
 import { GamePage } from './GamePage';
 
 const themeSettings: AppThemeSettings = { appTheme: classicWoodTheme, iconSet: 'material', contrastMode: 'standard', fontScale: 'normal', readableSpacing: false, languageCode: 'en' };
@@ -74,6 +74,14 @@ describe('game page', () => {
     const { game, went, notice } = await openPage({ spectator: true });
     notice({ kind: 'gameCancelled', creatorAway: false });
     await expect.poll(() => went).toEqual(['/live (replace)']);
+    await game.close();
+  });
+
+  test('a game the service does not have leaves to the origin with a toast', async () => {
+    const { game, screen, went } = await openPage();
+    act(() => game.emitState(withOnlineInfo(game.state, { loadFailure: new GameApiException(404, 'gone') })));
+    await expect.element(screen.getByTestId('app-snack').getByText('Game not found')).toBeVisible();
+    expect(went).toEqual(['/tables (replace)']);
     await game.close();
   });
 

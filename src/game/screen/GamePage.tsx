@@ -6,9 +6,9 @@ import type { Holder } from '../../core';
 import type { TableMatchEntry } from '../../features/tables';
 import type { GameVariant } from '../rules';
 import { checkerImageFailures } from '../board';
-import { GameResyncNotices } from '../../realtime';
+import { GameResyncNotices, MyGamesCubit, UserEventStreamCubit } from '../../realtime';
 import type { UserSettings } from '../../features/settings';
-import { AppSpinner, ErrorStateView, showAppSnack, useCubitSelector, useViewContext } from '../../ui';
+import { AppSpinner, ErrorStateView, showAppSnack, useCubitSelector, useMaybeRead, useViewContext } from '../../ui';
 import type { GameCubit, ScreenAwakeCount } from '../session';
 import { ScreenAwakeGuard, isSpectatorView, noticeOf, onlineInfoOf, sessionInfoOf, withNotice } from '../session';
 import type { GameScreenLayers } from './GameScreen';
@@ -23,6 +23,7 @@ import { linkGameDiagnostics } from './gameDiagnostics';
 import { exitTarget, noticeExit, noticeIsAnnouncement, noticeText } from './notices';
 import { SocketUnavailableBanner } from './SocketUnavailableBanner';
 import { gameRoutePath } from './rematchPath';
+import { gameVariantFromUserEvents } from './redirect';
 
 export interface GamePageNavigation {
   /** Goes to a location, replacing the page's one when asked. */
@@ -169,14 +170,22 @@ export function GamePage(p: GamePageProps) {
 
   // A game this screen cannot show, or one that is gone.
   const notFound = online.loadFailure?.isNotFound === true;
+  const userStream = useMaybeRead(UserEventStreamCubit.key);
+  const myGames = useMaybeRead(MyGamesCubit.key);
   useEffect(() => {
     if (!notFound) return;
+    // A game the user stream or the game list knows as novus opens on the novus route.
+    const ref = gameId ?? info.gameId;
+    if (ref && gameVariantFromUserEvents(ref, userStream?.state ?? null, myGames?.state.games ?? null) === 'novus') {
+      navigation.go(novusRouteOf(ref, from), true);
+      return;
+    }
     showAppSnack(ctx, ctx.texts('game_errorGameNotFound', 'Game not found'), { replace: true });
     navigation.go(info.returnRoute ?? from ?? '/play', true);
-  }, [notFound, ctx, navigation, info.returnRoute, from]);
+  }, [notFound, ctx, navigation, info.returnRoute, info.gameId, gameId, from, userStream, myGames]);
   useEffect(() => {
     if (online.unsupportedReason !== 'novus_game' || !info.gameId) return;
-    navigation.go(`/novus/${encodeURIComponent(info.gameId)}${from ? `?from=${encodeURIComponent(from)}` : ''}`, true);
+    navigation.go(novusRouteOf(info.gameId, from), true);
   }, [online.unsupportedReason, info.gameId, navigation, from]);
 
   const withBanner = (page: ReactNode) =>
@@ -250,6 +259,10 @@ export function GamePage(p: GamePageProps) {
       </TableMatchContext.Provider>
     </main>,
   );
+}
+
+function novusRouteOf(id: string, from: string | null): string {
+  return `/novus/${encodeURIComponent(id)}${from ? `?from=${encodeURIComponent(from)}` : ''}`;
 }
 
 function orientationOf(o: string): 'landscape' | 'portrait' | 'auto' {

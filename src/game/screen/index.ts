@@ -67,3 +67,4 @@ export * from './end';
 // The replay of a finished game, and the dice check and statistics.
 export * from './replay';
 export * from './dice';
+export { gameVariantFromUserEvents } from './redirect';

@@ -74,6 +74,7 @@ export {
   parseEndReason,
   parseWinType,
   snapshotToState,
+  withOnlineInfo,
 } from './online';
 // The replay of a finished game and the dice statistics.
 export * from './replay';
