@@ -5,6 +5,7 @@
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { authOf } from '../testing/service/modules/auth';
+import { rematchOf } from '../testing/service/modules/games';
 import { openFlow, type BrowserFlow } from './harness';
 import { createAccount, pathOf, signIn } from './shell';
 
@@ -127,6 +128,38 @@ test('a two-game match moves to its next game once', async () => {
     await ann.waitForTimeout(1500);
     expect(await Promise.all([ann, bob].map((p) => p.evaluate(() => history.length)))).toEqual(lengths);
     await ann.locator('.dv-game-page[data-state="ready"]').waitFor({ timeout: 15_000 });
+  } finally {
+    await bobContext.close();
+  }
+});
+
+test('a declined rematch reads as declined and cancelled; an offer nobody answers runs out', async () => {
+  const ann = flow.page;
+  const bobContext = await flow.browser.newContext({ viewport: { width: 1000, height: 700 } });
+  const bob = await bobContext.newPage();
+  try {
+    await signedIn(ann, 'ann');
+    await signedIn(bob, 'bob');
+    const finished = async () => {
+      const game = await call('/v1/test/games', { pl1: 'ann', pl2: 'bob', rules: { variant: 'long_narde' } });
+      const id = String(game['game_id']);
+      await openGame(ann, id, '/play');
+      await openGame(bob, id, '/play');
+      await call(`/v1/test/games/${id}/start`, {});
+      await abandon('ann', id);
+      await Promise.all([ann, bob].map((p) => p.getByRole('button', { name: 'Rematch' }).waitFor({ timeout: 15_000 })));
+    };
+    await finished();
+    await bob.getByRole('button', { name: 'Rematch' }).click();
+    await ann.getByRole('button', { name: 'Decline' }).click();
+    await ann.getByRole('button', { name: 'Rematch cancelled' }).waitFor();
+    await bob.getByRole('button', { name: 'Opponent declined' }).waitFor({ timeout: 10_000 });
+
+    // The service's window, short here, is the one the card counts down.
+    rematchOf(flow.service).windowMs = 1500;
+    await finished();
+    await bob.getByRole('button', { name: 'Rematch' }).click();
+    await bob.getByRole('button', { name: 'Time for a rematch is over' }).waitFor({ timeout: 10_000 });
   } finally {
     await bobContext.close();
   }
