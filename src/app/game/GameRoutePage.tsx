@@ -13,6 +13,7 @@ import type { GameSessionOptions } from '../../game/session';
 import { OnlineGameStarter, ScreenAwakeCount, registerGameSession } from '../../game/session';
 import type { GameScreenLayers } from '../../game/screen';
 import { CubeOfferHost, GamePage, GameSessionScope, OpenGameRegistry, OpenGameRegistryContext, ResignOfferHost, RollArea, TurnConfirmHost, sessionHolderSource } from '../../game/screen';
+import { gameEndLayers, registerGameEnd } from '../../game/screen';
 import { SeedCommitmentStore } from '../../game/rules';
 import { WebScreenAwakeChannel, browserWebSocketConnector } from '../../platform';
 import { WsGameCommandService } from '../../realtime';
@@ -27,6 +28,7 @@ const openGames = new WeakMap<ServiceRegistry, OpenGameRegistry>();
 /** The game session's holders and the online services, made once per registry. */
 function sessionOptionsFor(registry: ServiceRegistry): GameSessionOptions {
   registerGameSession(registry, { screenAwake: new WebScreenAwakeChannel() });
+  registerGameEnd(registry);
   const tokens = registry.maybeGet(TokenStore.key);
   const settings = registry.maybeGet(SettingsCubit.key);
   const preferences = registry.maybeGet(preferencesKey);
@@ -86,7 +88,7 @@ export function GameRoutePage({ route, spectate = false }: { readonly route: Rou
     [router, from],
   );
   const userProfileId = useMemo(() => () => auth?.state.userProfileId ?? null, [auth]);
-  const layers = useMemo(() => turnLayersFor(settings), [settings]);
+  const layers = useMemo(() => ({ ...gameEndLayers({ registry, from, go: navigation.go, openGame: navigation.openGame }), ...turnLayersFor(settings) }), [settings, registry, from, navigation]);
   return (
     <OpenGameRegistryContext.Provider value={openGamesOf(registry)}>
       <GameSessionScope gameId={gameId} source={source}>

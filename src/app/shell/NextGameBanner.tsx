@@ -3,13 +3,13 @@
  * joins by itself when the countdown runs out; the countdown pauses while the
  * app is in the background and while another page covers the home screen.
  */
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import type { UserEventStreamCubit } from '../../realtime';
 import { activeGameOf, gameInfoFromUserEvents } from '../routing';
 import type { AppRouter } from '../router';
 import { openGameRoute } from '../router';
 import type { AppLifecycle } from '../lifecycle';
-import { AppIconView, formatDecimal, useViewContext } from '../../ui';
+import { AppIconView, formatDecimal, useClock, useViewContext } from '../../ui';
 
 export interface NextGameBannerProps {
   readonly gameId: string;
@@ -25,14 +25,19 @@ export interface NextGameBannerProps {
 
 export function NextGameBanner({ gameId, countdownSeconds, stream, router, lifecycle, covered, tickMs = 1000 }: NextGameBannerProps) {
   const ctx = useViewContext();
+  const clock = useClock();
   const [left, setLeft] = useState(() => Math.trunc(countdownSeconds ?? 0));
   const [foreground, setForeground] = useState(() => lifecycle?.isInForeground ?? true);
   const [done, setDone] = useState(false);
+  // The count and the join as of the last tick: ticks may come faster than renders.
+  const count = useRef({ left, done: false });
 
   useEffect(() => lifecycle?.listen({ onChange: () => setForeground(lifecycle.isInForeground) }), [lifecycle]);
 
   const clear = () => stream.clearNextTableGame(gameId);
   const join = () => {
+    if (count.current.done) return;
+    count.current.done = true;
     setDone(true);
     clear();
     const variant = gameInfoFromUserEvents(gameId, activeGameOf(stream.state), []);
@@ -40,16 +45,19 @@ export function NextGameBanner({ gameId, countdownSeconds, stream, router, lifec
   };
   const tick = useEffectEvent(() => {
     if (covered) return;
-    if (left > 1) setLeft(left - 1);
-    else join();
+    if (count.current.left > 1) {
+      count.current.left -= 1;
+      setLeft(count.current.left);
+    } else join();
   });
 
   const running = countdownSeconds !== null && foreground && !done;
   useEffect(() => {
     if (!running) return;
-    const timer = setInterval(tick, tickMs);
-    return () => clearInterval(timer);
-  }, [running, tickMs]);
+    // The view kit's clock, so that the count can be moved by hand in tests.
+    const timer = clock.setInterval(tick, tickMs);
+    return () => clock.clearInterval(timer);
+  }, [running, tickMs, clock]);
 
   return (
     <div className="dv-next-game-banner" role="status">
@@ -67,6 +75,7 @@ export function NextGameBanner({ gameId, countdownSeconds, stream, router, lifec
         className="dv-icon-button"
         aria-label={ctx.texts('common_buttonClose', 'Close')}
         onClick={() => {
+          count.current.done = true;
           setDone(true);
           clear();
         }}

@@ -46,3 +46,5 @@ export { GameOrientationLock, gameOrientationLock } from './gameOrientation';
 export { headerForeground, headerGradient, seatColour } from './headerColours';
 // The turn's own controls, mounted in the screen's layers.
 export { CubeOfferHost, ResignOfferHost, RollArea, TurnConfirmHost } from './controls';
+// The end of a game: result card, exit bar, rematch, overlays and their rules.
+export * from './end';

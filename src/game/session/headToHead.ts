@@ -6,7 +6,7 @@
  * Never for a spectator.
  */
 import type { RestApi, Result } from '../../core';
-import { LogDomain, dataOf, isJsonObject, logDebug, logWarning, ok, readPayload } from '../../core';
+import { LogDomain, dataOf, isJsonObject, logDebug, logWarning, ok, readPayload, serviceKey } from '../../core';
 import type { PairRecord } from '../../realtime';
 import { readPairRecord } from '../../realtime';
 
@@ -88,6 +88,8 @@ export class HeadToHeadRestorer {
 
 /** The signed-in player's records against other players, for one variant. */
 export class PairRecordApi {
+  static readonly key = serviceKey<PairRecordApi>('PairRecordApi');
+
   constructor(private readonly api: Pick<RestApi, 'get'>) {}
 
   async fetch(profileIds: readonly string[], variant: string): Promise<Result<ReadonlyMap<string, PairRecord>>> {

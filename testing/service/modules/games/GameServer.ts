@@ -73,15 +73,9 @@ export class GameServer {
     return this.create({ ...options, pl1: options.seat === 'pl2' ? bot : user, pl2: options.seat === 'pl2' ? user : bot });
   }
 
-  /**
-   * A game by the reference the app's routes carry: its public id when it
-   * has one, else its id (the game sockets and REST endpoints take either).
-   */
+  /** A game by its id or its public number, as the app's routes name games. */
   find(ref: string): ServerGame | undefined {
-    const byId = this.games.get(ref);
-    if (byId || !/^[1-9]\d*$/.test(ref)) return byId;
-    for (const game of this.games.values()) if (String(game.publicId) === ref) return game;
-    return undefined;
+    return this.games.get(ref) ?? (/^[1-9]\d*$/.test(ref) ? [...this.games.values()].find((g) => String(g.publicId) === ref) : undefined);
   }
 
   game(id: string): ServerGame {

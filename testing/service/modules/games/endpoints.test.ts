@@ -32,6 +32,8 @@ describe('the games’ REST endpoints', () => {
     const missing = await call('GET', '/v1/games/nothing/state');
     expect([missing.status, (missing.json['error'] as { code: string }).code]).toEqual([404, 'game_not_found']);
     expect((await call('GET', `/v1/games/${game.id}/state`, null)).status).toBe(401);
+    // The app's routes name a game by its public number, as a rematch does.
+    expect(dataOf(await call('GET', `/v1/games/${game.publicId}/state`))['game_id']).toBe(game.id);
   });
 
   test('a game is found by the public id the app routes carry as well as by its id, over REST and its sockets', async () => {

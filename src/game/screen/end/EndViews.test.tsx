@@ -1,0 +1,192 @@
+// The chat's result card with its ledger and match log, the waiting cards
+// and the elsewhere banner, the chat's sheet pieces and the coin animations.
+import { act } from 'react';
+import { beforeAll, describe, expect, test } from 'vitest';
+import { userEvent } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import { ManualClock } from '../../../core';
+import type { OpponentChatMode } from '../../../features/settings';
+import { loadMessageAreas } from '../../../l10n';
+import { CoinBurst, CoinFlight, CoinVisual, FloatingAmount } from './CoinAnimations';
+import { END_MESSAGE_AREAS } from './GameEndLayer';
+import { ChatGameResultCard } from './LedgerViews';
+import { readGameResultMessage } from './matchLog';
+import { OpponentJoinWaitCard, OwnResignWaitCard, YourTurnElsewhereBanner } from './Overlays';
+import { ArchiveMatchEntry, MemberSheetHeader, OpponentMessagesEntry, OpponentModePicker, ReloadIfStuckEntry } from './SheetEntries';
+import { Board, EndRoot } from './testRoot';
+
+beforeAll(async () => {
+  await loadMessageAreas([...END_MESSAGE_AREAS, 'common', 'settings', 'chat']);
+});
+
+const ranked = (o: Record<string, unknown>) => ({ kind: 'ranked', stake: 0, lines: [], ...o });
+
+describe('the chat’s result card', () => {
+  const message = (o: Record<string, unknown> = {}) =>
+    readGameResultMessage({
+      winner_profile_id: 'p1',
+      win_type: 'mars',
+      player1_profile_id: 'p1',
+      player2_profile_id: 'p2',
+      turns: [
+        { profile_id: 'p1', dice: [3, 5], moves: [{ from: 23, to: 20 }, { from: 20, to: 15 }] },
+        { profile_id: 'p2', dice: [6, 6], blocked: true, moves: [] },
+        { profile_id: 'p1', dice: [2, 9], moves: [{ from: 1, to: -1, bo: true }] },
+      ],
+      coins: {
+        p1: ranked({ total: 50, bank: 30, lines: [{ kind: 'game_won', amount: 50, details: { bank: 30, top_up: 20 } }] }),
+        p2: ranked({ total: 0, bank: 30 }),
+      },
+      ...o,
+    });
+
+  test('the winner: the won line, the ledger and the log with a blocked turn and a blank die', async () => {
+    const screen = await render(
+      <EndRoot>
+        <div data-testid="card" style={{ width: 340 }}>
+          <ChatGameResultCard message={message()} variant="longNarde" viewerId="p1" />
+        </div>
+      </EndRoot>,
+    );
+    await expect.element(screen.getByText('You won with Mars!')).toBeVisible();
+    await expect.element(screen.getByText('Your winnings: 50 pips')).toBeVisible();
+    await expect.element(screen.getByText('Game bank: dice that could not be played')).toBeVisible();
+    await expect.element(screen.getByText('Top-up: a win never pays less than 50 pips')).toBeVisible();
+    await expect.element(screen.getByText('All together')).toBeVisible();
+    await expect.element(screen.getByText('Match Log')).toBeVisible();
+    await expect.element(screen.getByText('🚫 Blocked')).toBeVisible();
+    // A die of 9 from the payload is drawn blank, not as a missing picture.
+    await expect.element(screen.getByRole('img', { name: '?' })).toBeVisible();
+    await expect.element(screen.getByTestId('card')).toMatchScreenshot('chat-result-winner');
+  });
+
+  test('the loser sees the lost line and the summary of the award; a spectator the win type alone and no ledger', async () => {
+    const screen = await render(
+      <EndRoot>
+        <ChatGameResultCard message={message()} variant="longNarde" viewerId="p2" />
+      </EndRoot>,
+    );
+    await expect.element(screen.getByText('You lost by Mars')).toBeVisible();
+    await expect.element(screen.getByText('You lost the bank: 30 pips')).toBeVisible();
+    screen.rerender(
+      <EndRoot>
+        <ChatGameResultCard message={message({ turns: [] })} variant="longNarde" viewerId="someone" />
+      </EndRoot>,
+    );
+    await expect.element(screen.getByText('Mars', { exact: true })).toBeVisible();
+    expect(screen.getByText('Match Log').elements().length).toBe(0);
+    expect(screen.getByText('All together').elements().length).toBe(0);
+  });
+});
+
+describe('the layers over the board', () => {
+  test('the waiting cards and the elsewhere banner', async () => {
+    const opened: string[] = [];
+    const screen = await render(
+      <EndRoot>
+        <Board>
+          <OpponentJoinWaitCard nickname="Boris" />
+          <YourTurnElsewhereBanner gameRef="42" onOpen={(r) => opened.push(r)} />
+        </Board>
+      </EndRoot>,
+    );
+    await expect.element(screen.getByRole('status')).toHaveTextContent(/Waiting for \u2068Boris\u2069 to join the game/);
+    await expect.element(screen.getByTestId('board')).toMatchScreenshot('join-wait-and-elsewhere');
+    await userEvent.click(screen.getByRole('button', { name: 'Your turn in another game' }));
+    expect(opened).toEqual(['42']);
+    screen.rerender(
+      <EndRoot>
+        <Board>
+          <OwnResignWaitCard />
+          <YourTurnElsewhereBanner gameRef={null} onOpen={() => {}} />
+        </Board>
+      </EndRoot>,
+    );
+    await expect.element(screen.getByRole('status')).toHaveTextContent('Opponent is deciding on your resignation…');
+    expect(screen.getByRole('button').elements().length).toBe(0);
+  });
+});
+
+describe('the chat’s sheet pieces', () => {
+  test('game actions: reports off still reload; the archive entry waits for the turn or is absent', async () => {
+    let taps = 0;
+    const screen = await render(
+      <EndRoot>
+        <div data-testid="sheet" style={{ width: 360, background: 'var(--md-sys-color-surface)' }}>
+          <ReloadIfStuckEntry enabled={false} busy={false} onTap={() => taps++} />
+          <ArchiveMatchEntry availability="waitTurn" onTap={() => taps++} />
+          <ArchiveMatchEntry availability="hidden" onTap={() => taps++} />
+        </div>
+      </EndRoot>,
+    );
+    await expect.element(screen.getByText('Reports are temporarily unavailable.')).toBeVisible();
+    await expect.element(screen.getByRole('button', { name: /Archive match/ })).toBeDisabled();
+    expect(screen.getByRole('button', { name: /Archive match/ }).elements().length).toBe(1);
+    await expect.element(screen.getByTestId('sheet')).toMatchScreenshot('game-actions-entries');
+    await userEvent.click(screen.getByRole('button', { name: /Reload if stuck/ }));
+    expect(taps).toBe(1);
+  });
+
+  test('the member header and the mode for this game', async () => {
+    let mode: OpponentChatMode = 'all';
+    const chosen: OpponentChatMode[] = [];
+    const view = () => (
+      <EndRoot>
+        <div data-testid="sheet" style={{ width: 360, background: 'var(--md-sys-color-surface)' }}>
+          <MemberSheetHeader nickname="Boris" avatarColour="#1976d2" muted localTime="14:05" onTap={() => {}} />
+          <OpponentMessagesEntry mode={mode} onTap={() => {}} />
+          <OpponentModePicker current={mode} onChoose={(m) => chosen.push(m)} />
+        </div>
+      </EndRoot>
+    );
+    const screen = await render(view());
+    await expect.element(screen.getByText('Muted · 14:05')).toBeVisible();
+    await expect.element(screen.getByTestId('sheet')).toMatchScreenshot('member-sheet');
+    await userEvent.click(screen.getByRole('button', { name: /Nothing on the board/ }));
+    expect(chosen).toEqual(['none']);
+    mode = 'none';
+    screen.rerender(view());
+    await expect.element(screen.getByRole('button', { name: /Opponent's messages in this game/ })).toHaveTextContent('Nothing on the board');
+  });
+});
+
+describe('the coin animations', () => {
+  test('a burst reports its four corners once, in order, paints its rays, then is done', async () => {
+    const clock = new ManualClock(0);
+    const corners: number[] = [];
+    let done = 0;
+    const screen = await render(
+      <EndRoot clock={clock}>
+        <Board width={300} height={300}>
+          <CoinBurst centre={{ x: 150, y: 150 }} size={60} visual={<CoinVisual size={60} />} label="+50" flash onCorner={(i) => corners.push(i)} onDone={() => done++} />
+        </Board>
+      </EndRoot>,
+    );
+    act(() => clock.advance(600));
+    const canvas = screen.container.querySelector('canvas')!;
+    const pixels = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+    expect(pixels.some((v, i) => i % 4 === 3 && v > 0)).toBe(true);
+    await expect.element(screen.getByTestId('board')).toMatchScreenshot('coin-burst');
+    act(() => clock.advance(2000));
+    expect([corners, done]).toEqual([[0, 1, 2, 3], 1]);
+  });
+
+  test('a flight ends at its target and a floating amount fades, each done once', async () => {
+    const clock = new ManualClock(0);
+    let done = 0;
+    const screen = await render(
+      <EndRoot clock={clock}>
+        <Board width={300} height={300}>
+          <CoinFlight from={{ x: 40, y: 40 }} to={{ x: 250, y: 250 }} size={30} visual={<CoinVisual size={30} />} onDone={() => done++} />
+          <FloatingAmount text="+30" position={{ x: 150, y: 150 }} colour="#ffd54f" onDone={() => done++} />
+        </Board>
+      </EndRoot>,
+    );
+    act(() => clock.advance(400));
+    const coin = screen.container.querySelector<HTMLElement>('[data-coin]')!;
+    expect([coin.style.left, coin.style.top]).toEqual(['25px', '25px']);
+    act(() => clock.advance(2000));
+    expect(done).toBe(2);
+    expect(coin.style.left).toBe('235px');
+  });
+});

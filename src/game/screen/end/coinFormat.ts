@@ -1,0 +1,34 @@
+// How amounts of coins read on the end-of-game screens: below 100 pips as
+// pips, from there on as zar (100 pips each).
+import type { AppLocalizations } from '../../../l10n';
+import type { CoinAmounts, LedgerItem } from '../../session';
+import type { CoinsAward } from '../../../realtime';
+import { readLedgerLine } from '../../session';
+
+export function coinAmounts(l: Pick<AppLocalizations, 'coins_amountPips' | 'coins_amountZar'>, locale = 'en'): CoinAmounts {
+  const number = new Intl.NumberFormat(locale, { maximumFractionDigits: 2 });
+  return {
+    amount: (pips) => {
+      const abs = Math.abs(pips);
+      return abs < 100 ? l.coins_amountPips(abs) : l.coins_amountZar(number.format(abs / 100));
+    },
+    factor: (percent) => number.format(percent / 100),
+    percent: (value) => `${number.format(value)}%`,
+  };
+}
+
+type SummaryTexts = Pick<AppLocalizations, 'coins_lineTooEarly' | 'coins_lineRankedLoss' | 'coins_lineTableForfeitLoss'>;
+
+/** What an award without ledger items says: too early, a lost bank, or a forfeited table. */
+export function coinAwardTexts(award: CoinsAward, fmt: CoinAmounts, l: SummaryTexts): string[] {
+  if (award.noPay) return [l.coins_lineTooEarly];
+  if (award.kind === 'ranked') return [l.coins_lineRankedLoss(fmt.amount(award.bank))];
+  const lines = award.lines.map((json) => readLedgerLine(json, award));
+  const forfeit = lines.find((line) => line.forfeit);
+  if (forfeit) return [l.coins_lineTableForfeitLoss(fmt.amount(forfeit.pot))];
+  return [];
+}
+
+export function ledgerHasTotem(items: readonly LedgerItem[]): boolean {
+  return items.some((i) => i.kind === 'totemOpened' || i.kind === 'totemMastered');
+}

@@ -1,0 +1,128 @@
+// What the end-of-game card shows, decided apart from its looks: the series
+// summary of a table match, the victory or defeat, the result lines under the
+// header, and the opponent.
+import type { ApiError } from '../../../core';
+import type { TableMatch } from '../../../features/tables';
+import type { AppLocalizations } from '../../../l10n';
+import type { GamePlayer, Player, WinType } from '../../rules';
+import { formatCountdown } from '../../../ui';
+
+/** The table series a finished game belongs to, with the actions the exit bar offers. */
+export interface MatchResultSummary {
+  readonly showScore: boolean;
+  /** The series is over. */
+  readonly decided: boolean;
+  /** The local player won the series. */
+  readonly matchWon: boolean;
+  readonly isSession: boolean;
+  readonly gamesPlayed: number;
+  readonly biggestCube: number;
+  readonly sessionDurationMs: number;
+  /** The local player's score first. */
+  readonly ownScore: number;
+  readonly opponentScore: number;
+  readonly targetPoints: number;
+  /** Opens the series' next game; none while it has not started. */
+  readonly nextGame?: (() => void) | undefined;
+  /** Clock milliseconds at which the next game opens by itself. */
+  readonly nextGameDeadlineMs?: number | undefined;
+  readonly forfeit?: (() => Promise<ApiError | undefined>) | undefined;
+  readonly archive?: (() => void) | undefined;
+}
+
+export interface SummaryActions {
+  readonly nextGame?: (() => void) | undefined;
+  readonly nextGameDeadlineMs?: number | undefined;
+  readonly forfeit?: (() => Promise<ApiError | undefined>) | undefined;
+  readonly archive?: (() => void) | undefined;
+}
+
+export function isSessionSeries(match: TableMatch): boolean {
+  return match.seriesKind === 'session';
+}
+
+/** The summary of the match as the local player sees it; a series that is over offers no forfeit or next game. */
+export function matchSummaryOf(match: TableMatch, localProfileId: string | null, actions: SummaryActions = {}): MatchResultSummary {
+  const session = isSessionSeries(match);
+  const decided = match.status === 'completed';
+  const ownIsSecond = localProfileId !== null && localProfileId === match.player2ProfileId;
+  return {
+    showScore: true,
+    decided,
+    matchWon: decided && localProfileId !== null && match.winnerProfileId === localProfileId,
+    isSession: session,
+    gamesPlayed: match.gamesPlayed,
+    biggestCube: match.biggestCube,
+    sessionDurationMs: match.durationMs,
+    ownScore: ownIsSecond ? match.score2 : match.score1,
+    opponentScore: ownIsSecond ? match.score1 : match.score2,
+    targetPoints: match.targetPoints,
+    ...(decided ? {} : actions),
+  };
+}
+
+/** What the card of a finished game is built from. */
+export interface GameResultData {
+  readonly winner: Player;
+  readonly localSeat: Player;
+  readonly winType: WinType;
+  readonly ratingChange: number | null;
+  readonly rated: boolean;
+  readonly player1: GamePlayer;
+  readonly player2: GamePlayer;
+  readonly summary: MatchResultSummary | null;
+  readonly gameId: string | null;
+  readonly returnPath: string | null;
+  readonly eventId: string | null;
+  readonly isRace: boolean;
+}
+
+export function isVictory(data: Pick<GameResultData, 'winner' | 'localSeat'>): boolean {
+  return data.winner === data.localSeat;
+}
+
+export function opponentOf(data: Pick<GameResultData, 'localSeat' | 'player1' | 'player2'>): GamePlayer {
+  return data.localSeat === 'player1' ? data.player2 : data.player1;
+}
+
+export function profileIdOf(player: GamePlayer): string {
+  const id = player['userProfileId'];
+  return typeof id === 'string' ? id : '';
+}
+
+export type ResultLineTone = 'primary' | 'secondary' | 'error';
+
+export type ResultLine =
+  | { readonly kind: 'score' }
+  | { readonly kind: 'outcome'; readonly text: string; readonly tone: ResultLineTone }
+  | { readonly kind: 'sessionSummary'; readonly text: string }
+  | { readonly kind: 'rating'; readonly text: string; readonly tone: ResultLineTone }
+  | { readonly kind: 'headToHead' };
+
+type LineTexts = Pick<AppLocalizations, 'game_overlaySessionOver' | 'game_overlayMatchWon' | 'game_overlayMatchLost' | 'game_overlaySessionSummary' | 'game_overlayRatingChange'>;
+
+/** The lines under the header, in their order. */
+export function resultLines(data: GameResultData, l: LineTexts): ResultLine[] {
+  const lines: ResultLine[] = [];
+  const s = data.summary;
+  if (s?.showScore) lines.push({ kind: 'score' });
+  if (s?.decided) {
+    if (s.isSession) lines.push({ kind: 'outcome', text: l.game_overlaySessionOver(s.gamesPlayed), tone: 'secondary' });
+    else lines.push({ kind: 'outcome', text: s.matchWon ? l.game_overlayMatchWon : l.game_overlayMatchLost, tone: s.matchWon ? 'primary' : 'secondary' });
+    if (s.isSession && s.sessionDurationMs > 0) {
+      lines.push({ kind: 'sessionSummary', text: l.game_overlaySessionSummary(Math.max(1, s.biggestCube), formatCountdown(s.sessionDurationMs)) });
+    }
+  }
+  if (data.rated && data.ratingChange !== null) {
+    const change = data.ratingChange;
+    lines.push({ kind: 'rating', text: l.game_overlayRatingChange(change < 0 ? '-' : '+', Math.abs(change)), tone: change < 0 ? 'error' : 'primary' });
+  }
+  if (data.gameId) lines.push({ kind: 'headToHead' });
+  return lines;
+}
+
+/** A chip's name: cut to 11 characters and "…" when longer than 12 (counted as the reader sees them). */
+export function chipName(name: string): string {
+  const segments = [...new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(name)].map((s) => s.segment);
+  return segments.length > 12 ? `${segments.slice(0, 11).join('')}…` : name;
+}

@@ -1,0 +1,21 @@
+// Texts of the end of a game that the message catalogue may not carry yet:
+// a key found in the active pack wins, else the English text stands.
+import type { AppLocalizations } from '../../../l10n';
+
+const english = {
+  game_buttonExitToLiveGames: 'Back to live games',
+  game_buttonExitToRace: 'Back to race',
+  game_buttonExitToTournament: 'Back to tournament',
+  game_buttonExitToTables: 'Back to tables',
+  game_buttonExitToLobby: 'Back to lobby',
+  game_buttonExitDone: 'Done',
+  game_labelUnknown: 'Unknown',
+} as const;
+
+export type EndTextKey = keyof typeof english;
+
+/** The text of a key, looked up in the localizations when they have it. */
+export function endText(l: AppLocalizations | null | undefined, key: EndTextKey): string {
+  const found = l ? (l as unknown as Record<string, unknown>)[key] : undefined;
+  return typeof found === 'string' && found !== '' ? found : english[key];
+}
