@@ -49,3 +49,5 @@ export type {
 export { MemoryPasskeys, WebPasskeys, cbor } from './passkeys';
 export type { HostConfirmation, HostSession, IdentityAnswer, IdentityProviders, PopupProviderOptions } from './identity';
 export { PopupIdentityProviders, answerFromMessage, identityProvidersFrom, noHost, noIdentityProviders } from './identity';
+export type { FileSaveResult, PlatformFileSaver, SavedFile } from './fileSaver';
+export { MemoryFileSaver, WebFileSaver } from './fileSaver';

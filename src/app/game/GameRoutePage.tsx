@@ -10,7 +10,7 @@ import { ApiClient, preferencesKey } from '../../core';
 import { AuthCubit, TokenStore } from '../../features/auth';
 import { SettingsCubit } from '../../features/settings';
 import type { GameSessionOptions } from '../../game/session';
-import { OnlineGameStarter, ScreenAwakeCount, registerGameSession } from '../../game/session';
+import { OnlineGameStarter, ScreenAwakeCount, SeenThrowsStore, registerGameSession } from '../../game/session';
 import type { GameScreenLayers } from '../../game/screen';
 import { CubeOfferHost, GamePage, GameSessionScope, OpenGameRegistry, OpenGameRegistryContext, ResignOfferHost, RollArea, TurnConfirmHost, sessionHolderSource } from '../../game/screen';
 import { gameEndLayers, registerGameEnd } from '../../game/screen';
@@ -33,6 +33,7 @@ function sessionOptionsFor(registry: ServiceRegistry): GameSessionOptions {
   const settings = registry.maybeGet(SettingsCubit.key);
   const preferences = registry.maybeGet(preferencesKey);
   const seeds = preferences ? new SeedCommitmentStore(preferences) : null;
+  const seenThrows = preferences ? new SeenThrowsStore(preferences) : null;
   const apiBaseUrl = buildConfigFrom(import.meta.env, window.location.origin).apiBaseUrl;
   return {
     registry,
@@ -46,6 +47,7 @@ function sessionOptionsFor(registry: ServiceRegistry): GameSessionOptions {
       ...(tokens ? { accessToken: async () => (await tokens.getAccessToken()) ?? null, markClaimsStale: () => tokens.markClaimsStale() } : {}),
       socketFactory: browserWebSocketConnector,
       ...(seeds ? { recordSeedCommitment: (gameId: string, seedHash: string) => void seeds.remember(gameId, seedHash) } : {}),
+      ...(seenThrows ? { recordSeenThrow: (gameId: string, turnNo: number, dice: readonly [number, number]) => void seenThrows.remember(gameId, turnNo, dice) } : {}),
     },
   };
 }

@@ -35,6 +35,10 @@ const accountScreens = () => import('../screens/accountScreens');
 const SignInMethodsRoute = lazyPage(() => accountScreens().then((m) => m.SignInMethodsRoute), ['passkey']);
 const SwitchingProfileRoute = lazyPage(() => accountScreens().then((m) => m.SwitchingProfileRoute));
 const TablesScreen = lazyPage(() => loadTablesScreens().then((m) => m.TablesScreen), ['tables', 'notif']);
+// The replay and the dice statistics register their services when they first open.
+const replayPages = () => import('../replay/ReplayRoutePage');
+const ReplayRoutePage = lazyPage(() => replayPages().then((m) => m.ReplayRoutePage), ['game', 'pipNumbering', 'tables', 'diceStats']);
+const DiceStatsRoutePage = lazyPage(() => replayPages().then((m) => m.DiceStatsRoutePage), ['diceStats', 'game']);
 const TableLinkScreen = lazyPage(() => loadTablesScreens().then((m) => m.TableLinkScreen), ['tables', 'notif']);
 
 /** A sign-in route shows its screen when its holder is registered, else its placeholder. */
@@ -92,9 +96,24 @@ function pageOf(route: RouteBuildState): ReactNode {
       return <TablesPage />;
     case 'tableLink':
       return <TableLinkPage route={route} />;
+    case 'replay':
+    case 'profileGameReplay':
+      return <ReplayPage route={route} />;
+    case 'profileDiceStats':
+      return <DiceStatsPage route={route} />;
     default:
       return <PlaceholderScreen route={route} />;
   }
+}
+
+function ReplayPage({ route }: { route: RouteBuildState }) {
+  const api = useMaybeRead(ApiClient.key);
+  const settings = useMaybeRead(SettingsCubit.key);
+  return <Guarded registered={api !== null && settings !== null} route={route}><ReplayRoutePage route={route} /></Guarded>;
+}
+
+function DiceStatsPage({ route }: { route: RouteBuildState }) {
+  return <Guarded registered={useMaybeRead(ApiClient.key) !== null} route={route}><DiceStatsRoutePage /></Guarded>;
 }
 
 function NicknamePage({ route }: { route: RouteBuildState }) {

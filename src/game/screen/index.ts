@@ -48,3 +48,6 @@ export { headerForeground, headerGradient, seatColour } from './headerColours';
 export { CubeOfferHost, ResignOfferHost, RollArea, TurnConfirmHost } from './controls';
 // The end of a game: result card, exit bar, rematch, overlays and their rules.
 export * from './end';
+// The replay of a finished game, and the dice check and statistics.
+export * from './replay';
+export * from './dice';

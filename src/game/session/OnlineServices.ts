@@ -19,6 +19,8 @@ export interface OnlineServices {
   readonly socketFactory?: WebSocketConnector;
   /** Remembers a game's seed fingerprint for the dice check after it ends. */
   readonly recordSeedCommitment?: (gameId: string, seedHash: string) => void;
+  /** Remembers a throw shown live, for the dice check of a history that lacks the turn. */
+  readonly recordSeenThrow?: (gameId: string, turnNo: number, dice: readonly [number, number]) => void;
 }
 
 /** A seat at an online game, or a game to watch. */

@@ -100,8 +100,8 @@ describe('the statistics holder', () => {
     return { store, paths, service, later: (ms: number) => (now += ms) };
   }
 
-  test('fresh, then cached within 90 s without a request, then stale and refreshed', async () => {
-    const r = rig([ok(reply()), ok(reply({ total_rolls: 9 }))]);
+  test('fresh, then cached within 90 s without a request, then stale and refreshed; the figures come in the reply’s data envelope', async () => {
+    const r = rig([ok({ data: reply() }), ok(reply({ total_rolls: 9 }))]);
     const a = new DiceStatsCubit(r.service, 'p 1', r.store);
     await a.load();
     expect(a.state).toMatchObject({ loading: false, failed: false, stale: false, stats: { totalRolls: 3 } });

@@ -3,7 +3,7 @@
  * included), read strictly: a reply that does not have the stated shape is
  * refused as a whole rather than shown half-read.
  */
-import { ApiParseError, LogDomain, err, logDebug, ok, pathSegment, serviceKey, type RestApi, type Result } from '../../../core';
+import { ApiParseError, LogDomain, dataOf, err, logDebug, ok, pathSegment, serviceKey, type RestApi, type Result } from '../../../core';
 
 export const DiceVerdict = { noAnomaly: 'noAnomaly', anomaly: 'anomaly', insufficientData: 'insufficientData', unknown: 'unknown' } as const;
 export type DiceVerdict = (typeof DiceVerdict)[keyof typeof DiceVerdict];
@@ -228,8 +228,8 @@ export class DiceStatsApiService {
     if (id.isErr()) return id;
     logDebug(() => `GET /v1/profiles/${profileId}/dice-stats`, net);
     const reply = await this.api.get(`/v1/profiles/${id.value}/dice-stats`);
-    return reply.andThen((data) => {
-      const stats = readDiceStats(data);
+    return reply.andThen((body) => {
+      const stats = readDiceStats(dataOf(body));
       if (stats.isOk()) logDebug(() => 'Dice stats fetched', net);
       return stats;
     });

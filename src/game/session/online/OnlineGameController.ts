@@ -78,6 +78,7 @@ export interface OnlineGameControllerOptions {
   readonly userProfileId: string;
   readonly gameId: () => string | undefined;
   readonly recordSeedCommitment?: ((gameId: string, seedHash: string) => void) | undefined;
+  readonly recordSeenThrow?: ((gameId: string, turnNo: number, dice: readonly [number, number]) => void) | undefined;
   readonly clock?: Clock;
   readonly bus?: (() => Pick<EventBus, 'fire'>) | undefined;
   readonly random?: () => number;
@@ -352,6 +353,8 @@ export class OnlineGameController {
     const [a, b] = event.dice;
     if (a === undefined || b === undefined) throw new RangeError('dice_rolled.dice: a throw needs two dice');
     const rolled = new RolledDice(a, b);
+    const seenIn = this.#o.gameId();
+    if (seenIn !== undefined && event.turnNo >= 1) this.#o.recordSeenThrow?.(seenIn, event.turnNo, [a, b]);
     const left = new AvailableMoves(rolled.values);
     const doubles = isDoublesList(shown);
     if (ours) {

@@ -36,6 +36,8 @@ export interface OnlineSeatServices {
   readonly socketFactory?: WebSocketConnector | undefined;
   /** Remembers the dice seed's fingerprint that a snapshot announces. */
   readonly recordSeedCommitment?: ((gameId: string, seedHash: string) => void) | undefined;
+  /** Remembers a throw shown live, by game and turn. */
+  readonly recordSeenThrow?: ((gameId: string, turnNo: number, dice: readonly [number, number]) => void) | undefined;
   readonly activeGame?: ActiveGameSink | undefined;
   readonly clock?: Clock | undefined;
   readonly random?: () => number;
@@ -86,6 +88,7 @@ export class OnlineGameModeDelegate implements GameModeDelegate {
       userProfileId,
       gameId: () => this.#gameId,
       recordSeedCommitment: services.recordSeedCommitment,
+      recordSeenThrow: services.recordSeenThrow,
       clock: this.clock,
       random: services.random,
       flightDuration: services.flightDuration,

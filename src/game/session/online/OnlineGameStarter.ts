@@ -55,6 +55,7 @@ export function seatServicesOf(services: OnlineServices, options: OnlineGameStar
     commands: services.commands ?? new WsGameCommandService(),
     socketFactory: services.socketFactory,
     recordSeedCommitment: services.recordSeedCommitment,
+    recordSeenThrow: services.recordSeenThrow,
     activeGame: options.activeGame,
     clock: options.clock,
     random: options.random,

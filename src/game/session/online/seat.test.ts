@@ -32,10 +32,11 @@ async function seatRig(state: GameState = initialLongNardeState()) {
   const holder = new TestHolder(state);
   const prefs = new MemoryPreferences();
   const store = new SeedCommitmentStore(prefs);
+  const seen: [string, number, readonly [number, number]][] = [];
   const bus = new EventBus();
   const fired: AppEvent[] = [];
   bus.listen((e) => fired.push(e));
-  const delegate = new OnlineGameModeDelegate({ apiBaseUrl: 'http://api.test', commands, socketFactory: sockets.connect, recordSeedCommitment: (id, hash) => void store.remember(id, hash), clock, random: () => 0.5, bus: () => bus }, 'u1');
+  const delegate = new OnlineGameModeDelegate({ apiBaseUrl: 'http://api.test', commands, socketFactory: sockets.connect, recordSeedCommitment: (id, hash) => void store.remember(id, hash), recordSeenThrow: (id, turn, dice) => void seen.push([id, turn, dice]), clock, random: () => 0.5, bus: () => bus }, 'u1');
   rigs.push(delegate);
   delegate.attach('g-1', holder.provider);
   delegate.watchOpponent();
@@ -51,7 +52,7 @@ async function seatRig(state: GameState = initialLongNardeState()) {
     const id = peer().sentFrames.at(-1)?.['command_id'];
     await frame(error ? 'command_error' : 'command_ok', error ? { command_id: id, error } : { command_id: id });
   };
-  return { sockets, commands, clock, holder, store, bus, fired, delegate, peer, frame, sent, answerLast };
+  return { sockets, commands, clock, holder, store, seen, bus, fired, delegate, peer, frame, sent, answerLast };
 }
 
 describe('the snapshot', () => {
@@ -123,7 +124,7 @@ describe('the opening roll and the dice', () => {
     expect(r.sent()).toEqual([['turn_ack', { game_id: 'g-1', turn_no: 1 }]]);
   });
 
-  test('a local double shows four dice, is announced with four, and is acknowledged unless a manual roll was awaited', async () => {
+  test('a local double shows four dice, is announced with four, is remembered as seen, and is acknowledged unless a manual roll was awaited', async () => {
     const r = await seatRig();
     await r.frame('game_snapshot', snapshotData({ state: { curr_pl: 'pl2', turn_no: 2 } }));
     await r.frame('dice_rolled', { seq: 2, dice: [4, 4], curr_pl: 'pl1', turn_no: 3 });
@@ -136,6 +137,11 @@ describe('the opening roll and the dice', () => {
     expect(r.holder.state.position.awaitingRoll).toBe(true);
     await r.frame('dice_rolled', { seq: 3, dice: [2, 1], curr_pl: 'pl1', turn_no: 5 });
     expect(r.sent().filter(([t]) => t === 'turn_ack').map(([, d]) => (d as { turn_no: number }).turn_no)).toEqual([3, 5]);
+    // Every throw shown live is remembered by game and turn, for the dice check after the game.
+    expect(r.seen).toEqual([
+      ['g-1', 3, [4, 4]],
+      ['g-1', 5, [2, 1]],
+    ]);
   });
 
   test('a playable count that disagrees with the rules here resyncs; an absent one never does', async () => {

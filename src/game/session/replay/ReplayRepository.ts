@@ -1,5 +1,5 @@
 /** The service's side of a replay: the history, the match-record file and the game's pin. */
-import { ApiParseError, DownloadedFile, LogDomain, err, logDebug, ok, pathSegment, serviceKey, type JsonObject, type RestApi, type Result } from '../../../core';
+import { ApiParseError, DownloadedFile, LogDomain, dataOf, err, logDebug, ok, pathSegment, serviceKey, type JsonObject, type RestApi, type Result } from '../../../core';
 import { matchRecordFileName } from './matchRecordFile';
 import { readReplayRecord, type ReplayRecord } from './replayRecord';
 
@@ -38,7 +38,8 @@ export class ReplayRepository implements GamePinApi {
     if (id.isErr()) return id;
     logDebug(() => `GET /v1/games/${gameId}/history`, net);
     const reply = await this.api.get(`/v1/games/${id.value}/history`);
-    return reply.andThen(readReplayRecord);
+    // The service's answers carry the record in their `data` envelope.
+    return reply.andThen((body) => readReplayRecord(dataOf(body)));
   }
 
   /** The game as a match-record file; the name comes from the service, made safe to save under. */
@@ -71,6 +72,6 @@ export class ReplayRepository implements GamePinApi {
     if (id.isErr()) return id;
     const reply = await send(`/v1/games/${id.value}/pin`);
     if (reply.isErr()) return reply;
-    return typeof reply.value === 'object' && reply.value !== null ? ok(readPinStatus(reply.value)) : err(new ApiParseError('Unreadable pin status'));
+    return typeof reply.value === 'object' && reply.value !== null ? ok(readPinStatus(dataOf(reply.value))) : err(new ApiParseError('Unreadable pin status'));
   }
 }

@@ -39,3 +39,4 @@ export { matchRecordFileName } from './matchRecordFile';
 export type { ReplayLoadFailed, ReplayLoadOutcome, ReplayLoadSources, ReplayLoaded } from './ReplayLoader';
 export { loadReplay } from './ReplayLoader';
 export { registerReplayServices } from './register';
+export { SEEN_THROWS_KEY, SEEN_THROWS_LIMIT, SeenThrowsStore } from './SeenThrowsStore';

@@ -120,4 +120,14 @@ describe('pins', () => {
     expect((await repo.fetchGameHistory('..')).isErr()).toBe(true);
     expect(sent).toEqual(['GET /v1/games/g%201/pin', 'PUT /v1/games/g/pin', 'DELETE /v1/games/g/pin']);
   });
+
+  test('the service’s answers come in their data envelope: the history and the pin are read from inside it', async () => {
+    const history = { game: { GameID: 'g', Variant: 'long_narde' }, turns: [{ TurnNumber: 0, DiceRoll: [3, 1] }] };
+    const api = {
+      get: async (path: string): Promise<Result<JsonObject>> => ok(path.endsWith('/history') ? { data: history } : { data: { is_pinned: true, pinned_count: 1, pin_limit: 10 } }),
+    } as unknown as RestApi;
+    const repo = new ReplayRepository(api);
+    expect((await repo.fetchGameHistory('g')).unwrap().game.gameId).toBe('g');
+    expect((await repo.fetchPinStatus('g')).unwrap()).toEqual({ isPinned: true, pinnedCount: 1, pinLimit: 10 });
+  });
 });

@@ -1,0 +1,120 @@
+import { readFile } from 'node:fs/promises';
+import { afterEach, beforeEach, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openFlow, type BrowserFlow } from './harness';
+import { authOf } from '../testing/service/modules/auth';
+import { gamesOf } from '../testing/service/modules/games';
+import { TestSocket, playToEnd, type GameRig } from '../testing/service/modules/games/testSupport';
+import { createAccount, pathOf, signIn } from './shell';
+
+let flow: BrowserFlow;
+beforeEach(async () => {
+  flow = await openFlow({ testEndpoints: true }, { viewport: { width: 1000, height: 700 } });
+  // The bots answer at once and the opening roll does not wait, so a whole game takes moments.
+  await post('/v1/test/games/settings', { bot_think_ms: 0, opening_pause_ms: 0, opening_attempt_pause_ms: 0 }, 'PUT');
+});
+afterEach(async () => {
+  await flow.close();
+});
+
+async function post(path: string, body: unknown, method = 'POST'): Promise<Record<string, unknown>> {
+  const res = await fetch(`${flow.service.url}${path}`, { method, headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  expect(res.status).toBe(200);
+  const json = (await res.json()) as Record<string, unknown>;
+  return (json['data'] ?? json) as Record<string, unknown>;
+}
+
+/**
+ * A long narde game of the account against the bot, played to its end by a
+ * scripted seat over the service's socket; `alter` changes one throw first.
+ */
+async function finishedBotGame(username: string, alter?: { turn_no: number; dice: [number, number] }): Promise<{ id: string; publicId: number }> {
+  const game = await post('/v1/test/games', { pl1: username, pl2: 'bot', rules: { variant: 'long_narde' }, seed: 'c3'.repeat(32), bot: { seed: 4 } });
+  const id = String(game['game_id']);
+  if (alter) await post(`/v1/test/games/${id}/throws`, alter);
+  const server = gamesOf(flow.service);
+  const socket = await TestSocket.open(`${flow.service.wsUrl}/v1/games/${id}/ws`, authOf(flow.service).signIn(username).accessToken);
+  // The service runs on real time here: the bot acts by itself, so moving a clock on is nothing to do.
+  const rig = { clock: { advance: () => undefined }, games: server } as unknown as GameRig;
+  await playToEnd(rig, server.games.get(id)!, socket, 'pl1');
+  await socket.close();
+  return { id, publicId: Number(game['public_id']) };
+}
+
+async function signedIn(page: Page, username: string, password: string): Promise<void> {
+  await page.goto(`${flow.service.url}/login`);
+  await signIn(page, username, password);
+  await page.waitForFunction(() => location.pathname !== '/login', undefined, { timeout: 10_000 });
+}
+
+const chip = (page: Page) => page.getByTestId('replay-turn-chip');
+const board = (page: Page) => page.locator('[data-testid="replay-board"]').innerHTML();
+
+async function openReplay(page: Page, id: string): Promise<number> {
+  await page.goto(`${flow.service.url}/replay/${id}`);
+  expect(await pathOf(page, `/replay/${id}`)).toBe(`/replay/${id}`);
+  await page.locator('.dv-replay-screen[data-state="ready"]').waitFor({ timeout: 15_000 });
+  const text = (await chip(page).textContent()) ?? '';
+  expect(text).toMatch(/^Turn 1\/\d+$/);
+  return Number(text.split('/')[1]);
+}
+
+test('a finished bot game replays forward and back to the same positions, saves the service’s match file under its name, and its dice check passes', async () => {
+  const { page } = flow;
+  const { username, password } = createAccount(flow.service, 'alice');
+  const { id, publicId } = await finishedBotGame(username);
+  await signedIn(page, username, password);
+  const turns = await openReplay(page, id);
+  expect(turns).toBeGreaterThan(20);
+
+  const toolbar = page.getByRole('toolbar', { name: 'Replay' });
+  const forward = toolbar.getByRole('button', { name: 'Forward' });
+  const back = toolbar.getByRole('button', { name: 'Back' });
+  const seen: string[] = [await board(page)];
+  for (let i = 2; i <= 6; i++) {
+    await forward.click();
+    await expect.poll(() => chip(page).textContent()).toBe(`Turn ${i}/${turns}`);
+    await page.locator('.dv-replay-board').waitFor();
+    seen.push(await board(page));
+  }
+  for (let i = 5; i >= 1; i--) {
+    await back.click();
+    await expect.poll(() => chip(page).textContent()).toBe(`Turn ${i}/${turns}`);
+    await expect.poll(() => board(page), { timeout: 5000 }).toBe(seen[i - 1]);
+  }
+  await toolbar.getByRole('button', { name: 'End' }).click();
+  await expect.poll(() => chip(page).textContent()).toBe(`Turn ${turns}/${turns}`);
+
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Download MAT' }).click();
+  const file = await download;
+  expect(file.suggestedFilename()).toBe(`game-${publicId}.mat`);
+  const text = await readFile((await file.path())!, 'utf8');
+  expect(text.startsWith(`; game ${publicId}\n`)).toBe(true);
+  expect(text).toContain('Wins ');
+  await page.getByText('Game record saved.').first().waitFor();
+
+  await page.getByRole('button', { name: 'Check dice' }).click();
+  await page.getByText('Every throw matches the seed revealed after the game.').waitFor();
+  expect(await page.locator('.dv-dice-check').getAttribute('data-passed')).toBe('true');
+  await page.keyboard.press('Escape');
+
+  // The player's dice statistics count the throws of the game just played.
+  await page.goto(`${flow.service.url}/profile/stats/dice`);
+  expect(await pathOf(page, '/profile/stats/dice')).toBe('/profile/stats/dice');
+  await page.getByText('Total rolls').first().waitFor({ timeout: 15_000 });
+  await page.getByRole('radio', { name: 'Opponents' }).click();
+  await page.getByText('Can the server rig the dice?').waitFor();
+}, 120_000);
+
+test('the dice check fails and names the turn when the service altered one throw', async () => {
+  const { page } = flow;
+  const { username, password } = createAccount(flow.service, 'bob');
+  const { id } = await finishedBotGame(username, { turn_no: 4, dice: [6, 6] });
+  await signedIn(page, username, password);
+  await openReplay(page, id);
+  await page.getByRole('button', { name: 'Check dice' }).click();
+  await page.getByText('Not every throw matches the seed.').waitFor();
+  await page.getByText('Throws that do not match: turns 4').waitFor();
+  await page.keyboard.press('Escape');
+}, 120_000);

@@ -1,0 +1,210 @@
+import { afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { page } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import { act } from 'react';
+import { ApiServerError, Cubit, ManualClock, err, ok } from '../../../core';
+import { UserSettings } from '../../../features/settings';
+import { loadMessageAreas } from '../../../l10n';
+import { MemoryFileSaver, MemoryPreferences } from '../../../platform';
+import { SeenThrowsStore } from '../../session';
+import { ReplayScreen, type ReplayScreenProps } from './ReplayScreen';
+import { FakeReplayRepository, ReplayTestRoot, testHistory } from './testReplay';
+
+beforeAll(async () => {
+  await loadMessageAreas(['game', 'pipNumbering', 'tables']);
+});
+
+// A test that needs a wide screen widens the shared page and narrows it back after.
+const startViewport = { width: window.innerWidth, height: window.innerHeight };
+afterEach(async () => {
+  if (window.innerWidth !== startViewport.width || window.innerHeight !== startViewport.height) await page.viewport(startViewport.width, startViewport.height);
+});
+
+class Settings extends Cubit<UserSettings> {
+  readonly keys: string[] = [];
+  constructor() {
+    super(UserSettings.defaults);
+  }
+  update(settings: UserSettings, key: string): void {
+    this.keys.push(key);
+    this.emit(settings);
+  }
+}
+
+function rig(props: Partial<ReplayScreenProps> = {}, width = 1000, height = 640) {
+  const repo = new FakeReplayRepository();
+  const saver = new MemoryFileSaver();
+  const settings = new Settings();
+  const copied: string[] = [];
+  const opened: string[] = [];
+  const clock = new ManualClock(Date.now());
+  const view = (
+    <ReplayTestRoot clock={clock}>
+      <style>{'[data-testid=frame] *{animation:none !important;transition:none !important}'}</style>
+      <div data-testid="frame" style={{ width, height, position: 'relative', background: '#263238' }}>
+        <ReplayScreen
+          gameId="g-replay"
+          repository={repo.asRepository}
+          settings={settings}
+          viewerProfileId="u1"
+          navigation={{ back: () => opened.push('back'), openGame: (id) => opened.push(id) }}
+          saver={saver}
+          webClientUrl="https://play.example"
+          writeText={async (t) => void copied.push(t)}
+          {...props}
+        />
+      </div>
+    </ReplayTestRoot>
+  );
+  /** Lets the turn's flights and pauses run out. */
+  const settle = () => act(() => clock.advanceAsync(5000));
+  return { repo, saver, settings, copied, opened, view, clock, settle };
+}
+
+const chip = (screen: Awaited<ReturnType<typeof render>>) => screen.getByTestId('replay-turn-chip');
+
+describe('the replay screen', () => {
+  test('shows the header, the turn list and the board, and steps forward and back; the turn chip counts from 1 as the slider does', async () => {
+    await page.viewport(1000, 640);
+    const r = rig({}, 1000, 640);
+    r.repo.history = ok(testHistory({ match: true, cube: true }));
+    const screen = await render(r.view);
+    await expect.element(chip(screen)).toHaveTextContent('Turn 1/7');
+    await expect.element(screen.getByText('Winner: Alice', { exact: false })).toBeVisible();
+    await expect.element(screen.getByText('Match to 5 · 2:1 → 4:1')).toBeVisible();
+    await expect.element(screen.getByRole('slider')).toHaveAttribute('aria-valuetext', 'Turn 1');
+    await expect.element(screen.getByRole('button', { name: 'Start' })).toBeDisabled();
+    await expect.element(screen.getByRole('button', { name: 'Previous game in series' })).toBeEnabled();
+    await expect.element(screen.getByRole('button', { name: 'Next game in series' })).toBeDisabled();
+    await expect.element(screen.getByTestId('frame')).toMatchScreenshot('replay-landscape-first-turn');
+    await screen.getByRole('button', { name: 'Forward' }).click();
+    await r.settle();
+    await screen.getByRole('button', { name: 'Forward' }).click();
+    await r.settle();
+    await expect.element(chip(screen)).toHaveTextContent('Turn 3/7');
+    // The double and its take of turn 2 stand before that turn; the cube is held by the taker from then on.
+    await expect.element(screen.getByText('Bot doubles to 2', { exact: false })).toBeVisible();
+    await expect.element(screen.getByRole('img', { name: /Cube 2, held by .*Alice/ })).toBeVisible();
+    await screen.getByRole('toolbar').getByRole('button', { name: 'Back' }).click();
+    await r.settle();
+    await expect.element(chip(screen)).toHaveTextContent('Turn 2/7');
+    await screen.getByRole('button', { name: 'End' }).click();
+    await r.settle();
+    await expect.element(chip(screen)).toHaveTextContent('Turn 7/7');
+    await expect.element(screen.getByRole('button', { name: 'Forward' })).toBeDisabled();
+    await screen.getByRole('button', { name: 'Previous game in series' }).click();
+    expect(r.opened).toEqual(['g-prev']);
+  });
+
+  test('a narrow portrait screen puts the turn on a second header row and the list under the board', async () => {
+    const r = rig({}, 390, 760);
+    const screen = await render(r.view);
+    await expect.element(chip(screen)).toHaveTextContent('Turn 1/7');
+    expect(screen.container.querySelector('.dv-replay-header')!.getAttribute('data-narrow')).toBe('true');
+    await expect.element(screen.getByTestId('frame')).toMatchScreenshot('replay-portrait');
+  });
+
+  test('the pip numbering button walks off, standard, reversed as settings changes of one key', async () => {
+    const r = rig();
+    const screen = await render(r.view);
+    for (const label of ['Standard', 'Reversed', 'Off']) await screen.getByRole('button', { name: label }).click();
+    await expect.element(screen.getByRole('button', { name: 'Standard' })).toBeVisible();
+    expect(r.settings.keys).toEqual(['replayPipNumbering', 'replayPipNumbering', 'replayPipNumbering']);
+  });
+
+  test.each([
+    ['saved', 'Game record saved.'],
+    ['cancelled', 'The file was not saved.'],
+    ['failed', 'The file could not be saved.'],
+  ] as const)('export: the service’s file under its own name, %s', async (answer, text) => {
+    const r = rig();
+    r.saver.answer = answer;
+    const screen = await render(r.view);
+    await screen.getByRole('button', { name: 'Download MAT' }).click();
+    await expect.element(screen.getByText(text).first()).toBeVisible();
+    expect(r.saver.saved.map((f) => [f.fileName, new TextDecoder().decode(f.bytes)])).toEqual([['game 4711.mat', '; match file\n']]);
+    if (answer === 'cancelled') {
+      r.saver.answer = 'saved';
+      await screen.getByRole('button', { name: 'Save' }).click();
+      await expect.element(screen.getByText('Game record saved.').first()).toBeVisible();
+      expect(r.saver.saved).toHaveLength(2);
+    }
+  });
+
+  test('an export the service refuses shows its message and saves nothing', async () => {
+    const r = rig();
+    r.repo.file = err(new ApiServerError('boom'));
+    const screen = await render(r.view);
+    await screen.getByRole('button', { name: 'Download MAT' }).click();
+    await expect.element(screen.getByText('Something went wrong. Please try again.').first()).toBeVisible();
+    expect(r.saver.saved).toEqual([]);
+  });
+
+  test('a failed load shows its text and a retry that loads again', async () => {
+    const r = rig();
+    r.repo.history = err(new ApiServerError('down'));
+    const screen = await render(r.view);
+    await expect.element(screen.getByText('Failed to load replay')).toBeVisible();
+    r.repo.history = ok(testHistory());
+    await screen.getByRole('button', { name: /retry/i }).click();
+    await expect.element(chip(screen)).toHaveTextContent('Turn 1/7');
+  });
+
+  test('pinning a game that left the history says so and keeps the pin off', async () => {
+    const r = rig();
+    r.repo.gone();
+    const screen = await render(r.view);
+    await screen.getByRole('button', { name: 'Pin' }).click();
+    await expect.element(screen.getByText('This game is no longer in your history.').first()).toBeVisible();
+    await expect.element(screen.getByRole('button', { name: 'Pin' })).toHaveAttribute('aria-pressed', 'false');
+  });
+
+  test('a viewer who did not play gets no pin but can still save the file', async () => {
+    const r = rig({ viewerProfileId: 'someone' });
+    const screen = await render(r.view);
+    await expect.element(chip(screen)).toBeVisible();
+    expect(screen.container.querySelector('.dv-replay-pin')).toBeNull();
+    await expect.element(screen.getByRole('button', { name: 'Download MAT' })).toBeVisible();
+  });
+});
+
+describe('the dice check sheet', () => {
+  test('an honest record passes, and the seed and question can be copied', async () => {
+    const r = rig();
+    const screen = await render(r.view);
+    await screen.getByRole('button', { name: 'Check dice' }).click();
+    await expect.element(screen.getByText('Every throw matches the seed revealed after the game.')).toBeVisible();
+    await expect.element(screen.getByText('6 throws checked')).toBeVisible();
+    await expect.element(screen.getByText('This device did not see the start of the game', { exact: false })).toBeVisible();
+    await screen.getByRole('button', { name: 'Copy', exact: true }).click();
+    expect(r.copied[0]).toContain('Formula: ');
+    await expect.element(screen.getByRole('dialog')).toMatchScreenshot('dice-check-passed');
+  });
+
+  test('an altered throw fails and names its turn', async () => {
+    const r = rig();
+    r.repo.history = ok(testHistory({ altered: 3 }));
+    const screen = await render(r.view);
+    await screen.getByRole('button', { name: 'Check dice' }).click();
+    await expect.element(screen.getByText('Not every throw matches the seed.')).toBeVisible();
+    await expect.element(screen.getByText('Throws that do not match: turns 3')).toBeVisible();
+  });
+
+  test('missing turns are shown, and compared with the throws this device saw live', async () => {
+    const prefs = new MemoryPreferences();
+    const seen = new SeenThrowsStore(prefs);
+    const full = testHistory({ turns: 7 });
+    // This device saw turn 3 as the seed gives it, and turn 7 (past the record's end) altered.
+    const t3 = full.turns.find((t) => t.turnNumber === 3)!.dice;
+    await seen.remember('g-replay', 3, [t3[0]!, t3[1]!]);
+    await seen.remember('g-replay', 7, [t3[0]!, t3[1]!] as const);
+    const r = rig({ seenThrows: seen });
+    r.repo.history = ok(testHistory({ turns: 6, missing: [3, 5] }));
+    const screen = await render(r.view);
+    await screen.getByRole('button', { name: 'Check dice' }).click();
+    await expect.element(screen.getByText('Not every throw matches the seed.')).toBeVisible();
+    await expect.element(screen.getByText('Turns missing from the record: 3, 5, 7', { exact: false })).toBeVisible();
+    await expect.element(screen.getByText('Seen live on this device, as the seed gives them: turns 3', { exact: false })).toBeVisible();
+    await expect.element(screen.getByRole('dialog')).toMatchScreenshot('dice-check-missing-turns');
+  });
+});

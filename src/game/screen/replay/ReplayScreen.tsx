@@ -1,0 +1,214 @@
+// A finished game played back turn by turn: the history loaded afresh at
+// every opening, then the header, the board with its turn list and controls,
+// and the dice check and match-record export around them.
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import type { Clock } from '../../../core';
+import type { UserSettings } from '../../../features/settings';
+import { useAppLocalizations } from '../../../l10n';
+import type { PlatformFileSaver } from '../../../platform';
+import { AppSpinner, ErrorStateView, showAppSheet, useClock, useCubitSelector, useScopedHolder, useViewContext } from '../../../ui';
+import { BoardHost, orientationForPlayer, resolveBoardBundle } from '../../board';
+import type { SeedCommitmentStore } from '../../rules';
+import { ReplayController, loadReplay, type ReplayLoadOutcome, type ReplayLoaded, type ReplayRepository, type SeenThrowsStore } from '../../session';
+import { DiceCheckSheet } from '../dice/DiceCheckSheet';
+import { useBoxSize } from '../useBoxSize';
+import { downloadReplayMat } from './matExport';
+import { ReplayControlsPanel } from './ReplayControls';
+import { ReplayHeader, type ReplaySettings } from './ReplayHeader';
+import { fitBoard, replayAreaShape, replayBoardRatio } from './replayRules';
+import { ReplayTurnList } from './ReplayTurnList';
+import './replay.css';
+
+export interface ReplayNavigation {
+  readonly back: () => void;
+  /** Shows another game's replay in place of this one (the series links). */
+  readonly openGame: (gameId: string) => void;
+}
+
+export interface ReplayScreenProps {
+  readonly gameId: string;
+  readonly repository: ReplayRepository;
+  readonly settings: ReplaySettings;
+  readonly viewerProfileId: string | null;
+  readonly navigation: ReplayNavigation;
+  readonly saver: PlatformFileSaver;
+  /** The web client's address, for the copied replay link. */
+  readonly webClientUrl: string;
+  readonly seedStore?: SeedCommitmentStore | null;
+  readonly seenThrows?: SeenThrowsStore | null;
+  /** Opens the public page that explains the dice check. */
+  readonly onDiceHowTo?: () => void;
+  readonly writeText?: (text: string) => Promise<void>;
+}
+
+type Loading = { readonly kind: 'loading' };
+
+export function ReplayScreen(p: ReplayScreenProps) {
+  const l = useAppLocalizations();
+  const [attempt, setAttempt] = useState(0);
+  const { gameId, repository, viewerProfileId, seedStore, seenThrows } = p;
+  // The answer is kept with the load it answers, so a new game or a retry reads as loading until its own answer comes.
+  const key = `${attempt}:${gameId}`;
+  const [answer, setAnswer] = useState<{ readonly key: string; readonly outcome: ReplayLoadOutcome } | null>(null);
+  useEffect(() => {
+    let current = true;
+    void (async () => {
+      const seen = seenThrows ? await seenThrows.seenThrows(gameId) : null;
+      const result = await loadReplay(gameId, { repository, viewerProfileId, store: seedStore ?? null, seenThrows: seen }, () => current);
+      if (result && current) setAnswer({ key, outcome: result });
+    })();
+    return () => {
+      current = false;
+    };
+  }, [key, gameId, repository, viewerProfileId, seedStore, seenThrows]);
+  const outcome: ReplayLoadOutcome | Loading = answer?.key === key ? answer.outcome : { kind: 'loading' };
+  if (outcome.kind === 'failed') {
+    const text = (l as unknown as Record<string, unknown>)[outcome.key];
+    return (
+      <main className="dv-replay-screen dv-replay-screen--state" data-state="failed">
+        <ErrorStateView message={typeof text === 'string' ? text : outcome.text} onRetry={() => setAttempt((n) => n + 1)} />
+      </main>
+    );
+  }
+  if (outcome.kind === 'loaded') return <ReplayBody key={gameId} {...p} loaded={outcome} />;
+  return (
+    <main className="dv-replay-screen dv-replay-screen--state" data-state="loading">
+      <AppSpinner color="var(--md-sys-color-on-surface)" />
+    </main>
+  );
+}
+
+const selectNumbering = (s: UserSettings) => s.board.replayPipNumbering;
+const selectPosition = (s: UserSettings) => s.board.preferredPosition;
+
+function ReplayBody(p: ReplayScreenProps & { readonly loaded: ReplayLoaded }) {
+  const { loaded, settings } = p;
+  const { record, view } = loaded;
+  const ctx = useViewContext();
+  const l = useAppLocalizations();
+  const clock: Clock = useClock();
+  const [flipped, setFlipped] = useState(false);
+  const [playing, setPlaying] = useState(false);
+  const playingRef = useRef(false);
+  const alive = useRef(true);
+  const numbering = useCubitSelector(settings, selectNumbering);
+  const preferred = useCubitSelector(settings, selectPosition);
+  const controller = useScopedHolder(
+    () => new ReplayController(view.turnLog.turns, { variant: view.variant, startingPosition: record.settings.startingPosition, clock }),
+    [view, record, clock],
+  );
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      playingRef.current = false;
+    };
+  }, [controller]);
+  useEffect(() => controller.setFlipped(flipped), [controller, flipped]);
+
+  const [rootRef, size] = useBoxSize<HTMLElement>();
+  const width = size?.width ?? 0;
+  const height = size?.height ?? 0;
+
+  const onPlayPause = useCallback(() => {
+    const next = !playingRef.current;
+    playingRef.current = next;
+    setPlaying(next);
+    if (!next) return;
+    void controller.autoplay(
+      () => playingRef.current,
+      () => {
+        if (!alive.current) return;
+        playingRef.current = false;
+        setPlaying(false);
+      },
+    );
+  }, [controller]);
+
+  const onCheckDice = loaded.diceCheck
+    ? () => {
+        const check = loaded.diceCheck!;
+        void showAppSheet(ctx, () => <DiceCheckSheet check={check} onHowTo={p.onDiceHowTo} writeText={p.writeText} />, { label: l.game_diceCheckTitle });
+      }
+    : undefined;
+  const onDownloadMat = () => void downloadReplayMat({ ctx, l, saver: p.saver, alive: () => alive.current }, p.repository, record.game.gameId || p.gameId);
+  const match = view.match;
+  const onPreviousGame = match?.prevGameRef ? () => p.navigation.openGame(match.prevGameRef!) : null;
+  const onNextGame = match?.nextGameRef ? () => p.navigation.openGame(match.nextGameRef!) : null;
+
+  const current = settings.state;
+  const band = resolveBoardBundle(current).surface.layout.geometry.pipNumberBandHeight;
+  const ratio = replayBoardRatio(numbering, band);
+  const shape = replayAreaShape(width, Math.max(0, height - 64));
+  // The board shows the game from the viewer's seat, turned over by the flip.
+  const seatFlipped = orientationForPlayer(view.localSeat, preferred).flipped;
+
+  const board = (w: number, h: number) => {
+    const fit = fitBoard(w, h, ratio);
+    return (
+      <div className="dv-replay-board" style={{ width: fit.width, height: fit.height }} data-testid="replay-board">
+        <BoardHost holder={controller} settings={settings} isReplay keepDesignSize pipNumberingOverride={numbering} flippedOverride={seatFlipped !== flipped} />
+      </div>
+    );
+  };
+  const list = (
+    <ReplayTurnList
+      controller={controller}
+      record={record}
+      cubeActions={view.cubeActions}
+      numbering={numbering}
+      gameNumber={loaded.publicId}
+      webClientUrl={p.webClientUrl}
+      onCheckDice={onCheckDice}
+      onDownloadMat={onDownloadMat}
+    />
+  );
+  const controls = <ReplayControlsPanel controller={controller} playing={playing} onPlayPause={onPlayPause} onPreviousGame={onPreviousGame} onNextGame={onNextGame} screenWidth={width} screenHeight={height} />;
+
+  return (
+    <main ref={rootRef} className="dv-replay-screen" data-state="ready" data-landscape={shape.landscape ? 'true' : 'false'}>
+      <ReplayHeader
+        controller={controller}
+        record={record}
+        view={view}
+        settings={settings}
+        flipped={flipped}
+        onFlip={() => setFlipped((f) => !f)}
+        onBack={p.navigation.back}
+        pins={loaded.isParticipant ? p.repository : null}
+        width={width}
+      />
+      {size ? (
+        shape.landscape ? (
+          <div className="dv-replay-area dv-replay-area--landscape">
+            <div className="dv-replay-main" style={{ flex: 7 }}>
+              <BoardCell render={board} />
+              {controls}
+            </div>
+            {shape.showList ? (
+              <aside className="dv-replay-side" style={{ width: shape.listWidth }}>
+                {list}
+              </aside>
+            ) : null}
+          </div>
+        ) : (
+          <div className="dv-replay-area dv-replay-area--portrait">
+            {board(width, width / ratio)}
+            <div className="dv-replay-side">{list}</div>
+            {controls}
+          </div>
+        )
+      ) : null}
+    </main>
+  );
+}
+
+/** The board's cell in landscape: the board as large as fits, centred. */
+function BoardCell({ render }: { render: (w: number, h: number) => ReactNode }) {
+  const [ref, size] = useBoxSize<HTMLDivElement>();
+  return (
+    <div ref={ref} className="dv-replay-board-cell">
+      {size ? render(size.width, size.height) : null}
+    </div>
+  );
+}
