@@ -112,6 +112,10 @@ export class SearchCancelReset extends Signal {
 export class BoardDragTick extends Signal {
   readonly type = 'BoardDragTick';
 }
+/** The thrown dice struck a wall, a tray or each other hard (at most one every 90 ms). */
+export class DiceCollisionEvent extends Signal {
+  readonly type = 'DiceCollisionEvent';
+}
 export class TournamentMatchAlert extends Signal {
   readonly type = 'TournamentMatchAlert';
 }

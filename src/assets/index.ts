@@ -14,6 +14,7 @@ export {
   AppEvent,
   BankTimeLow,
   BoardDragTick,
+  DiceCollisionEvent,
   ChatMessageReceived,
   CheckerBorneOff,
   DiceRolled,

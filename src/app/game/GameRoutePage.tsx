@@ -11,6 +11,7 @@ import { AuthCubit, TokenStore } from '../../features/auth';
 import { SettingsCubit } from '../../features/settings';
 import type { GameSessionOptions } from '../../game/session';
 import { OnlineGameStarter, ScreenAwakeCount, SeenThrowsStore, registerGameSession } from '../../game/session';
+import { boardFlightPlanner } from '../../game/board';
 import type { GameScreenLayers } from '../../game/screen';
 import { CubeOfferHost, GamePage, GameSessionScope, OpenGameRegistry, OpenGameRegistryContext, ResignOfferHost, RollArea, TurnConfirmHost, sessionHolderSource } from '../../game/screen';
 import { gameEndLayers, registerGameEnd } from '../../game/screen';
@@ -37,6 +38,8 @@ function sessionOptionsFor(registry: ServiceRegistry): GameSessionOptions {
   const apiBaseUrl = buildConfigFrom(import.meta.env, window.location.origin).apiBaseUrl;
   return {
     registry,
+    // The game screen's board mounts the flight layer that plays these flights.
+    flightPlanner: boardFlightPlanner,
     starter: new OnlineGameStarter({
       settingsGameMode: () => settings?.state.gameMode,
       bus: () => registry.maybeGet(EventBus.key) ?? EventBus.instance,

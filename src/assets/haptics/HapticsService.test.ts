@@ -39,6 +39,7 @@ describe('which feedback an event gives', () => {
     ['a tournament alert', new E.TournamentMatchAlert(), 'alarm'],
     ['a recorded voice message', new E.VoiceMessageRecorded(), 'recorded'],
     ['a drag tick', new E.BoardDragTick(), 'tick'],
+    ['a hard dice impact', new E.DiceCollisionEvent(), 'tick'],
     ['vibration switched on', new E.SettingsChange('enableVibration'), 'confirm'],
     ['another setting', new E.SettingsChange('enableAnimations'), null],
     ['a chat message', new E.ChatMessageReceived('x'), null],

@@ -10,7 +10,7 @@ import type { BoardViewHolder, BoardViewState } from './boardSession';
 import { BoardFocusStop, FocusRing } from './BoardFocus';
 import { BoardTextsContext, CheckerView } from './CheckerView';
 import { BoardDragContext, CheckerDragSource, useDropTarget } from './drag';
-import { liftedGroup, pointStackStep, stackCheckerShown, stackStartAllowed, targetRingOffset } from './geometry';
+import { flightLandingPoint, liftedGroup, pointStackStep, stackCheckerShown, stackStartAllowed, targetRingOffset } from './geometry';
 import { cellCheckerSize } from './layoutPlan';
 import { stillMarks } from './marks';
 import type { PointShape } from './pointShapes';
@@ -22,12 +22,12 @@ export interface PointSelection {
   readonly isTarget: boolean;
   readonly idleHint: boolean;
   readonly targetDice: readonly number[] | null;
-  readonly isFlightSource: boolean;
+  readonly isFlightLanding: boolean;
   readonly isDropLanding: boolean;
   readonly liftedCount: number;
 }
 
-const NO_SELECTION: PointSelection = { selected: false, isTarget: false, idleHint: false, targetDice: null, isFlightSource: false, isDropLanding: false, liftedCount: 0 };
+const NO_SELECTION: PointSelection = { selected: false, isTarget: false, idleHint: false, targetDice: null, isFlightLanding: false, isDropLanding: false, liftedCount: 0 };
 
 export function pointSelectionOf(s: BoardViewState, index: number): PointSelection {
   const flying = s.flight !== null;
@@ -37,7 +37,7 @@ export function pointSelectionOf(s: BoardViewState, index: number): PointSelecti
     isTarget,
     idleHint: s.showHints && s.selectedPoint === null && !flying,
     targetDice: !flying && isTarget ? (s.targetDice.get(index) ?? null) : null,
-    isFlightSource: flying && s.flight?.sourcePoint === index,
+    isFlightLanding: flightLandingPoint(s.flight) === index,
     isDropLanding: s.lastDropPoint === index,
     liftedCount: s.stackSelection && s.stackSelection.source === index ? s.stackSelection.count : 0,
   };
@@ -48,7 +48,7 @@ function sameSelection(a: PointSelection, b: PointSelection): boolean {
     a.selected === b.selected &&
     a.isTarget === b.isTarget &&
     a.idleHint === b.idleHint &&
-    a.isFlightSource === b.isFlightSource &&
+    a.isFlightLanding === b.isFlightLanding &&
     a.isDropLanding === b.isDropLanding &&
     a.liftedCount === b.liftedCount &&
     (a.targetDice === b.targetDice || (a.targetDice !== null && b.targetDice !== null && a.targetDice.join() === b.targetDice.join()))
@@ -123,7 +123,7 @@ function StaticPoint(p: PointViewProps & { env: BoardEnv }) {
 
 function useCubitSelectorMaybe(boardView: BoardViewHolder | null, index: number): PointSelection {
   const holder = boardView ?? NULL_HOLDER;
-  const select = useCallback((s: BoardViewState) => (boardView ? { ...NO_SELECTION, isFlightSource: s.flight !== null && s.flight.sourcePoint === index } : NO_SELECTION), [boardView, index]);
+  const select = useCallback((s: BoardViewState) => (boardView ? { ...NO_SELECTION, isFlightLanding: flightLandingPoint(s.flight) === index } : NO_SELECTION), [boardView, index]);
   return useCubitSelector(holder, select, sameSelection);
 }
 
@@ -228,7 +228,7 @@ function PointBody(p: BodyProps) {
     const t = s * feedbackScale;
     const stackBuilder = p.interactive && p.stackCount > 1 && canDrag;
     for (let j = 0; j < count; j++) {
-      if (!stackCheckerShown(j, count, sel.liftedCount, sel.isFlightSource, env.animationsOn)) continue;
+      if (!stackCheckerShown(j, count, sel.liftedCount, sel.isFlightLanding, env.animationsOn)) continue;
       const id = point.checkerIds[j] ?? null;
       const isTop = j === count - 1;
       let view: ReactNode = <CheckerView player={owner} diameter={s} bundle={look.bundle} colour={p.checkerColour} checkerId={id} status={p.status} />;

@@ -18,8 +18,8 @@ export interface BoardViewState {
   readonly highlightedTargets: readonly number[];
   readonly targetDice: DestinationMap;
   readonly showHints: boolean;
-  /** The checker flight in progress; the board reads only where it leaves from. */
-  readonly flight: { readonly sourcePoint: number } | null;
+  /** The checker flight in progress; the board reads where it leaves from and where it lands. */
+  readonly flight: { readonly sourcePoint: number; readonly to: number; readonly kind: string } | null;
   /** Set by a drop on a point, cleared by that point's stack once it has drawn. */
   readonly lastDropPoint: number | null;
   readonly bearOffHover: boolean;

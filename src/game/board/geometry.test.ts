@@ -9,6 +9,7 @@ import {
   pipNumberMap,
   pointStackStep,
   railNotches,
+  flightLandingPoint,
   stackCheckerShown,
   stackStartAllowed,
   targetRingOffset,
@@ -92,6 +93,19 @@ describe('point stacks', () => {
   ])('the target ring of a point of $count stands at $ring', ({ count, step, ring }) => {
     expect(targetRingOffset(count, step, 200, 40)).toBe(ring);
   });
+
+  // The board below a flight already shows the position after the move: the checker in the air is the landing point's top one.
+  test.each([
+    { kind: 'normal', sourcePoint: 12, to: 15, landing: 15 },
+    { kind: 'barEntry', sourcePoint: 25, to: 3, landing: 3 },
+    { kind: 'fromBearOff', sourcePoint: -1, to: 20, landing: 20 },
+    { kind: 'bearOff', sourcePoint: 20, to: -1, landing: null },
+    { kind: 'toBar', sourcePoint: 7, to: 25, landing: null },
+    { kind: 'normal', sourcePoint: 9, to: 9, landing: null },
+  ])('a $kind flight from $sourcePoint to $to hides the top checker of $landing', ({ landing, ...flight }) => {
+    expect(flightLandingPoint(flight)).toBe(landing);
+  });
+  test('no flight hides nothing', () => expect(flightLandingPoint(null)).toBeNull());
 
   test('lifted checkers above their stand-in and the flying top checker are hidden', () => {
     const shown = (lifted: number, flight: boolean, anim: boolean) => [0, 1, 2, 3, 4].filter((j) => stackCheckerShown(j, 5, lifted, flight, anim));

@@ -90,9 +90,14 @@ export function targetRingOffset(count: number, step: number, available: number,
   return Math.min(Math.max(count * step, 0), Math.max(0, available - checkerSize));
 }
 
-/** Whether checker j of a point is drawn (the flying top checker and the lifted ones above their stand-in are not). */
-export function stackCheckerShown(j: number, count: number, liftedCount: number, flightSource: boolean, animationsOn: boolean): boolean {
-  if (j === count - 1 && flightSource && animationsOn) return false;
+/**
+ * Whether checker j of a point is drawn. The position below a flight is
+ * already the one after the move, so the checker in the air is the top
+ * checker of the point it lands on: that one waits for the landing. The
+ * lifted checkers above their stand-in are not drawn either.
+ */
+export function stackCheckerShown(j: number, count: number, liftedCount: number, flightLanding: boolean, animationsOn: boolean): boolean {
+  if (j === count - 1 && flightLanding && animationsOn) return false;
   return !(liftedCount > 0 && j > count - liftedCount);
 }
 
@@ -195,4 +200,17 @@ export function trayColumnsFor(topTraySide: string, bottomTraySide: string): { t
 /** The die size for a board width. */
 export function diceSizeFor(m: { readonly sizeDivisor: number; readonly minSize: number; readonly maxSize: number }, width: number): number {
   return Math.min(Math.max(width / m.sizeDivisor, m.minSize), m.maxSize);
+}
+
+/**
+ * The point whose top checker a flight stands in for until it lands: its
+ * landing point. A flight into a tray or onto the bar lands on no point (the
+ * in-flight counts keep those), and neither does a hit alone, where only the
+ * blot moves.
+ */
+export function flightLandingPoint(flight: { readonly sourcePoint: number; readonly to: number; readonly kind: string } | null): number | null {
+  if (!flight || flight.to < 0 || flight.to > 23) return null;
+  if (flight.kind === 'bearOff' || flight.kind === 'toBar') return null;
+  if (flight.kind === 'normal' && flight.sourcePoint === flight.to) return null;
+  return flight.to;
 }

@@ -21,6 +21,7 @@ export {
   pipNumberMap,
   pointStackStep,
   railNotches,
+  flightLandingPoint,
   stackCheckerShown,
   stackStartAllowed,
   targetRingOffset,

@@ -5,10 +5,10 @@ import type { Holder } from '../../core';
 import type { UserSettings } from '../../features/settings';
 import { useCubitSelector } from '../../ui';
 import type { BoardBundle, BoardGameHolder, BoardLayerContext } from '../board';
-import { BoardDragController, BoardHost, boardActionsOf, resolveBoardBundle } from '../board';
+import { BoardDragController, BoardHost, boardActionsOf, motionLayerSlots, motionMarks, resolveBoardBundle } from '../board';
 import type { GameState } from '../rules';
 import type { GameClocks, GameCubit } from '../session';
-import { GameCubit as Game, isSpectatorView, sessionInfoOf, undoMoveUnlessOffer } from '../session';
+import { isSpectatorView, sessionInfoOf } from '../session';
 import { BoardHeaderBar } from './BoardHeaderBar';
 import { BoardHeaderContent } from './BoardHeaderContent';
 import { edgeSwipeArmed, edgeSwipeFires } from './gestures';
@@ -16,7 +16,7 @@ import { GameToolbar } from './GameToolbar';
 import { headerForeground, headerGradient } from './headerColours';
 import { HEADER_COLLAPSE_MS, headerHasVisibleContent, portraitBodyLayout } from './headerLayout';
 import { InGameSettingsHost, InGameSettingsScope, type SettingsSection } from './InGameSettingsHost';
-import { TrayDice } from './TrayDice';
+import { trayDieFace, trayUndoFor } from './TrayDice';
 import { useBoxSize } from './useBoxSize';
 
 /**
@@ -138,18 +138,10 @@ export function GameScreen(p: GameScreenProps) {
       actions={actions}
       boardView={game.boardView}
       drag={drag}
+      marks={motionMarks}
       slots={{
-        diceStage: (ctx) => (
-          <div style={{ position: 'absolute', top: '50%', left: ctx.state.position.currentPlayer === ctx.viewer ? '62%' : '12%', transform: 'translateY(-50%)', pointerEvents: 'none' }}>
-            <TrayDice
-              state={ctx.state}
-              look={bundle}
-              size={ctx.diceSize}
-              animate={animate}
-              onUndo={!spectator && Game.canUndo(ctx.state, game.localSeat) ? () => void undoMoveUnlessOffer(game) : undefined}
-            />
-          </div>
-        ),
+        // The flights, the resting dice and the throws, together: a planned flight without its layer would hide its checker.
+        ...motionLayerSlots({ holder, boardView: game.boardView, settings: p.settings.state, diceDraggable: !spectator, undoFor: trayUndoFor(game, spectator), dieFace: trayDieFace }),
         ...(layers.resultPanel ? { resultPanel: (ctx: BoardLayerContext) => layers.resultPanel?.(game, ctx) } : {}),
         ...(layers.playerPanel ? { playerHeader: (pl: 'player1' | 'player2') => layers.playerPanel?.(game, pl) } : {}),
       }}

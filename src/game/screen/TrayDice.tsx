@@ -1,15 +1,21 @@
-// The dice in the mover's tray, drawn still: used dice fade, a tap on a used
-// die takes the last move back, and a blocked throw marks its dice.
+// The dice of a turn as the board's dice tray shows them on the game screen:
+// the face of a resting die (its value colour, the fade of a used die, the
+// blocked effect), the die that cracks and bursts when its pips go into a
+// coin game's bank, and the gate that decides when a tap on a die takes the
+// last move back. The tray itself (placement, physics, the 3-D pose and the
+// gestures) is the board's dice layer; these views only fill it.
 import type { Argb } from '../../ui';
-import type { BoardBundle } from '../board';
-import { DieFace, diceSetFor } from '../board';
+import type { BoardBundle, TrayDieFaceBuilder } from '../board';
+import { BlockedDieEffect, DieFace, dieCrackFrame, dieFaceColor, diceSetFor } from '../board';
+
+export { dieFaceColor };
 import type { GameState, Player } from '../rules';
+import type { GameCubit } from '../session';
+import { GameCubit as Game, undoMoveUnlessOffer } from '../session';
 
-const IVORY = 0xfffff8e7;
-const VALUE_COLOURS: Readonly<Record<number, Argb>> = { 1: 0xffffccbc, 2: 0xffcfd8dc, 3: 0xfff0f4c3, 4: 0xffe1bee7, 5: 0xffbbdefb, 6: 0xffc8e6c9 };
-
-export function dieFaceColor(value: number, coloured: boolean): Argb {
-  return coloured ? (VALUE_COLOURS[value] ?? IVORY) : IVORY;
+/** A die's face colour: its value's colour only while unused and only for a dice set with coloured tinting. */
+export function trayDieTint(look: BoardBundle, player: Player, value: number, used: boolean): Argb | undefined {
+  return !used && diceSetFor(look, player).coloredTinting === true ? dieFaceColor(value, true) : undefined;
 }
 
 export interface TrayDieEntry {
@@ -30,63 +36,103 @@ export function trayDiceOf(state: GameState): TrayDieEntry[] {
   });
 }
 
-export interface TrayDieFaceProps {
-  readonly entry: TrayDieEntry;
+export interface TrayDieProps {
+  readonly value: number;
+  readonly used: boolean;
+  /** In flight or otherwise not shown: invisible, but keeping its place. */
+  readonly hidden?: boolean;
+  readonly dieKey?: string;
   readonly look: BoardBundle;
   readonly player: Player;
   readonly size: number;
+  /** The tray layout's gap factor: the even padding is size × this. */
   readonly paddingRatio: number;
   readonly animate: boolean;
-  readonly blocked: boolean;
+  /** The tray asks to highlight the dice still to play. */
+  readonly highlightUnused?: boolean;
 }
 
-export function TrayDieFace({ entry, look, player, size, paddingRatio, animate, blocked }: TrayDieFaceProps) {
-  const coloured = diceSetFor(look, player).coloredTinting === true;
-  const tint = !entry.used && coloured ? dieFaceColor(entry.value, true) : undefined;
+/** One die lying in the tray. */
+export function TrayDie({ value, used, hidden = false, dieKey, look, player, size, paddingRatio, animate, highlightUnused = false }: TrayDieProps) {
+  const highlighted = highlightUnused && !used;
   return (
     <span
-      className="dv-tray-die"
-      data-used={entry.used}
-      data-blocked={blocked && !entry.used}
+      className="dv-tray-die-face"
+      data-used={used}
       style={{
         display: 'inline-block',
         padding: size * paddingRatio,
-        opacity: entry.used ? 0.4 : 1,
+        opacity: used ? 0.4 : 1,
+        // Only the opacity fades, so the change costs no layout.
         transition: animate ? 'opacity 300ms linear' : 'none',
-        filter: blocked && !entry.used ? 'drop-shadow(0 0 3px #e53935)' : undefined,
+        visibility: hidden ? 'hidden' : undefined,
       }}
     >
-      <DieFace value={entry.value} size={size} tint={tint} look={look} player={player} used={entry.used} dieKey={entry.key} />
+      <span style={{ display: 'inline-block', borderRadius: 8, boxShadow: highlighted ? '0 0 6px 2px rgb(255 235 59 / 0.85)' : undefined }}>
+        <DieFace value={value} size={size} tint={trayDieTint(look, player, value, used)} look={look} player={player} used={used} dieKey={dieKey} />
+      </span>
     </span>
   );
 }
 
-export interface TrayDiceProps {
-  readonly state: GameState;
-  readonly look: BoardBundle;
-  readonly size: number;
-  readonly animate: boolean;
-  /** Takes the last move back; given only while the local seat may undo. */
-  readonly onUndo?: (() => void) | undefined;
+/** The face the game screen gives the board's dice tray: the die with the blocked effect around it. */
+export const trayDieFace: TrayDieFaceBuilder = (f) => (
+  <BlockedDieEffect active={f.blocked && !f.entry.used} animate={f.animate} halo={f.metrics.haloPadding}>
+    <TrayDie value={f.entry.value} used={f.entry.used} hidden={f.entry.flown} dieKey={`die_${f.entry.id}`} look={f.look} player={f.player} size={f.dieSize} paddingRatio={f.metrics.cellPaddingRatio} animate={f.animate} />
+  </BlockedDieEffect>
+);
+
+/**
+ * The tap on a die takes the last move back only for a player (never a
+ * spectator) while the local seat may undo, and never over a pending offer.
+ */
+export function trayUndoFor(game: GameCubit, spectator: boolean): (state: GameState) => (() => void) | undefined {
+  return (state) => (!spectator && Game.canUndo(state, game.localSeat) ? () => void undoMoveUnlessOffer(game) : undefined);
 }
 
-export function TrayDice({ state, look, size, animate, onUndo }: TrayDiceProps) {
-  const entries = trayDiceOf(state);
-  if (entries.length === 0 || state.position.winner !== null) return null;
-  const player = state.position.currentPlayer;
-  const firstUsed = entries.findIndex((e) => e.used);
+export interface BurnedDieColours {
+  /** The veil that darkens the die: the theme's scrim, black without one. */
+  readonly shade: string;
+  /** The thin crack line (on-surface) and its wide outline (surface). */
+  readonly line: string;
+  readonly outline: string;
+  /** The flying fragments (tertiary). */
+  readonly particle: string;
+}
+
+const defaultBurnColours: BurnedDieColours = { shade: 'var(--dv-scrim, #000)', line: 'var(--dv-on-surface, #1b1b1b)', outline: 'var(--dv-surface, #fff)', particle: 'var(--dv-tertiary, #7d5260)' };
+
+export interface BurnedDieProps {
+  readonly value: number;
+  readonly size: number;
+  readonly look: BoardBundle;
+  readonly player: Player;
+  /** The burn's progress, 0 to 1. */
+  readonly progress: number;
+  /** The die's resting angle, radians. */
+  readonly angle: number;
+  readonly colours?: BurnedDieColours;
+}
+
+/** A die whose pips go into the bank: it darkens, cracks and flies apart where it lay. */
+export function BurnedDie({ value, size, look, player, progress, angle, colours = defaultBurnColours }: BurnedDieProps) {
+  const f = dieCrackFrame(progress, size);
+  const coloured = diceSetFor(look, player).coloredTinting === true;
   return (
-    <div className="dv-tray-dice" data-player={player} style={{ display: 'flex', gap: 2, pointerEvents: 'auto' }}>
-      {entries.map((e, i) => {
-        const face = <TrayDieFace entry={e} look={look} player={player} size={size} paddingRatio={look.surface.layout.dice.cellPaddingRatio} animate={animate} blocked={state.position.isBlocked} />;
-        if (!e.used || !onUndo) return <span key={e.key}>{face}</span>;
-        const first = i === firstUsed;
-        return (
-          <button key={e.key} type="button" className="dv-tray-undo" aria-label={first ? 'Undo' : undefined} aria-hidden={first ? undefined : true} tabIndex={first ? 0 : -1} onClick={onUndo} style={{ border: 0, padding: 0, background: 'transparent', cursor: 'pointer' }}>
-            {face}
-          </button>
-        );
-      })}
+    <div className="dv-burned-die" aria-hidden="true" style={{ position: 'relative', width: size, height: size, transform: `rotate(${angle}rad)` }}>
+      <DieFace value={value} size={size} tint={coloured ? dieFaceColor(value, true) : undefined} look={look} player={player} />
+      <svg className="dv-burn" width={size} height={size} style={{ position: 'absolute', inset: 0, overflow: 'visible' }}>
+        <rect width={size} height={size} rx={0.18 * size} fill={colours.shade} opacity={f.veilOpacity} />
+        {f.segments.map((s, k) => (
+          <g key={k} strokeLinecap="round">
+            <line x1={s.x1} y1={s.y1} x2={s.x2} y2={s.y2} stroke={colours.outline} strokeWidth={3.5} />
+            <line x1={s.x1} y1={s.y1} x2={s.x2} y2={s.y2} stroke={colours.line} strokeWidth={1.5} />
+          </g>
+        ))}
+        {f.fragments.map((d, k) => (
+          <circle key={k} cx={d.x} cy={d.y} r={d.r} fill={colours.particle} />
+        ))}
+      </svg>
     </div>
   );
 }

@@ -3,14 +3,16 @@
 // puts them, off the checkers. A die can be dragged and flicked; a tap takes
 // back the last move when the board offers it. While a throw or a carry
 // plays, the throw layers draw the dice and this layer shows nothing.
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { DiceCollisionEvent, EventBus } from '../../../assets';
 import type { Clock, Holder } from '../../../core';
 import type { UserSettings } from '../../../features/settings';
-import { useClock, useViewContext } from '../../../ui';
+import { useClock, useMaybeRead, useViewContext } from '../../../ui';
 import type { GameState, Player } from '../../rules';
 import { sessionInfoOf } from '../../session';
 import type { BoardLayerContext } from '../BoardMoveInput';
 import { pointStackStep } from '../geometry';
+import type { BoardBundle, DiceMetrics } from '../theme';
 import { DieFace } from '../theme';
 import type { Offset } from './arcCurve';
 import type { BoardDie } from './diceRules';
@@ -32,9 +34,36 @@ export interface DiceLayerProps {
   readonly foreground?: () => boolean;
   /** Undo's accessible name. */
   readonly undoLabel?: string;
-  /** A hard impact of the dice, at most one every 90 ms (the screen posts the dice collision sound event). */
+  /** The undo handler for a state, when its player to move may take a move back (read on every state, unlike `onDiceTap`). */
+  readonly undoFor?: ((state: GameState) => (() => void) | undefined) | undefined;
+  /** A hard impact of the dice, at most one every 90 ms; by default the dice collision event goes on the app's event bus. */
   readonly onDiceImpact?: (() => void) | undefined;
+  /** The face of a die at rest; the game screen gives its own, else a plain one. */
+  readonly dieFace?: TrayDieFaceBuilder | undefined;
 }
+
+/** What the face of one resting die is drawn from. */
+export interface TrayDieFaceInput {
+  readonly entry: BoardDie;
+  readonly look: BoardBundle;
+  /** The player to move, whose dice set the faces come from. */
+  readonly player: Player;
+  readonly dieSize: number;
+  readonly metrics: DiceMetrics;
+  readonly animate: boolean;
+  readonly blocked: boolean;
+}
+
+export type TrayDieFaceBuilder = (input: TrayDieFaceInput) => ReactNode;
+
+/** A plain face: the blocked effect around the die, used dice at 40 %. */
+export const plainTrayDieFace: TrayDieFaceBuilder = (f) => (
+  <BlockedDieEffect active={f.blocked && !f.entry.used} animate={f.animate} halo={f.metrics.haloPadding}>
+    <div style={{ opacity: f.entry.used ? 0.4 : 1, visibility: f.entry.flown ? 'hidden' : undefined }}>
+      <DieFace value={f.entry.value} size={f.dieSize} look={f.look} player={f.player} used={f.entry.used} dieKey={`die_${f.entry.id}`} />
+    </div>
+  </BlockedDieEffect>
+);
 
 const valuesOf = (s: GameState): number[] => s.position.rolledDice?.values ?? [];
 
@@ -258,12 +287,16 @@ export function BoardDiceLayer(p: DiceLayerProps) {
   const { ctx, holder, settings } = p;
   const ticker = useFrameTicker();
   const clock = useClock();
-  const reducedMotion = useViewContext().reducedMotion;
+  const viewContext = useViewContext();
+  const reducedMotion = viewContext.reducedMotion;
+  const undoLabel = p.undoLabel ?? viewContext.texts('game_tooltipUndoMove', 'Undo');
   const layerRef = useRef<HTMLDivElement>(null);
   const [model] = useState(() => new DiceLayerModel(holder.state, ticker));
   const animations = settings.accessibility.enableAnimations && !reducedMotion;
+  const bus = useMaybeRead(EventBus.key) ?? EventBus.instance;
+  const onImpact = p.onDiceImpact ?? (() => bus.fire(new DiceCollisionEvent()));
   useLayoutEffect(() => {
-    model.setEnv({ animations, ctx, foreground: p.foreground, clock, onImpact: p.onDiceImpact });
+    model.setEnv({ animations, ctx, foreground: p.foreground, clock, onImpact });
   });
   const view = useSyncExternalStore(model.subscribe, model.snapshot);
   const poses = useSyncExternalStore(model.layout.subscribe, () => model.layout.poses);
@@ -278,7 +311,7 @@ export function BoardDiceLayer(p: DiceLayerProps) {
   useLayoutEffect(() => {
     if (layerRef.current) model.sync(layerRef.current, state, settings);
   });
-  return <DiceEntries layout={model.layout} view={view} poses={poses} ctx={ctx} state={state} animations={animations} p={p} layerRef={layerRef} />;
+  return <DiceEntries layout={model.layout} view={view} poses={poses} ctx={ctx} state={state} animations={animations} p={{ ...p, undoLabel }} layerRef={layerRef} />;
 }
 
 interface EntriesProps {
@@ -296,35 +329,38 @@ function DiceEntries({ layout, view: m, poses, ctx, state, animations, p, layerR
   const dm = ctx.look.dice;
   const cell = ctx.diceSize * (2 * dm.cellPaddingRatio + 1) + 2 * dm.haloPadding;
   const show = m.entries.length > 0 && !m.motionActive;
+  const face = p.dieFace ?? plainTrayDieFace;
+  const onTap = p.undoFor ? p.undoFor(state) : p.onDiceTap;
   const gulBaraRun = state.position.isDoubles ? [state.position.availableMoves.values[0] ?? 0, ...state.position.gulBaraQueue] : [];
   return (
     <div ref={layerRef} className="dv-dice-layer" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
-      {show &&
-        m.entries.map((e, i) => {
-          const pose = poses.get(e.id);
-          if (!pose || e.flown) return null;
-          return (
-            <TrayDie
-              key={e.id}
-              layout={layout}
-              id={e.id}
-              cell={cell}
-              pose={pose}
-              first={i === 0}
-              draggable={p.draggable}
-              onTap={p.onDiceTap}
-              undoLabel={p.undoLabel ?? 'Undo'}
-              layerRef={layerRef}
-              runValues={i === 0 ? runBadgeValues(gulBaraRun, e.value) : []}
-            >
-              <BlockedDieEffect active={state.position.isBlocked && !e.used} animate={animations} halo={dm.haloPadding}>
-                <div style={{ opacity: e.used ? 0.45 : 1 }}>
-                  <DieFace value={e.value} size={ctx.diceSize} look={ctx.look.bundle} player={m.currentPlayer} used={e.used} dieKey={`die_${e.id}`} />
-                </div>
-              </BlockedDieEffect>
-            </TrayDie>
-          );
-        })}
+      {show && (
+        <div className="dv-tray-dice" data-player={m.currentPlayer} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+          {m.entries.map((e, i) => {
+            const pose = poses.get(e.id);
+            // A die gone into the bank keeps its place empty (its face hides itself).
+            if (!pose) return null;
+            return (
+              <TrayDie
+                key={e.id}
+                layout={layout}
+                id={e.id}
+                cell={cell}
+                pose={pose}
+                first={i === 0}
+                used={e.used}
+                draggable={p.draggable}
+                onTap={onTap}
+                undoLabel={p.undoLabel ?? 'Undo'}
+                layerRef={layerRef}
+                runValues={i === 0 ? runBadgeValues(gulBaraRun, e.value) : []}
+              >
+                {face({ entry: e, look: ctx.look.bundle, player: m.currentPlayer, dieSize: ctx.diceSize, metrics: dm, animate: animations, blocked: state.position.isBlocked })}
+              </TrayDie>
+            );
+          })}
+        </div>
+      )}
     </div>
   );
 }
@@ -335,6 +371,7 @@ interface TrayDieProps {
   readonly cell: number;
   readonly pose: NonNullable<ReturnType<DiceTrayLayout['poseOf']>>;
   readonly first: boolean;
+  readonly used: boolean;
   readonly draggable: boolean;
   readonly onTap: (() => void) | undefined;
   readonly undoLabel: string;
@@ -375,6 +412,7 @@ function TrayDie(p: TrayDieProps) {
     <div
       className="dv-tray-die"
       data-die={p.id}
+      data-used={p.used}
       style={style}
       role={p.first && p.onTap ? 'button' : undefined}
       aria-label={p.first && p.onTap ? p.undoLabel : undefined}

@@ -24,7 +24,9 @@ import { dropBouncePath } from './dropBounce';
 import type { FlightTiming } from './flightPath';
 import { flightArcHeight, flightDuration, flightSpeedJitter } from './flightPath';
 import { useFrameTicker } from './tickerContext';
-import type { LayerBox } from './slots';
+import type { HitEffect } from './effectFrames';
+import { HIT_COLOUR_CSS, hitEffectFrame, hitEffectProgress } from './effectFrames';
+import type { BarCounts, LayerBox } from './slots';
 import { barSlotCentre, checkerSizeFor, pointSlotCentre, trayCheckerSize, traySlotCentre } from './slots';
 
 const game = { domain: LogDomain.game };
@@ -32,7 +34,7 @@ const LANDING_MS = 32;
 const COMPANION_GAP_MS = 70;
 const HIT_COLOUR = 0xffff6b3d;
 
-export type HitEffect = 'flashRing' | 'sparks';
+export type { HitEffect };
 
 /** A home-board point shows the flash ring; any other point the sparks. */
 export function hitEffectFor(variant: GameVariant, point: number): HitEffect {
@@ -97,6 +99,17 @@ interface BlotFlight {
   readonly jitter: number;
   readonly spin: number;
   begin: number | null;
+}
+
+/**
+ * Both bar stacks as the bar draws them once the flight has landed: the
+ * position's counts, the landing player's at least `landing`. Both matter,
+ * since the two stacks share the bar's height.
+ */
+export function barCountsWith(p: { readonly player1Bar: number; readonly player2Bar: number }, topPlayer: Player, player: Player, landing: number): BarCounts {
+  const count = (pl: Player) => Math.max(pl === 'player1' ? p.player1Bar : p.player2Bar, pl === player ? landing : 0);
+  const bottomPlayer: Player = topPlayer === 'player1' ? 'player2' : 'player1';
+  return { top: count(topPlayer), bottom: count(bottomPlayer) };
 }
 
 function boxOf(el: Element | null, root: DOMRect): LayerBox | null {
@@ -182,10 +195,7 @@ export function CheckerFlightLayer(p: FlightLayerProps) {
       if (owner && pb && bb && r) {
         const size = checkerSizeFor(pb.w, ratio(), look());
         const top = topPlayer();
-        const state = env.current.ctx.state.position;
-        const after = { player1: state.player1Bar, player2: state.player2Bar };
-        const barNow = Math.max(after[owner], f.hitOwnerBarCount + 1);
-        const counts = top === owner ? { top: barNow, bottom: after[top === 'player1' ? 'player2' : 'player1'] } : { top: after[top], bottom: barNow };
+        const counts = barCountsWith(env.current.ctx.state.position, top, owner, f.hitOwnerBarCount + 1);
         const jitter = flightSpeedJitter();
         const id = L.nextId++;
         const effect = hitEffectFor(env.current.ctx.state.info.variant, f.to);
@@ -253,8 +263,11 @@ export function CheckerFlightLayer(p: FlightLayerProps) {
           const b = barBox(r);
           source = b ? centreOf(b) : null;
         } else if (f.kind === 'fromBearOff') {
+          // Out of the pile's top place: the one the checker leaves empty.
           const t = trayBox(f.player, r);
-          source = t ? centreOf(t) : null;
+          const pos = env.current.ctx.state.position;
+          const off = f.player === 'player1' ? pos.player1BorneOff : pos.player2BorneOff;
+          source = t ? traySlotCentre(off + 1, t, look()) : null;
         } else {
           sourcePointBox = pointBox(f.from, r);
           if (!sourcePointBox) logDebug(() => `FLIGHT: Missing source context for index ${f.from}`, game);
@@ -275,7 +288,7 @@ export function CheckerFlightLayer(p: FlightLayerProps) {
       const dest = bearOff
         ? traySlotCentre(f.targetStackIndex, destBox, look())
         : f.kind === 'toBar'
-          ? barSlotCentre(destBox, f.player !== top, Math.max(f.targetStackIndex - 1, 0), { top: f.player === top ? f.targetStackIndex : 0, bottom: f.player === top ? 0 : f.targetStackIndex }, size, look())
+          ? barSlotCentre(destBox, f.player !== top, Math.max(f.targetStackIndex - 1, 0), barCountsWith(env.current.ctx.state.position, top, f.player, f.targetStackIndex), size, look())
           : pointSlotCentre(f.targetStackIndex - 1, f.targetStackIndex, topRow(destBox), destBox, ratio(), look());
       const waiting = f.hitOwner && !bearOff ? { at: pointSlotCentre(0, 1, topRow(destBox), destBox, ratio(), look()), colour: colourOf(f.hitColour, look().surface.fallbackCheckerPlayer2), player: f.hitOwner } : null;
       const companions: Companion[] = [];
@@ -293,9 +306,11 @@ export function CheckerFlightLayer(p: FlightLayerProps) {
       const drop = release && !bearOff && f.kind !== 'toBar' ? dropBouncePath({ source, dest, towardBottom, velocity: boardView.state.releaseVelocity, size, speed: env.current.settings.checkerFlightSpeed }) : null;
       const variant = env.current.ctx.state.info.variant;
       const mirrored = bearOffMirrored(env.current.ctx.flipped, sideLayoutFromSettings(env.current.settings.board), f.player, variant);
+      // The flight's own duration is what its starter waits for (the planner's or the opponent animator's), so the checker lands when the session goes on.
+      const told = f.durationMs > 0 ? Math.max(1, f.durationMs - COMPANION_GAP_MS * companions.length) : null;
       const flightMs = drop
         ? Math.max(1, Math.round(drop.durationMicros / 1000))
-        : flightDuration({ variant, player: f.player, from: f.from, fromCount: f.originStackHeight, to: f.to, toCount: f.targetStackIndex, isBearOff: bearOff, arcJitter: jitter, bearOffMirrored: mirrored }, timing());
+        : (told ?? flightDuration({ variant, player: f.player, from: f.from, fromCount: f.originStackHeight, to: f.to, toCount: f.targetStackIndex, isBearOff: bearOff, arcJitter: jitter, bearOffMirrored: mirrored }, timing()));
       const spin = spinOn() && !release ? (spinsClockwise(variant, f.player, env.current.ctx.flipped) !== f.backwards ? 1 : -1) : 0;
       const next: Playing = {
         flight: f,
@@ -368,11 +383,7 @@ export function CheckerFlightLayer(p: FlightLayerProps) {
         const el = blotRefs.current.get(b.id);
         if (el) el.style.transform = `translate(${at.x - b.size / 2}px, ${at.y - b.size / 2}px) rotate(${b.spin * u * 4 * Math.PI}rad) scale(${scale})`;
         const fx = effectRefs.current.get(b.id);
-        if (fx) {
-          const t = Math.min(Math.max(u / 0.45, 0), 1);
-          fx.style.opacity = String(1 - t);
-          fx.style.transform = `scale(${b.effect === 'sparks' ? 2 * t + 0.6 : 1.7 * t + 0.7})`;
-        }
+        if (fx) paintHitEffect(fx, b.effect, hitEffectProgress(u), b.size / 2);
         if (u >= 1) removed = true;
       }
       if (removed) {
@@ -447,18 +458,8 @@ export function CheckerFlightLayer(p: FlightLayerProps) {
         {blots.map((b) => (
           <div key={`barFlight_${b.id}`} data-flight={`barFlight_${b.id}`}>
             <svg aria-hidden="true" width={b.size * 3} height={b.size * 3} style={{ position: 'absolute', left: b.start.x - b.size * 1.5, top: b.start.y - b.size * 1.5, overflow: 'visible' }}>
-              <g ref={(el) => void (el ? effectRefs.current.set(b.id, el) : effectRefs.current.delete(b.id))} style={{ transformOrigin: 'center', transformBox: 'view-box' }}>
-                {b.effect === 'flashRing' ? (
-                  <>
-                    <circle cx={b.size * 1.5} cy={b.size * 1.5} r={b.size / 2} fill="#FF6B3D" opacity={0.22} />
-                    <circle cx={b.size * 1.5} cy={b.size * 1.5} r={b.size / 2} fill="none" stroke="#FF6B3D" strokeWidth={2.5} />
-                  </>
-                ) : (
-                  Array.from({ length: 8 }, (_, j) => {
-                    const a = (j / 8) * 2 * Math.PI + 0.35 * j;
-                    return <circle key={j} cx={b.size * 1.5 + Math.cos(a) * (b.size / 2)} cy={b.size * 1.5 + Math.sin(a) * (b.size / 2)} r={2} fill="#FF6B3D" />;
-                  })
-                )}
+              <g ref={(el) => void (el ? effectRefs.current.set(b.id, el) : effectRefs.current.delete(b.id))} transform={`translate(${b.size * 1.5} ${b.size * 1.5})`}>
+                <HitEffectShapes effect={b.effect} radius={b.size / 2} />
               </g>
             </svg>
             <div ref={(el) => void (el ? blotRefs.current.set(b.id, el) : blotRefs.current.delete(b.id))} style={{ ...hidden, transform: `translate(${b.start.x - b.size / 2}px, ${b.start.y - b.size / 2}px)` }}>
@@ -486,3 +487,58 @@ export function CheckerFlightLayer(p: FlightLayerProps) {
   );
 }
 
+
+/**
+ * The hit effect's shapes, drawn once at unit size around the effect's
+ * centre; each frame then only moves, scales and fades them (and thins the
+ * ring's outline), as `paintHitEffect` says.
+ */
+function HitEffectShapes({ effect, radius }: { effect: HitEffect; radius: number }) {
+  const first = hitEffectFrame(effect, 0, radius);
+  if (!first) return null;
+  const unit = { transformBox: 'fill-box', transformOrigin: 'center' } as const;
+  if (first.kind === 'sparks') {
+    return (
+      <g data-hit-effect="sparks" opacity={first.opacity}>
+        {first.dots.map((d, j) => (
+          <circle key={j} data-dot={j} r={1} fill={HIT_COLOUR_CSS} style={{ ...unit, transform: `translate(${d.x}px, ${d.y}px) scale(${d.r})` }} />
+        ))}
+      </g>
+    );
+  }
+  return (
+    <g data-hit-effect="flashRing">
+      <circle data-disc="" r={1} fill={HIT_COLOUR_CSS} opacity={first.discOpacity} style={{ ...unit, transform: `scale(${first.discRadius})` }} />
+      <circle data-ring="" r={1} fill="none" stroke={HIT_COLOUR_CSS} strokeWidth={first.ringWidth} vectorEffect="non-scaling-stroke" opacity={first.ringOpacity} style={{ ...unit, transform: `scale(${first.ringRadius})` }} />
+    </g>
+  );
+}
+
+/** One frame of the hit effect on the shapes `HitEffectShapes` drew. */
+function paintHitEffect(root: SVGGElement, effect: HitEffect, t: number, radius: number): void {
+  const f = hitEffectFrame(effect, t, radius);
+  const shapes = root.firstElementChild as SVGGElement | null;
+  if (!shapes) return;
+  if (!f) {
+    shapes.style.opacity = '0';
+    return;
+  }
+  if (f.kind === 'sparks') {
+    shapes.style.opacity = String(f.opacity);
+    f.dots.forEach((d, j) => {
+      const dot = shapes.children[j] as SVGElement | undefined;
+      if (dot) dot.style.transform = `translate(${d.x}px, ${d.y}px) scale(${d.r})`;
+    });
+    return;
+  }
+  const [disc, ring] = [shapes.children[0] as SVGElement | undefined, shapes.children[1] as SVGElement | undefined];
+  if (disc) {
+    disc.style.transform = `scale(${f.discRadius})`;
+    disc.style.opacity = String(f.discOpacity);
+  }
+  if (ring) {
+    ring.style.transform = `scale(${f.ringRadius})`;
+    ring.style.opacity = String(f.ringOpacity);
+    ring.setAttribute('stroke-width', String(f.ringWidth));
+  }
+}

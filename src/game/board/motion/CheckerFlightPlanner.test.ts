@@ -3,7 +3,8 @@ import { UserSettings } from '../../../features/settings';
 import type { GameVariant, Player } from '../../rules';
 import { BoardPoint, GameState, Move, gameServices, rulesForVariant } from '../../rules';
 import type { CheckerFlight } from '../../session';
-import { BoardFlightPlanner, isCaptureOnly, planCheckerFlights } from './CheckerFlightPlanner';
+import { BoardFlightPlanner, isCaptureOnly, planCheckerFlights, replayFlightDuration } from './CheckerFlightPlanner';
+import { flightDuration } from './flightPath';
 
 type Stack = [index: number, count: number, owner: Player, firstId?: number];
 
@@ -122,5 +123,31 @@ describe('checker flight planner', () => {
     const { p, flights } = planner('backgammon');
     p.planBetween(position('backgammon', [[10, 1, 'player1']]), position('backgammon', [[10, 1, 'player2']]));
     expect(flights).toHaveLength(0);
+  });
+});
+
+describe('replay flight durations', () => {
+  const settings = UserSettings.defaults.copyWith({ checkerFlightSpeed: 1, checkerFlightTiming: 'sameSpeed' });
+  const state = position('backgammon', []);
+  const flight = { player: 'player1' as Player, speedFactor: 1, originStackHeight: 1, targetStackIndex: 1 };
+
+  it.each([
+    ['a move forwards', { ...flight, kind: 'normal', from: 12, to: 7 }, { from: 12, to: 7 }],
+    ['stepping back over a bar entry: off the point onto the bar', { ...flight, kind: 'toBar', from: 20, to: 25 }, { from: 20, to: 25 }],
+    ['stepping back over a bear-off: out of the tray onto the point', { ...flight, kind: 'fromBearOff', from: -1, to: 3 }, { from: -1, to: 3 }],
+    ['a bear-off forwards', { ...flight, kind: 'bearOff', from: 3, to: -1 }, { from: 3, to: -1, isBearOff: true }],
+  ] as const)('%s takes as long as the board flies it', (_name, f, ends) => {
+    const ms = replayFlightDuration(f, state, false, settings);
+    expect(ms).toBe(flightDuration({ variant: 'backgammon', player: 'player1', fromCount: 1, toCount: 1, arcJitter: 1, ...ends }));
+    expect(ms).toBeGreaterThan(0);
+  });
+
+  it('follows the user\'s speed and timing and the flight\'s arc factor', () => {
+    const f = { ...flight, kind: 'normal', from: 12, to: 9 } as const;
+    const one = replayFlightDuration(f, state, false, settings);
+    expect(replayFlightDuration(f, state, false, settings.copyWith({ checkerFlightSpeed: 2 }))).toBe(Math.round(one / 2));
+    const sameTime = settings.copyWith({ checkerFlightTiming: 'sameTime' });
+    expect(replayFlightDuration(f, state, false, sameTime)).toBe(replayFlightDuration({ ...f, to: 11 }, state, false, sameTime));
+    expect(replayFlightDuration({ ...f, speedFactor: 1.3 }, state, false, settings)).toBeGreaterThan(one);
   });
 });

@@ -235,3 +235,36 @@ export function planCheckerFlights(planner: Pick<CheckerFlightPlanner, 'planBetw
   planner.planBetween(current, previous);
 }
 
+
+/**
+ * How long a replay's flight takes, forwards or stepping back: the same rule
+ * as the board's own flights, for the user's timing, the flight's arc factor
+ * and the side the mover's tray is drawn on. Stepping back flies a checker
+ * off the point back onto the bar (`toBar`) or out of the tray onto its point
+ * (`fromBearOff`).
+ */
+export function replayFlightDuration(
+  flight: Pick<CheckerFlight, 'from' | 'to' | 'player' | 'kind' | 'originStackHeight' | 'targetStackIndex' | 'speedFactor'>,
+  state: GameState,
+  flipped: boolean,
+  settings: UserSettings,
+): number {
+  const variant = state.info.variant;
+  const bearOff = flight.kind === MoveFlightKind.bearOff;
+  const fromTray = flight.kind === MoveFlightKind.fromBearOff;
+  const mirrored = bearOffMirrored(flipped, sideLayoutFromSettings(settings.board), flight.player, variant);
+  return flightDuration(
+    {
+      variant,
+      player: flight.player,
+      from: fromTray ? -1 : flight.from,
+      fromCount: Math.max(flight.originStackHeight, 1),
+      to: bearOff ? -1 : flight.kind === MoveFlightKind.toBar ? BAR : flight.to,
+      toCount: Math.max(flight.targetStackIndex, 1),
+      isBearOff: bearOff,
+      arcJitter: flight.speedFactor > 0 ? flight.speedFactor : 1,
+      bearOffMirrored: mirrored,
+    },
+    { speed: settings.checkerFlightSpeed, timing: settings.checkerFlightTiming },
+  );
+}

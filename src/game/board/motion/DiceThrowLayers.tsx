@@ -22,6 +22,8 @@ export interface ThrowLayersProps {
   readonly foreground?: () => boolean;
 }
 
+const GREY_FILTER = 'dv-opening-grey';
+
 /** A die placed at a pose: its box centred on the pose's centre, scaled, then turned. */
 export function placedDieTransform(pose: DiePose, size: number): string {
   return `translate(${pose.centre.x - size / 2}px, ${pose.centre.y - size / 2}px) rotate(${pose.rotation}rad) scale(${pose.scale})`;
@@ -151,7 +153,7 @@ export function DiceThrowLayers(p: ThrowLayersProps) {
         const greyed = mine < theirs && (!animations || progress >= 1);
         opacity = greyed ? 0.35 : 1;
         face = (
-          <div style={{ filter: greyed ? 'grayscale(1)' : undefined }}>
+          <div style={{ filter: greyed ? `url(#${GREY_FILTER})` : undefined }}>
             <DieFace value={mine} size={s} look={look} player={owner} />
           </div>
         );
@@ -165,6 +167,14 @@ export function DiceThrowLayers(p: ThrowLayersProps) {
   }
   return (
     <div ref={root} className="dv-throw-layers" aria-hidden="true" style={{ position: 'absolute', inset: 0, pointerEvents: 'none', contain: 'strict' }}>
+      {run?.kind === 'opening' && (
+        <svg width={0} height={0} style={{ position: 'absolute' }}>
+          {/* The losing die: red, green and blue each become a third of their sum, alpha kept. */}
+          <filter id={GREY_FILTER} colorInterpolationFilters="sRGB">
+            <feColorMatrix type="matrix" values="0.33 0.33 0.33 0 0 0.33 0.33 0.33 0 0 0.33 0.33 0.33 0 0 0 0 0 1 0" />
+          </filter>
+        </svg>
+      )}
       {dice}
     </div>
   );

@@ -211,3 +211,99 @@ describe('board motion', () => {
     expect(rig.view.state.inFlightToBar).toEqual({ player1: 0, player2: 0 });
   });
 });
+
+const centreOf = (el: Element) => {
+  const r = el.getBoundingClientRect();
+  return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+};
+
+/** Ticks until the flight has landed but has not yet left the state (landing plus 32 ms). */
+function runToLanding(rig: Rig, ms: number) {
+  run(rig, ms + 16);
+}
+
+describe('landing places: one compression rule for the stacks and the flights', () => {
+  test('a checker landing on a tall stack stands exactly where the stack then draws it', async () => {
+    const target = services.moveExecution.targetIndex('player1', 12, 3);
+    const s = withDice(position({ variant: 'backgammon', points: { 12: ['player1', 1], [target]: ['player1', 14], 3: ['player2', 15] }, dice: [3, 1] }), 3, 1);
+    const { rig } = await mount(s);
+    const ms = play(rig, 12, 3);
+    await expect.poll(() => flying()).not.toBeNull();
+    runToLanding(rig, ms);
+    expect(rig.view.state.flight).not.toBeNull();
+    const landed = centreOf(flying()!.firstElementChild!);
+    run(rig, 64);
+    await expect.poll(() => flying()).toBeNull();
+    const stack = document.querySelectorAll(`.dv-point[data-point="${target}"] .dv-checker`);
+    expect(stack).toHaveLength(15);
+    const top = centreOf(stack[14]!);
+    expect(Math.abs(top.x - landed.x)).toBeLessThan(0.5);
+    expect(Math.abs(top.y - landed.y)).toBeLessThan(0.5);
+  });
+
+  test.each([
+    ['an empty bar', 0, 0],
+    ['a tall bar shared with the other player', 6, 3],
+  ])('stepping back over a bar entry flies the checker off its point onto %s, to the place the bar draws it', async (_name, own, other) => {
+    // The position after the step back: the checker is on the bar again.
+    const s = position({ variant: 'backgammon', points: { 4: ['player1', 2], 20: ['player2', 5] }, bar: [own + 1, other] });
+    const { rig } = await mount(s);
+    rig.view.startFlight({ from: 4, to: 25, player: 'player1', colour: '#F5F5F5', originStackHeight: 3, targetStackIndex: own + 1, kind: 'toBar', hitOwner: null, hitColour: null, hitOwnerBarCount: 0, backwards: true, checkerIds: [], speedFactor: 1, durationMs: 300 });
+    await expect.poll(() => flying()).not.toBeNull();
+    // While it flies the bar does not show it yet.
+    expect(rig.view.state.inFlightToBar.player1).toBe(1);
+    await expect.poll(() => document.querySelectorAll('.dv-bar .dv-checker[data-player="player1"]').length).toBe(own);
+    runToLanding(rig, 300);
+    const landed = centreOf(flying()!.firstElementChild!);
+    run(rig, 64);
+    await expect.poll(() => flying()).toBeNull();
+    expect(rig.view.state.inFlightToBar).toEqual({ player1: 0, player2: 0 });
+    const bar = document.querySelectorAll('.dv-bar .dv-checker[data-player="player1"]');
+    await expect.poll(() => bar.length > 0 && document.querySelectorAll('.dv-bar .dv-checker[data-player="player1"]').length).toBe(own + 1);
+    const drawn = [...document.querySelectorAll('.dv-bar .dv-checker[data-player="player1"]')].map(centreOf);
+    const nearest = Math.min(...drawn.map((c) => Math.hypot(c.x - landed.x, c.y - landed.y)));
+    expect(nearest).toBeLessThan(0.5);
+  });
+
+  test('stepping back over a bear-off flies the checker out of the tray onto its point', async () => {
+    const s = position({ variant: 'backgammon', points: { 20: ['player1', 3], 2: ['player2', 5] }, off: [4, 0] });
+    const { rig } = await mount(s);
+    rig.view.startFlight({ from: -1, to: 20, player: 'player1', colour: '#F5F5F5', originStackHeight: 0, targetStackIndex: 3, kind: 'fromBearOff', hitOwner: null, hitColour: null, hitOwnerBarCount: 0, backwards: true, checkerIds: [], speedFactor: 1, durationMs: 300 });
+    await expect.poll(() => flying()).not.toBeNull();
+    // The point waits for the checker; the tray no longer shows it.
+    await expect.poll(() => document.querySelectorAll('.dv-point[data-point="20"] .dv-checker').length).toBe(2);
+    const tray = document.querySelector('[data-tray="player1"]')!.getBoundingClientRect();
+    const start = centreOf(flying()!.firstElementChild!);
+    expect(start.x).toBeGreaterThanOrEqual(tray.left - 1);
+    expect(start.x).toBeLessThanOrEqual(tray.right + 1);
+    runToLanding(rig, 300);
+    const landed = centreOf(flying()!.firstElementChild!);
+    run(rig, 64);
+    await expect.poll(() => document.querySelectorAll('.dv-point[data-point="20"] .dv-checker').length).toBe(3);
+    const top = centreOf(document.querySelectorAll('.dv-point[data-point="20"] .dv-checker')[2]!);
+    expect(Math.hypot(top.x - landed.x, top.y - landed.y)).toBeLessThan(0.5);
+  });
+});
+
+describe('the still forms of the dice in motion', () => {
+  test('an opening roll under reduced motion stands settled at once, the lower die greyed', async () => {
+    const s = position({ variant: 'backgammon', points: { 0: ['player1', 2], 23: ['player2', 2] } }).copyWith({ isOpeningRoll: true, player1OpeningDie: () => 5, player2OpeningDie: () => 3, openingRollAttempt: 1 });
+    const { rig, screen } = await mount(position({ variant: 'backgammon', points: { 0: ['player1', 2], 23: ['player2', 2] } }).copyWith({ isOpeningRoll: true }), { reducedMotion: true });
+    rig.game.setState(s);
+    await expect.poll(() => document.querySelectorAll('.dv-placed-die').length).toBe(2);
+    expect(rig.ticker.running).toBe(false);
+    const faded = [...document.querySelectorAll<HTMLElement>('.dv-placed-die')].map((d) => d.style.opacity);
+    expect(faded.sort()).toEqual(['0.35', '1']);
+    await expect.element(screen.getByTestId('board')).toMatchScreenshot('opening-roll-still');
+  });
+
+  test('a new throw under reduced motion rests at once, without a throw', async () => {
+    const start = turnStart([6, 2]);
+    const { rig, screen } = await mount(start.copyWith({ currentPlayer: 'player2' as Player }), { reducedMotion: true });
+    rig.game.setState(start);
+    await expect.poll(() => diceCentres().length).toBe(2);
+    expect(document.querySelectorAll('.dv-placed-die')).toHaveLength(0);
+    expect(rig.ticker.running).toBe(false);
+    await expect.element(screen.getByTestId('board')).toMatchScreenshot('throw-still');
+  });
+});

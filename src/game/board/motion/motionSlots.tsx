@@ -6,6 +6,7 @@ import type { UserSettings } from '../../../features/settings';
 import type { GameState } from '../../rules';
 import type { BoardViewCubit } from '../../session';
 import type { BoardLayerSlots } from '../BoardMoveInput';
+import type { TrayDieFaceBuilder } from './BoardDiceLayer';
 import { BoardDiceLayer } from './BoardDiceLayer';
 import { CheckerFlightLayer } from './CheckerFlightLayer';
 import { DiceThrowLayers } from './DiceThrowLayers';
@@ -18,21 +19,33 @@ export interface MotionSlotOptions {
   readonly diceDraggable: boolean;
   /** The undo handler while the player to move may take a move back. */
   readonly onDiceTap?: (() => void) | undefined;
+  /** The same, asked again for every state the board shows (the game screen's gate). */
+  readonly undoFor?: ((state: GameState) => (() => void) | undefined) | undefined;
+  /** The face of a resting die; a plain one by default. */
+  readonly dieFace?: TrayDieFaceBuilder | undefined;
   readonly foreground?: () => boolean;
   readonly undoLabel?: string;
-  /** Posts the dice collision event (at most one every 90 ms). */
-  readonly onDiceImpact?: () => void;
+  /** Instead of posting the dice collision event on the app's bus (at most one every 90 ms). */
+  readonly onDiceImpact?: (() => void) | undefined;
 }
 
+/**
+ * The page is shown. A hidden page gets no frames, so a flight started there
+ * would wait with its checker hidden until the page came back: flights and
+ * throws are skipped instead.
+ */
+export const pageVisible = (): boolean => typeof document === 'undefined' || document.visibilityState !== 'hidden';
+
 /** The flight, dice and throw layers for `BoardMoveInput`'s slots. */
-export function motionLayerSlots(o: MotionSlotOptions): Pick<BoardLayerSlots, 'flightLayer' | 'diceStage' | 'throwLayers'> {
+export function motionLayerSlots(options: MotionSlotOptions): Pick<BoardLayerSlots, 'flightLayer' | 'diceStage' | 'throwLayers'> {
+  const o = { ...options, foreground: options.foreground ?? pageVisible };
   return {
     flightLayer: (ctx, stack) => (
       <CheckerFlightLayer ctx={ctx} boardView={o.boardView} settings={o.settings} foreground={o.foreground}>
         {stack}
       </CheckerFlightLayer>
     ),
-    diceStage: (ctx) => <BoardDiceLayer ctx={ctx} holder={o.holder} settings={o.settings} draggable={o.diceDraggable} onDiceTap={o.onDiceTap} foreground={o.foreground} undoLabel={o.undoLabel} onDiceImpact={o.onDiceImpact} />,
+    diceStage: (ctx) => <BoardDiceLayer ctx={ctx} holder={o.holder} settings={o.settings} draggable={o.diceDraggable} onDiceTap={o.onDiceTap} undoFor={o.undoFor} dieFace={o.dieFace} foreground={o.foreground} undoLabel={o.undoLabel} onDiceImpact={o.onDiceImpact} />,
     throwLayers: (ctx) => <DiceThrowLayers ctx={ctx} holder={o.holder} settings={o.settings} foreground={o.foreground} />,
   };
 }
