@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openFlow, type BrowserFlow } from './harness';
-import { createAccount, pathOf, signIn } from './shell';
+import { callTestHook, createAccount, pathOf, signIn } from './shell';
 
 let flow: BrowserFlow;
 beforeEach(async () => {
@@ -13,12 +13,7 @@ afterEach(async () => {
   await flow.close();
 });
 
-async function post(path: string, body: unknown, method = 'POST'): Promise<Record<string, unknown>> {
-  const res = await fetch(`${flow.service.url}${path}`, { method, headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  expect(res.status).toBe(200);
-  const json = (await res.json()) as Record<string, unknown>;
-  return (json['data'] ?? json) as Record<string, unknown>;
-}
+const post = (path: string, body: unknown, method = 'POST') => callTestHook(flow.service, path, body, method);
 
 async function signedIn(page: Page, name: string): Promise<void> {
   const { username, password } = createAccount(flow.service, name);

@@ -8,6 +8,14 @@ export function createAccount(service: LocalService, username = 'alice', passwor
   return { user: authOf(service).createUser({ username, password }), username, password };
 }
 
+/** Calls one of the local service's test hooks and gives its data; anything but 200 fails the flow. */
+export async function callTestHook(service: LocalService, path: string, body: unknown, method = 'POST'): Promise<Record<string, unknown>> {
+  const res = await fetch(`${service.url}${path}`, { method, headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  if (res.status !== 200) throw new Error(`${method} ${path} answered ${res.status}: ${await res.text()}`);
+  const json = (await res.json()) as Record<string, unknown>;
+  return (json['data'] ?? json) as Record<string, unknown>;
+}
+
 export async function signIn(page: Page, username: string, password: string): Promise<void> {
   await page.getByLabel('Username or Email').fill(username);
   await page.getByLabel('Password', { exact: true }).fill(password);

@@ -9,16 +9,18 @@ import type { ServiceRegistry } from '../../core';
 import { ApiClient, preferencesKey } from '../../core';
 import { AuthCubit, TokenStore } from '../../features/auth';
 import { SettingsCubit } from '../../features/settings';
-import type { GameSessionOptions } from '../../game/session';
+import type { GameCubit, GameSessionOptions } from '../../game/session';
 import { OnlineGameStarter, ScreenAwakeCount, SeenThrowsStore, registerGameSession } from '../../game/session';
 import { boardFlightPlanner } from '../../game/board';
 import type { GameScreenLayers } from '../../game/screen';
-import { CubeOfferHost, GamePage, GameSessionScope, OpenGameRegistry, OpenGameRegistryContext, ResignOfferHost, RollArea, TurnConfirmHost, sessionHolderSource } from '../../game/screen';
+import { CubeOfferHost, GamePage, GameSessionScope, OpenGameRegistry, OpenGameRegistryContext, ResignOfferHost, RollArea, TurnConfirmHost, controlLayersFor, sessionHolderSource } from '../../game/screen';
+import type { ControlLayerDeps } from '../../game/screen';
 import { gameEndLayers, registerGameEnd } from '../../game/screen';
 import { SeedCommitmentStore } from '../../game/rules';
 import { WebScreenAwakeChannel, browserWebSocketConnector } from '../../platform';
-import { WsGameCommandService } from '../../realtime';
-import { RegistryContext } from '../../ui';
+import { UserEventStreamCubit, WsGameCommandService } from '../../realtime';
+import { useAppLocalizations } from '../../l10n';
+import { RegistryContext, useViewContext } from '../../ui';
 import { useAppRouter } from '../router';
 import type { RouteBuildState } from '../router';
 import { buildConfigFrom } from '../startup';
@@ -55,11 +57,12 @@ function sessionOptionsFor(registry: ServiceRegistry): GameSessionOptions {
   };
 }
 
-/** The turn's controls in the screen's layers: the confirm bar, the roll card and the answers to offers. */
-function turnLayersFor(settings: SettingsCubit): GameScreenLayers {
+/** The turn's controls in the screen's layers: the confirm bar, the roll card, the answers to offers, the resign dialog, quick phrases and the seats' cards. */
+function turnLayersFor(settings: SettingsCubit, controls: ControlLayerDeps): GameScreenLayers {
   return {
+    ...controlLayersFor(controls),
     turnConfirm: (game) => <TurnConfirmHost cubit={game} fullDurationMs={settings.state.board.confirmMoveSeconds * 1000} />,
-    rollOrDouble: (game, state) => <RollArea cubit={game} manualRoll={state.position.awaitingRoll} />,
+    rollOrDouble: (game) => <RollArea cubit={game} />,
     doubleAnswer: (game) => <CubeOfferHost cubit={game} />,
     resignAnswer: (game) => <ResignOfferHost cubit={game} />,
   };
@@ -93,7 +96,28 @@ export function GameRoutePage({ route, spectate = false }: { readonly route: Rou
     [router, from],
   );
   const userProfileId = useMemo(() => () => auth?.state.userProfileId ?? null, [auth]);
-  const layers = useMemo(() => ({ ...gameEndLayers({ registry, from, go: navigation.go, openGame: navigation.openGame }), ...turnLayersFor(settings) }), [settings, registry, from, navigation]);
+  const view = useViewContext();
+  const l = useAppLocalizations();
+  const chatStream = registry.maybeGet(UserEventStreamCubit.key) ?? null;
+  const { overlays, snacks } = view;
+  const layers = useMemo(
+    () => {
+      const end = gameEndLayers({ registry, from, go: navigation.go, openGame: navigation.openGame });
+      const turn = turnLayersFor(settings, { view: { overlays, snacks }, l, settings, chatStream, openProfile: (profileId) => router.goNamed('liveProfile', { params: { profileId } }) });
+      // Both bring invisible listeners: each keeps its own.
+      return {
+        ...end,
+        ...turn,
+        listeners: (game: GameCubit) => (
+          <>
+            {end.listeners?.(game)}
+            {turn.listeners?.(game)}
+          </>
+        ),
+      };
+    },
+    [settings, registry, from, navigation, overlays, snacks, l, chatStream, router],
+  );
   return (
     <OpenGameRegistryContext.Provider value={openGamesOf(registry)}>
       <GameSessionScope gameId={gameId} source={source}>

@@ -21,7 +21,7 @@ const signInScreens = () => import('../screens/signInScreens');
 const lobbyScreens = () => import('../screens/lobbyScreens');
 
 // The game and everything it draws load with the game's own chunk.
-const GameRoutePage = lazyPage(() => import('../game/GameRoutePage').then((m) => m.GameRoutePage));
+const GameRoutePage = lazyPage(() => import('../game/GameRoutePage').then((m) => m.GameRoutePage), ['game', 'chat']);
 const LobbyRoute = lazyPage(() => lobbyScreens().then((m) => m.LobbyRoute), ['lobby', 'gameMode', 'ratingRange', 'platform']);
 const LiveRoute = lazyPage(() => lobbyScreens().then((m) => m.LiveRoute), ['liveGames', 'gameMode']);
 const HubScreen = lazyPage(() => import('../hub/HubScreen').then((m) => m.HubScreen));

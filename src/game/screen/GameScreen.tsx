@@ -47,6 +47,8 @@ export interface GameScreenLayers {
   readonly playerPanel?: (game: GameCubit, player: 'player1' | 'player2') => ReactNode;
   /** The resign dialog, opened by the toolbar. */
   readonly openResign?: (game: GameCubit) => void;
+  /** The quick phrases sheet, opened by a long press on the toolbar's chat button. */
+  readonly openQuickPhrases?: (game: GameCubit) => void;
   /** A settings section's content for the in-game settings. */
   readonly settingsSection?: (section: SettingsSection) => ReactNode;
 }
@@ -111,6 +113,7 @@ export function GameScreen(p: GameScreenProps) {
       onToggleDiceMode={p.onToggleDiceMode}
       onOpenSettings={() => setSettingsOpen(true)}
       onResign={layers.openResign ? () => layers.openResign?.(game) : undefined}
+      onLongPressChat={layers.openQuickPhrases ? () => layers.openQuickPhrases?.(game) : undefined}
       chatUnread={p.chatUnread ?? 0}
     />
   );

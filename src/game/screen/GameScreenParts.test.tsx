@@ -1,8 +1,9 @@
-import { describe, expect, test } from 'vitest';
+import { beforeAll, describe, expect, test } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { act } from 'react';
 import { Cubit, ManualClock } from '../../core';
 import { UserSettings } from '../../features/settings';
+import { loadMessageAreas } from '../../l10n';
 import { AppUiRoot, classicWoodTheme, type AppThemeSettings } from '../../ui';
 import { GameClocks, GameCubit, TimerConfig, withSessionInfo } from '../session';
 import { GameClockPair } from './GameClockPair';
@@ -48,6 +49,9 @@ describe('clock pair', () => {
 });
 
 describe('toolbar', () => {
+  beforeAll(async () => {
+    await loadMessageAreas(['game']);
+  });
   test.each([
     ['player', false, ['Exit', 'Chat', 'Mute', 'Resign', 'Settings', 'Undo']],
     ['spectator', true, ['Exit', 'Chat', 'Mute', 'Settings']],

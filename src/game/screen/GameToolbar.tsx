@@ -11,6 +11,7 @@ import type { GameState } from '../rules';
 import type { GameCubit } from '../session';
 import { GameCubit as Game, isSpectatorView, offerPending, sessionInfoOf, undoMoveUnlessOffer } from '../session';
 import { cssAlpha } from './headerColours';
+import { SpectatingBadge } from './controls/PhraseViews';
 
 /** Spectators never resign, undo or switch the dice; a player of a cube game gets the dice mode first. */
 export function toolbarActionsFor(stored: readonly BoardHeaderElement[], cubeEnabled: boolean, spectator: boolean): BoardHeaderElement[] {
@@ -50,9 +51,12 @@ export interface ToolbarButtonProps {
   readonly colour: string;
   readonly onPress?: (() => void) | undefined;
   readonly badge?: number;
+  /** A long press (the context menu gesture) and the hint that names it. */
+  readonly onLongPress?: (() => void) | undefined;
+  readonly longPressHint?: string;
 }
 
-export function ToolbarButton({ element, icon, label, colour, onPress, badge = 0 }: ToolbarButtonProps) {
+export function ToolbarButton({ element, icon, label, colour, onPress, badge = 0, onLongPress, longPressHint }: ToolbarButtonProps) {
   return (
     <button
       type="button"
@@ -60,6 +64,15 @@ export function ToolbarButton({ element, icon, label, colour, onPress, badge = 0
       data-element={element}
       disabled={!onPress}
       onClick={onPress}
+      onContextMenu={
+        onLongPress
+          ? (e) => {
+              e.preventDefault();
+              onLongPress();
+            }
+          : undefined
+      }
+      aria-description={onLongPress ? longPressHint : undefined}
       style={{ display: 'inline-flex', alignItems: 'center', gap: 4, minWidth: 32, minHeight: 32, padding: '0 6px', border: 0, background: 'transparent', color: colour, font: '500 12px/1 system-ui, sans-serif', cursor: onPress ? 'pointer' : 'default', position: 'relative' }}
     >
       <AppIconView icon={icon} size={20} color={colour} lenient />
@@ -85,6 +98,8 @@ export interface GameToolbarProps {
   readonly onToggleDiceMode: () => void;
   readonly onOpenSettings: () => void;
   readonly onResign?: (() => void) | undefined;
+  /** The chat button's long press: the quick phrases sheet. */
+  readonly onLongPressChat?: (() => void) | undefined;
   readonly chatUnread?: number;
 }
 
@@ -102,7 +117,7 @@ export function GameToolbar(p: GameToolbarProps) {
       case 'exit':
         return <ToolbarButton key={e} element={e} icon="exitToApp" label="Exit" colour={normal} onPress={p.onExit} />;
       case 'chat':
-        return <ToolbarButton key={e} element={e} icon="chatBubble" label="Chat" colour={normal} onPress={p.onOpenChat} badge={p.chatUnread ?? 0} />;
+        return <ToolbarButton key={e} element={e} icon="chatBubble" label="Chat" colour={normal} onPress={p.onOpenChat} badge={p.chatUnread ?? 0} onLongPress={p.onLongPressChat} longPressHint="Quick phrases" />;
       case 'mute':
         return (
           <ToolbarButton key={e} element={e} icon={soundOn ? 'volumeUp' : 'volumeOff'} label={soundOn ? 'Mute' : 'Unmute'} colour={soundOn ? normal : '#ef5350'} onPress={p.settings.toggleSoundMaster ? () => p.settings.toggleSoundMaster?.() : undefined} />
@@ -127,14 +142,5 @@ export function GameToolbar(p: GameToolbarProps) {
       {spectator && <SpectatingBadge colour={normal} />}
       {spectator && <span style={{ width: 8, flex: 'none' }} />}
     </div>
-  );
-}
-
-export function SpectatingBadge({ colour }: { readonly colour: string }) {
-  return (
-    <span className="dv-spectating-badge" role="status" style={{ display: 'inline-flex', alignItems: 'center', gap: 4, padding: '2px 8px', borderRadius: 10, border: `1px solid ${colour}`, color: colour, font: '600 11px/1.4 system-ui, sans-serif' }}>
-      <AppIconView icon="visibility" size={14} color={colour} lenient />
-      Spectating
-    </span>
   );
 }

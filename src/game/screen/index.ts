@@ -22,7 +22,7 @@ export { GameClockPair, ClockChip, UntimedClockLabel, clockChipText, isLowBank, 
 export type { ClockKind, ClockChipProps, GameClockPairProps } from './GameClockPair';
 export { PipDifferenceIndicator } from './PipDifferenceIndicator';
 export type { PipDifferenceIndicatorProps } from './PipDifferenceIndicator';
-export { GameToolbar, SpectatingBadge, ToolbarButton, isWideLayout, toolbarActionsFor } from './GameToolbar';
+export { GameToolbar, ToolbarButton, isWideLayout, toolbarActionsFor } from './GameToolbar';
 export type { GameToolbarProps, ToolbarButtonProps, ToolbarTurnFacts } from './GameToolbar';
 export { BoardHeaderContent, headerContentRows } from './BoardHeaderContent';
 export type { BoardHeaderContentProps } from './BoardHeaderContent';
@@ -46,6 +46,8 @@ export { GameOrientationLock, gameOrientationLock } from './gameOrientation';
 export { headerForeground, headerGradient, seatColour } from './headerColours';
 // The turn's own controls, mounted in the screen's layers.
 export { CubeOfferHost, ResignOfferHost, RollArea, TurnConfirmHost } from './controls';
+export type { ControlLayerDeps, ControlLayers, PhraseChatStream } from './controls';
+export { controlLayersFor } from './controls';
 // The end of a game: result card, exit bar, rematch, overlays and their rules.
 export * from './end';
 // The replay of a finished game, and the dice check and statistics.

@@ -49,10 +49,7 @@ export function winTypeChipLabel(name: string): string {
   return WIN_TYPE_CHIP[name] ?? (name === '' ? '' : name[0]!.toUpperCase() + name.slice(1));
 }
 
-/** The win type's localized name as the dialogs and notices show it. */
-export function winTypeLabel(winType: WinType): string {
-  return winType === 'none' ? 'None' : winTypeChipLabel(winType);
-}
+export { winTypeLabel } from './controls/winTypes';
 
 export function winLossLabel(won: boolean): string {
   return won ? 'Win' : 'Loss';

@@ -410,6 +410,21 @@ describe('the win, offers and the callbacks', () => {
     expect(delegate.calls.some((c) => c.startsWith('offerResign'))).toBe(false);
   });
 
+  test('a withdrawn queued resignation is never offered; withdrawing with none queued emits nothing', async () => {
+    const { cubit, delegate } = rig({ state: initialLongNardeState().copyWith({ currentPlayer: 'player2' }) });
+    const seen: unknown[] = [];
+    const stop = cubit.subscribe((s) => seen.push(s));
+    cubit.withdrawQueuedResignation();
+    expect(seen).toHaveLength(0);
+    cubit.offerResign('mars');
+    cubit.withdrawQueuedResignation();
+    expect(sessionInfoOf(cubit.state).queuedResignation).toBeNull();
+    cubit.emitState(cubit.state.copyWith({ currentPlayer: 'player1' }));
+    await Promise.resolve();
+    expect(delegate.calls.some((c) => c.startsWith('offerResign'))).toBe(false);
+    stop();
+  });
+
   test('lifecycle: the app leaving and coming back reach the delegate', () => {
     const { cubit, delegate } = rig({ state: initialLongNardeState() });
     cubit.onLifecycle('paused');

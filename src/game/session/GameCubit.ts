@@ -545,6 +545,12 @@ export class GameCubit extends Cubit<GameState> {
     this.#publish(withSessionInfo(this.state, { queuedResignation: winType }));
   }
 
+  /** Takes back a resignation queued for the next turn; nothing when none is queued or the holder is closed. */
+  withdrawQueuedResignation(): void {
+    if (this.isClosed || sessionInfoOf(this.state).queuedResignation == null) return;
+    this.setQueuedResignation(null);
+  }
+
   /** Sends a queued resignation once offering is allowed; drops it when the game or the cube moved on. */
   checkQueuedResignation(): void {
     if (this.isClosed) return;

@@ -110,6 +110,9 @@ export class CommandScripts {
   }
 }
 
+/** A command another module answers: a refusal, or nothing when it was taken. */
+export type UserCommandHandler = (connection: UserStreamConnection, data: Record<string, unknown>) => { readonly code: string; readonly message: string } | undefined;
+
 /** One user stream connection as the service sees it. */
 export interface UserStreamConnection {
   readonly socket: ServiceSocket;
@@ -123,6 +126,8 @@ export interface UserStreamConnection {
 export class UserStreamService {
   readonly connections = new Set<UserStreamConnection>();
   readonly commands = new CommandScripts();
+  /** Commands that modules answer themselves (a script still wins, so tests can refuse them). */
+  readonly handlers = new Map<string, UserCommandHandler>();
   /** Current revision of every list topic. */
   readonly revs = new Map<string, number>();
   epoch = 'local-lists-1';
@@ -211,8 +216,16 @@ function open(ctx: ServiceContext, socket: ServiceSocket): void {
     service.connections.delete(connection);
   });
   socket.onFrame((frame) => {
-    if (service.commands.answer(socket, frame)) return;
     const data = (frame.data ?? {}) as Record<string, unknown>;
+    const handler = service.handlers.get(frame.type);
+    const commandId = (frame as { readonly command_id?: unknown }).command_id;
+    if (handler && typeof commandId === 'string' && !service.commands.isScripted(frame.type)) {
+      const refusal = handler(connection, typeof frame.data === 'object' && frame.data !== null && !Array.isArray(frame.data) ? data : {});
+      if (refusal) socket.send('command_error', { command_id: commandId, command: frame.type, error: refusal });
+      else socket.send('command_ok', { command_id: commandId, command: frame.type });
+      return;
+    }
+    if (service.commands.answer(socket, frame)) return;
     if (frame.type === 'ping') socket.send('pong', {});
     else if (frame.type === 'watch_lists') connection.topics = Array.isArray(data['topics']) ? data['topics'].filter((t): t is string => typeof t === 'string') : [];
     else if (frame.type === 'app_state') connection.foreground = data['foreground'] === true;

@@ -172,9 +172,14 @@ export interface OfferOperations extends Holder<GameState> {
   respondResign(accept: boolean, block: boolean): unknown;
 }
 
-/** The roll area: the waiting card, the manual roll card, or nothing. `manualRoll`: the position awaits a roll by hand. */
-export function RollArea({ cubit, manualRoll }: { cubit: OfferOperations; manualRoll: boolean }) {
-  const area = useCubitSelector(cubit, (s) => rollAreaFor(s, cubit.localSeat, manualRoll));
+/**
+ * The roll area: the waiting card, the manual roll card, or nothing.
+ * `manualRoll`: the position awaits a roll by hand; without it the holder's
+ * own states say so, so the card follows every state even when its host is
+ * not drawn again.
+ */
+export function RollArea({ cubit, manualRoll }: { cubit: OfferOperations; manualRoll?: boolean }) {
+  const area = useCubitSelector(cubit, (s) => rollAreaFor(s, cubit.localSeat, manualRoll ?? s.position.awaitingRoll));
   if (area.kind === 'awaitingDoubleAnswer') return <AwaitingDoubleAnswerCard />;
   if (area.kind === 'none') return null;
   return (

@@ -66,11 +66,21 @@ export function PhraseBubbleAnchor({ chat, settingsMode, profileId, name, childr
     };
   }, [chat, clock, profileId]);
 
+  // A card near the screen's trailing edge would push its bubble off screen: the bubble moves back in.
+  const bubble = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = bubble.current;
+    if (!el) return;
+    el.style.translate = '';
+    const overflow = el.getBoundingClientRect().right - (document.documentElement.clientWidth - 4);
+    if (overflow > 0) el.style.translate = `${-overflow}px 0`;
+  }, [shown]);
+
   return (
     <div className="dv-gc-anchor">
       {children}
       {shown && (
-        <div className="dv-gc-anchor__bubble">
+        <div ref={bubble} className="dv-gc-anchor__bubble">
           <PhraseBubble name={name} entry={shown} />
         </div>
       )}
@@ -103,7 +113,7 @@ export function QuickPhrasesSheetBody({ phrases, onChoose }: { phrases: readonly
 export function SpectatingBadge({ colour }: { colour: string }) {
   const l = useAppLocalizations();
   return (
-    <span className="dv-gc-spectating" style={{ color: colour }}>
+    <span className="dv-gc-spectating dv-spectating-badge" role="status" style={{ color: colour }}>
       {l.game_labelSpectating}
     </span>
   );

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import { AvatarInfo, PublicUser, avatarInfoFromUser } from '../../../core';
 import { useAppLocalizations } from '../../../l10n';
-import { useClock } from '../../../ui';
+import { UserAvatar, useClock, useViewContext, userDisplayName } from '../../../ui';
 import type { GamePlayer, GameState, Player } from '../../rules';
 import { isSpectatorView, sessionExtrasOf } from '../../session';
 import type { PlayerCardFacts, SeatAbsence } from './playerStatus';
@@ -39,17 +40,40 @@ export interface PlayerCardProps extends PlayerCardFacts {
 }
 
 function ratingOrBalance(player: GamePlayer): string | null {
-  const balance = player['coinBalance'];
+  const balance = player['coins'] ?? player['coinBalance'];
   if (typeof balance === 'number') return String(balance);
   const rating = player['rating'];
   return typeof rating === 'number' ? `★ ${rating}` : null;
 }
 
+/** Who a seat's record names, for the avatar and the name line: the service's user when the record carries it. */
+export function playerAvatarInfo(player: GamePlayer): AvatarInfo {
+  const user = player['user'];
+  if (user instanceof PublicUser) return avatarInfoFromUser(user);
+  const id = player['userProfileId'];
+  return new AvatarInfo({
+    nickname: player.displayName,
+    avatarColor: player.avatarColor,
+    ...(typeof id === 'string' ? { userProfileId: id } : {}),
+    isDeleted: player['isDeleted'] === true,
+  });
+}
+
+/** The profile a tap on the card opens: none for a deleted account or a record without a profile id. */
+export function openableProfileId(player: GamePlayer): string | null {
+  const info = playerAvatarInfo(player);
+  return info.userProfileId !== '' && !info.isDeleted ? info.userProfileId : null;
+}
+
 /** One player: who, rating or balance, and one status line with its dot. */
 export function PlayerCard(props: PlayerCardProps) {
   const l = useAppLocalizations();
+  const ctx = useViewContext();
   const { player, compact, onOpenProfile } = props;
-  const size = compact ? { name: 12, label: 10 } : { name: 13, label: 11 };
+  const size = compact ? { name: 12, label: 10, avatar: 14 } : { name: 13, label: 11, avatar: 28 };
+  const info = playerAvatarInfo(player);
+  const name = userDisplayName(ctx, info);
+  const accent = props.isLocal ? 'var(--md-sys-color-primary)' : 'var(--md-sys-color-tertiary)';
   return (
     <SeatAbsenceIndicator disconnected={props.disconnected} minimised={props.minimised}>
       {(absence) => {
@@ -69,7 +93,7 @@ export function PlayerCard(props: PlayerCardProps) {
         const body = (
           <>
             <span className="dv-gc-player__name" style={{ fontSize: size.name }}>
-              {player.displayName}
+              {name}
             </span>
             {status}
             {!compact && line != null && (
@@ -84,9 +108,23 @@ export function PlayerCard(props: PlayerCardProps) {
             className={`dv-gc-player dv-gc-player--${compact ? 'compact' : 'full'}${onOpenProfile ? ' dv-gc-player--tappable' : ''}`}
             style={{ borderColor: border }}
             role={onOpenProfile ? 'button' : 'group'}
-            aria-label={`${player.displayName}, ${label}`}
+            // A tappable card is named by what it shows, so speech input finds it by its words.
+            aria-label={onOpenProfile ? undefined : `${name}, ${label}`}
+            tabIndex={onOpenProfile ? 0 : undefined}
             onClick={onOpenProfile ?? undefined}
+            onKeyDown={
+              onOpenProfile
+                ? (e) => {
+                    if (e.key !== 'Enter' && e.key !== ' ') return;
+                    e.preventDefault();
+                    onOpenProfile();
+                  }
+                : undefined
+            }
           >
+            <span className="dv-gc-player__avatar" style={{ boxShadow: `0 0 0 1.5px ${accent}` }} aria-hidden="true">
+              <UserAvatar info={info} radius={size.avatar / 2} />
+            </span>
             {compact ? <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>{body}</span> : body}
           </div>
         );
@@ -111,7 +149,12 @@ export function playerCardFacts(state: GameState, seat: Player, localSeat: Playe
 }
 
 /** The two players side by side, player 1 first. */
-export function PlayerCardsRow({ state, localSeat, compact, onOpenProfile }: { state: GameState; localSeat: Player; compact: boolean; onOpenProfile?: (seat: Player) => void }) {
+function profileOpener(player: GamePlayer, open: (profileId: string) => void): (() => void) | null {
+  const id = openableProfileId(player);
+  return id == null ? null : () => open(id);
+}
+
+export function PlayerCardsRow({ state, localSeat, compact, onOpenProfile }: { state: GameState; localSeat: Player; compact: boolean; onOpenProfile?: (profileId: string) => void }) {
   return (
     <div className="dv-gc-players">
       {(['player1', 'player2'] as const).map((seat) => (
@@ -120,7 +163,7 @@ export function PlayerCardsRow({ state, localSeat, compact, onOpenProfile }: { s
           player={seat === 'player1' ? state.info.player1 : state.info.player2}
           compact={compact}
           {...playerCardFacts(state, seat, localSeat)}
-          onOpenProfile={onOpenProfile ? () => onOpenProfile(seat) : null}
+          onOpenProfile={onOpenProfile ? profileOpener(seat === 'player1' ? state.info.player1 : state.info.player2, onOpenProfile) : null}
         />
       ))}
     </div>

@@ -23,6 +23,9 @@ class FakeResign extends FakeGame {
     this.calls.push(`queue ${winType}`);
     this.set(withSessionInfo(this.state, { queuedResignation: winType }));
   }
+  withdrawQueuedResignation(): void {
+    this.setQueuedResignation(null);
+  }
   flee = (): Promise<Result<void>> => {
     this.calls.push('flee');
     return this.fleeResult;

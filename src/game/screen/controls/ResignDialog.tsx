@@ -79,8 +79,9 @@ export interface ResignOperations extends Holder<GameState> {
   readonly localSeat: Player;
   /** Offers now when the player may, else queues the offer for the player's next turn. */
   offerResign(winType: WinType): void;
-  setQueuedResignation(winType: WinType | null): void;
-  flee: ReportingOperation;
+  withdrawQueuedResignation(): void;
+  /** Leaves the game; an error when the service did not take it. */
+  flee(): ReturnType<ReportingOperation>;
 }
 
 export interface ResignDialogProps {
@@ -96,7 +97,7 @@ export function ResignDialog({ cubit, rules, onClose, onQueued }: ResignDialogPr
   const l = useAppLocalizations();
   const body = useCubitSelector(cubit, (s) => resignDialogBody(s, cubit.localSeat, rules));
   const blocked = l.game_resignTypeBlockedTooltip;
-  const flee = <FleeConfirmSection onConfirm={() => leaveAndClose(cubit.flee, onClose)} penaltyLabel={fleeCostText(rules.ratingLosses)} />;
+  const flee = <FleeConfirmSection onConfirm={() => leaveAndClose(() => cubit.flee(), onClose)} penaltyLabel={fleeCostText(rules.ratingLosses)} />;
   const messages = { awaitingResponse: l.game_resignAwaitingResponse, blockedByDouble: l.game_resignBlockedByDouble, queued: l.game_resignQueued };
   return (
     <div className="dv-gc-card" role="dialog" aria-modal="true" aria-label={l.game_resignDialogTitle} style={{ width: 340, padding: 24, alignItems: 'stretch' }}>
@@ -107,7 +108,7 @@ export function ResignDialog({ cubit, rules, onClose, onQueued }: ResignDialogPr
         <div className="dv-gc-resign" style={{ gap: 12 }}>
           <p style={{ margin: 0 }}>{messages[body.message]}</p>
           {body.withdraw && (
-            <button type="button" className="dv-button dv-button--text" onClick={() => cubit.setQueuedResignation(null)}>
+            <button type="button" className="dv-button dv-button--text" onClick={() => cubit.withdrawQueuedResignation()}>
               {l.game_buttonWithdrawResign}
             </button>
           )}

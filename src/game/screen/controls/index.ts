@@ -55,6 +55,16 @@ export { PhraseBubble, PhraseBubbleAnchor, QuickPhrasesSheetBody, SpectatingBadg
 export type { ResignDialogProps, ResignOperations } from './ResignDialog';
 export { FleeConfirmSection, ResignDialog } from './ResignDialog';
 export type { PlayerCardProps } from './PlayerCards';
-export { PlayerCard, PlayerCardsRow, SeatAbsenceIndicator, playerCardFacts } from './PlayerCards';
+export { PlayerCard, PlayerCardsRow, SeatAbsenceIndicator, openableProfileId, playerAvatarInfo, playerCardFacts } from './PlayerCards';
+export type { SeatPlayerPanelProps } from './SeatPlayerPanel';
+export { SeatPlayerPanel } from './SeatPlayerPanel';
+export type { PhraseChatStream } from './gamePhraseChat';
+export { GamePhraseChat, PHRASE_CHAT_KEPT, phraseCommandPayload, phraseEntryOf, sendQuickPhrase } from './gamePhraseChat';
+export type { QuickPhrasesSheetOptions } from './quickPhrasesFlow';
+export { openQuickPhrasesSheet } from './quickPhrasesFlow';
+export type { OverlayOpener } from './resignFlow';
+export { openResignDialog, resignRulesOf, showQueuedResignationSnack } from './resignFlow';
+export type { ControlLayerDeps, ControlLayers } from './controlLayers';
+export { OpenedOverlays, controlLayersFor } from './controlLayers';
 export type { PhraseEditorDialogProps } from './PhraseEditorDialog';
 export { PhraseEditorDialog } from './PhraseEditorDialog';

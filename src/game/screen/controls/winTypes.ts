@@ -1,11 +1,26 @@
 import type { AppLocalizations } from '../../../l10n';
+import { AppLocalizationsEn } from '../../../l10n';
 import type { GameVariant, MatchScoring, WinType } from '../../rules';
 import { winTypePoints } from '../../rules';
 
 // Names of win types and the sizes of loss a player may offer when resigning.
 
-/** The localized name of a win type. */
-export function winTypeLabel(winType: WinType, l: AppLocalizations): string {
+type WinTypeTexts = Pick<
+  AppLocalizations,
+  | 'common_winTypes_oin'
+  | 'common_winTypes_mars'
+  | 'common_winTypes_coke'
+  | 'common_winTypes_homeMars'
+  | 'common_winTypes_single'
+  | 'common_winTypes_gammon'
+  | 'common_winTypes_backgammon'
+  | 'game_labelTimeout'
+>;
+
+let english: WinTypeTexts | undefined;
+
+/** The localized name of a win type; English where the caller has no localizations at hand. */
+export function winTypeLabel(winType: WinType, l: WinTypeTexts = (english ??= new AppLocalizationsEn())): string {
   switch (winType) {
     case 'none':
       // No catalogue key names "none"; the English word stands in every language.
@@ -72,7 +87,7 @@ export function jacobySingleOnly(jacoby: boolean, cubeValue: number, automaticDo
 }
 
 /** The label of a resign option; timeout and none read as the smallest narde loss. */
-export function resignWinTypeLabel(winType: WinType, l: AppLocalizations): string {
+export function resignWinTypeLabel(winType: WinType, l: WinTypeTexts): string {
   return winType === 'timeout' || winType === 'none' ? l.common_winTypes_oin : winTypeLabel(winType, l);
 }
 

@@ -125,6 +125,7 @@ export function snapshotToState(snapshot: GameSnapshotEvent, current: GameState,
   });
   state = withSessionInfo(state, {
     isSpectator: spectator,
+    cubeEnabled: s.cubeEnabled,
     clockTurnSec: cfg.clockTurnSec,
     clockTotalSec: cfg.clockTotalSec,
     snapshotGeneration: sessionInfoOf(current).snapshotGeneration + 1,

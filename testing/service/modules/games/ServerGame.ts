@@ -567,13 +567,14 @@ export class ServerGame {
     const blocked = this.doubleBlocked();
     if (blocked) throw new CommandRefusal(blocked, 'The cube is dead');
     return () => {
-      Object.assign(this.cube, { offeredBy: seat, pending: this.cube.value * 2, step: 1, firstTaker: null, redoubles: 0 });
+      // A plain double is step 0; each immediate redouble (beaver, raccoon, otter) one more.
+      Object.assign(this.cube, { offeredBy: seat, pending: this.cube.value * 2, step: 0, firstTaker: null, redoubles: 0 });
       this.cubeAction('double', seat, this.cube.pending);
       this.handOverClock(otherSeat(seat));
       this.emit('double_offered', {
         by: seat,
         value_if_taken: this.cube.pending,
-        step: 1,
+        step: 0,
         redouble_available: this.rules.beaverLimit > 0,
         ...this.timing(),
       });

@@ -100,7 +100,7 @@ describe('the doubling cube', () => {
     await untilMyRoll(game, socket);
     expect(await socket.command('respond_double', { accept: true })).toBe('no_offer');
     expect(await socket.command('offer_double')).toBeNull();
-    expect((await socket.next()).data).toMatchObject({ by: 'pl1', value_if_taken: 2, step: 1, redouble_available: true });
+    expect((await socket.next()).data).toMatchObject({ by: 'pl1', value_if_taken: 2, step: 0, redouble_available: true });
     expect(await socket.command('submit_turn', { turn_no: game.turnNo, pl: 'pl1', moves: [] })).toBe('offer_pending');
     rig.clock.advance(rig.games.settings.botThinkMs);
     expect((await socket.next()).data).toMatchObject({ cube_value: 2, cube_owner: 'pl2', auto: false });
@@ -116,7 +116,7 @@ describe('the doubling cube', () => {
     await socket.command('offer_double');
     await socket.next();
     rig.clock.advance(rig.games.settings.botThinkMs);
-    expect((await socket.next()).data).toMatchObject({ by: 'pl2', value_if_taken: 4, step: 2, redouble_available: false });
+    expect((await socket.next()).data).toMatchObject({ by: 'pl2', value_if_taken: 4, step: 1, redouble_available: false });
     expect(await socket.command('respond_double', { accept: true, redouble: true })).toBe('beaver_not_allowed');
     expect(await socket.command('respond_double', { accept: true })).toBeNull();
     expect((await socket.next()).data).toMatchObject({ cube_value: 4, cube_owner: 'pl2' });

@@ -4,6 +4,7 @@
  * with its dice proof.
  */
 import { BlockRule, DoublesRule, GameMode, GameVariant, HitRule, OpeningDiceRule, StartingPosition, type GameState } from '../../../../src/game/rules';
+import { gameChatRoomId } from './gameChat';
 import type { Seat } from './SeatClocks';
 import type { ServerGame } from './ServerGame';
 
@@ -100,6 +101,7 @@ export function snapshotOf(game: ServerGame): Record<string, unknown> {
     ...game.timing(),
     ...(game.startedAt !== null ? { started_at: new Date(game.startedAt).toISOString() } : {}),
     last_seq: game.seq,
+    chat_room_id: gameChatRoomId(game.id),
   };
 }
 

@@ -2,7 +2,7 @@
  * Real games on the local service: the game sockets of the authoritative
  * games ("/v1/games/<id>/ws" for a seat, "/observe/ws" for a spectator; ids
  * of no such game go on to the scripted games of `gameSocket`), the games'
- * REST endpoints (state, abandon, history) and the test hooks that make games and steer their dice.
+ * REST endpoints (state, abandon, history), the game rooms' chat and the test hooks that make games and steer their dice.
  */
 import type { ServiceContext, ServiceModule } from '../../server';
 import type { ServiceSocket } from '../../sockets';
@@ -12,6 +12,7 @@ import { gameSocketsOf, openGameSocket } from '../gameSocket';
 import { admitSocket } from '../userStream';
 import type { GameServer} from './GameServer';
 import { gamesOf, type SeatSpec } from './GameServer';
+import { registerGameChat } from './gameChat';
 import { registerReplayEndpoints } from './replayEndpoints';
 import { registerRematch } from './rematch';
 import { readRules, RulesError } from './rules';
@@ -28,6 +29,7 @@ export type { GameServerSettings } from './settings';
 export type { BotProfile, BotStyle } from './bot';
 export type { Seat } from './SeatClocks';
 export { REMATCH_WINDOW_MS, RematchService, rematchOf } from './rematch';
+export { CHAT_MESSAGE_MAX, GameChatLog, gameChatOf, gameChatRoomId, sendGameChatMessage } from './gameChat';
 
 function bodyOf(req: ServiceRequest): Record<string, unknown> {
   return typeof req.json === 'object' && req.json !== null && !Array.isArray(req.json) ? (req.json as Record<string, unknown>) : {};
@@ -194,6 +196,7 @@ export const gamesModule: ServiceModule = {
 
     registerReplayEndpoints(ctx, server);
     registerRematch(ctx);
+    registerGameChat(ctx, server);
 
     if (ctx.testEndpoints) registerTestHooks(ctx, server);
   },

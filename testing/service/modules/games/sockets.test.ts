@@ -62,11 +62,11 @@ describe('two people at the cube and the white flag', () => {
     const roller = String(seen['curr_pl']);
     const taker = roller === 'pl1' ? 'pl2' : 'pl1';
     expect(await seats[roller]!.command('offer_double')).toBeNull();
-    expect((await watcher.until('double_offered')).data).toMatchObject({ by: roller, value_if_taken: 2, step: 1, redouble_available: true });
+    expect((await watcher.until('double_offered')).data).toMatchObject({ by: roller, value_if_taken: 2, step: 0, redouble_available: true });
     expect(await seats[taker]!.command('respond_double', { accept: true, redouble: true })).toBeNull();
-    expect((await watcher.until('double_offered')).data).toMatchObject({ by: taker, value_if_taken: 4, step: 2, redouble_available: true });
+    expect((await watcher.until('double_offered')).data).toMatchObject({ by: taker, value_if_taken: 4, step: 1, redouble_available: true });
     expect(await seats[roller]!.command('respond_double', { accept: true, redouble: true })).toBeNull();
-    expect((await watcher.until('double_offered')).data).toMatchObject({ by: roller, value_if_taken: 8, step: 3, redouble_available: false });
+    expect((await watcher.until('double_offered')).data).toMatchObject({ by: roller, value_if_taken: 8, step: 2, redouble_available: false });
     expect(await seats[taker]!.command('respond_double', { accept: true })).toBeNull();
     expect((await watcher.until('cube_updated')).data).toMatchObject({ cube_value: 8, cube_owner: taker });
     expect(game.cubeActions.map((a) => a.action)).toEqual(['double', 'beaver', 'raccoon', 'take']);

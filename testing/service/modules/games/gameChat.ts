@@ -1,0 +1,86 @@
+/**
+ * The game chat of the authoritative games: "send_chat_message" on the user
+ * stream into a game's room, relayed as "new_chat_message" to the user
+ * streams of both players (the sender's own included, as the client shows a
+ * sent message when its event comes back). Only a player of the game may
+ * write in its room; text and built-in phrases are taken, anything else is
+ * refused with the service's codes.
+ */
+import { BUILTIN_PHRASE_IDS } from '../../../../src/features/settings/model/chatPhrases';
+import type { ServiceContext, ServiceState } from '../../server';
+import type { UserStreamConnection } from '../userStream';
+import { userStreamOf } from '../userStream';
+import type { GameServer } from './GameServer';
+import type { Seat } from './SeatClocks';
+
+const ROOM_PREFIX = 'game-';
+export const CHAT_MESSAGE_MAX = 500;
+
+/** The chat room of a game. */
+export function gameChatRoomId(gameId: string): string {
+  return `${ROOM_PREFIX}${gameId}`;
+}
+
+type Refusal = { readonly code: string; readonly message: string };
+
+function refuse(code: string, message: string): Refusal {
+  return { code, message };
+}
+
+/** Every message of every game room, in order, for tests to read. */
+export class GameChatLog {
+  readonly messages: ({ readonly type: string } & Record<string, unknown>)[] = [];
+  private next = 1;
+
+  nextId(): string {
+    return `cm-${this.next++}`;
+  }
+}
+
+const logs = new WeakMap<ServiceState, GameChatLog>();
+
+/** The chat log of one service instance. */
+export function gameChatOf(ctx: Pick<ServiceContext, 'state'>): GameChatLog {
+  const log = logs.get(ctx.state) ?? new GameChatLog();
+  logs.set(ctx.state, log);
+  return log;
+}
+
+/** Answers one "send_chat_message": the refusal, or none once the message went to the room's players. */
+export function sendGameChatMessage(ctx: Pick<ServiceContext, 'state' | 'clock'>, server: GameServer, connection: UserStreamConnection, data: Record<string, unknown>): Refusal | undefined {
+  const room = data['room_id'];
+  const content = data['content'];
+  const type = data['message_type'] ?? 'text';
+  if (typeof room !== 'string' || !room.startsWith(ROOM_PREFIX)) return refuse('room_not_found', 'No such room');
+  const game = server.games.get(room.slice(ROOM_PREFIX.length));
+  if (!game) return refuse('room_not_found', 'No such room');
+  const seat: Seat | null = connection.userId === undefined ? null : game.seatOf(connection.userId);
+  if (seat === null) return refuse('not_a_member', 'Only the players write in this room');
+  if (typeof content !== 'string' || content.trim() === '') return refuse('invalid_payload', 'content must be a text');
+  if ([...content].length > CHAT_MESSAGE_MAX) return refuse('message_too_long', `At most ${CHAT_MESSAGE_MAX} characters`);
+  if (type !== 'text' && type !== 'phrase') return refuse('invalid_payload', 'message_type must be text or phrase');
+  if (type === 'phrase' && !BUILTIN_PHRASE_IDS.includes(content)) return refuse('invalid_payload', 'not a built-in phrase');
+  const log = gameChatOf(ctx);
+  const message: { readonly type: string } & Record<string, unknown> = {
+    type: 'new_chat_message',
+    chat_message_id: log.nextId(),
+    chat_room_id: room,
+    content,
+    message_type: type,
+    ...(type === 'phrase' ? { phrase_key: content } : {}),
+    created_at: new Date(ctx.clock.now()).toISOString(),
+    user: game.seats[seat].user,
+    member_role: 'player',
+  };
+  log.messages.push(message);
+  const stream = userStreamOf(ctx);
+  for (const s of ['pl1', 'pl2'] as const) {
+    const userId = game.seats[s].userId;
+    if (userId !== null) stream.sendEventTo(userId, message);
+  }
+  return undefined;
+}
+
+export function registerGameChat(ctx: ServiceContext, server: GameServer): void {
+  userStreamOf(ctx).handlers.set('send_chat_message', (connection, data) => sendGameChatMessage(ctx, server, connection, data));
+}
