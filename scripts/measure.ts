@@ -88,6 +88,9 @@ async function seen(page: Page, name: string): Promise<number> {
 
 // ---- (b) the sign-in form -----------------------------------------------------
 
+/** Where a cold start's time goes: the entry's scripts run by DOMContentLoaded (module scripts are deferred). */
+const scriptsDone: number[] = [];
+
 async function signInFormTimes(browser: Browser, service: LocalService): Promise<number[]> {
   const times: number[] = [];
   for (let i = 0; i < RUNS; i++) {
@@ -98,6 +101,7 @@ async function signInFormTimes(browser: Browser, service: LocalService): Promise
     await page.goto(`${service.url}/login`);
     await page.getByLabel('Username or Email').waitFor({ timeout: 60_000 });
     times.push(await seen(page, '__signInShown'));
+    scriptsDone.push(await page.evaluate(() => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).domContentLoadedEventEnd));
     await context.close();
   }
   return times;
@@ -294,7 +298,7 @@ try {
   const load = loadavg().map((x) => x.toFixed(1)).join(' ');
   console.log(`\nDorvane figures (headless Chromium ${browser.version()}, ${RUNS} cold starts each, median; ${cpus().length} CPUs, load ${load})`);
   for (const line of bundle) console.log(`  (a) ${line}`);
-  console.log(`  (b) sign-in form visible: ${ms(median(signIn))} (runs: ${signIn.map(ms).join(', ')}); phone ${PHONE.viewport.width}×${PHONE.viewport.height}, CPU ${CPU_SLOWDOWN}× slower; ${verdict(median(signIn), GOALS.signInMs)} ms`);
+  console.log(`  (b) sign-in form visible: ${ms(median(signIn))} (runs: ${signIn.map(ms).join(', ')}); phone ${PHONE.viewport.width}×${PHONE.viewport.height}, CPU ${CPU_SLOWDOWN}× slower; ${verdict(median(signIn), GOALS.signInMs)} ms; the entry's scripts had run at ${ms(median(scriptsDone))}`);
   console.log(`  (c) bot game board interactive after opening its route: ${ms(median(board))} (runs: ${board.map(ms).join(', ')}); same phone, signed in, empty cache; ${verdict(median(board), GOALS.boardMs)} ms`);
   console.log(
     `  (d) ${frames.turns} turns of a bot game traced, ${ms(frames.motionMs)} of flights and throws: ${frames.frames} frames (of ${frames.drawn} drawn in all), ${Number.isNaN(share) ? 'none drawn' : `${share.toFixed(1)} %`} within 16.7 ms, worst ${frames.worstFrameMs.toFixed(1)} ms; longest task ${ms(frames.longestTaskMs)} (during motion ${ms(frames.longestMotionTaskMs)}); phone screen, CPU not slowed`,

@@ -10,7 +10,7 @@ import { ApiClient, ClientDiagnostics, preferencesKey } from '../../core';
 import { AuthCubit, TokenStore } from '../../features/auth';
 import { SettingsCubit } from '../../features/settings';
 import { TableMatchApiService, TableMatchCubit, TableMatchesCubit } from '../../features/tables';
-import type { GameSessionOptions } from '../../game/session';
+import type { GameCubit, GameSessionOptions } from '../../game/session';
 import { OnlineGameStarter, ScreenAwakeCount, SeenThrowsStore, registerGameSession } from '../../game/session';
 import { boardFlightPlanner } from '../../game/board';
 import type { ControlLayerDeps, GameScreenLayers, InGameSettingsFrame, SettingsSection } from '../../game/screen';
@@ -137,12 +137,23 @@ export function GameRoutePage({ route, spectate = false }: { readonly route: Rou
   const chatStream = registry.maybeGet(UserEventStreamCubit.key) ?? null;
   const { overlays, snacks } = view;
   const layers = useMemo(
-    () => ({
-      ...gameEndLayers({ registry, from, go: navigation.go, openGame: navigation.openGame }),
-      ...turnLayersFor(settings, { view: { overlays, snacks }, l, settings, chatStream, openProfile: (profileId) => router.goNamed('liveProfile', { params: { profileId } }) }),
-      ...settingsLayerFor(registry),
-    }),
-    [settings, overlays, snacks, l, chatStream, router, registry, from, navigation],
+    () => {
+      const end = gameEndLayers({ registry, from, go: navigation.go, openGame: navigation.openGame });
+      const turn = turnLayersFor(settings, { view: { overlays, snacks }, l, settings, chatStream, openProfile: (profileId) => router.goNamed('liveProfile', { params: { profileId } }) });
+      // Both bring invisible listeners: each keeps its own.
+      return {
+        ...end,
+        ...turn,
+        ...settingsLayerFor(registry),
+        listeners: (game: GameCubit) => (
+          <>
+            {end.listeners?.(game)}
+            {turn.listeners?.(game)}
+          </>
+        ),
+      };
+    },
+    [settings, registry, from, navigation, overlays, snacks, l, chatStream, router],
   );
   const match = useTableMatchOf(registry, gameId);
   return (
