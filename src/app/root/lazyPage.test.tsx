@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { describe, expect, test } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { AppLocalizationsEn, isMessageAreaLoaded } from '../../l10n';
+import type { MessageArea } from '../../l10n';
+import { AppLocalizationsEn, isMessageAreaLoaded, loadMessageAreas } from '../../l10n';
 import { AppUiRoot } from '../../ui';
 import { defaultThemeSettings } from './AppRoot';
 import { PageSuspense, lazyPage } from './lazyPage';
@@ -22,13 +23,22 @@ function gate() {
 
 describe('pages that load on demand', () => {
   test('the loading view holds the place until the page and the English of its areas have both arrived', async () => {
-    expect(isMessageAreaLoaded('tournaments')).toBe(false);
+    // The areas' loading is gated by hand: test files share one page, so a real area may already be in.
     const module = gate();
-    const Page = lazyPage(async () => {
-      await module.opened;
-      // Drawn only after its areas loaded, so the text reads synchronously.
-      return () => <p>{new AppLocalizationsEn().tournaments_statusLabel('paused')}</p>;
-    }, ['tournaments']);
+    const texts = gate();
+    const asked: (readonly MessageArea[])[] = [];
+    const Page = lazyPage(
+      async () => {
+        await module.opened;
+        return () => <p>Tournament page</p>;
+      },
+      ['tournaments'],
+      async (areas) => {
+        asked.push(areas);
+        await texts.opened;
+        return loadMessageAreas(areas);
+      },
+    );
     const screen = await render(
       <TestRoot>
         <PageSuspense>
@@ -38,8 +48,16 @@ describe('pages that load on demand', () => {
     );
     await expect.element(screen.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
     module.open();
-    await expect.element(screen.getByText('Tournament')).toBeVisible();
+    await module.opened;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The page's module is in, its texts are not: still loading.
+    await expect.element(screen.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    expect(screen.container.textContent).not.toContain('Tournament page');
+    texts.open();
+    await expect.element(screen.getByText('Tournament page')).toBeVisible();
+    expect(asked).toEqual([['tournaments']]);
     expect(isMessageAreaLoaded('tournaments')).toBe(true);
+    expect(new AppLocalizationsEn().tournaments_statusLabel('paused')).toBe('Tournament');
     expect(screen.container.querySelector('[role="progressbar"]')).toBeNull();
   });
 

@@ -18,9 +18,13 @@ export class PageLoadError extends Error {
  * it shows (beyond the first screen's) arrives with it, so once drawn its
  * texts read synchronously.
  */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>, areas: readonly MessageArea[] = []): ComponentType<P> {
+export function lazyPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  areas: readonly MessageArea[] = [],
+  loadAreas: (areas: readonly MessageArea[]) => Promise<boolean> = loadMessageAreas,
+): ComponentType<P> {
   return lazy(async () => {
-    const [page, texts] = await Promise.all([load(), loadMessageAreas(areas)]);
+    const [page, texts] = await Promise.all([load(), loadAreas(areas)]);
     if (!texts) throw new PageLoadError(areas);
     return { default: page };
   });
