@@ -91,7 +91,7 @@ test('a finished bot game replays forward and back to the same positions, saves 
     await back.click();
     await expect.poll(() => chip(page).textContent()).toBe(`Turn ${i}/${turns}`);
     await page.locator('[data-testid="replay-board"][data-busy="false"]').waitFor();
-    expect(await board(page)).toBe(seen[i - 1]);
+    await expect.poll(() => board(page), { timeout: 5000 }).toBe(seen[i - 1]);
   }
   await toolbar.getByRole('button', { name: 'End' }).click();
   await expect.poll(() => chip(page).textContent()).toBe(`Turn ${turns}/${turns}`);

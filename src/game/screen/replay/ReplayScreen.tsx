@@ -9,7 +9,7 @@ import type { PlatformFileSaver } from '../../../platform';
 import { AppSpinner, ErrorStateView, showAppSheet, useClock, useCubitSelector, useScopedHolder, useViewContext } from '../../../ui';
 import { BoardHost, motionLayerSlots, orientationForPlayer, replayFlightDuration, resolveBoardBundle } from '../../board';
 import type { GameState, SeedCommitmentStore } from '../../rules';
-import { BoardViewCubit, ReplayController, loadReplay, type ReplayFlight, type ReplayLoadOutcome, type ReplayLoaded, type ReplayRepository, type SeenThrowsStore } from '../../session';
+import { BoardViewCubit, ReplayController, type BoardViewState, loadReplay, type ReplayFlight, type ReplayLoadOutcome, type ReplayLoaded, type ReplayRepository, type SeenThrowsStore } from '../../session';
 import { seatColour } from '../headerColours';
 import { DiceCheckSheet } from '../dice/DiceCheckSheet';
 import { useBoxSize } from '../useBoxSize';
@@ -164,7 +164,7 @@ function ReplayBody(p: ReplayScreenProps & { readonly loaded: ReplayLoaded }) {
   const board = (w: number, h: number) => {
     const fit = fitBoard(w, h, ratio);
     return (
-      <ReplayBoardFrame controller={controller} width={fit.width} height={fit.height}>
+      <ReplayBoardFrame controller={controller} boardView={boardView} width={fit.width} height={fit.height}>
         <BoardHost
           holder={controller}
           settings={settings}
@@ -231,12 +231,14 @@ function ReplayBody(p: ReplayScreenProps & { readonly loaded: ReplayLoaded }) {
 }
 
 const sameState = (s: GameState) => s;
+const flying = (s: BoardViewState) => s.flight !== null;
 
-/** The board's box; it tells whether a turn is still being played out, for those who read the page. */
-function ReplayBoardFrame({ controller, width, height, children }: { controller: ReplayController; width: number; height: number; children: ReactNode }) {
+/** The board's box; it tells whether a turn is still being played out (or its last checker still flies), for those who read the page. */
+function ReplayBoardFrame({ controller, boardView, width, height, children }: { controller: ReplayController; boardView: BoardViewCubit; width: number; height: number; children: ReactNode }) {
   useCubitSelector(controller, sameState);
+  const inFlight = useCubitSelector(boardView, flying);
   return (
-    <div className="dv-replay-board" style={{ width, height }} data-testid="replay-board" data-busy={controller.busy ? 'true' : 'false'}>
+    <div className="dv-replay-board" style={{ width, height }} data-testid="replay-board" data-busy={controller.busy || inFlight ? 'true' : 'false'}>
       {children}
     </div>
   );
