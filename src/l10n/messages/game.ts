@@ -31,8 +31,18 @@ export interface GameMessages {
   readonly game_buttonConfirmTurn: string;
   /** End session */
   readonly game_buttonEndSession: string;
+  /** Done */
+  readonly game_buttonExitDone: string;
+  /** Back to live games */
+  readonly game_buttonExitToLiveGames: string;
   /** Back to lobby */
   readonly game_buttonExitToLobby: string;
+  /** Back to tables */
+  readonly game_buttonExitToTables: string;
+  /** Back to tournament */
+  readonly game_buttonExitToTournament: string;
+  /** Back to race */
+  readonly game_buttonExitToRace: string;
   /** Flee */
   readonly game_buttonFlee: string;
   /** Forfeit */
@@ -107,6 +117,8 @@ export interface GameMessages {
   readonly game_diceCheckRowSeen: string;
   /** {count} throws checked */
   game_diceCheckRowTurns(count: number): string;
+  /** Seen live on this device, as the seed gives them: turns {turns} */
+  game_diceCheckSeenLive(turns: string): string;
   /** does not match */
   readonly game_diceCheckStateDiffers: string;
   /** matches */
@@ -227,6 +239,8 @@ export interface GameMessages {
   readonly game_labelTurnClock: string;
   /** Turn {n} */
   game_labelTurnN(n: number): string;
+  /** Unknown */
+  readonly game_labelUnknown: string;
   /** Unmute */
   readonly game_labelUnmute: string;
   /** Waiting */
@@ -462,7 +476,12 @@ export const gameMessages: Readonly<Record<string, EnglishMessage | string>> = {
   game_buttonConcedeMatch: 'Concede match',
   game_buttonConfirmTurn: 'Done',
   game_buttonEndSession: 'End session',
+  game_buttonExitDone: 'Done',
+  game_buttonExitToLiveGames: 'Back to live games',
   game_buttonExitToLobby: 'Back to lobby',
+  game_buttonExitToTables: 'Back to tables',
+  game_buttonExitToTournament: 'Back to tournament',
+  game_buttonExitToRace: 'Back to race',
   game_buttonFlee: 'Flee',
   game_buttonForfeitConfirm: 'Forfeit',
   game_buttonGoToGame: 'Go',
@@ -500,6 +519,7 @@ export const gameMessages: Readonly<Record<string, EnglishMessage | string>> = {
   game_diceCheckRowSeedHash: 'The seed matches its fingerprint',
   game_diceCheckRowSeen: 'Fingerprint shown at the start of the game',
   game_diceCheckRowTurns: m(['count'], [], [plural('count', { one: ['1 throw checked'], other: [arg('count'), ' throws checked'] })]),
+  game_diceCheckSeenLive: m(['turns'], [], ['Seen live on this device, as the seed gives them: turns ', arg('turns')]),
   game_diceCheckStateDiffers: 'does not match',
   game_diceCheckStateMatches: 'matches',
   game_diceCheckTitle: 'Dice check',
@@ -560,6 +580,7 @@ export const gameMessages: Readonly<Record<string, EnglishMessage | string>> = {
   game_labelTimeout: 'Timeout',
   game_labelTurnClock: 'Turn',
   game_labelTurnN: m(['n'], ['n'], ['Turn ', arg('n')]),
+  game_labelUnknown: 'Unknown',
   game_labelUnmute: 'Unmute',
   game_labelWaiting: 'Waiting',
   game_labelWaitingOpponentJoin: m(['nickname'], [], ['Waiting for ', arg('nickname'), ' to join the game']),

@@ -1,5 +1,5 @@
-// Texts of the end of a game that the message catalogue may not carry yet:
-// a key found in the active pack wins, else the English text stands.
+// The exit and label texts of the end of a game by key: the active pack's
+// text, else English (views drawn before the game's texts have arrived).
 import type { AppLocalizations } from '../../../l10n';
 
 const english = {
