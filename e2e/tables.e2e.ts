@@ -34,7 +34,7 @@ test('a password table with its own rules: the second player is refused a wrong 
   await options.getByRole('button', { name: 'Karzar' }).click();
   await options.getByText('Karzar', { exact: true }).first().waitFor();
   await options.getByRole('button', { name: 'Create Table' }).click();
-  await hostPage.getByText('Waiting for opponent…').waitFor();
+  await hostPage.getByText('Waiting for opponent…').first().waitFor();
   await hostPage.getByText('Password: moon river').waitFor();
 
   const guestContext = await browser.newContext();
@@ -125,7 +125,7 @@ test('coin tables: the stake filter narrows the list, and a table is opened with
   const card = page.getByRole('region', { name: 'Game options' });
   await card.getByRole('button', { name: '10 zar' }).click();
   await card.getByRole('button', { name: 'Create Table' }).click();
-  await page.getByText('Waiting for opponent…').waitFor();
+  await page.getByText('Waiting for opponent…').first().waitFor();
   expect(tables.openTables().find((t) => t.creator.id === player.user.id)?.stakeZar).toBe(10);
   await context.close();
 });
@@ -146,7 +146,7 @@ test('a table for one invited player: found by nickname, invited, and the invita
   await options.getByRole('combobox', { name: 'Invited player' }).fill('le');
   await options.getByRole('option', { name: 'lena', exact: false }).click();
   await options.getByRole('button', { name: 'Create Table' }).click();
-  await hostPage.getByText('Waiting for opponent…').waitFor();
+  await hostPage.getByText('Waiting for opponent…').first().waitFor();
 
   const guestContext = await browser.newContext();
   const guestPage = await guestContext.newPage();
