@@ -103,14 +103,14 @@ describe('the coin tables', () => {
   test('the stake card: only affordable stakes, the first of them chosen, and the request carries the stake and the rules the variant keeps', async () => {
     const { screen, created } = await shown([], { available: 600 });
     await screen.getByRole('button', { name: 'Create Table' }).click();
-    const card = screen.getByRole('region', { name: 'Game options' });
+    const card = screen.getByRole('group', { name: 'Game options' });
     await expect.element(card.getByRole('button', { name: '1 zar' })).toHaveAttribute('aria-pressed', 'true');
     await expect.element(card.getByRole('button', { name: /10 zar/ })).toBeDisabled();
     await card.getByRole('button', { name: '5 zar' }).click();
-    await card.getByRole('button', { name: 'Karzar' }).click();
-    await card.getByRole('button', { name: 'Gul Bara' }).click();
+    await card.getByRole('radio', { name: 'Karzar' }).click();
+    await card.getByRole('radio', { name: 'Gul Bara' }).click();
     await expect.element(card.getByRole('switch', { name: 'Doubling cube' })).toBeDisabled();
-    await card.getByRole('button', { name: 'Blitz' }).click();
+    await card.getByRole('radio', { name: 'Blitz' }).click();
     await card.getByRole('button', { name: 'Create Table' }).click();
     await expect.poll(() => created).toHaveLength(1);
     expect(created[0]).toMatchObject({ stakeZar: 5, timeControl: 'blitz', blockRule: 'karzar', doublesRule: 'gul_bara', cubeEnabled: false, accessMode: 'open' });
