@@ -26,7 +26,7 @@ test('a table shared by link: a second browser opens the link, joins, and both p
   await hostPage.goto(`${service.url}/tables`);
   await hostPage.getByRole('button', { name: 'Create Table' }).click();
   await hostPage.getByRole('button', { name: 'Create Table' }).click();
-  await hostPage.getByText('Waiting for opponent…').waitFor();
+  await hostPage.getByText('Waiting for opponent…').first().waitFor();
   const invite = hostPage.getByRole('button', { name: 'Invite by link' });
   await expect.poll(() => invite.isEnabled()).toBe(true);
   await invite.click();

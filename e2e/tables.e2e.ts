@@ -23,18 +23,18 @@ test('a password table with its own rules: the second player is refused a wrong 
   await hostPage.getByRole('navigation').waitFor();
   await hostPage.goto(`${service.url}/tables`);
   await hostPage.getByRole('button', { name: 'Create Table' }).click();
-  const options = hostPage.getByRole('region', { name: 'Game options' });
-  await options.getByRole('button', { name: 'Password', exact: true }).click();
+  const options = hostPage.getByRole('group', { name: 'Game options' });
+  await options.getByRole('radio', { name: 'Password', exact: true }).click();
   await options.getByRole('textbox', { name: 'Password' }).fill('moon river');
   await options.getByRole('textbox', { name: 'Play until (points)' }).fill('3');
   await options.getByRole('button', { name: 'Count Mars as 2 points' }).click();
   await options.getByText('Coke and Home Mars count as Mars — 2').waitFor();
   await options.getByRole('switch', { name: 'Doubling cube' }).click();
   await options.getByText('More options').click();
-  await options.getByRole('button', { name: 'Karzar' }).click();
+  await options.getByRole('radio', { name: 'Karzar' }).click();
   await options.getByText('Karzar', { exact: true }).first().waitFor();
   await options.getByRole('button', { name: 'Create Table' }).click();
-  await hostPage.getByText('Waiting for opponent…').waitFor();
+  await hostPage.getByText('Waiting for opponent…').first().waitFor();
   await hostPage.getByText('Password: moon river').waitFor();
 
   const guestContext = await browser.newContext();
@@ -122,10 +122,10 @@ test('coin tables: the stake filter narrows the list, and a table is opened with
   await page.keyboard.press('Escape');
 
   await page.getByRole('button', { name: 'Create Table' }).click();
-  const card = page.getByRole('region', { name: 'Game options' });
+  const card = page.getByRole('group', { name: 'Game options' });
   await card.getByRole('button', { name: '10 zar' }).click();
   await card.getByRole('button', { name: 'Create Table' }).click();
-  await page.getByText('Waiting for opponent…').waitFor();
+  await page.getByText('Waiting for opponent…').first().waitFor();
   expect(tables.openTables().find((t) => t.creator.id === player.user.id)?.stakeZar).toBe(10);
   await context.close();
 });
@@ -141,12 +141,12 @@ test('a table for one invited player: found by nickname, invited, and the invita
   await hostPage.getByRole('navigation').waitFor();
   await hostPage.goto(`${service.url}/tables`);
   await hostPage.getByRole('button', { name: 'Create Table' }).click();
-  const options = hostPage.getByRole('region', { name: 'Game options' });
-  await options.getByRole('button', { name: 'Invite', exact: true }).click();
+  const options = hostPage.getByRole('group', { name: 'Game options' });
+  await options.getByRole('radio', { name: 'Invite', exact: true }).click();
   await options.getByRole('combobox', { name: 'Invited player' }).fill('le');
   await options.getByRole('option', { name: 'lena', exact: false }).click();
   await options.getByRole('button', { name: 'Create Table' }).click();
-  await hostPage.getByText('Waiting for opponent…').waitFor();
+  await hostPage.getByText('Waiting for opponent…').first().waitFor();
 
   const guestContext = await browser.newContext();
   const guestPage = await guestContext.newPage();

@@ -40,7 +40,7 @@ export function CoinTableOptionsCard(p: CoinTableOptionsCardProps) {
   const cubeOn = o.cube && allowed;
   const summary = coinOptionsSummary(o, l);
   return (
-    <section className="dv-create-table dv-coin-options" aria-label={l.tables_dialogGameOptions}>
+    <section className="dv-create-table dv-coin-options" role="group" aria-label={l.tables_dialogGameOptions}>
       <h2 className="dv-create-table__title">{l.tables_dialogGameOptions}</h2>
       {p.offerVariantChoice && <VariantSelector value={o.variant} variants={['longNarde', 'backgammon']} onChange={(v) => set({ variant: v })} label={l.tables_labelVariant} />}
       {o.variant === 'longNarde' && (

@@ -30,7 +30,7 @@ export interface CreateTableDialogProps {
 export function CreateTableDialog(p: CreateTableDialogProps) {
   const { l } = p;
   return (
-    <section className="dv-create-table" aria-label={l.tables_dialogGameOptions}>
+    <section className="dv-create-table" role="group" aria-label={l.tables_dialogGameOptions}>
       <h2 className="dv-create-table__title">
         <AppIconView icon="add" size={20} color="var(--md-sys-color-primary)" />
         {l.tables_dialogGameOptions}

@@ -65,8 +65,8 @@ describe('the game settings form', () => {
     expect(last()).toMatchObject({ cube: true, crawford: true });
 
     await screen.getByText('More options').click();
-    await screen.getByRole('button', { name: 'Fresh roll' }).click();
-    await screen.getByRole('button', { name: 'Karzar' }).click();
+    await screen.getByRole('radio', { name: 'Fresh roll' }).click();
+    await screen.getByRole('radio', { name: 'Karzar' }).click();
     await expect.element(screen.getByText('A six-point block is allowed only once an opponent checker is in their home.')).toBeVisible();
     await screen.getByRole('switch', { name: 'Show pip count' }).click();
     await expect.element(screen.getByText('Fresh roll · Karzar · Pip count hidden')).toBeVisible();
@@ -78,13 +78,13 @@ describe('the game settings form', () => {
 
   test('a session hides "Per match" and counts a chosen match clock as regular; back to a match restores the cube rule', async () => {
     const { screen, last, sounds } = await shown({ prefs: new GamePreferences().copyWith({ preferredGameMode: 'matchClock', preferredTargetPoints: 3, preferredCubeEnabled: true }) });
-    await screen.getByRole('button', { name: 'Session' }).click();
+    await screen.getByRole('radio', { name: 'Session' }).click();
     expect(screen.getByRole('button', { name: 'Per match' }).query()).toBeNull();
     await expect.element(screen.getByText('3 min + 30s/move')).toBeVisible();
     await expect.element(screen.getByRole('combobox', { name: '3:00 per game' })).toBeVisible();
     await expect.element(screen.getByText('No target: points add up on both sides, and either player ends it')).toBeVisible();
     expect(last()).toMatchObject({ seriesKind: 'session', timeControl: 'regular', jacoby: false, crawford: false });
-    await screen.getByRole('button', { name: 'Match', exact: true }).click();
+    await screen.getByRole('radio', { name: 'Match', exact: true }).click();
     await expect.element(screen.getByRole('combobox', { name: 'Cube rule' })).toHaveValue('crawford');
     sounds.mockClear();
     // The same time control again changes nothing and plays nothing.
@@ -108,21 +108,21 @@ describe('the game settings form', () => {
 
   test('Bot clears the typed password and opens access; Human again keeps it open', async () => {
     const { screen, last } = await shown();
-    await screen.getByRole('button', { name: 'Password', exact: true }).click();
+    await screen.getByRole('radio', { name: 'Password', exact: true }).click();
     expect(last()).toBeUndefined();
     await userEvent.fill(screen.getByRole('textbox', { name: 'Password' }), 'secret');
     expect(last()).toMatchObject({ accessMode: 'password', password: 'secret' });
-    await screen.getByRole('button', { name: 'Bot', exact: true }).click();
-    expect(screen.getByRole('button', { name: 'Password', exact: true }).query()).toBeNull();
+    await screen.getByRole('radio', { name: 'Bot', exact: true }).click();
+    expect(screen.getByRole('radio', { name: 'Password', exact: true }).query()).toBeNull();
     expect(last()).toMatchObject({ opponentIsBot: true, accessMode: 'open', password: undefined });
-    await screen.getByRole('button', { name: 'Human', exact: true }).click();
-    await expect.element(screen.getByRole('button', { name: 'Open', exact: true })).toHaveAttribute('aria-pressed', 'true');
+    await screen.getByRole('radio', { name: 'Human', exact: true }).click();
+    await expect.element(screen.getByRole('radio', { name: 'Open', exact: true })).toHaveAttribute('aria-checked', 'true');
     expect(screen.getByRole('textbox', { name: 'Password' }).query()).toBeNull();
   });
 
   test('backgammon offers the hit and starting-position pickers and reads margin_coke as margin_full', async () => {
     const { screen, last } = await shown({ prefs: new GamePreferences().copyWith({ preferredTargetPoints: 3, preferredMatchScoring: 'marginCoke' }) });
-    await screen.getByRole('button', { name: 'Backgammon' }).click();
+    await screen.getByRole('radio', { name: 'Backgammon' }).click();
     expect(last()).toMatchObject({ variant: 'backgammon', scoring: 'margin_full' });
     await screen.getByText('More options').click();
     await expect.element(screen.getByText('Home-board hit')).toBeVisible();
@@ -135,8 +135,8 @@ describe('the game settings form', () => {
 
   test('without an invitee search there is no Invite choice', async () => {
     const { screen } = await shown({ search: false });
-    await expect.element(screen.getByRole('button', { name: 'Open', exact: true })).toBeVisible();
-    expect(screen.getByRole('button', { name: 'Invite', exact: true }).query()).toBeNull();
+    await expect.element(screen.getByRole('radio', { name: 'Open', exact: true })).toBeVisible();
+    expect(screen.getByRole('radio', { name: 'Invite', exact: true }).query()).toBeNull();
   });
 
   test('while new games are disabled, Create Table answers with the reason and creates nothing', async () => {

@@ -85,7 +85,7 @@ describe('the tables screen', () => {
     const { screen, calls, opened } = await shown([]);
     await expect.element(screen.getByText('No open tables')).toBeVisible();
     await screen.getByRole('button', { name: 'Create Table' }).click();
-    await screen.getByRole('button', { name: 'Bot', exact: true }).click();
+    await screen.getByRole('radio', { name: 'Bot', exact: true }).click();
     await screen.getByRole('button', { name: 'Create Table' }).click();
     await expect.poll(() => opened).toEqual([{ ref: '77', variant: 'longNarde' }]);
     expect(calls.bot).toHaveLength(1);
@@ -197,7 +197,7 @@ test('kept alive under another page, the screen leaves a joined game to the page
 
 test('opened with a player to invite, the panel shows at once aimed at them', async () => {
   const { screen, calls } = await shown([], { invitee: { profileId: 'p-zoe', nickname: 'Zoe' } });
-  await expect.element(screen.getByRole('button', { name: 'Invite', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await expect.element(screen.getByRole('radio', { name: 'Invite', exact: true })).toHaveAttribute('aria-checked', 'true');
   await expect.element(screen.getByText('Zoe')).toBeVisible();
   await screen.getByRole('button', { name: 'Create Table' }).click();
   await expect.poll(() => calls.created.map((r) => [r.accessMode, r.invitedProfileId])).toEqual([['invite', 'p-zoe']]);
@@ -208,7 +208,7 @@ test('Cancel on the panel forgets a preset player; the panel opens again without
   await expect.element(screen.getByText('Zoe')).toBeVisible();
   await screen.getByRole('button', { name: 'Cancel' }).click();
   await screen.getByRole('button', { name: 'Create Table' }).click();
-  await expect.element(screen.getByRole('button', { name: 'Open', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await expect.element(screen.getByRole('radio', { name: 'Open', exact: true })).toHaveAttribute('aria-checked', 'true');
   expect(screen.getByText('Zoe').query()).toBeNull();
 });
 

@@ -29,16 +29,17 @@ export interface SegmentOption<T> {
   readonly iconOnly?: boolean;
 }
 
-/** One option always selected; without a callback the whole selector is disabled. */
+/** One option always selected, as radio buttons; without a callback the whole selector is disabled. */
 export function SegmentedChoice<T>({ options, value, onChange, label, labelledBy }: { readonly options: readonly SegmentOption<T>[]; readonly value: T; readonly onChange?: ((value: T) => void) | undefined; readonly label?: string; readonly labelledBy?: string }) {
   return (
-    <div className="dv-segmented dv-segmented--compact dv-form-segmented" role="group" aria-label={label} aria-labelledby={labelledBy}>
+    <div className="dv-segmented dv-segmented--compact dv-form-segmented" role="radiogroup" aria-label={label} aria-labelledby={labelledBy}>
       {options.map((o) => (
         <button
           key={String(o.value)}
           type="button"
+          role="radio"
           className="dv-segment"
-          aria-pressed={Object.is(o.value, value)}
+          aria-checked={Object.is(o.value, value)}
           aria-label={o.iconOnly ? o.label : undefined}
           title={o.iconOnly ? o.label : undefined}
           disabled={!onChange}

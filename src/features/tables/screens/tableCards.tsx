@@ -42,7 +42,7 @@ export function ChipWrap({ chips }: { readonly chips: readonly SettingsChip[] })
       {chips.map((chip, i) => (
         <span key={i} className="dv-table-card__chip">
           <AppIconView icon={chip.icon} size={14} />
-          {chip.text}
+          <span>{chip.text}</span>
           {chip.outcomes && (
             <span className="dv-table-card__outcomes" title={chip.outcomes.label} aria-label={chip.outcomes.label} role="img">
               {chip.outcomes.points.map((p, j) => (
