@@ -34,7 +34,7 @@ const SettingsRoutePage = lazyPage(() => import('../screens/settingsScreens').th
 const accountScreens = () => import('../screens/accountScreens');
 const SignInMethodsRoute = lazyPage(() => accountScreens().then((m) => m.SignInMethodsRoute), ['passkey']);
 const SwitchingProfileRoute = lazyPage(() => accountScreens().then((m) => m.SwitchingProfileRoute));
-const TablesScreen = lazyPage(() => loadTablesScreens().then((m) => m.TablesScreen), ['tables', 'notif']);
+const TablesScreen = lazyPage(() => loadTablesScreens().then((m) => m.TablesScreen), ['tables', 'notif', 'coins']);
 // The replay and the dice statistics register their services when they first open.
 const replayPages = () => import('../replay/ReplayRoutePage');
 const ReplayRoutePage = lazyPage(() => replayPages().then((m) => m.ReplayRoutePage), ['game', 'pipNumbering', 'tables', 'diceStats']);
