@@ -317,7 +317,10 @@ function LayerStack(p: StackProps) {
           focusable={!over}
         />
         {actions && board.collapsibleHeader && p.slots?.playerHeader && (
-          <div style={{ position: 'absolute', inset: 0, display: 'flex', justifyContent: 'center', alignItems: 'flex-start', paddingTop: 6 }}>{p.slots.playerHeader(pl)}</div>
+          // Only the header takes taps: the rest of the tray below it stays the tray.
+          <div style={{ position: 'absolute', inset: 0, display: 'flex', justifyContent: 'center', alignItems: 'flex-start', paddingTop: 6, pointerEvents: 'none' }}>
+            <div style={{ display: 'flex', justifyContent: 'center', width: '100%', pointerEvents: 'auto' }}>{p.slots.playerHeader(pl)}</div>
+          </div>
         )}
       </>
     );
