@@ -99,6 +99,43 @@ test('a new player signs up, starts a bot game of long narde from Play and plays
   expect(new Set(pl1.gestures)).toEqual(new Set(['tap', 'drag']));
 }, 60_000);
 
+test('a new player plays backgammon against the bot to the end, offering the cube, which the bot takes', async () => {
+  const { page, service } = flow;
+  await signUp(page, 'gammoner');
+  await page.getByRole('navigation').getByRole('button', { name: 'Play' }).click();
+  await page.getByRole('button', { name: 'Backgammon' }).click();
+  // The bot's last checkers stand too far back to finish in one throw: the player always gets a turn to double on.
+  const board = nearEndBoard('backgammon');
+  board.pts[1] = board.pts[3] = board.pts[8] = 0;
+  board.pts[11] = board.pts[12] = board.pts[13] = -1;
+  const made = await call('POST', '/v1/test/games', {
+    pl1: 'gammoner',
+    pl2: 'bot',
+    rules: { variant: 'backgammon', cube_enabled: true },
+    manual_dice: { pl1: true },
+    bot: { cube: 'take' },
+    start_board: board,
+  });
+  await page.goto(`${service.url}/game/${String(made['public_id'])}`);
+  await page.locator('.dv-game-page[data-state="ready"]').waitFor({ timeout: 15_000 });
+  const game = serverGame(service, String(made['game_id']));
+  let offered = false;
+  const { pl1 } = await playToEnd(game, { pl1: page }, async (_seat, p) => {
+    if (offered) return;
+    offered = true;
+    await p.getByRole('button', { name: 'Double ×2' }).click();
+    await expect.poll(() => [game.cube.value, game.cube.owner, game.cube.offeredBy], { timeout: 10_000, interval: 50 }).toEqual([2, 'pl2', null]);
+  });
+  expect(offered).toBe(true);
+  expect(game.cubeActions.map((a) => [a.action, a.seat, a.cube_value])).toEqual([
+    ['double', 'player1', 2],
+    ['take', 'player2', 2],
+  ]);
+  expect(game.result?.reason).toBe('bear_off');
+  expect(game.result?.points).toBe(2 * (game.result?.wt === 'single' ? 1 : 2));
+  expect(pl1.turns).toBeGreaterThan(0);
+}, 60_000);
+
 test('two players found by quick play play a short game to the end on their boards while a third watches', async () => {
   const { service } = flow;
   await call('PUT', '/v1/test/games/start-board', { variant: 'long_narde', board: nearEndBoard('long_narde') });
