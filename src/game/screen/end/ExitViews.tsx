@@ -96,15 +96,24 @@ export function IconAction({ icon, label, onPress }: EndIconAction) {
   );
 }
 
-/** A player's chip: the short name, pressing it opens the player. */
+/** A player's chip: the short name; with an opener, pressing it opens the player. */
 export function PlayerChip({ player, onOpen }: { readonly player: GamePlayer; readonly onOpen?: ((profileId: string) => void) | undefined }) {
   const id = profileIdOf(player);
   if (id === '' || player['deleted'] === true) return null;
-  return (
-    <button type="button" className="dv-end-chip" data-profile-id={id} onClick={() => onOpen?.(id)}>
+  const content = (
+    <>
       <span aria-hidden="true" style={{ width: 14, height: 14, borderRadius: '50%', background: player.avatarColor, display: 'inline-block' }} />
       {chipName(player.displayName)}
+    </>
+  );
+  return onOpen ? (
+    <button type="button" className="dv-end-chip" data-profile-id={id} onClick={() => onOpen(id)}>
+      {content}
     </button>
+  ) : (
+    <span className="dv-end-chip" data-profile-id={id} style={{ cursor: 'default' }}>
+      {content}
+    </span>
   );
 }
 

@@ -55,20 +55,21 @@ const series = (o: Partial<MatchResultSummary> = {}): MatchResultSummary => ({
 describe('the player’s card', () => {
   test('a victory: header, rating, head-to-head, and the exit back to the lobby', async () => {
     let exits = 0;
+    const opened: string[] = [];
     const screen = await render(
       <EndRoot>
         <Board>
-          <GameResultCard data={data()} width={342} onExit={() => exits++} onReplay={() => {}} headToHead={{ totalGames: 5, selfWins: 3, selfLosses: 2, lastSelfWon: true, lastWinType: 'mars', variant: 'long_narde' }} />
+          <GameResultCard data={data()} width={342} onExit={() => exits++} onReplay={() => {}} onOpenPlayer={(id) => opened.push(id)} headToHead={{ totalGames: 5, selfWins: 3, selfLosses: 2, lastSelfWon: true, lastWinType: 'mars', variant: 'long_narde' }} />
         </Board>
       </EndRoot>,
     );
     await expect.element(screen.getByRole('heading', { name: 'Victory!' })).toBeVisible();
     await expect.element(screen.getByText('+14 rating')).toBeVisible();
     await expect.element(screen.getByRole('img', { name: 'Head-to-head versus Boris the Magnificent: 3 wins, 2 losses' })).toBeVisible();
-    await expect.element(screen.getByRole('button', { name: 'Boris the M…' })).toBeVisible();
     await expect.element(screen.getByTestId('board')).toMatchScreenshot('result-victory');
+    await userEvent.click(screen.getByRole('button', { name: 'Boris the M…' }));
     await userEvent.click(screen.getByRole('button', { name: 'Back to lobby' }));
-    expect(exits).toBe(1);
+    expect([exits, opened]).toEqual([1, ['p2']]);
   });
 
   test('a defeat in a match that goes on: next-game wait, exit and forfeit icons; a failed forfeit shows its error', async () => {
