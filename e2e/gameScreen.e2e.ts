@@ -43,6 +43,8 @@ test('a player opens a bot game from its route, sees the header, clocks, toolbar
   // Our turn comes once the opening roll (or the bot's turn) is over: the tray shows our dice.
   await page.locator('.dv-tray-dice').waitFor({ timeout: 20_000 });
   await expect.poll(() => page.locator('.dv-player-name[data-seat="player1"]').getAttribute('data-to-move'), { timeout: 20_000 }).toBe('true');
+  // Our dice are thrown onto the board; once they rest in the tray they can be read.
+  await page.locator('.dv-tray-dice[data-player="player1"] .dv-tray-die').first().waitFor({ timeout: 20_000 });
   // Hints are off by default: try each point with each die in both directions until a die is played.
   const dice = await page.locator('.dv-tray-die [role="img"]').evaluateAll((els) => [...new Set(els.map((e) => Number(/\d+/.exec(e.getAttribute('aria-label') ?? '')?.[0])))]);
   const used = page.locator('.dv-tray-die[data-used="true"]');

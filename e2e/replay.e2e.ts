@@ -48,7 +48,15 @@ async function signedIn(page: Page, username: string, password: string): Promise
 }
 
 const chip = (page: Page) => page.getByTestId('replay-turn-chip');
-const board = (page: Page) => page.locator('[data-testid="replay-board"]').innerHTML();
+/** What the board shows of the position: the checkers of each point, the bar and the trays (not the motion layers). */
+const board = (page: Page) =>
+  page.locator('[data-testid="replay-board"]').evaluate((root) => {
+    const players = (el: Element) => [...el.querySelectorAll('[data-player]')].map((c) => c.getAttribute('data-player')).join(',');
+    const points = [...root.querySelectorAll('[data-point]')].map((p) => `${p.getAttribute('data-point')}:${players(p)}:${p.textContent ?? ''}`);
+    const bar = [...root.querySelectorAll('[data-bar-checker]')].map((c) => c.getAttribute('data-player')).join(',');
+    const trays = [...root.querySelectorAll('[data-tray]')].map((t) => `${t.getAttribute('data-tray')}:${t.textContent ?? ''}:${t.querySelectorAll('[data-player]').length}`);
+    return `${points.join('|')} bar=${bar} ${trays.join(',')}`;
+  });
 
 async function openReplay(page: Page, id: string): Promise<number> {
   await page.goto(`${flow.service.url}/replay/${id}`);
@@ -74,12 +82,15 @@ test('a finished bot game replays forward and back to the same positions, saves 
   for (let i = 2; i <= 6; i++) {
     await forward.click();
     await expect.poll(() => chip(page).textContent()).toBe(`Turn ${i}/${turns}`);
-    await page.locator('.dv-replay-board').waitFor();
+    // The turn's flights land before the position is read.
+    await page.locator('[data-testid="replay-board"][data-busy="false"]').waitFor();
     seen.push(await board(page));
   }
+  expect(new Set(seen).size).toBeGreaterThan(3);
   for (let i = 5; i >= 1; i--) {
     await back.click();
     await expect.poll(() => chip(page).textContent()).toBe(`Turn ${i}/${turns}`);
+    await page.locator('[data-testid="replay-board"][data-busy="false"]').waitFor();
     await expect.poll(() => board(page), { timeout: 5000 }).toBe(seen[i - 1]);
   }
   await toolbar.getByRole('button', { name: 'End' }).click();

@@ -1,7 +1,7 @@
 // The replay's header: back, the result bar (winner, match line, the shown
 // turn with its cube, dice and moves), the pin, the game's rules, flip and
 // the pip numbering.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { apiErrorMessage, type Holder } from '../../../core';
 import type { UserSettings } from '../../../features/settings';
 import { lookupOf } from '../../../features/auth';
@@ -189,7 +189,6 @@ const selectNumbering = (s: UserSettings): PipNumbering => s.board.replayPipNumb
 export function ReplayPipNumberingButton({ settings }: { settings: ReplaySettings }) {
   const l = useAppLocalizations();
   const mode = useCubitSelector(settings, selectNumbering);
-  const [, bump] = useState(0);
   const label = pipNumberingLabel(mode, l);
   return (
     <button
@@ -201,7 +200,6 @@ export function ReplayPipNumberingButton({ settings }: { settings: ReplaySetting
       onClick={() => {
         const s = settings.state;
         settings.update(s.copyWith({ board: s.board.copyWith({ replayPipNumbering: nextPipNumbering(s.board.replayPipNumbering) }) }), 'replayPipNumbering');
-        bump((n) => n + 1);
       }}
       style={{ color: mode === 'off' ? 'var(--md-sys-color-on-surface-variant)' : 'var(--md-sys-color-on-surface)' }}
     >

@@ -7,9 +7,10 @@ import type { UserSettings } from '../../../features/settings';
 import { useAppLocalizations } from '../../../l10n';
 import type { PlatformFileSaver } from '../../../platform';
 import { AppSpinner, ErrorStateView, showAppSheet, useClock, useCubitSelector, useScopedHolder, useViewContext } from '../../../ui';
-import { BoardHost, orientationForPlayer, resolveBoardBundle } from '../../board';
-import type { SeedCommitmentStore } from '../../rules';
-import { ReplayController, loadReplay, type ReplayLoadOutcome, type ReplayLoaded, type ReplayRepository, type SeenThrowsStore } from '../../session';
+import { BoardHost, motionLayerSlots, orientationForPlayer, replayFlightDuration, resolveBoardBundle } from '../../board';
+import type { GameState, SeedCommitmentStore } from '../../rules';
+import { BoardViewCubit, ReplayController, type BoardViewState, loadReplay, type ReplayFlight, type ReplayLoadOutcome, type ReplayLoaded, type ReplayRepository, type SeenThrowsStore } from '../../session';
+import { seatColour } from '../headerColours';
 import { DiceCheckSheet } from '../dice/DiceCheckSheet';
 import { useBoxSize } from '../useBoxSize';
 import { downloadReplayMat } from './matExport';
@@ -94,9 +95,26 @@ function ReplayBody(p: ReplayScreenProps & { readonly loaded: ReplayLoaded }) {
   const numbering = useCubitSelector(settings, selectNumbering);
   const preferred = useCubitSelector(settings, selectPosition);
   const controller = useScopedHolder(
-    () => new ReplayController(view.turnLog.turns, { variant: view.variant, startingPosition: record.settings.startingPosition, clock }),
-    [view, record, clock],
+    () =>
+      new ReplayController(view.turnLog.turns, {
+        variant: view.variant,
+        startingPosition: record.settings.startingPosition,
+        clock,
+        // The board's own timing, so a replayed move flies as it did in the game, forwards and stepping back.
+        flightDuration: (flight, state, flipped) => replayFlightDuration(flight, state, flipped, settings.state),
+        checkerColour: (player, state) => hexOf(seatColour(resolveBoardBundle(settings.state), state, player)),
+      }),
+    [view, record, clock, settings],
   );
+  const boardView = useScopedHolder(() => new BoardViewCubit(), [controller]);
+  useEffect(() => {
+    let last: ReplayFlight | null = null;
+    return controller.subscribe(() => {
+      const flight = controller.flight;
+      if (flight && flight !== last) boardView.startFlight(flight);
+      last = flight;
+    });
+  }, [controller, boardView]);
   useEffect(() => {
     alive.current = true;
     return () => {
@@ -146,9 +164,18 @@ function ReplayBody(p: ReplayScreenProps & { readonly loaded: ReplayLoaded }) {
   const board = (w: number, h: number) => {
     const fit = fitBoard(w, h, ratio);
     return (
-      <div className="dv-replay-board" style={{ width: fit.width, height: fit.height }} data-testid="replay-board">
-        <BoardHost holder={controller} settings={settings} isReplay keepDesignSize pipNumberingOverride={numbering} flippedOverride={seatFlipped !== flipped} />
-      </div>
+      <ReplayBoardFrame controller={controller} boardView={boardView} width={fit.width} height={fit.height}>
+        <BoardHost
+          holder={controller}
+          settings={settings}
+          boardView={boardView}
+          isReplay
+          keepDesignSize
+          pipNumberingOverride={numbering}
+          flippedOverride={seatFlipped !== flipped}
+          slots={motionLayerSlots({ holder: controller, boardView, settings: current, diceDraggable: false })}
+        />
+      </ReplayBoardFrame>
     );
   };
   const list = (
@@ -203,6 +230,20 @@ function ReplayBody(p: ReplayScreenProps & { readonly loaded: ReplayLoaded }) {
   );
 }
 
+const sameState = (s: GameState) => s;
+const flying = (s: BoardViewState) => s.flight !== null;
+
+/** The board's box; it tells whether a turn is still being played out (or its last checker still flies), for those who read the page. */
+function ReplayBoardFrame({ controller, boardView, width, height, children }: { controller: ReplayController; boardView: BoardViewCubit; width: number; height: number; children: ReactNode }) {
+  useCubitSelector(controller, sameState);
+  const inFlight = useCubitSelector(boardView, flying);
+  return (
+    <div className="dv-replay-board" style={{ width, height }} data-testid="replay-board" data-busy={controller.busy || inFlight ? 'true' : 'false'}>
+      {children}
+    </div>
+  );
+}
+
 /** The board's cell in landscape: the board as large as fits, centred. */
 function BoardCell({ render }: { render: (w: number, h: number) => ReactNode }) {
   const [ref, size] = useBoxSize<HTMLDivElement>();
@@ -211,4 +252,8 @@ function BoardCell({ render }: { render: (w: number, h: number) => ReactNode }) 
       {size ? render(size.width, size.height) : null}
     </div>
   );
+}
+
+function hexOf(argb: number): string {
+  return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 }
