@@ -106,6 +106,7 @@ describe('the toolbar\u2019s resign', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Flee', exact: true }));
     await expect.element(screen.getByRole('alert')).toBeVisible();
     expect([closed, document.querySelector('dialog[open]') !== null]).toEqual([false, true]);
+    await expect.element(screen.getByRole('dialog', { name: 'Resign Game' })).toMatchScreenshot('resign-dialog-overlay-flee-failed');
     game.fleeResult = ok(undefined);
     await userEvent.click(screen.getByRole('button', { name: 'Flee', exact: true }));
     await expect.poll(() => closed).toBe(true);

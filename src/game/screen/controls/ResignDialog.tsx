@@ -90,17 +90,23 @@ export interface ResignDialogProps {
   readonly onClose: () => void;
   /** The choice was queued, not sent: the screen shows its snack with Withdraw. */
   readonly onQueued?: () => void;
+  /** Drawn inside the view kit's modal dialog, which already frames and names it. */
+  readonly framed?: boolean;
 }
 
 /** Choose the loss to offer, or see why not now; the flee control sits at its foot. */
-export function ResignDialog({ cubit, rules, onClose, onQueued }: ResignDialogProps) {
+export function ResignDialog({ cubit, rules, onClose, onQueued, framed = false }: ResignDialogProps) {
   const l = useAppLocalizations();
   const body = useCubitSelector(cubit, (s) => resignDialogBody(s, cubit.localSeat, rules));
   const blocked = l.game_resignTypeBlockedTooltip;
   const flee = <FleeConfirmSection onConfirm={() => leaveAndClose(() => cubit.flee(), onClose)} penaltyLabel={fleeCostText(rules.ratingLosses)} />;
   const messages = { awaitingResponse: l.game_resignAwaitingResponse, blockedByDouble: l.game_resignBlockedByDouble, queued: l.game_resignQueued };
   return (
-    <div className="dv-gc-card" role="dialog" aria-modal="true" aria-label={l.game_resignDialogTitle} style={{ width: 340, padding: 24, alignItems: 'stretch' }}>
+    <div
+      className={framed ? 'dv-gc-card dv-gc-card--framed' : 'dv-gc-card'}
+      {...(framed ? {} : { role: 'dialog', 'aria-modal': true, 'aria-label': l.game_resignDialogTitle })}
+      style={{ width: 340, maxWidth: '100%', padding: 24, alignItems: 'stretch' }}
+    >
       <h2 className="dv-gc-title" style={{ marginTop: 0, marginBottom: 16, textAlign: 'start' }}>
         {l.game_resignDialogTitle}
       </h2>

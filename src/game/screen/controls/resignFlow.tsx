@@ -60,6 +60,7 @@ function ResignDialogOverlay({ game, onClose, onSnack }: ResignDialogOverlayProp
     <ResignDialog
       cubit={game}
       rules={resignRulesOf(game.state)}
+      framed
       onClose={onClose}
       onQueued={
         messenger
