@@ -195,11 +195,18 @@ async function takeChecker(page: Page, from: number, how: Gesture, player: Playe
     await until(async () => (await source.count()) > 0, `a checker on point ${from + 1} to drag`);
     return source;
   }
+  const picked = async () => (await focusStop(page, from).getAttribute('aria-pressed')) === 'true';
   await until(async () => {
-    if ((await focusStop(page, from).getAttribute('aria-pressed')) === 'true') return true;
+    if (await picked()) return true;
     await tapVisible(page, point(page, from));
-    return (await focusStop(page, from).getAttribute('aria-pressed')) === 'true';
-  }, `point ${from + 1} to be picked`);
+    // A second tap on a picked point puts it down again: give the board time to draw the pick first.
+    const drawnBy = Date.now() + 1500;
+    while (Date.now() < drawnBy) {
+      if (await picked()) return true;
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    return false;
+  }, `point ${from + 1} to be picked`, 15_000);
   return source;
 }
 
