@@ -80,6 +80,27 @@ function target(page: Page, index: number, player: Player): Locator {
   return index === OFF_BOARD ? tray(page, player) : point(page, index);
 }
 
+/**
+ * Taps where the element shows: the first spot of a grid over its box that
+ * is not under something else (a seat card covers most of a tray on a phone).
+ */
+async function tapVisible(page: Page, locator: Locator): Promise<void> {
+  const spot = await locator.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    for (const fy of [0.5, 0.8, 0.2, 0.95, 0.05, 0.65, 0.35]) {
+      for (const fx of [0.5, 0.25, 0.75]) {
+        const x = r.left + r.width * fx;
+        const y = r.top + r.height * fy;
+        const hit = document.elementFromPoint(x, y);
+        if (hit && (hit === el || el.contains(hit))) return { x, y };
+      }
+    }
+    return null;
+  });
+  if (!spot) throw new Error('the board part is covered everywhere');
+  await page.mouse.click(spot.x, spot.y);
+}
+
 async function centre(locator: Locator): Promise<{ x: number; y: number }> {
   const box = await locator.boundingBox();
   if (!box) throw new Error('a board part has no box');
@@ -134,7 +155,7 @@ export async function playTurnOnBoard(page: Page, game: ServerGame, seat: Seat, 
     const source = await takeChecker(page, picked.from, how, player);
     const before = await checkersAt(page, picked.from, player);
     if (how === 'drag') await dragTo(page, source, target(page, to, player));
-    else await target(page, to, player).click();
+    else await tapVisible(page, target(page, to, player));
     gestures.push(how);
     // The board takes the move: a die is spent, or the turn has gone to the service.
     await until(async () => game.turnNo !== turnNo || game.status === 'finished' || (await checkersAt(page, picked.from, player)) < before, `the board to take the step from ${picked.from} to ${to}`);
@@ -174,11 +195,18 @@ async function takeChecker(page: Page, from: number, how: Gesture, player: Playe
     await until(async () => (await source.count()) > 0, `a checker on point ${from + 1} to drag`);
     return source;
   }
+  const picked = async () => (await focusStop(page, from).getAttribute('aria-pressed')) === 'true';
   await until(async () => {
-    if ((await focusStop(page, from).getAttribute('aria-pressed')) === 'true') return true;
-    await point(page, from).click();
-    return (await focusStop(page, from).getAttribute('aria-pressed')) === 'true';
-  }, `point ${from + 1} to be picked`);
+    if (await picked()) return true;
+    await tapVisible(page, point(page, from));
+    // A second tap on a picked point puts it down again: give the board time to draw the pick first.
+    const drawnBy = Date.now() + 1500;
+    while (Date.now() < drawnBy) {
+      if (await picked()) return true;
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    return false;
+  }, `point ${from + 1} to be picked`, 15_000);
   return source;
 }
 

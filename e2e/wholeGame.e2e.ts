@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { gameRefOf, nearEndBoard, playTurnOnBoard, seatTurn, serverGame, type Gesture, type Seat } from './boardPlay';
-import { openFlow, type BrowserFlow } from './harness';
+import { checkA11y, openFlow, type BrowserFlow } from './harness';
 import { createAccount, pathOf, signIn } from './shell';
 import { fillSignUp, rule } from './signInSteps';
 import type { ServerGame } from '../testing/service/modules/games';
@@ -44,6 +44,33 @@ async function signedIn(username: string): Promise<Page> {
   await signIn(page, username, password);
   expect(await pathOf(page, '/play')).toBe('/play');
   return page;
+}
+
+/**
+ * After the game: the seat's result card (its heading as the service decided
+ * the game), then the replay from the card, a step forward in it, and the
+ * dice check, which passes: the game's throws all follow from its seed.
+ */
+async function resultReplayAndDiceCheck(page: Page, game: ServerGame, seat: Seat): Promise<void> {
+  const won = game.result?.winner === seat;
+  await page.getByRole('heading', { name: won ? 'Victory!' : 'Defeat', exact: true }).waitFor({ timeout: 15_000 });
+  await checkA11y(page, 'the result card');
+  // The replay is looked at on a larger screen: on a phone's portrait screen it draws neither its board nor its turn list yet.
+  await page.setViewportSize({ width: 1000, height: 700 });
+  await page.getByRole('button', { name: 'Replay', exact: true }).click();
+  await page.waitForURL(/\/replay\/[^/]+$/, { timeout: 10_000 });
+  await page.locator('.dv-replay-screen[data-state="ready"]').waitFor({ timeout: 15_000 });
+  const chip = page.getByTestId('replay-turn-chip');
+  const turns = Number(/^Turn 1\/(\d+)$/.exec((await chip.textContent()) ?? '')?.[1]);
+  expect(turns).toBe(game.turns.length);
+  await page.getByRole('toolbar', { name: 'Replay' }).getByRole('button', { name: 'Forward' }).click();
+  await expect.poll(() => chip.textContent()).toBe(`Turn 2/${turns}`);
+  await checkA11y(page, 'the replay');
+  await page.getByRole('button', { name: 'Check dice' }).click();
+  await page.getByText('Every throw matches the seed revealed after the game.').waitFor({ timeout: 10_000 });
+  expect(await page.locator('.dv-dice-check').getAttribute('data-passed')).toBe('true');
+  await checkA11y(page, 'the dice check');
+  await page.keyboard.press('Escape');
 }
 
 interface Played {
@@ -97,6 +124,45 @@ test('a new player signs up, starts a bot game of long narde from Play and plays
   expect(game.result?.reason).toBe('bear_off');
   // The player's first turn has two steps at least: one tapped and one dragged.
   expect(new Set(pl1.gestures)).toEqual(new Set(['tap', 'drag']));
+  await resultReplayAndDiceCheck(page, game, 'pl1');
+}, 60_000);
+
+test('a new player plays backgammon against the bot to the end, offering the cube, which the bot takes', async () => {
+  const { page, service } = flow;
+  await signUp(page, 'gammoner');
+  await page.getByRole('navigation').getByRole('button', { name: 'Play' }).click();
+  await page.getByRole('button', { name: 'Backgammon' }).click();
+  // The bot's last checkers stand too far back to finish in one throw: the player always gets a turn to double on.
+  const board = nearEndBoard('backgammon');
+  board.pts[1] = board.pts[3] = board.pts[8] = 0;
+  board.pts[11] = board.pts[12] = board.pts[13] = -1;
+  const made = await call('POST', '/v1/test/games', {
+    pl1: 'gammoner',
+    pl2: 'bot',
+    rules: { variant: 'backgammon', cube_enabled: true },
+    manual_dice: { pl1: true },
+    bot: { cube: 'take' },
+    start_board: board,
+  });
+  await page.goto(`${service.url}/game/${String(made['public_id'])}`);
+  await page.locator('.dv-game-page[data-state="ready"]').waitFor({ timeout: 15_000 });
+  const game = serverGame(service, String(made['game_id']));
+  let offered = false;
+  const { pl1 } = await playToEnd(game, { pl1: page }, async (_seat, p) => {
+    if (offered) return;
+    offered = true;
+    await p.getByRole('button', { name: 'Double ×2' }).click();
+    await expect.poll(() => [game.cube.value, game.cube.owner, game.cube.offeredBy], { timeout: 10_000, interval: 50 }).toEqual([2, 'pl2', null]);
+  });
+  expect(offered).toBe(true);
+  expect(game.cubeActions.map((a) => [a.action, a.seat, a.cube_value])).toEqual([
+    ['double', 'player1', 2],
+    ['take', 'player2', 2],
+  ]);
+  expect(game.result?.reason).toBe('bear_off');
+  expect(game.result?.points).toBe(2 * (game.result?.wt === 'single' ? 1 : 2));
+  expect(pl1.turns).toBeGreaterThan(0);
+  await resultReplayAndDiceCheck(page, game, 'pl1');
 }, 60_000);
 
 test('two players found by quick play play a short game to the end on their boards while a third watches', async () => {
@@ -122,5 +188,11 @@ test('two players found by quick play play a short game to the end on their boar
   expect(played.pl1.turns + played.pl2.turns).toBeGreaterThan(1);
   // The spectator's board follows to the winner's last checker off.
   await carol.locator('.dv-board-badge', { hasText: /^15$/ }).waitFor({ timeout: 10_000 });
+  // The spectator's card names the winner; each player sees their own result, and one goes on to the replay and its dice.
+  const winner = game.seats[game.result!.winner].user.nickname;
+  await carol.getByRole('heading', { name: winner, exact: true }).waitFor({ timeout: 15_000 });
+  await carol.getByText('wins!').waitFor();
+  await resultReplayAndDiceCheck(bob, game, seatOf('bob'));
+  await resultReplayAndDiceCheck(alice, game, seatOf('alice'));
   for (const page of [alice, bob, carol]) await page.context().close();
 }, 90_000);

@@ -317,9 +317,9 @@ function LayerStack(p: StackProps) {
           focusable={!over}
         />
         {actions && board.collapsibleHeader && p.slots?.playerHeader && (
-          // The card sits over the tray's top; the rest of the tray still takes the taps that bear a checker off.
+          // Only the header takes taps: the rest of the tray below it stays the tray.
           <div style={{ position: 'absolute', inset: 0, display: 'flex', justifyContent: 'center', alignItems: 'flex-start', paddingTop: 6, pointerEvents: 'none' }}>
-            <div style={{ pointerEvents: 'auto' }}>{p.slots.playerHeader(pl)}</div>
+            <div style={{ display: 'flex', justifyContent: 'center', width: '100%', pointerEvents: 'auto' }}>{p.slots.playerHeader(pl)}</div>
           </div>
         )}
       </>
