@@ -110,12 +110,12 @@ test('the cube offered, beavered and taken; a resignation declined with a block;
   await resign.getByRole('button', { name: /Single/ }).waitFor();
   await resign.getByRole('button', { name: 'Cancel' }).click();
 
-  // A long press on Chat opens the quick phrases; the phrase pops up under the sender's card on both screens.
+  // A long press on Chat opens the quick phrases; the phrase pops up under the sender's name row in the header on both screens.
   await toolbarButton(mover, 'Chat').click({ button: 'right' });
   await dialog(mover).getByRole('button', { name: 'Hello!' }).click();
   for (const p of [other, mover]) {
-    const bubble = p.page.getByRole('status', { name: `${mover.name}: Hello!` });
-    await bubble.waitFor({ timeout: 10_000 });
+    const senderRow = p.page.locator('.dv-player-names .dv-gc-anchor', { has: p.page.locator('.dv-player-name', { hasText: mover.name }) });
+    await senderRow.getByRole('status', { name: `${mover.name}: Hello!` }).waitFor({ timeout: 10_000 });
   }
   // Nothing of this ended the game: the mover still has the roll ahead.
   expect(await rollCard(mover).count()).toBe(1);
@@ -130,9 +130,7 @@ test('a resignation offered and accepted ends the game on both screens', async (
   const answer = other.page.getByRole('dialog', { name: 'Opponent resigns' });
   await answer.waitFor({ timeout: 10_000 });
   await answer.getByRole('button', { name: 'Accept' }).click();
-  for (const p of [mover, other]) {
-    // Each screen's cards say who won.
-    await p.page.getByRole('button', { name: new RegExp(`^${other.name} Winner`) }).waitFor({ timeout: 15_000 });
-    await p.page.getByRole('button', { name: new RegExp(`^${mover.name} Game over`) }).waitFor({ timeout: 15_000 });
-  }
+  // Each screen's result says who won.
+  await other.page.getByRole('heading', { name: 'Victory!' }).waitFor({ timeout: 15_000 });
+  await mover.page.getByRole('heading', { name: 'Defeat' }).waitFor({ timeout: 15_000 });
 });

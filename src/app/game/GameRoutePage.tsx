@@ -59,7 +59,7 @@ function sessionOptionsFor(registry: ServiceRegistry): GameSessionOptions {
   };
 }
 
-/** The turn's controls in the screen's layers: the confirm bar, the roll card, the answers to offers, the resign dialog, quick phrases and the seats' cards. */
+/** The turn's controls in the screen's layers: the confirm bar, the roll card, the answers to offers, the resign dialog, quick phrases and the seats' phrase bubbles. */
 function turnLayersFor(settings: SettingsCubit, controls: ControlLayerDeps): GameScreenLayers {
   return {
     ...controlLayersFor(controls),

@@ -42,7 +42,8 @@ export function BoardHeaderBar(p: BoardHeaderBarProps) {
   if (p.collapse >= 1) return null;
   return (
     <HeaderSwipeToHide onHide={p.onHide}>
-      <div style={{ height: collapsedHeaderHeight(p.collapse), overflow: 'hidden', display: 'flex', alignItems: 'flex-end' }}>
+      {/* Clipped only while it slides away: shown in full, a seat's phrase bubble hangs below it. */}
+      <div style={{ height: collapsedHeaderHeight(p.collapse), overflow: p.collapse > 0 ? 'hidden' : 'visible', display: 'flex', alignItems: 'flex-end' }}>
         <div style={{ width: '100%' }}>{bar}</div>
       </div>
       <button type="button" className="dv-visually-hidden" onClick={p.onHide} style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap' }}>

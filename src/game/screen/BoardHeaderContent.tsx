@@ -1,7 +1,7 @@
 // The content region of the board header: names with the to-move marker and
 // presence, the clocks, the pip counts and the pip difference, in the
 // player's chosen order.
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useReducer, useState, type ReactNode } from 'react';
 import type { Argb } from '../../ui';
 import { AvatarInfo, type Holder, type UserMark } from '../../core';
 import type { EndedGameCoins } from './matchScore';
@@ -35,6 +35,8 @@ export interface BoardHeaderContentProps {
   readonly pipsHidden: boolean;
   /** The game's table match, for the score chip at the start of the first row. */
   readonly match?: MatchScoreHolder | null | undefined;
+  /** Wraps each seat's name row (the seat's phrase bubble pops up under it); none leaves the rows bare. */
+  readonly seatNameWrap?: ((seat: Player, row: ReactNode) => ReactNode) | undefined;
 }
 
 /** Which items go to which row: in portrait all but the names go to the second. */
@@ -153,7 +155,14 @@ function PlayerNameRow({ game, seat, player, toMove, colour, ink, disconnected, 
   );
 }
 
-function PlayerNamesItem({ game, bundle, ink }: { game: GameCubit; bundle: BoardBundle; ink: Argb }) {
+interface PlayerNamesProps {
+  readonly game: GameCubit;
+  readonly bundle: BoardBundle;
+  readonly ink: Argb;
+  readonly wrap?: ((seat: Player, row: ReactNode) => ReactNode) | undefined;
+}
+
+function PlayerNamesItem({ game, bundle, ink, wrap }: PlayerNamesProps) {
   const f = useCubitSelector(game, nameFacts, sameNames);
   const state = game.state;
   const mover = f.toMove === null ? null : f.toMove === 'player1' ? f.p1 : f.p2;
@@ -165,21 +174,23 @@ function PlayerNamesItem({ game, bundle, ink }: { game: GameCubit; bundle: Board
         {mover && <UserAvatar info={avatarOf(mover)} radius={14} />}
       </span>
       <div className="dv-player-names" style={{ display: 'flex', flexDirection: 'column', gap: 3, flex: '1 1 auto', minWidth: 0 }}>
-        {(['player1', 'player2'] as const).map((seat) => (
-          <PlayerNameRow
-            key={seat}
-            game={game}
-            seat={seat}
-            player={seat === 'player1' ? f.p1 : f.p2}
-            toMove={f.toMove === seat}
-            cube={f.cubeOwner === seat ? f.cubeValue : null}
-            colour={seatColour(bundle, state, seat)}
-            ink={ink}
-            disconnected={f.disconnected.has(seat)}
-            minimised={f.minimised.has(seat)}
-            nameWidth={nameWidth}
-          />
-        ))}
+        {(['player1', 'player2'] as const).map((seat) => {
+          const row = (
+            <PlayerNameRow
+              game={game}
+              seat={seat}
+              player={seat === 'player1' ? f.p1 : f.p2}
+              toMove={f.toMove === seat}
+              cube={f.cubeOwner === seat ? f.cubeValue : null}
+              colour={seatColour(bundle, state, seat)}
+              ink={ink}
+              disconnected={f.disconnected.has(seat)}
+              minimised={f.minimised.has(seat)}
+              nameWidth={nameWidth}
+            />
+          );
+          return <Fragment key={seat}>{wrap ? wrap(seat, row) : row}</Fragment>;
+        })}
       </div>
     </div>
   );
@@ -260,7 +271,7 @@ export function BoardHeaderContent(p: BoardHeaderContentProps) {
       case 'playerNames':
         return (
           <div key={e} style={{ display: 'flex', alignItems: 'center', flex: '1 1 auto', minWidth: 0 }}>
-            <PlayerNamesItem game={p.game} bundle={p.bundle} ink={p.ink} />
+            <PlayerNamesItem game={p.game} bundle={p.bundle} ink={p.ink} wrap={p.seatNameWrap} />
             <CoinStakeItem game={p.game} ink={p.ink} />
           </div>
         );

@@ -47,6 +47,8 @@ export interface GameScreenLayers {
   readonly resultPanel?: (game: GameCubit, ctx: BoardLayerContext) => ReactNode;
   /** The player panels over the board's side panels. */
   readonly playerPanel?: (game: GameCubit, player: 'player1' | 'player2') => ReactNode;
+  /** Wraps a seat's name row in the header (the seat's phrase bubble is anchored there). */
+  readonly seatNameWrap?: (game: GameCubit, seat: 'player1' | 'player2', row: ReactNode) => ReactNode;
   /** The resign dialog, opened by the toolbar. */
   readonly openResign?: (game: GameCubit) => void;
   /** The quick phrases sheet, opened by a long press on the toolbar's chat button. */
@@ -109,6 +111,8 @@ export function GameScreen(p: GameScreenProps) {
   const t = useViewContext().texts;
   const match = useTableMatch();
   const closeSettings = useCallback(() => setSettingsOpen(null), []);
+  const wrapName = layers.seatNameWrap;
+  const seatNameWrap = wrapName ? (seat: 'player1' | 'player2', row: ReactNode) => wrapName(game, seat, row) : undefined;
 
   const toolbar = (
     <GameToolbar
@@ -128,7 +132,7 @@ export function GameScreen(p: GameScreenProps) {
     />
   );
   const headerContent = (
-    <BoardHeaderContent game={game} bundle={bundle} clocks={p.clocks} ink={ink} pipStyle={board.pipDifferenceStyle} animate={animate} items={content} portrait={portrait} pipsHidden={pipsHidden} match={match} />
+    <BoardHeaderContent game={game} bundle={bundle} clocks={p.clocks} ink={ink} pipStyle={board.pipDifferenceStyle} animate={animate} items={content} portrait={portrait} pipsHidden={pipsHidden} match={match} seatNameWrap={seatNameWrap} />
   );
   const header = (
     <BoardHeaderBar

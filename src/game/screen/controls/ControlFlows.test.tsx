@@ -1,6 +1,6 @@
 import { act, useState } from 'react';
-import { beforeAll, describe, expect, test } from 'vitest';
-import { userEvent } from 'vitest/browser';
+import { afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import type { JsonObject, Result } from '../../../core';
 import { ApiNetworkError, Cubit, Emitter, ManualClock, err, ok } from '../../../core';
@@ -12,8 +12,8 @@ import type { ViewContext } from '../../../ui';
 import { useViewContext } from '../../../ui';
 import type { GameState, WinType } from '../../rules';
 import { AvailableMoves } from '../../rules';
-import type { GameCubit } from '../../session';
-import { sessionInfoOf, withSessionInfo } from '../../session';
+import { GameCubit, sessionInfoOf, withSessionInfo } from '../../session';
+import { GamePage } from '../GamePage';
 import type { PhraseChatStream } from './gamePhraseChat';
 import { GamePhraseChat } from './gamePhraseChat';
 import { openQuickPhrasesSheet } from './quickPhrasesFlow';
@@ -260,5 +260,45 @@ describe('quick phrases', () => {
     expect(opened).toEqual(['p1']);
     await expect.element(screen.getByRole('group', { name: /^Deleted account, / })).toBeVisible();
     await chat.close();
+  });
+});
+
+describe('the seats\u2019 bubbles on the game screen', () => {
+  const startViewport = { width: window.innerWidth, height: window.innerHeight };
+  afterEach(async () => {
+    if (window.innerWidth !== startViewport.width || window.innerHeight !== startViewport.height) await page.viewport(startViewport.width, startViewport.height);
+  });
+
+  test('a phrase pops up under its sender\u2019s name row in the header for 3 s; no seat card covers the board, and its sides keep the tucked-away header\u2019s handles', async () => {
+    // The page takes the window's height: a wide window puts the screen in landscape.
+    await page.viewport(900, 400);
+    const clock = new ManualClock(Date.UTC(2026, 11, 27, 7));
+    const stream = new EchoStream(clock, 'p2');
+    const game = new GameCubit({ clock });
+    game.initClocks('regular');
+    game.emitState(withSessionInfo(seatedState(), { gameId: 'g1', initialized: true }));
+    const layers = controlLayersFor({ view: { overlays: undefined, snacks: undefined }, l: new AppLocalizationsEn(), settings: new Settings(), chatStream: stream });
+    const screen = await render(
+      <ControlsRoot clock={clock} reducedMotion>
+        <div data-testid="screen" style={{ width: 900, height: 400 }}>
+          <GamePage gameId="g1" from="/tables" game={game} settings={new Settings()} userProfileId={() => 'p1'} navigation={{ go: () => {}, openGame: () => {} }} layers={layers} />
+        </div>
+      </ControlsRoot>,
+    );
+    await expect.element(screen.getByRole('toolbar', { name: 'Game actions' })).toBeVisible();
+    act(() => stream.deliver({ chat_room_id: 'room-1', content: 'good_luck', message_type: 'phrase', phrase_key: 'good_luck' }));
+    const bubble = screen.getByRole('status', { name: 'Boris: Good luck!' });
+    await expect.element(bubble).toBeVisible();
+    const anchor = bubble.element().closest('.dv-gc-anchor');
+    expect(anchor?.closest('.dv-player-names')).not.toBeNull();
+    expect(anchor?.querySelector('.dv-player-name')?.getAttribute('data-seat')).toBe('player2');
+    expect(document.querySelector('.dv-gc-seat-panel')).toBeNull();
+    await expect.element(screen.getByTestId('screen')).toMatchScreenshot('header-name-row-bubble');
+    act(() => clock.advance(3000));
+    await expect.element(screen.getByRole('status', { name: /Boris:/ })).not.toBeInTheDocument();
+
+    act(() => game.boardView.setHeaderCollapsed(true));
+    await expect.poll(() => document.querySelectorAll('.dv-collapsed-header-handle').length).toBe(2);
+    await game.close();
   });
 });

@@ -3,18 +3,19 @@ import type { Holder } from '../../../core';
 import type { UserSettings } from '../../../features/settings';
 import type { AppLocalizations } from '../../../l10n';
 import type { AppSnackMessenger, OverlayHost, OverlayKind, SheetLook, ViewContext } from '../../../ui';
-import { useCubitSelector, useScopedHolder } from '../../../ui';
+import { useCubitSelector } from '../../../ui';
 import type { Player } from '../../rules';
 import type { GameCubit } from '../../session';
 import { sessionInfoOf } from '../../session';
 import type { PhraseChatStream } from './gamePhraseChat';
-import { GamePhraseChat, sendQuickPhrase } from './gamePhraseChat';
+import { GamePhraseChat, GamePhraseChats, sendQuickPhrase } from './gamePhraseChat';
 import { openQuickPhrasesSheet } from './quickPhrasesFlow';
 import { openResignDialog } from './resignFlow';
-import { SeatPlayerPanel } from './SeatPlayerPanel';
+import { SeatPhraseAnchor } from './SeatPlayerPanel';
 
 // What the turn controls add to the game screen's layers beyond the turn's own
-// cards: the resign dialog, the quick phrases sheet and the seats' cards.
+// cards: the resign dialog, the quick phrases sheet and the seats' phrase
+// bubbles under their names in the header.
 
 export interface ControlLayerDeps {
   readonly view: Pick<ViewContext, 'overlays' | 'snacks'>;
@@ -31,25 +32,41 @@ export interface ControlLayers {
   readonly openResign: (game: GameCubit) => void;
   /** Opens the quick phrases sheet; none until the game chat is bound to its room. */
   readonly openQuickPhrases: ((game: GameCubit) => void) | undefined;
-  readonly playerPanel: (game: GameCubit, seat: Player) => ReactNode;
+  /** Anchors each seat's phrase bubble on its name row in the header; none without the game chat. */
+  readonly seatNameWrap: ((game: GameCubit, seat: Player, row: ReactNode) => ReactNode) | undefined;
 }
 
-interface SeatPanelHostProps {
+interface SeatNameAnchorProps {
   readonly game: GameCubit;
   readonly seat: Player;
-  readonly deps: ControlLayerDeps;
+  readonly chats: GamePhraseChats<GameCubit>;
+  readonly settings: Holder<UserSettings>;
+  readonly children: ReactNode;
 }
 
-function SeatPanelWithChat({ game, seat, deps, stream }: SeatPanelHostProps & { stream: PhraseChatStream }) {
-  // Each card follows the room itself: the chat holder lives and goes with the card.
-  const chat = useScopedHolder(() => new GamePhraseChat(stream, () => sessionInfoOf(game.state).chatRoomId), [stream, game]);
-  const mode = useCubitSelector(deps.settings, (s) => s.chatPhraseSettings.opponentChatMode);
-  return <SeatPlayerPanel game={game} seat={seat} chat={chat} settingsMode={mode} onOpenProfile={deps.openProfile} />;
+function SeatNameAnchor({ game, seat, chats, settings, children }: SeatNameAnchorProps) {
+  // Both seats read the game's one chat; it goes when the last of them does.
+  const chat = chats.chatFor(game);
+  useEffect(() => {
+    chats.retain(game);
+    return () => chats.release(game);
+  }, [chats, game]);
+  const mode = useCubitSelector(settings, (s) => s.chatPhraseSettings.opponentChatMode);
+  return (
+    <SeatPhraseAnchor game={game} seat={seat} chat={chat} settingsMode={mode}>
+      {children}
+    </SeatPhraseAnchor>
+  );
 }
 
-function SeatPanelHost({ game, seat, deps }: SeatPanelHostProps) {
-  if (deps.chatStream) return <SeatPanelWithChat game={game} seat={seat} deps={deps} stream={deps.chatStream} />;
-  return <SeatPlayerPanel game={game} seat={seat} chat={null} settingsMode={null} onOpenProfile={deps.openProfile} />;
+/** The seats' bubbles: each follows the game's room itself, read when a message arrives. */
+function seatNameWrapFor(stream: PhraseChatStream, settings: Holder<UserSettings>): NonNullable<ControlLayers['seatNameWrap']> {
+  const chats = new GamePhraseChats<GameCubit>((game) => new GamePhraseChat(stream, () => sessionInfoOf(game.state).chatRoomId));
+  return (game, seat, row) => (
+    <SeatNameAnchor game={game} seat={seat} chats={chats} settings={settings}>
+      {row}
+    </SeatNameAnchor>
+  );
 }
 
 /** An overlay host that remembers how to close what it opened until it is closed. */
@@ -112,6 +129,6 @@ export function controlLayersFor(deps: ControlLayerDeps): ControlLayers {
           });
         }
       : undefined,
-    playerPanel: (game, seat) => <SeatPanelHost game={game} seat={seat} deps={deps} />,
+    seatNameWrap: chatStream ? seatNameWrapFor(chatStream, deps.settings) : undefined,
   };
 }

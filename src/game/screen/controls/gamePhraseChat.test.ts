@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import type { JsonObject, Result } from '../../../core';
 import { Emitter, ok } from '../../../core';
 import type { ChatMessage, UserStreamEvents } from '../../../realtime';
-import { GamePhraseChat, PHRASE_CHAT_KEPT, phraseCommandPayload, phraseEntryOf, sendQuickPhrase } from './gamePhraseChat';
+import { GamePhraseChat, GamePhraseChats, PHRASE_CHAT_KEPT, phraseCommandPayload, phraseEntryOf, sendQuickPhrase } from './gamePhraseChat';
 import type { PhraseChatStream } from './gamePhraseChat';
 
 class FakeStream implements PhraseChatStream {
@@ -83,5 +83,34 @@ describe('the game room messages', () => {
     expect(chat.state.messages).toHaveLength(PHRASE_CHAT_KEPT);
     expect(chat.state.messages[0]?.messageId).toBe('m5');
     await chat.close();
+  });
+});
+
+describe('one game chat shared by the seats', () => {
+  const settle = () => new Promise<void>((resolve) => queueMicrotask(resolve));
+
+  test('both seats read one chat; it closes only after the last seat lets go, and a quick re-take keeps it', async () => {
+    const stream = new FakeStream();
+    const games = [{ id: 'g1' }, { id: 'g2' }];
+    const chats = new GamePhraseChats<{ id: string }>(() => new GamePhraseChat(stream, () => 'r1', () => NOW));
+    const first = chats.chatFor(games[0]!);
+    chats.retain(games[0]!);
+    chats.retain(games[0]!);
+    expect(chats.chatFor(games[0]!)).toBe(first);
+    expect(chats.chatFor(games[1]!)).not.toBe(first);
+    expect(stream.events.listenerCount('newChatMessages')).toBe(2);
+
+    // A remount lets go and takes it back in one go: the same chat goes on.
+    chats.release(games[0]!);
+    chats.release(games[0]!);
+    chats.retain(games[0]!);
+    await settle();
+    expect(chats.chatFor(games[0]!)).toBe(first);
+    expect(first.isClosed).toBe(false);
+
+    chats.release(games[0]!);
+    await settle();
+    expect(first.isClosed).toBe(true);
+    expect(chats.chatFor(games[0]!)).not.toBe(first);
   });
 });

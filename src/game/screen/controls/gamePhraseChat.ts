@@ -106,3 +106,52 @@ export class GamePhraseChat extends Cubit<PhraseChatState> {
     await super.close();
   }
 }
+
+/**
+ * One game chat per game, shared by every seat's bubble anchor: each anchor
+ * retains it while mounted, and the last release closes it a moment later,
+ * unless an anchor takes it back first (a remount, React's StrictMode).
+ */
+export class GamePhraseChats<G extends object> {
+  readonly #create: (game: G) => GamePhraseChat;
+  readonly #chats = new Map<G, { chat: GamePhraseChat; users: number; closing: boolean }>();
+
+  constructor(create: (game: G) => GamePhraseChat) {
+    this.#create = create;
+  }
+
+  #slot(game: G): { chat: GamePhraseChat; users: number; closing: boolean } {
+    let slot = this.#chats.get(game);
+    if (!slot) this.#chats.set(game, (slot = { chat: this.#create(game), users: 0, closing: false }));
+    return slot;
+  }
+
+  /** The game's chat, made on first asking. */
+  chatFor(game: G): GamePhraseChat {
+    return this.#slot(game).chat;
+  }
+
+  retain(game: G): void {
+    const slot = this.#slot(game);
+    slot.users++;
+    slot.closing = false;
+  }
+
+  release(game: G): void {
+    const slot = this.#chats.get(game);
+    if (!slot) return;
+    slot.users = Math.max(0, slot.users - 1);
+    if (slot.users > 0 || slot.closing) return;
+    slot.closing = true;
+    queueMicrotask(() => {
+      if (!slot.closing || slot.users > 0 || this.#chats.get(game) !== slot) return;
+      this.#chats.delete(game);
+      void slot.chat.close();
+    });
+  }
+
+  /** How many games hold a chat now. */
+  get size(): number {
+    return this.#chats.size;
+  }
+}
