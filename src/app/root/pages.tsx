@@ -20,6 +20,16 @@ import { PageSuspense, lazyPage } from './lazyPage';
 const signInScreens = () => import('../screens/signInScreens');
 const lobbyScreens = () => import('../screens/lobbyScreens');
 
+/**
+ * Starts fetching the sign-in pages' code while the start still waits on the
+ * configuration and the asset sync, so a signed-out first screen does not ask
+ * for it only once the gates open. A failed fetch here is left to the page's
+ * own load, which reports it.
+ */
+export function prefetchSignInPages(): void {
+  signInScreens().catch(() => undefined);
+}
+
 // The game and everything it draws load with the game's own chunk.
 const GameRoutePage = lazyPage(() => import('../game/GameRoutePage').then((m) => m.GameRoutePage), ['game', 'chat']);
 const LobbyRoute = lazyPage(() => lobbyScreens().then((m) => m.LobbyRoute), ['lobby', 'gameMode', 'ratingRange', 'platform']);

@@ -21,6 +21,7 @@ import type { AppRouter } from '../router';
 import type { AppRouterInputs } from '../router';
 import { AppRoot } from '../root/AppRoot';
 import { createAppRouter } from '../root/createAppRouter';
+import { prefetchSignInPages } from '../root/pages';
 import { attachNavigationTelemetry } from '../root/navigationTelemetry';
 import type { LocatorEnvironment } from './AppServiceLocator';
 import { AppServiceLocator } from './AppServiceLocator';
@@ -89,6 +90,8 @@ export async function appMain(options: AppMainOptions): Promise<AppRouter> {
   await probeHostPlatforms();
   await completeLocaleData();
   await initialize(registry, options.environment);
+  // Signed out, the first page is a sign-in one: its code comes in alongside the configuration request.
+  if (!registry.get(AuthCubit.key).state.signedIn) prefetchSignInPages();
   registry.registerSingleton(AppLifecycle.key, options.lifecycle);
   // The installed pack of the language is shown from the first frame.
   await wireListeners(registry, { lifecycle: options.lifecycle, launchLocation: options.launchLocation }).localePacksStarted;

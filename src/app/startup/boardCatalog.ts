@@ -10,11 +10,14 @@ import type { JsonObject } from '../../core';
 import { AssetSyncCubit, isAppVersionAtLeast, onInstalledManifest } from '../../assets';
 
 const board = () => import('../../game/board');
+// The asset sync needs only the built-in document, which a small reader of its
+// own gives without the board's code; the board shares its cached read.
+const baselineReader = () => import('../../game/catalog');
 
 /** The built-in catalogue document, or null when it cannot be read (the packs then count nothing as built in). */
 export async function loadBoardBaseline(): Promise<JsonObject | null> {
   try {
-    return (await (await board()).ThemeCatalog.loadBaseline()) as JsonObject;
+    return (await (await baselineReader()).loadBaselineDocument()) as JsonObject;
   } catch (error) {
     logWarning(() => `board catalogue: the built-in catalogue could not be read: ${String(error)}`, { tag: 'ThemeCatalog' });
     return null;

@@ -1,0 +1,40 @@
+// The built-in catalogue shipped beside the program, and the decoding that
+// keeps a number's written form (2 stays apart from 2.0).
+import { parse } from 'lossless-json';
+
+/** Reads a shipped file's text by its logical asset path. */
+export type TextLoader = (assetPath: string) => Promise<string>;
+
+export const BASELINE_PATH = 'assets/catalog/baseline.json';
+
+/** The app's URL of a file shipped under a logical asset path. */
+export function shippedAssetUrl(assetPath: string): string {
+  const base = typeof import.meta.env?.BASE_URL === 'string' ? import.meta.env.BASE_URL : '/';
+  return `${base.endsWith('/') ? base : `${base}/`}${assetPath}`;
+}
+
+const fetchShipped: TextLoader = async (assetPath) => {
+  const response = await fetch(shippedAssetUrl(assetPath));
+  if (!response.ok) throw new Error(`${assetPath}: HTTP ${response.status}`);
+  return response.text();
+};
+
+/** Decodes catalogue JSON with lossless numbers; the top level must be an object. */
+export function decodeCatalogJson(text: string): Record<string, unknown> {
+  const value = parse(text) as unknown;
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new Error('theme catalogue: the top level is not an object');
+  return value as Record<string, unknown>;
+}
+
+const cache = new Map<TextLoader, Promise<Record<string, unknown>>>();
+
+/** Read once per loader and kept; a failed read is forgotten so that a later call may try again. */
+export function loadBaselineDocument(load: TextLoader = fetchShipped): Promise<Record<string, unknown>> {
+  let pending = cache.get(load);
+  if (!pending) {
+    pending = load(BASELINE_PATH).then(decodeCatalogJson);
+    pending.catch(() => cache.delete(load));
+    cache.set(load, pending);
+  }
+  return pending;
+}
