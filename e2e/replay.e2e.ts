@@ -129,3 +129,37 @@ test('the dice check fails and names the turn when the service altered one throw
   await page.getByText('Throws that do not match: turns 4').waitFor();
   await page.keyboard.press('Escape');
 }, 120_000);
+
+/** The board is drawn at its size with its points, and the turn list shows under it. */
+async function boardAndListShown(page: Page): Promise<void> {
+  const replayBoard = page.locator('[data-testid="replay-board"]');
+  await replayBoard.waitFor({ timeout: 10_000 });
+  const box = (await replayBoard.boundingBox())!;
+  expect(box.width).toBeGreaterThan(300);
+  expect(box.height).toBeGreaterThan(100);
+  expect(await replayBoard.locator('[data-point]').count()).toBeGreaterThan(0);
+  const list = page.locator('.dv-replay-turn-list');
+  await list.waitFor({ timeout: 10_000 });
+  const listBox = (await list.boundingBox())!;
+  expect(listBox.height).toBeGreaterThan(100);
+  expect(listBox.y).toBeGreaterThanOrEqual(box.y + box.height);
+}
+
+test('on a phone held upright the replay draws its board and turn list, from the replay link and from the own history, and steps', async () => {
+  const { username, password } = createAccount(flow.service, 'carol');
+  const { id } = await finishedBotGame(username);
+  const page = await (await flow.browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 })).newPage();
+  await signedIn(page, username, password);
+  const turns = await openReplay(page, id);
+  await boardAndListShown(page);
+  await page.getByRole('toolbar', { name: 'Replay' }).getByRole('button', { name: 'Forward' }).click();
+  await expect.poll(() => chip(page).textContent()).toBe(`Turn 2/${turns}`);
+
+  // The own history's replay sits in the profile's branch, above the tab bar.
+  await page.goto(`${flow.service.url}/profile/stats/games/${id}`);
+  await page.locator('.dv-replay-screen[data-state="ready"]').waitFor({ timeout: 15_000 });
+  await boardAndListShown(page);
+  const controls = (await page.getByRole('toolbar', { name: 'Replay' }).boundingBox())!;
+  const tabs = (await page.getByRole('navigation', { name: 'Main' }).boundingBox())!;
+  expect(controls.y + controls.height).toBeLessThanOrEqual(tabs.y + 1);
+}, 120_000);

@@ -55,8 +55,6 @@ async function resultReplayAndDiceCheck(page: Page, game: ServerGame, seat: Seat
   const won = game.result?.winner === seat;
   await page.getByRole('heading', { name: won ? 'Victory!' : 'Defeat', exact: true }).waitFor({ timeout: 15_000 });
   await checkA11y(page, 'the result card');
-  // The replay is looked at on a larger screen: on a phone's portrait screen it draws neither its board nor its turn list yet.
-  await page.setViewportSize({ width: 1000, height: 700 });
   await page.getByRole('button', { name: 'Replay', exact: true }).click();
   await page.waitForURL(/\/replay\/[^/]+$/, { timeout: 10_000 });
   await page.locator('.dv-replay-screen[data-state="ready"]').waitFor({ timeout: 15_000 });

@@ -47,6 +47,15 @@ function useDiceHowTo(): () => void {
   };
 }
 
+/**
+ * The box the replay fills. Neither host gives its page a set height (a full
+ * page sits in a block of its content's height, the profile's replay in its
+ * branch's column), and the screen sizes its board from its own height: here
+ * it takes the viewport's height as a full page, and grows to the rest of the
+ * branch's column inside the shell (a zero flex basis there overrides the height).
+ */
+const pageBox = { height: '100dvh', flex: '1 1 0', minHeight: 0 } as const;
+
 export function ReplayRoutePage({ route }: { readonly route: RouteBuildState }) {
   const registry = useContext(RegistryContext);
   registerReplayServices(registry);
@@ -68,19 +77,21 @@ export function ReplayRoutePage({ route }: { readonly route: RouteBuildState }) 
     [router],
   );
   return (
-    <ReplayScreen
-      key={gameId}
-      gameId={gameId}
-      repository={registry.get(ReplayRepository.key)}
-      settings={registry.get(SettingsCubit.key)}
-      viewerProfileId={auth?.state.userProfileId ?? null}
-      navigation={navigation}
-      saver={saver}
-      webClientUrl={window.location.origin}
-      seedStore={seeds}
-      seenThrows={seen}
-      onDiceHowTo={howTo}
-    />
+    <div style={pageBox}>
+      <ReplayScreen
+        key={gameId}
+        gameId={gameId}
+        repository={registry.get(ReplayRepository.key)}
+        settings={registry.get(SettingsCubit.key)}
+        viewerProfileId={auth?.state.userProfileId ?? null}
+        navigation={navigation}
+        saver={saver}
+        webClientUrl={window.location.origin}
+        seedStore={seeds}
+        seenThrows={seen}
+        onDiceHowTo={howTo}
+      />
+    </div>
   );
 }
 
