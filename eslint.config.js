@@ -3,25 +3,34 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
-// Other folders reach a subsystem only through its index.ts.
+// Other folders reach a subsystem only through its index.ts (their tests may use its testing.ts kit too).
 const throughIndex = {
-  regex: '^(\\.\\./)+(core|app|ui|realtime|l10n|assets|platform|novus|nearby|game/(rules|session|board|screen)|features/[^/]+)/.+',
+  regex: '^(\\.\\./)+(core|app|ui|realtime|l10n|assets|platform|settings|novus|nearby|game/(rules|session|board|screen)|features/[^/]+)/(?!testing$).+',
   message: 'Import a subsystem through its index.ts.',
 };
 
-// Imports run one way, down: app → features, game → ui → realtime, l10n, assets → core, rules → platform.
+// Imports run one way, down: app → features → game (screen → board → session) → settings → ui →
+// realtime, l10n, assets → core and the rules → platform. The rules are pure logic that every layer may use.
 const upward = (folders, why) => ({ regex: `^(\\.\\./)+(${folders})(/|$)`, message: why });
+const features = 'app|features|novus|nearby';
+const game = `${features}|game/(screen|board|session|catalog)`;
 const layers = [
-  { files: ['src/features/**', 'src/game/**', 'src/novus/**', 'src/nearby/**'], above: 'app' },
-  { files: ['src/ui/**'], above: 'app|features|novus|nearby|game/(session|board|screen)' },
-  { files: ['src/realtime/**', 'src/l10n/**', 'src/assets/**'], above: 'app|ui|features|novus|nearby|game/(session|board|screen)' },
-  { files: ['src/core/**', 'src/game/rules/**'], above: 'app|ui|realtime|l10n|assets|features|novus|nearby|game/(session|board|screen)' },
-  { files: ['src/platform/**'], above: 'app|ui|realtime|l10n|assets|core|features|novus|nearby|game' },
-].map(({ files, above }) => ({
-  files,
-  ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testSupport.ts', '**/testkit.ts'],
-  rules: { 'no-restricted-imports': ['error', { patterns: [throughIndex, upward(above, 'Imports run down the layers: this folder may not import that one.')] }] },
-}));
+  { files: ['src/features/**', 'src/novus/**', 'src/nearby/**'], above: 'app' },
+  { files: ['src/game/screen/**'], above: features },
+  { files: ['src/game/board/**', 'src/game/catalog/**'], above: `${features}|game/screen`, inGame: 'screen' },
+  { files: ['src/game/session/**'], above: `${features}|game/(screen|board)`, inGame: 'screen|board' },
+  { files: ['src/settings/**'], above: game },
+  { files: ['src/ui/**'], above: `${game}|settings` },
+  { files: ['src/realtime/**', 'src/l10n/**', 'src/assets/**'], above: `${game}|settings|ui` },
+  { files: ['src/core/**'], above: `${game}|settings|ui|realtime|l10n|assets` },
+  { files: ['src/game/rules/**'], above: `${game}|settings|ui|realtime|l10n|assets`, inGame: 'screen|board|session|catalog' },
+  { files: ['src/platform/**'], above: `${game}|settings|ui|realtime|l10n|assets|core|game/rules` },
+].map(({ files, above, inGame }) => {
+  const why = 'Imports run down the layers: this folder may not import that one.';
+  // Within the game a sibling is reached as '../board', which the pattern from src/ does not see.
+  const patterns = [throughIndex, upward(above, why), ...(inGame ? [upward(inGame, why)] : [])];
+  return { files, ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testSupport.ts', '**/testkit.ts'], rules: { 'no-restricted-imports': ['error', { patterns }] } };
+});
 
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'test-results/', 'coverage/'] },

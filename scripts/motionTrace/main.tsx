@@ -2,7 +2,7 @@
 // which four checkers move and two blots are hit, played with real frames.
 // `window.playTurn()` resolves when every flight has landed.
 import { createRoot } from 'react-dom/client';
-import { UserSettings } from '../../src/features/settings';
+import { UserSettings } from '../../src/settings';
 import { AppUiRoot, classicWoodTheme, type AppThemeSettings } from '../../src/ui';
 import { BoardMoveInput, BoardFlightPlanner, boardTicker, motionLayerSlots, motionMarks } from '../../src/game/board';
 import { woodenTestBundle } from '../../src/game/board/look';

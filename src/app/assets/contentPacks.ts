@@ -6,7 +6,7 @@
 import type { JsonObject, ServiceRegistry } from '../../core';
 import { ClientDiagnostics } from '../../core';
 import { AssetSyncCubit, CjkFontLoader, EventBus, registerAppEvents, registerContentPacks, registerSound, type AssetFailureSink } from '../../assets';
-import { SettingsCubit, uiLanguageCode } from '../../features/settings';
+import { SettingsCubit, uiLanguageCode } from '../../settings';
 import type { Player } from '../../game/rules';
 import type { FileStore } from '../../platform';
 import { WebFontLoader, WebVibrator } from '../../platform';

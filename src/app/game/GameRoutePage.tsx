@@ -8,7 +8,7 @@ import { EventBus } from '../../assets';
 import type { ServiceRegistry } from '../../core';
 import { ApiClient, ClientDiagnostics, preferencesKey } from '../../core';
 import { AuthCubit, TokenStore } from '../../features/auth';
-import { SettingsCubit } from '../../features/settings';
+import { SettingsCubit } from '../../settings';
 import { TableMatchApiService, TableMatchCubit, TableMatchesCubit } from '../../features/tables';
 import type { GameCubit, GameSessionOptions } from '../../game/session';
 import { OnlineGameStarter, ScreenAwakeCount, SeenThrowsStore, registerGameSession } from '../../game/session';

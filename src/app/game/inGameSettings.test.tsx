@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { ManualClock, ServiceRegistry } from '../../core';
-import { SettingsCubit } from '../../features/settings';
+import { SettingsCubit } from '../../settings';
 import { InGameSettingsHost } from '../../game/screen';
 import { AppUiRoot, RegistryContext, classicWoodTheme } from '../../ui';
 import { loadInGameSettingsPage } from '../screens/settingsScreens';

@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import { useMyClub } from '../../features/clubs';
 import type { InboxHolder } from '../../features/inbox';
 import { useInbox } from '../../features/inbox';
-import { useShellSettings } from '../../features/settings';
+import { useShellSettings } from '../../settings';
 import { ServerConfigCubit } from '../config';
 import type { AppRouteName } from '../routing';
 import { builtAreas, productName } from '../routing';

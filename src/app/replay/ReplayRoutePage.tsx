@@ -6,7 +6,7 @@
 import { useContext, useMemo } from 'react';
 import { LogDomain, logError, preferencesKey, SwrStore, type ServiceRegistry } from '../../core';
 import { AuthCubit, marketingSiteUrl } from '../../features/auth';
-import { SettingsCubit } from '../../features/settings';
+import { SettingsCubit } from '../../settings';
 import { SeedCommitmentStore } from '../../game/rules';
 import { DiceStatsScreen, ReplayScreen } from '../../game/screen';
 import { DiceStatsApiService, ReplayRepository, SeenThrowsStore, registerReplayServices } from '../../game/session';

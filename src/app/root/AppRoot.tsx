@@ -7,7 +7,7 @@ import { Suspense, lazy, useMemo } from 'react';
 import { RouterProvider } from 'react-router';
 import type { ServiceRegistry } from '../../core';
 import { hostSessionKey } from '../../features/auth';
-import { SettingsCubit, themeSettingsOf } from '../../features/settings';
+import { SettingsCubit, themeSettingsOf } from '../../settings';
 import type { LocalePackCatalog, LocalePackState } from '../../l10n';
 import { AppLocalizationsDelegate, AppLocalizationsProvider, LocalePackCubit } from '../../l10n';
 import { AssetSyncGate } from '../assets';

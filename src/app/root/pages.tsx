@@ -6,7 +6,7 @@
 import type { ReactNode } from 'react';
 import { ApiClient } from '../../core';
 import { CredentialsRepository, LoginCubit, PasswordResetCubit, SignUpCubit, accountProfilesKey } from '../../features/auth';
-import { SettingsCubit } from '../../features/settings';
+import { SettingsCubit } from '../../settings';
 import { loadTablesScreens } from '../../features/tables';
 import type { GameVariant } from '../../game/rules';
 import { useMaybeRead, useMaybeSelected } from '../../ui';

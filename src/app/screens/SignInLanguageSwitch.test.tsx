@@ -2,7 +2,7 @@ import { describe, expect, test, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { ok } from '../../core';
 import { LoginCubit, TokenPair } from '../../features/auth';
-import { SettingsCubit } from '../../features/settings';
+import { SettingsCubit } from '../../settings';
 import { LocaleIndex, LocalePackCubit, LocalePackState } from '../../l10n';
 import { SettableHolder, register, routedApp, testApp } from '../testSupport';
 

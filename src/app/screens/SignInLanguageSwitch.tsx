@@ -5,8 +5,8 @@
  * effect does not look as if it had.
  */
 import { say } from '../../features/auth';
-import type { SettingsCubit } from '../../features/settings';
-import { PreferredLanguage } from '../../features/settings';
+import type { SettingsCubit } from '../../settings';
+import { PreferredLanguage } from '../../settings';
 import { LocalePackCubit, PreferredLanguage as PackLanguage, type AppLocalizations, type LocalePackState, type MessageKey } from '../../l10n';
 import { AppIconView, showAppSheet, useCubitState, useMaybeRead, useMaybeSelected, useViewContext, type UiTexts } from '../../ui';
 

@@ -2,7 +2,7 @@ import { afterEach, expect, test } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { ManualClock, ServiceRegistry } from '../../core';
-import { SettingsCubit, themeCatalogNotifier } from '../../features/settings';
+import { SettingsCubit, themeCatalogNotifier } from '../../settings';
 import { ThemeCatalog } from '../../game/board';
 import { AppUiRoot, RegistryContext, classicWoodTheme } from '../../ui';
 import { loadSettingsRoutePage } from './settingsScreens';

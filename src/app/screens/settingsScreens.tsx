@@ -4,8 +4,9 @@
 import { useMemo, useState } from 'react';
 import type { ComponentType } from 'react';
 import type { Holder } from '../../core';
-import type { UserSettings } from '../../features/settings';
-import { Color, loadSettingsScreens } from '../../features/settings';
+import type { UserSettings } from '../../settings';
+import { Color } from '../../settings';
+import { loadSettingsScreens } from '../../features/settings';
 import { BoardArtIndex, BoardPreview, BoardSurfaceTheme, imageFor, resolveBoardBundle, sideLayoutFromSettings } from '../../game/board';
 import { GameState, defaultGameInfo, defaultPlayer, defaultPosition, pointsWithIds } from '../../game/rules';
 import type { Player } from '../../game/rules';

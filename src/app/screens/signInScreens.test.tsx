@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { ok } from '../../core';
 import { LoginCubit, TokenPair, marketingSiteBaseUrlKey } from '../../features/auth';
-import { SettingsCubit } from '../../features/settings';
+import { SettingsCubit } from '../../settings';
 import { register, routedApp, testApp } from '../testSupport';
 
 afterEach(() => {

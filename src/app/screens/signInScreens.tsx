@@ -26,7 +26,7 @@ import {
 } from '../../features/auth';
 import type { NicknameProfile } from '../../features/auth';
 import { useProfile } from '../../features/profile';
-import { uiLanguageCode, useSettings } from '../../features/settings';
+import { uiLanguageCode, useSettings } from '../../settings';
 import type { AppLocalizations } from '../../l10n';
 import { useAppLocalizations } from '../../l10n';
 import { useCubitState, useMaybeRead, useRead } from '../../ui';

@@ -12,7 +12,7 @@ import type { InboxUnreadState } from '../../features/inbox';
 import { feedBadgeApiKey } from '../../features/feed';
 import { inboxKey } from '../../features/inbox';
 import { lobbyKey } from '../../features/lobby';
-import { shellSettingsKey } from '../../features/settings';
+import { shellSettingsKey } from '../../settings';
 import { defaultThemeSettings } from '../root/AppRoot';
 import { SettableHolder, liveUserStream, register, routedApp, testApp } from '../testSupport';
 import type { FeedBadgeCubit } from './FeedBadgeCubit';

@@ -13,7 +13,7 @@ import { useFeedBadgeApi } from '../../features/feed';
 import { useInbox } from '../../features/inbox';
 import type { ProfileHolder } from '../../features/profile';
 import { useProfile } from '../../features/profile';
-import { useShellSettings } from '../../features/settings';
+import { useShellSettings } from '../../settings';
 import type { MyGamesState, UserEventStreamState } from '../../realtime';
 import { MyGamesCubit, UserEventStreamCubit } from '../../realtime';
 import { ServerConfigCubit } from '../config';

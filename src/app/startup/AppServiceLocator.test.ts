@@ -9,7 +9,7 @@ import { ApiClient, ClientDiagnostics, ServiceRegistry, preferencesKey } from '.
 import { AuthCubit, SessionCoordinator, SignUpCubit, TokenStore } from '../../features/auth';
 import { legalConsentKey } from '../../features/legal';
 import { onboardingGateKey } from '../../features/onboarding';
-import { SettingsCubit } from '../../features/settings';
+import { SettingsCubit } from '../../settings';
 import { WatchTopicRegistry } from '../../realtime';
 import { ServerConfigCubit } from '../config';
 import { ConnectivityCubit } from '../connectivity';

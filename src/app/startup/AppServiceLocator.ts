@@ -4,7 +4,7 @@
  */
 import type { ServiceRegistry } from '../../core';
 import { logDebug, registerClock } from '../../core';
-import { SettingsCubit, uiLanguageCode } from '../../features/settings';
+import { SettingsCubit, uiLanguageCode } from '../../settings';
 import { LocalSeatHolder } from '../../game/session';
 import { registerRealtime } from '../../realtime';
 import { registerFeedbackGroup } from '../assets';

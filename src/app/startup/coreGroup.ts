@@ -25,7 +25,7 @@ import { registerContentPackGroup } from '../assets';
 import { loadBoardBaseline } from './boardCatalog';
 import type { CaptchaSettings, Connectivity, FileStore, HostSession, IdentityProviders, PasskeyPlatform, Preferences, SecureStorage, TabCoordination } from '../../platform';
 import { WebPasskeys, captchaSettingsFrom, noHost, noIdentityProviders } from '../../platform';
-import { SettingsCubit } from '../../features/settings';
+import { SettingsCubit } from '../../settings';
 import { registerServerConfig, ServerConfigCubit } from '../config';
 import { registerConnectivity } from '../connectivity';
 import { registerSoftUpdate } from '../gate';

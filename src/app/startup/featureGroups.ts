@@ -12,7 +12,7 @@ import { myClubKey } from '../../features/clubs';
 import { registerLobby } from '../../features/lobby';
 import { legalConsentKey } from '../../features/legal';
 import { onboardingGateKey } from '../../features/onboarding';
-import { SettingsCubit, registerSettings } from '../../features/settings';
+import { SettingsCubit, registerSettings } from '../../settings';
 import { registerTables } from '../../features/tables';
 import { WatchTopicRegistry, registerUserStream } from '../../realtime';
 import type { CoreServices, StartupEnvironment } from './coreGroup';

@@ -5,7 +5,7 @@
 import type { ServiceRegistry } from '../../core';
 import { ClientDiagnostics, ClientTelemetryService, LogDomain, logWarning, textForm } from '../../core';
 import { AuthCubit } from '../../features/auth';
-import { SettingsCubit } from '../../features/settings';
+import { SettingsCubit } from '../../settings';
 import { LocalePackCubit } from '../../l10n';
 import { UserEventStreamCubit, WatchTopicRegistry } from '../../realtime';
 import { wireContentPacks } from '../assets';

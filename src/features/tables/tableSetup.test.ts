@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { GamePreferences } from '../settings';
+import { GamePreferences } from '../../settings';
 import { CreateTableRequest } from './ruleSet';
 import type { TableSetupForm as Form } from './tableSetup';
 import { TableSetup, TableSetupForm, createTableRequestFromSetup, gamePreferencesFromSetup, parseTargetPoints, playBotRequestFromSetup } from './tableSetup';

@@ -6,7 +6,7 @@
  */
 import type { BlockRule, DoublesRule, HitRule, OpeningDiceRule, StartingPosition } from '../../game/rules';
 import { BlockRule as Block, DoublesRule as Doubles, GameMode, GameVariant, HitRule as Hit, MatchScoring, OpeningDiceRule as Opening, StartingPosition as Start } from '../../game/rules';
-import { AudienceScope, TableAccessMode, type GamePreferences } from '../settings';
+import { AudienceScope, TableAccessMode, type GamePreferences } from '../../settings';
 import type { CreateTableRequest, PlayBotRequest } from './ruleSet';
 
 export interface TableSetup {

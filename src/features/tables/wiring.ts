@@ -3,7 +3,7 @@ import type { ServiceRegistry, SessionScope } from '../../core';
 import { ApiClient, ResetStep } from '../../core';
 import { UserEventStreamCubit, WatchTopicRegistry } from '../../realtime';
 import { AuthCubit, currentUserProfileId } from '../auth';
-import { SettingsCubit } from '../settings';
+import { SettingsCubit } from '../../settings';
 import { TablesApiService } from './TablesApiService';
 import { TablesCubit } from './TablesCubit';
 import { TableMatchApiService } from './tableMatch';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { describe, expect, test } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { UserSettings } from '../../features/settings';
+import { UserSettings } from '../../settings';
 import { AppUiRoot, classicWoodTheme, type AppThemeSettings } from '../../ui';
 import type { GameState } from '../rules';
 import { position } from '../rules/testkit';

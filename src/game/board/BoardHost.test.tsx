@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { Cubit } from '../../core';
-import { UserSettings } from '../../features/settings';
+import { UserSettings } from '../../settings';
 import { newGame } from '../rules/testkit';
 import { BoardHost } from './BoardHost';
 import { BoardPreview } from './BoardPreview';

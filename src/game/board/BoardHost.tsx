@@ -4,7 +4,7 @@ import { memo, useCallback } from 'react';
 import { useScopedHolder } from '../../ui';
 import { BoardViewCubit } from '../session';
 import type { Holder } from '../../core';
-import type { UserSettings } from '../../features/settings';
+import type { UserSettings } from '../../settings';
 import { useCubitSelector } from '../../ui';
 import type { BoardMoveInputProps } from './BoardMoveInput';
 import { BoardMoveInput } from './BoardMoveInput';

@@ -5,7 +5,7 @@
 // screen's panels stand.
 import { useCallback, useContext, useEffect, useMemo, type ReactNode } from 'react';
 import { cssColor, relativeLuminance, useCubitSelector } from '../../ui';
-import type { UserSettings } from '../../features/settings';
+import type { UserSettings } from '../../settings';
 import type { GameState, Player } from '../rules';
 import type { BoardMarks, BoardEnv } from './boardContext';
 import { BoardEnvContext } from './boardContext';

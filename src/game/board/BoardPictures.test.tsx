@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { describe, expect, test } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { UserSettings, type BoardCopyArgs } from '../../features/settings';
+import { UserSettings, type BoardCopyArgs } from '../../settings';
 import { AppUiRoot, classicWoodTheme, type AppThemeSettings } from '../../ui';
 import { AvailableMoves, type GameState } from '../rules';
 import { newGame, position } from '../rules/testkit';

@@ -2,7 +2,7 @@
 // be seen before it is chosen. It takes no input.
 import { useMemo } from 'react';
 import type { Holder } from '../../core';
-import type { UserSettings } from '../../features/settings';
+import type { UserSettings } from '../../settings';
 import type { GameState } from '../rules';
 import { BoardHost } from './BoardHost';
 import type { BoardLayerSlots } from './BoardMoveInput';

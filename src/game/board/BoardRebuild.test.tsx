@@ -3,7 +3,7 @@
 import { Profiler, type ReactNode } from 'react';
 import { afterEach, describe, expect, test } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { UserSettings } from '../../features/settings';
+import { UserSettings } from '../../settings';
 import type { GameState } from '../rules';
 import { newGame, playRandomGame, seededRandom } from '../rules/testkit';
 import { BoardMoveInput } from './BoardMoveInput';

@@ -2,7 +2,7 @@
 // builds with boardActionsOf, the real board view state holder and the rules engine.
 import { describe, expect, test } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { UserSettings } from '../../features/settings';
+import { UserSettings } from '../../settings';
 import { position } from '../rules/testkit';
 import { rig } from '../session/testSupport';
 import { BoardMoveInput } from './BoardMoveInput';

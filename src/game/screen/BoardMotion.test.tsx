@@ -4,7 +4,7 @@ import { userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import type { AppEvent } from '../../assets';
 import { Cubit, ManualClock, sleep } from '../../core';
-import { UserSettings } from '../../features/settings';
+import { UserSettings } from '../../settings';
 import { AppUiRoot, classicWoodTheme, type AppThemeSettings } from '../../ui';
 import { FrameTicker, FrameTickerContext, boardFlightPlanner, manualFrames } from '../board';
 import type { GameState, Player } from '../rules';

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { act } from 'react';
 import { ApiParseError, Cubit, ManualClock, type ApiError } from '../../core';
-import { UserSettings } from '../../features/settings';
+import { UserSettings } from '../../settings';
 import type { TableMatch, TableMatchState } from '../../features/tables';
 import { AppUiRoot, classicWoodTheme, type AppThemeSettings } from '../../ui';
 import { resolveBoardBundle } from '../board';

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { act } from 'react';
 import { Cubit, ManualClock } from '../../core';
-import { UserSettings } from '../../features/settings';
+import { UserSettings } from '../../settings';
 import { AppUiRoot, classicWoodTheme, type AppThemeSettings } from '../../ui';
 import type { GameNotice } from '../session';
 import { GameApiException, GameCubit, noticeOf, withNotice, withOnlineInfo, withSessionInfo } from '../session';

@@ -7,7 +7,7 @@ import type { TableMatchEntry } from '../../features/tables';
 import type { GameVariant } from '../rules';
 import { checkerImageFailures } from '../board';
 import { GameResyncNotices, MyGamesCubit, UserEventStreamCubit } from '../../realtime';
-import type { UserSettings } from '../../features/settings';
+import type { UserSettings } from '../../settings';
 import { AppSpinner, ErrorStateView, showAppSnack, useCubitSelector, useMaybeRead, useViewContext } from '../../ui';
 import type { GameCubit, ScreenAwakeCount } from '../session';
 import { ScreenAwakeGuard, isSpectatorView, noticeOf, onlineInfoOf, sessionInfoOf, withNotice } from '../session';

@@ -2,7 +2,7 @@
 // layers above the board whose content later parts of the screen supply.
 import { useCallback, useMemo, useState, type ReactNode, type PointerEvent } from 'react';
 import type { Holder } from '../../core';
-import type { UserSettings } from '../../features/settings';
+import type { UserSettings } from '../../settings';
 import { useCubitSelector, useViewContext } from '../../ui';
 import type { BoardBundle, BoardGameHolder, BoardLayerContext } from '../board';
 import { BoardDragController, BoardHost, boardActionsOf, motionLayerSlots, motionMarks, resolveBoardBundle } from '../board';

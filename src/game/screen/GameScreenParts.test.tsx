@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, test } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { act } from 'react';
 import { Cubit, ManualClock } from '../../core';
-import { UserSettings } from '../../features/settings';
+import { UserSettings } from '../../settings';
 import { loadMessageAreas } from '../../l10n';
 import { AppUiRoot, classicWoodTheme, type AppThemeSettings } from '../../ui';
 import { GameClocks, GameCubit, TimerConfig, withSessionInfo } from '../session';

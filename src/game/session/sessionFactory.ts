@@ -1,7 +1,7 @@
 import { EventBus } from '../../assets';
 import type { Clock, ServiceRegistry } from '../../core';
 import { ApiClient, appRegistry } from '../../core';
-import { SettingsCubit } from '../../features/settings';
+import { SettingsCubit } from '../../settings';
 import { UserEventStreamCubit } from '../../realtime';
 import type { GamePlayer } from '../rules';
 import { BoardViewCubit } from './BoardViewCubit';

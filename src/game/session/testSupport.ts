@@ -2,7 +2,7 @@
 // recording event bus, settings to taste, a board view and a recording delegate.
 import type { AppEvent } from '../../assets';
 import { ManualClock } from '../../core';
-import { AccessibilitySettings, BoardAppearance, UserSettings } from '../../features/settings';
+import { AccessibilitySettings, BoardAppearance, UserSettings } from '../../settings';
 import type { GameState, Move, Player, TurnEndReason, WinType } from '../rules';
 import { AvailableMoves, RolledDice } from '../rules';
 import { BoardViewCubit } from './BoardViewCubit';

@@ -1,9 +1,9 @@
 // Accessibility: contrast, text, motion, focus, input, screen reader detail and
 // notification duration, one by one; and the way to the one-tap presets.
 import { AppIconView, SectionCard, showAppSnack, useCubitSelector, useViewContext } from '../../../ui';
-import type { AccessibilitySettings } from '../model/parts';
-import { ContrastMode, FocusRingStyle, FontScale, InputMode, SrVerbosity } from '../model/enums';
-import type { AccessibilityProfilePreset } from '../model/enums';
+import type { AccessibilitySettings } from '../../../settings';
+import { ContrastMode, FocusRingStyle, FontScale, InputMode, SrVerbosity } from '../../../settings';
+import type { AccessibilityProfilePreset } from '../../../settings';
 import {
   accessibilityProfileAppliedText,
   accessibilityProfileChips,
@@ -12,7 +12,7 @@ import {
   accessibilityProfileOverrides,
   contrastModeLabel,
   visibleAccessibilityProfiles,
-} from '../accessibilityProfiles';
+} from '../../../settings';
 import { CommitSlider, SettingsCard, SettingsChoiceRow, SettingsRowDivider, SettingsSectionScaffold, SwitchRow, LinkRow, useSettingsPart, useSettingsStore } from './frame';
 import { useOpenSettingsRoute } from './navigation';
 import * as ops from './operations';

@@ -1,7 +1,7 @@
 // Appearance: the app theme (or a random one on every sign-in) and the icon set.
 import { ICON_SET_LABELS, TappableCard, AppIconView, useViewContext } from '../../../ui';
-import { type AppThemeDefinition, sortedAppThemes } from '../model/appThemes';
-import { IconSet } from '../model/sharedEnums';
+import { type AppThemeDefinition, sortedAppThemes } from '../../../settings';
+import { IconSet } from '../../../settings';
 import { SettingsCard, SettingsGroupLabel, SettingsSectionScaffold, useSettingsPart } from './frame';
 import * as ops from './operations';
 import { catalogNameFor } from './texts';

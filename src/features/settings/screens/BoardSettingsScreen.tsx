@@ -4,12 +4,12 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { preferencesKey } from '../../../core';
 import type { Preferences } from '../../../platform';
 import { AppIconView, useMaybeRead, useViewContext } from '../../../ui';
-import type { BoardSettingsTab } from '../model/enums';
-import { themeCatalogNotifier } from '../model/themeCatalog';
-import { applyBoardThemeChoice } from '../boardThemes/applyThemes';
-import { stepBoardBundle } from '../boardThemes/boardThemeChoice';
-import { SavedBoardThemesCubit } from '../boardThemes/SavedBoardThemesCubit';
-import type { SettingsCubit } from '../SettingsCubit';
+import type { BoardSettingsTab } from '../../../settings';
+import { themeCatalogNotifier } from '../../../settings';
+import { applyBoardThemeChoice } from '../../../settings';
+import { stepBoardBundle } from '../../../settings';
+import { SavedBoardThemesCubit } from '../../../settings';
+import type { SettingsCubit } from '../../../settings';
 import { BoardPreviewSlot } from './boardSeams';
 import {
   BearOffSidesCard,

@@ -3,10 +3,10 @@
 // tile kept in view.
 import { useEffect, useRef, useState } from 'react';
 import { AppIconView, TappableCard, useMaybeRead, useViewContext } from '../../../ui';
-import { applyBoardThemeChoice } from '../boardThemes/applyThemes';
-import { boardSurfaceThemeName, matchingCatalogBundle, stepBoardBundle } from '../boardThemes/boardThemeChoice';
-import { SavedBoardThemesCubit } from '../boardThemes/SavedBoardThemesCubit';
-import type { BoardBundle } from '../model/themeCatalog';
+import { applyBoardThemeChoice } from '../../../settings';
+import { boardSurfaceThemeName, matchingCatalogBundle, stepBoardBundle } from '../../../settings';
+import { SavedBoardThemesCubit } from '../../../settings';
+import type { BoardBundle } from '../../../settings';
 import { BundlePreview } from './catalogPictures';
 import { useThemeCatalog } from './BoardOptions';
 import { useSettingsPart } from './frame';

@@ -3,7 +3,7 @@
 // any other way out puts back exactly what the board showed before.
 import { useRef, useState, type PointerEvent } from 'react';
 import { useViewContext, type ViewContext } from '../../../ui';
-import { Color, colorToHex, hexToColor } from '../model/color';
+import { Color, colorToHex, hexToColor } from '../../../settings';
 
 export interface Hsv {
   readonly h: number;

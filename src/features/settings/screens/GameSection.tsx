@@ -1,7 +1,7 @@
 // Game: which variants appear, auto-rejoin, move hints, auto-play and the move confirmation.
 import { useViewContext } from '../../../ui';
 import type { GameVariant } from '../../../game/rules';
-import { enabledVariantList } from '../readers';
+import { enabledVariantList } from '../../../settings';
 import { CommitSlider, SettingsCard, SettingsGroupLabel, SettingsRowDivider, SettingsSectionScaffold, SwitchRow, useSettingsPart } from './frame';
 import * as ops from './operations';
 import { useSettingsScreenInputs } from './screenInputs';

@@ -2,9 +2,9 @@
 // notice when the device and the account disagree.
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { AppIconView, SearchablePickerTile, useMaybeRead, useViewContext } from '../../../ui';
-import { AccountZone, type AccountZoneHolder } from '../timezone/AccountZone';
-import { DeviceTimezoneService } from '../timezone/DeviceTimezoneService';
-import { chooseAutomaticZone, chooseManualZone, pickZone, timezoneSectionModel, useDeviceZone as deviceZoneChoice } from '../timezone/timezoneSection';
+import { AccountZone, type AccountZoneHolder } from '../../../settings';
+import { DeviceTimezoneService } from '../../../settings';
+import { chooseAutomaticZone, chooseManualZone, pickZone, timezoneSectionModel, useDeviceZone as deviceZoneChoice } from '../../../settings';
 import { SettingsCard, SettingsRowDivider, SettingsSectionScaffold, useSettingsPart } from './frame';
 
 /** The zone in force, redrawn whenever it is replaced. */

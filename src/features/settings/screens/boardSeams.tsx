@@ -2,10 +2,10 @@
 // catalogue's colours, each behind one small seam with a plain stand-in: the
 // app provides the real board preview and the catalogue's colours here.
 import { createContext, createElement, useContext, type ComponentType } from 'react';
-import type { UserSettings } from '../model/UserSettings';
-import { Color, colorToHex } from '../model/color';
-import type { BoardColorSlot } from '../model/enums';
-import type { BoardSurfaceTheme } from '../model/themeCatalog';
+import type { UserSettings } from '../../../settings';
+import { Color, colorToHex } from '../../../settings';
+import type { BoardColorSlot } from '../../../settings';
+import type { BoardSurfaceTheme } from '../../../settings';
 
 /** The colours of a surface the settings show: its own, where no custom colour is set. */
 export type SurfaceColorRole =

@@ -3,8 +3,8 @@
 // stand-in while the look has no art for it or the file cannot be loaded.
 import { useState } from 'react';
 import { AppIconView } from '../../../ui';
-import { colorToHex } from '../model/color';
-import type { BoardBundle, DiceSet } from '../model/themeCatalog';
+import { colorToHex } from '../../../settings';
+import type { BoardBundle, DiceSet } from '../../../settings';
 import { useBoardLookSource } from './boardSeams';
 
 export const BUNDLE_PREVIEW_HEIGHT = 28;

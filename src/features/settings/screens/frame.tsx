@@ -1,9 +1,9 @@
 // The frame of one settings section and the rows its cards are built from.
 import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { type AppIcon, AppIconView, ScreenFrame, useCubitSelector, useViewContext } from '../../../ui';
-import { useSettings } from '../hooks';
-import type { SettingsCubit } from '../SettingsCubit';
-import type { UserSettings } from '../model/UserSettings';
+import { useSettings } from '../../../settings';
+import type { SettingsCubit } from '../../../settings';
+import type { UserSettings } from '../../../settings';
 import { useIsInSettingsDetailPane, useSettingsOverlay } from './navigation';
 import './screens.css';
 

@@ -1,6 +1,6 @@
 // The picker's data of each interface language: flag, own and English name,
 // fixed order and extra search words.
-import type { PreferredLanguage } from '../model/languages';
+import type { PreferredLanguage } from '../../../settings';
 
 export interface LanguageInfo {
   readonly flag: string;

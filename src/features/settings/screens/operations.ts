@@ -2,13 +2,13 @@
 // from the store's current one and ends in one `update` with its change key
 // (or, for a live value while a finger moves, in `emitSettings`). They live
 // with the screens, not in the store, so the app's first screen does not carry them.
-import type { SettingsCubit } from '../SettingsCubit';
-import type { UserSettings } from '../model/UserSettings';
-import { AppThemeChoice } from '../model/UserSettings';
-import { type AppThemeDefinition, appThemeCatalog } from '../model/appThemes';
-import { type BoardCopyArgs, type ColorGroup, colorGroupLocalKey } from '../model/board';
-import { composeBoardBundle, themePartIds } from '../model/boardTheme';
-import type { Color } from '../model/color';
+import type { SettingsCubit } from '../../../settings';
+import type { UserSettings } from '../../../settings';
+import { AppThemeChoice } from '../../../settings';
+import { type AppThemeDefinition, appThemeCatalog } from '../../../settings';
+import { type BoardCopyArgs, type ColorGroup, colorGroupLocalKey } from '../../../settings';
+import { composeBoardBundle, themePartIds } from '../../../settings';
+import type { Color } from '../../../settings';
 import type {
   BearOffSides,
   CheckerFlightTiming,
@@ -19,11 +19,11 @@ import type {
   InputMode,
   QuickMenuItem,
   SrVerbosity,
-} from '../model/enums';
-import { chatNotificationKey, inboxNotificationKey, pushNotificationKey } from '../model/enums';
-import type { ChatNotificationSurface, InboxNotificationCategory, PushNotificationCategory } from '../model/enums';
-import { type PreferredLanguage, deviceLanguage } from '../model/languages';
-import { platformLocales } from '../appLifecycle';
+} from '../../../settings';
+import { chatNotificationKey, inboxNotificationKey, pushNotificationKey } from '../../../settings';
+import type { ChatNotificationSurface, InboxNotificationCategory, PushNotificationCategory } from '../../../settings';
+import { type PreferredLanguage, deviceLanguage } from '../../../settings';
+import { platformLocales } from '../../../settings';
 import {
   type AccessibilityOptionsFields,
   BoardHeaderSettings,
@@ -34,11 +34,11 @@ import {
   type SoundGroup,
   VariantPreferences,
   readQuickMenuItems,
-} from '../model/parts';
-import type { BoardHeaderElement, BoardHeaderRegion, IconSet } from '../model/sharedEnums';
-import { themeCatalogNotifier } from '../model/themeCatalog';
+} from '../../../settings';
+import type { BoardHeaderElement, BoardHeaderRegion, IconSet } from '../../../settings';
+import { themeCatalogNotifier } from '../../../settings';
 import type { GameVariant } from '../../../game/rules';
-import { enabledVariantList } from '../readers';
+import { enabledVariantList } from '../../../settings';
 
 /** Halves away from zero, as every slider value is taken. */
 export function roundHalfAway(value: number): number {

@@ -1,12 +1,12 @@
 // "Random board": a palette from five HCT tonal palettes around one hue, a
 // new point shape, checker set, colour-only surface and four ratios.
 import { TonalPalette } from '@material/material-color-utilities';
-import type { SettingsCubit } from '../SettingsCubit';
-import { BoardPalette } from '../model/board';
-import { composeBoardBundle, themePartIds } from '../model/boardTheme';
-import { Color } from '../model/color';
-import { BoardColorSlot, type BoardLightness, PointShape } from '../model/enums';
-import { BUILT_IN_CHECKER_SET, type ThemeCatalog, themeCatalogNotifier } from '../model/themeCatalog';
+import type { SettingsCubit } from '../../../settings';
+import { BoardPalette } from '../../../settings';
+import { composeBoardBundle, themePartIds } from '../../../settings';
+import { Color } from '../../../settings';
+import { BoardColorSlot, type BoardLightness, PointShape } from '../../../settings';
+import { BUILT_IN_CHECKER_SET, type ThemeCatalog, themeCatalogNotifier } from '../../../settings';
 
 type Role = 'base' | 'baseSoft' | 'accent' | 'accentSoft' | 'neutral';
 

@@ -3,9 +3,9 @@ import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { ManualClock, ServiceRegistry } from '../../../core';
 import { AppUiRoot, RegistryContext, useCubitSelector } from '../../../ui';
-import { themeSettingsOf } from '../views/settingsViews';
-import { SettingsCubit, type SettingsCubitOptions } from '../SettingsCubit';
-import type { UserSettings } from '../model/UserSettings';
+import { themeSettingsOf } from '../../../settings';
+import { SettingsCubit, type SettingsCubitOptions } from '../../../settings';
+import type { UserSettings } from '../../../settings';
 import { type SettingsNavigator, SettingsNavigatorContext } from './navigation';
 import { type SettingsScreenInputs, SettingsScreenInputsContext, noScreenInputs } from './screenInputs';
 

@@ -27,8 +27,8 @@ import {
   useViewContext,
   VisibilityRefresher,
 } from '../../../ui';
-import type { UserSettings } from '../../settings';
-import { useSettings, watchEnabledVariants } from '../../settings';
+import type { UserSettings } from '../../../settings';
+import { useSettings, watchEnabledVariants } from '../../../settings';
 import type { CoinsBalance, CoinsCubit } from '../coins';
 import { coinStakeOptions } from '../coins';
 import type { CreateTableRequest, TableListing } from '../ruleSet';

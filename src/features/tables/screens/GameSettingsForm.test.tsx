@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, test, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { AppLocalizationsEn, loadMessageAreas } from '../../../l10n';
-import { GamePreferences } from '../../settings';
+import { GamePreferences } from '../../../settings';
 import type { TableSetup } from '../tableSetup';
 import { TableSetup as Setup } from '../tableSetup';
 import { CreateTableDialog } from './CreateTableDialog';

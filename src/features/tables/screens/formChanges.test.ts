@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, test } from 'vitest';
 import { AppLocalizationsEn, loadAllMessageAreas } from '../../../l10n';
-import { GamePreferences } from '../../settings';
+import { GamePreferences } from '../../../settings';
 import type { TableSetupForm as Form } from '../tableSetup';
 import { TableSetup, TableSetupForm } from '../tableSetup';
 import type { FormChange, SettingsFormState } from './formChanges';

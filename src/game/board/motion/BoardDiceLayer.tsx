@@ -6,7 +6,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { DiceCollisionEvent, EventBus } from '../../../assets';
 import type { Clock, Holder } from '../../../core';
-import type { UserSettings } from '../../../features/settings';
+import type { UserSettings } from '../../../settings';
 import { useClock, useMaybeRead, useViewContext } from '../../../ui';
 import type { GameState, Player } from '../../rules';
 import { sessionInfoOf } from '../../session';

@@ -7,7 +7,7 @@
 // twice; 32 ms after landing the flight leaves the state.
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { LogDomain, logDebug } from '../../../core';
-import type { UserSettings } from '../../../features/settings';
+import type { UserSettings } from '../../../settings';
 import type { Argb } from '../../../ui';
 import { argbFromThemeHex, useViewContext } from '../../../ui';
 import type { GameVariant, Player } from '../../rules';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { UserSettings } from '../../../features/settings';
+import { UserSettings } from '../../../settings';
 import type { GameVariant, Player } from '../../rules';
 import { BoardPoint, GameState, Move, gameServices, rulesForVariant } from '../../rules';
 import type { CheckerFlight } from '../../session';

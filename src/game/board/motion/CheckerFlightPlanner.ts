@@ -1,5 +1,5 @@
 import { LogDomain, logDebug } from '../../../core';
-import { UserSettings } from '../../../features/settings';
+import { UserSettings } from '../../../settings';
 import type { GameState, Move, Player } from '../../rules';
 import type { CheckerFlight, CheckerFlightPlanner, FlightOptions, FlightPlannerDeps } from '../../session';
 import { MoveFlightKind } from '../../session';

@@ -4,7 +4,7 @@
 // transforms and opacities; the rest of the board is not rebuilt.
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { Holder } from '../../../core';
-import type { UserSettings } from '../../../features/settings';
+import type { UserSettings } from '../../../settings';
 import { useViewContext } from '../../../ui';
 import type { GameState, Player } from '../../rules';
 import { sessionInfoOf } from '../../session';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, test } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { UserSettings } from '../../../features/settings';
+import { UserSettings } from '../../../settings';
 import { AppUiRoot, classicWoodTheme, type AppThemeSettings } from '../../../ui';
 import type { GameState, Player } from '../../rules';
 import { LocalGameEngine, Move, RolledDice, gameServices, rulesForVariant } from '../../rules';

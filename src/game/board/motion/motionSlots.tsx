@@ -2,7 +2,7 @@
 // it to life: the flight layer around the stack, the resting dice and the
 // throw layers, plus the animated marks of the points.
 import type { Holder } from '../../../core';
-import type { UserSettings } from '../../../features/settings';
+import type { UserSettings } from '../../../settings';
 import type { GameState } from '../../rules';
 import type { BoardViewCubit } from '../../session';
 import type { BoardLayerSlots } from '../BoardMoveInput';

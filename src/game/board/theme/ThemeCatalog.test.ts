@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { BoardAppearance, composeBoardBundle, themeCatalogNotifier } from '../../../features/settings';
+import { BoardAppearance, composeBoardBundle, themeCatalogNotifier } from '../../../settings';
 import { BoardLayoutMetrics } from './metrics';
 import { mergePackCatalog } from './mergePackCatalog';
 import { BoardBundle, CheckerSet } from './records';

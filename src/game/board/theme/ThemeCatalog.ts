@@ -5,7 +5,7 @@ import {
   ThemeCatalog as SettingsCatalog,
   themeCatalogNotifier,
   type ThemeSection,
-} from '../../../features/settings';
+} from '../../../settings';
 import { BoardLayoutMetrics } from './metrics';
 import { type CatalogWarn, type VersionFilter, readCatalogFields } from './readCatalog';
 import { BoardBundle, type BoardSurfaceTheme, CheckerSet, type DiceSet, type RetiredIds, type ThemeCatalogFields, type ThrowSprite } from './records';

@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, test } from 'vitest';
-import { themeCatalogNotifier } from '../../../features/settings';
+import { themeCatalogNotifier } from '../../../settings';
 import { installBuiltInCatalog, packCatalogApplier } from './catalogStartup';
 import { ThemeCatalog } from './ThemeCatalog';
 

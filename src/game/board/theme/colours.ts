@@ -1,5 +1,5 @@
 // Catalogue colours are 32-bit ARGB numbers written "#AARRGGBB".
-import { type Color } from '../../../features/settings';
+import { type Color } from '../../../settings';
 import { type Argb, cssColor } from '../../../ui';
 
 export type { Argb };

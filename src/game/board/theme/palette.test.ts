@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { AccessibilitySettings, BoardAppearance, BoardPalette, Color, type BoardColorSlot, type ContrastMode, UserSettings, themeCatalogNotifier } from '../../../features/settings';
+import { AccessibilitySettings, BoardAppearance, BoardPalette, Color, type BoardColorSlot, type ContrastMode, UserSettings, themeCatalogNotifier } from '../../../settings';
 import { GameState, defaultPosition } from '../../rules';
 import { BoardLayoutMetrics } from './metrics';
 import {

@@ -1,8 +1,8 @@
 // The effective board look: the chosen bundle with the contrast mode and the
 // custom palette applied, each side's checker colour, and black-or-white ink
 // by the WCAG contrast ratio.
-import { BoardColorSlot } from '../../../features/settings';
-import type { BoardPalette, ContrastMode, UserSettings } from '../../../features/settings';
+import { BoardColorSlot } from '../../../settings';
+import type { BoardPalette, ContrastMode, UserSettings } from '../../../settings';
 import type { GameState } from '../../rules';
 import { type Argb, BLACK, WHITE, contrastRatio as wcagContrastRatio } from '../../../ui';
 import { argbOfSettingsColor } from './colours';

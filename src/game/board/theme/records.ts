@@ -13,7 +13,7 @@ import {
   DiceSet as SettingsDiceSet,
   ThrowSprite as SettingsThrowSprite,
   type ThemeNames,
-} from '../../../features/settings';
+} from '../../../settings';
 import { type Argb, colourToArgbHex } from './colours';
 import { type BearOffImageMode, CheckerStatus, type CheckerShapeKind, type PointShape, PointState, enumWireName } from './enums';
 import { BoardLayoutMetrics } from './metrics';

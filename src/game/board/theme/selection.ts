@@ -1,5 +1,5 @@
 // The look chosen in the appearance settings, as a full bundle of this catalogue.
-import type { BoardBundle as SettingsBundle, BoardSurfaceTheme as SettingsSurface, DiceSet as SettingsDiceSet, ThrowSprite as SettingsThrowSprite } from '../../../features/settings';
+import type { BoardBundle as SettingsBundle, BoardSurfaceTheme as SettingsSurface, DiceSet as SettingsDiceSet, ThrowSprite as SettingsThrowSprite } from '../../../settings';
 import { BoardBundle, BoardSurfaceTheme, CheckerSet, DiceSet, ThrowSprite } from './records';
 import { ThemeCatalog } from './ThemeCatalog';
 

@@ -1,6 +1,6 @@
 import { afterEach, expect, test } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { themeCatalogNotifier } from '../../../features/settings';
+import { themeCatalogNotifier } from '../../../settings';
 import { bundleOf, domed, plainSurface } from './testCatalog';
 import { ThemeCatalog } from './ThemeCatalog';
 import { useThemeCatalog } from './useThemeCatalog';

@@ -5,7 +5,7 @@ import { render } from 'vitest-browser-react';
 import type { JsonObject, Result } from '../../../core';
 import { ApiNetworkError, Cubit, Emitter, ManualClock, err, ok } from '../../../core';
 import { AppLocalizationsEn } from '../../../l10n';
-import { UserSettings } from '../../../features/settings';
+import { UserSettings } from '../../../settings';
 import { loadMessageAreas } from '../../../l10n';
 import type { UserStreamEvents } from '../../../realtime';
 import type { ViewContext } from '../../../ui';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import type { ChatPhraseSettings } from '../../../features/settings';
+import type { ChatPhraseSettings } from '../../../settings';
 import { useAppLocalizations } from '../../../l10n';
 import { PHRASE_MAX_CODE_POINTS, phraseRefusalText, validatePhrase } from './phrases';
 import './controls.css';

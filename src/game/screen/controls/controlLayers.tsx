@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect } from 'react';
 import type { Holder } from '../../../core';
-import type { UserSettings } from '../../../features/settings';
+import type { UserSettings } from '../../../settings';
 import type { AppLocalizations } from '../../../l10n';
 import type { AppSnackMessenger, OverlayHost, OverlayKind, SheetLook, ViewContext } from '../../../ui';
 import { useCubitSelector } from '../../../ui';

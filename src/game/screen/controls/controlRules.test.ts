@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, test } from 'vitest';
 import { ApiNetworkError, err, ok } from '../../../core';
-import { ChatPhraseSettings } from '../../../features/settings';
+import { ChatPhraseSettings } from '../../../settings';
 import { AppLocalizationsEn, loadMessageAreas } from '../../../l10n';
 import type { CubeState, GameVariant, MatchScoring, Player, WinType } from '../../rules';
 import { AvailableMoves, GameState, RolledDice, defaultGameInfo, defaultPosition, initialCube } from '../../rules';

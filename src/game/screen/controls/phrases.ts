@@ -1,5 +1,5 @@
-import type { ChatPhraseSettings, OpponentChatMode } from '../../../features/settings';
-import { BUILTIN_PHRASE_IDS, isBuiltinPhraseId } from '../../../features/settings';
+import type { ChatPhraseSettings, OpponentChatMode } from '../../../settings';
+import { BUILTIN_PHRASE_IDS, isBuiltinPhraseId } from '../../../settings';
 import type { AppLocalizations } from '../../../l10n';
 
 // Quick phrases: the built-in texts, the rule every own phrase must pass, and

@@ -7,7 +7,7 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { Holder, RestApi, ServiceRegistry } from '../../../core';
 import { ApiClient, apiErrorMessage, ok } from '../../../core';
-import { SettingsCubit } from '../../../features/settings';
+import { SettingsCubit } from '../../../settings';
 import type { TableMatchState } from '../../../features/tables';
 import { TableMatchApiService, TableMatchCubit, TableMatchesCubit } from '../../../features/tables';
 import type { MessageArea } from '../../../l10n';

@@ -3,7 +3,7 @@
 // the pip numbering.
 import { useEffect, useRef } from 'react';
 import { apiErrorMessage, type Holder } from '../../../core';
-import type { UserSettings } from '../../../features/settings';
+import type { UserSettings } from '../../../settings';
 import { lookupOf } from '../../../features/auth';
 import { useAppLocalizations } from '../../../l10n';
 import { AppIconView, cssColor, showAppSheet, showErrorSnack, useCubitSelector, useCubitState, useScopedHolder, useViewContext } from '../../../ui';

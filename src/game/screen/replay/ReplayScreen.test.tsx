@@ -3,7 +3,7 @@ import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { act } from 'react';
 import { ApiServerError, Cubit, ManualClock, err, ok } from '../../../core';
-import { UserSettings } from '../../../features/settings';
+import { UserSettings } from '../../../settings';
 import { loadMessageAreas } from '../../../l10n';
 import { MemoryFileSaver, MemoryPreferences } from '../../../platform';
 import { SeenThrowsStore } from '../../session';

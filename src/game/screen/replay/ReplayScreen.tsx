@@ -3,7 +3,7 @@
 // and the dice check and match-record export around them.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Clock } from '../../../core';
-import type { UserSettings } from '../../../features/settings';
+import type { UserSettings } from '../../../settings';
 import { useAppLocalizations } from '../../../l10n';
 import type { PlatformFileSaver } from '../../../platform';
 import { AppSpinner, ErrorStateView, showAppSheet, useClock, useCubitSelector, useScopedHolder, useViewContext } from '../../../ui';

@@ -7,7 +7,7 @@ import type { Move, Player } from '../../rules';
 import { AvailableMoves, BAR_INDEX, MoveExecuted, RolledDice } from '../../rules';
 import type { MoveFlightKind } from '../flights';
 import { playChain, splitChains, withPlayedChain } from './moveChains';
-import type { CheckerFlightTiming as FlightTiming } from '../../../features/settings';
+import type { CheckerFlightTiming as FlightTiming } from '../../../settings';
 import type { OnlineCallbacks } from './holderPort';
 
 const game = { domain: LogDomain.game };

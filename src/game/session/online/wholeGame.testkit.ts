@@ -18,7 +18,7 @@ import { chooseMoves } from '../../../../testing/service/modules/games/bot';
 import { gamesOf } from '../../../../testing/service/modules/games';
 import type { GameServer } from '../../../../testing/service/modules/games';
 import { GameCubit } from '../GameCubit';
-import type { UserSettings } from '../../../features/settings';
+import type { UserSettings } from '../../../settings';
 import { settingsWith } from '../testSupport';
 import type { OnlineGameModeDelegate } from './OnlineGameModeDelegate';
 import { OnlineGameStarter } from './OnlineGameStarter';
