@@ -6,7 +6,7 @@
  * write in its room; text and built-in phrases are taken, anything else is
  * refused with the service's codes.
  */
-import { BUILTIN_PHRASE_IDS } from '../../../../src/settings';
+import { BUILTIN_PHRASE_IDS } from './builtinPhrases';
 import type { ServiceContext, ServiceState } from '../../server';
 import type { UserStreamConnection } from '../userStream';
 import { userStreamOf } from '../userStream';
