@@ -63,6 +63,7 @@ export function CheckerFlightLayer(p: FlightLayerProps) {
   const [blots, setBlots] = useState<readonly BlotFlight[]>([]);
   const [waitingShown, setWaitingShown] = useState(false);
   const runner = useRef<CheckerFlightRunner | null>(null);
+  const blotIds = useRef(0);
   const env = useRef<FlightEnv>({ state: ctx.state, flipped: ctx.flipped, look: ctx.look, settings, reducedMotion, foreground: p.foreground });
   useLayoutEffect(() => {
     env.current = { state: ctx.state, flipped: ctx.flipped, look: ctx.look, settings, reducedMotion, foreground: p.foreground };
@@ -88,7 +89,7 @@ export function CheckerFlightLayer(p: FlightLayerProps) {
         if (fx) paintHitEffect(fx, b.effect, progress, b.size / 2);
       },
     };
-    const r = new CheckerFlightRunner({ boardView, ticker, boxes: domBoxSource(root), env: () => env.current, view });
+    const r = new CheckerFlightRunner({ boardView, ticker, boxes: domBoxSource(root), env: () => env.current, view, newId: () => blotIds.current++ });
     runner.current = r;
     r.start();
     return () => {

@@ -162,6 +162,8 @@ export interface CheckerFlightRunnerOptions {
   readonly boxes: FlightBoxSource;
   readonly env: () => FlightEnv;
   readonly view: FlightView;
+  /** Numbers the blot flights; a layer that makes a new runner keeps its own count so ids stay unique. */
+  readonly newId?: () => number;
 }
 
 interface LivePlaying {
@@ -188,7 +190,7 @@ export class CheckerFlightRunner {
   #blots: LiveBlot[] = [];
   #pendingHit: Player | null = null;
   #pendingToBar: Player | null = null;
-  #nextId = 0;
+  readonly #newId: () => number;
   #stop: (() => void) | null = null;
   #unsubscribe: (() => void) | null = null;
   #seen: number | null = null;
@@ -199,6 +201,8 @@ export class CheckerFlightRunner {
     this.#boxes = options.boxes;
     this.#env = options.env;
     this.#view = options.view;
+    let next = 0;
+    this.#newId = options.newId ?? (() => next++);
   }
 
   /** Something is in the air. */
@@ -349,7 +353,7 @@ export class CheckerFlightRunner {
       const top = this.#topPlayer();
       const counts = barCountsWith(env.state.position, top, owner, f.hitOwnerBarCount + 1);
       const jitter = flightSpeedJitter();
-      const id = this.#nextId++;
+      const id = this.#newId();
       const effect = hitEffectFor(env.state.info.variant, f.to);
       const blot: BlotFlight = {
         id,
