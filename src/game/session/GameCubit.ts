@@ -18,13 +18,12 @@ import type {
   StartingPosition,
   TurnEnded,
   WinType,
-} from '../rules';
+
+  Move} from '../rules';
 import {
-  BAR_INDEX,
   GameState,
   GameVariant as Variants,
   LocalGameEngine,
-  Move,
   MoveExecuted,
   MoveGenerator,
   OFF_BOARD,
@@ -38,51 +37,36 @@ import {
   startingPoints,
 } from '../rules';
 import { BoardViewCubit } from './BoardViewCubit';
-import { destinationMap, movesAlongPath, movesEndingAt } from './destinations';
-import type { CheckerFlight, CheckerFlightPlanner, FlightOptions } from './flights';
+import { HeldTurn, confirmDelayMs } from './confirmDelay';
+import { CurrentHolder } from './currentHolder';
+import type { CheckerFlightPlanner } from './flights';
 import { hasReleasePoint, noFlightPlanner } from './flights';
 import { GameClocks } from './GameClocks';
+import type { BoardLook, CallbackActions } from './gameCallbacks';
+import { gameCallbacks } from './gameCallbacks';
 import type { GameCallbacks, GameModeDelegate, RolledDiceUpdate } from './GameModeDelegate';
 import { IdleModeDelegate } from './GameModeDelegate';
 import type { NearbyGameModeDelegate, NearbyRules } from './nearby';
 import type { OnlineServices, StartRequest } from './OnlineServices';
 import { freshSessionRecords, isSpectatorView, offerPending, sessionInfoOf, withNotice, withSessionInfo } from './records';
 import type { LocalSeatHolder, SessionFlagCubit } from './SessionFlagCubit';
-import type { TimerConfig } from './TimerConfig';
 import { timerConfigForMode } from './TimerConfig';
 import type { TurnMove } from './turnMoves';
 import { canUndo, chainBack, movedThisTurn } from './turnMoves';
+import type { MoveStep, ReleasePoint, SubmitFlags } from './moveInput';
+import { autoPlayGoesOn, autoPlayMoves, autoPlayStillFits, bearOffDie, bearOffStep, pathSteps, pathTo, stackSteps, tapDecision } from './moveInput';
+import type { TurnRecord } from './undo';
+import { emptyTurnRecord, keepingSessionRecords, recordedMove, replayWithout, undoableAt } from './undo';
+
+export type { BoardLook } from './gameCallbacks';
+export type { ReleasePoint, SubmitFlags } from './moveInput';
 
 const game = { domain: LogDomain.game };
 const AUTO_PLAY_DELAY_MS = 500;
-const CONFIRM_MARGIN_MS = 1500;
-
-/** How a move is submitted. */
-export interface SubmitFlags {
-  /** The checker already sits where it was dropped: no flight unless a release point is given. */
-  readonly dragged?: boolean;
-  /** Wait until the move's flight has landed. */
-  readonly paced?: boolean;
-  /** No bear-off event, and the move's events do not sound. */
-  readonly silent?: boolean;
-  readonly flight?: FlightOptions;
-}
 
 /** Opens an online or spectated game on a holder (the online seat's and the spectator's start). */
 export interface GameStarter {
   start(holder: GameCubit, request: StartRequest): Promise<void>;
-}
-
-/** A release point of a dragged checker, in board pixels. */
-export interface ReleasePoint {
-  readonly x?: number | undefined;
-  readonly y?: number | undefined;
-}
-
-/** The board look's answers the delegates need; the board supplies the real one. */
-export interface BoardLook {
-  checkerColour(state: GameState, seat: Player, settings: UserSettings | null): string;
-  bearOffMirrored(state: GameState, seat: Player, localSeat: Player, settings: UserSettings | null): boolean;
 }
 
 /**
@@ -145,32 +129,6 @@ class AutoPlayDebouncer {
   }
 }
 
-function sameThrow(a: GameState, b: GameState): boolean {
-  const x = a.position.rolledDice;
-  const y = b.position.rolledDice;
-  return x === y || (x != null && y != null && x.die1 === y.die1 && x.die2 === y.die2);
-}
-
-function samePoints(a: GameState, b: GameState): boolean {
-  const p = a.position.points;
-  const q = b.position.points;
-  return p.length === q.length && p.every((pt, i) => pt.owner === q[i]!.owner && pt.checkerCount === q[i]!.checkerCount);
-}
-
-function sameDice(a: GameState, b: GameState): boolean {
-  const x = a.position.availableMoves.values;
-  const y = b.position.availableMoves.values;
-  return x.length === y.length && x.every((d, i) => d === y[i]);
-}
-
-// The current holder: screens that show the same game share it, and it
-// closes when the last of them lets go or another game is asked for.
-let currentHolder: { holder: GameCubit; key: unknown; count: number } | null = null;
-
-function sameKey(a: unknown, b: unknown): boolean {
-  return a === b || (typeof a === 'object' && a !== null && typeof b === 'object' && b !== null && JSON.stringify(a) === JSON.stringify(b));
-}
-
 function playerText(p: Player | null): string {
   return p == null ? 'null' : `Player.${p}`;
 }
@@ -184,6 +142,8 @@ function playerText(p: Player | null): string {
  * the holder never talks to the network.
  */
 export class GameCubit extends Cubit<GameState> {
+  /** The process-wide current holder: screens that show the same game share it. */
+  static readonly #current = new CurrentHolder<GameCubit>();
   readonly #clock: Clock;
   readonly #bus: Pick<EventBus, 'fire'>;
   readonly #settings: { readonly state: UserSettings } | undefined;
@@ -202,13 +162,12 @@ export class GameCubit extends Cubit<GameState> {
   #delegate: GameModeDelegate = new IdleModeDelegate();
   #clocks: GameClocks | null = null;
 
-  #turnMoves: TurnMove[] = [];
-  #turnMarker: GameState | null = null;
+  #turn: TurnRecord = emptyTurnRecord;
   readonly #autoPlay: AutoPlayDebouncer;
   #autoPlayRunning = false;
   #lastAutoPlayed: GameState | null = null;
-  #deferred: TurnEnded | null = null;
-  readonly #deferral: TimerSlot;
+  readonly #heldTurn: HeldTurn<TurnEnded>;
+  readonly #actions: CallbackActions;
   #generation = 0;
   #openingGameId: string | null = null;
   #localSeat: Player = 'player1';
@@ -235,7 +194,21 @@ export class GameCubit extends Cubit<GameState> {
     this.#starter = options.starter;
     this.#onlineServices = { ...(options.onlineServices ?? {}) };
     this.#autoPlay = new AutoPlayDebouncer(this.#clock);
-    this.#deferral = new TimerSlot(this.#clock);
+    this.#heldTurn = new HeldTurn(this.#clock);
+    this.#actions = {
+      current: () => this.state,
+      publish: (s) => this.#publish(s),
+      stopAllTimers: () => this.stopAllTimers(),
+      undoTurn: () => void this.undoTurn(),
+      startGame: (variant, blockRule, hitRule) => this.startGame(variant, blockRule, hitRule),
+      clocks: () => this.#clocks,
+      boardView: this.#boardView,
+      applyRolledDice: (u) => this.#applyRolledDice(u),
+      replaceState: (next, checkForfeit) => this.#replaceState(next, checkForfeit),
+      withdrawDoubleOffer: () => this.#withdrawDoubleOffer(),
+      announceGameWon: (winner, winType) => this.#announceWin(new GameWonEvent(winner, winType)),
+      setLocalPlayer: (seat) => this.setLocalPlayer(seat),
+    };
     this.#services = gameServices(rulesForVariant('longNarde', 'classic', 'classic'));
     this.#engine = new LocalGameEngine(this.#services);
     this.#planner = this.#buildPlanner();
@@ -249,25 +222,12 @@ export class GameCubit extends Cubit<GameState> {
    * even while in use).
    */
   static current(key: unknown, build: () => GameCubit): GameCubit {
-    const held = currentHolder;
-    if (held && !held.holder.isClosed && sameKey(held.key, key)) {
-      held.count += 1;
-      return held.holder;
-    }
-    if (held && !held.holder.isClosed) void held.holder.close();
-    const holder = build();
-    currentHolder = { holder, key, count: 1 };
-    return holder;
+    return GameCubit.#current.current(key, build);
   }
 
   /** The counterpart of `current` when a screen goes away; the last release closes the holder. */
   static release(key: unknown): void {
-    const held = currentHolder;
-    if (!held || !sameKey(held.key, key)) return;
-    held.count -= 1;
-    if (held.count > 0) return;
-    currentHolder = null;
-    if (!held.holder.isClosed) void held.holder.close();
+    GameCubit.#current.release(key);
   }
 
   // ---- Reading ----------------------------------------------------------
@@ -314,7 +274,7 @@ export class GameCubit extends Cubit<GameState> {
 
   /** The local moves of the current turn, in playing order. */
   get turnMoves(): readonly TurnMove[] {
-    return this.#turnMoves;
+    return this.#turn.moves;
   }
 
   /** The player's pip count in the current position. */
@@ -409,8 +369,7 @@ export class GameCubit extends Cubit<GameState> {
   /** Publishes an engine step, then hands its domain events on, one per zero-delay timer. */
   handleEngineResult(result: EngineResult): void {
     const current = this.state;
-    const rearm =
-      this.#autoPlayRunning && sameThrow(result.state, current) && result.state.position.gulBaraQueue.length < current.position.gulBaraQueue.length;
+    const rearm = this.#autoPlayRunning && autoPlayGoesOn(result.state, current);
     this.#publish(result.state);
     const generation = this.#generation;
     for (const event of result.events) {
@@ -453,27 +412,25 @@ export class GameCubit extends Cubit<GameState> {
 
   /** Holds a finished local turn so that it can still be undone; false when it goes at once. */
   #deferTurnEnd(event: TurnEnded): boolean {
-    const settings = this.#settingsNow();
-    if (!settings?.board.confirmMove) return false;
-    if (isSpectatorView(this.state) || event.player !== this.#localSeat) return false;
-    if (!movedThisTurn(event.state) || event.state === this.#lastAutoPlayed) return false;
-    let delay = settings.board.confirmMoveSeconds * 1000;
     const clocks = this.#clocks;
-    if (clocks && !clocks.state.isUntimed) {
-      const left = clocks.turnLeft(this.#localSeat) + clocks.bankLeft(this.#localSeat);
-      if (left <= CONFIRM_MARGIN_MS) return false;
-      delay = Math.min(delay, left - CONFIRM_MARGIN_MS);
-    }
-    if (delay <= 0) return false;
-    this.#deferred = event;
-    this.#deferral.set(() => this.flushDeferredTurnEnd(), delay);
+    const delay = confirmDelayMs({
+      settings: this.#settingsNow(),
+      spectator: isSpectatorView(this.state),
+      player: event.player,
+      localSeat: this.#localSeat,
+      moved: movedThisTurn(event.state),
+      autoPlayed: event.state === this.#lastAutoPlayed,
+      timeLeftMs: clocks && !clocks.state.isUntimed ? clocks.turnLeft(this.#localSeat) + clocks.bankLeft(this.#localSeat) : null,
+    });
+    if (delay == null) return false;
+    this.#heldTurn.hold(event, delay, () => this.flushDeferredTurnEnd());
     this.#publish(this.state.withPendingTurnSend({ deadline: new Date(this.#clock.now() + delay), durationMs: delay }));
     return true;
   }
 
   /** Sends a held-back turn now (the send countdown ran out, or the player confirmed or left). */
   flushDeferredTurnEnd(): void {
-    const held = this.#deferred;
+    const held = this.#heldTurn.held;
     if (held == null || this.isClosed) return;
     const hasWinner = this.state.position.winner != null;
     this.stopAllTimers();
@@ -487,8 +444,7 @@ export class GameCubit extends Cubit<GameState> {
 
   /** Cancels the confirm delay and forgets the held turn. */
   stopAllTimers(): void {
-    this.#deferral.cancel();
-    this.#deferred = null;
+    this.#heldTurn.cancel();
     if (this.state.position.pendingTurnSend != null) this.#publish(this.state.withPendingTurnSend(null));
   }
 
@@ -601,8 +557,7 @@ export class GameCubit extends Cubit<GameState> {
     this.#generation += 1;
     this.stopAllTimers();
     this.#autoPlay.cancel();
-    this.#turnMoves = [];
-    this.#turnMarker = null;
+    this.#turn = emptyTurnRecord;
     this.#replaceDelegate(new IdleModeDelegate());
     return this.#generation;
   }
@@ -709,59 +664,8 @@ export class GameCubit extends Cubit<GameState> {
   }
 
   callbacksFor(generation: number): GameCallbacks {
-    const live = () => this.isCurrentGeneration(generation);
-    const guard =
-      <A extends unknown[]>(f: (...args: A) => void) =>
-      (...args: A): void => {
-        if (live()) f(...args);
-      };
-    const settings = this.#settingsNow();
-    const localSeat = this.#localSeat;
-    const state = this.state;
-    const services = this.#services;
-    return Object.freeze({
-      state,
-      closed: !live(),
-      generation,
-      emit: guard((s: GameState) => this.#publish(s)),
-      resetTurn: guard(() => {
-        this.stopAllTimers();
-        this.#publish(this.state.clearTurn());
-      }),
-      undoTurn: guard(() => {
-        this.undoTurn();
-      }),
-      startGame: guard((variant: GameVariant, blockRule: BlockRule, hitRule?: HitRule) => this.startGame(variant, blockRule, hitRule)),
-      clocks: Object.freeze({
-        syncFromServer: guard((active: Player | null, b1: number, t1: number, b2: number, t2: number) => this.#clocks?.syncFromServer(active, b1, t1, b2, t2)),
-        startTurn: guard((player: Player) => this.#clocks?.startTurn(player)),
-        stopPermanently: guard(() => this.#clocks?.stopPermanently()),
-        setTimerConfig: guard((config: TimerConfig) => this.#clocks?.setTimerConfig(config)),
-        freeze: guard(() => this.#clocks?.freeze()),
-        unfreeze: guard(() => this.#clocks?.unfreeze()),
-      }),
-      board: Object.freeze({
-        applyRolledDice: guard((update: RolledDiceUpdate) => this.#applyRolledDice(update)),
-        replaceState: guard((next?: GameState, checkForfeit?: boolean) => this.#replaceState(next, checkForfeit ?? false)),
-        updateBoardView: guard((manualDice: boolean) => this.#boardView.setManualDice(manualDice)),
-        withdrawDoubleOffer: guard(() => this.#withdrawDoubleOffer()),
-        announceGameWon: guard((winner: Player, winType: WinType) => this.#announceWin(new GameWonEvent(winner, winType))),
-      }),
-      seats: Object.freeze({
-        localSeat,
-        opponentSeat: Players.other(localSeat),
-        setLocalPlayer: guard((seat: Player) => this.setLocalPlayer(seat)),
-        setChatRoom: guard((id: string | null) => this.#publish(withSessionInfo(this.state, { chatRoomId: id }))),
-      }),
-      geometry: Object.freeze({
-        startFlight: guard((flight: CheckerFlight) => this.#boardView.startFlight(flight)),
-        targetIndex: (seat: Player, from: number, die: number) => services.moveExecution.targetIndex(seat, from, die),
-        checkerColour: (seat: Player) => this.#boardLook.checkerColour(state, seat, settings),
-        checkerFlightSpeed: settings?.checkerFlightSpeed ?? 1,
-        checkerFlightTiming: settings?.checkerFlightTiming ?? 'sameTime',
-        bearOffMirrored: (seat: Player) => this.#boardLook.bearOffMirrored(state, seat, localSeat, settings),
-      }),
-    });
+    const snapshot = { state: this.state, generation, settings: this.#settingsNow(), localSeat: this.#localSeat, services: this.#services, boardLook: this.#boardLook };
+    return gameCallbacks(snapshot, this.#actions, () => this.isCurrentGeneration(generation));
   }
 
   #applyRolledDice(u: RolledDiceUpdate): void {
@@ -835,19 +739,9 @@ export class GameCubit extends Cubit<GameState> {
     );
     this.handleEngineResult({ state: result.state, events });
     if (this.#autoPlayRunning) this.#lastAutoPlayed = result.state;
-    this.#recordMove(result, move);
+    this.#turn = recordedMove(this.#turn, result, move);
     if (flags.paced && flown != null && flown > 0 && this.#animationsOn()) await sleep(flown, this.#clock);
     return true;
-  }
-
-  #recordMove(result: EngineResult, move: Move): void {
-    const start = result.state.position.turnStartState;
-    if (start !== this.#turnMarker) {
-      this.#turnMoves = [];
-      this.#turnMarker = start;
-    }
-    const executed = result.events.find((e) => e.type === 'MoveExecuted');
-    this.#turnMoves.push({ move, target: executed?.type === 'MoveExecuted' ? executed.target : move.toIndex });
   }
 
   /** Every gesture cancels auto-play first; only the local seat to move, with no offer pending, may act. */
@@ -856,33 +750,40 @@ export class GameCubit extends Cubit<GameState> {
     return this.isLocalSeatToMove() && !isSpectatorView(this.state);
   }
 
-  #holdsOwnChecker(point: number): boolean {
-    const pos = this.state.position;
-    const seat = this.#localSeat;
-    if (point === BAR_INDEX) return (seat === 'player1' ? pos.player1Bar : pos.player2Bar) > 0;
-    const p = pos.points[point];
-    return p != null && p.owner === seat && p.checkerCount > 0;
+  #rules() {
+    return this.#services.variantRules;
+  }
+
+  /** Submits the steps in order; false at the first the engine refuses, or when there are none. */
+  async #play(steps: readonly MoveStep[]): Promise<boolean> {
+    if (steps.length === 0) return false;
+    for (const step of steps) {
+      if (!(await this.submitMove(step.move, step.flags))) return false;
+    }
+    return true;
   }
 
   /** Select, move to a highlighted target, or deselect. */
   async tapPoint(point: number): Promise<void> {
     if (!this.#mayMove() || this.state.position.availableMoves.isEmpty) return;
-    const view = this.#boardView.state;
-    const selected = view.selectedPoint;
-    if (selected != null && view.highlightedTargets.includes(point)) {
-      const die = view.selectedDie?.point === selected ? view.selectedDie.die : null;
-      if (die == null) {
-        if (await this.moveChecker(selected, point)) this.clearHighlights();
-      } else if (await this.moveCheckerWithDie(selected, point, die)) {
-        this.#boardView.clearSelection(this.state);
-      }
-      return;
+    const decision = tapDecision(this.state, this.#boardView.state, this.#localSeat, point);
+    switch (decision.kind) {
+      case 'move':
+        if (decision.die == null) {
+          if (await this.moveChecker(decision.from, decision.to)) this.clearHighlights();
+        } else if (await this.moveCheckerWithDie(decision.from, decision.to, decision.die)) {
+          this.#boardView.clearSelection(this.state);
+        }
+        return;
+      case 'deselect':
+        this.clearHighlights();
+        return;
+      case 'select':
+        this.#boardView.selectPoint(decision.point, this.state);
+        return;
+      case 'none':
+        return;
     }
-    if (selected === point) {
-      this.clearHighlights();
-      return;
-    }
-    if (this.#holdsOwnChecker(point)) this.#boardView.selectPoint(point, this.state);
   }
 
   /**
@@ -892,9 +793,8 @@ export class GameCubit extends Cubit<GameState> {
    */
   async moveChecker(from: number, to: number, dropped = false, dropX?: number, dropY?: number): Promise<boolean> {
     if (!this.#mayMove()) return false;
-    const release: ReleasePoint = { x: dropX, y: dropY };
-    if (await this.#tryMove(from, to, dropped, release)) return true;
-    const chain = chainBack(this.#turnMoves, from, to);
+    if (await this.#tryMove(from, to, dropped, { x: dropX, y: dropY })) return true;
+    const chain = chainBack(this.#turn.moves, from, to);
     if (chain) return this.undoChecker(chain, dropX, dropY);
     return false;
   }
@@ -904,95 +804,45 @@ export class GameCubit extends Cubit<GameState> {
     return this.moveChecker(from, to, dragged, releaseX, releaseY);
   }
 
-  async #tryMove(from: number, to: number, dragged: boolean, release: ReleasePoint): Promise<boolean> {
-    const pos = this.state.position;
-    if (pos.availableMoves.isEmpty) return false;
-    if (to === OFF_BOARD) return this.#bearOffAlong(from, dragged, release);
-    const path = destinationMap(from, pos.availableMoves.values, this.#generator(), pos.isDoubles).get(to);
-    if (!path) return false;
-    return this.#playPath(from, path, dragged, release, null);
+  #tryMove(from: number, to: number, dragged: boolean, release: ReleasePoint): Promise<boolean> {
+    if (this.state.position.availableMoves.isEmpty) return Promise.resolve(false);
+    return this.#playPath(from, to, -1, dragged, release, null);
   }
 
-  /**
-   * Plays a dice path. In backgammon a tapped path flies step by step, each
-   * flight awaited; otherwise the hidden steps go without a flight and the
-   * last one flies from the start (or the release point) to the end.
-   */
-  async #playPath(from: number, path: readonly number[], dragged: boolean, release: ReleasePoint, die: number | null): Promise<boolean> {
-    const moves = movesAlongPath(this.#generator(), this.state.position.currentPlayer, from, path);
-    if (moves.length === 0) return false;
-    const releaseOptions: FlightOptions = release.x != null && release.y != null ? { releaseX: release.x, releaseY: release.y } : {};
-    if (moves.length === 1) return this.submitMove(moves[0]!, { dragged, flight: releaseOptions });
-    if (this.state.info.variant === 'backgammon' && !dragged) {
-      for (const [i, m] of moves.entries()) {
-        if (!(await this.submitMove(m, { paced: true, flight: i === 0 ? releaseOptions : {} }))) return false;
-      }
-      return true;
-    }
-    const stackHeight = this.#stackHeight(from);
-    for (const [i, m] of moves.entries()) {
-      const last = i === moves.length - 1;
-      const flags: SubmitFlags = !last
-        ? { dragged: true, silent: true, flight: { animateHitOnly: true } }
-        : die != null && die !== -1
-          ? { dragged: true, flight: { animateHitOnly: true } }
-          : { dragged, flight: { ...releaseOptions, originPoint: from, originStackIndex: Math.max(0, stackHeight - 1) } };
-      if (!(await this.submitMove(m, flags))) return false;
-    }
-    return true;
-  }
-
-  #stackHeight(point: number): number {
-    const pos = this.state.position;
-    if (point === BAR_INDEX) return pos.currentPlayer === 'player1' ? pos.player1Bar : pos.player2Bar;
-    return pos.points[point]?.checkerCount ?? 0;
+  /** Plays the dice path (with the dice of one value, or any: −1) from a point to a target. */
+  #playPath(from: number, to: number, dice: number, dragged: boolean, release: ReleasePoint, die: number | null): Promise<boolean> {
+    const path = pathTo(this.state, this.#rules(), from, to, dice);
+    if (!path) return Promise.resolve(false);
+    return this.#play(pathSteps(this.state, this.#rules(), from, path, dragged, release, die));
   }
 
   /** Plays the dice path from a point to a target with one die value (or any, −1). */
   async moveCheckerWithDie(from: number, to: number, die: number, releaseX?: number, releaseY?: number): Promise<boolean> {
     if (!this.#mayMove()) return false;
-    const pos = this.state.position;
-    const dice = die === -1 ? pos.availableMoves.values : pos.availableMoves.values.filter((d) => d === die);
-    const path = destinationMap(from, dice, this.#generator(), pos.isDoubles).get(to);
-    if (!path) return false;
-    return this.#playPath(from, path, false, { x: releaseX, y: releaseY }, die);
+    return this.#playPath(from, to, die, false, { x: releaseX, y: releaseY }, die);
   }
 
   /** The die that bears the checker on the point off as a move the engine accepts, or −1. */
   bearOffDie(from: number): number {
-    const pos = this.state.position;
-    if (pos.availableMoves.isEmpty) return -1;
-    const point = pos.points[from];
-    if (!point || point.owner !== pos.currentPlayer || point.checkerCount === 0) return -1;
-    const path = destinationMap(from, pos.availableMoves.values, this.#generator(), pos.isDoubles).get(OFF_BOARD);
-    return path && path.length === 1 ? path[0]! : -1;
+    return bearOffDie(this.state, this.#rules(), from);
   }
 
   /** Bears a checker off with the one die that does it. */
   async bearOffWithDie(from: number, dragged = false, releaseX?: number, releaseY?: number): Promise<boolean> {
     if (!this.#mayMove()) return false;
-    const die = this.bearOffDie(from);
-    if (die === -1) return false;
-    const flight: FlightOptions = releaseX != null && releaseY != null ? { releaseX, releaseY } : {};
-    return this.submitMove(new Move(from, OFF_BOARD, die, true), { dragged, flight });
+    const step = bearOffStep(this.state, this.#rules(), from, dragged, { x: releaseX, y: releaseY });
+    return step != null && this.#play([step]);
   }
 
   /** Bears a checker off, playing several dice when needed (the last step bears off). */
   async bearOffFrom(from: number, releaseX?: number, releaseY?: number): Promise<boolean> {
     if (!this.#mayMove()) return false;
-    return this.#bearOffAlong(from, false, { x: releaseX, y: releaseY });
+    return this.#playPath(from, OFF_BOARD, -1, false, { x: releaseX, y: releaseY }, null);
   }
 
   /** The same as `bearOffFrom`, under the board's name. */
   bearOffChecker(from: number, dropX?: number, dropY?: number): Promise<boolean> {
     return this.bearOffFrom(from, dropX, dropY);
-  }
-
-  async #bearOffAlong(from: number, dragged: boolean, release: ReleasePoint): Promise<boolean> {
-    const pos = this.state.position;
-    const path = destinationMap(from, pos.availableMoves.values, this.#generator(), pos.isDoubles).get(OFF_BOARD);
-    if (!path) return false;
-    return this.#playPath(from, path, dragged, release, null);
   }
 
   clearHighlights(): void {
@@ -1014,20 +864,7 @@ export class GameCubit extends Cubit<GameState> {
   /** Moves `count` checkers of a point together; false unless the plan brings exactly that many to the target. */
   async moveStack(from: number, count: number, to: number, dropX?: number, dropY?: number): Promise<boolean> {
     if (!this.#mayMove()) return false;
-    const pos = this.state.position;
-    const plan = this.#generator().movesFrom(pos.availableMoves.values, from, pos.isDoubles, to, count);
-    if (plan.length === 0 || movesEndingAt(plan, to) !== count) return false;
-    const bearingOff = to === OFF_BOARD;
-    for (const [i, m] of plan.entries()) {
-      const last = i === plan.length - 1;
-      const flags: SubmitFlags = !bearingOff
-        ? {}
-        : last
-          ? { flight: { ...(dropX != null && dropY != null ? { releaseX: dropX, releaseY: dropY } : {}), count } }
-          : { dragged: true, silent: true };
-      if (!(await this.submitMove(m, flags))) return false;
-    }
-    return true;
+    return this.#play(stackSteps(this.state, this.#rules(), from, count, to, { x: dropX, y: dropY }));
   }
 
   // ---- Auto-play -------------------------------------------------------------
@@ -1051,12 +888,10 @@ export class GameCubit extends Cubit<GameState> {
     const current = () => run === this.#autoPlay.count && !this.isClosed && this.canActOnTurn();
     if (!current()) return;
     const now = this.state;
-    if (!sameThrow(now, armed) || !sameDice(now, armed) || !samePoints(now, armed)) return;
-    const board = this.#settingsNow()?.board;
-    const pos = now.position;
-    const auto = MoveGenerator.autoMove(board?.autoBearOffRace ?? false, this.#generator(), pos.availableMoves.values, board?.autoPlayForcedMove ?? false, pos.isDoubles);
+    if (!autoPlayStillFits(now, armed)) return;
+    const auto = autoPlayMoves(now, this.#rules(), this.#settingsNow()?.board);
     if (!auto) return;
-    this.#publish(withNotice(this.state, { kind: 'autoTurn', isBearOff: auto.kind === 'bearOff' }));
+    this.#publish(withNotice(this.state, { kind: 'autoTurn', isBearOff: auto.isBearOff }));
     for (const move of auto.moves) {
       if (!current()) return;
       this.#autoPlayRunning = true;
@@ -1080,13 +915,6 @@ export class GameCubit extends Cubit<GameState> {
     return canUndo(state, player);
   }
 
-  #keepingSessionRecords(position: GameState, current: GameState): GameState {
-    return new GameState(
-      { ...position.position, cube: current.position.cube, resignOffer: current.position.resignOffer, pendingTurnSend: null, extras: current.position.extras },
-      current.info,
-    );
-  }
-
   /** Takes the whole turn back to its start position; false when nothing was played. */
   undoTurn(): boolean {
     const current = this.state;
@@ -1094,9 +922,8 @@ export class GameCubit extends Cubit<GameState> {
     if (!start) return false;
     this.stopAllTimers();
     if (this.#animationsOn()) this.#planner.planBetween(this.state, start);
-    this.#publish(this.#keepingSessionRecords(start, this.state));
-    this.#turnMoves = [];
-    this.#turnMarker = null;
+    this.#publish(keepingSessionRecords(start, this.state));
+    this.#turn = emptyTurnRecord;
     this.clearHighlights();
     this.#delegate.onMovesReset(this.callbacks());
     this.#bus.fire(new TurnUndone(this.state.position.currentPlayer));
@@ -1109,24 +936,13 @@ export class GameCubit extends Cubit<GameState> {
    * longer plays as a plain move.
    */
   undoChecker(indices: ReadonlySet<number>, releaseX?: number, releaseY?: number): boolean {
-    const current = this.state;
-    const start = current.position.turnStartState;
-    if (!canUndo(current, this.#localSeat) || !start || start !== this.#turnMarker) return false;
-    const kept = this.#turnMoves.filter((_, i) => !indices.has(i));
-    let replayed = start;
-    const rebuilt: TurnMove[] = [];
-    for (const m of kept) {
-      const r = this.#engine.submitMove(replayed, m.move);
-      if (r.events.length === 0 || r.events.some((e) => e.type !== 'MoveExecuted')) return false;
-      const executed = r.events[0] as MoveExecuted;
-      rebuilt.push({ move: m.move, target: executed.target });
-      replayed = r.state;
-    }
+    const replay = replayWithout(this.#engine, this.state, this.#turn, this.#localSeat, indices);
+    if (!replay) return false;
+    const { state: replayed, moves: rebuilt } = replay;
     this.stopAllTimers();
     if (this.#animationsOn()) this.#planner.planBetween(this.state, replayed, releaseX, releaseY);
-    this.#publish(this.#keepingSessionRecords(replayed, this.state));
-    this.#turnMoves = rebuilt;
-    this.#turnMarker = this.state.position.turnStartState;
+    this.#publish(keepingSessionRecords(replayed, this.state));
+    this.#turn = { moves: rebuilt, marker: this.state.position.turnStartState };
     this.clearHighlights();
     const callbacks = this.callbacks();
     this.#delegate.onMovesReset(callbacks);
@@ -1138,8 +954,8 @@ export class GameCubit extends Cubit<GameState> {
   /** Takes back the last move of the turn. */
   takeBackLastMove(): boolean {
     this.#autoPlay.cancel();
-    if (this.#turnMoves.length === 0) return false;
-    return this.undoChecker(new Set([this.#turnMoves.length - 1]));
+    if (this.#turn.moves.length === 0) return false;
+    return this.undoChecker(new Set([this.#turn.moves.length - 1]));
   }
 
   /** The same as `takeBackLastMove`, under the board's name. */
@@ -1149,8 +965,7 @@ export class GameCubit extends Cubit<GameState> {
 
   /** A checker moved this turn (not borne off) stands on the point and may be taken back. */
   canUndoAt(point: number): boolean {
-    const start = this.state.position.turnStartState;
-    return start != null && start === this.#turnMarker && canUndo(this.state, this.#localSeat) && this.#turnMoves.some((m) => !m.move.isBearOff && m.target === point);
+    return undoableAt(this.state, this.#turn, this.#localSeat, point);
   }
 
   /** The same as `canUndoAt`, under the board's name. */
@@ -1172,7 +987,7 @@ export class GameCubit extends Cubit<GameState> {
     this.flushDeferredTurnEnd();
     this.#generation += 1;
     this.#autoPlay.cancel();
-    this.#deferral.cancel();
+    this.#heldTurn.cancel();
     const clocks = this.#clocks;
     this.#delegate.dispose();
     this.#delegate = new IdleModeDelegate();

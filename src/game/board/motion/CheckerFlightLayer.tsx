@@ -1,53 +1,22 @@
-// Plays the flights the planner publishes in the board view state over the
-// whole board: the flying checker along its arc (or falling from a drop), the
-// companions of a stack borne off together, the hit blot waiting on its
-// point and then flying to the bar. One frame ticker drives it; each frame
-// writes transforms and opacities only. While checkers are in the air the
-// bars and trays are told how many are on their way so they do not show them
-// twice; 32 ms after landing the flight leaves the state.
+// The checker flights drawn over the whole board: a thin adapter that gives
+// the flight runner the DOM's boxes (measured when a flight starts) and
+// draws what it plays. Each frame writes transforms and opacities only.
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { LogDomain, logDebug } from '../../../core';
 import type { UserSettings } from '../../../settings';
-import type { Argb } from '../../../ui';
-import { argbFromThemeHex, useViewContext } from '../../../ui';
-import type { GameVariant, Player } from '../../rules';
-import { VariantRules } from '../../rules';
-import type { BoardViewCubit, ScheduledFlight } from '../../session';
+import { useViewContext } from '../../../ui';
+import type { BoardViewCubit } from '../../session';
 import { CheckerView } from '../CheckerView';
 import type { BoardLayerContext } from '../BoardMoveInput';
-import { bearOffMirrored, boardQuadrantsFor, sideLayoutFromSettings } from '../orientation';
-import type { Offset } from './arcCurve';
-import { arcPosition } from './arcCurve';
-import { isCaptureOnly } from './CheckerFlightPlanner';
-import type { DropBouncePath } from './dropBounce';
-import { dropBouncePath } from './dropBounce';
-import type { FlightTiming } from './flightPath';
-import { flightArcHeight, flightDuration, flightSpeedJitter } from './flightPath';
-import { useFrameTicker } from './tickerContext';
+import type { BlotFlight, CheckerPose, FlightBoxSource, FlightEnv, FlightView, Playing } from './checkerFlightRunner';
+import { CheckerFlightRunner, colourOf } from './checkerFlightRunner';
 import type { HitEffect } from './effectFrames';
-import { HIT_COLOUR_CSS, hitEffectFrame, hitEffectProgress } from './effectFrames';
-import type { BarCounts, LayerBox } from './slots';
-import { barSlotCentre, checkerSizeFor, pointSlotCentre, trayCheckerSize, traySlotCentre } from './slots';
+import { HIT_COLOUR_CSS, hitEffectFrame } from './effectFrames';
+import type { LayerBox } from './slots';
+import { useFrameTicker } from './tickerContext';
 
-const game = { domain: LogDomain.game };
-const LANDING_MS = 32;
-const COMPANION_GAP_MS = 70;
 const HIT_COLOUR = 0xffff6b3d;
 
 export type { HitEffect };
-
-/** A home-board point shows the flash ring; any other point the sparks. */
-export function hitEffectFor(variant: GameVariant, point: number): HitEffect {
-  const rules = VariantRules.forVariant(variant === 'backgammon' ? 'backgammon' : 'longNarde');
-  return rules.isInHome('player1', point) || rules.isInHome('player2', point) ? 'flashRing' : 'sparks';
-}
-
-/** Clockwise unless forward movement and the turned backgammon board disagree. */
-export function spinsClockwise(variant: GameVariant, player: Player, flipped: boolean): boolean {
-  const rules = VariantRules.forVariant(variant === 'backgammon' ? 'backgammon' : 'longNarde');
-  const forward = rules.absoluteIndex(player, 0) < rules.absoluteIndex(player, 1);
-  return forward !== (flipped && variant === 'backgammon');
-}
 
 export interface FlightLayerProps {
   readonly ctx: BoardLayerContext;
@@ -58,77 +27,28 @@ export interface FlightLayerProps {
   readonly children: ReactNode;
 }
 
-interface Companion {
-  readonly start: Offset;
-  readonly end: Offset;
-  readonly delayMs: number;
-  readonly id: number;
-}
-
-interface Playing {
-  readonly flight: ScheduledFlight;
-  readonly source: Offset;
-  readonly dest: Offset;
-  readonly size: number;
-  readonly endScale: number;
-  readonly bearOff: boolean;
-  readonly arcHeight: number;
-  readonly jitter: number;
-  readonly flightMs: number;
-  readonly totalMs: number;
-  readonly drop: DropBouncePath | null;
-  readonly companions: readonly Companion[];
-  readonly spin: number;
-  readonly waiting: { readonly at: Offset; readonly colour: Argb; readonly player: Player } | null;
-  start: number | null;
-  landed: boolean;
-}
-
-interface BlotFlight {
-  readonly id: number;
-  readonly player: Player;
-  readonly colour: Argb;
-  readonly start: Offset;
-  readonly end: Offset;
-  readonly point: number;
-  readonly size: number;
-  readonly effect: HitEffect;
-  readonly checkerId: number | null;
-  readonly durationMs: number;
-  readonly arcHeight: number;
-  readonly jitter: number;
-  readonly spin: number;
-  begin: number | null;
-}
-
-/**
- * Both bar stacks as the bar draws them once the flight has landed: the
- * position's counts, the landing player's at least `landing`. Both matter,
- * since the two stacks share the bar's height.
- */
-export function barCountsWith(p: { readonly player1Bar: number; readonly player2Bar: number }, topPlayer: Player, player: Player, landing: number): BarCounts {
-  const count = (pl: Player) => Math.max(pl === 'player1' ? p.player1Bar : p.player2Bar, pl === player ? landing : 0);
-  const bottomPlayer: Player = topPlayer === 'player1' ? 'player2' : 'player1';
-  return { top: count(topPlayer), bottom: count(bottomPlayer) };
-}
-
-function boxOf(el: Element | null, root: DOMRect): LayerBox | null {
+function boxOf(el: Element | null | undefined): LayerBox | null {
   if (!el) return null;
   const r = el.getBoundingClientRect();
   if (r.width === 0 && r.height === 0) return null;
-  return { x: r.left - root.left, y: r.top - root.top, w: r.width, h: r.height };
+  return { x: r.left, y: r.top, w: r.width, h: r.height };
 }
 
-const centreOf = (b: LayerBox): Offset => ({ x: b.x + b.w / 2, y: b.y + b.h / 2 });
-
-function colourOf(hex: string | null, fallback: Argb): Argb {
-  if (!hex) return fallback;
-  try {
-    return argbFromThemeHex(hex);
-  } catch {
-    return fallback;
-  }
+/** The boxes of the board under the layer, found by the board's own markers. */
+function domBoxSource(root: { readonly current: HTMLDivElement | null }): FlightBoxSource {
+  return {
+    origin: () => {
+      const r = root.current?.getBoundingClientRect();
+      return r ? { x: r.left, y: r.top } : null;
+    },
+    layerHeight: () => root.current?.clientHeight ?? 0,
+    point: (i) => boxOf(root.current?.querySelector(`.dv-point[data-point="${i}"]`)),
+    bar: () => boxOf(root.current?.querySelector('.dv-bar')),
+    tray: (pl) => boxOf(root.current?.querySelector(`[data-tray="${pl}"]`)),
+  };
 }
+
+const withSpin = (p: CheckerPose) => `translate(${p.x}px, ${p.y}px) rotate(${p.turn}rad) scale(${p.scale})`;
 
 export function CheckerFlightLayer(p: FlightLayerProps) {
   const { ctx, boardView, settings } = p;
@@ -141,306 +61,47 @@ export function CheckerFlightLayer(p: FlightLayerProps) {
   const effectRefs = useRef(new Map<number, SVGGElement>());
   const [playing, setPlaying] = useState<Playing | null>(null);
   const [blots, setBlots] = useState<readonly BlotFlight[]>([]);
-  const live = useRef({ playing: null as Playing | null, blots: [] as BlotFlight[], pendingHit: null as Player | null, pendingToBar: null as Player | null, nextId: 0 });
   const [waitingShown, setWaitingShown] = useState(false);
-  const env = useRef({ ctx, settings, reducedMotion, foreground: p.foreground });
+  const runner = useRef<CheckerFlightRunner | null>(null);
+  const blotIds = useRef(0);
+  const env = useRef<FlightEnv>({ state: ctx.state, flipped: ctx.flipped, look: ctx.look, settings, reducedMotion, foreground: p.foreground });
   useLayoutEffect(() => {
-    env.current = { ctx, settings, reducedMotion, foreground: p.foreground };
+    env.current = { state: ctx.state, flipped: ctx.flipped, look: ctx.look, settings, reducedMotion, foreground: p.foreground };
   });
 
   useEffect(() => {
-    const L = live.current;
-    let stop: (() => void) | null = null;
-    const look = () => env.current.ctx.look;
-    const timing = (): FlightTiming => ({ speed: env.current.settings.checkerFlightSpeed, timing: env.current.settings.checkerFlightTiming });
-    const animationsOn = () => env.current.settings.accessibility.enableAnimations && !env.current.reducedMotion && (env.current.foreground?.() ?? true);
-    const spinOn = () => look().bundle.checkerSet.spinsInFlight && !env.current.reducedMotion;
-    const ratio = () => env.current.settings.board.customCheckerSizeRatio ?? look().checkers.sizeRatio;
-    const rootRect = () => root.current?.getBoundingClientRect() ?? null;
-    const layerH = () => root.current?.clientHeight ?? 0;
-    const pointBox = (i: number, r: DOMRect) => boxOf(root.current?.querySelector(`.dv-point[data-point="${i}"]`) ?? null, r);
-    const barBox = (r: DOMRect) => boxOf(root.current?.querySelector('.dv-bar') ?? null, r);
-    const trayBox = (pl: Player, r: DOMRect) => boxOf(root.current?.querySelector(`[data-tray="${pl}"]`) ?? null, r);
-    const topRow = (b: LayerBox) => b.y + b.h / 2 < layerH() / 2;
-    const topPlayer = () => boardQuadrantsFor(env.current.ctx.flipped, env.current.ctx.state.info.variant).topPlayer;
-
-    const publishBar = () => {
-      const n = { player1: 0, player2: 0 };
-      if (L.pendingHit) n[L.pendingHit] += 1;
-      if (L.pendingToBar) n[L.pendingToBar] += 1;
-      for (const b of L.blots) n[b.player] += 1;
-      const s = boardView.state.inFlightToBar;
-      if (s.player1 !== n.player1 || s.player2 !== n.player2) boardView.update({ inFlightToBar: n });
-    };
-    const publishTray = () => {
-      const n = { player1: 0, player2: 0 };
-      const f = L.playing;
-      if (f && f.bearOff) n[f.flight.player] = f.companions.length + 1;
-      const s = boardView.state.inFlightToTray;
-      if (s.player1 !== n.player1 || s.player2 !== n.player2) boardView.update({ inFlightToTray: n });
-    };
-    const clearFlight = () => {
-      if (boardView.state.flight) boardView.update({ flight: null });
-    };
-
-    const startBlot = (f: ScheduledFlight, clearPending: boolean) => {
-      const r = rootRect();
-      const owner = f.hitOwner;
-      const pb = r ? pointBox(f.to, r) : null;
-      const bb = r ? barBox(r) : null;
-      if (clearPending) {
-        L.pendingHit = null;
-        setWaitingShown(false);
-      }
-      if (owner && pb && bb && r) {
-        const size = checkerSizeFor(pb.w, ratio(), look());
-        const top = topPlayer();
-        const counts = barCountsWith(env.current.ctx.state.position, top, owner, f.hitOwnerBarCount + 1);
-        const jitter = flightSpeedJitter();
-        const id = L.nextId++;
-        const effect = hitEffectFor(env.current.ctx.state.info.variant, f.to);
-        const blot: BlotFlight = {
-          id,
-          player: owner,
-          colour: colourOf(f.hitColour, look().surface.fallbackCheckerPlayer1),
-          start: pointSlotCentre(0, 1, topRow(pb), pb, ratio(), look()),
-          end: barSlotCentre(bb, owner !== top, f.hitOwnerBarCount, counts, size, look()),
-          point: f.to,
-          size,
-          effect,
-          checkerId: f.checkerIds[1] ?? null,
-          durationMs: flightDuration({ variant: 'backgammon', player: 'player1', from: f.to, fromCount: 1, to: 25, toCount: 1, arcJitter: jitter }, timing()),
-          arcHeight: flightArcHeight(f.to, -1, env.current.ctx.flipped),
-          jitter,
-          spin: spinOn() ? (spinsClockwise(env.current.ctx.state.info.variant, owner, env.current.ctx.flipped) ? 1 : -1) : 0,
-          begin: null,
-        };
-        logDebug(() => `FLIGHT: blot→bar id=${id} from=${f.to} player=${owner} effect=${effect} size=${size.toFixed(1)}`, game);
-        L.blots = [...L.blots, blot];
-        setBlots(L.blots);
-        ensureTicking();
-      }
-      publishBar();
-    };
-
-    const giveUp = () => {
-      L.pendingHit = null;
-      setWaitingShown(false);
-      L.pendingToBar = null;
-      L.playing = null;
-      setPlaying(null);
-      clearFlight();
-      publishBar();
-      publishTray();
-    };
-
-    const begin = (f: ScheduledFlight) => {
-      if (isCaptureOnly(f)) {
-        startBlot(f, false);
-        if (boardView.state.flight?.sequence === f.sequence) clearFlight();
-        return;
-      }
-      const previous = L.playing;
-      if (L.pendingHit && previous) startBlot(previous.flight, true);
-      L.pendingHit = f.hitOwner;
-      setWaitingShown(f.hitOwner != null);
-      L.pendingToBar = f.kind === 'toBar' ? f.player : null;
-      const arcFrom = f.kind === 'fromBearOff' ? f.to : f.from;
-      const arcTo = f.kind === 'normal' ? f.to : -1;
-      const r = rootRect();
-      if (!r) return giveUp();
-      const destBox = f.kind === 'bearOff' ? trayBox(f.player, r) : f.kind === 'toBar' ? barBox(r) : pointBox(f.to, r);
-      if (!destBox) {
-        logDebug(() => `FLIGHT: Missing dest context for ${f.kind === 'bearOff' ? 'bearOff' : f.to}`, game);
-        return giveUp();
-      }
-      const release = f.releaseX != null && f.releaseY != null ? { x: f.releaseX, y: f.releaseY } : null;
-      let source: Offset | null = release;
-      let sourceSize: number | null = null;
-      let sourcePointBox: LayerBox | null = null;
-      if (!source) {
-        if (f.kind === 'barEntry' || f.from === 25) {
-          const b = barBox(r);
-          source = b ? centreOf(b) : null;
-        } else if (f.kind === 'fromBearOff') {
-          // Out of the pile's top place: the one the checker leaves empty.
-          const t = trayBox(f.player, r);
-          const pos = env.current.ctx.state.position;
-          const off = f.player === 'player1' ? pos.player1BorneOff : pos.player2BorneOff;
-          source = t ? traySlotCentre(off + 1, t, look()) : null;
-        } else {
-          sourcePointBox = pointBox(f.from, r);
-          if (!sourcePointBox) logDebug(() => `FLIGHT: Missing source context for index ${f.from}`, game);
-          else {
-            const count = Math.max(f.originStackHeight, 1);
-            source = pointSlotCentre(count - 1, count, topRow(sourcePointBox), sourcePointBox, ratio(), look());
-            sourceSize = checkerSizeFor(sourcePointBox.w, ratio(), look());
-          }
-        }
-      } else if (f.from >= 0 && f.from <= 23) {
-        sourcePointBox = pointBox(f.from, r);
-      }
-      if (!source) return giveUp();
-      const bearOff = f.kind === 'bearOff';
-      const size = (bearOff || f.kind === 'toBar') && sourceSize != null ? sourceSize : checkerSizeFor(bearOff ? (sourcePointBox?.w ?? destBox.w) : destBox.w, ratio(), look());
-      const endScale = bearOff && size > 0 ? trayCheckerSize(destBox, look()) / size : 1;
-      const top = topPlayer();
-      const dest = bearOff
-        ? traySlotCentre(f.targetStackIndex, destBox, look())
-        : f.kind === 'toBar'
-          ? barSlotCentre(destBox, f.player !== top, Math.max(f.targetStackIndex - 1, 0), barCountsWith(env.current.ctx.state.position, top, f.player, f.targetStackIndex), size, look())
-          : pointSlotCentre(f.targetStackIndex - 1, f.targetStackIndex, topRow(destBox), destBox, ratio(), look());
-      const waiting = f.hitOwner && !bearOff ? { at: pointSlotCentre(0, 1, topRow(destBox), destBox, ratio(), look()), colour: colourOf(f.hitColour, look().surface.fallbackCheckerPlayer2), player: f.hitOwner } : null;
-      const companions: Companion[] = [];
-      const ids = f.checkerIds.slice(1);
-      if (bearOff && ids.length > 0 && sourcePointBox) {
-        const c = sourcePointBox.y + sourcePointBox.h / 2;
-        const s = checkerSizeFor(sourcePointBox.w, ratio(), look());
-        const lift = s * look().checkers.dragFeedbackScale * look().checkers.liftedStackStepRatio;
-        const dir = c < layerH() / 2 ? 1 : -1;
-        const n = ids.length;
-        ids.forEach((id, j) => companions.push({ start: { x: source.x, y: source.y + lift * dir * (n - j) }, end: traySlotCentre(f.targetStackIndex + j - n, destBox, look()), delayMs: COMPANION_GAP_MS * j, id }));
-      }
-      const jitter = f.speedFactor > 0 ? f.speedFactor : flightSpeedJitter();
-      const towardBottom = !topRow(destBox);
-      const drop = release && !bearOff && f.kind !== 'toBar' ? dropBouncePath({ source, dest, towardBottom, velocity: boardView.state.releaseVelocity, size, speed: env.current.settings.checkerFlightSpeed }) : null;
-      const variant = env.current.ctx.state.info.variant;
-      const mirrored = bearOffMirrored(env.current.ctx.flipped, sideLayoutFromSettings(env.current.settings.board), f.player, variant);
-      // The flight's own duration is what its starter waits for (the planner's or the opponent animator's), so the checker lands when the session goes on.
-      const told = f.durationMs > 0 ? Math.max(1, f.durationMs - COMPANION_GAP_MS * companions.length) : null;
-      const flightMs = drop
-        ? Math.max(1, Math.round(drop.durationMicros / 1000))
-        : (told ?? flightDuration({ variant, player: f.player, from: f.from, fromCount: f.originStackHeight, to: f.to, toCount: f.targetStackIndex, isBearOff: bearOff, arcJitter: jitter, bearOffMirrored: mirrored }, timing()));
-      const spin = spinOn() && !release ? (spinsClockwise(variant, f.player, env.current.ctx.flipped) !== f.backwards ? 1 : -1) : 0;
-      const next: Playing = {
-        flight: f,
-        source,
-        dest,
-        size,
-        endScale,
-        bearOff,
-        arcHeight: flightArcHeight(arcFrom, arcTo, env.current.ctx.flipped),
-        jitter,
-        flightMs,
-        totalMs: flightMs + COMPANION_GAP_MS * companions.length,
-        drop,
-        companions,
-        spin,
-        waiting,
-        start: null,
-        landed: false,
-      };
-      L.playing = next;
-      setPlaying(next);
-      publishBar();
-      publishTray();
-      logDebug(() => `FLIGHT: Animation ${f.from} → ${f.to}, duration: ${flightMs}ms, isBearOff: ${bearOff}`, game);
-      ensureTicking();
-    };
-
-    const frame = (now: number): boolean => {
-      const f = L.playing;
-      if (f) {
-        f.start ??= now;
-        const elapsed = now - f.start;
-        const u = f.totalMs > 0 ? Math.min(elapsed / f.totalMs, 1) : 1;
-        const lead = COMPANION_GAP_MS * f.companions.length;
-        const pMain = f.companions.length > 0 ? Math.min(Math.max((elapsed - lead) / f.flightMs, 0), 1) : u;
-        const at = f.drop ? f.drop.positionAt(Math.min(elapsed, f.totalMs)) : arcPosition(f.source, f.dest, f.arcHeight, f.jitter, pMain);
-        const scale = f.bearOff ? (f.endScale - 1) * pMain + 1 + Math.sin(Math.PI * pMain) * 0.25 : 1;
-        const turn = f.spin * pMain * 4 * Math.PI;
+    const view: FlightView = {
+      showPlaying: setPlaying,
+      showBlots: setBlots,
+      showWaiting: setWaitingShown,
+      poseFlying: (pose) => {
         const el = flyRef.current;
-        if (el) el.style.transform = `translate(${at.x - f.size / 2}px, ${at.y - f.size / 2}px) rotate(${turn}rad) scale(${scale})`;
-        f.companions.forEach((c, j) => {
-          const pj = Math.min(Math.max((elapsed - c.delayMs) / f.flightMs, 0), 1);
-          const cp = arcPosition(c.start, c.end, f.arcHeight, f.jitter, pj);
-          const cs = (f.endScale - 1) * pj + 1 + Math.sin(Math.PI * pj) * 0.25;
-          const ce = companionRefs.current[j];
-          if (ce) ce.style.transform = `translate(${cp.x - f.size / 2}px, ${cp.y - f.size / 2}px) scale(${cs})`;
-        });
-        if (u >= 1 && !f.landed) {
-          f.landed = true;
-          if (f.flight.hitOwner) startBlot(f.flight, true);
-        }
-        if (f.landed && elapsed >= f.totalMs + LANDING_MS) {
-          if (boardView.state.flight?.sequence === f.flight.sequence) clearFlight();
-          L.playing = null;
-          setPlaying(null);
-          publishTray();
-          if (L.pendingToBar) {
-            L.pendingToBar = null;
-            publishBar();
-          }
-        }
-      }
-      let removed = false;
-      for (const b of L.blots) {
-        b.begin ??= now;
-        const u = b.durationMs > 0 ? Math.min((now - b.begin) / b.durationMs, 1) : 1;
-        const at = arcPosition(b.start, b.end, b.arcHeight, b.jitter, u);
-        const effects = !env.current.reducedMotion;
-        const scale = effects ? 1 + Math.sin(Math.PI * u) * 0.25 : 1;
+        if (el) el.style.transform = withSpin(pose);
+      },
+      poseCompanion: (j, pose) => {
+        const el = companionRefs.current[j];
+        if (el) el.style.transform = `translate(${pose.x}px, ${pose.y}px) scale(${pose.scale})`;
+      },
+      poseBlot: (b, pose, progress) => {
         const el = blotRefs.current.get(b.id);
-        if (el) el.style.transform = `translate(${at.x - b.size / 2}px, ${at.y - b.size / 2}px) rotate(${b.spin * u * 4 * Math.PI}rad) scale(${scale})`;
+        if (el) el.style.transform = withSpin(pose);
         const fx = effectRefs.current.get(b.id);
-        if (fx) paintHitEffect(fx, b.effect, hitEffectProgress(u), b.size / 2);
-        if (u >= 1) removed = true;
-      }
-      if (removed) {
-        L.blots = L.blots.filter((b) => b.begin == null || now - b.begin < b.durationMs);
-        setBlots(L.blots);
-        publishBar();
-      }
-      const busy = L.playing != null || L.blots.length > 0;
-      if (!busy) stop = null;
-      return busy;
+        if (fx) paintHitEffect(fx, b.effect, progress, b.size / 2);
+      },
     };
-
-    const ensureTicking = () => {
-      stop ??= ticker.add(frame);
-    };
-
-    let seen = boardView.state.flight?.sequence ?? null;
-    const onState = () => {
-      const f = boardView.state.flight;
-      if (!f || f.sequence === seen) return;
-      seen = f.sequence;
-      if (!animationsOn()) {
-        clearFlight();
-        return;
-      }
-      begin(f);
-    };
-    const unsubscribe = boardView.subscribe(onState);
-    onState();
-    publishBar();
-    publishTray();
+    const r = new CheckerFlightRunner({ boardView, ticker, boxes: domBoxSource(root), env: () => env.current, view, newId: () => blotIds.current++ });
+    runner.current = r;
+    r.start();
     return () => {
-      unsubscribe();
-      stop?.();
-      stop = null;
-      L.playing = null;
-      L.blots = [];
-      L.pendingHit = null;
-      L.pendingToBar = null;
+      r.dispose();
+      if (runner.current === r) runner.current = null;
     };
   }, [boardView, ticker]);
 
   // Animations switched off mid-flight: nothing keeps flying.
   const off = !settings.accessibility.enableAnimations || reducedMotion;
   useEffect(() => {
-    if (!off) return;
-    const L = live.current;
-    if (!L.playing && L.blots.length === 0) return;
-    L.playing = null;
-    L.blots = [];
-    L.pendingHit = null;
-    L.pendingToBar = null;
-    setPlaying(null);
-    setBlots([]);
-    setWaitingShown(false);
-    if (boardView.state.flight) boardView.update({ flight: null, inFlightToBar: { player1: 0, player2: 0 }, inFlightToTray: { player1: 0, player2: 0 } });
-    else boardView.update({ inFlightToBar: { player1: 0, player2: 0 }, inFlightToTray: { player1: 0, player2: 0 } });
+    if (off) runner.current?.cancel();
   }, [off, boardView]);
 
   const bundle = ctx.look.bundle;
