@@ -58,8 +58,6 @@ export type { SettingsRestClient } from './restClient';
 export { SETTINGS_PATH, SettingsApi } from './SettingsApi';
 export type { SettingsSyncOptions } from './SettingsSync';
 export { SETTINGS_DEBOUNCE_MS, SettingsSync, settingsDiff } from './SettingsSync';
-export type { AppLifecycleObserver, AppLifecycleSource, AppLifecycleState } from './appLifecycle';
-export { platformLocales, webLifecycle } from './appLifecycle';
 export type { QuickMenuConfigSource, SettingsCubitOptions } from './SettingsCubit';
 export { SETTINGS_FLUSH_LIMIT_MS, SETTINGS_LOAD_TIMEOUT_MS, SettingsCubit } from './SettingsCubit';
 export type { NovusSwitchSource } from './readers';

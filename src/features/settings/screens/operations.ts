@@ -23,7 +23,7 @@ import type {
 import { chatNotificationKey, inboxNotificationKey, pushNotificationKey } from '../../../settings';
 import type { ChatNotificationSurface, InboxNotificationCategory, PushNotificationCategory } from '../../../settings';
 import { type PreferredLanguage, deviceLanguage } from '../../../settings';
-import { platformLocales } from '../../../settings';
+import { platformLocales } from '../../../platform';
 import {
   type AccessibilityOptionsFields,
   BoardHeaderSettings,
