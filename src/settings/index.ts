@@ -5,7 +5,6 @@ export * from './model/sharedEnums';
 export type { LocaleParts } from './model/languages';
 export { PreferredLanguage, deviceLanguage, deviceLanguages, languageForLocale, parseLocaleTag } from './model/languages';
 export { Color, colorToHex, hexToColor } from './model/color';
-export type { AppThemeDefinition, ThemeBrightness } from './model/appThemes';
 export { DEFAULT_APP_THEME_ID, appThemeById, appThemeCatalog, sortedAppThemes } from './model/appThemes';
 export type { BoardBundleFields, ThemeCatalogFields, ThemeNames, ThemeSection } from './model/themeCatalog';
 export {
@@ -104,7 +103,7 @@ export {
 export type { SettingsGroup, SettingsGroupOptions } from './settingsGroup';
 export { startSettingsGroup } from './settingsGroup';
 export type { ShellSettingsHolder, ShellSettingsState } from './views/settingsViews';
-export { shellSettingsKey, shellSettingsOf, shellSettingsView, themeSettingsOf, uiThemeOf } from './views/settingsViews';
+export { shellSettingsKey, shellSettingsOf, shellSettingsView, themeSettingsOf } from './views/settingsViews';
 export type { SettingsDependencies } from './register';
 export { registerSettings } from './register';
 export { useSettings, useShellSettings } from './hooks';

@@ -5,7 +5,8 @@
 import type { SettingsCubit } from '../../../settings';
 import type { UserSettings } from '../../../settings';
 import { AppThemeChoice } from '../../../settings';
-import { type AppThemeDefinition, appThemeCatalog } from '../../../settings';
+import { appThemeCatalog } from '../../../settings';
+import type { AppThemeDefinition } from '../../../ui';
 import { type BoardCopyArgs, type ColorGroup, colorGroupLocalKey } from '../../../settings';
 import { composeBoardBundle, themePartIds } from '../../../settings';
 import type { Color } from '../../../settings';
