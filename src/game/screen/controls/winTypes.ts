@@ -47,9 +47,9 @@ export function jacobySingleOnly(jacoby: boolean, cubeValue: number, automaticDo
   return jacoby && cubeValue >> automaticDoubles < 2;
 }
 
-/** The label of a resign option; timeout and none read as the smallest narde loss. */
+/** The label of a resign option; timeout and none are offered as the smallest narde loss, so they read as it. */
 export function resignWinTypeLabel(winType: WinType, l: WinTypeTexts): string {
-  return winType === 'timeout' || winType === 'none' ? l.common_winTypes_oin : winTypeLabel(winType, l);
+  return winTypeLabel(winType === 'timeout' || winType === 'none' ? 'oin' : winType, l);
 }
 
 export type ColourRole = 'primary' | 'tertiary' | 'error' | 'onSurfaceVariant';
