@@ -7,7 +7,7 @@ import { useEffect, useRef } from 'react';
 import type { Holder } from '../../../core';
 import type { GameVariant } from '../../../game/rules';
 import type { AppLocalizations } from '../../../l10n';
-import { useAppLocalizations } from '../../../l10n';
+import { ruleLabel, startingPositionLabel, useAppLocalizations } from '../../../l10n';
 import { AppIconView, AppSpinner, CountryFlag, EmptyStateView, VisibilityRefresher, formatCountdown, useCubitState } from '../../../ui';
 import type { LiveGame as LiveGameData } from '../live/LiveGame';
 import { LiveGame } from '../live/LiveGame';
@@ -34,10 +34,10 @@ export function liveGameModeLabel(l10n: AppLocalizations, mode: string): string 
 /** The special rules of a game, in the order of the table badges. */
 export function liveGameRuleLabels(l10n: AppLocalizations, game: LiveGameData): string[] {
   const out: string[] = [];
-  if (game.blockRule === 'karzar') out.push(lobbyText(l10n, 'liveGames_ruleKarzar'));
-  if (game.hitRule === 'caucasian') out.push(lobbyText(l10n, 'liveGames_ruleCaucasian'));
-  if (game.startingPosition !== 'standard') out.push(lobbyText(l10n, `liveGames_rule${game.startingPosition.charAt(0).toUpperCase()}${game.startingPosition.slice(1)}`));
-  if (game.doublesRule === 'gulBara') out.push(lobbyText(l10n, 'liveGames_ruleGulBara'));
+  if (game.blockRule === 'karzar') out.push(ruleLabel({ kind: 'block', value: game.blockRule }, l10n));
+  if (game.hitRule === 'caucasian') out.push(ruleLabel({ kind: 'hit', value: game.hitRule }, l10n));
+  if (game.startingPosition !== 'standard') out.push(startingPositionLabel(game.startingPosition, l10n));
+  if (game.doublesRule === 'gulBara') out.push(ruleLabel({ kind: 'doubles', value: game.doublesRule }, l10n));
   return out;
 }
 

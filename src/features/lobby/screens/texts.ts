@@ -16,12 +16,6 @@ const extraEnglish: Readonly<Record<string, string>> = {
   ratingRange_plusMinus200: '±200',
   ratingRange_any: 'Any',
   common_tooltipClose: 'Close',
-  liveGames_ruleKarzar: 'Karzar',
-  liveGames_ruleCaucasian: 'Caucasian',
-  liveGames_ruleNackgammon: 'Nackgammon',
-  liveGames_ruleLonggammon: 'Longgammon',
-  liveGames_ruleHypergammon: 'Hypergammon',
-  liveGames_ruleGulBara: 'Gul Bara',
 };
 
 /** The text of a key: the localization's (a function gets the arguments in order), else the English kept here, else the key. */

@@ -4,7 +4,7 @@ import { render } from 'vitest-browser-react';
 import { act } from 'react';
 import { ApiServerError, Cubit, ManualClock, err, ok } from '../../../core';
 import { UserSettings } from '../../../settings';
-import { loadMessageAreas } from '../../../l10n';
+import { AppLocalizationsDelegate, AppLocalizationsProvider, LocalePackCatalog, loadMessageAreas } from '../../../l10n';
 import { MemoryFileSaver, MemoryPreferences } from '../../../platform';
 import { SeenThrowsStore } from '../../session';
 import { ReplayScreen, type ReplayScreenProps } from './ReplayScreen';
@@ -94,6 +94,14 @@ describe('the replay screen', () => {
     await expect.element(screen.getByRole('button', { name: 'Forward' })).toBeDisabled();
     await screen.getByRole('button', { name: 'Previous game in series' }).click();
     expect(r.opened).toEqual(['g-prev']);
+  });
+
+  test("the winner's line names the win type in the pack's language", async () => {
+    const r = rig();
+    r.repo.history = ok(testHistory({}));
+    const pack = new AppLocalizationsDelegate(new LocalePackCatalog('ru', 'ab'.repeat(32), { common_winTypes_mars: 'Марс' }));
+    const screen = await render(<AppLocalizationsProvider delegate={pack}>{r.view}</AppLocalizationsProvider>);
+    await expect.element(screen.getByText('• Марс', { exact: false })).toBeVisible();
   });
 
   test('a narrow portrait screen puts the turn on a second header row and the list under the board', async () => {

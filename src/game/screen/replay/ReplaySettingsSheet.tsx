@@ -1,36 +1,10 @@
 // The rules the replayed game was played under, as the tables word them.
-import { gameSettingsLines, type GameSettingsRecord as TableSettings } from '../../../features/tables';
 import type { AppLocalizations } from '../../../l10n';
-import type { GameSettingsRecord, ReplayRecord } from '../../session';
-
-/** The history's settings in the shape the tables' summary reads. */
-export function tableSettingsOf(r: GameSettingsRecord): TableSettings {
-  return {
-    variant: r.variant,
-    timeControlName: r.gameMode ?? '',
-    turnSeconds: r.clockTurnSec,
-    bankSeconds: r.clockBankSec,
-    openingDice: r.openingDiceRule,
-    blockRule: r.blockRule,
-    hitRule: r.hitRule,
-    doublesRule: r.doublesRule,
-    startingPosition: r.startingPosition,
-    pipCountHidden: r.pipCountHidden,
-    targetPoints: r.targetPoints,
-    isSession: r.isSession,
-    matchScoring: r.matchScoring ?? undefined,
-    cubeEnabled: r.cubeEnabled,
-    crawford: r.crawfordEnabled,
-    holland: r.hollandEnabled,
-    jacoby: r.jacobyEnabled,
-    beavers: r.beaversEnabled,
-    autoDoubles: r.autoDoublesEnabled,
-    isCrawfordGame: r.isCrawfordGame,
-  };
-}
+import { gameSettingsLines } from '../../../l10n';
+import type { ReplayRecord } from '../../session';
 
 export function ReplaySettingsSheet({ record, l }: { record: ReplayRecord; l: AppLocalizations }) {
-  const lines = gameSettingsLines(tableSettingsOf(record.settings), l);
+  const lines = gameSettingsLines(record.settings, l);
   return (
     <div className="dv-replay-settings-sheet" style={{ padding: '8px 20px 20px', overflowY: 'auto' }}>
       <h2 style={{ font: 'var(--md-sys-typescale-title-large, 500 22px/28px sans-serif)', margin: '0 0 12px' }}>{l.game_replayTitleSettings}</h2>

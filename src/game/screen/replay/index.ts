@@ -7,7 +7,7 @@ export type { ReplayTurnListProps } from './ReplayTurnList';
 export { ReplayLinksRow, ReplayTurnList } from './ReplayTurnList';
 export type { ReplayControlsProps } from './ReplayControls';
 export { ReplayControlsPanel } from './ReplayControls';
-export { ReplaySettingsSheet, tableSettingsOf } from './ReplaySettingsSheet';
+export { ReplaySettingsSheet } from './ReplaySettingsSheet';
 export type { ExportScope } from './matExport';
 export { defaultMatName, downloadReplayMat, saveDownloadedFile } from './matExport';
 export type { ReplayAreaShape, ReplayCube, ToolbarShape } from './replayRules';

@@ -1,7 +1,6 @@
 // The replay of a finished game: its history record, the position builder
 // and controller, the arrows, the pin, the dice check and the match-record file.
 export type {
-  GameSettingsRecord,
   ReplayCubeAction,
   ReplayDiceProof,
   ReplayGameInfo,
@@ -13,7 +12,7 @@ export type {
   TurnLog,
   TurnRecord,
 } from './replayRecord';
-export { ReplayCubeActionKind, buildReplayView, decodeReplayBoard, isReplayParticipant, readReplayRecord, replaySeatOf } from './replayRecord';
+export { ReplayCubeActionKind, buildReplayView, decodeReplayBoard, gameSettingsFromHistory, isReplayParticipant, readReplayRecord, replaySeatOf } from './replayRecord';
 export type { ReplayControllerOptions, ReplayFlight, ReplayHit } from './ReplayController';
 export {
   AUTOPLAY_PAUSE_MS,

@@ -42,10 +42,10 @@ describe('reading a history record', () => {
 
   test.each([
     ['"abc" is margin full', { Scoring: 'abc' }, 'matchScoring', 'marginFull'],
-    ['"" is none', { Scoring: '' }, 'matchScoring', null],
+    ['"" is none', { Scoring: '' }, 'matchScoring', undefined],
     ['margin_coke', { Scoring: 'margin_coke' }, 'matchScoring', 'marginCoke'],
-    ['beaver limit 0', { BeaverLimit: 0 }, 'beaversEnabled', false],
-    ['beaver limit 3', { BeaverLimit: 3 }, 'beaversEnabled', true],
+    ['beaver limit 0', { BeaverLimit: 0 }, 'beavers', false],
+    ['beaver limit 3', { BeaverLimit: 3 }, 'beavers', true],
     ['gul bara', { DoublesRule: 'gul_bara' }, 'doublesRule', 'gulBara'],
     ['hypergammon', { StartingPosition: 'hypergammon' }, 'startingPosition', 'hypergammon'],
     ['an unknown layout is standard', { StartingPosition: 'x' }, 'startingPosition', 'standard'],

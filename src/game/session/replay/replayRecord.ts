@@ -4,20 +4,8 @@
  * "BoardState") with snake_case fallbacks; rule settings come capitalised only.
  */
 import { ApiParseError, LogDomain, PublicUser, err, logDebug, ok, type Result } from '../../../core';
-import type {
-  BlockRule,
-  DoublesRule,
-  HitRule,
-  StartingPosition} from '../../rules';
-import {
-  BoardPoint,
-  GameVariant,
-  MatchScoring,
-  Move,
-  OpeningDiceRule,
-  Player,
-  WinType,
-} from '../../rules';
+import type { GameSettingsRecord } from '../../../l10n';
+import { BlockRule, BoardPoint, DoublesRule, GameVariant, HitRule, MatchScoring, Move, OpeningDiceRule, Player, StartingPosition, WinType } from '../../rules';
 import { parseEndReason } from '../online';
 
 export interface ReplayGameInfo {
@@ -78,29 +66,6 @@ export interface ReplayDiceProof {
   readonly seedHash: string;
   readonly serverSeed: string;
   readonly openingDice: OpeningDiceRule;
-}
-
-export interface GameSettingsRecord {
-  readonly variant: GameVariant;
-  readonly gameMode: string | null;
-  readonly clockTurnSec: number;
-  readonly clockBankSec: number;
-  readonly openingDiceRule: OpeningDiceRule;
-  readonly blockRule: BlockRule;
-  readonly hitRule: HitRule;
-  readonly doublesRule: DoublesRule;
-  readonly startingPosition: StartingPosition;
-  readonly pipCountHidden: boolean;
-  readonly targetPoints: number;
-  readonly isSession: boolean;
-  readonly matchScoring: MatchScoring | null;
-  readonly cubeEnabled: boolean;
-  readonly crawfordEnabled: boolean;
-  readonly hollandEnabled: boolean;
-  readonly jacobyEnabled: boolean;
-  readonly beaversEnabled: boolean;
-  readonly autoDoublesEnabled: boolean;
-  readonly isCrawfordGame: boolean;
 }
 
 export interface ReplayRecord {
@@ -237,35 +202,39 @@ function readDiceProof(value: unknown): ReplayDiceProof | null {
   };
 }
 
-function readScoring(value: unknown): MatchScoring | null {
-  if (typeof value !== 'string' || value === '') return null;
-  return MatchScoring.fromWire(value);
+/** A game history's settings object ("Variant", "GameMode", …) with the match's target and session. */
+export function gameSettingsFromHistory(settings: Json, targetPoints: number, isSession: boolean): GameSettingsRecord {
+  const text = (key: string) => (typeof settings[key] === 'string' ? (settings[key] as string) : undefined);
+  const flag = (key: string) => settings[key] === true;
+  const count = (key: string) => (typeof settings[key] === 'number' ? (settings[key] as number) : 0);
+  const scoring = text('Scoring');
+  return {
+    variant: GameVariant.fromWire(text('Variant')),
+    timeControlName: text('GameMode') ?? '',
+    turnSeconds: 0,
+    bankSeconds: 0,
+    openingDice: OpeningDiceRule.fromWire(text('OpeningDiceRule')),
+    blockRule: BlockRule.fromWire(text('BlockRule')),
+    hitRule: HitRule.fromWire(text('HitRule')),
+    doublesRule: DoublesRule.fromWire(text('DoublesRule')),
+    startingPosition: StartingPosition.fromWire(text('StartingPosition')),
+    pipCountHidden: flag('PipCountHidden'),
+    targetPoints,
+    isSession,
+    // An unknown scoring reads as full margins; none given (or empty) is no scoring line.
+    matchScoring: scoring === undefined || scoring === '' ? undefined : MatchScoring.fromWire(scoring),
+    cubeEnabled: flag('CubeEnabled'),
+    crawford: flag('CrawfordEnabled'),
+    holland: flag('HollandEnabled'),
+    jacoby: flag('JacobyEnabled'),
+    beavers: count('BeaverLimit') >= 1,
+    autoDoubles: count('AutoDoubleLimit') >= 1,
+    isCrawfordGame: flag('IsCrawfordGame'),
+  };
 }
 
 function readSettings(game: Json, match: ReplayMatchInfo | null): GameSettingsRecord {
-  const sp = game['StartingPosition'];
-  return {
-    variant: GameVariant.fromWire(textOr(game['Variant'], null)),
-    gameMode: textOr(game['GameMode'], null),
-    clockTurnSec: 0,
-    clockBankSec: 0,
-    openingDiceRule: OpeningDiceRule.fromWire(textOr(game['OpeningDiceRule'], null)),
-    blockRule: game['BlockRule'] === 'karzar' ? 'karzar' : 'classic',
-    hitRule: game['HitRule'] === 'caucasian' ? 'caucasian' : 'classic',
-    doublesRule: game['DoublesRule'] === 'gul_bara' ? 'gulBara' : 'classic',
-    startingPosition: sp === 'nackgammon' || sp === 'longgammon' || sp === 'hypergammon' ? sp : 'standard',
-    pipCountHidden: boolOr(game['PipCountHidden'], false),
-    targetPoints: match?.targetPoints ?? 1,
-    isSession: match?.isSession ?? false,
-    matchScoring: readScoring(game['Scoring']),
-    cubeEnabled: boolOr(game['CubeEnabled'], false),
-    crawfordEnabled: boolOr(game['CrawfordEnabled'], false),
-    hollandEnabled: boolOr(game['HollandEnabled'], false),
-    jacobyEnabled: boolOr(game['JacobyEnabled'], false),
-    beaversEnabled: (typeof game['BeaverLimit'] === 'number' ? game['BeaverLimit'] : 0) >= 1,
-    autoDoublesEnabled: (typeof game['AutoDoubleLimit'] === 'number' ? game['AutoDoubleLimit'] : 0) >= 1,
-    isCrawfordGame: boolOr(game['IsCrawfordGame'], false),
-  };
+  return gameSettingsFromHistory(game, match?.targetPoints ?? 1, match?.isSession ?? false);
 }
 
 function readGameInfo(game: Json): ReplayGameInfo {
