@@ -35,6 +35,8 @@ import type {
   UserGameEndedEvent,
 } from './gameEvents';
 import * as games from './gameEvents';
+import type { FeatureUserEvent, UserEventKind } from './userEventKinds';
+import { UserEventKinds } from './userEventKinds';
 
 export interface UserStreamHeartbeat {
   readonly kind: 'UserStreamHeartbeat';
@@ -99,6 +101,7 @@ export type UserEvent =
   | ChatPresenceEvent
   | ChatUnreadEvent
   | GameReviewEvent
+  | FeatureUserEvent
   | RawUserEvent
   | UnreadableUserEvent;
 
@@ -144,12 +147,21 @@ function unreadable(type: string): UnreadableUserEvent {
   return { kind: 'UnreadableUserEvent', type };
 }
 
-/** Dispatches on the data's own "type" member. */
-export function parseUserEvent(data: JsonObject): UserEvent {
+/** The features' kinds of one stream; a kind may not claim a type the stream reads itself. */
+export function userEventKinds(kinds: readonly UserEventKind<unknown>[]): UserEventKinds {
+  return kinds.length === 0 ? UserEventKinds.none : new UserEventKinds(kinds, [...userEventNames, 'heartbeat', 'list_changed', 'list_patch']);
+}
+
+/** Dispatches on the data's own "type" member: the catalogue's readers, then the features' kinds. */
+export function parseUserEvent(data: JsonObject, kinds: UserEventKinds = UserEventKinds.none): UserEvent {
   const name = data['type'];
   if (typeof name !== 'string') return unreadable('');
   const read = Object.hasOwn(readers, name) ? readers[name] : undefined;
-  if (!read) return { kind: 'RawUserEvent', type: name, data };
+  if (!read) {
+    const featureEvent = kinds.read(name, data);
+    if (featureEvent === null) return unreadable('');
+    return featureEvent ?? { kind: 'RawUserEvent', type: name, data };
+  }
   try {
     return read(data, name);
   } catch {
@@ -187,14 +199,14 @@ export function parseUserHeartbeat(data: unknown): UserStreamHeartbeat {
 }
 
 /** The user socket's parser, given to its watcher. */
-export function parseUserFrame(type: string, data: unknown): UserEvent {
+export function parseUserFrame(type: string, data: unknown, kinds: UserEventKinds = UserEventKinds.none): UserEvent {
   if (type === 'heartbeat') return parseUserHeartbeat(data);
   if (type === 'list_changed' || type === 'list_patch') {
     const event = readListFrame(type, data);
     return event ? { kind: 'ListFrameEvent', type: 'list_frame', event } : unreadable(type);
   }
   if (!isJsonObject(data)) return unreadable('');
-  return parseUserEvent(data);
+  return parseUserEvent(data, kinds);
 }
 
 /** A command_ok or command_error frame of the user stream, or undefined when its shape is wrong. */
@@ -262,6 +274,8 @@ export function userEventDebugLine(event: UserEvent | CommandResponseEvent): str
       return `User WS: command response (command=${event.command}, status=${event.status}, error=${event.error})`;
     case 'UnreadableUserEvent':
       return `User WS: unreadable event type=${event.type}`;
+    case 'FeatureUserEvent':
+      return event.eventKind.describe ? `User WS: ${event.eventKind.describe(event.event)}` : undefined;
     default:
       return undefined;
   }
