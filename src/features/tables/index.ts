@@ -8,6 +8,8 @@ export { TablesApiService, withoutPasswords } from './TablesApiService';
 export type { InviteResolution, JoinDropped, JoinOutcome, TableInviteOutcome, TableListViewer, TablesCubitOptions, TablesState } from './TablesCubit';
 export { TablesCubit, initialTablesState, joinDropped } from './TablesCubit';
 export { TablesFeature } from './TablesFeature';
+export type { TableNextGameStream } from './TableNextGameCubit';
+export { TableNextGameCubit } from './TableNextGameCubit';
 export type { TablesServices } from './wiring';
 export { registerTables } from './register';
 export { useTablesCubit } from './hooks';
