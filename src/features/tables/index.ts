@@ -58,5 +58,4 @@ export type { TableGroups } from './screens/pure';
 export { ownAndSeatedTables, splitTables } from './screens/pure';
 export type { SettingsChip } from './screens/pure';
 export { tableSettingsChips } from './screens/pure';
-/** The tables' pages: a chunk of their own, never part of the first screen. */
-export const loadTablesScreens = () => import('./screens/routes');
+export { tablesFeature } from './feature';

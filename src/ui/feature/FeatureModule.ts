@@ -4,7 +4,7 @@
  * The app merges the descriptors of its feature list; a feature touches no
  * central file to join.
  */
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { ApiClient, ServiceRegistry, SessionScope } from '../../core';
 import type { GameVariant } from '../../game/rules';
 import type { MessageArea } from '../../l10n';
@@ -47,6 +47,8 @@ export interface PageShell {
   watchGame(ref: string, variant: GameVariant): void;
   readonly gamesCreationDisabled: boolean;
   readonly novusEnabled: boolean;
+  /** The route's placeholder page, for a page whose holders are not registered. */
+  readonly placeholder: ReactNode;
 }
 
 export interface FeaturePageProps {
