@@ -12,6 +12,7 @@ import { TableNextGameCubit } from '../features/tables';
 import { MemorySecureStorage, MemoryWebSocketConnector } from '../platform';
 import { LiveConnectionRegistry, MyGamesCubit, UserEventStreamCubit, WatchTopicRegistry } from '../realtime';
 import { ClockContext } from '../ui';
+import { appFeatures } from './features';
 import { AppRoot } from './root/AppRoot';
 import { createAppRouter } from './root/createAppRouter';
 import type { AppRouterInputs } from './router';
@@ -106,6 +107,7 @@ export function liveUserStream(registry: ServiceRegistry) {
     socketFactory: sockets.connect,
     registry: new LiveConnectionRegistry(),
     random: () => 0,
+    kinds: appFeatures.flatMap((feature) => feature.streamEvents),
   });
   const myGames = new MyGamesCubit(stream);
   registry.registerSingleton(UserEventStreamCubit.key, stream);

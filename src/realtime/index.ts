@@ -52,11 +52,6 @@ export type {
   MyGamesEvent,
   RematchUpdate,
   RematchUpdateEvent,
-  TableInviteOutcome,
-  TableInviteOutcomeEvent,
-  TableMatchCompletedEvent,
-  TableMatchUpdatedEvent,
-  TableSessionLastGameEvent,
   UserGameCancelledEvent,
   UserGameEndedEvent,
 } from './user/gameEvents';

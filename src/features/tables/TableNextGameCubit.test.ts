@@ -1,22 +1,27 @@
 import { describe, expect, test } from 'vitest';
 import { Emitter, Listeners } from '../../core';
-import type { UserStreamEvents } from '../../realtime';
-import { parseUserEvent, userStreamOf } from '../../realtime';
+import type { UserEventKind, UserStreamEvents } from '../../realtime';
+import { parseUserEvent, userEventKinds, userStreamOf } from '../../realtime';
+import { tablesStreamEvents } from './streamEvents';
 import type { TableNextGameStream } from './TableNextGameCubit';
 import { TableNextGameCubit } from './TableNextGameCubit';
 
 /** The stream's frames as its holder publishes them, and its started flag. */
 function streamRig() {
   const events = new Emitter<UserStreamEvents>();
+  const kindEvents = new Map<UserEventKind<unknown>, Listeners<unknown>>(tablesStreamEvents.map((kind) => [kind, new Listeners<unknown>()]));
+  const kinds = userEventKinds(tablesStreamEvents);
   const states = new Listeners<{ readonly started: boolean }>();
   const stream: TableNextGameStream = {
     state: { started: true },
     on: (kind, handler) => events.on(kind, handler as never),
+    onKind: (kind, handler) => kindEvents.get(kind as UserEventKind<unknown>)!.add(handler as (event: unknown) => void),
     subscribe: (listener) => states.add(listener),
   };
   const frame = (data: Record<string, unknown>) => {
-    const event = parseUserEvent(data);
-    if (event.kind === 'MyGamesEvent') events.emit('myGames', { games: event.games, rejoinTarget: event.rejoinTarget });
+    const event = parseUserEvent(data, kinds);
+    if (event.kind === 'FeatureUserEvent') kindEvents.get(event.eventKind)?.emit(event.event);
+    else if (event.kind === 'MyGamesEvent') events.emit('myGames', { games: event.games, rejoinTarget: event.rejoinTarget });
     else if (event.kind in userStreamOf) events.emit(userStreamOf[event.kind as keyof typeof userStreamOf], event as never);
   };
   return { next: new TableNextGameCubit(stream), frame, stop: () => states.emit({ started: false }) };

@@ -6,11 +6,12 @@
  */
 import type { Unsubscribe } from '../../core';
 import { Cubit, gameRef, serviceKey } from '../../core';
-import type { UserStreamSource } from '../../realtime';
+import type { FeatureEventSource, UserStreamSource } from '../../realtime';
 import { MyGame } from '../../realtime';
+import { tableMatchCompleted, tableMatchUpdated } from './streamEvents';
 
 /** What the holder follows of the user stream. */
-export interface TableNextGameStream extends UserStreamSource<'tableMatchUpdated' | 'tableMatchCompleted' | 'gameEnded' | 'myGames'> {
+export interface TableNextGameStream extends UserStreamSource<'gameEnded' | 'myGames'>, FeatureEventSource {
   readonly state: { readonly started: boolean };
   subscribe(listener: (state: { readonly started: boolean }) => void): Unsubscribe;
 }
@@ -24,10 +25,10 @@ export class TableNextGameCubit extends Cubit<string | undefined> {
   constructor(stream: TableNextGameStream) {
     super(undefined);
     this.#stops = [
-      stream.on('tableMatchUpdated', (event) => {
+      stream.onKind(tableMatchUpdated, (event) => {
         if (event.gameId !== '') this.#set(gameRef(event.publicId, event.gameId));
       }),
-      stream.on('tableMatchCompleted', () => this.#set(undefined)),
+      stream.onKind(tableMatchCompleted, () => this.#set(undefined)),
       stream.on('gameEnded', (event) => this.clear(gameRef(event.publicId, event.gameId))),
       stream.on('myGames', ({ games }) => {
         const next = this.state;

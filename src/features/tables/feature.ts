@@ -1,6 +1,7 @@
 /** The tables as the app's feature list takes them: start-up, pages and areas. */
 import { defineFeature } from '../../ui';
 import { registerTables } from './register';
+import { tablesStreamEvents } from './streamEvents';
 
 // The pages: a chunk of their own, never part of the first screen.
 const pages = () => import('./screens/routes');
@@ -39,5 +40,5 @@ export const tablesFeature = defineFeature({
     },
   ],
   areas: ['tables', 'tableMatches', 'coins'],
-  streamEvents: [],
+  streamEvents: tablesStreamEvents,
 });

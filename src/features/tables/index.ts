@@ -59,3 +59,5 @@ export { ownAndSeatedTables, splitTables } from './screens/pure';
 export type { SettingsChip } from './screens/pure';
 export { tableSettingsChips } from './screens/pure';
 export { tablesFeature } from './feature';
+export type { TableInviteOutcomeEvent, TableMatchCompletedEvent, TableMatchUpdatedEvent, TableSessionLastGameEvent } from './streamEvents';
+export { tableInviteOutcomes, tableMatchCompleted, tableMatchUpdated, tableSessionLastGame, tablesStreamEvents } from './streamEvents';

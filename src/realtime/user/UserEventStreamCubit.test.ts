@@ -237,7 +237,6 @@ describe('fan-out', () => {
     ['systemBroadcasts', { type: 'system_broadcast' }],
     ['tournamentFinished', { type: 'tournament_finished' }],
     ['rematchUpdates', { type: 'rematch_left' }],
-    ['tableInviteOutcomes', { type: 'table_invite_declined' }],
     ['gameReviews', { type: 'game_review_failed', game_id: 'g' }],
     ['rawEvents', { type: 'achievement_unlocked', id: 'a1' }],
     ['emailVerified', { type: 'email_verified' }],
@@ -255,13 +254,13 @@ describe('fan-out', () => {
     const seen: string[] = [];
     const kinds = [...new Set(Object.values(userStreamOf)), 'myGames', 'rawEvents', 'streamLive', 'commandResponses'] as const;
     for (const kind of kinds) cubit.on(kind, () => seen.push(`${kind} ${cubit.state.activeGameRef ?? '-'}`));
-    frame({ type: 'table_match_updated', game_id: 'n1', public_id: 77 });
+    frame({ type: 'rematch_offered', game_id: 'g0' });
     frame({ type: 'chat_presence', chat_room_id: 'r', action: 'join', user: { user_profile_id: 'p' } });
-    frame({ type: 'table_match_completed' });
+    frame({ type: 'tournament_finished' });
     frame({ type: 'my_games', games: [] });
     frame({ type: 'active_game', game_id: 'g1' });
     frame({ type: 'casket_earned' });
-    expect(seen).toEqual(['tableMatchUpdated -', 'chatPresence -', 'tableMatchCompleted -', 'myGames -', 'rawEvents g1']);
+    expect(seen).toEqual(['rematchUpdates -', 'chatPresence -', 'tournamentFinished -', 'myGames -', 'rawEvents g1']);
   });
 
   test('a handler that throws does not keep the event from the others; one that stopped hears nothing more', async () => {

@@ -27,10 +27,6 @@ import type {
   GameStartedEvent,
   MyGamesEvent,
   RematchUpdateEvent,
-  TableInviteOutcomeEvent,
-  TableMatchCompletedEvent,
-  TableMatchUpdatedEvent,
-  TableSessionLastGameEvent,
   UserGameCancelledEvent,
   UserGameEndedEvent,
 } from './gameEvents';
@@ -81,10 +77,6 @@ export type UserEvent =
   | UserGameEndedEvent
   | UserGameCancelledEvent
   | MyGamesEvent
-  | TableMatchUpdatedEvent
-  | TableMatchCompletedEvent
-  | TableSessionLastGameEvent
-  | TableInviteOutcomeEvent
   | RematchUpdateEvent
   | TournamentMatchReadyEvent
   | TournamentRoundStartedEvent
@@ -111,12 +103,6 @@ const readers: Readonly<Record<string, (data: JsonObject, name: string) => UserE
   game_ended: games.readGameEnded,
   game_cancelled: games.readGameCancelled,
   my_games: games.readMyGames,
-  table_match_updated: games.readTableMatchUpdated,
-  table_match_completed: games.readTableMatchCompleted,
-  table_session_last_game: games.readTableSessionLastGame,
-  table_invite_declined: (d, n) => games.readTableInviteOutcome(n, d),
-  table_invite_withdrawn: (d, n) => games.readTableInviteOutcome(n, d),
-  table_invite_expired: (d, n) => games.readTableInviteOutcome(n, d),
   rematch_offered: (d, n) => games.readRematchUpdate(n, d),
   rematch_declined: (d, n) => games.readRematchUpdate(n, d),
   rematch_left: (d, n) => games.readRematchUpdate(n, d),
@@ -236,14 +222,6 @@ export function userEventDebugLine(event: UserEvent | CommandResponseEvent): str
       return `User WS: game_ended (gameId=${event.gameId})`;
     case 'UserGameCancelledEvent':
       return `User WS: game_cancelled (gameId=${event.gameId})`;
-    case 'TableMatchUpdatedEvent':
-      return `User WS: table_match_updated (matchId=${event.tableMatchId}, nextGameId=${event.gameId}, score=${event.score1}-${event.score2})`;
-    case 'TableMatchCompletedEvent':
-      return `User WS: table_match_completed (matchId=${event.tableMatchId}, winner=${event.winnerProfileId}, score=${event.score1}-${event.score2})`;
-    case 'TableSessionLastGameEvent':
-      return `User WS: table_session_last_game (matchId=${event.tableMatchId}, lastGameBy=${String(event.lastGameBy ?? null)})`;
-    case 'TableInviteOutcomeEvent':
-      return `User WS: ${event.type} (tableId=${event.tableId})`;
     case 'RematchUpdateEvent':
       return `User WS: ${event.type} (gameId=${event.gameId})`;
     case 'TournamentMatchReadyEvent':
