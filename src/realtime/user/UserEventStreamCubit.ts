@@ -38,7 +38,8 @@ const lobby = { domain: LogDomain.lobby };
 /**
  * The signed-in player's event stream: keeps "/v1/users/me/ws" open, follows
  * the player's games and republishes every event kind on a stream of its own,
- * which a feature follows with `on(kind, handler)`.
+ * which a feature follows with `on(kind, handler)`; the kinds the features
+ * bring (see `UserEventKind`) are followed with `onKind(kind, handler)`.
  */
 export class UserEventStreamCubit extends Cubit<UserEventStreamState> implements UserStreamSource, FeatureEventSource {
   static readonly key = serviceKey<UserEventStreamCubit>('UserEventStreamCubit');
