@@ -8,9 +8,11 @@ import type { Result, ServiceKey } from '../core';
 import { Cubit, ManualClock, ServerClock, ServiceRegistry, ok } from '../core';
 import { AuthCubit, TokenPair, TokenStore } from '../features/auth';
 import type { SessionTokenApi } from '../features/auth';
+import { TableNextGameCubit } from '../features/tables';
 import { MemorySecureStorage, MemoryWebSocketConnector } from '../platform';
 import { LiveConnectionRegistry, MyGamesCubit, UserEventStreamCubit, WatchTopicRegistry } from '../realtime';
 import { ClockContext } from '../ui';
+import { appFeatures } from './features';
 import { AppRoot } from './root/AppRoot';
 import { createAppRouter } from './root/createAppRouter';
 import type { AppRouterInputs } from './router';
@@ -105,14 +107,17 @@ export function liveUserStream(registry: ServiceRegistry) {
     socketFactory: sockets.connect,
     registry: new LiveConnectionRegistry(),
     random: () => 0,
+    kinds: appFeatures.flatMap((feature) => feature.streamEvents),
   });
   const myGames = new MyGamesCubit(stream);
   registry.registerSingleton(UserEventStreamCubit.key, stream);
   registry.registerSingleton(MyGamesCubit.key, myGames);
+  const nextTableGame = registry.registerSingleton(TableNextGameCubit.key, new TableNextGameCubit(stream));
   stream.connect();
   onTestFinished(async () => {
+    await nextTableGame.close();
     await myGames.close();
     await stream.close();
   });
-  return { stream, myGames, event: (data: Readonly<Record<string, unknown>>) => sockets.last.receive({ type: 'event', data }) };
+  return { stream, myGames, nextTableGame, event: (data: Readonly<Record<string, unknown>>) => sockets.last.receive({ type: 'event', data }) };
 }

@@ -52,11 +52,6 @@ export type {
   MyGamesEvent,
   RematchUpdate,
   RematchUpdateEvent,
-  TableInviteOutcome,
-  TableInviteOutcomeEvent,
-  TableMatchCompletedEvent,
-  TableMatchUpdatedEvent,
-  TableSessionLastGameEvent,
   UserGameCancelledEvent,
   UserGameEndedEvent,
 } from './user/gameEvents';
@@ -84,9 +79,14 @@ export type { StartedGameSummary, UserEventStreamFields } from './user/UserEvent
 export { UserEventStreamState } from './user/UserEventStreamState';
 export type { UserEventSocketHandlers, UserEventSocketOptions, WatcherKnobs } from './user/UserEventSocket';
 export { UserEventException, UserEventSocket } from './user/UserEventSocket';
-export type { MyGamesUpdate, PassedOnEvent, UserStreamEvents, UserStreamHandler, UserStreamKind, UserStreamSource } from './user/userStreamEvents';
+export type { FeatureEventSource, MyGamesUpdate, PassedOnEvent, UserStreamEvents, UserStreamHandler, UserStreamKind, UserStreamSource } from './user/userStreamEvents';
 export { userStreamOf } from './user/userStreamEvents';
 export type { UserEventStreamOptions } from './user/UserEventStreamCubit';
+export type { FeatureUserEvent, UserEventKind } from './user/userEventKinds';
+export { UserEventKinds, userEventKind } from './user/userEventKinds';
+export { userEventKinds } from './user/userFrame';
+export type { UserCommandPort } from './user/userStreamCommands';
+export { userStreamCommands } from './user/userStreamCommands';
 export { UserEventStreamCubit } from './user/UserEventStreamCubit';
 export { MyGamesCubit, MyGamesState } from './user/MyGamesCubit';
 export type { TurnTimers } from './game/wire';

@@ -18,6 +18,7 @@ import { ListVersion } from './ListVersion';
 import { LiveConnectionRegistry } from './LiveConnectionRegistry';
 import { captureLogs } from './testSupport';
 import { UserEventStreamCubit } from './user/UserEventStreamCubit';
+import { userStreamCommands } from './user/userStreamCommands';
 import { WatchedList } from './WatchedList';
 import { WatchTopicRegistry } from './WatchTopicRegistry';
 import { GameState } from '../game/rules';
@@ -153,9 +154,10 @@ describe('the user event stream', () => {
     const { cubit, stream } = streamRig();
     cubit.connect();
     await until(() => stream.connections.size === 1, 'the connection');
-    expect((await cubit.sendChatMessage('chat_send', { text: 'hi' })).isOk()).toBe(true);
+    const commands = userStreamCommands(cubit);
+    expect((await commands.send('chat_send', { text: 'hi' })).isOk()).toBe(true);
     stream.commands.refuse('chat_send', 'Muted', 'you are muted');
-    expect((await cubit.sendChatMessage('chat_send', { text: 'hi' })).unwrapErr()).toMatchObject({ code: 'muted', message: 'muted: you are muted' });
+    expect((await commands.send('chat_send', { text: 'hi' })).unwrapErr()).toMatchObject({ code: 'muted', message: 'muted: you are muted' });
     await cubit.close();
   });
 

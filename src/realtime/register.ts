@@ -6,6 +6,7 @@
 import type { ServiceRegistry, SessionScope } from '../core';
 import { ResetStep, ServerClock } from '../core';
 import type { RealtimeTokenSource, SessionSignOut } from './ports';
+import type { UserEventKind } from './user/userEventKinds';
 import { MyGamesCubit } from './user/MyGamesCubit';
 import { UserEventStreamCubit } from './user/UserEventStreamCubit';
 import { WatchTopicRegistry } from './WatchTopicRegistry';
@@ -19,6 +20,8 @@ export interface UserStreamDependencies {
   readonly tokens: RealtimeTokenSource;
   readonly auth: SessionSignOut;
   readonly session: SessionScope;
+  /** The event kinds the app's features bring. */
+  readonly kinds?: readonly UserEventKind<unknown>[];
 }
 
 export interface UserStream {
@@ -34,6 +37,7 @@ export function registerUserStream(registry: ServiceRegistry, deps: UserStreamDe
     clock: registry.get(ServerClock.key),
     tokens: deps.tokens,
     auth: deps.auth,
+    kinds: deps.kinds ?? [],
   });
   registry.registerSingleton(UserEventStreamCubit.key, stream);
   const myGames = registry.registerSingleton(MyGamesCubit.key, new MyGamesCubit(stream));

@@ -13,13 +13,13 @@ import { TableMatchApiService, TableMatchCubit, TableMatchesCubit } from '../../
 import type { GameCubit, GameSessionOptions } from '../../game/session';
 import { OnlineGameStarter, ScreenAwakeCount, SeenThrowsStore, registerGameSession } from '../../game/session';
 import { boardFlightPlanner } from '../../game/board';
-import type { ControlLayerDeps, GameScreenLayers, InGameSettingsFrame, SettingsSection } from '../../game/screen';
+import type { ControlLayerDeps, GameScreenLayers, InGameSettingsFrame, PhraseChatStream, SettingsSection } from '../../game/screen';
 import { CubeOfferHost, GamePage, GameSessionScope, OpenGameRegistry, OpenGameRegistryContext, ResignOfferHost, RollArea, TurnConfirmHost, controlLayersFor, sessionHolderSource } from '../../game/screen';
 import type { GameVariant } from '../../game/rules';
 import { gameEndLayers, registerGameEnd } from '../../game/screen';
 import { SeedCommitmentStore } from '../../game/rules';
 import { WebScreenAwakeChannel, browserWebSocketConnector } from '../../platform';
-import { UserEventStreamCubit, WsGameCommandService } from '../../realtime';
+import { UserEventStreamCubit, WsGameCommandService, userStreamCommands } from '../../realtime';
 import { useAppLocalizations } from '../../l10n';
 import { AppSpinner, RegistryContext, useScopedHolder, useViewContext } from '../../ui';
 import { ServerConfigCubit } from '../config';
@@ -134,7 +134,9 @@ export function GameRoutePage({ route, spectate = false }: { readonly route: Rou
   const userProfileId = useMemo(() => () => auth?.state.userProfileId ?? null, [auth]);
   const view = useViewContext();
   const l = useAppLocalizations();
-  const chatStream = registry.maybeGet(UserEventStreamCubit.key) ?? null;
+  const userStream = registry.maybeGet(UserEventStreamCubit.key) ?? null;
+  // The phrase chat follows the room's messages on the stream and sends its command through the stream's command port.
+  const chatStream = useMemo(() => (userStream ? phraseChatStreamOf(userStream) : null), [userStream]);
   const { overlays, snacks } = view;
   const layers = useMemo(
     () => {
@@ -179,4 +181,9 @@ export function GameRoutePage({ route, spectate = false }: { readonly route: Rou
       </GameSessionScope>
     </OpenGameRegistryContext.Provider>
   );
+}
+
+function phraseChatStreamOf(stream: UserEventStreamCubit): PhraseChatStream {
+  const commands = userStreamCommands(stream);
+  return { on: (kind, handler) => stream.on(kind, handler), sendChatMessage: (type, data) => commands.send(type, data) };
 }

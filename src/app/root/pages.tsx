@@ -1,5 +1,6 @@
 /**
- * What each route builds; routes of features not built yet show their placeholder page.
+ * What each route builds: a feature's route its feature's page (see featurePages.tsx), the
+ * app's own routes their screens here; routes of features not built yet show their placeholder page.
  * The pages themselves load on demand, each area as a chunk of its own, so the
  * first screen carries only what it shows.
  */
@@ -7,18 +8,15 @@ import type { ReactNode } from 'react';
 import { ApiClient } from '../../core';
 import { CredentialsRepository, LoginCubit, PasswordResetCubit, SignUpCubit, accountProfilesKey } from '../../features/auth';
 import { SettingsCubit } from '../../settings';
-import { loadTablesScreens } from '../../features/tables';
-import type { GameVariant } from '../../game/rules';
-import { useMaybeRead, useMaybeSelected } from '../../ui';
+import { useMaybeRead } from '../../ui';
 import { ServerConfigCubit } from '../config';
 import { type RouteBuildState, useAppRouter } from '../router';
 import type { AppRouteName } from '../routing';
-import { gameRouteLocation } from '../routing';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
+import { FeaturePage, featurePages } from './featurePages';
 import { PageSuspense, lazyPage } from './lazyPage';
 
 const signInScreens = () => import('../screens/signInScreens');
-const lobbyScreens = () => import('../screens/lobbyScreens');
 
 /**
  * Starts fetching the sign-in pages' code while the start still waits on the
@@ -32,8 +30,6 @@ export function prefetchSignInPages(): void {
 
 // The game and everything it draws load with the game's own chunk.
 const GameRoutePage = lazyPage(() => import('../game/GameRoutePage').then((m) => m.GameRoutePage), ['game', 'chat']);
-const LobbyRoute = lazyPage(() => lobbyScreens().then((m) => m.LobbyRoute), ['lobby', 'gameMode', 'ratingRange', 'platform']);
-const LiveRoute = lazyPage(() => lobbyScreens().then((m) => m.LiveRoute), ['liveGames', 'gameMode']);
 const HubScreen = lazyPage(() => import('../hub/HubScreen').then((m) => m.HubScreen));
 const LoginRoute = lazyPage(() => signInScreens().then((m) => m.LoginRoute));
 const SignUpRoute = lazyPage(() => signInScreens().then((m) => m.SignUpRoute));
@@ -44,14 +40,10 @@ const SettingsRoutePage = lazyPage(() => import('../screens/settingsScreens').th
 const accountScreens = () => import('../screens/accountScreens');
 const SignInMethodsRoute = lazyPage(() => accountScreens().then((m) => m.SignInMethodsRoute), ['passkey']);
 const SwitchingProfileRoute = lazyPage(() => accountScreens().then((m) => m.SwitchingProfileRoute));
-const TablesScreen = lazyPage(() => loadTablesScreens().then((m) => m.TablesScreen), ['tables', 'notif', 'coins']);
 // The replay and the dice statistics register their services when they first open.
 const replayPages = () => import('../replay/ReplayRoutePage');
 const ReplayRoutePage = lazyPage(() => replayPages().then((m) => m.ReplayRoutePage), ['game', 'pipNumbering', 'tables', 'diceStats']);
 const DiceStatsRoutePage = lazyPage(() => replayPages().then((m) => m.DiceStatsRoutePage), ['diceStats', 'game']);
-const TableLinkScreen = lazyPage(() => loadTablesScreens().then((m) => m.TableLinkScreen), ['tables', 'notif']);
-const MatchArchiveScreen = lazyPage(() => loadTablesScreens().then((m) => m.MatchArchiveScreen), ['tables', 'notif']);
-const CoinTablesScreen = lazyPage(() => loadTablesScreens().then((m) => m.CoinTablesScreen), ['tables', 'notif', 'coins']);
 
 /** A sign-in route shows its screen when its holder is registered, else its placeholder. */
 function Guarded({ registered, route, children }: { registered: boolean; route: RouteBuildState; children: ReactNode }) {
@@ -67,13 +59,11 @@ export function buildPage(route: RouteBuildState): ReactNode {
 }
 
 function pageOf(route: RouteBuildState): ReactNode {
+  const Page = featurePages.get(route.name);
+  if (Page) return <FeaturePage Page={Page} route={route} />;
   switch (route.name) {
     case 'hub':
       return <HubScreen />;
-    case 'play':
-      return <LobbyRoute route={route} />;
-    case 'live':
-      return <LiveRoute />;
     case 'login':
       return <LoginPage route={route} />;
     case 'game':
@@ -104,14 +94,6 @@ function pageOf(route: RouteBuildState): ReactNode {
       return <SignInMethodsPage route={route} />;
     case 'switchingProfile':
       return <SwitchingPage route={route} />;
-    case 'tables':
-      return <TablesPage route={route} />;
-    case 'tableLink':
-      return <TableLinkPage route={route} />;
-    case 'profileMatchArchive':
-      return <MatchArchivePage />;
-    case 'coinTables':
-      return <CoinTablesPage />;
     case 'replay':
     case 'profileGameReplay':
       return <ReplayPage route={route} />;
@@ -173,65 +155,4 @@ function SignInMethodsPage({ route }: { route: RouteBuildState }) {
 
 function SwitchingPage({ route }: { route: RouteBuildState }) {
   return <Guarded registered={useMaybeRead(accountProfilesKey) !== null} route={route}><SwitchingProfileRoute /></Guarded>;
-}
-
-/** Opens a game's route over the current location, which the game page goes back to. */
-function useOpenGame(): (ref: string, variant: GameVariant | undefined) => void {
-  const router = useAppRouter();
-  return (ref, variant) => {
-    const to = gameRouteLocation(ref, variant ?? null, router.location.text);
-    if (to) router.go(to);
-  };
-}
-
-/** A user summary handed over as the route's extra: the player to invite. */
-function inviteeOf(extra: unknown): { profileId: string; nickname: string } | undefined {
-  if (typeof extra !== 'object' || extra === null) return undefined;
-  const { userProfileId, nickname } = extra as { userProfileId?: unknown; nickname?: unknown };
-  return typeof userProfileId === 'string' && userProfileId !== '' && typeof nickname === 'string' ? { profileId: userProfileId, nickname } : undefined;
-}
-
-function TablesPage({ route }: { route: RouteBuildState }) {
-  const router = useAppRouter();
-  const config = useMaybeRead(ServerConfigCubit.key);
-  const gamesDisabled = useMaybeSelected(config, (c) => c.platform.gamesCreationDisabled, false);
-  const novusEnabled = useMaybeSelected(config, (c) => c.novus.enabled, false);
-  return (
-    <TablesScreen
-      onOpenGame={useOpenGame()}
-      invitee={inviteeOf(route.extra)}
-      gamesCreationDisabled={gamesDisabled}
-      novusEnabled={novusEnabled}
-      onOpenNearby={(setup) => router.push('/play/nearby', { extra: setup })}
-      onOpenArchive={() => router.pushNamed('profileMatchArchive')}
-    />
-  );
-}
-
-function TableLinkPage({ route }: { route: RouteBuildState }) {
-  const router = useAppRouter();
-  const openGame = useOpenGame();
-  return <TableLinkScreen tableId={route.params['id'] ?? ''} code={route.query.get('code') ?? ''} onOpenGame={openGame} onGoToTables={() => router.go('/tables')} />;
-}
-
-/** Returned matches open with "/tables" as where they came from. */
-function MatchArchivePage() {
-  const router = useAppRouter();
-  return (
-    <MatchArchiveScreen
-      onOpenGame={(ref, variant) => {
-        const to = gameRouteLocation(ref, variant ?? null, '/tables');
-        if (to) router.go(to);
-      }}
-      canGoBack={router.canPop()}
-      onNavigate={(location) => router.go(location)}
-    />
-  );
-}
-
-function CoinTablesPage() {
-  const router = useAppRouter();
-  const config = useMaybeRead(ServerConfigCubit.key);
-  const gamesDisabled = useMaybeSelected(config, (c) => c.platform.gamesCreationDisabled, false);
-  return <CoinTablesScreen onOpenGame={useOpenGame()} gamesCreationDisabled={gamesDisabled} canGoBack={router.canPop()} onNavigate={(location) => router.go(location)} />;
 }

@@ -1,117 +1,172 @@
 /**
- * Every named route of the app with its path. The member name is the route's
- * name for navigation by name and for screen-view telemetry.
+ * Every named route of the app with its path, each path written once: the
+ * app's own routes here, each feature's in its descriptor (merged from the
+ * app's feature list). The member name is the route's name for navigation by
+ * name and for screen-view telemetry; where a route sits in the tree is its
+ * `at` (see the route table).
  */
 import { pathSegment } from '../../core';
+import type { FeatureModule, RoutePlace } from '../../ui';
+import { appFeatures } from '../features';
 
-export const AppRoute = {
-  login: '/login',
-  signup: '/signup',
-  passwordResetRequest: '/password-reset',
-  passwordResetConfirm: '/password-reset/confirm',
-  chooseNickname: '/choose-nickname',
-  switchingProfile: '/switching-profile',
-  terms: '/terms',
-  privacy: '/privacy',
-  hub: '/hub',
-  howToPlay: '/hub/how-to-play',
-  help: '/hub/help',
-  helpKeyboard: '/hub/help/keyboard',
-  feedback: '/hub/help/feedback',
-  clubs: '/hub/clubs',
-  club: '/hub/clubs/:clubId',
-  play: '/play',
-  coinTables: '/play/coin-tables',
-  nearby: '/play/nearby',
-  live: '/live',
-  liveObserve: '/live/observe/:gameId',
-  liveProfile: '/live/profile/:profileId',
-  rankings: '/rankings',
-  rankingsProfile: '/rankings/profile/:profileId',
-  sprints: '/sprints',
-  sprintsMonths: '/sprints/months',
-  tournaments: '/tournaments',
-  tournamentDetail: '/tournaments/:id',
-  raceRules: '/tournaments/:id/rules',
-  racePlayer: '/tournaments/:id/players/:profileId',
-  chat: '/chat',
-  privateChat: '/chat/private/:roomId',
-  clubChat: '/chat/club/:roomId',
-  inbox: '/inbox',
-  tables: '/tables',
-  tableLink: '/tables/join/:id',
-  settings: '/settings',
-  settingsAppearance: '/settings/appearance',
-  settingsBoard: '/settings/board',
-  settingsGameplay: '/settings/gameplay',
-  settingsNotifications: '/settings/notifications',
-  settingsAccessibility: '/settings/accessibility',
-  settingsAccessibilityProfiles: '/settings/accessibility/profiles',
-  settingsLanguage: '/settings/language',
-  settingsTimezone: '/settings/timezone',
-  settingsMenu: '/settings/menu',
-  settingsChat: '/settings/chat',
-  myProfile: '/profile',
-  profileStats: '/profile/stats',
-  profileDiceStats: '/profile/stats/dice',
-  profileTotemCollection: '/profile/stats/totems',
-  profileAchievements: '/profile/stats/achievements',
-  profileCaskets: '/profile/stats/caskets',
-  profileCasketOpen: '/profile/stats/caskets/:casketId',
-  profileCoinHistory: '/profile/stats/coins',
-  profileMatchArchive: '/profile/stats/archive',
-  profileGameHistory: '/profile/stats/games',
-  profileGameReplay: '/profile/stats/games/:gameId',
-  profileSecurity: '/profile/security',
-  profilePrivacy: '/profile/privacy',
-  profilePlan: '/profile/plan',
-  profilePersonalDetails: '/profile/personal-details',
-  profileInvites: '/profile/invites',
-  profileDataExport: '/profile/data-export',
-  profileSignInMethods: '/profile/security/sign-in-methods',
-  profileDevices: '/profile/security/devices',
-  profileActivity: '/profile/security/activity',
-  profileStanding: '/profile/security/standing',
-  feed: '/feed',
-  postDetail: '/feed/posts/:slug',
-  feedTag: '/feed/tag/:slug',
-  myPosts: '/profile/posts',
-  postComposerNew: '/profile/posts/new',
-  postComposerEdit: '/profile/posts/:id/edit',
-  blog: '/blog',
-  blogDrafts: '/blog/drafts',
-  blogNew: '/blog/new',
-  blogPost: '/blog/:ref',
-  blogEdit: '/blog/:ref/edit',
-  developer: '/developer',
-  devUatScenarios: '/developer/uat-scenarios',
-  devSoundRegistry: '/developer/sound-registry',
-  game: '/game/:gameId',
-  nearbyGame: '/nearby-game',
-  novusGame: '/novus/:gameId',
-  replay: '/replay/:gameId',
-  adInterstitial: '/ad',
-  accountRestricted: '/account-restricted',
-  accountRestrictedStanding: '/account-restricted/standing',
-  legalConsent: '/legal-consent',
-  welcome: '/welcome',
-} as const;
+export type PageKind = 'default' | 'noTransition';
 
-export type AppRouteName = keyof typeof AppRoute;
+/** One route as written: its name, its path (relative under another route) and where it sits. */
+export interface RouteDefinition<Name extends string = string> {
+  readonly name: Name;
+  readonly path: string;
+  /** Null for a member that has a name but no route in the tree. */
+  readonly at: RoutePlace | null;
+  readonly page?: PageKind;
+  /** Routes that share a page key replace their content without a page transition. */
+  readonly pageKey?: string;
+  /** A fresh screen for every matched location. */
+  readonly keyed?: boolean;
+}
 
-export const appRouteNames = Object.keys(AppRoute) as AppRouteName[];
+type Extra = Pick<RouteDefinition, 'page' | 'pageKey' | 'keyed'>;
+
+const route = <const N extends string>(name: N, path: string, at: RoutePlace | null, extra: Extra = {}): RouteDefinition<N> => ({ name, path, at, ...extra });
+const under = (name: string): RoutePlace => ({ under: name });
+const tab = (name: string): RoutePlace => ({ tab: name });
+const signIn: RoutePlace = { list: 'signIn' };
+const legal: RoutePlace = { list: 'legal' };
+const fullScreen: RoutePlace = { list: 'fullScreen' };
+const gate: RoutePlace = { list: 'gate' };
+const keyed = { keyed: true } as const;
+const settingsSection = { pageKey: 'settings-section' } as const;
+const myProfilePage = { page: 'noTransition', pageKey: 'my-profile' } as const;
+
+/** The app's own routes, in the order the router tries them within each place. */
+const appRouteDefinitions = [
+  route('login', '/login', signIn),
+  route('signup', '/signup', signIn),
+  route('chooseNickname', '/choose-nickname', signIn),
+  route('passwordResetRequest', '/password-reset', signIn),
+  route('passwordResetConfirm', '/password-reset/confirm', signIn),
+  route('terms', '/terms', legal),
+  route('privacy', '/privacy', legal),
+  route('hub', '/hub', tab('hub')),
+  route('howToPlay', 'how-to-play', under('hub')),
+  route('clubs', 'clubs', under('hub')),
+  route('club', ':clubId', under('clubs'), keyed),
+  route('help', 'help', under('hub')),
+  route('helpKeyboard', 'keyboard', under('help')),
+  route('feedback', 'feedback', under('help')),
+  route('nearby', 'nearby', under('play')),
+  route('liveProfile', 'profile/:profileId', under('live'), keyed),
+  route('rankings', '/rankings', tab('rankings')),
+  route('rankingsProfile', 'profile/:profileId', under('rankings'), keyed),
+  route('sprints', '/sprints', tab('sprints')),
+  route('sprintsMonths', 'months', under('sprints')),
+  route('tournaments', '/tournaments', tab('tournaments')),
+  route('tournamentDetail', ':id', under('tournaments'), keyed),
+  route('raceRules', 'rules', under('tournamentDetail'), keyed),
+  route('racePlayer', 'players/:profileId', under('tournamentDetail'), keyed),
+  route('chat', '/chat', tab('chat')),
+  route('privateChat', 'private/:roomId', under('chat'), keyed),
+  route('clubChat', 'club/:roomId', under('chat'), keyed),
+  route('inbox', '/inbox', tab('inbox')),
+  route('feed', '/feed', tab('feed')),
+  route('postDetail', 'posts/:slug', under('feed'), keyed),
+  route('feedTag', 'tag/:slug', under('feed'), keyed),
+  route('settings', '/settings', tab('settings')),
+  route('settingsAppearance', 'appearance', under('settings'), settingsSection),
+  route('settingsBoard', 'board', under('settings'), settingsSection),
+  route('settingsGameplay', 'gameplay', under('settings'), settingsSection),
+  route('settingsNotifications', 'notifications', under('settings'), settingsSection),
+  route('settingsLanguage', 'language', under('settings'), settingsSection),
+  route('settingsMenu', 'menu', under('settings'), settingsSection),
+  route('settingsChat', 'chat', under('settings'), settingsSection),
+  route('settingsAccessibility', 'accessibility', under('settings'), settingsSection),
+  route('settingsAccessibilityProfiles', 'profiles', under('settingsAccessibility'), { pageKey: 'settings-accessibility-profiles' }),
+  route('settingsTimezone', 'timezone', under('settings'), settingsSection),
+  route('myProfile', '/profile', tab('profile'), myProfilePage),
+  route('profileDataExport', 'data-export', under('myProfile')),
+  route('profileInvites', 'invites', under('myProfile')),
+  route('profilePersonalDetails', 'personal-details', under('myProfile')),
+  route('profileStats', '/profile/stats', tab('profile'), myProfilePage),
+  route('profileDiceStats', 'dice', under('profileStats')),
+  route('profileTotemCollection', 'totems', under('profileStats')),
+  route('profileAchievements', 'achievements', under('profileStats')),
+  route('profileCaskets', 'caskets', under('profileStats')),
+  route('profileCasketOpen', ':casketId', under('profileCaskets'), keyed),
+  route('profileCoinHistory', 'coins', under('profileStats')),
+  route('profileGameHistory', 'games', under('profileStats')),
+  route('profileGameReplay', ':gameId', under('profileGameHistory'), keyed),
+  route('profileSecurity', '/profile/security', tab('profile'), myProfilePage),
+  route('profileSignInMethods', 'sign-in-methods', under('profileSecurity')),
+  route('profileDevices', 'devices', under('profileSecurity')),
+  route('profileStanding', 'standing', under('profileSecurity')),
+  route('profileActivity', 'activity', under('profileSecurity')),
+  route('profilePrivacy', '/profile/privacy', tab('profile'), myProfilePage),
+  route('switchingProfile', '/switching-profile', fullScreen, { page: 'noTransition' }),
+  route('liveObserve', '/live/observe/:gameId', fullScreen, keyed),
+  route('game', '/game/:gameId', fullScreen),
+  route('nearbyGame', '/nearby-game', fullScreen),
+  route('novusGame', '/novus/:gameId', fullScreen, keyed),
+  route('blog', '/blog', fullScreen),
+  route('blogDrafts', '/blog/drafts', fullScreen),
+  route('blogNew', '/blog/new', fullScreen),
+  route('blogPost', '/blog/:ref', fullScreen, keyed),
+  route('blogEdit', '/blog/:ref/edit', fullScreen, keyed),
+  route('replay', '/replay/:gameId', fullScreen, keyed),
+  route('accountRestricted', '/account-restricted', gate),
+  route('accountRestrictedStanding', 'standing', under('accountRestricted')),
+  route('legalConsent', '/legal-consent', gate),
+  route('welcome', '/welcome', gate),
+  // Named, with no route in the tree.
+  route('profilePlan', '/profile/plan', null),
+  route('myPosts', '/profile/posts', null),
+  route('postComposerNew', '/profile/posts/new', null),
+  route('postComposerEdit', '/profile/posts/:id/edit', null),
+  route('developer', '/developer', null),
+  route('devUatScenarios', '/developer/uat-scenarios', null),
+  route('devSoundRegistry', '/developer/sound-registry', null),
+  route('adInterstitial', '/ad', null),
+];
+
+type RouteNameOf<F> = F extends FeatureModule<infer N> ? N : never;
+
+export type AppRouteName = (typeof appRouteDefinitions)[number]['name'] | RouteNameOf<(typeof appFeatures)[number]>;
+
+/** Every route as written, the app's own first, then each feature's in the order of the feature list. */
+export const routeDefinitions: readonly RouteDefinition<AppRouteName>[] = [
+  ...appRouteDefinitions,
+  ...appFeatures.flatMap((feature): RouteDefinition<AppRouteName>[] =>
+    feature.routes.map((r) => ({ name: r.name, path: r.path, at: r.at, ...(r.keyed ? { keyed: true } : {}) })),
+  ),
+];
+
+/** The full path of every named route, e.g. "/hub/clubs/:clubId". */
+export const AppRoute: Readonly<Record<AppRouteName, string>> = (() => {
+  const byName = new Map(routeDefinitions.map((d) => [d.name as string, d]));
+  const paths: Record<string, string> = {};
+  const fullPathOf = (d: RouteDefinition, seen: readonly string[]): string => {
+    const known = paths[d.name];
+    if (known !== undefined) return known;
+    if (seen.includes(d.name)) throw new Error(`Route ${d.name} stacks on itself`);
+    let full = d.path;
+    if (d.at && 'under' in d.at) {
+      const parent = byName.get(d.at.under);
+      if (!parent) throw new Error(`Route ${d.name} stacks on ${d.at.under}, which is no route`);
+      full = `${fullPathOf(parent, [...seen, d.name]).replace(/\/$/, '')}/${d.path}`;
+    }
+    paths[d.name] = full;
+    return full;
+  };
+  if (byName.size !== routeDefinitions.length) {
+    const twice = routeDefinitions.find((d, i) => routeDefinitions.findIndex((o) => o.name === d.name) !== i);
+    throw new Error(`Route ${twice?.name ?? ''} is written twice`);
+  }
+  for (const d of routeDefinitions) fullPathOf(d, []);
+  return Object.freeze(paths) as Record<AppRouteName, string>;
+})();
+
+export const appRouteNames = routeDefinitions.map((d) => d.name);
 
 /** The members that have a name but no route in the table. */
-export const routelessAppRoutes: ReadonlySet<AppRouteName> = new Set<AppRouteName>([
-  'profilePlan',
-  'myPosts',
-  'postComposerNew',
-  'postComposerEdit',
-  'developer',
-  'devUatScenarios',
-  'devSoundRegistry',
-  'adInterstitial',
-]);
+export const routelessAppRoutes: ReadonlySet<AppRouteName> = new Set(routeDefinitions.filter((d) => d.at === null).map((d) => d.name));
 
 /** "AppRoute.<name>", as log lines print a route. */
 export function appRouteText(name: AppRouteName): string {

@@ -1,5 +1,5 @@
 export { AppRoute, appRouteNames, appRouteText, buildRouteLocation, buildRoutePath, routelessAppRoutes } from './AppRoute';
-export type { AppRouteName, RouteParams } from './AppRoute';
+export type { AppRouteName, RouteDefinition, RouteParams } from './AppRoute';
 export {
   PendingRedirectAction,
   acceptablePendingLocation,
@@ -24,8 +24,10 @@ export {
   routeChain,
   routeEntries,
   routeEntry,
+  buildRouteTree,
   routedNames,
   shellBranches,
+  shellTabs,
   signInRoutes,
 } from './routeTable';
 export type { PageKind, RouteEntry, RouteList, RouteMatch, RouteNode } from './routeTable';
@@ -37,6 +39,6 @@ export type { GlobalRedirectInputs, RedirectEnvironment, Resolution } from './re
 export { PendingRedirectStore, pendingRedirectKey } from './PendingRedirectStore';
 export { registerPendingRedirect } from './register';
 export type { AppArea } from './builtAreas';
-export { builtAreas } from './builtAreas';
+export { appAreas, builtAreas } from './builtAreas';
 export { telemetryRouteOf, telemetryStepOf } from './navigationTelemetry';
 export type { TelemetryStep } from './navigationTelemetry';

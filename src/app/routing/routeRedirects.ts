@@ -7,6 +7,7 @@
 import type { GameVariant } from '../../game/rules';
 import type { UserEventStreamState } from '../../realtime';
 import type { AppRouteName } from './AppRoute';
+import { appFeatures } from '../features';
 import type { AppArea } from './builtAreas';
 import { buildRouteLocation, buildRoutePath } from './AppRoute';
 import type { RouteMatch } from './routeTable';
@@ -66,17 +67,20 @@ const unless =
   (_parts, inputs) =>
     needed.every((area) => inputs.isBuilt(area)) ? null : target;
 
+/** The features' routes that open only with their areas built. */
+const featureRules: Partial<Record<AppRouteName, Rule>> = Object.fromEntries(
+  appFeatures.flatMap((feature) => feature.routes.flatMap((r) => (r.openWhen ? [[r.name, unless(r.openWhen.otherwise, ...(r.openWhen.areas as readonly AppArea[]))]] : []))),
+);
+
 const rules: Partial<Record<AppRouteName, Rule>> = {
+  ...featureRules,
   clubs: unless('/hub', 'clubs'),
   play: ({ query }) => (query.get('variant') === 'novus' ? '/play' : null),
-  coinTables: unless('/play', 'tables', 'coins'),
   raceRules: ({ match }, inputs) => (inputs.raceEnabled === false ? buildRoutePath('tournamentDetail', { id: match.params.id ?? '' }) : null),
-  tableLink: unless('/tables', 'tables'),
   profileInvites: unless('/profile', 'referrals'),
   profileAchievements: unless('/profile/stats', 'achievements'),
   profileCaskets: unless('/profile/stats', 'caskets'),
   profileCoinHistory: unless('/profile/stats', 'coins'),
-  profileMatchArchive: unless('/profile/stats', 'tableMatches'),
   profileStanding: unless('/profile/security', 'standing'),
   accountRestrictedStanding: unless('/account-restricted', 'restrictedMode'),
   nearbyGame: (_parts, inputs) => (inputs.nearbyPlaying ? null : '/play/nearby'),

@@ -1,14 +1,16 @@
 /**
  * The route tree: five lists tried in order, the middle one a shell of twelve
  * tab branches. A child's page stacks on its parent's, so a child location
- * names the whole stack of its branch. Pure data and matching, no React.
+ * names the whole stack of its branch. Built from the routes as written (the
+ * app's own and its features'), each placed by its `at`. Pure data and
+ * matching, no React.
  */
 import { pathSegment } from '../../core';
-import type { AppRouteName } from './AppRoute';
-import { AppRoute } from './AppRoute';
+import type { AppRouteName, PageKind, RouteDefinition } from './AppRoute';
+import { AppRoute, routeDefinitions } from './AppRoute';
 import { hasControlCharacter } from './controlCharacters';
 
-export type PageKind = 'default' | 'noTransition';
+export type { PageKind } from './AppRoute';
 
 export interface RouteNode {
   readonly name: AppRouteName;
@@ -22,114 +24,61 @@ export interface RouteNode {
   readonly keyed?: boolean;
 }
 
-const r = (name: AppRouteName, path: string, children?: readonly RouteNode[], extra: Partial<RouteNode> = {}): RouteNode => ({
-  name,
-  path,
-  ...(children ? { children } : {}),
-  ...extra,
-});
-const keyed = { keyed: true } as const;
-
 export type RouteList = 'signIn' | 'legal' | 'shell' | 'fullScreen' | 'gate';
 
-export const signInRoutes: readonly RouteNode[] = [
-  r('login', '/login'),
-  r('signup', '/signup'),
-  r('chooseNickname', '/choose-nickname'),
-  r('passwordResetRequest', '/password-reset'),
-  r('passwordResetConfirm', '/password-reset/confirm'),
-];
+/** The tabs in branch order; a route placed `{ tab }` is a first page of that branch. */
+export const shellTabs = ['hub', 'play', 'live', 'rankings', 'sprints', 'tournaments', 'chat', 'inbox', 'feed', 'tables', 'settings', 'profile'] as const;
 
-export const legalRoutes: readonly RouteNode[] = [r('terms', '/terms'), r('privacy', '/privacy')];
+interface RouteTree {
+  readonly lists: Readonly<Record<Exclude<RouteList, 'shell'>, readonly RouteNode[]>>;
+  readonly branches: readonly (readonly RouteNode[])[];
+}
 
-const settingsSection = { pageKey: 'settings-section' } as const;
-const myProfilePage = { page: 'noTransition', pageKey: 'my-profile' } as const;
+/** Places every route by its `at`, children in the order written; a place that names no route or tab is refused. */
+export function buildRouteTree(definitions: readonly RouteDefinition<AppRouteName>[]): RouteTree {
+  const children = new Map<string, RouteDefinition<AppRouteName>[]>();
+  const lists: Record<Exclude<RouteList, 'shell'>, RouteDefinition<AppRouteName>[]> = { signIn: [], legal: [], fullScreen: [], gate: [] };
+  const branches: RouteDefinition<AppRouteName>[][] = shellTabs.map(() => []);
+  const names = new Set<string>(definitions.map((d) => d.name));
+  for (const d of definitions) {
+    const at = d.at;
+    if (at === null) continue;
+    if ('under' in at) {
+      if (!names.has(at.under)) throw new Error(`Route ${d.name} stacks on ${at.under}, which is no route`);
+      children.set(at.under, [...(children.get(at.under) ?? []), d]);
+    } else if ('tab' in at) {
+      const branch = (shellTabs as readonly string[]).indexOf(at.tab);
+      if (branch < 0) throw new Error(`Route ${d.name} opens tab ${at.tab}, which the shell does not have`);
+      branches[branch]?.push(d);
+    } else {
+      lists[at.list].push(d);
+    }
+  }
+  const node = (d: RouteDefinition<AppRouteName>): RouteNode => {
+    const kids = children.get(d.name)?.map(node);
+    return Object.freeze({
+      name: d.name,
+      path: d.path,
+      ...(kids ? { children: kids } : {}),
+      ...(d.page ? { page: d.page } : {}),
+      ...(d.pageKey ? { pageKey: d.pageKey } : {}),
+      ...(d.keyed ? { keyed: true } : {}),
+    });
+  };
+  return {
+    lists: { signIn: lists.signIn.map(node), legal: lists.legal.map(node), fullScreen: lists.fullScreen.map(node), gate: lists.gate.map(node) },
+    branches: branches.map((b) => b.map(node)),
+  };
+}
 
+const tree = buildRouteTree(routeDefinitions);
+
+export const signInRoutes: readonly RouteNode[] = tree.lists.signIn;
+export const legalRoutes: readonly RouteNode[] = tree.lists.legal;
 /** The tab branches in index order. */
-export const shellBranches: readonly (readonly RouteNode[])[] = [
-  [
-    r('hub', '/hub', [
-      r('howToPlay', 'how-to-play'),
-      r('clubs', 'clubs', [r('club', ':clubId', undefined, keyed)]),
-      r('help', 'help', [r('helpKeyboard', 'keyboard'), r('feedback', 'feedback')]),
-    ]),
-  ],
-  [r('play', '/play', [r('coinTables', 'coin-tables'), r('nearby', 'nearby')])],
-  [r('live', '/live', [r('liveProfile', 'profile/:profileId', undefined, keyed)])],
-  [r('rankings', '/rankings', [r('rankingsProfile', 'profile/:profileId', undefined, keyed)])],
-  [r('sprints', '/sprints', [r('sprintsMonths', 'months')])],
-  [
-    r('tournaments', '/tournaments', [
-      r('tournamentDetail', ':id', [r('raceRules', 'rules', undefined, keyed), r('racePlayer', 'players/:profileId', undefined, keyed)], keyed),
-    ]),
-  ],
-  [r('chat', '/chat', [r('privateChat', 'private/:roomId', undefined, keyed), r('clubChat', 'club/:roomId', undefined, keyed)])],
-  [r('inbox', '/inbox')],
-  [r('feed', '/feed', [r('postDetail', 'posts/:slug', undefined, keyed), r('feedTag', 'tag/:slug', undefined, keyed)])],
-  [r('tables', '/tables', [r('tableLink', 'join/:id', undefined, keyed)])],
-  [
-    r('settings', '/settings', [
-      r('settingsAppearance', 'appearance', undefined, settingsSection),
-      r('settingsBoard', 'board', undefined, settingsSection),
-      r('settingsGameplay', 'gameplay', undefined, settingsSection),
-      r('settingsNotifications', 'notifications', undefined, settingsSection),
-      r('settingsLanguage', 'language', undefined, settingsSection),
-      r('settingsMenu', 'menu', undefined, settingsSection),
-      r('settingsChat', 'chat', undefined, settingsSection),
-      r(
-        'settingsAccessibility',
-        'accessibility',
-        [r('settingsAccessibilityProfiles', 'profiles', undefined, { pageKey: 'settings-accessibility-profiles' })],
-        settingsSection,
-      ),
-      r('settingsTimezone', 'timezone', undefined, settingsSection),
-    ]),
-  ],
-  [
-    r('myProfile', '/profile', [r('profileDataExport', 'data-export'), r('profileInvites', 'invites'), r('profilePersonalDetails', 'personal-details')], myProfilePage),
-    r(
-      'profileStats',
-      '/profile/stats',
-      [
-        r('profileDiceStats', 'dice'),
-        r('profileTotemCollection', 'totems'),
-        r('profileAchievements', 'achievements'),
-        r('profileCaskets', 'caskets', [r('profileCasketOpen', ':casketId', undefined, keyed)]),
-        r('profileCoinHistory', 'coins'),
-        r('profileMatchArchive', 'archive'),
-        r('profileGameHistory', 'games', [r('profileGameReplay', ':gameId', undefined, keyed)]),
-      ],
-      myProfilePage,
-    ),
-    r(
-      'profileSecurity',
-      '/profile/security',
-      [r('profileSignInMethods', 'sign-in-methods'), r('profileDevices', 'devices'), r('profileStanding', 'standing'), r('profileActivity', 'activity')],
-      myProfilePage,
-    ),
-    r('profilePrivacy', '/profile/privacy', undefined, myProfilePage),
-  ],
-];
-
-export const fullScreenRoutes: readonly RouteNode[] = [
-  r('switchingProfile', '/switching-profile', undefined, { page: 'noTransition' }),
-  r('liveObserve', '/live/observe/:gameId', undefined, keyed),
-  r('game', '/game/:gameId'),
-  r('nearbyGame', '/nearby-game'),
-  r('novusGame', '/novus/:gameId', undefined, keyed),
-  r('blog', '/blog'),
-  r('blogDrafts', '/blog/drafts'),
-  r('blogNew', '/blog/new'),
-  r('blogPost', '/blog/:ref', undefined, keyed),
-  r('blogEdit', '/blog/:ref/edit', undefined, keyed),
-  r('replay', '/replay/:gameId', undefined, keyed),
-];
-
-export const gateRoutes: readonly RouteNode[] = [
-  r('accountRestricted', '/account-restricted', [r('accountRestrictedStanding', 'standing')]),
-  r('legalConsent', '/legal-consent'),
-  r('welcome', '/welcome'),
-];
+export const shellBranches: readonly (readonly RouteNode[])[] = tree.branches;
+export const fullScreenRoutes: readonly RouteNode[] = tree.lists.fullScreen;
+export const gateRoutes: readonly RouteNode[] = tree.lists.gate;
 
 /** One route of the tree with where it sits. */
 export interface RouteEntry {

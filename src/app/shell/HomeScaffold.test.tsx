@@ -149,7 +149,7 @@ describe('the next-game banner', () => {
     await expect.element(banner).toBeVisible();
     await screen.getByRole('status').getByRole('button', { name: 'Close' }).click();
     await expect.element(banner).not.toBeInTheDocument();
-    expect(live.stream.state.nextTableGameRef).toBeUndefined();
+    expect(live.nextTableGame.state).toBeUndefined();
     live.event({ type: 'table_match_updated', table_match_id: 'm1', game_id: 'n2' });
     await expect.element(banner).toBeVisible();
     live.event({ type: 'table_match_completed', table_match_id: 'm1' });

@@ -13,6 +13,7 @@ import { useFeedBadgeApi } from '../../features/feed';
 import { useInbox } from '../../features/inbox';
 import type { ProfileHolder } from '../../features/profile';
 import { useProfile } from '../../features/profile';
+import { TableNextGameCubit } from '../../features/tables';
 import { useShellSettings } from '../../settings';
 import type { MyGamesState, UserEventStreamState } from '../../realtime';
 import { MyGamesCubit, UserEventStreamCubit } from '../../realtime';
@@ -23,7 +24,7 @@ import type { AppLocation, AppRouter } from '../router';
 import { openGameRoute } from '../router';
 import type { PageBuilder } from '../router';
 import { renderPage } from '../router';
-import { RegistryContext, ScrollPositions, useCubitSelector, useCubitState, useMaybeRead, usePageScroll, useScopedHolder, useViewContext } from '../../ui';
+import { RegistryContext, ScrollPositions, useCubitState, useMaybeRead, usePageScroll, useScopedHolder, useViewContext } from '../../ui';
 import { openAccountMenu } from './accountMenu';
 import { FeedBadgeCubit } from './FeedBadgeCubit';
 import { NextGameBanner } from './NextGameBanner';
@@ -152,6 +153,7 @@ export function HomeScaffold({ router, location, hidden, build }: HomeScaffoldPr
   const authState = useCubitState(auth);
   const settingsHolder = useShellSettings();
   const stream = useMaybeRead(UserEventStreamCubit.key);
+  const nextTableGame = useMaybeRead(TableNextGameCubit.key);
   const myGames = useMaybeRead(MyGamesCubit.key);
   const profile = useProfile();
   const inbox = useInbox();
@@ -213,7 +215,7 @@ export function HomeScaffold({ router, location, hidden, build }: HomeScaffoldPr
   usePageScroll(body, { page: location.pathname, positions: scrollPositionsOf(router, authState.userProfileId ?? ''), startOf: tabPageScrollStart, active: !hidden });
 
   let bannerSlot: ReactNode = null;
-  if (stream) bannerSlot = <NextGameSlot stream={stream} router={router} lifecycle={lifecycle} autoRejoin={autoRejoin} covered={hidden} />;
+  if (stream && nextTableGame) bannerSlot = <NextGameSlot stream={stream} nextGame={nextTableGame} router={router} lifecycle={lifecycle} autoRejoin={autoRejoin} covered={hidden} />;
 
   return (
     <FeedBadgeContext.Provider value={feedBadge}>
@@ -243,9 +245,9 @@ export function HomeScaffold({ router, location, hidden, build }: HomeScaffoldPr
   );
 }
 
-/** The banner of the next game of a table match, straight from the stream's `nextTableGameRef`. */
-function NextGameSlot(props: { stream: UserEventStreamCubit; router: AppRouter; lifecycle: AppLifecycle | null; autoRejoin: boolean; covered: boolean }) {
-  const nextGame = useCubitSelector(props.stream, selectNextTableGame);
+/** The banner of the next game of a table match, as the tables follow it. */
+function NextGameSlot(props: { stream: UserEventStreamCubit; nextGame: TableNextGameCubit; router: AppRouter; lifecycle: AppLifecycle | null; autoRejoin: boolean; covered: boolean }) {
+  const nextGame = useCubitState(props.nextGame);
   if (nextGame === undefined) return null;
   return (
     <NextGameBanner
@@ -253,6 +255,7 @@ function NextGameSlot(props: { stream: UserEventStreamCubit; router: AppRouter; 
       gameId={nextGame}
       countdownSeconds={props.autoRejoin ? 30 : null}
       stream={props.stream}
+      nextGame={props.nextGame}
       router={props.router}
       lifecycle={props.lifecycle}
       covered={props.covered}
@@ -260,4 +263,3 @@ function NextGameSlot(props: { stream: UserEventStreamCubit; router: AppRouter; 
   );
 }
 
-const selectNextTableGame = (state: UserEventStreamState): string | undefined => state.nextTableGameRef;

@@ -16,11 +16,12 @@ test('30 s: held in the background and while covered, then joins once with the o
   const clock = new ManualClock(0);
   const lifecycle = new AppLifecycle();
   const calls: string[] = [];
-  const stream = { state: UserEventStreamState.initial, clearNextTableGame: (id: string) => calls.push(`clear ${id}`) };
+  const stream = { state: UserEventStreamState.initial };
+  const nextGame = { clear: (id: string) => calls.push(`clear ${id}`) };
   const router = { location: { text: '/hub' }, go: (l: string) => calls.push(`go ${l}`) } as unknown as AppRouter;
   const view = (covered: boolean) => (
     <AppUiRoot themeAnimationMs={0} clock={clock} settings={defaultThemeSettings} platform={{ highContrast: false, reducedMotion: true, textScale: 1 }}>
-      <NextGameBanner gameId="77" countdownSeconds={30} stream={stream} router={router} lifecycle={lifecycle} covered={covered} />
+      <NextGameBanner gameId="77" countdownSeconds={30} stream={stream} nextGame={nextGame} router={router} lifecycle={lifecycle} covered={covered} />
     </AppUiRoot>
   );
   const screen = await render(view(false));

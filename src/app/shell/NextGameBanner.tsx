@@ -15,7 +15,9 @@ export interface NextGameBannerProps {
   readonly gameId: string;
   /** Seconds until it joins by itself; null waits for the player. */
   readonly countdownSeconds: number | null;
-  readonly stream: Pick<UserEventStreamCubit, 'state' | 'clearNextTableGame'>;
+  readonly stream: Pick<UserEventStreamCubit, 'state'>;
+  /** The tables' next game, which closing or joining clears. */
+  readonly nextGame: { clear(ref: string): void };
   readonly router: AppRouter;
   readonly lifecycle: AppLifecycle | null;
   /** Another page covers the home screen: ticks are skipped. */
@@ -23,7 +25,7 @@ export interface NextGameBannerProps {
   readonly tickMs?: number;
 }
 
-export function NextGameBanner({ gameId, countdownSeconds, stream, router, lifecycle, covered, tickMs = 1000 }: NextGameBannerProps) {
+export function NextGameBanner({ gameId, countdownSeconds, stream, nextGame, router, lifecycle, covered, tickMs = 1000 }: NextGameBannerProps) {
   const ctx = useViewContext();
   const clock = useClock();
   const [left, setLeft] = useState(() => Math.trunc(countdownSeconds ?? 0));
@@ -34,7 +36,7 @@ export function NextGameBanner({ gameId, countdownSeconds, stream, router, lifec
 
   useEffect(() => lifecycle?.listen({ onChange: () => setForeground(lifecycle.isInForeground) }), [lifecycle]);
 
-  const clear = () => stream.clearNextTableGame(gameId);
+  const clear = () => nextGame.clear(gameId);
   const join = () => {
     if (count.current.done) return;
     count.current.done = true;

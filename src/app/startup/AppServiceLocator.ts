@@ -11,7 +11,7 @@ import { registerFeedbackGroup } from '../assets';
 import { watchConfiguration } from '../config';
 import type { CoreServices, StartupEnvironment } from './coreGroup';
 import { registerCoreGroup } from './coreGroup';
-import { registerLobbyGroup, registerSettingsGroup, registerUserStreamGroup, runSignedInGates } from './featureGroups';
+import { registerFeatureGroup, registerSettingsGroup, registerUserStreamGroup, runSignedInGates } from './featureGroups';
 import { registerHostPresets } from './HostPlatform';
 
 export type LocatorEnvironment = Omit<StartupEnvironment, 'uiLanguageCode'>;
@@ -28,8 +28,8 @@ export const AppServiceLocator = {
     const core = await registerCoreGroup(registry, env);
     await registerSettingsGroup(registry, env, core);
     watchConfiguration(registry);
-    registerLobbyGroup(registry, core);
     registerUserStreamGroup(registry, env, core);
+    registerFeatureGroup(registry, core);
     registerFeedbackGroup(registry, { localSeat: () => registry.maybeGet(LocalSeatHolder.key)?.seat ?? null });
     await runSignedInGates(registry, language);
     return core;

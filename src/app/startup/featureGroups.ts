@@ -1,20 +1,20 @@
 /**
  * The groups after the core: settings (loaded within 3 s), the configuration
- * kept live as a watched list, the user event stream, and last the gates that
- * run for a user who is already signed in (legal consent, the club,
- * onboarding within 3 s).
+ * kept live as a watched list, the user event stream with the event kinds the
+ * features bring, the features of the app's list in their order, and last the
+ * gates that run for a user who is already signed in (legal consent, the
+ * club, onboarding within 3 s).
  */
 import type { ServiceRegistry } from '../../core';
 import { logInfo } from '../../core';
 import { EventBus } from '../../assets';
 import { AuthCubit } from '../../features/auth';
 import { myClubKey } from '../../features/clubs';
-import { registerLobby } from '../../features/lobby';
 import { legalConsentKey } from '../../features/legal';
 import { onboardingGateKey } from '../../features/onboarding';
-import { SettingsCubit, registerSettings } from '../../settings';
-import { registerTables } from '../../features/tables';
-import { WatchTopicRegistry, registerUserStream } from '../../realtime';
+import { registerSettings } from '../../settings';
+import { registerUserStream } from '../../realtime';
+import { appFeatures } from '../features';
 import type { CoreServices, StartupEnvironment } from './coreGroup';
 
 export async function registerSettingsGroup(registry: ServiceRegistry, env: StartupEnvironment, core: CoreServices): Promise<void> {
@@ -34,22 +34,15 @@ export async function registerSettingsGroup(registry: ServiceRegistry, env: Star
   });
 }
 
-/** Quick play and the live games list, after the settings whose sync the first search request waits for. */
-export function registerLobbyGroup(registry: ServiceRegistry, core: CoreServices): void {
-  const settings = registry.maybeGet(SettingsCubit.key);
-  registerLobby(registry, {
-    api: core.api,
-    session: core.coordinator,
-    flushSettings: settings ? () => settings.flushPending() : undefined,
-    events: EventBus.instance,
-    topics: registry.maybeGet(WatchTopicRegistry.key) ?? undefined,
-  });
+/** The user event stream, reading the features' event kinds too, and the my-games list it feeds; the router connects it at sign-in. */
+export function registerUserStreamGroup(registry: ServiceRegistry, env: StartupEnvironment, core: CoreServices): void {
+  const kinds = appFeatures.flatMap((feature) => feature.streamEvents);
+  registerUserStream(registry, { apiBaseUrl: env.build.apiBaseUrl, tokens: core.tokens, auth: core.auth, session: core.coordinator, kinds });
 }
 
-/** The user event stream and the my-games list it feeds; the router connects it at sign-in. */
-export function registerUserStreamGroup(registry: ServiceRegistry, env: StartupEnvironment, core: CoreServices): void {
-  registerUserStream(registry, { apiBaseUrl: env.build.apiBaseUrl, tokens: core.tokens, auth: core.auth, session: core.coordinator });
-  registerTables(registry, { session: core.coordinator });
+/** Every feature of the app's list, in its order, after the settings and the user stream they build on. */
+export function registerFeatureGroup(registry: ServiceRegistry, core: CoreServices): void {
+  for (const feature of appFeatures) feature.register(registry, { api: core.api, session: core.coordinator });
 }
 
 /** The gates of a user already signed in at start; a signed-out start runs none. */

@@ -15,6 +15,7 @@ export type { LiveGamesDependencies, LiveGamesOrderBy, LiveGamesState } from './
 export { LIVE_GAMES_ORDERS, LIVE_GAMES_TOPIC, LiveGamesCubit, initialLiveGamesState, liveGamesOrderWire } from './live/LiveGamesCubit';
 export type { LobbyDependenciesOfStartup, LobbyServices } from './register';
 export { registerLobby } from './register';
+export { lobbyFeature } from './feature';
 export { useLobby, useLobbyLiveGames } from './hooks';
 export type { LobbyScreenProps, LobbySettingsPort, QuickPlayMode, RatingRange } from './screens/LobbyScreen';
 export { LobbyRoundButton, LobbyScreen, LobbySettingChip, SearchingIndicator, effectiveTimeControl, lobbyScale, ratingRangeValue } from './screens/LobbyScreen';

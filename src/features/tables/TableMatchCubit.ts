@@ -7,12 +7,14 @@
  */
 import type { Clock, Unsubscribe } from '../../core';
 import { ApiParseError, Cubit, gameRef, systemClock, type ApiError } from '../../core';
-import type { TableMatchCompletedEvent, TableMatchUpdatedEvent, TableSessionLastGameEvent, UserStreamSource } from '../../realtime';
+import type { FeatureEventSource, UserStreamSource } from '../../realtime';
 import { ReconnectRefresher } from '../../realtime';
+import type { TableMatchCompletedEvent, TableMatchUpdatedEvent, TableSessionLastGameEvent } from './streamEvents';
+import { tableMatchCompleted, tableMatchUpdated, tableSessionLastGame } from './streamEvents';
 import type { TableMatch, TableMatchApiService } from './tableMatch';
 
 /** What the holder follows of the user stream. */
-export type TableMatchStream = UserStreamSource<'tableMatchUpdated' | 'tableMatchCompleted' | 'tableSessionLastGame' | 'streamLive'>;
+export type TableMatchStream = UserStreamSource<'streamLive'> & FeatureEventSource;
 
 export interface TableMatchCubitOptions {
   /** The user stream, when there is one: the match events and its reconnects. */
@@ -59,9 +61,9 @@ export class TableMatchCubit extends Cubit<TableMatchState> {
     if (!stream) return;
     this.#refresher = ReconnectRefresher.start('match score', (l) => stream.on('streamLive', l), () => void this.refreshAfterReconnect(), MATCH_RELOAD_DELAY_MS, options.clock ?? systemClock);
     this.#unsubscribes.push(
-      stream.on('tableMatchUpdated', (e) => this.#onUpdated(e)),
-      stream.on('tableMatchCompleted', (e) => this.#onCompleted(e)),
-      stream.on('tableSessionLastGame', (e) => this.#onLastGame(e)),
+      stream.onKind(tableMatchUpdated, (e) => this.#onUpdated(e)),
+      stream.onKind(tableMatchCompleted, (e) => this.#onCompleted(e)),
+      stream.onKind(tableSessionLastGame, (e) => this.#onLastGame(e)),
     );
   }
 

@@ -8,6 +8,8 @@ export { TablesApiService, withoutPasswords } from './TablesApiService';
 export type { InviteResolution, JoinDropped, JoinOutcome, TableInviteOutcome, TableListViewer, TablesCubitOptions, TablesState } from './TablesCubit';
 export { TablesCubit, initialTablesState, joinDropped } from './TablesCubit';
 export { TablesFeature } from './TablesFeature';
+export type { TableNextGameStream } from './TableNextGameCubit';
+export { TableNextGameCubit } from './TableNextGameCubit';
 export type { TablesServices } from './wiring';
 export { registerTables } from './register';
 export { useTablesCubit } from './hooks';
@@ -55,5 +57,6 @@ export type { TableGroups } from './screens/pure';
 export { ownAndSeatedTables, splitTables } from './screens/pure';
 export type { SettingsChip } from './screens/pure';
 export { tableSettingsChips } from './screens/pure';
-/** The tables' pages: a chunk of their own, never part of the first screen. */
-export const loadTablesScreens = () => import('./screens/routes');
+export { tablesFeature } from './feature';
+export type { TableInviteOutcomeEvent, TableMatchCompletedEvent, TableMatchUpdatedEvent, TableSessionLastGameEvent } from './streamEvents';
+export { tableInviteOutcomes, tableMatchCompleted, tableMatchUpdated, tableSessionLastGame, tablesStreamEvents } from './streamEvents';

@@ -15,6 +15,7 @@ import { TablesApiService } from './TablesApiService';
 import { roadTo } from './testSupport';
 import { TableMatchApiService } from './tableMatch';
 import { TableMatchCubit, type TableMatchStream } from './TableMatchCubit';
+import { tableSessionLastGame, tablesStreamEvents } from './streamEvents';
 import { plainTableRequest } from './testkit';
 
 let service: LocalService;
@@ -55,6 +56,7 @@ function streamOf(login: string): UserEventStreamCubit {
     socketFactory: nodeWebSocketConnector,
     registry: new LiveConnectionRegistry(),
     random: () => 0,
+    kinds: tablesStreamEvents,
   });
 }
 
@@ -127,7 +129,7 @@ describe('the match events of the user stream', () => {
     await other.loadByGame(otherGame);
     // Ann hears Eve's mark of their own match; this holder's match stays as it was.
     const seen: string[] = [];
-    const off = stream.on('tableSessionLastGame', (e) => seen.push(e.tableMatchId));
+    const off = stream.onKind(tableSessionLastGame, (e) => seen.push(e.tableMatchId));
     expect(await other.setLastGame(true)).toBeUndefined();
     await until(() => seen.length > 0 || holder.state !== before, 'the other match’s event');
     expect(holder.state).toBe(before);
@@ -140,8 +142,11 @@ describe('the match events of the user stream', () => {
 /** A stream whose reconnects the test makes. */
 class ReconnectingStream implements TableMatchStream {
   readonly live = new Listeners<void>();
-  on<K extends 'tableMatchUpdated' | 'tableMatchCompleted' | 'tableSessionLastGame' | 'streamLive'>(kind: K, handler: (e: UserStreamEvents[K]) => void): Unsubscribe {
-    return kind === 'streamLive' ? this.live.add(() => (handler as () => void)()) : () => {};
+  on<K extends 'streamLive'>(_kind: K, handler: (e: UserStreamEvents[K]) => void): Unsubscribe {
+    return this.live.add(() => (handler as () => void)());
+  }
+  onKind(): Unsubscribe {
+    return () => {};
   }
 }
 

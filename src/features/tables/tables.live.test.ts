@@ -9,6 +9,7 @@ import { userStreamOf } from '../../../testing/service/modules/userStream';
 import type { CreateTableRequest } from './ruleSet';
 import { TablesApiService } from './TablesApiService';
 import { TablesCubit } from './TablesCubit';
+import { tableInviteOutcomes, tablesStreamEvents } from './streamEvents';
 import { roadTo } from './testSupport';
 import { plainTableRequest } from './testkit';
 
@@ -47,6 +48,7 @@ function player(login: string) {
     socketFactory: nodeWebSocketConnector,
     registry: new LiveConnectionRegistry(),
     random: () => 0,
+    kinds: tablesStreamEvents,
   });
   const api = new TablesApiService({ api: roadTo(service.url, token) });
   const tables = new TablesCubit({ api, topics, profileId: () => user.profileId });
@@ -74,7 +76,7 @@ test('a declined invitation reaches the creator, whose own table closes with tha
   const bob = player('bob');
   ann.stream.connect();
   await until(() => userStreamOf(service).connections.size === 1, 'the connection');
-  ann.stream.on('tableInviteOutcomes', (event) => {
+  ann.stream.onKind(tableInviteOutcomes, (event) => {
     if (event.tableId === ann.tables.state.myTableId) ann.tables.closeMyTable(event.outcome);
   });
   await ann.tables.createTable({ ...base, accessMode: 'invite', invitedProfileId: bob.user.profileId });

@@ -10,6 +10,7 @@ import { WSEventWatcher } from '../WSEventWatcher';
 import { cancelledAsEnded } from './gameEvents';
 import type { CommandResponseEvent, UserEvent } from './userFrame';
 import { parseUserFrame, readCommandResponse, userEventDebugLine } from './userFrame';
+import { UserEventKinds } from './userEventKinds';
 
 /** The user stream's error value. */
 export class UserEventException extends Error {
@@ -49,6 +50,8 @@ export interface UserEventSocketOptions extends WatcherKnobs {
   readonly claimsRefresher?: (() => Promise<void>) | undefined;
   readonly socketFactory?: WebSocketConnector | undefined;
   readonly handlers: UserEventSocketHandlers;
+  /** The features' event kinds, read beside the catalogue's. */
+  readonly kinds?: UserEventKinds | undefined;
 }
 
 const lobby = { domain: LogDomain.lobby };
@@ -63,6 +66,7 @@ export class UserEventSocket {
   constructor(options: UserEventSocketOptions) {
     this.#handlers = options.handlers;
     const url = socketUrl(options.apiBaseUrl, '/v1/users/me/ws');
+    const kinds = options.kinds ?? UserEventKinds.none;
     this.watcher = new WSEventWatcher<UserEvent, UserEventException>({
       urlForResource: () => url,
       socketFactory: options.socketFactory,
@@ -71,7 +75,7 @@ export class UserEventSocket {
       authHeaders: () => bearerHeaders(options.tokens),
       isFatal: (error) => error.code === 401,
       logDomain: LogDomain.lobby,
-      parse: parseUserFrame,
+      parse: (type, data) => parseUserFrame(type, data, kinds),
       reconnectOnNormalClose: true,
       // An error frame on this stream is about one request, not the stream: the
       // app depends on it for invitations and game starts, so it comes back.

@@ -7,6 +7,9 @@ import { WatchTopicRegistry } from '../WatchTopicRegistry';
 import { MyGamesCubit } from './MyGamesCubit';
 import { UserEventStreamCubit } from './UserEventStreamCubit';
 import { userStreamOf } from './userStreamEvents';
+import type { UserEventKind } from './userEventKinds';
+import { userEventKind } from './userEventKinds';
+import { userStreamCommands } from './userStreamCommands';
 
 let logs: ReturnType<typeof captureLogs>;
 beforeEach(() => {
@@ -35,7 +38,7 @@ class FakeTokens {
   };
 }
 
-function rig() {
+function rig(kinds: readonly UserEventKind<unknown>[] = []) {
   const sockets = new MemoryWebSocketConnector();
   const topics = new WatchTopicRegistry();
   const clock = new ServerClock();
@@ -50,13 +53,14 @@ function rig() {
     socketFactory: sockets.connect,
     registry: new LiveConnectionRegistry(),
     random: () => 0,
+    kinds,
   });
   const frame = (data: Record<string, unknown>, type = 'event') => sockets.last.receive({ type, data });
   return { sockets, topics, clock, tokens, logout, cubit, frame };
 }
 
-async function connected() {
-  const r = rig();
+async function connected(kinds: readonly UserEventKind<unknown>[] = []) {
+  const r = rig(kinds);
   r.cubit.connect();
   await vi.advanceTimersByTimeAsync(0);
   r.frame({}, 'heartbeat');
@@ -188,19 +192,41 @@ describe('the active game', () => {
     expect(cubit.state.startedGame?.opponentName).toBe('Ann');
   });
 
-  test('the next table game: set by a match update with a game, cleared by a list without it', async () => {
-    const { cubit, frame } = await connected();
-    const updates = vi.fn();
-    cubit.on('tableMatchUpdated', updates);
-    frame({ type: 'table_match_updated', game_id: '' });
-    expect(cubit.state.nextTableGameRef).toBeUndefined();
-    frame({ type: 'table_match_updated', game_id: 'n1', public_id: 77 });
-    expect(cubit.state.nextTableGameRef).toBe('77');
-    cubit.clearNextTableGame('other');
-    expect(cubit.state.nextTableGameRef).toBe('77');
-    frame({ type: 'my_games', games: [{ game_id: 'zz' }] });
-    expect(cubit.state.nextTableGameRef).toBeUndefined();
-    expect(updates).toHaveBeenCalledTimes(2);
+});
+
+describe("features' event kinds", () => {
+  const badge = userEventKind({
+    name: 'badge',
+    types: ['badge_earned', 'badge_lost'],
+    read: (data, type) => {
+      if (typeof data['badge_id'] !== 'string') throw new Error('badge_id must be a text');
+      return { earned: type === 'badge_earned', id: data['badge_id'] };
+    },
+    describe: (event) => `badge (id=${event.id})`,
+  });
+
+  test("a kind's frames reach its followers as read; a payload its reader refuses is dropped, an unclaimed type stays raw", async () => {
+    const { cubit, frame } = await connected([badge]);
+    const seen = vi.fn();
+    const raw = vi.fn();
+    const stop = cubit.onKind(badge, seen);
+    cubit.on('rawEvents', raw);
+    frame({ type: 'badge_earned', badge_id: 'b1' });
+    frame({ type: 'badge_lost', badge_id: 7 });
+    frame({ type: 'badge_lost', badge_id: 'b1' });
+    frame({ type: 'casket_earned' });
+    expect(seen.mock.calls).toEqual([[{ earned: true, id: 'b1' }], [{ earned: false, id: 'b1' }]]);
+    expect(raw).toHaveBeenCalledOnce();
+    stop();
+    frame({ type: 'badge_earned', badge_id: 'b2' });
+    expect(seen).toHaveBeenCalledTimes(2);
+  });
+
+  test.each([
+    ['a type the stream reads itself', [userEventKind({ name: 'mine', types: ['game_ended'], read: () => 1 })], 'User event kind mine: the stream reads "game_ended" itself'],
+    ['a type two kinds claim', [badge, userEventKind({ name: 'other', types: ['badge_lost'], read: () => 1 })], 'User event kinds badge and other both read "badge_lost"'],
+  ])('%s is refused at start-up', (_case, kinds, message) => {
+    expect(() => rig(kinds)).toThrow(message);
   });
 });
 
@@ -211,7 +237,6 @@ describe('fan-out', () => {
     ['systemBroadcasts', { type: 'system_broadcast' }],
     ['tournamentFinished', { type: 'tournament_finished' }],
     ['rematchUpdates', { type: 'rematch_left' }],
-    ['tableInviteOutcomes', { type: 'table_invite_declined' }],
     ['gameReviews', { type: 'game_review_failed', game_id: 'g' }],
     ['rawEvents', { type: 'achievement_unlocked', id: 'a1' }],
     ['emailVerified', { type: 'email_verified' }],
@@ -228,14 +253,14 @@ describe('fan-out', () => {
     const { cubit, frame } = await connected();
     const seen: string[] = [];
     const kinds = [...new Set(Object.values(userStreamOf)), 'myGames', 'rawEvents', 'streamLive', 'commandResponses'] as const;
-    for (const kind of kinds) cubit.on(kind, () => seen.push(`${kind} ${cubit.state.nextTableGameRef ?? '-'}`));
-    frame({ type: 'table_match_updated', game_id: 'n1', public_id: 77 });
+    for (const kind of kinds) cubit.on(kind, () => seen.push(`${kind} ${cubit.state.activeGameRef ?? '-'}`));
+    frame({ type: 'rematch_offered', game_id: 'g0' });
     frame({ type: 'chat_presence', chat_room_id: 'r', action: 'join', user: { user_profile_id: 'p' } });
-    frame({ type: 'table_match_completed' });
+    frame({ type: 'tournament_finished' });
     frame({ type: 'my_games', games: [] });
     frame({ type: 'active_game', game_id: 'g1' });
     frame({ type: 'casket_earned' });
-    expect(seen).toEqual(['tableMatchUpdated 77', 'chatPresence 77', 'tableMatchCompleted -', 'myGames -', 'rawEvents -']);
+    expect(seen).toEqual(['rematchUpdates -', 'chatPresence -', 'tournamentFinished -', 'myGames -', 'rawEvents g1']);
   });
 
   test('a handler that throws does not keep the event from the others; one that stopped hears nothing more', async () => {
@@ -283,7 +308,7 @@ describe('fan-out', () => {
 
   test('chat commands without a socket fail with "user stream not started"', async () => {
     const { cubit } = rig();
-    expect((await cubit.sendChatMessage('chat_send', {})).unwrapErr().message).toBe('user stream not started');
+    expect((await userStreamCommands(cubit).send('chat_send', {})).unwrapErr().message).toBe('user stream not started');
   });
 
   test('after close nothing is published and the streams are done', async () => {

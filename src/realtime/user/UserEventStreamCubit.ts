@@ -1,5 +1,5 @@
-import type { Result, ServerClock, Unsubscribe } from '../../core';
-import { ApiNetworkError, Cubit, Emitter, LogDomain, err, gameRef, logError, logInfo, logWarning, serviceKey } from '../../core';
+import type { ServerClock, Unsubscribe } from '../../core';
+import { Cubit, Emitter, Listeners, LogDomain, gameRef, logError, logInfo, logWarning, serviceKey } from '../../core';
 import type { GameVariant } from '../../game/rules';
 import { GameVariant as Variants } from '../../game/rules';
 import type { WebSocketConnector } from '../../platform';
@@ -15,7 +15,9 @@ import type { UserEventException } from './UserEventSocket';
 import { UserEventSocket } from './UserEventSocket';
 import { UserEventStreamState } from './UserEventStreamState';
 import type { PairRecord } from './payloads';
-import type { PassedOnEvent, UserStreamEvents, UserStreamHandler, UserStreamKind, UserStreamSource } from './userStreamEvents';
+import type { FeatureEventSource, PassedOnEvent, UserStreamEvents, UserStreamHandler, UserStreamKind, UserStreamSource } from './userStreamEvents';
+import type { FeatureUserEvent, UserEventKind, UserEventKinds } from './userEventKinds';
+import { userEventKinds } from './userFrame';
 import { userStreamOf } from './userStreamEvents';
 
 export interface UserEventStreamOptions extends WatcherKnobs {
@@ -27,6 +29,8 @@ export interface UserEventStreamOptions extends WatcherKnobs {
   readonly socketFactory?: WebSocketConnector | undefined;
   /** The wait before trying again after a refresh that failed for a passing reason. */
   readonly authRetryDelayMs?: number;
+  /** The event kinds the features bring, read beside the catalogue's. */
+  readonly kinds?: readonly UserEventKind<unknown>[];
 }
 
 const lobby = { domain: LogDomain.lobby };
@@ -34,12 +38,15 @@ const lobby = { domain: LogDomain.lobby };
 /**
  * The signed-in player's event stream: keeps "/v1/users/me/ws" open, follows
  * the player's games and republishes every event kind on a stream of its own,
- * which a feature follows with `on(kind, handler)`.
+ * which a feature follows with `on(kind, handler)`; the kinds the features
+ * bring (see `UserEventKind`) are followed with `onKind(kind, handler)`.
  */
-export class UserEventStreamCubit extends Cubit<UserEventStreamState> implements UserStreamSource {
+export class UserEventStreamCubit extends Cubit<UserEventStreamState> implements UserStreamSource, FeatureEventSource {
   static readonly key = serviceKey<UserEventStreamCubit>('UserEventStreamCubit');
 
   readonly #events = new Emitter<UserStreamEvents>();
+  readonly #featureEvents = new Map<UserEventKind<unknown>, Listeners<unknown>>();
+  readonly #kinds: UserEventKinds;
 
   readonly #o: UserEventStreamOptions;
   #socket: UserEventSocket | undefined;
@@ -53,6 +60,17 @@ export class UserEventStreamCubit extends Cubit<UserEventStreamState> implements
   constructor(options: UserEventStreamOptions) {
     super(UserEventStreamState.initial);
     this.#o = options;
+    this.#kinds = userEventKinds(options.kinds ?? []);
+  }
+
+  /** Follows a kind a feature brought, as `on` follows the catalogue's. */
+  onKind<T>(kind: UserEventKind<T>, handler: (event: T) => void): Unsubscribe {
+    if (this.isClosed) return () => {};
+    const key = kind as UserEventKind<unknown>;
+    let channel = this.#featureEvents.get(key);
+    if (!channel) this.#featureEvents.set(key, (channel = new Listeners<unknown>()));
+    const listeners = channel;
+    return listenGuarded((listener) => listeners.add(listener), handler as (event: unknown) => void);
   }
 
   /**
@@ -87,6 +105,7 @@ export class UserEventStreamCubit extends Cubit<UserEventStreamState> implements
       now: this.#o.now,
       random: this.#o.random,
       registry: this.#o.registry,
+      kinds: this.#kinds,
       handlers: {
         onEvent: (event) => this.#onEvent(event),
         onCommandResponse: (event) => this.#publish('commandResponses', event),
@@ -126,10 +145,6 @@ export class UserEventStreamCubit extends Cubit<UserEventStreamState> implements
     this.#socket?.sendAppState(foreground);
   }
 
-  clearNextTableGame(ref: string): void {
-    if (!this.isClosed && this.state.nextTableGameRef === ref) this.emit(this.state.copyWith({ nextTableGameRef: undefined }));
-  }
-
   restoreEndedPairRecord(ref: string, record: PairRecord): void {
     if (this.isClosed) return;
     const isLast = this.state.isLastEndedGame(ref);
@@ -140,13 +155,6 @@ export class UserEventStreamCubit extends Cubit<UserEventStreamState> implements
         ? this.state.copyWith({ endedPairRecord: record })
         : this.state.copyWith({ endedGameId: ref, endedPublicId: undefined, endedTotemBattle: undefined, endedCoins: undefined, endedPairRecord: record }),
     );
-  }
-
-  /** The chat feature's commands travel on this stream. */
-  sendChatMessage(type: string, data: unknown): Promise<Result<void>> {
-    const socket = this.#socket;
-    if (!socket) return Promise.resolve(err(new ApiNetworkError('user stream not started')));
-    return socket.requestCommand(type, data);
   }
 
   onSessionRevoked(): void {
@@ -165,6 +173,7 @@ export class UserEventStreamCubit extends Cubit<UserEventStreamState> implements
     this.#disposeSocket();
     const closing = super.close();
     this.#events.clear();
+    for (const channel of this.#featureEvents.values()) channel.clear();
     await closing;
   }
 
@@ -260,12 +269,8 @@ export class UserEventStreamCubit extends Cubit<UserEventStreamState> implements
         return this.#onGameEnded(event);
       case 'MyGamesEvent':
         return this.#onMyGames(event);
-      case 'TableMatchUpdatedEvent':
-        if (event.gameId !== '') this.emit(this.state.copyWith({ nextTableGameRef: gameRef(event.publicId, event.gameId) }));
-        return this.#passOn(event);
-      case 'TableMatchCompletedEvent':
-        if (this.state.nextTableGameRef !== undefined) this.emit(this.state.copyWith({ nextTableGameRef: undefined }));
-        return this.#passOn(event);
+      case 'FeatureUserEvent':
+        return this.#publishFeatureEvent(event);
       case 'RawUserEvent':
         return this.#publish('rawEvents', event.data);
       case 'UserGameCancelledEvent':
@@ -274,6 +279,10 @@ export class UserEventStreamCubit extends Cubit<UserEventStreamState> implements
       default:
         return this.#passOn(event);
     }
+  }
+
+  #publishFeatureEvent(event: FeatureUserEvent): void {
+    this.#featureEvents.get(event.eventKind)?.emit(event.event);
   }
 
   #onHeartbeat(beat: UserStreamHeartbeat): void {
@@ -327,7 +336,6 @@ export class UserEventStreamCubit extends Cubit<UserEventStreamState> implements
         endedPairRecord: event.pairRecord,
         endedTotemBattle: event.totemBattle,
         endedCoins: event.coins,
-        ...(this.state.nextTableGameRef === ref ? { nextTableGameRef: undefined } : {}),
       }),
     );
     this.#passOn(event);
@@ -340,10 +348,8 @@ export class UserEventStreamCubit extends Cubit<UserEventStreamState> implements
     const live = event.games.find((game) => game.slot === 'live');
     const ref = live ? MyGame.routeRef(live) : undefined;
     const variant = live ? live.variant : this.state.activeGameVariant;
-    const next = this.state.nextTableGameRef;
-    const stale = next !== undefined && !event.games.some((game) => MyGame.matchesRef(game, next));
-    if (ref !== this.state.activeGameRef || variant !== this.state.activeGameVariant || stale) {
-      this.emit(this.state.copyWith({ activeGameRef: ref, activeGameVariant: variant, ...(stale ? { nextTableGameRef: undefined } : {}) }));
+    if (ref !== this.state.activeGameRef || variant !== this.state.activeGameVariant) {
+      this.emit(this.state.copyWith({ activeGameRef: ref, activeGameVariant: variant }));
     }
     this.#publish('myGames', { games: event.games, rejoinTarget: event.rejoinTarget });
   }

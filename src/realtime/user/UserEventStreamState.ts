@@ -19,7 +19,6 @@ export interface UserEventStreamFields {
   readonly endedPairRecord?: PairRecord | undefined;
   readonly endedTotemBattle?: TotemBattleResult | undefined;
   readonly endedCoins?: CoinsAward | undefined;
-  readonly nextTableGameRef?: string | undefined;
   readonly started?: boolean;
 }
 
@@ -33,7 +32,6 @@ export class UserEventStreamState extends Value {
   readonly endedPairRecord: PairRecord | undefined;
   readonly endedTotemBattle: TotemBattleResult | undefined;
   readonly endedCoins: CoinsAward | undefined;
-  readonly nextTableGameRef: string | undefined;
   readonly started: boolean;
 
   constructor(fields: UserEventStreamFields = {}) {
@@ -46,7 +44,6 @@ export class UserEventStreamState extends Value {
     this.endedPairRecord = fields.endedPairRecord;
     this.endedTotemBattle = fields.endedTotemBattle;
     this.endedCoins = fields.endedCoins;
-    this.nextTableGameRef = fields.nextTableGameRef;
     this.started = fields.started ?? false;
     Object.freeze(this);
   }
@@ -63,7 +60,6 @@ export class UserEventStreamState extends Value {
       this.endedPairRecord,
       this.endedTotemBattle,
       this.endedCoins,
-      this.nextTableGameRef,
       this.started,
     ];
   }
@@ -81,7 +77,6 @@ export class UserEventStreamState extends Value {
       endedPairRecord: pick('endedPairRecord'),
       endedTotemBattle: pick('endedTotemBattle'),
       endedCoins: pick('endedCoins'),
-      nextTableGameRef: pick('nextTableGameRef'),
       started: changes.started ?? this.started,
     });
   }

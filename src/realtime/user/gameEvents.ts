@@ -1,4 +1,4 @@
-// Game, table-match and rematch events of the user stream.
+// Game and rematch events of the user stream (the tables bring their own kinds).
 import type { GameSource, JsonObject } from '../../core';
 import { JsonTypeError, gameRef, gameSourceFromWire, isJsonObject } from '../../core';
 import { GameVariant } from '../../game/rules';
@@ -16,7 +16,6 @@ export function myGameSlotFromWire(value: unknown): MyGameSlot {
   return value === 'live' || value === 'bot' ? value : 'table';
 }
 
-export type TableInviteOutcome = 'declined' | 'expired' | 'withdrawn';
 export type RematchUpdate = 'offered' | 'declined' | 'left' | 'started';
 
 function variantOf(r: PayloadReader): GameVariant {
@@ -214,99 +213,6 @@ export function readMyGames(data: JsonObject): MyGamesEvent {
   const target = r.raw('rejoin_target');
   const match = typeof target === 'string' && target !== '' ? games.find((g) => MyGame.matchesRef(g, target)) : undefined;
   return { kind: 'MyGamesEvent', type: 'my_games', games, serverTime, rejoinTarget: match && MyGame.routeRef(match) };
-}
-
-export interface TableMatchUpdatedEvent {
-  readonly kind: 'TableMatchUpdatedEvent';
-  readonly type: 'table_match_updated';
-  readonly tableMatchId: string;
-  readonly gameId: string;
-  readonly publicId: number | undefined;
-  readonly player1ProfileId: string;
-  readonly player2ProfileId: string;
-  readonly score1: number;
-  readonly score2: number;
-  readonly isCrawford: boolean;
-  readonly gamesPlayed: number;
-}
-
-export function readTableMatchUpdated(data: JsonObject): TableMatchUpdatedEvent {
-  const r = new PayloadReader(data, 'table_match_updated');
-  const event: TableMatchUpdatedEvent = {
-    kind: 'TableMatchUpdatedEvent',
-    type: 'table_match_updated',
-    tableMatchId: r.textOr('table_match_id', ''),
-    gameId: r.textOr('game_id', ''),
-    publicId: r.int('public_id'),
-    player1ProfileId: r.textOr('player1_profile_id', ''),
-    player2ProfileId: r.textOr('player2_profile_id', ''),
-    score1: r.intOr('score1', 0),
-    score2: r.intOr('score2', 0),
-    isCrawford: r.boolOr('is_crawford', false),
-    gamesPlayed: r.intOr('games_played', 0),
-  };
-  r.int('target_points');
-  return event;
-}
-
-export interface TableMatchCompletedEvent {
-  readonly kind: 'TableMatchCompletedEvent';
-  readonly type: 'table_match_completed';
-  readonly tableMatchId: string;
-  readonly winnerProfileId: string;
-  readonly score1: number;
-  readonly score2: number;
-  readonly gamesPlayed: number;
-  readonly biggestCube: number;
-  readonly durationMs: number;
-}
-
-export function readTableMatchCompleted(data: JsonObject): TableMatchCompletedEvent {
-  const r = new PayloadReader(data, 'table_match_completed');
-  return {
-    kind: 'TableMatchCompletedEvent',
-    type: 'table_match_completed',
-    tableMatchId: r.textOr('table_match_id', ''),
-    winnerProfileId: r.textOr('winner_profile_id', ''),
-    score1: r.intOr('score1', 0),
-    score2: r.intOr('score2', 0),
-    gamesPlayed: r.intOr('games_played', 0),
-    biggestCube: r.intOr('biggest_cube', 0),
-    durationMs: r.intOr('duration_ms', 0),
-  };
-}
-
-export interface TableSessionLastGameEvent {
-  readonly kind: 'TableSessionLastGameEvent';
-  readonly type: 'table_session_last_game';
-  readonly tableMatchId: string;
-  readonly lastGameBy: string | undefined;
-}
-
-export function readTableSessionLastGame(data: JsonObject): TableSessionLastGameEvent {
-  const r = new PayloadReader(data, 'table_session_last_game');
-  return {
-    kind: 'TableSessionLastGameEvent',
-    type: 'table_session_last_game',
-    lastGameBy: r.textNoneWhenEmpty('last_game_by'),
-    tableMatchId: r.textOr('table_match_id', ''),
-  };
-}
-
-export interface TableInviteOutcomeEvent {
-  readonly kind: 'TableInviteOutcomeEvent';
-  readonly type: string;
-  readonly outcome: TableInviteOutcome;
-  readonly tableId: string;
-}
-
-export function readTableInviteOutcome(name: string, data: JsonObject): TableInviteOutcomeEvent {
-  const r = new PayloadReader(data, name);
-  const outcome: TableInviteOutcome = name === 'table_invite_declined' ? 'declined' : name === 'table_invite_withdrawn' ? 'withdrawn' : 'expired';
-  const tableId = r.textOr('table_id', '');
-  const nickname = r.present('invitee_nickname') ? r.raw('invitee_nickname') : r.present('creator_nickname') ? r.raw('creator_nickname') : '';
-  if (typeof nickname !== 'string') throw new JsonTypeError(`${name}: nickname must be a text`);
-  return { kind: 'TableInviteOutcomeEvent', type: r.textOr('type', ''), outcome, tableId };
 }
 
 export interface RematchUpdateEvent {

@@ -92,10 +92,8 @@ describe('game events', () => {
     expect(kindOf(ev({ type: 'my_games', games: [{ game_id: 'a' }, 5] }))).toBe('UnreadableUserEvent');
   });
 
-  test('rematch and invite events take their name from the data and their outcome from it', () => {
+  test('rematch events take their name from the data', () => {
     expect(ev({ type: 'rematch_offered', game_id: 'g', closes_in_ms: 3000, new_game_id: '' })).toMatchObject({ update: 'offered', closesInMs: 3000, newGameId: undefined });
-    expect(ev({ type: 'table_invite_withdrawn', table_id: 't', creator_nickname: 'Bo' })).toMatchObject({ outcome: 'withdrawn', tableId: 't' });
-    expect(kindOf(ev({ type: 'table_invite_expired', invitee_nickname: 4 }))).toBe('UnreadableUserEvent');
   });
 });
 

@@ -27,14 +27,12 @@ import type {
   GameStartedEvent,
   MyGamesEvent,
   RematchUpdateEvent,
-  TableInviteOutcomeEvent,
-  TableMatchCompletedEvent,
-  TableMatchUpdatedEvent,
-  TableSessionLastGameEvent,
   UserGameCancelledEvent,
   UserGameEndedEvent,
 } from './gameEvents';
 import * as games from './gameEvents';
+import type { FeatureUserEvent, UserEventKind } from './userEventKinds';
+import { UserEventKinds } from './userEventKinds';
 
 export interface UserStreamHeartbeat {
   readonly kind: 'UserStreamHeartbeat';
@@ -79,10 +77,6 @@ export type UserEvent =
   | UserGameEndedEvent
   | UserGameCancelledEvent
   | MyGamesEvent
-  | TableMatchUpdatedEvent
-  | TableMatchCompletedEvent
-  | TableSessionLastGameEvent
-  | TableInviteOutcomeEvent
   | RematchUpdateEvent
   | TournamentMatchReadyEvent
   | TournamentRoundStartedEvent
@@ -99,6 +93,7 @@ export type UserEvent =
   | ChatPresenceEvent
   | ChatUnreadEvent
   | GameReviewEvent
+  | FeatureUserEvent
   | RawUserEvent
   | UnreadableUserEvent;
 
@@ -108,12 +103,6 @@ const readers: Readonly<Record<string, (data: JsonObject, name: string) => UserE
   game_ended: games.readGameEnded,
   game_cancelled: games.readGameCancelled,
   my_games: games.readMyGames,
-  table_match_updated: games.readTableMatchUpdated,
-  table_match_completed: games.readTableMatchCompleted,
-  table_session_last_game: games.readTableSessionLastGame,
-  table_invite_declined: (d, n) => games.readTableInviteOutcome(n, d),
-  table_invite_withdrawn: (d, n) => games.readTableInviteOutcome(n, d),
-  table_invite_expired: (d, n) => games.readTableInviteOutcome(n, d),
   rematch_offered: (d, n) => games.readRematchUpdate(n, d),
   rematch_declined: (d, n) => games.readRematchUpdate(n, d),
   rematch_left: (d, n) => games.readRematchUpdate(n, d),
@@ -144,12 +133,21 @@ function unreadable(type: string): UnreadableUserEvent {
   return { kind: 'UnreadableUserEvent', type };
 }
 
-/** Dispatches on the data's own "type" member. */
-export function parseUserEvent(data: JsonObject): UserEvent {
+/** The features' kinds of one stream; a kind may not claim a type the stream reads itself. */
+export function userEventKinds(kinds: readonly UserEventKind<unknown>[]): UserEventKinds {
+  return kinds.length === 0 ? UserEventKinds.none : new UserEventKinds(kinds, [...userEventNames, 'heartbeat', 'list_changed', 'list_patch']);
+}
+
+/** Dispatches on the data's own "type" member: the catalogue's readers, then the features' kinds. */
+export function parseUserEvent(data: JsonObject, kinds: UserEventKinds = UserEventKinds.none): UserEvent {
   const name = data['type'];
   if (typeof name !== 'string') return unreadable('');
   const read = Object.hasOwn(readers, name) ? readers[name] : undefined;
-  if (!read) return { kind: 'RawUserEvent', type: name, data };
+  if (!read) {
+    const featureEvent = kinds.read(name, data);
+    if (featureEvent === null) return unreadable('');
+    return featureEvent ?? { kind: 'RawUserEvent', type: name, data };
+  }
   try {
     return read(data, name);
   } catch {
@@ -187,14 +185,14 @@ export function parseUserHeartbeat(data: unknown): UserStreamHeartbeat {
 }
 
 /** The user socket's parser, given to its watcher. */
-export function parseUserFrame(type: string, data: unknown): UserEvent {
+export function parseUserFrame(type: string, data: unknown, kinds: UserEventKinds = UserEventKinds.none): UserEvent {
   if (type === 'heartbeat') return parseUserHeartbeat(data);
   if (type === 'list_changed' || type === 'list_patch') {
     const event = readListFrame(type, data);
     return event ? { kind: 'ListFrameEvent', type: 'list_frame', event } : unreadable(type);
   }
   if (!isJsonObject(data)) return unreadable('');
-  return parseUserEvent(data);
+  return parseUserEvent(data, kinds);
 }
 
 /** A command_ok or command_error frame of the user stream, or undefined when its shape is wrong. */
@@ -224,14 +222,6 @@ export function userEventDebugLine(event: UserEvent | CommandResponseEvent): str
       return `User WS: game_ended (gameId=${event.gameId})`;
     case 'UserGameCancelledEvent':
       return `User WS: game_cancelled (gameId=${event.gameId})`;
-    case 'TableMatchUpdatedEvent':
-      return `User WS: table_match_updated (matchId=${event.tableMatchId}, nextGameId=${event.gameId}, score=${event.score1}-${event.score2})`;
-    case 'TableMatchCompletedEvent':
-      return `User WS: table_match_completed (matchId=${event.tableMatchId}, winner=${event.winnerProfileId}, score=${event.score1}-${event.score2})`;
-    case 'TableSessionLastGameEvent':
-      return `User WS: table_session_last_game (matchId=${event.tableMatchId}, lastGameBy=${String(event.lastGameBy ?? null)})`;
-    case 'TableInviteOutcomeEvent':
-      return `User WS: ${event.type} (tableId=${event.tableId})`;
     case 'RematchUpdateEvent':
       return `User WS: ${event.type} (gameId=${event.gameId})`;
     case 'TournamentMatchReadyEvent':
@@ -262,6 +252,8 @@ export function userEventDebugLine(event: UserEvent | CommandResponseEvent): str
       return `User WS: command response (command=${event.command}, status=${event.status}, error=${event.error})`;
     case 'UnreadableUserEvent':
       return `User WS: unreadable event type=${event.type}`;
+    case 'FeatureUserEvent':
+      return event.eventKind.describe ? `User WS: ${event.eventKind.describe(event.event)}` : undefined;
     default:
       return undefined;
   }

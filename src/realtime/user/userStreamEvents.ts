@@ -6,6 +6,7 @@
 import type { JsonObject, Unsubscribe } from '../../core';
 import type { MyGame } from './gameEvents';
 import type { CommandResponseEvent, UserEvent } from './userFrame';
+import type { UserEventKind } from './userEventKinds';
 
 /** What `myGames` carries. */
 export interface MyGamesUpdate {
@@ -14,7 +15,7 @@ export interface MyGamesUpdate {
 }
 
 /** The events the holder handles itself instead of passing them on as they were read. */
-type HandledKind = 'UserStreamHeartbeat' | 'ListFrameEvent' | 'ActiveGameEvent' | 'MyGamesEvent' | 'UserGameCancelledEvent' | 'RawUserEvent' | 'UnreadableUserEvent';
+type HandledKind = 'UserStreamHeartbeat' | 'ListFrameEvent' | 'ActiveGameEvent' | 'MyGamesEvent' | 'UserGameCancelledEvent' | 'RawUserEvent' | 'UnreadableUserEvent' | 'FeatureUserEvent';
 
 /**
  * The stream that publishes each event as read. Every kind of the parsed
@@ -35,10 +36,6 @@ export const userStreamOf = {
   TournamentAdvancedEvent: 'tournamentAdvanced',
   TournamentEliminatedEvent: 'tournamentEliminated',
   TournamentFinishedEvent: 'tournamentFinished',
-  TableMatchUpdatedEvent: 'tableMatchUpdated',
-  TableMatchCompletedEvent: 'tableMatchCompleted',
-  TableSessionLastGameEvent: 'tableSessionLastGame',
-  TableInviteOutcomeEvent: 'tableInviteOutcomes',
   RematchUpdateEvent: 'rematchUpdates',
   EmailVerifiedEvent: 'emailVerified',
   GameStartedEvent: 'gameStarted',
@@ -68,4 +65,9 @@ export type UserStreamHandler<K extends UserStreamKind> = (event: UserStreamEven
 /** What a feature holds of the stream to follow some of its kinds (`K`, every kind by default). */
 export interface UserStreamSource<K extends UserStreamKind = UserStreamKind> {
   on<Kind extends K>(kind: Kind, handler: UserStreamHandler<Kind>): Unsubscribe;
+}
+
+/** What a feature holds of the stream to follow a kind it brought (see `UserEventKind`). */
+export interface FeatureEventSource {
+  onKind<T>(kind: UserEventKind<T>, handler: (event: T) => void): Unsubscribe;
 }

@@ -2,7 +2,9 @@ import { beforeAll, describe, expect, test, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import type { Result } from '../../../core';
-import { ApiConflict, ApiForbidden, Emitter, ServiceRegistry, err, ok } from '../../../core';
+import { ApiConflict, ApiForbidden, Emitter, Listeners, ServiceRegistry, err, ok } from '../../../core';
+import type { TableInviteOutcomeEvent } from '../streamEvents';
+import { tableInviteOutcomes } from '../streamEvents';
 import type { GameStartedEvent, UserStreamEvents } from '../../../realtime';
 import { UserEventStreamCubit } from '../../../realtime';
 import { loadMessageAreas } from '../../../l10n';
@@ -63,7 +65,11 @@ async function shown(tables: TableListing[], extra: { copyText?: (t: string) => 
   const cubit = new TablesCubit({ api, profileId: () => 'p-me' });
   const registry = new ServiceRegistry();
   const events = new Emitter<UserStreamEvents>();
-  registry.registerSingleton(UserEventStreamCubit.key, { on: (kind: never, handler: never) => events.on(kind, handler) } as unknown as UserEventStreamCubit);
+  const outcomes = new Listeners<TableInviteOutcomeEvent>();
+  registry.registerSingleton(UserEventStreamCubit.key, {
+    on: (kind: never, handler: never) => events.on(kind, handler),
+    onKind: (kind: unknown, handler: never) => (kind === tableInviteOutcomes ? outcomes.add(handler) : () => {}),
+  } as unknown as UserEventStreamCubit);
   const feature = new TablesFeature(async () => ({ api, tables: cubit, matchApi: undefined as never, matches: undefined as never }));
   await feature.services();
   registry.registerSingleton(TablesFeature.key, feature);
@@ -77,7 +83,7 @@ async function shown(tables: TableListing[], extra: { copyText?: (t: string) => 
       </ScreenRoot>
     </RegistryContext.Provider>,
   );
-  return { screen, cubit, calls, opened, events, tables, api };
+  return { screen, cubit, calls, opened, events, outcomes, tables, api };
 }
 
 describe('the tables screen', () => {
@@ -155,11 +161,11 @@ describe('the tables screen', () => {
   });
 
   test('an invitation outcome of my table closes it with its snack', async () => {
-    const { screen, cubit, events } = await shown([]);
+    const { screen, cubit, outcomes } = await shown([]);
     await screen.getByRole('button', { name: 'Create Table' }).click();
     await screen.getByRole('button', { name: 'Create Table' }).click();
     await expect.element(screen.getByText('Waiting for opponent…')).toBeVisible();
-    events.emit('tableInviteOutcomes', { kind: 'TableInviteOutcomeEvent', type: 'table_invite_declined', outcome: 'declined', tableId: 'mine' });
+    outcomes.emit({ kind: 'TableInviteOutcomeEvent', type: 'table_invite_declined', outcome: 'declined', tableId: 'mine' });
     await expect.element(screen.getByText('Invite declined — table closed').first()).toBeVisible();
     expect(cubit.state.myTableId).toBeUndefined();
   });

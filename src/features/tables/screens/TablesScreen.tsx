@@ -13,6 +13,7 @@ import { GameVariant as Variant } from '../../../game/rules';
 import type { AppLocalizations } from '../../../l10n';
 import { useAppLocalizations } from '../../../l10n';
 import { MyGamesCubit, UserEventStreamCubit } from '../../../realtime';
+import { tableInviteOutcomes } from '../streamEvents';
 import { AppIconView, EmptyStateView, VisibilityRefresher, showAppSnack, showConfirmDialog, showErrorSnack, useCubitState, useMaybeRead, useViewContext } from '../../../ui';
 import { lookupOf } from '../../auth';
 import type { SettingsCubit, UserSettings } from '../../../settings';
@@ -175,7 +176,7 @@ function TablesScreenBody(p: TablesScreenProps & { tables: TablesCubit; api: Tab
 
   useEffect(() => {
     if (!stream) return;
-    const offOutcomes = stream.on('tableInviteOutcomes', (event) => {
+    const offOutcomes = stream.onKind(tableInviteOutcomes, (event) => {
       if (event.tableId === tables.state.myTableId) tables.closeMyTable(event.outcome);
     });
     // A game at the player's own or seated table (coin tables are the coin screen's).

@@ -12,3 +12,4 @@ export { CoinTableFilterSheet, CoinTablesScreen } from './CoinTablesScreen';
 export type { CoinTableOptionsCardProps } from './CoinTableOptionsCard';
 export { CoinTableOptionsCard, StakePicker } from './CoinTableOptionsCard';
 export { confirmAnnulMatch, confirmArchiveMatch, confirmReturnMatch } from './matchDialogs';
+export { CoinTablesPage, MatchArchivePage, TableLinkPage, TablesPage } from './routePages';

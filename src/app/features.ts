@@ -1,0 +1,9 @@
+/**
+ * The features built into this app, in the order they register at start-up.
+ * A feature joins with one line here: its routes, pages, areas and event kinds
+ * come with its descriptor.
+ */
+import { lobbyFeature } from '../features/lobby';
+import { tablesFeature } from '../features/tables';
+
+export const appFeatures = [lobbyFeature, tablesFeature] as const;

@@ -1,0 +1,72 @@
+/**
+ * The features' pages: each route's page loads on demand with the text areas
+ * it names, and gets the shell's navigation and switches as its `PageShell`.
+ */
+import type { ComponentType } from 'react';
+import { useMemo } from 'react';
+import { logWarning } from '../../core';
+import type { FeaturePageProps, PageShell } from '../../ui';
+import { useMaybeRead, useMaybeSelected } from '../../ui';
+import { ServerConfigCubit } from '../config';
+import { appFeatures } from '../features';
+import type { AppRouter, RouteBuildState } from '../router';
+import { openGameRoute, useAppRouter, watchLiveGame } from '../router';
+import type { AppRouteName } from '../routing';
+import { AppRoute } from '../routing';
+import { PlaceholderScreen } from '../screens/PlaceholderScreen';
+import { lazyPage } from './lazyPage';
+
+/** Every feature route's page, by route name. */
+export const featurePages: ReadonlyMap<string, ComponentType<FeaturePageProps>> = new Map(
+  appFeatures.flatMap((feature) => feature.routes.flatMap((r) => (r.page ? [[r.name, lazyPage(r.page, r.textAreas ?? [])] as const] : []))),
+);
+
+function routeName(name: string): AppRouteName | null {
+  if (Object.hasOwn(AppRoute, name)) return name as AppRouteName;
+  logWarning(() => `AppRouter: AppRoute.${name} is no route`);
+  return null;
+}
+
+interface ShellSwitches {
+  readonly gamesCreationDisabled: boolean;
+  readonly novusEnabled: boolean;
+}
+
+/** The router as a feature's page reaches it; the location is read when asked, so a handler sees the current one. */
+export function pageShellOf(router: AppRouter, switches: ShellSwitches, placeholder: PageShell['placeholder']): PageShell {
+  const named = (name: string, params: Readonly<Record<string, string>> | undefined, push: boolean) => {
+    const route = routeName(name);
+    if (route === null) return;
+    const target = params ? { params } : {};
+    if (push) router.pushNamed(route, target);
+    else router.goNamed(route, target);
+  };
+  return {
+    get location() {
+      return router.location.text;
+    },
+    go: (location) => router.go(location),
+    push: (location, extra) => router.push(location, extra === undefined ? {} : { extra }),
+    goNamed: (name, params) => named(name, params, false),
+    pushNamed: (name, params) => named(name, params, true),
+    canPop: () => router.canPop(),
+    openGame: (ref, variant, from) => openGameRoute(router, ref, variant, from),
+    watchGame: (ref, variant) => watchLiveGame(router, ref, variant),
+    gamesCreationDisabled: switches.gamesCreationDisabled,
+    novusEnabled: switches.novusEnabled,
+    placeholder,
+  };
+}
+
+/** A feature's page on its route, with the shell over the router and the service configuration. */
+export function FeaturePage({ Page, route }: { readonly Page: ComponentType<FeaturePageProps>; readonly route: RouteBuildState }) {
+  const router = useAppRouter();
+  const config = useMaybeRead(ServerConfigCubit.key);
+  const gamesCreationDisabled = useMaybeSelected(config, (c) => c.platform.gamesCreationDisabled, false);
+  const novusEnabled = useMaybeSelected(config, (c) => c.novus.enabled, false);
+  const shell = useMemo(
+    () => pageShellOf(router, { gamesCreationDisabled, novusEnabled }, <PlaceholderScreen route={route} />),
+    [router, gamesCreationDisabled, novusEnabled, route],
+  );
+  return <Page route={route} shell={shell} />;
+}

@@ -1,0 +1,30 @@
+/** Quick play and the live games as the app's feature list takes them: start-up and the play and Live tabs. */
+import { EventBus } from '../../assets';
+import { WatchTopicRegistry } from '../../realtime';
+import { SettingsCubit } from '../../settings';
+import { defineFeature } from '../../ui';
+import { registerLobby } from './register';
+
+// Both tabs' pages load together, as one chunk.
+const pages = () => import('./screens/routes');
+
+export const lobbyFeature = defineFeature({
+  name: 'lobby',
+  register(registry, startup) {
+    const settings = registry.maybeGet(SettingsCubit.key);
+    registerLobby(registry, {
+      api: startup.api,
+      session: startup.session,
+      flushSettings: settings ? () => settings.flushPending() : undefined,
+      // The process-wide bus: the search reports its steps to whoever listens there.
+      events: EventBus.instance,
+      topics: registry.maybeGet(WatchTopicRegistry.key) ?? undefined,
+    });
+  },
+  routes: [
+    { name: 'play', path: '/play', at: { tab: 'play' }, page: () => pages().then((m) => m.LobbyPage), textAreas: ['lobby', 'gameMode', 'ratingRange', 'platform'] },
+    { name: 'live', path: '/live', at: { tab: 'live' }, page: () => pages().then((m) => m.LivePage), textAreas: ['liveGames', 'gameMode'] },
+  ],
+  areas: [],
+  streamEvents: [],
+});

@@ -1,0 +1,79 @@
+/** The lobby and the Live tab on their routes, with the holders and the navigation the shell gives them. */
+import { useMemo } from 'react';
+import { ClientTelemetryService } from '../../../core';
+import { useAppLocalizations } from '../../../l10n';
+import { UserEventStreamCubit } from '../../../realtime';
+import type { SettingsCubit } from '../../../settings';
+import { useSettings, watchEnabledVariants } from '../../../settings';
+import type { FeaturePageProps } from '../../../ui';
+import { EmptyStateView, showConfirmDialog, useMaybeRead, useMaybeSelected, useViewContext } from '../../../ui';
+import { useLobby, useLobbyLiveGames } from '../hooks';
+import { LiveGamesTab } from './LiveGamesTab';
+import type { LobbySettingsPort } from './LobbyScreen';
+import { LobbyScreen } from './LobbyScreen';
+import { lobbyText } from './texts';
+
+/** The settings as the lobby reads them: each read goes to the store, so a change just made is seen at once. */
+function settingsPort(settings: SettingsCubit, novusEnabled: () => boolean): LobbySettingsPort {
+  const novus = { novusEnabled, subscribe: () => () => {} };
+  return {
+    get ratingRange() {
+      return settings.state.ratingRange;
+    },
+    get gameMode() {
+      return settings.state.gameMode;
+    },
+    get variant() {
+      return watchEnabledVariants(settings.state, novus)[1];
+    },
+    get variants() {
+      return watchEnabledVariants(settings.state, novus)[0];
+    },
+    setRatingRange: (range) => settings.setRatingRange(range),
+    setGameMode: (mode) => settings.setGameMode(mode),
+    setPreferredVariant: (variant) => settings.setPreferredVariant(variant),
+  };
+}
+
+export function LobbyPage({ shell }: FeaturePageProps) {
+  const ctx = useViewContext();
+  const lobby = useLobby();
+  const settings = useSettings();
+  const stream = useMaybeRead(UserEventStreamCubit.key);
+  const telemetry = useMaybeRead(ClientTelemetryService.key);
+  // Redraws on every settings change; the port itself reads the store on each access.
+  useMaybeSelected(settings, (s) => s, null);
+  const activeRef = useMaybeSelected(stream, (s) => s.activeGameRef ?? null, null);
+  const activeVariant = stream?.state.activeGameVariant;
+  const novusEnabled = shell.novusEnabled;
+  const port = useMemo(() => (settings ? settingsPort(settings, () => novusEnabled) : null), [settings, novusEnabled]);
+  if (!lobby || !port) return shell.placeholder;
+  return (
+    <LobbyScreen
+      lobby={lobby}
+      settings={port}
+      activeGame={activeRef !== null && activeVariant !== undefined ? { ref: activeRef, variant: activeVariant } : null}
+      gamesCreationDisabled={shell.gamesCreationDisabled}
+      landscape={typeof window !== 'undefined' && window.innerWidth > window.innerHeight}
+      screenHeight={typeof window !== 'undefined' ? window.innerHeight : 800}
+      onOpenGame={(ref, variant) => shell.openGame(ref, variant, shell.location)}
+      onOpenTables={() => shell.goNamed('tables')}
+      onCta={(name) => telemetry?.ctaClicked(name)}
+      onModal={(name) => telemetry?.modalOpened(name)}
+      onGameplayRestricted={(title, body) => void showConfirmDialog(ctx, title, body, 'OK')}
+    />
+  );
+}
+
+export function LivePage({ shell }: FeaturePageProps) {
+  const live = useLobbyLiveGames();
+  const l10n = useAppLocalizations();
+  if (!live) {
+    return (
+      <main className="dv-live">
+        <EmptyStateView icon="cloudOff" title={lobbyText(l10n, 'liveGames_labelConnectToServer')} />
+      </main>
+    );
+  }
+  return <LiveGamesTab cubit={live} onWatch={(ref, variant) => shell.watchGame(ref, variant)} onProfile={(profileId) => shell.goNamed('liveProfile', { profileId })} />;
+}

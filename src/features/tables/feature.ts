@@ -1,0 +1,44 @@
+/** The tables as the app's feature list takes them: start-up, pages and areas. */
+import { defineFeature } from '../../ui';
+import { registerTables } from './register';
+import { tablesStreamEvents } from './streamEvents';
+
+// The pages: a chunk of their own, never part of the first screen.
+const pages = () => import('./screens/routes');
+
+export const tablesFeature = defineFeature({
+  name: 'tables',
+  register(registry, startup) {
+    registerTables(registry, { session: startup.session });
+  },
+  routes: [
+    { name: 'tables', path: '/tables', at: { tab: 'tables' }, page: () => pages().then((m) => m.TablesPage), textAreas: ['tables', 'notif', 'coins'] },
+    {
+      name: 'tableLink',
+      path: 'join/:id',
+      at: { under: 'tables' },
+      keyed: true,
+      page: () => pages().then((m) => m.TableLinkPage),
+      textAreas: ['tables', 'notif'],
+      openWhen: { areas: ['tables'], otherwise: '/tables' },
+    },
+    {
+      name: 'coinTables',
+      path: 'coin-tables',
+      at: { under: 'play' },
+      page: () => pages().then((m) => m.CoinTablesPage),
+      textAreas: ['tables', 'notif', 'coins'],
+      openWhen: { areas: ['tables', 'coins'], otherwise: '/play' },
+    },
+    {
+      name: 'profileMatchArchive',
+      path: 'archive',
+      at: { under: 'profileStats' },
+      page: () => pages().then((m) => m.MatchArchivePage),
+      textAreas: ['tables', 'notif'],
+      openWhen: { areas: ['tableMatches'], otherwise: '/profile/stats' },
+    },
+  ],
+  areas: ['tables', 'tableMatches', 'coins'],
+  streamEvents: tablesStreamEvents,
+});

@@ -1,0 +1,59 @@
+/** The tables' pages on their routes, over the shell's navigation and switches. */
+import type { FeaturePageProps } from '../../../ui';
+import { CoinTablesScreen } from './CoinTablesScreen';
+import { MatchArchiveScreen } from './MatchArchiveScreen';
+import { TableLinkScreen } from './TableLinkScreen';
+import { TablesScreen } from './TablesScreen';
+
+/** A user summary handed over as the route's extra: the player to invite. */
+function inviteeOf(extra: unknown): { profileId: string; nickname: string } | undefined {
+  if (typeof extra !== 'object' || extra === null) return undefined;
+  const { userProfileId, nickname } = extra as { userProfileId?: unknown; nickname?: unknown };
+  return typeof userProfileId === 'string' && userProfileId !== '' && typeof nickname === 'string' ? { profileId: userProfileId, nickname } : undefined;
+}
+
+export function TablesPage({ route, shell }: FeaturePageProps) {
+  return (
+    <TablesScreen
+      onOpenGame={(ref, variant) => shell.openGame(ref, variant ?? null, shell.location)}
+      invitee={inviteeOf(route.extra)}
+      gamesCreationDisabled={shell.gamesCreationDisabled}
+      novusEnabled={shell.novusEnabled}
+      onOpenNearby={(setup) => shell.push('/play/nearby', setup)}
+      onOpenArchive={() => shell.pushNamed('profileMatchArchive')}
+    />
+  );
+}
+
+export function TableLinkPage({ route, shell }: FeaturePageProps) {
+  return (
+    <TableLinkScreen
+      tableId={route.params['id'] ?? ''}
+      code={route.query.get('code') ?? ''}
+      onOpenGame={(ref, variant) => shell.openGame(ref, variant ?? null, shell.location)}
+      onGoToTables={() => shell.go('/tables')}
+    />
+  );
+}
+
+/** Returned matches open with "/tables" as where they came from. */
+export function MatchArchivePage({ shell }: FeaturePageProps) {
+  return (
+    <MatchArchiveScreen
+      onOpenGame={(ref, variant) => shell.openGame(ref, variant ?? null, '/tables')}
+      canGoBack={shell.canPop()}
+      onNavigate={(location) => shell.go(location)}
+    />
+  );
+}
+
+export function CoinTablesPage({ shell }: FeaturePageProps) {
+  return (
+    <CoinTablesScreen
+      onOpenGame={(ref, variant) => shell.openGame(ref, variant ?? null, shell.location)}
+      gamesCreationDisabled={shell.gamesCreationDisabled}
+      canGoBack={shell.canPop()}
+      onNavigate={(location) => shell.go(location)}
+    />
+  );
+}

@@ -1,0 +1,92 @@
+/**
+ * What a feature hands the app: its start-up registration, its routes with
+ * their pages, the areas it opens and the user-stream event kinds it reads.
+ * The app merges the descriptors of its feature list; a feature touches no
+ * central file to join.
+ */
+import type { ComponentType, ReactNode } from 'react';
+import type { ApiClient, ServiceRegistry, SessionScope } from '../../core';
+import type { GameVariant } from '../../game/rules';
+import type { MessageArea } from '../../l10n';
+import type { UserEventKind } from '../../realtime';
+
+/** What every feature's registration gets besides the registry. */
+export interface FeatureStartup {
+  readonly api: ApiClient;
+  readonly session: SessionScope;
+}
+
+/** Where a route's page sits: stacked on a named route, as a first page of a tab, or in one of the lists outside the tabs. */
+export type RoutePlace =
+  | { readonly under: string }
+  | { readonly tab: string }
+  | { readonly list: 'signIn' | 'legal' | 'fullScreen' | 'gate' };
+
+/** What a route hands the page it builds for one location. */
+export interface FeaturePageRoute {
+  readonly name: string;
+  readonly params: Readonly<Record<string, string>>;
+  readonly query: URLSearchParams;
+  /** Path, query and fragment. */
+  readonly location: string;
+  readonly extra: unknown;
+}
+
+/** The shell as a feature's page reaches it: navigation and the configuration switches pages read. */
+export interface PageShell {
+  /** The current location: path, query and fragment. */
+  readonly location: string;
+  go(location: string): void;
+  push(location: string, extra?: unknown): void;
+  goNamed(name: string, params?: Readonly<Record<string, string>>): void;
+  pushNamed(name: string, params?: Readonly<Record<string, string>>): void;
+  canPop(): boolean;
+  /** Opens a game's page (the novus page for a novus game), noting `from` as where it goes back to. */
+  openGame(ref: string, variant: GameVariant | null, from?: string | null): void;
+  /** Watches a live game: the spectator page, or the novus page for a novus game. */
+  watchGame(ref: string, variant: GameVariant): void;
+  readonly gamesCreationDisabled: boolean;
+  readonly novusEnabled: boolean;
+  /** The route's placeholder page, for a page whose holders are not registered. */
+  readonly placeholder: ReactNode;
+}
+
+export interface FeaturePageProps {
+  readonly route: FeaturePageRoute;
+  readonly shell: PageShell;
+}
+
+/** A page that the app loads when it is first shown. */
+export type FeaturePageLoader = () => Promise<ComponentType<FeaturePageProps>>;
+
+/** One route of a feature, its path written here only. */
+export interface FeatureRoute<Name extends string = string> {
+  readonly name: Name;
+  /** Absolute for a first page, relative to the parent's path under another route. */
+  readonly path: string;
+  readonly at: RoutePlace;
+  /** Without a page the route shows its placeholder. */
+  readonly page?: FeaturePageLoader;
+  /** The text areas the page shows beyond the first screen's, loaded with its code. */
+  readonly textAreas?: readonly MessageArea[];
+  /** A fresh page for every matched location. */
+  readonly keyed?: boolean;
+  /** The route opens only when these areas are built; otherwise the user is sent to `otherwise`. */
+  readonly openWhen?: { readonly areas: readonly string[]; readonly otherwise: string };
+}
+
+export interface FeatureModule<Name extends string = string> {
+  readonly name: string;
+  /** Registers the feature's holders at start-up, after the user stream and the settings. */
+  register(registry: ServiceRegistry, startup: FeatureStartup): void;
+  readonly routes: readonly FeatureRoute<Name>[];
+  /** The areas the feature opens (a route of an area left out sends the user to its parent, the hub hides its tile). */
+  readonly areas: readonly string[];
+  /** The user-stream event kinds the feature reads, with their readers. */
+  readonly streamEvents: readonly UserEventKind<unknown>[];
+}
+
+/** Keeps the route names as written, so that navigation by name stays checked. */
+export function defineFeature<const Name extends string>(feature: FeatureModule<Name>): FeatureModule<Name> {
+  return feature;
+}
