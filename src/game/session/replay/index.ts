@@ -20,7 +20,6 @@ export {
   DICE_THROW_PAUSE_MS,
   ReplayController,
   applyReplayMove,
-  groupMoveChains,
   remainingDiceAfter,
   replayStartState,
   restoreHitChecker,
