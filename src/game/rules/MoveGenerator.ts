@@ -18,6 +18,10 @@ import { VariantRules } from './VariantRules';
 const MEMO_LIMIT = 50_000;
 const keyCodes: number[] = [];
 
+const UNDO_SIZE = 14;
+const ownerCode = (o: Player | null): number => (o === null ? 0 : o === 'player1' ? 1 : 2);
+const ownerOf = (code: number): Player | null => (code === 0 ? null : code === 1 ? 'player1' : 'player2');
+
 function removeFirst(dice: number[], die: number): void {
   const i = dice.indexOf(die);
   if (i >= 0) dice.splice(i, 1);
@@ -37,6 +41,8 @@ export class MoveGenerator implements PositionModel {
   homeHitMask = 0;
   borneOff: Record<Player, number> = { player1: 0, player2: 0 };
   bar: Record<Player, number> = { player1: 0, player2: 0 };
+  /** What pushStep changed, UNDO_SIZE numbers a step, for popStep. */
+  private readonly undoStack: number[] = [];
 
   constructor(
     readonly rules: VariantRules = VariantRules.forVariant('longNarde'),
@@ -179,6 +185,67 @@ export class MoveGenerator implements PositionModel {
     } else {
       this.standardStep(from, die);
     }
+  }
+
+  /**
+   * Plays one step in place, to be taken back by popStep; false (and nothing to
+   * take back) when the step changed nothing. The turn search walks one board
+   * this way instead of copying it at every node.
+   */
+  pushStep(from: number, die: number): boolean {
+    const p = this.player;
+    const target = this.rules.targetIndex(p, from, die);
+    const f = from >= 0 && from <= 23 ? from : -1;
+    const t = target >= 0 && target <= 23 ? target : -1;
+    const dieAt = this.dice.indexOf(die);
+    if (dieAt < 0) return false;
+    const u = this.undoStack;
+    u.push(
+      f,
+      f < 0 ? 0 : (this.counts[f] ?? 0),
+      f < 0 ? 0 : ownerCode(this.owners[f] ?? null),
+      t,
+      t < 0 ? 0 : (this.counts[t] ?? 0),
+      t < 0 ? 0 : ownerCode(this.owners[t] ?? null),
+      this.bar.player1,
+      this.bar.player2,
+      this.borneOff[p],
+      this.homeHitMask,
+      this.hasTakenFromHead ? 1 : 0,
+      this.headCount,
+      dieAt,
+      die,
+    );
+    const before = this.dice.length;
+    this.applyStep(from, die);
+    if (this.dice.length !== before) return true;
+    u.length -= UNDO_SIZE;
+    return false;
+  }
+
+  /** Takes back the last step pushStep played. */
+  popStep(): void {
+    const u = this.undoStack;
+    const b = u.length - UNDO_SIZE;
+    if (b < 0) return;
+    const f = u[b]!;
+    const t = u[b + 3]!;
+    if (f >= 0) {
+      this.counts[f] = u[b + 1]!;
+      this.owners[f] = ownerOf(u[b + 2]!);
+    }
+    if (t >= 0) {
+      this.counts[t] = u[b + 4]!;
+      this.owners[t] = ownerOf(u[b + 5]!);
+    }
+    this.bar.player1 = u[b + 6]!;
+    this.bar.player2 = u[b + 7]!;
+    this.borneOff[this.player] = u[b + 8]!;
+    this.homeHitMask = u[b + 9]!;
+    this.hasTakenFromHead = u[b + 10] === 1;
+    this.headCount = u[b + 11]!;
+    this.dice.splice(u[b + 12]!, 0, u[b + 13]!);
+    u.length = b;
   }
 
   standardStep(from: number, die: number): void {

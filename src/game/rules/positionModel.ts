@@ -38,5 +38,8 @@ export interface PositionModel {
   /** A copy holding these dice. */
   withDice(dice: readonly number[], isDoubles: boolean): PositionModel;
   applyStep(from: number, die: number): void;
+  /** applyStep in place, to be taken back by popStep; false (nothing to take back) when it changed nothing. */
+  pushStep(from: number, die: number): boolean;
+  popStep(): void;
   bearOffStep(from: number, die: number): void;
 }

@@ -35,6 +35,18 @@ export function searchKey(g: PositionModel): string {
 
 /** The distinct end positions of the turn, each with the first sequence found that reaches it, in the order found. */
 export function enumeratePlays(dice: readonly number[], isDoubles: boolean, generator: PositionModel, limit?: number | null): Play[] {
+  if (dice.length === 0) return [];
+  const d = dice[0]!;
+  if (isDoubles && dice.length <= DOUBLES_MAX && dice.every((x) => x === d)) return doublesPlays(dice, generator, limit);
+  return stepwisePlays(dice, isDoubles, generator, limit);
+}
+
+/**
+ * The search every turn had before doubles got their own: each node asks the
+ * dice-usage search of every step. Kept for throws of two different dice,
+ * where the tree is small, and as the reference the doubles search is tested against.
+ */
+export function stepwisePlays(dice: readonly number[], isDoubles: boolean, generator: PositionModel, limit?: number | null): Play[] {
   const results = new Map<string, Play>();
   const visited = new Set<string>();
   if (dice.length === 0) return [];
@@ -64,6 +76,127 @@ export function enumeratePlays(dice: readonly number[], isDoubles: boolean, gene
 
   visit(generator.withDice(dice, isDoubles), []);
   return [...results.values()];
+}
+
+const DOUBLES_MAX = 4;
+/** Origins 0–23 and the bar as digits 1–25 of a base-26 number. */
+const ORIGIN_BASE = 26;
+const ORIGINS_SPAN = ORIGIN_BASE ** DOUBLES_MAX;
+const originDigit = (from: number): number => (from === BAR_INDEX ? 25 : from + 1);
+
+function originsKeyOf(sorted: readonly number[], n: number): number {
+  let key = 0;
+  for (let i = 0; i < n; i++) key = key * ORIGIN_BASE + sorted[i]!;
+  return key;
+}
+
+/**
+ * Doubles: one depth-first search on one board, stepped and taken back in
+ * place, that keeps only the longest plays. With every die the same, where the
+ * checkers stand after some steps depends only on the multiset of the steps'
+ * origins (each step carries a checker the same distance; a blot is hit by the
+ * first step landing on it, whatever the order), so that multiset, with the
+ * caucasian home-hit marks that do depend on the order, names a node exactly
+ * as the generator's full search-state key would, and the multiset alone names
+ * an end position. The stepwise search keeps exactly the nodes from which the
+ * most dice are still used and walks them in the same order as this one, so
+ * both list the same plays, in the same order, each by the same first sequence.
+ */
+function doublesPlays(dice: readonly number[], generator: PositionModel, limit?: number | null): Play[] {
+  const g = generator.withDice(dice, true);
+  const p = g.player;
+  const rules = g.rules;
+  const total = dice.length;
+  const visited = new Set<number>();
+  const ends = new Set<number>();
+  const path: Move[] = [];
+  // levels[j]: the origins of the j steps taken, sorted; the child being tried is written to levels[j + 1].
+  const levels: number[][] = Array.from({ length: total + 1 }, () => []);
+  let plays: Play[] = [];
+  let deepest = 0;
+
+  /** Writes the origins of depth j with one more into levels[j + 1]; their key as a base-26 number. */
+  const childOrigins = (j: number, digit: number): number => {
+    const from = levels[j]!;
+    const to = levels[j + 1]!;
+    let key = 0;
+    let k = 0;
+    let placed = false;
+    for (let i = 0; i < j; i++) {
+      const x = from[i]!;
+      if (!placed && digit < x) {
+        to[k++] = digit;
+        key = key * ORIGIN_BASE + digit;
+        placed = true;
+      }
+      to[k++] = x;
+      key = key * ORIGIN_BASE + x;
+    }
+    if (!placed) {
+      to[k] = digit;
+      key = key * ORIGIN_BASE + digit;
+    }
+    return key;
+  };
+
+  const record = (moves: Move[], end: PositionModel): boolean => {
+    plays.push({ moves, generator: end });
+    return limit != null && deepest === total && plays.length >= limit;
+  };
+
+  // True once the answer can no longer change: every die used and the limit reached.
+  const visit = (depth: number): boolean => {
+    if (depth > deepest) {
+      deepest = depth;
+      plays = [];
+      ends.clear();
+    }
+    const candidates = g.candidates(p);
+    if (candidates.length === 0) {
+      if (depth === 0 || depth < deepest) return false;
+      const end = originsKeyOf(levels[depth]!, depth);
+      if (ends.has(end)) return false;
+      ends.add(end);
+      return record(path.slice(), g.withDice(g.dice, true));
+    }
+    const last = depth + 1 === total;
+    for (const c of candidates) {
+      const target = rules.targetIndex(p, c.from, c.roll);
+      const origins = childOrigins(depth, originDigit(c.from));
+      // A bar entry leaves the home-hit marks as they are.
+      const mask = c.from === BAR_INDEX ? g.homeHitMask : rules.nextHomeHitMask(g, p, c.from, target, g.homeHitMask);
+      const key = origins + mask * ORIGINS_SPAN;
+      if (visited.has(key)) continue;
+      const bearOff = c.from !== BAR_INDEX && target === OFF_BOARD;
+      const move = new Move(c.from, bearOff ? OFF_BOARD : target, c.roll, bearOff);
+      if (last) {
+        // The last die: the step's end is a play; no node below it to walk.
+        const end = g.withDice(g.dice, true);
+        end.applyStep(c.from, c.roll);
+        if (end.dice.length === g.dice.length) continue;
+        visited.add(key);
+        if (deepest < total) {
+          deepest = total;
+          plays = [];
+          ends.clear();
+        }
+        if (ends.has(origins)) continue;
+        ends.add(origins);
+        if (record([...path, move], end)) return true;
+        continue;
+      }
+      if (!g.pushStep(c.from, c.roll)) continue;
+      visited.add(key);
+      path.push(move);
+      if (visit(depth + 1)) return true;
+      path.pop();
+      g.popStep();
+    }
+    return false;
+  };
+
+  visit(0);
+  return limit != null && plays.length > limit ? plays.slice(0, limit) : plays;
 }
 
 /** The moves of the only possible play, or null. */
