@@ -176,14 +176,17 @@ export class MoveGenerator implements PositionModel {
     return this.rules.isLegalMove([die], from, this.headContext, this.homeHitMask, player, die, this, this.bar);
   }
 
-  /** Plays one step: a bar entry from 25, a bear-off when the die carries past the last point, else a standard step. */
-  applyStep(from: number, die: number): void {
+  /**
+   * Plays one step: a bar entry from 25, a bear-off when the die carries past the last point, else a standard step.
+   * `known`: the step is one of candidates() with every die in hand the same, so a standard step's check is not repeated.
+   */
+  applyStep(from: number, die: number, known = false): void {
     if (from === BAR_INDEX) {
       this.barEntryStep(this.player, die);
     } else if (this.rules.targetIndex(this.player, from, die) === OFF_BOARD) {
       this.bearOffStep(from, die);
     } else {
-      this.standardStep(from, die);
+      this.standardStep(from, die, known);
     }
   }
 
@@ -192,7 +195,7 @@ export class MoveGenerator implements PositionModel {
    * take back) when the step changed nothing. The turn search walks one board
    * this way instead of copying it at every node.
    */
-  pushStep(from: number, die: number): boolean {
+  pushStep(from: number, die: number, known = false): boolean {
     const p = this.player;
     const target = this.rules.targetIndex(p, from, die);
     const f = from >= 0 && from <= 23 ? from : -1;
@@ -217,7 +220,7 @@ export class MoveGenerator implements PositionModel {
       die,
     );
     const before = this.dice.length;
-    this.applyStep(from, die);
+    this.applyStep(from, die, known);
     if (this.dice.length !== before) return true;
     u.length -= UNDO_SIZE;
     return false;
@@ -248,9 +251,9 @@ export class MoveGenerator implements PositionModel {
     u.length = b;
   }
 
-  standardStep(from: number, die: number): void {
+  standardStep(from: number, die: number, known = false): void {
     const p = this.player;
-    if (!this.stepIsLegal(p, from, die)) return;
+    if (!known && !this.stepIsLegal(p, from, die)) return;
     const rules = this.rules;
     const target = rules.targetIndex(p, from, die);
     this.homeHitMask = rules.nextHomeHitMask(this, p, from, target, this.homeHitMask);

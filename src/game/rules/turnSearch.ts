@@ -78,6 +78,25 @@ export function stepwisePlays(dice: readonly number[], isDoubles: boolean, gener
   return [...results.values()];
 }
 
+/** A play whose end position is built when first read: most callers read only the moves. */
+class LaterPosition implements Play {
+  #generator: PositionModel | null = null;
+
+  constructor(
+    readonly moves: readonly Move[],
+    private readonly start: PositionModel,
+  ) {}
+
+  get generator(): PositionModel {
+    if (this.#generator === null) {
+      const g = this.start.withDice(this.start.dice, true);
+      for (const m of this.moves) g.applyStep(m.fromIndex, m.roll, true);
+      this.#generator = g;
+    }
+    return this.#generator;
+  }
+}
+
 const DOUBLES_MAX = 4;
 /** Origins 0–23 and the bar as digits 1–25 of a base-26 number. */
 const ORIGIN_BASE = 26;
@@ -103,7 +122,8 @@ function originsKeyOf(sorted: readonly number[], n: number): number {
  * both list the same plays, in the same order, each by the same first sequence.
  */
 function doublesPlays(dice: readonly number[], generator: PositionModel, limit?: number | null): Play[] {
-  const g = generator.withDice(dice, true);
+  const start = generator.withDice(dice, true);
+  const g = start.withDice(dice, true);
   const p = g.player;
   const rules = g.rules;
   const total = dice.length;
@@ -139,8 +159,8 @@ function doublesPlays(dice: readonly number[], generator: PositionModel, limit?:
     return key;
   };
 
-  const record = (moves: Move[], end: PositionModel): boolean => {
-    plays.push({ moves, generator: end });
+  const record = (moves: Move[]): boolean => {
+    plays.push(new LaterPosition(moves, start));
     return limit != null && deepest === total && plays.length >= limit;
   };
 
@@ -157,7 +177,7 @@ function doublesPlays(dice: readonly number[], generator: PositionModel, limit?:
       const end = originsKeyOf(levels[depth]!, depth);
       if (ends.has(end)) return false;
       ends.add(end);
-      return record(path.slice(), g.withDice(g.dice, true));
+      return record(path.slice());
     }
     const last = depth + 1 === total;
     for (const c of candidates) {
@@ -170,10 +190,8 @@ function doublesPlays(dice: readonly number[], generator: PositionModel, limit?:
       const bearOff = c.from !== BAR_INDEX && target === OFF_BOARD;
       const move = new Move(c.from, bearOff ? OFF_BOARD : target, c.roll, bearOff);
       if (last) {
-        // The last die: the step's end is a play; no node below it to walk.
-        const end = g.withDice(g.dice, true);
-        end.applyStep(c.from, c.roll);
-        if (end.dice.length === g.dice.length) continue;
+        // The last die: the step's end is a play; no node below it to walk. A
+        // candidate with every die the same always moves (see applyStep).
         visited.add(key);
         if (deepest < total) {
           deepest = total;
@@ -182,10 +200,10 @@ function doublesPlays(dice: readonly number[], generator: PositionModel, limit?:
         }
         if (ends.has(origins)) continue;
         ends.add(origins);
-        if (record([...path, move], end)) return true;
+        if (record([...path, move])) return true;
         continue;
       }
-      if (!g.pushStep(c.from, c.roll)) continue;
+      if (!g.pushStep(c.from, c.roll, true)) continue;
       visited.add(key);
       path.push(move);
       if (visit(depth + 1)) return true;
