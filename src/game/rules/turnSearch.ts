@@ -159,53 +159,50 @@ function doublesPlays(dice: readonly number[], generator: PositionModel, limit?:
     return key;
   };
 
-  const record = (moves: Move[]): boolean => {
+  /** Lists a play unless its end is listed; true once the answer can no longer change: every die used and the limit reached. */
+  const record = (end: number, moves: Move[]): boolean => {
+    if (ends.has(end)) return false;
+    ends.add(end);
     plays.push(new LaterPosition(moves, start));
     return limit != null && deepest === total && plays.length >= limit;
   };
+  /** Plays shorter than the steps now reached are not plays. */
+  const reach = (depth: number): void => {
+    if (depth <= deepest) return;
+    deepest = depth;
+    plays = [];
+    ends.clear();
+  };
+  const bar = BAR_INDEX;
+  const off = OFF_BOARD;
 
-  // True once the answer can no longer change: every die used and the limit reached.
   const visit = (depth: number): boolean => {
-    if (depth > deepest) {
-      deepest = depth;
-      plays = [];
-      ends.clear();
-    }
+    reach(depth);
     const candidates = g.candidates(p);
-    if (candidates.length === 0) {
-      if (depth === 0 || depth < deepest) return false;
-      const end = originsKeyOf(levels[depth]!, depth);
-      if (ends.has(end)) return false;
-      ends.add(end);
-      return record(path.slice());
+    if (candidates.length === 0) return depth > 0 && depth === deepest && record(originsKeyOf(levels[depth]!, depth), path.slice());
+    if (depth + 1 === total) {
+      // The last die: each step's end is a play, told apart by its origins alone
+      // (the home-hit marks are no part of a position). A candidate with every
+      // die the same always moves, so no board is stepped here.
+      reach(total);
+      for (const c of candidates) {
+        const origins = childOrigins(depth, originDigit(c.from));
+        if (ends.has(origins)) continue;
+        const target = rules.targetIndex(p, c.from, c.roll);
+        const bearOff = c.from !== bar && target === off;
+        if (record(origins, [...path, new Move(c.from, bearOff ? off : target, c.roll, bearOff)])) return true;
+      }
+      return false;
     }
-    const last = depth + 1 === total;
     for (const c of candidates) {
       const target = rules.targetIndex(p, c.from, c.roll);
-      const origins = childOrigins(depth, originDigit(c.from));
       // A bar entry leaves the home-hit marks as they are.
-      const mask = c.from === BAR_INDEX ? g.homeHitMask : rules.nextHomeHitMask(g, p, c.from, target, g.homeHitMask);
-      const key = origins + mask * ORIGINS_SPAN;
-      if (visited.has(key)) continue;
-      const bearOff = c.from !== BAR_INDEX && target === OFF_BOARD;
-      const move = new Move(c.from, bearOff ? OFF_BOARD : target, c.roll, bearOff);
-      if (last) {
-        // The last die: the step's end is a play; no node below it to walk. A
-        // candidate with every die the same always moves (see applyStep).
-        visited.add(key);
-        if (deepest < total) {
-          deepest = total;
-          plays = [];
-          ends.clear();
-        }
-        if (ends.has(origins)) continue;
-        ends.add(origins);
-        if (record([...path, move])) return true;
-        continue;
-      }
-      if (!g.pushStep(c.from, c.roll, true)) continue;
+      const mask = c.from === bar ? g.homeHitMask : rules.nextHomeHitMask(g, p, c.from, target, g.homeHitMask);
+      const key = childOrigins(depth, originDigit(c.from)) + mask * ORIGINS_SPAN;
+      if (visited.has(key) || !g.pushStep(c.from, c.roll, true)) continue;
       visited.add(key);
-      path.push(move);
+      const bearOff = c.from !== bar && target === off;
+      path.push(new Move(c.from, bearOff ? off : target, c.roll, bearOff));
       if (visit(depth + 1)) return true;
       path.pop();
       g.popStep();
