@@ -143,14 +143,18 @@ export class MoveGenerator implements PositionModel {
     return this.bar[player] === 0 && this.rules.allPointsInHome(this, player);
   }
 
-  /** The legal single-die moves: bar entries only while a checker is on the bar. */
-  candidates(player: Player = this.player): Candidate[] {
+  /**
+   * The legal single-die moves: bar entries only while a checker is on the bar.
+   * `unless`: origins the caller has no use for, left out before their moves are checked.
+   */
+  candidates(player: Player = this.player, unless?: (from: number) => boolean): Candidate[] {
     const out: Candidate[] = [];
     const dice = this.dice;
     const distinct: number[] = [];
     for (const d of dice) if (!distinct.includes(d)) distinct.push(d);
     const rules = this.rules;
     if (this.bar[player] > 0) {
+      if (unless?.(BAR_INDEX)) return out;
       for (const die of distinct) {
         const e = rules.barEntryTarget(player, die);
         if (e < 0 || e > 23) continue;
@@ -162,7 +166,7 @@ export class MoveGenerator implements PositionModel {
     const head = this.headContext;
     const board = withMasks(this);
     for (let i = 0; i < 24; i++) {
-      if (this.owners[i] !== player || (this.counts[i] ?? 0) < 1) continue;
+      if (this.owners[i] !== player || (this.counts[i] ?? 0) < 1 || unless?.(i)) continue;
       for (const die of distinct) {
         if (rules.isLegalMove(dice, i, head, this.homeHitMask, player, die, board)) out.push({ from: i, roll: die });
       }

@@ -29,7 +29,8 @@ export interface PositionModel {
   relativeIndex(player: Player, index: number): number;
   targetIndex(player: Player, from: number, die: number): number;
   allInHome(player: Player): boolean;
-  candidates(player?: Player): readonly Candidate[];
+  /** `unless`: origins the caller has no use for, left out before their moves are checked. */
+  candidates(player?: Player, unless?: (from: number) => boolean): readonly Candidate[];
   stepIsLegal(player: Player, from: number, die: number): boolean;
   keepsMaxUsage(dice: readonly number[], from: number, isDoubles: boolean, die: number): boolean;
   allowedSteps(isDoubles: boolean): readonly { readonly from: number; readonly roll: number; readonly next: PositionModel }[];

@@ -178,22 +178,21 @@ function doublesPlays(dice: readonly number[], generator: PositionModel, limit?:
 
   const visit = (depth: number): boolean => {
     reach(depth);
-    const candidates = g.candidates(p);
-    if (candidates.length === 0) return depth > 0 && depth === deepest && record(originsKeyOf(levels[depth]!, depth), path.slice());
-    if (depth + 1 === total) {
-      // The last die: each step's end is a play, told apart by its origins alone
-      // (the home-hit marks are no part of a position). A candidate with every
-      // die the same always moves, so no board is stepped here.
-      reach(total);
-      for (const c of candidates) {
-        const origins = childOrigins(depth, originDigit(c.from));
-        if (ends.has(origins)) continue;
+    if (depth + 1 === total && deepest === total) {
+      // The last die, once some play uses every die: each step's end is a play,
+      // told apart by its origins alone (the home-hit marks are no part of a
+      // position), so the steps to ends already listed are not even checked. A
+      // candidate with every die the same always moves: no board is stepped here.
+      const known = (from: number) => ends.has(childOrigins(depth, originDigit(from)));
+      for (const c of g.candidates(p, known)) {
         const target = rules.targetIndex(p, c.from, c.roll);
         const bearOff = c.from !== bar && target === off;
-        if (record(origins, [...path, new Move(c.from, bearOff ? off : target, c.roll, bearOff)])) return true;
+        if (record(childOrigins(depth, originDigit(c.from)), [...path, new Move(c.from, bearOff ? off : target, c.roll, bearOff)])) return true;
       }
       return false;
     }
+    const candidates = g.candidates(p);
+    if (candidates.length === 0) return depth > 0 && depth === deepest && record(originsKeyOf(levels[depth]!, depth), path.slice());
     for (const c of candidates) {
       const target = rules.targetIndex(p, c.from, c.roll);
       // A bar entry leaves the home-hit marks as they are.
