@@ -98,10 +98,9 @@ class LaterPosition implements Play {
 }
 
 const DOUBLES_MAX = 4;
-/** Origins 0–23 and the bar as digits 1–25 of a base-26 number. */
+/** Origins 0–23 and the bar as digits 1–25 of a base-26 number (`digit` below). */
 const ORIGIN_BASE = 26;
 const ORIGINS_SPAN = ORIGIN_BASE ** DOUBLES_MAX;
-const originDigit = (from: number): number => (from === BAR_INDEX ? 25 : from + 1);
 
 function originsKeyOf(sorted: readonly number[], n: number): number {
   let key = 0;
@@ -136,7 +135,7 @@ function doublesPlays(dice: readonly number[], generator: PositionModel, limit?:
   let deepest = 0;
 
   /** Writes the origins of depth j with one more into levels[j + 1]; their key as a base-26 number. */
-  const childOrigins = (j: number, digit: number): number => {
+  const childOrigins = (j: number, added: number): number => {
     const from = levels[j]!;
     const to = levels[j + 1]!;
     let key = 0;
@@ -144,17 +143,17 @@ function doublesPlays(dice: readonly number[], generator: PositionModel, limit?:
     let placed = false;
     for (let i = 0; i < j; i++) {
       const x = from[i]!;
-      if (!placed && digit < x) {
-        to[k++] = digit;
-        key = key * ORIGIN_BASE + digit;
+      if (!placed && added < x) {
+        to[k++] = added;
+        key = key * ORIGIN_BASE + added;
         placed = true;
       }
       to[k++] = x;
       key = key * ORIGIN_BASE + x;
     }
     if (!placed) {
-      to[k] = digit;
-      key = key * ORIGIN_BASE + digit;
+      to[k] = added;
+      key = key * ORIGIN_BASE + added;
     }
     return key;
   };
@@ -173,8 +172,12 @@ function doublesPlays(dice: readonly number[], generator: PositionModel, limit?:
     plays = [];
     ends.clear();
   };
+  // Read once: the steps below ask for them thousands of times.
   const bar = BAR_INDEX;
   const off = OFF_BOARD;
+  const digit = (from: number): number => (from === bar ? 25 : from + 1);
+  let lastDepth = 0;
+  const listed = (from: number): boolean => ends.has(childOrigins(lastDepth, digit(from)));
 
   const visit = (depth: number): boolean => {
     reach(depth);
@@ -183,11 +186,11 @@ function doublesPlays(dice: readonly number[], generator: PositionModel, limit?:
       // told apart by its origins alone (the home-hit marks are no part of a
       // position), so the steps to ends already listed are not even checked. A
       // candidate with every die the same always moves: no board is stepped here.
-      const known = (from: number) => ends.has(childOrigins(depth, originDigit(from)));
-      for (const c of g.candidates(p, known)) {
+      lastDepth = depth;
+      for (const c of g.candidates(p, listed)) {
         const target = rules.targetIndex(p, c.from, c.roll);
         const bearOff = c.from !== bar && target === off;
-        if (record(childOrigins(depth, originDigit(c.from)), [...path, new Move(c.from, bearOff ? off : target, c.roll, bearOff)])) return true;
+        if (record(childOrigins(depth, digit(c.from)), [...path, new Move(c.from, bearOff ? off : target, c.roll, bearOff)])) return true;
       }
       return false;
     }
@@ -197,7 +200,7 @@ function doublesPlays(dice: readonly number[], generator: PositionModel, limit?:
       const target = rules.targetIndex(p, c.from, c.roll);
       // A bar entry leaves the home-hit marks as they are.
       const mask = c.from === bar ? g.homeHitMask : rules.nextHomeHitMask(g, p, c.from, target, g.homeHitMask);
-      const key = childOrigins(depth, originDigit(c.from)) + mask * ORIGINS_SPAN;
+      const key = childOrigins(depth, digit(c.from)) + mask * ORIGINS_SPAN;
       if (visited.has(key) || !g.pushStep(c.from, c.roll, true)) continue;
       visited.add(key);
       const bearOff = c.from !== bar && target === off;
