@@ -1,4 +1,4 @@
-import type { PointView } from './board';
+import type { BoardView, PointView } from './board';
 import { pointViews, withMasks } from './board';
 import type { Player } from './enums';
 import { Player as Players } from './enums';
@@ -163,10 +163,13 @@ export class MoveGenerator implements PositionModel {
       }
       return out;
     }
-    const head = this.headContext;
-    const board = withMasks(this);
+    // Made at the first origin that needs them: a caller's `unless` may leave none.
+    let head: HeadContext | null = null;
+    let board: BoardView | null = null;
     for (let i = 0; i < 24; i++) {
       if (this.owners[i] !== player || (this.counts[i] ?? 0) < 1 || unless?.(i)) continue;
+      head ??= this.headContext;
+      board ??= withMasks(this);
       for (const die of distinct) {
         if (rules.isLegalMove(dice, i, head, this.homeHitMask, player, die, board)) out.push({ from: i, roll: die });
       }

@@ -122,5 +122,10 @@ for (const [name, setup, worstState] of games) {
       memo.clear();
       plays(worstState);
     });
+    // A play's end position is built when first read; the bot reads every one.
+    bench('enumeratePlays, worst doubles position, every end position read', () => {
+      memo.clear();
+      for (const play of plays(worstState)) void play.generator;
+    });
   });
 }
