@@ -152,6 +152,7 @@ export class MoveGenerator implements PositionModel {
     const dice = this.dice;
     const distinct: number[] = [];
     for (const d of dice) if (!distinct.includes(d)) distinct.push(d);
+    if (distinct.length === 0) return out;
     const rules = this.rules;
     if (this.bar[player] > 0) {
       if (unless?.(BAR_INDEX)) return out;

@@ -176,17 +176,26 @@ function doublesPlays(dice: readonly number[], generator: PositionModel, limit?:
   const bar = BAR_INDEX;
   const off = OFF_BOARD;
   const digit = (from: number): number => (from === bar ? 25 : from + 1);
-  let lastDepth = 0;
-  const listed = (from: number): boolean => ends.has(childOrigins(lastDepth, digit(from)));
+  const die = dice[0]!;
+  /** The key of the node a step from the origin leads to; a bar entry leaves the home-hit marks as they are. */
+  const childKey = (depth: number, from: number, target: number): number => {
+    const mask = from === bar ? g.homeHitMask : rules.nextHomeHitMask(g, p, from, target, g.homeHitMask);
+    return childOrigins(depth, digit(from)) + mask * ORIGINS_SPAN;
+  };
+  // The origins whose steps lead where the search has been are left out before
+  // their steps are checked. That changes no node's fate: a node left with no
+  // step that way has a visited node one step deeper, so it is no play either.
+  let at = 0;
+  const listed = (from: number): boolean => ends.has(childOrigins(at, digit(from)));
+  const walked = (from: number): boolean => visited.has(childKey(at, from, rules.targetIndex(p, from, die)));
 
   const visit = (depth: number): boolean => {
     reach(depth);
+    at = depth;
     if (depth + 1 === total && deepest === total) {
       // The last die, once some play uses every die: each step's end is a play,
       // told apart by its origins alone (the home-hit marks are no part of a
-      // position), so the steps to ends already listed are not even checked. A
-      // candidate with every die the same always moves: no board is stepped here.
-      lastDepth = depth;
+      // position). A candidate with every die the same always moves: no board is stepped here.
       for (const c of g.candidates(p, listed)) {
         const target = rules.targetIndex(p, c.from, c.roll);
         const bearOff = c.from !== bar && target === off;
@@ -194,13 +203,11 @@ function doublesPlays(dice: readonly number[], generator: PositionModel, limit?:
       }
       return false;
     }
-    const candidates = g.candidates(p);
+    const candidates = g.candidates(p, walked);
     if (candidates.length === 0) return depth > 0 && depth === deepest && record(originsKeyOf(levels[depth]!, depth), path.slice());
     for (const c of candidates) {
       const target = rules.targetIndex(p, c.from, c.roll);
-      // A bar entry leaves the home-hit marks as they are.
-      const mask = c.from === bar ? g.homeHitMask : rules.nextHomeHitMask(g, p, c.from, target, g.homeHitMask);
-      const key = childOrigins(depth, digit(c.from)) + mask * ORIGINS_SPAN;
+      const key = childKey(depth, c.from, target);
       if (visited.has(key) || !g.pushStep(c.from, c.roll, true)) continue;
       visited.add(key);
       const bearOff = c.from !== bar && target === off;
