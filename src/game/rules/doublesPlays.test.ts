@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, test, vi } from 'vitest';
 import type { GameState, Player } from './index';
-import { LocalGameEngine, enumeratePlays, positionKey } from './index';
+import { AvailableMoves, LocalGameEngine, enumeratePlays, positionKey } from './index';
 import type { Play } from './turnSearch';
 import { stepwisePlays } from './turnSearch';
 import type { PositionSpec, RulesSetup } from './testkit';
@@ -80,6 +80,13 @@ function scatteredBoards(setup: RulesSetup, count: number, random: () => number)
   return out;
 }
 
+/** Each double thrown on the starting layout as the first move: the head rule's exceptions for 3-3, 4-4 and 6-6. */
+function openingDoubles(setup: RulesSetup): GameState[] {
+  return [1, 2, 3, 4, 5, 6].map((d) =>
+    newGame(setup).copyWith({ currentPlayer: 'player1', availableMoves: new AvailableMoves([d, d, d, d]), isDoubles: true, isFirstMovePlayer1: true }),
+  );
+}
+
 function countOf(points: Record<number, [Player, number]>, seat: Player): number {
   return Object.values(points).reduce((n, [owner, k]) => (owner === seat ? n + k : n), 0);
 }
@@ -99,7 +106,7 @@ describe('the doubles search lists exactly the plays of the stepwise search', ()
     const setup = ALL_SETUPS[index]!;
     const random = seededRandom(7000 + index);
     const rules = LocalGameEngine.forState(newGame(setup)).services.variantRules;
-    const states = [...doublesOfGames(setup, 6, random), ...scatteredBoards(setup, 120, random)];
+    const states = [...openingDoubles(setup), ...doublesOfGames(setup, 6, random), ...scatteredBoards(setup, 120, random)];
     expect(states.length).toBeGreaterThan(125);
     let plays = 0;
     states.forEach((s, n) => {
