@@ -1,4 +1,4 @@
-import type { PointView } from './board';
+import type { BoardView, PointView } from './board';
 import { pointViews, withMasks } from './board';
 import type { Player } from './enums';
 import { Player as Players } from './enums';
@@ -17,6 +17,10 @@ import { VariantRules } from './VariantRules';
 // them after every throw, move and selection.
 const MEMO_LIMIT = 50_000;
 const keyCodes: number[] = [];
+
+const UNDO_SIZE = 14;
+const ownerCode = (o: Player | null): number => (o === null ? 0 : o === 'player1' ? 1 : 2);
+const ownerOf = (code: number): Player | null => (code === 0 ? null : code === 1 ? 'player1' : 'player2');
 
 function removeFirst(dice: number[], die: number): void {
   const i = dice.indexOf(die);
@@ -37,6 +41,8 @@ export class MoveGenerator implements PositionModel {
   homeHitMask = 0;
   borneOff: Record<Player, number> = { player1: 0, player2: 0 };
   bar: Record<Player, number> = { player1: 0, player2: 0 };
+  /** What pushStep changed, UNDO_SIZE numbers a step, for popStep. */
+  private readonly undoStack: number[] = [];
 
   constructor(
     readonly rules: VariantRules = VariantRules.forVariant('longNarde'),
@@ -137,14 +143,19 @@ export class MoveGenerator implements PositionModel {
     return this.bar[player] === 0 && this.rules.allPointsInHome(this, player);
   }
 
-  /** The legal single-die moves: bar entries only while a checker is on the bar. */
-  candidates(player: Player = this.player): Candidate[] {
+  /**
+   * The legal single-die moves: bar entries only while a checker is on the bar.
+   * `unless`: origins the caller has no use for, left out before their moves are checked.
+   */
+  candidates(player: Player = this.player, unless?: (from: number) => boolean): Candidate[] {
     const out: Candidate[] = [];
     const dice = this.dice;
     const distinct: number[] = [];
     for (const d of dice) if (!distinct.includes(d)) distinct.push(d);
+    if (distinct.length === 0) return out;
     const rules = this.rules;
     if (this.bar[player] > 0) {
+      if (unless?.(BAR_INDEX)) return out;
       for (const die of distinct) {
         const e = rules.barEntryTarget(player, die);
         if (e < 0 || e > 23) continue;
@@ -153,10 +164,13 @@ export class MoveGenerator implements PositionModel {
       }
       return out;
     }
-    const head = this.headContext;
-    const board = withMasks(this);
+    // Made at the first origin that needs them: a caller's `unless` may leave none.
+    let head: HeadContext | null = null;
+    let board: BoardView | null = null;
     for (let i = 0; i < 24; i++) {
-      if (this.owners[i] !== player || (this.counts[i] ?? 0) < 1) continue;
+      if (this.owners[i] !== player || (this.counts[i] ?? 0) < 1 || unless?.(i)) continue;
+      head ??= this.headContext;
+      board ??= withMasks(this);
       for (const die of distinct) {
         if (rules.isLegalMove(dice, i, head, this.homeHitMask, player, die, board)) out.push({ from: i, roll: die });
       }
@@ -170,20 +184,84 @@ export class MoveGenerator implements PositionModel {
     return this.rules.isLegalMove([die], from, this.headContext, this.homeHitMask, player, die, this, this.bar);
   }
 
-  /** Plays one step: a bar entry from 25, a bear-off when the die carries past the last point, else a standard step. */
-  applyStep(from: number, die: number): void {
+  /**
+   * Plays one step: a bar entry from 25, a bear-off when the die carries past the last point, else a standard step.
+   * `known`: the step is one of candidates() with every die in hand the same, so a standard step's check is not repeated.
+   */
+  applyStep(from: number, die: number, known = false): void {
     if (from === BAR_INDEX) {
       this.barEntryStep(this.player, die);
     } else if (this.rules.targetIndex(this.player, from, die) === OFF_BOARD) {
       this.bearOffStep(from, die);
     } else {
-      this.standardStep(from, die);
+      this.standardStep(from, die, known);
     }
   }
 
-  standardStep(from: number, die: number): void {
+  /**
+   * Plays one step in place, to be taken back by popStep; false (and nothing to
+   * take back) when the step changed nothing. The turn search walks one board
+   * this way instead of copying it at every node.
+   */
+  pushStep(from: number, die: number, known = false): boolean {
     const p = this.player;
-    if (!this.stepIsLegal(p, from, die)) return;
+    const target = this.rules.targetIndex(p, from, die);
+    const f = from >= 0 && from <= 23 ? from : -1;
+    const t = target >= 0 && target <= 23 ? target : -1;
+    const dieAt = this.dice.indexOf(die);
+    if (dieAt < 0) return false;
+    const u = this.undoStack;
+    u.push(
+      f,
+      f < 0 ? 0 : (this.counts[f] ?? 0),
+      f < 0 ? 0 : ownerCode(this.owners[f] ?? null),
+      t,
+      t < 0 ? 0 : (this.counts[t] ?? 0),
+      t < 0 ? 0 : ownerCode(this.owners[t] ?? null),
+      this.bar.player1,
+      this.bar.player2,
+      this.borneOff[p],
+      this.homeHitMask,
+      this.hasTakenFromHead ? 1 : 0,
+      this.headCount,
+      dieAt,
+      die,
+    );
+    const before = this.dice.length;
+    this.applyStep(from, die, known);
+    if (this.dice.length !== before) return true;
+    u.length -= UNDO_SIZE;
+    return false;
+  }
+
+  /** Takes back the last step pushStep played. */
+  popStep(): void {
+    const u = this.undoStack;
+    const b = u.length - UNDO_SIZE;
+    if (b < 0) return;
+    const f = u[b]!;
+    const t = u[b + 3]!;
+    if (f >= 0) {
+      this.counts[f] = u[b + 1]!;
+      this.owners[f] = ownerOf(u[b + 2]!);
+    }
+    if (t >= 0) {
+      this.counts[t] = u[b + 4]!;
+      this.owners[t] = ownerOf(u[b + 5]!);
+    }
+    this.bar.player1 = u[b + 6]!;
+    this.bar.player2 = u[b + 7]!;
+    this.borneOff[this.player] = u[b + 8]!;
+    this.homeHitMask = u[b + 9]!;
+    this.hasTakenFromHead = u[b + 10] === 1;
+    this.headCount = u[b + 11]!;
+    this.dice.splice(u[b + 12]!, 0, u[b + 13]!);
+    u.length = b;
+  }
+
+  standardStep(from: number, die: number, known = false): void {
+    const p = this.player;
+    if (!known && !this.stepIsLegal(p, from, die)) return;
     const rules = this.rules;
     const target = rules.targetIndex(p, from, die);
     this.homeHitMask = rules.nextHomeHitMask(this, p, from, target, this.homeHitMask);

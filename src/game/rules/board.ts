@@ -39,14 +39,6 @@ export function boardFromPoints(points: readonly { readonly count?: number; read
   return { counts, owners };
 }
 
-/** The points a player holds, as a 24-bit set of absolute indices. */
-export function ownedMask(board: BoardView, player: Player): number {
-  if (board.ownedMasks) return board.ownedMasks[player];
-  let m = 0;
-  for (let i = 0; i < 24; i++) if (board.owners[i] === player && (board.counts[i] ?? 0) > 0) m |= 1 << i;
-  return m;
-}
-
 /** Both players' points as 24-bit sets, in one pass. */
 export function ownedMasks(board: BoardView): Record<Player, number> {
   let a = 0;

@@ -42,6 +42,8 @@ export { MoveGenerator } from './MoveGenerator';
 export type { AutoMove, Play } from './turnSearch';
 export { AutoMoveKind, autoBearOffPlay, autoMove, enumeratePlays, forcedPlay, isRace, pipCount, positionKey, searchKey } from './turnSearch';
 export { bearOffDie, movesFrom, pairsFrom } from './moveChains';
+export type { BoardHit, BoardWork, PlacedMove } from './boardMoves';
+export { boardWorkFields, boardWorkOf, placeMove, spendDie, splitChains } from './boardMoves';
 export type { EngineResult, GameDomainEvent } from './events';
 export { DomainEvent, GameWon, MoveExecuted, PlayerBlocked, TurnEnded } from './events';
 export type { BearOffResult, ExecutedMove, GameServices } from './services';

@@ -29,7 +29,8 @@ export interface PositionModel {
   relativeIndex(player: Player, index: number): number;
   targetIndex(player: Player, from: number, die: number): number;
   allInHome(player: Player): boolean;
-  candidates(player?: Player): readonly Candidate[];
+  /** `unless`: origins the caller has no use for, left out before their moves are checked. */
+  candidates(player?: Player, unless?: (from: number) => boolean): readonly Candidate[];
   stepIsLegal(player: Player, from: number, die: number): boolean;
   keepsMaxUsage(dice: readonly number[], from: number, isDoubles: boolean, die: number): boolean;
   allowedSteps(isDoubles: boolean): readonly { readonly from: number; readonly roll: number; readonly next: PositionModel }[];
@@ -37,6 +38,10 @@ export interface PositionModel {
   searchStateKey(): string;
   /** A copy holding these dice. */
   withDice(dice: readonly number[], isDoubles: boolean): PositionModel;
-  applyStep(from: number, die: number): void;
+  /** `known`: the step is one of candidates() with every die in hand the same, so its check is not repeated. */
+  applyStep(from: number, die: number, known?: boolean): void;
+  /** applyStep on this board, to be taken back by popStep; false (nothing to take back) when it changed nothing. */
+  pushStep(from: number, die: number, known?: boolean): boolean;
+  popStep(): void;
   bearOffStep(from: number, die: number): void;
 }

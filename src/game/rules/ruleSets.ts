@@ -1,5 +1,5 @@
 import type { BoardView } from './board';
-import { ownedMask } from './board';
+import { ownedMasks } from './board';
 import type { BlockRule, HitRule, Player } from './enums';
 import { GameVariant, Player as Players } from './enums';
 import type { BoardGeometry } from './geometry';
@@ -48,8 +48,10 @@ function highestBit(mask: number): number {
  */
 function breaksSixBlock(geometry: BoardGeometry, karzar: boolean, board: BoardView, p: Player, from: number, to: number): boolean {
   const q = Players.other(p);
-  let mine = ownedMask(board, p);
-  let theirs = ownedMask(board, q);
+  // Both sets in one read (or one pass over the points when the caller has none at hand).
+  const masks = board.ownedMasks ?? ownedMasks(board);
+  let mine = masks[p];
+  let theirs = masks[q];
   if (isPoint(from) && (board.counts[from] ?? 0) < 2) {
     mine &= ~(1 << from);
     theirs &= ~(1 << from);

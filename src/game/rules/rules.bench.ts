@@ -3,6 +3,7 @@
 import { bench, describe } from 'vitest';
 import type { GameState, Player } from './index';
 import { LocalGameEngine, enumeratePlays } from './index';
+import { stepwisePlays } from './turnSearch';
 import type { RulesSetup } from './testkit';
 import { newGame, playRandomGame, position, seededRandom } from './testkit';
 
@@ -121,6 +122,15 @@ for (const [name, setup, worstState] of games) {
     bench('enumeratePlays, worst doubles position (over a thousand distinct plays)', () => {
       memo.clear();
       plays(worstState);
+    });
+    bench('the stepwise search doubles had before, worst doubles position', () => {
+      memo.clear();
+      stepwisePlays(worstState.position.availableMoves.values, true, worstState.moveGenerator(engine.services.variantRules));
+    });
+    // A play's end position is built when first read; the bot reads every one.
+    bench('enumeratePlays, worst doubles position, every end position read', () => {
+      memo.clear();
+      for (const play of plays(worstState)) void play.generator;
     });
   });
 }

@@ -1,6 +1,5 @@
-import type { BoardPoint } from './BoardPoint';
-import { CheckerStack } from './BoardPoint';
 import { boardFromPoints } from './board';
+import { boardWorkFields, boardWorkOf, placeMove } from './boardMoves';
 import type { Player } from './enums';
 import type { GamePosition, GameState } from './GameState';
 import { diceText, AvailableMoves, BAR_INDEX, OFF_BOARD } from './Move';
@@ -8,30 +7,8 @@ import { rulesDebug } from './log';
 import type { RuleSet } from './ruleSets';
 import { VariantRules } from './VariantRules';
 
-function stacksOf(pos: GamePosition): Record<Player, CheckerStack> {
-  return {
-    player1: new CheckerStack(pos.player1Bar, [...pos.player1BarIds], pos.player1BorneOff, [...pos.player1OffIds]),
-    player2: new CheckerStack(pos.player2Bar, [...pos.player2BarIds], pos.player2BorneOff, [...pos.player2OffIds]),
-  };
-}
-
-function stackFields(stacks: Record<Player, CheckerStack>) {
-  const a = stacks.player1;
-  const b = stacks.player2;
-  return {
-    player1Bar: a.bar,
-    player1BarIds: a.barIds,
-    player1BorneOff: a.borneOff,
-    player1OffIds: a.offIds,
-    player2Bar: b.bar,
-    player2BarIds: b.barIds,
-    player2BorneOff: b.borneOff,
-    player2OffIds: b.offIds,
-  };
-}
-
 /** The dice left after a die is used; an emptied gul-bara turn takes the next queued double. */
-function spendDie(pos: GamePosition, roll: number): { availableMoves: AvailableMoves; gulBaraQueue: readonly number[] } {
+function diceAfter(pos: GamePosition, roll: number): { availableMoves: AvailableMoves; gulBaraQueue: readonly number[] } {
   const left = pos.availableMoves.without(roll);
   const [next, ...rest] = pos.gulBaraQueue;
   if (left.isEmpty && next !== undefined) return { availableMoves: new AvailableMoves([next, next, next, next]), gulBaraQueue: rest };
@@ -57,28 +34,9 @@ export class MoveExecutionService {
     const p = pos.currentPlayer;
     const rules = this.variantRules;
     const target = from === BAR_INDEX ? rules.barEntryTarget(p, roll) : rules.targetIndex(p, from, roll);
-    const points: BoardPoint[] = [...pos.points];
-    const stacks = stacksOf(pos);
+    const work = boardWorkOf(pos);
     const mask = rules.nextHomeHitMask(boardFromPoints(pos.points), p, from, target, pos.homeHitPointsMask);
-
-    let id: number | null;
-    if (from === BAR_INDEX) {
-      id = stacks[p].popBar();
-    } else {
-      const origin = points[from]!;
-      id = origin.topId;
-      points[from] = origin.withoutChecker();
-    }
-
-    let hit = false;
-    const dest = points[target]!;
-    if (rules.allowsHitting && dest.owner != null && dest.owner !== p && dest.checkerCount === 1) {
-      const [emptied, hitId] = dest.cleared();
-      stacks[dest.owner].pushBar(hitId);
-      points[target] = emptied;
-      hit = true;
-    }
-    points[target] = points[target]!.withChecker(p, id);
+    const hit = placeMove(work, p, from, target, false, rules.allowsHitting).hit !== null;
 
     let hasTaken = pos.hasTakenFromHeadThisTurn;
     let headCount = pos.checkersMovedFromHeadOnFirstMove;
@@ -96,16 +54,15 @@ export class MoveExecutionService {
     }
     if (p === 'player1') rulesDebug(() => `P1 Move. from=${from}. isFirstMovePlayer1 = ${pos.isFirstMovePlayer1}`, tag);
 
-    const dice = spendDie(pos, roll);
+    const dice = diceAfter(pos, roll);
     const next = state.copyWith({
-      points,
+      ...boardWorkFields(work),
       hasTakenFromHeadThisTurn: hasTaken,
       checkersMovedFromHeadOnFirstMove: headCount,
       homeHitPointsMask: mask,
       availableMoves: dice.availableMoves,
       gulBaraQueue: dice.gulBaraQueue,
       turnStartState: () => pos.turnStartState ?? state,
-      ...stackFields(stacks),
     });
     rulesDebug(
       () =>
@@ -151,19 +108,16 @@ export class BearOffService {
     const origin = pos.points[from];
     if (!origin || origin.checkerCount === 0) return { state, won: false, winner: null };
     const p = pos.currentPlayer;
-    const points: BoardPoint[] = [...pos.points];
-    const stacks = stacksOf(pos);
+    const work = boardWorkOf(pos);
     const mask = this.rules.nextHomeHitMask(boardFromPoints(pos.points), p, from, OFF_BOARD, pos.homeHitPointsMask);
-    stacks[p].pushOff(origin.topId);
-    points[from] = origin.withoutChecker();
-    const dice = spendDie(pos, roll);
+    placeMove(work, p, from, OFF_BOARD, true);
+    const dice = diceAfter(pos, roll);
     const next = state.copyWith({
-      points,
+      ...boardWorkFields(work),
       homeHitPointsMask: mask,
       availableMoves: dice.availableMoves,
       gulBaraQueue: dice.gulBaraQueue,
       turnStartState: () => pos.turnStartState ?? state,
-      ...stackFields(stacks),
     });
     const won = this.winCheck.hasWon(next.position, p);
     return { state: next, won, winner: won ? p : null };

@@ -35,6 +35,18 @@ export function searchKey(g: PositionModel): string {
 
 /** The distinct end positions of the turn, each with the first sequence found that reaches it, in the order found. */
 export function enumeratePlays(dice: readonly number[], isDoubles: boolean, generator: PositionModel, limit?: number | null): Play[] {
+  if (dice.length === 0) return [];
+  const d = dice[0]!;
+  if (isDoubles && dice.length <= DOUBLES_MAX && dice.every((x) => x === d)) return doublesPlays(dice, generator, limit);
+  return stepwisePlays(dice, isDoubles, generator, limit);
+}
+
+/**
+ * The search every turn had before doubles got their own: each node asks the
+ * dice-usage search of every step. Kept for throws of two different dice,
+ * where the tree is small, and as the reference the doubles search is tested against.
+ */
+export function stepwisePlays(dice: readonly number[], isDoubles: boolean, generator: PositionModel, limit?: number | null): Play[] {
   const results = new Map<string, Play>();
   const visited = new Set<string>();
   if (dice.length === 0) return [];
@@ -64,6 +76,151 @@ export function enumeratePlays(dice: readonly number[], isDoubles: boolean, gene
 
   visit(generator.withDice(dice, isDoubles), []);
   return [...results.values()];
+}
+
+/** A play whose end position is built when first read: most callers read only the moves. */
+class LaterPosition implements Play {
+  #generator: PositionModel | null = null;
+
+  constructor(
+    readonly moves: readonly Move[],
+    private readonly start: PositionModel,
+  ) {}
+
+  get generator(): PositionModel {
+    if (this.#generator === null) {
+      const g = this.start.withDice(this.start.dice, true);
+      for (const m of this.moves) g.applyStep(m.fromIndex, m.roll, true);
+      this.#generator = g;
+    }
+    return this.#generator;
+  }
+}
+
+const DOUBLES_MAX = 4;
+/** Origins 0–23 and the bar as digits 1–25 of a base-26 number (`digit` below). */
+const ORIGIN_BASE = 26;
+const ORIGINS_SPAN = ORIGIN_BASE ** DOUBLES_MAX;
+
+function originsKeyOf(sorted: readonly number[], n: number): number {
+  let key = 0;
+  for (let i = 0; i < n; i++) key = key * ORIGIN_BASE + sorted[i]!;
+  return key;
+}
+
+/**
+ * Doubles: one depth-first search on one board, stepped and taken back in
+ * place, that keeps only the longest plays. With every die the same, where the
+ * checkers stand after some steps depends only on the multiset of the steps'
+ * origins (each step carries a checker the same distance; a blot is hit by the
+ * first step landing on it, whatever the order), so that multiset, with the
+ * caucasian home-hit marks that do depend on the order, names a node exactly
+ * as the generator's full search-state key would, and the multiset alone names
+ * an end position. The stepwise search keeps exactly the nodes from which the
+ * most dice are still used and walks them in the same order as this one, so
+ * both list the same plays, in the same order, each by the same first sequence.
+ */
+function doublesPlays(dice: readonly number[], generator: PositionModel, limit?: number | null): Play[] {
+  const start = generator.withDice(dice, true);
+  const g = start.withDice(dice, true);
+  const p = g.player;
+  const rules = g.rules;
+  const total = dice.length;
+  const visited = new Set<number>();
+  const ends = new Set<number>();
+  const path: Move[] = [];
+  // levels[j]: the origins of the j steps taken, sorted; the child being tried is written to levels[j + 1].
+  const levels: number[][] = Array.from({ length: total + 1 }, () => []);
+  let plays: Play[] = [];
+  let deepest = 0;
+
+  /** Writes the origins of depth j with one more into levels[j + 1]; their key as a base-26 number. */
+  const childOrigins = (j: number, added: number): number => {
+    const from = levels[j]!;
+    const to = levels[j + 1]!;
+    let key = 0;
+    let k = 0;
+    let placed = false;
+    for (let i = 0; i < j; i++) {
+      const x = from[i]!;
+      if (!placed && added < x) {
+        to[k++] = added;
+        key = key * ORIGIN_BASE + added;
+        placed = true;
+      }
+      to[k++] = x;
+      key = key * ORIGIN_BASE + x;
+    }
+    if (!placed) {
+      to[k] = added;
+      key = key * ORIGIN_BASE + added;
+    }
+    return key;
+  };
+
+  /** Lists a play unless its end is listed; true once the answer can no longer change: every die used and the limit reached. */
+  const record = (end: number, moves: Move[]): boolean => {
+    if (ends.has(end)) return false;
+    ends.add(end);
+    plays.push(new LaterPosition(moves, start));
+    return limit != null && deepest === total && plays.length >= limit;
+  };
+  /** Plays shorter than the steps now reached are not plays. */
+  const reach = (depth: number): void => {
+    if (depth <= deepest) return;
+    deepest = depth;
+    plays = [];
+    ends.clear();
+  };
+  // Read once: the steps below ask for them thousands of times.
+  const bar = BAR_INDEX;
+  const off = OFF_BOARD;
+  const digit = (from: number): number => (from === bar ? 25 : from + 1);
+  const die = dice[0]!;
+  /** The key of the node a step from the origin leads to; a bar entry leaves the home-hit marks as they are. */
+  const childKey = (depth: number, from: number, target: number): number => {
+    const mask = from === bar ? g.homeHitMask : rules.nextHomeHitMask(g, p, from, target, g.homeHitMask);
+    return childOrigins(depth, digit(from)) + mask * ORIGINS_SPAN;
+  };
+  // The origins whose steps lead where the search has been are left out before
+  // their steps are checked. That changes no node's fate: a node left with no
+  // step that way has a visited node one step deeper, so it is no play either.
+  let at = 0;
+  const listed = (from: number): boolean => ends.has(childOrigins(at, digit(from)));
+  const walked = (from: number): boolean => visited.has(childKey(at, from, rules.targetIndex(p, from, die)));
+
+  const visit = (depth: number): boolean => {
+    reach(depth);
+    at = depth;
+    if (depth + 1 === total && deepest === total) {
+      // The last die, once some play uses every die: each step's end is a play,
+      // told apart by its origins alone (the home-hit marks are no part of a
+      // position). A candidate with every die the same always moves: no board is stepped here.
+      for (const c of g.candidates(p, listed)) {
+        const target = rules.targetIndex(p, c.from, c.roll);
+        const bearOff = c.from !== bar && target === off;
+        if (record(childOrigins(depth, digit(c.from)), [...path, new Move(c.from, bearOff ? off : target, c.roll, bearOff)])) return true;
+      }
+      return false;
+    }
+    const candidates = g.candidates(p, walked);
+    if (candidates.length === 0) return depth > 0 && depth === deepest && record(originsKeyOf(levels[depth]!, depth), path.slice());
+    for (const c of candidates) {
+      const target = rules.targetIndex(p, c.from, c.roll);
+      const key = childKey(depth, c.from, target);
+      if (visited.has(key) || !g.pushStep(c.from, c.roll, true)) continue;
+      visited.add(key);
+      const bearOff = c.from !== bar && target === off;
+      path.push(new Move(c.from, bearOff ? off : target, c.roll, bearOff));
+      if (visit(depth + 1)) return true;
+      path.pop();
+      g.popStep();
+    }
+    return false;
+  };
+
+  visit(0);
+  return limit != null && plays.length > limit ? plays.slice(0, limit) : plays;
 }
 
 /** The moves of the only possible play, or null. */

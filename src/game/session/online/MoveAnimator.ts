@@ -4,9 +4,9 @@
 import { CheckerBorneOff, DiceRolled, EventBus } from '../../../assets';
 import { LogDomain, logDebug, logError } from '../../../core';
 import type { Move, Player } from '../../rules';
-import { AvailableMoves, BAR_INDEX, MoveExecuted, RolledDice } from '../../rules';
+import { AvailableMoves, BAR_INDEX, MoveExecuted, RolledDice, splitChains } from '../../rules';
 import type { MoveFlightKind } from '../flights';
-import { playChain, splitChains, withPlayedChain } from './moveChains';
+import { playChain, withPlayedChain } from './moveChains';
 import type { CheckerFlightTiming as FlightTiming } from '../../../settings';
 import type { OnlineCallbacks } from './holderPort';
 

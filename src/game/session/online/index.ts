@@ -8,7 +8,7 @@ export { onlineInfoOf, withOnlineInfo } from './onlineRecords';
 export { expandDice, gameModeFromWire, gameModeOrRegular, gulBaraSequence, isDoublesList, parseEndReason, parseWinType } from './wireReaders';
 export { clearFirstMoveFlag, showBlockedDice, withBankAfterTurn, withCubeUpdate, withDoubleOffer, withPresence, withResignOffer, withoutResignOffer } from './eventTransforms';
 export type { ChainHit, ChainStep, PlayedChain } from './moveChains';
-export { playChain, splitChains } from './moveChains';
+export { playChain } from './moveChains';
 export type { FlightDurationInput, MoveAnimatorOptions } from './MoveAnimator';
 export { MoveAnimator, defaultFlightDuration } from './MoveAnimator';
 export type { TurnCompleteActions } from './GameEventProcessor';

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { ManualClock } from '../../../core';
-import { Move } from '../../rules';
-import { AUTOPLAY_PAUSE_MS, DICE_THROW_PAUSE_MS, ReplayController, groupMoveChains, remainingDiceAfter, type ReplayFlight } from './ReplayController';
+import { Move, splitChains } from '../../rules';
+import { AUTOPLAY_PAUSE_MS, DICE_THROW_PAUSE_MS, ReplayController, remainingDiceAfter, type ReplayFlight } from './ReplayController';
 import { decodeReplayBoard, type TurnRecord } from './replayRecord';
 
 function turnOf(fields: Partial<TurnRecord> & { readonly pts?: number[] }): TurnRecord {
@@ -46,9 +46,9 @@ describe('positions and dice', () => {
 
   test('chains: one flight in long narde, one per move in backgammon', () => {
     const moves = [mv(0, 5, 5), mv(5, 8, 3)];
-    expect(groupMoveChains(moves, 'longNarde').map((c) => c.length)).toEqual([2]);
-    expect(groupMoveChains(moves, 'backgammon').map((c) => c.length)).toEqual([1, 1]);
-    expect(groupMoveChains([mv(20, -1, 4, true), mv(-1, 3, 3)], 'longNarde').map((c) => c.length)).toEqual([1, 1]);
+    expect(splitChains('longNarde', moves).map((c) => c.length)).toEqual([2]);
+    expect(splitChains('backgammon', moves).map((c) => c.length)).toEqual([1, 1]);
+    expect(splitChains('longNarde', [mv(20, -1, 4, true), mv(-1, 3, 3)]).map((c) => c.length)).toEqual([1, 1]);
   });
 
   test('without turns: the start state, and navigation does nothing', async () => {

@@ -13,7 +13,12 @@ import {
   Player,
   RolledDice,
   defaultGameInfo,
+  boardWorkFields,
+  boardWorkOf,
   defaultPosition,
+  placeMove,
+  spendDie,
+  splitChains,
   startingPoints,
   type GameVariant,
   type Move,
@@ -48,7 +53,6 @@ export interface ReplayControllerOptions {
 export const DICE_THROW_PAUSE_MS = 1000;
 export const AUTOPLAY_PAUSE_MS = 400;
 
-const other = (p: Player): Player => (p === Player.player1 ? Player.player2 : Player.player1);
 const onBoard = (i: number): boolean => i >= 0 && i <= 23;
 
 /** Dice of a turn as the board shows them: none for the opening turn or fewer than two dice. */
@@ -60,14 +64,6 @@ function startDice(rolled: RolledDice | null): number[] {
   return rolled ? rolled.values : [];
 }
 
-/** One die used by a move; an extra move beyond the throw (a recorded quirk) still leaves one copy. */
-function spendDie(left: number[], roll: number): number[] {
-  if (left.length === 0) return [roll];
-  const at = left.indexOf(roll);
-  if (at < 0) return left;
-  return [...left.slice(0, at), ...left.slice(at + 1)];
-}
-
 /** The dice a turn leaves after all its moves. */
 export function remainingDiceAfter(t: TurnRecord): number[] {
   const rolled = rolledDiceOf(t);
@@ -75,23 +71,6 @@ export function remainingDiceAfter(t: TurnRecord): number[] {
   let left = startDice(rolled);
   for (const m of t.moves) left = spendDie(left, m.roll);
   return left;
-}
-
-/** Moves grouped into the flights the board shows: in backgammon every move flies alone, as any step may hit. */
-export function groupMoveChains(moves: readonly Move[], variant: GameVariant): Move[][] {
-  if (variant === 'backgammon') return moves.map((m) => [m]);
-  const chains: Move[][] = [];
-  let current: Move[] = [];
-  for (const m of moves) {
-    const last = current.at(-1);
-    if (last && !last.isBearOff && onBoard(last.toIndex) && last.toIndex === m.fromIndex) current.push(m);
-    else {
-      if (current.length > 0) chains.push(current);
-      current = [m];
-    }
-  }
-  if (current.length > 0) chains.push(current);
-  return chains;
 }
 
 interface Counts {
@@ -131,19 +110,9 @@ function addOne(c: Counts, i: number, owner: Player): void {
 
 /** One move forwards; a lone opposing checker on the target goes to the bar. */
 export function applyReplayMove(s: GameState, m: Move, mover: Player): GameState {
-  const c = countsOf(s);
-  if (m.fromIndex === BAR_INDEX) c.bar[mover] = Math.max(0, c.bar[mover] - 1);
-  else if (onBoard(m.fromIndex)) takeOne(c, m.fromIndex);
-  if (m.isBearOff) c.off[mover] += 1;
-  else if (onBoard(m.toIndex)) {
-    const t = c.points[m.toIndex]!;
-    if (t.checkerCount === 1 && t.owner === other(mover)) {
-      c.points[m.toIndex] = new BoardPoint(m.toIndex);
-      c.bar[other(mover)] += 1;
-    }
-    addOne(c, m.toIndex, mover);
-  }
-  return withCounts(s, c);
+  const work = boardWorkOf(s.position);
+  placeMove(work, mover, m.fromIndex, m.toIndex, m.isBearOff);
+  return s.copyWith(boardWorkFields(work));
 }
 
 /** A chain taken back: its checker leaves the last target and returns to the first origin (a hit is put back separately). */
@@ -398,7 +367,7 @@ export class ReplayController extends Cubit<GameState> {
       await this.#wait(DICE_THROW_PAUSE_MS);
       if (this.#cancelled(g)) return;
     }
-    const chains = groupMoveChains(t.moves, s.info.variant);
+    const chains = splitChains(s.info.variant, t.moves);
     for (let j = 0; j < chains.length; j++) {
       if (this.#cancelled(g)) return;
       const chain = chains[j]!;
@@ -452,7 +421,7 @@ export class ReplayController extends Cubit<GameState> {
     this.#reversing = true;
     const t = this.turns[from]!;
     let p = this.positionAt(from);
-    const chains = groupMoveChains(t.moves, p.info.variant);
+    const chains = splitChains(p.info.variant, t.moves);
     // Hits are found on the way forwards from the position before the turn.
     const hits: (ReplayHit | null)[] = [];
     let walk = this.positionBefore(from).copyWith({ currentPlayer: t.seat });

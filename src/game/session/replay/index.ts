@@ -19,7 +19,6 @@ export {
   DICE_THROW_PAUSE_MS,
   ReplayController,
   applyReplayMove,
-  groupMoveChains,
   remainingDiceAfter,
   replayStartState,
   restoreHitChecker,
