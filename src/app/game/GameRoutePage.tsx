@@ -3,25 +3,24 @@
  * holders, builds the online seat's services from the app's, and shows the
  * game page inside its session scope.
  */
-import { Suspense, lazy, useContext, useEffect, useMemo } from 'react';
+import { Suspense, lazy, use, useContext, useMemo } from 'react';
 import { EventBus } from '../../assets';
 import type { ServiceRegistry } from '../../core';
 import { ApiClient, ClientDiagnostics, preferencesKey } from '../../core';
 import { AuthCubit, TokenStore } from '../../features/auth';
 import { SettingsCubit } from '../../settings';
-import { TableMatchApiService, TableMatchCubit, TableMatchesCubit } from '../../features/tables';
 import type { GameCubit, GameSessionOptions } from '../../game/session';
 import { OnlineGameStarter, ScreenAwakeCount, SeenThrowsStore, registerGameSession } from '../../game/session';
 import { boardFlightPlanner } from '../../game/board';
 import type { ControlLayerDeps, GameScreenLayers, InGameSettingsFrame, SettingsSection } from '../../game/screen';
-import { CubeOfferHost, GamePage, GameSessionScope, OpenGameRegistry, OpenGameRegistryContext, ResignOfferHost, RollArea, TurnConfirmHost, controlLayersFor, sessionHolderSource } from '../../game/screen';
+import { CubeOfferHost, GamePage, GameSessionScope, OpenGameRegistry, OpenGameRegistryContext, ResignOfferHost, RollArea, TurnConfirmHost, controlLayersFor, gameScreenContributionsOf, sessionHolderSource } from '../../game/screen';
 import type { GameVariant } from '../../game/rules';
 import { gameEndLayers, registerGameEnd } from '../../game/screen';
 import { SeedCommitmentStore } from '../../game/rules';
 import { WebScreenAwakeChannel, browserWebSocketConnector } from '../../platform';
 import { UserEventStreamCubit, WsGameCommandService } from '../../realtime';
 import { useAppLocalizations } from '../../l10n';
-import { AppSpinner, RegistryContext, useScopedHolder, useViewContext } from '../../ui';
+import { AppSpinner, RegistryContext, useViewContext } from '../../ui';
 import { ServerConfigCubit } from '../config';
 import { useAppRouter } from '../router';
 import type { RouteBuildState } from '../router';
@@ -91,19 +90,6 @@ function settingsLayerFor(registry: ServiceRegistry): GameScreenLayers {
   };
 }
 
-const noMatch = { close: () => {} };
-
-/** The game's table match, made afresh for each game and read by its id; none without the tables' service. */
-function useTableMatchOf(registry: ServiceRegistry, gameId: string): TableMatchCubit | null {
-  const api = registry.maybeGet(TableMatchApiService.key);
-  const stream = registry.maybeGet(UserEventStreamCubit.key) ?? undefined;
-  const match = useScopedHolder<TableMatchCubit | typeof noMatch>(() => (api ? new TableMatchCubit(api, { stream }) : noMatch), [api, stream, gameId]);
-  useEffect(() => {
-    if (match instanceof TableMatchCubit && gameId !== '') void match.loadByGame(gameId);
-  }, [match, gameId]);
-  return match instanceof TableMatchCubit ? match : null;
-}
-
 function openGamesOf(registry: ServiceRegistry): OpenGameRegistry {
   let open = openGames.get(registry);
   if (!open) {
@@ -155,7 +141,8 @@ export function GameRoutePage({ route, spectate = false }: { readonly route: Rou
     },
     [settings, registry, from, navigation, overlays, snacks, l, chatStream, router],
   );
-  const match = useTableMatchOf(registry, gameId);
+  // The features' parts of the screen load with the first game page; later pages find them loaded.
+  const contributions = use(useMemo(() => gameScreenContributionsOf(registry), [registry]));
   return (
     <OpenGameRegistryContext.Provider value={openGamesOf(registry)}>
       <GameSessionScope gameId={gameId} source={source}>
@@ -172,8 +159,7 @@ export function GameRoutePage({ route, spectate = false }: { readonly route: Rou
             awake={registry.maybeGet(ScreenAwakeCount.key)}
             layers={layers}
             diagnostics={registry.maybeGet(ClientDiagnostics.key)}
-            match={match}
-            archivedMatches={registry.maybeGet(TableMatchesCubit.key)}
+            contributions={contributions}
           />
         )}
       </GameSessionScope>

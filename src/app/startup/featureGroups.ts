@@ -15,6 +15,7 @@ import { onboardingGateKey } from '../../features/onboarding';
 import { SettingsCubit, registerSettings } from '../../settings';
 import { registerTables } from '../../features/tables';
 import { WatchTopicRegistry, registerUserStream } from '../../realtime';
+import { registerEndedGame } from '../../game/session';
 import type { CoreServices, StartupEnvironment } from './coreGroup';
 
 export async function registerSettingsGroup(registry: ServiceRegistry, env: StartupEnvironment, core: CoreServices): Promise<void> {
@@ -46,9 +47,11 @@ export function registerLobbyGroup(registry: ServiceRegistry, core: CoreServices
   });
 }
 
-/** The user event stream and the my-games list it feeds; the router connects it at sign-in. */
+/** The user event stream, the my-games list it feeds and the last finished game; the router connects it at sign-in. */
 export function registerUserStreamGroup(registry: ServiceRegistry, env: StartupEnvironment, core: CoreServices): void {
   registerUserStream(registry, { apiBaseUrl: env.build.apiBaseUrl, tokens: core.tokens, auth: core.auth, session: core.coordinator });
+  // From start-up: a game that ends before its page opens keeps its results for the page.
+  registerEndedGame(registry, { session: core.coordinator });
   registerTables(registry, { session: core.coordinator });
 }
 

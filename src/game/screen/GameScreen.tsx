@@ -1,6 +1,6 @@
 // The game screen's spine: the header over the board, and the stack of
 // layers above the board whose content later parts of the screen supply.
-import { useCallback, useMemo, useState, type ReactNode, type PointerEvent } from 'react';
+import { Fragment, useCallback, useMemo, useState, type ReactNode, type PointerEvent } from 'react';
 import type { Holder } from '../../core';
 import type { UserSettings } from '../../settings';
 import { useCubitSelector, useViewContext } from '../../ui';
@@ -16,7 +16,7 @@ import { edgeSwipeArmed, edgeSwipeFires } from './gestures';
 import { GameToolbar, isWideLayout, type GameChatUnread } from './GameToolbar';
 import { headerForeground, headerGradient } from './headerColours';
 import { HEADER_COLLAPSE_MS, headerHasVisibleContent, portraitBodyLayout } from './headerLayout';
-import { useTableMatch } from './MatchScoreChip';
+import { useGameContributions } from './contributions';
 import { InGameSettingsHost, InGameSettingsScope, type InGameSettingsFrame, type SettingsSection } from './InGameSettingsHost';
 import { trayDieFace, trayUndoFor } from './TrayDice';
 import { useBoxSize } from './useBoxSize';
@@ -106,10 +106,11 @@ export function GameScreen(p: GameScreenProps) {
   const drag = useMemo(() => new BoardDragController(), []);
   const actions = useMemo(() => (spectator ? undefined : boardActionsOf(game, drag)), [spectator, game, drag]);
   const holder = useMemo(() => (spectator ? spectatorHolder(game) : game), [spectator, game]);
+  const contributions = useGameContributions();
   // Each seat's side of the board keeps a handle to the tucked-away header, unless the app places its own panel there.
-  const layers: GameScreenLayers = { playerPanel: (g, seat) => <CollapsedHeaderHandle game={g} seat={seat} bundle={bundle} ink={ink} portrait={portrait} />, ...p.layers };
+  const layers: GameScreenLayers = Object.assign({ playerPanel: (g: GameCubit, seat: 'player1' | 'player2') => <CollapsedHeaderHandle game={g} seat={seat} bundle={bundle} ink={ink} portrait={portrait} /> }, p.layers, ...contributions.map((c) => c.layers ?? {}));
   const t = useViewContext().texts;
-  const match = useTableMatch();
+  const headerParts = contributions.map((c) => (c.headerPart ? <Fragment key={c.name}>{c.headerPart(game, ink)}</Fragment> : null));
   const closeSettings = useCallback(() => setSettingsOpen(null), []);
   const wrapName = layers.seatNameWrap;
   const seatNameWrap = wrapName ? (seat: 'player1' | 'player2', row: ReactNode) => wrapName(game, seat, row) : undefined;
@@ -132,7 +133,7 @@ export function GameScreen(p: GameScreenProps) {
     />
   );
   const headerContent = (
-    <BoardHeaderContent game={game} bundle={bundle} clocks={p.clocks} ink={ink} pipStyle={board.pipDifferenceStyle} animate={animate} items={content} portrait={portrait} pipsHidden={pipsHidden} match={match} seatNameWrap={seatNameWrap} />
+    <BoardHeaderContent game={game} bundle={bundle} clocks={p.clocks} ink={ink} pipStyle={board.pipDifferenceStyle} animate={animate} items={content} portrait={portrait} pipsHidden={pipsHidden} lead={headerParts} seatNameWrap={seatNameWrap} />
   );
   const header = (
     <BoardHeaderBar
@@ -170,6 +171,7 @@ export function GameScreen(p: GameScreenProps) {
   const stack = (
     <div className="dv-game-stack" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
       {layers.listeners?.(game)}
+      {contributions.map((c) => (c.listeners ? <Fragment key={c.name}>{c.listeners(game)}</Fragment> : null))}
       <ChatSwipeArea onSwipe={p.onOpenChat} selected={() => game.boardView.state.selectedPoint}>
         {boardView}
       </ChatSwipeArea>

@@ -14,7 +14,6 @@ import type { WatcherKnobs } from './UserEventSocket';
 import type { UserEventException } from './UserEventSocket';
 import { UserEventSocket } from './UserEventSocket';
 import { UserEventStreamState } from './UserEventStreamState';
-import type { PairRecord } from './payloads';
 import type { PassedOnEvent, UserStreamEvents, UserStreamHandler, UserStreamKind, UserStreamSource } from './userStreamEvents';
 import { userStreamOf } from './userStreamEvents';
 
@@ -128,18 +127,6 @@ export class UserEventStreamCubit extends Cubit<UserEventStreamState> implements
 
   clearNextTableGame(ref: string): void {
     if (!this.isClosed && this.state.nextTableGameRef === ref) this.emit(this.state.copyWith({ nextTableGameRef: undefined }));
-  }
-
-  restoreEndedPairRecord(ref: string, record: PairRecord): void {
-    if (this.isClosed) return;
-    const isLast = this.state.isLastEndedGame(ref);
-    if (isLast && this.state.endedPairRecord !== undefined) return;
-    logInfo(() => `Restoring ended-game head-to-head after reload: ${ref}`, lobby);
-    this.emit(
-      isLast
-        ? this.state.copyWith({ endedPairRecord: record })
-        : this.state.copyWith({ endedGameId: ref, endedPublicId: undefined, endedTotemBattle: undefined, endedCoins: undefined, endedPairRecord: record }),
-    );
   }
 
   /** The chat feature's commands travel on this stream. */
@@ -324,9 +311,6 @@ export class UserEventStreamCubit extends Cubit<UserEventStreamState> implements
       this.state.copyWith({
         endedGameId: event.gameId,
         endedPublicId: event.publicId,
-        endedPairRecord: event.pairRecord,
-        endedTotemBattle: event.totemBattle,
-        endedCoins: event.coins,
         ...(this.state.nextTableGameRef === ref ? { nextTableGameRef: undefined } : {}),
       }),
     );
