@@ -16,6 +16,7 @@ import {
 import type { AuthCubit, SessionCoordinator, TokenStore } from '../../features/auth';
 import { registerAccount, registerSession, registerSignIn } from '../../features/auth';
 import { registerClubs } from '../../features/clubs';
+import { registerComplaints } from '../../features/complaints';
 import { registerFeed } from '../../features/feed';
 import { recordSignUpConsent, registerLegal, siteDocumentFetch } from '../../features/legal';
 import { registerOnboarding } from '../../features/onboarding';
@@ -126,6 +127,7 @@ export async function registerCoreGroup(registry: ServiceRegistry, env: StartupE
   registerOnboarding(registry, { api, session: coordinator });
   registerProfile(registry, { api, signedIn: () => auth.state.signedIn, session: coordinator });
   registerClubs(registry, { api, session: coordinator });
+  registerComplaints(registry, { api });
 
   // Platform services.
   registerLocalization(registry, { fetch: fetchImpl, files: env.files });
