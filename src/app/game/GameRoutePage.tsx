@@ -3,7 +3,7 @@
  * holders, builds the online seat's services from the app's, and shows the
  * game page inside its session scope.
  */
-import { Suspense, lazy, use, useContext, useMemo } from 'react';
+import { use, useContext, useMemo } from 'react';
 import { EventBus } from '../../assets';
 import type { ServiceRegistry } from '../../core';
 import { ApiClient, ClientDiagnostics, preferencesKey } from '../../core';
@@ -12,7 +12,7 @@ import { SettingsCubit } from '../../settings';
 import type { GameCubit, GameSessionOptions } from '../../game/session';
 import { OnlineGameStarter, ScreenAwakeCount, SeenThrowsStore, registerGameSession } from '../../game/session';
 import { boardFlightPlanner } from '../../game/board';
-import type { ControlLayerDeps, GameScreenLayers, InGameSettingsFrame, SettingsSection } from '../../game/screen';
+import type { ControlLayerDeps, GameScreenLayers } from '../../game/screen';
 import { CubeOfferHost, GamePage, GameSessionScope, OpenGameRegistry, OpenGameRegistryContext, ResignOfferHost, RollArea, TurnConfirmHost, controlLayersFor, gameScreenContributionsOf, sessionHolderSource } from '../../game/screen';
 import type { GameVariant } from '../../game/rules';
 import { gameEndLayers, registerGameEnd } from '../../game/screen';
@@ -20,8 +20,7 @@ import { SeedCommitmentStore } from '../../game/rules';
 import { WebScreenAwakeChannel, browserWebSocketConnector } from '../../platform';
 import { UserEventStreamCubit, WsGameCommandService } from '../../realtime';
 import { useAppLocalizations } from '../../l10n';
-import { AppSpinner, RegistryContext, useViewContext } from '../../ui';
-import { ServerConfigCubit } from '../config';
+import { RegistryContext, useViewContext } from '../../ui';
 import { useAppRouter } from '../router';
 import type { RouteBuildState } from '../router';
 import { buildConfigFrom } from '../startup';
@@ -69,27 +68,6 @@ function turnLayersFor(settings: SettingsCubit, controls: ControlLayerDeps): Gam
   };
 }
 
-// The settings screens load only when the game's settings button opens them.
-const InGameSettingsPage = lazy(() => import('../screens/settingsScreens').then(async (m) => ({ default: await m.loadInGameSettingsPage() })));
-
-/** The real settings sections over the game, with what they read of the service's configuration. */
-function settingsLayerFor(registry: ServiceRegistry): GameScreenLayers {
-  const config = registry.maybeGet(ServerConfigCubit.key);
-  const inputs = {
-    hintsMaxRating: () => config?.state.hints.maxRating ?? 0,
-    novusAllowed: () => config?.state.novus.enabled === true,
-    ratingOf: () => undefined,
-    ...(config ? { configuredQuickMenu: () => config.state.userDefaults.quickMenuItems } : {}),
-  };
-  return {
-    settingsSection: (section: SettingsSection, frame: InGameSettingsFrame) => (
-      <Suspense fallback={<div style={{ display: 'grid', placeItems: 'center', height: '100%' }}><AppSpinner /></div>}>
-        <InGameSettingsPage section={section} wide={frame.wide} size={frame.size} onClose={frame.onClose} inputs={inputs} />
-      </Suspense>
-    ),
-  };
-}
-
 function openGamesOf(registry: ServiceRegistry): OpenGameRegistry {
   let open = openGames.get(registry);
   if (!open) {
@@ -130,7 +108,6 @@ export function GameRoutePage({ route, spectate = false }: { readonly route: Rou
       return {
         ...end,
         ...turn,
-        ...settingsLayerFor(registry),
         listeners: (game: GameCubit) => (
           <>
             {end.listeners?.(game)}

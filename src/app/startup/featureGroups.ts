@@ -13,6 +13,7 @@ import { registerLobby } from '../../features/lobby';
 import { legalConsentKey } from '../../features/legal';
 import { onboardingGateKey } from '../../features/onboarding';
 import { SettingsCubit, registerSettings } from '../../settings';
+import { registerSettingsScreens } from '../../features/settings';
 import { registerTables } from '../../features/tables';
 import { WatchTopicRegistry, registerUserStream } from '../../realtime';
 import { registerEndedGame } from '../../game/session';
@@ -32,6 +33,14 @@ export async function registerSettingsGroup(registry: ServiceRegistry, env: Star
     session: core.coordinator,
     // The process-wide bus: the handlers attach to it later in start-up and see every change from then on.
     eventBus: EventBus.instance,
+  });
+  registerSettingsScreens(registry, {
+    inputs: {
+      hintsMaxRating: () => config.state.hints.maxRating ?? 0,
+      novusAllowed: () => config.state.novus.enabled === true,
+      ratingOf: () => undefined,
+      configuredQuickMenu: () => config.state.userDefaults.quickMenuItems,
+    },
   });
 }
 

@@ -1,2 +1,8 @@
-// The settings screens: a chunk of their own, which the router's settings pages and the in-game host load.
+// The settings screens: a chunk of their own, which the router's settings
+// pages and the settings over a game load; the feature's registration adds
+// the settings over a game to the game screen.
 export const loadSettingsScreens = () => import('./screens');
+/** The routed settings pages with the board's preview. */
+export const loadSettingsRoutePage = () => loadSettingsScreens().then((m) => m.SettingsRouteWithBoard);
+export type { SettingsScreensDeps } from './register';
+export { registerSettingsScreens } from './register';

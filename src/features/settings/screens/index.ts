@@ -1,5 +1,5 @@
 // The settings screens, loaded on demand: the root list with its search, the
-// sections, the two-pane page, the in-game host and the seams the app fills.
+// sections, the two-pane page, the pages with the board's preview (routed, and over a game).
 export type { SettingsRoute } from './routes';
 export { SETTINGS_SECTION_ROUTES, SettingsRouteError, isSettingsRoute, isTwoPaneSize } from './routes';
 export type { SettingsNavigator, SettingsOverlayStack } from './navigation';
@@ -20,3 +20,5 @@ export { LanguageButton, LanguageSection, languagePackStatusOf, languagePopulari
 export { BoardThemeChooser, chooserColumns } from './BoardThemeChooser';
 export { quickMenuItemIcon, quickMenuItemLabel } from './texts';
 export { PipNumberingIcon } from './PipNumberingIcon';
+export type { InGameSettingsPageProps } from './withBoard';
+export { InGameSettingsPage, SettingsRouteWithBoard } from './withBoard';

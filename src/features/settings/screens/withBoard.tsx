@@ -2,20 +2,22 @@
 // colours in their board sections. Loaded with the settings pages only, so
 // neither the board nor the settings screens enter the first screen.
 import { useMemo, useState } from 'react';
-import type { ComponentType } from 'react';
-import type { Holder } from '../../core';
-import type { UserSettings } from '../../settings';
-import { Color } from '../../settings';
-import { loadSettingsScreens } from '../../features/settings';
-import { BoardArtIndex, BoardPreview, BoardSurfaceTheme, imageFor, resolveBoardBundle, sideLayoutFromSettings } from '../../game/board';
-import { GameState, defaultGameInfo, defaultPlayer, defaultPosition, pointsWithIds } from '../../game/rules';
-import type { Player } from '../../game/rules';
+import type { Holder } from '../../../core';
+import type { UserSettings } from '../../../settings';
+import { Color } from '../../../settings';
+import { BoardArtIndex, BoardPreview, BoardSurfaceTheme, imageFor, resolveBoardBundle, sideLayoutFromSettings } from '../../../game/board';
+import { GameState, defaultGameInfo, defaultPlayer, defaultPosition, pointsWithIds } from '../../../game/rules';
+import type { Player } from '../../../game/rules';
+import { BoardLookSourceContext, BoardPreviewSlotContext, standInBoardLook, type BoardLookSource, type SurfaceColorRole } from './boardSeams';
+import { SettingsOverlayPage } from './navigation';
+import { isSettingsRoute } from './routes';
+import { SettingsScreenInputsContext, noScreenInputs, type SettingsScreenInputs } from './screenInputs';
+import { SettingsRoutePage, type SettingsRoutePageProps } from './SettingsRoutePage';
+import { InGameSettingsScreen, SettingsScreen, settingsSectionFor } from './SettingsScreen';
 
-type Screens = Awaited<ReturnType<typeof loadSettingsScreens>>;
-type RoutePageProps = Parameters<Screens['SettingsRoutePage']>[0];
-type LookSource = Parameters<NonNullable<Screens['BoardLookSourceContext']['Provider']>>[0]['value'];
+type LookSource = BoardLookSource;
 type SurfaceArg = Parameters<LookSource['colorOf']>[0];
-type SurfaceRole = Parameters<LookSource['colorOf']>[1];
+type SurfaceRole = SurfaceColorRole;
 
 // Both sides' checkers, a blot, a pair and a stack on each side, and checkers in both trays:
 // every look shows its points, both colours and its bear-off trays.
@@ -64,8 +66,8 @@ const ROLE_FIELDS: Readonly<Record<SurfaceRole, keyof BoardSurfaceTheme>> = {
   fallback_checker_player2: 'fallbackCheckerPlayer2',
 };
 
-function catalogueLook(screens: Screens): LookSource {
-  const standIn = screens.standInBoardLook;
+function catalogueLook(): LookSource {
+  const standIn = standInBoardLook;
   const surfaceOf = (surface: SurfaceArg) => (surface instanceof BoardSurfaceTheme ? surface : null);
   return {
     // The pickers' pictures come from the board's art: the shipped files until the app installs a pack's.
@@ -89,63 +91,57 @@ function catalogueLook(screens: Screens): LookSource {
   };
 }
 
-export async function loadSettingsRoutePage(): Promise<ComponentType<RoutePageProps>> {
-  const screens = await loadSettingsScreens();
-  const look = catalogueLook(screens);
-  const { SettingsRoutePage, BoardPreviewSlotContext, BoardLookSourceContext } = screens;
-  return function SettingsRouteWithBoard(props: RoutePageProps) {
-    return (
-      <BoardPreviewSlotContext.Provider value={SettingsBoardPreview}>
-        <BoardLookSourceContext.Provider value={look}>
-          <SettingsRoutePage {...props} />
-        </BoardLookSourceContext.Provider>
-      </BoardPreviewSlotContext.Provider>
-    );
-  };
+const look = catalogueLook();
+
+/** The routed settings pages with the board's preview and the catalogue's look. */
+export function SettingsRouteWithBoard(props: SettingsRoutePageProps) {
+  return (
+    <BoardPreviewSlotContext.Provider value={SettingsBoardPreview}>
+      <BoardLookSourceContext.Provider value={look}>
+        <SettingsRoutePage {...props} />
+      </BoardLookSourceContext.Provider>
+    </BoardPreviewSlotContext.Provider>
+  );
 }
 
 /** What the game hands the settings it shows over itself. */
 export interface InGameSettingsPageProps {
-  readonly section: RoutePageProps['name'];
+  readonly section: SettingsRoutePageProps['name'];
   /** The two-pane page (the window was wide when opened); otherwise the menu with the section over it. */
   readonly wide: boolean;
   readonly size: { readonly width: number; readonly height: number } | null;
   readonly onClose: () => void;
-  readonly inputs?: RoutePageProps['inputs'];
+  readonly inputs?: SettingsScreenInputs;
 }
+
+const sectionOf = (route: string) => settingsSectionFor(route);
 
 /**
  * The settings over a running game: every page sits in the settings' overlay
  * stack, so nothing changes the route, the search is left out, and backing
  * out of the last page closes the settings.
  */
-export async function loadInGameSettingsPage(): Promise<ComponentType<InGameSettingsPageProps>> {
-  const screens = await loadSettingsScreens();
-  const look = catalogueLook(screens);
-  const { BoardPreviewSlotContext, BoardLookSourceContext, SettingsOverlayPage, SettingsScreenInputsContext, InGameSettingsScreen, SettingsScreen, isSettingsRoute, noScreenInputs, settingsSectionFor } = screens;
-  const sectionOf = (route: string) => settingsSectionFor(route);
-  return function InGameSettingsPage({ section, wide, size, onClose, inputs = noScreenInputs }: InGameSettingsPageProps) {
-    const [sectionShown, setSectionShown] = useState(true);
-    const route = isSettingsRoute(section) ? section : 'settingsBoard';
-    const page = wide ? (
-      <SettingsOverlayPage sectionOf={sectionOf} onClose={onClose}>
-        <InGameSettingsScreen initialRoute={route} {...(size ? { size } : {})} />
-      </SettingsOverlayPage>
-    ) : sectionShown ? (
-      <SettingsOverlayPage key="section" sectionOf={sectionOf} onClose={() => setSectionShown(false)}>
-        {sectionOf(route)}
-      </SettingsOverlayPage>
-    ) : (
-      <SettingsOverlayPage key="menu" sectionOf={sectionOf} onClose={onClose}>
-        <SettingsScreen showSearch={false} />
-      </SettingsOverlayPage>
-    );
-    return (
-      <BoardPreviewSlotContext.Provider value={SettingsBoardPreview}>
-        <BoardLookSourceContext.Provider value={look}>
-          <SettingsScreenInputsContext.Provider value={{ ...inputs, backAction: onClose }}>{page}</SettingsScreenInputsContext.Provider>
-        </BoardLookSourceContext.Provider>
-      </BoardPreviewSlotContext.Provider>
-    );
-  };
+export function InGameSettingsPage({ section, wide, size, onClose, inputs = noScreenInputs }: InGameSettingsPageProps) {
+  const [sectionShown, setSectionShown] = useState(true);
+  const route = isSettingsRoute(section) ? section : 'settingsBoard';
+  const page = wide ? (
+    <SettingsOverlayPage sectionOf={sectionOf} onClose={onClose}>
+      <InGameSettingsScreen initialRoute={route} {...(size ? { size } : {})} />
+    </SettingsOverlayPage>
+  ) : sectionShown ? (
+    <SettingsOverlayPage key="section" sectionOf={sectionOf} onClose={() => setSectionShown(false)}>
+      {sectionOf(route)}
+    </SettingsOverlayPage>
+  ) : (
+    <SettingsOverlayPage key="menu" sectionOf={sectionOf} onClose={onClose}>
+      <SettingsScreen showSearch={false} />
+    </SettingsOverlayPage>
+  );
+  return (
+    <BoardPreviewSlotContext.Provider value={SettingsBoardPreview}>
+      <BoardLookSourceContext.Provider value={look}>
+        <SettingsScreenInputsContext.Provider value={{ ...inputs, backAction: onClose }}>{page}</SettingsScreenInputsContext.Provider>
+      </BoardLookSourceContext.Provider>
+    </BoardPreviewSlotContext.Provider>
+  );
 }
