@@ -2,7 +2,7 @@
 // pages and the settings over a game load; the feature's registration adds
 // the settings over a game to the game screen.
 export const loadSettingsScreens = () => import('./screens');
-/** The routed settings pages with the board's preview. */
-export const loadSettingsRoutePage = () => loadSettingsScreens().then((m) => m.SettingsRouteWithBoard);
+/** The routed settings pages. */
+export const loadSettingsRoutePage = () => loadSettingsScreens().then((m) => m.SettingsRoutePage);
 export type { SettingsScreensDeps } from './register';
 export { registerSettingsScreens } from './register';

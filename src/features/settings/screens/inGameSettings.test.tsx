@@ -4,7 +4,7 @@ import { ManualClock, ServiceRegistry } from '../../../core';
 import { SettingsCubit } from '../../../settings';
 import { InGameSettingsHost } from '../../../game/screen';
 import { AppUiRoot, RegistryContext, classicWoodTheme } from '../../../ui';
-import { InGameSettingsPage as Page } from './withBoard';
+import { InGameSettingsPage as Page } from './InGameSettingsPage';
 
 const themeSettings = { appTheme: classicWoodTheme, iconSet: 'material', contrastMode: 'standard', fontScale: 'normal', readableSpacing: false, languageCode: 'en' } as const;
 

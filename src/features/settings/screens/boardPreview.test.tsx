@@ -5,7 +5,7 @@ import { ManualClock, ServiceRegistry } from '../../../core';
 import { SettingsCubit, themeCatalogNotifier } from '../../../settings';
 import { ThemeCatalog } from '../../../game/board';
 import { AppUiRoot, RegistryContext, classicWoodTheme } from '../../../ui';
-import { SettingsRouteWithBoard as Page } from './withBoard';
+import { SettingsRoutePage as Page } from './SettingsRoutePage';
 
 const themeSettings = { appTheme: classicWoodTheme, iconSet: 'material', contrastMode: 'standard', fontScale: 'normal', readableSpacing: false, languageCode: 'en' } as const;
 const before = themeCatalogNotifier.current;
