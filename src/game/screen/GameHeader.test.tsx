@@ -1,25 +1,10 @@
 import { describe, expect, test } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { act } from 'react';
-import { Cubit, ManualClock } from '../../core';
-import { UserSettings } from '../../settings';
-import { AppUiRoot, classicWoodTheme, type AppThemeSettings } from '../../ui';
-import { resolveBoardBundle } from '../board';
-import { GameClocks, GameCubit, TimerConfig, withSessionExtras, withSessionInfo } from '../session';
-import { BoardHeaderContent } from './BoardHeaderContent';
+import { Cubit } from '../../core';
 import { SocketUnavailableBanner } from './SocketUnavailableBanner';
+import { headerTestContent, headerTestGame, headerTestRoot } from './testing';
 
-const themeSettings: AppThemeSettings = { appTheme: classicWoodTheme, iconSet: 'material', contrastMode: 'standard', fontScale: 'normal', readableSpacing: false, languageCode: 'en' };
-
-const root = (node: React.ReactNode) => (
-  <AppUiRoot settings={themeSettings} themeAnimationMs={0}>
-    <div data-testid="frame" style={{ width: 700, height: 120, position: 'relative', background: '#1b1f24', color: '#fff' }}>
-      {node}
-    </div>
-  </AppUiRoot>
-);
-
-const player = (name: string, id: string, extra: Record<string, unknown> = {}) => ({ displayName: name, avatarColor: '#888', avatarStatus: null, userProfileId: id, ...extra });
 
 class StaleFlag extends Cubit<{ socketStale: boolean }> {
   constructor() {
@@ -30,26 +15,12 @@ class StaleFlag extends Cubit<{ socketStale: boolean }> {
   }
 }
 
-function gameWith(spectator: boolean) {
-  const clock = new ManualClock();
-  const game = new GameCubit({ clock });
-  let s = game.state.copyWith({ player1: player('Ann', 'ann', { rating: 1512.4 }), player2: player('Bob', 'bob', { coins: 250 }), currentPlayer: 'player1' });
-  s = s.copyWith({ cube: { ...s.position.cube, value: 2, owner: 'player2' } });
-  s = withSessionInfo(s, { gameId: 'g1', isSpectator: spectator, cubeEnabled: true, initialized: true });
-  s = withSessionExtras(s, { presence: { disconnected: new Set(['player2']), minimised: new Set() }, bank: { earnsCoins: false, stakePips: 50, pl1Pips: 0, pl2Pips: 0, lastBurn: null } });
-  game.emitState(s);
-  return { game, clocks: new GameClocks(new TimerConfig(10_000, 60_000, 'Test'), { clock }) };
-}
 
-function header(game: GameCubit, clocks: GameClocks, lead?: React.ReactNode) {
-  const settings = UserSettings.defaults;
-  return root(<BoardHeaderContent game={game} bundle={resolveBoardBundle(settings)} clocks={clocks} ink={0xffffffff} pipStyle="number" animate={false} items={settings.boardHeader.boardHeaderContent} portrait={false} pipsHidden={false} lead={lead} />);
-}
 
 describe('board header content', () => {
   test('names with rating or balance, the cube, the mover and presence; the contributions’ part leads the first row', async () => {
-    const { game, clocks } = gameWith(true);
-    const screen = await render(header(game, clocks, <span className="dv-lead-part">lead</span>));
+    const { game, clocks } = headerTestGame(true);
+    const screen = await render(headerTestContent(game, clocks, <span className="dv-lead-part">lead</span>));
     await expect.element(screen.getByRole('img', { name: '\u2068Ann\u2069 to move' })).toBeVisible();
     await expect.element(screen.getByRole('img', { name: '\u2068Bob\u2069 is not connected' })).toBeVisible();
     await expect.element(screen.getByRole('img', { name: 'Doubling cube: ×2' })).toBeVisible();
@@ -66,7 +37,7 @@ describe('socket banner', () => {
   test('covers the game while the socket is stale; retry runs, and the banner goes with the flag', async () => {
     const diagnostics = new StaleFlag();
     let retries = 0;
-    const screen = await render(root(<SocketUnavailableBanner diagnostics={diagnostics} onRetry={() => retries++}><button type="button">board</button></SocketUnavailableBanner>));
+    const screen = await render(headerTestRoot(<SocketUnavailableBanner diagnostics={diagnostics} onRetry={() => retries++}><button type="button">board</button></SocketUnavailableBanner>));
     expect(screen.container.querySelector('.dv-socket-banner')).toBeNull();
     act(() => diagnostics.set(true));
     const banner = screen.getByRole('alertdialog');
