@@ -1,12 +1,10 @@
 // What features add to the game screen, without the game naming them: each
-// feature registers one contribution in its own `register…`, and every game
-// page draws the registered ones. A contribution may hold something for the
+// feature registers one contribution in its own `register…`
+// (`contributeToGameScreen`), and every game page draws the registered ones. A contribution may hold something for the
 // one game page (its scope, made once per page), put a part in the header,
 // hand the finished game's card a section, listen to the game, and fill
 // layers of the screen.
 import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
-import type { ServiceRegistry } from '../../core';
-import { serviceKey } from '../../core';
 import type { Argb } from '../../ui';
 import type { GameCubit } from '../session';
 import type { MatchResultSummary } from './end/resultModel';
@@ -41,41 +39,6 @@ export interface GameScreenContribution {
   readonly listeners?: (game: GameCubit) => ReactNode;
   /** Layers of the screen this contribution fills (the settings over the game). */
   readonly layers?: Omit<GameScreenLayers, 'listeners'>;
-}
-
-/** A contribution's code, loaded when the first game page opens (never part of the first screen). */
-export type GameScreenContributionLoader = () => Promise<GameScreenContribution>;
-
-/** The registered contributions, in the order of registration. */
-export class GameScreenContributions {
-  static readonly key = serviceKey<GameScreenContributions>('GameScreenContributions');
-  #loaders: readonly (readonly [name: string, load: GameScreenContributionLoader])[] = [];
-  #loaded: Promise<readonly GameScreenContribution[]> | null = null;
-
-  /** Adds a contribution; a second one of the same name replaces the first. */
-  add(name: string, load: GameScreenContributionLoader): void {
-    this.#loaders = [...this.#loaders.filter(([n]) => n !== name), [name, load]];
-    this.#loaded = null;
-  }
-
-  /** Every contribution, loaded once (again after an addition). */
-  loaded(): Promise<readonly GameScreenContribution[]> {
-    this.#loaded ??= Promise.all(this.#loaders.map(([, load]) => load()));
-    return this.#loaded;
-  }
-}
-
-/** A feature's part of the game screen, added from its registration. */
-export function contributeToGameScreen(registry: ServiceRegistry, name: string, load: GameScreenContributionLoader): void {
-  const all = registry.maybeGet(GameScreenContributions.key) ?? registry.registerSingleton(GameScreenContributions.key, new GameScreenContributions());
-  all.add(name, load);
-}
-
-const noneLoaded: Promise<readonly GameScreenContribution[]> = Promise.resolve([]);
-
-/** The contributions registered with a registry, loaded; none when no feature added one. */
-export function gameScreenContributionsOf(registry: ServiceRegistry): Promise<readonly GameScreenContribution[]> {
-  return registry.maybeGet(GameScreenContributions.key)?.loaded() ?? noneLoaded;
 }
 
 const none: readonly GameScreenContribution[] = [];

@@ -53,8 +53,10 @@ export { CubeOfferHost, ResignOfferHost, RollArea, TurnConfirmHost } from './con
 export type { ControlLayerDeps, ControlLayers, PhraseChatStream } from './controls';
 export { controlLayersFor } from './controls';
 // What features add to the game screen.
-export type { GameEndPart, GameEndSectionProps, GameScreenContribution, GameScreenContributionLoader } from './contributions';
-export { GameContributionsContext, GameScreenContributions, contributeToGameScreen, gameScreenContributionsOf, useGameContributions } from './contributions';
+export type { GameEndPart, GameEndSectionProps, GameScreenContribution } from './contributions';
+export { GameContributionsContext, useGameContributions } from './contributions';
+export type { GameScreenContributionLoader } from './contributionList';
+export { GameScreenContributions, contributeToGameScreen, gameScreenContributionsOf } from './contributionList';
 // The coins of the game in the header.
 export { coinAmountText, signedCoinText, stakeNow, stakeResultOf } from './stake';
 export type { EndedGameCoins } from './stake';

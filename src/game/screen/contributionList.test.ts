@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { ServiceRegistry } from '../../core';
 import type { GameScreenContribution } from './contributions';
-import { contributeToGameScreen, gameScreenContributionsOf } from './contributions';
+import { contributeToGameScreen, gameScreenContributionsOf } from './contributionList';
 
 describe('the game screen’s contributions', () => {
   test('none registered is an empty list; they load once, in order, and a second one of a name replaces the first', async () => {
