@@ -8,6 +8,7 @@ import { EventBus } from '../../assets';
 import type { ServiceRegistry } from '../../core';
 import { ApiClient, ClientDiagnostics, preferencesKey } from '../../core';
 import { AuthCubit, TokenStore } from '../../features/auth';
+import { registerComplaints } from '../../features/complaints';
 import { SettingsCubit } from '../../settings';
 import type { GameCubit, GameSessionOptions } from '../../game/session';
 import { OnlineGameStarter, ScreenAwakeCount, SeenThrowsStore, registerGameSession } from '../../game/session';
@@ -32,6 +33,9 @@ const openGames = new WeakMap<ServiceRegistry, OpenGameRegistry>();
 function sessionOptionsFor(registry: ServiceRegistry): GameSessionOptions {
   registerGameSession(registry, { screenAwake: new WebScreenAwakeChannel() });
   registerGameEnd(registry);
+  // The complaints' service with the game's end: the game chat's report step files through it.
+  const api = registry.maybeGet(ApiClient.key);
+  if (api) registerComplaints(registry, { api });
   const tokens = registry.maybeGet(TokenStore.key);
   const settings = registry.maybeGet(SettingsCubit.key);
   const preferences = registry.maybeGet(preferencesKey);

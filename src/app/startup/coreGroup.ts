@@ -16,7 +16,6 @@ import {
 import type { AuthCubit, SessionCoordinator, TokenStore } from '../../features/auth';
 import { registerAccount, registerSession, registerSignIn } from '../../features/auth';
 import { registerClubs } from '../../features/clubs';
-import { registerComplaints } from '../../features/complaints';
 import { registerFeed } from '../../features/feed';
 import { recordSignUpConsent, registerLegal, siteDocumentFetch } from '../../features/legal';
 import { registerOnboarding } from '../../features/onboarding';
@@ -127,7 +126,6 @@ export async function registerCoreGroup(registry: ServiceRegistry, env: StartupE
   registerOnboarding(registry, { api, session: coordinator });
   registerProfile(registry, { api, signedIn: () => auth.state.signedIn, session: coordinator });
   registerClubs(registry, { api, session: coordinator });
-  registerComplaints(registry, { api });
 
   // Platform services.
   registerLocalization(registry, { fetch: fetchImpl, files: env.files });

@@ -1,5 +1,6 @@
-// The complaints' part of start-up: the complaints service, made when a
-// report is first filed. A second run leaves what is registered in place.
+// The complaints' registration: the complaints service, made when a report
+// is first filed; the game page runs it when the first game opens. A second
+// run leaves what is registered in place.
 import type { RestApi, ServiceRegistry } from '../../core';
 import { ComplaintsApi } from './complaints';
 
