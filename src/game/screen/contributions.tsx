@@ -8,7 +8,7 @@ import { createContext, useContext, type ComponentType, type ReactNode } from 'r
 import type { Argb } from '../../ui';
 import type { GameCubit } from '../session';
 import type { MatchResultSummary } from './end/resultModel';
-import type { GameScreenLayers } from './GameScreen';
+import type { GameScreenLayers } from './screenLayers';
 
 /** What a contribution adds to a finished game's card. */
 export interface GameEndPart {
