@@ -3,26 +3,25 @@
  * holders, builds the online seat's services from the app's, and shows the
  * game page inside its session scope.
  */
-import { Suspense, lazy, useContext, useEffect, useMemo } from 'react';
+import { use, useContext, useMemo } from 'react';
 import { EventBus } from '../../assets';
 import type { ServiceRegistry } from '../../core';
 import { ApiClient, ClientDiagnostics, preferencesKey } from '../../core';
 import { AuthCubit, TokenStore } from '../../features/auth';
+import { registerComplaints } from '../../features/complaints';
 import { SettingsCubit } from '../../settings';
-import { TableMatchApiService, TableMatchCubit, TableMatchesCubit } from '../../features/tables';
 import type { GameCubit, GameSessionOptions } from '../../game/session';
 import { OnlineGameStarter, ScreenAwakeCount, SeenThrowsStore, registerGameSession } from '../../game/session';
 import { boardFlightPlanner } from '../../game/board';
-import type { ControlLayerDeps, GameScreenLayers, InGameSettingsFrame, PhraseChatStream, SettingsSection } from '../../game/screen';
-import { CubeOfferHost, GamePage, GameSessionScope, OpenGameRegistry, OpenGameRegistryContext, ResignOfferHost, RollArea, TurnConfirmHost, controlLayersFor, sessionHolderSource } from '../../game/screen';
+import type { ControlLayerDeps, GameScreenLayers, PhraseChatStream } from '../../game/screen';
+import { CubeOfferHost, GamePage, GameSessionScope, OpenGameRegistry, OpenGameRegistryContext, ResignOfferHost, RollArea, TurnConfirmHost, controlLayersFor, gameScreenContributionsOf, sessionHolderSource } from '../../game/screen';
 import type { GameVariant } from '../../game/rules';
 import { gameEndLayers, registerGameEnd } from '../../game/screen';
 import { SeedCommitmentStore } from '../../game/rules';
 import { WebScreenAwakeChannel, browserWebSocketConnector } from '../../platform';
 import { UserEventStreamCubit, WsGameCommandService, userStreamCommands } from '../../realtime';
 import { useAppLocalizations } from '../../l10n';
-import { AppSpinner, RegistryContext, useScopedHolder, useViewContext } from '../../ui';
-import { ServerConfigCubit } from '../config';
+import { RegistryContext, useViewContext } from '../../ui';
 import { useAppRouter } from '../router';
 import type { RouteBuildState } from '../router';
 import { buildConfigFrom } from '../startup';
@@ -34,6 +33,9 @@ const openGames = new WeakMap<ServiceRegistry, OpenGameRegistry>();
 function sessionOptionsFor(registry: ServiceRegistry): GameSessionOptions {
   registerGameSession(registry, { screenAwake: new WebScreenAwakeChannel() });
   registerGameEnd(registry);
+  // The complaints' service with the game's end: the game chat's report step files through it.
+  const api = registry.maybeGet(ApiClient.key);
+  if (api) registerComplaints(registry, { api });
   const tokens = registry.maybeGet(TokenStore.key);
   const settings = registry.maybeGet(SettingsCubit.key);
   const preferences = registry.maybeGet(preferencesKey);
@@ -68,40 +70,6 @@ function turnLayersFor(settings: SettingsCubit, controls: ControlLayerDeps): Gam
     doubleAnswer: (game) => <CubeOfferHost cubit={game} />,
     resignAnswer: (game) => <ResignOfferHost cubit={game} />,
   };
-}
-
-// The settings screens load only when the game's settings button opens them.
-const InGameSettingsPage = lazy(() => import('../screens/settingsScreens').then(async (m) => ({ default: await m.loadInGameSettingsPage() })));
-
-/** The real settings sections over the game, with what they read of the service's configuration. */
-function settingsLayerFor(registry: ServiceRegistry): GameScreenLayers {
-  const config = registry.maybeGet(ServerConfigCubit.key);
-  const inputs = {
-    hintsMaxRating: () => config?.state.hints.maxRating ?? 0,
-    novusAllowed: () => config?.state.novus.enabled === true,
-    ratingOf: () => undefined,
-    ...(config ? { configuredQuickMenu: () => config.state.userDefaults.quickMenuItems } : {}),
-  };
-  return {
-    settingsSection: (section: SettingsSection, frame: InGameSettingsFrame) => (
-      <Suspense fallback={<div style={{ display: 'grid', placeItems: 'center', height: '100%' }}><AppSpinner /></div>}>
-        <InGameSettingsPage section={section} wide={frame.wide} size={frame.size} onClose={frame.onClose} inputs={inputs} />
-      </Suspense>
-    ),
-  };
-}
-
-const noMatch = { close: () => {} };
-
-/** The game's table match, made afresh for each game and read by its id; none without the tables' service. */
-function useTableMatchOf(registry: ServiceRegistry, gameId: string): TableMatchCubit | null {
-  const api = registry.maybeGet(TableMatchApiService.key);
-  const stream = registry.maybeGet(UserEventStreamCubit.key) ?? undefined;
-  const match = useScopedHolder<TableMatchCubit | typeof noMatch>(() => (api ? new TableMatchCubit(api, { stream }) : noMatch), [api, stream, gameId]);
-  useEffect(() => {
-    if (match instanceof TableMatchCubit && gameId !== '') void match.loadByGame(gameId);
-  }, [match, gameId]);
-  return match instanceof TableMatchCubit ? match : null;
 }
 
 function openGamesOf(registry: ServiceRegistry): OpenGameRegistry {
@@ -146,7 +114,6 @@ export function GameRoutePage({ route, spectate = false }: { readonly route: Rou
       return {
         ...end,
         ...turn,
-        ...settingsLayerFor(registry),
         listeners: (game: GameCubit) => (
           <>
             {end.listeners?.(game)}
@@ -157,7 +124,8 @@ export function GameRoutePage({ route, spectate = false }: { readonly route: Rou
     },
     [settings, registry, from, navigation, overlays, snacks, l, chatStream, router],
   );
-  const match = useTableMatchOf(registry, gameId);
+  // The features' parts of the screen load with the first game page; later pages find them loaded.
+  const contributions = use(useMemo(() => gameScreenContributionsOf(registry), [registry]));
   return (
     <OpenGameRegistryContext.Provider value={openGamesOf(registry)}>
       <GameSessionScope gameId={gameId} source={source}>
@@ -174,8 +142,7 @@ export function GameRoutePage({ route, spectate = false }: { readonly route: Rou
             awake={registry.maybeGet(ScreenAwakeCount.key)}
             layers={layers}
             diagnostics={registry.maybeGet(ClientDiagnostics.key)}
-            match={match}
-            archivedMatches={registry.maybeGet(TableMatchesCubit.key)}
+            contributions={contributions}
           />
         )}
       </GameSessionScope>

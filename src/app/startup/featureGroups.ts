@@ -13,7 +13,9 @@ import { myClubKey } from '../../features/clubs';
 import { legalConsentKey } from '../../features/legal';
 import { onboardingGateKey } from '../../features/onboarding';
 import { registerSettings } from '../../settings';
+import { registerSettingsScreens } from '../../features/settings';
 import { registerUserStream } from '../../realtime';
+import { registerEndedGame } from '../../game/session';
 import { appFeatures } from '../features';
 import type { CoreServices, StartupEnvironment } from './coreGroup';
 
@@ -32,12 +34,25 @@ export async function registerSettingsGroup(registry: ServiceRegistry, env: Star
     // The process-wide bus: the handlers attach to it later in start-up and see every change from then on.
     eventBus: EventBus.instance,
   });
+  registerSettingsScreens(registry, {
+    inputs: {
+      hintsMaxRating: () => config.state.hints.maxRating ?? 0,
+      novusAllowed: () => config.state.novus.enabled === true,
+      ratingOf: () => undefined,
+      configuredQuickMenu: () => config.state.userDefaults.quickMenuItems,
+    },
+  });
 }
 
-/** The user event stream, reading the features' event kinds too, and the my-games list it feeds; the router connects it at sign-in. */
+/**
+ * The user event stream, reading the features' event kinds too, the my-games list it feeds and the last
+ * finished game; the router connects it at sign-in.
+ */
 export function registerUserStreamGroup(registry: ServiceRegistry, env: StartupEnvironment, core: CoreServices): void {
   const kinds = appFeatures.flatMap((feature) => feature.streamEvents);
   registerUserStream(registry, { apiBaseUrl: env.build.apiBaseUrl, tokens: core.tokens, auth: core.auth, session: core.coordinator, kinds });
+  // From start-up: a game that ends before its page opens keeps its results for the page.
+  registerEndedGame(registry, { session: core.coordinator });
 }
 
 /** Every feature of the app's list, in its order, after the settings and the user stream they build on. */

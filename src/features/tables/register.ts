@@ -1,9 +1,12 @@
 /**
  * The tables' part of start-up: a loader (the holders are made when a screen
- * first asks for them) and the next game of a match, which follows the user
- * stream from the start so that the home screen's banner can offer it.
+ * first asks for them), the next game of a match, which follows the user
+ * stream from the start so that the home screen's banner can offer it, and
+ * the game screen's part (the table match of the open game), which loads with
+ * the first game page.
  */
 import type { ServiceRegistry, SessionScope } from '../../core';
+import { contributeToGameScreen } from '../../game/screen';
 import { UserEventStreamCubit } from '../../realtime';
 import { TableNextGameCubit } from './TableNextGameCubit';
 import { TablesFeature } from './TablesFeature';
@@ -11,5 +14,6 @@ import { TablesFeature } from './TablesFeature';
 export function registerTables(registry: ServiceRegistry, deps: { readonly session: SessionScope }): TablesFeature {
   const stream = registry.maybeGet(UserEventStreamCubit.key);
   if (stream) registry.registerSingleton(TableNextGameCubit.key, new TableNextGameCubit(stream));
+  contributeToGameScreen(registry, 'tables', () => import('./game/contribution').then((m) => m.tablesGameContribution));
   return registry.registerSingleton(TablesFeature.key, new TablesFeature(() => import('./wiring').then((m) => m.wireTables(registry, deps.session))));
 }

@@ -4,15 +4,13 @@
 import { Fragment, useEffect, useReducer, useState, type ReactNode } from 'react';
 import type { Argb } from '../../ui';
 import { AvatarInfo, type Holder, type UserMark } from '../../core';
-import type { EndedGameCoins } from './matchScore';
 import { AppIconView, CountryFlag, MarkRow, UserAvatar, cssColor, useCubitSelector, useMaybeRead, useViewContext } from '../../ui';
-import { UserEventStreamCubit } from '../../realtime';
 import type { BoardHeaderElement } from '../../settings';
 import { boardHeaderRegionOf } from '../../settings';
 import type { BoardBundle } from '../board';
 import type { GamePlayer, GameState, Player } from '../rules';
 import type { GameClocks, GameCubit } from '../session';
-import { isSpectatorView, sessionExtrasOf, sessionInfoOf } from '../session';
+import { EndedGameCubit, isSpectatorView, sessionExtrasOf, sessionInfoOf } from '../session';
 import { GameClockPair } from './GameClockPair';
 import { PresenceTracker, type PresenceStatus } from './gestures';
 import { cssAlpha, seatColour } from './headerColours';
@@ -20,8 +18,7 @@ import type { PipDifferenceStyle } from './pipDifference';
 import { pipDifferenceOf } from './pipDifference';
 import { PipDifferenceIndicator } from './PipDifferenceIndicator';
 import { useBoxSize } from './useBoxSize';
-import { MatchScoreChip, type MatchScoreHolder } from './MatchScoreChip';
-import { coinAmountText, signedCoinText, stakeNow, stakeResultOf } from './matchScore';
+import { coinAmountText, signedCoinText, stakeNow, stakeResultOf, type EndedGameCoins } from './stake';
 
 export interface BoardHeaderContentProps {
   readonly game: GameCubit;
@@ -33,8 +30,8 @@ export interface BoardHeaderContentProps {
   readonly items: readonly BoardHeaderElement[];
   readonly portrait: boolean;
   readonly pipsHidden: boolean;
-  /** The game's table match, for the score chip at the start of the first row. */
-  readonly match?: MatchScoreHolder | null | undefined;
+  /** What the contributions put at the start of the first row (the table match's score). */
+  readonly lead?: ReactNode;
   /** Wraps each seat's name row (the seat's phrase bubble pops up under it); none leaves the rows bare. */
   readonly seatNameWrap?: ((seat: Player, row: ReactNode) => ReactNode) | undefined;
 }
@@ -243,9 +240,9 @@ const stakeFacts = (s: GameState) => {
 function CoinStakeItem({ game, ink }: { readonly game: GameCubit; readonly ink: Argb }) {
   const { texts: t, localeTag } = useViewContext();
   const f = useCubitSelector(game, stakeFacts, (a, b) => a.earns === b.earns && a.stake === b.stake && a.cube === b.cube && a.spectator === b.spectator);
-  const stream = useMaybeRead(UserEventStreamCubit.key);
+  const ended = useMaybeRead(EndedGameCubit.key);
   const gameId = useCubitSelector(game, (s) => sessionInfoOf(s).gameId);
-  const result = useCubitSelector(stream ?? noStream, (s) => stakeResultOf(s, gameId), (a, b) => a?.change === b?.change && a?.fee === b?.fee);
+  const result = useCubitSelector(ended ?? noEnd, (s) => stakeResultOf(s, gameId), (a, b) => a?.change === b?.change && a?.fee === b?.fee);
   const amount = f.earns ? null : stakeNow(f.stake, f.cube);
   if (amount === null) return null;
   const seat = game.localSeat;
@@ -262,7 +259,7 @@ function CoinStakeItem({ game, ink }: { readonly game: GameCubit; readonly ink: 
   );
 }
 
-const noStream: Holder<EndedGameCoins> = { state: { endedGameId: undefined, endedPublicId: undefined, endedCoins: undefined }, subscribe: () => () => {} };
+const noEnd: Holder<EndedGameCoins> = { state: { endedGameId: undefined, endedPublicId: undefined, coins: undefined }, subscribe: () => () => {} };
 
 export function BoardHeaderContent(p: BoardHeaderContentProps) {
   const rows = headerContentRows(p.items, p.portrait, p.pipsHidden);
@@ -285,10 +282,9 @@ export function BoardHeaderContent(p: BoardHeaderContentProps) {
         return null;
     }
   };
-  const score = p.match ? <MatchScoreChip key="match-score" game={p.game} match={p.match} ink={p.ink} /> : null;
   const row = (items: BoardHeaderElement[], align: 'flex-start' | 'flex-end', first = false) => (
     <div style={{ display: 'flex', alignItems: 'center', gap: 12, justifyContent: align, width: '100%' }}>
-      {first && score}
+      {first && p.lead}
       {items.map(item)}
     </div>
   );

@@ -4,7 +4,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Holder } from '../../core';
 import { webLifecycle } from '../../platform';
-import type { TableMatchEntry } from '../../features/tables';
 import type { GameVariant } from '../rules';
 import { checkerImageFailures } from '../board';
 import { GameResyncNotices, MyGamesCubit, UserEventStreamCubit } from '../../realtime';
@@ -14,8 +13,7 @@ import type { GameCubit, ScreenAwakeCount } from '../session';
 import { ScreenAwakeGuard, isSpectatorView, noticeOf, onlineInfoOf, sessionInfoOf, withNotice } from '../session';
 import type { GameScreenLayers } from './GameScreen';
 import type { GameChatUnread } from './GameToolbar';
-import { TableMatchContext, type MatchScoreHolder } from './MatchScoreChip';
-import { linkOpponentArchived } from './opponentArchived';
+import { ContributionScopes, GameContributionsContext, type GameScreenContribution } from './contributions';
 import { viewOpponent } from './opponent';
 import { GameScreen } from './GameScreen';
 import { gameOrientationLock } from './gameOrientation';
@@ -49,10 +47,8 @@ export interface GamePageProps {
   readonly diagnostics?: (GameDiagnosticsPort & Holder<{ readonly socketStale: boolean }>) | null;
   /** The chat's unread counts for the chat button's badge. */
   readonly chat?: GameChatUnread;
-  /** The game's table match (score chip, session menu, the overlays' match score). */
-  readonly match?: MatchScoreHolder | null;
-  /** The user's archived table matches: a finished game whose match the opponent set aside leaves. */
-  readonly archivedMatches?: Holder<{ readonly matches: readonly TableMatchEntry[] }> | null;
+  /** What the features add to the screen (the table match, the settings over the game). */
+  readonly contributions?: readonly GameScreenContribution[];
 }
 
 /** The session is loaded once the service's first snapshot is in (or the session says so). */
@@ -67,8 +63,20 @@ const pageFacts = (game: GameCubit) => {
   return `${info.gameId}|${info.isSpectator}|${sessionLoaded(s)}|${game.clocks !== null}|${onlineInfoOf(s).loadFailure?.status ?? ''}|${onlineInfoOf(s).unsupportedReason ?? ''}`;
 };
 
+const noContributions: readonly GameScreenContribution[] = [];
+
+/** The game page inside the scopes of the contributions, each made once for the page's game. */
 export function GamePage(p: GamePageProps) {
-  const { game, gameId, from, navigation, spectate = false } = p;
+  const contributions = p.contributions ?? noContributions;
+  return (
+    <ContributionScopes contributions={contributions} gameId={p.gameId ?? ''}>
+      <GamePageBody {...p} contributions={contributions} />
+    </ContributionScopes>
+  );
+}
+
+function GamePageBody(p: GamePageProps & { readonly contributions: readonly GameScreenContribution[] }) {
+  const { game, gameId, from, navigation, spectate = false, contributions } = p;
   const ctx = useViewContext();
   const [retries, setRetries] = useState(0);
   useCubitSelector(game, () => pageFacts(game));
@@ -109,12 +117,6 @@ export function GamePage(p: GamePageProps) {
       if (diagnosticsLink.current === link) diagnosticsLink.current = null;
     };
   }, [game, p.diagnostics]);
-
-  // A finished game whose match the opponent archived leaves with the archived notice.
-  useEffect(() => {
-    if (!p.archivedMatches) return;
-    return linkOpponentArchived(game, p.archivedMatches, p.match ?? null);
-  }, [game, p.archivedMatches, p.match]);
 
   // Settings: a changed game orientation applies at once.
   useEffect(() => {
@@ -239,7 +241,7 @@ export function GamePage(p: GamePageProps) {
   };
   return withBanner(
     <main className="dv-game-page" data-state="ready" style={{ height: '100dvh', width: '100%' }}>
-      <TableMatchContext.Provider value={p.match ?? null}>
+      <GameContributionsContext.Provider value={contributions}>
         <GameScreen
           game={game}
           clocks={clocks}
@@ -252,7 +254,7 @@ export function GamePage(p: GamePageProps) {
           layers={p.layers}
           chat={p.chat}
         />
-      </TableMatchContext.Provider>
+      </GameContributionsContext.Provider>
     </main>,
   );
 }

@@ -1,12 +1,11 @@
 // The game screen's spine: the header over the board, and the stack of
 // layers above the board whose content later parts of the screen supply.
-import { useCallback, useMemo, useState, type ReactNode, type PointerEvent } from 'react';
+import { Fragment, useCallback, useMemo, useState, type ReactNode, type PointerEvent } from 'react';
 import type { Holder } from '../../core';
 import type { UserSettings } from '../../settings';
 import { useCubitSelector, useViewContext } from '../../ui';
 import type { BoardBundle, BoardGameHolder, BoardLayerContext } from '../board';
 import { BoardDragController, BoardHost, boardActionsOf, motionLayerSlots, motionMarks, resolveBoardBundle } from '../board';
-import type { GameState } from '../rules';
 import type { GameClocks, GameCubit } from '../session';
 import { isSpectatorView, sessionInfoOf } from '../session';
 import { BoardHeaderBar } from './BoardHeaderBar';
@@ -16,46 +15,13 @@ import { edgeSwipeArmed, edgeSwipeFires } from './gestures';
 import { GameToolbar, isWideLayout, type GameChatUnread } from './GameToolbar';
 import { headerForeground, headerGradient } from './headerColours';
 import { HEADER_COLLAPSE_MS, headerHasVisibleContent, portraitBodyLayout } from './headerLayout';
-import { useTableMatch } from './MatchScoreChip';
-import { InGameSettingsHost, InGameSettingsScope, type InGameSettingsFrame, type SettingsSection } from './InGameSettingsHost';
+import { useGameContributions } from './contributions';
+import { InGameSettingsHost, InGameSettingsScope } from './InGameSettingsHost';
+import type { GameScreenLayers } from './screenLayers';
 import { trayDieFace, trayUndoFor } from './TrayDice';
 import { useBoxSize } from './useBoxSize';
 
-/**
- * What the later parts of the screen plug in: each layer is drawn when its
- * function returns something. Turn controls (confirm bar, roll card, offers,
- * resign dialog, phrases) and the end of the game come in through these.
- */
-export interface GameScreenLayers {
-  /** Invisible listeners on the game (head-to-head, game-end bookkeeping). */
-  readonly listeners?: (game: GameCubit) => ReactNode;
-  /** Layer 3: the own-double waiting card or the roll / double prompt. */
-  readonly rollOrDouble?: (game: GameCubit, state: GameState) => ReactNode;
-  /** Layer 4: the local player's resignation offer is open. */
-  readonly ownResignWait?: (game: GameCubit, state: GameState) => ReactNode;
-  /** Layer 5: the opponent has not joined. */
-  readonly opponentJoinWait?: (game: GameCubit, state: GameState) => ReactNode;
-  /** Layer 6: a double is offered to the local player. */
-  readonly doubleAnswer?: (game: GameCubit, state: GameState) => ReactNode;
-  /** Layer 7: a resignation is offered to the local player. */
-  readonly resignAnswer?: (game: GameCubit, state: GameState) => ReactNode;
-  /** Layer 8, players only: the your-turn-elsewhere banner. */
-  readonly yourTurnElsewhere?: (game: GameCubit, openGame: (ref: string) => void) => ReactNode;
-  /** The turn confirm bar's host (below the portrait board, or inside the landscape board). */
-  readonly turnConfirm?: (game: GameCubit) => ReactNode;
-  /** The board's result panel on a finished game. */
-  readonly resultPanel?: (game: GameCubit, ctx: BoardLayerContext) => ReactNode;
-  /** The player panels over the board's side panels. */
-  readonly playerPanel?: (game: GameCubit, player: 'player1' | 'player2') => ReactNode;
-  /** Wraps a seat's name row in the header (the seat's phrase bubble is anchored there). */
-  readonly seatNameWrap?: (game: GameCubit, seat: 'player1' | 'player2', row: ReactNode) => ReactNode;
-  /** The resign dialog, opened by the toolbar. */
-  readonly openResign?: (game: GameCubit) => void;
-  /** The quick phrases sheet, opened by a long press on the toolbar's chat button. */
-  readonly openQuickPhrases?: (game: GameCubit) => void;
-  /** The settings page over the game, opened at a section (the settings screens). */
-  readonly settingsSection?: (section: SettingsSection, frame: InGameSettingsFrame) => ReactNode;
-}
+export type { GameScreenLayers } from './screenLayers';
 
 export interface GameScreenProps {
   readonly game: GameCubit;
@@ -106,10 +72,11 @@ export function GameScreen(p: GameScreenProps) {
   const drag = useMemo(() => new BoardDragController(), []);
   const actions = useMemo(() => (spectator ? undefined : boardActionsOf(game, drag)), [spectator, game, drag]);
   const holder = useMemo(() => (spectator ? spectatorHolder(game) : game), [spectator, game]);
+  const contributions = useGameContributions();
   // Each seat's side of the board keeps a handle to the tucked-away header, unless the app places its own panel there.
-  const layers: GameScreenLayers = { playerPanel: (g, seat) => <CollapsedHeaderHandle game={g} seat={seat} bundle={bundle} ink={ink} portrait={portrait} />, ...p.layers };
+  const layers: GameScreenLayers = Object.assign({ playerPanel: (g: GameCubit, seat: 'player1' | 'player2') => <CollapsedHeaderHandle game={g} seat={seat} bundle={bundle} ink={ink} portrait={portrait} /> }, p.layers, ...contributions.map((c) => c.layers ?? {}));
   const t = useViewContext().texts;
-  const match = useTableMatch();
+  const headerParts = contributions.map((c) => (c.headerPart ? <Fragment key={c.name}>{c.headerPart(game, ink)}</Fragment> : null));
   const closeSettings = useCallback(() => setSettingsOpen(null), []);
   const wrapName = layers.seatNameWrap;
   const seatNameWrap = wrapName ? (seat: 'player1' | 'player2', row: ReactNode) => wrapName(game, seat, row) : undefined;
@@ -132,7 +99,7 @@ export function GameScreen(p: GameScreenProps) {
     />
   );
   const headerContent = (
-    <BoardHeaderContent game={game} bundle={bundle} clocks={p.clocks} ink={ink} pipStyle={board.pipDifferenceStyle} animate={animate} items={content} portrait={portrait} pipsHidden={pipsHidden} match={match} seatNameWrap={seatNameWrap} />
+    <BoardHeaderContent game={game} bundle={bundle} clocks={p.clocks} ink={ink} pipStyle={board.pipDifferenceStyle} animate={animate} items={content} portrait={portrait} pipsHidden={pipsHidden} lead={headerParts} seatNameWrap={seatNameWrap} />
   );
   const header = (
     <BoardHeaderBar
@@ -170,6 +137,7 @@ export function GameScreen(p: GameScreenProps) {
   const stack = (
     <div className="dv-game-stack" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
       {layers.listeners?.(game)}
+      {contributions.map((c) => (c.listeners ? <Fragment key={c.name}>{c.listeners(game)}</Fragment> : null))}
       <ChatSwipeArea onSwipe={p.onOpenChat} selected={() => game.boardView.state.selectedPoint}>
         {boardView}
       </ChatSwipeArea>

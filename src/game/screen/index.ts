@@ -47,21 +47,22 @@ export { SocketUnavailableBanner } from './SocketUnavailableBanner';
 export type { SocketUnavailableBannerProps } from './SocketUnavailableBanner';
 export type { GameOrientation } from './gameOrientation';
 export { GameOrientationLock, gameOrientationLock } from './gameOrientation';
-export { headerForeground, headerGradient, seatColour } from './headerColours';
+export { cssAlpha, headerForeground, headerGradient, seatColour } from './headerColours';
 // The turn's own controls, mounted in the screen's layers.
 export { CubeOfferHost, ResignOfferHost, RollArea, TurnConfirmHost } from './controls';
 export type { ControlLayerDeps, ControlLayers, PhraseChatStream } from './controls';
 export { controlLayersFor } from './controls';
-// The table match of the game on screen and its score chip.
-export type { MatchScoreHolder } from './MatchScoreChip';
-export { MatchScoreChip, TableMatchContext, sessionLines, useTableMatch } from './MatchScoreChip';
-export type { MatchScoreView } from './matchScore';
-export { SESSION_GAME_LIMIT, coinAmountText, matchScoreView, signedCoinText, stakeNow, stakeResultOf } from './matchScore';
-export type { EndedGameCoins } from './matchScore';
+// What features add to the game screen.
+export type { GameEndPart, GameEndSectionProps, GameScreenContribution } from './contributions';
+export { GameContributionsContext, useGameContributions } from './contributions';
+export type { GameScreenContributionLoader } from './contributionList';
+export { GameScreenContributions, contributeToGameScreen, gameScreenContributionsOf } from './contributionList';
+// The coins of the game in the header.
+export { coinAmountText, signedCoinText, stakeNow, stakeResultOf } from './stake';
+export type { EndedGameCoins } from './stake';
 export { CollapsedHeaderHandle, SHOW_FLING_VELOCITY } from './CollapsedHeaderHandle';
 export type { CollapsedHeaderHandleProps } from './CollapsedHeaderHandle';
 export { opponentProfileId, viewOpponent } from './opponent';
-export { linkOpponentArchived, opponentArchiveOf } from './opponentArchived';
 // The end of a game: result card, exit bar, rematch, overlays and their rules.
 export * from './end';
 // The replay of a finished game, and the dice check and statistics.

@@ -1,11 +1,10 @@
 // The head-to-head restore of a game that ended unseen, over real HTTP against the local service.
 import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
-import { ApiClient, ApiNetworkError, ApiTransport, AuthenticatedAPIService, ConnectionGapTracker, EtagStore, RetryPolicy, ServerClock, err, fixedTokenSource } from '../../core';
-import { nodeWebSocketConnector } from '../../platform';
-import { LiveConnectionRegistry, UserEventStreamCubit, WatchTopicRegistry } from '../../realtime';
+import { ApiClient, ApiNetworkError, ApiTransport, AuthenticatedAPIService, ConnectionGapTracker, EtagStore, RetryPolicy, err, fixedTokenSource } from '../../core';
 import { startService, type LocalService } from '../../../testing/service';
 import { authOf } from '../../../testing/service/modules/auth';
 import { gamesOf } from '../../../testing/service/modules/games';
+import { EndedGameCubit } from './endedGame';
 import { HeadToHeadRestorer, PairRecordApi, winnerArrivedWithSnapshot, type EndedGameView } from './headToHead';
 
 let service: LocalService;
@@ -36,19 +35,8 @@ function apiOf(login: string): PairRecordApi {
   return new PairRecordApi(new ApiClient(new ApiTransport(api, new EtagStore()), new RetryPolicy({ maxAttempts: 1 })));
 }
 
-function streamOf(login: string): UserEventStreamCubit {
-  const token = users[login]!.token;
-  return new UserEventStreamCubit({
-    apiBaseUrl: service.url,
-    topics: new WatchTopicRegistry(),
-    clock: new ServerClock(),
-    tokens: { getAccessToken: async () => token, markClaimsStale: () => {}, refresh: async () => 'success' },
-    auth: { logout: () => {} },
-    socketFactory: nodeWebSocketConnector,
-    registry: new LiveConnectionRegistry(),
-    random: () => 0,
-  });
-}
+/** The ended-game holder the restore writes into (no ended: nothing here ends a game live). */
+const endedHolder = () => new EndedGameCubit(undefined);
 
 /** Ann against Bob; the loser walks out. */
 function playedGame(loser: 'pl1' | 'pl2'): string {
@@ -72,23 +60,23 @@ const view = (gameId: string, fields: Partial<EndedGameView> = {}): EndedGameVie
 });
 
 describe('the restore after a reload', () => {
-  test('a finished game’s record is fetched once and becomes the stream’s last ended game', async () => {
+  test('a finished game’s record is fetched once and becomes the last ended game', async () => {
     playedGame('pl2');
     const id = playedGame('pl1');
-    const stream = streamOf('ann');
+    const ended = endedHolder();
     const api = apiOf('ann');
     const fetch = vi.fn(api.fetch.bind(api));
-    const restorer = new HeadToHeadRestorer(fetch, stream);
+    const restorer = new HeadToHeadRestorer(fetch, ended);
     await restorer.start(view(id));
-    expect(stream.state.isLastEndedGame(id)).toBe(true);
-    expect(stream.state.endedPairRecord).toMatchObject({ totalGames: 2, selfWins: 1, selfLosses: 1, lastSelfWon: false });
+    expect(ended.state.isGame(id)).toBe(true);
+    expect(ended.state.pairRecord).toMatchObject({ totalGames: 2, selfWins: 1, selfLosses: 1, lastSelfWon: false });
     await restorer.restore(view(id));
     expect(fetch).toHaveBeenCalledTimes(1);
     // Bob's view: he is player 2, so his opponent is Ann.
-    const bobStream = streamOf('bob');
-    await new HeadToHeadRestorer((ids, v) => apiOf('bob').fetch(ids, v), bobStream).start(view(id, { localSeat: 'player2' }));
-    expect(bobStream.state.endedPairRecord).toMatchObject({ totalGames: 2, selfWins: 1, lastSelfWon: true });
-    await Promise.all([stream.close(), bobStream.close()]);
+    const bobEnded = endedHolder();
+    await new HeadToHeadRestorer((ids, v) => apiOf('bob').fetch(ids, v), bobEnded).start(view(id, { localSeat: 'player2' }));
+    expect(bobEnded.state.pairRecord).toMatchObject({ totalGames: 2, selfWins: 1, lastSelfWon: true });
+    await Promise.all([ended.close(), bobEnded.close()]);
   });
 
   const never: readonly [string, Partial<EndedGameView>][] = [
@@ -99,24 +87,24 @@ describe('the restore after a reload', () => {
   ];
   test.each(never)('never fetched for %s', async (_name, fields) => {
     const fetch = vi.fn();
-    await new HeadToHeadRestorer(fetch, streamOf('ann')).start(view('g1', fields));
+    await new HeadToHeadRestorer(fetch, endedHolder()).start(view('g1', fields));
     expect(fetch).not.toHaveBeenCalled();
   });
 
   test('a failure is not retried; an answer after the screen is gone is dropped', async () => {
-    const stream = streamOf('ann');
+    const ended = endedHolder();
     const failing = vi.fn(() => Promise.resolve(err(new ApiNetworkError('offline'))));
-    const restorer = new HeadToHeadRestorer(failing, stream);
+    const restorer = new HeadToHeadRestorer(failing, ended);
     await restorer.start(view('g1'));
     await restorer.start(view('g1'));
     expect(failing).toHaveBeenCalledTimes(1);
     const id = playedGame('pl2');
-    const gone = new HeadToHeadRestorer((ids, v) => apiOf('ann').fetch(ids, v), stream);
+    const gone = new HeadToHeadRestorer((ids, v) => apiOf('ann').fetch(ids, v), ended);
     const pending = gone.start(view(id));
     gone.dispose();
     await pending;
-    expect(stream.state.isLastEndedGame(id)).toBe(false);
-    await stream.close();
+    expect(ended.state.isGame(id)).toBe(false);
+    await ended.close();
   });
 
   test.each([

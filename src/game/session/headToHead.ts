@@ -2,7 +2,7 @@
  * The head-to-head record of a game that ended before the screen saw its
  * end (a reload, a resync, a return to a finished game): the user stream
  * missed that game's "game_ended", so the record against the opponent is
- * fetched once and written into the stream's state as its last ended game.
+ * fetched once and written into the ended-game holder as its last game.
  * Never for a spectator.
  */
 import type { RestApi, Result } from '../../core';
@@ -24,10 +24,10 @@ export interface EndedGameView {
   readonly localSeat: 'player1' | 'player2';
 }
 
-/** What the restorer needs of the user stream. */
+/** What the restorer needs of the ended-game holder. */
 export interface EndedGameRecordSink {
-  readonly state: { isLastEndedGame(ref: string | undefined): boolean; readonly endedPairRecord: PairRecord | undefined };
-  restoreEndedPairRecord(gameId: string, record: PairRecord): void;
+  readonly state: { isGame(ref: string | undefined): boolean; readonly pairRecord: PairRecord | undefined };
+  restorePairRecord(gameId: string, record: PairRecord): void;
 }
 
 export type PairRecordFetch = (profileIds: readonly string[], variant: string) => Promise<Result<ReadonlyMap<string, PairRecord>>>;
@@ -70,7 +70,7 @@ export class HeadToHeadRestorer {
     if (gameId === this.#restoredGameId) return;
     const { fetch, stream } = this;
     if (!fetch || !stream) return;
-    if (stream.state.isLastEndedGame(gameId) && stream.state.endedPairRecord !== undefined) return;
+    if (stream.state.isGame(gameId) && stream.state.pairRecord !== undefined) return;
     const opponent = view.localSeat === 'player1' ? view.player2ProfileId : view.player1ProfileId;
     if (!opponent) return;
     // Set before the request: a second trigger, or a failure, never fetches this game again.
@@ -82,7 +82,7 @@ export class HeadToHeadRestorer {
       return;
     }
     const record = result.value.get(opponent);
-    if (record) stream.restoreEndedPairRecord(gameId, record);
+    if (record) stream.restorePairRecord(gameId, record);
   }
 }
 

@@ -84,5 +84,7 @@ export type { RematchCubitOptions, RematchPhase, RematchState, RematchStatus } f
 export { DEFAULT_REMATCH_WINDOW_MS, RematchApi, RematchCubit, RematchOffer, isFinalRematchPhase } from './rematch';
 export type { EndedGameRecordSink, EndedGameView, PairRecordFetch } from './headToHead';
 export { HeadToHeadRestorer, PairRecordApi, winnerArrivedWithSnapshot } from './headToHead';
+export type { EndedGameFields } from './endedGame';
+export { EndedGameCubit, EndedGameState, registerEndedGame } from './endedGame';
 export type { CoinAmounts, LedgerItem, LedgerLineDetails, LedgerLineKind, LedgerTextKeys } from './coinsLedger';
 export { coinSettlementLines, ledgerLineText, ledgerMixesUnits, ledgerUnitNote, readLedgerLine, signedCoinAmount } from './coinsLedger';

@@ -176,10 +176,10 @@ describe('the active game', () => {
     cubit.on('gameEnded', () => seen.push(cubit.state.activeGameRef));
     frame({ type: 'game_ended', game_id: 'g1', public_id: 11, coins: { kind: 'ranked', total: 5 } });
     expect(seen).toEqual(['11']);
-    expect(cubit.state).toMatchObject({ activeGameRef: undefined, endedGameId: 'g1', endedPublicId: 11, endedCoins: { total: 5 } });
+    expect(cubit.state).toMatchObject({ activeGameRef: undefined, endedGameId: 'g1', endedPublicId: 11 });
     expect(cubit.state.isLastEndedGame('11')).toBe(true);
     frame({ type: 'game_cancelled', game_id: 'g9' });
-    expect(cubit.state).toMatchObject({ endedGameId: 'g9', endedPublicId: undefined, endedCoins: undefined, endedPairRecord: undefined });
+    expect(cubit.state).toMatchObject({ endedGameId: 'g9', endedPublicId: undefined });
   });
 
   test('a table start leaves the active game; a restated start keeps the start summary', async () => {

@@ -14,7 +14,6 @@ import type { WatcherKnobs } from './UserEventSocket';
 import type { UserEventException } from './UserEventSocket';
 import { UserEventSocket } from './UserEventSocket';
 import { UserEventStreamState } from './UserEventStreamState';
-import type { PairRecord } from './payloads';
 import type { FeatureEventSource, PassedOnEvent, UserStreamEvents, UserStreamHandler, UserStreamKind, UserStreamSource } from './userStreamEvents';
 import type { FeatureUserEvent, UserEventKind, UserEventKinds } from './userEventKinds';
 import { userEventKinds } from './userFrame';
@@ -143,18 +142,6 @@ export class UserEventStreamCubit extends Cubit<UserEventStreamState> implements
     if (this.isClosed || foreground === this.#foreground) return;
     this.#foreground = foreground;
     this.#socket?.sendAppState(foreground);
-  }
-
-  restoreEndedPairRecord(ref: string, record: PairRecord): void {
-    if (this.isClosed) return;
-    const isLast = this.state.isLastEndedGame(ref);
-    if (isLast && this.state.endedPairRecord !== undefined) return;
-    logInfo(() => `Restoring ended-game head-to-head after reload: ${ref}`, lobby);
-    this.emit(
-      isLast
-        ? this.state.copyWith({ endedPairRecord: record })
-        : this.state.copyWith({ endedGameId: ref, endedPublicId: undefined, endedTotemBattle: undefined, endedCoins: undefined, endedPairRecord: record }),
-    );
   }
 
   onSessionRevoked(): void {
@@ -333,9 +320,6 @@ export class UserEventStreamCubit extends Cubit<UserEventStreamState> implements
       this.state.copyWith({
         endedGameId: event.gameId,
         endedPublicId: event.publicId,
-        endedPairRecord: event.pairRecord,
-        endedTotemBattle: event.totemBattle,
-        endedCoins: event.coins,
       }),
     );
     this.#passOn(event);

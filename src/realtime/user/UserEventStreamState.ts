@@ -1,6 +1,6 @@
 import { Value } from '../../core';
 import { GameVariant } from '../../game/rules';
-import type { CoinsAward, PairRecord, TotemBattleResult, TotemBattleStart } from './payloads';
+import type { PairRecord, TotemBattleStart } from './payloads';
 
 /** What the game screen keeps of the last started game. */
 export interface StartedGameSummary {
@@ -16,9 +16,6 @@ export interface UserEventStreamFields {
   readonly startedGame?: StartedGameSummary | undefined;
   readonly endedGameId?: string | undefined;
   readonly endedPublicId?: number | undefined;
-  readonly endedPairRecord?: PairRecord | undefined;
-  readonly endedTotemBattle?: TotemBattleResult | undefined;
-  readonly endedCoins?: CoinsAward | undefined;
   readonly started?: boolean;
 }
 
@@ -29,9 +26,6 @@ export class UserEventStreamState extends Value {
   readonly startedGame: StartedGameSummary | undefined;
   readonly endedGameId: string | undefined;
   readonly endedPublicId: number | undefined;
-  readonly endedPairRecord: PairRecord | undefined;
-  readonly endedTotemBattle: TotemBattleResult | undefined;
-  readonly endedCoins: CoinsAward | undefined;
   readonly started: boolean;
 
   constructor(fields: UserEventStreamFields = {}) {
@@ -41,9 +35,6 @@ export class UserEventStreamState extends Value {
     this.startedGame = fields.startedGame;
     this.endedGameId = fields.endedGameId;
     this.endedPublicId = fields.endedPublicId;
-    this.endedPairRecord = fields.endedPairRecord;
-    this.endedTotemBattle = fields.endedTotemBattle;
-    this.endedCoins = fields.endedCoins;
     this.started = fields.started ?? false;
     Object.freeze(this);
   }
@@ -57,9 +48,6 @@ export class UserEventStreamState extends Value {
       this.startedGame,
       this.endedGameId,
       this.endedPublicId,
-      this.endedPairRecord,
-      this.endedTotemBattle,
-      this.endedCoins,
       this.started,
     ];
   }
@@ -74,9 +62,6 @@ export class UserEventStreamState extends Value {
       startedGame: pick('startedGame'),
       endedGameId: pick('endedGameId'),
       endedPublicId: pick('endedPublicId'),
-      endedPairRecord: pick('endedPairRecord'),
-      endedTotemBattle: pick('endedTotemBattle'),
-      endedCoins: pick('endedCoins'),
       started: changes.started ?? this.started,
     });
   }

@@ -16,7 +16,7 @@ import { boardLookSnapshot } from '../../../settings';
 import { applyBoardThemeChoice, applySavedBoardTheme } from '../../../settings';
 import { SavedBoardThemesCubit, savedThemeErrorMessages } from '../../../settings';
 import type { SavedBoardTheme } from '../../../settings';
-import { type SurfaceColorRole, useBoardLookSource } from './boardSeams';
+import { boardLook, type SurfaceColorRole } from './boardLook';
 import { BundlePreview, DiceSetThumbnail } from './catalogPictures';
 import { openColorSheet } from './ColorSheet';
 import { CommitSlider, OptionHeading, Segmented, SettingsCard, SettingsDropdown, SettingsRowDivider, SwitchRow, useSettingsPart, useSettingsStore } from './frame';
@@ -47,10 +47,9 @@ const selected = (s: UserSettings) => s.board.selectedBundle();
 
 /** A 24 by 24 square of a surface's point colour in its border colour. */
 function SurfaceSwatch({ surface }: { readonly surface: BoardBundle['surface'] }) {
-  const look = useBoardLookSource();
   return (
     <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" data-swatch={surface.id}>
-      <rect x={0.5} y={0.5} width={23} height={23} rx={4} fill={colorToHex(look.colorOf(surface, 'point_monochrome'))} stroke={colorToHex(look.colorOf(surface, 'border'))} />
+      <rect x={0.5} y={0.5} width={23} height={23} rx={4} fill={colorToHex(boardLook.colorOf(surface, 'point_monochrome'))} stroke={colorToHex(boardLook.colorOf(surface, 'border'))} />
     </svg>
   );
 }
@@ -161,12 +160,11 @@ function SaveThemeButton({ saved, onSave }: { readonly saved: SavedBoardThemesCu
 
 /** 28 by 20, drawn from the snapshot alone: the surface's point colour (or the custom surface) and the first checker. */
 function SavedThemeSwatch({ snapshot }: { readonly snapshot: Readonly<Record<string, unknown>> }) {
-  const look = useBoardLookSource();
   const catalog = useThemeCatalog();
   const surface = catalog.findEntry('surfaces', typeof snapshot['boardSurfaceThemeId'] === 'string' ? snapshot['boardSurfaceThemeId'] : undefined) ?? catalog.defaultBundle.surface;
-  const fill = hexToColor(snapshot['customBoardSurfaceColor']) ?? look.colorOf(surface, 'point_monochrome');
-  const checker = hexToColor(snapshot['customPlayer1CheckerColor']) ?? look.colorOf(surface, 'fallback_checker_player1');
-  const frame = look.colorOf(surface, 'border');
+  const fill = hexToColor(snapshot['customBoardSurfaceColor']) ?? boardLook.colorOf(surface, 'point_monochrome');
+  const checker = hexToColor(snapshot['customPlayer1CheckerColor']) ?? boardLook.colorOf(surface, 'fallback_checker_player1');
+  const frame = boardLook.colorOf(surface, 'border');
   return (
     <svg width={28} height={20} viewBox="0 0 28 20" aria-hidden="true">
       <rect x={0.5} y={0.5} width={19} height={19} rx={4} fill={colorToHex(fill)} stroke={colorToHex(frame)} />
@@ -287,11 +285,10 @@ export function CheckerShapePicker() {
   const ctx = useViewContext();
   const t = ctx.texts;
   const catalog = useThemeCatalog();
-  const look = useBoardLookSource();
   const [store, shown] = useSettingsPart(
     (s) => {
       const b = selected(s);
-      return { set: b.checkerSet, color: b.player1CheckerColor ?? look.colorOf(b.surface, 'fallback_checker_player1') };
+      return { set: b.checkerSet, color: b.player1CheckerColor ?? boardLook.colorOf(b.surface, 'fallback_checker_player1') };
     },
     (a, b) => a.set.id === b.set.id && a.color.equals(b.color),
   );
@@ -314,9 +311,8 @@ export function CheckerShapePicker() {
 
 export function PointShapeOption() {
   const t = useViewContext().texts;
-  const look = useBoardLookSource();
   const [store, shown] = useSettingsPart(
-    (s) => ({ shape: s.board.pointShape, art: selected(s).surface.boardSurfaceArt !== undefined, color: look.colorOf(selected(s).surface, 'point_primary') }),
+    (s) => ({ shape: s.board.pointShape, art: selected(s).surface.boardSurfaceArt !== undefined, color: boardLook.colorOf(selected(s).surface, 'point_primary') }),
     (a, b) => a.shape === b.shape && a.art === b.art && a.color.equals(b.color),
   );
   if (shown.art) return null;
@@ -382,23 +378,20 @@ function RatioSlider({ field, icon, label, min, max, step, theme }: { field: Rat
 }
 
 export function TriangleGapOption() {
-  const look = useBoardLookSource();
-  return <RatioSlider field="customTriangleGapRatio" icon="spaceBar" label={['settings_labelTriangleGap', 'Triangle Gap: {percent}%']} min={0} max={0.5} step={0.01} theme={(s) => look.layoutOf(selected(s).surface).triangleGapRatio} />;
+  return <RatioSlider field="customTriangleGapRatio" icon="spaceBar" label={['settings_labelTriangleGap', 'Triangle Gap: {percent}%']} min={0} max={0.5} step={0.01} theme={(s) => boardLook.layoutOf(selected(s).surface).triangleGapRatio} />;
 }
 
 export function TriangleHeightOptions() {
-  const look = useBoardLookSource();
   return (
     <>
-      <RatioSlider field="customTriangleMaxHeight" icon="swapVert" label={['settings_labelTriangleHeight', 'Triangle Height: {percent}%']} min={0.5} max={1} step={0.01} theme={(s) => look.layoutOf(selected(s).surface).triangleHeightCoefficient} />
-      <RatioSlider field="customTriangleHeightTaper" icon="allInclusive" label={['settings_labelTriangleHeightTaper', 'Height Uniformity: {percent}%']} min={0} max={1} step={0.02} theme={(s) => look.layoutOf(selected(s).surface).triangleHeightTaper} />
+      <RatioSlider field="customTriangleMaxHeight" icon="swapVert" label={['settings_labelTriangleHeight', 'Triangle Height: {percent}%']} min={0.5} max={1} step={0.01} theme={(s) => boardLook.layoutOf(selected(s).surface).triangleHeightCoefficient} />
+      <RatioSlider field="customTriangleHeightTaper" icon="allInclusive" label={['settings_labelTriangleHeightTaper', 'Height Uniformity: {percent}%']} min={0} max={1} step={0.02} theme={(s) => boardLook.layoutOf(selected(s).surface).triangleHeightTaper} />
     </>
   );
 }
 
 export function CheckerSizeSlider() {
-  const look = useBoardLookSource();
-  return <RatioSlider field="customCheckerSizeRatio" icon="circle" label={['settings_labelCheckerSize', 'Checker Size: {percent}%']} min={0.5} max={1} step={0.01} theme={(s) => look.layoutOf(selected(s).surface).checkerSizeRatio} />;
+  return <RatioSlider field="customCheckerSizeRatio" icon="circle" label={['settings_labelCheckerSize', 'Checker Size: {percent}%']} min={0.5} max={1} step={0.01} theme={(s) => boardLook.layoutOf(selected(s).surface).checkerSizeRatio} />;
 }
 
 export const checkerSpeedSteps: readonly number[] = [0.25, 0.33, 0.5, 0.75, 1.0, 1.25, 1.5, 1.75, 2.0, 2.25, 2.5, 2.75, 3.0, 3.25, 3.5, 3.75, 4.0];
@@ -495,16 +488,15 @@ const COLOR_ROWS: readonly ColorRowSpec[] = [
   { group: 'player2CheckerColor', label: ['settings_labelColorBlackCheckers', 'Black checkers'], role: 'fallback_checker_player2', checker: 2 },
 ];
 
-function themeColorOf(bundle: BoardBundle, row: ColorRowSpec, look: ReturnType<typeof useBoardLookSource>): Color {
+function themeColorOf(bundle: BoardBundle, row: ColorRowSpec): Color {
   if (row.checker === 1 && bundle.player1CheckerColor) return bundle.player1CheckerColor;
   if (row.checker === 2 && bundle.player2CheckerColor) return bundle.player2CheckerColor;
-  return look.colorOf(bundle.surface, row.role);
+  return boardLook.colorOf(bundle.surface, row.role);
 }
 
 export function BoardColorsSection() {
   const ctx = useViewContext();
   const t = ctx.texts;
-  const look = useBoardLookSource();
   const catalog = useThemeCatalog();
   const [store, shown] = useSettingsPart((s) => ({ bundle: selected(s), palette: s.board.customPalette }), (a, b) => a.bundle.equals(b.bundle) && a.palette.equals(b.palette));
   const surfaceArt = shown.bundle.surface.boardSurfaceArt !== undefined;
@@ -512,7 +504,7 @@ export function BoardColorsSection() {
   if (surfaceArt && checkerArt) return null;
   const rows = COLOR_ROWS.filter((r) => (r.checker ? !checkerArt : !surfaceArt));
   const custom = (r: ColorRowSpec) => shown.palette.get(COLOR_GROUPS[r.group][0]);
-  const shownColor = (r: ColorRowSpec) => custom(r) ?? themeColorOf(shown.bundle, r, look);
+  const shownColor = (r: ColorRowSpec) => custom(r) ?? themeColorOf(shown.bundle, r);
   const unique = (colors: readonly Color[]) => colors.filter((c, i) => colors.findIndex((d) => d.equals(c)) === i);
   const open = (r: ColorRowSpec) => {
     // The whole palette as it stood, so Cancel puts back every slot exactly, not a group rebuilt from one colour.
@@ -522,7 +514,7 @@ export function BoardColorsSection() {
       shown: shownColor(r),
       groups: [
         { label: t('settings_labelColorsOnBoard', 'On this board'), colors: unique(rows.map(shownColor)) },
-        { label: t('settings_labelColorsFromThemes', 'From themes'), colors: unique(catalog.surfaces.map((s) => look.colorOf(s, r.role))) },
+        { label: t('settings_labelColorsFromThemes', 'From themes'), colors: unique(catalog.surfaces.map((s) => boardLook.colorOf(s, r.role))) },
       ],
       preview: (c) => ops.previewCustomColor(store, r.group, c),
       store: (c) => ops.setCustomColor(store, r.group, c),

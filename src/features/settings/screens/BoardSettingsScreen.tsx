@@ -10,7 +10,7 @@ import { applyBoardThemeChoice } from '../../../settings';
 import { stepBoardBundle } from '../../../settings';
 import { SavedBoardThemesCubit } from '../../../settings';
 import type { SettingsCubit } from '../../../settings';
-import { BoardPreviewSlot } from './boardSeams';
+import { SettingsBoardPreview } from './boardPreview';
 import {
   BearOffSidesCard,
   BoardBehaviorCard,
@@ -75,7 +75,7 @@ export function BoardSettingsPreview() {
       }}
       style={{ width: '100%', maxWidth: 320 }}
     >
-      <BoardPreviewSlot settings={settings} flipped={settings.board.preferredPosition !== 'top'} maxWidth={320} />
+      <SettingsBoardPreview settings={settings} flipped={settings.board.preferredPosition !== 'top'} maxWidth={320} />
     </div>
   );
 }

@@ -1,11 +1,11 @@
 // The pictures of the board look pickers: a bundle's preview and a dice set's
-// first face, each loaded through the look source and replaced by a plain
-// stand-in while the look has no art for it or the file cannot be loaded.
+// first face, each loaded from the shipped art and replaced by a plain
+// stand-in while there is no art for it or the file cannot be loaded.
 import { useState } from 'react';
 import { AppIconView } from '../../../ui';
 import { colorToHex } from '../../../settings';
 import type { BoardBundle, DiceSet } from '../../../settings';
-import { useBoardLookSource } from './boardSeams';
+import { boardLook } from './boardLook';
 
 export const BUNDLE_PREVIEW_HEIGHT = 28;
 export const DICE_THUMBNAIL_SIZE = 24;
@@ -21,22 +21,20 @@ function useFailedSource(): [(src: string) => boolean, (src: string) => void] {
 
 /** A bundle's preview, `width` wide (the available width when absent) and 28 high, cropped to cover. */
 export function BundlePreview({ bundle, width }: { readonly bundle: BoardBundle; readonly width?: number }) {
-  const look = useBoardLookSource();
   const [hasFailed, fail] = useFailedSource();
-  const src = look.artUrl?.(bundlePreviewPath(bundle));
+  const src = boardLook.artUrl(bundlePreviewPath(bundle));
   const box = { display: 'block', width: width ?? '100%', height: BUNDLE_PREVIEW_HEIGHT, borderRadius: 4, flex: 'none' } as const;
   if (src === undefined || hasFailed(src)) {
-    return <span aria-hidden="true" className="dv-bundle-preview" data-bundle-preview={bundle.id} data-stand-in="" style={{ ...box, background: colorToHex(look.colorOf(bundle.surface, 'board_background')) }} />;
+    return <span aria-hidden="true" className="dv-bundle-preview" data-bundle-preview={bundle.id} data-stand-in="" style={{ ...box, background: colorToHex(boardLook.colorOf(bundle.surface, 'board_background')) }} />;
   }
   return <img alt="" aria-hidden="true" className="dv-bundle-preview" data-bundle-preview={bundle.id} src={src} draggable={false} onError={() => fail(src)} style={{ ...box, objectFit: 'cover' }} />;
 }
 
 /** A dice set's first face, 24 by 24; a set drawn without face pictures shows the dice icon. */
 export function DiceSetThumbnail({ set }: { readonly set: DiceSet }) {
-  const look = useBoardLookSource();
   const [hasFailed, fail] = useFailedSource();
   const face = set.faces?.[0];
-  const src = face === undefined ? undefined : look.artUrl?.(face);
+  const src = face === undefined ? undefined : boardLook.artUrl(face);
   if (src === undefined || hasFailed(src)) {
     return (
       <span aria-hidden="true" data-dice-thumbnail={set.id} data-stand-in="" style={{ display: 'inline-grid', placeItems: 'center', width: DICE_THUMBNAIL_SIZE, height: DICE_THUMBNAIL_SIZE, flex: 'none' }}>

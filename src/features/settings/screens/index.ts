@@ -1,13 +1,14 @@
 // The settings screens, loaded on demand: the root list with its search, the
-// sections, the two-pane page, the in-game host and the seams the app fills.
+// sections, the two-pane page, the pages with the board's preview (routed, and over a game).
 export type { SettingsRoute } from './routes';
 export { SETTINGS_SECTION_ROUTES, SettingsRouteError, isSettingsRoute, isTwoPaneSize } from './routes';
 export type { SettingsNavigator, SettingsOverlayStack } from './navigation';
 export { SettingsDetailPane, SettingsNavigatorContext, SettingsOverlayPage, noSettingsNavigator, openSettingsRoute, useIsInSettingsDetailPane, useIsInSettingsOverlay } from './navigation';
 export type { PushPermission, PushPermissionSource, SettingsScreenInputs } from './screenInputs';
 export { SettingsScreenInputsContext, noScreenInputs } from './screenInputs';
-export type { BoardLookSource, BoardPreviewSlotProps, SurfaceColorRole, SurfaceLayout } from './boardSeams';
-export { BoardLookSourceContext, BoardPreviewSlotContext, StandInBoardPreview, standInBoardLook } from './boardSeams';
+export type { BoardLookSource, SurfaceColorRole, SurfaceLayout } from './boardLook';
+export { boardLook } from './boardLook';
+export { SettingsBoardPreview } from './boardPreview';
 export type { SettingsSearchEntry } from './search';
 export { buildSettingsSearchIndex, filterSettingsSearch } from './search';
 export type { SettingsRoutePageProps } from './SettingsRoutePage';
@@ -20,3 +21,5 @@ export { LanguageButton, LanguageSection, languagePackStatusOf, languagePopulari
 export { BoardThemeChooser, chooserColumns } from './BoardThemeChooser';
 export { quickMenuItemIcon, quickMenuItemLabel } from './texts';
 export { PipNumberingIcon } from './PipNumberingIcon';
+export type { InGameSettingsPageProps } from './InGameSettingsPage';
+export { InGameSettingsPage } from './InGameSettingsPage';

@@ -9,7 +9,6 @@ import { BoardBundle, DiceSet, ThemeCatalog, themeCatalogNotifier } from '../../
 import { DeviceTimezoneService } from '../../../settings';
 import { FakeRest, checkers, dice, sprites, surfaces, testCatalog } from '../../../settings/testing';
 import { applyBoardThemeChoice } from '../../../settings';
-import { type BoardLookSource, BoardLookSourceContext, standInBoardLook } from './boardSeams';
 import { AccessibilityProfilesScreen, AccessibilitySection } from './AccessibilitySection';
 import { AppearanceSection } from './AppearanceSection';
 import { BoardSettingsScreen } from './BoardSettingsScreen';
@@ -354,7 +353,7 @@ describe('the sections write their settings', () => {
 });
 
 describe('the board settings', () => {
-  const preview = () => document.querySelector<SVGElement>('.dv-board-stand-in')!;
+  const preview = () => document.querySelector<HTMLElement>('.dv-settings-board')!;
 
   test('a switch shows on the preview at once; the tabs hold their sections', async () => {
     themeCatalogNotifier.set(testCatalog);
@@ -365,6 +364,8 @@ describe('the board settings', () => {
       </SettingsTestRoot>,
     );
     await expect.element(screen.getByRole('img', { name: 'Board preview' })).toBeVisible();
+    // The board itself: the sample's checkers in both trays.
+    await expect.poll(() => preview().querySelectorAll('.dv-tray [data-player]').length).toBe(5);
     await expect.element(screen.getByTestId('screen')).toMatchScreenshot('board-tab');
     await screen.getByRole('tab', { name: 'Bear-off & bar' }).click();
     expect(preview().dataset['frame']).not.toBe('none');
@@ -374,7 +375,7 @@ describe('the board settings', () => {
     await screen.getByRole('radio', { name: 'Both sides' }).click();
     expect(rig.store.state.board.bearOffSides).toBe('both');
     await screen.getByRole('tab', { name: 'Header' }).click();
-    expect(document.querySelector('.dv-board-stand-in')).toBeNull();
+    expect(document.querySelector('.dv-settings-board')).toBeNull();
     await screen.getByRole('button', { name: 'Hide Timers' }).click();
     expect(rig.store.state.boardHeader.boardHeaderContent).toEqual(['playerNames', 'score', 'pipDifference']);
     expect(rig.keys).toEqual(['showBoardFrame', 'bearOffSides', 'boardHeaderContent']);
@@ -462,13 +463,10 @@ describe('the pictures of the look pickers', () => {
     themeCatalogNotifier.set(new ThemeCatalog({ ...testCatalog, bundles: [carvedWood, ...testCatalog.bundles], diceSets: [carved, ...testCatalog.diceSets] }));
     const rig = settingsRig();
     applyBoardThemeChoice(rig.store, undefined, carvedWood);
-    const shipped: BoardLookSource = { ...standInBoardLook, artUrl: (path) => `/${path}` };
     const screen = await render(
-      <BoardLookSourceContext.Provider value={shipped}>
-        <SettingsTestRoot rig={rig}>
-          <BoardSettingsScreen />
-        </SettingsTestRoot>
-      </BoardLookSourceContext.Provider>,
+      <SettingsTestRoot rig={rig}>
+        <BoardSettingsScreen />
+      </SettingsTestRoot>,
     );
     await userEvent.click(screen.getByText('Board customization'));
     const face = () => document.querySelector<HTMLImageElement>('img[data-dice-thumbnail="carved"]');

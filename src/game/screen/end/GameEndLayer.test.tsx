@@ -7,13 +7,11 @@ import { render } from 'vitest-browser-react';
 import type { Result } from '../../../core';
 import { Cubit, ServiceRegistry, ok } from '../../../core';
 import { loadMessageAreas } from '../../../l10n';
-import type { PairRecord } from '../../../realtime';
-import { UserEventStreamCubit, UserEventStreamState } from '../../../realtime';
+import type { PairRecord, UserGameEndedEvent } from '../../../realtime';
 import type { GameState, Player } from '../../rules';
 import { GameState as State, defaultGameInfo, defaultPosition } from '../../rules';
 import type { GameCubit } from '../../session';
-import { PairRecordApi, RematchApi, RematchOffer, withSessionInfo } from '../../session';
-import { TableMatchApiService, TableMatchesCubit } from '../../../features/tables';
+import { EndedGameCubit, PairRecordApi, RematchApi, RematchOffer, withSessionInfo } from '../../session';
 import { END_MESSAGE_AREAS, GameEndLayer } from './GameEndLayer';
 import { Board, EndRoot } from './testRoot';
 
@@ -35,18 +33,15 @@ class FakeGame extends Cubit<GameState> {
   }
 }
 
-class FakeStream extends Cubit<UserEventStreamState> {
-  constructor() {
-    super(UserEventStreamState.initial.copyWith({ endedGameId: 'other' }));
-  }
-  on() {
+/** The user stream's game ends, handed to the ended-game holder by the test. */
+class FakeEnds {
+  #handler: ((e: UserGameEndedEvent) => void) | null = null;
+  on(_kind: 'gameEnded', handler: (e: UserGameEndedEvent) => void) {
+    this.#handler = handler;
     return () => {};
   }
-  override emit(state: UserEventStreamState): void {
-    super.emit(state);
-  }
-  restoreEndedPairRecord(gameId: string, record: PairRecord): void {
-    this.emit(this.state.copyWith({ endedGameId: gameId, endedPairRecord: record }));
+  end(e: Partial<UserGameEndedEvent>): void {
+    this.#handler?.({ kind: 'UserGameEndedEvent', type: 'game_ended', gameId: 'g1', publicId: undefined, pairRecord: undefined, rating: undefined, totemBattle: undefined, coins: undefined, storeReviewPrompt: false, ...e });
   }
 }
 
@@ -63,8 +58,8 @@ function state(o: { winner?: Player | null; generation?: number; spectator?: boo
 function rig(initial: GameState) {
   const fetches: string[] = [];
   const registry = new ServiceRegistry();
-  const stream = new FakeStream();
-  registry.registerSingleton(UserEventStreamCubit.key, stream as unknown as UserEventStreamCubit);
+  const stream = new FakeEnds();
+  registry.registerSingleton(EndedGameCubit.key, new EndedGameCubit(stream));
   registry.registerSingleton(PairRecordApi.key, {
     fetch: async (ids: readonly string[], variant: string): Promise<Result<ReadonlyMap<string, PairRecord>>> => {
       fetches.push(`${ids.join(',')} ${variant}`);
@@ -167,32 +162,9 @@ describe('the end layer', () => {
       </EndRoot>,
     );
     const award = { kind: 'ranked' as const, total: 40, bank: 40, stake: 0, noPay: false, lines: [{ kind: 'game_won', amount: 40, details: { bank: 40 } }] };
-    act(() => r.stream.emit(r.stream.state.copyWith({ endedGameId: 'g1', endedCoins: award })));
+    act(() => r.stream.end({ gameId: 'g1', coins: award }));
     await expect.element(screen.getByText('Your winnings: 40 pips')).toBeVisible();
-    act(() => r.stream.emit(r.stream.state.copyWith({ endedGameId: 'later', endedCoins: undefined })));
+    act(() => r.stream.end({ gameId: 'later' }));
     await expect.element(screen.getByText('Your winnings: 40 pips')).toBeVisible();
-  });
-
-  test('a match that goes on: the next game is awaited, and the match can be archived after a confirmation', async () => {
-    const r = rig(state({ winner: 'player2' }));
-    const match = { tableMatchId: 'm1', player1ProfileId: 'p1', player2ProfileId: 'p2', score1: 0, score2: 1, targetPoints: 3, matchScoring: 'flat', cubeEnabled: false, crawfordEnabled: false, isCrawford: false, status: 'in_progress', winnerProfileId: undefined, currentGameId: 'g1', currentGamePublicId: undefined, seriesKind: 'match', gamesPlayed: 1, lastGameBy: undefined, biggestCube: 1, durationMs: 0 };
-    r.deps.registry.registerSingleton(TableMatchApiService.key, { byGame: async () => ok(match) } as unknown as TableMatchApiService);
-    const archived: string[] = [];
-    r.deps.registry.registerSingleton(TableMatchesCubit.key, {
-      archiveMatch: async (id: string) => (archived.push(id), ok({ expiresAt: new Date(2027, 0, 26) })),
-    } as unknown as TableMatchesCubit);
-    const screen = await render(
-      <EndRoot>
-        <Board>
-          <GameEndLayer game={r.game as unknown as GameCubit} deps={r.deps} />
-        </Board>
-      </EndRoot>,
-    );
-    await expect.element(screen.getByRole('button', { name: 'Waiting for the next game…' })).toBeDisabled();
-    expect(screen.getByRole('button', { name: 'Rematch' }).elements().length).toBe(0);
-    await screen.getByRole('button', { name: 'Archive', exact: true }).click();
-    await screen.getByRole('button', { name: 'Archive match' }).click();
-    await expect.poll(() => r.went).toEqual(['/play']);
-    expect(archived).toEqual(['g1']);
   });
 });

@@ -1,32 +1,29 @@
 // The end of a game on the game screen: the result card (a player's or a
-// spectator's) over the board once there is a winner, the head-to-head
-// restore of a game that ended before the screen saw it, the table match of
-// the game with its next game and forfeit, the rematch offer, the waiting
-// cards and the your-turn-elsewhere banner. `gameEndLayers` hands these to
-// the screen's layers.
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import type { Holder, RestApi, ServiceRegistry } from '../../../core';
-import { ApiClient, apiErrorMessage, ok } from '../../../core';
+// spectator's) over the board once there is a winner, with the sections the
+// contributions hand in (the table match with its next game and forfeit),
+// the head-to-head restore of a game that ended before the screen saw it, the
+// rematch offer, the waiting cards and the your-turn-elsewhere banner.
+// `gameEndLayers` hands these to the screen's layers.
+import { useEffect, useState, type ReactNode } from 'react';
+import type { ServiceRegistry } from '../../../core';
 import { SettingsCubit } from '../../../settings';
-import type { TableMatchState } from '../../../features/tables';
-import { TableMatchApiService, TableMatchCubit, TableMatchesCubit } from '../../../features/tables';
 import type { MessageArea } from '../../../l10n';
-import { isMessageAreaLoaded, loadMessageAreas, useAppLocalizations } from '../../../l10n';
-import type { CoinsAward, TotemBattleResult, UserEventStreamState } from '../../../realtime';
+import { isMessageAreaLoaded, loadMessageAreas } from '../../../l10n';
+import type { CoinsAward, TotemBattleResult } from '../../../realtime';
 import { MyGame, MyGamesCubit, UserEventStreamCubit } from '../../../realtime';
-import { showAppSnack, showConfirmDialog, showErrorSnack, useClock, useCubitSelector, useMaybeSelected, useScopedHolder, useViewContext } from '../../../ui';
+import { useClock, useCubitSelector, useMaybeSelected, useScopedHolder } from '../../../ui';
 import type { GameState, Player } from '../../rules';
-import type { EndedGameView, GameCubit } from '../../session';
-import { HeadToHeadRestorer, PairRecordApi, RematchApi, RematchCubit, isSpectatorView, onlineInfoOf, sessionExtrasOf, sessionInfoOf } from '../../session';
+import type { EndedGameState, EndedGameView, GameCubit } from '../../session';
+import { EndedGameCubit, HeadToHeadRestorer, PairRecordApi, RematchApi, RematchCubit, isSpectatorView, onlineInfoOf, sessionExtrasOf, sessionInfoOf } from '../../session';
 import type { GameScreenLayers } from '../GameScreen';
+import { EndSections } from '../contributions';
 import { exitTarget } from '../notices';
 import { useBoxSize } from '../useBoxSize';
 import { OpponentJoinWaitCard, OwnResignWaitCard, YourTurnElsewhereBanner } from './Overlays';
 import { GameCoinsLedger } from './LedgerViews';
 import { GameResultCard, SpectatorResultCard, resultCardWidth } from './ResultCard';
 import type { GameResultData, MatchResultSummary } from './resultModel';
-import { matchSummaryOf, profileIdOf } from './resultModel';
-import { NEXT_GAME_WINDOW_MS } from './nextGameTimers';
+import { profileIdOf } from './resultModel';
 
 /** The texts the end of a game shows, loaded with its first layer. */
 export const END_MESSAGE_AREAS: readonly MessageArea[] = ['game', 'tables', 'coins', 'h2h', 'nav', 'achievements'];
@@ -78,8 +75,8 @@ export function endedGameView(state: GameState, localSeat: Player): EndedGameVie
 export function useHeadToHeadRestore(game: GameCubit, registry: ServiceRegistry): void {
   useEffect(() => {
     const pair = registry.maybeGet(PairRecordApi.key);
-    const stream = (registry.maybeGet(UserEventStreamCubit.key) ?? undefined);
-    const restorer = new HeadToHeadRestorer(pair ? (ids, variant) => pair.fetch(ids, variant) : undefined, stream);
+    const ended = registry.maybeGet(EndedGameCubit.key) ?? undefined;
+    const restorer = new HeadToHeadRestorer(pair ? (ids, variant) => pair.fetch(ids, variant) : undefined, ended);
     let previous = endedGameView(game.state, game.localSeat);
     const frame = requestAnimationFrame(() => void restorer.start(endedGameView(game.state, game.localSeat)));
     const off = game.subscribe((state) => {
@@ -95,34 +92,17 @@ export function useHeadToHeadRestore(game: GameCubit, registry: ServiceRegistry)
   }, [game, registry]);
 }
 
-const noMatch: Pick<TableMatchApiService, 'byGame'> = { byGame: async () => ok(undefined) };
-
-function tableMatchApi(registry: ServiceRegistry): TableMatchApiService | null {
-  const api = registry.maybeGet(ApiClient.key) as RestApi | undefined;
-  return registry.maybeGet(TableMatchApiService.key) ?? (api ? new TableMatchApiService(api) : null);
-}
-
-/** The table match of the game, loaded by its id and kept current by the stream. */
-export function useTableMatch(registry: ServiceRegistry, gameId: string | null): TableMatchCubit {
-  const clock = useClock();
-  return useScopedHolder(() => {
-    const api = tableMatchApi(registry) ?? (noMatch as TableMatchApiService);
-    const holder = new TableMatchCubit(api, { stream: (registry.maybeGet(UserEventStreamCubit.key) ?? undefined), clock });
-    if (gameId) void holder.loadByGame(gameId, { showLoading: true });
-    return holder;
-  }, [registry, gameId, clock]);
-}
-
-/** The game screen's listeners: the restore, the table match and the result card. */
+/** The game screen's listeners: the restore and the result card with the contributions' sections. */
 export function GameEndLayer({ game, deps }: { readonly game: GameCubit; readonly deps: GameEndDeps }) {
   useHeadToHeadRestore(game, deps.registry);
-  const gameId = useCubitSelector(game, (s) => sessionInfoOf(s).gameId);
   const over = useCubitSelector(game, (s) => s.position.winner !== null);
-  const match = useTableMatch(deps.registry, gameId);
   if (!over) return null;
+  const leave = () => deps.go(sessionInfoOf(game.state).returnRoute ?? deps.from ?? '/play');
   return (
     <EndTexts>
-      <ResultLayer game={game} deps={deps} match={match} />
+      <EndSections game={game} openGame={deps.openGame} leave={leave}>
+        {(part) => <ResultLayer game={game} deps={deps} summary={part.summary ?? null} />}
+      </EndSections>
     </EndTexts>
   );
 }
@@ -164,47 +144,19 @@ export class RewardsMemory {
   }
 }
 
-/** The deadline of the next game: 10 s after this screen first learns of it. */
-function useNextGameDeadline(ref: string | undefined): number | undefined {
-  const clock = useClock();
-  return useMemo(() => (ref === undefined ? undefined : clock.now() + NEXT_GAME_WINDOW_MS), [ref, clock]);
-}
+/** The last finished game when it is this one. */
+const endedOf = (gameId: string | null) => (s: EndedGameState) => (gameId && s.isGame(gameId) ? s : undefined);
 
-function ResultLayer({ game, deps, match }: { readonly game: GameCubit; readonly deps: GameEndDeps; readonly match: Holder<TableMatchState> & TableMatchCubit }) {
+function ResultLayer({ game, deps, summary }: { readonly game: GameCubit; readonly deps: GameEndDeps; readonly summary: MatchResultSummary | null }) {
   const [box, size] = useBoxSize<HTMLDivElement>();
   const state = useCubitSelector(game, (s) => s, (a, b) => a === b);
-  const matchState = useCubitSelector(match, (s) => s, (a, b) => a === b);
-  const stream = deps.registry.maybeGet(UserEventStreamCubit.key) ?? undefined;
+  const ended = deps.registry.maybeGet(EndedGameCubit.key) ?? undefined;
   const info = sessionInfoOf(state);
-  const deadline = useNextGameDeadline(matchState.nextGameRef);
-  const ctx = useViewContext();
-  const l = useAppLocalizations();
-  const matches = deps.registry.maybeGet(TableMatchesCubit.key);
-  // Asks first; on success tells until when and leaves the game, else shows why not.
-  const archiveMatch = async (id: string) => {
-    if (!matches || !(await showConfirmDialog(ctx, l.tables_dialogArchiveMatchTitle, l.tables_dialogArchiveMatchBody, l.tables_actionArchiveMatch))) return;
-    const result = await matches.archiveMatch(id);
-    if (result.isErr()) {
-      showErrorSnack(ctx, apiErrorMessage(undefined, result.error));
-      return;
-    }
-    showAppSnack(ctx, l.tables_snackMatchArchived(new Intl.DateTimeFormat(ctx.localeTag, { month: 'short', day: 'numeric' }).format(result.value.expiresAt)));
-    deps.go(info.returnRoute ?? deps.from ?? '/play');
-  };
-  const localId = profileIdOf(game.localSeat === 'player1' ? state.info.player1 : state.info.player2) || null;
-  const summary = matchState.match
-    ? matchSummaryOf(matchState.match, localId, {
-        nextGame: matchState.nextGameRef ? () => deps.openGame(matchState.nextGameRef!) : undefined,
-        nextGameDeadlineMs: deadline,
-        forfeit: () => (matchState.match?.seriesKind === 'session' ? match.endMatch() : match.forfeitMatch()),
-        archive: matches && info.gameId && !isSpectatorView(state) ? () => void archiveMatch(info.gameId!) : undefined,
-      })
-    : null;
   const data = resultDataOf(state, game.localSeat, deps.from, summary);
-  const record = useMaybeSelected(stream, (s: UserEventStreamState) => (info.gameId && s.isLastEndedGame(info.gameId) ? s.endedPairRecord : undefined), undefined);
+  const endedGame = useMaybeSelected(ended, endedOf(info.gameId), undefined);
+  const record = endedGame?.pairRecord;
   const [rewardsMemory] = useState(() => new RewardsMemory());
-  const ended = useMaybeSelected(stream, (s: UserEventStreamState) => (info.gameId && s.isLastEndedGame(info.gameId) ? { award: s.endedCoins, totem: s.endedTotemBattle } : null), null);
-  const rewards = isSpectatorView(state) ? null : rewardsMemory.select(ended);
+  const rewards = isSpectatorView(state) ? null : rewardsMemory.select(endedGame ? { award: endedGame.coins, totem: endedGame.totemBattle } : null);
   const rewardsView = rewards ? <GameCoinsLedger award={rewards.award} totemBattle={rewards.totem} /> : null;
   const portrait = size ? size.height >= size.width : true;
   const width = resultCardWidth(size?.width ?? 388, portrait);

@@ -7,7 +7,7 @@ export { exitTargetLabel } from './exitLabels';
 export type { EndTextKey } from './texts';
 export { endText } from './texts';
 export type { GameResultData, MatchResultSummary, ResultLine, ResultLineTone, SummaryActions } from './resultModel';
-export { chipName, isSessionSeries, isVictory, matchSummaryOf, opponentOf, profileIdOf, resultLines } from './resultModel';
+export { chipName, isVictory, opponentOf, profileIdOf, resultLines } from './resultModel';
 export type { RingStart } from './nextGameTimers';
 export { NEXT_GAME_WINDOW_MS, NextGameRing, ringSecondsLeft, ringStart } from './nextGameTimers';
 export type { BurstFrame, FlightFrame, FloatingFrame, Point, RaysCanvas } from './coinMotion';
@@ -20,8 +20,6 @@ export type { RematchAction, RematchBlockView, RematchButton } from './rematchBl
 export { rematchBlockView, rematchErrorText } from './rematchBlock';
 export type { StuckReporter } from './stuckReport';
 export { runReportAndReload, stuckReportLine } from './stuckReport';
-export type { ChatComplaintStepDeps, ChatComplaintTarget } from './complaintStep';
-export { COMPLAINT_SNACK_MS, chatComplaintStep } from './complaintStep';
 export { OPPONENT_MODES, currentOpponentMode, opponentModeHint, opponentModeLabel } from './opponentMode';
 export { coinAmounts, coinAwardTexts, ledgerHasTotem } from './coinFormat';
 // Views.
@@ -33,7 +31,7 @@ export type { GameResultCardProps, SpectatorResultCardProps } from './ResultCard
 export { GameOverCard, GameResultCard, HeadToHeadLine, RematchBlock, ResultHeader, SeriesScorePanel, SpectatorResultCard, resultCardWidth } from './ResultCard';
 export { OpponentJoinWaitCard, OwnResignWaitCard, WaitingCard, YourTurnElsewhereBanner } from './Overlays';
 export type { GameEndDeps } from './GameEndLayer';
-export { END_MESSAGE_AREAS, EndTexts, GameEndLayer, endedGameView, gameEndLayers, useHeadToHeadRestore, useTableMatch } from './GameEndLayer';
+export { END_MESSAGE_AREAS, EndTexts, GameEndLayer, endedGameView, gameEndLayers, useHeadToHeadRestore } from './GameEndLayer';
 export { registerGameEnd } from './register';
 export type { ChatGameResultCardProps, GameCoinsLedgerProps, SeatColours, TurnLogLineProps } from './LedgerViews';
 export { ChatGameResultCard, GameCoinsLedger, LedgerAmountRow, OpeningRollRow, PlayerSeatChip, TotemBattleCard, TotemLedgerRow, TurnLogLine, TurnLogRow } from './LedgerViews';

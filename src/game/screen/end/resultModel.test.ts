@@ -1,9 +1,8 @@
 // The end-of-game card's lines and the series summary.
 import { beforeAll, describe, expect, test } from 'vitest';
 import { AppLocalizationsEn, loadAllMessageAreas } from '../../../l10n';
-import type { TableMatch } from '../../../features/tables';
 import { defaultPlayer } from '../../rules';
-import { chipName, isVictory, matchSummaryOf, opponentOf, resultLines, type GameResultData, type MatchResultSummary } from './resultModel';
+import { chipName, isVictory, opponentOf, resultLines, type GameResultData, type MatchResultSummary } from './resultModel';
 
 let l: AppLocalizationsEn;
 beforeAll(async () => {
@@ -11,26 +10,18 @@ beforeAll(async () => {
   l = new AppLocalizationsEn();
 });
 
-const match = (o: Partial<TableMatch> = {}): TableMatch => ({
-  tableMatchId: 'm1',
-  player1ProfileId: 'p1',
-  player2ProfileId: 'p2',
-  score1: 3,
-  score2: 1,
-  targetPoints: 5,
-  matchScoring: 'flat',
-  cubeEnabled: false,
-  crawfordEnabled: false,
-  isCrawford: false,
-  status: 'in_progress',
-  winnerProfileId: undefined,
-  currentGameId: undefined,
-  currentGamePublicId: undefined,
-  seriesKind: 'match',
+/** A decided series as the tables hand it in: a match to 5, four games, 3 : 1. */
+const decided = (o: Partial<MatchResultSummary> = {}): MatchResultSummary => ({
+  showScore: true,
+  decided: true,
+  matchWon: false,
+  isSession: false,
   gamesPlayed: 4,
-  lastGameBy: undefined,
   biggestCube: 0,
-  durationMs: 0,
+  sessionDurationMs: 0,
+  ownScore: 3,
+  opponentScore: 1,
+  targetPoints: 5,
   ...o,
 });
 
@@ -52,21 +43,8 @@ const data = (o: Partial<GameResultData> = {}): GameResultData => ({
 
 const texts = (d: GameResultData) => resultLines(d, l).map((x) => ('text' in x ? `${x.kind}:${x.text}:${'tone' in x ? x.tone : ''}` : x.kind));
 
-describe('the series summary', () => {
-  test('the scores are the local player’s first; a series in progress keeps its actions', () => {
-    const next = () => {};
-    const s = matchSummaryOf(match(), 'p2', { nextGame: next });
-    expect([s.ownScore, s.opponentScore, s.decided, s.nextGame]).toEqual([1, 3, false, next]);
-  });
-
-  test('a decided series offers no next game or forfeit, and names the winner', () => {
-    const s = matchSummaryOf(match({ status: 'completed', winnerProfileId: 'p1' }), 'p1', { nextGame: () => {}, forfeit: async () => undefined });
-    expect([s.decided, s.matchWon, s.nextGame, s.forfeit]).toEqual([true, true, undefined, undefined]);
-  });
-});
-
 describe('the lines under the header', () => {
-  const session = (o: Partial<MatchResultSummary>) => ({ ...matchSummaryOf(match({ seriesKind: 'session', status: 'completed' }), 'p1'), ...o });
+  const session = (o: Partial<MatchResultSummary>) => decided({ isSession: true, ...o });
   test.each([
     ['after 1 game', session({ gamesPlayed: 1 }), ['score', 'outcome:Session over after 1 game:secondary']],
     ['after 4 games', session({ gamesPlayed: 4 }), ['score', 'outcome:Session over after 4 games:secondary']],
@@ -76,9 +54,9 @@ describe('the lines under the header', () => {
   });
 
   test('a match won and a match lost', () => {
-    const won = matchSummaryOf(match({ status: 'completed', winnerProfileId: 'p1' }), 'p1');
+    const won = decided({ matchWon: true });
     expect(texts(data({ summary: won }))).toEqual(['score', 'outcome:Match won!:primary']);
-    const lost = matchSummaryOf(match({ status: 'completed', winnerProfileId: 'p2' }), 'p1');
+    const lost = decided();
     expect(texts(data({ summary: lost }))).toEqual(['score', 'outcome:Match lost:secondary']);
   });
 

@@ -1,8 +1,7 @@
 // What the end-of-game card shows, decided apart from its looks: the series
-// summary of a table match, the victory or defeat, the result lines under the
-// header, and the opponent.
+// summary a contribution hands in (the tables' match), the victory or defeat,
+// the result lines under the header, and the opponent.
 import type { ApiError } from '../../../core';
-import type { TableMatch } from '../../../features/tables';
 import type { AppLocalizations } from '../../../l10n';
 import type { GamePlayer, Player, WinType } from '../../rules';
 import { formatCountdown } from '../../../ui';
@@ -35,30 +34,6 @@ export interface SummaryActions {
   readonly nextGameDeadlineMs?: number | undefined;
   readonly forfeit?: (() => Promise<ApiError | undefined>) | undefined;
   readonly archive?: (() => void) | undefined;
-}
-
-export function isSessionSeries(match: TableMatch): boolean {
-  return match.seriesKind === 'session';
-}
-
-/** The summary of the match as the local player sees it; a series that is over offers no forfeit or next game. */
-export function matchSummaryOf(match: TableMatch, localProfileId: string | null, actions: SummaryActions = {}): MatchResultSummary {
-  const session = isSessionSeries(match);
-  const decided = match.status === 'completed';
-  const ownIsSecond = localProfileId !== null && localProfileId === match.player2ProfileId;
-  return {
-    showScore: true,
-    decided,
-    matchWon: decided && localProfileId !== null && match.winnerProfileId === localProfileId,
-    isSession: session,
-    gamesPlayed: match.gamesPlayed,
-    biggestCube: match.biggestCube,
-    sessionDurationMs: match.durationMs,
-    ownScore: ownIsSecond ? match.score2 : match.score1,
-    opponentScore: ownIsSecond ? match.score1 : match.score2,
-    targetPoints: match.targetPoints,
-    ...(decided ? {} : actions),
-  };
 }
 
 /** What the card of a finished game is built from. */

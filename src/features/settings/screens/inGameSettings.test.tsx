@@ -1,17 +1,16 @@
 import { describe, expect, test } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { ManualClock, ServiceRegistry } from '../../core';
-import { SettingsCubit } from '../../settings';
-import { InGameSettingsHost } from '../../game/screen';
-import { AppUiRoot, RegistryContext, classicWoodTheme } from '../../ui';
-import { loadInGameSettingsPage } from '../screens/settingsScreens';
+import { ManualClock, ServiceRegistry } from '../../../core';
+import { SettingsCubit } from '../../../settings';
+import { InGameSettingsHost } from '../../../game/screen';
+import { AppUiRoot, RegistryContext, classicWoodTheme } from '../../../ui';
+import { InGameSettingsPage as Page } from './InGameSettingsPage';
 
 const themeSettings = { appTheme: classicWoodTheme, iconSet: 'material', contrastMode: 'standard', fontScale: 'normal', readableSpacing: false, languageCode: 'en' } as const;
 
 async function open(width: number, height: number, wide: boolean) {
   const registry = new ServiceRegistry();
   registry.registerSingleton(SettingsCubit.key, new SettingsCubit({ eventBus: { fire: () => {} }, deviceLocales: () => ['en-GB'] }));
-  const Page = await loadInGameSettingsPage();
   const closed: number[] = [];
   const screen = await render(
     <RegistryContext.Provider value={registry}>

@@ -1,11 +1,11 @@
 import { afterEach, expect, test } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { ManualClock, ServiceRegistry } from '../../core';
-import { SettingsCubit, themeCatalogNotifier } from '../../settings';
-import { ThemeCatalog } from '../../game/board';
-import { AppUiRoot, RegistryContext, classicWoodTheme } from '../../ui';
-import { loadSettingsRoutePage } from './settingsScreens';
+import { ManualClock, ServiceRegistry } from '../../../core';
+import { SettingsCubit, themeCatalogNotifier } from '../../../settings';
+import { ThemeCatalog } from '../../../game/board';
+import { AppUiRoot, RegistryContext, classicWoodTheme } from '../../../ui';
+import { SettingsRoutePage as Page } from './SettingsRoutePage';
 
 const themeSettings = { appTheme: classicWoodTheme, iconSet: 'material', contrastMode: 'standard', fontScale: 'normal', readableSpacing: false, languageCode: 'en' } as const;
 const before = themeCatalogNotifier.current;
@@ -15,7 +15,6 @@ test('the board settings draw the board itself with checkers in both trays, and 
   ThemeCatalog.setCurrent(ThemeCatalog.fromJson(await ThemeCatalog.loadBaseline(), undefined, () => {}));
   const registry = new ServiceRegistry();
   registry.registerSingleton(SettingsCubit.key, new SettingsCubit({ eventBus: { fire: () => {} }, deviceLocales: () => ['en-GB'] }));
-  const Page = await loadSettingsRoutePage();
   const navigator = { goNamed: () => {}, pushNamed: () => {}, back: () => {} };
   const screen = await render(
     <RegistryContext.Provider value={registry}>

@@ -1,7 +1,8 @@
 import { describe, expect, test } from 'vitest';
-import { Cubit, ManualClock, PublicUser } from '../../core';
-import type { TableMatchEntry, TableMatchState } from '../../features/tables';
-import { GameCubit, noticeOf, withNotice, withSessionInfo } from '../session';
+import { Cubit, ManualClock, PublicUser } from '../../../core';
+import { GameCubit, noticeOf, withNotice, withSessionInfo } from '../../../game/session';
+import type { TableMatchEntry } from '../tableMatch';
+import type { TableMatchState } from '../TableMatchCubit';
 import { linkOpponentArchived, opponentArchiveOf } from './opponentArchived';
 
 class Settable<S> extends Cubit<S> {

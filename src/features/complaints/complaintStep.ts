@@ -1,9 +1,9 @@
 // The game chat's complaint submit step: it files the complaint and, when
 // the service refuses it, shows the one text for the failure as an error
 // snack and keeps the report dialog open.
-import type { ChatComplaint, ComplaintLimits, ComplaintsApi, ComplaintTextKeys } from '../../../features/complaints';
-import { submitChatComplaint } from '../../../features/complaints';
-import type { AppLocalizations } from '../../../l10n';
+import type { AppLocalizations } from '../../l10n';
+import type { ChatComplaint, ComplaintLimits, ComplaintsApi, ComplaintTextKeys } from './complaints';
+import { submitChatComplaint } from './complaints';
 
 export const COMPLAINT_SNACK_MS = 3000;
 

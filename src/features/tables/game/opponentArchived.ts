@@ -1,11 +1,12 @@
 // A finished game whose table match the opponent set aside leaves the game
 // with the archived notice: the archive list names the match by its id, or
 // names this game or the match's next game.
-import type { Holder } from '../../core';
-import type { TableMatchEntry, TableMatchState } from '../../features/tables';
-import type { GameState } from '../rules';
-import type { GameCubit } from '../session';
-import { noticeOf, sessionInfoOf, withNotice } from '../session';
+import type { Holder } from '../../../core';
+import type { GameState } from '../../../game/rules';
+import type { GameCubit } from '../../../game/session';
+import { noticeOf, sessionInfoOf, withNotice } from '../../../game/session';
+import type { TableMatchEntry } from '../tableMatch';
+import type { TableMatchState } from '../TableMatchCubit';
 
 /** The opponent's archive entry of this finished game's match, if there is one. */
 export function opponentArchiveOf(state: GameState, entries: readonly TableMatchEntry[], match: TableMatchState | null): TableMatchEntry | null {

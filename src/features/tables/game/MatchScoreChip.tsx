@@ -1,25 +1,18 @@
 // The header's score of a table match or session, oriented to this game's
 // seats; a player's session chip opens the session menu (last game, end).
-import { createContext, useContext, useState } from 'react';
-import type { ApiError, Holder } from '../../core';
-import { apiErrorMessage } from '../../core';
-import type { TableMatchCubit, TableMatchState } from '../../features/tables';
-import type { Argb, UiTexts } from '../../ui';
-import { cssColor, showErrorSnack, useCubitSelector, useViewContext } from '../../ui';
-import type { GameCubit } from '../session';
-import { isSpectatorView } from '../session';
-import { cssAlpha } from './headerColours';
+import { useState } from 'react';
+import type { ApiError, Holder } from '../../../core';
+import { apiErrorMessage } from '../../../core';
+import { cssAlpha } from '../../../game/screen';
+import type { GameCubit } from '../../../game/session';
+import { isSpectatorView } from '../../../game/session';
+import type { Argb, UiTexts } from '../../../ui';
+import { cssColor, showErrorSnack, useCubitSelector, useViewContext } from '../../../ui';
+import type { TableMatchCubit, TableMatchState } from '../TableMatchCubit';
 import { matchScoreView, type MatchScoreView } from './matchScore';
 
 /** The open game's table match: its state and the session's requests. */
 export type MatchScoreHolder = Holder<TableMatchState> & Pick<TableMatchCubit, 'setLastGame' | 'endMatch'>;
-
-/** The table match of the game on screen, for everything inside the game screen. */
-export const TableMatchContext = createContext<MatchScoreHolder | null>(null);
-
-export function useTableMatch(): MatchScoreHolder | null {
-  return useContext(TableMatchContext);
-}
 
 const sameView = (a: MatchScoreView | null, b: MatchScoreView | null) => JSON.stringify(a) === JSON.stringify(b);
 const player1Id = (s: GameCubit['state']) => {

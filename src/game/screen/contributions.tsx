@@ -1,0 +1,71 @@
+// What features add to the game screen, without the game naming them: each
+// feature registers one contribution in its own `register…`
+// (`contributeToGameScreen`), and every game page draws the registered ones. A contribution may hold something for the
+// one game page (its scope, made once per page), put a part in the header,
+// hand the finished game's card a section, listen to the game, and fill
+// layers of the screen.
+import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
+import type { Argb } from '../../ui';
+import type { GameCubit } from '../session';
+import type { MatchResultSummary } from './end/resultModel';
+import type { GameScreenLayers } from './screenLayers';
+
+/** What a contribution adds to a finished game's card. */
+export interface GameEndPart {
+  /** The series the game belongs to (the score line, the next game, the forfeit). */
+  readonly summary?: MatchResultSummary | null;
+}
+
+export interface GameEndSectionProps {
+  readonly game: GameCubit;
+  /** Opens another game over the same origin. */
+  readonly openGame: (ref: string) => void;
+  /** Leaves the finished game for where it was opened from. */
+  readonly leave: () => void;
+  /** Draws the card (and the sections after this one) with what this section adds. */
+  readonly children: (part: GameEndPart) => ReactNode;
+}
+
+export interface GameScreenContribution {
+  /** Names the contribution (its parts' keys). */
+  readonly name: string;
+  /** Around the game page, made once per page: holds what the other parts share. */
+  readonly Scope?: ComponentType<{ readonly gameId: string; readonly children: ReactNode }>;
+  /** A part at the start of the header's first row. */
+  readonly headerPart?: (game: GameCubit, ink: Argb) => ReactNode;
+  /** A section of the finished game's card. */
+  readonly EndSection?: ComponentType<GameEndSectionProps>;
+  /** Invisible listeners on the game. */
+  readonly listeners?: (game: GameCubit) => ReactNode;
+  /** Layers of the screen this contribution fills (the settings over the game). */
+  readonly layers?: Omit<GameScreenLayers, 'listeners'>;
+}
+
+const none: readonly GameScreenContribution[] = [];
+
+/** The contributions of the game page on screen, for everything inside it. */
+export const GameContributionsContext = createContext<readonly GameScreenContribution[]>(none);
+
+export function useGameContributions(): readonly GameScreenContribution[] {
+  return useContext(GameContributionsContext);
+}
+
+/** The page inside every contribution's scope, the first outermost. */
+export function ContributionScopes({ contributions, gameId, children }: { readonly contributions: readonly GameScreenContribution[]; readonly gameId: string; readonly children: ReactNode }) {
+  return contributions.reduceRight<ReactNode>((inner, c) => (c.Scope ? <c.Scope key={c.name} gameId={gameId}>{inner}</c.Scope> : inner), children);
+}
+
+/** The card with every contribution's end section folded in, in order. */
+export function EndSections({ game, openGame, leave, children }: Omit<GameEndSectionProps, 'children'> & { readonly children: (part: GameEndPart) => ReactNode }) {
+  const sections = useGameContributions().flatMap((c) => (c.EndSection ? [c.EndSection] : []));
+  const fold = (i: number, part: GameEndPart): ReactNode => {
+    const Section = sections[i];
+    if (!Section) return children(part);
+    return (
+      <Section game={game} openGame={openGame} leave={leave}>
+        {(own) => fold(i + 1, { ...part, ...own })}
+      </Section>
+    );
+  };
+  return <>{fold(0, {})}</>;
+}

@@ -1,0 +1,45 @@
+// The coins of a game in the header: the stake now, its outcome once the
+// game's end results are in, and how the player reads an amount.
+import type { UiTexts } from '../../ui';
+import type { EndedGameFields } from '../session';
+
+/** The stake a game is played for now: the table's stake times the cube (a cube below 1 counts as 1); none below 1. */
+export function stakeNow(stake: number, cubeValue: number): number | null {
+  if (stake < 1) return null;
+  return stake * Math.max(1, cubeValue);
+}
+
+/** What the stake's outcome reads of the player's last finished game. */
+export type EndedGameCoins = Pick<EndedGameFields, 'endedGameId' | 'endedPublicId'> & { readonly coins: { readonly lines: readonly Readonly<Record<string, unknown>>[] } | undefined };
+
+/**
+ * The stake's outcome once this game's end results are in: the first stake
+ * line gives the change (the amount won, or the pot less the fee as lost)
+ * and the fee.
+ */
+export function stakeResultOf(ended: EndedGameCoins, gameId: string | null): { readonly change: number; readonly fee: number } | null {
+  if (gameId === null || ended.coins === undefined) return null;
+  if (ended.endedGameId !== gameId && (ended.endedPublicId === undefined || String(ended.endedPublicId) !== gameId)) return null;
+  const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+  for (const line of ended.coins.lines) {
+    const d = (typeof line['details'] === 'object' && line['details'] !== null ? line['details'] : line) as Readonly<Record<string, unknown>>;
+    const fee = num(d['rake'] ?? line['rake']);
+    if (line['kind'] === 'stake_won') return { change: num(line['amount']), fee };
+    if (line['kind'] === 'stake_lost') return { change: -(num(d['pot'] ?? line['pot']) - fee), fee };
+  }
+  return null;
+}
+
+/** A pip count as the player reads coins: pips below 100, zar above (two decimals unless whole). */
+export function coinAmountText(texts: UiTexts, localeTag: string, pips: number): string {
+  const abs = Math.abs(pips);
+  if (abs < 100) return texts('coins_amountPips', abs === 1 ? '{count} pip' : '{count} pips', { count: abs });
+  const whole = abs % 100 === 0;
+  const amount = new Intl.NumberFormat(localeTag, { minimumFractionDigits: whole ? 0 : 2, maximumFractionDigits: whole ? 0 : 2 }).format(abs / 100);
+  return texts('coins_amountZar', '{amount} zar', { amount });
+}
+
+/** "+" (also for 0) or "−" before the amount. */
+export function signedCoinText(texts: UiTexts, localeTag: string, pips: number): string {
+  return `${pips < 0 ? '\u2212' : '+'}${coinAmountText(texts, localeTag, pips)}`;
+}
