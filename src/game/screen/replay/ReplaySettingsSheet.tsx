@@ -2,6 +2,7 @@
 import { gameSettingsLines, type GameSettingsRecord as TableSettings } from '../../../features/tables';
 import type { AppLocalizations } from '../../../l10n';
 import type { GameSettingsRecord, ReplayRecord } from '../../session';
+import { APP_FONT } from '../../../ui';
 
 /** The history's settings in the shape the tables' summary reads. */
 export function tableSettingsOf(r: GameSettingsRecord): TableSettings {
@@ -33,7 +34,7 @@ export function ReplaySettingsSheet({ record, l }: { record: ReplayRecord; l: Ap
   const lines = gameSettingsLines(tableSettingsOf(record.settings), l);
   return (
     <div className="dv-replay-settings-sheet" style={{ padding: '8px 20px 20px', overflowY: 'auto' }}>
-      <h2 style={{ font: 'var(--md-sys-typescale-title-large, 500 22px/28px sans-serif)', margin: '0 0 12px' }}>{l.game_replayTitleSettings}</h2>
+      <h2 style={{ font: `var(--md-sys-typescale-title-large, 500 22px/28px ${APP_FONT})`, margin: '0 0 12px' }}>{l.game_replayTitleSettings}</h2>
       {lines.map((line, i) => (
         <div key={i} style={{ marginBottom: 8 }}>
           <div>{line.label}</div>
