@@ -1,7 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
+import { availableParallelism } from 'node:os';
 import { chromiumLaunchOptions } from './e2e/chromium.ts';
+
+const e2eWorkers = Math.max(1, Math.min(4, Math.floor(availableParallelism() / 4)));
 
 // Three runners, one report: pure logic in Node, components in Chromium,
 // and browser flows that drive the built app against the local service.
@@ -56,7 +59,7 @@ export default defineConfig({
           browser: {
             enabled: true,
             headless: true,
-            provider: playwright({ launchOptions: chromiumLaunchOptions() }),
+            provider: playwright({ launchOptions: chromiumLaunchOptions({ appFontOnly: true }) }),
             instances: [{ browser: 'chromium' }],
           },
         },
@@ -69,7 +72,11 @@ export default defineConfig({
           include: ['e2e/**/*.e2e.ts'],
           testTimeout: 60_000,
           hookTimeout: 60_000,
-          fileParallelism: false,
+          // One Chromium for the run; each file connects to it and each flow has its own context and
+          // its own local service, so files run side by side, a few at a time (a flow drives a page
+          // at full speed, and the component tests' browsers run beside them).
+          globalSetup: ['e2e/browserServer.ts'],
+          maxWorkers: e2eWorkers,
         },
       },
     ],
