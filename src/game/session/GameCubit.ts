@@ -871,11 +871,17 @@ export class GameCubit extends Cubit<GameState> {
     const selected = view.selectedPoint;
     if (selected != null && view.highlightedTargets.includes(point)) {
       const die = view.selectedDie?.point === selected ? view.selectedDie.die : null;
-      if (die == null) {
-        if (await this.moveChecker(selected, point)) this.clearHighlights();
-      } else if (await this.moveCheckerWithDie(selected, point, die)) {
-        this.#boardView.clearSelection(this.state);
-      }
+      const spend = () => (die == null ? this.clearHighlights() : this.#boardView.clearSelection(this.state));
+      const before = this.state;
+      const moving = die == null ? this.moveChecker(selected, point) : this.moveCheckerWithDie(selected, point, die);
+      // A move's first step is played before its promise returns, so its pick is spent now. Spent
+      // only after its last flight, it would take along a checker picked while the others still
+      // fly, and a tap on the point it left would put that new pick down instead of making one.
+      const began = this.state !== before;
+      if (began) spend();
+      if (!(await moving)) return;
+      if (began) this.#refreshPick();
+      else spend();
       return;
     }
     if (selected === point) {
@@ -883,6 +889,18 @@ export class GameCubit extends Cubit<GameState> {
       return;
     }
     if (this.#holdsOwnChecker(point)) this.#boardView.selectPoint(point, this.state);
+  }
+
+  /** A point picked while a move still flew: its targets again, for the dice the move left (none: the pick goes). */
+  #refreshPick(): void {
+    const view = this.#boardView.state;
+    const picked = view.selectedPoint;
+    if (picked == null || view.selectedDie != null || view.stackSelection != null) return;
+    if (this.isLocalSeatToMove() && !this.state.position.availableMoves.isEmpty && this.#holdsOwnChecker(picked)) {
+      this.#boardView.selectPoint(picked, this.state, true);
+      if (this.#boardView.state !== view) return;
+    }
+    this.clearHighlights();
   }
 
   /**
