@@ -1,10 +1,11 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
-import { availableParallelism } from 'node:os';
 import { chromiumLaunchOptions } from './e2e/chromium.ts';
 
-const e2eWorkers = Math.max(1, Math.min(4, Math.floor(availableParallelism() / 4)));
+// The component tests and the browser flows run side by side after the Node tests, each this many
+// files at a time (a group's projects must share their worker count).
+const browserWorkers = 4;
 
 // Three runners, one report: pure logic in Node, components in Chromium,
 // and browser flows that drive the built app against the local service.
@@ -50,7 +51,7 @@ export default defineConfig({
           // The setup file cleans the page and the kit's process-wide settings
           // after every test, and spies and stubbed globals are restored.
           isolate: false,
-          maxWorkers: 4,
+          maxWorkers: browserWorkers,
           // A project with its own worker count needs its own group: it runs after the node tests.
           sequence: { groupOrder: 1 },
           setupFiles: ['testing/browserSetup.ts', 'src/ui/icons/iconTestSetup.ts'],
@@ -73,10 +74,10 @@ export default defineConfig({
           testTimeout: 60_000,
           hookTimeout: 60_000,
           // One Chromium for the run; each file connects to it and each flow has its own context and
-          // its own local service, so files run side by side, a few at a time (a flow drives a page
-          // at full speed, and the component tests' browsers run beside them).
+          // its own local service, so files run side by side, beside the component tests.
           globalSetup: ['e2e/browserServer.ts'],
-          maxWorkers: e2eWorkers,
+          maxWorkers: browserWorkers,
+          sequence: { groupOrder: 1 },
         },
       },
     ],
