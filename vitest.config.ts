@@ -3,6 +3,10 @@ import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { chromiumLaunchOptions } from './e2e/chromium.ts';
 
+// The component tests and the browser flows run side by side after the Node tests, each this many
+// files at a time (a group's projects must share their worker count).
+const browserWorkers = 4;
+
 // Three runners, one report: pure logic in Node, components in Chromium,
 // and browser flows that drive the built app against the local service.
 export default defineConfig({
@@ -47,7 +51,7 @@ export default defineConfig({
           // The setup file cleans the page and the kit's process-wide settings
           // after every test, and spies and stubbed globals are restored.
           isolate: false,
-          maxWorkers: 4,
+          maxWorkers: browserWorkers,
           // A project with its own worker count needs its own group: it runs after the node tests.
           sequence: { groupOrder: 1 },
           setupFiles: ['testing/browserSetup.ts', 'src/ui/icons/iconTestSetup.ts'],
@@ -56,7 +60,7 @@ export default defineConfig({
           browser: {
             enabled: true,
             headless: true,
-            provider: playwright({ launchOptions: chromiumLaunchOptions() }),
+            provider: playwright({ launchOptions: chromiumLaunchOptions({ appFontOnly: true }) }),
             instances: [{ browser: 'chromium' }],
           },
         },
@@ -69,7 +73,11 @@ export default defineConfig({
           include: ['e2e/**/*.e2e.ts'],
           testTimeout: 60_000,
           hookTimeout: 60_000,
-          fileParallelism: false,
+          // One Chromium for the run; each file connects to it and each flow has its own context and
+          // its own local service, so files run side by side, beside the component tests.
+          globalSetup: ['e2e/browserServer.ts'],
+          maxWorkers: browserWorkers,
+          sequence: { groupOrder: 1 },
         },
       },
     ],

@@ -1,16 +1,16 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { checkA11y } from './a11y';
-import { chromiumLaunchOptions } from './chromium';
+import { testBrowser } from './harness';
 
-let browser: Browser;
+let context: BrowserContext;
 let page: Page;
 beforeAll(async () => {
-  browser = await chromium.launch({ ...chromiumLaunchOptions(), headless: true });
-  page = await browser.newPage();
+  context = await (await testBrowser()).newContext();
+  page = await context.newPage();
 });
 afterAll(async () => {
-  await browser.close();
+  await context.close();
 });
 
 const accessible = '<!doctype html><html lang="en"><head><title>Fine</title></head><body><main><h1>Fine</h1><button>Go</button></main></body></html>';

@@ -113,6 +113,12 @@ function checkersAt(page: Page, index: number, player: Player): Promise<number> 
   return page.locator(`${where} [data-player="${player}"][data-status]`).count();
 }
 
+/** The seat's checkers on a point in the position. */
+function heldAt(state: GameState, index: number, player: Player): number {
+  const p = state.position.points[index];
+  return p && p.owner === player ? p.checkerCount : 0;
+}
+
 /** One step the seat may play now: a bear-off first, else the step that carries a checker furthest. */
 function pickStep(state: GameState, game: ServerGame): { from: number; roll: number } | null {
   const pos = state.position;
@@ -151,14 +157,18 @@ export async function playTurnOnBoard(page: Page, game: ServerGame, seat: Seat, 
     const path = destinationMap(picked.from, state.position.availableMoves.values, g, state.position.isDoubles).get(to);
     if (!path) throw new Error(`the board offers no way from ${picked.from} to ${to}`);
     const how = gesture(firstStep + step);
-    // Counted once the board has the checker in hand: until then a flight or throw may still be drawing the last turn.
+    // What the point holds is the position's count, not what the board draws at the moment: a
+    // checker still flying in (the last step's, or a drop's landing) is drawn on the flight layer,
+    // so a count read from the board then is one short, and the step that follows never seems taken.
+    // (The bar draws its checkers its own way: there the count read once it is in hand stands.)
     const source = await takeChecker(page, picked.from, how, player);
-    const before = await checkersAt(page, picked.from, player);
+    const held = picked.from === BAR_INDEX ? await checkersAt(page, picked.from, player) : heldAt(state, picked.from, player);
+    await until(async () => (await checkersAt(page, picked.from, player)) === held, `the board to draw the ${held} checker(s) on ${picked.from}`);
     if (how === 'drag') await dragTo(page, source, target(page, to, player));
     else await tapVisible(page, target(page, to, player));
     gestures.push(how);
     // The board takes the move: a die is spent, or the turn has gone to the service.
-    await until(async () => game.turnNo !== turnNo || game.status === 'finished' || (await checkersAt(page, picked.from, player)) < before, `the board to take the step from ${picked.from} to ${to}`);
+    await until(async () => game.turnNo !== turnNo || game.status === 'finished' || (await checkersAt(page, picked.from, player)) < held, `the board to take the step from ${picked.from} to ${to}`);
     let from = picked.from;
     let ended = false;
     for (const die of path) {
@@ -179,11 +189,11 @@ export async function playTurnOnBoard(page: Page, game: ServerGame, seat: Seat, 
 }
 
 /**
- * Gets the checker in hand: tapped until the board marks its point picked
- * (taps are ignored while the board still shows a flight or a throw), or,
- * for a drag, until the board offers its top checker to drag. A checker on
- * the bar is picked by the board itself once the dice are in play. Answers
- * what a drag starts from.
+ * Gets the checker in hand. The board offers a checker to take (a drag
+ * source on its point) once the seat may move it, its last flight or throw
+ * drawn; a drag starts from it, a tap picks the point, which the board marks.
+ * A checker on the bar is picked by the board itself once the dice are in
+ * play. Answers what a drag starts from.
  */
 async function takeChecker(page: Page, from: number, how: Gesture, player: Player): Promise<Locator> {
   if (from === BAR_INDEX) {
@@ -191,16 +201,15 @@ async function takeChecker(page: Page, from: number, how: Gesture, player: Playe
     return barSource(page, player).last();
   }
   const source = point(page, from).locator('.dv-drag-source').last();
-  if (how === 'drag') {
-    await until(async () => (await source.count()) > 0, `a checker on point ${from + 1} to drag`);
-    return source;
-  }
+  await until(async () => (await source.count()) > 0, `the board to offer a checker on point ${from + 1}`);
+  if (how === 'drag') return source;
   const picked = async () => (await focusStop(page, from).getAttribute('aria-pressed')) === 'true';
   await until(async () => {
     if (await picked()) return true;
     await tapVisible(page, point(page, from));
-    // A second tap on a picked point puts it down again: give the board time to draw the pick first.
-    const drawnBy = Date.now() + 1500;
+    // A second tap on a picked point puts it down again: a tap is repeated only when the first has
+    // shown nothing for long (the board took it before its checker was offered).
+    const drawnBy = Date.now() + 3000;
     while (Date.now() < drawnBy) {
       if (await picked()) return true;
       await new Promise((resolve) => setTimeout(resolve, 50));

@@ -6,6 +6,7 @@ import { afterEach, beforeEach, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { authOf } from '../testing/service/modules/auth';
 import { rematchOf } from '../testing/service/modules/games';
+import { NEXT_GAME_WINDOW_MS } from '../src/game/screen/end/nextGameTimers';
 import { openFlow, type BrowserFlow } from './harness';
 import { createAccount, pathOf, signIn } from './shell';
 
@@ -31,9 +32,23 @@ async function call(path: string, body: unknown, method = 'POST', token?: string
 
 async function signedIn(page: Page, name: string): Promise<void> {
   const { username, password } = createAccount(flow.service, name);
+  // The page's timers run on a clock the flow can move on: "nothing more happens" is checked by
+  // running the page's pending timers, not by waiting.
+  await page.clock.install();
   await page.goto(`${flow.service.url}/login`);
   await signIn(page, username, password);
   await page.waitForFunction(() => location.pathname !== '/login', undefined, { timeout: 10_000 });
+}
+
+/**
+ * Both pages show the new game, and every timer either had pending (the
+ * next-game ring's included) has run: nothing is left that could open the
+ * game a second time.
+ */
+async function settledOnNewGame(pages: readonly Page[]): Promise<void> {
+  await Promise.all(pages.map((p) => p.locator('.dv-game-page[data-state="ready"]').waitFor({ timeout: 15_000 })));
+  await Promise.all(pages.map((p) => p.clock.runFor(NEXT_GAME_WINDOW_MS + 1000)));
+  await Promise.all(pages.map((p) => p.locator('.dv-game-page[data-state="ready"]').waitFor({ timeout: 15_000 })));
 }
 
 /** The player walks out of the game through the service, as the flee does. */
@@ -91,9 +106,8 @@ test('a rematch between two players is offered, accepted and opens the new game 
     // Opened once: one step in each history, and the origin rides along.
     expect(new URL(ann.url()).searchParams.get('from')).toBe('/play');
     const lengths = await Promise.all([ann, bob].map((p) => p.evaluate(() => history.length)));
-    await ann.waitForTimeout(500);
+    await settledOnNewGame([ann, bob]);
     expect(await Promise.all([ann, bob].map((p) => p.evaluate(() => history.length)))).toEqual(lengths);
-    await ann.locator('.dv-game-page[data-state="ready"]').waitFor({ timeout: 15_000 });
   } finally {
     await bobContext.close();
   }
@@ -125,9 +139,8 @@ test('a two-game match moves to its next game once', async () => {
     expect(new URL(bob.url()).pathname).toBe(new URL(ann.url()).pathname);
     const lengths = await Promise.all([ann, bob].map((p) => p.evaluate(() => history.length)));
     // The ring that would open it again does not.
-    await ann.waitForTimeout(1500);
+    await settledOnNewGame([ann, bob]);
     expect(await Promise.all([ann, bob].map((p) => p.evaluate(() => history.length)))).toEqual(lengths);
-    await ann.locator('.dv-game-page[data-state="ready"]').waitFor({ timeout: 15_000 });
   } finally {
     await bobContext.close();
   }

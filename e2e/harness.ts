@@ -1,6 +1,8 @@
 /**
  * Browser-test harness: a fresh local service serving the built app, and a
- * Chromium page pointed at it. Each flow starts its own service.
+ * page in a fresh browser context pointed at it. Each flow starts its own
+ * service; the run shares one Chromium (`browserServer.ts`), which each file
+ * connects to once.
  *
  * Every page a flow visits is checked for accessibility: the step helpers
  * (`pathOf` after a navigation, the sign-in and sign-up forms, the challenge,
@@ -10,6 +12,7 @@
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
+import { inject } from 'vitest';
 import { startService, type LocalService, type StartOptions } from '../testing/service';
 import { checkA11y } from './a11y';
 import { chromiumLaunchOptions } from './chromium';
@@ -30,8 +33,8 @@ export async function openFlow(options: Omit<StartOptions, 'staticDir'> = {}, de
   if (!existsSync(`${dist}/index.html`)) throw new Error('The app is not built: run `npm run build` first');
   // The flows check the passwords, codes and tokens the app sent.
   const service = await startService({ recordSecrets: true, ...options, staticDir: dist });
-  const browser = await chromium.launch({ ...chromiumLaunchOptions(), headless: true });
-  const page = await browser.newPage(device);
+  const browser = await testBrowser();
+  const page = await (await browser.newContext(device)).newPage();
   return {
     service,
     browser,
@@ -41,10 +44,26 @@ export async function openFlow(options: Omit<StartOptions, 'staticDir'> = {}, de
         // A flow that drives pages of its own leaves this one blank: there is nothing of the app to check.
         if (!page.isClosed() && page.url() !== 'about:blank') await checkA11y(page, 'where the flow ended');
       } finally {
-        await browser.close();
+        // The contexts of this flow: its own and those it opened for more players.
+        await Promise.all(browser.contexts().map((c) => c.close()));
         await service.close();
       }
     },
   };
 }
 
+
+let connected: Promise<Browser> | null = null;
+
+/**
+ * This file's connection to the run's Chromium (a browser of its own when the
+ * run has none, as for a flow started outside the e2e project). Closed with
+ * the file's worker.
+ */
+export function testBrowser(): Promise<Browser> {
+  connected ??= (async () => {
+    const endpoint = inject('chromiumEndpoint') as string | undefined;
+    return endpoint ? chromium.connect(endpoint) : chromium.launch({ ...chromiumLaunchOptions({ appFontOnly: true }), headless: true });
+  })();
+  return connected;
+}

@@ -1,4 +1,6 @@
-import { readFile } from 'node:fs/promises';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openFlow, type BrowserFlow } from './harness';
@@ -100,7 +102,12 @@ test('a finished bot game replays forward and back to the same positions, saves 
   await page.getByRole('button', { name: 'Download MAT' }).click();
   const file = await download;
   expect(file.suggestedFilename()).toBe(`game-${publicId}.mat`);
-  const text = await readFile((await file.path())!, 'utf8');
+  // The browser runs apart from the flow (one for the run): the file is copied over to be read.
+  const dir = await mkdtemp(join(tmpdir(), 'dorvane-download-'));
+  const saved = join(dir, file.suggestedFilename());
+  await file.saveAs(saved);
+  const text = await readFile(saved, 'utf8');
+  await rm(dir, { recursive: true, force: true });
   expect(text.startsWith(`; game ${publicId}\n`)).toBe(true);
   expect(text).toContain('Wins ');
   await page.getByText('Game record saved.').first().waitFor();

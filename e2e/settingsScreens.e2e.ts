@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { SETTINGS_DEBOUNCE_MS } from '../src/settings';
 import { LOCALE_INDEX_PATH, cdnOf } from '../testing/service/modules/cdn';
 import { configOf } from '../testing/service/modules/config';
 import { settingsOf } from '../testing/service/modules/settings';
@@ -9,6 +11,7 @@ import { jsonBody } from './signInSteps';
 let flow: BrowserFlow;
 beforeEach(async () => {
   flow = await openFlow();
+  await watchPushes(flow.page);
 });
 afterEach(async () => {
   await flow.close();
@@ -26,13 +29,45 @@ function patches() {
     .slice(seenBefore);
 }
 
-/** Waits until the sign-in's own pushes (the device's time zone) have gone up, then counts from there. */
+/**
+ * The page's timers run on a clock the flow moves on, and the page counts the
+ * settings PATCHes it has sent and had answered: "every push has gone up" is
+ * a state to wait for, not a pause.
+ */
+async function watchPushes(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.addInitScript((path) => {
+    const counts = { sent: 0, answered: 0 };
+    (window as unknown as { settingsPushes: typeof counts }).settingsPushes = counts;
+    const fetch = window.fetch.bind(window);
+    window.fetch = (input, init) => {
+      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+      const method = init?.method ?? (input instanceof Request ? input.method : 'GET');
+      const push = method.toUpperCase() === 'PATCH' && new URL(url, location.href).pathname === path;
+      if (push) counts.sent += 1;
+      const answer = fetch(input, init);
+      if (push) void answer.finally(() => (counts.answered += 1)).catch(() => undefined);
+      return answer;
+    };
+  }, SETTINGS);
+}
+
+/** Runs out every debounce now pending and waits until what it sent has been answered. */
+async function flushPushes(page: Page): Promise<void> {
+  await page.clock.runFor(SETTINGS_DEBOUNCE_MS + 500);
+  await page.waitForFunction(() => {
+    const c = (window as unknown as { settingsPushes: { sent: number; answered: number } }).settingsPushes;
+    return c.sent === c.answered;
+  });
+}
+
+/** Lets the sign-in's own pushes (the device's time zone) go up, however many follow each other, then counts from there. */
 async function settle() {
   const all = () => flow.service.control.requestsTo(SETTINGS).filter((r) => r.method === 'PATCH').length;
   let last = -1;
   while (last !== all()) {
     last = all();
-    await flow.page.waitForTimeout(2600);
+    await flushPushes(flow.page);
   }
   seenBefore = last;
 }
@@ -54,7 +89,7 @@ test('two changes on a settings page reach the service together in one debounced
   expect(jsonBody(patches()[0])).toEqual({ auto_rejoin_game: false, confirm_move: true });
   expect(settingsOf(service.state, user.id)).toMatchObject({ auto_rejoin_game: false, confirm_move: true });
   // Nothing else follows: the change went up once.
-  await page.waitForTimeout(2500);
+  await flushPushes(page);
   expect(patches()).toHaveLength(1);
   // Every settings page passes the accessibility check.
   for (const path of ['/settings', '/settings/board', '/settings/board?tab=tray', '/settings/board?tab=header', '/settings/accessibility', '/settings/accessibility/profiles', '/settings/notifications', '/settings/appearance', '/settings/timezone', '/settings/menu', '/settings/chat']) {
@@ -122,6 +157,7 @@ test('choosing a language downloads its pack, switches the screens and reaches t
 test('on a phone the settings list opens a section alone, with its way back to the list', async () => {
   await flow.close();
   flow = await openFlow({}, { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+  await watchPushes(flow.page);
   const { page, service } = flow;
   createAccount(service, 'alice');
   await page.goto(`${service.url}/login`);

@@ -7,9 +7,7 @@ import { fillSignUp, rule } from './signInSteps';
 import type { ServerGame } from '../testing/service/modules/games';
 
 let flow: BrowserFlow;
-// A whole game drives hundreds of board steps; on a loaded machine one step now and then misses its
-// window (a board step that never took, not yet pinned down), so a flow gets one fresh second run.
-const wholeGame = (timeout: number) => ({ retry: 1, timeout });
+const wholeGame = (timeout: number) => ({ timeout });
 const phone = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 };
 
 beforeEach(async () => {

@@ -89,6 +89,13 @@ const report = (label, files, hard) => {
 report('entry and its static imports', entryFiles, true);
 for (const [label, pages] of Object.entries(FIRST_SCREENS)) report(label, new Set([...entryFiles, ...closure(pages)]), false);
 
+// Fonts are not script and have no budget here; the ones the page preloads load with every first screen.
+const html = readFileSync(join(dist, 'index.html'), 'utf8');
+const preloaded = [...html.matchAll(/<link[^>]*rel="preload"[^>]*as="font"[^>]*href="\/?([^"]+)"/g)].map((m) => m[1]);
+const fontBytes = preloaded.reduce((sum, file) => sum + statSync(join(dist, file)).size, 0);
+const entryCss = new Set(Object.values(manifest).filter((entry) => entryFiles.has(entry.file)).flatMap((entry) => entry.css ?? []));
+console.log(`Fonts preloaded by every first screen: ${kb(fontBytes).toFixed(2)} kB (woff2, ${preloaded.length} file${preloaded.length === 1 ? '' : 's'}); the entry's styles: ${kb(gzipOf(entryCss)).toFixed(2)} kB gzip`);
+
 if (over) {
   console.error(`\nchunkSizes: the entry and its static imports need more than ${BUDGET_KB} kB gzip of JavaScript.`);
   process.exit(1);

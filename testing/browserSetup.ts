@@ -5,10 +5,14 @@
 import { afterEach, beforeAll } from 'vitest';
 import { cleanup } from 'vitest-browser-react';
 import { AccountTimeZone, loadSchemeEngine, setAccountTimeZone, setSnackDefaultDuration, snackDefaultDuration } from '../src/ui';
+import '@fontsource-variable/noto-sans/wght.css';
 
-// Themes are drawn exactly from the first frame, as the app does once its colour library is in.
+// Themes are drawn exactly from the first frame, as the app does once its colour library is in;
+// text is drawn in the app's font from the first frame too: every face of it is loaded up front
+// (a face otherwise loads on first use and swaps in a frame later, mid-screenshot).
 beforeAll(async () => {
-  await loadSchemeEngine();
+  await Promise.all([loadSchemeEngine(), ...[...document.fonts].map((face) => face.load())]);
+  await document.fonts.ready;
 });
 
 const snackSeconds = snackDefaultDuration() / 1000;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { ApiServerError, ApiUnauthorized, ApiValidationError, DiagnosticsBuffer, type JsonObject, ManualClock, type Result, err, ok } from '../core';
+import { ApiNotAuthenticated, ApiServerError, ApiUnauthorized, ApiValidationError, DiagnosticsBuffer, type JsonObject, ManualClock, type Result, err, ok } from '../core';
 import { FakeRest, deferred } from './fakeRest';
 import { UserSettings } from './model/UserSettings';
 import { settingsToServerJson } from './model/settingsPayload';
@@ -155,6 +155,14 @@ describe('pushes', () => {
     rest.answer('PATCH', SETTINGS_PATH, err(error));
     await sync.syncNow(hints(true));
     expect(printed.join('\n')).toMatch(new RegExp(`\\[WARNING\\].*${text.replace(/[()]/g, '\\$&')}`));
+  });
+
+  test('a push while signed out warns of nothing and keeps the change unsent', async () => {
+    rest.answer('PATCH', SETTINGS_PATH, err(new ApiNotAuthenticated()));
+    sync.markUnsent({ show_hints: true });
+    await sync.syncNow(hints(true));
+    expect(printed.join('\n')).not.toMatch(/WARNING|ERROR/);
+    expect(sync.unsent).toMatchObject({ show_hints: true });
   });
 
   test('the pending flag clears when the debounce fires, even while its push runs', async () => {

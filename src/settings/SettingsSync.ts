@@ -288,7 +288,9 @@ export class SettingsSync {
   #settle(payload: JsonObject, error: ApiError | undefined): void {
     if (error) {
       const { level, text } = pushFailureText(error);
-      if (level === 'error') logError(() => text);
+      // Signed out (a change on the sign-in pages) nothing can be sent yet: the change stays unsent, no warning.
+      if (error instanceof ApiNotAuthenticated) logDebug(() => 'Settings push waits: signed out');
+      else if (level === 'error') logError(() => text);
       else logWarning(() => text);
       if (isRefusal(error)) this.#forget(payload);
       else this.#scheduleRetry();

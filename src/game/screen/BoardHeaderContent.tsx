@@ -4,7 +4,7 @@
 import { Fragment, useEffect, useReducer, useState, type ReactNode } from 'react';
 import type { Argb } from '../../ui';
 import { AvatarInfo, type Holder, type UserMark } from '../../core';
-import { AppIconView, CountryFlag, MarkRow, UserAvatar, cssColor, useCubitSelector, useMaybeRead, useViewContext } from '../../ui';
+import { AppIconView, CountryFlag, MarkRow, UserAvatar, cssColor, useCubitSelector, useMaybeRead, useViewContext, APP_FONT } from '../../ui';
 import type { BoardHeaderElement } from '../../settings';
 import { boardHeaderRegionOf } from '../../settings';
 import type { BoardBundle } from '../board';
@@ -115,7 +115,7 @@ function PlayerNameRow({ game, seat, player, toMove, colour, ink, disconnected, 
   const coins = numberField(player, 'coins');
   const rating = numberField(player, 'rating');
   return (
-    <div className="dv-player-name" data-seat={seat} data-presence={status} data-to-move={toMove} style={{ display: 'flex', alignItems: 'center', gap: 0, color: c, font: `${toMove ? 700 : 400} 12px/1.2 system-ui, sans-serif`, whiteSpace: 'nowrap' }}>
+    <div className="dv-player-name" data-seat={seat} data-presence={status} data-to-move={toMove} style={{ display: 'flex', alignItems: 'center', gap: 0, color: c, font: `${toMove ? 700 : 400} 12px/1.2 ${APP_FONT}`, whiteSpace: 'nowrap' }}>
       {typeof player['countryCode'] === 'string' && player['countryCode'] !== '' && (
         <span style={{ display: 'inline-flex', marginInlineEnd: 4 }}>
           <CountryFlag code={player['countryCode']} size={11} />
@@ -134,14 +134,14 @@ function PlayerNameRow({ game, seat, player, toMove, colour, ink, disconnected, 
         </span>
       )}
       {coins !== null ? (
-        <span className="dv-player-coins" aria-label={t('coins_semanticBalance', "{name}'s balance: {amount}", { name: isolate(name), amount: coinAmountText(t, localeTag, coins) })} style={{ marginInlineStart: 6, font: '500 10px/1.2 system-ui, sans-serif', color: cssAlpha(ink, 0.7) }}>
+        <span className="dv-player-coins" aria-label={t('coins_semanticBalance', "{name}'s balance: {amount}", { name: isolate(name), amount: coinAmountText(t, localeTag, coins) })} style={{ marginInlineStart: 6, font: `500 10px/1.2 ${APP_FONT}`, color: cssAlpha(ink, 0.7) }}>
           🪙 {coinAmountText(t, localeTag, coins)}
         </span>
       ) : rating !== null ? (
-        <span className="dv-player-rating" style={{ marginInlineStart: 6, font: '500 10px/1.2 system-ui, sans-serif', color: cssAlpha(ink, 0.7) }}>★ {Math.round(rating)}</span>
+        <span className="dv-player-rating" style={{ marginInlineStart: 6, font: `500 10px/1.2 ${APP_FONT}`, color: cssAlpha(ink, 0.7) }}>★ {Math.round(rating)}</span>
       ) : null}
       {cube !== null && (
-        <span className="dv-cube-chip" role="img" aria-label={t('game_semanticCube', 'Doubling cube: ×{value}', { value: cube })} style={{ display: 'inline-flex', alignItems: 'center', gap: 2, marginInlineStart: 4, padding: '1px 5px', borderRadius: 6, background: cssAlpha(ink, 0.15), border: `0.5px solid ${cssAlpha(ink, 0.4)}`, font: '700 10px/1.2 system-ui, sans-serif', color: c }}>
+        <span className="dv-cube-chip" role="img" aria-label={t('game_semanticCube', 'Doubling cube: ×{value}', { value: cube })} style={{ display: 'inline-flex', alignItems: 'center', gap: 2, marginInlineStart: 4, padding: '1px 5px', borderRadius: 6, background: cssAlpha(ink, 0.15), border: `0.5px solid ${cssAlpha(ink, 0.4)}`, font: `700 10px/1.2 ${APP_FONT}`, color: c }}>
           <AppIconView icon="casino" size={10} color={c} lenient />×{cube}
         </span>
       )}
@@ -215,7 +215,7 @@ function PipCountChips({ game, bundle, ink }: { game: GameCubit; bundle: BoardBu
         return (
           <span key={seat} data-seat={seat} aria-label={t('common_semanticLabelValue', '{label}: {value}', { label: t('game_labelPipCount', 'Pip count'), value: game.pipCount(seat) })} style={{ display: 'inline-flex', alignItems: 'center', gap: 6, borderRadius: 8, padding: '1px 6px', background: active ? cssAlpha(ink, 0.14) : 'transparent', border: `1px solid ${cssAlpha(ink, active ? 0.5 : 0.2)}` }}>
             <span aria-hidden style={{ width: 8, height: 8, borderRadius: 4, background: cssColor(seatColour(bundle, state, seat)), border: `1px solid ${cssColor(ink)}` }} />
-            <span style={{ minWidth: 24, font: `${active ? 700 : 500} 12px/1.2 system-ui, sans-serif`, color: cssAlpha(ink, active ? 1 : 0.6) }}>{game.pipCount(seat)}</span>
+            <span style={{ minWidth: 24, font: `${active ? 700 : 500} 12px/1.2 ${APP_FONT}`, color: cssAlpha(ink, active ? 1 : 0.6) }}>{game.pipCount(seat)}</span>
           </span>
         );
       })}
@@ -248,7 +248,7 @@ function CoinStakeItem({ game, ink }: { readonly game: GameCubit; readonly ink: 
   const seat = game.localSeat;
   const name = f.spectator ? '' : game.state.info[seat].displayName;
   return (
-    <span className="dv-coin-stake" aria-label={t('coins_semanticStake', "{name}'s stake: {amount}", { name: isolate(name), amount: coinAmountText(t, localeTag, amount) })} style={{ paddingInlineStart: 4, font: '700 11px/1.2 system-ui, sans-serif', color: cssColor(ink), whiteSpace: 'nowrap' }}>
+    <span className="dv-coin-stake" aria-label={t('coins_semanticStake', "{name}'s stake: {amount}", { name: isolate(name), amount: coinAmountText(t, localeTag, amount) })} style={{ paddingInlineStart: 4, font: `700 11px/1.2 ${APP_FONT}`, color: cssColor(ink), whiteSpace: 'nowrap' }}>
       🪙 {coinAmountText(t, localeTag, amount)}
       {result && (
         <span className="dv-stake-result" style={{ marginInlineStart: 4, color: result.change < 0 ? 'var(--md-sys-color-error, #ef5350)' : 'inherit' }}>

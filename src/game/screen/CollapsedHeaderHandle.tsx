@@ -3,7 +3,7 @@
 // downward fling brings the header back.
 import { useRef, type PointerEvent } from 'react';
 import type { Argb } from '../../ui';
-import { AppIconView, cssColor, useCubitSelector, useViewContext } from '../../ui';
+import { AppIconView, cssColor, useCubitSelector, useViewContext, APP_FONT } from '../../ui';
 import type { BoardBundle } from '../board';
 import type { Player } from '../rules';
 import type { GameCubit } from '../session';
@@ -66,7 +66,7 @@ export function CollapsedHeaderHandle({ game, seat, bundle, ink, portrait }: Col
         </span>
       )}
       {f.pipsShown && (
-        <span aria-hidden style={{ ...chip, font: `${f.active ? 700 : 500} 12px/1.2 system-ui, sans-serif`, color: cssColor(ink), whiteSpace: 'nowrap' }}>
+        <span aria-hidden style={{ ...chip, font: `${f.active ? 700 : 500} 12px/1.2 ${APP_FONT}`, color: cssColor(ink), whiteSpace: 'nowrap' }}>
           {game.pipCount(seat)}
         </span>
       )}

@@ -2,7 +2,7 @@
 // changes, waking at the next second boundary on the game's clock.
 import { useEffect, useReducer } from 'react';
 import type { Clock, TimerId } from '../../core';
-import { AppIconView, useCubitState, useViewContext } from '../../ui';
+import { AppIconView, useCubitState, useViewContext, APP_FONT } from '../../ui';
 import type { Player } from '../rules';
 import type { GameClocks } from '../session';
 import { clockPairView, nextClockWake, wholeSeconds } from './clockTiming';
@@ -71,7 +71,7 @@ export function ClockChip({ ms, highlighted, kind, compact = false }: ClockChipP
         color: fg,
         opacity: highlighted ? 1 : 0.6,
         transition: 'opacity 200ms',
-        font: '700 13px/1 system-ui, sans-serif',
+        font: `700 13px/1 ${APP_FONT}`,
         whiteSpace: 'nowrap',
       }}
     >

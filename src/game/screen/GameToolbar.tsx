@@ -2,7 +2,7 @@
 // the settings, in a player's form or a spectator's.
 import type { ReactNode } from 'react';
 import type { Argb } from '../../ui';
-import { AppIconView, cssColor, useCubitSelector, useViewContext } from '../../ui';
+import { AppIconView, cssColor, useCubitSelector, useViewContext, APP_FONT } from '../../ui';
 import type { AppIcon } from '../../ui';
 import type { BoardHeaderElement, UserSettings } from '../../settings';
 import { boardHeaderRegionOf } from '../../settings';
@@ -102,12 +102,12 @@ export function ToolbarButton({ element, icon, label, colour, onPress, badge = 0
           : undefined
       }
       aria-description={onLongPress ? longPressHint : undefined}
-      style={{ display: 'inline-flex', flexDirection: stacked ? 'column' : 'row', alignItems: 'center', gap: stacked ? 2 : 4, minWidth: 32, minHeight: 32, padding: stacked ? '0 2px' : '0 6px', border: 0, background: 'transparent', color: colour, font: stacked ? '500 10px/1 system-ui, sans-serif' : '500 12px/1 system-ui, sans-serif', cursor: onPress ? 'pointer' : 'default', position: 'relative' }}
+      style={{ display: 'inline-flex', flexDirection: stacked ? 'column' : 'row', alignItems: 'center', gap: stacked ? 2 : 4, minWidth: 32, minHeight: 32, padding: stacked ? '0 2px' : '0 6px', border: 0, background: 'transparent', color: colour, font: stacked ? `500 10px/1 ${APP_FONT}` : `500 12px/1 ${APP_FONT}`, cursor: onPress ? 'pointer' : 'default', position: 'relative' }}
     >
       <AppIconView icon={icon} size={20} color={colour} lenient />
       <span style={{ whiteSpace: 'nowrap' }}>{label}</span>
       {badge > 0 && (
-        <span className="dv-toolbar-badge" aria-label={t('chat_a11yUnreadMessages', badge === 1 ? '{count} unread message' : '{count} unread messages', { count: badge })} style={{ position: 'absolute', top: 0, left: 18, minWidth: 14, height: 14, borderRadius: 7, background: '#e53935', color: '#fff', font: '700 9px/14px system-ui, sans-serif', textAlign: 'center' }}>
+        <span className="dv-toolbar-badge" aria-label={t('chat_a11yUnreadMessages', badge === 1 ? '{count} unread message' : '{count} unread messages', { count: badge })} style={{ position: 'absolute', top: 0, left: 18, minWidth: 14, height: 14, borderRadius: 7, background: '#e53935', color: '#fff', font: `700 9px/14px ${APP_FONT}`, textAlign: 'center' }}>
           {badge}
         </span>
       )}

@@ -3,7 +3,7 @@
 // chosen section alone. The settings screens fill the host when the app
 // hands them in; without them a stand-in names the section.
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import { useViewContext } from '../../ui';
+import { useViewContext, APP_FONT } from '../../ui';
 import { useBoxSize } from './useBoxSize';
 
 /** The sections the in-game menu lists, with their message key and English title. */
@@ -104,7 +104,7 @@ export function InGameSettingsHost({ initialSection = 'settingsBoard', wide = tr
                       type="button"
                       aria-current={section === selected ? 'page' : undefined}
                       onClick={() => setSelected(section)}
-                      style={{ display: 'block', width: '100%', textAlign: 'start', padding: '14px 16px', border: 0, background: section === selected ? 'rgb(100 181 246 / 0.2)' : 'transparent', color: 'inherit', font: '500 15px/1.2 system-ui, sans-serif', cursor: 'pointer' }}
+                      style={{ display: 'block', width: '100%', textAlign: 'start', padding: '14px 16px', border: 0, background: section === selected ? 'rgb(100 181 246 / 0.2)' : 'transparent', color: 'inherit', font: `500 15px/1.2 ${APP_FONT}`, cursor: 'pointer' }}
                     >
                       {t(key, english)}
                     </button>

@@ -1,7 +1,7 @@
 // The pip difference as a number chip, a bar or a gauge; bar and gauge glide
 // to the new value when animations are on.
 import type { Argb } from '../../ui';
-import { cssColor, useViewContext } from '../../ui';
+import { cssColor, useViewContext, APP_FONT } from '../../ui';
 import { cssAlpha } from './headerColours';
 import type { PipDifferenceStyle } from './pipDifference';
 import { AHEAD_COLOUR, BEHIND_COLOUR, pipAnimationMs, pipBarPosition, pipDifferenceFraction, pipSignColour } from './pipDifference';
@@ -23,7 +23,7 @@ export function PipDifferenceIndicator(p: PipDifferenceIndicatorProps) {
   const label = t('common_semanticLabelValue', '{label}: {value}', { label: t('settings_labelPipDifference', 'Pip difference'), value: p.difference > 0 ? `+${abs}` : p.difference < 0 ? `−${abs}` : '0' });
   if (p.style === 'number') {
     return (
-      <span className="dv-pip-diff" data-style="number" role="img" aria-label={label} style={{ display: 'inline-flex', alignItems: 'center', gap: 2, borderRadius: 10, padding: '2px 6px', background: cssAlpha(sign, 0.18), color: cssColor(sign), font: '700 12px/1 system-ui, sans-serif' }}>
+      <span className="dv-pip-diff" data-style="number" role="img" aria-label={label} style={{ display: 'inline-flex', alignItems: 'center', gap: 2, borderRadius: 10, padding: '2px 6px', background: cssAlpha(sign, 0.18), color: cssColor(sign), font: `700 12px/1 ${APP_FONT}` }}>
         {p.difference !== 0 && <span aria-hidden style={{ fontSize: 11 }}>{p.difference > 0 ? '▲' : '▼'}</span>}
         {abs}
       </span>

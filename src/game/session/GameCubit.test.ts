@@ -206,6 +206,27 @@ describe('board input over the rules engine', () => {
     expect(cubit.state.position.points[4]!.owner).toBe('player1');
   });
 
+  test('backgammon: a checker picked while a tapped path still flies stays picked, with the targets of the dice left, and its next tap moves it', async () => {
+    const state = thrown(position({ variant: 'backgammon', points: { 0: ['player1', 2], 12: ['player2', 15] } }), 1, 1);
+    const { cubit, board, clock } = rig({ flightMs: 300, state });
+    await cubit.tapPoint(0);
+    const played = cubit.tapPoint(2);
+    await settle(clock, 100);
+    // The second checker is picked during the first step's flight.
+    await cubit.tapPoint(0);
+    expect(board.state.selectedPoint).toBe(0);
+    await settle(clock, 600);
+    await played;
+    expect(cubit.state.position.points[2]!.checkerCount).toBe(1);
+    expect(board.state.selectedPoint).toBe(0);
+    expect([...board.state.highlightedTargets].sort()).toEqual([1, 2]);
+    const second = cubit.tapPoint(1);
+    await settle(clock, 400);
+    await second;
+    expect(cubit.state.position.points[1]!.checkerCount).toBe(1);
+    expect(cubit.state.position.availableMoves.values).toEqual([1]);
+  });
+
   test('tapping the selected point again clears it; an opponent point or an empty one selects nothing', async () => {
     const { cubit, board } = rig({ state: thrown(initialLongNardeState(), 6, 5) });
     await cubit.tapPoint(12);

@@ -55,7 +55,7 @@ import { timerConfigForMode } from './TimerConfig';
 import type { TurnMove } from './turnMoves';
 import { canUndo, chainBack, movedThisTurn } from './turnMoves';
 import type { MoveStep, ReleasePoint, SubmitFlags } from './moveInput';
-import { autoPlayGoesOn, autoPlayMoves, autoPlayStillFits, bearOffDie, bearOffStep, pathSteps, pathTo, stackSteps, tapDecision } from './moveInput';
+import { autoPlayGoesOn, autoPlayMoves, autoPlayStillFits, bearOffDie, bearOffStep, pathSteps, pathTo, holdsOwnChecker, stackSteps, tapDecision } from './moveInput';
 import type { TurnRecord } from './undo';
 import { emptyTurnRecord, keepingSessionRecords, recordedMove, replayWithout, undoableAt } from './undo';
 
@@ -769,13 +769,21 @@ export class GameCubit extends Cubit<GameState> {
     if (!this.#mayMove() || this.state.position.availableMoves.isEmpty) return;
     const decision = tapDecision(this.state, this.#boardView.state, this.#localSeat, point);
     switch (decision.kind) {
-      case 'move':
-        if (decision.die == null) {
-          if (await this.moveChecker(decision.from, decision.to)) this.clearHighlights();
-        } else if (await this.moveCheckerWithDie(decision.from, decision.to, decision.die)) {
-          this.#boardView.clearSelection(this.state);
-        }
+      case 'move': {
+        const { from, to, die } = decision;
+        const spend = () => (die == null ? this.clearHighlights() : this.#boardView.clearSelection(this.state));
+        const before = this.state;
+        const moving = die == null ? this.moveChecker(from, to) : this.moveCheckerWithDie(from, to, die);
+        // A move's first step is played before its promise returns, so its pick is spent now. Spent
+        // only after its last flight, it would take along a checker picked while the others still
+        // fly, and a tap on the point it left would put that new pick down instead of making one.
+        const began = this.state !== before;
+        if (began) spend();
+        if (!(await moving)) return;
+        if (began) this.#refreshPick();
+        else spend();
         return;
+      }
       case 'deselect':
         this.clearHighlights();
         return;
@@ -785,6 +793,18 @@ export class GameCubit extends Cubit<GameState> {
       case 'none':
         return;
     }
+  }
+
+  /** A point picked while a move still flew: its targets again, for the dice the move left (none: the pick goes). */
+  #refreshPick(): void {
+    const view = this.#boardView.state;
+    const picked = view.selectedPoint;
+    if (picked == null || view.selectedDie != null || view.stackSelection != null) return;
+    if (this.isLocalSeatToMove() && !this.state.position.availableMoves.isEmpty && holdsOwnChecker(this.state, this.#localSeat, picked)) {
+      this.#boardView.selectPoint(picked, this.state, true);
+      if (this.#boardView.state !== view) return;
+    }
+    this.clearHighlights();
   }
 
   /**

@@ -7,6 +7,7 @@ import { PALETTE_COLOR_FIELDS } from './palette';
 import { COLOR_ROLES } from './colorRoles';
 import { TEXT_STYLE_NAMES } from './text';
 import { TOKEN_COLOR_FIELDS } from './tokens';
+import { appFontStack } from './appFont';
 
 function kebab(name: string): string {
   return name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
@@ -30,8 +31,6 @@ export function verticalGradient(colors: readonly Argb[]): string {
   return `linear-gradient(to bottom, ${list.map(cssColor).join(', ')})`;
 }
 
-const BASE_FAMILIES = ['system-ui', '-apple-system', '"Segoe UI"', 'Roboto', '"Noto Sans"', 'sans-serif'];
-
 /**
  * Every colour role, palette colour, token and text style of a theme as CSS
  * custom properties, set on the app's root element so plain CSS can use them.
@@ -52,8 +51,7 @@ export function themeCssVariables(theme: AppTheme, textScale: number): Record<st
   vars['--dv-card-surface'] = cssColor(cardSurfaceOf(theme.scheme));
   vars['--dv-outline-tint'] = cssColor(outlineTintOf(theme.scheme));
   vars['--dv-text-scale'] = String(textScale);
-  const families = [...theme.fontFamilies.map((f) => `"${f}"`)];
-  vars['--dv-font-family'] = [...BASE_FAMILIES.slice(0, -1), ...families, 'sans-serif'].join(', ');
+  vars['--dv-font-family'] = appFontStack(theme.fontFamilies);
   for (const name of TEXT_STYLE_NAMES) {
     const s = theme.textTheme[name];
     const prefix = `--dv-type-${kebab(name)}`;

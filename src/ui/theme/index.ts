@@ -8,3 +8,4 @@ export * from './tokens';
 export * from './text';
 export * from './AppTheme';
 export * from './cssVariables';
+export * from './appFont';

@@ -7,7 +7,7 @@ import { cssAlpha } from '../../../game/screen';
 import type { GameCubit } from '../../../game/session';
 import { isSpectatorView } from '../../../game/session';
 import type { Argb, UiTexts } from '../../../ui';
-import { cssColor, showErrorSnack, useCubitSelector, useViewContext } from '../../../ui';
+import { cssColor, showErrorSnack, useCubitSelector, useViewContext, APP_FONT } from '../../../ui';
 import type { TableMatchCubit, TableMatchState } from '../TableMatchCubit';
 import { matchScoreView, type MatchScoreView } from './matchScore';
 
@@ -38,8 +38,8 @@ export function MatchScoreChip({ game, match, ink }: { readonly game: GameCubit;
   const score = t('tables_labelMatchScore', '{score1} : {score2}', { score1: view.score1, score2: view.score2 });
   const line = (first: string, second: string) => (
     <span aria-hidden style={{ display: 'inline-flex', alignItems: 'baseline', gap: 4, whiteSpace: 'nowrap' }}>
-      <span style={{ font: '700 13px/1.2 system-ui, sans-serif', color: c }}>{first}</span>
-      <span style={{ font: '400 11px/1.2 system-ui, sans-serif', color: cssAlpha(ink, 0.7) }}>{second}</span>
+      <span style={{ font: `700 13px/1.2 ${APP_FONT}`, color: c }}>{first}</span>
+      <span style={{ font: `400 11px/1.2 ${APP_FONT}`, color: cssAlpha(ink, 0.7) }}>{second}</span>
     </span>
   );
   if (view.kind === 'match') {
@@ -75,7 +75,7 @@ function SessionMenu({ game, match, view, label, content }: { game: GameCubit; m
       if (error) showErrorSnack(ctx, error.message === 'Unknown error' ? error.message : apiErrorMessage(lookup, error));
     });
   };
-  const item = { display: 'flex', alignItems: 'center', gap: 8, width: '100%', minHeight: 48, padding: '0 16px', border: 0, background: 'transparent', color: 'inherit', font: '500 14px/1.2 system-ui, sans-serif', textAlign: 'start', cursor: 'pointer' } as const;
+  const item = { display: 'flex', alignItems: 'center', gap: 8, width: '100%', minHeight: 48, padding: '0 16px', border: 0, background: 'transparent', color: 'inherit', font: `500 14px/1.2 ${APP_FONT}`, textAlign: 'start', cursor: 'pointer' } as const;
   return (
     <span className="dv-session-score" style={{ position: 'relative', marginInlineEnd: 12 }}>
       <button type="button" aria-label={label} aria-haspopup="menu" aria-expanded={open} title={t('tables_labelSeriesSession', 'Session')} onClick={() => setOpen((o) => !o)} style={{ padding: 0, border: 0, background: 'transparent', cursor: 'pointer' }}>

@@ -2,12 +2,13 @@
 import type { AppLocalizations } from '../../../l10n';
 import { gameSettingsLines } from '../../../l10n';
 import type { ReplayRecord } from '../../session';
+import { APP_FONT } from '../../../ui';
 
 export function ReplaySettingsSheet({ record, l }: { record: ReplayRecord; l: AppLocalizations }) {
   const lines = gameSettingsLines(record.settings, l);
   return (
     <div className="dv-replay-settings-sheet" style={{ padding: '8px 20px 20px', overflowY: 'auto' }}>
-      <h2 style={{ font: 'var(--md-sys-typescale-title-large, 500 22px/28px sans-serif)', margin: '0 0 12px' }}>{l.game_replayTitleSettings}</h2>
+      <h2 style={{ font: `var(--md-sys-typescale-title-large, 500 22px/28px ${APP_FONT})`, margin: '0 0 12px' }}>{l.game_replayTitleSettings}</h2>
       {lines.map((line, i) => (
         <div key={i} style={{ marginBottom: 8 }}>
           <div>{line.label}</div>
