@@ -6,7 +6,8 @@
  * write in its room; text and built-in phrases are taken, anything else is
  * refused with the service's codes.
  */
-import { BUILTIN_PHRASE_IDS } from '../../../../src/settings';
+// The model file itself: the settings index brings the store's views and their style sheets, which Node cannot load.
+import { BUILTIN_PHRASE_IDS } from '../../../../src/settings/model/chatPhrases';
 import type { ServiceContext, ServiceState } from '../../server';
 import type { UserStreamConnection } from '../userStream';
 import { userStreamOf } from '../userStream';
