@@ -366,16 +366,18 @@ async function traceBotTurns(context: BrowserContext, service: LocalService, thr
 /** The floor under the same trace: its box gliding by transform while its fields are typed into and its button tapped four times. */
 async function traceFloor(context: BrowserContext, service: LocalService, throttled: boolean): Promise<FrameFigures> {
   const { page, cdp } = await phonePage(context, throttled);
-  await page.addInitScript(MOTION_MARKS);
   await page.goto(`${service.url}${FLOOR_PATH}?motion`);
   await page.getByLabel('Password').waitFor({ timeout: 30_000 });
   const events = await traced(cdp, async () => {
+    // The box glides the whole time: the traced stretch is all motion.
+    await page.evaluate(() => performance.mark('dv-motion-start'));
     for (let turn = 0; turn < 4; turn++) {
       await page.getByLabel('Username or Email').fill(`${ACCOUNT.username}${turn}`);
       await page.getByLabel('Password').fill(ACCOUNT.password);
       await page.getByRole('button').tap();
       await page.waitForTimeout(1000);
     }
+    await page.evaluate(() => performance.mark('dv-motion-end'));
   });
   await page.close();
   return frameFigures(events, 4);
