@@ -24,10 +24,47 @@ export function lazyPage<P extends object>(
   loadAreas: (areas: readonly MessageArea[]) => Promise<boolean> = loadMessageAreas,
 ): ComponentType<P> {
   return lazy(async () => {
-    const [page, texts] = await Promise.all([load(), loadAreas(areas)]);
+    const loading = Promise.all([load(), loadAreas(areas)]);
+    trackPageLoad(loading);
+    const [page, texts] = await loading;
     if (!texts) throw new PageLoadError(areas);
     return { default: page };
   });
+}
+
+let pagesLoading = 0;
+let settled: (() => void)[] = [];
+
+function trackPageLoad(loading: Promise<unknown>): void {
+  pagesLoading += 1;
+  void loading
+    .catch(() => undefined)
+    .then(() => {
+      pagesLoading -= 1;
+      if (pagesLoading > 0) return;
+      const waiting = settled;
+      settled = [];
+      for (const resolve of waiting) resolve();
+    });
+}
+
+const nextFrame = () => new Promise<void>((resolve) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => resolve()) : setTimeout(resolve, 0)));
+
+/**
+ * Resolves once the first page has been drawn: a frame has been drawn with no
+ * page's chunk still on its way, and the task after it has come. Work the
+ * first screen does not need waits for it instead of competing with it.
+ */
+export async function whenFirstPageDrawn(): Promise<void> {
+  // Two frames: the root's first render may come just after the first one.
+  await nextFrame();
+  await nextFrame();
+  while (pagesLoading > 0) {
+    await new Promise<void>((resolve) => settled.push(resolve));
+    await nextFrame();
+  }
+  await nextFrame();
+  await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /** The view kit's loading view, filling the page's place. */

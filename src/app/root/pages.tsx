@@ -13,6 +13,7 @@ import { useMaybeRead, useMaybeSelected } from '../../ui';
 import { ServerConfigCubit } from '../config';
 import { type RouteBuildState, useAppRouter } from '../router';
 import type { AppRouteName } from '../routing';
+import { boardCatalogReady } from '../startup/boardCatalog';
 import { gameRouteLocation } from '../routing';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import { PageSuspense, lazyPage } from './lazyPage';
@@ -31,7 +32,8 @@ export function prefetchSignInPages(): void {
 }
 
 // The game and everything it draws load with the game's own chunk.
-const GameRoutePage = lazyPage(() => import('../game/GameRoutePage').then((m) => m.GameRoutePage), ['game', 'chat']);
+// The board's look catalogue is not part of the first screen: the pages that draw a board wait for it.
+const GameRoutePage = lazyPage(() => Promise.all([import('../game/GameRoutePage'), boardCatalogReady()]).then(([m]) => m.GameRoutePage), ['game', 'chat']);
 const LobbyRoute = lazyPage(() => lobbyScreens().then((m) => m.LobbyRoute), ['lobby', 'gameMode', 'ratingRange', 'platform']);
 const LiveRoute = lazyPage(() => lobbyScreens().then((m) => m.LiveRoute), ['liveGames', 'gameMode']);
 const HubScreen = lazyPage(() => import('../hub/HubScreen').then((m) => m.HubScreen));
@@ -46,7 +48,7 @@ const SignInMethodsRoute = lazyPage(() => accountScreens().then((m) => m.SignInM
 const SwitchingProfileRoute = lazyPage(() => accountScreens().then((m) => m.SwitchingProfileRoute));
 const TablesScreen = lazyPage(() => loadTablesScreens().then((m) => m.TablesScreen), ['tables', 'notif', 'coins']);
 // The replay and the dice statistics register their services when they first open.
-const replayPages = () => import('../replay/ReplayRoutePage');
+const replayPages = () => Promise.all([import('../replay/ReplayRoutePage'), boardCatalogReady()]).then(([m]) => m);
 const ReplayRoutePage = lazyPage(() => replayPages().then((m) => m.ReplayRoutePage), ['game', 'pipNumbering', 'tables', 'diceStats']);
 const DiceStatsRoutePage = lazyPage(() => replayPages().then((m) => m.DiceStatsRoutePage), ['diceStats', 'game']);
 const TableLinkScreen = lazyPage(() => loadTablesScreens().then((m) => m.TableLinkScreen), ['tables', 'notif']);
