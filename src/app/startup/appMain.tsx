@@ -5,7 +5,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { ServiceRegistry } from '../../core';
-import { ClientTelemetryService, ServerClock, appRegistry, logError, serverNow, textForm } from '../../core';
+import { ClientTelemetryService, ServerClock, appRegistry, loadErrorCatalogue, logError, serverNow, textForm } from '../../core';
 import { AuthCubit, accountProfilesKey, providerAuthFlowsKey } from '../../features/auth';
 import { legalConsentKey } from '../../features/legal';
 import { onboardingGateKey } from '../../features/onboarding';
@@ -104,11 +104,12 @@ export async function appMain(options: AppMainOptions): Promise<AppRouter> {
     </StrictMode>,
   );
   // What the first page does not need follows once it is drawn: the texts of the other areas
-  // (an error text of any area then reads as it always has), the board's look catalogue (a
-  // page with a board asks for it itself) and the look-up of the locale stand-ins, whose
-  // first call starts the browser's locale data.
+  // and the error codes beyond sign-in (an error text of any area then reads as it always
+  // has), the board's look catalogue (a page with a board asks for it itself) and the look-up
+  // of the locale stand-ins, whose first call starts the browser's locale data.
   void whenFirstPageDrawn().then(() => {
     void loadAllMessageAreas();
+    void loadErrorCatalogue();
     void wireBoardCatalog(registry, options.environment.build.appVersion);
     void completeLocaleData();
   });
