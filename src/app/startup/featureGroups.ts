@@ -16,6 +16,7 @@ import { SettingsCubit, registerSettings } from '../../settings';
 import { registerTables } from '../../features/tables';
 import { WatchTopicRegistry, registerUserStream } from '../../realtime';
 import type { CoreServices, StartupEnvironment } from './coreGroup';
+import { whenFirstPageDrawn } from '../root/lazyPage';
 
 export async function registerSettingsGroup(registry: ServiceRegistry, env: StartupEnvironment, core: CoreServices): Promise<void> {
   const config = core.serverConfig;
@@ -31,6 +32,7 @@ export async function registerSettingsGroup(registry: ServiceRegistry, env: Star
     session: core.coordinator,
     // The process-wide bus: the handlers attach to it later in start-up and see every change from then on.
     eventBus: EventBus.instance,
+    zoneStepAfter: whenFirstPageDrawn,
   });
 }
 
