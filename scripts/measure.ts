@@ -385,6 +385,21 @@ async function traceFloor(context: BrowserContext, service: LocalService, thrott
 
 // ---- the run ------------------------------------------------------------------
 
+/**
+ * A traced game whose board loses a step (a known fault, being mended) is
+ * played again on a new game rather than ending the whole run.
+ */
+async function retried<T>(run: () => Promise<T>, tries = 3): Promise<T> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await run();
+    } catch (error) {
+      if (attempt >= tries) throw error;
+      console.log(`(a traced game failed, played again: ${error instanceof Error ? error.message : String(error)})`);
+    }
+  }
+}
+
 const shareOf = (f: FrameFigures) => (f.frames > 0 ? `${((100 * f.inTime) / f.frames).toFixed(1)} %` : 'none drawn');
 const range = (xs: readonly number[]) => `${ms(Math.min(...xs))}–${ms(Math.max(...xs))}`;
 
@@ -397,9 +412,10 @@ try {
   const signIn = await signInFormTimes(browser, service);
   const context = await signedInContext(browser, service);
   const board = await boardTimes(context, service);
-  const frames = await traceBotTurns(context, service, false);
+  console.log(`(sign-in app ${signIn.app.map(ms).join(', ')}; floor ${signIn.floor.map(ms).join(', ')}; board ${board.map(ms).join(', ')})`);
+  const frames = await retried(() => traceBotTurns(context, service, false));
   const floorFrames = await traceFloor(context, service, false);
-  const tasks = await traceBotTurns(context, service, true);
+  const tasks = await retried(() => traceBotTurns(context, service, true));
   const floorTasks = await traceFloor(context, service, true);
   await context.close();
 
