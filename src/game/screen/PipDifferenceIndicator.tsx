@@ -44,15 +44,17 @@ export function PipDifferenceIndicator(p: PipDifferenceIndicatorProps) {
   }
   const value = pipDifferenceFraction(p.difference);
   const angle = value * 90;
-  // The needle turns on a layer of its own, by transform only: the compositor moves it, and the
-  // arcs, the hub and the number around it are painted once instead of on every frame of the glide.
+  // The needle is an element of its own turned by a transform transition, which the compositor
+  // runs on a layer of its own: the arcs, the hub and the number around it are painted once
+  // instead of on every frame of the glide. (A standing layer, `will-change`, would shift the
+  // raster of the page around it.)
   return (
     <span className="dv-pip-diff" data-style="radialGauge" data-value={value} role="img" aria-label={label} style={{ display: 'inline-block', position: 'relative', width: 44, height: 40 }}>
       <svg {...GAUGE_BOX}>
         <path d="M4 26 A18 18 0 0 1 22 8" fill="none" stroke={cssColor(BEHIND_COLOUR)} strokeWidth={4} />
         <path d="M22 8 A18 18 0 0 1 40 26" fill="none" stroke={cssColor(AHEAD_COLOUR)} strokeWidth={4} />
       </svg>
-      <svg {...GAUGE_BOX} style={{ ...GAUGE_BOX.style, transform: `rotate(${angle}deg)`, transformOrigin: '22px 26px', transition: `transform ${ms}ms ease-out`, willChange: 'transform' }}>
+      <svg {...GAUGE_BOX} style={{ ...GAUGE_BOX.style, transform: `rotate(${angle}deg)`, transformOrigin: '22px 26px', transition: `transform ${ms}ms ease-out` }}>
         <line x1={22} y1={26} x2={22} y2={11} stroke={cssColor(sign)} strokeWidth={2} strokeLinecap="round" />
       </svg>
       <svg {...GAUGE_BOX}>
