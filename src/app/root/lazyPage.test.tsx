@@ -5,7 +5,7 @@ import type { MessageArea } from '../../l10n';
 import { AppLocalizationsEn, isMessageAreaLoaded, loadMessageAreas } from '../../l10n';
 import { AppUiRoot } from '../../ui';
 import { defaultThemeSettings } from './AppRoot';
-import { PageSuspense, lazyPage } from './lazyPage';
+import { PageSuspense, lazyPage, whenFirstPageDrawn } from './lazyPage';
 
 function TestRoot({ children }: { readonly children: ReactNode }) {
   return (
@@ -22,6 +22,29 @@ function gate() {
 }
 
 describe('pages that load on demand', () => {
+  test('the work after the first page waits while a page is still loading, and starts once one has been drawn', async () => {
+    const module = gate();
+    const Page = lazyPage(async () => {
+      await module.opened;
+      return () => <p>First page</p>;
+    });
+    const screen = await render(
+      <TestRoot>
+        <PageSuspense>
+          <Page />
+        </PageSuspense>
+      </TestRoot>,
+    );
+    let started = false;
+    const after = whenFirstPageDrawn().then(() => (started = true));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(started).toBe(false);
+    module.open();
+    await expect.element(screen.getByText('First page')).toBeVisible();
+    await after;
+    expect(started).toBe(true);
+  });
+
   test('the loading view holds the place until the page and the English of its areas have both arrived', async () => {
     // The areas' loading is gated by hand: test files share one page, so a real area may already be in.
     const module = gate();
