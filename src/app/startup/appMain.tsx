@@ -107,11 +107,19 @@ export async function appMain(options: AppMainOptions): Promise<AppRouter> {
   // and the error codes beyond sign-in (an error text of any area then reads as it always
   // has), the board's look catalogue (a page with a board asks for it itself) and the look-up
   // of the locale stand-ins, whose first call starts the browser's locale data.
-  void whenFirstPageDrawn().then(() => {
-    void loadAllMessageAreas();
-    void loadErrorCatalogue();
-    void wireBoardCatalog(registry, options.environment.build.appVersion);
-    void completeLocaleData();
-  });
+  // Each in a task of its own, so a tap on the first page waits for none of them together.
+  const later: (() => unknown)[] = [
+    () => loadAllMessageAreas(),
+    () => loadErrorCatalogue(),
+    () => wireBoardCatalog(registry, options.environment.build.appVersion),
+    () => completeLocaleData(),
+  ];
+  const next = () => {
+    const step = later.shift();
+    if (!step) return;
+    void step();
+    setTimeout(next, 0);
+  };
+  void whenFirstPageDrawn().then(next);
   return router;
 }
