@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { describe, expect, test } from 'vitest';
 import { render } from 'vitest-browser-react';
 import type { MessageArea } from '../../l10n';
@@ -15,6 +15,16 @@ function TestRoot({ children }: { readonly children: ReactNode }) {
   );
 }
 
+function renderSuspended(Page: ComponentType) {
+  return render(
+    <TestRoot>
+      <PageSuspense>
+        <Page />
+      </PageSuspense>
+    </TestRoot>,
+  );
+}
+
 function gate() {
   let open!: () => void;
   const opened = new Promise<void>((resolve) => (open = resolve));
@@ -28,13 +38,7 @@ describe('pages that load on demand', () => {
       await module.opened;
       return () => <p>First page</p>;
     });
-    const screen = await render(
-      <TestRoot>
-        <PageSuspense>
-          <Page />
-        </PageSuspense>
-      </TestRoot>,
-    );
+    const screen = await renderSuspended(Page);
     let started = false;
     const after = whenFirstPageDrawn().then(() => (started = true));
     await new Promise((resolve) => setTimeout(resolve, 100));
@@ -62,13 +66,7 @@ describe('pages that load on demand', () => {
         return loadMessageAreas(areas);
       },
     );
-    const screen = await render(
-      <TestRoot>
-        <PageSuspense>
-          <Page />
-        </PageSuspense>
-      </TestRoot>,
-    );
+    const screen = await renderSuspended(Page);
     await expect.element(screen.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
     module.open();
     await module.opened;
