@@ -4,11 +4,13 @@
 // found them.
 import { afterEach, beforeAll } from 'vitest';
 import { cleanup } from 'vitest-browser-react';
+import { loadErrorCatalogue } from '../src/core';
 import { AccountTimeZone, loadSchemeEngine, setAccountTimeZone, setSnackDefaultDuration, snackDefaultDuration } from '../src/ui';
 
-// Themes are drawn exactly from the first frame, as the app does once its colour library is in.
+// Themes are drawn exactly from the first frame, as the app does once its colour library is in;
+// every error code reads, as in the app once its first page is drawn.
 beforeAll(async () => {
-  await loadSchemeEngine();
+  await Promise.all([loadSchemeEngine(), loadErrorCatalogue()]);
 });
 
 const snackSeconds = snackDefaultDuration() / 1000;
