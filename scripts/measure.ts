@@ -327,7 +327,13 @@ const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.tim
 /** Traces `work` on the page: the trace's events. */
 async function traced(cdp: CDPSession, work: () => Promise<void>): Promise<TraceEvent[]> {
   await cdp.send('Tracing.start', { traceConfig: { includedCategories: TRACE_CATEGORIES, recordMode: 'recordUntilFull' }, transferMode: 'ReturnAsStream' });
-  await work();
+  try {
+    await work();
+  } catch (error) {
+    // The browser allows one trace at a time: a failed stretch must not hold it.
+    await cdp.send('Tracing.end').catch(() => undefined);
+    throw error;
+  }
   const complete = new Promise<string>((resolve) => cdp.once('Tracing.tracingComplete', (e: { stream?: string }) => resolve(e.stream ?? '')));
   await cdp.send('Tracing.end');
   return readTrace(cdp, await complete);
@@ -358,8 +364,7 @@ async function traceBotTurns(context: BrowserContext, service: LocalService, thr
     }
     // The bot's answer to the last turn flies too.
     await page.waitForTimeout(1500);
-  });
-  await page.close();
+  }).finally(() => page.close());
   return frameFigures(events, turns);
 }
 
