@@ -7,7 +7,8 @@
  * app on the local service. Not a test: the figures go in the README.
  *
  * Run: `npm run measure` (builds `dist/` when it is missing; `-- --build`
- * rebuilds it first, `-- --runs 7` takes the median of seven cold starts).
+ * rebuilds it first, `-- --runs 7` takes the median of seven cold starts,
+ * `-- --before <dir>` adds the start-up figures of another build in the same run).
  */
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, rmSync } from 'node:fs';
@@ -112,9 +113,9 @@ async function reportsOf(cdp: CDPSession): Promise<Reports> {
  * frame that shows it. The frame callback does one query; the layout is read
  * only once the element is there.
  */
-function watchFor(page: Page, name: string, selector: string): Promise<void> {
+async function watchFor(page: Page, name: string, selector: string): Promise<void> {
   // Passed as text: the script's compiler wraps named functions in a helper the page lacks.
-  return page.addInitScript(`(() => {
+  await page.addInitScript(`(() => {
     const look = () => {
       const el = document.querySelector(${JSON.stringify(selector)});
       if (el && el.getBoundingClientRect().width > 0) window[${JSON.stringify(BINDING)}](JSON.stringify({ name: ${JSON.stringify(name)}, t: performance.now() }));
@@ -168,14 +169,16 @@ async function coldSignIn(browser: Browser, url: string): Promise<number> {
 }
 
 /** The app's sign-in form and the floor's, alternating, so both see the same machine. */
-async function signInFormTimes(browser: Browser, service: LocalService): Promise<{ app: number[]; floor: number[] }> {
+async function signInFormTimes(browser: Browser, service: LocalService, earlier: LocalService | null): Promise<{ app: number[]; floor: number[]; before: number[] }> {
   const app: number[] = [];
   const floor: number[] = [];
+  const before: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     app.push(await coldSignIn(browser, `${service.url}/login`));
     floor.push(await coldSignIn(browser, `${service.url}${FLOOR_PATH}`));
+    if (earlier) before.push(await coldSignIn(browser, `${earlier.url}/login`));
   }
-  return { app, floor };
+  return { app, floor, before };
 }
 
 // ---- (c) a bot game's board ---------------------------------------------------
@@ -412,11 +415,21 @@ const bundle = bundleFigures();
 const floorBytes = await buildFloor();
 const service = await startService({ staticDir: dist, testEndpoints: true });
 authOf(service).createUser(ACCOUNT);
+// `--before <dir>`: another build of the app (an earlier commit's `dist/`), on a service of its own, measured in the same run.
+const beforeArg = args.indexOf('--before');
+const earlier = beforeArg >= 0 && args[beforeArg + 1] ? await startService({ staticDir: args[beforeArg + 1]!, testEndpoints: true }) : null;
+if (earlier) authOf(earlier).createUser(ACCOUNT);
 const browser = await chromium.launch({ ...chromiumLaunchOptions(), headless: true });
 try {
-  const signIn = await signInFormTimes(browser, service);
+  const signIn = await signInFormTimes(browser, service, earlier);
   const context = await signedInContext(browser, service);
   const board = await boardTimes(context, service);
+  let boardBefore: number[] = [];
+  if (earlier) {
+    const beforeContext = await signedInContext(browser, earlier);
+    boardBefore = await boardTimes(beforeContext, earlier);
+    await beforeContext.close();
+  }
   console.log(`(sign-in app ${signIn.app.map(ms).join(', ')}; floor ${signIn.floor.map(ms).join(', ')}; board ${board.map(ms).join(', ')})`);
   const frames = await retried(() => traceBotTurns(context, service, false));
   const floorFrames = await traceFloor(context, service, false);
@@ -436,9 +449,11 @@ try {
   console.log(`  (c) bot game board takes a tap after its route opens: ${ms(median(board))} (${range(board)}); signed in, empty cache; floor —; ${verdict(median(board), GOALS.boardMs)} ms`);
   console.log(`  (d) frames within 16.7 ms during flights and throws, CPU not slowed: app ${shareOf(frames)} of ${frames.frames} frames (${frames.turns} turns, ${ms(frames.motionMs)} of motion), worst ${frames.worstFrameMs.toFixed(1)} ms; floor ${shareOf(floorFrames)} of ${floorFrames.frames}, worst ${floorFrames.worstFrameMs.toFixed(1)} ms; goal ${GOALS.framesPercent} %`);
   console.log(`  (e) main-thread tasks over 50 ms, CPU ${CPU_SLOWDOWN}× slower: app ${tasks.longTasks} in ${tasks.turns} turns, longest ${ms(tasks.longestTaskMs)}; floor ${floorTasks.longTasks}, longest ${ms(floorTasks.longestTaskMs)}; goal none over ${GOALS.longestTaskMs} ms`);
+  if (earlier) console.log(`  the build before (${args[beforeArg + 1]}), same run: sign-in form ${ms(median(signIn.before))} (${range(signIn.before)}), ${(median(signIn.before) / floorForm).toFixed(1)}× the floor; board ${ms(median(boardBefore))} (${range(boardBefore)})`);
   console.log(`  (f) worst doubles position, every distinct play listed: see \`npm run bench\`; floor —`);
 } finally {
   await browser.close();
   await service.close();
+  await earlier?.close();
   rmSync(floorDir, { recursive: true, force: true });
 }
