@@ -3,9 +3,15 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
 const appSources = fileURLToPath(new URL('./src/', import.meta.url));
+// react-router's package exports point every bundler condition at its development build (warnings,
+// invariant texts, a slower router); a production build takes the production one it ships beside it.
+const routerProduction = fileURLToPath(new URL('./node_modules/react-router/dist/production/index.mjs', import.meta.url));
 
-export default defineConfig({
+export default defineConfig(({ command, mode }) => ({
   plugins: [react()],
+  resolve: {
+    alias: command === 'build' && mode === 'production' ? [{ find: /^react-router$/, replacement: routerProduction }] : [],
+  },
   build: {
     outDir: 'dist',
     // Written for local debugging, never linked from the bundles; the local service refuses to serve them.
@@ -21,4 +27,4 @@ export default defineConfig({
       },
     },
   },
-});
+}));

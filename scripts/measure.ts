@@ -7,12 +7,16 @@
  * app on the local service. Not a test: the figures go in the README.
  *
  * Run: `npm run measure` (builds `dist/` when it is missing; `-- --build`
- * rebuilds it first, `-- --runs 7` takes the median of seven cold starts).
+ * rebuilds it first, `-- --runs 7` takes the median of seven cold starts,
+ * `-- --before <dir>` adds the start-up figures of another build in the same run).
  */
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
 import { cpus, loadavg } from 'node:os';
 import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
 import { playTurnOnBoard, seatTurn, serverGame, until } from '../e2e/boardPlay';
@@ -27,7 +31,7 @@ const RUNS = runsArg >= 0 ? Math.max(1, Number(args[runsArg + 1]) || 5) : 5;
 /** The phone the start-up figures are taken on: a mid-range handset's screen, its CPU four times slower than this machine's. */
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
 const CPU_SLOWDOWN = 4;
-const GOALS = { signInMs: 1500, boardMs: 2500, bundleKb: 250 };
+const GOALS = { signInMs: 1000, floorFactor: 4, boardMs: 1600, bundleKb: 235, framesPercent: 96, longestTaskMs: 100 };
 const ACCOUNT = { username: 'measurer', password: 'correct horse 42' };
 
 const median = (xs: readonly number[]) => {
@@ -66,24 +70,80 @@ async function phonePage(context: BrowserContext, throttled: boolean): Promise<{
 }
 
 /**
- * Records, from the page's own clock (0 = the navigation's start), the first
- * frame in which `selector` matches a laid-out element: the frame that shows it.
+ * The page reports to the script through a DevTools binding: nothing polls it
+ * and no helper script of the driver is injected while it starts (the
+ * driver's own page script costs a long task at 4× in the middle of start-up).
  */
-function watchFor(page: Page, name: string, selector: string): Promise<void> {
+const BINDING = '__dvSeen';
+
+interface Reports {
+  /** When the page reported `name`, on its own clock (0 = the navigation's start). */
+  readonly seen: (name: string) => Promise<number>;
+}
+
+async function reportsOf(cdp: CDPSession): Promise<Reports> {
+  const times = new Map<string, number>();
+  const waiting = new Map<string, (t: number) => void>();
+  cdp.on('Runtime.bindingCalled', (e: { name: string; payload: string }) => {
+    if (e.name !== BINDING) return;
+    const { name, t } = JSON.parse(e.payload) as { name: string; t: number };
+    if (times.has(name)) return;
+    times.set(name, t);
+    waiting.get(name)?.(t);
+  });
+  await cdp.send('Runtime.enable');
+  await cdp.send('Runtime.addBinding', { name: BINDING });
+  return {
+    seen: (name) => {
+      const t = times.get(name);
+      if (t !== undefined) return Promise.resolve(t);
+      return new Promise<number>((resolve, reject) => {
+        const timer = setTimeout(() => reject(new Error(`the page never reported "${name}"`)), 60_000);
+        waiting.set(name, (v) => {
+          clearTimeout(timer);
+          resolve(v);
+        });
+      });
+    },
+  };
+}
+
+/**
+ * Reports the first frame in which `selector` matches a laid-out element: the
+ * frame that shows it. The frame callback does one query; the layout is read
+ * only once the element is there.
+ */
+async function watchFor(page: Page, name: string, selector: string): Promise<void> {
   // Passed as text: the script's compiler wraps named functions in a helper the page lacks.
-  return page.addInitScript(`(() => {
+  await page.addInitScript(`(() => {
     const look = () => {
       const el = document.querySelector(${JSON.stringify(selector)});
-      if (el && el.getBoundingClientRect().width > 0) window[${JSON.stringify(name)}] = performance.now();
+      if (el && el.getBoundingClientRect().width > 0) window[${JSON.stringify(BINDING)}](JSON.stringify({ name: ${JSON.stringify(name)}, t: performance.now() }));
       else requestAnimationFrame(look);
     };
     requestAnimationFrame(look);
   })()`);
 }
 
-async function seen(page: Page, name: string): Promise<number> {
-  await page.waitForFunction((n) => typeof (window as unknown as Record<string, unknown>)[n] === 'number', name, { timeout: 60_000, polling: 50 });
-  return page.evaluate((n) => (window as unknown as Record<string, number>)[n]!, name);
+// ---- the floor ------------------------------------------------------------------
+
+/** Where the floor page is served, beside the app, by the same service. */
+const FLOOR_PATH = '/__floor/';
+const floorDir = `${dist}${FLOOR_PATH}`;
+
+/** Builds the floor page (a production Vite + React page with two inputs and a button) into the app's folder; its JavaScript, gzip. */
+async function buildFloor(): Promise<number> {
+  await build({
+    root: `${root}scripts/measureFloor`,
+    configFile: false,
+    base: FLOOR_PATH,
+    logLevel: 'error',
+    plugins: [react()],
+    build: { outDir: floorDir, emptyOutDir: true },
+  });
+  return readdirSync(`${floorDir}assets`)
+    .filter((f) => f.endsWith('.js'))
+    .reduce((sum, f) => sum + gzipSync(readFileSync(`${floorDir}assets/${f}`)).length, 0);
 }
 
 // ---- (b) the sign-in form -----------------------------------------------------
@@ -91,20 +151,34 @@ async function seen(page: Page, name: string): Promise<number> {
 /** Where a cold start's time goes: the entry's scripts run by DOMContentLoaded (module scripts are deferred). */
 const scriptsDone: number[] = [];
 
-async function signInFormTimes(browser: Browser, service: LocalService): Promise<number[]> {
-  const times: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    // A new context is a cold start: no cache, no storage, no session.
-    const context = await browser.newContext(PHONE);
-    const { page } = await phonePage(context, true);
-    await watchFor(page, '__signInShown', 'input[autocomplete="username"]');
-    await page.goto(`${service.url}/login`);
-    await page.getByLabel('Username or Email').waitFor({ timeout: 60_000 });
-    times.push(await seen(page, '__signInShown'));
-    scriptsDone.push(await page.evaluate(() => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).domContentLoadedEventEnd));
+/** One cold start of `path` on the phone: when its username field is first drawn. */
+async function coldSignIn(browser: Browser, url: string): Promise<number> {
+  // A new context is a cold start: no cache, no storage, no session.
+  const context = await browser.newContext(PHONE);
+  try {
+    const { page, cdp } = await phonePage(context, true);
+    const reports = await reportsOf(cdp);
+    await watchFor(page, 'signIn', 'input[autocomplete="username"]');
+    await page.goto(url, { waitUntil: 'commit' });
+    const t = await reports.seen('signIn');
+    if (!url.includes(FLOOR_PATH)) scriptsDone.push(await page.evaluate(() => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).domContentLoadedEventEnd));
+    return t;
+  } finally {
     await context.close();
   }
-  return times;
+}
+
+/** The app's sign-in form and the floor's, alternating, so both see the same machine. */
+async function signInFormTimes(browser: Browser, service: LocalService, earlier: LocalService | null): Promise<{ app: number[]; floor: number[]; before: number[] }> {
+  const app: number[] = [];
+  const floor: number[] = [];
+  const before: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    app.push(await coldSignIn(browser, `${service.url}/login`));
+    floor.push(await coldSignIn(browser, `${service.url}${FLOOR_PATH}`));
+    if (earlier) before.push(await coldSignIn(browser, `${earlier.url}/login`));
+  }
+  return { app, floor, before };
 }
 
 // ---- (c) a bot game's board ---------------------------------------------------
@@ -139,12 +213,13 @@ async function boardTimes(context: BrowserContext, service: LocalService): Promi
   for (let i = 0; i < RUNS; i++) {
     const game = await newBotGame(service);
     const { page, cdp } = await phonePage(context, true);
+    const reports = await reportsOf(cdp);
     // The session stays signed in; the app's files come from the network again, as on a first visit to a shared game link.
     await cdp.send('Network.enable');
     await cdp.send('Network.clearBrowserCache');
-    await watchFor(page, '__boardShown', BOARD_READY);
-    await page.goto(`${service.url}/game/${game.ref}`);
-    times.push(await seen(page, '__boardShown'));
+    await watchFor(page, 'board', BOARD_READY);
+    await page.goto(`${service.url}/game/${game.ref}`, { waitUntil: 'commit' });
+    times.push(await reports.seen('board'));
     await page.close();
   }
   return times;
@@ -211,6 +286,8 @@ interface FrameFigures {
   readonly worstFrameMs: number;
   readonly longestTaskMs: number;
   readonly longestMotionTaskMs: number;
+  /** Main-thread tasks over 50 ms in the whole trace. */
+  readonly longTasks: number;
 }
 
 /** A frame drawn within one 60 Hz interval; the half millisecond allows for the timer's jitter. */
@@ -244,10 +321,28 @@ function frameFigures(events: readonly TraceEvent[], turns: number): FrameFigure
     worstFrameMs: frameTimes.reduce((m, t) => Math.max(m, t), 0),
     longestTaskMs: longest(tasks),
     longestMotionTaskMs: longest(tasks.filter((e) => inside(e.ts) || inside(e.ts + (e.dur ?? 0)))),
+    longTasks: tasks.filter((e) => (e.dur ?? 0) > 50_000).length,
   };
 }
 
-async function traceBotTurns(context: BrowserContext, service: LocalService, playerTurns = 4): Promise<FrameFigures> {
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'toplevel', 'blink.user_timing', '__metadata'];
+
+/** Traces `work` on the page: the trace's events. */
+async function traced(cdp: CDPSession, work: () => Promise<void>): Promise<TraceEvent[]> {
+  await cdp.send('Tracing.start', { traceConfig: { includedCategories: TRACE_CATEGORIES, recordMode: 'recordUntilFull' }, transferMode: 'ReturnAsStream' });
+  try {
+    await work();
+  } catch (error) {
+    // The browser allows one trace at a time: a failed stretch must not hold it.
+    await cdp.send('Tracing.end').catch(() => undefined);
+    throw error;
+  }
+  const complete = new Promise<string>((resolve) => cdp.once('Tracing.tracingComplete', (e: { stream?: string }) => resolve(e.stream ?? '')));
+  await cdp.send('Tracing.end');
+  return readTrace(cdp, await complete);
+}
+
+async function traceBotTurns(context: BrowserContext, service: LocalService, throttled: boolean, playerTurns = 4): Promise<FrameFigures> {
   await fetch(`${service.url}/v1/test/games/settings`, {
     method: 'PUT',
     headers: { 'content-type': 'application/json' },
@@ -255,55 +350,110 @@ async function traceBotTurns(context: BrowserContext, service: LocalService, pla
     body: JSON.stringify({ bot_think_ms: 400 }),
   });
   const made = await newBotGame(service, { variant: 'backgammon' });
-  const { page, cdp } = await phonePage(context, false);
+  const { page, cdp } = await phonePage(context, throttled);
   await page.addInitScript(MOTION_MARKS);
   await page.goto(`${service.url}/game/${made.ref}`);
   await page.locator(BOARD_READY).first().waitFor({ timeout: 30_000 });
   const game = serverGame(service, made.id);
-  const categories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'toplevel', 'blink.user_timing', '__metadata'];
-  await cdp.send('Tracing.start', { traceConfig: { includedCategories: categories, recordMode: 'recordUntilFull' }, transferMode: 'ReturnAsStream' });
   let turns = 0;
-  let step = 0;
-  while (turns < playerTurns && game.status !== 'finished') {
-    await until(() => game.status === 'finished' || seatTurn(game, 'pl1') === 'move', 'the player’s turn', 30_000);
-    if (game.status === 'finished') break;
-    const played = await playTurnOnBoard(page, game, 'pl1', (k) => (k % 2 ? 'drag' : 'tap'), step);
-    step += played.moves;
-    turns += 1;
-  }
-  // The bot's answer to the last turn flies too.
-  await page.waitForTimeout(1500);
-  const complete = new Promise<string>((resolve) => cdp.once('Tracing.tracingComplete', (e: { stream?: string }) => resolve(e.stream ?? '')));
-  await cdp.send('Tracing.end');
-  const events = await readTrace(cdp, await complete);
-  await page.close();
+  const events = await traced(cdp, async () => {
+    let step = 0;
+    while (turns < playerTurns && game.status !== 'finished') {
+      await until(() => game.status === 'finished' || seatTurn(game, 'pl1') === 'move', 'the player’s turn', 30_000);
+      if (game.status === 'finished') break;
+      const played = await playTurnOnBoard(page, game, 'pl1', (k) => (k % 2 ? 'drag' : 'tap'), step);
+      step += played.moves;
+      turns += 1;
+    }
+    // The bot's answer to the last turn flies too.
+    await page.waitForTimeout(1500);
+  }).finally(() => page.close());
   return frameFigures(events, turns);
+}
+
+/** The floor under the same trace: its box gliding by transform while its fields are typed into and its button tapped four times. */
+async function traceFloor(context: BrowserContext, service: LocalService, throttled: boolean): Promise<FrameFigures> {
+  const { page, cdp } = await phonePage(context, throttled);
+  await page.goto(`${service.url}${FLOOR_PATH}?motion`);
+  await page.getByLabel('Password').waitFor({ timeout: 30_000 });
+  const events = await traced(cdp, async () => {
+    // The box glides the whole time: the traced stretch is all motion.
+    await page.evaluate(() => performance.mark('dv-motion-start'));
+    for (let turn = 0; turn < 4; turn++) {
+      await page.getByLabel('Username or Email').fill(`${ACCOUNT.username}${turn}`);
+      await page.getByLabel('Password').fill(ACCOUNT.password);
+      await page.getByRole('button').tap();
+      await page.waitForTimeout(1000);
+    }
+    await page.evaluate(() => performance.mark('dv-motion-end'));
+  });
+  await page.close();
+  return frameFigures(events, 4);
 }
 
 // ---- the run ------------------------------------------------------------------
 
+/**
+ * A traced game whose board loses a step (a known fault, being mended) is
+ * played again on a new game rather than ending the whole run.
+ */
+async function retried<T>(run: () => Promise<T>, tries = 3): Promise<T> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await run();
+    } catch (error) {
+      if (attempt >= tries) throw error;
+      console.log(`(a traced game failed, played again: ${error instanceof Error ? error.message : String(error)})`);
+    }
+  }
+}
+
+const shareOf = (f: FrameFigures) => (f.frames > 0 ? `${((100 * f.inTime) / f.frames).toFixed(1)} %` : 'none drawn');
+const range = (xs: readonly number[]) => `${ms(Math.min(...xs))}–${ms(Math.max(...xs))}`;
+
 const bundle = bundleFigures();
+const floorBytes = await buildFloor();
 const service = await startService({ staticDir: dist, testEndpoints: true });
 authOf(service).createUser(ACCOUNT);
+// `--before <dir>`: another build of the app (an earlier commit's `dist/`), on a service of its own, measured in the same run.
+const beforeArg = args.indexOf('--before');
+const earlier = beforeArg >= 0 && args[beforeArg + 1] ? await startService({ staticDir: args[beforeArg + 1]!, testEndpoints: true }) : null;
+if (earlier) authOf(earlier).createUser(ACCOUNT);
 const browser = await chromium.launch({ ...chromiumLaunchOptions(), headless: true });
 try {
-  const signIn = await signInFormTimes(browser, service);
+  const signIn = await signInFormTimes(browser, service, earlier);
   const context = await signedInContext(browser, service);
   const board = await boardTimes(context, service);
-  const frames = await traceBotTurns(context, service);
+  let boardBefore: number[] = [];
+  if (earlier) {
+    const beforeContext = await signedInContext(browser, earlier);
+    boardBefore = await boardTimes(beforeContext, earlier);
+    await beforeContext.close();
+  }
+  console.log(`(sign-in app ${signIn.app.map(ms).join(', ')}; floor ${signIn.floor.map(ms).join(', ')}; board ${board.map(ms).join(', ')})`);
+  const frames = await retried(() => traceBotTurns(context, service, false));
+  const floorFrames = await traceFloor(context, service, false);
+  const tasks = await retried(() => traceBotTurns(context, service, true));
+  const floorTasks = await traceFloor(context, service, true);
   await context.close();
 
-  const share = frames.frames > 0 ? (100 * frames.inTime) / frames.frames : NaN;
   // Other work on the machine slows every figure: the load says how busy it was.
   const load = loadavg().map((x) => x.toFixed(1)).join(' ');
-  console.log(`\nDorvane figures (headless Chromium ${browser.version()}, ${RUNS} cold starts each, median; ${cpus().length} CPUs, load ${load})`);
+  const appForm = median(signIn.app);
+  const floorForm = median(signIn.floor);
+  console.log(`\nDorvane figures (headless Chromium ${browser.version()}, ${RUNS} cold starts each, app and floor alternating, median; ${cpus().length} CPUs, load ${load})`);
+  console.log(`  floor: a production Vite + React 19 page with two inputs and a button, same service, same phone (${PHONE.viewport.width}×${PHONE.viewport.height} at ${PHONE.deviceScaleFactor}×, touch, CPU ${CPU_SLOWDOWN}× slower)`);
   for (const line of bundle) console.log(`  (a) ${line}`);
-  console.log(`  (b) sign-in form visible: ${ms(median(signIn))} (runs: ${signIn.map(ms).join(', ')}); phone ${PHONE.viewport.width}×${PHONE.viewport.height}, CPU ${CPU_SLOWDOWN}× slower; ${verdict(median(signIn), GOALS.signInMs)} ms; the entry's scripts had run at ${ms(median(scriptsDone))}`);
-  console.log(`  (c) bot game board interactive after opening its route: ${ms(median(board))} (runs: ${board.map(ms).join(', ')}); same phone, signed in, empty cache; ${verdict(median(board), GOALS.boardMs)} ms`);
-  console.log(
-    `  (d) ${frames.turns} turns of a bot game traced, ${ms(frames.motionMs)} of flights and throws: ${frames.frames} frames (of ${frames.drawn} drawn in all), ${Number.isNaN(share) ? 'none drawn' : `${share.toFixed(1)} %`} within 16.7 ms, worst ${frames.worstFrameMs.toFixed(1)} ms; longest task ${ms(frames.longestTaskMs)} (during motion ${ms(frames.longestMotionTaskMs)}); phone screen, CPU not slowed`,
-  );
+  console.log(`  (a) floor: ${(floorBytes / 1000).toFixed(2)} kB gzip of JavaScript; goal ${GOALS.bundleKb} kB for both first screens`);
+  console.log(`  (b) sign-in form visible: app ${ms(appForm)} (${range(signIn.app)}), floor ${ms(floorForm)} (${range(signIn.floor)}), ${(appForm / floorForm).toFixed(1)}× the floor; ${verdict(appForm, GOALS.signInMs)} ms and ${appForm <= GOALS.floorFactor * floorForm ? 'within' : 'OVER'} ${GOALS.floorFactor}× the floor; the entry's scripts had run at ${ms(median(scriptsDone))}`);
+  console.log(`  (c) bot game board takes a tap after its route opens: ${ms(median(board))} (${range(board)}); signed in, empty cache; floor —; ${verdict(median(board), GOALS.boardMs)} ms`);
+  console.log(`  (d) frames within 16.7 ms during flights and throws, CPU not slowed: app ${shareOf(frames)} of ${frames.frames} frames (${frames.turns} turns, ${ms(frames.motionMs)} of motion), worst ${frames.worstFrameMs.toFixed(1)} ms; floor ${shareOf(floorFrames)} of ${floorFrames.frames}, worst ${floorFrames.worstFrameMs.toFixed(1)} ms; goal ${GOALS.framesPercent} %`);
+  console.log(`  (e) main-thread tasks over 50 ms, CPU ${CPU_SLOWDOWN}× slower: app ${tasks.longTasks} in ${tasks.turns} turns, longest ${ms(tasks.longestTaskMs)}; floor ${floorTasks.longTasks}, longest ${ms(floorTasks.longestTaskMs)}; goal none over ${GOALS.longestTaskMs} ms`);
+  if (earlier) console.log(`  the build before (${args[beforeArg + 1]}), same run: sign-in form ${ms(median(signIn.before))} (${range(signIn.before)}), ${(median(signIn.before) / floorForm).toFixed(1)}× the floor; board ${ms(median(boardBefore))} (${range(boardBefore)})`);
+  console.log(`  (f) worst doubles position, every distinct play listed: see \`npm run bench\`; floor —`);
 } finally {
   await browser.close();
   await service.close();
+  await earlier?.close();
+  rmSync(floorDir, { recursive: true, force: true });
 }

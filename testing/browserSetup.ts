@@ -4,6 +4,7 @@
 // found them.
 import { afterEach, beforeAll } from 'vitest';
 import { cleanup } from 'vitest-browser-react';
+import { loadErrorCatalogue } from '../src/core';
 import { AccountTimeZone, loadSchemeEngine, setAccountTimeZone, setSnackDefaultDuration, snackDefaultDuration } from '../src/ui';
 import '@fontsource-variable/noto-sans/wght.css';
 
@@ -11,7 +12,7 @@ import '@fontsource-variable/noto-sans/wght.css';
 // text is drawn in the app's font from the first frame too: every face of it is loaded up front
 // (a face otherwise loads on first use and swaps in a frame later, mid-screenshot).
 beforeAll(async () => {
-  await Promise.all([loadSchemeEngine(), ...[...document.fonts].map((face) => face.load())]);
+  await Promise.all([loadSchemeEngine(), loadErrorCatalogue(), ...[...document.fonts].map((face) => face.load())]);
   await document.fonts.ready;
 });
 

@@ -9,7 +9,7 @@ export interface CatalogueRow {
   readonly settingsPathArgs?: true;
 }
 
-const row = (codes: string | readonly string[], key: string, english: string): CatalogueRow => ({
+export const row = (codes: string | readonly string[], key: string, english: string): CatalogueRow => ({
   codes: typeof codes === 'string' ? [codes] : codes,
   key,
   english,
@@ -70,160 +70,36 @@ export const ACCOUNT_ROWS: readonly CatalogueRow[] = [
   row(['invalid_first_name', 'invalid_last_name', 'invalid_city'], 'personalData_errorTooLong', 'This is too long.'),
 ];
 
-export const CLUB_ROWS: readonly CatalogueRow[] = [
-  row('clubs_disabled', 'clubs_errorDisabled', 'Clubs are turned off for now.'),
-  row('club_not_found', 'clubs_errorNotFound', 'This club no longer exists.'),
-  row('club_request_not_found', 'clubs_errorRequestNotFound', 'This join request is no longer available.'),
-  row('club_forbidden', 'clubs_errorForbidden', 'Only club officers can do this.'),
-  row('club_rating_too_low', 'clubs_errorRatingTooLow', "Your rating is below this club's minimum."),
-  row('club_invite_only', 'clubs_errorInviteOnly', 'This club takes members by invitation only.'),
-  row('club_not_enough_games', 'clubs_errorNotEnoughGames', 'Play a few more games to join this club.'),
-  row('club_full', 'clubs_errorFull', 'This club is full.'),
-  row('club_already_member', 'clubs_errorAlreadyMember', 'You are already in a club.'),
-  row('club_join_cooldown', 'clubs_errorJoinCooldown', 'You left a club recently. Try again later.'),
-  row('club_request_limit', 'clubs_errorRequestLimit', 'You have too many open join requests.'),
-  row('club_leader_must_transfer', 'clubs_errorLeaderMustTransfer', 'Hand the leadership to another member before you leave.'),
-  row('club_officer_limit', 'clubs_errorOfficerLimit', 'This club already has as many officers as it can.'),
-  row('club_kick_rate_limited', 'clubs_errorKickRateLimited', 'You have removed many members lately. Try again later.'),
-  row('club_name_taken', 'clubs_errorNameTaken', 'A club with this name already exists.'),
-  row('club_tag_taken', 'clubs_errorTagTaken', 'A club with this tag already exists.'),
-  row('club_not_empty', 'clubs_errorNotEmpty', 'Remove the other members before you close the club.'),
-];
-
-export const GENERAL_ROWS: readonly CatalogueRow[] = [
+/** What the first screen may need before the rest of the catalogue has loaded. */
+const EARLY_ROWS: readonly CatalogueRow[] = [
   ...RESTRICTION_ROWS,
   row(['games_disabled', 'server_draining'], 'platform_gamesDisabled', GAMES_DISABLED_TEXT),
   row(['rate_limited', 'table_password_attempts_exhausted'], 'common_errorRateLimited', RATE_LIMITED_TEXT),
-  row('theme_name_not_unique', 'boardThemes_errorNameNotUnique', 'You already have a theme with this name.'),
-  row('max_themes_exceeded', 'boardThemes_errorMaxThemes', 'You have saved as many themes as you can. Delete one first.'),
-  row('theme_not_found', 'boardThemes_errorNotFound', 'This theme no longer exists.'),
-  row('already_friends', 'friends_errorAlreadyFriends', 'You are already friends.'),
-  row('request_exists', 'friends_errorRequestExists', 'A friend request is already waiting.'),
-  row(['request_not_found', 'friendship_not_found'], 'friend_errorRequestGone', 'This request is no longer available.'),
-  row('blocked_by_target', 'friends_errorBlockedByTarget', 'This player does not accept requests from you.'),
-  row('friend_limit_reached', 'friends_errorFriendLimit', 'You have as many friends as you can have.'),
-  row('following_limit_reached', 'friends_errorFollowingLimit', 'You follow as many players as you can.'),
-  row('notification_not_found', 'inbox_errorNotFound', 'This notification is no longer available.'),
-  row('snooze_time_in_past', 'inbox_errorSnoozeInPast', 'Pick a time in the future.'),
-  row('snooze_time_too_far', 'inbox_errorSnoozeTooFar', 'You can snooze for up to 30 days.'),
-  row('snooze_feature_disabled', 'inbox_errorSnoozeDisabled', 'Snoozing is turned off for now.'),
-  row('appeal_already_open', 'account_restricted_appealErrorAlreadyOpen', 'You already have an appeal waiting for an answer.'),
-  row('sanction_not_found', 'standing_errorSanctionNotFound', 'This sanction is no longer on record.'),
-  row('sanction_not_appealable', 'standing_errorNotAppealable', 'This sanction cannot be appealed.'),
-  row('appeal_window_closed', 'standing_errorAppealWindowClosed', 'The time to appeal this sanction has passed.'),
-  row('complaint_not_found', 'standing_errorComplaintNotFound', 'This report is no longer available.'),
-  row('restriction_not_found', 'standing_errorRestrictionNotFound', 'This restriction is no longer in force.'),
-  row('complaint_not_decided', 'standing_errorComplaintNotDecided', 'This report has not been decided yet.'),
-  row('review_window_closed', 'standing_errorReviewWindowClosed', 'The time to ask for a review has passed.'),
-  row('notice_not_open', 'standing_errorNoticeNotOpen', 'This notice is already closed.'),
-  row('notice_reply_invalid', 'standing_errorNoticeReplyInvalid', 'This reply cannot be sent. Check its text.'),
-  row('feedback_not_editable', 'feedback_errorNotEditable', 'This message can no longer be changed.'),
-  row('already_complained', 'chat_error_alreadyComplained', 'You have already reported this.'),
-  row('complaint_pair_limit_exceeded', 'chat_error_complaintPairLimit', 'You have reported this player too often.'),
-  row('complaint_target_not_found', 'chat_error_complaintTargetNotFound', 'This player can no longer be reported.'),
-  row('complaint_unavailable', 'game_actionsStuckDisabled', 'Reports are temporarily unavailable.'),
-  row('room_not_found', 'chat_error_joinRoomNotFound', 'This chat room no longer exists.'),
-  row(['private_room_join_denied', 'not_member'], 'chat_error_joinDenied', 'You do not have access to this chat room.'),
-  row('user_muted_you', 'chat_error_userMutedYou', 'This player has muted you.'),
-  row('private_messages_disabled', 'chat_error_privateMessagesDisabled', 'This player does not accept private messages.'),
-  row('message_too_long', 'chat_error_messageTooLong', 'This message is too long.'),
-  row('links_not_allowed', 'chat_error_linksNotAllowed', 'Links are not allowed here.'),
-  row('duplicate_message', 'chat_error_duplicateMessage', 'You have just sent this message.'),
-  row('message_not_editable', 'chat_error_messageNotEditable', 'This message can no longer be edited.'),
-  row('message_edit_window_closed', 'chat_error_editWindowClosed', 'The time to edit this message has passed.'),
-  row('message_not_found', 'chat_error_complaintMessageGone', 'That message has already been deleted.'),
-  row('cannot_mute_self', 'bot_error_cannot_mute_self', 'You cannot mute yourself'),
-  row('invalid_audio', 'chat_error_invalidAudio', 'This voice message could not be read.'),
-  row('voice_too_long', 'chat_error_voiceTooLong', 'This voice message is too long.'),
-  row('voice_too_short', 'chat_error_voiceTooShort', 'This voice message is too short.'),
-  row('voice_disabled', 'chat_error_voiceDisabled', 'Voice messages are turned off here.'),
-  row('blog_disabled', 'blog_errorDisabled', 'The blog is turned off for now.'),
-  row('blog_author_threshold', 'blog_errorAuthorThreshold', 'Play a few more games before you write posts.'),
-  row('blog_drafts_limit', 'blog_errorDraftsLimit', 'You have too many drafts. Publish or delete one first.'),
-  row('blog_too_many_links', 'blog_errorTooManyLinks', 'This post has too many links.'),
-  row('blog_repeated_post', 'blog_errorRepeatedPost', 'You have already posted this.'),
-  row('blog_own_post', 'blog_errorOwnPost', 'You cannot do this with your own post.'),
-  row('blog_blocked', 'blog_errorBlocked', 'The author does not accept this from you.'),
-  row('blog_comments_closed', 'blog_errorCommentsClosed', 'Comments are closed on this post.'),
-  row('blog_decision_not_appealable', 'blog_errorDecisionNotAppealable', 'This decision cannot be appealed.'),
-  row('blog_image_quota', 'blog_errorImageQuota', 'You have uploaded as many pictures as you can for now.'),
-  row('blog_images_disabled', 'blog_errorImagesDisabled', 'Pictures in posts are turned off for now.'),
-  row('blog_too_many_images', 'blog_errorTooManyImages', 'This post has too many pictures.'),
-  row('already_in_game', 'lobby_errorAlreadyInGame', 'You are already in a game.'),
-  row('same_person', 'common_errorSamePerson', 'These two players are one person and cannot play each other.'),
-  row('already_has_table', 'tables_errorAlreadyHasTable', 'You already have an open table.'),
-  row('table_match_limit', 'tables_errorMatchLimit', 'You have 5 unfinished table games. Finish or resign one first.'),
-  row('pair_match_unfinished', 'tables_errorPairMatchUnfinished', 'You already have an unfinished match with this player.'),
-  row('table_match_not_archivable', 'tables_errorNotArchivable', 'This match cannot be archived.'),
-  row('table_match_archive_wait_turn', 'tables_errorArchiveWaitTurn', 'Wait for your turn to archive this match.'),
-  row('table_match_archive_limit', 'tables_errorArchiveLimit', 'You already have 5 archived matches. Return or annul one first.'),
-  row('opponent_table_match_limit', 'tables_errorOpponentMatchLimit', 'Your opponent has too many unfinished table games.'),
-  row('rematch_not_available', 'game_errorRematchNotAvailable', 'A rematch is not available for this game.'),
-  row('rematch_closed', 'game_errorRematchClosed', 'The rematch offer has closed.'),
-  row('rematch_started', 'game_errorRematchStarted', 'The rematch has already started.'),
-  row('rematch_opponent_busy', 'game_errorRematchOpponentBusy', 'Your opponent is busy in another game.'),
-  row('session_game_started', 'tables_errorSessionGameStarted', 'The game at this table has already started.'),
-  row('table_not_found', 'tables_errorNotFound', 'This table no longer exists.'),
-  row('table_occupied', 'tables_errorOccupied', 'This table is already taken.'),
-  row('wrong_table_password', 'tables_errorInvalidPassword', 'Invalid password'),
-  row(['not_invited', 'not_invitee'], 'tables_errorNotInvited', 'You are not invited to this table'),
-  row('invalid_invite', 'tables_errorInvalidInvite', 'This invite is invalid or has expired.'),
-  row('pin_limit_reached', 'game_replaySnackPinLimit', 'Pin limit reached. Unpin another game first.'),
-  row('review_limit_reached', 'game_replaySnackReviewLimit', 'No more reviews today. Try again tomorrow.'),
-  row('resign_type_blocked', 'game_resignTypeBlockedTooltip', 'Opponent disabled this type of offer'),
-  row('coin_tables_closed', 'tables_errorCoinTablesClosed', 'Coin tables are closed right now.'),
-  row('not_enough_coins', 'coins_errorNotEnough', 'You do not have enough coins.'),
-  row('opponent_not_enough_coins', 'coins_errorOpponentNotEnough', 'Your opponent does not have enough coins.'),
-  row('invalid_showcase', 'achievements_errorInvalidShowcase', 'These achievements cannot be shown together.'),
-  row('achievement_not_held', 'achievements_errorNotHeld', 'You do not hold this achievement.'),
-  row('casket_not_found', 'caskets_errorNotFound', 'This casket is no longer available.'),
-  row('casket_locked', 'caskets_labelLocked', 'Caskets open once your games earn coins. Play a few more ranked games.'),
-  row('invalid_casket_picks', 'caskets_errorInvalidPicks', 'Pick the allowed number of rewards.'),
-  row('sprint_not_month_winner', 'sprints_errorNotMonthWinner', "Only the month's winner can set a motto."),
-  row('sprint_motto_empty', 'sprints_errorMottoEmpty', 'Write a motto first.'),
-  row('sprint_motto_too_long', 'sprints_errorMottoTooLong', 'This motto is too long.'),
-  row('sprint_motto_profane', 'sprints_errorMottoProfane', 'This motto has words that are not allowed.'),
-  row('sprint_motto_link', 'sprints_errorMottoLink', 'A motto cannot contain links.'),
-  row('sprint_motto_reserved', 'sprints_errorMottoReserved', 'This motto uses a reserved name.'),
-  row('sprint_motto_already_set', 'sprints_errorMottoAlreadySet', 'Your motto is already set.'),
-  row('sprint_motto_closed', 'sprints_errorMottoClosed', 'The time to set a motto has passed.'),
-  row('races_disabled', 'race_errorDisabled', 'Races are turned off for now.'),
-  row('race_table_hidden', 'race_errorTableHidden', 'This race board is not shown right now.'),
-  row('arena_has_no_queue', 'race_errorArenaNoQueue', 'This arena has no queue.'),
-  row('arena_run_over', 'race_errorArenaRunOver', 'This run is already over.'),
-  row('arena_variant_not_played', 'race_errorArenaVariantNotPlayed', 'This game is not played in this arena.'),
-  row('race_no_runs_left', 'race_errorNoRunsLeft', 'You have no runs left today.'),
-  row('due_in_tournament', 'tournaments_errorDueInTournament', 'You are due in a tournament match.'),
-  row('no_ticket', 'common_errorNoTicket', 'You have no ticket that is still good.'),
-  row('paid_entries_closed', 'common_errorPaidEntriesClosed', 'Paid entries are closed right now.'),
-  row('tickets_not_accepted', 'common_errorTicketsNotAccepted', 'Tickets are not accepted here.'),
-  row('invite_code_invalid', 'tournaments_errorInviteCodeInvalid', 'This invite code is not valid.'),
-  row('invite_required', 'tournaments_errorInviteRequired', 'This tournament needs an invite.'),
-  row('already_registered', 'tournaments_errorAlreadyRegistered', 'You are already registered.'),
-  row('tournament_full', 'tournaments_errorFull', 'This tournament is full.'),
-  row('tournament_not_open', 'tournaments_errorNotOpen', 'Registration is not open.'),
-  row('not_registered', 'tournaments_errorNotRegistered', 'You are not registered for this tournament.'),
-  row('checkin_window_expired', 'tournaments_errorCheckinExpired', 'The check-in time has passed.'),
-  row('operation_denied', 'tournaments_errorOperationDenied', 'You cannot do this in this tournament.'),
-  row(['invalid_tournament_status', 'invalid_match_status', 'match_not_awaiting_checkin'], 'tournaments_errorActionUnavailable', 'This action is not available right now.'),
-  row(['tournament_not_found', 'participant_not_found', 'match_not_found', 'invite_not_found'], 'tournaments_errorNotFound', 'This tournament is no longer available.'),
-  row('novus_not_your_turn', 'novus_errorNotYourTurn', 'It is not your turn.'),
-  row('novus_not_playing', 'novus_errorNotPlaying', 'This game is not being played.'),
-  row('novus_stale_seq', 'novus_errorStaleSeq', 'The game has moved on. Try again.'),
-  row('novus_bad_placement', 'novus_errorBadPlacement', 'The puck cannot be placed there.'),
-  row('novus_speed_out_of_range', 'novus_errorSpeedOutOfRange', 'That stroke is too strong or too weak.'),
-  row('novus_busy', 'novus_errorBusy', 'The game is busy. Try again in a moment.'),
-  row('novus_internal', 'novus_errorInternal', 'Something went wrong in the game. Please try again.'),
-  { ...row('novus_not_enabled', 'novus_errorNotEnabledAt', 'Novus is off for you. Turn it on in {settings} → {game} → {variants}.'), settingsPathArgs: true },
-  row('opponent_novus_not_enabled', 'novus_errorOpponentNotEnabled', 'The opponent has not turned Novus on.'),
 ];
 
-/** The three parts in search order. */
-export const ERROR_CATALOGUE: readonly (readonly CatalogueRow[])[] = [ACCOUNT_ROWS, CLUB_ROWS, GENERAL_ROWS];
+// The clubs' and the general codes (three quarters of the catalogue) load after the first
+// page is drawn; until then their codes read as not listed.
+let searched: readonly (readonly CatalogueRow[])[] = [ACCOUNT_ROWS, EARLY_ROWS];
+let loading: Promise<boolean> | null = null;
+
+/** Loads the rest of the catalogue; false when its chunk could not be fetched (a later call tries again). */
+export function loadErrorCatalogue(): Promise<boolean> {
+  loading ??= import('./errorCatalogueRest').then(
+    (m) => {
+      searched = m.ERROR_CATALOGUE;
+      return true;
+    },
+    () => {
+      loading = null;
+      return false;
+    },
+  );
+  return loading;
+}
 
 export function findCatalogueRow(code: string): CatalogueRow | undefined {
   if (code === '') return undefined;
-  for (const part of ERROR_CATALOGUE) {
+  for (const part of searched) {
     for (const r of part) if (r.codes.includes(code)) return r;
   }
   return undefined;

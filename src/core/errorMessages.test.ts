@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest';
+import { beforeAll, describe, expect, test } from 'vitest';
 import type { ApiError } from './ApiError';
 import {
   ApiBadRequest,
@@ -10,7 +10,8 @@ import {
   ApiServerError,
   ApiServiceUnavailable,
 } from './ApiError';
-import { ERROR_CATALOGUE } from './errorCatalogue';
+import { loadErrorCatalogue } from './errorCatalogue';
+import { ERROR_CATALOGUE } from './errorCatalogueRest';
 import type { MessageArgs, MessageLookup } from './errorMessages';
 import {
   apiErrorMessage,
@@ -20,6 +21,9 @@ import {
   rateLimitedMessage,
   restrictionMessage,
 } from './errorMessages';
+
+// The app loads the rest of the catalogue after its first page; these cases read the whole of it.
+beforeAll(() => loadErrorCatalogue());
 
 const OFFLINE = 'No connection. Please try again.';
 const GENERIC = 'Something went wrong. Please try again.';

@@ -22,7 +22,11 @@ const en = new AppLocalizationsEn();
 
 describe('areas that load later', () => {
   test('the first screen has the sign-in and shell texts; another area loads on request, and then reads synchronously', async () => {
-    expect(['login', 'signUp', 'common', 'nav', 'hub', 'settings', 'profile'].every((a) => isMessageAreaLoaded(a as never))).toBe(true);
+    expect(['login', 'signUp', 'common', 'nav', 'hub'].every((a) => isMessageAreaLoaded(a as never))).toBe(true);
+    // Of the profile and settings areas only what the first screens show is there; the rest comes with any later page.
+    expect([isMessageAreaLoaded('settings'), isMessageAreaLoaded('profile')]).toEqual([false, false]);
+    expect([en.settings_title, englishCatalogue.has('settings_sectionGame' as never)]).toEqual(['Settings', true]);
+    expect(englishCatalogue.has('profile_actionChoosePhoto' as never)).toBe(false);
     expect(isMessageAreaLoaded('tournaments')).toBe(false);
     expect((en as unknown as Record<string, unknown>)['tournaments_statusLabel']).toBeUndefined();
     expect(englishCatalogue.has('tournaments_statusLabel' as never)).toBe(false);
@@ -30,6 +34,7 @@ describe('areas that load later', () => {
     expect(isMessageAreaLoaded('race')).toBe(true);
     expect(en.tournaments_statusLabel('paused')).toBe('Tournament');
     expect(isMessageAreaLoaded('chat')).toBe(false);
+    expect([isMessageAreaLoaded('settings'), isMessageAreaLoaded('profile'), en.profile_actionChoosePhoto]).toEqual([true, true, 'Choose photo']);
   });
 
   test('each group lists exactly the areas its chunk holds, and every area is in one place', async () => {

@@ -26,14 +26,17 @@ export const LATER_AREA_GROUPS: Readonly<Record<string, AreaGroup>> = {
     load: () => import('./messages/socialAreas'),
   },
   account: {
-    areas: ['personalData', 'account', 'standing', 'noticeReply', 'sanctionAppeal', 'complaintReview', 'feedback', 'passkey', 'onboarding', 'help'],
+    areas: ['profile', 'personalData', 'account', 'standing', 'noticeReply', 'sanctionAppeal', 'complaintReview', 'feedback', 'passkey', 'onboarding', 'help'],
     load: () => import('./messages/accountAreas'),
   },
   look: {
-    areas: ['appTheme', 'accessibilityProfiles', 'boardStyle', 'boardTheme', 'boardSurfaceTheme', 'assetSync'],
+    areas: ['settings', 'appTheme', 'accessibilityProfiles', 'boardStyle', 'boardTheme', 'boardSurfaceTheme', 'assetSync'],
     load: () => import('./messages/lookAreas'),
   },
 };
+
+/** Areas of which the first screen holds only a part. */
+const FIRST_SCREEN_PART_AREAS: readonly MessageArea[] = ['profile', 'settings'];
 
 const pending = new Map<AreaGroup, Promise<boolean>>();
 
@@ -64,7 +67,9 @@ export function isMessageAreaLoaded(area: MessageArea): boolean {
 /** Loads the English of the given areas (at once when they are there); false when a chunk could not be fetched. */
 export async function loadMessageAreas(areas: readonly MessageArea[]): Promise<boolean> {
   const groups = new Set<AreaGroup>();
-  for (const area of areas) {
+  // The profile and settings areas shipped whole with the first screen until the first screen
+  // kept only the texts it shows: any later page may read them, so they come with its areas.
+  for (const area of areas.length > 0 && areas.some((a) => !isAreaInstalled(a)) ? [...areas, ...FIRST_SCREEN_PART_AREAS] : areas) {
     if (isAreaInstalled(area)) continue;
     const group = Object.values(LATER_AREA_GROUPS).find((g) => g.areas.includes(area));
     if (group) groups.add(group);

@@ -1,5 +1,5 @@
 import type { AreaEntry, MessageArea, MessageKey, MessageOperations } from './messages';
-import { firstScreenAreas } from './messages/firstScreenAreas';
+import { firstScreenAreas, firstScreenParts } from './messages/firstScreenAreas';
 import type { EnglishMessage } from './messages/model';
 
 export type { EnglishMessage } from './messages/model';
@@ -47,10 +47,21 @@ export function installAreas(entries: readonly AreaEntry[]): void {
   for (const [area, table] of entries) {
     if (installed.has(area)) continue;
     installed.add(area);
-    for (const [key, definition] of Object.entries(table) as [MessageKey, EnglishMessage | string][]) {
-      catalogue.set(key, definition);
-      defineOperation(key, definition);
-    }
+    installKeys(table);
+  }
+}
+
+/** Adds some of an area's keys without counting the area as loaded: the rest comes with the whole area. */
+function installPart(table: AreaEntry[1]): void {
+  installKeys(table);
+}
+
+function installKeys(table: AreaEntry[1]): void {
+  for (const [key, definition] of Object.entries(table) as [MessageKey, EnglishMessage | string][]) {
+    // A key a part has installed keeps its operation (a defined property cannot be defined again).
+    if (catalogue.has(key)) continue;
+    catalogue.set(key, definition);
+    defineOperation(key, definition);
   }
 }
 
@@ -60,5 +71,6 @@ export function isAreaInstalled(area: MessageArea): boolean {
 
 // The sign-in pages and the shell read their texts before anything could load them.
 installAreas(firstScreenAreas);
+for (const [, table] of firstScreenParts) installPart(table);
 
 export const MessageOperationsBase = MessageDispatch as unknown as abstract new () => MessageDispatch & MessageOperations;

@@ -302,6 +302,20 @@ describe('loading', () => {
     expect(rig.zone.current.name).toBe('Europe/Berlin');
   });
 
+  test('with a gate for the zone step, the load ends without reading the device zone; the zone follows once the gate opens', async () => {
+    let open!: () => void;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    let reads = 0;
+    const device = new DeviceTimezoneService({ localZone: () => (reads++, 'Asia/Tokyo'), availableZones: () => [] });
+    rig = build({ withSync: false, deviceTimezone: device, zoneStepAfter: () => gate });
+    await rig.store.load();
+    expect([reads, rig.events]).toEqual([0, []]);
+    open();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([reads, rig.store.state.timezoneSettings]).toEqual([1, new TimezoneSettings({ timezone: 'Asia/Tokyo' })]);
+    expect(rig.events).toEqual(['accountTimezone']);
+  });
+
   test('a new catalogue resolves ids it now holds', async () => {
     rig = build({ withSync: false });
     rig.store.emitSettings(d.copyWith({ board: d.board.copyWith({ unresolvedThemeIds: { surface_theme: 'lava' } }) }));

@@ -47,6 +47,11 @@ export interface SettingsCubitOptions {
   readonly flushLimitMs?: number;
   /** Times the load and flush limits. */
   readonly clock?: Clock;
+  /**
+   * What a load's zone step waits for (the app: its first page drawn). Its first read of the
+   * device's zone starts the browser's date tables, which nothing on a first screen needs.
+   */
+  readonly zoneStepAfter?: () => Promise<void>;
 }
 
 function once<T>(): { promise: Promise<T>; complete: (value: T) => void } {
@@ -309,7 +314,9 @@ export class SettingsCubit extends Cubit<UserSettings> {
       }
     }
     this.#serverLoaded.complete(outcome);
-    await this.#accountTimezoneStep(g);
+    const after = this.#o.zoneStepAfter;
+    if (after) void after().then(() => this.#accountTimezoneStep(g));
+    else await this.#accountTimezoneStep(g);
     if (this.isClosed || !this.#loadGeneration.isCurrent(g)) return;
     if (!wasRandom) this.#randomThemeStep();
     this.#followServerConfig();

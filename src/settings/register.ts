@@ -30,6 +30,8 @@ export interface SettingsDependencies {
   readonly session: SessionScope;
   /** Where each change is announced (sound, haptics and the log follow it). */
   readonly eventBus?: SettingsEventSink;
+  /** What the account zone step of each load waits for (the app: its first page drawn). */
+  readonly zoneStepAfter?: () => Promise<void>;
 }
 
 export async function registerSettings(registry: ServiceRegistry, deps: SettingsDependencies): Promise<SettingsCubit> {
@@ -43,6 +45,7 @@ export async function registerSettings(registry: ServiceRegistry, deps: Settings
     onSnackDuration: (seconds) => setSnackDefaultDuration(seconds),
     loadTimeoutMs: SETTINGS_LOAD_TIMEOUT_MS,
     eventBus: deps.eventBus,
+    ...(deps.zoneStepAfter ? { zoneStepAfter: deps.zoneStepAfter } : {}),
   });
   const store = registry.registerSingleton(SettingsCubit.key, group.store);
   registry.registerSingleton(SavedBoardThemesCubit.key, group.savedThemes);

@@ -18,6 +18,8 @@ export interface SettingsGroupOptions {
   readonly client?: SettingsRestClient;
   readonly serverConfig?: QuickMenuConfigSource;
   readonly deviceTimezone?: DeviceTimezoneService;
+  /** What the account zone step of each load waits for. */
+  readonly zoneStepAfter?: () => Promise<void>;
   readonly ensureLanguage?: (language: PreferredLanguage) => Promise<boolean>;
   readonly eventBus?: SettingsEventSink;
   /** Where sign-out's flush of unsaved writes is registered. */
@@ -52,6 +54,7 @@ export async function startSettingsGroup(o: SettingsGroupOptions): Promise<Setti
     sync,
     serverConfig: o.serverConfig,
     deviceTimezone: o.deviceTimezone,
+    ...(o.zoneStepAfter ? { zoneStepAfter: o.zoneStepAfter } : {}),
     ensureLanguage: o.ensureLanguage,
     eventBus: o.eventBus,
     ...o.store,

@@ -1,17 +1,27 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { describe, expect, test } from 'vitest';
 import { render } from 'vitest-browser-react';
 import type { MessageArea } from '../../l10n';
 import { AppLocalizationsEn, isMessageAreaLoaded, loadMessageAreas } from '../../l10n';
 import { AppUiRoot } from '../../ui';
 import { defaultThemeSettings } from './AppRoot';
-import { PageSuspense, lazyPage } from './lazyPage';
+import { PageSuspense, lazyPage, whenFirstPageDrawn } from './lazyPage';
 
 function TestRoot({ children }: { readonly children: ReactNode }) {
   return (
     <AppUiRoot settings={defaultThemeSettings} themeAnimationMs={0}>
       {children}
     </AppUiRoot>
+  );
+}
+
+function renderSuspended(Page: ComponentType) {
+  return render(
+    <TestRoot>
+      <PageSuspense>
+        <Page />
+      </PageSuspense>
+    </TestRoot>,
   );
 }
 
@@ -22,6 +32,23 @@ function gate() {
 }
 
 describe('pages that load on demand', () => {
+  test('the work after the first page waits while a page is still loading, and starts once one has been drawn', async () => {
+    const module = gate();
+    const Page = lazyPage(async () => {
+      await module.opened;
+      return () => <p>First page</p>;
+    });
+    const screen = await renderSuspended(Page);
+    let started = false;
+    const after = whenFirstPageDrawn().then(() => (started = true));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(started).toBe(false);
+    module.open();
+    await expect.element(screen.getByText('First page')).toBeVisible();
+    await after;
+    expect(started).toBe(true);
+  });
+
   test('the loading view holds the place until the page and the English of its areas have both arrived', async () => {
     // The areas' loading is gated by hand: test files share one page, so a real area may already be in.
     const module = gate();
@@ -39,13 +66,7 @@ describe('pages that load on demand', () => {
         return loadMessageAreas(areas);
       },
     );
-    const screen = await render(
-      <TestRoot>
-        <PageSuspense>
-          <Page />
-        </PageSuspense>
-      </TestRoot>,
-    );
+    const screen = await renderSuspended(Page);
     await expect.element(screen.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
     module.open();
     await module.opened;

@@ -1,6 +1,6 @@
 /** Pages that load on demand, and the loading view that holds their place meanwhile. */
 import type { ComponentType, ReactNode } from 'react';
-import { Suspense, lazy } from 'react';
+import { Suspense, lazy, useEffect } from 'react';
 import type { MessageArea } from '../../l10n';
 import { loadMessageAreas } from '../../l10n';
 import { AsyncContentView } from '../../ui';
@@ -24,10 +24,61 @@ export function lazyPage<P extends object>(
   loadAreas: (areas: readonly MessageArea[]) => Promise<boolean> = loadMessageAreas,
 ): ComponentType<P> {
   return lazy(async () => {
-    const [page, texts] = await Promise.all([load(), loadAreas(areas)]);
+    const loading = Promise.all([load(), loadAreas(areas)]);
+    trackPageLoad(loading);
+    const [page, texts] = await loading;
     if (!texts) throw new PageLoadError(areas);
-    return { default: page };
+    return { default: markedDrawn(page) };
   });
+}
+
+let pageDrawn: () => void = () => {};
+const firstPageDrawn = new Promise<void>((resolve) => (pageDrawn = resolve));
+
+/** The page, telling once it has been drawn: its effects run after the frame that shows it. */
+function markedDrawn<P extends object>(Page: ComponentType<P>): ComponentType<P> {
+  return function DrawnPage(props: P) {
+    useEffect(() => pageDrawn(), []);
+    return <Page {...props} />;
+  };
+}
+
+/** A first page that is not loaded on demand gives no sign: the deferred work then starts after this. */
+const FIRST_PAGE_WAIT_MS = 4000;
+
+let pagesLoading = 0;
+let settled: (() => void)[] = [];
+
+function trackPageLoad(loading: Promise<unknown>): void {
+  pagesLoading += 1;
+  void loading
+    .catch(() => undefined)
+    .then(() => {
+      pagesLoading -= 1;
+      if (pagesLoading > 0) return;
+      const waiting = settled;
+      settled = [];
+      for (const resolve of waiting) resolve();
+    });
+}
+
+const nextFrame = () => new Promise<void>((resolve) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => resolve()) : setTimeout(resolve, 0)));
+
+/**
+ * Resolves once the first page has been drawn: a page loaded on demand has been
+ * shown, a frame has been drawn with no page's chunk still on its way, and the
+ * task after it has come. Work the
+ * first screen does not need waits for it instead of competing with it.
+ */
+export async function whenFirstPageDrawn(): Promise<void> {
+  await Promise.race([firstPageDrawn, new Promise((resolve) => setTimeout(resolve, FIRST_PAGE_WAIT_MS))]);
+  await nextFrame();
+  while (pagesLoading > 0) {
+    await new Promise<void>((resolve) => settled.push(resolve));
+    await nextFrame();
+  }
+  await nextFrame();
+  await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /** The view kit's loading view, filling the page's place. */

@@ -13,6 +13,7 @@ import { useMaybeRead } from '../../ui';
 import { ServerConfigCubit } from '../config';
 import { type RouteBuildState, useAppRouter } from '../router';
 import type { AppRouteName } from '../routing';
+import { boardCatalogReady } from '../startup/boardCatalog';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import { FeaturePage, featurePages } from './featurePages';
 import { PageSuspense, lazyPage } from './lazyPage';
@@ -30,7 +31,8 @@ export function prefetchSignInPages(): void {
 }
 
 // The game and everything it draws load with the game's own chunk.
-const GameRoutePage = lazyPage(() => import('../game/GameRoutePage').then((m) => m.GameRoutePage), ['game', 'chat']);
+// The board's look catalogue is not part of the first screen: the pages that draw a board wait for it.
+const GameRoutePage = lazyPage(() => Promise.all([import('../game/GameRoutePage'), boardCatalogReady()]).then(([m]) => m.GameRoutePage), ['game', 'chat']);
 const HubScreen = lazyPage(() => import('../hub/HubScreen').then((m) => m.HubScreen));
 const LoginRoute = lazyPage(() => signInScreens().then((m) => m.LoginRoute));
 const SignUpRoute = lazyPage(() => signInScreens().then((m) => m.SignUpRoute));
@@ -42,7 +44,7 @@ const accountScreens = () => import('../screens/accountScreens');
 const SignInMethodsRoute = lazyPage(() => accountScreens().then((m) => m.SignInMethodsRoute), ['passkey']);
 const SwitchingProfileRoute = lazyPage(() => accountScreens().then((m) => m.SwitchingProfileRoute));
 // The replay and the dice statistics register their services when they first open.
-const replayPages = () => import('../replay/ReplayRoutePage');
+const replayPages = () => Promise.all([import('../replay/ReplayRoutePage'), boardCatalogReady()]).then(([m]) => m);
 const ReplayRoutePage = lazyPage(() => replayPages().then((m) => m.ReplayRoutePage), ['game', 'pipNumbering', 'tables', 'diceStats']);
 const DiceStatsRoutePage = lazyPage(() => replayPages().then((m) => m.DiceStatsRoutePage), ['diceStats', 'game']);
 

@@ -5,14 +5,13 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { ServiceRegistry } from '../../core';
-import { ClientTelemetryService, ServerClock, appRegistry, logError, serverNow, textForm } from '../../core';
+import { ClientTelemetryService, ServerClock, appRegistry, loadErrorCatalogue, logError, serverNow, textForm } from '../../core';
 import { AuthCubit, accountProfilesKey, providerAuthFlowsKey } from '../../features/auth';
 import { legalConsentKey } from '../../features/legal';
 import { onboardingGateKey } from '../../features/onboarding';
 import { completeLocaleData, loadAllMessageAreas } from '../../l10n';
 import { nearbyKey } from '../../nearby';
 import { MemoryPreferences, MemorySecureStorage } from '../../platform';
-import { loadSchemeEngine } from '../../ui';
 import { ServerConfigCubit } from '../config';
 import { AppLifecycle } from '../lifecycle';
 import { PendingRedirectStore } from '../routing';
@@ -22,6 +21,7 @@ import type { AppRouterInputs } from '../router';
 import { AppRoot } from '../root/AppRoot';
 import { createAppRouter } from '../root/createAppRouter';
 import { prefetchSignInPages } from '../root/pages';
+import { whenFirstPageDrawn } from '../root/lazyPage';
 import { attachNavigationTelemetry } from '../root/navigationTelemetry';
 import type { LocatorEnvironment } from './AppServiceLocator';
 import { AppServiceLocator } from './AppServiceLocator';
@@ -85,10 +85,8 @@ export function routerInputsOf(registry: ServiceRegistry): AppRouterInputs {
 
 export async function appMain(options: AppMainOptions): Promise<AppRouter> {
   const registry = options.registry ?? appRegistry;
-  // Fetched while the start runs, so the first frame usually has the exact colours.
-  void loadSchemeEngine();
+  // The colour library loads only for a seed other than the default one, whose schemes are stored.
   await probeHostPlatforms();
-  await completeLocaleData();
   await initialize(registry, options.environment);
   // Signed out, the first page is a sign-in one: its code comes in alongside the configuration request.
   if (!registry.get(AuthCubit.key).state.signedIn) prefetchSignInPages();
@@ -105,9 +103,23 @@ export async function appMain(options: AppMainOptions): Promise<AppRouter> {
       <AppRoot router={router} registry={registry} now={() => serverNow(clock)} />
     </StrictMode>,
   );
-  // The texts of the other areas follow the first screen: an error text of any
-  // area (the error catalogue reads them all) then reads as it always has.
-  setTimeout(() => void loadAllMessageAreas(), 0);
-  void wireBoardCatalog(registry, options.environment.build.appVersion);
+  // What the first page does not need follows once it is drawn: the texts of the other areas
+  // and the error codes beyond sign-in (an error text of any area then reads as it always
+  // has), the board's look catalogue (a page with a board asks for it itself) and the look-up
+  // of the locale stand-ins, whose first call starts the browser's locale data.
+  // Each in a task of its own, so a tap on the first page waits for none of them together.
+  const later: (() => unknown)[] = [
+    () => loadAllMessageAreas(),
+    () => loadErrorCatalogue(),
+    () => wireBoardCatalog(registry, options.environment.build.appVersion),
+    () => completeLocaleData(),
+  ];
+  const next = () => {
+    const step = later.shift();
+    if (!step) return;
+    void step();
+    setTimeout(next, 0);
+  };
+  void whenFirstPageDrawn().then(next);
   return router;
 }

@@ -2,7 +2,7 @@
  * The board look catalogue at start: the built-in document is read once and
  * made current, and every newly installed pack's manifest is laid over it.
  * The board's code is not part of the first screen, so it comes in by a
- * dynamic import that the start never waits for.
+ * dynamic import after the first page is drawn; a page with a board waits for it.
  */
 import type { ServiceRegistry } from '../../core';
 import { logError, logWarning } from '../../core';
@@ -24,14 +24,34 @@ export async function loadBoardBaseline(): Promise<JsonObject | null> {
   }
 }
 
+let builtIn: Promise<Record<string, unknown> | null> | null = null;
+
+/**
+ * Makes the built-in catalogue current, once; null when it could not be
+ * installed (the built-in fallback look stays and the board still draws).
+ * The pages that draw a board wait for it, so their first frame has the look.
+ */
+export function boardCatalogReady(): Promise<Record<string, unknown> | null> {
+  builtIn ??= board()
+    .then(({ installBuiltInCatalog }) => installBuiltInCatalog())
+    .catch((error: unknown) => {
+      logError(() => `board catalogue: start failed: ${String(error)}`, { tag: 'ThemeCatalog' });
+      // A later page tries again.
+      builtIn = null;
+      return null;
+    });
+  return builtIn;
+}
+
 /** Installs the built-in catalogue, then follows the installed packs. */
 export async function wireBoardCatalog(registry: ServiceRegistry, appVersion: string): Promise<void> {
   try {
-    const { installBuiltInCatalog, packCatalogApplier } = await board();
-    const builtIn = await installBuiltInCatalog();
+    const document = await boardCatalogReady();
+    if (!document) return;
     const sync = registry.maybeGet(AssetSyncCubit.key);
     if (!sync) return;
-    const apply = packCatalogApplier(builtIn, (minimum) => isAppVersionAtLeast(appVersion, minimum));
+    const { packCatalogApplier } = await board();
+    const apply = packCatalogApplier(document, (minimum) => isAppVersionAtLeast(appVersion, minimum));
     onInstalledManifest(sync, (manifest) => apply(manifest));
   } catch (error) {
     // The built-in fallback look stays: the board still draws.

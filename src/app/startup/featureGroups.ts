@@ -18,6 +18,7 @@ import { registerUserStream } from '../../realtime';
 import { registerEndedGame } from '../../game/session';
 import { appFeatures } from '../features';
 import type { CoreServices, StartupEnvironment } from './coreGroup';
+import { whenFirstPageDrawn } from '../root/lazyPage';
 
 export async function registerSettingsGroup(registry: ServiceRegistry, env: StartupEnvironment, core: CoreServices): Promise<void> {
   const config = core.serverConfig;
@@ -33,6 +34,7 @@ export async function registerSettingsGroup(registry: ServiceRegistry, env: Star
     session: core.coordinator,
     // The process-wide bus: the handlers attach to it later in start-up and see every change from then on.
     eventBus: EventBus.instance,
+    zoneStepAfter: whenFirstPageDrawn,
   });
   registerSettingsScreens(registry, {
     inputs: {

@@ -34,6 +34,8 @@ export interface BoardLayoutViewProps {
 export function BoardLayoutView(p: BoardLayoutViewProps) {
   const env = useContext(BoardEnvContext)!;
   const look = env.look;
+  // The plan needs only whether pip counts show: the counts change with every move, the layout does not.
+  const pipShown = p.pipMap !== null;
   const plan = useMemo(
     () =>
       boardPlan({
@@ -45,12 +47,12 @@ export function BoardLayoutView(p: BoardLayoutViewProps) {
         checkers: look.checkers,
         checkerSizeRatio: p.checkerSizeRatio,
         frameOn: p.frameOn,
-        pipShown: p.pipMap !== null,
+        pipShown,
         barStopsAtRails: look.barStopsAtRails,
         minRailHeight: p.minRailHeight,
         discFill: look.discFill,
       }),
-    [p.width, p.height, p.variant, p.quadrants, look, p.checkerSizeRatio, p.frameOn, p.pipMap, p.minRailHeight],
+    [p.width, p.height, p.variant, p.quadrants, look, p.checkerSizeRatio, p.frameOn, pipShown, p.minRailHeight],
   );
   const orientation = { flipped: p.flipped };
   const cells = [...plan.cells].sort((a, b) => (readingOrderOf(a.index, orientation) ?? 0) - (readingOrderOf(b.index, orientation) ?? 0));

@@ -44,17 +44,28 @@ export function PipDifferenceIndicator(p: PipDifferenceIndicatorProps) {
   }
   const value = pipDifferenceFraction(p.difference);
   const angle = value * 90;
+  // The needle is an element of its own turned by a transform transition, which the compositor
+  // runs on a layer of its own: the arcs, the hub and the number around it are painted once
+  // instead of on every frame of the glide. (A standing layer, `will-change`, would shift the
+  // raster of the page around it.)
   return (
-    <svg className="dv-pip-diff" data-style="radialGauge" data-value={value} role="img" aria-label={label} width={44} height={40} viewBox="0 0 44 40">
-      <path d="M4 26 A18 18 0 0 1 22 8" fill="none" stroke={cssColor(BEHIND_COLOUR)} strokeWidth={4} />
-      <path d="M22 8 A18 18 0 0 1 40 26" fill="none" stroke={cssColor(AHEAD_COLOUR)} strokeWidth={4} />
-      <g style={{ transform: `rotate(${angle}deg)`, transformOrigin: '22px 26px', transition: `transform ${ms}ms ease-out` }}>
+    <span className="dv-pip-diff" data-style="radialGauge" data-value={value} role="img" aria-label={label} style={{ display: 'inline-block', position: 'relative', width: 44, height: 40 }}>
+      <svg {...GAUGE_BOX}>
+        <path d="M4 26 A18 18 0 0 1 22 8" fill="none" stroke={cssColor(BEHIND_COLOUR)} strokeWidth={4} />
+        <path d="M22 8 A18 18 0 0 1 40 26" fill="none" stroke={cssColor(AHEAD_COLOUR)} strokeWidth={4} />
+      </svg>
+      <svg {...GAUGE_BOX} style={{ ...GAUGE_BOX.style, transform: `rotate(${angle}deg)`, transformOrigin: '22px 26px', transition: `transform ${ms}ms ease-out` }}>
         <line x1={22} y1={26} x2={22} y2={11} stroke={cssColor(sign)} strokeWidth={2} strokeLinecap="round" />
-      </g>
-      <circle cx={22} cy={26} r={2.5} fill={cssColor(p.neutralColour)} />
-      <text x={22} y={38} textAnchor="middle" fontSize={9} fontWeight={700} fill={cssColor(sign)}>
-        {abs}
-      </text>
-    </svg>
+      </svg>
+      <svg {...GAUGE_BOX}>
+        <circle cx={22} cy={26} r={2.5} fill={cssColor(p.neutralColour)} />
+        <text x={22} y={38} textAnchor="middle" fontSize={9} fontWeight={700} fill={cssColor(sign)}>
+          {abs}
+        </text>
+      </svg>
+    </span>
   );
 }
+
+/** The gauge's three stacked drawings share one box. */
+const GAUGE_BOX = { width: 44, height: 40, viewBox: '0 0 44 40', 'aria-hidden': true, style: { position: 'absolute', inset: 0 } } as const;

@@ -1,6 +1,7 @@
-// The English texts of the account pages beyond sign-in (personal details,
+// The English texts of the account pages beyond sign-in (the profile, personal details,
 // standing, feedback, onboarding, help): one chunk, loaded with the first
 // screen that shows them.
+import { profileMessages } from './profile';
 import { personalDataMessages } from './personalData';
 import { accountMessages } from './account';
 import { standingMessages } from './standing';
@@ -14,6 +15,7 @@ import { helpMessages } from './help';
 import type { AreaEntry } from './index';
 
 export const areas: readonly AreaEntry[] = [
+  ['profile', profileMessages],
   ['personalData', personalDataMessages],
   ['account', accountMessages],
   ['standing', standingMessages],

@@ -1,6 +1,6 @@
 // The areas of the sign-in pages and the shell: they ship with the first
 // screen, so their texts are there before anything is drawn.
-import { profileMessages } from './profile';
+import { profileFirstScreenMessages } from './profileFirstScreen';
 import { authMessages } from './auth';
 import { loginMessages } from './login';
 import { signUpMessages } from './signUp';
@@ -23,12 +23,11 @@ import { hubMessages } from './hub';
 import { routeTitleMessages } from './routeTitle';
 import { platformMessages } from './platform';
 import { connectivityMessages } from './connectivity';
-import { settingsMessages } from './settings';
+import { settingsFirstScreenMessages } from './settingsFirstScreen';
 import { languageMessages } from './language';
 import type { AreaEntry } from './index';
 
 export const firstScreenAreas: readonly AreaEntry[] = [
-  ['profile', profileMessages],
   ['auth', authMessages],
   ['login', loginMessages],
   ['signUp', signUpMessages],
@@ -51,6 +50,14 @@ export const firstScreenAreas: readonly AreaEntry[] = [
   ['routeTitle', routeTitleMessages],
   ['platform', platformMessages],
   ['connectivity', connectivityMessages],
-  ['settings', settingsMessages],
   ['language', languageMessages],
+];
+
+/**
+ * Of the profile and settings areas, only the texts the first screens show:
+ * the areas themselves load with the account and look groups.
+ */
+export const firstScreenParts: readonly AreaEntry[] = [
+  ['profile', profileFirstScreenMessages],
+  ['settings', settingsFirstScreenMessages],
 ];

@@ -1,5 +1,6 @@
-// The English texts of the look of the app and the board, and content packs: one chunk,
+// The English texts of the settings, the look of the app and the board, and content packs: one chunk,
 // loaded with the first screen that shows them.
+import { settingsMessages } from './settings';
 import { appThemeMessages } from './appTheme';
 import { accessibilityProfilesMessages } from './accessibilityProfiles';
 import { boardStyleMessages } from './boardStyle';
@@ -9,6 +10,7 @@ import { assetSyncMessages } from './assetSync';
 import type { AreaEntry } from './index';
 
 export const areas: readonly AreaEntry[] = [
+  ['settings', settingsMessages],
   ['appTheme', appThemeMessages],
   ['accessibilityProfiles', accessibilityProfilesMessages],
   ['boardStyle', boardStyleMessages],

@@ -1,6 +1,7 @@
 // English texts of the profile area, as the app ships them.
 // A locale pack maps the same keys, with the same argument names.
 import { arg, m, plural, type EnglishMessage } from './model';
+import { profileFirstScreenMessages } from './profileFirstScreen';
 
 export interface ProfileMessages {
   /** Choose photo */
@@ -458,12 +459,12 @@ export interface ProfileMessages {
 }
 
 export const profileMessages: Readonly<Record<string, EnglishMessage | string>> = {
+  ...profileFirstScreenMessages,
   profile_actionChoosePhoto: 'Choose photo',
   profile_actionInviteFriend: 'Invite a friend',
   profile_actionReturnToTotem: 'Return to totem',
   profile_bannerEmailMissing: 'Your account has no email address, so you cannot recover your password.',
   profile_bannerEmailUnverified: 'Your email is not verified yet.',
-  profile_bioErrorTooLong: 'About me must be 500 characters or fewer',
   profile_buttonAddPasskey: 'Add Passkey',
   profile_buttonApplyCrop: 'Apply',
   profile_buttonChangeNicknameForPrice: m(['price'], [], ['Change for ', arg('price')]),
@@ -498,10 +499,7 @@ export const profileMessages: Readonly<Record<string, EnglishMessage | string>> 
   profile_dialogPaidNicknameTitle: 'Change the nickname for coins?',
   profile_dialogResetStatsTitle: 'Reset Statistics',
   profile_errorAvatarColorInvalid: 'Please choose a valid color.',
-  profile_errorAvatarFileTooLarge: 'Photo exceeds 5 MB',
-  profile_errorAvatarInvalidType: 'Use JPEG, PNG or WebP',
   profile_errorAvatarLocked: 'Upload blocked by moderator',
-  profile_errorAvatarNotEnoughGames: 'Play a few more games before you can upload your own avatar.',
   profile_errorAvatarNotRestorable: 'This photo cannot be made current again.',
   profile_errorAvatarUploadFailed: 'Failed to upload photo',
   profile_errorAvatarVersionGone: 'That photo is no longer in your history.',
@@ -510,7 +508,6 @@ export const profileMessages: Readonly<Record<string, EnglishMessage | string>> 
   profile_errorDataExportLinkMissing: 'This link is incomplete. Open it from the email again, or request your data once more.',
   profile_errorEmailSame: 'New email must be different from your current one.',
   profile_errorPasswordSame: 'New password must be different from your current one.',
-  profile_errorPasswordTooShort: 'Password must be at least 6 characters.',
   profile_gameHistoryEveryoneNote: 'Anyone can see your game history.',
   profile_gameHistoryFollowersNote: 'Only your followers and friends can see your game history.',
   profile_gameHistoryFriendsNote: 'Only your friends can see your game history.',
@@ -564,7 +561,6 @@ export const profileMessages: Readonly<Record<string, EnglishMessage | string>> 
   profile_labelNoStatsYetHint: 'You haven\'t played any games yet. Finish a game to start building your statistics.',
   profile_labelOin: 'Oin',
   profile_labelOnline: 'Online',
-  profile_labelOpenPhoto: 'View photo',
   profile_labelPassword: 'Password',
   profile_labelPeak: 'Peak',
   profile_labelPlayed: 'Played',
@@ -584,20 +580,7 @@ export const profileMessages: Readonly<Record<string, EnglishMessage | string>> 
   profile_lastSeenOn: m(['date'], [], ['Last seen ', arg('date')]),
   profile_lastSeenYesterday: 'Last seen yesterday',
   profile_memberSince: m(['date'], [], ['Member since ', arg('date')]),
-  profile_nicknameErrorDoubleSeparator: 'No two separators in a row',
-  profile_nicknameErrorInvalid: 'Invalid nickname',
-  profile_nicknameErrorInvalidChars: 'Only letters, digits, spaces and _ - . \' are allowed',
-  profile_nicknameErrorMixedScripts: 'Use the letters of one alphabet only',
   profile_nicknameErrorNotEnoughCoins: 'Not enough coins to change the nickname now',
-  profile_nicknameErrorReserved: 'This nickname is not allowed',
-  profile_nicknameErrorTaken: 'This nickname is already taken',
-  profile_nicknameErrorTakenAs: m(['nickname'], [], ['Too close to ', arg('nickname'), ', which is taken']),
-  profile_nicknameErrorTooSoon: 'Your nickname can\'t be changed again yet',
-  profile_nicknameErrorTrailingSeparator: 'Can\'t end with _ - . or \'',
-  profile_nicknameErrorUnsupportedScript: 'This alphabet can\'t be used in nicknames yet',
-  profile_nicknameRuleChars: 'Letters of one alphabet, digits, spaces and _ - . \'',
-  profile_nicknameRuleLength: '3–30 characters',
-  profile_nicknameRuleStart: 'Must start with a letter',
   profile_privacyEveryone: 'Everyone',
   profile_privacyEveryoneNote: 'Anyone can send you private messages.',
   profile_privacyFeedAchievements: 'Badges',
@@ -658,17 +641,12 @@ export const profileMessages: Readonly<Record<string, EnglishMessage | string>> 
   profile_snackReturnedToTotem: 'Returned to your totem',
   profile_snackStatsReset: 'Statistics have been reset',
   profile_snackVerificationSent: 'Verification email sent.',
-  profile_tabPrivacy: 'Privacy',
   profile_tabProfile: 'Profile',
-  profile_tabSecurity: 'Security',
-  profile_tabStats: 'Stats',
   profile_tileDownloadData: 'Download my data',
   profile_tileDownloadDataSubtitle: 'A copy of everything we keep about your account',
   profile_titleCropAvatar: 'Frame your photo',
   profile_titleEditBio: 'Edit about me',
   profile_titleEditNickname: 'Edit nickname',
-  profile_titleMyProfile: 'My profile',
-  profile_tooltipAvatarFrame: m(['place', 'format', 'date', 'variant'], [], ['Place ', arg('place'), ' · ', arg('format'), ' · ', arg('date'), ' · ', arg('variant')]),
   profile_tooltipChangeAvatarColor: 'Color',
   profile_tooltipEditBio: 'About me',
   profile_tooltipEditEmail: 'Email',

@@ -21,3 +21,13 @@ test('before the colour library arrives the default seed is exact, another seed 
   expect(blueScheme.roles.primary).not.toBe(earlyDefault.roles.primary);
   expect(buildColorScheme(blue, 'light', 0.5)).toBe(blueScheme);
 });
+
+test('with the library loaded, the default seed still takes its stored schemes, and they are what the library computes', async () => {
+  await loadSchemeEngine();
+  const { materialColorScheme } = await import('./materialScheme');
+  for (const [brightness, level] of [['dark', 0], ['dark', 1], ['light', 1]] as const) {
+    const stored = buildColorScheme(classicWoodTheme.seedColor, brightness, level);
+    expect(stored.roles).toEqual(materialColorScheme(classicWoodTheme.seedColor, brightness, level).roles);
+    expect(buildColorScheme(classicWoodTheme.seedColor, brightness, level)).toBe(stored);
+  }
+});

@@ -55,14 +55,18 @@ export function buildColorScheme(seed: Argb, brightness: Brightness, contrastLev
   const key = `${seed >>> 0}|${brightness}|${contrastLevel}`;
   const known = built.get(key);
   if (known) return known;
+  // The default seed's schemes are the library's own output, stored: computing them again costs
+  // the start about a tenth of a second on a slow phone, and the library need not load for them.
+  if ((seed >>> 0) === DEFAULT_SCHEME_SEED && [0, 0.5, 1].includes(contrastLevel)) {
+    const scheme = precomputed(brightness, contrastLevel);
+    built.set(key, scheme);
+    return scheme;
+  }
   if (engine) {
     const scheme = engine(seed, brightness, contrastLevel);
     built.set(key, scheme);
     return scheme;
   }
   void loadSchemeEngine();
-  const exact = (seed >>> 0) === DEFAULT_SCHEME_SEED && [0, 0.5, 1].includes(contrastLevel);
-  const scheme = precomputed(brightness, contrastLevel);
-  if (exact) built.set(key, scheme);
-  return scheme;
+  return precomputed(brightness, contrastLevel);
 }

@@ -308,9 +308,22 @@ export function BoardDiceLayer(p: DiceLayerProps) {
     };
   }, [holder, model]);
   const state = holder.state;
+  // The zones and rest places depend on the position, the look and the layer's size, not on the
+  // dice's poses: a pass per pose change would read the layout on every frame of a throw.
+  const latest = useRef({ state, settings });
+  const { diceSize, look, flipped } = ctx;
   useLayoutEffect(() => {
+    latest.current = { state, settings };
     if (layerRef.current) model.sync(layerRef.current, state, settings);
-  });
+  }, [model, state, settings, view, diceSize, look, flipped, p.foreground, animations]);
+  useEffect(() => {
+    const el = layerRef.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    // Called after the browser's own layout, so reading the boxes costs nothing more.
+    const observer = new ResizeObserver(() => model.sync(el, latest.current.state, latest.current.settings));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [model]);
   return <DiceEntries layout={model.layout} view={view} poses={poses} ctx={ctx} state={state} animations={animations} p={{ ...p, undoLabel }} layerRef={layerRef} />;
 }
 

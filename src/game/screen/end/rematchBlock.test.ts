@@ -1,11 +1,13 @@
 import { beforeAll, expect, test } from 'vitest';
+import { loadErrorCatalogue } from '../../../core';
 import { AppLocalizationsEn, loadAllMessageAreas } from '../../../l10n';
 import type { RematchPhase } from '../../session';
 import { rematchBlockView } from './rematchBlock';
 
 let l: AppLocalizationsEn;
 beforeAll(async () => {
-  await loadAllMessageAreas();
+  // The app loads these after its first page, with the error codes beyond sign-in.
+  await Promise.all([loadAllMessageAreas(), loadErrorCatalogue()]);
   l = new AppLocalizationsEn();
 });
 
