@@ -41,7 +41,7 @@ const PasswordResetRequestRoute = lazyPage(() => signInScreens().then((m) => m.P
 const PasswordResetConfirmRoute = lazyPage(() => signInScreens().then((m) => m.PasswordResetConfirmRoute));
 const SettingsRoutePage = lazyPage(() => loadSettingsRoutePage());
 const accountScreens = () => import('../screens/accountScreens');
-const SignInMethodsRoute = lazyPage(() => accountScreens().then((m) => m.SignInMethodsRoute), ['passkey']);
+const SignInMethodsRoute = lazyPage(() => accountScreens().then((m) => m.SignInMethodsRoute), ['passkey', 'profile']);
 const SwitchingProfileRoute = lazyPage(() => accountScreens().then((m) => m.SwitchingProfileRoute));
 // The replay and the dice statistics register their services when they first open.
 const replayPages = () => Promise.all([import('../replay/ReplayRoutePage'), boardCatalogReady()]).then(([m]) => m);

@@ -1,7 +1,8 @@
-import { describe, expect, test, vi } from 'vitest';
+import { beforeAll, describe, expect, test, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
 import { ApiConflict, ManualClock } from '../../../core';
+import { loadMessageAreas } from '../../../l10n';
 import { ScreenRoot, assertiveAnnouncement, shownSnack } from '../screens/screenTestSupport';
 import type { PasswordSheetMode, ReauthOutcome } from './PasswordSheet';
 import { PasswordSheet } from './PasswordSheet';
@@ -25,6 +26,9 @@ const fill = async (next: string, confirmation: string) => {
   await page.getByLabelText('Confirm new password').fill(confirmation);
   await page.getByRole('button', { name: 'Update Password' }).click();
 };
+
+// The sheet opens from account pages, which bring the whole profile area; the first screen has only part of it.
+beforeAll(() => loadMessageAreas(['profile']));
 
 describe('password sheet', () => {
   test.each([
