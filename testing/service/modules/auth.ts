@@ -12,7 +12,7 @@ import { randomBytes, randomInt, randomUUID, scryptSync, timingSafeEqual } from 
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { fail, ok, type HttpHandler, type ServiceAnswer, type ServiceRequest } from '../http';
-import type { ServiceContext, ServiceModule } from '../server';
+import type { ServiceContext, ServiceModule } from '../types';
 import { AttemptLimiter, retryAfterSeconds } from './attempts';
 
 export interface AuthUser {

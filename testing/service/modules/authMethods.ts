@@ -19,7 +19,7 @@ import {
   type RegistrationResponseJSON,
 } from '@simplewebauthn/server';
 import { fail, ok, type ServiceAnswer, type ServiceRequest } from '../http';
-import type { ServiceContext, ServiceModule } from '../server';
+import type { ServiceContext, ServiceModule } from '../types';
 import {
   activeRestriction,
   authOf,

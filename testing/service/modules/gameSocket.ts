@@ -6,7 +6,7 @@
  * "submit_turn" is broadcast as the turn's "turn_complete". Any signed-in
  * account may observe a game; only its players get a seat.
  */
-import type { ServiceContext, ServiceModule, ServiceState } from '../server';
+import type { ServiceContext, ServiceModule, ServiceState } from '../types';
 import type { ServiceSocket } from '../sockets';
 import { CommandScripts, admitSocket } from './userStream';
 

@@ -11,7 +11,7 @@
  * from the Authorization header or from the offered subprotocol
  * "bearer.<token>".
  */
-import type { ServiceContext, ServiceModule, ServiceState } from '../server';
+import type { ServiceContext, ServiceModule, ServiceState } from '../types';
 import type { Frame, ServiceSocket } from '../sockets';
 import { checkAccessToken, type AuthSession, type AuthUser } from './auth';
 

@@ -4,7 +4,7 @@
  * `gamesOf(service)`.
  */
 import { randomUUID } from 'node:crypto';
-import type { ServiceContext, ServiceState } from '../../server';
+import type { ServiceContext, ServiceState } from '../../types';
 import type { AuthUser } from '../auth';
 import { defaultBot, type BotProfile } from './bot';
 import { GameDice, type Throw } from './GameDice';

@@ -7,7 +7,7 @@
  * refused with the service's codes.
  */
 import { BUILTIN_PHRASE_IDS } from '../../../../src/features/settings/model/chatPhrases';
-import type { ServiceContext, ServiceState } from '../../server';
+import type { ServiceContext, ServiceState } from '../../types';
 import type { UserStreamConnection } from '../userStream';
 import { userStreamOf } from '../userStream';
 import type { GameServer } from './GameServer';

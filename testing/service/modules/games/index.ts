@@ -4,7 +4,7 @@
  * of no such game go on to the scripted games of `gameSocket`), the games'
  * REST endpoints (state, abandon, history), the game rooms' chat and the test hooks that make games and steer their dice.
  */
-import type { ServiceContext, ServiceModule } from '../../server';
+import type { ServiceContext, ServiceModule } from '../../types';
 import type { ServiceSocket } from '../../sockets';
 import { fail, ok, type ServiceRequest } from '../../http';
 import { authOf, findUserByLogin, withAuth } from '../auth';

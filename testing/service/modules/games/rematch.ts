@@ -5,7 +5,7 @@
  * `REMATCH_WINDOW_MS`. The bot accepts at once. Both players hear each step on
  * their user streams.
  */
-import type { ServiceContext, ServiceState } from '../../server';
+import type { ServiceContext, ServiceState } from '../../types';
 import { fail, ok, type ServiceAnswer } from '../../http';
 import { authOf, withAuth } from '../auth';
 import { userStreamOf } from '../userStream';

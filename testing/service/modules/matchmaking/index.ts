@@ -10,7 +10,7 @@
 import type { TimerId } from '../../../../src/core';
 import { GameMode, GameVariant } from '../../../../src/game/rules';
 import { fail, ok, type ServiceAnswer, type ServiceRequest } from '../../http';
-import type { ServiceContext, ServiceModule, ServiceState } from '../../server';
+import type { ServiceContext, ServiceModule, ServiceState } from '../../types';
 import type { AuthUser } from '../auth';
 import { withAuth } from '../auth';
 import { gamesOf, type ServerGame } from '../games';

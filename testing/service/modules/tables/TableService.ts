@@ -6,7 +6,7 @@
  * match starts the next one until the match is decided or the session ends.
  */
 import { randomBytes, randomUUID } from 'node:crypto';
-import type { ServiceContext, ServiceState } from '../../server';
+import type { ServiceContext, ServiceState } from '../../types';
 import type { AuthUser } from '../auth';
 import { AttemptLimiter } from '../attempts';
 import { gamesOf, readRules, type ServerGame } from '../games';

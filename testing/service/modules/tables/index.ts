@@ -6,7 +6,7 @@
  * search the table form invites from ("/v1/users/search").
  * Test levers: `tablesOf(service)` (coins, restrictions, away creators).
  */
-import type { ServiceModule } from '../../server';
+import type { ServiceModule } from '../../types';
 import { fail, ok, type ServiceAnswer, type ServiceRequest } from '../../http';
 import { authOf, withAuth, type AuthUser } from '../auth';
 import { gamesOf, RulesError } from '../games';
