@@ -9,7 +9,7 @@ import { WebSocketServer, type WebSocket } from 'ws';
 import { compilePath, fail, isJsonContentType, readBodyWithin, writeAnswer, type HttpHandler, type HttpRouteOptions, type ServiceRequest } from './http';
 import type { ServiceContext, ServiceModule, ServiceRoutes, ServiceState } from './types';
 import { ServiceControl } from './control';
-import { ServiceSocket, type SocketHandler } from './sockets';
+import { ServiceSocket, type FrameRate, type SocketHandler } from './sockets';
 import { serviceModules } from './modules';
 import { createStaticSite, isLoopbackHost } from './static';
 import { systemClock, type Clock } from '../../src/core';
@@ -34,6 +34,8 @@ export interface StartOptions {
   readonly maxBodyBytes?: number;
   /** Largest socket frame taken from a client; a larger one closes the socket with 1009. */
   readonly maxFrameBytes?: number;
+  /** How fast a client may send frames before its socket is closed with 1008 (`DEFAULT_FRAME_RATE`). */
+  readonly frameRate?: FrameRate;
   /** Page origins besides the service's own that may open sockets. */
   readonly allowedOrigins?: readonly string[];
   /** Time for the service's timers; tests pass a `ManualClock` and advance it instead of waiting. */
@@ -184,7 +186,7 @@ export async function startService(options: StartOptions = {}): Promise<LocalSer
       const params = route.match(url.pathname);
       if (!params) continue;
       wss.handleUpgrade(raw, socket, head, (ws: WebSocket) => {
-        const serviceSocket = new ServiceSocket(ws, url.pathname, url.searchParams, raw.headers, params);
+        const serviceSocket = new ServiceSocket(ws, url.pathname, url.searchParams, raw.headers, params, options.frameRate ? { frameRate: options.frameRate } : {});
         sockets.add(serviceSocket);
         ws.on('close', () => sockets.delete(serviceSocket));
         route.handler(serviceSocket);

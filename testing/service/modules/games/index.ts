@@ -19,7 +19,7 @@ import { readRules, RulesError } from './rules';
 import { readStartBoard } from './startBoard';
 import type { Seat } from './SeatClocks';
 
-export { GameServer, gamesOf } from './GameServer';
+export { GameLimitRefusal, GameServer, gamesOf } from './GameServer';
 export type { NewGame, SeatSpec } from './GameServer';
 export { ServerGame, CommandRefusal, winTypeOf } from './ServerGame';
 export type { GameResult, TurnRecord } from './ServerGame';

@@ -335,7 +335,7 @@ export class TableService {
       this.complete(match);
       return;
     }
-    const next = gamesOf(this.ctx).create({ pl1: match.player1, pl2: match.player2, rules: match.rules });
+    const next = gamesOf(this.ctx).create({ pl1: match.player1, pl2: match.player2, rules: match.rules, continuing: true });
     match.currentGame = next;
     match.games.push(next);
     this.follow(match, next);

@@ -9,7 +9,7 @@
 import type { ServiceModule } from '../../types';
 import { fail, ok, type ServiceAnswer, type ServiceRequest } from '../../http';
 import { authOf, withAuth, type AuthUser } from '../auth';
-import { gamesOf, RulesError } from '../games';
+import { GameLimitRefusal, gamesOf, RulesError } from '../games';
 import { userStreamOf } from '../userStream';
 import { archivedEntryJson, matchJson, TableRefusal, tablesOf, type ServiceTable, type TableService } from './TableService';
 
@@ -33,6 +33,7 @@ function answer(run: () => ServiceAnswer): ServiceAnswer {
       return { ...fail(error.status, error.code, error.message, error.extra), ...extra };
     }
     if (error instanceof RulesError) return fail(422, 'invalid_rules', error.message);
+    if (error instanceof GameLimitRefusal) return { ...fail(error.status, error.code, error.message), headers: { 'retry-after': '60' } };
     throw error;
   }
 }
