@@ -90,9 +90,8 @@ export class ServiceSocket {
       if (this.allowance < 1) {
         // One flooding client must not hold the service's time or memory for everyone else.
         this.flooded = true;
+        // What it still sends until its close comes back is read and dropped.
         ws.close(1008, 'too many frames');
-        // Nothing more is read from it: what the client still sends stays in the network's buffers.
-        ws.pause();
         return;
       }
       this.allowance -= 1;

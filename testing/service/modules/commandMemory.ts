@@ -60,7 +60,7 @@ export function answerOnce(
   run: () => { readonly answer: CommandAnswer | undefined; readonly after?: () => void },
 ): void {
   if (commandId.length > COMMAND_ID_MAX_CHARS) {
-    socket.send('command_error', { command_id: commandId.slice(0, COMMAND_ID_MAX_CHARS), command, error: { code: 'invalid_command_id', message: `command_id has at most ${COMMAND_ID_MAX_CHARS} characters` } });
+    socket.send('command_error', { command_id: commandId, command, error: { code: 'invalid_command_id', message: `command_id has at most ${COMMAND_ID_MAX_CHARS} characters` } });
     return;
   }
   const first = memory.recall(userId, scope, commandId);

@@ -213,6 +213,11 @@ export class ServerGame {
     return this.deps.clock.now();
   }
 
+  /** Whether others than its players may watch it (its spectator sockets and its state). */
+  get watchable(): boolean {
+    return this.rules.spectatorAudience !== 'nobody';
+  }
+
   isBot(seat: Seat): boolean {
     return this.seats[seat].bot !== null;
   }

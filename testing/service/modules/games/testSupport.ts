@@ -68,9 +68,8 @@ export class TestSocket {
     this.ws.send(JSON.stringify({ type, data }));
   }
 
-  /** Sends a command; answers null on `command_ok`, else the refusal's code. Event frames read meanwhile stay unread. */
-  async command(type: string, data: Record<string, unknown> = {}): Promise<string | null> {
-    const id = `t.${this.idPrefix}.${this.nextCommand++}`;
+  /** Sends a command (with its own id unless given); answers null on `command_ok`, else the refusal's code. Event frames read meanwhile stay unread. */
+  async command(type: string, data: Record<string, unknown> = {}, id = `t.${this.idPrefix}.${this.nextCommand++}`): Promise<string | null> {
     const from = this.frames.length;
     this.ws.send(JSON.stringify({ type, data, command_id: id }));
     for (;;) {

@@ -165,7 +165,7 @@ export class MatchmakingService {
   /** The running games, as "/v1/games/online" lists them. */
   liveGames(order: string, ascending: boolean): Record<string, unknown>[] {
     const now = this.clock.now();
-    const games = [...gamesOf(this.ctx).games.values()].filter((g) => g.status !== 'finished');
+    const games = [...gamesOf(this.ctx).games.values()].filter((g) => g.status !== 'finished' && g.watchable);
     const key = (g: ServerGame) => (order === 'rating' ? g.seats.pl1.rating + g.seats.pl2.rating : (g.startedAt ?? g.createdAt));
     games.sort((a, b) => (key(a) - key(b)) * (ascending ? 1 : -1) || a.publicId - b.publicId);
     return games.map((g) => liveEntry(g, now));

@@ -11,13 +11,11 @@ import { fail, ok, type ServiceAnswer, type ServiceRequest } from '../../http';
 import { authOf, withAuth, type AuthUser } from '../auth';
 import { GameLimitRefusal, gamesOf, RulesError } from '../games';
 import { userStreamOf } from '../userStream';
-import { archivedEntryJson, matchJson, TableRefusal, tablesOf, type ServiceTable, type TableService } from './TableService';
+import { archivedEntryJson, COIN_STAKES_ZAR, matchJson, TableRefusal, tablesOf, type ServiceTable, type TableService } from './TableService';
 
-export { tablesOf, TableService, TableRefusal, archivedEntryJson, matchJson, ARCHIVE_DAYS_MS, MATCH_LIMIT, DEFAULT_COINS_PIPS, TABLE_LIFETIME_MS } from './TableService';
+export { tablesOf, TableService, TableRefusal, archivedEntryJson, matchJson, ARCHIVE_DAYS_MS, COIN_STAKES_ZAR, MATCH_LIMIT, DEFAULT_COINS_PIPS, TABLE_GUESS_LIMIT, TABLE_LIFETIME_MS, TARGET_POINTS_MAX } from './TableService';
 export type { ServiceTable, TableMatchRecord } from './TableService';
 
-/** The stakes a coin table may be opened with, in whole zar. */
-export const COIN_STAKES_ZAR: readonly number[] = [1, 5, 10, 50, 200];
 
 function bodyOf(req: ServiceRequest): Record<string, unknown> {
   return typeof req.json === 'object' && req.json !== null && !Array.isArray(req.json) ? (req.json as Record<string, unknown>) : {};
