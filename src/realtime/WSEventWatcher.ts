@@ -260,6 +260,25 @@ export class WSEventWatcher<E, X> {
     else this.#probe();
   }
 
+  /**
+   * The device says the network is back (the connectivity signal, the page
+   * shown again): a reconnect waiting on its back-off goes at once, so a timed
+   * game loses no clock to the wait; otherwise as `ensureAlive`. Those signals
+   * come from the device, not from a failing service, so they cannot turn a
+   * down service into a storm; the back-off's step stays for later failures.
+   */
+  reconnectNow(): void {
+    if (!this.#watching) return;
+    if (this.#reconnectTimer === undefined) {
+      this.ensureAlive();
+      return;
+    }
+    this.#debug('WSEventWatcher: the network is back — reconnecting now instead of after the back-off');
+    this.#clearTimer('reconnect');
+    this.close();
+    this.#connect();
+  }
+
   requestCommand(commandId: string, data: unknown, type: string): Promise<Result<void>> {
     return requestCommandOn(this, commandId, data, type);
   }

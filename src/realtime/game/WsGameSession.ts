@@ -139,11 +139,16 @@ export class WsGameSession {
     this.#socket?.stop();
   }
 
-  ensureConnected(gameId: string): void {
+  /**
+   * Connects when the socket dropped; a live one is probed. `now` (the page
+   * shown again, the device back online) also skips a scheduled back-off.
+   */
+  ensureConnected(gameId: string, now = false): void {
     const socket = this.#socket;
     if (!socket) return;
     if (socket.watcher.isWatching) {
-      socket.watcher.ensureAlive();
+      if (now) socket.watcher.reconnectNow();
+      else socket.watcher.ensureAlive();
     } else {
       logInfo(() => `WsGameSession: connection dropped — reconnecting to ${gameId}`, game);
       socket.watch(gameId);
