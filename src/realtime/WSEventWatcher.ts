@@ -25,6 +25,13 @@ export function wsServiceRestartText(value: WsServiceRestart): string {
 }
 
 /** The watcher's timers; tests shorten or fake them. */
+/** The status an error frame's code stands for: a missing game, a refused seat or spectator, or a fault. */
+function serverErrorStatus(code: string): number {
+  if (code === 'game_not_found') return 404;
+  if (code === 'not_a_player' || code === 'spectating_not_allowed') return 403;
+  return 500;
+}
+
 export interface WatcherTimings {
   readonly pingIntervalMs: number;
   readonly watchdogIntervalMs: number;
@@ -412,7 +419,7 @@ export class WSEventWatcher<E, X> {
     if (type === 'error' && !this.#o.passServerErrorsToParser) {
       const { code, message } = readServerError(data);
       this.#warn(`WSEventWatcher: server error code=${code} message=${message}`);
-      const error = this.#o.errorFactory(message, code === 'game_not_found' ? 404 : 500);
+      const error = this.#o.errorFactory(message, serverErrorStatus(code));
       this.errors.add(error);
       if (!this.#watching) return;
       if (this.#o.reconnectOnServerError && !this.#o.isFatal(error)) {

@@ -235,9 +235,10 @@ export class WsGameSession {
   #onSocketError(failure: unknown): void {
     const error = failure instanceof GameSocketError ? failure : new GameSocketError(0, String(failure));
     logError(() => `WS error: ${error.message} (status: ${error.status})`, game);
-    if (error.status !== 404) return;
+    // A missing game, a refused seat and an unreadable snapshot end the wait; anything else is retried.
+    if (error.status !== 404 && error.status !== 403 && error.status !== 422) return;
     const context = this.gameState();
-    if (!context.isClosed) context.emitError(error.message);
+    if (!context.isClosed) context.emitError(error.message, error.status);
   }
 
   #onRestart(notice: WsServiceRestart): void {
