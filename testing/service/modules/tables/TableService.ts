@@ -70,7 +70,7 @@ export class TableRefusal extends Error {
 
 export const TABLE_LIFETIME_MS = 30 * 60_000;
 /** Wrong passwords or link codes a table takes in `TABLE_GUESS_WINDOW_MS` before every join of it waits. */
-export const TABLE_GUESS_LIMIT = 10;
+export const TABLE_GUESS_LIMIT = 5;
 export const TABLE_GUESS_WINDOW_MS = 15 * 60_000;
 export const MATCH_LIMIT = 5;
 export const DEFAULT_COINS_PIPS = 100_00;
