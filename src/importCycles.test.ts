@@ -78,3 +78,10 @@ test('no module of the app imports itself back through others', () => {
   const cycles = importCycles(importGraph(sourceFiles(root))).map((group) => group.map((file) => relative(root, file)));
   expect(cycles).toEqual([]);
 });
+
+test('the local service and its list of modules take no part in an import cycle', () => {
+  const service = resolve(root, '../testing/service');
+  const shared = (file: string) => !file.startsWith('modules/') || file === 'modules/index.ts';
+  const cycles = importCycles(importGraph(sourceFiles(service))).map((group) => group.map((file) => relative(service, file)));
+  expect(cycles.filter((group) => group.some(shared))).toEqual([]);
+});

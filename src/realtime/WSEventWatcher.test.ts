@@ -507,6 +507,31 @@ describe('reconnect storms', () => {
     watcher.stop();
   });
 
+  test('after an outage the network coming back connects at once instead of after the back-off, and only then', () => {
+    const clock = new ManualClock(Date.parse('2026-03-01T12:00:00Z'));
+    const { watcher, sockets } = watcherRig({ clock, random: () => 1 });
+    watcher.watch('g1');
+    // Offline: every attempt fails, and the back-off has grown to its longest wait.
+    for (let attempt = 1; attempt <= 6; attempt++) {
+      sockets.last.end(null);
+      clock.advance(reconnectDelayMs(attempt, () => 1));
+    }
+    sockets.last.end(null);
+    const peers = sockets.peers.length;
+    clock.advance(1000);
+    expect(sockets.peers).toHaveLength(peers);
+    watcher.reconnectNow();
+    expect(sockets.peers).toHaveLength(peers + 1);
+    // Nothing more is scheduled: the back-off's own timer is gone, and a second signal only probes the new socket.
+    sockets.last.receive({ type: 'hello', data: {} });
+    watcher.reconnectNow();
+    expect(sentTypes(sockets.last, true)).toEqual(['ping']);
+    sockets.last.receive({ type: 'pong', data: {} });
+    clock.advance(10_000);
+    expect(sockets.peers).toHaveLength(peers + 1);
+    watcher.stop();
+  });
+
   test('without a user-stream option an error frame still stops a game socket', () => {
     const clock = new ManualClock(0);
     const { watcher, sockets } = watcherRig({ clock, isFatal: () => false });

@@ -25,6 +25,13 @@ export function wsServiceRestartText(value: WsServiceRestart): string {
 }
 
 /** The watcher's timers; tests shorten or fake them. */
+/** The status an error frame's code stands for: a missing game, a refused seat or spectator, or a fault. */
+function serverErrorStatus(code: string): number {
+  if (code === 'game_not_found') return 404;
+  if (code === 'not_a_player' || code === 'spectating_not_allowed') return 403;
+  return 500;
+}
+
 export interface WatcherTimings {
   readonly pingIntervalMs: number;
   readonly watchdogIntervalMs: number;
@@ -260,6 +267,25 @@ export class WSEventWatcher<E, X> {
     else this.#probe();
   }
 
+  /**
+   * The device says the network is back (the connectivity signal, the page
+   * shown again): a reconnect waiting on its back-off goes at once, so a timed
+   * game loses no clock to the wait; otherwise as `ensureAlive`. Those signals
+   * come from the device, not from a failing service, so they cannot turn a
+   * down service into a storm; the back-off's step stays for later failures.
+   */
+  reconnectNow(): void {
+    if (!this.#watching) return;
+    if (this.#reconnectTimer === undefined) {
+      this.ensureAlive();
+      return;
+    }
+    this.#debug('WSEventWatcher: the network is back — reconnecting now instead of after the back-off');
+    this.#clearTimer('reconnect');
+    this.close();
+    this.#connect();
+  }
+
   requestCommand(commandId: string, data: unknown, type: string): Promise<Result<void>> {
     return requestCommandOn(this, commandId, data, type);
   }
@@ -393,7 +419,7 @@ export class WSEventWatcher<E, X> {
     if (type === 'error' && !this.#o.passServerErrorsToParser) {
       const { code, message } = readServerError(data);
       this.#warn(`WSEventWatcher: server error code=${code} message=${message}`);
-      const error = this.#o.errorFactory(message, code === 'game_not_found' ? 404 : 500);
+      const error = this.#o.errorFactory(message, serverErrorStatus(code));
       this.errors.add(error);
       if (!this.#watching) return;
       if (this.#o.reconnectOnServerError && !this.#o.isFatal(error)) {

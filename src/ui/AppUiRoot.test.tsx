@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { describe, expect, test } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { ManualClock } from '../core';
@@ -6,6 +7,8 @@ import { AppIconView } from './icons/AppIconView';
 import { showAppSnack, showErrorSnack, showSuccessSnack } from './snacks/snackPresenter';
 import { snow } from './theme/testThemes';
 import { ContextProbe, TestRoot } from './testing';
+import { useClearAnnouncementsOnLeave } from './context/pageAnnouncements';
+import { useViewContext } from './context/ViewContext';
 
 
 function rootVars(container: HTMLElement) {
@@ -171,6 +174,42 @@ describe('snacks', () => {
     await expect.element(screen.getByTestId('live-polite')).toHaveTextContent('Profile saved');
     showErrorSnack(ctx(), 'Something went wrong. Please try again.', { replace: true });
     await expect.element(screen.getByTestId('live-assertive')).toHaveTextContent('Something went wrong. Please try again.');
+  });
+
+  test('what a page said leaves the live regions with it; what the next page says on arrival stays', async () => {
+    function Page({ name, says }: { readonly name: string; readonly says?: string }) {
+      const ctx = useViewContext();
+      useClearAnnouncementsOnLeave(name);
+      useEffect(() => {
+        if (says) ctx.announcer?.announce(says);
+      }, [ctx, says]);
+      return <p>{name}</p>;
+    }
+    const { probe, ctx } = withContext();
+    const screen = await render(
+      <TestRoot>
+        {probe}
+        <Page name="/game/1" />
+      </TestRoot>,
+    );
+    ctx().announcer?.announce('Selected point 6', 'polite');
+    ctx().announcer?.announce('Connection lost', 'assertive');
+    await expect.element(screen.getByTestId('live-polite')).toHaveTextContent('Selected point 6');
+    await screen.rerender(
+      <TestRoot>
+        {probe}
+        <Page name="/login" />
+      </TestRoot>,
+    );
+    await expect.element(screen.getByTestId('live-polite')).toBeEmptyDOMElement();
+    await expect.element(screen.getByTestId('live-assertive')).toBeEmptyDOMElement();
+    await screen.rerender(
+      <TestRoot>
+        {probe}
+        <Page name="/hub" says="Hub loaded" />
+      </TestRoot>,
+    );
+    await expect.element(screen.getByTestId('live-polite')).toHaveTextContent('Hub loaded');
   });
 
   test('the close button and the action close the snack', async () => {

@@ -7,6 +7,7 @@ export { useViewContext, defaultViewContext } from './context/ViewContext';
 export { ClockContext, useClock } from './context/ClockContext';
 export type { AnnouncePriority, Announcement } from './context/Announcer';
 export { Announcer } from './context/Announcer';
+export { useClearAnnouncementsOnLeave } from './context/pageAnnouncements';
 export type { PlatformFlags } from './context/platformFlags';
 export { usePlatformFlags } from './context/platformFlags';
 

@@ -7,38 +7,14 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { compilePath, fail, isJsonContentType, readBodyWithin, writeAnswer, type HttpHandler, type HttpRouteOptions, type ServiceRequest } from './http';
+import type { ServiceContext, ServiceModule, ServiceRoutes, ServiceState } from './types';
 import { ServiceControl } from './control';
-import { ServiceSocket, type SocketHandler } from './sockets';
+import { ServiceSocket, type FrameRate, type SocketHandler } from './sockets';
 import { serviceModules } from './modules';
 import { createStaticSite, isLoopbackHost } from './static';
 import { systemClock, type Clock } from '../../src/core';
 
-export interface ServiceRoutes {
-  http(method: string, pattern: string, handler: HttpHandler, options?: HttpRouteOptions): void;
-  ws(pattern: string, handler: SocketHandler): void;
-}
-
-/** Shared in-memory state of one service instance; modules keep their own parts under their names. */
-export type ServiceState = Map<string, unknown>;
-
-export interface ServiceContext {
-  readonly routes: ServiceRoutes;
-  readonly state: ServiceState;
-  readonly control: ServiceControl;
-  readonly sockets: ReadonlySet<ServiceSocket>;
-  /** Whether the probes and fixtures that only tests use are mounted (see `StartOptions.testEndpoints`). */
-  readonly testEndpoints: boolean;
-  /** The time of the service's own timers (game clocks, the bot's think time); see `StartOptions.clock`. */
-  readonly clock: Clock;
-}
-
-/** One feature area of the service. */
-export interface ServiceModule {
-  readonly name: string;
-  register(ctx: ServiceContext): void;
-  /** Cancels the module's timers when the service closes. */
-  dispose?(ctx: ServiceContext): void;
-}
+export type { ServiceContext, ServiceModule, ServiceRoutes, ServiceState } from './types';
 
 export interface StartOptions {
   /** 0 (the default) picks a free port. */
@@ -58,6 +34,8 @@ export interface StartOptions {
   readonly maxBodyBytes?: number;
   /** Largest socket frame taken from a client; a larger one closes the socket with 1009. */
   readonly maxFrameBytes?: number;
+  /** How fast a client may send frames before its socket is closed with 1008 (`DEFAULT_FRAME_RATE`). */
+  readonly frameRate?: FrameRate;
   /** Page origins besides the service's own that may open sockets. */
   readonly allowedOrigins?: readonly string[];
   /** Time for the service's timers; tests pass a `ManualClock` and advance it instead of waiting. */
@@ -105,7 +83,7 @@ export async function startService(options: StartOptions = {}): Promise<LocalSer
       httpRoutes.push({ method: method.toUpperCase(), match: compilePath(pattern), handler, body: routeOptions.body ?? 'json' }),
     ws: (pattern, handler) => wsRoutes.push({ match: compilePath(pattern), handler }),
   };
-  const ctx: ServiceContext = { routes, state, control, sockets, testEndpoints, clock: options.clock ?? systemClock };
+  const ctx: ServiceContext = { routes, state, control, sockets, testEndpoints, clock: options.clock ?? systemClock, allowedOrigins: options.allowedOrigins ?? [] };
   const modules = options.modules ?? serviceModules;
   for (const module of modules) module.register(ctx);
 
@@ -208,7 +186,7 @@ export async function startService(options: StartOptions = {}): Promise<LocalSer
       const params = route.match(url.pathname);
       if (!params) continue;
       wss.handleUpgrade(raw, socket, head, (ws: WebSocket) => {
-        const serviceSocket = new ServiceSocket(ws, url.pathname, url.searchParams, raw.headers, params);
+        const serviceSocket = new ServiceSocket(ws, url.pathname, url.searchParams, raw.headers, params, options.frameRate ? { frameRate: options.frameRate } : {});
         sockets.add(serviceSocket);
         ws.on('close', () => sockets.delete(serviceSocket));
         route.handler(serviceSocket);

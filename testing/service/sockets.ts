@@ -10,12 +10,63 @@ export interface Frame {
 
 export type SocketHandler = (socket: ServiceSocket) => void;
 
+/** How many of a socket's latest frames `received` keeps for tests; older ones fall out. */
+export const RECEIVED_FRAMES_KEPT = 50;
+/** The deepest nesting a frame may have; a deeper one is dropped before any handler walks it. */
+export const MAX_FRAME_DEPTH = 32;
+
+/**
+ * How many frames a client may send: a burst of `burst`, refilled at
+ * `perSecond`. A socket that sends more (pings included) is closed with 1008.
+ */
+export interface FrameRate {
+  readonly burst: number;
+  readonly perSecond: number;
+}
+
+// Far above what a player sends (a few frames a turn), even in a whole game played out by a test in a second.
+export const DEFAULT_FRAME_RATE: FrameRate = { burst: 1000, perSecond: 100 };
+
+export interface ServiceSocketOptions {
+  readonly frameRate?: FrameRate;
+  /** Milliseconds of a steady clock for the frame rate; wall time, as the flood is the client's. */
+  readonly now?: () => number;
+}
+
+/** Whether a value nests deeper than `limit` (walked without recursion, so no frame can exhaust the stack). */
+export function nestsDeeperThan(value: unknown, limit: number): boolean {
+  const stack: [unknown, number][] = [[value, 0]];
+  while (stack.length > 0) {
+    const [v, depth] = stack.pop()!;
+    if (typeof v !== 'object' || v === null) continue;
+    if (depth >= limit) return true;
+    for (const member of Array.isArray(v) ? v : Object.values(v)) if (typeof member === 'object' && member !== null) stack.push([member, depth + 1]);
+  }
+  return false;
+}
+
+/** The frame a text carries, or undefined for anything else: not JSON, not an object with a string `type`, nested too deep. */
+export function readFrame(text: string): Frame | undefined {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  if (typeof (value as { type?: unknown }).type !== 'string') return undefined;
+  return nestsDeeperThan(value, MAX_FRAME_DEPTH) ? undefined : (value as Frame);
+}
+
 /** One open socket on the service side; sends envelope frames with a running `seq`. */
 export class ServiceSocket {
   private nextSeq = 1;
-  /** Every frame received from the client, oldest first. */
+  /** The latest frames received from the client (at most `RECEIVED_FRAMES_KEPT`), oldest first. */
   readonly received: Frame[] = [];
   private readonly listeners = new Set<(frame: Frame) => void>();
+  private allowance: number;
+  private lastRefill: number;
+  private flooded = false;
 
   constructor(
     readonly ws: WebSocket,
@@ -23,18 +74,40 @@ export class ServiceSocket {
     readonly query: URLSearchParams,
     readonly headers: IncomingHttpHeaders,
     readonly params: Readonly<Record<string, string>>,
+    options: ServiceSocketOptions = {},
   ) {
+    const rate = options.frameRate ?? DEFAULT_FRAME_RATE;
+    const now = options.now ?? (() => performance.now());
+    this.allowance = rate.burst;
+    this.lastRefill = now();
     // A frame over the size limit (or any protocol fault) ends in a close the client sees; nothing more to do here.
     ws.on('error', () => {});
     ws.on('message', (raw) => {
-      let frame: Frame;
-      try {
-        frame = JSON.parse(String(raw)) as Frame;
-      } catch {
+      if (this.flooded) return;
+      const at = now();
+      this.allowance = Math.min(rate.burst, this.allowance + ((at - this.lastRefill) * rate.perSecond) / 1000);
+      this.lastRefill = at;
+      if (this.allowance < 1) {
+        // One flooding client must not hold the service's time or memory for everyone else.
+        this.flooded = true;
+        // What it still sends until its close comes back is read and dropped.
+        ws.close(1008, 'too many frames');
         return;
       }
+      this.allowance -= 1;
+      // Every socket kind reads frames through here: an odd shape (null, a number, an array) never reaches a handler.
+      const frame = readFrame(String(raw));
+      if (frame === undefined) return;
       this.received.push(frame);
-      for (const listener of this.listeners) listener(frame);
+      if (this.received.length > RECEIVED_FRAMES_KEPT) this.received.splice(0, this.received.length - RECEIVED_FRAMES_KEPT);
+      for (const listener of this.listeners) {
+        try {
+          listener(frame);
+        } catch (error) {
+          // A handler's fault on one frame must not take the process (and every game) with it.
+          console.error(`local service: a frame of type ${JSON.stringify(frame.type.slice(0, 64))} on ${this.path} failed`, error);
+        }
+      }
     });
   }
 

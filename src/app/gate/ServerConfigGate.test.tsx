@@ -1,4 +1,5 @@
-import { describe, expect, test, vi } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { ManualClock, ServiceRegistry, ok } from '../../core';
 import { MemoryPreferences } from '../../platform';
@@ -96,5 +97,36 @@ describe('the configuration gate', () => {
     second.screen.unmount();
     const third = await gateWith({ platform: { latest_app_version: '1.3.1' } }, { clock: new ManualClock(now + 259_200_000), prefs });
     await expect.element(third.screen.getByText('Update Available')).toBeVisible();
+  });
+
+  describe('a long announcement on a phone', () => {
+    const startViewport = { width: window.innerWidth, height: window.innerHeight };
+    afterEach(async () => {
+      if (window.innerWidth !== startViewport.width || window.innerHeight !== startViewport.height) await page.viewport(startViewport.width, startViewport.height);
+    });
+
+    test.each([
+      ['with Close', true, 2000],
+      ['without Close', false, 2300],
+    ])('%s: it scrolls inside a capped banner, its buttons stay in reach and the app keeps its screen', async (_name, dismissible, length) => {
+      await page.viewport(390, 844);
+      const text = `${'Maintenance tonight, games pause. '.repeat(Math.ceil(length / 34))}`.slice(0, length);
+      const { screen } = await gateWith({ announce: { texts: { en: text }, severity: 'warning', dismissible, action: { screen: 'rankings' } } });
+      const banner = screen.getByRole('status').element() as HTMLElement;
+      const body = banner.querySelector<HTMLElement>('.dv-notice__text')!;
+      const app = screen.getByText('the app').element().closest<HTMLElement>('.dv-notice-area__content')!;
+      expect(banner.getBoundingClientRect().height).toBeLessThanOrEqual(844 * 0.3 + 1);
+      expect(app.getBoundingClientRect().height).toBeGreaterThanOrEqual(844 * 0.7 - 1);
+      expect(body.scrollHeight).toBeGreaterThan(body.clientHeight);
+      for (const button of banner.querySelectorAll<HTMLElement>('button')) {
+        const rect = button.getBoundingClientRect();
+        expect(rect.bottom).toBeLessThanOrEqual(banner.getBoundingClientRect().bottom);
+        expect(document.elementFromPoint(rect.left + rect.width / 2, rect.top + rect.height / 2)?.closest('button')).toBe(button);
+      }
+      await expect.element(screen.getByRole('status')).toMatchScreenshot(`long-announcement-${dismissible ? 'dismissible' : 'fixed'}`);
+      if (!dismissible) return;
+      await screen.getByRole('button', { name: 'Close' }).click();
+      await expect.element(screen.getByRole('status')).not.toBeInTheDocument();
+    });
   });
 });

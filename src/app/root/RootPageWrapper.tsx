@@ -1,10 +1,12 @@
 /**
  * The views around every routed page, inside out: the lifecycle observer,
- * the configuration gate with its notices, and the window title.
+ * the live regions emptied as a page goes, the configuration gate with its
+ * notices, and the window title.
  */
 import type { ReactNode } from 'react';
 import { ServerConfigGate } from '../gate';
-import { useAppRouter } from '../router';
+import { useAppLocation, useAppRouter } from '../router';
+import { useClearAnnouncementsOnLeave } from '../../ui';
 import { AppLifecycleObserver } from './AppLifecycleObserver';
 import { broadcastRoute } from './broadcastRoute';
 import { WindowTitle } from './WindowTitle';
@@ -19,8 +21,15 @@ export function RootPageWrapper({ children }: { readonly children: ReactNode }) 
           router.goNamed(name, { params });
         }}
       >
-        <AppLifecycleObserver>{children}</AppLifecycleObserver>
+        <PageAnnouncements>
+          <AppLifecycleObserver>{children}</AppLifecycleObserver>
+        </PageAnnouncements>
       </ServerConfigGate>
     </WindowTitle>
   );
+}
+
+function PageAnnouncements({ children }: { readonly children: ReactNode }) {
+  useClearAnnouncementsOnLeave(useAppLocation().pathname);
+  return <>{children}</>;
 }

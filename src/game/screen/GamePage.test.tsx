@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { act } from 'react';
 import { Cubit, ManualClock } from '../../core';
@@ -82,6 +83,28 @@ describe('game page', () => {
     act(() => game.emitState(withOnlineInfo(game.state, { loadFailure: new GameApiException(404, 'gone') })));
     await expect.element(screen.getByTestId('app-snack').getByText('Game not found')).toBeVisible();
     expect(went).toEqual(['/tables (replace)']);
+    await game.close();
+  });
+
+  test.each([
+    ['a refused seat', false, 403, 'You are not a player in this game.', false, 'Back to tables', '/tables (replace)'],
+    ['a spectator where no one may watch', true, 403, 'The players of this game allow no spectators.', false, 'Back to live games', '/live (replace)'],
+    ['an unreadable snapshot', false, 422, 'The game arrived in a form this app cannot read.', true, 'Back to tables', '/tables (replace)'],
+    ['a failed load', false, 500, 'The game could not be loaded.', true, 'Back to tables', '/tables (replace)'],
+  ])('%s: the page says why instead of waiting, and leads out', async (name, spectator, status, message, retry, leave, target) => {
+    const { game, screen, went } = await openPage({ spectator });
+    act(() => game.emitState(withOnlineInfo(game.state, { loadFailure: new GameApiException(status, 'refused') })));
+    await expect.element(screen.getByText(message)).toBeVisible();
+    expect(screen.container.querySelector('[aria-busy=true]')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Retry' }).query() !== null).toBe(retry);
+    if (name === 'a refused seat') {
+      const viewport = { width: window.innerWidth, height: window.innerHeight };
+      await page.viewport(800, 600);
+      await expect.element(screen.getByText(message).element().parentElement!).toMatchScreenshot('game-page-seat-refused');
+      await page.viewport(viewport.width, viewport.height);
+    }
+    await screen.getByRole('button', { name: leave }).click();
+    expect(went).toEqual([target]);
     await game.close();
   });
 

@@ -8,7 +8,7 @@ import type { GameVariant } from '../rules';
 import { checkerImageFailures } from '../board';
 import { GameResyncNotices, MyGamesCubit, UserEventStreamCubit } from '../../realtime';
 import type { UserSettings } from '../../settings';
-import { AppSpinner, ErrorStateView, showAppSnack, useCubitSelector, useMaybeRead, useViewContext } from '../../ui';
+import { AppSpinner, showAppSnack, useCubitSelector, useMaybeRead, useViewContext } from '../../ui';
 import type { GameCubit, ScreenAwakeCount } from '../session';
 import { ScreenAwakeGuard, isSpectatorView, noticeOf, onlineInfoOf, sessionInfoOf, withNotice } from '../session';
 import type { GameScreenLayers } from './GameScreen';
@@ -16,6 +16,7 @@ import type { GameChatUnread } from './GameToolbar';
 import { ContributionScopes, GameContributionsContext, type GameScreenContribution } from './contributions';
 import { viewOpponent } from './opponent';
 import { GameScreen } from './GameScreen';
+import { GameLoadFailure } from './GameLoadFailure';
 import { gameOrientationLock } from './gameOrientation';
 import type { GameDiagnosticsLink, GameDiagnosticsPort } from './gameDiagnostics';
 import { linkGameDiagnostics } from './gameDiagnostics';
@@ -201,10 +202,17 @@ function GamePageBody(p: GamePageProps & { readonly contributions: readonly Game
       page
     );
   if (online.loadFailure && !notFound) {
+    const spectator = isSpectatorView(state);
+    const exitPath = spectator ? '/live' : exitTarget(info.returnRoute ?? from, info.tournamentId);
     return withBanner(
-      <main className="dv-game-page" data-state="failed" style={{ display: 'grid', placeItems: 'center', height: '100dvh' }}>
-        <ErrorStateView message={ctx.texts('game_errorLoadFailed', 'The game could not be loaded.')} retryLabel={ctx.texts('common_buttonRetry', 'Retry')} onRetry={() => setRetries((n) => n + 1)} />
-      </main>,
+      <GameLoadFailure
+        status={online.loadFailure.status}
+        spectator={spectator}
+        exitPath={exitPath}
+        fromLiveGames={spectator}
+        onRetry={() => setRetries((n) => n + 1)}
+        onLeave={() => navigation.go(exitPath, true)}
+      />,
     );
   }
   const clocks = game.clocks;

@@ -10,8 +10,8 @@ export interface GameSessionContext {
   readonly localSeat: Player;
   readonly opponentSeat: Player;
   emit(state: GameState): void;
-  /** Publishes the current state with its error text replaced. */
-  emitError(text: string): void;
+  /** Publishes the current state with its error text replaced; `status` says why (404 when absent). */
+  emitError(text: string, status?: number): void;
   syncClocks?(pl1TurnMs: number, pl1GameMs: number, pl2TurnMs: number, pl2GameMs: number, owner: Player | null): void;
   freezeClocks?(): void;
   unfreezeClocks?(): void;

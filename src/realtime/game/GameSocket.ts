@@ -44,8 +44,18 @@ export class GameSocket {
       errorFactory: (message, status) => new GameSocketError(status ?? 0, message),
       isError: (value): value is GameSocketError => value instanceof GameSocketError,
       authHeaders: options.authHeaders,
-      isFatal: (error) => error.status === 404 || error.status === 401 || error.status === 409,
-      parse: parseGameStreamEvent,
+      // A refused seat (403) is final too: trying again gets the same answer.
+      isFatal: (error) => error.status === 404 || error.status === 403 || error.status === 401 || error.status === 409,
+      parse: (type, data) => {
+        try {
+          return parseGameStreamEvent(type, data);
+        } catch (error) {
+          if (type !== 'game_snapshot') throw error;
+          // Without a readable snapshot there is no game to show: the screen says so instead of waiting.
+          this.#onRefused(new GameSocketError(422, `Unreadable game snapshot: ${String(error)}`));
+          return undefined;
+        }
+      },
       tokenRefresher: options.tokenRefresher,
       logDomain: LogDomain.game,
       timings: options.timings,

@@ -28,14 +28,16 @@ class FakeContext implements GameSessionContext {
   readonly localSeat: Player = 'player1';
   readonly opponentSeat: Player = 'player2';
   errors: string[] = [];
+  statuses: (number | undefined)[] = [];
   clocks: unknown[][] = [];
   freezes: string[] = [];
   constructor(public gameState: GameState = new GameState()) {}
   emit(state: GameState): void {
     this.gameState = state;
   }
-  emitError(text: string): void {
+  emitError(text: string, status?: number): void {
     this.errors.push(text);
+    this.statuses.push(status);
   }
   syncClocks(...args: unknown[]): void {
     this.clocks.push(args);
@@ -228,6 +230,23 @@ describe('events', () => {
     session.dispose();
     expect(session.gameState().isClosed).toBe(true);
     expect(session.gameState().gameState).toBe(context.gameState);
+  });
+
+  test.each([
+    ['a seat refused to someone not playing', { type: 'error', data: { code: 'not_a_player', message: 'Not a player of this game' } }, 403],
+    ['a spectator refused where no one may watch', { type: 'error', data: { code: 'spectating_not_allowed', message: 'no spectators' } }, 403],
+    ['a snapshot with board values as text', { type: 'game_snapshot', data: { board: { pts: ['2', '0'] } } }, 422],
+    ['a snapshot with a million checkers on a point', { type: 'game_snapshot', data: { board: { pts: [1_000_000] } } }, 422],
+  ])('%s ends the wait with its reason, and the socket does not try again', async (_name, frame, status) => {
+    const { seat, context, sockets } = sessionRig();
+    seat();
+    await settle();
+    sockets.last.receive(frame);
+    if (frame.type === 'error') sockets.last.end(1008, 'refused');
+    expect(context.statuses).toEqual([status]);
+    const peers = sockets.peers.length;
+    await vi.advanceTimersByTimeAsync(60_000);
+    if (status === 403) expect(sockets.peers).toHaveLength(peers);
   });
 
   test('a service restart freezes and then resumes the clocks', async () => {

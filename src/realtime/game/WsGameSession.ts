@@ -139,11 +139,16 @@ export class WsGameSession {
     this.#socket?.stop();
   }
 
-  ensureConnected(gameId: string): void {
+  /**
+   * Connects when the socket dropped; a live one is probed. `now` (the page
+   * shown again, the device back online) also skips a scheduled back-off.
+   */
+  ensureConnected(gameId: string, now = false): void {
     const socket = this.#socket;
     if (!socket) return;
     if (socket.watcher.isWatching) {
-      socket.watcher.ensureAlive();
+      if (now) socket.watcher.reconnectNow();
+      else socket.watcher.ensureAlive();
     } else {
       logInfo(() => `WsGameSession: connection dropped — reconnecting to ${gameId}`, game);
       socket.watch(gameId);
@@ -230,9 +235,10 @@ export class WsGameSession {
   #onSocketError(failure: unknown): void {
     const error = failure instanceof GameSocketError ? failure : new GameSocketError(0, String(failure));
     logError(() => `WS error: ${error.message} (status: ${error.status})`, game);
-    if (error.status !== 404) return;
+    // A missing game, a refused seat and an unreadable snapshot end the wait; anything else is retried.
+    if (error.status !== 404 && error.status !== 403 && error.status !== 422) return;
     const context = this.gameState();
-    if (!context.isClosed) context.emitError(error.message);
+    if (!context.isClosed) context.emitError(error.message, error.status);
   }
 
   #onRestart(notice: WsServiceRestart): void {

@@ -85,6 +85,34 @@ describe('game snapshot', () => {
     expect([s.player1.user.userProfileId, s.player1.user.nickname, s.player2.user.avatarColor]).toEqual(['', '', DEFAULT_AVATAR_COLOR]);
   });
 
+  describe('a snapshot whose checker counts no game can reach is unreadable', () => {
+    const start = [2, 0, 0, 0, 0, -5, 0, -3, 0, 0, 0, 5, -5, 0, 0, 0, 3, 0, 5, 0, 0, 0, 0, -2];
+    const board = (extra: Record<string, unknown>) => ({ board: { pts: start, pl1_bo: 0, pl2_bo: 0, pl1_bar: 0, pl2_bar: 0, ...extra } });
+    test.each([
+      ['100,000 on a point', board({ pts: [100_000, ...start.slice(1)] })],
+      ['a million against a side on a point', board({ pts: [...start.slice(0, 5), -1_000_000, ...start.slice(6)] })],
+      ['a million borne off', board({ pl1_bo: 1_000_000 })],
+      ['a billion on the bar', board({ pl2_bar: 1e9 })],
+      ['a sixteenth checker', board({ pl1_bar: 1 })],
+      ['a negative bar', board({ pl1_bar: -1 })],
+      ['more points than the board has', board({ pts: [...start, 1] })],
+      ['board values as text', board({ pts: start.map(String) })],
+      ['a borne-off count as text', board({ pl2_bo: '3' })],
+    ])('%s', (_name, data) => {
+      expect(() => parse('game_snapshot', data)).toThrow();
+    });
+
+    test.each([
+      ['the starting position', board({})],
+      ['all fifteen borne off', board({ pts: start.map((n) => Math.min(n, 0)), pl1_bo: 15 })],
+      ['checkers on the bar and off', board({ pts: start.map((n, i) => (i === 0 ? 0 : n)), pl1_bar: 1, pl1_bo: 1 })],
+      ['an empty board (a game not yet laid out)', { board: {} }],
+      ['a novus game, read only to be sent to its own screen', { config: { variant: 'novus' }, board: { pts: [40, -40] } }],
+    ])('%s reads', (_name, data) => {
+      expect(parse('game_snapshot', data).kind).toBe('GameSnapshotEvent');
+    });
+  });
+
   test('players: the user object wins; without it the flat members are used', () => {
     const s = parse('game_snapshot', {
       players: { pl1: { user: { user_profile_id: 'u1', nickname: 'Ann' }, upid: 'ignored', rating: 1500 }, pl2: { upid: 'u2', username: 'Bo', country: 'TR', badge: { id: '' } } },

@@ -1,6 +1,6 @@
 // "game_snapshot": the whole game as the service holds it, first on every connection.
 import type { JsonObject } from '../../core';
-import { PublicUser, isJsonObject, jsonDate, jsonNonEmptyString } from '../../core';
+import { JsonTypeError, PublicUser, isJsonObject, jsonDate, jsonNonEmptyString } from '../../core';
 import { BlockRule, DoublesRule, GameVariant, HitRule, MatchScoring, OpeningDiceRule, StartingPosition } from '../../game/rules';
 import { PayloadReader } from '../read';
 import type { GameEventBase } from './GameEventBase';
@@ -206,9 +206,32 @@ function readCheckerIds(value: unknown): CheckerIds {
   };
 }
 
-function readBoard(value: JsonObject): SnapshotBoard {
+/** The checkers of one side in every variant this board plays, and its points. */
+export const CHECKERS_PER_SIDE = 15;
+export const BOARD_POINTS = 24;
+
+/**
+ * Refuses a board no game can reach: more points than the board has, a
+ * negative bar or borne-off count, or more checkers of a side (on the points,
+ * the bar and borne off together) than it has. Drawing such counts would
+ * stack thousands of checkers and hang the page; the snapshot is unreadable.
+ */
+export function checkBoardCounts(board: Pick<SnapshotBoard, 'pts' | 'pl1Bo' | 'pl2Bo' | 'pl1Bar' | 'pl2Bar'>): void {
+  if (board.pts.length > BOARD_POINTS) throw new JsonTypeError(`board.pts: more than ${BOARD_POINTS} points`);
+  const counts = { pl1_bo: board.pl1Bo, pl2_bo: board.pl2Bo, pl1_bar: board.pl1Bar, pl2_bar: board.pl2Bar };
+  for (const [key, n] of Object.entries(counts)) if (n < 0) throw new JsonTypeError(`board.${key}: a count below 0`);
+  let pl1 = board.pl1Bo + board.pl1Bar;
+  let pl2 = board.pl2Bo + board.pl2Bar;
+  for (const n of board.pts) {
+    if (n > 0) pl1 += n;
+    else pl2 -= n;
+  }
+  if (pl1 > CHECKERS_PER_SIDE || pl2 > CHECKERS_PER_SIDE) throw new JsonTypeError(`board: more than ${CHECKERS_PER_SIDE} checkers of a side`);
+}
+
+function readBoard(value: JsonObject, variant: GameVariant): SnapshotBoard {
   const r = new PayloadReader(value, 'board');
-  return {
+  const board = {
     pts: r.intList('pts') ?? [],
     pl1Bo: r.intOr('pl1_bo', 0),
     pl2Bo: r.intOr('pl2_bo', 0),
@@ -216,6 +239,9 @@ function readBoard(value: JsonObject): SnapshotBoard {
     pl2Bar: r.intOr('pl2_bar', 0),
     checkerIds: readCheckerIds(r.raw('checker_ids')),
   };
+  // A novus snapshot is read only to send the game to its own screen.
+  if (variant !== 'novus') checkBoardCounts(board);
+  return board;
 }
 
 function readState(value: JsonObject): SnapshotState {
@@ -285,7 +311,7 @@ export function readGameSnapshot(type: string, r: PayloadReader): GameSnapshotEv
   const player1 = readPlayer(p.object('pl1') ?? {});
   const player2 = readPlayer(p.object('pl2') ?? {});
   const config = readConfig(r.object('config') ?? {});
-  const board = readBoard(r.object('board') ?? {});
+  const board = readBoard(r.object('board') ?? {}, config.variant);
   const state = readState(stateJson);
   const resultJson = r.object('result');
   const chatRoomId = r.text('chat_room_id');

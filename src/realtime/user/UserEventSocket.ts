@@ -112,6 +112,11 @@ export class UserEventSocket {
     this.watcher.ensureAlive();
   }
 
+  /** The network is back: connects at once rather than after the back-off (see `WSEventWatcher.reconnectNow`). */
+  reconnectNow(): void {
+    this.watcher.reconnectNow();
+  }
+
   sendAppState(foreground: boolean): void {
     if (this.watcher.isWatching) this.watcher.send({ type: 'app_state', data: { foreground } });
   }

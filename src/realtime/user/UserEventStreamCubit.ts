@@ -134,7 +134,8 @@ export class UserEventStreamCubit extends Cubit<UserEventStreamState> implements
       logInfo(() => 'UserEventStreamCubit: stream dropped — reconnecting on resume', lobby);
       socket.watchMe();
     } else {
-      socket.ensureAlive();
+      // Called when the app is shown again or the device is back online: no waiting on the back-off.
+      socket.reconnectNow();
     }
   }
 

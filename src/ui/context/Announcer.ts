@@ -32,6 +32,14 @@ export class Announcer {
     this.#listeners.emit();
   }
 
+  /** Empties both live regions: what a page said goes with it. */
+  clear(): void {
+    if (this.#polite === undefined && this.#assertive === undefined) return;
+    this.#polite = undefined;
+    this.#assertive = undefined;
+    this.#listeners.emit();
+  }
+
   subscribe(listener: () => void): () => void {
     return this.#listeners.add(listener);
   }

@@ -106,8 +106,8 @@ describe('local sessions', () => {
     const token = auth.issueCaptchaToken();
     expect((await login({ login: 'anna', password: 'secret1' }, { 'x-captcha-token': token })).status).toBe(200);
     expect((await login({ login: 'anna', password: 'secret1' }, { 'x-captcha-token': token })).status).toBe(428);
-    const page = await fetch(`${service.url}/v1/captcha/challenge?parent_origin=${encodeURIComponent('http://127.0.0.1:1')}`);
-    expect(await page.text()).toContain('"http://127.0.0.1:1"');
+    const page = await fetch(`${service.url}/v1/captcha/challenge?parent_origin=${encodeURIComponent(service.url)}`);
+    expect(await page.text()).toContain(`"${service.url}"`);
   });
 
   test('login answers for restricted and pending-deletion accounts', async () => {

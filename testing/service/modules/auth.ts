@@ -12,7 +12,8 @@ import { randomBytes, randomInt, randomUUID, scryptSync, timingSafeEqual } from 
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { fail, ok, type HttpHandler, type ServiceAnswer, type ServiceRequest } from '../http';
-import type { ServiceContext, ServiceModule } from '../server';
+import type { ServiceContext, ServiceModule } from '../types';
+import { appOriginOf, pageHeaders, pageNonce, scriptLiteral } from '../pages';
 import { AttemptLimiter, retryAfterSeconds } from './attempts';
 
 export interface AuthUser {
@@ -668,11 +669,16 @@ export function createAuthModule(options: AuthModuleOptions = {}): ServiceModule
       });
 
       routes.http('POST', '/v1/captcha/solve', () => ok({ token: issueCaptchaToken(state) }));
-      routes.http('GET', '/v1/captcha/challenge', (req) => ({
-        status: 200,
-        headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' },
-        body: challengePage(req.query.get('parent_origin') ?? ''),
-      }));
+      routes.http('GET', '/v1/captcha/challenge', (req) => {
+        // The token goes only to the app's own page: any other parent gets no page that could hand it over.
+        const target = appOriginOf(req.query.get('parent_origin') ?? '', req, ctx.allowedOrigins);
+        const nonce = pageNonce();
+        return {
+          status: target ? 200 : 400,
+          headers: pageHeaders(nonce, 'app', ctx.allowedOrigins),
+          body: target ? challengePage(target, nonce) : 'Unknown page',
+        };
+      });
     },
   };
 }
@@ -681,19 +687,18 @@ export function createAuthModule(options: AuthModuleOptions = {}): ServiceModule
  * The local stand-in for the provider's challenge: one button that fetches a
  * token and posts it to the embedding page, to its origin only.
  */
-function challengePage(parentOrigin: string): string {
-  const target = JSON.stringify(/^https?:\/\/[^/]+$/.test(parentOrigin) ? parentOrigin : 'null');
+function challengePage(target: string, nonce: string): string {
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><title>Verification</title>
-<style>body{margin:0;font:14px system-ui,sans-serif;display:flex;align-items:center;justify-content:center;height:65px}</style>
+<style nonce="${nonce}">body{margin:0;font:14px system-ui,sans-serif;display:flex;align-items:center;justify-content:center;height:65px}</style>
 </head><body>
 <button id="solve" type="button">I am human</button>
-<script>
-const target = ${target};
+<script nonce="${nonce}">
+const target = ${scriptLiteral(target)};
 document.getElementById('solve').addEventListener('click', async () => {
   const res = await fetch('/v1/captcha/solve', { method: 'POST' });
   const json = await res.json();
-  if (target !== 'null') parent.postMessage({ type: 'dorvane-captcha', token: json.data.token }, target);
+  parent.postMessage({ type: 'dorvane-captcha', token: json.data.token }, target);
   document.body.textContent = 'Verified';
 });
 </script>

@@ -19,7 +19,8 @@ import {
   type RegistrationResponseJSON,
 } from '@simplewebauthn/server';
 import { fail, ok, type ServiceAnswer, type ServiceRequest } from '../http';
-import type { ServiceContext, ServiceModule } from '../server';
+import type { ServiceContext, ServiceModule } from '../types';
+import { appOriginOf, pageHeaders, pageNonce as newPageNonce, scriptLiteral } from '../pages';
 import {
   activeRestriction,
   authOf,
@@ -207,15 +208,6 @@ function originOf(m: MethodsState, req: ServiceRequest): string {
 const rpIdOf = (origin: string) => new URL(origin).hostname;
 
 /** A loopback page origin that a stand-in page may post to, or null. */
-function postTargetOf(value: string): string | null {
-  try {
-    const url = new URL(value);
-    return (url.protocol === 'http:' || url.protocol === 'https:') && loopbackHosts.has(url.hostname) && url.origin === value ? value : null;
-  } catch {
-    return null;
-  }
-}
-
 // ---- proofs ----
 
 type ProofCheck = { readonly ok: true; readonly method: string } | { readonly ok: false; readonly answer: ServiceAnswer };
@@ -554,13 +546,14 @@ export const authMethodsModule: ServiceModule = {
     routes.http('GET', '/v1/idp/authorize', (req) => {
       const provider = req.query.get('provider') ?? '';
       const clientId = req.query.get('client_id') ?? '';
-      const target = postTargetOf(req.query.get('origin') ?? '');
+      // The ID token goes only to the app's own page.
+      const target = appOriginOf(req.query.get('origin') ?? '', req, ctx.allowedOrigins);
       const known = m.settings.clientIds.get(provider) === clientId && clientId !== '';
+      const pageNonce = newPageNonce();
       return {
         status: known && target ? 200 : 400,
-        // The app's pages are isolated (same-origin opener policy); the page keeps its opener only under the same policy.
-        headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store', 'cross-origin-opener-policy': 'same-origin' },
-        body: known && target ? authorizePage(provider, clientId, target, req.query.get('state') ?? '', req.query.get('nonce') ?? '') : 'Unknown client or page',
+        headers: pageHeaders(pageNonce, 'none', []),
+        body: known && target ? authorizePage(provider, clientId, target, req.query.get('state') ?? '', req.query.get('nonce') ?? '', pageNonce) : 'Unknown client or page',
       };
     });
 
@@ -744,18 +737,18 @@ export const authMethodsModule: ServiceModule = {
  * The stand-in provider's sign-in page: an e-mail field and a continue
  * button; the token goes to the opener, to the named page origin only.
  */
-function authorizePage(provider: string, clientId: string, target: string, state: string, nonce: string): string {
-  const json = (v: string) => JSON.stringify(v).replace(/</g, '\\u003c');
+function authorizePage(provider: string, clientId: string, target: string, state: string, nonce: string, pageNonce: string): string {
+  const json = scriptLiteral;
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><title>Local identity provider</title>
-<style>body{font:16px system-ui,sans-serif;margin:32px;display:flex;flex-direction:column;gap:12px;max-width:360px}</style>
+<style nonce="${pageNonce}">body{font:16px system-ui,sans-serif;margin:32px;display:flex;flex-direction:column;gap:12px;max-width:360px}</style>
 </head><body>
 <main>
 <h1>Sign in to the local identity provider</h1>
 <form id="f"><label for="email">Email</label> <input id="email" type="email" autocomplete="email" required>
 <button id="go" type="submit">Continue</button> <button id="cancel" type="button">Cancel</button></form>
 </main>
-<script>
+<script nonce="${pageNonce}">
 const provider = ${json(provider)}, clientId = ${json(clientId)}, target = ${json(target)}, state = ${json(state)}, nonce = ${json(nonce)};
 const send = (message) => { if (window.opener) window.opener.postMessage({ type: 'dorvane-idp', state, ...message }, target); window.close(); };
 document.getElementById('cancel').addEventListener('click', () => send({ error: 'cancelled' }));

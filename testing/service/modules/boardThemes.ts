@@ -4,7 +4,7 @@
  * keeps at most `MAX_BOARD_THEMES`.
  */
 import { fail, ok } from '../http';
-import type { ServiceModule, ServiceState } from '../server';
+import type { ServiceModule, ServiceState } from '../types';
 import { withAuth } from './auth';
 
 export const MAX_BOARD_THEMES = 20;

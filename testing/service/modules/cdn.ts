@@ -10,7 +10,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { ServiceControl } from '../control';
 import type { ServiceAnswer } from '../http';
-import type { ServiceContext, ServiceModule } from '../server';
+import type { ServiceContext, ServiceModule } from '../types';
 
 export const CDN_PREFIX = '/cdn';
 export const LOCALE_INDEX_PATH = `${CDN_PREFIX}/locales/v1/index.json`;

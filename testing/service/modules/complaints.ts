@@ -3,7 +3,7 @@
  * the same complaint is refused, as is a fourth one against the same player;
  * tests mark messages deleted and filers restricted.
  */
-import type { ServiceModule, ServiceState } from '../server';
+import type { ServiceModule, ServiceState } from '../types';
 import { fail, ok, type ServiceRequest } from '../http';
 import { authOf, withAuth, type AuthUser } from './auth';
 

@@ -1,5 +1,5 @@
 /** `GET /v1/config`: the public configuration document, editable by tests through `configOf`. */
-import type { ServiceContext, ServiceModule } from '../server';
+import type { ServiceContext, ServiceModule } from '../types';
 
 
 export interface ConfigDocument {

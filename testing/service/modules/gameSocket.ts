@@ -6,9 +6,10 @@
  * "submit_turn" is broadcast as the turn's "turn_complete". Any signed-in
  * account may observe a game; only its players get a seat.
  */
-import type { ServiceContext, ServiceModule, ServiceState } from '../server';
+import type { ServiceContext, ServiceModule, ServiceState } from '../types';
 import type { ServiceSocket } from '../sockets';
 import { CommandScripts, admitSocket } from './userStream';
+import { answerOnce, commandMemoryOf } from './commandMemory';
 
 export interface GameConnection {
   readonly socket: ServiceSocket;
@@ -118,6 +119,7 @@ export function openGameSocket(ctx: ServiceContext, socket: ServiceSocket, role:
     socket.close(1008, 'not a player');
     return;
   }
+  const memory = commandMemoryOf(ctx);
   const connection: GameConnection = { socket, role };
   game.connections.add(connection);
   socket.ws.on('close', () => game.connections.delete(connection));
@@ -132,11 +134,13 @@ export function openGameSocket(ctx: ServiceContext, socket: ServiceSocket, role:
       socket.send('command_error', { command_id: command.command_id, error: { code: 'not_a_player', message: 'Spectators cannot act' } });
       return;
     }
-    if (!game.commands.answer(socket, command)) return;
-    if (frame.type === 'submit_turn' && game.echoTurns && !game.commands.isScripted('submit_turn')) {
-      const data = (frame.data ?? {}) as Record<string, unknown>;
-      game.emit('turn_complete', { curr_pl: data['pl'], pl: data['pl'], turn_no: data['turn_no'], moves: data['moves'] ?? [] });
-    }
+    const commandId = command.command_id;
+    answerOnce(memory, account.user.id, `game:${id}`, commandId, frame.type, socket, () => {
+      const echo = frame.type === 'submit_turn' && game.echoTurns && !game.commands.isScripted('submit_turn');
+      const data = typeof frame.data === 'object' && frame.data !== null && !Array.isArray(frame.data) ? (frame.data as Record<string, unknown>) : {};
+      const after = () => void game.emit('turn_complete', { curr_pl: data['pl'], pl: data['pl'], turn_no: data['turn_no'], moves: data['moves'] ?? [] });
+      return { answer: game.commands.answerFor(frame.type, commandId), ...(echo ? { after } : {}) };
+    });
   });
   socket.send('game_snapshot', game.snapshot);
 }

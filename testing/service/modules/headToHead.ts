@@ -2,7 +2,7 @@
  * The signed-in player's record against other players, counted from the
  * finished games this service ran: GET /v1/users/me/head-to-head?ids=a,b&variant=long_narde.
  */
-import type { ServiceModule } from '../server';
+import type { ServiceModule } from '../types';
 import { ok } from '../http';
 import { withAuth } from './auth';
 import { gamesOf, type Seat } from './games';

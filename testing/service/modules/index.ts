@@ -1,4 +1,4 @@
-import type { ServiceModule } from '../server';
+import type { ServiceModule } from '../types';
 import { configModule } from './config';
 import { echoSocketModule } from './echoSocket';
 import { authModule } from './auth';

@@ -4,7 +4,7 @@
  * answers, so the client's HTTP layer is tested over real HTTP.
  */
 import { createHash } from 'node:crypto';
-import type { ServiceContext, ServiceModule } from '../server';
+import type { ServiceContext, ServiceModule } from '../types';
 import { fail, ok, type ServiceAnswer, type ServiceRequest } from '../http';
 import { withAuth } from './auth';
 

@@ -3,7 +3,7 @@
  * one flat object; a PATCH applies only the keys it carries.
  */
 import { fail, ok } from '../http';
-import type { ServiceModule, ServiceState } from '../server';
+import type { ServiceModule, ServiceState } from '../types';
 import { withAuth } from './auth';
 
 const STATE_KEY = 'settings';

@@ -4,7 +4,7 @@
  * player's club and the feed badge. Tests steer it through `shellOf(ctx)`.
  */
 import { fail, ok } from '../http';
-import type { ServiceContext, ServiceModule } from '../server';
+import type { ServiceContext, ServiceModule } from '../types';
 import { withAuth, type AuthUser } from './auth';
 
 export interface LegalDocument {

@@ -11,9 +11,10 @@
  * from the Authorization header or from the offered subprotocol
  * "bearer.<token>".
  */
-import type { ServiceContext, ServiceModule, ServiceState } from '../server';
+import type { ServiceContext, ServiceModule, ServiceState } from '../types';
 import type { Frame, ServiceSocket } from '../sockets';
 import { checkAccessToken, type AuthSession, type AuthUser } from './auth';
+import { answerOnce, commandMemoryOf, type CommandAnswer } from './commandMemory';
 
 /** What a test may force on a token the service would otherwise take. */
 export type TokenStatus = 'expired' | 'revoked';
@@ -99,13 +100,19 @@ export class CommandScripts {
     else this.scripts.delete(type);
   }
 
+  /** The scripted answer to a command (an acknowledgement unless scripted), or none when the service stays silent. */
+  answerFor(type: string, commandId: string): CommandAnswer | undefined {
+    const script = this.scripts.get(type);
+    if (script?.ignore) return undefined;
+    if (script?.refuse) return { type: 'command_error', data: { command_id: commandId, command: type, error: script.refuse } };
+    return { type: 'command_ok', data: { command_id: commandId, command: type } };
+  }
+
   /** Answers a command frame; false when the frame was no command. */
   answer(socket: ServiceSocket, frame: Frame & { readonly command_id?: unknown }): boolean {
     if (typeof frame.command_id !== 'string') return false;
-    const script = this.scripts.get(frame.type);
-    if (script?.ignore) return true;
-    if (script?.refuse) socket.send('command_error', { command_id: frame.command_id, command: frame.type, error: script.refuse });
-    else socket.send('command_ok', { command_id: frame.command_id, command: frame.type });
+    const answer = this.answerFor(frame.type, frame.command_id);
+    if (answer) socket.send(answer.type, answer.data);
     return true;
   }
 }
@@ -215,17 +222,19 @@ function open(ctx: ServiceContext, socket: ServiceSocket): void {
     if (timer !== undefined) clearInterval(timer);
     service.connections.delete(connection);
   });
+  const memory = commandMemoryOf(ctx);
   socket.onFrame((frame) => {
-    const data = (frame.data ?? {}) as Record<string, unknown>;
-    const handler = service.handlers.get(frame.type);
+    const data = typeof frame.data === 'object' && frame.data !== null && !Array.isArray(frame.data) ? (frame.data as Record<string, unknown>) : {};
     const commandId = (frame as { readonly command_id?: unknown }).command_id;
-    if (handler && typeof commandId === 'string' && !service.commands.isScripted(frame.type)) {
-      const refusal = handler(connection, typeof frame.data === 'object' && frame.data !== null && !Array.isArray(frame.data) ? data : {});
-      if (refusal) socket.send('command_error', { command_id: commandId, command: frame.type, error: refusal });
-      else socket.send('command_ok', { command_id: commandId, command: frame.type });
+    if (typeof commandId === 'string') {
+      answerOnce(memory, account.user.id, 'user', commandId, frame.type, socket, () => {
+        const handler = service.handlers.get(frame.type);
+        if (!handler || service.commands.isScripted(frame.type)) return { answer: service.commands.answerFor(frame.type, commandId) };
+        const refusal = handler(connection, data);
+        return { answer: refusal ? { type: 'command_error', data: { command_id: commandId, command: frame.type, error: refusal } } : { type: 'command_ok', data: { command_id: commandId, command: frame.type } } };
+      });
       return;
     }
-    if (service.commands.answer(socket, frame)) return;
     if (frame.type === 'ping') socket.send('pong', {});
     else if (frame.type === 'watch_lists') connection.topics = Array.isArray(data['topics']) ? data['topics'].filter((t): t is string => typeof t === 'string') : [];
     else if (frame.type === 'app_state') connection.foreground = data['foreground'] === true;

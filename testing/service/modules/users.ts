@@ -4,7 +4,7 @@
  * sign-in history. Every route authenticates through `withAuth`.
  */
 import { fail, ok } from '../http';
-import type { ServiceModule } from '../server';
+import type { ServiceModule } from '../types';
 import { authOf, withAuth, type AuthSession, type AuthState, type AuthUser } from './auth';
 
 const SEPARATORS = "_-.'";

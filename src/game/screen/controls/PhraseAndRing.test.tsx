@@ -113,6 +113,21 @@ describe('phrase bubbles', () => {
     await expect.element(bubble).not.toBeInTheDocument();
   });
 
+  test('a long text wraps inside a capped bubble of a few lines, on screen', async () => {
+    const clock = new ManualClock(100_000);
+    const chat = new FakeChat();
+    const screen = await render(anchors(chat, clock, 'all'));
+    const text = 'a very long phrase '.repeat(27).slice(0, 500);
+    act(() => chat.set({ opponentChatMode: 'all', messages: [entry('long', 'p2', 100_000, { text, phraseKey: text })] }));
+    const bubble = screen.getByRole('status', { name: `Boris: ${text}` });
+    await expect.element(bubble).toBeVisible();
+    const rect = bubble.element().getBoundingClientRect();
+    expect(rect.width).toBeLessThanOrEqual(260);
+    expect(rect.right).toBeLessThanOrEqual(document.documentElement.clientWidth);
+    expect(rect.height).toBeLessThanOrEqual(80);
+    await expect.element(screen.getByTestId('row')).toMatchScreenshot('phrase-bubble-long-text');
+  });
+
   test('the game\u2019s mode "none" hides bubbles; settings "none" gives way to the game\u2019s "all"', async () => {
     const clock = new ManualClock(100_000);
     const chat = new FakeChat();

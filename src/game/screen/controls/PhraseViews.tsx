@@ -13,7 +13,9 @@ export function PhraseBubble({ name, entry }: { name: string; entry: Pick<Phrase
   const phrase = phraseDisplayText(entry, l);
   return (
     <span className="dv-gc-bubble" role="status" aria-live="polite" aria-label={l.chat_semanticPhraseBubble(l.isolate(name), phrase)}>
-      <span aria-hidden="true">{phrase}</span>
+      <span className="dv-gc-bubble__text" aria-hidden="true">
+        {phrase}
+      </span>
     </span>
   );
 }

@@ -208,7 +208,8 @@ export class Spectator implements GameModeDelegate {
 
   resume(): void {
     const id = this.#gameId;
-    if (id !== undefined) this.session.ensureConnected(id);
+    // The page is shown again or the device is back online: reconnect at once, not after the back-off.
+    if (id !== undefined) this.session.ensureConnected(id, true);
   }
 
   connectionState(): WsConnectionState | undefined {

@@ -66,8 +66,9 @@ export function sessionContextOf(callbacks: GameCallbacks): OnlineSessionContext
     localSeat: callbacks.seats.localSeat,
     opponentSeat: callbacks.seats.opponentSeat,
     emit: (s) => callbacks.emit(s),
-    // The socket found no such game: the screen leaves it as it does after the existence check.
-    emitError: (text) => callbacks.emit(withOnlineInfo(callbacks.state, { loadFailure: new GameApiException(404, text) })),
+    // The socket found no such game (the screen leaves it as after the existence check), refused the seat (403)
+    // or sent a snapshot it cannot read (422): the screen says which.
+    emitError: (text, status = 404) => callbacks.emit(withOnlineInfo(callbacks.state, { loadFailure: new GameApiException(status, text) })),
     syncClocks: (pl1Turn, pl1Game, pl2Turn, pl2Game, owner) => callbacks.clocks.syncFromServer(owner, pl1Game, pl1Turn, pl2Game, pl2Turn),
     freezeClocks: () => callbacks.clocks.freeze(),
     unfreezeClocks: () => callbacks.clocks.unfreeze(),

@@ -41,7 +41,7 @@ describe('snapshotToState', () => {
   test('the board, cube, offers, bank and the local seat’s blocked resignations are read', () => {
     const parsed = read(
       {
-        board: { pts: pts({ 0: 14, 5: 1, 12: -15 }), pl2_bar: 1, checker_ids: { pts: [[1, 2], [], [], [], [], [15]], pl2_bar: [30] } },
+        board: { pts: pts({ 0: 14, 5: 1, 12: -14 }), pl2_bar: 1, checker_ids: { pts: [[1, 2], [], [], [], [], [15]], pl2_bar: [30] } },
         state: {
           cube_value: 2,
           cube_owner: 'pl2',
@@ -59,7 +59,7 @@ describe('snapshotToState', () => {
     );
     const p = parsed.state.position;
     expect(p.points[5]).toMatchObject({ owner: 'player1', checkerCount: 1, checkerIds: [15] });
-    expect(p.points[12]).toMatchObject({ owner: 'player2', checkerCount: 15 });
+    expect(p.points[12]).toMatchObject({ owner: 'player2', checkerCount: 14 });
     expect([p.player2Bar, p.player2BarIds]).toEqual([1, [30]]);
     expect(p.cube).toMatchObject({ value: 2, owner: 'player2', offeredBy: 'player1', blockReason: 'holland' });
     expect(p.resignOffer).toEqual({ offeredBy: 'player2', winType: 'homeMars' });

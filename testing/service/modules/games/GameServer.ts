@@ -4,8 +4,9 @@
  * `gamesOf(service)`.
  */
 import { randomUUID } from 'node:crypto';
-import type { ServiceContext, ServiceState } from '../../server';
+import type { ServiceContext, ServiceState } from '../../types';
 import type { AuthUser } from '../auth';
+import { commandMemoryOf, type CommandMemory } from '../commandMemory';
 import { defaultBot, type BotProfile } from './bot';
 import { GameDice, type Throw } from './GameDice';
 import { readRules, type GameRules } from './rules';
@@ -30,6 +31,19 @@ export interface NewGame {
   readonly manualDice?: Partial<Record<Seat, boolean>>;
   /** A board to start from instead of the variant's layout (tests only). */
   readonly startBoard?: StartBoard;
+  /** The next game of a match or a rematch, after a game that just ended: it takes that game's place, so no limit refuses it. */
+  readonly continuing?: boolean;
+}
+
+/** A new game the limits refuse: the account has too many live games, or the service is full of them. */
+export class GameLimitRefusal extends Error {
+  constructor(
+    readonly status: number,
+    readonly code: 'too_many_games' | 'games_full',
+    message: string,
+  ) {
+    super(message);
+  }
 }
 
 const BOT_COLOR = '#4A90D9';
@@ -45,7 +59,7 @@ export class GameServer {
   readonly startBoards = new Map<GameVariant, StartBoard>();
   private nextPublicId = 1000;
 
-  constructor(private readonly ctx: Pick<ServiceContext, 'clock'>) {}
+  constructor(private readonly ctx: Pick<ServiceContext, 'clock'> & { readonly commands: CommandMemory }) {}
 
   create(spec: NewGame): ServerGame {
     const rules: GameRules = isReadRules(spec.rules) ? spec.rules : readRules(spec.rules);
@@ -55,9 +69,11 @@ export class GameServer {
     const pl2 = this.seatPlayer(spec.pl2, id, 'pl2');
     if (pl1.userId !== null && pl1.userId === pl2.userId) throw new Error('one account cannot take both seats');
     if (pl1.bot && pl2.bot) throw new Error('the bot needs a person to play');
+    if (!spec.continuing) this.checkLimits([pl1.userId, pl2.userId]);
     const game = new ServerGame(id, this.nextPublicId++, rules, { pl1, pl2 }, new GameDice(rules.openingDice, spec.seed), {
       clock: this.ctx.clock,
       settings: this.settings,
+      commands: this.ctx.commands,
     });
     for (const seat of ['pl1', 'pl2'] as const) if (spec.manualDice?.[seat]) game.manualDice[seat] = true;
     const board = spec.startBoard ?? this.startBoards.get(rules.variant);
@@ -116,12 +132,35 @@ export class GameServer {
     };
   }
 
-  /** Keeps the number of games bounded: the oldest finished games go first, then the oldest. */
+  /** The games not yet over that an account sits in. */
+  liveGamesOf(userId: string): number {
+    let n = 0;
+    for (const game of this.games.values()) if (game.status !== 'finished' && game.seatOf(userId) !== null) n++;
+    return n;
+  }
+
+  /**
+   * A game is refused rather than another player's live game dropped: each
+   * account has at most `maxLiveGamesPerAccount` games not yet over, and once
+   * `maxGames` games are live and none is finished, no new one starts.
+   */
+  private checkLimits(userIds: readonly (string | null)[]): void {
+    for (const userId of userIds) {
+      if (userId !== null && this.liveGamesOf(userId) >= this.settings.maxLiveGamesPerAccount) {
+        throw new GameLimitRefusal(429, 'too_many_games', 'Too many unfinished games');
+      }
+    }
+    if (this.games.size < this.settings.maxGames) return;
+    for (const game of this.games.values()) if (game.status === 'finished') return;
+    throw new GameLimitRefusal(503, 'games_full', 'No room for another game now');
+  }
+
+  /** Keeps the number of games bounded: the oldest finished games go; a live game is never dropped. */
   private prune(): void {
     const excess = this.games.size - this.settings.maxGames;
     if (excess <= 0) return;
-    const all = [...this.games.values()].sort((a, b) => Number(b.status === 'finished') - Number(a.status === 'finished') || a.createdAt - b.createdAt);
-    for (const game of all.slice(0, excess)) {
+    const finished = [...this.games.values()].filter((g) => g.status === 'finished').sort((a, b) => a.createdAt - b.createdAt);
+    for (const game of finished.slice(0, excess)) {
       game.cancelTimers();
       this.games.delete(game.id);
     }
@@ -138,7 +177,7 @@ export function gamesOf(ctx: { readonly state: ServiceState; readonly clock?: Se
   let server = ctx.state.get(key) as GameServer | undefined;
   if (!server) {
     if (!ctx.clock) throw new Error('the game server is made when the service starts');
-    server = new GameServer({ clock: ctx.clock });
+    server = new GameServer({ clock: ctx.clock, commands: commandMemoryOf(ctx) });
     ctx.state.set(key, server);
   }
   return server;

@@ -22,6 +22,7 @@ import {
   type Player,
 } from '../../../../src/game/rules';
 import type { ServiceSocket } from '../../sockets';
+import { answerOnce, type CommandAnswer, type CommandMemory } from '../commandMemory';
 import { answersDouble, planTurn, type BotProfile } from './bot';
 import type { GameDice} from './GameDice';
 import { type Throw } from './GameDice';
@@ -136,7 +137,12 @@ const WIN_POINTS: Readonly<Record<string, number>> = { oin: 1, single: 1, mars: 
 export interface ServerGameDeps {
   readonly clock: Clock;
   readonly settings: GameServerSettings;
+  /** The answers already given, by account and `command_id`: a repeated command is answered, not applied again. */
+  readonly commands: CommandMemory;
 }
+
+/** How many acknowledgements a game keeps for tests to read. */
+export const ACKS_KEPT = 64;
 
 export class ServerGame {
   readonly engine: LocalGameEngine;
@@ -162,7 +168,7 @@ export class ServerGame {
   readonly resignBlocked: Record<Seat, string[]> = { pl1: [], pl2: [] };
   readonly turns: TurnRecord[] = [];
   readonly cubeActions: CubeActionRecord[] = [];
-  /** Every acknowledgement received, in order. */
+  /** The latest acknowledgements received (at most `ACKS_KEPT`), in order; a client may send any number. */
   readonly acks: { readonly seat: Seat; readonly turnNo: number }[] = [];
   readonly clocks: SeatClocks | null;
   /** The running `seq` inside event data. */
@@ -205,6 +211,11 @@ export class ServerGame {
 
   private get now(): number {
     return this.deps.clock.now();
+  }
+
+  /** Whether others than its players may watch it (its spectator sockets and its state). */
+  get watchable(): boolean {
+    return this.rules.spectatorAudience !== 'nobody';
   }
 
   isBot(seat: Seat): boolean {
@@ -277,22 +288,22 @@ export class ServerGame {
   }
 
   private onCommand(entry: GameConnectionEntry, type: string, commandId: string, data: Record<string, unknown>): void {
-    const refuse = (code: string, message = code) => entry.socket.send('command_error', { command_id: commandId, command: type, error: { code, message } });
+    const refusal = (code: string, message = code): CommandAnswer => ({ type: 'command_error', data: { command_id: commandId, command: type, error: { code, message } } });
     const seat = entry.seat;
-    if (seat === null) return refuse('not_a_player', 'Spectators cannot act');
-    const action = this.commandAction(type);
-    if (!action) return refuse('unknown_command', `Unknown command ${type}`);
-    let after: (() => void) | void;
-    try {
-      after = action(seat, data);
-    } catch (error) {
-      if (error instanceof CommandRefusal) return refuse(error.code, error.message);
-      console.error('local game server: command failed', error);
-      return refuse('internal', 'Internal error');
-    }
-    // The answer goes out before the events the command caused.
-    entry.socket.send('command_ok', { command_id: commandId, command: type });
-    after?.();
+    if (seat === null) return entry.socket.send('command_error', refusal('not_a_player', 'Spectators cannot act').data);
+    const userId = this.seats[seat].userId ?? seat;
+    answerOnce(this.deps.commands, userId, `game:${this.id}`, commandId, type, entry.socket, () => {
+      const action = this.commandAction(type);
+      if (!action) return { answer: refusal('unknown_command', `Unknown command ${type}`) };
+      try {
+        const after = action(seat, data);
+        return { answer: { type: 'command_ok', data: { command_id: commandId, command: type } }, ...(after ? { after } : {}) };
+      } catch (error) {
+        if (error instanceof CommandRefusal) return { answer: refusal(error.code, error.message) };
+        console.error('local game server: command failed', error);
+        return { answer: refusal('internal', 'Internal error') };
+      }
+    });
   }
 
   private commandAction(type: string): ((seat: Seat, data: Record<string, unknown>) => (() => void) | void) | undefined {
@@ -513,6 +524,7 @@ export class ServerGame {
   private acknowledge(seat: Seat, turnNo: unknown): void {
     if (typeof turnNo !== 'number') return;
     this.acks.push({ seat, turnNo });
+    if (this.acks.length > ACKS_KEPT) this.acks.splice(0, this.acks.length - ACKS_KEPT);
     if (this.status !== 'active' || seat !== this.current || turnNo !== this.turnNo || this.acked) return;
     this.acked = true;
     if (this.phase === 'awaiting_ack') this.phase = 'playing';

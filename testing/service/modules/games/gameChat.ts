@@ -7,7 +7,7 @@
  * refused with the service's codes.
  */
 import { BUILTIN_PHRASE_IDS } from './builtinPhrases';
-import type { ServiceContext, ServiceState } from '../../server';
+import type { ServiceContext, ServiceState } from '../../types';
 import type { UserStreamConnection } from '../userStream';
 import { userStreamOf } from '../userStream';
 import type { GameServer } from './GameServer';
@@ -27,7 +27,10 @@ function refuse(code: string, message: string): Refusal {
   return { code, message };
 }
 
-/** Every message of every game room, in order, for tests to read. */
+/** How many messages the log keeps; older ones fall out, so a long-running service holds no chat without end. */
+export const CHAT_LOG_KEPT = 1000;
+
+/** The latest messages of every game room (at most `CHAT_LOG_KEPT`), in order, for tests to read. */
 export class GameChatLog {
   readonly messages: ({ readonly type: string } & Record<string, unknown>)[] = [];
   private next = 1;
@@ -73,6 +76,7 @@ export function sendGameChatMessage(ctx: Pick<ServiceContext, 'state' | 'clock'>
     member_role: 'player',
   };
   log.messages.push(message);
+  if (log.messages.length > CHAT_LOG_KEPT) log.messages.splice(0, log.messages.length - CHAT_LOG_KEPT);
   const stream = userStreamOf(ctx);
   for (const s of ['pl1', 'pl2'] as const) {
     const userId = game.seats[s].userId;

@@ -4,7 +4,7 @@
  * of no such game go on to the scripted games of `gameSocket`), the games'
  * REST endpoints (state, abandon, history), the game rooms' chat and the test hooks that make games and steer their dice.
  */
-import type { ServiceContext, ServiceModule } from '../../server';
+import type { ServiceContext, ServiceModule } from '../../types';
 import type { ServiceSocket } from '../../sockets';
 import { fail, ok, type ServiceRequest } from '../../http';
 import { authOf, findUserByLogin, withAuth } from '../auth';
@@ -19,7 +19,7 @@ import { readRules, RulesError } from './rules';
 import { readStartBoard } from './startBoard';
 import type { Seat } from './SeatClocks';
 
-export { GameServer, gamesOf } from './GameServer';
+export { GameLimitRefusal, GameServer, gamesOf } from './GameServer';
 export type { NewGame, SeatSpec } from './GameServer';
 export { ServerGame, CommandRefusal, winTypeOf } from './ServerGame';
 export type { GameResult, TurnRecord } from './ServerGame';
@@ -49,8 +49,16 @@ function openSocket(ctx: ServiceContext, socket: ServiceSocket, role: 'seat' | '
     socket.close(1008, 'not a player');
     return;
   }
+  if (seat === null && !game.watchable) {
+    socket.send('error', { code: SPECTATING_NOT_ALLOWED, message: 'This game has no spectators' });
+    socket.close(1008, 'no spectators');
+    return;
+  }
   game.join(socket, role, role === 'seat' ? seat : null);
 }
+
+/** The refusal of a game whose players let no one watch. */
+export const SPECTATING_NOT_ALLOWED = 'spectating_not_allowed';
 
 const notFound = () => fail(404, 'game_not_found', 'Game not found');
 
@@ -167,9 +175,10 @@ export const gamesModule: ServiceModule = {
     routes.ws('/v1/games/:id/observe/ws', (socket) => openSocket(ctx, socket, 'observer'));
 
     // The existence check before a game's socket opens; the scripted games answer too.
-    routes.http('GET', '/v1/games/:id/state', withAuth(ctx, (req) => {
+    routes.http('GET', '/v1/games/:id/state', withAuth(ctx, (req, user) => {
       const id = req.params['id'] ?? '';
       const game = server.find(id);
+      if (game && !game.watchable && game.seatOf(user.id) === null) return fail(403, SPECTATING_NOT_ALLOWED, 'This game has no spectators');
       if (game) return ok(game.snapshot());
       const scripted = gameSocketsOf(ctx).games.get(id);
       return scripted ? ok(scripted.snapshot) : notFound();

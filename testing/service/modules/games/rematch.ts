@@ -5,7 +5,7 @@
  * `REMATCH_WINDOW_MS`. The bot accepts at once. Both players hear each step on
  * their user streams.
  */
-import type { ServiceContext, ServiceState } from '../../server';
+import type { ServiceContext, ServiceState } from '../../types';
 import { fail, ok, type ServiceAnswer } from '../../http';
 import { authOf, withAuth } from '../auth';
 import { userStreamOf } from '../userStream';
@@ -90,7 +90,7 @@ export class RematchService {
       if (!user) throw new RematchRefusal('rematch_not_available', 'A player is gone');
       return user;
     };
-    record.next = gamesOf(this.ctx).create({ pl1: spec('pl1'), pl2: spec('pl2'), rules: game.rules });
+    record.next = gamesOf(this.ctx).create({ pl1: spec('pl1'), pl2: spec('pl2'), rules: game.rules, continuing: true });
     for (const s of ['pl1', 'pl2'] as const) this.notify(game, s, 'rematch_started', { new_game_id: record.next.id, new_public_id: record.next.publicId });
     return this.view(game, seat);
   }

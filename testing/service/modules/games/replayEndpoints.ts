@@ -4,7 +4,7 @@
  * profile over the games this service ran, and a game as a match-record file.
  */
 import { fail, ok, type ServiceAnswer } from '../../http';
-import type { ServiceContext } from '../../server';
+import type { ServiceContext } from '../../types';
 import { withAuth, type AuthUser } from '../auth';
 import type { GameServer } from './GameServer';
 import type { Seat } from './SeatClocks';

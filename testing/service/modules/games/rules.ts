@@ -25,7 +25,12 @@ export interface GameRules {
   readonly hollandEnabled: boolean;
   readonly autoDoublesEnabled: boolean;
   readonly pipCountHidden: boolean;
+  /** Who may watch: "nobody" keeps every socket but the players' own off the game. */
+  readonly spectatorAudience: SpectatorAudience;
 }
+
+export const SPECTATOR_AUDIENCES = ['everyone', 'followers', 'friends', 'nobody'] as const;
+export type SpectatorAudience = (typeof SPECTATOR_AUDIENCES)[number];
 
 /** The per-turn and bank time of a time control, in milliseconds; none for untimed games. */
 export interface ClockRule {
@@ -85,6 +90,14 @@ function oneOf<M extends string>(json: Json, key: string, ops: { readonly member
   return found;
 }
 
+function audienceOf(json: Json): SpectatorAudience {
+  const wire = text(json, 'spectator_audience');
+  if (wire === undefined) return json['allow_spectating'] === false ? 'nobody' : 'everyone';
+  const found = SPECTATOR_AUDIENCES.find((a) => a === wire);
+  if (found === undefined) throw new RulesError(`spectator_audience: unknown value "${wire}"`);
+  return found;
+}
+
 /** Reads a rule set; throws `RulesError` for a value the service would not take. */
 export function readRules(value: unknown): GameRules {
   if (value !== undefined && (typeof value !== 'object' || value === null || Array.isArray(value))) throw new RulesError('rules must be an object');
@@ -109,5 +122,6 @@ export function readRules(value: unknown): GameRules {
     hollandEnabled: flag(json, 'holland_enabled'),
     autoDoublesEnabled: flag(json, 'auto_doubles_enabled'),
     pipCountHidden: flag(json, 'pip_count_hidden'),
+    spectatorAudience: audienceOf(json),
   };
 }

@@ -12,8 +12,10 @@ export interface GameServerSettings {
   ackGraceMs: number;
   /** Heartbeats on every game socket of a running game; 0 sends none. */
   heartbeatMs: number;
-  /** Most games kept; the oldest finished ones go first. */
+  /** Most games kept; the oldest finished ones go, and live ones are never dropped. */
   maxGames: number;
+  /** Most games not yet over one account may sit in at a time. */
+  maxLiveGamesPerAccount: number;
 }
 
 export function defaultGameServerSettings(): GameServerSettings {
@@ -24,5 +26,6 @@ export function defaultGameServerSettings(): GameServerSettings {
     ackGraceMs: 10_000,
     heartbeatMs: 10_000,
     maxGames: 500,
+    maxLiveGamesPerAccount: 20,
   };
 }

@@ -1,4 +1,5 @@
 // A scripted player and spectator over real sockets, for the game server's tests.
+import { randomUUID } from 'node:crypto';
 import WebSocket from 'ws';
 import { ManualClock } from '../../../../src/core';
 import { startService, type LocalService } from '../../index';
@@ -19,6 +20,8 @@ export class TestSocket {
   private read = 0;
   private waiters: (() => void)[] = [];
   private nextCommand = 1;
+  /** Ids differ from socket to socket, as the app's do: the service answers a repeated id with its first answer. */
+  private readonly idPrefix = randomUUID().slice(0, 8);
   closedWith: number | undefined;
 
   private constructor(readonly ws: WebSocket) {
@@ -65,9 +68,8 @@ export class TestSocket {
     this.ws.send(JSON.stringify({ type, data }));
   }
 
-  /** Sends a command; answers null on `command_ok`, else the refusal's code. Event frames read meanwhile stay unread. */
-  async command(type: string, data: Record<string, unknown> = {}): Promise<string | null> {
-    const id = `t.${this.nextCommand++}`;
+  /** Sends a command (with its own id unless given); answers null on `command_ok`, else the refusal's code. Event frames read meanwhile stay unread. */
+  async command(type: string, data: Record<string, unknown> = {}, id = `t.${this.idPrefix}.${this.nextCommand++}`): Promise<string | null> {
     const from = this.frames.length;
     this.ws.send(JSON.stringify({ type, data, command_id: id }));
     for (;;) {

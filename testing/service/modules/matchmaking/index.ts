@@ -10,10 +10,10 @@
 import type { TimerId } from '../../../../src/core';
 import { GameMode, GameVariant } from '../../../../src/game/rules';
 import { fail, ok, type ServiceAnswer, type ServiceRequest } from '../../http';
-import type { ServiceContext, ServiceModule, ServiceState } from '../../server';
+import type { ServiceContext, ServiceModule, ServiceState } from '../../types';
 import type { AuthUser } from '../auth';
 import { withAuth } from '../auth';
-import { gamesOf, type ServerGame } from '../games';
+import { GameLimitRefusal, gamesOf, type ServerGame } from '../games';
 import { userStreamOf } from '../userStream';
 
 export const LIVE_GAMES_TOPIC = 'games:online';
@@ -102,7 +102,15 @@ export class MatchmakingService {
     entry.settings = settings;
     entry.lastSeen = now;
     const partner = this.#partnerFor(entry);
-    if (partner) return ok(matchFound(this.#pair(partner, entry)));
+    if (partner) {
+      try {
+        return ok(matchFound(this.#pair(partner, entry)));
+      } catch (error) {
+        if (!(error instanceof GameLimitRefusal)) throw error;
+        this.leave(user.id);
+        return fail(error.status, error.code, error.message);
+      }
+    }
     const held = entry;
     return new Promise<ServiceAnswer>((resolve) => {
       const timer = this.clock.setTimeout(() => this.#answer(held, ok(searchingReply(this.#positionOf(user.id)))), this.holdMs);
@@ -151,10 +159,11 @@ export class MatchmakingService {
 
   /** A real game of the two, the one who waited longer on the first seat. */
   #pair(waiting: QueueEntry, arriving: QueueEntry): MatchNotice {
+    const { variant, tc } = arriving.settings;
+    // Made first: a game the limits refuse leaves both in the queue as they were.
+    const game = gamesOf(this.ctx).create({ pl1: waiting.user, pl2: arriving.user, rules: { variant, time_control: tc } });
     this.queue.delete(waiting.user.id);
     this.queue.delete(arriving.user.id);
-    const { variant, tc } = arriving.settings;
-    const game = gamesOf(this.ctx).create({ pl1: waiting.user, pl2: arriving.user, rules: { variant, time_control: tc } });
     const notice: MatchNotice = { gameId: game.id, publicId: game.publicId, variant };
     if (waiting.waiter) this.#answer(waiting, ok(matchFound(notice)));
     else this.undelivered.set(waiting.user.id, notice);
@@ -165,7 +174,7 @@ export class MatchmakingService {
   /** The running games, as "/v1/games/online" lists them. */
   liveGames(order: string, ascending: boolean): Record<string, unknown>[] {
     const now = this.clock.now();
-    const games = [...gamesOf(this.ctx).games.values()].filter((g) => g.status !== 'finished');
+    const games = [...gamesOf(this.ctx).games.values()].filter((g) => g.status !== 'finished' && g.watchable);
     const key = (g: ServerGame) => (order === 'rating' ? g.seats.pl1.rating + g.seats.pl2.rating : (g.startedAt ?? g.createdAt));
     games.sort((a, b) => (key(a) - key(b)) * (ascending ? 1 : -1) || a.publicId - b.publicId);
     return games.map((g) => liveEntry(g, now));

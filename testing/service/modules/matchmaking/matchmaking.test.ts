@@ -47,6 +47,19 @@ describe('quick play on the local service', () => {
     expect([game.seatOf(rig.users['ann']!), game.seatOf(rig.users['bob']!), game.rules.timeControl]).toEqual(['pl1', 'pl2', 'regular']);
   });
 
+  test('a pairing the game limits refuse is answered with the refusal, and the one waiting stays in the queue', async () => {
+    // Quick play already refuses an account with a running game, so only a limit of none refuses a pairing.
+    rig.games.settings.maxLiveGamesPerAccount = 0;
+    const ann = await held('ann');
+    const bob = await search('bob');
+    expect([bob.status, (bob.json['error'] as { code: string }).code]).toEqual([429, 'too_many_games']);
+    expect(matchmakingOf(rig.service).queue.has(rig.users['ann']!)).toBe(true);
+    expect(matchmakingOf(rig.service).queue.has(rig.users['bob']!)).toBe(false);
+    rig.games.settings.maxLiveGamesPerAccount = 20;
+    const eve = await search('eve');
+    expect(dataOf(eve)).toEqual(dataOf(await ann.answer));
+  });
+
   test('holds a "searching" answer on its clock, and pairs only matching settings', async () => {
     const ann = await held('ann');
     const bob = await held('bob', { ...settings, tc: 'blitz' });

@@ -6,7 +6,7 @@
  * match starts the next one until the match is decided or the session ends.
  */
 import { randomBytes, randomUUID } from 'node:crypto';
-import type { ServiceContext, ServiceState } from '../../server';
+import type { ServiceContext, ServiceState } from '../../types';
 import type { AuthUser } from '../auth';
 import { AttemptLimiter } from '../attempts';
 import { gamesOf, readRules, type ServerGame } from '../games';
@@ -69,9 +69,33 @@ export class TableRefusal extends Error {
 }
 
 export const TABLE_LIFETIME_MS = 30 * 60_000;
+/** Wrong passwords or link codes a table takes in `TABLE_GUESS_WINDOW_MS` before every join of it waits. */
+export const TABLE_GUESS_LIMIT = 5;
+export const TABLE_GUESS_WINDOW_MS = 15 * 60_000;
 export const MATCH_LIMIT = 5;
 export const DEFAULT_COINS_PIPS = 100_00;
 export const ARCHIVE_DAYS_MS = 30 * 24 * 3600_000;
+
+/** The stakes a coin table may be opened with, in whole zar. */
+export const COIN_STAKES_ZAR: readonly number[] = [1, 5, 10, 50, 200];
+/** The longest match a table plays to. */
+export const TARGET_POINTS_MAX = 1000;
+
+/** The stake of a new table: none, or one of the offered stakes; anything else is refused. */
+function stakeOf(value: unknown): number {
+  if (value === undefined || value === null || value === 0) return 0;
+  if (typeof value !== 'number' || !COIN_STAKES_ZAR.includes(value)) throw new TableRefusal(400, 'invalid_stake', `stake_zar must be 0 or one of ${COIN_STAKES_ZAR.join(', ')}`);
+  return value;
+}
+
+/** The points a match is played to: a whole number from 1 up. */
+function targetOf(value: unknown): number {
+  if (value === undefined || value === null) return 1;
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < 1 || value > TARGET_POINTS_MAX) {
+    throw new TableRefusal(400, 'invalid_target_points', `target_points must be a whole number from 1 to ${TARGET_POINTS_MAX}`);
+  }
+  return value;
+}
 
 export class TableService {
   readonly tables = new Map<string, ServiceTable>();
@@ -83,10 +107,11 @@ export class TableService {
   /** Creators who are away: a joiner sits down and waits. */
   readonly away = new Set<string>();
   coinTablesOpen = true;
+  /** Wrong passwords and link codes, per table across all accounts. */
   readonly passwordAttempts: AttemptLimiter;
 
   constructor(private readonly ctx: Pick<ServiceContext, 'state' | 'clock'>) {
-    this.passwordAttempts = new AttemptLimiter(5, 15 * 60_000, () => ctx.clock.now());
+    this.passwordAttempts = new AttemptLimiter(TABLE_GUESS_LIMIT, TABLE_GUESS_WINDOW_MS, () => ctx.clock.now());
   }
 
   private get now(): number {
@@ -164,9 +189,9 @@ export class TableService {
       if (!invitee || invitee.id === user.id) throw new TableRefusal(400, 'invalid_invite', 'No such player to invite');
       this.checkPair(user, invitee);
     }
-    const stakeZar = typeof body['stake_zar'] === 'number' && Number.isInteger(body['stake_zar']) ? body['stake_zar'] : 0;
+    const stakeZar = stakeOf(body['stake_zar']);
     this.checkStake(user, stakeZar);
-    const num = (key: string, fallback: number) => (typeof body[key] === 'number' && Number.isInteger(body[key]) ? (body[key] as number) : fallback);
+    const targetPoints = targetOf(body['target_points']);
     const table: ServiceTable = {
       id: `t-${randomUUID()}`,
       creator: user,
@@ -176,7 +201,7 @@ export class TableService {
       invitee,
       audience: typeof body['spectator_audience'] === 'string' ? body['spectator_audience'] : 'everyone',
       stakeZar,
-      targetPoints: num('target_points', 1),
+      targetPoints,
       seriesKind: body['series_kind'] === 'session' ? 'session' : 'match',
       matchScoring: typeof body['match_scoring'] === 'string' ? body['match_scoring'] : 'flat',
       createdAt: this.now,
@@ -200,16 +225,18 @@ export class TableService {
     this.mayPlay(user);
     const table = this.table(tableId);
     if (table.creator.id === user.id) throw new TableRefusal(409, 'own_table', 'This is your own table');
+    // Guesses count per table, whoever makes them: new accounts cost nothing, so a limit per account would not hold.
+    const guessed = table.accessMode === 'password' || (table.accessMode === 'invite' && table.invitee?.id !== user.id && password !== undefined);
+    if (guessed && this.passwordAttempts.waitMs(table.id) > 0) throw new TableRefusal(429, 'rate_limited', 'Too many attempts');
     const byLink = table.linkCode !== undefined && password === table.linkCode;
     if (!byLink) {
-      if (table.accessMode === 'invite' && table.invitee?.id !== user.id) throw new TableRefusal(403, 'not_invited', 'You are not invited to this table');
-      if (table.accessMode === 'password') {
-        const key = `${table.id}:${user.id}`;
-        if (this.passwordAttempts.waitMs(key) > 0) throw new TableRefusal(429, 'rate_limited', 'Too many attempts');
-        if (password !== table.password) {
-          this.passwordAttempts.fail(key);
-          throw new TableRefusal(403, 'wrong_table_password', 'Wrong password');
-        }
+      if (table.accessMode === 'invite' && table.invitee?.id !== user.id) {
+        if (password !== undefined) this.passwordAttempts.fail(table.id);
+        throw new TableRefusal(403, 'not_invited', 'You are not invited to this table');
+      }
+      if (table.accessMode === 'password' && password !== table.password) {
+        this.passwordAttempts.fail(table.id);
+        throw new TableRefusal(403, 'wrong_table_password', 'Wrong password');
       }
     }
     if (table.seat && table.seat.id !== user.id) throw new TableRefusal(409, 'table_occupied', 'Someone is already waiting at this table');
@@ -335,7 +362,7 @@ export class TableService {
       this.complete(match);
       return;
     }
-    const next = gamesOf(this.ctx).create({ pl1: match.player1, pl2: match.player2, rules: match.rules });
+    const next = gamesOf(this.ctx).create({ pl1: match.player1, pl2: match.player2, rules: match.rules, continuing: true });
     match.currentGame = next;
     match.games.push(next);
     this.follow(match, next);

@@ -6,18 +6,16 @@
  * search the table form invites from ("/v1/users/search").
  * Test levers: `tablesOf(service)` (coins, restrictions, away creators).
  */
-import type { ServiceModule } from '../../server';
+import type { ServiceModule } from '../../types';
 import { fail, ok, type ServiceAnswer, type ServiceRequest } from '../../http';
 import { authOf, withAuth, type AuthUser } from '../auth';
-import { gamesOf, RulesError } from '../games';
+import { GameLimitRefusal, gamesOf, RulesError } from '../games';
 import { userStreamOf } from '../userStream';
-import { archivedEntryJson, matchJson, TableRefusal, tablesOf, type ServiceTable, type TableService } from './TableService';
+import { archivedEntryJson, COIN_STAKES_ZAR, matchJson, TableRefusal, tablesOf, type ServiceTable, type TableService } from './TableService';
 
-export { tablesOf, TableService, TableRefusal, archivedEntryJson, matchJson, ARCHIVE_DAYS_MS, MATCH_LIMIT, DEFAULT_COINS_PIPS, TABLE_LIFETIME_MS } from './TableService';
+export { tablesOf, TableService, TableRefusal, archivedEntryJson, matchJson, ARCHIVE_DAYS_MS, COIN_STAKES_ZAR, MATCH_LIMIT, DEFAULT_COINS_PIPS, TABLE_GUESS_LIMIT, TABLE_LIFETIME_MS, TARGET_POINTS_MAX } from './TableService';
 export type { ServiceTable, TableMatchRecord } from './TableService';
 
-/** The stakes a coin table may be opened with, in whole zar. */
-export const COIN_STAKES_ZAR: readonly number[] = [1, 5, 10, 50, 200];
 
 function bodyOf(req: ServiceRequest): Record<string, unknown> {
   return typeof req.json === 'object' && req.json !== null && !Array.isArray(req.json) ? (req.json as Record<string, unknown>) : {};
@@ -33,6 +31,7 @@ function answer(run: () => ServiceAnswer): ServiceAnswer {
       return { ...fail(error.status, error.code, error.message, error.extra), ...extra };
     }
     if (error instanceof RulesError) return fail(422, 'invalid_rules', error.message);
+    if (error instanceof GameLimitRefusal) return { ...fail(error.status, error.code, error.message), headers: { 'retry-after': '60' } };
     throw error;
   }
 }

@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import WebSocket from 'ws';
 import { ManualClock } from '../../../../src/core';
 import { startService, type LocalService } from '../../index';
 import { authOf } from '../auth';
-import { TABLE_LIFETIME_MS, tablesOf } from './index';
+import { TABLE_GUESS_LIMIT, TABLE_LIFETIME_MS, tablesOf } from './index';
 
 let service: LocalService;
 let clock: ManualClock;
@@ -71,4 +72,75 @@ test('the player search finds others by nickname, never the searcher', async () 
   const found = async (q: string) => ((await call('ann', 'GET', `/v1/users/search?q=${q}`)).json['data'] as { results: { user: { nickname: string } }[] }).results.map((r) => r.user.nickname);
   expect(await found('b')).toEqual(['bob']);
   expect((await found('')).sort()).toEqual(['bob', 'eve']);
+});
+
+describe('guesses at a table count for the table, whoever makes them', () => {
+  async function newAccounts(n: number): Promise<string[]> {
+    return Array.from({ length: n }, (_, i) => {
+      const login = `guess${i}`;
+      authOf(service).createUser({ username: login, password: 'secret-pass' });
+      tokens[login] = authOf(service).signIn(login).accessToken;
+      return login;
+    });
+  }
+
+  test.each([
+    ['a password', { access_mode: 'password', password: 'right-one' }, 'wrong_table_password', (_id: string): string => 'right-one'],
+    ['a link code', { access_mode: 'invite', invited_profile_id: '' }, 'not_invited', (id: string): string => tablesOf(service).link(authOf(service).user('ann'), id)],
+  ])('wrong %s from fresh accounts: the table waits after its limit, even for the right one', async (_name, access, wrongCode, rightOf) => {
+    const body = { time_control: 'untimed', ...access, ...(access.access_mode === 'invite' ? { invited_profile_id: authOf(service).user('eve').profileId } : {}) };
+    const created = (await call('ann', 'POST', '/v1/tables', body)).json['data'] as { table_id: string };
+    const right = rightOf(created.table_id);
+    const codes: string[] = [];
+    for (const login of await newAccounts(TABLE_GUESS_LIMIT + 2)) {
+      codes.push(((await call(login, 'POST', `/v1/tables/${created.table_id}/join`, { password: `guess-${login}` })).json['error'] as { code: string }).code);
+    }
+    expect(codes).toEqual([...Array<string>(TABLE_GUESS_LIMIT).fill(wrongCode), 'rate_limited', 'rate_limited']);
+    const late = await call('bob', 'POST', `/v1/tables/${created.table_id}/join`, { password: right });
+    expect(late.status).toBe(429);
+    clock.advance(15 * 60_000);
+    expect((await call('bob', 'POST', `/v1/tables/${created.table_id}/join`, { password: right })).status).toBe(200);
+  });
+});
+
+test.each([
+  ['a negative stake', { stake_zar: -50 }, 'invalid_stake'],
+  ['a stake not offered', { stake_zar: 7 }, 'invalid_stake'],
+  ['a fractional stake', { stake_zar: 2.5 }, 'invalid_stake'],
+  ['a stake as text', { stake_zar: '5' }, 'invalid_stake'],
+  ['a negative target', { target_points: -5 }, 'invalid_target_points'],
+  ['a zero target', { target_points: 0 }, 'invalid_target_points'],
+  ['a target past the longest match', { target_points: 1001 }, 'invalid_target_points'],
+  ['an unknown audience', { spectator_audience: 'aliens' }, 'invalid_rules'],
+])('a new table with %s is refused and nothing is opened', async (_name, extra, code) => {
+  const refused = await call('ann', 'POST', '/v1/tables', { time_control: 'untimed', ...extra });
+  expect([refused.status >= 400, (refused.json['error'] as { code: string }).code]).toEqual([true, code]);
+  expect(await list('bob')).toEqual([]);
+  expect((await call('ann', 'POST', '/v1/tables', { time_control: 'untimed', stake_zar: 5, target_points: 3 })).status).toBe(200);
+});
+
+describe('a game whose players let no one watch', () => {
+  async function observe(login: string, gameId: string): Promise<{ types: string[]; code: number }> {
+    const ws = new WebSocket(`${service.wsUrl}/v1/games/${gameId}/observe/ws`, { headers: { authorization: `Bearer ${tokens[login]}` } });
+    const types: string[] = [];
+    ws.on('message', (raw) => {
+      const frame = JSON.parse(String(raw)) as { type: string; data?: { code?: string } };
+      types.push(frame.type === 'error' ? `error:${frame.data?.code ?? ''}` : frame.type);
+      if (frame.type === 'game_snapshot') ws.close(1000);
+    });
+    return new Promise((resolve) => ws.on('close', (code) => resolve({ types, code })));
+  }
+
+  test.each([
+    ['"nobody"', { spectator_audience: 'nobody' }, false],
+    ['spectating off', { allow_spectating: false }, false],
+    ['"everyone"', { spectator_audience: 'everyone' }, true],
+  ])('%s: a stranger gets neither its snapshot nor its state; its player does', async (_name, audience, watchable) => {
+    const started = (await call('ann', 'POST', '/v1/tables/play-bot', { variant: 'long_narde', ...audience })).json['data'] as { game_id: string };
+    const state = await call('bob', 'GET', `/v1/games/${started.game_id}/state`);
+    expect(state.status).toBe(watchable ? 200 : 403);
+    expect(await observe('bob', started.game_id)).toEqual(watchable ? { types: ['game_snapshot'], code: 1000 } : { types: ['error:spectating_not_allowed'], code: 1008 });
+    expect((await call('ann', 'GET', `/v1/games/${started.game_id}/state`)).status).toBe(200);
+    expect(await observe('ann', started.game_id)).toEqual({ types: ['game_snapshot'], code: 1000 });
+  });
 });

@@ -1,0 +1,98 @@
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { gameChatOf, gameChatRoomId } from './gameChat';
+import { gameRig, legalTurn, TestSocket, untilMyDice, type GameRig } from './testSupport';
+
+let rig: GameRig;
+const streams: TestSocket[] = [];
+beforeEach(async () => {
+  rig = await gameRig();
+});
+afterEach(async () => {
+  await Promise.all(streams.splice(0).map((s) => s.close()));
+  await rig.close();
+});
+
+// Replies are read loosely here; the client's own readers are tested elsewhere.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Json = Record<string, any>;
+
+async function call(login: string, method: string, path: string, body?: unknown) {
+  const res = await fetch(`${rig.service.url}${path}`, {
+    method,
+    headers: { authorization: `Bearer ${rig.tokens[login]}`, 'content-type': 'application/json' },
+    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+  });
+  return { status: res.status, json: (await res.json()) as Json };
+}
+
+async function userStream(login: string): Promise<TestSocket> {
+  const socket = await TestSocket.open(`${rig.service.wsUrl}/v1/users/me/ws`, rig.tokens[login]!);
+  streams.push(socket);
+  await socket.next({ heartbeats: true });
+  return socket;
+}
+
+describe('games are never taken from their players', () => {
+  test('a flood of bot games from one account is refused past its limit, and another player’s live game stays', async () => {
+    const { maxLiveGamesPerAccount } = rig.games.settings;
+    const bobs = await call('bob', 'POST', '/v1/tables/play-bot', { variant: 'long_narde' });
+    expect(bobs.status).toBe(200);
+    const bobGame = bobs.json['data']['game_id'] as string;
+    const statuses: number[] = [];
+    for (let i = 0; i < maxLiveGamesPerAccount + 5; i++) statuses.push((await call('ann', 'POST', '/v1/tables/play-bot', {})).status);
+    expect(statuses.filter((s) => s === 200)).toHaveLength(maxLiveGamesPerAccount);
+    const refused = await call('ann', 'POST', '/v1/tables/play-bot', {});
+    expect([refused.status, refused.json['error']['code']]).toEqual([429, 'too_many_games']);
+    expect((await call('bob', 'GET', `/v1/games/${bobGame}/state`)).status).toBe(200);
+  });
+
+  test('when the service is full only finished games make room; with none finished a new game is refused', async () => {
+    rig.games.settings.maxGames = 3;
+    const live = ['ann', 'bob', 'eve'].map((login) => rig.games.createBotGame(rig.account(login)));
+    const full = await call('ann', 'POST', '/v1/tables/play-bot', {});
+    expect([full.status, full.json['error']['code']]).toEqual([503, 'games_full']);
+    live[0]!.cancel('test');
+    expect((await call('ann', 'POST', '/v1/tables/play-bot', {})).status).toBe(200);
+    expect(rig.games.games.has(live[0]!.id)).toBe(false);
+    for (const game of live.slice(1)) expect(rig.games.games.has(game.id)).toBe(true);
+  });
+});
+
+describe('a command sent again with its id is answered with its first answer and applied once', () => {
+  test('a phrase re-sent after a reconnect reaches the opponent once', async () => {
+    const game = rig.games.create({ pl1: rig.account('ann'), pl2: rig.account('bob') });
+    const bob = await userStream('bob');
+    const message = { room_id: gameChatRoomId(game.id), content: 'good_luck', message_type: 'phrase' };
+    const first = await userStream('ann');
+    expect(await first.command('send_chat_message', message, 'u.same.1')).toBeNull();
+    await first.close();
+    const again = await userStream('ann');
+    expect(await again.command('send_chat_message', message, 'u.same.1')).toBeNull();
+    expect(await again.command('send_chat_message', { ...message, content: 'no-such-phrase' }, 'u.same.2')).toBe('invalid_payload');
+    // A repeat of a refused command is refused the same way, whatever it carries now.
+    expect(await again.command('send_chat_message', message, 'u.same.2')).toBe('invalid_payload');
+    expect(gameChatOf(rig.service).messages).toHaveLength(1);
+    await bob.until('new_chat_message');
+    expect(bob.frames.filter((f) => f.type === 'new_chat_message')).toHaveLength(1);
+  });
+
+  test('a turn re-sent on a new seat socket is not played twice', async () => {
+    const game = rig.games.createBotGame(rig.account('ann'), { bot: { seed: 3 } });
+    const seat = await rig.seat(game.id, 'ann');
+    const turn = await untilMyDice(rig, game, seat, 'pl1');
+    const submit = { turn_no: turn, pl: 'pl1', moves: legalTurn(game) };
+    seat.send('turn_ack', { game_id: game.id, turn_no: turn });
+    expect(await seat.command('submit_turn', submit, 'g.same.1')).toBeNull();
+    const played = game.turns.length;
+    await seat.close();
+    const back = await rig.seat(game.id, 'ann');
+    expect(await back.command('submit_turn', submit, 'g.same.1')).toBeNull();
+    expect(game.turns.length).toBe(played);
+    expect(await back.command('submit_turn', submit, 'g.same.2')).not.toBeNull();
+  });
+
+  test('an id too long to remember is refused', async () => {
+    const ann = await userStream('ann');
+    expect(await ann.command('set_status', {}, 'x'.repeat(129))).toBe('invalid_command_id');
+  });
+});

@@ -1,0 +1,38 @@
+/**
+ * The contract between the service and its feature modules. It lives apart
+ * from `server.ts` so the modules depend on it alone and the server can list
+ * them without an import loop.
+ */
+import type { ServiceControl } from './control';
+import type { HttpHandler, HttpRouteOptions } from './http';
+import type { ServiceSocket, SocketHandler } from './sockets';
+import type { Clock } from '../../src/core';
+
+export interface ServiceRoutes {
+  http(method: string, pattern: string, handler: HttpHandler, options?: HttpRouteOptions): void;
+  ws(pattern: string, handler: SocketHandler): void;
+}
+
+/** Shared in-memory state of one service instance; modules keep their own parts under their names. */
+export type ServiceState = Map<string, unknown>;
+
+export interface ServiceContext {
+  readonly routes: ServiceRoutes;
+  readonly state: ServiceState;
+  readonly control: ServiceControl;
+  readonly sockets: ReadonlySet<ServiceSocket>;
+  /** Whether the probes and fixtures that only tests use are mounted (see `StartOptions.testEndpoints`). */
+  readonly testEndpoints: boolean;
+  /** The time of the service's own timers (game clocks, the bot's think time); see `StartOptions.clock`. */
+  readonly clock: Clock;
+  /** Page origins besides the service's own that the app may be served from (see `StartOptions.allowedOrigins`). */
+  readonly allowedOrigins: readonly string[];
+}
+
+/** One feature area of the service. */
+export interface ServiceModule {
+  readonly name: string;
+  register(ctx: ServiceContext): void;
+  /** Cancels the module's timers when the service closes. */
+  dispose?(ctx: ServiceContext): void;
+}
