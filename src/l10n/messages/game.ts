@@ -135,6 +135,10 @@ export interface GameMessages {
   readonly game_errorGameNotFound: string;
   /** The game could not be loaded. */
   readonly game_errorLoadFailed: string;
+  /** The players of this game allow no spectators. */
+  readonly game_errorNoSpectators: string;
+  /** You are not a player in this game. */
+  readonly game_errorNotAPlayer: string;
   /** Novus games have no replay. */
   readonly game_errorNovusNoReplay: string;
   /** Your opponent does not have enough coins for this table. */
@@ -143,6 +147,8 @@ export interface GameMessages {
   readonly game_errorReplayLoadFailed: string;
   /** Failed to parse replay data */
   readonly game_errorReplayParseFailed: string;
+  /** The game arrived in a form this app cannot read. */
+  readonly game_errorUnreadable: string;
   /** Concede the entire match to your opponent? This cannot be undone. */
   readonly game_forfeitConfirmPrompt: string;
   /** Describe the issue... */
@@ -528,10 +534,13 @@ export const gameMessages: Readonly<Record<string, EnglishMessage | string>> = {
   game_endSessionConfirmPrompt: 'End the session on this score? The next game will not be played.',
   game_errorGameNotFound: 'Game not found',
   game_errorLoadFailed: 'The game could not be loaded.',
+  game_errorNoSpectators: 'The players of this game allow no spectators.',
+  game_errorNotAPlayer: 'You are not a player in this game.',
   game_errorNovusNoReplay: 'Novus games have no replay.',
   game_errorRematchOpponentCoins: 'Your opponent does not have enough coins for this table.',
   game_errorReplayLoadFailed: 'Failed to load replay',
   game_errorReplayParseFailed: 'Failed to parse replay data',
+  game_errorUnreadable: 'The game arrived in a form this app cannot read.',
   game_forfeitConfirmPrompt: 'Concede the entire match to your opponent? This cannot be undone.',
   game_hintDescribeIssue: 'Describe the issue...',
   game_hintTypeMessage: 'Type a message...',
