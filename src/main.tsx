@@ -7,7 +7,7 @@ if (!container) throw new Error('index.html has no #root element');
 
 const build = buildConfigFrom(import.meta.env, window.location.origin);
 const lifecycle = new AppLifecycle();
-lifecycle.attachToDocument();
+lifecycle.follow();
 
 void appMain({
   container,

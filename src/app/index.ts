@@ -5,7 +5,7 @@ export * from './gate';
 export * from './systemBars';
 export * from './startup';
 export { AppLifecycle } from './lifecycle';
-export type { LifecycleEvents, LifecycleState } from './lifecycle';
+export type { LifecycleEvents } from './lifecycle';
 export { AppRouter, RedirectLimitError } from './router';
 export type { AppLocation, NamedLocation, NavigateOptions } from './router';
 export { AppRouterContext, useAppLocation, useAppRouter } from './router';

@@ -13,7 +13,7 @@ export { IcuArgumentError, IcuFormatError } from './icuMessage';
 export { parseIcuMessage } from './icuParser';
 export type { MessageArguments } from './icuFormatter';
 export { formatIcuMessage } from './icuFormatter';
-export { canonicalLocale, completeLocaleData, formatDate, formatDecimal, formatWeekdayDate, pluralCategoryOf } from './localeFormats';
+export { canonicalLocale, completeLocaleData, formatCountdown, formatDate, formatDecimal, formatWeekdayDate, pluralCategoryOf } from './localeFormats';
 export { bidiIsolate, isRtlLocale, isolateText, withoutBidiControls } from './bidi';
 export { PreferredLanguage } from './PreferredLanguage';
 export type { LocaleIndexEntry } from './LocaleIndex';
@@ -26,3 +26,8 @@ export { LocalePackCubit, LocalePackStateError, localePackProblemReport } from '
 export { AppLocalizationsProvider, useAppLocalizations } from './AppLocalizationsContext';
 export type { LocalizationDependencies } from './register';
 export { registerLocalization } from './register';
+export { englishL10n, lookupOf } from './messageLookup';
+export type { GameRuleChoice, VariantNameTexts, WinTypeTexts } from './gameWords';
+export { gameVariantName, gameVariantNameKey, ruleCaption, ruleLabel, startingPositionLabel, winTypeLabel } from './gameWords';
+export type { GameSettingsRecord, SummaryLine } from './gameSettingsLines';
+export { gameSettingsLines, scoringLabel, timeControlLabel } from './gameSettingsLines';

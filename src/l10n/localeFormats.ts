@@ -166,3 +166,14 @@ function firstGrapheme(text: string): string {
 export function formatWeekdayDate(instant: Date, locale: string): string {
   return formatDate(instant, { weekday: 'short', month: 'short', day: 'numeric', timeZone: 'UTC' }, locale);
 }
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** m:ss below an hour, h:mm:ss from an hour on; a negative duration reads 0:00. */
+export function formatCountdown(durationMs: number): string {
+  const total = Math.max(0, Math.floor(durationMs / 1000));
+  const hours = Math.floor(total / 3600);
+  const minutes = Math.floor((total % 3600) / 60);
+  const seconds = total % 60;
+  return hours > 0 ? `${hours}:${two(minutes)}:${two(seconds)}` : `${minutes}:${two(seconds)}`;
+}

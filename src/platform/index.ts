@@ -51,3 +51,5 @@ export type { HostConfirmation, HostSession, IdentityAnswer, IdentityProviders, 
 export { PopupIdentityProviders, answerFromMessage, identityProvidersFrom, noHost, noIdentityProviders } from './identity';
 export type { FileSaveResult, PlatformFileSaver, SavedFile } from './fileSaver';
 export { MemoryFileSaver, WebFileSaver } from './fileSaver';
+export type { AppLifecycleObserver, AppLifecycleSource, AppLifecycleState } from './lifecycle';
+export { MemoryLifecycle, WebLifecycle, isAppInForeground, platformLocales, webLifecycle } from './lifecycle';

@@ -146,7 +146,7 @@ export type { TurnSubmitHost, TurnSubmitOutcome } from './game/TurnSubmission';
 export { TurnSubmission, submitTurnWithRetry } from './game/TurnSubmission';
 export type { DriftCheckSeat, DriftCheckSession, GameResyncNotice, ResyncReason } from './game/heartbeatDrift';
 export { GameResyncNotices, HeartbeatDriftCheck, HeartbeatDriftCounter, localBoardCounts } from './game/heartbeatDrift';
-export type { AppLifecycleState, OnlineSource } from './user/UserStreamLifecycleObserver';
+export type { OnlineSource } from './user/UserStreamLifecycleObserver';
 export { UserStreamLifecycleObserver } from './user/UserStreamLifecycleObserver';
 export type { UserStream, UserStreamDependencies } from './register';
 export { registerRealtime, registerUserStream } from './register';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { ApiServerError, ApiUnauthorized, DiagnosticsBuffer, type JsonObject, ManualClock, type Result, err, ok } from '../core';
 import { MemoryPreferences } from '../platform';
-import type { AppLifecycleObserver } from './appLifecycle';
+import type { AppLifecycleObserver } from '../platform';
 import { FakeRest, deferred } from './fakeRest';
 import { AppThemeChoice, UserSettings } from './model/UserSettings';
 import { appThemeById } from './model/appThemes';
@@ -252,11 +252,11 @@ describe('loading', () => {
     rig = build({ withSync: false });
     await rig.store.load();
     rig.locales.splice(0, 1, 'zh-TW');
-    rig.lifecycle.observer?.onLocalesChanged();
+    rig.lifecycle.observer?.onLocalesChanged?.();
     expect(rig.store.state.preferredLanguage).toBe('zhHant');
     rig.store.update(rig.store.state.copyWith({ languageMode: 'manual' }), 'preferredLanguage');
     rig.locales.splice(0, 1, 'ku');
-    rig.lifecycle.observer?.onLocalesChanged();
+    rig.lifecycle.observer?.onLocalesChanged?.();
     expect(rig.store.state.preferredLanguage).toBe('zhHant');
   });
 

@@ -2,7 +2,7 @@
 // publishes, announces, saves on the device and schedules the push.
 import { type Clock, Cubit, GenerationCounter, logInfo, logWarning, serviceKey, settleWithin } from '../core';
 import { type AccessibilityProfileOverrides, accessibilityProfileOverrides, applyAccessibilityProfile } from './accessibilityProfiles';
-import { type AppLifecycleSource, type AppLifecycleState, platformLocales, webLifecycle } from './appLifecycle';
+import { type AppLifecycleSource, type AppLifecycleState, platformLocales, webLifecycle } from '../platform';
 import { AppThemeChoice, UserSettings } from './model/UserSettings';
 import { appThemeCatalog } from './model/appThemes';
 import type { ChatPhraseSettings } from './model/chatPhrases';

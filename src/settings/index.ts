@@ -5,7 +5,6 @@ export * from './model/sharedEnums';
 export type { LocaleParts } from './model/languages';
 export { PreferredLanguage, deviceLanguage, deviceLanguages, languageForLocale, parseLocaleTag } from './model/languages';
 export { Color, colorToHex, hexToColor } from './model/color';
-export type { AppThemeDefinition, ThemeBrightness } from './model/appThemes';
 export { DEFAULT_APP_THEME_ID, appThemeById, appThemeCatalog, sortedAppThemes } from './model/appThemes';
 export type { BoardBundleFields, ThemeCatalogFields, ThemeNames, ThemeSection } from './model/themeCatalog';
 export {
@@ -58,8 +57,6 @@ export type { SettingsRestClient } from './restClient';
 export { SETTINGS_PATH, SettingsApi } from './SettingsApi';
 export type { SettingsSyncOptions } from './SettingsSync';
 export { SETTINGS_DEBOUNCE_MS, SettingsSync, settingsDiff } from './SettingsSync';
-export type { AppLifecycleObserver, AppLifecycleSource, AppLifecycleState } from './appLifecycle';
-export { platformLocales, webLifecycle } from './appLifecycle';
 export type { QuickMenuConfigSource, SettingsCubitOptions } from './SettingsCubit';
 export { SETTINGS_FLUSH_LIMIT_MS, SETTINGS_LOAD_TIMEOUT_MS, SettingsCubit } from './SettingsCubit';
 export type { NovusSwitchSource } from './readers';
@@ -106,7 +103,7 @@ export {
 export type { SettingsGroup, SettingsGroupOptions } from './settingsGroup';
 export { startSettingsGroup } from './settingsGroup';
 export type { ShellSettingsHolder, ShellSettingsState } from './views/settingsViews';
-export { shellSettingsKey, shellSettingsOf, shellSettingsView, themeSettingsOf, uiThemeOf } from './views/settingsViews';
+export { shellSettingsKey, shellSettingsOf, shellSettingsView, themeSettingsOf } from './views/settingsViews';
 export type { SettingsDependencies } from './register';
 export { registerSettings } from './register';
 export { useSettings, useShellSettings } from './hooks';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import * as core from '../../core';
 import { ConnectionGapTracker, DiagnosticsBuffer } from '../../core';
 import { MemoryConnectivity, type ConnectionKind } from '../../platform';
-import { ConnectivityCubit, ConnectivityState, isAppInForeground, trackConnectivityGaps } from './ConnectivityCubit';
+import { ConnectivityCubit, ConnectivityState, trackConnectivityGaps } from './ConnectivityCubit';
 
 vi.mock(import('../../core'), async (original) => {
   const actual = await original();
@@ -88,15 +88,4 @@ describe('ConnectivityCubit', () => {
     expect(gaps.openGapStart).toBeUndefined();
     expect(gaps.lastGapEnd).toBeInstanceOf(Date);
   });
-});
-
-test.each([
-  [undefined, true],
-  ['resumed', true],
-  ['inactive', true],
-  ['hidden', false],
-  ['paused', false],
-  ['detached', false],
-] as const)('isAppInForeground(%s) is %s', (state, expected) => {
-  expect(isAppInForeground(state)).toBe(expected);
 });

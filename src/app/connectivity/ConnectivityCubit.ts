@@ -75,9 +75,3 @@ export function trackConnectivityGaps(cubit: ConnectivityCubit, gaps: Connection
   return cubit.subscribe((state) => (state.online ? gaps.markUp() : gaps.markDown()));
 }
 
-export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
-
-/** Resumed or inactive, or nothing reported yet, counts as the foreground. */
-export function isAppInForeground(state: AppLifecycleState | undefined): boolean {
-  return state === undefined || state === 'resumed' || state === 'inactive';
-}

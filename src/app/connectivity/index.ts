@@ -1,3 +1,2 @@
-export type { AppLifecycleState } from './ConnectivityCubit';
-export { ConnectivityCubit, ConnectivityState, isAppInForeground, trackConnectivityGaps } from './ConnectivityCubit';
+export { ConnectivityCubit, ConnectivityState, trackConnectivityGaps } from './ConnectivityCubit';
 export { registerConnectivity } from './register';

@@ -1,14 +1,14 @@
 /**
- * The app's lifecycle as the shell sees it: shown (resumed), briefly covered
- * (inactive), or hidden. The web layer follows the page's visibility; tests
- * drive a manual one. Listeners are kept until their remover is called.
+ * The app's lifecycle as the shell sees it: the last state a platform source
+ * reported (the web page at start-up; tests report by hand), with hide and
+ * show on the edges. Listeners are kept until their remover is called.
  */
 import { Listeners, serviceKey } from '../../core';
-
-export type LifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
+import type { AppLifecycleSource, AppLifecycleState } from '../../platform';
+import { isAppInForeground, webLifecycle } from '../../platform';
 
 export interface LifecycleEvents {
-  onChange?(state: LifecycleState): void;
+  onChange?(state: AppLifecycleState): void;
   /** The app is about to be hidden. */
   onHide?(): void;
   /** The app is shown again. */
@@ -17,7 +17,7 @@ export interface LifecycleEvents {
 
 /** One reported change, with the edge it crossed between foreground and background. */
 interface Transition {
-  readonly state: LifecycleState;
+  readonly state: AppLifecycleState;
   readonly hidden: boolean;
   readonly shown: boolean;
 }
@@ -25,17 +25,17 @@ interface Transition {
 export class AppLifecycle {
   static readonly key = serviceKey<AppLifecycle>('AppLifecycle');
 
-  #state: LifecycleState | null = null;
+  #state: AppLifecycleState | null = null;
   readonly #listeners = new Listeners<Transition>();
 
   /** The last reported state; null before the first report. */
-  get state(): LifecycleState | null {
+  get state(): AppLifecycleState | null {
     return this.#state;
   }
 
   /** Resumed or inactive, or nothing reported yet. */
   get isInForeground(): boolean {
-    return this.#state === null || this.#state === 'resumed' || this.#state === 'inactive';
+    return isAppInForeground(this.#state);
   }
 
   listen(events: LifecycleEvents): () => void {
@@ -47,7 +47,7 @@ export class AppLifecycle {
   }
 
   /** Reports a new state; hide and show fire on the edges between foreground and background. */
-  report(state: LifecycleState): void {
+  report(state: AppLifecycleState): void {
     const wasForeground = this.isInForeground;
     if (state === this.#state) return;
     this.#state = state;
@@ -55,10 +55,8 @@ export class AppLifecycle {
     this.#listeners.emit({ state, hidden: wasForeground && !foreground, shown: !wasForeground && foreground });
   }
 
-  /** Follows the page's visibility; returns the function that stops it. */
-  attachToDocument(doc: Document = document): () => void {
-    const apply = () => this.report(doc.visibilityState === 'hidden' ? 'hidden' : 'resumed');
-    doc.addEventListener('visibilitychange', apply);
-    return () => doc.removeEventListener('visibilitychange', apply);
+  /** Reports what the source reports; returns the function that stops it. */
+  follow(source: AppLifecycleSource = webLifecycle): () => void {
+    return source.addObserver({ onLifecycle: (state) => this.report(state) });
   }
 }

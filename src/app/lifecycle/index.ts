@@ -1,2 +1,2 @@
 export { AppLifecycle } from './AppLifecycle';
-export type { LifecycleEvents, LifecycleState } from './AppLifecycle';
+export type { LifecycleEvents } from './AppLifecycle';

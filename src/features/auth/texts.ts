@@ -3,9 +3,9 @@
  * active localization. The few keys the catalogue does not carry yet keep
  * their English text here.
  */
-import type { MessageArgs, MessageLookup } from '../../core';
+import type { MessageArgs } from '../../core';
 import type { AppLocalizations, MessageKey } from '../../l10n';
-import { AppLocalizationsEn, englishCatalogue } from '../../l10n';
+import { englishL10n, lookupOf } from '../../l10n';
 
 const extraEnglish = {
   authActivity_eventCredentialAdded: 'Sign-in method added',
@@ -44,36 +44,7 @@ const extraEnglish = {
 
 export type AuthTextKey = MessageKey | keyof typeof extraEnglish;
 
-let english: AppLocalizations | undefined;
-
-/** The built-in English texts, for callers that were given no localization. */
-export function englishL10n(): AppLocalizations {
-  english ??= new AppLocalizationsEn();
-  return english;
-}
-
-const lookups = new WeakMap<AppLocalizations, MessageLookup>();
-
-/** The localization as a lookup by key with named arguments, as the error texts of the core read it. */
-export function lookupOf(l: AppLocalizations | undefined): MessageLookup {
-  const l10n = l ?? englishL10n();
-  let lookup = lookups.get(l10n);
-  if (!lookup) {
-    lookup = {
-      message(key: string, args: MessageArgs = {}) {
-        const definition = englishCatalogue.get(key as MessageKey);
-        if (definition === undefined) return undefined;
-        const operation = (l10n as unknown as Record<string, unknown>)[key];
-        if (typeof definition === 'string') return typeof operation === 'string' ? operation : undefined;
-        return typeof operation === 'function'
-          ? (operation as (...values: unknown[]) => string).apply(l10n, definition.args.map((name) => args[name]))
-          : undefined;
-      },
-    };
-    lookups.set(l10n, lookup);
-  }
-  return lookup;
-}
+export { englishL10n, lookupOf };
 
 /** The text of a key in the given localization (English when none is given). */
 export function say(l: AppLocalizations | undefined, key: AuthTextKey, args: MessageArgs = {}): string {

@@ -29,8 +29,7 @@ export {
   playBotRequestFromSetup,
   tableSetupFromSettings,
 } from './tableSetup';
-export type { GameSettingsRecord, SummaryLine } from './gameSettings';
-export { gameSettingsFromGameInfo, gameSettingsFromHistory, gameSettingsLines, openingDiceLabel, scoringLabel, timeControlLabel } from './gameSettings';
+export { gameSettingsFromGameInfo, gameSettingsFromHistory } from './gameSettings';
 export { TableMatch, TableMatchApiService, TableMatchEntry } from './tableMatch';
 export type { TableMatchCubitOptions, TableMatchState, TableMatchStream } from './TableMatchCubit';
 export { MATCH_RELOAD_DELAY_MS, TableMatchCubit, nextGameRefOf } from './TableMatchCubit';
@@ -53,7 +52,7 @@ export {
   firstAffordableStake,
 } from './screens/pure';
 export type { CubeRule, FormChange, FormChangeResult, InviteeCandidate, Opponent, SettingsFormState } from './screens/pure';
-export { applyFormChange, moreOptionsSummary, opponentOf, ruleCaption, startFormState } from './screens/pure';
+export { applyFormChange, moreOptionsSummary, opponentOf, startFormState } from './screens/pure';
 export type { TableGroups } from './screens/pure';
 export { ownAndSeatedTables, splitTables } from './screens/pure';
 export type { SettingsChip } from './screens/pure';

@@ -3,6 +3,7 @@
 // locked, turns notices into toasts or exits, and hands the screen its actions.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Holder } from '../../core';
+import { webLifecycle } from '../../platform';
 import type { TableMatchEntry } from '../../features/tables';
 import type { GameVariant } from '../rules';
 import { checkerImageFailures } from '../board';
@@ -127,16 +128,11 @@ export function GamePage(p: GamePageProps) {
 
   // The app going to the background and back.
   useEffect(() => {
-    const seen = () => {
-      const visible = document.visibilityState === 'visible';
-      game.setForeground(visible);
-      if (visible) game.whenNotOver();
-    };
-    document.addEventListener('visibilitychange', seen);
+    const stopLifecycle = webLifecycle.addObserver({ onLifecycle: (state) => game.onLifecycle(state) });
     const online = () => game.whenNotOver();
     window.addEventListener('online', online);
     return () => {
-      document.removeEventListener('visibilitychange', seen);
+      stopLifecycle();
       window.removeEventListener('online', online);
     };
   }, [game]);

@@ -15,7 +15,7 @@ export type { PipDifferenceStyle } from './pipDifference';
 export { AHEAD_COLOUR, BEHIND_COLOUR, pipBarPosition, pipDifferenceFraction, pipDifferenceOf, pipSignColour } from './pipDifference';
 export { gameRoutePath, rematchPath } from './rematchPath';
 export type { MoveText } from './resultLabels';
-export { chipChevrons, moveListText, replayPointLabels, winLossLabel, winTypeChipLabel, winTypeLabel } from './resultLabels';
+export { chipChevrons, moveListText, replayPointLabels, winLossLabel, winTypeChipLabel } from './resultLabels';
 export type { ClockPairView } from './clockTiming';
 export { CLOCK_WARNING_SECONDS, clockPairView, clockText, nextClockWake, wholeSeconds } from './clockTiming';
 export { GameClockPair, ClockChip, UntimedClockLabel, clockChipText, isLowBank, pulses } from './GameClockPair';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BAR_INDEX, OFF_BOARD } from '../rules';
-import { chipChevrons, moveListText, winLossLabel, winTypeChipLabel, winTypeLabel } from './resultLabels';
+import { chipChevrons, moveListText, winLossLabel, winTypeChipLabel } from './resultLabels';
 
 describe('move text', () => {
   it('labels the bar, bear-offs and points by the numbering', () => {
@@ -37,9 +37,7 @@ describe('result labels', () => {
     expect(chipChevrons(name, 'novus')).toBe(0);
   });
 
-  it('names win types and outcomes', () => {
-    expect(winTypeLabel('none')).toBe('None');
-    expect(winTypeLabel('oin')).toBe('Oin');
+  it('names outcomes', () => {
     expect([winLossLabel(true), winLossLabel(false)]).toEqual(['Win', 'Loss']);
   });
 });

@@ -1,7 +1,9 @@
 // How a game ended and what was moved, as text: shared by the profile lists,
 // chat cards, the replay header and the end-of-game card.
-import type { GameVariant, WinType } from '../rules';
-import { BAR_INDEX, OFF_BOARD, winTypePoints } from '../rules';
+import type { GameVariant } from '../rules';
+import { BAR_INDEX, OFF_BOARD, WinType, winTypePoints } from '../rules';
+import type { WinTypeTexts } from '../../l10n';
+import { winTypeLabel } from '../../l10n';
 import type { PipNumbering } from '../board';
 import { pipNumberMap } from '../board';
 
@@ -32,24 +34,21 @@ export function moveListText(
   return moves.map((m) => `${label(m.from, false)}${separator}${label(m.to, true)}`).join(', ');
 }
 
-const WIN_TYPE_CHIP: Readonly<Record<string, string>> = {
-  oin: 'Oin',
-  mars: 'Mars',
-  coke: 'Coke',
-  homeMars: 'Home Mars',
-  single: 'Single',
-  gammon: 'Gammon',
-  backgammon: 'Backgammon',
-  none: 'leave',
-  timeout: 'Timeout',
-};
-
-/** The chip's label of a win type's member name; an unknown name shows itself with a capital. */
-export function winTypeChipLabel(name: string): string {
-  return WIN_TYPE_CHIP[name] ?? (name === '' ? '' : name[0]!.toUpperCase() + name.slice(1));
+function winTypeMember(name: string): WinType | null {
+  return (WinType.members as readonly string[]).includes(name) ? (name as WinType) : null;
 }
 
-export { winTypeLabel } from './controls/winTypes';
+/**
+ * The chip's label of a win type's member name in a list of finished games:
+ * there a game without a win type was left, so "none" reads "leave"; an
+ * unknown name shows itself with a capital.
+ */
+export function winTypeChipLabel(name: string, l?: WinTypeTexts): string {
+  if (name === 'none') return 'leave';
+  const member = winTypeMember(name);
+  if (member) return winTypeLabel(member, l);
+  return name === '' ? '' : name[0]!.toUpperCase() + name.slice(1);
+}
 
 export function winLossLabel(won: boolean): string {
   return won ? 'Win' : 'Loss';
@@ -58,6 +57,6 @@ export function winLossLabel(won: boolean): string {
 /** The chevrons a chip shows: none for a novus result or a win type worth nothing. */
 export function chipChevrons(name: string, variant: GameVariant): number {
   if (variant === 'novus') return 0;
-  const known = (Object.keys(WIN_TYPE_CHIP) as string[]).includes(name) ? (name as WinType) : null;
+  const known = winTypeMember(name);
   return known ? winTypePoints(known) : 0;
 }

@@ -2,7 +2,8 @@ import type { EventBus } from '../../assets';
 import { CheckerBorneOff, EventBus as AppEventBus, GameWon as GameWonEvent, TurnUndone } from '../../assets';
 import type { Clock, Result } from '../../core';
 import { Cubit, LogDomain, TimerSlot, logDebug, logInfo, logWarning, sleep, systemClock } from '../../core';
-import type { AppLifecycleState, UserSettings } from '../../settings';
+import type { AppLifecycleState } from '../../platform';
+import type { UserSettings } from '../../settings';
 import { colorToHex } from '../../settings';
 import type {
   BlockRule,

@@ -1,7 +1,6 @@
+import type { AppLifecycleSource, AppLifecycleState } from '../../platform';
+import { isAppInForeground } from '../../platform';
 import type { UserEventStreamCubit } from './UserEventStreamCubit';
-
-/** The application's lifecycle states; the first two count as foreground. */
-export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
 
 /** Anything that reports whether the device is online (the connectivity holder). */
 export interface OnlineSource {
@@ -29,7 +28,7 @@ export class UserStreamLifecycleObserver {
   }
 
   onLifecycle(state: AppLifecycleState): void {
-    this.stream.setForeground(state === 'resumed' || state === 'inactive');
+    this.stream.setForeground(isAppInForeground(state));
     if (state === 'resumed') this.onResumed();
   }
 
@@ -37,11 +36,9 @@ export class UserStreamLifecycleObserver {
     this.stream.reconnectIfDropped();
   }
 
-  /** A page's visibility as the lifecycle: visible is resumed, hidden is hidden. */
-  attachToDocument(doc: Pick<Document, 'addEventListener' | 'removeEventListener' | 'visibilityState'>): void {
-    const listener = () => this.onLifecycle(doc.visibilityState === 'visible' ? 'resumed' : 'hidden');
-    doc.addEventListener('visibilitychange', listener);
-    this.#cancel.push(() => doc.removeEventListener('visibilitychange', listener));
+  /** Follows the lifecycle's reports until disposed. */
+  follow(source: AppLifecycleSource): void {
+    this.#cancel.push(source.addObserver(this));
   }
 
   dispose(): void {

@@ -1,6 +1,7 @@
 // The whole of the player's settings as one immutable value.
 import { Value } from '../../core';
-import { type AppThemeDefinition, defaultAppTheme } from './appThemes';
+import type { AppThemeDefinition } from '../../ui';
+import { defaultAppTheme } from './appThemes';
 import { BoardAppearance } from './board';
 import { ChatPhraseSettings } from './chatPhrases';
 import type { CheckerFlightTiming, ContrastMode, GameOrientation, LanguageMode } from './enums';

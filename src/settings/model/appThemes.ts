@@ -1,31 +1,14 @@
 // The fixed catalogue of app themes; the settings carry a theme by its id.
+import type { AppThemeDefinition, Brightness } from '../../ui';
+import { classicWoodTheme } from '../../ui';
 import { Color } from './color';
-
-export type ThemeBrightness = 'light' | 'dark';
-
-export interface AppThemeDefinition {
-  readonly id: string;
-  readonly englishName: string;
-  /** "appTheme_" and the id in lower camel case. */
-  readonly nameKey: string;
-  readonly brightness: ThemeBrightness;
-  /** Colours as 0xAARRGGBB. */
-  readonly seedColor: number;
-  readonly surfaceColor: number;
-  readonly accentColor: number;
-  readonly mutedTextColor: number;
-  readonly highlightColor: number;
-  readonly panelColor: number;
-  /** Top, middle and bottom of the app background. */
-  readonly backgroundGradient: readonly [number, number, number];
-}
 
 const camel = (id: string) => id.replace(/_([a-z])/g, (_m, c: string) => c.toUpperCase());
 
 function theme(
   id: string,
   englishName: string,
-  brightness: ThemeBrightness,
+  brightness: Brightness,
   seedColor: number,
   surfaceColor: number,
   accentColor: number,
@@ -62,7 +45,8 @@ export const appThemeCatalog: readonly AppThemeDefinition[] = Object.freeze([
   theme("sky", "Sky", 'light', 0xFF1E88E5, 0xFFEEF6FD, 0xFF0D47A1, 0x99546E7A, 0xFFCFE5FA, 0xFFFFFFFF, [0xFFF6FAFE, 0xFFEEF5FC, 0xFFE0ECF8]),
   theme("peach", "Peach", 'light', 0xFFE8704A, 0xFFFFF3EE, 0xFFB33A14, 0x99546E7A, 0xFFFFD8C8, 0xFFFFFFFF, [0xFFFFF9F6, 0xFFFFF1EB, 0xFFFCE4D9]),
   theme("lagoon", "Lagoon", 'light', 0xFF00A39A, 0xFFEAF8F7, 0xFF00695F, 0x99546E7A, 0xFFC4ECE8, 0xFFFFFFFF, [0xFFF4FCFB, 0xFFEBF8F6, 0xFFDAF1EE]),
-  theme("classic_wood", "Classic Wood", 'dark', 0xFF5D4037, 0xFF4E342E, 0xFFFFCA28, 0xB3FFFFFF, 0xFFD7CCC8, 0xFFF5F5F5, [0xFF372420, 0xFF4C352D, 0xFF634D45]),
+  // The theme of a new install, which the view kit shows before any settings are read.
+  classicWoodTheme,
   theme("ocean_breeze", "Ocean Breeze", 'dark', 0xFF00695C, 0xFF004D40, 0xFF80DEEA, 0xB3FFFFFF, 0xFFB2DFDB, 0xFFE0F2F1, [0xFF00342B, 0xFF00473E, 0xFF005C53]),
   theme("forest", "Forest", 'dark', 0xFF1B5E20, 0xFF1B5E20, 0xFFA5D6A7, 0xB3FFFFFF, 0xFFC8E6C9, 0xFFE8F5E9, [0xFF123E15, 0xFF1E5221, 0xFF255D27]),
   theme("sunset", "Sunset", 'dark', 0xFFD84315, 0xFFBF360C, 0xFFFFCC80, 0xB3FFFFFF, 0xFFFFCCBC, 0xFFFFF3E0, [0xFF7A2308, 0xFF8A2B0D, 0xFF932F10]),
@@ -80,7 +64,7 @@ export const appThemeCatalog: readonly AppThemeDefinition[] = Object.freeze([
   theme("slate", "Slate", 'dark', 0xFF4A5A6A, 0xFF1E262E, 0xFFA8C7E6, 0xB3FFFFFF, 0xFFD6E0EA, 0xFFEEF2F6, [0xFF1A2129, 0xFF232C36, 0xFF2E3945]),
 ]);
 
-export const DEFAULT_APP_THEME_ID = 'classic_wood';
+export const DEFAULT_APP_THEME_ID = classicWoodTheme.id;
 
 /** The theme with the id; an unknown id, or none, gives "classic_wood". */
 export function appThemeById(id: unknown): AppThemeDefinition {

@@ -5,8 +5,7 @@
 import type { Holder } from '../../core';
 import { Listeners, serviceKey } from '../../core';
 import type { GameVariant } from '../../game/rules';
-import type { AppThemeDefinition, AppThemeSettings } from '../../ui';
-import { appThemeDefinition, classicWoodTheme } from '../../ui';
+import type { AppThemeSettings } from '../../ui';
 import type { UserSettings } from '../model/UserSettings';
 import { uiLanguageCode } from '../readers';
 import type { SettingsCubit } from '../SettingsCubit';
@@ -25,28 +24,6 @@ export type ShellSettingsHolder = Holder<ShellSettingsState>;
 /** The settings as the frame reads them, over the settings store. */
 export const shellSettingsKey = serviceKey<ShellSettingsHolder>('ShellSettings');
 
-type SettingsTheme = UserSettings['appTheme']['theme'];
-
-const hex = (argb: number) => `#${(argb >>> 0).toString(16).padStart(8, '0').toUpperCase()}`;
-
-/** The view kit's theme for a settings theme: the built-in default as is, the others from their colours. */
-export function uiThemeOf(theme: SettingsTheme): AppThemeDefinition {
-  if (theme.id === classicWoodTheme.id) return classicWoodTheme;
-  return appThemeDefinition({
-    id: theme.id,
-    name: theme.englishName,
-    messageKey: theme.nameKey,
-    brightness: theme.brightness,
-    seed: hex(theme.seedColor),
-    navBar: hex(theme.surfaceColor),
-    accent: hex(theme.accentColor),
-    navIcon: hex(theme.mutedTextColor),
-    ownBubble: hex(theme.highlightColor),
-    otherBubble: hex(theme.panelColor),
-    backgroundGradient: theme.backgroundGradient.map(hex),
-  });
-}
-
 export function shellSettingsOf(s: UserSettings, novusEnabled: boolean): ShellSettingsState {
   return {
     quickMenu: s.quickMenu.quickMenuItems,
@@ -58,7 +35,7 @@ export function shellSettingsOf(s: UserSettings, novusEnabled: boolean): ShellSe
 
 export function themeSettingsOf(s: UserSettings): AppThemeSettings {
   return {
-    appTheme: uiThemeOf(s.appTheme.theme),
+    appTheme: s.appTheme.theme,
     iconSet: s.iconSet,
     contrastMode: s.accessibility.contrastMode,
     fontScale: s.accessibility.options.fontScale,

@@ -1,20 +1,14 @@
 import type { GameVariant } from '../../game/rules';
+import { gameVariantName, gameVariantNameKey } from '../../l10n';
 import type { UiTexts } from './UiTexts';
 
 interface HasTexts {
   readonly texts: UiTexts;
 }
 
+/** A variant's name through the view texts, English beside its key. */
 export function gameVariantLabel(variant: GameVariant, l10n: HasTexts): string {
-  const texts = l10n.texts;
-  switch (variant) {
-    case 'longNarde':
-      return texts('settings_variantLongNarde', 'Long Narde');
-    case 'backgammon':
-      return texts('settings_variantBackgammon', 'Backgammon');
-    case 'novus':
-      return texts('settings_variantNovus', 'Novus');
-  }
+  return l10n.texts(gameVariantNameKey(variant), gameVariantName(variant));
 }
 
 /** The name, or "Deleted account" for a deleted user. */

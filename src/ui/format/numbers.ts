@@ -1,3 +1,5 @@
+import { formatCountdown } from '../../l10n';
+
 const cache = new Map<string, Intl.NumberFormat>();
 
 function decimalFormat(localeTag: string, fractionDigits: number): Intl.NumberFormat {
@@ -20,16 +22,7 @@ export function formatHundredths(localeTag: string, value: number, fractionDigit
   return formatDecimal(localeTag, value / 100, fractionDigits);
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** m:ss below an hour, h:mm:ss from an hour on; a negative duration reads 0:00. */
-export function formatCountdown(durationMs: number): string {
-  const total = Math.max(0, Math.floor(durationMs / 1000));
-  const hours = Math.floor(total / 3600);
-  const minutes = Math.floor((total % 3600) / 60);
-  const seconds = total % 60;
-  return hours > 0 ? `${hours}:${two(minutes)}:${two(seconds)}` : `${minutes}:${two(seconds)}`;
-}
+export { formatCountdown };
 
 /** "—" for zero, otherwise the countdown text. */
 export function formatSecondsDuration(seconds: number): string {

@@ -39,7 +39,7 @@ export function buildAppTheme(
   languageCode: string,
   contrastLevel: number,
 ): AppTheme {
-  const scheme = buildColorScheme(definition.seed, definition.brightness, contrastLevel);
+  const scheme = buildColorScheme(definition.seedColor, definition.brightness, contrastLevel);
   return Object.freeze({
     definitionId: definition.id,
     scheme,

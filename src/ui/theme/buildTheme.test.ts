@@ -22,8 +22,8 @@ describe('the default schemes drawn before the colour library arrives', () => {
     ['dark', '0.5'],
     ['dark', '1'],
   ] as const)('%s at contrast %s is what the library computes (else run scripts/makeDefaultSchemes.ts)', (brightness, level) => {
-    expect(DEFAULT_SCHEME_SEED).toBe(classicWoodTheme.seed >>> 0);
-    const scheme = materialColorScheme(classicWoodTheme.seed, brightness, Number(level));
+    expect(DEFAULT_SCHEME_SEED).toBe(classicWoodTheme.seedColor >>> 0);
+    const scheme = materialColorScheme(classicWoodTheme.seedColor, brightness, Number(level));
     expect(COLOR_ROLES.map((role) => scheme.roles[role] >>> 0)).toEqual(DEFAULT_SCHEMES[brightness][level].map((v) => v >>> 0));
   });
 });
@@ -34,7 +34,7 @@ describe('scheme building', () => {
     [0.5, 'vibrant'],
     [1, 'vibrant'],
   ] as const)('contrast level %s uses the %s variant', (level, variant) => {
-    expect(buildColorScheme(classicWoodTheme.seed, 'dark', level).variant).toBe(variant);
+    expect(buildColorScheme(classicWoodTheme.seedColor, 'dark', level).variant).toBe(variant);
   });
 
   test('the brightness comes from the definition', () => {

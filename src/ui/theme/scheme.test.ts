@@ -6,7 +6,7 @@ import { buildColorScheme, isSchemeEngineLoaded, loadSchemeEngine, onSchemeEngin
 test('before the colour library arrives the default seed is exact, another seed borrows its brightness; after, every seed is its own', async () => {
   const blue = 0xff1e88e5;
   expect(isSchemeEngineLoaded()).toBe(false);
-  const earlyDefault = buildColorScheme(classicWoodTheme.seed, 'light', 0.5);
+  const earlyDefault = buildColorScheme(classicWoodTheme.seedColor, 'light', 0.5);
   const earlyBlue = buildColorScheme(blue, 'light', 0.5);
   expect(earlyBlue.roles).toEqual(earlyDefault.roles);
   expect([earlyBlue.brightness, earlyBlue.variant, earlyBlue.contrastLevel]).toEqual(['light', 'vibrant', 0.5]);
@@ -16,7 +16,7 @@ test('before the colour library arrives the default seed is exact, another seed 
   await expect(loadSchemeEngine()).resolves.toBe(true);
   expect([isSchemeEngineLoaded(), told]).toEqual([true, 1]);
 
-  expect(buildColorScheme(classicWoodTheme.seed, 'light', 0.5)).toBe(earlyDefault);
+  expect(buildColorScheme(classicWoodTheme.seedColor, 'light', 0.5)).toBe(earlyDefault);
   const blueScheme = buildColorScheme(blue, 'light', 0.5);
   expect(blueScheme.roles.primary).not.toBe(earlyDefault.roles.primary);
   expect(buildColorScheme(blue, 'light', 0.5)).toBe(blueScheme);

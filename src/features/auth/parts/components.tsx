@@ -2,6 +2,7 @@ import type { ReactNode, Ref } from 'react';
 import type { AppIcon } from '../../../ui';
 import { AppIconView, AppSpinner } from '../../../ui';
 import type { AppLocalizations } from '../../../l10n';
+import { gameVariantName } from '../../../l10n';
 import { say } from '../texts';
 import './auth.css';
 
@@ -24,7 +25,7 @@ export interface AuthScaffoldProps {
  * runs under it. `dense` tightens the spacing for long forms.
  */
 export function AuthScaffold({ subtitle, children, l10n, languageSwitch, onAbout, dense = false }: AuthScaffoldProps) {
-  const line = subtitle ?? `${say(l10n, 'settings_variantLongNarde')} · ${say(l10n, 'settings_variantBackgammon')}`;
+  const line = subtitle ?? `${gameVariantName('longNarde', l10n)} · ${gameVariantName('backgammon', l10n)}`;
   return (
     <main className={`dv-auth${dense ? ' dv-auth--dense' : ''}`}>
       {languageSwitch !== undefined && <div className="dv-auth__corner">{languageSwitch}</div>}

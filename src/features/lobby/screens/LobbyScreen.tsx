@@ -4,7 +4,8 @@
  * running search that cancels), and after a search gave up, ways to widen it.
  */
 import { useEffect, useEffectEvent, useRef } from 'react';
-import type { GameMode, GameVariant } from '../../../game/rules';
+import type { GameMode } from '../../../game/rules';
+import { GameVariant } from '../../../game/rules';
 import { useAppLocalizations } from '../../../l10n';
 import type { AppLocalizations } from '../../../l10n';
 import { AppIconView, AppSpinner, SheetOption, VariantSelector, formatCountdown, showAppSnack, showErrorSnack, showOptionsSheet, useCubitState, useViewContext } from '../../../ui';
@@ -26,8 +27,6 @@ export function effectiveTimeControl(mode: GameMode): QuickPlayMode {
 export function ratingRangeValue(range: RatingRange): number {
   return range === 'plusMinus100' ? 100 : range === 'plusMinus200' ? 200 : 0;
 }
-
-const variantWire: Readonly<Record<GameVariant, string>> = { longNarde: 'long_narde', backgammon: 'backgammon', novus: 'novus' };
 
 /** The settings the lobby reads and changes. */
 export interface LobbySettingsPort {
@@ -79,7 +78,7 @@ export function LobbyScreen(props: LobbyScreenProps) {
   const findGame = () => {
     props.onCta?.('matchmaking_find_match');
     const tc = effectiveTimeControl(settings.gameMode);
-    void lobby.startSearch(ratingRangeValue(settings.ratingRange), tc, variantWire[settings.variant]);
+    void lobby.startSearch(ratingRangeValue(settings.ratingRange), tc, GameVariant.wireName(settings.variant));
   };
 
   const onState = useEffectEvent((s: LobbyState) => {

@@ -1,6 +1,7 @@
 // Appearance: the app theme (or a random one on every sign-in) and the icon set.
 import { ICON_SET_LABELS, TappableCard, AppIconView, useViewContext } from '../../../ui';
-import { type AppThemeDefinition, sortedAppThemes } from '../../../settings';
+import { sortedAppThemes } from '../../../settings';
+import type { AppThemeDefinition } from '../../../ui';
 import { IconSet } from '../../../settings';
 import { SettingsCard, SettingsGroupLabel, SettingsSectionScaffold, useSettingsPart } from './frame';
 import * as ops from './operations';

@@ -1,5 +1,5 @@
 // Game: which variants appear, auto-rejoin, move hints, auto-play and the move confirmation.
-import { useViewContext } from '../../../ui';
+import { gameVariantLabel, useViewContext } from '../../../ui';
 import type { GameVariant } from '../../../game/rules';
 import { enabledVariantList } from '../../../settings';
 import { CommitSlider, SettingsCard, SettingsGroupLabel, SettingsRowDivider, SettingsSectionScaffold, SwitchRow, useSettingsPart } from './frame';
@@ -7,14 +7,9 @@ import * as ops from './operations';
 import { useSettingsScreenInputs } from './screenInputs';
 import { AppIconView } from '../../../ui';
 
-export const variantLabels: Readonly<Record<GameVariant, readonly [string, string]>> = {
-  longNarde: ['settings_variantLongNarde', 'Long Narde'],
-  backgammon: ['settings_variantBackgammon', 'Backgammon'],
-  novus: ['settings_variantNovus', 'Novus'],
-};
-
 export function GameSection({ onBack }: { readonly onBack?: () => void }) {
-  const t = useViewContext().texts;
+  const ctx = useViewContext();
+  const t = ctx.texts;
   const inputs = useSettingsScreenInputs();
   const [store, shown] = useSettingsPart(
     (s) => ({
@@ -52,7 +47,7 @@ export function GameSection({ onBack }: { readonly onBack?: () => void }) {
               {i > 0 && <SettingsRowDivider />}
               <SwitchRow
                 icon="gameController"
-                title={t(...variantLabels[variant])}
+                title={gameVariantLabel(variant, ctx)}
                 value={on}
                 disabled={locked}
                 onChanged={() => ops.setVariantEnabled(store, variant, !store.state.variants.isEnabled(variant))}

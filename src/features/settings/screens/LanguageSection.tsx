@@ -5,7 +5,7 @@ import { LocalePackCubit, type LocalePackState } from '../../../l10n';
 import type { UiTexts } from '../../../ui';
 import { AppIconView, formatLocaleNumber, type SearchableLanguage, languageMatchesQuery, showSearchablePickerSheet, useMaybeRead, useMaybeSelected, useViewContext, type ViewContext } from '../../../ui';
 import type { SettingsCubit } from '../../../settings';
-import { platformLocales } from '../../../settings';
+import { platformLocales } from '../../../platform';
 import { PreferredLanguage, deviceLanguage, deviceLanguages } from '../../../settings';
 import { SettingsCard, SettingsSectionScaffold, useSettingsPart } from './frame';
 import { languageInfo } from './languageInfo';

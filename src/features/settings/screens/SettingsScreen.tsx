@@ -3,7 +3,7 @@
 // and the in-game host that swaps sections in place.
 import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { AppIcon, UiTexts } from '../../../ui';
-import { AppIconView, ScreenFrame, useCubitSelector, useViewContext } from '../../../ui';
+import { AppIconView, ScreenFrame, gameVariantLabel, useCubitSelector, useViewContext } from '../../../ui';
 import type { UserSettings } from '../../../settings';
 import { boardSurfaceThemeName, matchingCatalogBundle } from '../../../settings';
 import { contrastModeLabel } from '../../../settings';
@@ -18,7 +18,7 @@ import { AppearanceSection } from './AppearanceSection';
 import { BoardSettingsScreen } from './BoardSettingsScreen';
 import { ChatPhrasesSection } from './ChatPhrasesSection';
 import { useSettingsStore } from './frame';
-import { GameSection, variantLabels } from './GameSection';
+import { GameSection } from './GameSection';
 import { QuickMenuEditor } from './ItemEditors';
 import { LanguageSection, preferredLanguageLabel } from './LanguageSection';
 import { SettingsDetailPane, useIsInSettingsOverlay, useOpenSettingsRoute, useSettingsNavigator, useSettingsOverlay } from './navigation';
@@ -129,7 +129,7 @@ export function SettingsSectionList({ selectedRoute, useRouterGo = false, onSele
         route: 'settingsGameplay',
         icon: 'gameController',
         title: ['settings_sectionGame', 'Game'],
-        summary: (v) => enabledVariantList(v.variants, { includeNovus: inputs.novusAllowed() && v.variants.isEnabled('novus') }).map((x) => t(...variantLabels[x])).join(' · '),
+        summary: (v) => enabledVariantList(v.variants, { includeNovus: inputs.novusAllowed() && v.variants.isEnabled('novus') }).map((x) => gameVariantLabel(x, { texts: t })).join(' · '),
       },
     ],
     [

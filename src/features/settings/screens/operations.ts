@@ -5,7 +5,8 @@
 import type { SettingsCubit } from '../../../settings';
 import type { UserSettings } from '../../../settings';
 import { AppThemeChoice } from '../../../settings';
-import { type AppThemeDefinition, appThemeCatalog } from '../../../settings';
+import { appThemeCatalog } from '../../../settings';
+import type { AppThemeDefinition } from '../../../ui';
 import { type BoardCopyArgs, type ColorGroup, colorGroupLocalKey } from '../../../settings';
 import { composeBoardBundle, themePartIds } from '../../../settings';
 import type { Color } from '../../../settings';
@@ -23,7 +24,7 @@ import type {
 import { chatNotificationKey, inboxNotificationKey, pushNotificationKey } from '../../../settings';
 import type { ChatNotificationSurface, InboxNotificationCategory, PushNotificationCategory } from '../../../settings';
 import { type PreferredLanguage, deviceLanguage } from '../../../settings';
-import { platformLocales } from '../../../settings';
+import { platformLocales } from '../../../platform';
 import {
   type AccessibilityOptionsFields,
   BoardHeaderSettings,

@@ -10,7 +10,7 @@ import { EventBus, SettingsChange } from '../../../assets';
 import type { GameVariant } from '../../../game/rules';
 import { GameVariant as Variant } from '../../../game/rules';
 import type { AppLocalizations } from '../../../l10n';
-import { useAppLocalizations } from '../../../l10n';
+import { gameVariantName, useAppLocalizations } from '../../../l10n';
 import { UserEventStreamCubit } from '../../../realtime';
 import {
   AppIconView,
@@ -237,7 +237,7 @@ function CoinTablesBody(p: CoinTablesScreenProps & Services & { l: AppLocalizati
 }
 
 function variantLabelOf(wire: string, l: AppLocalizations): string {
-  return wire === 'backgammon' ? l.settings_variantBackgammon : l.settings_variantLongNarde;
+  return gameVariantName(Variant.fromWire(wire), l);
 }
 
 function CoinBalanceRow({ balance, l }: { balance: CoinsBalance; l: AppLocalizations }) {
@@ -277,8 +277,8 @@ export function CoinTableFilterSheet({ start, stakes, variantChoice, givenVarian
       {variantChoice && (
         <div className="dv-chips dv-chips--wrap" role="group" aria-label={l.tables_labelVariant}>
           {chip('all', l.history_filterAll, f.variant === undefined, () => change(chooseFilterVariant(f, undefined)))}
-          {chip('long_narde', l.settings_variantLongNarde, f.variant === 'long_narde', () => change(chooseFilterVariant(f, 'long_narde')))}
-          {chip('backgammon', l.settings_variantBackgammon, f.variant === 'backgammon', () => change(chooseFilterVariant(f, 'backgammon')))}
+          {chip('long_narde', gameVariantName('longNarde', l), f.variant === 'long_narde', () => change(chooseFilterVariant(f, 'long_narde')))}
+          {chip('backgammon', gameVariantName('backgammon', l), f.variant === 'backgammon', () => change(chooseFilterVariant(f, 'backgammon')))}
         </div>
       )}
       <div className="dv-chips dv-chips--wrap" role="group" aria-label={l.tables_labelCube}>

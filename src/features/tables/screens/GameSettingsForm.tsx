@@ -7,6 +7,7 @@
 import { useRef, useState } from 'react';
 import type { GameVariant } from '../../../game/rules';
 import type { AppLocalizations } from '../../../l10n';
+import { gameVariantName } from '../../../l10n';
 import type { SearchOption } from '../../../ui';
 import { AsyncSearchField } from '../../../ui';
 import type { TableSetup } from '../tableSetup';
@@ -42,10 +43,6 @@ export interface GameSettingsFormProps {
   /** The setting-toggle sound, for every change that is not typing or picking. */
   readonly onToggleSound?: () => void;
   readonly l: AppLocalizations;
-}
-
-function variantName(v: GameVariant, l: AppLocalizations): string {
-  return v === 'backgammon' ? l.settings_variantBackgammon : v === 'novus' ? l.settings_variantNovus : l.settings_variantLongNarde;
 }
 
 export function GameSettingsForm({ mode, start, onChange, variants, search, allowNearby, onToggleSound, l }: GameSettingsFormProps) {
@@ -108,7 +105,7 @@ export function GameSettingsForm({ mode, start, onChange, variants, search, allo
       {offered.length >= 2 && (
         <div className="dv-form-picker">
           <SectionLabel text={l.tables_labelVariant} />
-          <SegmentedChoice<GameVariant> label={l.tables_labelVariant} value={f.variant} onChange={(v) => change({ kind: 'variant', value: v })} options={offered.map((v) => ({ value: v, label: variantName(v, l) }))} />
+          <SegmentedChoice<GameVariant> label={l.tables_labelVariant} value={f.variant} onChange={(v) => change({ kind: 'variant', value: v })} options={offered.map((v) => ({ value: v, label: gameVariantName(v, l) }))} />
         </div>
       )}
       {!f.nearby && (

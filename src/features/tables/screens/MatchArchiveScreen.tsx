@@ -8,10 +8,9 @@ import { genericErrorMessage } from '../../../core';
 import type { GameVariant } from '../../../game/rules';
 import { GameVariant as Variant } from '../../../game/rules';
 import type { AppLocalizations } from '../../../l10n';
-import { useAppLocalizations } from '../../../l10n';
+import { gameVariantName, timeControlLabel, useAppLocalizations } from '../../../l10n';
 import { AppIconView, AppPageScaffold, AppSpinner, AsyncContentView, NicknameWithMarks, UserAvatar, useCubitState, useMaybeRead, useViewContext } from '../../../ui';
 import { lookupOf } from '../../auth';
-import { timeControlLabel } from '../gameSettings';
 import type { TableMatchEntry } from '../tableMatch';
 import type { TableMatchesCubit } from '../TableMatchesCubit';
 import { TablesFeature } from '../TablesFeature';
@@ -44,11 +43,6 @@ export function MatchArchiveScreen(props: MatchArchiveScreenProps) {
       {matches ? <ArchiveBody matches={matches} l={l} onOpenGame={props.onOpenGame} /> : <AppSpinner />}
     </AppPageScaffold>
   );
-}
-
-function variantName(wire: string, l: AppLocalizations): string {
-  const v = Variant.fromWire(wire);
-  return v === 'backgammon' ? l.settings_variantBackgammon : v === 'novus' ? l.settings_variantNovus : l.settings_variantLongNarde;
 }
 
 function ArchiveBody({ matches, l, onOpenGame }: { matches: TableMatchesCubit; l: AppLocalizations; onOpenGame: MatchArchiveScreenProps['onOpenGame'] }) {
@@ -102,7 +96,7 @@ export function ArchivedMatchCard({ entry, now, busy, onAnnul, onReturn, l }: { 
         )}
         <span className="dv-table-card__chip">
           <AppIconView icon="gameController" size={14} />
-          {variantName(entry.variant, l)}
+          {gameVariantName(Variant.fromWire(entry.variant), l)}
         </span>
         <span className="dv-table-card__chip">
           <AppIconView icon={timeControlIcon(entry.mode)} size={14} />

@@ -5,6 +5,7 @@
 import type { BlockRule, DoublesRule, HitRule, OpeningDiceRule, StartingPosition } from '../../../game/rules';
 import { GameMode, GameVariant, StartingPosition as Start } from '../../../game/rules';
 import type { AppLocalizations } from '../../../l10n';
+import { gameVariantName, ruleLabel, startingPositionLabel } from '../../../l10n';
 import type { CreateTableRequest, TableListing } from '../ruleSet';
 import { cubeAllowed, effectiveRules } from '../tableSetup';
 import { coinAmountText } from './settingsChips';
@@ -106,21 +107,16 @@ export function toggled<T>(set: ReadonlySet<T>, value: T): ReadonlySet<T> {
 export function coinRuleLabel(tag: string, l: AppLocalizations): string {
   switch (tag) {
     case 'gul_bara':
-      return l.tables_labelDoublesRuleGulBara;
+      return ruleLabel({ kind: 'doubles', value: 'gulBara' }, l);
     case 'caucasian':
-      return l.tables_labelHitRuleCaucasian;
+      return ruleLabel({ kind: 'hit', value: 'caucasian' }, l);
     case 'classic':
-      return l.tables_labelBlockRuleClassic;
+      return ruleLabel({ kind: 'block', value: 'classic' }, l);
     case 'karzar':
-      return l.tables_labelBlockRuleKarzar;
-    case 'nackgammon':
-      return l.tables_labelStartingPositionNackgammon;
-    case 'longgammon':
-      return l.tables_labelStartingPositionLonggammon;
-    case 'hypergammon':
-      return l.tables_labelStartingPositionHypergammon;
+      return ruleLabel({ kind: 'block', value: 'karzar' }, l);
     default:
-      return l.tables_labelStartingPositionStandard;
+      // The remaining tags are starting positions; an unknown one reads as the standard start.
+      return startingPositionLabel(Start.fromWire(tag), l);
   }
 }
 
@@ -195,14 +191,10 @@ export function coinTableRequest(o: CoinTableOptions, stakeZar: number): CreateT
   };
 }
 
-function filterVariantLabel(wire: string, l: AppLocalizations): string {
-  return wire === 'backgammon' ? l.settings_variantBackgammon : l.settings_variantLongNarde;
-}
-
 /** The active filter's labels: variant, cube, rule tags, then the chosen stakes in the balance's order. */
 export function coinFilterSummary(f: CoinTableFilter, stakes: readonly CoinStake[], l: AppLocalizations): readonly string[] {
   return [
-    ...(f.variant !== undefined ? [filterVariantLabel(f.variant, l)] : []),
+    ...(f.variant !== undefined ? [gameVariantName(GameVariant.fromWire(f.variant), l)] : []),
     ...(f.cube === undefined ? [] : [f.cube ? l.coins_filterCubeWith : l.coins_filterCubeWithout]),
     ...[...f.ruleTags].map((t) => coinRuleLabel(t, l)),
     ...stakes.filter((s) => f.stakes.has(s.stakeZar)).map((s) => coinAmountText(s.stake, l)),
@@ -212,8 +204,8 @@ export function coinFilterSummary(f: CoinTableFilter, stakes: readonly CoinStake
 /** The coin card's "More options" subtitle: fresh dice, the Caucasian rule as it applies, a hidden pip count. */
 export function coinOptionsSummary(o: CoinTableOptions, l: AppLocalizations): string {
   const parts: string[] = [];
-  if (o.openingDiceRule === 'fresh') parts.push(l.tables_labelOpeningDiceFresh);
-  if (effectiveRules(o).hitRule === 'caucasian') parts.push(l.tables_labelHitRuleCaucasian);
+  if (o.openingDiceRule === 'fresh') parts.push(ruleLabel({ kind: 'openingDice', value: 'fresh' }, l));
+  if (effectiveRules(o).hitRule === 'caucasian') parts.push(ruleLabel({ kind: 'hit', value: 'caucasian' }, l));
   if (o.pipCountHidden) parts.push(l.tables_labelPipCountHiddenSummary);
   return parts.join(' · ');
 }

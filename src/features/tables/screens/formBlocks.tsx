@@ -5,12 +5,11 @@
  */
 import type { ReactNode } from 'react';
 import { useId } from 'react';
-import type { BlockRule, DoublesRule, HitRule, OpeningDiceRule } from '../../../game/rules';
-import { StartingPosition } from '../../../game/rules';
+import { BlockRule, DoublesRule, HitRule, OpeningDiceRule, StartingPosition } from '../../../game/rules';
 import type { AppLocalizations } from '../../../l10n';
+import { ruleCaption, ruleLabel, startingPositionLabel } from '../../../l10n';
 import type { AppIcon } from '../../../ui';
 import { AppIconView } from '../../../ui';
-import { ruleCaption, startingPositionLabel } from './formChanges';
 import './tables.css';
 
 export function SectionLabel({ text, id }: { readonly text: string; readonly id?: string }) {
@@ -106,10 +105,7 @@ export function OpeningDicePicker({ value, onChange, l }: { readonly value: Open
           labelledBy={id}
           value={value}
           onChange={onChange}
-          options={[
-            { value: 'carried', label: l.tables_labelOpeningDiceRollOff },
-            { value: 'fresh', label: l.tables_labelOpeningDiceFresh },
-          ]}
+          options={OpeningDiceRule.members.map((value) => ({ value, label: ruleLabel({ kind: 'openingDice', value }, l) }))}
         />
       )}
     </PickerColumn>
@@ -124,10 +120,7 @@ export function BlockRulePicker({ value, onChange, l }: { readonly value: BlockR
           labelledBy={id}
           value={value}
           onChange={onChange}
-          options={[
-            { value: 'classic', label: l.tables_labelBlockRuleClassic },
-            { value: 'karzar', label: l.tables_labelBlockRuleKarzar },
-          ]}
+          options={BlockRule.members.map((value) => ({ value, label: ruleLabel({ kind: 'block', value }, l) }))}
         />
       )}
     </PickerColumn>
@@ -142,10 +135,7 @@ export function DoublesRulePicker({ value, onChange, l }: { readonly value: Doub
           labelledBy={id}
           value={value}
           onChange={onChange}
-          options={[
-            { value: 'classic', label: l.tables_labelDoublesRuleClassic },
-            { value: 'gulBara', label: l.tables_labelDoublesRuleGulBara },
-          ]}
+          options={DoublesRule.members.map((value) => ({ value, label: ruleLabel({ kind: 'doubles', value }, l) }))}
         />
       )}
     </PickerColumn>
@@ -160,10 +150,7 @@ export function HitRulePicker({ value, onChange, l }: { readonly value: HitRule;
           labelledBy={id}
           value={value}
           onChange={onChange}
-          options={[
-            { value: 'classic', label: l.tables_labelHitRuleClassic },
-            { value: 'caucasian', label: l.tables_labelHitRuleCaucasian },
-          ]}
+          options={HitRule.members.map((value) => ({ value, label: ruleLabel({ kind: 'hit', value }, l) }))}
         />
       )}
     </PickerColumn>

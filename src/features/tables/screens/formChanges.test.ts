@@ -4,7 +4,7 @@ import { GamePreferences } from '../../../settings';
 import type { TableSetupForm as Form } from '../tableSetup';
 import { TableSetup, TableSetupForm } from '../tableSetup';
 import type { FormChange, SettingsFormState } from './formChanges';
-import { applyFormChange, moreOptionsSummary, opponentOf, ruleCaption, startFormState } from './formChanges';
+import { applyFormChange, moreOptionsSummary, opponentOf, startFormState } from './formChanges';
 
 const en = new AppLocalizationsEn();
 beforeAll(async () => {
@@ -136,15 +136,4 @@ describe('the More options summary', () => {
     const s = run(state({ variant: 'backgammon', hitRule: 'caucasian' }), { kind: 'variant', value: 'longNarde' });
     expect(moreOptionsSummary(s.form, en)).toBe('');
   });
-});
-
-test.each([
-  [{ kind: 'block', value: 'classic' }, 'A six-point block is allowed once an opponent checker has passed it.'],
-  [{ kind: 'block', value: 'karzar' }, 'A six-point block is allowed only once an opponent checker is in their home.'],
-  [{ kind: 'doubles', value: 'classic' }, 'A double is played as four moves of its number.'],
-  [{ kind: 'hit', value: 'caucasian' }, 'A checker that hits in your home board cannot hide on your own point or bear off on the same turn.'],
-  [{ kind: 'start', value: 'hypergammon' }, 'Three checkers each, on the three farthest points: short, sharp games.'],
-  [{ kind: 'start', value: 'standard' }, 'The usual setup: 2, 5, 3 and 5 checkers.'],
-] as const)('the caption of %o', (rule, text) => {
-  expect(ruleCaption(rule, en)).toBe(text);
 });

@@ -7,6 +7,7 @@
 import type { BlockRule, DoublesRule, GameMode, GameVariant, HitRule, OpeningDiceRule, StartingPosition } from '../../../game/rules';
 import { MatchScoring } from '../../../game/rules';
 import type { AppLocalizations } from '../../../l10n';
+import { ruleLabel, startingPositionLabel } from '../../../l10n';
 import type { TableSetupForm } from '../tableSetup';
 import { TableSetupForm as Form, effectiveRules, effectiveTimeControl } from '../tableSetup';
 
@@ -151,52 +152,14 @@ function changed(s: SettingsFormState, c: FormChange): SettingsFormState | undef
 /** The "More options" subtitle: the choices that differ from a plain table, joined by " · ". */
 export function moreOptionsSummary(form: TableSetupForm, l: AppLocalizations): string {
   const parts: string[] = [];
-  if (form.openingDice === 'fresh') parts.push(l.tables_labelOpeningDiceFresh);
+  if (form.openingDice === 'fresh') parts.push(ruleLabel({ kind: 'openingDice', value: 'fresh' }, l));
   const rules = effectiveRules(form);
-  if (rules.blockRule === 'karzar') parts.push(l.tables_labelBlockRuleKarzar);
-  if (rules.hitRule === 'caucasian') parts.push(l.tables_labelHitRuleCaucasian);
+  if (rules.blockRule === 'karzar') parts.push(ruleLabel({ kind: 'block', value: 'karzar' }, l));
+  if (rules.hitRule === 'caucasian') parts.push(ruleLabel({ kind: 'hit', value: 'caucasian' }, l));
   if (rules.startingPosition !== 'standard') parts.push(startingPositionLabel(rules.startingPosition, l));
-  if (rules.doublesRule === 'gulBara') parts.push(l.tables_labelDoublesRuleGulBara);
+  if (rules.doublesRule === 'gulBara') parts.push(ruleLabel({ kind: 'doubles', value: 'gulBara' }, l));
   if (form.pipCountHidden) parts.push(l.tables_labelPipCountHiddenSummary);
   if (!form.nearby && form.spectatorAudience !== 'everyone') parts.push(l.tables_labelSpectatorsSummary(form.spectatorAudience));
   return parts.join(' · ');
 }
 
-export function startingPositionLabel(p: StartingPosition, l: AppLocalizations): string {
-  switch (p) {
-    case 'nackgammon':
-      return l.tables_labelStartingPositionNackgammon;
-    case 'longgammon':
-      return l.tables_labelStartingPositionLonggammon;
-    case 'hypergammon':
-      return l.tables_labelStartingPositionHypergammon;
-    default:
-      return l.tables_labelStartingPositionStandard;
-  }
-}
-
-/** The caption under a rule picker for its current value (none for the first-turn dice). */
-export function ruleCaption(
-  rule: { readonly kind: 'block'; readonly value: BlockRule } | { readonly kind: 'doubles'; readonly value: DoublesRule } | { readonly kind: 'hit'; readonly value: HitRule } | { readonly kind: 'start'; readonly value: StartingPosition },
-  l: AppLocalizations,
-): string {
-  switch (rule.kind) {
-    case 'block':
-      return rule.value === 'karzar' ? l.tables_hintBlockRuleKarzar : l.tables_hintBlockRuleClassic;
-    case 'doubles':
-      return rule.value === 'gulBara' ? l.tables_hintDoublesRuleGulBara : l.tables_hintDoublesRuleClassic;
-    case 'hit':
-      return rule.value === 'caucasian' ? l.tables_hintHitRuleCaucasian : l.tables_hintHitRuleClassic;
-    case 'start':
-      switch (rule.value) {
-        case 'nackgammon':
-          return l.tables_hintStartingPositionNackgammon;
-        case 'longgammon':
-          return l.tables_hintStartingPositionLonggammon;
-        case 'hypergammon':
-          return l.tables_hintStartingPositionHypergammon;
-        default:
-          return l.tables_hintStartingPositionStandard;
-      }
-  }
-}

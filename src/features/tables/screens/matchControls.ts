@@ -89,27 +89,6 @@ export function scoringCaption(scoring: MatchScoring, variant: GameVariant, l: A
   }
 }
 
-export function winTypeName(winType: WinType, l: AppLocalizations): string {
-  switch (winType) {
-    case 'oin':
-      return l.common_winTypes_oin;
-    case 'mars':
-      return l.common_winTypes_mars;
-    case 'coke':
-      return l.common_winTypes_coke;
-    case 'homeMars':
-      return l.common_winTypes_homeMars;
-    case 'single':
-      return l.common_winTypes_single;
-    case 'gammon':
-      return l.common_winTypes_gammon;
-    case 'backgammon':
-      return l.common_winTypes_backgammon;
-    default:
-      return l.common_winTypes_oin;
-  }
-}
-
 type CubeForm = Pick<TableSetupForm, 'jacoby' | 'holland' | 'crawford' | 'scoring' | 'seriesKind'>;
 
 /** Jacoby only counts with a scoring that has margins; a session has no Crawford game. */

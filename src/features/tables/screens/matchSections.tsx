@@ -6,6 +6,7 @@
 import type { GameMode, GameVariant } from '../../../game/rules';
 import { MatchScoring, winTypePoints } from '../../../game/rules';
 import type { AppLocalizations } from '../../../l10n';
+import { winTypeLabel } from '../../../l10n';
 import { formatCountdown } from '../../../ui';
 import type { TableSetupForm } from '../tableSetup';
 import { effectiveTimeControl } from '../tableSetup';
@@ -30,7 +31,6 @@ import {
   timeControlDescription,
   timeControlTitle,
   variantWinTypes,
-  winTypeName,
 } from './matchControls';
 
 /** The outcome chips: the first always counts; a tap moves the line of counted outcomes. */
@@ -43,7 +43,7 @@ export function ScoringPicker({ scoring, variant, onChange, l }: { readonly scor
       <div className="dv-chips dv-chips--wrap dv-scoring__chips" role="group" aria-label={l.tables_labelMatchScoring}>
         {outcomes.map((w, i) => {
           const points = winTypePoints(w);
-          const name = winTypeName(w, l);
+          const name = winTypeLabel(w, l);
           return (
             <button
               key={w}

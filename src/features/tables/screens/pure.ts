@@ -21,7 +21,7 @@ export {
   toggled,
 } from './coinTables';
 export type { CubeRule, FormChange, FormChangeResult, InviteeCandidate, Opponent, SettingsFormState } from './formChanges';
-export { applyFormChange, moreOptionsSummary, opponentOf, ruleCaption, startFormState, startingPositionLabel } from './formChanges';
+export { applyFormChange, moreOptionsSummary, opponentOf, startFormState } from './formChanges';
 export type { TableGroups } from './tablesBody';
 export { ownAndSeatedTables, splitTables } from './tablesBody';
 export type { SettingsChip } from './settingsChips';

@@ -5,11 +5,10 @@
  */
 import type { AppIcon } from '../../../ui';
 import type { AppLocalizations } from '../../../l10n';
-import { GameVariant, MatchScoring, winTypePoints } from '../../../game/rules';
-import { openingDiceLabel, scoringLabel } from '../gameSettings';
+import { gameVariantName, ruleLabel, scoringLabel, startingPositionLabel } from '../../../l10n';
+import { GameVariant, MatchScoring, OpeningDiceRule, winTypePoints } from '../../../game/rules';
 import { scoringCount, variantWinTypes } from './matchControls';
 import type { TableListing, TableSettings } from '../ruleSet';
-import { startingPositionLabel } from './formChanges';
 import { closesInLabel, tableClockLine, timeControlIcon } from './tableLabels';
 
 export interface SettingsChip {
@@ -26,17 +25,12 @@ export function countedOutcomePoints(scoring: string, variantWire: string): read
   return wins.slice(0, scoringCount(MatchScoring.findWire(scoring) ?? 'flat', variant)).map(winTypePoints);
 }
 
-function variantLabel(wire: string, l: AppLocalizations): string {
-  const v = GameVariant.fromWire(wire);
-  return v === 'backgammon' ? l.settings_variantBackgammon : v === 'novus' ? l.settings_variantNovus : l.settings_variantLongNarde;
-}
-
 /** Without the match target's win-type glyphs, which only the view draws. */
 export function tableSettingsChips(s: TableSettings, l: AppLocalizations, options: { readonly rating?: number; readonly compact?: boolean } = {}): readonly SettingsChip[] {
   const chips: SettingsChip[] = [];
   if (options.rating !== undefined) chips.push({ icon: 'star', text: String(options.rating) });
   chips.push({ icon: timeControlIcon(s.timeControl), text: tableClockLine(s.timeControl, s.clock, l) });
-  chips.push({ icon: 'gameController', text: variantLabel(s.variant, l) });
+  chips.push({ icon: 'gameController', text: gameVariantName(GameVariant.fromWire(s.variant), l) });
   const outcomes = { label: scoringLabel(s.matchScoring, s.variant, l), points: countedOutcomePoints(s.matchScoring, s.variant) };
   if (s.seriesKind === 'session') chips.push({ icon: 'allInclusive', text: l.tables_labelSeriesSession, outcomes });
   else if (s.targetPoints >= 2) chips.push({ icon: 'trophy', text: l.tables_labelMatchTarget(s.targetPoints), outcomes });
@@ -48,12 +42,12 @@ export function tableSettingsChips(s: TableSettings, l: AppLocalizations, option
     if (s.beaverLimit > 0) chips.push({ icon: 'repeat', text: l.tables_labelBeaversBadge });
     if (s.autoDoublesEnabled) chips.push({ icon: 'casino', text: l.tables_labelAutoDoublesBadge });
   }
-  if (s.variant !== 'novus' && (!options.compact || s.openingDiceRule === 'fresh')) chips.push({ icon: 'replay', text: openingDiceLabel(s.openingDiceRule, l) });
+  if (s.variant !== 'novus' && (!options.compact || s.openingDiceRule === 'fresh')) chips.push({ icon: 'replay', text: ruleLabel({ kind: 'openingDice', value: OpeningDiceRule.fromWire(s.openingDiceRule) }, l) });
   if (s.pipCountHidden) chips.push({ icon: 'visibilityOff', text: l.tables_labelPipCountHiddenBadge });
-  if (s.blockRule === 'karzar') chips.push({ icon: 'fence', text: l.tables_labelBlockRuleKarzar });
-  if (s.hitRule === 'caucasian') chips.push({ icon: 'hitRestriction', text: l.tables_labelHitRuleCaucasian });
+  if (s.blockRule === 'karzar') chips.push({ icon: 'fence', text: ruleLabel({ kind: 'block', value: s.blockRule }, l) });
+  if (s.hitRule === 'caucasian') chips.push({ icon: 'hitRestriction', text: ruleLabel({ kind: 'hit', value: s.hitRule }, l) });
   if (s.startingPosition !== 'standard') chips.push({ icon: 'gridView', text: startingPositionLabel(s.startingPosition, l) });
-  if (s.doublesRule === 'gulBara') chips.push({ icon: 'arrowUpward', text: l.tables_labelDoublesRuleGulBara });
+  if (s.doublesRule === 'gulBara') chips.push({ icon: 'arrowUpward', text: ruleLabel({ kind: 'doubles', value: s.doublesRule }, l) });
   return chips;
 }
 

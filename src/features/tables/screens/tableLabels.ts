@@ -4,8 +4,8 @@
  * left. Pure: the caller passes the server-corrected now.
  */
 import type { AppLocalizations } from '../../../l10n';
+import { timeControlLabel } from '../../../l10n';
 import { formatCountdown } from '../../../ui';
-import { timeControlLabel } from '../gameSettings';
 import type { TableClock } from '../ruleSet';
 
 const MINUTE_MS = 60_000;

@@ -1,11 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import type { Holder } from '../../../core';
-import { useAppLocalizations } from '../../../l10n';
+import { useAppLocalizations, winTypeLabel } from '../../../l10n';
 import { AppIconView, useCubitSelector, useViewContext } from '../../../ui';
 import type { DoubleBlock, GameState, Player, WinType } from '../../rules';
 import { winTypePoints } from '../../rules';
 import { cubeLevelName, cubeOfferFor, doubleBlockReasonText, resignOfferFor, rollAreaFor } from './offers';
-import { winTypeLabel } from './winTypes';
 import './controls.css';
 
 function usePopIn(): string {

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, test } from 'vitest';
 import { ApiNetworkError, err, ok } from '../../../core';
 import { ChatPhraseSettings } from '../../../settings';
-import { AppLocalizationsEn, loadMessageAreas } from '../../../l10n';
+import { AppLocalizationsEn, loadMessageAreas, winTypeLabel } from '../../../l10n';
 import type { CubeState, GameVariant, MatchScoring, Player, WinType } from '../../rules';
 import { AvailableMoves, GameState, RolledDice, defaultGameInfo, defaultPosition, initialCube } from '../../rules';
 import { withSessionExtras, withSessionInfo } from '../../session';
@@ -24,7 +24,7 @@ import { playerStatusColour, playerStatusLabel, seatAbsence } from './playerStat
 import { resignDialogBody } from './resignDialogModel';
 import { type ConfirmPanelState, leaveAndClose, runConfirmAction } from './runners';
 import { turnConfirmDelayMs, turnConfirmLabel, turnConfirmStart } from './turnConfirm';
-import { fleeCostText, jacobySingleOnly, resignOptionTint, resignRatingText, resignWinTypeLabel, resignWinTypesFor, winTypeLabel } from './winTypes';
+import { fleeCostText, jacobySingleOnly, resignOptionTint, resignRatingText, resignWinTypeLabel, resignWinTypesFor } from './winTypes';
 
 let l: AppLocalizationsEn;
 beforeAll(async () => {
@@ -83,18 +83,6 @@ describe('turn confirm bar', () => {
 });
 
 describe('win types', () => {
-  test.each([
-    ['none', 'None'],
-    ['oin', 'Oin'],
-    ['mars', 'Mars'],
-    ['coke', 'Coke'],
-    ['homeMars', 'Home Mars'],
-    ['single', 'Single'],
-    ['gammon', 'Gammon'],
-    ['backgammon', 'Backgammon'],
-    ['timeout', 'Timeout'],
-  ] as const)('%s reads %s', (type, text) => expect(winTypeLabel(type, l)).toBe(text));
-
   test('resign option labels read timeout and none as oin', () => {
     expect(resignWinTypeLabel('timeout', l)).toBe('Oin');
     expect(resignWinTypeLabel('none', l)).toBe('Oin');

@@ -12,7 +12,6 @@ export {
   resignWinTypeLabel,
   resignWinTypesFor,
   smallestWinType,
-  winTypeLabel,
 } from './winTypes';
 export type { CubeOffer, RollAreaContent } from './offers';
 export { cubeLevelName, cubeOfferFor, doubleBlockReasonText, resignOfferFor, rollAreaFor } from './offers';

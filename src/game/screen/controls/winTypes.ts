@@ -1,48 +1,9 @@
-import type { AppLocalizations } from '../../../l10n';
-import { AppLocalizationsEn } from '../../../l10n';
+import type { WinTypeTexts } from '../../../l10n';
+import { winTypeLabel } from '../../../l10n';
 import type { GameVariant, MatchScoring, WinType } from '../../rules';
 import { winTypePoints } from '../../rules';
 
-// Names of win types and the sizes of loss a player may offer when resigning.
-
-type WinTypeTexts = Pick<
-  AppLocalizations,
-  | 'common_winTypes_oin'
-  | 'common_winTypes_mars'
-  | 'common_winTypes_coke'
-  | 'common_winTypes_homeMars'
-  | 'common_winTypes_single'
-  | 'common_winTypes_gammon'
-  | 'common_winTypes_backgammon'
-  | 'game_labelTimeout'
->;
-
-let english: WinTypeTexts | undefined;
-
-/** The localized name of a win type; English where the caller has no localizations at hand. */
-export function winTypeLabel(winType: WinType, l: WinTypeTexts = (english ??= new AppLocalizationsEn())): string {
-  switch (winType) {
-    case 'none':
-      // No catalogue key names "none"; the English word stands in every language.
-      return 'None';
-    case 'oin':
-      return l.common_winTypes_oin;
-    case 'mars':
-      return l.common_winTypes_mars;
-    case 'coke':
-      return l.common_winTypes_coke;
-    case 'homeMars':
-      return l.common_winTypes_homeMars;
-    case 'single':
-      return l.common_winTypes_single;
-    case 'gammon':
-      return l.common_winTypes_gammon;
-    case 'backgammon':
-      return l.common_winTypes_backgammon;
-    case 'timeout':
-      return l.game_labelTimeout;
-  }
-}
+// The sizes of loss a player may offer when resigning, and how their options read.
 
 /** The smallest loss of the variant: an offer that names no win type means this one. */
 export function smallestWinType(variant: GameVariant): WinType {
@@ -86,9 +47,9 @@ export function jacobySingleOnly(jacoby: boolean, cubeValue: number, automaticDo
   return jacoby && cubeValue >> automaticDoubles < 2;
 }
 
-/** The label of a resign option; timeout and none read as the smallest narde loss. */
+/** The label of a resign option; timeout and none are offered as the smallest narde loss, so they read as it. */
 export function resignWinTypeLabel(winType: WinType, l: WinTypeTexts): string {
-  return winType === 'timeout' || winType === 'none' ? l.common_winTypes_oin : winTypeLabel(winType, l);
+  return winTypeLabel(winType === 'timeout' || winType === 'none' ? 'oin' : winType, l);
 }
 
 export type ColourRole = 'primary' | 'tertiary' | 'error' | 'onSurfaceVariant';

@@ -2,7 +2,7 @@
 // ledger with its rows, sum and unit note, and the match log, one line per
 // turn with the opening roll and the marks of blocked turns.
 import type { ReactNode } from 'react';
-import { useAppLocalizations } from '../../../l10n';
+import { useAppLocalizations, winTypeLabel } from '../../../l10n';
 import type { CoinsAward, TotemBattleResult } from '../../../realtime';
 import { AppIconView } from '../../../ui';
 import type { PipNumbering } from '../../board';
@@ -14,7 +14,6 @@ import { coinAmounts, coinAwardTexts, ledgerHasTotem } from './coinFormat';
 import { DieImage, WinTypeBadge } from './Glyphs';
 import type { GameResultMessage, TurnLogEntry } from './matchLog';
 import { blockedMarkDue, openingRollFirst, resultOutcome, turnLogEntries } from './matchLog';
-import { winTypeName } from './ResultCard';
 import './end.css';
 
 const variantText = 'var(--md-sys-color-on-surface-variant, var(--md-sys-color-on-surface))';
@@ -179,7 +178,7 @@ export interface ChatGameResultCardProps {
 export function ChatGameResultCard({ message, variant, viewerId, colours, colouredDice, onOpenTotem }: ChatGameResultCardProps) {
   const l = useAppLocalizations();
   const outcome = resultOutcome(message, viewerId);
-  const label = winTypeName(message.winType, l);
+  const label = winTypeLabel(message.winType, l);
   const text = outcome === 'won' ? l.game_overlayYouWonWith(label) : outcome === 'lost' ? l.game_overlayYouLostBy(label) : label;
   const award = viewerId ? message.coins.get(viewerId) : undefined;
   const battle = outcome === 'won' ? message.totemBattle : undefined;

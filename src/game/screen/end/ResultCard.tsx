@@ -2,7 +2,7 @@
 // Defeat with the series lines, rating, head-to-head and the exit bar (with
 // the rematch block), or the spectator's "wins!" card.
 import { useEffect, useRef, type ReactNode } from 'react';
-import { useAppLocalizations } from '../../../l10n';
+import { useAppLocalizations, winTypeLabel } from '../../../l10n';
 import type { PairRecord } from '../../../realtime';
 import { AppIconView, useCubitState, useViewContext } from '../../../ui';
 import type { WinType } from '../../rules';
@@ -15,7 +15,6 @@ import { WinTypeBadge } from './Glyphs';
 import { rematchBlockView } from './rematchBlock';
 import type { GameResultData, MatchResultSummary } from './resultModel';
 import { isVictory, opponentOf, profileIdOf, resultLines } from './resultModel';
-import { endText } from './texts';
 import './end.css';
 
 /** The card's width: 460 in landscape, 340 in portrait, never more than the screen less 48. */
@@ -37,29 +36,6 @@ export function GameOverCard({ width, background, shadowAlpha, border, children 
   );
 }
 
-export function winTypeName(winType: WinType, l: ReturnType<typeof useAppLocalizations>): string {
-  switch (winType) {
-    case 'none':
-      return endText(l, 'game_labelUnknown');
-    case 'oin':
-      return l.common_winTypes_oin;
-    case 'mars':
-      return l.common_winTypes_mars;
-    case 'coke':
-      return l.common_winTypes_coke;
-    case 'homeMars':
-      return l.common_winTypes_homeMars;
-    case 'single':
-      return l.common_winTypes_single;
-    case 'gammon':
-      return l.common_winTypes_gammon;
-    case 'backgammon':
-      return l.common_winTypes_backgammon;
-    case 'timeout':
-      return l.game_labelTimeout;
-  }
-}
-
 export function ResultHeader({ won, title, titleColour, iconColour, subtitle, winType, side }: { readonly won: boolean; readonly title: string; readonly titleColour: string; readonly iconColour: string; readonly subtitle?: string; readonly winType: WinType; readonly side: BadgeSide }) {
   const l = useAppLocalizations();
   return (
@@ -74,7 +50,7 @@ export function ResultHeader({ won, title, titleColour, iconColour, subtitle, wi
       {winType !== 'none' && (
         <span className="dv-end-wintype" style={{ display: 'inline-flex', gap: 6, alignItems: 'center', fontSize: 14, fontWeight: 600 }}>
           <WinTypeBadge winType={winType} side={side} size={16} />
-          {winTypeName(winType, l)}
+          {winTypeLabel(winType, l)}
         </span>
       )}
     </div>

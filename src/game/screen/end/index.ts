@@ -30,7 +30,7 @@ export { DieCrackView, DieImage, MatDownloadIcon, PipDifferenceBar, PipDifferenc
 export type { EndIconAction, GameExitBarProps } from './ExitViews';
 export { ConfirmPanel, ExitButton, GameExitBar, IconAction, MatchExitConfirmPanel, NextGameButton, NextGameCountdownButton, PlayerChip, ResultActionBar } from './ExitViews';
 export type { GameResultCardProps, SpectatorResultCardProps } from './ResultCard';
-export { GameOverCard, GameResultCard, HeadToHeadLine, RematchBlock, ResultHeader, SeriesScorePanel, SpectatorResultCard, resultCardWidth, winTypeName } from './ResultCard';
+export { GameOverCard, GameResultCard, HeadToHeadLine, RematchBlock, ResultHeader, SeriesScorePanel, SpectatorResultCard, resultCardWidth } from './ResultCard';
 export { OpponentJoinWaitCard, OwnResignWaitCard, WaitingCard, YourTurnElsewhereBanner } from './Overlays';
 export type { GameEndDeps } from './GameEndLayer';
 export { END_MESSAGE_AREAS, EndTexts, GameEndLayer, endedGameView, gameEndLayers, useHeadToHeadRestore, useTableMatch } from './GameEndLayer';

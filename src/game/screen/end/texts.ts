@@ -9,7 +9,6 @@ const english = {
   game_buttonExitToTables: 'Back to tables',
   game_buttonExitToLobby: 'Back to lobby',
   game_buttonExitDone: 'Done',
-  game_labelUnknown: 'Unknown',
 } as const;
 
 export type EndTextKey = keyof typeof english;

@@ -4,13 +4,11 @@
 import { useEffect, useRef } from 'react';
 import { apiErrorMessage, type Holder } from '../../../core';
 import type { UserSettings } from '../../../settings';
-import { lookupOf } from '../../../features/auth';
-import { useAppLocalizations } from '../../../l10n';
+import { lookupOf, useAppLocalizations, winTypeLabel } from '../../../l10n';
 import { AppIconView, cssColor, showAppSheet, showErrorSnack, useCubitSelector, useCubitState, useScopedHolder, useViewContext } from '../../../ui';
 import { resolveBoardBundle, type PipNumbering } from '../../board';
 import type { GameState } from '../../rules';
 import { ReplayPinCubit, type GamePinApi, type ReplayController, type ReplayPinState, type ReplayRecord, type ReplayView } from '../../session';
-import { winTypeLabel } from '../resultLabels';
 import { nextPipNumbering, pipNumberingLabel, replayCubeAt, replayMatchLine, replayMoveText, turnChipText, type ReplayCube } from './replayRules';
 import { ReplaySettingsSheet } from './ReplaySettingsSheet';
 
@@ -121,7 +119,7 @@ function OutcomeColumn({ record, view, settings }: { record: ReplayRecord; view:
         <div className="dv-replay-winner">
           <span className="dv-replay-winner-dot" style={{ background: cssColor(colour) }} />
           <span className="dv-replay-winner-name">{l.game_replayWinner(l.isolate(name))}</span>
-          <span className="dv-replay-win-type"> • {winTypeLabel(view.winType)}</span>
+          <span className="dv-replay-win-type"> • {winTypeLabel(view.winType, l)}</span>
         </div>
       ) : null}
       {view.match ? <div className="dv-replay-match-line">{replayMatchLine(view.match, winner, l)}</div> : null}

@@ -1,6 +1,6 @@
 // The rules the replayed game was played under, as the tables word them.
-import { gameSettingsLines, type GameSettingsRecord as TableSettings } from '../../../features/tables';
-import type { AppLocalizations } from '../../../l10n';
+import type { AppLocalizations, GameSettingsRecord as TableSettings } from '../../../l10n';
+import { gameSettingsLines } from '../../../l10n';
 import type { GameSettingsRecord, ReplayRecord } from '../../session';
 
 /** The history's settings in the shape the tables' summary reads. */

@@ -2,8 +2,8 @@
 // feedback of each outcome. Every step after an await stops quietly once the
 // screen is gone.
 import { LogDomain, apiErrorMessage, logError, type DownloadedFile } from '../../../core';
-import { lookupOf } from '../../../features/auth';
 import type { AppLocalizations } from '../../../l10n';
+import { lookupOf } from '../../../l10n';
 import type { PlatformFileSaver } from '../../../platform';
 import { showAppSnack, showErrorSnack, type ViewContext } from '../../../ui';
 import type { ReplayRepository } from '../../session';

@@ -1,0 +1,81 @@
+import { beforeAll, describe, expect, test } from 'vitest';
+import { GameVariant, WinType } from '../game/rules';
+import { AppLocalizationsEn } from './AppLocalizations';
+import type { WinTypeTexts } from './gameWords';
+import { gameVariantName, gameVariantNameKey, ruleCaption, ruleLabel, startingPositionLabel, winTypeLabel } from './gameWords';
+import { loadAllMessageAreas } from './messageAreas';
+
+const en = new AppLocalizationsEn();
+beforeAll(async () => {
+  await loadAllMessageAreas();
+});
+
+describe('variant names', () => {
+  test('every variant has its name, novus included, in English and through the given texts', () => {
+    expect(GameVariant.members.map((v) => gameVariantName(v, en))).toEqual(['Long Narde', 'Backgammon', 'Novus']);
+    expect(GameVariant.members.map((v) => gameVariantName(v))).toEqual(['Long Narde', 'Backgammon', 'Novus']);
+    const echo = new Proxy({}, { get: (_t, key) => `<${String(key)}>` }) as Parameters<typeof gameVariantName>[1];
+    expect(gameVariantName('novus', echo)).toBe('<settings_variantNovus>');
+    expect(gameVariantNameKey('backgammon')).toBe('settings_variantBackgammon');
+  });
+});
+
+describe('win type names', () => {
+  test.each([
+    ['none', 'Unknown'],
+    ['oin', 'Oin'],
+    ['mars', 'Mars'],
+    ['coke', 'Coke'],
+    ['homeMars', 'Home Mars'],
+    ['single', 'Single'],
+    ['gammon', 'Gammon'],
+    ['backgammon', 'Backgammon'],
+    ['timeout', 'Timeout'],
+  ] as const)('%s reads %s', (type, text) => {
+    expect(winTypeLabel(type, en)).toBe(text);
+    expect(winTypeLabel(type)).toBe(text);
+  });
+
+  test('every win type is named, and neither timeout nor none passes for an oin', () => {
+    const names = WinType.members.map((w) => winTypeLabel(w, en));
+    expect(new Set(names).size).toBe(WinType.members.length);
+    expect(names.filter((n) => n === 'Oin')).toHaveLength(1);
+  });
+
+  test("a pack's words are used; texts of the game area not loaded yet read in English", () => {
+    const pack = { common_winTypes_oin: 'Ойн', game_labelTimeout: 'Время', game_labelUnknown: 'Неизвестно' } as unknown as WinTypeTexts;
+    expect([winTypeLabel('oin', pack), winTypeLabel('timeout', pack), winTypeLabel('none', pack)]).toEqual(['Ойн', 'Время', 'Неизвестно']);
+    const early = { common_winTypes_oin: 'Ойн' } as unknown as WinTypeTexts;
+    expect([winTypeLabel('timeout', early), winTypeLabel('none', early)]).toEqual(['Timeout', 'Unknown']);
+  });
+});
+
+describe('rule words', () => {
+  test.each([
+    [{ kind: 'block', value: 'classic' }, 'Classic'],
+    [{ kind: 'block', value: 'karzar' }, 'Karzar'],
+    [{ kind: 'doubles', value: 'gulBara' }, 'Gul Bara'],
+    [{ kind: 'hit', value: 'caucasian' }, 'Caucasian'],
+    [{ kind: 'start', value: 'nackgammon' }, 'Nackgammon'],
+    [{ kind: 'openingDice', value: 'carried' }, 'From roll-off'],
+    [{ kind: 'openingDice', value: 'fresh' }, 'Fresh roll'],
+  ] as const)('the label of %o', (rule, text) => {
+    expect(ruleLabel(rule, en)).toBe(text);
+  });
+
+  test('starting positions read their names; the first-turn dice have no caption', () => {
+    expect(['standard', 'nackgammon', 'longgammon', 'hypergammon'].map((p) => startingPositionLabel(p as never, en))).toEqual(['Standard', 'Nackgammon', 'Longgammon', 'Hypergammon']);
+    expect(ruleCaption({ kind: 'openingDice', value: 'fresh' }, en)).toBeUndefined();
+  });
+
+  test.each([
+    [{ kind: 'block', value: 'classic' }, 'A six-point block is allowed once an opponent checker has passed it.'],
+    [{ kind: 'block', value: 'karzar' }, 'A six-point block is allowed only once an opponent checker is in their home.'],
+    [{ kind: 'doubles', value: 'classic' }, 'A double is played as four moves of its number.'],
+    [{ kind: 'hit', value: 'caucasian' }, 'A checker that hits in your home board cannot hide on your own point or bear off on the same turn.'],
+    [{ kind: 'start', value: 'hypergammon' }, 'Three checkers each, on the three farthest points: short, sharp games.'],
+    [{ kind: 'start', value: 'standard' }, 'The usual setup: 2, 5, 3 and 5 checkers.'],
+  ] as const)('the caption of %o', (rule, text) => {
+    expect(ruleCaption(rule, en)).toBe(text);
+  });
+});
