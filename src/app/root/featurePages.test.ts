@@ -13,7 +13,7 @@ function routerRig() {
     pushNamed: (...args: unknown[]) => calls.push(['pushNamed', ...args]),
     canPop: () => true,
   };
-  const shell = pageShellOf(router as unknown as AppRouter, { gamesCreationDisabled: true, novusEnabled: false }, null);
+  const shell = pageShellOf(router as unknown as AppRouter, { gamesCreationDisabled: true, novusEnabled: false, storeUrl: null }, null);
   return { router, shell, calls };
 }
 

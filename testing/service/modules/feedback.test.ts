@@ -28,7 +28,7 @@ async function call(method: string, path: string, body?: unknown, headers: Recor
   return { status: res.status, json: (textBody ? JSON.parse(textBody) : {}) as { data?: Record<string, unknown>; error?: { code: string } } };
 }
 
-const send = (body: Record<string, unknown>, key = crypto.randomUUID()) => call('POST', '/v1/feedback', { route: '/hub/help/feedback', ...body }, { 'idempotency-key': key });
+const send = (body: Record<string, unknown>, key: string = crypto.randomUUID()) => call('POST', '/v1/feedback', { route: '/hub/help/feedback', ...body }, { 'idempotency-key': key });
 
 describe('sending', () => {
   test.each([
