@@ -5,7 +5,7 @@
  * staff's reply, open ones with Edit and Delete.
  */
 import type { Ref } from 'react';
-import { useEffect, useId, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import type { AppLocalizations } from '../../../l10n';
 import { useAppLocalizations } from '../../../l10n';
 import type { AppIcon, ViewContext } from '../../../ui';
@@ -63,11 +63,13 @@ export function FeedbackScreen({ cubit, onOpenRoute, canGoBack = false, onNaviga
   // The field says what is wrong once a send was refused, then follows every change.
   const [checked, setChecked] = useState(false);
   const field = useRef<HTMLTextAreaElement>(null);
-  useOneShots(cubit, state, ctx, l, () => {
+  // The form starts over after a send; the attach-log choice stays.
+  const clearForm = useCallback(() => {
     setText('');
     setKind('general');
     setChecked(false);
-  });
+  }, []);
+  useOneShots(cubit, state, ctx, l, clearForm);
 
   const fieldError = checked ? validateFeedbackBody(text) : null;
   const kinds = state.appealAvailable ? FEEDBACK_KINDS : editableFeedbackKinds;
@@ -118,15 +120,13 @@ export function FeedbackScreen({ cubit, onOpenRoute, canGoBack = false, onNaviga
 
 /** The one-shot outcomes, each acted on once when it changes, in the holder's order. */
 function useOneShots(cubit: FeedbackCubit, state: FeedbackState, ctx: ViewContext, l: AppLocalizations, onSent: () => void) {
-  const sent = useRef(onSent);
-  sent.current = onSent;
   useEffect(() => {
     if (state.submitError !== null) {
       showErrorSnack(ctx, feedbackSubmitErrorText(state.submitError, l), { replace: true });
       cubit.clearSubmitError();
     }
     if (state.submitted) {
-      sent.current();
+      onSent();
       cubit.clearSubmitted();
     }
     if (state.mutationError !== null) {
@@ -134,7 +134,7 @@ function useOneShots(cubit: FeedbackCubit, state: FeedbackState, ctx: ViewContex
       cubit.clearMutationError();
     }
     if (state.mutated !== null) cubit.clearMutated();
-  }, [cubit, ctx, l, state.submitError, state.submitted, state.mutationError, state.mutated]);
+  }, [cubit, ctx, l, onSent, state.submitError, state.submitted, state.mutationError, state.mutated]);
 }
 
 function KindChips({ kinds, selected, disabled, onSelect, l, labelledBy }: { kinds: readonly FeedbackKind[]; selected: FeedbackKind; disabled: boolean; onSelect: (k: FeedbackKind) => void; l: AppLocalizations; labelledBy?: string }) {
