@@ -6,7 +6,7 @@
  * a time.
  */
 import type { ApiError, Result } from '../../core';
-import { Cubit, GenerationCounter, IdempotencyKeyHolder, LogDomain, logWarning, serviceKey, systemClock } from '../../core';
+import { Cubit, GenerationCounter, IdempotencyKeyHolder, LogDomain, logWarning, systemClock } from '../../core';
 import type { Clock } from '../../core';
 import type { FeedbackHistoryError, FeedbackMutated, FeedbackMutationError, FeedbackSubmitError } from './errors';
 import { feedbackHistoryErrorOf, feedbackMutationErrorOf, feedbackSubmitErrorOf } from './errors';
@@ -56,12 +56,7 @@ export interface FeedbackCubitDependencies {
   readonly clock?: Pick<Clock, 'now'>;
 }
 
-/** Makes a new holder for each visit of the feedback screen. */
-export type FeedbackCubitFactory = () => FeedbackCubit;
-
 export class FeedbackCubit extends Cubit<FeedbackState> {
-  static readonly factoryKey = serviceKey<FeedbackCubitFactory>('FeedbackCubitFactory');
-
   readonly #api: FeedbackApiService;
   readonly #uploadLog: (ticketId: string) => void;
   readonly #clock: Pick<Clock, 'now'>;

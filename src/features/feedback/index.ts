@@ -19,10 +19,10 @@ export type { FeedbackErrorTexts, FeedbackHistoryError, FeedbackMutated, Feedbac
 export { FEEDBACK_SUBMIT_ERRORS, feedbackErrorName, feedbackHistoryErrorOf, feedbackMutationErrorOf, feedbackMutationErrorText, feedbackSubmitErrorOf, feedbackSubmitErrorText } from './errors';
 export type { AppealSubject, FeedbackApiDependencies, FeedbackSubmission } from './FeedbackApiService';
 export { FEEDBACK_PAGE_SIZE, FEEDBACK_PATH, FEEDBACK_ROUTE, FeedbackApiService, MY_FEEDBACK_PATH, fileAppeal } from './FeedbackApiService';
-export type { FeedbackCubitDependencies, FeedbackCubitFactory, FeedbackState } from './FeedbackCubit';
+export type { FeedbackCubitDependencies, FeedbackState } from './FeedbackCubit';
 export { FeedbackCubit, SUBMIT_THROTTLE_MS, initialFeedbackState } from './FeedbackCubit';
 export type { AccountAppealState, AppealDialogState } from './appeals';
 export { AccountAppealCubit, AppealDialogCubit } from './appeals';
-export type { FeedbackDependencies } from './register';
-export { feedbackApiKey, registerFeedback } from './register';
+export type { FeedbackDependencies, FeedbackServices } from './register';
+export { FeedbackFeature, registerFeedback } from './register';
 export { feedbackFeature } from './feature';
