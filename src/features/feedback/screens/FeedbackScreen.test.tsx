@@ -134,7 +134,7 @@ describe('the history', () => {
     await expect.element(sheet.getByRole('textbox', { name: 'Your message' })).toHaveValue('ticket number 1');
     await sheet.getByRole('textbox', { name: 'Your message' }).fill('ticket number one, edited');
     await sheet.getByRole('button', { name: 'Save' }).click();
-    await expect.element(screen.getByText('This feedback can no longer be edited.')).toBeVisible();
+    await expect.element(screen.getByText('This feedback can no longer be edited.').first()).toBeVisible();
     await expect.element(screen.getByText('ticket number 1', { exact: true })).toBeVisible();
   });
 
