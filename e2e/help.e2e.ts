@@ -2,6 +2,7 @@ import { afterEach, beforeEach, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { configOf } from '../testing/service';
 import { feedbackOf } from '../testing/service/modules/feedback';
+import { tablesOf } from '../testing/service/modules/tables';
 import { openFlow, type BrowserFlow } from './harness';
 import { createAccount, pathOf, signIn } from './shell';
 
@@ -108,4 +109,28 @@ test('25 tickets page as 20 and 5; a ticket closed meanwhile can no longer be ed
   await opening.getByText('The opening position: the mirrored 2-5-3-5 split.').waitFor();
   await expect.poll(() => opening.locator('[data-player]').count()).toBeGreaterThan(0);
   expect(await page.getByRole('region', { name: 'The Head Rule' }).count()).toBe(0);
+});
+
+test('a player the service has restricted sees the appeal among six kinds, and an appeal goes without the log', async () => {
+  const { page, service } = flow;
+  const account = await signedInAt('/hub');
+  tablesOf(service).restricted.add(account.user.id);
+  await page.goto(`${service.url}/tables`);
+  // Opening a table is refused with the restriction: from then on the app knows of it.
+  await page.getByRole('button', { name: 'Create Table' }).click();
+  const refused = page.waitForResponse((r) => new URL(r.url()).pathname === '/v1/tables' && r.request().method() === 'POST');
+  await page.getByRole('group', { name: 'Game options' }).getByRole('button', { name: 'Create Table' }).click();
+  expect((await refused).status()).toBe(403);
+  await page.keyboard.press('Escape');
+  await page.getByRole('navigation').getByRole('button', { name: 'Hub' }).click();
+  await page.getByRole('button', { name: 'About' }).click();
+  await page.getByRole('button', { name: /Send Feedback/ }).click();
+  expect(await pathOf(page, '/hub/help/feedback')).toBe('/hub/help/feedback');
+  await expect.poll(() => kindChips(page).allTextContents()).toEqual(['General', 'Bug', 'Idea', 'Translation', 'Question', 'Appeal']);
+  await kindChips(page).filter({ hasText: 'Appeal' }).click();
+  expect(await page.getByRole('checkbox').count()).toBe(0);
+  await page.getByRole('textbox', { name: 'Your message' }).fill('Please lift my restriction, it was a mistake');
+  await page.getByRole('button', { name: 'Send', exact: true }).click();
+  await page.getByRole('article', { name: /^Feedback: Appeal, Open, / }).waitFor();
+  expect(feedbackOf(service).tickets.map((t) => [t.kind, t.clientLog])).toEqual([['appeal', false]]);
 });
