@@ -103,6 +103,10 @@ test('25 tickets page as 20 and 5; a ticket closed meanwhile can no longer be ed
   await page.getByText('This feedback can no longer be edited.').first().waitFor();
   expect(newest.body).toBe('Ticket number 25 of mine');
 
+  await page.goto(`${service.url}/hub/help/keyboard`);
+  await page.getByRole('heading', { name: 'Quick reference' }).waitFor();
+  expect(await pathOf(page, '/hub/help/keyboard')).toBe('/hub/help/keyboard');
+
   await page.goto(`${service.url}/hub/how-to-play?variant=backgammon`);
   await page.getByRole('region', { name: 'The Caucasian Rule' }).waitFor();
   const opening = page.getByRole('region', { name: 'The Board & Starting Position' });
