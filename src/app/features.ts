@@ -3,7 +3,9 @@
  * A feature joins with one line here: its routes, pages, areas and event kinds
  * come with its descriptor.
  */
+import { feedbackFeature } from '../features/feedback';
+import { helpFeature } from '../features/help';
 import { lobbyFeature } from '../features/lobby';
 import { tablesFeature } from '../features/tables';
 
-export const appFeatures = [lobbyFeature, tablesFeature] as const;
+export const appFeatures = [lobbyFeature, tablesFeature, helpFeature, feedbackFeature] as const;

@@ -13,7 +13,7 @@ function routerRig() {
     pushNamed: (...args: unknown[]) => calls.push(['pushNamed', ...args]),
     canPop: () => true,
   };
-  const shell = pageShellOf(router as unknown as AppRouter, { gamesCreationDisabled: true, novusEnabled: false }, null);
+  const shell = pageShellOf(router as unknown as AppRouter, { gamesCreationDisabled: true, novusEnabled: false, storeUrl: null }, null);
   return { router, shell, calls };
 }
 
@@ -39,5 +39,5 @@ test('navigation reaches the router; a name that is no route goes nowhere; a gam
 });
 
 test('every feature route with a page has its lazy page', () => {
-  expect([...featurePages.keys()].sort()).toEqual(['coinTables', 'live', 'play', 'profileMatchArchive', 'tableLink', 'tables']);
+  expect([...featurePages.keys()].sort()).toEqual(['coinTables', 'feedback', 'help', 'helpKeyboard', 'howToPlay', 'live', 'play', 'profileMatchArchive', 'tableLink', 'tables']);
 });

@@ -30,6 +30,7 @@ function routeName(name: string): AppRouteName | null {
 interface ShellSwitches {
   readonly gamesCreationDisabled: boolean;
   readonly novusEnabled: boolean;
+  readonly storeUrl: string | null;
 }
 
 /** The router as a feature's page reaches it; the location is read when asked, so a handler sees the current one. */
@@ -54,6 +55,7 @@ export function pageShellOf(router: AppRouter, switches: ShellSwitches, placehol
     watchGame: (ref, variant) => watchLiveGame(router, ref, variant),
     gamesCreationDisabled: switches.gamesCreationDisabled,
     novusEnabled: switches.novusEnabled,
+    storeUrl: switches.storeUrl,
     placeholder,
   };
 }
@@ -64,9 +66,10 @@ export function FeaturePage({ Page, route }: { readonly Page: ComponentType<Feat
   const config = useMaybeRead(ServerConfigCubit.key);
   const gamesCreationDisabled = useMaybeSelected(config, (c) => c.platform.gamesCreationDisabled, false);
   const novusEnabled = useMaybeSelected(config, (c) => c.novus.enabled, false);
+  const storeUrl = useMaybeSelected(config, (c) => c.platform.androidStoreUrl, null);
   const shell = useMemo(
-    () => pageShellOf(router, { gamesCreationDisabled, novusEnabled }, <PlaceholderScreen route={route} />),
-    [router, gamesCreationDisabled, novusEnabled, route],
+    () => pageShellOf(router, { gamesCreationDisabled, novusEnabled, storeUrl }, <PlaceholderScreen route={route} />),
+    [router, gamesCreationDisabled, novusEnabled, storeUrl, route],
   );
   return <Page route={route} shell={shell} />;
 }

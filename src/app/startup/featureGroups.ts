@@ -59,7 +59,7 @@ export function registerUserStreamGroup(registry: ServiceRegistry, env: StartupE
 
 /** Every feature of the app's list, in its order, after the settings and the user stream they build on. */
 export function registerFeatureGroup(registry: ServiceRegistry, core: CoreServices): void {
-  for (const feature of appFeatures) feature.register(registry, { api: core.api, session: core.coordinator });
+  for (const feature of appFeatures) feature.register(registry, { api: core.api, session: core.coordinator, appVersion: core.serverConfig.appVersion });
 }
 
 /** The gates of a user already signed in at start; a signed-out start runs none. */

@@ -37,6 +37,8 @@ export interface FeedbackMessages {
   readonly feedback_errorNotConnected: string;
   /** This feedback can no longer be edited. */
   readonly feedback_errorNotEditable: string;
+  /** You're sending feedback too quickly. Please try again in a moment. */
+  readonly feedback_errorRateLimited: string;
   /** This restriction was not found. */
   readonly feedback_errorRestrictionNotFound: string;
   /** The time to ask for a review of this report has passed. */
@@ -111,6 +113,7 @@ export const feedbackMessages: Readonly<Record<string, EnglishMessage | string>>
   feedback_errorComplaintNotFound: 'This report was not found.',
   feedback_errorNotConnected: 'No connection. Check your network and try again.',
   feedback_errorNotEditable: 'This feedback can no longer be edited.',
+  feedback_errorRateLimited: 'You\'re sending feedback too quickly. Please try again in a moment.',
   feedback_errorRestrictionNotFound: 'This restriction was not found.',
   feedback_errorReviewWindowClosed: 'The time to ask for a review of this report has passed.',
   feedback_errorSanctionNotAppealable: 'This sanction is not in force, so there is nothing to appeal.',

@@ -14,6 +14,8 @@ import type { UserEventKind } from '../../realtime';
 export interface FeatureStartup {
   readonly api: ApiClient;
   readonly session: SessionScope;
+  /** The app's version text as the build names it ("" when unknown). */
+  readonly appVersion?: string;
 }
 
 /** Where a route's page sits: stacked on a named route, as a first page of a tab, or in one of the lists outside the tabs. */
@@ -47,6 +49,8 @@ export interface PageShell {
   watchGame(ref: string, variant: GameVariant): void;
   readonly gamesCreationDisabled: boolean;
   readonly novusEnabled: boolean;
+  /** The app's store page the service's configuration names, followed as it changes; null without one. */
+  readonly storeUrl: string | null;
   /** The route's placeholder page, for a page whose holders are not registered. */
   readonly placeholder: ReactNode;
 }

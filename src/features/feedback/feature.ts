@@ -1,0 +1,23 @@
+/** Feedback as the app's feature list takes it: the client, the screen's holder factory and the page under the help hub. */
+import { defineFeature } from '../../ui';
+import { registerFeedback } from './register';
+
+const pages = () => import('./screens/routes');
+
+export const feedbackFeature = defineFeature({
+  name: 'feedback',
+  register(registry, startup) {
+    registerFeedback(registry, { api: startup.api, appVersion: startup.appVersion ?? '' });
+  },
+  routes: [
+    {
+      name: 'feedback',
+      path: 'feedback',
+      at: { under: 'help' },
+      page: () => pages().then((m) => m.FeedbackPage),
+      textAreas: ['feedback', 'account', 'blog', 'game', 'diceStats'],
+    },
+  ],
+  areas: [],
+  streamEvents: [],
+});

@@ -1,0 +1,2 @@
+// The feedback page, loaded when it is first opened.
+export { FeedbackPage } from './routePages';

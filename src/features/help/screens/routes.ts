@@ -1,0 +1,2 @@
+// The help pages, one chunk loaded when one of them is first opened.
+export { HelpHubPage, HowToPlayPage, KeyboardGuidePage } from './routePages';
