@@ -7,7 +7,7 @@
  * them while they are open or in review; tests move a ticket's status and set
  * up what can be appealed.
  */
-import type { ServiceModule, ServiceState } from '../server';
+import type { ServiceModule, ServiceState } from '../types';
 import { fail, ok, type ServiceRequest } from '../http';
 import { withAuth, type AuthUser } from './auth';
 
