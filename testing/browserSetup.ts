@@ -6,6 +6,7 @@ import { afterEach, beforeAll } from 'vitest';
 import { cleanup } from 'vitest-browser-react';
 import { loadErrorCatalogue } from '../src/core';
 import { AccountTimeZone, loadSchemeEngine, setAccountTimeZone, setSnackDefaultDuration, snackDefaultDuration } from '../src/ui';
+import { themeCatalogNotifier } from '../src/settings';
 import '@fontsource-variable/noto-sans/wght.css';
 
 // Themes are drawn exactly from the first frame, as the app does once its colour library is in;
@@ -17,9 +18,13 @@ beforeAll(async () => {
 });
 
 const snackSeconds = snackDefaultDuration() / 1000;
+// A test that opens a game page installs the built-in board look for the whole page; the files after it
+// draw with the catalogue they set up themselves.
+const startCatalog = themeCatalogNotifier.current;
 
 afterEach(() => {
   cleanup();
   setAccountTimeZone(AccountTimeZone.device);
   setSnackDefaultDuration(snackSeconds);
+  themeCatalogNotifier.set(startCatalog);
 });

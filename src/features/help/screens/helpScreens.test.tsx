@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, test } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { useState } from 'react';
 import { ServiceRegistry } from '../../../core';
@@ -12,9 +12,14 @@ import { HelpHubScreen } from './HelpHubScreen';
 import { HowToPlayScreen } from './HowToPlayScreen';
 import { KeyboardGuideScreen } from './KeyboardGuideScreen';
 
+let builtIn: ThemeCatalog;
 beforeAll(async () => {
   await loadMessageAreas(['help', 'keyboardGuide', 'howToPlay']);
-  ThemeCatalog.setCurrent(ThemeCatalog.fromJson(await ThemeCatalog.loadBaseline(), undefined, () => {}));
+  builtIn = ThemeCatalog.fromJson(await ThemeCatalog.loadBaseline(), undefined, () => {});
+});
+// The page's catalogue goes back to the start one after every test.
+beforeEach(() => {
+  ThemeCatalog.setCurrent(builtIn);
 });
 
 describe('the help hub', () => {
