@@ -11,6 +11,7 @@ import { BoardFocusStop, FocusRing } from './BoardFocus';
 import { CountBadge } from './Badge';
 import { BoardTextsContext, CheckerView } from './CheckerView';
 import { BoardDragContext, useDropTarget } from './drag';
+import { playDropped } from './dropPick';
 import { trayPileGeometry } from './geometry';
 import type { BoardLook } from './look';
 import { BoardArtIndex, imageFor, useBoardArtIndex } from './theme';
@@ -95,8 +96,8 @@ function InteractiveTray(p: BearOffTrayProps & { env: BoardEnv }) {
     element: () => box.current,
     willAccept: (data) => data >= 0 && data <= 23 && boardView.state.stackSelection === null,
     accept: (data, drop) => {
-      const done = actions.bearOffDieOf(data) === -1 ? actions.bearOffChecker(data, drop) : actions.bearOffWithDie(data, true, drop);
-      void done.then(() => actions.clearSelection());
+      const bearOff = () => (actions.bearOffDieOf(data) === -1 ? actions.bearOffChecker(data, drop) : actions.bearOffWithDie(data, true, drop));
+      void playDropped(boardView, actions, bearOff);
     },
     setOver,
   });

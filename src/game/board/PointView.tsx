@@ -10,6 +10,7 @@ import type { BoardViewHolder, BoardViewState } from './boardSession';
 import { BoardFocusStop, FocusRing } from './BoardFocus';
 import { BoardTextsContext, CheckerView } from './CheckerView';
 import { BoardDragContext, CheckerDragSource, useDropTarget } from './drag';
+import { playDropped } from './dropPick';
 import { flightLandingPoint, liftedGroup, pointStackStep, stackCheckerShown, stackStartAllowed, targetRingOffset } from './geometry';
 import { cellCheckerSize } from './layoutPlan';
 import { stillMarks } from './marks';
@@ -161,12 +162,11 @@ function InteractivePoint(p: PointViewProps & { env: BoardEnv; boardView: BoardV
       boardView.update({ lastDropPoint: index });
       if (stack) {
         boardView.clearSelection();
-        void actions.moveStack(stack.source, stack.count, index, drop).then((ok) => ok && actions.clearSelection());
+        void playDropped(boardView, actions, () => actions.moveStack(stack.source, stack.count, index, drop), (ok) => ok);
         return;
       }
-      void actions.moveChecker(data, index, true, drop).then((ok) => {
-        if (ok) actions.clearSelection();
-        else if (hover) void actions.bearOffChecker(data, drop).then(() => actions.clearSelection());
+      void playDropped(boardView, actions, () => actions.moveChecker(data, index, true, drop), (ok) => ok).then((ok) => {
+        if (!ok && hover) void playDropped(boardView, actions, () => actions.bearOffChecker(data, drop));
       });
     },
   });

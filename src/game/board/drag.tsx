@@ -7,6 +7,7 @@ import { Listeners } from '../../core';
 import type { Player } from '../rules';
 import type { BoardActions, BoardViewHolder, DropPoint } from './boardSession';
 import { isBearOffGesture, resolveDropTarget, type Point2, type Rect } from './dropRules';
+import { playDropped } from './dropPick';
 
 export interface DropTarget {
   readonly element: () => HTMLElement | null;
@@ -226,14 +227,14 @@ export function CheckerDragSource(props: DragSourceProps) {
     boardView.clearSelection();
     if (live.current.resolveOnCancel === false) return;
     if (thrown) {
-      if (liftCount < 2) void actions.bearOffChecker(point, p).then(() => actions.clearSelection());
-      else void actions.moveStack(point, liftCount, -1, p).then(() => actions.clearSelection());
+      if (liftCount < 2) void playDropped(boardView, actions, () => actions.bearOffChecker(point, p));
+      else void playDropped(boardView, actions, () => actions.moveStack(point, liftCount, -1, p));
       return;
     }
     const dest = resolveDropTarget(p, { pointRects: drag.pointRects(), targets, source: point, liftCount });
     if (dest === null) return;
-    const moved = liftCount < 2 ? actions.moveChecker(point, dest, false, p) : actions.moveStack(point, liftCount, dest, p);
-    void moved.then((ok) => ok && actions.clearSelection());
+    const move = () => (liftCount < 2 ? actions.moveChecker(point, dest, false, p) : actions.moveStack(point, liftCount, dest, p));
+    void playDropped(boardView, actions, move, (ok) => ok);
   };
 
   return (

@@ -1,6 +1,7 @@
 // The board's callbacks over the session's game holder, as the game screen
 // hands them to the board: drop points arrive in page pixels and leave in
 // board pixels, where the flight planner starts a dropped checker's flight.
+// Each move is played from the pick: it is spent with the move's first step.
 import { OFF_BOARD } from '../rules';
 import type { GameCubit } from '../session';
 import type { BoardActions, DropPoint } from './boardSession';
@@ -13,11 +14,11 @@ export function boardActionsOf(game: GameCubit, drag: BoardDragController | null
     tapPoint: (point) => void game.tapPoint(point),
     moveChecker: (from, to, dropped = false, drop) => {
       const p = at(drop);
-      return game.moveChecker(from, to, dropped, p?.x, p?.y);
+      return game.playFromPick(() => game.moveChecker(from, to, dropped, p?.x, p?.y));
     },
     bearOffChecker: async (from, drop) => {
       const p = at(drop);
-      await game.bearOffChecker(from, p?.x, p?.y);
+      await game.playFromPick(() => game.bearOffChecker(from, p?.x, p?.y));
     },
     bearOffDieOf: (point) => {
       const path = positionMoves(game.state).destinations(point).get(OFF_BOARD);
@@ -25,12 +26,12 @@ export function boardActionsOf(game: GameCubit, drag: BoardDragController | null
     },
     bearOffWithDie: async (point, dropped, drop) => {
       const p = at(drop);
-      await game.bearOffWithDie(point, dropped, p?.x, p?.y);
+      await game.playFromPick(() => game.bearOffWithDie(point, dropped, p?.x, p?.y));
     },
     selectStack: (point, count) => game.selectStack(point, count),
     moveStack: (from, count, to, drop) => {
       const p = at(drop);
-      return game.moveStack(from, count, to, p?.x, p?.y);
+      return game.playFromPick(() => game.moveStack(from, count, to, p?.x, p?.y));
     },
     undoLastMove: () => void game.undoLastMove(),
     clearSelection: () => game.boardView.clearHighlights(),

@@ -772,16 +772,7 @@ export class GameCubit extends Cubit<GameState> {
       case 'move': {
         const { from, to, die } = decision;
         const spend = () => (die == null ? this.clearHighlights() : this.#boardView.clearSelection(this.state));
-        const before = this.state;
-        const moving = die == null ? this.moveChecker(from, to) : this.moveCheckerWithDie(from, to, die);
-        // A move's first step is played before its promise returns, so its pick is spent now. Spent
-        // only after its last flight, it would take along a checker picked while the others still
-        // fly, and a tap on the point it left would put that new pick down instead of making one.
-        const began = this.state !== before;
-        if (began) spend();
-        if (!(await moving)) return;
-        if (began) this.#refreshPick();
-        else spend();
+        await this.playFromPick(() => (die == null ? this.moveChecker(from, to) : this.moveCheckerWithDie(from, to, die)), spend);
         return;
       }
       case 'deselect':
@@ -793,6 +784,23 @@ export class GameCubit extends Cubit<GameState> {
       case 'none':
         return;
     }
+  }
+
+  /**
+   * Plays a move made from the board's pick, a tap's or a drag's. Its first step is played before
+   * its promise returns, so the pick is spent then: spent only after its last flight, it would take
+   * along a checker picked while the others still fly, and a tap on the point it left would put that
+   * new pick down instead of making one. A pick made meanwhile gets the targets of the dice left.
+   */
+  async playFromPick(play: () => Promise<boolean>, spend: () => void = () => this.clearHighlights()): Promise<boolean> {
+    const before = this.state;
+    const moving = play();
+    const began = this.state !== before;
+    if (began) spend();
+    if (!(await moving)) return false;
+    if (began) this.#refreshPick();
+    else spend();
+    return true;
   }
 
   /** A point picked while a move still flew: its targets again, for the dice the move left (none: the pick goes). */
