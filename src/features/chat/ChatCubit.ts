@@ -9,6 +9,7 @@ import type { ApiError, Clock, Unsubscribe } from '../../core';
 import { ApiParseError, Cubit, err, logDebug, logError, logInfo, logWarning, newUuidV4, serviceKey, systemClock } from '../../core';
 import type { Result } from '../../core';
 import { ReconnectRefresher } from '../../realtime';
+import type { OpponentChatMode } from '../../settings';
 import type { ChatComplaint, ChatApiService, RecordedVoice } from './ChatApiService';
 import type { ChatCommandSender, ChatEvents } from './chatStream';
 import { membersAfterPresence } from './chatStream';
@@ -26,8 +27,6 @@ export interface PendingVoiceMessage {
   readonly idempotencyKey: string;
   readonly failed: boolean;
 }
-
-export type OpponentChatMode = 'all' | 'phrasesOnly' | 'none';
 
 export interface ChatState {
   readonly messages: readonly GameChatEntry[];
