@@ -5,5 +5,6 @@
  */
 import { lobbyFeature } from '../features/lobby';
 import { tablesFeature } from '../features/tables';
+import { chatFeature } from '../features/chat';
 
-export const appFeatures = [lobbyFeature, tablesFeature] as const;
+export const appFeatures = [lobbyFeature, tablesFeature, chatFeature] as const;

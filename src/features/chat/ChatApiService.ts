@@ -5,7 +5,7 @@
  * crafted id can never reach another resource.
  */
 import type { Clock, JsonObject, MultipartUpload, RestApi, Result } from '../../core';
-import { ApiBadRequest, LogDomain, dataOf, err, logDebug, pathSegment, readPayload, serviceKey, systemClock } from '../../core';
+import { ApiBadRequest, ApiParseError, LogDomain, dataOf, err, logDebug, pathSegment, readPayload, serviceKey, systemClock } from '../../core';
 import type { ChatMember, ChatMessage } from './model/chatMessage';
 import { readChatMessage } from './model/chatMessage';
 import type { ChatHistoryPage, ChatJoinResult, ChatRoomSummary, ComplaintQuota, PrivateConversation } from './model/records';
@@ -47,7 +47,8 @@ export interface RecordedVoice {
   readonly waveform: readonly number[];
 }
 
-export type ChatRest = RestApi & MultipartUpload;
+/** The REST road; a road without uploads refuses voice messages instead of failing later. */
+export type ChatRest = RestApi & Partial<MultipartUpload>;
 
 function base64OfLevels(levels: readonly number[]): string {
   return btoa(String.fromCharCode(...levels.map((l) => Math.max(0, Math.min(31, Math.trunc(l))))));
@@ -228,6 +229,7 @@ export class ChatApiService {
     if (room.isErr()) return room;
     const path = `/v1/chat/rooms/${room.value}/voice-messages`;
     logDebug(() => `POST ${path} (${recording.bytes.length} bytes, ${recording.durationMs} ms)`, net);
+    if (!this.api.postMultipart) return err(new ApiParseError('Voice upload is not available'));
     const fields = { duration_ms: String(Math.round(recording.durationMs)), waveform: base64OfLevels(recording.waveform) };
     return this.#done(this.api.postMultipart(path, recording.bytes, 'audio/mp4', 'voice.m4a', { 'Idempotency-Key': idempotencyKey }, fields));
   }

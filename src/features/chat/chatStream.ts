@@ -4,8 +4,8 @@
  * read in full here. An event whose message the chat cannot read is dropped
  * and reaches no holder.
  */
-import type { Clock, Result, Unsubscribe } from '../../core';
-import { ApiNetworkError, JsonTypeError, LogDomain, PublicUser, err, logWarning, systemClock } from '../../core';
+import type { Clock, Result, Unsubscribe , PublicUser} from '../../core';
+import { ApiNetworkError, JsonTypeError, LogDomain, err, logWarning, systemClock } from '../../core';
 import type { UserCommandPort, UserStreamSource } from '../../realtime';
 import type { ChatMember, ChatMessage } from './model/chatMessage';
 import { readChatMessage } from './model/chatMessage';
