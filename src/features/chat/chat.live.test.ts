@@ -1,6 +1,6 @@
 // Chat in Node against the local service: real REST calls and real user-stream sockets.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { ManualClock, ServerClock } from '../../core';
+import { ApiNetworkError, ManualClock, ServerClock, err } from '../../core';
 import { nodeWebSocketConnector } from '../../platform';
 import { LiveConnectionRegistry, UserEventStreamCubit, WatchTopicRegistry, userStreamCommands } from '../../realtime';
 import { startService, type LocalService } from '../../../testing/service';
@@ -145,21 +145,24 @@ describe('sending', () => {
   test('a send whose answer is withheld is resent under the same command id; a refusal maps to its error', async () => {
     const ann = await player('ann');
     await ann.room.joinRoom('lang-en');
-    const stream = userStreamOf(service);
     const ids: string[] = [];
     const port = userStreamCommands(ann.stream);
-    const sender = new ChatCommandSender({ send: (t, d, id) => (ids.push(id ?? ''), port.send(t, d, id)), nextCommandId: () => port.nextCommandId() });
-    stream.commands.ignore('send_chat_message');
-    const withheld = sender.sendChatMessage('lang-en', 'hello');
-    // The watcher gives up on an unanswered command after its timeout; the socket dropping ends it at once.
-    stream.closeAll(1012, 'restart');
-    expect((await withheld).isErr()).toBe(true);
-    stream.commands.reset('send_chat_message');
-    await until(() => ann.lives() > 1, 'the stream back');
+    let withhold = true;
+    // The first answer is lost on its way back: the service took the command, the device never heard.
+    const sender = new ChatCommandSender({
+      send: async (t, d, id) => {
+        ids.push(id ?? '');
+        const answer = await port.send(t, d, id);
+        if (!withhold) return answer;
+        withhold = false;
+        return err(new ApiNetworkError('no answer in time'));
+      },
+      nextCommandId: () => port.nextCommandId(),
+    });
+    expect((await sender.sendChatMessage('lang-en', 'hello')).isErr()).toBe(true);
     expect((await sender.sendChatMessage('lang-en', 'hello')).isOk()).toBe(true);
-    expect(ids[1]).toBe(ids[0]);
     expect((await sender.sendChatMessage('lang-en', 'hello')).isOk()).toBe(true);
-    expect(ids[2]).not.toBe(ids[1]);
+    expect([ids[1] === ids[0], ids[2] === ids[1], ids.every((id) => id.startsWith('u.'))]).toEqual([true, false, true]);
     chatRoomsOf(service).refuseNext = 'rate_limited';
     expect(await ann.room.sendText('again')).toBe(false);
     expect(ann.room.state.sendError).toBe('rateLimited');
@@ -191,9 +194,8 @@ describe('private conversations', () => {
   test('a private message raises the other count and toast, never the sender own; mark-all clears it', async () => {
     const [ann, bob] = [await player('ann'), await player('bob')];
     const toasts: PrivateMessageNotice[] = [];
-    closers.push(async () =>
-      startPrivateMessageToasts(chatEventsOf(bob.stream), { toastsOn: () => true, location: () => ({ path: '/hub', location: '/hub' }), myUserId: () => bob.me, mutedUserIds: () => bob.room.state.mutedUserIds, show: (n) => toasts.push(n) })(),
-    );
+    const stopToasts = startPrivateMessageToasts(chatEventsOf(bob.stream), { toastsOn: () => true, location: () => ({ path: '/hub', location: '/hub' }), myUserId: () => bob.me, mutedUserIds: () => bob.room.state.mutedUserIds, show: (n) => toasts.push(n) });
+    closers.push(async () => stopToasts());
     const start = await ann.conversations.startChat(bob.me);
     expect(start.kind).toBe('started');
     const roomId = start.kind === 'started' ? start.roomId : '';
@@ -212,19 +214,18 @@ describe('private conversations', () => {
     expect(privateUnreadTotal(bob.unread.state)).toBe(0);
   });
 
-  test('a muted player private message raises no toast; a player who muted me refuses the conversation', async () => {
+  test('a player who muted me refuses my private messages and a new conversation: no count, no toast', async () => {
     const [ann, bob] = [await player('ann'), await player('bob')];
     const toasts: PrivateMessageNotice[] = [];
-    closers.push(async () =>
-      startPrivateMessageToasts(chatEventsOf(bob.stream), { toastsOn: () => true, location: () => ({ path: '/hub', location: '/hub' }), myUserId: () => bob.me, mutedUserIds: () => bob.room.state.mutedUserIds, show: (n) => toasts.push(n) })(),
-    );
+    const stopToasts = startPrivateMessageToasts(chatEventsOf(bob.stream), { toastsOn: () => true, location: () => ({ path: '/hub', location: '/hub' }), myUserId: () => bob.me, mutedUserIds: () => bob.room.state.mutedUserIds, show: (n) => toasts.push(n) });
+    closers.push(async () => stopToasts());
     const start = await ann.conversations.startChat(bob.me);
     const roomId = start.kind === 'started' ? start.roomId : '';
     await ann.room.enterRoom(roomId);
     await bob.room.muteUser(ann.me);
-    await ann.room.sendText('are you there');
-    await until(() => privateUnreadTotal(bob.unread.state) === 1, 'the count');
-    expect(toasts).toEqual([]);
+    expect(await ann.room.sendText('are you there')).toBe(false);
+    expect([ann.room.state.sendError, privateUnreadTotal(bob.unread.state), toasts]).toEqual(['userMutedYou', 0, []]);
+    expect(await ann.conversations.startChat(bob.me)).toEqual({ kind: 'failed', code: 'user_muted_you' });
     expect(await bob.conversations.startChat(ann.me)).toEqual({ kind: 'started', roomId });
     expect(await (await player('cat')).conversations.startChat('no-such')).toEqual({ kind: 'failed', code: 'user_not_found' });
   });
@@ -241,14 +242,16 @@ describe('after the stream drops', () => {
     const joins = () => service.control.requestsTo('/v1/chat/rooms/lang-en/join').length;
     const joinsBefore = joins();
     const lives = ann.lives();
-    // Ann's socket drops; Bob writes while she is away.
+    // Ann's socket drops; what was written while she was away reaches her only through the refetch.
     for (const c of userStreamOf(service).connections) if (c.userId === ann.user.id) c.socket.close(1012, 'restart');
     await until(() => ann.lives() > lives, 'ann back');
-    await bob.room.sendText('while you were away');
-    const privately = new ChatCommandSender(userStreamCommands(bob.stream));
-    expect((await privately.sendChatMessage(privateRoom, 'private while away')).isOk()).toBe(true);
-    await new Promise((r) => setTimeout(r, 100));
+    const rooms = chatRoomsOf(service);
+    const missed = (roomId: string, content: string) =>
+      rooms.rooms.get(roomId)!.messages.push({ chat_message_id: `missed-${roomId}`, chat_room_id: roomId, room_type: rooms.rooms.get(roomId)!.type, content, created_at: new Date().toISOString(), user: { user_profile_id: bob.me, nickname: 'bob' } });
+    missed('lang-en', 'while you were away');
+    missed(privateRoom, 'private while away');
     clock.advance(499);
+    await new Promise((r) => setTimeout(r, 50));
     expect(joins()).toBe(joinsBefore);
     await clock.advanceAsync(1);
     await until(() => texts(ann).includes('while you were away'), 'the recovered message');
