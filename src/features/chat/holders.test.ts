@@ -230,3 +230,22 @@ describe('rooms', () => {
     expect(reconciled([a, missed], [b])?.map((m) => m.id)).toEqual([a.id, b.id, missed.id]);
   });
 });
+
+describe('the game screen badge sources', () => {
+  test('each count publishes only when it changes', async () => {
+    const { gameChatUnreadOf } = await import('./gameChatUnread');
+    const events = new FakeEvents();
+    const api = { joinRoom: async () => ok(joined()) } as unknown as ChatApiService;
+    const game = new ChatCubit({ api, events, clock: new ManualClock(0) });
+    const unread = new ChatUnreadCubit(api, events);
+    const badge = gameChatUnreadOf(unread, game);
+    const seen: number[] = [];
+    badge.gameUnread.subscribe((n) => seen.push(n));
+    badge.privateUnread.subscribe((n) => seen.push(100 + n));
+    await game.connectRoom('g1', 'me');
+    events.message(msg());
+    for (const h of events.handlers.unread) h({ roomId: 'p', roomType: 'private', unreadCount: 2 });
+    for (const h of events.handlers.unread) h({ roomId: 'c', roomType: 'club', unreadCount: 2 });
+    expect([seen, badge.gameUnread.state, badge.privateUnread.state]).toEqual([[1, 102], 1, 2]);
+  });
+});

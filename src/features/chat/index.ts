@@ -28,3 +28,5 @@ export { openPrivateChatWith, privateChatErrorKey, privateToastFor, startPrivate
 export type { ChatDependencies, ChatRegistration } from './register';
 export { registerChat } from './register';
 export { chatFeature } from './feature';
+export type { ChatBadgeSources } from './gameChatUnread';
+export { gameChatUnreadOf } from './gameChatUnread';
