@@ -6,7 +6,7 @@
  * `clear` drops what was under way, so entries never cross rooms.
  */
 import type { ApiError, Clock, Unsubscribe } from '../../core';
-import { ApiParseError, Cubit, err, logDebug, logError, logInfo, logWarning, newUuidV4, serviceKey, systemClock } from '../../core';
+import { ApiParseError, Cubit, err, logDebug, logError, logInfo, logWarning, serviceKey, systemClock } from '../../core';
 import type { Result } from '../../core';
 import { ReconnectRefresher } from '../../realtime';
 import type { OpponentChatMode } from '../../settings';
@@ -21,12 +21,10 @@ import type { ChatSendError } from './model/errors';
 import { chatSendErrorFromCode, chatSendErrorFromCommand } from './model/errors';
 import type { ChatJoinResult, ComplaintQuota } from './model/records';
 import { awardKeyOfBody } from './model/systemPayloads';
+import type { PendingVoiceMessage } from './voiceUpload';
+import { newPendingVoice, retryOf, uploadVoice } from './voiceUpload';
 
-export interface PendingVoiceMessage {
-  readonly recording: RecordedVoice;
-  readonly idempotencyKey: string;
-  readonly failed: boolean;
-}
+export type { PendingVoiceMessage } from './voiceUpload';
 
 export interface ChatState {
   readonly messages: readonly GameChatEntry[];
@@ -317,12 +315,12 @@ export class ChatCubit extends Cubit<ChatState> {
   }
 
   sendVoiceMessage(recording: RecordedVoice): Promise<void> {
-    return this.#upload({ recording, idempotencyKey: newUuidV4(), failed: false });
+    return this.#upload(newPendingVoice(recording));
   }
 
   async retryVoiceMessage(): Promise<void> {
-    const pending = this.state.pendingVoice;
-    if (pending?.failed) await this.#upload({ ...pending, failed: false });
+    const retry = retryOf(this.state.pendingVoice);
+    if (retry) await this.#upload(retry);
   }
 
   discardPendingVoice(): void {
@@ -334,14 +332,8 @@ export class ChatCubit extends Cubit<ChatState> {
     if (roomId === undefined || !this.#api) return;
     const generation = this.#generation;
     this.#patch({ pendingVoice: pending, sendError: undefined });
-    const result = await this.#api.uploadVoiceMessage(roomId, pending.recording, pending.idempotencyKey);
-    if (!this.#current(generation)) return;
-    if (result.isOk()) {
-      this.#patch({ pendingVoice: undefined });
-      return;
-    }
-    logWarning(() => `ChatCubit: voice message refused: ${result.error.code}`);
-    this.#patch({ pendingVoice: { ...pending, failed: true }, sendError: chatSendErrorFromCode(result.error.code) });
+    const outcome = await uploadVoice(this.#api, roomId, pending, 'ChatCubit');
+    if (this.#current(generation)) this.#patch(outcome);
   }
 
   async muteUser(userId: string): Promise<void> {

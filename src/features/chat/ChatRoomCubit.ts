@@ -5,10 +5,11 @@
  * the generation it started in; a newer join, enter or reset drops it.
  */
 import type { ApiError, Clock, Result, Unsubscribe } from '../../core';
-import { Cubit, GenerationCounter, logDebug, logError, logWarning, newUuidV4, serviceKey, systemClock } from '../../core';
+import { Cubit, GenerationCounter, logDebug, logError, logWarning, serviceKey, systemClock } from '../../core';
 import { ReconnectRefresher } from '../../realtime';
 import type { ChatApiService, ChatComplaint, RecordedVoice } from './ChatApiService';
-import type { PendingVoiceMessage } from './ChatCubit';
+import type { PendingVoiceMessage } from './voiceUpload';
+import { newPendingVoice, retryOf, uploadVoice } from './voiceUpload';
 import type { ChatCommandSender, ChatEvents } from './chatStream';
 import { membersAfterPresence } from './chatStream';
 import type { ChatMember, ChatMessage } from './model/chatMessage';
@@ -299,14 +300,15 @@ export class ChatRoomCubit extends Cubit<ChatRoomState> {
   }
 
   sendVoiceMessage(recording: RecordedVoice): Promise<void> {
-    return this.#upload({ recording, idempotencyKey: newUuidV4(), failed: false });
+    return this.#upload(newPendingVoice(recording));
   }
 
   async retryVoiceMessage(): Promise<void> {
-    const pending = this.state.pendingVoice;
-    if (pending?.failed) await this.#upload({ ...pending, failed: false });
+    const retry = retryOf(this.state.pendingVoice);
+    if (retry) await this.#upload(retry);
   }
 
+  /** Drops the pending message; an upload under way is not cancelled. */
   discardPendingVoice(): void {
     this.#patch({ pendingVoice: undefined });
   }
@@ -316,15 +318,9 @@ export class ChatRoomCubit extends Cubit<ChatRoomState> {
     if (roomId === undefined) return;
     const generation = this.#generation;
     this.#patch({ pendingVoice: pending, sendError: undefined });
-    const result = await this.#api.uploadVoiceMessage(roomId, pending.recording, pending.idempotencyKey);
+    const outcome = await uploadVoice(this.#api, roomId, pending, 'ChatRoomCubit');
     if (!this.#current(generation)) return;
-    if (result.isOk()) {
-      this.#patch({ pendingVoice: undefined });
-      return;
-    }
-    logWarning(() => `ChatRoomCubit: voice message refused: ${result.error.code}`);
-    const reason = chatSendErrorFromCode(result.error.code);
-    this.#patch({ privateMessagesDisabled: reason === 'privateMessagesDisabled', sendError: reason, pendingVoice: { ...pending, failed: true } });
+    this.#patch(outcome.sendError === undefined ? outcome : { ...outcome, privateMessagesDisabled: outcome.sendError === 'privateMessagesDisabled' });
   }
 
   clearSendError(): void {
