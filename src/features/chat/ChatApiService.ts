@@ -20,7 +20,8 @@ import {
   readPrivateConversations,
 } from './model/records';
 
-const ID_SHAPE = /^[A-Za-z0-9_:.-]{1,128}$/;
+// At least one letter or digit: "." and ".." would walk the path.
+const ID_SHAPE = /^(?=.*[A-Za-z0-9])[A-Za-z0-9_:.-]{1,128}$/;
 
 /** An id as one path segment, or a refusal naming it; shapes other than the service's ids never go out. */
 export function chatIdSegment(id: string, what: string): Result<string> {

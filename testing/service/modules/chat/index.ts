@@ -19,7 +19,8 @@ import { BOT_PROFILE_ID, EDIT_WINDOW_SECONDS, PAGE_LIMIT, chatRoomsOf } from './
 
 const GAME_ROOM = 'game-';
 const MESSAGE_MAX = 500;
-const ID_SHAPE = /^[A-Za-z0-9_:.-]{1,128}$/;
+// At least one letter or digit: "." and ".." would walk the path.
+const ID_SHAPE = /^(?=.*[A-Za-z0-9])[A-Za-z0-9_:.-]{1,128}$/;
 
 const body = (req: ServiceRequest): Record<string, unknown> =>
   typeof req.json === 'object' && req.json !== null && !Array.isArray(req.json) ? (req.json as Record<string, unknown>) : {};
