@@ -4,7 +4,7 @@
  * events: the chat screen reads it again each time it opens.
  */
 import { Cubit, GenerationCounter, logDebug, logError, serviceKey } from '../../core';
-import type { PreferredLanguage } from '../../settings';
+import type { PreferredLanguage, UserSettings } from '../../settings';
 import { PreferredLanguage as Languages } from '../../settings';
 import type { ChatApiService } from './ChatApiService';
 import type { ChatRoomSummary } from './model/records';
@@ -110,4 +110,20 @@ export class ChatRoomsCubit extends Cubit<ChatRoomsState> {
 /** The preferred room key to store for a picked room: none for the interface language's own room. */
 export function preferredRoomKeyFor(room: Pick<ChatRoomSummary, 'roomKey'>, uiLanguageCode: string): string | undefined {
   return room.roomKey === `lang:${uiLanguageCode}` ? undefined : room.roomKey;
+}
+
+/** Where the player's room choice is kept: the settings, which sync it to the account. */
+export interface PreferredRoomStore {
+  readonly state: UserSettings;
+  update(settings: UserSettings, key: string): void;
+}
+
+/**
+ * Records a picked room as the preferred one. Picking the interface
+ * language's own room clears the preference, so a later change of language
+ * moves the chat to the new language's room.
+ */
+export function storePreferredChatRoom(settings: PreferredRoomStore, room: Pick<ChatRoomSummary, 'roomKey'>): void {
+  const uiCode = Languages.code(settings.state.preferredLanguage).split('-')[0] ?? '';
+  settings.update(settings.state.copyWith({ preferredChatRoomKey: preferredRoomKeyFor(room, uiCode) ?? null }), 'preferredChatRoomKey');
 }

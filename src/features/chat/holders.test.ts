@@ -249,3 +249,18 @@ describe('the game screen badge sources', () => {
     expect([seen, badge.gameUnread.state, badge.privateUnread.state]).toEqual([[1, 102], 1, 2]);
   });
 });
+
+describe('the preferred room', () => {
+  test('picking the interface language room stores none; another room stores its key', async () => {
+    const { UserSettings } = await import('../../settings');
+    const { storePreferredChatRoom } = await import('./ChatRoomsCubit');
+    const store = { state: UserSettings.defaults.copyWith({ preferredLanguage: 'ru', preferredChatRoomKey: 'club:7' }), keys: [] as string[], update(s: InstanceType<typeof UserSettings>, key: string) {
+      this.state = s;
+      this.keys.push(key);
+    } };
+    storePreferredChatRoom(store, { roomKey: 'lang:ru' });
+    expect(store.state.preferredChatRoomKey).toBeUndefined();
+    storePreferredChatRoom(store, { roomKey: 'lang:en' });
+    expect([store.state.preferredChatRoomKey, store.keys]).toEqual(['lang:en', ['preferredChatRoomKey', 'preferredChatRoomKey']]);
+  });
+});
