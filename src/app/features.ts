@@ -7,5 +7,6 @@ import { feedbackFeature } from '../features/feedback';
 import { helpFeature } from '../features/help';
 import { lobbyFeature } from '../features/lobby';
 import { tablesFeature } from '../features/tables';
+import { chatFeature } from '../features/chat';
 
-export const appFeatures = [lobbyFeature, tablesFeature, helpFeature, feedbackFeature] as const;
+export const appFeatures = [lobbyFeature, tablesFeature, helpFeature, feedbackFeature, chatFeature] as const;

@@ -81,8 +81,8 @@ describe('AppServiceLocator.initialize', () => {
     await AppServiceLocator.initialize(registry, environment());
     expect(registry.get(SessionCoordinator.key).registeredSteps()).toEqual({
       flush: ['pendingWrites', 'quickPlaySearch'],
-      reload: ['settings', 'myClub', 'legalConsent', 'onboarding', 'boardThemes', 'profile', 'accountProfiles'],
-      reset: ['settings', 'swrStore', 'etagStore', 'telemetry', 'accountProfiles', 'myClub', 'legalConsent', 'onboarding', 'boardThemes', 'profile', 'myGames', 'lobby', 'accountTimeZone', 'clientDiagnostics'],
+      reload: ['settings', 'myClub', 'chatMutes', 'legalConsent', 'onboarding', 'boardThemes', 'profile', 'chatUnread', 'accountProfiles'],
+      reset: ['settings', 'swrStore', 'etagStore', 'telemetry', 'accountProfiles', 'myClub', 'legalConsent', 'onboarding', 'boardThemes', 'profile', 'chatUnread', 'myGames', 'chatRoom', 'chatRooms', 'lobby', 'privateConversations', 'accountTimeZone', 'clientDiagnostics'],
     });
     await registry.reset();
   });

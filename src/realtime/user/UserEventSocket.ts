@@ -125,8 +125,8 @@ export class UserEventSocket {
     if (this.watcher.isWatching) this.watcher.send({ type: 'watch_lists', data: { topics: [...topics] } });
   }
 
-  requestCommand(type: string, data: unknown): Promise<Result<void>> {
-    return this.watcher.requestCommand(this.ids.next(), data, type);
+  requestCommand(type: string, data: unknown, commandId: string = this.ids.next()): Promise<Result<void>> {
+    return this.watcher.requestCommand(commandId, data, type);
   }
 
   dispatch(event: UserEvent): void {

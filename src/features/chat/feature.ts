@@ -1,0 +1,17 @@
+/**
+ * The chat as the app's feature list takes it: its holders at start-up. Its
+ * events are the four chat events the user stream reads itself; the chat
+ * reads each message in full as it follows them. Its screens come later.
+ */
+import { defineFeature } from '../../ui';
+import { registerChat } from './register';
+
+export const chatFeature = defineFeature<never>({
+  name: 'chat',
+  register(registry, startup) {
+    registerChat(registry, { session: startup.session });
+  },
+  routes: [],
+  areas: [],
+  streamEvents: [],
+});

@@ -1,0 +1,62 @@
+/**
+ * The chat's part of start-up: the REST service, the one command sender on
+ * the user stream, and the five holders, which live for the whole process.
+ * Sign-in reloads the muted players and seeds the unread counts; sign-out
+ * empties every holder.
+ */
+import type { Clock, ServiceRegistry, SessionScope } from '../../core';
+import { ApiClient, ReloadStep, ResetStep, systemClock } from '../../core';
+import { ChatMessageReceived, EventBus } from '../../assets';
+import { UserEventStreamCubit, userStreamCommands } from '../../realtime';
+import { AuthCubit, currentUserProfileId } from '../auth';
+import { ChatApiService } from './ChatApiService';
+import { ChatCubit } from './ChatCubit';
+import { ChatRoomCubit } from './ChatRoomCubit';
+import { ChatRoomsCubit } from './ChatRoomsCubit';
+import { ChatUnreadCubit } from './ChatUnreadCubit';
+import { ChatCommandSender, chatEventsOf } from './chatStream';
+import { PrivateConversationsCubit } from './PrivateConversationsCubit';
+
+export interface ChatRegistration {
+  readonly api: ChatApiService;
+  readonly game: ChatCubit;
+  readonly room: ChatRoomCubit;
+  readonly rooms: ChatRoomsCubit;
+  readonly conversations: PrivateConversationsCubit;
+  readonly unread: ChatUnreadCubit;
+}
+
+export interface ChatDependencies {
+  readonly session: SessionScope;
+  /** The refreshers' timers; tests pass a manual clock. */
+  readonly clock?: Clock;
+}
+
+export function registerChat(registry: ServiceRegistry, deps: ChatDependencies): ChatRegistration {
+  const clock = deps.clock ?? systemClock;
+  const api = registry.registerSingleton(ChatApiService.key, new ChatApiService(registry.get(ApiClient.key), clock));
+  const stream = registry.maybeGet(UserEventStreamCubit.key) ?? undefined;
+  const events = stream ? chatEventsOf(stream, clock) : undefined;
+  const sender = stream ? new ChatCommandSender(userStreamCommands(stream)) : undefined;
+  const myUserId = () => currentUserProfileId(registry.maybeGet(AuthCubit.key) ?? undefined);
+  const bus = registry.maybeGet(EventBus.key);
+  const game = registry.registerSingleton(
+    ChatCubit.key,
+    new ChatCubit({ api, events, sender, clock, onMessageReceived: (from) => bus?.fire(new ChatMessageReceived(from)) }),
+  );
+  const room = registry.registerSingleton(ChatRoomCubit.key, new ChatRoomCubit({ api, events, sender, myUserId, clock }));
+  const rooms = registry.registerSingleton(ChatRoomsCubit.key, new ChatRoomsCubit(api));
+  const conversations = registry.registerSingleton(PrivateConversationsCubit.key, new PrivateConversationsCubit({ api, events, myUserId, clock }));
+  const unread = registry.registerSingleton(ChatUnreadCubit.key, new ChatUnreadCubit(api, events, clock));
+  const { session } = deps;
+  session.onReload(ReloadStep.chatMutes, () => room.loadMutedUsers());
+  session.onReload(ReloadStep.chatUnread, () => unread.seed());
+  session.onReset(ResetStep.chatUnread, unread);
+  session.onReset(ResetStep.chatRoom, () => {
+    room.resetOnSignOut();
+    game.clear();
+  });
+  session.onReset(ResetStep.chatRooms, rooms);
+  session.onReset(ResetStep.privateConversations, conversations);
+  return { api, game, room, rooms, conversations, unread };
+}

@@ -1,0 +1,121 @@
+/**
+ * The chat state of the local service: language, club and private rooms
+ * with their members, who is present, each room's history (kept oldest
+ * first, listed newest first), unread counts per member, mutes and the
+ * voice uploads already taken. Game rooms keep their history in the game
+ * chat's log; this state only reads it.
+ */
+import type { ServiceState } from '../../types';
+
+export type RoomType = 'public' | 'club' | 'private';
+
+export interface WireMessage extends Record<string, unknown> {
+  readonly chat_message_id: string;
+  readonly chat_room_id: string;
+  content: string;
+  readonly created_at: string;
+  edited_at?: string;
+  deleted?: string;
+}
+
+export interface ChatRoom {
+  readonly id: string;
+  readonly key: string;
+  readonly type: RoomType;
+  displayName: string;
+  /** Profile ids of the members (private and club rooms) or of everyone who ever joined (public). */
+  readonly members: Set<string>;
+  /** Profile ids present in the room now. */
+  readonly present: Set<string>;
+  readonly messages: WireMessage[];
+  readonly unread: Map<string, number>;
+  readonly speakers: Set<string>;
+}
+
+export const EDIT_WINDOW_SECONDS = 300;
+export const PAGE_LIMIT = 50;
+export const BOT_PROFILE_ID = 'chat-bot';
+
+export class ChatRooms {
+  readonly rooms = new Map<string, ChatRoom>();
+  /** muter → muted profile ids. */
+  readonly mutes = new Map<string, Set<string>>();
+  /** Players who take no private messages. */
+  readonly privateOff = new Set<string>();
+  /** Voice uploads already taken, by idempotency key, with the message each made. */
+  readonly voiceKeys = new Map<string, string>();
+  /** A refusal code the next send, edit, delete or voice upload answers with (tests set it). */
+  refuseNext: string | undefined;
+  #next = 1;
+
+  constructor() {
+    for (const [code, name] of [
+      ['en', 'English'],
+      ['ru', 'Русский'],
+      ['tr', 'Türkçe'],
+    ] as const) {
+      this.addRoom(`lang-${code}`, `lang:${code}`, 'public', name);
+    }
+  }
+
+  nextId(): string {
+    return `msg-${this.#next++}`;
+  }
+
+  addRoom(id: string, key: string, type: RoomType, displayName: string): ChatRoom {
+    const room: ChatRoom = { id, key, type, displayName, members: new Set(), present: new Set(), messages: [], unread: new Map(), speakers: new Set() };
+    this.rooms.set(id, room);
+    return room;
+  }
+
+  mutedBy(profileId: string): Set<string> {
+    let set = this.mutes.get(profileId);
+    if (!set) {
+      set = new Set();
+      this.mutes.set(profileId, set);
+    }
+    return set;
+  }
+
+  /** The private room of two players, made on first use. */
+  privateRoom(a: string, b: string, nickOf: (id: string) => string): ChatRoom {
+    const [x, y] = [a, b].sort();
+    const key = `private:${x}:${y}`;
+    const held = [...this.rooms.values()].find((r) => r.key === key);
+    if (held) {
+      held.members.add(a).add(b);
+      return held;
+    }
+    const room = this.addRoom(`pr-${this.#next++}`, key, 'private', `${nickOf(x!)} & ${nickOf(y!)}`);
+    room.members.add(a).add(b);
+    return room;
+  }
+
+  /** A page of history, newest first, before the message `before` when given. */
+  page(messages: readonly WireMessage[], before: string | undefined, limit: number): WireMessage[] {
+    let end = messages.length;
+    if (before !== undefined) {
+      const index = messages.findIndex((m) => m.chat_message_id === before);
+      end = index < 0 ? 0 : index;
+    }
+    return messages.slice(Math.max(0, end - limit), end).reverse();
+  }
+
+  /** Takes the scripted refusal, once. */
+  takeRefusal(): string | undefined {
+    const code = this.refuseNext;
+    this.refuseNext = undefined;
+    return code;
+  }
+}
+
+const key = 'chatRooms';
+
+export function chatRoomsOf(ctx: { readonly state: ServiceState }): ChatRooms {
+  let rooms = ctx.state.get(key) as ChatRooms | undefined;
+  if (!rooms) {
+    rooms = new ChatRooms();
+    ctx.state.set(key, rooms);
+  }
+  return rooms;
+}

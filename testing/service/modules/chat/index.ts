@@ -1,0 +1,334 @@
+/**
+ * "/v1/chat/…" and the chat's part of the user stream: rooms to join and
+ * leave with presence, history pages, sends answered by `command_ok` or
+ * `command_error` and delivered as "new_chat_message" to the room (a whisper
+ * to its two ends only), edits and deletes as "chat_message_updated",
+ * private rooms with read markers and "chat_unread", mutes, the complaint
+ * quota, a bot that answers slash commands, voice uploads taken once per
+ * `Idempotency-Key`, and the game rooms, whose sends the game chat answers.
+ */
+import type { ServiceModule } from '../../types';
+import { fail, ok, type ServiceAnswer, type ServiceRequest } from '../../http';
+import { authOf, withAuth, type AuthUser } from '../auth';
+import { PAIR_LIMIT, complaintsOf } from '../complaints';
+import { gameChatOf } from '../games/gameChat';
+import type { UserCommandHandler, UserStreamConnection } from '../userStream';
+import { userStreamOf } from '../userStream';
+import type { ChatRoom, WireMessage } from './ChatRooms';
+import { BOT_PROFILE_ID, EDIT_WINDOW_SECONDS, PAGE_LIMIT, chatRoomsOf } from './ChatRooms';
+
+const GAME_ROOM = 'game-';
+const MESSAGE_MAX = 500;
+// At least one letter or digit: "." and ".." would walk the path.
+const ID_SHAPE = /^(?=.*[A-Za-z0-9])[A-Za-z0-9_:.-]{1,128}$/;
+
+const body = (req: ServiceRequest): Record<string, unknown> =>
+  typeof req.json === 'object' && req.json !== null && !Array.isArray(req.json) ? (req.json as Record<string, unknown>) : {};
+
+export const chatModule: ServiceModule = {
+  name: 'chat',
+  register(ctx) {
+    const chat = chatRoomsOf(ctx);
+    const stream = userStreamOf(ctx);
+    const { routes } = ctx;
+    const users = () => authOf(ctx).state.users;
+    const byProfile = (id: string) => users().find((u) => u.profileId === id);
+    const nickOf = (id: string) => byProfile(id)?.nickname ?? id;
+    const now = () => new Date(ctx.clock.now()).toISOString();
+    const publicUser = (id: string) =>
+      id === BOT_PROFILE_ID ? { user_profile_id: id, nickname: 'Dorvane bot', is_bot: true } : { user_profile_id: id, nickname: nickOf(id) };
+    const sendTo = (profileId: string, data: { readonly type: string } & Record<string, unknown>) => {
+      const user = byProfile(profileId);
+      if (user) stream.sendEventTo(user.id, data);
+    };
+    const gameLog = () => gameChatOf(ctx).messages.map(({ type: _type, ...m }) => m as unknown as WireMessage);
+
+    /** Who hears a room's events: the members of a private or club room, the present of a public one. */
+    const audience = (room: ChatRoom) => (room.type === 'public' ? room.present : room.members);
+
+    const deliver = (room: ChatRoom, message: WireMessage) => {
+      room.messages.push(message);
+      const sender = String((message['user'] as { user_profile_id?: unknown } | undefined)?.user_profile_id ?? '');
+      room.speakers.add(sender);
+      const whisperTo = message['whisper_to_user_profile_id'];
+      const hearers = typeof whisperTo === 'string' ? [sender, whisperTo] : [...audience(room)];
+      for (const id of new Set(hearers)) sendTo(id, { type: 'new_chat_message', ...message });
+      if (room.type !== 'private') return;
+      for (const member of room.members) {
+        // A player's own message is never unread for that player.
+        if (member === sender) continue;
+        const count = (room.unread.get(member) ?? 0) + 1;
+        room.unread.set(member, count);
+        sendTo(member, { type: 'chat_unread', chat_room_id: room.id, room_type: room.type, unread_count: count });
+      }
+    };
+
+    const messageOf = (room: ChatRoom, sender: string, content: string, extra: Record<string, unknown> = {}): WireMessage => ({
+      chat_message_id: chat.nextId(),
+      chat_room_id: room.id,
+      room_type: room.type,
+      content,
+      message_type: 'text',
+      created_at: now(),
+      user: publicUser(sender),
+      member_role: sender === BOT_PROFILE_ID ? 'bot' : 'player',
+      ...extra,
+    });
+
+    const botAnswer = (room: ChatRoom, text: string) => {
+      const [command = '', ...args] = text.slice(1).trim().split(/\s+/);
+      const known: Record<string, () => Record<string, unknown>> = {
+        help: () => ({ key: 'bot_help', params: {} }),
+        online: () => ({ key: 'bot_online', params: { count: room.present.size } }),
+        roll: () => ({ key: 'bot_roll', params: { a: 1 + (ctx.clock.now() % 6), b: 1 + ((ctx.clock.now() >> 3) % 6) } }),
+      };
+      const payload = known[command.toLowerCase()]?.() ?? { key: 'bot_unknown_command', params: { command, args: args.join(' ') } };
+      deliver(room, messageOf(room, BOT_PROFILE_ID, JSON.stringify(payload)));
+    };
+
+    // The game chat answers sends into game rooms; every other room is answered here.
+    const gameSend: UserCommandHandler | undefined = stream.handlers.get('send_chat_message');
+    const send: UserCommandHandler = (connection: UserStreamConnection, data) => {
+      const roomId = data['room_id'];
+      if (typeof roomId === 'string' && roomId.startsWith(GAME_ROOM) && gameSend) return gameSend(connection, data);
+      const user = users().find((u) => u.id === connection.userId);
+      if (!user) return { code: 'not_authenticated', message: 'Sign in first' };
+      const room = typeof roomId === 'string' ? chat.rooms.get(roomId) : undefined;
+      if (!room) return { code: 'room_not_found', message: 'No such room' };
+      const me = user.profileId;
+      if (room.type === 'public' ? !room.present.has(me) : !room.members.has(me)) return { code: 'not_member', message: 'Join the room first' };
+      const refusal = chat.takeRefusal();
+      if (refusal) return { code: refusal, message: refusal };
+      const content = data['content'];
+      const type = data['message_type'] ?? 'text';
+      if (typeof content !== 'string' || content.trim() === '') return { code: 'invalid_payload', message: 'content must be a text' };
+      if ([...content].length > MESSAGE_MAX) return { code: 'message_too_long', message: `At most ${MESSAGE_MAX} characters` };
+      if (type !== 'text' && type !== 'whisper') return { code: 'invalid_payload', message: 'message_type must be text or whisper' };
+      if (room.type === 'private') {
+        const peer = [...room.members].find((m) => m !== me);
+        if (peer !== undefined && chat.mutedBy(peer).has(me)) return { code: 'user_muted_you', message: 'This player muted you' };
+        if (peer !== undefined && chat.privateOff.has(peer)) return { code: 'private_messages_disabled', message: 'No private messages' };
+      }
+      let extra: Record<string, unknown> = {};
+      if (type === 'whisper') {
+        const to = data['whisper_to_user_profile_id'];
+        if (typeof to !== 'string' || !room.present.has(to)) return { code: 'invalid_payload', message: 'whisper to someone present' };
+        extra = { message_type: 'whisper', whisper_to_user_profile_id: to };
+      }
+      deliver(room, messageOf(room, me, content, extra));
+      if (room.type === 'public' && content.startsWith('/')) botAnswer(room, content);
+      return undefined;
+    };
+    stream.handlers.set('send_chat_message', send);
+
+    /** A room by its path id, checked for shape; game rooms are read from the game chat's log. */
+    const roomOf = (req: ServiceRequest): ChatRoom | ServiceAnswer => {
+      const id = req.params['id'] ?? '';
+      if (!ID_SHAPE.test(id)) return fail(400, 'invalid_id', 'Not a room id');
+      const room = chat.rooms.get(id);
+      if (room) return room;
+      if (id.startsWith(GAME_ROOM)) {
+        const game = chat.addRoom(id, id, 'club', `Game ${id.slice(GAME_ROOM.length)}`);
+        return game;
+      }
+      return fail(404, 'room_not_found', 'No such room');
+    };
+    const isAnswer = (v: ChatRoom | ServiceAnswer): v is ServiceAnswer => !('members' in v);
+    const history = (room: ChatRoom) => (room.id.startsWith(GAME_ROOM) ? [...gameLog().filter((m) => m.chat_room_id === room.id), ...room.messages] : room.messages);
+    const membersJson = (room: ChatRoom) => [...(room.type === 'public' ? room.present : room.members)].map((id) => ({ user: publicUser(id), member_role: 'player' }));
+    const joinReply = (room: ChatRoom, me: string) => ({
+      messages: chat.page(history(room), undefined, PAGE_LIMIT),
+      members: membersJson(room),
+      muted_profile_ids: [...chat.mutedBy(me)],
+      unread_count: room.unread.get(me) ?? 0,
+      edit_window_seconds: EDIT_WINDOW_SECONDS,
+    });
+    const guarded = (handler: (req: ServiceRequest, user: AuthUser, room: ChatRoom) => ServiceAnswer) =>
+      withAuth(ctx, (req, user) => {
+        const room = roomOf(req);
+        return isAnswer(room) ? room : handler(req, user, room);
+      });
+
+    routes.http('GET', '/v1/chat/rooms', withAuth(ctx, () =>
+      ok({
+        rooms: [...chat.rooms.values()]
+          .filter((r) => r.type === 'public')
+          .map((r) => ({ chat_room_id: r.id, room_key: r.key, display_name: r.displayName, room_type: r.type, online_count: r.present.size, speaker_count: r.speakers.size, last_message_at: r.messages.at(-1)?.created_at ?? null })),
+      }),
+    ));
+
+    routes.http('POST', '/v1/chat/rooms/:id/join', guarded((_req, user, room) => {
+      const me = user.profileId;
+      if (room.type === 'private' && !room.members.has(me)) return fail(403, 'private_room_join_denied', 'Not your conversation');
+      if (room.type !== 'private') room.members.add(me);
+      if (!room.present.has(me)) {
+        for (const other of audience(room)) if (other !== me) sendTo(other, { type: 'chat_presence', chat_room_id: room.id, action: 'joined', user: publicUser(me), member_role: 'member' });
+        room.present.add(me);
+      }
+      return ok(joinReply(room, me));
+    }));
+
+    routes.http('POST', '/v1/chat/rooms/:id/leave', guarded((_req, user, room) => {
+      const me = user.profileId;
+      if (room.present.delete(me)) for (const other of audience(room)) sendTo(other, { type: 'chat_presence', chat_room_id: room.id, action: 'left', user: publicUser(me), member_role: 'member' });
+      if (room.type === 'private') room.members.delete(me);
+      return ok({});
+    }));
+
+    routes.http('POST', '/v1/chat/rooms/:id/read', guarded((_req, user, room) => {
+      room.unread.delete(user.profileId);
+      sendTo(user.profileId, { type: 'chat_unread', chat_room_id: room.id, room_type: room.type, unread_count: 0 });
+      return ok({});
+    }));
+
+    routes.http('GET', '/v1/chat/rooms/:id/messages', guarded((req, user, room) => {
+      if (room.type === 'private' && !room.members.has(user.profileId)) return fail(403, 'not_member', 'Not your conversation');
+      const before = req.query.get('before') ?? undefined;
+      if (before !== undefined && !ID_SHAPE.test(before)) return fail(400, 'invalid_id', 'Not a message id');
+      const limit = Math.min(PAGE_LIMIT, Math.max(1, Number(req.query.get('limit') ?? PAGE_LIMIT) || PAGE_LIMIT));
+      return ok({ messages: chat.page(history(room), before, limit), edit_window_seconds: EDIT_WINDOW_SECONDS });
+    }));
+
+    routes.http('GET', '/v1/chat/rooms/:id/members', guarded((_req, _user, room) => ok({ members: membersJson(room) })));
+
+    routes.http('GET', '/v1/chat/rooms/private', withAuth(ctx, (_req, user) => {
+      const me = user.profileId;
+      const conversations = [...chat.rooms.values()]
+        .filter((r) => r.type === 'private' && r.members.has(me))
+        .map((r) => {
+          const peer = [...r.members].find((m) => m !== me) ?? me;
+          const last = r.messages.at(-1);
+          return {
+            chat_room_id: r.id,
+            room_key: r.key,
+            display_name: nickOf(peer),
+            member_count: r.members.size,
+            unread_count: r.unread.get(me) ?? 0,
+            ...(last ? { last_message_content: last.content, last_message_at: last.created_at, last_message_sender_id: (last['user'] as { user_profile_id: string }).user_profile_id } : {}),
+            peer: publicUser(peer),
+          };
+        });
+      return ok({ conversations });
+    }));
+
+    routes.http('POST', '/v1/chat/rooms/private/read-all', withAuth(ctx, (_req, user) => {
+      for (const r of chat.rooms.values()) {
+        if (r.type !== 'private' || !r.unread.has(user.profileId)) continue;
+        r.unread.delete(user.profileId);
+        sendTo(user.profileId, { type: 'chat_unread', chat_room_id: r.id, room_type: r.type, unread_count: 0 });
+      }
+      return ok({});
+    }));
+
+    routes.http('POST', '/v1/chat/rooms/private', withAuth(ctx, (req, user) => {
+      const ids = body(req)['member_profile_ids'];
+      const peer = Array.isArray(ids) && ids.length === 1 && typeof ids[0] === 'string' ? ids[0] : undefined;
+      if (peer === undefined || !ID_SHAPE.test(peer)) return fail(422, 'invalid_payload', 'One member id is required');
+      if (!byProfile(peer) || peer === user.profileId) return fail(404, 'user_not_found', 'No such player');
+      if (chat.mutedBy(peer).has(user.profileId)) return fail(403, 'user_muted_you', 'This player muted you');
+      if (chat.privateOff.has(peer)) return fail(403, 'private_messages_disabled', 'No private messages');
+      const room = chat.privateRoom(user.profileId, peer, nickOf);
+      const { unread_count: _unread, ...reply } = joinReply(room, user.profileId);
+      return ok({ ...reply, room_id: room.id });
+    }));
+
+    const ownMessage = (req: ServiceRequest, user: AuthUser): { room: ChatRoom; message: WireMessage } | ServiceAnswer => {
+      const id = req.params['id'] ?? '';
+      if (!ID_SHAPE.test(id)) return fail(400, 'invalid_id', 'Not a message id');
+      for (const room of chat.rooms.values()) {
+        const message = room.messages.find((m) => m.chat_message_id === id);
+        if (!message) continue;
+        if ((message['user'] as { user_profile_id: string }).user_profile_id !== user.profileId || message.deleted !== undefined) return fail(403, 'message_not_editable', 'Not yours to change');
+        return { room, message };
+      }
+      return fail(404, 'message_not_found', 'No such message');
+    };
+    const updated = (room: ChatRoom, message: WireMessage) => {
+      for (const id of audience(room)) sendTo(id, { type: 'chat_message_updated', ...message });
+      return ok(message);
+    };
+
+    routes.http('PATCH', '/v1/chat/messages/:id', withAuth(ctx, (req, user) => {
+      const found = ownMessage(req, user);
+      if (!('message' in found)) return found;
+      const refusal = chat.takeRefusal();
+      if (refusal) return fail(422, refusal, refusal);
+      const content = body(req)['content'];
+      if (typeof content !== 'string' || content.trim() === '') return fail(422, 'invalid_payload', 'content must be a text');
+      if (ctx.clock.now() - Date.parse(found.message.created_at) > EDIT_WINDOW_SECONDS * 1000) return fail(403, 'message_edit_window_closed', 'Too late to edit');
+      found.message.content = content;
+      found.message.edited_at = now();
+      return updated(found.room, found.message);
+    }));
+
+    routes.http('DELETE', '/v1/chat/messages/:id', withAuth(ctx, (req, user) => {
+      const found = ownMessage(req, user);
+      if (!('message' in found)) return found;
+      const refusal = chat.takeRefusal();
+      if (refusal) return fail(422, refusal, refusal);
+      found.message.deleted = 'author';
+      found.message.content = '';
+      return updated(found.room, found.message);
+    }));
+
+    routes.http('GET', '/v1/chat/muted', withAuth(ctx, (_req, user) => ok({ muted: [...chat.mutedBy(user.profileId)].map((id) => ({ muted_user_profile_id: id })) })));
+    const muteTarget = (req: ServiceRequest) => {
+      const id = req.params['id'] ?? '';
+      return ID_SHAPE.test(id) && byProfile(id) ? id : undefined;
+    };
+    routes.http('POST', '/v1/chat/muted/:id', withAuth(ctx, (req, user) => {
+      const id = muteTarget(req);
+      if (id === undefined) return fail(404, 'user_not_found', 'No such player');
+      chat.mutedBy(user.profileId).add(id);
+      return ok({});
+    }));
+    routes.http('DELETE', '/v1/chat/muted/:id', withAuth(ctx, (req, user) => {
+      const id = muteTarget(req);
+      if (id === undefined || !chat.mutedBy(user.profileId).delete(id)) return fail(404, 'not_muted', 'Not muted');
+      return ok({});
+    }));
+
+    routes.http('GET', '/v1/chat/complaints/quota', withAuth(ctx, (req, user) => {
+      const target = req.query.get('target_user_profile_id') ?? '';
+      if (!ID_SHAPE.test(target)) return fail(400, 'invalid_id', 'Not a player id');
+      const used = complaintsOf(ctx).filed.filter((c) => c.filer === user.profileId && c.target === target).length;
+      return ok({ max_per_pair: PAIR_LIMIT, used, remaining: Math.max(0, PAIR_LIMIT - used), window_days: 30 });
+    }));
+
+    routes.http('POST', '/v1/chat/rooms/:id/voice-messages', guarded((req, user, room) => {
+      const key = req.headers['idempotency-key'];
+      if (typeof key !== 'string' || key === '') return fail(400, 'idempotency_key_required', 'Idempotency-Key is required');
+      const taken = chat.voiceKeys.get(key);
+      if (taken !== undefined) return ok({ chat_message_id: taken });
+      const refusal = chat.takeRefusal();
+      if (refusal) return fail(422, refusal, refusal);
+      const text = req.body.toString('latin1');
+      const field = (name: string) => new RegExp(`name="${name}"\\r\\n\\r\\n([^\\r]*)`).exec(text)?.[1];
+      const duration = Number(field('duration_ms') ?? NaN);
+      if (!Number.isFinite(duration) || duration < 1000) return fail(422, 'voice_too_short', 'Too short');
+      const message = messageOf(room, user.profileId, '', { message_type: 'voice', voice: { url: `/v1/chat/voice/${key}.m4a`, duration_ms: Math.round(duration), waveform: field('waveform') ?? '' } });
+      chat.voiceKeys.set(key, message.chat_message_id);
+      deliver(room, message);
+      return ok({ chat_message_id: message.chat_message_id });
+    }), { body: 'raw' });
+
+    if (!ctx.testEndpoints) return;
+    // {code}: the next send, edit, delete or voice upload is refused with it.
+    routes.http('POST', '/v1/test/chat/refuse-next', (req) => ((chat.refuseNext = String(body(req)['code'] ?? '')), ok({})));
+    // {content}: a system message of the service in the room (a game's result, an award, a broadcast).
+    routes.http('POST', '/v1/test/chat/rooms/:id/system', (req) => {
+      const room = roomOf(req);
+      if (isAnswer(room)) return room;
+      const message = messageOf(room, BOT_PROFILE_ID, String(body(req)['content'] ?? ''), { message_type: 'system', member_role: 'system' });
+      if (room.id.startsWith(GAME_ROOM)) {
+        gameChatOf(ctx).messages.push({ type: 'new_chat_message', ...message });
+        for (const id of room.present) sendTo(id, { type: 'new_chat_message', ...message });
+      } else {
+        deliver(room, message);
+      }
+      return ok(message);
+    });
+  },
+};
+
+export { chatRoomsOf } from './ChatRooms';
