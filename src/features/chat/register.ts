@@ -2,11 +2,13 @@
  * The chat's part of start-up: the REST service, the one command sender on
  * the user stream, and the five holders, which live for the whole process.
  * Sign-in reloads the muted players and seeds the unread counts; sign-out
- * empties every holder.
+ * empties every holder. On the game screen the chat counts the chat button's
+ * unread messages and follows the open game's room.
  */
 import type { Clock, ServiceRegistry, SessionScope } from '../../core';
 import { ApiClient, ReloadStep, ResetStep, systemClock } from '../../core';
 import { ChatMessageReceived, EventBus } from '../../assets';
+import { contributeToGameScreen } from '../../game/screen';
 import { UserEventStreamCubit, userStreamCommands } from '../../realtime';
 import { AuthCubit, currentUserProfileId } from '../auth';
 import { ChatApiService } from './ChatApiService';
@@ -58,5 +60,6 @@ export function registerChat(registry: ServiceRegistry, deps: ChatDependencies):
   });
   session.onReset(ResetStep.chatRooms, rooms);
   session.onReset(ResetStep.privateConversations, conversations);
+  contributeToGameScreen(registry, 'chat', () => import('./gameContribution').then((m) => m.chatGameContribution({ game, unread, myUserId })));
   return { api, game, room, rooms, conversations, unread };
 }

@@ -46,7 +46,7 @@ export interface GamePageProps {
   readonly layers?: GameScreenLayers;
   /** The client diagnostics: a player's game is watched and its drift reported; the socket banner shows its stale flag. */
   readonly diagnostics?: (GameDiagnosticsPort & Holder<{ readonly socketStale: boolean }>) | null;
-  /** The chat's unread counts for the chat button's badge. */
+  /** The chat's unread counts for the chat button's badge; otherwise a contribution's. */
   readonly chat?: GameChatUnread;
   /** What the features add to the screen (the table match, the settings over the game). */
   readonly contributions?: readonly GameScreenContribution[];
@@ -260,7 +260,7 @@ function GamePageBody(p: GamePageProps & { readonly contributions: readonly Game
           onToggleDiceMode={onToggleDiceMode}
           onOpenGame={onOpenGame}
           layers={p.layers}
-          chat={p.chat}
+          chat={p.chat ?? contributions.find((c) => c.chatUnread)?.chatUnread}
         />
       </GameContributionsContext.Provider>
     </main>,

@@ -3,11 +3,12 @@
 // (`contributeToGameScreen`), and every game page draws the registered ones. A contribution may hold something for the
 // one game page (its scope, made once per page), put a part in the header,
 // hand the finished game's card a section, listen to the game, and fill
-// layers of the screen.
+// layers of the screen, and give the chat button its unread counts.
 import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
 import type { Argb } from '../../ui';
 import type { GameCubit } from '../session';
 import type { MatchResultSummary } from './end/resultModel';
+import type { GameChatUnread } from './GameToolbar';
 import type { GameScreenLayers } from './screenLayers';
 
 /** What a contribution adds to a finished game's card. */
@@ -39,6 +40,8 @@ export interface GameScreenContribution {
   readonly listeners?: (game: GameCubit) => ReactNode;
   /** Layers of the screen this contribution fills (the settings over the game). */
   readonly layers?: Omit<GameScreenLayers, 'listeners'>;
+  /** The counts the toolbar's chat button shows (the first contribution that has them gives them). */
+  readonly chatUnread?: GameChatUnread;
 }
 
 const none: readonly GameScreenContribution[] = [];
