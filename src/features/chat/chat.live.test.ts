@@ -6,6 +6,7 @@ import { LiveConnectionRegistry, UserEventStreamCubit, WatchTopicRegistry, userS
 import { startService, type LocalService } from '../../../testing/service';
 import { authOf } from '../../../testing/service/modules/auth';
 import { chatRoomsOf } from '../../../testing/service/modules/chat';
+import { gamesOf } from '../../../testing/service/modules/games';
 import { userStreamOf } from '../../../testing/service/modules/userStream';
 import { roadTo } from '../tables/testSupport';
 import { ChatApiService } from './ChatApiService';
@@ -14,6 +15,8 @@ import { ChatRoomCubit, visibleRoomMessages } from './ChatRoomCubit';
 import { ChatUnreadCubit, privateUnreadTotal } from './ChatUnreadCubit';
 import { ChatCommandSender, chatEventsOf } from './chatStream';
 import { PrivateConversationsCubit } from './PrivateConversationsCubit';
+import { parseGameResultPayload } from './model/systemPayloads';
+import { WinType } from '../../game/rules';
 import { startPrivateMessageToasts } from './privateChat';
 import type { PrivateMessageNotice } from './model/entries';
 
@@ -67,7 +70,7 @@ async function player(login: string) {
   const unread = new ChatUnreadCubit(api, events, clock);
   const conversations = new PrivateConversationsCubit({ api, events, myUserId: () => me, clock });
   closers.push(() => Promise.all([room.close(), game.close(), unread.close(), conversations.close(), stream.close()]));
-  return { user, me, stream, api, room, game, unread, conversations, lives: () => lives };
+  return { user, me, token, stream, api, room, game, unread, conversations, lives: () => lives };
 }
 
 const texts = (p: { room: ChatRoomCubit }) => visibleRoomMessages(p.room.state).map((m) => m.content);
@@ -274,5 +277,37 @@ describe('a game room', () => {
     await post({ kind: 'game_result', winner_pid: ann.me, win_type: 'oin' });
     await until(() => ann.game.state.messages.length === 2, 'the result');
     expect(ann.game.state.messages.map((e) => JSON.parse(e.systemBody ?? '{}').kind)).toEqual(['casket_earned', 'game_result']);
+  });
+
+  test.each([
+    ['abandoned by the player', 'abandon', 1],
+    ['cancelled without a result', 'cancel', 0],
+  ] as const)('a bot game %s: its room history ends with its result once, after its messages', async (_name, end, results) => {
+    const ann = await player('ann');
+    const served = gamesOf(service).createBotGame(ann.user);
+    served.maybeStart(true);
+    const roomId = `game-${served.id}`;
+    await ann.game.connectRoom(roomId, ann.me);
+    expect(await ann.game.sendMessage('good game')).toBe(true);
+    await until(() => ann.game.state.messages.some((e) => e.content === 'good game'), 'the message');
+    if (end === 'abandon') {
+      const answer = await fetch(`${service.url}/v1/games/${served.id}/abandon`, { method: 'POST', headers: { authorization: `Bearer ${ann.token}` } });
+      expect(answer.status).toBe(200);
+    } else {
+      served.cancel('test');
+    }
+    const kinds = (bodies: readonly (string | undefined)[]) => bodies.filter((b) => b !== undefined).map((b) => (JSON.parse(b) as { kind?: unknown }).kind);
+    if (results > 0) await until(() => ann.game.state.messages.some((e) => e.systemBody !== undefined), 'the result in the game chat');
+    const page = await ann.api.fetchMessages(roomId);
+    if (page.isErr()) throw page.error;
+    const history = page.value.messages;
+    expect(history[0]?.content).toBe('good game');
+    const systemBodies = history.filter((m) => m.type === 'system').map((m) => m.content);
+    expect(kinds(systemBodies)).toEqual(results > 0 ? ['game_result'] : []);
+    if (results === 0) return;
+    const last = history.at(-1)!;
+    const result = parseGameResultPayload(last.content);
+    expect(result).toMatchObject({ winnerPid: served.seats.pl2.user.user_profile_id, p1Pid: ann.me, outcome: WinType.timeout });
+    expect(kinds(ann.game.state.messages.map((e) => e.systemBody))).toEqual(['game_result']);
   });
 });

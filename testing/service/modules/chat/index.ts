@@ -5,17 +5,20 @@
  * to its two ends only), edits and deletes as "chat_message_updated",
  * private rooms with read markers and "chat_unread", mutes, the complaint
  * quota, a bot that answers slash commands, voice uploads taken once per
- * `Idempotency-Key`, and the game rooms, whose sends the game chat answers.
+ * `Idempotency-Key`, and the game rooms, whose sends the game chat answers
+ * and which get the game's result as a system message when it ends.
  */
 import type { ServiceModule } from '../../types';
 import { fail, ok, type ServiceAnswer, type ServiceRequest } from '../../http';
 import { authOf, withAuth, type AuthUser } from '../auth';
 import { PAIR_LIMIT, complaintsOf } from '../complaints';
-import { gameChatOf } from '../games/gameChat';
+import { gamesOf } from '../games';
+import { gameChatOf, gameChatRoomId } from '../games/gameChat';
 import type { UserCommandHandler, UserStreamConnection } from '../userStream';
 import { userStreamOf } from '../userStream';
 import type { ChatRoom, WireMessage } from './ChatRooms';
 import { BOT_PROFILE_ID, EDIT_WINDOW_SECONDS, PAGE_LIMIT, chatRoomsOf } from './ChatRooms';
+import { gameResultBody } from './gameResult';
 
 const GAME_ROOM = 'game-';
 const MESSAGE_MAX = 500;
@@ -121,17 +124,14 @@ export const chatModule: ServiceModule = {
     };
     stream.handlers.set('send_chat_message', send);
 
+    /** A game's room, made on first use; its history is the game chat's log. */
+    const gameRoom = (id: string) => chat.addRoom(id, id, 'club', `Game ${id.slice(GAME_ROOM.length)}`);
+
     /** A room by its path id, checked for shape; game rooms are read from the game chat's log. */
     const roomOf = (req: ServiceRequest): ChatRoom | ServiceAnswer => {
       const id = req.params['id'] ?? '';
       if (!ID_SHAPE.test(id)) return fail(400, 'invalid_id', 'Not a room id');
-      const room = chat.rooms.get(id);
-      if (room) return room;
-      if (id.startsWith(GAME_ROOM)) {
-        const game = chat.addRoom(id, id, 'club', `Game ${id.slice(GAME_ROOM.length)}`);
-        return game;
-      }
-      return fail(404, 'room_not_found', 'No such room');
+      return chat.rooms.get(id) ?? (id.startsWith(GAME_ROOM) ? gameRoom(id) : fail(404, 'room_not_found', 'No such room'));
     };
     const isAnswer = (v: ChatRoom | ServiceAnswer): v is ServiceAnswer => !('members' in v);
     const history = (room: ChatRoom) => (room.id.startsWith(GAME_ROOM) ? [...gameLog().filter((m) => m.chat_room_id === room.id), ...room.messages] : room.messages);
@@ -312,6 +312,28 @@ export const chatModule: ServiceModule = {
       return ok({ chat_message_id: message.chat_message_id });
     }), { body: 'raw' });
 
+    /** A system message of the service in a room; a game room's goes to its log and to who is there, and to `players` besides. */
+    const postSystem = (room: ChatRoom, content: string, players: readonly string[] = []) => {
+      const message = messageOf(room, BOT_PROFILE_ID, content, { message_type: 'system', member_role: 'system' });
+      if (room.id.startsWith(GAME_ROOM)) {
+        gameChatOf(ctx).append({ type: 'new_chat_message', ...message });
+        for (const id of new Set([...room.present, ...players])) sendTo(id, { type: 'new_chat_message', ...message });
+      } else {
+        deliver(room, message);
+      }
+      return message;
+    };
+
+    // Every game that ends with a result gets it in its room, after what its players wrote; a cancelled game gets none.
+    gamesOf(ctx).created.add((game) =>
+      game.ended.once(() => {
+        const result = gameResultBody(game);
+        if (!result) return;
+        const id = gameChatRoomId(game.id);
+        postSystem(chat.rooms.get(id) ?? gameRoom(id), JSON.stringify(result), [game.seats.pl1.user.user_profile_id, game.seats.pl2.user.user_profile_id]);
+      }),
+    );
+
     if (!ctx.testEndpoints) return;
     // {code}: the next send, edit, delete or voice upload is refused with it.
     routes.http('POST', '/v1/test/chat/refuse-next', (req) => ((chat.refuseNext = String(body(req)['code'] ?? '')), ok({})));
@@ -319,14 +341,7 @@ export const chatModule: ServiceModule = {
     routes.http('POST', '/v1/test/chat/rooms/:id/system', (req) => {
       const room = roomOf(req);
       if (isAnswer(room)) return room;
-      const message = messageOf(room, BOT_PROFILE_ID, String(body(req)['content'] ?? ''), { message_type: 'system', member_role: 'system' });
-      if (room.id.startsWith(GAME_ROOM)) {
-        gameChatOf(ctx).messages.push({ type: 'new_chat_message', ...message });
-        for (const id of room.present) sendTo(id, { type: 'new_chat_message', ...message });
-      } else {
-        deliver(room, message);
-      }
-      return ok(message);
+      return ok(postSystem(room, String(body(req)['content'] ?? '')));
     });
   },
 };

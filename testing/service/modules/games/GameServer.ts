@@ -15,6 +15,7 @@ import { ServerGame, type SeatPlayer } from './ServerGame';
 import { defaultGameServerSettings, type GameServerSettings } from './settings';
 import { withStartBoard, type StartBoard } from './startBoard';
 import type { GameVariant } from '../../../../src/game/rules';
+import { Listeners } from '../../../../src/core';
 
 /** A seat: an account, or the bot (with its manner). */
 export type SeatSpec = AuthUser | { readonly bot: Partial<BotProfile> };
@@ -57,6 +58,8 @@ export class GameServer {
   readonly settings: GameServerSettings = defaultGameServerSettings();
   /** Test hook: every game of a variant made from now on (by any road) starts from this board. */
   readonly startBoards = new Map<GameVariant, StartBoard>();
+  /** Told of every game made (by any road): other parts follow its end through it. */
+  readonly created = new Listeners<ServerGame>();
   private nextPublicId = 1000;
 
   constructor(private readonly ctx: Pick<ServiceContext, 'clock'> & { readonly commands: CommandMemory }) {}
@@ -80,6 +83,7 @@ export class GameServer {
     if (board) game.state = withStartBoard(game.state, board);
     this.games.set(id, game);
     this.prune();
+    this.created.emit(game);
     return game;
   }
 

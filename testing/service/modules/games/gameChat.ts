@@ -38,6 +38,12 @@ export class GameChatLog {
   nextId(): string {
     return `cm-${this.next++}`;
   }
+
+  /** Keeps a message, letting the oldest fall out past `CHAT_LOG_KEPT`. */
+  append(message: { readonly type: string } & Record<string, unknown>): void {
+    this.messages.push(message);
+    if (this.messages.length > CHAT_LOG_KEPT) this.messages.splice(0, this.messages.length - CHAT_LOG_KEPT);
+  }
 }
 
 const logs = new WeakMap<ServiceState, GameChatLog>();
@@ -75,8 +81,7 @@ export function sendGameChatMessage(ctx: Pick<ServiceContext, 'state' | 'clock'>
     user: game.seats[seat].user,
     member_role: 'player',
   };
-  log.messages.push(message);
-  if (log.messages.length > CHAT_LOG_KEPT) log.messages.splice(0, log.messages.length - CHAT_LOG_KEPT);
+  log.append(message);
   const stream = userStreamOf(ctx);
   for (const s of ['pl1', 'pl2'] as const) {
     const userId = game.seats[s].userId;
