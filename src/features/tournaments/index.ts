@@ -16,3 +16,8 @@ export type {
   TournamentStandings,
 } from './model';
 export { buildBracketRounds, canRegister, isPaidPrizes, isRegistrationOpen, participantOf } from './model';
+export type { TournamentFilter } from './filter';
+export { defaultTournamentFilter, tournamentFilterKey } from './filter';
+export { TournamentApiService } from './TournamentApiService';
+export { tournamentsFeature } from './feature';
+export { registerTournaments, tournamentApiKey } from './register';
