@@ -9,5 +9,6 @@ import { lobbyFeature } from '../features/lobby';
 import { tablesFeature } from '../features/tables';
 import { chatFeature } from '../features/chat';
 import { tournamentsFeature } from '../features/tournaments';
+import { raceFeature } from '../features/race';
 
-export const appFeatures = [lobbyFeature, tablesFeature, helpFeature, feedbackFeature, chatFeature, tournamentsFeature] as const;
+export const appFeatures = [lobbyFeature, tablesFeature, helpFeature, feedbackFeature, chatFeature, tournamentsFeature, raceFeature] as const;

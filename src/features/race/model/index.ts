@@ -1,0 +1,3 @@
+export * from './race';
+export * from './racerPage';
+export { parseDateOr1970 } from './read';
