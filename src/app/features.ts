@@ -8,7 +8,5 @@ import { helpFeature } from '../features/help';
 import { lobbyFeature } from '../features/lobby';
 import { tablesFeature } from '../features/tables';
 import { chatFeature } from '../features/chat';
-import { tournamentsFeature } from '../features/tournaments';
-import { raceFeature } from '../features/race';
 
-export const appFeatures = [lobbyFeature, tablesFeature, helpFeature, feedbackFeature, chatFeature, tournamentsFeature, raceFeature] as const;
+export const appFeatures = [lobbyFeature, tablesFeature, helpFeature, feedbackFeature, chatFeature] as const;
