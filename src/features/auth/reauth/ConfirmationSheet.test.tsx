@@ -1,4 +1,5 @@
-import { describe, expect, test, vi } from 'vitest';
+import { beforeAll, describe, expect, test, vi } from 'vitest';
+import { loadMessageAreas } from '../../../l10n';
 import { render } from 'vitest-browser-react';
 import { page, userEvent } from 'vitest/browser';
 import { ok } from '../../../core';
@@ -9,6 +10,9 @@ import { ScreenRoot } from '../screens/screenTestSupport';
 import type { ReauthOutcome, ReauthServices } from './ConfirmationSheet';
 import { confirmIdentity } from './ConfirmationSheet';
 import type { CeremonyOutcome } from './StepUpAuthService';
+
+// The account pages bring the whole profile area; the first screen has only part of it.
+beforeAll(() => loadMessageAreas(['profile']));
 
 function services(rows: Record<string, unknown>[], ceremony: () => Promise<CeremonyOutcome>): ReauthServices {
   const list = credentialListFromJson({ credentials: rows, active_count: rows.length });

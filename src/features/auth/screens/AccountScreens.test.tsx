@@ -1,4 +1,5 @@
-import { describe, expect, test, vi } from 'vitest';
+import { beforeAll, describe, expect, test, vi } from 'vitest';
+import { loadMessageAreas } from '../../../l10n';
 import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
 import type { ApiError } from '../../../core';
@@ -13,6 +14,9 @@ import { ActiveDevicesScreen } from './ActiveDevicesScreen';
 import { AuthActivityScreen } from './AuthActivityScreen';
 import { ChooseNicknameScreen } from './ChooseNicknameScreen';
 import { ScreenRoot, shownSnack } from './screenTestSupport';
+
+// The account pages bring the whole profile area; the first screen has only part of it.
+beforeAll(() => loadMessageAreas(['profile']));
 
 describe('choose nickname', () => {
   function setup(isApple = false) {

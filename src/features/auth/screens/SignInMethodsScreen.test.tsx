@@ -1,4 +1,5 @@
-import { describe, expect, test, vi } from 'vitest';
+import { beforeAll, describe, expect, test, vi } from 'vitest';
+import { loadMessageAreas } from '../../../l10n';
 import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
 import type { Result } from '../../../core';
@@ -11,6 +12,9 @@ import type { ProviderSignInRegistry } from '../providers/SignInProvider';
 import { ScreenRoot, shownSnack } from './screenTestSupport';
 import { SignInMethodsScreen } from './SignInMethodsScreen';
 import { say } from '../texts';
+
+// The account pages bring the whole profile area; the first screen has only part of it.
+beforeAll(() => loadMessageAreas(['profile']));
 
 const at = '2026-01-05T10:00:00Z';
 
