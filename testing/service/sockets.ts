@@ -25,7 +25,7 @@ export interface FrameRate {
 }
 
 // Far above what a player sends (a few frames a turn), even in a whole game played out by a test in a second.
-export const DEFAULT_FRAME_RATE: FrameRate = { burst: 1000, perSecond: 100 };
+export const DEFAULT_FRAME_RATE: FrameRate = { burst: 1000, perSecond: 1000 };
 
 export interface ServiceSocketOptions {
   readonly frameRate?: FrameRate;
