@@ -15,10 +15,19 @@ import type { AppRouteName } from '../routing';
 import { AppRoute } from '../routing';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import { lazyPage } from './lazyPage';
+import { featureRegistered } from '../startup/laterFeatures';
 
 /** Every feature route's page, by route name. */
 export const featurePages: ReadonlyMap<string, ComponentType<FeaturePageProps>> = new Map(
-  appFeatures.flatMap((feature) => feature.routes.flatMap((r) => (r.page ? [[r.name, lazyPage(r.page, r.textAreas ?? [])] as const] : []))),
+  appFeatures.flatMap((feature) =>
+    feature.routes.flatMap((r) => {
+      const page = r.page;
+      if (!page) return [];
+      // A feature registering after the first page gets its holders before its page draws.
+      const load = () => Promise.all([featureRegistered(feature.name), page()]).then(([, loaded]) => loaded);
+      return [[r.name, lazyPage(load, r.textAreas ?? [])] as const];
+    }),
+  ),
 );
 
 function routeName(name: string): AppRouteName | null {

@@ -14,6 +14,7 @@ import { WatchTopicRegistry } from '../../realtime';
 import { ServerConfigCubit } from '../config';
 import { ConnectivityCubit } from '../connectivity';
 import { AppServiceLocator } from './AppServiceLocator';
+import { laterFeaturesRegistered } from './laterFeatures';
 import { buildConfigFrom } from './buildConfig';
 
 // The started registries' background work (legal documents, the settings push) outlives the last
@@ -79,6 +80,7 @@ describe('AppServiceLocator.initialize', () => {
   test('each owner registers its sign-out reset and sign-in reload at its step', async () => {
     const registry = new ServiceRegistry();
     await AppServiceLocator.initialize(registry, environment());
+    await laterFeaturesRegistered();
     expect(registry.get(SessionCoordinator.key).registeredSteps()).toEqual({
       flush: ['pendingWrites', 'quickPlaySearch'],
       reload: ['settings', 'myClub', 'chatMutes', 'legalConsent', 'onboarding', 'boardThemes', 'profile', 'chatUnread', 'accountProfiles'],

@@ -19,6 +19,7 @@ import { registerEndedGame } from '../../game/session';
 import { appFeatures } from '../features';
 import type { CoreServices, StartupEnvironment } from './coreGroup';
 import { whenFirstPageDrawn } from '../root/lazyPage';
+import { registerLaterFeatures } from './laterFeatures';
 
 export async function registerSettingsGroup(registry: ServiceRegistry, env: StartupEnvironment, core: CoreServices): Promise<void> {
   const config = core.serverConfig;
@@ -59,7 +60,9 @@ export function registerUserStreamGroup(registry: ServiceRegistry, env: StartupE
 
 /** Every feature of the app's list, in its order, after the settings and the user stream they build on. */
 export function registerFeatureGroup(registry: ServiceRegistry, core: CoreServices): void {
-  for (const feature of appFeatures) feature.register(registry, { api: core.api, session: core.coordinator, appVersion: core.serverConfig.appVersion });
+  const startup = { api: core.api, session: core.coordinator, appVersion: core.serverConfig.appVersion };
+  for (const feature of appFeatures) feature.register?.(registry, startup);
+  registerLaterFeatures(appFeatures, registry, startup, whenFirstPageDrawn);
 }
 
 /** The gates of a user already signed in at start; a signed-out start runs none. */

@@ -38,10 +38,29 @@ interface Closable {
 
 export class ServiceRegistry {
   private readonly entries = new Map<ServiceKey<unknown>, Registration>();
+  private readonly listeners = new Set<() => void>();
+  #version = 0;
 
   private add(key: ServiceKey<unknown>, registration: Registration): void {
     if (this.entries.has(key)) throw new ServiceAlreadyRegistered(key.name);
     this.entries.set(key, registration);
+    this.changed();
+  }
+
+  private changed(): void {
+    this.#version += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Counts registrations and removals, so a view can tell when what it reads may have come or gone. */
+  get version(): number {
+    return this.#version;
+  }
+
+  /** Calls `listener` after each registration or removal; features registered after start-up announce themselves this way. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
   }
 
   registerSingleton<T>(key: ServiceKey<T>, instance: T): T {
@@ -84,7 +103,7 @@ export class ServiceRegistry {
   }
 
   unregister<T>(key: ServiceKey<T>): void {
-    this.entries.delete(key);
+    if (this.entries.delete(key)) this.changed();
   }
 
   /** Closes a registered singleton (awaiting its close) and drops it. */
@@ -92,6 +111,7 @@ export class ServiceRegistry {
     const entry = this.entries.get(key);
     if (!entry) return;
     this.entries.delete(key);
+    this.changed();
     const instance = entry.kind === 'singleton' ? entry.instance : entry.kind === 'lazy' ? entry.instance : undefined;
     if (instance && typeof (instance as Partial<Closable>).close === 'function') await (instance as Closable).close();
   }

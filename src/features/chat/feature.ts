@@ -4,13 +4,11 @@
  * reads each message in full as it follows them. Its screens come later.
  */
 import { defineFeature } from '../../ui';
-import { registerChat } from './register';
 
 export const chatFeature = defineFeature<never>({
   name: 'chat',
-  register(registry, startup) {
-    registerChat(registry, { session: startup.session });
-  },
+  // Registered after the first page, with the feature's own code.
+  registerLater: () => import('./register').then((m) => (registry, startup) => void m.registerChat(registry, { session: startup.session })),
   routes: [],
   areas: [],
   streamEvents: [],

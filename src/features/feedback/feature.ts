@@ -1,14 +1,12 @@
 /** Feedback as the app's feature list takes it: the client, the screen's holder factory and the page under the help hub. */
 import { defineFeature } from '../../ui';
-import { registerFeedback } from './register';
 
 const pages = () => import('./screens/routes');
 
 export const feedbackFeature = defineFeature({
   name: 'feedback',
-  register(registry, startup) {
-    registerFeedback(registry, { api: startup.api, appVersion: startup.appVersion ?? '' });
-  },
+  // Registered after the first page, with the feature's own code.
+  registerLater: () => import('./register').then((m) => (registry, startup) => void m.registerFeedback(registry, { api: startup.api, appVersion: startup.appVersion ?? '' })),
   routes: [
     {
       name: 'feedback',

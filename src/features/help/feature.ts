@@ -5,8 +5,6 @@ const pages = () => import('./screens/routes');
 
 export const helpFeature = defineFeature({
   name: 'help',
-  // Plain pages: nothing to register.
-  register() {},
   routes: [
     { name: 'howToPlay', path: 'how-to-play', at: { under: 'hub' }, page: () => pages().then((m) => m.HowToPlayPage), textAreas: ['howToPlay'] },
     { name: 'help', path: 'help', at: { under: 'hub' }, page: () => pages().then((m) => m.HelpHubPage), textAreas: ['help'] },

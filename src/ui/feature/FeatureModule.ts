@@ -79,10 +79,22 @@ export interface FeatureRoute<Name extends string = string> {
   readonly openWhen?: { readonly areas: readonly string[]; readonly otherwise: string };
 }
 
+/** A feature's registration of its holders. */
+export type FeatureRegistrar = (registry: ServiceRegistry, startup: FeatureStartup) => void;
+
 export interface FeatureModule<Name extends string = string> {
   readonly name: string;
-  /** Registers the feature's holders at start-up, after the user stream and the settings. */
-  register(registry: ServiceRegistry, startup: FeatureStartup): void;
+  /**
+   * Registers the feature's holders at start-up, after the user stream and the settings. Its code is part of
+   * the first download: only for what the first screen needs.
+   */
+  register?: FeatureRegistrar;
+  /**
+   * Loads the registration with the feature's own code and runs it once the first page is drawn, or at once
+   * when one of the feature's pages is asked for first; the feature's pages wait for it. Shell views reading
+   * its holders (`useMaybeRead`) draw again when they arrive.
+   */
+  registerLater?: () => Promise<FeatureRegistrar>;
   readonly routes: readonly FeatureRoute<Name>[];
   /** The areas the feature opens (a route of an area left out sends the user to its parent, the hub hides its tile). */
   readonly areas: readonly string[];

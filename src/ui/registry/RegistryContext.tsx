@@ -1,13 +1,22 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useSyncExternalStore } from 'react';
 import type { ServiceRegistry} from '../../core';
 import { appRegistry, type ServiceKey } from '../../core';
 
 /** The registry the view tree reads its provided objects from; tests provide their own. */
 export const RegistryContext = createContext<ServiceRegistry>(appRegistry);
 
-/** The provided object of that key, or null when none is provided. */
+/**
+ * The provided object of that key, or null when none is provided. The view
+ * draws again when registrations change: a feature that registers after the
+ * first page shows up where it is read.
+ */
 export function useMaybeRead<T>(key: ServiceKey<T>): T | null {
-  return useContext(RegistryContext).maybeGet(key);
+  const registry = useContext(RegistryContext);
+  useSyncExternalStore(
+    (listener) => registry.subscribe(listener),
+    () => registry.version,
+  );
+  return registry.maybeGet(key);
 }
 
 /** The provided object of that key; missing it is a programming error. */

@@ -1,0 +1,54 @@
+import { describe, expect, test } from 'vitest';
+import { ServiceRegistry, serviceKey } from '../../core';
+import type { FeatureModule, FeatureStartup } from '../../ui';
+import { featureRegistered, registerLaterFeatures } from './laterFeatures';
+
+const Marker = serviceKey<{ readonly feature: string }>('Marker');
+
+function later(name: string, loads: string[]): FeatureModule {
+  return {
+    name,
+    registerLater: async () => {
+      loads.push(name);
+      return (registry) => registry.registerSingleton(Marker, { feature: name });
+    },
+    routes: [],
+    areas: [],
+    streamEvents: [],
+  };
+}
+
+const startup = {} as FeatureStartup;
+
+describe('features registered after the first page', () => {
+  test('wait for the first page, then register once', async () => {
+    const registry = new ServiceRegistry();
+    const loads: string[] = [];
+    let drawn!: () => void;
+    const firstPage = new Promise<void>((resolve) => (drawn = resolve));
+    const seen: number[] = [];
+    registry.subscribe(() => seen.push(registry.version));
+    registerLaterFeatures([later('a', loads)], registry, startup, () => firstPage);
+    await Promise.resolve();
+    expect(loads).toEqual([]);
+    drawn();
+    await featureRegistered('a');
+    await featureRegistered('a');
+    expect(loads).toEqual(['a']);
+    expect(registry.get(Marker).feature).toBe('a');
+    expect(seen).toHaveLength(1);
+  });
+
+  test("a page asked for first starts its feature's registration at once", async () => {
+    const registry = new ServiceRegistry();
+    const loads: string[] = [];
+    registerLaterFeatures([later('b', loads)], registry, startup, () => new Promise<void>(() => {}));
+    await featureRegistered('b');
+    expect(loads).toEqual(['b']);
+    expect(registry.isRegistered(Marker)).toBe(true);
+  });
+
+  test('a feature without a later registration is ready at once', async () => {
+    await expect(featureRegistered('never-noted')).resolves.toBeUndefined();
+  });
+});

@@ -1,0 +1,54 @@
+/**
+ * Features that register after the first page: their code stays out of the
+ * first download. Each one's registration runs once, when the first page has
+ * been drawn or when one of its pages is asked for, whichever comes first.
+ */
+import type { ServiceRegistry } from '../../core';
+import { logWarning } from '../../core';
+import type { FeatureModule, FeatureStartup } from '../../ui';
+
+const starters = new Map<string, () => Promise<void>>();
+
+function once(run: () => Promise<void>): () => Promise<void> {
+  let running: Promise<void> | null = null;
+  return () => (running ??= run());
+}
+
+/**
+ * Notes each later feature's registration and starts them all after `after` resolves. A registration that
+ * fails to load is logged and leaves its feature out (its pages show their failure when opened).
+ */
+export function registerLaterFeatures(
+  features: readonly FeatureModule[],
+  registry: ServiceRegistry,
+  startup: FeatureStartup,
+  after: () => Promise<void>,
+): void {
+  const mine: (() => Promise<void>)[] = [];
+  for (const feature of features) {
+    const load = feature.registerLater;
+    if (!load) continue;
+    const start = once(async () => {
+      const register = await load();
+      register(registry, startup);
+    });
+    starters.set(feature.name, start);
+    mine.push(start);
+  }
+  if (mine.length === 0) return;
+  void after().then(async () => {
+    for (const start of mine) {
+      await start().catch((error: unknown) => logWarning(() => `AppServiceLocator: a feature failed to register: ${String(error)}`));
+    }
+  });
+}
+
+/** Resolves once the feature's later registration has run; at once for a feature without one. */
+export function featureRegistered(name: string): Promise<void> {
+  return starters.get(name)?.() ?? Promise.resolve();
+}
+
+/** Runs every noted later registration now and resolves when all have run (tests that read the whole start-up). */
+export async function laterFeaturesRegistered(): Promise<void> {
+  await Promise.all([...starters.values()].map((start) => start()));
+}
