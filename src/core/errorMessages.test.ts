@@ -58,12 +58,12 @@ describe('apiErrorMessage in English', () => {
     ['503 with another code', new ApiServiceUnavailable('m', 'maintenance'), GENERIC],
     ['403 gameplay_restricted', new ApiForbidden('m', 'gameplay_restricted'), GAMEPLAY],
     ['400 gameplay_restricted through the catalogue', new ApiBadRequest('m', 'gameplay_restricted'), GAMEPLAY],
-    ['404 room_not_found', new ApiNotFound('m', 'room_not_found'), 'This chat room no longer exists.'],
+    ['404 room_not_found', new ApiNotFound('m', 'room_not_found'), 'This chat room is no longer available.'],
     ['404 with an unknown code', new ApiNotFound('m', 'what_is_this'), GENERIC],
     ['an error without a code', new ApiServerError(), GENERIC],
     ['a parse error', new ApiParseError('HTTP 402'), GENERIC],
     ['match_not_found', new ApiNotFound('m', 'match_not_found'), 'This tournament is no longer available.'],
-    ['a clubs code', new ApiForbidden('m', 'club_full'), 'This club is full.'],
+    ['a clubs code', new ApiForbidden('m', 'club_full'), 'The club is full'],
     ['a shared row', new ApiForbidden('m', 'table_password_attempts_exhausted'), LATER],
     ['novus off', new ApiForbidden('m', 'novus_not_enabled'), 'Novus is off for you. Turn it on in Settings → Game → Game variants.'],
   ])('%s', (_name, error, text) => {
@@ -88,7 +88,7 @@ describe('with a locale', () => {
   test('the locale text wins, the English text fills a missing key', () => {
     const { lookup } = locale({ common_errorOffline: () => 'Keine Verbindung.' });
     expect(apiErrorMessage(lookup, new ApiNetworkError('x'))).toBe('Keine Verbindung.');
-    expect(apiErrorMessage(lookup, new ApiNotFound('m', 'club_not_found'))).toBe('This club no longer exists.');
+    expect(apiErrorMessage(lookup, new ApiNotFound('m', 'club_not_found'))).toBe('This club no longer exists');
   });
 
   test('the rate-limit count goes to the locale as an argument', () => {
