@@ -97,6 +97,11 @@ export function loadErrorCatalogue(): Promise<boolean> {
   return loading;
 }
 
+/** Every row of the catalogue once it has loaded (the first screen's rows before). */
+export function catalogueRows(): readonly CatalogueRow[] {
+  return searched.flat();
+}
+
 export function findCatalogueRow(code: string): CatalogueRow | undefined {
   if (code === '') return undefined;
   for (const part of searched) {

@@ -87,7 +87,7 @@ export { countryByCode, countryTable } from './countries';
 export type { CalendarFields } from './timeZones';
 export { deviceZoneName, zoneFieldFormatter, zonedFields, zoneOffsetMinutes } from './timeZones';
 export type { CatalogueRow } from './errorCatalogue';
-export { findCatalogueRow, loadErrorCatalogue } from './errorCatalogue';
+export { catalogueRows, findCatalogueRow, loadErrorCatalogue } from './errorCatalogue';
 export type { MessageArgs, MessageLookup } from './errorMessages';
 export {
   apiErrorMessage,
