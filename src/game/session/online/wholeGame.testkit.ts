@@ -162,7 +162,7 @@ export async function playOwnTurn(holder: GameCubit, seed = 5): Promise<boolean>
   for (let round = 0; round < 8 && holder.canActOnTurn(); round++) {
     const state: GameState = holder.state;
     const engine = LocalGameEngine.forVariant(state.info.variant, state.info.blockRule, state.info.hitRule);
-    const moves = chooseMoves(state, engine.services.variantRules, { style: 'random', seed, cube: 'take', resign: 'accept' }, round);
+    const moves = chooseMoves(state, engine.services.variantRules, { style: 'random', seed, cube: 'take', resign: 'accept', doubles: false }, round);
     if (moves.length === 0) break;
     for (const move of moves) {
       if (!(await holder.submitMove(move))) throw new Error(`the holder refused ${move}`);

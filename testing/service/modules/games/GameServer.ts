@@ -11,7 +11,7 @@ import { defaultBot, type BotProfile } from './bot';
 import { GameDice, type Throw } from './GameDice';
 import { readRules, type GameRules } from './rules';
 import type { Seat } from './SeatClocks';
-import { ServerGame, type SeatPlayer } from './ServerGame';
+import { ServerGame, type MatchPlace, type SeatPlayer } from './ServerGame';
 import { defaultGameServerSettings, type GameServerSettings } from './settings';
 import { withStartBoard, type StartBoard } from './startBoard';
 import type { GameVariant } from '../../../../src/game/rules';
@@ -34,6 +34,8 @@ export interface NewGame {
   readonly startBoard?: StartBoard;
   /** The next game of a match or a rematch, after a game that just ended: it takes that game's place, so no limit refuses it. */
   readonly continuing?: boolean;
+  /** The match to points the game belongs to. */
+  readonly match?: MatchPlace;
 }
 
 /** A new game the limits refuse: the account has too many live games, or the service is full of them. */
@@ -79,6 +81,7 @@ export class GameServer {
       commands: this.ctx.commands,
     });
     for (const seat of ['pl1', 'pl2'] as const) if (spec.manualDice?.[seat]) game.manualDice[seat] = true;
+    game.match = spec.match ?? null;
     const board = spec.startBoard ?? this.startBoards.get(rules.variant);
     if (board) game.state = withStartBoard(game.state, board);
     this.games.set(id, game);

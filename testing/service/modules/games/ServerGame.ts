@@ -23,7 +23,7 @@ import {
 } from '../../../../src/game/rules';
 import type { ServiceSocket } from '../../sockets';
 import { answerOnce, type CommandAnswer, type CommandMemory } from '../commandMemory';
-import { answersDouble, planTurn, type BotProfile } from './bot';
+import { answersDouble, offersDouble, planTurn, type BotProfile } from './bot';
 import type { GameDice} from './GameDice';
 import { type Throw } from './GameDice';
 import { clockRuleOf, type GameRules } from './rules';
@@ -123,13 +123,25 @@ export function winTypeOf(state: GameState, engine: LocalGameEngine, winner: Pla
   const loserOff = loser === 'player1' ? pos.player1BorneOff : pos.player2BorneOff;
   const loserBar = loser === 'player1' ? pos.player1Bar : pos.player2Bar;
   const rules = engine.services.variantRules;
-  const inWinnersHome = pos.points.some((p) => p.owner === loser && p.checkerCount > 0 && rules.isInHome(winner, p.index));
   if (state.info.variant === 'backgammon') {
+    const inWinnersHome = pos.points.some((p) => p.owner === loser && p.checkerCount > 0 && rules.isInHome(winner, p.index));
     if (loserOff > 0) return 'single';
     return loserBar > 0 || inWinnersHome ? 'backgammon' : 'gammon';
   }
   if (loserOff > 0) return 'oin';
-  return inWinnersHome ? 'coke' : 'mars';
+  // As the app's own rules page tells it: a home mars while every checker of the loser is still in its first
+  // quarter, a coke while one still stands on its head, a mars otherwise.
+  const [startFrom, startTo] = rules.startQuarter(loser);
+  const own = pos.points.filter((p) => p.owner === loser && p.checkerCount > 0);
+  if (own.every((p) => p.index >= startFrom && p.index <= startTo)) return 'home_mars';
+  const head = pos.points[rules.headPoint(loser)];
+  return head && head.owner === loser && head.checkerCount > 0 ? 'coke' : 'mars';
+}
+
+/** Where a game stands in a match to points: the Crawford game is played without the cube. */
+export interface MatchPlace {
+  readonly targetPoints: number;
+  readonly crawfordGame: boolean;
 }
 
 const WIN_POINTS: Readonly<Record<string, number>> = { oin: 1, single: 1, mars: 2, gammon: 2, coke: 3, backgammon: 3, home_mars: 4 };
@@ -162,6 +174,8 @@ export class ServerGame {
   /** Told once when the game is over, with a result or cancelled (the tables follow their matches by it). */
   readonly ended = new Listeners<ServerGame>();
   readonly manualDice: Record<Seat, boolean> = { pl1: false, pl2: false };
+  /** The match this game belongs to (a table match to points), set by whoever makes it; null for a single game. */
+  match: MatchPlace | null = null;
   readonly foreground: Record<Seat, boolean | undefined> = { pl1: undefined, pl2: undefined };
   readonly cube: CubeRecord = { value: 1, owner: null, offeredBy: null, pending: 0, step: 0, firstTaker: null, redoubles: 0 };
   resignOffer: { readonly by: Seat; readonly winType: string } | null = null;
@@ -390,6 +404,11 @@ export class ServerGame {
 
   private promptRoll(botDelayMs = 0): void {
     const seat = this.current!;
+    if (this.botDoublesNow(seat)) {
+      this.phase = 'awaiting_roll';
+      this.offerDouble(seat)();
+      return;
+    }
     if (!this.isBot(seat) && this.manualDice[seat]) {
       this.phase = 'awaiting_roll';
       const blocked = this.doubleBlocked();
@@ -564,9 +583,10 @@ export class ServerGame {
 
   // ---- the cube ----
 
-  /** Why the seat to throw may not double now ("dead" beyond the cube's limit). */
+  /** Why the seat to throw may not double now ("crawford" in the Crawford game, "dead" beyond the cube's limit). */
   doubleBlocked(): string | undefined {
     if (!this.rules.cubeEnabled) return undefined;
+    if (this.match?.crawfordGame) return 'crawford';
     return this.rules.maxCubeValue > 0 && this.cube.value * 2 > this.rules.maxCubeValue ? 'dead' : undefined;
   }
 
@@ -577,7 +597,7 @@ export class ServerGame {
     if (this.pendingOffer()) throw new CommandRefusal('offer_pending', 'An offer awaits an answer');
     if (this.cube.owner !== null && this.cube.owner !== seat) throw new CommandRefusal('not_cube_owner', 'The cube is not yours');
     const blocked = this.doubleBlocked();
-    if (blocked) throw new CommandRefusal(blocked, 'The cube is dead');
+    if (blocked) throw new CommandRefusal(blocked, blocked === 'crawford' ? 'No doubling in the Crawford game' : 'The cube is dead');
     return () => {
       // A plain double is step 0; each immediate redouble (beaver, raccoon, otter) one more.
       Object.assign(this.cube, { offeredBy: seat, pending: this.cube.value * 2, step: 0, firstTaker: null, redoubles: 0 });
@@ -620,6 +640,15 @@ export class ServerGame {
       this.clearDouble();
       this.handOverClock(this.current!);
       this.emit('cube_updated', { cube_value: taken, cube_owner: this.cube.owner, auto: false, ...this.timing() });
+      // A bot that doubled throws once its double is taken.
+      const thrower = this.current;
+      if (thrower !== null && this.isBot(thrower)) {
+        this.scheduleBot(() => {
+          if (this.status === 'active' && this.current === thrower && this.phase === 'awaiting_roll' && this.cube.offeredBy === null) {
+            this.throwDice(this.dice0.turn(this.turnNo), { announce: true, fromOpening: false });
+          }
+        });
+      }
       return;
     }
     // Taken and at once redoubled: the other side now answers twice the stake.
@@ -637,6 +666,14 @@ export class ServerGame {
       ...this.timing(),
     });
     this.botAnswersDouble();
+  }
+
+  /** The bot to throw offers the cube first when it may and its lead says so. */
+  private botDoublesNow(seat: Seat): boolean {
+    const bot = this.seats[seat].bot;
+    if (!bot || !this.rules.cubeEnabled || this.pendingOffer() || this.doubleBlocked()) return false;
+    if (this.cube.owner !== null && this.cube.owner !== seat) return false;
+    return offersDouble(this.state, this.engine.services.variantRules, toPlayer(seat), bot);
   }
 
   private clearDouble(): void {
@@ -750,12 +787,18 @@ export class ServerGame {
     this.phase = 'finished';
     this.finishedAt = this.now;
     this.resignOffer = null;
-    const base = points ?? (wt === undefined ? 1 : (WIN_POINTS[wt] ?? 1) * this.cube.value);
+    const base = points ?? (wt === undefined ? 1 : this.winPoints(wt) * this.cube.value);
     this.result = { winner, reason, wt, points: base };
     this.state = this.state.copyWith({ winner: () => toPlayer(winner) });
     this.cancelTimers();
     this.emit('game_ended', { winner, reason, ...(wt === undefined ? {} : { wt }), turn_no: this.turnNo, ...this.timing() });
     this.ended.emit(this);
+  }
+
+  /** What a win type scores before the cube: with the Jacoby rule, outside a match and with the cube never turned, every win is single. */
+  private winPoints(wt: string): number {
+    const jacoby = this.match === null && this.rules.cubeEnabled && this.rules.jacobyEnabled && this.cube.value === 1;
+    return jacoby ? 1 : (WIN_POINTS[wt] ?? 1);
   }
 
   /** The game is annulled without a result (decided elsewhere, or its creator went away). */

@@ -23,9 +23,24 @@ export interface BotProfile {
   readonly seed: number;
   readonly cube: BotCubeAnswer;
   readonly resign: BotResignAnswer;
+  /** Whether the bot offers the cube itself when it leads (`offersDouble`). */
+  readonly doubles: boolean;
 }
 
-export const defaultBot: BotProfile = Object.freeze({ style: 'greedy', seed: 1, cube: 'auto', resign: 'accept' });
+export const defaultBot: BotProfile = Object.freeze({ style: 'greedy', seed: 1, cube: 'auto', resign: 'accept', doubles: true });
+
+/**
+ * The bot doubles before its throw when it leads the race by a fifth or more of its own count (and is not
+ * about to win outright, where a double would only give the other side a cheap drop): a plain rule, so a
+ * game against it meets offers both ways, and the same position always gets the same answer.
+ */
+export function offersDouble(state: GameState, rules: VariantRules, bot: Player, profile: BotProfile): boolean {
+  if (!profile.doubles) return false;
+  const g = state.moveGenerator(rules);
+  const mine = pipCount(g, bot);
+  const theirs = pipCount(g, Player.other(bot));
+  return mine >= 30 && theirs >= mine * 1.2 && theirs < mine * 1.34;
+}
 
 /** A small seeded generator, so a game against the bot replays the same. */
 export function seededRandom(seed: number): () => number {

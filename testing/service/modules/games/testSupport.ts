@@ -142,7 +142,7 @@ export async function gameRig(): Promise<GameRig> {
 
 /** A legal whole turn for the seat to move, planned on the server's own position. */
 export function legalTurn(game: ServerGame, seed = 7): WireMove[] {
-  return planTurn(game.state, game.engine, { style: 'random', seed, cube: 'take', resign: 'accept' }, game.turnNo).moves;
+  return planTurn(game.state, game.engine, { style: 'random', seed, cube: 'take', resign: 'accept', doubles: false }, game.turnNo).moves;
 }
 
 /**
@@ -173,6 +173,9 @@ export async function driveUntil(rig: GameRig, game: ServerGame, socket: TestSoc
       if (!mine) think();
       else if (d['playable'] !== 0) await ourTurn(game, socket, Number(d['turn_no']));
     }
+    // The bot's double is taken; it throws after its thinking time.
+    if (frame.type === 'double_offered' && d['by'] !== me) await socket.command('respond_double', { accept: true });
+    if (frame.type === 'cube_updated' && game.current !== me) think();
   }
   throw new Error('the awaited frame never came');
 }

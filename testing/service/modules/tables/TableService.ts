@@ -47,6 +47,8 @@ export interface TableMatchRecord {
   winner: AuthUser | undefined;
   lastGameBy: string | undefined;
   biggestCube: number;
+  /** Whether the Crawford game (the first after a side reached match point) has been played or is under way. */
+  crawfordPlayed: boolean;
   currentGame: ServerGame;
   readonly games: ServerGame[];
   readonly startedAt: number;
@@ -292,7 +294,13 @@ export class TableService {
 
   private start(table: ServiceTable, joiner: AuthUser): ServerGame {
     this.tables.delete(table.id);
-    const game = gamesOf(this.ctx).create({ pl1: table.creator, pl2: joiner, rules: table.rules });
+    const toPoints = table.seriesKind !== 'session' && table.targetPoints > 1;
+    const game = gamesOf(this.ctx).create({
+      pl1: table.creator,
+      pl2: joiner,
+      rules: table.rules,
+      ...(toPoints ? { match: { targetPoints: table.targetPoints, crawfordGame: false } } : {}),
+    });
     const match: TableMatchRecord = {
       id: `tm-${randomUUID()}`,
       tableId: table.id,
@@ -309,6 +317,7 @@ export class TableService {
       winner: undefined,
       lastGameBy: undefined,
       biggestCube: 1,
+      crawfordPlayed: false,
       currentGame: game,
       games: [game],
       startedAt: this.now,
@@ -362,7 +371,16 @@ export class TableService {
       this.complete(match);
       return;
     }
-    const next = gamesOf(this.ctx).create({ pl1: match.player1, pl2: match.player2, rules: match.rules, continuing: true });
+    const crawfordGame = this.nextIsCrawford(match);
+    if (crawfordGame) match.crawfordPlayed = true;
+    const toPoints = !session && match.targetPoints > 1;
+    const next = gamesOf(this.ctx).create({
+      pl1: match.player1,
+      pl2: match.player2,
+      rules: match.rules,
+      continuing: true,
+      ...(toPoints ? { match: { targetPoints: match.targetPoints, crawfordGame } } : {}),
+    });
     match.currentGame = next;
     match.games.push(next);
     this.follow(match, next);
@@ -376,12 +394,18 @@ export class TableService {
         player2_profile_id: match.player2.profileId,
         score1: match.score1,
         score2: match.score2,
-        is_crawford: false,
+        is_crawford: crawfordGame,
         games_played: match.gamesPlayed,
         target_points: match.targetPoints,
       });
     }
     this.announceGame(match, next);
+  }
+
+  /** The game after one that brought a side to one point short of the target is the Crawford game, once a match. */
+  private nextIsCrawford(match: TableMatchRecord): boolean {
+    if (match.crawfordPlayed || match.rules['crawford_enabled'] !== true || match.seriesKind === 'session' || match.targetPoints <= 1) return false;
+    return Math.max(match.score1, match.score2) === match.targetPoints - 1;
   }
 
   complete(match: TableMatchRecord, winner?: AuthUser): void {
@@ -499,7 +523,7 @@ export function matchJson(match: TableMatchRecord): Record<string, unknown> {
     match_scoring: match.matchScoring,
     cube_enabled: match.rules['cube_enabled'] === true,
     crawford_enabled: match.rules['crawford_enabled'] === true,
-    is_crawford: false,
+    is_crawford: match.currentGame.match?.crawfordGame ?? false,
     status: match.status,
     ...(match.winner ? { winner_profile_id: match.winner.profileId } : {}),
     current_game_id: match.currentGame.id,
