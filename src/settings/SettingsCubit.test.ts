@@ -86,6 +86,24 @@ afterEach(async () => {
 });
 
 describe('the change path', () => {
+  // The service's copy holds every key already: only what really changed may travel, and a change undone
+  // before the push sends nothing.
+  test.each([
+    ['a switch flipped and flipped back within the wait', (s: SettingsCubit) => (s.toggle('moveHints'), s.toggle('moveHints')), []],
+    ['the preferred variant alone', (s: SettingsCubit) => s.setPreferredVariant('backgammon'), [{ preferred_variant: 'backgammon' }]],
+    ['the sound master alone', (s: SettingsCubit) => s.toggleSoundMaster(), [{ enable_sounds: false }]],
+    ['one phrase list alone', (s: SettingsCubit) => s.updateChatPhrases((p) => p.copyWith({ chatPhrases: ['gg'] })), [{ chat_phrases: ['gg'] }]],
+  ] as const)('%s', async (_name, change, patches) => {
+    rig = build();
+    rig.rest.answer('GET', SETTINGS_PATH, ok(serverCopy(d)));
+    await rig.store.load();
+    change(rig.store);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(rig.rest.bodiesOf('PATCH')).toEqual(patches);
+    // Nothing is left waiting to be sent again.
+    expect(JSON.parse(rig.prefs.values.get(UNSENT_SETTINGS_KEY) ?? '{}')).toEqual({});
+  });
+
   test('an unchanged value still fires, saves and schedules a push that sends nothing', async () => {
     rig = build();
     rig.rest.answer('GET', SETTINGS_PATH, ok(serverCopy(d)));

@@ -19,7 +19,7 @@ import type { SettingsRepository } from './SettingsRepository';
 import type { SettingsSync } from './SettingsSync';
 import { AccountZone, type AccountZoneHolder } from './timezone/AccountZone';
 import type { DeviceTimezoneService } from './timezone/DeviceTimezoneService';
-import { changedSettingKeys, keepEdits, payloadValues, protectEdits } from './userEdits';
+import { changedPayloadKeys, changedSettingKeys, keepEdits, payloadValues, protectEdits } from './userEdits';
 
 export const SETTINGS_LOAD_TIMEOUT_MS = 3000;
 export const SETTINGS_FLUSH_LIMIT_MS = 3000;
@@ -124,8 +124,9 @@ export class SettingsCubit extends Cubit<UserSettings> {
       const changed = changedSettingKeys(before, this.state);
       for (const edits of this.#editsDuringLoads) for (const k of changed) edits.add(k);
       // Noted on the device before the push is even scheduled: a reload inside
-      // the debounce, or a push that fails, must not lose the change.
-      sync?.markUnsent(payloadValues(this.state, changed));
+      // the debounce, or a push that fails, must not lose the change. Only the
+      // keys that changed: the rest of a group is the service's already.
+      sync?.markUnsent(payloadValues(this.state, changedPayloadKeys(before, this.state)));
     }
     this.#o.eventBus?.fire(new SettingsChange(key));
     this.saveLocal();

@@ -272,9 +272,17 @@ export class SettingsSync {
 
   async #push(value: UserSettings, keepalive: boolean): Promise<void> {
     const full = settingsToServerJson(value);
-    const payload = settingsDiff(full, this.#snapshot);
-    // Unacknowledged keys go again even when the snapshot thinks the service has them.
-    for (const key of Object.keys(this.#unsent)) if (key in full) payload[key] = full[key];
+    const snapshot = this.#snapshot;
+    const payload = settingsDiff(full, snapshot);
+    // Unacknowledged keys go again, unless the service's last copy already holds their value (a change
+    // undone before it was sent): those are done with.
+    const held: JsonObject = {};
+    for (const key of Object.keys(this.#unsent)) {
+      if (!(key in full)) continue;
+      if (snapshot && key in snapshot && jsonText(snapshot[key]) === jsonText(full[key])) held[key] = full[key];
+      else payload[key] = full[key];
+    }
+    this.#forget(held);
     if (Object.keys(payload).length === 0) {
       logInfo(() => 'Settings unchanged on the backend; nothing sent');
       return;

@@ -11,12 +11,21 @@ const localKey = (id: string) => `local:${id}`;
 
 const text = (v: unknown) => JSON.stringify(v);
 
-/** The payload keys (whole groups) and device-only settings that differ between two values. */
-export function changedSettingKeys(before: UserSettings, after: UserSettings): Set<string> {
+/** The payload keys whose values differ between two settings values, each on its own (what the service must be sent). */
+export function changedPayloadKeys(before: UserSettings, after: UserSettings): Set<string> {
   const a = settingsToServerJson(before);
   const b = settingsToServerJson(after);
   const keys = new Set<string>();
   for (const key of new Set([...Object.keys(a), ...Object.keys(b)])) if (text(a[key]) !== text(b[key])) keys.add(key);
+  return keys;
+}
+
+/**
+ * The payload keys (whole groups, since a group is read as one) and device-only settings that differ
+ * between two values: what a copy arriving late must not overwrite.
+ */
+export function changedSettingKeys(before: UserSettings, after: UserSettings): Set<string> {
+  const keys = changedPayloadKeys(before, after);
   for (const group of PAYLOAD_KEY_GROUPS) if (group.some((k) => keys.has(k))) for (const k of group) keys.add(k);
   for (const row of DEVICE_ONLY_FIELDS) if (fieldValue(before, row) !== fieldValue(after, row)) keys.add(localKey(row.id));
   return keys;
