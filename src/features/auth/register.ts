@@ -7,6 +7,7 @@ import type { AuthResponseHandlers, HttpClient, PendingWrites, RestApi, ServiceR
 import { FlushStep, ReloadStep, ResetStep, serviceKey } from '../../core';
 import type { CaptchaChallenge, CaptchaSettings, HostSession, IdentityProviders, PasskeyPlatform, SecureStorage, TabCoordination } from '../../platform';
 import { createCaptchaChallenge } from '../../platform';
+import { DeviceTimezoneService } from '../../settings';
 import { accountProfilesKey, credentialsKey, providerAuthFlowsKey } from './accounts/accountHolders';
 import { hostSessionKey, providerAuthCubitsKey } from './providers/providerKeys';
 import { AccountSecurityApi } from './api/AccountSecurityApi';
@@ -53,9 +54,22 @@ export interface Session {
   readonly handlers: Required<Pick<AuthResponseHandlers, 'onUnauthorized' | 'onAccessRestricted' | 'onRestrictionCode'>>;
 }
 
+/**
+ * The zone a token refresh tells the service: the device's, once the settings have registered its zone
+ * service (they come after the session at start-up); nothing before.
+ */
+export function deviceZoneOf(registry: ServiceRegistry): () => Promise<string | undefined> {
+  return async () => registry.maybeGet(DeviceTimezoneService.key)?.deviceZone();
+}
+
 /** The tokens (restored from storage first), the restrictions, the session coordinator and the signed-in state. */
 export async function registerSession(registry: ServiceRegistry, deps: SessionDependencies): Promise<Session> {
-  const tokens = new TokenStore({ sessionApi: new HttpSessionTokenApi(deps.apiBaseUrl, deps.http), storage: deps.storage, tabs: deps.tabs });
+  const tokens = new TokenStore({
+    sessionApi: new HttpSessionTokenApi(deps.apiBaseUrl, deps.http),
+    storage: deps.storage,
+    tabs: deps.tabs,
+    timeZoneProvider: deviceZoneOf(registry),
+  });
   await tokens.restore();
   registry.registerSingleton(TokenStore.key, tokens);
   const restrictions = registry.registerSingleton(ServerRestrictions.key, new ServerRestrictions());
