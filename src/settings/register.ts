@@ -6,6 +6,7 @@
  */
 import type { ServiceRegistry, SessionScope } from '../core';
 import { ReloadStep, ResetStep } from '../core';
+import type { PreferredLanguage } from './model/languages';
 import type { Preferences } from '../platform';
 import { setSnackDefaultDuration } from '../ui';
 import type { SettingsRestClient } from './restClient';
@@ -32,6 +33,8 @@ export interface SettingsDependencies {
   readonly eventBus?: SettingsEventSink;
   /** What the account zone step of each load waits for (the app: its first page drawn). */
   readonly zoneStepAfter?: () => Promise<void>;
+  /** Gets a language's pack ready before the choice is written; false when it could not be had. */
+  readonly ensureLanguage?: (language: PreferredLanguage) => Promise<boolean>;
 }
 
 export async function registerSettings(registry: ServiceRegistry, deps: SettingsDependencies): Promise<SettingsCubit> {
@@ -46,6 +49,7 @@ export async function registerSettings(registry: ServiceRegistry, deps: Settings
     loadTimeoutMs: SETTINGS_LOAD_TIMEOUT_MS,
     eventBus: deps.eventBus,
     ...(deps.zoneStepAfter ? { zoneStepAfter: deps.zoneStepAfter } : {}),
+    ...(deps.ensureLanguage ? { ensureLanguage: deps.ensureLanguage } : {}),
   });
   const store = registry.registerSingleton(SettingsCubit.key, group.store);
   registry.registerSingleton(SavedBoardThemesCubit.key, group.savedThemes);

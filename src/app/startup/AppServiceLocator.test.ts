@@ -9,7 +9,7 @@ import { ApiClient, ClientDiagnostics, ServiceRegistry, preferencesKey } from '.
 import { AuthCubit, SessionCoordinator, SignUpCubit, TokenStore } from '../../features/auth';
 import { legalConsentKey } from '../../features/legal';
 import { onboardingGateKey } from '../../features/onboarding';
-import { SettingsCubit } from '../../settings';
+import { PreferredLanguage, SettingsCubit } from '../../settings';
 import { WatchTopicRegistry } from '../../realtime';
 import { ServerConfigCubit } from '../config';
 import { ConnectivityCubit } from '../connectivity';
@@ -86,6 +86,15 @@ describe('AppServiceLocator.initialize', () => {
       reload: ['settings', 'myClub', 'chatMutes', 'legalConsent', 'onboarding', 'boardThemes', 'profile', 'chatUnread', 'accountProfiles'],
       reset: ['settings', 'swrStore', 'etagStore', 'telemetry', 'accountProfiles', 'myClub', 'legalConsent', 'onboarding', 'boardThemes', 'profile', 'chatUnread', 'myGames', 'chatRoom', 'chatRooms', 'lobby', 'privateConversations', 'accountTimeZone', 'clientDiagnostics'],
     });
+    await registry.reset();
+  });
+
+  test("a language is written only once its pack could be had: the content network serves none, so Russian is refused and English stays", async () => {
+    const registry = new ServiceRegistry();
+    await AppServiceLocator.initialize(registry, environment());
+    const store = registry.get(SettingsCubit.key);
+    await expect(store.ensureLanguage(PreferredLanguage.ru)).resolves.toBe(false);
+    await expect(store.ensureLanguage(PreferredLanguage.en)).resolves.toBe(true);
     await registry.reset();
   });
 

@@ -8,6 +8,7 @@
 import type { ServiceRegistry } from '../../core';
 import { logInfo } from '../../core';
 import { EventBus } from '../../assets';
+import { LocalePackCubit } from '../../l10n';
 import { AuthCubit } from '../../features/auth';
 import { myClubKey } from '../../features/clubs';
 import { legalConsentKey } from '../../features/legal';
@@ -36,6 +37,8 @@ export async function registerSettingsGroup(registry: ServiceRegistry, env: Star
     // The process-wide bus: the handlers attach to it later in start-up and see every change from then on.
     eventBus: EventBus.instance,
     zoneStepAfter: whenFirstPageDrawn,
+    // A language is written only once its pack is on the device: a missing or failed pack keeps the old one.
+    ensureLanguage: (language) => registry.maybeGet(LocalePackCubit.key)?.download(language) ?? Promise.resolve(true),
   });
   registerSettingsScreens(registry, {
     inputs: {
