@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import type { GlobalRedirectInputs, RedirectEnvironment, Resolution } from './resolveLocation';
-import { resolveLocation } from './resolveLocation';
+import { fragmentRoute, resolveLocation } from './resolveLocation';
 import type { RouteRedirectInputs } from './routeRedirects';
 
 const signedIn: GlobalRedirectInputs = {
@@ -78,5 +78,18 @@ describe('resolveLocation', () => {
     const result = resolveLocation('/hub', looping);
     expect(result.kind).toBe('tooManyRedirects');
     if (result.kind === 'tooManyRedirects') expect(result.chain).toHaveLength(7);
+  });
+});
+
+describe('a location written after "/#"', () => {
+  test.each([
+    ['a shared table link', '/#/tables/join/t1?code=K9', '/tables/join/t1?code=K9'],
+    ['without the slash before the fragment', '#/play', '/play'],
+    ['with a query before the fragment', '/?utm=x#/hub', '/hub'],
+    ['a fragment that is no path stays a fragment', '/#top', '/#top'],
+    ['a fragment under another path is that page\'s own', '/hub#/play', '/hub#/play'],
+    ['a plain location', '/tables', '/tables'],
+  ])('%s', (_name, text, location) => {
+    expect(fragmentRoute(text)).toBe(location);
   });
 });

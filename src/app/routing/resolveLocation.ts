@@ -83,7 +83,21 @@ export function resolveLocation(text: string, env: RedirectEnvironment, limit = 
  * The location to hand the routing library: itself, or, for one whose path
  * decodes to a control character, where an unknown place leads.
  */
+/**
+ * A link written for clients that route by fragment ("<web>/#/tables/join/<id>?code=…", as shared
+ * invitations are) names its place after the "#": at the root, such a fragment is the location.
+ */
+export function fragmentRoute(text: string): string {
+  const match = /^\/?(?:\?[^#]*)?#(\/.*)$/.exec(text);
+  return match ? match[1]! : text;
+}
+
 export function routableLocation(text: string, env: RedirectEnvironment): { readonly location: string; readonly rerouted: boolean } {
+  const fromFragment = fragmentRoute(text);
+  if (fromFragment !== text) {
+    const inner = routableLocation(fromFragment, env);
+    return { location: inner.location, rerouted: inner.rerouted };
+  }
   let pathname: string;
   try {
     pathname = splitLocation(text).pathname;

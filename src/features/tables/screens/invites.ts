@@ -1,7 +1,8 @@
 /**
  * The two links of an invitation to the player's own table and the text that
- * shares them. The web link opens this app's own route "/tables/join/<id>"
- * with the link code in `code`.
+ * shares them. The web link opens the route "/tables/join/<id>" with the
+ * link code in `code`, written after "/#" as the service's other clients
+ * open it (this app's router reads such a fragment as its location).
  */
 import type { AppLocalizations } from '../../../l10n';
 
@@ -28,7 +29,7 @@ export function tableInviteLinks(tableId: string, code: string, webOrigin: strin
   const telegram = new URL(botAppUrl);
   telegram.search = '';
   telegram.searchParams.set('startapp', start);
-  return { telegramLink: telegram.toString(), webLink: `${webOrigin.replace(/\/+$/, '')}${tableLinkLocation(tableId, code)}` };
+  return { telegramLink: telegram.toString(), webLink: `${webOrigin.replace(/\/+$/, '')}/#${tableLinkLocation(tableId, code)}` };
 }
 
 export function inviteShareText(links: TableInviteLinks, l: AppLocalizations): string {
