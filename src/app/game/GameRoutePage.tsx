@@ -6,7 +6,7 @@
 import { use, useContext, useMemo } from 'react';
 import { EventBus } from '../../assets';
 import type { ServiceRegistry } from '../../core';
-import { ApiClient, ClientDiagnostics, preferencesKey } from '../../core';
+import { ApiClient, ClientDiagnostics, ClientTelemetryService, preferencesKey } from '../../core';
 import { AuthCubit, TokenStore } from '../../features/auth';
 import { registerComplaints } from '../../features/complaints';
 import { SettingsCubit } from '../../settings';
@@ -62,10 +62,16 @@ function sessionOptionsFor(registry: ServiceRegistry): GameSessionOptions {
 }
 
 /** The turn's controls in the screen's layers: the confirm bar, the roll card, the answers to offers, the resign dialog, quick phrases and the seats' phrase bubbles. */
-function turnLayersFor(settings: SettingsCubit, controls: ControlLayerDeps): GameScreenLayers {
+function turnLayersFor(settings: SettingsCubit, controls: ControlLayerDeps, telemetry: ClientTelemetryService | null): GameScreenLayers {
   return {
     ...controlLayersFor(controls),
-    turnConfirm: (game) => <TurnConfirmHost cubit={game} fullDurationMs={settings.state.board.confirmMoveSeconds * 1000} />,
+    turnConfirm: (game) => (
+      <TurnConfirmHost
+        cubit={game}
+        fullDurationMs={settings.state.board.confirmMoveSeconds * 1000}
+        onUndoReported={telemetry ? () => telemetry.ctaClicked('turn_confirm_undo') : undefined}
+      />
+    ),
     rollOrDouble: (game) => <RollArea cubit={game} />,
     doubleAnswer: (game) => <CubeOfferHost cubit={game} />,
     resignAnswer: (game) => <ResignOfferHost cubit={game} />,
@@ -109,7 +115,11 @@ export function GameRoutePage({ route, spectate = false }: { readonly route: Rou
   const layers = useMemo(
     () => {
       const end = gameEndLayers({ registry, from, go: navigation.go, openGame: navigation.openGame });
-      const turn = turnLayersFor(settings, { view: { overlays, snacks }, l, settings, chatStream, openProfile: (profileId) => router.goNamed('liveProfile', { params: { profileId } }) });
+      const turn = turnLayersFor(
+        settings,
+        { view: { overlays, snacks }, l, settings, chatStream, openProfile: (profileId) => router.goNamed('liveProfile', { params: { profileId } }) },
+        registry.maybeGet(ClientTelemetryService.key),
+      );
       // Both bring invisible listeners: each keeps its own.
       return {
         ...end,

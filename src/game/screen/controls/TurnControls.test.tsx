@@ -48,11 +48,12 @@ describe('turn confirm bar', () => {
     game.set(game.state.withPendingTurnSend({ deadline: new Date(clock.now() + 3000), durationMs: 3000 }));
     const screen = await render(
       <ControlsRoot clock={clock}>
-        <TurnConfirmHost cubit={game} fullDurationMs={3000} />
+        <TurnConfirmHost cubit={game} fullDurationMs={3000} onUndoReported={() => game.calls.push('reported')} />
       </ControlsRoot>,
     );
     await userEvent.click(screen.getByRole('button', { name: 'Undo' }));
-    expect(game.calls).toEqual(['undo']);
+    // Reported (the telemetry's "turn_confirm_undo") before the move is taken back.
+    expect(game.calls).toEqual(['reported', 'undo']);
     await expect.element(screen.getByRole('group')).not.toBeInTheDocument();
     clock.advance(500);
     game.set(game.state.withPendingTurnSend({ deadline: new Date(clock.now() + 200_000), durationMs: 200_000 }));
