@@ -63,6 +63,8 @@ export { SelectionAnnouncer } from './SelectionAnnouncer';
 export { TargetBadge, stillMarks } from './marks';
 export type { BoardLayerContext, BoardLayerSlots, BoardMoveInputProps } from './BoardMoveInput';
 export { AspectBox, BoardMoveInput } from './BoardMoveInput';
+export type { DiceControlPlace } from './diceControl';
+export { LandscapeDiceControl, diceControlPlace } from './diceControl';
 export type { BoardHostProps } from './BoardHost';
 export { BoardHost, boardSettingsEqual } from './BoardHost';
 export type { BoardPreviewProps } from './BoardPreview';

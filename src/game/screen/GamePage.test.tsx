@@ -1,13 +1,16 @@
-import { describe, expect, test } from 'vitest';
+import { beforeAll, describe, expect, test } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { act } from 'react';
 import { Cubit, ManualClock } from '../../core';
+import { loadMessageAreas } from '../../l10n';
 import { UserSettings } from '../../settings';
 import { AppUiRoot, classicWoodTheme, type AppThemeSettings } from '../../ui';
 import type { GameNotice } from '../session';
 import { GameApiException, GameCubit, noticeOf, withNotice, withOnlineInfo, withSessionInfo } from '../session';
 import { GamePage } from './GamePage';
+import { TurnConfirmHost } from './controls/TurnConfirmBar';
+import type { GameScreenLayers } from './GameScreen';
 
 const themeSettings: AppThemeSettings = { appTheme: classicWoodTheme, iconSet: 'material', contrastMode: 'standard', fontScale: 'normal', readableSpacing: false, languageCode: 'en' };
 
@@ -20,7 +23,7 @@ class Holder<S> extends Cubit<S> {
   }
 }
 
-async function openPage(options: { spectator?: boolean; diagnostics?: Holder<{ socketStale: boolean }> } = {}) {
+async function openPage(options: { spectator?: boolean; diagnostics?: Holder<{ socketStale: boolean }>; size?: { width: number; height: number }; layers?: GameScreenLayers } = {}) {
   const game = new GameCubit({ clock: new ManualClock() });
   game.initClocks('regular');
   game.emitState(withSessionInfo(game.state, { gameId: 'g1', initialized: true, isSpectator: options.spectator ?? false }));
@@ -31,8 +34,9 @@ async function openPage(options: { spectator?: boolean; diagnostics?: Holder<{ s
     : null;
   const screen = await render(
     <AppUiRoot settings={themeSettings} themeAnimationMs={0}>
-      <div style={{ width: 800, height: 600 }}>
+      <div style={{ width: options.size?.width ?? 800, height: options.size?.height ?? 600 }}>
         <GamePage
+          layers={options.layers}
           gameId="g1"
           from="/tables"
           game={game}
@@ -117,5 +121,32 @@ describe('game page', () => {
     await screen.getByRole('button', { name: 'Retry' }).click();
     expect(attached).toEqual(['g1', 'g1']);
     await game.close();
+  });
+});
+
+describe('the confirm bar in landscape', () => {
+  beforeAll(async () => {
+    await loadMessageAreas(['game']);
+  });
+
+  test('stands inside the board on the viewer\'s tray side, and its Done sends the held turn', async () => {
+    const sent: string[] = [];
+    const { game, screen } = await openPage({
+      size: { width: 1000, height: 700 },
+      layers: { turnConfirm: (g) => <TurnConfirmHost cubit={g} fullDurationMs={3000} /> },
+    });
+    game.sendHeldTurn = () => void sent.push('sent');
+    act(() => game.emitState(game.state.withPendingTurnSend({ deadline: new Date(Date.now() + 3000), durationMs: 3000 })));
+    const control = screen.container.querySelector('[data-key="landscapeDiceControl"]');
+    expect(control).not.toBeNull();
+    const bar = screen.getByRole('group', { name: /Your move is sent in/ });
+    await expect.element(bar).toBeVisible();
+    expect(control!.contains(bar.element())).toBe(true);
+    // Player 1 on an unflipped board: the right half, where its dice rest.
+    const board = control!.parentElement!.getBoundingClientRect();
+    const box = bar.element().getBoundingClientRect();
+    expect(box.left + box.width / 2).toBeGreaterThan(board.left + board.width / 2);
+    await screen.getByRole('button', { name: 'Done' }).click();
+    expect(sent).toEqual(['sent']);
   });
 });

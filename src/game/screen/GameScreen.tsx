@@ -5,7 +5,7 @@ import type { Holder } from '../../core';
 import type { UserSettings } from '../../settings';
 import { useCubitSelector, useViewContext } from '../../ui';
 import type { BoardBundle, BoardGameHolder, BoardLayerContext } from '../board';
-import { BoardDragController, BoardHost, boardActionsOf, motionLayerSlots, motionMarks, resolveBoardBundle } from '../board';
+import { BoardDragController, BoardHost, LandscapeDiceControl, boardActionsOf, motionLayerSlots, motionMarks, resolveBoardBundle } from '../board';
 import type { GameClocks, GameCubit } from '../session';
 import { isSpectatorView, sessionInfoOf } from '../session';
 import { BoardHeaderBar } from './BoardHeaderBar';
@@ -128,6 +128,10 @@ export function GameScreen(p: GameScreenProps) {
         ...motionLayerSlots({ holder, boardView: game.boardView, settings: p.settings.state, diceDraggable: !spectator, undoFor: trayUndoFor(game, spectator), dieFace: trayDieFace }),
         ...(layers.resultPanel ? { resultPanel: (ctx: BoardLayerContext) => layers.resultPanel?.(game, ctx) } : {}),
         ...(layers.playerPanel ? { playerHeader: (pl: 'player1' | 'player2') => layers.playerPanel?.(game, pl) } : {}),
+        // In landscape the confirm bar has no place under the board: it stands inside it, on the viewer's tray side.
+        ...(!portrait && !spectator && layers.turnConfirm
+          ? { diceControl: (ctx: BoardLayerContext) => <LandscapeDiceControl ctx={ctx}>{layers.turnConfirm?.(game)}</LandscapeDiceControl> }
+          : {}),
       }}
     />
   );
