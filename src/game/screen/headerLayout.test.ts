@@ -8,6 +8,7 @@ describe('board header sizes', () => {
     [['playerNames', 'score'], true, true, 104],
     [['playerNames', 'timers'], true, true, 160],
     [['playerNames', 'pipDifference'], false, false, 52],
+    [['playerNames', 'chat', 'undo'], false, true, 104],
   ] as const)('content %j, pips hidden %s, portrait %s → %d', (content, hidden, portrait, height) => {
     expect(boardHeaderHeight(portrait, headerHasVisibleContent(content, hidden))).toBe(height);
   });

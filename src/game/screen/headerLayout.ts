@@ -1,6 +1,7 @@
 // The board header's sizes and the swipe that hides it: plain numbers so the
 // bar, the scaffold and their tests agree.
 import type { BoardHeaderElement } from '../../settings';
+import { boardHeaderRegionOf } from '../../settings';
 
 export const HEADER_ACTIONS_HEIGHT = 44;
 export const HEADER_BASE_CONTENT_HEIGHT = 60;
@@ -11,7 +12,8 @@ export const HEADER_COLLAPSE_MS = 220;
 
 /** True when the content list has something to show besides the names; hidden pips leave only the timers. */
 export function headerHasVisibleContent(content: readonly BoardHeaderElement[], pipsHidden: boolean): boolean {
-  return content.some((e) => e !== 'playerNames' && (!pipsHidden || e === 'timers'));
+  // Only the content region's elements draw in this row: an action that found its way into the list shows nothing here.
+  return content.some((e) => boardHeaderRegionOf(e) === 'content' && e !== 'playerNames' && (!pipsHidden || e === 'timers'));
 }
 
 /** The docked bar's height: landscape 52; portrait the actions row and the content area (104 or 160). */
