@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { render } from 'vitest-browser-react';
+import { AppUiRoot, classicWoodTheme, type AppThemeSettings } from '../../ui';
 import { CheckerView, checkerArtPath, checkerImageFailures } from './CheckerView';
 import { woodenTestBundle } from './look';
 import { CheckerSet } from './theme';
@@ -35,5 +36,34 @@ describe('checker art', () => {
     expect(path(4)).toBe(path(7));
     expect(path(2)).not.toBe(path(1));
     expect(checkerArtPath('player1', woodenTestBundle, 1, 'free')).toBeNull();
+  });
+});
+
+describe('the colour-blind-safe marks', () => {
+  const settings = (contrastMode: AppThemeSettings['contrastMode']): AppThemeSettings => ({
+    appTheme: classicWoodTheme,
+    iconSet: 'material',
+    contrastMode,
+    fontScale: 'normal',
+    readableSpacing: false,
+    languageCode: 'en',
+  });
+  const pair = (contrastMode: AppThemeSettings['contrastMode']) => (
+    <AppUiRoot settings={settings(contrastMode)} themeAnimationMs={0}>
+      <div data-testid="pair" style={{ display: 'flex', gap: 8, padding: 8, background: '#6d4c33', width: 'max-content' }}>
+        <CheckerView player="player1" diameter={44} bundle={woodenTestBundle} />
+        <CheckerView player="player2" diameter={44} bundle={woodenTestBundle} />
+      </div>
+    </AppUiRoot>
+  );
+
+  test('raised contrast marks player 1 with a dot and player 2 with a ring; the standard look has none', async () => {
+    const screen = await render(pair('high'));
+    const marks = [...document.querySelectorAll<HTMLElement>('.dv-checker-marker')];
+    expect(marks.map((m) => m.dataset['marker'])).toEqual(['checkerMarkerP1', 'checkerMarkerP2']);
+    expect(marks[1]!.style.background).toBe('transparent');
+    await expect.element(screen.getByTestId('pair')).toMatchScreenshot('checker-markers');
+    await screen.rerender(pair('standard'));
+    expect(document.querySelectorAll('.dv-checker-marker')).toHaveLength(0);
   });
 });

@@ -2,8 +2,9 @@
 import { createContext, memo, useContext, useState, type CSSProperties } from 'react';
 import { Listeners, LogDomain, logWarning } from '../../core';
 import type { Argb } from '../../ui';
+import { appTokensOrDarkOf, useViewContext } from '../../ui';
 import type { Player } from '../rules';
-import { cachedPalette, paintChecker } from './checkerLook';
+import { ART_MARKER_REFERENCE, cachedPalette, checkerMarkerFor, paintChecker } from './checkerLook';
 import type { BoardTexts } from './boardTexts';
 import { englishBoardTexts } from './boardTexts';
 import type { BoardBundle } from './theme';
@@ -52,6 +53,8 @@ export const CheckerView = memo(function CheckerView({ player, diameter, bundle,
   const [failed, setFailed] = useState<string | null>(null);
   const label = useContext(BoardTextsContext).checker(player);
   const showArt = art !== null && failed !== art && !failedPaths.has(art);
+  // The colour-blind-safe tokens set the flag: each player's checkers then carry their own mark, not only a colour.
+  const marked = appTokensOrDarkOf(useViewContext()).highContrast;
   if (showArt) {
     return (
       <div
@@ -62,7 +65,7 @@ export const CheckerView = memo(function CheckerView({ player, diameter, bundle,
         role={decorative ? undefined : 'img'}
         aria-label={decorative ? undefined : label}
         aria-hidden={decorative ? true : undefined}
-        style={{ width: diameter, height: diameter, borderRadius: '50%', boxShadow: '1px 2px 4.5px rgba(0,0,0,0.25)' }}
+        style={{ position: 'relative', width: diameter, height: diameter, borderRadius: '50%', boxShadow: '1px 2px 4.5px rgba(0,0,0,0.25)' }}
       >
         <img
           src={imageFor(index, art).src}
@@ -74,6 +77,7 @@ export const CheckerView = memo(function CheckerView({ player, diameter, bundle,
             setFailed(art);
           }}
         />
+        {marked && <MarkerDot player={player} diameter={diameter} reference={ART_MARKER_REFERENCE} />}
       </div>
     );
   }
@@ -95,6 +99,32 @@ export const CheckerView = memo(function CheckerView({ player, diameter, bundle,
     >
       {paint.inner && <div style={{ position: 'absolute', ...(paint.inner as CSSProperties) }} />}
       {paint.specular && <div style={{ position: 'absolute', ...(paint.specular as CSSProperties) }} />}
+      {marked && <MarkerDot player={player} diameter={diameter} reference={palette.base} />}
     </div>
   );
 });
+
+function MarkerDot({ player, diameter, reference }: { readonly player: Player; readonly diameter: number; readonly reference: Argb }) {
+  const m = checkerMarkerFor(player, diameter, reference);
+  return (
+    <div
+      className="dv-checker-marker"
+      data-marker={player === 'player1' ? 'checkerMarkerP1' : 'checkerMarkerP2'}
+      aria-hidden
+      style={{
+        position: 'absolute',
+        left: '50%',
+        top: '50%',
+        width: m.diameter,
+        height: m.diameter,
+        transform: 'translate(-50%, -50%)',
+        boxSizing: 'border-box',
+        borderRadius: '50%',
+        background: m.fill,
+        border: `${m.borderWidth}px solid ${m.border}`,
+        boxShadow: m.shadow,
+        pointerEvents: 'none',
+      }}
+    />
+  );
+}

@@ -120,3 +120,28 @@ export function paintChecker(s: number, p: CheckerPalette): CheckerPaint {
     }
   }
 }
+
+/** The reference colour of an art checker's marker (its art has no palette). */
+export const ART_MARKER_REFERENCE: Argb = 0xffb58863;
+
+/** The colour-blind-safe marker over a checker: player 1 a filled dot, player 2 a ring, in ink against paper. */
+export interface CheckerMarker {
+  readonly diameter: number;
+  readonly borderWidth: number;
+  readonly fill: string;
+  readonly border: string;
+  readonly shadow: string;
+}
+
+export function checkerMarkerFor(player: 'player1' | 'player2', diameter: number, reference: Argb): CheckerMarker {
+  const light = relativeLuminance(reference) > 0.5;
+  const ink = light ? BLACK : WHITE;
+  const paper = light ? WHITE : BLACK;
+  return {
+    diameter: 0.36 * diameter,
+    borderWidth: Math.min(4, Math.max(1.5, 0.08 * diameter)),
+    fill: player === 'player1' ? cssColor(ink) : 'transparent',
+    border: cssColor(player === 'player1' ? paper : ink),
+    shadow: `0 0 1px ${cssColor(withOpacity(paper, 0.6))}`,
+  };
+}
