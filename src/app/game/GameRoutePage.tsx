@@ -12,7 +12,7 @@ import { registerComplaints } from '../../features/complaints';
 import { SettingsCubit } from '../../settings';
 import type { GameCubit, GameSessionOptions } from '../../game/session';
 import { OnlineGameStarter, ScreenAwakeCount, SeenThrowsStore, registerGameSession } from '../../game/session';
-import { boardFlightPlanner } from '../../game/board';
+import { boardFlightPlanner, onlineFlightDuration } from '../../game/board';
 import type { ControlLayerDeps, GameScreenLayers, PhraseChatStream } from '../../game/screen';
 import { CubeOfferHost, GamePage, GameSessionScope, OpenGameRegistry, OpenGameRegistryContext, ResignOfferHost, RollArea, TurnConfirmHost, controlLayersFor, gameScreenContributionsOf, sessionHolderSource } from '../../game/screen';
 import type { GameVariant } from '../../game/rules';
@@ -49,6 +49,8 @@ function sessionOptionsFor(registry: ServiceRegistry): GameSessionOptions {
     starter: new OnlineGameStarter({
       settingsGameMode: () => settings?.state.gameMode,
       bus: () => registry.maybeGet(EventBus.key) ?? EventBus.instance,
+      // The opponent's and a watched game's flights keep the player's own pace.
+      flightDuration: onlineFlightDuration,
     }),
     onlineServices: {
       commands: new WsGameCommandService(),

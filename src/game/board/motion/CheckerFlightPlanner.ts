@@ -1,7 +1,7 @@
 import { LogDomain, logDebug } from '../../../core';
 import { UserSettings } from '../../../settings';
 import type { GameState, Move, Player } from '../../rules';
-import type { CheckerFlight, CheckerFlightPlanner, FlightOptions, FlightPlannerDeps } from '../../session';
+import type { CheckerFlight, CheckerFlightPlanner, FlightDurationInput, FlightOptions, FlightPlannerDeps } from '../../session';
 import { MoveFlightKind } from '../../session';
 import { bearOffMirrored, orientationForPlayer, sideLayoutFromSettings } from '../orientation';
 import { firstSideCheckerColour, resolveBoardBundle, secondSideCheckerColour } from '../theme';
@@ -266,5 +266,27 @@ export function replayFlightDuration(
       bearOffMirrored: mirrored,
     },
     { speed: settings.checkerFlightSpeed, timing: settings.checkerFlightTiming },
+  );
+}
+
+/**
+ * How long a flight the service reported takes (the opponent's, or any move a spectator sees): the same rule
+ * as the player's own flights, so every checker on the board flies, and sounds, at one pace.
+ */
+export function onlineFlightDuration(input: FlightDurationInput): number {
+  const bearOff = input.bearOff;
+  return flightDuration(
+    {
+      variant: input.variant,
+      player: input.seat,
+      from: input.from,
+      fromCount: Math.max(input.originHeight, 1),
+      to: bearOff ? -1 : input.to,
+      toCount: Math.max(input.targetStackIndex, 1),
+      isBearOff: bearOff,
+      arcJitter: input.speedFactor > 0 ? input.speedFactor : 1,
+      bearOffMirrored: input.bearOffMirrored,
+    },
+    { speed: input.userSpeed, timing: input.timing },
   );
 }

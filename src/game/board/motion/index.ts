@@ -15,7 +15,7 @@ export {
   unitBarCentre,
 } from './flightPath';
 export type { BlotHit, PlannerOptions } from './CheckerFlightPlanner';
-export { BoardFlightPlanner, NO_CHECKER_ID, boardFlightPlanner, isCaptureOnly, noBlotHit, planCheckerFlights, replayFlightDuration } from './CheckerFlightPlanner';
+export { BoardFlightPlanner, NO_CHECKER_ID, boardFlightPlanner, isCaptureOnly, noBlotHit, onlineFlightDuration, planCheckerFlights, replayFlightDuration } from './CheckerFlightPlanner';
 export type { DropBounceInputs, DropBouncePath } from './dropBounce';
 export { dropBouncePath } from './dropBounce';
 export type { BarCounts, LayerBox } from './slots';

@@ -3,7 +3,7 @@
 // holder, so once it closes or opens another game the rest changes nothing.
 import { CheckerBorneOff, DiceRolled, EventBus } from '../../../assets';
 import { LogDomain, logDebug, logError } from '../../../core';
-import type { Move, Player } from '../../rules';
+import type { GameVariant, Move, Player } from '../../rules';
 import { AvailableMoves, BAR_INDEX, MoveExecuted, RolledDice, splitChains } from '../../rules';
 import type { MoveFlightKind } from '../flights';
 import { playChain, withPlayedChain } from './moveChains';
@@ -14,6 +14,7 @@ const game = { domain: LogDomain.game };
 
 /** What a flight's duration depends on. */
 export interface FlightDurationInput {
+  readonly variant: GameVariant;
   readonly seat: Player;
   readonly from: number;
   readonly originHeight: number;
@@ -97,6 +98,7 @@ export class MoveAnimator {
       const speedFactor = (this.#o.random ?? Math.random)() * 0.6 + 0.7;
       const geometry = cb.geometry;
       const duration = (this.#o.flightDuration ?? defaultFlightDuration)({
+        variant: before.info.variant,
         seat,
         from,
         originHeight: played.originHeight,
