@@ -73,3 +73,13 @@ test('a provider sign-in creates the account behind the consent step, and a late
   expect(service.control.requestsTo('/v1/sessions/google')).toHaveLength(2);
   expect(authOf(service).sessions.filter((s) => s.userId === user.id && !s.revoked)).toHaveLength(2);
 });
+
+test('the sign-up page offers the same provider under its "or" divider, and a sign-in from there creates the account', async () => {
+  flow = await openFlow({}, {}, dist);
+  const { page, service } = flow;
+  await page.goto(`${service.url}/signup`);
+  await page.getByRole('separator', { name: 'or' }).waitFor();
+  await continueWithGoogle(page, 'ivy@gmail.test');
+  expect(await pathOf(page, '/legal-consent')).toBe('/legal-consent');
+  expect(authOf(service).users.filter((u) => u.email === 'ivy@gmail.test')).toHaveLength(1);
+});

@@ -15,6 +15,7 @@ import {
   ProfileNicknameApi,
   ProviderSignInButton,
   SignUpCubit,
+  ProviderSignInBlock,
   SignUpScreen,
   captchaChallengeKey,
   marketingSiteBaseUrlKey,
@@ -101,9 +102,11 @@ export function SignUpRoute() {
   const router = useAppRouter();
   const cubit = useRead(SignUpCubit.key);
   const frame = useSignInFrame();
+  const providers = useMaybeRead(providerAuthCubitsKey);
   return (
     <SignUpScreen
       {...frame}
+      providerBlock={<ProviderSignInBlock cubits={providers} l10n={frame.l10n} />}
       cubit={cubit}
       onCancel={() => router.goNamed('login')}
       buildCaptchaChallenge={useChallenge()}

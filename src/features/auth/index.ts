@@ -133,6 +133,7 @@ export type { ProviderAuthDependencies, ProviderAuthState } from './providers/Pr
 export { ProviderAuthCubit, ProviderAuthCubits, ProviderAuthError } from './providers/ProviderAuthCubit';
 export { providerButtonLabel, providerErrorText, providerUnavailableText } from './providers/providerTexts';
 export { ProviderSignInButton } from './providers/ProviderSignInButton';
+export { ProviderSignInBlock } from './providers/ProviderSignInBlock';
 export type { Credential, CredentialList, CredentialRemovalResult } from './credentials/Credential';
 export { CredentialKind, credentialFromJson, credentialListFromJson } from './credentials/Credential';
 export { CredentialsRepository } from './credentials/CredentialsRepository';
