@@ -16,6 +16,7 @@ import { AppUiRoot, RegistryContext, classicWoodTheme, type AppThemeSettings } f
 import { registerTables } from '../register';
 import { TableMatchApiService } from '../tableMatch';
 import { TableMatchesCubit } from '../TableMatchesCubit';
+import { TableNextGameCubit } from '../TableNextGameCubit';
 
 beforeAll(async () => {
   await loadMessageAreas([...END_MESSAGE_AREAS, 'common']);
@@ -39,8 +40,9 @@ function countingRoad() {
   return { api, asked };
 }
 
-async function openFinishedGame(tablesWired: boolean) {
+async function openFinishedGame(tablesWired: boolean, before: (registry: ServiceRegistry) => void = () => {}) {
   const registry = new ServiceRegistry();
+  before(registry);
   const road = countingRoad();
   registry.registerSingleton(ApiClient.key, road.api as unknown as ApiClient);
   // Once the tables' screens were opened their match service is registered; before, the game page makes its own.
@@ -107,6 +109,15 @@ describe('the table match on the game page', () => {
     await screen.getByRole('button', { name: 'Archive match' }).click();
     await expect.poll(() => went).toEqual(['/tables']);
     expect(archived).toEqual(['g1']);
+    await game.close();
+  });
+
+  test("the game's page clears the home screen's banner offering it, whichever way it was opened", async () => {
+    const cleared: string[] = [];
+    const { game } = await openFinishedGame(true, (registry) =>
+      registry.registerSingleton(TableNextGameCubit.key, { clear: (ref: string) => void cleared.push(ref) } as unknown as TableNextGameCubit),
+    );
+    expect(cleared).toEqual(['g1']);
     await game.close();
   });
 });

@@ -16,6 +16,7 @@ import { RegistryContext, showAppSnack, showConfirmDialog, showErrorSnack, useCl
 import { TableMatchApiService } from '../tableMatch';
 import { TableMatchCubit } from '../TableMatchCubit';
 import { TableMatchesCubit } from '../TableMatchesCubit';
+import { TableNextGameCubit } from '../TableNextGameCubit';
 import { MatchScoreChip } from './MatchScoreChip';
 import { matchSummaryOf } from './matchSummary';
 import { linkOpponentArchived } from './opponentArchived';
@@ -40,6 +41,10 @@ function MatchScope({ gameId, children }: { readonly gameId: string; readonly ch
     if (gameId !== '') void holder.loadByGame(gameId, { showLoading: true });
     return holder;
   }, [registry, gameId, clock]);
+  // The game is open now, however the player got here: the home screen's banner offering it has done its work.
+  useEffect(() => {
+    if (gameId !== '') registry.maybeGet(TableNextGameCubit.key)?.clear(gameId);
+  }, [registry, gameId]);
   return <MatchContext.Provider value={match}>{children}</MatchContext.Provider>;
 }
 
