@@ -3,8 +3,6 @@
 import { arg, m, type EnglishMessage } from './model';
 
 export interface AccountMessages {
-  /** These profiles have played each other, so they cannot be linked. */
-  readonly account_errorProfilesPlayTogether: string;
   /** Your appeal has been reviewed. */
   readonly account_restricted_appealAnswered: string;
   /** Send appeal */
@@ -46,7 +44,6 @@ export interface AccountMessages {
 }
 
 export const accountMessages: Readonly<Record<string, EnglishMessage | string>> = {
-  account_errorProfilesPlayTogether: 'These profiles have played each other, so they cannot be linked.',
   account_restricted_appealAnswered: 'Your appeal has been reviewed.',
   account_restricted_appealButtonSend: 'Send appeal',
   account_restricted_appealByEmail: 'Or write to us by e-mail',

@@ -19,8 +19,6 @@ export interface DevicesMessages {
   readonly devices_emptyTitle: string;
   /** That device was already signed out. */
   readonly devices_errorAlreadySignedOut: string;
-  /** This session has already ended. */
-  readonly devices_errorSessionNotFound: string;
   /** app */
   readonly devices_labelApp: string;
   /** Last active {date} */
@@ -48,7 +46,6 @@ export const devicesMessages: Readonly<Record<string, EnglishMessage | string>> 
   devices_emptySubtitle: 'You\'re not signed in on any device right now.',
   devices_emptyTitle: 'No active sessions',
   devices_errorAlreadySignedOut: 'That device was already signed out.',
-  devices_errorSessionNotFound: 'This session has already ended.',
   devices_labelApp: 'app',
   devices_labelLastActive: m(['date'], [], ['Last active ', arg('date')]),
   devices_labelSignIns: m(['count'], [], [plural('count', { one: [arg('count'), ' sign-in'], other: [arg('count'), ' sign-ins'] })]),

@@ -25,12 +25,6 @@ export interface FriendMessages {
   readonly friend_errorAlreadyFriends: string;
   /** You cannot send a request right now. */
   readonly friend_errorBlocked: string;
-  /** This player does not accept requests from you. */
-  readonly friend_errorBlockedByTarget: string;
-  /** You follow as many players as you can. */
-  readonly friend_errorFollowingLimit: string;
-  /** You have as many friends as you can have. */
-  readonly friend_errorFriendLimit: string;
   /** One of you already has the most friends allowed. */
   readonly friend_errorLimitReached: string;
   /** Too many requests. Try again later. */
@@ -75,9 +69,6 @@ export const friendMessages: Readonly<Record<string, EnglishMessage | string>> =
   friend_buttonRequestSent: 'Request Sent',
   friend_errorAlreadyFriends: 'You are already friends.',
   friend_errorBlocked: 'You cannot send a request right now.',
-  friend_errorBlockedByTarget: 'This player does not accept requests from you.',
-  friend_errorFollowingLimit: 'You follow as many players as you can.',
-  friend_errorFriendLimit: 'You have as many friends as you can have.',
   friend_errorLimitReached: 'One of you already has the most friends allowed.',
   friend_errorRateLimited: 'Too many requests. Try again later.',
   friend_errorRequestExists: 'A friend request is already pending.',

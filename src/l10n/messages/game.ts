@@ -141,14 +141,8 @@ export interface GameMessages {
   readonly game_errorNotAPlayer: string;
   /** Novus games have no replay. */
   readonly game_errorNovusNoReplay: string;
-  /** The rematch offer has closed. */
-  readonly game_errorRematchClosed: string;
-  /** Your opponent is busy in another game. */
-  readonly game_errorRematchOpponentBusy: string;
   /** Your opponent does not have enough coins for this table. */
   readonly game_errorRematchOpponentCoins: string;
-  /** The rematch has already started. */
-  readonly game_errorRematchStarted: string;
   /** Failed to load replay */
   readonly game_errorReplayLoadFailed: string;
   /** Failed to parse replay data */
@@ -543,10 +537,7 @@ export const gameMessages: Readonly<Record<string, EnglishMessage | string>> = {
   game_errorNoSpectators: 'The players of this game allow no spectators.',
   game_errorNotAPlayer: 'You are not a player in this game.',
   game_errorNovusNoReplay: 'Novus games have no replay.',
-  game_errorRematchClosed: 'The rematch offer has closed.',
-  game_errorRematchOpponentBusy: 'Your opponent is busy in another game.',
   game_errorRematchOpponentCoins: 'Your opponent does not have enough coins for this table.',
-  game_errorRematchStarted: 'The rematch has already started.',
   game_errorReplayLoadFailed: 'Failed to load replay',
   game_errorReplayParseFailed: 'Failed to parse replay data',
   game_errorUnreadable: 'The game arrived in a form this app cannot read.',

@@ -5,18 +5,10 @@ import { arg, m, type EnglishMessage } from './model';
 export interface LoginMessages {
   /** LOGIN */
   readonly login_buttonLogin: string;
-  /** This account cannot sign in here because of its age setting. */
-  readonly login_errorHostAgeRestricted: string;
-  /** Signing in from here is not allowed. */
-  readonly login_errorHostForbidden: string;
-  /** This sign-in link is invalid or has expired. */
-  readonly login_errorHostLinkInvalid: string;
   /** Incorrect username or password. */
   readonly login_errorInvalidCredentials: string;
   /** Incorrect email or password. If you just signed up, verify your email first, or sign in with your username. */
   readonly login_errorInvalidCredentialsEmail: string;
-  /** Signing in this way is turned off for now. */
-  readonly login_errorProviderDisabled: string;
   /** Password */
   readonly login_labelPassword: string;
   /** Username or Email */
@@ -51,12 +43,8 @@ export interface LoginMessages {
 
 export const loginMessages: Readonly<Record<string, EnglishMessage | string>> = {
   login_buttonLogin: 'LOGIN',
-  login_errorHostAgeRestricted: 'This account cannot sign in here because of its age setting.',
-  login_errorHostForbidden: 'Signing in from here is not allowed.',
-  login_errorHostLinkInvalid: 'This sign-in link is invalid or has expired.',
   login_errorInvalidCredentials: 'Incorrect username or password.',
   login_errorInvalidCredentialsEmail: 'Incorrect email or password. If you just signed up, verify your email first, or sign in with your username.',
-  login_errorProviderDisabled: 'Signing in this way is turned off for now.',
   login_labelPassword: 'Password',
   login_labelUsername: 'Username or Email',
   login_linkForgotPassword: 'Forgot password?',

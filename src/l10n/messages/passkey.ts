@@ -5,8 +5,6 @@ import type { EnglishMessage } from './model';
 export interface PasskeyMessages {
   /** Sign in with Passkey */
   readonly passkey_buttonSignIn: string;
-  /** This passkey is already registered. */
-  readonly passkey_errorAlreadyRegistered: string;
   /** Passkey operation was cancelled. */
   readonly passkey_errorCancelled: string;
   /** A passkey for this account already exists on this device. If you use multiple devices with the same cloud a… */
@@ -31,7 +29,6 @@ export interface PasskeyMessages {
 
 export const passkeyMessages: Readonly<Record<string, EnglishMessage | string>> = {
   passkey_buttonSignIn: 'Sign in with Passkey',
-  passkey_errorAlreadyRegistered: 'This passkey is already registered.',
   passkey_errorCancelled: 'Passkey operation was cancelled.',
   passkey_errorDuplicate: 'A passkey for this account already exists on this device. If you use multiple devices with the same cloud account (e.g. iCloud Keychain, Google Password Manager), the passkey might already be synced.',
   passkey_errorGeneric: 'Passkey operation failed. Please try again.',

@@ -98,8 +98,6 @@ export interface ProfileMessages {
   readonly profile_errorAvatarUploadFailed: string;
   /** That photo is no longer in your history. */
   readonly profile_errorAvatarVersionGone: string;
-  /** This photo is no longer available. */
-  readonly profile_errorAvatarVersionNotFound: string;
   /** This link has expired or was used up. You can request your data again. */
   readonly profile_errorDataExportLinkExpired: string;
   /** This link belongs to a different account. Sign in to the account that requested the data. */
@@ -108,10 +106,6 @@ export interface ProfileMessages {
   readonly profile_errorDataExportLinkMissing: string;
   /** New email must be different from your current one. */
   readonly profile_errorEmailSame: string;
-  /** This download link has expired. Request a new export. */
-  readonly profile_errorExportLinkExpired: string;
-  /** This download link is invalid. */
-  readonly profile_errorExportLinkInvalid: string;
   /** New password must be different from your current one. */
   readonly profile_errorPasswordSame: string;
   /** Password must be at least 6 characters. */
@@ -509,13 +503,10 @@ export const profileMessages: Readonly<Record<string, EnglishMessage | string>> 
   profile_errorAvatarNotRestorable: 'This photo cannot be made current again.',
   profile_errorAvatarUploadFailed: 'Failed to upload photo',
   profile_errorAvatarVersionGone: 'That photo is no longer in your history.',
-  profile_errorAvatarVersionNotFound: 'This photo is no longer available.',
   profile_errorDataExportLinkExpired: 'This link has expired or was used up. You can request your data again.',
   profile_errorDataExportLinkInvalid: 'This link belongs to a different account. Sign in to the account that requested the data.',
   profile_errorDataExportLinkMissing: 'This link is incomplete. Open it from the email again, or request your data once more.',
   profile_errorEmailSame: 'New email must be different from your current one.',
-  profile_errorExportLinkExpired: 'This download link has expired. Request a new export.',
-  profile_errorExportLinkInvalid: 'This download link is invalid.',
   profile_errorPasswordSame: 'New password must be different from your current one.',
   profile_gameHistoryEveryoneNote: 'Anyone can see your game history.',
   profile_gameHistoryFollowersNote: 'Only your followers and friends can see your game history.',

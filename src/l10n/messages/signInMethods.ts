@@ -37,16 +37,12 @@ export interface SignInMethodsMessages {
   readonly signInMethods_dialogRenameTitle: string;
   /** That sign-in method has already been removed. */
   readonly signInMethods_errorAlreadyRemoved: string;
-  /** This sign-in method is no longer linked. */
-  readonly signInMethods_errorCredentialNotFound: string;
   /** This is your only way to sign in, so it can't be removed. */
   readonly signInMethods_errorLastMethod: string;
   /** This account already has a password — change it instead of adding one. */
   readonly signInMethods_errorPasswordAlreadySet: string;
   /** This account has no password yet — add one instead. */
   readonly signInMethods_errorPasswordNotSet: string;
-  /** This Telegram account is already linked to another player. */
-  readonly signInMethods_errorTelegramLinkedElsewhere: string;
   /** This is your only way to sign in, so it can't be removed. Add another method first. */
   readonly signInMethods_hintLastMethod: string;
   /** These are the ways you can sign in to your account. */
@@ -105,11 +101,9 @@ export const signInMethodsMessages: Readonly<Record<string, EnglishMessage | str
   signInMethods_dialogRemoveTitle: 'Remove sign-in method?',
   signInMethods_dialogRenameTitle: 'Rename passkey',
   signInMethods_errorAlreadyRemoved: 'That sign-in method has already been removed.',
-  signInMethods_errorCredentialNotFound: 'This sign-in method is no longer linked.',
   signInMethods_errorLastMethod: 'This is your only way to sign in, so it can\'t be removed.',
   signInMethods_errorPasswordAlreadySet: 'This account already has a password — change it instead of adding one.',
   signInMethods_errorPasswordNotSet: 'This account has no password yet — add one instead.',
-  signInMethods_errorTelegramLinkedElsewhere: 'This Telegram account is already linked to another player.',
   signInMethods_hintLastMethod: 'This is your only way to sign in, so it can\'t be removed. Add another method first.',
   signInMethods_intro: 'These are the ways you can sign in to your account.',
   signInMethods_labelAdded: m(['date'], [], ['Added ', arg('date')]),

@@ -13,20 +13,10 @@ export interface StandingMessages {
   readonly standing_emptySubtitle: string;
   /** Your account is in good standing */
   readonly standing_emptyTitle: string;
-  /** This report is no longer available. */
-  readonly standing_errorComplaintNotFound: string;
-  /** This sanction cannot be appealed. */
-  readonly standing_errorNotAppealable: string;
   /** The time to reply has passed, or your reply was already sent. */
   readonly standing_errorNoticeNotOpen: string;
   /** The reply is too short or too long. */
   readonly standing_errorNoticeReplyInvalid: string;
-  /** This restriction is no longer in force. */
-  readonly standing_errorRestrictionNotFound: string;
-  /** The time to ask for a review has passed. */
-  readonly standing_errorReviewWindowClosed: string;
-  /** This sanction is no longer on record. */
-  readonly standing_errorSanctionNotFound: string;
   /** Account */
   readonly standing_kindLaneAccount: string;
   /** Conduct in games */
@@ -181,13 +171,8 @@ export const standingMessages: Readonly<Record<string, EnglishMessage | string>>
   standing_buttonTermsAccounts: 'Terms of Service, §4',
   standing_emptySubtitle: 'No sanctions or restrictions apply to your account.',
   standing_emptyTitle: 'Your account is in good standing',
-  standing_errorComplaintNotFound: 'This report is no longer available.',
-  standing_errorNotAppealable: 'This sanction cannot be appealed.',
   standing_errorNoticeNotOpen: 'The time to reply has passed, or your reply was already sent.',
   standing_errorNoticeReplyInvalid: 'The reply is too short or too long.',
-  standing_errorRestrictionNotFound: 'This restriction is no longer in force.',
-  standing_errorReviewWindowClosed: 'The time to ask for a review has passed.',
-  standing_errorSanctionNotFound: 'This sanction is no longer on record.',
   standing_kindLaneAccount: 'Account',
   standing_kindLaneBehavior: 'Conduct in games',
   standing_kindLaneCommunication: 'Communication',

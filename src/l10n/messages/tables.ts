@@ -89,12 +89,8 @@ export interface TablesMessages {
   readonly tables_errorMatchLimit: string;
   /** This match can't be archived. If the game is just ending, try again in a moment. */
   readonly tables_errorNotArchivable: string;
-  /** This table no longer exists. */
-  readonly tables_errorNotFound: string;
   /** You are not invited to this table */
   readonly tables_errorNotInvited: string;
-  /** This table is already taken. */
-  readonly tables_errorOccupied: string;
   /** Your opponent has no free table slot right now. Try again later. */
   readonly tables_errorOpponentMatchLimit: string;
   /** You already have an unfinished game with this player */
@@ -427,9 +423,7 @@ export const tablesMessages: Readonly<Record<string, EnglishMessage | string>> =
   tables_errorMatchLength: 'Enter a number from 1 to 1000',
   tables_errorMatchLimit: 'You have 5 unfinished table games. Finish or resign one first.',
   tables_errorNotArchivable: 'This match can\'t be archived. If the game is just ending, try again in a moment.',
-  tables_errorNotFound: 'This table no longer exists.',
   tables_errorNotInvited: 'You are not invited to this table',
-  tables_errorOccupied: 'This table is already taken.',
   tables_errorOpponentMatchLimit: 'Your opponent has no free table slot right now. Try again later.',
   tables_errorPairMatchUnfinished: 'You already have an unfinished game with this player',
   tables_errorRematchClosed: 'This rematch is no longer on offer.',
