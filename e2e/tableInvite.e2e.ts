@@ -33,7 +33,8 @@ test('a table shared by link: a second browser opens the link, joins, and both p
   await expect.poll(() => hostPage.evaluate(() => navigator.clipboard.readText())).toContain('/tables/join/');
   const text = await hostPage.evaluate(() => navigator.clipboard.readText());
   const webLink = /▸ in a browser: (\S+)/.exec(text)![1]!;
-  expect(new URL(webLink).pathname).toMatch(/^\/tables\/join\/[^/]+$/);
+  // Written as the service's other clients open it: the route after "/#".
+  expect(new URL(webLink).hash).toMatch(/^#\/tables\/join\/[^/?]+\?code=/);
 
   const guestContext = await browser.newContext();
   const guestPage = await guestContext.newPage();
@@ -41,7 +42,7 @@ test('a table shared by link: a second browser opens the link, joins, and both p
   await signIn(guestPage, guest.username, guest.password);
   await guestPage.getByRole('navigation').waitFor();
   const link = new URL(webLink);
-  await guestPage.goto(`${service.url}${link.pathname}${link.search}`);
+  await guestPage.goto(`${service.url}/${link.hash}`);
   await guestPage.getByText('alice invited you to play', { exact: false }).waitFor();
   await guestPage.getByRole('button', { name: 'Accept' }).click();
   await guestPage.waitForURL(/\/game\//);

@@ -372,9 +372,11 @@ export class TokenStore {
   }
 
   async #refreshWithService(generation: number): Promise<RefreshOutcome> {
+    // The zone first: the tokens are read after it, in the same task as the request leaves, so a rotation
+    // another tab makes meanwhile is never answered with the token it retired.
+    const zone = await this.#timeZone();
     const refreshToken = this.#refreshToken;
     const sessionId = this.#sessionId;
-    const zone = await this.#timeZone();
     const result = await this.#api.refresh(refreshToken, sessionId, zone ?? '');
     if (generation !== this.#generation) {
       logDebug(() => 'Token refresh answer dropped: the session changed meanwhile', net);

@@ -113,7 +113,7 @@ describe('the tables screen', () => {
       await expect.element(screen.getByTestId('phone')).toMatchScreenshot('tables-my-table-waiting');
       await invite.click();
       await expect.poll(() => copied.length).toBe(1);
-      expect(copied[0]).toContain('https://play.example/tables/join/mine?code=C0DE');
+      expect(copied[0]).toContain('https://play.example/#/tables/join/mine?code=C0DE');
       await screen.getByRole('button', { name: 'Cancel Table' }).click();
       await screen.getByRole('alertdialog').getByRole('button', { name: 'Cancel Table' }).click();
       await expect.poll(() => calls.deleted).toEqual(['mine']);

@@ -70,7 +70,9 @@ describe('the bot offers the cube', () => {
   test('leading the race by a fifth it doubles before its throw, and throws once the double is taken', async () => {
     // Player 2 (the bot) is far ahead in the race: 37 pips against ann's 49.
     const board: StartBoard = { pts: [-2, -2, -2, -2, -2, -1, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 2, 2, 2, 3, 3, 3], pl1_bo: 0, pl2_bo: 4, pl1_bar: 0, pl2_bar: 0 };
-    const game = rig.games.createBotGame(rig.account('ann'), { rules: { variant: 'backgammon', cube_enabled: true }, startBoard: board });
+    // Seeded dice, so the race unfolds the same way every run.
+    const seed = '3'.padStart(64, '0');
+    const game = rig.games.createBotGame(rig.account('ann'), { rules: { variant: 'backgammon', cube_enabled: true }, startBoard: board, seed });
     const socket = await rig.seat(game.id, 'ann');
     const offer = await driveUntil(rig, game, socket, 'pl1', (f) => f.type === 'double_offered');
     expect(offer.data).toMatchObject({ by: 'pl2', value_if_taken: 2 });
