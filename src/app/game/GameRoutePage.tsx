@@ -8,14 +8,15 @@ import { EventBus } from '../../assets';
 import type { ServiceRegistry } from '../../core';
 import { ApiClient, ClientDiagnostics, ClientTelemetryService, preferencesKey } from '../../core';
 import { AuthCubit, TokenStore } from '../../features/auth';
+import { SpectatorBecamePlayerRedirect } from '../../features/lobby';
 import { registerComplaints } from '../../features/complaints';
 import { SettingsCubit } from '../../settings';
 import type { GameCubit, GameSessionOptions } from '../../game/session';
 import { OnlineGameStarter, ScreenAwakeCount, SeenThrowsStore, registerGameSession } from '../../game/session';
 import { boardFlightPlanner, onlineFlightDuration } from '../../game/board';
 import type { ControlLayerDeps, GameScreenLayers, PhraseChatStream } from '../../game/screen';
-import { CubeOfferHost, GamePage, GameSessionScope, OpenGameRegistry, OpenGameRegistryContext, ResignOfferHost, RollArea, TurnConfirmHost, controlLayersFor, gameScreenContributionsOf, sessionHolderSource } from '../../game/screen';
-import type { GameVariant } from '../../game/rules';
+import { CubeOfferHost, GamePage, profileIdOf, GameSessionScope, OpenGameRegistry, OpenGameRegistryContext, ResignOfferHost, RollArea, TurnConfirmHost, controlLayersFor, gameScreenContributionsOf, sessionHolderSource } from '../../game/screen';
+import type { GameState, GameVariant } from '../../game/rules';
 import { gameEndLayers, registerGameEnd } from '../../game/screen';
 import { SeedCommitmentStore } from '../../game/rules';
 import { WebScreenAwakeChannel, browserWebSocketConnector } from '../../platform';
@@ -28,6 +29,8 @@ import { buildConfigFrom } from '../startup';
 import { gameRouteLocation } from '../routing/routeRedirects';
 
 const openGames = new WeakMap<ServiceRegistry, OpenGameRegistry>();
+
+const seatedProfileIds = (s: GameState) => [profileIdOf(s.info.player1), profileIdOf(s.info.player2)];
 
 /** The game session's holders and the online services, made once per registry. */
 function sessionOptionsFor(registry: ServiceRegistry): GameSessionOptions {
@@ -130,11 +133,23 @@ export function GameRoutePage({ route, spectate = false }: { readonly route: Rou
           <>
             {end.listeners?.(game)}
             {turn.listeners?.(game)}
+            {spectate && (
+              // A spectator who sits down at the watched game goes on to play it.
+              <SpectatorBecamePlayerRedirect
+                holder={game}
+                playerIds={seatedProfileIds}
+                userProfileId={auth?.state.userProfileId}
+                onBecamePlayer={() => {
+                  const location = gameRouteLocation(gameId, game.state.info.variant, from);
+                  if (location !== null) router.replace(location);
+                }}
+              />
+            )}
           </>
         ),
       };
     },
-    [settings, registry, from, navigation, overlays, snacks, l, chatStream, router],
+    [settings, registry, from, navigation, overlays, snacks, l, chatStream, router, spectate, auth, gameId],
   );
   // The features' parts of the screen load with the first game page; later pages find them loaded.
   const contributions = use(useMemo(() => gameScreenContributionsOf(registry), [registry]));

@@ -30,21 +30,22 @@ class FakeRest {
   }
 }
 
-async function tabWith(list: unknown[] = games) {
+async function tabWith(list: unknown[] = games, userProfileId: string | null = null) {
   const clock = new ManualClock(Date.UTC(2026, 0, 1));
   const rest = new FakeRest();
   rest.list = list;
   const cubit = new LiveGamesCubit({ api: new LiveGamesApiService(rest), topics: new WatchTopicRegistry(), clock });
   const watched: [string, GameVariant][] = [];
   const profiles: string[] = [];
+  const opened: [string, GameVariant][] = [];
   const screen = await render(
     <LobbyTestRoot clock={clock}>
       <div style={{ width: 360, height: 480 }} data-testid="phone">
-        <LiveGamesTab cubit={cubit} onWatch={(ref, v) => watched.push([ref, v])} onProfile={(id) => profiles.push(id)} />
+        <LiveGamesTab cubit={cubit} onWatch={(ref, v) => watched.push([ref, v])} onProfile={(id) => profiles.push(id)} userProfileId={userProfileId} onOpenOwn={(ref, v) => opened.push([ref, v])} />
       </div>
     </LobbyTestRoot>,
   );
-  return { screen, cubit, rest, watched, profiles };
+  return { screen, cubit, rest, watched, profiles, opened };
 }
 
 describe('LiveGamesTab', () => {
@@ -71,6 +72,14 @@ describe('LiveGamesTab', () => {
     await screen.getByRole('button', { name: 'Cid (0)' }).click();
     expect(profiles).toEqual(['p-Cid']);
     expect(watched).toHaveLength(1);
+  });
+
+  test("the player's own game opens as theirs, even where others may not watch it", async () => {
+    const { screen, watched, opened } = await tabWith(games, 'p-Cid');
+    await screen.getByRole('button', { name: 'Cid vs Dee' }).click();
+    await screen.getByRole('button', { name: 'Ann vs Bob' }).click();
+    expect(opened).toEqual([['g-2', 'longNarde']]);
+    expect(watched).toEqual([['31', 'longNarde']]);
   });
 
   test('the order bar asks only for a new order, and the direction button always asks', async () => {

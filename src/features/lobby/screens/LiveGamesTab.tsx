@@ -57,9 +57,12 @@ export interface LiveGamesTabProps {
   /** Starts watching a game by its reference. */
   readonly onWatch: (gameRef: string, variant: GameVariant) => void;
   readonly onProfile?: (profileId: string) => void;
+  /** The signed-in player: a game of their own opens as their game, not as a spectator. */
+  readonly userProfileId?: string | null;
+  readonly onOpenOwn?: (gameRef: string, variant: GameVariant) => void;
 }
 
-export function LiveGamesTab({ cubit, onWatch, onProfile }: LiveGamesTabProps) {
+export function LiveGamesTab({ cubit, onWatch, onProfile, userProfileId, onOpenOwn }: LiveGamesTabProps) {
   const l10n = useAppLocalizations();
   const state = useCubitState(cubit);
   const count = state.games.length;
@@ -98,7 +101,7 @@ export function LiveGamesTab({ cubit, onWatch, onProfile }: LiveGamesTabProps) {
           <ul className="dv-live__list">
             {state.games.map((g) => (
               <li key={g.gameId}>
-                <LiveGameCard game={g} l10n={l10n} onWatch={onWatch} onProfile={onProfile} />
+                <LiveGameCard game={g} l10n={l10n} onWatch={onWatch} onProfile={onProfile} userProfileId={userProfileId} onOpenOwn={onOpenOwn} />
               </li>
             ))}
           </ul>
@@ -113,15 +116,23 @@ export function LiveGameCard({
   l10n,
   onWatch,
   onProfile,
+  userProfileId,
+  onOpenOwn,
 }: {
   game: LiveGameData;
   l10n: AppLocalizations;
   onWatch: (gameRef: string, variant: GameVariant) => void;
   onProfile?: ((profileId: string) => void) | undefined;
+  userProfileId?: string | null | undefined;
+  onOpenOwn?: ((gameRef: string, variant: GameVariant) => void) | undefined;
 }) {
   const label = lobbyText(l10n, 'common_versus', game.player1.nickname, game.player2.nickname);
+  // The player's own running game: back to it as its player, with the clock still theirs to use.
+  const own = !!userProfileId && !!onOpenOwn && (game.player1.userProfileId === userProfileId || game.player2.userProfileId === userProfileId);
+  const tappable = own || game.canObserve;
   const open = () => {
-    if (game.canObserve) onWatch(LiveGame.refOf(game), LiveGame.variantOf(game));
+    if (own) onOpenOwn(LiveGame.refOf(game), LiveGame.variantOf(game));
+    else if (game.canObserve) onWatch(LiveGame.refOf(game), LiveGame.variantOf(game));
   };
   const progress = Math.max(0, Math.min(1, game.completionProgress));
   return (
@@ -129,7 +140,7 @@ export function LiveGameCard({
       className={`dv-live-card${game.hasFollowedPlayer ? ' dv-live-card--followed' : ''}`}
       aria-label={label}
       data-game-id={game.gameId}
-      {...(game.canObserve ? { role: 'button', tabIndex: 0, onClick: open, onKeyDown: (e: React.KeyboardEvent) => (e.key === 'Enter' || e.key === ' ') && open() } : {})}
+      {...(tappable ? { role: 'button', tabIndex: 0, onClick: open, onKeyDown: (e: React.KeyboardEvent) => (e.key === 'Enter' || e.key === ' ') && open() } : {})}
     >
       <div className="dv-live-card__row">
         <PlayerBlock side={1} user={game.player1} rating={game.player1Rating} followed={game.player1IsFollowed} onProfile={onProfile} />

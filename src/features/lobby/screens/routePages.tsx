@@ -2,6 +2,7 @@
 import { useMemo } from 'react';
 import { ClientTelemetryService } from '../../../core';
 import { useAppLocalizations } from '../../../l10n';
+import { AuthCubit } from '../../auth';
 import { UserEventStreamCubit } from '../../../realtime';
 import type { SettingsCubit } from '../../../settings';
 import { useSettings, watchEnabledVariants } from '../../../settings';
@@ -68,6 +69,7 @@ export function LobbyPage({ shell }: FeaturePageProps) {
 export function LivePage({ shell }: FeaturePageProps) {
   const live = useLobbyLiveGames();
   const l10n = useAppLocalizations();
+  const userProfileId = useMaybeSelected(useMaybeRead(AuthCubit.key), (s) => s.userProfileId, null);
   if (!live) {
     return (
       <main className="dv-live">
@@ -75,5 +77,13 @@ export function LivePage({ shell }: FeaturePageProps) {
       </main>
     );
   }
-  return <LiveGamesTab cubit={live} onWatch={(ref, variant) => shell.watchGame(ref, variant)} onProfile={(profileId) => shell.goNamed('liveProfile', { profileId })} />;
+  return (
+    <LiveGamesTab
+      cubit={live}
+      onWatch={(ref, variant) => shell.watchGame(ref, variant)}
+      onProfile={(profileId) => shell.goNamed('liveProfile', { profileId })}
+      userProfileId={userProfileId}
+      onOpenOwn={(ref, variant) => shell.openGame(ref, variant, shell.location)}
+    />
+  );
 }
