@@ -87,6 +87,15 @@ describe('the home scaffold', () => {
     await frames(3);
     expect(router.location.text).toBe('/hub');
   });
+
+  test('a game with a public number is rejoined by it, whichever reference the service names', async () => {
+    for (const target of ['g7', '1007']) {
+      let stream!: ReturnType<typeof liveUserStream>;
+      const { router } = await signedInAt('/hub', (app) => (stream = liveUserStream(app.registry)));
+      stream.event({ type: 'my_games', games: [{ game_id: 'g7', public_id: 1007, variant: 'long_narde' }], rejoin_target: target });
+      await expect.poll(() => router.location.text).toBe('/game/1007?from=%2Fhub');
+    }
+  });
 });
 
 describe('the tab bar', () => {

@@ -16,7 +16,7 @@ import { useProfile } from '../../features/profile';
 import { TableNextGameCubit } from '../../features/tables';
 import { useShellSettings } from '../../settings';
 import type { MyGamesState, UserEventStreamState } from '../../realtime';
-import { MyGamesCubit, UserEventStreamCubit } from '../../realtime';
+import { MyGame, MyGamesCubit, UserEventStreamCubit } from '../../realtime';
 import { ServerConfigCubit } from '../config';
 import { AppLifecycle } from '../lifecycle';
 import { activeGameOf, branchOfPath, branchRootPath, matchRoute } from '../routing';
@@ -122,8 +122,9 @@ function useGameEndReload(stream: Holder<UserEventStreamState> | null, profile: 
 function useRejoinAtStart(myGames: Holder<MyGamesState> | null, router: AppRouter, autoRejoin: boolean): void {
   const onFirstLoaded = useEffectEvent((rejoin: string | undefined, games: MyGamesState['games']) => {
     if (!autoRejoin || rejoin === undefined) return;
-    const game = games.find((g) => g.gameId === rejoin);
-    if (game) openGameRoute(router, game.gameId, game.variant, router.location.text);
+    // The target is the game's route reference (its public number when it has one), not always its id.
+    const game = games.find((g) => MyGame.matchesRef(g, rejoin));
+    if (game) openGameRoute(router, MyGame.routeRef(game), game.variant, router.location.text);
   });
   useEffect(() => {
     if (!myGames) return;
