@@ -4,7 +4,7 @@
  * the error text, the chart with its granularity selector, a spinner, or
  * "Not enough data yet".
  */
-import { useEffect } from 'react';
+import { Suspense, lazy, useEffect } from 'react';
 import type { GameVariant } from '../../../game/rules';
 import { useAppLocalizations } from '../../../l10n';
 import { AppSpinner, useCubitState, useScopedHolder } from '../../../ui';
@@ -12,7 +12,9 @@ import type { RatingHistoryApiService } from '../RatingHistoryApiService';
 import type { RatingHistoryState } from '../RatingHistoryCubit';
 import { RatingHistoryCubit, ratingHistoryViewOf } from '../RatingHistoryCubit';
 import type { RatingGranularity } from '../ratingHistory';
-import { RatingChart } from './RatingChart';
+
+// The chart library loads with the first chart drawn, not with the leaderboard.
+const RatingChart = lazy(() => import('./RatingChart').then((m) => ({ default: m.RatingChart })));
 
 export interface RatingHistorySectionProps {
   readonly api: Pick<RatingHistoryApiService, 'fetchRatingHistory'>;
@@ -63,7 +65,9 @@ export function RatingHistoryContent({ state, tinted, onGranularity }: { state: 
               ))}
             </div>
           )}
-          <RatingChart aggregated={state.aggregated} points={state.points} granularity={state.granularity} tinted={tinted} />
+          <Suspense fallback={<div className="dv-rating-chart" />}>
+            <RatingChart aggregated={state.aggregated} points={state.points} granularity={state.granularity} tinted={tinted} />
+          </Suspense>
         </section>
       );
   }
