@@ -12,6 +12,7 @@ import type { RatingHistoryApiService } from '../RatingHistoryApiService';
 import type { RatingHistoryState } from '../RatingHistoryCubit';
 import { RatingHistoryCubit, ratingHistoryViewOf } from '../RatingHistoryCubit';
 import type { RatingGranularity } from '../ratingHistory';
+import './rankings.css';
 
 // The chart library loads with the first chart drawn, not with the leaderboard.
 const RatingChart = lazy(() => import('./RatingChart').then((m) => ({ default: m.RatingChart })));
