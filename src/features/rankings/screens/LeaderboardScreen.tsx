@@ -207,6 +207,8 @@ function RankedList({ cubit, state, onOpenProfile }: { cubit: LeaderboardCubit; 
         key={`${state.variant}|${state.sortBy}|${state.country}|${jumps}|${fromTop ? 'top' : 'anchored'}`}
         ref={virtuoso}
         className="dv-rank__list"
+        // Absolute over the board: the list's own style would make it relative, with no height of its own.
+        style={{ position: 'absolute', inset: 0, height: 'auto' }}
         data={items}
         firstItemIndex={firstItemIndex}
         initialTopMostItemIndex={fromTop ? 0 : { index: state.anchorIndex, align: 'start', offset: -Math.round(viewportHeight / 4) }}

@@ -52,7 +52,7 @@ export function LeaderboardRowTile({ row, rank, isViewer, countryName, sortBy, o
   const medal = MEDALS[rank];
   return (
     <button type="button" className={`dv-rank-row${isViewer ? ' dv-rank-row--me' : ''}`} data-viewer-row={isViewer ? 'true' : undefined} onClick={() => onOpen(row.user.userProfileId)}>
-      <span className={`dv-rank-row__rank${medal ? ' dv-rank-row__rank--medal' : ''}`} aria-label={rankLabel(l10n, rank, countryName)}>
+      <span className={`dv-rank-row__rank${medal ? ' dv-rank-row__rank--medal' : ''}`} role="img" aria-label={rankLabel(l10n, rank, countryName)}>
         <span aria-hidden="true">{medal ?? rank}</span>
       </span>
       <span className="dv-rank-row__avatar">
@@ -89,7 +89,7 @@ export function MyPositionCard({ row, rank, countryName, sortBy }: Omit<RowProps
   const ctx = useViewContext();
   return (
     <section className="dv-rank-card" aria-label={l10n.rankings_labelYourPosition}>
-      <span className="dv-rank-card__rank" aria-label={rankLabel(l10n, rank, countryName)}>
+      <span className="dv-rank-card__rank" role="img" aria-label={rankLabel(l10n, rank, countryName)}>
         <span aria-hidden="true">#{rank}</span>
       </span>
       <UserAvatar info={avatarInfoFromUser(row.user)} radius={20} />
