@@ -7,7 +7,7 @@
  * into the parse kind of `ApiError` (`readPayload`), so no caller sees a throw.
  */
 import type { JsonObject } from '../../core';
-import { JsonTypeError, PublicUser, isJsonObject, typedBool, typedInt, typedString } from '../../core';
+import { PublicUser, typedBool, typedInt, typedNumber, typedObject, typedObjectList, typedString } from '../../core';
 import type { Versioned } from '../../realtime';
 import { ListVersion } from '../../realtime';
 
@@ -45,32 +45,6 @@ export interface LeaderboardCountry {
   readonly playerCount: number;
 }
 
-function typedNumber(json: JsonObject, key: string, owner: string): number | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw new JsonTypeError(`${owner}.${key}: expected a number`);
-  return value;
-}
-
-function typedObject(json: JsonObject, key: string, owner: string): JsonObject | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (!isJsonObject(value)) throw new JsonTypeError(`${owner}.${key}: expected an object`);
-  return value;
-}
-
-function typedList<T>(json: JsonObject, key: string, owner: string, read: (item: JsonObject) => T): readonly T[] {
-  const value = json[key];
-  if (value === undefined || value === null) return Object.freeze([]);
-  if (!Array.isArray(value)) throw new JsonTypeError(`${owner}.${key}: expected a list`);
-  return Object.freeze(
-    value.map((item: unknown, i) => {
-      if (!isJsonObject(item)) throw new JsonTypeError(`${owner}.${key}[${i}]: expected an object`);
-      return read(item);
-    }),
-  );
-}
-
 export function leaderboardRowOf(json: JsonObject): LeaderboardRow {
   const o = 'LeaderboardRow';
   const int = (key: string) => typedInt(json, key, o) ?? 0;
@@ -98,7 +72,7 @@ export function leaderboardPageOf(json: JsonObject): Versioned<LeaderboardPage> 
   const o = 'LeaderboardPage';
   const current = typedObject(json, 'current_user', o);
   const page: LeaderboardPage = Object.freeze({
-    players: typedList(json, 'players', o, leaderboardRowOf),
+    players: typedObjectList(json, 'players', o, leaderboardRowOf),
     total: typedInt(json, 'total', o) ?? 0,
     page: typedInt(json, 'page', o) ?? 1,
     perPage: typedInt(json, 'per_page', o) ?? 20,
@@ -114,5 +88,5 @@ export function leaderboardCountryOf(json: JsonObject): LeaderboardCountry {
 }
 
 export function leaderboardCountriesOf(json: JsonObject): readonly LeaderboardCountry[] {
-  return typedList(json, 'countries', 'LeaderboardCountries', leaderboardCountryOf);
+  return typedObjectList(json, 'countries', 'LeaderboardCountries', leaderboardCountryOf);
 }
