@@ -3,7 +3,7 @@
  * into one point per day, week (from Monday), month or year, on UTC dates.
  */
 import type { JsonObject } from '../../core';
-import { JsonTypeError, isJsonObject, typedInt, typedString } from '../../core';
+import { typedInt, typedObjectList, typedString } from '../../core';
 import { GameVariant } from '../../game/rules';
 
 export const RatingGranularity = ['day', 'week', 'month', 'year'] as const;
@@ -37,19 +37,11 @@ export function ratingDayOf(text: string): Date {
 }
 
 export function ratingHistoryOf(json: JsonObject): RatingHistory {
-  const o = 'RatingHistory';
-  const points = json['points'];
-  if (points !== undefined && points !== null && !Array.isArray(points)) throw new JsonTypeError(`${o}.points: expected a list`);
-  return Object.freeze({
-    variant: GameVariant.fromWire(typeof json['variant'] === 'string' ? json['variant'] : null),
-    points: Object.freeze(
-      (points ?? []).map((item: unknown, i: number) => {
-        // Anything but an object is no point the chart could draw: the read fails as a whole.
-        if (!isJsonObject(item)) throw new JsonTypeError(`${o}.points[${i}]: expected an object`);
-        return Object.freeze({ day: ratingDayOf(typedString(item, 'day', 'RatingPoint') ?? ''), rating: typedInt(item, 'rating', 'RatingPoint') ?? 0 });
-      }),
-    ),
-  });
+  // A point that is not an object is nothing the chart could draw: the read fails as a whole.
+  const points = typedObjectList(json, 'points', 'RatingHistory', (item) =>
+    Object.freeze({ day: ratingDayOf(typedString(item, 'day', 'RatingPoint') ?? ''), rating: typedInt(item, 'rating', 'RatingPoint') ?? 0 }),
+  );
+  return Object.freeze({ variant: GameVariant.fromWire(typeof json['variant'] === 'string' ? json['variant'] : null), points });
 }
 
 /** The first day of the bucket a date falls in. */
