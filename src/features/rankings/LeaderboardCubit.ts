@@ -10,8 +10,8 @@
  * first-page answer in flight from being shown) and, for the countries, by
  * the variant.
  */
-import type { Result, SwrStore } from '../../core';
-import { Cubit, GenerationCounter, SwrCache, logDebug, logError, serviceKey } from '../../core';
+import type { ApiError, Result, SwrStore } from '../../core';
+import { ApiNotAuthenticated, Cubit, GenerationCounter, SwrCache, logDebug, logError, serviceKey } from '../../core';
 import type { GameVariant } from '../../game/rules';
 import { GameVariant as Variants } from '../../game/rules';
 import type { ListVersion, Versioned, WatchTopicRegistry } from '../../realtime';
@@ -43,6 +43,8 @@ export interface LoadOptions {
 type LeaderboardApi = Pick<LeaderboardApiService, 'fetchPage' | 'fetchCountries'>;
 
 const debug = (line: () => string) => logDebug(line);
+// Signed out is an ordinary state (every cold start before sign-in): the board waits for the sign-in's refresh.
+const failure = (error: ApiError, line: () => string) => (error instanceof ApiNotAuthenticated ? logDebug(line) : logError(line));
 
 export class LeaderboardCubit extends Cubit<LeaderboardState> {
   static readonly key = serviceKey<LeaderboardCubit>('LeaderboardCubit');
@@ -120,7 +122,7 @@ export class LeaderboardCubit extends Cubit<LeaderboardState> {
         });
       },
       onError: (error) => {
-        logError(() => `LeaderboardCubit: load failed: ${error.message}`);
+        failure(error, () => `LeaderboardCubit: load failed: ${error.message}`);
         this.#set({ hasError: this.state.players.length === 0, isRefreshing: false, isLoading: false });
       },
     });
@@ -134,7 +136,7 @@ export class LeaderboardCubit extends Cubit<LeaderboardState> {
     const result = await this.#api.fetchCountries(Variants.wireName(variant));
     if (this.isClosed || this.state.variant !== variant) return;
     if (result.isErr()) {
-      logError(() => `LeaderboardCubit: countries load failed: ${result.error.message}`);
+      failure(result.error, () => `LeaderboardCubit: countries load failed: ${result.error.message}`);
       return;
     }
     this.#set({ countries: result.value });
