@@ -24,6 +24,8 @@ export default defineConfig({
       '@tabler/icons-react',
       'blurhash',
       'react-router',
+      'react-virtuoso',
+      'chart.js',
     ],
   },
   test: {

@@ -67,7 +67,7 @@ export {
 export { textForm } from './textForm';
 export type { EnumMember, EnumOps, Enumeration } from './enumeration';
 export { defineEnum, snakeCase } from './enumeration';
-export { JsonTypeError, readPayload, typedBool, typedInt, typedString } from './jsonTyped';
+export { JsonTypeError, readPayload, typedBool, typedInt, typedNumber, typedObject, typedObjectList, typedString } from './jsonTyped';
 export type { Flusher } from './pendingWrites';
 export { PendingWrites, durationText } from './pendingWrites';
 export type { ByteSource } from './idempotency';

@@ -49,3 +49,32 @@ export function readPayload<T>(read: () => T): Result<T> {
     throw failure;
   }
 }
+
+/** Absent or null gives undefined; a present value that is not a finite number throws. */
+export function typedNumber(json: JsonObject, key: string, owner: string): number | undefined {
+  const value = json[key];
+  if (!present(value)) return undefined;
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw new JsonTypeError(`${owner}.${key}: expected a number`);
+  return value;
+}
+
+/** Absent or null gives undefined; a present value that is not an object throws. */
+export function typedObject(json: JsonObject, key: string, owner: string): JsonObject | undefined {
+  const value = json[key];
+  if (!present(value)) return undefined;
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new JsonTypeError(`${owner}.${key}: expected an object`);
+  return value as JsonObject;
+}
+
+/** A list of objects, each read by `read`; absent or null is empty, anything else but a list of objects throws. */
+export function typedObjectList<T>(json: JsonObject, key: string, owner: string, read: (item: JsonObject) => T): readonly T[] {
+  const value = json[key];
+  if (!present(value)) return Object.freeze([]);
+  if (!Array.isArray(value)) throw new JsonTypeError(`${owner}.${key}: expected a list`);
+  return Object.freeze(
+    value.map((item: unknown, i) => {
+      if (typeof item !== 'object' || item === null || Array.isArray(item)) throw new JsonTypeError(`${owner}.${key}[${i}]: expected an object`);
+      return read(item as JsonObject);
+    }),
+  );
+}

@@ -31,3 +31,5 @@ export type { GameRuleChoice, VariantNameTexts, WinTypeTexts } from './gameWords
 export { gameVariantName, gameVariantNameKey, ruleCaption, ruleLabel, startingPositionLabel, winTypeLabel } from './gameWords';
 export type { GameSettingsRecord, SummaryLine } from './gameSettingsLines';
 export { gameSettingsLines, scoringLabel, timeControlLabel } from './gameSettingsLines';
+export { CLDR_RELEASE } from './countryNames.data';
+export { countryDisplayName, countryNamesKey, countryPickerList, localizedCountryName, localizedCountryNames } from './countryNames';

@@ -40,6 +40,7 @@ interface ShellSwitches {
   readonly gamesCreationDisabled: boolean;
   readonly novusEnabled: boolean;
   readonly storeUrl: string | null;
+  readonly leaderboardCountryMinPlayers?: number | null;
 }
 
 /** The router as a feature's page reaches it; the location is read when asked, so a handler sees the current one. */
@@ -65,6 +66,7 @@ export function pageShellOf(router: AppRouter, switches: ShellSwitches, placehol
     gamesCreationDisabled: switches.gamesCreationDisabled,
     novusEnabled: switches.novusEnabled,
     storeUrl: switches.storeUrl,
+    leaderboardCountryMinPlayers: switches.leaderboardCountryMinPlayers ?? null,
     placeholder,
   };
 }
@@ -76,9 +78,11 @@ export function FeaturePage({ Page, route }: { readonly Page: ComponentType<Feat
   const gamesCreationDisabled = useMaybeSelected(config, (c) => c.platform.gamesCreationDisabled, false);
   const novusEnabled = useMaybeSelected(config, (c) => c.novus.enabled, false);
   const storeUrl = useMaybeSelected(config, (c) => c.platform.androidStoreUrl, null);
+  // Null without a configuration holder: the leaderboard then applies no minimum.
+  const leaderboardCountryMinPlayers = useMaybeSelected(config, (c) => c.platform.leaderboardCountryMinPlayers, null);
   const shell = useMemo(
-    () => pageShellOf(router, { gamesCreationDisabled, novusEnabled, storeUrl }, <PlaceholderScreen route={route} />),
-    [router, gamesCreationDisabled, novusEnabled, storeUrl, route],
+    () => pageShellOf(router, { gamesCreationDisabled, novusEnabled, storeUrl, leaderboardCountryMinPlayers }, <PlaceholderScreen route={route} />),
+    [router, gamesCreationDisabled, novusEnabled, storeUrl, leaderboardCountryMinPlayers, route],
   );
   return <Page route={route} shell={shell} />;
 }

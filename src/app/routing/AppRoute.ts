@@ -51,8 +51,6 @@ const appRouteDefinitions = [
   route('club', ':clubId', under('clubs'), keyed),
   route('nearby', 'nearby', under('play')),
   route('liveProfile', 'profile/:profileId', under('live'), keyed),
-  route('rankings', '/rankings', tab('rankings')),
-  route('rankingsProfile', 'profile/:profileId', under('rankings'), keyed),
   route('sprints', '/sprints', tab('sprints')),
   route('sprintsMonths', 'months', under('sprints')),
   route('tournaments', '/tournaments', tab('tournaments')),

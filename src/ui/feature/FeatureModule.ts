@@ -51,6 +51,8 @@ export interface PageShell {
   readonly novusEnabled: boolean;
   /** The app's store page the service's configuration names, followed as it changes; null without one. */
   readonly storeUrl: string | null;
+  /** The configuration's fewest players for a country's "My country" shortcut; null (or absent) without a configuration. */
+  readonly leaderboardCountryMinPlayers?: number | null;
   /** The route's placeholder page, for a page whose holders are not registered. */
   readonly placeholder: ReactNode;
 }

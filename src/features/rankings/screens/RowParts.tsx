@@ -1,0 +1,110 @@
+/** One ranked player's row and the viewer's position card: rank or medal, avatar, name line and the values of the sort. */
+import type { LeaderboardRow } from '../model';
+import type { AppLocalizations } from '../../../l10n';
+import { useAppLocalizations } from '../../../l10n';
+import { avatarInfoFromUser } from '../../../core';
+import { CountryFlag, NicknameWithMarks, UserAvatar, formatDecimal, useViewContext } from '../../../ui';
+
+const MEDALS: Readonly<Record<number, string>> = { 1: '🥇', 2: '🥈', 3: '🥉' };
+
+/** The sort value of a row, in the locale's number format; the rating for "rating" and any other key. */
+export function sortValueText(row: LeaderboardRow, sortBy: string, locale: string): string {
+  const n = (v: number) => formatDecimal(locale, v, 0);
+  switch (sortBy) {
+    case 'games_played':
+      return n(row.gamesPlayed);
+    case 'win_rate':
+      return `${n(Math.round(row.winRate))}%`;
+    case 'longest_win_streak':
+      return n(row.longestWinStreak);
+    case 'wins_oin':
+      return n(row.winsOin);
+    case 'wins_mars':
+      return n(row.winsMars);
+    case 'wins_coke':
+      return n(row.winsCoke);
+    case 'wins_home_mars':
+      return n(row.winsHomeMars);
+    default:
+      return String(row.rating);
+  }
+}
+
+const winRateText = (row: LeaderboardRow, locale: string): string => `${formatDecimal(locale, Math.round(row.winRate), 0)}%`;
+
+function rankLabel(l10n: AppLocalizations, rank: number, countryName: string | undefined): string {
+  return countryName === undefined ? String(rank) : l10n.rankings_a11yRankInCountry(String(rank), countryName);
+}
+
+export interface RowProps {
+  readonly row: LeaderboardRow;
+  readonly rank: number;
+  readonly isViewer: boolean;
+  /** The board's country name; undefined for the world. */
+  readonly countryName: string | undefined;
+  readonly sortBy: string;
+  readonly onOpen: (profileId: string) => void;
+}
+
+export function LeaderboardRowTile({ row, rank, isViewer, countryName, sortBy, onOpen }: RowProps) {
+  const l10n = useAppLocalizations();
+  const ctx = useViewContext();
+  const medal = MEDALS[rank];
+  return (
+    <button type="button" className={`dv-rank-row${isViewer ? ' dv-rank-row--me' : ''}`} data-viewer-row={isViewer ? 'true' : undefined} onClick={() => onOpen(row.user.userProfileId)}>
+      <span className={`dv-rank-row__rank${medal ? ' dv-rank-row__rank--medal' : ''}`} role="img" aria-label={rankLabel(l10n, rank, countryName)}>
+        <span aria-hidden="true">{medal ?? rank}</span>
+      </span>
+      <span className="dv-rank-row__avatar">
+        <UserAvatar info={avatarInfoFromUser(row.user)} radius={18} />
+        <span className={`dv-rank-row__presence${row.isPlaying ? ' dv-rank-row__presence--on' : ''}`} aria-hidden="true" />
+      </span>
+      <span className="dv-rank-row__who">
+        <span className="dv-rank-row__line">
+          {row.user.countryCode ? <CountryFlag code={row.user.countryCode} size={14} /> : null}
+          <span className={`dv-rank-row__name${isViewer ? ' dv-rank-row__name--me' : ''}`}>
+            <NicknameWithMarks nickname={row.user.nickname} marks={row.user.marks} />
+          </span>
+          {row.isFollowing ? <span className="dv-rank-row__following" aria-hidden="true">★</span> : null}
+        </span>
+        {countryName !== undefined && <span className="dv-rank-row__world">{l10n.rankings_labelRankWorldwide(String(row.rank))}</span>}
+      </span>
+      <span className="dv-rank-row__secondary">
+        {sortBy === 'rating' ? (
+          <>
+            <span>{l10n.rankings_labelGamesShort(row.gamesPlayed)}</span>
+            <span>{winRateText(row, ctx.localeTag)}</span>
+          </>
+        ) : (
+          <span>{row.rating}</span>
+        )}
+      </span>
+      <span className="dv-rank-row__value">{sortValueText(row, sortBy, ctx.localeTag)}</span>
+    </button>
+  );
+}
+
+export function MyPositionCard({ row, rank, countryName, sortBy }: Omit<RowProps, 'isViewer' | 'onOpen'>) {
+  const l10n = useAppLocalizations();
+  const ctx = useViewContext();
+  return (
+    <section className="dv-rank-card" aria-label={l10n.rankings_labelYourPosition}>
+      <span className="dv-rank-card__rank" role="img" aria-label={rankLabel(l10n, rank, countryName)}>
+        <span aria-hidden="true">#{rank}</span>
+      </span>
+      <UserAvatar info={avatarInfoFromUser(row.user)} radius={20} />
+      <span className="dv-rank-row__who">
+        <span className="dv-rank-row__line">
+          {row.user.countryCode ? <CountryFlag code={row.user.countryCode} size={14} /> : null}
+          <span className="dv-rank-row__name dv-rank-row__name--me">
+            <NicknameWithMarks nickname={row.user.nickname} marks={row.user.marks} />
+          </span>
+        </span>
+        <span className="dv-rank-card__label">{l10n.rankings_labelYourPosition}</span>
+        {countryName !== undefined && <span className="dv-rank-row__world">{l10n.rankings_labelRankWorldwide(String(row.rank))}</span>}
+      </span>
+      <span className="dv-rank-row__secondary">{sortBy === 'rating' ? winRateText(row, ctx.localeTag) : String(row.rating)}</span>
+      <span className="dv-rank-card__value">{sortValueText(row, sortBy, ctx.localeTag)}</span>
+    </section>
+  );
+}

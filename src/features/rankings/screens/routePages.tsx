@@ -1,0 +1,62 @@
+/** The leaderboard and a ranked player's page on their routes, with the holders and the navigation the shell gives them. */
+import { useMemo } from 'react';
+import { genericErrorMessage } from '../../../core';
+import { lookupOf, useAppLocalizations } from '../../../l10n';
+import { useSettings, watchEnabledVariants } from '../../../settings';
+import type { FeaturePageProps } from '../../../ui';
+import { useMaybeRead, useMaybeSelected } from '../../../ui';
+import { useProfile } from '../../profile';
+import { LeaderboardCubit } from '../LeaderboardCubit';
+import { ratingHistoryApiKey } from '../register';
+import { LeaderboardScreen } from './LeaderboardScreen';
+import { RatingHistorySection } from './RatingHistorySection';
+
+/** The enabled variants and the one to show, novus only while the configuration allows it. */
+function usePreferredVariant(novusEnabled: boolean) {
+  const settings = useSettings();
+  const novus = useMemo(() => ({ novusEnabled: () => novusEnabled, subscribe: () => () => {} }), [novusEnabled]);
+  const state = useMaybeSelected(settings, (s) => s, null);
+  const [variants, variant] = state ? watchEnabledVariants(state, novus) : [['longNarde' as const], 'longNarde' as const];
+  return { settings, variants, variant };
+}
+
+export function LeaderboardPage({ shell }: FeaturePageProps) {
+  const cubit = useMaybeRead(LeaderboardCubit.key);
+  const l10n = useAppLocalizations();
+  const { settings, variants, variant } = usePreferredVariant(shell.novusEnabled);
+  const profile = useProfile();
+  // The profile's own country once it carries one; the board's row otherwise.
+  const profileCountry = useMaybeSelected(profile, (s) => {
+    const code = (s as { readonly countryCode?: unknown }).countryCode;
+    return typeof code === 'string' ? code : undefined;
+  }, undefined);
+  if (!cubit) return shell.placeholder;
+  return (
+    <LeaderboardScreen
+      cubit={cubit}
+      variants={variants}
+      variant={variant}
+      onVariant={(v) => settings?.setPreferredVariant(v)}
+      countryMinimum={shell.leaderboardCountryMinPlayers ?? null}
+      profileCountry={profileCountry}
+      errorText={genericErrorMessage(lookupOf(l10n))}
+      onOpenProfile={(profileId) => shell.goNamed('rankingsProfile', { profileId })}
+      onSetCountry={() => shell.goNamed('profilePersonalDetails')}
+      onPlan={() => shell.goNamed('profilePlan')}
+    />
+  );
+}
+
+export function RankingsProfilePage({ route, shell }: FeaturePageProps) {
+  const api = useMaybeRead(ratingHistoryApiKey);
+  const l10n = useAppLocalizations();
+  const { variant } = usePreferredVariant(shell.novusEnabled);
+  const profileId = route.params['profileId'] ?? '';
+  if (!api || profileId === '') return shell.placeholder;
+  return (
+    <main className="dv-rank dv-rank--profile" aria-labelledby="dv-rank-profile-title">
+      <h1 id="dv-rank-profile-title" className="dv-rank__title">{l10n.routeTitle_playerProfile}</h1>
+      <RatingHistorySection api={api} profileId={profileId} variant={variant} />
+    </main>
+  );
+}
