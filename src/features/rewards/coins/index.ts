@@ -1,0 +1,8 @@
+// What the rest of the app uses of the coins.
+export type { BadgeTier } from '../../../realtime';
+export type { CasketKind, CoinLineKind, CoinsAwardKind } from './award';
+export { COIN_LEDGER_KINDS, COIN_LINE_KINDS, CoinLedgerKind, CoinLine, CoinsAward, coinLedgerKindFromWire, coinsAwardKindFromWire } from './award';
+export type { CoinTexts } from './CoinFormatter';
+export { CoinFormatter, MINUS_SIGN } from './CoinFormatter';
+export type { CoinChip, CoinChipTier, CoinChipValue, CoinMaterial, SettlementPart } from './chips';
+export { COIN_MATERIALS, coinChipAssetName, coinChipCounts, coinChipWorth, coinMaterialOf, settlementParts, stakeSettlement } from './chips';
