@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import type { JsonObject, QueryMap, Result } from '../../../core';
 import { ApiNetworkError, err, ok } from '../../../core';
 import { CoinsApiService } from './CoinsApiService';
-import { CoinsHistoryCubit, CoinsHistoryPage, emptyCoinsHistoryFilter, filterQuery, routeIdOf } from './history';
+import { CoinsHistoryCubit, CoinsHistoryPage, emptyCoinsHistoryFilter, filterQuery, historyRows, routeIdOf } from './history';
 
 type Reply = Result<JsonObject>;
 
@@ -130,5 +130,17 @@ describe('the coins history', () => {
   test('ids from the service are encoded before they enter a route', () => {
     expect(routeIdOf('12/../../admin?x=1')).toBe('12%2F..%2F..%2Fadmin%3Fx%3D1');
     expect(routeIdOf(42)).toBe('42');
+  });
+});
+
+describe('day separators', () => {
+  const at = (id: string, iso?: string) => CoinsHistoryPage.fromJson({ items: [{ id, kind: 'fine', created_at: iso }] }).items[0]!;
+  // The account zone here is UTC+3: 20:50 and 21:10 UTC are 23:50 and 00:10 of the next day.
+  const zoneDay = (d: Date) => new Date(d.getTime() + 3 * 3600_000).toISOString().slice(0, 10);
+  const sameDay = (a: Date, b: Date) => zoneDay(a) === zoneDay(b);
+
+  test('a new day in the account zone gets a separator; an undated entry none, and the dated one after it always one', () => {
+    const rows = historyRows([at('a', '2026-12-01T20:50:00Z'), at('b', '2026-12-01T21:10:00Z'), at('c', '2026-12-01T22:00:00Z'), at('d'), at('e', '2026-12-01T22:30:00Z')], sameDay);
+    expect(rows.map((r) => r.key)).toEqual(['day-a', 'a', 'day-b', 'b', 'c', 'd', 'day-e', 'e']);
   });
 });

@@ -164,3 +164,21 @@ export class CoinsHistoryCubit extends Cubit<CoinsHistoryState> {
 export function routeIdOf(id: string | number): string {
   return encodeURIComponent(String(id));
 }
+
+export type HistoryRow = { readonly kind: 'day'; readonly key: string; readonly date: Date } | { readonly kind: 'entry'; readonly key: string; readonly entry: CoinsHistoryEntry };
+
+/**
+ * The list's rows: a day separator before each dated entry that is the
+ * first or follows an undated entry or one of another calendar day in the
+ * account time zone (`sameDay`).
+ */
+export function historyRows(items: readonly CoinsHistoryEntry[], sameDay: (a: Date, b: Date) => boolean): HistoryRow[] {
+  const rows: HistoryRow[] = [];
+  items.forEach((entry, i) => {
+    const date = entry.createdAt;
+    const before = i > 0 ? items[i - 1]!.createdAt : undefined;
+    if (date !== undefined && (before === undefined || !sameDay(before, date))) rows.push({ kind: 'day', key: `day-${entry.id}`, date });
+    rows.push({ kind: 'entry', key: entry.id, entry });
+  });
+  return rows;
+}

@@ -12,3 +12,4 @@ export type { CoinsCubitOptions, CoinsState } from './CoinsCubit';
 export { CoinsCubit, coinTablesOpen, tableStakes } from './CoinsCubit';
 export type { CoinFlow, CoinSource, CoinsHistoryFilter, CoinsHistoryState } from './history';
 export { CoinsHistoryCubit, CoinsHistoryEntry, CoinsHistoryPage, emptyCoinsHistoryFilter } from './history';
+export { coinsFeature } from './feature';
