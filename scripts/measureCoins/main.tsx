@@ -2,7 +2,7 @@
 // real frames: a burn of two dice flies its chips into the bank, then the
 // count of a ranked win flies the bank and the upset bonus into the counter.
 // `window.playCoins()` resolves when every chip has landed.
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { boardTicker } from '../../src/game/board';
 import { loadMessageAreas } from '../../src/l10n';
@@ -17,14 +17,16 @@ import { GameCoinsCounter } from '../../src/features/rewards/coins/game/GameCoin
 const theme: AppThemeSettings = { appTheme: classicWoodTheme, iconSet: 'material', contrastMode: 'standard', fontScale: 'normal', readableSpacing: false, languageCode: 'en' };
 const anchors = new CoinFlightAnchors();
 const award = CoinsAward.fromJson({ kind: 'ranked', total: 1250, bank: 450, lines: [{ kind: 'game_won', amount: 1250, bank: 450, top_up: 0, upset_percent: 150 }] });
-let burn: () => void = () => {};
-let count: () => void = () => {};
+/** What the page's buttons-in-waiting do, set once the scene is drawn. */
+const actions = { burn: () => {}, count: () => {} };
 
 function Scene() {
   const overlay = useFlightOverlay();
   const [ended, setEnded] = useState(false);
-  burn = () => flyBurn({ turnNumber: 5, seat: 'player1', burnedDice: [6, 5], amountPips: 11 }, overlay, anchors, trayDiceOnScreen());
-  count = () => setEnded(true);
+  useEffect(() => {
+    actions.burn = () => flyBurn({ turnNumber: 5, seat: 'player1', burnedDice: [6, 5], amountPips: 11 }, overlay, anchors, trayDiceOnScreen());
+    actions.count = () => setEnded(true);
+  }, [overlay]);
   return (
     <>
       <div style={{ position: 'absolute', left: 40, top: 20 }}>
@@ -61,9 +63,9 @@ const idle = () =>
   });
 
 async function playCoins(): Promise<void> {
-  burn();
+  actions.burn();
   await idle();
-  count();
+  actions.count();
   // The count starts after its first frame; then wait for its last chip.
   await new Promise((r) => requestAnimationFrame(r));
   await new Promise((r) => requestAnimationFrame(r));
