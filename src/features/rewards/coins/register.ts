@@ -7,11 +7,13 @@
 import type { ServiceRegistry } from '../../../core';
 import { ApiClient, preferencesKey } from '../../../core';
 import { contributeToGameScreen } from '../../../game/screen';
+import { loadMessageAreas } from '../../../l10n';
 import { CoinHintStore } from './CoinHintStore';
 import { CoinsApiService } from './CoinsApiService';
 
 export async function registerCoins(registry: ServiceRegistry): Promise<void> {
   registry.registerSingleton(CoinsApiService.key, new CoinsApiService(registry.get(ApiClient.key)));
-  contributeToGameScreen(registry, 'coins', () => import('./gameContribution').then((m) => m.coinsGameContribution()));
+  // The coins' texts come with their part of the game screen.
+  contributeToGameScreen(registry, 'coins', () => Promise.all([import('./gameContribution'), loadMessageAreas(['coins'])]).then(([m]) => m.coinsGameContribution()));
   registry.registerSingleton(CoinHintStore.key, await CoinHintStore.open(registry.maybeGet(preferencesKey) ?? null));
 }
