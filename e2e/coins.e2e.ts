@@ -1,9 +1,13 @@
 // Coins in the browser against the local game server: in a ranked coin game
 // against the bot, dice that cannot be played burn and their chips fly into
-// the game bank, all on the page's own clock, which the flow moves on.
+// the game bank, all on the page's own clock, which the flow moves on; a coin
+// table between two accounts settles on both sides.
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import { openFlow, type BrowserFlow } from './harness';
 import { createAccount, signIn } from './shell';
+import { authOf } from '../testing/service/modules/auth';
+import { coinsOf } from '../testing/service/modules/coins';
+import { DEFAULT_COINS_PIPS, tablesOf } from '../testing/service/modules/tables';
 
 let flow: BrowserFlow;
 beforeEach(async () => {
@@ -51,4 +55,35 @@ test('in a ranked bot game a burned throw flies its chips into the bank, on the 
   await page.clock.runFor(3000);
   await page.locator('.dv-coin-flights').waitFor({ state: 'detached', timeout: 5_000 });
   expect(await page.locator('.dv-bank-badge').getAttribute('aria-label')).toBe('Game bank: 7 pips');
+});
+
+test('a coin table between two accounts settles on both sides', async () => {
+  const { service, browser } = flow;
+  const host = createAccount(service, 'carol');
+  const guest = createAccount(service, 'dave');
+  const tables = tablesOf(service);
+  const table = tables.create(host.user, { time_control: 'untimed', variant: 'long_narde', stake_zar: 5 }, () => undefined);
+  const joined = tables.join(guest.user, table.id, undefined);
+  if (!('game' in joined)) throw new Error('the table did not start its game');
+  const id = joined.game.id;
+  const pages = [];
+  for (const who of [host, guest]) {
+    const context = await browser.newContext({ viewport: { width: 1000, height: 700 } });
+    const page = await context.newPage();
+    await page.goto(`${service.url}/login`);
+    await signIn(page, who.username, who.password);
+    await page.waitForFunction(() => location.pathname !== '/login', undefined, { timeout: 10_000 });
+    await page.goto(`${service.url}/game/${id}?from=%2Ftables`);
+    await page.locator('.dv-game-page[data-state="ready"]').waitFor({ timeout: 15_000 });
+    pages.push(page);
+  }
+  await call(`/v1/test/games/${id}/start`, {});
+  // The host walks out: the whole table is charged, less the fee for the guest.
+  const res = await fetch(`${service.url}/v1/games/${id}/abandon`, { method: 'POST', headers: { authorization: `Bearer ${authOf(service).signIn('carol').accessToken}`, 'content-type': 'application/json' }, body: '{}' });
+  expect(res.status).toBe(200);
+  const [hostPage, guestPage] = pages;
+  await guestPage!.locator('.dv-coins-count[data-shown="475"]').waitFor({ timeout: 15_000 });
+  await hostPage!.getByText('You left the table: the maximum was charged, 5 zar').waitFor({ timeout: 15_000 });
+  expect(coinsOf(service).balanceOf(guest.user.id)).toBe(DEFAULT_COINS_PIPS + 475);
+  expect(coinsOf(service).balanceOf(host.user.id)).toBe(DEFAULT_COINS_PIPS - 500);
 });

@@ -4,9 +4,8 @@
  * merged by entry id, and an answer that belongs to an older request (the
  * filter changed, the page closed) is dropped.
  */
-import type { JsonObject } from '../../../core';
+import type { JsonObject, Result } from '../../../core';
 import { Cubit, GenerationCounter, PublicUser, apiErrorCodeText, isJsonObject } from '../../../core';
-import type { CoinsApiService } from './CoinsApiService';
 import { CoinLine } from './award';
 
 export interface CoinsHistoryEntry {
@@ -84,6 +83,11 @@ export function filterQuery(f: CoinsHistoryFilter): string {
   return [f.flow, f.source].filter((x) => x !== undefined).join(',');
 }
 
+/** Where the pages come from (the coins' REST service). */
+export interface CoinsHistorySource {
+  history(filter: CoinsHistoryFilter, page: number): Promise<Result<CoinsHistoryPage>>;
+}
+
 export interface CoinsHistoryState {
   readonly loading: boolean;
   readonly loadingMore: boolean;
@@ -115,10 +119,10 @@ export function historyHasMore(s: CoinsHistoryState): boolean {
 }
 
 export class CoinsHistoryCubit extends Cubit<CoinsHistoryState> {
-  readonly #api: Pick<CoinsApiService, 'history'>;
+  readonly #api: CoinsHistorySource;
   readonly #generation = new GenerationCounter();
 
-  constructor(api: Pick<CoinsApiService, 'history'>) {
+  constructor(api: CoinsHistorySource) {
     super(initialCoinsHistoryState);
     this.#api = api;
   }
