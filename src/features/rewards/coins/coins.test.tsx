@@ -230,11 +230,11 @@ describe('the end-of-game count', () => {
     expect(document.querySelector('.dv-coins-counter')).toBeNull();
   });
 
-  test('a loss shows only the settlement lines', async () => {
+  test('a loss has nothing to count: its words are the result card\'s', async () => {
     const r = rig();
-    const screen = await mount(<Counter r={r} award={CoinsAward.fromJson({ kind: 'ranked', total: 0, bank: 300, lines: [] })} />);
-    await expect.element(screen.getByText('You lost the bank: 3 zar')).toBeVisible();
-    expect(document.querySelector('.dv-coins-count')).toBeNull();
+    await mount(<Counter r={r} award={CoinsAward.fromJson({ kind: 'ranked', total: 0, bank: 300, lines: [] })} />);
+    await expect.poll(() => document.querySelector('.dv-bank-badge')).not.toBeNull();
+    expect(document.querySelector('.dv-coins-counter')).toBeNull();
   });
 
   test('with reduced motion the total shows at once and the bank leaves the badge at once', async () => {

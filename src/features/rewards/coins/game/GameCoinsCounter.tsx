@@ -169,17 +169,12 @@ export function GameCoinsCounter({ award, mySide }: GameCoinsCounterProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [award]);
 
-  if (award === undefined) return null;
-  const lines = total < 1 ? fmt.settlementLines(award) : [];
+  // An award that pays nothing is told in words by the result card's ledger; the count has nothing to show.
+  if (award === undefined || total < 1) return null;
   const v = skip ? total : shown;
   return (
     <div className="dv-coins-counter" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
-      {lines.map((text, i) => (
-        <div key={i} style={{ fontSize: 13, textAlign: 'center', color: 'var(--md-sys-color-outline, #79747e)' }}>
-          {text}
-        </div>
-      ))}
-      {total >= 1 && (
+      {(
         <div
           ref={row}
           key={pulse}
