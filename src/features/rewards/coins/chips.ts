@@ -3,6 +3,7 @@
  * game's award splits into the parts the end-of-game count flies one by one.
  * Pure.
  */
+import { coinChipCounts as boardChipCounts } from '../../../game/board';
 import type { CoinLine, CoinLineKind, CoinsAward } from './award';
 
 export type CoinChipValue = 50 | 20 | 10 | 5 | 3 | 1;
@@ -17,7 +18,6 @@ export interface CoinChip {
 export const COIN_MATERIALS = Object.freeze(['copper', 'silver', 'gold', 'platinum', 'ruby', 'diamond'] as const);
 export type CoinMaterial = (typeof COIN_MATERIALS)[number];
 
-const FACES: readonly CoinChipValue[] = [50, 20, 10, 5, 3, 1];
 const TIER_WORTH = [1, 100, 10000] as const;
 
 export function coinMaterialOf(chip: CoinChip): CoinMaterial {
@@ -33,26 +33,13 @@ export function coinChipWorth(chip: CoinChip): number {
   return chip.value * TIER_WORTH[chip.tier];
 }
 
-/** The chips of an amount: most valuable tier first, largest face first; they add up exactly. */
+/**
+ * The chips of an amount: most valuable tier first, largest face first; they
+ * add up exactly. The board splits a bank gain the same way, so this is its
+ * split in chip terms.
+ */
 export function coinChipCounts(pips: number): CoinChip[] {
-  if (!(pips >= 1)) return [];
-  const a = Math.trunc(pips);
-  const counts: [number, CoinChipTier][] = [
-    [Math.floor(a / 10000), 2],
-    [Math.floor(a / 100) % 100, 1],
-    [a % 100, 0],
-  ];
-  const chips: CoinChip[] = [];
-  for (const [count, tier] of counts) {
-    let rest = count;
-    for (const value of FACES) {
-      while (rest >= value) {
-        chips.push({ value, tier });
-        rest -= value;
-      }
-    }
-  }
-  return chips;
+  return boardChipCounts(pips).map((c) => ({ value: c.value as CoinChipValue, tier: c.unit === 10000 ? 2 : c.unit === 100 ? 1 : 0 }));
 }
 
 export interface SettlementPart {
