@@ -6,6 +6,7 @@
 import { use, useContext, useMemo } from 'react';
 import { EventBus } from '../../assets';
 import type { ServiceRegistry } from '../../core';
+import type { GameScreenContribution } from '../../game/screen';
 import { ApiClient, ClientDiagnostics, ClientTelemetryService, preferencesKey } from '../../core';
 import { AuthCubit, TokenStore } from '../../features/auth';
 import { SpectatorBecamePlayerRedirect } from '../../features/lobby';
@@ -15,6 +16,7 @@ import type { GameCubit, GameSessionOptions } from '../../game/session';
 import { OnlineGameStarter, ScreenAwakeCount, SeenThrowsStore, registerGameSession } from '../../game/session';
 import { boardFlightPlanner, onlineFlightDuration } from '../../game/board';
 import type { ControlLayerDeps, GameScreenLayers, PhraseChatStream } from '../../game/screen';
+import { laterFeaturesRegistered } from '../startup/laterFeatures';
 import { CubeOfferHost, GamePage, profileIdOf, GameSessionScope, OpenGameRegistry, OpenGameRegistryContext, ResignOfferHost, RollArea, TurnConfirmHost, controlLayersFor, gameScreenContributionsOf, sessionHolderSource } from '../../game/screen';
 import type { GameState, GameVariant } from '../../game/rules';
 import { gameEndLayers, registerGameEnd } from '../../game/screen';
@@ -27,6 +29,24 @@ import { useAppRouter } from '../router';
 import type { RouteBuildState } from '../router';
 import { buildConfigFrom } from '../startup';
 import { gameRouteLocation } from '../routing/routeRedirects';
+
+// The later features' registrations, run once; until they are done a suspended first render keeps no memo,
+// so it must find the same promise again.
+let laterRegistered = false;
+const contributionsLoading = new WeakMap<ServiceRegistry, Promise<readonly GameScreenContribution[]>>();
+
+function contributionsAfterLaterFeatures(registry: ServiceRegistry): Promise<readonly GameScreenContribution[]> {
+  if (laterRegistered) return gameScreenContributionsOf(registry);
+  let loading = contributionsLoading.get(registry);
+  if (!loading) {
+    loading = laterFeaturesRegistered().then(() => {
+      laterRegistered = true;
+      return gameScreenContributionsOf(registry);
+    });
+    contributionsLoading.set(registry, loading);
+  }
+  return loading;
+}
 
 const openGames = new WeakMap<ServiceRegistry, OpenGameRegistry>();
 
@@ -152,7 +172,8 @@ export function GameRoutePage({ route, spectate = false }: { readonly route: Rou
     [settings, registry, from, navigation, overlays, snacks, l, chatStream, router, spectate, auth, gameId],
   );
   // The features' parts of the screen load with the first game page; later pages find them loaded.
-  const contributions = use(useMemo(() => gameScreenContributionsOf(registry), [registry]));
+  // A game opened as the very first page waits for the features that register after it, so their parts are there too.
+  const contributions = use(useMemo(() => contributionsAfterLaterFeatures(registry), [registry]));
   return (
     <OpenGameRegistryContext.Provider value={openGamesOf(registry)}>
       <GameSessionScope gameId={gameId} source={source}>

@@ -85,7 +85,6 @@ const appRouteDefinitions = [
   route('profileAchievements', 'achievements', under('profileStats')),
   route('profileCaskets', 'caskets', under('profileStats')),
   route('profileCasketOpen', ':casketId', under('profileCaskets'), keyed),
-  route('profileCoinHistory', 'coins', under('profileStats')),
   route('profileGameHistory', 'games', under('profileStats')),
   route('profileGameReplay', ':gameId', under('profileGameHistory'), keyed),
   route('profileSecurity', '/profile/security', tab('profile'), myProfilePage),

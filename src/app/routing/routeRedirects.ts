@@ -80,7 +80,6 @@ const rules: Partial<Record<AppRouteName, Rule>> = {
   profileInvites: unless('/profile', 'referrals'),
   profileAchievements: unless('/profile/stats', 'achievements'),
   profileCaskets: unless('/profile/stats', 'caskets'),
-  profileCoinHistory: unless('/profile/stats', 'coins'),
   profileStanding: unless('/profile/security', 'standing'),
   accountRestrictedStanding: unless('/account-restricted', 'restrictedMode'),
   nearbyGame: (_parts, inputs) => (inputs.nearbyPlaying ? null : '/play/nearby'),

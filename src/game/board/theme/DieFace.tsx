@@ -94,7 +94,7 @@ export function DieFace({ value, size, tint, look, player, used = false, dieKey 
   const face = dieFaceKind(look, player, value);
   const label = used ? texts('game_semanticDieUsed', 'Die: {value}, used', { value }) : texts('game_semanticDieValue', 'Die: {value}', { value });
   return (
-    <span role="img" aria-label={label} data-die-key={dieKey} style={{ display: 'inline-block', width: size, height: size, flex: 'none' }}>
+    <span role="img" aria-label={label} data-die-key={dieKey} data-value={value} data-used={used} style={{ display: 'inline-block', width: size, height: size, flex: 'none' }}>
       {face.kind === 'image' ? (
         <ImageFace src={imageFor(index, face.file).src} size={size} tint={tint} />
       ) : (

@@ -177,6 +177,8 @@ export class ServerGame {
   /** The match this game belongs to (a table match to points), set by whoever makes it; null for a single game. */
   match: MatchPlace | null = null;
   readonly foreground: Record<Seat, boolean | undefined> = { pl1: undefined, pl2: undefined };
+  /** Pips each side's burned dice put into the bank of a game that earns coins. */
+  readonly bank: Record<Seat, number> = { pl1: 0, pl2: 0 };
   readonly cube: CubeRecord = { value: 1, owner: null, offeredBy: null, pending: 0, step: 0, firstTaker: null, redoubles: 0 };
   resignOffer: { readonly by: Seat; readonly winType: string } | null = null;
   readonly resignBlocked: Record<Seat, string[]> = { pl1: [], pl2: [] };
@@ -451,7 +453,7 @@ export class ServerGame {
     const seat = this.current!;
     this.clocks?.stop(this.now);
     this.record(seat, [], true);
-    this.passTurn({ curr_pl: seat, pl: seat, turn_no: this.turnNo, moves: [], dice: [...this.dice!] });
+    this.passTurn({ curr_pl: seat, pl: seat, turn_no: this.turnNo, moves: [], dice: [...this.dice!], ...this.burn(seat, []) });
   }
 
   /**
@@ -465,6 +467,20 @@ export class ServerGame {
     this.beginTurn(otherSeat(mover), this.turnNo + 1);
     this.emit('turn_complete', { ...completed, ...this.timing() });
     this.promptRoll();
+  }
+
+  /**
+   * The dice a turn could not play burn: their pips go to the bank of a game
+   * that earns coins, on the side of the seat that threw them.
+   */
+  private burn(seat: Seat, moves: readonly WireMove[]): { bank?: Record<Seat, number> } {
+    if (!this.rules.earnsCoins || this.dice === null) return {};
+    const [d1, d2] = this.dice;
+    const thrown = d1 === d2 ? d1 * 4 : d1 + d2;
+    const played = moves.reduce((sum, m) => sum + m.roll, 0);
+    const burned = Math.max(0, thrown - played);
+    this.bank[seat] += burned;
+    return { bank: { ...this.bank } };
   }
 
   private record(seat: Seat, moves: readonly WireMove[], forfeited: boolean): void {
@@ -507,7 +523,7 @@ export class ServerGame {
     this.clocks?.stop(this.now);
     this.state = played.state;
     this.record(seat, moves, false);
-    const completed = { curr_pl: seat, pl: seat, turn_no: this.turnNo, moves, dice: [...this.dice!] };
+    const completed = { curr_pl: seat, pl: seat, turn_no: this.turnNo, moves, dice: [...this.dice!], ...(played.won ? {} : this.burn(seat, moves)) };
     if (played.won) {
       this.emit('turn_complete', { ...completed, ...this.timing() });
       const winner = played.state.position.winner ?? toPlayer(seat);

@@ -68,7 +68,7 @@ export function snapshotOf(game: ServerGame): Record<string, unknown> {
     config: {
       mode: game.isBot('pl1') || game.isBot('pl2') ? 'bot' : 'pvp',
       tc: GameMode.wireName(rules.timeControl),
-      ranked: false,
+      ranked: rules.earnsCoins,
       variant: GameVariant.wireName(rules.variant),
       opening_dice: OpeningDiceRule.wireName(rules.openingDice),
       block_rule: BlockRule.wireName(rules.blockRule),
@@ -87,7 +87,10 @@ export function snapshotOf(game: ServerGame): Record<string, unknown> {
       clock_turn_sec: rules.clockTurnSec,
       clock_total_sec: rules.clockBankSec,
       seed_hash: game.dice0.seedHash,
+      earns_coins: rules.earnsCoins,
+      stake: rules.stakePips,
     },
+    ...(rules.earnsCoins ? { bank: { ...game.bank } } : {}),
     board: {
       ...boardJson(game.state),
       checker_ids: {

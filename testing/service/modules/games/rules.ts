@@ -27,6 +27,10 @@ export interface GameRules {
   readonly pipCountHidden: boolean;
   /** Who may watch: "nobody" keeps every socket but the players' own off the game. */
   readonly spectatorAudience: SpectatorAudience;
+  /** A ranked game that keeps a coin bank ("earns_coins"). */
+  readonly earnsCoins: boolean;
+  /** The coin-table stake in pips (from "stake_zar"; 0 without). */
+  readonly stakePips: number;
 }
 
 export const SPECTATOR_AUDIENCES = ['everyone', 'followers', 'friends', 'nobody'] as const;
@@ -98,6 +102,12 @@ function audienceOf(json: Json): SpectatorAudience {
   return found;
 }
 
+/** The coin tables check the stake themselves; here a stake that is not a whole positive number is none. */
+function stakePipsOf(json: Json): number {
+  const value = json['stake_zar'];
+  return typeof value === 'number' && Number.isInteger(value) && value > 0 ? value * 100 : 0;
+}
+
 /** Reads a rule set; throws `RulesError` for a value the service would not take. */
 export function readRules(value: unknown): GameRules {
   if (value !== undefined && (typeof value !== 'object' || value === null || Array.isArray(value))) throw new RulesError('rules must be an object');
@@ -123,5 +133,7 @@ export function readRules(value: unknown): GameRules {
     autoDoublesEnabled: flag(json, 'auto_doubles_enabled'),
     pipCountHidden: flag(json, 'pip_count_hidden'),
     spectatorAudience: audienceOf(json),
+    earnsCoins: flag(json, 'earns_coins'),
+    stakePips: stakePipsOf(json),
   };
 }

@@ -1,0 +1,89 @@
+// Coins in the browser against the local game server: in a ranked coin game
+// against the bot, dice that cannot be played burn and their chips fly into
+// the game bank, all on the page's own clock, which the flow moves on; a coin
+// table between two accounts settles on both sides.
+import { afterEach, beforeEach, expect, test } from 'vitest';
+import { openFlow, type BrowserFlow } from './harness';
+import { createAccount, signIn } from './shell';
+import { authOf } from '../testing/service/modules/auth';
+import { coinsOf } from '../testing/service/modules/coins';
+import { DEFAULT_COINS_PIPS, tablesOf } from '../testing/service/modules/tables';
+
+let flow: BrowserFlow;
+beforeEach(async () => {
+  flow = await openFlow({ testEndpoints: true }, { viewport: { width: 1000, height: 700 } });
+  await call('/v1/test/games/settings', { bot_think_ms: 50, opening_pause_ms: 0, opening_attempt_pause_ms: 0 }, 'PUT');
+});
+afterEach(async () => {
+  await flow.close();
+});
+
+async function call(path: string, body: unknown, method = 'POST'): Promise<Record<string, unknown>> {
+  const res = await fetch(`${flow.service.url}${path}`, { method, headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  expect(res.status, `${method} ${path}`).toBe(200);
+  const json = (await res.json()) as Record<string, unknown>;
+  return (json['data'] ?? json) as Record<string, unknown>;
+}
+
+/** Backgammon with the bot's last checker on the bar and player 1's home closed: whatever the bot throws burns. */
+function closedHome() {
+  const pts = new Array<number>(24).fill(0);
+  for (let p = 18; p <= 23; p++) pts[p] = 2;
+  pts[0] = -14;
+  return { pts, pl1_bo: 3, pl2_bo: 0, pl1_bar: 0, pl2_bar: 1 };
+}
+
+test('in a ranked bot game a burned throw flies its chips into the bank, on the page clock', async () => {
+  const { page } = flow;
+  const { username, password } = createAccount(flow.service, 'alice');
+  await page.clock.install();
+  await page.goto(`${flow.service.url}/login`);
+  await signIn(page, username, password);
+  await page.waitForFunction(() => location.pathname !== '/login', undefined, { timeout: 10_000 });
+  const game = await call('/v1/test/games', { pl1: 'alice', pl2: 'bot', rules: { variant: 'backgammon', earns_coins: true }, start_board: closedHome() });
+  const id = String(game['game_id']);
+  // The bot wins the opening with 1 and 6 and cannot enter from the bar.
+  await call(`/v1/test/games/${id}/throws`, { turn_no: 0, dice: [1, 6] });
+  await page.goto(`${flow.service.url}/game/${id}?from=%2Fplay`);
+  await page.locator('.dv-game-page[data-state="ready"]').waitFor({ timeout: 15_000 });
+  await page.locator('.dv-bank-badge[data-bank="0"]').waitFor({ timeout: 15_000 });
+  await call(`/v1/test/games/${id}/start`, {});
+  // The badge reads the bank from the game at once; the chips are the picture of it.
+  await page.locator('.dv-bank-badge[data-bank="7"]').waitFor({ timeout: 15_000 });
+  await page.clock.runFor(500);
+  await page.locator('.dv-flying-chip').first().waitFor({ timeout: 5_000 });
+  await page.clock.runFor(3000);
+  await page.locator('.dv-coin-flights').waitFor({ state: 'detached', timeout: 5_000 });
+  expect(await page.locator('.dv-bank-badge').getAttribute('aria-label')).toBe('Game bank: 7 pips');
+});
+
+test('a coin table between two accounts settles on both sides', async () => {
+  const { service, browser } = flow;
+  const host = createAccount(service, 'carol');
+  const guest = createAccount(service, 'dave');
+  const tables = tablesOf(service);
+  const table = tables.create(host.user, { time_control: 'untimed', variant: 'long_narde', stake_zar: 5 }, () => undefined);
+  const joined = tables.join(guest.user, table.id, undefined);
+  if (!('game' in joined)) throw new Error('the table did not start its game');
+  const id = joined.game.id;
+  const pages = [];
+  for (const who of [host, guest]) {
+    const context = await browser.newContext({ viewport: { width: 1000, height: 700 } });
+    const page = await context.newPage();
+    await page.goto(`${service.url}/login`);
+    await signIn(page, who.username, who.password);
+    await page.waitForFunction(() => location.pathname !== '/login', undefined, { timeout: 10_000 });
+    await page.goto(`${service.url}/game/${id}?from=%2Ftables`);
+    await page.locator('.dv-game-page[data-state="ready"]').waitFor({ timeout: 15_000 });
+    pages.push(page);
+  }
+  await call(`/v1/test/games/${id}/start`, {});
+  // The host walks out: the whole table is charged, less the fee for the guest.
+  const res = await fetch(`${service.url}/v1/games/${id}/abandon`, { method: 'POST', headers: { authorization: `Bearer ${authOf(service).signIn('carol').accessToken}`, 'content-type': 'application/json' }, body: '{}' });
+  expect(res.status).toBe(200);
+  const [hostPage, guestPage] = pages;
+  await guestPage!.locator('.dv-coins-count[data-shown="475"]').waitFor({ timeout: 15_000 });
+  await hostPage!.getByText('You left the table: the maximum was charged, 5 zar').waitFor({ timeout: 15_000 });
+  expect(coinsOf(service).balanceOf(guest.user.id)).toBe(DEFAULT_COINS_PIPS + 475);
+  expect(coinsOf(service).balanceOf(host.user.id)).toBe(DEFAULT_COINS_PIPS - 500);
+});

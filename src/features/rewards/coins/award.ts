@@ -1,0 +1,162 @@
+/**
+ * The coins award of a game and the coin line, the row format every coin
+ * movement shares (game banks, table stakes, totems, badges, caskets, fines,
+ * races, invites, nicknames, clubs). Readers are tolerant: a missing or
+ * ill-typed field reads as its default, and only an award without a known
+ * kind is refused as a whole.
+ */
+import type { JsonObject } from '../../../core';
+import { isJsonObject } from '../../../core';
+import type { BadgeTier } from '../../../realtime';
+
+export const CoinLedgerKind = {
+  gameWon: 'game_won',
+  totemOpened: 'totem_opened',
+  totemMastered: 'totem_mastered',
+  stakeWon: 'stake_won',
+  stakeLost: 'stake_lost',
+  adminGrant: 'admin_grant',
+  adminClawback: 'admin_clawback',
+  achievement: 'achievement',
+  casket: 'casket',
+  achievementRevoked: 'achievement_revoked',
+  achievementRestored: 'achievement_restored',
+  fine: 'fine',
+  fineRefunded: 'fine_refunded',
+  tournamentPrize: 'tournament_prize',
+  tournamentEntry: 'tournament_entry',
+  tournamentRefund: 'tournament_refund',
+  raceMilestone: 'race_milestone',
+  referral: 'referral',
+  referralShare: 'referral_share',
+  nicknameChange: 'nickname_change',
+  clubCreated: 'club_created',
+  clubRenamed: 'club_renamed',
+} as const;
+
+export type CoinLedgerKind = keyof typeof CoinLedgerKind;
+
+/** The kinds in their fixed order. */
+export const COIN_LEDGER_KINDS = Object.freeze(Object.keys(CoinLedgerKind) as CoinLedgerKind[]);
+
+export function coinLedgerKindFromWire(wire: string): CoinLedgerKind | undefined {
+  return COIN_LEDGER_KINDS.find((k) => CoinLedgerKind[k] === wire);
+}
+
+export type CoinsAwardKind = 'ranked' | 'stake';
+
+export function coinsAwardKindFromWire(wire: string): CoinsAwardKind | undefined {
+  return wire === 'ranked' || wire === 'stake' ? wire : undefined;
+}
+
+/** The parts an award is broken into for the end-of-game count, in order. */
+export const COIN_LINE_KINDS = Object.freeze(['bank', 'topUp', 'upset', 'totemOpened', 'totemMastered', 'tableBase', 'tableCube', 'tableForfeit', 'rake'] as const);
+export type CoinLineKind = (typeof COIN_LINE_KINDS)[number];
+
+const BADGE_TIERS: readonly BadgeTier[] = Object.freeze(['uncommon', 'rare', 'epic', 'legendary', 'mythic']);
+
+export const CASKET_KINDS = Object.freeze(['regular', 'wooden', 'silver', 'golden', 'jubilee', 'champion', 'diamond'] as const);
+export type CasketKind = (typeof CASKET_KINDS)[number];
+
+export interface CoinLine {
+  /** Absent for a kind this client does not know; the line is kept but has no text. */
+  readonly kind: CoinLedgerKind | undefined;
+  /** Signed pips: the change of the player's coins. */
+  readonly amount: number;
+  readonly bank: number;
+  readonly topUp: number;
+  /** Hundredths: 150 is ×1.5. */
+  readonly upsetPercent: number;
+  readonly totem: string;
+  readonly stake: number;
+  /** At least 1. */
+  readonly cube: number;
+  readonly full: boolean;
+  readonly pot: number;
+  readonly ratePercent: number;
+  readonly rake: number;
+  readonly forfeit: boolean;
+  readonly jacobyCapped: boolean;
+  readonly reason: string;
+  readonly achievement: string;
+  readonly achievementGroup: string;
+  readonly achievementGroups: readonly string[];
+  readonly achievementBadges: readonly string[];
+  readonly badge: string;
+  readonly achievementTier: BadgeTier | undefined;
+  readonly casketKind: CasketKind;
+  readonly casketId: string;
+  readonly pictureOpen: string;
+}
+
+export interface CoinsAward {
+  readonly kind: CoinsAwardKind;
+  readonly total: number;
+  readonly bank: number;
+  readonly stake: number;
+  /** The game ended too early to pay. */
+  readonly tooEarly: boolean;
+  readonly lines: readonly CoinLine[];
+}
+
+const int = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) + 0 : 0);
+const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+const texts = (v: unknown): readonly string[] => Object.freeze(Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : []);
+const oneOf = <T extends string>(all: readonly T[], v: unknown): T | undefined => all.find((x) => x === v);
+
+export const CoinLine = {
+  /** Kind and amount stand on the line; the rest under `details` when that is an object, else on the line too. */
+  fromJson(json: JsonObject, awardBank = 0, awardStake = 0): CoinLine {
+    const d = isJsonObject(json['details']) ? json['details'] : json;
+    const kind = coinLedgerKindFromWire(text(json['kind']));
+    const bank = int(d['bank']);
+    const stake = int(d['stake']);
+    const cube = int(d['cube']);
+    return Object.freeze({
+      kind,
+      amount: int(json['amount']),
+      bank: bank === 0 && kind === 'gameWon' ? awardBank : bank,
+      topUp: int(d['top_up']),
+      upsetPercent: int(d['upset_percent']),
+      totem: text(d['totem']),
+      stake: stake === 0 && (kind === 'stakeWon' || kind === 'stakeLost') ? awardStake : stake,
+      cube: cube > 0 ? cube : 1,
+      full: d['full'] === true,
+      pot: int(d['pot']),
+      ratePercent: int(d['rake_percent']),
+      rake: int(d['rake']),
+      forfeit: d['forfeit'] === true,
+      jacobyCapped: d['jacoby_capped'] === true,
+      reason: text(d['reason']),
+      achievement: text(d['achievement']),
+      achievementGroup: text(d['achievement_group']),
+      achievementGroups: texts(d['achievement_groups']),
+      achievementBadges: texts(d['achievement_badges']),
+      badge: text(d['badge']),
+      achievementTier: oneOf(BADGE_TIERS, d['achievement_tier']),
+      casketKind: oneOf(CASKET_KINDS, d['casket_kind']) ?? 'regular',
+      casketId: text(d['casket_id']),
+      pictureOpen: text(d['picture_open']),
+    });
+  },
+};
+
+export const CoinsAward = {
+  /** None for anything but an object with a known kind. */
+  fromJson(value: unknown): CoinsAward | undefined {
+    if (!isJsonObject(value)) return undefined;
+    const kind = coinsAwardKindFromWire(text(value['kind']));
+    if (kind === undefined) return undefined;
+    const bank = int(value['bank']);
+    const stake = int(value['stake']);
+    const raw = Array.isArray(value['lines']) ? value['lines'] : [];
+    return Object.freeze({
+      kind,
+      total: int(value['total']),
+      bank,
+      stake,
+      tooEarly: value['no_pay'] === 'too_early',
+      lines: Object.freeze(raw.filter(isJsonObject).map((l) => CoinLine.fromJson(l, bank, stake))),
+    });
+  },
+};

@@ -1,0 +1,257 @@
+import { afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { render } from 'vitest-browser-react';
+import type { ReactNode } from 'react';
+import { useState } from 'react';
+import type { JsonObject, QueryMap, Result } from '../../../core';
+import { ManualClock, ok } from '../../../core';
+import { FrameTicker, FrameTickerContext, manualFrames } from '../../../game/board';
+import { loadMessageAreas } from '../../../l10n';
+import { AppUiRoot, classicWoodTheme } from '../../../ui';
+import { CoinsAward } from './award';
+import { CoinsApiService } from './CoinsApiService';
+import { CoinsCubit } from './CoinsCubit';
+import { CoinFlightAnchors, CoinFlightAnchorsContext, useCoinFlightAnchors } from './flights/CoinFlightAnchors';
+import { FlightOverlayHost, useFlightOverlay } from './flights/CoinFlights';
+import type { BankBurn } from '../../../game/session';
+import { flyBurn, trayDiceOnScreen } from './game/BurnFlights';
+import { GameBankBadge } from './game/GameBankBadge';
+import { GameCoinsCounter } from './game/GameCoinsCounter';
+import { CoinsHistoryCubit, emptyCoinsHistoryFilter } from './history';
+import { CoinsBalanceTile } from './screens/CoinsBalanceTile';
+import { CoinsHistoryScreen } from './screens/CoinsHistoryScreen';
+
+beforeAll(async () => {
+  await loadMessageAreas(['coins', 'history', 'game']);
+});
+
+const unmounts: (() => void)[] = [];
+afterEach(() => {
+  for (const u of unmounts.splice(0)) u();
+});
+
+const settings = { appTheme: classicWoodTheme, iconSet: 'material' as const, contrastMode: 'standard' as const, fontScale: 'normal' as const, readableSpacing: false, languageCode: 'en' };
+
+interface Rig {
+  readonly clock: ManualClock;
+  readonly ticker: FrameTicker;
+  readonly anchors: CoinFlightAnchors;
+}
+
+function rig(): Rig {
+  return { clock: new ManualClock(1_000_000), ticker: new FrameTicker(manualFrames), anchors: new CoinFlightAnchors() };
+}
+
+function Root({ r, reducedMotion = false, children }: { readonly r: Rig; readonly reducedMotion?: boolean; readonly children: ReactNode }) {
+  return (
+    <AppUiRoot themeAnimationMs={0} settings={settings} platform={{ highContrast: false, reducedMotion, textScale: 1 }} clock={r.clock}>
+      <FrameTickerContext.Provider value={r.ticker}>
+        <CoinFlightAnchorsContext.Provider value={r.anchors}>
+          <FlightOverlayHost>{children}</FlightOverlayHost>
+        </CoinFlightAnchorsContext.Provider>
+      </FrameTickerContext.Provider>
+    </AppUiRoot>
+  );
+}
+
+async function mount(node: ReactNode) {
+  const screen = await render(node);
+  unmounts.push(() => screen.unmount());
+  return screen;
+}
+
+/** Moves the injected clock and ticker on in 16 ms frames. */
+function run(r: Rig, ms: number) {
+  for (let t = 0; t < ms; t += 16) {
+    r.clock.advance(16);
+    r.ticker.tick(r.clock.now());
+  }
+}
+
+/** Lets React draw what the last frames changed (one task, as its scheduler takes), without waiting for any time. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve();
+    channel.port2.postMessage(0);
+  });
+}
+
+const flying = () => document.querySelectorAll('.dv-flying-chip').length;
+
+function fakeApi(balance: JsonObject, items: JsonObject[]): CoinsApiService {
+  return new CoinsApiService({
+    get: async (path: string, _q?: QueryMap): Promise<Result<JsonObject>> =>
+      ok({ data: path === '/v1/coins' ? balance : { items, total: items.length, page: 1, summary: { week: -40, month: 250 } } }),
+  });
+}
+
+describe('the balance tile and the history', () => {
+  test('show the same balance in the same words', async () => {
+    const api = fakeApi({ balance: 250, held: 100, enabled: true }, [
+      { id: 'b', kind: 'stake_won', amount: 190, balance_after: 250, created_at: '2026-12-01T10:00:00Z', replay_public_id: 7, details: { stake: 200, cube: 2, pot: 200, rake_percent: 5, rake: 10 } },
+      { id: 'a', kind: 'lottery', amount: -40, balance_after: 60, created_at: '2026-11-30T10:00:00Z' },
+    ]);
+    const coins = new CoinsCubit({ api });
+    await coins.refresh();
+    const history = new CoinsHistoryCubit(api);
+    await history.load(emptyCoinsHistoryFilter);
+    const r = rig();
+    const replays: string[] = [];
+    const screen = await mount(
+      <Root r={r}>
+        <CoinsBalanceTile coins={coins} onTap={() => {}} />
+        <CoinsHistoryScreen history={history} canGoBack onNavigate={() => {}} onReplay={(id) => replays.push(id)} />
+      </Root>,
+    );
+    await expect.element(screen.getByText('Balance: 2.50 zar · 1 zar held at tables')).toBeVisible();
+    const first = document.querySelector('.dv-coins-row[data-id="b"]')!;
+    expect(first.textContent).toContain('Balance: 2.50 zar');
+    expect(first.textContent).toContain('Table 2 zar: oin — half the table, cube ×2 = 2 zar, table fee 5% — 10 pips, you get 1.90 zar');
+    expect(first.textContent).toContain('+1.90 zar');
+    // An unknown kind reads as its signed amount, with the true minus.
+    expect(document.querySelector('.dv-coins-row[data-id="a"] .dv-coins-row__title')!.textContent).toBe('\u221240 pips');
+    expect(document.querySelector('.dv-coins-summary')!.textContent).toContain('7 days: \u22120.40 zar');
+    expect(document.querySelectorAll('.dv-day-separator')).toHaveLength(2);
+    await screen.getByRole('button', { name: 'Replay' }).click();
+    expect(replays).toEqual(['7']);
+    await coins.close();
+    await history.close();
+  });
+
+  test('coins switched off hide the tile', async () => {
+    const coins = new CoinsCubit({ api: fakeApi({ balance: 250, enabled: false }, []) });
+    await coins.refresh();
+    await mount(
+      <Root r={rig()}>
+        <CoinsBalanceTile coins={coins} onTap={() => {}} />
+      </Root>,
+    );
+    expect(document.querySelector('.dv-coins-tile')).toBeNull();
+    await coins.close();
+  });
+});
+
+function Tray({ values }: { readonly values: readonly number[] }) {
+  return (
+    <div className="dv-tray-dice" style={{ position: 'fixed', left: 100, top: 300, display: 'flex', gap: 8 }}>
+      {values.map((v, i) => (
+        <span key={i} data-die-key={`die_${i}`} data-value={v} data-used="false" style={{ display: 'inline-block', width: 40, height: 40, background: '#eee' }} />
+      ))}
+    </div>
+  );
+}
+
+const bank = (pl1: number, pl2: number) => ({ earnsCoins: true, stakePips: 0, pl1Pips: pl1, pl2Pips: pl2, lastBurn: null });
+
+describe('a burned die flies into the bank', () => {
+  test('under the injected clock: the die flares, its chips fly to the badge, and the badge pulses once per chip', async () => {
+    const r = rig();
+    const screen = await mount(
+      <Root r={r}>
+        <div style={{ position: 'fixed', left: 20, top: 20 }}>
+          <GameBankBadge bank={bank(0, 6)} reducedMotion={false} />
+        </div>
+        <Tray values={[6, 3]} />
+        <BurnButton burn={{ turnNumber: 3, seat: 'player2', burnedDice: [6], amountPips: 6 }} />
+      </Root>,
+    );
+    await expect.poll(() => document.querySelector('.dv-bank-badge')?.getAttribute('data-bank')).toBe('6');
+    let pulses = 0;
+    const pulse = r.anchors.pulses.get('player2')!;
+    r.anchors.pulses.set('player2', () => {
+      pulses += 1;
+      pulse();
+    });
+    expect(trayDiceOnScreen().map((d) => d.value)).toEqual([6, 3]);
+    await screen.getByRole('button', { name: 'burn' }).click();
+    // Nothing moves until the clock does.
+    await expect.poll(() => document.querySelectorAll('.dv-coin-flights').length).toBe(1);
+    expect(flying()).toBe(0);
+    run(r, 300);
+    await expect.poll(() => document.querySelectorAll('.dv-burning-die').length).toBe(1);
+    run(r, 250);
+    // A 6 burns into chips 5 and 1.
+    await expect.poll(() => [...document.querySelectorAll('.dv-flying-chip [data-chip]')].map((c) => c.getAttribute('data-chip'))).toEqual(['coins/copper_5.webp', 'coins/copper_1.webp']);
+    run(r, 1200);
+    await expect.poll(() => pulses).toBe(2);
+    await expect.poll(() => document.querySelectorAll('.dv-coin-flights').length).toBe(0);
+  });
+});
+
+function BurnButton({ burn }: { readonly burn: BankBurn }) {
+  const overlay = useFlightOverlay();
+  const anchors = useCoinFlightAnchors()!;
+  return (
+    <button type="button" onClick={() => flyBurn(burn, overlay, anchors, trayDiceOnScreen())}>
+      burn
+    </button>
+  );
+}
+
+describe('the end-of-game count', () => {
+  const rankedWin = CoinsAward.fromJson({ kind: 'ranked', total: 120, bank: 40, lines: [{ kind: 'game_won', amount: 120, bank: 40, top_up: 0 }] })!;
+
+  function Counter({ r, award, reducedMotion = false }: { readonly r: Rig; readonly award: CoinsAward | undefined; readonly reducedMotion?: boolean }) {
+    const [shown, setShown] = useState(true);
+    return (
+      <Root r={r} reducedMotion={reducedMotion}>
+        <div style={{ position: 'fixed', left: 20, top: 20 }}>
+          <GameBankBadge bank={bank(30, 10)} reducedMotion={reducedMotion} />
+        </div>
+        <div style={{ position: 'fixed', left: 150, top: 300 }}>{shown && <GameCoinsCounter award={award} mySide="player1" />}</div>
+        <button type="button" onClick={() => setShown(false)}>
+          leave
+        </button>
+      </Root>
+    );
+  }
+
+  const shownCount = () => Number(document.querySelector('.dv-coins-count')?.getAttribute('data-shown') ?? NaN);
+  const badge = () => document.querySelector('.dv-bank-badge')?.getAttribute('data-bank');
+
+  test('counts the bank out of the badge and ends at exactly the total', async () => {
+    const r = rig();
+    await mount(<Counter r={r} award={rankedWin} />);
+    await expect.poll(shownCount).toBe(0);
+    // The first bank chip's share leaves the badge at once, the second 140 ms later.
+    await expect.poll(badge).toBe('20');
+    for (let i = 0; i < 60 && shownCount() !== 120; i++) {
+      run(r, 100);
+      await nextTask();
+    }
+    expect(shownCount()).toBe(120);
+    expect(badge()).toBe('0');
+    expect(flying()).toBe(0);
+  });
+
+  test('waits for its award and shows none of an earlier game', async () => {
+    const r = rig();
+    await mount(<Counter r={r} award={undefined} />);
+    expect(document.querySelector('.dv-coins-counter')).toBeNull();
+  });
+
+  test('a loss has nothing to count: its words are the result card\'s', async () => {
+    const r = rig();
+    await mount(<Counter r={r} award={CoinsAward.fromJson({ kind: 'ranked', total: 0, bank: 300, lines: [] })} />);
+    await expect.poll(() => document.querySelector('.dv-bank-badge')).not.toBeNull();
+    expect(document.querySelector('.dv-coins-counter')).toBeNull();
+  });
+
+  test('with reduced motion the total shows at once and the bank leaves the badge at once', async () => {
+    const r = rig();
+    await mount(<Counter r={r} award={rankedWin} reducedMotion />);
+    await expect.poll(shownCount).toBe(120);
+    await expect.poll(badge).toBe('0');
+    expect(flying()).toBe(0);
+  });
+
+  test('leaving the page during the count cancels the pending bank payouts', async () => {
+    const r = rig();
+    const screen = await mount(<Counter r={r} award={rankedWin} />);
+    await expect.poll(badge).toBe('20');
+    await screen.getByRole('button', { name: 'leave' }).click();
+    run(r, 1000);
+    await expect.poll(() => document.querySelector('.dv-coins-counter')).toBeNull();
+    expect(badge()).toBe('20');
+  });
+});

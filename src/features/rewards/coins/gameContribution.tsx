@@ -1,0 +1,71 @@
+// The coins' part of the game screen: around each game page the registry of
+// coin places and the overlay the chips fly in; in the header the game bank
+// of a ranked coin game; a listener that flies every burn into it; and, on
+// the finished game's card, the count of what the game earned — from the
+// award of this very game, matched by its id, and nothing until it comes.
+import { useMemo, type ReactNode } from 'react';
+import type { GameEndSectionProps, GameScreenContribution } from '../../../game/screen';
+import type { EndedGameState, GameCubit } from '../../../game/session';
+import { EndedGameCubit, isSpectatorView, sessionExtrasOf, sessionInfoOf } from '../../../game/session';
+import type { CoinsAward as StreamCoinsAward } from '../../../realtime';
+import { useCubitSelector, useMaybeRead, useMaybeSelected } from '../../../ui';
+import type { CoinsAward } from './award';
+import { CoinLine } from './award';
+import { CoinFlightAnchors, CoinFlightAnchorsContext } from './flights/CoinFlightAnchors';
+import { FlightOverlayHost } from './flights/CoinFlights';
+import { BurnFlights } from './game/BurnFlights';
+import { GameBankBadge } from './game/GameBankBadge';
+import { GameCoinsCounter } from './game/GameCoinsCounter';
+import { useCoinsReducedMotion } from './views/reducedMotion';
+
+/** The user stream's award read in full. */
+export function awardFromStream(a: StreamCoinsAward | undefined): CoinsAward | undefined {
+  if (a === undefined) return undefined;
+  return Object.freeze({ kind: a.kind, total: a.total, bank: a.bank, stake: a.stake, tooEarly: a.noPay, lines: Object.freeze(a.lines.map((l) => CoinLine.fromJson(l, a.bank, a.stake))) });
+}
+
+/** The award of the game on screen: an earlier game's award is never taken for it. */
+export function awardOfGame(ended: Pick<EndedGameState, 'isGame' | 'coins'>, gameRef: string | null): StreamCoinsAward | undefined {
+  return gameRef !== null && ended.isGame(gameRef) ? ended.coins : undefined;
+}
+
+function CoinsScope({ children }: { readonly gameId: string; readonly children: ReactNode }) {
+  const anchors = useMemo(() => new CoinFlightAnchors(), []);
+  return (
+    <CoinFlightAnchorsContext.Provider value={anchors}>
+      <FlightOverlayHost>{children}</FlightOverlayHost>
+    </CoinFlightAnchorsContext.Provider>
+  );
+}
+
+const bankOf = (s: Parameters<typeof sessionExtrasOf>[0]) => sessionExtrasOf(s).bank ?? null;
+
+function BankPart({ game }: { readonly game: GameCubit }) {
+  const bank = useCubitSelector(game, bankOf);
+  const reduced = useCoinsReducedMotion();
+  if (!bank?.earnsCoins) return null;
+  return <GameBankBadge bank={bank} reducedMotion={reduced} />;
+}
+
+function CoinsEndSection({ game, children }: GameEndSectionProps) {
+  const ended = useMaybeRead(EndedGameCubit.key);
+  const info = useCubitSelector(game, (s) => ({ id: sessionInfoOf(s).gameId, spectator: isSpectatorView(s) }));
+  const streamAward = useMaybeSelected(ended, (s) => awardOfGame(s, info.id), undefined);
+  const award = useMemo(() => awardFromStream(streamAward), [streamAward]);
+  return (
+    <>
+      {children({})}
+      {!info.spectator && award !== undefined && <GameCoinsCounter award={award} mySide={game.localSeat} />}
+    </>
+  );
+}
+
+export function coinsGameContribution(): GameScreenContribution {
+  return {
+    name: 'coins',
+    Scope: CoinsScope,
+    headerPart: (game) => <BankPart game={game} />,
+    listeners: (game) => <BurnFlights game={game} />,
+    EndSection: CoinsEndSection,
+  };
+}

@@ -1,0 +1,15 @@
+// What the rest of the app uses of the coins.
+export type { BadgeTier } from '../../../realtime';
+export type { CasketKind, CoinLineKind, CoinsAwardKind } from './award';
+export { COIN_LEDGER_KINDS, COIN_LINE_KINDS, CoinLedgerKind, CoinLine, CoinsAward, coinLedgerKindFromWire, coinsAwardKindFromWire } from './award';
+export type { CoinTexts } from './CoinFormatter';
+export { CoinFormatter, MINUS_SIGN } from './CoinFormatter';
+export type { CoinChip, CoinChipTier, CoinChipValue, CoinMaterial, SettlementPart } from './chips';
+export { COIN_MATERIALS, coinChipAssetName, coinChipCounts, coinChipWorth, coinMaterialOf, settlementParts, stakeSettlement } from './chips';
+export type { CoinTableStake } from './CoinsApiService';
+export { CoinsApiService, CoinsBalance } from './CoinsApiService';
+export type { CoinsCubitOptions, CoinsState } from './CoinsCubit';
+export { CoinsCubit, coinTablesOpen, tableStakes } from './CoinsCubit';
+export type { CoinFlow, CoinSource, CoinsHistoryFilter, CoinsHistoryState } from './history';
+export { CoinsHistoryCubit, CoinsHistoryEntry, CoinsHistoryPage, emptyCoinsHistoryFilter } from './history';
+export { coinsFeature } from './feature';
