@@ -19,5 +19,14 @@ export { buildBracketRounds, canRegister, isPaidPrizes, isRegistrationOpen, part
 export type { TournamentFilter } from './filter';
 export { defaultTournamentFilter, tournamentFilterKey } from './filter';
 export { TournamentApiService } from './TournamentApiService';
+export type { TournamentListState } from './TournamentListCubit';
+export { TournamentListCubit, hasMoreTournaments } from './TournamentListCubit';
+export type { TournamentDetailState } from './TournamentDetailCubit';
+export { TournamentDetailCubit, tournamentLiveListKey } from './TournamentDetailCubit';
+export type { NextTournamentState } from './NextTournamentCubit';
+export { NextTournamentCubit, pickNextTournament } from './NextTournamentCubit';
+export type { TournamentAdvancedEvent, TournamentEliminatedEvent, TournamentFinishedEvent, TournamentMatchReadyEvent, TournamentRoundStartedEvent } from './streamEvents';
+export { tournamentAdvanced, tournamentEliminated, tournamentFinished, tournamentMatchReady, tournamentRoundStarted, tournamentsStreamEvents } from './streamEvents';
 export { tournamentsFeature } from './feature';
-export { registerTournaments, tournamentApiKey } from './register';
+export type { TournamentHolders, TournamentsRegistration } from './register';
+export { registerTournaments, tournamentApiKey, tournamentHoldersKey } from './register';
