@@ -14,7 +14,7 @@ import type { GameCubit, GameSessionOptions } from '../../game/session';
 import { OnlineGameStarter, ScreenAwakeCount, SeenThrowsStore, registerGameSession } from '../../game/session';
 import { boardFlightPlanner } from '../../game/board';
 import type { ControlLayerDeps, GameScreenLayers, PhraseChatStream } from '../../game/screen';
-import { CubeOfferHost, GamePage, GameSessionScope, OpenGameRegistry, OpenGameRegistryContext, ResignOfferHost, RollArea, TurnConfirmHost, controlLayersFor, gameScreenContributionsOf, sessionHolderSource } from '../../game/screen';
+import { CubeOfferHost, GamePage, GameSessionScope, OpenGameRegistryContext, ResignOfferHost, RollArea, TurnConfirmHost, controlLayersFor, gameScreenContributionsOf, sessionHolderSource } from '../../game/screen';
 import type { GameVariant } from '../../game/rules';
 import { gameEndLayers, registerGameEnd } from '../../game/screen';
 import { SeedCommitmentStore } from '../../game/rules';
@@ -26,8 +26,7 @@ import { useAppRouter } from '../router';
 import type { RouteBuildState } from '../router';
 import { buildConfigFrom } from '../startup';
 import { gameRouteLocation } from '../routing/routeRedirects';
-
-const openGames = new WeakMap<ServiceRegistry, OpenGameRegistry>();
+import { openGamesOf } from './openGames';
 
 /** The game session's holders and the online services, made once per registry. */
 function sessionOptionsFor(registry: ServiceRegistry): GameSessionOptions {
@@ -70,15 +69,6 @@ function turnLayersFor(settings: SettingsCubit, controls: ControlLayerDeps): Gam
     doubleAnswer: (game) => <CubeOfferHost cubit={game} />,
     resignAnswer: (game) => <ResignOfferHost cubit={game} />,
   };
-}
-
-function openGamesOf(registry: ServiceRegistry): OpenGameRegistry {
-  let open = openGames.get(registry);
-  if (!open) {
-    open = new OpenGameRegistry();
-    openGames.set(registry, open);
-  }
-  return open;
 }
 
 export function GameRoutePage({ route, spectate = false }: { readonly route: RouteBuildState; readonly spectate?: boolean }) {

@@ -16,6 +16,7 @@ import type { AppRouter } from '../router';
 import { AppRouterContext } from '../router';
 import type { AppThemeSettings, UiTexts } from '../../ui';
 import { AppUiRoot, ConnectivityContext, InstalledAssetsScope, RegistryContext, classicWoodTheme, englishTexts, fillArgs, useMaybeSelected } from '../../ui';
+import { MatchPromptLayer } from './MatchPromptLayer';
 
 export const defaultThemeSettings: AppThemeSettings = {
   appTheme: classicWoodTheme,
@@ -105,6 +106,7 @@ export function AppRoot({ router, registry, settings, now, localizations }: AppR
                 <AppRouterContext.Provider value={router}>
                   <RouterProvider router={router.library} />
                   <HostSessionGate registry={registry} />
+                  <MatchPromptLayer registry={registry} router={router} />
                 </AppRouterContext.Provider>
               </InstalledAssetsScope>
             </AssetSyncGate>

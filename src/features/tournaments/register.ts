@@ -9,6 +9,8 @@ import type { Clock, ServiceRegistry, SessionScope } from '../../core';
 import { ApiClient, ReloadStep, SwrStore, serviceKey, systemClock } from '../../core';
 import { UserEventStreamCubit, WatchTopicRegistry } from '../../realtime';
 import { AuthCubit, currentUserProfileId } from '../auth';
+import { tournamentMatchPromptKey } from './keys';
+import { TournamentMatchPrompt } from './matchPrompt';
 import { NextTournamentCubit } from './NextTournamentCubit';
 import { TournamentApiService } from './TournamentApiService';
 import { TournamentDetailCubit } from './TournamentDetailCubit';
@@ -48,6 +50,7 @@ export function registerTournaments(registry: ServiceRegistry, deps: Tournaments
     detail: () => new TournamentDetailCubit({ api, myProfileId, stream, topics, clock }),
     nextTournament: () => new NextTournamentCubit({ api, topics, myProfileId }),
   });
+  registry.registerSingleton(tournamentMatchPromptKey, (promptDeps) => new TournamentMatchPrompt(promptDeps));
   deps.session?.onReload(ReloadStep.tournaments, () => void list.reload());
   void list.load();
   return { api, list, holders };
