@@ -3,10 +3,12 @@
  * endpoints on the main REST road, the process-wide list holder (loaded at
  * once and again with force after every sign-in), and the makers of the
  * holders that belong to one screen or card: a tournament's detail and the
- * next-tournament card.
+ * next-tournament card; the root's match prompt and the game screen's next
+ * tournament game.
  */
 import type { Clock, ServiceRegistry, SessionScope } from '../../core';
 import { ApiClient, ReloadStep, SwrStore, serviceKey, systemClock } from '../../core';
+import { contributeToGameScreen } from '../../game/screen';
 import { UserEventStreamCubit, WatchTopicRegistry } from '../../realtime';
 import { AuthCubit, currentUserProfileId } from '../auth';
 import { tournamentMatchPromptKey } from './keys';
@@ -50,6 +52,8 @@ export function registerTournaments(registry: ServiceRegistry, deps: Tournaments
     detail: () => new TournamentDetailCubit({ api, myProfileId, stream, topics, clock }),
     nextTournament: () => new NextTournamentCubit({ api, topics, myProfileId }),
   });
+  // A finished tournament game's card offers the match's next game, opened by itself after 10 s.
+  contributeToGameScreen(registry, 'tournaments', () => import('./game/contribution').then((m) => m.tournamentsGameContribution));
   registry.registerSingleton(tournamentMatchPromptKey, (promptDeps) => new TournamentMatchPrompt(promptDeps));
   deps.session?.onReload(ReloadStep.tournaments, () => void list.reload());
   void list.load();
