@@ -108,3 +108,10 @@ describe('the ring', () => {
     expect(new LogEntry(5321, 'info', 'game', 'm').toJson()).toEqual({ at_ms: 5321, lvl: 'info', dom: 'game', msg: 'm' });
   });
 });
+
+describe('postRequestLogText', () => {
+  test('the verb and the path, as the abandon call logs it', async () => {
+    const { postRequestLogText } = await import('./logger');
+    expect(postRequestLogText('/v1/games/a%2Fb/abandon')).toBe('POST /v1/games/a%2Fb/abandon');
+  });
+});
