@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { LogDomain, LogLevel } from './logger';
-import { DiagnosticsBuffer, LogEntry, logDebug, logError, logInfo, logWarning, writeLog } from './logger';
+import { DiagnosticsBuffer, LogEntry, logDebug, logError, logInfo, logWarning, postRequestLogText, writeLog } from './logger';
 
 let printed: string[];
 
@@ -110,8 +110,7 @@ describe('the ring', () => {
 });
 
 describe('postRequestLogText', () => {
-  test('the verb and the path, as the abandon call logs it', async () => {
-    const { postRequestLogText } = await import('./logger');
+  test('the verb and the path, as the abandon call logs it', () => {
     expect(postRequestLogText('/v1/games/a%2Fb/abandon')).toBe('POST /v1/games/a%2Fb/abandon');
   });
 });
