@@ -16,6 +16,8 @@ import type { AppRouter } from '../router';
 import { AppRouterContext } from '../router';
 import type { AppThemeSettings, UiTexts } from '../../ui';
 import { AppUiRoot, ConnectivityContext, InstalledAssetsScope, RegistryContext, classicWoodTheme, englishTexts, fillArgs, useMaybeSelected } from '../../ui';
+import { openGamesOf } from '../game/openGames';
+import { HostBackBridge } from './HostBackBridge';
 import { MatchPromptLayer } from './MatchPromptLayer';
 
 export const defaultThemeSettings: AppThemeSettings = {
@@ -104,9 +106,11 @@ export function AppRoot({ router, registry, settings, now, localizations }: AppR
             <AssetSyncGate>
               <InstalledAssetsScope>
                 <AppRouterContext.Provider value={router}>
-                  <RouterProvider router={router.library} />
-                  <HostSessionGate registry={registry} />
-                  <MatchPromptLayer registry={registry} router={router} />
+                  <HostBackBridge router={router} screens={openGamesOf(registry)}>
+                    <RouterProvider router={router.library} />
+                    <HostSessionGate registry={registry} />
+                    <MatchPromptLayer registry={registry} router={router} />
+                  </HostBackBridge>
                 </AppRouterContext.Provider>
               </InstalledAssetsScope>
             </AssetSyncGate>
