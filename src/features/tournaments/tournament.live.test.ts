@@ -1,9 +1,9 @@
 // A whole tournament on the local service over real HTTP and the real user stream: the client's calls, and the detail holder following every event and a reconnect.
 import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
-import { ApiClient, ApiTransport, AuthenticatedAPIService, ConnectionGapTracker, EtagStore, ManualClock, RetryPolicy, ServerClock, fixedTokenSource } from '../../core';
-import { nodeWebSocketConnector } from '../../platform';
-import { LiveConnectionRegistry, UserEventStreamCubit, WatchTopicRegistry } from '../../realtime';
+import { ManualClock } from '../../core';
+import { WatchTopicRegistry } from '../../realtime';
 import { startService, type LocalService } from '../../../testing/service';
+import { restRoadTo, until, userStreamTo } from '../../../testing/service/liveClients';
 import { authOf } from '../../../testing/service/modules/auth';
 import { gamesOf } from '../../../testing/service/modules/games';
 import { tablesOf } from '../../../testing/service/modules/tables';
@@ -30,42 +30,9 @@ afterAll(async () => {
   vi.restoreAllMocks();
 });
 
-function apiOf(login: string): TournamentApiService {
-  const token = users[login]!.token;
-  const rest = new AuthenticatedAPIService({
-    baseUrl: service.url,
-    tokens: fixedTokenSource(() => token),
-    handlers: { onUnauthorized: () => {}, onAccessRestricted: () => {}, onRestrictionCode: () => {}, onUpgradeRequired: () => {} },
-    identity: { appVersion: '0.1.0', buildId: 'test', platform: 'web', osVersion: '' },
-    gapTracker: new ConnectionGapTracker(),
-  });
-  return new TournamentApiService(new ApiClient(new ApiTransport(rest, new EtagStore()), new RetryPolicy({ maxAttempts: 1 })));
-}
-
-function streamOf(login: string, topics: WatchTopicRegistry): UserEventStreamCubit {
-  const token = users[login]!.token;
-  return new UserEventStreamCubit({
-    apiBaseUrl: service.url,
-    topics,
-    clock: new ServerClock(),
-    tokens: { getAccessToken: async () => token, markClaimsStale: () => {}, refresh: async () => 'success' },
-    auth: { logout: () => {} },
-    socketFactory: nodeWebSocketConnector,
-    registry: new LiveConnectionRegistry(),
-    random: () => 0,
-    kinds: tournamentsStreamEvents,
-  });
-}
-
+const apiOf = (login: string) => new TournamentApiService(restRoadTo(service.url, users[login]!.token));
+const streamOf = (login: string, topics: WatchTopicRegistry) => userStreamTo(service.url, users[login]!.token, tournamentsStreamEvents, topics);
 const connections = (login: string) => [...userStreamOf(service).connections].filter((c) => c.userId === users[login]!.id).length;
-
-async function until(check: () => boolean, what: string, ms = 3000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 10));
-  }
-}
 
 /** The bot walks out of the player's current game: the player wins it. */
 function botAbandons(gameId: string): void {
