@@ -31,6 +31,8 @@ export type { GameStartAction, GameStartCandidate, MatchPromptDeps, MatchPromptS
 export { TournamentMatchPrompt, decideGameStart, gameStartCandidate } from './matchPrompt';
 export type { MatchPromptFactory, TournamentTab } from './keys';
 export { tournamentMatchPromptKey } from './keys';
+export type { AskDialog, WithdrawDialogTexts } from './withdraw';
+export { confirmWithdraw, withdrawFromDetailScreen } from './withdraw';
 export { tournamentsFeature } from './feature';
 export type { TournamentHolders, TournamentsRegistration } from './register';
 export { registerTournaments, tournamentApiKey, tournamentHoldersKey } from './register';
