@@ -56,6 +56,7 @@ export function registerTournaments(registry: ServiceRegistry, deps: Tournaments
   contributeToGameScreen(registry, 'tournaments', () => import('./game/contribution').then((m) => m.tournamentsGameContribution));
   registry.registerSingleton(tournamentMatchPromptKey, (promptDeps) => new TournamentMatchPrompt(promptDeps));
   deps.session?.onReload(ReloadStep.tournaments, () => void list.reload());
-  void list.load();
+  // Signed out, the list waits for the sign-in's reload instead of asking without a session.
+  if (registry.maybeGet(AuthCubit.key)?.state.signedIn === true) void list.load();
   return { api, list, holders };
 }
