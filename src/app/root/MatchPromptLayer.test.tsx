@@ -14,12 +14,15 @@ async function app(initial = '/play') {
   await a.signIn();
   const posts: string[] = [];
   register(a, ApiClientClass.key, { post: async (path: string) => (posts.push(path), ok({})) } as unknown as ApiClient);
-  register(a, tournamentMatchPromptKey, (deps) => new TournamentMatchPrompt(deps));
+  let made = 0;
+  register(a, tournamentMatchPromptKey, (deps) => (made++, new TournamentMatchPrompt(deps)));
   const { stream, event } = liveUserStream(a.registry);
   const { router, view } = routedApp(a, initial);
   const screen = await render(view);
   onTestFinished(() => screen.unmount());
   await expect.poll(() => stream.state.started).toBe(true);
+  // The layer comes with its own code: the prompt listens once it is made.
+  await expect.poll(() => made).toBeGreaterThan(0);
   return { router, screen, event, posts, registry: a.registry };
 }
 
