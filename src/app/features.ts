@@ -10,5 +10,6 @@ import { tablesFeature } from '../features/tables';
 import { chatFeature } from '../features/chat';
 import { rankingsFeature } from '../features/rankings';
 import { coinsFeature } from '../features/rewards';
+import { tournamentsFeature } from '../features/tournaments';
 
-export const appFeatures = [lobbyFeature, tablesFeature, helpFeature, feedbackFeature, chatFeature, rankingsFeature, coinsFeature] as const;
+export const appFeatures = [lobbyFeature, tablesFeature, helpFeature, feedbackFeature, chatFeature, rankingsFeature, coinsFeature, tournamentsFeature] as const;

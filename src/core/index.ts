@@ -48,6 +48,7 @@ export {
   logLevelText,
   loggerStopwatchMs,
   logWarning,
+  postRequestLogText,
   writeLog,
 } from './logger';
 export type { JsonObject } from './json';

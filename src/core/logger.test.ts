@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { LogDomain, LogLevel } from './logger';
-import { DiagnosticsBuffer, LogEntry, logDebug, logError, logInfo, logWarning, writeLog } from './logger';
+import { DiagnosticsBuffer, LogEntry, logDebug, logError, logInfo, logWarning, postRequestLogText, writeLog } from './logger';
 
 let printed: string[];
 
@@ -106,5 +106,11 @@ describe('the ring', () => {
     expect(json).toMatchObject({ lvl: 'warning', dom: 'network', msg: 'x' });
     expect(Number.isInteger(json?.at_ms)).toBe(true);
     expect(new LogEntry(5321, 'info', 'game', 'm').toJson()).toEqual({ at_ms: 5321, lvl: 'info', dom: 'game', msg: 'm' });
+  });
+});
+
+describe('postRequestLogText', () => {
+  test('the verb and the path, as the abandon call logs it', () => {
+    expect(postRequestLogText('/v1/games/a%2Fb/abandon')).toBe('POST /v1/games/a%2Fb/abandon');
   });
 });

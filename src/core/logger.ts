@@ -160,3 +160,8 @@ export const DiagnosticsBuffer = {
     entries.length = 0;
   },
 };
+
+/** The debug line of a POST request: the verb and the path, built only when the line is kept (pass it as `() => postRequestLogText(path)`). */
+export function postRequestLogText(path: string): string {
+  return `POST ${path}`;
+}

@@ -67,11 +67,6 @@ export type {
   NotificationRetractedEvent,
   NotificationUnreadEvent,
   SystemBroadcastEvent,
-  TournamentAdvancedEvent,
-  TournamentEliminatedEvent,
-  TournamentFinishedEvent,
-  TournamentMatchReadyEvent,
-  TournamentRoundStartedEvent,
 } from './user/communityEvents';
 export type { CommandResponseEvent, ListFrameEvent, RawUserEvent, UnreadableUserEvent, UserEvent, UserStreamHeartbeat } from './user/userFrame';
 export { parseUserEvent, parseUserFrame, parseUserHeartbeat, readCommandResponse, userEventDebugLine, userEventNames } from './user/userFrame';

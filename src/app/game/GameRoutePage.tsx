@@ -17,7 +17,7 @@ import { OnlineGameStarter, ScreenAwakeCount, SeenThrowsStore, registerGameSessi
 import { boardFlightPlanner, onlineFlightDuration } from '../../game/board';
 import type { ControlLayerDeps, GameScreenLayers, PhraseChatStream } from '../../game/screen';
 import { laterFeaturesRegistered } from '../startup/laterFeatures';
-import { CubeOfferHost, GamePage, profileIdOf, GameSessionScope, OpenGameRegistry, OpenGameRegistryContext, ResignOfferHost, RollArea, TurnConfirmHost, controlLayersFor, gameScreenContributionsOf, sessionHolderSource } from '../../game/screen';
+import { CubeOfferHost, GamePage, profileIdOf, GameSessionScope, OpenGameRegistryContext, ResignOfferHost, RollArea, TurnConfirmHost, controlLayersFor, gameScreenContributionsOf, sessionHolderSource } from '../../game/screen';
 import type { GameState, GameVariant } from '../../game/rules';
 import { gameEndLayers, registerGameEnd } from '../../game/screen';
 import { SeedCommitmentStore } from '../../game/rules';
@@ -29,6 +29,7 @@ import { useAppRouter } from '../router';
 import type { RouteBuildState } from '../router';
 import { buildConfigFrom } from '../startup';
 import { gameRouteLocation } from '../routing/routeRedirects';
+import { openGamesOf } from './openGames';
 
 // The later features' registrations, run once; until they are done a suspended first render keeps no memo,
 // so it must find the same promise again.
@@ -48,7 +49,6 @@ function contributionsAfterLaterFeatures(registry: ServiceRegistry): Promise<rea
   return loading;
 }
 
-const openGames = new WeakMap<ServiceRegistry, OpenGameRegistry>();
 
 const seatedProfileIds = (s: GameState) => [profileIdOf(s.info.player1), profileIdOf(s.info.player2)];
 
@@ -101,15 +101,6 @@ function turnLayersFor(settings: SettingsCubit, controls: ControlLayerDeps, tele
     doubleAnswer: (game) => <CubeOfferHost cubit={game} />,
     resignAnswer: (game) => <ResignOfferHost cubit={game} />,
   };
-}
-
-function openGamesOf(registry: ServiceRegistry): OpenGameRegistry {
-  let open = openGames.get(registry);
-  if (!open) {
-    open = new OpenGameRegistry();
-    openGames.set(registry, open);
-  }
-  return open;
 }
 
 export function GameRoutePage({ route, spectate = false }: { readonly route: RouteBuildState; readonly spectate?: boolean }) {

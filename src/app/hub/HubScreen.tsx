@@ -13,7 +13,7 @@ import type { AppRouteName } from '../routing';
 import { builtAreas, productName } from '../routing';
 import { useAppRouter } from '../router';
 import type { AppIcon } from '../../ui';
-import { AppIconView, AppPageScaffold, CountBadge, SectionCard, VariantArt, useCubitState, useMaybeRead, useMaybeSelected, useViewContext } from '../../ui';
+import { AppIconView, AppPageScaffold, CountBadge, SectionCard, SectionHeader, VariantArt, useCubitState, useMaybeRead, useMaybeSelected, useViewContext } from '../../ui';
 import { hubTileRows } from './hubLayout';
 import './hub.css';
 
@@ -25,14 +25,6 @@ interface Tile {
   readonly route: AppRouteName;
   readonly push?: boolean;
   readonly badge?: ReactNode;
-}
-
-export function SectionHeader({ title, color }: { readonly title: string; readonly color?: string }) {
-  return (
-    <h2 className="dv-section-header" style={color ? { color } : undefined}>
-      {title}
-    </h2>
-  );
 }
 
 function InboxBadge({ icon }: { readonly icon: ReactNode }) {

@@ -7,6 +7,7 @@ import { Suspense, lazy, useMemo } from 'react';
 import { RouterProvider } from 'react-router';
 import type { ServiceRegistry } from '../../core';
 import { hostSessionKey } from '../../features/auth';
+import { tournamentMatchPromptKey } from '../../features/tournaments';
 import { SettingsCubit, themeSettingsOf } from '../../settings';
 import type { LocalePackCatalog, LocalePackState } from '../../l10n';
 import { AppLocalizationsDelegate, AppLocalizationsProvider, LocalePackCubit } from '../../l10n';
@@ -15,7 +16,9 @@ import { ConnectivityCubit } from '../connectivity';
 import type { AppRouter } from '../router';
 import { AppRouterContext } from '../router';
 import type { AppThemeSettings, UiTexts } from '../../ui';
-import { AppUiRoot, ConnectivityContext, InstalledAssetsScope, RegistryContext, classicWoodTheme, englishTexts, fillArgs, useMaybeSelected } from '../../ui';
+import { AppUiRoot, ConnectivityContext, InstalledAssetsScope, RegistryContext, classicWoodTheme, englishTexts, fillArgs, useMaybeRead, useMaybeSelected } from '../../ui';
+import { openGamesOf } from '../game/openGames';
+import { HostBackBridge } from './HostBackBridge';
 
 export const defaultThemeSettings: AppThemeSettings = {
   appTheme: classicWoodTheme,
@@ -89,6 +92,19 @@ function HostSessionGate({ registry }: { readonly registry: ServiceRegistry }) {
   );
 }
 
+// The match prompt's code comes with the tournaments', after the first page.
+const MatchPromptLayer = lazy(() => import('./MatchPromptLayer').then((m) => ({ default: m.MatchPromptLayer })));
+
+/** The app-wide match prompt, once the tournaments have registered it. */
+function MatchPromptGate({ registry, router }: { readonly registry: ServiceRegistry; readonly router: AppRouter }) {
+  if (!useMaybeRead(tournamentMatchPromptKey)) return null;
+  return (
+    <Suspense fallback={null}>
+      <MatchPromptLayer registry={registry} router={router} />
+    </Suspense>
+  );
+}
+
 export function AppRoot({ router, registry, settings, now, localizations }: AppRootProps) {
   const packs = registry.maybeGet(LocalePackCubit.key);
   const catalog = useMaybeSelected(packs, activeCatalog, null);
@@ -103,8 +119,11 @@ export function AppRoot({ router, registry, settings, now, localizations }: AppR
             <AssetSyncGate>
               <InstalledAssetsScope>
                 <AppRouterContext.Provider value={router}>
-                  <RouterProvider router={router.library} />
-                  <HostSessionGate registry={registry} />
+                  <HostBackBridge router={router} screens={openGamesOf(registry)}>
+                    <RouterProvider router={router.library} />
+                    <HostSessionGate registry={registry} />
+                    <MatchPromptGate registry={registry} router={router} />
+                  </HostBackBridge>
                 </AppRouterContext.Provider>
               </InstalledAssetsScope>
             </AssetSyncGate>

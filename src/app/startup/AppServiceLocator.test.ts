@@ -83,7 +83,7 @@ describe('AppServiceLocator.initialize', () => {
     await laterFeaturesRegistered();
     expect(registry.get(SessionCoordinator.key).registeredSteps()).toEqual({
       flush: ['pendingWrites', 'quickPlaySearch'],
-      reload: ['settings', 'leaderboard', 'myClub', 'chatMutes', 'legalConsent', 'onboarding', 'boardThemes', 'profile', 'chatUnread', 'accountProfiles'],
+      reload: ['settings', 'leaderboard', 'tournaments', 'myClub', 'chatMutes', 'legalConsent', 'onboarding', 'boardThemes', 'profile', 'chatUnread', 'accountProfiles'],
       reset: ['settings', 'swrStore', 'etagStore', 'telemetry', 'accountProfiles', 'myClub', 'legalConsent', 'onboarding', 'boardThemes', 'profile', 'chatUnread', 'myGames', 'chatRoom', 'chatRooms', 'lobby', 'privateConversations', 'accountTimeZone', 'clientDiagnostics'],
     });
     await registry.reset();

@@ -1,18 +1,62 @@
 /**
  * The tournaments' part of start-up: the one client of the tournament
- * endpoints on the main REST road.
+ * endpoints on the main REST road, the process-wide list holder (loaded at
+ * once and again with force after every sign-in), and the makers of the
+ * holders that belong to one screen or card: a tournament's detail and the
+ * next-tournament card; the root's match prompt and the game screen's next
+ * tournament game.
  */
-import type { ServiceRegistry } from '../../core';
-import { ApiClient, serviceKey } from '../../core';
+import type { Clock, ServiceRegistry, SessionScope } from '../../core';
+import { ApiClient, ReloadStep, SwrStore, serviceKey, systemClock } from '../../core';
+import { contributeToGameScreen } from '../../game/screen';
+import { UserEventStreamCubit, WatchTopicRegistry } from '../../realtime';
+import { AuthCubit, currentUserProfileId } from '../auth';
+import { tournamentMatchPromptKey } from './keys';
+import { TournamentMatchPrompt } from './matchPrompt';
+import { NextTournamentCubit } from './NextTournamentCubit';
 import { TournamentApiService } from './TournamentApiService';
+import { TournamentDetailCubit } from './TournamentDetailCubit';
+import { TournamentListCubit } from './TournamentListCubit';
 
 export const tournamentApiKey = serviceKey<TournamentApiService>('TournamentApiService');
 
-export interface TournamentsRegistration {
-  readonly api: TournamentApiService;
+/** Makes the holders of one tournament screen or card; each is closed with its view. */
+export interface TournamentHolders {
+  detail(): TournamentDetailCubit;
+  nextTournament(): NextTournamentCubit;
 }
 
-export function registerTournaments(registry: ServiceRegistry): TournamentsRegistration {
+export const tournamentHoldersKey = serviceKey<TournamentHolders>('TournamentHolders');
+
+export interface TournamentsRegistration {
+  readonly api: TournamentApiService;
+  readonly list: TournamentListCubit;
+  readonly holders: TournamentHolders;
+}
+
+export interface TournamentsDependencies {
+  readonly session?: SessionScope | undefined;
+  /** The refreshers' timers and the registration checks; tests pass a manual clock. */
+  readonly clock?: Clock;
+}
+
+export function registerTournaments(registry: ServiceRegistry, deps: TournamentsDependencies = {}): TournamentsRegistration {
+  const clock = deps.clock ?? systemClock;
   const api = registry.registerSingleton(tournamentApiKey, new TournamentApiService(registry.get(ApiClient.key)));
-  return { api };
+  const topics = registry.maybeGet(WatchTopicRegistry.key) ?? undefined;
+  const stream = registry.maybeGet(UserEventStreamCubit.key) ?? undefined;
+  // Asked at each use, so that after an account switch the holders match the new player.
+  const myProfileId = () => currentUserProfileId(registry.maybeGet(AuthCubit.key) ?? undefined);
+  const list = registry.registerSingleton(TournamentListCubit.key, new TournamentListCubit(api, registry.get(SwrStore.key), topics));
+  const holders = registry.registerSingleton(tournamentHoldersKey, {
+    detail: () => new TournamentDetailCubit({ api, myProfileId, stream, topics, clock }),
+    nextTournament: () => new NextTournamentCubit({ api, topics, myProfileId }),
+  });
+  // A finished tournament game's card offers the match's next game, opened by itself after 10 s.
+  contributeToGameScreen(registry, 'tournaments', () => import('./game/contribution').then((m) => m.tournamentsGameContribution));
+  registry.registerSingleton(tournamentMatchPromptKey, (promptDeps) => new TournamentMatchPrompt(promptDeps));
+  deps.session?.onReload(ReloadStep.tournaments, () => void list.reload());
+  // Signed out, the list waits for the sign-in's reload instead of asking without a session.
+  if (registry.maybeGet(AuthCubit.key)?.state.signedIn === true) void list.load();
+  return { api, list, holders };
 }

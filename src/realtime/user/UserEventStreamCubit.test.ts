@@ -235,7 +235,7 @@ describe('fan-out', () => {
     ['notifications', { type: 'notification', notification_id: 'n', category: 'c', reason: 'r' }],
     ['chatUnread', { type: 'chat_unread', chat_room_id: 'r' }],
     ['systemBroadcasts', { type: 'system_broadcast' }],
-    ['tournamentFinished', { type: 'tournament_finished' }],
+    ['notificationRetractions', { type: 'notification_retracted' }],
     ['rematchUpdates', { type: 'rematch_left' }],
     ['gameReviews', { type: 'game_review_failed', game_id: 'g' }],
     ['rawEvents', { type: 'achievement_unlocked', id: 'a1' }],
@@ -256,11 +256,11 @@ describe('fan-out', () => {
     for (const kind of kinds) cubit.on(kind, () => seen.push(`${kind} ${cubit.state.activeGameRef ?? '-'}`));
     frame({ type: 'rematch_offered', game_id: 'g0' });
     frame({ type: 'chat_presence', chat_room_id: 'r', action: 'join', user: { user_profile_id: 'p' } });
-    frame({ type: 'tournament_finished' });
+    frame({ type: 'email_verified' });
     frame({ type: 'my_games', games: [] });
     frame({ type: 'active_game', game_id: 'g1' });
     frame({ type: 'casket_earned' });
-    expect(seen).toEqual(['rematchUpdates -', 'chatPresence -', 'tournamentFinished -', 'myGames -', 'rawEvents g1']);
+    expect(seen).toEqual(['rematchUpdates -', 'chatPresence -', 'emailVerified -', 'myGames -', 'rawEvents g1']);
   });
 
   test('a handler that throws does not keep the event from the others; one that stopped hears nothing more', async () => {

@@ -1,78 +1,9 @@
-// Tournament, notification, chat, broadcast, e-mail and game-review events of the user stream.
+// Notification, chat, broadcast, e-mail and game-review events of the user stream.
 import type { JsonObject } from '../../core';
-import { PublicUser, jsonDate } from '../../core';
+import { PublicUser } from '../../core';
 import { PayloadReader, readLeniently } from '../read';
-import type { ChatMessage, NoticeAction, PairRecord, UnreadCounter } from './payloads';
-import { parseNoticeAction, parseUnreadCounter, readChatMessage, readPairRecord } from './payloads';
-
-export interface TournamentMatchReadyEvent {
-  readonly kind: 'TournamentMatchReadyEvent';
-  readonly type: 'tournament_match_ready';
-  readonly checkinDeadline: Date | undefined;
-  readonly tournamentId: string;
-  readonly tournamentMatchId: string;
-  readonly pairRecord: PairRecord | undefined;
-}
-
-export function readTournamentMatchReady(data: JsonObject): TournamentMatchReadyEvent {
-  const r = new PayloadReader(data, 'tournament_match_ready');
-  const deadline = r.text('checkin_deadline_at');
-  const event: TournamentMatchReadyEvent = {
-    kind: 'TournamentMatchReadyEvent',
-    type: 'tournament_match_ready',
-    checkinDeadline: deadline ? jsonDate(deadline) : undefined,
-    tournamentId: r.textOr('tournament_id', ''),
-    tournamentMatchId: r.textOr('tournament_match_id', ''),
-    pairRecord: readLeniently(() => readPairRecord(r.raw('pair_record'))),
-  };
-  r.text('tournament_name');
-  r.text('opponent_profile_id');
-  r.text('opponent_username');
-  return event;
-}
-
-export interface TournamentRoundEvent<K extends string, T extends string> {
-  readonly kind: K;
-  readonly type: T;
-  readonly tournamentId: string;
-  readonly roundNumber: number;
-}
-export type TournamentRoundStartedEvent = TournamentRoundEvent<'TournamentRoundStartedEvent', 'tournament_round_started'>;
-export type TournamentAdvancedEvent = TournamentRoundEvent<'TournamentAdvancedEvent', 'tournament_advanced'>;
-
-export function readTournamentRoundStarted(data: JsonObject): TournamentRoundStartedEvent {
-  const r = new PayloadReader(data, 'tournament_round_started');
-  return { kind: 'TournamentRoundStartedEvent', type: 'tournament_round_started', tournamentId: r.textOr('tournament_id', ''), roundNumber: r.intOr('round_number', 0) };
-}
-
-export function readTournamentAdvanced(data: JsonObject): TournamentAdvancedEvent {
-  const r = new PayloadReader(data, 'tournament_advanced');
-  return { kind: 'TournamentAdvancedEvent', type: 'tournament_advanced', tournamentId: r.textOr('tournament_id', ''), roundNumber: r.intOr('round_number', 0) };
-}
-
-export interface TournamentEliminatedEvent {
-  readonly kind: 'TournamentEliminatedEvent';
-  readonly type: 'tournament_eliminated';
-  readonly tournamentId: string;
-  readonly placement: number;
-}
-
-export function readTournamentEliminated(data: JsonObject): TournamentEliminatedEvent {
-  const r = new PayloadReader(data, 'tournament_eliminated');
-  return { kind: 'TournamentEliminatedEvent', type: 'tournament_eliminated', tournamentId: r.textOr('tournament_id', ''), placement: r.intOr('placement', 0) };
-}
-
-export interface TournamentFinishedEvent {
-  readonly kind: 'TournamentFinishedEvent';
-  readonly type: 'tournament_finished';
-  readonly tournamentId: string;
-  readonly storeReviewPrompt: boolean;
-}
-
-export function readTournamentFinished(data: JsonObject): TournamentFinishedEvent {
-  const r = new PayloadReader(data, 'tournament_finished');
-  return { kind: 'TournamentFinishedEvent', type: 'tournament_finished', tournamentId: r.textOr('tournament_id', ''), storeReviewPrompt: r.raw('prompt') === 'store_review' };
-}
+import type { ChatMessage, NoticeAction, UnreadCounter } from './payloads';
+import { parseNoticeAction, parseUnreadCounter, readChatMessage } from './payloads';
 
 export interface NotificationEvent {
   readonly kind: 'NotificationEvent';

@@ -142,10 +142,6 @@ describe('community events', () => {
     [{ type: 'chat_unread', chat_room_id: 'r', unread_count: 3.0 }, { unreadCount: 3 }],
     [{ type: 'chat_unread', chat_room_id: 'r' }, { unreadCount: 0 }],
     [{ type: 'chat_presence', chat_room_id: 'r', action: 'join' }, { user: PublicUser.fromJson({}), memberRole: 'member' }],
-    [{ type: 'tournament_finished', tournament_id: 't', prompt: 'store_review' }, { storeReviewPrompt: true }],
-    [{ type: 'tournament_eliminated' }, { placement: 0, tournamentId: '' }],
-    [{ type: 'tournament_match_ready', checkin_deadline_at: 'soon' }, { checkinDeadline: undefined }],
-    [{ type: 'tournament_match_ready', checkin_deadline_at: '2026-05-01T10:00:00Z' }, { checkinDeadline: new Date(Date.UTC(2026, 4, 1, 10)) }],
     [{ type: 'game_review_ready', game_id: 'g', turns: [1] }, { kind: 'GameReviewEvent', type: 'game_review_ready' }],
     [{ type: 'notification_unread', unread: { scope: 'personal', count: 4.0, seq: 9 } }, { unread: { scope: 'personal', count: 4, seq: 9 } }],
   ])('%j reads as %j', (data, expected) => {

@@ -15,11 +15,6 @@ import type {
   NotificationRetractedEvent,
   NotificationUnreadEvent,
   SystemBroadcastEvent,
-  TournamentAdvancedEvent,
-  TournamentEliminatedEvent,
-  TournamentFinishedEvent,
-  TournamentMatchReadyEvent,
-  TournamentRoundStartedEvent,
 } from './communityEvents';
 import * as community from './communityEvents';
 import type {
@@ -78,11 +73,6 @@ export type UserEvent =
   | UserGameCancelledEvent
   | MyGamesEvent
   | RematchUpdateEvent
-  | TournamentMatchReadyEvent
-  | TournamentRoundStartedEvent
-  | TournamentAdvancedEvent
-  | TournamentEliminatedEvent
-  | TournamentFinishedEvent
   | NotificationEvent
   | NotificationRetractedEvent
   | NotificationUnreadEvent
@@ -107,11 +97,6 @@ const readers: Readonly<Record<string, (data: JsonObject, name: string) => UserE
   rematch_declined: (d, n) => games.readRematchUpdate(n, d),
   rematch_left: (d, n) => games.readRematchUpdate(n, d),
   rematch_started: (d, n) => games.readRematchUpdate(n, d),
-  tournament_match_ready: community.readTournamentMatchReady,
-  tournament_round_started: community.readTournamentRoundStarted,
-  tournament_advanced: community.readTournamentAdvanced,
-  tournament_eliminated: community.readTournamentEliminated,
-  tournament_finished: community.readTournamentFinished,
   notification: community.readNotification,
   notification_retracted: community.readNotificationRetracted,
   notification_unread: community.readNotificationUnread,
@@ -224,15 +209,6 @@ export function userEventDebugLine(event: UserEvent | CommandResponseEvent): str
       return `User WS: game_cancelled (gameId=${event.gameId})`;
     case 'RematchUpdateEvent':
       return `User WS: ${event.type} (gameId=${event.gameId})`;
-    case 'TournamentMatchReadyEvent':
-      return `User WS: tournament_match_ready (matchId=${event.tournamentMatchId})`;
-    case 'TournamentRoundStartedEvent':
-    case 'TournamentAdvancedEvent':
-      return `User WS: ${event.type} (tournamentId=${event.tournamentId}, round=${event.roundNumber})`;
-    case 'TournamentEliminatedEvent':
-      return `User WS: tournament_eliminated (tournamentId=${event.tournamentId}, placement=${event.placement})`;
-    case 'TournamentFinishedEvent':
-      return `User WS: tournament_finished (tournamentId=${event.tournamentId})`;
     case 'NotificationEvent':
       return `User WS: notification (id=${event.notificationId}, reason=${event.reason})`;
     case 'NotificationRetractedEvent':

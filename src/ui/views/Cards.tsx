@@ -149,6 +149,15 @@ export function CountBadge({ count, semanticLabel, children }: { readonly count:
   );
 }
 
+/** The small upper-case line that opens a section of a list (the hub, the privacy settings, the account section); a colour only for emphasis. */
+export function SectionHeader({ title, color }: { readonly title: string; readonly color?: string | undefined }) {
+  return (
+    <h2 className="dv-section-header" style={color ? { color } : undefined}>
+      {title}
+    </h2>
+  );
+}
+
 export function SettingsSectionHeader({ title }: { readonly title: string }) {
   return <h2 className="dv-settings-header">{title}</h2>;
 }

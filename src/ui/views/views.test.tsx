@@ -6,7 +6,7 @@ import type { ViewContext } from '../context/ViewContext';
 import { showConfirmDialog, showOptionsSheet, SheetOption } from '../overlays/sheets';
 import { ContextProbe, TestRoot } from '../testing';
 import { LoadMoreFooter, LoopingTweenBuilder, numberTween } from './Behaviour';
-import { CountBadge, SectionCard, TappableCard } from './Cards';
+import { CountBadge, SectionCard, SectionHeader, TappableCard } from './Cards';
 import { ScrollPositions, nestedPathStart, usePageScroll } from './pageScroll';
 import { AsyncContentView, EmptyStateView, ErrorStateView, SkeletonList } from './StateViews';
 
@@ -407,5 +407,29 @@ describe('page frames', () => {
     expect(positions.top('/rankings')).toBe(900);
     await screen.rerender(<Frame page="/rankings" positions={positions} tall={2000} />);
     await expect.poll(() => frame().scrollTop).toBe(900);
+  });
+});
+
+describe('SectionHeader', () => {
+  test('draws its title in capitals, 11 px bold with 1.2 px spacing, in the theme’s on-surface-variant colour unless given one', async () => {
+    const screen = await render(
+      <TestRoot>
+        <SectionHeader title="Signing in" />
+        <SectionHeader title="Danger Zone" color="rgb(179, 38, 30)" />
+      </TestRoot>,
+    );
+    const plain = screen.getByRole('heading', { name: 'Signing in' }).element() as HTMLElement;
+    const style = getComputedStyle(plain);
+    expect([style.textTransform, style.fontSize, style.fontWeight, style.letterSpacing, style.padding]).toEqual(['uppercase', '11px', '700', '1.2px', '16px 16px 4px']);
+    const variant = getComputedStyle(plain).getPropertyValue('--md-sys-color-on-surface-variant').trim();
+    if (variant !== '') {
+      const probe = document.createElement('span');
+      probe.style.color = variant;
+      document.body.append(probe);
+      expect(style.color).toBe(getComputedStyle(probe).color);
+      probe.remove();
+    }
+    expect(getComputedStyle(screen.getByRole('heading', { name: 'Danger Zone' }).element()).color).toBe('rgb(179, 38, 30)');
+    screen.unmount();
   });
 });

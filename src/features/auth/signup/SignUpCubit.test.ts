@@ -115,3 +115,14 @@ describe('registration', () => {
     expect(preferredLanguageTag(locale, new Set(['en', 'pt-BR', 'zh-Hant', 'fa-AF', 'de']))).toBe(tag);
   });
 });
+
+describe('closing the form', () => {
+  test('an availability check still waiting when the form closes never runs', async () => {
+    const { cubit, checks } = setup();
+    cubit.onUsernameChanged('ann');
+    await cubit.close();
+    await clock.advanceAsync(1000);
+    expect(checks).toEqual([]);
+    expect(clock.pending).toBe(0);
+  });
+});

@@ -1,7 +1,7 @@
 // The games REST calls of an online start and of a conceded match: the
 // existence check before a game's socket is opened, and the abandon request.
 import type { RestApi, Result } from '../../../core';
-import { ApiError, ApiNotFound, LogDomain, err, logDebug, ok, pathSegment } from '../../../core';
+import { ApiError, ApiNotFound, LogDomain, err, logDebug, ok, pathSegment, postRequestLogText } from '../../../core';
 
 /** Why a game could not be opened: a code (404 for a missing game, 0 otherwise) and a message. */
 export class GameApiException extends ApiError {
@@ -44,7 +44,8 @@ export async function fetchGameState(api: RestApi, gameId: string): Promise<Resu
 export async function abandonGame(api: RestApi, gameId: string): Promise<Result<void>> {
   const segment = pathSegment(gameId);
   if (segment.isErr()) return err(segment.error);
-  logDebug(() => `POST /v1/games/${segment.value}/abandon`, { domain: LogDomain.network });
-  const answer = await api.post(`/v1/games/${segment.value}/abandon`, { body: {} });
+  const path = `/v1/games/${segment.value}/abandon`;
+  logDebug(() => postRequestLogText(path), { domain: LogDomain.network });
+  const answer = await api.post(path, { body: {} });
   return answer.isOk() ? ok(undefined) : err(answer.error);
 }
