@@ -109,7 +109,7 @@ export class BlogPostCubit extends Cubit<BlogPostState> {
     if (result.isErr()) {
       this.#keys.clearIfFinal(result.error);
       this.#set({ actionError: apiErrorCodeText(result.error), sending: false });
-      if (result.error.code === 'blog_comments_closed') void this.reloadPost();
+      if (result.error.code === 'blog_comments_closed') await this.reloadPost();
       return false;
     }
     this.#keys.clear();
