@@ -40,6 +40,7 @@ interface ShellSwitches {
   readonly gamesCreationDisabled: boolean;
   readonly novusEnabled: boolean;
   readonly storeUrl: string | null;
+  readonly blog?: PageShell['blog'];
 }
 
 /** The router as a feature's page reaches it; the location is read when asked, so a handler sees the current one. */
@@ -65,6 +66,7 @@ export function pageShellOf(router: AppRouter, switches: ShellSwitches, placehol
     gamesCreationDisabled: switches.gamesCreationDisabled,
     novusEnabled: switches.novusEnabled,
     storeUrl: switches.storeUrl,
+    blog: switches.blog,
     placeholder,
   };
 }
@@ -76,9 +78,16 @@ export function FeaturePage({ Page, route }: { readonly Page: ComponentType<Feat
   const gamesCreationDisabled = useMaybeSelected(config, (c) => c.platform.gamesCreationDisabled, false);
   const novusEnabled = useMaybeSelected(config, (c) => c.novus.enabled, false);
   const storeUrl = useMaybeSelected(config, (c) => c.platform.androidStoreUrl, null);
+  const blogEnabled = useMaybeSelected(config, (c) => c.blog.enabled, false);
+  const blogImagesEnabled = useMaybeSelected(config, (c) => c.blog.imagesEnabled, false);
   const shell = useMemo(
-    () => pageShellOf(router, { gamesCreationDisabled, novusEnabled, storeUrl }, <PlaceholderScreen route={route} />),
-    [router, gamesCreationDisabled, novusEnabled, storeUrl, route],
+    () =>
+      pageShellOf(
+        router,
+        { gamesCreationDisabled, novusEnabled, storeUrl, blog: config ? { enabled: blogEnabled, imagesEnabled: blogImagesEnabled } : undefined },
+        <PlaceholderScreen route={route} />,
+      ),
+    [router, gamesCreationDisabled, novusEnabled, storeUrl, config, blogEnabled, blogImagesEnabled, route],
   );
   return <Page route={route} shell={shell} />;
 }

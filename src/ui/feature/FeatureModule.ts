@@ -49,6 +49,8 @@ export interface PageShell {
   watchGame(ref: string, variant: GameVariant): void;
   readonly gamesCreationDisabled: boolean;
   readonly novusEnabled: boolean;
+  /** The blog's switches from the service's configuration; absent (the blog off) without a configuration. */
+  readonly blog?: { readonly enabled: boolean; readonly imagesEnabled: boolean } | undefined;
   /** The app's store page the service's configuration names, followed as it changes; null without one. */
   readonly storeUrl: string | null;
   /** The route's placeholder page, for a page whose holders are not registered. */
