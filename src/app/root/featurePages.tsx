@@ -61,6 +61,7 @@ export function pageShellOf(router: AppRouter, switches: ShellSwitches, placehol
     goNamed: (name, params) => named(name, params, false),
     pushNamed: (name, params) => named(name, params, true),
     canPop: () => router.canPop(),
+    popOrGoNamed: (name) => (router.canPop() ? router.pop() : named(name, undefined, false)),
     openGame: (ref, variant, from) => openGameRoute(router, ref, variant, from),
     watchGame: (ref, variant) => watchLiveGame(router, ref, variant),
     gamesCreationDisabled: switches.gamesCreationDisabled,

@@ -43,6 +43,8 @@ export interface PageShell {
   goNamed(name: string, params?: Readonly<Record<string, string>>): void;
   pushNamed(name: string, params?: Readonly<Record<string, string>>): void;
   canPop(): boolean;
+  /** Back to the page before, or to the named route when there is none. */
+  popOrGoNamed?(name: string): void;
   /** Opens a game's page (the novus page for a novus game), noting `from` as where it goes back to. */
   openGame(ref: string, variant: GameVariant | null, from?: string | null): void;
   /** Watches a live game: the spectator page, or the novus page for a novus game. */

@@ -3,7 +3,7 @@
  * with the toolbar and pictures, the attached game, the comments switch, and
  * save, publish and delete. Leaving with unsaved changes asks first.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n';
 import type { PageShell } from '../../../ui';
 import { AppIconView, AppPageScaffold, AppSpinner, AsyncContentView, showConfirmDialog, showErrorSnack, showSuccessSnack, useCubitState, useScopedHolder, useViewContext } from '../../../ui';
@@ -34,6 +34,7 @@ export function BlogEditorScreen({ repository, postRef, language, imagesEnabled,
   const [texts, setTexts] = useState<BlogPostText>(emptyPostText);
   const [rules, setRules] = useState(false);
   const filled = useRef(postRef === undefined);
+  const goBack = useCallback(() => (shell.popOrGoNamed ? shell.popOrGoNamed('blog') : shell.goNamed('blog')), [shell]);
   useEffect(() => {
     if (!filled.current && s.baseline) {
       filled.current = true;
@@ -51,16 +52,16 @@ export function BlogEditorScreen({ repository, postRef, language, imagesEnabled,
       if (outcome === 'saved') showSuccessSnack(ctx, l.blog_snackSaved);
       else {
         showSuccessSnack(ctx, outcome === 'published' ? l.blog_snackPublished : l.blog_snackDeleted);
-        shell.goNamed('blog');
+        goBack();
       }
     }
-  }, [s, ctx, l, cubit, shell]);
+  }, [s, ctx, l, cubit, goBack]);
   const busy = s.busy || s.uploading;
   const published = isPostPublished(s);
   const set = (field: keyof BlogPostText) => (value: string) => setTexts((t) => ({ ...t, [field]: value }));
   const leave = async () => {
     if (hasUnsavedChanges(cubit.state, texts) && !(await showConfirmDialog(ctx, l.composer_unsavedTitle, l.blog_dialogDiscardBody, l.composer_unsavedDiscard, { destructive: true }))) return;
-    shell.goNamed('blog');
+    goBack();
   };
   const insertPicture = async () => {
     if (cubit.state.uploading) return undefined;

@@ -58,7 +58,7 @@ export function BlogPostScreen({ repository, postRef, shell }: { readonly reposi
   );
 }
 
-const leave = (shell: PageShell) => shell.goNamed('blog');
+const leave = (shell: PageShell) => (shell.popOrGoNamed ? shell.popOrGoNamed('blog') : shell.goNamed('blog'));
 
 function reportable(post: BlogPost): boolean {
   return !post.isMine && post.author !== undefined && !post.author.isDeleted;
