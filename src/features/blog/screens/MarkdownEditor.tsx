@@ -59,8 +59,10 @@ export function MarkdownEditor({ value, maxLength, onChange, onInsertImage, labe
     <div className="md-editor">
       <div className="md-toolbar" role="toolbar" aria-label={label}>
         {buttons.map(([action, face, tip]) => (
-          <button key={action} type="button" title={tip} aria-label={tip} onMouseDown={(e) => e.preventDefault()} onClick={() => (action === 'image' ? void insertImage() : act(action))}>
-            {face}
+          <button key={action} type="button" title={tip} onMouseDown={(e) => e.preventDefault()} onClick={() => (action === 'image' ? void insertImage() : act(action))}>
+            {/* The face is a marker, not a word: assistive technologies read the tooltip. */}
+            <span aria-hidden="true">{face}</span>
+            <span className="md-hidden-label">{tip}</span>
           </button>
         ))}
       </div>
