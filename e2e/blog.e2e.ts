@@ -110,9 +110,16 @@ test('an author writes with the toolbar, saves, publishes and deletes', async ()
   await page.getByRole('heading', { name: 'Edit post' }).waitFor();
   await page.getByRole('button', { name: 'Publish' }).click();
   await page.getByText('Published').first().waitFor();
-  await pathOf(page, '/blog');
-  const publishedRef = Number((await page.evaluate(() => location.pathname)).split('/').pop()) || undefined;
-  expect(publishedRef).toBeUndefined();
+  expect(await pathOf(page, '/blog')).toBe('/blog');
+  // Its author sees it while the checks run, and deletes it from its page.
+  await page.getByText('My first post').click();
+  await page.getByText('Your post is being checked. Until then only you can see it.').waitFor();
+  await page.getByRole('button', { name: 'More options' }).click();
+  await page.getByRole('menuitem', { name: 'Delete' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Delete' }).click();
+  await page.getByText('Post deleted').first().waitFor();
+  expect(await pathOf(page, '/blog')).toBe('/blog');
+  await page.getByText('No posts here yet').waitFor();
 });
 
 test('the news pages through 45 posts, filters by tag, and a removed post says so and goes back after 800 ms', async () => {
@@ -130,10 +137,21 @@ test('the news pages through 45 posts, filters by tag, and a removed post says s
   await page.getByRole('button', { name: 'Openings' }).first().click();
   await expect.poll(() => page.getByRole('button', { name: 'Openings' }).first().getAttribute('aria-pressed')).toBe('true');
 
+  // A body's link to a post the service removed: the page says so and goes back 800 ms later.
+  await callTestHook(service, '/v1/test/news/posts', { slug: 'linker', title: 'Linker', author_type: 'player', body_html: '<p><a href="/feed/posts/gone">the old post</a></p>' });
   await page.clock.install();
-  await page.getByTestId('news-card-news-1').click();
-  await pathOf(page, '/feed/posts/news-1');
-  await page.evaluate(() => history.pushState(null, '', '/feed/posts/gone'));
-  await page.goto(`${service.url}/feed/posts/gone`);
+  await page.goto(`${service.url}/feed/posts/linker`);
+  await page.getByText('the old post').waitFor();
+  await page.clock.pauseAt(Date.now() + 60_000);
+  await page.getByText('the old post').click();
   await page.getByText('This post was removed').first().waitFor();
+  expect(new URL(page.url()).pathname).toBe('/feed/posts/gone');
+  await page.clock.runFor(799);
+  expect(new URL(page.url()).pathname).toBe('/feed/posts/gone');
+  await page.clock.runFor(2);
+  await expect.poll(() => new URL(page.url()).pathname).not.toBe('/feed/posts/gone');
+  // The snack has had its time before the page is checked.
+  await page.clock.runFor(10_000);
+  await expect.poll(() => page.locator('.dv-snack__message').count()).toBe(0);
+  await page.clock.resume();
 });

@@ -75,6 +75,8 @@ export function PostBodyHtml({ html, inset, onImage, onNavigate, openOutside = o
             </a>
           );
         }
+        // A picture the author gave no description is decorative.
+        if (tag === 'img' && element.attribs['alt'] === undefined) return <img {...props} alt="" />;
         if (!style) return undefined;
         const Tag = tag as 'div';
         return <Tag {...props}>{children}</Tag>;
