@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import { configOf } from '../testing/service';
 import { authOf } from '../testing/service/modules/auth';
+import { feedbackOf } from '../testing/service/modules/feedback';
 import { openFlow, type BrowserFlow } from './harness';
 import { callTestHook, createAccount, pathOf, signIn } from './shell';
 
@@ -68,11 +69,26 @@ test('a reader filters by language (kept across a reload), likes with a refused 
   await page.getByRole('button', { name: 'Send' }).click();
   await page.getByText('Waiting for a moderator. Only you can see it.').waitFor();
   await page.getByText('It contains contact details or a link.').waitFor();
+  await page.getByRole('button', { name: 'Ask for a review now' }).click();
+  await page.getByRole('textbox', { name: 'Ask for a review' }).fill('It is my club page, not an advert.');
+  await page.getByRole('button', { name: 'Send request' }).click();
+  await page.getByText('Your comment is with a moderator.').first().waitFor();
+  expect(feedbackOf(service).tickets.map((t) => [t.kind, t.request['blog_review_id']])).toEqual([['appeal', expect.stringMatching(/^br-/)]]);
 
+  // The post and bob's comment are reported, each at its own path.
+  const complaints: string[] = [];
+  page.on('request', (r) => (r.method() === 'POST' && r.url().includes('/complaints') ? complaints.push(new URL(r.url()).pathname) : undefined));
+  await callTestHook(service, '/v1/test/blog/comment', { author: 'bob', public_id: ruRef, body: 'First!' });
+  await page.reload();
+  await page.getByText('First!').waitFor();
   await page.getByRole('button', { name: 'More options' }).first().click();
   await page.getByRole('menuitem', { name: 'Report' }).click();
   await page.getByRole('button', { name: 'Submit Report' }).click();
   await expect.poll(() => page.getByRole('button', { name: 'Submit Report' }).count()).toBe(0);
+  await page.getByTestId(/^blog-comment-/).filter({ hasText: 'First!' }).getByRole('button', { name: 'More options' }).click();
+  await page.getByRole('menuitem', { name: 'Report' }).click();
+  await page.getByRole('button', { name: 'Submit Report' }).click();
+  await expect.poll(() => complaints).toEqual([`/v1/blog/posts/${ruRef}/complaints`, expect.stringMatching(/^\/v1\/blog\/comments\/bc-\d+\/complaints$/)]);
 });
 
 test('a body with a script, an onerror picture and a javascript: link runs none of them', async () => {

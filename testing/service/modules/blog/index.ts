@@ -12,6 +12,7 @@ import { fail, ok } from '../../http';
 import type { AuthUser } from '../auth';
 import { authOf, withAuth } from '../auth';
 import { configOf } from '../config';
+import { feedbackOf } from '../feedback';
 import { createBodyRenderer } from './render';
 import type { NewsPostRecord, StoredComment, StoredPost } from './store';
 import { BlogStore } from './store';
@@ -306,6 +307,8 @@ export const blogModule: ServiceModule = {
           deleted: false,
         };
         store.comments.push(comment);
+        // Its author may ask a moderator to look at a held comment: the review id can be appealed.
+        if (comment.hold) feedbackOf(ctx).subjects.push({ kind: 'blog_review', id: comment.hold.reviewId, profileId: user.profileId, state: 'open' });
         return { status: 201, body: { data: commentJson(comment, user, post) } };
       }),
     ));
@@ -404,6 +407,15 @@ function registerBlogTestEndpoints(ctx: ServiceContext, store: BlogStore): void 
       made.push(publicId);
     }
     return ok({ public_ids: made });
+  });
+  // {author, public_id, body}: a visible comment written straight into the store.
+  routes.http('POST', '/v1/test/blog/comment', (req) => {
+    const b = bodyOf(req);
+    const post = store.post(String(b['public_id']));
+    if (!post) return fail(404, 'not_found');
+    const id = store.nextId('bc-');
+    store.comments.push({ id, postPublicId: post.publicId, authorId: profileOf(b['author']), body: text(b['body']) ?? 'A comment', createdAt: new Date(ctx.clock.now()).toISOString(), hidden: false, hold: undefined, deleted: false });
+    return ok({ comment_id: id });
   });
   // {public_id, quality}: the checks have finished.
   routes.http('POST', '/v1/test/blog/quality', (req) => {
