@@ -171,3 +171,27 @@ test('the news pages through 45 posts, filters by tag, and a removed post says s
   await expect.poll(() => page.locator('.dv-snack__message').count()).toBe(0);
   await page.clock.resume();
 });
+
+// A 1 × 1 PNG.
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+
+test('with pictures on, an author adds a picture from the device, scaled and stored, and its post draws it', async () => {
+  const { page, service } = flow;
+  configOf(service)['blog'] = { enabled: true, images_enabled: true };
+  await signedInAt('/blog/new');
+  await page.getByText('Markdown works: **bold**, *italic*, lists, links and pictures.').waitFor();
+  expect(await page.getByText('No pictures yet.').count()).toBe(0);
+  await page.getByRole('textbox', { name: 'Title' }).fill('With a picture');
+  await page.getByRole('textbox', { name: 'Text', exact: true }).fill('Look:');
+  const uploads: number[] = [];
+  page.on('response', (r) => (new URL(r.url()).pathname === '/v1/blog/images' ? uploads.push(r.status()) : undefined));
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Picture' }).click();
+  await (await chooser).setFiles({ name: 'board.png', mimeType: 'image/png', buffer: PNG });
+  await expect.poll(() => uploads).toEqual([201]);
+  await expect.poll(() => page.getByRole('textbox', { name: 'Text', exact: true }).inputValue()).toMatch(/^Look:\n!\[\]\(image:bi\d+\)\n$/);
+  await page.getByRole('button', { name: 'Publish' }).click();
+  await page.getByText('Published').first().waitFor();
+  await page.getByText('With a picture').click();
+  await page.getByRole('img', { name: 'Picture' }).first().waitFor();
+});
