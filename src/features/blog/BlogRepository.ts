@@ -4,7 +4,7 @@
  * Every id that goes into a path is encoded as one segment.
  */
 import type { JsonObject, MultipartUpload, RestApi, Result } from '../../core';
-import { LogDomain, dataOf, logDebug, ok, pathSegment, serviceKey } from '../../core';
+import { LogDomain, dataOf, logDebug, segmentedPath, serviceKey } from '../../core';
 import { blogComplaintRequest } from '../complaints';
 import type { BlogComment, BlogCommentsPage, BlogCommunityPage, BlogImage, BlogPost, BlogPostPage, BlogPostPatch, BlogPostSummary } from './model';
 import {
@@ -40,21 +40,6 @@ export interface BlogComplaintInput {
 }
 
 const debug = (line: () => string) => logDebug(line, { domain: LogDomain.network });
-
-/** A path built from segments, each encoded; a segment that cannot stand in a path refuses the call. */
-function pathOf(...parts: readonly (string | { readonly id: string })[]): Result<string> {
-  let path = '';
-  for (const part of parts) {
-    if (typeof part === 'string') {
-      path += part;
-      continue;
-    }
-    const segment = pathSegment(part.id);
-    if (segment.isErr()) return segment;
-    path += segment.value;
-  }
-  return ok(path);
-}
 
 export class BlogRepository {
   static readonly key = serviceKey<BlogRepository>('BlogRepository');
@@ -134,7 +119,7 @@ export class BlogRepository {
   }
 
   async #send<T>(verb: string, parts: readonly (string | { readonly id: string })[], call: (path: string) => Promise<Result<JsonObject>>, read: (data: JsonObject) => T): Promise<Result<T>> {
-    const path = pathOf(...parts);
+    const path = segmentedPath(...parts);
     if (path.isErr()) return path;
     debug(() => `${verb} ${path.value}`);
     return (await call(path.value)).map((reply) => read(dataOf(reply)));
