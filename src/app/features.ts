@@ -11,5 +11,7 @@ import { chatFeature } from '../features/chat';
 import { rankingsFeature } from '../features/rankings';
 import { coinsFeature } from '../features/rewards';
 import { tournamentsFeature } from '../features/tournaments';
+import { blogFeature } from '../features/blog';
+import { newsFeature } from '../features/news';
 
-export const appFeatures = [lobbyFeature, tablesFeature, helpFeature, feedbackFeature, chatFeature, rankingsFeature, coinsFeature, tournamentsFeature] as const;
+export const appFeatures = [lobbyFeature, tablesFeature, helpFeature, feedbackFeature, chatFeature, rankingsFeature, coinsFeature, tournamentsFeature, blogFeature, newsFeature] as const;

@@ -28,7 +28,7 @@ export {
   apiErrorFromResponse,
 } from './ApiError';
 export { ApiErrorBody, FieldViolation, parseRetryAfter, parseViolations } from './errorBody';
-export { pathSegment, unsafePathSegmentCode } from './pathSegment';
+export { pathSegment, segmentedPath, unsafePathSegmentCode } from './pathSegment';
 export type { HttpResponse } from './httpResponse';
 export { decodeBody, headerValue, readFetchResponse } from './httpResponse';
 export { TransportFailure, decodeSuccessBody, guardedRequest, isTransportFailure, responseToResult } from './response';

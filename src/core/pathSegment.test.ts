@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { ApiBadRequest } from './ApiError';
-import { pathSegment, unsafePathSegmentCode } from './pathSegment';
+import { pathSegment, segmentedPath, unsafePathSegmentCode } from './pathSegment';
 
 describe('pathSegment', () => {
   test.each(['', '.', '..'])('refuses %j, which would name another path', (id) => {
@@ -20,5 +20,15 @@ describe('pathSegment', () => {
     expect(pathSegment(id).unwrap()).toBe(segment);
     // The parser leaves the segment where it is.
     expect(new URL(`https://service.test/v1/things/${segment}`).pathname).toBe(`/v1/things/${segment}`);
+  });
+});
+
+describe('segmented paths', () => {
+  test.each([
+    [['/v1/blog/posts/', { id: 'a/b' }, '/like'], '/v1/blog/posts/a%2Fb/like'],
+    [['/v1/x/', { id: '..' }], undefined],
+  ])('%j', (parts, path) => {
+    const result = segmentedPath(...(parts as (string | { id: string })[]));
+    expect(result.isOk() ? result.value : undefined).toBe(path);
   });
 });

@@ -17,3 +17,18 @@ export function pathSegment(id: string): Result<string> {
   }
   return ok(encodeURIComponent(id));
 }
+
+/** A path of fixed texts and ids, each id encoded as one segment; an id that cannot be one refuses the whole path. */
+export function segmentedPath(...parts: readonly (string | { readonly id: string })[]): Result<string> {
+  let path = '';
+  for (const part of parts) {
+    if (typeof part === 'string') {
+      path += part;
+      continue;
+    }
+    const segment = pathSegment(part.id);
+    if (segment.isErr()) return segment;
+    path += segment.value;
+  }
+  return ok(path);
+}

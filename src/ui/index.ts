@@ -100,3 +100,8 @@ export { AssetCatalogContext, CatalogImageView, InstalledAssetsScope, useAssetCa
 
 export type { FeatureModule, FeatureRegistrar, FeaturePageLoader, FeaturePageProps, FeaturePageRoute, FeatureRoute, FeatureStartup, PageShell, RoutePlace } from './feature/FeatureModule';
 export { defineFeature } from './feature/FeatureModule';
+
+export type { BodyLinkAction } from './html/bodyRules';
+export { bodyLinkAction, bodyTagStyle, rgbaText } from './html/bodyRules';
+export type { PostBodyHtmlProps } from './html/PostBodyHtml';
+export { PostBodyHtml, sanitizeBodyHtml } from './html/PostBodyHtml';

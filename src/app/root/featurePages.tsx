@@ -41,6 +41,7 @@ interface ShellSwitches {
   readonly novusEnabled: boolean;
   readonly storeUrl: string | null;
   readonly leaderboardCountryMinPlayers?: number | null;
+  readonly blog?: PageShell['blog'];
 }
 
 /** The router as a feature's page reaches it; the location is read when asked, so a handler sees the current one. */
@@ -61,12 +62,14 @@ export function pageShellOf(router: AppRouter, switches: ShellSwitches, placehol
     goNamed: (name, params) => named(name, params, false),
     pushNamed: (name, params) => named(name, params, true),
     canPop: () => router.canPop(),
+    popOrGoNamed: (name) => (router.canPop() ? router.pop() : named(name, undefined, false)),
     openGame: (ref, variant, from) => openGameRoute(router, ref, variant, from),
     watchGame: (ref, variant) => watchLiveGame(router, ref, variant),
     gamesCreationDisabled: switches.gamesCreationDisabled,
     novusEnabled: switches.novusEnabled,
     storeUrl: switches.storeUrl,
     leaderboardCountryMinPlayers: switches.leaderboardCountryMinPlayers ?? null,
+    blog: switches.blog,
     placeholder,
   };
 }
@@ -80,9 +83,22 @@ export function FeaturePage({ Page, route }: { readonly Page: ComponentType<Feat
   const storeUrl = useMaybeSelected(config, (c) => c.platform.androidStoreUrl, null);
   // Null without a configuration holder: the leaderboard then applies no minimum.
   const leaderboardCountryMinPlayers = useMaybeSelected(config, (c) => c.platform.leaderboardCountryMinPlayers, null);
+  const blogEnabled = useMaybeSelected(config, (c) => c.blog.enabled, false);
+  const blogImagesEnabled = useMaybeSelected(config, (c) => c.blog.imagesEnabled, false);
   const shell = useMemo(
-    () => pageShellOf(router, { gamesCreationDisabled, novusEnabled, storeUrl, leaderboardCountryMinPlayers }, <PlaceholderScreen route={route} />),
-    [router, gamesCreationDisabled, novusEnabled, storeUrl, leaderboardCountryMinPlayers, route],
+    () =>
+      pageShellOf(
+        router,
+        {
+          gamesCreationDisabled,
+          novusEnabled,
+          storeUrl,
+          leaderboardCountryMinPlayers,
+          blog: config ? { enabled: blogEnabled, imagesEnabled: blogImagesEnabled } : undefined,
+        },
+        <PlaceholderScreen route={route} />,
+      ),
+    [router, gamesCreationDisabled, novusEnabled, storeUrl, leaderboardCountryMinPlayers, config, blogEnabled, blogImagesEnabled, route],
   );
   return <Page route={route} shell={shell} />;
 }

@@ -51,6 +51,14 @@ export interface BlogMessages {
   readonly blog_dialogDiscardBody: string;
   /** No comments yet */
   readonly blog_emptyComments: string;
+  /** Write a post */
+  readonly blog_buttonWrite: string;
+  /** Markdown works: **bold**, *italic*, lists, links and pictures. */
+  readonly blog_captionMarkdownPictures: string;
+  /** No drafts */
+  readonly blog_emptyDrafts: string;
+  /** No posts yet */
+  readonly blog_emptyPosts: string;
   /** No posts here yet */
   readonly blog_emptyCommunity: string;
   /** No finished games yet */
@@ -254,6 +262,10 @@ export const blogMessages: Readonly<Record<string, EnglishMessage | string>> = {
   blog_dialogDeletePostTitle: 'Delete the post?',
   blog_dialogDiscardBody: 'The changes will not be saved.',
   blog_emptyComments: 'No comments yet',
+  blog_buttonWrite: 'Write a post',
+  blog_captionMarkdownPictures: 'Markdown works: **bold**, *italic*, lists, links and pictures.',
+  blog_emptyDrafts: 'No drafts',
+  blog_emptyPosts: 'No posts yet',
   blog_emptyCommunity: 'No posts here yet',
   blog_emptyGames: 'No finished games yet',
   blog_errorAuthorThreshold: 'You can write posts after a few rated games and a few days in the app.',

@@ -43,12 +43,16 @@ export interface PageShell {
   goNamed(name: string, params?: Readonly<Record<string, string>>): void;
   pushNamed(name: string, params?: Readonly<Record<string, string>>): void;
   canPop(): boolean;
+  /** Back to the page before, or to the named route when there is none. */
+  popOrGoNamed?(name: string): void;
   /** Opens a game's page (the novus page for a novus game), noting `from` as where it goes back to. */
   openGame(ref: string, variant: GameVariant | null, from?: string | null): void;
   /** Watches a live game: the spectator page, or the novus page for a novus game. */
   watchGame(ref: string, variant: GameVariant): void;
   readonly gamesCreationDisabled: boolean;
   readonly novusEnabled: boolean;
+  /** The blog's switches from the service's configuration; absent (the blog off) without a configuration. */
+  readonly blog?: { readonly enabled: boolean; readonly imagesEnabled: boolean } | undefined;
   /** The app's store page the service's configuration names, followed as it changes; null without one. */
   readonly storeUrl: string | null;
   /** The configuration's fewest players for a country's "My country" shortcut; null (or absent) without a configuration. */

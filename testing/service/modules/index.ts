@@ -21,6 +21,7 @@ import { chatModule } from './chat';
 import { rankingsModule } from './rankings';
 import { coinsModule } from './coins';
 import { tournamentsModule } from './tournaments';
+import { blogModule } from './blog';
 
 /** Every feature area of the local service; each feature issue adds its module here. */
-export const serviceModules: readonly ServiceModule[] = [configModule, echoSocketModule, authModule, authMethodsModule, usersModule, restModule, settingsModule, boardThemesModule, cdnModule, userStreamModule, gamesModule, tablesModule, matchmakingModule, complaintsModule, headToHeadModule, feedbackModule, gameSocketModule, shellModule, chatModule, rankingsModule, coinsModule, tournamentsModule];
+export const serviceModules: readonly ServiceModule[] = [configModule, echoSocketModule, authModule, authMethodsModule, usersModule, restModule, settingsModule, boardThemesModule, cdnModule, userStreamModule, gamesModule, tablesModule, matchmakingModule, complaintsModule, headToHeadModule, feedbackModule, gameSocketModule, shellModule, chatModule, rankingsModule, coinsModule, tournamentsModule, blogModule];

@@ -1,0 +1,197 @@
+import { afterEach, beforeEach, expect, test } from 'vitest';
+import { configOf } from '../testing/service';
+import { authOf } from '../testing/service/modules/auth';
+import { feedbackOf } from '../testing/service/modules/feedback';
+import { openFlow, type BrowserFlow } from './harness';
+import { callTestHook, createAccount, pathOf, signIn } from './shell';
+
+let flow: BrowserFlow;
+beforeEach(async () => {
+  flow = await openFlow({ testEndpoints: true });
+});
+afterEach(async () => {
+  await flow.close();
+});
+
+async function signedInAt(path: string) {
+  const account = createAccount(flow.service);
+  await flow.page.goto(`${flow.service.url}${path}`);
+  await signIn(flow.page, account.username, account.password);
+  await pathOf(flow.page, path);
+  return account;
+}
+
+const seedPosts = (body: Record<string, unknown>) => callTestHook(flow.service, '/v1/test/blog/posts', body);
+
+test('with the blog off its pages say so and ask the service nothing', async () => {
+  const { page, service } = flow;
+  configOf(service)['blog'] = { enabled: false, images_enabled: false };
+  const asked: string[] = [];
+  page.on('request', (r) => (new URL(r.url()).pathname.startsWith('/v1/blog/') ? asked.push(r.url()) : undefined));
+  await signedInAt('/blog');
+  await page.getByText('The blog is switched off right now.').waitFor();
+  await page.goto(`${service.url}/blog/12`);
+  await page.getByText('The blog is switched off right now.').waitFor();
+  expect(asked).toEqual([]);
+});
+
+test('a reader filters by language (kept across a reload), likes with a refused like rolled back, comments and reports', async () => {
+  const { page, service } = flow;
+  authOf(service).createUser({ username: 'bob', password: 'correct horse 42' });
+  await seedPosts({ author: 'bob', title: 'English post', language: 'en' });
+  const [ruRef] = (await seedPosts({ author: 'bob', title: 'Русский пост', language: 'ru' }))['public_ids'] as number[];
+  await signedInAt('/blog');
+  await page.getByText('English post').waitFor();
+  await page.getByRole('button', { name: 'ru', exact: true }).click();
+  await page.getByRole('heading', { name: 'In other languages' }).waitFor();
+  await page.reload();
+  await page.getByRole('heading', { name: 'In other languages' }).waitFor();
+  expect(await page.getByRole('button', { name: 'ru', exact: true }).getAttribute('aria-pressed')).toBe('true');
+
+  await page.getByText('Русский пост').click();
+  expect(await pathOf(page, `/blog/${ruRef}`)).toBe(`/blog/${ruRef}`);
+  await callTestHook(service, '/v1/test/blog/switches', { refuse_likes: true });
+  await page.getByRole('button', { name: 'Like', exact: true }).click();
+  await page.getByRole('button', { name: 'Like', exact: true }).waitFor();
+  expect(await page.getByTestId('blog-likes').textContent()).toBe('0');
+  await callTestHook(service, '/v1/test/blog/switches', { refuse_likes: false });
+  await page.getByRole('button', { name: 'Like', exact: true }).click();
+  await page.getByRole('button', { name: 'Unlike' }).waitFor();
+  expect(await page.getByTestId('blog-likes').textContent()).toBe('1');
+
+  await page.getByRole('textbox', { name: 'Write a comment' }).fill('  Well played  ');
+  await page.getByRole('button', { name: 'Send' }).click();
+  await page.getByText('Well played').waitFor();
+  expect(await page.getByRole('textbox', { name: 'Write a comment' }).inputValue()).toBe('');
+
+  // A comment with contact details waits for a moderator, and its author may ask for a review.
+  await page.getByRole('textbox', { name: 'Write a comment' }).fill('write me at alice@example.com');
+  await page.getByRole('button', { name: 'Send' }).click();
+  await page.getByText('Waiting for a moderator. Only you can see it.').waitFor();
+  await page.getByText('It contains contact details or a link.').waitFor();
+  await page.getByRole('button', { name: 'Ask for a review now' }).click();
+  await page.getByRole('textbox', { name: 'Ask for a review' }).fill('It is my club page, not an advert.');
+  await page.getByRole('button', { name: 'Send request' }).click();
+  await page.getByText('Your comment is with a moderator.').first().waitFor();
+  expect(feedbackOf(service).tickets.map((t) => [t.kind, t.request['blog_review_id']])).toEqual([['appeal', expect.stringMatching(/^br-/)]]);
+
+  // The post and bob's comment are reported, each at its own path.
+  const complaints: string[] = [];
+  page.on('request', (r) => (r.method() === 'POST' && r.url().includes('/complaints') ? complaints.push(new URL(r.url()).pathname) : undefined));
+  await callTestHook(service, '/v1/test/blog/comment', { author: 'bob', public_id: ruRef, body: 'First!' });
+  await page.reload();
+  await page.getByText('First!').waitFor();
+  await page.getByRole('button', { name: 'More options' }).first().click();
+  await page.getByRole('menuitem', { name: 'Report' }).click();
+  await page.getByRole('button', { name: 'Submit Report' }).click();
+  await expect.poll(() => page.getByRole('button', { name: 'Submit Report' }).count()).toBe(0);
+  await page.getByTestId(/^blog-comment-/).filter({ hasText: 'First!' }).getByRole('button', { name: 'More options' }).click();
+  await page.getByRole('menuitem', { name: 'Report' }).click();
+  await page.getByRole('button', { name: 'Submit Report' }).click();
+  await expect.poll(() => complaints).toEqual([`/v1/blog/posts/${ruRef}/complaints`, expect.stringMatching(/^\/v1\/blog\/comments\/bc-\d+\/complaints$/)]);
+});
+
+test('a body with a script, an onerror picture and a javascript: link runs none of them', async () => {
+  const { page, service } = flow;
+  authOf(service).createUser({ username: 'bob', password: 'correct horse 42' });
+  const hostile = '<p>Hostile</p><script>window.blogRan = "script"</script><img src="x:none" onerror="window.blogRan = \'onerror\'"><a href="javascript:window.blogRan = \'link\'">tap me</a>';
+  const [ref] = (await seedPosts({ author: 'bob', title: 'Hostile', body_html: hostile }))['public_ids'] as number[];
+  await signedInAt(`/blog/${ref}`);
+  await page.getByText('Hostile', { exact: true }).first().waitFor();
+  await page.getByText('tap me').click();
+  expect(await page.evaluate(() => (window as unknown as { blogRan?: string }).blogRan)).toBeUndefined();
+  expect(await page.locator('script:has-text("blogRan")').count()).toBe(0);
+});
+
+test('a route reference that is not a number shows no post and asks nothing', async () => {
+  const { page } = flow;
+  const asked: string[] = [];
+  page.on('request', (r) => (new URL(r.url()).pathname.startsWith('/v1/blog/posts/') ? asked.push(r.url()) : undefined));
+  await signedInAt('/blog/1x');
+  await page.getByText('This post is not available').waitFor();
+  expect(asked).toEqual([]);
+});
+
+test('an author writes with the toolbar, saves, publishes and deletes', async () => {
+  const { page } = flow;
+  await signedInAt('/blog/new');
+  await page.getByRole('textbox', { name: 'Title' }).fill('My first post');
+  const body = page.getByRole('textbox', { name: 'Text', exact: true });
+  await body.fill('An opening');
+  await body.evaluate((el: HTMLTextAreaElement) => el.setSelectionRange(3, 10));
+  await page.getByRole('button', { name: 'Bold' }).click();
+  await expect.poll(() => body.inputValue()).toBe('An **opening**');
+  await page.getByRole('button', { name: 'Save draft' }).click();
+  await page.getByText('Saved').first().waitFor();
+  await page.getByRole('heading', { name: 'Edit post' }).waitFor();
+  await page.getByRole('button', { name: 'Publish' }).click();
+  await page.getByText('Published').first().waitFor();
+  expect(await pathOf(page, '/blog')).toBe('/blog');
+  // Its author sees it while the checks run, and deletes it from its page.
+  await page.getByText('My first post').click();
+  await page.getByText('Your post is being checked. Until then only you can see it.').waitFor();
+  await page.getByRole('button', { name: 'More options' }).click();
+  await page.getByRole('menuitem', { name: 'Delete' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Delete' }).click();
+  await page.getByText('Post deleted').first().waitFor();
+  expect(await pathOf(page, '/blog')).toBe('/blog');
+  await page.getByText('No posts here yet').waitFor();
+});
+
+test('the news pages through 45 posts, filters by tag, and a removed post says so and goes back after 800 ms', async () => {
+  const { page, service } = flow;
+  await callTestHook(service, '/v1/test/news/posts', { count: 45, tag: { slug: 'openings', name: 'Openings', color: '#3366ff' } });
+  await callTestHook(service, '/v1/test/news/posts', { slug: 'gone', title: 'Gone', removed: true });
+  await signedInAt('/feed');
+  const cards = page.locator('[data-testid^="news-card-"]');
+  await expect.poll(() => cards.count()).toBe(20);
+  for (let i = 0; i < 3; i++) await page.getByTestId('news-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect.poll(async () => {
+    await page.getByTestId('news-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    return cards.count();
+  }).toBe(45);
+  await page.getByRole('button', { name: 'Openings' }).first().click();
+  await expect.poll(() => page.getByRole('button', { name: 'Openings' }).first().getAttribute('aria-pressed')).toBe('true');
+
+  // A body's link to a post the service removed: the page says so and goes back 800 ms later.
+  await callTestHook(service, '/v1/test/news/posts', { slug: 'linker', title: 'Linker', author_type: 'player', body_html: '<p><a href="/feed/posts/gone">the old post</a></p>' });
+  await page.clock.install();
+  await page.goto(`${service.url}/feed/posts/linker`);
+  await page.getByText('the old post').waitFor();
+  await page.clock.pauseAt(Date.now() + 60_000);
+  await page.getByText('the old post').click();
+  await page.getByText('This post was removed').first().waitFor();
+  expect(new URL(page.url()).pathname).toBe('/feed/posts/gone');
+  await page.clock.runFor(799);
+  expect(new URL(page.url()).pathname).toBe('/feed/posts/gone');
+  await page.clock.runFor(2);
+  await expect.poll(() => new URL(page.url()).pathname).not.toBe('/feed/posts/gone');
+  // The snack has had its time before the page is checked.
+  await page.clock.runFor(10_000);
+  await expect.poll(() => page.locator('.dv-snack__message').count()).toBe(0);
+  await page.clock.resume();
+});
+
+// A 1 × 1 PNG.
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+
+test('with pictures on, an author adds a picture from the device, scaled and stored, and its post draws it', async () => {
+  const { page, service } = flow;
+  configOf(service)['blog'] = { enabled: true, images_enabled: true };
+  await signedInAt('/blog/new');
+  await page.getByText('Markdown works: **bold**, *italic*, lists, links and pictures.').waitFor();
+  expect(await page.getByText('No pictures yet.').count()).toBe(0);
+  await page.getByRole('textbox', { name: 'Title' }).fill('With a picture');
+  await page.getByRole('textbox', { name: 'Text', exact: true }).fill('Look:');
+  const uploads: number[] = [];
+  page.on('response', (r) => (new URL(r.url()).pathname === '/v1/blog/images' ? uploads.push(r.status()) : undefined));
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Picture' }).click();
+  await (await chooser).setFiles({ name: 'board.png', mimeType: 'image/png', buffer: PNG });
+  await expect.poll(() => uploads).toEqual([201]);
+  await expect.poll(() => page.getByRole('textbox', { name: 'Text', exact: true }).inputValue()).toMatch(/^Look:\n!\[\]\(image:bi\d+\)\n$/);
+  await page.getByRole('button', { name: 'Publish' }).click();
+  await page.getByText('Published').first().waitFor();
+  await page.getByText('With a picture').click();
+  await page.getByRole('img', { name: 'Picture' }).first().waitFor();
+});

@@ -1,0 +1,20 @@
+/** The player blog as the app's feature list takes it: its client and stores after the first page, and its five pages. */
+import { defineFeature } from '../../ui';
+
+const pages = () => import('./screens/routes');
+const textAreas = ['blog', 'composer', 'markdownEditor', 'game', 'complaintReview', 'chat', 'feedback'] as const;
+
+export const blogFeature = defineFeature({
+  name: 'blog',
+  // Registered after the first page, with the feature's own code.
+  registerLater: () => import('./register').then((m) => (registry, startup) => void m.registerBlog(registry, { api: startup.api })),
+  routes: [
+    { name: 'blog', path: '/blog', at: { list: 'fullScreen' }, page: () => pages().then((m) => m.BlogCommunityPage), textAreas },
+    { name: 'blogDrafts', path: '/blog/drafts', at: { list: 'fullScreen' }, page: () => pages().then((m) => m.BlogDraftsPage), textAreas },
+    { name: 'blogNew', path: '/blog/new', at: { list: 'fullScreen' }, page: () => pages().then((m) => m.BlogNewPage), textAreas },
+    { name: 'blogPost', path: '/blog/:ref', at: { list: 'fullScreen' }, keyed: true, page: () => pages().then((m) => m.BlogPostPage), textAreas },
+    { name: 'blogEdit', path: '/blog/:ref/edit', at: { list: 'fullScreen' }, keyed: true, page: () => pages().then((m) => m.BlogEditPage), textAreas },
+  ],
+  areas: [],
+  streamEvents: [],
+});

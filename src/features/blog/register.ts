@@ -1,0 +1,26 @@
+/**
+ * The blog's part of start-up, loaded after the first page: the one client,
+ * the community list's language store and the device draft store, whose
+ * stale entries are pruned without start-up waiting for it.
+ */
+import type { ServiceRegistry } from '../../core';
+import { preferencesKey } from '../../core';
+import type { BlogApi } from './BlogRepository';
+import { BlogRepository } from './BlogRepository';
+import { BlogLanguageStore } from './BlogListCubits';
+import { PostComposerDraftStore } from './PostComposerDraftStore';
+
+export interface BlogDependencies {
+  readonly api: BlogApi;
+}
+
+export function registerBlog(registry: ServiceRegistry, deps: BlogDependencies): BlogRepository {
+  const repository = registry.registerSingleton(BlogRepository.key, new BlogRepository(deps.api));
+  const preferences = registry.maybeGet(preferencesKey);
+  if (preferences) {
+    registry.registerSingleton(BlogLanguageStore.key, new BlogLanguageStore(preferences));
+    const drafts = registry.registerSingleton(PostComposerDraftStore.key, new PostComposerDraftStore(preferences));
+    void drafts.pruneStale();
+  }
+  return repository;
+}

@@ -1,0 +1,151 @@
+/**
+ * Writing a new post or editing an own one: title, summary, the markdown body
+ * with the toolbar and pictures, the attached game, the comments switch, and
+ * save, publish and delete. Leaving with unsaved changes asks first.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useAppLocalizations } from '../../../l10n';
+import type { PageShell } from '../../../ui';
+import { AppIconView, AppPageScaffold, AppSpinner, AsyncContentView, showConfirmDialog, showErrorSnack, showSuccessSnack, useCubitState, useScopedHolder, useViewContext } from '../../../ui';
+import type { BlogPostText } from '../BlogEditorCubit';
+import { BlogEditorCubit, canSave, emptyPostText, hasUnsavedChanges, isPostPublished, withReviewTemplate } from '../BlogEditorCubit';
+import type { BlogRepository } from '../BlogRepository';
+import { blogErrorText } from '../errors';
+import { blogImageReference } from '../model';
+import { BlogRulesPage } from './BlogRulesPage';
+import { MarkdownEditor } from './MarkdownEditor';
+import type { PickedPicture } from './pickPicture';
+
+export interface BlogEditorProps {
+  readonly repository: BlogRepository;
+  readonly postRef: string | undefined;
+  readonly language: string;
+  readonly imagesEnabled: boolean;
+  readonly shell: PageShell;
+  readonly pickPicture: () => Promise<PickedPicture | undefined>;
+}
+
+export function BlogEditorScreen({ repository, postRef, language, imagesEnabled, shell, pickPicture }: BlogEditorProps) {
+  const l = useAppLocalizations();
+  const ctx = useViewContext();
+  const cubit = useScopedHolder(() => new BlogEditorCubit(repository, postRef, language), [repository, postRef, language]);
+  useEffect(() => void cubit.load(), [cubit]);
+  const s = useCubitState(cubit);
+  const [texts, setTexts] = useState<BlogPostText>(emptyPostText);
+  const [rules, setRules] = useState(false);
+  const filled = useRef(postRef === undefined);
+  const goBack = useCallback(() => (shell.popOrGoNamed ? shell.popOrGoNamed('blog') : shell.goNamed('blog')), [shell]);
+  useEffect(() => {
+    if (!filled.current && s.baseline) {
+      filled.current = true;
+      setTexts(s.baseline);
+    }
+    if (s.imageError !== undefined) {
+      showErrorSnack(ctx, blogErrorText(l, s.imageError, 'image'));
+      cubit.clearTransient();
+    } else if (s.actionError !== undefined) {
+      showErrorSnack(ctx, blogErrorText(l, s.actionError, 'editor'));
+      cubit.clearTransient();
+    } else if (s.outcome !== undefined) {
+      const outcome = s.outcome;
+      cubit.clearTransient();
+      if (outcome === 'saved') showSuccessSnack(ctx, l.blog_snackSaved);
+      else {
+        showSuccessSnack(ctx, outcome === 'published' ? l.blog_snackPublished : l.blog_snackDeleted);
+        goBack();
+      }
+    }
+  }, [s, ctx, l, cubit, goBack]);
+  const busy = s.busy || s.uploading;
+  const published = isPostPublished(s);
+  const set = (field: keyof BlogPostText) => (value: string) => setTexts((t) => ({ ...t, [field]: value }));
+  const leave = async () => {
+    if (hasUnsavedChanges(cubit.state, texts) && !(await showConfirmDialog(ctx, l.composer_unsavedTitle, l.blog_dialogDiscardBody, l.composer_unsavedDiscard, { destructive: true }))) return;
+    goBack();
+  };
+  const insertPicture = async () => {
+    if (cubit.state.uploading) return undefined;
+    const picked = await pickPicture();
+    if (!picked) return undefined;
+    const image = await cubit.uploadPicture(picked.bytes, picked.fileName);
+    return image ? blogImageReference(image) : undefined;
+  };
+  if (rules) return <BlogRulesPage onBack={() => setRules(false)} />;
+  const game = s.chosenGame ? l.blog_labelGameVs(s.chosenGame.opponent.nickname) : !s.gameTouched && s.attachedGame ? (s.attachedGame.state === 'available' && s.attachedGame.publicId !== undefined ? l.blog_labelGameNumber(String(s.attachedGame.publicId)) : l.blog_labelGame) : undefined;
+  return (
+    <AppPageScaffold
+      title={s.post === undefined && postRef === undefined ? l.blog_titleNewPost : l.blog_titleEditPost}
+      actions={
+        <>
+          <button type="button" className="dv-icon-button" aria-label={ctx.texts('common_buttonBack', 'Back')} onClick={() => void leave()}>
+            <AppIconView icon="arrowBack" size={24} />
+          </button>
+          <button type="button" className="dv-icon-button" aria-label={l.blog_buttonRules} onClick={() => setRules(true)}>
+            <AppIconView icon="help" size={24} />
+          </button>
+          {s.post && (
+            <button type="button" className="dv-icon-button" aria-label={l.blog_actionDelete} disabled={busy} onClick={() => void showConfirmDialog(ctx, l.blog_dialogDeletePostTitle, l.blog_dialogDeletePostBody, l.blog_actionDelete, { destructive: true }).then((yes) => (yes ? cubit.delete() : undefined))}>
+              <AppIconView icon="delete" size={24} />
+            </button>
+          )}
+        </>
+      }
+    >
+      <AsyncContentView loading={s.loading} error={s.loadError !== undefined ? blogErrorText(l, s.loadError, 'post') : undefined} onRetry={() => void cubit.load()}>
+        <form className="blog-form" onSubmit={(e) => e.preventDefault()}>
+          <label>
+            {l.blog_fieldTitle}
+            <input value={texts.title} maxLength={200} onChange={(e) => set('title')(e.target.value)} enterKeyHint="next" />
+          </label>
+          <label>
+            {l.blog_fieldSummary}
+            <textarea value={texts.summary} maxLength={500} rows={2} onChange={(e) => set('summary')(e.target.value)} />
+          </label>
+          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+            <span>{l.blog_labelBody}</span>
+            <button type="button" className="dv-button dv-button--text" disabled={busy} onClick={() => setTexts((t) => ({ ...t, body: withReviewTemplate(t.body, l.blog_templateReview) }))}>
+              <AppIconView icon="gameReview" size={18} /> {l.blog_buttonReviewTemplate}
+            </button>
+          </div>
+          <MarkdownEditor label={l.blog_labelBody} value={texts.body} maxLength={16000} onChange={set('body')} onInsertImage={imagesEnabled ? insertPicture : undefined} />
+          {s.uploading && <AppSpinner linear />}
+          <small className="blog-secondary">{imagesEnabled ? l.blog_captionMarkdownPictures : l.blog_captionMarkdown}</small>
+          <section className="blog-game" style={{ flexDirection: 'column', alignItems: 'stretch' }}>
+            {game !== undefined ? (
+              <>
+                <span>
+                  <AppIconView icon="gameController" size={20} /> {game}
+                </span>
+                <div className="blog-actions">
+                  <button type="button" className="dv-button dv-button--text" disabled={busy} onClick={() => cubit.removeGame()}>
+                    {l.common_buttonRemove}
+                  </button>
+                </div>
+              </>
+            ) : null}
+            <small className="blog-secondary">{l.blog_captionGame}</small>
+          </section>
+          {s.post && (
+            <label style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
+              <input type="checkbox" role="switch" checked={s.post.commentsClosedByStaff ? false : s.commentsEnabled} disabled={busy || s.post.commentsClosedByStaff} onChange={(e) => cubit.setCommentsEnabled(e.target.checked)} />
+              <span>
+                {l.blog_switchComments}
+                {s.post.commentsClosedByStaff && <small className="blog-secondary" style={{ display: 'block' }}>{l.blog_labelCommentsClosedByStaff}</small>}
+              </span>
+            </label>
+          )}
+          <div className="blog-actions">
+            <button type="button" className="dv-button dv-button--outlined" disabled={busy || !canSave(texts)} onClick={() => void cubit.save(texts)}>
+              {published ? l.blog_buttonSave : l.blog_buttonSaveDraft}
+            </button>
+            {!published && (
+              <button type="button" className="dv-button dv-button--filled" disabled={busy || !canSave(texts)} onClick={() => void cubit.publish(texts)}>
+                {l.blog_buttonPublish}
+              </button>
+            )}
+          </div>
+        </form>
+      </AsyncContentView>
+    </AppPageScaffold>
+  );
+}
