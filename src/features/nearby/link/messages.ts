@@ -157,8 +157,10 @@ function turnOf(json: Record<string, unknown>): NearbyTurn | null {
   if (!isInt(n) || !Array.isArray(m)) return null;
   const moves: NearbyMoveTriple[] = [];
   for (const item of m) {
-    if (!Array.isArray(item) || item.length !== 3 || !item.every(isInt)) return null;
-    moves.push([item[0], item[1], item[2]]);
+    if (!Array.isArray(item) || item.length !== 3) return null;
+    const [from, to, roll] = item as unknown[];
+    if (!isInt(from) || !isInt(to) || !isInt(roll)) return null;
+    moves.push([from, to, roll]);
   }
   return { t: 'turn', number: n, moves };
 }
