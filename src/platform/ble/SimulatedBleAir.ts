@@ -69,7 +69,7 @@ export class SimulatedBleDevice implements BleRoles {
   readonly peripheralConnection = new Emitter<[string, boolean]>();
   readonly notifyState = new Emitter<[string, string, boolean]>();
   readonly writeRequests = new Emitter<[BleWriteRequest]>();
-  readonly pendingWrites = new Map<number, (accepted: boolean) => void>();
+  readonly pendingWrites = new Map<number, { readonly central: string; readonly settle: (accepted: boolean) => void }>();
   // As a central.
   discovering: readonly string[] | null = null;
   discoveryTimer: unknown = null;
@@ -148,7 +148,7 @@ function peripheralOf(d: SimulatedBleDevice): BlePeripheral {
     onWriteRequest: (l) => d.writeRequests.add(l),
     respond: (request, accepted) =>
       d.answer(() => {
-        d.pendingWrites.get(request.id)?.(accepted);
+        d.pendingWrites.get(request.id)?.settle(accepted);
         d.pendingWrites.delete(request.id);
       }),
     notify: (central, characteristic, value) => d.answer(() => air.notify(d, central, characteristic, value)),
@@ -267,6 +267,7 @@ export class SimulatedBleAir {
   }
 
   connect(d: SimulatedBleDevice, id: string): void {
+    if (!d.present) throw new BleError('out of range');
     const target = this.#reachable(id);
     if (target.refusing) throw new BleError('connection refused');
     if (target.stalled) throw new BleError('connection timed out');
@@ -280,6 +281,13 @@ export class SimulatedBleAir {
   disconnect(central: string, peripheral: string): void {
     const key = `${central}>${peripheral}`;
     if (!this.#connections.delete(key)) return;
+    // Writes waiting for an answer fail with the connection, as on a radio.
+    const target = this.#devices.get(peripheral);
+    for (const [id, pending] of target?.pendingWrites ?? []) {
+      if (pending.central !== central) continue;
+      target?.pendingWrites.delete(id);
+      pending.settle(false);
+    }
     this.#devices.get(central)?.centralConnection.emit(peripheral, false);
     this.#devices.get(peripheral)?.peripheralConnection.emit(central, false);
   }
@@ -318,7 +326,7 @@ export class SimulatedBleAir {
           if (value.length > mtuPayload(c.mtu)) throw new BleError('value longer than the MTU allows');
           const target = this.#get(id);
           const request: BleWriteRequest = { id: ++this.#writeIds, centralId: d.id, characteristicUuid: characteristic, value: value.slice() };
-          target.pendingWrites.set(request.id, (accepted) => (accepted ? resolve() : reject(new BleError('write refused'))));
+          target.pendingWrites.set(request.id, { central: d.id, settle: (accepted) => (accepted ? resolve() : reject(new BleError('write refused'))) });
           this.traffic.push({ from: d.id, to: id, value: request.value });
           target.writeRequests.emit(request);
         }),
