@@ -8,5 +8,6 @@ import { helpFeature } from '../features/help';
 import { lobbyFeature } from '../features/lobby';
 import { tablesFeature } from '../features/tables';
 import { chatFeature } from '../features/chat';
+import { nearbyFeature } from '../features/nearby';
 
-export const appFeatures = [lobbyFeature, tablesFeature, helpFeature, feedbackFeature, chatFeature] as const;
+export const appFeatures = [lobbyFeature, tablesFeature, helpFeature, feedbackFeature, chatFeature, nearbyFeature] as const;

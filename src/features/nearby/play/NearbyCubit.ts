@@ -15,7 +15,7 @@
  * that saw our seed choosing its own to steer the dice) ends with failed.
  */
 import type { Clock } from '../../../core';
-import { Cubit, LogDomain, logDebug, logWarning, serviceKey, systemClock } from '../../../core';
+import { Cubit, LogDomain, logDebug, logWarning, systemClock } from '../../../core';
 import type { NearbyLink } from '../link/NearbyLink';
 import type { NearbyFinalMessage, NearbyHello, NearbyMessage, NearbyTurn } from '../link/messages';
 import { NEARBY_PROTOCOL, encodeNearbyMessage, nearbyAgain, nearbyBye, nearbyHello, nearbyReady, parseNearbyMessage } from '../link/messages';
@@ -74,8 +74,6 @@ interface Handshake {
 const freshHandshake = (): Handshake => ({ ownSeed: null, peerCommitment: null, peerSeed: null, revealed: false, throws: null, ownReady: false, peerReady: false, wantAgain: false });
 
 export class NearbyCubit extends Cubit<NearbyState> {
-  static readonly key = serviceKey<NearbyCubit>('NearbyCubit');
-
   readonly #radio: NearbyRadio;
   readonly #clock: Clock;
   readonly #random: RandomBytes;
