@@ -19,3 +19,5 @@ export { BleError, mtuPayload } from './types';
 export type { SimulatedBleAirOptions, SimulatedDeviceOptions } from './SimulatedBleAir';
 export { SimulatedBleAir, SimulatedBleDevice } from './SimulatedBleAir';
 export { unsupportedBle } from './unsupported';
+export type { RelaySocket } from './RelayBle';
+export { RelayBle, pageRelayBle } from './RelayBle';
