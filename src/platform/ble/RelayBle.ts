@@ -101,10 +101,10 @@ export class RelayBle implements BleRoles {
 
   #centralRole(): BleCentral {
     const call = <T>(op: string, ...args: unknown[]) => this.#call<T>('central', op, ...args);
-    const relay = this;
+    const state = () => this.#state;
     return {
       get state() {
-        return relay.#state;
+        return state();
       },
       onState: (l) => this.#on('both:state', l),
       requestAuthorization: () => call<boolean>('requestAuthorization'),
@@ -131,10 +131,10 @@ export class RelayBle implements BleRoles {
 
   #peripheralRole(): BlePeripheral {
     const call = <T>(op: string, ...args: unknown[]) => this.#call<T>('peripheral', op, ...args);
-    const relay = this;
+    const state = () => this.#state;
     return {
       get state() {
-        return relay.#state;
+        return state();
       },
       onState: (l) => this.#on('both:state', l),
       requestAuthorization: () => call<boolean>('requestAuthorization'),
