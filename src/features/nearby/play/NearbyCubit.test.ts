@@ -168,6 +168,27 @@ describe('NearbyCubit', () => {
     expect(statuses).toEqual(['down', 'up', 'down', 'gone']);
   });
 
+  it('after a drop each side says how many turns it applied and gets the missed ones once; another instance id is ignored', async () => {
+    const { air, pair, settle } = nearbyAir();
+    const { host, guest } = await pair();
+    host.cubit.accept();
+    await settle(0);
+    const turn = (n: number) => ({ t: 'turn' as const, number: n, moves: [] });
+    host.cubit.createGameDelegate(() => ({ nextTurnNumber: 4, sentTurns: [turn(1), turn(3)], finalMessage: null }));
+    guest.cubit.createGameDelegate(() => ({ nextTurnNumber: 2, sentTurns: [turn(2)], finalMessage: { t: 'resign' as const, winType: 'oin' as const } }));
+    const atGuest: string[] = [];
+    const atHost: string[] = [];
+    guest.cubit.gameMessages((m) => atGuest.push(m.t === 'turn' ? `turn ${m.number}` : m.t));
+    host.cubit.gameMessages((m) => atHost.push(m.t === 'turn' ? `turn ${m.number}` : m.t));
+    air.drop('guest');
+    await settle(3_000);
+    expect(atGuest).toEqual(['turn 3']);
+    expect(atHost).toEqual(['resign']);
+    await guest.cubit.send(nearbyHello('Bora', 'ffffffffffffffff', defaultNearbyRules, 0));
+    await settle(0);
+    expect(atGuest).toEqual(['turn 3']);
+  });
+
   describe('against a phone that misbehaves', () => {
     async function hostWithRogue() {
       const h = nearbyAir();

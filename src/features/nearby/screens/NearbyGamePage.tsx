@@ -8,7 +8,7 @@ import { use, useContext, useMemo } from 'react';
 import { ClientDiagnostics } from '../../../core';
 import { boardFlightPlanner } from '../../../game/board';
 import type { GameCubit } from '../../../game/session';
-import { ScreenAwakeCount, createGameSession, registerGameSession } from '../../../game/session';
+import { NEARBY_RETURN_ROUTE, ScreenAwakeCount, createGameSession, registerGameSession } from '../../../game/session';
 import type { GameScreenLayers } from '../../../game/screen';
 import { GamePage, TurnConfirmHost, controlLayersFor, gameEndLayers, gameScreenContributionsOf, registerGameEnd } from '../../../game/screen';
 import { defaultPlayer } from '../../../game/rules';
@@ -20,7 +20,7 @@ import { RegistryContext, useScopedHolder, useViewContext } from '../../../ui';
 import type { NearbyCubit } from '../play/NearbyCubit';
 import { NearbyGameModeDelegate } from '../play/NearbyGameModeDelegate';
 
-export const NEARBY_EXIT = '/play/nearby';
+const NEARBY_EXIT = NEARBY_RETURN_ROUTE;
 
 /** A game holder started as this nearby game, or one that shows nothing when no game is being played. */
 function startGame(registry: React.ContextType<typeof RegistryContext>, nearby: NearbyCubit): GameCubit {
