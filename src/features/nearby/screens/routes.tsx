@@ -51,10 +51,7 @@ function NearbyLobby({ cubit, extra, shell }: { readonly cubit: NearbyCubit; rea
     <NearbyScreen
       cubit={cubit}
       onRestart={() => void cubit.restartLobby(ownName())}
-      onLeave={() => {
-        void cubit.leave();
-        if (shell.canPop()) shell.go('/play');
-      }}
+      onLeave={() => void cubit.leave()}
       onBackToBoard={() => shell.push('/nearby-game')}
       onChangeRules={() => void changeRules()}
     />
