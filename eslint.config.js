@@ -5,17 +5,17 @@ import globals from 'globals';
 
 // Other folders reach a subsystem only through its index.ts (their tests may use its testing.ts kit too).
 const throughIndex = {
-  regex: '^(\\.\\./)+(core|app|ui|realtime|l10n|assets|platform|settings|novus|nearby|game/(rules|session|board|screen)|features/[^/]+)/(?!testing$).+',
+  regex: '^(\\.\\./)+(core|app|ui|realtime|l10n|assets|platform|settings|novus|game/(rules|session|board|screen)|features/[^/]+)/(?!testing$).+',
   message: 'Import a subsystem through its index.ts.',
 };
 
 // Imports run one way, down: app → features → game (screen → board → session) → settings → ui →
 // realtime, l10n, assets → core and the rules → platform. The rules are pure logic that every layer may use.
 const upward = (folders, why) => ({ regex: `^(\\.\\./)+(${folders})(/|$)`, message: why });
-const features = 'app|features|novus|nearby';
+const features = 'app|features|novus';
 const game = `${features}|game/(screen|board|session|catalog)`;
 const layers = [
-  { files: ['src/features/**', 'src/novus/**', 'src/nearby/**'], above: 'app' },
+  { files: ['src/features/**', 'src/novus/**'], above: 'app' },
   { files: ['src/game/screen/**'], above: features },
   { files: ['src/game/board/**', 'src/game/catalog/**'], above: `${features}|game/screen`, inGame: 'screen' },
   { files: ['src/game/session/**'], above: `${features}|game/(screen|board)`, inGame: 'screen|board' },

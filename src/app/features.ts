@@ -13,5 +13,6 @@ import { coinsFeature } from '../features/rewards';
 import { tournamentsFeature } from '../features/tournaments';
 import { blogFeature } from '../features/blog';
 import { newsFeature } from '../features/news';
+import { nearbyFeature } from '../features/nearby';
 
-export const appFeatures = [lobbyFeature, tablesFeature, helpFeature, feedbackFeature, chatFeature, rankingsFeature, coinsFeature, tournamentsFeature, blogFeature, newsFeature] as const;
+export const appFeatures = [lobbyFeature, tablesFeature, helpFeature, feedbackFeature, chatFeature, rankingsFeature, coinsFeature, tournamentsFeature, blogFeature, newsFeature, nearbyFeature] as const;

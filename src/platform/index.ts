@@ -53,3 +53,5 @@ export type { FileSaveResult, PlatformFileSaver, SavedFile } from './fileSaver';
 export { MemoryFileSaver, WebFileSaver } from './fileSaver';
 export type { AppLifecycleObserver, AppLifecycleSource, AppLifecycleState } from './lifecycle';
 export { MemoryLifecycle, WebLifecycle, isAppInForeground, platformLocales, webLifecycle } from './lifecycle';
+export type { BleAdvertisement, BleCentral, BleDiscovery, BlePeripheral, BleRoles, BleState, BleTimers, BleWriteRequest, GattService, GattServiceDefinition, ManufacturerData } from './ble';
+export { BleError, RelayBle, SimulatedBleAir, SimulatedBleDevice, mtuPayload, pageRelayBle, unsupportedBle } from './ble';

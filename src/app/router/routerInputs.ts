@@ -9,7 +9,8 @@ import { gameRef } from '../../core';
 import type { AccountProfilesHolder, AuthCubit, ProviderAuthFlow } from '../../features/auth';
 import type { LegalConsentHolder } from '../../features/legal';
 import type { OnboardingGateHolder } from '../../features/onboarding';
-import type { NearbyHolder } from '../../nearby';
+import type { NearbyCubit } from '../../features/nearby';
+import { nearbyPlaying } from '../../features/nearby';
 import type { MyGamesCubit, UserEventStreamCubit } from '../../realtime';
 import type { ServerConfigCubit } from '../config';
 import type { AppArea, PendingRedirectStore, RedirectEnvironment } from '../routing';
@@ -26,7 +27,7 @@ export interface AppRouterInputs {
   readonly userStream?: UserEventStreamCubit | null;
   readonly serverConfig?: ServerConfigCubit | null;
   /** Read only while its type is registered (it is built on first use). */
-  readonly nearby?: (() => NearbyHolder | null) | null;
+  readonly nearby?: (() => NearbyCubit | null) | null;
   /** The areas whose routes are open; the app's own list when not given. */
   readonly builtAreas?: ReadonlySet<AppArea>;
 }
@@ -52,7 +53,7 @@ export function redirectEnvironment(inputs: AppRouterInputs): RedirectEnvironmen
       raceEnabled: inputs.serverConfig ? inputs.serverConfig.state.race.enabled : null,
       activeGame: inputs.userStream ? activeGameOf(inputs.userStream.state) : null,
       myGames: inputs.myGames?.state.games ?? [],
-      nearbyPlaying: inputs.nearby?.()?.state.playing ?? false,
+      nearbyPlaying: nearbyPlaying(inputs.nearby?.() ?? null),
     }),
     savePending: (location) => inputs.pendingRedirect?.save(location),
     consumePending: () => inputs.pendingRedirect?.remove(),

@@ -9,8 +9,8 @@ import { ClientTelemetryService, ServerClock, appRegistry, loadErrorCatalogue, l
 import { AuthCubit, accountProfilesKey, providerAuthFlowsKey } from '../../features/auth';
 import { legalConsentKey } from '../../features/legal';
 import { onboardingGateKey } from '../../features/onboarding';
+import { nearbyKey } from '../../features/nearby';
 import { completeLocaleData, loadAllMessageAreas } from '../../l10n';
-import { nearbyKey } from '../../nearby';
 import { MemoryPreferences, MemorySecureStorage } from '../../platform';
 import { ServerConfigCubit } from '../config';
 import { AppLifecycle } from '../lifecycle';

@@ -22,7 +22,7 @@ export const lobbyFeature = defineFeature({
     });
   },
   routes: [
-    { name: 'play', path: '/play', at: { tab: 'play' }, page: () => pages().then((m) => m.LobbyPage), textAreas: ['lobby', 'gameMode', 'ratingRange', 'platform'] },
+    { name: 'play', path: '/play', at: { tab: 'play' }, page: () => pages().then((m) => m.LobbyPage), textAreas: ['lobby', 'gameMode', 'ratingRange', 'platform', 'nearby'] },
     { name: 'live', path: '/live', at: { tab: 'live' }, page: () => pages().then((m) => m.LivePage), textAreas: ['liveGames', 'gameMode'] },
   ],
   areas: [],

@@ -60,3 +60,4 @@ export { tableSettingsChips } from './screens/pure';
 export { tablesFeature } from './feature';
 export type { TableInviteOutcomeEvent, TableMatchCompletedEvent, TableMatchUpdatedEvent, TableSessionLastGameEvent } from './streamEvents';
 export { tableInviteOutcomes, tableMatchCompleted, tableMatchUpdated, tableSessionLastGame, tablesStreamEvents } from './streamEvents';
+export { GameSettingsForm } from './screens/GameSettingsForm';

@@ -633,7 +633,8 @@ export class GameCubit extends Cubit<GameState> {
       startingPosition: rules.sp,
       openingDiceRule: rules.o,
     });
-    this.#publish(withSessionInfo(fresh, { returnRoute, gameId: null, pipCountHidden: !rules.pc }));
+    // No snapshot ever comes: the game is set up here, so the page draws it at once.
+    this.#publish(withSessionInfo(fresh, { returnRoute, gameId: null, pipCountHidden: !rules.pc, initialized: true }));
     delegate.attach(this.callbacksProvider(generation));
   }
 

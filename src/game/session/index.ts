@@ -70,6 +70,7 @@ export {
   abandonGame,
   createOnlineDelegate,
   fetchGameState,
+  gulBaraSequence,
   onlineInfoOf,
   parseEndReason,
   parseWinType,

@@ -55,6 +55,8 @@ export interface LobbyScreenProps {
   /** Opens a game by its reference, replacing the page. */
   readonly onOpenGame: (gameRef: string, variant: GameVariant) => void;
   readonly onOpenTables: () => void;
+  /** Face-to-face play; without it the lobby shows no nearby tile. */
+  readonly onOpenNearby?: (() => void) | undefined;
   /** Telemetry of the find button and the sheets. */
   readonly onCta?: (name: string) => void;
   readonly onModal?: (name: string) => void;
@@ -129,6 +131,7 @@ export function LobbyScreen(props: LobbyScreenProps) {
             onTables={props.onOpenTables}
           />
         )}
+        {props.onOpenNearby && <NearbyTile l10n={l10n} disabled={state.searching} onOpen={props.onOpenNearby} />}
       </div>
     </main>
   );
@@ -321,6 +324,16 @@ export function SearchingIndicator({ elapsedSeconds, onCancel, l10n }: { elapsed
         <AppSpinner size={28} strokeWidth={3} color="var(--md-sys-color-on-primary, #fff)" />
         {elapsedSeconds >= 1 && <strong className="dv-lobby-searching__time">{elapsed}</strong>}
       </span>
+    </button>
+  );
+}
+
+/** The way to face-to-face play: no action while a search runs. */
+function NearbyTile({ l10n, disabled, onOpen }: { l10n: AppLocalizations; disabled: boolean; onOpen: () => void }) {
+  return (
+    <button type="button" className="dv-list-row dv-lobby-nearby" disabled={disabled} onClick={disabled ? undefined : onOpen}>
+      <AppIconView icon="bluetooth" size={24} />
+      <span>{lobbyText(l10n, 'nearby_title')}</span>
     </button>
   );
 }

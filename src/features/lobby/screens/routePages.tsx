@@ -59,6 +59,7 @@ export function LobbyPage({ shell }: FeaturePageProps) {
       screenHeight={typeof window !== 'undefined' ? window.innerHeight : 800}
       onOpenGame={(ref, variant) => shell.openGame(ref, variant, shell.location)}
       onOpenTables={() => shell.goNamed('tables')}
+      onOpenNearby={() => shell.goNamed('nearby')}
       onCta={(name) => telemetry?.ctaClicked(name)}
       onModal={(name) => telemetry?.modalOpened(name)}
       onGameplayRestricted={(title, body) => void showConfirmDialog(ctx, title, body, 'OK')}

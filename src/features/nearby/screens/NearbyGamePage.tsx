@@ -1,0 +1,78 @@
+/**
+ * The nearby game on the ordinary game page: a game holder of its own,
+ * started as a nearby game with this game's delegate, closed with the page
+ * (closing disposes the delegate, so leaving a running game gives it to the
+ * other phone). Each new game gets a new holder.
+ */
+import { use, useContext, useMemo } from 'react';
+import { ClientDiagnostics } from '../../../core';
+import { boardFlightPlanner } from '../../../game/board';
+import type { GameCubit } from '../../../game/session';
+import { NEARBY_RETURN_ROUTE, ScreenAwakeCount, createGameSession, registerGameSession } from '../../../game/session';
+import type { GameScreenLayers } from '../../../game/screen';
+import { GamePage, TurnConfirmHost, controlLayersFor, gameEndLayers, gameScreenContributionsOf, registerGameEnd } from '../../../game/screen';
+import { defaultPlayer } from '../../../game/rules';
+import { useAppLocalizations } from '../../../l10n';
+import { WebScreenAwakeChannel } from '../../../platform';
+import { SettingsCubit } from '../../../settings';
+import type { PageShell } from '../../../ui';
+import { RegistryContext, useScopedHolder, useViewContext } from '../../../ui';
+import type { NearbyCubit } from '../play/NearbyCubit';
+import { NearbyGameModeDelegate } from '../play/NearbyGameModeDelegate';
+
+const NEARBY_EXIT = NEARBY_RETURN_ROUTE;
+
+/** A game holder started as this nearby game, or one that shows nothing when no game is being played. */
+function startGame(registry: React.ContextType<typeof RegistryContext>, nearby: NearbyCubit): GameCubit {
+  registerGameSession(registry, { screenAwake: new WebScreenAwakeChannel() });
+  registerGameEnd(registry);
+  const game = createGameSession({ registry, flightPlanner: boardFlightPlanner, localSeatHolder: null });
+  const delegate = nearby.createGameDelegate((start) => new NearbyGameModeDelegate({ port: nearby, start }));
+  if (!delegate) return game;
+  const { ownName, peerName, isHost, rules } = nearby.state;
+  const [hostName, guestName] = isHost ? [ownName, peerName] : [peerName, ownName];
+  game.startNearbyGame(delegate, NEARBY_EXIT, defaultPlayer(hostName), defaultPlayer(guestName), rules);
+  return game;
+}
+
+export function NearbyGameView({ nearby, shell }: { readonly nearby: NearbyCubit; readonly shell: PageShell }) {
+  const registry = useContext(RegistryContext);
+  const gamesPlayed = nearby.state.gamesPlayed;
+  const game = useScopedHolder(() => startGame(registry, nearby), [registry, nearby, gamesPlayed]);
+  const settings = registry.get(SettingsCubit.key);
+  const view = useViewContext();
+  const l = useAppLocalizations();
+  const navigation = useMemo(() => ({ go: (location: string) => shell.go(location), openGame: () => shell.go(NEARBY_EXIT) }), [shell]);
+  const { overlays, snacks } = view;
+  const layers = useMemo((): GameScreenLayers => {
+    const end = gameEndLayers({ registry, from: NEARBY_EXIT, go: navigation.go, openGame: navigation.openGame });
+    const turn = controlLayersFor({ view: { overlays, snacks }, l, settings, chatStream: null });
+    return {
+      ...end,
+      ...turn,
+      turnConfirm: (g: GameCubit) => <TurnConfirmHost cubit={g} fullDurationMs={settings.state.board.confirmMoveSeconds * 1000} />,
+      listeners: (g: GameCubit) => (
+        <>
+          {end.listeners?.(g)}
+          {turn.listeners?.()}
+        </>
+      ),
+    };
+  }, [registry, navigation, overlays, snacks, l, settings]);
+  const contributions = use(useMemo(() => gameScreenContributionsOf(registry), [registry]));
+  return (
+    <GamePage
+      key={`nearby-game/${gamesPlayed}`}
+      gameId={null}
+      from={NEARBY_EXIT}
+      game={game}
+      settings={settings}
+      userProfileId={() => null}
+      navigation={navigation}
+      awake={registry.maybeGet(ScreenAwakeCount.key)}
+      layers={layers}
+      diagnostics={registry.maybeGet(ClientDiagnostics.key)}
+      contributions={contributions}
+    />
+  );
+}

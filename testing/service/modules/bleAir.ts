@@ -1,0 +1,87 @@
+/**
+ * "/test/ble-air": one simulated Bluetooth LE air for every page that
+ * connects, so two browser contexts play nearby as two phones. A socket is a
+ * phone (`?device=<id>`): its frames call that phone's central and
+ * peripheral roles and get answers by id; what the air does to the phone
+ * comes back as events. A phone whose socket closes leaves the air's range.
+ */
+import type { SimulatedBleDevice } from '../../../src/platform/ble/SimulatedBleAir';
+import { SimulatedBleAir } from '../../../src/platform/ble/SimulatedBleAir';
+import type { RelayCall, RelayEvent } from '../../../src/platform/ble/relayWire';
+import { fromWire, relayOperations, toWire } from '../../../src/platform/ble/relayWire';
+import type { ServiceModule } from '../types';
+import type { ServiceSocket } from '../sockets';
+
+const MAX_DEVICES = 64;
+const DEVICE_ID = /^[A-Za-z0-9_-]{1,40}$/;
+
+interface Phone {
+  readonly device: SimulatedBleDevice;
+  socket: ServiceSocket | null;
+}
+
+export const bleAirModule: ServiceModule = {
+  name: 'bleAir',
+  register(ctx) {
+    if (!ctx.testEndpoints) return;
+    const air = new SimulatedBleAir(ctx.clock);
+    const phones = new Map<string, Phone>();
+    ctx.routes.ws('/test/ble-air', (socket) => {
+      const id = socket.query.get('device') ?? '';
+      if (!DEVICE_ID.test(id) || (!phones.has(id) && phones.size >= MAX_DEVICES)) {
+        socket.close(1008, 'bad device');
+        return;
+      }
+      let phone = phones.get(id);
+      if (phone?.socket) phone.socket.close(1000, 'replaced');
+      if (!phone) {
+        phone = { device: air.device(id), socket: null };
+        phones.set(id, phone);
+        const event = (role: RelayEvent['role'], name: string) => (...args: unknown[]) => phone?.socket?.send('event', { role, name, args: toWire(args) });
+        const d = phone.device;
+        d.stateChanged.add(event('both', 'state'));
+        d.discovered.add(event('central', 'discovered'));
+        d.centralConnection.add(event('central', 'connection'));
+        d.notified.add(event('central', 'notified'));
+        d.peripheralConnection.add(event('peripheral', 'connection'));
+        d.notifyState.add(event('peripheral', 'notifyState'));
+        d.writeRequests.add(event('peripheral', 'writeRequest'));
+      }
+      const current = phone;
+      current.socket = socket;
+      air.setPresent(id, true);
+      socket.send('event', { role: 'both', name: 'state', args: [current.device.state] });
+      socket.onFrame((frame) => {
+        if (frame.type !== 'call') return;
+        const call = frame.data as RelayCall;
+        if (typeof call?.id !== 'number' || (call.role !== 'central' && call.role !== 'peripheral') || !relayOperations[call.role].includes(call.op)) {
+          socket.send('answer', { id: call?.id ?? 0, ok: false, error: 'unknown call' });
+          return;
+        }
+        const args = (Array.isArray(call.args) ? fromWire(call.args) : []) as unknown[];
+        void run(current.device, call, args).then(
+          (value) => {
+            socket.send('answer', { id: call.id, ok: true, value: toWire(value ?? null) });
+            if (call.op === 'requestMtu') phones.get(String(args[0]))?.socket?.send('event', { role: 'peripheral', name: 'mtu', args: [id, value] });
+          },
+          (error: unknown) => socket.send('answer', { id: call.id, ok: false, error: error instanceof Error ? error.message : String(error) }),
+        );
+      });
+      socket.ws.on('close', () => {
+        if (current.socket !== socket) return;
+        current.socket = null;
+        current.device.advertisement = null;
+        air.stopDiscovery(current.device);
+        air.setPresent(id, false);
+      });
+    });
+  },
+};
+
+function run(device: SimulatedBleDevice, call: RelayCall, args: unknown[]): Promise<unknown> {
+  if (call.role === 'peripheral' && call.op === 'respond') return device.peripheral.respond({ id: Number(args[0]), centralId: '', characteristicUuid: '', value: new Uint8Array() }, args[1] === true);
+  const role = (call.role === 'central' ? device.central : device.peripheral) as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>;
+  const op = role[call.op];
+  if (typeof op !== 'function') return Promise.reject(new Error('unknown call'));
+  return op.apply(role, args);
+}
