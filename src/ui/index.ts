@@ -98,5 +98,5 @@ export { useCubitSelector, useCubitState, useMaybeSelected, useScopedHolder } fr
 export type { CatalogImageViewProps } from './assets/InstalledAssetsScope';
 export { AssetCatalogContext, CatalogImageView, InstalledAssetsScope, useAssetCatalog } from './assets/InstalledAssetsScope';
 
-export type { FeatureModule, FeatureRegistrar, FeaturePageLoader, FeaturePageProps, FeaturePageRoute, FeatureRoute, FeatureStartup, PageShell, RoutePlace } from './feature/FeatureModule';
+export type { FeatureConfigSections, FeatureModule, FeatureRegistrar, FeaturePageLoader, FeaturePageProps, FeaturePageRoute, FeatureRoute, FeatureStartup, PageShell, RoutePlace } from './feature/FeatureModule';
 export { defineFeature } from './feature/FeatureModule';

@@ -5,8 +5,8 @@
  */
 import type { ReactNode } from 'react';
 import { useMyClub } from '../../features/clubs';
-import type { InboxHolder } from '../../features/inbox';
-import { useInbox } from '../../features/inbox';
+import type { InboxHolder } from '../../features/notifications';
+import { useInbox } from '../../features/notifications';
 import { useShellSettings } from '../../settings';
 import { ServerConfigCubit } from '../config';
 import type { AppRouteName } from '../routing';

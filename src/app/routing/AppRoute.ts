@@ -62,7 +62,6 @@ const appRouteDefinitions = [
   route('chat', '/chat', tab('chat')),
   route('privateChat', 'private/:roomId', under('chat'), keyed),
   route('clubChat', 'club/:roomId', under('chat'), keyed),
-  route('inbox', '/inbox', tab('inbox')),
   route('feed', '/feed', tab('feed')),
   route('postDetail', 'posts/:slug', under('feed'), keyed),
   route('feedTag', 'tag/:slug', under('feed'), keyed),

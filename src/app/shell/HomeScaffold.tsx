@@ -10,7 +10,7 @@ import type { Holder } from '../../core';
 import { useAuth } from '../../features/auth';
 import type { FeedBadgeApi } from '../../features/feed';
 import { useFeedBadgeApi } from '../../features/feed';
-import { useInbox } from '../../features/inbox';
+import { useInbox } from '../../features/notifications';
 import type { ProfileHolder } from '../../features/profile';
 import { useProfile } from '../../features/profile';
 import { TableNextGameCubit } from '../../features/tables';

@@ -60,3 +60,5 @@ export { tableSettingsChips } from './screens/pure';
 export { tablesFeature } from './feature';
 export type { TableInviteOutcomeEvent, TableMatchCompletedEvent, TableMatchUpdatedEvent, TableSessionLastGameEvent } from './streamEvents';
 export { tableInviteOutcomes, tableMatchCompleted, tableMatchUpdated, tableSessionLastGame, tablesStreamEvents } from './streamEvents';
+/** The invitation's Accept and Decline, loaded with the tables' screens for the pages that show an invitation. */
+export const loadTableInviteCard = () => import('./screens/tableCards').then((m) => m.TableInviteCard);
