@@ -53,3 +53,5 @@ export type { FileSaveResult, PlatformFileSaver, SavedFile } from './fileSaver';
 export { MemoryFileSaver, WebFileSaver } from './fileSaver';
 export type { AppLifecycleObserver, AppLifecycleSource, AppLifecycleState } from './lifecycle';
 export { MemoryLifecycle, WebLifecycle, isAppInForeground, platformLocales, webLifecycle } from './lifecycle';
+export type { LoopbackPushOptions, PushChannel, PushData, PushMessaging, PushPlatformPermission } from './push';
+export { LoopbackPushMessaging, MemoryPushMessaging } from './push';

@@ -16,3 +16,10 @@ export interface InboxHolder extends Holder<InboxUnreadState> {
 }
 
 export const inboxKey: ServiceKey<InboxHolder> = serviceKey<InboxHolder>('InboxCubit');
+
+/** What the prompt's callers need of the push service; its code loads with the feature. */
+export interface PushPromptHolder {
+  shouldAskForPermission(): Promise<boolean>;
+}
+
+export const pushServiceKey: ServiceKey<PushPromptHolder> = serviceKey<PushPromptHolder>('PushService');
