@@ -1,6 +1,6 @@
 // The inbox in Node against the local service: real REST calls and the real user stream.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { ServerClock } from '../../core';
+import { ServerClock, systemClock } from '../../core';
 import { nodeWebSocketConnector } from '../../platform';
 import { LiveConnectionRegistry, UserEventStreamCubit, WatchTopicRegistry } from '../../realtime';
 import { startService, type LocalService } from '../../../testing/service';
@@ -97,7 +97,7 @@ describe('the inbox against the service', () => {
     await bob.inbox.snoozeUntil(id, new Date(Date.now() + 3_600_000));
     expect(bob.inbox.state.items).toEqual([]);
     expect(unreadTotal(bob.inbox.state)).toBe(0);
-    notificationsOf(service).items[0]!.snoozedUntil = Date.now() - 1;
+    notificationsOf({ state: service.state, clock: systemClock }).items[0]!.snoozedUntil = Date.now() - 1;
     await fetch(`${service.url}/v1/test/notifications/resurface`, { method: 'POST' });
     await until(() => bob.inbox.state.items.length === 1, 'the resurfaced notification');
     expect(unreadTotal(bob.inbox.state)).toBe(1);
@@ -116,7 +116,7 @@ describe('the inbox against the service', () => {
     await add('bob');
     await bob.inbox.load();
     const second = bob.inbox.state.items[0]!.id;
-    notificationsOf(service).items.splice(0);
+    notificationsOf({ state: service.state, clock: systemClock }).items.splice(0);
     await bob.inbox.delete(second);
     expect(bob.inbox.state.actionError).toBeUndefined();
   });

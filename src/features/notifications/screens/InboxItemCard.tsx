@@ -114,39 +114,41 @@ export function InboxItemCard({ item, now, actions, onTap, footer }: InboxItemCa
   const endPress = () => clearTimeout(pressTimer.current);
   return (
     <article className={`dv-inbox-card dv-inbox-card--${state}`} data-notification={item.id}>
-      <div
-        className="dv-inbox-card__main"
-        role={tap ? 'button' : undefined}
-        tabIndex={tap ? 0 : undefined}
-        onClick={() => !longPressed.current && tap?.()}
-        onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && tap?.()}
-        onPointerDown={startPress}
-        onPointerUp={endPress}
-        onPointerLeave={endPress}
-        onContextMenu={(e) => {
-          if (entries.length === 0) return;
-          e.preventDefault();
-          void openMenu();
-        }}
-      >
-        <span className="dv-inbox-card__dot" title={state === 'read' ? undefined : ctx.texts('inbox_filterUnread', 'Unread')} />
-        <Leading item={item} title={title} />
-        <div className="dv-inbox-card__text">
-          <div className="dv-inbox-card__title-line">
-            <span className="dv-inbox-card__title" dir={dir}>
-              {title}
-            </span>
-            <span className="dv-inbox-card__time">{relativeTimeText(item.createdAt, now, ctx.texts)}</span>
+      <div className="dv-inbox-card__main">
+        <div
+          className="dv-inbox-card__tap"
+          role={tap ? 'button' : undefined}
+          tabIndex={tap ? 0 : undefined}
+          onClick={() => !longPressed.current && tap?.()}
+          onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && tap?.()}
+          onPointerDown={startPress}
+          onPointerUp={endPress}
+          onPointerLeave={endPress}
+          onContextMenu={(e) => {
+            if (entries.length === 0) return;
+            e.preventDefault();
+            void openMenu();
+          }}
+        >
+          <span className="dv-inbox-card__dot" title={state === 'read' ? undefined : ctx.texts('inbox_filterUnread', 'Unread')} />
+          <Leading item={item} title={title} />
+          <div className="dv-inbox-card__text">
+            <div className="dv-inbox-card__title-line">
+              <span className="dv-inbox-card__title" dir={dir}>
+                {title}
+              </span>
+              <span className="dv-inbox-card__time">{relativeTimeText(item.createdAt, now, ctx.texts)}</span>
+            </div>
+            <p className="dv-inbox-card__body" dir={dir}>
+              {body}
+            </p>
+            {snoozed && item.snoozedUntil !== undefined && (
+              <span className="dv-inbox-card__snoozed">
+                <AppIconView icon="snooze" size={14} color="var(--md-sys-color-tertiary)" />
+                {ctx.texts('inbox_snoozedUntil', 'Snoozed until {date}', { date: new Date(item.snoozedUntil).toLocaleString() })}
+              </span>
+            )}
           </div>
-          <p className="dv-inbox-card__body" dir={dir}>
-            {body}
-          </p>
-          {snoozed && item.snoozedUntil !== undefined && (
-            <span className="dv-inbox-card__snoozed">
-              <AppIconView icon="snooze" size={14} color="var(--md-sys-color-tertiary)" />
-              {ctx.texts('inbox_snoozedUntil', 'Snoozed until {date}', { date: new Date(item.snoozedUntil).toLocaleString() })}
-            </span>
-          )}
         </div>
         {entries.length > 0 && (
           <button
@@ -154,11 +156,7 @@ export function InboxItemCard({ item, now, actions, onTap, footer }: InboxItemCa
             className="dv-icon-button dv-inbox-card__menu"
             aria-label={ctx.texts('common_tooltipMoreOptions', 'More options')}
             title={ctx.texts('common_tooltipMoreOptions', 'More options')}
-            onPointerDown={(e) => e.stopPropagation()}
-            onClick={(e) => {
-              e.stopPropagation();
-              void openMenu();
-            }}
+            onClick={() => void openMenu()}
           >
             <AppIconView icon="moreVert" size={20} color="var(--md-sys-color-on-surface-variant)" />
           </button>
