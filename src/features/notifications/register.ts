@@ -34,11 +34,15 @@ export interface NotificationsRegistration {
 
 /** The key a browser sets to let the local service play the messaging platform (tests and local runs). */
 export const PUSH_LOOPBACK_KEY = 'dorvane.pushLoopback';
+const PUSH_DEVICE_KEY = 'dorvane.pushDevice';
 
 function defaultMessaging(): PushMessaging | null {
+  // One device per browser, as a phone keeps its token across restarts.
   try {
     if (globalThis.localStorage?.getItem(PUSH_LOOPBACK_KEY) !== '1') return null;
-    return new LoopbackPushMessaging({ baseUrl: globalThis.location.origin });
+    const deviceId = globalThis.localStorage.getItem(PUSH_DEVICE_KEY) ?? crypto.randomUUID();
+    globalThis.localStorage.setItem(PUSH_DEVICE_KEY, deviceId);
+    return new LoopbackPushMessaging({ baseUrl: globalThis.location.origin, deviceId });
   } catch {
     return null;
   }

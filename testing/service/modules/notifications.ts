@@ -148,9 +148,10 @@ export class NotificationsService {
     return delivered;
   }
 
+  /** The device's token, a new one when it has none; the platform tells the device either way. */
   issueToken(device: string): string {
-    for (const [token, owner] of this.tokens) if (owner === device) return token;
-    const token = `push-${this.#next++}`;
+    const held = [...this.tokens].find(([, owner]) => owner === device)?.[0];
+    const token = held ?? `push-${this.#next++}`;
     this.tokens.set(token, device);
     this.sockets.get(device)?.send('push_token', { token });
     return token;

@@ -114,10 +114,11 @@ export class PushService extends Cubit<PushServiceState> {
 
   async deactivate(): Promise<void> {
     this.#active = false;
-    const had = this.#token;
     this.#token = undefined;
-    if (had === undefined) return;
+    // Whatever token the platform holds goes, even one this run never saw.
+    if (this.#start === undefined) return;
     try {
+      await this.#start;
       await this.messaging.deleteToken();
     } catch (e) {
       logWarning(() => `Push: giving up the token failed: ${String(e)}`);

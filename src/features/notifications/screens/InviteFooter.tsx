@@ -1,9 +1,9 @@
 /** The table invitation's Accept and Decline under an inbox card or in a banner, loaded with the tables' screens. */
-import { Suspense, lazy } from 'react';
+import { Suspense, lazy, useEffect } from 'react';
 import type { GameVariant } from '../../../game/rules';
 import { useAppLocalizations } from '../../../l10n';
 import { useMaybeRead } from '../../../ui';
-import { TablesApiService, loadTableInviteCard } from '../../tables';
+import { TablesApiService, TablesFeature, loadTableInviteCard } from '../../tables';
 
 const TableInviteCard = lazy(() => loadTableInviteCard().then((Card) => ({ default: Card })));
 
@@ -17,7 +17,12 @@ export interface InviteFooterProps {
 
 export function InviteFooter({ tableId, variant, onDone, onOpenGame, onBusy }: InviteFooterProps) {
   const api = useMaybeRead(TablesApiService.key);
+  const tables = useMaybeRead(TablesFeature.key);
   const l = useAppLocalizations();
+  // The tables' client loads with their services; the footer draws once it has registered.
+  useEffect(() => {
+    if (!api) void tables?.services();
+  }, [api, tables]);
   if (!api) return null;
   return (
     <Suspense fallback={null}>
