@@ -42,8 +42,14 @@ function InboxBadge({ icon }: { readonly icon: ReactNode }) {
 }
 
 function InboxCount({ inbox, icon }: { readonly inbox: InboxHolder; readonly icon: ReactNode }) {
+  const ctx = useViewContext();
   const s = useCubitState(inbox);
-  return <CountBadge count={s.personalUnread + s.profileUnread}>{icon}</CountBadge>;
+  const count = s.personalUnread + s.profileUnread;
+  return (
+    <CountBadge count={count} semanticLabel={ctx.texts('inbox_a11yUnreadNotifications', '{count} unread notifications', { count })}>
+      {icon}
+    </CountBadge>
+  );
 }
 
 function TileView({ tile }: { readonly tile: Tile }) {

@@ -136,8 +136,25 @@ function useBannerHost(shell: NotificationsNavigation): void {
   }, [stream, clock]);
 }
 
+/** The device's notification channels, named in the app's language, made again when it changes. */
+function useNotificationChannels(): void {
+  const ctx = useViewContext();
+  const push = useMaybeRead(PushService.key);
+  const { texts } = ctx;
+  useEffect(() => {
+    if (!push) return;
+    void push.createChannels([
+      { id: 'messages', name: texts('settings_sectionPrivateMessages', 'Private messages') },
+      { id: 'invites', name: texts('settings_labelInboxNotifyGameInvites', 'Table and tournament invites') },
+      { id: 'games', name: texts('settings_labelPushOpponentFound', 'Opponent found') },
+      { id: 'races', name: texts('race_title', 'Daily race') },
+    ]);
+  }, [push, texts]);
+}
+
 export function NotificationsShellPart({ shell, onResume }: NotificationsShellPartProps) {
   usePushTapRouter(shell, onResume);
+  useNotificationChannels();
   useBannerHost(shell);
   return null;
 }
