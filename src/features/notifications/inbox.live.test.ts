@@ -1,12 +1,10 @@
 // The inbox in Node against the local service: real REST calls and the real user stream.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { ServerClock, systemClock } from '../../core';
-import { nodeWebSocketConnector } from '../../platform';
-import { LiveConnectionRegistry, UserEventStreamCubit, WatchTopicRegistry } from '../../realtime';
+import { systemClock } from '../../core';
 import { startService, type LocalService } from '../../../testing/service';
 import { authOf } from '../../../testing/service/modules/auth';
 import { notificationsOf } from '../../../testing/service/modules/notifications';
-import { roadTo } from '../tables/testSupport';
+import { liveUserStream, roadTo, until } from '../tables/testSupport';
 import { InboxCubit } from './InboxCubit';
 import { NotificationsApi } from './NotificationsApi';
 import { unreadTotal } from './model/InboxState';
@@ -23,33 +21,11 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
-/** Real sockets answer in real time: poll briefly for what the stream brings. */
-async function until(check: () => boolean, what: string, ms = 3000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 10));
-  }
-}
-
 async function player(login: string) {
   const auth = authOf(service);
   const user = auth.createUser({ username: login, password: 'secret-pass' });
   const token = auth.signIn(login).accessToken;
-  const stream = new UserEventStreamCubit({
-    apiBaseUrl: service.url,
-    topics: new WatchTopicRegistry(),
-    clock: new ServerClock(),
-    tokens: { getAccessToken: async () => token, markClaimsStale: () => {}, refresh: async () => 'success' },
-    auth: { logout: () => {} },
-    socketFactory: nodeWebSocketConnector,
-    registry: new LiveConnectionRegistry(),
-    random: () => 0,
-  });
-  let lives = 0;
-  stream.on('streamLive', () => lives++);
-  stream.connect();
-  await until(() => lives > 0, `${login}'s stream`);
+  const stream = await liveUserStream(service.url, token);
   const road = roadTo(service.url, token);
   const inbox = new InboxCubit({ api: new NotificationsApi(road), stream });
   closers.push(() => Promise.all([inbox.close(), stream.close()]));
