@@ -198,7 +198,7 @@ export function InboxScreen({ inbox, shell }: { readonly inbox: InboxCubit; read
   );
   return (
     <AppPageScaffold
-      title={title as unknown as string}
+      title={title}
       actions={
         total > 0 ? (
           <button type="button" className="dv-button dv-button--text dv-inbox-read-all" onClick={() => void inbox.markAllRead()}>
