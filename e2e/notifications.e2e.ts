@@ -47,6 +47,9 @@ test("a second account's table invitation shows as a banner and in the inbox, an
   await inviteFrom(service, 'alice', 'bob');
   const banner = bob.locator('.dv-snack').getByText('alice invited you to play — Join the table to start the game.').first();
   await banner.waitFor();
+  // The tab's badge follows the event's counter.
+  const badge = bob.getByRole('navigation').locator('[data-tab="inbox"] .dv-count-badge__count');
+  await expect.poll(() => badge.textContent()).toBe('1');
   await bob.locator('.dv-snack').getByRole('button', { name: 'Accept' }).click();
   await bob.waitForURL(/\/game\//);
 
@@ -81,7 +84,7 @@ test('with the loopback push layer: the device registers only while signed in wi
   expect(Object.keys((await devicesOf(service)).devices)).toEqual([]);
 });
 
-test('the inbox: pages, read all, unread, filters, delete with undo, snooze and a refused snooze rolled back', async () => {
+test('the inbox: pages, read all, unread, filters, delete with undo, snooze and a refused snooze rolled back; the badge follows counters and reconnects', async () => {
   const { service, browser } = flow;
   const bob = await signedIn(browser, service, 'bob');
   for (let i = 1; i <= 22; i++) await callTestHook(service, '/v1/test/notifications', { username: 'bob', reason: 'feedback_answered', category: 'system', title: `Note ${i}`, body: `Body ${i}` });
@@ -93,8 +96,16 @@ test('the inbox: pages, read all, unread, filters, delete with undo, snooze and 
   await bob.getByRole('button', { name: 'Show more' }).click();
   await card('Note 1').waitFor();
 
+  const badge = bob.getByRole('navigation').locator('[data-tab="inbox"] .dv-count-badge__count');
+  await expect.poll(() => badge.textContent()).toBe('22');
   await bob.getByRole('button', { name: 'Read All' }).click();
   await bob.getByRole('button', { name: 'Read All' }).waitFor({ state: 'detached' });
+  await badge.waitFor({ state: 'detached' });
+  // What came while the stream was away arrives with the reload after it reconnects.
+  service.closeSockets('/v1/users/me/ws', 4000);
+  await callTestHook(service, '/v1/test/notifications', { username: 'bob', reason: 'feedback_answered', title: 'While away' });
+  await card('While away').waitFor({ timeout: 15_000 });
+  await expect.poll(() => badge.textContent()).toBe('1');
   const menu = async (title: string, entry: string) => {
     await card(title).getByRole('button', { name: 'More options' }).click();
     await bob.getByRole('dialog').getByText(entry, { exact: true }).click();
@@ -103,7 +114,7 @@ test('the inbox: pages, read all, unread, filters, delete with undo, snooze and 
   await bob.getByRole('button', { name: 'Read All' }).waitFor();
 
   await bob.getByRole('button', { name: 'Unread', exact: true }).click();
-  await expect.poll(() => bob.locator('article').count()).toBe(1);
+  await expect.poll(() => bob.locator('article').count()).toBe(2);
   await bob.getByRole('button', { name: 'Unread', exact: true }).click();
   await expect.poll(() => bob.locator('article').count()).toBe(20);
 
