@@ -14,5 +14,6 @@ import { tournamentsFeature } from '../features/tournaments';
 import { blogFeature } from '../features/blog';
 import { newsFeature } from '../features/news';
 import { nearbyFeature } from '../features/nearby';
+import { notificationsFeature } from '../features/notifications';
 
-export const appFeatures = [lobbyFeature, tablesFeature, helpFeature, feedbackFeature, chatFeature, rankingsFeature, coinsFeature, tournamentsFeature, blogFeature, newsFeature, nearbyFeature] as const;
+export const appFeatures = [lobbyFeature, tablesFeature, helpFeature, feedbackFeature, chatFeature, rankingsFeature, coinsFeature, tournamentsFeature, blogFeature, newsFeature, nearbyFeature, notificationsFeature] as const;

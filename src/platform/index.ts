@@ -55,3 +55,5 @@ export type { AppLifecycleObserver, AppLifecycleSource, AppLifecycleState } from
 export { MemoryLifecycle, WebLifecycle, isAppInForeground, platformLocales, webLifecycle } from './lifecycle';
 export type { BleAdvertisement, BleCentral, BleDiscovery, BlePeripheral, BleRoles, BleState, BleTimers, BleWriteRequest, GattService, GattServiceDefinition, ManufacturerData } from './ble';
 export { BleError, RelayBle, SimulatedBleAir, SimulatedBleDevice, mtuPayload, pageRelayBle, unsupportedBle } from './ble';
+export type { LoopbackPushOptions, PushChannel, PushData, PushMessaging, PushPlatformPermission } from './push';
+export { LoopbackPushMessaging, MemoryPushMessaging } from './push';

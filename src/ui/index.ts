@@ -98,7 +98,7 @@ export { useCubitSelector, useCubitState, useMaybeSelected, useScopedHolder } fr
 export type { CatalogImageViewProps } from './assets/InstalledAssetsScope';
 export { AssetCatalogContext, CatalogImageView, InstalledAssetsScope, useAssetCatalog } from './assets/InstalledAssetsScope';
 
-export type { FeatureModule, FeatureRegistrar, FeaturePageLoader, FeaturePageProps, FeaturePageRoute, FeatureRoute, FeatureStartup, PageShell, RoutePlace } from './feature/FeatureModule';
+export type { FeatureConfigSections, FeatureModule, FeatureRegistrar, FeaturePageLoader, FeaturePageProps, FeaturePageRoute, FeatureRoute, FeatureStartup, PageShell, RoutePlace } from './feature/FeatureModule';
 export { defineFeature } from './feature/FeatureModule';
 
 export type { BodyLinkAction } from './html/bodyRules';

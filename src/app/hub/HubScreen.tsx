@@ -5,8 +5,8 @@
  */
 import type { ReactNode } from 'react';
 import { useMyClub } from '../../features/clubs';
-import type { InboxHolder } from '../../features/inbox';
-import { useInbox } from '../../features/inbox';
+import type { InboxHolder } from '../../features/notifications';
+import { useInbox } from '../../features/notifications';
 import { useShellSettings } from '../../settings';
 import { ServerConfigCubit } from '../config';
 import type { AppRouteName } from '../routing';
@@ -34,8 +34,14 @@ function InboxBadge({ icon }: { readonly icon: ReactNode }) {
 }
 
 function InboxCount({ inbox, icon }: { readonly inbox: InboxHolder; readonly icon: ReactNode }) {
+  const ctx = useViewContext();
   const s = useCubitState(inbox);
-  return <CountBadge count={s.personalUnread + s.profileUnread}>{icon}</CountBadge>;
+  const count = s.personalUnread + s.profileUnread;
+  return (
+    <CountBadge count={count} semanticLabel={ctx.texts('inbox_a11yUnreadNotifications', '{count} unread notifications', { count })}>
+      {icon}
+    </CountBadge>
+  );
 }
 
 function TileView({ tile }: { readonly tile: Tile }) {

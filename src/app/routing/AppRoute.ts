@@ -59,7 +59,6 @@ const appRouteDefinitions = [
   route('chat', '/chat', tab('chat')),
   route('privateChat', 'private/:roomId', under('chat'), keyed),
   route('clubChat', 'club/:roomId', under('chat'), keyed),
-  route('inbox', '/inbox', tab('inbox')),
   route('settings', '/settings', tab('settings')),
   route('settingsAppearance', 'appearance', under('settings'), settingsSection),
   route('settingsBoard', 'board', under('settings'), settingsSection),

@@ -5,12 +5,13 @@
  * reloads the profile after a game ends and reopens a running game at start.
  */
 import type { ReactNode } from 'react';
-import { createContext, useContext, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { Suspense, createContext, lazy, useCallback, useContext, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import type { Holder } from '../../core';
 import { useAuth } from '../../features/auth';
 import type { FeedBadgeApi } from '../../features/feed';
 import { useFeedBadgeApi } from '../../features/feed';
-import { useInbox } from '../../features/inbox';
+import type { NotificationsNavigation } from '../../features/notifications';
+import { loadNotificationsShellPart, useInbox } from '../../features/notifications';
 import type { ProfileHolder } from '../../features/profile';
 import { useProfile } from '../../features/profile';
 import { TableNextGameCubit } from '../../features/tables';
@@ -19,6 +20,7 @@ import type { MyGamesState, UserEventStreamState } from '../../realtime';
 import { MyGame, MyGamesCubit, UserEventStreamCubit } from '../../realtime';
 import { ServerConfigCubit } from '../config';
 import { AppLifecycle } from '../lifecycle';
+import type { AppRouteName } from '../routing';
 import { activeGameOf, branchOfPath, branchRootPath, matchRoute } from '../routing';
 import type { AppLocation, AppRouter } from '../router';
 import { openGameRoute } from '../router';
@@ -147,6 +149,23 @@ function useFeedBadge(api: FeedBadgeApi | null): FeedBadgeCubit | null {
   }, [api]).badge;
 }
 
+const NotificationsShellPart = lazy(loadNotificationsShellPart);
+
+/** The router as the notifications' push taps and banners use it. */
+function useNotificationsNavigation(router: AppRouter): NotificationsNavigation {
+  return useMemo(
+    () => ({
+      get location() {
+        return router.location.text;
+      },
+      goNamed: (name, params) => router.goNamed(name as AppRouteName, params ? { params } : {}),
+      pushNamed: (name, params) => router.pushNamed(name as AppRouteName, params ? { params } : {}),
+      openGame: (ref, variant, from) => openGameRoute(router, ref, variant, from),
+    }),
+    [router],
+  );
+}
+
 export function HomeScaffold({ router, location, hidden, build }: HomeScaffoldProps) {
   const ctx = useViewContext();
   const registry = useContext(RegistryContext);
@@ -164,6 +183,8 @@ export function HomeScaffold({ router, location, hidden, build }: HomeScaffoldPr
   const landscape = useLandscape();
 
   const feedBadge = useFeedBadge(feedApi);
+  const notificationsNavigation = useNotificationsNavigation(router);
+  const onResumeOf = useCallback((listener: () => void) => lifecycle?.listen({ onChange: (state) => state === 'resumed' && listener() }) ?? (() => {}), [lifecycle]);
 
   const [quickMenu, setQuickMenu] = useState<readonly string[]>(settingsHolder?.state.quickMenu ?? defaultQuickMenu);
   const [autoRejoin, setAutoRejoin] = useState(settingsHolder?.state.autoRejoinGame ?? true);
@@ -236,6 +257,9 @@ export function HomeScaffold({ router, location, hidden, build }: HomeScaffoldPr
             </div>
           </TabSwitchContext.Provider>
         </SwipeArea>
+        <Suspense fallback={null}>
+          <NotificationsShellPart shell={notificationsNavigation} onResume={onResumeOf} />
+        </Suspense>
         <div className="dv-home__bottom">
           {bannerSlot}
           <OfflineBanner />

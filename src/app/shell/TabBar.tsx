@@ -1,8 +1,8 @@
 /** The navigation bar of the home scaffold: one destination per visible tab. */
 import type { ReactNode } from 'react';
 import { AvatarInfo } from '../../core';
-import type { InboxHolder } from '../../features/inbox';
-import { useInbox } from '../../features/inbox';
+import type { InboxHolder } from '../../features/notifications';
+import { useInbox } from '../../features/notifications';
 import type { ProfileHolder } from '../../features/profile';
 import { useProfile } from '../../features/profile';
 import type { AppIcon } from '../../ui';

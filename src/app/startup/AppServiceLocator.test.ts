@@ -83,8 +83,8 @@ describe('AppServiceLocator.initialize', () => {
     await laterFeaturesRegistered();
     expect(registry.get(SessionCoordinator.key).registeredSteps()).toEqual({
       flush: ['pendingWrites', 'quickPlaySearch'],
-      reload: ['settings', 'leaderboard', 'tournaments', 'myClub', 'chatMutes', 'legalConsent', 'onboarding', 'boardThemes', 'profile', 'chatUnread', 'accountProfiles'],
-      reset: ['settings', 'swrStore', 'etagStore', 'telemetry', 'accountProfiles', 'myClub', 'legalConsent', 'onboarding', 'boardThemes', 'profile', 'chatUnread', 'myGames', 'chatRoom', 'chatRooms', 'lobby', 'privateConversations', 'accountTimeZone', 'clientDiagnostics'],
+      reload: ['settings', 'leaderboard', 'tournaments', 'myClub', 'chatMutes', 'legalConsent', 'onboarding', 'boardThemes', 'profile', 'chatUnread', 'inbox', 'accountProfiles'],
+      reset: ['settings', 'swrStore', 'etagStore', 'telemetry', 'accountProfiles', 'myClub', 'legalConsent', 'onboarding', 'boardThemes', 'profile', 'chatUnread', 'myGames', 'chatRoom', 'chatRooms', 'lobby', 'privateConversations', 'inbox', 'accountTimeZone', 'clientDiagnostics'],
     });
     await registry.reset();
   });

@@ -63,7 +63,7 @@ export function registerUserStreamGroup(registry: ServiceRegistry, env: StartupE
 
 /** Every feature of the app's list, in its order, after the settings and the user stream they build on. */
 export function registerFeatureGroup(registry: ServiceRegistry, core: CoreServices): void {
-  const startup = { api: core.api, session: core.coordinator, appVersion: core.serverConfig.appVersion };
+  const startup = { api: core.api, session: core.coordinator, appVersion: core.serverConfig.appVersion, serverConfig: core.serverConfig };
   for (const feature of appFeatures) feature.register?.(registry, startup);
   registerLaterFeatures(appFeatures, registry, startup, whenFirstPageDrawn);
 }

@@ -61,3 +61,5 @@ export { tablesFeature } from './feature';
 export type { TableInviteOutcomeEvent, TableMatchCompletedEvent, TableMatchUpdatedEvent, TableSessionLastGameEvent } from './streamEvents';
 export { tableInviteOutcomes, tableMatchCompleted, tableMatchUpdated, tableSessionLastGame, tablesStreamEvents } from './streamEvents';
 export { GameSettingsForm } from './screens/GameSettingsForm';
+/** The invitation's Accept and Decline, loaded with the tables' screens for the pages that show an invitation. */
+export const loadTableInviteCard = () => import('./screens/tableCards').then((m) => m.TableInviteCard);

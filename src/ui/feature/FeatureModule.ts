@@ -5,7 +5,7 @@
  * central file to join.
  */
 import type { ComponentType, ReactNode } from 'react';
-import type { ApiClient, ServiceRegistry, SessionScope } from '../../core';
+import type { ApiClient, Holder, ServiceRegistry, SessionScope } from '../../core';
 import type { GameVariant } from '../../game/rules';
 import type { MessageArea } from '../../l10n';
 import type { UserEventKind } from '../../realtime';
@@ -16,6 +16,13 @@ export interface FeatureStartup {
   readonly session: SessionScope;
   /** The app's version text as the build names it ("" when unknown). */
   readonly appVersion?: string;
+  /** The service's configuration as features follow it, when the app has one. */
+  readonly serverConfig?: Holder<FeatureConfigSections>;
+}
+
+/** The sections of the service's configuration that features read. */
+export interface FeatureConfigSections {
+  readonly notifications: { readonly snoozeEnabled: boolean; readonly maxSnoozeDays: number };
 }
 
 /** Where a route's page sits: stacked on a named route, as a first page of a tab, or in one of the lists outside the tabs. */

@@ -11,7 +11,8 @@ export function ScreenFrame({ children }: { readonly children?: ReactNode }) {
 }
 
 export interface AppPageScaffoldProps {
-  readonly title: string;
+  /** A text, or a text with a mark beside it (a count pill). */
+  readonly title: ReactNode;
   readonly children?: ReactNode;
   readonly actions?: ReactNode;
   /** Where the back button goes when there is nothing to go back to. */

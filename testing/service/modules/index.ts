@@ -23,6 +23,7 @@ import { coinsModule } from './coins';
 import { tournamentsModule } from './tournaments';
 import { blogModule } from './blog';
 import { bleAirModule } from './bleAir';
+import { notificationsModule } from './notifications';
 
 /** Every feature area of the local service; each feature issue adds its module here. */
-export const serviceModules: readonly ServiceModule[] = [configModule, echoSocketModule, authModule, authMethodsModule, usersModule, restModule, settingsModule, boardThemesModule, cdnModule, userStreamModule, gamesModule, tablesModule, matchmakingModule, complaintsModule, headToHeadModule, feedbackModule, gameSocketModule, shellModule, chatModule, rankingsModule, coinsModule, tournamentsModule, blogModule, bleAirModule];
+export const serviceModules: readonly ServiceModule[] = [configModule, echoSocketModule, authModule, authMethodsModule, usersModule, restModule, settingsModule, boardThemesModule, cdnModule, userStreamModule, gamesModule, tablesModule, matchmakingModule, complaintsModule, headToHeadModule, feedbackModule, gameSocketModule, shellModule, chatModule, rankingsModule, coinsModule, tournamentsModule, blogModule, bleAirModule, notificationsModule];

@@ -111,6 +111,8 @@ export class TableService {
   coinTablesOpen = true;
   /** Wrong passwords and link codes, per table across all accounts. */
   readonly passwordAttempts: AttemptLimiter;
+  /** Told of every table opened (the notifications turn an invitation into an inbox item). */
+  readonly opened = new Set<(table: ServiceTable) => void>();
 
   constructor(private readonly ctx: Pick<ServiceContext, 'state' | 'clock'>) {
     this.passwordAttempts = new AttemptLimiter(TABLE_GUESS_LIMIT, TABLE_GUESS_WINDOW_MS, () => ctx.clock.now());
@@ -213,6 +215,7 @@ export class TableService {
     };
     this.tables.set(table.id, table);
     this.listChanged();
+    for (const listener of this.opened) listener(table);
     return table;
   }
 

@@ -1,0 +1,17 @@
+/**
+ * The notifications as the app's feature list takes them: the inbox holder
+ * registered after the first page with the feature's own code, and the inbox
+ * page on its tab. The stream reads the three notification events itself.
+ */
+import { defineFeature } from '../../ui';
+
+const pages = () => import('./screens/routes');
+
+export const notificationsFeature = defineFeature({
+  name: 'notifications',
+  registerLater: () =>
+    import('./register').then((m) => (registry, startup) => void m.registerNotifications(registry, { api: startup.api, session: startup.session, serverConfig: startup.serverConfig })),
+  routes: [{ name: 'inbox', path: '/inbox', at: { tab: 'inbox' }, page: () => pages().then((m) => m.InboxPage), textAreas: ['inbox', 'notif', 'push', 'tables'] }],
+  areas: [],
+  streamEvents: [],
+});

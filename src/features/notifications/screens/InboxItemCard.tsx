@@ -1,0 +1,168 @@
+/**
+ * One notification row: colours by state, the dot, the leading avatar or
+ * category icon, title, time, body, the snoozed line, the kind's footer and
+ * the menu (button or long press).
+ */
+import type { ReactNode } from 'react';
+import { useRef } from 'react';
+import { avatarInfoFromUser } from '../../../core';
+import { isRtlLocale } from '../../../l10n';
+import type { AppIcon } from '../../../ui';
+import { AppIconView, SheetOption, UserAvatar, showOptionsSheet, useViewContext } from '../../../ui';
+import type { InboxItem } from '../model/inboxItem';
+import { isSnoozed } from '../model/inboxItem';
+
+export interface InboxItemActions {
+  readonly markRead?: (() => void) | undefined;
+  readonly markUnread?: (() => void) | undefined;
+  readonly delete?: (() => void) | undefined;
+  readonly snooze?: (() => void) | undefined;
+  readonly unsnooze?: (() => void) | undefined;
+}
+
+export interface InboxMenuEntry {
+  readonly destructive: boolean;
+  readonly icon: AppIcon;
+  readonly label: string;
+  readonly action: () => void;
+}
+
+type Texts = ReturnType<typeof useViewContext>['texts'];
+
+export function inboxMenuEntries(item: InboxItem, snoozed: boolean, a: InboxItemActions, texts: Texts): InboxMenuEntry[] {
+  const entries: InboxMenuEntry[] = [];
+  if (!snoozed) {
+    if (item.isRead && a.markUnread) entries.push({ destructive: false, icon: 'markEmailUnread', label: texts('inbox_menuMarkUnread', 'Mark as unread'), action: a.markUnread });
+    if (!item.isRead && a.markRead) entries.push({ destructive: false, icon: 'markEmailRead', label: texts('inbox_menuMarkRead', 'Mark as read'), action: a.markRead });
+    if (a.snooze) entries.push({ destructive: false, icon: 'snooze', label: texts('inbox_actionSnooze', 'Snooze'), action: a.snooze });
+  } else if (a.unsnooze) {
+    entries.push({ destructive: false, icon: 'notificationsActive', label: texts('inbox_actionUnsnooze', 'Unsnooze'), action: a.unsnooze });
+  }
+  if (a.delete) entries.push({ destructive: true, icon: 'delete', label: texts('common_buttonDelete', 'Delete'), action: a.delete });
+  return entries;
+}
+
+const CATEGORY_ICONS: Readonly<Record<string, AppIcon>> = { system: 'info', game: 'gameController', social: 'people', moderation: 'shield' };
+
+function Leading({ item, title }: { readonly item: InboxItem; readonly title: string }) {
+  if (item.actor) {
+    const nickname = item.actor.nickname;
+    return (
+      <span className="dv-inbox-card__leading" title={title.includes(nickname) ? undefined : nickname}>
+        <UserAvatar info={avatarInfoFromUser(item.actor)} radius={18} />
+      </span>
+    );
+  }
+  const color = item.priority === 'action' ? 'var(--md-sys-color-primary)' : item.priority === 'alert' ? 'var(--md-sys-color-error)' : 'var(--md-sys-color-on-surface-variant)';
+  return (
+    <span className="dv-inbox-card__leading">
+      <AppIconView icon={CATEGORY_ICONS[item.category] ?? 'notifications'} size={24} color={color} />
+    </span>
+  );
+}
+
+export function relativeTimeText(createdAt: number, now: number, texts: Texts): string {
+  const minutes = Math.floor((now - createdAt) / 60_000);
+  if (minutes < 1) return texts('inbox_timeNow', 'now');
+  if (minutes < 60) return texts('inbox_timeMinutes', '{count}m', { count: minutes });
+  if (minutes < 24 * 60) return texts('inbox_timeHours', '{count}h', { count: Math.floor(minutes / 60) });
+  return new Date(createdAt).toLocaleDateString();
+}
+
+export interface InboxItemCardProps {
+  readonly item: InboxItem;
+  readonly now: number;
+  readonly actions: InboxItemActions;
+  readonly onTap?: (() => void) | undefined;
+  readonly footer?: ReactNode;
+}
+
+export function InboxItemCard({ item, now, actions, onTap, footer }: InboxItemCardProps) {
+  const ctx = useViewContext();
+  const snoozed = isSnoozed(item, now);
+  const state = snoozed ? 'snoozed' : item.isRead ? 'read' : 'unread';
+  const bothEmpty = item.title === '' && item.body === '';
+  const title = bothEmpty ? ctx.texts('notif_unknownTitle', 'Notification') : item.title;
+  const body = bothEmpty ? ctx.texts('notif_unknownBody', 'You have a new notification.') : item.body;
+  const dir = item.locale === '' ? undefined : isRtlLocale(item.locale) ? 'rtl' : 'ltr';
+  const entries = inboxMenuEntries(item, snoozed, actions, ctx.texts);
+  const tap = onTap ?? (!item.isRead ? actions.markRead : undefined);
+  const openMenu = async () => {
+    const chosen = await showOptionsSheet<InboxMenuEntry>(
+      entries.map((e) => (
+        <SheetOption
+          key={e.label}
+          value={e}
+          label={e.label}
+          leading={<AppIconView icon={e.icon} size={22} color={e.destructive ? 'var(--md-sys-color-error)' : undefined} />}
+        />
+      )),
+      ctx,
+    );
+    chosen?.action();
+  };
+  const pressTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const longPressed = useRef(false);
+  const startPress = () => {
+    if (entries.length === 0) return;
+    longPressed.current = false;
+    pressTimer.current = setTimeout(() => {
+      longPressed.current = true;
+      void openMenu();
+    }, 500);
+  };
+  const endPress = () => clearTimeout(pressTimer.current);
+  return (
+    <article className={`dv-inbox-card dv-inbox-card--${state}`} data-notification={item.id}>
+      <div className="dv-inbox-card__main">
+        <div
+          className="dv-inbox-card__tap"
+          role={tap ? 'button' : undefined}
+          tabIndex={tap ? 0 : undefined}
+          onClick={() => !longPressed.current && tap?.()}
+          onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && tap?.()}
+          onPointerDown={startPress}
+          onPointerUp={endPress}
+          onPointerLeave={endPress}
+          onContextMenu={(e) => {
+            if (entries.length === 0) return;
+            e.preventDefault();
+            void openMenu();
+          }}
+        >
+          <span className="dv-inbox-card__dot" title={state === 'read' ? undefined : ctx.texts('inbox_filterUnread', 'Unread')} />
+          <Leading item={item} title={title} />
+          <div className="dv-inbox-card__text">
+            <div className="dv-inbox-card__title-line">
+              <span className="dv-inbox-card__title" dir={dir}>
+                {title}
+              </span>
+              <span className="dv-inbox-card__time">{relativeTimeText(item.createdAt, now, ctx.texts)}</span>
+            </div>
+            <p className="dv-inbox-card__body" dir={dir}>
+              {body}
+            </p>
+            {snoozed && item.snoozedUntil !== undefined && (
+              <span className="dv-inbox-card__snoozed">
+                <AppIconView icon="snooze" size={14} color="var(--md-sys-color-tertiary)" />
+                {ctx.texts('inbox_snoozedUntil', 'Snoozed until {date}', { date: new Date(item.snoozedUntil).toLocaleString() })}
+              </span>
+            )}
+          </div>
+        </div>
+        {entries.length > 0 && (
+          <button
+            type="button"
+            className="dv-icon-button dv-inbox-card__menu"
+            aria-label={ctx.texts('common_tooltipMoreOptions', 'More options')}
+            title={ctx.texts('common_tooltipMoreOptions', 'More options')}
+            onClick={() => void openMenu()}
+          >
+            <AppIconView icon="moreVert" size={20} color="var(--md-sys-color-on-surface-variant)" />
+          </button>
+        )}
+      </div>
+      {footer !== undefined && footer !== null && <div className="dv-inbox-card__footer">{footer}</div>}
+    </article>
+  );
+}

@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest';
+import { customSnoozeTime, offeredPresets, presetTime, snoozeLimit } from './snoozePresets';
+
+const at = (h: number, m = 0) => new Date(2026, 11, 31, h, m);
+
+describe('snooze presets', () => {
+  it('rolls tomorrow 9am into the next month and year', () => {
+    expect(presetTime('tomorrow', at(22))).toEqual(new Date(2027, 0, 1, 9, 0, 0));
+  });
+
+  it.each([
+    [30, at(12), ['oneHour', 'threeHours', 'tomorrow', 'nextWeek']],
+    [1, at(8, 59), ['oneHour', 'threeHours']],
+    [1, at(9), ['oneHour', 'threeHours', 'tomorrow']],
+    [0, at(12), []],
+  ])('offers with %i days from %s', (days, now, expected) => {
+    expect(offeredPresets(now, days)).toEqual(expected);
+  });
+
+  it('refuses a past custom time and cuts a far one to the limit', () => {
+    const now = at(12);
+    expect(customSnoozeTime(at(11), now, 30)).toBe('past');
+    expect(customSnoozeTime(now, now, 30)).toBe('past');
+    expect(customSnoozeTime(new Date(2027, 5, 1), now, 30)).toEqual(snoozeLimit(now, 30));
+    expect(customSnoozeTime(at(13), now, 0)).toEqual(now);
+  });
+});
