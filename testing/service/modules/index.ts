@@ -18,6 +18,7 @@ import { complaintsModule } from './complaints';
 import { headToHeadModule } from './headToHead';
 import { feedbackModule } from './feedback';
 import { chatModule } from './chat';
+import { profileModule } from './profile';
 
 /** Every feature area of the local service; each feature issue adds its module here. */
-export const serviceModules: readonly ServiceModule[] = [configModule, echoSocketModule, authModule, authMethodsModule, usersModule, restModule, settingsModule, boardThemesModule, cdnModule, userStreamModule, gamesModule, tablesModule, matchmakingModule, complaintsModule, headToHeadModule, feedbackModule, gameSocketModule, shellModule, chatModule];
+export const serviceModules: readonly ServiceModule[] = [configModule, echoSocketModule, authModule, authMethodsModule, usersModule, restModule, settingsModule, boardThemesModule, cdnModule, userStreamModule, gamesModule, tablesModule, matchmakingModule, complaintsModule, headToHeadModule, feedbackModule, gameSocketModule, shellModule, chatModule, profileModule];
