@@ -96,8 +96,8 @@ describe('avatars', () => {
 test('details: an impossible or future birth date is refused, the rest is kept', async () => {
   expect((await call('PATCH', '/v1/users/me/details', { birth_date: '2024-13-45' })).status).toBe(422);
   expect((await call('PATCH', '/v1/users/me/details', { birth_date: '2999-01-01' })).status).toBe(422);
-  expect((await call('PATCH', '/v1/users/me/details', { city: 'Baku', birth_date: '1990-02-28' })).json).toEqual({ city: 'Baku', birth_date: '1990-02-28' });
-  expect((await call('GET', '/v1/users/me/details')).json).toEqual({ city: 'Baku', birth_date: '1990-02-28' });
+  expect((await call('PATCH', '/v1/users/me/details', { city: 'Baku', birth_date: '1990-02-28', show_country_flag: true })).json).toMatchObject({ city: 'Baku', birth_date: '1990-02-28', show_country_flag: true });
+  expect((await call('GET', '/v1/users/me/details')).json).toMatchObject({ city: 'Baku', birth_date: '1990-02-28' });
 });
 
 test('the e-mail change needs the current password; the verification has a cooldown and a link', async () => {

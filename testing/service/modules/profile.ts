@@ -397,13 +397,15 @@ export const profileModule: ServiceModule = {
         for (const field of DETAIL_FIELDS) {
           if (!(field in b)) continue;
           const value = b[field];
-          if (value !== null && typeof value !== 'string') return fail(422, 'validation_failed', 'Bad field', { violations: [{ field, code: `${field}.invalid` }] });
+          if (value !== null && typeof value !== 'string') return fail(422, `invalid_${field}`, 'Bad field');
           if (field === 'birth_date' && typeof value === 'string' && !isCalendarDate(value, service().time)) {
-            return fail(422, 'validation_failed', 'Bad date', { violations: [{ field, code: 'birth_date.invalid' }] });
+            return fail(422, 'invalid_birth_date', 'Enter a real date in the past');
           }
           if (value === null || value === '') delete details[field];
           else details[field] = value;
         }
+        if (typeof b.show_country_flag === 'boolean') details.show_country_flag = b.show_country_flag;
+        details.updated_at = iso(service().time);
         return json({ ...details });
       }),
     );
