@@ -12,7 +12,7 @@
  */
 import { randomBytes } from 'node:crypto';
 import type { ServiceContext, ServiceModule, ServiceState } from '../types';
-import { fail, type ServiceAnswer, type ServiceRequest } from '../http';
+import { fail, readMultipart, type ServiceAnswer, type ServiceRequest } from '../http';
 import { authOf, body, passwordMatches, text, withAuth, type AuthUser } from './auth';
 import { gamesOf } from './games/GameServer';
 import { userStreamOf } from './userStream';
@@ -228,14 +228,8 @@ function changeNickname(ctx: ServiceContext, user: AuthUser, account: AccountPro
 }
 
 async function readUpload(req: ServiceRequest): Promise<{ bytes: Buffer; fields: Record<string, string> } | ServiceAnswer> {
-  const type = req.headers['content-type'] ?? '';
-  if (!type.startsWith('multipart/form-data')) return fail(400, 'not_multipart', 'Expected a multipart body');
-  let form: FormData;
-  try {
-    form = await new Response(new Uint8Array(req.body), { headers: { 'content-type': type } }).formData();
-  } catch {
-    return fail(400, 'bad_multipart', 'Unreadable multipart body');
-  }
+  const form = await readMultipart(req);
+  if (!(form instanceof FormData)) return form;
   const fields: Record<string, string> = {};
   let bytes: Buffer | undefined;
   for (const [field, value] of form) {

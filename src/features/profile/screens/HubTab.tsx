@@ -1,4 +1,5 @@
 /** The profile tab of the own profile: the avatar block, the nickname, about-me and e-mail rows, and the tiles to the details and the export. */
+import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../../../l10n';
 import type { PageShell } from '../../../ui';
 import { announcePolite, showSuccessSnack, useCubitState, useViewContext } from '../../../ui';
@@ -8,6 +9,23 @@ import { showEmailSheet } from '../editors/EmailSheet';
 import { showNicknameSheet } from '../editors/NicknameSheet';
 import type { PlayerProfileCubit } from '../PlayerProfileCubit';
 import type { ProfileCubit } from '../ProfileCubit';
+
+/** One field of the info card: its label and value, and the button that edits it. */
+function EditRow({ label, testId, edit, onEdit, children }: { label: string; testId: string; edit: string; onEdit: () => void; children: ReactNode }) {
+  return (
+    <div className="dv-profile-row">
+      <div className="dv-profile-row__text">
+        <span className="dv-profile-row__label">{label}</span>
+        <span className="dv-ellipsis" data-testid={testId}>
+          {children}
+        </span>
+      </div>
+      <button type="button" className="dv-button dv-button--text" aria-label={edit} onClick={onEdit}>
+        {edit}
+      </button>
+    </div>
+  );
+}
 
 export function HubTab({ profile, own, shell }: { profile: ProfileCubit; own: PlayerProfileCubit; shell: PageShell }) {
   const l = useAppLocalizations();
@@ -42,36 +60,16 @@ export function HubTab({ profile, own, shell }: { profile: ProfileCubit; own: Pl
     <>
       <AvatarBlock profile={profile} own={own} />
       <section className="dv-profile-card" aria-label={l.profile_labelNickname}>
-        <div className="dv-profile-row">
-          <div className="dv-profile-row__text">
-            <span className="dv-profile-row__label">{l.profile_labelNickname}</span>
-            <span className="dv-ellipsis" data-testid="profile-nickname">{nickname}</span>
-          </div>
-          <button type="button" className="dv-button dv-button--text" aria-label={l.profile_tooltipEditNickname} onClick={() => void editNickname()}>
-            {l.profile_tooltipEditNickname}
-          </button>
-        </div>
-        <div className="dv-profile-row">
-          <div className="dv-profile-row__text">
-            <span className="dv-profile-row__label">{l.profile_labelBio}</span>
-            <span data-testid="profile-bio">{shown?.display.bio ?? l.profile_hintBio}</span>
-          </div>
-          <button type="button" className="dv-button dv-button--text" aria-label={l.profile_tooltipEditBio} onClick={() => void editBio()}>
-            {l.profile_tooltipEditBio}
-          </button>
-        </div>
-        <div className="dv-profile-row">
-          <div className="dv-profile-row__text">
-            <span className="dv-profile-row__label">{l.profile_labelEmail}</span>
-            <span data-testid="profile-email">
-              {identity?.email ?? ''}
-              {identity?.emailVerified === true && <span aria-label={l.profile_tooltipEmailVerified}> ✓</span>}
-            </span>
-          </div>
-          <button type="button" className="dv-button dv-button--text" aria-label={l.profile_tooltipEditEmail} onClick={() => void editEmail()}>
-            {l.profile_tooltipEditEmail}
-          </button>
-        </div>
+        <EditRow label={l.profile_labelNickname} testId="profile-nickname" edit={l.profile_tooltipEditNickname} onEdit={() => void editNickname()}>
+          {nickname}
+        </EditRow>
+        <EditRow label={l.profile_labelBio} testId="profile-bio" edit={l.profile_tooltipEditBio} onEdit={() => void editBio()}>
+          {shown?.display.bio ?? l.profile_hintBio}
+        </EditRow>
+        <EditRow label={l.profile_labelEmail} testId="profile-email" edit={l.profile_tooltipEditEmail} onEdit={() => void editEmail()}>
+          {identity?.email ?? ''}
+          {identity?.emailVerified === true && <span aria-label={l.profile_tooltipEmailVerified}> ✓</span>}
+        </EditRow>
         {identity !== undefined && identity.email !== undefined && !identity.emailVerified && (
           <div className="dv-profile-row" role="status">
             <span className="dv-profile-row__text">{l.profile_bannerEmailUnverified}</span>
