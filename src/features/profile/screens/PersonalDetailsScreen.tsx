@@ -127,8 +127,7 @@ export function PersonalDetailsScreen({ cubit, canGoBack, onNavigate }: { cubit:
           </select>
           {err('gender', l.personalData_errorInvalidValue)}
         </label>
-        <SearchablePickerTile label={l.personalData_labelCountry} options={countries} value={form.countryCode} onChange={(v) => change({ countryCode: v ?? '' })} hint={l.personalData_hintCountryVisibility} clearTooltip={l.personalData_tooltipClearField} />
-        {err('countryCode', l.personalData_errorInvalidValue)}
+        <SearchablePickerTile label={l.personalData_labelCountry} options={countries} value={form.countryCode} onChange={(v) => change({ countryCode: v ?? '' })} hint={l.personalData_hintCountryVisibility} clearTooltip={l.personalData_tooltipClearField} error={state.fieldError === 'countryCode' ? l.personalData_errorInvalidValue : undefined} />
         <label className="dv-profile-row">
           <input name="show_country_flag" type="checkbox" checked={form.showCountryFlag} onChange={(e) => change({ showCountryFlag: e.target.checked })} />
           <span className="dv-profile-row__text">
