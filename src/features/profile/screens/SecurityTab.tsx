@@ -10,7 +10,7 @@ import { RegistryContext, formatAccountDateTime, showAppSnack, showErrorSnack, u
 import { apiErrorMessage } from '../../../core';
 import { AuthCubit, CredentialsRepository, confirmIdentity, ensureAccountServices, lookupOf } from '../../auth';
 import type { ProfileCubit } from '../ProfileCubit';
-import { NO_DELETION_DATE } from '../records/account';
+import { deletionOutcome } from '../deletionOutcome';
 
 export function SecurityTab({ profile, shell }: { profile: ProfileCubit; shell: PageShell }) {
   const l = useAppLocalizations();
@@ -24,17 +24,10 @@ export function SecurityTab({ profile, shell }: { profile: ProfileCubit; shell: 
     const outcome = await confirmIdentity(
       ctx,
       async (proof) => {
-        const result = await profile.scheduleDeletion(proof);
-        if (result.isOk()) {
-          scheduled = result.value;
-          return undefined;
-        }
-        // The service accepted it and only left the date out: the deletion is scheduled all the same.
-        if (result.error.message === NO_DELETION_DATE) {
-          scheduled = null;
-          return undefined;
-        }
-        return result.error;
+        const outcome = deletionOutcome(await profile.scheduleDeletion(proof));
+        if (outcome !== null && !(outcome instanceof Date)) return outcome;
+        scheduled = outcome;
+        return undefined;
       },
       { title: l.profile_dialogDeleteAccount, body: l.profile_labelDeleteAccountKept, confirmLabel: l.profile_dialogDeleteAccount, destructive: true },
       { credentials, stepUp: services.stepUp },
