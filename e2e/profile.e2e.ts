@@ -130,6 +130,13 @@ test('a new account switches tabs, renames itself free, paid and back, frames an
   await page.reload();
   await expect.poll(() => page.getByLabel('City').inputValue()).toBe('Ganja');
 
+  // A privacy preset sets both audiences at once.
+  await page.goto(`${service.url}/profile/privacy`);
+  expect(await pathOf(page, '/profile/privacy')).toBe('/profile/privacy');
+  await page.getByRole('button', { name: 'Private' }).click();
+  await expect.poll(() => page.getByRole('radiogroup', { name: 'Online Status' }).getByRole('radio', { name: 'Nobody' }).isChecked()).toBe(true);
+  expect(await page.getByRole('radiogroup', { name: 'Private Messages' }).getByRole('radio', { name: 'Friends' }).isChecked()).toBe(true);
+
   // The export: asked for, then saved from the mailed link.
   await page.goto(`${service.url}/profile/data-export`);
   await page.getByRole('button', { name: 'Request' }).click();
