@@ -94,24 +94,27 @@ export class UserDetailCubit extends Cubit<UserDetailState> {
     this.#debouncer.run(() => void this.#flush());
   }
 
-  /** Sends a waiting change now and resolves once the service answered it. */
-  async flushNow(): Promise<void> {
+  /**
+   * Sends a waiting change now and resolves once the service answered it;
+   * `pageHiding` lets the request outlive a page that is going away.
+   */
+  async flushNow(pageHiding = false): Promise<void> {
     this.#debouncer.cancel();
-    await this.#flush();
+    await this.#flush(pageHiding);
   }
 
-  #flush(): Promise<void> {
+  #flush(pageHiding = false): Promise<void> {
     if (this.#inFlight) return this.#inFlight;
     const pending = this.#pending;
     if (pending === undefined) return Promise.resolve();
-    this.#inFlight = this.#save(pending).finally(() => (this.#inFlight = undefined));
+    this.#inFlight = this.#save(pending, pageHiding).finally(() => (this.#inFlight = undefined));
     return this.#inFlight;
   }
 
-  async #save(details: UserDetails): Promise<void> {
+  async #save(details: UserDetails, pageHiding = false): Promise<void> {
     this.#pending = undefined;
     this.#set({ fieldError: undefined, errorCode: undefined, dirty: false, saving: true });
-    const result = await this.api.update(details, this.isClosed);
+    const result = await this.api.update(details, pageHiding || this.isClosed);
     if (result.isErr()) {
       this.#failed(details, result.error);
     } else {
@@ -142,7 +145,7 @@ export class UserDetailCubit extends Cubit<UserDetailState> {
   override async close(): Promise<void> {
     this.#unregister();
     this.#debouncer.dispose();
-    void this.#flush();
+    void this.#flush(true);
     await super.close();
   }
 }

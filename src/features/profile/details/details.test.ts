@@ -94,6 +94,16 @@ describe('saving details', () => {
     expect(patches().map((c) => (c.body as JsonObject).first_name)).toEqual(['One', 'Two']);
   });
 
+  test('a flush as the page hides sends its change so that it outlives the page', async () => {
+    const { api, cubit } = await rig();
+    const sent: unknown[] = [];
+    const patch = api.patch.bind(api);
+    api.patch = (path: string, body?: unknown, options?: unknown) => (sent.push(options), patch(path, body));
+    cubit.scheduleSave({ firstName: 'Kay', showCountryFlag: false });
+    await cubit.flushNow(true);
+    expect(sent).toEqual([{ keepalive: true }]);
+  });
+
   test('sign-out flushes a waiting change', async () => {
     const { cubit, flushers, patches } = await rig();
     cubit.scheduleSave({ firstName: 'Zed', showCountryFlag: false });

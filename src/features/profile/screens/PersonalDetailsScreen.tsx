@@ -58,14 +58,14 @@ export function PersonalDetailsScreen({ cubit, canGoBack, onNavigate }: { cubit:
   useEffect(() => {
     void cubit.load();
     // A change still waiting goes out as the page hides (the app sent to the background, the tab closed).
-    const hide = () => void cubit.flushNow();
+    const hide = () => void cubit.flushNow(true);
     window.addEventListener('pagehide', hide);
     const visibility = () => document.visibilityState === 'hidden' && hide();
     document.addEventListener('visibilitychange', visibility);
     return () => {
       window.removeEventListener('pagehide', hide);
       document.removeEventListener('visibilitychange', visibility);
-      hide();
+      void cubit.flushNow();
     };
   }, [cubit]);
   useEffect(() => {
