@@ -15,5 +15,6 @@ import { blogFeature } from '../features/blog';
 import { newsFeature } from '../features/news';
 import { nearbyFeature } from '../features/nearby';
 import { notificationsFeature } from '../features/notifications';
+import { profileFeature } from '../features/profile';
 
-export const appFeatures = [lobbyFeature, tablesFeature, helpFeature, feedbackFeature, chatFeature, rankingsFeature, coinsFeature, tournamentsFeature, blogFeature, newsFeature, nearbyFeature, notificationsFeature] as const;
+export const appFeatures = [lobbyFeature, tablesFeature, helpFeature, feedbackFeature, chatFeature, rankingsFeature, coinsFeature, tournamentsFeature, blogFeature, newsFeature, nearbyFeature, notificationsFeature, profileFeature] as const;

@@ -51,6 +51,8 @@ export type { HostConfirmation, HostSession, IdentityAnswer, IdentityProviders, 
 export { PopupIdentityProviders, answerFromMessage, identityProvidersFrom, noHost, noIdentityProviders } from './identity';
 export type { FileSaveResult, PlatformFileSaver, SavedFile } from './fileSaver';
 export { MemoryFileSaver, WebFileSaver } from './fileSaver';
+export type { ImagePickResult, PickedImage, PlatformImagePicker } from './imagePicker';
+export { MAX_PICKED_SIDE, MemoryImagePicker, PICKED_JPEG_QUALITY, WebImagePicker, downscaledSize } from './imagePicker';
 export type { AppLifecycleObserver, AppLifecycleSource, AppLifecycleState } from './lifecycle';
 export { MemoryLifecycle, WebLifecycle, isAppInForeground, platformLocales, webLifecycle } from './lifecycle';
 export type { BleAdvertisement, BleCentral, BleDiscovery, BlePeripheral, BleRoles, BleState, BleTimers, BleWriteRequest, GattService, GattServiceDefinition, ManufacturerData } from './ble';

@@ -119,3 +119,14 @@ export function readBodyWithin(raw: IncomingMessage, limit: number): Promise<Buf
     raw.on('error', reject);
   });
 }
+
+/** A multipart body read with the platform's own reader, or the refusal to answer when it is none or unreadable. */
+export async function readMultipart(req: ServiceRequest): Promise<FormData | ServiceAnswer> {
+  const type = req.headers['content-type'] ?? '';
+  if (!type.startsWith('multipart/form-data')) return fail(400, 'not_multipart', 'Expected a multipart body');
+  try {
+    return await new Response(new Uint8Array(req.body), { headers: { 'content-type': type } }).formData();
+  } catch {
+    return fail(400, 'bad_multipart', 'Unreadable multipart body');
+  }
+}

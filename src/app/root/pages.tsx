@@ -9,6 +9,8 @@ import { ApiClient } from '../../core';
 import { CredentialsRepository, LoginCubit, PasswordResetCubit, SignUpCubit, accountProfilesKey } from '../../features/auth';
 import { SettingsCubit } from '../../settings';
 import { loadSettingsRoutePage } from '../../features/settings';
+import { profileKey } from '../../features/profile';
+import type { GameVariant } from '../../game/rules';
 import { useMaybeRead } from '../../ui';
 import { ServerConfigCubit } from '../config';
 import { type RouteBuildState, useAppRouter } from '../router';
@@ -137,6 +139,7 @@ function ResetPage({ route, confirm }: { route: RouteBuildState; confirm: boolea
 function SettingsPage({ route }: { route: RouteBuildState }) {
   const router = useAppRouter();
   const config = useMaybeRead(ServerConfigCubit.key);
+  const profile = useMaybeRead(profileKey);
   if (useMaybeRead(SettingsCubit.key) === null) return <PlaceholderScreen route={route} />;
   const navigator = {
     goNamed: (name: AppRouteName, query?: Readonly<Record<string, string>>) => router.goNamed(name, query ? { query } : {}),
@@ -146,7 +149,7 @@ function SettingsPage({ route }: { route: RouteBuildState }) {
   const inputs = {
     hintsMaxRating: () => config?.state.hints.maxRating ?? 0,
     novusAllowed: () => config?.state.novus.enabled === true,
-    ratingOf: () => undefined,
+    ratingOf: (variant: GameVariant) => profile?.ratingFor(variant),
     ...(config ? { configuredQuickMenu: () => config.state.userDefaults.quickMenuItems } : {}),
   };
   return <SettingsRoutePage name={route.name} query={route.query} navigator={navigator} inputs={inputs} />;

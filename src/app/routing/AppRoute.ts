@@ -35,7 +35,6 @@ const fullScreen: RoutePlace = { list: 'fullScreen' };
 const gate: RoutePlace = { list: 'gate' };
 const keyed = { keyed: true } as const;
 const settingsSection = { pageKey: 'settings-section' } as const;
-const myProfilePage = { page: 'noTransition', pageKey: 'my-profile' } as const;
 
 /** The app's own routes, in the order the router tries them within each place. */
 const appRouteDefinitions = [
@@ -70,11 +69,7 @@ const appRouteDefinitions = [
   route('settingsAccessibility', 'accessibility', under('settings'), settingsSection),
   route('settingsAccessibilityProfiles', 'profiles', under('settingsAccessibility'), { pageKey: 'settings-accessibility-profiles' }),
   route('settingsTimezone', 'timezone', under('settings'), settingsSection),
-  route('myProfile', '/profile', tab('profile'), myProfilePage),
-  route('profileDataExport', 'data-export', under('myProfile')),
   route('profileInvites', 'invites', under('myProfile')),
-  route('profilePersonalDetails', 'personal-details', under('myProfile')),
-  route('profileStats', '/profile/stats', tab('profile'), myProfilePage),
   route('profileDiceStats', 'dice', under('profileStats')),
   route('profileTotemCollection', 'totems', under('profileStats')),
   route('profileAchievements', 'achievements', under('profileStats')),
@@ -82,12 +77,10 @@ const appRouteDefinitions = [
   route('profileCasketOpen', ':casketId', under('profileCaskets'), keyed),
   route('profileGameHistory', 'games', under('profileStats')),
   route('profileGameReplay', ':gameId', under('profileGameHistory'), keyed),
-  route('profileSecurity', '/profile/security', tab('profile'), myProfilePage),
   route('profileSignInMethods', 'sign-in-methods', under('profileSecurity')),
   route('profileDevices', 'devices', under('profileSecurity')),
   route('profileStanding', 'standing', under('profileSecurity')),
   route('profileActivity', 'activity', under('profileSecurity')),
-  route('profilePrivacy', '/profile/privacy', tab('profile'), myProfilePage),
   route('switchingProfile', '/switching-profile', fullScreen, { page: 'noTransition' }),
   route('liveObserve', '/live/observe/:gameId', fullScreen, keyed),
   route('game', '/game/:gameId', fullScreen),
@@ -116,7 +109,13 @@ export type AppRouteName = (typeof appRouteDefinitions)[number]['name'] | RouteN
 export const routeDefinitions: readonly RouteDefinition<AppRouteName>[] = [
   ...appRouteDefinitions,
   ...appFeatures.flatMap((feature): RouteDefinition<AppRouteName>[] =>
-    feature.routes.map((r) => ({ name: r.name, path: r.path, at: r.at, ...(r.keyed ? { keyed: true } : {}) })),
+    feature.routes.map((r) => ({
+      name: r.name,
+      path: r.path,
+      at: r.at,
+      ...(r.keyed ? { keyed: true } : {}),
+      ...(r.sharedPage ? { page: 'noTransition' as const, pageKey: r.sharedPage } : {}),
+    })),
   ),
 ];
 

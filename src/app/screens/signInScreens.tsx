@@ -1,6 +1,6 @@
 /** The sign-in screens on their routes, with the actions the routes give them. */
 import type { ReactNode } from 'react';
-import { Suspense, lazy, useEffect, useState } from 'react';
+import { Suspense, lazy, useContext, useEffect, useState } from 'react';
 import { ApiClient } from '../../core';
 import {
   ChooseNicknameCubit,
@@ -26,11 +26,11 @@ import {
   useProviderAuthFlows,
 } from '../../features/auth';
 import type { NicknameProfile } from '../../features/auth';
-import { useProfile } from '../../features/profile';
+import { profileKey } from '../../features/profile';
 import { uiLanguageCode, useSettings } from '../../settings';
 import type { AppLocalizations } from '../../l10n';
 import { useAppLocalizations } from '../../l10n';
-import { useCubitState, useMaybeRead, useRead } from '../../ui';
+import { RegistryContext, useCubitState, useMaybeRead, useRead } from '../../ui';
 import { useAppRouter } from '../router';
 import { SignInLanguageSwitch } from './SignInLanguageSwitch';
 
@@ -150,15 +150,19 @@ export function ChooseNicknameRoute() {
   const router = useAppRouter();
   const api = useRead(ApiClient.key);
   const auth = useAuth();
-  const profileHolder = useProfile();
+  const registry = useContext(RegistryContext);
   const flows = useProviderAuthFlows();
   const [holders] = useState(() => {
     const profileApi = new ProfileNicknameApi(api);
-    // The save goes through the profile holder, so the signed-in identity learns the new name.
+    // The save goes through the profile holder, so the signed-in identity learns the new name. The holder
+    // registers after the first page, so it is looked up when the name is saved, not when the page opened.
     const profile: NicknameProfile = {
       fetchNickname: (id) => profileApi.fetchNickname(id),
       checkNickname: (n) => profileApi.checkNickname(n),
-      updateNickname: (n) => (profileHolder ? profileHolder.updateNickname(n) : profileApi.updateNickname(n)),
+      updateNickname: (n) => {
+        const holder = registry.maybeGet(profileKey);
+        return holder ? holder.updateNickname(n) : profileApi.updateNickname(n);
+      },
     };
     return { cubit: new ChooseNicknameCubit(profile, () => auth.state.userProfileId ?? ''), availability: new NicknameAvailabilityCubit((n) => profile.checkNickname(n)) };
   });

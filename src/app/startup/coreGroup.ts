@@ -19,7 +19,6 @@ import { registerClubs } from '../../features/clubs';
 import { registerFeed } from '../../features/feed';
 import { recordSignUpConsent, registerLegal, siteDocumentFetch } from '../../features/legal';
 import { registerOnboarding } from '../../features/onboarding';
-import { registerProfile } from '../../features/profile';
 import { registerLocalization } from '../../l10n';
 import { registerContentPackGroup } from '../assets';
 import { loadBoardBaseline } from './boardCatalog';
@@ -124,7 +123,6 @@ export async function registerCoreGroup(registry: ServiceRegistry, env: StartupE
     checkLegalConsent: () => consent.check(env.uiLanguageCode()),
   });
   registerOnboarding(registry, { api, session: coordinator });
-  registerProfile(registry, { api, signedIn: () => auth.state.signedIn, session: coordinator });
   registerClubs(registry, { api, session: coordinator });
 
   // Platform services.

@@ -13,6 +13,7 @@ import { AuthCubit } from '../../features/auth';
 import { myClubKey } from '../../features/clubs';
 import { legalConsentKey } from '../../features/legal';
 import { onboardingGateKey } from '../../features/onboarding';
+import { profileKey } from '../../features/profile';
 import { registerSettings } from '../../settings';
 import { registerSettingsScreens } from '../../features/settings';
 import { registerUserStream } from '../../realtime';
@@ -44,7 +45,8 @@ export async function registerSettingsGroup(registry: ServiceRegistry, env: Star
     inputs: {
       hintsMaxRating: () => config.state.hints.maxRating ?? 0,
       novusAllowed: () => config.state.novus.enabled === true,
-      ratingOf: () => undefined,
+      // The own rating comes with the profile holder, which registers after the first page.
+      ratingOf: (variant) => registry.maybeGet(profileKey)?.ratingFor(variant),
       configuredQuickMenu: () => config.state.userDefaults.quickMenuItems,
     },
   });

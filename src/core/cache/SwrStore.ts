@@ -50,20 +50,28 @@ export class SwrStore {
 
   /** Reads every persisted entry that has a codec; an unreadable one is removed. */
   async loadAll(): Promise<void> {
-    for (const [key, codec] of this.#codecs) {
-      const prefKey = SWR_KEY_PREFIX + key;
-      const text = await this.preferences.getString(prefKey);
-      if (text === null) continue;
-      try {
-        const json: unknown = JSON.parse(text);
-        if (!isJsonObject(json)) throw new Error('not an object');
-        const at = json.at;
-        if (typeof at !== 'number' || !Number.isSafeInteger(at) || at < 0) throw new Error('no time');
-        if (!isJsonObject(json.v)) throw new Error('no value');
-        this.#entries.set(key, { value: codec.decode(json.v), storedAtMs: at });
-      } catch {
-        await this.preferences.remove(prefKey);
-      }
+    for (const key of this.#codecs.keys()) await this.load(key);
+  }
+
+  /**
+   * Reads one key's persisted entry (for a codec registered after start-up);
+   * an unreadable one is removed, and an entry already in memory is kept.
+   */
+  async load(key: string): Promise<void> {
+    const codec = this.#codecs.get(key);
+    if (!codec) return;
+    const prefKey = SWR_KEY_PREFIX + key;
+    const text = await this.preferences.getString(prefKey);
+    if (text === null || this.#entries.has(key)) return;
+    try {
+      const json: unknown = JSON.parse(text);
+      if (!isJsonObject(json)) throw new Error('not an object');
+      const at = json.at;
+      if (typeof at !== 'number' || !Number.isSafeInteger(at) || at < 0) throw new Error('no time');
+      if (!isJsonObject(json.v)) throw new Error('no value');
+      this.#entries.set(key, { value: codec.decode(json.v), storedAtMs: at });
+    } catch {
+      await this.preferences.remove(prefKey);
     }
   }
 

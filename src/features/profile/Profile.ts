@@ -1,24 +1,27 @@
 /**
- * What the app reads of the signed-in player's profile holder, and its key.
- * The holder here is a stand-in until the profile screens are built; the
- * real one satisfies this and takes the same key.
+ * What the app reads of the signed-in player's own profile holder, and its
+ * key: the tab bar, the account menu, the nickname chooser and the hints'
+ * rating cap read it without knowing the profile's screens.
  */
 import type { ApiError, Holder } from '../../core';
 import { serviceKey } from '../../core';
+import type { GameVariant } from '../../game/rules';
 
 export interface ProfileIdentityState {
-  /** Empty until the identity has loaded. */
+  /** Empty until the own profile has loaded. */
   readonly nickname: string;
   readonly avatarUrl: string | null;
   readonly avatarColor: string | null;
 }
 
 export interface ProfileHolder extends Holder<ProfileIdentityState> {
-  loadIdentity(): Promise<void>;
-  /** Reloads the signed-in player's profile (after a game ends). */
+  loadIdentity(force?: boolean): Promise<void>;
+  /** Reloads the signed-in player's own profile (after a game ends). */
   reloadProfile(): Promise<void>;
-  /** Saves a new nickname and refreshes the identity; undefined on success, else the error. */
-  updateNickname(nickname: string): Promise<ApiError | undefined>;
+  /** Saves a new nickname; undefined on success, else the error. */
+  updateNickname(nickname: string, payCoins?: boolean): Promise<ApiError | undefined>;
+  /** The own rating in a variant, once known. */
+  ratingFor(variant: GameVariant): number | undefined;
 }
 
 export const profileKey = serviceKey<ProfileHolder>('ProfileCubit');

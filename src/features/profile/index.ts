@@ -1,7 +1,5 @@
-// The signed-in player's profile: nickname and avatar for the tab bar and the account menu (a stand-in until the profile screens are built).
+// The signed-in player's own profile: the holder the shell reads (nickname, avatar, ratings), and the feature with its pages.
 export type { ProfileHolder, ProfileIdentityState } from './Profile';
 export { profileKey } from './Profile';
-export { ProfileStandIn } from './ProfileStandIn';
-export type { ProfileDependencies } from './register';
-export { registerProfile } from './register';
 export { useProfile } from './hooks';
+export { profileFeature } from './feature';

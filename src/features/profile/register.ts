@@ -1,21 +1,39 @@
-/** The profile's part of start-up: the identity, loaded at once when signed in, again after every sign-in, emptied at sign-out. */
-import type { RestApi, ServiceRegistry, SessionScope } from '../../core';
-import { ReloadStep, ResetStep } from '../../core';
-import type { ProfileHolder } from './Profile';
+/**
+ * The profile's part of start-up: the three services, the own-profile holder
+ * over the stored "profile:me" identity, its events from the user stream, a
+ * forced identity load after every sign-in and the reset at sign-out.
+ */
+import type { ApiClient, ServiceRegistry, SessionScope } from '../../core';
+import { ReloadStep, ResetStep, SwrStore } from '../../core';
+import { UserEventStreamCubit } from '../../realtime';
+import { AuthCubit, currentUserProfileId } from '../auth';
+import { AccountApiService } from './api/AccountApiService';
+import { PlanApiService } from './api/PlanApiService';
+import { ProfileApiService } from './api/ProfileApiService';
 import { profileKey } from './Profile';
-import { ProfileStandIn } from './ProfileStandIn';
+import { IDENTITY_CACHE_KEY, ProfileCubit, registerIdentityCache } from './ProfileCubit';
 
 export interface ProfileDependencies {
-  readonly api: Pick<RestApi, 'get' | 'patch'>;
-  readonly signedIn: () => boolean;
+  readonly api: ApiClient;
   readonly session: SessionScope;
 }
 
-export function registerProfile(registry: ServiceRegistry, deps: ProfileDependencies): ProfileHolder {
-  const profile = new ProfileStandIn(deps.api, deps.signedIn);
+export function registerProfile(registry: ServiceRegistry, deps: ProfileDependencies): ProfileCubit {
+  const api = deps.api;
+  const profiles = registry.registerSingleton(ProfileApiService.key, new ProfileApiService(api));
+  const account = registry.registerSingleton(AccountApiService.key, new AccountApiService(api));
+  registry.registerSingleton(PlanApiService.key, new PlanApiService(api));
+  const store = registry.get(SwrStore.key);
+  registerIdentityCache(store);
+  const auth = registry.maybeGet(AuthCubit.key) ?? undefined;
+  const profileId = () => currentUserProfileId(auth) || undefined;
+  const profile = new ProfileCubit(profileId, profiles, store, account);
   registry.registerSingleton(profileKey, profile);
-  void profile.loadIdentity();
-  deps.session.onReload(ReloadStep.profile, () => profile.loadIdentity());
+  // The stored identity shows at once; signed out there is nothing to ask for.
+  void store.load(IDENTITY_CACHE_KEY).then(() => (profileId() !== undefined ? profile.loadIdentity() : undefined));
+  const stream = registry.maybeGet(UserEventStreamCubit.key);
+  if (stream) profile.attachUserEvents(stream);
+  deps.session.onReload(ReloadStep.profile, () => profile.loadIdentity(true));
   deps.session.onReset(ResetStep.profile, profile);
   return profile;
 }

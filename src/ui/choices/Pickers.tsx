@@ -55,10 +55,12 @@ export interface SearchablePickerTileProps {
   readonly placeholder?: string;
   /** With a tooltip, a chosen value can be cleared. */
   readonly clearTooltip?: string;
+  /** Shown under the value, as the field's error. */
+  readonly error?: string | undefined;
 }
 
 /** A form field for many values (country, time zone): shows the choice and opens a searchable list. */
-export function SearchablePickerTile({ label, options, value, onChange, hint, placeholder, clearTooltip }: SearchablePickerTileProps) {
+export function SearchablePickerTile({ label, options, value, onChange, hint, placeholder, clearTooltip, error }: SearchablePickerTileProps) {
   const ctx = useViewContext();
   const chosen = chosenFormOption(options, value);
   const labelId = useId();
@@ -80,6 +82,11 @@ export function SearchablePickerTile({ label, options, value, onChange, hint, pl
           {chosen ? chosen.label : (placeholder ?? ctx.texts('personalData_hintNotSet', 'Not set'))}
         </span>
         {hint && <span className="dv-picker-tile__hint">{hint}</span>}
+        {error && (
+          <span className="dv-picker-tile__hint dv-picker-tile__error" role="alert">
+            {error}
+          </span>
+        )}
       </div>
       {chosen && clearTooltip && (
         <button type="button" className="dv-icon-button" aria-label={clearTooltip} title={clearTooltip} onClick={() => onChange(undefined)}>

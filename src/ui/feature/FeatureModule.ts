@@ -88,6 +88,8 @@ export interface FeatureRoute<Name extends string = string> {
   readonly textAreas?: readonly MessageArea[];
   /** A fresh page for every matched location. */
   readonly keyed?: boolean;
+  /** Routes naming the same shared page show one page, whose content changes without a page transition. */
+  readonly sharedPage?: string;
   /** The route opens only when these areas are built; otherwise the user is sent to `otherwise`. */
   readonly openWhen?: { readonly areas: readonly string[]; readonly otherwise: string };
 }

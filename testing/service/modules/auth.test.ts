@@ -89,7 +89,7 @@ describe('local sessions', () => {
     const auth = authOf(service);
     auth.createUser({ username: 'anna', password: 'secret1' });
     const { json } = await login({ login: 'anna', password: 'secret1' });
-    expect((await call('GET', '/v1/users/me', { token: json.access_token })).json.data.username).toBe('anna');
+    expect((await call('GET', '/v1/users/me', { token: json.access_token })).json.username).toBe('anna');
     const [h, p] = json.access_token.split('.');
     const forged = `${h}.${p}.${Buffer.from('x'.repeat(32)).toString('base64url')}`;
     expect((await call('GET', '/v1/users/me', { token: forged })).json.error.code).toBe('invalid_token');

@@ -5,7 +5,7 @@
  */
 import { createHash } from 'node:crypto';
 import type { ServiceContext, ServiceModule } from '../types';
-import { fail, ok, type ServiceAnswer, type ServiceRequest } from '../http';
+import { fail, ok, readMultipart, type ServiceAnswer, type ServiceRequest } from '../http';
 import { withAuth } from './auth';
 
 export interface ClientLogRecord {
@@ -120,14 +120,8 @@ function downloadAnswer(req: ServiceRequest): ServiceAnswer {
 
 /** Parses a multipart body with the platform's own reader and describes its parts. */
 async function uploadAnswer(req: ServiceRequest): Promise<ServiceAnswer> {
-  const type = req.headers['content-type'] ?? '';
-  if (!type.startsWith('multipart/form-data')) return fail(400, 'not_multipart', 'Expected a multipart body');
-  let form: FormData;
-  try {
-    form = await new Response(new Uint8Array(req.body), { headers: { 'content-type': type } }).formData();
-  } catch {
-    return fail(400, 'bad_multipart', 'Unreadable multipart body');
-  }
+  const form = await readMultipart(req);
+  if (!(form instanceof FormData)) return form;
   const fields: Record<string, string> = {};
   const files: Record<string, unknown>[] = [];
   for (const [field, value] of form) {

@@ -1,7 +1,7 @@
 /**
- * The signed-in account's own pages on the local service: who am I, the
- * nickname check and change, public profiles, active sessions and the
- * sign-in history. Every route authenticates through `withAuth`.
+ * The signed-in account's own pages on the local service: the nickname
+ * check, active sessions and the sign-in history (who am I, the profile and
+ * its edits are the profile module's). Every route authenticates through `withAuth`.
  */
 import { fail, ok } from '../http';
 import type { ServiceModule } from '../types';
@@ -40,17 +40,6 @@ function scriptOf(c: string): string {
 
 const normalize = (text: string) => text.trim().replace(/\s+/g, ' ');
 
-function meJson(user: AuthUser): Record<string, unknown> {
-  return {
-    user_id: user.id,
-    user_profile_id: user.profileId,
-    username: user.username,
-    email: user.email,
-    nickname: user.nickname,
-    preferred_language: user.preferredLanguage,
-  };
-}
-
 function sessionJson(s: AuthSession, current: AuthSession): Record<string, unknown> {
   return {
     session_id: s.id,
@@ -71,7 +60,6 @@ export const usersModule: ServiceModule = {
     const live = (state: AuthState, user: AuthUser) =>
       state.sessions.filter((s) => s.userId === user.id && !s.revoked && s.expiresAt > state.settings.now());
 
-    routes.http('GET', '/v1/users/me', withAuth(ctx, (_req, user) => ok(meJson(user))));
 
     routes.http(
       'GET',
@@ -80,41 +68,6 @@ export const usersModule: ServiceModule = {
         const nickname = normalize(req.query.get('nickname') ?? '');
         const { codes, takenBy } = nicknameViolations(auth(), nickname, user);
         return ok({ violations: codes.map((code) => ({ field: 'nickname', code })), ...(takenBy ? { taken_by: takenBy } : {}) });
-      }),
-    );
-
-    routes.http(
-      'PATCH',
-      '/v1/users/me/profile',
-      withAuth(ctx, (req, user) => {
-        const state = auth();
-        const raw = (req.json as { nickname?: unknown } | undefined)?.nickname;
-        if (typeof raw !== 'string') return fail(400, 'invalid_request', 'nickname is required');
-        const nickname = normalize(raw);
-        const now = state.settings.now();
-        const cooldown = state.settings.nicknameCooldownMs;
-        if (cooldown > 0 && user.nicknameChangedAt !== undefined && now - user.nicknameChangedAt < cooldown) {
-          return fail(409, 'nickname_change_too_soon', 'Nickname changed too recently');
-        }
-        const { codes, takenBy } = nicknameViolations(state, nickname, user);
-        const own = codes.filter((c) => c !== 'nickname.taken');
-        if (own.length > 0) {
-          return fail(422, 'validation_failed', 'Validation failed', { violations: own.map((code) => ({ field: 'nickname', code })) });
-        }
-        if (takenBy !== undefined) return fail(409, 'nickname_taken', 'Nickname taken', { nickname: takenBy });
-        user.nickname = nickname;
-        user.nicknameChangedAt = now;
-        return ok(meJson(user));
-      }),
-    );
-
-    routes.http(
-      'GET',
-      '/v1/profiles/:id',
-      withAuth(ctx, (req) => {
-        const user = auth().users.find((u) => u.profileId === req.params.id);
-        if (!user) return fail(404, 'not_found', 'Not found');
-        return ok({ user_profile_id: user.profileId, nickname: user.nickname });
       }),
     );
 

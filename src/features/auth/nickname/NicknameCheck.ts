@@ -6,6 +6,7 @@ import {
   LogDomain,
   Value,
   dataOf,
+  isJsonObject,
   jsonString,
   logDebug,
   ok,
@@ -64,7 +65,11 @@ export class ProfileNicknameApi implements NicknameProfile {
     const path = `/v1/profiles/${segment.value}`;
     logDebug(() => `GET ${path}`, net);
     const reply = await this.rest.get(path);
-    return reply.andThen((json) => ok(jsonString(dataOf(json).nickname) ?? ''));
+    // The profile answer carries the display fields in "profile"; older answers had them at the top.
+    return reply.andThen((json) => {
+      const display = json.profile;
+      return ok(jsonString(isJsonObject(display) ? display.nickname : dataOf(json).nickname) ?? '');
+    });
   }
 
   async checkNickname(nickname: string): Promise<NicknameCheckResult | undefined> {

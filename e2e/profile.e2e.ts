@@ -1,0 +1,156 @@
+import { afterEach, beforeEach, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { authOf } from '../testing/service/modules/auth';
+import { profileServiceOf } from '../testing/service/modules/profile';
+import { openFlow, type BrowserFlow } from './harness';
+import { createAccount, pathOf, signIn } from './shell';
+
+let flow: BrowserFlow;
+beforeEach(async () => {
+  flow = await openFlow();
+});
+afterEach(async () => {
+  await flow.close();
+});
+
+const password = 'correct horse 42';
+
+async function signedInAt(path: string) {
+  const account = createAccount(flow.service, 'nadia', password);
+  account.user.email = 'nadia@example.test';
+  await flow.page.goto(`${flow.service.url}${path}`);
+  await signIn(flow.page, account.username, password);
+  expect(await pathOf(flow.page, path)).toBe(path);
+  return account;
+}
+
+/** A JPEG of the given size, drawn by the page's own canvas. */
+async function photo(page: Page, width: number, height: number, colour: string): Promise<Buffer> {
+  const base64 = await page.evaluate(
+    ([w, h, c]) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = w as number;
+      canvas.height = h as number;
+      const g = canvas.getContext('2d')!;
+      g.fillStyle = c as string;
+      g.fillRect(0, 0, w as number, h as number);
+      return canvas.toDataURL('image/jpeg', 0.9).split(',')[1]!;
+    },
+    [width, height, colour],
+  );
+  return Buffer.from(base64, 'base64');
+}
+
+async function confirmWithPassword(page: Page, sheet: string, confirm: string) {
+  // The confirmation opens over the sheet that asked for it.
+  const dialog = page.getByRole('dialog', { name: sheet }).last();
+  await dialog.getByLabel('Password', { exact: true }).fill(password);
+  await dialog.getByRole('button', { name: confirm, exact: true }).click();
+}
+
+const mails = (kind: string) => profileServiceOf(flow.service).outbox.filter((m) => m.kind === kind);
+
+test('a new account switches tabs, renames itself free, paid and back, frames and restores photos, verifies a new e-mail, keeps its details, saves its export and schedules its deletion', async () => {
+  const { page, service } = flow;
+  const account = await signedInAt('/profile/stats');
+  await page.getByRole('tab', { name: 'Stats', selected: true }).waitFor();
+
+  // A swipe to the right goes to the tab before; a swipe to the left to the tab after.
+  const panel = page.getByRole('tabpanel');
+  const box = (await panel.boundingBox())!;
+  const swipe = async (dx: number) => {
+    await page.mouse.move(box.x + box.width / 2, box.y + 40);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 + dx, box.y + 44, { steps: 4 });
+    await page.mouse.up();
+  };
+  await swipe(120);
+  expect(await pathOf(page, '/profile')).toBe('/profile');
+  await swipe(-120);
+  expect(await pathOf(page, '/profile/stats')).toBe('/profile/stats');
+  await page.goto(`${service.url}/profile`);
+  await page.getByRole('tab', { name: 'Profile', selected: true }).waitFor();
+
+  // The nickname: free, then paid for coins, then the previous one taken back for free.
+  const rename = async (name: string, press: string) => {
+    await page.getByRole('button', { name: 'Nickname', exact: true }).click();
+    const sheet = page.getByRole('dialog', { name: 'Edit nickname' });
+    await sheet.getByRole('textbox').fill(name);
+    await sheet.getByRole('button', { name: press }).click();
+  };
+  await rename('Nadira', 'Save');
+  await page.getByText('Nickname updated').first().waitFor();
+  await page.getByTestId('profile-nickname').getByText('Nadira').waitFor();
+  const coins = () => profileServiceOf(service).of(account.user).coinsPips;
+  const before = coins();
+  await rename('Nadezhda', 'Change for 3');
+  await page.getByRole('button', { name: 'Pay 3' }).click();
+  await page.getByTestId('profile-nickname').getByText('Nadezhda').waitFor();
+  expect(coins()).toBe(before - 300);
+  await page.getByRole('button', { name: 'Nickname', exact: true }).click();
+  const sheet = page.getByRole('dialog', { name: 'Edit nickname' });
+  await sheet.getByRole('button', { name: 'Take back Nadira for free' }).click();
+  await sheet.getByRole('button', { name: 'Save', exact: true }).click();
+  await page.getByTestId('profile-nickname').getByText('Nadira').waitFor();
+  expect(coins()).toBe(before - 300);
+
+  // A 1000 × 500 photo applied as framed at first: its left quarter is cut, the whole height kept.
+  const upload = async (bytes: Buffer) => {
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Choose photo' }).click();
+    await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: bytes });
+    const apply = page.getByRole('button', { name: 'Apply' });
+    await expect.poll(() => apply.isEnabled()).toBe(true);
+    await apply.click();
+  };
+  await upload(await photo(page, 1000, 500, '#2255aa'));
+  await expect.poll(() => profileServiceOf(service).of(account.user).avatars.length).toBe(1);
+  expect(profileServiceOf(service).of(account.user).avatars[0]?.crop).toEqual({ crop_x: '0.25', crop_y: '0.0', crop_size: '1.0', rotate: '0' });
+  await upload(await photo(page, 600, 600, '#aa5522'));
+  await expect.poll(() => profileServiceOf(service).of(account.user).avatars.length).toBe(2);
+  const first = profileServiceOf(service).of(account.user).avatars[0]!.id;
+  await page.locator(`[data-version="${first}"]`).getByRole('button', { name: 'Make current' }).click();
+  await expect.poll(() => profileServiceOf(service).of(account.user).currentAvatar).toBe(first);
+
+  // The e-mail: changed behind the password, then verified from the mailed link.
+  await page.getByRole('button', { name: 'Email', exact: true }).click();
+  await page.getByRole('dialog', { name: 'Change email' }).getByLabel('New email').fill('nadia.new@example.test');
+  await page.getByRole('dialog', { name: 'Change email' }).getByRole('button', { name: 'Update email' }).click();
+  await confirmWithPassword(page, 'Change email', 'Update email');
+  await page.getByTestId('profile-email').getByText('nadia.new@example.test').waitFor();
+  const verification = mails('email_verification').at(-1)!;
+  await fetch(`${service.url}/v1/users/email/verification/confirm`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ token: verification.token }) });
+  await page.getByTestId('profile-email').getByLabel('Email verified').waitFor();
+
+  // The details are saved on their own and are there after a reload.
+  await page.getByRole('button', { name: 'Personal details' }).click();
+  expect(await pathOf(page, '/profile/personal-details')).toBe('/profile/personal-details');
+  await page.getByLabel('City').fill('Ganja');
+  await page.getByTestId('details-status').getByText(/^Saved/).waitFor();
+  await page.reload();
+  await expect.poll(() => page.getByLabel('City').inputValue()).toBe('Ganja');
+
+  // A privacy preset sets both audiences at once.
+  await page.goto(`${service.url}/profile/privacy`);
+  expect(await pathOf(page, '/profile/privacy')).toBe('/profile/privacy');
+  await page.getByRole('button', { name: 'Private' }).click();
+  await expect.poll(() => page.getByRole('radiogroup', { name: 'Online Status' }).getByRole('radio', { name: 'Nobody' }).isChecked()).toBe(true);
+  expect(await page.getByRole('radiogroup', { name: 'Private Messages' }).getByRole('radio', { name: 'Friends' }).isChecked()).toBe(true);
+
+  // The export: asked for, then saved from the mailed link.
+  await page.goto(`${service.url}/profile/data-export`);
+  await page.getByRole('button', { name: 'Request' }).click();
+  await expect.poll(() => mails('data_export').length).toBe(1);
+  await page.goto(`${service.url}${mails('data_export')[0]!.link}`);
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Download' }).click();
+  expect((await download).suggestedFilename()).toBe('dorvane-data.zip');
+
+  // Deletion, behind the password: the snack, then the sign-in page.
+  await page.goto(`${service.url}/profile/security`);
+  await page.getByRole('tabpanel').getByRole('button', { name: 'Delete Account' }).click();
+  await confirmWithPassword(page, 'Delete Account', 'Delete Account');
+  await page.getByText(/Your account will be deleted on/).first().waitFor();
+  await page.getByLabel('Username or Email').waitFor();
+  expect(authOf(service).state.users.find((u) => u.id === account.user.id)?.pendingDeletionAt).toBeInstanceOf(Date);
+});

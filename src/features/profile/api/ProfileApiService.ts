@@ -1,0 +1,109 @@
+/** The public profiles and the own profile's edits: nickname, colour, bio, avatar and its history, statistics reset. */
+import type { ApiClient, Result } from '../../../core';
+import { err, logDebug, ok, parseViolations, serviceKey } from '../../../core';
+import type { ReauthProof } from '../../auth';
+import { NicknameCheckResult, ProofFields, reauthProofFields } from '../../auth';
+import type { AvatarVersion } from '../records/account';
+import { AvatarVersion as AvatarVersions, readAvatarUploadResult } from '../records/account';
+import type { AvatarCrop } from '../records/AvatarCrop';
+import { cropFields } from '../records/AvatarCrop';
+import { PlayerProfile } from '../records/PlayerProfile';
+import { idPath, logRequest, network, readAnswer } from './readAnswer';
+
+type Api = Pick<ApiClient, 'get' | 'post' | 'patch' | 'delete' | 'postMultipart'>;
+
+const success = (line: string) => () => logDebug(() => line, network);
+const nothing = (reply: Result<unknown>): Result<void> => (reply.isErr() ? err(reply.error) : ok(undefined));
+
+export class ProfileApiService {
+  static readonly key = serviceKey<ProfileApiService>('ProfileApiService');
+
+  constructor(
+    private readonly api: Api,
+    private readonly now: () => Date = () => new Date(),
+  ) {}
+
+  async fetchProfile(profileId: string): Promise<Result<PlayerProfile>> {
+    const path = idPath('/v1/profiles', profileId);
+    if (path.isErr()) return err(path.error);
+    logRequest(() => `GET ${path.value}`);
+    const reply = await this.api.get(path.value);
+    if (reply.isOk()) success('Profile fetched')();
+    return readAnswer(reply, (json) => PlayerProfile.fromJson(json, this.now));
+  }
+
+  /** Never an error: a failed check is no verdict, so the editor waits for the save's own answer. */
+  async checkNickname(nickname: string): Promise<NicknameCheckResult | undefined> {
+    const reply = await this.api.get('/v1/users/me/nickname/check', { nickname });
+    if (reply.isErr()) {
+      logDebug(() => `GET /v1/users/me/nickname/check failed: ${reply.error.code}`, network);
+      return undefined;
+    }
+    const takenBy = reply.value.taken_by;
+    return new NicknameCheckResult(
+      parseViolations(reply.value.violations).map((v) => v.code),
+      typeof takenBy === 'string' ? takenBy : undefined,
+    );
+  }
+
+  async updateProfile(change: { readonly nickname?: string; readonly avatarColor?: string; readonly payCoins?: boolean }): Promise<Result<void>> {
+    logRequest(() => 'PATCH /v1/users/me/profile');
+    const body = {
+      ...(change.avatarColor !== undefined ? { avatar_color: change.avatarColor } : {}),
+      ...(change.nickname !== undefined ? { nickname: change.nickname } : {}),
+      ...(change.payCoins === true ? { pay_coins: true } : {}),
+    };
+    const reply = await this.api.patch('/v1/users/me/profile', body);
+    if (reply.isOk()) success('Profile updated')();
+    return nothing(reply);
+  }
+
+  /** No text clears the bio. */
+  async updateBio(bio: string | undefined): Promise<Result<void>> {
+    logRequest(() => 'PATCH /v1/users/me/profile (bio)');
+    const reply = await this.api.patch('/v1/users/me/profile', { bio: bio ?? null });
+    if (reply.isOk()) success('Profile bio updated')();
+    return nothing(reply);
+  }
+
+  async uploadAvatar(bytes: Uint8Array, crop: AvatarCrop, fileName: string, contentType: string): Promise<Result<void>> {
+    logRequest(() => 'POST /v1/me/avatar');
+    const reply = await this.api.postMultipart('/v1/me/avatar', bytes, contentType, fileName, undefined, cropFields(crop));
+    if (reply.isOk()) success('Avatar uploaded')();
+    return readAnswer(reply, readAvatarUploadResult).map(() => undefined);
+  }
+
+  async deleteAvatar(): Promise<Result<void>> {
+    logRequest(() => 'DELETE /v1/me/avatar');
+    const reply = await this.api.delete('/v1/me/avatar');
+    if (reply.isOk()) success('Avatar deleted')();
+    return nothing(reply);
+  }
+
+  async listAvatarVersions(): Promise<Result<readonly AvatarVersion[]>> {
+    logRequest(() => 'GET /v1/me/avatar/versions');
+    return readAnswer(await this.api.get('/v1/me/avatar/versions'), AvatarVersions.listFromJson);
+  }
+
+  async deleteAvatarVersion(versionId: string): Promise<Result<void>> {
+    const path = idPath('/v1/me/avatar/versions', versionId);
+    if (path.isErr()) return err(path.error);
+    logRequest(() => `DELETE ${path.value}`);
+    return nothing(await this.api.delete(path.value));
+  }
+
+  async restoreAvatarVersion(versionId: string): Promise<Result<void>> {
+    const path = idPath('/v1/me/avatar/versions', versionId, '/restore');
+    if (path.isErr()) return err(path.error);
+    logRequest(() => `POST ${path.value}`);
+    return readAnswer(await this.api.post(path.value), readAvatarUploadResult).map(() => undefined);
+  }
+
+  async resetStats(proof: ReauthProof): Promise<Result<void>> {
+    logRequest(() => 'POST /v1/users/me/stats/reset');
+    const reply = await this.api.post('/v1/users/me/stats/reset', { body: reauthProofFields(proof, ProofFields.standard) });
+    if (reply.isOk()) success('Stats reset successful')();
+    return nothing(reply);
+  }
+}
+

@@ -1,0 +1,24 @@
+/**
+ * The own profile as the app's feature list takes it: its holders register
+ * after the first page with their own code, its pages load on demand. The
+ * four tabs of the own profile share one page.
+ */
+import { defineFeature } from '../../ui';
+
+const pages = () => import('./screens/routes');
+const areas = ['profile', 'personalData', 'account', 'passkey'] as const;
+
+export const profileFeature = defineFeature({
+  name: 'profile',
+  registerLater: () => import('./register').then((m) => (registry, startup) => void m.registerProfile(registry, { api: startup.api, session: startup.session })),
+  routes: [
+    { name: 'myProfile', path: '/profile', at: { tab: 'profile' }, sharedPage: 'my-profile', page: () => pages().then((m) => m.MyProfilePage), textAreas: areas },
+    { name: 'profileStats', path: '/profile/stats', at: { tab: 'profile' }, sharedPage: 'my-profile', page: () => pages().then((m) => m.MyProfilePage), textAreas: areas },
+    { name: 'profileSecurity', path: '/profile/security', at: { tab: 'profile' }, sharedPage: 'my-profile', page: () => pages().then((m) => m.MyProfilePage), textAreas: areas },
+    { name: 'profilePrivacy', path: '/profile/privacy', at: { tab: 'profile' }, sharedPage: 'my-profile', page: () => pages().then((m) => m.MyProfilePage), textAreas: areas },
+    { name: 'profilePersonalDetails', path: 'personal-details', at: { under: 'myProfile' }, page: () => pages().then((m) => m.PersonalDetailsPage), textAreas: areas },
+    { name: 'profileDataExport', path: 'data-export', at: { under: 'myProfile' }, page: () => pages().then((m) => m.DataExportPage), textAreas: areas },
+  ],
+  areas: [],
+  streamEvents: [],
+});

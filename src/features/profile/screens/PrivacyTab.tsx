@@ -1,0 +1,59 @@
+/**
+ * The privacy tab: who may write private messages and who sees the online
+ * status, chosen one by one or by a preset. Every choice goes straight into
+ * the settings store, which keeps and syncs it; the tab redraws from it.
+ */
+import type { AudienceScope } from '../../../settings';
+import { SettingsCubit } from '../../../settings';
+import { useAppLocalizations } from '../../../l10n';
+import { useCubitState, useMaybeRead } from '../../../ui';
+import type { PrivacyPreset } from '../privacyPresets';
+import { PRIVACY_PRESETS, presetOf } from '../privacyPresets';
+
+const AUDIENCES: readonly AudienceScope[] = ['everyone', 'followers', 'friends', 'nobody'];
+
+export function PrivacyTab() {
+  const settings = useMaybeRead(SettingsCubit.key);
+  if (!settings) return null;
+  return <PrivacyChoices settings={settings} />;
+}
+
+function PrivacyChoices({ settings }: { settings: SettingsCubit }) {
+  const l = useAppLocalizations();
+  const privacy = useCubitState(settings).privacy;
+  const audienceLabel: Readonly<Record<AudienceScope, string>> = { everyone: l.profile_privacyEveryone, followers: l.profile_privacyFollowersOnly, friends: l.profile_privacyFriends, nobody: l.profile_privacyNobody };
+  const presetLabel: Readonly<Record<PrivacyPreset, string>> = { open: l.profile_privacyPresetOpen, balanced: l.profile_privacyPresetBalanced, private: l.profile_privacyPresetPrivate };
+  const set = (change: { dmVisibility?: AudienceScope; presenceVisibility?: AudienceScope }, key: string) => {
+    const state = settings.state;
+    settings.update(state.copyWith({ privacy: state.privacy.copyWith(change) }), key);
+  };
+  const current = presetOf(privacy.dmVisibility, privacy.presenceVisibility);
+  const group = (title: string, value: AudienceScope, key: 'dmVisibility' | 'presenceVisibility') => (
+    <section className="dv-profile-card" role="radiogroup" aria-label={title}>
+      <h2 className="dv-profile-row__label">{title}</h2>
+      {AUDIENCES.map((a) => (
+        <label key={a} className="dv-profile-row">
+          <input type="radio" name={key} checked={value === a} onChange={() => set({ [key]: a }, key)} />
+          <span>{audienceLabel[a]}</span>
+        </label>
+      ))}
+    </section>
+  );
+  return (
+    <>
+      <section className="dv-profile-card" aria-label={l.profile_privacyPresetsTitle}>
+        <h2 className="dv-profile-row__label">{l.profile_privacyPresetsTitle}</h2>
+        <p className="dv-profile-caption">{l.profile_privacyPresetsDescription}</p>
+        <div className="dv-profile-row">
+          {(Object.keys(PRIVACY_PRESETS) as PrivacyPreset[]).map((p) => (
+            <button key={p} type="button" className={`dv-button ${current === p ? 'dv-button--filled' : 'dv-button--text'}`} aria-pressed={current === p} onClick={() => set({ dmVisibility: PRIVACY_PRESETS[p].dm, presenceVisibility: PRIVACY_PRESETS[p].presence }, 'dmVisibility')}>
+              {presetLabel[p]}
+            </button>
+          ))}
+        </div>
+      </section>
+      {group(l.profile_privacySectionMessages, privacy.dmVisibility, 'dmVisibility')}
+      {group(l.profile_privacySectionPresence, privacy.presenceVisibility, 'presenceVisibility')}
+    </>
+  );
+}

@@ -1,0 +1,2 @@
+// The own profile's pages, loaded when one is first opened.
+export { DataExportPage, MyProfilePage, PersonalDetailsPage } from './routePages';
