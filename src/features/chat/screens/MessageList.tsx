@@ -36,6 +36,8 @@ export function MessageList({ messages, loading, loadingOlder, emptyHint, onOlde
   const l = useAppLocalizations();
   const ctx = useViewContext();
   const count = messages.length + (loadingOlder ? 1 : 0);
+  // The list re-renders on every scroll through the virtualiser's own state; nothing here is memoised.
+  // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollRef.current,
@@ -55,6 +57,7 @@ export function MessageList({ messages, loading, loadingOlder, emptyHint, onOlde
   });
   virtualizer.shouldAdjustScrollPositionOnItemSizeChange = () => false;
 
+  const empty = messages.length === 0;
   const latest = useRef({ onOlder, onScrolled });
   latest.current = { onOlder, onScrolled };
   useEffect(() => {
@@ -67,7 +70,7 @@ export function MessageList({ messages, loading, loadingOlder, emptyHint, onOlde
     };
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => el.removeEventListener('scroll', onScroll);
-  }, [scrollRef, loading, messages.length === 0]);
+  }, [scrollRef, loading, empty]);
 
   if (loading) return <div className="dv-chat-list dv-chat-list--centred"><AppSpinner /></div>;
   if (messages.length === 0) return <div className="dv-chat-list dv-chat-list--centred"><EmptyStateView title={l.chat_labelNoMessages} subtitle={emptyHint} icon="chatBubble" /></div>;
