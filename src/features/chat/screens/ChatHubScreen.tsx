@@ -175,7 +175,7 @@ export function ChatHubScreen({ deps, shown }: { readonly deps: ChatScreenDeps; 
   const count = state.members.length;
   const jump = newMessages.view;
   return (
-    <div className="dv-chat-hub" data-testid="chat-hub">
+    <main className="dv-chat-hub" data-testid="chat-hub">
       <header className="dv-chat-titlebar">
         <h1>{l.chat_title}</h1>
         <span className="dv-chat-titlebar__online">
@@ -232,7 +232,7 @@ export function ChatHubScreen({ deps, shown }: { readonly deps: ChatScreenDeps; 
           <MembersPanel open={wide} members={state.members} mutedUserIds={state.mutedUserIds} myUserId={me} onMember={onMember} />
         </div>
       )}
-    </div>
+    </main>
   );
 }
 

@@ -80,7 +80,7 @@ export function ChatRoomScreen({ deps, roomId, roomName, onClose }: ChatRoomScre
   const title = club ? roomName || l.clubs_titleChat : l.chat_titlePrivateChat;
   const count = state.members.length;
   return (
-    <div className="dv-chat-room" data-testid="chat-room">
+    <main className="dv-chat-room" data-testid="chat-room">
       <header className="dv-chat-room__header">
         <button type="button" className="dv-icon-button" aria-label={l.common_tooltipBack} title={l.common_tooltipBack} onClick={onClose}>
           <AppIconView icon="arrowBack" size={22} />
@@ -112,6 +112,6 @@ export function ChatRoomScreen({ deps, roomId, roomName, onClose }: ChatRoomScre
         />
       </div>
       <ChatRoomComposer composer={composer} fieldRef={fieldRef} onSubmit={state.sending || state.privateMessagesDisabled ? undefined : submit} privateMessagesDisabled={state.privateMessagesDisabled} kind={club ? 'club' : 'private'} />
-    </div>
+    </main>
   );
 }
