@@ -136,6 +136,36 @@ test('two players talk in a language room, edit, delete, copy, report, write pri
   await a.close();
 });
 
+test('scrolling up pages the history; the jump button counts what arrived meanwhile', async () => {
+  const { service, browser } = flow;
+  const alice = createAccount(service, 'alice');
+  const bob = createAccount(service, 'bob');
+  await callTestHook(service, '/v1/test/chat/rooms/lang-en/seed', { from: bob.user.profileId, count: 120 });
+  const a = await player(browser, service.url, alice.username, alice.password);
+  await row(a, 'old message 120').waitFor();
+  expect(await a.getByText('old message 70', { exact: true }).count()).toBe(0);
+  const list = a.getByTestId('chat-list');
+  // Up to the old end, page by page, until the first message is there.
+  await expect
+    .poll(async () => {
+      await list.evaluate((el) => el.scrollTo({ top: -el.scrollHeight }));
+      return a.getByText('old message 1', { exact: true }).count();
+    })
+    .toBe(1);
+  await a.getByRole('separator').first().waitFor();
+
+  const b = await player(browser, service.url, bob.username, bob.password);
+  await say(b, 'new one');
+  await say(b, 'new two');
+  const jump = a.getByRole('button', { name: 'New messages' });
+  await expect.poll(() => jump.textContent()).toBe('2');
+  await jump.click();
+  await row(a, 'new two').waitFor();
+  await jump.waitFor({ state: 'detached' });
+  await b.close();
+  await a.close();
+});
+
 test('a room link of the wrong shape asks nothing; in landscape the members panel opens by itself', async () => {
   const { service, browser, page } = flow;
   const alice = createAccount(service, 'alice');

@@ -108,7 +108,7 @@ export function ChatHubScreen({ deps, shown }: { readonly deps: ChatScreenDeps; 
   const me = myUserId();
   const newest = visible[visible.length - 1];
   useEffect(() => {
-    newMessages.onMessages(state.roomId, visible.length, newest !== undefined && newest.sender.user.userProfileId === me);
+    newMessages.onMessages(state.roomId, visible.length, newest?.id, newest !== undefined && newest.sender.user.userProfileId === me);
   }, [newMessages, state.roomId, visible.length, newest, me]);
 
   const switchRoom = (id: string) => {

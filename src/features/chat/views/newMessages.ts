@@ -16,6 +16,7 @@ export class ChatNewMessagesTracker {
   unseenCount = 0;
   #lastCount = 0;
   #roomKey: string | undefined;
+  #newestId: string | undefined;
 
   /**
    * @param scrollToNewest asks the list to go to the newest message (animated); called after the frame.
@@ -39,12 +40,18 @@ export class ChatNewMessagesTracker {
     this.onChanged();
   }
 
-  /** On a holder state whose room or number of messages changed. */
-  onMessages(roomKey: string | undefined, count: number, newestIsMine: boolean): void {
+  /**
+   * On a holder state whose room or number of messages changed. A page of
+   * older history leaves the newest message as it was: it is not news, and
+   * is neither counted nor scrolled to.
+   */
+  onMessages(roomKey: string | undefined, count: number, newestId: string | undefined, newestIsMine: boolean): void {
+    const newestBefore = this.#newestId;
+    this.#newestId = newestId;
     if (roomKey === this.#roomKey) {
       const previous = this.#lastCount;
       this.#lastCount = count;
-      if (count <= previous) return;
+      if (count <= previous || newestId === newestBefore) return;
       if (newestIsMine || this.atNewest) {
         this.jumpToNewest();
         return;

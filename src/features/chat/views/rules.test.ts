@@ -22,9 +22,9 @@ describe('ChatNewMessagesTracker', () => {
 
   test('arrivals while reading older messages are counted; coming back within 80 px resets', () => {
     const { t, scroll } = make();
-    t.onMessages('r1', 10, false);
+    t.onMessages('r1', 10, 'r1-10', false);
     t.onScroll(300);
-    t.onMessages('r1', 13, false);
+    t.onMessages('r1', 13, 'r1-13', false);
     expect(t.view).toEqual({ atNewest: false, unseenCount: 3 });
     expect(scroll).not.toHaveBeenCalled();
     t.onScroll(80);
@@ -33,22 +33,33 @@ describe('ChatNewMessagesTracker', () => {
 
   test('an own message scrolls to the newest instead of counting', () => {
     const { t, scroll } = make();
-    t.onMessages('r1', 10, false);
+    t.onMessages('r1', 10, 'r1-10', false);
     t.onScroll(300);
-    t.onMessages('r1', 11, true);
+    t.onMessages('r1', 11, 'r1-11', true);
     expect(scroll).toHaveBeenCalledTimes(1);
     expect(t.view).toEqual({ atNewest: true, unseenCount: 0 });
   });
 
+  test('a page of older history is neither counted nor scrolled to', () => {
+    const { t, scroll } = make();
+    t.onMessages('r1', 50, 'r1-50', false);
+    t.onScroll(900);
+    t.onMessages('r1', 100, 'r1-50', false);
+    expect(t.view).toEqual({ atNewest: false, unseenCount: 0 });
+    expect(scroll).not.toHaveBeenCalled();
+    t.onMessages('r1', 101, 'r1-101', false);
+    expect(t.view.unseenCount).toBe(1);
+  });
+
   test('a room switch resets without scrolling or counting its history', () => {
     const { t, scroll } = make();
-    t.onMessages('r1', 10, false);
+    t.onMessages('r1', 10, 'r1-10', false);
     t.onScroll(300);
-    t.onMessages('r1', 12, false);
-    t.onMessages('r2', 50, false);
+    t.onMessages('r1', 12, 'r1-12', false);
+    t.onMessages('r2', 50, 'r2-50', false);
     expect(t.view).toEqual({ atNewest: true, unseenCount: 0 });
     expect(scroll).not.toHaveBeenCalled();
-    t.onMessages('r2', 51, false);
+    t.onMessages('r2', 51, 'r2-51', false);
     expect(scroll).toHaveBeenCalledTimes(1);
   });
 });

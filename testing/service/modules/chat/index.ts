@@ -365,6 +365,19 @@ export const chatModule: ServiceModule = {
     });
     routes.http('POST', '/v1/test/chat/refuse-next', (req) => ((chat.refuseNext = String(body(req)['code'] ?? '')), ok({})));
     // {content}: a system message of the service in the room (a game's result, an award, a broadcast).
+    // A room's history written at once: `count` numbered messages of one player, a minute apart, the last one now.
+    routes.http('POST', '/v1/test/chat/rooms/:id/seed', (req) => {
+      const room = roomOf(req);
+      if (isAnswer(room)) return room;
+      const b = body(req);
+      const from = String(b['from'] ?? '');
+      const count = Math.min(500, Math.max(0, Number(b['count']) || 0));
+      for (let i = 1; i <= count; i++) {
+        room.messages.push(messageOf(room, from, `old message ${i}`, { created_at: new Date(ctx.clock.now() - (count - i) * 60_000).toISOString() }));
+      }
+      room.speakers.add(from);
+      return ok({ count });
+    });
     routes.http('POST', '/v1/test/chat/rooms/:id/system', (req) => {
       const room = roomOf(req);
       if (isAnswer(room)) return room;
