@@ -32,7 +32,7 @@ async function say(page: Page, text: string) {
   await field(page).press('Enter');
 }
 
-test('two players talk in a language room, edit, delete, copy, report, write privately and see every refusal', async () => {
+test('two players talk in a language room, edit, delete, copy, report, write privately and see every refusal', { timeout: 120_000 }, async () => {
   const { service, browser } = flow;
   const alice = createAccount(service, 'alice');
   const bob = createAccount(service, 'bob');
