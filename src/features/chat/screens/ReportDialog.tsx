@@ -95,25 +95,9 @@ export function ReportDialog({ input, close }: { readonly input: ReportDialogInp
   return (
     <div className="dv-dialog dv-chat-report" role="dialog" aria-modal="true">
       {title}
-      {input.messageOnly !== true && (
-        <div className="dv-chat-chips" role="radiogroup" aria-label={l.game_labelReportSubject}>
-          {subjects.map((s) => (
-            <button key={s.value} type="button" role="radio" aria-checked={subject === s.value} className={`dv-chat-chip${subject === s.value ? ' dv-chat-chip--selected' : ''}`} onClick={() => setSubject(s.value)}>
-              <AppIconView icon={s.icon} size={16} />
-              {s.label(l)}
-            </button>
-          ))}
-        </div>
-      )}
+      {input.messageOnly !== true && <ChoiceGroup label={l.game_labelReportSubject} choices={subjects} chosen={subject} onChoose={setSubject} />}
       {subject === 'message' && input.messageText && <p className="dv-chat-report__preview">{input.messageText}</p>}
-      <div className="dv-chat-chips" role="radiogroup" aria-label={l.game_labelReason}>
-        {reasons.map((r) => (
-          <button key={r.value} type="button" role="radio" aria-checked={reason === r.value} className={`dv-chat-chip${reason === r.value ? ' dv-chat-chip--selected' : ''}`} onClick={() => setReason(r.value)}>
-            <AppIconView icon={r.icon} size={16} />
-            {r.label(l)}
-          </button>
-        ))}
-      </div>
+      <ChoiceGroup label={l.game_labelReason} choices={reasons} chosen={reason} onChoose={setReason} />
       <textarea className="dv-chat-report__details" rows={3} maxLength={REPORT_DETAILS_MAX} placeholder={l.game_hintDescribeIssue} aria-label={l.game_hintDescribeIssue} value={details} onChange={(e) => setDetails(e.target.value.slice(0, REPORT_DETAILS_MAX))} />
       <span className="dv-chat-report__counter">{`${details.length}/${REPORT_DETAILS_MAX}`}</span>
       {quota && <p className="dv-chat-report__quota">{l.game_labelReportQuotaRemaining(quota.remaining, quota.maxPerPair)}</p>}
@@ -125,6 +109,21 @@ export function ReportDialog({ input, close }: { readonly input: ReportDialogInp
           {l.game_buttonSubmitReport}
         </button>
       </div>
+    </div>
+  );
+}
+
+/** One group of chips of which at most one is chosen. */
+function ChoiceGroup<V extends string>({ label, choices, chosen, onChoose }: { label: string; choices: readonly { value: V; icon: AppIcon; label: (l: AppLocalizations) => string }[]; chosen: V | undefined; onChoose: (v: V) => void }) {
+  const l = useAppLocalizations();
+  return (
+    <div className="dv-chat-chips" role="radiogroup" aria-label={label}>
+      {choices.map((c) => (
+        <button key={c.value} type="button" role="radio" aria-checked={chosen === c.value} className={`dv-chat-chip${chosen === c.value ? ' dv-chat-chip--selected' : ''}`} onClick={() => onChoose(c.value)}>
+          <AppIconView icon={c.icon} size={16} />
+          {c.label(l)}
+        </button>
+      ))}
     </div>
   );
 }
