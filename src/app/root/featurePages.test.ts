@@ -39,5 +39,5 @@ test('navigation reaches the router; a name that is no route goes nowhere; a gam
 });
 
 test('every feature route with a page has its lazy page', () => {
-  expect([...featurePages.keys()].sort()).toEqual(['coinTables', 'feedback', 'help', 'helpKeyboard', 'howToPlay', 'live', 'play', 'profileMatchArchive', 'tableLink', 'tables']);
+  expect([...featurePages.keys()].sort()).toEqual(['chat', 'clubChat', 'coinTables', 'feedback', 'help', 'helpKeyboard', 'howToPlay', 'live', 'play', 'privateChat', 'profileMatchArchive', 'tableLink', 'tables']);
 });
