@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { AvatarInfo } from '../../core';
 import type { InboxHolder } from '../../features/notifications';
 import { useInbox } from '../../features/notifications';
+import { ChatUnreadBadge } from '../../features/chat';
 import type { ProfileHolder } from '../../features/profile';
 import { useProfile } from '../../features/profile';
 import type { AppIcon } from '../../ui';
@@ -79,6 +80,7 @@ export function TabBar({ tabs, selected, onSelect, landscape, profileId }: TabBa
         let icon: ReactNode;
         if (tab === 'profile') icon = <ProfileIcon profile={profile} profileId={profileId} selected={isSelected} />;
         else if (tab === 'inbox' && inbox) icon = <InboxIcon inbox={inbox} color={color} />;
+        else if (tab === 'chat') icon = <ChatUnreadBadge><AppIconView icon="chatBubble" color={color} /></ChatUnreadBadge>;
         else icon = <AppIconView icon={look.icon ?? 'hub'} color={color} />;
         const name = ctx.texts(look.key, look.english);
         return (

@@ -8,6 +8,7 @@ import type { ApiError, Clock, Result, Unsubscribe } from '../../core';
 import { Cubit, GenerationCounter, logDebug, logError, logWarning, serviceKey, systemClock } from '../../core';
 import { ReconnectRefresher } from '../../realtime';
 import type { ChatApiService, ChatComplaint, RecordedVoice } from './ChatApiService';
+import { chatIdSegment } from './ChatApiService';
 import type { PendingVoiceMessage } from './voiceUpload';
 import { newPendingVoice, retryOf, uploadVoice } from './voiceUpload';
 import type { ChatCommandSender, ChatEvents } from './chatStream';
@@ -184,6 +185,14 @@ export class ChatRoomCubit extends Cubit<ChatRoomState> {
 
   async enterRoom(roomId: string): Promise<void> {
     if (roomId === this.state.roomId) return;
+    if (chatIdSegment(roomId, 'room').isErr()) {
+      // A link's id of another shape names no room the service could have: nothing is asked.
+      logError(() => 'ChatRoomCubit: refused a room id of the wrong shape');
+      this.#leave();
+      ++this.#generation;
+      this.#patch({ roomId: undefined, loading: false, messages: [], members: [], joinError: 'roomNotFound' });
+      return;
+    }
     const generation = this.#opening(roomId, true);
     logDebug(() => `ChatRoomCubit: entering private room ${roomId}`);
     const [page, members] = await Promise.all([this.#api.fetchMessages(roomId), this.#api.fetchMembers(roomId)]);

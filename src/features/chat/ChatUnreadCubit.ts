@@ -3,11 +3,14 @@
  * private ones that the chat badges show. Seeded after sign-in and 500 ms
  * after the user stream returns; followed through `chat_unread` in between.
  */
-import type { Clock, Unsubscribe } from '../../core';
-import { Cubit, GenerationCounter, logError, serviceKey, systemClock } from '../../core';
+import type { Clock, ServiceKey, Unsubscribe } from '../../core';
+import { Cubit, GenerationCounter, logError, systemClock } from '../../core';
 import { ReconnectRefresher } from '../../realtime';
 import type { ChatApiService } from './ChatApiService';
 import type { ChatEvents } from './chatStream';
+import { chatUnreadKey, privateUnreadTotal } from './unreadKey';
+
+export { privateUnreadTotal };
 
 export interface ChatUnreadState {
   /** Only counts of 1 or more are kept. */
@@ -16,11 +19,6 @@ export interface ChatUnreadState {
 }
 
 export const initialChatUnreadState: ChatUnreadState = { counts: {}, roomTypes: {} };
-
-/** The unread total of the private rooms: what the chat tab's badge shows. */
-export function privateUnreadTotal(state: ChatUnreadState): number {
-  return Object.entries(state.counts).reduce((sum, [room, count]) => (state.roomTypes[room] === 'private' ? sum + count : sum), 0);
-}
 
 /** The unread count of one room (a game's chat, say); 0 when none is reported. */
 export function unreadCountFor(state: ChatUnreadState, roomId: string): number {
@@ -32,7 +30,8 @@ function withoutPrivate(state: ChatUnreadState): Record<string, number> {
 }
 
 export class ChatUnreadCubit extends Cubit<ChatUnreadState> {
-  static readonly key = serviceKey<ChatUnreadCubit>('ChatUnreadCubit');
+  // The shell's badge finds the holder by this same key.
+  static readonly key = chatUnreadKey as ServiceKey<ChatUnreadCubit>;
 
   readonly #generation = new GenerationCounter();
   readonly #unsubscribe: Unsubscribe | undefined;

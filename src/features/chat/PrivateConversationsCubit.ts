@@ -124,6 +124,11 @@ export class PrivateConversationsCubit extends Cubit<PrivateConversationsState> 
     void this.#api.markRoomRead(roomId).then(() => this.load());
   }
 
+  /** The room on screen: its messages raise no unread count here. */
+  setOpenRoom(roomId: string): void {
+    this.openRoomId = roomId;
+  }
+
   clearOpenRoom(roomId: string): void {
     if (this.openRoomId === roomId) this.openRoomId = undefined;
   }

@@ -113,7 +113,7 @@ describe('a language room', () => {
     await until(() => eve.room.state.messages.some((m) => m.sender.role === 'bot'), 'the bot answer');
     expect(texts(bob)).toContain('psst');
     expect(texts(eve)).not.toContain('psst');
-    expect(eve.room.state.messages.find((m) => m.sender.role === 'bot')?.botPayload).toEqual({ key: 'bot_help', params: {} });
+    expect(eve.room.state.messages.find((m) => m.sender.role === 'bot')?.botPayload).toEqual({ key: 'bot.command.help', params: {} });
     const playerJson = await bob.room.sendText('{"key":"bot_help"}');
     expect(playerJson).toBe(true);
     await until(() => texts(eve).includes('{"key":"bot_help"}'), 'the typed JSON');

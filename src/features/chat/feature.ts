@@ -1,15 +1,22 @@
 /**
  * The chat as the app's feature list takes it: its holders at start-up. Its
  * events are the four chat events the user stream reads itself; the chat
- * reads each message in full as it follows them. Its screens come later.
+ * reads each message in full as it follows them.
  */
 import { defineFeature } from '../../ui';
 
-export const chatFeature = defineFeature<never>({
+const pages = () => import('./screens/routes');
+const CHAT_TEXTS = ['chat', 'bot', 'game', 'clubs', 'inbox', 'settings'] as const;
+
+export const chatFeature = defineFeature({
   name: 'chat',
   // Registered after the first page, with the feature's own code.
   registerLater: () => import('./register').then((m) => (registry, startup) => void m.registerChat(registry, { session: startup.session })),
-  routes: [],
+  routes: [
+    { name: 'chat', path: '/chat', at: { tab: 'chat' }, page: () => pages().then((m) => m.ChatHubPage), textAreas: CHAT_TEXTS },
+    { name: 'privateChat', path: 'private/:roomId', at: { under: 'chat' }, keyed: true, page: () => pages().then((m) => m.PrivateChatPage), textAreas: CHAT_TEXTS },
+    { name: 'clubChat', path: 'club/:roomId', at: { under: 'chat' }, keyed: true, page: () => pages().then((m) => m.ClubChatPage), textAreas: CHAT_TEXTS },
+  ],
   areas: [],
   streamEvents: [],
 });

@@ -30,3 +30,4 @@ export { registerChat } from './register';
 export { chatFeature } from './feature';
 export type { ChatBadgeSources } from './gameChatUnread';
 export { gameChatUnreadOf } from './gameChatUnread';
+export { ChatUnreadBadge } from './ChatUnreadBadge';

@@ -18,6 +18,7 @@ import { ChatRoomsCubit } from './ChatRoomsCubit';
 import { ChatUnreadCubit } from './ChatUnreadCubit';
 import { ChatCommandSender, chatEventsOf } from './chatStream';
 import { PrivateConversationsCubit } from './PrivateConversationsCubit';
+import { ComplaintQuotaTracker } from './views/complaintQuota';
 
 export interface ChatRegistration {
   readonly api: ChatApiService;
@@ -50,6 +51,7 @@ export function registerChat(registry: ServiceRegistry, deps: ChatDependencies):
   const rooms = registry.registerSingleton(ChatRoomsCubit.key, new ChatRoomsCubit(api));
   const conversations = registry.registerSingleton(PrivateConversationsCubit.key, new PrivateConversationsCubit({ api, events, myUserId, clock }));
   const unread = registry.registerSingleton(ChatUnreadCubit.key, new ChatUnreadCubit(api, events, clock));
+  const quotas = registry.registerSingleton(ComplaintQuotaTracker.key, new ComplaintQuotaTracker());
   const { session } = deps;
   session.onReload(ReloadStep.chatMutes, () => room.loadMutedUsers());
   session.onReload(ReloadStep.chatUnread, () => unread.seed());
@@ -57,6 +59,7 @@ export function registerChat(registry: ServiceRegistry, deps: ChatDependencies):
   session.onReset(ResetStep.chatRoom, () => {
     room.resetOnSignOut();
     game.clear();
+    quotas.clear();
   });
   session.onReset(ResetStep.chatRooms, rooms);
   session.onReset(ResetStep.privateConversations, conversations);

@@ -45,6 +45,16 @@ function room(api: Partial<ChatApiService>) {
 }
 
 describe('the open room', () => {
+  test.each(['../admin', 'a b', '', '%2e%2e'])('a room link id %j of the wrong shape asks nothing and reads as a room no longer there', async (id) => {
+    const fetchMessages = vi.fn(async () => ok({ messages: [], editWindowMs: 0 }));
+    const fetchMembers = vi.fn(async () => ok([]));
+    const { cubit } = room({ fetchMessages, fetchMembers });
+    await cubit.enterRoom(id);
+    expect(fetchMessages).not.toHaveBeenCalled();
+    expect(fetchMembers).not.toHaveBeenCalled();
+    expect(cubit.state).toMatchObject({ roomId: undefined, loading: false, joinError: 'roomNotFound' });
+  });
+
   test.each([
     [50, true],
     [49, false],

@@ -44,6 +44,14 @@ export class ChatRooms {
   readonly privateOff = new Set<string>();
   /** Voice uploads already taken, by idempotency key, with the message each made. */
   readonly voiceKeys = new Map<string, string>();
+  /** Moderators of the public and club rooms. */
+  readonly moderators = new Set<string>();
+  /** follower → the profile ids that player follows. */
+  readonly follows = new Map<string, Set<string>>();
+  /** Whether public rooms list the bot among their members. */
+  botListed = false;
+  /** Each player's UTC offset in minutes, where known. */
+  readonly utcOffsets = new Map<string, number>();
   /** A refusal code the next send, edit, delete or voice upload answers with (tests set it). */
   refuseNext: string | undefined;
   #next = 1;
@@ -53,9 +61,15 @@ export class ChatRooms {
       ['en', 'English'],
       ['ru', 'Русский'],
       ['tr', 'Türkçe'],
+      ['de', 'Deutsch'],
+      ['fr', 'Français'],
+      ['pt', 'Português'],
+      ['ar', 'العربية'],
     ] as const) {
       this.addRoom(`lang-${code}`, `lang:${code}`, 'public', name);
     }
+    // A club's room: its members are whoever joins the club's chat (tests add them).
+    this.addRoom('club-owls', 'club:owls', 'club', 'Night Owls');
   }
 
   nextId(): string {
@@ -66,6 +80,15 @@ export class ChatRooms {
     const room: ChatRoom = { id, key, type, displayName, members: new Set(), present: new Set(), messages: [], unread: new Map(), speakers: new Set() };
     this.rooms.set(id, room);
     return room;
+  }
+
+  followedBy(profileId: string): Set<string> {
+    let set = this.follows.get(profileId);
+    if (!set) {
+      set = new Set();
+      this.follows.set(profileId, set);
+    }
+    return set;
   }
 
   mutedBy(profileId: string): Set<string> {

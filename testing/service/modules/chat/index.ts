@@ -81,11 +81,12 @@ export const chatModule: ServiceModule = {
     const botAnswer = (room: ChatRoom, text: string) => {
       const [command = '', ...args] = text.slice(1).trim().split(/\s+/);
       const known: Record<string, () => Record<string, unknown>> = {
-        help: () => ({ key: 'bot_help', params: {} }),
-        online: () => ({ key: 'bot_online', params: { count: room.present.size } }),
+        help: () => ({ key: 'bot.command.help', params: {} }),
+        rules: () => ({ key: 'bot.command.rules', params: {} }),
+        online: () => ({ key: 'bot.command.online', params: { count: room.present.size } }),
         roll: () => ({ key: 'bot_roll', params: { a: 1 + (ctx.clock.now() % 6), b: 1 + ((ctx.clock.now() >> 3) % 6) } }),
       };
-      const payload = known[command.toLowerCase()]?.() ?? { key: 'bot_unknown_command', params: { command, args: args.join(' ') } };
+      const payload = known[command.toLowerCase()]?.() ?? { key: 'bot.command.unknown', params: { command: `/${command}`, args: args.join(' ') } };
       deliver(room, messageOf(room, BOT_PROFILE_ID, JSON.stringify(payload)));
     };
 
@@ -135,10 +136,23 @@ export const chatModule: ServiceModule = {
     };
     const isAnswer = (v: ChatRoom | ServiceAnswer): v is ServiceAnswer => !('members' in v);
     const history = (room: ChatRoom) => (room.id.startsWith(GAME_ROOM) ? [...gameLog().filter((m) => m.chat_room_id === room.id), ...room.messages] : room.messages);
-    const membersJson = (room: ChatRoom) => [...(room.type === 'public' ? room.present : room.members)].map((id) => ({ user: publicUser(id), member_role: 'player' }));
+    /** A member as the viewer sees them: role, moderator, whether the viewer follows them, mutes between them, their UTC offset. */
+    const memberJson = (id: string, viewer: string) => {
+      const offset = chat.utcOffsets.get(id);
+      return {
+        user: publicUser(id),
+        member_role: id === BOT_PROFILE_ID ? 'bot' : 'player',
+        is_moderator: chat.moderators.has(id),
+        is_followed_by_me: chat.followedBy(viewer).has(id),
+        has_muted_you: chat.mutedBy(id).has(viewer),
+        ...(offset !== undefined ? { utc_offset_minutes: offset } : {}),
+      };
+    };
+    // Public rooms list their bot among the members once a test says so.
+    const membersJson = (room: ChatRoom, viewer: string) => [...(room.type === 'public' ? [...(chat.botListed ? [BOT_PROFILE_ID] : []), ...room.present] : room.members)].map((id) => memberJson(id, viewer));
     const joinReply = (room: ChatRoom, me: string) => ({
       messages: chat.page(history(room), undefined, PAGE_LIMIT),
-      members: membersJson(room),
+      members: membersJson(room, me),
       muted_profile_ids: [...chat.mutedBy(me)],
       unread_count: room.unread.get(me) ?? 0,
       edit_window_seconds: EDIT_WINDOW_SECONDS,
@@ -152,7 +166,7 @@ export const chatModule: ServiceModule = {
     routes.http('GET', '/v1/chat/rooms', withAuth(ctx, () =>
       ok({
         rooms: [...chat.rooms.values()]
-          .filter((r) => r.type === 'public')
+          .filter((r) => r.type === 'public' || (r.type === 'club' && !r.id.startsWith(GAME_ROOM)))
           .map((r) => ({ chat_room_id: r.id, room_key: r.key, display_name: r.displayName, room_type: r.type, online_count: r.present.size, speaker_count: r.speakers.size, last_message_at: r.messages.at(-1)?.created_at ?? null })),
       }),
     ));
@@ -189,7 +203,7 @@ export const chatModule: ServiceModule = {
       return ok({ messages: chat.page(history(room), before, limit), edit_window_seconds: EDIT_WINDOW_SECONDS });
     }));
 
-    routes.http('GET', '/v1/chat/rooms/:id/members', guarded((_req, _user, room) => ok({ members: membersJson(room) })));
+    routes.http('GET', '/v1/chat/rooms/:id/members', guarded((_req, user, room) => ok({ members: membersJson(room, user.profileId) })));
 
     routes.http('GET', '/v1/chat/rooms/private', withAuth(ctx, (_req, user) => {
       const me = user.profileId;
@@ -336,8 +350,34 @@ export const chatModule: ServiceModule = {
 
     if (!ctx.testEndpoints) return;
     // {code}: the next send, edit, delete or voice upload is refused with it.
+    // Test hooks for the members panel: moderators, UTC offsets, follows and players who take no private messages.
+    routes.http('POST', '/v1/test/chat/member', (req) => {
+      const b = body(req);
+      const id = String(b['profile_id'] ?? '');
+      if (b['moderator'] === true) chat.moderators.add(id);
+      if (b['moderator'] === false) chat.moderators.delete(id);
+      if (typeof b['utc_offset_minutes'] === 'number') chat.utcOffsets.set(id, b['utc_offset_minutes']);
+      if (typeof b['follows'] === 'string') chat.followedBy(id).add(b['follows']);
+      if (b['private_off'] === true) chat.privateOff.add(id);
+      if (id === BOT_PROFILE_ID && typeof b['listed'] === 'boolean') chat.botListed = b['listed'];
+      if (typeof b['club_room'] === 'string') chat.rooms.get(b['club_room'])?.members.add(id);
+      return ok({});
+    });
     routes.http('POST', '/v1/test/chat/refuse-next', (req) => ((chat.refuseNext = String(body(req)['code'] ?? '')), ok({})));
     // {content}: a system message of the service in the room (a game's result, an award, a broadcast).
+    // A room's history written at once: `count` numbered messages of one player, a minute apart, the last one now.
+    routes.http('POST', '/v1/test/chat/rooms/:id/seed', (req) => {
+      const room = roomOf(req);
+      if (isAnswer(room)) return room;
+      const b = body(req);
+      const from = String(b['from'] ?? '');
+      const count = Math.min(500, Math.max(0, Number(b['count']) || 0));
+      for (let i = 1; i <= count; i++) {
+        room.messages.push(messageOf(room, from, `old message ${i}`, { created_at: new Date(ctx.clock.now() - (count - i) * 60_000).toISOString() }));
+      }
+      room.speakers.add(from);
+      return ok({ count });
+    });
     routes.http('POST', '/v1/test/chat/rooms/:id/system', (req) => {
       const room = roomOf(req);
       if (isAnswer(room)) return room;

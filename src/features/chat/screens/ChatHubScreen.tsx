@@ -1,0 +1,238 @@
+/**
+ * The chat hub at "/chat": the open language room (messages, private
+ * notices, composer), the header to move between rooms and the private tab,
+ * and the members panel beside the room in landscape or on demand. It opens
+ * the remembered room, else the interface language's room, and leaves the
+ * room when it closes or its tab is left.
+ */
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useAppLocalizations } from '../../../l10n';
+import type { SettingsCubit } from '../../../settings';
+import { AppIconView, useCubitState, useViewContext } from '../../../ui';
+import type { ChatRoomCubit } from '../ChatRoomCubit';
+import { visibleRoomMessages } from '../ChatRoomCubit';
+import type { ChatRoomsCubit } from '../ChatRoomsCubit';
+import { storePreferredChatRoom } from '../ChatRoomsCubit';
+import type { ChatUnreadCubit } from '../ChatUnreadCubit';
+import { privateUnreadTotal } from '../ChatUnreadCubit';
+import type { ChatMember, ChatMessage } from '../model/chatMessage';
+import { openPrivateChatWith } from '../privateChat';
+import type { PrivateConversationsCubit } from '../PrivateConversationsCubit';
+import type { ComplaintQuotaTracker } from '../views/complaintQuota';
+import { membersPanelOpen } from '../views/members';
+import { withMention } from '../views/mentions';
+import { ChatNewMessagesTracker } from '../views/newMessages';
+import { firstSubtag } from '../views/roomPicker';
+import { ChatRoomComposer, showOthersMessageActions } from './composer';
+import { ChatHubHeader, PrivateConversationList, PrivateMessageNoticeBar } from './hubParts';
+import { MembersPanel, showBotCommandPicker, showMemberSheet } from './MembersPanel';
+import { MessageList, scrollToNewest } from './MessageList';
+import { BotReplyCard, ChatRoomMessageRow, ChatSystemMessageRow } from './rows';
+import { isEditable, ownMessageActions, reportPlayer, useComposer, useErrorSnacks } from './surface';
+
+export interface ChatScreenDeps {
+  readonly room: ChatRoomCubit;
+  readonly rooms: ChatRoomsCubit;
+  readonly conversations: PrivateConversationsCubit;
+  readonly unread: ChatUnreadCubit | undefined;
+  readonly settings: SettingsCubit | undefined;
+  readonly tracker: ComplaintQuotaTracker | undefined;
+  readonly myUserId: () => string;
+  /** Pushes a private conversation's page. */
+  readonly openPrivate: (roomId: string) => void;
+  readonly showError: (messageKey: string) => void;
+}
+
+function useLandscape(): boolean {
+  const query = '(orientation: landscape)';
+  const [landscape, setLandscape] = useState(() => typeof matchMedia === 'function' && matchMedia(query).matches);
+  useEffect(() => {
+    if (typeof matchMedia !== 'function') return undefined;
+    const list = matchMedia(query);
+    const update = () => setLandscape(list.matches);
+    list.addEventListener('change', update);
+    return () => list.removeEventListener('change', update);
+  }, []);
+  return landscape;
+}
+
+/** The unread private messages; 0 without the unread holder. */
+export function usePrivateTotal(unread: ChatUnreadCubit | undefined): number {
+  return useSyncExternalStore(
+    (cb) => (unread ? unread.subscribe(cb) : () => {}),
+    () => (unread ? privateUnreadTotal(unread.state) : 0),
+  );
+}
+
+export function ChatHubScreen({ deps, shown }: { readonly deps: ChatScreenDeps; /** False while another tab is on screen. */ readonly shown: boolean }) {
+  const { room, rooms, conversations, unread, settings, tracker: quotas, myUserId } = deps;
+  const l = useAppLocalizations();
+  const ctx = useViewContext();
+  const state = useCubitState(room);
+  const roomsState = useCubitState(rooms);
+  const privates = useCubitState(conversations);
+  const privateTotal = usePrivateTotal(unread);
+  const [privateTab, setPrivateTab] = useState(false);
+  const [override, setOverride] = useState<boolean | undefined>(undefined);
+  const landscape = useLandscape();
+  const wide = membersPanelOpen(override, landscape);
+  const listRef = useRef<HTMLDivElement | null>(null);
+  const { composer, fieldRef, submit, focus } = useComposer(room, ctx, l);
+  const [, setTick] = useState(0);
+  const [newMessages] = useState(() => new ChatNewMessagesTracker(() => requestAnimationFrame(() => scrollToNewest(document.querySelector('[data-testid="chat-hub"] [data-testid="chat-list"]'), true)), () => setTick((n) => n + 1)));
+  useErrorSnacks(room, state, ctx, l);
+
+  const uiCode = ctx.languageCode;
+  const uiSubtag = firstSubtag(uiCode);
+
+  // Opening: the room list first, then the remembered room or the interface language's room.
+  useEffect(() => {
+    if (!shown) return undefined;
+    let live = true;
+    void unread?.markAllPrivateRead();
+    void rooms.load().then(() => {
+      void conversations.load();
+      if (!live) return;
+      const target = rooms.roomFor(uiSubtag, settings?.state.preferredChatRoomKey);
+      if (!target) return;
+      rooms.pinRoom(target.roomKey);
+      void room.joinRoom(target.id);
+    });
+    return () => {
+      live = false;
+      room.leaveAndReset();
+    };
+  }, [shown, room, rooms, conversations, unread, settings, uiSubtag]);
+
+  const visible = visibleRoomMessages(state);
+  const me = myUserId();
+  const newest = visible[visible.length - 1];
+  useEffect(() => {
+    newMessages.onMessages(state.roomId, visible.length, newest?.id, newest !== undefined && newest.sender.user.userProfileId === me);
+  }, [newMessages, state.roomId, visible.length, newest, me]);
+
+  const switchRoom = (id: string) => {
+    const picked = roomsState.rooms.find((r) => r.id === id);
+    if (picked) {
+      rooms.pinRoom(picked.roomKey);
+      if (settings) storePreferredChatRoom(settings, picked);
+    }
+    void room.joinRoom(id);
+  };
+
+  const mention = (nickname: string) => {
+    composer.setText(withMention(composer.text, nickname));
+    focus();
+  };
+  const myNickname = state.members.find((m) => m.user.userProfileId === me)?.user.nickname;
+
+  const row = (m: ChatMessage) => {
+    if (m.type === 'system') return <ChatSystemMessageRow message={m} />;
+    if (m.botPayload) return <BotReplyCard message={m} />;
+    const own = m.sender.user.userProfileId === me;
+    const deleted = m.deletion !== undefined;
+    const actions = deleted
+      ? undefined
+      : own
+        ? ownMessageActions(ctx, l, room, m, isEditable(m, me, state.editWindowMs, ctx.now().getTime()), () => (composer.startEdit(m.id, m.content), focus()))
+        : () =>
+            void showOthersMessageActions(ctx, l, {
+              onMention: () => mention(m.sender.user.nickname),
+              onMute: () => void room.muteUser(m.sender.user.userProfileId),
+              onReport: () => void reportPlayer(ctx, l, room, quotas, { id: m.sender.user.userProfileId, nickname: m.sender.user.nickname }, m),
+              reportExhausted: quotas?.isExhausted(m.sender.user.userProfileId) ?? false,
+              text: m.voice ? undefined : m.content,
+            });
+    return <ChatRoomMessageRow message={m} isOwn={own} myNickname={myNickname} onActions={actions} onMention={() => mention(m.sender.user.nickname)} />;
+  };
+
+  const onMember = (member: ChatMember) => {
+    if (member.role === 'bot') {
+      void showBotCommandPicker(
+        ctx,
+        l,
+        (command) => {
+          composer.setText(command);
+          submit();
+        },
+        (command) => {
+          composer.setText(`${command} `);
+          focus();
+        },
+      );
+      return;
+    }
+    const id = member.user.userProfileId;
+    void showMemberSheet(ctx, l, member, { muted: state.mutedUserIds.includes(id), reportExhausted: quotas?.isExhausted(id) ?? false }, {
+      mention: () => mention(member.user.nickname),
+      privateMessage: () => void openPrivateChatWith(conversations, { openPrivateChat: deps.openPrivate, showError: deps.showError, mounted: () => true }, id),
+      mute: () => void room.muteUser(id),
+      unmute: () => void room.unmuteUser(id),
+      report: () => void reportPlayer(ctx, l, room, quotas, { id, nickname: member.user.nickname }, undefined),
+    });
+  };
+
+  const count = state.members.length;
+  const jump = newMessages.view;
+  return (
+    <main className="dv-chat-hub" data-testid="chat-hub">
+      <header className="dv-chat-titlebar">
+        <h1>{l.chat_title}</h1>
+        <span className="dv-chat-titlebar__online">
+          <span>{String(count)}</span>
+          <button type="button" className="dv-icon-button" aria-label={l.chat_tooltipOnline(count)} title={l.chat_tooltipOnline(count)} aria-pressed={wide} onClick={() => setOverride(!wide)}>
+            <AppIconView icon="people" size={22} {...(wide ? { color: 'var(--md-sys-color-primary)' } : {})} />
+          </button>
+        </span>
+      </header>
+      <ChatHubHeader
+        isPrivateTab={privateTab}
+        privateTotal={privateTotal}
+        rooms={roomsState.rooms}
+        recentRoomKeys={roomsState.recentRoomKeys}
+        roomId={state.roomId}
+        uiSubtag={uiSubtag}
+        onPrivateTab={setPrivateTab}
+        onSwitchRoom={switchRoom}
+      />
+      {privateTab ? (
+        <PrivateConversationList conversations={privates.conversations} loading={privates.loading} onOpen={deps.openPrivate} />
+      ) : (
+        <div className="dv-chat-hub__body">
+          <div className="dv-chat-hub__column">
+            <div className="dv-chat-hub__list">
+              <MessageList
+                messages={visible}
+                loading={state.loading}
+                loadingOlder={state.loadingOlder}
+                emptyHint={l.chat_hintBeFirst}
+                onOlder={() => void room.loadOlder()}
+                onScrolled={(d) => newMessages.onScroll(d)}
+                row={row}
+                scrollRef={listRef}
+              />
+              {jump.unseenCount >= 1 && !jump.atNewest && (
+                <button type="button" className="dv-chat-jump" aria-label={l.chat_labelNewMessages} onClick={() => newMessages.jumpToNewest()}>
+                  <AppIconView icon="chevronDown" size={18} />
+                  <span>{String(jump.unseenCount)}</span>
+                </button>
+              )}
+            </div>
+            <PrivateMessageNoticeBar
+              notices={state.privateNotices}
+              showPreview
+              onOpen={(n) => {
+                room.dismissPrivateNotice(n.messageId);
+                deps.openPrivate(n.roomId);
+              }}
+              onDismiss={(n) => room.dismissPrivateNotice(n.messageId)}
+            />
+            <ChatRoomComposer composer={composer} fieldRef={fieldRef} onSubmit={state.sending || state.privateMessagesDisabled ? undefined : submit} privateMessagesDisabled={state.privateMessagesDisabled} kind="language" />
+          </div>
+          <MembersPanel open={wide} members={state.members} mutedUserIds={state.mutedUserIds} myUserId={me} onMember={onMember} />
+        </div>
+      )}
+    </main>
+  );
+}
+

@@ -1,0 +1,117 @@
+/**
+ * The page of one private conversation or one club chat. A club chat always
+ * has a name (possibly empty); a private conversation has none, and only it
+ * offers "More options" with Leave. Closing the page marks the room read and
+ * lets it go without leaving it on the service.
+ */
+import { useEffect, useRef } from 'react';
+import { useAppLocalizations } from '../../../l10n';
+import { AppIconView, SheetOption, showConfirmDialog, showOptionsSheet, useCubitState, useViewContext } from '../../../ui';
+import type { ChatMessage } from '../model/chatMessage';
+import { visibleRoomMessages } from '../ChatRoomCubit';
+import type { ChatScreenDeps } from './ChatHubScreen';
+import { ChatRoomComposer } from './composer';
+import { MessageList } from './MessageList';
+import { ChatConversationMessageRow, ClubEventMessageRow } from './rows';
+import { isEditable, ownMessageActions, useComposer, useErrorSnacks } from './surface';
+import { copyMessageText } from './composer';
+
+export interface ChatRoomScreenProps {
+  readonly deps: ChatScreenDeps;
+  readonly roomId: string;
+  /** A club chat's name; absent for a private conversation. */
+  readonly roomName: string | undefined;
+  readonly onClose: () => void;
+}
+
+export function ChatRoomScreen({ deps, roomId, roomName, onClose }: ChatRoomScreenProps) {
+  const { room, conversations, myUserId } = deps;
+  const l = useAppLocalizations();
+  const ctx = useViewContext();
+  const state = useCubitState(room);
+  const listRef = useRef<HTMLDivElement | null>(null);
+  const { composer, fieldRef, submit, focus } = useComposer(room, ctx, l);
+  const mounted = useRef(true);
+  useErrorSnacks(room, state, ctx, l);
+  const club = roomName !== undefined;
+
+  useEffect(() => {
+    mounted.current = true;
+    conversations.setOpenRoom(roomId);
+    void room.enterRoom(roomId);
+    return () => {
+      mounted.current = false;
+      conversations.markRoomRead(roomId);
+      conversations.clearOpenRoom(roomId);
+      void conversations.load();
+      room.closeRoom(roomId);
+    };
+  }, [room, conversations, roomId]);
+
+  const me = myUserId();
+  const row = (m: ChatMessage) => {
+    if (club && m.type === 'system') return <ClubEventMessageRow message={m} />;
+    const own = m.sender.user.userProfileId === me;
+    const actions =
+      m.deletion !== undefined
+        ? undefined
+        : own
+          ? ownMessageActions(ctx, l, room, m, isEditable(m, me, state.editWindowMs, ctx.now().getTime()), () => (composer.startEdit(m.id, m.content), focus()))
+          : m.voice
+            ? undefined
+            : () =>
+                void showOptionsSheet<string>([<SheetOption key="copy" value="copy" label={l.chat_menuCopy} leading={<AppIconView icon="copy" size={20} color="var(--md-sys-color-primary)" />} />], ctx).then(
+                  (choice) => choice === 'copy' && copyMessageText(m.content),
+                );
+    return <ChatConversationMessageRow message={m} onActions={actions} />;
+  };
+
+  const leave = async () => {
+    const choice = await showOptionsSheet<string>([<SheetOption key="leave" value="leave" label={l.chat_actionLeaveConversation} leading={<AppIconView icon="exitToApp" size={20} color="var(--md-sys-color-error)" />} />], ctx);
+    if (choice !== 'leave') return;
+    if (!(await showConfirmDialog(ctx, l.chat_actionLeaveConversation, l.chat_confirmLeaveConversation, l.chat_actionLeave, { destructive: true }))) return;
+    if ((await conversations.leaveConversation(roomId)) && mounted.current) onClose();
+  };
+
+  const names = state.members
+    .map((m) => m.user.nickname)
+    .filter((n) => n !== '')
+    .join(', ');
+  const title = club ? roomName || l.clubs_titleChat : l.chat_titlePrivateChat;
+  const count = state.members.length;
+  return (
+    <main className="dv-chat-room" data-testid="chat-room">
+      <header className="dv-chat-room__header">
+        <button type="button" className="dv-icon-button" aria-label={l.common_tooltipBack} title={l.common_tooltipBack} onClick={onClose}>
+          <AppIconView icon="arrowBack" size={22} />
+        </button>
+        <AppIconView icon={club ? 'people' : 'lock'} size={20} />
+        <span className="dv-chat-room__titles">
+          <strong className="dv-chat-room__title">{title}</strong>
+          {names !== '' && <span className="dv-chat-room__names">{names}</span>}
+        </span>
+        <span className="dv-chat-room__count" title={l.chat_tooltipOnline(count)}>
+          <AppIconView icon="people" size={14} />
+          {String(count)}
+        </span>
+        {!club && (
+          <button type="button" className="dv-icon-button" aria-label={l.common_tooltipMoreOptions} title={l.common_tooltipMoreOptions} onClick={() => void leave()}>
+            <AppIconView icon="moreVert" size={22} />
+          </button>
+        )}
+      </header>
+      <div className="dv-chat-room__list">
+        <MessageList
+          messages={visibleRoomMessages(state)}
+          loading={state.loading}
+          loadingOlder={state.loadingOlder}
+          emptyHint={l.chat_hintStartConversation}
+          onOlder={() => void room.loadOlder()}
+          row={row}
+          scrollRef={listRef}
+        />
+      </div>
+      <ChatRoomComposer composer={composer} fieldRef={fieldRef} onSubmit={state.sending || state.privateMessagesDisabled ? undefined : submit} privateMessagesDisabled={state.privateMessagesDisabled} kind={club ? 'club' : 'private'} />
+    </main>
+  );
+}

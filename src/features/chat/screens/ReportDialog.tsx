@@ -1,0 +1,129 @@
+/**
+ * The one report dialog of chat: subject, reason, details, the reports left
+ * against the target, and the pair-limit notice in place of the form once
+ * none are left. A report that fails keeps the dialog open with what was
+ * chosen and typed (the caller shows why); one that succeeds closes it.
+ */
+import { useEffect, useState } from 'react';
+import type { AppLocalizations } from '../../../l10n';
+import { useAppLocalizations } from '../../../l10n';
+import type { AppIcon, ViewContext } from '../../../ui';
+import { AppIconView, formatDateSkeleton, useViewContext } from '../../../ui';
+import type { ComplaintSubject } from '../ChatApiService';
+import type { ComplaintQuota } from '../model/records';
+
+export const REPORT_DETAILS_MAX = 250;
+
+export interface ReportDialogInput {
+  readonly nickname: string;
+  readonly messageText?: string | undefined;
+  readonly hasMessage: boolean;
+  readonly messageOnly?: boolean;
+  readonly onSubmit: (subject: ComplaintSubject, reason: string, details: string) => Promise<boolean>;
+  readonly loadQuota?: (() => Promise<ComplaintQuota | undefined>) | undefined;
+}
+
+const SUBJECTS: readonly { value: ComplaintSubject; icon: AppIcon; label: (l: AppLocalizations) => string }[] = [
+  { value: 'message', icon: 'chatBubble', label: (l) => l.game_labelSubjectMessage },
+  { value: 'avatar', icon: 'accountCircle', label: (l) => l.game_labelSubjectAvatar },
+  { value: 'profile', icon: 'person', label: (l) => l.game_labelSubjectProfile },
+  { value: 'conduct', icon: 'gameController', label: (l) => l.game_labelSubjectConduct },
+];
+
+const REASONS: readonly { value: string; icon: AppIcon; label: (l: AppLocalizations) => string }[] = [
+  { value: 'abuse', icon: 'warning', label: (l) => l.game_labelReasonAbuse },
+  { value: 'stalling', icon: 'timerOff', label: (l) => l.game_labelReasonStalling },
+  { value: 'spam', icon: 'block', label: (l) => l.game_labelReasonSpam },
+  { value: 'other', icon: 'moreHoriz', label: (l) => l.game_labelReasonOther },
+];
+
+export function showReportDialog(ctx: ViewContext, input: ReportDialogInput): Promise<void> {
+  const host = ctx.overlays;
+  if (!host) return Promise.resolve();
+  return host.open<void>('dialog', (close) => <ReportDialog input={input} close={() => close()} />, { label: input.nickname }).then(() => undefined);
+}
+
+export function ReportDialog({ input, close }: { readonly input: ReportDialogInput; readonly close: () => void }) {
+  const l = useAppLocalizations();
+  const ctx = useViewContext();
+  const allowMessage = input.hasMessage || input.messageOnly === true;
+  const [subject, setSubject] = useState<ComplaintSubject>(allowMessage ? 'message' : 'conduct');
+  const [reason, setReason] = useState<string | undefined>(undefined);
+  const [details, setDetails] = useState('');
+  const [submitting, setSubmitting] = useState(false);
+  const [quota, setQuota] = useState<ComplaintQuota | undefined>(undefined);
+
+  useEffect(() => {
+    let open = true;
+    void input.loadQuota?.().then((q) => open && q && setQuota(q));
+    return () => {
+      open = false;
+    };
+  }, [input]);
+
+  const title = (
+    <h2 className="dv-dialog__title dv-chat-report__title">
+      <AppIconView icon="flag" size={20} color="var(--md-sys-color-error)" />
+      <span>{l.game_titleReportUser(l.isolate(input.nickname))}</span>
+    </h2>
+  );
+
+  if (quota && quota.remaining < 1) {
+    return (
+      <div className="dv-dialog dv-chat-report" role="alertdialog">
+        {title}
+        <p className="dv-dialog__message">{l.chat_error_complaintPairLimitExceeded}</p>
+        {quota.freesAt !== undefined && <p className="dv-dialog__message">{l.game_labelReportQuotaFreesAt(formatDateSkeleton(ctx, new Date(quota.freesAt), ctx.now()))}</p>}
+        <div className="dv-dialog__actions">
+          <button type="button" className="dv-button dv-button--text" onClick={close}>
+            {l.common_labelOk}
+          </button>
+        </div>
+      </div>
+    );
+  }
+
+  const submit = async () => {
+    setSubmitting(true);
+    const filed = await input.onSubmit(subject, reason ?? 'other', details.trim());
+    if (filed) close();
+    else setSubmitting(false);
+  };
+
+  const subjects = SUBJECTS.filter((s) => s.value !== 'message' || allowMessage);
+  const reasons = REASONS.filter((r) => r.value !== 'stalling' || input.messageOnly !== true);
+  return (
+    <div className="dv-dialog dv-chat-report" role="dialog" aria-modal="true">
+      {title}
+      {input.messageOnly !== true && <ChoiceGroup label={l.game_labelReportSubject} choices={subjects} chosen={subject} onChoose={setSubject} />}
+      {subject === 'message' && input.messageText && <p className="dv-chat-report__preview">{input.messageText}</p>}
+      <ChoiceGroup label={l.game_labelReason} choices={reasons} chosen={reason} onChoose={setReason} />
+      <textarea className="dv-chat-report__details" rows={3} maxLength={REPORT_DETAILS_MAX} placeholder={l.game_hintDescribeIssue} aria-label={l.game_hintDescribeIssue} value={details} onChange={(e) => setDetails(e.target.value.slice(0, REPORT_DETAILS_MAX))} />
+      <span className="dv-chat-report__counter">{`${details.length}/${REPORT_DETAILS_MAX}`}</span>
+      {quota && <p className="dv-chat-report__quota">{l.game_labelReportQuotaRemaining(quota.remaining, quota.maxPerPair)}</p>}
+      <div className="dv-dialog__actions">
+        <button type="button" className="dv-button dv-button--text" disabled={submitting} onClick={close}>
+          {l.common_buttonCancel}
+        </button>
+        <button type="button" className="dv-button dv-button--filled dv-button--destructive" disabled={submitting} onClick={() => void submit()}>
+          {l.game_buttonSubmitReport}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** One group of chips of which at most one is chosen. */
+function ChoiceGroup<V extends string>({ label, choices, chosen, onChoose }: { label: string; choices: readonly { value: V; icon: AppIcon; label: (l: AppLocalizations) => string }[]; chosen: V | undefined; onChoose: (v: V) => void }) {
+  const l = useAppLocalizations();
+  return (
+    <div className="dv-chat-chips" role="radiogroup" aria-label={label}>
+      {choices.map((c) => (
+        <button key={c.value} type="button" role="radio" aria-checked={chosen === c.value} className={`dv-chat-chip${chosen === c.value ? ' dv-chat-chip--selected' : ''}`} onClick={() => onChoose(c.value)}>
+          <AppIconView icon={c.icon} size={16} />
+          {c.label(l)}
+        </button>
+      ))}
+    </div>
+  );
+}

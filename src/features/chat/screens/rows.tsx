@@ -1,0 +1,207 @@
+/**
+ * One chat message as a row: public-room rows with whisper tint and mentions
+ * of the player, conversation rows, system and club event rows, the bot's
+ * reply card and the role badges member lists show. Player text is drawn as
+ * text only: no markup, links or pictures.
+ */
+import type { ReactNode } from 'react';
+import { avatarInfoFromUser } from '../../../core';
+import { bidiIsolate, useAppLocalizations } from '../../../l10n';
+import { AppIconView, CountryFlag, UserAvatar, formatClockTime, useViewContext } from '../../../ui';
+import type { ChatMessage } from '../model/chatMessage';
+import { parseAdminBroadcastMessage, parseClubSystemMessage } from '../model/systemPayloads';
+import { localizeBotMessage } from '../views/botMessages';
+import { findMentions, mentionPieces } from '../views/mentions';
+
+const displayName = (m: ChatMessage, deletedLabel: string, locale: string) => bidiIsolate(m.sender.user.isDeleted ? deletedLabel : m.sender.user.nickname, locale);
+
+/** The sender's colour; a malformed one gives the grey of the outline. */
+const nameColor = (hex: string | undefined) => (hex && /^#?[0-9a-fA-F]{6}$/.test(hex) ? `#${hex.replace('#', '')}` : 'var(--md-sys-color-outline)');
+
+function direction(text: string): 'rtl' | 'ltr' {
+  const strong = /[\p{Script=Arabic}\p{Script=Hebrew}\p{Script=Syriac}\p{Script=Thaana}]|[A-Za-z\p{Script=Latin}\p{Script=Cyrillic}\p{Script=Greek}\p{Script=Han}]/u.exec(text);
+  return strong && /[\p{Script=Arabic}\p{Script=Hebrew}\p{Script=Syriac}\p{Script=Thaana}]/u.test(strong[0]) ? 'rtl' : 'ltr';
+}
+
+export function MessageTimeMark({ time, edited }: { readonly time: string; readonly edited: boolean }) {
+  const l = useAppLocalizations();
+  return (
+    <span className="dv-chat-time">
+      {edited && <AppIconView icon="edit" size={11} label={l.chat_semanticEdited} />}
+      {time}
+    </span>
+  );
+}
+
+function DeletedText({ message }: { readonly message: ChatMessage }) {
+  const l = useAppLocalizations();
+  return <em className="dv-chat-deleted">{message.deletion === 'moderator' ? l.chat_labelRemovedByModerator : l.chat_labelMessageDeleted}</em>;
+}
+
+export interface RoomRowProps {
+  readonly message: ChatMessage;
+  readonly isOwn: boolean;
+  readonly myNickname: string | undefined;
+  readonly onActions: (() => void) | undefined;
+  readonly onMention: () => void;
+}
+
+/** A message of a public room. */
+export function ChatRoomMessageRow({ message: m, isOwn, myNickname, onActions, onMention }: RoomRowProps) {
+  const l = useAppLocalizations();
+  const ctx = useViewContext();
+  const deleted = m.deletion !== undefined;
+  const whisper = m.type === 'whisper';
+  const positions = !isOwn && !deleted && !m.voice ? findMentions(m.content, myNickname) : [];
+  const mentionsMe = positions.length > 0;
+  const user = m.sender.user;
+  const color = whisper ? 'var(--md-sys-color-tertiary)' : nameColor(user.avatarColor);
+  const tappableName = !isOwn && !user.isDeleted;
+  const name = `${displayName(m, l.common_labelDeletedAccount, ctx.localeTag)}: `;
+  const classes = ['dv-chat-row', whisper ? 'dv-chat-row--whisper' : mentionsMe ? 'dv-chat-row--mention' : ''].filter(Boolean).join(' ');
+  return (
+    <div
+      className={classes}
+      data-message-id={m.id}
+      aria-label={mentionsMe ? l.chat_semanticMentionsYou : undefined}
+      aria-description={onActions ? l.chat_semanticMessageActions : undefined}
+      {...longPress(onActions)}
+    >
+      <span className="dv-chat-row__avatar">
+        <UserAvatar info={avatarInfoFromUser(user)} radius={12} {...(whisper ? { background: 'var(--md-sys-color-tertiary)' } : {})} />
+        {whisper && <AppIconView icon="lock" size={12} color="var(--md-sys-color-tertiary)" />}
+      </span>
+      <p className="dv-chat-row__body" dir={direction(m.content)}>
+        {user.countryCode && <CountryFlag code={user.countryCode} size={12} />}
+        {tappableName ? (
+          <span role="button" tabIndex={0} className="dv-chat-row__name" style={{ color }} onClick={(e) => (e.stopPropagation(), onMention())} onKeyDown={(e) => e.key === 'Enter' && onMention()}>
+            {name}
+          </span>
+        ) : (
+          <span className="dv-chat-row__name" style={{ color }}>
+            {name}
+          </span>
+        )}
+        {deleted ? (
+          <DeletedText message={m} />
+        ) : (
+          mentionPieces(m.content, positions, myNickname?.length ?? 0).map((p, i) =>
+            p.mention ? (
+              <strong key={i} className="dv-chat-mention">
+                {p.text}
+              </strong>
+            ) : (
+              <span key={i} className={whisper ? 'dv-chat-text dv-chat-text--whisper' : 'dv-chat-text'}>
+                {p.text}
+              </span>
+            ),
+          )
+        )}
+      </p>
+      <MessageTimeMark time={formatClockTime(new Date(m.createdAt))} edited={m.editedAt !== undefined && !deleted} />
+    </div>
+  );
+}
+
+/** A message of a private conversation or a club chat: no mentions, no tint. */
+export function ChatConversationMessageRow({ message: m, onActions }: { readonly message: ChatMessage; readonly onActions: (() => void) | undefined }) {
+  const l = useAppLocalizations();
+  const ctx = useViewContext();
+  const deleted = m.deletion !== undefined;
+  const user = m.sender.user;
+  return (
+    <div className="dv-chat-row" data-message-id={m.id} aria-description={onActions ? l.chat_semanticMessageActions : undefined} {...longPress(onActions)}>
+      <span className="dv-chat-row__avatar">
+        <UserAvatar info={avatarInfoFromUser(user)} radius={12} />
+      </span>
+      <p className="dv-chat-row__body" dir={direction(m.content)}>
+        <span className="dv-chat-row__name" style={{ color: nameColor(user.avatarColor) }}>
+          {`${displayName(m, l.common_labelDeletedAccount, ctx.localeTag)}: `}
+        </span>
+        {deleted ? <DeletedText message={m} /> : <span className="dv-chat-text">{m.content}</span>}
+      </p>
+      <MessageTimeMark time={formatClockTime(new Date(m.createdAt))} edited={m.editedAt !== undefined && !deleted} />
+    </div>
+  );
+}
+
+export function ChatSystemMessageRow({ message }: { readonly message: ChatMessage }) {
+  const l = useAppLocalizations();
+  const broadcast = parseAdminBroadcastMessage(message.content);
+  return (
+    <div className="dv-chat-system">
+      <div className="dv-chat-system__head">
+        <AppIconView icon="info" size={14} />
+        <span className="dv-chat-system__badge">{l.game_labelSystemBadge}</span>
+      </div>
+      <p className="dv-chat-system__text">{broadcast?.text ?? message.content}</p>
+    </div>
+  );
+}
+
+/** A club event; a system message that is not one reads as a plain system row. */
+export function ClubEventMessageRow({ message }: { readonly message: ChatMessage }) {
+  const l = useAppLocalizations();
+  const event = parseClubSystemMessage(message.content);
+  if (!event) return <ChatSystemMessageRow message={message} />;
+  const name = l.isolate(message.sender.user.nickname);
+  const texts: Partial<Record<string, string>> = {
+    club_joined: l.clubs_chatJoined(name),
+    club_left: l.clubs_chatLeft(name),
+    club_kicked: l.clubs_chatKicked(name),
+    club_leader: l.clubs_chatLeader(name),
+  };
+  const text = texts[event.kind] ?? message.content;
+  return <p className="dv-chat-club-event">{text}</p>;
+}
+
+export function BotReplyCard({ message }: { readonly message: ChatMessage }) {
+  const l = useAppLocalizations();
+  if (!message.botPayload) return null;
+  return (
+    <div className="dv-chat-bot">
+      <span className="dv-chat-bot__icon">
+        <AppIconView icon="bot" size={14} />
+      </span>
+      <div className="dv-chat-bot__body">
+        <div className="dv-chat-bot__head">
+          <strong>{l.bot_label}</strong>
+          <span className="dv-chat-time">{formatClockTime(new Date(message.createdAt))}</span>
+        </div>
+        <p className="dv-chat-bot__text">{localizeBotMessage(l, message.botPayload)}</p>
+      </div>
+    </div>
+  );
+}
+
+export function MemberRoleBadges({ isModerator, isBot, isFollowing }: { readonly isModerator: boolean; readonly isBot: boolean; readonly isFollowing: boolean }) {
+  const l = useAppLocalizations();
+  const badges: ReactNode[] = [];
+  if (isModerator) badges.push(<AppIconView key="mod" icon="shield" size={14} color="var(--md-sys-color-primary)" label={l.chat_roleModerator} />);
+  if (isBot) badges.push(<AppIconView key="bot" icon="bot" size={14} color="var(--md-sys-color-tertiary)" label={l.chat_roleBot} />);
+  if (isFollowing) badges.push(<AppIconView key="fol" icon="star" size={14} color="var(--md-sys-color-secondary)" label={l.chat_badgeFollowing} />);
+  if (badges.length === 0) return null;
+  return <span className="dv-chat-badges">{badges}</span>;
+}
+
+const LONG_PRESS_MS = 500;
+
+/** A long press (or the context menu: right click, keyboard) opens the message actions. */
+function longPress(open: (() => void) | undefined) {
+  if (!open) return {};
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const cancel = () => timer !== undefined && (clearTimeout(timer), (timer = undefined));
+  return {
+    tabIndex: 0,
+    onContextMenu: (e: { preventDefault(): void }) => (e.preventDefault(), cancel(), open()),
+    onPointerDown: (e: { pointerType: string }) => {
+      if (e.pointerType === 'mouse') return;
+      cancel();
+      timer = setTimeout(() => ((timer = undefined), open()), LONG_PRESS_MS);
+    },
+    onPointerUp: cancel,
+    onPointerLeave: cancel,
+    onPointerCancel: cancel,
+    onKeyDown: (e: { key: string; target: unknown; currentTarget: unknown }) => e.key === 'Enter' && e.target === e.currentTarget && open(),
+  };
+}
