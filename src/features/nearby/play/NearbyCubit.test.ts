@@ -136,6 +136,20 @@ describe('NearbyCubit', () => {
     await table.close();
   });
 
+  it('a name known only after the lobby opened: the waiting lobby opens again under it, and a later hello says it', async () => {
+    const { phone, settle } = nearbyAir();
+    const guest = phone('guest');
+    await guest.cubit.openLobby('Player', defaultNearbyRules);
+    await settle(0);
+    await guest.cubit.renameSelf('Bora');
+    await settle(0);
+    expect(guest.cubit.state).toMatchObject({ phase: 'lobby', ownName: 'Bora' });
+    // Unknown or unchanged names leave the lobby alone.
+    await guest.cubit.renameSelf('');
+    await guest.cubit.renameSelf('Bora');
+    expect(guest.cubit.state.ownName).toBe('Bora');
+  });
+
   it('the first handshake gives up after 20 s: the host goes back to its lobby', async () => {
     const { phone, rogueGuest, settle } = nearbyAir();
     const host = phone('host');

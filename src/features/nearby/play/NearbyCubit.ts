@@ -139,6 +139,17 @@ export class NearbyCubit extends Cubit<NearbyState> {
     return this.openLobby(name, this.#lastRules);
   }
 
+  /**
+   * The player's own name became known after the lobby opened (the profile loads after the first page): a
+   * lobby still waiting starts again under it, so its advertisement names the player; later it is what the
+   * next hello says.
+   */
+  async renameSelf(name: string): Promise<void> {
+    if (name === '' || name === this.state.ownName) return;
+    if (this.state.phase === 'starting' || this.state.phase === 'lobby') return this.restartLobby(name);
+    this.emit(withNearby(this.state, { ownName: name }));
+  }
+
   async join(table: NearbyTable): Promise<void> {
     if (this.state.phase !== 'lobby') return;
     const op = ++this.#operation;

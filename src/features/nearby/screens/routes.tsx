@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { useAppLocalizations } from '../../../l10n';
 import { SettingsCubit } from '../../../settings';
 import type { FeaturePageProps } from '../../../ui';
-import { showAppSheet, useCubitSelector, useMaybeRead, useViewContext } from '../../../ui';
+import { showAppSheet, useCubitSelector, useMaybeRead, useMaybeSelected, useViewContext } from '../../../ui';
 import { profileKey } from '../../profile';
 import { nearbyKey } from '../key';
 import type { NearbyRules } from '../link/rules';
@@ -37,6 +37,11 @@ function NearbyLobby({ cubit, extra, shell }: { readonly cubit: NearbyCubit; rea
     // Opened once per page; the name and rules are read as it opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [cubit]);
+  // The profile may register after this page opened: once the nickname is known, the lobby goes under it.
+  const nickname = useMaybeSelected(useMaybeRead(profileKey), (s) => s.nickname, '');
+  useEffect(() => {
+    if (nickname !== '') void cubit.renameSelf(nickname);
+  }, [cubit, nickname]);
   const previous = useRef(phase);
   useEffect(() => {
     if (phase === 'playing' && previous.current !== 'playing') shell.push('/nearby-game');
