@@ -87,3 +87,14 @@ test('a coin table between two accounts settles on both sides', async () => {
   expect(coinsOf(service).balanceOf(guest.user.id)).toBe(DEFAULT_COINS_PIPS + 475);
   expect(coinsOf(service).balanceOf(host.user.id)).toBe(DEFAULT_COINS_PIPS - 500);
 });
+
+test('the play tab leads to the coin tables while coin tables are open', async () => {
+  const { page, service } = flow;
+  const { username, password } = createAccount(service, 'erin');
+  await page.goto(`${service.url}/login`);
+  await signIn(page, username, password);
+  await page.waitForFunction(() => location.pathname === '/play', undefined, { timeout: 10_000 });
+  await page.getByRole('button', { name: 'Coin tables' }).click({ timeout: 15_000 });
+  await page.waitForFunction(() => location.pathname === '/play/coin-tables', undefined, { timeout: 10_000 });
+  expect(new URL(page.url()).pathname).toBe('/play/coin-tables');
+});

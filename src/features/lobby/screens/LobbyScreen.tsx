@@ -3,6 +3,7 @@
  * time control to search with, one round action button (find, rejoin, or the
  * running search that cancels), and after a search gave up, ways to widen it.
  */
+import type { ReactNode } from 'react';
 import { useEffect, useEffectEvent, useRef } from 'react';
 import type { GameMode } from '../../../game/rules';
 import { GameVariant } from '../../../game/rules';
@@ -57,6 +58,8 @@ export interface LobbyScreenProps {
   readonly onOpenTables: () => void;
   /** Face-to-face play; without it the lobby shows no nearby tile. */
   readonly onOpenNearby?: (() => void) | undefined;
+  /** The coin tables' entry, given whether a search runs (it is disabled meanwhile). */
+  readonly coinTables?: ((searching: boolean) => ReactNode) | undefined;
   /** Telemetry of the find button and the sheets. */
   readonly onCta?: (name: string) => void;
   readonly onModal?: (name: string) => void;
@@ -131,6 +134,7 @@ export function LobbyScreen(props: LobbyScreenProps) {
             onTables={props.onOpenTables}
           />
         )}
+        {props.coinTables?.(state.searching)}
         {props.onOpenNearby && <NearbyTile l10n={l10n} disabled={state.searching} onOpen={props.onOpenNearby} />}
       </div>
     </main>

@@ -1,5 +1,6 @@
 /** The lobby and the Live tab on their routes, with the holders and the navigation the shell gives them. */
-import { useMemo } from 'react';
+import { Suspense, lazy, useMemo } from 'react';
+import { loadCoinTablesEntry } from '../../rewards';
 import { ClientTelemetryService } from '../../../core';
 import { useAppLocalizations } from '../../../l10n';
 import { AuthCubit } from '../../auth';
@@ -36,6 +37,9 @@ function settingsPort(settings: SettingsCubit, novusEnabled: () => boolean): Lob
   };
 }
 
+// The coins' own chunk, fetched with the first play tab that shows it.
+const CoinTablesEntry = lazy(() => loadCoinTablesEntry().then((Entry) => ({ default: Entry })));
+
 export function LobbyPage({ shell }: FeaturePageProps) {
   const ctx = useViewContext();
   const lobby = useLobby();
@@ -60,6 +64,11 @@ export function LobbyPage({ shell }: FeaturePageProps) {
       onOpenGame={(ref, variant) => shell.openGame(ref, variant, shell.location)}
       onOpenTables={() => shell.goNamed('tables')}
       onOpenNearby={() => shell.goNamed('nearby')}
+      coinTables={(searching) => (
+        <Suspense fallback={null}>
+          <CoinTablesEntry enabled={!searching} onOpen={() => shell.goNamed('coinTables')} />
+        </Suspense>
+      )}
       onCta={(name) => telemetry?.ctaClicked(name)}
       onModal={(name) => telemetry?.modalOpened(name)}
       onGameplayRestricted={(title, body) => void showConfirmDialog(ctx, title, body, 'OK')}

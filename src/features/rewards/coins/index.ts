@@ -13,3 +13,5 @@ export { CoinsCubit, coinTablesOpen, tableStakes } from './CoinsCubit';
 export type { CoinFlow, CoinSource, CoinsHistoryFilter, CoinsHistoryState } from './history';
 export { CoinsHistoryCubit, CoinsHistoryEntry, CoinsHistoryPage, emptyCoinsHistoryFilter } from './history';
 export { coinsFeature } from './feature';
+/** The play tab's coin tables entry, loaded with the page that shows it. */
+export const loadCoinTablesEntry = () => import('./screens/ScreenCoinTablesEntry').then((m) => m.ScreenCoinTablesEntry);
