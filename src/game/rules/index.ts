@@ -40,7 +40,7 @@ export { initialLongNardeState, pointsWithIds, startingLayout, startingPoints } 
 export type { Candidate } from './positionModel';
 export { MoveGenerator } from './MoveGenerator';
 export type { AutoMove, Play } from './turnSearch';
-export { AutoMoveKind, autoBearOffPlay, autoMove, enumeratePlays, forcedPlay, isRace, pipCount, positionKey, searchKey } from './turnSearch';
+export { AutoMoveKind, autoBearOffPlay, autoMove, enumeratePlays, forcedPlay, isRace, pipCount, pipCountWithBar, positionKey, searchKey } from './turnSearch';
 export { bearOffDie, movesFrom, pairsFrom } from './moveChains';
 export type { BoardHit, BoardWork, PlacedMove } from './boardMoves';
 export { boardWorkFields, boardWorkOf, placeMove, spendDie, splitChains } from './boardMoves';

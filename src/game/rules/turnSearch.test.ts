@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { Move, MoveGenerator, autoBearOffPlay, enumeratePlays, forcedPlay, isRace, pipCount, positionKey } from './index';
+import { Move, MoveGenerator, autoBearOffPlay, enumeratePlays, forcedPlay, isRace, pipCount, pipCountWithBar, positionKey } from './index';
 import type { PositionSpec } from './testkit';
 import { position } from './testkit';
 
@@ -45,6 +45,13 @@ describe('race and automatic bear-off', () => {
   test('pip count sums count times distance', () => {
     expect(pipCount(gen({ points: { 20: ['player1', 2], 23: ['player1', 1], 4: ['player2', 3] } }), 'player1')).toBe(9);
     expect(pipCount(gen({ points: { 4: ['player2', 3] } }), 'player2')).toBe(15);
+  });
+
+  test("the pip count a player reads counts each checker on the bar as 25: the whole board is still to go", () => {
+    // The opening position with two of player 1's checkers hit: 167 − 2 × 24 on the points, 2 × 25 on the bar.
+    const hit = gen({ points: { 0: ['player1', 0], 11: ['player1', 5], 16: ['player1', 3], 18: ['player1', 5], 23: ['player2', 2], 12: ['player2', 5], 7: ['player2', 3], 5: ['player2', 5] }, bar: [2, 0] });
+    expect([pipCount(hit, 'player1'), pipCountWithBar(hit, 'player1')]).toEqual([119, 169]);
+    expect(pipCountWithBar(hit, 'player2')).toBe(pipCount(hit, 'player2'));
   });
 
   test('the first play that bears off with every move is taken', () => {

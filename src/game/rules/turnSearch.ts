@@ -254,6 +254,11 @@ export function pipCount(g: PositionModel, player: Player): number {
   return pips;
 }
 
+/** The pip count a player reads: the points' count plus 25 for each checker on the bar, which has the whole board still to go. */
+export function pipCountWithBar(g: PositionModel, player: Player): number {
+  return pipCount(g, player) + (g.bar[player] ?? 0) * 25;
+}
+
 /** In a race with everything home, the first play that bears off with every move or leaves no pips. */
 export function autoBearOffPlay(generator: PositionModel, dice: readonly number[], isDoubles: boolean): readonly Move[] | null {
   const p = generator.player;

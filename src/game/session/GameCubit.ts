@@ -33,7 +33,7 @@ import {
   defaultPlayer,
   defaultPosition,
   gameServices,
-  pipCount,
+  pipCountWithBar,
   rulesForVariant,
   startingPoints,
 } from '../rules';
@@ -278,9 +278,9 @@ export class GameCubit extends Cubit<GameState> {
     return this.#turn.moves;
   }
 
-  /** The player's pip count in the current position. */
+  /** The player's pip count in the current position, checkers on the bar included. */
   pipCount(player: Player): number {
-    return pipCount(this.#generator(), player);
+    return pipCountWithBar(this.#generator(), player);
   }
 
   get socketStats(): unknown {
