@@ -1,6 +1,6 @@
 /** The one client of the service's tournament endpoints; it keeps nothing but the road. */
 import type { JsonObject, RestApi, Result } from '../../core';
-import { LogDomain, dataOf, logDebug, ok, pathSegment, readPayload } from '../../core';
+import { LogDomain, dataOf, logDebug, ok, readPayload, segmentedPath } from '../../core';
 import type { Versioned } from '../../realtime';
 import type { TournamentFilter } from './filter';
 import { tournamentListQuery } from './filter';
@@ -43,19 +43,7 @@ const mapText = (query: Readonly<Record<string, string>>): string =>
     .join(', ')}}`;
 
 /** Each id stays one segment of the path, however it is spelled. */
-function pathOf(...parts: readonly (string | { readonly id: string })[]): Result<string> {
-  let path = '';
-  for (const part of parts) {
-    if (typeof part === 'string') {
-      path += part;
-      continue;
-    }
-    const segment = pathSegment(part.id);
-    if (segment.isErr()) return segment;
-    path += segment.value;
-  }
-  return ok(path);
-}
+const pathOf = segmentedPath;
 
 export class TournamentApiService {
   constructor(private readonly api: Api) {}
