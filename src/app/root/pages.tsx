@@ -6,7 +6,7 @@
  */
 import type { ReactNode } from 'react';
 import { ApiClient } from '../../core';
-import { CredentialsRepository, LoginCubit, PasswordResetCubit, SignUpCubit, accountProfilesKey } from '../../features/auth';
+import { AccountSecurityApi, CredentialsRepository, LoginCubit, PasswordResetCubit, SignUpCubit, accountProfilesKey } from '../../features/auth';
 import { SettingsCubit } from '../../settings';
 import { loadSettingsRoutePage } from '../../features/settings';
 import { profileKey } from '../../features/profile';
@@ -44,6 +44,8 @@ const PasswordResetConfirmRoute = lazyPage(() => signInScreens().then((m) => m.P
 const SettingsRoutePage = lazyPage(() => loadSettingsRoutePage());
 const accountScreens = () => import('../screens/accountScreens');
 const SignInMethodsRoute = lazyPage(() => accountScreens().then((m) => m.SignInMethodsRoute), ['passkey', 'profile']);
+const ActiveDevicesRoute = lazyPage(() => accountScreens().then((m) => m.ActiveDevicesRoute), ['devices']);
+const AuthActivityRoute = lazyPage(() => accountScreens().then((m) => m.AuthActivityRoute), ['authActivity', 'devices']);
 const SwitchingProfileRoute = lazyPage(() => accountScreens().then((m) => m.SwitchingProfileRoute));
 // The replay and the dice statistics register their services when they first open.
 const replayPages = () => Promise.all([import('../replay/ReplayRoutePage'), boardCatalogReady()]).then(([m]) => m);
@@ -97,6 +99,10 @@ function pageOf(route: RouteBuildState): ReactNode {
       return <SettingsPage route={route} />;
     case 'profileSignInMethods':
       return <SignInMethodsPage route={route} />;
+    case 'profileDevices':
+      return <AccountSecurityPage route={route} page={<ActiveDevicesRoute />} />;
+    case 'profileActivity':
+      return <AccountSecurityPage route={route} page={<AuthActivityRoute />} />;
     case 'switchingProfile':
       return <SwitchingPage route={route} />;
     case 'replay':
@@ -157,6 +163,10 @@ function SettingsPage({ route }: { route: RouteBuildState }) {
 
 function SignInMethodsPage({ route }: { route: RouteBuildState }) {
   return <Guarded registered={useMaybeRead(CredentialsRepository.key) !== null} route={route}><SignInMethodsRoute /></Guarded>;
+}
+
+function AccountSecurityPage({ route, page }: { route: RouteBuildState; page: ReactNode }) {
+  return <Guarded registered={useMaybeRead(AccountSecurityApi.key) !== null} route={route}>{page}</Guarded>;
 }
 
 function SwitchingPage({ route }: { route: RouteBuildState }) {

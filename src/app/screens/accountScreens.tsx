@@ -1,7 +1,11 @@
-/** The account's security pages on their routes: the sign-in methods and the profile switch. */
+/** The account's security pages on their routes: the sign-in methods, the devices, the sign-in history and the profile switch. */
 import { useCallback } from 'react';
 import {
   AccountProfilesCubit,
+  ActiveDevicesCubit,
+  ActiveDevicesScreen,
+  AuthActivityCubit,
+  AuthActivityScreen,
   AuthCubit,
   CredentialsCubit,
   CredentialsRepository,
@@ -30,6 +34,24 @@ export function SignInMethodsRoute() {
   const cubit = useScopedHolder(() => new CredentialsCubit({ api, repository, passkeys, providers }), [api, repository, passkeys, providers]);
   const onSignOut = useCallback(() => void auth.logout(), [auth]);
   return <SignInMethodsScreen cubit={cubit} services={{ credentials: repository, stepUp }} onSignOut={onSignOut} offline={offline} l10n={l10n} />;
+}
+
+/** Where the account is signed in, each session ended from here. */
+export function ActiveDevicesRoute() {
+  const l10n = useAppLocalizations();
+  const api = useRead(AccountSecurityApi.key);
+  const offline = useMaybeRead(ConnectivityCubit.key)?.online === false;
+  const cubit = useScopedHolder(() => new ActiveDevicesCubit(api), [api]);
+  return <ActiveDevicesScreen cubit={cubit} l10n={l10n} offline={offline} />;
+}
+
+/** The account's sign-in history. */
+export function AuthActivityRoute() {
+  const l10n = useAppLocalizations();
+  const api = useRead(AccountSecurityApi.key);
+  const offline = useMaybeRead(ConnectivityCubit.key)?.online === false;
+  const cubit = useScopedHolder(() => new AuthActivityCubit(api), [api]);
+  return <AuthActivityScreen cubit={cubit} l10n={l10n} offline={offline} />;
 }
 
 export function SwitchingProfileRoute() {

@@ -47,6 +47,14 @@ export function SecurityTab({ profile, shell }: { profile: ProfileCubit; shell: 
         <button type="button" className="dv-list-row" onClick={() => shell.pushNamed('profileSignInMethods')}>
           <span className="dv-list-row__title">{l.profile_sectionSignIn}</span>
         </button>
+        <button type="button" className="dv-list-row" onClick={() => shell.pushNamed('profileDevices')}>
+          <span className="dv-list-row__title">{ctx.texts('devices_title', 'Active devices')}</span>
+          <span className="dv-list-row__subtitle">{ctx.texts('devices_tileSubtitle', "Where you're signed in right now")}</span>
+        </button>
+        <button type="button" className="dv-list-row" onClick={() => shell.pushNamed('profileActivity')}>
+          <span className="dv-list-row__title">{ctx.texts('authActivity_title', 'Recent activity')}</span>
+          <span className="dv-list-row__subtitle">{ctx.texts('authActivity_tileSubtitle', 'Sign-ins, sign-outs and failed attempts')}</span>
+        </button>
       </section>
       <section className="dv-profile-card" aria-label={l.profile_sectionDangerZone}>
         <h2 className="dv-profile-row__label">{l.profile_sectionDangerZone}</h2>
