@@ -7,7 +7,8 @@ import { bearerOf } from './signInSteps';
 
 let flow: BrowserFlow;
 beforeEach(async () => {
-  flow = await openFlow();
+  // Twenty app starts ask the service for far more than the default record keeps; every refresh must stay counted.
+  flow = await openFlow({ recordedRequestsMax: 20_000 });
 });
 afterEach(async () => {
   await flow.close();

@@ -68,6 +68,8 @@ export function redactRequest(request: RecordedRequest): RecordedRequest {
 export interface ServiceControlOptions {
   /** Keep secrets in the record as they came (tests that check what the client sent); redacted by default. */
   readonly recordSecrets?: boolean;
+  /** How many requests the record keeps (`RECORDED_REQUESTS_MAX` by default): a long flow that counts early requests keeps more. */
+  readonly recordedRequestsMax?: number;
 }
 
 export class ServiceControl {
@@ -81,7 +83,8 @@ export class ServiceControl {
   record(request: RecordedRequest): void {
     const kept = this.options.recordSecrets ? request : redactRequest(request);
     this.requests.push(kept.body.length > RECORDED_BODY_MAX_CHARS ? { ...kept, body: kept.body.slice(0, RECORDED_BODY_MAX_CHARS) } : kept);
-    if (this.requests.length > RECORDED_REQUESTS_MAX) this.requests.splice(0, this.requests.length - RECORDED_REQUESTS_MAX);
+    const max = this.options.recordedRequestsMax ?? RECORDED_REQUESTS_MAX;
+    if (this.requests.length > max) this.requests.splice(0, this.requests.length - max);
   }
 
   /** Answers `method path` (path without query) with `answer`; the newest script wins. */

@@ -30,6 +30,8 @@ export interface StartOptions {
   readonly testEndpoints?: boolean;
   /** Keeps passwords, tokens and cookies in `control.requests` as sent, for tests that check them; redacted by default. */
   readonly recordSecrets?: boolean;
+  /** How many requests `control.requests` keeps (500 by default). */
+  readonly recordedRequestsMax?: number;
   /** Largest request body taken; a larger one answers 413. */
   readonly maxBodyBytes?: number;
   /** Largest socket frame taken from a client; a larger one closes the socket with 1009. */
@@ -71,7 +73,7 @@ interface WsRoute {
 }
 
 export async function startService(options: StartOptions = {}): Promise<LocalService> {
-  const control = new ServiceControl({ recordSecrets: options.recordSecrets ?? false });
+  const control = new ServiceControl({ recordSecrets: options.recordSecrets ?? false, ...(options.recordedRequestsMax ? { recordedRequestsMax: options.recordedRequestsMax } : {}) });
   const testEndpoints = options.testEndpoints ?? options.staticDir === undefined;
   const maxBodyBytes = options.maxBodyBytes ?? DEFAULT_MAX_BODY_BYTES;
   const state: ServiceState = new Map();
