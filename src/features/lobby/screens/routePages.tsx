@@ -1,5 +1,6 @@
 /** The lobby and the Live tab on their routes, with the holders and the navigation the shell gives them. */
-import { Suspense, lazy, useMemo } from 'react';
+import { Suspense, lazy, useEffect, useMemo } from 'react';
+import { SoundService, soundAllows } from '../../../assets';
 import { loadCoinTablesEntry } from '../../rewards';
 import { ClientTelemetryService } from '../../../core';
 import { useAppLocalizations } from '../../../l10n';
@@ -10,6 +11,7 @@ import { useSettings, watchEnabledVariants } from '../../../settings';
 import type { FeaturePageProps } from '../../../ui';
 import { EmptyStateView, showConfirmDialog, useMaybeRead, useMaybeSelected, useViewContext } from '../../../ui';
 import { useLobby, useLobbyLiveGames } from '../hooks';
+import type { LobbyCubit } from '../search/LobbyCubit';
 import { LiveGamesTab } from './LiveGamesTab';
 import type { LobbySettingsPort } from './LobbyScreen';
 import { LobbyScreen } from './LobbyScreen';
@@ -37,6 +39,25 @@ function settingsPort(settings: SettingsCubit, novusEnabled: () => boolean): Lob
   };
 }
 
+/**
+ * Each start and each end of a search, cancelled or ended by a found game, plays the rising alert while the
+ * lobby is shown (the sound service plays it once however many roads report the same moment).
+ */
+export function LobbySearchSound({ lobby }: { readonly lobby: LobbyCubit }) {
+  const sound = useMaybeRead(SoundService.key);
+  const settings = useSettings();
+  useEffect(() => {
+    if (!sound) return;
+    let searching = lobby.state.searching;
+    return lobby.subscribe((state) => {
+      if (state.searching === searching) return;
+      searching = state.searching;
+      void sound.playSearchAction(settings ? soundAllows(settings.state.soundSettings, 'searchAction') : false);
+    });
+  }, [lobby, sound, settings]);
+  return null;
+}
+
 // The coins' own chunk, fetched with the first play tab that shows it.
 const CoinTablesEntry = lazy(() => loadCoinTablesEntry().then((Entry) => ({ default: Entry })));
 
@@ -54,7 +75,9 @@ export function LobbyPage({ shell }: FeaturePageProps) {
   const port = useMemo(() => (settings ? settingsPort(settings, () => novusEnabled) : null), [settings, novusEnabled]);
   if (!lobby || !port) return shell.placeholder;
   return (
-    <LobbyScreen
+    <>
+      <LobbySearchSound lobby={lobby} />
+      <LobbyScreen
       lobby={lobby}
       settings={port}
       activeGame={activeRef !== null && activeVariant !== undefined ? { ref: activeRef, variant: activeVariant } : null}
@@ -73,6 +96,7 @@ export function LobbyPage({ shell }: FeaturePageProps) {
       onModal={(name) => telemetry?.modalOpened(name)}
       onGameplayRestricted={(title, body) => void showConfirmDialog(ctx, title, body, 'OK')}
     />
+    </>
   );
 }
 
