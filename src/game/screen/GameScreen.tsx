@@ -9,6 +9,7 @@ import { BoardDragController, BoardHost, LandscapeDiceControl, boardActionsOf, m
 import type { GameClocks, GameCubit } from '../session';
 import { isSpectatorView, sessionInfoOf } from '../session';
 import { BoardHeaderBar } from './BoardHeaderBar';
+import { useSystemBarsFrame } from './systemBarsFrame';
 import { BoardHeaderContent } from './BoardHeaderContent';
 import { CollapsedHeaderHandle } from './CollapsedHeaderHandle';
 import { edgeSwipeArmed, edgeSwipeFires } from './gestures';
@@ -71,6 +72,7 @@ export function GameScreen(p: GameScreenProps) {
   const overlay = collapsible && !portrait;
   const hidden = collapsed && collapsible && !portrait;
   const animate = settings.accessibility.enableAnimations;
+  useSystemBarsFrame({ headerTucked: hidden, portrait, expandHeader: () => game.boardView.setHeaderCollapsed(false) });
   const drag = useMemo(() => new BoardDragController(), []);
   const actions = useMemo(() => (spectator ? undefined : boardActionsOf(game, drag)), [spectator, game, drag]);
   const holder = useMemo(() => (spectator ? spectatorHolder(game) : game), [spectator, game]);
