@@ -91,13 +91,15 @@ const sameState = (s: GameState) => s;
  * arrows as the best play and the turn's own moves as the one made; nothing
  * while no turn is previewed.
  */
-export function ReplayArrowsHost({ controller }: { readonly controller: ReplayController }) {
+export function ReplayArrowsHost({ controller, flipped }: { readonly controller: ReplayController; readonly flipped: boolean }) {
   useCubitSelector(controller, sameState);
   const turnIndex = controller.previewTurn;
   const best = controller.previewMoves;
   const turn = turnIndex === null ? null : (controller.turns[turnIndex] ?? null);
   const seat = turn?.seat ?? null;
-  const keys = useMemo(() => (seat ? boardBoxKeys(seat) : null), [seat]);
+  // New keys on a flip: the painter reads the turned board's boxes again.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const keys = useMemo(() => (seat ? boardBoxKeys(seat) : null), [seat, flipped]);
   const bestArrows = useMemo(() => buildReplayArrows(best), [best]);
   const playedArrows = useMemo(() => buildReplayArrows(turn?.moves ?? []), [turn]);
   if (!turn || !keys) return null;

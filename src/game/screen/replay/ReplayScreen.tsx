@@ -174,7 +174,7 @@ function ReplayBody(p: ReplayScreenProps & { readonly loaded: ReplayLoaded }) {
           keepDesignSize
           pipNumberingOverride={numbering}
           flippedOverride={seatFlipped !== flipped}
-          slots={{ ...motionLayerSlots({ holder: controller, boardView, settings: current, diceDraggable: false }), replayArrows: () => <ReplayArrowsHost controller={controller} /> }}
+          slots={{ ...motionLayerSlots({ holder: controller, boardView, settings: current, diceDraggable: false }), replayArrows: (ctx) => <ReplayArrowsHost controller={controller} flipped={ctx.flipped} /> }}
         />
       </ReplayBoardFrame>
     );
