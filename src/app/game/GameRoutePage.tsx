@@ -19,9 +19,10 @@ import type { ControlLayerDeps, GameScreenLayers, PhraseChatStream } from '../..
 import { laterFeaturesRegistered } from '../startup/laterFeatures';
 import { CubeOfferHost, GamePage, profileIdOf, GameSessionScope, OpenGameRegistryContext, ResignOfferHost, RollArea, TurnConfirmHost, controlLayersFor, gameScreenContributionsOf, sessionHolderSource } from '../../game/screen';
 import type { GameState, GameVariant } from '../../game/rules';
-import { gameEndLayers, registerGameEnd } from '../../game/screen';
+import { gameEndLayers, gameSystemBarsKey, registerGameEnd } from '../../game/screen';
 import { SeedCommitmentStore } from '../../game/rules';
-import { WebScreenAwakeChannel, browserWebSocketConnector } from '../../platform';
+import { WebScreenAwakeChannel, WebSystemBarsChannel, browserWebSocketConnector } from '../../platform';
+import { SystemBars } from '../systemBars';
 import { UserEventStreamCubit, WsGameCommandService, userStreamCommands } from '../../realtime';
 import { useAppLocalizations } from '../../l10n';
 import { RegistryContext, useViewContext } from '../../ui';
@@ -55,6 +56,8 @@ const seatedProfileIds = (s: GameState) => [profileIdOf(s.info.player1), profile
 /** The game session's holders and the online services, made once per registry. */
 function sessionOptionsFor(registry: ServiceRegistry): GameSessionOptions {
   registerGameSession(registry, { screenAwake: new WebScreenAwakeChannel() });
+  // The game screen hides the status bar with its tucked header and the navigation bar in landscape.
+  if (!registry.isRegistered(gameSystemBarsKey)) registry.registerLazySingleton(gameSystemBarsKey, () => new SystemBars(new WebSystemBarsChannel()));
   registerGameEnd(registry);
   // The complaints' service with the game's end: the game chat's report step files through it.
   const api = registry.maybeGet(ApiClient.key);

@@ -70,8 +70,17 @@ export class AssetCatalog {
     }
     if (!bytes) return { ok: false, failure: 'missing', logical };
     if (bytes.length === 0) return { ok: false, failure: 'empty', logical };
-    return { ok: true, url: URL.createObjectURL(new Blob([bytes.slice()])), scale };
+    // An image element sniffs raster formats but draws SVG only when the URL says it is SVG.
+    return { ok: true, url: URL.createObjectURL(new Blob([bytes.slice()], { type: imageTypeOf(logical) })), scale };
   }
+}
+
+const IMAGE_TYPES: Readonly<Record<string, string>> = { svg: 'image/svg+xml', webp: 'image/webp', png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg', gif: 'image/gif' };
+
+/** The media type of a pack file by its name's extension; empty (the browser sniffs) for any other. */
+export function imageTypeOf(name: string): string {
+  const ext = name.slice(name.lastIndexOf('.') + 1).toLowerCase();
+  return IMAGE_TYPES[ext] ?? '';
 }
 
 export function catalogImage(catalog: AssetCatalog, name: string, cacheWidth?: number): CatalogImage {

@@ -3,7 +3,7 @@ import { MemoryFileStore, RecordingFontLoader } from '../../platform';
 import type { CdnFetchOptions } from '../CdnFetcher';
 import { CdnDownloadException, cdnErr, cdnOk, type CdnResult } from '../cdnErrors';
 import { sha256Hex } from '../verify';
-import { AssetCatalog, catalogHasAsset, catalogImage } from './AssetCatalog';
+import { AssetCatalog, catalogHasAsset, catalogImage, imageTypeOf } from './AssetCatalog';
 import { CjkFontLoader } from './CjkFontLoader';
 import { imageFailureReport } from './AssetFailureReport';
 
@@ -119,5 +119,17 @@ describe('CjkFontLoader', () => {
     await next.ensureFor('ja');
     expect(requests).toEqual([`${BASE}index.json`]);
     expect(fonts.registered).toHaveLength(2);
+  });
+});
+
+describe('the media type of an installed pack image', () => {
+  test.each([
+    ['checker/wooden/white.svg', 'image/svg+xml'],
+    ['surface/oak/board.WEBP', 'image/webp'],
+    ['dice/ivory/1.png', 'image/png'],
+    ['fonts/x.woff2', ''],
+    ['noextension', ''],
+  ])('%s is %j', (name, type) => {
+    expect(imageTypeOf(name)).toBe(type);
   });
 });

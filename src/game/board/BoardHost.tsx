@@ -1,6 +1,6 @@
 // Where a game screen or the replay puts a board: it rebuilds the board only
 // when the board's settings change, and resolves the look from them.
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { useScopedHolder } from '../../ui';
 import { BoardViewCubit } from '../session';
 import type { Holder } from '../../core';
@@ -8,7 +8,7 @@ import type { UserSettings } from '../../settings';
 import { useCubitSelector } from '../../ui';
 import type { BoardMoveInputProps } from './BoardMoveInput';
 import { BoardMoveInput } from './BoardMoveInput';
-import { resolveBoardBundle } from './theme';
+import { InstalledBoardArtScope, resolveBoardBundle, selectedBoardBundle } from './theme';
 
 /** The settings whose change rebuilds the board: the board part, the animations switch, and what the look and input read. */
 export interface BoardSettingsKey {
@@ -35,7 +35,13 @@ export function BoardHost({ settings, isReplay, boardView, ...rest }: BoardHostP
   const select = useCallback((s: UserSettings) => s, []);
   const current = useCubitSelector(settings, select, boardSettingsEqual);
   const own = useScopedHolder(() => new BoardViewCubit());
-  return <HostedBoard {...rest} boardView={boardView ?? (isReplay ? own : undefined)} settings={current} />;
+  // The installed packs' art of the chosen look and the one in effect; the chosen look's art is loaded ahead.
+  const bundles = useMemo(() => [selectedBoardBundle(current.board), resolveBoardBundle(current)], [current]);
+  return (
+    <InstalledBoardArtScope bundles={bundles}>
+      <HostedBoard {...rest} boardView={boardView ?? (isReplay ? own : undefined)} settings={current} />
+    </InstalledBoardArtScope>
+  );
 }
 
 const HostedBoard = memo(function HostedBoard(p: Omit<BoardMoveInputProps, 'bundle'>) {

@@ -75,3 +75,5 @@ export { contrastColorFor } from './Badge';
 export { boardActionsOf } from './gameActions';
 // --- end of the board ---
 export * from './motion';
+export type { BoardBoxKeys } from './boardBoxes';
+export { boardBoxKeys, boardBoxOf } from './boardBoxes';

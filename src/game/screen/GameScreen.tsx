@@ -5,10 +5,11 @@ import type { Holder } from '../../core';
 import type { UserSettings } from '../../settings';
 import { useCubitSelector, useViewContext } from '../../ui';
 import type { BoardBundle, BoardGameHolder, BoardLayerContext } from '../board';
-import { BoardDragController, BoardHost, LandscapeDiceControl, boardActionsOf, motionLayerSlots, motionMarks, resolveBoardBundle } from '../board';
+import { BoardDragController, BoardHost, LandscapeDiceControl, boardActionsOf, motionLayerSlots, motionMarks, resolveBoardBundle, InstalledBoardArtScope, selectedBoardBundle } from '../board';
 import type { GameClocks, GameCubit } from '../session';
 import { isSpectatorView, sessionInfoOf } from '../session';
 import { BoardHeaderBar } from './BoardHeaderBar';
+import { useSystemBarsFrame } from './systemBarsFrame';
 import { BoardHeaderContent } from './BoardHeaderContent';
 import { CollapsedHeaderHandle } from './CollapsedHeaderHandle';
 import { edgeSwipeArmed, edgeSwipeFires } from './gestures';
@@ -61,6 +62,8 @@ export function GameScreen(p: GameScreenProps) {
   const [settingsOpen, setSettingsOpen] = useState<{ readonly wide: boolean } | null>(null);
   const portrait = size === null || size.height >= size.width;
   const bundle: BoardBundle = resolveBoardBundle(settings);
+  // The tray dice and the other art outside the board take the installed packs' files too.
+  const artBundles = useMemo(() => [selectedBoardBundle(settings.board), bundle], [settings.board, bundle]);
   const ink = headerForeground(bundle);
   const gradient = headerGradient(bundle);
   const board = settings.board;
@@ -69,6 +72,7 @@ export function GameScreen(p: GameScreenProps) {
   const overlay = collapsible && !portrait;
   const hidden = collapsed && collapsible && !portrait;
   const animate = settings.accessibility.enableAnimations;
+  useSystemBarsFrame({ headerTucked: hidden, portrait, expandHeader: () => game.boardView.setHeaderCollapsed(false) });
   const drag = useMemo(() => new BoardDragController(), []);
   const actions = useMemo(() => (spectator ? undefined : boardActionsOf(game, drag)), [spectator, game, drag]);
   const holder = useMemo(() => (spectator ? spectatorHolder(game) : game), [spectator, game]);
@@ -163,20 +167,22 @@ export function GameScreen(p: GameScreenProps) {
   );
 
   return (
-    <div ref={ref} className="dv-game-screen" data-portrait={portrait} data-spectator={spectator} style={{ position: 'relative', display: 'flex', flexDirection: 'column', width: '100%', height: '100%', overflow: 'hidden', background: '#111' }}>
-      <div className="dv-header-slot" style={overlay ? { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 5, transition: `opacity ${HEADER_COLLAPSE_MS}ms` } : undefined}>
-        {header}
+    <InstalledBoardArtScope bundles={artBundles} precache={false}>
+      <div ref={ref} className="dv-game-screen" data-portrait={portrait} data-spectator={spectator} style={{ position: 'relative', display: 'flex', flexDirection: 'column', width: '100%', height: '100%', overflow: 'hidden', background: '#111' }}>
+        <div className="dv-header-slot" style={overlay ? { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 5, transition: `opacity ${HEADER_COLLAPSE_MS}ms` } : undefined}>
+          {header}
+        </div>
+        {hidden && spectator && (
+          <button type="button" className="dv-header-show" aria-label={t('game_semanticShowHeader', 'Show panel')} onClick={() => game.boardView.setHeaderCollapsed(false)} style={{ position: 'absolute', top: 0, left: '50%', transform: 'translateX(-50%)', zIndex: 5, width: 48, height: 16, border: 0, borderRadius: '0 0 8px 8px', background: 'rgb(0 0 0 / 0.35)', cursor: 'pointer' }} />
+        )}
+        {body}
+        {settingsOpen && (
+          <InGameSettingsScope>
+            <InGameSettingsHost initialSection="settingsBoard" wide={settingsOpen.wide} sectionContent={layers.settingsSection} onClose={closeSettings} />
+          </InGameSettingsScope>
+        )}
       </div>
-      {hidden && spectator && (
-        <button type="button" className="dv-header-show" aria-label={t('game_semanticShowHeader', 'Show panel')} onClick={() => game.boardView.setHeaderCollapsed(false)} style={{ position: 'absolute', top: 0, left: '50%', transform: 'translateX(-50%)', zIndex: 5, width: 48, height: 16, border: 0, borderRadius: '0 0 8px 8px', background: 'rgb(0 0 0 / 0.35)', cursor: 'pointer' }} />
-      )}
-      {body}
-      {settingsOpen && (
-        <InGameSettingsScope>
-          <InGameSettingsHost initialSection="settingsBoard" wide={settingsOpen.wide} sectionContent={layers.settingsSection} onClose={closeSettings} />
-        </InGameSettingsScope>
-      )}
-    </div>
+    </InstalledBoardArtScope>
   );
 }
 

@@ -71,3 +71,5 @@ export * from './end';
 export * from './replay';
 export * from './dice';
 export { gameVariantFromUserEvents } from './redirect';
+export type { GameSystemBars } from './systemBarsFrame';
+export { gameSystemBarsKey } from './systemBarsFrame';

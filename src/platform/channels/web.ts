@@ -1,8 +1,9 @@
 /**
  * Browser stand-ins for the native channels: the system bars map to the
- * Fullscreen API, screen-awake to the Screen Wake Lock API.
+ * Fullscreen API (what a browser allows: full screen on request), screen-awake
+ * to the Screen Wake Lock API.
  */
-import { MissingPlatformImplementation, type ChannelHandler, type MethodChannel } from './types';
+import { MissingPlatformImplementation, PlatformChannelError, type ChannelHandler, type MethodChannel } from './types';
 
 export class WebSystemBarsChannel implements MethodChannel {
   readonly name = 'dorvane/system_bars';
@@ -36,13 +37,31 @@ export class WebSystemBarsChannel implements MethodChannel {
     await this.apply();
   }
 
+  /**
+   * A browser has no status or navigation bar of its own to hide: the most it
+   * allows is full screen, and only on request (right after a tap). A page
+   * without the Fullscreen API says the bars cannot be hidden here; a refusal
+   * says the bars stay and why, so the caller does not count them hidden.
+   */
   private async apply(): Promise<void> {
     const wantFullscreen = this.hidden.navigation || this.hidden.status;
-    try {
-      if (wantFullscreen && !this.doc.fullscreenElement) await this.doc.documentElement.requestFullscreen?.();
-      if (!wantFullscreen && this.doc.fullscreenElement) await this.doc.exitFullscreen?.();
-    } catch {
-      // Browsers refuse fullscreen without a user gesture; the bars simply stay.
+    const root = this.doc.documentElement;
+    if (wantFullscreen && !this.doc.fullscreenElement) {
+      if (typeof root.requestFullscreen !== 'function' || this.doc.fullscreenEnabled === false) {
+        throw new MissingPlatformImplementation('This browser cannot hide its bars: it offers no full screen');
+      }
+      try {
+        await root.requestFullscreen({ navigationUI: 'hide' });
+      } catch (error) {
+        throw new PlatformChannelError(`The browser refused full screen (it allows it only right after a tap): ${String(error)}`);
+      }
+    }
+    if (!wantFullscreen && this.doc.fullscreenElement) {
+      try {
+        await this.doc.exitFullscreen();
+      } catch (error) {
+        throw new PlatformChannelError(`The browser did not leave full screen: ${String(error)}`);
+      }
     }
   }
 

@@ -68,3 +68,5 @@ export type { PointTriangleProps } from './PointTriangle';
 export { PointTriangle } from './PointTriangle';
 export { installBuiltInCatalog, packCatalogApplier } from './catalogStartup';
 export { useThemeCatalog } from './useThemeCatalog';
+export type { InstalledBoardArtScopeProps } from './installedArt';
+export { InstalledBoardArtScope, PENDING_ART_URL } from './installedArt';

@@ -216,3 +216,71 @@ describe('the dice check sheet', () => {
     await expect.element(screen.getByRole('dialog')).toMatchScreenshot('dice-check-missing-turns');
   });
 });
+
+/** How many pixels the arrows' canvas has painted. */
+function paintedPixels(): number {
+  const canvas = document.querySelector<HTMLCanvasElement>('[data-testid=move-arrows]');
+  if (!canvas || canvas.width === 0) return 0;
+  const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+  let n = 0;
+  for (let i = 3; i < data.length; i += 4) if (data[i]! > 0) n++;
+  return n;
+}
+
+describe('the best-move arrows', () => {
+  const bestButtons = () => [...document.querySelectorAll<HTMLButtonElement>('.dv-replay-turn-best')];
+
+  test.each([
+    ['landscape', 1000, 640],
+    ['portrait', 390, 760],
+  ] as const)('%s: a turn with a best play shows its arrows under the toggle; "Your move" dashes the play made; a step clears them', async (name, width, height) => {
+    await page.viewport(width, height);
+    const r = rig({}, width, height);
+    r.repo.history = ok(testHistory({ bestMoves: true }));
+    const screen = await render(r.view);
+    await expect.element(chip(screen)).toHaveTextContent('Turn 1/7');
+    // The opening roll has no best play; every other turn has one.
+    expect(bestButtons()).toHaveLength(6);
+    expect(screen.container.querySelector('[data-testid=replay-arrows]')).toBeNull();
+    await page.elementLocator(bestButtons()[1]!).click();
+    const layer = screen.getByTestId('replay-arrows');
+    await expect.element(layer).toHaveAttribute('data-shown', 'best');
+    expect(bestButtons()[1]!.getAttribute('aria-pressed')).toBe('true');
+    await expect.element(layer.getByRole('button', { name: 'Best move' })).toHaveAttribute('aria-pressed', 'true');
+    await expect.poll(paintedPixels).toBeGreaterThan(200);
+    await expect.element(screen.getByTestId('replay-board')).toMatchScreenshot(`replay-arrows-best-${name}`);
+    await layer.getByRole('button', { name: 'Your move' }).click();
+    await expect.element(layer).toHaveAttribute('data-shown', 'played');
+    await expect.element(screen.getByTestId('move-arrows')).toHaveAttribute('data-dashed', 'true');
+    // Choosing the chosen segment again keeps it.
+    await layer.getByRole('button', { name: 'Your move' }).click();
+    await expect.element(layer).toHaveAttribute('data-shown', 'played');
+    await expect.poll(paintedPixels).toBeGreaterThan(100);
+    await expect.element(screen.getByTestId('replay-board')).toMatchScreenshot(`replay-arrows-played-${name}`);
+    await screen.getByRole('button', { name: 'Forward' }).click();
+    await r.settle();
+    await expect.element(chip(screen)).toHaveTextContent('Turn 4/7');
+    expect(screen.container.querySelector('[data-testid=replay-arrows]')).toBeNull();
+    expect(bestButtons().every((b) => b.getAttribute('aria-pressed') === 'false')).toBe(true);
+  });
+
+  test('pressed again, the best-move button goes back to the turn itself', async () => {
+    const r = rig();
+    r.repo.history = ok(testHistory({ bestMoves: true }));
+    const screen = await render(r.view);
+    await expect.element(chip(screen)).toHaveTextContent('Turn 1/7');
+    await page.elementLocator(bestButtons()[0]!).click();
+    await expect.element(screen.getByTestId('replay-arrows')).toBeVisible();
+    await page.elementLocator(bestButtons()[0]!).click();
+    expect(screen.container.querySelector('[data-testid=replay-arrows]')).toBeNull();
+    await expect.element(chip(screen)).toHaveTextContent('Turn 2/7');
+  });
+
+  test('a record without best plays offers no best-move button and no arrows', async () => {
+    const r = rig();
+    const screen = await render(r.view);
+    await expect.element(chip(screen)).toHaveTextContent('Turn 1/7');
+    expect(bestButtons()).toEqual([]);
+    expect(screen.container.querySelector('[data-testid=replay-arrows]')).toBeNull();
+  });
+});

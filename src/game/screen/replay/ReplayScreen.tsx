@@ -14,6 +14,7 @@ import { seatColour } from '../headerColours';
 import { DiceCheckSheet } from '../dice/DiceCheckSheet';
 import { useBoxSize } from '../useBoxSize';
 import { downloadReplayMat } from './matExport';
+import { ReplayArrowsHost } from './ReplayArrowsLayer';
 import { ReplayControlsPanel } from './ReplayControls';
 import { ReplayHeader, type ReplaySettings } from './ReplayHeader';
 import { fitBoard, replayAreaShape, replayBoardRatio } from './replayRules';
@@ -173,7 +174,7 @@ function ReplayBody(p: ReplayScreenProps & { readonly loaded: ReplayLoaded }) {
           keepDesignSize
           pipNumberingOverride={numbering}
           flippedOverride={seatFlipped !== flipped}
-          slots={motionLayerSlots({ holder: controller, boardView, settings: current, diceDraggable: false })}
+          slots={{ ...motionLayerSlots({ holder: controller, boardView, settings: current, diceDraggable: false }), replayArrows: (ctx) => <ReplayArrowsHost controller={controller} flipped={ctx.flipped} /> }}
         />
       </ReplayBoardFrame>
     );

@@ -1,6 +1,6 @@
 // The turns of the replayed game beside or under the board, with the cube's
 // actions between them and the links row above them.
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../../l10n';
 import { AppIconView, CopyButton, useCubitSelector } from '../../../ui';
 import type { PipNumbering } from '../../board';
@@ -27,6 +27,7 @@ export function ReplayTurnList(p: ReplayTurnListProps) {
   useCubitSelector(p.controller, identity);
   const turns = p.controller.turns;
   const current = p.controller.index;
+  const previewed = p.controller.previewTurn;
   const list = useRef<HTMLOListElement>(null);
   useEffect(() => {
     const row = list.current?.querySelector<HTMLElement>('[aria-current="step"]');
@@ -47,9 +48,11 @@ export function ReplayTurnList(p: ReplayTurnListProps) {
                 {before.map((a) => (
                   <CubeEventRow key={`b${a.seq}-${a.turnNumber}`} text={cubeEventText(a, nameOf(a), l)} />
                 ))}
-                <button type="button" className="dv-replay-turn-row-button" aria-current={i === current ? 'step' : undefined} onClick={() => void p.controller.goToTurn(i)}>
-                  <ReplayTurnRow index={i} turn={t} record={p.record} numbering={p.numbering} />
-                </button>
+                <TurnLine controller={p.controller} index={i} turn={t} previewed={previewed === i} bestLabel={l.game_replayArrowsBest}>
+                  <button type="button" className="dv-replay-turn-row-button" aria-current={i === current ? 'step' : undefined} onClick={() => void p.controller.goToTurn(i)}>
+                    <ReplayTurnRow index={i} turn={t} record={p.record} numbering={p.numbering} />
+                  </button>
+                </TurnLine>
                 {after.map((a) => (
                   <CubeEventRow key={`a${a.seq}-${a.turnNumber}`} text={cubeEventText(a, nameOf(a), l)} />
                 ))}
@@ -74,6 +77,20 @@ function ReplayTurnRow({ index, turn, record, numbering }: { index: number; turn
       <span className="dv-replay-turn-dice">{turn.dice.join('-')}</span>
       <span className="dv-replay-turn-moves">{text}</span>
     </span>
+  );
+}
+
+/** A turn's row, with the button that shows its best play's arrows when the record carries one (pressed again, the turn itself). */
+function TurnLine({ controller, index, turn, previewed, bestLabel, children }: { controller: ReplayController; index: number; turn: TurnRecord; previewed: boolean; bestLabel: string; children: ReactNode }) {
+  const best = turn.bestMoves;
+  if (!best) return children;
+  return (
+    <div className="dv-replay-turn-line">
+      {children}
+      <button type="button" className="dv-replay-turn-best" aria-label={bestLabel} title={bestLabel} aria-pressed={previewed} onClick={() => controller.preview(index, best)}>
+        <AppIconView icon="bestMove" size={18} />
+      </button>
+    </div>
   );
 }
 

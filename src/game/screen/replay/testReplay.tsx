@@ -20,6 +20,8 @@ export interface TestHistoryOptions {
   readonly missing?: readonly number[];
   readonly cube?: boolean;
   readonly match?: boolean;
+  /** Each turn also carries a best play: the same checker by the dice the other way round. */
+  readonly bestMoves?: boolean;
 }
 
 /** The wire history: each seat runs one checker off its head by both dice, turn after turn. */
@@ -53,6 +55,14 @@ export function testHistoryJson(o: TestHistoryOptions = {}): Record<string, unkn
       ],
       BoardState: { pts: [...pts], pl1_bo: 0, pl2_bo: 0, pl1_bar: 0, pl2_bar: 0 },
       DurationMs: 4000,
+      ...(o.bestMoves
+        ? {
+            BestMoves: [
+              { from: head, to: head + dice[1], roll: dice[1] },
+              { from: head + dice[1], to: b % 24, roll: dice[0] },
+            ],
+          }
+        : {}),
     });
   }
   return {

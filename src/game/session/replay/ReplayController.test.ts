@@ -21,6 +21,7 @@ function turnOf(fields: Partial<TurnRecord> & { readonly pts?: number[] }): Turn
     isOpening: false,
     turnListFlag: false,
     turnNumber: 1,
+    bestMoves: null,
     ...fields,
   };
 }

@@ -22,7 +22,7 @@ describe('reading a history record', () => {
       turns: [{ turn_number: 0, player: 'p2', dice: [3, 5], moves: [], board: { pts: [2, 0, -3], pl1_bo: 1, pl2_bo: 2, pl1_bar: 3, pl2_bar: 4 }, duration_ms: 0 }],
     });
     expect(snake.game).toEqual({ gameId: 'g-2', publicId: 7, gameMode: 'blitz', status: 'finished', outcome: 'player2_win', winType: 'mars', durationMs: 900, variant: 'backgammon' });
-    expect(snake.turns[0]).toEqual({ player: 'p2', turnNumber: 0, dice: [3, 5], moves: [], diceForfeited: false, points: [2, 0, -3], player1BorneOff: 1, player2BorneOff: 2, player1Bar: 3, player2Bar: 4, durationMs: 0 });
+    expect(snake.turns[0]).toEqual({ player: 'p2', turnNumber: 0, dice: [3, 5], moves: [], diceForfeited: false, points: [2, 0, -3], player1BorneOff: 1, player2BorneOff: 2, player1Bar: 3, player2Bar: 4, durationMs: 0, bestMoves: null });
   });
 
   test.each([
@@ -76,6 +76,18 @@ describe('reading a history record', () => {
   });
 
   test.each([
+    ['capitalised', { BestMoves: [{ from: 0, to: 4, roll: 4 }] }, [{ from: 0, to: 4, roll: 4, bo: false }]],
+    ['snake_case', { best_moves: [{ from: 20, roll: 5, bo: true }] }, [{ from: 20, to: -1, roll: 5, bo: true }]],
+    ['none given', {}, null],
+    ['an empty list is none', { BestMoves: [] }, null],
+  ])('the best play of a turn: %s', (_n, extra, expected) => {
+    const r = read({ player1: { user_profile_id: 'p1' }, turns: [turn(extra)] });
+    expect(r.turns[0]!.bestMoves).toEqual(expected);
+    const best = buildReplayView(r, 'p1').turnLog.turns[0]!.bestMoves;
+    expect(best?.map((m) => [m.fromIndex, m.toIndex, m.roll, m.isBearOff]) ?? null).toEqual(expected?.map((m) => [m.from, m.to, m.roll, m.bo]) ?? null);
+  });
+
+  test.each([
     ['no game object', { turns: [] }, 'no "game" object'],
     ['no turns list', { game: {} }, 'no "turns" list'],
     ['a move without roll', { game: {}, turns: [turn({ Moves: [{ from: 1, to: 2 }] })] }, 'turns[0].moves[0].roll is missing'],
@@ -83,6 +95,8 @@ describe('reading a history record', () => {
     ['a die that is no integer', { game: {}, turns: [turn({ DiceRoll: [6, 1.5] })] }, 'turns[0].dice[1] is not an integer'],
     ['a point that is no integer', { game: {}, turns: [turn({ BoardState: { pts: ['2'] } })] }, 'turns[0].board.pts[0] is not an integer'],
     ['a forfeit that is no list', { game: {}, turns: [turn({ DiceForfeited: true })] }, 'DiceForfeited is not a list'],
+    ['a best play that is no list', { game: {}, turns: [turn({ BestMoves: 'x' })] }, 'turns[0].bestMoves is not a list'],
+    ['a best move without roll', { game: {}, turns: [turn({ BestMoves: [{ from: 1, to: 2 }] })] }, 'turns[0].bestMoves[0].roll is missing'],
     ['not an object at all', null, 'not an object'],
   ])('refused with a clear error: %s', (_n, data, message) => {
     const r = readReplayRecord(data);

@@ -48,6 +48,8 @@ export interface ReplayTurn {
   readonly player1Bar: number;
   readonly player2Bar: number;
   readonly durationMs: number;
+  /** The play the service judged best for this throw; none when the record carries none. */
+  readonly bestMoves: readonly ReplayMove[] | null;
 }
 
 export const ReplayCubeActionKind = ['double', 'beaver', 'raccoon', 'otter', 'auto', 'take', 'drop'] as const;
@@ -141,6 +143,8 @@ function readTurn(value: unknown, i: number): ReplayTurn {
   if (forfeited !== undefined && forfeited !== null && !Array.isArray(forfeited)) throw new UnreadableHistory(`${where}.DiceForfeited is not a list`);
   const moves = pick(value, 'Moves', 'moves');
   if (moves !== undefined && !Array.isArray(moves)) throw new UnreadableHistory(`${where}.moves is not a list`);
+  const best = pick(value, 'BestMoves', 'best_moves');
+  if (best !== undefined && !Array.isArray(best)) throw new UnreadableHistory(`${where}.bestMoves is not a list`);
   return {
     player: textOr(pick(value, 'UserProfileID', 'player'), ''),
     turnNumber: intOr(pick(value, 'TurnNumber', 'turn_number'), 0, `${where}.turnNumber`),
@@ -153,6 +157,7 @@ function readTurn(value: unknown, i: number): ReplayTurn {
     player1Bar: board ? intOr(board['pl1_bar'] ?? undefined, 0, `${where}.board.pl1_bar`) : 0,
     player2Bar: board ? intOr(board['pl2_bar'] ?? undefined, 0, `${where}.board.pl2_bar`) : 0,
     durationMs: intOr(pick(value, 'DurationMs', 'duration_ms'), 0, `${where}.durationMs`),
+    bestMoves: best === undefined || best.length === 0 ? null : best.map((m, j) => readMove(m, `${where}.bestMoves[${j}]`)),
   };
 }
 
@@ -317,6 +322,8 @@ export interface TurnRecord {
   readonly isOpening: boolean;
   readonly turnListFlag: boolean;
   readonly turnNumber: number | null;
+  /** The best play of the turn's throw, when the record carries one: the replay's best-move arrows. */
+  readonly bestMoves: readonly Move[] | null;
 }
 
 export interface TurnLog {
@@ -376,6 +383,7 @@ export function buildReplayView(record: ReplayRecord, viewerProfileId: string | 
     isOpening: t.turnNumber === 0,
     turnListFlag: false,
     turnNumber: t.turnNumber,
+    bestMoves: t.bestMoves ? t.bestMoves.map((m) => new Move(m.from, m.to, m.roll, m.bo)) : null,
   }));
   const zero = Object.freeze({ player1: 0, player2: 0 });
   return {

@@ -23,7 +23,7 @@ import {
 } from '../../../../src/game/rules';
 import type { ServiceSocket } from '../../sockets';
 import { answerOnce, type CommandAnswer, type CommandMemory } from '../commandMemory';
-import { answersDouble, offersDouble, planTurn, type BotProfile } from './bot';
+import { answersDouble, defaultBot, offersDouble, planTurn, type BotProfile } from './bot';
 import type { GameDice} from './GameDice';
 import { type Throw } from './GameDice';
 import { clockRuleOf, type GameRules } from './rules';
@@ -69,6 +69,8 @@ export interface TurnRecord {
   readonly forfeited: boolean;
   readonly board: ReturnType<typeof boardJson>;
   readonly durationMs: number;
+  /** The play the service's bot would have chosen for this throw, so a replay can show it beside the one made; none for a turn without a play. */
+  readonly best: readonly WireMove[] | null;
 }
 
 export interface CubeActionRecord {
@@ -372,7 +374,7 @@ export class ServerGame {
     const [a, b] = rolls.at(-1)!;
     const first: Seat = a > b ? 'pl1' : 'pl2';
     this.state = this.state.copyWith({ currentPlayer: toPlayer(first), player1OpeningDie: () => a, player2OpeningDie: () => b });
-    this.turns.push({ turnNo: 0, seat: first, dice: [a, b], moves: [], forfeited: false, board: boardJson(this.state), durationMs: 0 });
+    this.turns.push({ turnNo: 0, seat: first, dice: [a, b], moves: [], forfeited: false, board: boardJson(this.state), durationMs: 0, best: null });
     const carried = this.rules.openingDice === 'carried';
     const pause = this.deps.settings.openingPauseMs + rolls.length * this.deps.settings.openingAttemptPauseMs;
     this.beginTurn(first, 1, pause);
@@ -483,10 +485,19 @@ export class ServerGame {
     return { bank: { ...this.bank } };
   }
 
-  private record(seat: Seat, moves: readonly WireMove[], forfeited: boolean): void {
+  /** What the bot would play from the turn's position and throw (the position before any of the turn's moves). */
+  private bestPlay(): readonly WireMove[] | null {
+    if (this.dice === null || this.state.position.availableMoves.isEmpty) return null;
+    const profile = this.seats.pl1.bot ?? this.seats.pl2.bot ?? defaultBot;
+    const plan = planTurn(this.state, this.engine, profile, this.turnNo);
+    return plan.moves.length > 0 ? plan.moves : null;
+  }
+
+  private record(seat: Seat, moves: readonly WireMove[], forfeited: boolean, best: readonly WireMove[] | null = null): void {
     if (this.turnRecorded) return;
     this.turnRecorded = true;
     this.turns.push({
+      best,
       turnNo: this.turnNo,
       seat,
       dice: this.dice,
@@ -521,8 +532,9 @@ export class ServerGame {
 
   private completeTurn(seat: Seat, moves: readonly WireMove[], played: { state: GameState; won: boolean }): void {
     this.clocks?.stop(this.now);
+    const best = this.turnRecorded ? null : this.bestPlay();
     this.state = played.state;
-    this.record(seat, moves, false);
+    this.record(seat, moves, false, best);
     const completed = { curr_pl: seat, pl: seat, turn_no: this.turnNo, moves, dice: [...this.dice!], ...(played.won ? {} : this.burn(seat, moves)) };
     if (played.won) {
       this.emit('turn_complete', { ...completed, ...this.timing() });
@@ -797,7 +809,7 @@ export class ServerGame {
 
   finish(winner: Seat, reason: GameResult['reason'], wt: string | undefined, points?: number): void {
     if (this.status === 'finished') return;
-    if (this.current !== null && this.dice !== null) this.record(this.current, [], false);
+    if (this.current !== null && this.dice !== null) this.record(this.current, [], false, this.turnRecorded ? null : this.bestPlay());
     this.clocks?.stop(this.now);
     this.status = 'finished';
     this.phase = 'finished';

@@ -151,6 +151,7 @@ export function historyOf(game: ServerGame, now: number): Record<string, unknown
       BoardState: t.board,
       ...(t.forfeited && t.dice ? { DiceForfeited: [...t.dice] } : {}),
       DurationMs: t.durationMs,
+      ...(t.best ? { BestMoves: t.best } : {}),
     })),
     cube_actions: game.cubeActions,
     dice_proof: game.dice0.proof(),

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { readDiceStats, pipsPerRoll } from '../../../../src/game/session/dice';
+import { readReplayRecord } from '../../../../src/game/session';
 import { gameRig, playToEnd, type GameRig } from './testSupport';
 
 let rig: GameRig;
@@ -76,5 +77,25 @@ describe('dice statistics and the match record', () => {
     expect(file.text.split('\n').filter((l) => /^\s*\d+\) /.test(l)).length).toBe(game.turns.filter((t) => t.turnNo >= 1 && t.dice).length);
     const running = rig.games.createBotGame(rig.account('ann'), { rules: {}, seat: 'pl1' });
     expect((await call('POST', `/v1/games/${running.id}/mat`, {})).status).toBe(409);
+  }, 60_000);
+});
+
+describe('the best play of each turn', () => {
+  test.each(['backgammon', 'long_narde'])('%s: the history gives every played turn the bot’s play for its throw, which the client reads', async (variant) => {
+    const game = await finished(variant);
+    const reply = await call('GET', `/v1/games/${game.id}/history`);
+    const turns = reply.json!['data']['turns'] as Json[];
+    const played = turns.filter((t) => t['TurnNumber'] >= 1 && !t['DiceForfeited'] && (t['Moves'] as unknown[]).length > 0);
+    expect(played.length).toBeGreaterThan(4);
+    expect(played.every((t) => Array.isArray(t['BestMoves']) && t['BestMoves'].length > 0)).toBe(true);
+    // The opening roll and a throw with no play have nothing to compare.
+    expect(turns.filter((t) => t['TurnNumber'] === 0 || t['DiceForfeited']).some((t) => 'BestMoves' in t)).toBe(false);
+    // The bot's own turns are the play it chose.
+    const bot = game.seats.pl2.user.user_profile_id;
+    const botTurns = played.filter((t) => t['UserProfileID'] === bot);
+    expect(botTurns.length).toBeGreaterThan(0);
+    for (const t of botTurns) expect(t['BestMoves']).toEqual(t['Moves']);
+    const record = readReplayRecord(reply.json!['data']).unwrap();
+    expect(record.turns.filter((t) => t.bestMoves !== null)).toHaveLength(played.length);
   }, 60_000);
 });
