@@ -8,3 +8,5 @@ export { LegalDocumentsService } from './LegalDocumentsService';
 export type { LegalDependencies } from './register';
 export { legalDocumentsKey, recordSignUpConsent, registerLegal } from './register';
 export { useLegalConsent, useLegalDocuments } from './hooks';
+export { legalFeature } from './feature';
+export const loadLegalUpdateBanner = () => import('./screens/LegalUpdateBanner').then((m) => ({ default: m.LegalUpdateBanner }));
