@@ -30,7 +30,6 @@ const route = <const N extends string>(name: N, path: string, at: RoutePlace | n
 const under = (name: string): RoutePlace => ({ under: name });
 const tab = (name: string): RoutePlace => ({ tab: name });
 const signIn: RoutePlace = { list: 'signIn' };
-const legal: RoutePlace = { list: 'legal' };
 const fullScreen: RoutePlace = { list: 'fullScreen' };
 const gate: RoutePlace = { list: 'gate' };
 const keyed = { keyed: true } as const;
@@ -43,8 +42,6 @@ const appRouteDefinitions = [
   route('chooseNickname', '/choose-nickname', signIn),
   route('passwordResetRequest', '/password-reset', signIn),
   route('passwordResetConfirm', '/password-reset/confirm', signIn),
-  route('terms', '/terms', legal),
-  route('privacy', '/privacy', legal),
   route('hub', '/hub', tab('hub')),
   route('clubs', 'clubs', under('hub')),
   route('club', ':clubId', under('clubs'), keyed),
@@ -85,7 +82,6 @@ const appRouteDefinitions = [
   route('replay', '/replay/:gameId', fullScreen, keyed),
   route('accountRestricted', '/account-restricted', gate),
   route('accountRestrictedStanding', 'standing', under('accountRestricted')),
-  route('legalConsent', '/legal-consent', gate),
   route('welcome', '/welcome', gate),
   // Named, with no route in the tree.
   route('profilePlan', '/profile/plan', null),

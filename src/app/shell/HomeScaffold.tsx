@@ -12,6 +12,7 @@ import type { FeedBadgeApi } from '../../features/feed';
 import { useFeedBadgeApi } from '../../features/feed';
 import type { NotificationsNavigation } from '../../features/notifications';
 import { loadNotificationsShellPart, useInbox } from '../../features/notifications';
+import { loadLegalUpdateBanner } from '../../features/legal';
 import type { ProfileHolder } from '../../features/profile';
 import { useProfile } from '../../features/profile';
 import { TableNextGameCubit } from '../../features/tables';
@@ -150,6 +151,7 @@ function useFeedBadge(api: FeedBadgeApi | null): FeedBadgeCubit | null {
 }
 
 const NotificationsShellPart = lazy(loadNotificationsShellPart);
+const LegalUpdateBanner = lazy(loadLegalUpdateBanner);
 
 /** The router as the notifications' push taps and banners use it. */
 function useNotificationsNavigation(router: AppRouter): NotificationsNavigation {
@@ -262,6 +264,9 @@ export function HomeScaffold({ router, location, hidden, build }: HomeScaffoldPr
         </Suspense>
         <div className="dv-home__bottom">
           {bannerSlot}
+          <Suspense fallback={null}>
+            <LegalUpdateBanner onOpen={(type) => router.pushNamed(type)} />
+          </Suspense>
           <OfflineBanner />
           <TabBar tabs={tabs} selected={selectedDestination(tabs, current)} onSelect={onSelect} landscape={landscape} profileId={authState.userProfileId ?? ''} />
         </div>

@@ -17,7 +17,7 @@ import type { AuthCubit, SessionCoordinator, TokenStore } from '../../features/a
 import { registerAccount, registerSession, registerSignIn } from '../../features/auth';
 import { registerClubs } from '../../features/clubs';
 import { registerFeed } from '../../features/feed';
-import { recordSignUpConsent, registerLegal, siteDocumentFetch } from '../../features/legal';
+import { recordSignUpConsent, registerLegal } from '../../features/legal';
 import { registerOnboarding } from '../../features/onboarding';
 import { registerLocalization } from '../../l10n';
 import { registerContentPackGroup } from '../assets';
@@ -109,7 +109,7 @@ export async function registerCoreGroup(registry: ServiceRegistry, env: StartupE
   // Account and social services the shell needs.
   registerFeed(registry, { api });
   const swr = await registerResponseCache(registry, { preferences, session: coordinator });
-  const consent = registerLegal(registry, { api, documents: siteDocumentFetch(build.legalDocumentsBaseUrl, fetchImpl), preferences, session: coordinator });
+  const consent = registerLegal(registry, { api, documentsBaseUrl: build.legalDocumentsBaseUrl, fetch: fetchImpl, preferences, session: coordinator });
   await registerAccount(registry, {
     apiBaseUrl: build.apiBaseUrl,
     http: http.primary,

@@ -1,8 +1,14 @@
 import { useMaybeRead } from '../../ui';
-import type { LegalConsentHolder } from './LegalConsent';
-import { legalConsentKey } from './LegalConsent';
+import { legalConsentKey } from './LegalConsentCubit';
+import type { LegalConsentCubit } from './LegalConsentCubit';
+import type { LegalDocumentsService } from './LegalDocumentsService';
+import { legalDocumentsKey } from './register';
 
 /** The consent holder the view tree's registry provides, or null without one. */
-export function useLegalConsent(): LegalConsentHolder | null {
+export function useLegalConsent(): LegalConsentCubit | null {
   return useMaybeRead(legalConsentKey);
+}
+
+export function useLegalDocuments(): LegalDocumentsService | null {
+  return useMaybeRead(legalDocumentsKey);
 }

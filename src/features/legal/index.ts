@@ -1,8 +1,12 @@
-// Legal documents and consent: which editions the signed-in account still has to accept (a stand-in until the consent screen is built).
-export type { LegalConsentHolder, LegalConsentStateLike } from './LegalConsent';
-export { legalConsentKey } from './LegalConsent';
-export type { LegalDocumentFetch, LegalEdition } from './LegalConsentStandIn';
-export { LegalConsentStandIn, editionOf, legalDocumentSlugs, pendingEditions, siteDocumentFetch } from './LegalConsentStandIn';
+// Legal documents and consent: the documents with their fallbacks, which editions the signed-in account still has to accept, the consent and document pages and the update notice.
+export type { LegalConsentHolder, LegalConsentState, LegalConsentStateLike } from './LegalConsent';
+export type { LegalAcceptMethod, LegalAcceptance, LegalConsentItem } from './consentRule';
+export type { LegalDocType, LegalDocument } from './LegalDocument';
+export { legalDocTypes } from './LegalDocument';
+export { LegalConsentCubit, legalConsentKey } from './LegalConsentCubit';
+export { LegalDocumentsService } from './LegalDocumentsService';
 export type { LegalDependencies } from './register';
-export { recordSignUpConsent, registerLegal } from './register';
-export { useLegalConsent } from './hooks';
+export { legalDocumentsKey, recordSignUpConsent, registerLegal } from './register';
+export { useLegalConsent, useLegalDocuments } from './hooks';
+export { legalFeature } from './feature';
+export const loadLegalUpdateBanner = () => import('./screens/LegalUpdateBanner').then((m) => ({ default: m.LegalUpdateBanner }));

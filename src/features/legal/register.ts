@@ -1,23 +1,26 @@
-/** Legal consent's part of start-up: the holder, checked again after every sign-in and emptied at sign-out. */
+/** Legal consent's part of start-up: the documents, the holder, checked again after every sign-in and emptied at sign-out. */
 import type { RestApi, ServiceRegistry, SessionScope } from '../../core';
-import { ReloadStep, ResetStep } from '../../core';
+import { ReloadStep, ResetStep, serviceKey } from '../../core';
 import type { Preferences } from '../../platform';
-import type { LegalConsentHolder } from './LegalConsent';
-import { legalConsentKey } from './LegalConsent';
-import type { LegalDocumentFetch } from './LegalConsentStandIn';
-import { LegalConsentStandIn } from './LegalConsentStandIn';
+import { LegalAcceptanceApi } from './LegalAcceptanceApi';
+import { LegalConsentCubit, legalConsentKey } from './LegalConsentCubit';
+import { LegalDocumentsService } from './LegalDocumentsService';
+
+export const legalDocumentsKey = serviceKey<LegalDocumentsService>('LegalDocumentsService');
 
 export interface LegalDependencies {
   readonly api: Pick<RestApi, 'get' | 'post'>;
-  /** Where the documents' current editions come from. */
-  readonly documents: LegalDocumentFetch;
-  /** Where a recorded acceptance is remembered as already seen. */
-  readonly preferences?: Pick<Preferences, 'setString'>;
+  /** The documents' site: the product's site followed by "/api/legal". */
+  readonly documentsBaseUrl: string;
+  readonly fetch?: typeof fetch;
+  /** Where dismissed update notices are remembered (per device, kept across sign-outs). */
+  readonly preferences: Pick<Preferences, 'getString' | 'setString'>;
   readonly session: SessionScope;
 }
 
-export function registerLegal(registry: ServiceRegistry, deps: LegalDependencies): LegalConsentHolder {
-  const consent = registry.registerSingleton(legalConsentKey, new LegalConsentStandIn(deps.api, deps.documents, deps.preferences));
+export function registerLegal(registry: ServiceRegistry, deps: LegalDependencies): LegalConsentCubit {
+  const documents = registry.registerSingleton(legalDocumentsKey, new LegalDocumentsService(deps.documentsBaseUrl, deps.fetch));
+  const consent = registry.registerSingleton(legalConsentKey, new LegalConsentCubit(documents, new LegalAcceptanceApi(deps.api), deps.preferences));
   deps.session.onReload(ReloadStep.legalConsent, ({ uiLanguageCode }) => consent.check(uiLanguageCode));
   deps.session.onReset(ResetStep.legalConsent, consent);
   return consent;

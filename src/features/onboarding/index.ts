@@ -1,6 +1,6 @@
-// Onboarding: whether the signed-in account has been through the welcome (a stand-in until the welcome screens are built).
+// Onboarding: whether the signed-in account has been through the welcome, and the welcome's steps.
 export type { OnboardingGateHolder, OnboardingGateStateLike } from './OnboardingGate';
-export { onboardingGateKey } from './OnboardingGate';
-export { OnboardingGateStandIn } from './OnboardingGateStandIn';
+export { OnboardingGate, onboardingGateKey, onboardingPending } from './OnboardingGate';
+export { OnboardingApi } from './OnboardingApi';
 export { registerOnboarding } from './register';
 export { useOnboardingGate } from './hooks';

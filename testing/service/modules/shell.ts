@@ -2,6 +2,9 @@
  * What the app shell asks of the service around sign-in and on its tab pages:
  * the legal documents and their acceptances, the onboarding state, the
  * player's club and the feed badge. Tests steer it through `shellOf(ctx)`.
+ * The documents are served as the product's site serves them: real HTML in
+ * English and Russian, 404 for any other language; the site's
+ * account-deletion page is here too.
  */
 import { fail, ok } from '../http';
 import type { ServiceContext, ServiceModule } from '../types';
@@ -27,8 +30,17 @@ export interface ShellState {
    * editions, unless the account came from the sign-up form: that one has none.
    */
   readonly acceptances: Map<string, Acceptance[]>;
-  /** Users who have not been through the welcome. */
+  /** Users who have not been through the welcome (besides new sign-ups, who start there). */
   readonly onboardingPending: Set<string>;
+  /** Users who finished the welcome, with the origin they sent. */
+  readonly onboardingDone: Map<string, Record<string, string>>;
+  /**
+   * New sign-ups start on the welcome. Off by default while the other flows
+   * expect a new account on /play; the welcome's flows turn it on.
+   */
+  signUpsStartOnboarding: boolean;
+  /** Makes every document request fail with this status (a site that is down). */
+  siteStatus: number | null;
   feedHasNews: boolean;
   clubsDisabled: boolean;
 }
@@ -45,6 +57,9 @@ export function shellOf(ctx: Pick<ServiceContext, 'state'>): ShellState {
       ],
       acceptances: new Map(),
       onboardingPending: new Set(),
+      onboardingDone: new Map(),
+      siteStatus: null,
+      signUpsStartOnboarding: false,
       feedHasNews: false,
       clubsDisabled: false,
     };
@@ -56,6 +71,40 @@ export function shellOf(ctx: Pick<ServiceContext, 'state'>): ShellState {
 /** Makes a user's acceptances those given (none: every document awaits acceptance). */
 export function setAcceptances(ctx: Pick<ServiceContext, 'state'>, userId: string, list: Acceptance[] = []): void {
   shellOf(ctx).acceptances.set(userId, list);
+}
+
+const BODIES: Record<string, Record<'terms' | 'privacy', { title: string; html: string }>> = {
+  en: {
+    terms: {
+      title: 'Terms of Service',
+      html: '<h2 id="agreement">1. Agreement</h2><p>These Terms of Service govern your use of Dorvane. By creating an account or playing you agree to them.</p><h2 id="fair-play">2. Fair play</h2><p>Play your own games: engines, bots and shared accounts are not allowed.</p><h2 id="conduct">3. Conduct</h2><p>Be respectful in chat, posts, names and pictures.</p>',
+    },
+    privacy: {
+      title: 'Privacy Policy',
+      html: '<h2 id="collect">1. What we collect</h2><p>Your account details, your games and what you send us.</p><h2 id="use">2. How we use it</h2><p>To run your account and your games and to keep play fair. We do not sell your personal data.</p><h2 id="rights">3. Your rights</h2><p>You may see, correct, export or delete your data.</p>',
+    },
+  },
+  ru: {
+    terms: {
+      title: 'Условия использования',
+      html: '<h2 id="agreement">1. Соглашение</h2><p>Эти условия регулируют использование Dorvane. Создавая аккаунт или играя, вы их принимаете.</p><h2 id="fair-play">2. Честная игра</h2><p>Играйте сами: движки, боты и общие аккаунты запрещены.</p><h2 id="conduct">3. Поведение</h2><p>Будьте вежливы в чате, постах, именах и картинках.</p>',
+    },
+    privacy: {
+      title: 'Политика конфиденциальности',
+      html: '<h2 id="collect">1. Что мы собираем</h2><p>Данные аккаунта, ваши партии и то, что вы нам отправляете.</p><h2 id="use">2. Зачем</h2><p>Чтобы вести ваш аккаунт и партии и следить за честной игрой. Мы не продаём ваши данные.</p><h2 id="rights">3. Ваши права</h2><p>Вы можете увидеть, исправить, выгрузить или удалить свои данные.</p>',
+    },
+  },
+};
+
+/** A user on the welcome until they complete it. */
+function onboardingPendingFor(state: ShellState, user: AuthUser): boolean {
+  if (state.onboardingDone.has(user.id)) return false;
+  return state.onboardingPending.has(user.id) || (state.signUpsStartOnboarding && user.signedUp);
+}
+
+/** How a finished user said they heard of the game, as sent at completion. */
+export function onboardingOriginOf(ctx: Pick<ServiceContext, 'state'>, userId: string): Record<string, string> | undefined {
+  return shellOf(ctx).onboardingDone.get(userId);
 }
 
 function acceptancesOf(state: ShellState, user: AuthUser): Acceptance[] {
@@ -71,12 +120,14 @@ export const shellModule: ServiceModule = {
     const state = shellOf(ctx);
 
     routes.http('GET', '/api/legal/:file', (req) => {
+      if (state.siteStatus !== null) return fail(state.siteStatus, 'site_down');
       const match = /^(terms|privacy)\.([A-Za-z-]+)\.json$/.exec(req.params.file ?? '');
       const doc = match && state.documents.find((d) => d.slug === match[1]);
-      if (!match || !doc) return fail(404, 'not_found');
+      const copy = match && doc ? BODIES[match[2] ?? '']?.[doc.slug] : undefined;
+      if (!match || !doc || !copy) return fail(404, 'not_found');
       return {
         status: 200,
-        body: { slug: doc.slug, locale: match[2], title: doc.slug, body_html: `<p>${doc.slug}</p>`, version: doc.version, consent_version: doc.consentVersion, tier: doc.tier },
+        body: { slug: doc.slug, locale: match[2], title: copy.title, body_html: copy.html, version: doc.version, consent_version: doc.consentVersion, tier: doc.tier },
       };
     });
 
@@ -96,16 +147,27 @@ export const shellModule: ServiceModule = {
     routes.http(
       'GET',
       '/v1/users/me/onboarding',
-      withAuth(ctx, (_req, user) => ok({ onboarded_at: state.onboardingPending.has(user.id) ? null : new Date(user.createdAt).toISOString() })),
+      withAuth(ctx, (_req, user) => ok({ onboarded_at: onboardingPendingFor(state, user) ? null : new Date(user.createdAt).toISOString() })),
     );
     routes.http(
       'POST',
       '/v1/users/me/onboarding/complete',
-      withAuth(ctx, (_req, user) => {
+      withAuth(ctx, (req, user) => {
+        const origin = (req.json as { origin?: unknown } | undefined)?.origin;
+        const kept: Record<string, string> = {};
+        if (typeof origin === 'object' && origin !== null) for (const [k, v] of Object.entries(origin)) if (typeof v === 'string') kept[k] = v;
         state.onboardingPending.delete(user.id);
+        state.onboardingDone.set(user.id, kept);
         return ok({});
       }),
     );
+
+    // The product site's own account-deletion page, opened outside the app.
+    routes.http('GET', '/en/legal/delete-account/', () => ({
+      status: 200,
+      headers: { 'content-type': 'text/html; charset=utf-8' },
+      body: '<!doctype html><title>Delete your account</title><h1>Delete your account</h1><p>Sign in on this page to ask for your account to be deleted.</p>',
+    }));
 
     routes.http('GET', '/v1/me/club', withAuth(ctx, () => (state.clubsDisabled ? fail(403, 'clubs_disabled', 'Clubs are disabled') : ok({ club: null }))));
     routes.http('GET', '/v1/feed/badge', withAuth(ctx, () => ok({ new: state.feedHasNews })));
