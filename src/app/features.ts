@@ -16,5 +16,6 @@ import { newsFeature } from '../features/news';
 import { nearbyFeature } from '../features/nearby';
 import { notificationsFeature } from '../features/notifications';
 import { profileFeature } from '../features/profile';
+import { sprintsFeature } from '../features/sprints';
 
-export const appFeatures = [lobbyFeature, tablesFeature, helpFeature, feedbackFeature, chatFeature, rankingsFeature, coinsFeature, tournamentsFeature, blogFeature, newsFeature, nearbyFeature, notificationsFeature, profileFeature] as const;
+export const appFeatures = [lobbyFeature, tablesFeature, helpFeature, feedbackFeature, chatFeature, rankingsFeature, coinsFeature, tournamentsFeature, blogFeature, newsFeature, nearbyFeature, notificationsFeature, profileFeature, sprintsFeature] as const;
