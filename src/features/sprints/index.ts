@@ -11,3 +11,5 @@ export { SPRINT_PALETTES, sprintMarkPath, sprintMarkStroke } from './markGeometr
 export type { SprintsDependencies } from './register';
 export { registerSprints } from './register';
 export { sprintsFeature } from './feature';
+export type { PlayerOfMonthTileProps } from './playerOfMonthTile';
+export { PlayerOfMonthTile } from './playerOfMonthTile';
