@@ -2,7 +2,7 @@
 import { afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { render } from 'vitest-browser-react';
 import type { JsonObject } from '../../../core';
-import { ServiceRegistry, ok } from '../../../core';
+import { ServiceRegistry, SprintPlace, ok } from '../../../core';
 import { loadMessageAreas } from '../../../l10n';
 import { RegistryContext } from '../../../ui';
 import { ScreenRoot } from '../../tables/screens/screenTestSupport';
@@ -12,6 +12,7 @@ import { MonthWinnersCubit } from '../SprintsCubit';
 import type { SprintsState } from '../SprintsCubit';
 import { MonthWinnersScreen } from './MonthWinnersScreen';
 import { PlayerOfMonthTile } from './PlayerOfMonthTile';
+import { SprintMark } from './SprintMark';
 import { SprintsScreen } from './SprintsScreen';
 
 beforeAll(async () => {
@@ -133,5 +134,16 @@ describe('the player-of-the-month tile', () => {
     await expect.poll(() => empty.container.textContent).toBe('');
     const none = await shown(<PlayerOfMonthTile variant="backgammon" onOpen={() => {}} />);
     expect(none.container.textContent).toBe('');
+  });
+});
+
+describe('the sprint marks', () => {
+  test('crown and bolt in the day, week and month colours', async () => {
+    const screen = await shown(
+      <div data-testid="marks" style={{ display: 'flex', gap: 6, padding: 6, background: '#fff', width: 'max-content' }}>
+        {(['day', 'week', 'month'] as const).flatMap((period) => [1, 2].map((place) => <SprintMark key={`${period}${place}`} mark={new SprintPlace(period, place, '')} size={36} />))}
+      </div>,
+    );
+    await expect.element(screen.getByTestId('marks')).toMatchScreenshot('sprint-marks');
   });
 });
