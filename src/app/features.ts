@@ -17,5 +17,6 @@ import { nearbyFeature } from '../features/nearby';
 import { notificationsFeature } from '../features/notifications';
 import { profileFeature } from '../features/profile';
 import { legalFeature } from '../features/legal';
+import { sprintsFeature } from '../features/sprints';
 
-export const appFeatures = [lobbyFeature, tablesFeature, helpFeature, feedbackFeature, chatFeature, rankingsFeature, coinsFeature, tournamentsFeature, blogFeature, newsFeature, nearbyFeature, notificationsFeature, profileFeature, legalFeature] as const;
+export const appFeatures = [lobbyFeature, tablesFeature, helpFeature, feedbackFeature, chatFeature, rankingsFeature, coinsFeature, tournamentsFeature, blogFeature, newsFeature, nearbyFeature, notificationsFeature, profileFeature, legalFeature, sprintsFeature] as const;

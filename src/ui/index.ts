@@ -105,3 +105,5 @@ export type { BodyLinkAction } from './html/bodyRules';
 export { bodyLinkAction, bodyTagStyle, rgbaText } from './html/bodyRules';
 export type { PostBodyHtmlProps } from './html/PostBodyHtml';
 export { PostBodyHtml, sanitizeBodyHtml } from './html/PostBodyHtml';
+export type { ReportChoiceGroupProps, ReportOption } from './choices/ReportChoiceGroup';
+export { ReportChoiceGroup } from './choices/ReportChoiceGroup';

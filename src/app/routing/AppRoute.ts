@@ -46,8 +46,6 @@ const appRouteDefinitions = [
   route('clubs', 'clubs', under('hub')),
   route('club', ':clubId', under('clubs'), keyed),
   route('liveProfile', 'profile/:profileId', under('live'), keyed),
-  route('sprints', '/sprints', tab('sprints')),
-  route('sprintsMonths', 'months', under('sprints')),
   route('tournaments', '/tournaments', tab('tournaments')),
   route('tournamentDetail', ':id', under('tournaments'), keyed),
   route('raceRules', 'rules', under('tournamentDetail'), keyed),

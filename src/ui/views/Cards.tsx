@@ -60,9 +60,18 @@ export function TappableCard({ selected = false, children, onTap, radius = 12, b
       onKeyDown={pressOnKey(onTap)}
       style={style}
     >
-      {children}
+      {selected ? <TappableCardSelectedContent>{children}</TappableCardSelectedContent> : children}
     </div>
   );
+}
+
+/**
+ * The content of a selected card in on-primary: plain texts, icons in the
+ * current colour and texts drawn in the theme's text colours all follow it,
+ * while a text or icon given its own colour keeps it.
+ */
+export function TappableCardSelectedContent({ children }: { readonly children?: ReactNode }) {
+  return <div className="dv-tappable-card__selected-content">{children}</div>;
 }
 
 export interface IconLabelItemProps {

@@ -108,8 +108,17 @@ function seededStats(random: () => number, now: number, variant: string): Ranked
   return stats;
 }
 
+/** One account's rating move in one rated game. */
+export interface RatingChange {
+  readonly profileId: string;
+  readonly variant: string;
+  readonly delta: number;
+}
+
 export class RankingsService {
   readonly players = new Map<string, RankedPlayer>();
+  /** Told of every account's rating move after each rated game (the sprints count gains from it). */
+  readonly rated = new Set<(changes: readonly RatingChange[]) => void>();
 
   constructor(
     private readonly ctx: Pick<ServiceContext, 'state' | 'clock'>,
@@ -175,12 +184,14 @@ export class RankingsService {
       const stats = p.userId === null ? undefined : this.statsFor(p.user.user_profile_id, variant);
       return { seat, stats, rating: stats?.rating ?? START_RATING };
     });
+    const changes: RatingChange[] = [];
     for (const [me, them] of [[seats[0]!, seats[1]!], [seats[1]!, seats[0]!]] as const) {
       const stats = me.stats;
       if (!stats) continue;
       const won = result.winner === me.seat;
       const expected = 1 / (1 + 10 ** ((them.rating - me.rating) / 400));
       stats.rating = Math.round(me.rating + K * ((won ? 1 : 0) - expected));
+      changes.push({ profileId: game.seats[me.seat].user.user_profile_id, variant, delta: stats.rating - me.rating });
       stats.games++;
       if (won) {
         stats.wins++;
@@ -193,6 +204,7 @@ export class RankingsService {
       }
       stats.history.push({ day, rating: stats.rating });
     }
+    for (const listener of this.rated) listener(changes);
     userStreamOf(this.ctx).listChanged(`leaderboard:${variant}`);
   }
 

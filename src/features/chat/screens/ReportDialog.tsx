@@ -8,7 +8,7 @@ import { useEffect, useState } from 'react';
 import type { AppLocalizations } from '../../../l10n';
 import { useAppLocalizations } from '../../../l10n';
 import type { AppIcon, ViewContext } from '../../../ui';
-import { AppIconView, formatDateSkeleton, useViewContext } from '../../../ui';
+import { AppIconView, ReportChoiceGroup, formatDateSkeleton, useViewContext } from '../../../ui';
 import type { ComplaintSubject } from '../ChatApiService';
 import type { ComplaintQuota } from '../model/records';
 
@@ -116,14 +116,5 @@ export function ReportDialog({ input, close }: { readonly input: ReportDialogInp
 /** One group of chips of which at most one is chosen. */
 function ChoiceGroup<V extends string>({ label, choices, chosen, onChoose }: { label: string; choices: readonly { value: V; icon: AppIcon; label: (l: AppLocalizations) => string }[]; chosen: V | undefined; onChoose: (v: V) => void }) {
   const l = useAppLocalizations();
-  return (
-    <div className="dv-chat-chips" role="radiogroup" aria-label={label}>
-      {choices.map((c) => (
-        <button key={c.value} type="button" role="radio" aria-checked={chosen === c.value} className={`dv-chat-chip${chosen === c.value ? ' dv-chat-chip--selected' : ''}`} onClick={() => onChoose(c.value)}>
-          <AppIconView icon={c.icon} size={16} />
-          {c.label(l)}
-        </button>
-      ))}
-    </div>
-  );
+  return <ReportChoiceGroup label={label} options={choices.map((c) => ({ value: c.value, icon: c.icon, label: c.label(l) }))} selected={chosen} onChange={onChoose} />;
 }

@@ -115,6 +115,11 @@ export function userDetailFieldForCode(code: string): UserDetailField | undefine
 
 /** The bounds of the birth-date input: today 130 years back to today, opening at today 25 years back. */
 export function birthDateBounds(today: Date): { readonly first: string; readonly initial: string; readonly last: string } {
-  const at = (yearsBack: number) => formatBirthDate({ year: today.getFullYear() - yearsBack, month: today.getMonth() + 1, day: today.getDate() });
+  // A day the earlier year lacks (29 February) rolls over to the next month rather than naming a date that does not exist.
+  const at = (yearsBack: number) => {
+    const d = new Date(today.getFullYear() - yearsBack, today.getMonth(), today.getDate());
+    d.setFullYear(today.getFullYear() - yearsBack, today.getMonth(), today.getDate());
+    return formatBirthDate({ year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate() });
+  };
   return { first: at(130), initial: at(25), last: at(0) };
 }

@@ -27,6 +27,9 @@ describe('birth dates', () => {
 
   test('the input is bounded to 130 years back and today, opening 25 years back', () => {
     expect(birthDateBounds(new Date(2026, 11, 27))).toEqual({ first: '1896-12-27', initial: '2001-12-27', last: '2026-12-27' });
+    expect(birthDateBounds(new Date(2026, 5, 10))).toEqual({ first: '1896-06-10', initial: '2001-06-10', last: '2026-06-10' });
+    // 29 February of a leap year: the years back without it roll over to 1 March.
+    expect(birthDateBounds(new Date(2028, 1, 29))).toEqual({ first: '1898-03-01', initial: '2003-03-01', last: '2028-02-29' });
   });
 });
 

@@ -7,6 +7,7 @@
  * redraw alone, from a pure function of offsets measured on every scroll.
  */
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import type { ReactNode } from 'react';
 import type { VirtuosoHandle } from 'react-virtuoso';
 import { Virtuoso } from 'react-virtuoso';
 import type { GameVariant } from '../../../game/rules';
@@ -60,6 +61,8 @@ export interface LeaderboardScreenProps {
   readonly onOpenProfile: (profileId: string) => void;
   readonly onSetCountry: () => void;
   readonly onPlan: () => void;
+  /** Shown under the variant choice (the player of the month). */
+  readonly tile?: ReactNode;
 }
 
 export function LeaderboardScreen(props: LeaderboardScreenProps) {
@@ -83,6 +86,7 @@ export function LeaderboardScreen(props: LeaderboardScreenProps) {
             <VariantSelector value={variant} variants={props.variants} onChange={props.onVariant} />
           </div>
         )}
+        {props.tile}
         <FilterRow
           variant={state.variant}
           sortBy={state.sortBy}

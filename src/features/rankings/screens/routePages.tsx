@@ -6,6 +6,8 @@ import { useSettings, watchEnabledVariants } from '../../../settings';
 import type { FeaturePageProps } from '../../../ui';
 import { useMaybeRead, useMaybeSelected } from '../../../ui';
 import { useProfile } from '../../profile';
+import { PlayerOfMonthTile } from '../../sprints';
+import { GameVariant } from '../../../game/rules';
 import { LeaderboardCubit } from '../LeaderboardCubit';
 import { ratingHistoryApiKey } from '../register';
 import { LeaderboardScreen } from './LeaderboardScreen';
@@ -43,6 +45,7 @@ export function LeaderboardPage({ shell }: FeaturePageProps) {
       onOpenProfile={(profileId) => shell.goNamed('rankingsProfile', { profileId })}
       onSetCountry={() => shell.goNamed('profilePersonalDetails')}
       onPlan={() => shell.goNamed('profilePlan')}
+      tile={variant === 'novus' ? undefined : <PlayerOfMonthTile variant={GameVariant.wireName(variant)} onOpen={() => shell.goNamed('sprints')} />}
     />
   );
 }
