@@ -50,15 +50,21 @@ export function nextVoiceToPlay(queue: readonly VoiceQueueEntry[], finishedUrl: 
   return queue.slice(at + 1).find((e) => !e.isOwn && !playedUrls.has(e.voice.url) && !isVoiceExpired(e.voice, nowMs))?.voice;
 }
 
-/** The queue a chat screen lists: every undeleted entry with a voice, own by the sender's id (a player nicknamed "You" is anyone). */
-export function voiceQueueOf<E extends { readonly voice: VoiceMessage | undefined; readonly senderId: string | undefined; readonly deleted?: boolean }>(
+/**
+ * The queue a chat screen lists: every undeleted entry with a voice, in order.
+ * Own is told by the sender's id, never by the name shown: a player may be
+ * nicknamed "You" and is played like any other.
+ */
+export function voiceQueueOf<E>(
   entries: readonly E[],
+  read: (entry: E) => { readonly voice: VoiceMessage | undefined; readonly senderId: string | undefined; readonly deleted: boolean },
   myUserId: string | undefined,
 ): VoiceQueueEntry[] {
   const out: VoiceQueueEntry[] = [];
-  for (const e of entries) {
-    if (e.voice === undefined || e.deleted === true) continue;
-    out.push({ isOwn: myUserId !== undefined && e.senderId === myUserId, voice: e.voice });
+  for (const entry of entries) {
+    const { voice, senderId, deleted } = read(entry);
+    if (voice === undefined || deleted) continue;
+    out.push({ isOwn: myUserId !== undefined && myUserId !== '' && senderId === myUserId, voice });
   }
   return out;
 }
