@@ -6,10 +6,11 @@
  * the bubbles follow taps at once.
  */
 import type { Clock, Unsubscribe } from '../../../core';
-import { Cubit, Listeners, LogDomain, logWarning, serviceKey } from '../../../core';
+import { Cubit, Listeners, LogDomain, logWarning } from '../../../core';
 import type { VoicePlayer } from '../../../platform';
 import { VOICE_MIME_TYPE } from '../../../platform';
 import type { VoiceMessage } from '../model/chatMessage';
+import { voicePlaybackKey } from './keys';
 
 export interface VoicePlaybackState {
   readonly current: VoiceMessage | undefined;
@@ -70,7 +71,7 @@ export function voiceQueueOf<E>(
 }
 
 export class VoicePlayback extends Cubit<VoicePlaybackState> {
-  static readonly key = serviceKey<VoicePlayback>('VoicePlayback');
+  static readonly key = voicePlaybackKey;
   readonly #makePlayer: () => VoicePlayer;
   readonly #clock: Clock;
   #player: VoicePlayer | undefined;

@@ -1,0 +1,11 @@
+/**
+ * The registry keys the app root and the chat screens read before the
+ * voice code has arrived: kept apart so that reading them pulls none of it
+ * into the first download.
+ */
+import { serviceKey } from '../../../core';
+import type { VoicePlayback } from './VoicePlayback';
+import type { VoiceServices } from './services';
+
+export const voicePlaybackKey = serviceKey<VoicePlayback>('VoicePlayback');
+export const voiceServicesKey = serviceKey<VoiceServices>('VoiceServices');
