@@ -1,4 +1,4 @@
-export { voicePlaybackKey, voiceServicesKey } from './keys';
+export { voiceMiniPlayerKey, voicePlaybackKey, voiceServicesKey } from './keys';
 export type { VoiceServices, VoiceSettings } from './services';
 export { offersRecording, voiceOff } from './services';
 export { VoiceRecorder } from './VoiceRecorder';
