@@ -125,7 +125,7 @@ export function ChatHubScreen({ deps, shown }: { readonly deps: ChatScreenDeps; 
     composer.setText(withMention(composer.text, nickname));
     focus();
   };
-  const voice = useRoomVoice(room, state, visible, me);
+  const voice = useRoomVoice(room, state, visible, me, shown);
   const myNickname = state.members.find((m) => m.user.userProfileId === me)?.user.nickname;
 
   const row = (m: ChatMessage) => {

@@ -10,13 +10,14 @@ import type { ChatMessage } from '../model/chatMessage';
 import { roomVoiceQueue, voicePlaybackKey } from '../voice';
 import type { ComposerVoice } from './composer';
 
-export function useRoomVoice(room: ChatRoomCubit, state: ChatRoomState, messages: readonly ChatMessage[], me: string): ComposerVoice {
+/** `shown` false (another tab on screen): the list is off screen, so the floating player takes over. */
+export function useRoomVoice(room: ChatRoomCubit, state: ChatRoomState, messages: readonly ChatMessage[], me: string, shown = true): ComposerVoice {
   const playback = useMaybeRead(voicePlaybackKey);
   const listed = useRef({ messages, me });
   useEffect(() => {
     listed.current = { messages, me };
   }, [messages, me]);
-  useEffect(() => playback?.provideQueue(() => roomVoiceQueue(listed.current.messages, listed.current.me)), [playback]);
+  useEffect(() => (shown ? playback?.provideQueue(() => roomVoiceQueue(listed.current.messages, listed.current.me)) : undefined), [playback, shown]);
   const pending = state.pendingVoice;
   return useMemo(
     () => ({
