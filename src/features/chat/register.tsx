@@ -25,7 +25,7 @@ import { PrivateConversationsCubit } from './PrivateConversationsCubit';
 import { ComplaintQuotaTracker } from './views/complaintQuota';
 import { VoicePlayback } from './voice/VoicePlayback';
 import { VoiceRecorder } from './voice/VoiceRecorder';
-import { voiceMiniPlayerKey, voiceServicesKey } from './voice/keys';
+import { voiceMiniPlayerKey, voicePlaybackKey, voiceServicesKey } from './voice/keys';
 import { VoiceMiniPlayer } from './voice/views/VoiceMiniPlayer';
 
 export interface ChatRegistration {
@@ -67,7 +67,7 @@ export function registerChat(registry: ServiceRegistry, deps: ChatDependencies):
   const unread = registry.registerSingleton(ChatUnreadCubit.key, new ChatUnreadCubit(api, events, clock));
   const quotas = registry.registerSingleton(ComplaintQuotaTracker.key, new ComplaintQuotaTracker());
   const recorder = registry.registerSingleton(VoiceRecorder.key, new VoiceRecorder(deps.microphone ?? (() => new WebMicrophone())));
-  const playback = registry.registerSingleton(VoicePlayback.key, new VoicePlayback(deps.voicePlayer ?? (() => new WebVoicePlayer()), clock));
+  const playback = registry.registerSingleton(voicePlaybackKey, new VoicePlayback(deps.voicePlayer ?? (() => new WebVoicePlayer()), clock));
   registry.registerSingleton(voiceServicesKey, {
     recorder,
     playback,

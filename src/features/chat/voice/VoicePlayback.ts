@@ -10,7 +10,6 @@ import { Cubit, Listeners, LogDomain, logWarning } from '../../../core';
 import type { VoicePlayer } from '../../../platform';
 import { VOICE_MIME_TYPE } from '../../../platform';
 import type { VoiceMessage } from '../model/chatMessage';
-import { voicePlaybackKey } from './keys';
 
 export interface VoicePlaybackState {
   readonly current: VoiceMessage | undefined;
@@ -71,7 +70,6 @@ export function voiceQueueOf<E>(
 }
 
 export class VoicePlayback extends Cubit<VoicePlaybackState> {
-  static readonly key = voicePlaybackKey;
   readonly #makePlayer: () => VoicePlayer;
   readonly #clock: Clock;
   #player: VoicePlayer | undefined;
