@@ -119,6 +119,7 @@ export class DiceCollisionEvent extends Signal {
 export class TournamentMatchAlert extends Signal {
   readonly type = 'TournamentMatchAlert';
 }
-export class VoiceMessageRecorded extends Signal {
-  readonly type = 'VoiceMessageRecorded';
+/** A voice recording has 5 s left before its limit. */
+export class VoiceLimitApproaching extends Signal {
+  readonly type = 'VoiceLimitApproaching';
 }

@@ -100,7 +100,7 @@ describe('EventLogHandler', () => {
     [new E.PointSelected(7), 'debug/game/EventBus: PointSelected (point: 7)'],
     [new E.SettingsChange('enableVibration'), 'debug/general/EventBus: SettingsChange (setting: enableVibration)'],
     [new E.TournamentMatchAlert(), 'debug/general/EventBus: TournamentMatchAlert'],
-    [new E.VoiceMessageRecorded(), 'debug/general/EventBus: VoiceMessageRecorded'],
+    [new E.VoiceLimitApproaching(), 'debug/general/EventBus: VoiceLimitApproaching'],
     [new E.BankTimeLow('player2'), 'warning/game/EventBus: BankTimeLow (player: Player.player2)'],
     [new E.TurnTimeExpired('player1'), 'info/game/EventBus: TurnTimeExpired (player: Player.player1)'],
     [new E.BoardDragTick(), null],

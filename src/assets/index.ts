@@ -33,7 +33,7 @@ export {
   TurnEnded,
   TurnTimeExpired,
   TurnUndone,
-  VoiceMessageRecorded,
+  VoiceLimitApproaching,
 } from './AppEvent';
 export type { AppEventListener, EventSubscription } from './EventBus';
 export { AppEventHandler, EventBus } from './EventBus';

@@ -8,6 +8,7 @@ import { RouterProvider } from 'react-router';
 import type { ServiceRegistry } from '../../core';
 import { hostSessionKey } from '../../features/auth';
 import { tournamentMatchPromptKey } from '../../features/tournaments';
+import { voiceMiniPlayerKey } from '../../features/chat';
 import { SettingsCubit, themeSettingsOf } from '../../settings';
 import type { LocalePackCatalog, LocalePackState } from '../../l10n';
 import { AppLocalizationsDelegate, AppLocalizationsProvider, LocalePackCubit } from '../../l10n';
@@ -105,6 +106,12 @@ function MatchPromptGate({ registry, router }: { readonly registry: ServiceRegis
   );
 }
 
+/** The floating voice player over every screen, once the chat has registered it. */
+function VoiceMiniPlayerGate() {
+  const miniPlayer = useMaybeRead(voiceMiniPlayerKey);
+  return miniPlayer ? miniPlayer() : null;
+}
+
 export function AppRoot({ router, registry, settings, now, localizations }: AppRootProps) {
   const packs = registry.maybeGet(LocalePackCubit.key);
   const catalog = useMaybeSelected(packs, activeCatalog, null);
@@ -123,6 +130,7 @@ export function AppRoot({ router, registry, settings, now, localizations }: AppR
                     <RouterProvider router={router.library} />
                     <HostSessionGate registry={registry} />
                     <MatchPromptGate registry={registry} router={router} />
+                    <VoiceMiniPlayerGate />
                   </HostBackBridge>
                 </AppRouterContext.Provider>
               </InstalledAssetsScope>

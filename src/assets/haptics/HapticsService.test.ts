@@ -37,7 +37,7 @@ describe('which feedback an event gives', () => {
     ["the opponent's bank low", new E.BankTimeLow(THEM), null],
     ['a turn time expiring', new E.TurnTimeExpired(ME), null],
     ['a tournament alert', new E.TournamentMatchAlert(), 'alarm'],
-    ['a recorded voice message', new E.VoiceMessageRecorded(), 'recorded'],
+    ['a voice recording near its limit', new E.VoiceLimitApproaching(), 'recorded'],
     ['a drag tick', new E.BoardDragTick(), 'tick'],
     ['a hard dice impact', new E.DiceCollisionEvent(), 'tick'],
     ['vibration switched on', new E.SettingsChange('enableVibration'), 'confirm'],

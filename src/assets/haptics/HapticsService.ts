@@ -35,7 +35,7 @@ export function feedbackFor(event: AppEvent, local: Player | null): HapticFeedba
   if (event instanceof E.MatchFound) return 'confirm';
   if (event instanceof E.BankTimeLow) return event.player === local ? 'alarm' : null;
   if (event instanceof E.TournamentMatchAlert) return 'alarm';
-  if (event instanceof E.VoiceMessageRecorded) return 'recorded';
+  if (event instanceof E.VoiceLimitApproaching) return 'recorded';
   if (event instanceof E.BoardDragTick || event instanceof E.DiceCollisionEvent) return 'tick';
   if (event instanceof E.SettingsChange) return event.key === 'enableVibration' ? 'confirm' : null;
   return null;

@@ -63,7 +63,7 @@ describe('which sound an event makes', () => {
     ['dice', new E.DiceRolled(ME, [3, 4]), null],
     ['a match found', new E.MatchFound(), null],
     ['a drag tick', new E.BoardDragTick(), null],
-    ['a recorded voice message', new E.VoiceMessageRecorded(), null],
+    ['a voice recording near its limit', new E.VoiceLimitApproaching(), null],
   ])('%s', async (_name, event, file) => {
     await fire(event);
     expect(played()).toEqual(file === null ? [] : [[file, 1]]);

@@ -31,3 +31,4 @@ export { chatFeature } from './feature';
 export type { ChatBadgeSources } from './gameChatUnread';
 export { gameChatUnreadOf } from './gameChatUnread';
 export { ChatUnreadBadge } from './ChatUnreadBadge';
+export { voiceMiniPlayerKey } from './voice/keys';

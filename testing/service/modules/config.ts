@@ -27,7 +27,7 @@ export function defaultConfig(): ConfigDocument {
     user_defaults: { quick_menu_items: ['hub', 'play', 'live', 'rankings', 'inbox', 'profile'] },
     avatar: { upload_min_games: 5 },
     hints: { max_rating: 1600 },
-    chat: { voice: { enabled: true, max_duration_seconds: 30, room_types: ['public', 'private'] } },
+    chat: { voice: { enabled: true, max_duration_seconds: 30, room_types: ['language', 'private', 'club', 'game'] } },
     account: { deletion_grace_days: 30 },
     assets: { manifest_url: '' },
     locales: { index_url: '' },

@@ -23,6 +23,7 @@ import { membersPanelOpen } from '../views/members';
 import { withMention } from '../views/mentions';
 import { ChatNewMessagesTracker } from '../views/newMessages';
 import { firstSubtag } from '../views/roomPicker';
+import { useRoomVoice } from './roomVoice';
 import { ChatRoomComposer, showOthersMessageActions } from './composer';
 import { ChatHubHeader, PrivateConversationList, PrivateMessageNoticeBar } from './hubParts';
 import { MembersPanel, showBotCommandPicker, showMemberSheet } from './MembersPanel';
@@ -124,6 +125,7 @@ export function ChatHubScreen({ deps, shown }: { readonly deps: ChatScreenDeps; 
     composer.setText(withMention(composer.text, nickname));
     focus();
   };
+  const voice = useRoomVoice(room, state, visible, me, shown);
   const myNickname = state.members.find((m) => m.user.userProfileId === me)?.user.nickname;
 
   const row = (m: ChatMessage) => {
@@ -227,7 +229,7 @@ export function ChatHubScreen({ deps, shown }: { readonly deps: ChatScreenDeps; 
               }}
               onDismiss={(n) => room.dismissPrivateNotice(n.messageId)}
             />
-            <ChatRoomComposer composer={composer} fieldRef={fieldRef} onSubmit={state.sending || state.privateMessagesDisabled ? undefined : submit} privateMessagesDisabled={state.privateMessagesDisabled} kind="language" />
+            <ChatRoomComposer composer={composer} fieldRef={fieldRef} onSubmit={state.sending || state.privateMessagesDisabled ? undefined : submit} privateMessagesDisabled={state.privateMessagesDisabled} kind="language" voice={voice} />
           </div>
           <MembersPanel open={wide} members={state.members} mutedUserIds={state.mutedUserIds} myUserId={me} onMember={onMember} />
         </div>

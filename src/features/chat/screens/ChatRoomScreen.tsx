@@ -10,6 +10,7 @@ import { AppIconView, SheetOption, showConfirmDialog, showOptionsSheet, useCubit
 import type { ChatMessage } from '../model/chatMessage';
 import { visibleRoomMessages } from '../ChatRoomCubit';
 import type { ChatScreenDeps } from './ChatHubScreen';
+import { useRoomVoice } from './roomVoice';
 import { ChatRoomComposer } from './composer';
 import { MessageList } from './MessageList';
 import { ChatConversationMessageRow, ClubEventMessageRow } from './rows';
@@ -49,6 +50,7 @@ export function ChatRoomScreen({ deps, roomId, roomName, onClose }: ChatRoomScre
   }, [room, conversations, roomId]);
 
   const me = myUserId();
+  const voice = useRoomVoice(room, state, visibleRoomMessages(state), me);
   const row = (m: ChatMessage) => {
     if (club && m.type === 'system') return <ClubEventMessageRow message={m} />;
     const own = m.sender.user.userProfileId === me;
@@ -111,7 +113,7 @@ export function ChatRoomScreen({ deps, roomId, roomName, onClose }: ChatRoomScre
           scrollRef={listRef}
         />
       </div>
-      <ChatRoomComposer composer={composer} fieldRef={fieldRef} onSubmit={state.sending || state.privateMessagesDisabled ? undefined : submit} privateMessagesDisabled={state.privateMessagesDisabled} kind={club ? 'club' : 'private'} />
+      <ChatRoomComposer composer={composer} fieldRef={fieldRef} onSubmit={state.sending || state.privateMessagesDisabled ? undefined : submit} privateMessagesDisabled={state.privateMessagesDisabled} kind={club ? 'club' : 'private'} voice={voice} />
     </main>
   );
 }

@@ -12,6 +12,9 @@ import type { ViewContext } from '../../../ui';
 import { AppIconView, SheetOption, showConfirmDialog, showOptionsSheet, useSheetScope } from '../../../ui';
 import type { ChatComposerController, ChatRoomKind } from '../views/composer';
 import { COMPOSER_MAX_CHARS } from '../views/composer';
+import type { RecordedVoice } from '../ChatApiService';
+import type { PendingVoiceMessage } from '../voiceUpload';
+import { VoiceRecorderHost } from '../voice';
 
 function useComposer(composer: ChatComposerController) {
   useSyncExternalStore(
@@ -45,43 +48,68 @@ export interface ChatRoomComposerProps {
   readonly onSubmit: (() => void) | undefined;
   readonly privateMessagesDisabled: boolean;
   readonly kind: ChatRoomKind;
+  /** The room's voice messages: the pending upload and the holder's operations; none: no recording. */
+  readonly voice?: ComposerVoice | undefined;
 }
 
-export function ChatRoomComposer({ composer, fieldRef, onSubmit, privateMessagesDisabled, kind }: ChatRoomComposerProps) {
+export interface ComposerVoice {
+  readonly pending: PendingVoiceMessage | undefined;
+  readonly onRecorded: (voice: RecordedVoice) => void;
+  readonly onRetry: () => void;
+  readonly onDiscard: () => void;
+}
+
+export function ChatRoomComposer({ composer, fieldRef, onSubmit, privateMessagesDisabled, kind, voice }: ChatRoomComposerProps) {
+  const row = (record: (() => void) | undefined) => <ComposerRow composer={composer} fieldRef={fieldRef} onSubmit={onSubmit} privateMessagesDisabled={privateMessagesDisabled} record={record} />;
+  return (
+    <div className="dv-chat-composer" data-room-kind={kind}>
+      <ChatEditBanner composer={composer} />
+      {voice ? (
+        <VoiceRecorderHost roomType={kind} pending={voice.pending} onRecorded={voice.onRecorded} onRetry={voice.onRetry} onDiscard={voice.onDiscard}>
+          {row}
+        </VoiceRecorderHost>
+      ) : (
+        row(undefined)
+      )}
+    </div>
+  );
+}
+
+function ComposerRow({ composer, fieldRef, onSubmit, privateMessagesDisabled, record }: Omit<ChatRoomComposerProps, 'kind' | 'voice'> & { readonly record: (() => void) | undefined }) {
   const l = useAppLocalizations();
   useComposer(composer);
   const action = composer.pendingAction();
   const editing = composer.editTarget !== undefined;
-  const face =
-    action.kind === 'deleteEdited'
+  const recording = record !== undefined && action.kind === 'nothing' && !editing;
+  const face = recording
+    ? { icon: 'mic' as const, label: l.chat_tooltipRecordVoice, color: undefined }
+    : action.kind === 'deleteEdited'
       ? { icon: 'delete' as const, label: l.common_buttonDelete, color: 'var(--md-sys-color-error)' }
       : editing
         ? { icon: 'check' as const, label: l.chat_tooltipSaveEdit, color: undefined }
         : { icon: 'send' as const, label: l.common_tooltipSend, color: undefined };
+  const press = recording ? record : onSubmit;
   return (
-    <div className="dv-chat-composer" data-room-kind={kind}>
-      <ChatEditBanner composer={composer} />
-      <div className="dv-chat-composer__row">
-        <textarea
-          ref={fieldRef}
-          className="dv-chat-composer__field"
-          rows={1}
-          maxLength={COMPOSER_MAX_CHARS}
-          value={composer.text}
-          disabled={privateMessagesDisabled}
-          placeholder={privateMessagesDisabled ? l.chat_error_privateMessagesDisabled : l.chat_hintTypeMessage}
-          aria-label={l.chat_hintTypeMessage}
-          onChange={(e) => composer.setText(e.target.value)}
-          onKeyDown={(e) => {
-            if (e.key !== 'Enter' || e.shiftKey || e.altKey || e.ctrlKey || e.metaKey || e.nativeEvent.isComposing) return;
-            e.preventDefault();
-            onSubmit?.();
-          }}
-        />
-        <button type="button" className="dv-icon-button dv-chat-composer__send" aria-label={face.label} title={face.label} disabled={!onSubmit} onClick={() => onSubmit?.()}>
-          <AppIconView icon={face.icon} size={22} {...(face.color ? { color: face.color } : {})} />
-        </button>
-      </div>
+    <div className="dv-chat-composer__row">
+      <textarea
+        ref={fieldRef}
+        className="dv-chat-composer__field"
+        rows={1}
+        maxLength={COMPOSER_MAX_CHARS}
+        value={composer.text}
+        disabled={privateMessagesDisabled}
+        placeholder={privateMessagesDisabled ? l.chat_error_privateMessagesDisabled : l.chat_hintTypeMessage}
+        aria-label={l.chat_hintTypeMessage}
+        onChange={(e) => composer.setText(e.target.value)}
+        onKeyDown={(e) => {
+          if (e.key !== 'Enter' || e.shiftKey || e.altKey || e.ctrlKey || e.metaKey || e.nativeEvent.isComposing) return;
+          e.preventDefault();
+          onSubmit?.();
+        }}
+      />
+      <button type="button" className="dv-icon-button dv-chat-composer__send" aria-label={face.label} title={face.label} disabled={!onSubmit} onClick={() => press?.()}>
+        <AppIconView icon={face.icon} size={22} {...(face.color ? { color: face.color } : {})} />
+      </button>
     </div>
   );
 }

@@ -11,6 +11,7 @@ import { AppIconView, CountryFlag, UserAvatar, formatClockTime, useViewContext }
 import type { ChatMessage } from '../model/chatMessage';
 import { parseAdminBroadcastMessage, parseClubSystemMessage } from '../model/systemPayloads';
 import { localizeBotMessage } from '../views/botMessages';
+import { VoiceMessageBubble } from '../voice';
 import { findMentions, mentionPieces } from '../views/mentions';
 
 const displayName = (m: ChatMessage, deletedLabel: string, locale: string) => bidiIsolate(m.sender.user.isDeleted ? deletedLabel : m.sender.user.nickname, locale);
@@ -84,6 +85,8 @@ export function ChatRoomMessageRow({ message: m, isOwn, myNickname, onActions, o
         )}
         {deleted ? (
           <DeletedText message={m} />
+        ) : m.voice ? (
+          <VoiceMessageBubble voice={m.voice} />
         ) : (
           mentionPieces(m.content, positions, myNickname?.length ?? 0).map((p, i) =>
             p.mention ? (
@@ -118,7 +121,7 @@ export function ChatConversationMessageRow({ message: m, onActions }: { readonly
         <span className="dv-chat-row__name" style={{ color: nameColor(user.avatarColor) }}>
           {`${displayName(m, l.common_labelDeletedAccount, ctx.localeTag)}: `}
         </span>
-        {deleted ? <DeletedText message={m} /> : <span className="dv-chat-text">{m.content}</span>}
+        {deleted ? <DeletedText message={m} /> : m.voice ? <VoiceMessageBubble voice={m.voice} /> : <span className="dv-chat-text">{m.content}</span>}
       </p>
       <MessageTimeMark time={formatClockTime(new Date(m.createdAt))} edited={m.editedAt !== undefined && !deleted} />
     </div>

@@ -42,8 +42,12 @@ export class ChatRooms {
   readonly mutes = new Map<string, Set<string>>();
   /** Players who take no private messages. */
   readonly privateOff = new Set<string>();
-  /** Voice uploads already taken, by idempotency key, with the message each made. */
+  /** Voice uploads already taken, by sender and idempotency key, with the message each made. */
   readonly voiceKeys = new Map<string, string>();
+  /** The stored voice files by their token (the last part of the message's url), with when they expire. */
+  readonly voiceFiles = new Map<string, { readonly bytes: Buffer; readonly expiresAt: number }>();
+  /** How long a voice file is kept (tests shorten it). */
+  voiceRetentionMs = 30 * 24 * 3600 * 1000;
   /** Moderators of the public and club rooms. */
   readonly moderators = new Set<string>();
   /** follower → the profile ids that player follows. */

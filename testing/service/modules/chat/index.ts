@@ -19,9 +19,31 @@ import { userStreamOf } from '../userStream';
 import type { ChatRoom, WireMessage } from './ChatRooms';
 import { BOT_PROFILE_ID, EDIT_WINDOW_SECONDS, PAGE_LIMIT, chatRoomsOf } from './ChatRooms';
 import { gameResultBody } from './gameResult';
+import { formParts, readMp4 } from './voiceFile';
+import { configOf } from '../config';
+import { randomUUID } from 'node:crypto';
 
 const GAME_ROOM = 'game-';
 const MESSAGE_MAX = 500;
+const VOICE_MAX_BYTES = 512 * 1024;
+const VOICE_MIN_MS = 1000;
+// An encoder's last frame may run a little past the recorder's limit.
+const VOICE_LENGTH_SLACK_MS = 1000;
+
+/** The voice switches of the configuration document, read as the client reads them. */
+function voiceSettings(doc: Record<string, unknown>): { enabled: boolean; maxMs: number; roomTypes: readonly string[] } {
+  const chat = doc['chat'] as { voice?: Record<string, unknown> } | undefined;
+  const v = chat?.voice ?? {};
+  const seconds = typeof v['max_duration_seconds'] === 'number' ? v['max_duration_seconds'] : 30;
+  return { enabled: v['enabled'] === true, maxMs: seconds * 1000, roomTypes: Array.isArray(v['room_types']) ? v['room_types'].filter((t): t is string => typeof t === 'string') : [] };
+}
+
+/** The room type the voice switch names: the public rooms are the language rooms, a game's room is "game". */
+function voiceRoomType(room: { readonly id: string; readonly type: string }): string {
+  if (room.id.startsWith(GAME_ROOM)) return 'game';
+  return room.type === 'public' ? 'language' : room.type;
+}
+
 // At least one letter or digit: "." and ".." would walk the path.
 const ID_SHAPE = /^(?=.*[A-Za-z0-9])[A-Za-z0-9_:.-]{1,128}$/;
 
@@ -312,19 +334,47 @@ export const chatModule: ServiceModule = {
     routes.http('POST', '/v1/chat/rooms/:id/voice-messages', guarded((req, user, room) => {
       const key = req.headers['idempotency-key'];
       if (typeof key !== 'string' || key === '') return fail(400, 'idempotency_key_required', 'Idempotency-Key is required');
-      const taken = chat.voiceKeys.get(key);
+      // A key is the sender's own: another player's upload under the same key is a different upload.
+      const takenKey = `${user.profileId}\u0000${key}`;
+      const taken = chat.voiceKeys.get(takenKey);
       if (taken !== undefined) return ok({ chat_message_id: taken });
+      const voice = voiceSettings(configOf(ctx));
+      if (!voice.enabled || !voice.roomTypes.includes(voiceRoomType(room))) return fail(403, 'voice_disabled', 'Voice messages are off here');
       const refusal = chat.takeRefusal();
       if (refusal) return fail(422, refusal, refusal);
-      const text = req.body.toString('latin1');
-      const field = (name: string) => new RegExp(`name="${name}"\\r\\n\\r\\n([^\\r]*)`).exec(text)?.[1];
-      const duration = Number(field('duration_ms') ?? NaN);
-      if (!Number.isFinite(duration) || duration < 1000) return fail(422, 'voice_too_short', 'Too short');
-      const message = messageOf(room, user.profileId, '', { message_type: 'voice', voice: { url: `/v1/chat/voice/${key}.m4a`, duration_ms: Math.round(duration), waveform: field('waveform') ?? '' } });
-      chat.voiceKeys.set(key, message.chat_message_id);
+      const parts = formParts(req.headers['content-type'], req.body);
+      const file = parts.find((p) => p.name === 'file');
+      const field = (name: string) => parts.find((p) => p.name === name)?.data.toString('utf8');
+      if (!file) return fail(422, 'invalid_audio', 'No audio file');
+      if (file.data.length > VOICE_MAX_BYTES) return fail(413, 'file_too_large', 'The voice file is too large');
+      const audio = readMp4(file.data);
+      if (!audio || audio.handlers.length !== 1 || audio.handlers[0] !== 'soun') return fail(422, 'invalid_audio', 'Not an MP4 file with one audio track');
+      const declared = Number(field('duration_ms') ?? NaN);
+      if (!Number.isFinite(declared)) return fail(422, 'invalid_audio', 'No duration');
+      // A fragmented recording states no length of its own; the declared one stands then.
+      const duration = audio.durationMs ?? declared;
+      if (duration < VOICE_MIN_MS || declared < VOICE_MIN_MS) return fail(422, 'voice_too_short', 'Too short');
+      if (duration > voice.maxMs + VOICE_LENGTH_SLACK_MS || declared > voice.maxMs) return fail(422, 'voice_too_long', 'Too long');
+      const token = randomUUID();
+      const expiresAt = ctx.clock.now() + chat.voiceRetentionMs;
+      chat.voiceFiles.set(token, { bytes: Buffer.from(file.data), expiresAt });
+      const message = messageOf(room, user.profileId, '', {
+        message_type: 'voice',
+        voice: { url: `/v1/chat/voice/${token}.m4a`, duration_ms: Math.round(declared), waveform: field('waveform') ?? '', expires_at: new Date(expiresAt).toISOString() },
+      });
+      chat.voiceKeys.set(takenKey, message.chat_message_id);
       deliver(room, message);
       return ok({ chat_message_id: message.chat_message_id });
     }), { body: 'raw' });
+
+    // The player's audio element fetches the file without the bearer header: the url's random token is the access.
+    routes.http('GET', '/v1/chat/voice/:file', (req) => {
+      const token = /^([0-9a-f-]{36})\.m4a$/.exec(req.params['file'] ?? '')?.[1];
+      const stored = token === undefined ? undefined : chat.voiceFiles.get(token);
+      if (!stored) return fail(404, 'not_found', 'No such voice message');
+      if (ctx.clock.now() >= stored.expiresAt) return fail(410, 'voice_expired', 'The storage period has ended');
+      return { status: 200, body: stored.bytes, headers: { 'content-type': 'audio/mp4', 'cache-control': 'private, max-age=3600', 'accept-ranges': 'none' } };
+    });
 
     /** A system message of the service in a room; a game room's goes to its log and to who is there, and to `players` besides. */
     const postSystem = (room: ChatRoom, content: string, players: readonly string[] = []) => {

@@ -1,13 +1,17 @@
 /**
  * The chat's part of start-up: the REST service, the one command sender on
- * the user stream, and the five holders, which live for the whole process.
+ * the user stream, the five holders and the voice recorder and player,
+ * which live for the whole process (the floating voice player too).
  * Sign-in reloads the muted players and seeds the unread counts; sign-out
  * empties every holder. On the game screen the chat counts the chat button's
  * unread messages and follows the open game's room.
  */
-import type { Clock, ServiceRegistry, SessionScope } from '../../core';
+import type { Clock, Holder, ServiceRegistry, SessionScope } from '../../core';
 import { ApiClient, ReloadStep, ResetStep, systemClock } from '../../core';
-import { ChatMessageReceived, EventBus } from '../../assets';
+import { ChatMessageReceived, EventBus, VoiceLimitApproaching } from '../../assets';
+import type { Microphone, VoicePlayer } from '../../platform';
+import { WebMicrophone, WebVoicePlayer } from '../../platform';
+import type { FeatureConfigSections } from '../../ui';
 import { contributeToGameScreen } from '../../game/screen';
 import { UserEventStreamCubit, userStreamCommands } from '../../realtime';
 import { AuthCubit, currentUserProfileId } from '../auth';
@@ -19,6 +23,10 @@ import { ChatUnreadCubit } from './ChatUnreadCubit';
 import { ChatCommandSender, chatEventsOf } from './chatStream';
 import { PrivateConversationsCubit } from './PrivateConversationsCubit';
 import { ComplaintQuotaTracker } from './views/complaintQuota';
+import { VoicePlayback } from './voice/VoicePlayback';
+import { VoiceRecorder } from './voice/VoiceRecorder';
+import { voiceMiniPlayerKey, voicePlaybackKey, voiceServicesKey } from './voice/keys';
+import { VoiceMiniPlayer } from './voice/views/VoiceMiniPlayer';
 
 export interface ChatRegistration {
   readonly api: ChatApiService;
@@ -27,12 +35,18 @@ export interface ChatRegistration {
   readonly rooms: ChatRoomsCubit;
   readonly conversations: PrivateConversationsCubit;
   readonly unread: ChatUnreadCubit;
+  readonly playback: VoicePlayback;
 }
 
 export interface ChatDependencies {
   readonly session: SessionScope;
   /** The refreshers' timers; tests pass a manual clock. */
   readonly clock?: Clock;
+  /** The service's configuration, for the voice settings. */
+  readonly serverConfig?: Holder<FeatureConfigSections> | undefined;
+  /** The device's microphone and voice player; tests pass in-memory ones. */
+  readonly microphone?: () => Microphone;
+  readonly voicePlayer?: () => VoicePlayer;
 }
 
 export function registerChat(registry: ServiceRegistry, deps: ChatDependencies): ChatRegistration {
@@ -52,6 +66,16 @@ export function registerChat(registry: ServiceRegistry, deps: ChatDependencies):
   const conversations = registry.registerSingleton(PrivateConversationsCubit.key, new PrivateConversationsCubit({ api, events, myUserId, clock }));
   const unread = registry.registerSingleton(ChatUnreadCubit.key, new ChatUnreadCubit(api, events, clock));
   const quotas = registry.registerSingleton(ComplaintQuotaTracker.key, new ComplaintQuotaTracker());
+  const recorder = registry.registerSingleton(VoiceRecorder.key, new VoiceRecorder(deps.microphone ?? (() => new WebMicrophone())));
+  const playback = registry.registerSingleton(voicePlaybackKey, new VoicePlayback(deps.voicePlayer ?? (() => new WebVoicePlayer()), clock));
+  registry.registerSingleton(voiceServicesKey, {
+    recorder,
+    playback,
+    settings: () => deps.serverConfig?.state.chat?.voice,
+    clock,
+    warnLimit: () => bus?.fire(new VoiceLimitApproaching()),
+  });
+  registry.registerSingleton(voiceMiniPlayerKey, () => <VoiceMiniPlayer playback={playback} />);
   const { session } = deps;
   session.onReload(ReloadStep.chatMutes, () => room.loadMutedUsers());
   session.onReload(ReloadStep.chatUnread, () => unread.seed());
@@ -60,9 +84,10 @@ export function registerChat(registry: ServiceRegistry, deps: ChatDependencies):
     room.resetOnSignOut();
     game.clear();
     quotas.clear();
+    void playback.stop();
   });
   session.onReset(ResetStep.chatRooms, rooms);
   session.onReset(ResetStep.privateConversations, conversations);
   contributeToGameScreen(registry, 'chat', () => import('./gameContribution').then((m) => m.chatGameContribution({ game, unread, myUserId })));
-  return { api, game, room, rooms, conversations, unread };
+  return { api, game, room, rooms, conversations, unread, playback };
 }

@@ -1,0 +1,13 @@
+export { voiceMiniPlayerKey, voicePlaybackKey, voiceServicesKey } from './keys';
+export type { VoiceServices, VoiceSettings } from './services';
+export { offersRecording, voiceOff } from './services';
+export { VoiceRecorder } from './VoiceRecorder';
+export type { VoiceRecordingError, VoiceRecordingState } from './VoiceRecordingCubit';
+export { VoiceRecordingCubit, isNearLimit, remainingMs } from './VoiceRecordingCubit';
+export type { VoicePlaybackState, VoiceQueueEntry, VoiceQueueProvider } from './VoicePlayback';
+export { VoicePlayback, isVoiceExpired, nextVoiceToPlay, voiceQueueOf } from './VoicePlayback';
+export { gameChatVoiceQueue, roomVoiceQueue } from './queues';
+export { downsampleWaveform, voiceLevel } from './levels';
+export { VoiceRecorderHost } from './views/VoiceRecorderHost';
+export { VoiceMessageBubble } from './views/VoiceMessageBubble';
+export { VoiceMiniPlayer } from './views/VoiceMiniPlayer';
