@@ -44,6 +44,8 @@ test("a second account's table invitation shows as a banner and in the inbox, an
   const { service, browser } = flow;
   createAccount(service, 'alice');
   const bob = await signedIn(browser, service, 'bob');
+  // The banners listen once the notifications' part of the shell has loaded after the first page.
+  await bob.locator('[data-shell-part="notifications"]').waitFor({ state: 'attached', timeout: 15_000 });
   await inviteFrom(service, 'alice', 'bob');
   const banner = bob.locator('.dv-snack').getByText('alice invited you to play — Join the table to start the game.').first();
   await banner.waitFor();

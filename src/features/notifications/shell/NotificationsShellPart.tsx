@@ -156,5 +156,6 @@ export function NotificationsShellPart({ shell, onResume }: NotificationsShellPa
   usePushTapRouter(shell, onResume);
   useNotificationChannels();
   useBannerHost(shell);
-  return null;
+  // Nothing to draw: the mark says the banners are listening (an event before then is only in the inbox).
+  return <span hidden data-shell-part="notifications" />;
 }
