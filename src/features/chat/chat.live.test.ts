@@ -1,14 +1,13 @@
 // Chat in Node against the local service: real REST calls and real user-stream sockets.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { ApiNetworkError, ManualClock, ServerClock, err } from '../../core';
-import { nodeWebSocketConnector } from '../../platform';
-import { LiveConnectionRegistry, UserEventStreamCubit, WatchTopicRegistry, userStreamCommands } from '../../realtime';
+import { ApiNetworkError, ManualClock, err } from '../../core';
+import { userStreamCommands } from '../../realtime';
 import { startService, type LocalService } from '../../../testing/service';
 import { authOf } from '../../../testing/service/modules/auth';
 import { chatRoomsOf } from '../../../testing/service/modules/chat';
 import { gamesOf } from '../../../testing/service/modules/games';
 import { userStreamOf } from '../../../testing/service/modules/userStream';
-import { roadTo } from '../tables/testSupport';
+import { restRoadTo as roadTo, until, userStreamTo } from '../../../testing/service/liveClients';
 import { ChatApiService } from './ChatApiService';
 import { ChatCubit } from './ChatCubit';
 import { ChatRoomCubit, visibleRoomMessages } from './ChatRoomCubit';
@@ -34,29 +33,12 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
-/** Real sockets answer in real time: poll briefly for what the stream brings. */
-async function until(check: () => boolean, what: string, ms = 3000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 10));
-  }
-}
 
 async function player(login: string) {
   const auth = authOf(service);
   const user = auth.createUser({ username: login, password: 'secret-pass' });
   const token = auth.signIn(login).accessToken;
-  const stream = new UserEventStreamCubit({
-    apiBaseUrl: service.url,
-    topics: new WatchTopicRegistry(),
-    clock: new ServerClock(),
-    tokens: { getAccessToken: async () => token, markClaimsStale: () => {}, refresh: async () => 'success' },
-    auth: { logout: () => {} },
-    socketFactory: nodeWebSocketConnector,
-    registry: new LiveConnectionRegistry(),
-    random: () => 0,
-  });
+  const stream = userStreamTo(service.url, token, []);
   let lives = 0;
   stream.on('streamLive', () => lives++);
   stream.connect();
