@@ -36,3 +36,5 @@ export { confirmWithdraw, withdrawFromDetailScreen } from './withdraw';
 export { tournamentsFeature } from './feature';
 export type { TournamentHolders, TournamentsRegistration } from './register';
 export { registerTournaments, tournamentApiKey, tournamentHoldersKey } from './register';
+export type { RaceScreenProps, RaceScreenSlot } from './raceScreenSlot';
+export { raceScreenSlotKey } from './raceScreenSlot';
