@@ -3,14 +3,14 @@
 // player's chosen order.
 import { Fragment, useEffect, useReducer, useState, type ReactNode } from 'react';
 import type { Argb } from '../../ui';
-import { AvatarInfo, type Holder, type UserMark } from '../../core';
-import { AppIconView, CountryFlag, MarkRow, UserAvatar, cssColor, useCubitSelector, useMaybeRead, useViewContext, APP_FONT } from '../../ui';
+import { AvatarInfo, type UserMark } from '../../core';
+import { AppIconView, CountryFlag, MarkRow, UserAvatar, cssColor, useCubitSelector, useViewContext, APP_FONT } from '../../ui';
 import type { BoardHeaderElement } from '../../settings';
 import { boardHeaderRegionOf } from '../../settings';
 import type { BoardBundle } from '../board';
 import type { GamePlayer, GameState, Player } from '../rules';
 import type { GameClocks, GameCubit } from '../session';
-import { EndedGameCubit, isSpectatorView, sessionExtrasOf, sessionInfoOf } from '../session';
+import { sessionExtrasOf, sessionInfoOf } from '../session';
 import { GameClockPair } from './GameClockPair';
 import { PresenceTracker, type PresenceStatus } from './gestures';
 import { cssAlpha, seatColour } from './headerColours';
@@ -18,7 +18,7 @@ import type { PipDifferenceStyle } from './pipDifference';
 import { pipDifferenceOf } from './pipDifference';
 import { PipDifferenceIndicator } from './PipDifferenceIndicator';
 import { useBoxSize } from './useBoxSize';
-import { coinAmountText, signedCoinText, stakeNow, stakeResultOf, type EndedGameCoins } from './stake';
+import { coinAmountText } from './stake';
 
 export interface BoardHeaderContentProps {
   readonly game: GameCubit;
@@ -231,35 +231,6 @@ function PipDifferenceItem({ game, bundle, ink, style, animate }: { game: GameCu
   return <PipDifferenceIndicator style={style} difference={difference} ownColour={seatColour(bundle, state, me)} opponentColour={seatColour(bundle, state, other)} neutralColour={ink} animate={animate} />;
 }
 
-const stakeFacts = (s: GameState) => {
-  const bank = sessionExtrasOf(s).bank;
-  return { earns: bank?.earnsCoins ?? false, stake: bank?.stakePips ?? 0, cube: s.position.cube.value, spectator: isSpectatorView(s) };
-};
-
-/** The coins a game is played for: the table's stake times the cube. */
-function CoinStakeItem({ game, ink }: { readonly game: GameCubit; readonly ink: Argb }) {
-  const { texts: t, localeTag } = useViewContext();
-  const f = useCubitSelector(game, stakeFacts, (a, b) => a.earns === b.earns && a.stake === b.stake && a.cube === b.cube && a.spectator === b.spectator);
-  const ended = useMaybeRead(EndedGameCubit.key);
-  const gameId = useCubitSelector(game, (s) => sessionInfoOf(s).gameId);
-  const result = useCubitSelector(ended ?? noEnd, (s) => stakeResultOf(s, gameId), (a, b) => a?.change === b?.change && a?.fee === b?.fee);
-  const amount = f.earns ? null : stakeNow(f.stake, f.cube);
-  if (amount === null) return null;
-  const seat = game.localSeat;
-  const name = f.spectator ? '' : game.state.info[seat].displayName;
-  return (
-    <span className="dv-coin-stake" aria-label={t('coins_semanticStake', "{name}'s stake: {amount}", { name: isolate(name), amount: coinAmountText(t, localeTag, amount) })} style={{ paddingInlineStart: 4, font: `700 11px/1.2 ${APP_FONT}`, color: cssColor(ink), whiteSpace: 'nowrap' }}>
-      🪙 {coinAmountText(t, localeTag, amount)}
-      {result && (
-        <span className="dv-stake-result" style={{ marginInlineStart: 4, color: result.change < 0 ? 'var(--md-sys-color-error, #ef5350)' : 'inherit' }}>
-          {signedCoinText(t, localeTag, result.change)}
-        </span>
-      )}
-    </span>
-  );
-}
-
-const noEnd: Holder<EndedGameCoins> = { state: { endedGameId: undefined, endedPublicId: undefined, coins: undefined }, subscribe: () => () => {} };
 
 export function BoardHeaderContent(p: BoardHeaderContentProps) {
   const rows = headerContentRows(p.items, p.portrait, p.pipsHidden);
@@ -269,7 +240,6 @@ export function BoardHeaderContent(p: BoardHeaderContentProps) {
         return (
           <div key={e} style={{ display: 'flex', alignItems: 'center', flex: '1 1 auto', minWidth: 0 }}>
             <PlayerNamesItem game={p.game} bundle={p.bundle} ink={p.ink} wrap={p.seatNameWrap} />
-            <CoinStakeItem game={p.game} ink={p.ink} />
           </div>
         );
       case 'timers':

@@ -26,7 +26,6 @@ describe('board header content', () => {
     await expect.element(screen.getByRole('img', { name: 'Doubling cube: ×2' })).toBeVisible();
     expect(screen.container.querySelector('.dv-player-rating')?.textContent).toBe('★ 1512');
     expect(screen.container.querySelector('.dv-player-coins')?.getAttribute('aria-label')).toBe('\u2068Bob\u2069\'s balance: 2.50 zar');
-    expect(screen.container.querySelector('.dv-coin-stake')?.textContent).toBe('🪙 1 zar');
     expect(screen.container.querySelector('.dv-header-content > div')?.firstElementChild?.className).toBe('dv-lead-part');
     await game.close();
     clocks.close();

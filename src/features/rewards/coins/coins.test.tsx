@@ -16,6 +16,7 @@ import type { BankBurn } from '../../../game/session';
 import { flyBurn, trayDiceOnScreen } from './game/BurnFlights';
 import { GameBankBadge } from './game/GameBankBadge';
 import { GameCoinsCounter } from './game/GameCoinsCounter';
+import { StakesPanel } from './game/StakesPanel';
 import { CoinsHistoryCubit, emptyCoinsHistoryFilter } from './history';
 import { CoinsBalanceTile } from './screens/CoinsBalanceTile';
 import { CoinsHistoryScreen } from './screens/CoinsHistoryScreen';
@@ -253,5 +254,47 @@ describe('the end-of-game count', () => {
     run(r, 1000);
     await expect.poll(() => document.querySelector('.dv-coins-counter')).toBeNull();
     expect(badge()).toBe('20');
+  });
+});
+
+describe('a coin table’s stakes', () => {
+  function Table({ r, winner, payout, reducedMotion = false }: { readonly r: Rig; readonly winner: 'player1' | 'player2' | null; readonly payout?: number; readonly reducedMotion?: boolean }) {
+    return (
+      <Root r={r} reducedMotion={reducedMotion}>
+        <StakesPanel stakeTotal={200} namePl1="Ann" namePl2="Bob" winner={winner} textColor="#123456" payout={payout} rake={20} reducedMotion={reducedMotion} />
+      </Root>
+    );
+  }
+  const rows = () => [...document.querySelectorAll('.dv-stake-row')].map((e) => `${e.getAttribute('data-row')}${e.getAttribute('data-amount') ?? ''}`);
+
+  test('the loser’s stake slides into the winner’s row over 700 ms; then the winner’s row shows the payout and the fee chip fades', async () => {
+    const r = rig();
+    const screen = await mount(<Table r={r} winner={null} />);
+    expect(rows()).toEqual(['amount200', 'amount200']);
+    await expect.element(screen.getByRole('img', { name: '\u2068Ann\u2069\'s stake: 2 zar' })).toBeVisible();
+    expect(r.anchors.anchorOf('player2')).toBe(document.querySelector('.dv-stake-row[data-player="player2"]'));
+    await screen.rerender(<Table r={r} winner="player2" payout={380} />);
+    run(r, 350);
+    await nextTask();
+    expect(rows()).toEqual(['sliding', 'amount200']);
+    const offset = Number(/translateY\(([-\d.]+)px\)/.exec((document.querySelector('[data-row="sliding"]') as HTMLElement).style.transform)?.[1]);
+    expect(offset).toBeCloseTo(10.5, 0);
+    run(r, 400);
+    await expect.poll(rows).toEqual(['empty', 'amount380']);
+    await expect.poll(() => document.querySelector('.dv-rake-chip')?.getAttribute('data-opacity')).toBe('1');
+    run(r, 1500);
+    await expect.poll(() => document.querySelector('.dv-rake-chip')?.getAttribute('data-opacity')).toBe('0');
+  });
+
+  test('built for a finished game it shows the settled rows at once; with reduced motion the settle jumps and no fee chip shows', async () => {
+    const r = rig();
+    const screen = await mount(<Table r={r} winner="player1" payout={380} />);
+    expect(rows()).toEqual(['amount380', 'empty']);
+    screen.unmount();
+    unmounts.length = 0;
+    const again = await mount(<Table r={r} winner={null} reducedMotion />);
+    await again.rerender(<Table r={r} winner="player1" payout={380} reducedMotion />);
+    await expect.poll(rows).toEqual(['amount380', 'empty']);
+    expect(document.querySelector('.dv-rake-chip')).toBeNull();
   });
 });

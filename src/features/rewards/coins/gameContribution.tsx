@@ -7,8 +7,10 @@ import { useMemo, type ReactNode } from 'react';
 import type { GameEndSectionProps, GameScreenContribution } from '../../../game/screen';
 import type { EndedGameState, GameCubit } from '../../../game/session';
 import { EndedGameCubit, isSpectatorView, sessionExtrasOf, sessionInfoOf } from '../../../game/session';
+import { stakeNow, stakeResultOf } from '../../../game/screen';
+import type { Argb } from '../../../ui';
 import type { CoinsAward as StreamCoinsAward } from '../../../realtime';
-import { useCubitSelector, useMaybeRead, useMaybeSelected } from '../../../ui';
+import { cssColor, useCubitSelector, useMaybeRead, useMaybeSelected } from '../../../ui';
 import type { CoinsAward } from './award';
 import { CoinLine } from './award';
 import { CoinFlightAnchors, CoinFlightAnchorsContext } from './flights/CoinFlightAnchors';
@@ -16,6 +18,7 @@ import { FlightOverlayHost } from './flights/CoinFlights';
 import { BurnFlights } from './game/BurnFlights';
 import { GameBankBadge } from './game/GameBankBadge';
 import { GameCoinsCounter } from './game/GameCoinsCounter';
+import { StakesPanel } from './game/StakesPanel';
 import { useCoinsReducedMotion } from './views/reducedMotion';
 
 /** The user stream's award read in full. */
@@ -40,11 +43,44 @@ function CoinsScope({ children }: { readonly gameId: string; readonly children: 
 
 const bankOf = (s: Parameters<typeof sessionExtrasOf>[0]) => sessionExtrasOf(s).bank ?? null;
 
-function BankPart({ game }: { readonly game: GameCubit }) {
+const stakeFacts = (s: Parameters<typeof sessionExtrasOf>[0]) => ({
+  id: sessionInfoOf(s).gameId,
+  cube: s.position.cube.value,
+  winner: s.position.winner,
+  spectator: isSpectatorView(s),
+  namePl1: s.info.player1.displayName,
+  namePl2: s.info.player2.displayName,
+});
+const sameFacts = (a: ReturnType<typeof stakeFacts>, b: ReturnType<typeof stakeFacts>) =>
+  a.id === b.id && a.cube === b.cube && a.winner === b.winner && a.spectator === b.spectator && a.namePl1 === b.namePl1 && a.namePl2 === b.namePl2;
+
+/** A coin table's stakes; what the winner takes comes from this game's own award, seen from the player's side only. */
+function StakesPart({ game, stake, ink }: { readonly game: GameCubit; readonly stake: number; readonly ink: Argb }) {
+  const f = useCubitSelector(game, stakeFacts, sameFacts);
+  const ended = useMaybeRead(EndedGameCubit.key);
+  const result = useMaybeSelected(ended, (s) => stakeResultOf(s, f.id), null);
+  const reduced = useCoinsReducedMotion();
+  const settlement = f.spectator ? null : result;
+  return (
+    <StakesPanel
+      stakeTotal={stakeNow(stake, f.cube) ?? stake}
+      namePl1={f.namePl1}
+      namePl2={f.namePl2}
+      winner={f.winner}
+      textColor={cssColor(ink)}
+      payout={settlement ? Math.abs(settlement.change) : undefined}
+      rake={settlement?.fee ?? 0}
+      reducedMotion={reduced}
+    />
+  );
+}
+
+function BankPart({ game, ink }: { readonly game: GameCubit; readonly ink: Argb }) {
   const bank = useCubitSelector(game, bankOf);
   const reduced = useCoinsReducedMotion();
-  if (!bank?.earnsCoins) return null;
-  return <GameBankBadge bank={bank} reducedMotion={reduced} />;
+  if (bank?.earnsCoins) return <GameBankBadge bank={bank} reducedMotion={reduced} />;
+  if (bank && bank.stakePips >= 1) return <StakesPart game={game} stake={bank.stakePips} ink={ink} />;
+  return null;
 }
 
 function CoinsEndSection({ game, children }: GameEndSectionProps) {
@@ -64,7 +100,7 @@ export function coinsGameContribution(): GameScreenContribution {
   return {
     name: 'coins',
     Scope: CoinsScope,
-    headerPart: (game) => <BankPart game={game} />,
+    headerPart: (game, ink) => <BankPart game={game} ink={ink} />,
     listeners: (game) => <BurnFlights game={game} />,
     EndSection: CoinsEndSection,
   };

@@ -79,7 +79,7 @@ export function FlightOverlayHost({ children }: { readonly children: ReactNode }
 }
 
 /** Runs `frame(elapsedMs)` every frame from `delayMs` on, until it returns false. */
-function useTimeline(ticker: FrameTicker, clock: Clock, delayMs: number, frame: (elapsedMs: number) => boolean): void {
+export function useTimeline(ticker: FrameTicker, clock: Clock, delayMs: number, frame: (elapsedMs: number) => boolean): void {
   const step = useRef(frame);
   useEffect(() => {
     step.current = frame;
