@@ -109,3 +109,4 @@ export * from './registry';
 export * from './session';
 export type { CoreEnvironment, CoreServices, DiagnosticsDependencies, RestRoad, RestRoadDependencies, TelemetryDependencies } from './register';
 export { preferencesKey, registerClock, registerCore, registerDiagnostics, registerResponseCache, registerRestRoad, registerTelemetry } from './register';
+export { ReviewPrompter } from './review/ReviewPrompter';

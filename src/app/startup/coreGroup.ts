@@ -12,6 +12,7 @@ import {
   registerResponseCache,
   registerRestRoad,
   registerTelemetry,
+  ReviewPrompter,
 } from '../../core';
 import type { AuthCubit, SessionCoordinator, TokenStore } from '../../features/auth';
 import { registerAccount, registerSession, registerSignIn } from '../../features/auth';
@@ -22,8 +23,8 @@ import { registerOnboarding } from '../../features/onboarding';
 import { registerLocalization } from '../../l10n';
 import { registerContentPackGroup } from '../assets';
 import { loadBoardBaseline } from './boardCatalog';
-import type { CaptchaSettings, Connectivity, FileStore, HostSession, IdentityProviders, PasskeyPlatform, Preferences, SecureStorage, TabCoordination } from '../../platform';
-import { WebPasskeys, captchaSettingsFrom, noHost, noIdentityProviders } from '../../platform';
+import type { CaptchaSettings, Connectivity, FileStore, HostSession, IdentityProviders, InAppReview, PasskeyPlatform, Preferences, SecureStorage, TabCoordination } from '../../platform';
+import { WebPasskeys, captchaSettingsFrom, noHost, noIdentityProviders, unavailableInAppReview } from '../../platform';
 import { SettingsCubit } from '../../settings';
 import { registerServerConfig, ServerConfigCubit } from '../config';
 import { registerConnectivity } from '../connectivity';
@@ -52,6 +53,8 @@ export interface StartupEnvironment {
   readonly identityProviders?: IdentityProviders;
   /** The host the app runs inside; no host when absent. */
   readonly host?: HostSession;
+  /** The store's in-app review dialog; none on the web. */
+  readonly review?: InAppReview;
 }
 
 export interface CoreServices {
@@ -143,6 +146,7 @@ export async function registerCoreGroup(registry: ServiceRegistry, env: StartupE
   // The session's tokens never reach a packet, whatever message carries them.
   diagnostics.addSecretValues(() => session.tokens.secretValues());
   await registerSoftUpdate(registry, preferences);
+  registry.registerSingleton(ReviewPrompter.key, new ReviewPrompter(env.review ?? unavailableInAppReview));
   const serverConfig = registerServerConfig(registry, { api, appVersion: build.appVersion });
   registerTelemetry(registry, { api, isEnabled: () => auth.state.signedIn, pendingWrites, session: coordinator });
   logDebug(() => 'AppServiceLocator: core group registered');

@@ -6,7 +6,7 @@
  * club, onboarding within 3 s).
  */
 import type { ServiceRegistry } from '../../core';
-import { logInfo } from '../../core';
+import { ReviewPrompter, logInfo } from '../../core';
 import { EventBus } from '../../assets';
 import { LocalePackCubit } from '../../l10n';
 import { AuthCubit } from '../../features/auth';
@@ -14,6 +14,7 @@ import { myClubKey } from '../../features/clubs';
 import { legalConsentKey } from '../../features/legal';
 import { onboardingGateKey } from '../../features/onboarding';
 import { profileKey } from '../../features/profile';
+import { tournamentFinished } from '../../features/tournaments';
 import { registerSettings } from '../../settings';
 import { registerSettingsScreens } from '../../features/settings';
 import { registerUserStream } from '../../realtime';
@@ -58,9 +59,18 @@ export async function registerSettingsGroup(registry: ServiceRegistry, env: Star
  */
 export function registerUserStreamGroup(registry: ServiceRegistry, env: StartupEnvironment, core: CoreServices): void {
   const kinds = appFeatures.flatMap((feature) => feature.streamEvents);
-  registerUserStream(registry, { apiBaseUrl: env.build.apiBaseUrl, tokens: core.tokens, auth: core.auth, session: core.coordinator, kinds });
+  const { stream } = registerUserStream(registry, { apiBaseUrl: env.build.apiBaseUrl, tokens: core.tokens, auth: core.auth, session: core.coordinator, kinds });
   // From start-up: a game that ends before its page opens keeps its results for the page.
   registerEndedGame(registry, { session: core.coordinator });
+  const review = registry.maybeGet(ReviewPrompter.key);
+  if (review) {
+    stream.on('gameEnded', (e) => {
+      if (e.storeReviewPrompt) review.gameEndedWithPrompt(e.gameId, e.publicId);
+    });
+    stream.onKind(tournamentFinished, (e) => {
+      if (e.storeReviewPrompt) review.tournamentFinishedWithPrompt(e.tournamentId);
+    });
+  }
 }
 
 /** Every feature of the app's list, in its order, after the settings and the user stream they build on. */

@@ -2,10 +2,11 @@ import { beforeAll, describe, expect, test } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { act } from 'react';
-import { Cubit, ManualClock } from '../../core';
+import { Cubit, ManualClock, ReviewPrompter, ServiceRegistry } from '../../core';
+import { RecordingInAppReview } from '../../platform';
 import { loadMessageAreas } from '../../l10n';
 import { UserSettings } from '../../settings';
-import { AppUiRoot, classicWoodTheme, type AppThemeSettings } from '../../ui';
+import { AppUiRoot, RegistryContext, classicWoodTheme, type AppThemeSettings } from '../../ui';
 import type { GameNotice } from '../session';
 import { GameApiException, GameCubit, noticeOf, withNotice, withOnlineInfo, withSessionInfo } from '../session';
 import { GamePage } from './GamePage';
@@ -23,7 +24,7 @@ class Holder<S> extends Cubit<S> {
   }
 }
 
-async function openPage(options: { spectator?: boolean; diagnostics?: Holder<{ socketStale: boolean }>; size?: { width: number; height: number }; layers?: GameScreenLayers } = {}) {
+async function openPage(options: { spectator?: boolean; diagnostics?: Holder<{ socketStale: boolean }>; size?: { width: number; height: number }; layers?: GameScreenLayers; registry?: ServiceRegistry } = {}) {
   const game = new GameCubit({ clock: new ManualClock() });
   game.initClocks('regular');
   game.emitState(withSessionInfo(game.state, { gameId: 'g1', initialized: true, isSpectator: options.spectator ?? false }));
@@ -33,6 +34,7 @@ async function openPage(options: { spectator?: boolean; diagnostics?: Holder<{ s
     ? Object.assign(options.diagnostics, { attachGame: (id: string) => void attached.push(id), detachGame: () => {}, reportGame: async () => {} })
     : null;
   const screen = await render(
+    <RegistryContext.Provider value={options.registry ?? new ServiceRegistry()}>
     <AppUiRoot settings={themeSettings} themeAnimationMs={0}>
       <div style={{ width: options.size?.width ?? 800, height: options.size?.height ?? 600 }}>
         <GamePage
@@ -46,7 +48,8 @@ async function openPage(options: { spectator?: boolean; diagnostics?: Holder<{ s
           diagnostics={diagnostics}
         />
       </div>
-    </AppUiRoot>,
+    </AppUiRoot>
+    </RegistryContext.Provider>,
   );
   await expect.element(screen.getByRole('toolbar', { name: 'Game actions' })).toBeVisible();
   const notice = (n: GameNotice) => act(() => game.emitState(withNotice(game.state, n)));
@@ -54,6 +57,19 @@ async function openPage(options: { spectator?: boolean; diagnostics?: Holder<{ s
 }
 
 describe('game page', () => {
+  test('leaving a game the service marked for a review asks for the store’s dialog once, after going back', async () => {
+    const registry = new ServiceRegistry();
+    const review = new RecordingInAppReview();
+    registry.registerSingleton(ReviewPrompter.key, new ReviewPrompter(review)).gameEndedWithPrompt('g1', undefined);
+    const { game, screen, went } = await openPage({ registry });
+    await screen.getByRole('button', { name: 'Exit' }).click();
+    expect(went).toEqual(['/tables']);
+    await expect.poll(() => review.requests).toBe(1);
+    await screen.getByRole('button', { name: 'Exit' }).click();
+    expect(review.requests).toBe(1);
+    await game.close();
+  });
+
   test('a notice is a toast, cleared at once; the ones that end the game leave to the origin', async () => {
     const { game, screen, went, notice } = await openPage();
     notice({ kind: 'doubleTaken', cubeValue: 4 });

@@ -3,6 +3,7 @@
 // locked, turns notices into toasts or exits, and hands the screen its actions.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Holder } from '../../core';
+import { ReviewPrompter } from '../../core';
 import { webLifecycle } from '../../platform';
 import type { GameVariant } from '../rules';
 import { checkerImageFailures } from '../board';
@@ -170,6 +171,7 @@ function GamePageBody(p: GamePageProps & { readonly contributions: readonly Game
   // A game this screen cannot show, or one that is gone.
   const notFound = online.loadFailure?.isNotFound === true;
   const userStream = useMaybeRead(UserEventStreamCubit.key);
+  const review = useMaybeRead(ReviewPrompter.key);
   const myGames = useMaybeRead(MyGamesCubit.key);
   useEffect(() => {
     if (!notFound) return;
@@ -232,6 +234,8 @@ function GamePageBody(p: GamePageProps & { readonly contributions: readonly Game
       return;
     }
     navigation.go(target);
+    // A game the service marked worth a review: the store's dialog, once, after the player has left it.
+    void review?.requestForGames([info.gameId, gameId]);
   };
   const onToggleDiceMode = () => {
     const manual = !game.boardView.state.manualDice;
