@@ -102,6 +102,17 @@ describe('LiveGamesTab', () => {
     expect(screen.getByRole('combobox').query()).toBeNull();
   });
 
+  test('each player block carries its marks: after the name for player 1, before the flag for player 2', async () => {
+    const marked = (nickname: string) => ({ ...player(nickname), country_code: 'DE', club_tag: 'ACE', club_tag_color: '#3366ff' });
+    const { screen } = await tabWith([{ ...games[0], player1: marked('Ann'), player2: marked('Bob') }]);
+    await expect.element(screen.getByText('1 game in progress')).toBeVisible();
+    const order = (side: 1 | 2) =>
+      [...document.querySelectorAll(`.dv-live-card__player--p${side} > *`)].map((e) => (e.classList.contains('dv-mark-row') ? 'marks' : e.classList.contains('dv-live-card__name') ? 'name' : 'star or flag'));
+    expect(order(1)).toEqual(['star or flag', 'star or flag', 'name', 'marks']);
+    expect(order(2)).toEqual(['name', 'marks', 'star or flag']);
+    expect(document.querySelector('.dv-live-card__player--p1 .dv-mark-row')?.textContent).toContain('ACE');
+  });
+
   test('one game reads in the singular', async () => {
     const { screen } = await tabWith([games[0]]);
     await expect.element(screen.getByText('1 game in progress')).toBeVisible();

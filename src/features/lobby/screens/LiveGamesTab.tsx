@@ -8,7 +8,7 @@ import type { Holder } from '../../../core';
 import type { GameVariant } from '../../../game/rules';
 import type { AppLocalizations } from '../../../l10n';
 import { ruleLabel, startingPositionLabel, useAppLocalizations } from '../../../l10n';
-import { AppIconView, AppSpinner, CountryFlag, EmptyStateView, VisibilityRefresher, formatCountdown, useCubitState } from '../../../ui';
+import { AppIconView, AppSpinner, CountryFlag, EmptyStateView, MarkRow, VisibilityRefresher, formatCountdown, useCubitState } from '../../../ui';
 import type { LiveGame as LiveGameData } from '../live/LiveGame';
 import { LiveGame } from '../live/LiveGame';
 import type { LiveGamesCubit, LiveGamesOrderBy } from '../live/LiveGamesCubit';
@@ -184,6 +184,7 @@ function PlayerBlock({ side, user, rating, followed, onProfile }: { side: 1 | 2;
     );
   const star = followed ? <AppIconView icon="star" size={12} color="var(--md-sys-color-primary, #6750a4)" /> : null;
   const flag = user.countryCode ? <CountryFlag code={user.countryCode} /> : null;
+  const marks = <MarkRow marks={user.marks} size={14} spacing={2} />;
   return (
     <div className={`dv-live-card__player dv-live-card__player--p${side}`}>
       {side === 1 ? (
@@ -191,10 +192,12 @@ function PlayerBlock({ side, user, rating, followed, onProfile }: { side: 1 | 2;
           {star}
           {flag}
           {nameView}
+          {marks}
         </>
       ) : (
         <>
           {nameView}
+          {marks}
           {flag}
           {star}
         </>
