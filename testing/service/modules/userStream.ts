@@ -11,6 +11,7 @@
  * from the Authorization header or from the offered subprotocol
  * "bearer.<token>".
  */
+import { Listeners } from '../../../src/core';
 import type { ServiceContext, ServiceModule, ServiceState } from '../types';
 import type { Frame, ServiceSocket } from '../sockets';
 import { checkAccessToken, type AuthSession, type AuthUser } from './auth';
@@ -132,6 +133,8 @@ export interface UserStreamConnection {
 /** The test levers of the user stream. */
 export class UserStreamService {
   readonly connections = new Set<UserStreamConnection>();
+  /** Told of every socket admitted, after its first heartbeat: modules send what a new socket starts from. */
+  readonly connected = new Listeners<UserStreamConnection>();
   readonly commands = new CommandScripts();
   /** Commands that modules answer themselves (a script still wins, so tests can refuse them). */
   readonly handlers = new Map<string, UserCommandHandler>();
@@ -240,6 +243,7 @@ function open(ctx: ServiceContext, socket: ServiceSocket): void {
     else if (frame.type === 'app_state') connection.foreground = data['foreground'] === true;
   });
   socket.send('heartbeat', service.heartbeatData(connection));
+  service.connected.emit(connection);
 }
 
 export const userStreamModule: ServiceModule = {

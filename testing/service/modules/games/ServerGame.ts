@@ -175,6 +175,8 @@ export class ServerGame {
   result: GameResult | null = null;
   /** Told once when the game is over, with a result or cancelled (the tables follow their matches by it). */
   readonly ended = new Listeners<ServerGame>();
+  /** Told when the game starts and at every new turn: the players' lists of their games follow it. */
+  readonly turned = new Listeners<ServerGame>();
   readonly manualDice: Record<Seat, boolean> = { pl1: false, pl2: false };
   /** The match this game belongs to (a table match to points), set by whoever makes it; null for a single game. */
   match: MatchPlace | null = null;
@@ -404,6 +406,7 @@ export class ServerGame {
     this.turnRecorded = false;
     this.clocks?.start(seat, this.now, { fresh: true, delayMs: this.isBot(seat) ? 0 : this.deps.settings.ackGraceMs + extraGraceMs });
     this.armClock();
+    this.turned.emit(this);
   }
 
   private promptRoll(botDelayMs = 0): void {
