@@ -53,10 +53,10 @@ export function TablesBody(p: TablesBodyProps) {
           <MyTableCard state={state} api={p.api} webOrigin={p.webOrigin} copyText={p.copyText} onCancel={p.onCancelTable} l={l} />
         )}
         <div className="dv-segmented dv-tables-body__tabs" role="tablist" aria-label={l.tables_labelOpenTables}>
-          <button type="button" role="tab" className="dv-segment" aria-selected={p.tab === 'all'} aria-pressed={p.tab === 'all'} onClick={() => p.onTab('all')}>
+          <button type="button" role="tab" className="dv-segment" aria-selected={p.tab === 'all'} onClick={() => p.onTab('all')}>
             <span className="dv-segment__label">{l.tables_tabAll}</span>
           </button>
-          <button type="button" role="tab" className="dv-segment" aria-selected={p.tab === 'mine'} aria-pressed={p.tab === 'mine'} onClick={() => p.onTab('mine')}>
+          <button type="button" role="tab" className="dv-segment" aria-selected={p.tab === 'mine'} onClick={() => p.onTab('mine')}>
             <MineTabLabel myGames={p.myGames} l={l} />
           </button>
         </div>
