@@ -10,7 +10,7 @@
 import type { ComponentType } from 'react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { Holder } from '../../../core';
-import { errorTextMessage, serviceKey } from '../../../core';
+import { errorTextMessage, loadErrorCatalogue, serviceKey } from '../../../core';
 import { loadMessageAreas, lookupOf, useAppLocalizations } from '../../../l10n';
 import type { AppLifecycleSource } from '../../../platform';
 import { isAppInForeground, webLifecycle } from '../../../platform';
@@ -263,7 +263,7 @@ export function RaceScreen({ raceId }: RaceScreenProps) {
   const [stores, setStores] = useState<RaceStoresOpened | undefined>(undefined);
   useEffect(() => {
     let live = true;
-    void Promise.all([storesHolder?.open() ?? Promise.resolve(NO_STORES), loadMessageAreas(RACE_TEXT_AREAS)]).then(([opened]) => {
+    void Promise.all([storesHolder?.open() ?? Promise.resolve(NO_STORES), loadMessageAreas(RACE_TEXT_AREAS), loadErrorCatalogue()]).then(([opened]) => {
       if (live) setStores(opened);
     });
     return () => {
