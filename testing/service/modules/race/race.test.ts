@@ -161,4 +161,15 @@ describe("tomorrow's race and the week", () => {
       configOf(service)['race'] = { enabled: true };
     }
   });
+
+  test('a runner whose tournament match waits cannot queue for race games', async () => {
+    const id = ((await call('bob', 'GET', '/v1/race')).data['today'] as Record<string, unknown>[]).find((r) => r['kind'] === 'freeroll')!['tournament_id'] as string;
+    expect((await call('bob', 'POST', '/v1/race/join', { tournament_id: id, use_ticket: false })).status).toBe(200);
+    const tournaments = tournamentsOf(service);
+    const cup = tournaments.create({ name: 'Cup', bots: 1, startsInMs: 0 });
+    tournaments.register(cup, users['bob']!.user, undefined, false);
+    tournaments.tick();
+    expect(cup.matches.some((m) => m.status === 'ready')).toBe(true);
+    expect((await call('bob', 'PUT', `/v1/tournaments/${id}/arena/queue`, { variants: ['long_narde'] })).code).toBe('due_in_tournament');
+  });
 });
