@@ -174,7 +174,7 @@ export class RaceService {
   readonly races = new Map<string, ServiceRace>();
   /** Reminders by account id: "<template id>/<day>". */
   readonly reminders = new Map<string, Set<string>>();
-  #timer: ReturnType<ServiceContext['clock']['setInterval']> | undefined;
+  #timer: ReturnType<ServiceContext['clock']['setTimeout']> | undefined;
   #ticking = false;
 
   constructor(private readonly ctx: Pick<ServiceContext, 'state' | 'clock'>) {}
@@ -192,12 +192,38 @@ export class RaceService {
     return !(typeof race === 'object' && race !== null && (race as { enabled?: unknown }).enabled === false);
   }
 
+  #disposed = false;
+
+  /**
+   * One timer, set for the next moment something is due (a race's start or
+   * end, a queued runner's bot): a clock moved on by days fires it a few times,
+   * not once a second.
+   */
+  #arm(): void {
+    if (this.#disposed) return;
+    if (this.#timer !== undefined) this.ctx.clock.clearTimeout(this.#timer);
+    this.#timer = undefined;
+    let due = Infinity;
+    for (const race of this.races.values()) {
+      if (race.status === 'registration_open') due = Math.min(due, race.startsAt);
+      if (race.status !== 'running') continue;
+      due = Math.min(due, race.endsAt);
+      for (const runner of race.runners.values()) if (runner.queuedAt !== undefined) due = Math.min(due, runner.queuedAt + BOT_WAIT_MS);
+    }
+    if (due === Infinity) return;
+    this.#timer = this.ctx.clock.setTimeout(() => {
+      this.#timer = undefined;
+      this.tick();
+    }, Math.max(1, due - this.now()));
+  }
+
   startTimer(): void {
-    this.#timer ??= this.ctx.clock.setInterval(() => this.tick(), 1000);
+    this.#arm();
   }
 
   dispose(): void {
-    if (this.#timer !== undefined) this.ctx.clock.clearInterval(this.#timer);
+    this.#disposed = true;
+    if (this.#timer !== undefined) this.ctx.clock.clearTimeout(this.#timer);
     this.#timer = undefined;
   }
 
@@ -223,7 +249,7 @@ export class RaceService {
     return race;
   }
 
-  /** Today's and tomorrow's races exist; races past their end are finished; runs that waited long enough meet the bot. */
+  /** Today's and tomorrow's races exist; races past their end are finished; runs that waited long enough meet the bot. Runs after every request, every queue change and when the timer is due. */
   tick(): void {
     if (this.#ticking) return;
     this.#ticking = true;
@@ -244,6 +270,7 @@ export class RaceService {
     } finally {
       this.#ticking = false;
     }
+    this.#arm();
   }
 
   #create(template: RaceTemplate, startsAt: number): ServiceRace {
@@ -441,6 +468,7 @@ export class RaceService {
     if (!race || !runner) return;
     runner.queuedAt = t.arenaQueue.has(userId) ? this.now() : undefined;
     this.#pair(race);
+    this.#arm();
   }
 
   /** Two queued runners who share a variant play at once; a runner left alone long enough plays the bot. */

@@ -6,7 +6,8 @@ import { authOf, type AuthUser } from '../auth';
 import { configOf } from '../config';
 import { tablesOf } from '../tables';
 import { tournamentsOf } from '../tournaments';
-import { DAY_MS, racesOf, type ServiceRace } from './RaceService';
+import { ManualClock } from '../../../../src/core';
+import { BOT_WAIT_MS, DAY_MS, racesOf, type ServiceRace } from './RaceService';
 
 let service: LocalService;
 const users: Record<string, { token: string; user: AuthUser }> = {};
@@ -171,5 +172,31 @@ describe("tomorrow's race and the week", () => {
     tournaments.tick();
     expect(cup.matches.some((m) => m.status === 'ready')).toBe(true);
     expect((await call('bob', 'PUT', `/v1/tournaments/${id}/arena/queue`, { variants: ['long_narde'] })).code).toBe('due_in_tournament');
+  });
+});
+
+describe('the bot', () => {
+  test("takes a lone runner's game once the wait is over, by the service's own timer", async () => {
+    const clock = new ManualClock(Date.UTC(2026, 5, 10, 12));
+    const own = await startService({ clock });
+    try {
+      const auth = authOf(own);
+      const user = auth.createUser({ username: 'dan', password: 'secret-pass' });
+      const token = auth.signIn('dan').accessToken;
+      const ask = async (method: string, path: string, body?: unknown) =>
+        (await fetch(`${own.url}${path}`, { method, headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` }, ...(body === undefined ? {} : { body: JSON.stringify(body) }) })).status;
+      const races = racesOf(own);
+      const race = [...races.races.values()].find((r) => r.template.id === 'daily-freeroll' && r.status === 'running')!;
+      expect(await ask('POST', '/v1/race/join', { tournament_id: race.id, use_ticket: false })).toBe(200);
+      expect(await ask('PUT', `/v1/tournaments/${race.id}/arena/queue`, { variants: ['backgammon'] })).toBe(200);
+      const runner = race.runners.get(user.id)!;
+      clock.advance(BOT_WAIT_MS - 1);
+      expect(runner.live).toBeUndefined();
+      clock.advance(1);
+      expect(runner.live?.rules.variant).toBe('backgammon');
+      expect(runner.live?.isBot('pl2')).toBe(true);
+    } finally {
+      await own.close();
+    }
   });
 });
