@@ -14,7 +14,8 @@ export const RACE_BEST_LIMIT = '20';
 
 export type RaceApi = Pick<RestApi, 'get' | 'post' | 'put' | 'delete'>;
 
-const debug = (line: string) => logDebug(() => line, { domain: LogDomain.network });
+// The line is built only when debug logging is on.
+const debug = (line: () => string) => logDebug(line, { domain: LogDomain.network });
 
 function readData<T>(reply: Result<JsonObject>, read: (data: JsonObject) => T): Result<T> {
   return reply.andThen((json) => readPayload(() => read(dataOf(json))));
@@ -39,29 +40,29 @@ export class RaceApiService {
   }
 
   async fetchSummary(): Promise<Result<RaceSummary>> {
-    debug(`GET ${RACE_PATH}`);
+    debug(() => `GET ${RACE_PATH}`);
     return readData(await this.#api.get(RACE_PATH), raceSummaryOf);
   }
 
   async fetchWeek(): Promise<Result<readonly UpcomingRace[]>> {
-    debug(`GET ${RACE_PATH}/week`);
+    debug(() => `GET ${RACE_PATH}/week`);
     return readData(await this.#api.get(`${RACE_PATH}/week`), upcomingRacesOf);
   }
 
   async fetchHistory(): Promise<Result<RaceHistory>> {
-    debug(`GET ${RACE_PATH}/history`);
+    debug(() => `GET ${RACE_PATH}/history`);
     return readData(await this.#api.get(`${RACE_PATH}/history`), raceHistoryOf);
   }
 
   async fetchBestRuns(): Promise<Result<readonly RaceBestRun[]>> {
-    debug(`GET ${RACE_PATH}/best?limit=${RACE_BEST_LIMIT}`);
+    debug(() => `GET ${RACE_PATH}/best?limit=${RACE_BEST_LIMIT}`);
     return readData(await this.#api.get(`${RACE_PATH}/best`, { limit: RACE_BEST_LIMIT }), raceBestRunsOf);
   }
 
   async fetchBoard(raceId: string): Promise<Result<RaceBoard>> {
     const path = pathOf(`${RACE_PATH}/boards`, raceId);
     if (path.isErr()) return path;
-    debug(`GET ${path.value}`);
+    debug(() => `GET ${path.value}`);
     return readData(await this.#api.get(path.value), raceBoardOf);
   }
 
@@ -70,12 +71,12 @@ export class RaceApiService {
     if (board.isErr()) return board;
     const path = pathOf(`${board.value}/players`, profileId);
     if (path.isErr()) return path;
-    debug(`GET ${path.value}`);
+    debug(() => `GET ${path.value}`);
     return readData(await this.#api.get(path.value), racePlayerPageOf);
   }
 
   async join(tournamentId: string, useTicket: boolean): Promise<Result<Race>> {
-    debug(`POST ${RACE_PATH}/join`);
+    debug(() => `POST ${RACE_PATH}/join`);
     const reply = await this.#api.post(`${RACE_PATH}/join`, { body: { tournament_id: tournamentId, use_ticket: useTicket } });
     return readData(reply, raceOf);
   }
@@ -84,7 +85,7 @@ export class RaceApiService {
     const path = pathOf(`${RACE_PATH}/reminders`, race.templateId, race.day);
     if (path.isErr()) return path;
     const verb = on ? 'PUT' : 'DELETE';
-    debug(`${verb} ${path.value}`);
+    debug(() => `${verb} ${path.value}`);
     const reply = on ? await this.#api.put(path.value) : await this.#api.delete(path.value);
     return reply.isErr() ? reply : ok(undefined);
   }

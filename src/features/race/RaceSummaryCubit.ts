@@ -120,3 +120,8 @@ export class RacePlayerCubit extends Cubit<RacePlayerState> {
 export function raceEnabledInConfig(race: unknown): boolean {
   return !(typeof race === 'object' && race !== null && !Array.isArray(race) && (race as Record<string, unknown>)['enabled'] === false);
 }
+
+/** The race switch of the configuration the app follows: on without one, and on unless it says `enabled: false`. */
+export function raceEnabledByServer(config: { readonly race?: { readonly enabled: boolean } | undefined } | undefined): boolean {
+  return config?.race?.enabled ?? true;
+}

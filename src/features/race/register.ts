@@ -1,9 +1,13 @@
 /**
- * The race part of start-up: one REST client for the whole process and the
- * two device stores, opened from the app's preferences on first use.
+ * The race part of start-up: one REST client for the whole process, the two
+ * device stores (opened from the app's preferences on first use), the
+ * service's race switch, and the race screen behind a race's tournament
+ * route.
  */
-import type { RestApi, ServiceRegistry } from '../../core';
+import type { Holder, RestApi, ServiceRegistry } from '../../core';
 import { preferencesKey, serviceKey } from '../../core';
+import type { FeatureConfigSections } from '../../ui';
+import { raceScreenSlotKey } from '../tournaments';
 import { RaceApiService } from './RaceApiService';
 import { RaceRunEndSeenStore, RaceVariantChoiceStore } from './raceStores';
 
@@ -32,7 +36,17 @@ export class RaceStores {
 
 export const raceApiKey = serviceKey<RaceApiService>('RaceApiService');
 
-export function registerRace(registry: ServiceRegistry, api: Pick<RestApi, 'get' | 'post' | 'put' | 'delete'>): RaceApiService {
+/** The service's configuration as the race views read its race switch. */
+export const raceServerConfigKey = serviceKey<Holder<FeatureConfigSections>>('RaceServerConfig');
+
+export interface RaceDependencies {
+  readonly serverConfig?: Holder<FeatureConfigSections> | undefined;
+}
+
+export function registerRace(registry: ServiceRegistry, api: Pick<RestApi, 'get' | 'post' | 'put' | 'delete'>, deps: RaceDependencies = {}): RaceApiService {
   registry.registerSingleton(RaceStores.key, new RaceStores(registry));
+  if (deps.serverConfig) registry.registerSingleton(raceServerConfigKey, deps.serverConfig);
+  // A race is a tournament to the service: its tournament route shows this screen, loaded with the page.
+  registry.registerSingleton(raceScreenSlotKey, { load: () => import('./screens/routes').then((m) => m.RaceScreen) });
   return registry.registerSingleton(raceApiKey, new RaceApiService(api));
 }

@@ -25,6 +25,8 @@ export interface FeatureConfigSections {
   readonly notifications: { readonly snoozeEnabled: boolean; readonly maxSnoozeDays: number };
   /** Voice messages: whether, where and how long they may be recorded. */
   readonly chat?: { readonly voice: { readonly enabled: boolean; readonly maxDurationSeconds: number; readonly roomTypes: readonly string[] } };
+  /** Whether the service has the daily races switched on. */
+  readonly race?: { readonly enabled: boolean };
 }
 
 /** Where a route's page sits: stacked on a named route, as a first page of a tab, or in one of the lists outside the tabs. */

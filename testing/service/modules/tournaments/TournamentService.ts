@@ -126,6 +126,10 @@ export class TournamentService {
   readonly tickets = new Map<string, Map<string, number>>();
   /** How far the test control has moved the runner's clock. */
   offsetMs = 0;
+  /** Other modules' say over an arena's queue: a guard refuses an entry by throwing a `TournamentRefusal`. */
+  readonly arenaQueueGuards: ((t: ServiceTournament, user: AuthUser, variants: readonly string[]) => void)[] = [];
+  /** Told after every change of an arena's queue (the player joined or left it). */
+  readonly arenaQueueChanged: ((t: ServiceTournament, userId: string) => void)[] = [];
   #timer: ReturnType<ServiceContext['clock']['setInterval']> | undefined;
   #ticking = false;
 

@@ -225,11 +225,19 @@ export const tournamentsModule: ServiceModule = {
       if (t.format !== 'arena') throw new TournamentRefusal(409, 'invalid_tournament_status', 'Not an arena tournament');
       if (!mine(t, user)) throw new TournamentRefusal(404, 'not_registered', 'Not registered');
       const variants = bodyOf(req)['variants'];
-      t.arenaQueue.set(user.id, Array.isArray(variants) ? variants.filter((v): v is string => typeof v === 'string') : []);
+      const chosen = Array.isArray(variants) ? variants.filter((v): v is string => typeof v === 'string') : [];
+      for (const guard of s.arenaQueueGuards) guard(t, user, chosen);
+      t.arenaQueue.set(user.id, chosen);
+      for (const told of s.arenaQueueChanged) told(t, user.id);
       return ok({});
     })));
 
-    routes.http('DELETE', '/v1/tournaments/:id/arena/queue', withAuth(ctx, (req, user) => answer(() => (s.get(id(req)).arenaQueue.delete(user.id), ok({})))));
+    routes.http('DELETE', '/v1/tournaments/:id/arena/queue', withAuth(ctx, (req, user) => answer(() => {
+      const t = s.get(id(req));
+      t.arenaQueue.delete(user.id);
+      for (const told of s.arenaQueueChanged) told(t, user.id);
+      return ok({});
+    })));
 
     routes.http('GET', '/v1/tournament-tickets', withAuth(ctx, (_req, user) =>
       ok({ tickets: s.ticketsOf(user).map(([ticketId, expires]) => ({ ticket_id: ticketId, expires_at: iso(expires) })) }),
