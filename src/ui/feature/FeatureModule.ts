@@ -25,6 +25,10 @@ export interface FeatureConfigSections {
   readonly notifications: { readonly snoozeEnabled: boolean; readonly maxSnoozeDays: number };
   /** Voice messages: whether, where and how long they may be recorded. */
   readonly chat?: { readonly voice: { readonly enabled: boolean; readonly maxDurationSeconds: number; readonly roomTypes: readonly string[] } };
+  /** The welcome's steps, by the service's step names. */
+  readonly onboarding?: { readonly steps: readonly string[] };
+  /** Games to play before an own photo may be uploaded. */
+  readonly avatar?: { readonly uploadMinGames: number };
 }
 
 /** Where a route's page sits: stacked on a named route, as a first page of a tab, or in one of the lists outside the tabs. */
