@@ -87,7 +87,7 @@ export function OnboardingScreen({ cubit, profile, parts, navigate, uploadMinGam
   const { LanguageButton } = parts;
   return (
     <ScreenFrame>
-      <div className="dv-welcome">
+      <main className="dv-welcome">
         <header className="dv-welcome__header">
           <StepDots steps={steps} current={current} />
           <span className="dv-welcome__space" />
@@ -112,7 +112,7 @@ export function OnboardingScreen({ cubit, profile, parts, navigate, uploadMinGam
             {onStart ? l.onboarding_buttonHome : l.onboarding_buttonNext}
           </button>
         </footer>
-      </div>
+      </main>
     </ScreenFrame>
   );
 }

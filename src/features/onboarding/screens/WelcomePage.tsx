@@ -13,7 +13,7 @@ import { useMaybeRead, useScopedHolder } from '../../../ui';
 import { AuthCubit, currentUserProfileId } from '../../auth';
 import { PlayerProfileCubit, ProfileApiService, UserDetailsApiService, profileKey } from '../../profile';
 import type { UserDetails } from '../../profile';
-import { TablesApiService, playBotRequestFromSetup, tableSetupFromSettings } from '../../tables';
+import { TablesFeature, playBotRequestFromSetup, tableSetupFromSettings } from '../../tables';
 import { useOnboardingGate } from '../hooks';
 import { OnboardingCubit } from '../welcome/OnboardingCubit';
 import { configuredStepNames } from '../welcome/onboardingSteps';
@@ -23,7 +23,8 @@ import { OnboardingScreen } from './OnboardingScreen';
 
 interface Services {
   readonly api: RestApi;
-  readonly tables: TablesApiService;
+  /** The tables load their code when first asked; the bot game asks them. */
+  readonly tables: TablesFeature;
   readonly profiles: ProfileApiService;
   readonly settings: SettingsCubit;
 }
@@ -49,7 +50,7 @@ function Welcome({ services, parts, navigate }: { readonly services: Services; r
         details: new UserDetailsApiService(api),
         playBot: async () => {
           const setup = tableSetupFromSettings(settings.state.gamePreferences, 'longNarde');
-          const reply = await tables.playBot(playBotRequestFromSetup(setup));
+          const reply = await (await tables.services()).api.playBot(playBotRequestFromSetup(setup));
           return reply.map((g) => ({ gameId: g.gameId, gamePublicId: g.publicId }));
         },
         hints: { isOn: () => settings.state.board.showHints, turnOn: () => settings.toggle('moveHints') },
@@ -65,7 +66,7 @@ function Welcome({ services, parts, navigate }: { readonly services: Services; r
 
 export function WelcomePage({ shell, parts }: FeaturePageProps & { readonly parts: WelcomeSettingsParts }) {
   const api = useMaybeRead(ApiClient.key);
-  const tables = useMaybeRead(TablesApiService.key);
+  const tables = useMaybeRead(TablesFeature.key);
   const profiles = useMaybeRead(ProfileApiService.key);
   const settings = useSettings();
   const navigate = useCallback((location: string) => shell.go(location), [shell]);

@@ -120,7 +120,7 @@ function StartSection({ heading, cards, emphasised }: { readonly heading: string
     <section className="dv-welcome__section">
       <h3 className="dv-welcome__section-heading">{heading}</h3>
       {cards.map((c, i) => (
-        <SectionCard key={c.label} padding="4px" highlighted={emphasised && i === 0} onTap={c.run} label={c.label}>
+        <SectionCard key={c.label} padding="4px" highlighted={emphasised && i === 0} onTap={c.run}>
           <span className="dv-welcome__card">
             <AppIconView icon={c.icon} size={24} color="var(--md-sys-color-on-surface)" />
             <span className="dv-welcome__card-text">
@@ -164,7 +164,7 @@ export function OnboardingStartStep({ cubit, state }: { readonly cubit: Onboardi
           const [label, hint] = levelText(v);
           const selected = state.level === v;
           return (
-            <OptionCard key={v} selected={selected} padding="12px" label={label} onTap={() => cubit.setLevel(v)}>
+            <OptionCard key={v} selected={selected} padding="12px" onTap={() => cubit.setLevel(v)}>
               <span className="dv-welcome__card-text">
                 <span>{label}</span>
                 <span className={selected ? undefined : 'dv-welcome__muted'}>{hint}</span>
