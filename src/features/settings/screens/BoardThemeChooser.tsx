@@ -85,7 +85,8 @@ export function BoardThemeChooser() {
     return () => cancelAnimationFrame(frame);
   }, [chosenId, ctx.reducedMotion]);
   const step = (by: 1 | -1) => {
-    const next = stepBoardBundle(bundle, by, list, catalog);
+    // From the look the settings hold now: two quick swipes step twice, even before the page draws again.
+    const next = stepBoardBundle(store.state.board.selectedBundle(), by, list, catalog);
     if (next) applyBoardThemeChoice(store, saved ?? undefined, next);
   };
   const t = ctx.texts;
