@@ -5,7 +5,7 @@
  * only through the location the holder sets.
  */
 import type { ComponentType, ReactNode } from 'react';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { errorTextMessage } from '../../../core';
 import { lookupOf, useAppLocalizations } from '../../../l10n';
 import { ScreenFrame, showErrorSnack, useCubitState, useViewContext } from '../../../ui';
@@ -69,21 +69,22 @@ export function OnboardingScreen({ cubit, profile, parts, navigate, uploadMinGam
   const { steps, current, busy } = state;
   const first = steps[0] === current;
   const onStart = current === 'start';
-  let page: ReactNode;
-  switch (current) {
-    case 'board':
-      page = <OnboardingBoardStep Chooser={parts.BoardThemeChooser} />;
-      break;
-    case 'totem':
-      page = <OnboardingTotemStep cubit={cubit} state={state} player={player} uploadMinGames={uploadMinGames} />;
-      break;
-    case 'source':
-      page = <OnboardingSourceStep cubit={cubit} state={state} />;
-      break;
-    case 'start':
-      page = <OnboardingStartStep cubit={cubit} state={state} />;
-      break;
-  }
+  const pageOf = (step: OnboardingStep): ReactNode => {
+    switch (step) {
+      case 'board':
+        return <OnboardingBoardStep Chooser={parts.BoardThemeChooser} />;
+      case 'totem':
+        return <OnboardingTotemStep cubit={cubit} state={state} player={player} uploadMinGames={uploadMinGames} />;
+      case 'source':
+        return <OnboardingSourceStep cubit={cubit} state={state} />;
+      case 'start':
+        return <OnboardingStartStep cubit={cubit} state={state} />;
+    }
+  };
+  // The step being left fades out over the new one, unless animations are off.
+  const [shown, setShown] = useState<{ readonly current: OnboardingStep; readonly leaving: OnboardingStep | null }>({ current, leaving: null });
+  if (shown.current !== current) setShown({ current, leaving: ctx.reducedMotion ? null : shown.current });
+  const leaving = shown.leaving !== null && shown.leaving !== current ? shown.leaving : null;
   const { LanguageButton } = parts;
   return (
     <ScreenFrame>
@@ -98,8 +99,15 @@ export function OnboardingScreen({ cubit, profile, parts, navigate, uploadMinGam
           )}
           <LanguageButton />
         </header>
-        <div key={current} className={`dv-welcome__page${ctx.reducedMotion ? '' : ' dv-welcome__page--fade'}`} data-step={current}>
-          {page}
+        <div className="dv-welcome__pages">
+          {leaving !== null && (
+            <div key={`leaving-${leaving}`} className="dv-welcome__page dv-welcome__page--leaving" aria-hidden="true" inert onAnimationEnd={() => setShown((v) => ({ ...v, leaving: null }))}>
+              {pageOf(leaving)}
+            </div>
+          )}
+          <div key={current} className={`dv-welcome__page${ctx.reducedMotion ? '' : ' dv-welcome__page--fade'}`} data-step={current}>
+            {pageOf(current)}
+          </div>
         </div>
         <footer className="dv-welcome__footer">
           {!first && (
