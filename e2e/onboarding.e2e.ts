@@ -39,7 +39,12 @@ test('a new sign-up goes from Play to the welcome; the totem step saves country 
   await expect.poll(() => page.getByRole('img', { name: 'Step 1 of 3' }).count()).toBe(1);
   await next(page).click();
   await heading(page, 'Your totem').waitFor();
+  // The configuration's games before an own photo, none played yet.
+  await page.getByText('Play 5 games — the lock disappears and you can upload your own photo').waitFor();
+  const shownAvatar = () => page.locator('[data-totem-avatar]').getAttribute('data-totem-avatar');
+  expect(await shownAvatar()).toMatch(/\/v1\/avatars\/totem\/[a-z]+$/);
   await page.getByRole('button', { name: 'Female silhouette' }).click();
+  await expect.poll(shownAvatar).toMatch(/\/v1\/avatars\/totem\/female$/);
   await page.getByRole('button', { name: 'Country' }).click();
   await page.getByRole('searchbox', { name: 'Search' }).fill('Germ');
   await page.getByRole('option', { name: 'Germany' }).click();

@@ -89,6 +89,7 @@ describe('the welcome page', () => {
     await expect.element(screen.getByRole('img', { name: 'Step 1 of 3' })).toBeVisible();
     await cubit.next();
     await expect.element(screen.getByRole('heading', { name: 'Your totem' })).toBeVisible();
+    await expect.element(screen.getByTestId('phone')).toMatchScreenshot('welcome-totem');
     await screen.getByRole('button', { name: 'Female silhouette' }).click();
     await screen.getByRole('button', { name: 'Next', exact: true }).click();
     await expect.poll(() => ['Skip', 'Back', 'Next'].map((n) => buttonNamed(n)?.disabled)).toEqual([true, true, true]);
