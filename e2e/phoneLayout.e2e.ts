@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, expect, test } from 'vitest';
 import { openFlow, type BrowserFlow } from './harness';
 import { pathOf } from './shell';
+import { skipWelcome } from './welcomeSteps';
 import { fillSignUp } from './signInSteps';
 
 let flow: BrowserFlow | undefined;
@@ -32,7 +33,7 @@ async function signUpNewPlayer(page: Page, url: string): Promise<void> {
   await page.goto(`${url}/signup`);
   await fillSignUp(page, { username: 'phoneuser', password: 'Tr0ub4dor&3 horse', email: 'phone@example.test' });
   await page.getByRole('button', { name: 'SIGN UP' }).click();
-  expect(await pathOf(page, '/play')).toBe('/play');
+  await skipWelcome(page);
 }
 
 const tabPaths: Readonly<Record<string, string>> = { Hub: '/hub', Play: '/play', Live: '/live', Rankings: '/rankings', Inbox: '/inbox' };

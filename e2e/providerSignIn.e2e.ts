@@ -65,7 +65,8 @@ test('a provider sign-in creates the account behind the consent step, and a late
   try {
     await other.goto(`${service.url}/login`);
     await continueWithGoogle(other, 'neo@gmail.test');
-    expect(await pathOf(other, '/play')).toBe('/play');
+    // The account has not been through the welcome yet, so Play sends it there.
+    expect(await pathOf(other, '/welcome')).toBe('/welcome');
   } finally {
     await other.close();
   }

@@ -3,6 +3,7 @@ import { authOf, verifyAccessToken } from '../testing/service/modules/auth';
 import { settingsOf } from '../testing/service/modules/settings';
 import { checkA11y, openFlow, type BrowserFlow } from './harness';
 import { createAccount, pathOf, signIn } from './shell';
+import { skipWelcome } from './welcomeSteps';
 import {
   accountKeysInLocalStorage,
   authenticatedRequests,
@@ -47,7 +48,8 @@ test('a new player signs up, signs out leaving nothing of the session on the dev
   await page.getByText('Used for password recovery').waitFor();
   await page.getByRole('button', { name: 'SIGN UP' }).click();
 
-  expect(await pathOf(page, '/play')).toBe('/play');
+  // A new account goes through the welcome first.
+  await skipWelcome(page);
   const user = auth.user('newbie');
   expect(user.email).toBe('newbie@example.test');
   const register = service.control.requestsTo('/v1/users/register');

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { gameRefOf, nearEndBoard, playTurnOnBoard, seatTurn, serverGame, type Gesture, type Seat } from './boardPlay';
 import { checkA11y, openFlow, type BrowserFlow } from './harness';
 import { createAccount, pathOf, signIn } from './shell';
+import { skipWelcome } from './welcomeSteps';
 import { fillSignUp, rule } from './signInSteps';
 import type { ServerGame } from '../testing/service/modules/games';
 
@@ -26,7 +27,7 @@ async function call(method: string, path: string, body: unknown): Promise<Record
   return (json['data'] ?? json) as Record<string, unknown>;
 }
 
-/** A new player signs up through the form and lands on Play. */
+/** A new player signs up through the form and, past the welcome, lands on Play. */
 async function signUp(page: Page, username: string): Promise<void> {
   await page.goto(`${flow.service.url}/login`);
   await page.getByRole('button', { name: /Sign Up/ }).click();
@@ -34,7 +35,7 @@ async function signUp(page: Page, username: string): Promise<void> {
   await fillSignUp(page, { username, password: 'Tr0ub4dor&3 horse', email: `${username}@example.test` });
   await rule(page, 'Not taken by another player', 'passed').waitFor();
   await page.getByRole('button', { name: 'SIGN UP' }).click();
-  expect(await pathOf(page, '/play')).toBe('/play');
+  await skipWelcome(page);
 }
 
 /** A player with an account signs in on a phone of their own (a browser context of the flow's browser). */

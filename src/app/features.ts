@@ -19,5 +19,6 @@ import { profileFeature } from '../features/profile';
 import { legalFeature } from '../features/legal';
 import { sprintsFeature } from '../features/sprints';
 import { raceFeature } from '../features/race';
+import { onboardingFeature } from '../features/onboarding';
 
-export const appFeatures = [lobbyFeature, tablesFeature, helpFeature, feedbackFeature, chatFeature, rankingsFeature, coinsFeature, tournamentsFeature, blogFeature, newsFeature, nearbyFeature, notificationsFeature, profileFeature, legalFeature, sprintsFeature, raceFeature] as const;
+export const appFeatures = [lobbyFeature, tablesFeature, helpFeature, feedbackFeature, chatFeature, rankingsFeature, coinsFeature, tournamentsFeature, blogFeature, newsFeature, nearbyFeature, notificationsFeature, profileFeature, legalFeature, sprintsFeature, raceFeature, onboardingFeature] as const;

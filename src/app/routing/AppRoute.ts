@@ -80,7 +80,6 @@ const appRouteDefinitions = [
   route('replay', '/replay/:gameId', fullScreen, keyed),
   route('accountRestricted', '/account-restricted', gate),
   route('accountRestrictedStanding', 'standing', under('accountRestricted')),
-  route('welcome', '/welcome', gate),
   // Named, with no route in the tree.
   route('profilePlan', '/profile/plan', null),
   route('myPosts', '/profile/posts', null),

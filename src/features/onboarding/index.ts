@@ -4,3 +4,4 @@ export { OnboardingGate, onboardingGateKey, onboardingPending } from './Onboardi
 export { OnboardingApi } from './OnboardingApi';
 export { registerOnboarding } from './register';
 export { useOnboardingGate } from './hooks';
+export { onboardingFeature } from './feature';

@@ -6,3 +6,5 @@ const loadSettingsScreens = () => import('./screens');
 export const loadSettingsRoutePage = () => loadSettingsScreens().then((m) => m.SettingsRoutePage);
 export type { SettingsScreensDeps } from './register';
 export { registerSettingsScreens } from './register';
+/** The parts of the settings screens the welcome page shows: the board chooser and the language chip. */
+export const loadWelcomeSettingsParts = () => loadSettingsScreens().then((m) => ({ BoardThemeChooser: m.BoardThemeChooser, LanguageButton: m.LanguageButton }));

@@ -27,6 +27,10 @@ export interface FeatureConfigSections {
   readonly chat?: { readonly voice: { readonly enabled: boolean; readonly maxDurationSeconds: number; readonly roomTypes: readonly string[] } };
   /** Whether the service has the daily races switched on. */
   readonly race?: { readonly enabled: boolean };
+  /** The welcome's steps, by the service's step names. */
+  readonly onboarding?: { readonly steps: readonly string[] };
+  /** Games to play before an own photo may be uploaded. */
+  readonly avatar?: { readonly uploadMinGames: number };
 }
 
 /** Where a route's page sits: stacked on a named route, as a first page of a tab, or in one of the lists outside the tabs. */

@@ -17,6 +17,7 @@ import { authOf, body, passwordMatches, text, withAuth, type AuthUser } from './
 import { gamesOf } from './games/GameServer';
 import { userStreamOf } from './userStream';
 import { nicknameViolations } from './users';
+import { totemAvatarFields } from './totemAvatar';
 
 export const AVATAR_MAX_BYTES = 5 * 1024 * 1024;
 export const NICKNAME_PRICE_PIPS = 300;
@@ -177,7 +178,7 @@ function profileJson(ctx: ServiceContext, req: ServiceRequest, user: AuthUser, o
       nickname: user.nickname,
       user_profile_id: user.profileId,
       avatar_color: account.avatarColor,
-      ...(current ? { avatar_url: avatarUrl(req, current.id), avatar_status: 'approved' } : {}),
+      ...(current ? { avatar_url: avatarUrl(req, current.id), avatar_status: 'approved' } : totemAvatarFields(req, user.id, account.details)),
       ...(account.bio !== undefined ? { bio: account.bio } : {}),
       member_since: iso(user.createdAt),
     },
@@ -240,6 +241,13 @@ async function readUpload(req: ServiceRequest): Promise<{ bytes: Buffer; fields:
 }
 
 const DETAIL_FIELDS = ['first_name', 'last_name', 'gender', 'birth_date', 'country_code', 'city'] as const;
+
+/** The gender is one of the four the app offers and the country a two-letter code; anything else is refused, not stored. */
+function detailAccepted(field: (typeof DETAIL_FIELDS)[number], value: string): boolean {
+  if (field === 'gender') return ['male', 'female', 'other', 'unspecified'].includes(value);
+  if (field === 'country_code') return /^[A-Z]{2}$/.test(value);
+  return true;
+}
 
 export const profileModule: ServiceModule = {
   name: 'profile',
@@ -392,6 +400,7 @@ export const profileModule: ServiceModule = {
           if (!(field in b)) continue;
           const value = b[field];
           if (value !== null && typeof value !== 'string') return fail(422, `invalid_${field}`, 'Bad field');
+          if (typeof value === 'string' && value !== '' && !detailAccepted(field, value)) return fail(422, `invalid_${field}`, 'Bad field');
           if (field === 'birth_date' && typeof value === 'string' && !isCalendarDate(value, service().time)) {
             return fail(422, 'invalid_birth_date', 'Enter a real date in the past');
           }

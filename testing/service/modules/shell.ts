@@ -9,6 +9,7 @@
 import { fail, ok } from '../http';
 import type { ServiceContext, ServiceModule } from '../types';
 import { withAuth, type AuthUser } from './auth';
+import { totemPicture } from './totemAvatar';
 
 export interface LegalDocument {
   readonly slug: 'terms' | 'privacy';
@@ -34,10 +35,7 @@ export interface ShellState {
   readonly onboardingPending: Set<string>;
   /** Users who finished the welcome, with the origin they sent. */
   readonly onboardingDone: Map<string, Record<string, string>>;
-  /**
-   * New sign-ups start on the welcome. Off by default while the other flows
-   * expect a new account on /play; the welcome's flows turn it on.
-   */
+  /** New sign-ups start on the welcome (on by default; a flow about something else may turn it off). */
   signUpsStartOnboarding: boolean;
   /** Makes every document request fail with this status (a site that is down). */
   siteStatus: number | null;
@@ -59,7 +57,7 @@ export function shellOf(ctx: Pick<ServiceContext, 'state'>): ShellState {
       onboardingPending: new Set(),
       onboardingDone: new Map(),
       siteStatus: null,
-      signUpsStartOnboarding: false,
+      signUpsStartOnboarding: true,
       feedHasNews: false,
       clubsDisabled: false,
     };
@@ -161,6 +159,8 @@ export const shellModule: ServiceModule = {
         return ok({});
       }),
     );
+
+    routes.http('GET', '/v1/avatars/totem/:file', (req) => totemPicture(req.params.file ?? ''));
 
     // The product site's own account-deletion page, opened outside the app.
     routes.http('GET', '/en/legal/delete-account/', () => ({

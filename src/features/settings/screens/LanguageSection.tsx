@@ -239,9 +239,11 @@ export function LanguageButton({ locales }: { readonly locales?: () => readonly 
   const ctx = useViewContext();
   const packs = useMaybeRead(LocalePackCubit.key);
   const [store, language] = useSettingsPart((s) => s.preferredLanguage);
+  const code = PreferredLanguage.code(language).toUpperCase();
+  // The name read out starts with the code the chip shows, then names the language.
   return (
-    <button type="button" className="dv-chip dv-chip--compact dv-language-button" title={languageTitle(language)} aria-label={languageTitle(language)} onClick={() => void openLanguagePicker(ctx, store, packs, locales)}>
-      <AppIconView icon="language" size={18} /> {PreferredLanguage.code(language).toUpperCase()}
+    <button type="button" className="dv-chip dv-chip--compact dv-language-button" title={languageTitle(language)} aria-label={`${code} ${languageTitle(language)}`} onClick={() => void openLanguagePicker(ctx, store, packs, locales)}>
+      <AppIconView icon="language" size={18} /> {code}
     </button>
   );
 }

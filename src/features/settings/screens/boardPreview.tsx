@@ -48,7 +48,7 @@ export function SettingsBoardPreview({ settings, flipped, maxWidth }: { readonly
       data-frame={settings.board.showBoardFrame ? colorToHex(shownSlotColor(settings, 'border', 'border')) : 'none'}
       data-point-shape={settings.board.pointShape}
       data-flipped={flipped}
-      style={{ width: Math.min(320, maxWidth), maxWidth: '100%', aspectRatio: `800 / ${designHeightOf(bands)}` }}
+      style={{ width: maxWidth, maxWidth: '100%', aspectRatio: `800 / ${designHeightOf(bands)}` }}
     >
       <BoardPreview state={sampleState} flipped={flipped} sideLayout={sideLayoutFromSettings(settings.board)} settings={holder} />
     </div>

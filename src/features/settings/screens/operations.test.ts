@@ -14,7 +14,7 @@ import { checkerSpeedSteps, nearestSpeedStep } from './BoardOptions';
 import * as ops from './operations';
 import { randomBoardPalette, randomStep, randomizeBoard } from './randomBoard';
 import { reorder } from './reorder';
-import { chooserColumns } from './BoardThemeChooser';
+import { chooserColumns, flingStep } from './BoardThemeChooser';
 
 function storeWithKeys(initial = UserSettings.defaults) {
   const keys: string[] = [];
@@ -235,6 +235,16 @@ test.each([
   [840, 4],
 ])('the theme chooser at %i px has %i columns', (width, columns) => {
   expect(chooserColumns(width)).toBe(columns);
+});
+
+test.each([
+  [-60, 5, 1],
+  [60, -5, -1],
+  [-30, 0, 0],
+  [-60, 80, 0],
+  [0, 0, 0],
+] as const)('a drag of %i across and %i down on the chooser board steps %i', (dx, dy, step) => {
+  expect(flingStep(dx, dy)).toBe(step);
 });
 
 describe('the time zone tile names the zone dates really use', () => {

@@ -518,6 +518,28 @@ describe('the board theme chooser', () => {
     await screen.getByRole('button', { name: 'Next' }).click();
     expect(rig.keys).toEqual(['theme', 'theme']);
   });
+
+  test('a swipe to the left on the board gives the next look and to the right the previous one', async () => {
+    themeCatalogNotifier.set(testCatalog);
+    const rig = settingsRig();
+    await render(
+      <SettingsTestRoot rig={rig}>
+        <BoardThemeChooser />
+      </SettingsTestRoot>,
+    );
+    const list = testCatalog.bundles.filter((b) => b.surface.boardSurfaceArt !== undefined).map((b) => b.id);
+    const board = document.querySelector<HTMLElement>('[data-swipe-board]')!;
+    const swipe = (dx: number) => {
+      board.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, clientX: 200, clientY: 100 }));
+      board.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, clientX: 200 + dx, clientY: 104 }));
+    };
+    swipe(-80);
+    const first = rig.store.state.board.selectedBundle().id;
+    swipe(-80);
+    expect(list.indexOf(rig.store.state.board.selectedBundle().id)).toBe((list.indexOf(first) + 1) % list.length);
+    swipe(80);
+    expect(rig.store.state.board.selectedBundle().id).toBe(first);
+  });
 });
 
 describe('my themes', () => {

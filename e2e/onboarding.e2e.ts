@@ -1,0 +1,95 @@
+import { afterEach, beforeEach, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { authOf } from '../testing/service/modules/auth';
+import { configOf } from '../testing/service/modules/config';
+import { gamesOf } from '../testing/service/modules/games/GameServer';
+import { profileServiceOf } from '../testing/service/modules/profile';
+import { onboardingOriginOf, shellOf } from '../testing/service/modules/shell';
+import { openFlow, type BrowserFlow } from './harness';
+import { createAccount, pathOf, signIn } from './shell';
+import { fillSignUp, rule } from './signInSteps';
+
+let flow: BrowserFlow;
+beforeEach(async () => {
+  flow = await openFlow({ testEndpoints: true });
+});
+afterEach(async () => {
+  await flow.close();
+});
+
+const next = (page: Page) => page.locator('[data-welcome-next]');
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+
+async function signUp(page: Page, username: string): Promise<void> {
+  await page.goto(`${flow.service.url}/signup`);
+  await fillSignUp(page, { username, password: 'Tr0ub4dor&3 horse', email: `${username}@example.test` });
+  await rule(page, 'Not taken by another player', 'passed').waitFor();
+  await page.getByRole('button', { name: 'SIGN UP' }).click();
+}
+
+test('a new sign-up goes from Play to the welcome; the totem step saves country and silhouette, and "Play the bot" opens the game', async () => {
+  const { page, service } = flow;
+  await signUp(page, 'welcomer');
+  expect(await pathOf(page, '/welcome')).toBe('/welcome');
+  const user = authOf(service).user('welcomer');
+  // Consent was recorded without a question: the sign-up form showed the documents.
+  expect(shellOf(service).acceptances.get(user.id)?.length).toBe(2);
+  await heading(page, 'Choose your board').waitFor();
+  // The totem step joins the dots once the own profile says the avatar is the totem.
+  await expect.poll(() => page.getByRole('img', { name: 'Step 1 of 3' }).count()).toBe(1);
+  await next(page).click();
+  await heading(page, 'Your totem').waitFor();
+  // The configuration's games before an own photo, none played yet.
+  await page.getByText('Play 5 games — the lock disappears and you can upload your own photo').waitFor();
+  const shownAvatar = () => page.locator('[data-totem-avatar]').getAttribute('data-totem-avatar');
+  expect(await shownAvatar()).toMatch(/\/v1\/avatars\/totem\/[a-z]+$/);
+  await page.getByRole('button', { name: 'Female silhouette' }).click();
+  await expect.poll(shownAvatar).toMatch(/\/v1\/avatars\/totem\/female$/);
+  await page.getByRole('button', { name: 'Country' }).click();
+  await page.getByRole('searchbox', { name: 'Search' }).fill('Germ');
+  await page.getByRole('option', { name: 'Germany' }).click();
+  await next(page).click();
+  await heading(page, 'All set! Where shall we start?').waitFor();
+  expect(profileServiceOf(service).of(user).details).toMatchObject({ gender: 'female', country_code: 'DE' });
+  await page.getByRole('button', { name: 'Play the bot' }).click();
+  await page.waitForURL(/\/game\/[^/]+$/, { timeout: 10_000 });
+  const games = [...gamesOf(service).games.values()].filter((g) => g.seatOf(user.id) !== null);
+  expect(games.map((g) => g.rules.variant)).toEqual(['longNarde']);
+  expect(onboardingOriginOf(service, user.id)).toEqual({});
+  // Onboarding is over: Play stays Play.
+  await page.goto(`${service.url}/play`);
+  expect(await pathOf(page, '/play')).toBe('/play');
+});
+
+test('with a source step, Skip sends the chosen answer and lands on Play', async () => {
+  const { page, service } = flow;
+  configOf(service).onboarding = { steps: ['source', 'start'] };
+  const { user, username, password } = createAccount(service, 'sourcer');
+  shellOf(service).onboardingPending.add(user.id);
+  await page.goto(`${service.url}/play`);
+  await signIn(page, username, password);
+  expect(await pathOf(page, '/welcome')).toBe('/welcome');
+  await heading(page, 'How did you hear about us?').waitFor();
+  await page.getByRole('img', { name: 'Step 1 of 2' }).waitFor();
+  await page.getByRole('button', { name: 'App store' }).click();
+  await page.getByRole('button', { name: 'Skip', exact: true }).click();
+  expect(await pathOf(page, '/play')).toBe('/play');
+  await expect.poll(() => onboardingOriginOf(service, user.id)).toEqual({ self_reported_source: 'app_store' });
+});
+
+test('"Play the bot" while a game is running (the service answers 409) opens that game', async () => {
+  const { page, service } = flow;
+  configOf(service).onboarding = { steps: ['start'] };
+  const { user, username, password } = createAccount(service, 'busy');
+  shellOf(service).onboardingPending.add(user.id);
+  const running = gamesOf(service).createBotGame(user);
+  await page.route('**/v1/tables/play-bot', (route) =>
+    route.fulfill({ status: 409, contentType: 'application/json', body: JSON.stringify({ error: { code: 'already_in_game', message: 'Already in a game' }, game_id: running.id, game_public_id: running.publicId }) }),
+  );
+  await page.goto(`${service.url}/play`);
+  await signIn(page, username, password);
+  expect(await pathOf(page, '/welcome')).toBe('/welcome');
+  await page.getByRole('button', { name: 'Play the bot' }).click();
+  await page.waitForURL(new RegExp(`/game/${running.publicId ?? running.id}$`), { timeout: 10_000 });
+  await expect.poll(() => onboardingOriginOf(service, user.id)).toEqual({});
+});
