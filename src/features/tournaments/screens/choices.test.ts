@@ -127,7 +127,7 @@ describe('overview', () => {
 });
 
 describe('standings cells', () => {
-  const row = (fields: Record<string, number>) => ({ rank: 1, participantId: 'p', user: participant('p').user, placement: 0, points: 0, streak: 0, wins: 0, losses: 0, byes: 0, sos: 0, ...fields });
+  const row = (fields: Partial<Record<string, number>>) => ({ rank: 1, participantId: 'p', user: participant('p').user, placement: 0, points: 0, streak: 0, wins: 0, losses: 0, byes: 0, sos: 0, ...fields });
   test.each([
     { format: 'arena', fields: { points: 12, streak: 1 }, cell: { kind: 'arena', points: 12, streak: undefined } },
     { format: 'arena', fields: { points: 12, streak: 2 }, cell: { kind: 'arena', points: 12, streak: 2 } },

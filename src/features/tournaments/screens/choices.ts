@@ -158,3 +158,6 @@ export function registrationInput(registrationMode: string, typed: string): { re
 export function doneKeyRegisters(input: { readonly canRegister: boolean }, busy: boolean, paid: boolean): boolean {
   return input.canRegister && !busy && !paid;
 }
+
+/** The champion on the winner's colours, every other place on the neutral pair. */
+export const toneClassOfPlacement = (placement: number): ChipTone => statusChipTone(placement === 1 ? 'winner' : 'eliminated');
