@@ -2,12 +2,15 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { userEvent } from 'vitest/browser';
-import { ManualClock } from '../../../core';
+import type { Result } from '../../../core';
+import { ApiServerError, ManualClock, err, ok } from '../../../core';
 import { loadMessageAreas } from '../../../l10n';
 import { AppUiRoot, classicWoodTheme } from '../../../ui';
 import type { BracketRound, TournamentMatch } from '../model';
-import { tournamentMatchOf, tournamentParticipantOf } from '../model';
+import type { TournamentLiveGame, TournamentMatchGame } from '../model';
+import { tournamentLiveGameOf, tournamentMatchGameOf, tournamentMatchOf, tournamentParticipantOf } from '../model';
 import { TournamentBracketTab } from './bracketTab';
+import { MatchGamesSheet, TournamentLiveTab } from './listsTabs';
 import { EntryPanel, TournamentRegistrationForm } from './entry';
 import { TournamentMatchRow } from './parts';
 import { CheckInCard } from './timed';
@@ -25,14 +28,18 @@ afterEach(() => {
   for (const u of unmounts.splice(0)) u();
 });
 
+const fixedClock = new ManualClock(START);
+
+const wrap = (node: ReactNode, clock: ManualClock = fixedClock) => (
+  <AppUiRoot themeAnimationMs={0} settings={settings} platform={{ highContrast: false, reducedMotion: true, textScale: 1 }} clock={clock}>
+    <div style={{ width: 360 }} data-testid="frame">
+      {node}
+    </div>
+  </AppUiRoot>
+);
+
 async function shown(node: ReactNode, clock = new ManualClock(START)) {
-  const screen = await render(
-    <AppUiRoot themeAnimationMs={0} settings={settings} platform={{ highContrast: false, reducedMotion: true, textScale: 1 }} clock={clock}>
-      <div style={{ width: 360 }} data-testid="frame">
-        {node}
-      </div>
-    </AppUiRoot>,
-  );
+  const screen = await render(wrap(node, clock));
   unmounts.push(() => screen.unmount());
   return screen;
 }
@@ -174,5 +181,70 @@ describe('bracket', () => {
   test('drawn as columns joined by elbow lines', async () => {
     const screen = await shown(<TournamentBracketTab bracketRounds={rounds.slice(0, 3)} groupTables={[]} participants={people} openGame={() => {}} />);
     await expect.element(screen.getByTestId('frame')).toMatchScreenshot('bracket-eight-players');
+  });
+});
+
+/** A loader whose answers the test hands out one by one. */
+function heldLoader<T>() {
+  const waiting: ((r: Result<readonly T[]>) => void)[] = [];
+  return {
+    calls: () => waiting.length,
+    load: () => new Promise<Result<readonly T[]>>((resolve) => waiting.push(resolve)),
+    answer: (i: number, r: Result<readonly T[]>) => waiting[i]!(r),
+  };
+}
+
+const failure = () => err(new ApiServerError('boom'));
+
+describe('live tab', () => {
+  const game = (p2: string | null) => tournamentLiveGameOf({ match_id: 'm1', current_game_id: 'g-1', current_game_public_id: 41, player1: { user_profile_id: 'u1', nickname: 'Ann' }, player2: p2 === null ? null : { user_profile_id: 'u2', nickname: p2 } });
+
+  test('asks during a load collapse into one more load; a failed refresh keeps the games under the banner', async () => {
+    const loader = heldLoader<TournamentLiveGame>();
+    const onWatch = vi.fn();
+    const view = (key: number) => <TournamentLiveTab loader={loader.load} refreshKey={key} onWatch={onWatch} />;
+    const screen = await shown(view(1), fixedClock);
+    await vi.waitFor(() => expect(loader.calls()).toBe(1));
+    // Two changes of the refresh key while the first load runs: one more load after it, not two.
+    await screen.rerender(wrap(view(2)));
+    await screen.rerender(wrap(view(3)));
+    loader.answer(0, ok([game(null)]));
+    await vi.waitFor(() => expect(loader.calls()).toBe(2));
+    await expect.element(screen.getByText('Ann vs ?')).toBeVisible();
+    loader.answer(1, failure());
+    await expect.element(screen.getByText('Something went wrong', { exact: false })).toBeVisible();
+    await expect.element(screen.getByText('Ann vs ?')).toBeVisible();
+    expect(loader.calls()).toBe(2);
+    await screen.getByRole('button', { name: 'Watch' }).click();
+    expect(onWatch).toHaveBeenCalledWith('41');
+  });
+});
+
+describe('match games sheet', () => {
+  const played = (status: string, n: number) => tournamentMatchGameOf({ game_id: `g-${n}`, public_id: 100 + n, status, player1: { user_profile_id: 'u1', nickname: 'Ann' }, player2: { user_profile_id: 'u2', nickname: 'Bob' } });
+
+  test('Replay only for a finished game; it closes the sheet and opens the replay', async () => {
+    const loader = heldLoader<TournamentMatchGame>();
+    const close = vi.fn();
+    const onReplay = vi.fn();
+    const screen = await shown(<MatchGamesSheet loader={loader.load} close={close} onReplay={onReplay} />);
+    await vi.waitFor(() => expect(loader.calls()).toBe(1));
+    loader.answer(0, ok([played('finished', 1), played('in_progress', 2), played('completed', 3)]));
+    await expect.element(screen.getByText('Game 3')).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Replay' }).elements()).toHaveLength(2);
+    await screen.getByRole('button', { name: 'Replay' }).last().click();
+    expect(close).toHaveBeenCalledOnce();
+    expect(onReplay).toHaveBeenCalledWith('103');
+  });
+
+  test('a failed load offers Retry; no games read "No games recorded"', async () => {
+    const loader = heldLoader<TournamentMatchGame>();
+    const screen = await shown(<MatchGamesSheet loader={loader.load} close={() => {}} onReplay={() => {}} />);
+    await vi.waitFor(() => expect(loader.calls()).toBe(1));
+    loader.answer(0, failure());
+    await screen.getByRole('button', { name: /Retry|Try again/ }).click();
+    await vi.waitFor(() => expect(loader.calls()).toBe(2));
+    loader.answer(1, ok([]));
+    await expect.element(screen.getByText('No games recorded')).toBeVisible();
   });
 });
