@@ -4,7 +4,6 @@
  * (player blogs, clubs) are left out.
  */
 import type { ComponentType, ReactNode } from 'react';
-import { useEffect, useState } from 'react';
 import { useMyClub } from '../../features/clubs';
 import { nextTournamentSectionKey } from '../../features/tournaments';
 import type { InboxHolder } from '../../features/notifications';
@@ -15,7 +14,7 @@ import type { AppRouteName } from '../routing';
 import { builtAreas, productName } from '../routing';
 import { useAppRouter } from '../router';
 import type { AppIcon } from '../../ui';
-import { AppIconView, AppPageScaffold, CountBadge, SectionCard, SectionHeader, VariantArt, useCubitState, useMaybeRead, useMaybeSelected, useViewContext } from '../../ui';
+import { AppIconView, AppPageScaffold, CountBadge, SectionCard, SectionHeader, SlotView, VariantArt, useCubitState, useLoadedValue, useMaybeRead, useMaybeSelected, useViewContext } from '../../ui';
 import { hubTileRows } from './hubLayout';
 import './hub.css';
 
@@ -101,20 +100,12 @@ type NextTournamentView = ComponentType<{ readonly onOpen: (tournamentId: string
 /** The tournaments' next-tournament card once their code has registered it; nothing (no gap) before. */
 function NextTournament() {
   const router = useAppRouter();
-  const slot = useMaybeRead(nextTournamentSectionKey);
-  const [View, setView] = useState<NextTournamentView | undefined>(undefined);
-  useEffect(() => {
-    let live = true;
-    void slot?.load().then((v) => live && setView(() => v));
-    return () => {
-      live = false;
-    };
-  }, [slot]);
+  const View = useLoadedValue<NextTournamentView>(useMaybeRead(nextTournamentSectionKey)?.load);
   if (!View) return null;
   // By route name: the builder encodes the service's id as one path segment.
   return (
     <div className="dv-hub__inset">
-      <View onOpen={(id) => router.goNamed('tournamentDetail', { params: { id } })} />
+      <SlotView view={View} props={{ onOpen: (id: string) => router.goNamed('tournamentDetail', { params: { id } }) }} />
     </div>
   );
 }

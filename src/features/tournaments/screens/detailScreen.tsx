@@ -10,7 +10,7 @@ import { errorTextMessage, genericErrorMessage } from '../../../core';
 import { GameVariant } from '../../../game/rules';
 import { lookupOf, useAppLocalizations } from '../../../l10n';
 import type { PageShell } from '../../../ui';
-import { AppPageScaffold, AppSpinner, ErrorStateView, showAppSheet, showConfirmDialog, showErrorSnack, useCubitState, useViewContext } from '../../../ui';
+import { AppPageScaffold, AppSpinner, ErrorStateView, showAppSheet, showConfirmDialog, showErrorSnack, SlotView, useCubitState, useLoadedValue, useViewContext } from '../../../ui';
 import { maybeAskPushPermission } from '../../notifications';
 import { CoinsApiService, CoinsCubit } from '../../rewards';
 import type { TournamentTab } from '../keys';
@@ -59,17 +59,9 @@ export interface TournamentDetailScreenProps {
 }
 
 function RaceSlot({ registry, raceId, placeholder }: { readonly registry: ServiceRegistry; readonly raceId: string; readonly placeholder: PageShell['placeholder'] }) {
-  const slot = registry.maybeGet(raceScreenSlotKey);
-  const [Screen, setScreen] = useState<ComponentType<RaceScreenProps> | undefined>(undefined);
-  useEffect(() => {
-    let live = true;
-    void slot?.load().then((s) => live && setScreen(() => s));
-    return () => {
-      live = false;
-    };
-  }, [slot]);
+  const Screen = useLoadedValue<ComponentType<RaceScreenProps>>(registry.maybeGet(raceScreenSlotKey)?.load);
   if (!Screen) return <div data-testid="race-screen-slot">{placeholder}</div>;
-  return <Screen key={raceId} raceId={raceId} />;
+  return <SlotView key={raceId} view={Screen} props={{ raceId }} />;
 }
 
 export function TournamentDetailScreen({ tournamentId, initialTab, cubit, api, registry, shell }: TournamentDetailScreenProps) {

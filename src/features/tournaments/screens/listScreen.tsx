@@ -9,7 +9,7 @@ import { genericErrorMessage } from '../../../core';
 import { GameVariant } from '../../../game/rules';
 import { lookupOf, useAppLocalizations } from '../../../l10n';
 import type { ChipOption } from '../../../ui';
-import { AppIconView, AppPageScaffold, AppSpinner, EmptyStateView, ErrorStateView, FilterChipBar, VisibilityRefresher, formatAccountDateTime, showAppSheet, useCubitState, useViewContext } from '../../../ui';
+import { AppIconView, AppPageScaffold, AppSpinner, EmptyStateView, ErrorStateView, FilterChipBar, VisibilityRefresher, formatAccountDateTime, showAppSheet, useCubitState, usePullToRefresh, useViewContext } from '../../../ui';
 import type { TournamentFilter } from '../filter';
 import type { Tournament } from '../model';
 import type { RaceListHeaderProps } from '../raceScreenSlot';
@@ -17,7 +17,6 @@ import type { TournamentListCubit } from '../TournamentListCubit';
 import type { StatusChip } from './choices';
 import { STATUS_CHIPS, filterToggles, listItems, tournamentStatusTone, withStatus } from './choices';
 import { shownTournamentTitle, toneClass } from './parts';
-import { usePullToRefresh } from './pull';
 
 const STATUS_KEYS = { running: 'tournaments_filterRunning', registration_open: 'tournaments_filterRegistration', finished: 'tournaments_filterFinished' } as const;
 

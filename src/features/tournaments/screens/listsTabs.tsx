@@ -6,12 +6,11 @@ import { gameRef, genericErrorMessage, optionalIdText } from '../../../core';
 import type { GameVariant } from '../../../game/rules';
 import { lookupOf, useAppLocalizations } from '../../../l10n';
 import type { PairRecord } from '../../../realtime';
-import { AppSpinner, EmptyStateView, ErrorStateView } from '../../../ui';
+import { AppSpinner, EmptyStateView, ErrorStateView, usePullToRefresh } from '../../../ui';
 import type { StandingsRow, TournamentLiveGame, TournamentMatch, TournamentMatchGame, TournamentParticipant, TournamentStandings } from '../model';
 import { myMatchPanel, standingsTrailing, toneClassOfPlacement } from './choices';
 import { CenteredNote, ParticipantStatusChip, PlayerRowCard, TournamentMatchRow, toneClass } from './parts';
 import { CheckInCard } from './timed';
-import { usePullToRefresh } from './pull';
 
 export function PlacementChip({ placement }: { readonly placement: number }) {
   const l = useAppLocalizations();

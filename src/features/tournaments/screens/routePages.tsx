@@ -1,8 +1,8 @@
 /** The tournaments' pages on their routes, with the holders and the navigation the shell gives them. */
 import type { ComponentType } from 'react';
-import { useContext, useEffect, useState } from 'react';
+import { useContext } from 'react';
 import type { FeaturePageProps } from '../../../ui';
-import { RegistryContext, useMaybeRead, useScopedHolder } from '../../../ui';
+import { RegistryContext, useLoadedValue, useMaybeRead, useScopedHolder } from '../../../ui';
 import type { TournamentHolders } from '../register';
 import { tournamentApiKey, tournamentHoldersKey } from '../register';
 import type { RaceListHeaderProps } from '../raceScreenSlot';
@@ -14,22 +14,9 @@ import { NextTournamentSection } from './nextTournament';
 import { isTournamentTab } from './texts';
 import './tournaments.css';
 
-function useRaceHeader(): ComponentType<RaceListHeaderProps> | undefined {
-  const slot = useMaybeRead(raceListHeaderSlotKey);
-  const [Header, setHeader] = useState<ComponentType<RaceListHeaderProps> | undefined>(undefined);
-  useEffect(() => {
-    let live = true;
-    void slot?.load().then((h) => live && setHeader(() => h));
-    return () => {
-      live = false;
-    };
-  }, [slot]);
-  return Header;
-}
-
 export function TournamentListPage({ shell }: FeaturePageProps) {
   const cubit = useMaybeRead(TournamentListCubit.key);
-  const RaceHeader = useRaceHeader();
+  const RaceHeader = useLoadedValue<ComponentType<RaceListHeaderProps>>(useMaybeRead(raceListHeaderSlotKey)?.load);
   if (!cubit) return shell.placeholder;
   return (
     <TournamentListScreen
