@@ -11,7 +11,8 @@ export function NextTournamentCard({ tournament: t, status, onOpen }: { readonly
   const ctx = useViewContext();
   const paid = t.prizes?.kind === 'paid';
   return (
-    <div className="dv-trn-next" role="button" tabIndex={0} data-testid="next-tournament" onClick={onOpen} onKeyDown={(e) => e.key === 'Enter' && onOpen()}>
+    // The whole card opens the tournament; with a Register button inside, that button is the one control to reach.
+    <div className="dv-trn-next" data-testid="next-tournament" onClick={onOpen} {...(status === undefined ? {} : { role: 'button', tabIndex: 0, onKeyDown: (e: { key: string }) => e.key === 'Enter' && onOpen() })}>
       <div className="dv-trn-card__line">
         <AppIconView icon="trophy" size={22} color="var(--md-sys-color-primary)" />
         <span className="dv-trn-next__title">{shownTournamentTitle(l, ctx, t)}</span>

@@ -175,8 +175,6 @@ export const tournamentsModule: ServiceModule = {
   register(ctx) {
     const s = tournamentsOf(ctx);
     s.startTimer();
-    // The served app (`npm start`) opens on a list with something in it; tests make their own.
-    if (!ctx.testEndpoints) seedTournaments(s);
     const { routes } = ctx;
     const id = (req: ServiceRequest) => req.params['id'] ?? '';
     const mine = (t: ServiceTournament, user: AuthUser) => s.entrantOf(t, user);
