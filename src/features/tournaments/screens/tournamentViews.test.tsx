@@ -8,12 +8,14 @@ import { loadMessageAreas } from '../../../l10n';
 import { AppUiRoot, classicWoodTheme } from '../../../ui';
 import type { BracketRound, TournamentMatch } from '../model';
 import type { TournamentLiveGame, TournamentMatchGame } from '../model';
-import { tournamentLiveGameOf, tournamentMatchGameOf, tournamentMatchOf, tournamentParticipantOf } from '../model';
+import { tournamentLiveGameOf, tournamentMatchGameOf, tournamentMatchOf, tournamentOf, tournamentParticipantOf } from '../model';
 import { TournamentBracketTab } from './bracketTab';
 import { MatchGamesSheet, TournamentLiveTab } from './listsTabs';
 import { EntryPanel, TournamentRegistrationForm } from './entry';
 import { TournamentMatchRow } from './parts';
-import { CheckInCard } from './timed';
+import { ArenaCountdown, CheckInCard } from './timed';
+import { NextTournamentCard } from './nextTournament';
+import { TournamentOverviewTab } from './overviewTab';
 import './tournaments.css';
 
 beforeAll(async () => {
@@ -246,5 +248,79 @@ describe('match games sheet', () => {
     await vi.waitFor(() => expect(loader.calls()).toBe(2));
     loader.answer(1, ok([]));
     await expect.element(screen.getByText('No games recorded')).toBeVisible();
+  });
+});
+
+describe('arena countdown', () => {
+  test.each([
+    { name: 'below an hour', endsInMs: 545_000, finished: false, first: 'Ends in 9:05', later: 'Ends in 9:04' },
+    { name: 'from an hour on', endsInMs: 4_145_000, finished: false, first: 'Ends in 1:09:05', later: 'Ends in 1:09:04' },
+    { name: 'an end in the past', endsInMs: -1000, finished: false, first: 'Arena finished', later: 'Arena finished' },
+    { name: 'finished while the end is ahead', endsInMs: 60_000, finished: true, first: 'Arena finished', later: 'Arena finished' },
+  ])('$name', async ({ endsInMs, finished, first, later }) => {
+    const clock = new ManualClock(START);
+    const screen = await shown(<ArenaCountdown endsAt={new Date(START + endsInMs)} finished={finished} />, clock);
+    await expect.element(screen.getByText(first)).toBeVisible();
+    clock.advance(1000);
+    await expect.element(screen.getByText(later)).toBeVisible();
+  });
+});
+
+describe('next tournament card', () => {
+  const t = (prizes: Record<string, unknown> | null) => tournamentOf({ tournament_id: 't/1', name: 'Cup', names: { en: 'Spring Cup' }, status: 'registration_open', ...(prizes ? { prizes } : {}) });
+  test.each([
+    { name: 'free, not registered: Register opens the tournament', prizes: null, status: undefined, texts: ['Freeroll', 'Register'] },
+    { name: 'paid', prizes: { kind: 'paid', entry_fee: 250 }, status: undefined, texts: ['Entry: 2.50 zar'] },
+    { name: 'registered', prizes: { kind: 'free' }, status: 'checked_in', texts: ['Freeroll', "You're registered"] },
+    { name: 'awaiting approval', prizes: null, status: 'pending_approval', texts: ['Awaiting approval'] },
+  ])('$name', async ({ prizes, status, texts }) => {
+    const onOpen = vi.fn();
+    const screen = await shown(<NextTournamentCard tournament={t(prizes)} status={status} onOpen={onOpen} />);
+    for (const text of texts) expect(screen.container.textContent).toContain(text);
+    if (status === undefined) {
+      await screen.getByRole('button', { name: 'Register' }).click();
+      expect(onOpen).toHaveBeenCalledOnce();
+    } else expect(screen.container.textContent).not.toContain('Register');
+  });
+});
+
+describe('overview', () => {
+  const detail = (tournament: Record<string, unknown>, participants: Record<string, unknown>[] = []) => ({
+    tournament: tournamentOf({ tournament_id: 't1', name: 'Cup', variant: 'long_narde', format: 'single_elim', status: 'registration_open', registration_mode: 'open', max_participants: 8, ...tournament }),
+    participants: participants.map((p) => tournamentParticipantOf(p)),
+    rounds: [],
+    bracket: [],
+    groupTables: [],
+  });
+  const mine = (status: string) => tournamentParticipantOf({ participant_id: 'me', user: { user_profile_id: 'me', nickname: 'Me' }, status });
+
+  test.each([
+    { name: 'waitlisted: only the chip', me: 'waitlisted', has: ['Waitlisted'], hasNot: ['Register', 'Withdraw'] },
+    { name: 'declined: the chip, no registration', me: 'rejected', has: ['Declined'], hasNot: ['Register', 'Withdraw'] },
+    { name: 'registered: Withdraw', me: 'registered', has: ['Withdraw'], hasNot: ['Register'] },
+    { name: 'not registered: the form', me: undefined, has: ['Register'], hasNot: ['Withdraw'] },
+  ])('$name', async ({ me, has, hasNot }) => {
+    const screen = await shown(<TournamentOverviewTab detail={detail({})} me={me ? mine(me) : undefined} busy={false} onRegister={() => {}} onWithdraw={() => {}} hasTicket={false} />);
+    for (const text of has) expect(screen.container.textContent).toContain(text);
+    for (const text of hasNot) expect(screen.container.textContent).not.toContain(text);
+  });
+
+  test('prizes: the pool by place, a finished tournament its payouts first place first, a cancelled one only its guarantee', async () => {
+    const prizes = { kind: 'paid', entry_fee: 100, accepts_tickets: true, pool: 1001, shares_permille: [500, 300, 200], guarantee: 2000 };
+    const open = await shown(<TournamentOverviewTab detail={detail({ prizes })} me={undefined} busy={false} onRegister={() => {}} onWithdraw={() => {}} hasTicket={false} />);
+    const rows = () => [...document.querySelectorAll('.dv-trn-info__text')].map((e) => e.textContent ?? '');
+    expect(rows()).toEqual(expect.arrayContaining(['Entry fee: 1 zar.', 'Prize pool: 10.01 zar', 'Guaranteed prize pool: 20 zar.', 'Place 1: 5 zar (50%)', 'Place 3: 2 zar (20%)']));
+    open.unmount();
+    const people = [
+      { participant_id: 'b', user: { user_profile_id: 'ub', nickname: 'Bea' }, status: 'eliminated', placement: 2, prize_pips: 300 },
+      { participant_id: 'a', user: { user_profile_id: 'ua', nickname: 'Al' }, status: 'winner', placement: 1, prize_pips: 700 },
+      { participant_id: 'c', user: { user_profile_id: 'uc', nickname: 'Cy' }, status: 'eliminated', placement: 3, prize_pips: 0 },
+    ];
+    const finished = await shown(<TournamentOverviewTab detail={detail({ prizes, status: 'finished' }, people)} me={undefined} busy={false} onRegister={() => {}} onWithdraw={() => {}} hasTicket={false} />);
+    expect(rows().filter((r) => r.startsWith('#')).map((r) => r.replace(/[\u2066-\u2069]/g, ''))).toEqual(['#1 Al · Prize: 7 zar', '#2 Bea · Prize: 3 zar']);
+    finished.unmount();
+    await shown(<TournamentOverviewTab detail={detail({ prizes, status: 'cancelled' })} me={undefined} busy={false} onRegister={() => {}} onWithdraw={() => {}} hasTicket={false} />);
+    expect(rows().some((r) => r.startsWith('Prize pool') || r.startsWith('Place '))).toBe(false);
+    expect(rows()).toContain('Guaranteed prize pool: 20 zar.');
   });
 });
