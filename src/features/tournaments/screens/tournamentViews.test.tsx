@@ -10,7 +10,7 @@ import type { BracketRound, TournamentMatch } from '../model';
 import type { TournamentLiveGame, TournamentMatchGame } from '../model';
 import { tournamentLiveGameOf, tournamentMatchGameOf, tournamentMatchOf, tournamentOf, tournamentParticipantOf } from '../model';
 import { TournamentBracketTab } from './bracketTab';
-import { MatchGamesSheet, TournamentLiveTab } from './listsTabs';
+import { MatchGamesSheet, TournamentLiveTab, TournamentStandingsTab } from './listsTabs';
 import { EntryPanel, TournamentRegistrationForm } from './entry';
 import { TournamentMatchRow } from './parts';
 import { ArenaCountdown, CheckInCard } from './timed';
@@ -322,5 +322,36 @@ describe('overview', () => {
     await shown(<TournamentOverviewTab detail={detail({ prizes, status: 'cancelled' })} me={undefined} busy={false} onRegister={() => {}} onWithdraw={() => {}} hasTicket={false} />);
     expect(rows().some((r) => r.startsWith('Prize pool') || r.startsWith('Place '))).toBe(false);
     expect(rows()).toContain('Guaranteed prize pool: 20 zar.');
+  });
+});
+
+describe('standings', () => {
+  const row = (rank: number, id: string, nickname: string, fields: Partial<Record<'placement' | 'points' | 'streak' | 'wins' | 'losses' | 'sos', number>>) => ({
+    rank, participantId: `p${rank}`, user: tournamentParticipantOf({ participant_id: `p${rank}`, user: { user_profile_id: id, nickname } }).user, placement: 0, points: 0, streak: 0, wins: 0, losses: 0, byes: 0, sos: 0, ...fields,
+  });
+
+  test('arena points with the streak from 2, a disqualified chip first, "Unknown player" without a profile link', async () => {
+    const onOpen = vi.fn();
+    const rows = [row(1, 'u1', 'Ann', { points: 12, streak: 2 }), row(2, 'u2', 'Bob', { points: 9, streak: 1 }), row(3, '', ' ', { points: 3 })];
+    const screen = await shown(<TournamentStandingsTab standings={{ tournamentId: 't', format: 'arena', totalRounds: 0, currentRound: 0, rows }} format="arena" statusById={new Map([['p2', 'disqualified']])} onOpenProfile={onOpen} />);
+    const cards = [...screen.container.querySelectorAll('.dv-trn-player')].map((c) => [c.querySelector('.dv-trn-player__name')?.textContent, c.querySelector('.dv-trn-player__trailing')?.textContent]);
+    expect(cards).toEqual([
+      ['Ann', '12 ptsStreak 2'],
+      ['Bob', 'Disqualified9 pts'],
+      ['Unknown player', '3 pts'],
+    ]);
+    expect(screen.getByRole('button').elements()).toHaveLength(2);
+    await screen.getByRole('button').first().click();
+    expect(onOpen).toHaveBeenCalledWith('u1');
+  });
+
+  test.each([
+    { format: 'double_elim', fields: { placement: 1 }, text: 'Champion' },
+    { format: 'double_elim', fields: { placement: 2 }, text: 'Runner-up' },
+    { format: 'double_elim', fields: { placement: 5 }, text: '#5' },
+    { format: 'swiss', fields: { wins: 3, losses: 1, sos: 12 }, text: '3-1SOS 12' },
+  ])('$format $fields', async ({ format, fields, text }) => {
+    const screen = await shown(<TournamentStandingsTab standings={{ tournamentId: 't', format, totalRounds: 0, currentRound: 0, rows: [row(1, 'u1', 'Ann', fields)] }} format={format} statusById={new Map()} />);
+    expect(screen.container.querySelector('.dv-trn-player__trailing')?.textContent).toBe(text);
   });
 });
