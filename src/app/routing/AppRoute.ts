@@ -46,8 +46,6 @@ const appRouteDefinitions = [
   route('clubs', 'clubs', under('hub')),
   route('club', ':clubId', under('clubs'), keyed),
   route('liveProfile', 'profile/:profileId', under('live'), keyed),
-  route('tournaments', '/tournaments', tab('tournaments')),
-  route('tournamentDetail', ':id', under('tournaments'), keyed),
   route('raceRules', 'rules', under('tournamentDetail'), keyed),
   route('racePlayer', 'players/:profileId', under('tournamentDetail'), keyed),
   route('settings', '/settings', tab('settings')),

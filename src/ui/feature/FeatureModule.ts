@@ -55,8 +55,13 @@ export interface PageShell {
   readonly location: string;
   go(location: string): void;
   push(location: string, extra?: unknown): void;
-  goNamed(name: string, params?: Readonly<Record<string, string>>): void;
+  /** `extra` is handed to the page the route builds (say the tab to open). */
+  goNamed(name: string, params?: Readonly<Record<string, string>>, extra?: unknown): void;
   pushNamed(name: string, params?: Readonly<Record<string, string>>): void;
+  /** Replaces the current location, leaving no back step to it (a page moving to its canonical address). */
+  replaceNamed?(name: string, params?: Readonly<Record<string, string>>, extra?: unknown): void;
+  /** The `extra` that opens a tournament's route as a race, so that the route loads the race at once. */
+  readonly raceMarker?: unknown;
   canPop(): boolean;
   /** Back to the page before, or to the named route when there is none. */
   popOrGoNamed?(name: string): void;
