@@ -1,6 +1,6 @@
 /** How the player profile words a player's presence: the last-seen time and the player's local time. */
-import type { Localisation } from '../../../ui';
-import { AccountTimeZone, accountTimeZone, dateFormatOf, daysBetween, formatDecimal, formatGmtOffset } from '../../../ui';
+import type { Localisation , AccountTimeZone} from '../../../ui';
+import { accountTimeZone, dateFormatOf, daysBetween, formatDecimal, formatGmtOffset } from '../../../ui';
 
 export type PresenceStatus = 'inGame' | 'online' | 'offline';
 
