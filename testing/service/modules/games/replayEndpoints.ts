@@ -33,6 +33,11 @@ function bookOf(server: GameServer): PinBook {
   return book;
 }
 
+/** Whether the account pinned the game (the profile's game pages mark and keep pinned games). */
+export function isPinnedBy(server: GameServer, userId: string, gameId: string): boolean {
+  return bookOf(server).of(userId).has(gameId);
+}
+
 function pinStatus(book: PinBook, user: AuthUser, gameId: string): Record<string, unknown> {
   const pins = book.of(user.id);
   return { is_pinned: pins.has(gameId), pinned_count: pins.size, pin_limit: book.limit };
