@@ -63,7 +63,12 @@ const SIGNALS: Labels<LinkSignal> = {
   device: ['standing_kindSignalDevice', 'device'],
 };
 
-const label = <M extends string>(table: Labels<M>) => (l: Localisation, member: M) => l.texts(...table[member]);
+const label =
+  <M extends string>(table: Labels<M>) =>
+  (l: Localisation, member: M): string => {
+    const [key, english] = table[member];
+    return l.texts(key, english);
+  };
 export const violationLabel = label(VIOLATIONS);
 export const standingLaneLabel = label(LANES);
 export const restrictionScopeLabel = label(SCOPES);
@@ -77,7 +82,10 @@ const VARIANTS: Readonly<Record<string, readonly [string, string]>> = {
   novus: ['settings_variantNovus', 'Novus'],
 };
 /** Unknown names read as long narde. */
-const variantName = (l: Localisation, wire: string) => l.texts(...(VARIANTS[wire] ?? VARIANTS.long_narde!));
+const variantName = (l: Localisation, wire: string): string => {
+  const [key, english] = VARIANTS[wire] ?? ['settings_variantLongNarde', 'Long Narde'];
+  return l.texts(key, english);
+};
 
 /** The words of measures, with the account's dates; `now` decides whether a date shows its year. */
 export class MeasureTexts {
