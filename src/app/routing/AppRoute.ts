@@ -69,7 +69,6 @@ const appRouteDefinitions = [
   route('profileGameReplay', ':gameId', under('profileGameHistory'), keyed),
   route('profileSignInMethods', 'sign-in-methods', under('profileSecurity')),
   route('profileDevices', 'devices', under('profileSecurity')),
-  route('profileStanding', 'standing', under('profileSecurity')),
   route('profileActivity', 'activity', under('profileSecurity')),
   route('switchingProfile', '/switching-profile', fullScreen, { page: 'noTransition' }),
   route('liveObserve', '/live/observe/:gameId', fullScreen, keyed),

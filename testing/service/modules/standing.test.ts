@@ -32,7 +32,7 @@ test('a standing set by the staff is read with its list version, each change a n
 });
 
 test.each<[string, string, unknown, number, string | undefined]>([
-  ['too short', 's1', { text: ' short ' }, 422, 'notice_reply_invalid'],
+  ['too short', 's1', { text: ' ab ' }, 422, 'notice_reply_invalid'],
   ['an unknown sanction', 'zz', { text: 'A long enough reply.' }, 404, 'sanction_not_found'],
   ['accepted', 's1', { text: 'A long enough reply.' }, 200, undefined],
   ['a second reply', 's1', { text: 'A long enough reply.' }, 409, 'notice_not_open'],

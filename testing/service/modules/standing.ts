@@ -11,7 +11,7 @@ import { authOf, body as bodyOf, withAuth } from './auth';
 import { userStreamOf } from './userStream';
 
 export const STANDING_TOPIC = 'standing';
-const NOTICE_REPLY_MIN = 10;
+const NOTICE_REPLY_MIN = 3;
 const NOTICE_REPLY_MAX = 2000;
 
 /** The wire objects as the service sends them. */

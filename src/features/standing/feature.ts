@@ -1,0 +1,14 @@
+/** The account standing as the app's feature list takes it: its client after the first page, its screen on demand. */
+import { defineFeature } from '../../ui';
+
+const pages = () => import('./screens/routes');
+
+export const standingFeature = defineFeature({
+  name: 'standing',
+  registerLater: () => import('./register').then((m) => (registry, startup) => void m.registerStanding(registry, { api: startup.api })),
+  routes: [
+    { name: 'profileStanding', path: 'standing', at: { under: 'profileSecurity' }, page: () => pages().then((m) => m.StandingPage), textAreas: ['standing', 'sanctionAppeal', 'noticeReply', 'feedback', 'account', 'coins', 'settings'] },
+  ],
+  areas: ['standing'],
+  streamEvents: [],
+});

@@ -1,0 +1,2 @@
+// The standing's page, loaded when it is first opened.
+export { StandingPage } from './StandingPage';
