@@ -94,18 +94,15 @@ export function ProfileGameRow({ game, onOpenReplay, onOpponentTap, highlight, s
     if (tap?.kind === 'toggle') setExpanded((x) => !x);
     else if (tap?.kind === 'replay') onOpenReplay?.(tap.ref);
   };
+  const rowLabel = [game.won ? ctx.texts('profile_labelWonShort', 'Won') : ctx.texts('profile_labelLostShort', 'Lost'), game.opponent.isDeleted ? ctx.texts('common_labelDeletedAccount', 'Deleted account') : game.opponent.nickname, multi ? `×${game.seriesGames.length}` : '', relativeDayLabel(game.startedAt, ctx, { withTime: showTime })].filter((x) => x !== '').join(', ');
   const series = game.series ? <SeriesScoreChip series={game.series} highlight={highlight} /> : null;
   return (
     <div className="dv-game-row-block" data-key={gameRowKey(game)}>
-      <div
-        ref={rowRef}
-        className={`dv-game-row${tap ? ' dv-game-row--tappable' : ''}`}
-        role={tap ? 'button' : undefined}
-        tabIndex={tap ? 0 : undefined}
-        aria-expanded={multi ? expanded : undefined}
-        onClick={tap ? act : undefined}
-        onKeyDown={tap ? (e) => (e.key === 'Enter' || e.key === ' ') && (e.preventDefault(), act()) : undefined}
-      >
+      <div ref={rowRef} className={`dv-game-row${tap ? ' dv-game-row--tappable' : ''}`}>
+        {tap && (
+          // The whole row is this one button, laid under the row's own controls (the name, the pin) so none nests in another.
+          <button type="button" className="dv-game-row__open" aria-expanded={multi ? expanded : undefined} aria-label={rowLabel} onClick={act} />
+        )}
         <ResultSign won={game.won} />
         <span className="dv-game-row__main">
           <Opponent game={game} onTap={onOpponentTap ? () => onOpponentTap(game) : undefined} highlight={highlight} />
@@ -129,12 +126,8 @@ export function ProfileGameRow({ game, onOpenReplay, onOpponentTap, highlight, s
             const open = replayTap(g, onOpenReplay !== undefined);
             return (
               <li key={g.gameId}>
-                <div
-                  className={`dv-game-row dv-game-row--sub${open ? ' dv-game-row--tappable' : ''}`}
-                  role={open ? 'button' : undefined}
-                  tabIndex={open ? 0 : undefined}
-                  onClick={open?.kind === 'replay' ? () => onOpenReplay?.(open.ref) : undefined}
-                >
+                <div className={`dv-game-row dv-game-row--sub${open ? ' dv-game-row--tappable' : ''}`}>
+                  {open?.kind === 'replay' && <button type="button" className="dv-game-row__open" aria-label={ctx.texts('tournaments_matchGameLabel', 'Game {n}', { n: i + 1 })} onClick={() => onOpenReplay?.(open.ref)} />}
                   <ResultSign won={g.won} />
                   <span className="dv-game-row__main">{ctx.texts('tournaments_matchGameLabel', 'Game {n}', { n: i + 1 })}</span>
                   {g.series && <SeriesScoreChip series={g.series} highlight={highlight} />}

@@ -173,12 +173,14 @@ export function registerReplayEndpoints(ctx: ServiceContext, server: GameServer)
   const { routes } = ctx;
   const book = bookOf(server);
 
+  // Pins are kept by game id; the app names a game by its public id when it has one.
+  const pinIdOf = (ref: string) => server.find(ref)?.id ?? ref;
   routes.http('GET', '/v1/games/:id/pin', withAuth(ctx, (req, user) => {
-    const id = req.params['id'] ?? '';
+    const id = pinIdOf(req.params['id'] ?? '');
     return pinnable(server, book, id) ?? ok(pinStatus(book, user, id));
   }));
   routes.http('PUT', '/v1/games/:id/pin', withAuth(ctx, (req, user) => {
-    const id = req.params['id'] ?? '';
+    const id = pinIdOf(req.params['id'] ?? '');
     const refused = pinnable(server, book, id);
     if (refused) return refused;
     const pins = book.of(user.id);
@@ -187,7 +189,7 @@ export function registerReplayEndpoints(ctx: ServiceContext, server: GameServer)
     return ok(pinStatus(book, user, id));
   }));
   routes.http('DELETE', '/v1/games/:id/pin', withAuth(ctx, (req, user) => {
-    const id = req.params['id'] ?? '';
+    const id = pinIdOf(req.params['id'] ?? '');
     const refused = pinnable(server, book, id);
     if (refused) return refused;
     book.of(user.id).delete(id);
