@@ -75,8 +75,6 @@ const appRouteDefinitions = [
   route('game', '/game/:gameId', fullScreen),
   route('novusGame', '/novus/:gameId', fullScreen, keyed),
   route('replay', '/replay/:gameId', fullScreen, keyed),
-  route('accountRestricted', '/account-restricted', gate),
-  route('accountRestrictedStanding', 'standing', under('accountRestricted')),
   route('welcome', '/welcome', gate),
   // Named, with no route in the tree.
   route('profilePlan', '/profile/plan', null),

@@ -8,7 +8,9 @@ export const standingFeature = defineFeature({
   registerLater: () => import('./register').then((m) => (registry, startup) => void m.registerStanding(registry, { api: startup.api })),
   routes: [
     { name: 'profileStanding', path: 'standing', at: { under: 'profileSecurity' }, page: () => pages().then((m) => m.StandingPage), textAreas: ['standing', 'sanctionAppeal', 'noticeReply', 'feedback', 'account', 'coins', 'settings'] },
+    { name: 'accountRestricted', path: '/account-restricted', at: { list: 'gate' }, page: () => pages().then((m) => m.AccountRestrictedPage), textAreas: ['account', 'standing', 'feedback'] },
+    { name: 'accountRestrictedStanding', path: 'standing', at: { under: 'accountRestricted' }, page: () => pages().then((m) => m.RestrictedStandingPage), textAreas: ['standing', 'sanctionAppeal', 'noticeReply', 'feedback', 'account', 'coins', 'settings'] },
   ],
-  areas: ['standing'],
+  areas: ['standing', 'restrictedMode'],
   streamEvents: [],
 });

@@ -1,6 +1,8 @@
 /** The standing on its route: the holder the route owns, live while shown, and the appeal and reply pages it opens. */
 import { useContext, useEffect, useMemo, useState } from 'react';
-import { apiErrorCodeText, errorTextMessage } from '../../../core';
+import { ApiClient, apiErrorCodeText, errorTextMessage } from '../../../core';
+import { AuthCubit } from '../../auth';
+import { restrictedRoad } from '../restrictedRoad';
 import { lookupOf, useAppLocalizations } from '../../../l10n';
 import { WatchTopicRegistry } from '../../../realtime';
 import type { FeaturePageProps, PageShell } from '../../../ui';
@@ -17,7 +19,16 @@ import { TextSendDialog } from './TextSendDialog';
 export function StandingPage({ shell }: FeaturePageProps) {
   const api = useMaybeRead(StandingApiService.key);
   if (!api) return shell.placeholder;
-  return <StandingRoute api={api} shell={shell} />;
+  return <StandingRoute api={api} shell={shell} live />;
+}
+
+/** The restricted account's view of its standing: through its token choice, not live, terms as plain text. */
+export function RestrictedStandingPage({ shell }: FeaturePageProps) {
+  const client = useMaybeRead(ApiClient.key);
+  const auth = useMaybeRead(AuthCubit.key);
+  const api = useMemo(() => (client && auth ? new StandingApiService(restrictedRoad(client, () => auth.state.signedIn)) : null), [client, auth]);
+  if (!api) return shell.placeholder;
+  return <StandingRoute api={api} shell={shell} live={false} />;
 }
 
 type Open = { readonly kind: 'sanction'; readonly sanction: Sanction } | { readonly kind: 'restriction'; readonly restriction: Restriction; readonly header: string } | { readonly kind: 'notice'; readonly sanction: Sanction } | null;
@@ -35,11 +46,11 @@ function useFeedbackService(): FeedbackApiService | null {
   return service;
 }
 
-function StandingRoute({ api, shell }: { readonly api: StandingApiService; readonly shell: PageShell }) {
+function StandingRoute({ api, shell, live }: { readonly api: StandingApiService; readonly shell: PageShell; readonly live: boolean }) {
   const ctx = useViewContext();
   const l = useAppLocalizations();
   const registry = useContext(RegistryContext);
-  const topics = registry.maybeGet(WatchTopicRegistry.key) ?? undefined;
+  const topics = live ? (registry.maybeGet(WatchTopicRegistry.key) ?? undefined) : undefined;
   const cubit = useScopedHolder(() => new AccountStandingCubit(api, topics), [api, topics]);
   const feedback = useFeedbackService();
   const [open, setOpen] = useState<Open>(null);
@@ -61,7 +72,7 @@ function StandingRoute({ api, shell }: { readonly api: StandingApiService; reado
         onAppealSanction={(sanction) => setOpen({ kind: 'sanction', sanction })}
         onAppealRestriction={(restriction, header) => setOpen({ kind: 'restriction', restriction, header })}
         onReplyNotice={(sanction) => setOpen({ kind: 'notice', sanction })}
-        onTerms={() => shell.pushNamed('terms')}
+        onTerms={live ? () => shell.pushNamed('terms') : undefined}
       />
       {open !== null && open.kind !== 'notice' && feedback !== null && (
         <AppealPage

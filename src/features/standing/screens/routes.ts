@@ -1,2 +1,3 @@
-// The standing's page, loaded when it is first opened.
-export { StandingPage } from './StandingPage';
+// The standing's pages and the restricted account's, loaded when one is first opened.
+export { RestrictedStandingPage, StandingPage } from './StandingPage';
+export { AccountRestrictedPage } from './AccountRestrictedPage';
