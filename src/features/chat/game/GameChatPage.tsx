@@ -1,0 +1,391 @@
+/**
+ * The two hosts of the game chat: `GameChatScreen`, the chat page of the
+ * board game (header with the player cards and game actions, private replies,
+ * eight quick emojis, bot commands put into the field), and `InGameChatPanel`,
+ * the novus game's plain "Chat" page. Both mark the room read on open and close.
+ */
+import { useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
+import type { JsonObject } from '../../../core';
+import { StuckReportOutcome } from '../../../core';
+import { useAppLocalizations } from '../../../l10n';
+import type { GameCubit } from '../../../game/session';
+import { isSpectatorView, onlineInfoOf, sessionExtrasOf, sessionInfoOf } from '../../../game/session';
+import type { Player } from '../../../game/rules';
+import { ArchiveMatchEntry, PlayerCardsRow, ReloadIfStuckEntry, gameDiagnosticPacket, profileIdOf, runReportAndReload, stuckReportLine } from '../../../game/screen';
+import { AppIconView, showErrorSnack, showOptionsSheet, useCubitSelector, useCubitState, useSheetScope, useViewContext } from '../../../ui';
+import type { ViewContext } from '../../../ui';
+import type { ChatUnreadCubit } from '../ChatUnreadCubit';
+import type { PrivateMessageNotice } from '../model/entries';
+import { PrivateMessageNoticeBar } from '../screens/hubParts';
+import { confirmChatMessageDelete } from '../screens/composer';
+import { ChatComposerController, submitChatComposer } from '../views/composer';
+import { chatSendErrorText } from '../views/errorTexts';
+import type { GameChatWelcomeInfo } from './GameChatBubble';
+import type { GameChatDeps, SeatedPlayer } from './GameChatParts';
+import { GameChatComposer, GameChatMemberList, GameChatMessageList } from './GameChatParts';
+import type { ArchiveMatchRight } from './archiveRight';
+import { archiveMatchRight } from './archiveRight';
+import { phraseMomentOf } from './phraseBoard';
+
+export const SCREEN_EMOJIS = ['😀', '👍', '👎', '🎉', '🔥', '🤔', '👋', '🎲'] as const;
+export const PANEL_EMOJIS = ['😀', '👍', '👎', '🎉', '🔥', '🤔', '👋'] as const;
+const NOVUS_EXCLUDED: ReadonlySet<string> = new Set(['nice_roll']);
+const NONE_EXCLUDED: ReadonlySet<string> = new Set();
+/** Below this height (less the keyboard) the page is compact. */
+export const COMPACT_BELOW_PX = 520;
+const SWIPE_CLOSE_PX_PER_S = 300;
+
+export interface GameChatScreenProps {
+  readonly deps: GameChatDeps;
+  readonly game: GameCubit;
+  readonly onClose: () => void;
+  readonly unread?: ChatUnreadCubit | undefined;
+  /** The client diagnostics: their presence offers "Reload if stuck". */
+  readonly diagnostics?: { readonly state: { readonly enabled: boolean; readonly sending: boolean }; reportStuck(gameId: string, packet: JsonObject): Promise<StuckReportOutcome> } | undefined;
+  /** Archives the game's table match; none leaves the archive row out. */
+  readonly archiveMatch?: (() => void) | undefined;
+  readonly openPrivateChat?: ((roomId: string) => void) | undefined;
+}
+
+/** The viewport's height less the on-screen keyboard, followed as it changes. */
+function useCompact(): boolean {
+  const read = () => (window.visualViewport?.height ?? window.innerHeight) < COMPACT_BELOW_PX;
+  const [compact, setCompact] = useState(read);
+  useEffect(() => {
+    const update = () => setCompact(read());
+    const vv = window.visualViewport;
+    vv?.addEventListener('resize', update);
+    window.addEventListener('resize', update);
+    return () => {
+      vv?.removeEventListener('resize', update);
+      window.removeEventListener('resize', update);
+    };
+  }, []);
+  return compact;
+}
+
+function seatedPlayers(game: GameCubit): SeatedPlayer[] {
+  const info = game.state.info;
+  return [info.player1, info.player2].map((p) => ({ userProfileId: profileIdOf(p), displayName: p.displayName, deleted: p.isDeleted === true }));
+}
+
+function localSeatOf(game: GameCubit, me: string): Player | null {
+  const s = game.state;
+  if (isSpectatorView(s)) return null;
+  if (profileIdOf(s.info.player1) === me) return 'player1';
+  if (profileIdOf(s.info.player2) === me) return 'player2';
+  return null;
+}
+
+/** The game's archive right for the viewer. */
+export function archiveRightOf(game: GameCubit, me: string): ArchiveMatchRight {
+  const s = game.state;
+  const online = onlineInfoOf(s);
+  const p = s.position;
+  const seat = localSeatOf(game, me);
+  return archiveMatchRight({
+    stake: sessionExtrasOf(s).bank?.stakePips ?? 0,
+    spectator: isSpectatorView(s),
+    hostProfileId: online.hostProfileId,
+    myUserId: me,
+    finished: p.winner !== null,
+    targetPoints: online.targetPoints,
+    sessionSeries: online.sessionSeries,
+    beforeFirstTurn: p.isOpeningRoll || p.awaitingOpeningRoll,
+    myTurn: seat !== null && p.currentPlayer === seat,
+    offerPending: p.cube.offeredBy != null || p.resignOffer.offeredBy != null,
+  });
+}
+
+function welcomeOf(game: GameCubit, l: ReturnType<typeof useAppLocalizations>): GameChatWelcomeInfo {
+  const online = onlineInfoOf(game.state);
+  return { text: l.chat_welcomeCasual('Dorvane'), settingsLines: [], crawford: online.crawfordGame, startedAt: online.startedAt };
+}
+
+function useOpenClose(deps: GameChatDeps, unread: ChatUnreadCubit | undefined) {
+  useEffect(() => {
+    deps.chat.markRead();
+    if (deps.settings.state.chatNotifications.chatNotifyInGame) void unread?.markAllPrivateRead();
+    return () => deps.chat.markRead();
+  }, [deps, unread]);
+}
+
+function useSendErrors(deps: GameChatDeps, ctx: ViewContext) {
+  const l = useAppLocalizations();
+  const sendError = useCubitSelector(deps.chat, (s) => s.sendError);
+  useEffect(() => {
+    if (sendError === undefined) return;
+    showErrorSnack(ctx, chatSendErrorText(l, sendError), { replace: true });
+    deps.chat.clearSendError();
+  }, [sendError, deps, ctx, l]);
+}
+
+function useComposerParts() {
+  const [composer] = useState(() => new ChatComposerController());
+  const fieldRef = useRef<HTMLTextAreaElement | null>(null);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return { composer, fieldRef, mounted };
+}
+
+function GameActionsSheet({ right, diagnosticsEnabled, busy, onReload, onArchive }: { readonly right: ArchiveMatchRight; readonly diagnosticsEnabled: boolean; readonly busy: boolean; readonly onReload: () => void; readonly onArchive: () => void }) {
+  const l = useAppLocalizations();
+  const scope = useSheetScope();
+  return (
+    <div>
+      <strong style={{ display: 'block', padding: '12px 16px' }}>{l.game_actionsTitle}</strong>
+      <hr className="dv-chat-divider" />
+      <ReloadIfStuckEntry enabled={diagnosticsEnabled} busy={busy} onTap={() => (scope.close('reload'), onReload())} />
+      <ArchiveMatchEntry availability={right} onTap={() => (scope.close('archive'), onArchive())} />
+    </div>
+  );
+}
+
+export function GameChatScreen({ deps, game, onClose, unread, diagnostics, archiveMatch, openPrivateChat }: GameChatScreenProps) {
+  const l = useAppLocalizations();
+  const ctx = useViewContext();
+  const state = useCubitState(deps.chat);
+  const gameState = useCubitState(game);
+  const compact = useCompact();
+  const [membersOpen, setMembersOpen] = useState(false);
+  const [fieldFocused, setFieldFocused] = useState(false);
+  const [privateTarget, setPrivateTarget] = useState<PrivateMessageNotice | null>(null);
+  const { composer, fieldRef, mounted } = useComposerParts();
+  const swipe = useRef<{ x: number; t: number } | null>(null);
+  useOpenClose(deps, unread);
+  useSendErrors(deps, ctx);
+  const me = deps.myUserId();
+  const players = useMemo(() => seatedPlayers(game), [game, gameState.info]); // eslint-disable-line react-hooks/exhaustive-deps
+  const seat = localSeatOf(game, me);
+  const moment = phraseMomentOf(gameState, seat);
+  const mode = state.opponentChatModeOverride ?? deps.settings.state.chatPhraseSettings.opponentChatMode;
+  const notify = deps.settings.state.chatNotifications.chatNotifyInGame;
+  const focus = () => fieldRef.current?.focus();
+  const seatedOffset = () => undefined;
+
+  const submit = () => {
+    const target = privateTarget;
+    void submitChatComposer(composer, {
+      send: async (text) => {
+        if (target === null) return deps.chat.sendMessage(text);
+        const ok = await deps.chat.sendPrivateReply(target, text);
+        if (!ok && mounted.current) showErrorSnack(ctx, l.chat_error_genericSendFailed, { replace: true });
+        return ok;
+      },
+      edit: (id, text) => deps.chat.editMessage(id, text),
+      delete: (id) => deps.chat.deleteMessage(id),
+      confirmDelete: () => confirmChatMessageDelete(ctx, l),
+      mounted: () => mounted.current,
+    });
+    focus();
+  };
+  const insertCommand = (command: string) => {
+    composer.setText(`${command} `);
+    requestAnimationFrame(() => {
+      const f = fieldRef.current;
+      if (!f) return;
+      f.focus();
+      f.setSelectionRange(f.value.length, f.value.length);
+    });
+  };
+  const openActions = () => {
+    const right = deps.chat.roomId !== undefined && archiveMatch ? archiveRightOf(game, me) : 'hidden';
+    void showOptionsSheet<string>(
+      [
+        <GameActionsSheet
+          key="actions"
+          right={right}
+          diagnosticsEnabled={diagnostics?.state.enabled ?? false}
+          busy={diagnostics?.state.sending ?? false}
+          onReload={() => {
+            if (!diagnostics) return;
+            const gameId = sessionInfoOf(game.state).gameId;
+            const reload = (id: string) => (isSpectatorView(game.state) ? game.watchGame(id) : game.joinAsPlayer(id, me));
+            void runReportAndReload(diagnostics, gameId, reload, gameDiagnosticPacket(game)).then((outcome) => {
+              const line = stuckReportLine(outcome, l);
+              if (line) deps.chat.addSystemMessage(line);
+            });
+          }}
+          onArchive={() => archiveMatch?.()}
+        />,
+      ],
+      ctx,
+    );
+  };
+  const swipeDown = (e: PointerEvent) => (swipe.current = { x: e.clientX, t: e.timeStamp });
+  const swipeUp = (e: PointerEvent) => {
+    const start = swipe.current;
+    swipe.current = null;
+    if (!start) return;
+    const v = ((e.clientX - start.x) / Math.max(1, e.timeStamp - start.t)) * 1000;
+    if ((ctx.direction === 'rtl' ? -v : v) > SWIPE_CLOSE_PX_PER_S && Math.abs(e.clientX - start.x) > 40) onClose();
+  };
+  return (
+    <section className="dv-gchat-page" aria-label={l.game_labelGameChat} data-compact={compact} onPointerDown={swipeDown} onPointerUp={swipeUp}>
+      <div className="dv-gchat-row-wrap">
+        <div className="dv-gchat-column">
+          {!(compact && fieldFocused) && (
+            <header className="dv-gchat-header">
+              <button type="button" className="dv-icon-button" aria-label={ctx.texts('common_tooltipBack', 'Back')} onClick={onClose}>
+                <AppIconView icon="arrowBack" size={22} />
+              </button>
+              <div className="dv-gchat-header__players">
+                <PlayerCardsRow state={gameState} localSeat={seat ?? 'player1'} compact={compact} {...(deps.openProfile ? { onOpenProfile: (id: string) => deps.openProfile?.(id, '') } : {})} />
+              </div>
+              {sessionInfoOf(gameState).chatRoomId && (
+                <>
+                  {state.members.length > 0 && <small style={{ opacity: 0.7 }}>{state.members.length}</small>}
+                  <button type="button" className="dv-icon-button" aria-label={l.game_labelMembers} title={l.game_labelMembers} aria-pressed={membersOpen} onClick={() => setMembersOpen((o) => !o)} style={membersOpen ? { color: 'var(--md-sys-color-primary)' } : undefined}>
+                    <AppIconView icon="people" size={22} />
+                  </button>
+                </>
+              )}
+              {diagnostics && (
+                <button type="button" className="dv-icon-button" aria-label={l.common_tooltipReload} title={l.common_tooltipReload} onClick={openActions}>
+                  <AppIconView icon="refresh" size={22} />
+                </button>
+              )}
+            </header>
+          )}
+          <GameChatMessageList
+            deps={deps}
+            entries={state.messages}
+            editWindowMs={state.editWindowMs}
+            welcome={welcomeOf(game, l)}
+            players={players}
+            compact={compact}
+            markup={{ contentBaseUrl: deps.contentBaseUrl, diceTinting: false }}
+            phrasesMode={mode === 'phrases'}
+            onEdit={(entry) => {
+              setPrivateTarget(null);
+              composer.startEdit(entry.messageId!, entry.content);
+              focus();
+            }}
+            seatedOffset={seatedOffset}
+          />
+          {notify && (
+            <PrivateMessageNoticeBar
+              notices={state.privateNotices}
+              showPreview={false}
+              onOpen={(n) => {
+                deps.chat.dismissPrivateNotice(n.messageId);
+                openPrivateChat?.(n.roomId);
+              }}
+              onDismiss={(n) => {
+                if (privateTarget?.messageId === n.messageId) setPrivateTarget(null);
+                deps.chat.dismissPrivateNotice(n.messageId);
+              }}
+              onReply={(n) => {
+                composer.cancelEdit();
+                setPrivateTarget(n);
+              }}
+            />
+          )}
+          <GameChatComposer
+            deps={deps}
+            composer={composer}
+            fieldRef={fieldRef}
+            compact={compact}
+            emojis={SCREEN_EMOJIS}
+            excludedIds={NONE_EXCLUDED}
+            moment={moment}
+            privateTargetName={privateTarget?.senderName ?? null}
+            onCancelPrivate={() => setPrivateTarget(null)}
+            onSubmit={submit}
+            onFocusChange={setFieldFocused}
+          />
+        </div>
+        {membersOpen && <GameChatMemberList deps={deps} onCommandInsert={insertCommand} seatedOffset={seatedOffset} />}
+      </div>
+    </section>
+  );
+}
+
+export interface InGameChatPanelProps {
+  readonly deps: GameChatDeps;
+  readonly unread?: ChatUnreadCubit | undefined;
+  readonly openPrivateChat?: ((roomId: string) => void) | undefined;
+}
+
+/** The novus game's chat page: a plain title bar, the same list, composer and member list. */
+export function InGameChatPanel({ deps, unread, openPrivateChat }: InGameChatPanelProps) {
+  const l = useAppLocalizations();
+  const ctx = useViewContext();
+  const state = useCubitState(deps.chat);
+  const [membersOpen, setMembersOpen] = useState(false);
+  const { composer, fieldRef, mounted } = useComposerParts();
+  useOpenClose(deps, unread);
+  useSendErrors(deps, ctx);
+  const mode = state.opponentChatModeOverride ?? deps.settings.state.chatPhraseSettings.opponentChatMode;
+  const seatedOffset = () => undefined;
+  const submit = () => {
+    void submitChatComposer(composer, {
+      send: (text) => deps.chat.sendMessage(text),
+      edit: (id, text) => deps.chat.editMessage(id, text),
+      delete: (id) => deps.chat.deleteMessage(id),
+      confirmDelete: () => confirmChatMessageDelete(ctx, l),
+      mounted: () => mounted.current,
+    });
+    fieldRef.current?.focus();
+  };
+  return (
+    <section className="dv-gchat-page" aria-label={l.game_labelGameChat}>
+      <header className="dv-gchat-header">
+        <strong style={{ flex: '1 1 auto', paddingInlineStart: 8 }}>{l.game_labelGameChat}</strong>
+        <button type="button" className="dv-icon-button" aria-label={l.game_labelMembers} title={l.game_labelMembers} aria-pressed={membersOpen} onClick={() => setMembersOpen((o) => !o)} style={membersOpen ? { color: 'var(--md-sys-color-primary)' } : undefined}>
+          <AppIconView icon="people" size={22} />
+        </button>
+      </header>
+      <div className="dv-gchat-row-wrap">
+        <div className="dv-gchat-column">
+          <GameChatMessageList
+            deps={deps}
+            entries={state.messages}
+            editWindowMs={state.editWindowMs}
+            welcome={null}
+            players={[]}
+            compact={false}
+            markup={{ contentBaseUrl: deps.contentBaseUrl, diceTinting: false }}
+            phrasesMode={mode === 'phrases'}
+            onEdit={(entry) => {
+              composer.startEdit(entry.messageId!, entry.content);
+              fieldRef.current?.focus();
+            }}
+            seatedOffset={seatedOffset}
+          />
+          {deps.settings.state.chatNotifications.chatNotifyInGame && (
+            <PrivateMessageNoticeBar
+              notices={state.privateNotices}
+              showPreview={false}
+              onOpen={(n) => {
+                deps.chat.dismissPrivateNotice(n.messageId);
+                openPrivateChat?.(n.roomId);
+              }}
+              onDismiss={(n) => deps.chat.dismissPrivateNotice(n.messageId)}
+            />
+          )}
+          <GameChatComposer
+            deps={deps}
+            composer={composer}
+            fieldRef={fieldRef}
+            compact={false}
+            emojis={PANEL_EMOJIS}
+            excludedIds={NOVUS_EXCLUDED}
+            moment="play"
+            privateTargetName={null}
+            onCancelPrivate={() => undefined}
+            onSubmit={submit}
+          />
+        </div>
+        {membersOpen && <GameChatMemberList deps={deps} onCommandInsert={undefined} seatedOffset={seatedOffset} />}
+      </div>
+    </section>
+  );
+}
+
+export { StuckReportOutcome };
