@@ -152,6 +152,12 @@ test.each([
   ['bot_command_rules', {}, 'Chat Rules:'],
   ['bot.unheard.of', {}, 'bot.unheard.of'],
   ['bot_command_unknown', { command: '/x' }, 'Unknown command: /x. Type /help for available commands'],
+  ['bot.warning.caps', {}, '\u26a0\ufe0f Please avoid excessive CAPS'],
+  ['bot_command_feedback_usage', {}, 'Usage: /feedback <your message>\nTell us about a bug'],
+  ['bot_welcome_feedback_hint', {}, '👋 Welcome! Found a bug'],
+  ['bot_command_stats', { variant: 'backgammon', rating: 1850, peak: 1902, winRate: '58.3', played: 'ten' }, 'Backgammon\nRating: 1850 (Peak: 1902)\nPlayed: 0 |'],
+  ['bot_command_stats', {}, 'Long Narde'],
+  ['toString', {}, 'toString'],
 ])('bot message %s', (key, params, text) => {
   expect(localizeBotMessage(englishL10n(), { key, params })).toContain(text);
 });
