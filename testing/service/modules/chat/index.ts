@@ -171,7 +171,8 @@ export const chatModule: ServiceModule = {
      */
     const sendToGameRoom = (connection: UserStreamConnection, user: AuthUser | undefined, roomId: string, data: Record<string, unknown>) => {
       if (!user) return { code: 'not_authenticated', message: 'Sign in first' };
-      const room = chat.rooms.get(roomId) ?? (ID_SHAPE.test(roomId) ? gameRoom(roomId) : undefined);
+      const hasGame = gamesOf(ctx).games.has(roomId.slice(GAME_ROOM.length));
+      const room = chat.rooms.get(roomId) ?? (hasGame && ID_SHAPE.test(roomId) ? gameRoom(roomId) : undefined);
       if (!room) return { code: 'room_not_found', message: 'No such room' };
       const seated = seatedIn(room);
       const content = data['content'];
@@ -181,7 +182,7 @@ export const chatModule: ServiceModule = {
         const sent = gameChatOf(ctx).messages.at(-1) as WireMessage | undefined;
         if (sent) deliverToGame(room, sent, seated);
       } else {
-        if (!room.present.has(user.profileId)) return { code: 'not_member', message: 'Join the room first' };
+        if (!room.present.has(user.profileId)) return { code: 'not_a_member', message: 'Join the room first' };
         const type = data['message_type'] ?? 'text';
         if (typeof content !== 'string' || content.trim() === '') return { code: 'invalid_payload', message: 'content must be a text' };
         if ([...content].length > MESSAGE_MAX) return { code: 'message_too_long', message: `At most ${MESSAGE_MAX} characters` };
