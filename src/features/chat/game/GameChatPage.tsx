@@ -7,7 +7,8 @@
 import { useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
 import type { JsonObject } from '../../../core';
 import { StuckReportOutcome } from '../../../core';
-import { useAppLocalizations } from '../../../l10n';
+import type { AppLocalizations, GameSettingsRecord } from '../../../l10n';
+import { gameSettingsLines, useAppLocalizations } from '../../../l10n';
 import type { GameCubit } from '../../../game/session';
 import { isSpectatorView, onlineInfoOf, sessionExtrasOf, sessionInfoOf } from '../../../game/session';
 import type { Player } from '../../../game/rules';
@@ -97,9 +98,50 @@ export function archiveRightOf(game: GameCubit, me: string): ArchiveMatchRight {
   });
 }
 
-function welcomeOf(game: GameCubit, l: ReturnType<typeof useAppLocalizations>): GameChatWelcomeInfo {
+/** The game's settings as the shared settings lines read them. */
+function settingsRecordOf(game: GameCubit): GameSettingsRecord {
+  const s = game.state;
+  const info = s.info;
+  const online = onlineInfoOf(s);
+  const session = sessionInfoOf(s);
+  return {
+    variant: info.variant,
+    timeControlName: online.timeControl,
+    turnSeconds: session.clockTurnSec,
+    bankSeconds: session.clockTotalSec,
+    openingDice: info.openingDiceRule,
+    blockRule: info.blockRule,
+    hitRule: info.hitRule,
+    doublesRule: info.doublesRule,
+    startingPosition: info.startingPosition,
+    pipCountHidden: session.pipCountHidden,
+    targetPoints: online.targetPoints,
+    isSession: online.sessionSeries,
+    matchScoring: info.matchScoring,
+    cubeEnabled: online.cubeEnabled,
+    crawford: online.crawfordEnabled,
+    holland: online.optionalCube.holland,
+    jacoby: online.jacoby,
+    beavers: online.optionalCube.beavers,
+    autoDoubles: online.optionalCube.autoDoubles,
+    isCrawfordGame: online.crawfordGame,
+  };
+}
+
+/** The welcome card: casual, or rated with what a win and a loss would move; then the game's settings. */
+export function welcomeOf(game: GameCubit, l: AppLocalizations): GameChatWelcomeInfo {
   const online = onlineInfoOf(game.state);
-  return { text: l.chat_welcomeCasual('Dorvane'), settingsLines: [], crawford: online.crawfordGame, startedAt: online.startedAt };
+  const stakes = online.ranked ? online.ratingOutcome : null;
+  let text = l.chat_welcomeCasual('Dorvane');
+  if (stakes) {
+    const g = stakes.gains;
+    const o = stakes.losses;
+    text =
+      game.state.info.variant === 'backgammon'
+        ? l.chat_welcomeRatedBackgammon(g.oinMin, g.oinMax, g.mars, g.coke, g.leave, o.oinMin, o.oinMax, o.mars, o.coke, o.leave)
+        : l.chat_welcomeRated(g.oinMin, g.oinMax, g.mars, g.coke, g.homeMars, g.leave, o.oinMin, o.oinMax, o.mars, o.coke, o.homeMars, o.leave);
+  }
+  return { text, settingsLines: gameSettingsLines(settingsRecordOf(game), l), crawford: online.crawfordGame, startedAt: online.startedAt };
 }
 
 function useOpenClose(deps: GameChatDeps, unread: ChatUnreadCubit | undefined) {
