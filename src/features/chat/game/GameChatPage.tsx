@@ -4,7 +4,7 @@
  * eight quick emojis, bot commands put into the field), and `InGameChatPanel`,
  * the novus game's plain "Chat" page. Both mark the room read on open and close.
  */
-import { useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useMemo, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import type { JsonObject } from '../../../core';
 import { StuckReportOutcome } from '../../../core';
 import type { AppLocalizations, GameSettingsRecord } from '../../../l10n';
@@ -13,7 +13,8 @@ import type { GameCubit } from '../../../game/session';
 import { isSpectatorView, onlineInfoOf, sessionExtrasOf, sessionInfoOf } from '../../../game/session';
 import type { Player } from '../../../game/rules';
 import { ArchiveMatchEntry, PlayerCardsRow, ReloadIfStuckEntry, gameDiagnosticPacket, profileIdOf, runReportAndReload, stuckReportLine } from '../../../game/screen';
-import { AppIconView, showErrorSnack, showOptionsSheet, useCubitSelector, useCubitState, useSheetScope, useViewContext } from '../../../ui';
+import { AppIconView, showErrorSnack, showOptionsSheet, useCubitSelector, useCubitState, useMaybeRead, useSheetScope, useViewContext } from '../../../ui';
+import { VoiceRecorderHost, gameChatVoiceQueue, voicePlaybackKey } from '../voice';
 import type { ViewContext } from '../../../ui';
 import type { ChatUnreadCubit } from '../ChatUnreadCubit';
 import type { PrivateMessageNotice } from '../model/entries';
@@ -209,6 +210,18 @@ export function GameChatScreen({ deps, game, onClose, unread, diagnostics, archi
   const notify = deps.settings.state.chatNotifications.chatNotifyInGame;
   const focus = () => fieldRef.current?.focus();
   const seatedOffset = () => undefined;
+  // While the page is open, a voice message plays on into the next one of this chat.
+  const playback = useMaybeRead(voicePlaybackKey);
+  const listed = useRef({ entries: state.messages, me });
+  useEffect(() => {
+    listed.current = { entries: state.messages, me };
+  }, [state.messages, me]);
+  useEffect(() => playback?.provideQueue(() => gameChatVoiceQueue(listed.current.entries, listed.current.me)), [playback]);
+  const voice = (row: (record: (() => void) | undefined) => ReactNode) => (
+    <VoiceRecorderHost roomType="game" pending={state.pendingVoice} onRecorded={(v) => void deps.chat.sendVoiceMessage(v)} onRetry={() => void deps.chat.retryVoiceMessage()} onDiscard={() => deps.chat.discardPendingVoice()}>
+      {row}
+    </VoiceRecorderHost>
+  );
 
   const submit = () => {
     const target = privateTarget;
@@ -340,6 +353,7 @@ export function GameChatScreen({ deps, game, onClose, unread, diagnostics, archi
             onCancelPrivate={() => setPrivateTarget(null)}
             onSubmit={submit}
             onFocusChange={setFieldFocused}
+            voice={voice}
           />
         </div>
         {membersOpen && <GameChatMemberList deps={deps} onCommandInsert={insertCommand} seatedOffset={seatedOffset} />}
