@@ -5,13 +5,17 @@ import { localEntry } from '../model/entries';
 import { phraseChatOf } from './phraseChatOf';
 
 class Chat extends Cubit<ChatState> {
+  constructor() {
+    super(initialChatState);
+  }
+
   set(state: ChatState): void {
     this.emit(state);
   }
 }
 
 test('the phrase bubbles read the chat\'s entries by sender id, the same list while the entries stay, and the game\'s own mode', () => {
-  const chat = new Chat(initialChatState);
+  const chat = new Chat();
   const phrases = phraseChatOf(chat);
   const seen: unknown[] = [];
   phrases.subscribe((s) => seen.push(s.messages));
