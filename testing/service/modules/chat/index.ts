@@ -260,7 +260,9 @@ export const chatModule: ServiceModule = {
       if (room.type === 'private' && !room.members.has(me)) return fail(403, 'private_room_join_denied', 'Not your conversation');
       if (room.type !== 'private') room.members.add(me);
       if (!room.present.has(me)) {
-        for (const other of audience(room)) if (other !== me) sendTo(other, { type: 'chat_presence', chat_room_id: room.id, action: 'joined', user: publicUser(me), member_role: 'member' });
+        // In a game's room whoever is not seated joins as a spectator.
+        const role = room.id.startsWith(GAME_ROOM) ? (seatedIn(room).includes(me) ? 'player' : 'spectator') : 'member';
+        for (const other of audience(room)) if (other !== me) sendTo(other, { type: 'chat_presence', chat_room_id: room.id, action: 'joined', user: publicUser(me), member_role: role });
         room.present.add(me);
       }
       return ok(joinReply(room, me));
