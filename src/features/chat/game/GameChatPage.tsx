@@ -189,6 +189,27 @@ function GameActionsSheet({ right, diagnosticsEnabled, busy, onReload, onArchive
   );
 }
 
+/** Private messages from other rooms during the game, while the settings show them in games. */
+function GameChatNotices({ deps, notices, openPrivateChat, onDismissed, onReply }: { readonly deps: GameChatDeps; readonly notices: readonly PrivateMessageNotice[]; readonly openPrivateChat: ((roomId: string) => void) | undefined; readonly onDismissed?: (n: PrivateMessageNotice) => void; readonly onReply?: (n: PrivateMessageNotice) => void }) {
+  const notify = useCubitSelector(deps.settings, (s) => s.chatNotifications.chatNotifyInGame);
+  if (!notify) return null;
+  return (
+    <PrivateMessageNoticeBar
+      notices={notices}
+      showPreview={false}
+      onOpen={(n) => {
+        deps.chat.dismissPrivateNotice(n.messageId);
+        openPrivateChat?.(n.roomId);
+      }}
+      onDismiss={(n) => {
+        onDismissed?.(n);
+        deps.chat.dismissPrivateNotice(n.messageId);
+      }}
+      onReply={onReply}
+    />
+  );
+}
+
 export function GameChatScreen({ deps, game, onClose, unread, diagnostics, archiveMatch, openPrivateChat }: GameChatScreenProps) {
   const l = useAppLocalizations();
   const ctx = useViewContext();
@@ -207,7 +228,6 @@ export function GameChatScreen({ deps, game, onClose, unread, diagnostics, archi
   const seat = localSeatOf(game, me);
   const moment = phraseMomentOf(gameState, seat);
   const mode = state.opponentChatModeOverride ?? deps.settings.state.chatPhraseSettings.opponentChatMode;
-  const notify = deps.settings.state.chatNotifications.chatNotifyInGame;
   const focus = () => fieldRef.current?.focus();
   const seatedOffset = () => undefined;
   // While the page is open, a voice message plays on into the next one of this chat.
@@ -323,24 +343,16 @@ export function GameChatScreen({ deps, game, onClose, unread, diagnostics, archi
             }}
             seatedOffset={seatedOffset}
           />
-          {notify && (
-            <PrivateMessageNoticeBar
-              notices={state.privateNotices}
-              showPreview={false}
-              onOpen={(n) => {
-                deps.chat.dismissPrivateNotice(n.messageId);
-                openPrivateChat?.(n.roomId);
-              }}
-              onDismiss={(n) => {
-                if (privateTarget?.messageId === n.messageId) setPrivateTarget(null);
-                deps.chat.dismissPrivateNotice(n.messageId);
-              }}
-              onReply={(n) => {
-                composer.cancelEdit();
-                setPrivateTarget(n);
-              }}
-            />
-          )}
+          <GameChatNotices
+            deps={deps}
+            notices={state.privateNotices}
+            openPrivateChat={openPrivateChat}
+            onDismissed={(n) => privateTarget?.messageId === n.messageId && setPrivateTarget(null)}
+            onReply={(n) => {
+              composer.cancelEdit();
+              setPrivateTarget(n);
+            }}
+          />
           <GameChatComposer
             deps={deps}
             composer={composer}
@@ -414,17 +426,7 @@ export function InGameChatPanel({ deps, unread, openPrivateChat }: InGameChatPan
             }}
             seatedOffset={seatedOffset}
           />
-          {deps.settings.state.chatNotifications.chatNotifyInGame && (
-            <PrivateMessageNoticeBar
-              notices={state.privateNotices}
-              showPreview={false}
-              onOpen={(n) => {
-                deps.chat.dismissPrivateNotice(n.messageId);
-                openPrivateChat?.(n.roomId);
-              }}
-              onDismiss={(n) => deps.chat.dismissPrivateNotice(n.messageId)}
-            />
-          )}
+          <GameChatNotices deps={deps} notices={state.privateNotices} openPrivateChat={openPrivateChat} />
           <GameChatComposer
             deps={deps}
             composer={composer}

@@ -143,4 +143,25 @@ describe('the game chat page', () => {
     await bar.getByRole('button', { name: 'Good game!' }).click();
     expect(sent).toEqual([['good_game', 'phrase']]);
   });
+
+  test('a ninth pin is refused with its snack and the board stays; a pin with room goes to the end', async () => {
+    const { registry, settings, chat } = await setUp();
+    await chat.connectRoom('game-g1', 'p1');
+    const eight = ['hello', 'good_luck', 'good_luck_too', 'nice_roll', 'nice_move', 'lucky_me', 'unlucky', 'close_game'];
+    settings.updateChatPhrases((p) => p.copyWith({ boardPhrases: eight }));
+    const screen = await render(ui(registry, <div style={{ width: 600, height: 700 }}><InGameChatPanel deps={{ chat, settings, myUserId: () => 'p1', contentBaseUrl: undefined }} /></div>));
+    unmount = () => screen.unmount();
+    const bar = screen.getByRole('toolbar', { name: 'phrases' });
+    const pin = async (name: string) => {
+      bar.getByRole('button', { name }).element().dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, cancelable: true }));
+      await screen.getByRole('menuitem', { name: /board/ }).click();
+    };
+    await pin('Bye!');
+    await expect.element(screen.getByText('The board holds 8 phrases. Unpin one to pin another.').first()).toBeVisible();
+    expect(settings.state.chatPhraseSettings.boardPhrases).toEqual(eight);
+    await pin('Lucky me');
+    await expect.poll(() => settings.state.chatPhraseSettings.boardPhrases).toEqual(eight.filter((k) => k !== 'lucky_me'));
+    await pin('Bye!');
+    await expect.poll(() => settings.state.chatPhraseSettings.boardPhrases.at(-1)).toBe('bye');
+  });
 });
