@@ -67,7 +67,20 @@ export function chatGameContribution({ game, unread, myUserId, settings, content
           {row}
         </SeatPhrases>
       ),
-      ...(deps ? { chatPage: (g: GameCubit, close: () => void) => <GameChatScreen deps={deps} game={g} onClose={close} unread={unread} diagnostics={diagnostics} /> } : {}),
+      ...(deps
+        ? {
+            chatPage: (g: GameCubit, page: { readonly close: () => void; readonly go: (location: string) => void }) => (
+              <GameChatScreen
+                deps={{ ...deps, openProfile: (id) => page.go(`/live/profile/${encodeURIComponent(id)}`) }}
+                game={g}
+                onClose={page.close}
+                unread={unread}
+                diagnostics={diagnostics}
+                openPrivateChat={(roomId) => page.go(`/chat/private/${encodeURIComponent(roomId)}`)}
+              />
+            ),
+          }
+        : {}),
     },
   };
 }

@@ -33,6 +33,8 @@ export interface GameScreenProps {
   readonly onOpenChat: () => void;
   readonly onToggleDiceMode: () => void;
   readonly onOpenGame: (ref: string) => void;
+  /** Leaves the game for another location (from the pages drawn over it). */
+  readonly onNavigate?: (location: string) => void;
   readonly layers?: GameScreenLayers;
   readonly chatUnread?: number;
   /** The chat's unread counts for the chat button's badge. */
@@ -185,7 +187,7 @@ export function GameScreen(p: GameScreenProps) {
         {body}
         {chatOpen && chatPage && (
           <div className="dv-game-chat-page" style={{ position: 'absolute', inset: 0, zIndex: 20, display: 'flex', flexDirection: 'column' }}>
-            {chatPage(game, closeChat)}
+            {chatPage(game, { close: closeChat, go: (location) => p.onNavigate?.(location) })}
           </div>
         )}
         {settingsOpen && (
