@@ -29,7 +29,7 @@ async function openChat(page: Page): Promise<void> {
 
 const chatField = (page: Page) => page.getByRole('textbox', { name: 'Type a message...' });
 
-test('a bot game\'s chat: welcome card, the bot\'s stats, a spectator under "1 watching", an award once, and the compact page', { timeout: 120_000 }, async () => {
+test('a bot game\'s chat: welcome card, the bot\'s stats, a phrase bubble, a spectator under "1 watching", an award once, and the compact page', { timeout: 120_000 }, async () => {
   const { page, browser, service } = flow;
   await signedIn(page, 'alice');
   const game = await post('/v1/test/games', { pl1: 'alice', pl2: 'bot', rules: { variant: 'long_narde', time_control: 'regular' } });
@@ -44,6 +44,11 @@ test('a bot game\'s chat: welcome card, the bot\'s stats, a spectator under "1 w
   await chatField(page).fill('/stats');
   await chatField(page).press('Enter');
   await chat.getByTestId('bot-bubble').getByText(/Your Stats — Long Narde/).waitFor();
+
+  // A built-in phrase goes out by its id and, as the service echoes it, shows under the sender's name card.
+  await chat.getByRole('toolbar', { name: 'phrases' }).getByRole('button', { name: 'Hello!' }).click();
+  await chat.locator('.dv-gchat-row', { hasText: 'Hello!' }).waitFor();
+  await page.locator('.dv-gc-bubble', { hasText: 'Hello!' }).first().waitFor({ state: 'attached' });
 
   // A spectator joins the room and writes; the player sees them among the members.
   const watcher = await (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage();
