@@ -12,6 +12,7 @@ import { gameSettingsLines, useAppLocalizations } from '../../../l10n';
 import type { GameCubit } from '../../../game/session';
 import { isSpectatorView, onlineInfoOf, sessionExtrasOf, sessionInfoOf } from '../../../game/session';
 import type { Player } from '../../../game/rules';
+import { selectedBoardBundle } from '../../../game/board';
 import { ArchiveMatchEntry, PlayerCardsRow, ReloadIfStuckEntry, gameDiagnosticPacket, profileIdOf, runReportAndReload, stuckReportLine } from '../../../game/screen';
 import { AppIconView, showErrorSnack, showOptionsSheet, useCubitSelector, useCubitState, useMaybeRead, useSheetScope, useViewContext } from '../../../ui';
 import { VoiceRecorderHost, gameChatVoiceQueue, voicePlaybackKey } from '../voice';
@@ -145,6 +146,11 @@ export function welcomeOf(game: GameCubit, l: AppLocalizations): GameChatWelcome
   return { text, settingsLines: gameSettingsLines(settingsRecordOf(game), l), crawford: online.crawfordGame, startedAt: online.startedAt };
 }
 
+/** Die pictures in the chat take the face colours when the chosen board's dice are tinted. */
+function useDiceTinting(deps: GameChatDeps): boolean {
+  return useCubitSelector(deps.settings, (s) => selectedBoardBundle(s.board).diceSet.coloredTinting);
+}
+
 function useOpenClose(deps: GameChatDeps, unread: ChatUnreadCubit | undefined) {
   useEffect(() => {
     deps.chat.markRead();
@@ -223,6 +229,7 @@ export function GameChatScreen({ deps, game, onClose, unread, diagnostics, archi
   const swipe = useRef<{ x: number; t: number } | null>(null);
   useOpenClose(deps, unread);
   useSendErrors(deps, ctx);
+  const diceTinting = useDiceTinting(deps);
   const me = deps.myUserId();
   const players = useMemo(() => seatedPlayers(game), [game, gameState.info]); // eslint-disable-line react-hooks/exhaustive-deps
   const seat = localSeatOf(game, me);
@@ -334,7 +341,7 @@ export function GameChatScreen({ deps, game, onClose, unread, diagnostics, archi
             welcome={welcomeOf(game, l)}
             players={players}
             compact={compact}
-            markup={{ contentBaseUrl: deps.contentBaseUrl, diceTinting: false }}
+            markup={{ contentBaseUrl: deps.contentBaseUrl, diceTinting }}
             phrasesMode={mode === 'phrases'}
             onEdit={(entry) => {
               setPrivateTarget(null);
@@ -389,6 +396,7 @@ export function InGameChatPanel({ deps, unread, openPrivateChat }: InGameChatPan
   const { composer, fieldRef, mounted } = useComposerParts();
   useOpenClose(deps, unread);
   useSendErrors(deps, ctx);
+  const diceTinting = useDiceTinting(deps);
   const mode = state.opponentChatModeOverride ?? deps.settings.state.chatPhraseSettings.opponentChatMode;
   const seatedOffset = () => undefined;
   const submit = () => {
@@ -418,7 +426,7 @@ export function InGameChatPanel({ deps, unread, openPrivateChat }: InGameChatPan
             welcome={null}
             players={[]}
             compact={false}
-            markup={{ contentBaseUrl: deps.contentBaseUrl, diceTinting: false }}
+            markup={{ contentBaseUrl: deps.contentBaseUrl, diceTinting }}
             phrasesMode={mode === 'phrases'}
             onEdit={(entry) => {
               composer.startEdit(entry.messageId!, entry.content);
