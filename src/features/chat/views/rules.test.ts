@@ -1,7 +1,7 @@
 // The hub's small rules: the jump button's count, the members panel's order, quotas, error and time texts, bot texts.
 import { beforeAll, describe, expect, test, vi } from 'vitest';
 import { err, ok, ApiParseError } from '../../../core';
-import { englishL10n, loadMessageAreas } from '../../../l10n';
+import { LocalePackCatalog, RuntimeAppLocalizations, englishL10n, loadMessageAreas } from '../../../l10n';
 import type { ChatMember } from '../model/chatMessage';
 import type { ChatSendError } from '../model/errors';
 import { localizeBotMessage } from './botMessages';
@@ -160,4 +160,19 @@ test.each([
   ['toString', {}, 'toString'],
 ])('bot message %s', (key, params, text) => {
   expect(localizeBotMessage(englishL10n(), { key, params })).toContain(text);
+});
+
+test('a bot message reads in the reader\'s pack, numbers in its format; a key the pack lacks falls back to English', async () => {
+  await loadMessageAreas(['bot', 'common']);
+  const ru = new RuntimeAppLocalizations(
+    new LocalePackCatalog('ru', 'ab'.repeat(32), {
+      bot_command_online: '{count} игроков в комнате',
+      bot_warning_caps: 'Пожалуйста, не пишите капсом',
+    }),
+  );
+  expect([
+    localizeBotMessage(ru, { key: 'bot.command.online', params: { count: 1234 } }),
+    localizeBotMessage(ru, { key: 'bot.warning.caps', params: {} }),
+    localizeBotMessage(ru, { key: 'bot.command.rules', params: {} }).split('\n')[0],
+  ]).toEqual(['1\u00a0234 игроков в комнате', 'Пожалуйста, не пишите капсом', 'Chat Rules:']);
 });
