@@ -21,7 +21,8 @@ import type { ChatUnreadCubit } from '../ChatUnreadCubit';
 import type { PrivateMessageNotice } from '../model/entries';
 import { PrivateMessageNoticeBar } from '../screens/hubParts';
 import { confirmChatMessageDelete } from '../screens/composer';
-import { ChatComposerController, submitChatComposer } from '../views/composer';
+import { useComposerParts } from '../screens/surface';
+import { submitChatComposer } from '../views/composer';
 import { chatSendErrorText } from '../views/errorTexts';
 import type { GameChatWelcomeInfo } from './GameChatBubble';
 import type { GameChatDeps, SeatedPlayer } from './GameChatParts';
@@ -169,18 +170,6 @@ function useSendErrors(deps: GameChatDeps, ctx: ViewContext) {
   }, [sendError, deps, ctx, l]);
 }
 
-function useComposerParts() {
-  const [composer] = useState(() => new ChatComposerController());
-  const fieldRef = useRef<HTMLTextAreaElement | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return { composer, fieldRef, mounted };
-}
 
 function GameActionsSheet({ right, diagnosticsEnabled, busy, onReload, onArchive }: { readonly right: ArchiveMatchRight; readonly diagnosticsEnabled: boolean; readonly busy: boolean; readonly onReload: () => void; readonly onArchive: () => void }) {
   const l = useAppLocalizations();
