@@ -102,8 +102,8 @@ describe('judgement', () => {
 
   it.each([
     ['free', {}, [500, 500]],
-    ['taken', { 9: [500, 500] as [number, number] }, [500, 390.5]],
-  ])('a puck flown over the north cushion comes back to the centre when it is %s', (_n, extra, spot) => {
+    ['taken', { 9: [500, 500] }, [500, 390.5]],
+  ] as [string, Record<number, [number, number]>, number[]][])('a puck flown over the north cushion comes back to the centre when it is %s', (_n, extra, spot) => {
     const p = positionWith({ 0: [300, 300], 1: [200, 300], 8: [700, 400], ...extra });
     judged(p, { contact: [0], moves: { 0: null }, jumped: [{ id: 0, wall: 'n' }] });
     expect([p.pucks[0]!.x, p.pucks[0]!.y, p.pucks[0]!.on]).toEqual([...spot, true]);
@@ -126,9 +126,9 @@ describe('judgement', () => {
       ['clears so that it would shoot again', { contact: [8], moves: { 8: null, 9: null } }, 'replay_bothClear'],
       ['clears with any other stroke', { contact: [8], moves: { 8: null, 9: null }, backInZone: true }, 'lost_lastFoul'],
       ['ends its visit without clearing', { contact: [8], moves: { 8: [650, 450] } }, 'win_firstClear'],
-    ] as const)('then the other seat %s: %s', (_n, stroke, reason) => {
+    ] as [string, Stroke, string][])('then the other seat %s: %s', (_n, stroke, reason) => {
       const p = cleared();
-      const { result } = judged(p, stroke as Stroke);
+      const { result } = judged(p, stroke);
       expect(result?.reason).toBe(reason);
     });
   });
