@@ -76,7 +76,6 @@ const appRouteDefinitions = [
   route('switchingProfile', '/switching-profile', fullScreen, { page: 'noTransition' }),
   route('liveObserve', '/live/observe/:gameId', fullScreen, keyed),
   route('game', '/game/:gameId', fullScreen),
-  route('novusGame', '/novus/:gameId', fullScreen, keyed),
   route('replay', '/replay/:gameId', fullScreen, keyed),
   route('accountRestricted', '/account-restricted', gate),
   route('accountRestrictedStanding', 'standing', under('accountRestricted')),
