@@ -9,7 +9,7 @@ import { type AppLocalizations, formatCountdown, lookupOf, useAppLocalizations }
 import { AppPageScaffold, AppSpinner, EmptyStateView, announcePolite, showConfirmDialog, showErrorSnack, useCubitState, useMaybeRead, useViewContext } from '../../../ui';
 import { AuthCubit } from '../../auth';
 import { type NovusClock, type NovusCubit, type NovusState, canShoot } from '../match';
-import { NovusTableView } from '../view/NovusTableView';
+import { type FrameSource, NovusTableView } from '../view/NovusTableView';
 import { novusChatSlotKey } from './chatSlot';
 import '../view/novus.css';
 
@@ -17,6 +17,8 @@ export interface NovusMatchScreenProps {
   readonly cubit: NovusCubit;
   readonly onLeave: () => void;
   readonly clock?: Clock;
+  /** The table's frame ticker (the page's animation frames unless a test drives them). */
+  readonly frames?: FrameSource;
 }
 
 const viewSeatOf = (s: NovusState) => (s.yourSeat >= 0 ? s.yourSeat : 0);
@@ -90,7 +92,7 @@ function ResultPanel({ state, onLeave }: { state: NovusState; onLeave: () => voi
   );
 }
 
-export function NovusMatchScreen({ cubit, onLeave, clock = systemClock }: NovusMatchScreenProps) {
+export function NovusMatchScreen({ cubit, onLeave, clock = systemClock, frames }: NovusMatchScreenProps) {
   const l = useAppLocalizations();
   const ctx = useViewContext();
   const state = useCubitState(cubit);
@@ -158,13 +160,13 @@ export function NovusMatchScreen({ cubit, onLeave, clock = systemClock }: NovusM
 
   return (
     <AppPageScaffold title={l.settings_variantNovus} actions={actions}>
-      <NovusBoardBody state={state} cubit={cubit} onLeave={onLeave} clock={clock} />
+      <NovusBoardBody state={state} cubit={cubit} onLeave={onLeave} clock={clock} frames={frames} />
       {chatOpen && chat && chatProps && chat.panel({ ...chatProps, onClose: () => setChatOpen(false) })}
     </AppPageScaffold>
   );
 }
 
-function NovusBoardBody({ state, cubit, onLeave, clock }: { state: NovusState; cubit: NovusCubit; onLeave: () => void; clock: Clock }) {
+function NovusBoardBody({ state, cubit, onLeave, clock, frames }: { state: NovusState; cubit: NovusCubit; onLeave: () => void; clock: Clock; frames: FrameSource | undefined }) {
   const l = useAppLocalizations();
   const ctx = useViewContext();
   const back = (
@@ -208,6 +210,7 @@ function NovusBoardBody({ state, cubit, onLeave, clock }: { state: NovusState; c
         onBadAim={() => showErrorSnack(ctx, l.novus_errorBadAim)}
         onReplayDone={(seq, p) => cubit.animationDone(seq, p)}
         label={l.settings_variantNovus}
+        {...(frames ? { frames } : {})}
       />
       <div className="novus-banner">
         {state.status === 'waiting' ? (

@@ -267,7 +267,11 @@ export function NovusTableView(props: NovusTableViewProps) {
   const onPointerDown = (e: ReactPointerEvent) => {
     const st = stRef.current;
     if (!canAct()) return;
-    (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
+    try {
+      (e.currentTarget as HTMLElement).setPointerCapture(e.pointerId);
+    } catch {
+      // A pointer the browser no longer tracks cannot be captured; its moves still arrive here.
+    }
     if (st.aiming !== null && st.turning === null) {
       st.turning = e.pointerId;
       const base = aimDirection(st.dragStart, st.dragNow, st.turn);
