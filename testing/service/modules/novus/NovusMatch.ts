@@ -18,6 +18,7 @@ import {
   toSeatView,
 } from '../../../../src/features/novus/engine';
 import type { ServiceSocket } from '../../sockets';
+import { seededRandom } from '../games/bot';
 
 export interface NovusSeat {
   readonly userId: string | null;
@@ -50,18 +51,6 @@ interface Connection {
 export interface MatchEnd {
   readonly winner: Seat;
   readonly reason: string;
-}
-
-/** A small seeded generator (mulberry32): the same seed gives the same bot. */
-export function seededRandom(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 export class NovusMatch {

@@ -14,7 +14,7 @@ import { gameChatOf } from '../games/gameChat';
 import { admitSocket } from '../userStream';
 import { AIM_HINTS, NovusMatch, type NovusSeat, type NovusTimings, type ServiceAimHint, defaultNovusTimings } from './NovusMatch';
 
-export { NovusMatch, seededRandom } from './NovusMatch';
+export { NovusMatch } from './NovusMatch';
 
 const BOT: NovusSeat = { userId: null, profileId: 'novus-bot', username: 'Novus Bot', rating: 1500, isBot: true };
 
