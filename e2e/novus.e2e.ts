@@ -40,3 +40,21 @@ test('a player shoots against the bot, watches its stroke, sees the countdown, r
   await expect.poll(() => page.getByRole('dialog', { name: 'Defeat' }).isVisible(), { timeout: 15_000 }).toBe(true);
   await expect.poll(() => page.getByRole('dialog', { name: 'Defeat' }).getByText('Sets 0:0').isVisible()).toBe(true);
 });
+
+test('a spectator follows a match: no resign, no aim line, and the strokes come in', async () => {
+  const player = createAccount(flow.service, 'alice');
+  const watcher = createAccount(flow.service, 'bob');
+  const match = novusMatchesOf(flow.service).createBotMatch(player.user, { timings: { replayAllowanceMs: 300, botThinkMs: 200 } });
+  await flow.page.goto(`${flow.service.url}/hub`);
+  await signIn(flow.page, watcher.username, watcher.password);
+  expect(await pathOf(flow.page, '/hub')).toBe('/hub');
+  await flow.page.goto(`${flow.service.url}/novus/${match.id}`);
+  const page = flow.page;
+  await expect.poll(() => page.getByText('Their turn').isVisible()).toBe(true);
+  expect(await page.getByRole('button', { name: 'Resign' }).count()).toBe(0);
+  expect(await page.getByText(/Aim line/).count()).toBe(0);
+  // The player's stroke, played on the service, reaches the watching page.
+  expect(match.shoot(0, 1, 500, 945, -900, -4000)).toBeNull();
+  expect(match.seq).toBe(1);
+  await expect.poll(() => page.getByTestId('novus-countdown').isVisible(), { timeout: 15_000 }).toBe(true);
+});
