@@ -127,6 +127,18 @@ describe('a novus match on the local service', () => {
     expect(await play()).toBe(await play());
   });
 
+  test('the bot route starts a novus match for the variant "novus", with the caller on the first seat', async () => {
+    const ann = account('ann');
+    const res = await fetch(`${service.url}/v1/tables/play-bot`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${ann.token}`, 'content-type': 'application/json' },
+      body: JSON.stringify({ variant: 'novus', time_control: 'regular' }),
+    });
+    const data = ((await res.json()) as { data: { game_id: string; variant: string } }).data;
+    const match = novusMatchesOf(service).matches.get(data.game_id)!;
+    expect([data.variant, match.seatOf(ann.user.id), match.seats[1].isBot]).toEqual(['novus', 0, true]);
+  });
+
   test('an unknown match is fatal; a refused upgrade gives its code and stops; a revoked session signs out', async () => {
     const ann = account('ann');
     const missing = await cubitFor(ann.token, 'no-such-match');
