@@ -71,7 +71,6 @@ const appRouteDefinitions = [
   route('switchingProfile', '/switching-profile', fullScreen, { page: 'noTransition' }),
   route('liveObserve', '/live/observe/:gameId', fullScreen, keyed),
   route('game', '/game/:gameId', fullScreen),
-  route('novusGame', '/novus/:gameId', fullScreen, keyed),
   route('replay', '/replay/:gameId', fullScreen, keyed),
   // Named, with no route in the tree.
   route('profilePlan', '/profile/plan', null),
