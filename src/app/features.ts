@@ -9,7 +9,7 @@ import { lobbyFeature } from '../features/lobby';
 import { tablesFeature } from '../features/tables';
 import { chatFeature } from '../features/chat';
 import { rankingsFeature } from '../features/rankings';
-import { coinsFeature } from '../features/rewards';
+import { coinsFeature, rewardsFeature } from '../features/rewards';
 import { tournamentsFeature } from '../features/tournaments';
 import { blogFeature } from '../features/blog';
 import { newsFeature } from '../features/news';
@@ -19,4 +19,4 @@ import { profileFeature } from '../features/profile';
 import { legalFeature } from '../features/legal';
 import { sprintsFeature } from '../features/sprints';
 
-export const appFeatures = [lobbyFeature, tablesFeature, helpFeature, feedbackFeature, chatFeature, rankingsFeature, coinsFeature, tournamentsFeature, blogFeature, newsFeature, nearbyFeature, notificationsFeature, profileFeature, legalFeature, sprintsFeature] as const;
+export const appFeatures = [lobbyFeature, tablesFeature, helpFeature, feedbackFeature, chatFeature, rankingsFeature, coinsFeature, tournamentsFeature, blogFeature, newsFeature, nearbyFeature, notificationsFeature, profileFeature, legalFeature, sprintsFeature, rewardsFeature] as const;

@@ -1,21 +1,7 @@
 // The easing curves of the casket animations, as plain functions of 0..1.
+import bezier from 'bezier-easing';
 
-/** A cubic Bézier timing curve through (0,0), (x1,y1), (x2,y2), (1,1), solved for x by bisection. */
-export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (x: number) => number {
-  const at = (a: number, b: number, s: number) => 3 * a * s * (1 - s) ** 2 + 3 * b * s * s * (1 - s) + s ** 3;
-  return (x) => {
-    if (x <= 0) return 0;
-    if (x >= 1) return 1;
-    let lo = 0;
-    let hi = 1;
-    for (let i = 0; i < 40; i++) {
-      const mid = (lo + hi) / 2;
-      if (at(x1, x2, mid) < x) lo = mid;
-      else hi = mid;
-    }
-    return at(y1, y2, (lo + hi) / 2);
-  };
-}
+const cubicBezier = (x1: number, y1: number, x2: number, y2: number) => bezier(x1, y1, x2, y2);
 
 export const easeIn = cubicBezier(0.42, 0, 1, 1);
 export const easeOutCubic = cubicBezier(0.215, 0.61, 0.355, 1);
