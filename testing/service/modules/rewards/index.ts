@@ -51,6 +51,11 @@ export function rewardsOf(ctx: { readonly state: ServiceState; readonly clock?: 
   return stateOf(ctx).book;
 }
 
+/** The next casket open is done but answered 503, as an answer lost on the way (for tests of a retried open). */
+export function loseNextOpenAnswer(ctx: { readonly state: ServiceState }): void {
+  stateOf(ctx).loseNextAnswer = true;
+}
+
 /** Every account's totem is named after its profile. */
 export function totemOf(profileId: string): string {
   return `totem-${profileId.slice(0, 8)}`;
