@@ -10,12 +10,9 @@ import { prizeOf } from './model';
 import { easeOutCubic } from './paint/curves';
 import type { CasketShow } from './paint/painters';
 
-export const BOX_OPEN_MS = 1300;
-export const BOX_GAP_MS = 350;
-export const STAGE_DELAY_MS = 550;
-export const BURST_MS = 1600;
-export const JACKPOT_MS = 2500;
-export const CREDIT_GAP_MS = 260;
+import { BOX_GAP_MS, BOX_OPEN_MS, STAGE_DELAY_MS } from './timings';
+
+export { BOX_GAP_MS, BOX_OPEN_MS, BURST_MS, CREDIT_GAP_MS, JACKPOT_MS, STAGE_DELAY_MS } from './timings';
 
 export function stageDelay(show: CasketShow): number {
   return show === 'stage' ? STAGE_DELAY_MS : 0;
