@@ -28,7 +28,8 @@ export function GameRewardsBlock({ gameRef }: { readonly gameRef: string }) {
   if (!mine) return null;
   const nudgeName = mine.nudge ? (mine.nudge.name ?? mine.unlocked.find((u) => u.award.group === mine.nudge!.award.group)?.name) : undefined;
   return (
-    <div className="dv-game-rewards" data-game={mine.gameId} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, marginTop: 12 }}>
+    // Over the board under the centred result card, on a surface of its own.
+    <div className="dv-game-rewards" data-game={mine.gameId} style={{ position: 'absolute', left: '50%', top: 'calc(50% + 96px)', transform: 'translateX(-50%)', zIndex: 31, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, padding: 12, borderRadius: 16, background: 'var(--md-sys-color-surface-container-high, var(--md-sys-color-surface))', color: 'var(--md-sys-color-on-surface)' }}>
       {mine.unlocked.length > 0 && (
         <div className="dv-game-rewards__badges" style={{ display: 'flex', flexWrap: 'wrap', gap: 12, justifyContent: 'center' }}>
           {mine.unlocked.map((u) => {

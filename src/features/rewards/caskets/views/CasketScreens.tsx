@@ -139,7 +139,7 @@ function BalanceLine({ coins, bump, base, lineRef }: { readonly coins: CoinsCubi
   const amount = shownBalance(balance, base, bump);
   const chip = coinChipCounts(amount)[0];
   return (
-    <span ref={lineRef} className="dv-casket-balance" data-amount={amount} aria-label={l.coins_labelBalance(fmt.amount(amount))} style={{ display: 'inline-flex', alignItems: 'center', gap: 6, marginRight: 16 }}>
+    <span ref={lineRef} className="dv-casket-balance" data-amount={amount} role="img" aria-label={l.coins_labelBalance(fmt.amount(amount))} style={{ display: 'inline-flex', alignItems: 'center', gap: 6, marginRight: 16 }}>
       {chip && <CoinChipImage chip={chip} size={20} />}
       <b aria-hidden>{fmt.amount(amount)}</b>
     </span>
