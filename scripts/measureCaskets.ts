@@ -1,9 +1,13 @@
 // Frame times of the casket effects' geometry: every burst and prize light
 // computed frame by frame at 60 frames a second over its whole run, as the
 // painters do on each frame (not a test; the figures vary by machine).
+import { register } from 'node:module';
 import { performance } from 'node:perf_hooks';
-import { CASKET_BURSTS, CASKET_LIGHTS, GOLD, burstShapes, paleTint, prizeLightColor, prizeLightShapes } from '../src/features/rewards/caskets/paint/painters';
-import { BURST_MS, BOX_OPEN_MS } from '../src/features/rewards/caskets/timings';
+
+// The painters reach the board's seeded generator through its index, which brings style sheets: Node skips them.
+register('data:text/javascript,' + encodeURIComponent("export async function load(url, context, next) { return url.endsWith('.css') ? { format: 'module', source: '', shortCircuit: true } : next(url, context); }"));
+const { CASKET_BURSTS, CASKET_LIGHTS, GOLD, burstShapes, paleTint, prizeLightColor, prizeLightShapes } = await import('../src/features/rewards/caskets/paint/painters');
+const { BURST_MS, BOX_OPEN_MS } = await import('../src/features/rewards/caskets/timings');
 
 const FRAME_MS = 1000 / 60;
 const ROUNDS = 200;

@@ -6,6 +6,7 @@
  */
 import type { Counter, Tier } from './catalogue';
 import { CATALOGUE, TIER_ORDER, findStep } from './catalogue';
+import { seededRandom } from '../games/bot';
 
 export type CasketKindName = 'regular' | 'wooden' | 'silver' | 'golden' | 'jubilee' | 'champion' | 'diamond';
 
@@ -113,18 +114,6 @@ export interface GameEarnings {
   readonly paidPips: number;
   readonly caskets: readonly CasketRecord[];
   readonly nudge: { readonly stepId: string; readonly current: number; readonly target: number } | undefined;
-}
-
-/** A small seeded generator, so the prizes of a service run are the same every run. */
-export function seededRandom(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 function draw(table: readonly PrizeOdds[], random: () => number): number {

@@ -1,5 +1,6 @@
 // The easing curves of the casket animations, as plain functions of 0..1.
 import bezier from 'bezier-easing';
+import { seededRandom } from '../../../../game/board';
 
 const cubicBezier = (x1: number, y1: number, x2: number, y2: number) => bezier(x1, y1, x2, y2);
 
@@ -26,13 +27,4 @@ export function interval(v: number, begin: number, end: number): number {
  * The pseudo-random numbers of one frame's particles: made afresh from the
  * same seed on every paint, so a particle keeps its path across frames.
  */
-export function seededUniforms(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+export const seededUniforms = (seed: number): (() => number) => seededRandom(seed);
