@@ -18,7 +18,8 @@ async function shot(name: string, shapes: Parameters<typeof EffectCanvas>[0]['sh
     </div>,
   );
   unmount = () => screen.unmount();
-  await expect.element(screen.getByTestId('effect')).toMatchScreenshot(name);
+  // Gradients on a canvas are dithered by the raster, which varies a little from page to page.
+  await expect.element(screen.getByTestId('effect')).toMatchScreenshot(name, { comparatorName: 'pixelmatch', comparatorOptions: { allowedMismatchedPixelRatio: 0.08 } });
 }
 
 describe('the casket effects on a canvas', () => {
