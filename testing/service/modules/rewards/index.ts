@@ -63,7 +63,7 @@ export function totemOf(profileId: string): string {
 
 const iso = (ms: number | undefined) => (ms === undefined ? undefined : new Date(ms).toISOString());
 
-function overviewJson(book: RewardsBook, user: AuthUser, rev: number): Record<string, unknown> {
+function overviewJson(book: RewardsBook, user: AuthUser, epoch: string, rev: number): Record<string, unknown> {
   const account = book.account(user.id);
   const counters: Record<Counter, number> = account.counters;
   const groups = CATALOGUE.map((g) => {
@@ -96,7 +96,7 @@ function overviewJson(book: RewardsBook, user: AuthUser, rev: number): Record<st
     showcase_chosen: account.showcase !== undefined,
     unopened_caskets: account.caskets.filter((c) => !c.opened).length,
     groups,
-    epoch: 'local-lists-1',
+    epoch,
     rev,
   };
 }
@@ -152,9 +152,11 @@ function settle(ctx: ServiceContext, game: ServerGame): Map<string, Record<strin
   const done = s.settled.get(game.id);
   if (done) return done;
   const parts = new Map<string, Record<string, unknown> | undefined>();
-  s.settled.set(game.id, parts);
   const result = game.result;
-  if (!result || !game.rules.earnsCoins) return parts;
+  // A game without a result yet (a cancel's event) is settled later, when it has one.
+  if (!result) return parts;
+  s.settled.set(game.id, parts);
+  if (!game.rules.earnsCoins) return parts;
   const book = s.book;
   const stream = userStreamOf(ctx);
   const coins = coinsOf(ctx);
@@ -228,7 +230,7 @@ export const rewardsModule: ServiceModule = {
     routes.http('GET', '/v1/profiles/:profileId/achievements', withAuth(ctx, (req) => {
       const user = authOf(ctx).users.find((u) => u.profileId === req.params['profileId']);
       if (!user) return fail(404, 'profile_not_found', 'No such profile');
-      return ok(overviewJson(book, user, stream.revs.get('achievements') ?? 0));
+      return ok(overviewJson(book, user, stream.epoch, stream.revs.get('achievements') ?? 0));
     }));
     routes.http('PUT', '/v1/users/me/achievements/showcase', withAuth(ctx, (req, user) => {
       const ids = (req.json as { achievement_ids?: unknown } | undefined)?.achievement_ids;
