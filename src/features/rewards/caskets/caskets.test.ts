@@ -5,7 +5,8 @@ import { CasketOpenCubit } from './CasketOpenCubit';
 import { CasketsCubit } from './CasketsCubit';
 import type { Casket as CasketType, CasketOdds as OddsType } from './model';
 import { Casket, CasketOdds, CasketPage, chanceDigits, topPrizeRange } from './model';
-import { burstIndex, countUpAmount, jackpotIndex, prizeChipValues, revealDuration, revealOrder, revealWindow, stageBoxSize, stageSquare } from './reveal';
+import { CoinsBalance } from '../coins';
+import { burstIndex, countUpAmount, shownBalance, jackpotIndex, prizeChipValues, revealDuration, revealOrder, revealWindow, stageBoxSize, stageSquare } from './reveal';
 
 const casket = (over: Record<string, unknown> = {}): CasketType => Casket.fromJson({ id: 'c1', picks: 2, ...over });
 
@@ -176,5 +177,14 @@ describe('the reveal', () => {
   test('the top-prize range carries the multiplier', () => {
     expect(topPrizeRange(odds, 3)).toEqual({ min: 6000, max: 6000 });
     expect(topPrizeRange(CasketOdds.fromJson({}), 3)).toBeUndefined();
+  });
+});
+
+describe('the credited prizes on the balance', () => {
+  test('count on top of the balance loaded before the open, and not again on one loaded after it', () => {
+    const before = CoinsBalance.fromJson({ balance: 1000, enabled: true });
+    const after = CoinsBalance.fromJson({ balance: 1250, enabled: true });
+    expect(shownBalance(before, before, 250)).toBe(1250);
+    expect(shownBalance(after, before, 250)).toBe(1250);
   });
 });

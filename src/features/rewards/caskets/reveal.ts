@@ -4,6 +4,7 @@
  * bursts and which is the jackpot, where boxes sit in the grid and on the
  * stage, the counting amount, and how a prize splits into flying chips.
  */
+import type { CoinsBalance } from '../coins';
 import { coinChipCounts, coinChipWorth } from '../coins';
 import type { Casket } from './model';
 import { prizeOf } from './model';
@@ -111,4 +112,13 @@ export function prizeChipValues(pips: number): readonly number[] {
   const rest = values.slice(0, -1).reduce((s, v) => s + v, 0);
   values[values.length - 1] = pips - rest;
   return values;
+}
+
+/**
+ * The balance a casket screen shows: the prizes that landed count only on
+ * top of the balance loaded before the open, since a balance loaded after it
+ * already holds them.
+ */
+export function shownBalance(balance: CoinsBalance, base: CoinsBalance | undefined, bump: number): number {
+  return balance.balance + (balance === base ? bump : 0);
 }

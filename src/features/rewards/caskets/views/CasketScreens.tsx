@@ -14,7 +14,7 @@ import { casketsHaveMore } from '../CasketsCubit';
 import type { Casket, CasketOdds } from '../model';
 import { chanceDigits, topPrizeRange } from '../model';
 import { showFor } from '../paint/painters';
-import { CREDIT_GAP_MS, prizeChipValues } from '../reveal';
+import { CREDIT_GAP_MS, prizeChipValues, shownBalance } from '../reveal';
 import type { CreditedBox } from './CasketBoxGrid';
 import { CasketBoxGrid } from './CasketBoxGrid';
 import { CasketImage } from './CasketImage';
@@ -121,14 +121,6 @@ export interface CasketScreenProps {
   readonly coins: CoinsCubit | undefined;
   readonly back: () => void;
   readonly openNext: (id: string) => void;
-}
-
-/**
- * The bump counts only on top of the balance that was loaded before the
- * open: a balance loaded after it already holds the prize.
- */
-export function shownBalance(balance: CoinsBalance, base: CoinsBalance | undefined, bump: number): number {
-  return balance.balance + (balance === base ? bump : 0);
 }
 
 function BalanceLine({ coins, bump, base, lineRef }: { readonly coins: CoinsCubit | undefined; readonly bump: number; readonly base: CoinsBalance | undefined; readonly lineRef: React.RefObject<HTMLSpanElement | null> }) {
