@@ -9,7 +9,7 @@ import { lobbyFeature } from '../features/lobby';
 import { tablesFeature } from '../features/tables';
 import { chatFeature } from '../features/chat';
 import { rankingsFeature } from '../features/rankings';
-import { coinsFeature } from '../features/rewards';
+import { coinsFeature, rewardsFeature } from '../features/rewards';
 import { tournamentsFeature } from '../features/tournaments';
 import { blogFeature } from '../features/blog';
 import { newsFeature } from '../features/news';
@@ -23,4 +23,4 @@ import { onboardingFeature } from '../features/onboarding';
 import { standingFeature } from '../features/standing';
 import { novusFeature } from '../features/novus';
 
-export const appFeatures = [lobbyFeature, tablesFeature, helpFeature, feedbackFeature, chatFeature, rankingsFeature, coinsFeature, tournamentsFeature, blogFeature, newsFeature, nearbyFeature, notificationsFeature, profileFeature, legalFeature, sprintsFeature, raceFeature, onboardingFeature, standingFeature, novusFeature] as const;
+export const appFeatures = [lobbyFeature, tablesFeature, helpFeature, feedbackFeature, chatFeature, rankingsFeature, coinsFeature, tournamentsFeature, blogFeature, newsFeature, nearbyFeature, notificationsFeature, profileFeature, legalFeature, sprintsFeature, raceFeature, onboardingFeature, standingFeature, novusFeature, rewardsFeature] as const;
