@@ -31,7 +31,6 @@ const under = (name: string): RoutePlace => ({ under: name });
 const tab = (name: string): RoutePlace => ({ tab: name });
 const signIn: RoutePlace = { list: 'signIn' };
 const fullScreen: RoutePlace = { list: 'fullScreen' };
-const gate: RoutePlace = { list: 'gate' };
 const keyed = { keyed: true } as const;
 const settingsSection = { pageKey: 'settings-section' } as const;
 
