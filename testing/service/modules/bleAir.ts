@@ -21,6 +21,7 @@ const DEVICE_ID = /^[A-Za-z0-9_-]{1,40}$/;
 
 /** One value in flight: a central's write to a peripheral, or a peripheral's notification to a central. */
 export interface BleAirValue {
+  readonly kind: 'write' | 'notify';
   readonly from: string;
   readonly to: string;
   readonly value: Uint8Array;
@@ -106,7 +107,7 @@ const carriesValue = (call: RelayCall) => (call.role === 'central' && call.op ==
 async function run(device: SimulatedBleDevice, call: RelayCall, args: unknown[], taps: BleAirTaps): Promise<unknown> {
   const last = args.length - 1;
   const value = args[last];
-  if (taps.tap && carriesValue(call) && value instanceof Uint8Array) args[last] = taps.tap({ from: device.id, to: String(args[0]), value });
+  if (taps.tap && carriesValue(call) && value instanceof Uint8Array) args[last] = taps.tap({ kind: call.op === 'write' ? 'write' : 'notify', from: device.id, to: String(args[0]), value });
   if (call.role === 'peripheral' && call.op === 'respond') return device.peripheral.respond({ id: Number(args[0]), centralId: '', characteristicUuid: '', value: new Uint8Array() }, args[1] === true);
   const role = (call.role === 'central' ? device.central : device.peripheral) as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>;
   const op = role[call.op];
