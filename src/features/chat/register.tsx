@@ -16,6 +16,8 @@ import type { FeatureConfigSections } from '../../ui';
 import { contributeToGameScreen } from '../../game/screen';
 import { UserEventStreamCubit, userStreamCommands } from '../../realtime';
 import { AuthCubit, currentUserProfileId } from '../auth';
+import { novusChatSlotKey } from '../novus';
+import { novusChatSlot } from './novusChatSlot';
 import { ChatApiService } from './ChatApiService';
 import { ChatCubit } from './ChatCubit';
 import { ChatRoomCubit } from './ChatRoomCubit';
@@ -93,6 +95,8 @@ export function registerChat(registry: ServiceRegistry, deps: ChatDependencies):
   session.onReset(ResetStep.privateConversations, conversations);
   const settings = registry.maybeGet(SettingsCubit.key) ?? undefined;
   const diagnostics = registry.maybeGet(ClientDiagnostics.key) ?? undefined;
+  // The novus page's chat: its button and panel load with the page that shows them.
+  if (settings) registry.registerSingleton(novusChatSlotKey, novusChatSlot({ game, unread, myUserId, settings, contentBaseUrl: deps.contentBaseUrl, quotas }));
   contributeToGameScreen(registry, 'chat', () =>
     import('./gameContribution').then((m) => m.chatGameContribution({ game, unread, myUserId, settings, contentBaseUrl: deps.contentBaseUrl, quotas, diagnostics })),
   );
