@@ -170,6 +170,5 @@ export const shellModule: ServiceModule = {
     }));
 
     routes.http('GET', '/v1/me/club', withAuth(ctx, () => (state.clubsDisabled ? fail(403, 'clubs_disabled', 'Clubs are disabled') : ok({ club: null }))));
-    routes.http('GET', '/v1/feed/badge', withAuth(ctx, () => ok({ new: state.feedHasNews })));
   },
 };
