@@ -18,5 +18,6 @@ import { notificationsFeature } from '../features/notifications';
 import { profileFeature } from '../features/profile';
 import { legalFeature } from '../features/legal';
 import { sprintsFeature } from '../features/sprints';
+import { socialFeature } from '../features/social';
 
-export const appFeatures = [lobbyFeature, tablesFeature, helpFeature, feedbackFeature, chatFeature, rankingsFeature, coinsFeature, tournamentsFeature, blogFeature, newsFeature, nearbyFeature, notificationsFeature, profileFeature, legalFeature, sprintsFeature] as const;
+export const appFeatures = [lobbyFeature, tablesFeature, helpFeature, feedbackFeature, chatFeature, rankingsFeature, coinsFeature, tournamentsFeature, blogFeature, newsFeature, nearbyFeature, notificationsFeature, profileFeature, legalFeature, sprintsFeature, socialFeature] as const;

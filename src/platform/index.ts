@@ -63,3 +63,5 @@ export type { BleAdvertisement, BleCentral, BleDiscovery, BlePeripheral, BleRole
 export { BleError, RelayBle, SimulatedBleAir, SimulatedBleDevice, mtuPayload, pageRelayBle, unsupportedBle } from './ble';
 export type { LoopbackPushOptions, PushChannel, PushData, PushMessaging, PushPlatformPermission } from './push';
 export { LoopbackPushMessaging, MemoryPushMessaging } from './push';
+export type { ShareLayer, ShareOutcome, WebShareDevice } from './share';
+export { MemoryShareLayer, WebShareLayer } from './share';

@@ -25,6 +25,9 @@ export interface FeatureConfigSections {
   readonly notifications: { readonly snoozeEnabled: boolean; readonly maxSnoozeDays: number };
   /** Voice messages: whether, where and how long they may be recorded. */
   readonly chat?: { readonly voice: { readonly enabled: boolean; readonly maxDurationSeconds: number; readonly roomTypes: readonly string[] } };
+  /** The friends feed, and the referral rules the invites show. */
+  readonly feed?: { readonly enabled: boolean };
+  readonly referral?: { readonly enabled: boolean; readonly ticketDays: number; readonly qualifyGames: number; readonly coinsPips: number; readonly sharePercent: number; readonly shareDays: number };
 }
 
 /** Where a route's page sits: stacked on a named route, as a first page of a tab, or in one of the lists outside the tabs. */
