@@ -7,5 +7,6 @@ export { BlocksApiService, FeedApiService, FollowsApiService, FriendsApiService,
 export type { UserSearchItem, UserSearchRelation, BlockScope, FollowEntry } from './model/people';
 export type { FriendEntry, FriendRequest, FriendshipStatus } from './model/friends';
 export type { UserSearchFieldProps } from './screens/UserSearchField';
-export { UserSearchField } from './screens/UserSearchField';
+/** The invitee picker, in a chunk of its own: `const { UserSearchField } = await loadUserSearchField()`. */
+export const loadUserSearchField = () => import('./screens/UserSearchField');
 export { FeedBadgeCubit } from './holders/feed';

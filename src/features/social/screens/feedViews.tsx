@@ -8,6 +8,7 @@ import type { DigestEntry, FeedCard, FeedDigest, FeedEvent, FeedKudos } from '..
 import { payloadOf } from '../model/feed';
 import { feedCountsText, feedEventLineText, feedKindIcon, feedRelationLabel } from './feedTexts';
 import { useSocialNav } from './nav';
+import './social.css';
 
 export function Avatar({ user, size }: { readonly user: PublicUser; readonly size: number }) {
   return <UserAvatar info={avatarInfoFromUser(user) ?? AvatarInfo.empty} radius={size} />;

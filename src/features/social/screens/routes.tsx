@@ -16,7 +16,6 @@ import { FriendsScreen } from './FriendsScreen';
 import type { SocialNav } from './nav';
 import { SocialNavContext } from './nav';
 import { BlockedUsersScreen, InvitesScreen, SubscriptionsScreen } from './PeopleScreens';
-import './social.css';
 
 function navOf(shell: PageShell): SocialNav {
   return {
