@@ -86,3 +86,21 @@ describe('between two accounts', () => {
     expect((await call('ann', 'POST', '/v1/referrals/nobody/remind')).status).toBe(404);
   });
 });
+
+describe('spectator audiences', () => {
+  test.each([
+    ['friends', 'cid', false],
+    ['friends', 'bob', true],
+    ['followers', 'cid', true],
+    ['everyone', 'cid', true],
+  ])('a game of ann for %s: %s may watch: %s', async (audience, viewer, watchable) => {
+    // bob and ann are friends again; cid follows ann.
+    const annToBob = await call('ann', 'POST', '/v1/friends/requests', { profile_id: ids['bob'] });
+    if (annToBob.status === 200) await call('bob', 'POST', `/v1/friends/requests/${annToBob.json['friend_request_id'] as string}/accept`, { also_follow: false });
+    await call('cid', 'POST', '/v1/follows', { target_user_profile_id: ids['ann'] });
+    const made = await fetch(`${service.url}/v1/test/games`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ pl1: 'ann', pl2: 'bot', rules: { variant: 'long_narde', spectator_audience: audience } }) });
+    const body = (await made.json()) as { data?: { game_id?: string }; game_id?: string };
+    const gameId = body.data?.game_id ?? body.game_id ?? '';
+    expect((await call(viewer, 'GET', `/v1/games/${gameId}/state`)).status).toBe(watchable ? 200 : 403);
+  });
+});

@@ -5,72 +5,24 @@
  * The "friends" and "follows" topics announce a new version on every change.
  * Tests set referrals up through `POST /v1/test/social/referrals`.
  */
-import type { ServiceModule, ServiceState } from '../types';
+import type { ServiceModule } from '../types';
 import type { ServiceAnswer, ServiceRequest } from '../http';
 import { fail } from '../http';
 import { authOf, withAuth, type AuthUser } from './auth';
 import { gamesOf } from './games';
 import { userStreamOf } from './userStream';
+import type { FriendRequestRow, Referral, SocialState } from './socialGraph';
+import { areFriends, blocked, follows, pair, socialOf } from './socialGraph';
+
+export { inAudience, socialOf } from './socialGraph';
 
 const top = (body: unknown): ServiceAnswer => ({ status: 200, body });
 const noContent: ServiceAnswer = { status: 204 };
 const SCOPES = ['chat', 'friend', 'feed'] as const;
 type Scope = (typeof SCOPES)[number];
+export type { SocialState };
 export const REMIND_COOLDOWN_MS = 24 * 3600_000;
 const WEEK_MS = 7 * 24 * 3600_000;
-
-interface FriendRequestRow {
-  readonly id: string;
-  readonly from: string;
-  readonly to: string;
-  readonly at: number;
-}
-
-interface Referral {
-  readonly inviter: string;
-  readonly friend: string;
-  emailVerified: boolean;
-  games: number;
-  remindedAt: number | undefined;
-}
-
-export interface SocialState {
-  readonly requests: FriendRequestRow[];
-  /** "a\nb" with a < b. */
-  readonly friendships: Map<string, number>;
-  /** follower → followed → since. */
-  readonly follows: Map<string, Map<string, number>>;
-  /** blocker → "scope\ntarget". */
-  readonly blocks: Map<string, Set<string>>;
-  /** subject "author\nentry:…" or "author\nweek:…" → givers. */
-  readonly kudos: Map<string, Set<string>>;
-  readonly seenAt: Map<string, number>;
-  readonly referrals: Referral[];
-  nextId: number;
-}
-
-export function socialOf(ctx: { readonly state: ServiceState }): SocialState {
-  let s = ctx.state.get('social') as SocialState | undefined;
-  if (!s) {
-    s = { requests: [], friendships: new Map(), follows: new Map(), blocks: new Map(), kudos: new Map(), seenAt: new Map(), referrals: [], nextId: 1 };
-    ctx.state.set('social', s);
-  }
-  return s;
-}
-
-const pair = (a: string, b: string) => (a < b ? `${a}\n${b}` : `${b}\n${a}`);
-export const areFriends = (s: SocialState, a: string, b: string) => s.friendships.has(pair(a, b));
-export const follows = (s: SocialState, follower: string, target: string) => s.follows.get(follower)?.has(target) ?? false;
-export const blocked = (s: SocialState, blocker: string, target: string, scope: Scope) => s.blocks.get(blocker)?.has(`${scope}\n${target}`) ?? false;
-
-/** Whether a viewer belongs to a game's spectator audience of the given player. */
-export function inAudience(ctx: { readonly state: ServiceState }, audience: string, playerProfileId: string, viewerProfileId: string): boolean {
-  const s = socialOf(ctx);
-  if (audience === 'everyone') return true;
-  if (audience === 'friends') return areFriends(s, playerProfileId, viewerProfileId);
-  if (audience === 'followers') return follows(s, viewerProfileId, playerProfileId) || areFriends(s, playerProfileId, viewerProfileId);
-  return false;
-}
 
 function text(v: unknown): string {
   return typeof v === 'string' ? v : '';
