@@ -1,7 +1,7 @@
 /**
  * What the app shell asks of the service around sign-in and on its tab pages:
  * the legal documents and their acceptances, the onboarding state, the
- * player's club and the feed badge. Tests steer it through `shellOf(ctx)`.
+ * player's club. Tests steer it through `shellOf(ctx)`.
  * The documents are served as the product's site serves them: real HTML in
  * English and Russian, 404 for any other language; the site's
  * account-deletion page is here too.
@@ -41,7 +41,6 @@ export interface ShellState {
   signUpsStartOnboarding: boolean;
   /** Makes every document request fail with this status (a site that is down). */
   siteStatus: number | null;
-  feedHasNews: boolean;
   clubsDisabled: boolean;
 }
 
@@ -60,7 +59,6 @@ export function shellOf(ctx: Pick<ServiceContext, 'state'>): ShellState {
       onboardingDone: new Map(),
       siteStatus: null,
       signUpsStartOnboarding: false,
-      feedHasNews: false,
       clubsDisabled: false,
     };
     ctx.state.set(stateKey, state);
