@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 import { errorTextMessage } from '../../../core';
 import { lookupOf, useAppLocalizations } from '../../../l10n';
-import { AppPageScaffold, AppSpinner, ErrorStateView, NicknameWithMarks, PresenceDot, useCubitState } from '../../../ui';
+import { AppSpinner, ErrorStateView, NicknameWithMarks, PresenceDot, useCubitState } from '../../../ui';
 import type { FriendsFeedCubit } from '../holders/feed';
 import type { FriendsCubit, FriendsState } from '../holders/friends';
 import type { FriendEntry, FriendRequest } from '../model/friends';
@@ -10,6 +10,7 @@ import { presenceOf } from '../model/friends';
 import { Avatar } from './feedViews';
 import { FriendsFeedSection, ListSectionHeader } from './FriendsFeedSection';
 import { useSocialNav } from './nav';
+import { TabbedPage } from './TabbedPage';
 import { VirtualRows } from './VirtualRows';
 
 /** A list that was never read has no count to show: "Friends", not "Friends (0)". */
@@ -117,15 +118,8 @@ export function FriendsScreen({ cubit, feed, initialTab }: FriendsScreenProps) {
   else if (state.error !== undefined) body = <ErrorStateView message={errorTextMessage(lookupOf(l), state.error)} onRetry={() => void cubit.friendsList.load()} retryLabel={l.common_buttonRetry} />;
   else body = tab === 0 ? <FriendsTab cubit={cubit} feed={feed} state={state} /> : <RequestsTab cubit={cubit} state={state} />;
   return (
-    <AppPageScaffold title={l.friend_screenTitle}>
-      <div role="tablist" className="dv-tabs">
-        {titles.map((title, i) => (
-          <button key={i} type="button" role="tab" aria-selected={tab === i} className="dv-tab" onClick={() => setTab(i as 0 | 1)}>
-            {title}
-          </button>
-        ))}
-      </div>
-      <div role="tabpanel">{body}</div>
-    </AppPageScaffold>
+    <TabbedPage title={l.friend_screenTitle} tabs={titles} tab={tab} onTab={setTab}>
+      {body}
+    </TabbedPage>
   );
 }

@@ -12,6 +12,7 @@ import { presenceOf } from '../model/friends';
 import type { BlockScope, FollowEntry, ReferralInvite } from '../model/people';
 import { Avatar } from './feedViews';
 import { useSocialNav } from './nav';
+import { TabbedPage } from './TabbedPage';
 import { VirtualRows } from './VirtualRows';
 
 function FollowListRow({ entry, onUnfollow }: { readonly entry: FollowEntry; readonly onUnfollow?: (() => void) | undefined }) {
@@ -57,16 +58,9 @@ export function SubscriptionsScreen({ cubit, initialTab }: { readonly cubit: Fol
   else if (list.length === 0) body = <p className="dv-muted dv-empty-line">{tab === 0 ? l.follow_emptyFollowing : l.follow_emptyFollowers}</p>;
   else body = <VirtualRows items={list} keyOf={(e) => e.user.userProfileId} row={(e) => <FollowListRow entry={e} onUnfollow={tab === 0 ? () => void cubit.unfollow(e.user.userProfileId) : undefined} />} />;
   return (
-    <AppPageScaffold title={l.follow_screenTitle}>
-      <div role="tablist" className="dv-tabs">
-        {titles.map((title, i) => (
-          <button key={i} type="button" role="tab" aria-selected={tab === i} className="dv-tab" onClick={() => setTab(i as 0 | 1)}>
-            {title}
-          </button>
-        ))}
-      </div>
-      <div role="tabpanel">{body}</div>
-    </AppPageScaffold>
+    <TabbedPage title={l.follow_screenTitle} tabs={titles} tab={tab} onTab={setTab}>
+      {body}
+    </TabbedPage>
   );
 }
 
