@@ -200,9 +200,12 @@ describe('the feed badge', () => {
     );
     const badge = screen.getByTestId('feed-badge');
     await expect.element(badge).toHaveTextContent(/^news$/);
+    // The Profile tab carries the dot while there is news.
+    await expect.poll(() => document.querySelectorAll('[data-tab="profile"] [aria-label="New in the feed"]').length).toBe(1);
     lifecycle.report('hidden');
     lifecycle.report('resumed');
     await expect.element(badge).toHaveTextContent(/^no news$/);
+    await expect.poll(() => document.querySelectorAll('[data-tab="profile"] [aria-label="New in the feed"]').length).toBe(0);
     lifecycle.report('hidden');
     lifecycle.report('resumed');
     await expect.element(badge).toHaveTextContent(/^news$/);

@@ -8,7 +8,6 @@ import type { ReactNode } from 'react';
 import { Suspense, createContext, lazy, useCallback, useContext, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import type { Holder } from '../../core';
 import { useAuth } from '../../features/auth';
-import type { FeedBadge } from '../../features/social';
 import { feedBadgeKey } from '../../features/social';
 import type { NotificationsNavigation } from '../../features/notifications';
 import { loadNotificationsShellPart, useInbox } from '../../features/notifications';
@@ -32,6 +31,7 @@ import { openAccountMenu } from './accountMenu';
 import { NextGameBanner } from './NextGameBanner';
 import { OfflineBanner } from './OfflineBanner';
 import { SwipeArea } from './SwipeArea';
+import { FeedBadgeContext } from './feedBadgeContext';
 import { TabBar } from './TabBar';
 import { tabPageScrollStart } from './tabScroll';
 import { defaultQuickMenu, selectedDestination, swipeOf, swipeTarget, tabTap, visibleTabs } from './navTabs';
@@ -45,8 +45,7 @@ export function useTabSwitch(): ((branch: number) => void) | null {
   return useContext(TabSwitchContext);
 }
 
-/** The feed's badge, for the feed views below the scaffold. */
-export const FeedBadgeContext = createContext<FeedBadge | null>(null);
+export { FeedBadgeContext };
 
 export interface HomeScaffoldProps {
   readonly router: AppRouter;

@@ -21,6 +21,8 @@ export function VirtualRows<T>({ items, keyOf, row }: { readonly items: readonly
 
 function Windowed<T>({ items, keyOf, row }: { readonly items: readonly T[]; readonly keyOf: (item: T) => string; readonly row: (item: T) => ReactNode }) {
   const scroller = useRef<HTMLDivElement>(null);
+  // The rows re-render on every scroll through the virtualiser's own state; nothing here is memoised.
+  // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({ count: items.length, getScrollElement: () => scroller.current, estimateSize: () => ROW_HEIGHT, overscan: 6, getItemKey: (i) => keyOf(items[i]!) });
   return (
     <div ref={scroller} className="dv-rows dv-rows--windowed">
