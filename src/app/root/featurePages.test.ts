@@ -40,6 +40,6 @@ test('navigation reaches the router; a name that is no route goes nowhere; a gam
 
 test('every feature route with a page has its lazy page', () => {
   expect([...featurePages.keys()].sort()).toEqual([
-    'blog', 'blogDrafts', 'blogEdit', 'blogNew', 'blogPost', 'chat', 'clubChat', 'coinTables', 'feed', 'feedTag', 'feedback', 'help', 'helpKeyboard', 'howToPlay', 'inbox', 'legalConsent', 'live', 'myProfile', 'nearby', 'nearbyGame', 'play', 'postDetail', 'privacy', 'privateChat', 'profileCoinHistory', 'profileDataExport', 'profileMatchArchive', 'profilePersonalDetails', 'profilePrivacy', 'profileSecurity', 'profileStats', 'rankings', 'rankingsProfile', 'sprints', 'sprintsMonths', 'tableLink', 'tables', 'terms',
+    'blockedUsers', 'blog', 'blogDrafts', 'blogEdit', 'blogNew', 'blogPost', 'chat', 'clubChat', 'coinTables', 'feed', 'feedTag', 'feedback', 'friends', 'friendsDigest', 'help', 'helpKeyboard', 'howToPlay', 'inbox', 'legalConsent', 'live', 'myProfile', 'nearby', 'nearbyGame', 'play', 'postDetail', 'privacy', 'privateChat', 'profileCoinHistory', 'profileDataExport', 'profileInvites', 'profileMatchArchive', 'profilePersonalDetails', 'profilePrivacy', 'profileSecurity', 'profileStats', 'rankings', 'rankingsProfile', 'sprints', 'sprintsMonths', 'subscriptions', 'tableLink', 'tables', 'terms',
   ]);
 });
