@@ -57,7 +57,6 @@ const appRouteDefinitions = [
   route('settingsAccessibility', 'accessibility', under('settings'), settingsSection),
   route('settingsAccessibilityProfiles', 'profiles', under('settingsAccessibility'), { pageKey: 'settings-accessibility-profiles' }),
   route('settingsTimezone', 'timezone', under('settings'), settingsSection),
-  route('profileInvites', 'invites', under('myProfile')),
   route('profileDiceStats', 'dice', under('profileStats')),
   route('profileGameReplay', ':gameId', under('profileGameHistory'), keyed),
   route('profileSignInMethods', 'sign-in-methods', under('profileSecurity')),

@@ -31,6 +31,9 @@ export interface FeatureConfigSections {
   readonly onboarding?: { readonly steps: readonly string[] };
   /** Games to play before an own photo may be uploaded. */
   readonly avatar?: { readonly uploadMinGames: number };
+  /** The friends feed, and the referral rules the invites show. */
+  readonly feed?: { readonly enabled: boolean };
+  readonly referral?: { readonly enabled: boolean; readonly ticketDays: number; readonly qualifyGames: number; readonly coinsPips: number; readonly sharePercent: number; readonly shareDays: number };
 }
 
 /** Where a route's page sits: stacked on a named route, as a first page of a tab, or in one of the lists outside the tabs. */

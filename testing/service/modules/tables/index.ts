@@ -138,12 +138,6 @@ export const tablesModule: ServiceModule = {
       });
     }));
 
-    routes.http('GET', '/v1/users/search', withAuth(ctx, (req, user) => {
-      const q = (req.query.get('q') ?? '').trim().toLowerCase();
-      const found = authOf(ctx).users.filter((u) => u.id !== user.id && (q === '' || u.nickname.toLowerCase().includes(q))).slice(0, 20);
-      return ok({ results: found.map((u) => ({ user: userJson(u), rating: 1500, is_online: true, is_playing: false, relation: 'none' })) });
-    }));
-
     routes.http('GET', '/v1/tables/matches/archived', withAuth(ctx, (_req, user) => {
       const stream = userStreamOf(ctx);
       return ok({ items: tables.archivedOf(user).map((m) => archivedEntryJson(m, user)), epoch: stream.epoch, rev: stream.revs.get('match_archive') ?? 0 });
