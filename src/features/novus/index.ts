@@ -2,3 +2,4 @@
 export { novusFeature } from './feature';
 export type { NovusChatSlot, NovusChatSlotProps } from './screens/chatSlot';
 export { novusChatSlotKey } from './screens/chatSlot';
+export { NovusChatMessageRow, NovusResultCard } from './screens/NovusResultCard';
