@@ -6,6 +6,7 @@ import { useAppLocalizations } from '../../l10n';
 import type { SettingsCubit } from '../../settings';
 import { AppIconView, useCubitSelector } from '../../ui';
 import type { NovusChatSlot, NovusChatSlotProps } from '../novus';
+import { loadNovusChatMessageRow } from '../novus';
 import type { ChatCubit } from './ChatCubit';
 import type { ChatUnreadCubit } from './ChatUnreadCubit';
 import { InGameChatPanel } from './game/lazyPanel';
@@ -13,7 +14,7 @@ import type { ComplaintQuotaTracker } from './views/complaintQuota';
 import type { InGameChatPanelProps } from './game/GameChatPage';
 
 // The result card's code (and its lossless number reader) loads with the first open panel.
-const NovusChatMessageRow = lazy(() => import('../novus').then((m) => ({ default: m.NovusChatMessageRow })));
+const NovusChatMessageRow = lazy(() => loadNovusChatMessageRow().then((row) => ({ default: row })));
 
 export interface NovusChatSlotDeps {
   readonly game: ChatCubit;
