@@ -116,6 +116,8 @@ export interface ServiceTournament {
   grandFinal?: { readonly first: string; readonly reset: string } | undefined;
   /** An arena's queue times by account id, and when its bot entrants next play one another. */
   readonly arenaQueuedAt: Map<string, number>;
+  /** Players who left an arena's queue: they are not put back in it after a game until they join it again. */
+  readonly arenaAway: Set<string>;
   arenaBotsAt: number;
 }
 
@@ -170,8 +172,13 @@ export class TournamentService {
     });
     this.arenaQueueChanged.push((t, userId) => {
       if (t.raceKind !== undefined || t.format !== 'arena') return;
-      if (t.arenaQueue.has(userId)) this.#queueInArena(t, userId);
-      else t.arenaQueuedAt.delete(userId);
+      if (t.arenaQueue.has(userId)) {
+        t.arenaAway.delete(userId);
+        this.#queueInArena(t, userId);
+      } else {
+        t.arenaAway.add(userId);
+        t.arenaQueuedAt.delete(userId);
+      }
       this.#runArena(t);
     });
   }
@@ -228,6 +235,7 @@ export class TournamentService {
       groups: [],
       playoffRounds: 0,
       arenaQueuedAt: new Map(),
+      arenaAway: new Set(),
       arenaBotsAt: 0,
     };
     this.tournaments.set(id, t);
@@ -626,7 +634,7 @@ export class TournamentService {
   #advanceMatch(t: ServiceTournament, m: Match): boolean {
     const now = this.now();
     if (m.status === 'pending') {
-      if (!this.#roundRunning(t, m)) return false;
+      if (m.skipped === true || !this.#roundRunning(t, m)) return false;
       // A side the bracket never filled (a bye), or a side that withdrew: the other side passes.
       const gone = (id: string | undefined) => id === undefined || this.entrantById(t, id)?.status === 'withdrawn';
       if (gone(m.p1) || gone(m.p2)) {
@@ -787,14 +795,14 @@ export class TournamentService {
     if (m.matchId === gf.first) {
       if (winner !== undefined && winner.participantId === m.p1) {
         // The winners' side had not lost yet: one win is enough, the reset is not played.
-        reset.skipped = true;
+        this.#skipReset(t, reset);
         this.#out(t, loser, 2);
         winner.placement = 1;
       } else if (winner) {
         reset.p1 = m.p1;
         reset.p2 = m.p2;
         if (!loser || loser.status === 'withdrawn') {
-          reset.skipped = true;
+          this.#skipReset(t, reset);
           winner.placement = 1;
         }
       }
@@ -812,6 +820,13 @@ export class TournamentService {
       if (m.nextLoserSide === 1) next.p1 = loser.participantId;
       else next.p2 = loser.participantId;
     } else this.#out(t, loser, undefined);
+  }
+
+  /** The reset is not needed: it stays an empty pending match (the app hides it) and its round is over unplayed. */
+  #skipReset(t: ServiceTournament, reset: Match): void {
+    reset.skipped = true;
+    const round = t.rounds.find((r) => r.roundId === reset.roundId);
+    if (round) round.status = 'completed';
   }
 
   /** Knocked out: placed now when the place is known, else when the stage ends. */
@@ -845,7 +860,7 @@ export class TournamentService {
   }
 
   #queueInArena(t: ServiceTournament, userId: string): void {
-    if (t.status !== 'running') return;
+    if (t.status !== 'running' || t.arenaAway.has(userId)) return;
     if (!t.arenaQueue.has(userId)) t.arenaQueue.set(userId, [t.variant]);
     if (!t.arenaQueuedAt.has(userId)) t.arenaQueuedAt.set(userId, this.now());
   }
