@@ -184,6 +184,25 @@ describe('the further formats on the local service', () => {
     expect(detail.participants.find((p) => p.user.userProfileId === users['ann']!.profileId)?.status).toBe('winner');
   }, 20_000);
 
+  test('a player who withdraws while waiting for the next opponent leaves that place empty: the opponent passes by a bye and wins the cup', async () => {
+    const [ann, bob] = [await player('ann'), await player('bob')];
+    const tournaments = tournamentsOf(service);
+    const t = tournaments.create({ name: 'Early exit', bots: 2, startsInMs: 60_000 });
+    for (const p of [ann, bob]) expect((await p.api.register(t.id, '', false)).isOk()).toBe(true);
+    tournaments.advance(60_000);
+    for (const p of [ann, bob]) {
+      const ready = (await p.api.fetchMyMatches(t.id)).unwrap().find((m) => m.status === 'awaiting_checkin')!;
+      expect((await p.api.checkIn(ready.matchId)).isOk()).toBe(true);
+    }
+    await until(() => settle(t, 'ann', true), "ann's semi-final");
+    expect((await ann.api.withdraw(t.id)).isOk()).toBe(true);
+    await until(() => settle(t, 'bob', true), "bob's semi-final");
+    await until(() => bob.finished.length > 0, 'the finish');
+    const detail = (await bob.api.fetchDetail(t.id)).unwrap().data;
+    expect(detail.participants.find((p) => p.user.userProfileId === users['bob']!.profileId)).toMatchObject({ status: 'winner', placement: 1 });
+    expect(detail.participants.some((p) => p.user.userProfileId === users['ann']!.profileId)).toBe(false);
+  });
+
   test('an arena: queued players meet at once, one alone meets a bot entrant, a third win in a row counts double, the end ranks the field', async () => {
     const [ann, bob] = [await player('ann'), await player('bob')];
     const tournaments = tournamentsOf(service);

@@ -323,12 +323,13 @@ export class TournamentService {
       for (const match of t.matches) {
         if (this.#isOver(match) || (match.p1 !== e.participantId && match.p2 !== e.participantId)) continue;
         const other = match.p1 === e.participantId ? match.p2 : match.p1;
-        // A match not yet open loses only this side (the other passes by a bye when it opens);
-        // one that is open goes to the opponent.
-        if (match.status === 'pending') {
+        // A match still waiting for its other side loses only this side: whoever comes passes by a bye.
+        // One with both sides is the opponent's, now when it is open, else when it opens.
+        if (match.status !== 'pending') this.#decide(t, match, other, 'walkover');
+        else if (other === undefined) {
           if (match.p1 === e.participantId) match.p1 = undefined;
           else match.p2 = undefined;
-        } else this.#decide(t, match, other, 'walkover');
+        }
       }
     }
     this.changed(t);
