@@ -80,6 +80,10 @@ export interface Match {
   checkinDeadline: number | undefined;
   readonly checkedIn: Set<string>;
   game: ServerGame | undefined;
+  /** When two bot entrants' match is settled (their game takes the tournament's bot pace). */
+  settleAt?: number | undefined;
+  /** When it was decided: for bots the time their game ended by the pace, not when the runner looked. */
+  decidedAt?: number | undefined;
   readonly games: ServerGame[];
 }
 
@@ -97,6 +101,11 @@ export interface ServiceTournament {
   readonly variant: string;
   readonly matchTargetPoints: number;
   readonly checkinWindowSec: number;
+  /** How long a match of two bot entrants takes; 0 settles it at once. */
+  readonly botMatchMs: number;
+  /** When the last stage ended, by the same reckoning: the next stage opens then (or at the start). */
+  stageEndedAt: number;
+  stageOpenedAt: number;
   startsAt: number;
   readonly lateJoinUntil: number | undefined;
   readonly createdAt: number;
@@ -139,6 +148,8 @@ export interface NewTournament {
   readonly raceKind?: string;
   /** Bot entrants registered at once. */
   readonly bots?: number;
+  /** How long a match of two bot entrants takes; at once by default. */
+  readonly botMatchMs?: number;
   /** An arena's length from its start; one hour by default. */
   readonly endsInMs?: number;
 }
@@ -221,6 +232,9 @@ export class TournamentService {
       variant: spec.variant ?? 'long_narde',
       matchTargetPoints: spec.matchTargetPoints ?? 1,
       checkinWindowSec: spec.checkinWindowSec ?? 120,
+      botMatchMs: Math.max(0, spec.botMatchMs ?? 0),
+      stageEndedAt: 0,
+      stageOpenedAt: 0,
       startsAt,
       lateJoinUntil: spec.lateJoinMs === undefined ? undefined : now + spec.lateJoinMs,
       createdAt: now,
@@ -559,6 +573,9 @@ export class TournamentService {
     const rounds = open.filter((r) => r.stage === stage);
     if (rounds.some((r) => r.status === 'pending')) {
       for (const r of rounds) r.status = 'running';
+      // Bots keep their own pace from the start, so a tournament started in the past has moved on as far as
+      // its bots would have by now; players' matches open now.
+      t.stageOpenedAt = Math.max(t.startsAt, t.stageEndedAt);
       t.currentRound = stage;
       this.#openStage(t, rounds);
       for (const e of this.#people(t)) this.#send(e, { type: 'tournament_round_started', tournament_id: t.id, round_number: stage });
@@ -571,6 +588,7 @@ export class TournamentService {
     for (const m of matches) moved = this.#advanceMatch(t, m) || moved;
     if (matches.every((m) => this.#isOver(m))) {
       for (const r of rounds) r.status = 'completed';
+      t.stageEndedAt = Math.max(t.stageOpenedAt, ...matches.map((m) => m.decidedAt ?? this.now()));
       this.#closeStage(t, stage);
       this.changed(t);
       return true;
@@ -645,6 +663,11 @@ export class TournamentService {
         this.#decide(t, m, through, walkover ? 'walkover' : 'bye');
         return true;
       }
+      if (this.entrantById(t, m.p1)!.user === undefined && this.entrantById(t, m.p2)!.user === undefined) {
+        m.status = 'in_progress';
+        m.settleAt = t.stageOpenedAt + t.botMatchMs;
+        return true;
+      }
       m.status = 'ready';
       m.checkinDeadline = now + t.checkinWindowSec * 1000;
       for (const side of [m.p1, m.p2]) {
@@ -653,6 +676,10 @@ export class TournamentService {
         else this.#send(e, { type: 'tournament_match_ready', tournament_id: t.id, tournament_name: t.name, tournament_match_id: m.matchId, checkin_deadline_at: new Date(m.checkinDeadline).toISOString() });
       }
       this.changed(t);
+      return true;
+    }
+    if (m.status === 'in_progress' && m.settleAt !== undefined && now >= m.settleAt) {
+      this.#play(t, m);
       return true;
     }
     if (m.status === 'ready' || m.status === 'checked_in') {
@@ -748,6 +775,7 @@ export class TournamentService {
   /** The match's outcome: who moves on, who drops or is out, and the points of a table. */
   #decide(t: ServiceTournament, m: Match, winnerId: string | undefined, how: 'completed' | 'walkover' | 'bye'): void {
     m.status = how;
+    m.decidedAt = m.settleAt ?? (how === 'bye' ? t.stageOpenedAt : this.now());
     m.winner = winnerId;
     m.checkinDeadline = undefined;
     m.game?.cancelTimers();

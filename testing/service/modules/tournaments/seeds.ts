@@ -1,13 +1,15 @@
 /**
  * The demo set of tournaments: one of every format and status, a bracket of
  * 64 among them, all made through the runner. Bot entrants settle their
- * matches among themselves at once, so the double elimination, the groups
- * with their playoff and the Swiss evening are played to their end on the
- * first tick; the arena runs for the next hour, its bots playing one another.
+ * matches among themselves at once unless the tournament gives them a pace:
+ * the double elimination is played to its end on the first tick, the groups
+ * with their playoff and the Swiss evening go on a round every ten minutes,
+ * and the arena runs for the next hour, its bots playing one another.
  */
 import type { ServiceTournament, TournamentService } from './TournamentService';
 
-const HOUR = 3_600_000;
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
 
 /** Made once, when the served app starts or a flow asks. */
 export function seedTournaments(s: TournamentService): ServiceTournament[] {
@@ -27,8 +29,9 @@ export function seedTournaments(s: TournamentService): ServiceTournament[] {
   made.push(
     cancelled,
     s.create({ ...named('Double Trouble'), format: 'double_elimination', bots: 4, maxParticipants: 4, startsInMs: -HOUR }),
-    s.create({ ...named('Group Stage'), format: 'groups_playoff', bots: 8, maxParticipants: 8, startsInMs: -HOUR }),
-    s.create({ ...named('Swiss Evening'), format: 'swiss', bots: 6, maxParticipants: 6, startsInMs: -HOUR }),
+    // Ten minutes a bot match: the groups are over and the semi-finals under way; the Swiss evening is in round two.
+    s.create({ ...named('Group Stage'), format: 'groups_playoff', bots: 8, maxParticipants: 8, startsInMs: -35 * MINUTE, botMatchMs: 10 * MINUTE }),
+    s.create({ ...named('Swiss Evening'), format: 'swiss', bots: 6, maxParticipants: 6, startsInMs: -15 * MINUTE, botMatchMs: 10 * MINUTE }),
   );
   s.tick();
   for (const t of made) s.changed(t);
