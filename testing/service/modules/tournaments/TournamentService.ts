@@ -450,19 +450,11 @@ export class TournamentService {
    */
   #buildElimination(t: ServiceTournament, ids: readonly (string | undefined)[], firstStage: number, size = bracketSize(ids.length)): Match[][] {
     t.playoffRounds = Math.log2(size);
-    const order = seedOrder(size);
     const columns: Match[][] = [];
     for (let r = 1; r <= t.playoffRounds; r++) {
       const round = newRound(t, 'main', r, firstStage + r - 1);
-      const matches: Match[] = [];
-      for (let i = 0; i < size / 2 ** r; i++) {
-        const m = newMatch(round);
-        if (r === 1) {
-          m.p1 = ids[order[2 * i]! - 1];
-          m.p2 = ids[order[2 * i + 1]! - 1];
-        }
-        matches.push(m);
-      }
+      const matches = Array.from({ length: size / 2 ** r }, () => newMatch(round));
+      if (r === 1) drawBySeed(matches, ids);
       columns[r - 2]?.forEach((m, i) => feed(m, matches[Math.floor(i / 2)]!, i % 2 === 0 ? 1 : 2));
       t.matches.push(...matches);
       columns.push(matches);
@@ -602,12 +594,7 @@ export class TournamentService {
     if (t.format === 'swiss') this.#pairSwiss(t, round);
     if (t.format === 'groups_playoff' && round.bracket === 'main' && round.roundNumber === 1) {
       const qualifiers = playoffQualifiers(this.groupTables(t).map((g) => g.rows.map((r) => r.participantId)));
-      const first = t.matches.filter((m) => m.roundId === round.roundId);
-      const order = seedOrder(first.length * 2);
-      first.forEach((m, i) => {
-        m.p1 = qualifiers[order[2 * i]! - 1];
-        m.p2 = qualifiers[order[2 * i + 1]! - 1];
-      });
+      drawBySeed(t.matches.filter((m) => m.roundId === round.roundId), qualifiers);
       // The rest of the groups' players share the place after the playoff's.
       const through = new Set(qualifiers);
       for (const e of t.entrants) {
@@ -1097,6 +1084,15 @@ function feed(from: Match, to: Match, side: 1 | 2): void {
 function drop(from: Match, to: Match, side: 1 | 2): void {
   from.nextLoserMatchId = to.matchId;
   from.nextLoserSide = side;
+}
+
+/** Seeds `ids` (best first) into a first round: 1 meets the last, and 1 and 2 can meet only in the final. */
+function drawBySeed(matches: readonly Match[], ids: readonly (string | undefined)[]): void {
+  const order = seedOrder(matches.length * 2);
+  matches.forEach((m, i) => {
+    m.p1 = ids[order[2 * i]! - 1];
+    m.p2 = ids[order[2 * i + 1]! - 1];
+  });
 }
 
 /** The next power of two that holds `players` (two at least). */
