@@ -5,8 +5,12 @@
  * a check-in window, walk over a side that did not check in, play on the game
  * server (bot entrants decide their matches among themselves at once), move
  * winners on, rank the standings, tell the players through the user stream
- * and bump the list revisions. The runner works on `tick()`: after every
- * change, every game end, and when the test clock is moved (`advance`).
+ * and bump the list revisions. Formats: single and double elimination (a
+ * losers' bracket and a grand final with its reset), round robin, Swiss
+ * (paired by score, no rematch where avoidable, a bye for the odd one out),
+ * groups with a playoff, and arenas (players matched from the arena queue;
+ * a race's arena is the race's own). The runner works on `tick()`: after
+ * every change, every game end, and when the test clock is moved (`advance`).
  */
 import { randomUUID } from 'node:crypto';
 import type { ServiceContext, ServiceState } from '../../types';
