@@ -203,6 +203,22 @@ describe('the further formats on the local service', () => {
     expect(detail.participants.some((p) => p.user.userProfileId === users['ann']!.profileId)).toBe(false);
   });
 
+  test.each<[unknown, string | undefined]>([
+    ['double_elim', 'double_elimination'],
+    ['groups_playoff', 'groups_playoff'],
+    ['knockout', undefined],
+    [5, undefined],
+  ])('the test control makes a tournament of the wire format %s, or refuses a format it does not know', async (format, made) => {
+    const res = await fetch(`${service.url}/test/tournaments`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ format, bots: 2 }) });
+    const body = (await res.json()) as { data?: { tournament_id: string }; error?: { code: string } };
+    if (made === undefined) {
+      expect([res.status, body.error?.code]).toEqual([400, 'validation_error']);
+      return;
+    }
+    expect(res.status).toBe(200);
+    expect(tournamentsOf(service).get(body.data!.tournament_id).format).toBe(made);
+  });
+
   test('an arena: queued players meet at once, one alone meets a bot entrant, a third win in a row counts double, the end ranks the field', async () => {
     const [ann, bob] = [await player('ann'), await player('bob')];
     const tournaments = tournamentsOf(service);
