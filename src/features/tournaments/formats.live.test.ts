@@ -2,34 +2,23 @@
 // among bot entrants plays a double elimination (through the losers' bracket and the grand final's reset), a Swiss
 // evening, groups with their playoff and an arena, each to "tournament_finished"; the finish asks the placed players
 // for a store review, and the review prompter fed by the stream asks on the finished tournament's screen.
-import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { ReviewPrompter } from '../../core';
 import { RecordingInAppReview } from '../../platform';
 import type { UserEventStreamCubit } from '../../realtime';
-import { startService, type LocalService } from '../../../testing/service';
-import { restRoadTo, until, userStreamTo } from '../../../testing/service/liveClients';
-import { authOf } from '../../../testing/service/modules/auth';
+import type { LocalService } from '../../../testing/service';
+import { liveServiceWith, restRoadTo, until, userStreamTo } from '../../../testing/service/liveClients';
 import { gamesOf } from '../../../testing/service/modules/games';
 import { ARENA_BOT_WAIT_MS, tournamentsOf, type NewTournament, type ServiceTournament } from '../../../testing/service/modules/tournaments';
 import { userStreamOf } from '../../../testing/service/modules/userStream';
 import { tournamentFinished, tournamentsStreamEvents, type TournamentFinishedEvent } from './streamEvents';
 import { TournamentApiService } from './TournamentApiService';
 
+const live = liveServiceWith(['ann', 'bob']);
+const { users } = live;
 let service: LocalService;
-const users: Record<string, { token: string; id: string; profileId: string }> = {};
-
-beforeAll(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  service = await startService();
-  const auth = authOf(service);
-  for (const login of ['ann', 'bob']) {
-    const user = auth.createUser({ username: login, password: 'secret-pass' });
-    users[login] = { token: auth.signIn(login).accessToken, id: user.id, profileId: user.profileId };
-  }
-});
-afterAll(async () => {
-  await service.close();
-  vi.restoreAllMocks();
+beforeAll(() => {
+  service = live.service();
 });
 
 const open: UserEventStreamCubit[] = [];
