@@ -1,5 +1,5 @@
 /**
- * The profile's part of start-up: the three services, the own-profile holder
+ * The profile's part of start-up: the three services, the plan's holder, the own-profile holder
  * over the stored "profile:me" identity, its events from the user stream, a
  * forced identity load after every sign-in and the reset at sign-out.
  */
@@ -11,6 +11,8 @@ import { AccountApiService } from './api/AccountApiService';
 import { PlanApiService } from './api/PlanApiService';
 import { ProfileApiService } from './api/ProfileApiService';
 import { profileKey } from './Profile';
+import { EntitlementCubit } from './plan/EntitlementCubit';
+import { entitlementKey } from './plan/entitlement';
 import { IDENTITY_CACHE_KEY, ProfileCubit, registerIdentityCache } from './ProfileCubit';
 
 export interface ProfileDependencies {
@@ -22,7 +24,7 @@ export function registerProfile(registry: ServiceRegistry, deps: ProfileDependen
   const api = deps.api;
   const profiles = registry.registerSingleton(ProfileApiService.key, new ProfileApiService(api));
   const account = registry.registerSingleton(AccountApiService.key, new AccountApiService(api));
-  registry.registerSingleton(PlanApiService.key, new PlanApiService(api));
+  const plans = registry.registerSingleton(PlanApiService.key, new PlanApiService(api));
   const store = registry.get(SwrStore.key);
   registerIdentityCache(store);
   const auth = registry.maybeGet(AuthCubit.key) ?? undefined;
@@ -35,5 +37,16 @@ export function registerProfile(registry: ServiceRegistry, deps: ProfileDependen
   if (stream) profile.attachUserEvents(stream);
   deps.session.onReload(ReloadStep.profile, () => profile.loadIdentity(true));
   deps.session.onReset(ResetStep.profile, profile);
+  registerEntitlement(registry, deps.session, plans, profileId() !== undefined);
   return profile;
+}
+
+/** The plan loads at once (signed in) without waiting, again after every sign-in, and falls back to the free plan at sign-out. */
+function registerEntitlement(registry: ServiceRegistry, session: SessionScope, plans: PlanApiService, signedIn: boolean): void {
+  const entitlement = new EntitlementCubit(plans);
+  registry.registerSingleton(entitlementKey, entitlement);
+  // Signed out, the service would only refuse: the free plan stands until the sign-in reload.
+  if (signedIn) void entitlement.load();
+  session.onReload(ReloadStep.entitlement, () => entitlement.load());
+  session.onReset(ResetStep.entitlement, entitlement);
 }
