@@ -2,10 +2,11 @@
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../../../l10n';
 import type { PageShell } from '../../../ui';
-import { announcePolite, showSuccessSnack, useCubitState, useViewContext } from '../../../ui';
+import { showSuccessSnack, useCubitState, useViewContext } from '../../../ui';
 import { AvatarBlock } from '../avatar/AvatarBlock';
 import { showBioSheet } from '../editors/BioSheet';
 import { showEmailSheet } from '../editors/EmailSheet';
+import { EmailVerificationBanner } from '../editors/EmailVerificationBanner';
 import { showNicknameSheet } from '../editors/NicknameSheet';
 import type { PlayerProfileCubit } from '../PlayerProfileCubit';
 import type { ProfileCubit } from '../ProfileCubit';
@@ -49,13 +50,6 @@ export function HubTab({ profile, own, shell }: { profile: ProfileCubit; own: Pl
   const editEmail = async () => {
     if (await showEmailSheet(ctx, l, profile)) showSuccessSnack(ctx, l.profile_snackEmailUpdated);
   };
-  const resend = async () => {
-    const error = await profile.resendVerification();
-    if (error === undefined) {
-      showSuccessSnack(ctx, l.profile_snackVerificationSent);
-      announcePolite(ctx, l.profile_snackVerificationSent);
-    }
-  };
   return (
     <>
       <AvatarBlock profile={profile} own={own} />
@@ -71,12 +65,7 @@ export function HubTab({ profile, own, shell }: { profile: ProfileCubit; own: Pl
           {identity?.emailVerified === true && <span aria-label={l.profile_tooltipEmailVerified}> ✓</span>}
         </EditRow>
         {identity !== undefined && identity.email !== undefined && !identity.emailVerified && (
-          <div className="dv-profile-row" role="status">
-            <span className="dv-profile-row__text">{l.profile_bannerEmailUnverified}</span>
-            <button type="button" className="dv-button dv-button--text" onClick={() => void resend()}>
-              {l.profile_buttonResendVerification}
-            </button>
-          </div>
+          <EmailVerificationBanner profile={profile} availableAt={identity.resendAvailableAt} />
         )}
       </section>
       <section className="dv-profile-card">
