@@ -41,7 +41,7 @@ test('navigation reaches the router; a name that is no route goes nowhere; a gam
 
 test('every feature route with a page has its lazy page', () => {
   expect([...featurePages.keys()].sort()).toEqual([
-    'accountRestricted', 'accountRestrictedStanding', 'blog', 'blogDrafts', 'blogEdit', 'blogNew', 'blogPost', 'chat', 'clubChat', 'coinTables', 'feed', 'feedTag', 'feedback', 'help', 'helpKeyboard', 'howToPlay', 'inbox', 'legalConsent', 'live', 'liveProfile', 'myProfile', 'nearby', 'nearbyGame', 'novusGame', 'play', 'postDetail', 'privacy', 'privateChat', 'profileAchievements', 'profileCasketOpen', 'profileCaskets', 'profileCoinHistory', 'profileDataExport', 'profileGameHistory', 'profileMatchArchive', 'profilePersonalDetails', 'profilePrivacy', 'profileSecurity', 'profileStanding', 'profileStats', 'profileTotemCollection', 'rankings', 'rankingsProfile', 'sprints', 'sprintsMonths', 'tableLink', 'tables', 'terms', 'tournamentDetail', 'tournaments', 'welcome',
+    'accountRestricted', 'accountRestrictedStanding', 'blog', 'blogDrafts', 'blogEdit', 'blogNew', 'blogPost', 'chat', 'clubChat', 'coinTables', 'feed', 'feedTag', 'feedback', 'help', 'helpKeyboard', 'howToPlay', 'inbox', 'legalConsent', 'live', 'liveProfile', 'myProfile', 'nearby', 'nearbyGame', 'novusGame', 'play', 'postDetail', 'privacy', 'privateChat', 'profileAchievements', 'profileCasketOpen', 'profileCaskets', 'profileCoinHistory', 'profileDataExport', 'profileGameHistory', 'profileMatchArchive', 'profilePersonalDetails', 'profilePlan', 'profilePrivacy', 'profileSecurity', 'profileStanding', 'profileStats', 'profileTotemCollection', 'rankings', 'rankingsProfile', 'sprints', 'sprintsMonths', 'tableLink', 'tables', 'terms', 'tournamentDetail', 'tournaments', 'welcome',
   ]);
 });
 

@@ -3,7 +3,8 @@
  * over the stored "profile:me" identity, its events from the user stream, a
  * forced identity load after every sign-in and the reset at sign-out.
  */
-import type { ApiClient, ServiceRegistry, SessionScope } from '../../core';
+import type { ApiClient, Holder, ServiceRegistry, SessionScope } from '../../core';
+import type { FeatureConfigSections } from '../../ui';
 import { ReloadStep, ResetStep, SwrStore } from '../../core';
 import { UserEventStreamCubit } from '../../realtime';
 import { AuthCubit, currentUserProfileId } from '../auth';
@@ -11,6 +12,7 @@ import { AccountApiService } from './api/AccountApiService';
 import { PlanApiService } from './api/PlanApiService';
 import { ProfileApiService } from './api/ProfileApiService';
 import { profileKey } from './Profile';
+import { profileConfigKey, profileConfigOf } from './profileConfig';
 import { EntitlementCubit } from './plan/EntitlementCubit';
 import { entitlementKey } from './plan/entitlement';
 import { IDENTITY_CACHE_KEY, ProfileCubit, registerIdentityCache } from './ProfileCubit';
@@ -18,10 +20,12 @@ import { IDENTITY_CACHE_KEY, ProfileCubit, registerIdentityCache } from './Profi
 export interface ProfileDependencies {
   readonly api: ApiClient;
   readonly session: SessionScope;
+  readonly serverConfig?: Holder<FeatureConfigSections> | undefined;
 }
 
 export function registerProfile(registry: ServiceRegistry, deps: ProfileDependencies): ProfileCubit {
   const api = deps.api;
+  registry.registerSingleton(profileConfigKey, profileConfigOf(deps.serverConfig));
   const profiles = registry.registerSingleton(ProfileApiService.key, new ProfileApiService(api));
   const account = registry.registerSingleton(AccountApiService.key, new AccountApiService(api));
   const plans = registry.registerSingleton(PlanApiService.key, new PlanApiService(api));

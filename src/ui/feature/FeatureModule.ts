@@ -31,6 +31,8 @@ export interface FeatureConfigSections {
   readonly onboarding?: { readonly steps: readonly string[] };
   /** Games to play before an own photo may be uploaded. */
   readonly avatar?: { readonly uploadMinGames: number };
+  /** Whether the service has the friends feed switched on. */
+  readonly feed?: { readonly enabled: boolean };
 }
 
 /** Where a route's page sits: stacked on a named route, as a first page of a tab, or in one of the lists outside the tabs. */

@@ -1,4 +1,4 @@
-/** The profile tab of the own profile: the avatar block, the nickname, about-me and e-mail rows, and the tiles to the details and the export. */
+/** The profile tab of the own profile: the avatar block, the nickname, about-me and e-mail rows, and the tiles to the details, the plan and the export. */
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../../../l10n';
 import type { PageShell } from '../../../ui';
@@ -71,6 +71,9 @@ export function HubTab({ profile, own, shell }: { profile: ProfileCubit; own: Pl
       <section className="dv-profile-card">
         <button type="button" className="dv-list-row" onClick={() => shell.pushNamed('profilePersonalDetails')}>
           <span className="dv-list-row__title">{l.personalData_title}</span>
+        </button>
+        <button type="button" className="dv-list-row" onClick={() => shell.pushNamed('profilePlan')}>
+          <span className="dv-list-row__title">{l.profile_titlePlan}</span>
         </button>
         <button type="button" className="dv-list-row" onClick={() => shell.pushNamed('profileDataExport')}>
           <span className="dv-list-row__title">{l.profile_tileDownloadData}</span>
