@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { authOf } from '../testing/service/modules/auth';
+import { configOf } from '../testing/service/modules/config';
 import { profileServiceOf } from '../testing/service/modules/profile';
 import { openFlow, type BrowserFlow } from './harness';
 import { createAccount, pathOf, signIn } from './shell';
@@ -52,6 +53,8 @@ const mails = (kind: string) => profileServiceOf(flow.service).outbox.filter((m)
 
 test('a new account switches tabs, renames itself free, paid and back, frames and restores photos, verifies a new e-mail, keeps its details, saves its export and schedules its deletion', async () => {
   const { page, service } = flow;
+  // A new account may upload its own photo only where the configuration asks for no games first.
+  configOf(service).avatar = { upload_min_games: 0 };
   const account = await signedInAt('/profile/stats');
   await page.getByRole('tab', { name: 'Stats', selected: true }).waitFor();
 
@@ -83,8 +86,8 @@ test('a new account switches tabs, renames itself free, paid and back, frames an
   await page.getByTestId('profile-nickname').getByText('Nadira').waitFor();
   const coins = () => profileServiceOf(service).of(account.user).coinsPips;
   const before = coins();
-  await rename('Nadezhda', 'Change for 3');
-  await page.getByRole('button', { name: 'Pay 3' }).click();
+  await rename('Nadezhda', 'Change for 3 zar');
+  await page.getByRole('button', { name: 'Pay 3 zar' }).click();
   await page.getByTestId('profile-nickname').getByText('Nadezhda').waitFor();
   expect(coins()).toBe(before - 300);
   await page.getByRole('button', { name: 'Nickname', exact: true }).click();
