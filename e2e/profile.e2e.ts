@@ -157,3 +157,37 @@ test('a new account switches tabs, renames itself free, paid and back, frames an
   await page.getByLabel('Username or Email').waitFor();
   expect(authOf(service).state.users.find((u) => u.id === account.user.id)?.pendingDeletionAt).toBeInstanceOf(Date);
 });
+
+test('a new account is offered its provider name, sees its plan and its coins, and turns a feed share off', async () => {
+  const { page, service } = flow;
+  const account = await signedInAt('/profile/stats');
+  profileServiceOf(service).of(account.user).detailSuggestion = { first_name: 'Nadia', last_name: 'Aliyeva', provider: 'google' };
+
+  // The coins row of the statistics opens the coin history.
+  await page.getByRole('button', { name: /^Coins/ }).click();
+  expect(await pathOf(page, '/profile/stats/coins')).toBe('/profile/stats/coins');
+
+  // With both names empty the provider's name is offered; filling it in saves it.
+  await page.goto(`${service.url}/profile/personal-details`);
+  await page.getByText('Use the name from Google?').waitFor();
+  await page.getByRole('button', { name: 'Fill in' }).click();
+  await expect.poll(() => page.getByLabel('First name').inputValue()).toBe('Nadia');
+  await page.getByTestId('details-status').getByText(/^Saved/).waitFor();
+  expect(profileServiceOf(service).of(account.user).details).toMatchObject({ first_name: 'Nadia', last_name: 'Aliyeva' });
+  await page.reload();
+  await expect.poll(() => page.getByLabel('Last name').inputValue()).toBe('Aliyeva');
+  expect(await page.getByText('Use the name from Google?').count()).toBe(0);
+
+  // The plan, from the hub's row.
+  await page.goto(`${service.url}/profile`);
+  await page.getByRole('button', { name: 'Your plan' }).click();
+  expect(await pathOf(page, '/profile/plan')).toBe('/profile/plan');
+  await page.getByTestId('plan-slug').getByText('Plan: free').waitFor();
+  await page.getByText('Your game history keeps your last 20 games').waitFor();
+
+  // The friends feed's shares are switches of the privacy tab.
+  await page.goto(`${service.url}/profile/privacy`);
+  const badges = page.getByRole('switch', { name: 'Badges' });
+  await badges.uncheck();
+  await expect.poll(() => badges.isChecked()).toBe(false);
+});
