@@ -105,19 +105,19 @@ export function AvatarBlock({ profile, own }: { profile: ProfileCubit; own: Play
         </div>
       </div>
       {!locked && !hasPhoto && (
-      <div className="dv-profile-row dv-profile-palette" role="radiogroup" aria-label={l.profile_dialogChooseAvatarColor}>
-        {AVATAR_PALETTE.map((color) => (
-          <button
-            key={color}
-            type="button"
-            role="radio"
-            aria-checked={state.avatarColor.toUpperCase() === color}
-            aria-label={color}
-            style={{ width: 28, height: 28, borderRadius: 14, background: color, border: state.avatarColor.toUpperCase() === color ? '3px solid var(--md-sys-color-on-surface)' : '0' }}
-            onClick={() => void profile.updateAvatarColor(color).then((e) => e === undefined && void own.refresh())}
-          />
-        ))}
-      </div>
+        <div className="dv-profile-row dv-profile-palette" role="radiogroup" aria-label={l.profile_dialogChooseAvatarColor}>
+          {AVATAR_PALETTE.map((color) => (
+            <button
+              key={color}
+              type="button"
+              role="radio"
+              aria-checked={state.avatarColor.toUpperCase() === color}
+              aria-label={color}
+              style={{ width: 28, height: 28, borderRadius: 14, background: color, border: state.avatarColor.toUpperCase() === color ? '3px solid var(--md-sys-color-on-surface)' : '0' }}
+              onClick={() => void profile.updateAvatarColor(color).then((e) => e === undefined && void own.refresh())}
+            />
+          ))}
+        </div>
       )}
       {state.avatarHistory.length > 0 && (
         <>
