@@ -9,7 +9,7 @@ import type { AudienceScope } from '../../../settings';
 import { SettingsCubit } from '../../../settings';
 import { useAppLocalizations } from '../../../l10n';
 import type { PageShell } from '../../../ui';
-import { AppIconView, RegistryContext, useCubitState, useMaybeRead } from '../../../ui';
+import { AppIconView, RegistryContext, useCubitState, useMaybeRead, useViewContext } from '../../../ui';
 import { profileConfigKey } from '../profileConfig';
 import type { PrivacyPreset } from '../privacyPresets';
 import { PRIVACY_PRESETS, presetOf } from '../privacyPresets';
@@ -27,6 +27,7 @@ export function PrivacyTab({ shell }: { shell: PageShell }) {
 }
 
 function PrivacyChoices({ settings, shell }: { settings: SettingsCubit; shell: PageShell }) {
+  const ctx = useViewContext();
   const l = useAppLocalizations();
   const registry = useContext(RegistryContext);
   const config = registry.maybeGet(profileConfigKey) ?? noConfig;
@@ -93,6 +94,10 @@ function PrivacyChoices({ settings, shell }: { settings: SettingsCubit; shell: P
           ))}
         </section>
       )}
+      <button type="button" className="dv-list-row" onClick={() => shell.pushNamed('blockedUsers')}>
+        <AppIconView icon="block" size={20} />
+        <span className="dv-list-row__title">{ctx.texts('block_manageTitle', 'Blocked users')}</span>
+      </button>
     </>
   );
 }

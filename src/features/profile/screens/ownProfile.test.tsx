@@ -88,6 +88,8 @@ describe('the privacy tab', () => {
     const screen = await mounted(registry, <PrivacyTab shell={shell} />);
     await expect.element(screen.getByRole('button', { name: 'Message notifications' })).toBeVisible();
     expect(screen.container.querySelectorAll('[role="switch"]')).toHaveLength(0);
+    await screen.getByRole('button', { name: 'Blocked users' }).click();
+    expect(went.at(-1)).toBe('blockedUsers');
   });
 });
 
