@@ -4,12 +4,13 @@
  * colour palette, and the history of earlier pictures with "Make current".
  * Changes are announced to screen readers; failures show a snack.
  */
-import { useContext, useEffect, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { ApiError } from '../../../core';
 import { AvatarInfo } from '../../../core';
 import type { AppLocalizations } from '../../../l10n';
 import { useAppLocalizations } from '../../../l10n';
-import { RegistryContext, UserAvatar, announcePolite, showErrorSnack, useCubitState, useViewContext } from '../../../ui';
+import type { ViewContext } from '../../../ui';
+import { AppIconView, RegistryContext, UserAvatar, announcePolite, showErrorSnack, useCubitState, useViewContext } from '../../../ui';
 import { imagePickerKey, webImagePicker } from '../devices';
 import type { PlayerProfileCubit } from '../PlayerProfileCubit';
 import type { ProfileCubit } from '../ProfileCubit';
@@ -37,6 +38,13 @@ export function avatarErrorText(l: AppLocalizations, code: string | undefined): 
 export function AvatarBlock({ profile, own }: { profile: ProfileCubit; own: PlayerProfileCubit }) {
   const l = useAppLocalizations();
   const ctx = useViewContext();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   const registry = useContext(RegistryContext);
   const state = useCubitState(profile);
   const loaded = useCubitState(own).profile;
@@ -64,6 +72,13 @@ export function AvatarBlock({ profile, own }: { profile: ProfileCubit; own: Play
     const crop = await showAvatarCropScreen(ctx, l, picked.image.bytes, picked.image.contentType);
     if (!crop) return;
     after(await profile.uploadAvatar(picked.image.bytes, crop, picked.image.fileName, picked.image.contentType), l.profile_snackAvatarUploaded);
+  };
+  const chooseColor = async () => {
+    const color = await showAvatarColorDialog(ctx, l, state.avatarColor);
+    if (color === undefined || !mounted.current) return;
+    const error = await profile.updateAvatarColor(color);
+    if (error === undefined) void own.refresh();
+    else showErrorSnack(ctx, error.code === 'invalid_avatar_color' ? l.profile_errorAvatarColorInvalid : l.common_errorGeneric);
   };
   const info = new AvatarInfo({
     nickname: shown?.nickname ?? state.nickname,
@@ -104,20 +119,10 @@ export function AvatarBlock({ profile, own }: { profile: ProfileCubit; own: Play
           </div>
         </div>
       </div>
-      {!locked && !hasPhoto && (
-        <div className="dv-profile-row dv-profile-palette" role="radiogroup" aria-label={l.profile_dialogChooseAvatarColor}>
-          {AVATAR_PALETTE.map((color) => (
-            <button
-              key={color}
-              type="button"
-              role="radio"
-              aria-checked={state.avatarColor.toUpperCase() === color}
-              aria-label={color}
-              style={{ width: 28, height: 28, borderRadius: 14, background: color, border: state.avatarColor.toUpperCase() === color ? '3px solid var(--md-sys-color-on-surface)' : '0' }}
-              onClick={() => void profile.updateAvatarColor(color).then((e) => e === undefined && void own.refresh())}
-            />
-          ))}
-        </div>
+      {!locked && !hasPhoto && !state.avatarBusy && (
+        <button type="button" className="dv-icon-button dv-profile-color-button" aria-label={l.profile_tooltipChangeAvatarColor} title={l.profile_tooltipChangeAvatarColor} onClick={() => void chooseColor()}>
+          <AppIconView icon="palette" size={20} />
+        </button>
       )}
       {state.avatarHistory.length > 0 && (
         <>
@@ -138,5 +143,37 @@ export function AvatarBlock({ profile, own }: { profile: ProfileCubit; own: Play
         </>
       )}
     </section>
+  );
+}
+
+/** The palette as a dialog of round swatches; a tap closes it with the colour's hex text, the current one ringed. */
+export function showAvatarColorDialog(ctx: ViewContext, l: AppLocalizations, current: string): Promise<string | undefined> {
+  if (!ctx.overlays) return Promise.resolve(undefined);
+  return ctx.overlays.open<string>(
+    'dialog',
+    (close) => (
+      <div className="dv-dialog dv-avatar-color-dialog">
+        <h2 id="dv-avatar-color-title" className="dv-dialog__title">
+          {l.profile_dialogChooseAvatarColor}
+        </h2>
+        <div role="radiogroup" aria-labelledby="dv-avatar-color-title" style={{ width: 280, display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+          {AVATAR_PALETTE.map((color) => {
+            const chosen = current === color;
+            return (
+              <button
+                key={color}
+                type="button"
+                role="radio"
+                aria-checked={chosen}
+                aria-label={color}
+                onClick={() => close(color)}
+                style={{ width: 48, height: 48, borderRadius: 24, background: color, cursor: 'pointer', boxSizing: 'border-box', border: chosen ? '3px solid var(--md-sys-color-on-surface)' : '0', boxShadow: chosen ? `0 0 8px ${color}` : 'none' }}
+              />
+            );
+          })}
+        </div>
+      </div>
+    ),
+    { label: l.profile_dialogChooseAvatarColor },
   );
 }

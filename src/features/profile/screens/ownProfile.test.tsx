@@ -126,8 +126,12 @@ describe('the avatar block', () => {
   test('short of the configured games: no upload, the games left, and the sixteen colours', async () => {
     const screen = await rig(5, 2);
     await expect.element(screen.getByTestId('avatar-lock')).toHaveTextContent('Play 3 more games to unlock your own avatar.');
-    expect(screen.container.querySelectorAll('button[role="radio"]')).toHaveLength(16);
     await expect.element(screen.getByRole('button', { name: 'Choose photo' })).not.toBeInTheDocument();
+    await screen.getByRole('button', { name: 'Color' }).click();
+    const palette = screen.getByRole('dialog', { name: 'Choose Avatar Color' });
+    expect(palette.element().querySelectorAll('button[role="radio"]')).toHaveLength(16);
+    await palette.getByRole('radio', { name: '#10AC84' }).click();
+    await expect.element(screen.getByRole('dialog', { name: 'Choose Avatar Color' })).not.toBeInTheDocument();
   });
 
   test.each([
