@@ -32,6 +32,7 @@ import { openAccountMenu } from './accountMenu';
 import { FeedBadgeCubit } from './FeedBadgeCubit';
 import { NextGameBanner } from './NextGameBanner';
 import { OfflineBanner } from './OfflineBanner';
+import { takeFirstLoad } from './rejoinLatch';
 import { SwipeArea } from './SwipeArea';
 import { TabBar } from './TabBar';
 import { tabPageScrollStart } from './tabScroll';
@@ -131,11 +132,12 @@ function useRejoinAtStart(myGames: Holder<MyGamesState> | null, router: AppRoute
   });
   useEffect(() => {
     if (!myGames) return;
-    let wasLoaded = myGames.state.loaded;
-    return myGames.subscribe((state) => {
-      if (!wasLoaded && state.loaded) onFirstLoaded(state.rejoinTarget, state.games);
-      wasLoaded = state.loaded;
-    });
+    // The scaffold loads with the first tab page, often after the list: its first loaded state counts when seen.
+    const take = (state: MyGamesState) => {
+      if (takeFirstLoad(myGames, state)) onFirstLoaded(state.rejoinTarget, state.games);
+    };
+    take(myGames.state);
+    return myGames.subscribe(take);
   }, [myGames]);
 }
 
