@@ -80,8 +80,9 @@ test('a spectator sees the spectator toolbar and badge', async () => {
 
 test.each([
   ['a phone', 390, 844],
+  ['a phone on its side', 844, 390],
   ['a wide window', 1280, 800],
-])('on %s the game shows its header, clocks and toolbar, a board setting changed in the in-game settings shows on the board at once, and a landscape header tucks away and comes back', async (_name, width, height) => {
+])('on %s the game shows its header, clocks and toolbar, a board setting changed in the in-game settings shows on the board at once, the clocks stay in view over the settings, which close by back, Escape and a swipe, and a landscape header tucks away and comes back', async (_name, width, height) => {
   const { page } = flow;
   await page.setViewportSize({ width, height });
   const wide = width >= 650 && height >= 600;
@@ -90,7 +91,7 @@ test.each([
   const id = String(game['game_id']);
   await page.goto(`${flow.service.url}/game/${id}`);
   await page.locator('.dv-game-page[data-state="ready"]').waitFor({ timeout: 15_000 });
-  expect(await page.locator('.dv-game-screen').getAttribute('data-portrait')).toBe(String(!wide));
+  expect(await page.locator('.dv-game-screen').getAttribute('data-portrait')).toBe(String(height >= width));
   await page.locator('.dv-board-header').waitFor();
   expect(await page.locator('.dv-clock-pair').count()).toBe(2);
   await page.locator('[data-board-root]').waitFor();
@@ -99,6 +100,17 @@ test.each([
   await page.getByRole('toolbar', { name: 'Game actions' }).getByRole('button', { name: 'Settings' }).click();
   const settings = page.getByRole('dialog', { name: 'Settings' });
   await settings.waitFor();
+  // The game runs on under the settings: both clocks are drawn on top, not covered by the layer.
+  const clocksInView = () =>
+    page.locator('.dv-clock-pair').evaluateAll((els) =>
+      els.every((el) => {
+        const r = el.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return r.width > 0 && hit !== null && el.contains(hit);
+      }),
+    );
+  expect(await page.locator('.dv-clock-pair').count()).toBe(2);
+  expect(await clocksInView()).toBe(true);
   if (wide) {
     await settings.locator('[data-layout="two-pane"]').waitFor({ timeout: 10_000 });
     expect(await settings.locator('.dv-settings-tile[data-route="settingsBoard"]').getAttribute('aria-current')).toBe('page');
@@ -121,6 +133,24 @@ test.each([
   await page.locator('.dv-game-page[data-state="ready"] .dv-board-header').waitFor();
   expect(await page.locator('.dv-pip-tile').count()).toBe(24);
 
+  // Escape and a swipe from the leading edge close the settings too, back to the game.
+  const openSettings = async () => {
+    await page.getByRole('toolbar', { name: 'Game actions' }).getByRole('button', { name: 'Settings' }).click();
+    await settings.waitFor();
+  };
+  await openSettings();
+  await page.keyboard.press('Escape');
+  await settings.waitFor({ state: 'detached' });
+  await openSettings();
+  const layer = (await page.locator('.dv-in-game-settings-layer').boundingBox())!;
+  const y = layer.y + layer.height * 0.6;
+  await page.mouse.move(layer.x + 8, y);
+  await page.mouse.down();
+  await page.mouse.move(layer.x + 160, y + 10, { steps: 8 });
+  await page.mouse.up();
+  await settings.waitFor({ state: 'detached' });
+  expect(new URL(page.url()).pathname).toBe(`/game/${id}`);
+
   if (wide) {
     // The landscape header floats over the board: an upward swipe tucks it away, a seat's handle brings it back.
     const box = (await page.locator('.dv-header-swipe').boundingBox())!;
@@ -134,4 +164,42 @@ test.each([
     await page.locator('.dv-board-header').waitFor();
     expect(await page.locator('.dv-collapsed-header-handle').count()).toBe(0);
   }
+});
+
+const gameReady = (page: Page) => page.locator('.dv-game-page[data-state="ready"]').waitFor({ timeout: 15_000 });
+
+test('a player leaves a running bot game, finds it again from the hub and from Play, and a reload of the app rejoins it', { timeout: 90_000 }, async () => {
+  const { page, service } = flow;
+  await page.setViewportSize({ width: 390, height: 844 });
+  await signedIn(page, 'frank');
+  const game = await post('/v1/test/games', { pl1: 'frank', pl2: 'bot', rules: { variant: 'backgammon', time_control: 'regular' } });
+  const id = String(game['game_id']);
+  await post(`/v1/test/games/${id}/start`, {});
+  // The ways back name the game by its public number, the route it is known by.
+  const gamePath = `/game/${String(game['public_id'])}`;
+  await page.goto(`${service.url}${gamePath}`);
+  await gameReady(page);
+
+  // Exit leaves the game running (fleeing is the resign dialog's): the player lands on Play.
+  await page.getByRole('toolbar', { name: 'Game actions' }).getByRole('button', { name: 'Exit' }).click();
+  await page.waitForFunction(() => location.pathname === '/play', undefined, { timeout: 10_000 });
+  await page.getByRole('button', { name: 'REJOIN' }).waitFor({ timeout: 10_000 });
+
+  // The hub shows the running game on top and opens it as the player's game (a fresh load would rejoin at once).
+  await page.getByRole('navigation').getByRole('button', { name: 'Hub' }).click();
+  const card = page.getByRole('button', { name: /Game in progress/ });
+  await card.waitFor({ timeout: 10_000 });
+  await card.click();
+  await page.waitForFunction((p) => location.pathname === p, gamePath, { timeout: 10_000 });
+  await gameReady(page);
+  expect(await page.locator('.dv-spectating-badge').count()).toBe(0);
+
+  // Exit returns where the game was opened from; then the app starts afresh at its root and auto-rejoin (on by
+  // default) opens the game.
+  await page.getByRole('toolbar', { name: 'Game actions' }).getByRole('button', { name: 'Exit' }).click();
+  await page.waitForFunction(() => location.pathname === '/hub', undefined, { timeout: 10_000 });
+  await page.goto(`${service.url}/`);
+  await page.waitForFunction((p) => location.pathname === p, gamePath, { timeout: 15_000 });
+  await gameReady(page);
+  expect(await page.locator('.dv-spectating-badge').count()).toBe(0);
 });

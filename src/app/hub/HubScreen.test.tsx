@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { routedApp, testApp } from '../testSupport';
+import { liveUserStream, routedApp, testApp } from '../testSupport';
 
 describe('hub cards', () => {
   test('each card is named by the texts it shows, so voice control can say what is on screen', async () => {
@@ -18,5 +18,24 @@ describe('hub cards', () => {
     expect(cards.filter((card) => card.hasAttribute('aria-label')).map((card) => card.getAttribute('aria-label'))).toEqual([]);
     await screen.getByRole('button', { name: /^About Dorvane v/ }).click();
     await expect.poll(() => router.location.text).toBe('/hub/help');
+  });
+
+  test('a running game shows on top and opens as the player\'s game, returning to the hub; it goes when the game ends', async () => {
+    const app = testApp();
+    const stream = liveUserStream(app.registry);
+    await app.signIn();
+    const { router, view } = routedApp(app, '/hub');
+    const screen = await render(view);
+    await expect.element(screen.getByRole('button', { name: /^Play / })).toBeVisible();
+    expect(document.querySelector('.dv-hub-running')).toBeNull();
+    // The service names no game to rejoin after the start-up rejoin: the card still leads to the running one.
+    stream.event({ type: 'my_games', games: [{ game_id: 'g5', public_id: 505, variant: 'backgammon', slot: 'bot', opponent_username: 'Bot', your_turn: true }] });
+    const card = screen.getByRole('button', { name: 'Game in progress Bot · Your turn' });
+    await expect.element(card).toBeVisible();
+    await card.click();
+    await expect.poll(() => router.location.text).toBe('/game/505?from=%2Fhub');
+    router.go('/hub');
+    stream.event({ type: 'my_games', games: [] });
+    await expect.poll(() => document.querySelector('.dv-hub-running')).toBeNull();
   });
 });

@@ -16,6 +16,7 @@ import { useAppRouter } from '../router';
 import type { AppIcon } from '../../ui';
 import { AppIconView, AppPageScaffold, CountBadge, SectionCard, SectionHeader, SlotView, VariantArt, useCubitState, useLoadedValue, useMaybeRead, useMaybeSelected, useViewContext } from '../../ui';
 import { hubTileRows } from './hubLayout';
+import { RunningGameCard } from './RunningGameCard';
 import './hub.css';
 
 interface Tile {
@@ -127,6 +128,7 @@ export function HubScreen() {
   return (
     <AppPageScaffold title={ctx.texts('nav_tabHub', 'Hub')}>
       <div className="dv-hub">
+        <RunningGameCard />
         <div className="dv-hub__inset">
           <SectionCard highlighted padding="0" margin="0" onTap={() => router.goNamed('play')}>
             <div className="dv-hub-play">

@@ -12,6 +12,10 @@ import { AppPageScaffold } from '../../ui';
 import { PageSuspense, lazyPage } from './lazyPage';
 import { buildPage } from './pages';
 import { RootPageWrapper } from './RootPageWrapper';
+import { watchRejoinAtGame } from '../shell/rejoinLatch';
+import { matchRoute } from '../routing';
+
+const gamePages: ReadonlySet<string> = new Set(['game', 'liveObserve', 'novusGame', 'nearbyGame']);
 
 function RouterErrorPage() {
   const error = useRouteError();
@@ -50,5 +54,7 @@ export function createAppRouter(inputs: AppRouterInputs, memory?: { readonly ini
     ...(memory ? { memory } : {}),
   });
   appRouterRefresh(inputs, () => router.refresh());
+  // A player already at a game when the list arrives is not sent back into it when they leave for the tabs.
+  if (inputs.myGames) watchRejoinAtGame(inputs.myGames, () => gamePages.has(matchRoute(router.location.pathname)?.entry.name ?? ''));
   return router;
 }

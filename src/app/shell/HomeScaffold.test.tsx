@@ -13,6 +13,7 @@ import type { FeedBadge } from '../../features/social';
 import { FeedBadgeCubit, feedBadgeKey } from '../../features/social';
 import { inboxKey } from '../../features/notifications';
 import { lobbyKey } from '../../features/lobby';
+import { MyGamesCubit } from '../../realtime';
 import { shellSettingsKey } from '../../settings';
 import { defaultThemeSettings } from '../root/AppRoot';
 import { SettableHolder, liveUserStream, register, routedApp, testApp } from '../testSupport';
@@ -86,6 +87,17 @@ describe('the home scaffold', () => {
     stream.event({ type: 'my_games', games: [{ game_id: 'g2', variant: 'backgammon' }], rejoin_target: 'g2' });
     await frames(3);
     expect(router.location.text).toBe('/hub');
+  });
+
+  test('a list that loaded before the scaffold was drawn (its code comes with the first tab page) still rejoins', async () => {
+    const app = testApp();
+    const stream = liveUserStream(app.registry);
+    await app.signIn();
+    stream.event({ type: 'my_games', games: [{ game_id: 'g3', public_id: 1003, variant: 'backgammon' }], rejoin_target: '1003' });
+    expect(app.registry.get(MyGamesCubit.key).state.loaded).toBe(true);
+    const { router, view } = routedApp(app, '/hub');
+    await render(view);
+    await expect.poll(() => router.location.text).toBe('/game/1003?from=%2Fhub');
   });
 
   test('a game with a public number is rejoined by it, whichever reference the service names', async () => {

@@ -30,6 +30,7 @@ import { RegistryContext, ScrollPositions, useCubitState, useMaybeRead, usePageS
 import { openAccountMenu } from './accountMenu';
 import { NextGameBanner } from './NextGameBanner';
 import { OfflineBanner } from './OfflineBanner';
+import { takeFirstLoad } from './rejoinLatch';
 import { SwipeArea } from './SwipeArea';
 import { FeedBadgeContext } from './feedBadgeContext';
 import { TabBar } from './TabBar';
@@ -129,11 +130,12 @@ function useRejoinAtStart(myGames: Holder<MyGamesState> | null, router: AppRoute
   });
   useEffect(() => {
     if (!myGames) return;
-    let wasLoaded = myGames.state.loaded;
-    return myGames.subscribe((state) => {
-      if (!wasLoaded && state.loaded) onFirstLoaded(state.rejoinTarget, state.games);
-      wasLoaded = state.loaded;
-    });
+    // The scaffold loads with the first tab page, often after the list: its first loaded state counts when seen.
+    const take = (state: MyGamesState) => {
+      if (takeFirstLoad(myGames, state)) onFirstLoaded(state.rejoinTarget, state.games);
+    };
+    take(myGames.state);
+    return myGames.subscribe(take);
   }, [myGames]);
 }
 

@@ -1,6 +1,6 @@
 // The game screen's spine: the header over the board, and the stack of
 // layers above the board whose content later parts of the screen supply.
-import { Fragment, useCallback, useMemo, useState, type ReactNode, type PointerEvent } from 'react';
+import { Fragment, useCallback, useMemo, useRef, useState, type ReactNode, type PointerEvent } from 'react';
 import type { Holder } from '../../core';
 import type { UserSettings } from '../../settings';
 import { useCubitSelector, useViewContext } from '../../ui';
@@ -12,7 +12,7 @@ import { BoardHeaderBar } from './BoardHeaderBar';
 import { useSystemBarsFrame } from './systemBarsFrame';
 import { BoardHeaderContent } from './BoardHeaderContent';
 import { CollapsedHeaderHandle } from './CollapsedHeaderHandle';
-import { edgeSwipeArmed, edgeSwipeFires } from './gestures';
+import { backSwipeCloses, edgeSwipeArmed, edgeSwipeFires } from './gestures';
 import { GameToolbar, isWideLayout, type GameChatUnread } from './GameToolbar';
 import { headerForeground, headerGradient } from './headerColours';
 import { HEADER_COLLAPSE_MS, headerHasVisibleContent, portraitBodyLayout } from './headerLayout';
@@ -60,6 +60,7 @@ export function GameScreen(p: GameScreenProps) {
   const pipsHidden = useCubitSelector(game, (s) => sessionInfoOf(s).pipCountHidden);
   const collapsed = useCubitSelector(game.boardView, (s) => s.headerCollapsed);
   const [ref, size] = useBoxSize<HTMLDivElement>();
+  const [headerRef, headerSize] = useBoxSize<HTMLDivElement>();
   // Open with whether the window was wide at the press: that picks the two-pane page or the menu.
   const [settingsOpen, setSettingsOpen] = useState<{ readonly wide: boolean } | null>(null);
   const [chatOpen, setChatOpen] = useState(false);
@@ -73,7 +74,8 @@ export function GameScreen(p: GameScreenProps) {
   const content = settings.boardHeader.boardHeaderContent;
   const collapsible = board.collapsibleHeader;
   const overlay = collapsible && !portrait;
-  const hidden = collapsed && collapsible && !portrait;
+  // A tucked-away header comes back while the settings are open: they must not hide the clocks.
+  const hidden = collapsed && collapsible && !portrait && settingsOpen === null;
   const animate = settings.accessibility.enableAnimations;
   useSystemBarsFrame({ headerTucked: hidden, portrait, expandHeader: () => game.boardView.setHeaderCollapsed(false) });
   const drag = useMemo(() => new BoardDragController(), []);
@@ -178,7 +180,7 @@ export function GameScreen(p: GameScreenProps) {
   return (
     <InstalledBoardArtScope bundles={artBundles} precache={false}>
       <div ref={ref} className="dv-game-screen" data-portrait={portrait} data-spectator={spectator} style={{ position: 'relative', display: 'flex', flexDirection: 'column', width: '100%', height: '100%', overflow: 'hidden', background: '#111' }}>
-        <div className="dv-header-slot" style={overlay ? { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 5, transition: `opacity ${HEADER_COLLAPSE_MS}ms` } : undefined}>
+        <div ref={headerRef} className="dv-header-slot" style={overlay ? { position: 'absolute', top: 0, left: 0, right: 0, zIndex: settingsOpen ? 21 : 5, transition: `opacity ${HEADER_COLLAPSE_MS}ms` } : undefined}>
           {header}
         </div>
         {hidden && spectator && (
@@ -191,9 +193,12 @@ export function GameScreen(p: GameScreenProps) {
           </div>
         )}
         {settingsOpen && (
-          <InGameSettingsScope>
-            <InGameSettingsHost initialSection="settingsBoard" wide={settingsOpen.wide} sectionContent={layers.settingsSection} onClose={closeSettings} />
-          </InGameSettingsScope>
+          // Under the header: the game runs on while the player changes settings, so its clocks and turn stay in view.
+          <BackSwipeArea onBack={closeSettings} top={headerSize?.height ?? 0}>
+            <InGameSettingsScope>
+              <InGameSettingsHost initialSection="settingsBoard" wide={settingsOpen.wide} sectionContent={layers.settingsSection} onClose={closeSettings} />
+            </InGameSettingsScope>
+          </BackSwipeArea>
         )}
       </div>
     </InstalledBoardArtScope>
@@ -223,6 +228,28 @@ function PortraitBoard({ stack, confirm }: { readonly stack: ReactNode; readonly
 }
 
 /** A quick swipe from the trailing edge towards the middle opens the chat, unless it starts on a checker or a checker is selected. */
+/** The layer of the settings over the game, closed by a back swipe from the leading edge. */
+function BackSwipeArea({ onBack, top, children }: { readonly onBack: () => void; readonly top: number; readonly children: ReactNode }) {
+  const start = useRef<{ x: number; y: number } | null>(null);
+  const rtl = typeof document !== 'undefined' && document.dir === 'rtl';
+  const down = (e: PointerEvent<HTMLDivElement>) => {
+    const box = e.currentTarget.getBoundingClientRect();
+    start.current = { x: e.clientX - box.left, y: e.clientY };
+  };
+  const up = (e: PointerEvent<HTMLDivElement>) => {
+    const from = start.current;
+    start.current = null;
+    if (!from) return;
+    const box = e.currentTarget.getBoundingClientRect();
+    if (backSwipeCloses(from.x, box.width, e.clientX - box.left - from.x, e.clientY - from.y, rtl)) onBack();
+  };
+  return (
+    <div className="dv-in-game-settings-layer" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, top, zIndex: 20 }} onPointerDownCapture={down} onPointerUpCapture={up} onPointerCancelCapture={() => (start.current = null)}>
+      {children}
+    </div>
+  );
+}
+
 function ChatSwipeArea({ onSwipe, selected, children }: { readonly onSwipe: () => void; readonly selected: () => number | null; readonly children: ReactNode }) {
   const [armed, setArmed] = useState<{ x: number; t: number } | null>(null);
   const rtl = typeof document !== 'undefined' && document.dir === 'rtl';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ManualClock } from '../../core';
-import { PresenceTracker, edgeSwipeArmed, edgeSwipeFires } from './gestures';
+import { PresenceTracker, backSwipeCloses, edgeSwipeArmed, edgeSwipeFires } from './gestures';
 
 describe('edge swipe', () => {
   it.each([
@@ -12,6 +12,20 @@ describe('edge swipe', () => {
     [50, 400, true, false, 350, null, true],
   ])('x %d of %d (rtl %s, on checker %s) at %d px/s, selected %s → %s', (x, w, rtl, onChecker, v, selected, fires) => {
     expect(edgeSwipeFires(edgeSwipeArmed(x, w, rtl, onChecker), v, rtl, selected)).toBe(fires);
+  });
+});
+
+describe('back swipe over the game', () => {
+  it.each([
+    ['from the leading edge, inwards', 10, 120, 10, false, true],
+    ['too short', 10, 60, 0, false, false],
+    ['away from the edge (a slider in the settings)', 100, 200, 0, false, false],
+    ['mostly downwards (a scroll)', 10, 90, 120, false, false],
+    ['outwards', 10, -120, 0, false, false],
+    ['right to left: from the right edge, leftwards', 380, -120, 0, true, true],
+    ['right to left: from the left edge', 10, 120, 0, true, false],
+  ])('%s', (_name, startX, dx, dy, rtl, closes) => {
+    expect(backSwipeCloses(startX, 390, dx, dy, rtl)).toBe(closes);
   });
 });
 

@@ -19,6 +19,20 @@ export function edgeSwipeFires(armed: boolean, velocityX: number, rtl: boolean, 
   return rtl ? velocityX > EDGE_FLING_VELOCITY : velocityX < -EDGE_FLING_VELOCITY;
 }
 
+export const BACK_SWIPE_EDGE = 32;
+export const BACK_SWIPE_DISTANCE = 80;
+
+/**
+ * A page over the game (the settings) goes back on a swipe that starts at the
+ * leading edge and travels towards the middle, mostly sideways: the system's
+ * back swipe, which a browser page does not get.
+ */
+export function backSwipeCloses(startX: number, width: number, dx: number, dy: number, rtl: boolean): boolean {
+  const fromEdge = rtl ? startX >= width - BACK_SWIPE_EDGE : startX <= BACK_SWIPE_EDGE;
+  const inward = rtl ? -dx : dx;
+  return fromEdge && inward >= BACK_SWIPE_DISTANCE && Math.abs(dy) < inward;
+}
+
 /**
  * One player's presence: away from the app shows only after the grace, and
  * an away player reads as away rather than disconnected.

@@ -201,6 +201,14 @@ export class BoardViewCubit extends Cubit<BoardViewState> {
     this.update({ releaseVelocity: velocity });
   }
 
+  /** Drops every pick, the remembered bar pick too: the turn has passed, and a mark must not stay through the opponent's. */
+  clearTurnSelection(): void {
+    this.#barState = null;
+    const s = this.state;
+    if (s.selectedPoint == null && s.highlightedTargets.length === 0 && s.targetDice.size === 0 && s.selectedDie == null && s.stackSelection == null) return;
+    this.emit(s.copyWith({ selectedPoint: null, highlightedTargets: [], targetDice: EMPTY_MAP, selectedDie: null, stackSelection: null }));
+  }
+
   /** Empty selection, no flight, counters and drag offset at zero, manual dice off. */
   reset(): void {
     this.#flightCounter = 0;

@@ -422,6 +422,18 @@ describe('the win, offers and the callbacks', () => {
     expect(sessionInfoOf(cubit.state).queuedResignation).toBeNull();
   });
 
+  test('a selection made on the local turn is cleared when the turn passes, and stays while it does not', () => {
+    const { cubit } = rig({ state: thrown(initialLongNardeState(), 6, 3) });
+    // The head point, wherever this variant keeps it: the first point a checker can leave.
+    for (let p = 0; p < 24 && cubit.boardView.state.selectedPoint === null; p++) cubit.boardView.selectPoint(p, cubit.state, true);
+    const picked = cubit.boardView.state.selectedPoint;
+    expect(picked).not.toBeNull();
+    cubit.emitState(cubit.state.copyWith({ cube: { ...cubit.state.position.cube } }));
+    expect(cubit.boardView.state.selectedPoint).toBe(picked);
+    cubit.emitState(cubit.state.copyWith({ currentPlayer: 'player2' }));
+    expect(cubit.boardView.state).toMatchObject({ selectedPoint: null, highlightedTargets: [], selectedDie: null, stackSelection: null });
+  });
+
   test('a queued resignation is dropped when the opponent doubles first', async () => {
     const { cubit, delegate } = rig({ state: initialLongNardeState().copyWith({ currentPlayer: 'player2' }) });
     cubit.offerResign('oin');

@@ -334,7 +334,9 @@ export class GameCubit extends Cubit<GameState> {
 
   #publish(state: GameState): void {
     if (this.isClosed) return;
+    const mover = this.state.position.currentPlayer;
     this.emit(state);
+    if (state.position.currentPlayer !== mover) this.#boardView.clearTurnSelection();
     if (sessionInfoOf(state).queuedResignation != null) queueMicrotask(() => this.checkQueuedResignation());
   }
 

@@ -1,5 +1,5 @@
 import { Cubit, Value, serviceKey } from '../../core';
-import type { MyGame } from './gameEvents';
+import { MyGame } from './gameEvents';
 import type { MyGamesUpdate, UserStreamSource } from './userStreamEvents';
 
 export class MyGamesState extends Value {
@@ -17,6 +17,11 @@ export class MyGamesState extends Value {
 
   get props(): readonly unknown[] {
     return [this.games, this.loaded, this.yourTurnCount, this.rejoinTarget];
+  }
+
+  /** The game a way back leads to: the one the service names to rejoin, else the first still running. */
+  get runningGame(): MyGame | undefined {
+    return this.games.find((g) => MyGame.matchesRef(g, this.rejoinTarget)) ?? this.games.find((g) => !g.gameEnded);
   }
 }
 

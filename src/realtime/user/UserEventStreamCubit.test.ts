@@ -306,6 +306,17 @@ describe('fan-out', () => {
     expect(myGames.state.loaded).toBe(false);
   });
 
+  test.each([
+    ['the game the service names to rejoin, by its public number', { rejoin_target: '12', games: [{ game_id: 'a', your_turn: true }, { game_id: 'b', public_id: 12 }] }, 'b'],
+    ['the first game still running when none is named', { rejoin_target: '', games: [{ game_id: 'a', game_ended: true }, { game_id: 'b', slot: 'bot' }] }, 'b'],
+    ['nothing when every game has ended', { games: [{ game_id: 'a', game_ended: true }] }, undefined],
+  ])('the way back to a running game leads to %s', async (_name, data, expected) => {
+    const { cubit, frame } = await connected();
+    const myGames = new MyGamesCubit(cubit);
+    frame({ type: 'my_games', ...data });
+    expect(myGames.state.runningGame?.gameId).toBe(expected);
+  });
+
   test('chat commands without a socket fail with "user stream not started"', async () => {
     const { cubit } = rig();
     expect((await userStreamCommands(cubit).send('chat_send', {})).unwrapErr().message).toBe('user stream not started');

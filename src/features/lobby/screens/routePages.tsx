@@ -5,7 +5,7 @@ import { loadCoinTablesEntry } from '../../rewards';
 import { ClientTelemetryService } from '../../../core';
 import { useAppLocalizations } from '../../../l10n';
 import { AuthCubit } from '../../auth';
-import { UserEventStreamCubit } from '../../../realtime';
+import { MyGame, MyGamesCubit, UserEventStreamCubit } from '../../../realtime';
 import type { SettingsCubit } from '../../../settings';
 import { useSettings, watchEnabledVariants } from '../../../settings';
 import type { FeaturePageProps } from '../../../ui';
@@ -71,6 +71,8 @@ export function LobbyPage({ shell }: FeaturePageProps) {
   useMaybeSelected(settings, (s) => s, null);
   const activeRef = useMaybeSelected(stream, (s) => s.activeGameRef ?? null, null);
   const activeVariant = stream?.state.activeGameVariant;
+  // A bot or table game is not the stream's live game, yet Exit left it running: the list leads back to it.
+  const running = useMaybeSelected(useMaybeRead(MyGamesCubit.key), (s) => s.runningGame ?? null, null);
   const novusEnabled = shell.novusEnabled;
   const port = useMemo(() => (settings ? settingsPort(settings, () => novusEnabled) : null), [settings, novusEnabled]);
   if (!lobby || !port) return shell.placeholder;
@@ -80,7 +82,13 @@ export function LobbyPage({ shell }: FeaturePageProps) {
       <LobbyScreen
       lobby={lobby}
       settings={port}
-      activeGame={activeRef !== null && activeVariant !== undefined ? { ref: activeRef, variant: activeVariant } : null}
+      activeGame={
+        activeRef !== null && activeVariant !== undefined
+          ? { ref: activeRef, variant: activeVariant }
+          : running
+            ? { ref: MyGame.routeRef(running), variant: running.variant }
+            : null
+      }
       gamesCreationDisabled={shell.gamesCreationDisabled}
       landscape={typeof window !== 'undefined' && window.innerWidth > window.innerHeight}
       screenHeight={typeof window !== 'undefined' ? window.innerHeight : 800}

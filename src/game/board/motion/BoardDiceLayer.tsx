@@ -17,7 +17,7 @@ import { DieFace } from '../theme';
 import type { Offset } from './arcCurve';
 import type { BoardDie } from './diceRules';
 import { BLOCKED_EFFECT_MS, CARRY_MS, blockedEffectAt, buildDiceEntries, diceMotionFor, gulBaraFaces, markUsedDice, runBadgeValues, sameDice } from './diceRules';
-import type { Rect } from './diceTray';
+import type { Rect, RestPlace } from './diceTray';
 import { DiceTrayLayout, diceRestPositions } from './diceTray';
 import type { FrameTicker } from './FrameTicker';
 import { useFrameTicker } from './tickerContext';
@@ -109,6 +109,50 @@ export function checkerZones(boardRoot: Element, layer: DOMRect, s: GameState, r
   }
   for (const tray of boardRoot.querySelectorAll('[data-tray]')) zones.push(rel(tray.getBoundingClientRect()));
   return zones;
+}
+
+/**
+ * The roller's tray area: the points on their side of the bar (the side the
+ * rest row is centred on), so that a die rests on the playing surface, not on
+ * the bar or the frame. None while no point is laid out.
+ */
+export function trayArea(boardRoot: Element, layer: DOMRect, rightSide: boolean): Rect | null {
+  const bar = boardRoot.querySelector('.dv-bar')?.getBoundingClientRect();
+  const mid = bar && bar.width > 0 ? (bar.left + bar.right) / 2 : layer.left + layer.width / 2;
+  let area: Rect | null = null;
+  for (const el of boardRoot.querySelectorAll('.dv-point[data-point]')) {
+    const r = el.getBoundingClientRect();
+    if (r.width === 0 || (r.left + r.right) / 2 > mid !== rightSide) continue;
+    area = area
+      ? { left: Math.min(area.left, r.left), top: Math.min(area.top, r.top), right: Math.max(area.right, r.right), bottom: Math.max(area.bottom, r.bottom) }
+      : { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+  }
+  return area && { left: area.left - layer.left, top: area.top - layer.top, right: area.right - layer.left, bottom: area.bottom - layer.top };
+}
+
+/** Where a fresh throw of `values` by `player` comes to rest in the layer `el`: the throw flies there and the dice stay there. */
+export function restPlacesFor(el: HTMLElement, state: GameState, settings: UserSettings, ctx: BoardLayerContext, values: readonly number[], player: Player, zones?: readonly Rect[]): RestPlace[] | null {
+  const board = el.closest('.dv-board');
+  if (!board) return null;
+  const r = el.getBoundingClientRect();
+  if (r.width === 0) return null;
+  const ratio = settings.board.customCheckerSizeRatio ?? ctx.look.checkers.sizeRatio;
+  const bottomPlayer = player === (ctx.flipped ? 'player2' : 'player1');
+  const dm = ctx.look.dice;
+  return diceRestPositions({
+    width: r.width,
+    height: r.height,
+    zones: zones ?? checkerZones(board, r, state, ratio, ctx.look),
+    bottomPlayer,
+    values,
+    player,
+    dieSize: ctx.diceSize,
+    cellPaddingRatio: dm.cellPaddingRatio,
+    haloPadding: dm.haloPadding,
+    trayWidthShare: dm.trayWidthShare,
+    turnRestY: dm.throwPath.turnRestY,
+    area: trayArea(board, r, bottomPlayer) ?? undefined,
+  });
 }
 
 interface DiceEnv {
@@ -252,21 +296,8 @@ class DiceLayerModel {
     layout.bounds = { left: 0, top: 0, right: r.width, bottom: r.height };
     if (old.right > 0 && (old.right !== r.width || old.bottom !== r.height)) layout.rescale(old.right, old.bottom, r.width, r.height);
     if (m.entries.length > 0 && m.entries.some((e) => !layout.dice.has(e.id))) {
-      const bottomPlayer: Player = ctx.flipped ? 'player2' : 'player1';
-      const dm = ctx.look.dice;
-      const places = diceRestPositions({
-        width: r.width,
-        height: r.height,
-        zones: layout.checkerZones,
-        bottomPlayer: m.currentPlayer === bottomPlayer,
-        values: m.entries.map((e) => e.value),
-        player: m.currentPlayer,
-        dieSize: ctx.diceSize,
-        cellPaddingRatio: dm.cellPaddingRatio,
-        haloPadding: dm.haloPadding,
-        trayWidthShare: dm.trayWidthShare,
-        turnRestY: dm.throwPath.turnRestY,
-      });
+      const places = restPlacesFor(el, state, settings, ctx, m.entries.map((e) => e.value), m.currentPlayer, layout.checkerZones);
+      if (!places) return;
       layout.resetDice(new Map(m.entries.map((e, i) => [e.id, { position: places[i]!.position, angle: e.restAngle }])));
     }
   }

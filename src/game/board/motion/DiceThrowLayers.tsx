@@ -14,6 +14,8 @@ import { useElementSize } from '../useElementSize';
 import type { DiePose, LayerSize, OpeningPlan, ThrowPlan } from './diceRules';
 import { CARRY_MS, OPENING_ROLL_MS, carryPose, openingPlan, openingPose, openingTop, throwPlan, throwPose, thrownDieFrame } from './diceRules';
 import { useFrameTicker } from './tickerContext';
+import { restPlacesFor } from './BoardDiceLayer';
+import type { Offset } from './arcCurve';
 
 export interface ThrowLayersProps {
   readonly ctx: BoardLayerContext;
@@ -31,7 +33,7 @@ export function placedDieTransform(pose: DiePose, size: number): string {
 
 type Run =
   | { readonly kind: 'throw'; readonly plan: ThrowPlan; readonly ms: number }
-  | { readonly kind: 'carry'; readonly dice: readonly [number, number]; readonly mover: Player; readonly ms: number }
+  | { readonly kind: 'carry'; readonly dice: readonly [number, number]; readonly mover: Player; readonly ms: number; readonly targets: readonly Offset[] }
   | { readonly kind: 'opening'; readonly plan: OpeningPlan; readonly ms: number };
 
 export function DiceThrowLayers(p: ThrowLayersProps) {
@@ -42,9 +44,9 @@ export function DiceThrowLayers(p: ThrowLayersProps) {
   const [root, box] = useElementSize<HTMLDivElement>();
   const [run, setRun] = useState<Run | null>(null);
   const [progress, setProgress] = useState(1);
-  const env = useRef({ animations, ctx, foreground: p.foreground });
+  const env = useRef({ animations, ctx, foreground: p.foreground, settings });
   useLayoutEffect(() => {
-    env.current = { animations, ctx, foreground: p.foreground };
+    env.current = { animations, ctx, foreground: p.foreground, settings };
   });
   const sprites = ctx.look.bundle.throwSprite;
   const spritesOk = (sprites.sprites?.length ?? 0) >= 6;
@@ -72,6 +74,12 @@ export function DiceThrowLayers(p: ThrowLayersProps) {
         return true;
       });
     };
+    // The dice fly to where the resting dice are placed: the same search, clear of checkers, each other and the bar.
+    const targetsFor = (s: GameState, values: readonly number[], player: Player): Offset[] => {
+      const el = root.current;
+      const places = el ? restPlacesFor(el, s, env.current.settings, env.current.ctx, values, player) : null;
+      return places ? places.map((pl) => pl.position) : [];
+    };
     const onState = (s: GameState) => {
       const before = generation;
       generation = sessionInfoOf(s).snapshotGeneration;
@@ -94,7 +102,7 @@ export function DiceThrowLayers(p: ThrowLayersProps) {
       else if (!carrySeen) {
         carrySeen = true;
         const v = pos.rolledDice?.values ?? [];
-        if (v.length >= 2 && generation === before && !pos.isOpeningRoll && on && fg) play({ kind: 'carry', dice: [v[0]!, v[1]!], mover: pos.currentPlayer, ms: CARRY_MS });
+        if (v.length >= 2 && generation === before && !pos.isOpeningRoll && on && fg) play({ kind: 'carry', dice: [v[0]!, v[1]!], mover: pos.currentPlayer, ms: CARRY_MS, targets: targetsFor(s, v, pos.currentPlayer) });
       }
       // A turn's throw.
       const d = pos.rolledDice;
@@ -104,14 +112,14 @@ export function DiceThrowLayers(p: ThrowLayersProps) {
       if (!changed || pos.isOpeningRoll) return;
       const look = env.current.ctx.look.bundle;
       const ok = (look.throwSprite.sprites?.length ?? 0) >= 6;
-      if (generation === before && !pos.isCarriedOpeningRoll && fg && on && ok) play({ kind: 'throw', plan: throwPlan(d.die1, d.die2, pos.currentPlayer), ms: look.throwSprite.durationMs });
+      if (generation === before && !pos.isCarriedOpeningRoll && fg && on && ok) play({ kind: 'throw', plan: throwPlan(d.die1, d.die2, pos.currentPlayer, targetsFor(s, d.values, pos.currentPlayer)), ms: look.throwSprite.durationMs });
     };
     const unsubscribe = holder.subscribe(onState);
     return () => {
       unsubscribe();
       stop?.();
     };
-  }, [holder, ticker]);
+  }, [holder, ticker, root]);
 
   const state = holder.state;
   const size: LayerSize = { w: box.width, h: box.height, dieSize: ctx.diceSize, flipped: ctx.flipped };
@@ -142,7 +150,7 @@ export function DiceThrowLayers(p: ThrowLayersProps) {
           </div>
         );
       } else if (run.kind === 'carry') {
-        pose = carryPose(run.dice, run.mover, i, progress, size, dm);
+        pose = carryPose(run.dice, run.mover, i, progress, size, dm, run.targets);
         face = <DieFace value={run.dice[i]} size={s} look={look} player={i === 0 ? 'player1' : 'player2'} />;
       } else {
         if (!state.position.isOpeningRoll || state.position.player1OpeningDie == null || state.position.player2OpeningDie == null) continue;

@@ -214,4 +214,39 @@ describe('dice placement', () => {
     for (const poly of polys) expect(polygonOverlap(poly, grown)?.depth ?? 0).toBeLessThanOrEqual(0.5);
     expect(polygonOverlap(polys[0]!, polys[1]!)?.depth ?? 0).toBeLessThanOrEqual(0.5);
   });
+
+  it('for every throw of either player rests inside the roller\'s tray area, clear of checkers and of each other', () => {
+    // An 800 × 400 board: a 20 px frame, the bar from 380 to 420; stacks across the rest row, the nearest free
+    // places being on the bar and the frame.
+    const areas = { player1: { left: 420, top: 20, right: 780, bottom: 380 }, player2: { left: 20, top: 20, right: 380, bottom: 380 } };
+    const zones = [
+      { left: 440, top: 20, right: 760, bottom: 230 },
+      { left: 440, top: 310, right: 780, bottom: 380 },
+      { left: 40, top: 20, right: 360, bottom: 120 },
+      { left: 40, top: 200, right: 360, bottom: 380 },
+    ];
+    const faults: string[] = [];
+    for (const player of ['player1', 'player2'] as const) {
+      for (let a = 1; a <= 6; a += 1) {
+        for (let b = a; b <= 6; b += 1) {
+          const values = a === b ? [a, a, a, a] : [a, b];
+          const area = areas[player];
+          const places = diceRestPositions({ ...throwOf(values, player, zones), area });
+          const polys = places.map((p) => footprint(p.position, p.angle, S));
+          const name = `${player} ${values.join('-')}`;
+          polys.forEach((poly, k) => {
+            if (!poly.every((c) => c.x >= area.left - 1e-6 && c.x <= area.right + 1e-6 && c.y >= area.top - 1e-6 && c.y <= area.bottom + 1e-6)) faults.push(`${name}: die ${k} leaves the tray area`);
+            for (const z of zones) if ((polygonOverlap(poly, rectPolygon(z))?.depth ?? 0) > 0.5) faults.push(`${name}: die ${k} on checkers`);
+            for (let j = 0; j < k; j += 1) if ((polygonOverlap(poly, polys[j]!)?.depth ?? 0) > 0.5) faults.push(`${name}: dice ${j} and ${k} overlap`);
+          });
+        }
+      }
+    }
+    expect(faults).toEqual([]);
+  });
+
+  it('uses the whole layer when the tray area is too small for a die (a board not laid out yet)', () => {
+    const places = diceRestPositions({ ...throwOf([6, 3], 'player1'), area: { left: 0, top: 0, right: 10, bottom: 10 } });
+    expect(places.every((p) => p.position.x > 100)).toBe(true);
+  });
 });

@@ -216,11 +216,22 @@ export interface RestInputs {
   readonly haloPadding: number;
   readonly trayWidthShare: number;
   readonly turnRestY: number;
+  /**
+   * The roller's tray area in the layer: the playing surface on their side of
+   * the bar, off the frame. Without it the whole layer.
+   */
+  readonly area?: Rect | undefined;
 }
 
 export interface RestPlace {
   readonly position: Offset;
   readonly angle: number;
+}
+
+/** An area a die fits in, else none (a board too small or not laid out: the whole layer is used). */
+function usableArea(area: Rect | undefined, s: number): Rect | null {
+  if (!area || area.right - area.left < 1.5 * s || area.bottom - area.top < 1.5 * s) return null;
+  return area;
 }
 
 /** Where a fresh throw's dice come to rest: seeded by the throw, off the checkers and off each other. */
@@ -230,7 +241,7 @@ export function diceRestPositions(i: RestInputs): RestPlace[] {
   const pitch = s * (2 * i.cellPaddingRatio + 1) + 2 * i.haloPadding;
   const centreX = i.bottomPlayer ? i.width * (1 - i.trayWidthShare / 2) : (i.width * i.trayWidthShare) / 2;
   const rowY = i.height * i.turnRestY;
-  const bounds = { left: 0, top: 0, right: i.width, bottom: i.height };
+  const bounds = usableArea(i.area, i.dieSize) ?? { left: 0, top: 0, right: i.width, bottom: i.height };
   const occupied: Polygon[] = i.zones.map((z) => rectPolygon(inflate(z, 0.1 * s)));
   const n = i.values.length;
   return i.values.map((_, k) => {

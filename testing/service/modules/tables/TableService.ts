@@ -382,6 +382,8 @@ export class TableService {
       pl2: match.player2,
       rules: match.rules,
       continuing: true,
+      // Each player's dice mode (Auto or Manual) carries into the match's next game.
+      manualDice: { ...game.manualDice },
       ...(toPoints ? { match: { targetPoints: match.targetPoints, crawfordGame } } : {}),
     });
     match.currentGame = next;

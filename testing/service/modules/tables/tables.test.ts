@@ -144,3 +144,14 @@ describe('a game whose players let no one watch', () => {
     expect(await observe('ann', started.game_id)).toEqual({ types: ['game_snapshot'], code: 1000 });
   });
 });
+
+test("a player's dice mode carries into the next game of a table match", async () => {
+  const created = (await call('ann', 'POST', '/v1/tables', { time_control: 'untimed', target_points: 3 })).json['data'] as { table_id: string };
+  expect((await call('bob', 'POST', `/v1/tables/${encodeURIComponent(created.table_id)}/join`, {})).status).toBe(200);
+  const match = [...tablesOf(service).matches.values()][0]!;
+  const first = match.currentGame;
+  first.manualDice.pl2 = true;
+  first.finish('pl1', 'resign', 'single', 1);
+  expect(match.currentGame).not.toBe(first);
+  expect(match.currentGame.manualDice).toEqual({ pl1: false, pl2: true });
+});
