@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { startService, type LocalService } from '../index';
 import { authOf } from './auth';
+import { configOf } from './config';
 import { AVATAR_MAX_BYTES, DEFAULT_HISTORY_CAP, NICKNAME_PRICE_PIPS, profileServiceOf, sniffImageType } from './profile';
 import { gamesOf } from './games/GameServer';
 
@@ -13,6 +14,8 @@ beforeAll(async () => {
   profileId = authOf(service).createUser({ username: 'cara', password: 'secret-pass', email: 'cara@example.test' }).profileId;
   const res = await fetch(`${service.url}/v1/sessions/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ login: 'cara', password: 'secret-pass' }) });
   token = ((await res.json()) as { access_token: string }).access_token;
+  // The photo gate has its own test below; elsewhere photos go up at once.
+  configOf(service).avatar = { upload_min_games: 0 };
 });
 
 afterAll(async () => {
@@ -170,5 +173,24 @@ describe('the game history', () => {
 
   test.each(['page=0', 'per_page=500', 'page=x'])('a bad page (%s) is refused', async (query) => {
     expect((await call('GET', `/v1/profiles/${profileId}/games?${query}`)).status).toBe(400);
+  });
+});
+
+describe('the photo gate', () => {
+  test('an own photo waits for the configured games; once one is up it stays replaceable', async () => {
+    authOf(service).createUser({ username: 'dara', password: 'secret-pass' });
+    const saved = token;
+    token = authOf(service).signIn('dara').accessToken;
+    try {
+      configOf(service).avatar = { upload_min_games: 3 };
+      expect((await upload(jpeg(100))).json.error?.code).toBe('avatar_upload_not_enough_games');
+      configOf(service).avatar = { upload_min_games: 0 };
+      expect((await upload(jpeg(100))).status).toBe(200);
+      configOf(service).avatar = { upload_min_games: 3 };
+      expect((await upload(jpeg(100))).status).toBe(200);
+    } finally {
+      token = saved;
+      configOf(service).avatar = { upload_min_games: 0 };
+    }
   });
 });

@@ -11,6 +11,7 @@
  * wrapped in "data".
  */
 import { randomBytes } from 'node:crypto';
+import { configOf } from './config';
 import type { ServiceContext, ServiceModule, ServiceState } from '../types';
 import { fail, readMultipart, type ServiceAnswer, type ServiceRequest } from '../http';
 import { authOf, body, passwordMatches, text, withAuth, type AuthUser } from './auth';
@@ -392,6 +393,10 @@ export const profileModule: ServiceModule = {
         const contentType = sniffImageType(upload.bytes);
         if (!contentType) return fail(415, 'avatar_unsupported_type', 'Only JPEG, PNG and WebP pictures');
         const account = service().of(user);
+        // Like the real service: an own photo waits for the configured number of games, in all variants together.
+        const minGames = Number((configOf(ctx).avatar as { upload_min_games?: unknown } | undefined)?.upload_min_games ?? 0);
+        const played = Object.values(statsOf(ctx, user, 0)).reduce((n, row) => n + (row.games_played ?? 0), 0);
+        if (account.currentAvatar === undefined && played < minGames) return fail(403, 'avatar_upload_not_enough_games', 'Play a few more games first');
         const avatar: StoredAvatar = { id: service().nextId('av'), bytes: upload.bytes, contentType, crop: upload.fields, createdAt: service().time, hidden: false };
         account.avatars.push(avatar);
         account.currentAvatar = avatar.id;
