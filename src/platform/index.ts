@@ -67,3 +67,5 @@ export type { InAppReview } from './review';
 export { RecordingInAppReview, unavailableInAppReview } from './review';
 export type { UrlLauncher } from './urlLauncher';
 export { LAUNCHABLE_SCHEMES, MemoryUrlLauncher, WebUrlLauncher, launchableUri } from './urlLauncher';
+export type { ShareOutcome, TextSharer } from './share';
+export { MemoryTextSharer, WebTextSharer } from './share';
