@@ -14,7 +14,7 @@ export const raceFeature = defineFeature({
   // Registered after the first page, with the feature's own code.
   registerLater: () => import('./register').then((m) => (registry, startup) => void m.registerRace(registry, startup.api, { serverConfig: startup.serverConfig })),
   routes: [
-    { name: 'raceRules', path: 'rules', at: { under: 'tournamentDetail' }, page: () => pages().then((m) => m.RaceRulesPage), textAreas: RACE_TEXTS },
+    { name: 'raceRules', path: 'rules', at: { under: 'tournamentDetail' }, keyed: true, page: () => pages().then((m) => m.RaceRulesPage), textAreas: RACE_TEXTS },
     { name: 'racePlayer', path: 'players/:profileId', at: { under: 'tournamentDetail' }, keyed: true, page: () => pages().then((m) => m.RacePlayerPage), textAreas: RACE_TEXTS },
   ],
   areas: [],
