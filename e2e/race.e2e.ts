@@ -1,6 +1,6 @@
 // The daily race in the browser against the local service: today's paid race on the hub with Join, its rules page
-// entering through the fee dialog (refused once for want of coins, then accepted), the race's five tabs, and Play
-// queueing with Cancel leaving the queue.
+// entering through the fee dialog (refused once for want of coins, then accepted), the race's five tabs, Play and
+// Cancel, a game on the game server, the run-over sheet at the loss limit and entering again from it, and a replay.
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import { openFlow, type BrowserFlow } from './harness';
 import { callTestHook, createAccount, signIn } from './shell';
@@ -27,7 +27,7 @@ async function toPaidRaceDay(): Promise<ServiceRace> {
   return [...races.races.values()].find((r) => r.template.id === 'weekday-paid' && r.status === 'running')!;
 }
 
-test('the hub offers today\'s race; a refused entry shows once, a paid one opens the race with its tabs; Play queues, Cancel leaves', async () => {
+test('the hub offers today\'s race; a refused entry shows once; the race opens with its tabs; Play and Cancel; a game; the run-over sheet and entering again; a replay', async () => {
   const { page } = flow;
   const race = await toPaidRaceDay();
   const { user: alice, username, password } = createAccount(flow.service, 'alice');
@@ -62,6 +62,41 @@ test('the hub offers today\'s race; a refused entry shows once, a paid one opens
   await page.getByTestId('race-my-run').getByRole('button', { name: 'Play' }).waitFor({ timeout: 10_000 });
   await expect.poll(() => race.tournament.arenaQueue.has(alice.id), { timeout: 10_000 }).toBe(false);
 
-  await page.getByRole('tab', { name: 'Rules' }).click();
-  await page.getByText('Prizes', { exact: true }).waitFor({ timeout: 10_000 });
+  // Alone in the queue, the player meets the bot once the wait has passed: the game opens on the game server.
+  await page.getByTestId('race-my-run').getByRole('button', { name: 'Play' }).click();
+  await page.getByText('Looking for an opponent…').waitFor({ timeout: 10_000 });
+  await callTestHook(flow.service, '/test/race/clock', { advance_ms: 3500 });
+  const runner = () => race.runners.get(alice.id)!;
+  await expect.poll(() => runner().live !== undefined, { timeout: 10_000 }).toBe(true);
+  await page.goto(`${flow.service.url}/game/${runner().live!.id}`);
+  await page.locator('.dv-game-page').waitFor({ timeout: 15_000 });
+
+  // Three games left: the run ends at the loss limit.
+  for (let loss = 0; loss < 3; loss++) {
+    if (loss > 0) {
+      race.tournament.arenaQueue.set(alice.id, ['long_narde']);
+      racesOf(flow.service).queueChanged(race.tournament, alice.id);
+      await callTestHook(flow.service, '/test/race/clock', { advance_ms: 3500 });
+      await expect.poll(() => runner().live !== undefined, { timeout: 10_000 }).toBe(true);
+    }
+    const game = runner().live!;
+    await callTestHook(flow.service, `/v1/test/games/${game.id}/start`, {});
+    game.abandonBy(game.seatOf(alice.id)!);
+    await expect.poll(() => runner().live === undefined, { timeout: 10_000 }).toBe(true);
+  }
+
+  // Back on the race, the player is told once that the run is over, and enters again from the sheet.
+  await page.goto(`${flow.service.url}/tournaments/${race.id}`);
+  const sheet = page.getByTestId('race-run-over');
+  await sheet.waitFor({ timeout: 15_000 });
+  expect(await page.getByTestId('race-run-over').count()).toBe(1);
+  await sheet.getByRole('button', { name: 'Pay 5 zar' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Pay 5 zar' }).click();
+  await sheet.waitFor({ state: 'detached', timeout: 10_000 });
+  await expect.poll(() => runner().runs.length, { timeout: 10_000 }).toBe(2);
+
+  // The player's own racer page lists the games; a game row opens its replay.
+  await page.getByRole('tab', { name: 'My Matches' }).click();
+  await page.getByRole('button', { name: 'Replay' }).first().click({ timeout: 15_000 });
+  await page.waitForURL(/\/replay\//, { timeout: 10_000 });
 });
