@@ -18,6 +18,7 @@ import type { Race, RaceHistory, RaceHistoryEntry, UpcomingRace } from '../model
 import { raceIsOver } from '../model';
 import { RaceTexts } from '../texts/RaceTexts';
 import { historyKindKey, historyResultLine, raceRegistrationOpen, raceShareText, racerTappable, upcomingTermsLine } from './raceViewLogic';
+import { renderRaceMark } from './raceMark';
 import type { RaceShare } from './raceShare';
 
 export const raceTextsOf = (l: AppLocalizations, ctx: ViewContext) => new RaceTexts(l, ctx.localeTag, new CoinFormatter(l, ctx.localeTag));
@@ -69,7 +70,7 @@ export function RacerRow({ user, place, points, detail, onTap, streak, doubling 
         <UserAvatar info={avatarInfoFromUser(user)} radius={16} />
       </span>
       <span className="dv-race-racer__texts">
-        <NicknameWithMarks nickname={name} marks={user.marks} />
+        <NicknameWithMarks nickname={name} marks={user.marks} renderMark={renderRaceMark} />
         <span className="dv-race-racer__detail">{detail}</span>
       </span>
       <span className="dv-race-racer__trail">

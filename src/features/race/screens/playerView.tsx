@@ -27,6 +27,7 @@ import { avatarInfoFromUser } from '../../../core';
 import type { RaceGame, RacePlayerPage, RaceRun, RaceRunStats } from '../model';
 import type { RacePlayerCubit } from '../RaceSummaryCubit';
 import { RaceSectionHeading, RacerRow } from './parts';
+import { renderRaceMark } from './raceMark';
 import type { RaceNav } from './raceNav';
 import { gameRowSubtitle, gamesOfRun, isMultiRun, raceWinTypeLabel, racerHeaderDetail, replayRef, runTarget } from './raceViewLogic';
 
@@ -85,7 +86,7 @@ function GameRow({ game, onOpenOpponent, onReplay }: { readonly game: RaceGame; 
       <span className="dv-race-game__texts" {...(open ? { role: 'button', tabIndex: 0, onClick: open, onKeyDown: (e: { key: string }) => e.key === 'Enter' && open() } : {})}>
         <span className="dv-race-game__who">
           <UserAvatar info={avatarInfoFromUser(game.opponent)} radius={12} />
-          <NicknameWithMarks nickname={userDisplayName(ctx, game.opponent)} marks={game.opponent.marks} />
+          <NicknameWithMarks nickname={userDisplayName(ctx, game.opponent)} marks={game.opponent.marks} renderMark={renderRaceMark} />
         </span>
         <span className="dv-race-row__sub">{gameRowSubtitle(l, game, formatSecondsDuration, formatClockTime)}</span>
       </span>

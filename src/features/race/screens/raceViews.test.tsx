@@ -338,3 +338,24 @@ describe('the race cards above the tournament list', () => {
     await expect.element(page.getByTestId('race-list-header')).toMatchScreenshot('race-list-cards');
   });
 });
+
+describe('the race mark', () => {
+  test.each<[string, string, string]>([
+    ['paid', 'Daily race winner · Paid race', 'rgb(180, 122, 18)'],
+    ['monthly', 'Daily race winner · Big race', 'rgb(125, 136, 150)'],
+    ['sprintish', 'Daily race winner · Race', 'rgb(125, 136, 150)'],
+  ])('a %s winner: its label, and without the badge picture the trophy in its colour', async (kind, label, color) => {
+    const { RacerRow } = await import('./parts');
+    const { PublicUser } = await import('../../../core');
+    const user = PublicUser.fromJson(racer('Anna', { marks: [{ kind: 'race', race: { kind } }] }));
+    const screen = await render(
+      <Root registry={new ServiceRegistry()}>
+        <RacerRow user={user} place={1} points={3} detail="" />
+      </Root>,
+    );
+    unmount = () => screen.unmount();
+    const mark = page.getByRole('img', { name: label });
+    await expect.element(mark).toHaveAttribute('title', label);
+    expect(getComputedStyle(mark.element().querySelector('svg, span, i') ?? mark.element()).color).toBe(color);
+  });
+});
