@@ -4,7 +4,7 @@ import { afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
 import type { JsonObject, Result } from '../../../core';
-import { ApiConflict, ManualClock, ServiceRegistry, err, loadErrorCatalogue, ok } from '../../../core';
+import { ManualClock, ServiceRegistry, loadErrorCatalogue, ok } from '../../../core';
 import { loadMessageAreas } from '../../../l10n';
 import { MemoryLifecycle, MemoryTextSharer } from '../../../platform';
 import { AppUiRoot, RegistryContext, classicWoodTheme } from '../../../ui';
@@ -15,6 +15,7 @@ import { RaceListHeader, RaceRulesView } from './pages';
 import { RacePlayerView } from './playerView';
 import type { RaceNav } from './raceNav';
 import { RaceScreenView } from './RaceScreen';
+import { type Answer, refused, scripted } from './raceTestSupport';
 import { raceShareKey, raceShareOf } from './raceShare';
 import { RaceRunOverSheet, RaceTabBody } from './tabs';
 
@@ -46,19 +47,6 @@ function Root({ children, registry }: { readonly children: ReactNode; readonly r
   );
 }
 
-type Answer = Result<JsonObject> | (() => Result<JsonObject>);
-
-function scripted(answers: Record<string, Answer>) {
-  const calls: string[] = [];
-  const answer = (verb: string) => (path: string): Promise<Result<JsonObject>> => {
-    calls.push(`${verb} ${path}`);
-    const a = answers[`${verb} ${path}`] ?? ok({ data: {} });
-    return Promise.resolve(typeof a === 'function' ? a() : a);
-  };
-  return { api: { get: answer('GET'), post: answer('POST'), put: answer('PUT'), delete: answer('DELETE') }, calls };
-}
-
-const refused = (code: string) => err(new ApiConflict('refused', code));
 const racer = (nick: string, extra: JsonObject = {}) => ({ nickname: nick, user_profile_id: `p-${nick}`, avatar_color: '#3366AA', ...extra });
 
 function recordingNav() {
