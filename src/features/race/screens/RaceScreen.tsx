@@ -32,12 +32,12 @@ import {
 import { AuthCubit, currentUserProfileId } from '../../auth';
 import type { RaceScreenProps, TournamentDetailCubit, TournamentDetailState } from '../../tournaments';
 import { confirmWithdraw, tournamentApiKey, tournamentHoldersKey } from '../../tournaments';
-import type { RaceBoard } from '../model';
-import { RaceCubit, type RaceState } from '../RaceCubit';
+import { RaceCubit } from '../RaceCubit';
 import { arenaRaceQueue } from '../raceQueue';
 import type { RaceStoresOpened } from '../register';
 import { RaceStores, raceApiKey } from '../register';
 import { RacePlayerCubit } from '../RaceSummaryCubit';
+import type { RaceTabBodyProps } from './tabProps';
 import type { RaceNav } from './raceNav';
 import { raceNavOf } from './raceNav';
 import type { RaceTab } from './raceScreenLogic';
@@ -45,20 +45,7 @@ import { RACE_TABS, RACE_TAB_LABELS, RaceScreenRefresher, detailRevChanged, race
 import { RaceRunOverSheet, RaceTabBody } from './tabs';
 import './race.css';
 
-/** What one tab's body is given. */
-export interface RaceTabBodyProps {
-  readonly tab: RaceTab;
-  readonly state: RaceState;
-  readonly board: RaceBoard;
-  readonly raceId: string;
-  readonly race: RaceCubit;
-  readonly player: RacePlayerCubit | undefined;
-  readonly withdraw: () => Promise<void>;
-  /** The tournament holder of the race: its busy flag and list revision. */
-  readonly detail?: TournamentDetailCubit | undefined;
-  readonly withdrawBusy?: boolean;
-  readonly nav?: RaceNav | undefined;
-}
+export type { RaceTabBodyProps } from './tabProps';
 
 /** The tab bodies of the race screen, registered by whoever builds them; the frame shows empty panels without. */
 export const raceTabBodyKey = serviceKey<ComponentType<RaceTabBodyProps>>('RaceTabBody');

@@ -117,12 +117,19 @@ export function RaceCard({ race, onTap, onJoin }: RaceCardProps) {
     );
   } else if (!raceIsOver(race)) time = <span className="dv-race-card__line">{l.tournaments_labelStartsAt(formatAccountDateTime(ctx, race.startsAt, now))}</span>;
   return (
-    <div className={`dv-race-card${onTap ? ' dv-race-card--link' : ''}`} data-testid="race-card" data-race-id={race.tournamentId} {...tapProps(onTap, `${l.race_title}, ${texts.kindLine(race)}`)}>
+    <div className="dv-race-card" data-testid="race-card" data-race-id={race.tournamentId} role="group" aria-label={l.race_title}>
       <div className="dv-race-card__header">
         <span aria-hidden="true">
           <AppIconView icon="flag" size={20} color="var(--md-sys-color-primary)" />
         </span>
-        <span className="dv-race-card__title">{l.race_title}</span>
+        {/* The title opens the race; its hit area covers the card, Join stays a control of its own. */}
+        {onTap ? (
+          <button type="button" className="dv-race-card__title dv-race-card__open" onClick={onTap}>
+            {l.race_title}
+          </button>
+        ) : (
+          <span className="dv-race-card__title">{l.race_title}</span>
+        )}
       </div>
       <span className="dv-race-card__muted">{texts.kindLine(race)}</span>
       <span className="dv-race-card__line">{pool.join(' · ')}</span>
@@ -136,10 +143,7 @@ export function RaceCard({ race, onTap, onJoin }: RaceCardProps) {
           <button
             type="button"
             className="dv-button dv-button--filled"
-            onClick={(e) => {
-              e.stopPropagation();
-              onJoin();
-            }}
+            onClick={onJoin}
           >
             {l.race_buttonJoin}
           </button>

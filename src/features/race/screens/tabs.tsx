@@ -20,7 +20,7 @@ import { raceServerConfigKey } from '../register';
 import { RaceCard, RaceHistoryView, RacePrizeLine, RaceResultPanel, RaceRulesPanel, RaceSectionHeading, RaceShareButton, RaceStreakChip, RacerRow, UpcomingRaceList, raceTextsOf } from './parts';
 import type { RaceNav } from './raceNav';
 import { inertRaceNav } from './raceNav';
-import type { RaceTabBodyProps } from './RaceScreen';
+import type { RaceTabBodyProps } from './tabProps';
 import type { RaceShare } from './raceShare';
 import { raceShareKey, webRaceShare } from './raceShare';
 import { bestRunTarget, nextWinDoubles, otherUpcoming, raceCanPlay, raceCanWithdraw, raceRegistrationOpen, raceRunLines, raceTableEntries } from './raceViewLogic';
