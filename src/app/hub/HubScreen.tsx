@@ -6,13 +6,14 @@
 import type { ComponentType, ReactNode } from 'react';
 import { useMyClub } from '../../features/clubs';
 import { nextTournamentSectionKey } from '../../features/tournaments';
+import { raceHubSectionKey } from '../../features/race';
 import type { InboxHolder } from '../../features/notifications';
 import { useInbox } from '../../features/notifications';
 import { useShellSettings } from '../../settings';
 import { ServerConfigCubit } from '../config';
 import type { AppRouteName } from '../routing';
 import { builtAreas, productName } from '../routing';
-import { useAppRouter } from '../router';
+import { PreloadRaceMarker, useAppRouter } from '../router';
 import type { AppIcon } from '../../ui';
 import { AppIconView, AppPageScaffold, CountBadge, SectionCard, SectionHeader, SlotView, VariantArt, useCubitState, useLoadedValue, useMaybeRead, useMaybeSelected, useViewContext } from '../../ui';
 import { hubTileRows } from './hubLayout';
@@ -111,6 +112,18 @@ function NextTournament() {
   );
 }
 
+/** Today's race cards once the race's code has registered them; nothing before. */
+function RaceSection() {
+  const router = useAppRouter();
+  const View = useLoadedValue(useMaybeRead(raceHubSectionKey)?.load);
+  if (!View) return null;
+  return (
+    <div className="dv-hub__inset">
+      <SlotView view={View} props={{ openRules: (id: string) => router.goNamed('raceRules', { params: { id } }), openRace: (id: string) => router.goNamed('tournamentDetail', { params: { id }, extra: PreloadRaceMarker.instance }) }} />
+    </div>
+  );
+}
+
 export function HubScreen() {
   const ctx = useViewContext();
   const router = useAppRouter();
@@ -141,6 +154,7 @@ export function HubScreen() {
           </SectionCard>
         </div>
         <div className="dv-hub__spacer" />
+        <RaceSection />
         <NextTournament />
         <SectionHeader title={ctx.texts('hub_groupCompetitions', 'Competitions')} />
         <div className="dv-hub__inset">

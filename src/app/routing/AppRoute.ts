@@ -44,8 +44,6 @@ const appRouteDefinitions = [
   route('hub', '/hub', tab('hub')),
   route('clubs', 'clubs', under('hub')),
   route('club', ':clubId', under('clubs'), keyed),
-  route('raceRules', 'rules', under('tournamentDetail'), keyed),
-  route('racePlayer', 'players/:profileId', under('tournamentDetail'), keyed),
   route('settings', '/settings', tab('settings')),
   route('settingsAppearance', 'appearance', under('settings'), settingsSection),
   route('settingsBoard', 'board', under('settings'), settingsSection),

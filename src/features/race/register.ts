@@ -7,7 +7,8 @@
 import type { Holder, RestApi, ServiceRegistry } from '../../core';
 import { preferencesKey, serviceKey } from '../../core';
 import type { FeatureConfigSections } from '../../ui';
-import { raceScreenSlotKey } from '../tournaments';
+import { raceListHeaderSlotKey, raceScreenSlotKey } from '../tournaments';
+import { raceHubSectionKey } from './keys';
 import { RaceApiService } from './RaceApiService';
 import { RaceRunEndSeenStore, RaceVariantChoiceStore } from './raceStores';
 
@@ -48,5 +49,8 @@ export function registerRace(registry: ServiceRegistry, api: Pick<RestApi, 'get'
   if (deps.serverConfig) registry.registerSingleton(raceServerConfigKey, deps.serverConfig);
   // A race is a tournament to the service: its tournament route shows this screen, loaded with the page.
   registry.registerSingleton(raceScreenSlotKey, { load: () => import('./screens/routes').then((m) => m.RaceScreen) });
+  // The cards above the tournament list and on the hub, in the same chunk as the screen.
+  registry.registerSingleton(raceListHeaderSlotKey, { load: () => import('./screens/routes').then((m) => m.RaceListHeader) });
+  registry.registerSingleton(raceHubSectionKey, { load: () => import('./screens/routes').then((m) => m.RaceSummarySection) });
   return registry.registerSingleton(raceApiKey, new RaceApiService(api));
 }

@@ -1,3 +1,4 @@
 // The rewards: the coins first (amounts, balance, award and ledger, history, the game's bank and count).
 export * from './coins';
 export { rewardsFeature } from './feature';
+export { useCatalogImageUrl } from './coins/views/useCatalogImageUrl';

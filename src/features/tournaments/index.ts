@@ -38,3 +38,9 @@ export type { TournamentHolders, TournamentsRegistration } from './register';
 export { registerTournaments, tournamentApiKey, tournamentHoldersKey } from './register';
 export type { RaceListHeaderProps, RaceListHeaderSlot, RaceScreenProps, RaceScreenSlot } from './raceScreenSlot';
 export { raceListHeaderSlotKey, raceScreenSlotKey } from './raceScreenSlot';
+// Shared with the race's screens: the entry panel, the live games tab, the arena countdown and the fresh balance.
+export type { BalanceLoader, EntryPanelProps } from './screens/entry';
+export { EntryPanel } from './screens/entry';
+export { TournamentLiveTab } from './screens/listsTabs';
+export { ArenaCountdown } from './screens/timed';
+export { freshBalanceLoader } from './screens/detailScreen';

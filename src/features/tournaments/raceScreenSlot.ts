@@ -2,9 +2,12 @@
 // fills this slot from its registration; the tournaments never name the race feature.
 import type { ComponentType } from 'react';
 import { serviceKey } from '../../core';
+import type { PageShell } from '../../ui';
 
 export interface RaceScreenProps {
   readonly raceId: string;
+  /** The page's navigation, for the race's links. */
+  readonly shell?: PageShell | undefined;
 }
 
 export interface RaceScreenSlot {
@@ -24,6 +27,8 @@ export interface RaceListHeaderProps {
   /** The list page is the visible one: the header loads its races again each time this turns true. */
   readonly visible: boolean;
   readonly onRaceIds: (ids: ReadonlySet<string> | undefined) => void;
+  /** The page's navigation, for the cards' links. */
+  readonly shell?: PageShell | undefined;
 }
 
 export interface RaceListHeaderSlot {

@@ -48,7 +48,7 @@ export function ClubTagChip({ mark, size }: { readonly mark: ClubTagMark; readon
   );
 }
 
-function DefaultMark({ mark, size }: { readonly mark: UserMark; readonly size: number }) {
+export function DefaultMark({ mark, size }: { readonly mark: UserMark; readonly size: number }) {
   if (mark instanceof ClubTagMark) return <ClubTagChip mark={mark} size={size} />;
   if (mark instanceof SprintMark) {
     return (

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
 import type { JsonObject, Result } from '../../../core';
-import { ApiConflict, ServiceRegistry, err, loadErrorCatalogue, ok } from '../../../core';
+import { ServiceRegistry, loadErrorCatalogue, ok } from '../../../core';
 import { loadMessageAreas } from '../../../l10n';
 import { MemoryLifecycle, MemoryPreferences } from '../../../platform';
 import { RegistryContext } from '../../../ui';
@@ -13,6 +13,7 @@ import { RaceCubit } from '../RaceCubit';
 import { RaceRunEndSeenStore } from '../raceStores';
 import { registerRace } from '../register';
 import { RaceScreenView } from './RaceScreen';
+import { type Answer, refused, scripted } from './raceTestSupport';
 
 beforeAll(async () => {
   await loadMessageAreas(['race', 'tournaments', 'coins', 'tables', 'game']);
@@ -25,19 +26,6 @@ afterEach(() => {
   unmount = undefined;
 });
 
-type Answer = Result<JsonObject> | (() => Result<JsonObject>);
-
-function scripted(answers: Record<string, Answer>) {
-  const calls: string[] = [];
-  const answer = (verb: string) => (path: string): Promise<Result<JsonObject>> => {
-    calls.push(`${verb} ${path}`);
-    const a = answers[`${verb} ${path}`] ?? ok({ data: {} });
-    return Promise.resolve(typeof a === 'function' ? a() : a);
-  };
-  return { api: { get: answer('GET'), post: answer('POST'), put: answer('PUT'), delete: answer('DELETE') }, calls };
-}
-
-const refused = (code: string) => err(new ApiConflict('refused', code));
 const boardOf = (me: JsonObject = { state: 'none' }) => ok({ data: { race: { tournament_id: 'R', name: 'Daily freeroll', status: 'running', me } } });
 
 function cubitOver(answers: Record<string, Answer>) {

@@ -32,26 +32,20 @@ import {
 import { AuthCubit, currentUserProfileId } from '../../auth';
 import type { RaceScreenProps, TournamentDetailCubit, TournamentDetailState } from '../../tournaments';
 import { confirmWithdraw, tournamentApiKey, tournamentHoldersKey } from '../../tournaments';
-import type { RaceBoard } from '../model';
-import { RaceCubit, type RaceState } from '../RaceCubit';
+import { RaceCubit } from '../RaceCubit';
 import { arenaRaceQueue } from '../raceQueue';
 import type { RaceStoresOpened } from '../register';
 import { RaceStores, raceApiKey } from '../register';
 import { RacePlayerCubit } from '../RaceSummaryCubit';
+import type { RaceTabBodyProps } from './tabProps';
+import type { RaceNav } from './raceNav';
+import { raceNavOf } from './raceNav';
 import type { RaceTab } from './raceScreenLogic';
 import { RACE_TABS, RACE_TAB_LABELS, RaceScreenRefresher, detailRevChanged, raceErrorText, runEndRaised, snackToShow } from './raceScreenLogic';
+import { RaceRunOverSheet, RaceTabBody } from './tabs';
 import './race.css';
 
-/** What one tab's body is given. */
-export interface RaceTabBodyProps {
-  readonly tab: RaceTab;
-  readonly state: RaceState;
-  readonly board: RaceBoard;
-  readonly raceId: string;
-  readonly race: RaceCubit;
-  readonly player: RacePlayerCubit | undefined;
-  readonly withdraw: () => Promise<void>;
-}
+export type { RaceTabBodyProps } from './tabProps';
 
 /** The tab bodies of the race screen, registered by whoever builds them; the frame shows empty panels without. */
 export const raceTabBodyKey = serviceKey<ComponentType<RaceTabBodyProps>>('RaceTabBody');
@@ -59,7 +53,7 @@ export const raceTabBodyKey = serviceKey<ComponentType<RaceTabBodyProps>>('RaceT
 /** The run-over sheet's content; a short notice until the full sheet is registered. */
 export const raceRunOverSheetKey = serviceKey<ComponentType<{ readonly race: RaceCubit; readonly close: () => void }>>('RaceRunOverSheet');
 
-const RACE_TEXT_AREAS = ['race', 'tournaments', 'coins', 'tables', 'game'] as const;
+const RACE_TEXT_AREAS = ['race', 'tournaments', 'coins', 'tables', 'game', 'profile'] as const;
 const NO_STORES: RaceStoresOpened = { runEndSeen: undefined, variantChoice: undefined };
 
 function EmptyTabBody({ tab }: RaceTabBodyProps) {
@@ -89,6 +83,7 @@ export interface RaceScreenViewProps {
   readonly lifecycle?: AppLifecycleSource | undefined;
   readonly TabBody?: ComponentType<RaceTabBodyProps> | undefined;
   readonly RunOverSheet?: ComponentType<{ readonly race: RaceCubit; readonly close: () => void }> | undefined;
+  readonly nav?: RaceNav | undefined;
 }
 
 /** Calls `listener` with the previous and the new state of each change while mounted. */
@@ -108,7 +103,7 @@ function useStateChanges<S>(holder: Holder<S> | undefined, listener: (before: S,
   }, [holder]);
 }
 
-export function RaceScreenView({ raceId, race, player, detail, lifecycle = webLifecycle, TabBody = EmptyTabBody, RunOverSheet = RunOverNotice }: RaceScreenViewProps) {
+export function RaceScreenView({ raceId, race, player, detail, lifecycle = webLifecycle, TabBody = EmptyTabBody, RunOverSheet = RunOverNotice, nav }: RaceScreenViewProps) {
   const l = useAppLocalizations();
   const ctx = useViewContext();
   const state = useCubitState(race);
@@ -177,7 +172,7 @@ export function RaceScreenView({ raceId, race, player, detail, lifecycle = webLi
   if (board !== undefined) {
     body = (
       <div id="dv-race-panel" role="tabpanel" aria-labelledby={`dv-race-tab-${tab}`} className="dv-race-panel" data-withdraw-busy={detailBusy || undefined}>
-        <TabBody key={tab} tab={tab} state={state} board={board} raceId={raceId} race={race} player={player} withdraw={withdraw} />
+        <TabBody key={tab} tab={tab} state={state} board={board} raceId={raceId} race={race} player={player} withdraw={withdraw} detail={detail} withdrawBusy={detailBusy} nav={nav} />
       </div>
     );
   } else if (state.loading) {
@@ -212,16 +207,18 @@ export function RaceScreenView({ raceId, race, player, detail, lifecycle = webLi
 interface RaceHolderDeps {
   readonly raceId: string;
   readonly stores: RaceStoresOpened;
+  readonly nav?: RaceNav | undefined;
 }
 
 /** The race's holders for one race id, made here and closed with the screen. */
-function RaceScreenHolders({ raceId, stores, detail }: RaceHolderDeps & { readonly detail: TournamentDetailCubit | undefined }) {
+function RaceScreenHolders({ raceId, stores, detail, nav }: RaceHolderDeps & { readonly detail: TournamentDetailCubit | undefined }) {
   const api = useMaybeRead(raceApiKey)!;
   const tournaments = useMaybeRead(tournamentApiKey)!;
   const stream = useMaybeRead(UserEventStreamCubit.key);
   const auth = useMaybeRead(AuthCubit.key);
-  const TabBody = useMaybeRead(raceTabBodyKey) ?? undefined;
-  const RunOverSheet = useMaybeRead(raceRunOverSheetKey) ?? undefined;
+  // The full tab bodies and sheet come with the screen; a registered view takes their place.
+  const TabBody = useMaybeRead(raceTabBodyKey) ?? RaceTabBody;
+  const RunOverSheet = useMaybeRead(raceRunOverSheetKey) ?? RaceRunOverSheet;
   const race = useScopedHolder(() => {
     const cubit = new RaceCubit({
       api,
@@ -241,7 +238,7 @@ function RaceScreenHolders({ raceId, stores, detail }: RaceHolderDeps & { readon
     void cubit.load();
     return cubit;
   }, [api, raceId, profileId]);
-  return <RaceScreenView raceId={raceId} race={race} player={player} detail={detail} TabBody={TabBody} RunOverSheet={RunOverSheet} />;
+  return <RaceScreenView raceId={raceId} race={race} player={player} detail={detail} TabBody={TabBody} RunOverSheet={RunOverSheet} nav={nav} />;
 }
 
 function RaceScreenWithDetail(props: RaceHolderDeps & { readonly make: () => TournamentDetailCubit }) {
@@ -250,11 +247,12 @@ function RaceScreenWithDetail(props: RaceHolderDeps & { readonly make: () => Tou
     void cubit.load(props.raceId);
     return cubit;
   }, [props.make, props.raceId]);
-  return <RaceScreenHolders raceId={props.raceId} stores={props.stores} detail={detail} />;
+  return <RaceScreenHolders raceId={props.raceId} stores={props.stores} detail={detail} nav={props.nav} />;
 }
 
 /** The race screen as a race's tournament route shows it. */
-export function RaceScreen({ raceId }: RaceScreenProps) {
+export function RaceScreen({ raceId, shell }: RaceScreenProps) {
+  const nav = useMemo(() => (shell ? raceNavOf(shell) : undefined), [shell]);
   const ctx = useViewContext();
   const api = useMaybeRead(raceApiKey);
   const tournaments = useMaybeRead(tournamentApiKey);
@@ -279,6 +277,6 @@ export function RaceScreen({ raceId }: RaceScreenProps) {
       </AppPageScaffold>
     );
   }
-  if (holders) return <RaceScreenWithDetail key={raceId} raceId={raceId} stores={stores} make={holders.detail} />;
-  return <RaceScreenHolders key={raceId} raceId={raceId} stores={stores} detail={undefined} />;
+  if (holders) return <RaceScreenWithDetail key={raceId} raceId={raceId} stores={stores} make={holders.detail} nav={nav} />;
+  return <RaceScreenHolders key={raceId} raceId={raceId} stores={stores} detail={undefined} nav={nav} />;
 }

@@ -1,2 +1,4 @@
-// The race's screen, loaded when a race's page is first opened.
+// The race's screens, loaded when a race's page, its rules or a racer is first opened, or its cards first drawn.
 export { RaceScreen } from './RaceScreen';
+export { RaceRunOverSheet, RaceTabBody } from './tabs';
+export { RaceListHeader, RacePlayerPage, RaceRulesPage, RaceSummarySection } from './pages';

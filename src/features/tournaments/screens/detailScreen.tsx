@@ -57,10 +57,10 @@ export interface TournamentDetailScreenProps {
   readonly shell: PageShell;
 }
 
-function RaceSlot({ registry, raceId, placeholder }: { readonly registry: ServiceRegistry; readonly raceId: string; readonly placeholder: PageShell['placeholder'] }) {
+function RaceSlot({ registry, raceId, placeholder, shell }: { readonly registry: ServiceRegistry; readonly raceId: string; readonly placeholder: PageShell['placeholder']; readonly shell?: PageShell }) {
   const Screen = useLoadedValue<ComponentType<RaceScreenProps>>(registry.maybeGet(raceScreenSlotKey)?.load);
   if (!Screen) return <div data-testid="race-screen-slot">{placeholder}</div>;
-  return <SlotView key={raceId} view={Screen} props={{ raceId }} />;
+  return <SlotView key={raceId} view={Screen} props={{ raceId, shell }} />;
 }
 
 export function TournamentDetailScreen({ tournamentId, initialTab, cubit, api, registry, shell }: TournamentDetailScreenProps) {
@@ -122,7 +122,7 @@ export function TournamentDetailScreen({ tournamentId, initialTab, cubit, api, r
       </AppPageScaffold>
     );
   }
-  if (detail.tournament.raceKind !== undefined) return <RaceSlot key={tournamentId} registry={registry} raceId={tournamentId} placeholder={shell.placeholder} />;
+  if (detail.tournament.raceKind !== undefined) return <RaceSlot key={tournamentId} registry={registry} raceId={tournamentId} placeholder={shell.placeholder} shell={shell} />;
   const register = async (code: string, useTicket: boolean) => {
     await cubit.register(tournamentId, code, useTicket);
     if (shown.current && cubit.state.myParticipant !== undefined) void maybeAskPushPermission(ctx, registry);

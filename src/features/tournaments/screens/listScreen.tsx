@@ -8,7 +8,7 @@ import { useEffect, useRef, useState } from 'react';
 import { genericErrorMessage } from '../../../core';
 import { GameVariant } from '../../../game/rules';
 import { lookupOf, useAppLocalizations } from '../../../l10n';
-import type { ChipOption } from '../../../ui';
+import type { ChipOption, PageShell } from '../../../ui';
 import { AppIconView, AppPageScaffold, AppSpinner, EmptyStateView, ErrorStateView, FilterChipBar, VisibilityRefresher, formatAccountDateTime, showAppSheet, useCubitState, usePullToRefresh, useViewContext } from '../../../ui';
 import type { TournamentFilter } from '../filter';
 import type { Tournament } from '../model';
@@ -107,10 +107,12 @@ export interface TournamentListScreenProps {
   readonly novusEnabled: boolean;
   /** The race cards' header, when the race feature fills its slot. */
   readonly RaceHeader?: ComponentType<RaceListHeaderProps> | undefined;
+  /** Handed to the race cards' header for its links. */
+  readonly shell?: PageShell | undefined;
   readonly onOpen: (t: Tournament) => void;
 }
 
-export function TournamentListScreen({ cubit, novusEnabled, RaceHeader, onOpen }: TournamentListScreenProps) {
+export function TournamentListScreen({ cubit, novusEnabled, RaceHeader, shell, onOpen }: TournamentListScreenProps) {
   const l = useAppLocalizations();
   const state = useCubitState(cubit);
   const list = useRef<HTMLDivElement | null>(null);
@@ -133,7 +135,7 @@ export function TournamentListScreen({ cubit, novusEnabled, RaceHeader, onOpen }
     return () => el.removeEventListener('scroll', onScroll);
   }, [cubit]);
   // Mounted whenever the slot is filled, so that it can report its races before it draws.
-  const header: ReactNode = RaceHeader ? <RaceHeader shown={items.header} visible={visible} onRaceIds={setRaceIds} /> : null;
+  const header: ReactNode = RaceHeader ? <RaceHeader shown={items.header} visible={visible} onRaceIds={setRaceIds} shell={shell} /> : null;
   let body: ReactNode;
   if (state.isLoading) body = <>{header && <div hidden>{header}</div>}<div className="dv-trn-centered"><AppSpinner /></div></>;
   else if (state.loadFailed && state.items.length === 0) body = <ErrorStateView message={genericErrorMessage(lookupOf(l))} onRetry={() => void cubit.reload()} />;

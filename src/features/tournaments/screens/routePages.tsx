@@ -23,6 +23,7 @@ export function TournamentListPage({ shell }: FeaturePageProps) {
       cubit={cubit}
       novusEnabled={shell.novusEnabled}
       RaceHeader={RaceHeader}
+      shell={shell}
       // Through the named route: the id is one encoded segment, whatever it holds.
       onOpen={(t) => shell.goNamed('tournamentDetail', { id: t.tournamentId }, t.raceKind !== undefined ? shell.raceMarker : undefined)}
     />

@@ -1,0 +1,102 @@
+// The daily race in the browser against the local service: today's paid race on the hub with Join, its rules page
+// entering through the fee dialog (refused once for want of coins, then accepted), the race's five tabs, Play and
+// Cancel, a game on the game server, the run-over sheet at the loss limit and entering again from it, and a replay.
+import { afterEach, beforeEach, expect, test } from 'vitest';
+import { openFlow, type BrowserFlow } from './harness';
+import { callTestHook, createAccount, signIn } from './shell';
+import { racesOf, type ServiceRace } from '../testing/service/modules/race';
+import { tablesOf } from '../testing/service/modules/tables';
+
+const DAY_MS = 86_400_000;
+
+let flow: BrowserFlow;
+beforeEach(async () => {
+  flow = await openFlow({ testEndpoints: true }, { viewport: { width: 420, height: 860 } });
+});
+afterEach(async () => {
+  await flow.close();
+});
+
+/** Moves the race clock to one hour past the next midnight whose day runs the paid race (a weekday that ends no month). */
+async function toPaidRaceDay(): Promise<ServiceRace> {
+  const races = racesOf(flow.service);
+  let start = Math.floor(races.now() / DAY_MS) * DAY_MS + DAY_MS;
+  const paidDay = (ms: number) => new Date(ms).getUTCDay() !== 0 && new Date(ms + DAY_MS).getUTCDate() !== 1;
+  while (!paidDay(start)) start += DAY_MS;
+  await callTestHook(flow.service, '/test/race/clock', { advance_ms: start + 3_600_000 - races.now() });
+  return [...races.races.values()].find((r) => r.template.id === 'weekday-paid' && r.status === 'running')!;
+}
+
+test('the hub offers today\'s race; a refused entry shows once; the race opens with its tabs; Play and Cancel; a game; the run-over sheet and entering again; a replay', async () => {
+  const { page } = flow;
+  const race = await toPaidRaceDay();
+  const { user: alice, username, password } = createAccount(flow.service, 'alice');
+  const setBalance = (pips: number) => tablesOf(flow.service).coins.set(alice.id, pips);
+  setBalance(400);
+  // The page's clock follows the service's: the races' day was moved on.
+  await page.clock.install({ time: racesOf(flow.service).now() });
+  await page.goto(`${flow.service.url}/login`);
+  await signIn(page, username, password);
+  await page.waitForFunction(() => location.pathname !== '/login', undefined, { timeout: 10_000 });
+  await page.goto(`${flow.service.url}/hub`);
+
+  const card = page.locator(`[data-testid="race-card"][data-race-id="${race.id}"]`);
+  await card.getByRole('button', { name: 'Join' }).click({ timeout: 20_000 });
+  await page.waitForURL(new RegExp(`/tournaments/${race.id}/rules$`), { timeout: 10_000 });
+  const pay = page.getByTestId('race-rules-page').getByRole('button', { name: 'Pay 5 zar' });
+  await pay.click({ timeout: 15_000 });
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Pay 5 zar' }).click();
+  await expect.poll(() => page.getByTestId('app-snack').allTextContents(), { timeout: 10_000 }).toEqual(['Not enough coins for the entry fee.']);
+
+  setBalance(10_000);
+  await pay.click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Pay 5 zar' }).click();
+  await page.waitForURL(new RegExp(`/tournaments/${race.id}$`), { timeout: 15_000 });
+  await page.getByRole('tablist').waitFor({ timeout: 15_000 });
+  expect(await page.getByRole('tab').allTextContents()).toEqual(['Overview', 'Table', 'My Matches', 'Rules', 'Live']);
+
+  await page.getByTestId('race-my-run').getByRole('button', { name: 'Play' }).click({ timeout: 15_000 });
+  await page.getByText('Looking for an opponent…').waitFor({ timeout: 10_000 });
+  await expect.poll(() => race.tournament.arenaQueue.has(alice.id), { timeout: 10_000 }).toBe(true);
+  await page.getByTestId('race-my-run').getByRole('button', { name: 'Cancel' }).click();
+  await page.getByTestId('race-my-run').getByRole('button', { name: 'Play' }).waitFor({ timeout: 10_000 });
+  await expect.poll(() => race.tournament.arenaQueue.has(alice.id), { timeout: 10_000 }).toBe(false);
+
+  // Alone in the queue, the player meets the bot once the wait has passed: the game opens on the game server.
+  await page.getByTestId('race-my-run').getByRole('button', { name: 'Play' }).click();
+  await page.getByText('Looking for an opponent…').waitFor({ timeout: 10_000 });
+  await callTestHook(flow.service, '/test/race/clock', { advance_ms: 3500 });
+  const runner = () => race.runners.get(alice.id)!;
+  await expect.poll(() => runner().live !== undefined, { timeout: 10_000 }).toBe(true);
+  await page.goto(`${flow.service.url}/game/${runner().live!.id}`);
+  await page.locator('.dv-game-page').waitFor({ timeout: 15_000 });
+
+  // Three games left: the run ends at the loss limit.
+  for (let loss = 0; loss < 3; loss++) {
+    if (loss > 0) {
+      race.tournament.arenaQueue.set(alice.id, ['long_narde']);
+      racesOf(flow.service).queueChanged(race.tournament, alice.id);
+      await callTestHook(flow.service, '/test/race/clock', { advance_ms: 3500 });
+      await expect.poll(() => runner().live !== undefined, { timeout: 10_000 }).toBe(true);
+    }
+    const game = runner().live!;
+    await callTestHook(flow.service, `/v1/test/games/${game.id}/start`, {});
+    game.abandonBy(game.seatOf(alice.id)!);
+    await expect.poll(() => runner().live === undefined, { timeout: 10_000 }).toBe(true);
+  }
+
+  // Back on the race, the player is told once that the run is over, and enters again from the sheet.
+  await page.goto(`${flow.service.url}/tournaments/${race.id}`);
+  const sheet = page.getByTestId('race-run-over');
+  await sheet.waitFor({ timeout: 15_000 });
+  expect(await page.getByTestId('race-run-over').count()).toBe(1);
+  await sheet.getByRole('button', { name: 'Pay 5 zar' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Pay 5 zar' }).click();
+  await sheet.waitFor({ state: 'detached', timeout: 10_000 });
+  await expect.poll(() => runner().runs.length, { timeout: 10_000 }).toBe(2);
+
+  // The player's own racer page lists the games; a game row opens its replay.
+  await page.getByRole('tab', { name: 'My Matches' }).click();
+  await page.getByRole('button', { name: 'Replay' }).first().click({ timeout: 15_000 });
+  await page.waitForURL(/\/replay\//, { timeout: 10_000 });
+});

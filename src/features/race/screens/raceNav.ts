@@ -1,0 +1,37 @@
+/**
+ * Where the race's views lead, by route name only: the builder encodes every
+ * service id as one path segment, whatever it holds.
+ */
+import type { GameVariant } from '../../../game/rules';
+import type { PageShell } from '../../../ui';
+
+export interface RaceNav {
+  openRace(id: string): void;
+  openRules(id: string): void;
+  /** The racer page: a go from the table, a push from another racer's game row. */
+  openRacer(id: string, profileId: string, push?: boolean): void;
+  openReplay(ref: string): void;
+  openProfile(profileId: string): void;
+  watch(ref: string, variant: GameVariant): void;
+}
+
+export function raceNavOf(shell: PageShell): RaceNav {
+  return {
+    openRace: (id) => shell.goNamed('tournamentDetail', { id }, shell.raceMarker),
+    openRules: (id) => shell.goNamed('raceRules', { id }),
+    openRacer: (id, profileId, push = false) => (push ? shell.pushNamed('racePlayer', { id, profileId }) : shell.goNamed('racePlayer', { id, profileId })),
+    openReplay: (ref) => shell.pushNamed('replay', { gameId: ref }),
+    openProfile: (profileId) => shell.pushNamed('liveProfile', { profileId }),
+    watch: (ref, variant) => shell.watchGame(ref, variant),
+  };
+}
+
+/** Goes nowhere: the race views drawn without a page around them. */
+export const inertRaceNav: RaceNav = {
+  openRace: () => {},
+  openRules: () => {},
+  openRacer: () => {},
+  openReplay: () => {},
+  openProfile: () => {},
+  watch: () => {},
+};
