@@ -310,6 +310,23 @@ describe('the sections write their settings', () => {
     await expect.element(screen.getByRole('button', { name: /Deutsch/ })).toBeVisible();
   });
 
+  test('language: a pick whose pack cannot be had says so and keeps the sheet and the language', async () => {
+    const rig = settingsRig(undefined, { ensureLanguage: async () => false });
+    const screen = await render(
+      <SettingsTestRoot rig={rig}>
+        <LanguageSection locales={() => ['en-GB']} />
+      </SettingsTestRoot>,
+    );
+    await screen.getByRole('button', { name: /Preferred Language/ }).click();
+    await userEvent.type(screen.getByRole('searchbox', { name: 'Search' }), 'deutsch');
+    await screen.getByRole('option', { name: /Deutsch/ }).click();
+    await expect.element(screen.getByTestId('app-snack').getByText('Not available yet: texts stay in English')).toBeVisible();
+    expect(rig.store.state.preferredLanguage).toBe('en');
+    expect(rig.keys).toEqual([]);
+    await expect.element(screen.getByRole('searchbox', { name: 'Search' })).toBeVisible();
+    await userEvent.keyboard('{Escape}');
+  });
+
   test.each([
     ['en-GB', { kind: 'notDownloaded', sizeBytes: 1500 }, '2 KB'],
     ['de-DE', { kind: 'notDownloaded', sizeBytes: 2_000_000 }, '1.954 KB'],
