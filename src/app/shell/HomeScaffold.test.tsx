@@ -3,6 +3,7 @@ import { describe, expect, test, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { ok } from '../../core';
+import type { FontScale } from '../../ui';
 import { AppUiRoot, RegistryContext, useCubitState } from '../../ui';
 import { ServerConfigCubit } from '../config';
 import { AppLifecycle } from '../lifecycle';
@@ -99,11 +100,11 @@ describe('the home scaffold', () => {
 });
 
 describe('the tab bar', () => {
-  async function barAt(width: number, tabs: readonly NavTab[], onSelect: (tab: NavTab) => void = () => {}) {
+  async function barAt(width: number, tabs: readonly NavTab[], onSelect: (tab: NavTab) => void = () => {}, fontScale: FontScale = 'normal') {
     const app = testApp();
     const screen = await render(
       <RegistryContext.Provider value={app.registry}>
-        <AppUiRoot settings={defaultThemeSettings} themeAnimationMs={0}>
+        <AppUiRoot settings={{ ...defaultThemeSettings, fontScale }} platform={{ textScale: 1 }} themeAnimationMs={0}>
           <div style={{ width }} data-testid="phone">
             <TabBar tabs={tabs} selected={0} onSelect={onSelect} landscape={false} profileId="p1" />
           </div>
@@ -138,6 +139,19 @@ describe('the tab bar', () => {
     // A label too narrow to read is clipped out of sight but still names the tab.
     expect(label.getBoundingClientRect().width > 1).toBe(labelled);
     if (labelled) expect(label.scrollWidth).toBeLessThanOrEqual(label.clientWidth);
+  });
+
+  test('at the largest text size every label of the six tabs shows whole, shrunk where it must be', async () => {
+    const { screen, nav } = await barAt(360, defaultQuickMenu, () => {}, 'largest');
+    for (const label of nav.querySelectorAll<HTMLElement>('.dv-tab__label .dv-auto-fit')) {
+      const tab = label.closest<HTMLElement>('.dv-tab')!;
+      expect(label.scrollWidth, label.textContent!).toBeLessThanOrEqual(tab.clientWidth);
+      expect(label.scrollHeight, label.textContent!).toBeLessThanOrEqual(label.clientHeight + 1);
+    }
+    // A short name keeps the full largest size: only what does not fit shrinks.
+    const play = nav.querySelector<HTMLElement>('[data-tab="play"] .dv-auto-fit')!;
+    expect(Number.parseFloat(getComputedStyle(play).fontSize)).toBeCloseTo(18, 0);
+    await expect.element(screen.getByTestId('phone')).toMatchScreenshot('tab-bar-360-six-tabs-largest');
   });
 
   test('at 360 px the six default tabs show their icons over their labels', async () => {

@@ -7,7 +7,7 @@ import { ChatUnreadBadge } from '../../features/chat';
 import type { ProfileHolder } from '../../features/profile';
 import { useProfile } from '../../features/profile';
 import type { AppIcon } from '../../ui';
-import { AppIconView, CountBadge, UserAvatar, useCubitState, useViewContext } from '../../ui';
+import { AppIconView, AutoFitLabel, CountBadge, UserAvatar, useCubitState, useViewContext } from '../../ui';
 import type { NavTab } from './navTabs';
 
 
@@ -95,8 +95,9 @@ export function TabBar({ tabs, selected, onSelect, landscape, profileId }: TabBa
             <span className="dv-tab__indicator" aria-hidden="true">
               {icon}
             </span>
+            {/* At a large text size a long name shrinks (and may take a second line) rather than be cut. */}
             <span className="dv-tab__label">
-              {name}
+              <AutoFitLabel text={name} style={{ fontSize: 12 }} />
             </span>
           </button>
         );

@@ -22,3 +22,8 @@ export function appFontStack(languageFamilies: readonly string[] = []): string {
  * and the app's font without one (a view drawn outside the app's root).
  */
 export const APP_FONT = `var(--dv-font-family, ${appFontStack()})`;
+
+/** An inline font size in px that follows the accessibility text size, as the style sheets' sizes do. */
+export function textPx(px: number): string {
+  return `calc(${px}px * var(--dv-text-scale, 1))`;
+}
