@@ -77,6 +77,20 @@ describe('the home scaffold', () => {
     expect(router.location.text).toBe('/live/profile/p9');
   });
 
+  test('a tab the bar does not show (opened from the hub) gets a back arrow to the hub; a shown tab\'s first page none', async () => {
+    const { router, screen } = await signedInAt('/settings');
+    await screen.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => router.location.text).toBe('/hub');
+    await expect.element(screen.getByRole('heading', { level: 1 }).first()).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Back' }).elements()).toHaveLength(0);
+  });
+
+  test('a page opened inside a tab goes back to the page under it', async () => {
+    const { router, screen } = await signedInAt('/profile/security/sign-in-methods');
+    await screen.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => router.location.text).toBe('/profile/security');
+  });
+
   test('the first loaded my-games state reopens the game to rejoin, once', async () => {
     let stream!: ReturnType<typeof liveUserStream>;
     const { router } = await signedInAt('/hub', (app) => (stream = liveUserStream(app.registry)));

@@ -14,7 +14,7 @@ import type { AppLocalizations } from '../../../l10n';
 import { useAppLocalizations } from '../../../l10n';
 import { MyGamesCubit, UserEventStreamCubit } from '../../../realtime';
 import { tableInviteOutcomes } from '../streamEvents';
-import { AppIconView, EmptyStateView, VisibilityRefresher, showAppSnack, showConfirmDialog, showErrorSnack, useCubitState, useMaybeRead, useViewContext } from '../../../ui';
+import { AppIconView, EmptyStateView, PageBackButton, VisibilityRefresher, showAppSnack, showConfirmDialog, showErrorSnack, useCubitState, useMaybeRead, useViewContext } from '../../../ui';
 import { lookupOf } from '../../auth';
 import type { SettingsCubit, UserSettings } from '../../../settings';
 import { GamePreferences, useSettings, watchEnabledVariants } from '../../../settings';
@@ -307,7 +307,10 @@ function TablesScreenBody(p: TablesScreenProps & { tables: TablesCubit; api: Tab
         />
       ) : (
         <>
-          <h1 className="dv-tables__title">{l.tables_labelOpenTables}</h1>
+          <div className="dv-tables__bar">
+            <PageBackButton />
+            <h1 className="dv-tables__title">{l.tables_labelOpenTables}</h1>
+          </div>
           <TablesBody
             state={state}
             tables={tables}
