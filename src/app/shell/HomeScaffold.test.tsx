@@ -79,6 +79,10 @@ describe('the home scaffold', () => {
 
   test('a tab the bar does not show (opened from the hub) gets a back arrow to the hub; a shown tab\'s first page none', async () => {
     const { router, screen } = await signedInAt('/settings');
+    // The page not built here: its note stands centred under the title.
+    const note = screen.getByText('Coming soon').element().getBoundingClientRect();
+    const page = document.querySelector('.dv-home__body')!.getBoundingClientRect();
+    expect(Math.abs(note.left + note.width / 2 - (page.left + page.width / 2))).toBeLessThan(2);
     await screen.getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => router.location.text).toBe('/hub');
     await expect.element(screen.getByRole('heading', { level: 1 }).first()).toBeVisible();
