@@ -161,13 +161,13 @@ describe('the tab bar', () => {
 
   test('at the largest text size every label of the six tabs shows whole, shrunk where it must be', async () => {
     const { screen, nav } = await barAt(360, defaultQuickMenu, () => {}, 'largest');
-    for (const label of nav.querySelectorAll<HTMLElement>('.dv-tab__label .dv-auto-fit')) {
+    for (const label of nav.querySelectorAll<HTMLElement>('.dv-tab__label')) {
       const tab = label.closest<HTMLElement>('.dv-tab')!;
       expect(label.scrollWidth, label.textContent!).toBeLessThanOrEqual(tab.clientWidth);
       expect(label.scrollHeight, label.textContent!).toBeLessThanOrEqual(label.clientHeight + 1);
     }
     // A short name keeps the full largest size: only what does not fit shrinks.
-    const play = nav.querySelector<HTMLElement>('[data-tab="play"] .dv-auto-fit')!;
+    const play = nav.querySelector<HTMLElement>('[data-tab="play"] .dv-tab__label')!;
     expect(Number.parseFloat(getComputedStyle(play).fontSize)).toBeCloseTo(18, 0);
     await expect.element(screen.getByTestId('phone')).toMatchScreenshot('tab-bar-360-six-tabs-largest');
   });

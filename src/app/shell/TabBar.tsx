@@ -1,5 +1,5 @@
 /** The navigation bar of the home scaffold: one destination per visible tab. */
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { AvatarInfo } from '../../core';
 import type { InboxHolder } from '../../features/notifications';
 import { useInbox } from '../../features/notifications';
@@ -7,7 +7,7 @@ import { ChatUnreadBadge } from '../../features/chat';
 import type { ProfileHolder } from '../../features/profile';
 import { useProfile } from '../../features/profile';
 import type { AppIcon } from '../../ui';
-import { AppIconView, AutoFitLabel, CountBadge, UserAvatar, useCubitState, useViewContext } from '../../ui';
+import { AppIconView, CountBadge, UserAvatar, useCubitState, useViewContext } from '../../ui';
 import type { NavTab } from './navTabs';
 
 
@@ -96,12 +96,17 @@ export function TabBar({ tabs, selected, onSelect, landscape, profileId }: TabBa
               {icon}
             </span>
             {/* At a large text size a long name shrinks (and may take a second line) rather than be cut. */}
-            <span className="dv-tab__label">
-              <AutoFitLabel text={name} style={{ fontSize: 12 }} />
+            <span className="dv-tab__label" style={{ '--dv-label-chars': longestWordLength(name) } as CSSProperties}>
+              {name}
             </span>
           </button>
         );
       })}
     </nav>
   );
+}
+
+/** The letters of the name's longest word: how wide the label must let one word be. */
+function longestWordLength(name: string): number {
+  return Math.max(1, ...name.split(/\s+/).map((word) => [...word].length));
 }
