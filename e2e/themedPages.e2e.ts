@@ -80,7 +80,12 @@ test.each([
   await expect
     .poll(() => page.locator('.dv-root').first().evaluate((root) => getComputedStyle(root).getPropertyValue('--dv-palette-nav-bar').trim()))
     .toBe(barColour[theme]);
+  // A game in progress between others, so Live lists a card.
+  createAccount(service, 'bob');
+  const watched = await post('/v1/test/games', { pl1: 'bob', pl2: 'bot', rules: { variant: 'long_narde', time_control: 'regular' } });
+  await post(`/v1/test/games/${String(watched['game_id'])}/start`, {});
   for (const [path, drawn] of mainPages) await check(page, path, drawn, `${path}, ${theme}`);
+  await check(page, '/live', '.dv-live-card', `a live game's card, ${theme}`);
   await check(page, '/tables?tab=mine', 'h1', `tables, mine, ${theme}`);
   const running = await post('/v1/test/games', { pl1: username, pl2: 'bot', rules: { variant: 'long_narde', time_control: 'regular' } });
   await check(page, `/game/${String(running['game_id'])}`, '.dv-game-page[data-state="ready"]', `a game, ${theme}`);

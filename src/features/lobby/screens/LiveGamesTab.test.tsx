@@ -63,9 +63,9 @@ describe('LiveGamesTab', () => {
     const { screen, watched, profiles } = await tabWith();
     await screen.getByRole('button', { name: 'Ann vs Bob' }).click();
     expect(watched).toEqual([['31', 'longNarde']]);
-    const closed = screen.getByLabelText('Cid vs Dee');
+    const closed = screen.getByRole('group', { name: 'Cid vs Dee' });
     await expect.element(closed).toBeVisible();
-    expect(closed.element().getAttribute('role')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Cid vs Dee' }).query()).toBeNull();
     expect(closed.element().textContent).not.toContain('4');
     // A player without a profile id has no name to tap.
     expect(screen.getByRole('button', { name: '(0) Dee' }).query()).toBeNull();
