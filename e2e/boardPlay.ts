@@ -7,12 +7,25 @@
  * the turn never drifts from the board's.
  */
 import type { Locator, Page } from 'playwright-core';
-import { BAR_INDEX, Move, OFF_BOARD, type GameState, type Player } from '../src/game/rules';
+import { BAR_INDEX, Move, OFF_BOARD, type GameState, type LocalGameEngine, type Player } from '../src/game/rules';
 import { destinationMap } from '../src/game/session/destinations';
 import type { LocalService } from '../testing/service';
 import { gamesOf, type ServerGame } from '../testing/service/modules/games';
 
 export type Seat = 'pl1' | 'pl2';
+
+/**
+ * What playing a turn on the board reads of a game: the position with the
+ * seat's throw in hand, the engine of its rules, the number of the turn it
+ * is on (it moves on once the turn has gone out) and whether it is over.
+ * The service's games are such games; a flow may follow any other game so.
+ */
+export interface BoardGame {
+  readonly state: GameState;
+  readonly engine: LocalGameEngine;
+  readonly turnNo: number;
+  readonly status: string;
+}
 
 /**
  * Waits for a condition, checking it every few milliseconds (the flows and
@@ -120,7 +133,7 @@ function heldAt(state: GameState, index: number, player: Player): number {
 }
 
 /** One step the seat may play now: a bear-off first, else the step that carries a checker furthest. */
-function pickStep(state: GameState, game: ServerGame): { from: number; roll: number } | null {
+function pickStep(state: GameState, game: BoardGame): { from: number; roll: number } | null {
   const pos = state.position;
   // Loaded with the dice still in hand: the state's generator holds the whole throw.
   const g = state.moveGenerator(game.engine.services.variantRules).withDice(pos.availableMoves.values, pos.isDoubles);
@@ -141,7 +154,7 @@ export interface TurnRecord {
  * Plays the seat's dice through the board. `gesture` picks tap or drag for
  * each step (by its number in the game, counted across turns by the caller).
  */
-export async function playTurnOnBoard(page: Page, game: ServerGame, seat: Seat, gesture: (step: number) => Gesture = () => 'tap', firstStep = 0): Promise<TurnRecord> {
+export async function playTurnOnBoard(page: Page, game: BoardGame, seat: Seat, gesture: (step: number) => Gesture = () => 'tap', firstStep = 0): Promise<TurnRecord> {
   const player = playerOf(seat);
   const turnNo = game.turnNo;
   let state = game.state;

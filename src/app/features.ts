@@ -9,7 +9,7 @@ import { lobbyFeature } from '../features/lobby';
 import { tablesFeature } from '../features/tables';
 import { chatFeature } from '../features/chat';
 import { rankingsFeature } from '../features/rankings';
-import { coinsFeature } from '../features/rewards';
+import { coinsFeature, rewardsFeature } from '../features/rewards';
 import { tournamentsFeature } from '../features/tournaments';
 import { blogFeature } from '../features/blog';
 import { newsFeature } from '../features/news';
@@ -20,5 +20,8 @@ import { legalFeature } from '../features/legal';
 import { sprintsFeature } from '../features/sprints';
 import { raceFeature } from '../features/race';
 import { onboardingFeature } from '../features/onboarding';
+import { standingFeature } from '../features/standing';
+import { novusFeature } from '../features/novus';
+import { socialFeature } from '../features/social';
 
-export const appFeatures = [lobbyFeature, tablesFeature, helpFeature, feedbackFeature, chatFeature, rankingsFeature, coinsFeature, tournamentsFeature, blogFeature, newsFeature, nearbyFeature, notificationsFeature, profileFeature, legalFeature, sprintsFeature, raceFeature, onboardingFeature] as const;
+export const appFeatures = [lobbyFeature, tablesFeature, helpFeature, feedbackFeature, chatFeature, rankingsFeature, coinsFeature, tournamentsFeature, blogFeature, newsFeature, nearbyFeature, notificationsFeature, profileFeature, legalFeature, sprintsFeature, raceFeature, onboardingFeature, standingFeature, novusFeature, rewardsFeature, socialFeature] as const;

@@ -64,7 +64,7 @@ function render(key: string, args: readonly (string | number)[]): unknown {
 describe('English catalogue', () => {
   test('covers every key of the catalogue, and nothing else', () => {
     expect(new Set(rows.map(([key]) => key))).toEqual(new Set(englishCatalogue.keys()));
-    expect(englishCatalogue.size).toBe(2881);
+    expect(englishCatalogue.size).toBe(2898);
   });
 
   test.each(rows)('%s %j', (key, args, expected) => {
@@ -98,8 +98,8 @@ describe('English catalogue', () => {
 
   test.each([
     ['chat_error_', 26], ['account_restricted_', 19], ['signUp_rule_', 14], ['settings_savedThemes_', 12],
-    ['bot_command_', 11], ['common_winTypes_', 7], ['lobby_error_', 3], ['signUp_passwordStrength_', 3],
-    ['bot_error_', 2], ['feed_filter_', 1],
+    ['bot_command_', 19], ['common_winTypes_', 7], ['lobby_error_', 3], ['signUp_passwordStrength_', 3],
+    ['bot_error_', 3], ['feed_filter_', 1],
   ])('sub-area %s holds %i keys', (prefix, count) => {
     expect([...englishCatalogue.keys()].filter((k) => k.startsWith(prefix))).toHaveLength(count);
   });

@@ -65,3 +65,7 @@ export type { LoopbackPushOptions, PushChannel, PushData, PushMessaging, PushPla
 export { LoopbackPushMessaging, MemoryPushMessaging } from './push';
 export type { InAppReview } from './review';
 export { RecordingInAppReview, unavailableInAppReview } from './review';
+export type { UrlLauncher } from './urlLauncher';
+export { LAUNCHABLE_SCHEMES, MemoryUrlLauncher, WebUrlLauncher, launchableUri } from './urlLauncher';
+export type { ShareLayer, ShareOutcome, WebShareDevice } from './share';
+export { MemoryShareLayer, WebShareLayer } from './share';

@@ -30,12 +30,13 @@ export type {
   CoinsAward,
   NoticeAction,
   PairRecord,
-  TotemBattleResult,
-  TotemBattleStart,
   TotemBattleStatus,
   UnreadCounter,
 } from './user/payloads';
 export {
+  TotemBattleResult,
+  TotemBattleStart,
+  jsonIntList,
   parseNoticeAction,
   parseUnreadCounter,
   readChatMessage,

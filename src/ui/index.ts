@@ -93,7 +93,7 @@ export { STORE_SCHEME, SafeTimerDisposal, announcePolite, announceToScreenReader
 export type { AutoFitLabelProps, ConnectivitySource, OnlineRefresherProps, SecondTickerProps, VisibilityRefresherProps } from './timed/TimedViews';
 export { AutoFitLabel, ConnectivityContext, OnlineRefresher, SecondTicker, TickerMode, TickerModeContext, VisibilityRefresher } from './timed/TimedViews';
 export { RegistryContext, useMaybeRead, useRead } from './registry/RegistryContext';
-export { useCubitSelector, useCubitState, useMaybeSelected, useScopedHolder } from './hooks';
+export { SlotView, pullDistance, useCubitSelector, useCubitState, useLoadedValue, useMaybeSelected, usePullToRefresh, useScopedHolder } from './hooks';
 
 export type { CatalogImageViewProps } from './assets/InstalledAssetsScope';
 export { AssetCatalogContext, CatalogImageView, InstalledAssetsScope, useAssetCatalog } from './assets/InstalledAssetsScope';

@@ -3,8 +3,9 @@
  * tiles and the About row; tiles of features that are not available here
  * (player blogs, clubs) are left out.
  */
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { useMyClub } from '../../features/clubs';
+import { nextTournamentSectionKey } from '../../features/tournaments';
 import type { InboxHolder } from '../../features/notifications';
 import { useInbox } from '../../features/notifications';
 import { useShellSettings } from '../../settings';
@@ -13,7 +14,7 @@ import type { AppRouteName } from '../routing';
 import { builtAreas, productName } from '../routing';
 import { useAppRouter } from '../router';
 import type { AppIcon } from '../../ui';
-import { AppIconView, AppPageScaffold, CountBadge, SectionCard, SectionHeader, VariantArt, useCubitState, useMaybeRead, useMaybeSelected, useViewContext } from '../../ui';
+import { AppIconView, AppPageScaffold, CountBadge, SectionCard, SectionHeader, SlotView, VariantArt, useCubitState, useLoadedValue, useMaybeRead, useMaybeSelected, useViewContext } from '../../ui';
 import { hubTileRows } from './hubLayout';
 import './hub.css';
 
@@ -94,6 +95,21 @@ const account: readonly Tile[] = [
   { id: 'settings', icon: 'settings', title: ['nav_tabSettings', 'Settings'], subtitle: ['hub_subtitleSettings', 'Game and search preferences'], route: 'settings' },
 ];
 
+type NextTournamentView = ComponentType<{ readonly onOpen: (tournamentId: string) => void }>;
+
+/** The tournaments' next-tournament card once their code has registered it; nothing (no gap) before. */
+function NextTournament() {
+  const router = useAppRouter();
+  const View = useLoadedValue<NextTournamentView>(useMaybeRead(nextTournamentSectionKey)?.load);
+  if (!View) return null;
+  // By route name: the builder encodes the service's id as one path segment.
+  return (
+    <div className="dv-hub__inset">
+      <SlotView view={View} props={{ onOpen: (id: string) => router.goNamed('tournamentDetail', { params: { id } }) }} />
+    </div>
+  );
+}
+
 export function HubScreen() {
   const ctx = useViewContext();
   const router = useAppRouter();
@@ -123,6 +139,7 @@ export function HubScreen() {
           </SectionCard>
         </div>
         <div className="dv-hub__spacer" />
+        <NextTournament />
         <SectionHeader title={ctx.texts('hub_groupCompetitions', 'Competitions')} />
         <div className="dv-hub__inset">
           <TileGrid tiles={competitions} />

@@ -1,6 +1,7 @@
 // The shell a feature's page gets: the router's navigation, named routes checked, the location read when asked.
-import { expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import type { AppRouter } from '../router';
+import { PreloadRaceMarker } from '../router';
 import { featurePages, pageShellOf } from './featurePages';
 
 function routerRig() {
@@ -40,6 +41,45 @@ test('navigation reaches the router; a name that is no route goes nowhere; a gam
 
 test('every feature route with a page has its lazy page', () => {
   expect([...featurePages.keys()].sort()).toEqual([
-    'blog', 'blogDrafts', 'blogEdit', 'blogNew', 'blogPost', 'chat', 'clubChat', 'coinTables', 'feed', 'feedTag', 'feedback', 'help', 'helpKeyboard', 'howToPlay', 'inbox', 'legalConsent', 'live', 'myProfile', 'nearby', 'nearbyGame', 'play', 'postDetail', 'privacy', 'privateChat', 'profileCoinHistory', 'profileDataExport', 'profileMatchArchive', 'profilePersonalDetails', 'profilePrivacy', 'profileSecurity', 'profileStats', 'rankings', 'rankingsProfile', 'sprints', 'sprintsMonths', 'tableLink', 'tables', 'terms', 'welcome',
+    'accountRestricted', 'accountRestrictedStanding', 'blockedUsers', 'blog', 'blogDrafts', 'blogEdit', 'blogNew', 'blogPost', 'chat', 'clubChat', 'coinTables', 'feed', 'feedTag', 'feedback', 'friends', 'friendsDigest', 'help', 'helpKeyboard', 'howToPlay', 'inbox', 'legalConsent', 'live', 'liveProfile', 'myProfile', 'nearby', 'nearbyGame', 'novusGame', 'play', 'postDetail', 'privacy', 'privateChat', 'profileAchievements', 'profileCasketOpen', 'profileCaskets', 'profileCoinHistory', 'profileDataExport', 'profileGameHistory', 'profileInvites', 'profileMatchArchive', 'profilePersonalDetails', 'profilePrivacy', 'profileSecurity', 'profileStanding', 'profileStats', 'profileTotemCollection', 'rankings', 'rankingsProfile', 'sprints', 'sprintsMonths', 'subscriptions', 'tableLink', 'tables', 'terms', 'tournamentDetail', 'tournaments', 'welcome',
   ]);
+});
+
+/** The router's navigation as the shell calls it. */
+function recordingRouter() {
+  const calls: { how: string; location: string; extra: unknown }[] = [];
+  const router = {
+    replace: (location: string, options: { extra?: unknown } = {}) => calls.push({ how: 'replace', location, extra: options.extra }),
+    goNamed: (name: string, target: { params?: Record<string, string>; extra?: unknown } = {}) => calls.push({ how: 'go', location: `${name} ${JSON.stringify(target.params ?? {})}`, extra: target.extra }),
+  } as unknown as AppRouter;
+  return { router, calls };
+}
+
+const switches = { gamesCreationDisabled: false, novusEnabled: false, storeUrl: null };
+
+describe('a page moving to another tournament by name', () => {
+  test.each([
+    { id: '42', location: '/tournaments/42' },
+    { id: 'a/b', location: '/tournaments/a%2Fb' },
+    { id: '7?tab=x#y', location: '/tournaments/7%3Ftab%3Dx%23y' },
+    // A dot segment would climb out of the route: refused, nothing happens.
+    { id: '..', location: null },
+    { id: '', location: null },
+  ])('replace to "$id" stays on one tournament: $location', ({ id, location }) => {
+    const { router, calls } = recordingRouter();
+    pageShellOf(router, switches, null).replaceNamed?.('tournamentDetail', { id }, undefined);
+    expect(calls).toEqual(location === null ? [] : [{ how: 'replace', location, extra: undefined }]);
+  });
+
+  test('a race moves with the race marker; an unknown route goes nowhere', () => {
+    const { router, calls } = recordingRouter();
+    const shell = pageShellOf(router, switches, null);
+    shell.replaceNamed?.('tournamentDetail', { id: 'r1' }, shell.raceMarker);
+    shell.replaceNamed?.('noSuchRoute', { id: 'x' });
+    shell.goNamed('tournamentDetail', { id: 't1' }, 'myMatches');
+    expect(calls).toEqual([
+      { how: 'replace', location: '/tournaments/r1', extra: PreloadRaceMarker.instance },
+      { how: 'go', location: 'tournamentDetail {"id":"t1"}', extra: 'myMatches' },
+    ]);
+  });
 });

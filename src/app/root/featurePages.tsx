@@ -10,9 +10,9 @@ import { useMaybeRead, useMaybeSelected } from '../../ui';
 import { ServerConfigCubit } from '../config';
 import { appFeatures } from '../features';
 import type { AppRouter, RouteBuildState } from '../router';
-import { openGameRoute, useAppRouter, watchLiveGame } from '../router';
+import { PreloadRaceMarker, openGameRoute, useAppRouter, watchLiveGame } from '../router';
 import type { AppRouteName } from '../routing';
-import { AppRoute } from '../routing';
+import { AppRoute, buildRoutePath } from '../routing';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import { lazyPage } from './lazyPage';
 import { featureRegistered } from '../startup/laterFeatures';
@@ -46,10 +46,10 @@ interface ShellSwitches {
 
 /** The router as a feature's page reaches it; the location is read when asked, so a handler sees the current one. */
 export function pageShellOf(router: AppRouter, switches: ShellSwitches, placeholder: PageShell['placeholder']): PageShell {
-  const named = (name: string, params: Readonly<Record<string, string>> | undefined, push: boolean) => {
+  const named = (name: string, params: Readonly<Record<string, string>> | undefined, push: boolean, extra?: unknown) => {
     const route = routeName(name);
     if (route === null) return;
-    const target = params ? { params } : {};
+    const target = { ...(params ? { params } : {}), ...(extra === undefined ? {} : { extra }) };
     if (push) router.pushNamed(route, target);
     else router.goNamed(route, target);
   };
@@ -59,8 +59,15 @@ export function pageShellOf(router: AppRouter, switches: ShellSwitches, placehol
     },
     go: (location) => router.go(location),
     push: (location, extra) => router.push(location, extra === undefined ? {} : { extra }),
-    goNamed: (name, params) => named(name, params, false),
+    goNamed: (name, params, extra) => named(name, params, false, extra),
     pushNamed: (name, params) => named(name, params, true),
+    replaceNamed: (name, params, extra) => {
+      const route = routeName(name);
+      // The builder encodes each parameter as one path segment: an id cannot lead to another route.
+      const location = route === null ? null : buildRoutePath(route, params);
+      if (location !== null) router.replace(location, extra === undefined ? {} : { extra });
+    },
+    raceMarker: PreloadRaceMarker.instance,
     canPop: () => router.canPop(),
     popOrGoNamed: (name) => (router.canPop() ? router.pop() : named(name, undefined, false)),
     openGame: (ref, variant, from) => openGameRoute(router, ref, variant, from),

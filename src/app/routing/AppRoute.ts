@@ -31,7 +31,6 @@ const under = (name: string): RoutePlace => ({ under: name });
 const tab = (name: string): RoutePlace => ({ tab: name });
 const signIn: RoutePlace = { list: 'signIn' };
 const fullScreen: RoutePlace = { list: 'fullScreen' };
-const gate: RoutePlace = { list: 'gate' };
 const keyed = { keyed: true } as const;
 const settingsSection = { pageKey: 'settings-section' } as const;
 
@@ -45,9 +44,6 @@ const appRouteDefinitions = [
   route('hub', '/hub', tab('hub')),
   route('clubs', 'clubs', under('hub')),
   route('club', ':clubId', under('clubs'), keyed),
-  route('liveProfile', 'profile/:profileId', under('live'), keyed),
-  route('tournaments', '/tournaments', tab('tournaments')),
-  route('tournamentDetail', ':id', under('tournaments'), keyed),
   route('raceRules', 'rules', under('tournamentDetail'), keyed),
   route('racePlayer', 'players/:profileId', under('tournamentDetail'), keyed),
   route('settings', '/settings', tab('settings')),
@@ -61,25 +57,15 @@ const appRouteDefinitions = [
   route('settingsAccessibility', 'accessibility', under('settings'), settingsSection),
   route('settingsAccessibilityProfiles', 'profiles', under('settingsAccessibility'), { pageKey: 'settings-accessibility-profiles' }),
   route('settingsTimezone', 'timezone', under('settings'), settingsSection),
-  route('profileInvites', 'invites', under('myProfile')),
   route('profileDiceStats', 'dice', under('profileStats')),
-  route('profileTotemCollection', 'totems', under('profileStats')),
-  route('profileAchievements', 'achievements', under('profileStats')),
-  route('profileCaskets', 'caskets', under('profileStats')),
-  route('profileCasketOpen', ':casketId', under('profileCaskets'), keyed),
-  route('profileGameHistory', 'games', under('profileStats')),
   route('profileGameReplay', ':gameId', under('profileGameHistory'), keyed),
   route('profileSignInMethods', 'sign-in-methods', under('profileSecurity')),
   route('profileDevices', 'devices', under('profileSecurity')),
-  route('profileStanding', 'standing', under('profileSecurity')),
   route('profileActivity', 'activity', under('profileSecurity')),
   route('switchingProfile', '/switching-profile', fullScreen, { page: 'noTransition' }),
   route('liveObserve', '/live/observe/:gameId', fullScreen, keyed),
   route('game', '/game/:gameId', fullScreen),
-  route('novusGame', '/novus/:gameId', fullScreen, keyed),
   route('replay', '/replay/:gameId', fullScreen, keyed),
-  route('accountRestricted', '/account-restricted', gate),
-  route('accountRestrictedStanding', 'standing', under('accountRestricted')),
   // Named, with no route in the tree.
   route('profilePlan', '/profile/plan', null),
   route('myPosts', '/profile/posts', null),

@@ -53,15 +53,15 @@ describe('route redirects', () => {
     expect(redirectOf(location, inputs)).toBe(expected);
   });
 
-  test("this app's built areas open the club, table, coin table and match archive pages and nothing else that waits on a feature", () => {
+  test("this app's built areas open the club, table, coin table, match archive, invites and standing pages and nothing else that waits on a feature", () => {
     const app: RouteRedirectInputs = { ...none, isBuilt: (area) => builtAreas.has(area) };
     expect(['/hub/clubs/7', '/play/coin-tables', '/tables/join/t1', '/profile/stats/archive', '/profile/invites', '/profile/security/standing'].map((l) => redirectOf(l, app))).toEqual([
       null,
       null,
       null,
       null,
-      '/profile',
-      '/profile/security',
+      null,
+      null,
     ]);
   });
 

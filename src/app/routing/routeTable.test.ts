@@ -3,8 +3,8 @@ import { appRouteNames } from './AppRoute';
 import { branchOfPath, matchRoute, parentLocation, routeChain, routeEntries, routedNames } from './routeTable';
 
 describe('route tree', () => {
-  test('82 routes, the eight without one are exactly the routeless members', () => {
-    expect(routeEntries).toHaveLength(82);
+  test('86 routes, the eight without one are exactly the routeless members', () => {
+    expect(routeEntries).toHaveLength(86);
     expect(appRouteNames.filter((n) => !routedNames.has(n)).sort()).toEqual(
       ['adInterstitial', 'devSoundRegistry', 'devUatScenarios', 'developer', 'myPosts', 'postComposerEdit', 'postComposerNew', 'profilePlan'],
     );

@@ -10,13 +10,13 @@ import { AppLifecycle } from '../lifecycle';
 import type { AccountProfilesStateLike, CredentialsSource, SignInCredential } from '../../features/auth';
 import { accountProfilesKey, credentialsKey } from '../../features/auth';
 import type { InboxUnreadState } from '../../features/notifications';
-import { feedBadgeApiKey } from '../../features/feed';
+import type { FeedBadge } from '../../features/social';
+import { FeedBadgeCubit, feedBadgeKey } from '../../features/social';
 import { inboxKey } from '../../features/notifications';
 import { lobbyKey } from '../../features/lobby';
 import { shellSettingsKey } from '../../settings';
 import { defaultThemeSettings } from '../root/AppRoot';
 import { SettableHolder, liveUserStream, register, routedApp, testApp } from '../testSupport';
-import type { FeedBadgeCubit } from './FeedBadgeCubit';
 import { FeedBadgeContext, HomeScaffold } from './HomeScaffold';
 import { NavTab, defaultQuickMenu } from './navTabs';
 import { TabBar } from './TabBar';
@@ -198,28 +198,29 @@ describe('the next-game banner', () => {
   });
 });
 
-function BadgeText({ badge }: { badge: FeedBadgeCubit }) {
+function BadgeText({ badge }: { badge: FeedBadge }) {
   return <p data-testid="feed-badge">{useCubitState(badge) ? 'news' : 'no news'}</p>;
 }
 
-function BadgeProbe({ onBadge }: { onBadge: (badge: FeedBadgeCubit | null) => void }) {
+function BadgeProbe({ onBadge }: { onBadge: (badge: FeedBadge | null) => void }) {
   const badge = useContext(FeedBadgeContext);
   onBadge(badge);
   return badge ? <BadgeText badge={badge} /> : <p data-testid="feed-badge">none</p>;
 }
 
 describe('the feed badge', () => {
-  test('under StrictMode it stays open: it updates at the start and on each resume, and closes with the scaffold', async () => {
+  test('under StrictMode it updates at the start and on each resume, and outlives the scaffold with the registry', async () => {
     const app = testApp();
     const answers = [true, false, true];
     const fetchBadge = vi.fn(async () => ok(answers.shift() ?? false));
-    register(app, feedBadgeApiKey, { fetchBadge });
+    const registered = new FeedBadgeCubit({ getBadge: fetchBadge });
+    register(app, feedBadgeKey, registered);
     const config = register(app, ServerConfigCubit.key, new ServerConfigCubit({ get: async () => ok({ feed: { enabled: true } }) }, '1.2.0'));
     await config.ensureLoaded();
     const lifecycle = register(app, AppLifecycle.key, new AppLifecycle());
     await app.signIn();
     const { router } = routedApp(app, '/hub');
-    let shown: FeedBadgeCubit | null = null;
+    let shown: FeedBadge | null = null;
     const screen = await render(
       <StrictMode>
         <RegistryContext.Provider value={app.registry}>
@@ -231,17 +232,20 @@ describe('the feed badge', () => {
     );
     const badge = screen.getByTestId('feed-badge');
     await expect.element(badge).toHaveTextContent(/^news$/);
+    // The Profile tab carries the dot while there is news.
+    await expect.poll(() => document.querySelectorAll('[data-tab="profile"] [aria-label="New in the feed"]').length).toBe(1);
     lifecycle.report('hidden');
     lifecycle.report('resumed');
     await expect.element(badge).toHaveTextContent(/^no news$/);
+    await expect.poll(() => document.querySelectorAll('[data-tab="profile"] [aria-label="New in the feed"]').length).toBe(0);
     lifecycle.report('hidden');
     lifecycle.report('resumed');
     await expect.element(badge).toHaveTextContent(/^news$/);
     expect(fetchBadge).toHaveBeenCalledTimes(3);
-    const holder = shown as FeedBadgeCubit | null;
-    expect(holder?.isClosed).toBe(false);
+    const holder = shown as FeedBadge | null;
+    expect(holder).toBe(registered);
     screen.unmount();
-    await expect.poll(() => holder?.isClosed).toBe(true);
+    expect(registered.isClosed).toBe(false);
   });
 });
 

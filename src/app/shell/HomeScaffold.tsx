@@ -8,8 +8,7 @@ import type { ReactNode } from 'react';
 import { Suspense, createContext, lazy, useCallback, useContext, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import type { Holder } from '../../core';
 import { useAuth } from '../../features/auth';
-import type { FeedBadgeApi } from '../../features/feed';
-import { useFeedBadgeApi } from '../../features/feed';
+import { feedBadgeKey } from '../../features/social';
 import type { NotificationsNavigation } from '../../features/notifications';
 import { loadNotificationsShellPart, useInbox } from '../../features/notifications';
 import { loadLegalUpdateBanner } from '../../features/legal';
@@ -27,12 +26,12 @@ import type { AppLocation, AppRouter } from '../router';
 import { openGameRoute } from '../router';
 import type { PageBuilder } from '../router';
 import { renderPage } from '../router';
-import { PageBackContext, RegistryContext, ScrollPositions, useCubitState, useMaybeRead, usePageScroll, useScopedHolder, useViewContext } from '../../ui';
+import { PageBackContext, RegistryContext, ScrollPositions, useCubitState, useMaybeRead, usePageScroll, useViewContext } from '../../ui';
 import { openAccountMenu } from './accountMenu';
-import { FeedBadgeCubit } from './FeedBadgeCubit';
 import { NextGameBanner } from './NextGameBanner';
 import { OfflineBanner } from './OfflineBanner';
 import { SwipeArea } from './SwipeArea';
+import { FeedBadgeContext } from './feedBadgeContext';
 import { TabBar } from './TabBar';
 import { tabPageScrollStart } from './tabScroll';
 import { defaultQuickMenu, selectedDestination, swipeOf, swipeTarget, tabBranchIndex, tabOfBranch, tabTap, visibleTabs } from './navTabs';
@@ -46,8 +45,7 @@ export function useTabSwitch(): ((branch: number) => void) | null {
   return useContext(TabSwitchContext);
 }
 
-/** The feed's badge, for the feed views below the scaffold. */
-export const FeedBadgeContext = createContext<FeedBadgeCubit | null>(null);
+export { FeedBadgeContext };
 
 export interface HomeScaffoldProps {
   readonly router: AppRouter;
@@ -139,17 +137,6 @@ function useRejoinAtStart(myGames: Holder<MyGamesState> | null, router: AppRoute
   }, [myGames]);
 }
 
-/**
- * The feed's badge while the feed's endpoint is registered. It lives as long
- * as the scaffold: StrictMode's second mount in development keeps it open.
- */
-function useFeedBadge(api: FeedBadgeApi | null): FeedBadgeCubit | null {
-  return useScopedHolder(() => {
-    const badge = api ? new FeedBadgeCubit(api) : null;
-    return { badge, close: () => badge?.close() };
-  }, [api]).badge;
-}
-
 const NotificationsShellPart = lazy(loadNotificationsShellPart);
 const LegalUpdateBanner = lazy(loadLegalUpdateBanner);
 
@@ -180,11 +167,11 @@ export function HomeScaffold({ router, location, hidden, build }: HomeScaffoldPr
   const profile = useProfile();
   const inbox = useInbox();
   const serverConfig = useMaybeRead(ServerConfigCubit.key);
-  const feedApi = useFeedBadgeApi();
   const lifecycle = useMaybeRead(AppLifecycle.key);
   const landscape = useLandscape();
 
-  const feedBadge = useFeedBadge(feedApi);
+  // The feed's holder registers after the first page; its first read runs when it arrives.
+  const feedBadge = useMaybeRead(feedBadgeKey);
   const notificationsNavigation = useNotificationsNavigation(router);
   const onResumeOf = useCallback((listener: () => void) => lifecycle?.listen({ onChange: (state) => state === 'resumed' && listener() }) ?? (() => {}), [lifecycle]);
 
@@ -211,6 +198,12 @@ export function HomeScaffold({ router, location, hidden, build }: HomeScaffoldPr
       stop?.();
     };
   }, [lifecycle]);
+  const badgeArrived = useRef(feedBadge);
+  useEffect(() => {
+    if (!feedBadge || badgeArrived.current === feedBadge) return;
+    badgeArrived.current = feedBadge;
+    if (serverConfig?.state.feed.enabled) void feedBadge.refresh();
+  }, [feedBadge, serverConfig]);
   useEffect(() => {
     if (!serverConfig || !feedBadge) return;
     let enabled = serverConfig.state.feed.enabled;

@@ -1,5 +1,6 @@
 /** The navigation bar of the home scaffold: one destination per visible tab. */
 import type { CSSProperties, ReactNode } from 'react';
+import { useContext } from 'react';
 import { AvatarInfo } from '../../core';
 import type { InboxHolder } from '../../features/notifications';
 import { useInbox } from '../../features/notifications';
@@ -7,7 +8,10 @@ import { ChatUnreadBadge } from '../../features/chat';
 import type { ProfileHolder } from '../../features/profile';
 import { useProfile } from '../../features/profile';
 import type { AppIcon } from '../../ui';
-import { AppIconView, CountBadge, UserAvatar, useCubitState, useViewContext } from '../../ui';
+import type { FeedBadge } from '../../features/social';
+import { AppIconView, CountBadge, UserAvatar, useCubitState, useMaybeRead, useViewContext } from '../../ui';
+import { ServerConfigCubit } from '../config';
+import { FeedBadgeContext } from './feedBadgeContext';
 import type { NavTab } from './navTabs';
 
 
@@ -37,7 +41,24 @@ function InboxIcon({ inbox, color }: { readonly inbox: InboxHolder; readonly col
 
 function ProfileIcon({ profile, profileId, selected }: { readonly profile: ProfileHolder | null; readonly profileId: string; readonly selected: boolean }) {
   const state = profile ? <ProfileAvatar profile={profile} profileId={profileId} /> : <AvatarOf nickname="" profileId={profileId} />;
-  return <span className={selected ? 'dv-tab__avatar dv-tab__avatar--selected' : 'dv-tab__avatar'}>{state}</span>;
+  const badge = useContext(FeedBadgeContext);
+  const config = useMaybeRead(ServerConfigCubit.key);
+  const avatar = <span className={selected ? 'dv-tab__avatar dv-tab__avatar--selected' : 'dv-tab__avatar'}>{state}</span>;
+  return badge && config ? <FeedDot badge={badge} config={config}>{avatar}</FeedDot> : avatar;
+}
+
+/** The dot of news in the feed, shown only while the service's configuration has the feed on. */
+function FeedDot({ badge, config, children }: { readonly badge: FeedBadge; readonly config: ServerConfigCubit; readonly children: ReactNode }) {
+  const ctx = useViewContext();
+  const news = useCubitState(badge);
+  const on = useCubitState(config).feed.enabled;
+  if (!news || !on) return children;
+  return (
+    <span className="dv-feed-dot-host" role="img" aria-label={ctx.texts('friendsFeed_semanticNew', 'New in the feed')}>
+      {children}
+      <span className="dv-feed-dot" aria-hidden="true" />
+    </span>
+  );
 }
 
 function ProfileAvatar({ profile, profileId }: { readonly profile: ProfileHolder; readonly profileId: string }) {

@@ -84,7 +84,7 @@ describe('AppServiceLocator.initialize', () => {
     expect(registry.get(SessionCoordinator.key).registeredSteps()).toEqual({
       flush: ['pendingWrites', 'quickPlaySearch'],
       reload: ['settings', 'leaderboard', 'tournaments', 'myClub', 'chatMutes', 'legalConsent', 'onboarding', 'boardThemes', 'profile', 'chatUnread', 'inbox', 'accountProfiles'],
-      reset: ['settings', 'swrStore', 'etagStore', 'telemetry', 'accountProfiles', 'myClub', 'legalConsent', 'onboarding', 'boardThemes', 'profile', 'chatUnread', 'myGames', 'chatRoom', 'chatRooms', 'lobby', 'privateConversations', 'inbox', 'accountTimeZone', 'clientDiagnostics'],
+      reset: ['settings', 'swrStore', 'etagStore', 'telemetry', 'accountProfiles', 'myClub', 'legalConsent', 'onboarding', 'boardThemes', 'profile', 'chatUnread', 'myGames', 'achievements', 'rewardNotices', 'chatRoom', 'chatRooms', 'lobby', 'privateConversations', 'inbox', 'accountTimeZone', 'clientDiagnostics', 'novus'],
     });
     await registry.reset();
   });

@@ -17,7 +17,6 @@ import {
 import type { AuthCubit, SessionCoordinator, TokenStore } from '../../features/auth';
 import { registerAccount, registerSession, registerSignIn } from '../../features/auth';
 import { registerClubs } from '../../features/clubs';
-import { registerFeed } from '../../features/feed';
 import { recordSignUpConsent, registerLegal } from '../../features/legal';
 import { registerOnboarding } from '../../features/onboarding';
 import { registerLocalization } from '../../l10n';
@@ -109,8 +108,7 @@ export async function registerCoreGroup(registry: ServiceRegistry, env: StartupE
     recordConsent: () => recordSignUpConsent(registry, env.uiLanguageCode),
   });
 
-  // Account and social services the shell needs.
-  registerFeed(registry, { api });
+  // Account services the shell needs.
   const swr = await registerResponseCache(registry, { preferences, session: coordinator });
   const consent = registerLegal(registry, { api, documentsBaseUrl: build.legalDocumentsBaseUrl, fetch: fetchImpl, preferences, session: coordinator });
   await registerAccount(registry, {

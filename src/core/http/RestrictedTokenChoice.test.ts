@@ -52,6 +52,12 @@ describe('isRestrictedAccountEndpoint', () => {
     ['PUT', '/v1/feedback/me/t-1', false],
     ['FILE', '/v1/users/me/standing', false],
     ['GET', '/V1/feedback/me', false],
+    ['POST', '/v1/users/me/standing/sanctions/../notice-reply', false],
+    ['POST', '/v1/users/me/standing/sanctions/./notice-reply', false],
+    ['PATCH', '/v1/feedback/me/..', false],
+    ['DELETE', '/v1/feedback/me/.', false],
+    ['PATCH', '/v1/feedback/me/...', true],
+    ['PATCH', '/v1/feedback/me/.t', true],
   ] as [RestVerb, string, boolean][])('%s %s is %s', (verb, path, allowed) => {
     expect(isRestrictedAccountEndpoint(verb, path)).toBe(allowed);
   });

@@ -8,8 +8,10 @@ import type { QueryMap } from './requestUri';
 
 export type RestVerb = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE' | 'FILE';
 
-const NOTICE_REPLY = /^\/v1\/users\/me\/standing\/sanctions\/[^/]+\/notice-reply$/;
-const OWN_TICKET = /^\/v1\/feedback\/me\/[^/]+$/;
+// One id segment, never "." or "..": a dot segment would climb out of the allowed path once normalised.
+const SEGMENT = '(?!\\.{1,2}(?:/|$))[^/]+';
+const NOTICE_REPLY = new RegExp(`^/v1/users/me/standing/sanctions/${SEGMENT}/notice-reply$`);
+const OWN_TICKET = new RegExp(`^/v1/feedback/me/${SEGMENT}$`);
 
 /** The few requests a restricted account may send with its appeal token. */
 export function isRestrictedAccountEndpoint(verb: RestVerb, path: string): boolean {

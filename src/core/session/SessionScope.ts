@@ -106,6 +106,8 @@ export class ResetStep {
   static readonly accountTimeZone = new ResetStep('accountTimeZone', 'rest');
   /** A client-log batch held back while signed out must never go out under the next account. */
   static readonly clientDiagnostics = new ResetStep('clientDiagnostics', 'rest');
+  /** The open novus match's holder and socket belong to the account that opened them. */
+  static readonly novus = new ResetStep('novus', 'rest');
 
   static readonly first: readonly ResetStep[] = [ResetStep.settings, ResetStep.swrStore, ResetStep.etagStore, ResetStep.telemetry];
   static readonly accountScoped: readonly ResetStep[] = [
@@ -136,6 +138,7 @@ export class ResetStep {
     ResetStep.push,
     ResetStep.accountTimeZone,
     ResetStep.clientDiagnostics,
+    ResetStep.novus,
   ];
 }
 

@@ -292,4 +292,28 @@ describe('a game room', () => {
     expect(result).toMatchObject({ winnerPid: served.seats.pl2.user.user_profile_id, p1Pid: ann.me, outcome: WinType.timeout });
     expect(kinds(ann.game.state.messages.map((e) => e.systemBody))).toEqual(['game_result']);
   });
+
+  test('a player and a spectator talk in a game room: members with their roles, phrases with their key, the bot answers /stats to both', async () => {
+    const ann = await player('ann');
+    const bob = await player('bob');
+    chatRoomsOf(service).utcOffsets.set(bob.me, 180);
+    const served = gamesOf(service).createBotGame(ann.user);
+    served.maybeStart(true);
+    const roomId = `game-${served.id}`;
+    await ann.game.connectRoom(roomId, ann.me);
+    await bob.game.connectRoom(roomId, bob.me);
+    expect(await ann.game.sendMessage('good_luck', 'phrase')).toBe(true);
+    expect(await bob.game.sendMessage('hi from the stands')).toBe(true);
+    expect(await bob.game.sendMessage('/stats')).toBe(true);
+    for (const p of [ann, bob]) {
+      await until(() => p.game.state.messages.some((e) => e.botPayload?.key === 'bot.command.stats'), 'the bot\'s stats');
+      const seen = p.game.state.messages;
+      expect(seen.find((e) => e.phraseKey === 'good_luck')?.senderId).toBe(ann.me);
+      expect(seen.find((e) => e.content === 'hi from the stands')?.senderId).toBe(bob.me);
+    }
+    const members = await ann.api.fetchMembers(roomId);
+    if (members.isErr()) throw members.error;
+    const roles = Object.fromEntries(members.value.map((m) => [m.user.userProfileId, [m.role, m.utcOffsetMinutes]]));
+    expect(roles).toMatchObject({ [ann.me]: ['player', undefined], [bob.me]: ['spectator', 180], [served.seats.pl2.user.user_profile_id!]: ['player', undefined], 'chat-bot': ['bot', undefined] });
+  });
 });

@@ -31,6 +31,7 @@ export interface ChatBadgeSources {
   readonly gameUnread: Holder<number>;
 }
 
+/** The game room's count is none while the player chose to see nothing of this game's chat on the board. */
 export function gameChatUnreadOf(unread: ChatUnreadCubit, game: ChatCubit): ChatBadgeSources {
-  return { privateUnread: derived(unread, privateUnreadTotal), gameUnread: derived(game, (s) => s.unreadCount) };
+  return { privateUnread: derived(unread, privateUnreadTotal), gameUnread: derived(game, (s) => (s.opponentChatModeOverride === 'none' ? 0 : s.unreadCount)) };
 }

@@ -32,3 +32,15 @@ export type { ChatBadgeSources } from './gameChatUnread';
 export { gameChatUnreadOf } from './gameChatUnread';
 export { ChatUnreadBadge } from './ChatUnreadBadge';
 export { voiceMiniPlayerKey } from './voice/keys';
+// The game chat: its pure parts, and its pages loaded on first use (the novus game hosts the panel).
+export type { InlineMarkupOptions, InlinePiece } from './game/inlineMarkup';
+export { isContentNetworkUrl, parseChatInlineMarkup } from './game/inlineMarkup';
+export type { ChatPhrase } from './game/phraseBoard';
+export { ChatPhraseMoment, addOrReplaceOwnPhrase, chatPhraseFromKey, isPhrasePinned, momentPhraseIds, phraseBarOrder, phraseMomentOf, removeOwnPhrase, togglePinnedPhrase } from './game/phraseBoard';
+export { compareChatMembers, memberLocalTimeText } from './game/gameMembers';
+export type { ArchiveMatchRight } from './game/archiveRight';
+export { archiveMatchRight } from './game/archiveRight';
+export { localizeBotMessage } from './views/botMessages';
+export type { GameChatDeps } from './game/GameChatParts';
+export type { InGameChatPanelProps } from './game/GameChatPage';
+export { InGameChatPanel } from './game/lazyPanel';

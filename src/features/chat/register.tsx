@@ -7,7 +7,8 @@
  * unread messages and follows the open game's room.
  */
 import type { Clock, Holder, ServiceRegistry, SessionScope } from '../../core';
-import { ApiClient, ReloadStep, ResetStep, systemClock } from '../../core';
+import { ApiClient, ClientDiagnostics, ReloadStep, ResetStep, systemClock } from '../../core';
+import { SettingsCubit } from '../../settings';
 import { ChatMessageReceived, EventBus, VoiceLimitApproaching } from '../../assets';
 import type { Microphone, VoicePlayer } from '../../platform';
 import { WebMicrophone, WebVoicePlayer } from '../../platform';
@@ -15,6 +16,8 @@ import type { FeatureConfigSections } from '../../ui';
 import { contributeToGameScreen } from '../../game/screen';
 import { UserEventStreamCubit, userStreamCommands } from '../../realtime';
 import { AuthCubit, currentUserProfileId } from '../auth';
+import { novusChatSlotKey } from '../novus';
+import { novusChatSlot } from './novusChatSlot';
 import { ChatApiService } from './ChatApiService';
 import { ChatCubit } from './ChatCubit';
 import { ChatRoomCubit } from './ChatRoomCubit';
@@ -47,6 +50,8 @@ export interface ChatDependencies {
   /** The device's microphone and voice player; tests pass in-memory ones. */
   readonly microphone?: () => Microphone;
   readonly voicePlayer?: () => VoicePlayer;
+  /** The content network's base address: the only place chat pictures come from (https only). */
+  readonly contentBaseUrl?: string | undefined;
 }
 
 export function registerChat(registry: ServiceRegistry, deps: ChatDependencies): ChatRegistration {
@@ -88,6 +93,12 @@ export function registerChat(registry: ServiceRegistry, deps: ChatDependencies):
   });
   session.onReset(ResetStep.chatRooms, rooms);
   session.onReset(ResetStep.privateConversations, conversations);
-  contributeToGameScreen(registry, 'chat', () => import('./gameContribution').then((m) => m.chatGameContribution({ game, unread, myUserId })));
+  const settings = registry.maybeGet(SettingsCubit.key) ?? undefined;
+  const diagnostics = registry.maybeGet(ClientDiagnostics.key) ?? undefined;
+  // The novus page's chat: its button and panel load with the page that shows them.
+  if (settings) registry.registerSingleton(novusChatSlotKey, novusChatSlot({ game, unread, myUserId, settings, contentBaseUrl: deps.contentBaseUrl, quotas }));
+  contributeToGameScreen(registry, 'chat', () =>
+    import('./gameContribution').then((m) => m.chatGameContribution({ game, unread, myUserId, settings, contentBaseUrl: deps.contentBaseUrl, quotas, diagnostics })),
+  );
   return { api, game, room, rooms, conversations, unread, playback };
 }

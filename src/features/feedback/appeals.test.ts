@@ -40,6 +40,18 @@ describe('the account’s own appeal', () => {
     expect([holder.state.latestAppeal?.id, holder.state.loaded]).toEqual(['t2', true]);
   });
 
+  test.each([
+    ['a sanction', { sanction_id: 's1' }],
+    ['a restriction', { restriction_id: 'r1' }],
+    ['a chat complaint', { chat_complaint_id: 'c1' }],
+    ['a blog decision', { blog_review_id: 'b1' }],
+  ])('an open appeal of %s is not the account’s own: the newest one without a target is', async (_, target) => {
+    const { service } = feedbackServiceOn(() => ok({ data: { items: [ticketJson(4, { kind: 'appeal', status: 'open', ...target }), ticketJson(5, { kind: 'appeal', status: 'resolved' })] } }));
+    const holder = new AccountAppealCubit(service);
+    await holder.load();
+    expect(holder.state.latestAppeal?.id).toBe('t5');
+  });
+
   test('an appeal refused as already open reloads and shows the waiting one', async () => {
     const { service, calls } = feedbackServiceOn((c): Result<JsonObject> =>
       c.verb === 'POST' ? err(new ApiConflict('x', 'appeal_already_open')) : ok({ data: { items: [ticketJson(7, { kind: 'appeal', status: 'in_review' })] } }),

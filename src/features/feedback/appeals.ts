@@ -103,6 +103,7 @@ export class AccountAppealCubit extends Cubit<AccountAppealState> {
       this.#patch({ error: feedbackSubmitErrorOf(result.error), loaded: true, loading: false });
       return;
     }
-    this.#patch({ latestAppeal: result.value.items.find((t) => t.kind === 'appeal') ?? null, loaded: true, loading: false });
+    // The account's own appeal, the newest without a target: an open appeal of one decision does not hide the form.
+    this.#patch({ latestAppeal: result.value.items.find((t) => t.kind === 'appeal' && t.targeted !== true) ?? null, loaded: true, loading: false });
   }
 }

@@ -49,6 +49,8 @@ export interface FeedbackReceipt {
 export interface FeedbackTicket extends FeedbackReceipt {
   readonly body: string;
   readonly resolutionNote?: string;
+  /** The appeal names a sanction, restriction, complaint or blog decision (absent: the account's own). */
+  readonly targeted?: true;
 }
 
 export interface FeedbackPage {
@@ -67,9 +69,13 @@ export function feedbackReceiptOf(json: JsonObject, now: () => Date = () => new 
   };
 }
 
+/** The fields that name what an appeal appeals; the account's own appeal has none of them. */
+const TARGET_FIELDS = ['sanction_id', 'restriction_id', 'chat_complaint_id', 'blog_review_id'] as const;
+
 export function feedbackTicketOf(json: JsonObject, now: () => Date = () => new Date()): FeedbackTicket {
   const note = text(json['resolution_note']);
-  return { ...feedbackReceiptOf(json, now), body: text(json['body']), ...(note !== '' ? { resolutionNote: note } : {}) };
+  const targeted = TARGET_FIELDS.some((f) => text(json[f]) !== '');
+  return { ...feedbackReceiptOf(json, now), body: text(json['body']), ...(note !== '' ? { resolutionNote: note } : {}), ...(targeted ? { targeted } : {}) };
 }
 
 /** The ticket just sent, before the list is reloaded: it has no reply yet. */

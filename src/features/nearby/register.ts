@@ -5,7 +5,9 @@
  * air relay stands in for it when the build names one.
  */
 import type { Clock, ServiceRegistry } from '../../core';
-import { systemClock } from '../../core';
+import { LogDomain, logWarning, systemClock } from '../../core';
+import type { SignedBoard } from '../../game/rules';
+import { readSignedBoard } from '../../game/rules';
 import type { BleRoles } from '../../platform';
 import { pageRelayBle, unsupportedBle } from '../../platform';
 import { nearbyKey } from './key';
@@ -33,11 +35,38 @@ export function pageBle(): BleRoles {
   return pageRelayBle(location.origin, `page-${id}`);
 }
 
+/** The switch a browser test sets beside the relay's, holding a signed board every game starts from. */
+export const TEST_START_BOARD_SWITCH = 'dorvane_test_nearby_start';
+
+/**
+ * The board a browser test starts its nearby games from, read only when the
+ * page plays on the relayed air (which exists only on the local service), so
+ * no real radio game ever starts from it. Both phones of a flow set the same
+ * one; a phone that started elsewhere takes none of the other's turns, since
+ * each checks every turn on its own board.
+ */
+export function pageTestStartBoard(): SignedBoard | null {
+  const storage = typeof localStorage === 'undefined' ? null : localStorage;
+  const text = storage?.getItem(BLE_AIR_RELAY_SWITCH) === '1' ? storage.getItem(TEST_START_BOARD_SWITCH) : null;
+  if (text === null || text === undefined) return null;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    value = null;
+  }
+  const reading = readSignedBoard(value);
+  if (reading.ok) return reading.board;
+  logWarning(() => `Nearby: the test start board is ignored: ${reading.problem}`, { domain: LogDomain.general });
+  return null;
+}
+
 export function registerNearby(registry: ServiceRegistry, deps: NearbyDependencies = {}): void {
   if (registry.isRegistered(nearbyKey)) return;
   const clock = deps.clock ?? systemClock;
   registry.registerLazySingleton(nearbyKey, () => {
     const roles = (deps.ble ?? pageBle)();
-    return new NearbyCubit({ radio: new NearbyRadio(roles.central, roles.peripheral, clock), clock });
+    const startBoard = deps.ble ? null : pageTestStartBoard();
+    return new NearbyCubit({ radio: new NearbyRadio(roles.central, roles.peripheral, clock), clock, startBoard });
   });
 }

@@ -6,7 +6,13 @@
 import { defineFeature } from '../../ui';
 
 const pages = () => import('./screens/routes');
-const areas = ['profile', 'personalData', 'account', 'passkey'] as const;
+const playerPages = () => import('./screens/playerRoutes');
+const playerAreas = ['profile', 'history', 'follow', 'block', 'friendsFeed', 'tables', 'tournaments', 'game', 'rankings'] as const;
+
+/** Another player's profile page, for the routes of other features that show one. */
+export const loadPlayerProfilePage = () => playerPages().then((m) => m.PlayerProfilePage);
+export const playerProfileTextAreas = playerAreas;
+const areas = ['profile', 'personalData', 'account', 'passkey', 'game', 'diceStats', 'tables', 'tournaments'] as const;
 
 export const profileFeature = defineFeature({
   name: 'profile',
@@ -17,6 +23,8 @@ export const profileFeature = defineFeature({
     { name: 'profileSecurity', path: '/profile/security', at: { tab: 'profile' }, sharedPage: 'my-profile', page: () => pages().then((m) => m.MyProfilePage), textAreas: areas },
     { name: 'profilePrivacy', path: '/profile/privacy', at: { tab: 'profile' }, sharedPage: 'my-profile', page: () => pages().then((m) => m.MyProfilePage), textAreas: areas },
     { name: 'profilePersonalDetails', path: 'personal-details', at: { under: 'myProfile' }, page: () => pages().then((m) => m.PersonalDetailsPage), textAreas: areas },
+    { name: 'liveProfile', path: 'profile/:profileId', at: { under: 'live' }, keyed: true, page: loadPlayerProfilePage, textAreas: playerAreas },
+    { name: 'profileGameHistory', path: 'games', at: { under: 'profileStats' }, page: () => playerPages().then((m) => m.GameHistoryPage), textAreas: playerAreas },
     { name: 'profileDataExport', path: 'data-export', at: { under: 'myProfile' }, page: () => pages().then((m) => m.DataExportPage), textAreas: areas },
   ],
   areas: [],

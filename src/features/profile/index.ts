@@ -2,7 +2,7 @@
 export type { ProfileHolder, ProfileIdentityState } from './Profile';
 export { profileKey } from './Profile';
 export { useProfile } from './hooks';
-export { profileFeature } from './feature';
+export { loadPlayerProfilePage, playerProfileTextAreas, profileFeature } from './feature';
 export type { PlayerProfileSection, PlayerProfileSectionLoader, PlayerProfileSectionPlace, PlayerProfileSectionProps } from './sections';
 export { PlayerProfileSections, contributeToPlayerProfile, playerProfileSectionsOf } from './sections';
 export { PlayerProfileCubit } from './PlayerProfileCubit';

@@ -1,6 +1,7 @@
 /** The rankings as the app's feature list takes them: the board holder after the first page, the Rankings tab and a player's page under it. */
 import { WatchTopicRegistry } from '../../realtime';
 import { defineFeature } from '../../ui';
+import { loadPlayerProfilePage, playerProfileTextAreas } from '../profile';
 
 const pages = () => import('./screens/routes');
 
@@ -13,7 +14,7 @@ export const rankingsFeature = defineFeature({
     }),
   routes: [
     { name: 'rankings', path: '/rankings', at: { tab: 'rankings' }, page: () => pages().then((m) => m.LeaderboardPage), textAreas: ['rankings', 'personalData', 'profile'] },
-    { name: 'rankingsProfile', path: 'profile/:profileId', at: { under: 'rankings' }, keyed: true, page: () => pages().then((m) => m.RankingsProfilePage), textAreas: ['rankings', 'profile'] },
+    { name: 'rankingsProfile', path: 'profile/:profileId', at: { under: 'rankings' }, keyed: true, page: loadPlayerProfilePage, textAreas: playerProfileTextAreas },
   ],
   areas: [],
   streamEvents: [],

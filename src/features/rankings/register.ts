@@ -10,6 +10,7 @@ import type { WatchTopicRegistry } from '../../realtime';
 import { LeaderboardApiService } from './LeaderboardApiService';
 import { LeaderboardCubit } from './LeaderboardCubit';
 import { RatingHistoryApiService } from './RatingHistoryApiService';
+import { contributeToPlayerProfile } from '../profile';
 
 export const ratingHistoryApiKey = serviceKey<RatingHistoryApiService>('RatingHistoryApiService');
 
@@ -24,6 +25,7 @@ export function registerRankings(registry: ServiceRegistry, deps: RankingsDepend
   const store = registry.maybeGet(SwrStore.key) ?? new SwrStore(new MemoryPreferences());
   const cubit = registry.registerSingleton(LeaderboardCubit.key, new LeaderboardCubit(new LeaderboardApiService(deps.api), store, deps.topics));
   registry.registerSingleton(ratingHistoryApiKey, new RatingHistoryApiService(deps.api));
+  contributeToPlayerProfile(registry, 'ratingHistory', () => import('./screens/profileRatingSection').then((m) => m.ratingHistoryProfileSection));
   deps.session.onReload(ReloadStep.leaderboard, () => cubit.refresh());
   void cubit.load();
   return cubit;

@@ -1,18 +1,23 @@
 /**
- * Tournaments as the app's feature list takes it: the client and holders,
- * registered after the first page with the feature's own code, and the five
- * tournament events, which the user stream reads through this feature's
- * kinds. The screens come later; until then the app's placeholder pages stay
- * on the tournament routes.
+ * Tournaments as the app's feature list takes them: the client and holders,
+ * registered after the first page with the feature's own code; the list and
+ * one tournament's page, loaded when first shown; and the five tournament
+ * events, which the user stream reads through this feature's kinds.
  */
 import { defineFeature } from '../../ui';
 import { tournamentsStreamEvents } from './streamEvents';
 
-export const tournamentsFeature = defineFeature<never>({
+const pages = () => import('./screens/routes');
+const TOURNAMENT_TEXTS = ['tournaments', 'race', 'coins', 'tables', 'gameMode', 'h2h', 'notif', 'push'] as const;
+
+export const tournamentsFeature = defineFeature({
   name: 'tournaments',
   // Registered after the first page, with the feature's own code.
   registerLater: () => import('./register').then((m) => (registry, startup) => void m.registerTournaments(registry, { session: startup.session })),
-  routes: [],
+  routes: [
+    { name: 'tournaments', path: '/tournaments', at: { tab: 'tournaments' }, page: () => pages().then((m) => m.TournamentListPage), textAreas: TOURNAMENT_TEXTS },
+    { name: 'tournamentDetail', path: ':id', at: { under: 'tournaments' }, keyed: true, page: () => pages().then((m) => m.TournamentDetailPage), textAreas: TOURNAMENT_TEXTS },
+  ],
   areas: [],
   streamEvents: tournamentsStreamEvents,
 });

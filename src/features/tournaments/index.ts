@@ -29,12 +29,12 @@ export type { TournamentAdvancedEvent, TournamentEliminatedEvent, TournamentFini
 export { tournamentAdvanced, tournamentEliminated, tournamentFinished, tournamentMatchReady, tournamentRoundStarted, tournamentsStreamEvents } from './streamEvents';
 export type { GameStartAction, GameStartCandidate, MatchPromptDeps, MatchPromptStream, MatchPromptTexts, OpenGameScreens } from './matchPrompt';
 export { TournamentMatchPrompt, decideGameStart, gameStartCandidate } from './matchPrompt';
-export type { MatchPromptFactory, TournamentTab } from './keys';
-export { tournamentMatchPromptKey } from './keys';
+export type { MatchPromptFactory, NextTournamentSectionSlot, TournamentTab } from './keys';
+export { nextTournamentSectionKey, tournamentMatchPromptKey } from './keys';
 export type { AskDialog, WithdrawDialogTexts } from './withdraw';
 export { confirmWithdraw, withdrawFromDetailScreen } from './withdraw';
 export { tournamentsFeature } from './feature';
 export type { TournamentHolders, TournamentsRegistration } from './register';
 export { registerTournaments, tournamentApiKey, tournamentHoldersKey } from './register';
-export type { RaceScreenProps, RaceScreenSlot } from './raceScreenSlot';
-export { raceScreenSlotKey } from './raceScreenSlot';
+export type { RaceListHeaderProps, RaceListHeaderSlot, RaceScreenProps, RaceScreenSlot } from './raceScreenSlot';
+export { raceListHeaderSlotKey, raceScreenSlotKey } from './raceScreenSlot';

@@ -13,3 +13,21 @@ export interface RaceScreenSlot {
 }
 
 export const raceScreenSlotKey = serviceKey<RaceScreenSlot>('RaceScreenSlot');
+
+/**
+ * The race cards above the tournament list, filled by the race feature. The header is mounted while the list is
+ * shown; it reports the ids of the races it shows (none while the service has races off), so that the list does not
+ * show them twice, and draws itself only while `shown` (the list under its default filter, ids reported).
+ */
+export interface RaceListHeaderProps {
+  readonly shown: boolean;
+  /** The list page is the visible one: the header loads its races again each time this turns true. */
+  readonly visible: boolean;
+  readonly onRaceIds: (ids: ReadonlySet<string> | undefined) => void;
+}
+
+export interface RaceListHeaderSlot {
+  readonly load: () => Promise<ComponentType<RaceListHeaderProps>>;
+}
+
+export const raceListHeaderSlotKey = serviceKey<RaceListHeaderSlot>('RaceListHeaderSlot');

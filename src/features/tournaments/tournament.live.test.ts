@@ -69,9 +69,9 @@ describe('a tournament on the local service', () => {
 
     // The start: round one opens, the player's match waits for check-in.
     tournaments.advance(60_000);
-    await until(() => detail.state.detail?.tournament.status === 'running' && detail.state.myMatches.some((m) => m.status === 'ready'), 'the ready match');
+    await until(() => detail.state.detail?.tournament.status === 'running' && detail.state.myMatches.some((m) => m.status === 'awaiting_checkin'), 'the ready match');
     expect(detail.state.bracketRounds.map((r) => r.matches.length)).toEqual([2, 1]);
-    const first = detail.state.myMatches.find((m) => m.status === 'ready')!;
+    const first = detail.state.myMatches.find((m) => m.status === 'awaiting_checkin')!;
     expect(first.checkinDeadlineAt).toBeInstanceOf(Date);
 
     await detail.checkIn(first.matchId);
@@ -93,9 +93,9 @@ describe('a tournament on the local service', () => {
     await until(() => reads.mock.calls.length >= 1, 'the reload after the reconnect');
 
     botAbandons(firstGame.id);
-    await until(() => detail.state.myMatches.some((m) => m.status === 'ready' && m.matchId !== first.matchId), 'the final ready');
+    await until(() => detail.state.myMatches.some((m) => m.status === 'awaiting_checkin' && m.matchId !== first.matchId), 'the final ready');
     expect(detail.state.detail?.tournament.currentRound).toBe(2);
-    const final = detail.state.myMatches.find((m) => m.status === 'ready')!;
+    const final = detail.state.myMatches.find((m) => m.status === 'awaiting_checkin')!;
     await detail.checkIn(final.matchId);
     await until(() => started.length === 2, 'the final game');
     botAbandons(tournaments.get(t.id).matches.find((m) => m.matchId === final.matchId)!.game!.id);
@@ -114,7 +114,7 @@ describe('a tournament on the local service', () => {
     await api.register(t.id, '', false);
     await detail.load(t.id);
     tournaments.advance(1000);
-    await until(() => detail.state.myMatches[0]?.status === 'ready', 'the ready match');
+    await until(() => detail.state.myMatches[0]?.status === 'awaiting_checkin', 'the ready match');
     tournaments.advance(30_000);
     await until(() => detail.state.detail?.tournament.status === 'finished', 'the finish');
     expect(detail.state.myParticipant).toMatchObject({ status: 'eliminated', placement: 2 });

@@ -37,6 +37,8 @@ export { RulesArgumentError, rulesForVariant } from './ruleSets';
 export type { BarCounts, HeadContext } from './VariantRules';
 export { VariantRules } from './VariantRules';
 export { initialLongNardeState, pointsWithIds, startingLayout, startingPoints } from './startingLayouts';
+export type { SignedBoard, SignedBoardReading } from './signedBoard';
+export { readSignedBoard, withSignedBoard } from './signedBoard';
 export type { Candidate } from './positionModel';
 export { MoveGenerator } from './MoveGenerator';
 export type { AutoMove, Play } from './turnSearch';

@@ -265,6 +265,7 @@ function GamePageBody(p: GamePageProps & { readonly contributions: readonly Game
           onOpenChat={onOpenChat}
           onToggleDiceMode={onToggleDiceMode}
           onOpenGame={onOpenGame}
+          onNavigate={(location) => navigation.go(location)}
           layers={p.layers}
           chat={p.chat ?? contributions.find((c) => c.chatUnread)?.chatUnread}
         />

@@ -33,6 +33,8 @@ export interface GameScreenProps {
   readonly onOpenChat: () => void;
   readonly onToggleDiceMode: () => void;
   readonly onOpenGame: (ref: string) => void;
+  /** Leaves the game for another location (from the pages drawn over it). */
+  readonly onNavigate?: (location: string) => void;
   readonly layers?: GameScreenLayers;
   readonly chatUnread?: number;
   /** The chat's unread counts for the chat button's badge. */
@@ -60,6 +62,7 @@ export function GameScreen(p: GameScreenProps) {
   const [ref, size] = useBoxSize<HTMLDivElement>();
   // Open with whether the window was wide at the press: that picks the two-pane page or the menu.
   const [settingsOpen, setSettingsOpen] = useState<{ readonly wide: boolean } | null>(null);
+  const [chatOpen, setChatOpen] = useState(false);
   const portrait = size === null || size.height >= size.width;
   const bundle: BoardBundle = resolveBoardBundle(settings);
   // The tray dice and the other art outside the board take the installed packs' files too.
@@ -82,6 +85,12 @@ export function GameScreen(p: GameScreenProps) {
   const t = useViewContext().texts;
   const headerParts = contributions.map((c) => (c.headerPart ? <Fragment key={c.name}>{c.headerPart(game, ink)}</Fragment> : null));
   const closeSettings = useCallback(() => setSettingsOpen(null), []);
+  const closeChat = useCallback(() => setChatOpen(false), []);
+  const chatPage = layers.chatPage;
+  const openChat = () => {
+    p.onOpenChat();
+    if (chatPage) setChatOpen(true);
+  };
   const wrapName = layers.seatNameWrap;
   const seatNameWrap = wrapName ? (seat: 'player1' | 'player2', row: ReactNode) => wrapName(game, seat, row) : undefined;
 
@@ -93,7 +102,7 @@ export function GameScreen(p: GameScreenProps) {
       actions={settings.boardHeader.boardHeaderActions}
       portrait={portrait}
       onExit={p.onExit}
-      onOpenChat={p.onOpenChat}
+      onOpenChat={openChat}
       onToggleDiceMode={p.onToggleDiceMode}
       onOpenSettings={() => setSettingsOpen({ wide: size !== null && isWideLayout(size.width, size.height) })}
       onResign={layers.openResign ? () => layers.openResign?.(game) : undefined}
@@ -146,7 +155,7 @@ export function GameScreen(p: GameScreenProps) {
     <div className="dv-game-stack" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
       {layers.listeners?.(game)}
       {contributions.map((c) => (c.listeners ? <Fragment key={c.name}>{c.listeners(game)}</Fragment> : null))}
-      <ChatSwipeArea onSwipe={p.onOpenChat} selected={() => game.boardView.state.selectedPoint}>
+      <ChatSwipeArea onSwipe={openChat} selected={() => game.boardView.state.selectedPoint}>
         {boardView}
       </ChatSwipeArea>
       {layer('roll', layers.rollOrDouble?.(game, state))}
@@ -176,6 +185,11 @@ export function GameScreen(p: GameScreenProps) {
           <button type="button" className="dv-header-show" aria-label={t('game_semanticShowHeader', 'Show panel')} onClick={() => game.boardView.setHeaderCollapsed(false)} style={{ position: 'absolute', top: 0, left: '50%', transform: 'translateX(-50%)', zIndex: 5, width: 48, height: 16, border: 0, borderRadius: '0 0 8px 8px', background: 'rgb(0 0 0 / 0.35)', cursor: 'pointer' }} />
         )}
         {body}
+        {chatOpen && chatPage && (
+          <div className="dv-game-chat-page" style={{ position: 'absolute', inset: 0, zIndex: 20, display: 'flex', flexDirection: 'column' }}>
+            {chatPage(game, { close: closeChat, go: (location) => p.onNavigate?.(location) })}
+          </div>
+        )}
         {settingsOpen && (
           <InGameSettingsScope>
             <InGameSettingsHost initialSection="settingsBoard" wide={settingsOpen.wide} sectionContent={layers.settingsSection} onClose={closeSettings} />

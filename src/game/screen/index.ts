@@ -54,6 +54,9 @@ export { cssAlpha, headerForeground, headerGradient, seatColour } from './header
 export { CubeOfferHost, ResignOfferHost, RollArea, TurnConfirmHost } from './controls';
 export type { ControlLayerDeps, ControlLayers, PhraseChatStream } from './controls';
 export { controlLayersFor } from './controls';
+// What the game chat shows of the game and shares with the board's phrases.
+export type { PhraseBubbleAnchorProps, PhraseChatEntry, PhraseChatState, PhraseEditorDialogProps } from './controls';
+export { PhraseBubbleAnchor, PhraseEditorDialog, PlayerCardsRow, builtinPhraseText, phraseDisplayText, phraseRefusalText, validatePhrase } from './controls';
 // What features add to the game screen.
 export type { GameEndPart, GameEndSectionProps, GameScreenContribution } from './contributions';
 export { GameContributionsContext, useGameContributions } from './contributions';

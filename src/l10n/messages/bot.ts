@@ -31,6 +31,30 @@ export interface BotMessages {
   bot_error_user_not_found(nickname: string): string;
   /** Bot */
   readonly bot_label: string;
+  /** Available commands: */
+  readonly bot_command_help: string;
+  /** Chat Rules: */
+  readonly bot_command_rules: string;
+  /** No game stats yet. Play a game to see your stats! */
+  readonly bot_command_stats_empty: string;
+  /** No rank yet. Play some games to get ranked! */
+  readonly bot_command_rank_empty: string;
+  /** Usage: /mute <nickname> */
+  readonly bot_command_mute_usage: string;
+  /** Usage: /unmute <nickname> */
+  readonly bot_command_unmute_usage: string;
+  /** Usage: /feedback <your message> */
+  readonly bot_command_feedback_usage: string;
+  /** You've sent a lot of feedback recently — please wait a few minutes before sending more. */
+  readonly bot_command_feedback_rate_limited: string;
+  /** 👋 Welcome! Found a bug, a typo in a translation, or have an idea? Type /feedback <your message> — we */
+  readonly bot_welcome_feedback_hint: string;
+  /** ⚠️ Please keep the chat respectful */
+  readonly bot_warning_profanity: string;
+  /** ⚠️ Please avoid excessive CAPS */
+  readonly bot_warning_caps: string;
+  /** Something went wrong. Please try again */
+  readonly bot_error_generic: string;
 }
 
 export const botMessages: Readonly<Record<string, EnglishMessage | string>> = {
@@ -48,4 +72,16 @@ export const botMessages: Readonly<Record<string, EnglishMessage | string>> = {
   bot_error_cannot_mute_self: 'You cannot mute yourself',
   bot_error_user_not_found: m(['nickname'], [], ['User "', arg('nickname'), '" not found in this room']),
   bot_label: 'Bot',
+  bot_command_help: "Available commands:\n/help — Show this list\n/rules — Chat rules\n/stats — Your game stats\n/rank — Your leaderboard rank\n/online — Players in this room\n/mute <nickname> — Mute a user\n/unmute <nickname> — Unmute a user\n/feedback <message> — Send feedback to the team",
+  bot_command_rules: "Chat Rules:\n1. Be respectful to other players\n2. No spam or excessive caps\n3. No advertising or links\n4. No profanity or offensive language\n5. Have fun and enjoy the game!",
+  bot_command_stats_empty: "No game stats yet. Play a game to see your stats!",
+  bot_command_rank_empty: "No rank yet. Play some games to get ranked!",
+  bot_command_mute_usage: "Usage: /mute <nickname>",
+  bot_command_unmute_usage: "Usage: /unmute <nickname>",
+  bot_command_feedback_usage: "Usage: /feedback <your message>\nTell us about a bug, an idea, or a question — one message is enough. Version and device are attached automatically.",
+  bot_command_feedback_rate_limited: "You've sent a lot of feedback recently — please wait a few minutes before sending more.",
+  bot_welcome_feedback_hint: "👋 Welcome! Found a bug, a typo in a translation, or have an idea? Type /feedback <your message> — we read every one. See /help for the full command list.",
+  bot_warning_profanity: "⚠️ Please keep the chat respectful",
+  bot_warning_caps: "⚠️ Please avoid excessive CAPS",
+  bot_error_generic: "Something went wrong. Please try again",
 };

@@ -85,6 +85,16 @@ export interface CasketsMessages {
   readonly caskets_title: string;
   /** Prize odds */
   readonly caskets_titleOdds: string;
+  /** A gift from the team */
+  readonly caskets_labelGranted: string;
+  /** First place of the month */
+  readonly caskets_labelForSprintMonth: string;
+  /** First place of the week */
+  readonly caskets_labelForSprintWeek: string;
+  /** First place of the day */
+  readonly caskets_labelForSprintDay: string;
+  /** For a mythic badge */
+  readonly caskets_labelForBadgeStep: string;
 }
 
 export const casketsMessages: Readonly<Record<string, EnglishMessage | string>> = {
@@ -129,4 +139,9 @@ export const casketsMessages: Readonly<Record<string, EnglishMessage | string>> 
   caskets_tileSubtitle: 'Prizes for wins in ranked games',
   caskets_title: 'Caskets',
   caskets_titleOdds: 'Prize odds',
+  caskets_labelGranted: 'A gift from the team',
+  caskets_labelForSprintMonth: 'First place of the month',
+  caskets_labelForSprintWeek: 'First place of the week',
+  caskets_labelForSprintDay: 'First place of the day',
+  caskets_labelForBadgeStep: 'For a mythic badge',
 };

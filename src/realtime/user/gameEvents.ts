@@ -3,8 +3,8 @@ import type { GameSource, JsonObject } from '../../core';
 import { JsonTypeError, gameRef, gameSourceFromWire, isJsonObject } from '../../core';
 import { GameVariant } from '../../game/rules';
 import { PayloadReader, readLeniently } from '../read';
-import type { CoinsAward, PairRecord, TotemBattleResult, TotemBattleStart } from './payloads';
-import { readCoinsAward, readPairRecord, readTotemBattleResult, readTotemBattleStart } from './payloads';
+import type { CoinsAward, PairRecord } from './payloads';
+import { TotemBattleResult, TotemBattleStart, readCoinsAward, readPairRecord } from './payloads';
 
 export function gameSourceText(source: GameSource): string {
   return `GameSource.${source}`;
@@ -80,7 +80,7 @@ export function readGameStarted(data: JsonObject): GameStartedEvent {
     confirmBy: confirmMs === undefined || confirmMs === 0 ? undefined : new Date(confirmMs),
     awayLoses: r.boolOr('away_loses', false),
     pairRecord: lenient(r.raw('pair_record'), readPairRecord),
-    totemBattle: lenient(r.raw('totem_battle'), readTotemBattleStart),
+    totemBattle: lenient(r.raw('totem_battle'), TotemBattleStart.fromJson),
     restated: r.boolOr('restated', false),
   };
 }
@@ -118,7 +118,7 @@ export function readGameEnded(data: JsonObject): UserGameEndedEvent {
     publicId: r.int('public_id'),
     pairRecord: lenient(r.raw('pair_record'), readPairRecord),
     rating: readGameRating(r.raw('rating')),
-    totemBattle: lenient(r.raw('totem_battle'), readTotemBattleResult),
+    totemBattle: lenient(r.raw('totem_battle'), TotemBattleResult.fromJson),
     coins: lenient(r.raw('coins'), readCoinsAward),
     storeReviewPrompt: r.raw('prompt') === 'store_review',
   };

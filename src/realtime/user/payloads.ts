@@ -2,7 +2,7 @@
 // here does only what the stream needs; the features own the full types.
 import type { JsonObject } from '../../core';
 import { JsonTypeError, isJsonObject, jsonIntOr } from '../../core';
-import { PayloadReader } from '../read';
+import { PayloadReader, readLeniently } from '../read';
 
 /** Head-to-head record of the two players. */
 export interface PairRecord {
@@ -28,11 +28,43 @@ export function readPairRecord(value: unknown): PairRecord | undefined {
   };
 }
 
-function numbers(value: unknown): number[] {
-  return Array.isArray(value) ? value.filter((v): v is number => typeof v === 'number') : [];
+/** The numbers of a JSON list, each cut toward zero; anything else reads as an empty list. */
+export function jsonIntList(value: unknown): number[] {
+  return Array.isArray(value) ? value.filter((v): v is number => typeof v === 'number' && Number.isFinite(v)).map((v) => Math.trunc(v) + 0) : [];
+}
+
+/**
+ * The strict fields of a totem battle part: null or absent give the default,
+ * a value of another JSON type makes the whole part unreadable.
+ */
+class TotemFields {
+  constructor(
+    private readonly value: JsonObject,
+    private readonly what: string,
+  ) {}
+
+  text(key: string): string {
+    const v = this.value[key];
+    if (v === undefined || v === null) return '';
+    if (typeof v !== 'string') throw new JsonTypeError(`${this.what}.${key}: expected a text`);
+    return v;
+  }
+
+  flag(key: string): boolean {
+    const v = this.value[key];
+    if (v === undefined || v === null) return false;
+    if (typeof v !== 'boolean') throw new JsonTypeError(`${this.what}.${key}: expected a flag`);
+    return v;
+  }
+
+  int(key: string): number {
+    const v = this.value[key];
+    return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) + 0 : 0;
+  }
 }
 
 export type TotemBattleStatus = 'in_battle' | 'self_locked' | 'opponent_locked';
+const TOTEM_STATUSES: readonly TotemBattleStatus[] = ['in_battle', 'self_locked', 'opponent_locked'];
 
 export interface TotemBattleStart {
   readonly status: TotemBattleStatus;
@@ -46,25 +78,32 @@ export interface TotemBattleStart {
   readonly tiers: readonly number[];
 }
 
-export function readTotemBattleStart(value: unknown): TotemBattleStart | undefined {
-  if (!isJsonObject(value)) return undefined;
-  const status = value['status'];
-  if (status !== 'in_battle' && status !== 'self_locked' && status !== 'opponent_locked') return undefined;
-  const tiers = numbers(value['tiers']);
-  if (status === 'in_battle' && tiers.length === 0) return undefined;
-  const text = (k: string) => (typeof value[k] === 'string' ? (value[k] as string) : '');
-  return {
-    status,
-    opponentTotem: text('opponent_totem'),
-    opponentTotemImageUrl: text('opponent_totem_image_url'),
-    gamesPlayed: jsonIntOr(value['games_played']),
-    unlockGames: jsonIntOr(value['unlock_games']),
-    countedWins: jsonIntOr(value['counted_wins']),
-    countedToday: jsonIntOr(value['counted_today']),
-    dailyLimit: jsonIntOr(value['daily_limit']),
-    tiers,
-  };
-}
+export const TotemBattleStart = {
+  /**
+   * The `totem_battle` part of `game_started`: none when it is no object,
+   * its status is none of the three, or an in-battle part has no tiers;
+   * throws when a text or flag holds another JSON type.
+   */
+  fromJson(value: unknown): TotemBattleStart | undefined {
+    if (!isJsonObject(value)) return undefined;
+    const status = TOTEM_STATUSES.find((s) => s === value['status']);
+    if (status === undefined) return undefined;
+    const tiers = jsonIntList(value['tiers']);
+    if (status === 'in_battle' && tiers.length === 0) return undefined;
+    const f = new TotemFields(value, 'TotemBattleStart');
+    return Object.freeze({
+      status,
+      opponentTotem: f.text('opponent_totem'),
+      opponentTotemImageUrl: f.text('opponent_totem_image_url'),
+      gamesPlayed: f.int('games_played'),
+      unlockGames: f.int('unlock_games'),
+      countedWins: f.int('counted_wins'),
+      countedToday: f.int('counted_today'),
+      dailyLimit: f.int('daily_limit'),
+      tiers: Object.freeze(tiers),
+    });
+  },
+};
 
 export interface TotemBattleResult {
   readonly totem: string;
@@ -76,19 +115,33 @@ export interface TotemBattleResult {
   readonly tiers: readonly number[];
 }
 
+export const TotemBattleResult = {
+  /** The `totem_battle` part of `game_ended` and of a game result message: none without tiers; throws like the start's. */
+  fromJson(value: unknown): TotemBattleResult | undefined {
+    if (!isJsonObject(value)) return undefined;
+    const tiers = jsonIntList(value['tiers']);
+    if (tiers.length === 0) return undefined;
+    const f = new TotemFields(value, 'TotemBattleResult');
+    return Object.freeze({
+      totem: f.text('totem'),
+      imageUrl: f.text('image_url'),
+      counted: f.flag('counted'),
+      countedWins: f.int('counted_wins'),
+      countedToday: f.int('counted_today'),
+      dailyLimit: f.int('daily_limit'),
+      tiers: Object.freeze(tiers),
+    });
+  },
+};
+
+/** The start part, or none when it is missing or unreadable (the event around it still counts). */
+export function readTotemBattleStart(value: unknown): TotemBattleStart | undefined {
+  return readLeniently(() => TotemBattleStart.fromJson(value));
+}
+
+/** The result part, or none when it is missing or unreadable. */
 export function readTotemBattleResult(value: unknown): TotemBattleResult | undefined {
-  if (!isJsonObject(value)) return undefined;
-  const tiers = numbers(value['tiers']);
-  if (tiers.length === 0) return undefined;
-  return {
-    totem: typeof value['totem'] === 'string' ? value['totem'] : '',
-    imageUrl: typeof value['image_url'] === 'string' ? value['image_url'] : '',
-    counted: value['counted'] === true,
-    countedWins: jsonIntOr(value['counted_wins']),
-    countedToday: jsonIntOr(value['counted_today']),
-    dailyLimit: jsonIntOr(value['daily_limit']),
-    tiers,
-  };
+  return readLeniently(() => TotemBattleResult.fromJson(value));
 }
 
 export interface CoinsAward {

@@ -31,6 +31,9 @@ export interface FeatureConfigSections {
   readonly onboarding?: { readonly steps: readonly string[] };
   /** Games to play before an own photo may be uploaded. */
   readonly avatar?: { readonly uploadMinGames: number };
+  /** The friends feed, and the referral rules the invites show. */
+  readonly feed?: { readonly enabled: boolean };
+  readonly referral?: { readonly enabled: boolean; readonly ticketDays: number; readonly qualifyGames: number; readonly coinsPips: number; readonly sharePercent: number; readonly shareDays: number };
 }
 
 /** Where a route's page sits: stacked on a named route, as a first page of a tab, or in one of the lists outside the tabs. */
@@ -55,8 +58,13 @@ export interface PageShell {
   readonly location: string;
   go(location: string): void;
   push(location: string, extra?: unknown): void;
-  goNamed(name: string, params?: Readonly<Record<string, string>>): void;
+  /** `extra` is handed to the page the route builds (say the tab to open). */
+  goNamed(name: string, params?: Readonly<Record<string, string>>, extra?: unknown): void;
   pushNamed(name: string, params?: Readonly<Record<string, string>>): void;
+  /** Replaces the current location, leaving no back step to it (a page moving to its canonical address). */
+  replaceNamed?(name: string, params?: Readonly<Record<string, string>>, extra?: unknown): void;
+  /** The `extra` that opens a tournament's route as a race, so that the route loads the race at once. */
+  readonly raceMarker?: unknown;
   canPop(): boolean;
   /** Back to the page before, or to the named route when there is none. */
   popOrGoNamed?(name: string): void;

@@ -1,1 +1,3 @@
 export { useCubitSelector, useCubitState, useMaybeSelected, useScopedHolder } from './holderHooks';
+export { SlotView, useLoadedValue } from './loadedValue';
+export { pullDistance, usePullToRefresh } from './pullToRefresh';

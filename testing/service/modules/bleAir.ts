@@ -4,16 +4,39 @@
  * phone (`?device=<id>`): its frames call that phone's central and
  * peripheral roles and get answers by id; what the air does to the phone
  * comes back as events. A phone whose socket closes leaves the air's range.
+ *
+ * A test in this process may tap the air (`bleAirOf`): it sees every value
+ * one phone writes or notifies to another and may send a different one in
+ * its place. Nothing is tapped unless a test sets it.
  */
 import type { SimulatedBleDevice } from '../../../src/platform/ble/SimulatedBleAir';
 import { SimulatedBleAir } from '../../../src/platform/ble/SimulatedBleAir';
 import type { RelayCall, RelayEvent } from '../../../src/platform/ble/relayWire';
 import { fromWire, relayOperations, toWire } from '../../../src/platform/ble/relayWire';
-import type { ServiceModule } from '../types';
+import type { ServiceModule, ServiceState } from '../types';
 import type { ServiceSocket } from '../sockets';
 
 const MAX_DEVICES = 64;
 const DEVICE_ID = /^[A-Za-z0-9_-]{1,40}$/;
+
+/** One value in flight: a central's write to a peripheral, or a peripheral's notification to a central. */
+export interface BleAirValue {
+  readonly kind: 'write' | 'notify';
+  readonly from: string;
+  readonly to: string;
+  readonly value: Uint8Array;
+}
+
+/** The test's hold on the air: the value a tap answers is the one delivered. */
+export interface BleAirTaps {
+  tap: ((value: BleAirValue) => Uint8Array) | null;
+}
+
+export function bleAirOf(service: { readonly state: ServiceState }): BleAirTaps {
+  let taps = service.state.get('bleAir') as BleAirTaps | undefined;
+  if (!taps) service.state.set('bleAir', (taps = { tap: null }));
+  return taps;
+}
 
 interface Phone {
   readonly device: SimulatedBleDevice;
@@ -25,6 +48,7 @@ export const bleAirModule: ServiceModule = {
   register(ctx) {
     if (!ctx.testEndpoints) return;
     const air = new SimulatedBleAir(ctx.clock);
+    const taps = bleAirOf(ctx);
     const phones = new Map<string, Phone>();
     ctx.routes.ws('/test/ble-air', (socket) => {
       const id = socket.query.get('device') ?? '';
@@ -59,7 +83,7 @@ export const bleAirModule: ServiceModule = {
           return;
         }
         const args = (Array.isArray(call.args) ? fromWire(call.args) : []) as unknown[];
-        void run(current.device, call, args).then(
+        void run(current.device, call, args, taps).then(
           (value) => {
             socket.send('answer', { id: call.id, ok: true, value: toWire(value ?? null) });
             if (call.op === 'requestMtu') phones.get(String(args[0]))?.socket?.send('event', { role: 'peripheral', name: 'mtu', args: [id, value] });
@@ -78,10 +102,15 @@ export const bleAirModule: ServiceModule = {
   },
 };
 
-function run(device: SimulatedBleDevice, call: RelayCall, args: unknown[]): Promise<unknown> {
+const carriesValue = (call: RelayCall) => (call.role === 'central' && call.op === 'write') || (call.role === 'peripheral' && call.op === 'notify');
+
+async function run(device: SimulatedBleDevice, call: RelayCall, args: unknown[], taps: BleAirTaps): Promise<unknown> {
+  const last = args.length - 1;
+  const value = args[last];
+  if (taps.tap && carriesValue(call) && value instanceof Uint8Array) args[last] = taps.tap({ kind: call.op === 'write' ? 'write' : 'notify', from: device.id, to: String(args[0]), value });
   if (call.role === 'peripheral' && call.op === 'respond') return device.peripheral.respond({ id: Number(args[0]), centralId: '', characteristicUuid: '', value: new Uint8Array() }, args[1] === true);
   const role = (call.role === 'central' ? device.central : device.peripheral) as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>;
   const op = role[call.op];
-  if (typeof op !== 'function') return Promise.reject(new Error('unknown call'));
+  if (typeof op !== 'function') throw new Error('unknown call');
   return op.apply(role, args);
 }

@@ -114,3 +114,17 @@ describe('the player’s tickets', () => {
     expect((await call('DELETE', `/v1/feedback/me/${open.id}`)).status).toBe(204);
   });
 });
+
+describe('the account’s own appeal', () => {
+  test('an open appeal of a sanction does not block the account’s own; a second own one is already open; tickets name their target', async () => {
+    feedbackOf(service).subjects.push({ kind: 'sanction', id: 'sx', profileId, state: 'open' });
+    expect((await send({ body: 'Please look at sanction sx', kind: 'appeal', sanction_id: 'sx' })).status).toBe(201);
+    expect((await send({ body: 'Please lift the restriction', kind: 'appeal' })).status).toBe(201);
+    const again = await send({ body: 'Please lift it, once more', kind: 'appeal' });
+    expect([again.status, again.json.error?.code]).toEqual([409, 'appeal_already_open']);
+    const mine = await call('GET', '/v1/feedback/me?page=1&per_page=20');
+    const items = (mine.json.data?.['items'] ?? (mine.json as Record<string, unknown>)['items']) as Record<string, unknown>[];
+    const appeals = items.filter((t) => t.kind === 'appeal');
+    expect(appeals.map((t) => t.sanction_id ?? null)).toEqual(expect.arrayContaining([null, 'sx']));
+  });
+});

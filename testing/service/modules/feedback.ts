@@ -107,8 +107,11 @@ function bodyOf(req: ServiceRequest): Record<string, unknown> {
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
+/** What an appeal appeals, as it was filed: none for the account's own appeal. */
+const targetJson = (t: StoredTicket) => Object.fromEntries(SUBJECT_FIELDS.map(([field]) => [field, text(t.request[field])]).filter(([, id]) => id !== ''));
+
 export function ticketJson(t: StoredTicket) {
-  return { user_feedback_id: t.id, kind: t.kind, status: t.status, body: t.body, created_at: t.createdAt, ...(t.resolutionNote !== '' ? { resolution_note: t.resolutionNote } : {}) };
+  return { user_feedback_id: t.id, kind: t.kind, status: t.status, body: t.body, created_at: t.createdAt, ...targetJson(t), ...(t.resolutionNote !== '' ? { resolution_note: t.resolutionNote } : {}) };
 }
 
 const receiptJson = (t: StoredTicket) => ({ user_feedback_id: t.id, kind: t.kind, status: t.status, created_at: t.createdAt });
@@ -120,7 +123,12 @@ function bodyRule(body: string) {
   return undefined;
 }
 
+const isWaiting = (t: StoredTicket) => t.kind === 'appeal' && (t.status === 'open' || t.status === 'in_review');
+
 function checkAppeal(feedback: FeedbackService, user: AuthUser, b: Record<string, unknown>) {
+  // The account's own appeal (no target): one at a time, like the appeal of any one decision.
+  const untargeted = SUBJECT_FIELDS.every(([field]) => text(b[field]) === '');
+  if (untargeted && feedback.tickets.some((t) => t.profileId === user.profileId && isWaiting(t) && Object.keys(targetJson(t)).length === 0)) return fail(409, 'appeal_already_open', 'An appeal is already waiting');
   for (const [field, kind, notFound, closed] of SUBJECT_FIELDS) {
     const id = text(b[field]);
     if (id === '') continue;

@@ -28,6 +28,10 @@ import { profileModule } from './profile';
 import { sprintsModule } from './sprints';
 import { myGamesModule } from './myGames';
 import { raceModule } from './race';
+import { standingModule } from './standing';
+import { novusModule } from './novus';
+import { rewardsModule } from './rewards';
+import { socialModule } from './social';
 
 /** Every feature area of the local service; each feature issue adds its module here. */
-export const serviceModules: readonly ServiceModule[] = [configModule, echoSocketModule, authModule, authMethodsModule, usersModule, restModule, settingsModule, boardThemesModule, cdnModule, userStreamModule, gamesModule, tablesModule, matchmakingModule, complaintsModule, headToHeadModule, feedbackModule, gameSocketModule, shellModule, chatModule, rankingsModule, coinsModule, tournamentsModule, blogModule, bleAirModule, notificationsModule, profileModule, sprintsModule, myGamesModule, raceModule];
+export const serviceModules: readonly ServiceModule[] = [configModule, echoSocketModule, authModule, authMethodsModule, usersModule, restModule, settingsModule, boardThemesModule, cdnModule, userStreamModule, gamesModule, tablesModule, matchmakingModule, complaintsModule, headToHeadModule, feedbackModule, gameSocketModule, shellModule, chatModule, rankingsModule, coinsModule, tournamentsModule, blogModule, bleAirModule, notificationsModule, profileModule, sprintsModule, myGamesModule, raceModule, standingModule, novusModule, rewardsModule, socialModule];

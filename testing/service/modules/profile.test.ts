@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { startService, type LocalService } from '../index';
 import { authOf } from './auth';
-import { AVATAR_MAX_BYTES, NICKNAME_PRICE_PIPS, profileServiceOf, sniffImageType } from './profile';
+import { AVATAR_MAX_BYTES, DEFAULT_HISTORY_CAP, NICKNAME_PRICE_PIPS, profileServiceOf, sniffImageType } from './profile';
+import { gamesOf } from './games/GameServer';
 
 let service: LocalService;
 let token: string;
@@ -126,4 +127,42 @@ test('deletion needs the password and answers its date', async () => {
   expect((await call('POST', '/v1/users/me/deletion', { password: 'wrong' })).json.error?.code).toBe('invalid_credentials');
   const done = await call('POST', '/v1/users/me/deletion', { password: 'secret-pass' });
   expect(typeof done.json.deletion_scheduled_at).toBe('string');
+});
+
+describe('the game history', () => {
+  const games = () => gamesOf(service);
+  const cara = () => authOf(service).state.users.find((u) => u.profileId === profileId)!;
+  const play = (won: boolean) => {
+    const game = games().createBotGame(cara(), { seat: 'pl1' });
+    game.maybeStart(true);
+    game.finish(won ? 'pl1' : 'pl2', 'bear_off', 'mars');
+    return game;
+  };
+
+  test('pages of finished games, newest first, with the recent ones on the profile and a cap that spares pins', async () => {
+    const first = play(true);
+    for (let i = 0; i < 4; i++) play(i % 2 === 0);
+    const page1 = await call('GET', `/v1/profiles/${profileId}/games?page=1&per_page=2&variant=long_narde`);
+    expect(page1.json).toMatchObject({ total: 5, page: 1, per_page: 2, is_capped: false });
+    const listed = page1.json.games as Record<string, unknown>[];
+    expect(listed).toHaveLength(2);
+    expect(listed[0]).toMatchObject({ result: 'loss', win_type: 'mars', source: 'matchmaking', variant: 'long_narde', is_pinned: false });
+    const profile = await call('GET', `/v1/profiles/${profileId}`);
+    expect((profile.json.recent_games as unknown[]).length).toBe(5);
+    expect(profile.json).toMatchObject({ is_online: false, is_playing: false });
+    expect((await call('GET', `/v1/profiles/${profileId}/games?source=tournament`)).json).toMatchObject({ total: 0, games: [] });
+    expect((await call('PUT', `/v1/games/${first.id}/pin`)).status).toBe(200);
+    profileServiceOf(service).historyCap = 2;
+    try {
+      const capped = await call('GET', `/v1/profiles/${profileId}/games`);
+      expect(capped.json).toMatchObject({ total: 3, is_capped: true, max_allowed: 2 });
+      expect((capped.json.games as Record<string, unknown>[]).map((g) => g.is_pinned)).toEqual([false, false, true]);
+    } finally {
+      profileServiceOf(service).historyCap = DEFAULT_HISTORY_CAP;
+    }
+  });
+
+  test.each(['page=0', 'per_page=500', 'page=x'])('a bad page (%s) is refused', async (query) => {
+    expect((await call('GET', `/v1/profiles/${profileId}/games?${query}`)).status).toBe(400);
+  });
 });

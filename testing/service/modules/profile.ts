@@ -15,6 +15,8 @@ import type { ServiceContext, ServiceModule, ServiceState } from '../types';
 import { fail, readMultipart, type ServiceAnswer, type ServiceRequest } from '../http';
 import { authOf, body, passwordMatches, text, withAuth, type AuthUser } from './auth';
 import { gamesOf } from './games/GameServer';
+import type { ServerGame } from './games/ServerGame';
+import { isPinnedBy } from './games/replayEndpoints';
 import { userStreamOf } from './userStream';
 import { nicknameViolations } from './users';
 import { totemAvatarFields } from './totemAvatar';
@@ -63,8 +65,12 @@ export interface AccountProfile {
   statsResetAt: number;
 }
 
+/** How many of an account's newest games its history keeps besides the pinned ones (tests lower it). */
+export const DEFAULT_HISTORY_CAP = 100;
+
 export class ProfileService {
   readonly accounts = new Map<string, AccountProfile>();
+  historyCap = DEFAULT_HISTORY_CAP;
   readonly outbox: OutboxMail[] = [];
   #next = 1;
 
@@ -151,6 +157,54 @@ function statsOf(ctx: ServiceContext, user: AuthUser, since: number): Record<str
   return stats;
 }
 
+const wireVariant = (v: string) => (v === 'longNarde' ? 'long_narde' : v);
+
+/** The account's finished games, newest first. */
+function finishedGamesOf(ctx: ServiceContext, user: AuthUser): { readonly game: ServerGame; readonly seat: 'pl1' | 'pl2' }[] {
+  const out: { game: ServerGame; seat: 'pl1' | 'pl2' }[] = [];
+  for (const game of gamesOf(ctx).games.values()) {
+    if (game.status !== 'finished' || game.result === null) continue;
+    const seat = game.seats.pl1.userId === user.id ? 'pl1' : game.seats.pl2.userId === user.id ? 'pl2' : null;
+    if (seat !== null) out.push({ game, seat });
+  }
+  return out.sort((a, b) => (b.game.finishedAt ?? 0) - (a.game.finishedAt ?? 0) || b.game.publicId - a.game.publicId);
+}
+
+function sourceOf(game: ServerGame): string {
+  return game.match !== null ? 'table' : 'matchmaking';
+}
+
+function profileGameJson(ctx: ServiceContext, user: AuthUser, game: ServerGame, seat: 'pl1' | 'pl2'): Record<string, unknown> {
+  const other = game.seats[seat === 'pl1' ? 'pl2' : 'pl1'];
+  const result = game.result!;
+  const started = game.startedAt ?? game.createdAt;
+  return {
+    game_id: game.id,
+    public_id: game.publicId,
+    variant: wireVariant(game.rules.variant),
+    opponent: { user: { ...other.user } },
+    result: result.winner === seat ? 'win' : 'loss',
+    ...(result.wt !== undefined ? { win_type: result.wt } : {}),
+    started_at: iso(started),
+    ...(game.finishedAt !== null ? { finished_at: iso(game.finishedAt), duration_ms: game.finishedAt - started } : {}),
+    source: sourceOf(game),
+    is_pinned: isPinnedBy(gamesOf(ctx), user.id, game.id),
+  };
+}
+
+/** The history under the cap: the newest games, and every pinned one whatever its age. */
+function historyOf(ctx: ServiceContext, user: AuthUser, filter: { readonly variant?: string; readonly source?: string }) {
+  const cap = profileServiceOf(ctx).historyCap;
+  const all = finishedGamesOf(ctx, user).filter(({ game }) => (filter.variant === undefined || wireVariant(game.rules.variant) === filter.variant) && (filter.source === undefined || sourceOf(game) === filter.source));
+  const kept = all.filter((g, i) => i < cap || isPinnedBy(gamesOf(ctx), user.id, g.game.id));
+  return { kept, capped: kept.length < all.length, cap };
+}
+
+function activeGameOf(ctx: ServiceContext, user: AuthUser): ServerGame | undefined {
+  for (const game of gamesOf(ctx).games.values()) if (game.status === 'active' && (game.seats.pl1.userId === user.id || game.seats.pl2.userId === user.id)) return game;
+  return undefined;
+}
+
 function identityJson(user: AuthUser, account: AccountProfile): Record<string, unknown> {
   return {
     user_id: user.id,
@@ -183,7 +237,8 @@ function profileJson(ctx: ServiceContext, req: ServiceRequest, user: AuthUser, o
       member_since: iso(user.createdAt),
     },
     stats: statsOf(ctx, user, account.statsResetAt),
-    recent_games: [],
+    recent_games: historyOf(ctx, user, {}).kept.slice(0, 10).map(({ game, seat }) => profileGameJson(ctx, user, game, seat)),
+    ...presenceJson(ctx, user),
     ...(own
       ? {
           coins: account.coinsPips,
@@ -195,6 +250,19 @@ function profileJson(ctx: ServiceContext, req: ServiceRequest, user: AuthUser, o
           },
         }
       : {}),
+  };
+}
+
+/** Online while the account's user stream is open; playing while it sits in a running game; last seen at its last finished game. */
+function presenceJson(ctx: ServiceContext, user: AuthUser): Record<string, unknown> {
+  const online = [...userStreamOf(ctx).connections].some((c) => c.userId === user.id);
+  const active = activeGameOf(ctx, user);
+  const last = finishedGamesOf(ctx, user)[0]?.game.finishedAt ?? user.createdAt;
+  return {
+    is_online: online,
+    is_playing: active !== undefined,
+    ...(active ? { current_game_id: active.id, current_game_public_id: active.publicId, current_game_variant: wireVariant(active.rules.variant), can_spectate: true } : {}),
+    ...(online ? {} : { last_seen_at: iso(last) }),
   };
 }
 
@@ -256,6 +324,22 @@ export const profileModule: ServiceModule = {
     const service = () => profileServiceOf(ctx);
 
     routes.http('GET', '/v1/users/me', withAuth(ctx, (_req, user) => json(identityJson(user, service().of(user)))));
+
+    routes.http(
+      'GET',
+      '/v1/profiles/:id/games',
+      withAuth(ctx, (req) => {
+        const user = authOf(ctx).state.users.find((u) => u.profileId === req.params.id);
+        if (!user) return fail(404, 'not_found', 'Not found');
+        const q = req.query;
+        const page = Number(q.get('page') ?? '1');
+        const perPage = Number(q.get('per_page') ?? '20');
+        if (!Number.isInteger(page) || page < 1 || !Number.isInteger(perPage) || perPage < 1 || perPage > 100) return fail(400, 'invalid_request', 'Bad page');
+        const { kept, capped, cap } = historyOf(ctx, user, { variant: q.get('variant') ?? undefined, source: q.get('source') ?? undefined });
+        const games = kept.slice((page - 1) * perPage, page * perPage).map(({ game, seat }) => profileGameJson(ctx, user, game, seat));
+        return json({ games, total: kept.length, page, per_page: perPage, is_capped: capped, max_allowed: cap });
+      }),
+    );
 
     routes.http(
       'GET',

@@ -1,7 +1,7 @@
 /**
  * What the app shell asks of the service around sign-in and on its tab pages:
  * the legal documents and their acceptances, the onboarding state, the
- * player's club and the feed badge. Tests steer it through `shellOf(ctx)`.
+ * player's club. Tests steer it through `shellOf(ctx)`.
  * The documents are served as the product's site serves them: real HTML in
  * English and Russian, 404 for any other language; the site's
  * account-deletion page is here too.
@@ -39,7 +39,6 @@ export interface ShellState {
   signUpsStartOnboarding: boolean;
   /** Makes every document request fail with this status (a site that is down). */
   siteStatus: number | null;
-  feedHasNews: boolean;
   clubsDisabled: boolean;
 }
 
@@ -58,7 +57,6 @@ export function shellOf(ctx: Pick<ServiceContext, 'state'>): ShellState {
       onboardingDone: new Map(),
       siteStatus: null,
       signUpsStartOnboarding: true,
-      feedHasNews: false,
       clubsDisabled: false,
     };
     ctx.state.set(stateKey, state);
@@ -170,6 +168,5 @@ export const shellModule: ServiceModule = {
     }));
 
     routes.http('GET', '/v1/me/club', withAuth(ctx, () => (state.clubsDisabled ? fail(403, 'clubs_disabled', 'Clubs are disabled') : ok({ club: null }))));
-    routes.http('GET', '/v1/feed/badge', withAuth(ctx, () => ok({ new: state.feedHasNews })));
   },
 };

@@ -145,6 +145,8 @@ export class UserStreamService {
   heartbeatIntervalMs = 0;
   /** Extra members of every heartbeat (active_game_id, server_time_ms, …). */
   heartbeatExtra: Record<string, unknown> = {};
+  /** Parts other modules add to an account's events as they go out (the totem battle of a game's start and end). */
+  readonly eventParts: ((userId: string, data: { readonly type: string } & Record<string, unknown>) => Record<string, unknown> | undefined)[] = [];
 
   constructor(readonly ctx: { readonly state: ServiceState }) {}
 
@@ -159,7 +161,12 @@ export class UserStreamService {
 
   /** Sends an event to the sockets of one account only. */
   sendEventTo(userId: string, data: { readonly type: string } & Record<string, unknown>): void {
-    for (const c of this.connections) if (c.userId === userId) c.socket.send(data.type, data);
+    let event = data;
+    for (const part of this.eventParts) {
+      const extra = part(userId, event);
+      if (extra) event = { ...event, ...extra };
+    }
+    for (const c of this.connections) if (c.userId === userId) c.socket.send(event.type, event);
   }
 
   sendFrame(type: string, data?: unknown): void {

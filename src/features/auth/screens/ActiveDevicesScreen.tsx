@@ -20,7 +20,7 @@ import type { ActiveDevicesCubit, DeviceActionError } from '../devices/ActiveDev
 import type { DeviceSession } from '../devices/DeviceSession';
 import { formatDeviceLabel, groupSessionsByDevice } from '../devices/DeviceSession';
 import { say } from '../texts';
-import { usePullToRefresh } from '../parts/pullToRefresh';
+import { usePullToRefresh } from '../../../ui';
 
 export interface ActiveDevicesScreenProps {
   readonly cubit: ActiveDevicesCubit;

@@ -6,7 +6,7 @@ import type { AuthActivityCubit } from '../activity/AuthActivityCubit';
 import { authEventMethodLabel, authEventTypeLabel, authFailureReasonLabel } from '../activity/AuthActivityCubit';
 import type { AuthEvent, AuthEventType } from '../activity/AuthEvent';
 import { say } from '../texts';
-import { usePullToRefresh } from '../parts/pullToRefresh';
+import { usePullToRefresh } from '../../../ui';
 import { deviceLabel } from './ActiveDevicesScreen';
 import {
   AppIconView,

@@ -118,7 +118,7 @@ describe('reset after sign-out', () => {
       ...['complaintQuota', 'accountProfiles', 'leaderboard', 'tournaments', 'myClub'],
       ...['legalConsent', 'onboarding', 'boardThemes', 'profile', 'chatUnread', 'entitlement', 'myGames', 'achievements', 'rewardNotices'],
       ...['tableMatches', 'tables', 'chatRoom', 'chatRooms', 'lobby', 'privateConversations', 'inbox', 'voicePlayback', 'push'],
-      ...['accountTimeZone', 'clientDiagnostics'],
+      ...['accountTimeZone', 'clientDiagnostics', 'novus'],
     ]);
     log.length = 0;
     await coordinator.resetAccountScoped();

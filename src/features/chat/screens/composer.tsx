@@ -123,18 +123,24 @@ export function copyMessageText(text: string): void {
   void navigator.clipboard?.writeText(text).catch(() => undefined);
 }
 
-type OwnChoice = 'edit' | 'copy' | 'delete';
+type OwnChoice = 'edit' | 'copy' | 'delete' | 'phrase';
 
 /** Edit (when allowed), Copy (when there is text) and Delete, which asks first. */
-export async function showOwnChatMessageActions(ctx: ViewContext, l: AppLocalizations, actions: { readonly onDelete: () => void; readonly onEdit?: (() => void) | undefined; readonly text?: string | undefined }): Promise<void> {
+export async function showOwnChatMessageActions(
+  ctx: ViewContext,
+  l: AppLocalizations,
+  actions: { readonly onDelete: () => void; readonly onEdit?: (() => void) | undefined; readonly text?: string | undefined; readonly onSaveAsPhrase?: (() => void) | undefined },
+): Promise<void> {
   const rows = [
     actions.onEdit && <SheetOption<OwnChoice> key="edit" value="edit" label={l.chat_menuEdit} leading={<AppIconView icon="edit" size={20} />} />,
     actions.text !== undefined && <SheetOption<OwnChoice> key="copy" value="copy" label={l.chat_menuCopy} leading={<AppIconView icon="copy" size={20} color="var(--md-sys-color-primary)" />} />,
+    actions.onSaveAsPhrase && <SheetOption<OwnChoice> key="phrase" value="phrase" label={l.chat_phraseSaveAs} leading={<AppIconView icon="star" size={20} />} />,
     <SheetOption<OwnChoice> key="delete" value="delete" label={l.common_buttonDelete} leading={<AppIconView icon="delete" size={20} color="var(--md-sys-color-error)" />} />,
   ].filter(Boolean);
   const choice = await showOptionsSheet<OwnChoice>(rows, ctx);
   if (choice === 'edit') actions.onEdit?.();
   else if (choice === 'copy' && actions.text !== undefined) copyMessageText(actions.text);
+  else if (choice === 'phrase') actions.onSaveAsPhrase?.();
   else if (choice === 'delete' && (await confirmChatMessageDelete(ctx, l))) actions.onDelete();
 }
 

@@ -19,7 +19,8 @@ import { showReportDialog } from './ReportDialog';
 
 const REPORT_SNACK_MS = 3000;
 
-export function useComposer(room: ChatRoomCubit, ctx: ViewContext, l: AppLocalizations) {
+/** A composer's model, its field and whether its page is still there (results land only on a live page). */
+export function useComposerParts() {
   const [composer] = useState(() => new ChatComposerController());
   const fieldRef = useRef<HTMLTextAreaElement | null>(null);
   const mounted = useRef(true);
@@ -29,6 +30,11 @@ export function useComposer(room: ChatRoomCubit, ctx: ViewContext, l: AppLocaliz
       mounted.current = false;
     };
   }, []);
+  return { composer, fieldRef, mounted };
+}
+
+export function useComposer(room: ChatRoomCubit, ctx: ViewContext, l: AppLocalizations) {
+  const { composer, fieldRef, mounted } = useComposerParts();
   const focus = () => fieldRef.current?.focus();
   const submit = () => {
     void submitChatComposer(composer, {

@@ -22,20 +22,20 @@ const int = (p: JsonObject, name: string): number => {
   return typeof v === 'number' && Number.isInteger(v) ? v : 0;
 };
 
-const PLAIN: Readonly<Record<string, string>> = {
-  bot_command_help:
-    'Available commands:\n/help — Show this list\n/rules — Chat rules\n/stats — Your game stats\n/rank — Your leaderboard rank\n/online — Players in this room\n/mute <nickname> — Mute a user\n/unmute <nickname> — Unmute a user\n/feedback <message> — Send feedback to the team',
-  bot_command_rules: 'Chat Rules:\n1. Be respectful to other players\n2. No spam or excessive caps\n3. No advertising or links\n4. No profanity or offensive language\n5. Have fun and enjoy the game!',
-  bot_command_stats_empty: 'No game stats yet. Play a game to see your stats!',
-  bot_command_rank_empty: 'No rank yet. Play some games to get ranked!',
-  bot_command_mute_usage: 'Usage: /mute <nickname>',
-  bot_command_unmute_usage: 'Usage: /unmute <nickname>',
-  bot_command_feedback_usage: 'Usage: /feedback <message>',
-  bot_command_feedback_rate_limited: 'You are sending feedback too often. Please wait a bit.',
-  bot_welcome_feedback_hint: 'Tip: type /feedback <message> to send feedback to the team.',
-  bot_warning_profanity: 'Please keep the chat friendly.',
-  bot_warning_caps: 'Please do not write in capitals.',
-  bot_error_generic: 'Something went wrong. Please try again.',
+// The keys without parameters, each a text of the bot area (English unless the pack has it).
+const PLAIN: Readonly<Record<string, (l: AppLocalizations) => string>> = {
+  bot_command_help: (l) => l.bot_command_help,
+  bot_command_rules: (l) => l.bot_command_rules,
+  bot_command_stats_empty: (l) => l.bot_command_stats_empty,
+  bot_command_rank_empty: (l) => l.bot_command_rank_empty,
+  bot_command_mute_usage: (l) => l.bot_command_mute_usage,
+  bot_command_unmute_usage: (l) => l.bot_command_unmute_usage,
+  bot_command_feedback_usage: (l) => l.bot_command_feedback_usage,
+  bot_command_feedback_rate_limited: (l) => l.bot_command_feedback_rate_limited,
+  bot_welcome_feedback_hint: (l) => l.bot_welcome_feedback_hint,
+  bot_warning_profanity: (l) => l.bot_warning_profanity,
+  bot_warning_caps: (l) => l.bot_warning_caps,
+  bot_error_generic: (l) => l.bot_error_generic,
 };
 
 export function localizeBotMessage(l: AppLocalizations, payload: BotMessagePayload): string {
@@ -71,8 +71,8 @@ export function localizeBotMessage(l: AppLocalizations, payload: BotMessagePaylo
     case 'bot_error_cannot_mute_self':
       return l.bot_error_cannot_mute_self;
   }
-  const plain = PLAIN[key];
-  return plain ?? payload.key;
+  const plain = Object.hasOwn(PLAIN, key) ? PLAIN[key] : undefined;
+  return plain ? plain(l) : payload.key;
 }
 
 export interface BotCommand {

@@ -1,7 +1,7 @@
 // The hub's small rules: the jump button's count, the members panel's order, quotas, error and time texts, bot texts.
 import { beforeAll, describe, expect, test, vi } from 'vitest';
 import { err, ok, ApiParseError } from '../../../core';
-import { englishL10n, loadMessageAreas } from '../../../l10n';
+import { LocalePackCatalog, RuntimeAppLocalizations, englishL10n, loadMessageAreas } from '../../../l10n';
 import type { ChatMember } from '../model/chatMessage';
 import type { ChatSendError } from '../model/errors';
 import { localizeBotMessage } from './botMessages';
@@ -152,6 +152,27 @@ test.each([
   ['bot_command_rules', {}, 'Chat Rules:'],
   ['bot.unheard.of', {}, 'bot.unheard.of'],
   ['bot_command_unknown', { command: '/x' }, 'Unknown command: /x. Type /help for available commands'],
+  ['bot.warning.caps', {}, '\u26a0\ufe0f Please avoid excessive CAPS'],
+  ['bot_command_feedback_usage', {}, 'Usage: /feedback <your message>\nTell us about a bug'],
+  ['bot_welcome_feedback_hint', {}, '👋 Welcome! Found a bug'],
+  ['bot_command_stats', { variant: 'backgammon', rating: 1850, peak: 1902, winRate: '58.3', played: 'ten' }, 'Backgammon\nRating: 1850 (Peak: 1902)\nPlayed: 0 |'],
+  ['bot_command_stats', {}, 'Long Narde'],
+  ['toString', {}, 'toString'],
 ])('bot message %s', (key, params, text) => {
   expect(localizeBotMessage(englishL10n(), { key, params })).toContain(text);
+});
+
+test('a bot message reads in the reader\'s pack, numbers in its format; a key the pack lacks falls back to English', async () => {
+  await loadMessageAreas(['bot', 'common']);
+  const ru = new RuntimeAppLocalizations(
+    new LocalePackCatalog('ru', 'ab'.repeat(32), {
+      bot_command_online: '{count} игроков в комнате',
+      bot_warning_caps: 'Пожалуйста, не пишите капсом',
+    }),
+  );
+  expect([
+    localizeBotMessage(ru, { key: 'bot.command.online', params: { count: 1234 } }),
+    localizeBotMessage(ru, { key: 'bot.warning.caps', params: {} }),
+    localizeBotMessage(ru, { key: 'bot.command.rules', params: {} }).split('\n')[0],
+  ]).toEqual(['1\u00a0234 игроков в комнате', 'Пожалуйста, не пишите капсом', 'Chat Rules:']);
 });

@@ -16,6 +16,7 @@
  */
 import type { Clock } from '../../../core';
 import { Cubit, LogDomain, logDebug, logWarning, systemClock } from '../../../core';
+import type { SignedBoard } from '../../../game/rules';
 import type { NearbyLink } from '../link/NearbyLink';
 import type { NearbyFinalMessage, NearbyHello, NearbyMessage, NearbyTurn } from '../link/messages';
 import { NEARBY_PROTOCOL, encodeNearbyMessage, nearbyAgain, nearbyBye, nearbyHello, nearbyReady, parseNearbyMessage } from '../link/messages';
@@ -51,6 +52,8 @@ export interface NearbyGameStart {
   readonly localIsHost: boolean;
   readonly throws: OpeningThrows;
   readonly rules: NearbyRules;
+  /** A board the game starts from instead of the variant's layout (browser flows on the relayed air only), or null. */
+  readonly startBoard: SignedBoard | null;
   readonly gameOver: () => void;
 }
 
@@ -58,6 +61,8 @@ export interface NearbyCubitOptions {
   readonly radio: NearbyRadio;
   readonly clock?: Clock;
   readonly random?: RandomBytes;
+  /** Every game starts from this board (see `NearbyGameStart.startBoard`). */
+  readonly startBoard?: SignedBoard | null;
 }
 
 interface Handshake {
@@ -77,6 +82,7 @@ export class NearbyCubit extends Cubit<NearbyState> {
   readonly #radio: NearbyRadio;
   readonly #clock: Clock;
   readonly #random: RandomBytes;
+  readonly #startBoard: SignedBoard | null;
   #operation = 0;
   #link: NearbyLink | null = null;
   #linkSubscriptions: (() => void)[] = [];
@@ -97,6 +103,7 @@ export class NearbyCubit extends Cubit<NearbyState> {
     this.#radio = options.radio;
     this.#clock = options.clock ?? systemClock;
     this.#random = options.random ?? secureRandomBytes;
+    this.#startBoard = options.startBoard ?? null;
   }
 
   // ---- Screens' operations -------------------------------------------------
@@ -224,7 +231,7 @@ export class NearbyCubit extends Cubit<NearbyState> {
   createGameDelegate<D extends NearbyGameLog>(build: (start: NearbyGameStart) => D): D | null {
     const throws = this.#handshake.throws;
     if (this.state.phase !== 'playing' || !throws) return null;
-    const delegate = build({ localIsHost: this.state.isHost, throws, rules: this.state.rules, gameOver: () => this.gameOver() });
+    const delegate = build({ localIsHost: this.state.isHost, throws, rules: this.state.rules, startBoard: this.#startBoard, gameOver: () => this.gameOver() });
     this.#game = delegate;
     return delegate;
   }

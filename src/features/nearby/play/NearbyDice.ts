@@ -5,6 +5,7 @@
  */
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha256 } from '@noble/hashes/sha2.js';
+import type { OpeningDiceRule, Player } from '../../../game/rules';
 
 export type DicePair = readonly [number, number];
 
@@ -50,4 +51,22 @@ export function openingThrowsOf(key: Uint8Array): OpeningThrows | null {
 
 export function digestOf(seed: Uint8Array): Uint8Array {
   return sha256(seed);
+}
+
+/** The throw that decided the opening: the last one, its dice different. */
+function decidingThrow(throws: OpeningThrows): DicePair {
+  return throws.throws[throws.throws.length - 1] as DicePair;
+}
+
+/** The dice of turn n: a carried opening plays the deciding throw as the first turn, every other turn throws from the key. */
+export function turnDiceOf(throws: OpeningThrows, opening: OpeningDiceRule, n: number): DicePair {
+  if (n === 1 && opening === 'carried') return decidingThrow(throws);
+  return NearbyDice.throwFor(throws.key, `turn:${n}`);
+}
+
+/** Who plays turn n: the higher die of the deciding throw opens (player 1 on the left), then the turns alternate. */
+export function turnPlayerOf(throws: OpeningThrows, n: number): Player {
+  const [a, b] = decidingThrow(throws);
+  const first: Player = a > b ? 'player1' : 'player2';
+  return n % 2 === 1 ? first : first === 'player1' ? 'player2' : 'player1';
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ManualClock } from '../../../core';
 import type { Player } from '../../../game/rules';
+import type { SignedBoard } from '../../../game/rules';
 import { VariantRules, defaultPlayer, enumeratePlays } from '../../../game/rules';
 import { GameCubit, noticeOf } from '../../../game/session';
 import type { NearbyMessage } from '../link/messages';
@@ -39,7 +40,7 @@ class Wire implements NearbyGamePort {
   }
 }
 
-function game(rules: NearbyRules = defaultNearbyRules, seed = 3) {
+function game(rules: NearbyRules = defaultNearbyRules, seed = 3, startBoard: SignedBoard | null = null) {
   const clock = new ManualClock(1_000_000);
   const throws = openingThrowsOf(sharedKey(seededRandom(seed)(32), seededRandom(seed + 1)(32)));
   if (!throws) throw new Error('no throws');
@@ -48,7 +49,7 @@ function game(rules: NearbyRules = defaultNearbyRules, seed = 3) {
   guestWire.other = hostWire;
   const side = (localIsHost: boolean, wire: Wire) => {
     let over = 0;
-    const delegate = new NearbyGameModeDelegate({ port: wire, clock, bus: { fire: () => {} }, start: { localIsHost, throws, rules, gameOver: () => (over += 1) } });
+    const delegate = new NearbyGameModeDelegate({ port: wire, clock, bus: { fire: () => {} }, start: { localIsHost, throws, rules, startBoard, gameOver: () => (over += 1) } });
     const cubit = new GameCubit({ clock, bus: { fire: () => {} } });
     cubit.startNearbyGame(delegate, '/play/nearby', defaultPlayer('Ayla'), defaultPlayer('Bora'), rules);
     return { delegate, cubit, wire, overs: () => over };
@@ -91,6 +92,21 @@ describe('NearbyGameModeDelegate', () => {
     expect(boards(g)[0]).toBe(boards(g)[1]);
     expect([g.host.overs(), g.guest.overs()]).toEqual([1, 1]);
     expect(g.host.delegate.nextTurnNumber).toBe(g.guest.delegate.nextTurnNumber);
+  });
+
+  it('both phones start from a given board and play it out in a few turns', async () => {
+    const pts = new Array<number>(24).fill(0);
+    [pts[15], pts[20], pts[22], pts[3], pts[8], pts[10]] = [1, 1, 1, -1, -1, -1];
+    const g = game(defaultNearbyRules, 3, { pts, pl1_bo: 12, pl2_bo: 12, pl1_bar: 0, pl2_bar: 0 });
+    await g.clock.advanceAsync(100);
+    for (const s of [g.host, g.guest]) expect(s.cubit.state.position).toMatchObject({ player1BorneOff: 12, player2BorneOff: 12, isFirstMovePlayer1: false });
+    await g.play(100);
+    const [h, w] = [g.host.cubit.state.position, g.guest.cubit.state.position];
+    expect(h.winner).not.toBeNull();
+    expect([w.winner, w.winType]).toEqual([h.winner, h.winType]);
+    expect(h.winType).toBe('oin');
+    expect(boards(g)[0]).toBe(boards(g)[1]);
+    expect(g.host.delegate.nextTurnNumber).toBeLessThan(16);
   });
 
   it('a tampered turn stops both phones with the disagreement notice', async () => {

@@ -11,8 +11,8 @@
 import { DiceRolled, EventBus } from '../../../assets';
 import type { Clock, Result } from '../../../core';
 import { ApiNetworkError, LogDomain, err, logError, logWarning, sleep, systemClock } from '../../../core';
-import type { GameState, Move, Player, TurnEndReason, WinType } from '../../../game/rules';
-import { AvailableMoves, LocalGameEngine, PlayerBlocked, RolledDice, VariantRules } from '../../../game/rules';
+import type { Move, Player, SignedBoard, TurnEndReason, WinType } from '../../../game/rules';
+import { AvailableMoves, LocalGameEngine, PlayerBlocked, RolledDice, VariantRules, withSignedBoard } from '../../../game/rules';
 import type { GameCallbacks, GameCallbacksProvider, NearbyGameModeDelegate as NearbyDelegateShape } from '../../../game/session';
 import { LocalModeDelegate, MoveAnimator, emptyPresence, gulBaraSequence, sessionExtrasOf, withNotice, withSessionExtras } from '../../../game/session';
 import type { NearbyFinalMessage, NearbyMessage, NearbyMoveTriple, NearbyTurn } from '../link/messages';
@@ -20,9 +20,9 @@ import { nearbyLeave, nearbyStop } from '../link/messages';
 import type { NearbyRules } from '../link/rules';
 import type { NearbyGameLog, NearbyGameStart } from './NearbyCubit';
 import type { DicePair, OpeningThrows } from './NearbyDice';
-import { NearbyDice } from './NearbyDice';
+import { turnDiceOf, turnPlayerOf } from './NearbyDice';
 import type { NearbyLinkStatus } from './NearbyState';
-import { checkPeerTurn, resignWinType, winTypeOf } from './peerTurn';
+import { checkPeerTurn, resignWinType, winTypeOf, withTurnDice } from './peerTurn';
 
 const gameLog = { domain: LogDomain.game, tag: 'NearbyGameModeDelegate' };
 
@@ -53,6 +53,7 @@ export class NearbyGameModeDelegate extends LocalModeDelegate implements NearbyD
   readonly #port: NearbyGamePort;
   readonly #throws: OpeningThrows;
   readonly #rules: NearbyRules;
+  readonly #startBoard: SignedBoard | null;
   readonly #variantRules: VariantRules;
   readonly #engine: LocalGameEngine;
   readonly #gameOver: () => void;
@@ -79,6 +80,7 @@ export class NearbyGameModeDelegate extends LocalModeDelegate implements NearbyD
     this.#port = options.port;
     this.#throws = start.throws;
     this.#rules = start.rules;
+    this.#startBoard = start.startBoard;
     this.#variantRules = VariantRules.forVariant(start.rules.v, start.rules.b, start.rules.h);
     this.#engine = LocalGameEngine.forVariant(start.rules.v, start.rules.b, start.rules.h);
     this.#gameOver = start.gameOver;
@@ -208,18 +210,19 @@ export class NearbyGameModeDelegate extends LocalModeDelegate implements NearbyD
   }
 
   #diceOf(n: number): DicePair {
-    const deciding = this.#throws.throws[this.#throws.throws.length - 1] as DicePair;
-    if (n === 1 && this.#rules.o === 'carried') return deciding;
-    return NearbyDice.throwFor(this.#throws.key, `turn:${n}`);
+    return turnDiceOf(this.#throws, this.#rules.o, n);
   }
 
   #playerOf(n: number): Player {
-    const [a, b] = this.#throws.throws[this.#throws.throws.length - 1] as DicePair;
-    const first: Player = a > b ? 'player1' : 'player2';
-    return n % 2 === 1 ? first : first === 'player1' ? 'player2' : 'player1';
+    return turnPlayerOf(this.#throws, n);
   }
 
   async #opening(): Promise<void> {
+    if (this.#startBoard) {
+      const view = this.#open();
+      if (!view) return;
+      view.emit(withSignedBoard(view.state, this.#startBoard));
+    }
     for (const [die1, die2] of this.#throws.throws) {
       const view = this.#open();
       if (!view) return;
@@ -253,23 +256,8 @@ export class NearbyGameModeDelegate extends LocalModeDelegate implements NearbyD
       this.#localMoves = [];
       view.board.applyRolledDice({ rolledDice: rolled, availableMoves: new AvailableMoves(rolled.values), isDoubles: rolled.isDoubles, player, diceFresh: !carried, gulBaraQueue });
     } else {
-      view.emit(this.#withDice(view.state, player, rolled, gulBaraQueue));
+      view.emit(withTurnDice(view.state, player, rolled, gulBaraQueue));
     }
-  }
-
-  #withDice(state: GameState, player: Player, rolled: RolledDice, gulBaraQueue: readonly number[]): GameState {
-    return state.copyWith({
-      currentPlayer: player,
-      rolledDice: () => rolled,
-      availableMoves: new AvailableMoves(rolled.values),
-      isDoubles: rolled.isDoubles,
-      hasTakenFromHeadThisTurn: false,
-      checkersMovedFromHeadOnFirstMove: 0,
-      homeHitPointsMask: 0,
-      isBlocked: false,
-      turnStartState: () => null,
-      gulBaraQueue: [...gulBaraQueue],
-    });
   }
 
   #sendLocalTurn(): void {
@@ -311,7 +299,7 @@ export class NearbyGameModeDelegate extends LocalModeDelegate implements NearbyD
     if (!view) return;
     const [die1, die2] = this.#diceOf(n);
     const rolled = new RolledDice(die1, die2);
-    const checking = this.#withDice(view.state, this.#peer, rolled, gulBaraSequence(this.#rules.d, die1, die2, n));
+    const checking = withTurnDice(view.state, this.#peer, rolled, gulBaraSequence(this.#rules.d, die1, die2, n));
     const check = checkPeerTurn(this.#engine, this.#variantRules, checking, turn.moves);
     if (check.kind === 'rejected') return this.#disagree(`turn ${n}: ${check.reason}`);
     await this.#until(this.#settleAt);

@@ -3,11 +3,27 @@
  * the win type of a finished game. Pure: both phones run the same checks on
  * the same state, so a turn one accepts the other accepted too.
  */
-import type { GameState, GameVariant, LocalGameEngine, Player, VariantRules, WinType } from '../../../game/rules';
-import { BAR_INDEX, Move } from '../../../game/rules';
+import type { GameState, GameVariant, LocalGameEngine, Player, RolledDice, VariantRules, WinType } from '../../../game/rules';
+import { AvailableMoves, BAR_INDEX, Move } from '../../../game/rules';
 import type { NearbyMoveTriple } from '../link/messages';
 
 export type PeerTurnCheck = { readonly kind: 'accepted'; readonly state: GameState; readonly moves: readonly Move[] } | { readonly kind: 'rejected'; readonly reason: string };
+
+/** The state as a turn's player starts it: the throw in hand, nothing of the last turn's head and hit records left. */
+export function withTurnDice(state: GameState, player: Player, rolled: RolledDice, gulBaraQueue: readonly number[]): GameState {
+  return state.copyWith({
+    currentPlayer: player,
+    rolledDice: () => rolled,
+    availableMoves: new AvailableMoves(rolled.values),
+    isDoubles: rolled.isDoubles,
+    hasTakenFromHeadThisTurn: false,
+    checkersMovedFromHeadOnFirstMove: 0,
+    homeHitPointsMask: 0,
+    isBlocked: false,
+    turnStartState: () => null,
+    gulBaraQueue: [...gulBaraQueue],
+  });
+}
 
 const ended = (events: readonly { readonly type: string }[]) => events.some((e) => e.type === 'TurnEnded' || e.type === 'GameWon');
 

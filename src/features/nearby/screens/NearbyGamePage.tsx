@@ -35,10 +35,28 @@ function startGame(registry: React.ContextType<typeof RegistryContext>, nearby: 
   return game;
 }
 
+/**
+ * The game of each round, kept where a render React throws away cannot lose
+ * it: a first render that suspends (the screen's contributions load) loses
+ * its state, and the retry would start a second game whose delegate listens
+ * to the same link, judges the other phone's turns against a board nobody
+ * plays, and stops the game for both phones.
+ */
+const roundGames = new WeakMap<NearbyCubit, { readonly round: number; readonly game: GameCubit }>();
+
+function gameOfRound(registry: React.ContextType<typeof RegistryContext>, nearby: NearbyCubit): GameCubit {
+  const round = nearby.state.gamesPlayed;
+  const kept = roundGames.get(nearby);
+  if (kept && kept.round === round && !kept.game.isClosed) return kept.game;
+  const game = startGame(registry, nearby);
+  roundGames.set(nearby, { round, game });
+  return game;
+}
+
 export function NearbyGameView({ nearby, shell }: { readonly nearby: NearbyCubit; readonly shell: PageShell }) {
   const registry = useContext(RegistryContext);
   const gamesPlayed = nearby.state.gamesPlayed;
-  const game = useScopedHolder(() => startGame(registry, nearby), [registry, nearby, gamesPlayed]);
+  const game = useScopedHolder(() => gameOfRound(registry, nearby), [registry, nearby, gamesPlayed]);
   const settings = registry.get(SettingsCubit.key);
   const view = useViewContext();
   const l = useAppLocalizations();

@@ -7,7 +7,7 @@ import type { AvatarVersion } from '../records/account';
 import { AvatarVersion as AvatarVersions, readAvatarUploadResult } from '../records/account';
 import type { AvatarCrop } from '../records/AvatarCrop';
 import { cropFields } from '../records/AvatarCrop';
-import { PlayerProfile } from '../records/PlayerProfile';
+import { PlayerProfile, ProfileGamesPage } from '../records/PlayerProfile';
 import { idPath, logRequest, network, readAnswer } from './readAnswer';
 
 type Api = Pick<ApiClient, 'get' | 'post' | 'patch' | 'delete' | 'postMultipart'>;
@@ -30,6 +30,19 @@ export class ProfileApiService {
     const reply = await this.api.get(path.value);
     if (reply.isOk()) success('Profile fetched')();
     return readAnswer(reply, (json) => PlayerProfile.fromJson(json, this.now));
+  }
+
+  /** One page of the profile's finished games, newest first; `variant` is a wire name, `source` a source filter. */
+  async fetchGames(profileId: string, page: number, perPage: number, filter: { readonly source?: string; readonly variant?: string } = {}): Promise<Result<ProfileGamesPage>> {
+    const path = idPath('/v1/profiles', profileId, '/games');
+    if (path.isErr()) return err(path.error);
+    logRequest(() => `GET ${path.value}?page=${page}&per_page=${perPage}&variant=${filter.variant ?? 'null'}&source=${filter.source ?? 'null'}`);
+    const query: Record<string, string> = { page: String(page), per_page: String(perPage), status: 'completed', order_by: 'created_at', order: 'desc' };
+    if (filter.variant !== undefined) query.variant = filter.variant;
+    if (filter.source !== undefined) query.source = filter.source;
+    const reply = await this.api.get(path.value, query);
+    if (reply.isOk()) success('Profile games fetched')();
+    return readAnswer(reply, (json) => ProfileGamesPage.fromJson(json, this.now));
   }
 
   /** Never an error: a failed check is no verdict, so the editor waits for the save's own answer. */

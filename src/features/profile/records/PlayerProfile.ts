@@ -2,7 +2,7 @@
 import type { JsonObject } from '../../../core';
 import { AvatarInfo, DEFAULT_AVATAR_COLOR, JsonTypeError, PublicUser, UserMark, avatarStatusFromWire, isJsonObject } from '../../../core';
 import { GameVariant, WinType } from '../../../game/rules';
-import { bool, int, isoDate, list, object, objectList, requiredObject, text, trimmed } from './read';
+import { bool, int, isoDate, list, object, objectList, requiredInt, requiredObject, text, trimmed } from './read';
 import { parseServerDate } from './serverDate';
 
 const countKeys = [
@@ -151,6 +151,44 @@ export const ProfileGame = {
       ...(series ? { series } : {}),
       seriesGames: objectList(json, 'series_games', o, (g) => ProfileGame.fromJson(g, now)),
     });
+  },
+  /** The same game with the pin flag set, its series games too. */
+  withPinned(game: ProfileGame, pinned: boolean): ProfileGame {
+    return Object.freeze({ ...game, pinned, seriesGames: game.seriesGames.map((g) => ProfileGame.withPinned(g, pinned)) });
+  },
+  /** How routes name a game: its public id when it has one, else its game id. */
+  reference(game: Pick<ProfileGame, 'publicId' | 'gameId'>): string {
+    return game.publicId !== undefined && game.publicId >= 1 ? String(game.publicId) : game.gameId;
+  },
+};
+
+/** One page of a profile's finished games. */
+export interface ProfileGamesPage {
+  readonly games: readonly ProfileGame[];
+  readonly total: number;
+  readonly page: number;
+  readonly perPage: number;
+  readonly isCapped: boolean;
+  /** -1 when the service names no cap. */
+  readonly maxAllowed: number;
+}
+
+export const ProfileGamesPage = {
+  fromJson(json: JsonObject, now: () => Date = () => new Date()): ProfileGamesPage {
+    const o = 'ProfileGamesPage';
+    if (!Array.isArray(json.games)) throw new JsonTypeError(`${o}.games: required`);
+    return Object.freeze({
+      games: objectList(json, 'games', o, (g) => ProfileGame.fromJson(g, now)),
+      total: requiredInt(json, 'total', o),
+      page: requiredInt(json, 'page', o),
+      perPage: requiredInt(json, 'per_page', o),
+      isCapped: bool(json, 'is_capped', o) ?? false,
+      maxAllowed: int(json, 'max_allowed', o) ?? -1,
+    });
+  },
+  /** Whether a page after this one exists. */
+  hasMore(page: ProfileGamesPage): boolean {
+    return page.page * page.perPage < page.total;
   },
 };
 

@@ -55,6 +55,10 @@ export function SecurityTab({ profile, shell }: { profile: ProfileCubit; shell: 
           <span className="dv-list-row__title">{ctx.texts('authActivity_title', 'Recent activity')}</span>
           <span className="dv-list-row__subtitle">{ctx.texts('authActivity_tileSubtitle', 'Sign-ins, sign-outs and failed attempts')}</span>
         </button>
+        <button type="button" className="dv-list-row" onClick={() => shell.pushNamed('profileStanding')}>
+          <span className="dv-list-row__title">{ctx.texts('standing_title', 'Account standing')}</span>
+          <span className="dv-list-row__subtitle">{ctx.texts('standing_tileSubtitle', 'Sanctions, restrictions and appeals')}</span>
+        </button>
       </section>
       <section className="dv-profile-card" aria-label={l.profile_sectionDangerZone}>
         <h2 className="dv-profile-row__label">{l.profile_sectionDangerZone}</h2>

@@ -1,26 +1,70 @@
-/** The statistics tab: the rating per variant for now, and the way to the dice statistics. */
-import { gameVariantName, useAppLocalizations } from '../../../l10n';
+/** The statistics tab: the per-variant summary, the recent games of the variant, the links, and the statistics reset. */
+import { useMemo } from 'react';
+import { useAppLocalizations } from '../../../l10n';
+import { useSettings, watchEnabledVariants } from '../../../settings';
 import type { PageShell } from '../../../ui';
-import { useCubitState } from '../../../ui';
+import { AppIconView, AppSpinner, useCubitState, useMaybeSelected } from '../../../ui';
+import type { GameVariant } from '../../../game/rules';
+import { gameRowKey } from '../games/gameRow';
+import { ProfileGameRow } from '../games/ProfileGameRow';
 import type { PlayerProfileCubit } from '../PlayerProfileCubit';
+import { ResetStatsButton } from '../stats/ResetStatsButton';
+import { ProfileStatsSummary } from '../stats/StatsSummary';
 
 export function StatsTab({ own, shell }: { own: PlayerProfileCubit; shell: PageShell }) {
   const l = useAppLocalizations();
-  const profile = useCubitState(own).profile;
-  const stats = profile ? [...profile.stats] : [];
+  const state = useCubitState(own);
+  const settings = useSettings();
+  const novus = useMemo(() => ({ novusEnabled: () => shell.novusEnabled, subscribe: () => () => {} }), [shell.novusEnabled]);
+  const [variants, variant] = useMaybeSelected(settings, (s) => watchEnabledVariants(s, novus), [['longNarde'], 'longNarde'] as [GameVariant[], GameVariant]);
+  if (state.isLoading) return <AppSpinner />;
+  const profile = state.profile;
+  if (!profile) return <p className="dv-profile-caption">{l.profile_labelNoStatsAvailable}</p>;
+  const hasStats = [...profile.stats.values()].some((s) => s.gamesPlayed > 0);
+  if (!hasStats)
+    return (
+      <section className="dv-profile-card dv-profile-card--empty">
+        <AppIconView icon="barChart" size={48} />
+        <p className="dv-profile-caption">{l.profile_labelNoStatsYetHint}</p>
+      </section>
+    );
+  const recent = profile.recentGames.filter((g) => g.variant === variant);
   return (
-    <section className="dv-profile-card" aria-label={l.profile_sectionStatistics}>
-      {stats.map(([variant, s]) => (
-        <div key={variant} className="dv-profile-row">
-          <span className="dv-profile-row__text">{gameVariantName(variant, l)}</span>
-          <span>
-            {l.profile_labelRating} {s.rating}
-          </span>
-        </div>
-      ))}
-      <button type="button" className="dv-list-row" onClick={() => shell.pushNamed('profileDiceStats')}>
-        <span className="dv-list-row__title">{l.diceStats_sectionTitle}</span>
-      </button>
-    </section>
+    <>
+      <section className="dv-profile-card" aria-label={l.profile_sectionStatistics}>
+        <h2 className="dv-profile-card__title">{l.profile_sectionStatistics}</h2>
+        <ProfileStatsSummary stats={profile.stats} variants={variants} variant={variant} onVariant={(v) => settings?.setPreferredVariant(v)} inCard={false} />
+      </section>
+      {recent.length > 0 && (
+        <section className="dv-profile-card" aria-label={l.profile_sectionRecentGames}>
+          <h2 className="dv-profile-card__title">{l.profile_sectionRecentGames}</h2>
+          <div className="dv-game-list">
+            {recent.map((g) => (
+              <ProfileGameRow
+                key={gameRowKey(g)}
+                game={g}
+                highlight={false}
+                showTime
+                onOpenReplay={(ref) => shell.pushNamed('replay', { gameId: ref })}
+                onOpponentTap={(game) => game.opponent.userProfileId !== '' && shell.pushNamed('liveProfile', { profileId: game.opponent.userProfileId })}
+              />
+            ))}
+          </div>
+        </section>
+      )}
+      <section className="dv-profile-card">
+        <button type="button" className="dv-list-row" onClick={() => shell.pushNamed('profileGameHistory')}>
+          <AppIconView icon="history" size={20} />
+          <span className="dv-list-row__title">{l.game_titleGameHistory}</span>
+        </button>
+        {variant !== 'novus' && (
+          <button type="button" className="dv-list-row" onClick={() => shell.pushNamed('profileDiceStats')}>
+            <AppIconView icon="casino" size={20} />
+            <span className="dv-list-row__title">{l.diceStats_sectionTitle}</span>
+          </button>
+        )}
+      </section>
+      <ResetStatsButton cubit={own} hasStats={hasStats} />
+    </>
   );
 }

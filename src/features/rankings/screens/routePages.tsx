@@ -1,4 +1,4 @@
-/** The leaderboard and a ranked player's page on their routes, with the holders and the navigation the shell gives them. */
+/** The leaderboard on its route, with the holders and the navigation the shell gives it. */
 import { useMemo } from 'react';
 import { genericErrorMessage } from '../../../core';
 import { lookupOf, useAppLocalizations } from '../../../l10n';
@@ -9,9 +9,7 @@ import { useProfile } from '../../profile';
 import { PlayerOfMonthTile } from '../../sprints';
 import { GameVariant } from '../../../game/rules';
 import { LeaderboardCubit } from '../LeaderboardCubit';
-import { ratingHistoryApiKey } from '../register';
 import { LeaderboardScreen } from './LeaderboardScreen';
-import { RatingHistorySection } from './RatingHistorySection';
 
 /** The enabled variants and the one to show, novus only while the configuration allows it. */
 function usePreferredVariant(novusEnabled: boolean) {
@@ -47,19 +45,5 @@ export function LeaderboardPage({ shell }: FeaturePageProps) {
       onPlan={() => shell.goNamed('profilePlan')}
       tile={variant === 'novus' ? undefined : <PlayerOfMonthTile variant={GameVariant.wireName(variant)} onOpen={() => shell.goNamed('sprints')} />}
     />
-  );
-}
-
-export function RankingsProfilePage({ route, shell }: FeaturePageProps) {
-  const api = useMaybeRead(ratingHistoryApiKey);
-  const l10n = useAppLocalizations();
-  const { variant } = usePreferredVariant(shell.novusEnabled);
-  const profileId = route.params['profileId'] ?? '';
-  if (!api || profileId === '') return shell.placeholder;
-  return (
-    <main className="dv-rank dv-rank--profile" aria-labelledby="dv-rank-profile-title">
-      <h1 id="dv-rank-profile-title" className="dv-rank__title">{l10n.routeTitle_playerProfile}</h1>
-      <RatingHistorySection api={api} profileId={profileId} variant={variant} />
-    </main>
   );
 }

@@ -14,6 +14,7 @@ import { authOf, withAuth, type AuthUser } from '../auth';
 import { PAIR_LIMIT, complaintsOf } from '../complaints';
 import { gamesOf } from '../games';
 import { gameChatOf, gameChatRoomId } from '../games/gameChat';
+import { BUILTIN_PHRASE_IDS } from '../games/builtinPhrases';
 import type { UserCommandHandler, UserStreamConnection } from '../userStream';
 import { userStreamOf } from '../userStream';
 import type { ChatRoom, WireMessage } from './ChatRooms';
@@ -100,24 +101,42 @@ export const chatModule: ServiceModule = {
       ...extra,
     });
 
-    const botAnswer = (room: ChatRoom, text: string) => {
+    /** A game's seated players' profile ids (none for a room whose game the server does not hold). */
+    const seatedIn = (room: ChatRoom): string[] => {
+      const game = room.id.startsWith(GAME_ROOM) ? gamesOf(ctx).games.get(room.id.slice(GAME_ROOM.length)) : undefined;
+      return game ? [game.seats.pl1.user.user_profile_id, game.seats.pl2.user.user_profile_id].filter((id): id is string => typeof id === 'string' && id !== '') : [];
+    };
+    /** A game room's message: kept in the game chat's log, heard by its players and by everyone in the room. */
+    const deliverToGame = (room: ChatRoom, message: WireMessage, alreadyHeard: readonly string[] = []) => {
+      if (!gameChatOf(ctx).messages.some((m) => m['chat_message_id'] === message['chat_message_id'])) gameChatOf(ctx).append({ type: 'new_chat_message', ...message });
+      for (const id of new Set([...seatedIn(room), ...room.present])) if (!alreadyHeard.includes(id)) sendTo(id, { type: 'new_chat_message', ...message });
+    };
+    const deliverAny = (room: ChatRoom, message: WireMessage) => (room.id.startsWith(GAME_ROOM) ? deliverToGame(room, message) : deliver(room, message));
+
+    const botAnswer = (room: ChatRoom, text: string, asker = '') => {
       const [command = '', ...args] = text.slice(1).trim().split(/\s+/);
+      const game = room.id.startsWith(GAME_ROOM) ? gamesOf(ctx).games.get(room.id.slice(GAME_ROOM.length)) : undefined;
       const known: Record<string, () => Record<string, unknown>> = {
         help: () => ({ key: 'bot.command.help', params: {} }),
         rules: () => ({ key: 'bot.command.rules', params: {} }),
+        // The local service keeps no statistics of its own: a player's stats are the starting rating and the games it saw end.
+        stats: () => ({ key: 'bot.command.stats', params: { variant: game?.rules.variant === 'backgammon' ? 'backgammon' : 'long_narde', rating: 1500, peak: 1500, played: playedBy(asker), won: 0, lost: 0, winRate: '0', streak: 0, longestStreak: 0, hours: 0, minutes: 0 } }),
+        rank: () => ({ key: 'bot.command.rank_empty', params: {} }),
         online: () => ({ key: 'bot.command.online', params: { count: room.present.size } }),
         roll: () => ({ key: 'bot_roll', params: { a: 1 + (ctx.clock.now() % 6), b: 1 + ((ctx.clock.now() >> 3) % 6) } }),
       };
       const payload = known[command.toLowerCase()]?.() ?? { key: 'bot.command.unknown', params: { command: `/${command}`, args: args.join(' ') } };
-      deliver(room, messageOf(room, BOT_PROFILE_ID, JSON.stringify(payload)));
+      deliverAny(room, messageOf(room, BOT_PROFILE_ID, JSON.stringify(payload)));
     };
+    const finishedGames = new Map<string, number>();
+    const playedBy = (profileId: string) => finishedGames.get(profileId) ?? 0;
 
     // The game chat answers sends into game rooms; every other room is answered here.
     const gameSend: UserCommandHandler | undefined = stream.handlers.get('send_chat_message');
     const send: UserCommandHandler = (connection: UserStreamConnection, data) => {
       const roomId = data['room_id'];
-      if (typeof roomId === 'string' && roomId.startsWith(GAME_ROOM) && gameSend) return gameSend(connection, data);
       const user = users().find((u) => u.id === connection.userId);
+      if (typeof roomId === 'string' && roomId.startsWith(GAME_ROOM)) return sendToGameRoom(connection, user, roomId, data);
       if (!user) return { code: 'not_authenticated', message: 'Sign in first' };
       const room = typeof roomId === 'string' ? chat.rooms.get(roomId) : undefined;
       if (!room) return { code: 'room_not_found', message: 'No such room' };
@@ -145,6 +164,35 @@ export const chatModule: ServiceModule = {
       if (room.type === 'public' && content.startsWith('/')) botAnswer(room, content);
       return undefined;
     };
+    /**
+     * A game room's send: a player's goes through the game chat (which tells both
+     * players) and then to the spectators in the room; a spectator who joined the
+     * room writes in it too. A slash command gets the bot's answer in the room.
+     */
+    const sendToGameRoom = (connection: UserStreamConnection, user: AuthUser | undefined, roomId: string, data: Record<string, unknown>) => {
+      if (!user) return { code: 'not_authenticated', message: 'Sign in first' };
+      const hasGame = gamesOf(ctx).games.has(roomId.slice(GAME_ROOM.length));
+      const room = chat.rooms.get(roomId) ?? (hasGame && ID_SHAPE.test(roomId) ? gameRoom(roomId) : undefined);
+      if (!room) return { code: 'room_not_found', message: 'No such room' };
+      const seated = seatedIn(room);
+      const content = data['content'];
+      if (seated.includes(user.profileId) && gameSend) {
+        const refused = gameSend(connection, data);
+        if (refused) return refused;
+        const sent = gameChatOf(ctx).messages.at(-1) as WireMessage | undefined;
+        if (sent) deliverToGame(room, sent, seated);
+      } else {
+        if (!room.present.has(user.profileId)) return { code: 'not_a_member', message: 'Join the room first' };
+        const type = data['message_type'] ?? 'text';
+        if (typeof content !== 'string' || content.trim() === '') return { code: 'invalid_payload', message: 'content must be a text' };
+        if ([...content].length > MESSAGE_MAX) return { code: 'message_too_long', message: `At most ${MESSAGE_MAX} characters` };
+        if (type !== 'text' && type !== 'phrase') return { code: 'invalid_payload', message: 'message_type must be text or phrase' };
+        if (type === 'phrase' && !BUILTIN_PHRASE_IDS.includes(content)) return { code: 'invalid_payload', message: 'not a built-in phrase' };
+        deliverToGame(room, messageOf(room, user.profileId, content, { message_type: type, member_role: 'spectator', ...(type === 'phrase' ? { phrase_key: content } : {}) }));
+      }
+      if (typeof content === 'string' && content.startsWith('/')) botAnswer(room, content, user.profileId);
+      return undefined;
+    };
     stream.handlers.set('send_chat_message', send);
 
     /** A game's room, made on first use; its history is the game chat's log. */
@@ -158,6 +206,12 @@ export const chatModule: ServiceModule = {
     };
     const isAnswer = (v: ChatRoom | ServiceAnswer): v is ServiceAnswer => !('members' in v);
     const history = (room: ChatRoom) => (room.id.startsWith(GAME_ROOM) ? [...gameLog().filter((m) => m.chat_room_id === room.id), ...room.messages] : room.messages);
+    // Who saw how many games end, for the bot's stats.
+    gamesOf(ctx).created.add((game) =>
+      game.ended.once(() => {
+        for (const id of [game.seats.pl1.user.user_profile_id, game.seats.pl2.user.user_profile_id]) if (typeof id === 'string') finishedGames.set(id, playedBy(id) + 1);
+      }),
+    );
     /** A member as the viewer sees them: role, moderator, whether the viewer follows them, mutes between them, their UTC offset. */
     const memberJson = (id: string, viewer: string) => {
       const offset = chat.utcOffsets.get(id);
@@ -171,7 +225,15 @@ export const chatModule: ServiceModule = {
       };
     };
     // Public rooms list their bot among the members once a test says so.
-    const membersJson = (room: ChatRoom, viewer: string) => [...(room.type === 'public' ? [...(chat.botListed ? [BOT_PROFILE_ID] : []), ...room.present] : room.members)].map((id) => memberJson(id, viewer));
+    const membersJson = (room: ChatRoom, viewer: string) => {
+      // A game's room lists its two players, the bot and whoever else joined it, as a spectator.
+      if (room.id.startsWith(GAME_ROOM)) {
+        const seated = seatedIn(room);
+        const ids = new Set([...seated, BOT_PROFILE_ID, ...room.members]);
+        return [...ids].map((id) => ({ ...memberJson(id, viewer), member_role: id === BOT_PROFILE_ID ? 'bot' : seated.includes(id) ? 'player' : 'spectator' }));
+      }
+      return [...(room.type === 'public' ? [...(chat.botListed ? [BOT_PROFILE_ID] : []), ...room.present] : room.members)].map((id) => memberJson(id, viewer));
+    };
     const joinReply = (room: ChatRoom, me: string) => ({
       messages: chat.page(history(room), undefined, PAGE_LIMIT),
       members: membersJson(room, me),
@@ -198,7 +260,9 @@ export const chatModule: ServiceModule = {
       if (room.type === 'private' && !room.members.has(me)) return fail(403, 'private_room_join_denied', 'Not your conversation');
       if (room.type !== 'private') room.members.add(me);
       if (!room.present.has(me)) {
-        for (const other of audience(room)) if (other !== me) sendTo(other, { type: 'chat_presence', chat_room_id: room.id, action: 'joined', user: publicUser(me), member_role: 'member' });
+        // In a game's room whoever is not seated joins as a spectator.
+        const role = room.id.startsWith(GAME_ROOM) ? (seatedIn(room).includes(me) ? 'player' : 'spectator') : 'member';
+        for (const other of audience(room)) if (other !== me) sendTo(other, { type: 'chat_presence', chat_room_id: room.id, action: 'joined', user: publicUser(me), member_role: role });
         room.present.add(me);
       }
       return ok(joinReply(room, me));

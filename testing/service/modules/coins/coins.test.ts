@@ -42,7 +42,8 @@ describe('the bank of a ranked coin game', () => {
     }
     const bank = game.bank.pl1 + game.bank.pl2;
     const winner = game.result!.winner;
-    const ledger = coinsOf(rig.service).ledgerOf(rig.account('ann').id);
+    // The game's own lines; the badges a win earns are paid beside them.
+    const ledger = coinsOf(rig.service).ledgerOf(rig.account('ann').id).filter((e) => e.kind !== 'achievement');
     if (winner === 'pl1') {
       const paid = bank + Math.max(0, MIN_RANKED_WIN_PIPS - bank);
       expect(ledger).toMatchObject([{ kind: 'game_won', amount: paid, balanceAfter: DEFAULT_COINS_PIPS + paid, replayPublicId: game.publicId, details: { bank } }]);
@@ -55,7 +56,7 @@ describe('the bank of a ranked coin game', () => {
     const game = rig.games.createBotGame(rig.account('ann'), { rules: { earns_coins: true } });
     game.bank.pl2 = 30;
     game.finish('pl1', 'resign', 'oin');
-    expect(coinsOf(rig.service).ledgerOf(rig.account('ann').id)).toEqual([]);
+    expect(coinsOf(rig.service).ledgerOf(rig.account('ann').id).filter((e) => e.kind !== 'achievement')).toEqual([]);
   });
 });
 

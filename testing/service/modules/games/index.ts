@@ -10,6 +10,8 @@ import { fail, ok, type ServiceRequest } from '../../http';
 import { authOf, findUserByLogin, withAuth } from '../auth';
 import { gameSocketsOf, openGameSocket } from '../gameSocket';
 import { admitSocket } from '../userStream';
+import { inAudience } from '../socialGraph';
+import type { ServerGame } from './ServerGame';
 import type { GameServer} from './GameServer';
 import { gamesOf, type SeatSpec } from './GameServer';
 import { registerGameChat } from './gameChat';
@@ -49,12 +51,19 @@ function openSocket(ctx: ServiceContext, socket: ServiceSocket, role: 'seat' | '
     socket.close(1008, 'not a player');
     return;
   }
-  if (seat === null && !game.watchable) {
+  if (seat === null && !watchableBy(ctx, game, account.user.profileId)) {
     socket.send('error', { code: SPECTATING_NOT_ALLOWED, message: 'This game has no spectators' });
     socket.close(1008, 'no spectators');
     return;
   }
   game.join(socket, role, role === 'seat' ? seat : null);
+}
+
+/** Whether a viewer is in the game's spectator audience: everyone, or the friends (or followers) of one of its players. */
+function watchableBy(ctx: Pick<ServiceContext, 'state'>, game: ServerGame, viewerProfileId: string): boolean {
+  if (!game.watchable) return false;
+  const audience = game.rules.spectatorAudience;
+  return audience === 'everyone' || (['pl1', 'pl2'] as const).some((seat) => game.seats[seat].userId !== null && inAudience(ctx, audience, game.seats[seat].user.user_profile_id, viewerProfileId));
 }
 
 /** The refusal of a game whose players let no one watch. */
@@ -178,7 +187,7 @@ export const gamesModule: ServiceModule = {
     routes.http('GET', '/v1/games/:id/state', withAuth(ctx, (req, user) => {
       const id = req.params['id'] ?? '';
       const game = server.find(id);
-      if (game && !game.watchable && game.seatOf(user.id) === null) return fail(403, SPECTATING_NOT_ALLOWED, 'This game has no spectators');
+      if (game && game.seatOf(user.id) === null && !watchableBy(ctx, game, user.profileId)) return fail(403, SPECTATING_NOT_ALLOWED, 'This game has no spectators');
       if (game) return ok(game.snapshot());
       const scripted = gameSocketsOf(ctx).games.get(id);
       return scripted ? ok(scripted.snapshot) : notFound();

@@ -33,6 +33,11 @@ function bookOf(server: GameServer): PinBook {
   return book;
 }
 
+/** Whether the account pinned the game (the profile's game pages mark and keep pinned games). */
+export function isPinnedBy(server: GameServer, userId: string, gameId: string): boolean {
+  return bookOf(server).of(userId).has(gameId);
+}
+
 function pinStatus(book: PinBook, user: AuthUser, gameId: string): Record<string, unknown> {
   const pins = book.of(user.id);
   return { is_pinned: pins.has(gameId), pinned_count: pins.size, pin_limit: book.limit };
@@ -168,12 +173,14 @@ export function registerReplayEndpoints(ctx: ServiceContext, server: GameServer)
   const { routes } = ctx;
   const book = bookOf(server);
 
+  // Pins are kept by game id; the app names a game by its public id when it has one.
+  const pinIdOf = (ref: string) => server.find(ref)?.id ?? ref;
   routes.http('GET', '/v1/games/:id/pin', withAuth(ctx, (req, user) => {
-    const id = req.params['id'] ?? '';
+    const id = pinIdOf(req.params['id'] ?? '');
     return pinnable(server, book, id) ?? ok(pinStatus(book, user, id));
   }));
   routes.http('PUT', '/v1/games/:id/pin', withAuth(ctx, (req, user) => {
-    const id = req.params['id'] ?? '';
+    const id = pinIdOf(req.params['id'] ?? '');
     const refused = pinnable(server, book, id);
     if (refused) return refused;
     const pins = book.of(user.id);
@@ -182,7 +189,7 @@ export function registerReplayEndpoints(ctx: ServiceContext, server: GameServer)
     return ok(pinStatus(book, user, id));
   }));
   routes.http('DELETE', '/v1/games/:id/pin', withAuth(ctx, (req, user) => {
-    const id = req.params['id'] ?? '';
+    const id = pinIdOf(req.params['id'] ?? '');
     const refused = pinnable(server, book, id);
     if (refused) return refused;
     book.of(user.id).delete(id);

@@ -15,13 +15,14 @@ import type { AuthUser } from '../auth';
 import { withAuth } from '../auth';
 import { GameLimitRefusal, gamesOf, type ServerGame } from '../games';
 import { userStreamOf } from '../userStream';
+import { novusMatchesOf } from '../novus';
 
 export const LIVE_GAMES_TOPIC = 'games:online';
 
 interface SearchSettings {
   readonly tc: 'regular' | 'blitz';
   readonly ratingRange: 0 | 100 | 200;
-  readonly variant: 'long_narde' | 'backgammon';
+  readonly variant: 'long_narde' | 'backgammon' | 'novus';
 }
 
 interface Waiter {
@@ -161,7 +162,11 @@ export class MatchmakingService {
   #pair(waiting: QueueEntry, arriving: QueueEntry): MatchNotice {
     const { variant, tc } = arriving.settings;
     // Made first: a game the limits refuse leaves both in the queue as they were.
-    const game = gamesOf(this.ctx).create({ pl1: waiting.user, pl2: arriving.user, rules: { variant, time_control: tc } });
+    // A novus pairing is a match of the novus module, on its own socket.
+    const game =
+      variant === 'novus'
+        ? { id: novusMatchesOf(this.ctx).createPair(waiting.user, arriving.user).id, publicId: 0 }
+        : gamesOf(this.ctx).create({ pl1: waiting.user, pl2: arriving.user, rules: { variant, time_control: tc } });
     this.queue.delete(waiting.user.id);
     this.queue.delete(arriving.user.id);
     const notice: MatchNotice = { gameId: game.id, publicId: game.publicId, variant };
@@ -264,7 +269,7 @@ function readSettings(req: ServiceRequest): SearchSettings | ServiceAnswer {
   const { tc, rating_range: range, variant } = b;
   if (tc !== 'regular' && tc !== 'blitz') return fail(422, 'invalid_time_control', 'tc must be "regular" or "blitz"');
   if (range !== 0 && range !== 100 && range !== 200) return fail(422, 'invalid_rating_range', 'rating_range must be 0, 100 or 200');
-  if (variant !== 'long_narde' && variant !== 'backgammon') return fail(422, 'invalid_variant', 'variant must be "long_narde" or "backgammon"');
+  if (variant !== 'long_narde' && variant !== 'backgammon' && variant !== 'novus') return fail(422, 'invalid_variant', 'variant must be "long_narde", "backgammon" or "novus"');
   return { tc, ratingRange: range, variant };
 }
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { userStreamOf } from '../userStream';
 import { gameRig, type GameRig } from '../games/testSupport';
 import { LIVE_GAMES_TOPIC, matchmakingOf, ratingsFit } from './index';
+import { novusMatchesOf } from '../novus';
 
 let rig: GameRig;
 beforeEach(async () => {
@@ -94,10 +95,19 @@ describe('quick play on the local service', () => {
   test.each([
     [{ ...settings, tc: 'untimed' }],
     [{ ...settings, rating_range: 50 }],
-    [{ ...settings, variant: 'novus' }],
+    [{ ...settings, variant: 'chess' }],
     [{}],
   ])('refuses a search body it does not take: %j', async (body) => {
     expect((await search('ann', body)).status).toBe(422);
+  });
+
+  test('pairs two novus searches into a novus match of both', async () => {
+    const ann = await held('ann', { ...settings, variant: 'novus' });
+    const bob = await search('bob', { ...settings, variant: 'novus' });
+    const annData = dataOf(await ann.answer);
+    expect(annData).toMatchObject({ event: 'match_found', variant: 'novus' });
+    const match = novusMatchesOf(rig.service).matches.get(String(annData['game_id']))!;
+    expect([match.seatOf(rig.users['ann']!), match.seatOf(rig.users['bob']!), dataOf(bob)['game_id']]).toEqual([0, 1, match.id]);
   });
 
   test('ranges fit when each rating lies in the other range', () => {

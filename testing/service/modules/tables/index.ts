@@ -11,6 +11,7 @@ import { fail, ok, type ServiceAnswer, type ServiceRequest } from '../../http';
 import { authOf, withAuth, type AuthUser } from '../auth';
 import { GameLimitRefusal, gamesOf, RulesError } from '../games';
 import { userStreamOf } from '../userStream';
+import { novusMatchesOf } from '../novus';
 import { archivedEntryJson, COIN_STAKES_ZAR, matchJson, TableRefusal, tablesOf, type ServiceTable, type TableService } from './TableService';
 
 export { tablesOf, TableService, TableRefusal, archivedEntryJson, matchJson, ARCHIVE_DAYS_MS, COIN_STAKES_ZAR, MATCH_LIMIT, DEFAULT_COINS_PIPS, TABLE_GUESS_LIMIT, TABLE_LIFETIME_MS, TARGET_POINTS_MAX } from './TableService';
@@ -102,6 +103,8 @@ export const tablesModule: ServiceModule = {
         throw new TableRefusal(503, 'games_disabled', 'New games are temporarily disabled');
       }
       if (tables.restricted.has(user.id)) throw new TableRefusal(403, 'gameplay_restricted', 'Gameplay restricted');
+      // A novus game is a match of the novus module, on its own socket.
+      if (bodyOf(req)['variant'] === 'novus') return ok({ game_id: novusMatchesOf(ctx).createBotMatch(user).id, public_id: 0, variant: 'novus' });
       const game = gamesOf(ctx).createBotGame(user, { rules: req.json ?? {} });
       return ok({ game_id: game.id, public_id: game.publicId });
     })));
@@ -133,12 +136,6 @@ export const tablesModule: ServiceModule = {
         epoch: stream.epoch,
         rev: stream.revs.get('coins') ?? 0,
       });
-    }));
-
-    routes.http('GET', '/v1/users/search', withAuth(ctx, (req, user) => {
-      const q = (req.query.get('q') ?? '').trim().toLowerCase();
-      const found = authOf(ctx).users.filter((u) => u.id !== user.id && (q === '' || u.nickname.toLowerCase().includes(q))).slice(0, 20);
-      return ok({ results: found.map((u) => ({ user: userJson(u), rating: 1500, is_online: true, is_playing: false, relation: 'none' })) });
     }));
 
     routes.http('GET', '/v1/tables/matches/archived', withAuth(ctx, (_req, user) => {

@@ -68,10 +68,10 @@ test('the coin balance offers the stakes with what a player can afford, less wha
   expect(((await call('ann', 'GET', '/v1/coins')).json['data'] as { tables_enabled: boolean }).tables_enabled).toBe(false);
 });
 
-test('the player search finds others by nickname, never the searcher', async () => {
-  const found = async (q: string) => ((await call('ann', 'GET', `/v1/users/search?q=${q}`)).json['data'] as { results: { user: { nickname: string } }[] }).results.map((r) => r.user.nickname);
+test('the player search finds others by nickname, never the searcher; the empty query suggests friends and followed players only', async () => {
+  const found = async (q: string) => ((await call('ann', 'GET', `/v1/users/search?q=${q}`)).json as unknown as { results: { user: { nickname: string } }[] }).results.map((r) => r.user.nickname);
   expect(await found('b')).toEqual(['bob']);
-  expect((await found('')).sort()).toEqual(['bob', 'eve']);
+  expect(await found('')).toEqual([]);
 });
 
 describe('guesses at a table count for the table, whoever makes them', () => {

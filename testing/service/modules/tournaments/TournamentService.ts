@@ -16,6 +16,8 @@ import { tablesOf } from '../tables';
 import { userStreamOf } from '../userStream';
 
 export type TournamentFormat = 'single_elimination' | 'round_robin' | 'arena';
+/** Formats the runner does not play: only seeded, drawn as they were made. */
+export type ShownFormat = 'double_elim' | 'groups_playoff' | 'swiss';
 export type RegistrationMode = 'open' | 'invite' | 'approval';
 
 export class TournamentRefusal extends Error {
@@ -65,6 +67,8 @@ export interface Match {
   nextMatchId: string | undefined;
   /** Which side of the next match the winner takes. */
   nextSide: 1 | 2 | undefined;
+  /** Where the loser drops (a double elimination's losers bracket). */
+  nextLoserMatchId?: string | undefined;
   checkinDeadline: number | undefined;
   readonly checkedIn: Set<string>;
   game: ServerGame | undefined;
@@ -95,6 +99,9 @@ export interface ServiceTournament {
   totalRounds: number;
   currentRound: number;
   readonly arenaQueue: Map<string, readonly string[]>;
+  /** Seeded as it stands, for a format or status the runner does not make: the runner leaves it alone. */
+  shown?: { readonly format: ShownFormat | undefined; readonly groupTables: readonly Record<string, unknown>[] };
+  endsAt?: number | undefined;
 }
 
 export interface NewTournament {
@@ -326,7 +333,7 @@ export class TournamentService {
   // ---- the runner ----
 
   #run(t: ServiceTournament): void {
-    if (t.format === 'arena') return;
+    if (t.format === 'arena' || t.shown !== undefined) return;
     if (t.status === 'registration_open' && this.now() >= t.startsAt) this.#start(t);
     if (t.status !== 'running') return;
     for (let guard = 0; guard < 64; guard++) {
@@ -673,7 +680,7 @@ export class TournamentService {
   }
 }
 
-function newMatch(round: Round): Match {
+export function newMatch(round: Round): Match {
   return {
     matchId: `m-${randomUUID()}`,
     roundId: round.roundId,

@@ -12,9 +12,11 @@ import type { ServiceModule } from '../../types';
 import { fail, ok, type ServiceAnswer, type ServiceRequest } from '../../http';
 import { withAuth, type AuthUser } from '../auth';
 import { GameLimitRefusal } from '../games';
+import { seedTournaments } from './seeds';
 import { TournamentRefusal, tournamentsOf, type Entrant, type Match, type NewTournament, type ServiceTournament, type TournamentService } from './TournamentService';
 
 export { CONFIRM_WINDOW_MS, TournamentRefusal, TournamentService, seedOrder, tournamentsOf } from './TournamentService';
+export { seedTournaments } from './seeds';
 export type { Entrant, Match, NewTournament, ServiceTournament } from './TournamentService';
 
 function bodyOf(req: ServiceRequest): Record<string, unknown> {
@@ -39,6 +41,9 @@ function entrantUser(e: Entrant): Record<string, unknown> {
     : { user_profile_id: `bot-${e.participantId}`, nickname: e.botName ?? 'Bot', avatar_color: '#4A90D9', is_bot: true };
 }
 
+/** The format's name on the wire ("single_elim"); the runner's own names stay inside the service. */
+const wireFormat = (t: ServiceTournament): string => t.shown?.format ?? (t.format === 'single_elimination' ? 'single_elim' : t.format);
+
 export function tournamentJson(t: ServiceTournament): Record<string, unknown> {
   const count = t.entrants.filter((e) => e.status !== 'withdrawn' && e.status !== 'waitlisted').length;
   const pool = t.entrants.reduce((sum, e) => sum + e.paidPips, 0);
@@ -47,7 +52,7 @@ export function tournamentJson(t: ServiceTournament): Record<string, unknown> {
     name: t.name,
     names: t.names,
     variant: t.variant,
-    format: t.format,
+    format: wireFormat(t),
     status: t.status,
     game_mode: 'classic',
     max_participants: t.maxParticipants,
@@ -59,6 +64,7 @@ export function tournamentJson(t: ServiceTournament): Record<string, unknown> {
     total_rounds: t.totalRounds,
     current_round: t.currentRound,
     starts_at: iso(t.startsAt),
+    ends_at: iso(t.endsAt),
     late_join_until: iso(t.lateJoinUntil),
     created_at: iso(t.createdAt),
     ...(t.raceKind === undefined ? {} : { race_kind: t.raceKind }),
@@ -71,7 +77,13 @@ function participantJson(e: Entrant): Record<string, unknown> {
   return { participant_id: e.participantId, user: entrantUser(e), seed: e.seed, status: e.status, placement: e.placement ?? null, prize_pips: e.prizePips };
 }
 
-function matchJson(m: Match): Record<string, unknown> {
+/**
+ * A match as one player sees it: waiting for this player's check-in reads "awaiting_checkin", checked in
+ * "checked_in"; the runner's "ready" (nobody in yet) is "awaiting_checkin" to everyone.
+ */
+function matchJson(m: Match, viewer?: Entrant): Record<string, unknown> {
+  const waiting = m.status === 'ready' || m.status === 'checked_in';
+  const status = !waiting ? m.status : viewer !== undefined ? (m.checkedIn.has(viewer.participantId) ? 'checked_in' : 'awaiting_checkin') : m.status === 'ready' ? 'awaiting_checkin' : 'checked_in';
   return {
     match_id: m.matchId,
     round_id: m.roundId,
@@ -80,8 +92,9 @@ function matchJson(m: Match): Record<string, unknown> {
     winner_participant_id: m.winner ?? null,
     score1: m.score1,
     score2: m.score2,
-    status: m.status,
+    status,
     next_match_id: m.nextMatchId ?? null,
+    next_match_loser_id: m.nextLoserMatchId ?? null,
     checkin_deadline_at: iso(m.checkinDeadline),
     current_game_id: m.game?.id ?? null,
     current_game_public_id: m.game?.publicId ?? null,
@@ -94,8 +107,8 @@ function detailJson(s: TournamentService, t: ServiceTournament): Record<string, 
     tournament: tournamentJson(t),
     participants: shown.map(participantJson),
     rounds: t.rounds.map((r) => ({ round_id: r.roundId, round_number: r.roundNumber, bracket: r.bracket, status: r.status })),
-    bracket: t.matches.map(matchJson),
-    group_tables: [],
+    bracket: t.matches.map((m) => matchJson(m)),
+    group_tables: t.shown?.groupTables ?? [],
     ...s.revisionOf(`tournament:${t.id}`),
   };
 }
@@ -103,7 +116,7 @@ function detailJson(s: TournamentService, t: ServiceTournament): Record<string, 
 function standingsJson(s: TournamentService, t: ServiceTournament): Record<string, unknown> {
   return {
     tournament_id: t.id,
-    format: t.format,
+    format: wireFormat(t),
     total_rounds: t.totalRounds,
     current_round: t.currentRound,
     standings: s.standings(t).map((e, i) => ({
@@ -181,7 +194,7 @@ export const tournamentsModule: ServiceModule = {
       const t = s.get(id(req));
       const e = mine(t, user);
       const matches = e ? t.matches.filter((m) => m.p1 === e.participantId || m.p2 === e.participantId) : [];
-      return ok({ matches: matches.map(matchJson) });
+      return ok({ matches: matches.map((m) => matchJson(m, e)) });
     })));
 
     routes.http('GET', '/v1/tournaments/:id/live-games', withAuth(ctx, (req) => answer(() => {
@@ -248,7 +261,7 @@ export const tournamentsModule: ServiceModule = {
       const body = bodyOf(req);
       const spec: NewTournament = {
         ...(typeof body['name'] === 'string' ? { name: body['name'] } : {}),
-        ...(typeof body['format'] === 'string' ? { format: body['format'] as NewTournament['format'] } : {}),
+        ...(typeof body['format'] === 'string' ? { format: (body['format'] === 'single_elim' ? 'single_elimination' : body['format']) as NewTournament['format'] } : {}),
         ...(typeof body['bots'] === 'number' ? { bots: body['bots'] } : {}),
         ...(typeof body['starts_in_ms'] === 'number' ? { startsInMs: body['starts_in_ms'] } : {}),
         ...(typeof body['max_participants'] === 'number' ? { maxParticipants: body['max_participants'] } : {}),
@@ -262,6 +275,8 @@ export const tournamentsModule: ServiceModule = {
       s.advance(ms);
       return ok({ offset_ms: s.offsetMs });
     });
+    // The demo set of every format and status, for flows that browse them.
+    routes.http('POST', '/test/tournaments/seed', () => ok({ tournament_ids: seedTournaments(s).map((t) => t.id) }));
   },
   dispose(ctx) {
     tournamentsOf(ctx).dispose();

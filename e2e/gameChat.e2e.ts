@@ -1,0 +1,77 @@
+import { afterEach, beforeEach, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openFlow, type BrowserFlow } from './harness';
+import { callTestHook, createAccount, signIn } from './shell';
+
+let flow: BrowserFlow;
+beforeEach(async () => {
+  flow = await openFlow({ testEndpoints: true }, { viewport: { width: 390, height: 844 } });
+  await post('/v1/test/games/settings', { bot_think_ms: 50, opening_pause_ms: 0, opening_attempt_pause_ms: 0 }, 'PUT');
+});
+afterEach(async () => {
+  await flow.close();
+});
+
+const post = (path: string, body: unknown, method = 'POST') => callTestHook(flow.service, path, body, method);
+
+async function signedIn(page: Page, name: string): Promise<void> {
+  const { username, password } = createAccount(flow.service, name);
+  await page.goto(`${flow.service.url}/login`);
+  await signIn(page, username, password);
+  await page.waitForFunction(() => location.pathname !== '/login', undefined, { timeout: 10_000 });
+}
+
+async function openChat(page: Page): Promise<void> {
+  await page.locator('.dv-game-page[data-state="ready"]').waitFor({ timeout: 15_000 });
+  await page.getByRole('toolbar', { name: 'Game actions' }).getByRole('button', { name: 'Chat' }).click();
+  await page.getByRole('region', { name: 'Chat' }).waitFor();
+}
+
+const chatField = (page: Page) => page.getByRole('textbox', { name: 'Type a message...' });
+
+test('a bot game\'s chat: welcome card, the bot\'s stats, a phrase bubble, a spectator under "1 watching", an award once, and the compact page', { timeout: 120_000 }, async () => {
+  const { page, browser, service } = flow;
+  await signedIn(page, 'alice');
+  const game = await post('/v1/test/games', { pl1: 'alice', pl2: 'bot', rules: { variant: 'long_narde', time_control: 'regular' } });
+  const id = String(game['game_id']);
+  await post(`/v1/test/games/${id}/start`, {});
+  await page.goto(`${service.url}/game/${id}`);
+  await openChat(page);
+  const chat = page.getByRole('region', { name: 'Chat' });
+  await chat.getByTestId('welcome-card').getByText('Game settings').waitFor();
+
+  // The bot answers in the reader's language.
+  await chatField(page).fill('/stats');
+  await chatField(page).press('Enter');
+  await chat.getByTestId('bot-bubble').getByText(/Your Stats — Long Narde/).waitFor();
+
+  // A built-in phrase goes out by its id and, as the service echoes it, shows under the sender's name card.
+  await chat.getByRole('toolbar', { name: 'phrases' }).getByRole('button', { name: 'Hello!' }).click();
+  await chat.locator('.dv-gchat-row', { hasText: 'Hello!' }).waitFor();
+  await page.locator('.dv-gc-bubble', { hasText: 'Hello!' }).first().waitFor({ state: 'attached' });
+
+  // A spectator joins the room and writes; the player sees them among the members.
+  const watcher = await (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage();
+  await signedIn(watcher, 'carol');
+  await watcher.goto(`${service.url}/live/observe/${id}`);
+  await openChat(watcher);
+  await chatField(watcher).fill('hi from the stands');
+  await chatField(watcher).press('Enter');
+  await chat.locator('.dv-gchat-row', { hasText: 'hi from the stands' }).waitFor();
+  await chat.getByRole('button', { name: 'Members' }).click();
+  await chat.getByText('1 watching').waitFor();
+  await chat.getByRole('button', { name: 'Members' }).click();
+
+  // An award of the service shows once as its card.
+  await post(`/v1/test/chat/rooms/game-${id}/system`, { content: JSON.stringify({ v: 1, kind: 'casket_earned', pid: 'nobody', casket_id: 'c1' }) });
+  await chat.getByTestId('award-card').waitFor();
+  expect(await chat.getByTestId('award-card').count()).toBe(1);
+
+  // Below 520 px with the field in use the header goes and the composer is compact.
+  await page.setViewportSize({ width: 844, height: 390 });
+  await chatField(page).focus();
+  await expect.poll(() => chat.locator('.dv-gchat-header').count()).toBe(0);
+  expect(await chat.locator('.dv-gchat-composer[data-compact="true"]').count()).toBe(1);
+  await chatField(page).blur();
+  await expect.poll(() => chat.locator('.dv-gchat-header').count()).toBe(1);
+});

@@ -1,0 +1,60 @@
+import { afterEach, beforeEach, expect, test } from 'vitest';
+import { novusMatchesOf } from '../testing/service/modules/novus';
+import { openFlow, type BrowserFlow } from './harness';
+import { createAccount, pathOf, signIn } from './shell';
+
+let flow: BrowserFlow;
+beforeEach(async () => {
+  flow = await openFlow({}, { viewport: { width: 390, height: 844 }, hasTouch: false });
+});
+afterEach(async () => {
+  await flow.close();
+});
+
+test('a player shoots against the bot, watches its stroke, sees the countdown, resigns and gets the result', async () => {
+  const { user, username, password } = createAccount(flow.service);
+  await flow.page.goto(`${flow.service.url}/hub`);
+  await signIn(flow.page, username, password);
+  expect(await pathOf(flow.page, '/hub')).toBe('/hub');
+  const match = novusMatchesOf(flow.service).createBotMatch(user, { seed: 3, timings: { replayAllowanceMs: 300, botThinkMs: 200 } });
+  await flow.page.goto(`${flow.service.url}/novus/${match.id}`);
+  const page = flow.page;
+  await expect.poll(() => page.getByText('Your turn').isVisible()).toBe(true);
+  await expect.poll(() => page.getByTestId('novus-countdown').isVisible()).toBe(true);
+
+  // Pull back from the middle of the table towards the player's own cushion, aslant past the far row, and let go.
+  const box = (await page.locator('canvas[data-key="novus-table"]').boundingBox())!;
+  const at = (x: number, y: number) => [box.x + ((x + 45) * box.width) / 1090, box.y + ((y + 45) * box.height) / 1090] as const;
+  await page.mouse.move(...at(500, 600));
+  await page.mouse.down();
+  await page.mouse.move(...at(530, 700), { steps: 4 });
+  await page.mouse.move(...at(560, 860), { steps: 4 });
+  await page.mouse.up();
+  await expect.poll(() => match.seq, { timeout: 10_000 }).toBeGreaterThanOrEqual(1);
+  // The bot answers after its think; the page replays its stroke (cue first) and comes back to a clock.
+  await expect.poll(() => match.seq, { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
+  await expect.poll(() => page.getByTestId('novus-countdown').isVisible(), { timeout: 15_000 }).toBe(true);
+
+  await page.getByRole('button', { name: 'Resign' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Resign' }).click();
+  await expect.poll(() => page.getByRole('dialog', { name: 'Defeat' }).isVisible(), { timeout: 15_000 }).toBe(true);
+  await expect.poll(() => page.getByRole('dialog', { name: 'Defeat' }).getByText('Sets 0:0').isVisible()).toBe(true);
+});
+
+test('a spectator follows a match: no resign, no aim line, and the strokes come in', async () => {
+  const player = createAccount(flow.service, 'alice');
+  const watcher = createAccount(flow.service, 'bob');
+  const match = novusMatchesOf(flow.service).createBotMatch(player.user, { timings: { replayAllowanceMs: 300, botThinkMs: 200 } });
+  await flow.page.goto(`${flow.service.url}/hub`);
+  await signIn(flow.page, watcher.username, watcher.password);
+  expect(await pathOf(flow.page, '/hub')).toBe('/hub');
+  await flow.page.goto(`${flow.service.url}/novus/${match.id}`);
+  const page = flow.page;
+  await expect.poll(() => page.getByText('Their turn').isVisible()).toBe(true);
+  expect(await page.getByRole('button', { name: 'Resign' }).count()).toBe(0);
+  expect(await page.getByText(/Aim line/).count()).toBe(0);
+  // The player's stroke, played on the service, reaches the watching page.
+  expect(match.shoot(0, 1, 500, 945, -900, -4000)).toBeNull();
+  expect(match.seq).toBe(1);
+  await expect.poll(() => page.getByTestId('novus-countdown').isVisible(), { timeout: 15_000 }).toBe(true);
+});

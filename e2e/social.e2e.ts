@@ -1,0 +1,70 @@
+import { afterEach, beforeEach, expect, test } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { gamesOf } from '../testing/service/modules/games';
+import { openFlow, type BrowserFlow } from './harness';
+import { callTestHook, createAccount, signIn } from './shell';
+
+let flow: BrowserFlow;
+beforeEach(async () => {
+  flow = await openFlow({ testEndpoints: true });
+});
+afterEach(async () => {
+  await flow.close();
+});
+
+async function player(browser: Browser, url: string, username: string, password: string, path: string): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.goto(`${url}${path}`);
+  await signIn(page, username, password);
+  return page;
+}
+
+async function tokenOf(url: string, username: string, password: string): Promise<string> {
+  const res = await fetch(`${url}/v1/sessions/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ login: username, password }) });
+  return ((await res.json()) as { access_token: string }).access_token;
+}
+
+test('a request accepted, both friends lists, a win in the feed with kudos, a mute undone, and an invite reminded', { timeout: 120_000 }, async () => {
+  const { service, browser } = flow;
+  const ann = createAccount(service, 'ann');
+  const bob = createAccount(service, 'bob');
+  const cid = createAccount(service, 'cid');
+  const annToken = await tokenOf(service.url, ann.username, ann.password);
+  const send = await fetch(`${service.url}/v1/friends/requests`, { method: 'POST', headers: { 'content-type': 'application/json', authorization: `Bearer ${annToken}` }, body: JSON.stringify({ profile_id: bob.user.profileId }) });
+  expect(send.status).toBe(200);
+
+  // Bob takes the request from his Requests tab.
+  const b = await player(browser, service.url, bob.username, bob.password, '/profile/friends?tab=requests');
+  await b.getByRole('tab', { name: 'Requests (1)' }).waitFor();
+  await b.getByRole('button', { name: 'Accept' }).click();
+  await b.getByRole('tab', { name: 'Friends (1)' }).waitFor();
+
+  // Bob wins a game: Ann sees the card and congratulates him.
+  const made = await callTestHook(service, '/v1/test/games', { pl1: 'bob', pl2: 'bot', rules: { variant: 'long_narde' } });
+  const game = gamesOf(service).games.get(String(made['game_id'] ?? ''))!;
+  game.finish('pl1', 'resign', 'oin');
+  const a = await player(browser, service.url, ann.username, ann.password, '/profile/friends');
+  await a.getByRole('tab', { name: 'Friends (1)' }).waitFor();
+  const card = a.getByRole('article').filter({ hasText: "1st place in the day's sprint" });
+  await card.waitFor();
+  await card.getByRole('button', { name: 'Congratulate' }).click();
+  await card.getByText('1 congratulation').waitFor();
+
+  // Ann mutes Bob in her feed and takes it back.
+  await card.getByLabel('Mute in my feed').click();
+  await card.getByRole('button', { name: 'Mute in my feed' }).click();
+  await a.getByText('Muted in your feed').first().waitFor();
+  await expect.poll(() => a.getByRole('article').filter({ hasText: "1st place in the day's sprint" }).count()).toBe(0);
+  await a.getByRole('button', { name: 'Undo' }).first().click();
+  await a.getByRole('article').filter({ hasText: "1st place in the day's sprint" }).waitFor();
+
+  // An invited friend shows its progress in "My invites" and takes one reminder.
+  await callTestHook(service, '/v1/test/social/referrals', { inviter: 'ann', friend: cid.username, games: 2 });
+  await a.goto(`${service.url}/profile/invites`);
+  await a.getByText('Games: 2 of 5').first().waitFor();
+  const remind = a.getByRole('button', { name: /Remind cid/ });
+  await remind.click();
+  await a.getByText('Reminder sent').first().waitFor();
+  await expect.poll(() => remind.isDisabled()).toBe(true);
+});

@@ -1,0 +1,66 @@
+// The chat's part of the novus match page: the top bar's chat button with the
+// room's unread count, the in-game panel over the table, and the match's room
+// followed while the page is open (the next match starts from nothing).
+import { Suspense } from 'react';
+import { useAppLocalizations } from '../../l10n';
+import type { SettingsCubit } from '../../settings';
+import { AppIconView, useCubitSelector } from '../../ui';
+import type { NovusChatSlot } from '../novus';
+import type { ChatCubit } from './ChatCubit';
+import type { ChatUnreadCubit } from './ChatUnreadCubit';
+import { InGameChatPanel } from './game/lazyPanel';
+import type { ComplaintQuotaTracker } from './views/complaintQuota';
+
+export interface NovusChatSlotDeps {
+  readonly game: ChatCubit;
+  readonly unread: ChatUnreadCubit;
+  readonly myUserId: () => string;
+  readonly settings: SettingsCubit;
+  readonly contentBaseUrl?: string | undefined;
+  readonly quotas?: ComplaintQuotaTracker | undefined;
+}
+
+function ChatButton({ game, onOpen }: { readonly game: ChatCubit; readonly onOpen: () => void }) {
+  const l = useAppLocalizations();
+  const unread = useCubitSelector(game, (s) => s.unreadCount);
+  return (
+    <button type="button" className="dv-icon-button dv-novus-chat-button" aria-label={l.game_labelGameChat} title={l.game_labelGameChat} onClick={onOpen} style={{ position: 'relative' }}>
+      <AppIconView icon="chatBubble" size={22} />
+      {unread > 0 && (
+        <span className="dv-count-badge" aria-hidden="true" style={{ position: 'absolute', top: 0, insetInlineEnd: 0 }}>
+          {unread}
+        </span>
+      )}
+    </button>
+  );
+}
+
+export function novusChatSlot(deps: NovusChatSlotDeps): NovusChatSlot {
+  const panelDeps = { chat: deps.game, settings: deps.settings, myUserId: deps.myUserId, contentBaseUrl: deps.contentBaseUrl, quotas: deps.quotas };
+  return {
+    button: ({ onOpen }) => <ChatButton game={deps.game} onOpen={onOpen} />,
+    panel: ({ onClose }) => (
+      <div className="dv-novus-chat-panel" role="dialog" aria-modal="false" style={{ position: 'fixed', insetInline: 0, bottom: 0, height: '70dvh', zIndex: 30, background: 'var(--md-sys-color-surface)', boxShadow: '0 -2px 12px rgb(0 0 0 / 0.25)', display: 'flex', flexDirection: 'column' }}>
+        <CloseBar onClose={onClose} />
+        <Suspense fallback={null}>
+          <InGameChatPanel deps={panelDeps} unread={deps.unread} />
+        </Suspense>
+      </div>
+    ),
+    connectRoom: (roomId, profileId) => {
+      void deps.game.connectRoom(roomId, profileId ?? (deps.myUserId() || undefined));
+      return () => deps.game.clear();
+    },
+  };
+}
+
+function CloseBar({ onClose }: { readonly onClose: () => void }) {
+  const l = useAppLocalizations();
+  return (
+    <div style={{ display: 'flex', justifyContent: 'flex-end', padding: 4 }}>
+      <button type="button" className="dv-icon-button" aria-label={l.common_tooltipBack} title={l.common_tooltipBack} onClick={onClose}>
+        <AppIconView icon="close" size={22} />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,50 @@
+import { describe, expect, test } from 'vitest';
+import { ApiNetworkError, err, ok } from '../../../core';
+import { FakeApi } from '../api/fakeApi';
+import { ProfileFollowCountsCubit } from './FollowCountsCubit';
+import { PlayerSocialApi } from './PlayerSocialApi';
+
+const counted = (followers: unknown, following: unknown = 2) => {
+  const api = new FakeApi().answer('GET /v1/follows/counts/p1', ok({ followers_count: followers, following_count: following } as never));
+  return new ProfileFollowCountsCubit(new PlayerSocialApi(api), 'p1');
+};
+
+describe('follow counts', () => {
+  test.each<[string, number[], number]>([
+    ['a follow shows at once', [1], 4],
+    ['a failed follow is put back', [1, -1], 3],
+    ['an unfollow of the last follower stops at 0', [-1, -1, -1, -1, -1], 0],
+  ])('%s', async (_, moves, followers) => {
+    const cubit = counted(3);
+    await cubit.load();
+    for (const m of moves) cubit.adjustFollowers(m);
+    expect(cubit.state.counts?.followers).toBe(followers);
+  });
+
+  test('moves before the counts arrive change nothing', async () => {
+    const cubit = counted(3);
+    cubit.adjustFollowers(1);
+    await cubit.load();
+    expect(cubit.state.counts).toEqual({ followers: 3, following: 2 });
+  });
+
+  test.each<[string, ProfileFollowCountsCubit]>([
+    ['a failed load', new ProfileFollowCountsCubit(new PlayerSocialApi(new FakeApi().answer('GET /v1/follows/counts/p1', err(new ApiNetworkError('x')))), 'p1')],
+    ['a malformed answer', counted('many')],
+  ])('%s shows no counts and stops loading', async (_, cubit) => {
+    await cubit.load();
+    expect(cubit.state).toEqual({ counts: undefined, loading: false });
+  });
+
+  test('an id with a dot segment is refused without a request', async () => {
+    const api = new FakeApi();
+    const result = await new PlayerSocialApi(api).followCounts('..');
+    expect([result.isErr(), api.calls.length]).toEqual([true, 0]);
+  });
+
+  test('an odd id is sent as one encoded segment', async () => {
+    const api = new FakeApi();
+    await new PlayerSocialApi(api).setBlocked('a/b?c', 'chat', true);
+    expect(api.calls[0]).toMatchObject({ verb: 'POST', path: '/v1/users/blocks/a%2Fb%3Fc' });
+  });
+});

@@ -1,0 +1,137 @@
+/** Another player's profile and the own game history on their routes: the holders they own, made here. */
+import { useContext, useEffect, useMemo, useState } from 'react';
+import type { RestApi } from '../../../core';
+import { ApiClient, SwrStore, apiErrorMessage, genericErrorMessage } from '../../../core';
+import type { GameVariant } from '../../../game/rules';
+import { ReplayRepository } from '../../../game/session';
+import { lookupOf, useAppLocalizations } from '../../../l10n';
+import { useSettings, watchEnabledVariants } from '../../../settings';
+import type { FeaturePageProps, PageShell } from '../../../ui';
+import { RegistryContext, showErrorSnack, useMaybeRead, useMaybeSelected, useScopedHolder, useViewContext } from '../../../ui';
+import { AuthCubit, currentUserProfileId } from '../../auth';
+import { ProfileApiService } from '../api/ProfileApiService';
+import { GameHistoryScreen } from '../history/GameHistoryScreen';
+import { PlayerGameHistoryCubit } from '../history/PlayerGameHistoryCubit';
+import { ProfileFollowCountsCubit } from '../player/FollowCountsCubit';
+import { PlayerProfileScreen } from '../player/PlayerProfileScreen';
+import { PlayerSocialApi } from '../player/PlayerSocialApi';
+import { PlayerProfileCubit } from '../PlayerProfileCubit';
+import { ProfileGame } from '../records/PlayerProfile';
+import type { PlayerProfileSection } from '../sections';
+import { playerProfileSectionsOf } from '../sections';
+import { GamePinButton } from '../games/GamePinButton';
+
+/** The enabled variants and the one to show; novus only while the configuration allows it. */
+function useVariants(novusEnabled: boolean) {
+  const settings = useSettings();
+  const novus = useMemo(() => ({ novusEnabled: () => novusEnabled, subscribe: () => () => {} }), [novusEnabled]);
+  const state = useMaybeSelected(settings, (s) => s, null);
+  const [variants, variant] = state ? watchEnabledVariants(state, novus) : [['longNarde' as GameVariant], 'longNarde' as GameVariant];
+  return { settings, variants, variant };
+}
+
+const openPlayer = (shell: PageShell) => (profileId: string) => {
+  if (profileId !== '') shell.pushNamed('liveProfile', { profileId });
+};
+
+export function PlayerProfilePage({ route, shell }: FeaturePageProps) {
+  const profiles = useMaybeRead(ProfileApiService.key);
+  const store = useMaybeRead(SwrStore.key);
+  const api = useMaybeRead(ApiClient.key);
+  const profileId = route.params['profileId'] ?? '';
+  if (!profiles || !store || !api || profileId === '') return shell.placeholder;
+  const nickname = typeof route.extra === 'object' && route.extra !== null && 'nickname' in route.extra ? String((route.extra as { nickname: unknown }).nickname) : undefined;
+  return <PlayerProfileRoute key={profileId} profiles={profiles} store={store} api={api} profileId={profileId} nickname={nickname} shell={shell} />;
+}
+
+function PlayerProfileRoute(props: { profiles: ProfileApiService; store: SwrStore; api: RestApi; profileId: string; nickname: string | undefined; shell: PageShell }) {
+  const { profiles, store, api, profileId, shell } = props;
+  const ctx = useViewContext();
+  const l = useAppLocalizations();
+  const registry = useContext(RegistryContext);
+  const auth = useMaybeRead(AuthCubit.key);
+  const signedIn = useMaybeSelected(auth, (s) => s.userProfileId ?? '', currentUserProfileId(auth ?? undefined));
+  const own = signedIn !== '' && signedIn === profileId;
+  const { settings, variants, variant } = useVariants(shell.novusEnabled);
+  const social = useMemo(() => new PlayerSocialApi(api), [api]);
+  const pins = useMemo(() => registry.maybeGet(ReplayRepository.key) ?? new ReplayRepository(api), [registry, api]);
+  const profile = useScopedHolder(() => new PlayerProfileCubit(profiles, profileId), [profiles, profileId]);
+  // The variant is read once for the holder; later changes go through setVariant below.
+  const history = useScopedHolder(() => new PlayerGameHistoryCubit(variant, 10, profiles, profileId, store), [profiles, profileId, store]);
+  const counts = useScopedHolder(() => new ProfileFollowCountsCubit(social, profileId), [social, profileId]);
+  const [sections, setSections] = useState<readonly PlayerProfileSection[]>([]);
+  useEffect(() => {
+    void profile.load();
+  }, [profile]);
+  useEffect(() => {
+    void history.loadInitial();
+  }, [history]);
+  useEffect(() => {
+    void history.setVariant(variant);
+  }, [history, variant]);
+  useEffect(() => {
+    let live = true;
+    void playerProfileSectionsOf(registry).then((all) => live && setSections(all));
+    return () => {
+      live = false;
+    };
+  }, [registry]);
+  const onBlock = async (scope: 'chat' | 'friend' | 'feed', blocked: boolean) => {
+    const result = await social.setBlocked(profileId, scope, !blocked);
+    if (result.isErr()) showErrorSnack(ctx, apiErrorMessage(lookupOf(l), result.error));
+    else await profile.refresh();
+  };
+  return (
+    <PlayerProfileScreen
+      profileId={profileId}
+      nickname={props.nickname}
+      own={own}
+      profile={profile}
+      history={history}
+      counts={counts}
+      sections={sections}
+      variants={variants}
+      variant={variant}
+      onVariant={(v) => settings?.setPreferredVariant(v)}
+      feedEnabled={false}
+      errorText={genericErrorMessage(lookupOf(l))}
+      onBlock={(scope, blocked) => void onBlock(scope, blocked)}
+      onOpenReplay={(ref) => shell.pushNamed('replay', { gameId: ref })}
+      onOpenPlayer={openPlayer(shell)}
+      onWatch={(ref, v) => shell.watchGame(ref, v)}
+      pinButton={(g) => <GamePinButton api={pins} gameRef={ProfileGame.reference(g)} pinned={g.pinned} onChanged={(p) => history.setPinned(g.gameId, p)} />}
+    />
+  );
+}
+
+export function GameHistoryPage({ shell }: FeaturePageProps) {
+  const profiles = useMaybeRead(ProfileApiService.key);
+  const store = useMaybeRead(SwrStore.key);
+  const api = useMaybeRead(ApiClient.key);
+  const auth = useMaybeRead(AuthCubit.key);
+  const profileId = currentUserProfileId(auth ?? undefined);
+  if (!profiles || !store || !api || profileId === '') return shell.placeholder;
+  return <GameHistoryRoute profiles={profiles} store={store} api={api} profileId={profileId} shell={shell} />;
+}
+
+function GameHistoryRoute(props: { profiles: ProfileApiService; store: SwrStore; api: RestApi; profileId: string; shell: PageShell }) {
+  const { profiles, store, api, profileId, shell } = props;
+  const l = useAppLocalizations();
+  const registry = useContext(RegistryContext);
+  // The own history lists the playable variants only.
+  const { variant } = useVariants(false);
+  const pins = useMemo(() => registry.maybeGet(ReplayRepository.key) ?? new ReplayRepository(api), [registry, api]);
+  const cubit = useScopedHolder(() => new PlayerGameHistoryCubit(variant, 20, profiles, profileId, store), [profiles, profileId, store]);
+  useEffect(() => {
+    void cubit.loadInitial();
+  }, [cubit]);
+  return (
+    <GameHistoryScreen
+      cubit={cubit}
+      errorText={genericErrorMessage(lookupOf(l))}
+      pins={pins}
+      onOpenReplay={(ref) => shell.goNamed('profileGameReplay', { gameId: ref })}
+      onOpenPlayer={openPlayer(shell)}
+    />
+  );
+}

@@ -1,0 +1,65 @@
+/**
+ * One profile's totem collection over REST, served from the shared cache
+ * for 10 minutes and refreshed behind after one. A collection once shown is
+ * never replaced by an error; an unreadable answer is a failed load.
+ */
+import type { ApiClient, Result, SwrStore } from '../../../core';
+import { ApiParseError, Cubit, LogDomain, SwrCache, apiErrorCodeText, dataOf, err, logDebug, ok, segmentedPath, serviceKey } from '../../../core';
+import type { TotemCollection as TotemCollectionType, TotemEntry } from './model';
+import { TotemCollection, orderTotems } from './model';
+
+export class TotemCollectionApiService {
+  static readonly key = serviceKey<TotemCollectionApiService>('TotemCollectionApiService');
+
+  constructor(readonly api: Pick<ApiClient, 'get'>) {}
+
+  async fetch(profileId: string): Promise<Result<TotemCollectionType>> {
+    logDebug(() => `GET /v1/profiles/${profileId}/totem-collection`, { domain: LogDomain.network });
+    const path = segmentedPath('/v1/profiles/', { id: profileId }, '/totem-collection');
+    if (path.isErr()) return path;
+    const r = await this.api.get(path.value);
+    if (r.isErr()) return r;
+    try {
+      return ok(TotemCollection.fromJson(dataOf(r.value)));
+    } catch (e) {
+      return err(new ApiParseError(e instanceof Error ? e.message : 'unreadable totem collection'));
+    }
+  }
+}
+
+export interface TotemCollectionState {
+  readonly loading: boolean;
+  readonly collection: TotemCollectionType | undefined;
+  readonly ordered: readonly TotemEntry[];
+  readonly errorCode: string | undefined;
+}
+
+export const initialTotemCollectionState: TotemCollectionState = Object.freeze({ loading: false, collection: undefined, ordered: [], errorCode: undefined });
+
+export class TotemCollectionCubit extends Cubit<TotemCollectionState> {
+  readonly #cache: SwrCache;
+
+  constructor(
+    private readonly api: Pick<TotemCollectionApiService, 'fetch'>,
+    readonly profileId: string,
+    store: SwrStore,
+  ) {
+    super(initialTotemCollectionState);
+    this.#cache = new SwrCache(store, { maxAgeMs: 600_000, staleAgeMs: 60_000 });
+  }
+
+  load(force = false): Promise<void> {
+    return this.#cache.fetch<TotemCollectionType>({
+      key: `totem_collection:${this.profileId}`,
+      force,
+      loader: () => this.api.fetch(this.profileId),
+      isClosed: () => this.isClosed,
+      onMiss: () => this.emit({ ...initialTotemCollectionState, loading: true }),
+      onData: (collection) => this.emit({ loading: false, collection, ordered: orderTotems(collection), errorCode: undefined }),
+      onError: (error) => {
+        const shown = this.state.collection;
+        this.emit(shown ? { ...this.state, loading: false, errorCode: undefined } : { ...initialTotemCollectionState, errorCode: apiErrorCodeText(error) });
+      },
+    });
+  }
+}

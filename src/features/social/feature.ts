@@ -1,0 +1,23 @@
+/**
+ * Friends, the feed, follows, blocks and invites as the app's feature list
+ * takes them: the services register after the first page with the feature's
+ * own code; every page loads on demand.
+ */
+import { defineFeature } from '../../ui';
+
+const pages = () => import('./screens/routes');
+const TEXTS = ['friend', 'friendsFeed', 'feed', 'follow', 'block', 'userSearch', 'invites', 'profile', 'coins', 'standing'] as const;
+
+export const socialFeature = defineFeature({
+  name: 'social',
+  registerLater: () => import('./register').then((m) => (registry, startup) => m.registerSocial(registry, { serverConfig: startup.serverConfig })),
+  routes: [
+    { name: 'friends', path: 'friends', at: { under: 'myProfile' }, page: () => pages().then((m) => m.FriendsPage), textAreas: TEXTS },
+    { name: 'friendsDigest', path: 'digest/:week', at: { under: 'friends' }, keyed: true, page: () => pages().then((m) => m.DigestPage), textAreas: TEXTS },
+    { name: 'subscriptions', path: 'subscriptions', at: { under: 'myProfile' }, page: () => pages().then((m) => m.SubscriptionsPage), textAreas: TEXTS },
+    { name: 'blockedUsers', path: 'blocked', at: { under: 'myProfile' }, page: () => pages().then((m) => m.BlockedUsersPage), textAreas: TEXTS },
+    { name: 'profileInvites', path: 'invites', at: { under: 'myProfile' }, page: () => pages().then((m) => m.InvitesPage), textAreas: TEXTS },
+  ],
+  areas: ['referrals'],
+  streamEvents: [],
+});

@@ -1,0 +1,73 @@
+import { beforeAll, describe, expect, test } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { ApiNetworkError } from '../../../core';
+import { loadMessageAreas } from '../../../l10n';
+import { ScreenRoot } from '../../tables/screens/screenTestSupport';
+import { BlocksApiService, FeedApiService, FriendsApiService } from '../api/services';
+import { FriendsFeedCubit } from '../holders/feed';
+import { FriendsCubit } from '../holders/friends';
+import { fakeRest } from '../testing';
+import { FriendsScreen } from './FriendsScreen';
+
+beforeAll(async () => {
+  await loadMessageAreas(['friend', 'friendsFeed', 'feed', 'follow', 'block', 'game']);
+});
+
+const bob = { user_profile_id: 'bob', nickname: 'Bob' };
+
+function services(friendsAnswer: unknown = { friends: [{ user: { user_profile_id: 'amy', nickname: 'Amy' } }, { user: bob, is_online: true }], epoch: 'e', rev: 1 }) {
+  const { rest, calls } = fakeRest({
+    '/v1/friends': friendsAnswer as never,
+    '/v1/friends/requests': ({ query }) => ((query as { direction: string }).direction === 'incoming' ? { requests: [{ friend_request_id: 'r1', user: { user_profile_id: 'cid', nickname: 'Cid' } }] } : { requests: [] }),
+    '/v1/feed': {
+      cards: [{ kind: 'sprint_won', entry_id: 'g1', occurred_at: '2025-03-01T10:00:00Z', payload: { period: 'day', variant: 'backgammon' }, author: bob, relation: 'friend', kudos: { count: 2, mine: false }, can_play: true }],
+    },
+    'POST /v1/feed/kudos': ({ body }) => body as never,
+  });
+  return { rest, calls };
+}
+
+async function shown(friendsAnswer?: unknown) {
+  const { rest, calls } = services(friendsAnswer);
+  const friends = new FriendsCubit({ api: new FriendsApiService(rest), variant: 'longNarde' });
+  const feed = new FriendsFeedCubit(new FeedApiService(rest), new BlocksApiService(rest));
+  void friends.friendsList.load();
+  void feed.load();
+  const screen = await render(
+    <ScreenRoot>
+      <div style={{ width: 390 }}>
+        <FriendsScreen cubit={friends} feed={feed} initialTab={0} />
+      </div>
+    </ScreenRoot>,
+  );
+  return { screen, calls, friends, feed };
+}
+
+describe('the friends page', () => {
+  test('tabs carry their counts; friends are sorted by presence under the feed; a card takes kudos at once', async () => {
+    const { screen, calls, friends, feed } = await shown();
+    await expect.element(screen.getByRole('tab', { name: 'Friends (2)' })).toBeVisible();
+    await expect.element(screen.getByRole('tab', { name: 'Requests (1)' })).toBeVisible();
+    const rows = screen.getByRole('listitem');
+    await expect.poll(() => rows.elements().map((e) => e.textContent)).toEqual(['BBobOnline', 'AAmy']);
+    const card = screen.getByRole('article');
+    await expect.element(card).toHaveTextContent(/1st place in the day's sprint · Backgammon/);
+    await expect.element(card).toMatchScreenshot('feed-card');
+    await screen.getByRole('button', { name: /Congratulate/ }).click();
+    await expect.element(card).toHaveTextContent(/3 congratulations/);
+    expect(calls.filter((c) => c.path === '/v1/feed/kudos')).toHaveLength(1);
+    screen.unmount();
+    await friends.close();
+    await feed.close();
+  });
+
+  test('a first load that cannot read the friends shows the error and a retry, never "No friends yet" or "(0)"', async () => {
+    const { screen, friends, feed } = await shown(new ApiNetworkError('down'));
+    await expect.element(screen.getByText('No connection. Please try again.')).toBeVisible();
+    await expect.element(screen.getByRole('tab', { name: 'Friends', exact: true })).toBeVisible();
+    await expect.element(screen.getByText('No friends yet')).not.toBeInTheDocument();
+    screen.unmount();
+    await friends.close();
+    await feed.close();
+  });
+});

@@ -1,0 +1,2 @@
+// The account standing: its feature for the app's list.
+export { standingFeature } from './feature';

@@ -1,0 +1,86 @@
+import { afterEach, beforeAll, expect, test, vi } from 'vitest';
+import { render } from 'vitest-browser-react';
+import type { Result } from '../../../core';
+import { ApiConflict, ManualClock, ServiceRegistry, err, ok } from '../../../core';
+import { loadMessageAreas } from '../../../l10n';
+import type { Versioned } from '../../../realtime';
+import type { PageShell } from '../../../ui';
+import { AppUiRoot, classicWoodTheme } from '../../../ui';
+import type { TournamentDetail } from '../model';
+import { tournamentDetailOf, tournamentParticipantOf } from '../model';
+import { raceScreenSlotKey } from '../raceScreenSlot';
+import type { TournamentApiService } from '../TournamentApiService';
+import type { TournamentDetailApi } from '../TournamentDetailCubit';
+import { TournamentDetailCubit } from '../TournamentDetailCubit';
+import { TournamentDetailScreen } from './detailScreen';
+
+beforeAll(async () => {
+  await loadMessageAreas(['tournaments', 'race', 'coins', 'tables', 'gameMode', 'h2h']);
+});
+
+const settings = { appTheme: classicWoodTheme, iconSet: 'material' as const, contrastMode: 'standard' as const, fontScale: 'normal' as const, readableSpacing: false, languageCode: 'en' };
+const unmounts: (() => void)[] = [];
+afterEach(() => {
+  for (const u of unmounts.splice(0)) u();
+});
+
+function shellRecording() {
+  const moves: unknown[][] = [];
+  const shell = { replaceNamed: (...args: unknown[]) => moves.push(args), raceMarker: 'RACE', placeholder: <p>placeholder</p>, watchGame: () => {}, pushNamed: () => {} } as unknown as PageShell;
+  return { shell, moves };
+}
+
+function api(detail: Record<string, unknown>, registerFails = false): TournamentDetailApi {
+  const answer = <T,>(v: T): Promise<Result<T>> => Promise.resolve(ok(v));
+  return {
+    fetchDetail: () => answer(tournamentDetailOf({ ...detail, epoch: 'e', rev: 1 }) as Versioned<TournamentDetail>),
+    fetchMyMatches: () => answer([]),
+    fetchStandings: (id) => answer({ tournamentId: id, format: '', totalRounds: 0, currentRound: 0, rows: [] }),
+    fetchTickets: () => answer([]),
+    register: () => (registerFails ? Promise.resolve(err(new ApiConflict('no', 'already_registered'))) : answer(tournamentParticipantOf({ participant_id: 'p', user: { user_profile_id: 'me' }, status: 'registered' }))),
+    withdraw: () => answer(undefined),
+    checkIn: () => answer(undefined),
+  };
+}
+
+async function open(id: string, detail: Record<string, unknown>, registry = new ServiceRegistry(), registerFails = false) {
+  const { shell, moves } = shellRecording();
+  const cubit = new TournamentDetailCubit({ api: api(detail, registerFails), myProfileId: () => 'me', clock: new ManualClock(0) });
+  const screen = await render(
+    <AppUiRoot themeAnimationMs={0} settings={settings} platform={{ highContrast: false, reducedMotion: true, textScale: 1 }} clock={new ManualClock(Date.now())}>
+      <TournamentDetailScreen tournamentId={id} initialTab={undefined} cubit={cubit} api={{} as TournamentApiService} registry={registry} shell={shell} />
+    </AppUiRoot>,
+  );
+  unmounts.push(() => {
+    screen.unmount();
+    void cubit.close();
+  });
+  return { screen, moves, cubit };
+}
+
+test.each([
+  { name: 'a tournament', raceKind: undefined, extra: undefined },
+  { name: 'a race, with the race marker', raceKind: 'freeroll', extra: 'RACE' },
+])('$name answered under another id moves there by replace, the id as given', async ({ raceKind, extra }) => {
+  const { moves } = await open('public-7', { tournament: { tournament_id: 'a/b?c', status: 'running', ...(raceKind ? { race_kind: raceKind } : {}) }, participants: [] });
+  await vi.waitFor(() => expect(moves).toEqual([['tournamentDetail', { id: 'a/b?c' }, extra]]));
+});
+
+test('a race under its own id is handed to the race screen slot: the placeholder until a race feature fills it', async () => {
+  const registry = new ServiceRegistry();
+  const { screen } = await open('r1', { tournament: { tournament_id: 'r1', race_kind: 'freeroll', status: 'running' }, participants: [] }, registry);
+  await expect.element(screen.getByText('placeholder')).toBeVisible();
+  for (const u of unmounts.splice(0)) u();
+  const second = new ServiceRegistry();
+  second.registerSingleton(raceScreenSlotKey, { load: async () => ({ raceId }: { raceId: string }) => <p>race {raceId}</p> });
+  const filled = await open('r1', { tournament: { tournament_id: 'r1', race_kind: 'freeroll', status: 'running' }, participants: [] }, second);
+  await vi.waitFor(() => expect(filled.screen.container.textContent).toContain('race r1'));
+});
+
+test('an action error shows its text once and is cleared', async () => {
+  const { screen, cubit } = await open('t1', { tournament: { tournament_id: 't1', status: 'registration_open', registration_mode: 'open' }, participants: [] }, new ServiceRegistry(), true);
+  await screen.getByRole('button', { name: 'Register' }).click();
+  await expect.element(screen.getByText('You are already registered for this tournament.', { exact: true }).first()).toBeVisible();
+  await vi.waitFor(() => expect(cubit.state.errorMessage).toBeUndefined());
+  expect(document.querySelectorAll('.dv-snack__message')).toHaveLength(1);
+});

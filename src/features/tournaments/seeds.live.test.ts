@@ -1,0 +1,47 @@
+// The local service's demo tournaments as the client reads them: every format and status, each detail readable.
+import { afterAll, beforeAll, expect, test, vi } from 'vitest';
+import { startService, type LocalService } from '../../../testing/service';
+import { restRoadTo } from '../../../testing/service/liveClients';
+import { authOf } from '../../../testing/service/modules/auth';
+import { seedTournaments, tournamentsOf } from '../../../testing/service/modules/tournaments';
+import { buildBracketRounds } from './model';
+import { TournamentApiService } from './TournamentApiService';
+
+let service: LocalService;
+let api: TournamentApiService;
+
+beforeAll(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  service = await startService();
+  const auth = authOf(service);
+  auth.createUser({ username: 'cat', password: 'secret-pass' });
+  api = new TournamentApiService(restRoadTo(service.url, auth.signIn('cat').accessToken));
+  seedTournaments(tournamentsOf(service));
+});
+afterAll(async () => {
+  await service.close();
+  vi.restoreAllMocks();
+});
+
+test('every format and status is seeded, with the formats under their wire names', async () => {
+  const page = (await api.fetchList({}, 100)).unwrap().data;
+  const formats = new Set(page.tournaments.map((t) => t.format));
+  const statuses = new Set(page.tournaments.map((t) => t.status));
+  expect([...formats].sort()).toEqual(['arena', 'double_elim', 'groups_playoff', 'round_robin', 'single_elim', 'swiss']);
+  expect([...statuses].sort()).toEqual(['cancelled', 'finished', 'registration_open', 'running']);
+  expect(page.tournaments.find((t) => t.registrationMode === 'invite')).toBeDefined();
+  expect(page.tournaments.find((t) => t.prizes?.kind === 'paid')?.prizes?.acceptsTickets).toBe(true);
+});
+
+test('each detail reads whole; the large bracket has 63 matches and the double elimination its losers and grand final', async () => {
+  const page = (await api.fetchList({}, 100)).unwrap().data;
+  const brackets = new Map<string, readonly string[]>();
+  for (const t of page.tournaments) {
+    const detail = (await api.fetchDetail(t.tournamentId)).unwrap().data;
+    brackets.set(t.name, [...new Set(buildBracketRounds(detail).map((r) => r.bracket))]);
+    if (t.name === 'Grand Bracket 64') expect(detail.bracket).toHaveLength(63);
+    if (t.name === 'Group Stage') expect(detail.groupTables.map((g) => g.bracket)).toEqual(['group_A', 'group_B']);
+    if (t.name === 'Arena Hour') expect(detail.tournament.endsAt).toBeDefined();
+  }
+  expect(brackets.get('Double Trouble')).toEqual(['main', 'losers', 'grand_final']);
+});
