@@ -1,6 +1,6 @@
 import { StrictMode, useContext } from 'react';
 import { describe, expect, test, vi } from 'vitest';
-import { userEvent } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { ok } from '../../core';
 import type { FontScale } from '../../ui';
@@ -87,6 +87,19 @@ describe('the home scaffold', () => {
     await expect.poll(() => router.location.text).toBe('/hub');
     await expect.element(screen.getByRole('heading', { level: 1 }).first()).toBeVisible();
     expect(screen.getByRole('button', { name: 'Back' }).elements()).toHaveLength(0);
+  });
+
+  test('on a wide window the page stands in a centred column', async () => {
+    const start = { width: window.innerWidth, height: window.innerHeight };
+    await page.viewport(1280, 800);
+    try {
+      const { screen } = await signedInAt('/settings');
+      const column = screen.getByText('Coming soon').element().closest('.dv-page')!.getBoundingClientRect();
+      expect(column.width).toBeLessThanOrEqual(840);
+      expect(Math.abs(column.left + column.width / 2 - 640)).toBeLessThan(2);
+    } finally {
+      await page.viewport(start.width, start.height);
+    }
   });
 
   test('a page opened inside a tab goes back to the page under it', async () => {
