@@ -1,6 +1,7 @@
 /**
  * Every main page passes the accessibility check in a light theme (Sky) and a dark one (Midnight), at a
- * phone's size and a desktop's: the tabs, the tables, settings, the profile, a game and a replay.
+ * phone's size and a desktop's: the tabs, the tables, settings, the profile, a game and a replay; and
+ * the tables opened from the hub, with their way back and their own list.
  */
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
@@ -91,4 +92,22 @@ test.each([
   await check(page, `/game/${String(running['game_id'])}`, '.dv-game-page[data-state="ready"]', `a game, ${theme}`);
   const finished = await finishedBotGame(username);
   await check(page, `/replay/${finished}`, '.dv-replay-screen[data-state="ready"]', `a replay, ${theme}`);
+});
+
+test("Tables opened from the hub: its back arrow leads to the hub, and Mine ends its loading with the list's empty text inside the window", async () => {
+  const { page, service } = flow;
+  const { username, password } = createAccount(service, 'alice');
+  await page.goto(`${service.url}/login`);
+  await signIn(page, username, password);
+  await page.waitForFunction(() => location.pathname !== '/login', undefined, { timeout: 10_000 });
+  await page.goto(`${service.url}/hub`);
+  await page.getByRole('button', { name: /Tables/ }).first().click();
+  await page.waitForURL(/\/tables$/);
+  await page.getByRole('tab', { name: 'Mine' }).click();
+  await page.getByText('Your table games will appear here').waitFor({ timeout: 5000 });
+  expect(await page.locator('[role=progressbar]').count()).toBe(0);
+  const outside = await page.evaluate(() => [...document.querySelectorAll('.dv-tables *')].filter((e) => e.getBoundingClientRect().left < 0 || e.getBoundingClientRect().right > innerWidth + 0.5).length);
+  expect(outside).toBe(0);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.waitForURL(/\/hub$/);
 });
