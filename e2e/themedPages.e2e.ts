@@ -77,9 +77,11 @@ test.each([
   await signIn(page, username, password);
   await page.waitForFunction(() => location.pathname !== '/login', undefined, { timeout: 10_000 });
   // The account's theme is in force: its brightness and its own tab bar colour.
-  await expect.poll(() => page.locator('.dv-root').first().getAttribute('data-brightness')).toBe(theme === 'sky' ? 'light' : 'dark');
+  // (The service's copy comes with the sign-in's settings reload, which a loaded machine may take a while over.)
+  const settled = { timeout: 15_000 };
+  await expect.poll(() => page.locator('.dv-root').first().getAttribute('data-brightness'), settled).toBe(theme === 'sky' ? 'light' : 'dark');
   await expect
-    .poll(() => page.locator('.dv-root').first().evaluate((root) => getComputedStyle(root).getPropertyValue('--dv-palette-nav-bar').trim()))
+    .poll(() => page.locator('.dv-root').first().evaluate((root) => getComputedStyle(root).getPropertyValue('--dv-palette-nav-bar').trim()), settled)
     .toBe(barColour[theme]);
   // A game in progress between others, so Live lists a card.
   createAccount(service, 'bob');
