@@ -35,10 +35,19 @@ test('a player shoots against the bot, watches its stroke, sees the countdown, r
   await expect.poll(() => match.seq, { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
   await expect.poll(() => page.getByTestId('novus-countdown').isVisible(), { timeout: 15_000 }).toBe(true);
 
+  // The match's chat opens over the table from the top bar, and closes back to it.
+  await page.getByRole('button', { name: 'Chat', exact: true }).click();
+  await expect.poll(() => page.getByRole('region', { name: 'Chat' }).isVisible(), { timeout: 10_000 }).toBe(true);
+  await page.getByRole('dialog', { name: 'Chat' }).getByRole('button', { name: 'Back' }).click();
+  await expect.poll(() => page.getByRole('region', { name: 'Chat' }).count()).toBe(0);
+
   await page.getByRole('button', { name: 'Resign' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Resign' }).click();
   await expect.poll(() => page.getByRole('dialog', { name: 'Defeat' }).isVisible(), { timeout: 15_000 }).toBe(true);
   await expect.poll(() => page.getByRole('dialog', { name: 'Defeat' }).getByText('Sets 0:0').isVisible()).toBe(true);
+  // The match's room carries its result record, drawn as the result card.
+  await page.getByRole('button', { name: 'Chat', exact: true }).click();
+  await expect.poll(() => page.getByRole('dialog', { name: 'Chat' }).getByTestId('novus-result-card').isVisible(), { timeout: 10_000 }).toBe(true);
 });
 
 test('a spectator follows a match: no resign, no aim line, and the strokes come in', async () => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { authOf } from '../testing/service/modules/auth';
+import { configOf } from '../testing/service/modules/config';
 import { profileServiceOf } from '../testing/service/modules/profile';
 import { openFlow, type BrowserFlow } from './harness';
 import { createAccount, pathOf, signIn } from './shell';
@@ -52,6 +53,8 @@ const mails = (kind: string) => profileServiceOf(flow.service).outbox.filter((m)
 
 test('a new account switches tabs, renames itself free, paid and back, frames and restores photos, verifies a new e-mail, keeps its details, saves its export and schedules its deletion', async () => {
   const { page, service } = flow;
+  // A new account may upload its own photo only where the configuration asks for no games first.
+  configOf(service).avatar = { upload_min_games: 0 };
   const account = await signedInAt('/profile/stats');
   await page.getByRole('tab', { name: 'Stats', selected: true }).waitFor();
 
@@ -83,8 +86,8 @@ test('a new account switches tabs, renames itself free, paid and back, frames an
   await page.getByTestId('profile-nickname').getByText('Nadira').waitFor();
   const coins = () => profileServiceOf(service).of(account.user).coinsPips;
   const before = coins();
-  await rename('Nadezhda', 'Change for 3');
-  await page.getByRole('button', { name: 'Pay 3' }).click();
+  await rename('Nadezhda', 'Change for 3 zar');
+  await page.getByRole('button', { name: 'Pay 3 zar' }).click();
   await page.getByTestId('profile-nickname').getByText('Nadezhda').waitFor();
   expect(coins()).toBe(before - 300);
   await page.getByRole('button', { name: 'Nickname', exact: true }).click();
@@ -153,4 +156,38 @@ test('a new account switches tabs, renames itself free, paid and back, frames an
   await page.getByText(/Your account will be deleted on/).first().waitFor();
   await page.getByLabel('Username or Email').waitFor();
   expect(authOf(service).state.users.find((u) => u.id === account.user.id)?.pendingDeletionAt).toBeInstanceOf(Date);
+});
+
+test('a new account is offered its provider name, sees its plan and its coins, and turns a feed share off', async () => {
+  const { page, service } = flow;
+  const account = await signedInAt('/profile/stats');
+  profileServiceOf(service).of(account.user).detailSuggestion = { first_name: 'Nadia', last_name: 'Aliyeva', provider: 'google' };
+
+  // The coins row of the statistics opens the coin history.
+  await page.getByRole('button', { name: /^Coins/ }).click();
+  expect(await pathOf(page, '/profile/stats/coins')).toBe('/profile/stats/coins');
+
+  // With both names empty the provider's name is offered; filling it in saves it.
+  await page.goto(`${service.url}/profile/personal-details`);
+  await page.getByText('Use the name from Google?').waitFor();
+  await page.getByRole('button', { name: 'Fill in' }).click();
+  await expect.poll(() => page.getByLabel('First name').inputValue()).toBe('Nadia');
+  await page.getByTestId('details-status').getByText(/^Saved/).waitFor();
+  expect(profileServiceOf(service).of(account.user).details).toMatchObject({ first_name: 'Nadia', last_name: 'Aliyeva' });
+  await page.reload();
+  await expect.poll(() => page.getByLabel('Last name').inputValue()).toBe('Aliyeva');
+  expect(await page.getByText('Use the name from Google?').count()).toBe(0);
+
+  // The plan, from the hub's row.
+  await page.goto(`${service.url}/profile`);
+  await page.getByRole('button', { name: 'Your plan' }).click();
+  expect(await pathOf(page, '/profile/plan')).toBe('/profile/plan');
+  await page.getByTestId('plan-slug').getByText('Plan: free').waitFor();
+  await page.getByText('Your game history keeps your last 20 games').waitFor();
+
+  // The friends feed's shares are switches of the privacy tab.
+  await page.goto(`${service.url}/profile/privacy`);
+  const badges = page.getByRole('switch', { name: 'Badges' });
+  await badges.uncheck();
+  await expect.poll(() => badges.isChecked()).toBe(false);
 });

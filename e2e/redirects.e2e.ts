@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import { authOf } from '../testing/service/modules/auth';
+import { feedbackOf } from '../testing/service/modules/feedback';
 import { setAcceptances, shellOf } from '../testing/service/modules/shell';
 import { openFlow, type BrowserFlow } from './harness';
 import { createAccount, pathOf, signIn } from './shell';
@@ -43,4 +44,9 @@ test('a restricted account is held on its notice, even away from the terms', asy
     dispatchEvent(new PopStateEvent('popstate'));
   });
   expect(await pathOf(flow.page, '/account-restricted')).toBe('/account-restricted');
+  // Signed out by the restriction, the appeal still goes through, with the appeal token of the refused sign-in.
+  await flow.page.getByRole('textbox', { name: 'Why do you think this is a mistake?' }).fill('I was playing fair; please look again.');
+  await flow.page.getByRole('button', { name: 'Send appeal' }).click();
+  await flow.page.getByText('Your appeal is with our moderation team. The answer will appear here.').waitFor({ timeout: 10_000 });
+  expect(feedbackOf(flow.service).tickets.map((t) => t.kind)).toEqual(['appeal']);
 });

@@ -108,5 +108,5 @@ export * from './time';
 export * from './registry';
 export * from './session';
 export type { CoreEnvironment, CoreServices, DiagnosticsDependencies, RestRoad, RestRoadDependencies, TelemetryDependencies } from './register';
-export { preferencesKey, registerClock, registerCore, registerDiagnostics, registerResponseCache, registerRestRoad, registerTelemetry } from './register';
+export { appealRoadKey, preferencesKey, registerClock, registerCore, registerDiagnostics, registerResponseCache, registerRestRoad, registerTelemetry } from './register';
 export { ReviewPrompter } from './review/ReviewPrompter';

@@ -7,8 +7,8 @@ import type { Preferences } from '../platform';
 import { SwrStore } from './cache';
 import { ClientDiagnostics } from './diagnostics';
 import type { BuildInfo } from './diagnostics';
-import type { AuthResponseHandlers, ClientIdentity, HttpClient, TokenSource } from './http';
-import { ApiClient, ApiTransport, AuthenticatedAPIService, ClientHeaderHttpClient, ConnectionGapTracker, EtagStore, FetchHttpClient, RetryPolicy } from './http';
+import type { AuthResponseHandlers, ClientIdentity, HttpClient, RestApi, TokenSource } from './http';
+import { ApiClient, ApiTransport, AuthenticatedAPIService, ClientHeaderHttpClient, ConnectionGapTracker, EtagStore, FetchHttpClient, RetryPolicy, fixedTokenSource } from './http';
 import { PendingWrites } from './pendingWrites';
 import type { ServiceRegistry } from './registry';
 import { serviceKey } from './registry';
@@ -60,7 +60,12 @@ export interface RestRoadDependencies {
   readonly isOnline: () => boolean;
   readonly gaps: ConnectionGapTracker;
   readonly session: SessionScope;
+  /** The appeal token of a restricted account's refused sign-in; none until there is one. */
+  readonly appealToken?: () => string | undefined;
 }
+
+/** The road a restricted account without an access token takes to its standing and feedback: the appeal token as its bearer. */
+export const appealRoadKey = serviceKey<RestApi>('AppealTokenRoad');
 
 export interface RestRoad {
   /** The client every feature service calls (registered as `ApiClient`). */
@@ -84,6 +89,19 @@ export function registerRestRoad(registry: ServiceRegistry, deps: RestRoadDepend
   deps.session.onReset(ResetStep.etagStore, () => etags.clear());
   const api = new ApiClient(new ApiTransport(service, etags), new RetryPolicy({ isOnline: deps.isOnline }));
   registry.registerSingleton(ApiClient.key, api);
+  if (deps.appealToken) {
+    const appealToken = deps.appealToken;
+    // No sign-out or restriction handling here: the appeal token's answers are the restricted screens' own.
+    const appeal = new AuthenticatedAPIService({
+      baseUrl: deps.apiBaseUrl,
+      tokens: fixedTokenSource(() => appealToken()),
+      identity: deps.identity,
+      gapTracker: deps.gaps,
+      httpClient: new FetchHttpClient(deps.fetch),
+      handlers: { onUnauthorized: () => {}, onAccessRestricted: () => {}, onRestrictionCode: () => {}, onUpgradeRequired: () => {} },
+    });
+    registry.registerSingleton(appealRoadKey, appeal);
+  }
   return { api, service };
 }
 

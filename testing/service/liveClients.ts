@@ -7,6 +7,9 @@ import { ApiClient, ApiTransport, AuthenticatedAPIService, ConnectionGapTracker,
 import { nodeWebSocketConnector } from '../../src/platform';
 import type { UserEventKind } from '../../src/realtime';
 import { LiveConnectionRegistry, UserEventStreamCubit, WatchTopicRegistry } from '../../src/realtime';
+import { afterAll, beforeAll, vi } from 'vitest';
+import { authOf } from './modules/auth';
+import { startService, type LocalService } from './server';
 
 /** A REST road to the service for one account; no retries, so a failure shows at once. */
 export function restRoadTo(baseUrl: string, token: string): ApiClient {
@@ -42,4 +45,39 @@ export async function until(check: () => boolean, what: string, ms = 3000): Prom
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
     await new Promise((r) => setTimeout(r, 10));
   }
+}
+
+export interface LiveAccount {
+  readonly token: string;
+  readonly id: string;
+  readonly profileId: string;
+}
+
+/**
+ * A local service for one test file, with an account signed in for each login and the client's console
+ * lines muted; started before the file's tests and closed after them. `service()` is the running service.
+ */
+export function liveServiceWith(logins: readonly string[]): { readonly service: () => LocalService; readonly users: Record<string, LiveAccount> } {
+  let service: LocalService | undefined;
+  const users: Record<string, LiveAccount> = {};
+  beforeAll(async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    service = await startService();
+    const auth = authOf(service);
+    for (const login of logins) {
+      const user = auth.createUser({ username: login, password: 'secret-pass' });
+      users[login] = { token: auth.signIn(login).accessToken, id: user.id, profileId: user.profileId };
+    }
+  });
+  afterAll(async () => {
+    await service?.close();
+    vi.restoreAllMocks();
+  });
+  return {
+    service: () => {
+      if (!service) throw new Error('the service starts before the tests');
+      return service;
+    },
+    users,
+  };
 }

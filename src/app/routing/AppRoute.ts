@@ -67,7 +67,6 @@ const appRouteDefinitions = [
   route('game', '/game/:gameId', fullScreen),
   route('replay', '/replay/:gameId', fullScreen, keyed),
   // Named, with no route in the tree.
-  route('profilePlan', '/profile/plan', null),
   route('myPosts', '/profile/posts', null),
   route('postComposerNew', '/profile/posts/new', null),
   route('postComposerEdit', '/profile/posts/:id/edit', null),

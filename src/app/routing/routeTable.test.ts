@@ -3,10 +3,10 @@ import { appRouteNames } from './AppRoute';
 import { branchOfPath, matchRoute, parentLocation, routeChain, routeEntries, routedNames } from './routeTable';
 
 describe('route tree', () => {
-  test('86 routes, the eight without one are exactly the routeless members', () => {
-    expect(routeEntries).toHaveLength(86);
+  test('87 routes, the seven without one are exactly the routeless members', () => {
+    expect(routeEntries).toHaveLength(87);
     expect(appRouteNames.filter((n) => !routedNames.has(n)).sort()).toEqual(
-      ['adInterstitial', 'devSoundRegistry', 'devUatScenarios', 'developer', 'myPosts', 'postComposerEdit', 'postComposerNew', 'profilePlan'],
+      ['adInterstitial', 'devSoundRegistry', 'devUatScenarios', 'developer', 'myPosts', 'postComposerEdit', 'postComposerNew'],
     );
   });
 
@@ -27,7 +27,7 @@ describe('route tree', () => {
     expect(match?.params).toEqual(params);
   });
 
-  test.each(['/', '/developer', '/ad', '/profile/plan', '/hub/clubs/%2E%2E', '/hub/clubs/%2e', '/game/%E0%A4%A', '/tournaments/42/rules/x'])(
+  test.each(['/', '/developer', '/ad', '/hub/clubs/%2E%2E', '/hub/clubs/%2e', '/game/%E0%A4%A', '/tournaments/42/rules/x'])(
     '%s matches nothing',
     (path) => {
       expect(matchRoute(path)).toBeNull();

@@ -83,8 +83,8 @@ describe('AppServiceLocator.initialize', () => {
     await laterFeaturesRegistered();
     expect(registry.get(SessionCoordinator.key).registeredSteps()).toEqual({
       flush: ['pendingWrites', 'quickPlaySearch'],
-      reload: ['settings', 'leaderboard', 'tournaments', 'myClub', 'chatMutes', 'legalConsent', 'onboarding', 'boardThemes', 'profile', 'chatUnread', 'inbox', 'accountProfiles'],
-      reset: ['settings', 'swrStore', 'etagStore', 'telemetry', 'accountProfiles', 'myClub', 'legalConsent', 'onboarding', 'boardThemes', 'profile', 'chatUnread', 'myGames', 'achievements', 'rewardNotices', 'chatRoom', 'chatRooms', 'lobby', 'privateConversations', 'inbox', 'accountTimeZone', 'clientDiagnostics', 'novus'],
+      reload: ['settings', 'entitlement', 'leaderboard', 'tournaments', 'myClub', 'chatMutes', 'legalConsent', 'onboarding', 'boardThemes', 'profile', 'chatUnread', 'inbox', 'accountProfiles'],
+      reset: ['settings', 'swrStore', 'etagStore', 'telemetry', 'accountProfiles', 'myClub', 'legalConsent', 'onboarding', 'boardThemes', 'profile', 'chatUnread', 'entitlement', 'myGames', 'achievements', 'rewardNotices', 'chatRoom', 'chatRooms', 'lobby', 'privateConversations', 'inbox', 'accountTimeZone', 'clientDiagnostics', 'novus'],
     });
     await registry.reset();
   });

@@ -96,6 +96,7 @@ export async function registerCoreGroup(registry: ServiceRegistry, env: StartupE
     isOnline: () => connectivity.online,
     gaps,
     session: coordinator,
+    appealToken: () => auth.appealTokens.token,
   });
   const { api } = road;
 

@@ -10,7 +10,9 @@ import type { GameScreenContribution } from '../../game/screen';
 import { PhraseBubbleAnchor, profileIdOf } from '../../game/screen';
 import type { GameCubit } from '../../game/session';
 import { sessionInfoOf } from '../../game/session';
-import { useCubitSelector } from '../../ui';
+import { useCubitSelector, useMaybeRead, useViewContext } from '../../ui';
+import { useAppLocalizations } from '../../l10n';
+import { TableMatchesCubit, confirmArchiveMatch } from '../tables';
 import type { ChatCubit } from './ChatCubit';
 import type { ChatUnreadCubit } from './ChatUnreadCubit';
 import { gameChatUnreadOf } from './gameChatUnread';
@@ -55,6 +57,31 @@ function SeatPhrases({ game, seat, chat, settings, children }: { readonly game: 
 
 const nullSettings = { state: null, subscribe: () => () => undefined } as const;
 
+/** The game's chat page; a table match's game offers its archive there. */
+function ChatPage({ deps, game, page, unread, diagnostics }: { readonly deps: GameChatDeps; readonly game: GameCubit; readonly page: { readonly close: () => void; readonly go: (location: string) => void }; readonly unread: ChatUnreadCubit; readonly diagnostics: ChatGameContributionDeps['diagnostics'] }) {
+  const ctx = useViewContext();
+  const l = useAppLocalizations();
+  const matches = useMaybeRead(TableMatchesCubit.key);
+  const archiveMatch = matches
+    ? () => {
+        const info = sessionInfoOf(game.state);
+        const ref = info.gameId;
+        if (ref) void confirmArchiveMatch(ctx, l, () => matches.archiveMatch(ref), page.go, info.returnRoute ?? undefined);
+      }
+    : undefined;
+  return (
+    <GameChatScreen
+      deps={{ ...deps, openProfile: (id) => page.go(`/live/profile/${encodeURIComponent(id)}`) }}
+      game={game}
+      onClose={page.close}
+      unread={unread}
+      diagnostics={diagnostics}
+      archiveMatch={archiveMatch}
+      openPrivateChat={(roomId) => page.go(`/chat/private/${encodeURIComponent(roomId)}`)}
+    />
+  );
+}
+
 export function chatGameContribution({ game, unread, myUserId, settings, contentBaseUrl, quotas, diagnostics }: ChatGameContributionDeps): GameScreenContribution {
   const deps: GameChatDeps | null = settings ? { chat: game, settings, myUserId, contentBaseUrl, quotas } : null;
   return {
@@ -70,14 +97,7 @@ export function chatGameContribution({ game, unread, myUserId, settings, content
       ...(deps
         ? {
             chatPage: (g: GameCubit, page: { readonly close: () => void; readonly go: (location: string) => void }) => (
-              <GameChatScreen
-                deps={{ ...deps, openProfile: (id) => page.go(`/live/profile/${encodeURIComponent(id)}`) }}
-                game={g}
-                onClose={page.close}
-                unread={unread}
-                diagnostics={diagnostics}
-                openPrivateChat={(roomId) => page.go(`/chat/private/${encodeURIComponent(roomId)}`)}
-              />
+              <ChatPage deps={deps} game={g} page={page} unread={unread} diagnostics={diagnostics} />
             ),
           }
         : {}),

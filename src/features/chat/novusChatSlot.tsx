@@ -1,15 +1,20 @@
 // The chat's part of the novus match page: the top bar's chat button with the
 // room's unread count, the in-game panel over the table, and the match's room
 // followed while the page is open (the next match starts from nothing).
-import { Suspense } from 'react';
+import { Suspense, lazy } from 'react';
 import { useAppLocalizations } from '../../l10n';
 import type { SettingsCubit } from '../../settings';
 import { AppIconView, useCubitSelector } from '../../ui';
-import type { NovusChatSlot } from '../novus';
+import type { NovusChatSlot, NovusChatSlotProps } from '../novus';
+import { loadNovusChatMessageRow } from '../novus';
 import type { ChatCubit } from './ChatCubit';
 import type { ChatUnreadCubit } from './ChatUnreadCubit';
 import { InGameChatPanel } from './game/lazyPanel';
 import type { ComplaintQuotaTracker } from './views/complaintQuota';
+import type { InGameChatPanelProps } from './game/GameChatPage';
+
+// The result card's code (and its lossless number reader) loads with the first open panel.
+const NovusChatMessageRow = lazy(() => loadNovusChatMessageRow().then((row) => ({ default: row })));
 
 export interface NovusChatSlotDeps {
   readonly game: ChatCubit;
@@ -39,19 +44,24 @@ export function novusChatSlot(deps: NovusChatSlotDeps): NovusChatSlot {
   const panelDeps = { chat: deps.game, settings: deps.settings, myUserId: deps.myUserId, contentBaseUrl: deps.contentBaseUrl, quotas: deps.quotas };
   return {
     button: ({ onOpen }) => <ChatButton game={deps.game} onOpen={onOpen} />,
-    panel: ({ onClose }) => (
-      <div className="dv-novus-chat-panel" role="dialog" aria-modal="false" style={{ position: 'fixed', insetInline: 0, bottom: 0, height: '70dvh', zIndex: 30, background: 'var(--md-sys-color-surface)', boxShadow: '0 -2px 12px rgb(0 0 0 / 0.25)', display: 'flex', flexDirection: 'column' }}>
-        <CloseBar onClose={onClose} />
-        <Suspense fallback={null}>
-          <InGameChatPanel deps={panelDeps} unread={deps.unread} />
-        </Suspense>
-      </div>
-    ),
+    panel: ({ onClose, players }) => <Panel deps={deps} panelDeps={panelDeps} players={players} onClose={onClose} />,
     connectRoom: (roomId, profileId) => {
       void deps.game.connectRoom(roomId, profileId ?? (deps.myUserId() || undefined));
       return () => deps.game.clear();
     },
   };
+}
+
+function Panel({ deps, panelDeps, players, onClose }: { readonly deps: NovusChatSlotDeps; readonly panelDeps: InGameChatPanelProps['deps']; readonly players: NovusChatSlotProps['players']; readonly onClose: () => void }) {
+  const l = useAppLocalizations();
+  return (
+      <div className="dv-novus-chat-panel" role="dialog" aria-modal="false" aria-label={l.game_labelGameChat} style={{ position: 'fixed', insetInline: 0, bottom: 0, height: '70dvh', zIndex: 30, background: 'var(--md-sys-color-surface)', boxShadow: '0 -2px 12px rgb(0 0 0 / 0.25)', display: 'flex', flexDirection: 'column' }}>
+        <CloseBar onClose={onClose} />
+        <Suspense fallback={null}>
+          <InGameChatPanel deps={panelDeps} unread={deps.unread} systemRow={(entry, view) => <NovusChatMessageRow systemText={entry.systemBody ?? null} me={deps.myUserId()} players={players} bubble={view} />} />
+        </Suspense>
+      </div>
+  );
 }
 
 function CloseBar({ onClose }: { readonly onClose: () => void }) {

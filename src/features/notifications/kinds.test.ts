@@ -25,7 +25,8 @@ describe('tapTargetOf', () => {
     ['admin_broadcast', { action: { screen: 'tournament' } }, undefined],
     ['admin_broadcast', { action: 'rankings' }, undefined],
     ['table_invite', { table_id: 't-1' }, { kind: 'inviteSheet', tableId: 't-1' }],
-    ['friend_request', { friend_request_id: 'f' }, undefined],
+    ['friend_request', { friend_request_id: 'f' }, { kind: 'location', path: '/profile/friends?tab=requests' }],
+    ['friend_request_accepted', {}, { kind: 'location', path: '/profile/friends?tab=requests' }],
     ['something_new', {}, undefined],
   ])('%s %j', (reason, payload, expected) => {
     expect(target(reason, payload)).toEqual(expected);
@@ -46,6 +47,15 @@ describe('footerOf', () => {
     expect(footerOf(returned, tapTargetOf(returned))).toBeUndefined();
     const archived = item('n', { reason: 'table_match_archived' });
     expect(footerOf(archived, tapTargetOf(archived))).toBe('open');
+  });
+
+  it('answers a friend request only when the notification names it', () => {
+    const request = item('n', { reason: 'friend_request', payload: { friend_request_id: 'fr-1' } });
+    expect(footerOf(request, tapTargetOf(request))).toBe('friendRequest');
+    const bare = item('n', { reason: 'friend_request' });
+    expect(footerOf(bare, tapTargetOf(bare))).toBeUndefined();
+    const crafted = item('n', { reason: 'friend_request', payload: { friend_request_id: '../admin' } });
+    expect(footerOf(crafted, tapTargetOf(crafted))).toBeUndefined();
   });
 });
 

@@ -17,7 +17,8 @@ export type TapTarget =
   | { readonly kind: 'push'; readonly route: string; readonly params?: Readonly<Record<string, string>> }
   | { readonly kind: 'race'; readonly tournamentId: string }
   | { readonly kind: 'game'; readonly ref: string; readonly variant: GameVariant | null }
-  | { readonly kind: 'inviteSheet'; readonly tableId: string };
+  | { readonly kind: 'inviteSheet'; readonly tableId: string }
+  | { readonly kind: 'location'; readonly path: string };
 
 // The service's ids: letters, digits and a few separators, never a path of their own.
 const ID_SHAPE = /^(?=.*[A-Za-z0-9])[A-Za-z0-9_:.-]{1,128}$/;
@@ -73,7 +74,7 @@ export function tapTargetOf(item: InboxItem): TapTarget | undefined {
   const clubId = payloadId(p, 'club_id');
   if (r.startsWith('club_') && clubId !== undefined) return { kind: 'push', route: 'club', params: { clubId } };
   if (r.startsWith('tournament_') && tournamentId !== undefined) return { kind: 'go', route: 'tournamentDetail', params: { id: tournamentId } };
-  if (r.startsWith('friend_request')) return undefined;
+  if (r.startsWith('friend_request')) return { kind: 'location', path: '/profile/friends?tab=requests' };
   if (r === 'table_match_archived' || r === 'table_match_archive_expiring') return { kind: 'push', route: 'profileMatchArchive' };
   if (r === 'referral_joined' || r === 'referral_qualified') return { kind: 'push', route: 'profileInvites' };
   if (r === 'referral_remind_email') return { kind: 'go', route: 'myProfile' };
@@ -89,12 +90,13 @@ export function tapTargetOf(item: InboxItem): TapTarget | undefined {
   return undefined;
 }
 
-export type FooterKind = 'invite' | 'open' | undefined;
+export type FooterKind = 'invite' | 'open' | 'friendRequest' | undefined;
 
 /** Which footer the card carries: the invitation's answers, or "Open" for the kinds that offer it. */
 export function footerOf(item: InboxItem, target: TapTarget | undefined): FooterKind {
   const r = item.reason;
   if (r === 'table_invite' && payloadId(item.payload, 'table_id') !== undefined) return 'invite';
+  if (r === 'friend_request' && payloadId(item.payload, 'friend_request_id') !== undefined) return 'friendRequest';
   const opens = ['admin_broadcast', 'table_match_expiring', 'table_match_archived', 'table_match_returned', 'table_match_archive_expiring'];
   return opens.includes(r) && target !== undefined ? 'open' : undefined;
 }

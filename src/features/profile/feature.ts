@@ -12,11 +12,11 @@ const playerAreas = ['profile', 'history', 'follow', 'block', 'friendsFeed', 'ta
 /** Another player's profile page, for the routes of other features that show one. */
 export const loadPlayerProfilePage = () => playerPages().then((m) => m.PlayerProfilePage);
 export const playerProfileTextAreas = playerAreas;
-const areas = ['profile', 'personalData', 'account', 'passkey', 'game', 'diceStats', 'tables', 'tournaments'] as const;
+const areas = ['profile', 'personalData', 'account', 'passkey', 'game', 'diceStats', 'tables', 'tournaments', 'coins', 'block'] as const;
 
 export const profileFeature = defineFeature({
   name: 'profile',
-  registerLater: () => import('./register').then((m) => (registry, startup) => void m.registerProfile(registry, { api: startup.api, session: startup.session })),
+  registerLater: () => import('./register').then((m) => (registry, startup) => void m.registerProfile(registry, { api: startup.api, session: startup.session, serverConfig: startup.serverConfig })),
   routes: [
     { name: 'myProfile', path: '/profile', at: { tab: 'profile' }, sharedPage: 'my-profile', page: () => pages().then((m) => m.MyProfilePage), textAreas: areas },
     { name: 'profileStats', path: '/profile/stats', at: { tab: 'profile' }, sharedPage: 'my-profile', page: () => pages().then((m) => m.MyProfilePage), textAreas: areas },
@@ -25,6 +25,7 @@ export const profileFeature = defineFeature({
     { name: 'profilePersonalDetails', path: 'personal-details', at: { under: 'myProfile' }, page: () => pages().then((m) => m.PersonalDetailsPage), textAreas: areas },
     { name: 'liveProfile', path: 'profile/:profileId', at: { under: 'live' }, keyed: true, page: loadPlayerProfilePage, textAreas: playerAreas },
     { name: 'profileGameHistory', path: 'games', at: { under: 'profileStats' }, page: () => playerPages().then((m) => m.GameHistoryPage), textAreas: playerAreas },
+    { name: 'profilePlan', path: 'plan', at: { under: 'myProfile' }, page: () => pages().then((m) => m.PlanPage), textAreas: areas },
     { name: 'profileDataExport', path: 'data-export', at: { under: 'myProfile' }, page: () => pages().then((m) => m.DataExportPage), textAreas: areas },
   ],
   areas: [],

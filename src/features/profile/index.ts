@@ -11,3 +11,5 @@ export { ProfileApiService } from './api/ProfileApiService';
 export { UserDetailsApiService } from './details/UserDetailsApiService';
 export type { UserDetails } from './details/UserDetails';
 export type { PlayerProfile } from './records/PlayerProfile';
+export type { PlanState } from './plan/entitlement';
+export { FREE_PLAN_SLUG, entitlementKey } from './plan/entitlement';

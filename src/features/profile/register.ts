@@ -1,9 +1,10 @@
 /**
- * The profile's part of start-up: the three services, the own-profile holder
+ * The profile's part of start-up: the three services, the plan's holder, the own-profile holder
  * over the stored "profile:me" identity, its events from the user stream, a
  * forced identity load after every sign-in and the reset at sign-out.
  */
-import type { ApiClient, ServiceRegistry, SessionScope } from '../../core';
+import type { ApiClient, Holder, ServiceRegistry, SessionScope } from '../../core';
+import type { FeatureConfigSections } from '../../ui';
 import { ReloadStep, ResetStep, SwrStore } from '../../core';
 import { UserEventStreamCubit } from '../../realtime';
 import { AuthCubit, currentUserProfileId } from '../auth';
@@ -11,18 +12,23 @@ import { AccountApiService } from './api/AccountApiService';
 import { PlanApiService } from './api/PlanApiService';
 import { ProfileApiService } from './api/ProfileApiService';
 import { profileKey } from './Profile';
+import { profileConfigKey, profileConfigOf } from './profileConfig';
+import { EntitlementCubit } from './plan/EntitlementCubit';
+import { entitlementKey } from './plan/entitlement';
 import { IDENTITY_CACHE_KEY, ProfileCubit, registerIdentityCache } from './ProfileCubit';
 
 export interface ProfileDependencies {
   readonly api: ApiClient;
   readonly session: SessionScope;
+  readonly serverConfig?: Holder<FeatureConfigSections> | undefined;
 }
 
 export function registerProfile(registry: ServiceRegistry, deps: ProfileDependencies): ProfileCubit {
   const api = deps.api;
+  registry.registerSingleton(profileConfigKey, profileConfigOf(deps.serverConfig));
   const profiles = registry.registerSingleton(ProfileApiService.key, new ProfileApiService(api));
   const account = registry.registerSingleton(AccountApiService.key, new AccountApiService(api));
-  registry.registerSingleton(PlanApiService.key, new PlanApiService(api));
+  const plans = registry.registerSingleton(PlanApiService.key, new PlanApiService(api));
   const store = registry.get(SwrStore.key);
   registerIdentityCache(store);
   const auth = registry.maybeGet(AuthCubit.key) ?? undefined;
@@ -35,5 +41,16 @@ export function registerProfile(registry: ServiceRegistry, deps: ProfileDependen
   if (stream) profile.attachUserEvents(stream);
   deps.session.onReload(ReloadStep.profile, () => profile.loadIdentity(true));
   deps.session.onReset(ResetStep.profile, profile);
+  registerEntitlement(registry, deps.session, plans, profileId() !== undefined);
   return profile;
+}
+
+/** The plan loads at once (signed in) without waiting, again after every sign-in, and falls back to the free plan at sign-out. */
+function registerEntitlement(registry: ServiceRegistry, session: SessionScope, plans: PlanApiService, signedIn: boolean): void {
+  const entitlement = new EntitlementCubit(plans);
+  registry.registerSingleton(entitlementKey, entitlement);
+  // Signed out, the service would only refuse: the free plan stands until the sign-in reload.
+  if (signedIn) void entitlement.load();
+  session.onReload(ReloadStep.entitlement, () => entitlement.load());
+  session.onReset(ResetStep.entitlement, entitlement);
 }

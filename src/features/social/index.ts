@@ -10,3 +10,6 @@ export type { UserSearchFieldProps } from './screens/UserSearchField';
 /** The invitee picker, in a chunk of its own: `const { UserSearchField } = await loadUserSearchField()`. */
 export const loadUserSearchField = () => import('./screens/UserSearchField');
 export { FeedBadgeCubit } from './holders/feed';
+export type { FriendRequestActionsProps } from './screens/FriendRequestActions';
+/** The inbox's answers to a friend request, loaded with the inbox page that shows one. */
+export const loadFriendRequestActions = () => import('./screens/FriendRequestActions').then((m) => m.FriendRequestActions);

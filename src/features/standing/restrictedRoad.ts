@@ -1,8 +1,8 @@
 /**
  * The REST road of a restricted account: the ordinary client while it holds
- * an access token, and only the allowed requests (its standing, its feedback
- * tickets) otherwise. No appeal-token client is built yet, so without an
- * access token every request is refused here, unsent.
+ * an access token, and otherwise only the allowed requests (its standing, its
+ * feedback tickets), sent with the appeal token; without an appeal road every
+ * such request is refused here, unsent.
  */
 import type { RestApi } from '../../core';
 import { ApiNotAuthenticated, RestrictedTokenChoice, err } from '../../core';
@@ -10,6 +10,6 @@ import { ApiNotAuthenticated, RestrictedTokenChoice, err } from '../../core';
 const notAuthenticated = () => Promise.resolve(err(new ApiNotAuthenticated('Not authenticated')));
 const refusing: RestApi = { get: notAuthenticated, post: notAuthenticated, put: notAuthenticated, patch: notAuthenticated, delete: notAuthenticated, download: notAuthenticated };
 
-export function restrictedRoad(client: RestApi, hasAccessToken: () => boolean): RestApi {
-  return new RestrictedTokenChoice(client, refusing, hasAccessToken);
+export function restrictedRoad(client: RestApi, hasAccessToken: () => boolean, appeal: RestApi | null = null): RestApi {
+  return new RestrictedTokenChoice(client, appeal ?? refusing, hasAccessToken);
 }

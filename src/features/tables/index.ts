@@ -63,3 +63,4 @@ export { tableInviteOutcomes, tableMatchCompleted, tableMatchUpdated, tableSessi
 export { GameSettingsForm } from './screens/GameSettingsForm';
 /** The invitation's Accept and Decline, loaded with the tables' screens for the pages that show an invitation. */
 export const loadTableInviteCard = () => import('./screens/tableCards').then((m) => m.TableInviteCard);
+export { confirmArchiveMatch } from './screens/matchDialogs';

@@ -45,3 +45,25 @@ test('each detail reads whole; the large bracket has 63 matches and the double e
   }
   expect(brackets.get('Double Trouble')).toEqual(['main', 'losers', 'grand_final']);
 });
+
+test('the groups and the Swiss evening go on at their bots\' pace: under way when seeded, a round every ten minutes, then finished', async () => {
+  const named = async (name: string) => {
+    const page = (await api.fetchList({}, 100)).unwrap().data;
+    return (await api.fetchDetail(page.tournaments.find((t) => t.name === name)!.tournamentId)).unwrap().data;
+  };
+  const groups = await named('Group Stage');
+  expect(groups.tournament.status).toBe('running');
+  expect(groups.groupTables.every((g) => g.rows.every((r) => r.played === 3))).toBe(true);
+  const running = groups.rounds.filter((r) => r.status === 'running').map((r) => `${r.bracket} ${r.roundNumber}`);
+  expect(running).toEqual(['main 1']);
+  expect(groups.bracket.filter((m) => m.status === 'in_progress')).toHaveLength(2);
+  const swiss = await named('Swiss Evening');
+  expect([swiss.tournament.status, swiss.tournament.currentRound, swiss.rounds.length]).toEqual(['running', 2, 2]);
+
+  tournamentsOf(service).advance(10 * 60_000);
+  expect((await named('Group Stage')).rounds.find((r) => r.status === 'running')).toMatchObject({ bracket: 'main', roundNumber: 2 });
+  expect((await named('Swiss Evening')).tournament.currentRound).toBe(3);
+  tournamentsOf(service).advance(10 * 60_000);
+  expect((await named('Group Stage')).tournament.status).toBe('finished');
+  expect((await named('Swiss Evening')).tournament.status).toBe('finished');
+});

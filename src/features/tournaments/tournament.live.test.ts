@@ -1,9 +1,9 @@
 // A whole tournament on the local service over real HTTP and the real user stream: the client's calls, and the detail holder following every event and a reconnect.
-import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
+import { beforeAll, describe, expect, test, vi } from 'vitest';
 import { ManualClock } from '../../core';
 import { WatchTopicRegistry } from '../../realtime';
-import { startService, type LocalService } from '../../../testing/service';
-import { restRoadTo, until, userStreamTo } from '../../../testing/service/liveClients';
+import type { LocalService } from '../../../testing/service';
+import { liveServiceWith, restRoadTo, until, userStreamTo } from '../../../testing/service/liveClients';
 import { authOf } from '../../../testing/service/modules/auth';
 import { gamesOf } from '../../../testing/service/modules/games';
 import { tablesOf } from '../../../testing/service/modules/tables';
@@ -13,21 +13,11 @@ import { tournamentsStreamEvents } from './streamEvents';
 import { TournamentApiService } from './TournamentApiService';
 import { TournamentDetailCubit } from './TournamentDetailCubit';
 
+const live = liveServiceWith(['ann', 'bob']);
+const { users } = live;
 let service: LocalService;
-const users: Record<string, { token: string; id: string; profileId: string }> = {};
-
-beforeAll(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  service = await startService();
-  const auth = authOf(service);
-  for (const login of ['ann', 'bob']) {
-    const user = auth.createUser({ username: login, password: 'secret-pass' });
-    users[login] = { token: auth.signIn(login).accessToken, id: user.id, profileId: user.profileId };
-  }
-});
-afterAll(async () => {
-  await service.close();
-  vi.restoreAllMocks();
+beforeAll(() => {
+  service = live.service();
 });
 
 const apiOf = (login: string) => new TournamentApiService(restRoadTo(service.url, users[login]!.token));

@@ -456,6 +456,18 @@ export interface ProfileMessages {
   readonly profile_winLossFilterWins: string;
   /** Win/loss distribution: {wins} wins, {losses} losses */
   profile_winLossSemantics(wins: number, losses: number): string;
+  /** Your plan */
+  readonly profile_titlePlan: string;
+  /** Plan: {plan} */
+  profile_labelPlanName(plan: string): string;
+  /** Your game history keeps your last {count} games */
+  profile_labelPlanGameHistory(count: number): string;
+  /** No advertisements */
+  readonly profile_labelPlanAdFree: string;
+  /** Advertisements are shown */
+  readonly profile_labelPlanWithAds: string;
+  /** You may hide your game history from others */
+  readonly profile_labelPlanHistoryPrivacy: string;
 }
 
 export const profileMessages: Readonly<Record<string, EnglishMessage | string>> = {
@@ -662,4 +674,10 @@ export const profileMessages: Readonly<Record<string, EnglishMessage | string>> 
   profile_winLossFilterLosses: 'Losses',
   profile_winLossFilterWins: 'Wins',
   profile_winLossSemantics: m(['wins', 'losses'], [], ['Win/loss distribution: ', arg('wins'), ' wins, ', arg('losses'), ' losses']),
+  profile_titlePlan: 'Your plan',
+  profile_labelPlanName: m(['plan'], [], ['Plan: ', arg('plan')]),
+  profile_labelPlanGameHistory: m(['count'], ['count'], [plural('count', { one: ['Your game history keeps your last game'], other: ['Your game history keeps your last ', arg('count'), ' games'] })]),
+  profile_labelPlanAdFree: 'No advertisements',
+  profile_labelPlanWithAds: 'Advertisements are shown',
+  profile_labelPlanHistoryPrivacy: 'You may hide your game history from others',
 };

@@ -123,6 +123,24 @@ describe('local sessions', () => {
     expect(restricted.json).toMatchObject({ error: { code: 'app_access_restricted' }, reason_code: 'abuse', appeal_token: 'appeal-1' });
   });
 
+  test('a restricted account reaches only its standing and feedback: with its access token, or with the appeal token after a refused sign-in', async () => {
+    const auth = authOf(service);
+    auth.createUser({ username: 'anna', password: 'secret1' });
+    const access = auth.signIn('anna').accessToken;
+    auth.restrict('anna', { reasonCode: 'abuse', expiresAt: '2031-01-01T00:00:00Z', appealToken: 'appeal-1' });
+    const statuses = async (token: string) => [
+      (await call('GET', '/v1/users/me/standing', { token })).status,
+      (await call('GET', '/v1/feedback/me', { token })).status,
+      (await call('GET', '/v1/users/me', { token })).status,
+    ];
+    expect(await statuses(access)).toEqual([200, 200, 403]);
+    expect(await statuses('appeal-1')).toEqual([200, 200, 401]);
+    // An appeal token that is not the account's, or a lifted restriction, reaches nothing.
+    expect((await call('GET', '/v1/users/me/standing', { token: 'appeal-2' })).status).toBe(401);
+    auth.restrict('anna', { reasonCode: 'abuse', expiresAt: '2020-01-01T00:00:00Z', appealToken: 'appeal-1' });
+    expect((await call('GET', '/v1/users/me/standing', { token: 'appeal-1' })).status).toBe(401);
+  });
+
   test('registration reports violations and availability names only taken and reserved', async () => {
     authOf(service).createUser({ username: 'anna', email: 'anna@example.test', password: 'secret1' });
     const refused = await call('POST', '/v1/users/register', { body: { username: 'anna', email: 'x', password: '123' } });

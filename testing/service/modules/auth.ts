@@ -12,6 +12,7 @@ import { randomBytes, randomInt, randomUUID, scryptSync, timingSafeEqual } from 
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { fail, ok, type HttpHandler, type ServiceAnswer, type ServiceRequest } from '../http';
+import { isRestrictedAccountEndpoint, type RestVerb } from '../../../src/core';
 import type { ServiceContext, ServiceModule } from '../types';
 import { appOriginOf, pageHeaders, pageNonce, scriptLiteral } from '../pages';
 import { AttemptLimiter, retryAfterSeconds } from './attempts';
@@ -304,15 +305,24 @@ export function authenticate(ctx: Pick<ServiceContext, 'state'>, req: ServiceReq
   const state = stateOf(ctx);
   const token = bearerOf(req);
   if (!token) return { answer: fail(401, 'unauthorized', 'Unauthorized') };
+  const allowedWhileRestricted = isRestrictedAccountEndpoint(req.method as RestVerb, req.path);
+  // A restricted account without its access token reaches its standing and its feedback with the appeal token.
+  const appealing = allowedWhileRestricted ? state.users.find((u) => u.restriction?.appealToken === token && activeRestriction(state, u) !== undefined) : undefined;
+  if (appealing) return { user: appealing, session: appealSession(appealing, state.settings.now()) };
   const checked = checkAccessToken(ctx, token);
   if ('refusal' in checked) {
     return { answer: fail(401, checked.refusal, checked.refusal === 'claims_stale' ? 'Token claims are out of date' : 'Unauthorized') };
   }
   const { user, session } = checked;
   const restriction = activeRestriction(state, user);
-  if (restriction) return { answer: restrictedAnswer(restriction, false) };
+  if (restriction && !allowedWhileRestricted) return { answer: restrictedAnswer(restriction, false) };
   session.lastSeenAt = state.settings.now();
   return { user, session };
+}
+
+/** The stand-in session of a request made with an appeal token: it holds no refresh token and is never listed. */
+function appealSession(user: AuthUser, now: number): AuthSession {
+  return { id: `appeal-${user.id}`, userId: user.id, refreshToken: '', retired: new Set(), deviceLabel: '', ip: '', createdAt: now, lastSeenAt: now, expiresAt: now, revoked: false };
 }
 
 export type AccessRefusal = 'invalid_token' | 'token_expired' | 'session_revoked' | 'claims_stale';

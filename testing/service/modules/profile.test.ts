@@ -94,6 +94,12 @@ describe('avatars', () => {
   });
 });
 
+test('details: the provider name suggestion is empty until set, and keeps only non-empty names', async () => {
+  expect((await call('GET', '/v1/users/me/details/suggestions')).json).toEqual({});
+  expect((await call('PUT', '/v1/test/users/me/details/suggestion', { first_name: ' Ana ', last_name: '', provider: 'google' })).status).toBe(200);
+  expect((await call('GET', '/v1/users/me/details/suggestions')).json).toEqual({ first_name: 'Ana', provider: 'google' });
+});
+
 test('details: an impossible or future birth date is refused, the rest is kept', async () => {
   expect((await call('PATCH', '/v1/users/me/details', { birth_date: '2024-13-45' })).status).toBe(422);
   expect((await call('PATCH', '/v1/users/me/details', { birth_date: '2999-01-01' })).status).toBe(422);

@@ -61,6 +61,8 @@ export interface AccountProfile {
   previousNickname: string | undefined;
   undoUntil: number | undefined;
   details: Record<string, unknown>;
+  /** The name a sign-in provider knows for the account (tests set it): what the details page offers. */
+  detailSuggestion: { first_name?: string; last_name?: string; provider?: string } | undefined;
   exportRequest: { status: string; requestedAt: number; token: string; downloadsLeft: number; expiresAt: number } | undefined;
   statsResetAt: number;
 }
@@ -92,6 +94,7 @@ export class ProfileService {
         previousNickname: undefined,
         undoUntil: undefined,
         details: {},
+        detailSuggestion: undefined,
         exportRequest: undefined,
         statsResetAt: 0,
       };
@@ -473,6 +476,7 @@ export const profileModule: ServiceModule = {
     );
 
     routes.http('GET', '/v1/users/me/details', withAuth(ctx, (_req, user) => json({ ...service().of(user).details })));
+    routes.http('GET', '/v1/users/me/details/suggestions', withAuth(ctx, (_req, user) => json({ ...service().of(user).detailSuggestion })));
 
     routes.http(
       'PATCH',
@@ -603,6 +607,18 @@ export const profileModule: ServiceModule = {
     );
 
     if (!ctx.testEndpoints) return;
+    // The name the signed-in account's provider would give (only names and a provider slug are kept).
+    routes.http(
+      'PUT',
+      '/v1/test/users/me/details/suggestion',
+      withAuth(ctx, (req, user) => {
+        const b = body(req);
+        const name = (v: unknown) => (typeof v === 'string' && v.trim() !== '' ? v.trim().slice(0, 60) : undefined);
+        const picked = { first_name: name(b.first_name), last_name: name(b.last_name), provider: name(b.provider) };
+        service().of(user).detailSuggestion = Object.fromEntries(Object.entries(picked).filter(([, v]) => v !== undefined));
+        return json({ ...service().of(user).detailSuggestion });
+      }),
+    );
     // What the service mailed, newest last.
     routes.http('GET', '/v1/test/outbox', (req) => {
       const to = req.query.get('to');

@@ -25,7 +25,7 @@ import { useComposerParts } from '../screens/surface';
 import { submitChatComposer } from '../views/composer';
 import { chatSendErrorText } from '../views/errorTexts';
 import type { GameChatWelcomeInfo } from './GameChatBubble';
-import type { GameChatDeps, SeatedPlayer } from './GameChatParts';
+import type { GameChatDeps, MessageListProps, SeatedPlayer } from './GameChatParts';
 import { GameChatComposer, GameChatMemberList, GameChatMessageList } from './GameChatParts';
 import type { ArchiveMatchRight } from './archiveRight';
 import { archiveMatchRight } from './archiveRight';
@@ -374,10 +374,11 @@ export interface InGameChatPanelProps {
   readonly deps: GameChatDeps;
   readonly unread?: ChatUnreadCubit | undefined;
   readonly openPrivateChat?: ((roomId: string) => void) | undefined;
+  readonly systemRow?: MessageListProps['systemRow'];
 }
 
 /** The novus game's chat page: a plain title bar, the same list, composer and member list. */
-export function InGameChatPanel({ deps, unread, openPrivateChat }: InGameChatPanelProps) {
+export function InGameChatPanel({ deps, unread, openPrivateChat, systemRow }: InGameChatPanelProps) {
   const l = useAppLocalizations();
   const ctx = useViewContext();
   const state = useCubitState(deps.chat);
@@ -422,6 +423,7 @@ export function InGameChatPanel({ deps, unread, openPrivateChat }: InGameChatPan
               fieldRef.current?.focus();
             }}
             seatedOffset={seatedOffset}
+            systemRow={systemRow}
           />
           <GameChatNotices deps={deps} notices={state.privateNotices} openPrivateChat={openPrivateChat} />
           <GameChatComposer

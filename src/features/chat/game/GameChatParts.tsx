@@ -290,6 +290,8 @@ export interface MessageListProps {
   readonly phrasesMode: boolean;
   readonly onEdit: (entry: GameChatEntry) => void;
   readonly seatedOffset: (id: string) => number | undefined;
+  /** Draws a system entry the chat does not know itself (a novus result record); gets the chat's own view of it. */
+  readonly systemRow?: ((entry: GameChatEntry, view: ReactNode) => ReactNode) | undefined;
 }
 
 /** The list, oldest first, with its welcome card, day separators and runs. */
@@ -356,6 +358,7 @@ export function GameChatMessageList(p: MessageListProps) {
             />
           );
           view = p.phrasesMode && foldedInPhrasesMode(entry) ? <HiddenChatMessage>{row}</HiddenChatMessage> : row;
+          if (entry.isSystem && p.systemRow) view = p.systemRow(entry, view);
         }
         return (
           <div key={key}>

@@ -4,7 +4,7 @@
  * process-wide `InboxCubit` and calls its operations; action errors show as
  * a snack once and are cleared.
  */
-import { useEffect, useState } from 'react';
+import { Suspense, lazy, useEffect, useState } from 'react';
 import { errorTextMessage } from '../../../core';
 import { lookupOf, useAppLocalizations } from '../../../l10n';
 import type { ChipOption, PageShell } from '../../../ui';
@@ -24,12 +24,15 @@ import {
 } from '../../../ui';
 import type { InboxCubit } from '../InboxCubit';
 import type { TapTarget } from '../kinds';
-import { footerOf, tapTargetOf, variantOf } from '../kinds';
+import { footerOf, payloadText, tapTargetOf, variantOf } from '../kinds';
 import type { InboxItem } from '../model/inboxItem';
 import type { InboxStatus } from '../model/InboxState';
 import { defaultStatuses, unreadTotal } from '../model/InboxState';
 import { InboxItemCard } from './InboxItemCard';
 import { InviteFooter } from './InviteFooter';
+import { loadFriendRequestActions } from '../../social';
+
+const FriendRequestActions = lazy(() => loadFriendRequestActions().then((view) => ({ default: view })));
 import { showSnoozeSheet } from './snoozeSheet';
 import './inbox.css';
 
@@ -65,6 +68,9 @@ export function runTapTarget(target: TapTarget, shell: PageShell, openInvite: (t
       return;
     case 'inviteSheet':
       openInvite(target.tableId);
+      return;
+    case 'location':
+      shell.push(target.path);
   }
 }
 
@@ -94,6 +100,10 @@ function Tile({ inbox, item, shell, now }: { readonly inbox: InboxCubit; readonl
   const footer =
     footerKind === 'invite' && tableId !== undefined ? (
       <InviteFooter tableId={tableId} variant={variantOf(item.payload)} onDone={resolved} onOpenGame={openGame} />
+    ) : footerKind === 'friendRequest' ? (
+      <Suspense fallback={null}>
+        <FriendRequestActions requestId={payloadText(item.payload, 'friend_request_id') ?? ''} onDone={resolved} />
+      </Suspense>
     ) : footerKind === 'open' && onTap ? (
       <button type="button" className="dv-button dv-button--text" onClick={onTap}>
         {ctx.texts('common_buttonOpen', 'Open')}

@@ -4,7 +4,7 @@
  * colour palette, and the history of earlier pictures with "Make current".
  * Changes are announced to screen readers; failures show a snack.
  */
-import { useContext, useEffect } from 'react';
+import { useContext, useEffect, useSyncExternalStore } from 'react';
 import type { ApiError } from '../../../core';
 import { AvatarInfo } from '../../../core';
 import type { AppLocalizations } from '../../../l10n';
@@ -13,9 +13,11 @@ import { RegistryContext, UserAvatar, announcePolite, showErrorSnack, useCubitSt
 import { imagePickerKey, webImagePicker } from '../devices';
 import type { PlayerProfileCubit } from '../PlayerProfileCubit';
 import type { ProfileCubit } from '../ProfileCubit';
+import { profileConfigKey } from '../profileConfig';
 import { showAvatarCropScreen } from './AvatarCropDialog';
+import { AVATAR_PALETTE, avatarUploadGate } from './uploadGate';
 
-export const AVATAR_PALETTE = ['#FF6B6B', '#F59E0B', '#10B981', '#3B82F6', '#8B5CF6', '#EC4899', '#14B8A6', '#64748B'] as const;
+const noConfig = { uploadMinGames: () => 0, subscribe: () => () => {} };
 
 export function avatarErrorText(l: AppLocalizations, code: string | undefined): string {
   switch (code) {
@@ -37,7 +39,12 @@ export function AvatarBlock({ profile, own }: { profile: ProfileCubit; own: Play
   const ctx = useViewContext();
   const registry = useContext(RegistryContext);
   const state = useCubitState(profile);
-  const shown = useCubitState(own).profile?.display;
+  const loaded = useCubitState(own).profile;
+  const shown = loaded?.display;
+  const config = registry.maybeGet(profileConfigKey) ?? noConfig;
+  const minGames = useSyncExternalStore(config.subscribe, config.uploadMinGames);
+  const gamesPlayed = loaded ? [...loaded.stats.values()].reduce((sum, s) => sum + s.gamesPlayed, 0) : 0;
+  const gate = avatarUploadGate(gamesPlayed, minGames);
   useEffect(() => {
     void profile.loadAvatarHistory();
   }, [profile]);
@@ -66,6 +73,10 @@ export function AvatarBlock({ profile, own }: { profile: ProfileCubit; own: Play
     userProfileId: shown?.userProfileId ?? '',
   });
   const status = shown?.avatarStatus;
+  const locked = status === 'locked';
+  const hasPhoto = state.avatarUrl !== null;
+  // Until the games are played only the colour may change; an own photo stays replaceable.
+  const canUpload = !locked && (gate.allowed || hasPhoto);
   return (
     <section className="dv-profile-card" aria-label={l.profile_tooltipUploadAvatar} aria-busy={state.avatarBusy || undefined}>
       <div className="dv-profile-avatar">
@@ -74,11 +85,18 @@ export function AvatarBlock({ profile, own }: { profile: ProfileCubit; own: Play
           {status === 'pending' && <span className="dv-profile-caption">{l.profile_labelAvatarPending}</span>}
           {status === 'rejected' && <span className="dv-profile-error">{l.profile_labelAvatarRejected}</span>}
           {status === 'locked' && <span className="dv-profile-error">{l.profile_labelAvatarLocked}</span>}
+          {!locked && !canUpload && !state.avatarBusy && (
+            <span className="dv-profile-caption" data-testid="avatar-lock">
+              {l.profile_captionAvatarLockedGames(gate.gamesLeft)}
+            </span>
+          )}
           <div className="dv-profile-row">
-            <button type="button" className="dv-button dv-button--filled" disabled={state.avatarBusy} onClick={() => void choose()}>
-              {l.profile_actionChoosePhoto}
-            </button>
-            {state.avatarUrl !== null && (
+            {canUpload && (
+              <button type="button" className="dv-button dv-button--filled" disabled={state.avatarBusy} onClick={() => void choose()}>
+                {l.profile_actionChoosePhoto}
+              </button>
+            )}
+            {hasPhoto && !locked && (
               <button type="button" className="dv-button dv-button--text" disabled={state.avatarBusy} onClick={() => void profile.deleteAvatar().then((e) => after(e, l.profile_snackAvatarDeleted))}>
                 {l.profile_buttonRemoveAvatar}
               </button>
@@ -86,19 +104,21 @@ export function AvatarBlock({ profile, own }: { profile: ProfileCubit; own: Play
           </div>
         </div>
       </div>
-      <div className="dv-profile-row" role="radiogroup" aria-label={l.profile_dialogChooseAvatarColor}>
-        {AVATAR_PALETTE.map((color) => (
-          <button
-            key={color}
-            type="button"
-            role="radio"
-            aria-checked={state.avatarColor.toUpperCase() === color}
-            aria-label={color}
-            style={{ width: 28, height: 28, borderRadius: 14, background: color, border: state.avatarColor.toUpperCase() === color ? '3px solid var(--md-sys-color-on-surface)' : '0' }}
-            onClick={() => void profile.updateAvatarColor(color).then((e) => e === undefined && void own.refresh())}
-          />
-        ))}
-      </div>
+      {!locked && !hasPhoto && (
+        <div className="dv-profile-row dv-profile-palette" role="radiogroup" aria-label={l.profile_dialogChooseAvatarColor}>
+          {AVATAR_PALETTE.map((color) => (
+            <button
+              key={color}
+              type="button"
+              role="radio"
+              aria-checked={state.avatarColor.toUpperCase() === color}
+              aria-label={color}
+              style={{ width: 28, height: 28, borderRadius: 14, background: color, border: state.avatarColor.toUpperCase() === color ? '3px solid var(--md-sys-color-on-surface)' : '0' }}
+              onClick={() => void profile.updateAvatarColor(color).then((e) => e === undefined && void own.refresh())}
+            />
+          ))}
+        </div>
+      )}
       {state.avatarHistory.length > 0 && (
         <>
           <span className="dv-profile-row__label">{l.profile_labelAvatarHistory}</span>

@@ -98,6 +98,16 @@ export function suggestionFromJson(json: JsonObject): UserDetailSuggestion {
   return Object.freeze(Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== undefined)));
 }
 
+/** The provider's name as the banner writes it: its first letter upper-cased. */
+export function providerTitle(provider: string | undefined): string {
+  return provider === undefined ? '' : provider.charAt(0).toLocaleUpperCase() + provider.slice(1);
+}
+
+/** The suggested name, first and last joined by one space, an absent part left out. */
+export function suggestedName(s: UserDetailSuggestion): string {
+  return [s.firstName, s.lastName].filter((p) => p !== undefined).join(' ').trim();
+}
+
 export type UserDetailField = 'firstName' | 'lastName' | 'birthDate' | 'gender' | 'countryCode' | 'city';
 
 const FIELD_BY_CODE: Readonly<Record<string, UserDetailField>> = {

@@ -3,7 +3,7 @@ import type { JsonObject, Result } from '../../../core';
 import { ApiNetworkError, ApiValidationError, ManualClock, err, ok } from '../../../core';
 import { FakeApi } from '../api/fakeApi';
 import { UserDetailCubit } from './UserDetailCubit';
-import { birthDateBounds, detailsFromJson, detailsToJson, parseBirthDate } from './UserDetails';
+import { birthDateBounds, detailsFromJson, detailsToJson, parseBirthDate, providerTitle, suggestedName, suggestionFromJson } from './UserDetails';
 import { UserDetailsApiService } from './UserDetailsApiService';
 
 describe('birth dates', () => {
@@ -112,5 +112,51 @@ describe('saving details', () => {
     cubit.scheduleSave({ firstName: 'Zed', showCountryFlag: false });
     await flushers[0]?.();
     expect(patches()).toHaveLength(1);
+  });
+});
+
+describe('the name suggestion', () => {
+  test.each([
+    [{ first_name: 'Ana', last_name: 'Lee', provider: 'google' }, 'Google', 'Ana Lee'],
+    [{ first_name: 'Ana', provider: 'apple' }, 'Apple', 'Ana'],
+    [{ last_name: ' Lee ', provider: '' }, '', 'Lee'],
+    [{ first_name: '', last_name: '', provider: 'telegram' }, 'Telegram', ''],
+  ])('%j reads as "%s" and "%s"', (json, provider, name) => {
+    const s = suggestionFromJson(json);
+    expect([providerTitle(s.provider), suggestedName(s)]).toEqual([provider, name]);
+  });
+});
+
+describe('the suggestion in the holder', () => {
+  async function withNames(stored: JsonObject, suggestion: Result<JsonObject>) {
+    const api = new FakeApi().answer('GET /v1/users/me/details', ok(stored)).answer('GET /v1/users/me/details/suggestions', suggestion);
+    const clock = new ManualClock(0);
+    const cubit = new UserDetailCubit(new UserDetailsApiService(api as never), { register: () => () => undefined }, clock);
+    await cubit.load();
+    return { api, clock, cubit, asked: () => api.calls.filter((c) => c.path.endsWith('/suggestions')).length };
+  }
+
+  test('a stored first name asks for no suggestion', async () => {
+    const { cubit, asked } = await withNames({ first_name: 'Ann' }, ok({ first_name: 'X' }));
+    expect([asked(), cubit.state.suggestion]).toEqual([0, {}]);
+  });
+
+  test('with both names empty the provider name is offered; filling it in hides the offer and saves after the pause', async () => {
+    const { api, clock, cubit } = await withNames({ city: 'Baku' }, ok({ first_name: 'Ana', provider: 'google' }));
+    expect(cubit.state.suggestion).toEqual({ firstName: 'Ana', provider: 'google' });
+    api.answer('PATCH /v1/users/me/details', ok({ first_name: 'Ana', city: 'Baku' }));
+    cubit.applySuggestion({ firstName: 'Ana', city: 'Baku', showCountryFlag: false });
+    expect(cubit.state.suggestionDismissed).toBe(true);
+    clock.advance(1500);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(api.calls.filter((c) => c.verb === 'PATCH').map((c) => (c.body as JsonObject).first_name)).toEqual(['Ana']);
+  });
+
+  test.each([
+    ['an answer with no names', ok({ provider: 'google' })],
+    ['a failed answer', err(new ApiNetworkError('down'))],
+  ])('%s offers nothing', async (_, answer) => {
+    const { cubit } = await withNames({}, answer);
+    expect(cubit.state.suggestion).toEqual({});
   });
 });

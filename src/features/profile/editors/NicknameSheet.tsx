@@ -11,6 +11,7 @@ import { NicknameAvailabilityCubit, nicknameErrorText, nicknameViolationsFromErr
 import type { PlayerProfileCubit } from '../PlayerProfileCubit';
 import type { ProfileCubit } from '../ProfileCubit';
 import type { NicknameChangeTerms } from '../records/PlayerProfile';
+import { useCoinFormatter } from '../../rewards';
 import { nicknamePlan } from './nicknamePlan';
 
 export function showNicknameSheet(ctx: ViewContext, l: AppLocalizations, profile: ProfileCubit, own: PlayerProfileCubit): Promise<boolean | undefined> {
@@ -48,7 +49,9 @@ function NicknameSheet({ ctx, l, profile, current, terms: initialTerms, refreshT
     if (typed !== current) checker.onNicknameChanged(text);
   }, [checker, text, typed, current]);
 
-  const price = (pips: number) => String(pips / 100);
+  const coins = useCoinFormatter();
+  // Prices come in pips: the coins' own formatter writes them with their fraction and the locale's digits.
+  const price = (pips: number) => coins.amount(pips);
   const submit = async () => {
     if (plan.action === 'close') return close(false);
     if (plan.action === 'none') return;

@@ -1,11 +1,12 @@
-/** The profile tab of the own profile: the avatar block, the nickname, about-me and e-mail rows, and the tiles to the details and the export. */
+/** The profile tab of the own profile: the avatar block, the nickname, about-me and e-mail rows, and the tiles to the details, the plan and the export. */
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../../../l10n';
 import type { PageShell } from '../../../ui';
-import { announcePolite, showSuccessSnack, useCubitState, useViewContext } from '../../../ui';
+import { showSuccessSnack, useCubitState, useViewContext } from '../../../ui';
 import { AvatarBlock } from '../avatar/AvatarBlock';
 import { showBioSheet } from '../editors/BioSheet';
 import { showEmailSheet } from '../editors/EmailSheet';
+import { EmailVerificationBanner } from '../editors/EmailVerificationBanner';
 import { showNicknameSheet } from '../editors/NicknameSheet';
 import type { PlayerProfileCubit } from '../PlayerProfileCubit';
 import type { ProfileCubit } from '../ProfileCubit';
@@ -49,13 +50,6 @@ export function HubTab({ profile, own, shell }: { profile: ProfileCubit; own: Pl
   const editEmail = async () => {
     if (await showEmailSheet(ctx, l, profile)) showSuccessSnack(ctx, l.profile_snackEmailUpdated);
   };
-  const resend = async () => {
-    const error = await profile.resendVerification();
-    if (error === undefined) {
-      showSuccessSnack(ctx, l.profile_snackVerificationSent);
-      announcePolite(ctx, l.profile_snackVerificationSent);
-    }
-  };
   return (
     <>
       <AvatarBlock profile={profile} own={own} />
@@ -71,17 +65,15 @@ export function HubTab({ profile, own, shell }: { profile: ProfileCubit; own: Pl
           {identity?.emailVerified === true && <span aria-label={l.profile_tooltipEmailVerified}> ✓</span>}
         </EditRow>
         {identity !== undefined && identity.email !== undefined && !identity.emailVerified && (
-          <div className="dv-profile-row" role="status">
-            <span className="dv-profile-row__text">{l.profile_bannerEmailUnverified}</span>
-            <button type="button" className="dv-button dv-button--text" onClick={() => void resend()}>
-              {l.profile_buttonResendVerification}
-            </button>
-          </div>
+          <EmailVerificationBanner profile={profile} availableAt={identity.resendAvailableAt} />
         )}
       </section>
       <section className="dv-profile-card">
         <button type="button" className="dv-list-row" onClick={() => shell.pushNamed('profilePersonalDetails')}>
           <span className="dv-list-row__title">{l.personalData_title}</span>
+        </button>
+        <button type="button" className="dv-list-row" onClick={() => shell.pushNamed('profilePlan')}>
+          <span className="dv-list-row__title">{l.profile_titlePlan}</span>
         </button>
         <button type="button" className="dv-list-row" onClick={() => shell.pushNamed('profileDataExport')}>
           <span className="dv-list-row__title">{l.profile_tileDownloadData}</span>

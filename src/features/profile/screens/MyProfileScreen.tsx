@@ -66,7 +66,7 @@ export function MyProfileScreen({ profile, own, tab, shell }: MyProfileScreenPro
         {tab === 'profile' && <HubTab profile={profile} own={own} shell={shell} />}
         {tab === 'stats' && <StatsTab own={own} shell={shell} />}
         {tab === 'security' && <SecurityTab profile={profile} shell={shell} />}
-        {tab === 'privacy' && <PrivacyTab />}
+        {tab === 'privacy' && <PrivacyTab shell={shell} />}
       </div>
     </AppPageScaffold>
   );

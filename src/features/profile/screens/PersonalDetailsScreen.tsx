@@ -2,15 +2,16 @@
  * The personal details form, without a save button: each change is saved
  * after a pause, and at once when the page hides or goes. "Saved" shows only
  * for details the service confirmed; a failed save keeps the input waiting.
+ * With both names empty it offers the name the sign-in provider knows.
  */
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { countryTable, errorTextMessage } from '../../../core';
 import { useAppLocalizations } from '../../../l10n';
-import { AppPageScaffold, AppSpinner, SearchablePickerTile, formatAccountDateTime, showErrorSnack, useCubitState, useViewContext } from '../../../ui';
+import { AppIconView, AppPageScaffold, AppSpinner, SearchablePickerTile, formatAccountDateTime, showErrorSnack, useCubitState, useViewContext } from '../../../ui';
 import { lookupOf } from '../../auth';
 import type { UserDetailCubit } from '../details/UserDetailCubit';
 import type { UserDetails, UserGender } from '../details/UserDetails';
-import { USER_GENDERS, birthDateBounds, formatBirthDate, parseBirthDate } from '../details/UserDetails';
+import { USER_GENDERS, birthDateBounds, formatBirthDate, parseBirthDate, providerTitle, suggestedName } from '../details/UserDetails';
 
 const NAME_MAX = 60;
 const CITY_MAX = 85;
@@ -82,6 +83,15 @@ export function PersonalDetailsScreen({ cubit, canGoBack, onNavigate }: { cubit:
     if (!tooLong && !badDate) cubit.scheduleSave(detailsOf(next));
   };
 
+  const suggestion = state.suggestion;
+  const offerName = !state.suggestionDismissed && (suggestion.firstName !== undefined || suggestion.lastName !== undefined);
+  const applySuggestion = () => {
+    if (!form) return;
+    const next = { ...form, firstName: suggestion.firstName ?? '', lastName: suggestion.lastName ?? '' };
+    setForm(next);
+    cubit.applySuggestion(detailsOf(next));
+  };
+
   let body;
   if (state.loading && !state.loaded) body = <AppSpinner />;
   else if (state.loadFailed) {
@@ -99,6 +109,23 @@ export function PersonalDetailsScreen({ cubit, canGoBack, onNavigate }: { cubit:
     body = (
       <form className="dv-profile-form" onSubmit={(e) => e.preventDefault()}>
         <p className="dv-profile-caption">{l.personalData_hintAutoSave}</p>
+        {offerName && (
+          <section className="dv-profile-card" data-testid="name-suggestion">
+            <div className="dv-profile-row">
+              <AppIconView icon="person" size={20} />
+              <strong className="dv-profile-row__text">{l.personalData_suggestionTitle(providerTitle(suggestion.provider))}</strong>
+            </div>
+            <p className="dv-profile-caption">{l.personalData_suggestionBody(l.isolate(suggestedName(suggestion)))}</p>
+            <div className="dv-profile-row">
+              <button type="button" className="dv-button dv-button--text" onClick={() => cubit.dismissSuggestion()}>
+                {l.personalData_buttonDismissSuggestion}
+              </button>
+              <button type="button" className="dv-button dv-button--filled" onClick={applySuggestion}>
+                {l.personalData_buttonApplySuggestion}
+              </button>
+            </div>
+          </section>
+        )}
         <label>
           {l.personalData_labelFirstName}
           <input name="first_name" value={form.firstName} maxLength={NAME_MAX} enterKeyHint="next" onChange={(e) => change({ firstName: e.target.value })} />

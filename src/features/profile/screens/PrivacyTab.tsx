@@ -1,26 +1,48 @@
 /**
  * The privacy tab: who may write private messages and who sees the online
- * status, chosen one by one or by a preset. Every choice goes straight into
- * the settings store, which keeps and syncs it; the tab redraws from it.
+ * status, chosen one by one or by a preset, and which wins the friends feed
+ * passes on. Every choice goes straight into the settings store, which keeps
+ * and syncs it; the tab redraws from it.
  */
+import { useContext, useSyncExternalStore } from 'react';
 import type { AudienceScope } from '../../../settings';
 import { SettingsCubit } from '../../../settings';
 import { useAppLocalizations } from '../../../l10n';
-import { useCubitState, useMaybeRead } from '../../../ui';
+import type { PageShell } from '../../../ui';
+import { AppIconView, RegistryContext, useCubitState, useMaybeRead, useViewContext } from '../../../ui';
+import { profileConfigKey } from '../profileConfig';
 import type { PrivacyPreset } from '../privacyPresets';
 import { PRIVACY_PRESETS, presetOf } from '../privacyPresets';
 
 const AUDIENCES: readonly AudienceScope[] = ['everyone', 'followers', 'friends', 'nobody'];
 
-export function PrivacyTab() {
+type FeedShareKey = 'feedShareSprints' | 'feedShareTournaments' | 'feedShareRaces' | 'feedShareAchievements';
+const FEED_SHARES: readonly FeedShareKey[] = ['feedShareSprints', 'feedShareTournaments', 'feedShareRaces', 'feedShareAchievements'];
+const noConfig = { feedEnabled: () => false, subscribe: () => () => {} };
+
+export function PrivacyTab({ shell }: { shell: PageShell }) {
   const settings = useMaybeRead(SettingsCubit.key);
   if (!settings) return null;
-  return <PrivacyChoices settings={settings} />;
+  return <PrivacyChoices settings={settings} shell={shell} />;
 }
 
-function PrivacyChoices({ settings }: { settings: SettingsCubit }) {
+function PrivacyChoices({ settings, shell }: { settings: SettingsCubit; shell: PageShell }) {
+  const ctx = useViewContext();
   const l = useAppLocalizations();
-  const privacy = useCubitState(settings).privacy;
+  const registry = useContext(RegistryContext);
+  const config = registry.maybeGet(profileConfigKey) ?? noConfig;
+  const showFeed = useSyncExternalStore(config.subscribe, config.feedEnabled);
+  const { privacy, feedShare } = useCubitState(settings);
+  const feedLabel: Readonly<Record<FeedShareKey, string>> = {
+    feedShareSprints: l.profile_privacyFeedSprints,
+    feedShareTournaments: l.profile_privacyFeedTournaments,
+    feedShareRaces: l.profile_privacyFeedRaces,
+    feedShareAchievements: l.profile_privacyFeedAchievements,
+  };
+  const setFeedShare = (key: FeedShareKey, value: boolean) => {
+    const state = settings.state;
+    settings.update(state.copyWith({ feedShare: state.feedShare.copyWith({ [key]: value }) }), key);
+  };
   const audienceLabel: Readonly<Record<AudienceScope, string>> = { everyone: l.profile_privacyEveryone, followers: l.profile_privacyFollowersOnly, friends: l.profile_privacyFriends, nobody: l.profile_privacyNobody };
   const presetLabel: Readonly<Record<PrivacyPreset, string>> = { open: l.profile_privacyPresetOpen, balanced: l.profile_privacyPresetBalanced, private: l.profile_privacyPresetPrivate };
   const set = (change: { dmVisibility?: AudienceScope; presenceVisibility?: AudienceScope }, key: string) => {
@@ -53,7 +75,29 @@ function PrivacyChoices({ settings }: { settings: SettingsCubit }) {
         </div>
       </section>
       {group(l.profile_privacySectionMessages, privacy.dmVisibility, 'dmVisibility')}
+      {privacy.dmVisibility !== 'nobody' && (
+        <button type="button" className="dv-list-row" onClick={() => shell.goNamed('settingsNotifications')}>
+          <AppIconView icon="notificationsActive" size={20} />
+          <span className="dv-list-row__title">{l.profile_privacyLinkNotifications}</span>
+        </button>
+      )}
       {group(l.profile_privacySectionPresence, privacy.presenceVisibility, 'presenceVisibility')}
+      {showFeed && (
+        <section className="dv-profile-card" aria-label={l.profile_privacySectionFeed}>
+          <h2 className="dv-profile-row__label">{l.profile_privacySectionFeed}</h2>
+          <p className="dv-profile-caption">{l.profile_privacyFeedDescription}</p>
+          {FEED_SHARES.map((key) => (
+            <label key={key} className="dv-profile-row">
+              <span className="dv-profile-row__text">{feedLabel[key]}</span>
+              <input type="checkbox" role="switch" checked={feedShare[key]} onChange={(e) => setFeedShare(key, e.currentTarget.checked)} />
+            </label>
+          ))}
+        </section>
+      )}
+      <button type="button" className="dv-list-row" onClick={() => shell.pushNamed('blockedUsers')}>
+        <AppIconView icon="block" size={20} />
+        <span className="dv-list-row__title">{ctx.texts('block_manageTitle', 'Blocked users')}</span>
+      </button>
     </>
   );
 }

@@ -1,21 +1,23 @@
 /**
- * The security tab: the sign-in methods, and the account's deletion behind
+ * The security tab: the unverified address's resend, the sign-in methods, and the account's deletion behind
  * re-authentication. Any 2xx answer to the deletion counts as scheduled, with
  * or without its date: the snack says so and the account is signed out.
  */
 import { useContext } from 'react';
 import { useAppLocalizations } from '../../../l10n';
 import type { PageShell } from '../../../ui';
-import { RegistryContext, formatAccountDateTime, showAppSnack, showErrorSnack, useViewContext } from '../../../ui';
+import { RegistryContext, formatAccountDateTime, showAppSnack, showErrorSnack, useCubitState, useViewContext } from '../../../ui';
 import { apiErrorMessage } from '../../../core';
 import { AuthCubit, CredentialsRepository, confirmIdentity, ensureAccountServices, lookupOf } from '../../auth';
 import type { ProfileCubit } from '../ProfileCubit';
 import { deletionOutcome } from '../deletionOutcome';
+import { EmailVerificationBanner } from '../editors/EmailVerificationBanner';
 
 export function SecurityTab({ profile, shell }: { profile: ProfileCubit; shell: PageShell }) {
   const l = useAppLocalizations();
   const ctx = useViewContext();
   const registry = useContext(RegistryContext);
+  const identity = useCubitState(profile).identity;
   const deleteAccount = async () => {
     const credentials = registry.maybeGet(CredentialsRepository.key);
     const services = ensureAccountServices(registry);
@@ -44,6 +46,7 @@ export function SecurityTab({ profile, shell }: { profile: ProfileCubit; shell: 
   return (
     <>
       <section className="dv-profile-card" aria-label={l.profile_sectionSignIn}>
+        {identity?.email !== undefined && identity.email !== '' && !identity.emailVerified && <EmailVerificationBanner profile={profile} availableAt={identity.resendAvailableAt} />}
         <button type="button" className="dv-list-row" onClick={() => shell.pushNamed('profileSignInMethods')}>
           <span className="dv-list-row__title">{l.profile_sectionSignIn}</span>
         </button>

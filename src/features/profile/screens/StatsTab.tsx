@@ -1,5 +1,5 @@
-/** The statistics tab: the per-variant summary, the recent games of the variant, the links, and the statistics reset. */
-import { useMemo } from 'react';
+/** The statistics tab: the per-variant summary, the recent games of the variant, the links (the coins row among them), and the statistics reset. */
+import { Suspense, lazy, useMemo } from 'react';
 import { useAppLocalizations } from '../../../l10n';
 import { useSettings, watchEnabledVariants } from '../../../settings';
 import type { PageShell } from '../../../ui';
@@ -10,6 +10,18 @@ import { ProfileGameRow } from '../games/ProfileGameRow';
 import type { PlayerProfileCubit } from '../PlayerProfileCubit';
 import { ResetStatsButton } from '../stats/ResetStatsButton';
 import { ProfileStatsSummary } from '../stats/StatsSummary';
+import { loadCoinsBalanceTile } from '../../rewards';
+
+const CoinsBalanceTile = lazy(() => loadCoinsBalanceTile().then((Tile) => ({ default: Tile })));
+
+/** The coins row: shown with or without statistics, it opens the coin history. */
+function CoinsLink({ shell }: { shell: PageShell }) {
+  return (
+    <Suspense fallback={null}>
+      <CoinsBalanceTile onOpen={() => shell.pushNamed('profileCoinHistory')} />
+    </Suspense>
+  );
+}
 
 export function StatsTab({ own, shell }: { own: PlayerProfileCubit; shell: PageShell }) {
   const l = useAppLocalizations();
@@ -26,6 +38,7 @@ export function StatsTab({ own, shell }: { own: PlayerProfileCubit; shell: PageS
       <section className="dv-profile-card dv-profile-card--empty">
         <AppIconView icon="barChart" size={48} />
         <p className="dv-profile-caption">{l.profile_labelNoStatsYetHint}</p>
+        <CoinsLink shell={shell} />
       </section>
     );
   const recent = profile.recentGames.filter((g) => g.variant === variant);
@@ -53,6 +66,7 @@ export function StatsTab({ own, shell }: { own: PlayerProfileCubit; shell: PageS
         </section>
       )}
       <section className="dv-profile-card">
+        <CoinsLink shell={shell} />
         <button type="button" className="dv-list-row" onClick={() => shell.pushNamed('profileGameHistory')}>
           <AppIconView icon="history" size={20} />
           <span className="dv-list-row__title">{l.game_titleGameHistory}</span>

@@ -12,6 +12,8 @@ import { PlayerProfileCubit } from '../PlayerProfileCubit';
 import type { ProfileCubit } from '../ProfileCubit';
 import { ownProfileKey } from '../ProfileCubit';
 import { DataExportScreen } from './DataExportScreen';
+import { entitlementKey } from '../plan/entitlement';
+import { PlanScreen } from './PlanScreen';
 import type { ProfileTab } from './MyProfileScreen';
 import { MyProfileScreen } from './MyProfileScreen';
 import { PersonalDetailsScreen } from './PersonalDetailsScreen';
@@ -57,4 +59,10 @@ export function DataExportPage({ route, shell }: FeaturePageProps) {
   const account = useMaybeRead(AccountApiService.key);
   if (!account) return shell.placeholder;
   return <DataExportScreen account={account} token={route.query.get('t') ?? ''} canGoBack={shell.canPop()} onNavigate={(to: string) => shell.go(to)} />;
+}
+
+export function PlanPage({ shell }: FeaturePageProps) {
+  const plan = useMaybeRead(entitlementKey);
+  if (!plan) return shell.placeholder;
+  return <PlanScreen plan={plan} canGoBack={shell.canPop()} onNavigate={(to: string) => shell.go(to)} />;
 }

@@ -1,2 +1,2 @@
 // The own profile's pages, loaded when one is first opened.
-export { DataExportPage, MyProfilePage, PersonalDetailsPage } from './routePages';
+export { DataExportPage, MyProfilePage, PersonalDetailsPage, PlanPage } from './routePages';

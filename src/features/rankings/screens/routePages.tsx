@@ -5,7 +5,7 @@ import { lookupOf, useAppLocalizations } from '../../../l10n';
 import { useSettings, watchEnabledVariants } from '../../../settings';
 import type { FeaturePageProps } from '../../../ui';
 import { useMaybeRead, useMaybeSelected } from '../../../ui';
-import { useProfile } from '../../profile';
+import { entitlementKey, useProfile } from '../../profile';
 import { PlayerOfMonthTile } from '../../sprints';
 import { GameVariant } from '../../../game/rules';
 import { LeaderboardCubit } from '../LeaderboardCubit';
@@ -30,6 +30,8 @@ export function LeaderboardPage({ shell }: FeaturePageProps) {
     const code = (s as { readonly countryCode?: unknown }).countryCode;
     return typeof code === 'string' ? code : undefined;
   }, undefined);
+  // The plan's holder registers after the first page; until then the board reads the free plan.
+  const planSlug = useMaybeSelected(useMaybeRead(entitlementKey), (p) => p.slug, undefined);
   if (!cubit) return shell.placeholder;
   return (
     <LeaderboardScreen
@@ -42,6 +44,7 @@ export function LeaderboardPage({ shell }: FeaturePageProps) {
       errorText={genericErrorMessage(lookupOf(l10n))}
       onOpenProfile={(profileId) => shell.goNamed('rankingsProfile', { profileId })}
       onSetCountry={() => shell.goNamed('profilePersonalDetails')}
+      planSlug={planSlug}
       onPlan={() => shell.goNamed('profilePlan')}
       tile={variant === 'novus' ? undefined : <PlayerOfMonthTile variant={GameVariant.wireName(variant)} onOpen={() => shell.goNamed('sprints')} />}
     />

@@ -15,6 +15,8 @@ export { CoinsHistoryCubit, CoinsHistoryEntry, CoinsHistoryPage, emptyCoinsHisto
 export { coinsFeature } from './feature';
 /** The play tab's coin tables entry, loaded with the page that shows it. */
 export const loadCoinTablesEntry = () => import('./screens/ScreenCoinTablesEntry').then((m) => m.ScreenCoinTablesEntry);
+/** The profile statistics' coins row, loaded with the page that shows it. */
+export const loadCoinsBalanceTile = () => import('./screens/ScreenCoinsBalanceTile').then((m) => m.ScreenCoinsBalanceTile);
 // For the rest of the rewards (caskets, badges): the formatter hook, catalogue pictures and the reduced-motion test.
 export { CoinChipImage, useCoinFormatter } from './views/CoinAmount';
 export { useCatalogImageUrl } from './views/useCatalogImageUrl';

@@ -6,7 +6,7 @@
  */
 import { useEffect, useMemo, useState } from 'react';
 import type { RestApi } from '../../../core';
-import { ApiClient, LogDomain, logWarning } from '../../../core';
+import { ApiClient, LogDomain, appealRoadKey, logWarning } from '../../../core';
 import { restrictedRoad } from '../restrictedRoad';
 import { useAppLocalizations } from '../../../l10n';
 import type { UrlLauncher } from '../../../platform';
@@ -35,8 +35,10 @@ function AccountRestrictedRoute({ auth, api, shell, launcher }: { readonly auth:
   const l = useAppLocalizations();
   const state = useMaybeSelected(auth, (s) => s, auth.state);
   const signedIn = state.signedIn;
-  const feedback = useMemo(() => new FeedbackApiService({ api: restrictedRoad(api, () => auth.state.signedIn), appVersion: '' }), [api, auth]);
-  const canReach = signedIn;
+  const appealRoad = useMaybeRead(appealRoadKey);
+  const feedback = useMemo(() => new FeedbackApiService({ api: restrictedRoad(api, () => auth.state.signedIn, appealRoad), appVersion: '' }), [api, auth, appealRoad]);
+  // Signed out by the restriction, the account still reaches its tickets with the appeal token of its refused sign-in.
+  const canReach = signedIn || (appealRoad !== null && auth.appealTokens.token !== undefined);
   const appeal = useScopedHolder(() => new AccountAppealCubit(canReach ? feedback : null), [feedback, canReach]);
   useEffect(() => {
     void appeal.load();

@@ -1,6 +1,6 @@
 /** The standing on its route: the holder the route owns, live while shown, and the appeal and reply pages it opens. */
 import { useContext, useEffect, useMemo, useState } from 'react';
-import { ApiClient, apiErrorCodeText, errorTextMessage } from '../../../core';
+import { ApiClient, apiErrorCodeText, appealRoadKey, errorTextMessage } from '../../../core';
 import { AuthCubit } from '../../auth';
 import { restrictedRoad } from '../restrictedRoad';
 import { lookupOf, useAppLocalizations } from '../../../l10n';
@@ -26,7 +26,8 @@ export function StandingPage({ shell }: FeaturePageProps) {
 export function RestrictedStandingPage({ shell }: FeaturePageProps) {
   const client = useMaybeRead(ApiClient.key);
   const auth = useMaybeRead(AuthCubit.key);
-  const api = useMemo(() => (client && auth ? new StandingApiService(restrictedRoad(client, () => auth.state.signedIn)) : null), [client, auth]);
+  const appealRoad = useMaybeRead(appealRoadKey);
+  const api = useMemo(() => (client && auth ? new StandingApiService(restrictedRoad(client, () => auth.state.signedIn, appealRoad)) : null), [client, auth, appealRoad]);
   if (!api) return shell.placeholder;
   return <StandingRoute api={api} shell={shell} live={false} />;
 }

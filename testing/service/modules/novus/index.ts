@@ -11,7 +11,7 @@ import { type Clock, systemClock } from '../../../../src/core';
 import { fail, ok, type ServiceRequest } from '../../http';
 import { authOf, findUserByLogin, withAuth, type AuthUser } from '../auth';
 import { gameChatOf } from '../games/gameChat';
-import { admitSocket } from '../userStream';
+import { admitSocket, userStreamOf } from '../userStream';
 import { AIM_HINTS, NovusMatch, type NovusSeat, type NovusTimings, type ServiceAimHint, defaultNovusTimings } from './NovusMatch';
 
 export { NovusMatch } from './NovusMatch';
@@ -70,8 +70,7 @@ export class NovusMatches {
     if (!result) return;
     const [p1, p2] = match.seats;
     const content = JSON.stringify({ v: 1, kind: 'novus_result', winner_pid: match.seats[result.winner].profileId, p1_pid: p1.profileId, p2_pid: p2.profileId, sets: result.sets });
-    const log = gameChatOf(this.ctx);
-    log.append({
+    const message = {
       type: 'new_chat_message',
       chat_message_id: `novus-result-${match.id}`,
       chat_room_id: `game-${match.id}`,
@@ -81,7 +80,11 @@ export class NovusMatches {
       member_role: 'system',
       created_at: new Date(this.ctx.clock.now()).toISOString(),
       user: { user_profile_id: 'chat-bot', username: 'Dorvane', nickname: 'Dorvane' },
-    });
+    };
+    gameChatOf(this.ctx).append(message);
+    // The players' open pages follow the room: the record reaches them as it is written.
+    const stream = userStreamOf(this.ctx);
+    for (const seat of match.seats) if (seat.userId !== null) stream.sendEventTo(seat.userId, message);
   }
 }
 

@@ -13,9 +13,9 @@ import { fail, ok, type ServiceAnswer, type ServiceRequest } from '../../http';
 import { withAuth, type AuthUser } from '../auth';
 import { GameLimitRefusal } from '../games';
 import { seedTournaments } from './seeds';
-import { TournamentRefusal, tournamentsOf, type Entrant, type Match, type NewTournament, type ServiceTournament, type TournamentService } from './TournamentService';
+import { PRIZE_SHARES, TournamentRefusal, tournamentsOf, type Entrant, type Match, type NewTournament, type ServiceTournament, type TournamentService } from './TournamentService';
 
-export { CONFIRM_WINDOW_MS, TournamentRefusal, TournamentService, seedOrder, tournamentsOf } from './TournamentService';
+export { ARENA_BOT_WAIT_MS, CONFIRM_WINDOW_MS, TournamentRefusal, TournamentService, seedOrder, tournamentsOf } from './TournamentService';
 export { seedTournaments } from './seeds';
 export type { Entrant, Match, NewTournament, ServiceTournament } from './TournamentService';
 
@@ -41,8 +41,19 @@ function entrantUser(e: Entrant): Record<string, unknown> {
     : { user_profile_id: `bot-${e.participantId}`, nickname: e.botName ?? 'Bot', avatar_color: '#4A90D9', is_bot: true };
 }
 
+const wireFormats: Record<ServiceTournament['format'], string> = {
+  single_elimination: 'single_elim',
+  double_elimination: 'double_elim',
+  round_robin: 'round_robin',
+  swiss: 'swiss',
+  groups_playoff: 'groups_playoff',
+  arena: 'arena',
+};
+
 /** The format's name on the wire ("single_elim"); the runner's own names stay inside the service. */
-const wireFormat = (t: ServiceTournament): string => t.shown?.format ?? (t.format === 'single_elimination' ? 'single_elim' : t.format);
+const wireFormat = (t: ServiceTournament): string => wireFormats[t.format];
+/** The runner's format for a wire name, none for a name it does not know. */
+const formatOfWire = (wire: string) => (Object.keys(wireFormats) as ServiceTournament['format'][]).find((f) => wireFormats[f] === wire || f === wire);
 
 export function tournamentJson(t: ServiceTournament): Record<string, unknown> {
   const count = t.entrants.filter((e) => e.status !== 'withdrawn' && e.status !== 'waitlisted').length;
@@ -68,7 +79,7 @@ export function tournamentJson(t: ServiceTournament): Record<string, unknown> {
     late_join_until: iso(t.lateJoinUntil),
     created_at: iso(t.createdAt),
     ...(t.raceKind === undefined ? {} : { race_kind: t.raceKind }),
-    prizes: { kind: t.entryFeePips > 0 ? 'paid' : 'free', entry_fee: t.entryFeePips, accepts_tickets: t.acceptsTickets, pool, shares_permille: [700, 300] },
+    prizes: { kind: t.entryFeePips > 0 ? 'paid' : 'free', entry_fee: t.entryFeePips, accepts_tickets: t.acceptsTickets, pool, shares_permille: PRIZE_SHARES },
     is_ranked: false,
   };
 }
@@ -108,12 +119,13 @@ function detailJson(s: TournamentService, t: ServiceTournament): Record<string, 
     participants: shown.map(participantJson),
     rounds: t.rounds.map((r) => ({ round_id: r.roundId, round_number: r.roundNumber, bracket: r.bracket, status: r.status })),
     bracket: t.matches.map((m) => matchJson(m)),
-    group_tables: t.shown?.groupTables ?? [],
+    group_tables: s.groupTables(t).map((g) => ({ bracket: g.bracket, rows: g.rows.map((r) => ({ participant_id: r.participantId, wins: r.wins, losses: r.losses, played: r.played })) })),
     ...s.revisionOf(`tournament:${t.id}`),
   };
 }
 
 function standingsJson(s: TournamentService, t: ServiceTournament): Record<string, unknown> {
+  const sos = s.sosOf(t);
   return {
     tournament_id: t.id,
     format: wireFormat(t),
@@ -125,11 +137,11 @@ function standingsJson(s: TournamentService, t: ServiceTournament): Record<strin
       user: entrantUser(e),
       placement: e.placement ?? 0,
       points: e.points,
-      streak: 0,
+      streak: e.streak,
       wins: e.wins,
       losses: e.losses,
       byes: e.byes,
-      sos: 0,
+      sos: sos.get(e.participantId) ?? 0,
     })),
   };
 }
@@ -259,9 +271,11 @@ export const tournamentsModule: ServiceModule = {
     if (!ctx.testEndpoints) return;
     routes.http('POST', '/test/tournaments', (req) => {
       const body = bodyOf(req);
+      const format = typeof body['format'] === 'string' ? formatOfWire(body['format']) : undefined;
+      if (body['format'] !== undefined && format === undefined) return fail(400, 'validation_error', 'format must be one of the tournament formats');
       const spec: NewTournament = {
         ...(typeof body['name'] === 'string' ? { name: body['name'] } : {}),
-        ...(typeof body['format'] === 'string' ? { format: (body['format'] === 'single_elim' ? 'single_elimination' : body['format']) as NewTournament['format'] } : {}),
+        ...(format === undefined ? {} : { format }),
         ...(typeof body['bots'] === 'number' ? { bots: body['bots'] } : {}),
         ...(typeof body['starts_in_ms'] === 'number' ? { startsInMs: body['starts_in_ms'] } : {}),
         ...(typeof body['max_participants'] === 'number' ? { maxParticipants: body['max_participants'] } : {}),

@@ -1,12 +1,10 @@
 // The play tab's way to the coin tables: its own balance holder, shown only while the coins are in
 // and coin tables are open.
-import { useEffect } from 'react';
 import type { CoinsApiService as CoinsApi } from '../CoinsApiService';
-import { UserEventStreamCubit, WatchTopicRegistry } from '../../../../realtime';
-import { useMaybeRead, useScopedHolder } from '../../../../ui';
+import { useMaybeRead } from '../../../../ui';
 import { CoinsApiService } from '../CoinsApiService';
-import { CoinsCubit } from '../CoinsCubit';
 import { CoinTablesEntry } from './CoinsBalanceTile';
+import { useScreenCoins } from './useScreenCoins';
 
 export interface ScreenCoinTablesEntryProps {
   readonly enabled: boolean;
@@ -19,14 +17,6 @@ export function ScreenCoinTablesEntry(props: ScreenCoinTablesEntryProps) {
 }
 
 function WithCoins({ api, enabled, onOpen }: ScreenCoinTablesEntryProps & { readonly api: CoinsApi }) {
-  const stream = useMaybeRead(UserEventStreamCubit.key);
-  const topics = useMaybeRead(WatchTopicRegistry.key);
-  const coins = useScopedHolder(
-    () => new CoinsCubit({ api, topics: topics ?? undefined, refreshOn: stream ? (listener) => stream.on('gameEnded', () => listener()) : undefined }),
-    [api, stream, topics],
-  );
-  useEffect(() => {
-    void coins.refresh();
-  }, [coins]);
+  const coins = useScreenCoins(api);
   return <CoinTablesEntry coins={coins} enabled={enabled} onOpen={onOpen} />;
 }
