@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { textScaleCss, underFolder } from './scripts/textScaleCss.ts';
 
 const appSources = fileURLToPath(new URL('./src/', import.meta.url));
 // react-router's package exports point every bundler condition at its development build (warnings,
@@ -9,6 +10,8 @@ const routerProduction = fileURLToPath(new URL('./node_modules/react-router/dist
 
 export default defineConfig(({ command, mode }) => ({
   plugins: [react()],
+  // Every font size of the app's sheets follows the accessibility text size.
+  css: { postcss: { plugins: [textScaleCss(underFolder(appSources))] } },
   resolve: {
     alias: command === 'build' && mode === 'production' ? [{ find: /^react-router$/, replacement: routerProduction }] : [],
   },

@@ -1,7 +1,9 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { chromiumLaunchOptions } from './e2e/chromium.ts';
+import { textScaleCss, underFolder } from './scripts/textScaleCss.ts';
 
 // The component tests and the browser flows run side by side after the Node tests, each this many
 // files at a time (a group's projects must share their worker count).
@@ -11,6 +13,8 @@ const browserWorkers = 4;
 // and browser flows that drive the built app against the local service.
 export default defineConfig({
   plugins: [react()],
+  // As the app's build: every font size of the app's sheets follows the accessibility text size.
+  css: { postcss: { plugins: [textScaleCss(underFolder(fileURLToPath(new URL('./src/', import.meta.url))))] } },
   // Pre-bundled up front so the browser runner never reloads mid-test.
   optimizeDeps: {
     include: [
@@ -38,7 +42,7 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
-          include: ['src/**/*.test.ts', 'testing/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'testing/**/*.test.ts', 'scripts/**/*.test.ts'],
           // Its published files import without extensions, which Node's loader refuses.
           server: { deps: { inline: ['@material/material-color-utilities'] } },
         },

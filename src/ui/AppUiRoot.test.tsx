@@ -6,6 +6,7 @@ import type { ViewContext } from './context/ViewContext';
 import { AppIconView } from './icons/AppIconView';
 import { showAppSnack, showErrorSnack, showSuccessSnack } from './snacks/snackPresenter';
 import { snow } from './theme/testThemes';
+import { textPx } from './theme/appFont';
 import { ContextProbe, TestRoot } from './testing';
 import { useClearAnnouncementsOnLeave } from './context/pageAnnouncements';
 import { useViewContext } from './context/ViewContext';
@@ -244,5 +245,39 @@ describe('snacks', () => {
     expect(icon.left).toBeGreaterThan(close.left);
     const bar = screen.getByTestId('snack-progress').element().getBoundingClientRect();
     expect(Math.round(bar.right)).toBe(Math.round(snack.getBoundingClientRect().right) - 1);
+  });
+});
+
+describe('text size', () => {
+  test.each([
+    ['normal', 1],
+    ['largest', 1.5],
+  ] as const)('at %s every text grows by its factor: body text, a sheet\'s px size, an inline size and the controls', async (fontScale, factor) => {
+    const screen = await render(
+      <TestRoot settings={{ fontScale }}>
+        <p data-testid="body">Body</p>
+        <span data-testid="sheet" className="dv-report-chip">
+          Chip
+        </span>
+        <span data-testid="inline" style={{ fontSize: textPx(12) }}>
+          Inline
+        </span>
+        <button type="button" data-testid="control">
+          LOGIN
+        </button>
+        <select data-testid="select" aria-label="Order">
+          <option>Rating</option>
+        </select>
+      </TestRoot>,
+    );
+    const px = (id: string) => Number.parseFloat(getComputedStyle(screen.getByTestId(id).element()).fontSize);
+    expect(px('body')).toBeCloseTo(14 * factor, 1);
+    expect(px('sheet')).toBeCloseTo(13 * factor, 1);
+    expect(px('inline')).toBeCloseTo(12 * factor, 1);
+    // Controls draw in the app's font at the text's size, not in the browser's own.
+    for (const id of ['control', 'select']) {
+      expect(px(id)).toBeCloseTo(14 * factor, 1);
+      expect(getComputedStyle(screen.getByTestId(id).element()).fontFamily).toMatch(/^"Noto Sans Variable"/);
+    }
   });
 });

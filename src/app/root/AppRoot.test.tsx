@@ -12,6 +12,7 @@ import { LocalePackCubit } from '../../l10n';
 import { MemoryFileStore, MemoryPreferences } from '../../platform';
 import { PreloadRaceMarker, popOrGoNamed } from '../router';
 import { SettableHolder, register, routedApp, testApp } from '../testSupport';
+import { AppRoot, defaultThemeSettings } from './AppRoot';
 
 async function settle(router: { location: { text: string } }, expected: string) {
   await expect.poll(() => router.location.text).toBe(expected);
@@ -155,5 +156,22 @@ describe('the texts of the root view', () => {
     await expect.element(screen.getByRole('button', { name: 'LOGIN' })).toBeVisible();
     await expect.poll(() => document.title).toBe('Sign In · Dorvane');
     await packs.close();
+  });
+});
+
+describe("the page's own language", () => {
+  test.each([
+    ['ar', 'ar', 'rtl'],
+    ['zh-Hant', 'zh-Hant', 'ltr'],
+    ['pt-BR', 'pt-BR', 'ltr'],
+  ])('the html element carries the chosen language %s and its direction, and gets its own back on leaving', async (code, lang, dir) => {
+    const app = testApp();
+    const { router } = routedApp(app, '/login');
+    const root = document.documentElement;
+    const before = { lang: root.lang, dir: root.dir };
+    const screen = await render(<AppRoot router={router} registry={app.registry} settings={{ ...defaultThemeSettings, languageCode: code }} />);
+    await expect.poll(() => [root.lang, root.dir]).toEqual([lang, dir]);
+    await screen.unmount();
+    expect([root.lang, root.dir]).toEqual([before.lang, before.dir]);
   });
 });

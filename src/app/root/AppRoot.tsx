@@ -19,6 +19,7 @@ import { AppRouterContext } from '../router';
 import type { AppThemeSettings, UiTexts } from '../../ui';
 import { AppUiRoot, ConnectivityContext, InstalledAssetsScope, RegistryContext, classicWoodTheme, englishTexts, fillArgs, useMaybeRead, useMaybeSelected } from '../../ui';
 import { openGamesOf } from '../game/openGames';
+import { DocumentLanguage } from './DocumentLanguage';
 import { HostBackBridge } from './HostBackBridge';
 
 export const defaultThemeSettings: AppThemeSettings = {
@@ -122,6 +123,7 @@ export function AppRoot({ router, registry, settings, now, localizations }: AppR
     <RegistryContext.Provider value={registry}>
       <AppLocalizationsProvider delegate={localizations ?? followed}>
         <UiRoot registry={registry} settings={settings} now={now} texts={texts}>
+          <DocumentLanguage />
           <ConnectivityContext.Provider value={registry.maybeGet(ConnectivityCubit.key) ?? undefined}>
             <AssetSyncGate>
               <InstalledAssetsScope>

@@ -8,7 +8,7 @@ import { say } from '../../features/auth';
 import type { SettingsCubit } from '../../settings';
 import { PreferredLanguage } from '../../settings';
 import { LocalePackCubit, PreferredLanguage as PackLanguage, type AppLocalizations, type LocalePackState, type MessageKey } from '../../l10n';
-import { AppIconView, showAppSheet, useCubitState, useMaybeRead, useMaybeSelected, useViewContext, type UiTexts } from '../../ui';
+import { AppIconView, showAppSheet, useCubitState, useMaybeRead, useMaybeSelected, useViewContext, type UiTexts, textPx } from '../../ui';
 
 /** The language's own name, from the catalogue ("Deutsch", "Português (Brasil)"). */
 export function languageName(l10n: AppLocalizations, language: PreferredLanguage): string {
@@ -97,7 +97,7 @@ export function SignInLanguageSwitch({ settings, l10n }: { readonly settings: Se
             >
               <span className="dv-list-row__texts" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', flex: 1, minWidth: 0 }}>
                 <span className="dv-list-row__title">{languageName(l10n, language)}</span>
-                {subtitle && <span className="dv-list-row__subtitle" style={{ fontSize: 12, opacity: 0.75 }}>{subtitle}</span>}
+                {subtitle && <span className="dv-list-row__subtitle" style={{ fontSize: textPx(12), opacity: 0.75 }}>{subtitle}</span>}
               </span>
               {language === current && <AppIconView icon="checkCircle" />}
             </button>
@@ -110,13 +110,13 @@ export function SignInLanguageSwitch({ settings, l10n }: { readonly settings: Se
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 4, maxWidth: 200 }}>
       <button type="button" className="dv-chip dv-auth-language" aria-haspopup="menu" onClick={open}>
         <AppIconView icon="language" size={18} />
-        <span style={{ fontSize: 13, fontWeight: 500 }}>{languageName(l10n, current)}</span>
+        <span style={{ fontSize: textPx(13), fontWeight: 500 }}>{languageName(l10n, current)}</span>
       </button>
       {/* Always present, so a screen reader hears each change of the pack's state. */}
-      <span role="status" style={{ fontSize: 12, textAlign: 'end', color: 'var(--md-sys-color-on-surface-variant)' }}>
+      <span role="status" style={{ fontSize: textPx(12), textAlign: 'end', color: 'var(--md-sys-color-on-surface-variant)' }}>
         {status !== null &&
           (failed && packs ? (
-            <button type="button" className="dv-auth-link" style={{ fontSize: 12, padding: 0, textAlign: 'end' }} onClick={() => void packs.download(current)}>
+            <button type="button" className="dv-auth-link" style={{ fontSize: textPx(12), padding: 0, textAlign: 'end' }} onClick={() => void packs.download(current)}>
               {status}
             </button>
           ) : (

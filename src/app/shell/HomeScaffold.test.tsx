@@ -1,8 +1,9 @@
 import { StrictMode, useContext } from 'react';
 import { describe, expect, test, vi } from 'vitest';
-import { userEvent } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { ok } from '../../core';
+import type { FontScale } from '../../ui';
 import { AppUiRoot, RegistryContext, useCubitState } from '../../ui';
 import { ServerConfigCubit } from '../config';
 import { AppLifecycle } from '../lifecycle';
@@ -77,6 +78,37 @@ describe('the home scaffold', () => {
     expect(router.location.text).toBe('/live/profile/p9');
   });
 
+  test('a tab the bar does not show (opened from the hub) gets a back arrow to the hub; a shown tab\'s first page none', async () => {
+    const { router, screen } = await signedInAt('/settings');
+    // The page not built here: its note stands centred under the title.
+    const note = screen.getByText('Coming soon').element().getBoundingClientRect();
+    const page = document.querySelector('.dv-home__body')!.getBoundingClientRect();
+    expect(Math.abs(note.left + note.width / 2 - (page.left + page.width / 2))).toBeLessThan(2);
+    await screen.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => router.location.text).toBe('/hub');
+    await expect.element(screen.getByRole('heading', { level: 1 }).first()).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Back' }).elements()).toHaveLength(0);
+  });
+
+  test('on a wide window the page stands in a centred column', async () => {
+    const start = { width: window.innerWidth, height: window.innerHeight };
+    await page.viewport(1280, 800);
+    try {
+      const { screen } = await signedInAt('/settings');
+      const column = screen.getByText('Coming soon').element().closest('.dv-page')!.getBoundingClientRect();
+      expect(column.width).toBeLessThanOrEqual(840);
+      expect(Math.abs(column.left + column.width / 2 - 640)).toBeLessThan(2);
+    } finally {
+      await page.viewport(start.width, start.height);
+    }
+  });
+
+  test('a page opened inside a tab goes back to the page under it', async () => {
+    const { router, screen } = await signedInAt('/profile/security/sign-in-methods');
+    await screen.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => router.location.text).toBe('/profile/security');
+  });
+
   test('the first loaded my-games state reopens the game to rejoin, once', async () => {
     let stream!: ReturnType<typeof liveUserStream>;
     const { router } = await signedInAt('/hub', (app) => (stream = liveUserStream(app.registry)));
@@ -111,11 +143,11 @@ describe('the home scaffold', () => {
 });
 
 describe('the tab bar', () => {
-  async function barAt(width: number, tabs: readonly NavTab[], onSelect: (tab: NavTab) => void = () => {}) {
+  async function barAt(width: number, tabs: readonly NavTab[], onSelect: (tab: NavTab) => void = () => {}, fontScale: FontScale = 'normal') {
     const app = testApp();
     const screen = await render(
       <RegistryContext.Provider value={app.registry}>
-        <AppUiRoot settings={defaultThemeSettings} themeAnimationMs={0}>
+        <AppUiRoot settings={{ ...defaultThemeSettings, fontScale }} platform={{ textScale: 1 }} themeAnimationMs={0}>
           <div style={{ width }} data-testid="phone">
             <TabBar tabs={tabs} selected={0} onSelect={onSelect} landscape={false} profileId="p1" />
           </div>
@@ -150,6 +182,19 @@ describe('the tab bar', () => {
     // A label too narrow to read is clipped out of sight but still names the tab.
     expect(label.getBoundingClientRect().width > 1).toBe(labelled);
     if (labelled) expect(label.scrollWidth).toBeLessThanOrEqual(label.clientWidth);
+  });
+
+  test('at the largest text size every label of the six tabs shows whole, shrunk where it must be', async () => {
+    const { screen, nav } = await barAt(360, defaultQuickMenu, () => {}, 'largest');
+    for (const label of nav.querySelectorAll<HTMLElement>('.dv-tab__label')) {
+      const tab = label.closest<HTMLElement>('.dv-tab')!;
+      expect(label.scrollWidth, label.textContent!).toBeLessThanOrEqual(tab.clientWidth);
+      expect(label.scrollHeight, label.textContent!).toBeLessThanOrEqual(label.clientHeight + 1);
+    }
+    // A short name keeps the full largest size: only what does not fit shrinks.
+    const play = nav.querySelector<HTMLElement>('[data-tab="play"] .dv-tab__label')!;
+    expect(Number.parseFloat(getComputedStyle(play).fontSize)).toBeCloseTo(18, 0);
+    await expect.element(screen.getByTestId('phone')).toMatchScreenshot('tab-bar-360-six-tabs-largest');
   });
 
   test('at 360 px the six default tabs show their icons over their labels', async () => {

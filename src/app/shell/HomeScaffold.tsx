@@ -26,7 +26,7 @@ import type { AppLocation, AppRouter } from '../router';
 import { openGameRoute } from '../router';
 import type { PageBuilder } from '../router';
 import { renderPage } from '../router';
-import { RegistryContext, ScrollPositions, useCubitState, useMaybeRead, usePageScroll, useViewContext } from '../../ui';
+import { PageBackContext, RegistryContext, ScrollPositions, useCubitState, useMaybeRead, usePageScroll, useViewContext } from '../../ui';
 import { openAccountMenu } from './accountMenu';
 import { NextGameBanner } from './NextGameBanner';
 import { OfflineBanner } from './OfflineBanner';
@@ -35,7 +35,7 @@ import { SwipeArea } from './SwipeArea';
 import { FeedBadgeContext } from './feedBadgeContext';
 import { TabBar } from './TabBar';
 import { tabPageScrollStart } from './tabScroll';
-import { defaultQuickMenu, selectedDestination, swipeOf, swipeTarget, tabTap, visibleTabs } from './navTabs';
+import { defaultQuickMenu, selectedDestination, swipeOf, swipeTarget, tabBranchIndex, tabOfBranch, tabTap, visibleTabs } from './navTabs';
 import type { NavTab } from './navTabs';
 import './shell.css';
 
@@ -221,6 +221,15 @@ export function HomeScaffold({ router, location, hidden, build }: HomeScaffoldPr
   const current = branchOfPath(location.pathname) ?? 1;
   const tabs = visibleTabs(quickMenu);
   const onFirstPage = location.pathname === branchRootPath(current);
+  const currentTab = tabOfBranch(current);
+  // A page opened over another goes back to it; the first page of a tab the bar does not show (Settings,
+  // Tables opened from the hub) goes back to the hub; a shown tab's first page has the bar for that.
+  const offBar = currentTab !== null && !tabs.includes(currentTab);
+  const back = useMemo(() => {
+    if (!onFirstPage) return () => router.pop();
+    if (offBar) return () => router.switchBranch(tabBranchIndex('hub') ?? 0);
+    return null;
+  }, [onFirstPage, offBar, router]);
   const switchBranch = (branch: number) => {
     if (branch !== current) router.switchBranch(branch);
   };
@@ -248,10 +257,12 @@ export function HomeScaffold({ router, location, hidden, build }: HomeScaffoldPr
           }}
         >
           <TabSwitchContext.Provider value={switchBranch}>
-            {/* Focusable so that a keyboard can scroll a page that has nothing focusable in it. */}
-            <div ref={body} className="dv-home__body" tabIndex={0}>
-              <Branches router={router} location={location} current={current} build={build} />
-            </div>
+            <PageBackContext.Provider value={back}>
+              {/* Focusable so that a keyboard can scroll a page that has nothing focusable in it. */}
+              <div ref={body} className="dv-home__body" tabIndex={0}>
+                <Branches router={router} location={location} current={current} build={build} />
+              </div>
+            </PageBackContext.Provider>
           </TabSwitchContext.Provider>
         </SwipeArea>
         <Suspense fallback={null}>

@@ -1,5 +1,5 @@
 /** The navigation bar of the home scaffold: one destination per visible tab. */
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useContext } from 'react';
 import { AvatarInfo } from '../../core';
 import type { InboxHolder } from '../../features/notifications';
@@ -116,7 +116,8 @@ export function TabBar({ tabs, selected, onSelect, landscape, profileId }: TabBa
             <span className="dv-tab__indicator" aria-hidden="true">
               {icon}
             </span>
-            <span className="dv-tab__label">
+            {/* At a large text size a long name shrinks (and may take a second line) rather than be cut. */}
+            <span className="dv-tab__label" style={{ '--dv-label-chars': longestWordLength(name) } as CSSProperties}>
               {name}
             </span>
           </button>
@@ -124,4 +125,9 @@ export function TabBar({ tabs, selected, onSelect, landscape, profileId }: TabBa
       })}
     </nav>
   );
+}
+
+/** The letters of the name's longest word: how wide the label must let one word be. */
+function longestWordLength(name: string): number {
+  return Math.max(1, ...name.split(/\s+/).map((word) => [...word].length));
 }

@@ -253,6 +253,8 @@ function GamePageBody(p: GamePageProps & { readonly contributions: readonly Game
   };
   return withBanner(
     <main className="dv-game-page" data-state="ready" style={{ height: '100dvh', width: '100%' }}>
+      {/* The board has no title bar; the page's name is still its heading for those who go by headings. */}
+      <h1 className="dv-visually-hidden">{ctx.texts('routeTitle_game', 'Game')}</h1>
       <GameContributionsContext.Provider value={contributions}>
         <GameScreen
           game={game}

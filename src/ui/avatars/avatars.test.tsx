@@ -100,6 +100,21 @@ describe('user labels', () => {
     expect(screen.getByTestId('bad').element().textContent).toBe('');
   });
 
+  test('flags are drawn by the app, not left to an emoji font the device may lack', async () => {
+    const screen = await render(
+      <TestRoot>
+        <div data-testid="flags" style={{ display: 'inline-flex', gap: 6, padding: 4 }}>
+          {['gb', 'ru', 'sa', 'cn', 'br', 'jp'].map((code) => (
+            <CountryFlag key={code} code={code} size={24} />
+          ))}
+        </div>
+      </TestRoot>,
+    );
+    await document.fonts.ready;
+    expect(document.fonts.check('24px "Dorvane Flags"', '\u{1F1E9}\u{1F1EA}')).toBe(true);
+    await expect.element(screen.getByTestId('flags')).toMatchScreenshot('country-flags');
+  });
+
   test('presence: a chip for online and in game, nothing when offline', async () => {
     const screen = await render(
       <TestRoot>

@@ -5,6 +5,7 @@
  * links routed: app locations stay in the app, http, https and mailto open
  * outside, anything else does nothing.
  */
+import { textPx } from '../theme/appFont';
 import DOMPurify from 'dompurify';
 import type { DOMNode, Element, HTMLReactParserOptions } from 'html-react-parser';
 import parse, { attributesToProps, domToReact } from 'html-react-parser';
@@ -85,7 +86,7 @@ export function PostBodyHtml({ html, inset, onImage, onNavigate, openOutside = o
     return parse(sanitizeBodyHtml(html), options);
   }, [html, onImage, onNavigate, openOutside]);
   return (
-    <div className="post-body-html" style={{ padding: inset, fontSize: 16, lineHeight: 1.5, color: 'var(--md-sys-color-on-surface)', userSelect: 'text' }}>
+    <div className="post-body-html" style={{ padding: inset, fontSize: textPx(16), lineHeight: 1.5, color: 'var(--md-sys-color-on-surface)', userSelect: 'text' }}>
       {content}
     </div>
   );

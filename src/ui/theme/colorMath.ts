@@ -70,6 +70,11 @@ export function contrastingInk(c: Argb): Argb {
   return contrastRatio(BLACK, c) >= contrastRatio(WHITE, c) ? BLACK : WHITE;
 }
 
+/** The colour where it reads on the ground at the ratio (4.5:1, small text, unless told); else black or white. */
+export function readableOn(c: Argb, ground: Argb, ratio = 4.5): Argb {
+  return contrastRatio(alphaBlend(c, ground), ground) >= ratio ? c : contrastingInk(ground);
+}
+
 function hex2(v: number): string {
   return v.toString(16).padStart(2, '0');
 }

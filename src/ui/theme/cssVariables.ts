@@ -2,7 +2,7 @@ import type { AppTheme } from './AppTheme';
 import { cardSurfaceOf, outlineTintOf } from './AppTheme';
 import { FALLBACK_GRADIENT } from './AppThemeDefinition';
 import type { Argb } from './colorMath';
-import { cssColor } from './colorMath';
+import { alphaBlend, contrastRatio, cssColor, readableOn } from './colorMath';
 import { PALETTE_COLOR_FIELDS } from './palette';
 import { COLOR_ROLES } from './colorRoles';
 import { TEXT_STYLE_NAMES } from './text';
@@ -32,6 +32,21 @@ export function verticalGradient(colors: readonly Argb[]): string {
 }
 
 /**
+ * The tab bar's label colours: the icons' muted and accent colours where they read on the bar as
+ * small text does (4.5:1), else the scheme's muted text colour, else black or white (the bar of
+ * some themes is too strong a colour for either).
+ */
+export function tabLabelColors(theme: AppTheme): { readonly unselected: Argb; readonly selected: Argb } {
+  const roles = theme.scheme.roles;
+  const palette = theme.extensions.palette;
+  const bar = palette?.navBar ?? roles.surfaceContainer;
+  const icon = palette?.navIcon ?? roles.onSurfaceVariant;
+  // The icon's own colour where it reads as text, so the label matches its icon on most bars.
+  const unselected = contrastRatio(alphaBlend(icon, bar), bar) >= 4.5 ? icon : readableOn(roles.onSurfaceVariant, bar);
+  return { unselected, selected: readableOn(palette?.accent ?? roles.primary, bar) };
+}
+
+/**
  * Every colour role, palette colour, token and text style of a theme as CSS
  * custom properties, set on the app's root element so plain CSS can use them.
  */
@@ -50,6 +65,9 @@ export function themeCssVariables(theme: AppTheme, textScale: number): Record<st
   }
   vars['--dv-card-surface'] = cssColor(cardSurfaceOf(theme.scheme));
   vars['--dv-outline-tint'] = cssColor(outlineTintOf(theme.scheme));
+  const labels = tabLabelColors(theme);
+  vars['--dv-tab-label'] = cssColor(labels.unselected);
+  vars['--dv-tab-label-selected'] = cssColor(labels.selected);
   vars['--dv-text-scale'] = String(textScale);
   vars['--dv-font-family'] = appFontStack(theme.fontFamilies);
   for (const name of TEXT_STYLE_NAMES) {

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { createContext, useContext } from 'react';
 import { useViewContext } from '../context/ViewContext';
 import { AppIconView } from '../icons/AppIconView';
 import type { CutoutRect, Insets } from './cutoutInsets';
@@ -22,6 +23,24 @@ export interface AppPageScaffoldProps {
   readonly onNavigate?: (route: string) => void;
 }
 
+/**
+ * Where the app's back arrow leads from the page shown: the page it was opened over, or the hub
+ * for the first page of a tab the tab bar does not show. None where the tab bar itself is the way.
+ */
+export const PageBackContext = createContext<(() => void) | null>(null);
+
+/** The app bar's back arrow, when the shell gives the page a way back (else nothing). */
+export function PageBackButton() {
+  const ctx = useViewContext();
+  const back = useContext(PageBackContext);
+  if (!back) return null;
+  return (
+    <button type="button" className="dv-icon-button" aria-label={ctx.texts('common_buttonBack', 'Back')} onClick={back}>
+      <AppIconView icon="arrowBack" size={24} />
+    </button>
+  );
+}
+
 /** A framed page with a transparent app bar, its title and actions. */
 export function AppPageScaffold({ title, children, actions, fallbackRoute, canGoBack = false, onNavigate }: AppPageScaffoldProps) {
   const ctx = useViewContext();
@@ -30,10 +49,12 @@ export function AppPageScaffold({ title, children, actions, fallbackRoute, canGo
     <ScreenFrame>
       <div className="dv-page">
         <header className="dv-app-bar">
-          {showBack && (
+          {showBack ? (
             <button type="button" className="dv-icon-button" aria-label={ctx.texts('common_buttonBack', 'Back')} onClick={() => onNavigate(fallbackRoute)}>
               <AppIconView icon="arrowBack" size={24} />
             </button>
+          ) : (
+            <PageBackButton />
           )}
           <h1 className="dv-app-bar__title">{title}</h1>
           {actions !== undefined && <div className="dv-app-bar__actions">{actions}</div>}

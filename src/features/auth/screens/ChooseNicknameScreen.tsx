@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useEffect, useRef, useState } from 'react';
-import { useCubitState } from '../../../ui';
+import { useCubitState, textPx } from '../../../ui';
 import type { AppLocalizations } from '../../../l10n';
 import type { ChooseNicknameCubit, NicknameAvailabilityCubit } from '../nickname/NicknameCubits';
 import { chooseNicknameErrorText } from '../nickname/NicknameCubits';
@@ -79,7 +79,7 @@ export function ChooseNicknameScreen({ cubit, availability, onDone, isApple = fa
         onSubmit={save}
       />
       <Gap size={8} />
-      <p className="dv-auth__muted" style={{ fontSize: 12 }}>
+      <p className="dv-auth__muted" style={{ fontSize: textPx(12) }}>
         {say(l10n, 'profile_nicknameRuleLength')} · {say(l10n, 'profile_nicknameRuleChars')}
       </p>
       {errorText !== undefined && (

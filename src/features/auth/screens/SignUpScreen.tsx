@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { CaptchaPrompt, useViewContext } from '../../../ui';
+import { CaptchaPrompt, useViewContext, textPx } from '../../../ui';
 import { useCubitState } from '../../../ui';
 import type { AppLocalizations } from '../../../l10n';
 import { PreferredLanguage } from '../../../l10n';
@@ -143,7 +143,7 @@ export function SignUpScreen({ cubit, onCancel, buildCaptchaChallenge, onOpenTer
           submitAttempted={state.submitAttempted}
           extra={
             emailState.edited && !emailState.localErrors.has('email.invalid') ? (
-              <p className="dv-auth__muted" style={{ fontSize: 13, margin: '4px 12px 0' }}>
+              <p className="dv-auth__muted" style={{ fontSize: textPx(13), margin: '4px 12px 0' }}>
                 {say(l10n, 'signUp_hintEmailRecovery')}
               </p>
             ) : undefined

@@ -22,6 +22,7 @@ import {
   useMaybeRead,
   useScopedHolder,
   useViewContext,
+  textPx,
 } from '../../../ui';
 import { AppealDialogCubit, FeedbackFeature } from '../../feedback';
 import type { BlogRepository } from '../BlogRepository';
@@ -115,7 +116,7 @@ function PostContent({ post, cubit, shell }: { readonly post: BlogPost; readonly
       {post.author && <BlogAuthorLine user={post.author} radius={20} subtitle={post.publishedAt ? relativeDayLabel(post.publishedAt, ctx) : undefined} />}
       {post.status === 'draft' ? <Notice text={l.blog_labelDraft} /> : post.isMine && post.quality === 'pending' ? <Notice text={l.blog_labelPendingNotice} /> : null}
       <h2 className="blog-post__title">{post.title}</h2>
-      {post.summary !== undefined && <p className="blog-secondary" style={{ fontSize: 16, margin: 0 }}>{post.summary}</p>}
+      {post.summary !== undefined && <p className="blog-secondary" style={{ fontSize: textPx(16), margin: 0 }}>{post.summary}</p>}
       <PostBodyHtml html={post.bodyHtml} onImage={onImage} onNavigate={(to) => shell.go(to)} />
       {post.isMine && post.images.filter((i) => i.state === 'held' || i.state === 'removed').map((i) => (
         <div key={i.imageId} style={{ width: 160 }}>

@@ -1,6 +1,6 @@
 /** What the blog accepts and how posts are checked; opened from the editor, no request. */
 import { useAppLocalizations } from '../../../l10n';
-import { AppIconView, AppPageScaffold, useViewContext } from '../../../ui';
+import { AppIconView, AppPageScaffold, useViewContext, textPx } from '../../../ui';
 
 export function BlogRulesPage({ onBack }: { readonly onBack: () => void }) {
   const l = useAppLocalizations();
@@ -16,7 +16,7 @@ export function BlogRulesPage({ onBack }: { readonly onBack: () => void }) {
       }
     >
       <div className="blog-list">
-        <p style={{ fontSize: 16 }}>{l.blog_labelRulesIntro}</p>
+        <p style={{ fontSize: textPx(16) }}>{l.blog_labelRulesIntro}</p>
         <ul style={{ listStyle: 'none', padding: 0, display: 'flex', flexDirection: 'column', gap: 12 }}>
           {rules.map((rule) => (
             <li key={rule} style={{ display: 'flex', gap: 12 }}>

@@ -30,7 +30,7 @@ class FakeRest {
   }
 }
 
-async function tabWith(list: unknown[] = games, userProfileId: string | null = null) {
+async function tabWith(list: unknown[] = games, userProfileId: string | null = null, width = 360) {
   const clock = new ManualClock(Date.UTC(2026, 0, 1));
   const rest = new FakeRest();
   rest.list = list;
@@ -40,7 +40,7 @@ async function tabWith(list: unknown[] = games, userProfileId: string | null = n
   const opened: [string, GameVariant][] = [];
   const screen = await render(
     <LobbyTestRoot clock={clock}>
-      <div style={{ width: 360, height: 480 }} data-testid="phone">
+      <div style={{ width, height: 480 }} data-testid="phone">
         <LiveGamesTab cubit={cubit} onWatch={(ref, v) => watched.push([ref, v])} onProfile={(id) => profiles.push(id)} userProfileId={userProfileId} onOpenOwn={(ref, v) => opened.push([ref, v])} />
       </div>
     </LobbyTestRoot>,
@@ -49,6 +49,17 @@ async function tabWith(list: unknown[] = games, userProfileId: string | null = n
 }
 
 describe('LiveGamesTab', () => {
+  test.each([
+    [360, false],
+    [1000, true],
+  ])('at %i px no name is cut, and the card is one line only when wide: %s', async (width, oneLine) => {
+    await tabWith(games, null, width);
+    const card = await expect.poll(() => document.querySelector<HTMLElement>('.dv-live-card')).toBeTruthy().then(() => document.querySelector<HTMLElement>('.dv-live-card')!);
+    for (const name of card.querySelectorAll<HTMLElement>('.dv-live-card__name')) expect(name.scrollWidth, name.textContent!).toBeLessThanOrEqual(name.clientWidth);
+    const [p1, centre] = ['.dv-live-card__player--p1', '.dv-live-card__centre'].map((s) => card.querySelector(s)!.getBoundingClientRect());
+    expect(Math.abs(p1!.top - centre!.top) < p1!.height).toBe(oneLine);
+  });
+
   test('loads when shown and lists the cards with the count, order bar and info line', async () => {
     const { screen, rest, cubit } = await tabWith();
     await expect.element(screen.getByText('2 games in progress')).toBeVisible();
@@ -63,9 +74,9 @@ describe('LiveGamesTab', () => {
     const { screen, watched, profiles } = await tabWith();
     await screen.getByRole('button', { name: 'Ann vs Bob' }).click();
     expect(watched).toEqual([['31', 'longNarde']]);
-    const closed = screen.getByLabelText('Cid vs Dee');
+    const closed = screen.getByRole('group', { name: 'Cid vs Dee' });
     await expect.element(closed).toBeVisible();
-    expect(closed.element().getAttribute('role')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Cid vs Dee' }).query()).toBeNull();
     expect(closed.element().textContent).not.toContain('4');
     // A player without a profile id has no name to tap.
     expect(screen.getByRole('button', { name: '(0) Dee' }).query()).toBeNull();

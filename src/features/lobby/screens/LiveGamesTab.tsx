@@ -136,12 +136,9 @@ export function LiveGameCard({
   };
   const progress = Math.max(0, Math.min(1, game.completionProgress));
   return (
-    <div
-      className={`dv-live-card${game.hasFollowedPlayer ? ' dv-live-card--followed' : ''}`}
-      aria-label={label}
-      data-game-id={game.gameId}
-      {...(tappable ? { role: 'button', tabIndex: 0, onClick: open, onKeyDown: (e: React.KeyboardEvent) => (e.key === 'Enter' || e.key === ' ') && open() } : {})}
-    >
+    <div className={`dv-live-card${game.hasFollowedPlayer ? ' dv-live-card--followed' : ''}`} role="group" aria-label={label} data-game-id={game.gameId}>
+      {/* The card's own button lies under its content, so the players' name buttons are not nested in it. */}
+      {tappable && <button type="button" className="dv-live-card__open" aria-label={label} onClick={open} />}
       <div className="dv-live-card__row">
         <PlayerBlock side={1} user={game.player1} rating={game.player1Rating} followed={game.player1IsFollowed} onProfile={onProfile} />
         <div className="dv-live-card__centre">

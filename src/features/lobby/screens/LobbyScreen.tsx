@@ -122,6 +122,8 @@ export function LobbyScreen(props: LobbyScreenProps) {
   const card = <LobbySettingsCard settings={settings} searching={state.searching} rating={props.rating ?? null} l10n={l10n} ctx={ctx} onModal={props.onModal} />;
   return (
     <main className="dv-lobby" style={{ ['--lobby-scale' as string]: String(scale) }}>
+      {/* The page draws no title bar; its name is still its heading for those who go by headings. */}
+      <h1 className="dv-visually-hidden">{lobbyText(l10n, 'nav_tabPlay')}</h1>
       <div className="dv-lobby__column">
         {landscape ? action : card}
         {landscape ? card : action}

@@ -3,7 +3,7 @@
 import { useMemo, type ReactNode } from 'react';
 import { LocalePackCubit, type LocalePackState } from '../../../l10n';
 import type { UiTexts } from '../../../ui';
-import { AppIconView, formatLocaleNumber, type SearchableLanguage, languageMatchesQuery, showSearchablePickerSheet, useMaybeRead, useMaybeSelected, useViewContext, type ViewContext } from '../../../ui';
+import { AppIconView, formatLocaleNumber, showAppSnack, showErrorSnack, type SearchableLanguage, languageMatchesQuery, showSearchablePickerSheet, useMaybeRead, useMaybeSelected, useViewContext, type ViewContext } from '../../../ui';
 import type { SettingsCubit } from '../../../settings';
 import { platformLocales } from '../../../platform';
 import { PreferredLanguage, deviceLanguage, deviceLanguages } from '../../../settings';
@@ -109,6 +109,8 @@ export function LanguagePackStatusIcon({ status, onStop }: { readonly status: La
   }
 }
 
+const hasIndex = (s: LocalePackState) => s.index !== null;
+
 function LanguageTile({
   packs,
   language,
@@ -129,6 +131,9 @@ function LanguageTile({
   const t = useViewContext().texts;
   const status = useMaybeSelected(packs, (s) => languagePackStatusOf(s, language), { kind: 'ready' } as LanguagePackStatus);
   const downloading = status.kind === 'downloading';
+  // An index that is in and does not list the language: there is no pack to fetch.
+  const indexIn = useMaybeSelected(packs, hasIndex, false);
+  const unlisted = indexIn && status.kind === 'notDownloaded' && status.sizeBytes === undefined;
   return (
     <div
       role="option"
@@ -147,7 +152,10 @@ function LanguageTile({
             {t('language_statusFailed', 'Could not download. Tap to try again')}
           </span>
         ) : (
-          subtitle !== undefined && <span className="dv-settings-row__hint">{subtitle}</span>
+          <>
+            {subtitle !== undefined && <span className="dv-settings-row__hint">{subtitle}</span>}
+            {unlisted && <span className="dv-settings-row__hint">{t('language_statusUnavailable', 'Not available yet: texts stay in English')}</span>}
+          </>
         )}
       </span>
       <LanguagePackStatusIcon status={status} onStop={() => packs?.cancelDownload(language)} />
@@ -170,7 +178,15 @@ export function openLanguagePicker(ctx: ViewContext, store: SettingsCubit, packs
     return [...top, ...rest].filter((l) => languageMatchesQuery(searchableOf(l), query, names.get(l))).map((language) => ({ follow: false as const, language }));
   };
   const choose = async (language: PreferredLanguage, follow: boolean, close: (r?: unknown) => void) => {
-    if (await ops.selectLanguage(store, language, follow, locales)) close(true);
+    if (await ops.selectLanguage(store, language, follow, locales)) {
+      close(true);
+      return;
+    }
+    // The choice did not take: say why, or the sheet looks as if the tap did nothing.
+    const prepared = follow ? device : language;
+    const status = languagePackStatusOf(packs?.state, prepared);
+    if (status.kind === 'failed') showErrorSnack(ctx, t('language_statusFailed', 'Could not download. Tap to try again'));
+    else if (status.kind !== 'downloading') showAppSnack(ctx, t('language_statusUnavailable', 'Not available yet: texts stay in English'));
   };
   return showSearchablePickerSheet<Entry, unknown>(ctx, {
     icon: 'language',

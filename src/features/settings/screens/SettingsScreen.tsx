@@ -3,7 +3,7 @@
 // and the in-game host that swaps sections in place.
 import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { AppIcon, UiTexts } from '../../../ui';
-import { AppIconView, ScreenFrame, gameVariantLabel, useCubitSelector, useViewContext } from '../../../ui';
+import { AppIconView, PageBackButton, ScreenFrame, gameVariantLabel, useCubitSelector, useViewContext } from '../../../ui';
 import type { UserSettings } from '../../../settings';
 import { boardSurfaceThemeName, matchingCatalogBundle } from '../../../settings';
 import { contrastModeLabel } from '../../../settings';
@@ -240,10 +240,12 @@ function AppBar({ showSearch, onSearch, back }: { readonly showSearch: boolean; 
   const t = useViewContext().texts;
   return (
     <header className="dv-app-bar">
-      {back && (
+      {back ? (
         <button type="button" className="dv-icon-button" aria-label={t('common_tooltipBack', 'Back')} onClick={back}>
           <AppIconView icon="arrowBack" size={24} />
         </button>
+      ) : (
+        <PageBackButton />
       )}
       <h1 className="dv-app-bar__title">{t('settings_title', 'Settings')}</h1>
       {showSearch && (

@@ -48,7 +48,7 @@ export const languageInfo: Readonly<Record<PreferredLanguage, LanguageInfo>> = {
   ckb: { flag: "☀️", nativeName: "سۆرانی", englishName: "Kurdish (Sorani)", order: 32, searchWords: "kurd sorani курдский сорани" },
   ja: { flag: "🇯🇵", nativeName: "日本語", englishName: "Japanese", order: 40, searchWords: "nihongo japanese японский" },
   zh: { flag: "🇨🇳", nativeName: "简体中文", englishName: "Chinese (Simplified)", order: 38, searchWords: "zhongwen chinese mandarin китайский" },
-  zhHant: { flag: "(none)", nativeName: "繁體中文", englishName: "Chinese (Traditional)", order: 39, searchWords: "zhongwen traditional chinese китайский традиционный" },
+  zhHant: { flag: "", nativeName: "繁體中文", englishName: "Chinese (Traditional)", order: 39, searchWords: "zhongwen traditional chinese китайский традиционный" },
   vi: { flag: "🇻🇳", nativeName: "Tiếng Việt", englishName: "Vietnamese", order: 42, searchWords: "tieng viet vietnamese вьетнамский" },
   bn: { flag: "🇧🇩", nativeName: "বাংলা", englishName: "Bengali", order: 37, searchWords: "bangla bengali бенгальский" },
   ko: { flag: "🇰🇷", nativeName: "한국어", englishName: "Korean", order: 41, searchWords: "hangul korean корейский" },

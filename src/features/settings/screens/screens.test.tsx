@@ -293,8 +293,9 @@ describe('the sections write their settings', () => {
     expect(rig.keys).toEqual(['chatPhrases', 'chatPhrases']);
   });
 
-  test('language: a pick waits for its pack, then writes the language and closes the sheet', async () => {
-    const rig = settingsRig(undefined, { ensureLanguage: async () => true });
+  /** The language section, its picker opened and Deutsch picked, with the pack ready or not to be had. */
+  async function pickGerman(ready: boolean) {
+    const rig = settingsRig(undefined, { ensureLanguage: async () => ready });
     const screen = await render(
       <SettingsTestRoot rig={rig}>
         <LanguageSection locales={() => ['en-GB']} />
@@ -303,11 +304,25 @@ describe('the sections write their settings', () => {
     await screen.getByRole('button', { name: /Preferred Language/ }).click();
     await userEvent.type(screen.getByRole('searchbox', { name: 'Search' }), 'deutsch');
     await screen.getByRole('option', { name: /Deutsch/ }).click();
+    return { rig, screen };
+  }
+
+  test('language: a pick waits for its pack, then writes the language and closes the sheet', async () => {
+    const { rig, screen } = await pickGerman(true);
     await expect.poll(() => rig.store.state.preferredLanguage).toBe('de');
     expect(rig.store.state.languageMode).toBe('manual');
     expect(rig.keys).toEqual(['preferredLanguage']);
     await expect.element(screen.getByRole('searchbox', { name: 'Search' })).not.toBeInTheDocument();
     await expect.element(screen.getByRole('button', { name: /Deutsch/ })).toBeVisible();
+  });
+
+  test('language: a pick whose pack cannot be had says so and keeps the sheet and the language', async () => {
+    const { rig, screen } = await pickGerman(false);
+    await expect.element(screen.getByTestId('app-snack').getByText('Not available yet: texts stay in English')).toBeVisible();
+    expect(rig.store.state.preferredLanguage).toBe('en');
+    expect(rig.keys).toEqual([]);
+    await expect.element(screen.getByRole('searchbox', { name: 'Search' })).toBeVisible();
+    await userEvent.keyboard('{Escape}');
   });
 
   test.each([

@@ -9,7 +9,7 @@ import type { GameVariant } from '../../../game/rules';
 import { GameVariant as Variant } from '../../../game/rules';
 import type { AppLocalizations } from '../../../l10n';
 import { gameVariantName, timeControlLabel, useAppLocalizations } from '../../../l10n';
-import { AppIconView, AppPageScaffold, AppSpinner, AsyncContentView, NicknameWithMarks, UserAvatar, useCubitState, useMaybeRead, useViewContext } from '../../../ui';
+import { AppIconView, AppPageScaffold, AppSpinner, AsyncContentView, NicknameWithMarks, UserAvatar, useCubitState, useMaybeRead, useViewContext, textPx } from '../../../ui';
 import { lookupOf } from '../../auth';
 import type { TableMatchEntry } from '../tableMatch';
 import type { TableMatchesCubit } from '../TableMatchesCubit';
@@ -85,7 +85,7 @@ export function ArchivedMatchCard({ entry, now, busy, onAnnul, onReturn, l }: { 
     <article className="dv-table-card dv-archived-card" aria-label={entry.opponent.nickname} aria-busy={busy || undefined}>
       <span className="dv-table-card__main">
         <UserAvatar info={avatarOf(entry.opponent)} radius={16} />
-        <NicknameWithMarks nickname={entry.opponent.nickname} marks={entry.opponent.marks} style={{ fontSize: 15, fontWeight: 600 }} />
+        <NicknameWithMarks nickname={entry.opponent.nickname} marks={entry.opponent.marks} style={{ fontSize: textPx(15), fontWeight: 600 }} />
       </span>
       <span className="dv-table-card__chips dv-archived-card__line">
         {(entry.targetPoints > 1 || entry.isSession) && (

@@ -14,7 +14,7 @@ import type { AppLocalizations } from '../../../l10n';
 import { useAppLocalizations } from '../../../l10n';
 import { MyGamesCubit, UserEventStreamCubit } from '../../../realtime';
 import { tableInviteOutcomes } from '../streamEvents';
-import { AppIconView, EmptyStateView, VisibilityRefresher, showAppSnack, showConfirmDialog, showErrorSnack, useCubitState, useMaybeRead, useViewContext } from '../../../ui';
+import { AppIconView, EmptyStateView, PageBackButton, VisibilityRefresher, showAppSnack, showConfirmDialog, showErrorSnack, useCubitState, useMaybeRead, useViewContext } from '../../../ui';
 import { lookupOf } from '../../auth';
 import type { SettingsCubit, UserSettings } from '../../../settings';
 import { GamePreferences, useSettings, watchEnabledVariants } from '../../../settings';
@@ -83,9 +83,9 @@ export function TablesScreen(props: TablesScreenProps) {
   if (!registered) return <TablesPlaceholderScreen l={l} />;
   if (!services) {
     return (
-      <section className="dv-tables" aria-busy="true">
+      <main className="dv-tables" aria-busy="true">
         <h1 className="dv-tables__title">{l.tables_labelOpenTables}</h1>
-      </section>
+      </main>
     );
   }
   return <TablesScreenBody {...props} tables={services.tables} api={services.api} l={l} />;
@@ -94,14 +94,14 @@ export function TablesScreen(props: TablesScreenProps) {
 /** The tables route without the tables feature: a disabled Create Table over the empty list. */
 export function TablesPlaceholderScreen({ l }: { readonly l: AppLocalizations }) {
   return (
-    <section className="dv-tables">
+    <main className="dv-tables">
       <h1 className="dv-tables__title">{l.tables_labelOpenTables}</h1>
       <button type="button" className="dv-button dv-button--filled dv-tables__create" disabled>
         <AppIconView icon="add" size={18} />
         {l.tables_buttonCreateTable}
       </button>
       <EmptyStateView title={l.tables_labelNoOpenTables} subtitle={l.tables_hintCreateOrQuickPlay} icon="table" art="board" />
-    </section>
+    </main>
   );
 }
 
@@ -286,7 +286,7 @@ function TablesScreenBody(p: TablesScreenProps & { tables: TablesCubit; api: Tab
 
   const search = p.search ?? searchInvitees(client);
   return (
-    <section className="dv-tables" ref={root}>
+    <main className="dv-tables" ref={root}>
       {/* The list stays live only while the screen is seen. */}
       <VisibilityRefresher onVisibilityChanged={(visible) => (visible ? tables.watch('tab') : tables.unwatch('tab'))} />
       {panel ? (
@@ -307,7 +307,10 @@ function TablesScreenBody(p: TablesScreenProps & { tables: TablesCubit; api: Tab
         />
       ) : (
         <>
-          <h1 className="dv-tables__title">{l.tables_labelOpenTables}</h1>
+          <div className="dv-tables__bar">
+            <PageBackButton />
+            <h1 className="dv-tables__title">{l.tables_labelOpenTables}</h1>
+          </div>
           <TablesBody
             state={state}
             tables={tables}
@@ -330,6 +333,6 @@ function TablesScreenBody(p: TablesScreenProps & { tables: TablesCubit; api: Tab
           />
         </>
       )}
-    </section>
+    </main>
   );
 }

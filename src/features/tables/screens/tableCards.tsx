@@ -11,7 +11,7 @@ import { ApiConflict, ApiForbidden, ApiNotFound, AvatarInfo, ServerClock, gameRe
 import type { GameVariant } from '../../../game/rules';
 import type { AppLocalizations } from '../../../l10n';
 import type { MyGame } from '../../../realtime';
-import { AppIconView, AppSpinner, AvatarWithBadge, CopyButton, CountryFlag, NicknameWithMarks, UserAvatar, shareText, showErrorSnack, useCubitState, useMaybeRead, useViewContext } from '../../../ui';
+import { AppIconView, AppSpinner, AvatarWithBadge, CopyButton, CountryFlag, NicknameWithMarks, UserAvatar, shareText, showErrorSnack, useCubitState, useMaybeRead, useViewContext, textPx } from '../../../ui';
 import type { TableListing } from '../ruleSet';
 import type { TablesApiService } from '../TablesApiService';
 import type { TablesCubit, TablesState } from '../TablesCubit';
@@ -92,7 +92,7 @@ export function OpenTableCard({ table, onJoin, mine, invitation, footer, l }: Op
       <span className="dv-table-card__text">
         <span className="dv-table-card__name-line">
           {table.creator.countryCode && <CountryFlag code={table.creator.countryCode} size={15} />}
-          <NicknameWithMarks nickname={table.creator.nickname} marks={table.creator.marks} markSize={15} style={{ fontSize: 15, fontWeight: 600 }} />
+          <NicknameWithMarks nickname={table.creator.nickname} marks={table.creator.marks} markSize={15} style={{ fontSize: textPx(15), fontWeight: 600 }} />
           {table.stakeZar >= 1 && <span className="dv-table-card__stake">{coinAmountText(table.stake, l)}</span>}
         </span>
         <ChipWrap chips={listingChips(table, inviteOnlyForMe, now, l)} />

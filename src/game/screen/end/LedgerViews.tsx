@@ -137,7 +137,11 @@ export function TurnLogRow({ number, entry, variant, durationText, numbering = '
           <DieImage key={i} value={d} coloured={colouredDice} />
         ))}
         <span style={{ width: 8 }} />
-        {hasMoves && <span style={{ fontSize: 12, fontWeight: 500 }}>{moves}</span>}
+        {hasMoves && (
+          <span dir="ltr" style={{ fontSize: 12, fontWeight: 500 }}>
+            {moves}
+          </span>
+        )}
         {blocked && <span style={{ fontSize: 12, color: 'var(--md-sys-color-error)', marginInlineStart: hasMoves ? 6 : 0 }}>🚫 {l.game_replayBlocked}</span>}
         {durationText && <span style={{ fontSize: 11, fontStyle: 'italic', color: variantText, marginInlineStart: hasMoves || entry.blocked ? 8 : 0 }}>⏱ {durationText}</span>}
       </span>

@@ -122,7 +122,7 @@ function OutcomeColumn({ record, view, settings }: { record: ReplayRecord; view:
           <span className="dv-replay-win-type"> • {winTypeLabel(view.winType, l)}</span>
         </div>
       ) : null}
-      {view.match ? <div className="dv-replay-match-line">{replayMatchLine(view.match, winner, l)}</div> : null}
+      {view.match ? <MatchLine text={replayMatchLine(view.match, winner, l)} /> : null}
     </div>
   );
 }
@@ -217,5 +217,17 @@ function PipNumberingGlyph({ mode }: { mode: PipNumbering }) {
       <path d="M2 19.5h18" stroke="currentColor" strokeWidth="1.5" />
       {mode === 'off' ? <path d="M3 3l16 16" stroke="currentColor" strokeWidth="1.8" /> : null}
     </svg>
+  );
+}
+
+/** "Match to 5 · 2:1 → 2:3": the label in the page's direction, the scores (after the last " · ") as notation, left to right. */
+function MatchLine({ text }: { readonly text: string }) {
+  const cut = text.lastIndexOf(' · ');
+  if (cut < 0) return <div className="dv-replay-match-line">{text}</div>;
+  return (
+    <div className="dv-replay-match-line">
+      {text.slice(0, cut + 3)}
+      <bdi dir="ltr">{text.slice(cut + 3)}</bdi>
+    </div>
   );
 }

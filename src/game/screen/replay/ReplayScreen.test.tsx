@@ -31,7 +31,7 @@ class Settings extends Cubit<UserSettings> {
   }
 }
 
-function rig(props: Partial<ReplayScreenProps> = {}, width = 1000, height = 640) {
+function rig(props: Partial<ReplayScreenProps> = {}, width = 1000, height = 640, languageCode = 'en') {
   const repo = new FakeReplayRepository();
   const saver = new MemoryFileSaver();
   const settings = new Settings();
@@ -39,7 +39,7 @@ function rig(props: Partial<ReplayScreenProps> = {}, width = 1000, height = 640)
   const opened: string[] = [];
   const clock = new ManualClock(Date.now());
   const view = (
-    <ReplayTestRoot clock={clock}>
+    <ReplayTestRoot clock={clock} languageCode={languageCode}>
       <style>{'[data-testid=frame] *{animation:none !important;transition:none !important}'}</style>
       <div data-testid="frame" style={{ width, height, position: 'relative', background: '#263238' }}>
         <ReplayScreen
@@ -94,6 +94,26 @@ describe('the replay screen', () => {
     await expect.element(screen.getByRole('button', { name: 'Forward' })).toBeDisabled();
     await screen.getByRole('button', { name: 'Previous game in series' }).click();
     expect(r.opened).toEqual(['g-prev']);
+  });
+
+  test('in a right-to-left page the moves and the scores still read left to right', async () => {
+    await page.viewport(1000, 640);
+    const r = rig({}, 1000, 640, 'ar');
+    r.repo.history = ok(testHistory({ match: true }));
+    const screen = await render(r.view);
+    await expect.element(screen.getByText('2:1 → 4:1')).toBeVisible();
+    const leftOf = (el: Element, text: string) => {
+      const range = document.createRange();
+      const node = [...el.childNodes].find((n) => n.textContent?.includes(text))!;
+      range.setStart(node, node.textContent!.indexOf(text));
+      range.setEnd(node, node.textContent!.indexOf(text) + text.length);
+      return range.getBoundingClientRect().left;
+    };
+    const score = screen.getByText('2:1 → 4:1').element();
+    expect(leftOf(score, '2:1')).toBeLessThan(leftOf(score, '4:1'));
+    const row = [...document.querySelectorAll('.dv-replay-turn-moves')].find((e) => e.textContent!.includes(' → '))!;
+    const [from, to] = row.textContent!.split(', ')[0]!.split(' → ') as [string, string];
+    expect(leftOf(row, `${from} →`)).toBeLessThan(leftOf(row, `→ ${to}`));
   });
 
   test("the winner's line names the win type in the pack's language", async () => {

@@ -195,6 +195,7 @@ function ReplayBody(p: ReplayScreenProps & { readonly loaded: ReplayLoaded }) {
 
   return (
     <main ref={rootRef} className="dv-replay-screen" data-state="ready" data-landscape={shape.landscape ? 'true' : 'false'}>
+      <h1 className="dv-visually-hidden">{ctx.texts('routeTitle_replay', 'Replay')}</h1>
       <ReplayHeader
         controller={controller}
         record={record}

@@ -74,8 +74,13 @@ function ReplayTurnRow({ index, turn, record, numbering }: { index: number; turn
     <span className="dv-replay-turn-row">
       <span className="dv-replay-turn-index">{index + 1}</span>
       <span className="dv-replay-turn-name">{turn.isOpening ? `${name} ${l.game_replayGoesFirst}` : name}</span>
-      <span className="dv-replay-turn-dice">{turn.dice.join('-')}</span>
-      <span className="dv-replay-turn-moves">{text}</span>
+      {/* Notation reads left to right in every language: "24 → 22" must not turn round in a right-to-left row. */}
+      <span className="dv-replay-turn-dice" dir="ltr">
+        {turn.dice.join('-')}
+      </span>
+      <span className="dv-replay-turn-moves" dir={moves.length > 0 ? 'ltr' : undefined}>
+        {text}
+      </span>
     </span>
   );
 }

@@ -127,9 +127,9 @@ export class FakeReplayRepository {
 const rootSettings: AppThemeSettings = { appTheme: classicWoodTheme, iconSet: 'material', contrastMode: 'standard', fontScale: 'normal', readableSpacing: false, languageCode: 'en' };
 
 /** The view kit's root for the replay's tests, on a clock the test moves. */
-export function ReplayTestRoot({ clock, children }: { clock: ManualClock; children: ReactNode }) {
+export function ReplayTestRoot({ clock, languageCode = 'en', children }: { clock: ManualClock; languageCode?: string; children: ReactNode }) {
   return (
-    <AppUiRoot themeAnimationMs={0} clock={clock} settings={rootSettings} platform={{ highContrast: false, reducedMotion: false, textScale: 1 }}>
+    <AppUiRoot themeAnimationMs={0} clock={clock} settings={languageCode === 'en' ? rootSettings : { ...rootSettings, languageCode }} platform={{ highContrast: false, reducedMotion: false, textScale: 1 }}>
       {children}
     </AppUiRoot>
   );
