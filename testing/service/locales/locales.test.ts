@@ -11,7 +11,7 @@ beforeAll(async () => {
 
 describe('the repository packs', () => {
   test('are there, one per language the local content network offers', () => {
-    expect(localePackSources().map((p) => p.locale)).toEqual(expect.arrayContaining(['ru']));
+    expect(localePackSources().map((p) => p.locale)).toEqual(expect.arrayContaining(['ar', 'ru', 'zh']));
   });
 
   test.each(localePackSources().map((p) => [p.locale, p] as const))('%s parses, covers every key and keeps every argument', (locale, pack) => {
