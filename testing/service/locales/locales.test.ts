@@ -3,7 +3,8 @@ import { beforeAll, describe, expect, test } from 'vitest';
 import { englishCatalogue, loadAllMessageAreas, parseLocalePack } from '../../../src/l10n';
 import { checkLocalePack, englishIcuText } from '../../../src/l10n/localePackCheck';
 import { m, select } from '../../../src/l10n/messages/model';
-import { CdnContent, localePackSources } from '../modules/cdn';
+import { CdnContent, LOCALE_INDEX_PATH, localePackSources } from '../modules/cdn';
+import { startService } from '../server';
 
 beforeAll(async () => {
   expect(await loadAllMessageAreas()).toBe(true);
@@ -31,6 +32,23 @@ describe('the repository packs', () => {
       expect(catalog.lookup('common_buttonCancel')).toBe(pack.messages['common_buttonCancel']);
     }
   });
+});
+
+test('the local service publishes every pack at start, with the digest and size of the bytes it serves, to pages on any loopback name', async () => {
+  const service = await startService();
+  try {
+    const origin = `http://localhost:${new URL(service.url).port}`;
+    const res = await fetch(`${service.url}${LOCALE_INDEX_PATH}`, { headers: { origin } });
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    const index = (await res.json()) as { locales: Record<string, { file: string; sha256: string; size: number }> };
+    expect(Object.keys(index.locales).sort()).toEqual(localePackSources().map((p) => p.locale).sort());
+    for (const entry of Object.values(index.locales)) {
+      const bytes = Buffer.from(await (await fetch(new URL(entry.file, `${service.url}${LOCALE_INDEX_PATH}`))).arrayBuffer());
+      expect([bytes.length, createHash('sha256').update(bytes).digest('hex')]).toEqual([entry.size, entry.sha256]);
+    }
+  } finally {
+    await service.close();
+  }
 });
 
 describe('the pack check', () => {

@@ -223,7 +223,8 @@ export const cdnModule: ServiceModule = {
     ctx.routes.http('GET', `${CDN_PREFIX}/*`, (req): ServiceAnswer => {
       const file = content.files.get(req.path);
       if (!file) return { status: 404, body: 'Not found', headers: { 'content-type': 'text/plain' } };
-      return { status: 200, body: file.bytes, headers: { 'content-type': file.contentType, 'cache-control': 'public, max-age=60' } };
+      // Public files, as a content network serves them: a page opened on another loopback name (localhost) may read them.
+      return { status: 200, body: file.bytes, headers: { 'content-type': file.contentType, 'cache-control': 'public, max-age=60', 'access-control-allow-origin': '*' } };
     });
   },
 };
