@@ -1,6 +1,8 @@
 /** `npm start`: the local service on a fixed (or PORT) port, serving the built app. */
 import { fileURLToPath } from 'node:url';
 import { startService } from './server';
+import { LOCALE_INDEX_PATH } from './modules/cdn';
+import { configOf } from './modules/config';
 import { seedTournaments, tournamentsOf } from './modules/tournaments';
 
 const port = Number(process.env.PORT ?? 5178);
@@ -8,6 +10,8 @@ const staticDir = fileURLToPath(new URL('../../dist', import.meta.url));
 const service = await startService({ port, staticDir });
 // The app opens on a tournament list with one of each format and status; tests make their own.
 seedTournaments(tournamentsOf(service));
+// The language picker offers the repository's packs from the local content network.
+configOf(service).locales = { index_url: `${service.url}${LOCALE_INDEX_PATH}` };
 console.log(`Dorvane is running at ${service.url}/`);
 const stop = () => void service.close().then(() => process.exit(0));
 process.on('SIGINT', stop);

@@ -9,6 +9,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { ServiceControl } from '../control';
+import { readLocalePackSources, type LocalePackSource } from '../locales';
 import type { ServiceAnswer } from '../http';
 import type { ServiceContext, ServiceModule } from '../types';
 
@@ -164,6 +165,14 @@ export function cdnOf(ctx: Pick<ServiceContext, 'state'>): CdnContent {
   return content;
 }
 
+let packSources: readonly LocalePackSource[] | undefined;
+
+/** The repository's locale packs, read once per process (every service instance publishes them). */
+export function localePackSources(): readonly LocalePackSource[] {
+  packSources ??= readLocalePackSources();
+  return packSources;
+}
+
 export type CdnFault = 'notFound' | 'unavailable' | 'htmlPage' | 'stall' | 'stallBody';
 
 /**
@@ -209,11 +218,13 @@ export const cdnModule: ServiceModule = {
     content.putClassicPack();
     // Fonts are announced by their index, so the app can check each one; the local network carries none.
     content.putFile(FONTS_INDEX_PATH, JSON.stringify({ schema: 1, fonts: {} }), 'application/json');
-    content.putLocalePack('ru', { common_buttonCancel: 'Отмена', common_buttonSave: 'Сохранить', common_buttonRetry: 'Повторить' });
+    // The real packs of the repository, with their digests in the index: any language among them can be switched to.
+    for (const pack of localePackSources()) content.putLocalePack(pack.locale, pack.messages);
     ctx.routes.http('GET', `${CDN_PREFIX}/*`, (req): ServiceAnswer => {
       const file = content.files.get(req.path);
       if (!file) return { status: 404, body: 'Not found', headers: { 'content-type': 'text/plain' } };
-      return { status: 200, body: file.bytes, headers: { 'content-type': file.contentType, 'cache-control': 'public, max-age=60' } };
+      // Public files, as a content network serves them: a page opened on another loopback name (localhost) may read them.
+      return { status: 200, body: file.bytes, headers: { 'content-type': file.contentType, 'cache-control': 'public, max-age=60', 'access-control-allow-origin': '*' } };
     });
   },
 };
