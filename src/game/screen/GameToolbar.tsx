@@ -171,7 +171,7 @@ export function GameToolbar(p: GameToolbarProps) {
   };
   const elements = toolbarActionsFor(p.actions, spectator ? false : facts.cubeEnabled, spectator);
   return (
-    <div className="dv-game-toolbar" role="toolbar" aria-label="Game actions" data-spectator={spectator} style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', flex: p.portrait ? '1 1 auto' : '0 0 auto', color: normal }}>
+    <div className="dv-game-toolbar" role="toolbar" aria-label={t('game_actionsTitle', 'Game actions')} data-spectator={spectator} style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', flex: p.portrait ? '1 1 auto' : '0 0 auto', color: normal }}>
       {elements.map(button)}
       {spectator && <SpectatingBadge colour={normal} />}
       {spectator && <span style={{ width: 8, flex: 'none' }} />}
