@@ -4,24 +4,7 @@ import { PreferredLanguage } from '../../../l10n';
 import type { SearchableLanguage } from '../../../ui';
 import type { ClubEntryMode, ClubRole } from './club';
 
-export const clubTagPalette: readonly { readonly name: string; readonly color: string }[] = Object.freeze([
-  { name: 'red', color: '#C62828' },
-  { name: 'orange', color: '#BF4C00' },
-  { name: 'yellow', color: '#8D6E00' },
-  { name: 'lime', color: '#5B7A00' },
-  { name: 'green', color: '#2E7D32' },
-  { name: 'teal', color: '#00796B' },
-  { name: 'blue', color: '#1565C0' },
-  { name: 'indigo', color: '#3949AB' },
-  { name: 'purple', color: '#7B1FA2' },
-  { name: 'pink', color: '#C2185B' },
-  { name: 'brown', color: '#6D4C41' },
-  { name: 'grey', color: '#616161' },
-]);
-
-export function clubTagColor(name: string): string {
-  return clubTagPalette.find((c) => c.name === name)?.color ?? '#616161';
-}
+export { clubTagColor, clubTagPalette } from '../../../ui';
 
 export function clubEntryModeLabel(l: AppLocalizations, mode: ClubEntryMode): string {
   return mode === 'open' ? l.clubs_entryOpen : mode === 'request' ? l.clubs_entryRequest : l.clubs_entryInvite;
