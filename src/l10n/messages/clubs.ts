@@ -229,8 +229,6 @@ export interface ClubsMessages {
   readonly clubs_sectionMyRequests: string;
   /** Requests to join */
   readonly clubs_sectionRequests: string;
-  /** Members */
-  readonly clubs_sectionMembers: string;
   /** Place {place} */
   clubs_semanticPlace(place: number): string;
   /** Club {tag} */
@@ -393,7 +391,6 @@ export const clubsMessages: Readonly<Record<string, EnglishMessage | string>> = 
   clubs_sectionInvitesSent: 'Invites sent',
   clubs_sectionMyRequests: 'Your requests and invites',
   clubs_sectionRequests: 'Requests to join',
-  clubs_sectionMembers: 'Members',
   clubs_semanticPlace: m(['place'], [], ['Place ', arg('place')]),
   clubs_semanticTag: m(['tag'], [], ['Club ', arg('tag')]),
   clubs_snackDisbanded: 'The club is disbanded',

@@ -249,7 +249,7 @@ function ClubBody({ d, busy, pending, cubit, nav, present, mounted }: BodyProps)
       )}
       <section className="dv-club__members">
         <div className="dv-club__section-row">
-          <h2 className="dv-club__section">{l.clubs_sectionMembers}</h2>
+          <h2 className="dv-club__section">{l.game_labelMembers}</h2>
           {isStaff(role) && nav.pickInvitee && (
             <button type="button" className="dv-button dv-button--text" onClick={() => void invite()}>
               {l.clubs_buttonInvite}
