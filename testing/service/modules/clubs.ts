@@ -76,6 +76,10 @@ export interface ClubsState {
   readonly lastKick: Map<string, number>;
   /** Idempotency key → the answer it got, so a repeated paid request is applied once. */
   readonly applied: Map<string, ServiceAnswer>;
+  /** The body of every settings change, for tests. */
+  readonly changes: Record<string, unknown>[];
+  /** The next founding is applied, but its answer is lost on the way (a test's dropped connection). */
+  loseNextFoundAnswer: boolean;
   /** Profile id → rating in the main game, for the rating floors (tests set it). */
   readonly ratings: Map<string, number>;
   nextId: number;
@@ -84,7 +88,7 @@ export interface ClubsState {
 export function clubsOf(ctx: Pick<ServiceContext, 'state'>): ClubsState {
   let s = ctx.state.get('clubs') as ClubsState | undefined;
   if (!s) {
-    s = { clubs: new Map(), pending: [], journal: [], reports: [], cooldowns: new Map(), lastKick: new Map(), applied: new Map(), ratings: new Map(), nextId: 1 };
+    s = { clubs: new Map(), pending: [], journal: [], reports: [], cooldowns: new Map(), lastKick: new Map(), applied: new Map(), changes: [], loseNextFoundAnswer: false, ratings: new Map(), nextId: 1 };
     ctx.state.set('clubs', s);
   }
   return s;
@@ -290,8 +294,8 @@ export const clubsModule: ServiceModule = {
       return top({ clubs: page.map(clubJson), ...(start + 20 < all.length ? { next_cursor: String(start + 20) } : {}) });
     }));
 
-    routes.http('POST', '/v1/clubs', auth((req, me) =>
-      once(req, me, () => {
+    routes.http('POST', '/v1/clubs', auth((req, me) => {
+      const answer = once(req, me, () => {
         const b = bodyOf(req);
         const name = text(b['name']);
         const tag = text(b['tag']);
@@ -307,8 +311,13 @@ export const clubsModule: ServiceModule = {
         log(id, 'created', me.profileId);
         announce(id);
         return top({ club: clubJson(c), price_pips: FOUND_PRICE_PIPS });
-      }),
-    ));
+      });
+      if (answer.status === 200 && s.loseNextFoundAnswer) {
+        s.loseNextFoundAnswer = false;
+        return fail(502, 'bad_gateway', 'The answer was lost on the way');
+      }
+      return answer;
+    }));
 
     // The week of all clubs is matched before a club's own path.
     routes.http('GET', '/v1/clubs/week', auth((req) => {
@@ -342,6 +351,7 @@ export const clubsModule: ServiceModule = {
       const b = bodyOf(req);
       const refused = typeof b['description'] === 'string' ? violationsOf({ description: b['description'] }, c) : undefined;
       if (refused) return refused;
+      s.changes.push(b);
       applySettings(c, b);
       log(c.id, 'updated', me.profileId);
       announce(c.id);

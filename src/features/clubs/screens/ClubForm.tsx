@@ -133,9 +133,9 @@ export function ClubForm({ club, actions, onDone }: { readonly club?: Club | und
     <label className="dv-club-form__field" data-field={id}>
       <span>{label}</span>
       {multi ? (
-        <textarea rows={2} value={value} onChange={(e) => onChange(max ? limitGraphemes(e.target.value, max) : e.target.value)} />
+        <textarea rows={2} aria-label={label} value={value} onChange={(e) => onChange(max ? limitGraphemes(e.target.value, max) : e.target.value)} />
       ) : (
-        <input value={value} inputMode={id === 'min_rating' ? 'numeric' : undefined} onChange={(e) => onChange(max ? limitGraphemes(e.target.value, max) : e.target.value)} />
+        <input aria-label={label} value={value} inputMode={id === 'min_rating' ? 'numeric' : undefined} onChange={(e) => onChange(max ? limitGraphemes(e.target.value, max) : e.target.value)} />
       )}
       {max !== undefined && <span className="dv-small dv-muted">{`${graphemeCount(value)}/${max}`}</span>}
       {helper && <span className="dv-small dv-muted">{helper}</span>}

@@ -67,6 +67,7 @@ function MyClubTab({ myClub, nav }: { readonly myClub: MyClubActions; readonly n
   const s = useCubitState(myClub);
   const l = useAppLocalizations();
   const ctx = useViewContext();
+  const mounted = useMounted();
   const mine = s.myClub;
   const club = mine?.club;
   return (
@@ -96,7 +97,7 @@ function MyClubTab({ myClub, nav }: { readonly myClub: MyClubActions; readonly n
           <>
             <h2 className="dv-club__section">{l.clubs_sectionMyRequests}</h2>
             {mine.requests.map((r) => (
-              <ClubRequestCard key={r.clubId} r={r} myClub={myClub} nav={nav} />
+              <ClubRequestCard key={r.clubId} r={r} myClub={myClub} nav={nav} mounted={mounted} />
             ))}
           </>
         )}
@@ -105,10 +106,10 @@ function MyClubTab({ myClub, nav }: { readonly myClub: MyClubActions; readonly n
   );
 }
 
-function ClubRequestCard({ r, myClub, nav }: { readonly r: ClubInvite; readonly myClub: MyClubActions; readonly nav: ClubsNav }) {
+/** `mounted` is the tab's: a success removes the card itself before its snack shows. */
+function ClubRequestCard({ r, myClub, nav, mounted }: { readonly r: ClubInvite; readonly myClub: MyClubActions; readonly nav: ClubsNav; readonly mounted: () => boolean }) {
   const l = useAppLocalizations();
   const ctx = useViewContext();
-  const mounted = useMounted();
   const status = (r.isInvite ? l.clubs_labelInvitesYou : l.clubs_labelRequestSent) + (r.expiresAt ? ` · ${l.clubs_labelUntil(formatAccountDateTime(ctx, r.expiresAt, ctx.now()))}` : '');
   const show = (p: Promise<ClubActionResult>, text?: string) => void showClubOutcomeWhenDone(ctx, l, mounted, p, text);
   return (
