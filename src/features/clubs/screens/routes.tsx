@@ -107,11 +107,16 @@ export function ClubPage({ shell, route }: FeaturePageProps) {
   const l = useAppLocalizations();
   const clubId = route.params['clubId'] ?? '';
   const [sub, setSub] = useState<Sub>('club');
-  const cubit = useScopedHolder(() => new ClubCubit(clubId, api!, topics ?? undefined, myClub ? () => myClub.refresh() : undefined), [clubId, api, topics, myClub]);
+  // No holder until the club service is registered: the page shows its placeholder meanwhile.
+  const held = useScopedHolder(() => {
+    const cubit = api ? new ClubCubit(clubId, api, topics ?? undefined, myClub ? () => myClub.refresh() : undefined) : undefined;
+    return { cubit, close: async () => void (await cubit?.close()) };
+  }, [clubId, api, topics, myClub]);
   useEffect(() => {
-    void cubit.reload();
-  }, [cubit]);
-  if (!api) return shell.placeholder;
+    void held.cubit?.reload();
+  }, [held]);
+  const cubit = held.cubit;
+  if (!api || !cubit) return shell.placeholder;
   const back = () => setSub('club');
   if (sub === 'week') return <ClubWeekPage api={api} clubId={clubId} topics={topics ?? undefined} />;
   if (sub === 'journal') return <JournalPage api={api} clubId={clubId} />;
