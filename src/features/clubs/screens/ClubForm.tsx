@@ -92,6 +92,7 @@ function successText(l: AppLocalizations, founding: boolean, pricePips: number, 
 }
 
 export function ClubForm({ club, actions, onDone }: { readonly club?: Club | undefined; readonly actions: ClubFormActions; readonly onDone: () => void }) {
+  // The form is shown in place of its opener's page; its back button returns there.
   const l = useAppLocalizations();
   const ctx = useViewContext();
   const coins = useCoinFormatter();
@@ -148,7 +149,7 @@ export function ClubForm({ club, actions, onDone }: { readonly club?: Club | und
   );
   const tagShown = v.tag.trim() || l.clubs_fieldTag;
   return (
-    <AppPageScaffold title={club ? l.clubs_actionSettings : l.clubs_titleFound}>
+    <AppPageScaffold title={club ? l.clubs_actionSettings : l.clubs_titleFound} fallbackRoute="" onNavigate={onDone}>
       <form
         className="dv-club-form"
         onSubmit={(e) => {

@@ -337,7 +337,7 @@ export function journalLine(l: AppLocalizations, actor: PublicUser | undefined, 
   return subject && (!actor || subject.userProfileId !== actor.userProfileId) ? `${who} → ${l.isolate(subject.nickname)}` : who;
 }
 
-export function ClubJournalView({ cubit }: { readonly cubit: ClubJournalCubit }) {
+export function ClubJournalView({ cubit, onBack }: { readonly cubit: ClubJournalCubit; readonly onBack?: () => void }) {
   const s = useCubitState(cubit);
   const l = useAppLocalizations();
   const ctx = useViewContext();
@@ -350,7 +350,7 @@ export function ClubJournalView({ cubit }: { readonly cubit: ClubJournalCubit })
     return () => io.disconnect();
   }, [cubit, s.nextCursor, s.loadMoreFailed]);
   return (
-    <AppPageScaffold title={l.clubs_actionJournal}>
+    <AppPageScaffold title={l.clubs_actionJournal} {...(onBack ? { fallbackRoute: '', onNavigate: onBack } : {})}>
       <AsyncContentView
         loading={s.loading && s.entries.length === 0}
         error={s.error !== undefined ? errorTextMessage(lookupOf(l), s.error) : undefined}

@@ -118,8 +118,8 @@ export function ClubPage({ shell, route }: FeaturePageProps) {
   const cubit = held.cubit;
   if (!api || !cubit) return shell.placeholder;
   const back = () => setSub('club');
-  if (sub === 'week') return <ClubWeekPage api={api} clubId={clubId} topics={topics ?? undefined} />;
-  if (sub === 'journal') return <JournalPage api={api} clubId={clubId} />;
+  if (sub === 'week') return <ClubWeekPage api={api} clubId={clubId} topics={topics ?? undefined} onBack={back} />;
+  if (sub === 'journal') return <JournalPage api={api} clubId={clubId} onBack={back} />;
   if (sub === 'settings' && cubit.state.detail) {
     return <ClubForm club={cubit.state.detail.club} actions={{ updateSettings: (p) => cubit.updateSettings(p), rename: (c, key) => cubit.rename(c, key) }} onDone={back} />;
   }
@@ -142,7 +142,7 @@ export function ClubPage({ shell, route }: FeaturePageProps) {
   );
 }
 
-function ClubWeekPage({ api, clubId, topics }: { readonly api: ClubsApiService; readonly clubId: string; readonly topics: WatchTopicRegistry | undefined }) {
+function ClubWeekPage({ api, clubId, topics, onBack }: { readonly api: ClubsApiService; readonly clubId: string; readonly topics: WatchTopicRegistry | undefined; readonly onBack: () => void }) {
   const l = useAppLocalizations();
   const week = useScopedHolder(() => new ClubWeekCubit<ClubWeek>(topics, (w) => api.fetchClubWeek(clubId, w)), [api, clubId, topics]);
   useEffect(() => {
@@ -150,7 +150,7 @@ function ClubWeekPage({ api, clubId, topics }: { readonly api: ClubsApiService; 
   }, [week]);
   useCubitState(week);
   return (
-    <AppPageScaffold title={l.clubs_actionWeek}>
+    <AppPageScaffold title={l.clubs_actionWeek} fallbackRoute="" onNavigate={onBack}>
       <VisibilityRefresher onVisibilityChanged={(v) => week.setWatching(v)}>
         <ClubWeekView cubit={week} />
       </VisibilityRefresher>
@@ -158,10 +158,10 @@ function ClubWeekPage({ api, clubId, topics }: { readonly api: ClubsApiService; 
   );
 }
 
-function JournalPage({ api, clubId }: { readonly api: ClubsApiService; readonly clubId: string }) {
+function JournalPage({ api, clubId, onBack }: { readonly api: ClubsApiService; readonly clubId: string; readonly onBack: () => void }) {
   const journal = useScopedHolder(() => new ClubJournalCubit(clubId, api), [api, clubId]);
   useEffect(() => {
     void journal.load();
   }, [journal]);
-  return <ClubJournalView cubit={journal} />;
+  return <ClubJournalView cubit={journal} onBack={onBack} />;
 }
