@@ -1,5 +1,5 @@
 /** The clubs page's three tabs, the club week and the journal. */
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import type { PublicUser } from '../../../core';
 import { errorTextMessage } from '../../../core';
 import { GameVariant } from '../../../game/rules';
@@ -17,6 +17,7 @@ import type { ClubWeek, ClubsWeek, ClubWeekRules } from '../model/week';
 import { journalActions, lastWeekKey } from '../model/week';
 import { ClubCard, ClubChip, Nick } from './clubViews';
 import { pickLanguage } from './languagePicker';
+import { LoadMoreFooter, useMounted } from './viewHooks';
 
 export interface ClubsNav {
   openClub(clubId: string): void;
@@ -25,17 +26,6 @@ export interface ClubsNav {
 }
 
 type MyClubActions = MyClubHolder & { answerInvite(id: string, accept: boolean): Promise<ClubActionResult>; withdrawRequest(id: string): Promise<ClubActionResult> };
-
-function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return () => mounted.current;
-}
 
 export function ClubsTabPage({ myClub, catalog, week, nav }: { readonly myClub: MyClubActions; readonly catalog: ClubsCatalogCubit; readonly week: ClubWeekCubit<ClubsWeek>; readonly nav: ClubsNav }) {
   const l = useAppLocalizations();
@@ -146,14 +136,6 @@ function CatalogTab({ catalog, nav }: { readonly catalog: ClubsCatalogCubit; rea
   const l = useAppLocalizations();
   const ctx = useViewContext();
   const [text, setText] = useState(s.filter.query);
-  const footer = useRef<HTMLDivElement | null>(null);
-  useEffect(() => {
-    const el = footer.current;
-    if (!el || s.loadMoreFailed || typeof IntersectionObserver === 'undefined') return;
-    const io = new IntersectionObserver((seen) => seen.some((e) => e.isIntersecting) && void catalog.loadMore());
-    io.observe(el);
-    return () => io.disconnect();
-  }, [catalog, s.nextCursor, s.loadMoreFailed]);
   const f = s.filter;
   const chip = (key: string, label: string, selected: boolean, onTap: () => void) => (
     <button key={key} type="button" className="dv-chip" aria-pressed={selected} onClick={onTap}>
@@ -189,17 +171,7 @@ function CatalogTab({ catalog, nav }: { readonly catalog: ClubsCatalogCubit; rea
           {s.clubs.map((c) => (
             <ClubCard key={c.clubId} l={l} club={c} onTap={() => nav.openClub(c.clubId)} />
           ))}
-          {s.nextCursor !== undefined && (
-            <div ref={footer} className="dv-center">
-              {s.loadMoreFailed ? (
-                <button type="button" className="dv-button dv-button--text" onClick={() => void catalog.loadMore()}>
-                  {l.common_buttonRetry}
-                </button>
-              ) : (
-                <AppSpinner />
-              )}
-            </div>
-          )}
+          {s.nextCursor !== undefined && <LoadMoreFooter key={s.nextCursor} failed={s.loadMoreFailed} onMore={() => void catalog.loadMore()} />}
         </>
       )}
     </div>
@@ -341,14 +313,6 @@ export function ClubJournalView({ cubit, onBack }: { readonly cubit: ClubJournal
   const s = useCubitState(cubit);
   const l = useAppLocalizations();
   const ctx = useViewContext();
-  const footer = useRef<HTMLDivElement | null>(null);
-  useEffect(() => {
-    const el = footer.current;
-    if (!el || s.loadMoreFailed || typeof IntersectionObserver === 'undefined') return;
-    const io = new IntersectionObserver((seen) => seen.some((e) => e.isIntersecting) && void cubit.loadMore());
-    io.observe(el);
-    return () => io.disconnect();
-  }, [cubit, s.nextCursor, s.loadMoreFailed]);
   return (
     <AppPageScaffold title={l.clubs_actionJournal} {...(onBack ? { fallbackRoute: '', onNavigate: onBack } : {})}>
       <AsyncContentView
@@ -368,17 +332,7 @@ export function ClubJournalView({ cubit, onBack }: { readonly cubit: ClubJournal
             </li>
           ))}
         </ul>
-        {s.nextCursor !== undefined && (
-          <div ref={footer} className="dv-center">
-            {s.loadMoreFailed ? (
-              <button type="button" className="dv-button dv-button--text" onClick={() => void cubit.loadMore()}>
-                {l.common_buttonRetry}
-              </button>
-            ) : (
-              <AppSpinner />
-            )}
-          </div>
-        )}
+        {s.nextCursor !== undefined && <LoadMoreFooter key={s.nextCursor} failed={s.loadMoreFailed} onMore={() => void cubit.loadMore()} />}
       </AsyncContentView>
     </AppPageScaffold>
   );

@@ -1,5 +1,5 @@
 /** One club's page: the header, the actions that fit the viewer, staff's pending lists and the members with their menus. */
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import type { PublicUser } from '../../../core';
 import type { AppLocalizations } from '../../../l10n';
 import { lookupOf, useAppLocalizations } from '../../../l10n';
@@ -12,6 +12,7 @@ import type { ClubActionResult } from '../model/results';
 import { showClubActionOutcome } from '../model/results';
 import { clubRoleLabel } from '../model/labels';
 import { ClubChip, Nick, clubFactsLine, podiumLabel } from './clubViews';
+import { useMounted } from './viewHooks';
 
 export interface ClubScreenNav {
   openChat(roomId: string, name: string): void;
@@ -45,17 +46,6 @@ export function clubMenuItems(d: ClubDetail): readonly ClubMenuItem[] {
 
 const actionLabel = (l: AppLocalizations, a: ClubMemberAction) => ({ kick: l.clubs_actionKick, promote: l.clubs_actionPromote, demote: l.clubs_actionDemote, transfer: l.clubs_actionTransfer })[a];
 const menuLabel = (l: AppLocalizations, i: ClubMenuItem) => ({ week: l.clubs_actionWeek, journal: l.clubs_actionJournal, settings: l.clubs_actionSettings, disband: l.clubs_actionDisband, report: l.clubs_actionReport })[i];
-
-function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return () => mounted.current;
-}
 
 function Menu({ label, items, onPick }: { readonly label: string; readonly items: readonly { key: string; text: string }[]; readonly onPick: (key: string) => void }) {
   const [open, setOpen] = useState(false);
