@@ -23,5 +23,6 @@ import { onboardingFeature } from '../features/onboarding';
 import { standingFeature } from '../features/standing';
 import { novusFeature } from '../features/novus';
 import { socialFeature } from '../features/social';
+import { clubsFeature } from '../features/clubs';
 
-export const appFeatures = [lobbyFeature, tablesFeature, helpFeature, feedbackFeature, chatFeature, rankingsFeature, coinsFeature, tournamentsFeature, blogFeature, newsFeature, nearbyFeature, notificationsFeature, profileFeature, legalFeature, sprintsFeature, raceFeature, onboardingFeature, standingFeature, novusFeature, rewardsFeature, socialFeature] as const;
+export const appFeatures = [lobbyFeature, tablesFeature, helpFeature, feedbackFeature, chatFeature, rankingsFeature, coinsFeature, tournamentsFeature, blogFeature, newsFeature, nearbyFeature, notificationsFeature, profileFeature, legalFeature, sprintsFeature, raceFeature, onboardingFeature, standingFeature, novusFeature, rewardsFeature, socialFeature, clubsFeature] as const;

@@ -72,6 +72,7 @@ export { AVATAR_IMAGE_SIZES, FRAME_COLORS, avatarFullUrl, avatarInitial, avatarU
 export type { UserAvatarProps } from './avatars/UserAvatar';
 export { UserAvatar, avatarFrameLabel } from './avatars/UserAvatar';
 export type { AvatarBadge, AvatarWithBadgeProps, MarkRowProps, NicknameWithMarksProps } from './avatars/UserLabels';
+export { clubTagColor, clubTagPalette } from './avatars/clubTagPalette';
 export { AvatarWithBadge, ClubTagChip, CountryFlag, DefaultMark, InGameBadge, MarkRow, NicknameWithMarks, PresenceDot, countryDisplayName } from './avatars/UserLabels';
 
 export type { FormOption } from './choices/choiceRules';

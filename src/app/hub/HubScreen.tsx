@@ -4,7 +4,7 @@
  * (player blogs, clubs) are left out.
  */
 import type { ComponentType, ReactNode } from 'react';
-import { useMyClub } from '../../features/clubs';
+import { clubsEntryShown, useMyClub } from '../../features/clubs';
 import { nextTournamentSectionKey } from '../../features/tournaments';
 import { raceHubSectionKey } from '../../features/race';
 import type { InboxHolder } from '../../features/notifications';
@@ -132,7 +132,7 @@ export function HubScreen() {
   const settings = useShellSettings();
   const blogEnabled = useMaybeSelected(config, (c) => c.blog.enabled, false);
   const clubsEnabled = useMaybeSelected(config, (c) => c.clubs.enabled, true);
-  const clubAnswered = useMaybeSelected(myClub, (c) => c.answered && !c.clubsDisabled, false);
+  const clubAnswered = useMaybeSelected(myClub, clubsEntryShown, false);
   const clubsShown = myClub !== null && clubsEnabled && clubAnswered;
   const blogShown = config !== null && blogEnabled && builtAreas.has('blog');
   const version = config?.appVersion ?? '';

@@ -55,7 +55,7 @@ describe('routing the whole app', () => {
 
   test('a tab keeps its stack while another tab is shown; tapping the shown tab returns it to its first page', async () => {
     const app = testApp();
-    register(app, myClubKey, new SettableHolder({ answered: true, clubsDisabled: false }) as never);
+    register(app, myClubKey, new SettableHolder({ myClub: { club: undefined, role: undefined, chatRoomId: undefined, cooldownUntil: undefined, requests: [] }, loading: false, disabled: false, errorCode: undefined }) as never);
     await app.signIn();
     const { router, view } = routedApp(app, '/hub/clubs/7');
     const screen = await render(view);

@@ -42,8 +42,6 @@ const appRouteDefinitions = [
   route('passwordResetRequest', '/password-reset', signIn),
   route('passwordResetConfirm', '/password-reset/confirm', signIn),
   route('hub', '/hub', tab('hub')),
-  route('clubs', 'clubs', under('hub')),
-  route('club', ':clubId', under('clubs'), keyed),
   route('settings', '/settings', tab('settings')),
   route('settingsAppearance', 'appearance', under('settings'), settingsSection),
   route('settingsBoard', 'board', under('settings'), settingsSection),

@@ -16,7 +16,6 @@ import {
 } from '../../core';
 import type { AuthCubit, SessionCoordinator, TokenStore } from '../../features/auth';
 import { registerAccount, registerSession, registerSignIn } from '../../features/auth';
-import { registerClubs } from '../../features/clubs';
 import { recordSignUpConsent, registerLegal } from '../../features/legal';
 import { registerOnboarding } from '../../features/onboarding';
 import { registerLocalization } from '../../l10n';
@@ -125,7 +124,6 @@ export async function registerCoreGroup(registry: ServiceRegistry, env: StartupE
     checkLegalConsent: () => consent.check(env.uiLanguageCode()),
   });
   registerOnboarding(registry, { api, session: coordinator });
-  registerClubs(registry, { api, session: coordinator });
 
   // Platform services.
   registerLocalization(registry, { fetch: fetchImpl, files: env.files });

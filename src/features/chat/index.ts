@@ -44,3 +44,5 @@ export { localizeBotMessage } from './views/botMessages';
 export type { GameChatDeps } from './game/GameChatParts';
 export type { InGameChatPanelProps } from './game/GameChatPage';
 export { InGameChatPanel } from './game/lazyPanel';
+/** The report dialog, in a chunk of its own: `const { showReportDialog } = await loadReportDialog()`. */
+export const loadReportDialog = () => import('./screens/ReportDialog');

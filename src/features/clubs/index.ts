@@ -1,6 +1,5 @@
-// Clubs: whether the player's club answer is known and whether clubs are off for the account (a stand-in until the clubs are built).
-export type { MyClubHolder, MyClubStateLike } from './MyClub';
-export { myClubKey } from './MyClub';
-export { MyClubStandIn } from './MyClubStandIn';
-export { registerClubs } from './register';
+// Clubs: the player's club, a club's page with its members and actions, the catalogue, the week and the journal.
+export type { MyClubHolder, MyClubState } from './MyClub';
+export { clubsEntryShown, myClubKey } from './MyClub';
+export { clubsFeature } from './feature';
 export { useMyClub } from './hooks';

@@ -1,13 +1,23 @@
-/** The clubs' part of start-up: the player's club, refreshed after every sign-in and forgotten with the account. */
-import type { RestApi, ServiceRegistry, SessionScope } from '../../core';
-import { ReloadStep, ResetStep } from '../../core';
-import type { MyClubHolder } from './MyClub';
+/**
+ * The clubs' part of start-up, run after the first page: the club service and
+ * the player's club, watched from sign-in to sign-out. A player already signed
+ * in when it registers gets the first load at once, since the start-up gates
+ * ran before the holder existed.
+ */
+import type { ServiceRegistry, SessionScope } from '../../core';
+import { ApiClient, ReloadStep, ResetStep } from '../../core';
+import { WatchTopicRegistry } from '../../realtime';
+import { AuthCubit } from '../auth';
+import { ClubsApiService } from './api/ClubsApiService';
+import { MyClubCubit } from './holders/MyClubCubit';
 import { myClubKey } from './MyClub';
-import { MyClubStandIn } from './MyClubStandIn';
 
-export function registerClubs(registry: ServiceRegistry, deps: { readonly api: Pick<RestApi, 'get'>; readonly session: SessionScope }): MyClubHolder {
-  const myClub = registry.registerSingleton(myClubKey, new MyClubStandIn(deps.api));
+export function registerClubs(registry: ServiceRegistry, deps: { readonly session: SessionScope }): MyClubCubit {
+  const api = registry.registerSingleton(ClubsApiService.key, new ClubsApiService(registry.get(ApiClient.key)));
+  const myClub = new MyClubCubit(api, registry.maybeGet(WatchTopicRegistry.key) ?? undefined);
+  registry.registerSingleton(myClubKey, myClub);
   deps.session.onReset(ResetStep.myClub, myClub);
   deps.session.onReload(ReloadStep.myClub, () => myClub.refreshWatched());
+  if (registry.maybeGet(AuthCubit.key)?.state.signedIn === true) void myClub.refreshWatched();
   return myClub;
 }

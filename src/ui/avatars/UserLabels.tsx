@@ -3,8 +3,7 @@ import type { PresenceStatus, UserMark } from '../../core';
 import { ClubTagMark, RaceMark, SprintMark, TournamentMark, countryByCode } from '../../core';
 import { useViewContext } from '../context/ViewContext';
 import { AppIconView } from '../icons/AppIconView';
-import { parseRgbHexColor } from '../images/hexColors';
-import { contrastingInk, cssColor } from '../theme/colorMath';
+import { clubTagColor } from './clubTagPalette';
 import { UserText } from '../views/Cards';
 import { flagEmoji, marksToShow } from './avatarRules';
 import './avatars.css';
@@ -38,12 +37,27 @@ export function AvatarWithBadge({ children, radius, badge, renderBadge }: Avatar
   );
 }
 
-/** The club tag chip in the club's colour. */
+/**
+ * The club tag chip: the tag in white on the club's colour, one element for
+ * assistive technology ("Club ACE"). The colour is a palette name; grey for
+ * a name outside the palette.
+ */
 export function ClubTagChip({ mark, size }: { readonly mark: ClubTagMark; readonly size: number }) {
-  const color = parseRgbHexColor(mark.color);
+  const ctx = useViewContext();
+  const style: CSSProperties = {
+    background: clubTagColor(mark.color),
+    color: '#FFFFFF',
+    fontWeight: 700,
+    fontSize: size * 0.78,
+    letterSpacing: 0.3,
+    lineHeight: 1.25,
+    padding: `0 ${size * 0.3}px`,
+    borderRadius: size * 0.25,
+    height: size,
+  };
   return (
-    <span className="dv-mark dv-club-tag" style={{ background: cssColor(color), color: cssColor(contrastingInk(color)), fontSize: size * 0.75, height: size }}>
-      {mark.tag}
+    <span className="dv-mark dv-club-tag" role="img" aria-label={ctx.texts('clubs_semanticTag', 'Club {tag}', { tag: mark.tag })} style={style}>
+      <span aria-hidden="true">{mark.tag}</span>
     </span>
   );
 }

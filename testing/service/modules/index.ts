@@ -32,6 +32,7 @@ import { standingModule } from './standing';
 import { novusModule } from './novus';
 import { rewardsModule } from './rewards';
 import { socialModule } from './social';
+import { clubsModule } from './clubs';
 
 /** Every feature area of the local service; each feature issue adds its module here. */
-export const serviceModules: readonly ServiceModule[] = [configModule, echoSocketModule, authModule, authMethodsModule, usersModule, restModule, settingsModule, boardThemesModule, cdnModule, userStreamModule, gamesModule, tablesModule, matchmakingModule, complaintsModule, headToHeadModule, feedbackModule, gameSocketModule, shellModule, chatModule, rankingsModule, coinsModule, tournamentsModule, blogModule, bleAirModule, notificationsModule, profileModule, sprintsModule, myGamesModule, raceModule, standingModule, novusModule, rewardsModule, socialModule];
+export const serviceModules: readonly ServiceModule[] = [configModule, echoSocketModule, authModule, authMethodsModule, usersModule, restModule, settingsModule, boardThemesModule, cdnModule, userStreamModule, gamesModule, tablesModule, matchmakingModule, complaintsModule, headToHeadModule, feedbackModule, gameSocketModule, shellModule, chatModule, rankingsModule, coinsModule, tournamentsModule, blogModule, bleAirModule, notificationsModule, profileModule, sprintsModule, myGamesModule, raceModule, standingModule, novusModule, rewardsModule, socialModule, clubsModule];

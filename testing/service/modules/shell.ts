@@ -167,6 +167,5 @@ export const shellModule: ServiceModule = {
       body: '<!doctype html><title>Delete your account</title><h1>Delete your account</h1><p>Sign in on this page to ask for your account to be deleted.</p>',
     }));
 
-    routes.http('GET', '/v1/me/club', withAuth(ctx, () => (state.clubsDisabled ? fail(403, 'clubs_disabled', 'Clubs are disabled') : ok({ club: null }))));
   },
 };

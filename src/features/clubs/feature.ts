@@ -1,0 +1,20 @@
+/**
+ * Clubs as the app's feature list takes them: the service and the player's
+ * club register after the first page; the clubs page and a club's page load
+ * on demand.
+ */
+import { defineFeature } from '../../ui';
+
+const pages = () => import('./screens/routes');
+const TEXTS = ['clubs', 'coins', 'userSearch', 'chat', 'game', 'profile'] as const;
+
+export const clubsFeature = defineFeature({
+  name: 'clubs',
+  registerLater: () => import('./register').then((m) => (registry, startup) => void m.registerClubs(registry, { session: startup.session })),
+  routes: [
+    { name: 'clubs', path: 'clubs', at: { under: 'hub' }, page: () => pages().then((m) => m.ClubsPage), textAreas: TEXTS },
+    { name: 'club', path: ':clubId', at: { under: 'clubs' }, keyed: true, page: () => pages().then((m) => m.ClubPage), textAreas: TEXTS },
+  ],
+  areas: [],
+  streamEvents: [],
+});

@@ -1,0 +1,55 @@
+/** The tag colours, the entry-mode labels and the club languages, shared by every club view. */
+import type { AppLocalizations } from '../../../l10n';
+import { PreferredLanguage } from '../../../l10n';
+import type { SearchableLanguage } from '../../../ui';
+import type { ClubEntryMode, ClubRole } from './club';
+
+export { clubTagColor, clubTagPalette } from '../../../ui';
+
+export function clubEntryModeLabel(l: AppLocalizations, mode: ClubEntryMode): string {
+  return mode === 'open' ? l.clubs_entryOpen : mode === 'request' ? l.clubs_entryRequest : l.clubs_entryInvite;
+}
+
+export function clubRoleLabel(l: AppLocalizations, role: ClubRole): string {
+  return role === 'leader' ? l.clubs_roleLeader : role === 'officer' ? l.clubs_roleOfficer : l.clubs_roleMember;
+}
+
+function displayName(code: string, inLocale: string): string {
+  try {
+    return new Intl.DisplayNames([inLocale], { type: 'language' }).of(code) ?? code;
+  } catch {
+    return code;
+  }
+}
+
+/** The club languages in their fixed order, named in their own language and in English. */
+let languages: readonly SearchableLanguage[] | undefined;
+export function clubLanguages(): readonly SearchableLanguage[] {
+  languages ??= Object.freeze(
+    PreferredLanguage.members.map((m) => {
+      const code = PreferredLanguage.languageTag(m);
+      return Object.freeze({ code, nativeName: displayName(code, code), englishName: displayName(code, 'en') });
+    }),
+  );
+  return languages;
+}
+
+/** The native name of a listed language; any other code is shown as it is. */
+export function languageDisplayName(code: string): string {
+  return clubLanguages().find((l) => l.code === code)?.nativeName ?? code;
+}
+
+/** The language chosen by default for a new club: the UI locale itself, else its language, else English. */
+export function defaultClubLanguage(localeTag: string): string {
+  const exact = clubLanguages().find((l) => l.code.toLowerCase() === localeTag.toLowerCase());
+  if (exact) return exact.code;
+  let base = localeTag.split('-')[0] ?? 'en';
+  try {
+    base = new Intl.Locale(localeTag).language;
+  } catch {
+    // an unreadable tag keeps its first part
+  }
+  const retired: Record<string, string> = { iw: 'he', in: 'id', ji: 'yi' };
+  base = retired[base] ?? base;
+  return clubLanguages().find((l) => l.code === base)?.code ?? 'en';
+}

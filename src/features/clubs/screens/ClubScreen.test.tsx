@@ -1,0 +1,82 @@
+import { beforeAll, describe, expect, test } from 'vitest';
+import { render } from 'vitest-browser-react';
+import type { JsonObject, Result } from '../../../core';
+import { ok } from '../../../core';
+import { loadMessageAreas } from '../../../l10n';
+import { ScreenRoot } from '../../tables/screens/screenTestSupport';
+import { ClubsApiService } from '../api/ClubsApiService';
+import { ClubCubit } from '../holders/ClubCubit';
+import type { ClubScreenNav } from './ClubScreen';
+import { ClubScreen } from './ClubScreen';
+
+beforeAll(async () => {
+  await loadMessageAreas(['clubs', 'game', 'profile', 'chat']);
+});
+
+const user = (id: string, nickname: string, tag = 'OWL') => ({ user_profile_id: id, nickname, club_tag: tag, club_tag_color: 'teal' });
+
+function api(detail: JsonObject, pending: JsonObject = { requests: [] }) {
+  const answer = (json: JsonObject): Promise<Result<JsonObject>> => Promise.resolve(ok(json));
+  return new ClubsApiService({
+    get: (path: string) => answer(path.endsWith('/requests') ? pending : detail),
+    post: () => answer({}),
+    patch: () => answer({}),
+    delete: () => answer({}),
+  });
+}
+
+const nav: ClubScreenNav = { openChat() {}, openProfile() {}, openWeek() {}, openJournal() {}, openSettings() {}, close() {}, pickInvitee: () => Promise.resolve(undefined), report: () => Promise.resolve() };
+
+async function shown(detail: JsonObject, pending?: JsonObject) {
+  const cubit = new ClubCubit('c1', api(detail, pending));
+  await cubit.reload();
+  const screen = await render(
+    <ScreenRoot>
+      <div style={{ width: 390 }}>
+        <ClubScreen cubit={cubit} nav={nav} />
+      </div>
+    </ScreenRoot>,
+  );
+  return { screen, cubit };
+}
+
+const club = { club_id: 'c1', name: 'Night Owls', tag: 'OWL', tag_color: 'teal', description: 'We play at night', language: 'en', main_variant: 'backgammon', entry_mode: 'request', member_count: 3, max_members: 30, last_week_place: 2 };
+
+describe('the club page', () => {
+  test("a leader sees the caption, the requests, the members with their menus, and the header as drawn", async () => {
+    const { screen, cubit } = await shown(
+      { club, my_role: 'leader', chat_room_id: 'r1', podiums: 1, members: [{ user: user('a', 'Ann'), role: 'leader', week_points: 7 }, { user: user('b', 'Bob'), role: 'officer', week_points: 1 }, { user: user('c', 'Cid'), role: 'member' }] },
+      { requests: [{ user: user('d', 'Dan', ''), kind: 'request' }, { user: user('e', 'Eve', ''), kind: 'invite', invited_by: user('b', 'Bob') }] },
+    );
+    await expect.element(screen.getByText('To leave, make another member the leader first.')).toBeVisible();
+    await expect.element(screen.getByRole('button', { name: 'Leave club' })).not.toBeInTheDocument();
+    await expect.element(screen.getByText('II place of the week')).toBeVisible();
+    await expect.element(screen.getByText('1 week in the top three')).toBeVisible();
+    await expect.element(screen.getByText('Requests to join')).toBeVisible();
+    await expect.element(screen.getByText('Invites sent')).toBeVisible();
+    await expect.element(screen.getByRole('img', { name: 'Club OWL' }).first()).toBeVisible();
+    await expect.element(screen.getByText('Leader · 7 points this week')).toBeVisible();
+    await expect.element(screen.getByText('Officer · 1 point this week')).toBeVisible();
+    // Ann leads: every other row has a menu, hers has none.
+    await expect.poll(() => screen.getByRole('button', { name: 'More options' }).elements().length).toBe(3);
+    await expect.element(screen.container.querySelector('.dv-club__header') as HTMLElement).toMatchScreenshot('club-header');
+    screen.unmount();
+    await cubit.close();
+  });
+
+  test.each<[string, JsonObject, string[], string | undefined]>([
+    ['an open club', { club: { ...club, entry_mode: 'open' } }, ['Join'], undefined],
+    ['a request club', { club }, ['Ask to join'], undefined],
+    ['an invite-only club', { club: { ...club, entry_mode: 'invite' } }, [], 'This club takes players only by invite.'],
+    ['an invitation', { club, my_request: { kind: 'invite' } }, ['Accept invite', 'Decline'], 'Invites you'],
+    ['a request without an end', { club, my_request: { kind: 'request' } }, ['Withdraw request'], undefined],
+    ['a member with a chat', { club, my_role: 'member', chat_room_id: 'r1' }, ['Club chat', 'Leave club'], undefined],
+  ])('%s shows its buttons and caption', async (_n, detail, buttons, caption) => {
+    const { screen, cubit } = await shown({ members: [], ...detail });
+    const shownButtons = [...screen.container.querySelectorAll('.dv-club__buttons button')].map((b) => b.textContent);
+    expect(shownButtons).toEqual(buttons);
+    expect(screen.container.querySelector('[data-caption]')?.textContent).toBe(caption);
+    screen.unmount();
+    await cubit.close();
+  });
+});

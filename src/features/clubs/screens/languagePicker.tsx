@@ -1,0 +1,26 @@
+/** The club language picker: the languages in their fixed order, found by any of their names. */
+import type { AppLocalizations } from '../../../l10n';
+import type { ViewContext } from '../../../ui';
+import { languageMatchesQuery, showSearchablePickerSheet } from '../../../ui';
+import { clubLanguages } from '../model/labels';
+
+export function languagesMatching(query: string) {
+  return clubLanguages().filter((lang) => languageMatchesQuery(lang, query));
+}
+
+/** The chosen language's code, or undefined when the sheet is dismissed. */
+export function pickLanguage(ctx: ViewContext, l: AppLocalizations): Promise<string | undefined> {
+  return showSearchablePickerSheet<ReturnType<typeof clubLanguages>[number], string>(ctx, {
+    icon: 'language',
+    title: l.clubs_fieldLanguage,
+    searchHint: ctx.texts('settings_search', 'Search'),
+    emptyText: ctx.texts('settings_searchNoResults', 'Nothing found'),
+    search: languagesMatching,
+    row: (lang, close) => (
+      <button key={lang.code} type="button" className="dv-picker__row" data-language={lang.code} onClick={() => close(lang.code)}>
+        <span>{lang.nativeName}</span>
+        <span className="dv-small dv-muted">{lang.englishName}</span>
+      </button>
+    ),
+  });
+}
