@@ -11,3 +11,7 @@ export { ProfileApiService } from './api/ProfileApiService';
 export { UserDetailsApiService } from './details/UserDetailsApiService';
 export type { UserDetails } from './details/UserDetails';
 export type { PlayerProfile } from './records/PlayerProfile';
+export type { HeadToHeadGame } from './records/HeadToHeadPage';
+export { HeadToHeadPage } from './records/HeadToHeadPage';
+export type { ProfileGame } from './records/PlayerProfile';
+export { ProfileGameRow } from './games/ProfileGameRow';
