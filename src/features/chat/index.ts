@@ -44,3 +44,5 @@ export { localizeBotMessage } from './views/botMessages';
 export type { GameChatDeps } from './game/GameChatParts';
 export type { InGameChatPanelProps } from './game/GameChatPage';
 export { InGameChatPanel } from './game/lazyPanel';
+export type { GameChatExtras, GameChatMemberEntry } from './game/extras';
+export { GameChatExtrasContext } from './game/extras';

@@ -15,3 +15,4 @@ export type { HeadToHeadGame } from './records/HeadToHeadPage';
 export { HeadToHeadPage } from './records/HeadToHeadPage';
 export type { ProfileGame } from './records/PlayerProfile';
 export { ProfileGameRow } from './games/ProfileGameRow';
+export { gameRowKey } from './games/gameRow';

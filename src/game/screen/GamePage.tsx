@@ -14,7 +14,7 @@ import type { GameCubit, ScreenAwakeCount } from '../session';
 import { ScreenAwakeGuard, isSpectatorView, noticeOf, onlineInfoOf, sessionInfoOf, withNotice } from '../session';
 import type { GameScreenLayers } from './GameScreen';
 import type { GameChatUnread } from './GameToolbar';
-import { ContributionScopes, GameContributionsContext, type GameScreenContribution } from './contributions';
+import { ContributionScopes, GameContributionsContext, OpponentScopes, type GameScreenContribution } from './contributions';
 import { viewOpponent } from './opponent';
 import { GameScreen } from './GameScreen';
 import { GameLoadFailure } from './GameLoadFailure';
@@ -254,6 +254,7 @@ function GamePageBody(p: GamePageProps & { readonly contributions: readonly Game
   return withBanner(
     <main className="dv-game-page" data-state="ready" style={{ height: '100dvh', width: '100%' }}>
       <GameContributionsContext.Provider value={contributions}>
+        <OpponentScopes contributions={contributions} game={game} myProfileId={p.userProfileId}>
         <GameScreen
           game={game}
           clocks={clocks}
@@ -267,6 +268,7 @@ function GamePageBody(p: GamePageProps & { readonly contributions: readonly Game
           layers={p.layers}
           chat={p.chat ?? contributions.find((c) => c.chatUnread)?.chatUnread}
         />
+        </OpponentScopes>
       </GameContributionsContext.Provider>
     </main>,
   );

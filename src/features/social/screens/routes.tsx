@@ -4,7 +4,10 @@ import type { PublicUser } from '../../../core';
 import { WatchTopicRegistry } from '../../../realtime';
 import { WebShareLayer } from '../../../platform';
 import type { FeaturePageProps, PageShell } from '../../../ui';
-import { VisibilityRefresher, useMaybeRead, useScopedHolder } from '../../../ui';
+import { VisibilityRefresher, useMaybeRead, useMaybeSelected, useScopedHolder } from '../../../ui';
+import type { GameVariant } from '../../../game/rules';
+import { PairRecordApi } from '../../../game/session';
+import { effectiveVariant, useSettings } from '../../../settings';
 import { BlocksApiService, FeedApiService, FollowsApiService, FriendsApiService, ReferralsApiService } from '../api/services';
 import { SocialConfig } from '../config';
 import { FriendsDigestCubit, FriendsFeedCubit } from '../holders/feed';
@@ -48,7 +51,15 @@ export function FriendsPage({ shell, route }: FeaturePageProps) {
   const topics = useMaybeRead(WatchTopicRegistry.key);
   const badge = useMaybeRead(feedBadgeKey);
   const nav = useNav(shell);
-  const friends = useScopedHolder(() => new FriendsCubit({ api: api!, topics: topics ?? undefined, variant: 'longNarde' }), [api, topics]);
+  const pairs = useMaybeRead(PairRecordApi.key);
+  const settings = useSettings();
+  const variant = useMaybeSelected(settings, (s) => (s ? effectiveVariant(s.variants) : 'longNarde'), 'longNarde' as GameVariant);
+  // The variant is read once for the holder; a change empties the badges and asks again.
+  const friends = useScopedHolder(
+    () => new FriendsCubit({ api: api!, topics: topics ?? undefined, variant, headToHead: pairs ? { fetchPairRecords: (ids, v) => pairs.fetch(ids, v) } : undefined }),
+    [api, topics, pairs],
+  );
+  useEffect(() => friends.setVariant(variant), [friends, variant]);
   const feedOn = Boolean(feedApi && config?.feedEnabled);
   const holders = useScopedHolder(() => {
     const feed = feedOn && feedApi ? new FriendsFeedCubit(feedApi, blocks ?? undefined, badge ? () => void badge.refresh() : undefined) : undefined;
