@@ -37,11 +37,19 @@ export class PlayerProfileSections {
   static readonly key = serviceKey<PlayerProfileSections>('PlayerProfileSections');
   #loaders: readonly (readonly [name: string, load: PlayerProfileSectionLoader])[] = [];
   #loaded: Promise<readonly PlayerProfileSection[]> | null = null;
+  readonly #listeners = new Set<() => void>();
 
-  /** Adds a section; a second one of the same name replaces the first. */
+  /** Adds a section; a second one of the same name replaces the first. A page already open is told. */
   add(name: string, load: PlayerProfileSectionLoader): void {
     this.#loaders = [...this.#loaders.filter(([n]) => n !== name), [name, load]];
     this.#loaded = null;
+    for (const listener of this.#listeners) listener();
+  }
+
+  /** Called after each addition (a feature registered after the page opened). */
+  subscribe(listener: () => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
   }
 
   /** Every section, loaded once (again after an addition), ordered by place and order. */
