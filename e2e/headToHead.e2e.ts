@@ -67,7 +67,6 @@ test('the pair record in the chat, on the profile with its pages and variant, an
   game.abandonBy(game.seats.pl1.userId === bob.user.id ? 'pl1' : 'pl2');
   const endLine = chat.getByText('Head-to-head versus bob: 2 wins, 0 losses', { exact: false });
   await endLine.waitFor();
-  await a.waitForTimeout(0);
   expect(await startLine.count()).toBe(1);
   expect(await endLine.count()).toBe(1);
 
@@ -76,6 +75,11 @@ test('the pair record in the chat, on the profile with its pages and variant, an
   await a.reload();
   await a.locator('.dv-game-page[data-state="ready"]').waitFor();
   await expect.poll(() => h2hRequests('/v1/users/me/head-to-head')).toBe(before + 1);
+  await a.getByRole('toolbar', { name: 'Game actions' }).getByRole('button', { name: 'Chat' }).click();
+  await endLine.waitFor();
+  expect(await endLine.count()).toBe(1);
+  expect(await startLine.count()).toBe(0);
+  expect(h2hRequests('/v1/users/me/head-to-head')).toBe(before + 1);
 
   // On Ann's side Bob's profile: the head-to-head block, 20 at a time.
   finishedGames(ann.user, bob.user, 21);
