@@ -11,6 +11,7 @@ import type { ServiceAnswer, ServiceRequest } from '../http';
 import { fail, ok } from '../http';
 import { authOf, withAuth, type AuthUser } from './auth';
 import { gamesOf, type Seat, type ServerGame } from './games';
+import { profileGameJson } from './profile';
 import { userStreamOf } from './userStream';
 
 export const H2H_BATCH_MAX = 100;
@@ -125,22 +126,8 @@ export const headToHeadModule: ServiceModule = {
         const wt = game.result!.wt ?? 'none';
         breakdown[wt] = (breakdown[wt] ?? 0) + 1;
       }
-      const rows = games.slice((page - 1) * perPage, page * perPage).map(({ game, mine }) => {
-        const other = game.seats[mine === 'pl1' ? 'pl2' : 'pl1'];
-        const started = game.startedAt ?? game.createdAt;
-        return {
-          game_id: game.id,
-          public_id: game.publicId,
-          variant: wireVariant(game.rules.variant),
-          opponent: { user: { ...other.user } },
-          result: game.result!.winner === mine ? 'win' : 'loss',
-          ...(game.result!.wt !== undefined ? { win_type: game.result!.wt } : {}),
-          started_at: iso(started),
-          ...(game.finishedAt !== null ? { finished_at: iso(game.finishedAt), duration_ms: game.finishedAt - started } : {}),
-          // The service keeps every replay of the games it ran.
-          replay_available: true,
-        };
-      });
+      // The service keeps every replay of the games it ran.
+      const rows = games.slice((page - 1) * perPage, page * perPage).map(({ game, mine }) => ({ ...profileGameJson(ctx, user, game, mine), replay_available: true }));
       const newest = games[0]?.game.finishedAt;
       return bare({
         target_profile_id: target.profileId,
