@@ -87,7 +87,11 @@ describe('PlayerNoteCubit', () => {
     expect(cubit.state).toMatchObject({ note: teal, loaded: true, loadFailed: false });
   });
 
-  test('save then delete: the late save answer never brings the deleted note back', async () => {
+  // Only the latest write decides: a late save answer never brings back a deleted note, and a refused delete shows what the service holds.
+  test.each([
+    ['delete answered first, then the late save', [2, 1], [ok(undefined), ok(teal)], { note: undefined, hasError: false }],
+    ['the save answered, then the delete refused', [1, 2], [ok(teal), fail()], { note: teal, hasError: true }],
+  ] as const)('save then delete: %s', async (_name, order, answers, expected) => {
     const { api, calls } = notesApi();
     const cubit = new PlayerNoteCubit(api, 'b');
     void cubit.load();
@@ -95,27 +99,12 @@ describe('PlayerNoteCubit', () => {
     await flush();
     void cubit.save('teal', 'fast');
     void cubit.delete();
-    calls[2]!.done.answer(ok(undefined));
-    await flush();
-    calls[1]!.done.answer(ok(teal));
-    await flush();
-    expect(cubit.state).toMatchObject({ note: undefined, isSaving: false, hasError: false });
-  });
-
-  test('save then a refused delete shows what the service holds: the saved note', async () => {
-    const { api, calls } = notesApi();
-    const cubit = new PlayerNoteCubit(api, 'b');
-    void cubit.load();
-    calls[0]!.done.answer(ok(undefined));
-    await flush();
-    void cubit.save('teal', 'fast');
-    void cubit.delete();
-    calls[1]!.done.answer(ok(teal));
-    await flush();
-    expect(cubit.state.note).toBeUndefined();
-    calls[2]!.done.answer(fail());
-    await flush();
-    expect(cubit.state).toMatchObject({ note: teal, hasError: true });
+    for (const [i, call] of order.entries()) {
+      calls[call]!.done.answer(answers[call - 1]!);
+      await flush();
+      if (i === 0) expect(cubit.state.note).toBeUndefined();
+    }
+    expect(cubit.state).toMatchObject({ ...expected, isSaving: false });
   });
 
   test('an answer after close changes nothing', async () => {
