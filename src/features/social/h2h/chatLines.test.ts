@@ -69,12 +69,12 @@ describe('the end line', () => {
   });
 
   test.each([
-    ['a spectator', { spectator: true }, 'g1', 3],
-    ['another game', {}, 'g2', 3],
-    ['no game played', {}, 'g1', 0],
-  ])('nothing for %s', (_name, options, endedGameId, games) => {
-    const r = rig(options);
-    r.game.set(gameState('room-1', options.spectator) as never);
+    ['a spectator', true, 'g1', 3],
+    ['another game', false, 'g2', 3],
+    ['no game played', false, 'g1', 0],
+  ])('nothing for %s', (_name, spectator, endedGameId, games) => {
+    const r = rig({ spectator });
+    r.game.set(gameState('room-1', spectator) as never);
     followEndLine(r.links);
     r.chat.set({ messages: [result] });
     r.ended.set({ ...r.ended.state, endedGameId, pairRecord: record(games) });
