@@ -72,7 +72,8 @@ export class FriendsCubit extends Cubit<FriendsState> {
     this.#api = o.api;
     this.#h2h = o.headToHead;
     this.#variant = o.variant;
-    this.#queue = o.queue ?? queueMicrotask;
+    // Bound: the browser refuses queueMicrotask called as a method of this holder.
+    this.#queue = o.queue ?? ((task) => queueMicrotask(task));
     this.friendsList = WatchedList.create({ key: 'friends', registry: o.topics, loader: () => this.load() });
   }
 
