@@ -46,3 +46,5 @@ export type { InGameChatPanelProps } from './game/GameChatPage';
 export { InGameChatPanel } from './game/lazyPanel';
 /** The report dialog, in a chunk of its own: `const { showReportDialog } = await loadReportDialog()`. */
 export const loadReportDialog = () => import('./screens/ReportDialog');
+export type { GameChatExtras, GameChatMemberEntry } from './game/extras';
+export { GameChatExtrasContext } from './game/extras';

@@ -13,3 +13,8 @@ export type { UserDetails } from './details/UserDetails';
 export type { PlayerProfile } from './records/PlayerProfile';
 export type { PlanState } from './plan/entitlement';
 export { FREE_PLAN_SLUG, entitlementKey } from './plan/entitlement';
+export type { HeadToHeadGame } from './records/HeadToHeadPage';
+export { HeadToHeadPage } from './records/HeadToHeadPage';
+export type { ProfileGame } from './records/PlayerProfile';
+export { ProfileGameRow } from './games/ProfileGameRow';
+export { gameRowKey } from './games/gameRow';

@@ -4,6 +4,7 @@
 import type { ComponentType } from 'react';
 import type { ServiceRegistry } from '../../core';
 import { serviceKey } from '../../core';
+import type { GameVariant } from '../../game/rules';
 
 /** What a section is given: whose page it is, and a way to move the page's follower count at once. */
 export interface PlayerProfileSectionProps {
@@ -13,6 +14,10 @@ export interface PlayerProfileSectionProps {
   readonly own: boolean;
   /** Changes the shown follower count at once (a follow +1, an unfollow −1; the opposite to put it back). */
   readonly onFollowersChange: (delta: number) => void;
+  /** The variant the page shows; a section that reads per variant follows its changes. */
+  readonly variant?: GameVariant;
+  /** Opens a finished game's replay by its reference. */
+  readonly onOpenReplay?: (ref: string) => void;
 }
 
 /** Where on the page a section stands: beside the header's buttons, or among the body's sections by `order`. */
@@ -32,11 +37,19 @@ export class PlayerProfileSections {
   static readonly key = serviceKey<PlayerProfileSections>('PlayerProfileSections');
   #loaders: readonly (readonly [name: string, load: PlayerProfileSectionLoader])[] = [];
   #loaded: Promise<readonly PlayerProfileSection[]> | null = null;
+  readonly #listeners = new Set<() => void>();
 
-  /** Adds a section; a second one of the same name replaces the first. */
+  /** Adds a section; a second one of the same name replaces the first. A page already open is told. */
   add(name: string, load: PlayerProfileSectionLoader): void {
     this.#loaders = [...this.#loaders.filter(([n]) => n !== name), [name, load]];
     this.#loaded = null;
+    for (const listener of this.#listeners) listener();
+  }
+
+  /** Called after each addition (a feature registered after the page opened). */
+  subscribe(listener: () => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
   }
 
   /** Every section, loaded once (again after an addition), ordered by place and order. */

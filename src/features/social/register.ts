@@ -1,12 +1,16 @@
 /**
  * The social part of start-up: the REST clients of friends, the feed, blocks,
- * follows, referrals and the user search, the feed's "new" dot, and the
- * sections it adds to another player's profile page.
+ * follows, referrals, player notes and the user search, the feed's "new"
+ * dot, the sections it adds to another player's profile page and what
+ * head-to-head and notes add to the game screen.
  */
 import type { Holder, ServiceRegistry } from '../../core';
 import { ApiClient } from '../../core';
 import type { FeatureConfigSections } from '../../ui';
+import { contributeToGameScreen } from '../../game/screen';
+import { PairRecordApi } from '../../game/session';
 import { contributeToPlayerProfile } from '../profile';
+import { PlayerNotesApiService } from './notes/PlayerNotesApiService';
 import { BlocksApiService, FeedApiService, FollowsApiService, FriendsApiService, ReferralsApiService, RestUserSearchApi, userSearchApiKey } from './api/services';
 import { FeedBadgeCubit } from './holders/feed';
 import { feedBadgeKey } from './keys';
@@ -29,4 +33,10 @@ export function registerSocial(registry: ServiceRegistry, deps: SocialDependenci
   registry.registerSingleton(feedBadgeKey, new FeedBadgeCubit(feed, () => config.feedEnabled));
   contributeToPlayerProfile(registry, 'social.actions', () => import('./screens/profileSections').then((m) => m.actionsSection));
   contributeToPlayerProfile(registry, 'social.week', () => import('./screens/profileSections').then((m) => m.weekSection));
+  registry.registerSingleton(PlayerNotesApiService.key, new PlayerNotesApiService(api));
+  // The head-to-head batch is the game's own: one client for the friends' badges and the ended game's restore.
+  if (!registry.isRegistered(PairRecordApi.key)) registry.registerLazySingleton(PairRecordApi.key, () => new PairRecordApi(api));
+  contributeToPlayerProfile(registry, 'social.note', () => import('./h2h/profileParts').then((m) => m.noteSection));
+  contributeToPlayerProfile(registry, 'social.headToHead', () => import('./h2h/profileParts').then((m) => m.headToHeadSection));
+  contributeToGameScreen(registry, 'headToHead', () => import('./h2h/gameContribution').then((m) => m.headToHeadGameContribution));
 }

@@ -1,6 +1,7 @@
 // The content region of the board header: names with the to-move marker and
 // presence, the clocks, the pip counts and the pip difference, in the
 // player's chosen order.
+import { PlayerMarks } from './contributions';
 import { Fragment, useEffect, useReducer, useState, type ReactNode } from 'react';
 import type { Argb } from '../../ui';
 import { AvatarInfo, type UserMark } from '../../core';
@@ -122,6 +123,7 @@ function PlayerNameRow({ game, seat, player, toMove, colour, ink, disconnected, 
         </span>
       )}
       <span className="dv-player-nickname" style={{ overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: nameWidth }}>{name}</span>
+      <PlayerMarks profileId={typeof player['userProfileId'] === 'string' ? player['userProfileId'] : null} size={10} />
       {marksOf(player).length > 0 && <MarkRow marks={marksOf(player)} maxCount={3} size={12} spacing={4} />}
       {status === 'disconnected' && (
         <span role="img" aria-label={t('game_semanticPlayerDisconnected', '{nickname} is not connected', { nickname: isolate(name) })} style={{ display: 'inline-flex', marginInlineStart: 4 }}>

@@ -14,7 +14,7 @@ import type { GameCubit, ScreenAwakeCount } from '../session';
 import { ScreenAwakeGuard, isSpectatorView, noticeOf, onlineInfoOf, sessionInfoOf, withNotice } from '../session';
 import type { GameScreenLayers } from './GameScreen';
 import type { GameChatUnread } from './GameToolbar';
-import { ContributionScopes, GameContributionsContext, type GameScreenContribution } from './contributions';
+import { ContributionScopes, GameContributionsContext, OpponentScopes, type GameScreenContribution } from './contributions';
 import { viewOpponent } from './opponent';
 import { GameScreen } from './GameScreen';
 import { GameLoadFailure } from './GameLoadFailure';
@@ -256,6 +256,7 @@ function GamePageBody(p: GamePageProps & { readonly contributions: readonly Game
       {/* The board has no title bar; the page's name is still its heading for those who go by headings. */}
       <h1 className="dv-visually-hidden">{ctx.texts('routeTitle_game', 'Game')}</h1>
       <GameContributionsContext.Provider value={contributions}>
+        <OpponentScopes contributions={contributions} game={game} myProfileId={p.userProfileId}>
         <GameScreen
           game={game}
           clocks={clocks}
@@ -269,6 +270,7 @@ function GamePageBody(p: GamePageProps & { readonly contributions: readonly Game
           layers={p.layers}
           chat={p.chat ?? contributions.find((c) => c.chatUnread)?.chatUnread}
         />
+        </OpponentScopes>
       </GameContributionsContext.Provider>
     </main>,
   );

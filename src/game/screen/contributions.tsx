@@ -6,6 +6,8 @@
 // layers of the screen, and give the chat button its unread counts.
 import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
 import type { Argb } from '../../ui';
+import { useCubitSelector } from '../../ui';
+import { opponentProfileId } from './opponent';
 import type { GameCubit } from '../session';
 import type { MatchResultSummary } from './end/resultModel';
 import type { GameChatUnread } from './GameToolbar';
@@ -42,6 +44,10 @@ export interface GameScreenContribution {
   readonly layers?: Omit<GameScreenLayers, 'listeners'>;
   /** The counts the toolbar's chat button shows (the first contribution that has them gives them). */
   readonly chatUnread?: GameChatUnread;
+  /** Around the screen, for the opponent on it (their profile id, empty when there is none); told when the opponent changes. */
+  readonly OpponentScope?: ComponentType<{ readonly opponentProfileId: string; readonly children: ReactNode }>;
+  /** A mark beside a player's name in the header's name rows and on the player cards. */
+  readonly PlayerMark?: ComponentType<{ readonly profileId: string; readonly size: number }>;
 }
 
 const none: readonly GameScreenContribution[] = [];
@@ -56,6 +62,25 @@ export function useGameContributions(): readonly GameScreenContribution[] {
 /** The page inside every contribution's scope, the first outermost. */
 export function ContributionScopes({ contributions, gameId, children }: { readonly contributions: readonly GameScreenContribution[]; readonly gameId: string; readonly children: ReactNode }) {
   return contributions.reduceRight<ReactNode>((inner, c) => (c.Scope ? <c.Scope key={c.name} gameId={gameId}>{inner}</c.Scope> : inner), children);
+}
+
+/** The screen inside every contribution's opponent scope, given the opponent of the game on screen. */
+export function OpponentScopes({ contributions, game, myProfileId, children }: { readonly contributions: readonly GameScreenContribution[]; readonly game: GameCubit; readonly myProfileId: () => string | null; readonly children: ReactNode }) {
+  const opponent = useCubitSelector(game, (s) => opponentProfileId(s, myProfileId()) ?? '');
+  return contributions.reduceRight<ReactNode>((inner, c) => (c.OpponentScope ? <c.OpponentScope key={c.name} opponentProfileId={opponent}>{inner}</c.OpponentScope> : inner), children);
+}
+
+/** The marks the contributions draw beside one player's name; nothing for a player without a profile id. */
+export function PlayerMarks({ profileId, size }: { readonly profileId: string | null | undefined; readonly size: number }) {
+  const marks = useGameContributions().flatMap((c) => (c.PlayerMark ? [[c.name, c.PlayerMark] as const] : []));
+  if (!profileId || marks.length === 0) return null;
+  return (
+    <>
+      {marks.map(([name, Mark]) => (
+        <Mark key={name} profileId={profileId} size={size} />
+      ))}
+    </>
+  );
 }
 
 /** The card with every contribution's end section folded in, in order. */

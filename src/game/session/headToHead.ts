@@ -6,7 +6,7 @@
  * Never for a spectator.
  */
 import type { RestApi, Result } from '../../core';
-import { LogDomain, dataOf, isJsonObject, logDebug, logWarning, ok, readPayload, serviceKey } from '../../core';
+import { ApiBadRequest, LogDomain, dataOf, err, isJsonObject, logDebug, logWarning, ok, readPayload, serviceKey } from '../../core';
 import type { PairRecord } from '../../realtime';
 import { readPairRecord } from '../../realtime';
 
@@ -94,6 +94,8 @@ export class PairRecordApi {
 
   async fetch(profileIds: readonly string[], variant: string): Promise<Result<ReadonlyMap<string, PairRecord>>> {
     if (profileIds.length === 0) return ok(new Map());
+    // An empty id, or one that would split the list, is refused before anything is sent.
+    if (profileIds.some((id) => id === '' || id.includes(','))) return err(new ApiBadRequest('Refused: an empty or comma id in the head-to-head batch', 'invalid_profile_id'));
     logDebug(() => `GET /v1/users/me/head-to-head ids=${profileIds.length} variant=${variant}`, { domain: LogDomain.network });
     // The ids travel as a query value, encoded by the client, never in the path.
     const result = await this.api.get('/v1/users/me/head-to-head', { ids: profileIds.join(','), variant });

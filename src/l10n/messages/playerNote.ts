@@ -11,6 +11,8 @@ export interface PlayerNoteMessages {
   readonly playerNote_deleteButton: string;
   /** Edit private note */
   readonly playerNote_editNoteLabel: string;
+  /** The private note could not be loaded */
+  readonly playerNote_loadError: string;
   /** e.g. plays fast, takes risks early in the game */
   readonly playerNote_noteHint: string;
   /** Private note */
@@ -30,6 +32,7 @@ export const playerNoteMessages: Readonly<Record<string, EnglishMessage | string
   playerNote_colorPickerLabel: 'Color tag',
   playerNote_deleteButton: 'Remove note',
   playerNote_editNoteLabel: 'Edit private note',
+  playerNote_loadError: 'The private note could not be loaded',
   playerNote_noteHint: 'e.g. plays fast, takes risks early in the game',
   playerNote_popupTitle: 'Private note',
   playerNote_saveButton: 'Save',

@@ -14,16 +14,20 @@ export interface PairRecord {
   readonly variant: string | undefined;
 }
 
-/** None unless an object; a member of the wrong type throws. */
+/** The win types a pair record names; "timeout", "none" and anything else name none. */
+export const PAIR_RECORD_WIN_TYPES: readonly string[] = ['oin', 'mars', 'coke', 'home_mars', 'single', 'gammon', 'backgammon'];
+
+/** None unless an object; a member of the wrong type throws. Counts are cut toward zero. */
 export function readPairRecord(value: unknown): PairRecord | undefined {
   if (!isJsonObject(value)) return undefined;
   const r = new PayloadReader(value, 'PairRecord');
+  const winType = r.text('last_win_type');
   return {
     totalGames: r.number('total_games') ?? 0,
     selfWins: r.number('self_wins') ?? 0,
     selfLosses: r.number('self_losses') ?? 0,
     lastSelfWon: r.bool('last_self_won'),
-    lastWinType: r.text('last_win_type'),
+    lastWinType: winType !== undefined && PAIR_RECORD_WIN_TYPES.includes(winType) ? winType : undefined,
     variant: r.text('variant'),
   };
 }

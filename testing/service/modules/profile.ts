@@ -178,7 +178,7 @@ function sourceOf(game: ServerGame): string {
   return game.match !== null ? 'table' : 'matchmaking';
 }
 
-function profileGameJson(ctx: ServiceContext, user: AuthUser, game: ServerGame, seat: 'pl1' | 'pl2'): Record<string, unknown> {
+export function profileGameJson(ctx: ServiceContext, user: AuthUser, game: ServerGame, seat: 'pl1' | 'pl2'): Record<string, unknown> {
   const other = game.seats[seat === 'pl1' ? 'pl2' : 'pl1'];
   const result = game.result!;
   const started = game.startedAt ?? game.createdAt;

@@ -10,6 +10,7 @@ import type { ServiceAnswer, ServiceRequest } from '../http';
 import { fail } from '../http';
 import { authOf, withAuth, type AuthUser } from './auth';
 import { gamesOf } from './games';
+import { noteFieldsFor } from './headToHead';
 import { userStreamOf } from './userStream';
 import type { FriendRequestRow, Referral, SocialState } from './socialGraph';
 import { areFriends, blocked, follows, pair, socialOf } from './socialGraph';
@@ -178,9 +179,10 @@ export const socialModule: ServiceModule = {
       const id = req.params['id'] ?? '';
       return top({ followers_count: followersOf(id).length, following_count: followingOf(id).length });
     }));
-    const followRows = (ids: readonly string[]) => ids.flatMap((id) => (byProfile(id) ? [{ ...presence(byProfile(id)!), followed_at: new Date(now()).toISOString() }] : []));
-    routes.http('GET', '/v1/follows/followers', auth((_req, me) => top({ users: followRows(followersOf(me.profileId)) })));
-    routes.http('GET', '/v1/follows/following', auth((_req, me) => top({ users: followRows(followingOf(me.profileId)), ...version('follows') })));
+    // Each row carries the viewer's own note on that player.
+    const followRows = (me: AuthUser, ids: readonly string[]) => ids.flatMap((id) => (byProfile(id) ? [{ ...presence(byProfile(id)!), ...noteFieldsFor(ctx, me.id, id), followed_at: new Date(now()).toISOString() }] : []));
+    routes.http('GET', '/v1/follows/followers', auth((_req, me) => top({ users: followRows(me, followersOf(me.profileId)) })));
+    routes.http('GET', '/v1/follows/following', auth((_req, me) => top({ users: followRows(me, followingOf(me.profileId)), ...version('follows') })));
 
     // ---- search ----
     routes.http('GET', '/v1/users/search', auth((req, me) => {

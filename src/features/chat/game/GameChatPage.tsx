@@ -4,7 +4,8 @@
  * eight quick emojis, bot commands put into the field), and `InGameChatPanel`,
  * the novus game's plain "Chat" page. Both mark the room read on open and close.
  */
-import { useEffect, useMemo, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { GameChatExtrasContext } from './extras';
+import { useContext, useEffect, useMemo, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import type { JsonObject } from '../../../core';
 import { StuckReportOutcome } from '../../../core';
 import type { AppLocalizations, GameSettingsRecord } from '../../../l10n';
@@ -205,7 +206,9 @@ function GameChatNotices({ deps, notices, openPrivateChat, onDismissed, onReply 
   );
 }
 
-export function GameChatScreen({ deps, game, onClose, unread, diagnostics, archiveMatch, openPrivateChat }: GameChatScreenProps) {
+export function GameChatScreen({ deps: given, game, onClose, unread, diagnostics, archiveMatch, openPrivateChat }: GameChatScreenProps) {
+  const extras = useContext(GameChatExtrasContext);
+  const deps = useMemo(() => (extras.memberEntries ? { ...given, memberEntries: extras.memberEntries } : given), [given, extras.memberEntries]);
   const l = useAppLocalizations();
   const ctx = useViewContext();
   const state = useCubitState(deps.chat);

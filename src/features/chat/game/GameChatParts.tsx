@@ -3,7 +3,9 @@
  * list with its menu, and the composer. Both hosts (the game's chat page and
  * the novus panel) are made of these.
  */
-import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
+import type { GameChatExtras } from './extras';
+import { GameChatExtrasContext } from './extras';
+import { useContext, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { AvatarInfo } from '../../../core';
 import type { SettingsCubit } from '../../../settings';
 import type { AppLocalizations } from '../../../l10n';
@@ -40,6 +42,8 @@ export interface GameChatDeps {
   readonly contentBaseUrl: string | undefined;
   readonly quotas?: ComplaintQuotaTracker | undefined;
   readonly openProfile?: ((profileId: string, name: string) => void) | undefined;
+  /** What other features add to a member's menu. */
+  readonly memberEntries?: GameChatExtras['memberEntries'];
 }
 
 export interface SeatedPlayer {
@@ -86,6 +90,7 @@ export async function showMemberMenu(ctx: ViewContext, l: AppLocalizations, deps
   const exhausted = deps.quotas?.isExhausted(id) ?? false;
   const localTime = memberLocalTimeText(l, memberUtcOffset(state.members, id, seatedOffset), ctx.now(), accountToday(ctx.now()));
   const mode = state.opponentChatModeOverride ?? deps.settings.state.chatPhraseSettings.opponentChatMode;
+  const extra = deps.memberEntries?.(id, entry.senderName) ?? [];
   const rows = [
     <SheetOption
       key="head"
@@ -94,6 +99,7 @@ export async function showMemberMenu(ctx: ViewContext, l: AppLocalizations, deps
       leading={<UserAvatar info={new AvatarInfo({ nickname: entry.senderName, avatarUrl: entry.senderAvatarUrl, userProfileId: id })} radius={16} />}
     />,
     <hr key="divider" className="dv-chat-divider" />,
+    ...extra.map((e) => e.row),
     muted ? (
       <SheetRow key="unmute" value="unmute" label={l.game_labelUnmute} icon="volumeUp" color="var(--md-sys-color-primary)" />
     ) : (
@@ -105,7 +111,9 @@ export async function showMemberMenu(ctx: ViewContext, l: AppLocalizations, deps
     <SheetRow key="report" value="report" label={l.game_labelReport} icon="flag" color="var(--md-sys-color-error)" disabled={exhausted} subtitle={exhausted ? l.chat_error_complaintPairLimitExceeded : undefined} />,
   ];
   const choice = await showOptionsSheet<string>(rows, ctx);
-  if (choice === 'profile') deps.openProfile?.(id, entry.senderName);
+  const chosen = extra.find((e) => e.value === choice);
+  if (chosen) chosen.choose();
+  else if (choice === 'profile') deps.openProfile?.(id, entry.senderName);
   else if (choice === 'mute') void deps.chat.muteUser(id);
   else if (choice === 'unmute') void deps.chat.unmuteUser(id);
   else if (choice === 'report') void reportChatMember(ctx, l, deps, entry, undefined);
@@ -296,6 +304,7 @@ export interface MessageListProps {
 
 /** The list, oldest first, with its welcome card, day separators and runs. */
 export function GameChatMessageList(p: MessageListProps) {
+  const extras = useContext(GameChatExtrasContext);
   const ctx = useViewContext();
   const l = useAppLocalizations();
   const now = ctx.now().getTime();
@@ -334,6 +343,7 @@ export function GameChatMessageList(p: MessageListProps) {
       }}
     >
       {p.welcome && <GameChatWelcome welcome={p.welcome} />}
+      {p.welcome && extras.welcomeStrip}
       {items.map(({ entry, separator, grouped }, i) => {
         const key = entry.messageId ?? `local-${i}`;
         let view: ReactNode;

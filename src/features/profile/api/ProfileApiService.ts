@@ -1,4 +1,5 @@
 /** The public profiles and the own profile's edits: nickname, colour, bio, avatar and its history, statistics reset. */
+import { HeadToHeadPage } from '../records/HeadToHeadPage';
 import type { ApiClient, Result } from '../../../core';
 import { err, logDebug, ok, parseViolations, serviceKey } from '../../../core';
 import type { ReauthProof } from '../../auth';
@@ -43,6 +44,16 @@ export class ProfileApiService {
     const reply = await this.api.get(path.value, query);
     if (reply.isOk()) success('Profile games fetched')();
     return readAnswer(reply, (json) => ProfileGamesPage.fromJson(json, this.now));
+  }
+
+  /** One page (of 20) of the games the viewer played against the profile in one variant (a wire name). */
+  async fetchHeadToHead(profileId: string, page: number, variant: string): Promise<Result<HeadToHeadPage>> {
+    const path = idPath('/v1/profiles', profileId, '/head-to-head');
+    if (path.isErr()) return err(path.error);
+    logRequest(() => `GET ${path.value}?page=${page}&per_page=20&variant=${variant}`);
+    const reply = await this.api.get(path.value, { page: String(page), per_page: '20', variant });
+    if (reply.isOk()) success('Head-to-head fetched')();
+    return readAnswer(reply, (json) => HeadToHeadPage.fromJson(json, this.now));
   }
 
   /** Never an error: a failed check is no verdict, so the editor waits for the save's own answer. */

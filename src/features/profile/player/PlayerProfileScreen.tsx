@@ -186,6 +186,8 @@ export function PlayerProfileScreen(props: PlayerProfileScreenProps) {
     nickname: loaded?.display.nickname ?? props.nickname ?? '',
     own,
     onFollowersChange: (delta) => counts.adjustFollowers(delta),
+    variant: props.variant,
+    onOpenReplay: props.onOpenReplay,
   };
   useEffect(() => {
     void counts.load();

@@ -18,7 +18,7 @@ import { PlayerSocialApi } from '../player/PlayerSocialApi';
 import { PlayerProfileCubit } from '../PlayerProfileCubit';
 import { ProfileGame } from '../records/PlayerProfile';
 import type { PlayerProfileSection } from '../sections';
-import { playerProfileSectionsOf } from '../sections';
+import { PlayerProfileSections, playerProfileSectionsOf } from '../sections';
 import { GamePinButton } from '../games/GamePinButton';
 
 /** The enabled variants and the one to show; novus only while the configuration allows it. */
@@ -69,13 +69,22 @@ function PlayerProfileRoute(props: { profiles: ProfileApiService; store: SwrStor
   useEffect(() => {
     void history.setVariant(variant);
   }, [history, variant]);
+  const contributed = useMaybeRead(PlayerProfileSections.key);
   useEffect(() => {
     let live = true;
-    void playerProfileSectionsOf(registry).then((all) => live && setSections(all));
+    let latest = 0;
+    const load = () => {
+      const mine = ++latest;
+      void playerProfileSectionsOf(registry).then((all) => live && mine === latest && setSections(all));
+    };
+    load();
+    // A feature that registers after the page opened adds its sections at once.
+    const off = contributed?.subscribe(load);
     return () => {
       live = false;
+      off?.();
     };
-  }, [registry]);
+  }, [registry, contributed]);
   const onBlock = async (scope: 'chat' | 'friend' | 'feed', blocked: boolean) => {
     const result = await social.setBlocked(profileId, scope, !blocked);
     if (result.isErr()) showErrorSnack(ctx, apiErrorMessage(lookupOf(l), result.error));

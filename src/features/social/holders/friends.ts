@@ -3,7 +3,7 @@ import type { Result } from '../../../core';
 import { Cubit, LogDomain, apiErrorCodeText, logDebug, logError } from '../../../core';
 import type { GameVariant } from '../../../game/rules';
 import { GameVariant as Variants } from '../../../game/rules';
-import type { ListVersion, WatchTopicRegistry } from '../../../realtime';
+import type { ListVersion, PairRecord, WatchTopicRegistry } from '../../../realtime';
 import { WatchedList } from '../../../realtime';
 import type { FriendsApiService } from '../api/services';
 import type { FriendEntry, FriendRequest, FriendshipStatus } from '../model/friends';
@@ -12,9 +12,9 @@ import { sortByPresence } from '../model/friends';
 const netError = (line: string) => logError(() => line, { domain: LogDomain.network });
 
 /** The pair's record against one friend, as the head-to-head batch hands it; drawn by the badge when it exists. */
-export type PairRecordLike = unknown;
+export type PairRecordLike = PairRecord;
 
-/** The batch of pair records; absent until head-to-head records are built, so badges stay empty. */
+/** The batch of pair records (at most 100 ids a call). */
 export interface HeadToHeadBatch {
   fetchPairRecords(ids: readonly string[], variantWire: string): Promise<Result<ReadonlyMap<string, PairRecordLike>>>;
 }
@@ -72,7 +72,8 @@ export class FriendsCubit extends Cubit<FriendsState> {
     this.#api = o.api;
     this.#h2h = o.headToHead;
     this.#variant = o.variant;
-    this.#queue = o.queue ?? queueMicrotask;
+    // Bound: the browser refuses queueMicrotask called as a method of this holder.
+    this.#queue = o.queue ?? ((task) => queueMicrotask(task));
     this.friendsList = WatchedList.create({ key: 'friends', registry: o.topics, loader: () => this.load() });
   }
 

@@ -4,17 +4,16 @@ import { PublicUser, isJsonObject, jsonDate, jsonInt, jsonIsTrue, jsonString, ty
 import type { FriendEntry } from './friends';
 import { friendEntryOf, userOf } from './friends';
 import { listOf } from './feed';
+import type { NoteColor } from '../notes/note';
+import { noteColorFromWire } from '../notes/note';
 
 export interface FollowEntry {
   readonly user: PublicUser;
   readonly isOnline: boolean;
   readonly isPlaying: boolean;
-  readonly noteColor: string | undefined;
+  readonly noteColor: NoteColor | undefined;
   readonly noteText: string | undefined;
 }
-
-/** The colours a private note may carry; another name reads as none. */
-export const NOTE_COLORS = ['red', 'orange', 'yellow', 'green', 'blue', 'purple'] as const;
 
 export function followEntryOf(json: JsonObject): FollowEntry {
   const owner = 'FollowEntry';
@@ -23,7 +22,7 @@ export function followEntryOf(json: JsonObject): FollowEntry {
     user: userOf(json, 'user', owner),
     isOnline: typedBool(json, 'is_online', owner) ?? false,
     isPlaying: typedBool(json, 'is_playing', owner) ?? false,
-    noteColor: color !== undefined && (NOTE_COLORS as readonly string[]).includes(color) ? color : undefined,
+    noteColor: noteColorFromWire(color),
     noteText: typedString(json, 'note_text', owner),
   };
 }

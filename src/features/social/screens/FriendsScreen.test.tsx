@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, test } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { ApiNetworkError } from '../../../core';
+import { ApiNetworkError, ok } from '../../../core';
 import { loadMessageAreas } from '../../../l10n';
 import { ScreenRoot } from '../../tables/screens/screenTestSupport';
 import { BlocksApiService, FeedApiService, FriendsApiService } from '../api/services';
@@ -10,7 +10,7 @@ import { fakeRest } from '../testing';
 import { FriendsScreen } from './FriendsScreen';
 
 beforeAll(async () => {
-  await loadMessageAreas(['friend', 'friendsFeed', 'feed', 'follow', 'block', 'game']);
+  await loadMessageAreas(['friend', 'friendsFeed', 'feed', 'follow', 'block', 'game', 'h2h']);
 });
 
 const bob = { user_profile_id: 'bob', nickname: 'Bob' };
@@ -27,9 +27,10 @@ function services(friendsAnswer: unknown = { friends: [{ user: { user_profile_id
   return { rest, calls };
 }
 
-async function shown(friendsAnswer?: unknown) {
+async function shown(friendsAnswer?: unknown, headToHead?: ConstructorParameters<typeof FriendsCubit>[0]['headToHead']) {
   const { rest, calls } = services(friendsAnswer);
-  const friends = new FriendsCubit({ api: new FriendsApiService(rest), variant: 'longNarde' });
+  // The batch runs on the browser's own queue, as on the page.
+  const friends = new FriendsCubit({ api: new FriendsApiService(rest), variant: 'longNarde', headToHead });
   const feed = new FriendsFeedCubit(new FeedApiService(rest), new BlocksApiService(rest));
   void friends.friendsList.load();
   void feed.load();
@@ -56,6 +57,17 @@ describe('the friends page', () => {
     await screen.getByRole('button', { name: /Congratulate/ }).click();
     await expect.element(card).toHaveTextContent(/3 congratulations/);
     expect(calls.filter((c) => c.path === '/v1/feed/kudos')).toHaveLength(1);
+    screen.unmount();
+    await friends.close();
+    await feed.close();
+  });
+
+  test('each built row asks the batch once and shows its coloured score; a friend without games shows none', async () => {
+    const asked: string[][] = [];
+    const record = { totalGames: 3, selfWins: 2, selfLosses: 1, lastSelfWon: true, lastWinType: 'oin', variant: 'long_narde' };
+    const { screen, friends, feed } = await shown(undefined, { fetchPairRecords: async (ids) => (asked.push([...ids]), ok(new Map([['bob', record]]))) });
+    await expect.element(screen.getByRole('img', { name: 'Head-to-head versus Bob: 2 wins, 1 losses' })).toBeVisible();
+    expect(asked).toEqual([['bob', 'amy']]);
     screen.unmount();
     await friends.close();
     await feed.close();

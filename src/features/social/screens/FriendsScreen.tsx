@@ -4,7 +4,8 @@ import { errorTextMessage } from '../../../core';
 import { lookupOf, useAppLocalizations } from '../../../l10n';
 import { AppSpinner, ErrorStateView, NicknameWithMarks, PresenceDot, useCubitState } from '../../../ui';
 import type { FriendsFeedCubit } from '../holders/feed';
-import type { FriendsCubit, FriendsState } from '../holders/friends';
+import type { FriendsCubit, FriendsState, PairRecordLike } from '../holders/friends';
+import { HeadToHeadRecordView } from '../h2h/HeadToHeadRecordView';
 import type { FriendEntry, FriendRequest } from '../model/friends';
 import { presenceOf } from '../model/friends';
 import { Avatar } from './feedViews';
@@ -18,7 +19,7 @@ export function tabTitles(l: { friend_tabFriends: string; friend_tabRequests: st
   return [s.friendsKnown ? `${l.friend_tabFriends} (${s.friends.length})` : l.friend_tabFriends, s.requestsKnown ? `${l.friend_tabRequests} (${s.incoming.length + s.outgoing.length})` : l.friend_tabRequests];
 }
 
-function FriendRow({ entry, cubit }: { readonly entry: FriendEntry; readonly cubit: FriendsCubit }) {
+function FriendRow({ entry, cubit, record }: { readonly entry: FriendEntry; readonly cubit: FriendsCubit; readonly record: PairRecordLike | undefined }) {
   const nav = useSocialNav();
   const id = entry.user.userProfileId;
   useEffect(() => cubit.requestHeadToHead(id), [cubit, id]);
@@ -30,8 +31,9 @@ function FriendRow({ entry, cubit }: { readonly entry: FriendEntry; readonly cub
         <NicknameWithMarks nickname={entry.user.nickname} marks={entry.user.marks} style={{ fontSize: 14 }} />
         {presence !== 'offline' && <PresenceDot status={presence} />}
       </span>
-      {/* The pair's record against this friend: empty until head-to-head records are built. */}
-      <span className="dv-person-row__end" />
+      <span className="dv-person-row__end">
+        <HeadToHeadRecordView record={record} opponentName={entry.user.nickname} variant="badge" />
+      </span>
     </button>
   );
 }
@@ -59,7 +61,7 @@ function FriendsTab({ cubit, feed, state }: { readonly cubit: FriendsCubit; read
           <ListSectionHeader title={l.friend_tabFriends} />
         </>
       )}
-      {state.friends.length === 0 ? <p className="dv-muted dv-empty-line">{l.friend_labelNoFriends}</p> : <VirtualRows items={state.friends} keyOf={(f) => f.user.userProfileId} row={(f) => <FriendRow entry={f} cubit={cubit} />} />}
+      {state.friends.length === 0 ? <p className="dv-muted dv-empty-line">{l.friend_labelNoFriends}</p> : <VirtualRows items={state.friends} keyOf={(f) => f.user.userProfileId} row={(f) => <FriendRow entry={f} cubit={cubit} record={state.headToHead.get(f.user.userProfileId)} />} />}
     </div>
   );
 }

@@ -13,6 +13,7 @@ import type { BlockScope, FollowEntry, ReferralInvite } from '../model/people';
 import { Avatar } from './feedViews';
 import { useSocialNav } from './nav';
 import { TabbedPage } from './TabbedPage';
+import { PlainNoteTag, PlayerNoteMarker } from '../notes/NoteMarker';
 import { VirtualRows } from './VirtualRows';
 
 function FollowListRow({ entry, onUnfollow }: { readonly entry: FollowEntry; readonly onUnfollow?: (() => void) | undefined }) {
@@ -25,9 +26,9 @@ function FollowListRow({ entry, onUnfollow }: { readonly entry: FollowEntry; rea
         <span className="dv-avatar-marks">
           <Avatar user={entry.user} size={20} />
           <InGameBadge inGame={entry.isPlaying} />
-          {entry.noteText !== undefined && entry.noteText !== '' && (
-            <span className="dv-note-tag" title={entry.noteText} aria-label={entry.noteText} data-color={entry.noteColor}>
-              ✎
+          {(entry.noteColor !== undefined || (entry.noteText !== undefined && entry.noteText !== '')) && (
+            <span className="dv-note-tag" title={entry.noteText || undefined}>
+              {entry.noteColor !== undefined ? <PlayerNoteMarker color={entry.noteColor} text={entry.noteText} size={12} /> : <PlainNoteTag size={12} />}
             </span>
           )}
         </span>

@@ -1,10 +1,14 @@
 /** The social pages on their routes: each makes its holders for the visit and closes them when it goes. */
-import { useEffect, useMemo } from 'react';
+import { useContext, useEffect, useMemo } from 'react';
 import type { PublicUser } from '../../../core';
+import { ok } from '../../../core';
 import { WatchTopicRegistry } from '../../../realtime';
 import { WebShareLayer } from '../../../platform';
 import type { FeaturePageProps, PageShell } from '../../../ui';
-import { VisibilityRefresher, useMaybeRead, useScopedHolder } from '../../../ui';
+import { RegistryContext, VisibilityRefresher, useMaybeRead, useMaybeSelected, useScopedHolder } from '../../../ui';
+import type { GameVariant } from '../../../game/rules';
+import { PairRecordApi } from '../../../game/session';
+import { effectiveVariant, useSettings } from '../../../settings';
 import { BlocksApiService, FeedApiService, FollowsApiService, FriendsApiService, ReferralsApiService } from '../api/services';
 import { SocialConfig } from '../config';
 import { FriendsDigestCubit, FriendsFeedCubit } from '../holders/feed';
@@ -48,7 +52,16 @@ export function FriendsPage({ shell, route }: FeaturePageProps) {
   const topics = useMaybeRead(WatchTopicRegistry.key);
   const badge = useMaybeRead(feedBadgeKey);
   const nav = useNav(shell);
-  const friends = useScopedHolder(() => new FriendsCubit({ api: api!, topics: topics ?? undefined, variant: 'longNarde' }), [api, topics]);
+  const registry = useContext(RegistryContext);
+  const settings = useSettings();
+  const variant = useMaybeSelected(settings, (s) => (s ? effectiveVariant(s.variants) : 'longNarde'), 'longNarde' as GameVariant);
+  // The variant is read once for the holder; a change empties the badges and asks again. The batch is looked up when
+  // it is asked for, so its registration never makes the page a new holder.
+  const friends = useScopedHolder(
+    () => new FriendsCubit({ api: api!, topics: topics ?? undefined, variant, headToHead: { fetchPairRecords: (ids, v) => registry.maybeGet(PairRecordApi.key)?.fetch(ids, v) ?? Promise.resolve(ok(new Map())) } }),
+    [api, topics],
+  );
+  useEffect(() => friends.setVariant(variant), [friends, variant]);
   const feedOn = Boolean(feedApi && config?.feedEnabled);
   const holders = useScopedHolder(() => {
     const feed = feedOn && feedApi ? new FriendsFeedCubit(feedApi, blocks ?? undefined, badge ? () => void badge.refresh() : undefined) : undefined;

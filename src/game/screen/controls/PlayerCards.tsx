@@ -1,3 +1,4 @@
+import { PlayerMarks } from '../contributions';
 import { type ReactNode, useEffect, useState } from 'react';
 import { AvatarInfo, PublicUser, avatarInfoFromUser } from '../../../core';
 import { useAppLocalizations } from '../../../l10n';
@@ -95,6 +96,7 @@ export function PlayerCard(props: PlayerCardProps) {
             <span className="dv-gc-player__name" style={{ fontSize: size.name }}>
               {name}
             </span>
+            <PlayerMarks profileId={info.userProfileId} size={10} />
             {status}
             {!compact && line != null && (
               <span className="dv-gc-player__rating" style={{ fontSize: size.label }}>
