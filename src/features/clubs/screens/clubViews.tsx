@@ -8,6 +8,8 @@ import type { ViewContext } from '../../../ui';
 import { ClubTagChip, NicknameWithMarks, gameVariantLabel, useViewContext } from '../../../ui';
 import type { Club } from '../model/club';
 import { clubEntryModeLabel, languageDisplayName } from '../model/labels';
+// Every club screen draws with these views, so their styles come with them, whichever screen loads first.
+import './clubs.css';
 
 export function ClubChip({ tag, color, size }: { readonly tag: string; readonly color: string; readonly size: number }) {
   return <ClubTagChip mark={new ClubTagMark(tag, color)} size={size} />;

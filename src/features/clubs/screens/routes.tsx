@@ -18,7 +18,6 @@ import type { ClubWeek, ClubsWeek } from '../model/week';
 import { ClubForm } from './ClubForm';
 import { ClubJournalView, ClubWeekView, ClubsTabPage } from './ClubLists';
 import { ClubScreen } from './ClubScreen';
-import './clubs.css';
 
 const chatLocation = (roomId: string, name: string) => `/chat/club/${encodeURIComponent(roomId)}?name=${encodeURIComponent(name)}`;
 
