@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, test } from 'vitest';
+import { afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { ApiNotFound, ServiceRegistry } from '../../../core';
 import { loadMessageAreas } from '../../../l10n';
@@ -10,6 +10,12 @@ import { FriendRequestActions } from './FriendRequestActions';
 
 beforeAll(async () => {
   await loadMessageAreas(['friend', 'game']);
+});
+
+// The browser tests share one page: what a test mounts goes with it.
+const unmounts: (() => void)[] = [];
+afterEach(() => {
+  for (const u of unmounts.splice(0)) u();
 });
 
 async function shown(answers: Parameters<typeof fakeRest>[0] = {}) {
@@ -24,6 +30,7 @@ async function shown(answers: Parameters<typeof fakeRest>[0] = {}) {
       </ScreenRoot>
     </RegistryContext.Provider>,
   );
+  unmounts.push(() => screen.unmount());
   return { screen, calls, done: () => done };
 }
 
