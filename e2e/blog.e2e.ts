@@ -61,7 +61,8 @@ test('a reader filters by language (kept across a reload), likes with a refused 
 
   await page.getByRole('textbox', { name: 'Write a comment' }).fill('  Well played  ');
   await page.getByRole('button', { name: 'Send' }).click();
-  await page.getByText('Well played').waitFor();
+  // The comment list, not the field that may still hold the text for a moment.
+  await page.locator('[data-testid^="blog-comment-"]').getByText('Well played').waitFor();
   expect(await page.getByRole('textbox', { name: 'Write a comment' }).inputValue()).toBe('');
 
   // A comment with contact details waits for a moderator, and its author may ask for a review.

@@ -93,7 +93,8 @@ describe('how to play', () => {
     await expect.element(screen.getByRole('region', { name: 'The Caucasian Rule' })).toBeVisible();
     await expect.poll(() => opening.element().querySelectorAll('[data-player]').length).toBeGreaterThan(0);
     await document.fonts.ready;
-    await expect.element(opening).toMatchScreenshot('how-to-play-backgammon-opening');
+    // Its paragraph's last line has been seen to raster a little differently on a loaded page: a small allowance.
+    await expect.element(opening).toMatchScreenshot('how-to-play-backgammon-opening', { comparatorName: 'pixelmatch', comparatorOptions: { allowedMismatchedPixelRatio: 0.02 } });
     await screen.getByRole('button', { name: 'Open Dorvane' }).click();
     expect(opened).toEqual(['https://site.example/en/backgammon/']);
     await screen.getByRole('button', { name: /Long Narde/i }).click();
