@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, test } from 'vitest';
-import { FONTS_INDEX_PATH, LOCALE_INDEX_PATH, cdnOf, localePackSources } from '../testing/service/modules/cdn';
+import { FONTS_INDEX_PATH, FONTS_PREFIX, LOCALE_INDEX_PATH, cdnOf, localePackSources } from '../testing/service/modules/cdn';
 import { configOf } from '../testing/service/modules/config';
 import { checkA11y, openFlow, type BrowserFlow } from './harness';
 import { callTestHook, createAccount } from './shell';
@@ -51,10 +51,15 @@ test.each(realPacks)('switching to the %s pack shows the sign-in page, the hub a
   await expect.poll(() => page.title()).toBe(`${t('routeTitle_signIn')} · Dorvane`);
   await page.getByText(t('login_linkForgotPassword')).waitFor();
   await checkA11y(page, `the sign-in page in ${code}`);
-  // Only Chinese asks the content network for a face of its own (the local network announces none, so the device's font draws it).
+  // Only Chinese asks the content network for a face of its own: the Noto Sans SC it serves, checked against the
+  // fonts index and registered under the family the theme's font list names after the app's own.
   const fontAsks = () => flow.service.control.requestsTo(FONTS_INDEX_PATH).length;
-  if (code === 'zh') await expect.poll(fontAsks).toBeGreaterThan(0);
-  else expect(fontAsks()).toBe(0);
+  if (code === 'zh') {
+    await expect.poll(fontAsks).toBeGreaterThan(0);
+    await page.waitForFunction(() => [...document.fonts].some((f) => f.family.replace(/"/g, '') === 'NotoSansSC' && f.status === 'loaded'), undefined, { timeout: 15_000 });
+    expect(flow.service.control.requestsTo(`${FONTS_PREFIX}/NotoSansSC.ttf`)).toHaveLength(1);
+    expect(await page.getByText(t('login_linkForgotPassword')).evaluate((el) => getComputedStyle(el).fontFamily)).toContain('NotoSansSC');
+  } else expect(fontAsks()).toBe(0);
   const { username, password } = createAccount(flow.service, `reader_${code}`);
   await page.getByLabel(t('login_labelUsername')).fill(username);
   await page.getByLabel(t('login_labelPassword'), { exact: true }).fill(password);

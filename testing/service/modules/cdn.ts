@@ -1,12 +1,14 @@
 /**
  * The content network: public files under "/cdn/", among them the locale
  * index "/cdn/locales/v1/index.json" and its packs, content-pack manifests
- * under "/cdn/packs/v1/" with their files, and the fonts' index. The locale
- * index is rebuilt from the packs whenever one is put; tests can spoil its
- * digests and sizes, or the files themselves, and script the network's failures.
+ * under "/cdn/packs/v1/" with their files, and the CJK fonts with their index
+ * "/cdn/system/fonts/v1/index.json". The locale and font indexes are rebuilt
+ * whenever a pack or a font is put; tests can spoil their digests and sizes,
+ * or the files themselves, and script the network's failures.
  */
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import type { ServiceControl } from '../control';
 import { readLocalePackSources, type LocalePackSource } from '../locales';
@@ -16,7 +18,8 @@ import type { ServiceContext, ServiceModule } from '../types';
 export const CDN_PREFIX = '/cdn';
 export const LOCALE_INDEX_PATH = `${CDN_PREFIX}/locales/v1/index.json`;
 export const PACKS_PREFIX = `${CDN_PREFIX}/packs/v1`;
-export const FONTS_INDEX_PATH = `${CDN_PREFIX}/system/fonts/v1/index.json`;
+export const FONTS_PREFIX = `${CDN_PREFIX}/system/fonts/v1`;
+export const FONTS_INDEX_PATH = `${FONTS_PREFIX}/index.json`;
 /** The manifest of the pack the network offers from the start. */
 export const CLASSIC_PACK_PATH = `${PACKS_PREFIX}/classic.json`;
 
@@ -92,12 +95,22 @@ export interface LocalePackOptions {
   readonly servedBytes?: Buffer;
 }
 
+export interface FontOptions {
+  /** What the index announces instead of the true digest or size. */
+  readonly announcedSha256?: string;
+  readonly announcedSize?: number;
+  /** Served instead of the font's true bytes. */
+  readonly servedBytes?: Buffer;
+}
+
 export class CdnContent {
   readonly files = new Map<string, CdnFile>();
   readonly #locales = new Map<string, IndexEntry>();
+  readonly #fonts = new Map<string, Omit<IndexEntry, 'file'>>();
 
   constructor() {
     this.#writeIndex();
+    this.#writeFontsIndex();
   }
 
   putFile(path: string, body: Buffer | string, contentType = 'application/octet-stream'): void {
@@ -144,6 +157,13 @@ export class CdnContent {
     return this.putContentPack(name, classicPackSets(), CLASSIC_BUNDLE);
   }
 
+  /** Publishes a font at "<fonts>/<family>.ttf", where the app looks for it, and lists it in the fonts index. */
+  putFont(family: string, bytes: Buffer, options: FontOptions = {}): void {
+    this.putFile(`${FONTS_PREFIX}/${family}.ttf`, options.servedBytes ?? bytes, 'font/ttf');
+    this.#fonts.set(family, { sha256: options.announcedSha256 ?? createHash('sha256').update(bytes).digest('hex'), size: options.announcedSize ?? bytes.length });
+    this.#writeFontsIndex();
+  }
+
   removeLocalePack(code: string): void {
     this.#locales.delete(code);
     this.#writeIndex();
@@ -151,6 +171,10 @@ export class CdnContent {
 
   #writeIndex(): void {
     this.putFile(LOCALE_INDEX_PATH, JSON.stringify({ schema: 1, locales: Object.fromEntries(this.#locales) }), 'application/json');
+  }
+
+  #writeFontsIndex(): void {
+    this.putFile(FONTS_INDEX_PATH, JSON.stringify({ schema: 1, fonts: Object.fromEntries(this.#fonts) }), 'application/json');
   }
 }
 
@@ -171,6 +195,40 @@ let packSources: readonly LocalePackSource[] | undefined;
 export function localePackSources(): readonly LocalePackSource[] {
   packSources ??= readLocalePackSources();
   return packSources;
+}
+
+/**
+ * The CJK families the network carries, each read from its font package (a
+ * development dependency, so the repository holds no font file). Only
+ * Simplified Chinese: every other family would add tens of megabytes to an
+ * install, and the families the app asks for that are not here are simply
+ * left out of the index, as a network without them would do.
+ */
+const CJK_FONT_FILES: Readonly<Record<string, string>> = {
+  NotoSansSC: '@expo-google-fonts/noto-sans-sc/400Regular/NotoSansSC_400Regular.ttf',
+};
+
+export interface CjkFontSource {
+  readonly family: string;
+  readonly bytes: Buffer;
+}
+
+let fontSources: readonly CjkFontSource[] | undefined;
+
+/** The CJK fonts, read once per process; a family whose package is missing is left out with a warning. */
+export function cjkFontSources(): readonly CjkFontSource[] {
+  if (fontSources) return fontSources;
+  const require = createRequire(import.meta.url);
+  const found: CjkFontSource[] = [];
+  for (const [family, file] of Object.entries(CJK_FONT_FILES)) {
+    try {
+      found.push({ family, bytes: readFileSync(require.resolve(file)) });
+    } catch (error) {
+      console.warn(`local service: no ${family} font (${file}): ${error instanceof Error ? error.message : String(error)}; run npm install`);
+    }
+  }
+  fontSources = found;
+  return found;
 }
 
 export type CdnFault = 'notFound' | 'unavailable' | 'htmlPage' | 'stall' | 'stallBody';
@@ -216,8 +274,8 @@ export const cdnModule: ServiceModule = {
   register(ctx) {
     const content = cdnOf(ctx);
     content.putClassicPack();
-    // Fonts are announced by their index, so the app can check each one; the local network carries none.
-    content.putFile(FONTS_INDEX_PATH, JSON.stringify({ schema: 1, fonts: {} }), 'application/json');
+    // Fonts are announced by their index, so the app can check each one before it uses it.
+    for (const font of cjkFontSources()) content.putFont(font.family, font.bytes);
     // The real packs of the repository, with their digests in the index: any language among them can be switched to.
     for (const pack of localePackSources()) content.putLocalePack(pack.locale, pack.messages);
     ctx.routes.http('GET', `${CDN_PREFIX}/*`, (req): ServiceAnswer => {
