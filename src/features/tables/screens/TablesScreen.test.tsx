@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, test, vi } from 'vitest';
-import { userEvent } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import type { Result } from '../../../core';
-import { ApiConflict, ApiForbidden, Emitter, Listeners, ServiceRegistry, err, ok } from '../../../core';
+import { ApiConflict, ApiForbidden, Emitter, Listeners, ServerClock, ServiceRegistry, err, ok } from '../../../core';
 import type { TableInviteOutcomeEvent } from '../streamEvents';
 import { tableInviteOutcomes } from '../streamEvents';
 import type { GameStartedEvent, UserStreamEvents } from '../../../realtime';
@@ -26,7 +26,7 @@ const listing = (id: string, json: Record<string, unknown> = {}) =>
   TableListing.fromJson({ table_id: id, variant: 'long_narde', time_control: 'regular', creator: { nickname: 'Ann', user_profile_id: 'p-ann' }, ...json });
 
 /** The REST calls the screen makes, answered in memory. */
-function fakeApi(tables: TableListing[]) {
+function fakeApi(tables: TableListing[], mine: Record<string, unknown> = {}) {
   const calls = {
     created: [] as CreateTableRequest[],
     bot: [] as PlayBotRequest[],
@@ -37,7 +37,7 @@ function fakeApi(tables: TableListing[]) {
     listTables: vi.fn(async () => ok({ data: tables, version: undefined })),
     createTable: vi.fn(async (r: CreateTableRequest) => {
       calls.created.push(r);
-      tables.unshift(listing('mine', { creator: { nickname: 'Me', user_profile_id: 'p-me' } }));
+      tables.unshift(listing('mine', { creator: { nickname: 'Me', user_profile_id: 'p-me' }, ...mine }));
       return ok({ tableId: 'mine', password: r.password, spectatorAudience: 'everyone', accessMode: r.accessMode });
     }),
     playBot: vi.fn(async (r: PlayBotRequest) => {
@@ -60,8 +60,11 @@ function fakeApi(tables: TableListing[]) {
   return { api: api as unknown as TablesApiService, calls };
 }
 
-async function shown(tables: TableListing[], extra: { copyText?: (t: string) => Promise<boolean>; hidden?: boolean; invitee?: { profileId: string; nickname: string } } = {}) {
-  const { api, calls } = fakeApi(tables);
+async function shown(
+  tables: TableListing[],
+  extra: { copyText?: (t: string) => Promise<boolean>; hidden?: boolean; invitee?: { profileId: string; nickname: string }; mine?: Record<string, unknown>; width?: number; now?: number } = {},
+) {
+  const { api, calls } = fakeApi(tables, extra.mine);
   const cubit = new TablesCubit({ api, profileId: () => 'p-me' });
   const registry = new ServiceRegistry();
   const events = new Emitter<UserStreamEvents>();
@@ -73,11 +76,12 @@ async function shown(tables: TableListing[], extra: { copyText?: (t: string) => 
   const feature = new TablesFeature(async () => ({ api, tables: cubit, matchApi: undefined as never, matches: undefined as never }));
   await feature.services();
   registry.registerSingleton(TablesFeature.key, feature);
+  if (extra.now !== undefined) registry.registerSingleton(ServerClock.key, new ServerClock(() => extra.now!));
   const opened: { ref: string; variant: string | undefined }[] = [];
   const screen = await render(
     <RegistryContext.Provider value={registry}>
       <ScreenRoot>
-        <div style={{ width: 360 }} data-testid="phone" hidden={extra.hidden}>
+        <div style={{ width: extra.width ?? 360 }} data-testid="phone" hidden={extra.hidden}>
           <TablesScreen onOpenGame={(ref, variant) => opened.push({ ref, variant })} webOrigin="https://play.example" copyText={extra.copyText} invitee={extra.invitee} search={async () => []} />
         </div>
       </ScreenRoot>
@@ -121,6 +125,47 @@ describe('the tables screen', () => {
     } finally {
       if (share) Object.defineProperty(navigator, 'share', share);
       else delete (navigator as { share?: unknown }).share;
+    }
+  });
+
+  // My own table in the Mine tab, with all it may tell: the clock, the variant, the match, the cube, the rules, its closing time and audience.
+  const richTable = {
+    creator: { nickname: 'Me', user_profile_id: 'p-me', country_code: 'DE' },
+    creator_rating: 1620,
+    clock: { turn_sec: 30, bank_sec: 180 },
+    target_points: 5,
+    match_scoring: 'margin_full',
+    cube_enabled: true,
+    crawford_enabled: true,
+    jacoby_enabled: true,
+    block_rule: 'karzar',
+    is_password_protected: true,
+    expires_at: '2026-06-03T12:00:00Z',
+  };
+  test.each([
+    ['phone', 390, 844],
+    ['desktop', 1280, 800],
+  ] as const)('my waiting table in the Mine tab reads as a compact card on a %s', async (name, width, height) => {
+    const start = { width: window.innerWidth, height: window.innerHeight };
+    await page.viewport(width, height);
+    try {
+      const { screen, cubit } = await shown([], { mine: richTable, width, now: Date.parse('2026-06-01T09:00:00Z') });
+      await screen.getByRole('button', { name: 'Create Table' }).click();
+      await screen.getByRole('button', { name: 'Create Table' }).click();
+      await expect.element(screen.getByText('Waiting for opponent…').first()).toBeVisible();
+      // The list as the next load brings it, with the new table in it.
+      await cubit.loadList();
+      await screen.getByRole('tab', { name: 'Mine' }).click();
+      const card = screen.getByRole('article', { name: 'Me' });
+      await expect.element(card).toBeVisible();
+      // Its settings run in a few lines across the card, not one chip under another beside the waiting note.
+      const chips = [...card.element().querySelectorAll('.dv-table-card__chip')].map((c) => c.getBoundingClientRect());
+      const rows = new Set(chips.map((r) => Math.round(r.top)));
+      expect(chips.length).toBeGreaterThan(8);
+      expect(rows.size).toBeLessThanOrEqual(name === 'phone' ? 5 : 2);
+      await expect.element(card).toMatchScreenshot(`tables-mine-waiting-${name}`);
+    } finally {
+      await page.viewport(start.width, start.height);
     }
   });
 

@@ -75,13 +75,18 @@ export function OpenTableCard({ table, onJoin, mine, invitation, footer, l }: Op
   const now = useServerNow();
   const inviteOnlyForMe = table.accessMode === 'invite' && !invitation;
   const tappable = !mine && !invitation && !inviteOnlyForMe && !table.seated && table.isAffordable;
-  const trailing = invitation ? null : mine ? (
+  // The waiting note stands at the end of the name line and the settings run under the avatar and the name
+  // across the card's whole width, instead of one chip a line beside the note; the join arrow or lock stays
+  // at the end.
+  const note = invitation ? null : mine ? (
     <span className="dv-table-card__waiting">{l.tables_labelWaiting}</span>
   ) : table.seatedYou ? (
     <span className="dv-table-card__waiting">{l.tables_labelSeatedYou}</span>
-  ) : !inviteOnlyForMe && !table.seated ? (
-    <AppIconView icon={table.isAffordable ? 'chevronRight' : 'lock'} size={20} color="var(--md-sys-color-on-surface-variant)" />
   ) : null;
+  const mark =
+    invitation || mine || table.seatedYou || inviteOnlyForMe || table.seated ? null : (
+      <AppIconView icon={table.isAffordable ? 'chevronRight' : 'lock'} size={20} color="var(--md-sys-color-on-surface-variant)" />
+    );
   const main = (
     <>
       <span className="dv-table-card__avatar">
@@ -94,10 +99,11 @@ export function OpenTableCard({ table, onJoin, mine, invitation, footer, l }: Op
           {table.creator.countryCode && <CountryFlag code={table.creator.countryCode} size={15} />}
           <NicknameWithMarks nickname={table.creator.nickname} marks={table.creator.marks} markSize={15} style={{ fontSize: textPx(15), fontWeight: 600 }} />
           {table.stakeZar >= 1 && <span className="dv-table-card__stake">{coinAmountText(table.stake, l)}</span>}
+          {note && <span className="dv-table-card__note">{note}</span>}
         </span>
         <ChipWrap chips={listingChips(table, inviteOnlyForMe, now, l)} />
       </span>
-      {trailing && <span className="dv-table-card__trailing">{trailing}</span>}
+      {mark && <span className="dv-table-card__trailing">{mark}</span>}
     </>
   );
   return (
@@ -109,11 +115,11 @@ export function OpenTableCard({ table, onJoin, mine, invitation, footer, l }: Op
         </span>
       )}
       {tappable ? (
-        <button type="button" className="dv-table-card__main dv-table-card__main--tap" onClick={() => onJoin(table)}>
+        <button type="button" className="dv-table-card__main dv-table-card__main--listing dv-table-card__main--tap" onClick={() => onJoin(table)}>
           {main}
         </button>
       ) : (
-        <div className="dv-table-card__main">{main}</div>
+        <div className="dv-table-card__main dv-table-card__main--listing">{main}</div>
       )}
       {footer && <div className="dv-table-card__footer">{footer}</div>}
     </article>
