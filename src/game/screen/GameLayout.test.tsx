@@ -139,7 +139,7 @@ describe('the roll card keeps clear of the bar', () => {
     const board = box('.dv-board-aspect');
     expect(card.top).toBeGreaterThanOrEqual(board.top);
     expect(card.bottom).toBeLessThanOrEqual(board.bottom);
-    if (name === 'portrait') await expect.element(r.screen.getByTestId('frame')).toMatchScreenshot('roll-card-clear-of-bar-portrait');
+    if (name !== 'desktop') await expect.element(r.screen.getByTestId('frame')).toMatchScreenshot(`roll-card-clear-of-bar-${name}`);
     await r.close();
   });
 });

@@ -225,7 +225,7 @@ function PortraitBoard({ stack, confirm, confirms }: { readonly stack: ReactNode
     <div ref={ref} style={{ position: 'absolute', inset: 0 }}>
       {plan && (
         <>
-          <div className="dv-board-square" style={{ position: 'absolute', left: 0, top: 0, width: '100%', height: plan.boardHeight }}>
+          <div className="dv-board-area" style={{ position: 'absolute', left: 0, top: 0, width: '100%', height: plan.boardHeight }}>
             {stack}
           </div>
           {confirm && (
