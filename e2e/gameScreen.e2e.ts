@@ -152,7 +152,7 @@ test.each([
   expect(new URL(page.url()).pathname).toBe(`/game/${id}`);
 
   if (wide) {
-    // The landscape header floats over the board: an upward swipe tucks it away, a seat's handle brings it back.
+    // The landscape header stands above the board: an upward swipe tucks it away, a seat's handle brings it back.
     const box = (await page.locator('.dv-header-swipe').boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();

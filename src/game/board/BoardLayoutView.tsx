@@ -2,12 +2,12 @@
 // the rails with their notches and the pip numbers, each box placed by the
 // layout plan. Cells come in reading order, so tab order and a screen reader
 // walk the points the way the player counts them.
-import { memo, useContext, useId, useMemo, type ReactNode } from 'react';
+import { createContext, memo, useContext, useId, useLayoutEffect, useMemo, type ReactNode } from 'react';
 import { BLACK, WHITE, cssColor, lerpColor, relativeLuminance } from '../../ui';
 import type { GameVariant } from '../rules';
 import { BoardEnvContext } from './boardContext';
 import type { RailNotches } from './geometry';
-import { boardPlan, type Box, type PointCell, type TraySlot } from './layoutPlan';
+import { boardPlan, boardZonesOf, viewerSideOf, type BoardZones, type Box, type PointCell, type TraySlot } from './layoutPlan';
 import type { BoardLook } from './look';
 import type { BoardQuadrants } from './orientation';
 import { readingOrderOf } from './orientation';
@@ -30,6 +30,13 @@ export interface BoardLayoutViewProps {
   /** The tray player whose tray comes first in the reading order (the viewer). */
   readonly viewerFirst: TraySlot['player'];
 }
+
+/**
+ * Where a screen hears where the board's bar and halves stand, in the board's
+ * own box, after every layout that moves them: the cards it draws over the
+ * board keep clear of the bar with it.
+ */
+export const BoardZonesReport = createContext<((zones: BoardZones) => void) | null>(null);
 
 export function BoardLayoutView(p: BoardLayoutViewProps) {
   const env = useContext(BoardEnvContext)!;
@@ -54,6 +61,10 @@ export function BoardLayoutView(p: BoardLayoutViewProps) {
       }),
     [p.width, p.height, p.variant, p.quadrants, look, p.checkerSizeRatio, p.frameOn, pipShown, p.minRailHeight],
   );
+  const report = useContext(BoardZonesReport);
+  const viewer = p.viewerFirst ?? 'player1';
+  const zones = useMemo(() => boardZonesOf(plan, p.quadrants.topPlayer === viewer, viewerSideOf(viewer, p.flipped)), [plan, p.quadrants.topPlayer, viewer, p.flipped]);
+  useLayoutEffect(() => report?.(zones), [report, zones]);
   const orientation = { flipped: p.flipped };
   const cells = [...plan.cells].sort((a, b) => (readingOrderOf(a.index, orientation) ?? 0) - (readingOrderOf(b.index, orientation) ?? 0));
   const trays = [...plan.trays].sort((a, b) => rank(a, p.viewerFirst) - rank(b, p.viewerFirst));

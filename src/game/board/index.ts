@@ -27,8 +27,8 @@ export {
   targetRingOffset,
   trayPileGeometry,
 } from './geometry';
-export type { BoardPlan, Box, PointCell, TraySlot } from './layoutPlan';
-export { boardPlan, cellCheckerSize } from './layoutPlan';
+export type { BoardPlan, BoardZones, Box, PointCell, TraySlot } from './layoutPlan';
+export { boardPlan, boardZonesEqual, cellCheckerSize } from './layoutPlan';
 export type { DestinationMap, PositionMoves } from './destinations';
 export { positionMoves, stackCountsFor } from './destinations';
 export type { BearOffGestureInput, DropContext, Point2, Rect } from './dropRules';
@@ -55,7 +55,7 @@ export type { BarSide, BarZoneProps } from './BarZone';
 export { BarZone } from './BarZone';
 export type { BearOffTrayProps, TrayHighlight } from './BearOffTray';
 export { BearOffTray, trayDecoration } from './BearOffTray';
-export { BoardLayoutView } from './BoardLayoutView';
+export { BoardLayoutView, BoardZonesReport } from './BoardLayoutView';
 export type { DropTarget, DragSourceProps } from './drag';
 export { BoardDragContext, BoardDragController, CheckerDragSource, DragFeedbackLayer, TOUCH_SLOP, VelocitySampler, useDropTarget } from './drag';
 export { BoardFocusScope, BoardFocusStop, BoardViewContext, FocusRing } from './BoardFocus';

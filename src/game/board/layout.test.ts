@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { checkerPaletteFor, paintChecker, recipeOf } from './checkerLook';
 import { selectHeaderActions } from './headerActions';
-import { boardPlan } from './layoutPlan';
+import { boardPlan, boardZonesEqual, boardZonesOf, viewerSideOf } from './layoutPlan';
 import { defaultBoardLook, woodenTestBundle } from './look';
 import { boardQuadrantsFor } from './orientation';
 import { triangleHeightFor } from './theme';
@@ -24,6 +24,35 @@ const plan = (o: { variant?: 'longNarde' | 'backgammon'; sides?: 'single' | 'bot
   });
 
 describe('layout plan', () => {
+  test.each([
+    ['longNarde', 'single'],
+    ['longNarde', 'both'],
+    ['backgammon', 'single'],
+  ] as const)('%s, %s trays: the zones frame exactly the cells of each half, beside the bar', (variant, sides) => {
+    const p = plan({ variant, sides });
+    const z = boardZonesOf(p, true, 'right');
+    const ends = (cells: typeof p.cells) => [Math.min(...cells.map((c) => c.x)), Math.max(...cells.map((c) => c.x + c.w))];
+    const [l0, l1] = ends(p.cells.filter((c) => c.x < p.bar.x));
+    const [r0, r1] = ends(p.cells.filter((c) => c.x > p.bar.x));
+    expect([z.left.x, z.left.x + z.left.w]).toEqual([expect.closeTo(l0!, 9), expect.closeTo(l1!, 9)]);
+    expect([z.right.x, z.right.x + z.right.w]).toEqual([expect.closeTo(r0!, 9), expect.closeTo(r1!, 9)]);
+    expect(z.left.x + z.left.w).toBeLessThanOrEqual(z.bar.x);
+    expect(z.right.x).toBeGreaterThanOrEqual(z.bar.x + z.bar.w);
+    expect([z.width, z.height, z.checkerSize]).toEqual([800, 468, p.spans.checkerSize]);
+    expect(boardZonesEqual(z, boardZonesOf(plan({ variant, sides }), true, 'right'))).toBe(true);
+    expect(boardZonesEqual(z, boardZonesOf(p, false, 'right'))).toBe(false);
+    expect(boardZonesEqual(z, null)).toBe(false);
+  });
+
+  test.each([
+    ['player1', false, 'right'],
+    ['player2', true, 'right'],
+    ['player1', true, 'left'],
+    ['player2', false, 'left'],
+  ] as const)("the viewer %s on a board flipped %s sits on the %s", (viewer, flipped, side) => {
+    expect(viewerSideOf(viewer, flipped)).toBe(side);
+  });
+
   test('24 cells, six per row and half, the bar between the halves', () => {
     const p = plan();
     expect(p.cells).toHaveLength(24);

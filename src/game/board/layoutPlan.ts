@@ -144,3 +144,48 @@ export function boardPlan(i: PlanInputs): BoardPlan {
 export function cellCheckerSize(cellWidth: number, checkerSizeRatio: number, minSize: number): number {
   return Math.max(minSize, cellWidth * checkerSizeRatio);
 }
+
+/**
+ * What the cards drawn over the board need to keep clear of its bar: the bar
+ * cell, the two halves (full height), the checker size, whether the viewer's
+ * bar stack is the one that grows from the middle line upwards, and the
+ * viewer's side.
+ */
+export interface BoardZones {
+  readonly width: number;
+  readonly height: number;
+  readonly bar: Box;
+  readonly left: Box;
+  readonly right: Box;
+  readonly checkerSize: number;
+  readonly viewerOnTop: boolean;
+  readonly viewerSide: TraySide;
+}
+
+/** The viewer's side is the right one when player 1 looks at an unflipped board or player 2 at a flipped one. */
+export function viewerSideOf(viewer: Player, flipped: boolean): TraySide {
+  return (viewer === 'player1') !== flipped ? 'right' : 'left';
+}
+
+export function boardZonesOf(plan: BoardPlan, viewerOnTop: boolean, viewerSide: TraySide): BoardZones {
+  const halfW = plan.spans.halfWidth - plan.spans.sideGap;
+  const left = { x: plan.bar.x - plan.spans.halfWidth, y: 0, w: halfW, h: plan.height };
+  const right = { x: plan.bar.x + plan.bar.w + plan.spans.sideGap, y: 0, w: halfW, h: plan.height };
+  return { width: plan.width, height: plan.height, bar: plan.bar, left, right, checkerSize: plan.spans.checkerSize, viewerOnTop, viewerSide };
+}
+
+const sameBox = (a: Box, b: Box) => a.x === b.x && a.y === b.y && a.w === b.w && a.h === b.h;
+
+export function boardZonesEqual(a: BoardZones | null, b: BoardZones | null): boolean {
+  if (a === null || b === null) return a === b;
+  return (
+    a.width === b.width &&
+    a.height === b.height &&
+    a.checkerSize === b.checkerSize &&
+    a.viewerOnTop === b.viewerOnTop &&
+    a.viewerSide === b.viewerSide &&
+    sameBox(a.bar, b.bar) &&
+    sameBox(a.left, b.left) &&
+    sameBox(a.right, b.right)
+  );
+}

@@ -4,14 +4,15 @@ import { Fragment, useCallback, useMemo, useRef, useState, type ReactNode, type 
 import type { Holder } from '../../core';
 import type { UserSettings } from '../../settings';
 import { useCubitSelector, useViewContext } from '../../ui';
-import type { BoardBundle, BoardGameHolder, BoardLayerContext } from '../board';
-import { BoardDragController, BoardHost, LandscapeDiceControl, boardActionsOf, motionLayerSlots, motionMarks, resolveBoardBundle, InstalledBoardArtScope, selectedBoardBundle } from '../board';
+import type { BoardBundle, BoardGameHolder, BoardLayerContext, BoardZones } from '../board';
+import { BoardDragController, BoardHost, BoardZonesReport, boardZonesEqual, LandscapeDiceControl, boardActionsOf, motionLayerSlots, motionMarks, resolveBoardBundle, InstalledBoardArtScope, selectedBoardBundle } from '../board';
 import type { GameClocks, GameCubit } from '../session';
 import { isSpectatorView, sessionInfoOf } from '../session';
 import { BoardHeaderBar } from './BoardHeaderBar';
 import { useSystemBarsFrame } from './systemBarsFrame';
 import { BoardHeaderContent } from './BoardHeaderContent';
 import { CollapsedHeaderHandle } from './CollapsedHeaderHandle';
+import { OfferCardZones } from './controls/OfferCards';
 import { backSwipeCloses, edgeSwipeArmed, edgeSwipeFires } from './gestures';
 import { GameToolbar, isWideLayout, type GameChatUnread } from './GameToolbar';
 import { headerForeground, headerGradient } from './headerColours';
@@ -64,6 +65,9 @@ export function GameScreen(p: GameScreenProps) {
   // Open with whether the window was wide at the press: that picks the two-pane page or the menu.
   const [settingsOpen, setSettingsOpen] = useState<{ readonly wide: boolean } | null>(null);
   const [chatOpen, setChatOpen] = useState(false);
+  // Where the drawn board's bar and halves stand: the roll card and the cube offer keep clear of the bar.
+  const [zones, setZones] = useState<BoardZones | null>(null);
+  const reportZones = useCallback((z: BoardZones) => setZones((old) => (boardZonesEqual(old, z) ? old : z)), []);
   const portrait = size === null || size.height >= size.width;
   const bundle: BoardBundle = resolveBoardBundle(settings);
   // The tray dice and the other art outside the board take the installed packs' files too.
@@ -73,6 +77,7 @@ export function GameScreen(p: GameScreenProps) {
   const board = settings.board;
   const content = settings.boardHeader.boardHeaderContent;
   const collapsible = board.collapsibleHeader;
+  // The landscape header can tuck away; it always stands above the board, never over it.
   const overlay = collapsible && !portrait;
   // A tucked-away header comes back while the settings are open: they must not hide the clocks.
   const hidden = collapsed && collapsible && !portrait && settingsOpen === null;
@@ -131,27 +136,30 @@ export function GameScreen(p: GameScreenProps) {
   );
 
   const boardView = (
-    <BoardHost
-      holder={holder}
-      settings={p.settings}
-      actions={actions}
-      boardView={game.boardView}
-      drag={drag}
-      marks={motionMarks}
-      slots={{
-        // The flights, the resting dice and the throws, together: a planned flight without its layer would hide its checker.
-        ...motionLayerSlots({ holder, boardView: game.boardView, settings: p.settings.state, diceDraggable: !spectator, undoFor: trayUndoFor(game, spectator), dieFace: trayDieFace }),
-        ...(layers.resultPanel ? { resultPanel: (ctx: BoardLayerContext) => layers.resultPanel?.(game, ctx) } : {}),
-        ...(layers.playerPanel ? { playerHeader: (pl: 'player1' | 'player2') => layers.playerPanel?.(game, pl) } : {}),
-        // In landscape the confirm bar has no place under the board: it stands inside it, on the viewer's tray side.
-        ...(!portrait && !spectator && layers.turnConfirm
-          ? { diceControl: (ctx: BoardLayerContext) => <LandscapeDiceControl ctx={ctx}>{layers.turnConfirm?.(game)}</LandscapeDiceControl> }
-          : {}),
-      }}
-    />
+    <BoardZonesReport.Provider value={reportZones}>
+      <BoardHost
+        holder={holder}
+        settings={p.settings}
+        actions={actions}
+        boardView={game.boardView}
+        drag={drag}
+        marks={motionMarks}
+        slots={{
+          // The flights, the resting dice and the throws, together: a planned flight without its layer would hide its checker.
+          ...motionLayerSlots({ holder, boardView: game.boardView, settings: p.settings.state, diceDraggable: !spectator, undoFor: trayUndoFor(game, spectator), dieFace: trayDieFace }),
+          ...(layers.resultPanel ? { resultPanel: (ctx: BoardLayerContext) => layers.resultPanel?.(game, ctx) } : {}),
+          ...(layers.playerPanel ? { playerHeader: (pl: 'player1' | 'player2') => layers.playerPanel?.(game, pl) } : {}),
+          // In landscape the confirm bar has no place under the board: it stands inside it, on the viewer's tray side.
+          ...(!portrait && !spectator && layers.turnConfirm
+            ? { diceControl: (ctx: BoardLayerContext) => <LandscapeDiceControl ctx={ctx}>{layers.turnConfirm?.(game)}</LandscapeDiceControl> }
+            : {}),
+        }}
+      />
+    </BoardZonesReport.Provider>
   );
 
   const state = game.state;
+  const overBoard = (node: ReactNode) => (node ? <OfferCardZones.Provider value={zones}>{node}</OfferCardZones.Provider> : null);
   const layer = (name: string, node: ReactNode) => (node ? <div key={name} className={`dv-game-layer dv-layer-${name}`} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}><div style={{ pointerEvents: 'auto', display: 'contents' }}>{node}</div></div> : null);
   const stack = (
     <div className="dv-game-stack" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
@@ -160,10 +168,10 @@ export function GameScreen(p: GameScreenProps) {
       <ChatSwipeArea onSwipe={openChat} selected={() => game.boardView.state.selectedPoint}>
         {boardView}
       </ChatSwipeArea>
-      {layer('roll', layers.rollOrDouble?.(game, state))}
+      {layer('roll', overBoard(layers.rollOrDouble?.(game, state)))}
       {layer('own-resign', layers.ownResignWait?.(game, state))}
       {layer('join-wait', layers.opponentJoinWait?.(game, state))}
-      {layer('double-answer', layers.doubleAnswer?.(game, state))}
+      {layer('double-answer', overBoard(layers.doubleAnswer?.(game, state)))}
       {layer('resign-answer', layers.resignAnswer?.(game, state))}
       {!spectator && layer('elsewhere', layers.yourTurnElsewhere?.(game, p.onOpenGame))}
     </div>
@@ -171,7 +179,7 @@ export function GameScreen(p: GameScreenProps) {
 
   const body = portrait ? (
     <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, background: gradient }}>
-      <PortraitBoard stack={stack} confirm={layers.turnConfirm?.(game)} />
+      <PortraitBoard stack={stack} confirm={layers.turnConfirm?.(game)} confirms={board.confirmMove && !spectator && layers.turnConfirm !== undefined} />
     </div>
   ) : (
     <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>{stack}</div>
@@ -180,7 +188,8 @@ export function GameScreen(p: GameScreenProps) {
   return (
     <InstalledBoardArtScope bundles={artBundles} precache={false}>
       <div ref={ref} className="dv-game-screen" data-portrait={portrait} data-spectator={spectator} style={{ position: 'relative', display: 'flex', flexDirection: 'column', width: '100%', height: '100%', overflow: 'hidden', background: '#111' }}>
-        <div ref={headerRef} className="dv-header-slot" style={overlay ? { position: 'absolute', top: 0, left: 0, right: 0, zIndex: settingsOpen ? 21 : 5, transition: `opacity ${HEADER_COLLAPSE_MS}ms` } : undefined}>
+        {/* In the column above the body: the board below gets only the height the header leaves, so nothing of the header covers it. */}
+        <div ref={headerRef} className="dv-header-slot" style={{ position: 'relative', flex: '0 0 auto', zIndex: settingsOpen ? 21 : 5, ...(overlay ? { transition: `opacity ${HEADER_COLLAPSE_MS}ms` } : {}) }}>
           {header}
         </div>
         {hidden && spectator && (
@@ -205,19 +214,23 @@ export function GameScreen(p: GameScreenProps) {
   );
 }
 
-/** The portrait board: a centred square, the confirm bar host under it (or 8 above the bottom when there is no room). */
-function PortraitBoard({ stack, confirm }: { readonly stack: ReactNode; readonly confirm: ReactNode }) {
+/**
+ * The portrait board: the full width and all the height the confirm bar's band
+ * leaves, so the board uses the screen and the bar never covers it.
+ */
+function PortraitBoard({ stack, confirm, confirms }: { readonly stack: ReactNode; readonly confirm: ReactNode; readonly confirms: boolean }) {
   const [ref, size] = useBoxSize<HTMLDivElement>();
-  const plan = size ? portraitBodyLayout(size.width, size.height) : null;
+  const plan = size ? portraitBodyLayout(size.height, confirms) : null;
   return (
     <div ref={ref} style={{ position: 'absolute', inset: 0 }}>
       {plan && (
         <>
-          <div className="dv-board-square" style={{ position: 'absolute', left: (size!.width - plan.side) / 2, top: plan.top, width: plan.side, height: plan.side }}>
+          <div className="dv-board-area" style={{ position: 'absolute', left: 0, top: 0, width: '100%', height: plan.boardHeight }}>
             {stack}
           </div>
           {confirm && (
-            <div className="dv-confirm-host" style={{ position: 'absolute', left: 0, right: 0, display: 'flex', justifyContent: 'center', ...(plan.confirmTop !== null ? { top: plan.confirmTop } : { bottom: plan.confirmBottom ?? 8 }) }}>
+            // A held turn without the band (the setting turned on mid-turn) stands 8 above the bottom, as before.
+            <div className="dv-confirm-host" style={{ position: 'absolute', left: 0, right: 0, display: 'flex', justifyContent: 'center', alignItems: 'center', ...(plan.confirmTop !== null ? { top: plan.confirmTop, bottom: 0 } : { bottom: 8 }) }}>
               {confirm}
             </div>
           )}

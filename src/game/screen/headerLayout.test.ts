@@ -17,9 +17,13 @@ describe('board header sizes', () => {
     expect([0, 0.5, 1, 2, -1].map(collapsedHeaderHeight)).toEqual([52, 26, 0, 0, 52]);
   });
 
-  it('places the portrait board and the confirm bar host', () => {
-    expect(portraitBodyLayout(400, 800)).toEqual({ side: 400, top: 200, confirmTop: 600, confirmBottom: null });
-    expect(portraitBodyLayout(400, 560)).toEqual({ side: 400, top: 80, confirmTop: null, confirmBottom: 8 });
+  it.each([
+    [684, false, { boardHeight: 684, confirmTop: null }],
+    [684, true, { boardHeight: 596, confirmTop: 596 }],
+    [60, true, { boardHeight: 0, confirmTop: 0 }],
+    [-5, false, { boardHeight: 0, confirmTop: null }],
+  ] as const)('a portrait body %d high, confirmations %s: the board fills all but the confirm band', (height, confirms, plan) => {
+    expect(portraitBodyLayout(height, confirms)).toEqual(plan);
   });
 });
 

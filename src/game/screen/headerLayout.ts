@@ -61,9 +61,25 @@ export class HeaderSwipeTracker {
   }
 }
 
-/** Where the portrait board and the confirm bar host stand in the body (W × H). */
-export function portraitBodyLayout(width: number, height: number): { readonly side: number; readonly top: number; readonly confirmTop: number | null; readonly confirmBottom: number | null } {
-  const side = Math.min(width, height);
-  const free = (height - side) / 2;
-  return free >= 96 ? { side, top: free, confirmTop: height - free, confirmBottom: null } : { side, top: free, confirmTop: null, confirmBottom: 8 };
+/** The band under a portrait board that holds the turn confirm bar (its card and a margin above and below). */
+export const CONFIRM_BAND_HEIGHT = 88;
+
+export interface PortraitBodyLayout {
+  /** The board fills the width and the height above the band. */
+  readonly boardHeight: number;
+  /** The top edge of the confirm bar's band, or none when the player confirms no turns. */
+  readonly confirmTop: number | null;
+}
+
+/**
+ * Where the portrait board and the confirm bar stand in the body (W × H). The
+ * board takes the whole width and every pixel of height the confirm bar does
+ * not need; the band is kept while confirmations are on, so the board does not
+ * jump when a held turn shows its bar.
+ */
+export function portraitBodyLayout(height: number, confirms: boolean): PortraitBodyLayout {
+  const h = Math.max(0, height);
+  if (!confirms) return { boardHeight: h, confirmTop: null };
+  const boardHeight = Math.max(0, h - CONFIRM_BAND_HEIGHT);
+  return { boardHeight, confirmTop: boardHeight };
 }

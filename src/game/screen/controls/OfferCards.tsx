@@ -1,11 +1,35 @@
-import { useEffect, useRef, useState } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Holder } from '../../../core';
 import { useAppLocalizations, winTypeLabel } from '../../../l10n';
 import { AppIconView, useCubitSelector, useViewContext } from '../../../ui';
+import type { BoardZones } from '../../board';
 import type { DoubleBlock, GameState, Player, WinType } from '../../rules';
 import { winTypePoints } from '../../rules';
+import { offerCardRegion } from './cardPlacement';
 import { cubeLevelName, cubeOfferFor, doubleBlockReasonText, resignOfferFor, rollAreaFor } from './offers';
 import './controls.css';
+
+/** The drawn board's zones, given by the screen around the cards it lays over the board. */
+export const OfferCardZones = createContext<BoardZones | null>(null);
+
+/**
+ * Centres a card of `width` in its region over the board, clear of the bar;
+ * without the board's zones, in the middle of the barrier.
+ */
+function CardSlot({ width, children }: { readonly width: number; readonly children: ReactNode }) {
+  const zones = useContext(OfferCardZones);
+  if (zones === null) return children;
+  const r = offerCardRegion(zones, width);
+  return (
+    <div
+      className="dv-gc-card-slot"
+      data-spill={r.spill}
+      style={{ position: 'absolute', left: r.x, top: r.y, width: r.w, height: r.h, display: 'flex', flexDirection: r.spill === 'up' ? 'column-reverse' : 'column', alignItems: 'center', justifyContent: 'safe center' }}
+    >
+      {children}
+    </div>
+  );
+}
 
 function usePopIn(): string {
   const { reducedMotion } = useViewContext();
@@ -39,20 +63,22 @@ export function ManualRollCard({ canDouble, doubleValue, blockReason, onRoll, on
   );
   return (
     <div className="dv-gc-barrier dv-gc-barrier--light">
-      <div className={`dv-gc-card${pop}`} data-key="manualRollCard" style={{ width: 260, padding: 16 }}>
-        <button type="button" ref={roll} className="dv-button dv-button--filled dv-gc-wide" onClick={onRoll}>
-          <AppIconView icon="casino" size={20} />
-          {l.game_buttonRoll}
-        </button>
-        {canDouble ? (
-          <div style={{ marginTop: 12, width: '100%' }}>{double(false)}</div>
-        ) : blockReason != null ? (
-          <div style={{ marginTop: 12, width: '100%' }}>
-            {double(true)}
-            <div className="dv-gc-reason">{doubleBlockReasonText(blockReason, l)}</div>
-          </div>
-        ) : null}
-      </div>
+      <CardSlot width={260}>
+        <div className={`dv-gc-card${pop}`} data-key="manualRollCard" style={{ width: 260, padding: 16 }}>
+          <button type="button" ref={roll} className="dv-button dv-button--filled dv-gc-wide" onClick={onRoll}>
+            <AppIconView icon="casino" size={20} />
+            {l.game_buttonRoll}
+          </button>
+          {canDouble ? (
+            <div style={{ marginTop: 12, width: '100%' }}>{double(false)}</div>
+          ) : blockReason != null ? (
+            <div style={{ marginTop: 12, width: '100%' }}>
+              {double(true)}
+              <div className="dv-gc-reason">{doubleBlockReasonText(blockReason, l)}</div>
+            </div>
+          ) : null}
+        </div>
+      </CardSlot>
     </div>
   );
 }
@@ -62,10 +88,12 @@ export function AwaitingDoubleAnswerCard() {
   const l = useAppLocalizations();
   return (
     <div className="dv-gc-barrier dv-gc-barrier--light">
-      <div className="dv-gc-card" data-key="awaitingDoubleAnswerCard" style={{ width: 260, padding: 16, flexDirection: 'row', gap: 8 }} role="status">
-        <AppIconView icon="cube" size={20} />
-        <span>{l.game_labelOpponentDecidingDouble}</span>
-      </div>
+      <CardSlot width={260}>
+        <div className="dv-gc-card" data-key="awaitingDoubleAnswerCard" style={{ width: 260, padding: 16, flexDirection: 'row', gap: 8 }} role="status">
+          <AppIconView icon="cube" size={20} />
+          <span>{l.game_labelOpponentDecidingDouble}</span>
+        </div>
+      </CardSlot>
     </div>
   );
 }
@@ -87,24 +115,26 @@ export function DoublingCubeDialog({ value, step, onTake, onDrop, onRedouble }: 
   const title = step > 0 ? l.game_cubeRedoubleOfferTitle(cubeLevelName(step, l)) : l.game_cubeOfferTitle;
   return (
     <div className="dv-gc-barrier">
-      <div className={`dv-gc-card${pop}`} role="dialog" aria-modal="true" aria-label={title} style={{ width: 280, padding: 24 }}>
-        <AppIconView icon="casino" size={40} color="var(--md-sys-color-primary)" />
-        <h2 className="dv-gc-title">{title}</h2>
-        <p className="dv-gc-subtitle">{l.game_cubeOfferSubtitle(value)}</p>
-        <div className="dv-gc-row" style={{ marginTop: 24 }}>
-          <button type="button" className="dv-button dv-button--outlined dv-gc-danger" onClick={onDrop}>
-            {l.game_cubeDrop}
-          </button>
-          <button type="button" ref={take} className="dv-button dv-button--filled" onClick={onTake}>
-            {l.game_cubeTake(value)}
-          </button>
+      <CardSlot width={280}>
+        <div className={`dv-gc-card${pop}`} role="dialog" aria-modal="true" aria-label={title} style={{ width: 280, padding: 24 }}>
+          <AppIconView icon="casino" size={40} color="var(--md-sys-color-primary)" />
+          <h2 className="dv-gc-title">{title}</h2>
+          <p className="dv-gc-subtitle">{l.game_cubeOfferSubtitle(value)}</p>
+          <div className="dv-gc-row" style={{ marginTop: 24 }}>
+            <button type="button" className="dv-button dv-button--outlined dv-gc-danger" onClick={onDrop}>
+              {l.game_cubeDrop}
+            </button>
+            <button type="button" ref={take} className="dv-button dv-button--filled" onClick={onTake}>
+              {l.game_cubeTake(value)}
+            </button>
+          </div>
+          {onRedouble != null && (
+            <button type="button" className="dv-button dv-button--outlined" style={{ marginTop: 12, width: '100%', height: 48 }} onClick={onRedouble}>
+              {l.game_cubeRedouble(cubeLevelName(step + 1, l), 2 * value)}
+            </button>
+          )}
         </div>
-        {onRedouble != null && (
-          <button type="button" className="dv-button dv-button--outlined" style={{ marginTop: 12, width: '100%', height: 48 }} onClick={onRedouble}>
-            {l.game_cubeRedouble(cubeLevelName(step + 1, l), 2 * value)}
-          </button>
-        )}
-      </div>
+      </CardSlot>
     </div>
   );
 }
