@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, test } from 'vitest';
 import { AppLocalizationsEn, LocalePackCatalog, RuntimeAppLocalizations, loadMessageAreas } from '../../../l10n';
-import { CoinLine, CoinsAward, COIN_LEDGER_KINDS, CoinLedgerKind, coinLedgerKindFromWire } from './award';
+import { CoinLine, CoinsAward, COIN_LEDGER_KINDS, CoinLedgerKind, coinLedgerKindFromWire } from '../../../realtime';
 import { CoinFormatter, MINUS_SIGN } from './CoinFormatter';
 
 beforeAll(async () => {

@@ -4,7 +4,7 @@
  * Pure.
  */
 import { coinChipCounts as boardChipCounts } from '../../../game/board';
-import type { CoinLine, CoinLineKind, CoinsAward } from './award';
+import type { CoinLine, CoinLineKind, CoinsAward } from '../../../realtime';
 
 export type CoinChipValue = 50 | 20 | 10 | 5 | 3 | 1;
 /** Tier 0 chips are pips, tier 1 zar, tier 2 hundreds of zar. */

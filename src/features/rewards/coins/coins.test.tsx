@@ -7,7 +7,7 @@ import { ManualClock, ok } from '../../../core';
 import { FrameTicker, FrameTickerContext, manualFrames } from '../../../game/board';
 import { loadMessageAreas } from '../../../l10n';
 import { AppUiRoot, classicWoodTheme } from '../../../ui';
-import { CoinsAward } from './award';
+import { CoinsAward } from '../../../realtime';
 import { CoinsApiService } from './CoinsApiService';
 import { CoinsCubit } from './CoinsCubit';
 import { CoinFlightAnchors, CoinFlightAnchorsContext, useCoinFlightAnchors } from './flights/CoinFlightAnchors';

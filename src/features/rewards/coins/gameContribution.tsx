@@ -9,10 +9,8 @@ import type { EndedGameState, GameCubit } from '../../../game/session';
 import { EndedGameCubit, isSpectatorView, sessionExtrasOf, sessionInfoOf } from '../../../game/session';
 import { stakeNow, stakeResultOf } from '../../../game/screen';
 import type { Argb } from '../../../ui';
-import type { CoinsAward as StreamCoinsAward } from '../../../realtime';
+import type { CoinsAward } from '../../../realtime';
 import { cssColor, useCubitSelector, useMaybeRead, useMaybeSelected } from '../../../ui';
-import type { CoinsAward } from './award';
-import { CoinLine } from './award';
 import { CoinFlightAnchors, CoinFlightAnchorsContext } from './flights/CoinFlightAnchors';
 import { FlightOverlayHost } from './flights/CoinFlights';
 import { BurnFlights } from './game/BurnFlights';
@@ -21,14 +19,8 @@ import { GameCoinsCounter } from './game/GameCoinsCounter';
 import { StakesPanel } from './game/StakesPanel';
 import { useCoinsReducedMotion } from './views/reducedMotion';
 
-/** The user stream's award read in full. */
-export function awardFromStream(a: StreamCoinsAward | undefined): CoinsAward | undefined {
-  if (a === undefined) return undefined;
-  return Object.freeze({ kind: a.kind, total: a.total, bank: a.bank, stake: a.stake, tooEarly: a.noPay, lines: Object.freeze(a.lines.map((l) => CoinLine.fromJson(l, a.bank, a.stake))) });
-}
-
 /** The award of the game on screen: an earlier game's award is never taken for it. */
-export function awardOfGame(ended: Pick<EndedGameState, 'isGame' | 'coins'>, gameRef: string | null): StreamCoinsAward | undefined {
+export function awardOfGame(ended: Pick<EndedGameState, 'isGame' | 'coins'>, gameRef: string | null): CoinsAward | undefined {
   return gameRef !== null && ended.isGame(gameRef) ? ended.coins : undefined;
 }
 
@@ -86,8 +78,7 @@ function BankPart({ game, ink }: { readonly game: GameCubit; readonly ink: Argb 
 function CoinsEndSection({ game, children }: GameEndSectionProps) {
   const ended = useMaybeRead(EndedGameCubit.key);
   const info = useCubitSelector(game, (s) => ({ id: sessionInfoOf(s).gameId, spectator: isSpectatorView(s) }));
-  const streamAward = useMaybeSelected(ended, (s) => awardOfGame(s, info.id), undefined);
-  const award = useMemo(() => awardFromStream(streamAward), [streamAward]);
+  const award = useMaybeSelected(ended, (s) => awardOfGame(s, info.id), undefined);
   return (
     <>
       {children({})}

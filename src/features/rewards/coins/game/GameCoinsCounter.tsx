@@ -7,7 +7,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { Clock, TimerId } from '../../../../core';
 import type { Player } from '../../../../game/rules';
 import { useClock } from '../../../../ui';
-import type { CoinsAward } from '../award';
+import type { CoinsAward } from '../../../../realtime';
 import type { SettlementPart } from '../chips';
 import { coinChipCounts, coinChipWorth, settlementParts } from '../chips';
 import type { CoinFlightAnchors } from '../flights/CoinFlightAnchors';

@@ -3,11 +3,13 @@
  * movement shares (game banks, table stakes, totems, badges, caskets, fines,
  * races, invites, nicknames, clubs). Readers are tolerant: a missing or
  * ill-typed field reads as its default, and only an award without a known
- * kind is refused as a whole.
+ * kind is refused as a whole. The one reader of the format: the user
+ * stream's game-ended event, the game chat's result message and the coins
+ * history all read awards and lines through it.
  */
-import type { JsonObject } from '../../../core';
-import { isJsonObject } from '../../../core';
-import type { BadgeTier } from '../../../realtime';
+import type { JsonObject } from '../../core';
+import { isJsonObject } from '../../core';
+import type { BadgeTier } from '../game/snapshot';
 
 export const CoinLedgerKind = {
   gameWon: 'game_won',
