@@ -5,9 +5,9 @@
  * the coin formatter the screen gives.
  */
 import type { AppLocalizations } from '../../l10n';
-import type { CoinLine, CoinsAward } from '../../realtime';
+import type { CoinLine, CoinLineKind, CoinsAward } from '../../realtime';
 
-export type LedgerLineKind = 'bank' | 'topUp' | 'upset' | 'totemOpened' | 'totemMastered' | 'tableBase' | 'tableCube' | 'tableForfeit' | 'rake';
+export type LedgerLineKind = CoinLineKind;
 
 export interface LedgerItem {
   /** Signed pips. */
