@@ -18,6 +18,7 @@ import { flyBurn, trayDiceOnScreen } from './game/BurnFlights';
 import { GameBankBadge } from './game/GameBankBadge';
 import type { RewardItem } from './game/GameCoinsCounter';
 import { GameCoinsCounter } from './game/GameCoinsCounter';
+import { badgeItems } from './gameContribution';
 import { StakesPanel } from './game/StakesPanel';
 import { CoinsHistoryCubit, emptyCoinsHistoryFilter } from './history';
 import { CoinsBalanceTile } from './screens/CoinsBalanceTile';
@@ -377,6 +378,20 @@ describe('reward items in the end-of-game count', () => {
     await screen.getByRole('button', { name: 'leave' }).click();
     run(r, 3000);
     await expect.poll(() => document.querySelector('.dv-coins-counter')).toBeNull();
+  });
+
+  test('the badges a game unlocked become items: a rarer badge big, labelled with its name or "New badge!"; a negative amount pays nothing', () => {
+    const unlocked = (id: string, tier: string | undefined, name: string | undefined, coinsPips: number) => ({ kind: 'unlocked', gameId: 'g1', award: { id, badge: `badges/${id}.webp`, tier }, name, coinsPips });
+    const notices = { gameId: 'g1', unlocked: [unlocked('a', 'uncommon', 'First win', 20), unlocked('b', 'rare', undefined, 50), unlocked('c', 'mythic', 'Legend', -5), unlocked('d', undefined, undefined, 0)], caskets: [], nudge: undefined, paidPips: 70 };
+    const items = badgeItems(notices as never, 'New badge!');
+    expect(items.map((i) => [i.amount, i.big, i.label])).toEqual([
+      [20, false, undefined],
+      [50, true, 'New badge!'],
+      [0, true, 'Legend'],
+      [0, false, undefined],
+    ]);
+    expect(items.every((i) => i.visual !== undefined)).toBe(true);
+    expect(badgeItems(undefined, 'New badge!')).toEqual([]);
   });
 
   test('a burst mid-way: the quarters part, drift out and shrink over the glow', async () => {
