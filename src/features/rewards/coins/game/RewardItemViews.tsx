@@ -3,10 +3,9 @@
 // carries an item that only shows to its place. Both are driven by the
 // injected frame ticker and clock, ignore touches and are hidden from
 // accessibility (the counter row says what was earned).
-import { useRef, useState, type ReactNode } from 'react';
-import { useFrameTicker } from '../../../../game/board';
-import { appTokensOrDarkOf, cssColor, useClock, useViewContext } from '../../../../ui';
-import { useTimeline } from '../flights/CoinFlights';
+import { useRef, type ReactNode } from 'react';
+import { appTokensOrDarkOf, cssColor, useViewContext } from '../../../../ui';
+import { useProgress } from '../flights/CoinFlights';
 import type { Point } from '../flights/flightMath';
 import { BURST_CORNERS, BURST_MS, ITEM_FLIGHT_MS, burstFrame, burstStepAt, burstStepPoint, itemFlightFrame } from './rewardItemMath';
 
@@ -15,20 +14,6 @@ const DIM = 'var(--md-sys-color-scrim, #000)';
 /** The one design-token colour of a bursting item's glow and label. */
 function useBurstColour(): string {
   return cssColor(appTokensOrDarkOf(useViewContext()).goldText);
-}
-
-/** Runs the controller of `ms` from 0 to 1 and returns its value. */
-function useController(ms: number, onFrame: (t: number) => void): number {
-  const ticker = useFrameTicker();
-  const clock = useClock();
-  const [t, setT] = useState(0);
-  useTimeline(ticker, clock, 0, (elapsed) => {
-    const v = Math.min(1, elapsed / ms);
-    setT(v);
-    onFrame(v);
-    return v < 1;
-  });
-  return t;
 }
 
 function Dim({ opacity }: { readonly opacity: number }) {
@@ -66,7 +51,7 @@ export function RewardItemBurst({ position, size, visual, label, big, onStep, on
   const colour = useBurstColour();
   const fired = useRef(0);
   const done = useRef(false);
-  const t = useController(BURST_MS, (v) => {
+  const t = useProgress(BURST_MS, (v) => {
     while (fired.current < 4 && v >= burstStepAt(fired.current)) {
       const k = fired.current++;
       onStep(k, burstStepPoint(position, size, k));
@@ -125,7 +110,7 @@ export interface RewardItemFlightProps {
 export function RewardItemFlight({ from, to, size, visual, label, big, onDone }: RewardItemFlightProps) {
   const colour = useBurstColour();
   const done = useRef(false);
-  const t = useController(ITEM_FLIGHT_MS, (v) => {
+  const t = useProgress(ITEM_FLIGHT_MS, (v) => {
     if (v >= 1 && !done.current) {
       done.current = true;
       onDone();
