@@ -11,35 +11,37 @@ import type { JsonObject } from '../../core';
 import { isJsonObject } from '../../core';
 import type { BadgeTier } from '../game/snapshot';
 
-export const CoinLedgerKind = {
-  gameWon: 'game_won',
-  totemOpened: 'totem_opened',
-  totemMastered: 'totem_mastered',
-  stakeWon: 'stake_won',
-  stakeLost: 'stake_lost',
-  adminGrant: 'admin_grant',
-  adminClawback: 'admin_clawback',
-  achievement: 'achievement',
-  casket: 'casket',
-  achievementRevoked: 'achievement_revoked',
-  achievementRestored: 'achievement_restored',
-  fine: 'fine',
-  fineRefunded: 'fine_refunded',
-  tournamentPrize: 'tournament_prize',
-  tournamentEntry: 'tournament_entry',
-  tournamentRefund: 'tournament_refund',
-  raceMilestone: 'race_milestone',
-  referral: 'referral',
-  referralShare: 'referral_share',
-  nicknameChange: 'nickname_change',
-  clubCreated: 'club_created',
-  clubRenamed: 'club_renamed',
-} as const;
+/** The kinds in their fixed order; each one's wire value is its name in snake case ("gameWon" is "game_won"). */
+export const COIN_LEDGER_KINDS = Object.freeze([
+  'gameWon',
+  'totemOpened',
+  'totemMastered',
+  'stakeWon',
+  'stakeLost',
+  'adminGrant',
+  'adminClawback',
+  'achievement',
+  'casket',
+  'achievementRevoked',
+  'achievementRestored',
+  'fine',
+  'fineRefunded',
+  'tournamentPrize',
+  'tournamentEntry',
+  'tournamentRefund',
+  'raceMilestone',
+  'referral',
+  'referralShare',
+  'nicknameChange',
+  'clubCreated',
+  'clubRenamed',
+] as const);
 
-export type CoinLedgerKind = keyof typeof CoinLedgerKind;
+export type CoinLedgerKind = (typeof COIN_LEDGER_KINDS)[number];
 
-/** The kinds in their fixed order. */
-export const COIN_LEDGER_KINDS = Object.freeze(Object.keys(CoinLedgerKind) as CoinLedgerKind[]);
+// The wire values are derived rather than spelled out: this reader loads with the app's first screen.
+/** Each kind's wire value. */
+export const CoinLedgerKind: Readonly<Record<CoinLedgerKind, string>> = Object.freeze(Object.fromEntries(COIN_LEDGER_KINDS.map((k) => [k, k.replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`)])) as Record<CoinLedgerKind, string>);
 
 export function coinLedgerKindFromWire(wire: string): CoinLedgerKind | undefined {
   return COIN_LEDGER_KINDS.find((k) => CoinLedgerKind[k] === wire);
