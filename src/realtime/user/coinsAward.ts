@@ -10,6 +10,7 @@
 import type { JsonObject } from '../../core';
 import { isJsonObject } from '../../core';
 import type { BadgeTier } from '../game/snapshot';
+import { BADGE_TIERS } from '../game/snapshot';
 
 /** The kinds in their fixed order; each one's wire value is its name in snake case ("gameWon" is "game_won"). */
 export const COIN_LEDGER_KINDS = Object.freeze([
@@ -57,7 +58,6 @@ export function coinsAwardKindFromWire(wire: string): CoinsAwardKind | undefined
 export const COIN_LINE_KINDS = Object.freeze(['bank', 'topUp', 'upset', 'totemOpened', 'totemMastered', 'tableBase', 'tableCube', 'tableForfeit', 'rake'] as const);
 export type CoinLineKind = (typeof COIN_LINE_KINDS)[number];
 
-const BADGE_TIERS: readonly BadgeTier[] = Object.freeze(['uncommon', 'rare', 'epic', 'legendary', 'mythic']);
 
 export const CASKET_KINDS = Object.freeze(['regular', 'wooden', 'silver', 'golden', 'jubilee', 'champion', 'diamond'] as const);
 export type CasketKind = (typeof CASKET_KINDS)[number];
