@@ -394,6 +394,36 @@ describe('reward items in the end-of-game count', () => {
     expect(badgeItems(undefined, 'New badge!')).toEqual([]);
   });
 
+  test('with reduced motion the award and the items show their total at once, and nothing flies', async () => {
+    const r = rig();
+    const win = CoinsAward.fromJson({ kind: 'ranked', total: 40, bank: 40, lines: [{ kind: 'game_won', amount: 40, bank: 40 }] })!;
+    await mount(
+      <Root r={r} reducedMotion>
+        <GameCoinsCounter award={win} mySide="player1" items={[badgeItem(250, true), badgeItem(0)]} />
+      </Root>,
+    );
+    await expect.poll(shownCount).toBe(290);
+    run(r, 500);
+    await nextTask();
+    expect(document.querySelectorAll('.dv-reward-burst, .dv-reward-flight, .dv-flying-chip')).toHaveLength(0);
+  });
+
+  test('the counter pulses on the injected clock as each share lands, up to 1.12 and back', async () => {
+    const r = rig();
+    await mount(<Counter r={r} award={undefined} items={[badgeItem(3)]} />);
+    const scales = new Set<string>();
+    await countTo(r, 3, () => scales.add((document.querySelector('.dv-coins-count') as HTMLElement).style.transform));
+    for (let i = 0; i < 20; i++) {
+      run(r, 16);
+      await nextTask();
+      scales.add((document.querySelector('.dv-coins-count') as HTMLElement).style.transform);
+    }
+    const values = [...scales].map((t) => Number(/scale\(([\d.]+)\)/.exec(t)?.[1] ?? 1));
+    expect(Math.max(...values)).toBeGreaterThan(1);
+    expect(Math.max(...values)).toBeLessThanOrEqual(1.12);
+    await expect.poll(() => (document.querySelector('.dv-coins-count') as HTMLElement).style.transform).toBe('');
+  });
+
   test('a burst mid-way: the quarters part, drift out and shrink over the glow', async () => {
     const r = rig();
     await mount(<Counter r={r} award={undefined} items={[badgeItem(250)]} />);

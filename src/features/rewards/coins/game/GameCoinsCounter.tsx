@@ -5,7 +5,7 @@
 // chips that fly into the counter. The count ends at exactly the total;
 // leaving the page cancels its timers. With reduced motion the total shows
 // at once.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { Clock, TimerId } from '../../../../core';
 import type { Player } from '../../../../game/rules';
 import { useAppLocalizations } from '../../../../l10n';
@@ -17,7 +17,7 @@ import { coinChipCounts, coinChipWorth, settlementParts } from '../chips';
 import type { AnchorElement, CoinFlightAnchors } from '../flights/CoinFlightAnchors';
 import { useCoinFlightAnchors } from '../flights/CoinFlightAnchors';
 import type { FlightOverlay } from '../flights/CoinFlights';
-import { FloatingAmountLabel, centreOf, flyCoinChips, globalRectOf, useFlightOverlay } from '../flights/CoinFlights';
+import { FloatingAmountLabel, centreOf, flyCoinChips, globalRectOf, useFlightOverlay, useProgress } from '../flights/CoinFlights';
 import type { Point } from '../flights/flightMath';
 import { CoinAmount, useCoinFormatter } from '../views/CoinAmount';
 import { useCoinsReducedMotion } from '../views/reducedMotion';
@@ -215,6 +215,35 @@ export interface GameCoinsCounterProps {
 
 const NO_ITEMS: readonly RewardItem[] = Object.freeze([]);
 
+export const PULSE_MS = 220;
+
+/** The pulse's scale at t: up to 1.12 over the first half, back to 1 over the second. */
+export function pulseScale(t: number): number {
+  return t < 0.5 ? 1 + 0.24 * t : 1.12 - 0.24 * (t - 0.5);
+}
+
+interface CountRowProps {
+  readonly rowRef: RefObject<HTMLDivElement | null>;
+  readonly pulsing: boolean;
+  readonly label: string;
+  readonly shown: number;
+  readonly text: string;
+}
+
+/** The counter row, drawn anew for every pulse: one run of the pulse on the injected clock, scaled about its centre. */
+function CountRow({ rowRef, pulsing, label, shown, text }: CountRowProps) {
+  const t = useProgress(PULSE_MS, () => {});
+  const scale = pulsing ? pulseScale(t) : 1;
+  return (
+    <div ref={rowRef} className="dv-coins-count" role="status" aria-label={label} data-shown={shown} style={{ display: 'inline-flex', alignItems: 'center', gap: 8, transform: scale === 1 ? undefined : `scale(${scale})` }}>
+      <CoinAmount amount={shown} size={22} maxChips={6} />
+      <span aria-hidden="true" style={{ fontSize: 20, fontWeight: 800, fontVariantNumeric: 'tabular-nums', color: PRIMARY }}>
+        {text}
+      </span>
+    </div>
+  );
+}
+
 export function GameCoinsCounter({ award, mySide, totemPicture = '', items = NO_ITEMS, itemsTotal, itemAnchor }: GameCoinsCounterProps) {
   const fmt = useCoinFormatter();
   const l = useAppLocalizations();
@@ -333,23 +362,7 @@ export function GameCoinsCounter({ award, mySide, totemPicture = '', items = NO_
   const v = skip ? total : shown;
   return (
     <div className="dv-coins-counter" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
-      {(
-        <div
-          ref={row}
-          key={pulse}
-          className="dv-coins-count"
-          role="status"
-          aria-label={fmt.signedAmount(total)}
-          data-shown={v}
-          style={{ display: 'inline-flex', alignItems: 'center', gap: 8, animation: pulse > 0 && !skip ? 'dv-count-pulse 220ms linear' : undefined }}
-        >
-          <CoinAmount amount={v} size={22} maxChips={6} />
-          <span aria-hidden="true" style={{ fontSize: 20, fontWeight: 800, fontVariantNumeric: 'tabular-nums', color: PRIMARY }}>
-            {fmt.signedAmount(v)}
-          </span>
-          <style>{'@keyframes dv-count-pulse { 0% { transform: scale(1) } 50% { transform: scale(1.12) } 100% { transform: scale(1) } }'}</style>
-        </div>
-      )}
+      <CountRow key={pulse} rowRef={row} pulsing={pulse > 0 && !skip} label={fmt.signedAmount(total)} shown={v} text={fmt.signedAmount(v)} />
     </div>
   );
 }
