@@ -27,7 +27,6 @@ export { FINAL_REFRESH_FAILURES, bearerHeaders, claimsRefresher, socketUrl } fro
 export { PayloadReader } from './read';
 export type {
   ChatMessage,
-  CoinsAward,
   NoticeAction,
   PairRecord,
   TotemBattleStatus,
@@ -40,11 +39,12 @@ export {
   parseNoticeAction,
   parseUnreadCounter,
   readChatMessage,
-  readCoinsAward,
   readPairRecord,
   readTotemBattleResult,
   readTotemBattleStart,
 } from './user/payloads';
+export type { CasketKind, CoinLineKind, CoinsAwardKind } from './user/coinsAward';
+export { CASKET_KINDS, COIN_LEDGER_KINDS, COIN_LINE_KINDS, CoinLedgerKind, CoinLine, CoinsAward, coinLedgerKindFromWire, coinsAwardKindFromWire } from './user/coinsAward';
 export type {
   ActiveGameEvent,
   GameRating,

@@ -7,6 +7,7 @@ import { sessionInfoOf, isSpectatorView } from '../../game/session';
 import { useAppLocalizations } from '../../l10n';
 import { showAppSheet, useCubitSelector, useMaybeRead, useMaybeSelected, useViewContext } from '../../ui';
 import { useCoinFormatter } from './coins';
+import { BIG_BADGE_TIERS } from './achievements/model';
 import { BadgeImage, AchievementNudgeLine } from './achievements/views';
 import { CasketsApiService } from './caskets/CasketsApiService';
 import { CasketImage } from './caskets/views/CasketImage';
@@ -15,8 +16,6 @@ import type { GameRewardNotices } from './notices/RewardNoticesCubit';
 import { RewardNoticesCubit, noticesForGame } from './notices/RewardNoticesCubit';
 import { badgeSemanticLabel, casketKindName } from './texts';
 
-/** Badges of these tiers are shown big, with a label. */
-const BIG_TIERS = new Set(['epic', 'legendary', 'mythic', 'rare']);
 
 export function GameRewardsBlock({ gameRef }: { readonly gameRef: string }) {
   const l = useAppLocalizations();
@@ -33,7 +32,7 @@ export function GameRewardsBlock({ gameRef }: { readonly gameRef: string }) {
       {mine.unlocked.length > 0 && (
         <div className="dv-game-rewards__badges" style={{ display: 'flex', flexWrap: 'wrap', gap: 12, justifyContent: 'center' }}>
           {mine.unlocked.map((u) => {
-            const big = u.award.tier !== undefined && BIG_TIERS.has(u.award.tier);
+            const big = BIG_BADGE_TIERS.has(u.award.tier);
             return (
               <span key={u.award.id} className="dv-game-rewards__badge" data-achievement={u.award.id} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
                 <BadgeImage art={u.award.badge} size={big ? 56 : 40} tier={u.award.tier} label={badgeSemanticLabel(l, u.award.tier)} />

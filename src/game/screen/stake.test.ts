@@ -1,6 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import { nameWidthLimit } from './BoardHeaderContent';
 import { chatBadgeCount } from './GameToolbar';
+import type { JsonObject } from '../../core';
+import { CoinLine } from '../../realtime';
 import { englishTexts } from '../../ui';
 import { coinAmountText, signedCoinText, stakeNow, stakeResultOf } from './stake';
 
@@ -31,7 +33,7 @@ describe('the name width', () => {
 });
 
 describe('the stake’s outcome', () => {
-  const coins = (lines: Record<string, unknown>[]) => ({ lines });
+  const coins = (lines: JsonObject[]) => ({ lines: lines.map((l) => CoinLine.fromJson(l)) });
   test.each([
     ['another game', { endedGameId: 'g2', endedPublicId: undefined, coins: coins([{ kind: 'stake_won', amount: 90 }]) }, null],
     ['no results yet', { endedGameId: 'g1', endedPublicId: undefined, coins: undefined }, null],

@@ -1,5 +1,6 @@
 // The coins of a game in the header: the stake now, its outcome once the
 // game's end results are in, and how the player reads an amount.
+import type { CoinsAward } from '../../realtime';
 import type { UiTexts } from '../../ui';
 import type { EndedGameFields } from '../session';
 
@@ -10,7 +11,7 @@ export function stakeNow(stake: number, cubeValue: number): number | null {
 }
 
 /** What the stake's outcome reads of the player's last finished game. */
-export type EndedGameCoins = Pick<EndedGameFields, 'endedGameId' | 'endedPublicId'> & { readonly coins: { readonly lines: readonly Readonly<Record<string, unknown>>[] } | undefined };
+export type EndedGameCoins = Pick<EndedGameFields, 'endedGameId' | 'endedPublicId'> & { readonly coins: Pick<CoinsAward, 'lines'> | undefined };
 
 /**
  * The stake's outcome once this game's end results are in: the first stake
@@ -20,12 +21,9 @@ export type EndedGameCoins = Pick<EndedGameFields, 'endedGameId' | 'endedPublicI
 export function stakeResultOf(ended: EndedGameCoins, gameId: string | null): { readonly change: number; readonly fee: number } | null {
   if (gameId === null || ended.coins === undefined) return null;
   if (ended.endedGameId !== gameId && (ended.endedPublicId === undefined || String(ended.endedPublicId) !== gameId)) return null;
-  const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
   for (const line of ended.coins.lines) {
-    const d = (typeof line['details'] === 'object' && line['details'] !== null ? line['details'] : line) as Readonly<Record<string, unknown>>;
-    const fee = num(d['rake'] ?? line['rake']);
-    if (line['kind'] === 'stake_won') return { change: num(line['amount']), fee };
-    if (line['kind'] === 'stake_lost') return { change: -(num(d['pot'] ?? line['pot']) - fee), fee };
+    if (line.kind === 'stakeWon') return { change: line.amount, fee: line.rake };
+    if (line.kind === 'stakeLost') return { change: -(line.pot - line.rake), fee: line.rake };
   }
   return null;
 }

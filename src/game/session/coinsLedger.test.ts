@@ -1,7 +1,8 @@
 // The coins ledger of a finished game: its items from the award's lines, and their texts.
 import { beforeAll, describe, expect, test } from 'vitest';
 import { AppLocalizationsEn, loadAllMessageAreas } from '../../l10n';
-import type { CoinsAward } from '../../realtime';
+import type { JsonObject } from '../../core';
+import { CoinsAward } from '../../realtime';
 import type { CoinAmounts } from './coinsLedger';
 import { coinSettlementLines, ledgerLineText, ledgerMixesUnits, ledgerUnitNote, signedCoinAmount } from './coinsLedger';
 
@@ -17,7 +18,7 @@ const fmt: CoinAmounts = {
   percent: (v) => `${v}%`,
 };
 
-const award = (fields: Partial<CoinsAward>): CoinsAward => ({ kind: 'ranked', total: 0, bank: 0, stake: 0, noPay: false, lines: [], ...fields });
+const award = (wire: JsonObject): CoinsAward => CoinsAward.fromJson({ kind: 'ranked', ...wire })!;
 
 describe('the items and their texts', () => {
   const rows: readonly [string, CoinsAward, readonly [string, string][]][] = [

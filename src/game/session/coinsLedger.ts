@@ -4,88 +4,39 @@
  * explanation of each, and the note on units. Pure: amounts are written by
  * the coin formatter the screen gives.
  */
-import type { JsonObject } from '../../core';
-import { isJsonObject } from '../../core';
 import type { AppLocalizations } from '../../l10n';
-import type { CoinsAward } from '../../realtime';
+import type { CoinLine, CoinLineKind, CoinsAward } from '../../realtime';
 
-export type LedgerLineKind = 'bank' | 'topUp' | 'upset' | 'totemOpened' | 'totemMastered' | 'tableBase' | 'tableCube' | 'tableForfeit' | 'rake';
-
-/** The details of a line that the ledger reads. */
-export interface LedgerLineDetails {
-  readonly kind: string;
-  readonly amount: number;
-  readonly bank: number;
-  readonly topUp: number;
-  readonly upsetPercent: number;
-  readonly stake: number;
-  /** 1 when missing or not above 0. */
-  readonly cube: number;
-  readonly full: boolean;
-  readonly pot: number;
-  readonly rakePercent: number;
-  readonly rake: number;
-  readonly forfeit: boolean;
-  readonly jacobyCapped: boolean;
-  readonly totem: string | undefined;
-}
+export type LedgerLineKind = CoinLineKind;
 
 export interface LedgerItem {
   /** Signed pips. */
   readonly amount: number;
   readonly kind: LedgerLineKind;
-  readonly line: LedgerLineDetails;
-}
-
-const int = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0);
-
-/** A line's details sit under "details", or on the line itself. */
-export function readLedgerLine(json: JsonObject, award: CoinsAward): LedgerLineDetails {
-  const d = isJsonObject(json['details']) ? json['details'] : json;
-  const kind = typeof json['kind'] === 'string' ? json['kind'] : '';
-  const bank = int(d['bank']);
-  const stake = int(d['stake']);
-  const cube = int(d['cube']);
-  return {
-    kind,
-    amount: int(json['amount']),
-    bank: bank === 0 && kind === 'game_won' ? award.bank : bank,
-    topUp: int(d['top_up']),
-    upsetPercent: int(d['upset_percent']),
-    stake: stake === 0 && (kind === 'stake_won' || kind === 'stake_lost') ? award.stake : stake,
-    cube: cube > 0 ? cube : 1,
-    full: d['full'] === true,
-    pot: int(d['pot']),
-    rakePercent: int(d['rake_percent']),
-    rake: int(d['rake']),
-    forfeit: d['forfeit'] === true,
-    jacobyCapped: d['jacoby_capped'] === true,
-    totem: typeof d['totem'] === 'string' ? d['totem'] : undefined,
-  };
+  readonly line: CoinLine;
 }
 
 /** The ledger's items in order; none when the total is below 1, and no item of 0. */
 export function coinSettlementLines(award: CoinsAward): LedgerItem[] {
   if (award.total < 1) return [];
   const items: LedgerItem[] = [];
-  const add = (kind: LedgerLineKind, amount: number, line: LedgerLineDetails) => {
+  const add = (kind: LedgerLineKind, amount: number, line: CoinLine) => {
     if (amount !== 0) items.push({ kind, amount, line });
   };
-  for (const json of award.lines) {
-    const line = readLedgerLine(json, award);
+  for (const line of award.lines) {
     switch (line.kind) {
-      case 'game_won':
+      case 'gameWon':
         add('bank', line.bank, line);
         add('topUp', line.topUp, line);
         add('upset', line.amount - line.bank - line.topUp, line);
         break;
-      case 'totem_opened':
+      case 'totemOpened':
         add('totemOpened', line.amount, line);
         break;
-      case 'totem_mastered':
+      case 'totemMastered':
         add('totemMastered', line.amount, line);
         break;
-      case 'stake_won': {
+      case 'stakeWon': {
         if (line.forfeit) add('tableForfeit', line.pot, line);
         else {
           const base = line.full ? line.stake : Math.trunc(line.stake / 2);
@@ -153,7 +104,7 @@ export function ledgerLineText(fmt: CoinAmounts, item: LedgerItem, l10n: Pick<Ap
     case 'tableForfeit':
       return l10n.coins_ledgerTableForfeit;
     case 'rake':
-      return l10n.coins_ledgerRake(fmt.percent(line.rakePercent));
+      return l10n.coins_ledgerRake(fmt.percent(line.ratePercent));
   }
 }
 

@@ -16,7 +16,7 @@ function fakeStream() {
   };
 }
 
-const coins: CoinsAward = { kind: 'ranked', total: 5, bank: 5, stake: 0, noPay: false, lines: [] };
+const coins: CoinsAward = { kind: 'ranked', total: 5, bank: 5, stake: 0, tooEarly: false, lines: [] };
 const record = (totalGames: number): PairRecord => ({ totalGames, selfWins: 1, selfLosses: totalGames - 1, lastSelfWon: true, lastWinType: 'oin', variant: 'long_narde' });
 
 describe('the last finished game', () => {

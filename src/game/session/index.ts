@@ -87,5 +87,5 @@ export type { EndedGameRecordSink, EndedGameView, PairRecordFetch } from './head
 export { HeadToHeadRestorer, PairRecordApi, winnerArrivedWithSnapshot } from './headToHead';
 export type { EndedGameFields } from './endedGame';
 export { EndedGameCubit, EndedGameState, registerEndedGame } from './endedGame';
-export type { CoinAmounts, LedgerItem, LedgerLineDetails, LedgerLineKind, LedgerTextKeys } from './coinsLedger';
-export { coinSettlementLines, ledgerLineText, ledgerMixesUnits, ledgerUnitNote, readLedgerLine, signedCoinAmount } from './coinsLedger';
+export type { CoinAmounts, LedgerItem, LedgerLineKind, LedgerTextKeys } from './coinsLedger';
+export { coinSettlementLines, ledgerLineText, ledgerMixesUnits, ledgerUnitNote, signedCoinAmount } from './coinsLedger';

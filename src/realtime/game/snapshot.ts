@@ -15,7 +15,8 @@ export interface Badge {
   readonly tier: BadgeTier | undefined;
 }
 
-const tiers: readonly BadgeTier[] = ['uncommon', 'rare', 'epic', 'legendary', 'mythic'];
+/** The badge tiers, lowest first. */
+export const BADGE_TIERS: readonly BadgeTier[] = Object.freeze(['uncommon', 'rare', 'epic', 'legendary', 'mythic']);
 
 /** None unless an object with a non-empty `id`. */
 export function readBadge(value: unknown): Badge | undefined {
@@ -24,7 +25,7 @@ export function readBadge(value: unknown): Badge | undefined {
   if (id === undefined) return undefined;
   const text = (k: string) => (typeof value[k] === 'string' ? (value[k] as string) : '');
   const tier = value['tier'];
-  return { id, group: text('group'), badge: text('badge'), tier: tiers.find((t) => t === tier) };
+  return { id, group: text('group'), badge: text('badge'), tier: BADGE_TIERS.find((t) => t === tier) };
 }
 
 export interface GamePlayerInfo {

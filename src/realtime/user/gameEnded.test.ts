@@ -16,4 +16,11 @@ describe('game_ended', () => {
     if (typeof coins === 'object' && !Array.isArray(coins) && coins['kind'] === 'ranked') expect(e.coins).toMatchObject({ kind: 'ranked', total: 0, lines: [] });
     else expect(e.coins).toBeUndefined();
   });
+
+  test('the coins part is read in full, lines and all, by the one award reader', () => {
+    const e = readGameEnded({ ...base, coins: { kind: 'ranked', total: 120, bank: 40, no_pay: 'x', lines: [{ kind: 'game_won', amount: 120, details: { upset_percent: 150 } }, 'junk'] } } as never);
+    expect(e.coins).toMatchObject({ kind: 'ranked', total: 120, bank: 40, tooEarly: false });
+    expect(e.coins?.lines).toHaveLength(1);
+    expect(e.coins?.lines[0]).toMatchObject({ kind: 'gameWon', amount: 120, bank: 40, upsetPercent: 150, cube: 1 });
+  });
 });

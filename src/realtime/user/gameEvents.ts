@@ -3,8 +3,9 @@ import type { GameSource, JsonObject } from '../../core';
 import { JsonTypeError, gameRef, gameSourceFromWire, isJsonObject } from '../../core';
 import { GameVariant } from '../../game/rules';
 import { PayloadReader, readLeniently } from '../read';
-import type { CoinsAward, PairRecord } from './payloads';
-import { TotemBattleResult, TotemBattleStart, readCoinsAward, readPairRecord } from './payloads';
+import { CoinsAward } from './coinsAward';
+import type { PairRecord } from './payloads';
+import { TotemBattleResult, TotemBattleStart, readPairRecord } from './payloads';
 
 export function gameSourceText(source: GameSource): string {
   return `GameSource.${source}`;
@@ -119,7 +120,7 @@ export function readGameEnded(data: JsonObject): UserGameEndedEvent {
     pairRecord: lenient(r.raw('pair_record'), readPairRecord),
     rating: readGameRating(r.raw('rating')),
     totemBattle: lenient(r.raw('totem_battle'), TotemBattleResult.fromJson),
-    coins: lenient(r.raw('coins'), readCoinsAward),
+    coins: lenient(r.raw('coins'), CoinsAward.fromJson),
     storeReviewPrompt: r.raw('prompt') === 'store_review',
   };
 }

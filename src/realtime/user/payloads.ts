@@ -1,7 +1,7 @@
 // The small payloads of other features that user events carry. Each reader
 // here does only what the stream needs; the features own the full types.
 import type { JsonObject } from '../../core';
-import { JsonTypeError, isJsonObject, jsonIntOr } from '../../core';
+import { JsonTypeError, isJsonObject } from '../../core';
 import { PayloadReader, readLeniently } from '../read';
 
 /** Head-to-head record of the two players. */
@@ -146,31 +146,6 @@ export function readTotemBattleStart(value: unknown): TotemBattleStart | undefin
 /** The result part, or none when it is missing or unreadable. */
 export function readTotemBattleResult(value: unknown): TotemBattleResult | undefined {
   return readLeniently(() => TotemBattleResult.fromJson(value));
-}
-
-export interface CoinsAward {
-  readonly kind: 'ranked' | 'stake';
-  readonly total: number;
-  readonly bank: number;
-  readonly stake: number;
-  readonly noPay: boolean;
-  /** The award's lines as sent; the rewards feature reads them. */
-  readonly lines: readonly JsonObject[];
-}
-
-export function readCoinsAward(value: unknown): CoinsAward | undefined {
-  if (!isJsonObject(value)) return undefined;
-  const kind = value['kind'];
-  if (kind !== 'ranked' && kind !== 'stake') return undefined;
-  const lines = Array.isArray(value['lines']) ? value['lines'].filter(isJsonObject) : [];
-  return {
-    kind,
-    total: jsonIntOr(value['total']),
-    bank: jsonIntOr(value['bank']),
-    stake: jsonIntOr(value['stake']),
-    noPay: value['no_pay'] === 'too_early',
-    lines,
-  };
 }
 
 export interface UnreadCounter {

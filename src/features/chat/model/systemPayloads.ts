@@ -8,8 +8,8 @@ import type { JsonObject } from '../../../core';
 import { isJsonObject, logWarning } from '../../../core';
 import type { WinType } from '../../../game/rules';
 import { parseEndReason } from '../../../game/session';
-import type { BadgeTier, CoinsAward, TotemBattleResult } from '../../../realtime';
-import { readCoinsAward, readTotemBattleResult } from '../../../realtime';
+import type { BadgeTier, TotemBattleResult } from '../../../realtime';
+import { CoinsAward, readTotemBattleResult } from '../../../realtime';
 
 function decodeObject(body: string): JsonObject | undefined {
   try {
@@ -94,7 +94,7 @@ export function parseGameResultPayload(body: string): GameResultPayload | undefi
     const coins: Record<string, CoinsAward> = {};
     if (isJsonObject(coinsValue)) {
       for (const [pid, value] of Object.entries(coinsValue)) {
-        const award = readCoinsAward(value);
+        const award = CoinsAward.fromJson(value);
         if (award) coins[pid] = award;
       }
     }

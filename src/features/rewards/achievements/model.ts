@@ -11,6 +11,8 @@ import type { ListVersion } from '../../../realtime';
 
 export type { BadgeTier };
 export const BADGE_TIERS: readonly BadgeTier[] = ['uncommon', 'rare', 'epic', 'legendary', 'mythic'];
+/** Badges of these tiers are shown big at the end of a game, with a label. */
+export const BIG_BADGE_TIERS: ReadonlySet<BadgeTier | undefined> = new Set<BadgeTier | undefined>(['rare', 'epic', 'legendary', 'mythic']);
 
 /** Only the exact wire word is a tier; there is no default. */
 export function badgeTierFromWire(value: unknown): BadgeTier | undefined {

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, test } from 'vitest';
 import { AppLocalizationsEn, LocalePackCatalog, RuntimeAppLocalizations, loadMessageAreas } from '../../../l10n';
-import { CoinLine, CoinsAward, COIN_LEDGER_KINDS, CoinLedgerKind, coinLedgerKindFromWire } from './award';
+import { CoinLine, CoinsAward, COIN_LEDGER_KINDS, CoinLedgerKind, coinLedgerKindFromWire } from '../../../realtime';
 import { CoinFormatter, MINUS_SIGN } from './CoinFormatter';
 
 beforeAll(async () => {
@@ -96,6 +96,10 @@ describe('CoinFormatter in another locale', () => {
 describe('coin lines and their texts', () => {
   test('all 22 ledger kinds read from the wire in their order', () => {
     expect(COIN_LEDGER_KINDS).toHaveLength(22);
+    expect(COIN_LEDGER_KINDS.map((k) => CoinLedgerKind[k])).toEqual([
+      'game_won', 'totem_opened', 'totem_mastered', 'stake_won', 'stake_lost', 'admin_grant', 'admin_clawback', 'achievement', 'casket', 'achievement_revoked', 'achievement_restored',
+      'fine', 'fine_refunded', 'tournament_prize', 'tournament_entry', 'tournament_refund', 'race_milestone', 'referral', 'referral_share', 'nickname_change', 'club_created', 'club_renamed',
+    ]);
     for (const kind of COIN_LEDGER_KINDS) expect(coinLedgerKindFromWire(CoinLedgerKind[kind])).toBe(kind);
     expect(coinLedgerKindFromWire('gameWon')).toBeUndefined();
     // Every known kind has words.

@@ -7,7 +7,7 @@
  */
 import type { AppLocalizations } from '../../../l10n';
 import { formatDecimal } from '../../../ui';
-import type { CoinLine, CoinsAward } from './award';
+import type { CoinLine, CoinsAward } from '../../../realtime';
 
 /** The texts the formatter looks up. */
 export type CoinTexts = Pick<

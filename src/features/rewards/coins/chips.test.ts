@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { CoinsAward } from './award';
+import { CoinsAward } from '../../../realtime';
 import { coinChipAssetName, coinChipCounts, coinChipWorth, settlementParts, stakeSettlement } from './chips';
 
 const chips = (pips: number) => coinChipCounts(pips).map((c) => [c.value, c.tier]);

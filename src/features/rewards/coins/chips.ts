@@ -4,7 +4,9 @@
  * Pure.
  */
 import { coinChipCounts as boardChipCounts } from '../../../game/board';
-import type { CoinLine, CoinLineKind, CoinsAward } from './award';
+import type { CoinsAward } from '../../../realtime';
+import type { LedgerItem } from '../../../game/session';
+import { coinSettlementLines } from '../../../game/session';
 
 export type CoinChipValue = 50 | 20 | 10 | 5 | 3 | 1;
 /** Tier 0 chips are pips, tier 1 zar, tier 2 hundreds of zar. */
@@ -42,52 +44,12 @@ export function coinChipCounts(pips: number): CoinChip[] {
   return boardChipCounts(pips).map((c) => ({ value: c.value as CoinChipValue, tier: c.unit === 10000 ? 2 : c.unit === 100 ? 1 : 0 }));
 }
 
-export interface SettlementPart {
-  /** Never 0; negative for the table fee. */
-  readonly amount: number;
-  readonly kind: CoinLineKind;
-  readonly line: CoinLine;
-}
+/** One part of an award as the end-of-game count flies it: never 0, negative for the table fee. */
+export type SettlementPart = LedgerItem;
 
-/** The award's parts in the order the end-of-game count shows them. */
+/** The award's parts in the order the end-of-game count shows them: the same break-up as the result card's ledger. */
 export function settlementParts(award: CoinsAward | undefined): SettlementPart[] {
-  if (award === undefined || award.total < 1) return [];
-  const parts: SettlementPart[] = [];
-  const add = (kind: CoinLineKind, amount: number, line: CoinLine) => {
-    if (amount !== 0) parts.push({ amount, kind, line });
-  };
-  for (const line of award.lines) {
-    switch (line.kind) {
-      case 'gameWon': {
-        add('bank', line.bank, line);
-        add('topUp', line.topUp, line);
-        const rest = line.amount - line.bank;
-        if (rest !== line.topUp) add('upset', rest - line.topUp, line);
-        break;
-      }
-      case 'totemOpened':
-        add('totemOpened', line.amount, line);
-        break;
-      case 'totemMastered':
-        add('totemMastered', line.amount, line);
-        break;
-      case 'stakeWon': {
-        if (line.forfeit) add('tableForfeit', line.pot, line);
-        else {
-          const base = line.full ? line.stake : Math.trunc(line.stake / 2);
-          if (line.cube >= 2 && base * line.cube === line.pot) {
-            add('tableBase', base, line);
-            add('tableCube', line.pot - base, line);
-          } else add('tableBase', line.pot, line);
-        }
-        add('rake', -line.rake, line);
-        break;
-      }
-      default:
-        break;
-    }
-  }
-  return parts;
+  return award === undefined ? [] : coinSettlementLines(award);
 }
 
 /**

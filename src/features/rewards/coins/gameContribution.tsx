@@ -4,31 +4,30 @@
 // the finished game's card, the count of what the game earned — from the
 // award of this very game, matched by its id, and nothing until it comes.
 import { useMemo, type ReactNode } from 'react';
+import type { Player } from '../../../game/rules';
+import { useAppLocalizations } from '../../../l10n';
 import type { GameEndSectionProps, GameScreenContribution } from '../../../game/screen';
 import type { EndedGameState, GameCubit } from '../../../game/session';
 import { EndedGameCubit, isSpectatorView, sessionExtrasOf, sessionInfoOf } from '../../../game/session';
 import { stakeNow, stakeResultOf } from '../../../game/screen';
 import type { Argb } from '../../../ui';
-import type { CoinsAward as StreamCoinsAward } from '../../../realtime';
+import type { CoinsAward } from '../../../realtime';
 import { cssColor, useCubitSelector, useMaybeRead, useMaybeSelected } from '../../../ui';
-import type { CoinsAward } from './award';
-import { CoinLine } from './award';
 import { CoinFlightAnchors, CoinFlightAnchorsContext } from './flights/CoinFlightAnchors';
 import { FlightOverlayHost } from './flights/CoinFlights';
 import { BurnFlights } from './game/BurnFlights';
 import { GameBankBadge } from './game/GameBankBadge';
+import { BIG_BADGE_TIERS } from '../achievements/model';
+import { BadgeImage } from '../achievements/views';
+import type { GameRewardNotices } from '../notices/RewardNoticesCubit';
+import { RewardNoticesCubit, noticesForGame } from '../notices/RewardNoticesCubit';
+import type { RewardItem } from './game/GameCoinsCounter';
 import { GameCoinsCounter } from './game/GameCoinsCounter';
 import { StakesPanel } from './game/StakesPanel';
 import { useCoinsReducedMotion } from './views/reducedMotion';
 
-/** The user stream's award read in full. */
-export function awardFromStream(a: StreamCoinsAward | undefined): CoinsAward | undefined {
-  if (a === undefined) return undefined;
-  return Object.freeze({ kind: a.kind, total: a.total, bank: a.bank, stake: a.stake, tooEarly: a.noPay, lines: Object.freeze(a.lines.map((l) => CoinLine.fromJson(l, a.bank, a.stake))) });
-}
-
 /** The award of the game on screen: an earlier game's award is never taken for it. */
-export function awardOfGame(ended: Pick<EndedGameState, 'isGame' | 'coins'>, gameRef: string | null): StreamCoinsAward | undefined {
+export function awardOfGame(ended: Pick<EndedGameState, 'isGame' | 'coins'>, gameRef: string | null): CoinsAward | undefined {
   return gameRef !== null && ended.isGame(gameRef) ? ended.coins : undefined;
 }
 
@@ -83,15 +82,37 @@ function BankPart({ game, ink }: { readonly game: GameCubit; readonly ink: Argb 
   return null;
 }
 
-function CoinsEndSection({ game, children }: GameEndSectionProps) {
+/** The badges this game unlocked, as items of the count: a rarer badge big and labelled, all flying to the badges under the result. */
+export function badgeItems(notices: GameRewardNotices | undefined, newBadge: string): RewardItem[] {
+  return (notices?.unlocked ?? []).map((u) => {
+    const big = BIG_BADGE_TIERS.has(u.award.tier);
+    return { picture: '', visual: (size: number) => <BadgeImage art={u.award.badge} size={size} tier={u.award.tier} label="" />, amount: Math.max(0, u.coinsPips), big, label: big ? (u.name ?? newBadge) : undefined };
+  });
+}
+
+const NO_NOTICES = undefined as GameRewardNotices | undefined;
+
+function EndCount({ gameId, mySide }: { readonly gameId: string | null; readonly mySide: Player }) {
+  const l = useAppLocalizations();
   const ended = useMaybeRead(EndedGameCubit.key);
+  const award = useMaybeSelected(ended, (s) => awardOfGame(s, gameId), undefined);
+  const totemPicture = useMaybeSelected(ended, (s) => (awardOfGame(s, gameId) !== undefined ? (s.totemBattle?.imageUrl ?? '') : ''), '');
+  const notices = useMaybeRead(RewardNoticesCubit.key);
+  const mine = useMaybeSelected(notices, (s) => (gameId === null ? NO_NOTICES : noticesForGame(s, gameId)), NO_NOTICES);
+  const items = useMemo(() => badgeItems(mine, l.achievements_labelNewBadge), [mine, l]);
+  const itemsTotal = mine?.paidPips !== undefined && mine.paidPips > 0 ? mine.paidPips : undefined;
+  if (award === undefined && items.length === 0 && (itemsTotal ?? 0) < 1) return null;
+  // The badges' own place is the rewards block under the result, when it is drawn.
+  const itemAnchor = () => document.querySelector(`.dv-game-rewards[data-game="${CSS.escape(mine?.gameId ?? '')}"] .dv-game-rewards__badges`);
+  return <GameCoinsCounter award={award} mySide={mySide} totemPicture={totemPicture} items={items} itemsTotal={itemsTotal} itemAnchor={itemAnchor} />;
+}
+
+function CoinsEndSection({ game, children }: GameEndSectionProps) {
   const info = useCubitSelector(game, (s) => ({ id: sessionInfoOf(s).gameId, spectator: isSpectatorView(s) }));
-  const streamAward = useMaybeSelected(ended, (s) => awardOfGame(s, info.id), undefined);
-  const award = useMemo(() => awardFromStream(streamAward), [streamAward]);
   return (
     <>
       {children({})}
-      {!info.spectator && award !== undefined && <GameCoinsCounter award={award} mySide={game.localSeat} />}
+      {!info.spectator && <EndCount gameId={info.id} mySide={game.localSeat} />}
     </>
   );
 }

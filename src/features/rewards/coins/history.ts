@@ -6,7 +6,7 @@
  */
 import type { JsonObject, Result } from '../../../core';
 import { Cubit, GenerationCounter, PublicUser, apiErrorCodeText, isJsonObject } from '../../../core';
-import { CoinLine } from './award';
+import { CoinLine } from '../../../realtime';
 
 export interface CoinsHistoryEntry {
   readonly id: string;

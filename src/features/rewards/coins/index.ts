@@ -1,7 +1,7 @@
 // What the rest of the app uses of the coins.
-export type { BadgeTier } from '../../../realtime';
-export type { CasketKind, CoinLineKind, CoinsAwardKind } from './award';
-export { COIN_LEDGER_KINDS, COIN_LINE_KINDS, CoinLedgerKind, CoinLine, CoinsAward, coinLedgerKindFromWire, coinsAwardKindFromWire } from './award';
+// The award and line model lives with the user stream that reads it; the coins re-export it.
+export type { BadgeTier, CasketKind, CoinLineKind, CoinsAwardKind } from '../../../realtime';
+export { COIN_LEDGER_KINDS, COIN_LINE_KINDS, CoinLedgerKind, CoinLine, CoinsAward, coinLedgerKindFromWire, coinsAwardKindFromWire } from '../../../realtime';
 export type { CoinTexts } from './CoinFormatter';
 export { CoinFormatter, MINUS_SIGN } from './CoinFormatter';
 export type { CoinChip, CoinChipTier, CoinChipValue, CoinMaterial, SettlementPart } from './chips';

@@ -13,7 +13,7 @@ import { CoinsApiService } from './CoinsApiService';
 
 export async function registerCoins(registry: ServiceRegistry): Promise<void> {
   registry.registerSingleton(CoinsApiService.key, new CoinsApiService(registry.get(ApiClient.key)));
-  // The coins' texts come with their part of the game screen.
-  contributeToGameScreen(registry, 'coins', () => Promise.all([import('./gameContribution'), loadMessageAreas(['coins'])]).then(([m]) => m.coinsGameContribution()));
+  // The coins' texts (and the totem's and badges' end labels) come with their part of the game screen.
+  contributeToGameScreen(registry, 'coins', () => Promise.all([import('./gameContribution'), loadMessageAreas(['coins', 'totemBattle', 'achievements'])]).then(([m]) => m.coinsGameContribution()));
   registry.registerSingleton(CoinHintStore.key, await CoinHintStore.open(registry.maybeGet(preferencesKey) ?? null));
 }

@@ -8,6 +8,7 @@ import type { Result } from '../../../core';
 import { Cubit, ServiceRegistry, ok } from '../../../core';
 import { loadMessageAreas } from '../../../l10n';
 import type { PairRecord, UserGameEndedEvent } from '../../../realtime';
+import { CoinsAward } from '../../../realtime';
 import type { GameState, Player } from '../../rules';
 import { GameState as State, defaultGameInfo, defaultPosition } from '../../rules';
 import type { GameCubit } from '../../session';
@@ -161,7 +162,7 @@ describe('the end layer', () => {
         </Board>
       </EndRoot>,
     );
-    const award = { kind: 'ranked' as const, total: 40, bank: 40, stake: 0, noPay: false, lines: [{ kind: 'game_won', amount: 40, details: { bank: 40 } }] };
+    const award = CoinsAward.fromJson({ kind: 'ranked', total: 40, bank: 40, lines: [{ kind: 'game_won', amount: 40, details: { bank: 40 } }] });
     act(() => r.stream.end({ gameId: 'g1', coins: award }));
     await expect.element(screen.getByText('Your winnings: 40 pips')).toBeVisible();
     act(() => r.stream.end({ gameId: 'later' }));

@@ -82,7 +82,7 @@ export function GameCoinsLedger({ award, totemBattle, onOpenTotem }: GameCoinsLe
         const label = ledgerLineText(fmt, item, l);
         const amount = signedCoinAmount(fmt, item.amount);
         return item.kind === 'totemOpened' || item.kind === 'totemMastered' ? (
-          <TotemLedgerRow key={i} label={label} amount={amount} imageUrl={totemBattle?.imageUrl ?? ''} onTap={() => onOpenTotem?.(item.line.totem)} />
+          <TotemLedgerRow key={i} label={label} amount={amount} imageUrl={totemBattle?.imageUrl ?? ''} onTap={() => onOpenTotem?.(item.line.totem || undefined)} />
         ) : (
           <LedgerAmountRow key={i} label={label} amount={amount} negative={item.amount < 0} />
         );

@@ -3,7 +3,6 @@
 import type { AppLocalizations } from '../../../l10n';
 import type { CoinAmounts, LedgerItem } from '../../session';
 import type { CoinsAward } from '../../../realtime';
-import { readLedgerLine } from '../../session';
 
 export function coinAmounts(l: Pick<AppLocalizations, 'coins_amountPips' | 'coins_amountZar'>, locale = 'en'): CoinAmounts {
   const number = new Intl.NumberFormat(locale, { maximumFractionDigits: 2 });
@@ -21,10 +20,9 @@ type SummaryTexts = Pick<AppLocalizations, 'coins_lineTooEarly' | 'coins_lineRan
 
 /** What an award without ledger items says: too early, a lost bank, or a forfeited table. */
 export function coinAwardTexts(award: CoinsAward, fmt: CoinAmounts, l: SummaryTexts): string[] {
-  if (award.noPay) return [l.coins_lineTooEarly];
+  if (award.tooEarly) return [l.coins_lineTooEarly];
   if (award.kind === 'ranked') return [l.coins_lineRankedLoss(fmt.amount(award.bank))];
-  const lines = award.lines.map((json) => readLedgerLine(json, award));
-  const forfeit = lines.find((line) => line.forfeit);
+  const forfeit = award.lines.find((line) => line.forfeit);
   if (forfeit) return [l.coins_lineTableForfeitLoss(fmt.amount(forfeit.pot))];
   return [];
 }

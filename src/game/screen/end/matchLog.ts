@@ -3,8 +3,8 @@
 // roll and the marks of blocked turns.
 import type { JsonObject } from '../../../core';
 import { isJsonObject } from '../../../core';
-import type { CoinsAward, TotemBattleResult } from '../../../realtime';
-import { readCoinsAward, readTotemBattleResult } from '../../../realtime';
+import type { TotemBattleResult } from '../../../realtime';
+import { CoinsAward, readTotemBattleResult } from '../../../realtime';
 import type { Player, WinType } from '../../rules';
 import { parseWinType } from '../../session';
 
@@ -45,7 +45,7 @@ export function readGameResultMessage(json: JsonObject): GameResultMessage {
   const rawCoins = json['coins'];
   if (isJsonObject(rawCoins)) {
     for (const [id, value] of Object.entries(rawCoins)) {
-      const award = readCoinsAward(value);
+      const award = CoinsAward.fromJson(value);
       if (award) coins.set(id, award);
     }
   }

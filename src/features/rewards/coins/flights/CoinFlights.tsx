@@ -97,6 +97,20 @@ export function useTimeline(ticker: FrameTicker, clock: Clock, delayMs: number, 
   }, [ticker, clock, delayMs]);
 }
 
+/** A controller of `ms` on the injected ticker and clock: its value from 0 to 1, with `onFrame` called on every frame. */
+export function useProgress(ms: number, onFrame: (t: number) => void): number {
+  const ticker = useFrameTicker();
+  const clock = useClock();
+  const [t, setT] = useState(0);
+  useTimeline(ticker, clock, 0, (elapsed) => {
+    const v = Math.min(1, elapsed / ms);
+    setT(v);
+    onFrame(v);
+    return v < 1;
+  });
+  return t;
+}
+
 export interface FlyingCoinChipProps {
   readonly chip: CoinChip;
   readonly from: Point;
@@ -186,14 +200,8 @@ export interface FloatingAmountLabelProps {
 
 /** A signed amount rising from where the coins changed. */
 export function FloatingAmountLabel({ text, position, color, onDone }: FloatingAmountLabelProps) {
-  const ticker = useFrameTicker();
-  const clock = useClock();
-  const [t, setT] = useState(0);
-  useTimeline(ticker, clock, 0, (ms) => {
-    const v = Math.min(1, ms / AMOUNT_LABEL_MS);
-    setT(v);
+  const t = useProgress(AMOUNT_LABEL_MS, (v) => {
     if (v >= 1) onDone();
-    return v < 1;
   });
   return (
     <div className="dv-floating-amount" style={{ position: 'absolute', left: position.x, top: position.y, transform: `translate(-50%, calc(-160% - ${28 * t}px))`, font: '800 15px/1.2 sans-serif', color, opacity: amountLabelOpacity(t), whiteSpace: 'nowrap' }}>

@@ -3,41 +3,46 @@
  * movement shares (game banks, table stakes, totems, badges, caskets, fines,
  * races, invites, nicknames, clubs). Readers are tolerant: a missing or
  * ill-typed field reads as its default, and only an award without a known
- * kind is refused as a whole.
+ * kind is refused as a whole. The one reader of the format: the user
+ * stream's game-ended event, the game chat's result message and the coins
+ * history all read awards and lines through it.
  */
-import type { JsonObject } from '../../../core';
-import { isJsonObject } from '../../../core';
-import type { BadgeTier } from '../../../realtime';
+import type { JsonObject } from '../../core';
+import { isJsonObject } from '../../core';
+import type { BadgeTier } from '../game/snapshot';
+import { BADGE_TIERS } from '../game/snapshot';
 
-export const CoinLedgerKind = {
-  gameWon: 'game_won',
-  totemOpened: 'totem_opened',
-  totemMastered: 'totem_mastered',
-  stakeWon: 'stake_won',
-  stakeLost: 'stake_lost',
-  adminGrant: 'admin_grant',
-  adminClawback: 'admin_clawback',
-  achievement: 'achievement',
-  casket: 'casket',
-  achievementRevoked: 'achievement_revoked',
-  achievementRestored: 'achievement_restored',
-  fine: 'fine',
-  fineRefunded: 'fine_refunded',
-  tournamentPrize: 'tournament_prize',
-  tournamentEntry: 'tournament_entry',
-  tournamentRefund: 'tournament_refund',
-  raceMilestone: 'race_milestone',
-  referral: 'referral',
-  referralShare: 'referral_share',
-  nicknameChange: 'nickname_change',
-  clubCreated: 'club_created',
-  clubRenamed: 'club_renamed',
-} as const;
+/** The kinds in their fixed order; each one's wire value is its name in snake case ("gameWon" is "game_won"). */
+export const COIN_LEDGER_KINDS = Object.freeze([
+  'gameWon',
+  'totemOpened',
+  'totemMastered',
+  'stakeWon',
+  'stakeLost',
+  'adminGrant',
+  'adminClawback',
+  'achievement',
+  'casket',
+  'achievementRevoked',
+  'achievementRestored',
+  'fine',
+  'fineRefunded',
+  'tournamentPrize',
+  'tournamentEntry',
+  'tournamentRefund',
+  'raceMilestone',
+  'referral',
+  'referralShare',
+  'nicknameChange',
+  'clubCreated',
+  'clubRenamed',
+] as const);
 
-export type CoinLedgerKind = keyof typeof CoinLedgerKind;
+export type CoinLedgerKind = (typeof COIN_LEDGER_KINDS)[number];
 
-/** The kinds in their fixed order. */
-export const COIN_LEDGER_KINDS = Object.freeze(Object.keys(CoinLedgerKind) as CoinLedgerKind[]);
+// The wire values are derived rather than spelled out: this reader loads with the app's first screen.
+/** Each kind's wire value. */
+export const CoinLedgerKind: Readonly<Record<CoinLedgerKind, string>> = Object.freeze(Object.fromEntries(COIN_LEDGER_KINDS.map((k) => [k, k.replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`)])) as Record<CoinLedgerKind, string>);
 
 export function coinLedgerKindFromWire(wire: string): CoinLedgerKind | undefined {
   return COIN_LEDGER_KINDS.find((k) => CoinLedgerKind[k] === wire);
@@ -53,7 +58,6 @@ export function coinsAwardKindFromWire(wire: string): CoinsAwardKind | undefined
 export const COIN_LINE_KINDS = Object.freeze(['bank', 'topUp', 'upset', 'totemOpened', 'totemMastered', 'tableBase', 'tableCube', 'tableForfeit', 'rake'] as const);
 export type CoinLineKind = (typeof COIN_LINE_KINDS)[number];
 
-const BADGE_TIERS: readonly BadgeTier[] = Object.freeze(['uncommon', 'rare', 'epic', 'legendary', 'mythic']);
 
 export const CASKET_KINDS = Object.freeze(['regular', 'wooden', 'silver', 'golden', 'jubilee', 'champion', 'diamond'] as const);
 export type CasketKind = (typeof CASKET_KINDS)[number];
