@@ -6,27 +6,11 @@ import { PayloadReader } from '../read';
 import type { GameEventBase } from './GameEventBase';
 import { numericMap, readTurnTimers, strictNumericMap } from './wire';
 
-export type BadgeTier = 'uncommon' | 'rare' | 'epic' | 'legendary' | 'mythic';
+import type { Badge } from './badge';
+import { readBadge } from './badge';
 
-export interface Badge {
-  readonly id: string;
-  readonly group: string;
-  readonly badge: string;
-  readonly tier: BadgeTier | undefined;
-}
-
-/** The badge tiers, lowest first. */
-export const BADGE_TIERS: readonly BadgeTier[] = Object.freeze(['uncommon', 'rare', 'epic', 'legendary', 'mythic']);
-
-/** None unless an object with a non-empty `id`. */
-export function readBadge(value: unknown): Badge | undefined {
-  if (!isJsonObject(value)) return undefined;
-  const id = jsonNonEmptyString(value['id']);
-  if (id === undefined) return undefined;
-  const text = (k: string) => (typeof value[k] === 'string' ? (value[k] as string) : '');
-  const tier = value['tier'];
-  return { id, group: text('group'), badge: text('badge'), tier: BADGE_TIERS.find((t) => t === tier) };
-}
+export type { Badge, BadgeTier } from './badge';
+export { BADGE_TIERS, readBadge } from './badge';
 
 export interface GamePlayerInfo {
   readonly user: PublicUser;

@@ -9,8 +9,8 @@
  */
 import type { JsonObject } from '../../core';
 import { isJsonObject } from '../../core';
-import type { BadgeTier } from '../game/snapshot';
-import { BADGE_TIERS } from '../game/snapshot';
+import type { BadgeTier } from '../game/badge';
+import { BADGE_TIERS } from '../game/badge';
 
 /** The kinds in their fixed order; each one's wire value is its name in snake case ("gameWon" is "game_won"). */
 export const COIN_LEDGER_KINDS = Object.freeze([
