@@ -300,16 +300,16 @@ describe('stack drags', () => {
 });
 
 describe('announcements', () => {
-  test('a selection is announced politely; the bar is named the bar', async () => {
+  test('a selection is announced politely', async () => {
     const { screen } = await board({ state: narde() });
     await screen.getByRole('button', { name: /^Point 1(,|$)/ }).click();
     await expect.element(screen.getByTestId('live-polite')).toHaveTextContent('Selected point 1. Available moves: Point 4, Point 7, Point 10.');
   });
 
-  test('the automatic bar selection is announced as the bar', async () => {
+  test('the automatic bar selection is announced like any other, the bar read as point 26', async () => {
     const state = position({ variant: 'backgammon', points: { 10: ['player1', 2], 23: ['player2', 2] }, bar: [1, 0], dice: [3, 5] });
     const { screen } = await board({ state });
-    await expect.element(screen.getByTestId('live-polite')).toHaveTextContent(/^Selected bar\. Available moves: Point 3, Point 5/);
+    await expect.element(screen.getByTestId('live-polite')).toHaveTextContent(/^Selected point 26\. Available moves: Point 3, Point 5/);
   });
 });
 
