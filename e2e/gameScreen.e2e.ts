@@ -48,7 +48,7 @@ test('a player opens a bot game from its route, sees the header, clocks, toolbar
   // Hints are off by default: try each point with each die in both directions until a die is played.
   const dice = await page.locator('.dv-tray-die [role="img"]').evaluateAll((els) => [...new Set(els.map((e) => Number(/\d+/.exec(e.getAttribute('aria-label') ?? '')?.[0])))]);
   const used = page.locator('.dv-tray-die[data-used="true"]');
-  const point = (n: number) => page.getByRole('button', { name: `Point ${n}`, exact: true });
+  const point = (n: number) => page.getByRole('button', { name: new RegExp(`^Point ${n}(,|$)`) });
   search: for (let from = 1; from <= 24; from++) {
     for (const d of dice) {
       for (const to of [from + d, from - d]) {

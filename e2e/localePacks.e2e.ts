@@ -80,6 +80,8 @@ test.each(realPacks)('switching to the %s pack shows the sign-in page, the hub a
   await page.locator('.dv-game-page[data-state="ready"]').waitFor({ timeout: 15_000 });
   const toolbar = page.locator('.dv-game-toolbar');
   await toolbar.getByRole('button', { name: t('game_labelExit'), exact: true }).waitFor();
-  await page.getByRole('button', { name: t('game_semanticSelectPoint').replace('{number}', '1'), exact: true }).waitFor();
+  // Point 1 holds checkers at the start, so its name goes on with their owner and count in the pack's words.
+  const point1 = t('game_semanticSelectPoint').replace('{number}', '1').replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  await page.getByRole('button', { name: new RegExp(`^${point1}(?!\\d)`) }).waitFor();
   await checkA11y(page, `a game in ${code}`);
 });

@@ -57,7 +57,12 @@ export interface BearOffTrayProps {
 
 export const BearOffTray = memo(function BearOffTray(p: BearOffTrayProps) {
   const env = useContext(BoardEnvContext)!;
-  if (!env.actions || !env.boardView) return <TrayView {...p} env={env} shownCount={p.count} highlight="none" />;
+  const texts = useContext(BoardTextsContext);
+  if (!env.actions || !env.boardView) {
+    // A tray that takes no input is one picture: whose it is and how many it holds.
+    const name = texts.bearOffTray(p.player === 'player1' ? 1 : 2);
+    return <TrayView {...p} env={env} shownCount={p.count} highlight="none" label={p.count > 0 ? `${name}, ${texts.bearOffCount(p.count)}` : name} />;
+  }
   return <InteractiveTray {...p} env={env} />;
 });
 
@@ -112,7 +117,7 @@ function InteractiveTray(p: BearOffTrayProps & { env: BoardEnv }) {
   return (
     <div ref={box} className="dv-tray-target" data-tray={p.player} style={{ position: 'absolute', inset: 0 }} onClick={tap}>
       {/* Beside the stop, not in it: the pile's count badge is no part of the tray's name, and voice control goes by the name. */}
-      <TrayView {...p} env={env} shownCount={shown} highlight={highlight} />
+      <TrayView {...p} env={env} shownCount={shown} highlight={highlight} label={shown > 0 ? texts.bearOffCount(shown) : null} />
       <BoardFocusStop
         order={p.order}
         label={texts.bearOffTray(p.player === 'player1' ? 1 : 2)}
@@ -129,14 +134,14 @@ function InteractiveTray(p: BearOffTrayProps & { env: BoardEnv }) {
   );
 }
 
-function TrayView(p: BearOffTrayProps & { env: BoardEnv; shownCount: number; highlight: TrayHighlight }) {
+function TrayView(p: BearOffTrayProps & { env: BoardEnv; shownCount: number; highlight: TrayHighlight; label: string | null }) {
   const look = p.env.look;
   const h = look.highlights;
   const g = trayPileGeometry(p.width, p.height, look.geometry, look.checkers);
   const m = look.checkers.trayBadge;
   const artIndex = useBoardArtIndex();
   return (
-    <div className="dv-tray" data-highlight={p.highlight} style={{ position: 'absolute', inset: 0, ...trayDecoration(look, true, artIndex) }}>
+    <div className="dv-tray" data-highlight={p.highlight} role={p.label === null ? undefined : 'img'} aria-label={p.label ?? undefined} style={{ position: 'absolute', inset: 0, ...trayDecoration(look, true, artIndex) }}>
       <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
         {Array.from({ length: p.shownCount }, (_, j) => (
           <div key={j} style={{ position: 'absolute', left: (p.width - g.size) / 2, bottom: g.base + j * g.step, width: g.size, height: g.size }}>

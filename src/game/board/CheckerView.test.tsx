@@ -3,7 +3,7 @@ import { render } from 'vitest-browser-react';
 import { AppUiRoot, classicWoodTheme, type AppThemeSettings } from '../../ui';
 import { CheckerView, checkerArtPath, checkerImageFailures } from './CheckerView';
 import { woodenTestBundle } from './look';
-import { CheckerSet } from './theme';
+import { BoardBundle, CheckerSet } from './theme';
 
 const unsubs: (() => void)[] = [];
 afterEach(() => unsubs.splice(0).forEach((u) => u()));
@@ -65,5 +65,26 @@ describe('the colour-blind-safe marks', () => {
     await expect.element(screen.getByTestId('pair')).toMatchScreenshot('checker-markers');
     await screen.rerender(pair('standard'));
     expect(document.querySelectorAll('.dv-checker-marker')).toHaveLength(0);
+  });
+});
+
+describe('checkers on a ground they would blend into', () => {
+  const pair = (bundle: BoardBundle) => (
+    <div data-testid="edges" style={{ display: 'flex', gap: 8, padding: 8, background: '#ffffff', width: 'max-content' }}>
+      <CheckerView player="player1" diameter={44} bundle={bundle} />
+      <CheckerView player="player2" diameter={44} bundle={bundle} />
+    </div>
+  );
+  // The rim is the first of a checker's shadows.
+  const rims = () => [...document.querySelectorAll<HTMLElement>('[data-testid="edges"] .dv-checker')].map((c) => c.style.boxShadow);
+
+  test('the drawn high-contrast look edges white checkers in black and black ones in white; a catalogue record keeps its thin rim', async () => {
+    const screen = await render(pair(BoardBundle.builtIn.copyWith({ contrastEdges: true })));
+    const [white, black] = rims();
+    expect(white).toMatch(/^rgb\(0, 0, 0\) 0px 0px 0px 2\.2px inset,/);
+    expect(black).toMatch(/^rgb\(255, 255, 255\) 0px 0px 0px 2\.2px inset,/);
+    await expect.element(screen.getByTestId('edges')).toMatchScreenshot('checker-edges-high-contrast');
+    await screen.rerender(pair(BoardBundle.builtIn));
+    expect(rims().map((r) => /^rgb\([^)]*\) 0px 0px 0px 0\.88px inset,/.test(r))).toEqual([true, true]);
   });
 });

@@ -4,7 +4,7 @@ import { Listeners, LogDomain, logWarning } from '../../core';
 import type { Argb } from '../../ui';
 import { appTokensOrDarkOf, useViewContext } from '../../ui';
 import type { Player } from '../rules';
-import { ART_MARKER_REFERENCE, cachedPalette, checkerMarkerFor, paintChecker } from './checkerLook';
+import { ART_MARKER_REFERENCE, cachedPalette, checkerEdgeFor, checkerMarkerFor, paintChecker } from './checkerLook';
 import type { BoardTexts } from './boardTexts';
 import { englishBoardTexts } from './boardTexts';
 import type { BoardBundle } from './theme';
@@ -83,7 +83,7 @@ export const CheckerView = memo(function CheckerView({ player, diameter, bundle,
   }
   // Art that cannot be drawn falls back to the domed painting in the bundle's own colour for the player.
   const palette = art !== null ? cachedPalette(player, bundle, undefined, 'domed') : cachedPalette(player, bundle, colour);
-  const paint = paintChecker(diameter, palette);
+  const paint = paintChecker(diameter, palette, checkerEdgeFor(bundle, palette.base));
   const box: CSSProperties = { position: 'relative', width: diameter, height: diameter, borderRadius: '50%', ...(paint.disc as CSSProperties) };
   return (
     <div

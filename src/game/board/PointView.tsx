@@ -8,6 +8,7 @@ import type { BoardPoint, Player } from '../rules';
 import { BoardEnvContext, type BoardEnv } from './boardContext';
 import type { BoardViewHolder, BoardViewState } from './boardSession';
 import { BoardFocusStop, FocusRing } from './BoardFocus';
+import type { BoardTexts } from './boardTexts';
 import { BoardTextsContext, CheckerView } from './CheckerView';
 import { BoardDragContext, CheckerDragSource, useDropTarget } from './drag';
 import { playDropped } from './dropPick';
@@ -113,10 +114,17 @@ function samePointProps(a: PointViewProps, b: PointViewProps): boolean {
   return true;
 }
 
+/** The point's one accessible name: its checkers are no elements of their own. */
+function pointName(texts: BoardTexts, index: number, hasMove: boolean, point: BoardPoint): string {
+  const stack = point.owner !== null && point.checkerCount > 0 ? { count: point.checkerCount, player: point.owner === 'player1' ? 1 : 2 } : undefined;
+  return texts.pointLabel(index + 1, hasMove, stack);
+}
+
 function StaticPoint(p: PointViewProps & { env: BoardEnv }) {
   const flight = useCubitSelectorMaybe(p.env.boardView, p.index);
+  const texts = useContext(BoardTextsContext);
   return (
-    <div className="dv-point" data-point={p.index} style={{ position: 'absolute', inset: 0 }}>
+    <div className="dv-point" data-point={p.index} role="img" aria-label={pointName(texts, p.index, false, p.point)} style={{ position: 'absolute', inset: 0 }}>
       <PointBody {...p} selection={flight} interactive={false} />
     </div>
   );
@@ -176,7 +184,7 @@ function InteractivePoint(p: PointViewProps & { env: BoardEnv; boardView: BoardV
     <div ref={cell} className="dv-point" data-point={index} style={{ position: 'absolute', inset: 0 }} onClick={tap}>
       <BoardFocusStop
         order={p.readingOrder}
-        label={texts.pointLabel(index + 1, hasMove)}
+        label={pointName(texts, index, hasMove, p.point)}
         selected={sel.selected}
         pointIndex={index}
         onActivate={tap}
@@ -231,7 +239,7 @@ function PointBody(p: BodyProps) {
       if (!stackCheckerShown(j, count, sel.liftedCount, sel.isFlightLanding, env.animationsOn)) continue;
       const id = point.checkerIds[j] ?? null;
       const isTop = j === count - 1;
-      let view: ReactNode = <CheckerView player={owner} diameter={s} bundle={look.bundle} colour={p.checkerColour} checkerId={id} status={p.status} />;
+      let view: ReactNode = <CheckerView player={owner} diameter={s} bundle={look.bundle} colour={p.checkerColour} checkerId={id} status={p.status} decorative />;
       if (isTop && topInteractive) {
         if (p.hasMove) view = (env.marks ?? stillMarks).moveHintGlow(view, env.moveHintColour, env.animationsOn);
         if (sel.selected) view = <SelectionGlow look={env.look}>{view}</SelectionGlow>;

@@ -3,7 +3,8 @@
 import type { Argb } from '../../ui';
 import { BLACK, WHITE, cssColor, lerpColor, relativeLuminance, withOpacity } from '../../ui';
 import type { Player } from '../rules';
-import type { BoardBundle, CheckerShapeKind } from './theme';
+import type { BoardBundle, BoardSurfaceTheme, CheckerShapeKind } from './theme';
+import { checkerEdgeInk, checkerGrounds } from './theme';
 
 export interface CheckerPalette {
   readonly kind: CheckerShapeKind;
@@ -47,6 +48,24 @@ export function cachedPalette(player: Player, bundle: BoardBundle, colour: Argb 
   return p;
 }
 
+const edges = new WeakMap<BoardSurfaceTheme, Map<Argb, Argb | null>>();
+
+/** The edge ink of a checker of this colour on the drawn look, or none (a raw catalogue bundle draws none). */
+export function checkerEdgeFor(bundle: BoardBundle, base: Argb): Argb | null {
+  if (!bundle.contrastEdges) return null;
+  let bySurface = edges.get(bundle.surface);
+  if (!bySurface) {
+    bySurface = new Map();
+    edges.set(bundle.surface, bySurface);
+  }
+  let edge = bySurface.get(base);
+  if (edge === undefined) {
+    edge = checkerEdgeInk(base, checkerGrounds(bundle.surface));
+    bySurface.set(base, edge);
+  }
+  return edge;
+}
+
 export type CssLayer = Readonly<Record<string, string | number>>;
 
 export interface CheckerPaint {
@@ -65,12 +84,14 @@ export function recipeOf(kind: CheckerShapeKind): 'domed' | 'flat' | 'polished' 
 /**
  * The CSS of a checker of diameter s. A radial gradient's radius is a share of
  * the disc's diameter, its centre an offset from the middle in halves of it.
+ * An edge ink, where the checker would blend into its ground, takes the rim's
+ * place in a band wide enough to see.
  */
-export function paintChecker(s: number, p: CheckerPalette): CheckerPaint {
-  const rimWidth = Math.min(Math.max(0.02 * s, 0.4), 1);
+export function paintChecker(s: number, p: CheckerPalette, edge: Argb | null = null): CheckerPaint {
+  const rimWidth = edge === null ? Math.min(Math.max(0.02 * s, 0.4), 1) : Math.min(Math.max(0.05 * s, 1.5), 3);
   const recipe = recipeOf(p.kind);
   const shadow = `1px 4px 5.6px ${c(withOpacity(BLACK, recipe === 'flat' ? 0.35 : 0.4))}`;
-  const boxShadow = `inset 0 0 0 ${rimWidth}px ${c(p.rim)}, ${shadow}`;
+  const boxShadow = `inset 0 0 0 ${rimWidth}px ${c(edge ?? p.rim)}, ${shadow}`;
   const at = (x: number, y: number) => `${50 + x * 50}% ${50 + y * 50}%`;
   switch (recipe) {
     case 'flat':

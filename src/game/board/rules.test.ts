@@ -107,8 +107,8 @@ describe('announcements', () => {
     { selected: 4, targets: [], v: 'normal' as const, text: 'Selected point 5. No available moves.' },
     { selected: 4, targets: [7], v: 'verbose' as const, text: 'Selected point 5. Available moves: Point 8. (1 move)' },
     { selected: 4, targets: [7, 9], v: 'verbose' as const, text: 'Selected point 5. Available moves: Point 8, Point 10. (2 moves)' },
-    { selected: 25, targets: [2], v: 'normal' as const, text: 'Selected bar. Available moves: Point 3.' },
-    { selected: 25, targets: [], v: 'normal' as const, text: 'Selected bar. No available moves.' },
+    { selected: 25, targets: [2], v: 'normal' as const, text: 'Selected point 26. Available moves: Point 3.' },
+    { selected: 25, targets: [], v: 'normal' as const, text: 'Selected point 26. No available moves.' },
   ])('$selected → $text', ({ selected, targets, v, text }) => {
     expect(say(selected, targets, v)).toBe(text);
   });

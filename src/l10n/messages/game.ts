@@ -403,6 +403,12 @@ export interface GameMessages {
   game_semanticSelectPoint(number: number): string;
   /** Point {number}, has a move */
   game_semanticSelectPointHasMove(number: number): string;
+  /** Point {number}, {count} checkers, player {player} */
+  game_semanticPointStack(number: number, count: number, player: number): string;
+  /** Point {number}, {count} checkers, player {player}, has a move */
+  game_semanticPointStackHasMove(number: number, count: number, player: number): string;
+  /** {count} checkers borne off */
+  game_semanticBearOffCount(count: number): string;
   /** Show panel */
   readonly game_semanticShowHeader: string;
   /** Your move is sent in {seconds} seconds */
@@ -668,6 +674,9 @@ export const gameMessages: Readonly<Record<string, EnglishMessage | string>> = {
   game_semanticRematchSecondsLeft: m(['count'], [], [plural('count', { one: [arg('count'), ' second left'], other: [arg('count'), ' seconds left'] })]),
   game_semanticSelectPoint: m(['number'], [], ['Point ', arg('number')]),
   game_semanticSelectPointHasMove: m(['number'], [], ['Point ', arg('number'), ', has a move']),
+  game_semanticPointStack: m(['number', 'count', 'player'], [], [plural('count', { one: ['Point ', arg('number'), ', 1 checker, player ', arg('player')], other: ['Point ', arg('number'), ', ', arg('count'), ' checkers, player ', arg('player')] })]),
+  game_semanticPointStackHasMove: m(['number', 'count', 'player'], [], [plural('count', { one: ['Point ', arg('number'), ', 1 checker, player ', arg('player'), ', has a move'], other: ['Point ', arg('number'), ', ', arg('count'), ' checkers, player ', arg('player'), ', has a move'] })]),
+  game_semanticBearOffCount: m(['count'], [], [plural('count', { one: ['1 checker borne off'], other: [arg('count'), ' checkers borne off'] })]),
   game_semanticShowHeader: 'Show panel',
   game_semanticTurnSendsIn: m(['seconds'], ['seconds'], [plural('seconds', { one: ['Your move is sent in ', arg('seconds'), ' second'], other: ['Your move is sent in ', arg('seconds'), ' seconds'] })]),
   game_sliderTurnLabel: m(['n'], ['n'], ['Turn ', arg('n')]),

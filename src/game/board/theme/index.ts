@@ -46,6 +46,7 @@ export {
   resolveBoardBundle,
   secondSideCheckerColour,
 } from './palette';
+export { CHECKER_CONTRAST_MIN, checkerEdgeInk, checkerGrounds } from './checkerContrast';
 export { mergeCatalogSection, mergePackCatalog } from './mergePackCatalog';
 export {
   bundleArtFiles,

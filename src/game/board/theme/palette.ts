@@ -69,6 +69,10 @@ export type BoardLookSettings = Pick<UserSettings, 'board' | 'accessibility' | '
 
 /** The look every board view draws: the chosen bundle with contrast and custom colours applied. */
 export function resolveBoardBundle(settings: BoardLookSettings): BoardBundle {
+  return withContrastEdges(resolvedColours(settings));
+}
+
+function resolvedColours(settings: BoardLookSettings): BoardBundle {
   const selected = selectedBoardBundle(settings.board);
   const catalog = ThemeCatalog.current.value;
   if (effectiveContrastMode(settings) === 'high') {
@@ -84,6 +88,20 @@ export function resolveBoardBundle(settings: BoardLookSettings): BoardBundle {
   }
   if (!plainCheckers) return bundle;
   return bundle.copyWith({ player1CheckerColour: palette.checkerLight, player2CheckerColour: palette.checkerDark });
+}
+
+// One drawn look per resolved bundle, so that a board resolving the same catalogue bundle again keeps its identity.
+const edged = new WeakMap<BoardBundle, BoardBundle>();
+
+/** The drawn look: checkers too faint against a ground of its surface get an edge (see checkerContrast). */
+function withContrastEdges(bundle: BoardBundle): BoardBundle {
+  if (bundle.contrastEdges) return bundle;
+  let out = edged.get(bundle);
+  if (!out) {
+    out = bundle.copyWith({ contrastEdges: true });
+    edged.set(bundle, out);
+  }
+  return out;
 }
 
 type ColourSwap = Pick<GameState, 'position'>;

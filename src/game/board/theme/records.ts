@@ -405,6 +405,8 @@ export interface BoardBundleFields {
   readonly darkDiceSet?: DiceSet | undefined;
   readonly throwSprite: ThrowSprite;
   readonly pointShape?: PointShape;
+  /** Whether checkers too faint against a ground of the surface are drawn with an edge (the effective look sets it). */
+  readonly contrastEdges?: boolean;
 }
 
 export interface BundleCopyArgs {
@@ -412,6 +414,7 @@ export interface BundleCopyArgs {
   readonly checkerSet?: CheckerSet;
   readonly player1CheckerColour?: Argb;
   readonly player2CheckerColour?: Argb;
+  readonly contrastEdges?: boolean;
 }
 
 export class BoardBundle extends SettingsBundle {
@@ -423,6 +426,8 @@ export class BoardBundle extends SettingsBundle {
   /** The catalogue's ARGB colour of player 1's checkers, when the bundle sets one. */
   readonly player1CheckerColour: Argb | undefined;
   readonly player2CheckerColour: Argb | undefined;
+  /** Set on the look the board draws: a catalogue record leaves it off. */
+  readonly contrastEdges: boolean;
 
   constructor(f: BoardBundleFields) {
     super({
@@ -439,6 +444,7 @@ export class BoardBundle extends SettingsBundle {
     });
     this.player1CheckerColour = f.player1CheckerColour;
     this.player2CheckerColour = f.player2CheckerColour;
+    this.contrastEdges = f.contrastEdges ?? false;
   }
 
   /** The fallback look: the high-contrast surface with plain checkers and painted dice. */
@@ -467,6 +473,7 @@ export class BoardBundle extends SettingsBundle {
       darkDiceSet: this.darkDiceSet,
       throwSprite: this.throwSprite,
       pointShape: this.pointShape,
+      contrastEdges: this.contrastEdges,
     };
   }
 
