@@ -10,6 +10,7 @@ import type { PageShell } from '../../../ui';
 import { AppIconView, useCubitState, useScopedHolder } from '../../../ui';
 import { ProfileFollowCountsCubit } from '../player/FollowCountsCubit';
 import { PlayerSocialApi } from '../player/PlayerSocialApi';
+import './profile.css';
 
 /** The lists' page; its second tab is the followers. */
 const LISTS = '/profile/subscriptions';

@@ -17,6 +17,7 @@ import type { ProfileCubit } from '../ProfileCubit';
 import type { ProfileHubTile, ProfileHubTileProps } from '../sections';
 import { ProfileHubTiles } from '../sections';
 import { FollowCountsCard } from './FollowCountsCard';
+import './profile.css';
 
 /** One field of the info card: its label and value, and the button that edits it. */
 function EditRow({ label, testId, edit, onEdit, children }: { label: string; testId: string; edit: string; onEdit: () => void; children: ReactNode }) {
