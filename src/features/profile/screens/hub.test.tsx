@@ -3,8 +3,8 @@ import { render } from 'vitest-browser-react';
 import type { JsonObject, Result } from '../../../core';
 import { ApiNetworkError, ServiceRegistry, err, ok } from '../../../core';
 import { loadMessageAreas } from '../../../l10n';
-import type { PageShell } from '../../../ui';
 import { RegistryContext } from '../../../ui';
+import { recordingShell } from '../../../ui/testing';
 import { ScreenRoot } from '../../tables/screens/screenTestSupport';
 import { FakeApi } from '../api/fakeApi';
 import { ProfileFollowCountsCubit } from '../player/FollowCountsCubit';
@@ -23,24 +23,7 @@ afterEach(() => {
   for (const u of unmounts.splice(0)) u();
 });
 
-function shellRecording(): { shell: PageShell; went: string[] } {
-  const went: string[] = [];
-  const shell: PageShell = {
-    location: '/profile',
-    go: () => {},
-    push: (to) => void went.push(to),
-    goNamed: () => {},
-    pushNamed: (name) => void went.push(name),
-    canPop: () => true,
-    openGame: () => {},
-    watchGame: () => {},
-    gamesCreationDisabled: false,
-    novusEnabled: false,
-    storeUrl: null,
-    placeholder: null,
-  };
-  return { shell, went };
-}
+const shellRecording = () => recordingShell({ location: '/profile' });
 
 async function mounted(registry: ServiceRegistry, view: React.ReactNode) {
   const screen = await render(
