@@ -6,7 +6,9 @@ import { loadMessageAreas } from '../../../l10n';
 import type { FeatureConfigSections, PageShell } from '../../../ui';
 import { RegistryContext } from '../../../ui';
 import { ScreenRoot } from '../../tables/screens/screenTestSupport';
-import { FeedApiService, FollowsApiService } from '../api/services';
+import { profileKey } from '../../profile';
+import type { ProfileHolder, ProfileIdentityState } from '../../profile';
+import { FeedApiService, FollowsApiService, ReferralsApiService } from '../api/services';
 import { SocialConfig } from '../config';
 import { FeedBadgeCubit } from '../holders/feed';
 import { feedBadgeKey } from '../keys';
@@ -14,6 +16,7 @@ import type { Answer } from '../testing';
 import { fakeRest } from '../testing';
 import { FollowMenuRow } from './FollowMenuEntry';
 import { friendsTile, inviteTile } from './hubTiles';
+import { InvitesPage } from './routes';
 
 beforeAll(async () => {
   await loadMessageAreas(['friend', 'friendsFeed', 'follow', 'invites', 'standing', 'profile']);
@@ -25,22 +28,21 @@ afterEach(() => {
   for (const u of unmounts.splice(0)) u();
 });
 
-/** The service's configuration, switched by the test. */
-class Switches implements Holder<FeatureConfigSections> {
-  state: FeatureConfigSections;
-  readonly #listeners = new Set<(s: FeatureConfigSections) => void>();
-  constructor(sections: Partial<FeatureConfigSections>) {
-    this.state = { notifications: { snoozeEnabled: false, maxSnoozeDays: 0 }, ...sections };
-  }
-  subscribe(listener: (s: FeatureConfigSections) => void) {
+/** A holder the test changes: the service's configuration, the own profile. */
+class Held<S extends object> implements Holder<S> {
+  readonly #listeners = new Set<(s: S) => void>();
+  constructor(public state: S) {}
+  subscribe(listener: (s: S) => void) {
     this.#listeners.add(listener);
     return () => void this.#listeners.delete(listener);
   }
-  set(sections: Partial<FeatureConfigSections>) {
-    this.state = { ...this.state, ...sections };
+  set(patch: Partial<S>) {
+    this.state = { ...this.state, ...patch };
     for (const l of this.#listeners) l(this.state);
   }
 }
+
+const switchesOf = (sections: Partial<FeatureConfigSections>) => new Held<FeatureConfigSections>({ notifications: { snoozeEnabled: false, maxSnoozeDays: 0 }, ...sections });
 
 const referralOn = { enabled: true, ticketDays: 30, qualifyGames: 5, coinsPips: 0, sharePercent: 0, shareDays: 365 };
 
@@ -60,7 +62,7 @@ describe("the social tiles of the own profile's hub", () => {
   function rig(sections: Partial<FeatureConfigSections>, badge: boolean) {
     const { rest, calls } = fakeRest({ '/v1/feed/badge': { new: badge } });
     const registry = new ServiceRegistry();
-    const switches = new Switches(sections);
+    const switches = switchesOf(sections);
     const config = registry.registerSingleton(SocialConfig.key, new SocialConfig(switches));
     registry.registerSingleton(feedBadgeKey, new FeedBadgeCubit(new FeedApiService(rest), () => config.feedEnabled));
     const went: string[] = [];
@@ -105,6 +107,24 @@ describe("the social tiles of the own profile's hub", () => {
     await expect.element(screen.getByTestId('hub-invite')).not.toBeInTheDocument();
     switches.set({ referral: referralOn });
     await expect.element(screen.getByTestId('hub-invite')).toBeVisible();
+  });
+});
+
+describe('the invites page', () => {
+  test("its invite button waits for the player's public number from the own profile", async () => {
+    const { rest } = fakeRest({ '/v1/referrals': { invites: [], total_pips: 0 } });
+    const registry = new ServiceRegistry();
+    registry.registerSingleton(ReferralsApiService.key, new ReferralsApiService(rest));
+    registry.registerSingleton(SocialConfig.key, new SocialConfig(switchesOf({ referral: referralOn })));
+    const own = new Held<ProfileIdentityState>({ nickname: '', avatarUrl: null, avatarColor: null });
+    registry.registerSingleton(profileKey, own as unknown as ProfileHolder);
+    const shell = { placeholder: null } as unknown as PageShell;
+    const route = { name: 'profileInvites', params: {}, query: new URLSearchParams(), location: '/profile/invites', extra: undefined };
+    const screen = await mounted(registry, <InvitesPage shell={shell} route={route} />);
+    const invite = screen.getByRole('button', { name: 'Invite a friend' });
+    await expect.element(invite).toBeDisabled();
+    own.set({ nickname: 'Ann', publicId: 42 });
+    await expect.element(invite).toBeEnabled();
   });
 });
 
