@@ -68,3 +68,33 @@ test('a request accepted, both friends lists, a win in the feed with kudos, a mu
   await a.getByText('Reminder sent').first().waitFor();
   await expect.poll(() => remind.isDisabled()).toBe(true);
 });
+
+test('a follow from a player page moves both players\' counts on their own profiles; the hub leads to the lists and the invites', { timeout: 90_000 }, async () => {
+  const { service, browser } = flow;
+  const ann = createAccount(service, 'ann');
+  const bob = createAccount(service, 'bob');
+
+  // Ann follows Bob from his page; his followers count moves with the button.
+  const a = await player(browser, service.url, ann.username, ann.password, `/live/profile/${bob.user.profileId}`);
+  await a.getByTestId('followers-count').filter({ hasText: '0' }).waitFor();
+  await a.getByRole('button', { name: 'Follow', exact: true }).click();
+  await a.getByTestId('followers-count').filter({ hasText: '1' }).waitFor();
+  await a.getByRole('button', { name: 'Following', exact: true }).waitFor();
+
+  // On her own hub Ann follows one player; the hub's invite tile leads to her invites.
+  await a.goto(`${service.url}/profile`);
+  await a.getByTestId('own-following-count').filter({ hasText: '1' }).waitFor();
+  expect(await a.getByTestId('own-followers-count').textContent()).toBe('0');
+  await a.getByTestId('hub-invite').click();
+  await a.waitForURL(/\/profile\/invites$/);
+
+  // Bob's hub counts Ann among his followers, and its row opens the list with her in it.
+  const b = await player(browser, service.url, bob.username, bob.password, '/profile');
+  await b.getByTestId('own-followers-count').filter({ hasText: '1' }).waitFor();
+  await b.getByRole('button', { name: /Followers/ }).click();
+  await b.waitForURL(/\/profile\/subscriptions\?tab=followers$/);
+  await b.getByText(ann.user.nickname).first().waitFor();
+  await b.goBack();
+  await b.getByTestId('hub-friends').click();
+  await b.waitForURL(/\/profile\/friends$/);
+});

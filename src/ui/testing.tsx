@@ -5,6 +5,7 @@ import { AppUiRoot } from './AppUiRoot';
 import type { ViewContext } from './context/ViewContext';
 import { useViewContext } from './context/ViewContext';
 import { classicWoodTheme } from './theme/AppThemeDefinition';
+import type { PageShell } from './feature/FeatureModule';
 
 export const testSettings: AppThemeSettings = {
   appTheme: classicWoodTheme,
@@ -40,4 +41,29 @@ export function ContextProbe({ onContext }: { onContext: (ctx: ViewContext) => v
   const ctx = useViewContext();
   onContext(ctx);
   return null;
+}
+
+/**
+ * A page shell for a page under test: it goes nowhere and notes each move in `went`, a route's name for the named
+ * moves and the location for the others. `over` replaces any part (the location, the switches, a move).
+ */
+export function recordingShell(over: Partial<PageShell> = {}): { readonly shell: PageShell; readonly went: string[] } {
+  const went: string[] = [];
+  const note = (to: string) => void went.push(to);
+  const shell: PageShell = {
+    location: '/',
+    go: note,
+    push: note,
+    goNamed: note,
+    pushNamed: note,
+    canPop: () => true,
+    openGame: () => {},
+    watchGame: () => {},
+    gamesCreationDisabled: false,
+    novusEnabled: false,
+    storeUrl: null,
+    placeholder: null,
+    ...over,
+  };
+  return { shell, went };
 }

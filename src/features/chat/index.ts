@@ -48,3 +48,5 @@ export { InGameChatPanel } from './game/lazyPanel';
 export const loadReportDialog = () => import('./screens/ReportDialog');
 export type { GameChatExtras, GameChatMemberEntry } from './game/extras';
 export { GameChatExtrasContext } from './game/extras';
+export type { ChatMemberEntry, ChatMemberEntryProps } from './screens/memberSheetEntries';
+export { ChatMemberEntries, contributeToChatMemberSheet } from './screens/memberSheetEntries';

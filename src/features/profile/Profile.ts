@@ -12,6 +12,8 @@ export interface ProfileIdentityState {
   readonly nickname: string;
   readonly avatarUrl: string | null;
   readonly avatarColor: string | null;
+  /** The player's public number (the invite link carries it); absent until the own profile has loaded. */
+  readonly publicId?: number | undefined;
 }
 
 export interface ProfileHolder extends Holder<ProfileIdentityState> {

@@ -1,10 +1,12 @@
 // The parts other features add to a player's profile page (follow and friendship, the pair's record, notes, the
-// player's week, achievements, totems, coins). Kept apart from the page so a feature's registration brings none of
+// player's week, achievements, totems, coins) and the tiles they add to the own profile's hub. Kept apart from the page so a feature's registration brings none of
 // the profile's code into the first screen, and so the profile names none of the features that fill it.
 import type { ComponentType } from 'react';
 import type { ServiceRegistry } from '../../core';
 import { serviceKey } from '../../core';
 import type { GameVariant } from '../../game/rules';
+import type { ContributionLoader, PageShell } from '../../ui';
+import { Contributions, contributionsIn } from '../../ui';
 
 /** What a section is given: whose page it is, and a way to move the page's follower count at once. */
 export interface PlayerProfileSectionProps {
@@ -30,39 +32,19 @@ export interface PlayerProfileSection {
   readonly View: ComponentType<PlayerProfileSectionProps>;
 }
 
-export type PlayerProfileSectionLoader = () => Promise<PlayerProfileSection>;
+export type PlayerProfileSectionLoader = ContributionLoader<PlayerProfileSection>;
 
-/** The registered sections, in the order of registration. */
-export class PlayerProfileSections {
+/** The registered sections, ordered by `order` (then by registration). */
+export class PlayerProfileSections extends Contributions<PlayerProfileSection> {
   static readonly key = serviceKey<PlayerProfileSections>('PlayerProfileSections');
-  #loaders: readonly (readonly [name: string, load: PlayerProfileSectionLoader])[] = [];
-  #loaded: Promise<readonly PlayerProfileSection[]> | null = null;
-  readonly #listeners = new Set<() => void>();
-
-  /** Adds a section; a second one of the same name replaces the first. A page already open is told. */
-  add(name: string, load: PlayerProfileSectionLoader): void {
-    this.#loaders = [...this.#loaders.filter(([n]) => n !== name), [name, load]];
-    this.#loaded = null;
-    for (const listener of this.#listeners) listener();
-  }
-
-  /** Called after each addition (a feature registered after the page opened). */
-  subscribe(listener: () => void): () => void {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  }
-
-  /** Every section, loaded once (again after an addition), ordered by place and order. */
-  loaded(): Promise<readonly PlayerProfileSection[]> {
-    this.#loaded ??= Promise.all(this.#loaders.map(([, load]) => load())).then((all) => [...all].sort((a, b) => a.order - b.order));
-    return this.#loaded;
+  constructor() {
+    super((a, b) => a.order - b.order);
   }
 }
 
 /** A feature's section of the player profile page, added from its registration. */
 export function contributeToPlayerProfile(registry: ServiceRegistry, name: string, load: PlayerProfileSectionLoader): void {
-  const all = registry.maybeGet(PlayerProfileSections.key) ?? registry.registerSingleton(PlayerProfileSections.key, new PlayerProfileSections());
-  all.add(name, load);
+  contributionsIn(registry, PlayerProfileSections.key, () => new PlayerProfileSections()).add(name, load);
 }
 
 const none: Promise<readonly PlayerProfileSection[]> = Promise.resolve([]);
@@ -70,4 +52,28 @@ const none: Promise<readonly PlayerProfileSection[]> = Promise.resolve([]);
 /** The sections registered with a registry, loaded; none when no feature added one. */
 export function playerProfileSectionsOf(registry: ServiceRegistry): Promise<readonly PlayerProfileSection[]> {
   return registry.maybeGet(PlayerProfileSections.key)?.loaded() ?? none;
+}
+
+/** What a tile of the own profile's hub is given: the page, to move on from. */
+export interface ProfileHubTileProps {
+  readonly shell: PageShell;
+}
+
+/** A tile of the own profile's hub; it may draw nothing (a switched-off feature). */
+export interface ProfileHubTile {
+  /** Where it stands among the hub's tiles, lower first: personal details are 10, the plan 60, the data export 70. */
+  readonly order: number;
+  readonly View: ComponentType<ProfileHubTileProps>;
+}
+
+export class ProfileHubTiles extends Contributions<ProfileHubTile> {
+  static readonly key = serviceKey<ProfileHubTiles>('ProfileHubTiles');
+  constructor() {
+    super((a, b) => a.order - b.order);
+  }
+}
+
+/** A feature's tile on the own profile's hub, added from its registration. */
+export function contributeToProfileHub(registry: ServiceRegistry, name: string, load: ContributionLoader<ProfileHubTile>): void {
+  contributionsIn(registry, ProfileHubTiles.key, () => new ProfileHubTiles()).add(name, load);
 }

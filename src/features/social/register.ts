@@ -1,15 +1,17 @@
 /**
  * The social part of start-up: the REST clients of friends, the feed, blocks,
  * follows, referrals, player notes and the user search, the feed's "new"
- * dot, the sections it adds to another player's profile page and what
+ * dot, the sections it adds to another player's profile page, the tiles of
+ * the own profile's hub, the follow entry of the chat's member sheets and what
  * head-to-head and notes add to the game screen.
  */
 import type { Holder, ServiceRegistry } from '../../core';
 import { ApiClient } from '../../core';
 import type { FeatureConfigSections } from '../../ui';
 import { contributeToGameScreen } from '../../game/screen';
+import { contributeToChatMemberSheet } from '../chat';
 import { PairRecordApi } from '../../game/session';
-import { contributeToPlayerProfile } from '../profile';
+import { contributeToPlayerProfile, contributeToProfileHub } from '../profile';
 import { PlayerNotesApiService } from './notes/PlayerNotesApiService';
 import { BlocksApiService, FeedApiService, FollowsApiService, FriendsApiService, ReferralsApiService, RestUserSearchApi, userSearchApiKey } from './api/services';
 import { FeedBadgeCubit } from './holders/feed';
@@ -33,6 +35,9 @@ export function registerSocial(registry: ServiceRegistry, deps: SocialDependenci
   registry.registerSingleton(feedBadgeKey, new FeedBadgeCubit(feed, () => config.feedEnabled));
   contributeToPlayerProfile(registry, 'social.actions', () => import('./screens/profileSections').then((m) => m.actionsSection));
   contributeToPlayerProfile(registry, 'social.week', () => import('./screens/profileSections').then((m) => m.weekSection));
+  contributeToProfileHub(registry, 'social.friends', () => import('./screens/hubTiles').then((m) => m.friendsTile));
+  contributeToProfileHub(registry, 'social.invite', () => import('./screens/hubTiles').then((m) => m.inviteTile));
+  contributeToChatMemberSheet(registry, 'social.follow', () => import('./screens/FollowMenuEntry').then((m) => m.followMenuEntry));
   registry.registerSingleton(PlayerNotesApiService.key, new PlayerNotesApiService(api));
   // The head-to-head batch is the game's own: one client for the friends' badges and the ended game's restore.
   if (!registry.isRegistered(PairRecordApi.key)) registry.registerLazySingleton(PairRecordApi.key, () => new PairRecordApi(api));

@@ -13,8 +13,12 @@ export interface FollowMessages {
   readonly follow_emptyFollowers: string;
   /** You are not following anyone yet. */
   readonly follow_emptyFollowing: string;
+  /** Couldn't load the follow counts */
+  readonly follow_errorCounts: string;
   /** You already follow the most players allowed. */
   readonly follow_errorLimitReached: string;
+  /** Couldn't check the follow status */
+  readonly follow_errorStatus: string;
   /** Subscriptions */
   readonly follow_screenTitle: string;
   /** Followers */
@@ -29,7 +33,9 @@ export const followMessages: Readonly<Record<string, EnglishMessage | string>> =
   follow_buttonUnfollow: 'Unfollow',
   follow_emptyFollowers: 'Nobody is following you yet.',
   follow_emptyFollowing: 'You are not following anyone yet.',
+  follow_errorCounts: "Couldn't load the follow counts",
   follow_errorLimitReached: 'You already follow the most players allowed.',
+  follow_errorStatus: "Couldn't check the follow status",
   follow_screenTitle: 'Subscriptions',
   follow_tabFollowers: 'Followers',
   follow_tabFollowing: 'Following',

@@ -25,6 +25,7 @@ import { loadComplaintQuota } from '../views/complaintQuota';
 import type { ChatComposerController } from '../views/composer';
 import { showBotCommandPicker } from '../screens/MembersPanel';
 import { ChatEditBanner, SheetRow, copyMessageText, showOwnChatMessageActions } from '../screens/composer';
+import { ContributedMemberEntries } from '../screens/memberSheetEntries';
 import { MemberRoleBadges } from '../screens/rows';
 import { showReportDialog } from '../screens/ReportDialog';
 import type { GameChatWelcomeInfo, InlineMarkupContext } from './GameChatBubble';
@@ -100,6 +101,7 @@ export async function showMemberMenu(ctx: ViewContext, l: AppLocalizations, deps
     />,
     <hr key="divider" className="dv-chat-divider" />,
     ...extra.map((e) => e.row),
+    <ContributedMemberEntries key="added" profileId={id} nickname={entry.senderName} />,
     muted ? (
       <SheetRow key="unmute" value="unmute" label={l.game_labelUnmute} icon="volumeUp" color="var(--md-sys-color-primary)" />
     ) : (

@@ -12,6 +12,7 @@ import type { ChatMember } from '../model/chatMessage';
 import { BOT_COMMANDS } from '../views/botMessages';
 import { sortRoomMembers } from '../views/members';
 import { SheetRow } from './composer';
+import { ContributedMemberEntries } from './memberSheetEntries';
 import { MemberRoleBadges } from './rows';
 
 export interface MembersPanelProps {
@@ -91,6 +92,7 @@ export async function showMemberSheet(ctx: ViewContext, l: AppLocalizations, mem
     ) : (
       <SheetRow key="private" value="private" label={l.chat_labelPrivateMessage} icon="chatBubble" />
     ),
+    <ContributedMemberEntries key="added" profileId={member.user.isDeleted ? '' : member.user.userProfileId} nickname={member.user.nickname} />,
     state.muted ? (
       <SheetRow key="unmute" value="unmute" label={l.game_labelUnmute} icon="volumeUp" color="var(--md-sys-color-primary)" />
     ) : (

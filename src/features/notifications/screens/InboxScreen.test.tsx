@@ -3,7 +3,7 @@ import { render } from 'vitest-browser-react';
 import type { JsonObject, Result } from '../../../core';
 import { ApiNetworkError, err, ok } from '../../../core';
 import { loadMessageAreas } from '../../../l10n';
-import type { PageShell } from '../../../ui';
+import { recordingShell } from '../../../ui/testing';
 import { ScreenRoot } from '../../tables/screens/screenTestSupport';
 import type { InboxApi } from '../InboxCubit';
 import { InboxCubit } from '../InboxCubit';
@@ -36,20 +36,7 @@ function fakeApi(pages: Result<InboxPage>[]): InboxApi & { readonly calls: strin
 const page = (items: JsonObject[], extra: Partial<InboxPage> = {}): Result<InboxPage> =>
   ok({ items: items.map((i) => readInboxItem(i)), unreadCount: items.filter((i) => i['is_read'] !== true).length, unread: [], nextCursor: undefined, hasMore: false, skipped: 0, ...extra });
 
-const shell: PageShell = {
-  location: '/inbox',
-  go: () => {},
-  push: () => {},
-  goNamed: () => {},
-  pushNamed: () => {},
-  canPop: () => false,
-  openGame: () => {},
-  watchGame: () => {},
-  gamesCreationDisabled: false,
-  novusEnabled: false,
-  storeUrl: null,
-  placeholder: null,
-};
+const { shell } = recordingShell({ location: '/inbox', canPop: () => false });
 
 const opened: InboxCubit[] = [];
 afterEach(async () => {

@@ -33,7 +33,18 @@ describe('follow counts', () => {
     ['a malformed answer', counted('many')],
   ])('%s shows no counts and stops loading', async (_, cubit) => {
     await cubit.load();
-    expect(cubit.state).toEqual({ counts: undefined, loading: false });
+    expect(cubit.state).toEqual({ counts: undefined, loading: false, failed: true });
+  });
+
+  test('a retry that succeeds clears the failure; a later failure keeps the counts it had', async () => {
+    const api = new FakeApi().answer('GET /v1/follows/counts/p1', err(new ApiNetworkError('x')), ok({ followers_count: 1, following_count: 2 }), err(new ApiNetworkError('x')));
+    const cubit = new ProfileFollowCountsCubit(new PlayerSocialApi(api), 'p1');
+    const seen: boolean[] = [];
+    for (let i = 0; i < 3; i++) {
+      await cubit.load();
+      seen.push(cubit.state.failed);
+    }
+    expect([seen, cubit.state.counts]).toEqual([[true, false, false], { followers: 1, following: 2 }]);
   });
 
   test('an id with a dot segment is refused without a request', async () => {

@@ -2,7 +2,8 @@
  * The follow counts a profile page shows. A follow or unfollow moves the
  * followers count at once, and the opposite move puts it back when the
  * follow failed; moves before the counts arrive are ignored, since the
- * service's numbers already hold them. The count never goes below 0.
+ * service's numbers already hold them. The count never goes below 0. A first
+ * load that fails leaves the counts unknown (`failed`), never zero.
  */
 import { Cubit, logDebug } from '../../../core';
 import type { FollowCounts, PlayerSocialApi } from './PlayerSocialApi';
@@ -10,6 +11,8 @@ import type { FollowCounts, PlayerSocialApi } from './PlayerSocialApi';
 export interface FollowCountsState {
   readonly counts: FollowCounts | undefined;
   readonly loading: boolean;
+  /** The last load failed and no counts were read before: they are unknown, not zero. */
+  readonly failed: boolean;
 }
 
 export class ProfileFollowCountsCubit extends Cubit<FollowCountsState> {
@@ -17,7 +20,7 @@ export class ProfileFollowCountsCubit extends Cubit<FollowCountsState> {
     private readonly api: Pick<PlayerSocialApi, 'followCounts'>,
     readonly profileId: string,
   ) {
-    super(Object.freeze({ counts: undefined, loading: false }));
+    super(Object.freeze({ counts: undefined, loading: false, failed: false }));
   }
 
   async load(): Promise<void> {
@@ -25,7 +28,8 @@ export class ProfileFollowCountsCubit extends Cubit<FollowCountsState> {
     const result = await this.api.followCounts(this.profileId);
     if (this.isClosed) return;
     if (result.isErr()) logDebug(() => `ProfileFollowCountsCubit: load failed: ${result.error.message}`);
-    this.emit(Object.freeze({ counts: result.isOk() ? result.value : this.state.counts, loading: false }));
+    const counts = result.isOk() ? result.value : this.state.counts;
+    this.emit(Object.freeze({ counts, loading: false, failed: counts === undefined }));
   }
 
   adjustFollowers(delta: number): void {

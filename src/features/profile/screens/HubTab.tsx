@@ -1,8 +1,12 @@
-/** The profile tab of the own profile: the avatar block, the nickname, about-me and e-mail rows, and the tiles to the details, the plan and the export. */
-import type { ReactNode } from 'react';
+/**
+ * The profile tab of the own profile: the avatar block, the nickname, about-me and e-mail rows, the follow counts, and
+ * the tiles to the details, the plan and the export among those other features add (friends, invites).
+ */
+import type { ComponentType, ReactNode } from 'react';
+import { ApiClient } from '../../../core';
 import { useAppLocalizations } from '../../../l10n';
 import type { PageShell } from '../../../ui';
-import { showSuccessSnack, useCubitState, useViewContext } from '../../../ui';
+import { AppIconView, showSuccessSnack, useContributions, useCubitState, useMaybeRead, useViewContext } from '../../../ui';
 import { AvatarBlock } from '../avatar/AvatarBlock';
 import { showBioSheet } from '../editors/BioSheet';
 import { showEmailSheet } from '../editors/EmailSheet';
@@ -10,6 +14,10 @@ import { EmailVerificationBanner } from '../editors/EmailVerificationBanner';
 import { showNicknameSheet } from '../editors/NicknameSheet';
 import type { PlayerProfileCubit } from '../PlayerProfileCubit';
 import type { ProfileCubit } from '../ProfileCubit';
+import type { ProfileHubTile, ProfileHubTileProps } from '../sections';
+import { ProfileHubTiles } from '../sections';
+import { FollowCountsCard } from './FollowCountsCard';
+import './profile.css';
 
 /** One field of the info card: its label and value, and the button that edits it. */
 function EditRow({ label, testId, edit, onEdit, children }: { label: string; testId: string; edit: string; onEdit: () => void; children: ReactNode }) {
@@ -28,12 +36,45 @@ function EditRow({ label, testId, edit, onEdit, children }: { label: string; tes
   );
 }
 
+/** A tile of the hub's own: one row leading to a page of the profile. */
+function pageTile(order: number, route: string, title: (l: ReturnType<typeof useAppLocalizations>) => string): ProfileHubTile {
+  function View({ shell }: ProfileHubTileProps) {
+    const l = useAppLocalizations();
+    return (
+      <button type="button" className="dv-list-row" onClick={() => shell.pushNamed(route)}>
+        <span className="dv-list-row__title">{title(l)}</span>
+        <AppIconView icon="chevronRight" size={20} />
+      </button>
+    );
+  }
+  return { order, View };
+}
+
+const OWN_TILES: readonly ProfileHubTile[] = [
+  pageTile(10, 'profilePersonalDetails', (l) => l.personalData_title),
+  pageTile(60, 'profilePlan', (l) => l.profile_titlePlan),
+  pageTile(70, 'profileDataExport', (l) => l.profile_tileDownloadData),
+];
+
+/** The hub's tiles and those other features add, by their order; a tile that draws nothing takes no space. */
+export function HubTiles({ shell }: { readonly shell: ProfileHubTileProps['shell'] }) {
+  const added = useContributions(ProfileHubTiles.key);
+  const tiles = [...OWN_TILES, ...added].sort((a, b) => a.order - b.order);
+  return tiles.map(({ View }: { View: ComponentType<ProfileHubTileProps> }, i) => (
+    <section key={i} className="dv-profile-card dv-hub-tile">
+      <View shell={shell} />
+    </section>
+  ));
+}
+
 export function HubTab({ profile, own, shell }: { profile: ProfileCubit; own: PlayerProfileCubit; shell: PageShell }) {
   const l = useAppLocalizations();
   const ctx = useViewContext();
   const state = useCubitState(profile);
   const shown = useCubitState(own).profile;
   const identity = state.identity;
+  const api = useMaybeRead(ApiClient.key);
+  const profileId = shown?.display.userProfileId ?? '';
   const nickname = shown?.display.nickname ?? state.nickname;
   const editNickname = async () => {
     if (await showNicknameSheet(ctx, l, profile, own)) {
@@ -68,17 +109,8 @@ export function HubTab({ profile, own, shell }: { profile: ProfileCubit; own: Pl
           <EmailVerificationBanner profile={profile} availableAt={identity.resendAvailableAt} />
         )}
       </section>
-      <section className="dv-profile-card">
-        <button type="button" className="dv-list-row" onClick={() => shell.pushNamed('profilePersonalDetails')}>
-          <span className="dv-list-row__title">{l.personalData_title}</span>
-        </button>
-        <button type="button" className="dv-list-row" onClick={() => shell.pushNamed('profilePlan')}>
-          <span className="dv-list-row__title">{l.profile_titlePlan}</span>
-        </button>
-        <button type="button" className="dv-list-row" onClick={() => shell.pushNamed('profileDataExport')}>
-          <span className="dv-list-row__title">{l.profile_tileDownloadData}</span>
-        </button>
-      </section>
+      {api && profileId !== '' && <FollowCountsCard api={api} profileId={profileId} shell={shell} />}
+      <HubTiles shell={shell} />
     </>
   );
 }

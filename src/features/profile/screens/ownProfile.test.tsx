@@ -5,8 +5,9 @@ import { ServiceRegistry, SwrStore, ok } from '../../../core';
 import { loadMessageAreas } from '../../../l10n';
 import { MemoryPreferences } from '../../../platform';
 import { SettingsCubit } from '../../../settings';
-import type { FeatureConfigSections, PageShell } from '../../../ui';
+import type { FeatureConfigSections } from '../../../ui';
 import { RegistryContext } from '../../../ui';
+import { recordingShell } from '../../../ui/testing';
 import { ScreenRoot } from '../../tables/screens/screenTestSupport';
 import { AccountApiService } from '../api/AccountApiService';
 import { FakeApi } from '../api/fakeApi';
@@ -29,21 +30,7 @@ afterEach(() => {
   for (const u of unmounts.splice(0)) u();
 });
 
-const went: string[] = [];
-const shell: PageShell = {
-  location: '/profile/privacy',
-  go: () => {},
-  push: () => {},
-  goNamed: (name) => void went.push(name),
-  pushNamed: (name) => void went.push(name),
-  canPop: () => false,
-  openGame: () => {},
-  watchGame: () => {},
-  gamesCreationDisabled: false,
-  novusEnabled: false,
-  storeUrl: null,
-  placeholder: null,
-};
+const { shell, went } = recordingShell({ location: '/profile/privacy', canPop: () => false });
 
 function configHolder(sections: Partial<FeatureConfigSections>): Holder<FeatureConfigSections> {
   return { state: { notifications: { snoozeEnabled: false, maxSnoozeDays: 0 }, ...sections }, subscribe: () => () => {} };

@@ -1,5 +1,5 @@
 /** Another player's profile and the own game history on their routes: the holders they own, made here. */
-import { useContext, useEffect, useMemo, useState } from 'react';
+import { useContext, useEffect, useMemo } from 'react';
 import type { RestApi } from '../../../core';
 import { ApiClient, SwrStore, apiErrorMessage, genericErrorMessage } from '../../../core';
 import type { GameVariant } from '../../../game/rules';
@@ -7,7 +7,7 @@ import { ReplayRepository } from '../../../game/session';
 import { lookupOf, useAppLocalizations } from '../../../l10n';
 import { useSettings, watchEnabledVariants } from '../../../settings';
 import type { FeaturePageProps, PageShell } from '../../../ui';
-import { RegistryContext, showErrorSnack, useMaybeRead, useMaybeSelected, useScopedHolder, useViewContext } from '../../../ui';
+import { RegistryContext, showErrorSnack, useMaybeRead, useMaybeSelected, useContributions, useScopedHolder, useViewContext } from '../../../ui';
 import { AuthCubit, currentUserProfileId } from '../../auth';
 import { ProfileApiService } from '../api/ProfileApiService';
 import { GameHistoryScreen } from '../history/GameHistoryScreen';
@@ -17,8 +17,7 @@ import { PlayerProfileScreen } from '../player/PlayerProfileScreen';
 import { PlayerSocialApi } from '../player/PlayerSocialApi';
 import { PlayerProfileCubit } from '../PlayerProfileCubit';
 import { ProfileGame } from '../records/PlayerProfile';
-import type { PlayerProfileSection } from '../sections';
-import { PlayerProfileSections, playerProfileSectionsOf } from '../sections';
+import { PlayerProfileSections } from '../sections';
 import { GamePinButton } from '../games/GamePinButton';
 
 /** The enabled variants and the one to show; novus only while the configuration allows it. */
@@ -59,7 +58,6 @@ function PlayerProfileRoute(props: { profiles: ProfileApiService; store: SwrStor
   // The variant is read once for the holder; later changes go through setVariant below.
   const history = useScopedHolder(() => new PlayerGameHistoryCubit(variant, 10, profiles, profileId, store), [profiles, profileId, store]);
   const counts = useScopedHolder(() => new ProfileFollowCountsCubit(social, profileId), [social, profileId]);
-  const [sections, setSections] = useState<readonly PlayerProfileSection[]>([]);
   useEffect(() => {
     void profile.load();
   }, [profile]);
@@ -69,22 +67,8 @@ function PlayerProfileRoute(props: { profiles: ProfileApiService; store: SwrStor
   useEffect(() => {
     void history.setVariant(variant);
   }, [history, variant]);
-  const contributed = useMaybeRead(PlayerProfileSections.key);
-  useEffect(() => {
-    let live = true;
-    let latest = 0;
-    const load = () => {
-      const mine = ++latest;
-      void playerProfileSectionsOf(registry).then((all) => live && mine === latest && setSections(all));
-    };
-    load();
-    // A feature that registers after the page opened adds its sections at once.
-    const off = contributed?.subscribe(load);
-    return () => {
-      live = false;
-      off?.();
-    };
-  }, [registry, contributed]);
+  // A feature that registers after the page opened adds its sections at once.
+  const sections = useContributions(PlayerProfileSections.key);
   const onBlock = async (scope: 'chat' | 'friend' | 'feed', blocked: boolean) => {
     const result = await social.setBlocked(profileId, scope, !blocked);
     if (result.isErr()) showErrorSnack(ctx, apiErrorMessage(lookupOf(l), result.error));

@@ -231,6 +231,20 @@ describe('follows', () => {
     expect(follow).not.toHaveBeenCalled();
   });
 
+  test('a toggle answers the refusal; a second tap while one runs sends nothing and changes nothing', async () => {
+    const answer = deferred<Result<void>>();
+    const follow = vi.fn(() => answer.promise);
+    const button = new FollowButtonCubit(follows({ isFollowing: async () => ok(false), follow }), 'p');
+    await button.load();
+    const first = button.toggle();
+    expect(await button.toggle()).toBeUndefined();
+    expect([follow.mock.calls.length, button.state]).toEqual([1, { isFollowing: true, loading: true, unknown: false }]);
+    const refusal = new ApiServerError('no');
+    answer.resolve(err(refusal));
+    expect(await first).toBe(refusal);
+    expect(button.state).toEqual({ isFollowing: false, loading: false, unknown: false });
+  });
+
   test.each([
     ['a failed unfollow at 0 gives 0 back, not 1', true, 0, 0, 0],
     ['a failed follow puts the count back', false, 4, 5, 4],

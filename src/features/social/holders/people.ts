@@ -99,19 +99,20 @@ export class FollowButtonCubit extends Cubit<FollowButtonState> {
     this.emit({ isFollowing: result.value, loading: false, unknown: false });
   }
 
-  /** Optimistic: the new face shows at once and goes back when the service refuses. */
-  async toggle(): Promise<void> {
-    if (this.state.unknown) return;
+  /** Optimistic: the new face shows at once and goes back when the service refuses; answers the refusal, for a view that tells it. */
+  async toggle(): Promise<ApiError | undefined> {
+    if (this.state.unknown || this.state.loading) return undefined;
     const previous = this.state.isFollowing;
     this.emit({ ...this.state, isFollowing: !previous, loading: true });
     const result = previous ? await this.api.unfollow(this.profileId) : await this.api.follow(this.profileId);
-    if (this.isClosed) return;
+    if (this.isClosed) return undefined;
     if (result.isErr()) {
       netError(`Failed to ${previous ? 'unfollow' : 'follow'}`);
       this.emit({ ...this.state, isFollowing: previous, loading: false });
-      return;
+      return result.error;
     }
     this.emit({ ...this.state, loading: false });
+    return undefined;
   }
 }
 

@@ -15,6 +15,7 @@ import { useSocialNav } from './nav';
 import { TabbedPage } from './TabbedPage';
 import { PlainNoteTag, PlayerNoteMarker } from '../notes/NoteMarker';
 import { VirtualRows } from './VirtualRows';
+import { coins, howItWorksText } from './inviteTexts';
 
 function FollowListRow({ entry, onUnfollow }: { readonly entry: FollowEntry; readonly onUnfollow?: (() => void) | undefined }) {
   const l = useAppLocalizations();
@@ -105,18 +106,6 @@ export function BlockedUsersScreen({ cubit }: { readonly cubit: BlockedUsersCubi
       </AsyncContentView>
     </AppPageScaffold>
   );
-}
-
-const coins = (pips: number) => `${(pips / 100).toLocaleString()} coins`;
-
-export function howItWorksText(l: AppLocalizations, c: ReferralConfig): string {
-  const games = l.invites_labelQualifyGames(c.qualifyGames);
-  const parts = [
-    l.invites_captionFriendTicket(l.standing_labelDays(c.ticketDays)),
-    c.coinsPips < 1 ? l.invites_captionYourTicket(games) : l.invites_captionYourReward(games, coins(c.coinsPips)),
-  ];
-  if (c.sharePercent > 0 && c.shareDays > 0) parts.push(l.invites_captionShare(l.standing_labelDays(c.shareDays), `${c.sharePercent}%`));
-  return parts.join(' ');
 }
 
 export const INVITE_QUERY = '/?utm_source=invite&utm_medium=invite&invite=';

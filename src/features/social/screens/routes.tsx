@@ -10,6 +10,7 @@ import type { GameVariant } from '../../../game/rules';
 import { PairRecordApi } from '../../../game/session';
 import { effectiveVariant, useSettings } from '../../../settings';
 import { BlocksApiService, FeedApiService, FollowsApiService, FriendsApiService, ReferralsApiService } from '../api/services';
+import { profileKey } from '../../profile';
 import { SocialConfig } from '../config';
 import { FriendsDigestCubit, FriendsFeedCubit } from '../holders/feed';
 import { FriendsCubit } from '../holders/friends';
@@ -141,6 +142,8 @@ export function InvitesPage({ shell }: FeaturePageProps) {
   const config = useMaybeRead(SocialConfig.key);
   const nav = useNav(shell);
   const cubit = useScopedHolder(() => new InvitesCubit(api!), [api]);
+  // The invite link carries the player's public number: the share stays off until the own profile has it.
+  const publicId = useMaybeSelected(useMaybeRead(profileKey), (s) => s.publicId, undefined);
   useEffect(() => {
     void cubit.load();
   }, [cubit]);
@@ -148,7 +151,7 @@ export function InvitesPage({ shell }: FeaturePageProps) {
   const base = typeof location === 'undefined' ? '' : location.origin;
   return (
     <SocialNavContext.Provider value={nav}>
-      <InvitesScreen cubit={cubit} config={config.referral} publicId={undefined} baseUrl={base} share={share} />
+      <InvitesScreen cubit={cubit} config={config.referral} publicId={publicId} baseUrl={base} share={share} />
     </SocialNavContext.Provider>
   );
 }

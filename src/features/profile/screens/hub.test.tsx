@@ -1,0 +1,105 @@
+import { afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { render } from 'vitest-browser-react';
+import type { JsonObject, Result } from '../../../core';
+import { ApiNetworkError, ServiceRegistry, err, ok } from '../../../core';
+import { loadMessageAreas } from '../../../l10n';
+import { RegistryContext } from '../../../ui';
+import { recordingShell } from '../../../ui/testing';
+import { ScreenRoot } from '../../tables/screens/screenTestSupport';
+import { FakeApi } from '../api/fakeApi';
+import { ProfileFollowCountsCubit } from '../player/FollowCountsCubit';
+import { PlayerSocialApi } from '../player/PlayerSocialApi';
+import { contributeToProfileHub } from '../sections';
+import { FollowCountsView } from './FollowCountsCard';
+import { HubTiles } from './HubTab';
+
+beforeAll(async () => {
+  await loadMessageAreas(['profile', 'personalData', 'follow']);
+});
+
+// The browser tests share one page: what a test mounts goes with it.
+const unmounts: (() => void)[] = [];
+afterEach(() => {
+  for (const u of unmounts.splice(0)) u();
+});
+
+const shellRecording = () => recordingShell({ location: '/profile' });
+
+async function mounted(registry: ServiceRegistry, view: React.ReactNode) {
+  const screen = await render(
+    <RegistryContext.Provider value={registry}>
+      <ScreenRoot>
+        <div className="dv-profile-panel" style={{ width: 390, minHeight: 0 }}>
+          {view}
+        </div>
+      </ScreenRoot>
+    </RegistryContext.Provider>,
+  );
+  unmounts.push(() => screen.unmount());
+  return screen;
+}
+
+const counts = (followers: number, following: number): Result<JsonObject> => ok({ followers_count: followers, following_count: following });
+
+describe('the follow counts card', () => {
+  test('reads 0 while the counts load, then the counts; its rows open the two lists', async () => {
+    let arrive: (r: Result<JsonObject>) => void = () => {};
+    const api = new FakeApi().answer('GET /v1/follows/counts/me', () => new Promise((resolve) => (arrive = resolve)));
+    const cubit = new ProfileFollowCountsCubit(new PlayerSocialApi(api), 'me');
+    const { shell, went } = shellRecording();
+    const screen = await mounted(new ServiceRegistry(), <FollowCountsView cubit={cubit} shell={shell} />);
+    void cubit.load();
+    await expect.element(screen.getByTestId('own-follow-counts')).toHaveAttribute('aria-busy', 'true');
+    await expect.element(screen.getByTestId('own-following-count')).toHaveTextContent('0');
+    arrive(counts(5, 3));
+    await expect.element(screen.getByTestId('own-followers-count')).toHaveTextContent('5');
+    await expect.element(screen.getByTestId('own-following-count')).toHaveTextContent('3');
+    await expect.element(screen.getByTestId('own-follow-counts')).toMatchScreenshot('follow-counts');
+    await screen.getByRole('button', { name: /Following/ }).click();
+    await screen.getByRole('button', { name: /Followers/ }).click();
+    expect(went).toEqual(['/profile/subscriptions', '/profile/subscriptions?tab=followers']);
+    cubit.close();
+  });
+
+  test('a failed load shows the counts as unknown with a retry, never as zeros; the retry reads them', async () => {
+    const api = new FakeApi().answer('GET /v1/follows/counts/me', err(new ApiNetworkError('down')), counts(2, 7));
+    const cubit = new ProfileFollowCountsCubit(new PlayerSocialApi(api), 'me');
+    const screen = await mounted(new ServiceRegistry(), <FollowCountsView cubit={cubit} shell={shellRecording().shell} />);
+    await cubit.load();
+    await expect.element(screen.getByRole('alert')).toHaveTextContent("Couldn't load the follow counts");
+    expect([screen.getByTestId('own-following-count').element().textContent, screen.getByTestId('own-followers-count').element().textContent]).toEqual(['—', '—']);
+    await screen.getByRole('button', { name: 'Retry' }).click();
+    await expect.element(screen.getByTestId('own-followers-count')).toHaveTextContent('2');
+    await expect.element(screen.getByRole('alert')).not.toBeInTheDocument();
+    cubit.close();
+  });
+});
+
+describe('the hub tiles', () => {
+  test("the hub's own tiles and the added ones stand by their order; a tile that draws nothing leaves no card; a later one joins", async () => {
+    const registry = new ServiceRegistry();
+    contributeToProfileHub(registry, 'friends', async () => ({ order: 20, View: ({ shell }) => <button type="button" className="dv-list-row" onClick={() => shell.pushNamed('friends')}>Friends</button> }));
+    contributeToProfileHub(registry, 'off', async () => ({ order: 40, View: () => null }));
+    const { shell, went } = shellRecording();
+    const screen = await mounted(registry, <HubTiles shell={shell} />);
+    const titles = () => [...screen.container.querySelectorAll('.dv-hub-tile')].filter((e) => getComputedStyle(e).display !== 'none').map((e) => e.textContent);
+    await expect.poll(titles).toEqual(['Personal details', 'Friends', 'Your plan', 'Download my data']);
+    contributeToProfileHub(registry, 'later', async () => ({ order: 65, View: () => <span>Later</span> }));
+    await expect.poll(titles).toEqual(['Personal details', 'Friends', 'Your plan', 'Later', 'Download my data']);
+    await screen.getByRole('button', { name: 'Friends' }).click();
+    await screen.getByRole('button', { name: 'Personal details' }).click();
+    expect(went).toEqual(['friends', 'profilePersonalDetails']);
+  });
+
+  test('an added tile whose code fails to load leaves the own tiles and is asked for again after the next addition', async () => {
+    const registry = new ServiceRegistry();
+    let fails = true;
+    contributeToProfileHub(registry, 'flaky', () => (fails ? Promise.reject(new Error('chunk')) : Promise.resolve({ order: 20, View: () => <span>Flaky</span> })));
+    const screen = await mounted(registry, <HubTiles shell={shellRecording().shell} />);
+    const titles = () => [...screen.container.querySelectorAll('.dv-hub-tile')].map((e) => e.textContent);
+    await expect.poll(titles).toEqual(['Personal details', 'Your plan', 'Download my data']);
+    fails = false;
+    contributeToProfileHub(registry, 'other', async () => ({ order: 80, View: () => <span>Other</span> }));
+    await expect.poll(titles).toEqual(['Personal details', 'Flaky', 'Your plan', 'Download my data', 'Other']);
+  });
+});

@@ -1,0 +1,15 @@
+/** The texts of referral invites that the invites page and the profile's invite tile share. */
+import type { AppLocalizations } from '../../../l10n';
+import type { ReferralConfig } from '../config';
+
+export const coins = (pips: number) => `${(pips / 100).toLocaleString()} coins`;
+
+export function howItWorksText(l: AppLocalizations, c: ReferralConfig): string {
+  const games = l.invites_labelQualifyGames(c.qualifyGames);
+  const parts = [
+    l.invites_captionFriendTicket(l.standing_labelDays(c.ticketDays)),
+    c.coinsPips < 1 ? l.invites_captionYourTicket(games) : l.invites_captionYourReward(games, coins(c.coinsPips)),
+  ];
+  if (c.sharePercent > 0 && c.shareDays > 0) parts.push(l.invites_captionShare(l.standing_labelDays(c.shareDays), `${c.sharePercent}%`));
+  return parts.join(' ');
+}
