@@ -87,6 +87,8 @@ test('a follow from a player page moves both players\' counts on their own profi
   expect(await a.getByTestId('own-followers-count').textContent()).toBe('0');
   await a.getByTestId('hub-invite').click();
   await a.waitForURL(/\/profile\/invites$/);
+  // Her public number has come with her own profile, so the invite can be shared.
+  await a.getByRole('button', { name: 'Invite a friend', exact: true, disabled: false }).waitFor();
 
   // Bob's hub counts Ann among his followers, and its row opens the list with her in it.
   const b = await player(browser, service.url, bob.username, bob.password, '/profile');

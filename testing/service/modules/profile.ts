@@ -50,6 +50,8 @@ export interface OutboxMail {
 }
 
 export interface AccountProfile {
+  /** The player's public number, shown on the profile and carried by invite links: 1, 2, … in the order accounts are first seen. */
+  readonly publicId: number;
   coinsPips: number;
   avatarColor: string;
   bio: string | undefined;
@@ -83,6 +85,7 @@ export class ProfileService {
     let account = this.accounts.get(user.id);
     if (!account) {
       account = {
+        publicId: this.accounts.size + 1,
         coinsPips: 1000,
         avatarColor: DEFAULT_COLOR,
         bio: undefined,
@@ -235,6 +238,7 @@ function profileJson(ctx: ServiceContext, req: ServiceRequest, user: AuthUser, o
     profile: {
       nickname: user.nickname,
       user_profile_id: user.profileId,
+      public_id: account.publicId,
       avatar_color: account.avatarColor,
       ...(current ? { avatar_url: avatarUrl(req, current.id), avatar_status: 'approved' } : totemAvatarFields(req, user.id, account.details)),
       ...(account.bio !== undefined ? { bio: account.bio } : {}),
