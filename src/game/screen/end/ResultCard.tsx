@@ -36,8 +36,9 @@ export function GameOverCard({ width, background, shadowAlpha, border, children 
   );
 }
 
-export function ResultHeader({ won, title, titleColour, iconColour, subtitle, winType, side }: { readonly won: boolean; readonly title: string; readonly titleColour: string; readonly iconColour: string; readonly subtitle?: string; readonly winType: WinType; readonly side: BadgeSide }) {
+export function ResultHeader({ won, title, titleColour, iconColour, subtitle, winType, side, cubeValue = 1 }: { readonly won: boolean; readonly title: string; readonly titleColour: string; readonly iconColour: string; readonly subtitle?: string; readonly winType: WinType; readonly side: BadgeSide; readonly cubeValue?: number | undefined }) {
   const l = useAppLocalizations();
+  const { texts: t } = useViewContext();
   return (
     <div className="dv-end-header">
       <span style={{ display: 'inline-flex', gap: 8, alignItems: 'center', minWidth: 0 }}>
@@ -51,6 +52,12 @@ export function ResultHeader({ won, title, titleColour, iconColour, subtitle, wi
         <span className="dv-end-wintype" style={{ display: 'inline-flex', gap: 6, alignItems: 'center', fontSize: 14, fontWeight: 600 }}>
           <WinTypeBadge winType={winType} side={side} size={16} />
           {winTypeLabel(winType, l)}
+          {/* The chevrons are the win's points; a turned cube multiplies them, so it stands beside them. */}
+          {cubeValue > 1 && (
+            <span className="dv-end-cube" role="img" aria-label={t('game_semanticCube', 'Doubling cube: ×{value}', { value: cubeValue })} dir="ltr">
+              <AppIconView icon="casino" size={14} color="currentColor" lenient />×{cubeValue}
+            </span>
+          )}
         </span>
       )}
     </div>
@@ -146,7 +153,8 @@ export function GameResultCard(p: GameResultCardProps) {
   const { data } = p;
   const won = isVictory(data);
   const opponent = opponentOf(data);
-  const lines = resultLines(data, l);
+  // A line with nothing to say (no head-to-head yet) takes no room: the card has no blank band.
+  const lines = resultLines(data, l).filter((line) => line.kind !== 'headToHead' || (p.headToHead !== undefined && p.headToHead.totalGames >= 1));
   return (
     <GameOverCard width={p.width} background={won ? 'var(--md-sys-color-primary-container)' : 'var(--md-sys-color-surface-container-highest, var(--md-sys-color-surface))'} shadowAlpha={0.3}>
       <ResultHeader
@@ -156,6 +164,7 @@ export function GameResultCard(p: GameResultCardProps) {
         iconColour={won ? 'var(--md-sys-color-primary)' : 'var(--md-sys-color-on-surface-variant)'}
         winType={data.winType}
         side={won ? 'won' : 'lost'}
+        cubeValue={data.cubeValue}
       />
       {(lines.length > 0 || p.rewards) && (
         <div className="dv-end-lines">
@@ -220,7 +229,7 @@ export function SpectatorResultCard(p: SpectatorResultCardProps) {
   const summary = p.data.summary;
   return (
     <GameOverCard width={p.width} background="var(--md-sys-color-surface-container-highest, var(--md-sys-color-surface))" shadowAlpha={0.5} border="color-mix(in srgb, var(--md-sys-color-primary) 40%, transparent)">
-      <ResultHeader won title={winner.displayName} titleColour="var(--md-sys-color-primary)" iconColour="var(--md-sys-color-primary)" subtitle={l.game_overlayWins} winType={p.data.winType} side="won" />
+      <ResultHeader won title={winner.displayName} titleColour="var(--md-sys-color-primary)" iconColour="var(--md-sys-color-primary)" subtitle={l.game_overlayWins} winType={p.data.winType} side="won" cubeValue={p.data.cubeValue} />
       {summary?.showScore && (
         <div style={{ marginTop: 8 }}>
           <SeriesScorePanel summary={summary} />

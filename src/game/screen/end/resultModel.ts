@@ -41,6 +41,8 @@ export interface GameResultData {
   readonly winner: Player;
   readonly localSeat: Player;
   readonly winType: WinType;
+  /** The doubling cube's value when the game ended (1, or absent, when it was never turned). */
+  readonly cubeValue?: number;
   readonly ratingChange: number | null;
   readonly rated: boolean;
   readonly player1: GamePlayer;
