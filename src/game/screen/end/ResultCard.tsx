@@ -2,7 +2,7 @@
 // Defeat with the series lines, rating, head-to-head and the exit bar (with
 // the rematch block), or the spectator's "wins!" card.
 import { useEffect, useRef, type ReactNode } from 'react';
-import { useAppLocalizations, winTypeLabel } from '../../../l10n';
+import { useAppLocalizations } from '../../../l10n';
 import type { PairRecord } from '../../../realtime';
 import { AppIconView, useCubitState, useViewContext } from '../../../ui';
 import type { WinType } from '../../rules';
@@ -14,7 +14,7 @@ import type { BadgeSide } from './Glyphs';
 import { WinTypeBadge } from './Glyphs';
 import { rematchBlockView } from './rematchBlock';
 import type { GameResultData, MatchResultSummary } from './resultModel';
-import { isVictory, opponentOf, profileIdOf, resultLines } from './resultModel';
+import { isVictory, opponentOf, profileIdOf, resultLines, winTypeLine } from './resultModel';
 import './end.css';
 
 /** The card's width: 460 in landscape, 340 in portrait, never more than the screen less 48. */
@@ -36,9 +36,10 @@ export function GameOverCard({ width, background, shadowAlpha, border, children 
   );
 }
 
-export function ResultHeader({ won, title, titleColour, iconColour, subtitle, winType, side, cubeValue = 1 }: { readonly won: boolean; readonly title: string; readonly titleColour: string; readonly iconColour: string; readonly subtitle?: string; readonly winType: WinType; readonly side: BadgeSide; readonly cubeValue?: number | undefined }) {
+export function ResultHeader({ won, title, titleColour, iconColour, subtitle, winType, side, cubeValue }: { readonly won: boolean; readonly title: string; readonly titleColour: string; readonly iconColour: string; readonly subtitle?: string; readonly winType: WinType; readonly side: BadgeSide; readonly cubeValue?: number | undefined }) {
   const l = useAppLocalizations();
   const { texts: t } = useViewContext();
+  const line = winTypeLine(winType, cubeValue, l);
   return (
     <div className="dv-end-header">
       <span style={{ display: 'inline-flex', gap: 8, alignItems: 'center', minWidth: 0 }}>
@@ -48,14 +49,14 @@ export function ResultHeader({ won, title, titleColour, iconColour, subtitle, wi
         </h2>
       </span>
       {subtitle && <span style={{ fontSize: 14, color: 'var(--md-sys-color-on-surface-variant)' }}>{subtitle}</span>}
-      {winType !== 'none' && (
+      {line && (
         <span className="dv-end-wintype" style={{ display: 'inline-flex', gap: 6, alignItems: 'center', fontSize: 14, fontWeight: 600 }}>
           <WinTypeBadge winType={winType} side={side} size={16} />
-          {winTypeLabel(winType, l)}
+          {line.label}
           {/* The chevrons are the win's points; a turned cube multiplies them, so it stands beside them. */}
-          {cubeValue > 1 && (
-            <span className="dv-end-cube" role="img" aria-label={t('game_semanticCube', 'Doubling cube: ×{value}', { value: cubeValue })} dir="ltr">
-              <AppIconView icon="casino" size={14} color="currentColor" lenient />×{cubeValue}
+          {line.cube !== null && (
+            <span className="dv-end-cube" role="img" aria-label={t('game_semanticCube', 'Doubling cube: ×{value}', { value: line.cube })} dir="ltr">
+              <AppIconView icon="casino" size={14} color="currentColor" lenient />×{line.cube}
             </span>
           )}
         </span>
