@@ -3,7 +3,7 @@
 // empty band, and the chat opened over the finished game is not covered by it.
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import { openFlow, type BrowserFlow } from './harness';
-import { createAccount, signIn } from './shell';
+import { callTestHook, createAccount, signIn } from './shell';
 
 let flow: BrowserFlow;
 beforeEach(async () => {
@@ -13,12 +13,7 @@ afterEach(async () => {
   await flow.close();
 });
 
-async function call(path: string, body: unknown, method = 'POST'): Promise<Record<string, unknown>> {
-  const res = await fetch(`${flow.service.url}${path}`, { method, headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  expect(res.status, `${method} ${path}`).toBe(200);
-  const json = (await res.json()) as Record<string, unknown>;
-  return (json['data'] ?? json) as Record<string, unknown>;
-}
+const call = (path: string, body: unknown, method = 'POST') => callTestHook(flow.service, path, body, method);
 
 test('a flee reads "Defeat" with "Timeout", the card has no empty band, and the chat over the finished game is not covered', async () => {
   const { page } = flow;
