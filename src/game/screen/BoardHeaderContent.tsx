@@ -1,6 +1,6 @@
-// The content region of the board header: names with the to-move marker and
-// presence, the clocks, the pip counts and the pip difference, in the
-// player's chosen order.
+// The content region of the board header: each seat's avatar and name with the
+// to-move marker and presence, the clocks, the pip counts and the pip
+// difference, in the player's chosen order.
 import { PlayerMarks } from './contributions';
 import { Fragment, useEffect, useReducer, useState, type ReactNode } from 'react';
 import type { Argb } from '../../ui';
@@ -61,6 +61,9 @@ const nameFacts = (s: GameState) => ({
 const sameNames = (a: ReturnType<typeof nameFacts>, b: ReturnType<typeof nameFacts>) =>
   a.p1 === b.p1 && a.p2 === b.p2 && a.toMove === b.toMove && a.disconnected === b.disconnected && a.minimised === b.minimised && a.cubeOwner === b.cubeOwner && a.cubeValue === b.cubeValue;
 
+/** Each name row's avatar: two rows of it stand in the 52-pixel landscape header. */
+const SEAT_AVATAR_RADIUS = 11;
+
 /** The name width: what the row leaves beside the avatar and the marks, within 40 … 260. */
 export function nameWidthLimit(available: number): number {
   return Math.min(260, Math.max(40, available - 98));
@@ -117,6 +120,14 @@ function PlayerNameRow({ game, seat, player, toMove, colour, ink, disconnected, 
   const rating = numberField(player, 'rating');
   return (
     <div className="dv-player-name" data-seat={seat} data-presence={status} data-to-move={toMove} style={{ display: 'flex', alignItems: 'center', gap: 0, color: c, font: `${toMove ? 700 : 400} 12px/1.2 ${APP_FONT}`, whiteSpace: 'nowrap' }}>
+      {/* Each seat keeps its own face beside its name; the one to move is ringed in its checkers' colour. */}
+      <span
+        aria-hidden
+        className="dv-player-avatar"
+        style={{ width: SEAT_AVATAR_RADIUS * 2, height: SEAT_AVATAR_RADIUS * 2, flex: 'none', display: 'inline-flex', marginInlineEnd: 6, borderRadius: '50%', boxShadow: toMove ? `0 0 0 2px ${cssColor(colour)}, 0 0 0 3px ${c}` : 'none' }}
+      >
+        <UserAvatar info={avatarOf(player)} radius={SEAT_AVATAR_RADIUS} />
+      </span>
       {typeof player['countryCode'] === 'string' && player['countryCode'] !== '' && (
         <span style={{ display: 'inline-flex', marginInlineEnd: 4 }}>
           <CountryFlag code={player['countryCode']} size={11} />
@@ -164,14 +175,10 @@ interface PlayerNamesProps {
 function PlayerNamesItem({ game, bundle, ink, wrap }: PlayerNamesProps) {
   const f = useCubitSelector(game, nameFacts, sameNames);
   const state = game.state;
-  const mover = f.toMove === null ? null : f.toMove === 'player1' ? f.p1 : f.p2;
   const [ref, size] = useBoxSize<HTMLDivElement>();
   const nameWidth = nameWidthLimit(size?.width ?? 358);
   return (
     <div ref={ref} style={{ display: 'flex', alignItems: 'center', gap: 6, flex: '1 1 auto', minWidth: 0 }}>
-      <span aria-hidden style={{ width: 28, height: 28, flex: 'none', display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
-        {mover && <UserAvatar info={avatarOf(mover)} radius={14} />}
-      </span>
       <div className="dv-player-names" style={{ display: 'flex', flexDirection: 'column', gap: 3, flex: '1 1 auto', minWidth: 0 }}>
         {(['player1', 'player2'] as const).map((seat) => {
           const row = (

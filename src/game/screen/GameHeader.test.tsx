@@ -30,6 +30,24 @@ describe('board header content', () => {
     await game.close();
     clocks.close();
   });
+
+  test('each seat keeps its own avatar beside its name, whoever is to move; the mover’s is ringed', async () => {
+    const { game, clocks } = headerTestGame(false);
+    const screen = await render(headerTestContent(game, clocks));
+    const faces = () => [...screen.container.querySelectorAll('.dv-player-name')].map((row) => [row.getAttribute('data-seat'), row.querySelector('.dv-player-avatar')?.textContent, (row.querySelector('.dv-player-avatar') as HTMLElement | null)?.style.boxShadow !== 'none']);
+    expect(faces()).toEqual([
+      ['player1', 'A', true],
+      ['player2', 'B', false],
+    ]);
+    await expect.element(screen.getByTestId('frame')).toMatchScreenshot('header-content-seats');
+    act(() => game.emitState(game.state.copyWith({ currentPlayer: 'player2' })));
+    expect(faces()).toEqual([
+      ['player1', 'A', false],
+      ['player2', 'B', true],
+    ]);
+    await game.close();
+    clocks.close();
+  });
 });
 
 describe('socket banner', () => {

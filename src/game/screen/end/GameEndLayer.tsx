@@ -107,6 +107,9 @@ export function GameEndLayer({ game, deps }: { readonly game: GameCubit; readonl
   );
 }
 
+/** The end layer's place in the screen's stack: above the board's layers (15 at most), below its pages (20). */
+const END_LAYER_Z = 19;
+
 function resultDataOf(state: GameState, localSeat: Player, from: string | null, summary: MatchResultSummary | null): GameResultData {
   const info = sessionInfoOf(state);
   const online = onlineInfoOf(state);
@@ -114,6 +117,7 @@ function resultDataOf(state: GameState, localSeat: Player, from: string | null, 
     winner: state.position.winner ?? 'player1',
     localSeat,
     winType: state.position.winType,
+    cubeValue: state.position.cube.value,
     ratingChange: online.localRatingChange,
     rated: online.ranked || info.isRanked,
     player1: state.info.player1,
@@ -172,7 +176,9 @@ function ResultLayer({ game, deps, summary }: { readonly game: GameCubit; readon
   };
   const rematchAllowed = !spectator && !data.rated && !info.tournamentMatchId && !onlineInfoOf(state).tournamentMatchId && info.gameId !== null && deps.registry.isRegistered(RematchApi.key) && (!summary || summary.decided);
   return (
-    <div ref={box} className="dv-end-layer" style={{ position: 'absolute', inset: 0, zIndex: 30 }}>
+    // Over the board and its controls, but under the pages the screen opens over the game (the chat, the
+    // settings, at 20): the finished game's card must not be drawn on them.
+    <div ref={box} className="dv-end-layer" style={{ position: 'absolute', inset: 0, zIndex: END_LAYER_Z }}>
       {size &&
         (spectator ? (
           <SpectatorResultCard data={data} width={width} onExit={onExit} onReplay={onReplay} />

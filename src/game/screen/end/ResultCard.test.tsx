@@ -127,6 +127,33 @@ describe('the player’s card', () => {
   });
 });
 
+describe('what the game was worth', () => {
+  test('on a phone: the win type’s points, the cube beside them and the match score, with no blank band', async () => {
+    const screen = await render(
+      <EndRoot>
+        <Board width={390} height={844}>
+          <GameResultCard data={data({ winType: 'gammon', cubeValue: 4, ratingChange: null, rated: false, summary: series({ ownScore: 3, opponentScore: 1 }) })} width={342} onExit={() => {}} onReplay={() => {}} />
+        </Board>
+      </EndRoot>,
+    );
+    await expect.element(screen.getByRole('img', { name: 'Doubling cube: ×4' })).toBeVisible();
+    await expect.element(screen.getByText('3 : 1')).toBeVisible();
+    await expect.element(screen.getByTestId('board')).toMatchScreenshot('result-points-cube-match');
+  });
+
+  test('a card with nothing under its header (a walk-out, no record yet) has no lines row; an unturned cube shows no cube', async () => {
+    const screen = await render(
+      <EndRoot>
+        <Board>
+          <GameResultCard data={data({ winner: 'player2', winType: 'timeout', cubeValue: 1, ratingChange: null, rated: false })} width={342} onExit={() => {}} />
+        </Board>
+      </EndRoot>,
+    );
+    await expect.element(screen.getByText('Timeout')).toBeVisible();
+    expect([screen.container.querySelector('.dv-end-lines'), screen.container.querySelector('.dv-end-cube')]).toEqual([null, null]);
+  });
+});
+
 describe('the next-game ring', () => {
   test('a deadline 25 s away counts 10 down and opens once; a press before opens once', async () => {
     const clock = new ManualClock(0);

@@ -2,7 +2,7 @@
 // Defeat with the series lines, rating, head-to-head and the exit bar (with
 // the rematch block), or the spectator's "wins!" card.
 import { useEffect, useRef, type ReactNode } from 'react';
-import { useAppLocalizations, winTypeLabel } from '../../../l10n';
+import { useAppLocalizations } from '../../../l10n';
 import type { PairRecord } from '../../../realtime';
 import { AppIconView, useCubitState, useViewContext } from '../../../ui';
 import type { WinType } from '../../rules';
@@ -14,7 +14,7 @@ import type { BadgeSide } from './Glyphs';
 import { WinTypeBadge } from './Glyphs';
 import { rematchBlockView } from './rematchBlock';
 import type { GameResultData, MatchResultSummary } from './resultModel';
-import { isVictory, opponentOf, profileIdOf, resultLines } from './resultModel';
+import { isVictory, opponentOf, profileIdOf, resultLines, winTypeLine } from './resultModel';
 import './end.css';
 
 /** The card's width: 460 in landscape, 340 in portrait, never more than the screen less 48. */
@@ -36,8 +36,10 @@ export function GameOverCard({ width, background, shadowAlpha, border, children 
   );
 }
 
-export function ResultHeader({ won, title, titleColour, iconColour, subtitle, winType, side }: { readonly won: boolean; readonly title: string; readonly titleColour: string; readonly iconColour: string; readonly subtitle?: string; readonly winType: WinType; readonly side: BadgeSide }) {
+export function ResultHeader({ won, title, titleColour, iconColour, subtitle, winType, side, cubeValue }: { readonly won: boolean; readonly title: string; readonly titleColour: string; readonly iconColour: string; readonly subtitle?: string; readonly winType: WinType; readonly side: BadgeSide; readonly cubeValue?: number | undefined }) {
   const l = useAppLocalizations();
+  const { texts: t } = useViewContext();
+  const line = winTypeLine(winType, cubeValue, l);
   return (
     <div className="dv-end-header">
       <span style={{ display: 'inline-flex', gap: 8, alignItems: 'center', minWidth: 0 }}>
@@ -47,10 +49,16 @@ export function ResultHeader({ won, title, titleColour, iconColour, subtitle, wi
         </h2>
       </span>
       {subtitle && <span style={{ fontSize: 14, color: 'var(--md-sys-color-on-surface-variant)' }}>{subtitle}</span>}
-      {winType !== 'none' && (
+      {line && (
         <span className="dv-end-wintype" style={{ display: 'inline-flex', gap: 6, alignItems: 'center', fontSize: 14, fontWeight: 600 }}>
           <WinTypeBadge winType={winType} side={side} size={16} />
-          {winTypeLabel(winType, l)}
+          {line.label}
+          {/* The chevrons are the win's points; a turned cube multiplies them, so it stands beside them. */}
+          {line.cube !== null && (
+            <span className="dv-end-cube" role="img" aria-label={t('game_semanticCube', 'Doubling cube: ×{value}', { value: line.cube })} dir="ltr">
+              <AppIconView icon="casino" size={14} color="currentColor" lenient />×{line.cube}
+            </span>
+          )}
         </span>
       )}
     </div>
@@ -146,7 +154,8 @@ export function GameResultCard(p: GameResultCardProps) {
   const { data } = p;
   const won = isVictory(data);
   const opponent = opponentOf(data);
-  const lines = resultLines(data, l);
+  // A line with nothing to say (no head-to-head yet) takes no room: the card has no blank band.
+  const lines = resultLines(data, l).filter((line) => line.kind !== 'headToHead' || (p.headToHead !== undefined && p.headToHead.totalGames >= 1));
   return (
     <GameOverCard width={p.width} background={won ? 'var(--md-sys-color-primary-container)' : 'var(--md-sys-color-surface-container-highest, var(--md-sys-color-surface))'} shadowAlpha={0.3}>
       <ResultHeader
@@ -156,6 +165,7 @@ export function GameResultCard(p: GameResultCardProps) {
         iconColour={won ? 'var(--md-sys-color-primary)' : 'var(--md-sys-color-on-surface-variant)'}
         winType={data.winType}
         side={won ? 'won' : 'lost'}
+        cubeValue={data.cubeValue}
       />
       {(lines.length > 0 || p.rewards) && (
         <div className="dv-end-lines">
@@ -220,7 +230,7 @@ export function SpectatorResultCard(p: SpectatorResultCardProps) {
   const summary = p.data.summary;
   return (
     <GameOverCard width={p.width} background="var(--md-sys-color-surface-container-highest, var(--md-sys-color-surface))" shadowAlpha={0.5} border="color-mix(in srgb, var(--md-sys-color-primary) 40%, transparent)">
-      <ResultHeader won title={winner.displayName} titleColour="var(--md-sys-color-primary)" iconColour="var(--md-sys-color-primary)" subtitle={l.game_overlayWins} winType={p.data.winType} side="won" />
+      <ResultHeader won title={winner.displayName} titleColour="var(--md-sys-color-primary)" iconColour="var(--md-sys-color-primary)" subtitle={l.game_overlayWins} winType={p.data.winType} side="won" cubeValue={p.data.cubeValue} />
       {summary?.showScore && (
         <div style={{ marginTop: 8 }}>
           <SeriesScorePanel summary={summary} />

@@ -2,8 +2,10 @@
 // summary a contribution hands in (the tables' match), the victory or defeat,
 // the result lines under the header, and the opponent.
 import type { ApiError } from '../../../core';
-import type { AppLocalizations } from '../../../l10n';
+import type { AppLocalizations, WinTypeTexts } from '../../../l10n';
+import { winTypeLabel } from '../../../l10n';
 import type { GamePlayer, Player, WinType } from '../../rules';
+import { winTypePoints } from '../../rules';
 import { formatCountdown } from '../../../ui';
 
 /** The table series a finished game belongs to, with the actions the exit bar offers. */
@@ -41,6 +43,8 @@ export interface GameResultData {
   readonly winner: Player;
   readonly localSeat: Player;
   readonly winType: WinType;
+  /** The doubling cube's value when the game ended (1, or absent, when it was never turned). */
+  readonly cubeValue?: number;
   readonly ratingChange: number | null;
   readonly rated: boolean;
   readonly player1: GamePlayer;
@@ -94,6 +98,21 @@ export function resultLines(data: GameResultData, l: LineTexts): ResultLine[] {
   }
   if (data.gameId) lines.push({ kind: 'headToHead' });
   return lines;
+}
+
+/** The header's line of how the game was won: the win type's name, its points (chevrons) and the turned cube beside them. */
+export interface WinTypeLine {
+  readonly label: string;
+  readonly points: number;
+  /** The cube's value when it was turned; none at 1. */
+  readonly cube: number | null;
+}
+
+/** None for a game without a win type: the header then names no way of winning. */
+export function winTypeLine(winType: WinType, cubeValue: number | undefined, l: WinTypeTexts): WinTypeLine | null {
+  if (winType === 'none') return null;
+  const cube = cubeValue !== undefined && Number.isFinite(cubeValue) && cubeValue > 1 ? Math.trunc(cubeValue) : null;
+  return { label: winTypeLabel(winType, l), points: winTypePoints(winType), cube };
 }
 
 /** A chip's name: cut to 11 characters and "…" when longer than 12 (counted as the reader sees them). */

@@ -818,7 +818,8 @@ export class ServerGame {
     this.phase = 'finished';
     this.finishedAt = this.now;
     this.resignOffer = null;
-    const base = points ?? (wt === undefined ? 1 : this.winPoints(wt) * this.cube.value);
+    // A time-out or a walk-out names no win type: the game is lost at the cube's stake.
+    const base = points ?? (wt === undefined ? this.cube.value : this.winPoints(wt) * this.cube.value);
     this.result = { winner, reason, wt, points: base };
     this.state = this.state.copyWith({ winner: () => toPlayer(winner) });
     this.cancelTimers();

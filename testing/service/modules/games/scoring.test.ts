@@ -64,6 +64,17 @@ describe('points of a finished game', () => {
     const game = rig.games.createBotGame(rig.account('ann'), { rules: { variant: 'backgammon', ...rules }, match: { targetPoints: 5, crawfordGame: true } });
     expect(game.doubleBlocked()).toBe('crawford');
   });
+
+  test.each([
+    ['a time-out with the cube at 4', 'timeout', 4, 4],
+    ['a walk-out with the cube at 2', 'abandon', 2, 2],
+    ['a time-out with the cube never turned', 'timeout', 1, 1],
+  ] as const)('%s is lost at the cube’s stake', (_name, reason, cube, expected) => {
+    const game = rig.games.createBotGame(rig.account('ann'), { rules: { variant: 'backgammon', cube_enabled: true } });
+    game.cube.value = cube;
+    game.finish('pl1', reason, undefined);
+    expect(game.result!.points).toBe(expected);
+  });
 });
 
 describe('the bot offers the cube', () => {

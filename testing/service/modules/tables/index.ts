@@ -149,11 +149,14 @@ export const tablesModule: ServiceModule = {
       return ok({ game_id: game.id, public_id: game.publicId });
     })));
 
-    // The match of a game: {} when the game belongs to none.
+    // The match of a game: {} when the game belongs to none. Its players read it, and so does anyone who may
+    // watch the game (a spectator's header shows the score); a game closed to watchers keeps it to its players.
     routes.http('GET', '/v1/tables/matches/by-game/:id', withAuth(ctx, (req, user) => {
-      const match = tables.matchOfGame(id(req));
+      const ref = id(req);
+      const match = tables.matchOfGame(ref);
       const mine = match && (match.player1.id === user.id || match.player2.id === user.id);
-      return ok(mine ? matchJson(match) : {});
+      const watched = match?.games.find((g) => g.id === ref || String(g.publicId) === ref)?.watchable === true;
+      return ok(match && (mine || watched) ? matchJson(match) : {});
     }));
     routes.http('POST', '/v1/tables/matches/:id/forfeit', withAuth(ctx, (req, user) => answer(() => (tables.forfeit(user, id(req)), ok({})))));
     routes.http('POST', '/v1/tables/matches/:id/end', withAuth(ctx, (req, user) => answer(() => (tables.end(user, id(req)), ok({})))));

@@ -155,3 +155,18 @@ test("a player's dice mode carries into the next game of a table match", async (
   expect(match.currentGame).not.toBe(first);
   expect(match.currentGame.manualDice).toEqual({ pl1: false, pl2: true });
 });
+
+test.each([
+  ['a watchable match', {}, { ann: true, eve: true }],
+  ['a match no one may watch', { spectator_audience: 'nobody' }, { ann: true, eve: false }],
+])('%s: the match of a game is read by its players and by those who may watch it', async (_name, audience, reads) => {
+  const created = (await call('ann', 'POST', '/v1/tables', { time_control: 'untimed', target_points: 3, ...audience })).json['data'] as { table_id: string };
+  expect((await call('bob', 'POST', `/v1/tables/${encodeURIComponent(created.table_id)}/join`, {})).status).toBe(200);
+  const game = [...tablesOf(service).matches.values()][0]!.currentGame;
+  for (const [login, read] of Object.entries(reads)) {
+    for (const ref of [game.id, String(game.publicId)]) {
+      const data = (await call(login, 'GET', `/v1/tables/matches/by-game/${ref}`)).json['data'] as Record<string, unknown>;
+      expect([login, ref, data['target_points']]).toEqual([login, ref, read ? 3 : undefined]);
+    }
+  }
+});

@@ -1,0 +1,44 @@
+// The finished game's card on a phone against the local service: a walk-out
+// from the resign dialog reads as the end event's reason says, the card has no
+// empty band, and the chat opened over the finished game is not covered by it.
+import { afterEach, beforeEach, expect, test } from 'vitest';
+import { openFlow, type BrowserFlow } from './harness';
+import { callTestHook, createAccount, signIn } from './shell';
+
+let flow: BrowserFlow;
+beforeEach(async () => {
+  flow = await openFlow({ testEndpoints: true }, { viewport: { width: 390, height: 844 }, hasTouch: true });
+});
+afterEach(async () => {
+  await flow.close();
+});
+
+const call = (path: string, body: unknown, method = 'POST') => callTestHook(flow.service, path, body, method);
+
+test('a flee reads "Defeat" with "Timeout", the card has no empty band, and the chat over the finished game is not covered', async () => {
+  const { page } = flow;
+  const { username, password } = createAccount(flow.service, 'alice');
+  await page.goto(`${flow.service.url}/login`);
+  await signIn(page, username, password);
+  await page.waitForFunction(() => location.pathname !== '/login', undefined, { timeout: 10_000 });
+  await call('/v1/test/games/settings', { bot_think_ms: 50, opening_pause_ms: 0, opening_attempt_pause_ms: 0 }, 'PUT');
+  const game = await call('/v1/test/games', { pl1: 'alice', pl2: 'bot', rules: { variant: 'backgammon', time_control: 'regular' } });
+  const id = String(game['game_id']);
+  await page.goto(`${flow.service.url}/game/${id}?from=%2Fplay`);
+  await page.locator('.dv-game-page[data-state="ready"]').waitFor({ timeout: 15_000 });
+  await call(`/v1/test/games/${id}/start`, {});
+
+  await page.getByRole('button', { name: 'Resign', exact: true }).click({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Flee' }).click();
+  await page.getByRole('button', { name: 'Flee' }).last().click();
+  await page.getByRole('heading', { name: 'Defeat' }).waitFor({ timeout: 15_000 });
+  // The service ends a walk-out with the reason "abandon", which reads as the time-out it is counted as.
+  await page.locator('.dv-end-wintype').filter({ hasText: 'Timeout' }).waitFor();
+  expect(await page.locator('.dv-end-lines').count()).toBe(0);
+
+  const card = (await page.locator('.dv-end-card').boundingBox())!;
+  await page.getByRole('button', { name: /Chat/ }).first().click();
+  await page.locator('.dv-game-chat-page').waitFor();
+  const onTop = await page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.closest('.dv-game-chat-page, .dv-end-card')?.className ?? null, [card.x + card.width / 2, card.y + card.height / 2]);
+  expect(onTop).toBe('dv-game-chat-page');
+});
