@@ -90,9 +90,9 @@ export interface SegmentedProps<T extends string> {
 /** Exactly one segment selected, never none; choosing the selected one again changes nothing. */
 export function Segmented<T extends string>({ label, value, choices, onChanged, small = false, fullWidth = false }: SegmentedProps<T>) {
   return (
-    <div role="radiogroup" aria-label={label} className={`dv-segmented${small ? ' dv-segmented--small' : ''}${fullWidth ? ' dv-segmented--full' : ''}`}>
+    <div role="radiogroup" aria-label={label} className={`dv-settings-segmented${small ? ' dv-settings-segmented--small' : ''}${fullWidth ? ' dv-settings-segmented--full' : ''}`}>
       {choices.map(([v, text]) => (
-        <button key={v} type="button" role="radio" aria-checked={v === value} className="dv-segmented__segment" onClick={() => v !== value && onChanged(v)}>
+        <button key={v} type="button" role="radio" aria-checked={v === value} className="dv-settings-segmented__segment" onClick={() => v !== value && onChanged(v)}>
           {text}
         </button>
       ))}
