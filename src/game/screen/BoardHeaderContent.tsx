@@ -20,6 +20,8 @@ import { pipDifferenceOf } from './pipDifference';
 import { PipDifferenceIndicator } from './PipDifferenceIndicator';
 import { useBoxSize } from './useBoxSize';
 import { coinAmountText } from './stake';
+// The app's own coin, not an emoji: a device without a colour emoji font draws "🪙" as an empty box.
+import { CoinVisual } from './end/CoinAnimations';
 
 export interface BoardHeaderContentProps {
   readonly game: GameCubit;
@@ -148,7 +150,10 @@ function PlayerNameRow({ game, seat, player, toMove, colour, ink, disconnected, 
       )}
       {coins !== null ? (
         <span className="dv-player-coins" aria-label={t('coins_semanticBalance', "{name}'s balance: {amount}", { name: isolate(name), amount: coinAmountText(t, localeTag, coins) })} style={{ marginInlineStart: 6, font: `500 10px/1.2 ${APP_FONT}`, color: cssAlpha(ink, 0.7) }}>
-          🪙 {coinAmountText(t, localeTag, coins)}
+          <span style={{ display: 'inline-flex', verticalAlign: '-1px', marginInlineEnd: 3 }}>
+            <CoinVisual size={10} />
+          </span>
+          {coinAmountText(t, localeTag, coins)}
         </span>
       ) : rating !== null ? (
         <span className="dv-player-rating" style={{ marginInlineStart: 6, font: `500 10px/1.2 ${APP_FONT}`, color: cssAlpha(ink, 0.7) }}>★ {Math.round(rating)}</span>
