@@ -4,7 +4,7 @@
 import { Suspense, lazy } from 'react';
 import { useAppLocalizations } from '../../l10n';
 import type { SettingsCubit } from '../../settings';
-import { AppIconView, useCubitSelector } from '../../ui';
+import { AppIconView, CountBadge, useCubitSelector } from '../../ui';
 import type { NovusChatSlot, NovusChatSlotProps } from '../novus';
 import { loadNovusChatMessageRow } from '../novus';
 import type { ChatCubit } from './ChatCubit';
@@ -29,13 +29,10 @@ function ChatButton({ game, onOpen }: { readonly game: ChatCubit; readonly onOpe
   const l = useAppLocalizations();
   const unread = useCubitSelector(game, (s) => s.unreadCount);
   return (
-    <button type="button" className="dv-icon-button dv-novus-chat-button" aria-label={l.game_labelGameChat} title={l.game_labelGameChat} onClick={onOpen} style={{ position: 'relative' }}>
-      <AppIconView icon="chatBubble" size={22} />
-      {unread > 0 && (
-        <span className="dv-count-badge" aria-hidden="true" style={{ position: 'absolute', top: 0, insetInlineEnd: 0 }}>
-          {unread}
-        </span>
-      )}
+    <button type="button" className="dv-icon-button dv-novus-chat-button" aria-label={l.game_labelGameChat} title={l.game_labelGameChat} onClick={onOpen}>
+      <CountBadge count={unread}>
+        <AppIconView icon="chatBubble" size={22} />
+      </CountBadge>
     </button>
   );
 }

@@ -89,7 +89,7 @@ export function BlockedUsersScreen({ cubit }: { readonly cubit: BlockedUsersCubi
               <Avatar user={row.entry.user} size={18} />
               <span className="dv-person-row__text">
                 <NicknameWithMarks nickname={row.entry.user.nickname} marks={row.entry.user.marks} />
-                <span className="dv-chips">
+                <span className="dv-block-chips">
                   {row.scopes.map((scope) => (
                     <span key={scope} className="dv-chip">
                       {scopeLabel(l, scope)}

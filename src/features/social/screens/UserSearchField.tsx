@@ -112,9 +112,9 @@ export function UserSearchField({ loader, onSelected, initial, refreshKey, clock
   else if (s.searched) panel = <p className="dv-muted dv-small">{l.userSearch_noResults}</p>;
   return (
     <div className="dv-user-search">
-      <label className="dv-search-input">
+      <label className="dv-user-search__field">
         <span className="dv-small">{l.tables_labelInvitee}</span>
-        <span className="dv-search-input__box">
+        <span className="dv-user-search__box">
           <AppIconView icon="search" size={20} />
           <input type="search" enterKeyHint="search" placeholder={l.userSearch_hintNickname} value={s.text} onChange={(e) => m.queryChanged(e.target.value)} />
           {s.text !== '' && (

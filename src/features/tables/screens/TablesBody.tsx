@@ -111,7 +111,7 @@ function MineTabLabel({ myGames, l }: { myGames: MyGamesCubit | null; l: AppLoca
     <span className="dv-segment__label dv-tables-body__mine">
       {l.tables_tabMine}
       {count >= 1 && (
-        <span className="dv-count-badge" aria-label={l.game_labelYourTurn}>
+        <span className="dv-tables-count" aria-label={l.game_labelYourTurn}>
           {count}
         </span>
       )}
