@@ -17,6 +17,8 @@ import { arenaRaceQueue } from './raceQueue';
 import { RaceRunEndSeenStore, RaceVariantChoiceStore } from './raceStores';
 import { RacePlayerCubit, RaceSummaryCubit } from './RaceSummaryCubit';
 
+const DAY_MS = 86_400_000;
+
 let service: LocalService;
 const users: Record<string, { token: string; id: string; profileId: string }> = {};
 
@@ -28,6 +30,11 @@ beforeAll(async () => {
     const user = auth.createUser({ username: login, password: 'secret-pass' });
     users[login] = { token: auth.signIn(login).accessToken, id: user.id, profileId: user.profileId };
   }
+  // A day's race takes no entries in its last two hours: the races' clock moves to an hour into the next day, so the
+  // tests meet a race open for entries whatever the hour they run at.
+  const races = racesOf(service);
+  const nextDay = Math.floor(races.now() / DAY_MS) * DAY_MS + DAY_MS;
+  (await road('ann').post('/test/race/clock', { body: { advance_ms: nextDay + 3_600_000 - races.now() } })).unwrap();
 });
 afterAll(async () => {
   await service.close();
