@@ -5,13 +5,13 @@
 // step, the week shows B's points after a ranked bot game, a settings change
 // sends only the changed key, and signing out forgets the club.
 import { afterEach, beforeEach, expect, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { authOf } from '../testing/service/modules/auth';
 import { clubsOf, FOUND_PRICE_PIPS } from '../testing/service/modules/clubs';
 import { coinsOf } from '../testing/service/modules/coins';
 import { gamesOf } from '../testing/service/modules/games';
 import { openFlow, type BrowserFlow } from './harness';
-import { callTestHook, createAccount, signIn } from './shell';
+import { callTestHook, createAccount, signIn, signedInPhone } from './shell';
 import { signOut } from './signInSteps';
 
 let flow: BrowserFlow;
@@ -22,13 +22,6 @@ afterEach(async () => {
   await flow.close();
 });
 
-async function player(browser: Browser, url: string, username: string, password: string, path: string): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  await page.goto(`${url}${path}`);
-  await signIn(page, username, password);
-  return page;
-}
 
 async function openMenu(page: Page, item: string): Promise<void> {
   await page.locator('.dv-app-bar').getByRole('button', { name: 'More options' }).click();
@@ -44,7 +37,7 @@ test('found, find, ask, accept, promote, invite, remove; the journal, the week, 
   const before = coinsOf(service).balanceOf(annUser.id);
 
   // A founds a request-only club; the first answer is lost, the retry is the same founding.
-  const a = await player(browser, service.url, ann.username, ann.password, '/hub/clubs');
+  const a = await signedInPhone(browser, service.url, ann.username, ann.password, '/hub/clubs');
   await a.getByRole('button', { name: 'Found a club' }).click();
   await a.getByLabel('Name', { exact: true }).fill('Night Owls');
   await a.getByLabel('Tag', { exact: true }).fill('OWL');
@@ -62,7 +55,7 @@ test('found, find, ask, accept, promote, invite, remove; the journal, the week, 
   await a.locator(`[data-my-club="${club.id}"]`).waitFor();
 
   // B finds it by filter and asks to join.
-  const b = await player(browser, service.url, bob.username, bob.password, '/hub/clubs');
+  const b = await signedInPhone(browser, service.url, bob.username, bob.password, '/hub/clubs');
   await b.getByRole('tab', { name: 'Find' }).click();
   await b.getByRole('button', { name: 'By request', exact: true }).click();
   await b.locator(`[data-club="${club.id}"]`).click();
@@ -87,7 +80,7 @@ test('found, find, ask, accept, promote, invite, remove; the journal, the week, 
   await picker.getByRole('searchbox').fill('cid');
   await picker.locator('.dv-user-search li button').first().click();
   await b.getByText('Invite sent').first().waitFor();
-  const c = await player(browser, service.url, cid.username, cid.password, '/hub/clubs');
+  const c = await signedInPhone(browser, service.url, cid.username, cid.password, '/hub/clubs');
   await c.locator(`[data-invite="${club.id}"]`).getByRole('button', { name: 'Accept invite' }).click();
   await c.getByText('Welcome to the club!').first().waitFor();
 

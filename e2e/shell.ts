@@ -1,5 +1,5 @@
 /** Steps shared by the shell's browser flows: accounts on the local service and signing in through the form. */
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import type { LocalService } from '../testing/service';
 import { authOf } from '../testing/service/modules/auth';
 import { checkA11y } from './a11y';
@@ -21,6 +21,15 @@ export async function signIn(page: Page, username: string, password: string): Pr
   await page.getByLabel('Password', { exact: true }).fill(password);
   await checkA11y(page, 'the filled sign-in form');
   await page.getByRole('button', { name: 'LOGIN' }).click();
+}
+
+/** A player of their own: a fresh phone-sized browser context opened at `path` and signed in there. */
+export async function signedInPhone(browser: Browser, url: string, username: string, password: string, path: string): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.goto(`${url}${path}`);
+  await signIn(page, username, password);
+  return page;
 }
 
 /**

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, expect, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
 import { gamesOf } from '../testing/service/modules/games';
 import { openFlow, type BrowserFlow } from './harness';
-import { callTestHook, createAccount, signIn } from './shell';
+import { callTestHook, createAccount, signedInPhone } from './shell';
 
 let flow: BrowserFlow;
 beforeEach(async () => {
@@ -12,13 +11,6 @@ afterEach(async () => {
   await flow.close();
 });
 
-async function player(browser: Browser, url: string, username: string, password: string, path: string): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  await page.goto(`${url}${path}`);
-  await signIn(page, username, password);
-  return page;
-}
 
 async function tokenOf(url: string, username: string, password: string): Promise<string> {
   const res = await fetch(`${url}/v1/sessions/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ login: username, password }) });
@@ -35,7 +27,7 @@ test('a request accepted, both friends lists, a win in the feed with kudos, a mu
   expect(send.status).toBe(200);
 
   // Bob takes the request from his Requests tab.
-  const b = await player(browser, service.url, bob.username, bob.password, '/profile/friends?tab=requests');
+  const b = await signedInPhone(browser, service.url, bob.username, bob.password, '/profile/friends?tab=requests');
   await b.getByRole('tab', { name: 'Requests (1)' }).waitFor();
   await b.getByRole('button', { name: 'Accept' }).click();
   await b.getByRole('tab', { name: 'Friends (1)' }).waitFor();
@@ -44,7 +36,7 @@ test('a request accepted, both friends lists, a win in the feed with kudos, a mu
   const made = await callTestHook(service, '/v1/test/games', { pl1: 'bob', pl2: 'bot', rules: { variant: 'long_narde' } });
   const game = gamesOf(service).games.get(String(made['game_id'] ?? ''))!;
   game.finish('pl1', 'resign', 'oin');
-  const a = await player(browser, service.url, ann.username, ann.password, '/profile/friends');
+  const a = await signedInPhone(browser, service.url, ann.username, ann.password, '/profile/friends');
   await a.getByRole('tab', { name: 'Friends (1)' }).waitFor();
   const card = a.getByRole('article').filter({ hasText: "1st place in the day's sprint" });
   await card.waitFor();
@@ -75,7 +67,7 @@ test('a follow from a player page moves both players\' counts on their own profi
   const bob = createAccount(service, 'bob');
 
   // Ann follows Bob from his page; his followers count moves with the button.
-  const a = await player(browser, service.url, ann.username, ann.password, `/live/profile/${bob.user.profileId}`);
+  const a = await signedInPhone(browser, service.url, ann.username, ann.password, `/live/profile/${bob.user.profileId}`);
   await a.getByTestId('followers-count').filter({ hasText: '0' }).waitFor();
   await a.getByRole('button', { name: 'Follow', exact: true }).click();
   await a.getByTestId('followers-count').filter({ hasText: '1' }).waitFor();
@@ -91,7 +83,7 @@ test('a follow from a player page moves both players\' counts on their own profi
   await a.getByRole('button', { name: 'Invite a friend', exact: true, disabled: false }).waitFor();
 
   // Bob's hub counts Ann among his followers, and its row opens the list with her in it.
-  const b = await player(browser, service.url, bob.username, bob.password, '/profile');
+  const b = await signedInPhone(browser, service.url, bob.username, bob.password, '/profile');
   await b.getByTestId('own-followers-count').filter({ hasText: '1' }).waitFor();
   await b.getByRole('button', { name: /Followers/ }).click();
   await b.waitForURL(/\/profile\/subscriptions\?tab=followers$/);
