@@ -4,7 +4,7 @@
 // table between two accounts settles on both sides.
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import { openFlow, type BrowserFlow } from './harness';
-import { createAccount, signIn } from './shell';
+import { callTestHook, createAccount, signIn } from './shell';
 import { authOf } from '../testing/service/modules/auth';
 import { coinsOf } from '../testing/service/modules/coins';
 import { DEFAULT_COINS_PIPS, tablesOf } from '../testing/service/modules/tables';
@@ -18,12 +18,7 @@ afterEach(async () => {
   await flow.close();
 });
 
-async function call(path: string, body: unknown, method = 'POST'): Promise<Record<string, unknown>> {
-  const res = await fetch(`${flow.service.url}${path}`, { method, headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  expect(res.status, `${method} ${path}`).toBe(200);
-  const json = (await res.json()) as Record<string, unknown>;
-  return (json['data'] ?? json) as Record<string, unknown>;
-}
+const call = (path: string, body: unknown, method = 'POST') => callTestHook(flow.service, path, body, method);
 
 /** Backgammon with the bot's last checker on the bar and player 1's home closed: whatever the bot throws burns. */
 function closedHome() {

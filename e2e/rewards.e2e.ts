@@ -5,7 +5,7 @@
 // balance rises by exactly what it credited.
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import { openFlow, type BrowserFlow } from './harness';
-import { createAccount, signIn } from './shell';
+import { callTestHook, createAccount, signIn } from './shell';
 import { authOf } from '../testing/service/modules/auth';
 import { coinsOf } from '../testing/service/modules/coins';
 import { gamesOf } from '../testing/service/modules/games';
@@ -20,12 +20,7 @@ afterEach(async () => {
   await flow.close();
 });
 
-async function call(path: string, body: unknown, method = 'POST'): Promise<Record<string, unknown>> {
-  const res = await fetch(`${flow.service.url}${path}`, { method, headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  expect(res.status, `${method} ${path}`).toBe(200);
-  const json = (await res.json()) as Record<string, unknown>;
-  return (json['data'] ?? json) as Record<string, unknown>;
-}
+const call = (path: string, body: unknown, method = 'POST') => callTestHook(flow.service, path, body, method);
 
 test('a ranked win shows its badge under the result, and its casket opens once with exactly its picks', async () => {
   const { page } = flow;
