@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openFlow, type BrowserFlow } from './harness';
-import { callTestHook, createAccount, pathOf, signIn } from './shell';
+import { callTestHook, createAccount, pathOf, signInNewAccount } from './shell';
 
 let flow: BrowserFlow;
 beforeEach(async () => {
@@ -15,12 +15,7 @@ afterEach(async () => {
 
 const post = (path: string, body: unknown, method = 'POST') => callTestHook(flow.service, path, body, method);
 
-async function signedIn(page: Page, name: string): Promise<void> {
-  const { username, password } = createAccount(flow.service, name);
-  await page.goto(`${flow.service.url}/login`);
-  await signIn(page, username, password);
-  await page.waitForFunction(() => location.pathname !== '/login', undefined, { timeout: 10_000 });
-}
+const signedIn = (page: Page, name: string) => signInNewAccount(flow.service, page, name);
 
 test('a player opens a bot game from its route, sees the header, clocks, toolbar and board, and makes a move', async () => {
   const { page } = flow;

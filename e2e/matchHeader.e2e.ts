@@ -7,7 +7,7 @@ import { authOf } from '../testing/service/modules/auth';
 import { gamesOf } from '../testing/service/modules/games';
 import { tablesOf } from '../testing/service/modules/tables';
 import { openFlow, type BrowserFlow } from './harness';
-import { createAccount, signIn } from './shell';
+import { signInNewAccount } from './shell';
 
 let flow: BrowserFlow;
 beforeEach(async () => {
@@ -17,12 +17,7 @@ afterEach(async () => {
   await flow.close();
 });
 
-async function signedIn(page: Page, name: string): Promise<void> {
-  const { username, password } = createAccount(flow.service, name);
-  await page.goto(`${flow.service.url}/login`);
-  await signIn(page, username, password);
-  await page.waitForFunction(() => location.pathname !== '/login', undefined, { timeout: 10_000 });
-}
+const signedIn = (page: Page, name: string) => signInNewAccount(flow.service, page, name);
 
 async function open(page: Page, path: string): Promise<void> {
   await page.goto(`${flow.service.url}${path}`);

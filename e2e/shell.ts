@@ -23,6 +23,14 @@ export async function signIn(page: Page, username: string, password: string): Pr
   await page.getByRole('button', { name: 'LOGIN' }).click();
 }
 
+/** Makes an account named `name` and signs it in on `page` through the sign-in page, waiting until it has left. */
+export async function signInNewAccount(service: LocalService, page: Page, name: string): Promise<void> {
+  const { username, password } = createAccount(service, name);
+  await page.goto(`${service.url}/login`);
+  await signIn(page, username, password);
+  await page.waitForFunction(() => location.pathname !== '/login', undefined, { timeout: 10_000 });
+}
+
 /** A player of their own: a fresh phone-sized browser context opened at `path` and signed in there. */
 export async function signedInPhone(browser: Browser, url: string, username: string, password: string, path: string): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
