@@ -5,17 +5,18 @@ import globals from 'globals';
 
 // Other folders reach a subsystem only through its index.ts (their tests may use its testing.ts kit too).
 const throughIndex = {
-  regex: '^(\\.\\./)+(core|app|ui|realtime|l10n|assets|platform|settings|novus|game/(rules|session|board|screen)|features/[^/]+)/(?!testing$).+',
+  regex: '^(\\.\\./)+(core|app|ui|realtime|l10n|assets|platform|settings|rules/novus|rules(?=/(?!novus(/|$)))|identity|game/(session|board|screen)|features/[^/]+)/(?!testing$).+',
   message: 'Import a subsystem through its index.ts.',
 };
 
 // Imports run one way, down: app → features → game (screen → board → session) → settings → ui →
-// realtime, l10n, assets → core and the rules → platform. The rules are pure logic that every layer may use.
+// realtime, l10n, assets → identity, the rules, core → platform. The rules (and the novus engine beside
+// them) are pure logic on a floor of their own, below every screen.
 const upward = (folders, why) => ({ regex: `^(\\.\\./)+(${folders})(/|$)`, message: why });
-const features = 'app|features|novus';
+const features = 'app|features';
 const game = `${features}|game/(screen|board|session|catalog)`;
 const layers = [
-  { files: ['src/features/**', 'src/novus/**'], above: 'app' },
+  { files: ['src/features/**'], above: 'app' },
   { files: ['src/game/screen/**'], above: features },
   { files: ['src/game/board/**', 'src/game/catalog/**'], above: `${features}|game/screen`, inGame: 'screen' },
   { files: ['src/game/session/**'], above: `${features}|game/(screen|board)`, inGame: 'screen|board' },
@@ -23,8 +24,8 @@ const layers = [
   { files: ['src/ui/**'], above: `${game}|settings` },
   { files: ['src/realtime/**', 'src/l10n/**', 'src/assets/**'], above: `${game}|settings|ui` },
   { files: ['src/core/**'], above: `${game}|settings|ui|realtime|l10n|assets` },
-  { files: ['src/game/rules/**'], above: `${game}|settings|ui|realtime|l10n|assets`, inGame: 'screen|board|session|catalog' },
-  { files: ['src/platform/**'], above: `${game}|settings|ui|realtime|l10n|assets|core|game/rules` },
+  { files: ['src/rules/**'], above: `${game}|settings|ui|realtime|l10n|assets|identity` },
+  { files: ['src/platform/**'], above: `${game}|settings|ui|realtime|l10n|assets|identity|core|rules` },
 ].map(({ files, above, inGame }) => {
   const why = 'Imports run down the layers: this folder may not import that one.';
   // Within the game a sibling is reached as '../board', which the pattern from src/ does not see.

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import type { SignedBoard } from '../src/game/rules';
+import type { SignedBoard } from '../src/rules';
 import { nearEndBoard, playTurnOnBoard, until } from './boardPlay';
 import { openFlow, type BrowserFlow } from './harness';
 import { NearbyAirGame, sideOfPlayer, type NearbySide } from './nearbyAir';

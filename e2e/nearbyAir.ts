@@ -13,7 +13,7 @@ import { encodeNearbyMessage, parseNearbyMessage, type NearbyMessage, type Nearb
 import { defaultNearbyRules, type NearbyRules } from '../src/features/nearby/link/rules';
 import { openingThrowsOf, sharedKey, turnDiceOf, turnPlayerOf, type OpeningThrows } from '../src/features/nearby/play/NearbyDice';
 import { checkPeerTurn, withTurnDice } from '../src/features/nearby/play/peerTurn';
-import { GameState, LocalGameEngine, RolledDice, VariantRules, defaultGameInfo, defaultPosition, startingPoints, withSignedBoard, type Player, type SignedBoard } from '../src/game/rules';
+import { GameState, LocalGameEngine, RolledDice, VariantRules, defaultGameInfo, defaultPosition, startingPoints, withSignedBoard, type Player, type SignedBoard } from '../src/rules';
 import { gulBaraSequence } from '../src/game/session/online/wireReaders';
 import type { LocalService } from '../testing/service';
 import { bleAirOf, type BleAirValue } from '../testing/service/modules/bleAir';

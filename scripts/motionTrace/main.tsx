@@ -7,8 +7,8 @@ import { AppUiRoot, classicWoodTheme, type AppThemeSettings } from '../../src/ui
 import { BoardMoveInput, BoardFlightPlanner, boardTicker, motionLayerSlots, motionMarks } from '../../src/game/board';
 import { woodenTestBundle } from '../../src/game/board/look';
 import { TestBoardView, TestGame } from '../../src/game/board/testkit';
-import { LocalGameEngine, Move, RolledDice, gameServices, rulesForVariant } from '../../src/game/rules';
-import { position } from '../../src/game/rules/testkit';
+import { LocalGameEngine, Move, RolledDice, gameServices, rulesForVariant } from '../../src/rules';
+import { position } from '../../src/rules/testing';
 
 const services = gameServices(rulesForVariant('backgammon'));
 const t = (from: number) => services.moveExecution.targetIndex('player1', from, 3);

@@ -1,5 +1,5 @@
 import { AppEvent } from '../core';
-import type { Player } from '../game/rules';
+import type { Player } from '../rules';
 
 // App events: small immutable values that producers fire on the bus and the
 // sound, haptics and logging handlers react to. `type` is the event's name.
@@ -7,7 +7,7 @@ import type { Player } from '../game/rules';
 // events, so the engine, the session and the handlers share one class of each.
 
 export { AppEvent } from '../core';
-export { GameWon, MoveExecuted, PlayerBlocked, TurnEnded } from '../game/rules';
+export { GameWon, MoveExecuted, PlayerBlocked, TurnEnded } from '../rules';
 
 export class TurnUndone extends AppEvent {
   readonly type = 'TurnUndone';

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import type * as Core from '../core';
 import { ServiceRegistry } from '../core';
-import type { GameState } from '../game/rules';
-import { AvailableMoves, LocalGameEngine, Move, RolledDice, initialLongNardeState } from '../game/rules';
+import type { GameState } from '../rules';
+import { AvailableMoves, LocalGameEngine, Move, RolledDice, initialLongNardeState } from '../rules';
 import * as E from './AppEvent';
 import { RecordingAudioPlayer, RecordingVibrator } from '../platform';
 import { detachAppEventHandlers, registerAppEvents } from './appEventHandlers';

@@ -1,5 +1,5 @@
 import { LogDomain, logDebug, logInfo, logWarning, textForm, type LogMessage } from '../core';
-import { Player, TurnEndReason, WinType, diceText } from '../game/rules';
+import { Player, TurnEndReason, WinType, diceText } from '../rules';
 import type { AppEvent } from './AppEvent';
 import * as E from './AppEvent';
 import { AppEventHandler } from './EventBus';

@@ -3,8 +3,8 @@
  * hint) in the UI language, from a flat record its callers fill: the tables'
  * cards and the replay's settings sheet word them alike.
  */
-import type { BlockRule, DoublesRule, HitRule, OpeningDiceRule, StartingPosition } from '../game/rules';
-import { GameMode, GameVariant, MatchScoring } from '../game/rules';
+import type { BlockRule, DoublesRule, HitRule, OpeningDiceRule, StartingPosition } from '../rules';
+import { GameMode, GameVariant, MatchScoring } from '../rules';
 import type { AppLocalizations } from './AppLocalizations';
 import { type GameRuleChoice, gameVariantName, ruleCaption, ruleLabel } from './gameWords';
 import { formatCountdown } from './localeFormats';

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, test } from 'vitest';
-import { GameVariant, WinType } from '../game/rules';
+import { GameVariant, WinType } from '../rules';
 import { AppLocalizationsEn } from './AppLocalizations';
 import type { WinTypeTexts } from './gameWords';
 import { gameVariantName, gameVariantNameKey, ruleCaption, ruleLabel, startingPositionLabel, winTypeLabel } from './gameWords';

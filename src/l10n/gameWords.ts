@@ -1,7 +1,7 @@
 // The names players read for the game's own words: variants, win types, the
 // rule choices and starting positions. Every screen that names one asks here,
 // so a new variant or rule is worded once and no copy forgets it.
-import type { BlockRule, DoublesRule, GameVariant, HitRule, OpeningDiceRule, StartingPosition, WinType } from '../game/rules';
+import type { BlockRule, DoublesRule, GameVariant, HitRule, OpeningDiceRule, StartingPosition, WinType } from '../rules';
 import type { AppLocalizations } from './AppLocalizations';
 import { englishL10n } from './messageLookup';
 

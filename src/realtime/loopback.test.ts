@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import WebSocket from 'ws';
 import { ServerClock } from '../core';
-import { Move } from '../game/rules';
+import { Move } from '../rules';
 import { DORVANE_SUBPROTOCOL, nodeWebSocketConnector, offeredSubprotocols } from '../platform';
 import { startService } from '../../testing/service';
 import type { LocalService } from '../../testing/service';
@@ -21,7 +21,7 @@ import { UserEventStreamCubit } from './user/UserEventStreamCubit';
 import { userStreamCommands } from './user/userStreamCommands';
 import { WatchedList } from './WatchedList';
 import { WatchTopicRegistry } from './WatchTopicRegistry';
-import { GameState } from '../game/rules';
+import { GameState } from '../rules';
 
 let service: LocalService;
 beforeEach(async () => {

@@ -10,7 +10,7 @@ import { type AccessibilityProfilePreset, type SettingsFlag, settingsFlagKey } f
 import { type PreferredLanguage, deviceLanguage } from './model/languages';
 import { type GamePreferences, QuickMenuSettings, type TimezoneSettings, VariantPreferences, readQuickMenuItems } from './model/parts';
 import { mergeServerJson, resolveBoardThemeAgain } from './model/settingsPayload';
-import type { GameMode, GameVariant } from '../game/rules';
+import type { GameMode, GameVariant } from '../rules';
 import type { RatingRange } from './model/sharedEnums';
 import { type ThemeCatalogNotifier, themeCatalogNotifier } from './model/themeCatalog';
 import { SettingsChange } from '../assets';

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { Listeners } from '../core';
 import { UserSettings } from './model/UserSettings';
 import { VariantPreferences } from './model/parts';
-import type { GameVariant } from '../game/rules';
+import type { GameVariant } from '../rules';
 import { EffectiveVariantListener, type NovusSwitchSource, readEnabledVariants, uiLanguageCode, watchEnabledVariants } from './readers';
 import { SettingsCubit } from './SettingsCubit';
 

@@ -3,7 +3,7 @@
 import type { UserSettings } from './model/UserSettings';
 import { PreferredLanguage } from './model/languages';
 import type { VariantPreferences } from './model/parts';
-import type { GameVariant } from '../game/rules';
+import type { GameVariant } from '../rules';
 
 /** The service's novus switch ("enabled" of the "novus" section). */
 export interface NovusSwitchSource {

@@ -7,7 +7,7 @@ import type { JsonObject, ServiceRegistry } from '../../core';
 import { ClientDiagnostics } from '../../core';
 import { AssetSyncCubit, CjkFontLoader, EventBus, registerAppEvents, registerContentPacks, registerSound, type AssetFailureSink } from '../../assets';
 import { SettingsCubit, uiLanguageCode } from '../../settings';
-import type { Player } from '../../game/rules';
+import type { Player } from '../../rules';
 import type { FileStore } from '../../platform';
 import { WebFontLoader, WebVibrator } from '../../platform';
 import type { ServerConfigCubit } from '../config';

@@ -7,7 +7,7 @@ import { useContext, useMemo } from 'react';
 import { LogDomain, logError, preferencesKey, SwrStore, type ServiceRegistry } from '../../core';
 import { AuthCubit, marketingSiteUrl } from '../../features/auth';
 import { SettingsCubit } from '../../settings';
-import { SeedCommitmentStore } from '../../game/rules';
+import { SeedCommitmentStore } from '../../rules';
 import { DiceStatsScreen, ReplayScreen } from '../../game/screen';
 import { DiceStatsApiService, ReplayRepository, SeenThrowsStore, registerReplayServices } from '../../game/session';
 import { WebFileSaver } from '../../platform';

@@ -10,7 +10,7 @@ import { AccountSecurityApi, CredentialsRepository, LoginCubit, PasswordResetCub
 import { SettingsCubit } from '../../settings';
 import { loadSettingsRoutePage } from '../../features/settings';
 import { profileKey } from '../../features/profile';
-import type { GameVariant } from '../../game/rules';
+import type { GameVariant } from '../../rules';
 import { useMaybeRead } from '../../ui';
 import { ServerConfigCubit } from '../config';
 import { type RouteBuildState, useAppRouter } from '../router';

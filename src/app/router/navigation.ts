@@ -2,7 +2,7 @@
  * The shared navigation operations of the screens: games, replays,
  * tournaments and live games, and stepping back.
  */
-import type { GameVariant } from '../../game/rules';
+import type { GameVariant } from '../../rules';
 import type { AppRouteName } from '../routing';
 import { buildRoutePath, gameRouteLocation } from '../routing';
 import type { AppRouter } from './AppRouter';

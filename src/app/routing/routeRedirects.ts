@@ -4,7 +4,7 @@
  * that are not built send the user to the parent page; game routes follow
  * the variant the user event stream knows. Pure: the inputs are read first.
  */
-import type { GameVariant } from '../../game/rules';
+import type { GameVariant } from '../../rules';
 import type { UserEventStreamState } from '../../realtime';
 import type { AppRouteName } from './AppRoute';
 import { appFeatures } from '../features';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, test } from 'vitest';
-import type { Player } from '../../game/rules';
+import type { Player } from '../../rules';
 import { RecordingVibrator, webVibrationPattern } from '../../platform';
 import * as E from '../AppEvent';
 import type { AppEvent } from '../AppEvent';

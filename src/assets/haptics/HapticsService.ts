@@ -1,5 +1,5 @@
 import { serviceKey } from '../../core';
-import type { Player } from '../../game/rules';
+import type { Player } from '../../rules';
 import type { VibrationRequest, Vibrator } from '../../platform';
 import * as E from '../AppEvent';
 import type { AppEvent } from '../AppEvent';

@@ -1,5 +1,5 @@
 import { systemClock, type Clock } from '../../core';
-import { OFF_BOARD, type Player } from '../../game/rules';
+import { OFF_BOARD, type Player } from '../../rules';
 import * as E from '../AppEvent';
 import type { AppEvent } from '../AppEvent';
 import { AppEventHandler } from '../EventBus';

@@ -1,5 +1,5 @@
 import { logError, serviceKey, systemClock, type Clock } from '../../core';
-import type { GameVariant } from '../../game/rules';
+import type { GameVariant } from '../../rules';
 import type { AudioPlayer, AudioSource } from '../../platform';
 import { BUILT_IN_SOUNDS, LOSE_SOUNDS, WIN_SOUNDS, builtInSoundPath } from './SoundCase';
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import { ManualClock } from '../../core';
-import { GameState, Move, defaultGameInfo, defaultPosition, type Player } from '../../game/rules';
+import { GameState, Move, defaultGameInfo, defaultPosition, type Player } from '../../rules';
 import { RecordingAudioPlayer, type AudioSource } from '../../platform';
 import * as E from '../AppEvent';
 import type { AppEvent } from '../AppEvent';

@@ -15,7 +15,7 @@ import { ChatUnreadCubit, privateUnreadTotal } from './ChatUnreadCubit';
 import { ChatCommandSender, chatEventsOf } from './chatStream';
 import { PrivateConversationsCubit } from './PrivateConversationsCubit';
 import { parseGameResultPayload } from './model/systemPayloads';
-import { WinType } from '../../game/rules';
+import { WinType } from '../../rules';
 import { startPrivateMessageToasts } from './privateChat';
 import type { PrivateMessageNotice } from './model/entries';
 

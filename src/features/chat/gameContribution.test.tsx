@@ -9,7 +9,7 @@ import { ApiClient, Cubit, ManualClock, ServiceRegistry, ok } from '../../core';
 import { loadMessageAreas } from '../../l10n';
 import { UserSettings } from '../../settings';
 import { GamePage, gameScreenContributionsOf } from '../../game/screen';
-import { GameState, defaultGameInfo, defaultPosition } from '../../game/rules';
+import { GameState, defaultGameInfo, defaultPosition } from '../../rules';
 import { GameCubit, withSessionInfo } from '../../game/session';
 import { AppUiRoot, RegistryContext, classicWoodTheme, type AppThemeSettings } from '../../ui';
 import { ChatCubit } from './ChatCubit';

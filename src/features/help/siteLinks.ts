@@ -1,5 +1,5 @@
 /** Addresses on the product's marketing site, in the player's language where the site has it. */
-import type { GameVariant } from '../../game/rules';
+import type { GameVariant } from '../../rules';
 import { openExternalLink } from '../../ui';
 
 const SITE_LANGUAGES: readonly string[] = ['en', 'ru', 'tr'];

@@ -6,8 +6,8 @@
  */
 import type { Clock, ServiceRegistry } from '../../core';
 import { LogDomain, logWarning, systemClock } from '../../core';
-import type { SignedBoard } from '../../game/rules';
-import { readSignedBoard } from '../../game/rules';
+import type { SignedBoard } from '../../rules';
+import { readSignedBoard } from '../../rules';
 import type { BleRoles } from '../../platform';
 import { pageRelayBle, unsupportedBle } from '../../platform';
 import { nearbyKey } from './key';

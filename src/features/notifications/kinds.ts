@@ -7,7 +7,7 @@
  */
 import type { JsonObject } from '../../core';
 import { isJsonObject, optionalIdText } from '../../core';
-import { GameVariant } from '../../game/rules';
+import { GameVariant } from '../../rules';
 import { parseNoticeAction } from '../../realtime';
 import { TableSettings } from '../tables';
 import type { InboxItem } from './model/inboxItem';

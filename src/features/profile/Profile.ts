@@ -5,7 +5,7 @@
  */
 import type { ApiError, Holder } from '../../core';
 import { serviceKey } from '../../core';
-import type { GameVariant } from '../../game/rules';
+import type { GameVariant } from '../../rules';
 
 export interface ProfileIdentityState {
   /** Empty until the own profile has loaded. */

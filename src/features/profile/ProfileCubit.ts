@@ -8,7 +8,7 @@
  */
 import type { ApiError, Result, ServiceKey, SwrStore } from '../../core';
 import { Cubit, GenerationCounter, SwrCache, logDebug, logError } from '../../core';
-import type { GameVariant } from '../../game/rules';
+import type { GameVariant } from '../../rules';
 import type { EmailVerifiedEvent, UserGameEndedEvent, UserStreamSource } from '../../realtime';
 import type { NicknameCheckResult, ReauthProof } from '../auth';
 import type { AccountApiService } from './api/AccountApiService';

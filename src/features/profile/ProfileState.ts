@@ -1,6 +1,6 @@
 /** The signed-in player's own profile as the app reads it: identity, avatar, public id, ratings and avatar history. */
 import { DEFAULT_AVATAR_COLOR } from '../../core';
-import type { GameVariant } from '../../game/rules';
+import type { GameVariant } from '../../rules';
 import type { AvatarVersion } from './records/account';
 import type { UserIdentity } from './records/UserIdentity';
 

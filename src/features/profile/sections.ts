@@ -4,7 +4,7 @@
 import type { ComponentType } from 'react';
 import type { ServiceRegistry } from '../../core';
 import { serviceKey } from '../../core';
-import type { GameVariant } from '../../game/rules';
+import type { GameVariant } from '../../rules';
 import type { ContributionLoader, PageShell } from '../../ui';
 import { Contributions, contributionsIn } from '../../ui';
 

@@ -12,8 +12,8 @@
  */
 import type { ApiError, Result, SwrStore } from '../../core';
 import { ApiNotAuthenticated, Cubit, GenerationCounter, SwrCache, logDebug, logError, serviceKey } from '../../core';
-import type { GameVariant } from '../../game/rules';
-import { GameVariant as Variants } from '../../game/rules';
+import type { GameVariant } from '../../rules';
+import { GameVariant as Variants } from '../../rules';
 import type { ListVersion, Versioned, WatchTopicRegistry } from '../../realtime';
 import { WatchedList } from '../../realtime';
 import type { LeaderboardApiService } from './LeaderboardApiService';

@@ -1,5 +1,5 @@
 /** What the leaderboard shows: the loaded rows of one board, its filters and the paging flags. */
-import type { GameVariant } from '../../game/rules';
+import type { GameVariant } from '../../rules';
 import type { LeaderboardCountry, LeaderboardRow } from './model';
 
 export interface LeaderboardState {

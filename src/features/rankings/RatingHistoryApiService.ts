@@ -1,8 +1,8 @@
 /** The rating history of one profile and variant: GET /v1/profiles/<id>/rating-history. */
 import type { RestApi, Result } from '../../core';
 import { LogDomain, dataOf, logDebug, pathSegment, readPayload } from '../../core';
-import type { GameVariant } from '../../game/rules';
-import { GameVariant as Variants } from '../../game/rules';
+import type { GameVariant } from '../../rules';
+import { GameVariant as Variants } from '../../rules';
 import type { RatingHistory } from './ratingHistory';
 import { ratingHistoryOf } from './ratingHistory';
 

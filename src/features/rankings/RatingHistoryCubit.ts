@@ -4,7 +4,7 @@
  * granularity. Loads overtaken by a newer one (a variant change) are dropped.
  */
 import { Cubit, GenerationCounter, logDebug } from '../../core';
-import type { GameVariant } from '../../game/rules';
+import type { GameVariant } from '../../rules';
 import type { RatingHistoryApiService } from './RatingHistoryApiService';
 import type { RatingGranularity, RatingPoint } from './ratingHistory';
 import { aggregateRatingPoints, availableGranularities } from './ratingHistory';

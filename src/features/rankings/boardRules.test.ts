@@ -1,7 +1,7 @@
 // The pure rules beside the board: sort keys by variant, the country sheet, the pills, the win/loss tabs and the totem grid.
 import { describe, expect, test } from 'vitest';
 import { PublicUser } from '../../core';
-import type { GameVariant } from '../../game/rules';
+import type { GameVariant } from '../../rules';
 import { countryMatches, countryQueryOf, myCountryOffer, viewerCountryOf } from './countryFilter';
 import type { LeaderboardRow } from './model';
 import { leaderboardRowOf } from './model';

@@ -4,7 +4,7 @@
  */
 import type { JsonObject } from '../../core';
 import { typedInt, typedObjectList, typedString } from '../../core';
-import { GameVariant } from '../../game/rules';
+import { GameVariant } from '../../rules';
 
 export const RatingGranularity = ['day', 'week', 'month', 'year'] as const;
 export type RatingGranularity = (typeof RatingGranularity)[number];

@@ -2,7 +2,7 @@
 import { errorTextMessage } from '../../core';
 import type { AppLocalizations } from '../../l10n';
 import { gameVariantName, lookupOf } from '../../l10n';
-import { GameVariant } from '../../game/rules';
+import { GameVariant } from '../../rules';
 import type { BadgeTier } from './achievements/model';
 import type { Casket, CasketKind } from './caskets/model';
 

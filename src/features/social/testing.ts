@@ -1,6 +1,6 @@
 /** A REST road for the social tests: canned answers by path, every call recorded. */
-import type { ApiError, JsonObject, RestApi, Result } from './../../core';
-import { err, ok } from './../../core';
+import type { ApiError, JsonObject, RestApi, Result } from '../../core';
+import { err, ok } from '../../core';
 
 export interface RecordedCall {
   readonly method: 'GET' | 'POST' | 'DELETE';

@@ -7,7 +7,7 @@ import type { JsonObject } from '../../core';
 import { JsonTypeError, LogDomain, PublicUser, isJsonObject, jsonDate, logWarning, typedBool, typedInt, typedString } from '../../core';
 import type { Badge, Versioned } from '../../realtime';
 import { ListVersion, readBadge } from '../../realtime';
-import { BlockRule, DoublesRule, HitRule, StartingPosition } from '../../game/rules';
+import { BlockRule, DoublesRule, HitRule, StartingPosition } from '../../rules';
 
 /** Per-move, bank and per-point seconds; 0 is the time control's default (per-point: none). */
 export interface TableClock {

@@ -4,8 +4,8 @@
  * (`TableSetup`), with the rules between them and the conversions to and from
  * stored preferences and the two requests.
  */
-import type { BlockRule, DoublesRule, HitRule, OpeningDiceRule, StartingPosition } from '../../game/rules';
-import { BlockRule as Block, DoublesRule as Doubles, GameMode, GameVariant, HitRule as Hit, MatchScoring, OpeningDiceRule as Opening, StartingPosition as Start } from '../../game/rules';
+import type { BlockRule, DoublesRule, HitRule, OpeningDiceRule, StartingPosition } from '../../rules';
+import { BlockRule as Block, DoublesRule as Doubles, GameMode, GameVariant, HitRule as Hit, MatchScoring, OpeningDiceRule as Opening, StartingPosition as Start } from '../../rules';
 import { AudienceScope, TableAccessMode, type GamePreferences } from '../../settings';
 import type { CreateTableRequest, PlayBotRequest } from './ruleSet';
 

@@ -8,7 +8,7 @@
  * match-ready snack, and identity checks make late snack callbacks harmless.
  */
 import type { Result, Unsubscribe } from '../../core';
-import type { GameVariant } from '../../game/rules';
+import type { GameVariant } from '../../rules';
 import type { FeatureEventSource, GameStartedEvent, UserStreamSource } from '../../realtime';
 import type { AppSnackController, AppSnackMessenger } from '../../ui';
 import { isAppSnackVisible, showCountdownSnack } from '../../ui';

@@ -13,7 +13,7 @@ import type { JsonObject } from '../../core';
 import { JsonTypeError, PublicUser, isJsonObject, jsonDate, typedBool, typedInt, typedString } from '../../core';
 import type { Versioned } from '../../realtime';
 import { ListVersion } from '../../realtime';
-import type { BlockRule, DoublesRule, HitRule, StartingPosition } from '../../game/rules';
+import type { BlockRule, DoublesRule, HitRule, StartingPosition } from '../../rules';
 
 /** Missing, not a text, empty or unreadable: no date, never a failure. */
 export const parseLocalDate = (value: unknown): Date | undefined => (typeof value === 'string' && value !== '' ? jsonDate(value) : undefined);

@@ -4,7 +4,7 @@
 import { memo, useContext, type ReactNode } from 'react';
 import { cssColor } from '../../ui';
 import type { Argb } from '../../ui';
-import type { Player } from '../rules';
+import type { Player } from '../../rules';
 import { BoardEnvContext } from './boardContext';
 import { BoardTextsContext, CheckerView } from './CheckerView';
 import { CountBadge } from './Badge';

@@ -4,7 +4,7 @@
 import { memo, useCallback, useContext, useEffect, useRef, useState, type CSSProperties } from 'react';
 import type { Argb } from '../../ui';
 import { cssColor, useCubitSelector, withOpacity } from '../../ui';
-import type { Player } from '../rules';
+import type { Player } from '../../rules';
 import { BoardEnvContext, type BoardEnv } from './boardContext';
 import type { BoardViewState } from './boardSession';
 import { BoardFocusStop, FocusRing } from './BoardFocus';

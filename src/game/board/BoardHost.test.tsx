@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { Cubit } from '../../core';
 import { UserSettings } from '../../settings';
-import { newGame } from '../rules/testkit';
+import { newGame } from '../../rules/testing';
 import { BoardHost } from './BoardHost';
 import { BoardPreview } from './BoardPreview';
 import { setPointRenderProbe } from './PointView';

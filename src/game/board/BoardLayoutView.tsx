@@ -4,7 +4,7 @@
 // walk the points the way the player counts them.
 import { createContext, memo, useContext, useId, useLayoutEffect, useMemo, type ReactNode } from 'react';
 import { BLACK, WHITE, cssColor, lerpColor, relativeLuminance } from '../../ui';
-import type { GameVariant } from '../rules';
+import type { GameVariant } from '../../rules';
 import { BoardEnvContext } from './boardContext';
 import type { RailNotches } from './geometry';
 import { boardPlan, boardZonesOf, viewerSideOf, type BoardZones, type Box, type PointCell, type TraySlot } from './layoutPlan';

@@ -6,7 +6,7 @@
 import { useCallback, useContext, useEffect, useMemo, type ReactNode } from 'react';
 import { cssColor, relativeLuminance, useCubitSelector } from '../../ui';
 import type { UserSettings } from '../../settings';
-import type { GameState, Player } from '../rules';
+import type { GameState, Player } from '../../rules';
 import type { BoardMarks, BoardEnv } from './boardContext';
 import { BoardEnvContext } from './boardContext';
 import type { BoardActions, BoardGameHolder, BoardViewHolder, BoardViewState } from './boardSession';

@@ -3,7 +3,7 @@
 import { useMemo } from 'react';
 import type { Holder } from '../../core';
 import type { UserSettings } from '../../settings';
-import type { GameState } from '../rules';
+import type { GameState } from '../../rules';
 import { BoardHost } from './BoardHost';
 import type { BoardLayerSlots } from './BoardMoveInput';
 import type { BoardGameHolder } from './boardSession';

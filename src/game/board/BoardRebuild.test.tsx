@@ -4,8 +4,8 @@ import { Profiler, type ReactNode } from 'react';
 import { afterEach, describe, expect, test } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { UserSettings } from '../../settings';
-import type { GameState } from '../rules';
-import { newGame, playRandomGame, seededRandom } from '../rules/testkit';
+import type { GameState } from '../../rules';
+import { newGame, playRandomGame, seededRandom } from '../../rules/testing';
 import { BoardMoveInput } from './BoardMoveInput';
 import { woodenTestBundle } from './look';
 import { setPointRenderProbe } from './PointView';
@@ -60,7 +60,7 @@ describe('the rebuild after a move or a selection', () => {
   });
 
   test('a selection renders the selected point and its targets only', async () => {
-    const state = newGame({ variant: 'longNarde' }).copyWith({ availableMoves: new (await import('../rules')).AvailableMoves([6, 3]), isFirstMovePlayer1: true });
+    const state = newGame({ variant: 'longNarde' }).copyWith({ availableMoves: new (await import('../../rules')).AvailableMoves([6, 3]), isFirstMovePlayer1: true });
     const { game, view, rendered, durations } = await mount(state, 'player1');
     rendered.clear();
     durations.length = 0;

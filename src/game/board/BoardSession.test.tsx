@@ -3,7 +3,7 @@
 import { describe, expect, test } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { UserSettings } from '../../settings';
-import { position } from '../rules/testkit';
+import { position } from '../../rules/testing';
 import { rig } from '../session/testSupport';
 import { BoardMoveInput } from './BoardMoveInput';
 import { BoardDragController } from './drag';

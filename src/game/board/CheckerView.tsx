@@ -3,7 +3,7 @@ import { createContext, memo, useContext, useState, type CSSProperties } from 'r
 import { Listeners, LogDomain, logWarning } from '../../core';
 import type { Argb } from '../../ui';
 import { appTokensOrDarkOf, useViewContext } from '../../ui';
-import type { Player } from '../rules';
+import type { Player } from '../../rules';
 import { ART_MARKER_REFERENCE, cachedPalette, checkerEdgeFor, checkerMarkerFor, paintChecker } from './checkerLook';
 import type { BoardTexts } from './boardTexts';
 import { englishBoardTexts } from './boardTexts';

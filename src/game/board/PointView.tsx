@@ -4,7 +4,7 @@
 import { memo, useCallback, useContext, useEffect, useRef, type ReactNode } from 'react';
 import type { Argb } from '../../ui';
 import { cssColor, useCubitSelector, withOpacity } from '../../ui';
-import type { BoardPoint, Player } from '../rules';
+import type { BoardPoint, Player } from '../../rules';
 import { BoardEnvContext, type BoardEnv } from './boardContext';
 import type { BoardViewHolder, BoardViewState } from './boardSession';
 import { BoardFocusStop, FocusRing } from './BoardFocus';

@@ -2,8 +2,8 @@
 // movable sources with their destinations and stack counts, and the layout
 // plan of the body. (The rendering itself is traced in BoardRebuild.test.tsx.)
 import { bench, describe } from 'vitest';
-import type { GameState } from '../rules';
-import { playRandomGame, seededRandom } from '../rules/testkit';
+import type { GameState } from '../../rules';
+import { playRandomGame, seededRandom } from '../../rules/testing';
 import { positionMoves, stackCountsFor } from './destinations';
 import { boardPlan } from './layoutPlan';
 import { defaultBoardLook } from './look';

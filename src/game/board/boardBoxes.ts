@@ -2,8 +2,8 @@
 // (the replay's move arrows) read the points' and trays' boxes from the drawn
 // board instead of working out its geometry again, so they follow any layout,
 // orientation or size.
-import type { Player } from '../rules';
-import { BAR_INDEX } from '../rules';
+import type { Player } from '../../rules';
+import { BAR_INDEX } from '../../rules';
 import type { Rect } from './dropRules';
 
 export interface BoardBoxKeys {

@@ -2,7 +2,7 @@
 // state holder and the game screen's callbacks. The board codes against these
 // shapes only, so the live game, the replay and the tests drive it alike.
 import type { Holder } from '../../core';
-import type { GameState, Player } from '../rules';
+import type { GameState, Player } from '../../rules';
 import type { DestinationMap } from './destinations';
 import type { Point2 } from './dropRules';
 

@@ -2,7 +2,7 @@
 // side colours of the look, and the four painting recipes as CSS layers.
 import type { Argb } from '../../ui';
 import { BLACK, WHITE, cssColor, lerpColor, relativeLuminance, withOpacity } from '../../ui';
-import type { Player } from '../rules';
+import type { Player } from '../../rules';
 import type { BoardBundle, BoardSurfaceTheme, CheckerShapeKind } from './theme';
 import { checkerEdgeInk, checkerGrounds } from './theme';
 

@@ -4,7 +4,7 @@
  * the confirm bar sits where the turn was just played.
  */
 import type { ReactNode } from 'react';
-import type { Player } from '../rules';
+import type { Player } from '../../rules';
 import type { BoardLayerContext } from './BoardMoveInput';
 
 /** Where the control's centre stands, as fractions of the whole board. */

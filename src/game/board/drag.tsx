@@ -4,7 +4,7 @@
 import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { Listeners } from '../../core';
-import type { Player } from '../rules';
+import type { Player } from '../../rules';
 import type { BoardActions, BoardViewHolder, DropPoint } from './boardSession';
 import { isBearOffGesture, resolveDropTarget, type Point2, type Rect } from './dropRules';
 import { playDropped } from './dropPick';

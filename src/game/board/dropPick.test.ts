@@ -1,9 +1,9 @@
 // A released drag's move over the session's own game holder, as the board plays
 // it: a checker picked while the move's flights still run keeps its pick.
 import { describe, expect, test } from 'vitest';
-import type { GameState } from '../rules';
-import { AvailableMoves, RolledDice } from '../rules';
-import { position } from '../rules/testkit';
+import type { GameState } from '../../rules';
+import { AvailableMoves, RolledDice } from '../../rules';
+import { position } from '../../rules/testing';
 import { rig, settle } from '../session/testSupport';
 import { playDropped } from './dropPick';
 import { boardActionsOf } from './gameActions';

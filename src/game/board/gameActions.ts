@@ -2,7 +2,7 @@
 // hands them to the board: drop points arrive in page pixels and leave in
 // board pixels, where the flight planner starts a dropped checker's flight.
 // Each move is played from the pick: it is spent with the move's first step.
-import { OFF_BOARD } from '../rules';
+import { OFF_BOARD } from '../../rules';
 import type { GameCubit } from '../session';
 import type { BoardActions, DropPoint } from './boardSession';
 import { positionMoves } from './destinations';

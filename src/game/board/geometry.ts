@@ -1,7 +1,7 @@
 // Every length of the board as a pure function of the offered size and the
 // look's proportions, so the views only place boxes and the rules stay testable.
-import type { GameVariant } from '../rules';
-import { VariantRules } from '../rules';
+import type { GameVariant } from '../../rules';
+import { VariantRules } from '../../rules';
 import type { BoardGeometryMetrics, CheckerMetrics } from './theme';
 
 export interface BoardSpans {

@@ -152,7 +152,7 @@ describe('header actions', () => {
 
 describe('spent points', () => {
   test('the points of the viewer’s path before its first checker; all 24 with none left', async () => {
-    const { position } = await import('../rules/testkit');
+    const { position } = await import('../../rules/testing');
     const { spentPointsFor } = await import('./spentPoints');
     const s = position({ variant: 'longNarde', points: { 3: ['player1', 2], 20: ['player2', 1] } });
     expect([...spentPointsFor(s, 'player1')]).toEqual([0, 1, 2]);

@@ -1,7 +1,7 @@
 // Where every box of the board body stands for one offered size: the side
 // panels, the two halves with their 24 point cells, the bar, the rails and
 // the pip-number bands. The body view only places these boxes.
-import type { GameVariant, Player } from '../rules';
+import type { GameVariant, Player } from '../../rules';
 import type { BoardSpans, RailNotches } from './geometry';
 import { barWidthFor, boardSpansFor, railNotches, trayColumnsFor } from './geometry';
 import type { BoardQuadrants, TraySide } from './orientation';

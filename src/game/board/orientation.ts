@@ -1,8 +1,8 @@
 // Which point stands where for the player who looks at the board: the turn of
 // the board, its four rows of six, the home rows, the tray sides and the order
 // in which the keyboard and a screen reader visit the points.
-import type { GameVariant, Player } from '../rules';
-import { VariantRules } from '../rules';
+import type { GameVariant, Player } from '../../rules';
+import { VariantRules } from '../../rules';
 
 export type BoardSide = 'top' | 'bottom';
 export type BearOffSides = 'single' | 'both';

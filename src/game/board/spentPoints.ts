@@ -1,7 +1,7 @@
 // The points the viewer has left behind for good: every point of its path
 // before the first one that still holds one of its checkers.
-import type { GameState, Player } from '../rules';
-import { VariantRules } from '../rules';
+import type { GameState, Player } from '../../rules';
+import { VariantRules } from '../../rules';
 
 export function spentPointsFor(state: GameState, viewer: Player): ReadonlySet<number> {
   const rules = VariantRules.forVariant(state.info.variant, state.info.blockRule, state.info.hitRule);

@@ -2,8 +2,8 @@
 // a board view state holder and a game holder that plays moves through the
 // real rules engine, with the callbacks the game screen hands the board.
 import { Cubit } from '../../core';
-import type { GameState, Player } from '../rules';
-import { BAR_INDEX, LocalGameEngine, Move, OFF_BOARD } from '../rules';
+import type { GameState, Player } from '../../rules';
+import { BAR_INDEX, LocalGameEngine, Move, OFF_BOARD } from '../../rules';
 import type { BoardActions, BoardGameHolder, DropPoint } from './boardSession';
 import { BoardViewCubit, movesEndingAt } from '../session';
 import { positionMoves } from './destinations';

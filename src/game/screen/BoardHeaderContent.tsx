@@ -9,7 +9,7 @@ import { AppIconView, CountryFlag, MarkRow, UserAvatar, cssColor, useCubitSelect
 import type { BoardHeaderElement } from '../../settings';
 import { boardHeaderRegionOf } from '../../settings';
 import type { BoardBundle } from '../board';
-import type { GamePlayer, GameState, Player } from '../rules';
+import type { GamePlayer, GameState, Player } from '../../rules';
 import type { GameClocks, GameCubit } from '../session';
 import { sessionExtrasOf, sessionInfoOf } from '../session';
 import { GameClockPair } from './GameClockPair';

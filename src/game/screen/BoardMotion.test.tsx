@@ -7,9 +7,9 @@ import { Cubit, ManualClock, sleep } from '../../core';
 import { UserSettings } from '../../settings';
 import { AppUiRoot, classicWoodTheme, type AppThemeSettings } from '../../ui';
 import { FrameTicker, FrameTickerContext, boardFlightPlanner, manualFrames } from '../board';
-import type { GameState, Player } from '../rules';
-import { Move, RolledDice, gameServices, rulesForVariant } from '../rules';
-import { position } from '../rules/testkit';
+import type { GameState, Player } from '../../rules';
+import { Move, RolledDice, gameServices, rulesForVariant } from '../../rules';
+import { position } from '../../rules/testing';
 import { BoardViewCubit, GameClocks, GameCubit, MoveAnimator, TimerConfig } from '../session';
 import { GameScreen } from './GameScreen';
 

@@ -5,7 +5,7 @@ import { useRef, type PointerEvent } from 'react';
 import type { Argb } from '../../ui';
 import { AppIconView, cssColor, useCubitSelector, useViewContext, APP_FONT } from '../../ui';
 import type { BoardBundle } from '../board';
-import type { Player } from '../rules';
+import type { Player } from '../../rules';
 import type { GameCubit } from '../session';
 import { sessionInfoOf } from '../session';
 import { GameClockPair } from './GameClockPair';

@@ -3,7 +3,7 @@
 import { useEffect, useReducer } from 'react';
 import type { Clock, TimerId } from '../../core';
 import { AppIconView, useCubitState, useViewContext, APP_FONT } from '../../ui';
-import type { Player } from '../rules';
+import type { Player } from '../../rules';
 import type { GameClocks } from '../session';
 import { clockPairView, nextClockWake, wholeSeconds } from './clockTiming';
 

@@ -5,7 +5,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Holder } from '../../core';
 import { ReviewPrompter } from '../../core';
 import { webLifecycle } from '../../platform';
-import type { GameVariant } from '../rules';
+import type { GameVariant } from '../../rules';
 import { checkerImageFailures } from '../board';
 import { GameResyncNotices, MyGamesCubit, UserEventStreamCubit } from '../../realtime';
 import type { UserSettings } from '../../settings';

@@ -7,7 +7,7 @@ import type { AppIcon } from '../../ui';
 import type { BoardHeaderElement, UserSettings } from '../../settings';
 import { boardHeaderRegionOf } from '../../settings';
 import type { Holder } from '../../core';
-import type { GameState } from '../rules';
+import type { GameState } from '../../rules';
 import type { GameCubit } from '../session';
 import { GameCubit as Game, isSpectatorView, offerPending, sessionInfoOf, undoMoveUnlessOffer } from '../session';
 import { cssAlpha } from './headerColours';

@@ -5,8 +5,8 @@ import { AppUiRoot, classicWoodTheme, type AppThemeSettings } from '../../ui';
 import { BoardBundle, DiceSet } from '../board';
 
 const woodenTestBundle = BoardBundle.builtIn;
-import { Move, RolledDice, gameServices, rulesForVariant } from '../rules';
-import { position } from '../rules/testkit';
+import { Move, RolledDice, gameServices, rulesForVariant } from '../../rules';
+import { position } from '../../rules/testing';
 import { GameCubit } from '../session';
 import { BurnedDie, TrayDie, dieFaceColor, trayUndoFor } from './TrayDice';
 

@@ -9,7 +9,7 @@ import type { BoardBundle, TrayDieFaceBuilder } from '../board';
 import { BlockedDieEffect, DieFace, dieCrackFrame, dieFaceColor, diceSetFor } from '../board';
 
 export { dieFaceColor };
-import type { GameState, Player } from '../rules';
+import type { GameState, Player } from '../../rules';
 import type { GameCubit } from '../session';
 import { GameCubit as Game, undoMoveUnlessOffer } from '../session';
 

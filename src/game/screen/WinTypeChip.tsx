@@ -4,8 +4,8 @@
  * and chat cards show it beside a game.
  */
 import type { CSSProperties } from 'react';
-import type { GameVariant } from '../rules';
-import type { WinType } from '../rules';
+import type { GameVariant } from '../../rules';
+import type { WinType } from '../../rules';
 import { useAppLocalizations } from '../../l10n';
 import { useViewContext } from '../../ui';
 import { WinTypeBadge } from './end/Glyphs';

@@ -1,7 +1,7 @@
 // When the clock pair next needs to draw: at the next whole-second boundary
 // of either countdown, never sooner than 16 ms nor later than a second.
 import type { ClockState } from '../session';
-import type { Player } from '../rules';
+import type { Player } from '../../rules';
 
 export function wholeSeconds(ms: number): number {
   return Math.ceil(Math.floor(ms) / 1000);

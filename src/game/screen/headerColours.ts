@@ -3,7 +3,7 @@ import type { Argb } from '../../ui';
 import { cssColor } from '../../ui';
 import type { BoardBundle } from '../board';
 import { contrastColorFor } from '../board';
-import type { GameState, Player } from '../rules';
+import type { GameState, Player } from '../../rules';
 
 /** The surface's header colour when it names one, else the checker colour that reads on the tray gradient. */
 export function headerForeground(bundle: BoardBundle): Argb {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { DiagnosticsBuffer } from '../../core';
-import { GameState } from '../rules';
+import { GameState } from '../../rules';
 import { withSessionInfo } from '../session';
 import { opponentProfileId, viewOpponent } from './opponent';
 

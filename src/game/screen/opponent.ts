@@ -1,7 +1,7 @@
 // Who the opponent is on a game page: the player who is not the signed-in
 // user, player 1 first (so a spectator gets player 1); none without a game id.
 import { LogDomain, logInfo } from '../../core';
-import type { GameState } from '../rules';
+import type { GameState } from '../../rules';
 import { sessionInfoOf } from '../session';
 
 const profileIdOf = (player: GameState['info']['player1']): string | null => {

@@ -1,6 +1,6 @@
 // Where a game the service does not know as a long-narde or backgammon game
 // goes: the user stream or the player's game list may know it as novus.
-import type { GameVariant } from '../rules';
+import type { GameVariant } from '../../rules';
 
 interface ActiveGame {
   readonly activeGameRef: string | undefined;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BAR_INDEX, OFF_BOARD } from '../rules';
+import { BAR_INDEX, OFF_BOARD } from '../../rules';
 import { chipChevrons, moveListText, winLossLabel, winTypeChipLabel } from './resultLabels';
 
 describe('move text', () => {

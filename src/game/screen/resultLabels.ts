@@ -1,7 +1,7 @@
 // How a game ended and what was moved, as text: shared by the profile lists,
 // chat cards, the replay header and the end-of-game card.
-import type { GameVariant } from '../rules';
-import { BAR_INDEX, OFF_BOARD, WinType, winTypePoints } from '../rules';
+import type { GameVariant } from '../../rules';
+import { BAR_INDEX, OFF_BOARD, WinType, winTypePoints } from '../../rules';
 import type { WinTypeTexts } from '../../l10n';
 import { winTypeLabel } from '../../l10n';
 import type { PipNumbering } from '../board';

@@ -3,7 +3,7 @@
 // the seam without the screen.
 import type { ReactNode } from 'react';
 import type { BoardLayerContext } from '../board';
-import type { GameState } from '../rules';
+import type { GameState } from '../../rules';
 import type { GameCubit } from '../session';
 import type { InGameSettingsFrame, SettingsSection } from './InGameSettingsHost';
 

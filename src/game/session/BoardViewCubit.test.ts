@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { AvailableMoves, initialLongNardeState } from '../rules';
+import { AvailableMoves, initialLongNardeState } from '../../rules';
 import { BoardViewCubit, BoardViewState } from './BoardViewCubit';
 import type { CheckerFlight } from './flights';
 import { RecordingBus } from './testSupport';

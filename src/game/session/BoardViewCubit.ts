@@ -1,8 +1,8 @@
 import type { EventBus } from '../../assets';
 import { PointSelected } from '../../assets';
 import { Cubit, serviceKey } from '../../core';
-import type { GameState, Player } from '../rules';
-import { BAR_INDEX } from '../rules';
+import type { GameState, Player } from '../../rules';
+import { BAR_INDEX } from '../../rules';
 import type { DestinationMap } from './destinations';
 import { destinationMap, stackDestinations } from './destinations';
 import type { CheckerFlight, ScheduledFlight } from './flights';

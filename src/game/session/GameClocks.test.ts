@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { ManualClock } from '../../core';
-import type { GameMode } from '../rules';
+import type { GameMode } from '../../rules';
 import { GameClocks } from './GameClocks';
 import { TimerConfig, timerConfigForMode } from './TimerConfig';
 import { RecordingBus } from './testSupport';

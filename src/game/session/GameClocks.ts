@@ -2,7 +2,7 @@ import type { EventBus } from '../../assets';
 import { BankTimeLow, TurnTimeExpired } from '../../assets';
 import type { Clock } from '../../core';
 import { Cubit, LogDomain, TimerSlot, logDebug, systemClock } from '../../core';
-import type { Player } from '../rules';
+import type { Player } from '../../rules';
 import type { TimerConfig } from './TimerConfig';
 
 const BANK_WARNING_MS = 15_000;

@@ -1,8 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import { ApiNetworkError, err, ok } from '../../core';
-import type { GameState } from '../rules';
-import { AvailableMoves, Move, RolledDice, initialLongNardeState } from '../rules';
-import { position } from '../rules/testkit';
+import type { GameState } from '../../rules';
+import { AvailableMoves, Move, RolledDice, initialLongNardeState } from '../../rules';
+import { position } from '../../rules/testing';
 import { offerPending, sessionInfoOf, withSessionInfo } from './records';
 import type { BoardSettings } from './testSupport';
 import { rig, settle, throwDice } from './testSupport';

@@ -20,7 +20,7 @@ import type {
   TurnEnded,
   WinType,
 
-  Move} from '../rules';
+  Move} from '../../rules';
 import {
   GameState,
   GameVariant as Variants,
@@ -36,7 +36,7 @@ import {
   pipCountWithBar,
   rulesForVariant,
   startingPoints,
-} from '../rules';
+} from '../../rules';
 import { BoardViewCubit } from './BoardViewCubit';
 import { HeldTurn, confirmDelayMs } from './confirmDelay';
 import { CurrentHolder } from './currentHolder';

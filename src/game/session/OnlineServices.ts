@@ -1,7 +1,7 @@
 import type { RestApi } from '../../core';
 import type { WebSocketConnector } from '../../platform';
 import type { UserEventStreamCubit, WsGameCommandService } from '../../realtime';
-import type { GameMode, Player } from '../rules';
+import type { GameMode, Player } from '../../rules';
 
 /**
  * What an online seat or a spectator is built from; each item is present only

@@ -2,7 +2,7 @@ import type { Clock } from '../../core';
 import { TimerSlot, serviceKey, systemClock } from '../../core';
 import type { MethodChannel } from '../../platform';
 import { MissingPlatformImplementation, PlatformChannelError } from '../../platform';
-import type { GameState } from '../rules';
+import type { GameState } from '../../rules';
 import { sessionInfoOf } from './records';
 
 const MIN_IDLE_MS = 600_000;

@@ -1,5 +1,5 @@
 import { Cubit, serviceKey } from '../../core';
-import type { Player } from '../rules';
+import type { Player } from '../../rules';
 
 /** One flag for the board's flight layer; every game start sets it back to false. */
 export class SessionFlagCubit extends Cubit<boolean> {

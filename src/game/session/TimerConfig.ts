@@ -1,4 +1,4 @@
-import type { GameMode } from '../rules';
+import type { GameMode } from '../../rules';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 

@@ -4,7 +4,7 @@
 import type { Clock } from '../../core';
 import { TimerSlot } from '../../core';
 import type { UserSettings } from '../../settings';
-import type { Player } from '../rules';
+import type { Player } from '../../rules';
 
 /** What a held turn leaves of the clock time, at least. */
 export const CONFIRM_MARGIN_MS = 1500;

@@ -1,4 +1,4 @@
-import type { GameState, Move, Player } from '../rules';
+import type { GameState, Move, Player } from '../../rules';
 
 // What the session asks of the board's checker flights. The board plans and
 // draws them; the session only starts them and learns how long they take,

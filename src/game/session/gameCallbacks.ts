@@ -4,8 +4,8 @@
 // the new one. What the set reads (state, seats, settings) is taken when it
 // is made.
 import type { UserSettings } from '../../settings';
-import type { BlockRule, GameServices, GameState, GameVariant, HitRule, Player, WinType } from '../rules';
-import { Player as Players } from '../rules';
+import type { BlockRule, GameServices, GameState, GameVariant, HitRule, Player, WinType } from '../../rules';
+import { Player as Players } from '../../rules';
 import type { BoardViewCubit } from './BoardViewCubit';
 import type { CheckerFlight } from './flights';
 import type { GameClocks } from './GameClocks';

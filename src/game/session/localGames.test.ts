@@ -1,8 +1,8 @@
 import { describe, expect, test } from 'vitest';
-import type { GameState, Player } from '../rules';
-import { AvailableMoves, BAR_INDEX, OFF_BOARD, Player as Players, RolledDice } from '../rules';
-import type { RulesSetup } from '../rules/testkit';
-import { newGame, rollDie, seededRandom, setupName } from '../rules/testkit';
+import type { GameState, Player } from '../../rules';
+import { AvailableMoves, BAR_INDEX, OFF_BOARD, Player as Players, RolledDice } from '../../rules';
+import type { RulesSetup } from '../../rules/testing';
+import { newGame, rollDie, seededRandom, setupName } from '../../rules/testing';
 import { destinationMap } from './destinations';
 import type { GameCallbacks } from './GameModeDelegate';
 import { LocalModeDelegate } from './GameModeDelegate';

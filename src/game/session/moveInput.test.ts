@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import type { GameState } from '../rules';
-import { AvailableMoves, OFF_BOARD, RolledDice, VariantRules, initialLongNardeState } from '../rules';
-import { position } from '../rules/testkit';
+import type { GameState } from '../../rules';
+import { AvailableMoves, OFF_BOARD, RolledDice, VariantRules, initialLongNardeState } from '../../rules';
+import { position } from '../../rules/testing';
 import type { MoveStep, TapSelection } from './moveInput';
 import { autoPlayGoesOn, autoPlayMoves, autoPlayStillFits, bearOffDie, bearOffStep, holdsOwnChecker, pathSteps, pathTo, stackSteps, tapDecision } from './moveInput';
 

@@ -1,4 +1,4 @@
-import type { BlockRule, DoublesRule, GameVariant, HitRule, OpeningDiceRule, Player, StartingPosition } from '../rules';
+import type { BlockRule, DoublesRule, GameVariant, HitRule, OpeningDiceRule, Player, StartingPosition } from '../../rules';
 import type { GameCallbacksProvider, GameModeDelegate } from './GameModeDelegate';
 
 // Face-to-face play is not built yet; these are the shapes its entry hands

@@ -1,5 +1,5 @@
-import type { CubeState, GameState, Player, ResignOffer, WinType } from '../rules';
-import { DoubleBlock, initialCube, noResignOffer } from '../rules';
+import type { CubeState, GameState, Player, ResignOffer, WinType } from '../../rules';
+import { DoubleBlock, initialCube, noResignOffer } from '../../rules';
 
 // The session's own records in the game state. The cube, the resignation
 // offer and the pending send live in the position (the rules carry them);

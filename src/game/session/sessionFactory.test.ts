@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { ManualClock, ServiceRegistry } from '../../core';
-import { defaultPlayer } from '../rules';
+import { defaultPlayer } from '../../rules';
 import type { GameCallbacksProvider } from './GameModeDelegate';
 import { sessionInfoOf } from './records';
 import type { NearbyGameModeDelegate, NearbyRules } from './nearby';

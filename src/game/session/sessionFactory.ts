@@ -3,7 +3,7 @@ import type { Clock, ServiceRegistry } from '../../core';
 import { ApiClient, appRegistry } from '../../core';
 import { SettingsCubit } from '../../settings';
 import { UserEventStreamCubit } from '../../realtime';
-import type { GamePlayer } from '../rules';
+import type { GamePlayer } from '../../rules';
 import { BoardViewCubit } from './BoardViewCubit';
 import type { BoardLook, FlightPlannerDeps, GameStarter } from './GameCubit';
 import { GameCubit } from './GameCubit';

@@ -1,4 +1,4 @@
-import type { GameState, Move, Player } from '../rules';
+import type { GameState, Move, Player } from '../../rules';
 import { offerPending } from './records';
 
 /** One local move of the turn with the target the engine reported for it. */

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import type { GameState } from '../rules';
-import { AvailableMoves, LocalGameEngine, Move, RolledDice, gameServices, rulesForVariant } from '../rules';
-import { position } from '../rules/testkit';
+import type { GameState } from '../../rules';
+import { AvailableMoves, LocalGameEngine, Move, RolledDice, gameServices, rulesForVariant } from '../../rules';
+import { position } from '../../rules/testing';
 import type { TurnRecord } from './undo';
 import { emptyTurnRecord, keepingSessionRecords, recordedMove, replayWithout, undoableAt } from './undo';
 

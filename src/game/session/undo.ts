@@ -1,8 +1,8 @@
 // Undo by replay: the turn's local moves are kept with the state the turn
 // began from; taking moves back replays the others from that start, so a hit
 // checker comes back and a kept move that no longer plays refuses the undo.
-import type { EngineResult, GameState, LocalGameEngine, Move, MoveExecuted, Player } from '../rules';
-import { GameState as GameStates } from '../rules';
+import type { EngineResult, GameState, LocalGameEngine, Move, MoveExecuted, Player } from '../../rules';
+import { GameState as GameStates } from '../../rules';
 import type { TurnMove } from './turnMoves';
 import { canUndo } from './turnMoves';
 

@@ -1,4 +1,4 @@
-import type { GameState, Player } from '../../game/rules';
+import type { GameState, Player } from '../../rules';
 
 /**
  * What the game socket and the heartbeat check need of the game's state

@@ -1,6 +1,6 @@
 import type { Result } from '../../core';
 import { ApiNetworkError, LogDomain, logDebug, logError, logInfo, logWarning } from '../../core';
-import type { Move, Player } from '../../game/rules';
+import type { Move, Player } from '../../rules';
 import type { WsGameCommandService } from './WsGameCommandService';
 import { SubmitTurnRequest } from './WsGameCommandService';
 

@@ -1,6 +1,6 @@
 import type { Result } from '../../core';
 import { ApiNetworkError, LogDomain, err, logDebug, logError, logInfo, ok } from '../../core';
-import type { Move, Player, WinType } from '../../game/rules';
+import type { Move, Player, WinType } from '../../rules';
 import { CommandIdGenerator } from '../CommandIdGenerator';
 import type { OutboundFrame } from '../PendingCommandQueue';
 import { MoveDto, playerToWire } from './wire';

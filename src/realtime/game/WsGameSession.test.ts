@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { ApiBadRequest, ApiNetworkError } from '../../core';
-import { BoardPoint, GameState, Move } from '../../game/rules';
-import type { Player } from '../../game/rules';
+import { BoardPoint, GameState, Move } from '../../rules';
+import type { Player } from '../../rules';
 import { MemoryWebSocketConnector } from '../../platform';
 import { LiveConnectionRegistry } from '../LiveConnectionRegistry';
 import { captureLogs, sentTypes } from '../testSupport';

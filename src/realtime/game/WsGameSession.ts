@@ -1,6 +1,6 @@
 import { LogDomain, logDebug, logError, logInfo, logWarning } from '../../core';
-import type { Player } from '../../game/rules';
-import { GameState } from '../../game/rules';
+import type { Player } from '../../rules';
+import { GameState } from '../../rules';
 import type { WebSocketConnector } from '../../platform';
 import type { RealtimeTokenSource } from '../ports';
 import { bearerHeaders, claimsRefresher } from '../ports';

@@ -1,5 +1,5 @@
 import { LogDomain, logWarning } from '../../core';
-import type { GameState, Player } from '../../game/rules';
+import type { GameState, Player } from '../../rules';
 import { Broadcast } from '../Broadcast';
 import type { GameSessionContext } from './GameSessionContext';
 import type { GameHeartbeatEvent } from './gameStreamEvents';

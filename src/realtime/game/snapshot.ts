@@ -1,7 +1,7 @@
 // "game_snapshot": the whole game as the service holds it, first on every connection.
 import type { JsonObject } from '../../core';
 import { JsonTypeError, PublicUser, isJsonObject, jsonDate, jsonNonEmptyString } from '../../core';
-import { BlockRule, DoublesRule, GameVariant, HitRule, MatchScoring, OpeningDiceRule, StartingPosition } from '../../game/rules';
+import { BlockRule, DoublesRule, GameVariant, HitRule, MatchScoring, OpeningDiceRule, StartingPosition } from '../../rules';
 import { PayloadReader } from '../read';
 import type { GameEventBase } from './GameEventBase';
 import { numericMap, readTurnTimers, strictNumericMap } from './wire';

@@ -1,7 +1,7 @@
 import type { JsonObject } from '../../core';
 import { LogDomain, isJsonObject, logWarning } from '../../core';
-import type { Player } from '../../game/rules';
-import { Move } from '../../game/rules';
+import type { Player } from '../../rules';
+import { Move } from '../../rules';
 import { PayloadReader } from '../read';
 
 /** "pl1" is player 1, "pl2" player 2; anything else is player 1, with a warning unless empty. */

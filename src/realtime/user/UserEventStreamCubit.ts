@@ -1,7 +1,7 @@
 import type { ServerClock, Unsubscribe } from '../../core';
 import { Cubit, Emitter, Listeners, LogDomain, gameRef, logError, logInfo, logWarning, serviceKey } from '../../core';
-import type { GameVariant } from '../../game/rules';
-import { GameVariant as Variants } from '../../game/rules';
+import type { GameVariant } from '../../rules';
+import { GameVariant as Variants } from '../../rules';
 import type { WebSocketConnector } from '../../platform';
 import { listenGuarded } from '../Broadcast';
 import type { RealtimeTokenSource, SessionSignOut } from '../ports';

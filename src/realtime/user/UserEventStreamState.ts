@@ -1,5 +1,5 @@
 import { Value } from '../../core';
-import { GameVariant } from '../../game/rules';
+import { GameVariant } from '../../rules';
 import type { PairRecord, TotemBattleStart } from './payloads';
 
 /** What the game screen keeps of the last started game. */

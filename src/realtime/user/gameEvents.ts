@@ -1,7 +1,7 @@
 // Game and rematch events of the user stream (the tables bring their own kinds).
 import type { GameSource, JsonObject } from '../../core';
 import { JsonTypeError, gameRef, gameSourceFromWire, isJsonObject } from '../../core';
-import { GameVariant } from '../../game/rules';
+import { GameVariant } from '../../rules';
 import { PayloadReader, readLeniently } from '../read';
 import { CoinsAward } from './coinsAward';
 import type { PairRecord } from './payloads';

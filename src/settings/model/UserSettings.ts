@@ -21,7 +21,7 @@ import {
   TimezoneSettings,
   VariantPreferences,
 } from './parts';
-import type { GameMode } from '../../game/rules';
+import type { GameMode } from '../../rules';
 import type { IconSet, RatingRange } from './sharedEnums';
 
 export class AppThemeChoice extends Value {

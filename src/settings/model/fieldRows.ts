@@ -2,7 +2,7 @@
 // the value it writes into, its keys, its four operations, and how the reads
 // of many rows are laid over a value, each part built once.
 import type { JsonObject } from '../../core';
-import type { GameVariant } from '../../game/rules';
+import type { GameVariant } from '../../rules';
 import type { UserSettings, UserSettingsFields } from './UserSettings';
 import type { BoardAppearanceFields } from './board';
 import type { ChatPhraseFields } from './chatPhrases';

@@ -9,7 +9,7 @@ import {
   type MatchScoring,
   type OpeningDiceRule,
   type StartingPosition,
-} from '../../game/rules';
+} from '../../rules';
 import { type CopyArgs, FieldRecord, mergeFields } from './fieldRecord';
 import { type AudienceScope, BoardHeaderElement, type BoardHeaderRegion, type TableAccessMode, boardHeaderRegionOf } from './sharedEnums';
 

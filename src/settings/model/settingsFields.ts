@@ -4,7 +4,7 @@
 // record, the payload and the merge of a service copy are all read off it.
 // Rows stand in the record's key order; the payload keeps that order except
 // for the rows that say which row they follow there.
-import { BlockRule, DoublesRule, GameMode, GameVariant, HitRule, MatchScoring, OpeningDiceRule, StartingPosition } from '../../game/rules';
+import { BlockRule, DoublesRule, GameMode, GameVariant, HitRule, MatchScoring, OpeningDiceRule, StartingPosition } from '../../rules';
 import { appTheme, boardHeader, boardTheme, customPalette, quickMenu, soundSettings } from './compositeRows';
 import {
   AccessibilityProfilePreset,

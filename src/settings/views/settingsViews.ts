@@ -4,7 +4,7 @@
  */
 import type { Holder } from '../../core';
 import { Listeners, serviceKey } from '../../core';
-import type { GameVariant } from '../../game/rules';
+import type { GameVariant } from '../../rules';
 import type { AppThemeSettings } from '../../ui';
 import type { UserSettings } from '../model/UserSettings';
 import { uiLanguageCode } from '../readers';

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { useState } from 'react';
 import type { AvatarInfo } from '../../core';
 import { TournamentMark } from '../../core';
-import { GameVariant } from '../../game/rules';
+import { GameVariant } from '../../rules';
 import type { ViewContext } from '../context/ViewContext';
 import { useViewContext } from '../context/ViewContext';
 import { dateFormatOf } from '../format/dates';

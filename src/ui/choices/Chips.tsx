@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useLayoutEffect, useRef, useState } from 'react';
-import type { GameVariant } from '../../game/rules';
+import type { GameVariant } from '../../rules';
 import { useViewContext } from '../context/ViewContext';
 import { gameVariantLabel } from '../format/labels';
 import type { AppIcon } from '../icons/AppIcon';

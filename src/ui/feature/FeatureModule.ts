@@ -6,7 +6,7 @@
  */
 import type { ComponentType, ReactNode } from 'react';
 import type { ApiClient, Holder, ServiceRegistry, SessionScope } from '../../core';
-import type { GameVariant } from '../../game/rules';
+import type { GameVariant } from '../../rules';
 import type { MessageArea } from '../../l10n';
 import type { UserEventKind } from '../../realtime';
 

@@ -1,4 +1,4 @@
-import type { GameVariant } from '../../game/rules';
+import type { GameVariant } from '../../rules';
 import { gameVariantName, gameVariantNameKey } from '../../l10n';
 import type { UiTexts } from './UiTexts';
 

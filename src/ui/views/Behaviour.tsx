@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useEffect, useRef, useState } from 'react';
-import type { GameVariant } from '../../game/rules';
+import type { GameVariant } from '../../rules';
 import { useClock } from '../context/ClockContext';
 import { useViewContext } from '../context/ViewContext';
 import { AppSpinner } from './StateViews';

@@ -1,4 +1,4 @@
-import type { GameVariant } from '../../game/rules';
+import type { GameVariant } from '../../rules';
 import { useViewContext } from '../context/ViewContext';
 import { formatZonedDateTime } from '../format/dates';
 import { assetUrl } from './assets';

@@ -17,7 +17,7 @@ import { fail, ok } from '../http';
 import { authOf, findUserByLogin, withAuth } from './auth';
 import { gamesOf, type ServerGame } from './games';
 import { userStreamOf } from './userStream';
-import { GameVariant } from '../../../src/game/rules';
+import { GameVariant } from '../../../src/rules';
 
 export const RANKING_SORT_KEYS = ['rating', 'games_played', 'win_rate', 'longest_win_streak', 'wins_oin', 'wins_mars', 'wins_coke', 'wins_home_mars'] as const;
 type SortKey = (typeof RANKING_SORT_KEYS)[number];

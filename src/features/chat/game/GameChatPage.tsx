@@ -12,7 +12,7 @@ import type { AppLocalizations, GameSettingsRecord } from '../../../l10n';
 import { gameSettingsLines, useAppLocalizations } from '../../../l10n';
 import type { GameCubit } from '../../../game/session';
 import { isSpectatorView, onlineInfoOf, sessionExtrasOf, sessionInfoOf } from '../../../game/session';
-import type { Player } from '../../../game/rules';
+import type { Player } from '../../../rules';
 import { selectedBoardBundle } from '../../../game/board';
 import { ArchiveMatchEntry, PlayerCardsRow, ReloadIfStuckEntry, gameDiagnosticPacket, profileIdOf, runReportAndReload, stuckReportLine } from '../../../game/screen';
 import { AppIconView, showErrorSnack, showOptionsSheet, useCubitSelector, useCubitState, useMaybeRead, useSheetScope, useViewContext } from '../../../ui';

@@ -10,7 +10,7 @@ import { ApiClient, ManualClock, ServiceRegistry, ok } from '../../../core';
 import { loadMessageAreas } from '../../../l10n';
 import { SettingsCubit } from '../../../settings';
 import { GamePage, gameScreenContributionsOf } from '../../../game/screen';
-import { GameState, defaultGameInfo, defaultPosition } from '../../../game/rules';
+import { GameState, defaultGameInfo, defaultPosition } from '../../../rules';
 import { GameCubit, withSessionInfo } from '../../../game/session';
 import { AccountTimeZone, AppUiRoot, RegistryContext, classicWoodTheme, setAccountTimeZone, type AppThemeSettings } from '../../../ui';
 import { AuthCubit } from '../../auth';

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { ChatPhraseSettings } from '../../../settings';
-import { GameState, defaultPosition } from '../../../game/rules';
-import type { GamePosition } from '../../../game/rules';
+import { GameState, defaultPosition } from '../../../rules';
+import type { GamePosition } from '../../../rules';
 import { addOrReplaceOwnPhrase, canTogglePin, chatPhraseFromKey, phraseBarOrder, phraseMomentOf, removeOwnPhrase, togglePinnedPhrase } from './phraseBoard';
 
 const part = (chatPhrases: string[], boardPhrases: string[]) => new ChatPhraseSettings({ chatPhrases, boardPhrases });

@@ -5,7 +5,7 @@
  */
 import type { ChatPhraseSettings } from '../../../settings';
 import { BUILTIN_PHRASE_IDS, MAX_BOARD_PHRASES, isBuiltinPhraseId } from '../../../settings';
-import type { GameState, Player } from '../../../game/rules';
+import type { GameState, Player } from '../../../rules';
 import { validatePhrase } from '../../../game/screen';
 
 export type ChatPhrase = { readonly kind: 'builtin'; readonly key: string } | { readonly kind: 'custom'; readonly key: string };

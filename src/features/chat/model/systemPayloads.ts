@@ -6,7 +6,7 @@
  */
 import type { JsonObject } from '../../../core';
 import { isJsonObject, logWarning } from '../../../core';
-import type { WinType } from '../../../game/rules';
+import type { WinType } from '../../../rules';
 import { parseEndReason } from '../../../game/session';
 import type { BadgeTier, TotemBattleResult } from '../../../realtime';
 import { CoinsAward, readTotemBattleResult } from '../../../realtime';

@@ -3,7 +3,7 @@
  * values, never finished text. A key the client does not know shows as it came.
  */
 import type { JsonObject } from '../../../core';
-import { GameVariant } from '../../../game/rules';
+import { GameVariant } from '../../../rules';
 import type { AppLocalizations } from '../../../l10n';
 import { gameVariantName } from '../../../l10n';
 import type { AppIcon } from '../../../ui';

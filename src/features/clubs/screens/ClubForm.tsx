@@ -7,7 +7,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { AppLocalizations } from '../../../l10n';
 import { useAppLocalizations } from '../../../l10n';
-import { GameVariant } from '../../../game/rules';
+import { GameVariant } from '../../../rules';
 import { AppPageScaffold, gameVariantLabel, useViewContext } from '../../../ui';
 import { useCoinFormatter } from '../../rewards';
 import type { Club, ClubEntryMode, ClubSettingsPatch } from '../model/club';

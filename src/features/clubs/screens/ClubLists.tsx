@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import type { PublicUser } from '../../../core';
 import { errorTextMessage } from '../../../core';
-import { GameVariant } from '../../../game/rules';
+import { GameVariant } from '../../../rules';
 import type { AppLocalizations } from '../../../l10n';
 import { lookupOf, useAppLocalizations } from '../../../l10n';
 import { AppPageScaffold, AppSpinner, AsyncContentView, EmptyStateView, VisibilityRefresher, formatAccountDateTime, gameVariantLabel, useCubitState, useViewContext } from '../../../ui';

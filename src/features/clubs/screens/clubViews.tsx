@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { ClubTagMark } from '../../../core';
 import type { PublicUser } from '../../../core';
-import { GameVariant } from '../../../game/rules';
+import { GameVariant } from '../../../rules';
 import type { AppLocalizations } from '../../../l10n';
 import type { ViewContext } from '../../../ui';
 import { ClubTagChip, NicknameWithMarks, gameVariantLabel, useViewContext } from '../../../ui';

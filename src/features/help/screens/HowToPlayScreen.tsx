@@ -4,8 +4,8 @@
  * the way to the marketing site.
  */
 import { useMemo, useState } from 'react';
-import type { GameVariant } from '../../../game/rules';
-import type { GameState } from '../../../game/rules';
+import type { GameVariant } from '../../../rules';
+import type { GameState } from '../../../rules';
 import { BoardPreview, resolveBoardBundle } from '../../../game/board';
 import type { AppLocalizations } from '../../../l10n';
 import { useAppLocalizations } from '../../../l10n';

@@ -1,5 +1,5 @@
 /** The help pages on their routes: the hub, the keyboard guide and the how-to-play page with `?variant=`. */
-import { GameVariant } from '../../../game/rules';
+import { GameVariant } from '../../../rules';
 import { useSettings, watchEnabledVariants } from '../../../settings';
 import type { FeaturePageProps } from '../../../ui';
 import { useMaybeRead, useMaybeSelected } from '../../../ui';

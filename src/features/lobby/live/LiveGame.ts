@@ -1,8 +1,8 @@
 /** One running game of the live list, as the service lists it and as row patches change it. */
 import type { JsonObject } from '../../../core';
 import { PublicUser, gameRef, isJsonObject } from '../../../core';
-import type { BlockRule, DoublesRule, HitRule } from '../../../game/rules';
-import { GameVariant, StartingPosition } from '../../../game/rules';
+import type { BlockRule, DoublesRule, HitRule } from '../../../rules';
+import { GameVariant, StartingPosition } from '../../../rules';
 
 export interface LiveGame {
   readonly gameId: string;

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, test } from 'vitest';
 import { render } from 'vitest-browser-react';
 import type { JsonObject, Result } from '../../../core';
 import { Cubit, ManualClock, ok } from '../../../core';
-import type { GameVariant } from '../../../game/rules';
+import type { GameVariant } from '../../../rules';
 import { loadMessageAreas } from '../../../l10n';
 import { WatchTopicRegistry } from '../../../realtime';
 import { LiveGamesApiService } from '../live/LiveGamesApiService';

@@ -5,7 +5,7 @@
  */
 import { useEffect, useRef } from 'react';
 import type { Holder } from '../../../core';
-import type { GameVariant } from '../../../game/rules';
+import type { GameVariant } from '../../../rules';
 import type { AppLocalizations } from '../../../l10n';
 import { ruleLabel, startingPositionLabel, useAppLocalizations } from '../../../l10n';
 import { AppIconView, AppSpinner, CountryFlag, EmptyStateView, MarkRow, VisibilityRefresher, formatCountdown, useCubitState } from '../../../ui';

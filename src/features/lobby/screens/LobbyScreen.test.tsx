@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, test } from 'vitest';
 import { render } from 'vitest-browser-react';
 import type { Result } from '../../../core';
 import { ManualClock, ok } from '../../../core';
-import type { GameMode, GameVariant } from '../../../game/rules';
+import type { GameMode, GameVariant } from '../../../rules';
 import { loadMessageAreas } from '../../../l10n';
 import { LobbyTestRoot as TestRoot } from './testRoot';
 import { LobbyCubit } from '../search/LobbyCubit';

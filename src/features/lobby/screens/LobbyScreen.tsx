@@ -5,8 +5,8 @@
  */
 import type { ReactNode } from 'react';
 import { useEffect, useEffectEvent, useRef } from 'react';
-import type { GameMode } from '../../../game/rules';
-import { GameVariant } from '../../../game/rules';
+import type { GameMode } from '../../../rules';
+import { GameVariant } from '../../../rules';
 import { useAppLocalizations } from '../../../l10n';
 import type { AppLocalizations } from '../../../l10n';
 import { AppIconView, AppSpinner, SheetOption, VariantSelector, formatCountdown, showAppSnack, showErrorSnack, showOptionsSheet, useCubitState, useViewContext } from '../../../ui';

@@ -24,7 +24,7 @@ import {
   writeLog,
 } from '../../../core';
 import { MatchFound, SearchCancelled, SearchStarted } from '../../../assets';
-import type { GameVariant } from '../../../game/rules';
+import type { GameVariant } from '../../../rules';
 import type { LobbyState, LobbyStatePatch } from './LobbyState';
 import { LobbyErrorCode, copyLobbyState, initialLobbyState } from './LobbyState';
 import type { MatchmakingApi, MatchmakingSearchRequest, MatchmakingSearchResponse } from './MatchmakingApiService';

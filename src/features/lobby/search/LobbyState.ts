@@ -1,5 +1,5 @@
 /** The quick-play search as the lobby screen reads it. */
-import type { GameVariant } from '../../../game/rules';
+import type { GameVariant } from '../../../rules';
 
 export interface LobbyState {
   /** A search runs. */

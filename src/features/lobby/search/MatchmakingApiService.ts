@@ -1,7 +1,7 @@
 /** The REST client of the quick-play queue: enter or poll it, and leave it. */
 import type { JsonObject, RestApi, Result } from '../../../core';
 import { ApiParseError, LogDomain, dataOf, err, logDebug, ok } from '../../../core';
-import { GameVariant } from '../../../game/rules';
+import { GameVariant } from '../../../rules';
 
 export const MATCHMAKING_SEARCH_PATH = '/v1/matchmaking/search';
 

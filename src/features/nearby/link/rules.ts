@@ -1,5 +1,5 @@
 /** The rules of a nearby game: what the guest proposes in its hello, normalised wherever they are built. */
-import type { GameVariant, StartingPosition } from '../../../game/rules';
+import type { GameVariant, StartingPosition } from '../../../rules';
 import type { NearbyRules } from '../../../game/session';
 
 export type { NearbyRules } from '../../../game/session';

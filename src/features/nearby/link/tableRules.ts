@@ -1,5 +1,5 @@
 /** Between the nearby rules and the tables' rule set, whose form the rules sheet shows. */
-import type { GameVariant } from '../../../game/rules';
+import type { GameVariant } from '../../../rules';
 import type { TableSetup } from '../../tables';
 import type { NearbyRules } from './rules';
 import { defaultNearbyRules, normaliseNearbyRules } from './rules';

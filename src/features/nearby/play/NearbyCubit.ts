@@ -16,7 +16,7 @@
  */
 import type { Clock } from '../../../core';
 import { Cubit, LogDomain, logDebug, logWarning, systemClock } from '../../../core';
-import type { SignedBoard } from '../../../game/rules';
+import type { SignedBoard } from '../../../rules';
 import type { NearbyLink } from '../link/NearbyLink';
 import type { NearbyFinalMessage, NearbyHello, NearbyMessage, NearbyTurn } from '../link/messages';
 import { NEARBY_PROTOCOL, encodeNearbyMessage, nearbyAgain, nearbyBye, nearbyHello, nearbyReady, parseNearbyMessage } from '../link/messages';

@@ -5,7 +5,7 @@
  */
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha256 } from '@noble/hashes/sha2.js';
-import type { OpeningDiceRule, Player } from '../../../game/rules';
+import type { OpeningDiceRule, Player } from '../../../rules';
 
 export type DicePair = readonly [number, number];
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ManualClock } from '../../../core';
-import type { Player } from '../../../game/rules';
-import type { SignedBoard } from '../../../game/rules';
-import { VariantRules, defaultPlayer, enumeratePlays } from '../../../game/rules';
+import type { Player } from '../../../rules';
+import type { SignedBoard } from '../../../rules';
+import { VariantRules, defaultPlayer, enumeratePlays } from '../../../rules';
 import { GameCubit, noticeOf } from '../../../game/session';
 import type { NearbyMessage } from '../link/messages';
 import { encodeNearbyMessage, parseNearbyMessage } from '../link/messages';

@@ -11,8 +11,8 @@
 import { DiceRolled, EventBus } from '../../../assets';
 import type { Clock, Result } from '../../../core';
 import { ApiNetworkError, LogDomain, err, logError, logWarning, sleep, systemClock } from '../../../core';
-import type { Move, Player, SignedBoard, TurnEndReason, WinType } from '../../../game/rules';
-import { AvailableMoves, LocalGameEngine, PlayerBlocked, RolledDice, VariantRules, withSignedBoard } from '../../../game/rules';
+import type { Move, Player, SignedBoard, TurnEndReason, WinType } from '../../../rules';
+import { AvailableMoves, LocalGameEngine, PlayerBlocked, RolledDice, VariantRules, withSignedBoard } from '../../../rules';
 import type { GameCallbacks, GameCallbacksProvider, NearbyGameModeDelegate as NearbyDelegateShape } from '../../../game/session';
 import { LocalModeDelegate, MoveAnimator, emptyPresence, gulBaraSequence, sessionExtrasOf, withNotice, withSessionExtras } from '../../../game/session';
 import type { NearbyFinalMessage, NearbyMessage, NearbyMoveTriple, NearbyTurn } from '../link/messages';

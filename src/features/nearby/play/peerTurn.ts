@@ -3,8 +3,8 @@
  * the win type of a finished game. Pure: both phones run the same checks on
  * the same state, so a turn one accepts the other accepted too.
  */
-import type { GameState, GameVariant, LocalGameEngine, Player, RolledDice, VariantRules, WinType } from '../../../game/rules';
-import { AvailableMoves, BAR_INDEX, Move } from '../../../game/rules';
+import type { GameState, GameVariant, LocalGameEngine, Player, RolledDice, VariantRules, WinType } from '../../../rules';
+import { AvailableMoves, BAR_INDEX, Move } from '../../../rules';
 import type { NearbyMoveTriple } from '../link/messages';
 
 export type PeerTurnCheck = { readonly kind: 'accepted'; readonly state: GameState; readonly moves: readonly Move[] } | { readonly kind: 'rejected'; readonly reason: string };

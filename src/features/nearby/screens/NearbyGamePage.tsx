@@ -11,7 +11,7 @@ import type { GameCubit } from '../../../game/session';
 import { NEARBY_RETURN_ROUTE, ScreenAwakeCount, createGameSession, registerGameSession } from '../../../game/session';
 import type { GameScreenLayers } from '../../../game/screen';
 import { GamePage, TurnConfirmHost, controlLayersFor, gameEndLayers, gameScreenContributionsOf, registerGameEnd } from '../../../game/screen';
-import { defaultPlayer } from '../../../game/rules';
+import { defaultPlayer } from '../../../rules';
 import { useAppLocalizations } from '../../../l10n';
 import { WebScreenAwakeChannel } from '../../../platform';
 import { SettingsCubit } from '../../../settings';

@@ -2,7 +2,7 @@
  * Where a tapped push leads, read from its data map. An id that would not
  * stay one path segment gives no target: push data comes from outside.
  */
-import { GameVariant } from '../../../game/rules';
+import { GameVariant } from '../../../rules';
 import type { PushData } from '../../../platform';
 import { checkedId } from '../kinds';
 

@@ -1,6 +1,6 @@
 /** The table invitation's Accept and Decline under an inbox card or in a banner, loaded with the tables' screens. */
 import { Suspense, lazy, useEffect } from 'react';
-import type { GameVariant } from '../../../game/rules';
+import type { GameVariant } from '../../../rules';
 import { useAppLocalizations } from '../../../l10n';
 import { useMaybeRead } from '../../../ui';
 import { TablesApiService, TablesFeature, loadTableInviteCard } from '../../tables';

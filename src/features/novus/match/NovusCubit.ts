@@ -1,6 +1,6 @@
 import { Cubit, LogDomain, logWarning, serviceKey, systemClock } from '../../../core';
 import type { Clock } from '../../../core';
-import { NOVUS_PHYSICS_VERSION, type NovusPhysicsParams, NovusPosition, defaultNovusParams } from '../engine';
+import { NOVUS_PHYSICS_VERSION, type NovusPhysicsParams, NovusPosition, defaultNovusParams } from '../../../rules/novus';
 import {
   type NovusAimHint,
   type NovusMatchResult,

@@ -1,4 +1,4 @@
-import { type NovusPhysicsParams, isRecord, novusParamsFromJson } from '../engine';
+import { type NovusPhysicsParams, isRecord, novusParamsFromJson } from '../../../rules/novus';
 
 /** The aim line a seat may see, weakest first: the cycle order and the strength order. */
 export const NOVUS_AIM_HINTS = ['off', 'short', 'contact', 'bounce'] as const;

@@ -5,7 +5,7 @@
  * the judgement, handing its position back to the holder.
  */
 import { type PointerEvent as ReactPointerEvent, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
-import { type NovusPosition, NovusSimulator, type Point, type Seat, judge, toSeatView } from '../engine';
+import { type NovusPosition, NovusSimulator, type Point, type Seat, judge, toSeatView } from '../../../rules/novus';
 import type { NovusAimHint, NovusReplay, NovusShot } from '../match';
 import { type NovusPaintColours, type NovusTableScene, paintNovusTable } from './painter';
 import { CUE_INTRO, WEAK_POWER, aimDirection, aimLine, cuePull, nudge, pullPower, startsPlacing, strengthOf, strokeSpeed } from './tableLogic';

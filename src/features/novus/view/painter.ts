@@ -1,5 +1,5 @@
 /** Draws the novus table on a Canvas 2D context: frame, cloth, lines, pockets, the lit zone, aim line, pucks, striker, cue and meter. */
-import { type NovusPosition, type NovusSimulator, type Point, POCKETS, STRIKER_RADIUS } from '../engine';
+import { type NovusPosition, type NovusSimulator, type Point, POCKETS, STRIKER_RADIUS } from '../../../rules/novus';
 import type { NovusAimLine } from './tableLogic';
 
 export interface NovusTableScene {

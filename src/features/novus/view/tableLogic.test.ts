@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { defaultNovusParams } from '../engine';
-import { positionWith } from '../engine/testSupport';
+import { defaultNovusParams } from '../../../rules/novus';
+import { positionWith } from '../../../rules/novus/testing';
 import { aimDirection, aimLine, cuePull, nudge, pullPower, startsPlacing, strokeSpeed } from './tableLogic';
 import { meterColour, meterFillHalfWidth } from './painter';
 

@@ -4,7 +4,7 @@
  * animation for another player's stroke.
  */
 import BezierEasing from 'bezier-easing';
-import { type NovusPhysicsParams, type NovusPosition, type Point, type Seat, toSeatView } from '../engine';
+import { type NovusPhysicsParams, type NovusPosition, type Point, type Seat, toSeatView } from '../../../rules/novus';
 import type { NovusAimHint } from '../match';
 
 export const WEAK_POWER = 0.08;

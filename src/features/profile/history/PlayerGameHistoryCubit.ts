@@ -7,7 +7,7 @@
  */
 import type { SwrStore } from '../../../core';
 import { Cubit, GenerationCounter, SwrCache, logDebug } from '../../../core';
-import { GameVariant } from '../../../game/rules';
+import { GameVariant } from '../../../rules';
 import type { ProfileApiService } from '../api/ProfileApiService';
 import type { ProfileGame } from '../records/PlayerProfile';
 import { ProfileGame as Games, ProfileGamesPage } from '../records/PlayerProfile';

@@ -5,7 +5,7 @@
  * view only draws them.
  */
 import { useEffect, useState } from 'react';
-import type { GameVariant } from '../../../game/rules';
+import type { GameVariant } from '../../../rules';
 import { bidiIsolate } from '../../../l10n';
 import {
   AppIconView,

@@ -1,7 +1,7 @@
 /** A player's public profile (GET /v1/profiles/<id>) with its statistics, recent games and nickname terms. */
 import type { JsonObject } from '../../../core';
 import { AvatarInfo, DEFAULT_AVATAR_COLOR, JsonTypeError, PublicUser, UserMark, avatarStatusFromWire, isJsonObject } from '../../../core';
-import { GameVariant, WinType } from '../../../game/rules';
+import { GameVariant, WinType } from '../../../rules';
 import { bool, int, isoDate, list, object, objectList, requiredInt, requiredObject, text, trimmed } from './read';
 import { parseServerDate } from './serverDate';
 

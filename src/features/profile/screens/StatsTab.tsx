@@ -4,7 +4,7 @@ import { useAppLocalizations } from '../../../l10n';
 import { useSettings, watchEnabledVariants } from '../../../settings';
 import type { PageShell } from '../../../ui';
 import { AppIconView, AppSpinner, useCubitState, useMaybeSelected } from '../../../ui';
-import type { GameVariant } from '../../../game/rules';
+import type { GameVariant } from '../../../rules';
 import { gameRowKey } from '../games/gameRow';
 import { ProfileGameRow } from '../games/ProfileGameRow';
 import type { PlayerProfileCubit } from '../PlayerProfileCubit';

@@ -2,7 +2,7 @@
 import { useContext, useEffect, useMemo } from 'react';
 import type { RestApi } from '../../../core';
 import { ApiClient, SwrStore, apiErrorMessage, genericErrorMessage } from '../../../core';
-import type { GameVariant } from '../../../game/rules';
+import type { GameVariant } from '../../../rules';
 import { ReplayRepository } from '../../../game/session';
 import { lookupOf, useAppLocalizations } from '../../../l10n';
 import { useSettings, watchEnabledVariants } from '../../../settings';

@@ -1,5 +1,5 @@
 /** One variant's statistics: the variant switch, the figures, the won/lost bar and the win/loss split. */
-import type { GameVariant } from '../../../game/rules';
+import type { GameVariant } from '../../../rules';
 import { VariantSelector, formatSecondsDuration, relativeDayLabel, useViewContext } from '../../../ui';
 import type { ProfileStats } from '../records/PlayerProfile';
 import { ProfileStats as Stats } from '../records/PlayerProfile';

@@ -1,7 +1,7 @@
 /** A variant's wins and losses by win type: a filter, an SVG donut with the figure in its hole, and a legend. */
 import { useState } from 'react';
-import type { GameVariant } from '../../../game/rules';
-import { winTypePoints } from '../../../game/rules';
+import type { GameVariant } from '../../../rules';
+import { winTypePoints } from '../../../rules';
 import { useViewContext } from '../../../ui';
 import type { ProfileStats } from '../records/PlayerProfile';
 import type { WinLossEntry, WinLossFilter, WinLossGroup } from './winLoss';

@@ -1,6 +1,6 @@
 /** How one variant's wins and losses split by win type: the filters offered, the entries, their shares and labels. */
-import type { GameVariant } from '../../../game/rules';
-import type { WinType } from '../../../game/rules';
+import type { GameVariant } from '../../../rules';
+import type { WinType } from '../../../rules';
 import type { Localisation } from '../../../ui';
 import type { ProfileStats } from '../records/PlayerProfile';
 

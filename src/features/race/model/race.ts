@@ -6,7 +6,7 @@
  */
 import type { JsonObject } from '../../../core';
 import { PublicUser } from '../../../core';
-import type { BlockRule, DoublesRule, HitRule, StartingPosition } from '../../../game/rules';
+import type { BlockRule, DoublesRule, HitRule, StartingPosition } from '../../../rules';
 import { Reader } from './read';
 
 export const RACE_PLAYER_RUN_STATES = ['none', 'registered', 'running', 'out', 'finished', 'disqualified'] as const;

@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import { useRef } from 'react';
 import type { PublicUser } from '../../../core';
 import { avatarInfoFromUser } from '../../../core';
-import { GameVariant } from '../../../game/rules';
+import { GameVariant } from '../../../rules';
 import type { AppLocalizations } from '../../../l10n';
 import { formatWeekdayDate, useAppLocalizations } from '../../../l10n';
 import type { ViewContext } from '../../../ui';

@@ -5,7 +5,7 @@
  */
 import { useRef, useState } from 'react';
 import { errorTextMessage } from '../../../core';
-import { GameVariant } from '../../../game/rules';
+import { GameVariant } from '../../../rules';
 import { lookupOf, useAppLocalizations } from '../../../l10n';
 import {
   AppIconView,

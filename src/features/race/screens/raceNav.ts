@@ -2,7 +2,7 @@
  * Where the race's views lead, by route name only: the builder encodes every
  * service id as one path segment, whatever it holds.
  */
-import type { GameVariant } from '../../../game/rules';
+import type { GameVariant } from '../../../rules';
 import type { PageShell } from '../../../ui';
 
 export interface RaceNav {

@@ -7,7 +7,7 @@
 import type { ReactNode } from 'react';
 import { useContext, useEffect, useRef } from 'react';
 import type { ServiceRegistry } from '../../../core';
-import { GameVariant } from '../../../game/rules';
+import { GameVariant } from '../../../rules';
 import { useAppLocalizations } from '../../../l10n';
 import { AppIconView, AppSpinner, EmptyStateView, RegistryContext, gameVariantLabel, useCubitState, useMaybeRead, useMaybeSelected, usePullToRefresh, useViewContext } from '../../../ui';
 import type { BalanceLoader, TournamentDetailState } from '../../tournaments';

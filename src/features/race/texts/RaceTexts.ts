@@ -5,7 +5,7 @@
  * running run. Pure: the texts, the locale tag and the coin formatter are
  * handed in, so a view builds one whenever it renders.
  */
-import { GameVariant } from '../../../game/rules';
+import { GameVariant } from '../../../rules';
 import type { AppLocalizations } from '../../../l10n';
 import { formatCountdown, gameVariantName, ruleLabel, scoringLabel } from '../../../l10n';
 import { formatDecimal } from '../../../ui';

@@ -13,7 +13,7 @@ import type { MyCountryOffer } from '../countryFilter';
 import { countryLabel, countryMatches, countryQueryOf } from '../countryFilter';
 import type { SortOption } from '../sortKeys';
 import { isSortLocked, sortOptionOf, sortOptionsOf } from '../sortKeys';
-import type { GameVariant } from '../../../game/rules';
+import type { GameVariant } from '../../../rules';
 
 function Chip({ label, a11y, leading, onTap }: { label: string; a11y: string; leading: ReactNode; onTap: () => void }) {
   return (

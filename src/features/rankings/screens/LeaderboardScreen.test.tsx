@@ -6,7 +6,7 @@ import { ApiServerError, SwrStore, err, ok } from '../../../core';
 import { loadMessageAreas } from '../../../l10n';
 import { MemoryPreferences } from '../../../platform';
 import type { Versioned } from '../../../realtime';
-import type { GameVariant } from '../../../game/rules';
+import type { GameVariant } from '../../../rules';
 import { ScreenRoot } from '../../tables/screens/screenTestSupport';
 import { LeaderboardCubit } from '../LeaderboardCubit';
 import type { PageRequest } from '../LeaderboardApiService';

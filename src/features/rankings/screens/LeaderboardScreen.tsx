@@ -10,7 +10,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore
 import type { ReactNode } from 'react';
 import type { VirtuosoHandle } from 'react-virtuoso';
 import { Virtuoso } from 'react-virtuoso';
-import type { GameVariant } from '../../../game/rules';
+import type { GameVariant } from '../../../rules';
 import { useAppLocalizations } from '../../../l10n';
 import { AppIconView, AppSpinner, EmptyStateView, ErrorStateView, SkeletonList, VariantSelector, VisibilityRefresher, useCubitState, usePlatformFlags } from '../../../ui';
 import type { LeaderboardCubit } from '../LeaderboardCubit';

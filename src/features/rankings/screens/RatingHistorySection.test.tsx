@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { render } from 'vitest-browser-react';
 import type { Result } from '../../../core';
 import { ApiParseError, err, ok } from '../../../core';
-import type { GameVariant } from '../../../game/rules';
+import type { GameVariant } from '../../../rules';
 import { loadMessageAreas } from '../../../l10n';
 import { ScreenRoot } from '../../tables/screens/screenTestSupport';
 import type { RatingHistory } from '../ratingHistory';

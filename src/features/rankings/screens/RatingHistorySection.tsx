@@ -5,7 +5,7 @@
  * "Not enough data yet".
  */
 import { Suspense, lazy, useEffect } from 'react';
-import type { GameVariant } from '../../../game/rules';
+import type { GameVariant } from '../../../rules';
 import { useAppLocalizations } from '../../../l10n';
 import { AppSpinner, useCubitState, useScopedHolder } from '../../../ui';
 import type { RatingHistoryApiService } from '../RatingHistoryApiService';

@@ -1,6 +1,6 @@
 /** The rating history as a section of a player's profile page, in the app's preferred variant. */
 import { useMemo } from 'react';
-import type { GameVariant } from '../../../game/rules';
+import type { GameVariant } from '../../../rules';
 import { useSettings, watchEnabledVariants } from '../../../settings';
 import { useMaybeRead, useMaybeSelected } from '../../../ui';
 import type { PlayerProfileSection, PlayerProfileSectionProps } from '../../profile';

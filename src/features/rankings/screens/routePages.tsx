@@ -7,7 +7,7 @@ import type { FeaturePageProps } from '../../../ui';
 import { useMaybeRead, useMaybeSelected } from '../../../ui';
 import { entitlementKey, useProfile } from '../../profile';
 import { PlayerOfMonthTile } from '../../sprints';
-import { GameVariant } from '../../../game/rules';
+import { GameVariant } from '../../../rules';
 import { LeaderboardCubit } from '../LeaderboardCubit';
 import { LeaderboardScreen } from './LeaderboardScreen';
 

@@ -4,7 +4,7 @@
 // the finished game's card, the count of what the game earned — from the
 // award of this very game, matched by its id, and nothing until it comes.
 import { useMemo, type ReactNode } from 'react';
-import type { Player } from '../../../game/rules';
+import type { Player } from '../../../rules';
 import { useAppLocalizations } from '../../../l10n';
 import type { GameEndSectionProps, GameScreenContribution } from '../../../game/screen';
 import type { EndedGameState, GameCubit } from '../../../game/session';

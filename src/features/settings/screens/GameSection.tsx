@@ -1,6 +1,6 @@
 // Game: which variants appear, auto-rejoin, move hints, auto-play and the move confirmation.
 import { gameVariantLabel, useViewContext } from '../../../ui';
-import type { GameVariant } from '../../../game/rules';
+import type { GameVariant } from '../../../rules';
 import { enabledVariantList } from '../../../settings';
 import { CommitSlider, SettingsCard, SettingsGroupLabel, SettingsRowDivider, SettingsSectionScaffold, SwitchRow, useSettingsPart } from './frame';
 import * as ops from './operations';

@@ -6,8 +6,8 @@ import type { Holder } from '../../../core';
 import type { UserSettings } from '../../../settings';
 import { colorToHex } from '../../../settings';
 import { BoardPreview, resolveBoardBundle, sideLayoutFromSettings } from '../../../game/board';
-import { GameState, defaultGameInfo, defaultPlayer, defaultPosition, pointsWithIds } from '../../../game/rules';
-import type { Player } from '../../../game/rules';
+import { GameState, defaultGameInfo, defaultPlayer, defaultPosition, pointsWithIds } from '../../../rules';
+import type { Player } from '../../../rules';
 import { shownSlotColor } from './boardLook';
 
 // Both sides' checkers, a blot, a pair and a stack on each side, and checkers in both trays:

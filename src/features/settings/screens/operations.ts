@@ -38,7 +38,7 @@ import {
 } from '../../../settings';
 import type { BoardHeaderElement, BoardHeaderRegion, IconSet } from '../../../settings';
 import { themeCatalogNotifier } from '../../../settings';
-import type { GameVariant } from '../../../game/rules';
+import type { GameVariant } from '../../../rules';
 import { enabledVariantList } from '../../../settings';
 
 /** Halves away from zero, as every slider value is taken. */

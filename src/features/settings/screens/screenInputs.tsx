@@ -3,7 +3,7 @@
 // push service and the shell's back action. The app's settings page provides
 // it; without it, hints are never locked, novus is hidden and there is no push group.
 import { createContext, useContext } from 'react';
-import type { GameVariant } from '../../../game/rules';
+import type { GameVariant } from '../../../rules';
 
 export type PushPermission = 'unavailable' | 'notAsked' | 'denied' | 'granted';
 

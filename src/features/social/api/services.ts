@@ -6,8 +6,8 @@
  */
 import type { JsonObject, RestApi, Result } from '../../../core';
 import { LogDomain, logDebug, readPayload, segmentedPath, serviceKey, typedObjectList } from '../../../core';
-import type { GameVariant } from '../../../game/rules';
-import { GameVariant as Variants } from '../../../game/rules';
+import type { GameVariant } from '../../../rules';
+import { GameVariant as Variants } from '../../../rules';
 import type { Versioned } from '../../../realtime';
 import { ListVersion } from '../../../realtime';
 import type { FeedPage, DigestPage, KudosKey, PlayerWeekDay } from '../model/feed';

@@ -4,8 +4,8 @@
  * or load-more applies its answer; a variant change starts again at page 1.
  */
 import { Cubit, GenerationCounter, LogDomain, logDebug } from '../../../core';
-import type { GameVariant } from '../../../game/rules';
-import { GameVariant as Variants } from '../../../game/rules';
+import type { GameVariant } from '../../../rules';
+import { GameVariant as Variants } from '../../../rules';
 import type { HeadToHeadGame, ProfileApiService } from '../../profile';
 
 export interface HeadToHeadState {

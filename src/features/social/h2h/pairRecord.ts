@@ -5,8 +5,8 @@
  */
 import type { PairRecord } from '../../../realtime';
 import { readPairRecord } from '../../../realtime';
-import type { WinType } from '../../../game/rules';
-import { WinType as WinTypes } from '../../../game/rules';
+import type { WinType } from '../../../rules';
+import { WinType as WinTypes } from '../../../rules';
 import { winTypeLabel } from '../../../l10n';
 import type { AppLocalizations } from '../../../l10n';
 

@@ -1,6 +1,6 @@
 /** What the head-to-head and notes add to another player's profile page: the note row and the pair's block. */
 import { useEffect } from 'react';
-import { GameVariant } from '../../../game/rules';
+import { GameVariant } from '../../../rules';
 import type { PlayerProfileSection, PlayerProfileSectionProps } from '../../profile';
 import { ProfileApiService } from '../../profile';
 import { useMaybeRead, useScopedHolder } from '../../../ui';

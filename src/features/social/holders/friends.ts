@@ -1,8 +1,8 @@
 /** The friends page's lists, and the friendship with one other player. */
 import type { Result } from '../../../core';
 import { Cubit, LogDomain, apiErrorCodeText, logDebug, logError } from '../../../core';
-import type { GameVariant } from '../../../game/rules';
-import { GameVariant as Variants } from '../../../game/rules';
+import type { GameVariant } from '../../../rules';
+import { GameVariant as Variants } from '../../../rules';
 import type { ListVersion, PairRecord, WatchTopicRegistry } from '../../../realtime';
 import { WatchedList } from '../../../realtime';
 import type { FriendsApiService } from '../api/services';

@@ -6,8 +6,8 @@
  */
 import type { JsonObject } from '../../../core';
 import { PublicUser, isJsonObject, jsonDate, jsonInt, jsonIsTrue, jsonNonEmptyString, jsonString } from '../../../core';
-import type { GameVariant } from '../../../game/rules';
-import { GameVariant as Variants } from '../../../game/rules';
+import type { GameVariant } from '../../../rules';
+import { GameVariant as Variants } from '../../../rules';
 
 export type FeedKind = 'sprintWon' | 'tournamentWon' | 'achievementRare' | 'blogPost' | 'racePlace' | 'achievement';
 export type FeedRelation = 'following' | 'friend';

@@ -1,7 +1,7 @@
 /** The words of the feed: what an event says, the relation label and the counts. */
 import type { AppLocalizations } from '../../../l10n';
 import { gameVariantName } from '../../../l10n';
-import { GameVariant } from '../../../game/rules';
+import { GameVariant } from '../../../rules';
 import type { AppIcon } from '../../../ui';
 import type { FeedEvent, FeedKind, FeedRelation } from '../model/feed';
 import { payloadOf } from '../model/feed';

@@ -1,7 +1,7 @@
 /** Where the social pages go: built from the page shell once per page. */
 import { createContext, useContext } from 'react';
 import type { PublicUser } from '../../../core';
-import type { GameVariant } from '../../../game/rules';
+import type { GameVariant } from '../../../rules';
 
 export interface SocialNav {
   /** A deleted player opens nothing. */

@@ -1,7 +1,7 @@
 /** What the social feature adds to another player's profile page: friendship and follow buttons, and the player's week. */
 import { useEffect, useRef } from 'react';
 import { formatWeekdayDate, gameVariantName, useAppLocalizations } from '../../../l10n';
-import { GameVariant } from '../../../game/rules';
+import { GameVariant } from '../../../rules';
 import type { PlayerProfileSection, PlayerProfileSectionProps } from '../../profile';
 import { AppIconView, showConfirmDialog, showErrorSnack, showAppSnack, useCubitState, useMaybeRead, useScopedHolder, useViewContext } from '../../../ui';
 import type { FollowsApiService, FriendsApiService } from '../api/services';

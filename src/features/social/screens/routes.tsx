@@ -6,7 +6,7 @@ import { WatchTopicRegistry } from '../../../realtime';
 import { WebShareLayer } from '../../../platform';
 import type { FeaturePageProps, PageShell } from '../../../ui';
 import { RegistryContext, VisibilityRefresher, useMaybeRead, useMaybeSelected, useScopedHolder } from '../../../ui';
-import type { GameVariant } from '../../../game/rules';
+import type { GameVariant } from '../../../rules';
 import { PairRecordApi } from '../../../game/session';
 import { effectiveVariant, useSettings } from '../../../settings';
 import { BlocksApiService, FeedApiService, FollowsApiService, FriendsApiService, ReferralsApiService } from '../api/services';

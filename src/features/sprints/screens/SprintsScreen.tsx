@@ -1,7 +1,7 @@
 /** The Sprints tab: the viewer's running gains and records, the last closed results, and the way to the players of the month. */
 import { SprintPlace } from '../../../core';
 import type { SprintPeriod } from '../../../core';
-import type { GameVariant } from '../../../game/rules';
+import type { GameVariant } from '../../../rules';
 import { AppIconView, AsyncContentView, VariantSelector, useViewContext } from '../../../ui';
 import { SPRINT_PERIOD_ORDER, isNewRecordNow, isRecordNew, recordDateText } from '../display';
 import type { MySprintPeriod, SprintPeriodResult, SprintsOverview } from '../model';

@@ -1,7 +1,7 @@
 /** The sprints and the players of the month on their routes, each with a holder of its own loading the settings' variant. */
 import { useEffect, useMemo } from 'react';
 import { errorTextMessage } from '../../../core';
-import { GameVariant } from '../../../game/rules';
+import { GameVariant } from '../../../rules';
 import { lookupOf, useAppLocalizations } from '../../../l10n';
 import { useSettings, watchEnabledVariants } from '../../../settings';
 import type { FeaturePageProps } from '../../../ui';

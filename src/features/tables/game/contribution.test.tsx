@@ -10,7 +10,7 @@ import { ApiClient, Cubit, ManualClock, ServiceRegistry, ok } from '../../../cor
 import { loadMessageAreas } from '../../../l10n';
 import { UserSettings } from '../../../settings';
 import { END_MESSAGE_AREAS, GamePage, gameEndLayers, gameScreenContributionsOf } from '../../../game/screen';
-import { GameState, defaultGameInfo, defaultPosition } from '../../../game/rules';
+import { GameState, defaultGameInfo, defaultPosition } from '../../../rules';
 import { GameCubit, withSessionInfo } from '../../../game/session';
 import { AppUiRoot, RegistryContext, classicWoodTheme, type AppThemeSettings } from '../../../ui';
 import { registerTables } from '../register';

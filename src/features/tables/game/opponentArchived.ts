@@ -2,7 +2,7 @@
 // with the archived notice: the archive list names the match by its id, or
 // names this game or the match's next game.
 import type { Holder } from '../../../core';
-import type { GameState } from '../../../game/rules';
+import type { GameState } from '../../../rules';
 import type { GameCubit } from '../../../game/session';
 import { noticeOf, sessionInfoOf, withNotice } from '../../../game/session';
 import type { TableMatchEntry } from '../tableMatch';

@@ -4,7 +4,7 @@
  * table is fixed; Create Table hands over the request with the chosen stake.
  */
 import { useState } from 'react';
-import type { GameMode, GameVariant } from '../../../game/rules';
+import type { GameMode, GameVariant } from '../../../rules';
 import type { AppLocalizations } from '../../../l10n';
 import { AppIconView, VariantSelector } from '../../../ui';
 import type { CreateTableRequest } from '../ruleSet';

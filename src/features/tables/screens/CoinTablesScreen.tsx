@@ -7,8 +7,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { gameRef } from '../../../core';
 import { EventBus, SettingsChange } from '../../../assets';
-import type { GameVariant } from '../../../game/rules';
-import { GameVariant as Variant } from '../../../game/rules';
+import type { GameVariant } from '../../../rules';
+import { GameVariant as Variant } from '../../../rules';
 import type { AppLocalizations } from '../../../l10n';
 import { gameVariantName, useAppLocalizations } from '../../../l10n';
 import { UserEventStreamCubit } from '../../../realtime';

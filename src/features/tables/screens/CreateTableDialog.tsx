@@ -4,7 +4,7 @@
  * service has new games disabled, Create Table looks disabled but still
  * answers a press, with the reason.
  */
-import type { GameVariant } from '../../../game/rules';
+import type { GameVariant } from '../../../rules';
 import type { AppLocalizations } from '../../../l10n';
 import { AppIconView, AppSpinner, showAppSnack, useViewContext } from '../../../ui';
 import type { TableSetup } from '../tableSetup';

@@ -5,7 +5,7 @@
  * change table and reports the setup it makes, or none while it is invalid.
  */
 import { useRef, useState } from 'react';
-import type { GameVariant } from '../../../game/rules';
+import type { GameVariant } from '../../../rules';
 import type { AppLocalizations } from '../../../l10n';
 import { gameVariantName } from '../../../l10n';
 import type { SearchOption } from '../../../ui';

@@ -5,8 +5,8 @@
  */
 import { useEffect, useState } from 'react';
 import { genericErrorMessage } from '../../../core';
-import type { GameVariant } from '../../../game/rules';
-import { GameVariant as Variant } from '../../../game/rules';
+import type { GameVariant } from '../../../rules';
+import { GameVariant as Variant } from '../../../rules';
 import type { AppLocalizations } from '../../../l10n';
 import { gameVariantName, timeControlLabel, useAppLocalizations } from '../../../l10n';
 import { AppIconView, AppPageScaffold, AppSpinner, AsyncContentView, NicknameWithMarks, UserAvatar, useCubitState, useMaybeRead, useViewContext, textPx } from '../../../ui';

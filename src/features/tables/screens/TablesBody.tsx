@@ -5,8 +5,8 @@
  * table games, my own and seated tables, invitations and the archive link.
  */
 import type { Holder } from '../../../core';
-import type { GameVariant } from '../../../game/rules';
-import { GameVariant as Variant } from '../../../game/rules';
+import type { GameVariant } from '../../../rules';
+import { GameVariant as Variant } from '../../../rules';
 import type { AppLocalizations } from '../../../l10n';
 import type { MyGamesCubit } from '../../../realtime';
 import { MyGamesState } from '../../../realtime';

@@ -2,8 +2,8 @@
  * Coin tables: the filter value and which listed tables it shows, the rule
  * tags a table carries, and the create card's options with the request they make.
  */
-import type { BlockRule, DoublesRule, HitRule, OpeningDiceRule, StartingPosition } from '../../../game/rules';
-import { GameMode, GameVariant, StartingPosition as Start } from '../../../game/rules';
+import type { BlockRule, DoublesRule, HitRule, OpeningDiceRule, StartingPosition } from '../../../rules';
+import { GameMode, GameVariant, StartingPosition as Start } from '../../../rules';
 import type { AppLocalizations } from '../../../l10n';
 import { gameVariantName, ruleLabel, startingPositionLabel } from '../../../l10n';
 import type { CreateTableRequest, TableListing } from '../ruleSet';

@@ -5,7 +5,7 @@
  */
 import type { ReactNode } from 'react';
 import { useId } from 'react';
-import { BlockRule, DoublesRule, HitRule, OpeningDiceRule, StartingPosition } from '../../../game/rules';
+import { BlockRule, DoublesRule, HitRule, OpeningDiceRule, StartingPosition } from '../../../rules';
 import type { AppLocalizations } from '../../../l10n';
 import { ruleCaption, ruleLabel, startingPositionLabel } from '../../../l10n';
 import type { AppIcon } from '../../../ui';

@@ -4,8 +4,8 @@
  * reports `TableSetupForm.toSetup` of the result, and plays the toggle sound
  * unless the change is silent.
  */
-import type { BlockRule, DoublesRule, GameMode, GameVariant, HitRule, OpeningDiceRule, StartingPosition } from '../../../game/rules';
-import { MatchScoring } from '../../../game/rules';
+import type { BlockRule, DoublesRule, GameMode, GameVariant, HitRule, OpeningDiceRule, StartingPosition } from '../../../rules';
+import { MatchScoring } from '../../../rules';
 import type { AppLocalizations } from '../../../l10n';
 import { ruleLabel, startingPositionLabel } from '../../../l10n';
 import type { TableSetupForm } from '../tableSetup';

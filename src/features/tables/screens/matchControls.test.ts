@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, test } from 'vitest';
-import type { GameVariant, MatchScoring } from '../../../game/rules';
+import type { GameVariant, MatchScoring } from '../../../rules';
 import { AppLocalizationsEn, loadAllMessageAreas } from '../../../l10n';
 import {
   BANK_SECONDS,

@@ -4,8 +4,8 @@
  * scoring picker, and the cube rule the dropdown shows. Pure: the views draw
  * these and hand the reported values to the form's change table.
  */
-import type { GameMode, GameVariant, WinType } from '../../../game/rules';
-import { MatchScoring } from '../../../game/rules';
+import type { GameMode, GameVariant, WinType } from '../../../rules';
+import { MatchScoring } from '../../../rules';
 import type { AppLocalizations } from '../../../l10n';
 import type { TableSetupForm } from '../tableSetup';
 import type { CubeRule } from './formChanges';

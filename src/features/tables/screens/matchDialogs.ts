@@ -5,8 +5,8 @@
  */
 import type { Result } from '../../../core';
 import { ApiConflict, apiErrorMessage, optionalIdText } from '../../../core';
-import type { GameVariant } from '../../../game/rules';
-import { GameVariant as Variant } from '../../../game/rules';
+import type { GameVariant } from '../../../rules';
+import { GameVariant as Variant } from '../../../rules';
 import type { AppLocalizations } from '../../../l10n';
 import type { ViewContext } from '../../../ui';
 import { formatDateSkeleton, showAppSnack, showConfirmDialog, showErrorSnack } from '../../../ui';

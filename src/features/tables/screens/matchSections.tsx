@@ -3,8 +3,8 @@
  * scoring picker the cards share. Each control only reports a value; the
  * form's change table decides what it does to the other fields.
  */
-import type { GameMode, GameVariant } from '../../../game/rules';
-import { MatchScoring, winTypePoints } from '../../../game/rules';
+import type { GameMode, GameVariant } from '../../../rules';
+import { MatchScoring, winTypePoints } from '../../../rules';
 import type { AppLocalizations } from '../../../l10n';
 import { winTypeLabel } from '../../../l10n';
 import { formatCountdown } from '../../../ui';

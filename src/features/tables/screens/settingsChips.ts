@@ -6,7 +6,7 @@
 import type { AppIcon } from '../../../ui';
 import type { AppLocalizations } from '../../../l10n';
 import { gameVariantName, ruleLabel, scoringLabel, startingPositionLabel } from '../../../l10n';
-import { GameVariant, MatchScoring, OpeningDiceRule, winTypePoints } from '../../../game/rules';
+import { GameVariant, MatchScoring, OpeningDiceRule, winTypePoints } from '../../../rules';
 import { scoringCount, variantWinTypes } from './matchControls';
 import type { TableListing, TableSettings } from '../ruleSet';
 import { closesInLabel, tableClockLine, timeControlIcon } from './tableLabels';

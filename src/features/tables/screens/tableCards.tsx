@@ -8,7 +8,7 @@ import type { ReactNode } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import type { PublicUser } from '../../../core';
 import { ApiConflict, ApiForbidden, ApiNotFound, AvatarInfo, ServerClock, gameRef, optionalIdText, serverNow } from '../../../core';
-import type { GameVariant } from '../../../game/rules';
+import type { GameVariant } from '../../../rules';
 import type { AppLocalizations } from '../../../l10n';
 import type { MyGame } from '../../../realtime';
 import { AppIconView, AppSpinner, AvatarWithBadge, CopyButton, CountryFlag, NicknameWithMarks, UserAvatar, shareText, showErrorSnack, useCubitState, useMaybeRead, useViewContext, textPx } from '../../../ui';

@@ -1,8 +1,8 @@
 /** The invitee picker's search: the service's user search, each result read as a candidate. */
 import type { ApiClient, JsonObject } from '../../../core';
 import { LogDomain, PublicUser, dataOf, isJsonObject, logDebug } from '../../../core';
-import type { GameVariant } from '../../../game/rules';
-import { GameVariant as Variant } from '../../../game/rules';
+import type { GameVariant } from '../../../rules';
+import { GameVariant as Variant } from '../../../rules';
 
 export type UserSearchRelation = 'friend' | 'following' | 'recent' | 'none';
 

@@ -6,7 +6,7 @@ import { Cubit, ManualClock, ServiceRegistry } from '../../../core';
 import { loadMessageAreas } from '../../../l10n';
 import { UserSettings } from '../../../settings';
 import { END_MESSAGE_AREAS, GamePage, contributeToGameScreen, gameEndLayers, gameScreenContributionsOf } from '../../../game/screen';
-import { GameState, defaultGameInfo, defaultPosition } from '../../../game/rules';
+import { GameState, defaultGameInfo, defaultPosition } from '../../../rules';
 import { GameCubit, withSessionInfo } from '../../../game/session';
 import type { MyGame } from '../../../realtime';
 import { MyGamesCubit } from '../../../realtime';

@@ -7,7 +7,7 @@ import type { ComponentType } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import type { ServiceRegistry } from '../../../core';
 import { ReviewPrompter, errorTextMessage, genericErrorMessage } from '../../../core';
-import { GameVariant } from '../../../game/rules';
+import { GameVariant } from '../../../rules';
 import { lookupOf, useAppLocalizations } from '../../../l10n';
 import type { PageShell } from '../../../ui';
 import { AppPageScaffold, AppSpinner, ErrorStateView, showAppSheet, showConfirmDialog, showErrorSnack, SlotView, useCubitState, useLoadedValue, useViewContext } from '../../../ui';

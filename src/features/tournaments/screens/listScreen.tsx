@@ -6,7 +6,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { genericErrorMessage } from '../../../core';
-import { GameVariant } from '../../../game/rules';
+import { GameVariant } from '../../../rules';
 import { lookupOf, useAppLocalizations } from '../../../l10n';
 import type { ChipOption, PageShell } from '../../../ui';
 import { AppIconView, AppPageScaffold, AppSpinner, EmptyStateView, ErrorStateView, FilterChipBar, VisibilityRefresher, formatAccountDateTime, showAppSheet, useCubitState, usePullToRefresh, useViewContext } from '../../../ui';

@@ -3,7 +3,7 @@ import type { PointerEvent as ReactPointerEvent, ReactNode } from 'react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Result } from '../../../core';
 import { gameRef, genericErrorMessage, optionalIdText } from '../../../core';
-import type { GameVariant } from '../../../game/rules';
+import type { GameVariant } from '../../../rules';
 import { lookupOf, useAppLocalizations } from '../../../l10n';
 import type { PairRecord } from '../../../realtime';
 import { AppSpinner, EmptyStateView, ErrorStateView, usePullToRefresh } from '../../../ui';

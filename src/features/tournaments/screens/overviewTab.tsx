@@ -1,7 +1,7 @@
 /** The first tab: the tournament's facts, the arena countdown, the prizes and the player's own part. */
 import { formatCountdown, isolateText, ruleLabel, scoringLabel, timeControlLabel, useAppLocalizations } from '../../../l10n';
 import type { AppLocalizations, GameRuleChoice } from '../../../l10n';
-import { GameVariant } from '../../../game/rules';
+import { GameVariant } from '../../../rules';
 import { formatAccountDateTime, gameVariantLabel, useViewContext } from '../../../ui';
 import type { Tournament, TournamentDetail, TournamentParticipant, TournamentPrizes } from '../model';
 import { finalPayouts, playerPart, prizeAmountsByPlace } from './choices';

@@ -8,7 +8,7 @@ import { DiceCollisionEvent, EventBus } from '../../../assets';
 import type { Clock, Holder } from '../../../core';
 import type { UserSettings } from '../../../settings';
 import { useClock, useMaybeRead, useViewContext } from '../../../ui';
-import type { GameState, Player } from '../../rules';
+import type { GameState, Player } from '../../../rules';
 import { sessionInfoOf } from '../../session';
 import type { BoardLayerContext } from '../BoardMoveInput';
 import { pointStackStep } from '../geometry';

@@ -1,6 +1,6 @@
 import { LogDomain, logDebug } from '../../../core';
 import { UserSettings } from '../../../settings';
-import type { GameState, Move, Player } from '../../rules';
+import type { GameState, Move, Player } from '../../../rules';
 import type { CheckerFlight, CheckerFlightPlanner, FlightDurationInput, FlightOptions, FlightPlannerDeps } from '../../session';
 import { MoveFlightKind } from '../../session';
 import { bearOffMirrored, orientationForPlayer, sideLayoutFromSettings } from '../orientation';

@@ -6,7 +6,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import type { Holder } from '../../../core';
 import type { UserSettings } from '../../../settings';
 import { useViewContext } from '../../../ui';
-import type { GameState, Player } from '../../rules';
+import type { GameState, Player } from '../../../rules';
 import { sessionInfoOf } from '../../session';
 import type { BoardLayerContext } from '../BoardMoveInput';
 import { DieFace, ThrowSpriteFrame } from '../theme';

@@ -2,7 +2,7 @@
 // dice can be judged with the board before it is chosen. Nothing moves.
 import type { ReactNode } from 'react';
 import type { Argb } from '../../../ui';
-import type { Player } from '../../rules';
+import type { Player } from '../../../rules';
 import type { BoardLayerContext } from '../BoardMoveInput';
 import type { BoardBundle, DiceSet } from '../theme';
 import { DieFace, diceSetFor } from '../theme';

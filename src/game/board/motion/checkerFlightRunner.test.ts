@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { AccessibilitySettings, UserSettings } from '../../../settings';
-import type { Player } from '../../rules';
-import { position } from '../../rules/testkit';
+import type { Player } from '../../../rules';
+import { position } from '../../../rules/testing';
 import type { CheckerFlight } from '../../session';
 import { BoardViewCubit } from '../../session';
 import { lookOf, woodenTestBundle } from '../look';

@@ -1,5 +1,5 @@
 import type { DiceMetrics } from '../theme';
-import type { Player } from '../../rules';
+import type { Player } from '../../../rules';
 import type { Offset } from './arcCurve';
 import { cubicBezier } from './diceTray';
 import { restAngle, restJitter, seededRandom, throwId } from './seeded';

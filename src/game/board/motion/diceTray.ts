@@ -1,5 +1,5 @@
 import type { Offset } from './arcCurve';
-import type { Player } from '../../rules';
+import type { Player } from '../../../rules';
 import { restAngle, restJitter, throwId } from './seeded';
 
 // The dice of a throw lie loose on the board: rigid squares that slide, spin,

@@ -1,5 +1,5 @@
-import type { GameVariant, Player } from '../../rules';
-import { VariantRules } from '../../rules';
+import type { GameVariant, Player } from '../../../rules';
+import { VariantRules } from '../../../rules';
 
 // The flight duration rule works on an abstract board measured in point
 // units (one point is 1 wide, the bar a 0.82 gap, the board 5.88 high), so a

@@ -3,7 +3,7 @@
 // throw layers, plus the animated marks of the points.
 import type { Holder } from '../../../core';
 import type { UserSettings } from '../../../settings';
-import type { GameState } from '../../rules';
+import type { GameState } from '../../../rules';
 import type { BoardViewCubit } from '../../session';
 import type { BoardLayerSlots } from '../BoardMoveInput';
 import type { TrayDieFaceBuilder } from './BoardDiceLayer';

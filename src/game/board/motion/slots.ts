@@ -1,4 +1,4 @@
-import type { Player } from '../../rules';
+import type { Player } from '../../../rules';
 import { barRegions, barStackStep, pointStackStep, trayPileGeometry } from '../geometry';
 import { cellCheckerSize } from '../layoutPlan';
 import type { BoardLook } from '../look';

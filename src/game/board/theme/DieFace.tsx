@@ -2,7 +2,7 @@
 // for a player, or painted pips when the look has no art for that face, named
 // for screen readers. Also one frame of a throw-sprite strip.
 import { type CSSProperties, useId } from 'react';
-import type { Player } from '../../rules';
+import type { Player } from '../../../rules';
 import { type Argb, BLACK, WHITE, alphaBlend, useViewContext, withOpacity } from '../../../ui';
 import { imageFor, useBoardArtIndex } from './boardArt';
 import { cssArgb } from './colours';

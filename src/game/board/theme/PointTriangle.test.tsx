@@ -3,7 +3,7 @@ import { render } from 'vitest-browser-react';
 
 // Decoded SVG art anti-aliases a few edge pixels differently from run to run.
 const ART_SHOT = { comparatorName: 'pixelmatch', comparatorOptions: { allowedMismatchedPixelRatio: 0.005 } } as const;
-import { BoardPoint, GameState, VariantRules, defaultGameInfo, defaultPosition, type Player } from '../../rules';
+import { BoardPoint, GameState, VariantRules, defaultGameInfo, defaultPosition, type Player } from '../../../rules';
 import { cssArgb } from './colours';
 import { checkerStatusByPoint, pointLookFor, triangleHeightFor } from './pointAppearance';
 import { PointTriangle } from './PointTriangle';

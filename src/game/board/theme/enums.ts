@@ -1,7 +1,7 @@
 // The catalogue's enumerations. A member's wire name is its name with every
 // capital turned into "_" and the letter in lower case ("onBar" is "on_bar").
 import { defineEnum, type EnumMember } from '../../../core';
-import { CheckerStatus as RulesCheckerStatus } from '../../rules';
+import { CheckerStatus as RulesCheckerStatus } from '../../../rules';
 import { PointShape } from '../../../settings';
 
 export { PointShape };

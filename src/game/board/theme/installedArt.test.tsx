@@ -5,7 +5,7 @@ import { Cubit } from '../../../core';
 import { MemoryFileStore } from '../../../platform';
 import { UserSettings } from '../../../settings';
 import { AssetCatalogContext } from '../../../ui';
-import { newGame } from '../../rules/testkit';
+import { newGame } from '../../../rules/testing';
 import { BoardHost } from '../BoardHost';
 import { CheckerView } from '../CheckerView';
 import { bundleArtFiles } from './artFiles';

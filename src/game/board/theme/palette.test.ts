@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { AccessibilitySettings, BoardAppearance, BoardPalette, Color, type BoardColorSlot, type ContrastMode, UserSettings, themeCatalogNotifier } from '../../../settings';
-import { GameState, defaultPosition } from '../../rules';
+import { GameState, defaultPosition } from '../../../rules';
 import { BoardLayoutMetrics } from './metrics';
 import {
   applyCustomPalette,

@@ -3,7 +3,7 @@
 // by the WCAG contrast ratio.
 import { BoardColorSlot } from '../../../settings';
 import type { BoardPalette, ContrastMode, UserSettings } from '../../../settings';
-import type { GameState } from '../../rules';
+import type { GameState } from '../../../rules';
 import { type Argb, BLACK, WHITE, contrastRatio as wcagContrastRatio } from '../../../ui';
 import { argbOfSettingsColor } from './colours';
 import { BoardSurfaceTheme, type BoardBundle, type SurfaceCopyArgs } from './records';

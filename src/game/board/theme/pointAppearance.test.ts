@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { BoardPoint, GameState, VariantRules, defaultGameInfo, defaultPosition, type Player } from '../../rules';
+import { BoardPoint, GameState, VariantRules, defaultGameInfo, defaultPosition, type Player } from '../../../rules';
 import { BoardArtIndex } from './boardArt';
 import { BoardLayoutMetrics } from './metrics';
 import { boardDecorationFor, checkerStatusByPoint, diceSizeFor, pointLookFor, triangleHeightFor } from './pointAppearance';

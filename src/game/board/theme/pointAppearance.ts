@@ -2,7 +2,7 @@
 // colour of its triangle, the height of each triangle, which checkers are
 // blocked, the board's background, and the die size for a board width.
 import type { BoardStyle } from '../../../settings';
-import { type GameState, Player, VariantRules } from '../../rules';
+import { type GameState, Player, VariantRules } from '../../../rules';
 import { pointStateArtFile, pointVariantArtFile } from './artFiles';
 import { type CatalogImage, type BoardArtIndex, imageFor } from './boardArt';
 import type { Argb } from './colours';

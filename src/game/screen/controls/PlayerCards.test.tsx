@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, test } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { ManualClock } from '../../../core';
 import { loadMessageAreas } from '../../../l10n';
-import type { GameState, Player } from '../../rules';
+import type { GameState, Player } from '../../../rules';
 import { withSessionExtras } from '../../session';
 import { PlayerCardsRow } from './PlayerCards';
 import { ControlsRoot, gameState } from './testGame';

@@ -3,7 +3,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { AvatarInfo, PublicUser, avatarInfoFromUser } from '../../../core';
 import { useAppLocalizations } from '../../../l10n';
 import { UserAvatar, useClock, useViewContext, userDisplayName } from '../../../ui';
-import type { GamePlayer, GameState, Player } from '../../rules';
+import type { GamePlayer, GameState, Player } from '../../../rules';
 import { isSpectatorView, sessionExtrasOf } from '../../session';
 import type { PlayerCardFacts, SeatAbsence } from './playerStatus';
 import { MINIMISED_AFTER_MS, playerStatusColour, playerStatusLabel, seatAbsence } from './playerStatus';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { Holder } from '../../../core';
 import type { OpponentChatMode } from '../../../settings';
 import { useCubitSelector, useCubitState } from '../../../ui';
-import type { GameState, Player } from '../../rules';
+import type { GameState, Player } from '../../../rules';
 import { PlayerCard, openableProfileId, playerAvatarInfo, playerCardFacts } from './PlayerCards';
 import type { PhraseChatState } from './PhraseViews';
 import { PhraseBubbleAnchor } from './PhraseViews';

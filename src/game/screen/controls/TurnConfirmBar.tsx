@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import type { Holder } from '../../../core';
 import { useAppLocalizations } from '../../../l10n';
 import { AppIconView, useClock, useCubitSelector, useViewContext } from '../../../ui';
-import type { GameState } from '../../rules';
+import type { GameState } from '../../../rules';
 import type { PendingTurnConfirm } from '../../session';
 import { turnConfirmLabel, turnConfirmStart } from './turnConfirm';
 import './controls.css';

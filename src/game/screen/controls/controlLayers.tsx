@@ -4,7 +4,7 @@ import type { UserSettings } from '../../../settings';
 import type { AppLocalizations } from '../../../l10n';
 import type { AppSnackMessenger, OverlayHost, OverlayKind, SheetLook, ViewContext } from '../../../ui';
 import { useCubitSelector } from '../../../ui';
-import type { Player } from '../../rules';
+import type { Player } from '../../../rules';
 import type { GameCubit } from '../../session';
 import { sessionInfoOf } from '../../session';
 import type { PhraseChatStream } from './gamePhraseChat';

@@ -1,5 +1,5 @@
 import type { AppLocalizations } from '../../../l10n';
-import type { DoubleBlock, GameState, Player, WinType } from '../../rules';
+import type { DoubleBlock, GameState, Player, WinType } from '../../../rules';
 import { isSpectatorView, sessionInfoOf } from '../../session';
 import { offeredWinType } from './winTypes';
 

@@ -1,4 +1,4 @@
-import type { GameState, Player, WinType } from '../../rules';
+import type { GameState, Player, WinType } from '../../../rules';
 import { sessionExtrasOf, sessionInfoOf } from '../../session';
 import type { RatingLosses } from './winTypes';
 import { jacobySingleOnly, resignWinTypesFor } from './winTypes';

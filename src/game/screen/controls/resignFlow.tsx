@@ -4,7 +4,7 @@ import type { AppLocalizations } from '../../../l10n';
 import { useAppLocalizations } from '../../../l10n';
 import type { AppSnackController, AppSnackMessenger, OverlayHost, ViewContext } from '../../../ui';
 import { showAppSnackOn, useCubitSelector, useViewContext } from '../../../ui';
-import type { GameState } from '../../rules';
+import type { GameState } from '../../../rules';
 import { onlineInfoOf, sessionInfoOf } from '../../session';
 import type { ResignOperations } from './ResignDialog';
 import { ResignDialog } from './ResignDialog';

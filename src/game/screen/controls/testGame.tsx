@@ -1,8 +1,8 @@
 import { type ReactNode, useState } from 'react';
 import { AppUiRoot, type AppThemeSettings, classicWoodTheme } from '../../../ui';
 import { Cubit, ManualClock } from '../../../core';
-import type { CubeState, GameState, Player, ResignOffer } from '../../rules';
-import { GameState as State, defaultGameInfo, defaultPosition, initialCube } from '../../rules';
+import type { CubeState, GameState, Player, ResignOffer } from '../../../rules';
+import { GameState as State, defaultGameInfo, defaultPosition, initialCube } from '../../../rules';
 import { withSessionInfo } from '../../session';
 
 /** A game holder for the controls' tests: set states by hand, and read back the calls the controls made. */

@@ -1,7 +1,7 @@
 import type { WinTypeTexts } from '../../../l10n';
 import { winTypeLabel } from '../../../l10n';
-import type { GameVariant, MatchScoring, WinType } from '../../rules';
-import { winTypePoints } from '../../rules';
+import type { GameVariant, MatchScoring, WinType } from '../../../rules';
+import { winTypePoints } from '../../../rules';
 
 // The sizes of loss a player may offer when resigning, and how their options read.
 

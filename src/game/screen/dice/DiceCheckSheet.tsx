@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import { useAppLocalizations, type AppLocalizations } from '../../../l10n';
 import { AppIconView, CopyButton, englishTexts, useViewContext, type UiTexts } from '../../../ui';
-import { diceCheckPassed } from '../../rules';
+import { diceCheckPassed } from '../../../rules';
 import { diceCheckQuestion, type DiceCheck } from '../../session';
 import './dice.css';
 

@@ -7,7 +7,7 @@ import { apiErrorMessage } from '../../../core';
 import { useAppLocalizations } from '../../../l10n';
 import type { AppIcon } from '../../../ui';
 import { AppIconView, useClock } from '../../../ui';
-import type { GamePlayer } from '../../rules';
+import type { GamePlayer } from '../../../rules';
 import { NextGameRing, ringSecondsLeft } from './nextGameTimers';
 import type { MatchResultSummary } from './resultModel';
 import { chipName, profileIdOf } from './resultModel';

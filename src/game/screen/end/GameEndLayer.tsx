@@ -12,7 +12,7 @@ import { isMessageAreaLoaded, loadMessageAreas } from '../../../l10n';
 import type { CoinsAward, TotemBattleResult } from '../../../realtime';
 import { MyGame, MyGamesCubit, UserEventStreamCubit } from '../../../realtime';
 import { useClock, useCubitSelector, useMaybeSelected, useScopedHolder } from '../../../ui';
-import type { GameState, Player } from '../../rules';
+import type { GameState, Player } from '../../../rules';
 import type { EndedGameState, EndedGameView, GameCubit } from '../../session';
 import { EndedGameCubit, HeadToHeadRestorer, PairRecordApi, RematchApi, RematchCubit, isSpectatorView, onlineInfoOf, sessionExtrasOf, sessionInfoOf } from '../../session';
 import type { GameScreenLayers } from '../GameScreen';

@@ -1,8 +1,8 @@
 // The painters' shapes as vector views: the win-type chevrons badge, the die
 // crack, the pip-difference bar and gauge, the MAT download icon, and the
 // small die of the match log.
-import type { WinType } from '../../rules';
-import { winTypePoints } from '../../rules';
+import type { WinType } from '../../../rules';
+import { winTypePoints } from '../../../rules';
 import { cssColor } from '../../../ui';
 import { dieFaceColor } from '../TrayDice';
 import { dieFace } from './matchLog';

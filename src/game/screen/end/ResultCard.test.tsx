@@ -9,7 +9,7 @@ import type { ApiError, Result } from '../../../core';
 import { ApiNetworkError, ManualClock, err, ok } from '../../../core';
 import { loadMessageAreas } from '../../../l10n';
 import type { RematchUpdateEvent, UserStreamSource } from '../../../realtime';
-import { defaultPlayer } from '../../rules';
+import { defaultPlayer } from '../../../rules';
 import type { RematchApi } from '../../session';
 import { RematchCubit, RematchOffer } from '../../session';
 import { END_MESSAGE_AREAS } from './GameEndLayer';

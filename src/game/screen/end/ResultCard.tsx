@@ -5,7 +5,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../../l10n';
 import type { PairRecord } from '../../../realtime';
 import { AppIconView, useCubitState, useViewContext } from '../../../ui';
-import type { WinType } from '../../rules';
+import type { WinType } from '../../../rules';
 import type { RematchCubit } from '../../session';
 import { CountdownRing } from '../controls';
 import { exitTargetLabel } from './exitLabels';

@@ -5,7 +5,7 @@ import type { JsonObject } from '../../../core';
 import { isJsonObject } from '../../../core';
 import type { TotemBattleResult } from '../../../realtime';
 import { CoinsAward, readTotemBattleResult } from '../../../realtime';
-import type { Player, WinType } from '../../rules';
+import type { Player, WinType } from '../../../rules';
 import { parseWinType } from '../../session';
 
 export interface LogMove {

@@ -1,7 +1,7 @@
 // The end-of-game card's lines and the series summary.
 import { beforeAll, describe, expect, test } from 'vitest';
 import { AppLocalizationsEn, loadAllMessageAreas } from '../../../l10n';
-import { defaultPlayer } from '../../rules';
+import { defaultPlayer } from '../../../rules';
 import { chipName, isVictory, opponentOf, resultLines, type GameResultData, type MatchResultSummary } from './resultModel';
 
 let l: AppLocalizationsEn;

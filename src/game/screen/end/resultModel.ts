@@ -4,8 +4,8 @@
 import type { ApiError } from '../../../core';
 import type { AppLocalizations, WinTypeTexts } from '../../../l10n';
 import { winTypeLabel } from '../../../l10n';
-import type { GamePlayer, Player, WinType } from '../../rules';
-import { winTypePoints } from '../../rules';
+import type { GamePlayer, Player, WinType } from '../../../rules';
+import { winTypePoints } from '../../../rules';
 import { formatCountdown } from '../../../ui';
 
 /** The table series a finished game belongs to, with the actions the exit bar offers. */

@@ -3,7 +3,7 @@
 // is skipped.
 import { cssColor } from '../../../ui';
 import { boardBoxOf, type BoardBoxKeys } from '../../board';
-import type { Player } from '../../rules';
+import type { Player } from '../../../rules';
 import type { ReplayArrow } from '../../session';
 import { arrowScene, type ArrowBoxes, type ArrowScene } from './moveArrowGeometry';
 

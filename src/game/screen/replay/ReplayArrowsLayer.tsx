@@ -5,7 +5,7 @@ import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n';
 import { appTokensOrDarkOf, useCubitSelector, useViewContext } from '../../../ui';
 import { boardBoxKeys, type BoardBoxKeys } from '../../board';
-import type { GameState, Player } from '../../rules';
+import type { GameState, Player } from '../../../rules';
 import { buildReplayArrows, type ReplayArrow, type ReplayController } from '../../session';
 import { MoveArrowPainter } from './MoveArrowPainter';
 

@@ -2,7 +2,7 @@
 // play/pause, forward, end and the neighbouring games of a series.
 import { useAppLocalizations } from '../../../l10n';
 import { AppIconView, formatLocaleNumber, useCubitSelector, useViewContext, type AppIcon } from '../../../ui';
-import type { GameState } from '../../rules';
+import type { GameState } from '../../../rules';
 import type { ReplayController } from '../../session';
 import { replayToolbarShape } from './replayRules';
 

@@ -7,7 +7,7 @@ import type { UserSettings } from '../../../settings';
 import { lookupOf, useAppLocalizations, winTypeLabel } from '../../../l10n';
 import { AppIconView, cssColor, showAppSheet, showErrorSnack, useCubitSelector, useCubitState, useScopedHolder, useViewContext } from '../../../ui';
 import { resolveBoardBundle, type PipNumbering } from '../../board';
-import type { GameState } from '../../rules';
+import type { GameState } from '../../../rules';
 import { ReplayPinCubit, type GamePinApi, type ReplayController, type ReplayPinState, type ReplayRecord, type ReplayView } from '../../session';
 import { nextPipNumbering, pipNumberingLabel, replayCubeAt, replayMatchLine, replayMoveText, turnChipText, type ReplayCube } from './replayRules';
 import { ReplaySettingsSheet } from './ReplaySettingsSheet';

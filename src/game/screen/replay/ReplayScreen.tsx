@@ -8,7 +8,7 @@ import { useAppLocalizations } from '../../../l10n';
 import type { PlatformFileSaver } from '../../../platform';
 import { AppSpinner, ErrorStateView, showAppSheet, useClock, useCubitSelector, useScopedHolder, useViewContext } from '../../../ui';
 import { BoardHost, motionLayerSlots, orientationForPlayer, replayFlightDuration, resolveBoardBundle } from '../../board';
-import type { GameState, SeedCommitmentStore } from '../../rules';
+import type { GameState, SeedCommitmentStore } from '../../../rules';
 import { BoardViewCubit, ReplayController, type BoardViewState, loadReplay, type ReplayFlight, type ReplayLoadOutcome, type ReplayLoaded, type ReplayRepository, type SeenThrowsStore } from '../../session';
 import { seatColour } from '../headerColours';
 import { DiceCheckSheet } from '../dice/DiceCheckSheet';

@@ -4,7 +4,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../../l10n';
 import { AppIconView, CopyButton, useCubitSelector } from '../../../ui';
 import type { PipNumbering } from '../../board';
-import type { GameState } from '../../rules';
+import type { GameState } from '../../../rules';
 import type { ReplayController, ReplayCubeAction, ReplayRecord, TurnRecord } from '../../session';
 import { moveListText } from '../resultLabels';
 import { cubeEventText, cubeEventsAroundTurn } from './replayRules';

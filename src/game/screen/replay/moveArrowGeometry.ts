@@ -2,7 +2,7 @@
 // one curved arrow per checker path, dots where the checker stopped, a head at
 // its end and "×n" beside it when several checkers made the same journey.
 // Pure, so the drawing rules are checked without a browser.
-import type { Player } from '../../rules';
+import type { Player } from '../../../rules';
 import type { Point2, Rect } from '../../board';
 import type { ReplayArrow } from '../../session';
 

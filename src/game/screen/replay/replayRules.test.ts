@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, test } from 'vitest';
 import { AppLocalizationsEn, loadMessageAreas } from '../../../l10n';
-import type { Player } from '../../rules';
+import type { Player } from '../../../rules';
 import type { ReplayCubeAction, ReplayCubeActionKind, TurnRecord } from '../../session';
 import {
   cubeEventText,

@@ -3,7 +3,7 @@
 // shape and the toolbar's gaps.
 import type { AppLocalizations } from '../../../l10n';
 import type { PipNumbering } from '../../board';
-import type { GameVariant, Player } from '../../rules';
+import type { GameVariant, Player } from '../../../rules';
 import type { ReplayCubeAction, ReplayMatchInfo, ReplayRecord, TurnRecord } from '../../session';
 import { moveListText } from '../resultLabels';
 

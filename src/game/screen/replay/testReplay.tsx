@@ -5,7 +5,7 @@ import { bytesToHex } from '@noble/hashes/utils.js';
 import type { ReactNode } from 'react';
 import { ApiNotFound, DownloadedFile, err, ok, type ManualClock, type Result } from '../../../core';
 import { AppUiRoot, classicWoodTheme, type AppThemeSettings } from '../../../ui';
-import { DICE_PROOF_SCHEME, deriveOpeningThrow, deriveThrow } from '../../rules';
+import { DICE_PROOF_SCHEME, deriveOpeningThrow, deriveThrow } from '../../../rules';
 import type { PinStatus, ReplayRecord, ReplayRepository } from '../../session';
 import { readReplayRecord } from '../../session';
 

@@ -3,8 +3,8 @@
 // coin bank, and the end-of-turn reset.
 import type { TurnCompleteEvent } from '../../../realtime';
 import { LogDomain, logDebug } from '../../../core';
-import type { GameState, Player } from '../../rules';
-import { boardTextDump } from '../../rules';
+import type { GameState, Player } from '../../../rules';
+import { boardTextDump } from '../../../rules';
 import type { OnlineCallbacks } from './holderPort';
 import { clearFirstMoveFlag, showBlockedDice, withBankAfterTurn } from './eventTransforms';
 import { playerFromWire } from './wireReaders';

@@ -1,7 +1,7 @@
 import { expect, test } from 'vitest';
 import type { AppEvent } from '../../../assets';
 import { ManualClock, sleep } from '../../../core';
-import { BoardPoint, GameState, Move, defaultPosition, initialLongNardeState } from '../../rules';
+import { BoardPoint, GameState, Move, defaultPosition, initialLongNardeState } from '../../../rules';
 import { MoveAnimator } from './MoveAnimator';
 import { TestHolder } from './testHolder';
 

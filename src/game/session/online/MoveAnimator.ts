@@ -3,8 +3,8 @@
 // holder, so once it closes or opens another game the rest changes nothing.
 import { CheckerBorneOff, DiceRolled, EventBus } from '../../../assets';
 import { LogDomain, logDebug, logError } from '../../../core';
-import type { GameVariant, Move, Player } from '../../rules';
-import { AvailableMoves, BAR_INDEX, MoveExecuted, RolledDice, splitChains } from '../../rules';
+import type { GameVariant, Move, Player } from '../../../rules';
+import { AvailableMoves, BAR_INDEX, MoveExecuted, RolledDice, splitChains } from '../../../rules';
 import type { MoveFlightKind } from '../flights';
 import { playChain, withPlayedChain } from './moveChains';
 import type { CheckerFlightTiming as FlightTiming } from '../../../settings';

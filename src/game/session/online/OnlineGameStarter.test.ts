@@ -9,7 +9,7 @@ import { onlineInfoOf } from './onlineRecords';
 import { OnlineGameModeDelegate } from './OnlineGameModeDelegate';
 import { OnlineGameStarter } from './OnlineGameStarter';
 import { RecordingBus } from '../testSupport';
-import { Move } from '../../rules';
+import { Move } from '../../../rules';
 import { pts, snapshotData } from './testEvents';
 
 const holders: GameCubit[] = [];

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { GameState, initialLongNardeState } from '../../rules';
+import { GameState, initialLongNardeState } from '../../../rules';
 import { sessionExtrasOf, withSessionExtras } from '../records';
 import { clearFirstMoveFlag, showBlockedDice, withBankAfterTurn, withCubeUpdate, withDoubleOffer, withPresence, withResignOffer, withoutResignOffer } from './eventTransforms';
 import { wireEvent } from './testEvents';

@@ -10,8 +10,8 @@ import type {
   ResignOfferedEvent,
   TurnCompleteEvent,
 } from '../../../realtime';
-import type { GameState, Player } from '../../rules';
-import { AvailableMoves, RolledDice } from '../../rules';
+import type { GameState, Player } from '../../../rules';
+import { AvailableMoves, RolledDice } from '../../../rules';
 import type { GameBank } from '../records';
 import { sessionExtrasOf, withSessionExtras } from '../records';
 import { expandDice, parseWinType, playerFromWireOrNull } from './wireReaders';

@@ -3,7 +3,7 @@
 // bundle of a closed holder (or of an earlier game of it) is inert, so late
 // events change nothing.
 import type { GameSessionContext } from '../../../realtime';
-import type { GameState, Player } from '../../rules';
+import type { GameState, Player } from '../../../rules';
 import type { GameCallbacks } from '../GameModeDelegate';
 import { GameApiException } from './gameApi';
 import { withOnlineInfo } from './onlineRecords';

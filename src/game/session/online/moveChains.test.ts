@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { BoardPoint, GameState, Move, defaultPosition, splitChains } from '../../rules';
+import { BoardPoint, GameState, Move, defaultPosition, splitChains } from '../../../rules';
 import { playChain } from './moveChains';
 
 const moves = [new Move(12, 8, 4), new Move(8, 5, 3), new Move(20, 14, 6)];

@@ -1,7 +1,7 @@
 // The pure half of replaying a reported turn on the board: what one run of a
 // checker's single-die moves does to the points, bars and borne-off stacks.
-import type { BoardHit, BoardPoint, CheckerStack, GameState, Move, Player } from '../../rules';
-import { AvailableMoves, BAR_INDEX, boardWorkFields, boardWorkOf, placeMove, spendDie } from '../../rules';
+import type { BoardHit, BoardPoint, CheckerStack, GameState, Move, Player } from '../../../rules';
+import { AvailableMoves, BAR_INDEX, boardWorkFields, boardWorkOf, placeMove, spendDie } from '../../../rules';
 
 /** A hit checker sent to its bar by a chain. */
 export type ChainHit = BoardHit;

@@ -1,7 +1,7 @@
 // What the service tells about a game beyond its position and the records the
 // holder keeps: rating, tournament, match and rule details. It rides in the
 // game info's session map under one key, so every copy keeps it.
-import type { GameState } from '../../rules';
+import type { GameState } from '../../../rules';
 import type { OutcomePoints, RatingStakes } from '../../../realtime';
 import type { GameApiException } from './gameApi';
 

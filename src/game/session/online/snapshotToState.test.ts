@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { GameState } from '../../rules';
+import { GameState } from '../../../rules';
 import { sessionExtrasOf, sessionInfoOf } from '../records';
 import { onlineInfoOf } from './onlineRecords';
 import { snapshotToState } from './snapshotToState';

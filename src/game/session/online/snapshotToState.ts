@@ -1,8 +1,8 @@
 // The pure conversion of the service's whole-game snapshot into the game state
 // and the few facts the seat and the spectator need besides it.
 import type { GamePlayerInfo, GameSnapshotEvent } from '../../../realtime';
-import type { GamePlayer, GameState, GameVariant, Player } from '../../rules';
-import { AvailableMoves, BoardPoint, RolledDice } from '../../rules';
+import type { GamePlayer, GameState, GameVariant, Player } from '../../../rules';
+import { AvailableMoves, BoardPoint, RolledDice } from '../../../rules';
 import { doubleBlockFromCode, emptyPresence, sessionInfoOf, withSessionExtras, withSessionInfo } from '../records';
 import { withOnlineInfo } from './onlineRecords';
 import { gulBaraSequence, parseEndReason, parseWinType, playerFromWire, playerFromWireOrNull } from './wireReaders';

@@ -2,7 +2,7 @@
 // game server's bot, two seats, and a spectator, over real sockets.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { GameResyncNotices, HeartbeatDriftCounter, localBoardCounts } from '../../../realtime';
-import { BoardPoint, OpeningDiceRule, verifyDiceProof } from '../../rules';
+import { BoardPoint, OpeningDiceRule, verifyDiceProof } from '../../../rules';
 import { noticeOf, sessionExtrasOf, sessionInfoOf } from '../records';
 import { settingsWith } from '../testSupport';
 import type { OnlineGameModeDelegate } from './OnlineGameModeDelegate';

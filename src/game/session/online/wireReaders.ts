@@ -2,8 +2,8 @@
 // time-control texts. Unknown texts never fail a game: each falls back to a
 // fixed member and says so in the log.
 import { LogDomain, logWarning } from '../../../core';
-import type { DoublesRule } from '../../rules';
-import { GameMode, WinType } from '../../rules';
+import type { DoublesRule } from '../../../rules';
+import { GameMode, WinType } from '../../../rules';
 
 export { playerFromWire, playerFromWireOrNull, playerToWire } from '../../../realtime';
 

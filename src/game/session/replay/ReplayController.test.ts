@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { ManualClock } from '../../../core';
-import { Move, splitChains } from '../../rules';
+import { Move, splitChains } from '../../../rules';
 import { AUTOPLAY_PAUSE_MS, DICE_THROW_PAUSE_MS, ReplayController, remainingDiceAfter, type ReplayFlight } from './ReplayController';
 import { decodeReplayBoard, type TurnRecord } from './replayRecord';
 

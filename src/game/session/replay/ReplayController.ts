@@ -23,7 +23,7 @@ import {
   type GameVariant,
   type Move,
   type StartingPosition,
-} from '../../rules';
+} from '../../../rules';
 import { MoveFlightKind, type ScheduledFlight } from '../flights';
 import type { TurnRecord } from './replayRecord';
 

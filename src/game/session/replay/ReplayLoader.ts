@@ -4,7 +4,7 @@
  * record carries a proof. The outcome is a value; the screen shows its text.
  */
 import { LogDomain, logDebug, logError, logInfo } from '../../../core';
-import type { SeedCommitmentStore } from '../../rules';
+import type { SeedCommitmentStore } from '../../../rules';
 import { buildDiceCheck, type DiceCheck, type SeenThrows } from './diceCheck';
 import type { ReplayRepository } from './ReplayRepository';
 import { buildReplayView, isReplayParticipant, type ReplayRecord, type ReplayView } from './replayRecord';

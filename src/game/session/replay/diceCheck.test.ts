@@ -1,7 +1,7 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { describe, expect, test } from 'vitest';
-import { DICE_PROOF_SCHEME, deriveOpeningThrow, deriveThrow } from '../../rules';
+import { DICE_PROOF_SCHEME, deriveOpeningThrow, deriveThrow } from '../../../rules';
 import { diceCheckOf, diceCheckQuestion, type SeenThrows } from './diceCheck';
 import { readReplayRecord, type ReplayRecord } from './replayRecord';
 

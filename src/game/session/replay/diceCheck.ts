@@ -16,7 +16,7 @@ import {
   verifyDiceProof,
   type DiceProofVerification,
   type SeedCommitmentStore,
-} from '../../rules';
+} from '../../../rules';
 import type { ReplayDiceProof, ReplayRecord } from './replayRecord';
 
 /** A throw this device saw during the game, by turn number. */

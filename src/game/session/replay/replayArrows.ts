@@ -1,5 +1,5 @@
 /** The arrows over a previewed turn: one per checker path, identical paths merged with a count. */
-import type { Move } from '../../rules';
+import type { Move } from '../../../rules';
 
 export interface ReplayArrow {
   readonly from: number;

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { ApiConflict, ApiNotFound, err, ok, type JsonObject, type RestApi, type Result } from '../../../core';
-import { Move } from '../../rules';
+import { Move } from '../../../rules';
 import { matchRecordFileName } from './matchRecordFile';
 import { buildReplayArrows } from './replayArrows';
 import { ReplayPinCubit } from './ReplayPinCubit';

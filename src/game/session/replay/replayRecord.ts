@@ -5,7 +5,7 @@
  */
 import { ApiParseError, LogDomain, PublicUser, err, logDebug, ok, type Result } from '../../../core';
 import type { GameSettingsRecord } from '../../../l10n';
-import { BlockRule, BoardPoint, DoublesRule, GameVariant, HitRule, MatchScoring, Move, OpeningDiceRule, Player, StartingPosition, WinType } from '../../rules';
+import { BlockRule, BoardPoint, DoublesRule, GameVariant, HitRule, MatchScoring, Move, OpeningDiceRule, Player, StartingPosition, WinType } from '../../../rules';
 import { parseEndReason } from '../online';
 
 export interface ReplayGameInfo {

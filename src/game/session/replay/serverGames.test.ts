@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { ManualClock } from '../../../core';
 import { MemoryPreferences } from '../../../platform';
-import { SeedCommitmentStore, type GameState } from '../../rules';
+import { SeedCommitmentStore, type GameState } from '../../../rules';
 import { gameRig, playToEnd, type GameRig } from '../../../../testing/service/modules/games/testSupport';
 import { buildDiceCheck } from './diceCheck';
 import { ReplayController, type ReplayFlight } from './ReplayController';

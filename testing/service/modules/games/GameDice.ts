@@ -8,7 +8,7 @@
 import { randomBytes } from 'node:crypto';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
-import { DICE_PROOF_SCHEME, decodeSeedHex, deriveThrow, type OpeningDiceRule } from '../../../../src/game/rules';
+import { DICE_PROOF_SCHEME, decodeSeedHex, deriveThrow, type OpeningDiceRule } from '../../../../src/rules';
 
 export type Throw = readonly [number, number];
 

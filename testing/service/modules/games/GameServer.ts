@@ -14,7 +14,7 @@ import type { Seat } from './SeatClocks';
 import { ServerGame, type MatchPlace, type SeatPlayer } from './ServerGame';
 import { defaultGameServerSettings, type GameServerSettings } from './settings';
 import { withStartBoard, type StartBoard } from './startBoard';
-import type { GameVariant } from '../../../../src/game/rules';
+import type { GameVariant } from '../../../../src/rules';
 import { Listeners } from '../../../../src/core';
 
 /** A seat: an account, or the bot (with its manner). */

@@ -20,7 +20,7 @@ import {
   startingPoints,
   type GameVariant,
   type Player,
-} from '../../../../src/game/rules';
+} from '../../../../src/rules';
 import type { ServiceSocket } from '../../sockets';
 import { answerOnce, type CommandAnswer, type CommandMemory } from '../commandMemory';
 import { answersDouble, defaultBot, offersDouble, planTurn, type BotProfile } from './bot';

@@ -3,7 +3,7 @@
  * cube and resignation offers. Deterministic: the same position, throw and
  * seed give the same play.
  */
-import { Player, enumeratePlays, pipCount, type GameState, type LocalGameEngine, type Move, type Play, type VariantRules } from '../../../../src/game/rules';
+import { Player, enumeratePlays, pipCount, type GameState, type LocalGameEngine, type Move, type Play, type VariantRules } from '../../../../src/rules';
 
 /** One checker move as the game socket carries it. */
 export interface WireMove {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { OpeningDiceRule, verifyDiceProof } from '../../../../src/game/rules';
+import { OpeningDiceRule, verifyDiceProof } from '../../../../src/rules';
 import { startService } from '../../index';
 import { gameSocketsOf } from '../gameSocket';
 import { gameRig, playToEnd, type GameRig } from './testSupport';

@@ -3,7 +3,7 @@
  * (and `GET /v1/games/<id>/state` answers), and the finished game's history
  * with its dice proof.
  */
-import { BlockRule, DoublesRule, GameMode, GameVariant, HitRule, OpeningDiceRule, StartingPosition, type GameState } from '../../../../src/game/rules';
+import { BlockRule, DoublesRule, GameMode, GameVariant, HitRule, OpeningDiceRule, StartingPosition, type GameState } from '../../../../src/rules';
 import { gameChatRoomId } from './gameChat';
 import type { Seat } from './SeatClocks';
 import type { ServerGame } from './ServerGame';

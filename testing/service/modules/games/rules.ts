@@ -3,7 +3,7 @@
  * (the play-against-a-bot body and the test hooks use the same ones), read
  * with the tables' defaults, plus the clock the time control gives.
  */
-import { BlockRule, DoublesRule, GameMode, GameVariant, HitRule, OpeningDiceRule, StartingPosition } from '../../../../src/game/rules';
+import { BlockRule, DoublesRule, GameMode, GameVariant, HitRule, OpeningDiceRule, StartingPosition } from '../../../../src/rules';
 
 export interface GameRules {
   readonly variant: GameVariant;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import type { Player } from '../../../../src/game/rules';
+import type { Player } from '../../../../src/rules';
 import { winTypeOf, type ServerGame } from './ServerGame';
 import { withStartBoard, type StartBoard } from './startBoard';
 import { driveUntil, gameRig, type GameRig } from './testSupport';

@@ -4,7 +4,7 @@
  * result, replay and dice check) takes seconds. The dice still come from the
  * seed, so the game's dice proof holds.
  */
-import { readSignedBoard, withSignedBoard, type SignedBoard } from '../../../../src/game/rules';
+import { readSignedBoard, withSignedBoard, type SignedBoard } from '../../../../src/rules';
 import { RulesError } from './rules';
 
 /** The signed board as the wire carries it: player 1's checkers positive, player 2's negative. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { decodeSeedHex, verifyDiceProof, OpeningDiceRule } from '../../../../src/game/rules';
+import { decodeSeedHex, verifyDiceProof, OpeningDiceRule } from '../../../../src/rules';
 import { gameRig, playToEnd, type GameRig } from './testSupport';
 
 let rig: GameRig;

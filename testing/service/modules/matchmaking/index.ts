@@ -8,7 +8,7 @@
  * ended games and patches turn, progress and spectators in between.
  */
 import type { TimerId } from '../../../../src/core';
-import { GameMode, GameVariant } from '../../../../src/game/rules';
+import { GameMode, GameVariant } from '../../../../src/rules';
 import { fail, ok, type ServiceAnswer, type ServiceRequest } from '../../http';
 import type { ServiceContext, ServiceModule, ServiceState } from '../../types';
 import type { AuthUser } from '../auth';

@@ -16,7 +16,7 @@ import {
   novusParamsToJson,
   otherSeat,
   toSeatView,
-} from '../../../../src/features/novus/engine';
+} from '../../../../src/rules/novus';
 import type { ServiceSocket } from '../../sockets';
 import { seededRandom } from '../games/bot';
 

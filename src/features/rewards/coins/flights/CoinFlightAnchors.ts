@@ -5,7 +5,7 @@
  * removes only those on leaving.
  */
 import { createContext, useContext } from 'react';
-import type { Player } from '../../../../game/rules';
+import type { Player } from '../../../../rules';
 
 export type AnchorElement = () => Element | null;
 

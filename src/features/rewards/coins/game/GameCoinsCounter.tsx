@@ -7,7 +7,7 @@
 // at once.
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { Clock, TimerId } from '../../../../core';
-import type { Player } from '../../../../game/rules';
+import type { Player } from '../../../../rules';
 import { useAppLocalizations } from '../../../../l10n';
 import type { CoinsAward } from '../../../../realtime';
 import { useClock } from '../../../../ui';

@@ -7,7 +7,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../../../l10n';
 import { useClock } from '../../../../ui';
 import { useFrameTicker } from '../../../../game/board';
-import type { Player } from '../../../../game/rules';
+import type { Player } from '../../../../rules';
 import { coinChipCounts } from '../chips';
 import type { AnchorElement } from '../flights/CoinFlightAnchors';
 import { useCoinFlightAnchors } from '../flights/CoinFlightAnchors';

@@ -1,6 +1,6 @@
 // The stake rows of a coin table's game, as numbers: how far the settle has
 // run, where the loser's stake has slid, and how the table fee's chip fades.
-import type { Player } from '../../../../game/rules';
+import type { Player } from '../../../../rules';
 import { easeInOut } from '../flights/flightMath';
 
 /** The settle of the stakes once the game has a winner. */

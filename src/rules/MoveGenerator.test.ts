@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { MoveGenerator, VariantRules, startingLayout } from './index';
-import { position } from './testkit';
+import { position } from './testing';
 
 afterEach(() => {
   vi.restoreAllMocks();

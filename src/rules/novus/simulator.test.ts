@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { defaultNovusParams } from './params';
 import { NovusSimulator } from './simulator';
-import { positionWith } from './testSupport';
+import { positionWith } from './testing';
 
 const still = { ...defaultNovusParams, decel: 0, damp: 0 };
 

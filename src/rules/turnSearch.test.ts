@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { Move, MoveGenerator, autoBearOffPlay, enumeratePlays, forcedPlay, isRace, pipCount, pipCountWithBar, positionKey } from './index';
-import type { PositionSpec } from './testkit';
-import { position } from './testkit';
+import type { PositionSpec } from './testing';
+import { position } from './testing';
 
 const gen = (spec: PositionSpec) => position({ variant: 'backgammon', ...spec }).moveGenerator();
 

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { MemoryPreferences } from '../../platform';
+import { MemoryPreferences } from '../platform';
 import { SEED_COMMITMENTS_KEY, SeedCommitmentStore } from './index';
 
 describe('SeedCommitmentStore', () => {

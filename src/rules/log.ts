@@ -1,4 +1,4 @@
-import { LogDomain, logDebug, logInfo, logWarning } from '../../core';
+import { LogDomain, logDebug, logInfo, logWarning } from '../core';
 import { Player } from './enums';
 
 // Every entry of the rules goes to the game log domain.

@@ -2,7 +2,7 @@
 // game-state JSON writes) with a snake_case wire name (what the service sends)
 // and a fixed fallback for wire texts it does not know.
 
-import { type EnumOps as SharedEnumOps, defineEnum as defineSharedEnum } from '../../core';
+import { type EnumOps as SharedEnumOps, defineEnum as defineSharedEnum } from '../core';
 
 export interface EnumOps<M extends string> extends SharedEnumOps<M> {
   /** The member with this wire name, or the fallback. */

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import type { Player } from './index';
 import { LocalGameEngine, Move, RulesArgumentError, VariantRules, rulesForVariant, startingLayout, startingPoints, variantLabel, winTypePoints } from './index';
 import { boardFromPoints } from './board';
-import { position } from './testkit';
+import { position } from './testing';
 
 const narde = VariantRules.forVariant('longNarde');
 const backgammon = VariantRules.forVariant('backgammon');

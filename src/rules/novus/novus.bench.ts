@@ -1,7 +1,7 @@
 import { bench, describe } from 'vitest';
 import { judge } from './judge';
 import { NovusSimulator } from './simulator';
-import { newSetPosition } from './testSupport';
+import { newSetPosition } from './testing';
 
 // The opening break at full strength: the striker meets the far row and all
 // sixteen pucks scatter; the longest replay a device runs in one stroke.

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, test, vi } from 'vitest';
 import type { GameState } from './index';
 import { BAR_INDEX, LocalGameEngine, Move, enumeratePlays, positionKey } from './index';
-import { ALL_SETUPS, allowedMoves, newGame, playRandomGame, seededRandom, setupName } from './testkit';
+import { ALL_SETUPS, allowedMoves, newGame, playRandomGame, seededRandom, setupName } from './testing';
 
 beforeAll(() => {
   // The brute-force walk submits thousands of invalid moves, each logged as a warning.

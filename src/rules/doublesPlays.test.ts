@@ -3,8 +3,8 @@ import type { GameState, Player } from './index';
 import { AvailableMoves, LocalGameEngine, enumeratePlays, positionKey } from './index';
 import type { Play } from './turnSearch';
 import { stepwisePlays } from './turnSearch';
-import type { PositionSpec, RulesSetup } from './testkit';
-import { ALL_SETUPS, allowedMoves, newGame, playRandomGame, position, seededRandom, setupName } from './testkit';
+import type { PositionSpec, RulesSetup } from './testing';
+import { ALL_SETUPS, allowedMoves, newGame, playRandomGame, position, seededRandom, setupName } from './testing';
 
 beforeAll(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);

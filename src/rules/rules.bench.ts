@@ -4,8 +4,8 @@ import { bench, describe } from 'vitest';
 import type { GameState, Player } from './index';
 import { LocalGameEngine, enumeratePlays } from './index';
 import { stepwisePlays } from './turnSearch';
-import type { RulesSetup } from './testkit';
-import { newGame, playRandomGame, position, seededRandom } from './testkit';
+import type { RulesSetup } from './testing';
+import { newGame, playRandomGame, position, seededRandom } from './testing';
 
 const print = console.log.bind(console);
 console.log = () => undefined; // the engine's log lines would drown the report

@@ -18,7 +18,7 @@ import {
   initialLongNardeState,
   startingPoints,
 } from './index';
-import { newGame, position } from './testkit';
+import { newGame, position } from './testing';
 
 describe('GameState JSON', () => {
   test('a fresh state serialises with its defaults', () => {

@@ -1,4 +1,4 @@
-import type { Preferences } from '../../platform';
+import type { Preferences } from '../platform';
 
 export const SEED_COMMITMENTS_KEY = 'dice_seed_commitments';
 export const SEED_COMMITMENTS_LIMIT = 300;

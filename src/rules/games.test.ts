@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import type { GameState, Player } from './index';
-import { ALL_SETUPS, newGame, playRandomGame, seededRandom, setupName } from './testkit';
+import { ALL_SETUPS, newGame, playRandomGame, seededRandom, setupName } from './testing';
 
 /** No checker is lost, doubled or misplaced, and ids stay with their checkers; the first fault found, or null. */
 function invariantFault(state: GameState, total: number): string | null {

@@ -1,4 +1,4 @@
-import { AppEvent } from '../../core';
+import { AppEvent } from '../core';
 import type { Player, TurnEndReason, WinType } from './enums';
 import type { GameState } from './GameState';
 import type { Move } from './Move';

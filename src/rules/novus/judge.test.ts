@@ -3,7 +3,7 @@ import { firstContactVerdict, judge } from './judge';
 import type { NovusPosition, Wall } from './position';
 import { NovusSimulator } from './simulator';
 import { respotJumped, returnSpot } from './spots';
-import { positionWith } from './testSupport';
+import { positionWith } from './testing';
 
 interface Stroke {
   walls?: Wall[];

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { defaultNovusParams } from './params';
 import { NovusPosition, SetResult, areaOf } from './position';
-import { newSetPosition, positionWith } from './testSupport';
+import { newSetPosition, positionWith } from './testing';
 
 function json(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   return { ...newSetPosition().toJson(), ...overrides };

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import type { GameState } from './index';
 import { LocalGameEngine, Move, initialLongNardeState } from './index';
-import { applyThrow, position } from './testkit';
+import { applyThrow, position } from './testing';
 
 const narde = LocalGameEngine.forVariant('longNarde');
 const backgammon = LocalGameEngine.forVariant('backgammon');
