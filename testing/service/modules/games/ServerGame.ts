@@ -20,6 +20,8 @@ import {
   startingPoints,
   type GameVariant,
   type Player,
+  WinType,
+  bearOffWinType,
 } from '../../../../src/rules';
 import type { ServiceSocket } from '../../sockets';
 import { answerOnce, type CommandAnswer, type CommandMemory } from '../commandMemory';
@@ -118,26 +120,9 @@ const RESIGN_WIN_TYPES: Readonly<Record<GameVariant, readonly string[]>> = {
   novus: [],
 };
 
-/** How a bear-off win counts, from what the loser still has on the board. */
+/** How a bear-off win counts, in the wire's name: the rules engine's one scoring rule. */
 export function winTypeOf(state: GameState, engine: LocalGameEngine, winner: Player): string {
-  const pos = state.position;
-  const loser: Player = winner === 'player1' ? 'player2' : 'player1';
-  const loserOff = loser === 'player1' ? pos.player1BorneOff : pos.player2BorneOff;
-  const loserBar = loser === 'player1' ? pos.player1Bar : pos.player2Bar;
-  const rules = engine.services.variantRules;
-  if (state.info.variant === 'backgammon') {
-    const inWinnersHome = pos.points.some((p) => p.owner === loser && p.checkerCount > 0 && rules.isInHome(winner, p.index));
-    if (loserOff > 0) return 'single';
-    return loserBar > 0 || inWinnersHome ? 'backgammon' : 'gammon';
-  }
-  if (loserOff > 0) return 'oin';
-  // As the app's own rules page tells it: a home mars while every checker of the loser is still in its first
-  // quarter, a coke while one still stands on its head, a mars otherwise.
-  const [startFrom, startTo] = rules.startQuarter(loser);
-  const own = pos.points.filter((p) => p.owner === loser && p.checkerCount > 0);
-  if (own.every((p) => p.index >= startFrom && p.index <= startTo)) return 'home_mars';
-  const head = pos.points[rules.headPoint(loser)];
-  return head && head.owner === loser && head.checkerCount > 0 ? 'coke' : 'mars';
+  return WinType.wireName(bearOffWinType(state.position, engine.services.variantRules, state.info.variant, winner));
 }
 
 /** Where a game stands in a match to points: the Crawford game is played without the cube. */
