@@ -125,6 +125,9 @@ export function winTypeOf(state: GameState, engine: LocalGameEngine, winner: Pla
   return WinType.wireName(bearOffWinType(state.position, engine.services.variantRules, state.info.variant, winner));
 }
 
+/** A money game's cube limit when its rules name none. */
+export const MONEY_CUBE_LIMIT = 64;
+
 /** Where a game stands in a match to points: the Crawford game is played without the cube. */
 export interface MatchPlace {
   readonly targetPoints: number;
@@ -603,7 +606,18 @@ export class ServerGame {
   doubleBlocked(): string | undefined {
     if (!this.rules.cubeEnabled) return undefined;
     if (this.match?.crawfordGame) return 'crawford';
-    return this.rules.maxCubeValue > 0 && this.cube.value * 2 > this.rules.maxCubeValue ? 'dead' : undefined;
+    const limit = this.cubeLimit;
+    return limit > 0 && this.cube.value * 2 > limit ? 'dead' : undefined;
+  }
+
+  /**
+   * The highest value the cube may reach: the rules' own limit, else none in a match (its target ends it) and
+   * `MONEY_CUBE_LIMIT` in a money game, where two sides passing the cube back and forth would otherwise play
+   * for hundreds of thousands of points.
+   */
+  get cubeLimit(): number {
+    if (this.rules.maxCubeValue > 0) return this.rules.maxCubeValue;
+    return this.match ? 0 : MONEY_CUBE_LIMIT;
   }
 
   private offerDouble(seat: Seat): () => void {
