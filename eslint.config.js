@@ -33,6 +33,19 @@ const layers = [
   return { files, ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testSupport.ts', '**/testkit.ts'], rules: { 'no-restricted-imports': ['error', { patterns }] } };
 });
 
+// The local service stands in for the real one: it may share the rules, core and platform with the app, but
+// never a feature or the shell, so the app can change its screens without moving the service. Its tests may
+// drive the app's own code against it.
+const serviceGuard = {
+  files: ['testing/service/**'],
+  ignores: ['**/*.test.ts'],
+  rules: {
+    'no-restricted-imports': ['error', {
+      patterns: [throughIndex, { regex: '^(\\.\\./)+src/(features|app)(/|$)', message: 'The local service imports no feature and not the app.' }],
+    }],
+  },
+};
+
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'test-results/', 'coverage/'] },
   js.configs.recommended,
@@ -53,4 +66,5 @@ export default tseslint.config(
     },
   },
   ...layers,
+  serviceGuard,
 );

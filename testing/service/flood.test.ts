@@ -3,9 +3,9 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import WebSocket from 'ws';
 import { ManualClock } from '../../src/core';
-import { startService, type LocalService } from './index';
+import { startService, type LocalService } from '.';
 import { authOf } from './modules/auth';
-import { COMMAND_IDS_KEPT, commandMemoryOf } from './modules/commandMemory';
+import { COMMAND_IDS_KEPT, commandMemoryOf } from './modules/shared/commandMemory';
 import { gamesOf } from './modules/games';
 import { TABLE_GUESS_LIMIT, tablesOf } from './modules/tables';
 import { RECEIVED_FRAMES_KEPT } from './sockets';

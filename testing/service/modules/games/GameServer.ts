@@ -6,7 +6,7 @@
 import { randomUUID } from 'node:crypto';
 import type { ServiceContext, ServiceState } from '../../types';
 import type { AuthUser } from '../auth';
-import { commandMemoryOf, type CommandMemory } from '../commandMemory';
+import { commandMemoryOf, type CommandMemory } from '../shared/commandMemory';
 import { defaultBot, type BotProfile } from './bot';
 import { GameDice, type Throw } from './GameDice';
 import { readRules, type GameRules } from './rules';

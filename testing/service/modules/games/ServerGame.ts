@@ -24,7 +24,7 @@ import {
   bearOffWinType,
 } from '../../../../src/rules';
 import type { ServiceSocket } from '../../sockets';
-import { answerOnce, type CommandAnswer, type CommandMemory } from '../commandMemory';
+import { answerOnce, type CommandAnswer, type CommandMemory } from '../shared/commandMemory';
 import { answersDouble, defaultBot, offersDouble, planTurn, type BotProfile } from './bot';
 import type { GameDice} from './GameDice';
 import { type Throw } from './GameDice';

@@ -8,7 +8,7 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import type { ServiceContext, ServiceState } from '../../types';
 import type { AuthUser } from '../auth';
-import { AttemptLimiter } from '../attempts';
+import { AttemptLimiter } from '../shared/attempts';
 import { gamesOf, readRules, type ServerGame } from '../games';
 import { userStreamOf } from '../userStream';
 import { matchPoints } from './matchScoring';
