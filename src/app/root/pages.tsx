@@ -6,7 +6,8 @@
  */
 import type { ReactNode } from 'react';
 import { ApiClient } from '../../core';
-import { AccountSecurityApi, CredentialsRepository, LoginCubit, PasswordResetCubit, SignUpCubit, accountProfilesKey } from '../../features/auth';
+import { AccountSecurityApi, CredentialsRepository, LoginCubit, PasswordResetCubit, SignUpCubit } from '../../features/auth';
+import { accountProfilesKey } from '../../identity';
 import { SettingsCubit } from '../../settings';
 import { loadSettingsRoutePage } from '../../features/settings';
 import { profileKey } from '../../features/profile';

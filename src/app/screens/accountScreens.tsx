@@ -1,21 +1,7 @@
 /** The account's security pages on their routes: the sign-in methods, the devices, the sign-in history and the profile switch. */
 import { useCallback } from 'react';
-import {
-  AccountProfilesCubit,
-  ActiveDevicesCubit,
-  ActiveDevicesScreen,
-  AuthActivityCubit,
-  AuthActivityScreen,
-  AuthCubit,
-  CredentialsCubit,
-  CredentialsRepository,
-  ProviderSignInRegistry,
-  SignInMethodsScreen,
-  SwitchingProfileScreen,
-  AccountSecurityApi,
-  accountProfilesKey,
-  useAccountServices,
-} from '../../features/auth';
+import { AccountProfilesCubit, ActiveDevicesCubit, ActiveDevicesScreen, AuthActivityCubit, AuthActivityScreen, CredentialsCubit, CredentialsRepository, ProviderSignInRegistry, SignInMethodsScreen, SwitchingProfileScreen, AccountSecurityApi, useAccountServices } from '../../features/auth';
+import { AuthCubit, accountProfilesKey } from '../../identity';
 import { useAppLocalizations } from '../../l10n';
 import { useMaybeRead, useRead, useScopedHolder } from '../../ui';
 import { ConnectivityCubit } from '../connectivity';

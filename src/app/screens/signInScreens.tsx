@@ -2,29 +2,7 @@
 import type { ReactNode } from 'react';
 import { Suspense, lazy, useContext, useEffect, useState } from 'react';
 import { ApiClient } from '../../core';
-import {
-  ChooseNicknameCubit,
-  ChooseNicknameScreen,
-  LoginCubit,
-  LoginScreen,
-  NicknameAvailabilityCubit,
-  PasswordResetConfirmScreen,
-  PasswordResetCubit,
-  PasskeySignInButton,
-  PasswordResetRequestScreen,
-  ProfileNicknameApi,
-  ProviderSignInButton,
-  SignUpCubit,
-  ProviderSignInBlock,
-  SignUpScreen,
-  captchaChallengeKey,
-  marketingSiteBaseUrlKey,
-  marketingSiteUrl,
-  openExternalLink,
-  providerAuthCubitsKey,
-  useAuth,
-  useProviderAuthFlows,
-} from '../../features/auth';
+import { ChooseNicknameCubit, ChooseNicknameScreen, LoginCubit, LoginScreen, NicknameAvailabilityCubit, PasswordResetConfirmScreen, PasswordResetCubit, PasskeySignInButton, PasswordResetRequestScreen, ProfileNicknameApi, ProviderSignInButton, SignUpCubit, ProviderSignInBlock, SignUpScreen, captchaChallengeKey, marketingSiteBaseUrlKey, marketingSiteUrl, openExternalLink, providerAuthCubitsKey, useAuth, useProviderAuthFlows } from '../../features/auth';
 import type { NicknameProfile } from '../../features/auth';
 import { profileKey } from '../../features/profile';
 import { uiLanguageCode, useSettings } from '../../settings';

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { ServiceRegistry, SwrStore } from '../../core';
 import type { HostSession } from '../../platform';
 import { MemoryPasskeys, MemoryPreferences, noHost, noIdentityProviders } from '../../platform';
-import { accountProfilesKey, credentialsKey } from './accounts/accountHolders';
+import { accountProfilesKey, credentialsKey } from '../../identity';
 import { hostSessionKey, providerAuthCubitsKey } from './providers/providerKeys';
 import { ensureAccountServices } from './accountServices';
 import { PasskeyApiService } from './passkeys/PasskeyApiService';

@@ -6,8 +6,7 @@ import { ChooseNicknameCubit, NicknameAvailabilityCubit, chooseNicknameErrorText
 import { ProfileNicknameApi, nicknameErrorText } from './nickname/NicknameCheck';
 import { ActiveDevicesCubit } from './devices/ActiveDevicesCubit';
 import { AuthActivityCubit } from './activity/AuthActivityCubit';
-import { TokenStorageKey } from './session/TokenStore';
-import { AuthState } from './state/AuthState';
+import { TokenStorageKey, AuthState } from '../../identity';
 import { signInStack } from './testHarness';
 import { englishL10n } from './texts';
 

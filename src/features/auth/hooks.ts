@@ -1,8 +1,7 @@
 /** Sign-in's holders as the screens read them from the registry the view tree provides. */
 import { useMaybeRead, useRead } from '../../ui';
-import type { AccountProfilesHolder, ProviderAuthFlow } from './accounts/accountHolders';
-import { accountProfilesKey, providerAuthFlowsKey } from './accounts/accountHolders';
-import { AuthCubit } from './state/AuthCubit';
+import type { AccountProfilesHolder, ProviderAuthFlow } from '../../identity';
+import { accountProfilesKey, providerAuthFlowsKey, AuthCubit } from '../../identity';
 
 /** The signed-in state; every app has one. */
 export function useAuth(): AuthCubit {

@@ -1,17 +1,5 @@
-// Sign-in and accounts: tokens, the signed-in state, the session coordinator and the sign-in screens.
-export { TokenPair } from './session/TokenPair';
-export type { SessionTokenApi } from './session/SessionTokenApi';
-export type { PendingRestriction, RestrictionHandler, TokenStoreOptions } from './session/TokenStore';
-export { RefreshOutcome, TokenStorageKey, TokenStore, classifyRefreshError, raceWithTimeout, tokenStorageAccount } from './session/TokenStore';
-export { TokenFormatError, decodeTokenClaims, needsRefresh, tokenExpiry, tokenRemaining, tryDecodeTokenClaims } from './session/tokenClaims';
-export type { AuthStateChanges, AuthStateFields } from './state/AuthState';
-export { AppealTokenHolder, AuthState, ServerRestrictions } from './state/AuthState';
-export type { AuthCubitOptions, SessionHooks } from './state/AuthCubit';
-export { AuthCubit, currentUserProfileId } from './state/AuthCubit';
-export type { SessionCoordinatorOptions } from './state/SessionCoordinator';
-export { SessionCoordinator } from './state/SessionCoordinator';
-export type { TimerHandle } from './state/longTimer';
-export { maxTimerDelayMs, startLongTimer } from './state/longTimer';
+// Sign-in and accounts: the sign-in, sign-up and reset screens and their holders, the account pages. The session
+// they sign in to (tokens, the signed-in state, the coordinator) sits below the features, in src/identity.
 export type { RuleInputs } from './signup/fieldRules';
 export {
   PasswordStrength,
@@ -27,7 +15,6 @@ export {
   validatePassword,
   validateUsername,
 } from './signup/fieldRules';
-export { HttpSessionTokenApi } from './api/HttpSessionTokenApi';
 export type { Registration } from './api/SignInApis';
 export { AvailabilityApi, LoginApi, PasswordResetApi, RegisterApi } from './api/SignInApis';
 export { AccountSecurityApi } from './api/AccountSecurityApi';
@@ -87,38 +74,16 @@ export type { AuthActivityScreenProps } from './screens/AuthActivityScreen';
 export { AuthActivityScreen, AuthEventTile } from './screens/AuthActivityScreen';
 export type { PasswordReauthRequest, PasswordSheetProps } from './password/PasswordSheet';
 export { PasswordSheet, PasswordSheetMode, passwordSheetErrorText } from './password/PasswordSheet';
-export type {
-  AccountProfileEntry,
-  AccountProfilesHolder,
-  AccountProfilesStateLike,
-  CredentialsSource,
-  ProviderAuthFlow,
-  ProviderAuthFlowState,
-  SignInCredential,
-} from './accounts/accountHolders';
-export { accountProfilesKey, credentialsKey, providerAuthFlowsKey } from './accounts/accountHolders';
 export { hostSessionKey, providerAuthCubitsKey } from './providers/providerKeys';
 export type { HostSessionState } from './providers/HostSessionCubit';
 export { HostSessionCubit } from './providers/HostSessionCubit';
 export { HostSessionOverlay, hostSessionErrorText } from './providers/HostSessionOverlay';
-export type { AccountDependencies, Session, SessionDependencies, SignInDependencies } from './register';
+export type { AccountDependencies, SignInDependencies } from './register';
 export type { AccountServices } from './accountServices';
 export { ensureAccountServices, useAccountServices } from './accountServices';
 export type { AccountWiring } from './accountWiring';
 export { accountWiringKey } from './accountWiring';
-export { captchaChallengeKey, marketingSiteBaseUrlKey, registerAccount, registerSession, registerSignIn } from './register';
-export type { ReauthProof } from './proofs/reauthProof';
-export {
-  ConfirmationRejection,
-  HostConfirmationProof,
-  HostProof,
-  PasswordProof,
-  ProofFields,
-  ProviderProof,
-  ReauthTokenProof,
-  classifyProofRejection,
-  reauthProofFields,
-} from './proofs/reauthProof';
+export { captchaChallengeKey, marketingSiteBaseUrlKey, registerAccount, registerSignIn } from './register';
 export type { Passkey, StepUpOutcome } from './passkeys/PasskeyApiService';
 export { PasskeyApiService } from './passkeys/PasskeyApiService';
 export type { PasskeyState } from './passkeys/PasskeyCubit';

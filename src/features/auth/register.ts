@@ -1,14 +1,14 @@
 /**
- * Sign-in's parts of start-up: the session (tokens restored, the signed-in
- * state and the coordinator every per-account holder registers with), then
- * the sign-in holders behind the sign-in pages.
+ * Sign-in's parts of start-up, after the session (`registerSession` in
+ * src/identity): the sign-in holders behind the sign-in pages, then the
+ * account group.
  */
-import type { AuthResponseHandlers, HttpClient, PendingWrites, RestApi, ServiceRegistry, SwrStore } from '../../core';
-import { FlushStep, ReloadStep, ResetStep, serviceKey } from '../../core';
-import type { CaptchaChallenge, CaptchaSettings, HostSession, IdentityProviders, PasskeyPlatform, SecureStorage, TabCoordination } from '../../platform';
+import type { HttpClient, RestApi, ServiceRegistry, SwrStore } from '../../core';
+import { ReloadStep, ResetStep, serviceKey } from '../../core';
+import type { CaptchaChallenge, CaptchaSettings, HostSession, IdentityProviders, PasskeyPlatform } from '../../platform';
 import { createCaptchaChallenge } from '../../platform';
-import { DeviceTimezoneService } from '../../settings';
-import { accountProfilesKey, credentialsKey, providerAuthFlowsKey } from './accounts/accountHolders';
+import type { Session } from '../../identity';
+import { accountProfilesKey, credentialsKey, providerAuthFlowsKey } from '../../identity';
 import { hostSessionKey, providerAuthCubitsKey } from './providers/providerKeys';
 import { AccountSecurityApi } from './api/AccountSecurityApi';
 import { CredentialsRepository } from './credentials/CredentialsRepository';
@@ -17,83 +17,15 @@ import type { SignInProvider } from './providers/SignInProvider';
 import { AppleSignIn, GoogleSignIn, HostSignIn, ProviderSignInRegistry } from './providers/SignInProvider';
 import type { AccountWiring } from './accountWiring';
 import { accountWiringKey } from './accountWiring';
-import { HttpSessionTokenApi } from './api/HttpSessionTokenApi';
 import { AvailabilityApi, LoginApi, PasswordResetApi, RegisterApi } from './api/SignInApis';
 import { LoginCubit } from './login/LoginCubit';
 import { PasswordResetCubit } from './reset/PasswordResetCubit';
-import { TokenStore } from './session/TokenStore';
 import { SignUpCubit } from './signup/SignUpCubit';
-import { AuthCubit } from './state/AuthCubit';
-import { AppealTokenHolder, ServerRestrictions } from './state/AuthState';
-import { SessionCoordinator } from './state/SessionCoordinator';
 
 /** The human-verification challenge of the sign-in pages; absent when none is configured. */
 export const captchaChallengeKey = serviceKey<CaptchaChallenge>('CaptchaChallenge');
 /** The product's marketing site, before the language part of the address. */
 export const marketingSiteBaseUrlKey = serviceKey<string>('MarketingSiteBaseUrl');
-
-export interface SessionDependencies {
-  readonly apiBaseUrl: string;
-  /** A plain handle with the client headers: the token refresh carries no bearer token. */
-  readonly http: HttpClient;
-  readonly storage: SecureStorage;
-  /** The other tabs of this browser: one refresh at a time among them. */
-  readonly tabs?: TabCoordination;
-  readonly pendingWrites: PendingWrites;
-  readonly uiLanguageCode: () => string;
-  /** Whether the held token still opens `GET /v1/users/me` (false while the REST road is not built). */
-  readonly sessionCheck: () => Promise<boolean>;
-}
-
-export interface Session {
-  readonly tokens: TokenStore;
-  readonly restrictions: ServerRestrictions;
-  readonly coordinator: SessionCoordinator;
-  readonly auth: AuthCubit;
-  /** What the REST road does with the answers about the session. */
-  readonly handlers: Required<Pick<AuthResponseHandlers, 'onUnauthorized' | 'onAccessRestricted' | 'onRestrictionCode'>>;
-}
-
-/**
- * The zone a token refresh tells the service: the device's, once the settings have registered its zone
- * service (they come after the session at start-up); nothing before.
- */
-export function deviceZoneOf(registry: ServiceRegistry): () => Promise<string | undefined> {
-  return async () => registry.maybeGet(DeviceTimezoneService.key)?.deviceZone();
-}
-
-/** The tokens (restored from storage first), the restrictions, the session coordinator and the signed-in state. */
-export async function registerSession(registry: ServiceRegistry, deps: SessionDependencies): Promise<Session> {
-  const tokens = new TokenStore({
-    sessionApi: new HttpSessionTokenApi(deps.apiBaseUrl, deps.http),
-    storage: deps.storage,
-    tabs: deps.tabs,
-    timeZoneProvider: deviceZoneOf(registry),
-  });
-  await tokens.restore();
-  registry.registerSingleton(TokenStore.key, tokens);
-  const restrictions = registry.registerSingleton(ServerRestrictions.key, new ServerRestrictions());
-  const coordinator = registry.registerSingleton(
-    SessionCoordinator.key,
-    new SessionCoordinator({ serverRestrictions: restrictions, uiLanguageCode: deps.uiLanguageCode }),
-  );
-  const { pendingWrites } = deps;
-  coordinator.onFlush(FlushStep.pendingWrites, () => pendingWrites.flushAll());
-  const auth = new AuthCubit({ tokenStore: tokens, hooks: coordinator, appealTokens: new AppealTokenHolder(), restrictionProbe: deps.sessionCheck });
-  auth.attachTo(tokens);
-  registry.registerSingleton(AuthCubit.key, auth);
-  return {
-    tokens,
-    restrictions,
-    coordinator,
-    auth,
-    handlers: {
-      onUnauthorized: () => auth.logout(),
-      onAccessRestricted: (reason, until, sanction, origin) => auth.applyRestriction(reason, until, sanction, origin),
-      onRestrictionCode: (code) => restrictions.add(code),
-    },
-  };
-}
 
 export interface SignInDependencies {
   readonly apiBaseUrl: string;

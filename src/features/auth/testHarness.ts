@@ -16,16 +16,12 @@ import {
 } from '../../core';
 import { MemoryPasskeys, MemorySecureStorage } from '../../platform';
 import { AccountSecurityApi } from './api/AccountSecurityApi';
-import { HttpSessionTokenApi } from './api/HttpSessionTokenApi';
+import { HttpSessionTokenApi, TokenStore, AuthCubit, ServerRestrictions, SessionCoordinator } from '../../identity';
 import { AvailabilityApi, LoginApi, PasswordResetApi, RegisterApi } from './api/SignInApis';
 import { LoginCubit } from './login/LoginCubit';
 import { PasskeyApiService } from './passkeys/PasskeyApiService';
 import { PasswordResetCubit } from './reset/PasswordResetCubit';
-import { TokenStore } from './session/TokenStore';
 import { SignUpCubit } from './signup/SignUpCubit';
-import { AuthCubit } from './state/AuthCubit';
-import { ServerRestrictions } from './state/AuthState';
-import { SessionCoordinator } from './state/SessionCoordinator';
 
 /** The platform client, keeping every request it sent. */
 export class RecordingHttpClient implements HttpClient {

@@ -5,8 +5,8 @@ import { readAuthEventPage } from '../activity/AuthEvent';
 import { DeviceSession } from '../devices/DeviceSession';
 import type { CredentialList, CredentialRemovalResult } from '../credentials/Credential';
 import { credentialListFromJson, removalResultFromJson } from '../credentials/Credential';
-import type { ReauthProof } from '../proofs/reauthProof';
-import { ProofFields, reauthProofFields } from '../proofs/reauthProof';
+import type { ReauthProof } from '../../../identity';
+import { ProofFields, reauthProofFields } from '../../../identity';
 
 const net = { domain: LogDomain.network } as const;
 const pageSize = 20;

@@ -1,7 +1,6 @@
 import type { HttpClient, Result } from '../../../core';
 import { LogDomain, guardedRequest, isJsonObject, logDebug, ok, parseViolations, textForm } from '../../../core';
-import { TokenPair } from '../session/TokenPair';
-import { joinUrl, jsonHeaders, signInTimeoutMs } from './httpTypes';
+import { TokenPair, joinUrl, jsonHeaders, signInTimeoutMs } from '../../../identity';
 
 const net = { domain: LogDomain.network } as const;
 

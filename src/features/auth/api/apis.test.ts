@@ -1,7 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import type { HttpClient, HttpReply, HttpRequest } from '../../../core';
-import { TokenPair } from '../session/TokenPair';
-import { HttpSessionTokenApi } from './HttpSessionTokenApi';
+import { TokenPair, HttpSessionTokenApi } from '../../../identity';
 import { AvailabilityApi, LoginApi } from './SignInApis';
 
 class FakeHttp implements HttpClient {

@@ -1,6 +1,6 @@
 import type { Result, SwrStore } from '../../../core';
 import { ok, serviceKey } from '../../../core';
-import type { CredentialsSource, SignInCredential } from '../accounts/accountHolders';
+import type { CredentialsSource, SignInCredential } from '../../../identity';
 import type { AccountSecurityApi } from '../api/AccountSecurityApi';
 import type { CredentialList } from './Credential';
 

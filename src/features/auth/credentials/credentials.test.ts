@@ -4,7 +4,7 @@ import { MemoryPreferences, noIdentityProviders } from '../../../platform';
 import { startService, type LocalService } from '../../../../testing/service';
 import { authOf } from '../../../../testing/service/modules/auth';
 import { methodsOfService } from '../../../../testing/service/modules/authMethods';
-import { PasswordProof, ReauthTokenProof } from '../proofs/reauthProof';
+import { PasswordProof, ReauthTokenProof } from '../../../identity';
 import type { ProviderResult, SignInProvider } from '../providers/SignInProvider';
 import { ProviderSignInRegistry } from '../providers/SignInProvider';
 import { signInStack } from '../testHarness';

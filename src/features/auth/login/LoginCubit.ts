@@ -12,8 +12,7 @@ import {
   textForm,
 } from '../../../core';
 import type { LoginApi } from '../api/SignInApis';
-import type { TokenStore } from '../session/TokenStore';
-import type { AuthCubit } from '../state/AuthCubit';
+import type { TokenStore, AuthCubit } from '../../../identity';
 import { lookupOf, say } from '../texts';
 import { LoginState } from './LoginState';
 

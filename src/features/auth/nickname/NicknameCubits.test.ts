@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import type { ApiError } from '../../../core';
 import { ApiConflict, ApiNetworkError, ManualClock, ok } from '../../../core';
-import { deferred } from '../testSupport';
+import { deferred } from '../../../identity/testing';
 import { NicknameCheckResult, nicknameErrorText } from './NicknameCheck';
 import { ChooseNicknameCubit, NicknameAvailabilityCubit, chooseNicknameErrorText } from './NicknameCubits';
 

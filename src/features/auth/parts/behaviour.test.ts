@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { DiagnosticsBuffer } from '../../../core';
-import { loggedMessages } from '../testSupport';
+import { loggedMessages } from '../../../identity/testing';
 import { marketingSiteUrl, openExternalLink } from './behaviour';
 
 beforeEach(() => DiagnosticsBuffer.clear());

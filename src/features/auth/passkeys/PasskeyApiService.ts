@@ -22,10 +22,8 @@ import {
 } from '../../../core';
 import type { AppLocalizations } from '../../../l10n';
 import type { AuthenticationResponseJSON, PasskeyPlatform } from '../../../platform';
-import { joinUrl, jsonHeaders, signInTimeoutMs } from '../api/httpTypes';
-import type { ReauthProof } from '../proofs/reauthProof';
-import { reauthProofFields } from '../proofs/reauthProof';
-import { TokenPair } from '../session/TokenPair';
+import { joinUrl, jsonHeaders, signInTimeoutMs, reauthProofFields, TokenPair } from '../../../identity';
+import type { ReauthProof } from '../../../identity';
 import { creationOptions, isPasskeyCancellation, mapPasskeyError, passkeyOptionsFrom, requestOptions } from './passkeyOptions';
 
 const net = { domain: LogDomain.network } as const;

@@ -4,7 +4,7 @@ import { startService, type LocalService } from '../../../../testing/service';
 import { authOf } from '../../../../testing/service/modules/auth';
 import { methodsOfService } from '../../../../testing/service/modules/authMethods';
 import { MemoryPasskeys } from '../../../platform';
-import { PasswordProof } from '../proofs/reauthProof';
+import { PasswordProof } from '../../../identity';
 import { signInStack } from '../testHarness';
 import { englishL10n } from '../texts';
 import { PasskeyApiService } from './PasskeyApiService';

@@ -5,7 +5,7 @@
  */
 import type { ApiError, RestApi, Result } from '../../../core';
 import { Cubit, GenerationCounter, LogDomain, dataOf, isJsonObject, jsonString, logDebug, ok, pathSegment } from '../../../core';
-import type { AccountProfileEntry, AccountProfilesHolder, AccountProfilesStateLike } from '../accounts/accountHolders';
+import type { AccountProfileEntry, AccountProfilesHolder, AccountProfilesStateLike } from '../../../identity';
 
 const net = { domain: LogDomain.network } as const;
 

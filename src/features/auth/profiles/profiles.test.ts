@@ -3,7 +3,7 @@ import { FlushStep, ReloadStep, ResetStep } from '../../../core';
 import { startService, type LocalService } from '../../../../testing/service';
 import { authOf } from '../../../../testing/service/modules/auth';
 import { methodsOfService } from '../../../../testing/service/modules/authMethods';
-import { tryDecodeTokenClaims } from '../session/tokenClaims';
+import { tryDecodeTokenClaims } from '../../../identity';
 import { signInStack } from '../testHarness';
 import { AccountProfilesApi, AccountProfilesCubit } from './AccountProfilesCubit';
 

@@ -7,7 +7,7 @@ import type { ApiError } from '../../../core';
 import { ApiNotAuthenticated, Cubit, logError } from '../../../core';
 import type { HostSession } from '../../../platform';
 import type { SignInAuth } from '../login/LoginCubit';
-import type { TokenStore } from '../session/TokenStore';
+import type { TokenStore } from '../../../identity';
 import type { SessionExchangeApi } from './SessionExchangeApi';
 
 export interface HostSessionState {

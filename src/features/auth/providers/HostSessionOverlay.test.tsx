@@ -4,7 +4,7 @@ import { page } from 'vitest/browser';
 import type { ApiError } from '../../../core';
 import { ApiConflict, ApiPendingDeletion, ApiUnauthorized, err, ok } from '../../../core';
 import type { HostSession } from '../../../platform';
-import { TokenPair } from '../session/TokenPair';
+import { TokenPair } from '../../../identity';
 import { ScreenRoot } from '../screens/screenTestSupport';
 import { HostSessionCubit } from './HostSessionCubit';
 import { HostSessionOverlay, hostSessionErrorText } from './HostSessionOverlay';

@@ -15,7 +15,7 @@ import {
   logError,
   textForm,
 } from '../../../core';
-import type { ProviderAuthFlow } from '../accounts/accountHolders';
+import type { ProviderAuthFlow } from '../../../identity';
 import type { SignInAuth, SignInTokens } from '../login/LoginCubit';
 import type { ProviderResult, SignInProvider } from './SignInProvider';
 import type { SessionExchangeApi } from './SessionExchangeApi';

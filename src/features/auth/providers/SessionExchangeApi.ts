@@ -1,7 +1,6 @@
 import type { HttpClient, Result } from '../../../core';
 import { LogDomain, guardedRequest, logDebug, ok, pathSegment } from '../../../core';
-import { joinUrl, jsonHeaders, signInTimeoutMs } from '../api/httpTypes';
-import { TokenPair } from '../session/TokenPair';
+import { joinUrl, jsonHeaders, signInTimeoutMs, TokenPair } from '../../../identity';
 
 const net = { domain: LogDomain.network } as const;
 

@@ -7,7 +7,7 @@ import { authOf } from '../../../../testing/service/modules/auth';
 import { methodsOfService } from '../../../../testing/service/modules/authMethods';
 import { signInStack } from '../testHarness';
 import { englishL10n } from '../texts';
-import { loggedMessages } from '../testSupport';
+import { loggedMessages } from '../../../identity/testing';
 import type { ProviderAuthError } from './ProviderAuthCubit';
 import { ProviderAuthCubit, errorKindOf } from './ProviderAuthCubit';
 import { SessionExchangeApi } from './SessionExchangeApi';

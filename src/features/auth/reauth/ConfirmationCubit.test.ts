@@ -3,8 +3,8 @@ import type { ApiError, Result } from '../../../core';
 import { ApiBadRequest, ApiNetworkError, ApiServerError, ApiServiceUnavailable, err, ok } from '../../../core';
 import type { CredentialList } from '../credentials/Credential';
 import { credentialListFromJson } from '../credentials/Credential';
-import type { ReauthProof } from '../proofs/reauthProof';
-import { deferred, loggedMessages } from '../testSupport';
+import type { ReauthProof } from '../../../identity';
+import { deferred, loggedMessages } from '../../../identity/testing';
 import type { CeremonyOutcome } from './StepUpAuthService';
 import { ConfirmationCubit, confirmationMethodsFrom } from './ConfirmationCubit';
 

@@ -7,8 +7,8 @@ import type { ApiError } from '../../../core';
 import { Cubit, GenerationCounter, apiErrorCodeText, logError, logWarning } from '../../../core';
 import type { CredentialList } from '../credentials/Credential';
 import type { CredentialsRepository } from '../credentials/CredentialsRepository';
-import type { ReauthProof } from '../proofs/reauthProof';
-import { PasswordProof, classifyProofRejection } from '../proofs/reauthProof';
+import type { ReauthProof } from '../../../identity';
+import { PasswordProof, classifyProofRejection } from '../../../identity';
 import type { CeremonyOutcome, StepUpAuthService } from './StepUpAuthService';
 
 export interface ConfirmationMethods {

@@ -5,7 +5,7 @@ import { page, userEvent } from 'vitest/browser';
 import { ok } from '../../../core';
 import type { ViewContext } from '../../../ui';
 import { credentialListFromJson } from '../credentials/Credential';
-import { deferred } from '../testSupport';
+import { deferred } from '../../../identity/testing';
 import { ScreenRoot } from '../screens/screenTestSupport';
 import type { ReauthOutcome, ReauthServices } from './ConfirmationSheet';
 import { confirmIdentity } from './ConfirmationSheet';

@@ -2,8 +2,8 @@
 import { serviceKey } from '../../../core';
 import type { HostSession } from '../../../platform';
 import type { PasskeyApiService } from '../passkeys/PasskeyApiService';
-import type { ReauthProof } from '../proofs/reauthProof';
-import { HostConfirmationProof, ProviderProof, ReauthTokenProof } from '../proofs/reauthProof';
+import type { ReauthProof } from '../../../identity';
+import { HostConfirmationProof, ProviderProof, ReauthTokenProof } from '../../../identity';
 import type { ProviderSignInRegistry } from '../providers/SignInProvider';
 
 export type CeremonyOutcome =

@@ -5,7 +5,7 @@ import type { Result } from '../../../core';
 import { ApiCaptchaRequired, ApiPendingDeletion, ApiUnauthorized, err, ok } from '../../../core';
 import { MemoryCaptchaChallenge } from '../../../platform';
 import { LoginCubit } from '../login/LoginCubit';
-import { TokenPair } from '../session/TokenPair';
+import { TokenPair } from '../../../identity';
 import { LoginScreen } from './LoginScreen';
 import { ScreenRoot, assertiveAnnouncement } from './screenTestSupport';
 

@@ -14,7 +14,7 @@ import { PasswordSheet, PasswordSheetMode } from '../password/PasswordSheet';
 import type { ReauthRequest, ReauthServices } from '../reauth/ConfirmationSheet';
 import { confirmIdentity } from '../reauth/ConfirmationSheet';
 import type { ReauthAction } from '../reauth/ConfirmationCubit';
-import type { ReauthProof } from '../proofs/reauthProof';
+import type { ReauthProof } from '../../../identity';
 import type { AuthTextKey } from '../texts';
 import { say } from '../texts';
 import { genericErrorMessageOf } from './screenKit';

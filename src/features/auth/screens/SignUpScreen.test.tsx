@@ -3,7 +3,7 @@ import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
 import { ApiCaptchaRequired, ManualClock, err, ok } from '../../../core';
 import { MemoryCaptchaChallenge } from '../../../platform';
-import { TokenPair } from '../session/TokenPair';
+import { TokenPair } from '../../../identity';
 import { SignUpCubit } from '../signup/SignUpCubit';
 import { SignUpScreen } from './SignUpScreen';
 import { ScreenRoot, assertiveAnnouncement } from './screenTestSupport';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { ApiValidationError, FieldViolation, ManualClock, err, ok } from '../../../core';
-import { TokenPair } from '../session/TokenPair';
-import { deferred } from '../testSupport';
+import { TokenPair } from '../../../identity';
+import { deferred } from '../../../identity/testing';
 import { SignUpCubit, preferredLanguageTag } from './SignUpCubit';
 
 function setup() {

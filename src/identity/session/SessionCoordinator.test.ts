@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { DiagnosticsBuffer, FlushStep, ManualClock, ReloadStep, ResetStep, logInfo } from '../../../core';
-import { loggedMessages } from '../testSupport';
+import { DiagnosticsBuffer, FlushStep, ManualClock, ReloadStep, ResetStep, logInfo } from '../../core';
+import { loggedMessages } from '../testing';
 import { ServerRestrictions } from './AuthState';
 import { SessionCoordinator } from './SessionCoordinator';
 

@@ -2,8 +2,8 @@
  * The proof a sensitive request carries that the player is who the session
  * says, and how each kind is written into that request's body.
  */
-import type { ApiError } from '../../../core';
-import { ApiBadRequest, ApiNetworkError, ApiRateLimited, ApiServiceUnavailable } from '../../../core';
+import type { ApiError } from '../../core';
+import { ApiBadRequest, ApiNetworkError, ApiRateLimited, ApiServiceUnavailable } from '../../core';
 
 export type ReauthProof =
   | { readonly kind: 'password'; readonly password: string }

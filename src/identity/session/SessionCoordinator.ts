@@ -6,8 +6,8 @@ import type {
   SessionScope,
   Unsubscribe,
   UserStreamControl,
-} from '../../../core';
-import { DiagnosticsBuffer, FlushStep, ReloadStep, ResetStep, logError, serviceKey, settleWithin, systemClock, textForm } from '../../../core';
+} from '../../core';
+import { DiagnosticsBuffer, FlushStep, ReloadStep, ResetStep, logError, serviceKey, settleWithin, systemClock, textForm } from '../../core';
 import type { SessionHooks } from './AuthCubit';
 import type { ServerRestrictions } from './AuthState';
 

@@ -4,8 +4,8 @@
  * sign-ins): the least the shell reads of each, and the key each is
  * registered under. The real holders satisfy these and take the same keys.
  */
-import type { Holder } from '../../../core';
-import { serviceKey } from '../../../core';
+import type { Holder } from '../../core';
+import { serviceKey } from '../../core';
 
 export interface ProviderAuthFlowState {
   /** A provider sign-in just created a new account that still needs a nickname. */

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import type { ApiError } from '../../../core';
-import { ApiBadRequest, ApiConflict, ApiNetworkError, ApiRateLimited, ApiServerError, ApiServiceUnavailable, ApiUnauthorized } from '../../../core';
+import type { ApiError } from '../../core';
+import { ApiBadRequest, ApiConflict, ApiNetworkError, ApiRateLimited, ApiServerError, ApiServiceUnavailable, ApiUnauthorized } from '../../core';
 import type { ReauthProof } from './reauthProof';
 import { HostConfirmationProof, HostProof, PasswordProof, ProviderProof, ReauthTokenProof, classifyProofRejection, reauthProofFields } from './reauthProof';
 

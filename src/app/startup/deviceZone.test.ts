@@ -1,7 +1,7 @@
 import { expect, test } from 'vitest';
 import { ServiceRegistry } from '../../core';
 import { DeviceTimezoneService } from '../../settings';
-import { deviceZoneOf } from './register';
+import { deviceZoneOf } from './deviceZone';
 
 test("a token refresh names the device's zone once the settings have registered their zone service", async () => {
   const registry = new ServiceRegistry();

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { ApiAccessRestricted, ApiNetworkError, ApiUnauthorized, DiagnosticsBuffer, err, ok } from '../../../core';
-import { MemorySecureStorage } from '../../../platform';
-import { TokenStore } from '../session/TokenStore';
-import { TokenPair } from '../session/TokenPair';
-import { FakeSessionApi, loggedMessages, tokenExpiringIn, tokenWith } from '../testSupport';
+import { ApiAccessRestricted, ApiNetworkError, ApiUnauthorized, DiagnosticsBuffer, err, ok } from '../../core';
+import { MemorySecureStorage } from '../../platform';
+import { TokenStore } from '../tokens/TokenStore';
+import { TokenPair } from '../tokens/TokenPair';
+import { FakeSessionApi, loggedMessages, tokenExpiringIn, tokenWith } from '../testing';
 import { AuthCubit, currentUserProfileId } from './AuthCubit';
 import { AuthState } from './AuthState';
 

@@ -1,4 +1,4 @@
-import type { Result } from '../../../core';
+import type { Result } from '../../core';
 import type { TokenPair } from './TokenPair';
 
 /** The two calls about the session's tokens themselves; the refresh token is their bearer. */

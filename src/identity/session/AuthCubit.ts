@@ -1,7 +1,7 @@
-import type { ApiError, LinkedAccountSanction, SanctionOrigin } from '../../../core';
-import { ApiAccessRestricted, Cubit, logDebug, logError, logInfo, logWarning, serviceKey, textForm } from '../../../core';
-import type { TokenStore } from '../session/TokenStore';
-import { tokenIdentity } from '../session/tokenClaims';
+import type { ApiError, LinkedAccountSanction, SanctionOrigin } from '../../core';
+import { ApiAccessRestricted, Cubit, logDebug, logError, logInfo, logWarning, serviceKey, textForm } from '../../core';
+import type { TokenStore } from '../tokens/TokenStore';
+import { tokenIdentity } from '../tokens/tokenClaims';
 import { AppealTokenHolder, AuthState } from './AuthState';
 import type { TimerHandle } from './longTimer';
 import { startLongTimer } from './longTimer';

@@ -1,4 +1,4 @@
-import type { LinkedAccountSanction, SanctionOrigin } from '../../../core';
+import type { LinkedAccountSanction, SanctionOrigin } from '../../core';
 import {
   ApiAccessRestricted,
   ApiForbidden,
@@ -11,10 +11,10 @@ import {
   logWarning,
   serviceKey,
   textForm,
-} from '../../../core';
-import type { ApiError } from '../../../core';
-import type { SecureStorage, TabChannel, TabCoordination } from '../../../platform';
-import { loneTab } from '../../../platform';
+} from '../../core';
+import type { ApiError } from '../../core';
+import type { SecureStorage, TabChannel, TabCoordination } from '../../platform';
+import { loneTab } from '../../platform';
 import type { SessionTokenApi } from './SessionTokenApi';
 import type { TokenPair } from './TokenPair';
 import { needsRefresh, refreshLeewayMs, tokenRemaining } from './tokenClaims';

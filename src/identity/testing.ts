@@ -1,8 +1,8 @@
 /** Small fixtures for the sign-in tests: tokens with chosen claims and a scripted session service. */
-import type { Result } from '../../core';
-import { DiagnosticsBuffer, ok } from '../../core';
-import type { SessionTokenApi } from './session/SessionTokenApi';
-import { TokenPair } from './session/TokenPair';
+import type { Result } from '../core';
+import { DiagnosticsBuffer, ok } from '../core';
+import type { SessionTokenApi } from './tokens/SessionTokenApi';
+import { TokenPair } from './tokens/TokenPair';
 
 function b64url(text: string): string {
   const bytes = new TextEncoder().encode(text);

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { ApiAccessRestricted, ApiNetworkError, ApiServiceUnavailable, ApiUnauthorized, DiagnosticsBuffer, err, ok } from '../../../core';
-import { MemorySecureStorage, MemoryTabHub, loneTab } from '../../../platform';
-import type { TabCoordination } from '../../../platform';
-import { FakeSessionApi, deferred, loggedMessages, tokenExpiringIn } from '../testSupport';
+import { ApiAccessRestricted, ApiNetworkError, ApiServiceUnavailable, ApiUnauthorized, DiagnosticsBuffer, err, ok } from '../../core';
+import { MemorySecureStorage, MemoryTabHub, loneTab } from '../../platform';
+import type { TabCoordination } from '../../platform';
+import { FakeSessionApi, deferred, loggedMessages, tokenExpiringIn } from '../testing';
 import { RefreshOutcome, TokenStorageKey, TokenStore } from './TokenStore';
 import { TokenPair } from './TokenPair';
-import type { Result } from '../../../core';
+import type { Result } from '../../core';
 
 const now = 1_700_000_000_000;
 

@@ -3,8 +3,8 @@
  * middle one is base64 (URL-safe or not, padding optional) of a JSON object.
  * The signature is the service's business; the client only reads the claims.
  */
-import type { JsonObject } from '../../../core';
-import { isJsonObject } from '../../../core';
+import type { JsonObject } from '../../core';
+import { isJsonObject } from '../../core';
 
 export class TokenFormatError extends Error {
   override readonly name = 'TokenFormatError';

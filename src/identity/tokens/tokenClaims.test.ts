@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { tokenExpiringIn, tokenWith } from '../testSupport';
+import { tokenExpiringIn, tokenWith } from '../testing';
 import { decodeTokenClaims, needsRefresh, tokenRemaining, tryDecodeTokenClaims } from './tokenClaims';
 
 const now = 1_700_000_000_000;

@@ -1,5 +1,5 @@
-import type { LinkedAccountSanction, SanctionOrigin } from '../../../core';
-import { Value, serviceKey } from '../../../core';
+import type { LinkedAccountSanction, SanctionOrigin } from '../../core';
+import { Value, serviceKey } from '../../core';
 
 export interface AuthStateFields {
   readonly signedIn: boolean;

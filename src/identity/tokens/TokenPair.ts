@@ -1,5 +1,5 @@
-import type { JsonObject, Result } from '../../../core';
-import { ApiParseError, Value, err, logDebug, LogDomain, ok } from '../../../core';
+import type { JsonObject, Result } from '../../core';
+import { ApiParseError, Value, err, logDebug, LogDomain, ok } from '../../core';
 
 /** The session's tokens as every sign-in reply and the refresh reply carry them. */
 export class TokenPair extends Value {

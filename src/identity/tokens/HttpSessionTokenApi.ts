@@ -1,7 +1,7 @@
-import type { HttpClient, Result } from '../../../core';
-import { LogDomain, guardedRequest, logDebug, ok } from '../../../core';
-import type { SessionTokenApi } from '../session/SessionTokenApi';
-import { TokenPair } from '../session/TokenPair';
+import type { HttpClient, Result } from '../../core';
+import { LogDomain, guardedRequest, logDebug, ok } from '../../core';
+import type { SessionTokenApi } from './SessionTokenApi';
+import { TokenPair } from './TokenPair';
 import { joinUrl, signInTimeoutMs } from './httpTypes';
 
 const net = { domain: LogDomain.network } as const;
