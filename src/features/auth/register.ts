@@ -9,18 +9,19 @@ import type { CaptchaChallenge, CaptchaSettings, HostSession, IdentityProviders,
 import { createCaptchaChallenge } from '../../platform';
 import type { Session } from '../../identity';
 import { accountProfilesKey, credentialsKey, providerAuthFlowsKey } from '../../identity';
-import { hostSessionKey, providerAuthCubitsKey } from './providers/providerKeys';
-import { AccountSecurityApi } from './api/AccountSecurityApi';
-import { CredentialsRepository } from './credentials/CredentialsRepository';
-import { AccountProfilesApi, AccountProfilesCubit } from './profiles/AccountProfilesCubit';
-import type { SignInProvider } from './providers/SignInProvider';
-import { AppleSignIn, GoogleSignIn, HostSignIn, ProviderSignInRegistry } from './providers/SignInProvider';
-import type { AccountWiring } from './accountWiring';
-import { accountWiringKey } from './accountWiring';
-import { AvailabilityApi, LoginApi, PasswordResetApi, RegisterApi } from './api/SignInApis';
-import { LoginCubit } from './login/LoginCubit';
-import { PasswordResetCubit } from './reset/PasswordResetCubit';
-import { SignUpCubit } from './signup/SignUpCubit';
+import { hostSessionKey, providerAuthCubitsKey } from './holders/providers/providerKeys';
+import { AccountSecurityApiService } from './api/AccountSecurityApiService';
+import { CredentialsRepository } from './holders/credentials/CredentialsRepository';
+import { AccountProfilesApiService } from './api/AccountProfilesApiService';
+import { AccountProfilesCubit } from './holders/profiles/AccountProfilesCubit';
+import type { SignInProvider } from './holders/providers/SignInProvider';
+import { AppleSignIn, GoogleSignIn, HostSignIn, ProviderSignInRegistry } from './holders/providers/SignInProvider';
+import type { AccountWiring } from './holders/accountWiring';
+import { accountWiringKey } from './holders/accountWiring';
+import { AvailabilityApiService, LoginApiService, PasswordResetApiService, RegisterApiService } from './api/SignInApiService';
+import { LoginCubit } from './holders/login/LoginCubit';
+import { PasswordResetCubit } from './holders/reset/PasswordResetCubit';
+import { SignUpCubit } from './holders/signup/SignUpCubit';
 
 /** The human-verification challenge of the sign-in pages; absent when none is configured. */
 export const captchaChallengeKey = serviceKey<CaptchaChallenge>('CaptchaChallenge');
@@ -45,18 +46,18 @@ export function registerSignIn(registry: ServiceRegistry, deps: SignInDependenci
   registry.registerSingleton(marketingSiteBaseUrlKey, deps.marketingSiteBaseUrl);
   const captcha = createCaptchaChallenge(deps.captcha);
   if (captcha) registry.registerSingleton(captchaChallengeKey, captcha);
-  registry.registerSingleton(LoginCubit.key, new LoginCubit(new LoginApi(apiBaseUrl, http.primary), tokens, auth));
+  registry.registerSingleton(LoginCubit.key, new LoginCubit(new LoginApiService(apiBaseUrl, http.primary), tokens, auth));
   registry.registerSingleton(
     SignUpCubit.key,
     new SignUpCubit({
-      registerApi: new RegisterApi(apiBaseUrl, http.primary),
-      availabilityApi: new AvailabilityApi(apiBaseUrl, http.secondary),
+      registerApi: new RegisterApiService(apiBaseUrl, http.primary),
+      availabilityApi: new AvailabilityApiService(apiBaseUrl, http.secondary),
       tokens,
       auth,
       recordConsent: deps.recordConsent,
     }),
   );
-  registry.registerSingleton(PasswordResetCubit.key, new PasswordResetCubit(new PasswordResetApi(apiBaseUrl, http.secondary)));
+  registry.registerSingleton(PasswordResetCubit.key, new PasswordResetCubit(new PasswordResetApiService(apiBaseUrl, http.secondary)));
 }
 
 export interface AccountDependencies {
@@ -84,7 +85,7 @@ export interface AccountDependencies {
  */
 export async function registerAccount(registry: ServiceRegistry, deps: AccountDependencies): Promise<void> {
   const { tokens, auth, coordinator } = deps.session;
-  const profiles = new AccountProfilesCubit(new AccountProfilesApi(deps.rest), {
+  const profiles = new AccountProfilesCubit(new AccountProfilesApiService(deps.rest), {
     flushBeforeSwitch: () => coordinator.flushBeforeSignOut(),
     markClaimsStale: () => tokens.markClaimsStale(),
     getAccessToken: () => tokens.getAccessToken(),
@@ -101,9 +102,9 @@ export async function registerAccount(registry: ServiceRegistry, deps: AccountDe
   const signInRegistry = registry.registerSingleton(ProviderSignInRegistry.key, new ProviderSignInRegistry([google, apple]));
   const supported: SignInProvider[] = [new HostSignIn(deps.host), google, apple].filter((p) => p.isSupported);
   if (supported.length > 0) {
-    const { ProviderAuthCubit, ProviderAuthCubits } = await import('./providers/ProviderAuthCubit');
-    const { SessionExchangeApi } = await import('./providers/SessionExchangeApi');
-    const exchange = new SessionExchangeApi(deps.apiBaseUrl, deps.http);
+    const { ProviderAuthCubit, ProviderAuthCubits } = await import('./holders/providers/ProviderAuthCubit');
+    const { SessionExchangeApiService } = await import('./api/SessionExchangeApiService');
+    const exchange = new SessionExchangeApiService(deps.apiBaseUrl, deps.http);
     const holders = supported.map(
       (provider) =>
         new ProviderAuthCubit({
@@ -121,13 +122,13 @@ export async function registerAccount(registry: ServiceRegistry, deps: AccountDe
     // A profile switch keeps the provider sessions; a sign-out ends them.
     coordinator.onProviderSignOut(() => Promise.all(supported.map((p) => p.signOut())));
     if (deps.host.insideHost && !tokens.hasAccessToken) {
-      const { HostSessionCubit } = await import('./providers/HostSessionCubit');
+      const { HostSessionCubit } = await import('./holders/providers/HostSessionCubit');
       const hostSession = registry.registerSingleton(hostSessionKey, new HostSessionCubit(deps.host, exchange, tokens, auth, deps.preferredLanguage));
       void hostSession.start();
     }
   }
 
-  const security = registry.registerSingleton(AccountSecurityApi.key, new AccountSecurityApi(deps.rest));
+  const security = registry.registerSingleton(AccountSecurityApiService.key, new AccountSecurityApiService(deps.rest));
   const credentials = registry.registerSingleton(CredentialsRepository.key, new CredentialsRepository(security, deps.swr));
   registry.registerSingleton(credentialsKey, credentials);
   const wiring: AccountWiring = { apiBaseUrl: deps.apiBaseUrl, http: deps.http, rest: deps.rest, passkeys: deps.passkeys, host: deps.host, tokens, auth, registry: signInRegistry };
