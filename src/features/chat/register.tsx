@@ -15,7 +15,7 @@ import { WebMicrophone, WebVoicePlayer } from '../../platform';
 import type { FeatureConfigSections } from '../../ui';
 import { contributeToGameScreen } from '../../game/screen';
 import { UserEventStreamCubit, userStreamCommands } from '../../realtime';
-import { AuthCubit, currentUserProfileId } from '../auth';
+import { AuthCubit, currentUserProfileId } from '../../identity';
 import { novusChatSlotKey } from '../novus';
 import { novusChatSlot } from './novusChatSlot';
 import { ChatApiService } from './ChatApiService';

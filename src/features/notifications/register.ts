@@ -12,7 +12,7 @@ import { SettingsCubit } from '../../settings';
 import type { FeatureConfigSections } from '../../ui';
 import type { InboxLanguageSource } from './InboxCubit';
 import { InboxCubit } from './InboxCubit';
-import { AuthCubit } from '../auth';
+import { AuthCubit } from '../../identity';
 import { NotificationsApi } from './NotificationsApi';
 import { PushPromptStore } from './push/PushPromptStore';
 import { PushService, pushDeviceApiOver } from './push/PushService';

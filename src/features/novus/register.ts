@@ -2,7 +2,7 @@
 import type { ServiceRegistry, SessionScope } from '../../core';
 import { ResetStep, preferencesKey } from '../../core';
 import { browserWebSocketConnector } from '../../platform';
-import { AuthCubit, TokenStore } from '../auth';
+import { AuthCubit, TokenStore } from '../../identity';
 import { NovusCubit, NovusCubitCache, NovusPrefs, NovusSocket } from './match';
 
 export interface NovusRegistration {
