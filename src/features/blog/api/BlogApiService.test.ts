@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { ok } from '../../core';
-import { data, recordingBlogApi } from './testing';
+import { ok } from '../../../core';
+import { data, recordingBlogApi } from '../testing';
 
 describe('requests of the blog client', () => {
   test.each([

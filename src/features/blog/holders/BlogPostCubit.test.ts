@@ -1,9 +1,9 @@
 import { describe, expect, test } from 'vitest';
-import type { JsonObject, Result } from '../../core';
-import { ok } from '../../core';
+import type { JsonObject, Result } from '../../../core';
+import { ok } from '../../../core';
 import { BlogPostCubit, likedCounts } from './BlogPostCubit';
-import type { RecordedCall } from './testing';
-import { badRequest, commentJson, data, deferred, notFound, postJson, rateLimited, recordingBlogApi } from './testing';
+import type { RecordedCall } from '../testing';
+import { badRequest, commentJson, data, deferred, notFound, postJson, rateLimited, recordingBlogApi } from '../testing';
 
 type Route = (call: RecordedCall) => Result<JsonObject> | Promise<Result<JsonObject>> | undefined;
 

@@ -3,9 +3,9 @@
  * "composer_draft_<id>". Start-up prunes entries older than 30 days and
  * entries that cannot be read; keys without the prefix are never touched.
  */
-import type { JsonObject } from '../../core';
-import { isJsonObject, jsonDate, serviceKey } from '../../core';
-import type { Preferences } from '../../platform';
+import type { JsonObject } from '../../../core';
+import { isJsonObject, jsonDate, serviceKey } from '../../../core';
+import type { Preferences } from '../../../platform';
 
 export const COMPOSER_DRAFT_PREFIX = 'composer_draft_';
 export const DRAFT_MAX_AGE_MS = 30 * 24 * 60 * 60 * 1000;

@@ -1,11 +1,11 @@
 import { describe, expect, test } from 'vitest';
-import type { JsonObject, Result } from '../../core';
-import { MemoryPreferences } from '../../platform';
+import type { JsonObject, Result } from '../../../core';
+import { MemoryPreferences } from '../../../platform';
 import { BLOG_LANGUAGE_PREF, BlogCommunityCubit, BlogLanguageStore, BlogPostListCubit, draftsLoader, mergePages } from './BlogListCubits';
-import { blogCommunityPageOf } from './model';
-import type { RecordedCall } from './testing';
-import { badRequest, data, deferred, rateLimited, recordingBlogApi, summaryJson } from './testing';
-import { ok } from '../../core';
+import { blogCommunityPageOf } from '../model/records';
+import type { RecordedCall } from '../testing';
+import { badRequest, data, deferred, rateLimited, recordingBlogApi, summaryJson } from '../testing';
+import { ok } from '../../../core';
 
 const page = (ids: string[], fields: JsonObject = {}) => data({ posts: ids.map((id) => summaryJson(id)), ...fields });
 

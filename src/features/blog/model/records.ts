@@ -3,8 +3,8 @@
  * ill-typed member takes its default, a list member that is no list reads as
  * empty and its entries that are no objects are skipped.
  */
-import type { JsonObject } from '../../core';
-import { PublicUser, isJsonObject, jsonIntOr, jsonInt, jsonIsTrue, jsonNonEmptyString, jsonString, parseIsoDateTime } from '../../core';
+import type { JsonObject } from '../../../core';
+import { PublicUser, isJsonObject, jsonIntOr, jsonInt, jsonIsTrue, jsonNonEmptyString, jsonString, parseIsoDateTime } from '../../../core';
 
 export type BlogImageState = 'pending' | 'approved' | 'held' | 'removed';
 export type BlogGameState = 'available' | 'hidden' | 'unavailable';

@@ -3,10 +3,10 @@
  * pictures, comments, likes and complaints. It keeps nothing between calls.
  * Every id that goes into a path is encoded as one segment.
  */
-import type { JsonObject, MultipartUpload, RestApi, Result } from '../../core';
-import { LogDomain, dataOf, logDebug, segmentedPath, serviceKey } from '../../core';
-import { blogComplaintRequest } from '../complaints';
-import type { BlogComment, BlogCommentsPage, BlogCommunityPage, BlogImage, BlogPost, BlogPostPage, BlogPostPatch, BlogPostSummary } from './model';
+import type { JsonObject, MultipartUpload, RestApi, Result } from '../../../core';
+import { LogDomain, dataOf, logDebug, segmentedPath, serviceKey } from '../../../core';
+import { blogComplaintRequest } from '../../complaints';
+import type { BlogComment, BlogCommentsPage, BlogCommunityPage, BlogImage, BlogPost, BlogPostPage, BlogPostPatch, BlogPostSummary } from '../model/records';
 import {
   blogCommentOf,
   blogCommentsPageOf,
@@ -18,7 +18,7 @@ import {
   blogPostSummaryOf,
   imageMimeType,
   listOf,
-} from './model';
+} from '../model/records';
 
 export type BlogApi = Pick<RestApi, 'get' | 'post' | 'put' | 'patch' | 'delete'> & MultipartUpload;
 
@@ -41,8 +41,8 @@ export interface BlogComplaintInput {
 
 const debug = (line: () => string) => logDebug(line, { domain: LogDomain.network });
 
-export class BlogRepository {
-  static readonly key = serviceKey<BlogRepository>('BlogRepository');
+export class BlogApiService {
+  static readonly key = serviceKey<BlogApiService>('BlogRepository');
 
   constructor(private readonly api: BlogApi) {}
 

@@ -1,8 +1,8 @@
 /** The text a blog failure shows, by its code and by where it happened. */
-import { errorTextMessage } from '../../core';
-import type { AppLocalizations } from '../../l10n';
-import { lookupOf } from '../../l10n';
-import type { BlogErrorPlace } from './model';
+import { errorTextMessage } from '../../../core';
+import type { AppLocalizations } from '../../../l10n';
+import { lookupOf } from '../../../l10n';
+import type { BlogErrorPlace } from './records';
 
 type Key = keyof AppLocalizations & `blog_${string}`;
 

@@ -4,10 +4,10 @@
  * delete and complaints. Failures of actions are one-shot codes the page
  * shows once; a load always wins over the answers of an older one.
  */
-import type { ApiError } from '../../core';
-import { Cubit, GenerationCounter, IdempotencyKeyHolder, apiErrorCodeText } from '../../core';
-import type { BlogRepository } from './BlogRepository';
-import type { BlogComment, BlogCounts, BlogPost } from './model';
+import type { ApiError } from '../../../core';
+import { Cubit, GenerationCounter, IdempotencyKeyHolder, apiErrorCodeText } from '../../../core';
+import type { BlogApiService } from '../api/BlogApiService';
+import type { BlogComment, BlogCounts, BlogPost } from '../model/records';
 
 export interface BlogPostState {
   readonly loading: boolean;
@@ -52,7 +52,7 @@ export class BlogPostCubit extends Cubit<BlogPostState> {
   #liking = false;
 
   constructor(
-    private readonly repository: BlogRepository,
+    private readonly repository: BlogApiService,
     readonly ref: string,
     newKey?: () => string,
   ) {

@@ -1,11 +1,11 @@
 import { describe, expect, test } from 'vitest';
-import type { JsonObject, Result } from '../../core';
-import { PublicUser } from '../../core';
+import type { JsonObject, Result } from '../../../core';
+import { PublicUser } from '../../../core';
 import type { BlogEditorState, BlogGameChoice, BlogPostText } from './BlogEditorCubit';
 import { BlogEditorCubit, canSave, editorPatch, hasUnsavedChanges, initialEditorState, withReviewTemplate } from './BlogEditorCubit';
-import { blogPostOf } from './model';
-import type { RecordedCall } from './testing';
-import { badRequest, data, postJson, rateLimited, recordingBlogApi } from './testing';
+import { blogPostOf } from '../model/records';
+import type { RecordedCall } from '../testing';
+import { badRequest, data, postJson, rateLimited, recordingBlogApi } from '../testing';
 
 const texts = (title: string, body: string, summary = ''): BlogPostText => ({ title, summary, body });
 const game = (id: string): BlogGameChoice => ({ gameId: id, opponent: new PublicUser({ userProfileId: 'u2', nickname: 'bob' }), won: true, finishedAt: new Date(0) });

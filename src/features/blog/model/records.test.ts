@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { DEFAULT_AVATAR_COLOR } from '../../core';
+import { DEFAULT_AVATAR_COLOR } from '../../../core';
 import {
   NO_COMMENT_DATE,
   blogCommentOf,
@@ -13,7 +13,7 @@ import {
   blogPostSummaryOf,
   imageMimeType,
   postRefOf,
-} from './model';
+} from './records';
 
 describe('reading posts', () => {
   test.each([

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { MemoryPreferences } from '../../platform';
+import { MemoryPreferences } from '../../../platform';
 import { PostComposerDraftStore, draftJson, draftOf } from './PostComposerDraftStore';
 
 const now = new Date('2026-06-30T12:00:00Z');

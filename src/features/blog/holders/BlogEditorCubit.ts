@@ -5,10 +5,10 @@
  * idempotency key until it succeeds or fails for good, so a retry of the same
  * texts and game is the same request to the service.
  */
-import type { PublicUser } from '../../core';
-import { Cubit, IdempotencyKeyHolder, apiErrorCodeText } from '../../core';
-import type { BlogRepository } from './BlogRepository';
-import type { BlogEditorOutcome, BlogGameRef, BlogImage, BlogPost, BlogPostPatch } from './model';
+import type { PublicUser } from '../../../core';
+import { Cubit, IdempotencyKeyHolder, apiErrorCodeText } from '../../../core';
+import type { BlogApiService } from '../api/BlogApiService';
+import type { BlogEditorOutcome, BlogGameRef, BlogImage, BlogPost, BlogPostPatch } from '../model/records';
 
 export interface BlogPostText {
   readonly title: string;
@@ -96,7 +96,7 @@ export class BlogEditorCubit extends Cubit<BlogEditorState> {
   readonly #keys: IdempotencyKeyHolder<readonly [BlogPostText, string | undefined]>;
 
   constructor(
-    private readonly repository: BlogRepository,
+    private readonly repository: BlogApiService,
     private readonly ref: string | undefined,
     private readonly language: string,
     newKey?: () => string,

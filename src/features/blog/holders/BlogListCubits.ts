@@ -4,11 +4,11 @@
  * that brings only posts already listed is skipped by asking for the next
  * one at once, at most five further pages in a row.
  */
-import type { Result } from '../../core';
-import { Cubit, GenerationCounter, apiErrorCodeText, serviceKey } from '../../core';
-import type { Preferences } from '../../platform';
-import type { BlogRepository } from './BlogRepository';
-import type { BlogCommunityPage, BlogLanguageCount, BlogPostPage, BlogPostSummary } from './model';
+import type { Result } from '../../../core';
+import { Cubit, GenerationCounter, apiErrorCodeText, serviceKey } from '../../../core';
+import type { Preferences } from '../../../platform';
+import type { BlogApiService } from '../api/BlogApiService';
+import type { BlogCommunityPage, BlogLanguageCount, BlogPostPage, BlogPostSummary } from '../model/records';
 
 export const BLOG_LANGUAGE_PREF = 'blog_community_language';
 /** How many further pages one merge may ask for when pages bring nothing new. */
@@ -93,7 +93,7 @@ export class BlogCommunityCubit extends Cubit<BlogCommunityState> {
   readonly #generation = new GenerationCounter();
 
   constructor(
-    private readonly repository: BlogRepository,
+    private readonly repository: BlogApiService,
     private readonly store: BlogLanguageStore | undefined,
   ) {
     super(initialCommunityState);
@@ -179,12 +179,12 @@ export type BlogPageLoader = (cursor: string | undefined) => Promise<Result<Blog
 
 /** The drafts come in one page: the cursor is not used. */
 export const draftsLoader =
-  (repository: BlogRepository): BlogPageLoader =>
+  (repository: BlogApiService): BlogPageLoader =>
   async () =>
     (await repository.fetchDrafts()).map((posts) => ({ posts, nextCursor: undefined, total: undefined }));
 
 export const profilePostsLoader =
-  (repository: BlogRepository, profileId: string): BlogPageLoader =>
+  (repository: BlogApiService, profileId: string): BlogPageLoader =>
   (cursor) =>
     repository.fetchProfilePosts(profileId, cursor);
 
