@@ -1,9 +1,9 @@
 // The game chat's complaint submit step: it files the complaint and, when
 // the service refuses it, shows the one text for the failure as an error
 // snack and keeps the report dialog open.
-import type { AppLocalizations } from '../../l10n';
-import type { ChatComplaint, ComplaintLimits, ComplaintsApi, ComplaintTextKeys } from './complaints';
-import { submitChatComplaint } from './complaints';
+import type { AppLocalizations } from '../../../l10n';
+import type { ChatComplaint, ComplaintLimits, ComplaintsApiService, ComplaintTextKeys } from './ComplaintsApiService';
+import { submitChatComplaint } from './ComplaintsApiService';
 
 export const COMPLAINT_SNACK_MS = 3000;
 
@@ -14,7 +14,7 @@ export interface ChatComplaintTarget {
 }
 
 export interface ChatComplaintStepDeps {
-  readonly api: ComplaintsApi | undefined;
+  readonly api: ComplaintsApiService | undefined;
   readonly l10n: Pick<AppLocalizations, ComplaintTextKeys>;
   readonly limits?: ComplaintLimits | undefined;
   readonly showError: (text: string, durationMs: number) => void;

@@ -1,4 +1,4 @@
-import { useMaybeRead } from '../../ui';
+import { useMaybeRead } from '../../../ui';
 import type { MyClubHolder } from './MyClub';
 import { myClubKey } from './MyClub';
 

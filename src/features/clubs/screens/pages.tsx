@@ -12,7 +12,7 @@ import { ClubsApiService } from '../api/ClubsApiService';
 import { ClubCubit } from '../holders/ClubCubit';
 import type { MyClubCubit } from '../holders/MyClubCubit';
 import { ClubJournalCubit, ClubWeekCubit, ClubsCatalogCubit } from '../holders/lists';
-import { myClubKey } from '../MyClub';
+import { myClubKey } from '../holders/MyClub';
 import type { ClubDetail } from '../model/club';
 import type { ClubWeek, ClubsWeek } from '../model/week';
 import { ClubForm } from './ClubForm';

@@ -1,13 +1,13 @@
 // Complaints over real HTTP against the local service: the bodies sent and the text of each failure.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { ApiError } from '../../core';
-import { ApiClient, ApiConflict, ApiNetworkError, ApiNotFound, ApiServerError, ApiTransport, AuthenticatedAPIService, ConnectionGapTracker, EtagStore, RetryPolicy, fixedTokenSource } from '../../core';
-import { AppLocalizationsEn, loadAllMessageAreas } from '../../l10n';
-import { startService, type LocalService } from '../../../testing/service';
-import { authOf } from '../../../testing/service/modules/auth';
-import { complaintsOf } from '../../../testing/service/modules/complaints';
-import type { ChatComplaint } from './complaints';
-import { ComplaintsApi, blogComplaintRequest, chatComplaintBody, complaintErrorText, submitBlogComplaint, submitChatComplaint } from './complaints';
+import type { ApiError } from '../../../core';
+import { ApiClient, ApiConflict, ApiNetworkError, ApiNotFound, ApiServerError, ApiTransport, AuthenticatedAPIService, ConnectionGapTracker, EtagStore, RetryPolicy, fixedTokenSource } from '../../../core';
+import { AppLocalizationsEn, loadAllMessageAreas } from '../../../l10n';
+import { startService, type LocalService } from '../../../../testing/service';
+import { authOf } from '../../../../testing/service/modules/auth';
+import { complaintsOf } from '../../../../testing/service/modules/complaints';
+import type { ChatComplaint } from './ComplaintsApiService';
+import { ComplaintsApiService, blogComplaintRequest, chatComplaintBody, complaintErrorText, submitBlogComplaint, submitChatComplaint } from './ComplaintsApiService';
 
 let service: LocalService;
 const users: Record<string, { token: string; profileId: string }> = {};
@@ -27,7 +27,7 @@ afterAll(async () => {
   await service.close();
 });
 
-function apiOf(login: string, baseUrl = service.url): ComplaintsApi {
+function apiOf(login: string, baseUrl = service.url): ComplaintsApiService {
   const api = new AuthenticatedAPIService({
     baseUrl,
     tokens: fixedTokenSource(() => users[login]!.token),
@@ -35,7 +35,7 @@ function apiOf(login: string, baseUrl = service.url): ComplaintsApi {
     identity: { appVersion: '0.1.0', buildId: 'test', platform: 'web', osVersion: '' },
     gapTracker: new ConnectionGapTracker(),
   });
-  return new ComplaintsApi(new ApiClient(new ApiTransport(api, new EtagStore()), new RetryPolicy({ maxAttempts: 1 })));
+  return new ComplaintsApiService(new ApiClient(new ApiTransport(api, new EtagStore()), new RetryPolicy({ maxAttempts: 1 })));
 }
 
 const chat = (c: Partial<ChatComplaint> = {}): ChatComplaint => ({ targetProfileId: users['bob']!.profileId, subject: 'player', reason: 'spam', details: '', ...c });

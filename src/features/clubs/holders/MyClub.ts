@@ -2,9 +2,9 @@
  * What the app reads of the player's club holder, and its key. Kept apart
  * from the holder so the shell can read it without loading the clubs' code.
  */
-import type { Holder } from '../../core';
-import { serviceKey } from '../../core';
-import type { MyClub } from './model/club';
+import type { Holder } from '../../../core';
+import { serviceKey } from '../../../core';
+import type { MyClub } from '../model/club';
 
 export interface MyClubState {
   /** The last answer read; absent before the first and after "clubs_disabled". */

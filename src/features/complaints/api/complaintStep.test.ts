@@ -1,9 +1,9 @@
 // The chat's complaint step: what it files and how a refusal shows.
 import { beforeAll, describe, expect, test } from 'vitest';
-import type { JsonObject, RestApi } from '../../core';
-import { ApiConflict, ApiNetworkError, err, ok } from '../../core';
-import { AppLocalizationsEn, loadAllMessageAreas } from '../../l10n';
-import { ComplaintsApi } from './complaints';
+import type { JsonObject, RestApi } from '../../../core';
+import { ApiConflict, ApiNetworkError, err, ok } from '../../../core';
+import { AppLocalizationsEn, loadAllMessageAreas } from '../../../l10n';
+import { ComplaintsApiService } from './ComplaintsApiService';
 import { chatComplaintStep } from './complaintStep';
 
 let l: AppLocalizationsEn;
@@ -28,7 +28,7 @@ describe('the chat complaint step', () => {
     const marked: string[] = [];
     const step = chatComplaintStep(
       { targetProfileId: 'p2', messageId: 'm9', roomId: 'r1' },
-      { api: new ComplaintsApi(rest as unknown as RestApi), l10n: l, limits: { markPairLimitReached: (id) => marked.push(id) }, showError: (t, ms) => snacks.push(`${t}/${ms}`) },
+      { api: new ComplaintsApiService(rest as unknown as RestApi), l10n: l, limits: { markPairLimitReached: (id) => marked.push(id) }, showError: (t, ms) => snacks.push(`${t}/${ms}`) },
     );
     return { rest, snacks, marked, step };
   };

@@ -3,9 +3,9 @@
  * image: the request bodies, the REST calls, and the one text a failure shows.
  * The ids of a blog path go in as encoded segments.
  */
-import type { ApiError, JsonObject, RestApi, Result } from '../../core';
-import { ApiNetworkError, LogDomain, logDebug, pathSegment, serviceKey } from '../../core';
-import type { AppLocalizations } from '../../l10n';
+import type { ApiError, JsonObject, RestApi, Result } from '../../../core';
+import { ApiNetworkError, LogDomain, logDebug, pathSegment, serviceKey } from '../../../core';
+import type { AppLocalizations } from '../../../l10n';
 
 export interface ChatComplaint {
   readonly targetProfileId: string;
@@ -47,8 +47,8 @@ export function blogComplaintRequest(c: BlogComplaint): Result<{ readonly path: 
   });
 }
 
-export class ComplaintsApi {
-  static readonly key = serviceKey<ComplaintsApi>('ComplaintsApi');
+export class ComplaintsApiService {
+  static readonly key = serviceKey<ComplaintsApiService>('ComplaintsApi');
 
   constructor(private readonly api: Pick<RestApi, 'post'>) {}
 
@@ -117,7 +117,7 @@ export type ComplaintOutcome = { readonly filed: true } | { readonly filed: fals
  * The chat step: without a chat service nothing is sent and the fallback
  * shows; a report about the player carries no message id.
  */
-export async function submitChatComplaint(api: ComplaintsApi | undefined, c: ChatComplaint, ctx: Omit<ComplaintErrorContext, 'aboutMessage' | 'targetProfileId'>): Promise<ComplaintOutcome> {
+export async function submitChatComplaint(api: ComplaintsApiService | undefined, c: ChatComplaint, ctx: Omit<ComplaintErrorContext, 'aboutMessage' | 'targetProfileId'>): Promise<ComplaintOutcome> {
   const context = { ...ctx, aboutMessage: c.subject === 'message', targetProfileId: c.targetProfileId };
   if (!api) return { filed: false, text: ctx.fallback ?? ctx.l10n.game_snackReportFailed };
   const result = await api.fileChatComplaint(c);
@@ -125,7 +125,7 @@ export async function submitChatComplaint(api: ComplaintsApi | undefined, c: Cha
 }
 
 /** The blog step: its report always counts as one about a message. */
-export async function submitBlogComplaint(api: ComplaintsApi, c: BlogComplaint, targetProfileId: string, ctx: Omit<ComplaintErrorContext, 'aboutMessage' | 'targetProfileId'>): Promise<ComplaintOutcome> {
+export async function submitBlogComplaint(api: ComplaintsApiService, c: BlogComplaint, targetProfileId: string, ctx: Omit<ComplaintErrorContext, 'aboutMessage' | 'targetProfileId'>): Promise<ComplaintOutcome> {
   const result = await api.fileBlogComplaint(c);
   return result.isOk() ? { filed: true } : { filed: false, text: complaintErrorText(result.error, { ...ctx, aboutMessage: true, targetProfileId }) };
 }
