@@ -1,9 +1,9 @@
 import { describe, expect, test } from 'vitest';
-import type { JsonObject, Result } from '../../core';
-import { ApiConflict, ApiNetworkError, ApiServerError, ManualClock, err, ok } from '../../core';
+import type { JsonObject, Result } from '../../../core';
+import { ApiConflict, ApiNetworkError, ApiServerError, ManualClock, err, ok } from '../../../core';
 import { FeedbackCubit } from './FeedbackCubit';
-import type { RecordedCall } from './testing';
-import { feedbackServiceOn, ticketJson } from './testing';
+import type { RecordedCall } from '../testing';
+import { feedbackServiceOn, ticketJson } from '../testing';
 
 const tickets = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => ticketJson(from + i));
 

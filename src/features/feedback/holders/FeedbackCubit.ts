@@ -5,14 +5,14 @@
  * page (only the newest page load counts) and edits or deletes one ticket at
  * a time.
  */
-import type { ApiError, Result } from '../../core';
-import { Cubit, GenerationCounter, IdempotencyKeyHolder, LogDomain, logWarning, systemClock } from '../../core';
-import type { Clock } from '../../core';
-import type { FeedbackHistoryError, FeedbackMutated, FeedbackMutationError, FeedbackSubmitError } from './errors';
-import { feedbackHistoryErrorOf, feedbackMutationErrorOf, feedbackSubmitErrorOf } from './errors';
-import type { FeedbackApiService } from './FeedbackApiService';
-import type { FeedbackKind, FeedbackTicket } from './model';
-import { ticketFromReceipt } from './model';
+import type { ApiError, Result } from '../../../core';
+import { Cubit, GenerationCounter, IdempotencyKeyHolder, LogDomain, logWarning, systemClock } from '../../../core';
+import type { Clock } from '../../../core';
+import type { FeedbackHistoryError, FeedbackMutated, FeedbackMutationError, FeedbackSubmitError } from '../model/errors';
+import { feedbackHistoryErrorOf, feedbackMutationErrorOf, feedbackSubmitErrorOf } from '../model/errors';
+import type { FeedbackApiService } from '../api/FeedbackApiService';
+import type { FeedbackKind, FeedbackTicket } from '../model/tickets';
+import { ticketFromReceipt } from '../model/tickets';
 
 export const SUBMIT_THROTTLE_MS = 2000;
 

@@ -1,8 +1,8 @@
 /** The REST client of feedback tickets: send, list the player's own, edit and delete. */
-import type { JsonObject, RestApi, Result } from '../../core';
-import { LogDomain, dataOf, logDebug, ok, pathSegment } from '../../core';
-import type { FeedbackKind, FeedbackPage, FeedbackReceipt, FeedbackTicket } from './model';
-import { feedbackKindWire, feedbackPageOf, feedbackReceiptOf, feedbackTicketOf } from './model';
+import type { JsonObject, RestApi, Result } from '../../../core';
+import { LogDomain, dataOf, logDebug, ok, pathSegment } from '../../../core';
+import type { FeedbackKind, FeedbackPage, FeedbackReceipt, FeedbackTicket } from '../model/tickets';
+import { feedbackKindWire, feedbackPageOf, feedbackReceiptOf, feedbackTicketOf } from '../model/tickets';
 
 export const FEEDBACK_PATH = '/v1/feedback';
 export const MY_FEEDBACK_PATH = '/v1/feedback/me';

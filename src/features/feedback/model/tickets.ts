@@ -3,8 +3,8 @@
  * tickets and pages, read member by member with their defaults (no member is
  * required), and the body rule every message passes before it is sent.
  */
-import type { JsonObject } from '../../core';
-import { isJsonObject, jsonDate } from '../../core';
+import type { JsonObject } from '../../../core';
+import { isJsonObject, jsonDate } from '../../../core';
 
 export const FEEDBACK_KINDS = ['general', 'bug', 'feature', 'translation', 'support', 'appeal'] as const;
 export type FeedbackKind = (typeof FEEDBACK_KINDS)[number];

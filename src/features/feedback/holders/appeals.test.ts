@@ -1,9 +1,9 @@
 import { describe, expect, test } from 'vitest';
-import type { ApiError, JsonObject, Result } from '../../core';
-import { ApiConflict, ApiForbidden, ApiNetworkError, ApiNotFound, err, ok } from '../../core';
+import type { ApiError, JsonObject, Result } from '../../../core';
+import { ApiConflict, ApiForbidden, ApiNetworkError, ApiNotFound, err, ok } from '../../../core';
 import { AccountAppealCubit, AppealDialogCubit } from './appeals';
-import type { AppealSubject } from './FeedbackApiService';
-import { feedbackServiceOn, ticketJson } from './testing';
+import type { AppealSubject } from '../api/FeedbackApiService';
+import { feedbackServiceOn, ticketJson } from '../testing';
 
 describe('the appeal dialog', () => {
   test.each<[string, AppealSubject, ApiError, string]>([

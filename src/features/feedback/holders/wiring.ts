@@ -1,10 +1,10 @@
 /** The feedback client and the screen holders' factory, made when the feedback page first needs them. */
-import type { ServiceRegistry } from '../../core';
-import { ClientDiagnostics } from '../../core';
-import { ServerRestrictions } from '../auth';
-import { FeedbackApiService } from './FeedbackApiService';
+import type { ServiceRegistry } from '../../../core';
+import { ClientDiagnostics } from '../../../core';
+import { ServerRestrictions } from '../../auth';
+import { FeedbackApiService } from '../api/FeedbackApiService';
 import { FeedbackCubit } from './FeedbackCubit';
-import type { FeedbackDependencies, FeedbackServices } from './register';
+import type { FeedbackDependencies, FeedbackServices } from '../register';
 
 export function wireFeedback(registry: ServiceRegistry, deps: FeedbackDependencies): FeedbackServices {
   const api = new FeedbackApiService({ api: deps.api, appVersion: deps.appVersion });

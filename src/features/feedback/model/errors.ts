@@ -3,9 +3,9 @@
  * means for a submission, a page load and an edit or delete, and the text the
  * player reads for each.
  */
-import type { ApiError } from '../../core';
-import { ApiConflict, ApiNetworkError, ApiRateLimited } from '../../core';
-import type { AppLocalizations } from '../../l10n';
+import type { ApiError } from '../../../core';
+import { ApiConflict, ApiNetworkError, ApiRateLimited } from '../../../core';
+import type { AppLocalizations } from '../../../l10n';
 
 export const FEEDBACK_SUBMIT_ERRORS = [
   'notConnected',

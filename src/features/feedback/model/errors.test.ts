@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import type { ApiError } from '../../core';
-import { ApiConflict, ApiForbidden, ApiNetworkError, ApiNotFound, ApiRateLimited, ApiServerError, ApiValidationError } from '../../core';
-import { AppLocalizationsEn, loadMessageAreas } from '../../l10n';
+import type { ApiError } from '../../../core';
+import { ApiConflict, ApiForbidden, ApiNetworkError, ApiNotFound, ApiRateLimited, ApiServerError, ApiValidationError } from '../../../core';
+import { AppLocalizationsEn, loadMessageAreas } from '../../../l10n';
 import { FEEDBACK_SUBMIT_ERRORS, feedbackErrorName, feedbackHistoryErrorOf, feedbackMutationErrorOf, feedbackSubmitErrorOf, feedbackSubmitErrorText } from './errors';
 
 describe('what a failed answer means', () => {

@@ -5,13 +5,13 @@
  * Both send through the feedback client, the same key for the same text until
  * the service has it.
  */
-import { Cubit, IdempotencyKeyHolder, LogDomain, logWarning } from '../../core';
-import type { FeedbackSubmitError } from './errors';
-import { feedbackSubmitErrorOf } from './errors';
-import type { AppealSubject, FeedbackApiService } from './FeedbackApiService';
-import { fileAppeal } from './FeedbackApiService';
-import type { FeedbackTicket } from './model';
-import { ticketFromReceipt } from './model';
+import { Cubit, IdempotencyKeyHolder, LogDomain, logWarning } from '../../../core';
+import type { FeedbackSubmitError } from '../model/errors';
+import { feedbackSubmitErrorOf } from '../model/errors';
+import type { AppealSubject, FeedbackApiService } from '../api/FeedbackApiService';
+import { fileAppeal } from '../api/FeedbackApiService';
+import type { FeedbackTicket } from '../model/tickets';
+import { ticketFromReceipt } from '../model/tickets';
 
 export interface AppealDialogState {
   readonly submitting: boolean;

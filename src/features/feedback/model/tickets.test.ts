@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { feedbackKindFromWire, feedbackPageOf, feedbackReceiptOf, feedbackStatusFromWire, feedbackTicketOf, mentionsDice, validateFeedbackBody } from './model';
+import { feedbackKindFromWire, feedbackPageOf, feedbackReceiptOf, feedbackStatusFromWire, feedbackTicketOf, mentionsDice, validateFeedbackBody } from './tickets';
 
 const now = () => new Date('2030-01-01T00:00:00Z');
 

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import { ok, unsafePathSegmentCode } from '../../core';
+import { ok, unsafePathSegmentCode } from '../../../core';
 import { FeedbackApiService, fileAppeal } from './FeedbackApiService';
-import { feedbackServiceOn, recordingApi, ticketJson } from './testing';
+import { feedbackServiceOn, recordingApi, ticketJson } from '../testing';
 
 const sent = { body: 'The clock ran out too soon', kind: 'bug' as const, idempotencyKey: 'k-1', locale: 'en' };
 
