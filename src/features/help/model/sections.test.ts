@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, test } from 'vitest';
-import { AppLocalizationsEn, loadMessageAreas } from '../../l10n';
+import { AppLocalizationsEn, loadMessageAreas } from '../../../l10n';
 import { POSITIONS, illustration, ruleSections, shownVariant } from './sections';
 import type { IllustrationName } from './sections';
-import { diceCheckSiteUrl, howToPlaySiteUrl, marketingSiteLanguage, marketingSiteUrl } from './siteLinks';
+import { diceCheckSiteUrl, howToPlaySiteUrl, marketingSiteLanguage, marketingSiteUrl } from '../screens/siteLinks';
 
 beforeAll(async () => {
   await loadMessageAreas(['howToPlay']);

@@ -4,10 +4,10 @@
  * 23 of the board model, White the first player) and the checkers on the bars;
  * each is made once and kept for the life of the process.
  */
-import type { GameVariant, Player } from '../../rules';
-import { GameState, defaultGameInfo, defaultPosition, pointsWithIds } from '../../rules';
-import type { AppLocalizations } from '../../l10n';
-import type { AppIcon } from '../../ui';
+import type { GameVariant, Player } from '../../../rules';
+import { GameState, defaultGameInfo, defaultPosition, pointsWithIds } from '../../../rules';
+import type { AppLocalizations } from '../../../l10n';
+import type { AppIcon } from '../../../ui';
 
 type Stack = readonly [point: number, count: number];
 

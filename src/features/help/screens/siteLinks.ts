@@ -1,6 +1,6 @@
 /** Addresses on the product's marketing site, in the player's language where the site has it. */
-import type { GameVariant } from '../../rules';
-import { openExternalLink } from '../../ui';
+import type { GameVariant } from '../../../rules';
+import { openExternalLink } from '../../../ui';
 
 const SITE_LANGUAGES: readonly string[] = ['en', 'ru', 'tr'];
 
