@@ -1,13 +1,13 @@
 /** The account's recorded acceptances of the legal documents, through the service's REST road. */
-import type { JsonObject, RestApi, Result } from '../../core';
-import { LogDomain, dataOf, isJsonObject, logDebug } from '../../core';
-import type { LegalAcceptMethod, LegalAcceptance, LegalConsentItem } from './consentRule';
+import type { JsonObject, RestApi, Result } from '../../../core';
+import { LogDomain, dataOf, isJsonObject, logDebug } from '../../../core';
+import type { LegalAcceptMethod, LegalAcceptance, LegalConsentItem } from '../model/consentRule';
 
 const net = { domain: LogDomain.network } as const;
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 const acceptanceOf = (o: JsonObject): LegalAcceptance => ({ slug: text(o.slug), version: text(o.version), tier: text(o.tier) });
 
-export class LegalAcceptanceApi {
+export class LegalAcceptanceApiService {
   constructor(private readonly api: Pick<RestApi, 'get' | 'post'>) {}
 
   async fetchAcceptances(): Promise<Result<LegalAcceptance[]>> {

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { LegalDocumentsService } from './LegalDocumentsService';
-import { parseLegalDocument } from './LegalDocument';
+import { LegalDocumentsApiService } from './LegalDocumentsApiService';
+import { parseLegalDocument } from '../model/LegalDocument';
 
 type Answer = number | string | 'throw' | { json: unknown } | Uint8Array;
 
@@ -23,7 +23,7 @@ function serviceWith(answers: Readonly<Record<string, Answer | undefined>>, copy
     if (copy === null) throw new Error('missing');
     return copy;
   };
-  return { service: new LegalDocumentsService('https://site.test/api/legal/', fetchImpl, loader), asked };
+  return { service: new LegalDocumentsApiService('https://site.test/api/legal/', fetchImpl, loader), asked };
 }
 
 describe('fetchDocument: the site, English after a 404, then the built-in copy', () => {
@@ -61,7 +61,7 @@ describe('fetchDocument: the site, English after a 404, then the built-in copy',
     const { service, asked } = serviceWith({});
     await service.fetchDocument('privacy', 'pt-BR');
     expect(asked[0]).toBe('https://site.test/api/legal/privacy.pt-BR.json');
-    const real = new LegalDocumentsService('http://127.0.0.1:9/none', (async () => {
+    const real = new LegalDocumentsApiService('http://127.0.0.1:9/none', (async () => {
       throw new Error('down');
     }) as typeof fetch);
     for (const type of ['terms', 'privacy'] as const) {

@@ -4,11 +4,11 @@
  * copy built into the app when the site cannot be used. Plain requests: the
  * documents are public, so no token, client headers or retries go with them.
  */
-import type { Result } from '../../core';
-import { ApiNetworkError, ApiNotFound, ApiParseError, ApiServerError, LogDomain, err, logDebug, logWarning, ok } from '../../core';
-import type { ApiError } from '../../core';
-import type { LegalDocType, LegalDocument } from './LegalDocument';
-import { asFallback, parseLegalDocument } from './LegalDocument';
+import type { Result } from '../../../core';
+import { ApiNetworkError, ApiNotFound, ApiParseError, ApiServerError, LogDomain, err, logDebug, logWarning, ok } from '../../../core';
+import type { ApiError } from '../../../core';
+import type { LegalDocType, LegalDocument } from '../model/LegalDocument';
+import { asFallback, parseLegalDocument } from '../model/LegalDocument';
 
 const net = { domain: LogDomain.network } as const;
 const timeoutMs = 10_000;
@@ -34,7 +34,7 @@ function parsed(textValue: string): LegalDocument | null {
   return doc;
 }
 
-export class LegalDocumentsService {
+export class LegalDocumentsApiService {
   readonly #cache = new Map<string, Promise<string>>();
 
   constructor(

@@ -2,8 +2,8 @@
  * What the app reads of the legal-consent holder: the router holds
  * a signed-in player on the consent page while `needsAcceptance`.
  */
-import type { Holder } from '../../core';
-import type { LegalConsentItem } from './consentRule';
+import type { Holder } from '../../../core';
+import type { LegalConsentItem } from '../model/consentRule';
 
 export interface LegalConsentStateLike {
   /** Loaded, and at least one document awaits acceptance. */

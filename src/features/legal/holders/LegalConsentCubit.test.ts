@@ -1,12 +1,12 @@
 import { describe, expect, test } from 'vitest';
-import type { Result } from '../../core';
-import { ApiNetworkError, err, ok } from '../../core';
-import { MemoryPreferences } from '../../platform';
-import type { LegalAcceptMethod, LegalAcceptance, LegalConsentItem } from './consentRule';
-import { consentVerdict } from './consentRule';
+import type { Result } from '../../../core';
+import { ApiNetworkError, err, ok } from '../../../core';
+import { MemoryPreferences } from '../../../platform';
+import type { LegalAcceptMethod, LegalAcceptance, LegalConsentItem } from '../model/consentRule';
+import { consentVerdict } from '../model/consentRule';
 import { LegalConsentCubit } from './LegalConsentCubit';
-import type { LegalDocType, LegalDocument } from './LegalDocument';
-import { asFallback, parseLegalDocument } from './LegalDocument';
+import type { LegalDocType, LegalDocument } from '../model/LegalDocument';
+import { asFallback, parseLegalDocument } from '../model/LegalDocument';
 
 const item = (type: LegalDocType, version: string, consentVersion = version, tier = 'A'): LegalConsentItem => ({ type, version, consentVersion, tier, locale: 'en' });
 const acc = (slug: string, version: string, tier = 'A'): LegalAcceptance => ({ slug, version, tier });

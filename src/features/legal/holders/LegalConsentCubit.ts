@@ -5,16 +5,16 @@
  * Fails open: whatever cannot be loaded, or only the built-in copy of a
  * document, blocks nobody.
  */
-import { Cubit, GenerationCounter, LogDomain, logWarning, serviceKey } from '../../core';
-import type { Preferences } from '../../platform';
-import type { LegalAcceptMethod, LegalConsentItem } from './consentRule';
-import { consentItemOf, consentVerdict, dismissedKeyOf } from './consentRule';
-import type { LegalAcceptanceApi } from './LegalAcceptanceApi';
+import { Cubit, GenerationCounter, LogDomain, logWarning, serviceKey } from '../../../core';
+import type { Preferences } from '../../../platform';
+import type { LegalAcceptMethod, LegalConsentItem } from '../model/consentRule';
+import { consentItemOf, consentVerdict, dismissedKeyOf } from '../model/consentRule';
+import type { LegalAcceptanceApiService } from '../api/LegalAcceptanceApiService';
 import type { LegalConsentHolder, LegalConsentState } from './LegalConsent';
 import { legalConsentState } from './LegalConsent';
-import type { LegalDocType } from './LegalDocument';
-import { legalDocTypes } from './LegalDocument';
-import type { LegalDocumentsService } from './LegalDocumentsService';
+import type { LegalDocType } from '../model/LegalDocument';
+import { legalDocTypes } from '../model/LegalDocument';
+import type { LegalDocumentsApiService } from '../api/LegalDocumentsApiService';
 
 const net = { domain: LogDomain.network } as const;
 const initial = legalConsentState({});
@@ -28,8 +28,8 @@ export class LegalConsentCubit extends Cubit<LegalConsentState> implements Legal
   #firstConsent = false;
 
   constructor(
-    private readonly documents: Pick<LegalDocumentsService, 'fetchDocument'>,
-    private readonly acceptances: Pick<LegalAcceptanceApi, 'fetchAcceptances' | 'recordAcceptance'>,
+    private readonly documents: Pick<LegalDocumentsApiService, 'fetchDocument'>,
+    private readonly acceptances: Pick<LegalAcceptanceApiService, 'fetchAcceptances' | 'recordAcceptance'>,
     private readonly preferences: Pick<Preferences, 'getString' | 'setString'>,
   ) {
     super(initial);

@@ -1,8 +1,8 @@
 /** One legal document for its page: loading, the document, or the error its retry starts over from. */
 import type { ApiError } from '../../../core';
 import { Cubit, LogDomain, logWarning } from '../../../core';
-import type { LegalDocType, LegalDocument } from '../LegalDocument';
-import type { LegalDocumentsService } from '../LegalDocumentsService';
+import type { LegalDocType, LegalDocument } from '../model/LegalDocument';
+import type { LegalDocumentsApiService } from '../api/LegalDocumentsApiService';
 
 export type LegalDocumentState =
   | { readonly kind: 'initial' }
@@ -11,7 +11,7 @@ export type LegalDocumentState =
   | { readonly kind: 'failed'; readonly error: ApiError };
 
 export class LegalDocumentCubit extends Cubit<LegalDocumentState> {
-  constructor(private readonly documents: Pick<LegalDocumentsService, 'fetchDocument'>) {
+  constructor(private readonly documents: Pick<LegalDocumentsApiService, 'fetchDocument'>) {
     super({ kind: 'initial' });
   }
 

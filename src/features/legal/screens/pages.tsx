@@ -3,8 +3,8 @@ import { AuthCubit, marketingSiteBaseUrlKey } from '../../auth';
 import { uiLanguageCode, useSettings } from '../../../settings';
 import type { FeaturePageProps } from '../../../ui';
 import { useMaybeRead } from '../../../ui';
-import { useLegalConsent, useLegalDocuments } from '../hooks';
-import type { LegalDocType } from '../LegalDocument';
+import { useLegalConsent, useLegalDocuments } from '../holders/hooks';
+import type { LegalDocType } from '../model/LegalDocument';
 import { LegalConsentScreen } from './LegalConsentScreen';
 import { LegalDocumentScreen } from './LegalDocumentScreen';
 
