@@ -3,9 +3,9 @@ import type { RestApi, Result } from '../../../core';
 import { ApiParseError, LogDomain, dataOf, err, logDebug, ok } from '../../../core';
 import type { Versioned } from '../../../realtime';
 import { ListVersion } from '../../../realtime';
-import { replyLogText } from '../search/MatchmakingApiService';
-import type { LiveGame } from './LiveGame';
-import { LiveGame as LiveGames } from './LiveGame';
+import { replyLogText } from './MatchmakingApiService';
+import type { LiveGame } from '../model/LiveGame';
+import { LiveGame as LiveGames } from '../model/LiveGame';
 
 export const LIVE_GAMES_PATH = '/v1/games/online';
 

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { JsonObject, RestApi, Result } from '../../../core';
 import { ApiNetworkError, ManualClock, err, ok } from '../../../core';
 import { WatchTopicRegistry } from '../../../realtime';
-import { LiveGame } from './LiveGame';
-import { LiveGamesApiService } from './LiveGamesApiService';
+import { LiveGame } from '../model/LiveGame';
+import { LiveGamesApiService } from '../api/LiveGamesApiService';
 import { LiveGamesCubit } from './LiveGamesCubit';
 
 const game = (id: string, extra: Record<string, unknown> = {}) => ({ game_id: id, duration_seconds: 10, turn_number: 1, ...extra });

@@ -7,9 +7,9 @@ import type { Clock } from '../../../core';
 import { Cubit, GenerationCounter, LogDomain, logError, serviceKey, systemClock } from '../../../core';
 import type { ListEvent, ListVersion, WatchTopicRegistry } from '../../../realtime';
 import { WatchedList } from '../../../realtime';
-import type { LiveGame } from './LiveGame';
-import { LiveGame as LiveGames } from './LiveGame';
-import type { LiveGamesApi } from './LiveGamesApiService';
+import type { LiveGame } from '../model/LiveGame';
+import { LiveGame as LiveGames } from '../model/LiveGame';
+import type { LiveGamesApi } from '../api/LiveGamesApiService';
 
 export const LIVE_GAMES_TOPIC = 'games:online';
 

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { AppEvent, Result } from '../../../core';
 import { ApiConflict, ApiForbidden, ApiNetworkError, ApiServiceUnavailable, ManualClock, err, ok } from '../../../core';
 import { LobbyCubit } from './LobbyCubit';
-import type { MatchmakingApi, MatchmakingCancelReply, MatchmakingSearchRequest } from './MatchmakingApiService';
-import { MatchmakingSearchResponse } from './MatchmakingApiService';
+import type { MatchmakingApi, MatchmakingCancelReply, MatchmakingSearchRequest } from '../api/MatchmakingApiService';
+import { MatchmakingSearchResponse } from '../api/MatchmakingApiService';
 
 type SearchAnswer = Result<MatchmakingSearchResponse>;
 

@@ -27,7 +27,7 @@ import { MatchFound, SearchCancelled, SearchStarted } from '../../../assets';
 import type { GameVariant } from '../../../rules';
 import type { LobbyState, LobbyStatePatch } from './LobbyState';
 import { LobbyErrorCode, copyLobbyState, initialLobbyState } from './LobbyState';
-import type { MatchmakingApi, MatchmakingSearchRequest, MatchmakingSearchResponse } from './MatchmakingApiService';
+import type { MatchmakingApi, MatchmakingSearchRequest, MatchmakingSearchResponse } from '../api/MatchmakingApiService';
 
 /** A search stopped by its time limit. */
 export class SearchTimedOut extends AppEvent {

@@ -1,6 +1,6 @@
-import { useMaybeRead } from '../../ui';
-import { LiveGamesCubit } from './live/LiveGamesCubit';
-import { LobbyCubit } from './search/LobbyCubit';
+import { useMaybeRead } from '../../../ui';
+import { LiveGamesCubit } from './LiveGamesCubit';
+import { LobbyCubit } from './LobbyCubit';
 
 /** The quick-play search the view tree's registry provides, or null without one. */
 export function useLobby(): LobbyCubit | null {

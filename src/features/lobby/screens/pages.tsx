@@ -10,12 +10,12 @@ import type { SettingsCubit } from '../../../settings';
 import { useSettings, watchEnabledVariants } from '../../../settings';
 import type { FeaturePageProps } from '../../../ui';
 import { EmptyStateView, showConfirmDialog, useMaybeRead, useMaybeSelected, useViewContext } from '../../../ui';
-import { useLobby, useLobbyLiveGames } from '../hooks';
-import type { LobbyCubit } from '../search/LobbyCubit';
+import { useLobby, useLobbyLiveGames } from '../holders/hooks';
+import type { LobbyCubit } from '../holders/LobbyCubit';
 import { LiveGamesTab } from './LiveGamesTab';
 import type { LobbySettingsPort } from './LobbyScreen';
 import { LobbyScreen } from './LobbyScreen';
-import { lobbyText } from './texts';
+import { lobbyText } from '../model/texts';
 
 /** The settings as the lobby reads them: each read goes to the store, so a change just made is seen at once. */
 function settingsPort(settings: SettingsCubit, novusEnabled: () => boolean): LobbySettingsPort {
