@@ -15,14 +15,14 @@ import type { Move, Player, SignedBoard, TurnEndReason, WinType } from '../../..
 import { AvailableMoves, LocalGameEngine, PlayerBlocked, RolledDice, VariantRules, withSignedBoard } from '../../../rules';
 import type { GameCallbacks, GameCallbacksProvider, NearbyGameModeDelegate as NearbyDelegateShape } from '../../../game/session';
 import { LocalModeDelegate, MoveAnimator, emptyPresence, gulBaraSequence, sessionExtrasOf, withNotice, withSessionExtras } from '../../../game/session';
-import type { NearbyFinalMessage, NearbyMessage, NearbyMoveTriple, NearbyTurn } from '../link/messages';
-import { nearbyLeave, nearbyStop } from '../link/messages';
-import type { NearbyRules } from '../link/rules';
+import type { NearbyFinalMessage, NearbyMessage, NearbyMoveTriple, NearbyTurn } from '../api/link/messages';
+import { nearbyLeave, nearbyStop } from '../api/link/messages';
+import type { NearbyRules } from '../model/rules';
 import type { NearbyGameLog, NearbyGameStart } from './NearbyCubit';
-import type { DicePair, OpeningThrows } from './NearbyDice';
-import { turnDiceOf, turnPlayerOf } from './NearbyDice';
+import type { DicePair, OpeningThrows } from '../model/NearbyDice';
+import { turnDiceOf, turnPlayerOf } from '../model/NearbyDice';
 import type { NearbyLinkStatus } from './NearbyState';
-import { checkPeerTurn, resignWinType, winTypeOf, withTurnDice } from './peerTurn';
+import { checkPeerTurn, resignWinType, winTypeOf, withTurnDice } from '../model/peerTurn';
 
 const gameLog = { domain: LogDomain.game, tag: 'NearbyGameModeDelegate' };
 

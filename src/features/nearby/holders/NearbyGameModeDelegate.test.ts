@@ -4,15 +4,15 @@ import type { Player } from '../../../rules';
 import type { SignedBoard } from '../../../rules';
 import { VariantRules, defaultPlayer, enumeratePlays } from '../../../rules';
 import { GameCubit, noticeOf } from '../../../game/session';
-import type { NearbyMessage } from '../link/messages';
-import { encodeNearbyMessage, parseNearbyMessage } from '../link/messages';
-import type { NearbyRules } from '../link/rules';
-import { defaultNearbyRules } from '../link/rules';
-import { openingThrowsOf, sharedKey } from './NearbyDice';
+import type { NearbyMessage } from '../api/link/messages';
+import { encodeNearbyMessage, parseNearbyMessage } from '../api/link/messages';
+import type { NearbyRules } from '../model/rules';
+import { defaultNearbyRules } from '../model/rules';
+import { openingThrowsOf, sharedKey } from '../model/NearbyDice';
 import type { NearbyGamePort } from './NearbyGameModeDelegate';
 import { NearbyGameModeDelegate } from './NearbyGameModeDelegate';
 import type { NearbyLinkStatus } from './NearbyState';
-import { seededRandom } from './testHarness';
+import { seededRandom } from './testing';
 
 /** One side of an in-memory wire: what one sends the other receives, through the packet form. */
 class Wire implements NearbyGamePort {

@@ -1,5 +1,5 @@
 /** Every radio call runs within a bound; one that runs out counts as a failure of that step. */
-import type { Clock, TimerId } from '../../../core';
+import type { Clock, TimerId } from '../../../../core';
 
 export const NearbyBounds = {
   /** Hosting steps, GATT discovery, reads and one packet's transmission. */

@@ -17,17 +17,17 @@
 import type { Clock } from '../../../core';
 import { Cubit, LogDomain, logDebug, logWarning, systemClock } from '../../../core';
 import type { SignedBoard } from '../../../rules';
-import type { NearbyLink } from '../link/NearbyLink';
-import type { NearbyFinalMessage, NearbyHello, NearbyMessage, NearbyTurn } from '../link/messages';
-import { NEARBY_PROTOCOL, encodeNearbyMessage, nearbyAgain, nearbyBye, nearbyHello, nearbyReady, parseNearbyMessage } from '../link/messages';
-import { bytesEqual, toHex } from '../link/hex';
-import type { NearbyRadio, NearbyScan, NearbyTable, RandomBytes } from '../link/NearbyRadio';
-import { NearbyRadioException, secureRandomBytes } from '../link/NearbyRadio';
-import type { NearbyRules } from '../link/rules';
-import { defaultNearbyRules } from '../link/rules';
-import { Broadcast } from '../link/streams';
-import type { OpeningThrows } from './NearbyDice';
-import { digestOf, openingThrowsOf, sharedKey } from './NearbyDice';
+import type { NearbyLink } from '../api/link/NearbyLink';
+import type { NearbyFinalMessage, NearbyHello, NearbyMessage, NearbyTurn } from '../api/link/messages';
+import { NEARBY_PROTOCOL, encodeNearbyMessage, nearbyAgain, nearbyBye, nearbyHello, nearbyReady, parseNearbyMessage } from '../api/link/messages';
+import { bytesEqual, toHex } from '../api/link/hex';
+import type { NearbyRadio, NearbyScan, NearbyTable, RandomBytes } from '../api/link/NearbyRadio';
+import { NearbyRadioException, secureRandomBytes } from '../api/link/NearbyRadio';
+import type { NearbyRules } from '../model/rules';
+import { defaultNearbyRules } from '../model/rules';
+import { Broadcast } from '../api/link/streams';
+import type { OpeningThrows } from '../model/NearbyDice';
+import { digestOf, openingThrowsOf, sharedKey } from '../model/NearbyDice';
 import type { NearbyLinkStatus, NearbyPhase, NearbyProblem, NearbyState } from './NearbyState';
 import { initialNearbyState, withNearby } from './NearbyState';
 

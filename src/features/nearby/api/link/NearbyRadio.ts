@@ -3,9 +3,9 @@
  * listing the tables of others (with their owners' names read one at a
  * time) and joining one.
  */
-import type { Clock } from '../../../core';
-import { LogDomain, logDebug } from '../../../core';
-import type { BleCentral, BlePeripheral, BleState } from '../../../platform';
+import type { Clock } from '../../../../core';
+import { LogDomain, logDebug } from '../../../../core';
+import type { BleCentral, BlePeripheral, BleState } from '../../../../platform';
 type BleRole = BleCentral | BlePeripheral;
 import { NearbyBounds, within } from './bounds';
 import { NearbyGattIds, nameCharacteristicOf, tableAdvertisement, tableIdOf, tableService, uuidOf } from './gatt';

@@ -3,9 +3,9 @@
  * first central that enables notifications becomes the guest, and the
  * table is advertised again whenever no guest is held.
  */
-import type { Clock } from '../../../core';
-import { LogDomain, logDebug } from '../../../core';
-import type { BleAdvertisement, BlePeripheral } from '../../../platform';
+import type { Clock } from '../../../../core';
+import { LogDomain, logDebug } from '../../../../core';
+import type { BleAdvertisement, BlePeripheral } from '../../../../platform';
 import { NearbyBounds, within } from './bounds';
 import { NearbyGattIds } from './gatt';
 import type { FrameSink } from './NearbyLink';

@@ -1,7 +1,7 @@
 /** What nearby play shows: its phase, the stated problem, the peer and the rules. */
-import type { NearbyRules } from '../link/rules';
-import { defaultNearbyRules } from '../link/rules';
-import type { NearbyTable } from '../link/NearbyRadio';
+import type { NearbyRules } from '../model/rules';
+import { defaultNearbyRules } from '../model/rules';
+import type { NearbyTable } from '../api/link/NearbyRadio';
 
 export type NearbyPhase = 'idle' | 'lobby' | 'invited' | 'joining' | 'handshaking' | 'starting' | 'playing' | 'waiting' | 'between' | 'ended';
 

@@ -3,10 +3,10 @@
  * one JSON object whose "t" names it. The parser never throws: an unreadable
  * packet is null, and what a readable one means is the receiver's to judge.
  */
-import type { WinType } from '../../../rules';
+import type { WinType } from '../../../../rules';
 import { fromHex, toHex } from './hex';
-import type { NearbyRules } from './rules';
-import { nearbyRulesFromJson, nearbyRulesToJson } from './rules';
+import type { NearbyRules } from '../../model/rules';
+import { nearbyRulesFromJson, nearbyRulesToJson } from '../../model/rules';
 
 export const NEARBY_PROTOCOL = 3;
 

@@ -8,8 +8,8 @@
  * dropped, so the reconnect exchange sends what the peer missed (a link that
  * stays up after a lost frame would leave both phones waiting for ever).
  */
-import type { Clock } from '../../../core';
-import { LogDomain, logWarning } from '../../../core';
+import type { Clock } from '../../../../core';
+import { LogDomain, logWarning } from '../../../../core';
 import { NearbyBounds, within } from './bounds';
 import type { AssembledFrame } from './framing';
 import { FrameAssembler, NearbyFraming } from './framing';

@@ -1,12 +1,12 @@
 /** Two phones on one simulated air and one fake clock, for the nearby holder's and delegate's tests. */
 import { ManualClock } from '../../../core';
 import { SimulatedBleAir } from '../../../platform';
-import type { NearbyMessage } from '../link/messages';
-import { encodeNearbyMessage, parseNearbyMessage } from '../link/messages';
-import type { NearbyLink } from '../link/NearbyLink';
-import type { NearbyTable } from '../link/NearbyRadio';
-import { NearbyRadio } from '../link/NearbyRadio';
-import { defaultNearbyRules } from '../link/rules';
+import type { NearbyMessage } from '../api/link/messages';
+import { encodeNearbyMessage, parseNearbyMessage } from '../api/link/messages';
+import type { NearbyLink } from '../api/link/NearbyLink';
+import type { NearbyTable } from '../api/link/NearbyRadio';
+import { NearbyRadio } from '../api/link/NearbyRadio';
+import { defaultNearbyRules } from '../model/rules';
 import { NearbyCubit } from './NearbyCubit';
 
 /** A deterministic byte source, different per seed. */

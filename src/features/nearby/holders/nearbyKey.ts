@@ -1,6 +1,6 @@
 /** The nearby holder's key: what the router reads (is a game being played?) without loading nearby play's code. */
-import { serviceKey } from '../../core';
-import type { NearbyCubit } from './play/NearbyCubit';
+import { serviceKey } from '../../../core';
+import type { NearbyCubit } from './NearbyCubit';
 
 export const nearbyKey = serviceKey<NearbyCubit>('NearbyCubit');
 

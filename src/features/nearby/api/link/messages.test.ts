@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { encodeNearbyMessage, nearbyBye, nearbyHello, nearbyReady, parseNearbyMessage } from './messages';
-import { defaultNearbyRules, normaliseNearbyRules } from './rules';
+import { defaultNearbyRules, normaliseNearbyRules } from '../../model/rules';
 
 const text = (packet: Uint8Array) => new TextDecoder().decode(packet);
 const packet = (json: string) => new TextEncoder().encode(json);

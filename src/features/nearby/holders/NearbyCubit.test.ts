@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { toHex } from '../link/hex';
-import { nearbyBye, nearbyHello } from '../link/messages';
-import { defaultNearbyRules } from '../link/rules';
-import { NearbyDice, digestOf, openingThrowsOf, sharedKey } from './NearbyDice';
-import { nearbyAir, seededRandom } from './testHarness';
+import { toHex } from '../api/link/hex';
+import { nearbyBye, nearbyHello } from '../api/link/messages';
+import { defaultNearbyRules } from '../model/rules';
+import { NearbyDice, digestOf, openingThrowsOf, sharedKey } from '../model/NearbyDice';
+import { nearbyAir, seededRandom } from './testing';
 
 const backgammon = { ...defaultNearbyRules, v: 'backgammon' as const, sp: 'nackgammon' as const };
 

@@ -1,7 +1,7 @@
 /** The rules as one line: the variant, then each rule that differs from the classic game, joined with " · ". */
 import type { AppLocalizations } from '../../../l10n';
 import { gameVariantName } from '../../../l10n';
-import type { NearbyRules } from '../link/rules';
+import type { NearbyRules } from './rules';
 
 export function nearbyRulesSummary(rules: NearbyRules, l: AppLocalizations): string {
   const parts = [gameVariantName(rules.v, l)];

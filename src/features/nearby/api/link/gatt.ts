@@ -1,5 +1,5 @@
 /** The fixed identifiers of a nearby table and the advertisement that offers it. */
-import type { BleAdvertisement, GattServiceDefinition } from '../../../platform';
+import type { BleAdvertisement, GattServiceDefinition } from '../../../../platform';
 import { toHex } from './hex';
 
 export const NearbyGattIds = {

@@ -5,7 +5,7 @@
  */
 import type { GameState, GameVariant, LocalGameEngine, Player, RolledDice, VariantRules, WinType } from '../../../rules';
 import { AvailableMoves, BAR_INDEX, Move } from '../../../rules';
-import type { NearbyMoveTriple } from '../link/messages';
+import type { NearbyMoveTriple } from '../api/link/messages';
 
 export type PeerTurnCheck = { readonly kind: 'accepted'; readonly state: GameState; readonly moves: readonly Move[] } | { readonly kind: 'rejected'; readonly reason: string };
 

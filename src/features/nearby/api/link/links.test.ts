@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ManualClock } from '../../../core';
-import { SimulatedBleAir } from '../../../platform';
+import { ManualClock } from '../../../../core';
+import { SimulatedBleAir } from '../../../../platform';
 import { NearbyGattIds } from './gatt';
 import type { NearbyLink } from './NearbyLink';
 import type { NearbyTable } from './NearbyRadio';

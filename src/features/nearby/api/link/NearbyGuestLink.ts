@@ -4,10 +4,10 @@
  * if it serves the same name characteristic (the table's identity); a
  * peripheral that proved to be another table is never tried again.
  */
-import type { Clock } from '../../../core';
-import { LogDomain, logDebug } from '../../../core';
-import type { BleCentral } from '../../../platform';
-import { mtuPayload } from '../../../platform';
+import type { Clock } from '../../../../core';
+import { LogDomain, logDebug } from '../../../../core';
+import type { BleCentral } from '../../../../platform';
+import { mtuPayload } from '../../../../platform';
 import { NearbyBounds, pause, within } from './bounds';
 import { NearbyGattIds, nameCharacteristicOf } from './gatt';
 import type { FrameSink } from './NearbyLink';
