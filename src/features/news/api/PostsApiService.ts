@@ -1,14 +1,14 @@
-/** The news posts and the tag catalogue: the two REST services of the news feed. */
-import type { JsonObject, RestApi, Result } from '../../core';
-import { LogDomain, dataOf, logDebug, pathSegment, readPayload, serviceKey } from '../../core';
-import type { NewsPost, NewsPostDetail, NewsTag, Page, PostsQuery } from './model';
-import { newsPostDetailOf, newsPostOf, newsTagOf, pageOf, queryParameter } from './model';
+/** The news posts: the feed's pages and one post by its slug. */
+import type { JsonObject, RestApi, Result } from '../../../core';
+import { LogDomain, dataOf, logDebug, pathSegment, readPayload, serviceKey } from '../../../core';
+import type { NewsPost, NewsPostDetail, Page, PostsQuery } from '../model/posts';
+import { newsPostDetailOf, newsPostOf, pageOf, queryParameter } from '../model/posts';
 
 export const FEED_PAGE_SIZE = 20;
 const debug = (line: () => string) => logDebug(line, { domain: LogDomain.network });
 
-export class PostsApi {
-  static readonly key = serviceKey<PostsApi>('PostsApi');
+export class PostsApiService {
+  static readonly key = serviceKey<PostsApiService>('PostsApi');
 
   constructor(
     private readonly api: Pick<RestApi, 'get'>,
@@ -30,17 +30,5 @@ export class PostsApi {
     debug(() => `GET /v1/posts/by-slug/${slug}`);
     const result = await this.api.get(`/v1/posts/by-slug/${segment.value}`);
     return result.andThen((reply) => readPayload(() => newsPostDetailOf(dataOf(reply), this.now)));
-  }
-}
-
-export class TagsApi {
-  static readonly key = serviceKey<TagsApi>('TagsApi');
-
-  constructor(private readonly api: Pick<RestApi, 'get'>) {}
-
-  async fetchTags(): Promise<Result<Page<NewsTag>>> {
-    debug(() => 'GET /v1/tags?page=1&per_page=200');
-    const result = await this.api.get('/v1/tags', { page: '1', per_page: '200' });
-    return result.andThen((reply) => readPayload(() => pageOf(reply, newsTagOf)));
   }
 }

@@ -3,12 +3,13 @@
  * kept for 15 minutes, and one post read by its slug. Of the feed's fetches
  * the last one started wins; answers after a holder closed are dropped.
  */
-import type { ApiError } from '../../core';
-import { ApiNotFound, Cubit, GenerationCounter, LogDomain, logWarning } from '../../core';
-import type { NewsPost, NewsPostDetail, NewsTag, PostsQuery } from './model';
-import { PostsStaffQuery, sameQuery } from './model';
-import type { PostsApi, TagsApi } from './PostsApi';
-import { FEED_PAGE_SIZE } from './PostsApi';
+import type { ApiError } from '../../../core';
+import { ApiNotFound, Cubit, GenerationCounter, LogDomain, logWarning } from '../../../core';
+import type { NewsPost, NewsPostDetail, NewsTag, PostsQuery } from '../model/posts';
+import { PostsStaffQuery, sameQuery } from '../model/posts';
+import type { PostsApiService } from '../api/PostsApiService';
+import type { TagsApiService } from '../api/TagsApiService';
+import { FEED_PAGE_SIZE } from '../api/PostsApiService';
 
 export type PostsFeedState =
   | { readonly kind: 'initial'; readonly query: PostsQuery }
@@ -35,7 +36,7 @@ export class PostsFeedCubit extends Cubit<PostsFeedState> {
   readonly #generation = new GenerationCounter();
 
   constructor(
-    private readonly api: PostsApi,
+    private readonly api: PostsApiService,
     query: PostsQuery = PostsStaffQuery,
   ) {
     super({ kind: 'initial', query });
@@ -104,7 +105,7 @@ export const TAGS_KEPT_MS = 15 * 60 * 1000;
 
 export class TagRegistry extends Cubit<TagRegistryState> {
   constructor(
-    private readonly api: TagsApi,
+    private readonly api: TagsApiService,
     private readonly now: () => Date = () => new Date(),
   ) {
     super({ bySlug: new Map(), tags: [], fetchedAt: undefined, loading: false, error: undefined });
@@ -136,7 +137,7 @@ export type PostDetailState =
   | { readonly kind: 'failed'; readonly error: ApiError };
 
 export class PostDetailCubit extends Cubit<PostDetailState> {
-  constructor(private readonly api: PostsApi) {
+  constructor(private readonly api: PostsApiService) {
     super({ kind: 'initial' });
   }
 

@@ -4,8 +4,8 @@
  * itself, beside `data`; without them the page counts only its own items.
  * A post or tag without its required id is unreadable and fails the page.
  */
-import type { JsonObject } from '../../core';
-import { JsonTypeError, isJsonObject, jsonDate, jsonInt, jsonNonEmptyString, jsonString } from '../../core';
+import type { JsonObject } from '../../../core';
+import { JsonTypeError, isJsonObject, jsonDate, jsonInt, jsonNonEmptyString, jsonString } from '../../../core';
 
 export type PostsQuery = { readonly kind: 'staff' } | { readonly kind: 'all' } | { readonly kind: 'tag'; readonly slug: string };
 
