@@ -5,7 +5,7 @@
 import type { ApiError, JsonObject, Result } from '../../core';
 import { ApiNetworkError, ApiNotFound, ManualClock, err, ok } from '../../core';
 import type { NotificationEvent, UnreadCounter } from '../../realtime';
-import type { InboxApi, InboxStream } from './InboxCubit';
+import type { InboxApi, InboxStream } from './holders/InboxCubit';
 import type { InboxPage } from './model/inboxItem';
 import { readInboxItem } from './model/inboxItem';
 

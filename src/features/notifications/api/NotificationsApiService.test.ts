@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonObject, Result } from '../../core';
-import { ok } from '../../core';
-import { NotificationsApi } from './NotificationsApi';
+import type { JsonObject, Result } from '../../../core';
+import { ok } from '../../../core';
+import { NotificationsApiService } from './NotificationsApiService';
 
 function recording() {
   const calls: unknown[][] = [];
@@ -11,7 +11,7 @@ function recording() {
     patch: (path: string, body?: unknown) => (calls.push(['PATCH', path, body]), answer({ updated_count: 3 })),
     delete: (path: string) => (calls.push(['DELETE', path]), answer()),
   };
-  return { calls, api: new NotificationsApi(rest) };
+  return { calls, api: new NotificationsApiService(rest) };
 }
 
 describe('NotificationsApi', () => {

@@ -3,11 +3,11 @@
  * through the road's retry policy; writes are sent once. Every id that goes
  * into a path is encoded as one segment and refused when it could walk it.
  */
-import type { JsonObject, RestApi, Result } from '../../core';
-import { LogDomain, dataOf, jsonIntOr, logDebug, pathSegment, readPayload, serviceKey } from '../../core';
-import type { InboxPage, UnreadCountsReply } from './model/inboxItem';
-import { readInboxPage, readUnreadCountsReply } from './model/inboxItem';
-import type { InboxStatus } from './model/InboxState';
+import type { JsonObject, RestApi, Result } from '../../../core';
+import { LogDomain, dataOf, jsonIntOr, logDebug, pathSegment, readPayload, serviceKey } from '../../../core';
+import type { InboxPage, UnreadCountsReply } from '../model/inboxItem';
+import { readInboxPage, readUnreadCountsReply } from '../model/inboxItem';
+import type { InboxStatus } from '../model/InboxState';
 
 export const INBOX_PAGE_SIZE = 20;
 
@@ -19,8 +19,8 @@ export interface InboxQuery {
   readonly cursor: string | undefined;
 }
 
-export class NotificationsApi {
-  static readonly key = serviceKey<NotificationsApi>('NotificationsApi');
+export class NotificationsApiService {
+  static readonly key = serviceKey<NotificationsApiService>('NotificationsApi');
 
   constructor(readonly api: Pick<RestApi, 'get' | 'patch' | 'delete'>) {}
 

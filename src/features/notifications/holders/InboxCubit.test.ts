@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ApiBadRequest, ApiRateLimited } from '../../core';
+import { ApiBadRequest, ApiRateLimited } from '../../../core';
 import { InboxCubit } from './InboxCubit';
-import { FakeInboxStream, ScriptedInboxApi, item, notificationEvent, page, settle, testClock } from './testkit';
+import { FakeInboxStream, ScriptedInboxApi, item, notificationEvent, page, settle, testClock } from '../testing';
 
 function rig() {
   const api = new ScriptedInboxApi();

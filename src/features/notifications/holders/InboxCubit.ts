@@ -4,16 +4,16 @@
  * unread counters from every source. Sign-out resets it (a new epoch drops
  * every answer still in flight); it lives until the process ends.
  */
-import type { ApiError, Clock, Holder, ServiceKey, Unsubscribe } from '../../core';
-import { ApiNotFound, Cubit, GenerationCounter, apiErrorCodeText, logDebug, logError, systemClock } from '../../core';
-import { inboxKey } from './keys';
-import type { NotificationEvent, NotificationRetractedEvent, NotificationUnreadEvent, UserStreamSource } from '../../realtime';
-import { ReconnectRefresher } from '../../realtime';
-import type { FeatureConfigSections } from '../../ui';
-import type { NotificationsApi } from './NotificationsApi';
-import type { InboxItem } from './model/inboxItem';
-import { isActiveUnread, isSnoozed, scopeOf } from './model/inboxItem';
-import type { InboxRemoval, InboxState, InboxStatus } from './model/InboxState';
+import type { ApiError, Clock, Holder, ServiceKey, Unsubscribe } from '../../../core';
+import { ApiNotFound, Cubit, GenerationCounter, apiErrorCodeText, logDebug, logError, systemClock } from '../../../core';
+import { inboxKey } from './shellKeys';
+import type { NotificationEvent, NotificationRetractedEvent, NotificationUnreadEvent, UserStreamSource } from '../../../realtime';
+import { ReconnectRefresher } from '../../../realtime';
+import type { FeatureConfigSections } from '../../../ui';
+import type { NotificationsApiService } from '../api/NotificationsApiService';
+import type { InboxItem } from '../model/inboxItem';
+import { isActiveUnread, isSnoozed, scopeOf } from '../model/inboxItem';
+import type { InboxRemoval, InboxState, InboxStatus } from '../model/InboxState';
 import {
   appendPage,
   applyCounters,
@@ -25,10 +25,10 @@ import {
   withLiveItem,
   withReadFlag,
   withUnreadDelta,
-} from './model/InboxState';
-import { itemFromEvent } from './model/liveItem';
+} from '../model/InboxState';
+import { itemFromEvent } from '../model/liveItem';
 
-export type InboxApi = Pick<NotificationsApi, 'list' | 'unreadCount' | 'markRead' | 'markUnread' | 'snooze' | 'unsnooze' | 'delete' | 'markAllRead'>;
+export type InboxApi = Pick<NotificationsApiService, 'list' | 'unreadCount' | 'markRead' | 'markUnread' | 'snooze' | 'unsnooze' | 'delete' | 'markAllRead'>;
 
 export type InboxStream = UserStreamSource<'notifications' | 'notificationRetractions' | 'notificationUnread' | 'streamLive'>;
 

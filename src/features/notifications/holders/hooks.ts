@@ -1,6 +1,6 @@
-import { useMaybeRead } from '../../ui';
-import type { InboxHolder } from './keys';
-import { inboxKey } from './keys';
+import { useMaybeRead } from '../../../ui';
+import type { InboxHolder } from './shellKeys';
+import { inboxKey } from './shellKeys';
 
 /** The inbox the view tree's registry provides, or null until it registers. */
 export function useInbox(): InboxHolder | null {

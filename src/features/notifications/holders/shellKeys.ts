@@ -2,8 +2,8 @@
  * What the shell reads of the inbox, and its key. Type-only imports keep the
  * holder's code out of the first download: the badges wait for the holder.
  */
-import type { Holder, ServiceKey } from '../../core';
-import { serviceKey } from '../../core';
+import type { Holder, ServiceKey } from '../../../core';
+import { serviceKey } from '../../../core';
 
 export interface InboxUnreadState {
   readonly personalUnread: number;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { bannerWanted, notificationBannerText } from './banners';
-import { notificationEvent } from './testkit';
+import { notificationEvent } from '../testing';
 
 const on = { gameInvites: true, friendRequests: true, resurfaced: true };
 

@@ -1,5 +1,5 @@
 /** Which live notifications show as a banner, and its text. */
-import type { NotificationEvent } from '../../realtime';
+import type { NotificationEvent } from '../../../realtime';
 
 export interface BannerSwitches {
   readonly gameInvites: boolean;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonObject } from '../../core';
+import type { JsonObject } from '../../../core';
 import { footerOf, parseInviteTableSettings, tapTargetOf } from './kinds';
-import { item } from './testkit';
+import { item } from '../testing';
 
 const target = (reason: string, payload: JsonObject = {}) => tapTargetOf(item('n', { reason, payload }));
 

@@ -5,12 +5,12 @@
  * Kinds whose screens are not built here (friend requests, caskets, complaint
  * reviews, blog posts) give no target; a tap then only marks the item read.
  */
-import type { JsonObject } from '../../core';
-import { isJsonObject, optionalIdText } from '../../core';
-import { GameVariant } from '../../rules';
-import { parseNoticeAction } from '../../realtime';
-import { TableSettings } from '../tables';
-import type { InboxItem } from './model/inboxItem';
+import type { JsonObject } from '../../../core';
+import { isJsonObject, optionalIdText } from '../../../core';
+import { GameVariant } from '../../../rules';
+import { parseNoticeAction } from '../../../realtime';
+import { TableSettings } from '../../tables';
+import type { InboxItem } from './inboxItem';
 
 export type TapTarget =
   | { readonly kind: 'go'; readonly route: string; readonly params?: Readonly<Record<string, string>> }

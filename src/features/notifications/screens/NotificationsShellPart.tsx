@@ -10,13 +10,13 @@ import { UserEventStreamCubit } from '../../../realtime';
 import { SettingsCubit } from '../../../settings';
 import type { AppSnackController, AppSnackMessenger, PageShell } from '../../../ui';
 import { showAppSnackOn, snackDefaultDuration, useClock, useMaybeRead, useViewContext } from '../../../ui';
-import { bannerWanted, notificationBannerText } from '../banners';
-import { InboxCubit } from '../InboxCubit';
-import { checkedId, payloadText, variantOf } from '../kinds';
-import { PushService } from '../push/PushService';
-import type { PushTarget } from '../push/pushTargets';
-import { routePushTarget } from '../push/pushTargets';
-import { InviteFooter } from '../screens/InviteFooter';
+import { bannerWanted, notificationBannerText } from '../model/banners';
+import { InboxCubit } from '../holders/InboxCubit';
+import { checkedId, payloadText, variantOf } from '../model/kinds';
+import { PushService } from '../holders/push/PushService';
+import type { PushTarget } from '../model/push/pushTargets';
+import { routePushTarget } from '../model/push/pushTargets';
+import { InviteFooter } from './InviteFooter';
 
 /** The navigation the shell part needs of the shell. */
 export type NotificationsNavigation = Pick<PageShell, 'location' | 'goNamed' | 'pushNamed' | 'openGame'>;

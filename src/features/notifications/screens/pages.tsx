@@ -1,7 +1,7 @@
 /** The inbox on its tab: the process-wide holder, kept when the page is left. */
 import type { FeaturePageProps } from '../../../ui';
 import { useMaybeRead } from '../../../ui';
-import { InboxCubit } from '../InboxCubit';
+import { InboxCubit } from '../holders/InboxCubit';
 import { InboxScreen } from './InboxScreen';
 
 export function InboxPage({ shell }: FeaturePageProps) {

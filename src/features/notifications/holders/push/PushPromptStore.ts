@@ -1,6 +1,6 @@
 /** How often the push prompt was declined, and when last, in the device's preferences. */
-import type { Clock } from '../../../core';
-import type { Preferences } from '../../../platform';
+import type { Clock } from '../../../../core';
+import type { Preferences } from '../../../../platform';
 
 export const PROMPT_DECLINES_KEY = 'push_prompt_declines';
 export const PROMPT_LAST_DECLINED_KEY = 'push_prompt_last_declined_at';

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { ManualClock, ok } from '../../../core';
-import { MemoryPreferences, MemoryPushMessaging } from '../../../platform';
+import { ManualClock, ok } from '../../../../core';
+import { MemoryPreferences, MemoryPushMessaging } from '../../../../platform';
 import { PushPromptStore } from './PushPromptStore';
 import { PushService, answerPushPrompt } from './PushService';
-import type { PushTarget } from './pushTargets';
-import { pushTargetOf } from './pushTargets';
+import type { PushTarget } from '../../model/push/pushTargets';
+import { pushTargetOf } from '../../model/push/pushTargets';
 
 const DAY = 24 * 3_600_000;
 

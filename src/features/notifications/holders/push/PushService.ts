@@ -5,14 +5,14 @@
  * targets. Signing out gives the token up, so the old account's pushes stop
  * reaching this device; the next sign-in with permission registers a fresh one.
  */
-import type { Result } from '../../../core';
-import type { ServiceKey } from '../../../core';
-import { Cubit, LogDomain, logDebug, logWarning } from '../../../core';
-import { pushServiceKey } from '../keys';
-import type { PushChannel, PushData, PushMessaging, PushPlatformPermission } from '../../../platform';
+import type { Result } from '../../../../core';
+import type { ServiceKey } from '../../../../core';
+import { Cubit, LogDomain, logDebug, logWarning } from '../../../../core';
+import { pushServiceKey } from '../shellKeys';
+import type { PushChannel, PushData, PushMessaging, PushPlatformPermission } from '../../../../platform';
 import type { PushPromptStore } from './PushPromptStore';
-import type { PushTarget } from './pushTargets';
-import { pushTargetOf } from './pushTargets';
+import type { PushTarget } from '../../model/push/pushTargets';
+import { pushTargetOf } from '../../model/push/pushTargets';
 
 export type PushPermission = PushPlatformPermission | 'unavailable';
 

@@ -2,8 +2,8 @@
  * Where a tapped push leads, read from its data map. An id that would not
  * stay one path segment gives no target: push data comes from outside.
  */
-import { GameVariant } from '../../../rules';
-import type { PushData } from '../../../platform';
+import { GameVariant } from '../../../../rules';
+import type { PushData } from '../../../../platform';
 import { checkedId } from '../kinds';
 
 export type PushTarget =

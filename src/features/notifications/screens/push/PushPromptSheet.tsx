@@ -1,8 +1,8 @@
 /** The sheet that asks for notifications at a moment where a push would help. */
-import type { ViewContext } from '../../../ui';
-import { AppIconView, showAppSheet } from '../../../ui';
-import type { PushService } from './PushService';
-import { answerPushPrompt } from './PushService';
+import type { ViewContext } from '../../../../ui';
+import { AppIconView, showAppSheet } from '../../../../ui';
+import type { PushService } from '../../holders/push/PushService';
+import { answerPushPrompt } from '../../holders/push/PushService';
 
 export function PushPromptSheet({ ctx, close }: { readonly ctx: ViewContext; readonly close: (yes: boolean) => void }) {
   return (

@@ -3,14 +3,14 @@
  * conversation opened, a race joined…): shown only when the push service says
  * so, its code loaded on first use.
  */
-import type { ServiceRegistry } from '../../core';
-import type { ViewContext } from '../../ui';
-import { pushServiceKey } from './keys';
+import type { ServiceRegistry } from '../../../../core';
+import type { ViewContext } from '../../../../ui';
+import { pushServiceKey } from '../../holders/shellKeys';
 
 export async function maybeAskPushPermission(ctx: ViewContext, registry: ServiceRegistry): Promise<void> {
   const push = registry.maybeGet(pushServiceKey);
   if (!push || !(await push.shouldAskForPermission())) return;
-  const [{ askPushPermission }, { PushService }] = await Promise.all([import('./push/PushPromptSheet'), import('./push/PushService')]);
+  const [{ askPushPermission }, { PushService }] = await Promise.all([import('./PushPromptSheet'), import('../../holders/push/PushService')]);
   const service = registry.maybeGet(PushService.key);
   if (service) await askPushPermission(ctx, service);
 }
