@@ -1,7 +1,7 @@
 import { LogDomain, pathSegment } from '../../../core';
 import type { WebSocketConnector } from '../../../platform';
 import { type RealtimeTokenSource, type WatcherKnobs, Broadcast, WSEventWatcher, bearerHeaders, claimsRefresher, socketUrl } from '../../../realtime';
-import { type NovusServerMessage, parseNovusMessage } from './messages';
+import { type NovusServerMessage, parseNovusMessage } from '../model/messages';
 
 /** A failure of the novus socket; one with a code (a refused upgrade) is final. */
 export class NovusSocketException {

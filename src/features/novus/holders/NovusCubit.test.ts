@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryPreferences } from '../../../platform';
-import { parseNovusMessage } from './messages';
+import { parseNovusMessage } from '../model/messages';
 import { NovusCubit, NovusCubitCache, canShoot } from './NovusCubit';
 import { NovusPrefs } from './NovusPrefs';
-import { NovusSocketException } from './NovusSocket';
-import { FakeNovusSocket, snapshotData } from './testSupport';
+import { NovusSocketException } from '../api/NovusSocket';
+import { FakeNovusSocket, snapshotData } from './testing';
 
 const clock = { now: () => 1_000_000, setTimeout: () => 0, clearTimeout: () => {}, setInterval: () => 0, clearInterval: () => {} } as never;
 

@@ -12,9 +12,9 @@ import {
   type NovusTurnInfo,
   NOVUS_AIM_HINTS,
   aimHintIndex,
-} from './messages';
+} from '../model/messages';
 import type { NovusPrefs } from './NovusPrefs';
-import type { NovusSocket, NovusSocketException } from './NovusSocket';
+import type { NovusSocket, NovusSocketException } from '../api/NovusSocket';
 
 /** Whose turn runs and until when, on this device's clock. */
 export interface NovusClock {

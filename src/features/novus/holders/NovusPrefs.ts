@@ -1,5 +1,5 @@
 import type { Preferences } from '../../../platform';
-import { type NovusAimHint, aimHintNamed } from './messages';
+import { type NovusAimHint, aimHintNamed } from '../model/messages';
 
 const KEY = 'novus_aim_hint';
 

@@ -11,8 +11,8 @@ import { socketTokensOf } from '../../../../testing/service/modules/userStream';
 import { until } from '../../../../testing/service/liveClients';
 import { NovusCubit } from './NovusCubit';
 import { NovusPrefs } from './NovusPrefs';
-import { NovusSocket, type NovusSocketException } from './NovusSocket';
-import { tryParseNovusResult } from './resultRecord';
+import { NovusSocket, type NovusSocketException } from '../api/NovusSocket';
+import { tryParseNovusResult } from '../model/resultRecord';
 
 let service: LocalService;
 let clock: ManualClock;

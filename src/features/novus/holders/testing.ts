@@ -1,7 +1,7 @@
 import { Broadcast } from '../../../realtime';
-import type { NovusServerMessage } from './messages';
+import type { NovusServerMessage } from '../model/messages';
 import type { NovusSocketPort } from './NovusCubit';
-import type { NovusSocketException } from './NovusSocket';
+import type { NovusSocketException } from '../api/NovusSocket';
 
 /** A socket that records what the holder sends and lets a test push what the service says. */
 export class FakeNovusSocket implements NovusSocketPort {

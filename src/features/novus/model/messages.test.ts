@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseNovusMessage } from './messages';
-import { snapshotData } from './testSupport';
+import { snapshotData } from '../holders/testing';
 
 const snapshot = (overrides: Record<string, unknown>) => parseNovusMessage('snapshot', snapshotData(overrides));
 

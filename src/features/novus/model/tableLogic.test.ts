@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { defaultNovusParams } from '../../../rules/novus';
 import { positionWith } from '../../../rules/novus/testing';
 import { aimDirection, aimLine, cuePull, nudge, pullPower, startsPlacing, strokeSpeed } from './tableLogic';
-import { meterColour, meterFillHalfWidth } from './painter';
+import { meterColour, meterFillHalfWidth } from '../screens/painter';
 
 describe('pull and stroke', () => {
   it.each([

@@ -5,7 +5,7 @@
  */
 import BezierEasing from 'bezier-easing';
 import { type NovusPhysicsParams, type NovusPosition, type Point, type Seat, toSeatView } from '../../../rules/novus';
-import type { NovusAimHint } from '../match';
+import type { NovusAimHint } from './messages';
 
 export const WEAK_POWER = 0.08;
 export const FULL_PULL = 320;

@@ -6,9 +6,10 @@
  */
 import { type PointerEvent as ReactPointerEvent, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { type NovusPosition, NovusSimulator, type Point, type Seat, judge, toSeatView } from '../../../rules/novus';
-import type { NovusAimHint, NovusReplay, NovusShot } from '../match';
+import type { NovusAimHint, NovusShot } from '../model/messages';
+import type { NovusReplay } from '../holders/NovusCubit';
 import { type NovusPaintColours, type NovusTableScene, paintNovusTable } from './painter';
-import { CUE_INTRO, WEAK_POWER, aimDirection, aimLine, cuePull, nudge, pullPower, startsPlacing, strengthOf, strokeSpeed } from './tableLogic';
+import { CUE_INTRO, WEAK_POWER, aimDirection, aimLine, cuePull, nudge, pullPower, startsPlacing, strengthOf, strokeSpeed } from '../model/tableLogic';
 
 /** The frame ticker: a callback per frame with its time in ms (the page's animation frames by default). */
 export interface FrameSource {

@@ -6,7 +6,7 @@ import { type ReactNode, useEffect } from 'react';
 import { useOpenGameRegistry } from '../../../game/screen';
 import type { FeaturePageProps } from '../../../ui';
 import { useMaybeRead, useScopedHolder } from '../../../ui';
-import { type NovusCubit, NovusCubitCache } from '../match';
+import { type NovusCubit, NovusCubitCache } from '../holders/NovusCubit';
 import { NovusMatchScreen } from './NovusMatchScreen';
 
 export { NovusChatMessageRow, NovusResultCard } from './NovusResultCard';

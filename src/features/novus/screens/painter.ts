@@ -1,6 +1,6 @@
 /** Draws the novus table on a Canvas 2D context: frame, cloth, lines, pockets, the lit zone, aim line, pucks, striker, cue and meter. */
 import { type NovusPosition, type NovusSimulator, type Point, POCKETS, STRIKER_RADIUS } from '../../../rules/novus';
-import type { NovusAimLine } from './tableLogic';
+import type { NovusAimLine } from '../model/tableLogic';
 
 export interface NovusTableScene {
   readonly position: NovusPosition;
