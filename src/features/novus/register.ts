@@ -3,7 +3,9 @@ import type { ServiceRegistry, SessionScope } from '../../core';
 import { ResetStep, preferencesKey } from '../../core';
 import { browserWebSocketConnector } from '../../platform';
 import { AuthCubit, TokenStore } from '../../identity';
-import { NovusCubit, NovusCubitCache, NovusPrefs, NovusSocket } from './match';
+import { NovusCubit, NovusCubitCache } from './holders/NovusCubit';
+import { NovusPrefs } from './holders/NovusPrefs';
+import { NovusSocket } from './api/NovusSocket';
 
 export interface NovusRegistration {
   readonly session: SessionScope;

@@ -8,10 +8,10 @@ import { type Clock, errorTextMessage, systemClock } from '../../../core';
 import { type AppLocalizations, formatCountdown, lookupOf, useAppLocalizations } from '../../../l10n';
 import { AppPageScaffold, AppSpinner, EmptyStateView, announcePolite, showConfirmDialog, showErrorSnack, useCubitState, useMaybeRead, useViewContext } from '../../../ui';
 import { AuthCubit } from '../../../identity';
-import { type NovusClock, type NovusCubit, type NovusState, canShoot } from '../match';
-import { type FrameSource, NovusTableView } from '../view/NovusTableView';
+import { type NovusClock, type NovusCubit, type NovusState, canShoot } from '../holders/NovusCubit';
+import { type FrameSource, NovusTableView } from './NovusTableView';
 import { novusChatSlotKey } from './chatSlot';
-import '../view/novus.css';
+import './novus.css';
 
 export interface NovusMatchScreenProps {
   readonly cubit: NovusCubit;
