@@ -6,7 +6,7 @@ import { loadMessageAreas } from '../../../l10n';
 import { ScreenRoot } from '../../tables/screens/screenTestSupport';
 import type { PlayerProfile, UserDetails } from '../../profile';
 import { PlayerProfileCubit } from '../../profile';
-import { OnboardingCubit } from '../welcome/OnboardingCubit';
+import { OnboardingCubit } from '../holders/OnboardingCubit';
 import { OnboardingScreen } from './OnboardingScreen';
 
 beforeAll(async () => {

@@ -2,9 +2,9 @@
  * Whether the signed-in account has been through the welcome, asked once per
  * sign-in or start. Fails open: without an answer nobody is sent to the welcome.
  */
-import type { Clock, Holder } from '../../core';
-import { Cubit, GenerationCounter, LogDomain, logWarning, raceWithin, serviceKey, systemClock } from '../../core';
-import type { OnboardingApi } from './OnboardingApi';
+import type { Clock, Holder } from '../../../core';
+import { Cubit, GenerationCounter, LogDomain, logWarning, raceWithin, serviceKey, systemClock } from '../../../core';
+import type { OnboardingApiService } from '../api/OnboardingApiService';
 
 export interface OnboardingGateStateLike {
   /** The answer is known. */
@@ -27,7 +27,7 @@ export class OnboardingGate extends Cubit<OnboardingGateStateLike> implements On
   readonly #generations = new GenerationCounter();
 
   constructor(
-    private readonly api: Pick<OnboardingApi, 'fetchOnboarded' | 'complete'>,
+    private readonly api: Pick<OnboardingApiService, 'fetchOnboarded' | 'complete'>,
     private readonly clock: Clock = systemClock,
   ) {
     super(initial);

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import type { JsonObject, Result } from '../../core';
-import { ApiNetworkError, ManualClock, err, ok } from '../../core';
-import { OnboardingApi } from './OnboardingApi';
+import type { JsonObject, Result } from '../../../core';
+import { ApiNetworkError, ManualClock, err, ok } from '../../../core';
+import { OnboardingApiService } from '../api/OnboardingApiService';
 import { OnboardingGate, onboardingPending } from './OnboardingGate';
 
 function deferred<T>() {
@@ -12,13 +12,13 @@ function deferred<T>() {
 
 const flush = () => new Promise<void>((r) => setTimeout(r, 0));
 
-describe('OnboardingApi', () => {
+describe('OnboardingApiService', () => {
   test.each([
     { name: 'a date', data: { onboarded_at: '2026-01-01T00:00:00Z' }, onboarded: true },
     { name: 'null', data: { onboarded_at: null }, onboarded: false },
     { name: 'missing', data: {}, onboarded: false },
   ])('onboarded_at $name', async ({ data, onboarded }) => {
-    const api = new OnboardingApi({ get: async () => ok({ data } as JsonObject), post: async () => ok({}) });
+    const api = new OnboardingApiService({ get: async () => ok({ data } as JsonObject), post: async () => ok({}) });
     expect((await api.fetchOnboarded()).unwrap()).toBe(onboarded);
   });
 
@@ -27,7 +27,7 @@ describe('OnboardingApi', () => {
     { origin: { self_reported_source: 'friend' }, sent: { body: { origin: { self_reported_source: 'friend' } } } },
   ])('complete with $origin', async ({ origin, sent }) => {
     const posts: unknown[] = [];
-    const api = new OnboardingApi({ get: async () => ok({}), post: async (_p, o) => (posts.push(o), ok({})) });
+    const api = new OnboardingApiService({ get: async () => ok({}), post: async (_p, o) => (posts.push(o), ok({})) });
     await api.complete(origin);
     expect(posts).toEqual([sent]);
   });

@@ -3,7 +3,7 @@ import type { Result } from '../../../core';
 import { ApiConflict, ApiNetworkError, err, ok } from '../../../core';
 import type { DetailsLike } from './OnboardingCubit';
 import { OnboardingCubit } from './OnboardingCubit';
-import { choiceFromAvatar, configuredStepNames, stepsFor } from './onboardingSteps';
+import { choiceFromAvatar, configuredStepNames, stepsFor } from '../model/onboardingSteps';
 
 describe('the step rules', () => {
   test.each([

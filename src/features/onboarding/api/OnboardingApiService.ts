@@ -1,10 +1,10 @@
 /** Whether the account has been through the welcome, and telling the service it has. */
-import type { RestApi, Result } from '../../core';
-import { LogDomain, dataOf, logDebug } from '../../core';
+import type { RestApi, Result } from '../../../core';
+import { LogDomain, dataOf, logDebug } from '../../../core';
 
 const net = { domain: LogDomain.network } as const;
 
-export class OnboardingApi {
+export class OnboardingApiService {
   constructor(private readonly api: Pick<RestApi, 'get' | 'post'>) {}
 
   async fetchOnboarded(): Promise<Result<boolean>> {

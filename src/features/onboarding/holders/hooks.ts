@@ -1,4 +1,4 @@
-import { useMaybeRead } from '../../ui';
+import { useMaybeRead } from '../../../ui';
 import type { OnboardingGate } from './OnboardingGate';
 import { onboardingGateKey } from './OnboardingGate';
 

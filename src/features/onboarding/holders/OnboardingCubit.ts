@@ -6,8 +6,8 @@
  */
 import type { ApiError, Result } from '../../../core';
 import { ApiConflict, Cubit, LogDomain, apiErrorCodeText, gameRef, logWarning } from '../../../core';
-import type { HeardFrom, NardeLevel, OnboardingStep, OnboardingUser, TotemChoice } from './onboardingSteps';
-import { choiceFromAvatar, heardFromWire, stepsFor } from './onboardingSteps';
+import type { HeardFrom, NardeLevel, OnboardingStep, OnboardingUser, TotemChoice } from '../model/onboardingSteps';
+import { choiceFromAvatar, heardFromWire, stepsFor } from '../model/onboardingSteps';
 
 export interface OnboardingState {
   readonly steps: readonly OnboardingStep[];
