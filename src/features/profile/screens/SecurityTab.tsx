@@ -9,9 +9,9 @@ import type { PageShell } from '../../../ui';
 import { RegistryContext, formatAccountDateTime, showAppSnack, showErrorSnack, useCubitState, useViewContext } from '../../../ui';
 import { apiErrorMessage } from '../../../core';
 import { AuthCubit, CredentialsRepository, confirmIdentity, ensureAccountServices, lookupOf } from '../../auth';
-import type { ProfileCubit } from '../ProfileCubit';
-import { deletionOutcome } from '../deletionOutcome';
-import { EmailVerificationBanner } from '../editors/EmailVerificationBanner';
+import type { ProfileCubit } from '../holders/ProfileCubit';
+import { deletionOutcome } from '../model/deletionOutcome';
+import { EmailVerificationBanner } from './editors/EmailVerificationBanner';
 
 export function SecurityTab({ profile, shell }: { profile: ProfileCubit; shell: PageShell }) {
   const l = useAppLocalizations();
