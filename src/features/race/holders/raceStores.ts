@@ -2,9 +2,11 @@
  * The race's two device memories over the app's key-value preferences: the
  * variants the player last queued for and the last run-end notice seen. Both
  * are read once when opened so the holder can consult them without waiting;
- * writes are not awaited.
+ * writes are not awaited. `RaceStores` opens both once, on first use.
  */
-import type { Preferences } from '../../platform';
+import type { ServiceRegistry } from '../../../core';
+import { preferencesKey, serviceKey } from '../../../core';
+import type { Preferences } from '../../../platform';
 
 export const RACE_VARIANTS_KEY = 'race_variants';
 export const RACE_RUN_END_SEEN_KEY = 'race_run_end_seen';
@@ -69,4 +71,27 @@ export class RaceRunEndSeenStore {
 
 function marker(raceId: string, runs: number): string {
   return `${raceId}:${runs}`;
+}
+
+export interface RaceStoresOpened {
+  readonly runEndSeen: RaceRunEndSeenStore | undefined;
+  readonly variantChoice: RaceVariantChoiceStore | undefined;
+}
+
+/** The race stores over the app's one preferences instance; none when the app has no preferences. */
+export class RaceStores {
+  static readonly key = serviceKey<RaceStores>('RaceStores');
+  #opening: Promise<RaceStoresOpened> | undefined;
+
+  constructor(private readonly registry: ServiceRegistry) {}
+
+  open(): Promise<RaceStoresOpened> {
+    this.#opening ??= (async () => {
+      const prefs = this.registry.maybeGet(preferencesKey);
+      if (prefs === null) return { runEndSeen: undefined, variantChoice: undefined };
+      const [runEndSeen, variantChoice] = await Promise.all([RaceRunEndSeenStore.open(prefs), RaceVariantChoiceStore.open(prefs)]);
+      return { runEndSeen, variantChoice };
+    })();
+    return this.#opening;
+  }
 }

@@ -1,6 +1,6 @@
 /** The race's game queue: the arena queue of the race's tournament, through the tournaments' own client. */
-import type { TournamentApiService } from '../tournaments';
-import type { RaceQueue } from './RaceCubit';
+import type { TournamentApiService } from '../../tournaments';
+import type { RaceQueue } from '../holders/RaceCubit';
 
 export function arenaRaceQueue(tournaments: Pick<TournamentApiService, 'joinArenaQueue' | 'leaveArenaQueue'>): RaceQueue {
   return {

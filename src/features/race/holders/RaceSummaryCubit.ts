@@ -1,7 +1,9 @@
 /** The race summary outside the race screen (hub cards, rules page, tournament list) and entering from there. */
-import { Cubit, GenerationCounter, Value, apiErrorCodeText } from '../../core';
-import type { RacePlayerPage, RaceSummary } from './model';
-import type { RaceApiService } from './RaceApiService';
+import type { Holder } from '../../../core';
+import { Cubit, GenerationCounter, Value, apiErrorCodeText, serviceKey } from '../../../core';
+import type { FeatureConfigSections } from '../../../ui';
+import type { RacePlayerPage, RaceSummary } from '../model';
+import type { RaceApiService } from '../api/RaceApiService';
 
 export class RaceSummaryState extends Value {
   static readonly initial = new RaceSummaryState(undefined, false, undefined, undefined, undefined);
@@ -120,6 +122,9 @@ export class RacePlayerCubit extends Cubit<RacePlayerState> {
 export function raceEnabledInConfig(race: unknown): boolean {
   return !(typeof race === 'object' && race !== null && !Array.isArray(race) && (race as Record<string, unknown>)['enabled'] === false);
 }
+
+/** The service's configuration as the race views read its race switch. */
+export const raceServerConfigKey = serviceKey<Holder<FeatureConfigSections>>('RaceServerConfig');
 
 /** The race switch of the configuration the app follows: on without one, and on unless it says `enabled: false`. */
 export function raceEnabledByServer(config: { readonly race?: { readonly enabled: boolean } | undefined } | undefined): boolean {

@@ -1,8 +1,8 @@
 import { describe, expect, test } from 'vitest';
-import type { JsonObject, Result } from '../../core';
-import { ApiConflict, err, ok } from '../../core';
-import { MemoryPreferences } from '../../platform';
-import { RaceApiService } from './RaceApiService';
+import type { JsonObject, Result } from '../../../core';
+import { ApiConflict, err, ok } from '../../../core';
+import { MemoryPreferences } from '../../../platform';
+import { RaceApiService } from '../api/RaceApiService';
 import type { RaceQueue } from './RaceCubit';
 import { RaceCubit } from './RaceCubit';
 import { RaceRunEndSeenStore, RaceVariantChoiceStore } from './raceStores';

@@ -4,10 +4,10 @@
  * settles as the parse kind of `ApiError`, like any other failure, so no
  * holder waits on a read that threw.
  */
-import type { JsonObject, RestApi, Result } from '../../core';
-import { LogDomain, dataOf, logDebug, ok, pathSegment, readPayload } from '../../core';
-import type { Race, RaceBestRun, RaceBoard, RaceHistory, RacePlayerPage, RaceSummary, UpcomingRace } from './model';
-import { raceBestRunsOf, raceBoardOf, raceHistoryOf, raceOf, racePlayerPageOf, raceSummaryOf, upcomingRacesOf } from './model';
+import type { JsonObject, RestApi, Result } from '../../../core';
+import { LogDomain, dataOf, logDebug, ok, pathSegment, readPayload, serviceKey } from '../../../core';
+import type { Race, RaceBestRun, RaceBoard, RaceHistory, RacePlayerPage, RaceSummary, UpcomingRace } from '../model';
+import { raceBestRunsOf, raceBoardOf, raceHistoryOf, raceOf, racePlayerPageOf, raceSummaryOf, upcomingRacesOf } from '../model';
 
 export const RACE_PATH = '/v1/race';
 export const RACE_BEST_LIMIT = '20';
@@ -33,6 +33,8 @@ function pathOf(prefix: string, ...ids: string[]): Result<string> {
 }
 
 export class RaceApiService {
+  static readonly key = serviceKey<RaceApiService>('RaceApiService');
+
   readonly #api: RaceApi;
 
   constructor(api: RaceApi) {

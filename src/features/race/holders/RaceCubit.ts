@@ -2,11 +2,11 @@
  * The state holder of one race's screen: loads board, best runs, summary, week
  * and (once) history together, and carries the player's actions in the race.
  */
-import type { GameSource, Result } from '../../core';
-import { Cubit, GenerationCounter, Value, apiErrorCodeText, ok, valueEquals } from '../../core';
-import type { EntryTicket, RaceBestRun, RaceBoard, RaceHistory, UpcomingRace } from './model';
-import { raceIsOver, raceVariantNames } from './model';
-import type { RaceApiService } from './RaceApiService';
+import type { GameSource, Result } from '../../../core';
+import { Cubit, GenerationCounter, Value, apiErrorCodeText, ok, valueEquals } from '../../../core';
+import type { EntryTicket, RaceBestRun, RaceBoard, RaceHistory, UpcomingRace } from '../model';
+import { raceIsOver, raceVariantNames } from '../model';
+import type { RaceApiService } from '../api/RaceApiService';
 import type { RaceRunEndSeenStore, RaceVariantChoiceStore } from './raceStores';
 
 /** The race's game queue: the arena queue of its tournament. */

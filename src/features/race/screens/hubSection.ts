@@ -3,7 +3,7 @@
  * kept apart so that reading it pulls none of that code into the first download.
  */
 import type { ComponentType } from 'react';
-import { serviceKey } from '../../core';
+import { serviceKey } from '../../../core';
 
 /** The hub's race cards; `openRules` and `openRace` lead by route name. */
 export interface RaceHubSectionProps {

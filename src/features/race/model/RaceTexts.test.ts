@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, test } from 'vitest';
 import type { JsonObject } from '../../../core';
 import { AppLocalizationsEn, loadMessageAreas } from '../../../l10n';
 import { CoinFormatter } from '../../rewards';
-import { raceBoardOf, raceHistoryEntryOf, raceHistoryOf, raceOf, raceVariantOf } from '../model';
+import { raceBoardOf, raceHistoryEntryOf, raceHistoryOf, raceOf, raceVariantOf } from '.';
 import { RaceTexts, racePrizeAmounts } from './RaceTexts';
 
 beforeAll(async () => {

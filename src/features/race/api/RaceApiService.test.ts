@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import type { JsonObject, Result } from '../../core';
-import { ApiConflict, ApiParseError, ok, err, unsafePathSegmentCode } from '../../core';
+import type { JsonObject, Result } from '../../../core';
+import { ApiConflict, ApiParseError, ok, err, unsafePathSegmentCode } from '../../../core';
 import { RaceApiService } from './RaceApiService';
 
 interface Call {

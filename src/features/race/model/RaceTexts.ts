@@ -10,8 +10,8 @@ import type { AppLocalizations } from '../../../l10n';
 import { formatCountdown, gameVariantName, ruleLabel, scoringLabel } from '../../../l10n';
 import { formatDecimal } from '../../../ui';
 import type { CoinFormatter } from '../../rewards';
-import type { Race, RaceBoard, RaceHistory, RaceHistoryEntry, RaceMe, RaceMilestone, RaceVariant } from '../model';
-import { raceIsOver } from '../model';
+import type { Race, RaceBoard, RaceHistory, RaceHistoryEntry, RaceMe, RaceMilestone, RaceVariant } from '.';
+import { raceIsOver } from '.';
 
 const DOT = ' · ';
 const LIST = ', ';
