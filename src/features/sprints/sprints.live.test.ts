@@ -5,7 +5,7 @@ import { startService, type LocalService } from '../../../testing/service';
 import { authOf } from '../../../testing/service/modules/auth';
 import { gamesOf } from '../../../testing/service/modules/games';
 import { sprintsOf } from '../../../testing/service/modules/sprints';
-import { viewer } from '../rankings/testSupport';
+import { viewer } from '../rankings/testing';
 import type { MonthWinner, SprintsOverview } from './model';
 import { SprintsApiService } from './SprintsApiService';
 import { MonthWinnersCubit, SprintsCubit } from './SprintsCubit';

@@ -3,11 +3,11 @@
  * points of the last good load and their aggregation by the chosen
  * granularity. Loads overtaken by a newer one (a variant change) are dropped.
  */
-import { Cubit, GenerationCounter, logDebug } from '../../core';
-import type { GameVariant } from '../../rules';
-import type { RatingHistoryApiService } from './RatingHistoryApiService';
-import type { RatingGranularity, RatingPoint } from './ratingHistory';
-import { aggregateRatingPoints, availableGranularities } from './ratingHistory';
+import { Cubit, GenerationCounter, logDebug } from '../../../core';
+import type { GameVariant } from '../../../rules';
+import type { RatingHistoryApiService } from '../api/RatingHistoryApiService';
+import type { RatingGranularity, RatingPoint } from '../model/ratingHistory';
+import { aggregateRatingPoints, availableGranularities } from '../model/ratingHistory';
 
 export interface RatingHistoryState {
   readonly loading: boolean;

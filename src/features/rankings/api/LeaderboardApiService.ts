@@ -1,9 +1,9 @@
 /** The one client of the service's leaderboard endpoints; it keeps nothing but the road. */
-import type { JsonObject, RestApi, Result } from '../../core';
-import { LogDomain, dataOf, logDebug, readPayload } from '../../core';
-import type { Versioned } from '../../realtime';
-import type { LeaderboardCountry, LeaderboardPage } from './model';
-import { leaderboardCountriesOf, leaderboardPageOf } from './model';
+import type { JsonObject, RestApi, Result } from '../../../core';
+import { LogDomain, dataOf, logDebug, readPayload } from '../../../core';
+import type { Versioned } from '../../../realtime';
+import type { LeaderboardCountry, LeaderboardPage } from '../model/leaderboard';
+import { leaderboardCountriesOf, leaderboardPageOf } from '../model/leaderboard';
 
 export const LEADERBOARD_PATH = '/v1/leaderboard';
 export const LEADERBOARD_COUNTRIES_PATH = '/v1/leaderboard/countries';

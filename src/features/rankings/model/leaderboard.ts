@@ -6,10 +6,10 @@
  * present value of another type throws `JsonTypeError`, which the client turns
  * into the parse kind of `ApiError` (`readPayload`), so no caller sees a throw.
  */
-import type { JsonObject } from '../../core';
-import { PublicUser, typedBool, typedInt, typedNumber, typedObject, typedObjectList, typedString } from '../../core';
-import type { Versioned } from '../../realtime';
-import { ListVersion } from '../../realtime';
+import type { JsonObject } from '../../../core';
+import { PublicUser, typedBool, typedInt, typedNumber, typedObject, typedObjectList, typedString } from '../../../core';
+import type { Versioned } from '../../../realtime';
+import { ListVersion } from '../../../realtime';
 
 export interface LeaderboardRow {
   readonly rank: number;

@@ -1,13 +1,13 @@
 // The lines the leaderboard's client and holder log, as the worked cases give them.
 import { beforeEach, expect, test, vi } from 'vitest';
-import type { JsonObject, RestApi } from '../../core';
-import { ApiNotAuthenticated, ApiServerError, SwrStore, err, ok } from '../../core';
-import { MemoryPreferences } from '../../platform';
-import { LeaderboardApiService } from './LeaderboardApiService';
+import type { JsonObject, RestApi } from '../../../core';
+import { ApiNotAuthenticated, ApiServerError, SwrStore, err, ok } from '../../../core';
+import { MemoryPreferences } from '../../../platform';
+import { LeaderboardApiService } from '../api/LeaderboardApiService';
 import { LeaderboardCubit } from './LeaderboardCubit';
 
 const logged: string[] = [];
-vi.mock(import('../../core'), async (original) => {
+vi.mock(import('../../../core'), async (original) => {
   const actual = await original();
   const keep = (level: string) => (message: () => string) => logged.push(`${level} ${message()}`);
   return { ...actual, logDebug: vi.fn(keep('debug')), logError: vi.fn(keep('error')) };

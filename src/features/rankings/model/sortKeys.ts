@@ -3,8 +3,8 @@
  * labels (a backgammon board names its win types differently) and the win
  * type each of the win counts stands for.
  */
-import { WinType } from '../../rules';
-import type { GameVariant } from '../../rules';
+import { WinType } from '../../../rules';
+import type { GameVariant } from '../../../rules';
 
 export const SORT_KEYS = ['rating', 'games_played', 'win_rate', 'longest_win_streak', 'wins_oin', 'wins_mars', 'wins_coke', 'wins_home_mars'] as const;
 export type SortKey = (typeof SORT_KEYS)[number];

@@ -1,10 +1,10 @@
 // The pure rules beside the board: sort keys by variant, the country sheet, the pills, the win/loss tabs and the totem grid.
 import { describe, expect, test } from 'vitest';
-import { PublicUser } from '../../core';
-import type { GameVariant } from '../../rules';
+import { PublicUser } from '../../../core';
+import type { GameVariant } from '../../../rules';
 import { countryMatches, countryQueryOf, myCountryOffer, viewerCountryOf } from './countryFilter';
-import type { LeaderboardRow } from './model';
-import { leaderboardRowOf } from './model';
+import type { LeaderboardRow } from './leaderboard';
+import { leaderboardRowOf } from './leaderboard';
 import { myPlaceTarget, pillStateOf, showsHigher, showsMyPlace } from './pills';
 import type { PillInputs } from './pills';
 import { isSortLocked, sortKeyForVariant, sortOptionOf, sortOptionsOf } from './sortKeys';

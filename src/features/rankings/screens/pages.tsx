@@ -8,7 +8,7 @@ import { useMaybeRead, useMaybeSelected } from '../../../ui';
 import { entitlementKey, useProfile } from '../../profile';
 import { PlayerOfMonthTile } from '../../sprints';
 import { GameVariant } from '../../../rules';
-import { LeaderboardCubit } from '../LeaderboardCubit';
+import { LeaderboardCubit } from '../holders/LeaderboardCubit';
 import { LeaderboardScreen } from './LeaderboardScreen';
 
 /** The enabled variants and the one to show, novus only while the configuration allows it. */

@@ -1,16 +1,16 @@
 // Rating history in Node: the reader, the buckets, the chart model, and the holder over HTTP against the local service.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { ApiParseError, ok } from '../../core';
-import type { JsonObject } from '../../core';
-import { startService, type LocalService } from '../../../testing/service';
-import { authOf } from '../../../testing/service/modules/auth';
-import { gamesOf } from '../../../testing/service/modules/games';
-import { RatingHistoryApiService } from './RatingHistoryApiService';
+import { ApiParseError, ok } from '../../../core';
+import type { JsonObject } from '../../../core';
+import { startService, type LocalService } from '../../../../testing/service';
+import { authOf } from '../../../../testing/service/modules/auth';
+import { gamesOf } from '../../../../testing/service/modules/games';
+import { RatingHistoryApiService } from '../api/RatingHistoryApiService';
 import { RatingHistoryCubit, ratingHistoryViewOf } from './RatingHistoryCubit';
-import type { RatingGranularity, RatingPoint } from './ratingHistory';
-import { aggregateRatingPoints, availableGranularities, ratingBucketStart, ratingDayOf, ratingHistoryOf } from './ratingHistory';
-import { bottomLabelAt, ratingChartModel, ratingRange } from './ratingChart';
-import { unwrap, viewer } from './testSupport';
+import type { RatingGranularity, RatingPoint } from '../model/ratingHistory';
+import { aggregateRatingPoints, availableGranularities, ratingBucketStart, ratingDayOf, ratingHistoryOf } from '../model/ratingHistory';
+import { bottomLabelAt, ratingChartModel, ratingRange } from '../model/ratingChart';
+import { unwrap, viewer } from '../testing';
 
 const day = (text: string) => new Date(`${text}T00:00:00Z`);
 const pts = (...list: [string, number][]): RatingPoint[] => list.map(([d, rating]) => ({ day: day(d), rating }));

@@ -6,8 +6,8 @@ import type { LocalService } from '../../../testing/service';
 import { authOf } from '../../../testing/service/modules/auth';
 import { rankingsOf } from '../../../testing/service/modules/rankings';
 import { roadTo } from '../tables/testSupport';
-import { LeaderboardApiService } from './LeaderboardApiService';
-import type { PageRequest } from './LeaderboardApiService';
+import { LeaderboardApiService } from './api/LeaderboardApiService';
+import type { PageRequest } from './api/LeaderboardApiService';
 
 /** Replaces the seeded board with `count` players rated from 2000 down by 1, in `country` when given; returns their ids in rank order. */
 export function handMadeBoard(service: LocalService, count: number, country = 'AM', variant = 'long_narde'): string[] {

@@ -1,14 +1,16 @@
 /** The rating history of one profile and variant: GET /v1/profiles/<id>/rating-history. */
-import type { RestApi, Result } from '../../core';
-import { LogDomain, dataOf, logDebug, pathSegment, readPayload } from '../../core';
-import type { GameVariant } from '../../rules';
-import { GameVariant as Variants } from '../../rules';
-import type { RatingHistory } from './ratingHistory';
-import { ratingHistoryOf } from './ratingHistory';
+import type { RestApi, Result } from '../../../core';
+import { LogDomain, dataOf, logDebug, pathSegment, readPayload, serviceKey } from '../../../core';
+import type { GameVariant } from '../../../rules';
+import { GameVariant as Variants } from '../../../rules';
+import type { RatingHistory } from '../model/ratingHistory';
+import { ratingHistoryOf } from '../model/ratingHistory';
 
 const debug = (line: () => string) => logDebug(line, { domain: LogDomain.network });
 
 export class RatingHistoryApiService {
+  static readonly key = serviceKey<RatingHistoryApiService>('RatingHistoryApiService');
+
   constructor(private readonly api: Pick<RestApi, 'get'>) {}
 
   async fetchRatingHistory(profileId: string, variant: GameVariant): Promise<Result<RatingHistory>> {

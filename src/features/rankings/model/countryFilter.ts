@@ -1,7 +1,7 @@
 /** The country sheet's rules: which shortcut it offers the viewer, and which countries match a search. */
-import { countryByCode } from '../../core';
-import { countryDisplayName } from '../../l10n';
-import type { LeaderboardCountry } from './model';
+import { countryByCode } from '../../../core';
+import { countryDisplayName } from '../../../l10n';
+import type { LeaderboardCountry } from './leaderboard';
 
 export type MyCountryOffer = { readonly kind: 'shortcut'; readonly code: string } | { readonly kind: 'setCountryHint' } | { readonly kind: 'none' };
 

@@ -2,9 +2,9 @@
  * A player's rating over time as the service sends it, and its aggregation
  * into one point per day, week (from Monday), month or year, on UTC dates.
  */
-import type { JsonObject } from '../../core';
-import { typedInt, typedObjectList, typedString } from '../../core';
-import { GameVariant } from '../../rules';
+import type { JsonObject } from '../../../core';
+import { typedInt, typedObjectList, typedString } from '../../../core';
+import { GameVariant } from '../../../rules';
 
 export const RatingGranularity = ['day', 'week', 'month', 'year'] as const;
 export type RatingGranularity = (typeof RatingGranularity)[number];

@@ -1,6 +1,6 @@
 /** What the leaderboard shows: the loaded rows of one board, its filters and the paging flags. */
-import type { GameVariant } from '../../rules';
-import type { LeaderboardCountry, LeaderboardRow } from './model';
+import type { GameVariant } from '../../../rules';
+import type { LeaderboardCountry, LeaderboardRow } from '../model/leaderboard';
 
 export interface LeaderboardState {
   /** The first page is being fetched with nothing to show. */

@@ -10,18 +10,18 @@
  * first-page answer in flight from being shown) and, for the countries, by
  * the variant.
  */
-import type { ApiError, Result, SwrStore } from '../../core';
-import { ApiNotAuthenticated, Cubit, GenerationCounter, SwrCache, logDebug, logError, serviceKey } from '../../core';
-import type { GameVariant } from '../../rules';
-import { GameVariant as Variants } from '../../rules';
-import type { ListVersion, Versioned, WatchTopicRegistry } from '../../realtime';
-import { WatchedList } from '../../realtime';
-import type { LeaderboardApiService } from './LeaderboardApiService';
-import { LEADERBOARD_PER_PAGE } from './LeaderboardApiService';
+import type { ApiError, Result, SwrStore } from '../../../core';
+import { ApiNotAuthenticated, Cubit, GenerationCounter, SwrCache, logDebug, logError, serviceKey } from '../../../core';
+import type { GameVariant } from '../../../rules';
+import { GameVariant as Variants } from '../../../rules';
+import type { ListVersion, Versioned, WatchTopicRegistry } from '../../../realtime';
+import { WatchedList } from '../../../realtime';
+import type { LeaderboardApiService } from '../api/LeaderboardApiService';
+import { LEADERBOARD_PER_PAGE } from '../api/LeaderboardApiService';
 import type { LeaderboardState } from './LeaderboardState';
 import { initialLeaderboardState } from './LeaderboardState';
-import type { LeaderboardPage } from './model';
-import { sortKeyForVariant } from './sortKeys';
+import type { LeaderboardPage } from '../model/leaderboard';
+import { sortKeyForVariant } from '../model/sortKeys';
 
 export const LEADERBOARD_MAX_AGE_MS = 10 * 60_000;
 export const LEADERBOARD_STALE_AGE_MS = 45_000;

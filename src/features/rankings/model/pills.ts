@@ -3,7 +3,7 @@
  * pills float over the board. A pure function of offsets; the screen measures
  * and publishes the result apart from the list, so only the pills redraw.
  */
-import type { LeaderboardRow } from './model';
+import type { LeaderboardRow } from './leaderboard';
 
 export type MyRowPlace = 'none' | 'visible' | 'above' | 'below';
 export const myRowPlaceText = (place: MyRowPlace): string => `MyRowPlace.${place}`;
