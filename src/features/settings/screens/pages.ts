@@ -1,4 +1,4 @@
-// The settings screens, loaded on demand: the root list with its search, the
+// The settings screens, one chunk loaded on demand: the root list with its search, the
 // sections, the two-pane page, the pages with the board's preview (routed, and over a game).
 export type { SettingsRoute } from './routes';
 export { SETTINGS_SECTION_ROUTES, SettingsRouteError, isSettingsRoute, isTwoPaneSize } from './routes';
