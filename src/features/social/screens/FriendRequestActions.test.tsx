@@ -4,7 +4,7 @@ import { ApiNotFound, ServiceRegistry } from '../../../core';
 import { loadMessageAreas } from '../../../l10n';
 import { RegistryContext } from '../../../ui';
 import { ScreenRoot } from '../../tables/screens/screenTestSupport';
-import { FriendsApiService } from '../api/services';
+import { FriendsApiService } from '../api/FriendsApiService';
 import { fakeRest } from '../testing';
 import { FriendRequestActions } from './FriendRequestActions';
 

@@ -3,10 +3,10 @@
  * player in one variant and their games, twenty a page. Only the newest load
  * or load-more applies its answer; a variant change starts again at page 1.
  */
-import { Cubit, GenerationCounter, LogDomain, logDebug } from '../../../core';
-import type { GameVariant } from '../../../rules';
-import { GameVariant as Variants } from '../../../rules';
-import type { HeadToHeadGame, ProfileApiService } from '../../profile';
+import { Cubit, GenerationCounter, LogDomain, logDebug } from '../../../../core';
+import type { GameVariant } from '../../../../rules';
+import { GameVariant as Variants } from '../../../../rules';
+import type { HeadToHeadGame, ProfileApiService } from '../../../profile';
 
 export interface HeadToHeadState {
   readonly isLoading: boolean;

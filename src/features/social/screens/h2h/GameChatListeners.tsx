@@ -6,15 +6,15 @@
  * here like a live "game_ended".
  */
 import { useEffect, useRef } from 'react';
-import { LogDomain, logInfo } from '../../../core';
-import type { EndedGameCubit, GameCubit } from '../../../game/session';
-import { sessionInfoOf } from '../../../game/session';
-import type { AppLocalizations } from '../../../l10n';
-import { useAppLocalizations } from '../../../l10n';
-import type { UserEventStreamCubit } from '../../../realtime';
-import type { ChatCubit } from '../../chat';
-import { parseGameResultPayload } from '../../chat';
-import { pairRecordLine } from './pairRecord';
+import { LogDomain, logInfo } from '../../../../core';
+import type { EndedGameCubit, GameCubit } from '../../../../game/session';
+import { sessionInfoOf } from '../../../../game/session';
+import type { AppLocalizations } from '../../../../l10n';
+import { useAppLocalizations } from '../../../../l10n';
+import type { UserEventStreamCubit } from '../../../../realtime';
+import type { ChatCubit } from '../../../chat';
+import { parseGameResultPayload } from '../../../chat';
+import { pairRecordLine } from '../../model/h2h/pairRecord';
 
 type Stream = Pick<UserEventStreamCubit, 'state' | 'subscribe'>;
 type Ended = Pick<EndedGameCubit, 'state' | 'subscribe'>;

@@ -1,7 +1,7 @@
 // The game chat's record lines: the start line once per room, the end line once per ended game after the result, never for a spectator.
 import { beforeAll, describe, expect, test, vi } from 'vitest';
-import { AppLocalizationsEn, loadMessageAreas } from '../../../l10n';
-import type { GameCubit } from '../../../game/session';
+import { AppLocalizationsEn, loadMessageAreas } from '../../../../l10n';
+import type { GameCubit } from '../../../../game/session';
 import { followEndLine, followStartLine, type ChatRecordLinks } from './GameChatListeners';
 
 vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -5,10 +5,10 @@
  * and writes are numbered so only the latest decides what is shown, so a
  * save answered after a later delete never brings the deleted note back.
  */
-import { Cubit, LogDomain, logError } from '../../../core';
-import type { NoteColor, PlayerNote } from './note';
-import { trimmedNoteText } from './note';
-import type { PlayerNotesApiService } from './PlayerNotesApiService';
+import { Cubit, LogDomain, logError } from '../../../../core';
+import type { NoteColor, PlayerNote } from '../../model/notes/note';
+import { trimmedNoteText } from '../../model/notes/note';
+import type { PlayerNotesApiService } from '../../api/PlayerNotesApiService';
 
 export interface PlayerNoteState {
   readonly note: PlayerNote | undefined;

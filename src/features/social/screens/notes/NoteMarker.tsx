@@ -1,8 +1,8 @@
 /** The note's tag in its colour wherever a player is shown, the plain tag of a note without colour, and the "Private note" popup. */
-import type { Argb, ViewContext } from '../../../ui';
-import { contrastRatio, cssColor, useViewContext } from '../../../ui';
-import type { NoteColor, PlayerNote } from './note';
-import { NOTE_COLOR_ARGB } from './note';
+import type { Argb, ViewContext } from '../../../../ui';
+import { contrastRatio, cssColor, useViewContext } from '../../../../ui';
+import type { NoteColor, PlayerNote } from '../../model/notes/note';
+import { NOTE_COLOR_ARGB } from '../../model/notes/note';
 
 const WHITE: Argb = 0xffffffff;
 const BLACK: Argb = 0xff000000;

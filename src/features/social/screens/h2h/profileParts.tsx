@@ -1,13 +1,13 @@
 /** What the head-to-head and notes add to another player's profile page: the note row and the pair's block. */
 import { useEffect } from 'react';
-import { GameVariant } from '../../../rules';
-import type { PlayerProfileSection, PlayerProfileSectionProps } from '../../profile';
-import { ProfileApiService } from '../../profile';
-import { useMaybeRead, useScopedHolder } from '../../../ui';
-import { PlayerNoteCubit } from '../notes/PlayerNoteCubit';
-import { PlayerNotesApiService } from '../notes/PlayerNotesApiService';
+import { GameVariant } from '../../../../rules';
+import type { PlayerProfileSection, PlayerProfileSectionProps } from '../../../profile';
+import { ProfileApiService } from '../../../profile';
+import { useMaybeRead, useScopedHolder } from '../../../../ui';
+import { PlayerNoteCubit } from '../../holders/notes/PlayerNoteCubit';
+import { PlayerNotesApiService } from '../../api/PlayerNotesApiService';
 import { PlayerNoteEntry, useNoteSaveErrorSnack } from '../notes/NoteEntry';
-import { HeadToHeadCubit } from './HeadToHeadCubit';
+import { HeadToHeadCubit } from '../../holders/h2h/HeadToHeadCubit';
 import { HeadToHeadSection } from './HeadToHeadSection';
 
 function NoteRow({ api, userId, nickname }: { readonly api: PlayerNotesApiService; readonly userId: string; readonly nickname: string }) {

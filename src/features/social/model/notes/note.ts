@@ -1,7 +1,7 @@
 /** A private note on another player: its colour tag, its text, and how the service writes them. */
-import type { JsonObject } from '../../../core';
-import { typedString } from '../../../core';
-import type { Argb } from '../../../ui';
+import type { JsonObject } from '../../../../core';
+import { typedString } from '../../../../core';
+import type { Argb } from '../../../../ui';
 
 export const NOTE_COLORS = ['brown', 'orange', 'yellow', 'lime', 'green', 'teal', 'blue', 'indigo', 'purple', 'pink', 'white', 'grey', 'black'] as const;
 export type NoteColor = (typeof NOTE_COLORS)[number];

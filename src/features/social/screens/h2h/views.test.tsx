@@ -1,14 +1,14 @@
 import { beforeAll, describe, expect, test } from 'vitest';
 import { render } from 'vitest-browser-react';
-import type { Result } from '../../../core';
-import { ok } from '../../../core';
-import { loadMessageAreas } from '../../../l10n';
-import type { HeadToHeadPage } from '../../profile';
-import { HeadToHeadPage as Pages } from '../../profile';
-import { ScreenRoot } from '../../tables/screens/screenTestSupport';
+import type { Result } from '../../../../core';
+import { ok } from '../../../../core';
+import { loadMessageAreas } from '../../../../l10n';
+import type { HeadToHeadPage } from '../../../profile';
+import { HeadToHeadPage as Pages } from '../../../profile';
+import { ScreenRoot } from '../../../tables/screens/screenTestSupport';
 import { PlainNoteTag, PlayerNoteMarker } from '../notes/NoteMarker';
 import { PlayerNoteSheet } from '../notes/PlayerNoteSheet';
-import { HeadToHeadCubit } from './HeadToHeadCubit';
+import { HeadToHeadCubit } from '../../holders/h2h/HeadToHeadCubit';
 import { HeadToHeadRecordView } from './HeadToHeadRecordView';
 import { HeadToHeadSection } from './HeadToHeadSection';
 

@@ -1,8 +1,8 @@
 /** The pair's record as a two-line card (`inline`) or the coloured score alone (`badge`). */
-import { useAppLocalizations } from '../../../l10n';
-import { tokenVar } from '../../../ui';
-import type { PairRecord } from './pairRecord';
-import { lastWinText, pairStanding } from './pairRecord';
+import { useAppLocalizations } from '../../../../l10n';
+import { tokenVar } from '../../../../ui';
+import type { PairRecord } from '../../model/h2h/pairRecord';
+import { lastWinText, pairStanding } from '../../model/h2h/pairRecord';
 
 export type H2HChipVariant = 'inline' | 'badge';
 

@@ -1,8 +1,8 @@
 /** The REST client of private notes: one note per viewer and target, named by the target only. */
 import type { RestApi, Result } from '../../../core';
 import { LogDomain, logDebug, readPayload, segmentedPath, serviceKey } from '../../../core';
-import type { NoteColor, PlayerNote } from './note';
-import { playerNoteOf } from './note';
+import type { NoteColor, PlayerNote } from '../model/notes/note';
+import { playerNoteOf } from '../model/notes/note';
 
 const debug = (line: string) => logDebug(() => line, { domain: LogDomain.network });
 

@@ -1,7 +1,7 @@
 /** The service's switches of the feed and of referral invites, as the social views read them. */
-import type { Holder } from '../../core';
-import { serviceKey } from '../../core';
-import type { FeatureConfigSections } from '../../ui';
+import type { Holder } from '../../../core';
+import { serviceKey } from '../../../core';
+import type { FeatureConfigSections } from '../../../ui';
 
 export type ReferralConfig = NonNullable<FeatureConfigSections['referral']>;
 

@@ -1,10 +1,10 @@
 /** The profile's "HEAD-TO-HEAD" block: the totals, the pair's games a page at a time, each opening its replay while it is kept. */
-import { genericErrorMessage } from '../../../core';
-import { lookupOf, useAppLocalizations } from '../../../l10n';
-import { AppSpinner, ErrorStateView, useCubitState } from '../../../ui';
-import type { HeadToHeadGame } from '../../profile';
-import { ProfileGameRow, gameRowKey } from '../../profile';
-import type { HeadToHeadCubit, HeadToHeadState } from './HeadToHeadCubit';
+import { genericErrorMessage } from '../../../../core';
+import { lookupOf, useAppLocalizations } from '../../../../l10n';
+import { AppSpinner, ErrorStateView, useCubitState } from '../../../../ui';
+import type { HeadToHeadGame } from '../../../profile';
+import { ProfileGameRow, gameRowKey } from '../../../profile';
+import type { HeadToHeadCubit, HeadToHeadState } from '../../holders/h2h/HeadToHeadCubit';
 
 const cardStyle = { borderRadius: 12, border: '1px solid var(--md-sys-color-outline-variant)', background: 'color-mix(in srgb, var(--md-sys-color-on-surface) 4%, transparent)' } as const;
 

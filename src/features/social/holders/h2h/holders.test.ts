@@ -1,12 +1,12 @@
 // The note and head-to-head holders against scripted answers: optimistic writes, the mended edges, paging and variants.
 import { describe, expect, test, vi } from 'vitest';
-import type { Result } from '../../../core';
-import { ApiNetworkError, err, ok } from '../../../core';
-import type { HeadToHeadPage } from '../../profile';
-import type { NoteColor, PlayerNote } from '../notes/note';
+import type { Result } from '../../../../core';
+import { ApiNetworkError, err, ok } from '../../../../core';
+import type { HeadToHeadPage } from '../../../profile';
+import type { NoteColor, PlayerNote } from '../../model/notes/note';
 import { PlayerNoteCubit } from '../notes/PlayerNoteCubit';
-import type { PlayerNotesApiService } from '../notes/PlayerNotesApiService';
-import { noteEntryMode } from '../notes/NoteEntry';
+import type { PlayerNotesApiService } from '../../api/PlayerNotesApiService';
+import { noteEntryMode } from '../../screens/notes/NoteEntry';
 import { HeadToHeadCubit } from './HeadToHeadCubit';
 
 vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -3,12 +3,12 @@
  * head-to-head batch and the user stream's game events carry it: the reader,
  * the standing, and the one-line text the game chat posts.
  */
-import type { PairRecord } from '../../../realtime';
-import { readPairRecord } from '../../../realtime';
-import type { WinType } from '../../../rules';
-import { WinType as WinTypes } from '../../../rules';
-import { winTypeLabel } from '../../../l10n';
-import type { AppLocalizations } from '../../../l10n';
+import type { PairRecord } from '../../../../realtime';
+import { readPairRecord } from '../../../../realtime';
+import type { WinType } from '../../../../rules';
+import { WinType as WinTypes } from '../../../../rules';
+import { winTypeLabel } from '../../../../l10n';
+import type { AppLocalizations } from '../../../../l10n';
 
 export type { PairRecord };
 

@@ -1,10 +1,10 @@
 /** The sheet that adds, changes or removes the note on one player; the holder's state carries the outcome. */
 import { useId, useRef, useState } from 'react';
-import { bidiIsolate } from '../../../l10n';
-import type { ViewContext } from '../../../ui';
-import { showAppSheet, useViewContext } from '../../../ui';
-import type { NoteColor, PlayerNote } from './note';
-import { NOTE_COLOR_ARGB, NOTE_TEXT_MAX, OFFERED_NOTE_COLORS, clipNoteText, trimmedNoteText } from './note';
+import { bidiIsolate } from '../../../../l10n';
+import type { ViewContext } from '../../../../ui';
+import { showAppSheet, useViewContext } from '../../../../ui';
+import type { NoteColor, PlayerNote } from '../../model/notes/note';
+import { NOTE_COLOR_ARGB, NOTE_TEXT_MAX, OFFERED_NOTE_COLORS, clipNoteText, trimmedNoteText } from '../../model/notes/note';
 import { NoteTag, schemeColors } from './NoteMarker';
 
 export interface PlayerNoteSheetProps {

@@ -4,9 +4,9 @@
  * read says so and offers a retry instead of "Add", which would overwrite it.
  */
 import { useEffect, useRef } from 'react';
-import { showErrorSnack, useCubitState, useViewContext } from '../../../ui';
-import { noteHasContent } from './note';
-import type { PlayerNoteCubit, PlayerNoteState } from './PlayerNoteCubit';
+import { showErrorSnack, useCubitState, useViewContext } from '../../../../ui';
+import { noteHasContent } from '../../model/notes/note';
+import type { PlayerNoteCubit, PlayerNoteState } from '../../holders/notes/PlayerNoteCubit';
 import { LeadingNoteTag } from './NoteMarker';
 import { showPlayerNoteSheet } from './PlayerNoteSheet';
 

@@ -1,9 +1,9 @@
 // The pair record, the head-to-head page and the note readers, and the texts made from them.
 import { beforeAll, describe, expect, test } from 'vitest';
-import { AppLocalizationsEn, loadMessageAreas } from '../../../l10n';
-import { HeadToHeadPage } from '../../profile';
+import { AppLocalizationsEn, loadMessageAreas } from '../../../../l10n';
+import { HeadToHeadPage } from '../../../profile';
 import { noteColorFromWire, noteHasContent, playerNoteOf, trimmedNoteText, clipNoteText, OFFERED_NOTE_COLORS, NOTE_COLORS } from '../notes/note';
-import { markerOutline, noteTagPath } from '../notes/NoteMarker';
+import { markerOutline, noteTagPath } from '../../screens/notes/NoteMarker';
 import { lastWinText, pairRecordFromJson, pairRecordLine, pairStanding } from './pairRecord';
 
 const l = new AppLocalizationsEn();

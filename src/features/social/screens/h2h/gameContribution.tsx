@@ -5,17 +5,17 @@
  * under the chat's welcome card and the record's lines in the game chat.
  */
 import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
-import type { GameScreenContribution } from '../../../game/screen';
-import { EndedGameCubit } from '../../../game/session';
-import { UserEventStreamCubit } from '../../../realtime';
-import { SheetOption, useCubitState, useMaybeRead, useScopedHolder, useViewContext } from '../../../ui';
-import type { GameChatExtras } from '../../chat';
-import { ChatCubit, GameChatExtrasContext } from '../../chat';
-import { noteHasContent } from '../notes/note';
+import type { GameScreenContribution } from '../../../../game/screen';
+import { EndedGameCubit } from '../../../../game/session';
+import { UserEventStreamCubit } from '../../../../realtime';
+import { SheetOption, useCubitState, useMaybeRead, useScopedHolder, useViewContext } from '../../../../ui';
+import type { GameChatExtras } from '../../../chat';
+import { ChatCubit, GameChatExtrasContext } from '../../../chat';
+import { noteHasContent } from '../../model/notes/note';
 import { LeadingNoteTag, PlayerNoteMarker, showPrivateNotePopup } from '../notes/NoteMarker';
 import { openNoteSheet } from '../notes/NoteEntry';
-import { PlayerNoteCubit } from '../notes/PlayerNoteCubit';
-import { PlayerNotesApiService } from '../notes/PlayerNotesApiService';
+import { PlayerNoteCubit } from '../../holders/notes/PlayerNoteCubit';
+import { PlayerNotesApiService } from '../../api/PlayerNotesApiService';
 import { GameChatListeners } from './GameChatListeners';
 import { HeadToHeadRecordView } from './HeadToHeadRecordView';
 
