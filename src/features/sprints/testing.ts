@@ -1,7 +1,7 @@
 // The sprints' Node tests: a road that answers with one body and records what was asked, and a client whose answers a test holds back.
 import { ok } from '../../core';
 import type { JsonObject, RestApi, Result } from '../../core';
-import type { MonthWinner, SprintsOverview } from './model';
+import type { MonthWinner, SprintsOverview } from './model/sprints';
 
 export interface RecordedCall {
   readonly method: 'get' | 'put';

@@ -4,8 +4,8 @@
  * feedback tickets), sent with the appeal token; without an appeal road every
  * such request is refused here, unsent.
  */
-import type { RestApi } from '../../core';
-import { ApiNotAuthenticated, RestrictedTokenChoice, err } from '../../core';
+import type { RestApi } from '../../../core';
+import { ApiNotAuthenticated, RestrictedTokenChoice, err } from '../../../core';
 
 const notAuthenticated = () => Promise.resolve(err(new ApiNotAuthenticated('Not authenticated')));
 const refusing: RestApi = { get: notAuthenticated, post: notAuthenticated, put: notAuthenticated, patch: notAuthenticated, delete: notAuthenticated, download: notAuthenticated };

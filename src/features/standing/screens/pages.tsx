@@ -1,20 +1,25 @@
-/** The standing on its route: the holder the route owns, live while shown, and the appeal and reply pages it opens. */
+/**
+ * The standing on its route: the holder the route owns, live while shown, and the appeal and reply pages it
+ * opens; the restricted account's page loads in the same chunk.
+ */
 import { useContext, useEffect, useMemo, useState } from 'react';
 import { ApiClient, apiErrorCodeText, appealRoadKey, errorTextMessage } from '../../../core';
 import { AuthCubit } from '../../auth';
-import { restrictedRoad } from '../restrictedRoad';
+import { restrictedRoad } from '../api/restrictedRoad';
 import { lookupOf, useAppLocalizations } from '../../../l10n';
 import { WatchTopicRegistry } from '../../../realtime';
 import type { FeaturePageProps, PageShell } from '../../../ui';
 import { RegistryContext, VisibilityRefresher, showSuccessSnack, useCubitState, useMaybeRead, useScopedHolder, useViewContext } from '../../../ui';
 import type { FeedbackApiService } from '../../feedback';
 import { AppealDialogCubit, FeedbackFeature, feedbackSubmitErrorText } from '../../feedback';
-import { AccountStandingCubit } from '../AccountStandingCubit';
-import type { Restriction, Sanction } from '../records';
-import { violationLabel } from '../texts';
-import { StandingApiService } from '../StandingApiService';
+import { AccountStandingCubit } from '../holders/AccountStandingCubit';
+import type { Restriction, Sanction } from '../model/records';
+import { violationLabel } from '../model/texts';
+import { StandingApiService } from '../api/StandingApiService';
 import { StandingScreen } from './StandingScreen';
 import { TextSendDialog } from './TextSendDialog';
+
+export { AccountRestrictedPage } from './AccountRestrictedPage';
 
 export function StandingPage({ shell }: FeaturePageProps) {
   const api = useMaybeRead(StandingApiService.key);

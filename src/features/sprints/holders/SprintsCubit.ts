@@ -4,9 +4,9 @@
  * another variant starts empty; an answer overtaken by a newer load, or one
  * that arrives after the holder closed, is dropped.
  */
-import { Cubit, GenerationCounter, apiErrorCodeText } from '../../core';
-import type { MonthWinner, SprintsOverview } from './model';
-import type { SprintsApiService } from './SprintsApiService';
+import { Cubit, GenerationCounter, apiErrorCodeText } from '../../../core';
+import type { MonthWinner, SprintsOverview } from '../model/sprints';
+import type { SprintsApiService } from '../api/SprintsApiService';
 
 export interface SprintsState {
   readonly variant: string;

@@ -1,5 +1,5 @@
 /** Why a restricted account is held, in the words the restricted screen shows. */
-import type { Localisation } from '../../ui';
+import type { Localisation } from '../../../ui';
 
 const REASONS: Readonly<Record<string, readonly [string, string]>> = {
   manual: ['account_restricted_body_manual', 'Your account has been restricted by our moderation team. Please contact support for more information.'],

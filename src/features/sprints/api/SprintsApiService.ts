@@ -1,8 +1,8 @@
 /** The three sprint calls: the viewer's running sprints with the last results, the month winners, and the motto write. */
-import type { RestApi, Result } from '../../core';
-import { ApiBadRequest, JsonTypeError, LogDomain, dataOf, err, logDebug, ok, readPayload, serviceKey, unsafePathSegmentCode } from '../../core';
-import type { MonthWinner, SprintsOverview } from './model';
-import { monthWinnersOf, sprintsOverviewOf } from './model';
+import type { RestApi, Result } from '../../../core';
+import { ApiBadRequest, JsonTypeError, LogDomain, dataOf, err, logDebug, ok, readPayload, serviceKey, unsafePathSegmentCode } from '../../../core';
+import type { MonthWinner, SprintsOverview } from '../model/sprints';
+import { monthWinnersOf, sprintsOverviewOf } from '../model/sprints';
 
 const debug = (line: () => string) => logDebug(line, { domain: LogDomain.network });
 

@@ -3,10 +3,10 @@
  * leniently (a wrong type takes the default); the user of a place or a month
  * is strict, so a body that names a user with the wrong type fails the read.
  */
-import type { JsonObject } from '../../core';
-import { JsonTypeError, PublicUser, SprintPeriod, isJsonObject, jsonInt, jsonIsTrue, jsonNonEmptyString, jsonString, parseIsoDateTime } from '../../core';
+import type { JsonObject } from '../../../core';
+import { JsonTypeError, PublicUser, SprintPeriod, isJsonObject, jsonInt, jsonIsTrue, jsonNonEmptyString, jsonString, parseIsoDateTime } from '../../../core';
 
-export type { SprintPeriod } from '../../core';
+export type { SprintPeriod } from '../../../core';
 
 export interface SprintRecord {
   readonly gain: number;

@@ -1,9 +1,9 @@
 /** The account's standing and the reply to a notice; over the shared client, or the restricted account's token choice. */
-import type { RestApi, Result } from '../../core';
-import { LogDomain, err, logDebug, ok, pathSegment, readPayload, serviceKey } from '../../core';
-import type { ListVersion } from '../../realtime';
-import type { AccountStanding } from './records';
-import { readStanding } from './records';
+import type { RestApi, Result } from '../../../core';
+import { LogDomain, err, logDebug, ok, pathSegment, readPayload, serviceKey } from '../../../core';
+import type { ListVersion } from '../../../realtime';
+import type { AccountStanding } from '../model/records';
+import { readStanding } from '../model/records';
 
 export const STANDING_PATH = '/v1/users/me/standing';
 const network = { domain: LogDomain.network } as const;

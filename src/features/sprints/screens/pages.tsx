@@ -6,8 +6,8 @@ import { lookupOf, useAppLocalizations } from '../../../l10n';
 import { useSettings, watchEnabledVariants } from '../../../settings';
 import type { FeaturePageProps } from '../../../ui';
 import { useCubitState, useMaybeRead, useMaybeSelected, useScopedHolder } from '../../../ui';
-import { SprintsApiService } from '../SprintsApiService';
-import { MonthWinnersCubit, SprintsCubit } from '../SprintsCubit';
+import { SprintsApiService } from '../api/SprintsApiService';
+import { MonthWinnersCubit, SprintsCubit } from '../holders/SprintsCubit';
 import { MonthWinnersScreen } from './MonthWinnersScreen';
 import { SprintsScreen } from './SprintsScreen';
 

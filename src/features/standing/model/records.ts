@@ -4,9 +4,9 @@
  * counters. Every field has a default, so a bad entry never fails the whole
  * standing: unknown kinds and scopes are dropped, other odd values defaulted.
  */
-import type { JsonObject } from '../../core';
-import { isJsonObject, parseIsoDateTime } from '../../core';
-import { ListVersion } from '../../realtime';
+import type { JsonObject } from '../../../core';
+import { isJsonObject, parseIsoDateTime } from '../../../core';
+import { ListVersion } from '../../../realtime';
 
 // ---- the enumerations, by wire name in member order ----
 

@@ -3,13 +3,13 @@
  * "standing" topic while visible, and loaded again 1 s after the next end of
  * a sanction, measure or restriction. A later failure keeps what is shown.
  */
-import type { Clock, TimerId } from '../../core';
-import { Cubit, apiErrorCodeText, systemClock } from '../../core';
-import type { ListVersion, WatchTopicRegistry } from '../../realtime';
-import { WatchedList } from '../../realtime';
-import type { AccountStanding } from './records';
-import { nextExpiry } from './records';
-import type { StandingApiService } from './StandingApiService';
+import type { Clock, TimerId } from '../../../core';
+import { Cubit, apiErrorCodeText, systemClock } from '../../../core';
+import type { ListVersion, WatchTopicRegistry } from '../../../realtime';
+import { WatchedList } from '../../../realtime';
+import type { AccountStanding } from '../model/records';
+import { nextExpiry } from '../model/records';
+import type { StandingApiService } from '../api/StandingApiService';
 
 export interface AccountStandingState {
   readonly loading: boolean;

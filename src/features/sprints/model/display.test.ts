@@ -1,9 +1,9 @@
 // The sprint screens' display rules: records, dates, month labels and year headings.
 import { describe, expect, test } from 'vitest';
-import { PublicUser } from '../../core';
+import { PublicUser } from '../../../core';
 import { isNewRecordNow, isRecordNew, monthLabel, monthListEntries, recordDateText } from './display';
-import type { MonthWinner, MySprintPeriod, SprintsOverview } from './model';
-import { parseSprintMonth, signedGain } from './model';
+import type { MonthWinner, MySprintPeriod, SprintsOverview } from './sprints';
+import { parseSprintMonth, signedGain } from './sprints';
 
 const me = (gain: number, record?: number, start = ''): MySprintPeriod => ({ period: 'day', gain, games: 1, endsAt: undefined, record: record === undefined ? undefined : { gain: record, periodStart: start } });
 const winner = (month: string): MonthWinner => ({ month, user: PublicUser.empty, gain: 1, games: 1, motto: undefined, canSetMotto: false });

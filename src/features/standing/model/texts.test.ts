@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { englishTexts, setAccountTimeZone, AccountTimeZone } from '../../ui';
+import { englishTexts, setAccountTimeZone, AccountTimeZone } from '../../../ui';
 import type { Measure } from './records';
 import { readLinkedAccount, readMeasure } from './records';
 import { MeasureTexts, linkedAccountLines, restrictionScopeLabel, violationLabel } from './texts';

@@ -3,9 +3,9 @@
  * of a measure, and why another account's restriction applies to this one.
  * Every text is looked up by key with its English beside it.
  */
-import { coinAmountText } from '../../game/screen';
-import type { Localisation } from '../../ui';
-import { formatAccountDate, formatAccountDateTime } from '../../ui';
+import { coinAmountText } from '../../../game/screen';
+import type { Localisation } from '../../../ui';
+import { formatAccountDate, formatAccountDateTime } from '../../../ui';
 import type { ContentPart, LinkSignal, LinkedAccountInfo, Measure, RestrictionScope, SanctionOrigin, StandingLane } from './records';
 import { Violation } from './records';
 

@@ -1,9 +1,9 @@
 import { describe, expect, test } from 'vitest';
-import type { JsonObject, Result } from '../../core';
-import { ApiNetworkError, ApiRateLimited, ManualClock, err, ok } from '../../core';
-import { WatchTopicRegistry } from '../../realtime';
+import type { JsonObject, Result } from '../../../core';
+import { ApiNetworkError, ApiRateLimited, ManualClock, err, ok } from '../../../core';
+import { WatchTopicRegistry } from '../../../realtime';
 import { AccountStandingCubit, MAX_TIMER_MS } from './AccountStandingCubit';
-import { StandingApiService } from './StandingApiService';
+import { StandingApiService } from '../api/StandingApiService';
 
 const START = Date.parse('2026-05-01T12:00:00Z');
 const at = (ms: number) => new Date(START + ms).toISOString();

@@ -7,8 +7,8 @@
  * `mottoTransition` is the whole flow as a pure function of state and event;
  * the holder runs the request each step asks for and feeds its answer back.
  */
-import { Cubit, apiErrorCodeText } from '../../core';
-import type { SprintsApiService } from './SprintsApiService';
+import { Cubit, apiErrorCodeText } from '../../../core';
+import type { SprintsApiService } from '../api/SprintsApiService';
 
 export type MottoPhase = 'checking' | 'editing' | 'confirming' | 'sent' | 'closed';
 

@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { englishTexts } from '../../ui';
+import { englishTexts } from '../../../ui';
 import { restrictionReasonText } from './restrictedTexts';
 
 const l = { localeTag: 'en', texts: englishTexts };

@@ -3,10 +3,10 @@
  * record" badge, the record's date by period, the month label and the year
  * headings of the month winners.
  */
-import type { SprintPeriod } from '../../core';
-import { parseIsoDateTime } from '../../core';
-import type { MonthWinner, MySprintPeriod, SprintsOverview } from './model';
-import { parseSprintMonth } from './model';
+import type { SprintPeriod } from '../../../core';
+import { parseIsoDateTime } from '../../../core';
+import type { MonthWinner, MySprintPeriod, SprintsOverview } from './sprints';
+import { parseSprintMonth } from './sprints';
 
 export const SPRINT_PERIOD_ORDER: readonly SprintPeriod[] = ['day', 'week', 'month'];
 
