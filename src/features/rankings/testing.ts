@@ -5,7 +5,7 @@ import type { Result } from '../../core';
 import type { LocalService } from '../../../testing/service';
 import { authOf } from '../../../testing/service/modules/auth';
 import { rankingsOf } from '../../../testing/service/modules/rankings';
-import { roadTo } from '../tables/testSupport';
+import { roadTo } from '../tables/testing';
 import { LeaderboardApiService } from './api/LeaderboardApiService';
 import type { PageRequest } from './api/LeaderboardApiService';
 

@@ -5,7 +5,7 @@ import { ApiNetworkError, ServiceRegistry, err, ok } from '../../../core';
 import { loadMessageAreas } from '../../../l10n';
 import { RegistryContext } from '../../../ui';
 import { recordingShell } from '../../../ui/testing';
-import { ScreenRoot } from '../../tables/screens/screenTestSupport';
+import { ScreenRoot } from '../../tables/screens/testing';
 import { FakeApi } from '../testing';
 import { ProfileFollowCountsCubit } from '../holders/FollowCountsCubit';
 import { PlayerSocialApiService } from '../api/PlayerSocialApiService';

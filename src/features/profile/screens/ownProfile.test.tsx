@@ -8,7 +8,7 @@ import { SettingsCubit } from '../../../settings';
 import type { FeatureConfigSections } from '../../../ui';
 import { RegistryContext } from '../../../ui';
 import { recordingShell } from '../../../ui/testing';
-import { ScreenRoot } from '../../tables/screens/screenTestSupport';
+import { ScreenRoot } from '../../tables/screens/testing';
 import { AccountApiService } from '../api/AccountApiService';
 import { FakeApi } from '../testing';
 import { ProfileApiService } from '../api/ProfileApiService';

@@ -6,7 +6,7 @@ import { ServiceRegistry, loadErrorCatalogue, ok } from '../../../core';
 import { loadMessageAreas } from '../../../l10n';
 import { MemoryLifecycle, MemoryPreferences } from '../../../platform';
 import { RegistryContext } from '../../../ui';
-import { ScreenRoot } from '../../tables/screens/screenTestSupport';
+import { ScreenRoot } from '../../tables/screens/testing';
 import { TournamentApiService, raceScreenSlotKey, tournamentApiKey } from '../../tournaments';
 import { RaceApiService } from '../api/RaceApiService';
 import { RaceCubit } from '../holders/RaceCubit';

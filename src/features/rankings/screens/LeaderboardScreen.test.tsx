@@ -7,7 +7,7 @@ import { loadMessageAreas } from '../../../l10n';
 import { MemoryPreferences } from '../../../platform';
 import type { Versioned } from '../../../realtime';
 import type { GameVariant } from '../../../rules';
-import { ScreenRoot } from '../../tables/screens/screenTestSupport';
+import { ScreenRoot } from '../../tables/screens/testing';
 import { LeaderboardCubit } from '../holders/LeaderboardCubit';
 import type { PageRequest } from '../api/LeaderboardApiService';
 import type { LeaderboardCountry, LeaderboardPage } from '../model/leaderboard';

@@ -3,7 +3,7 @@ import { render } from 'vitest-browser-react';
 import { ApiNotFound, ServiceRegistry } from '../../../core';
 import { loadMessageAreas } from '../../../l10n';
 import { RegistryContext } from '../../../ui';
-import { ScreenRoot } from '../../tables/screens/screenTestSupport';
+import { ScreenRoot } from '../../tables/screens/testing';
 import { FriendsApiService } from '../api/FriendsApiService';
 import { fakeRest } from '../testing';
 import { FriendRequestActions } from './FriendRequestActions';

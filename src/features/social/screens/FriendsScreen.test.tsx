@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, test } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { ApiNetworkError, ok } from '../../../core';
 import { loadMessageAreas } from '../../../l10n';
-import { ScreenRoot } from '../../tables/screens/screenTestSupport';
+import { ScreenRoot } from '../../tables/screens/testing';
 import { BlocksApiService } from '../api/BlocksApiService';
 import { FeedApiService } from '../api/FeedApiService';
 import { FriendsApiService } from '../api/FriendsApiService';

@@ -5,7 +5,7 @@ import { ApiNetworkError, ServiceRegistry } from '../../../core';
 import { loadMessageAreas } from '../../../l10n';
 import type { FeatureConfigSections, PageShell } from '../../../ui';
 import { RegistryContext } from '../../../ui';
-import { ScreenRoot } from '../../tables/screens/screenTestSupport';
+import { ScreenRoot } from '../../tables/screens/testing';
 import { profileKey } from '../../profile';
 import type { ProfileHolder, ProfileIdentityState } from '../../profile';
 import { FeedApiService } from '../api/FeedApiService';

@@ -5,7 +5,7 @@ import type { JsonObject } from '../../../core';
 import { ServiceRegistry, SprintPlace, ok } from '../../../core';
 import { loadMessageAreas } from '../../../l10n';
 import { RegistryContext } from '../../../ui';
-import { ScreenRoot } from '../../tables/screens/screenTestSupport';
+import { ScreenRoot } from '../../tables/screens/testing';
 import { sprintsOverviewOf } from '../model/sprints';
 import { SprintsApiService } from '../api/SprintsApiService';
 import { MonthWinnersCubit } from '../holders/SprintsCubit';

@@ -3,7 +3,7 @@ import { render } from 'vitest-browser-react';
 import { ManualClock } from '../../../../core';
 import { loadMessageAreas } from '../../../../l10n';
 import { ClockContext } from '../../../../ui';
-import { ScreenRoot } from '../../../tables/screens/screenTestSupport';
+import { ScreenRoot } from '../../../tables/screens/testing';
 import type { ProfileCubit } from '../../holders/ProfileCubit';
 import { EmailVerificationBanner } from './EmailVerificationBanner';
 

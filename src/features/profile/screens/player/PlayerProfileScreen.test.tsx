@@ -4,7 +4,7 @@ import type { JsonObject, Result } from '../../../../core';
 import { SwrStore, ok } from '../../../../core';
 import { loadMessageAreas } from '../../../../l10n';
 import { MemoryPreferences } from '../../../../platform';
-import { ScreenRoot } from '../../../tables/screens/screenTestSupport';
+import { ScreenRoot } from '../../../tables/screens/testing';
 import { ProfileApiService } from '../../api/ProfileApiService';
 import { FakeApi } from '../../testing';
 import { GameHistoryScreen } from '../history/GameHistoryScreen';

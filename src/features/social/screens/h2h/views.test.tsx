@@ -5,7 +5,7 @@ import { ok } from '../../../../core';
 import { loadMessageAreas } from '../../../../l10n';
 import type { HeadToHeadPage } from '../../../profile';
 import { HeadToHeadPage as Pages } from '../../../profile';
-import { ScreenRoot } from '../../../tables/screens/screenTestSupport';
+import { ScreenRoot } from '../../../tables/screens/testing';
 import { PlainNoteTag, PlayerNoteMarker } from '../notes/NoteMarker';
 import { PlayerNoteSheet } from '../notes/PlayerNoteSheet';
 import { HeadToHeadCubit } from '../../holders/h2h/HeadToHeadCubit';
