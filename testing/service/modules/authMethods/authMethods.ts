@@ -1,3 +1,8 @@
+/**
+ * The other ways into an account, apart from their routes: passkeys and their
+ * challenges, the sign-in providers' signed id tokens and account links, and
+ * the proofs a sensitive change asks for.
+ */
 import { createHash, generateKeyPairSync, type KeyObject, randomBytes, randomUUID, sign as signBytes, verify as verifyBytes } from 'node:crypto';
 import { fail, type ServiceAnswer } from '../../http';
 import { scriptLiteral } from '../../pages';

@@ -1,3 +1,7 @@
+/**
+ * The simulated air between nearby phones, apart from its routes: the devices
+ * a test puts on it, what each one carries, and the taps that steer them.
+ */
 import type { RelayCall } from '../../../../src/platform/ble/relayWire';
 import type { SimulatedBleDevice } from '../../../../src/platform/ble/SimulatedBleAir';
 import type { ServiceSocket } from '../../sockets';

@@ -1,3 +1,7 @@
+/**
+ * What the blog's endpoints share apart from them: the store of the instance,
+ * its page sizes and the cursors of its lists.
+ */
 import type { ServiceState } from '../../types';
 import { BlogStore } from './store';
 

@@ -1,3 +1,7 @@
+/**
+ * The accounts' own board themes, apart from their routes: at most a few per
+ * account, each by a unique name.
+ */
 import type { ServiceState } from '../../types';
 
 export const MAX_BOARD_THEMES = 20;

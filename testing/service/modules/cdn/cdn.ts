@@ -1,3 +1,7 @@
+/**
+ * The local content network's files, apart from its routes: the classic
+ * content packs, the locale packs and the fonts with their indexes and digests.
+ */
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';

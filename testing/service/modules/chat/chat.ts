@@ -1,3 +1,6 @@
+/**
+ * The chat's limits and room kinds, shared by its endpoints and its sockets.
+ */
 
 
 export const GAME_ROOM = 'game-';

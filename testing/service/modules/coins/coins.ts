@@ -1,3 +1,7 @@
+/**
+ * The coin accounts of the instance and a game's settlement on them, apart
+ * from the coins' routes.
+ */
 import type { ServiceContext, ServiceState } from '../../types';
 import { type ServerGame } from '../games';
 import { DEFAULT_COINS_PIPS, tablesOf } from '../tables';

@@ -1,3 +1,7 @@
+/**
+ * The complaints players file about one another, apart from their routes:
+ * at most a few per pair.
+ */
 import { fail, ok } from '../../http';
 import type { ServiceState } from '../../types';
 import { type AuthUser } from '../auth';

@@ -1,3 +1,7 @@
+/**
+ * The service's configuration document the app reads at start, and the
+ * defaults a test changes.
+ */
 import type { ServiceContext } from '../../types';
 
 export interface ConfigDocument {

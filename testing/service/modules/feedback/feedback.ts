@@ -1,3 +1,7 @@
+/**
+ * The players' feedback tickets and what they may appeal, apart from their
+ * routes; tests move a ticket's status through `feedbackOf`.
+ */
 import { fail } from '../../http';
 import type { ServiceState } from '../../types';
 import { type AuthUser } from '../auth';

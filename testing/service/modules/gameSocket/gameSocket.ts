@@ -1,3 +1,7 @@
+/**
+ * The scripted games behind "/v1/games/<id>/ws" that the game server does
+ * not hold: their connections and the frames they answer with.
+ */
 import type { ServiceSocket } from '../../sockets';
 import type { ServiceContext, ServiceState } from '../../types';
 import { answerOnce, commandMemoryOf } from '../shared/commandMemory';

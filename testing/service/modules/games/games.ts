@@ -1,3 +1,7 @@
+/**
+ * What the game sockets and test hooks ask of the game server: who may watch a
+ * game, and the seats and bots of a test game.
+ */
 import { fail } from '../../http';
 import type { ServiceSocket } from '../../sockets';
 import type { ServiceContext } from '../../types';

@@ -1,3 +1,7 @@
+/**
+ * Two players' record against each other and the notes one keeps on another,
+ * apart from their routes.
+ */
 import type { ServiceModule } from '../../types';
 import { gamesOf, type Seat, type ServerGame } from '../games';
 

@@ -1,3 +1,7 @@
+/**
+ * Quick play's queue and the running games' list, apart from their routes:
+ * who waits with which settings, who meets whom, and the "games:online" rows.
+ */
 import type { TimerId } from '../../../../src/core';
 import { GameMode, GameVariant } from '../../../../src/rules';
 import { fail, ok, type ServiceAnswer } from '../../http';

@@ -1,3 +1,6 @@
+/**
+ * The player's own games as the user stream lists them.
+ */
 import type { ServiceContext } from '../../types';
 import { gamesOf } from '../games/GameServer';
 import type { ServerGame } from '../games/ServerGame';

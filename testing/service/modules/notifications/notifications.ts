@@ -1,3 +1,6 @@
+/**
+ * The inbox of every account and the pushes sent, apart from the inbox's routes.
+ */
 import type { ServiceSocket } from '../../sockets';
 import type { ServiceContext, ServiceState } from '../../types';
 import { type AuthUser } from '../auth';

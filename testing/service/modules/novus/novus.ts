@@ -1,3 +1,7 @@
+/**
+ * The novus matches of the instance, apart from their socket: how they are
+ * made, timed and closed.
+ */
 import { type Clock, systemClock } from '../../../../src/core';
 import type { ServiceState } from '../../types';
 import { type AuthUser } from '../auth';

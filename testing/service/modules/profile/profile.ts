@@ -1,3 +1,7 @@
+/**
+ * The accounts' profiles, apart from their routes: avatars, nickname changes
+ * and their prices, verification mails, deletion and the game statistics.
+ */
 import { randomBytes } from 'node:crypto';
 import type { ServiceContext, ServiceState } from '../../types';
 import { authOf, type AuthUser } from '../auth';

@@ -1,3 +1,8 @@
+/**
+ * The rankings of the instance, apart from their routes: every player's rated
+ * statistics per game, the seeded field and the rating changes of the games
+ * the service ran.
+ */
 import { GameVariant } from '../../../../src/rules';
 import type { ServiceContext, ServiceState } from '../../types';
 import { authOf } from '../auth';

@@ -1,3 +1,7 @@
+/**
+ * What the REST road keeps: the diagnostic packets and telemetry batches it
+ * accepted and the versions of its probe resources.
+ */
 import type { ServiceContext } from '../../types';
 
 export interface ClientLogRecord {

@@ -1,3 +1,7 @@
+/**
+ * The rewards of every account, apart from their routes: badges, caskets and
+ * their odds, and what a finished game settles.
+ */
 import type { ServiceContext, ServiceState } from '../../types';
 import { authOf, type AuthUser } from '../auth';
 import { coinsOf } from '../coins';

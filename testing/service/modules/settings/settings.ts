@@ -1,3 +1,6 @@
+/**
+ * The accounts' stored settings documents.
+ */
 import type { ServiceState } from '../../types';
 
 const STATE_KEY = 'settings';

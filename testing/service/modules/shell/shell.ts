@@ -1,3 +1,7 @@
+/**
+ * What the shell asks of the service, apart from its routes: the legal
+ * documents, their acceptances and the onboarding state.
+ */
 import type { ServiceContext } from '../../types';
 import { type AuthUser } from '../auth';
 

@@ -1,3 +1,6 @@
+/**
+ * The social endpoints' scopes and limits.
+ */
 
 
 export const SCOPES = ['chat', 'friend', 'feed'] as const;

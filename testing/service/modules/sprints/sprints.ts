@@ -1,3 +1,7 @@
+/**
+ * The sprints, apart from their routes: the periods and their tallies, the
+ * closed periods' places, the month's winners and the mottos.
+ */
 import type { ServiceContext, ServiceState } from '../../types';
 import { type RatingChange } from '../rankings';
 

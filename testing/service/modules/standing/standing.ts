@@ -1,3 +1,6 @@
+/**
+ * The accounts' standing and its notices, apart from their routes.
+ */
 import type { ServiceState } from '../../types';
 import { userStreamOf } from '../userStream';
 

@@ -1,3 +1,6 @@
+/**
+ * The tables on the wire: a table's listing and its players, and who may see it.
+ */
 import { type AuthUser } from '../auth';
 import { type ServiceTable, type TableService } from './TableService';
 

@@ -1,3 +1,7 @@
+/**
+ * The user stream itself: its socket tokens, the accounts it admits, the
+ * lists and events it sends and the commands it answers.
+ */
 import { Listeners } from '../../../../src/core';
 import type { Frame, ServiceSocket } from '../../sockets';
 import type { ServiceContext, ServiceState } from '../../types';

@@ -1,3 +1,6 @@
+/**
+ * Nicknames and what makes one acceptable, and a session as the wire shows it.
+ */
 import { type AuthSession, type AuthState, type AuthUser } from '../auth';
 
 const SEPARATORS = "_-.'";
