@@ -2,7 +2,6 @@
  * The chat's limits and room kinds, shared by its endpoints and its sockets.
  */
 
-
 export const GAME_ROOM = 'game-';
 export const MESSAGE_MAX = 500;
 export const VOICE_MAX_BYTES = 512 * 1024;

@@ -2,7 +2,6 @@
  * The social endpoints' scopes and limits.
  */
 
-
 export const SCOPES = ['chat', 'friend', 'feed'] as const;
 export type Scope = (typeof SCOPES)[number];
 export const REMIND_COOLDOWN_MS = 24 * 3600_000;
