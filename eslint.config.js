@@ -23,7 +23,8 @@ const layers = [
   { files: ['src/settings/**'], above: game },
   { files: ['src/ui/**'], above: `${game}|settings` },
   { files: ['src/realtime/**', 'src/l10n/**', 'src/assets/**'], above: `${game}|settings|ui` },
-  { files: ['src/core/**'], above: `${game}|settings|ui|realtime|l10n|assets` },
+  { files: ['src/identity/**'], above: `${game}|settings|ui|realtime|l10n|assets` },
+  { files: ['src/core/**'], above: `${game}|settings|ui|realtime|l10n|assets|identity` },
   { files: ['src/rules/**'], above: `${game}|settings|ui|realtime|l10n|assets|identity` },
   { files: ['src/platform/**'], above: `${game}|settings|ui|realtime|l10n|assets|identity|core|rules` },
 ].map(({ files, above, inGame }) => {

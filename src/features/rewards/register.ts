@@ -9,7 +9,7 @@ import { ApiClient, ResetStep } from '../../core';
 import { contributeToGameScreen } from '../../game/screen';
 import { loadMessageAreas } from '../../l10n';
 import { UserEventStreamCubit, WatchTopicRegistry } from '../../realtime';
-import { AuthCubit } from '../auth';
+import { AuthCubit } from '../../identity';
 import { contributeToPlayerProfile } from '../profile';
 import { AchievementsApiService } from './achievements/AchievementsApiService';
 import { AchievementsCubit } from './achievements/AchievementsCubit';

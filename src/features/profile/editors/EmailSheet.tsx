@@ -4,7 +4,8 @@ import type { AppLocalizations } from '../../../l10n';
 import type { ViewContext } from '../../../ui';
 import { RegistryContext, showAppSheet } from '../../../ui';
 import { apiErrorMessage } from '../../../core';
-import { CredentialsRepository, confirmIdentity, ensureAccountServices, isValidEmail, lookupOf } from '../../auth';
+import { CredentialsRepository, confirmIdentity, ensureAccountServices, isValidEmail } from '../../auth';
+import { lookupOf } from '../../../l10n';
 import type { ProfileCubit } from '../ProfileCubit';
 
 export function showEmailSheet(ctx: ViewContext, l: AppLocalizations, profile: ProfileCubit): Promise<boolean | undefined> {

@@ -6,7 +6,7 @@ import { useAppLocalizations } from '../../../l10n';
 import { WatchTopicRegistry } from '../../../realtime';
 import type { FeaturePageProps, PageShell } from '../../../ui';
 import { AppPageScaffold, VisibilityRefresher, useMaybeRead, useMaybeSelected, useScopedHolder } from '../../../ui';
-import { AuthCubit } from '../../auth';
+import { AuthCubit } from '../../../identity';
 import type { CoinsApiService as CoinsApi } from '../coins';
 import { CoinsApiService, CoinsCubit } from '../coins';
 import type { AchievementsApiService as AchievementsApi } from '../achievements/AchievementsApiService';

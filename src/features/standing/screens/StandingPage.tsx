@@ -1,7 +1,7 @@
 /** The standing on its route: the holder the route owns, live while shown, and the appeal and reply pages it opens. */
 import { useContext, useEffect, useMemo, useState } from 'react';
 import { ApiClient, apiErrorCodeText, appealRoadKey, errorTextMessage } from '../../../core';
-import { AuthCubit } from '../../auth';
+import { AuthCubit } from '../../../identity';
 import { restrictedRoad } from '../restrictedRoad';
 import { lookupOf, useAppLocalizations } from '../../../l10n';
 import { WatchTopicRegistry } from '../../../realtime';

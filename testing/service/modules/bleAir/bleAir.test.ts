@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import WebSocket from 'ws';
 import { systemClock } from '../../../../src/core';
-import { NearbyCubit } from '../../../../src/features/nearby/play/NearbyCubit';
-import { NearbyRadio } from '../../../../src/features/nearby/link/NearbyRadio';
-import { defaultNearbyRules } from '../../../../src/features/nearby/link/rules';
-import type { NearbyState } from '../../../../src/features/nearby/play/NearbyState';
+import { NearbyCubit } from '../../../../src/features/nearby/holders/NearbyCubit';
+import { NearbyRadio } from '../../../../src/features/nearby/api/link/NearbyRadio';
+import { defaultNearbyRules } from '../../../../src/features/nearby/model/rules';
+import type { NearbyState } from '../../../../src/features/nearby/holders/NearbyState';
 import type { RelaySocket } from '../../../../src/platform/ble/RelayBle';
 import { RelayBle } from '../../../../src/platform/ble/RelayBle';
-import { FrameAssembler, NearbyFraming } from '../../../../src/features/nearby/link/framing';
-import type { NearbyMessage } from '../../../../src/features/nearby/link/messages';
-import { encodeNearbyMessage, parseNearbyMessage } from '../../../../src/features/nearby/link/messages';
+import { FrameAssembler, NearbyFraming } from '../../../../src/features/nearby/api/link/framing';
+import type { NearbyMessage } from '../../../../src/features/nearby/api/link/messages';
+import { encodeNearbyMessage, parseNearbyMessage } from '../../../../src/features/nearby/api/link/messages';
 import { startService, type LocalService } from '../../index';
 import { bleAirOf } from '.';
 
