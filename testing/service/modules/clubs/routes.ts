@@ -4,12 +4,10 @@
 import type { ServiceAnswer, ServiceRequest } from '../../http';
 import { fail } from '../../http';
 import type { ServiceContext } from '../../types';
-import { authOf, type AuthUser, withAuth } from '../auth';
+import { type AuthUser, withAuth } from '../auth';
 import { coinsOf } from '../coins';
-import { gamesOf } from '../games';
 import { shellOf } from '../shell';
-import { userStreamOf } from '../userStream';
-import { clubsOf, COLORS, COOLDOWN_MS, dateKey, DEFAULT_RATING, ENTRY, FOUND_PRICE_PIPS, graphemes, KICK_PAUSE_MS, MAX_MEMBERS, MAX_OFFICERS, MIN_MEMBERS, MVP_MIN_POINTS, RENAME_PRICE_PIPS, REQUEST_TTL_MS, type ServiceClub, text, TOP_MEMBERS, VARIANTS, WEEK_MS, weekStartOf } from './clubs';
+import { clubsService, COOLDOWN_MS, dateKey, DEFAULT_RATING, FOUND_PRICE_PIPS, graphemes, KICK_PAUSE_MS, MAX_MEMBERS, MAX_OFFICERS, RENAME_PRICE_PIPS, REQUEST_TTL_MS, type ServiceClub, text, WEEK_MS, weekStartOf } from './clubs';
 
 const top = (body: unknown): ServiceAnswer => ({ status: 200, body });
 const done: ServiceAnswer = { status: 200, body: {} };
@@ -17,85 +15,13 @@ const bodyOf = (req: ServiceRequest): Record<string, unknown> => (typeof req.jso
 const retryAfter = (answer: ServiceAnswer, ms: number): ServiceAnswer => ({ ...answer, headers: { 'retry-after': String(Math.max(1, Math.ceil(ms / 1000))) } });
 
 export function registerClubsRoutes(ctx: ServiceContext): void {
-  const s = clubsOf(ctx);
+  const { s, now, byProfile, clubOfMember, userJson, version, announce, log, live, cooldownLeft, pointsOf, weekOf, standings, rules, lastWeekPlace, clubJson, roleOf, staff, applySettings, admit, leaveClub } = clubsService(ctx);
   const { routes } = ctx;
-  const now = () => ctx.clock.now();
-  const users = () => authOf(ctx).state.users;
-  const byProfile = (id: string | undefined) => (id ? users().find((u) => u.profileId === id) : undefined);
-  const clubOfMember = (profileId: string) => [...s.clubs.values()].find((c) => !c.disbanded && c.members.has(profileId));
-  const userJson = (id: string | undefined) => {
-    const u = byProfile(id);
-    if (!u) return null;
-    const club = clubOfMember(u.profileId);
-    return { user_profile_id: u.profileId, nickname: u.nickname, avatar_color: '#4A90D9', ...(club ? { club_tag: club.tag, club_tag_color: club.tagColor } : {}) };
-  };
-  const stream = () => userStreamOf(ctx);
-  const version = (topic: string) => ({ epoch: stream().epoch, rev: stream().revs.get(topic) ?? 0 });
-  const announce = (clubId?: string) => {
-    stream().listChanged('my_club');
-    if (clubId) stream().listChanged(`club:${clubId}`);
-    stream().listChanged('clubs:week');
-  };
-  const log = (clubId: string, action: string, actor?: string, subject?: string) => s.journal.push({ id: s.nextId++, clubId, at: now(), action, actor, subject });
-  const live = () => {
-    const t = now();
-    const expired = s.pending.filter((p) => p.expiresAt <= t);
-    s.pending = s.pending.filter((p) => p.expiresAt > t);
-    for (const p of expired) log(p.clubId, p.invite ? 'invite_expired' : 'request_expired', undefined, p.profileId);
-    return s.pending;
-  };
-  const cooldownLeft = (profileId: string) => Math.max(0, (s.cooldowns.get(profileId) ?? 0) - now());
-
-  // Weekly points: 3 for a ranked win, 1 for a ranked loss, in games that ended in the week.
-  const pointsOf = (profileId: string, weekStart: number) => {
-    const u = byProfile(profileId);
-    if (!u) return { points: 0, games: 0 };
-    let points = 0;
-    let games = 0;
-    for (const g of gamesOf(ctx).games.values()) {
-      if (g.status !== 'finished' || !g.rules.earnsCoins || g.finishedAt === null || g.finishedAt < weekStart || g.finishedAt >= weekStart + WEEK_MS) continue;
-      const seat = g.seatOf(u.id);
-      if (seat === null) continue;
-      games++;
-      points += g.result?.winner === seat ? 3 : 1;
-    }
-    return { points, games };
-  };
-  const weekOf = (c: ServiceClub, weekStart: number) => {
-    const members = [...c.members.keys()].map((id) => ({ id, ...pointsOf(id, weekStart) })).sort((a, b) => b.points - a.points);
-    const counted = members.filter((m) => m.points > 0).slice(0, TOP_MEMBERS);
-    const score = counted.reduce((sum, m) => sum + m.points, 0);
-    const best = members[0];
-    const mvp = best && best.points >= MVP_MIN_POINTS ? best : undefined;
-    return { members, counted: new Set(counted.map((m) => m.id)), score, games: members.reduce((n, m) => n + m.games, 0), mvp, placed: counted.length >= MIN_MEMBERS && score > 0 };
-  };
-  const standings = (weekStart: number) => {
-    const rows = [...s.clubs.values()].filter((c) => !c.disbanded).map((c) => ({ c, w: weekOf(c, weekStart) })).sort((a, b) => b.w.score - a.w.score);
-    let place = 0;
-    return rows.map((r) => ({ ...r, place: r.w.placed ? ++place : undefined }));
-  };
   const weekParam = (req: ServiceRequest) => {
     const key = req.query.get('week');
     const parsed = key ? Date.parse(`${key}T00:00:00Z`) : NaN;
     return Number.isNaN(parsed) ? weekStartOf(now()) : weekStartOf(parsed);
   };
-  const rules = { top_members: TOP_MEMBERS, min_members: MIN_MEMBERS, mvp_min_points: MVP_MIN_POINTS };
-  const lastWeekPlace = (c: ServiceClub) => standings(weekStartOf(now()) - WEEK_MS).find((r) => r.c === c)?.place;
-
-  const clubJson = (c: ServiceClub) => ({
-    club_id: c.id,
-    name: c.name,
-    tag: c.tag,
-    tag_color: c.tagColor,
-    description: c.description,
-    language: c.language,
-    main_variant: c.mainVariant,
-    entry_mode: c.entryMode,
-    ...(c.minRating !== undefined && c.minRating > 0 ? { min_rating: c.minRating } : {}),
-    member_count: c.members.size,
-    max_members: MAX_MEMBERS,
-    ...(lastWeekPlace(c) !== undefined ? { last_week_place: lastWeekPlace(c) } : {}),
-  });
 
   const auth = (handler: (req: ServiceRequest, me: AuthUser) => ServiceAnswer) =>
     withAuth(ctx, (req, me) => (shellOf(ctx).clubsDisabled ? fail(403, 'clubs_disabled', 'Clubs are disabled') : handler(req, me)));
@@ -104,8 +30,6 @@ export function registerClubsRoutes(ctx: ServiceContext): void {
       const c = s.clubs.get(req.params['id'] ?? '');
       return !c || c.disbanded ? fail(404, 'club_not_found', 'No such club') : handler(req, me, c);
     });
-  const roleOf = (c: ServiceClub, me: AuthUser) => c.members.get(me.profileId);
-  const staff = (c: ServiceClub, me: AuthUser) => roleOf(c, me) === 'leader' || roleOf(c, me) === 'officer';
   const forbidden = fail(403, 'club_forbidden', 'Your role does not allow this');
   /** A paid request answers the same once its key has been applied. */
   const once = (req: ServiceRequest, me: AuthUser, run: () => ServiceAnswer): ServiceAnswer => {
@@ -138,32 +62,11 @@ export function registerClubsRoutes(ctx: ServiceContext): void {
     if (fields.tag !== undefined && others.some((c) => c.tag.toLowerCase() === fields.tag!.toLowerCase())) return fail(409, 'club_tag_taken', 'Tag taken');
     return undefined;
   };
-  const applySettings = (c: ServiceClub, b: Record<string, unknown>) => {
-    if (typeof b['tag_color'] === 'string' && COLORS.includes(b['tag_color'])) c.tagColor = b['tag_color'];
-    if (typeof b['description'] === 'string') c.description = b['description'];
-    if (typeof b['language'] === 'string') c.language = b['language'];
-    if (typeof b['main_variant'] === 'string' && (VARIANTS as readonly string[]).includes(b['main_variant'])) c.mainVariant = b['main_variant'];
-    if (typeof b['entry_mode'] === 'string' && (ENTRY as readonly string[]).includes(b['entry_mode'])) c.entryMode = b['entry_mode'] as ServiceClub['entryMode'];
-    if (typeof b['min_rating'] === 'number') c.minRating = b['min_rating'] > 0 ? Math.trunc(b['min_rating']) : undefined;
-  };
   const charge = (me: AuthUser, pips: number, kind: string): ServiceAnswer | undefined => {
     const coins = coinsOf(ctx);
     if (coins.balanceOf(me.id) < pips) return fail(409, 'insufficient_funds', 'Not enough coins');
     coins.move(me, kind, -pips);
     return undefined;
-  };
-  const admit = (c: ServiceClub, profileId: string) => {
-    c.members.set(profileId, 'member');
-    // Entering a club ends every other open request and invitation of the player.
-    s.pending = s.pending.filter((p) => p.profileId !== profileId);
-  };
-  const leaveClub = (c: ServiceClub, profileId: string) => {
-    c.members.delete(profileId);
-    s.cooldowns.set(profileId, now() + COOLDOWN_MS);
-    if (c.members.size === 0) {
-      c.disbanded = true;
-      log(c.id, 'disbanded', profileId);
-    }
   };
   const refuseEntry = (me: AuthUser): ServiceAnswer | undefined => {
     if (clubOfMember(me.profileId)) return fail(409, 'club_already_member', 'Already in a club');
