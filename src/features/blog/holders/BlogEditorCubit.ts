@@ -27,7 +27,7 @@ export interface BlogGameChoice {
 
 export interface BlogEditorState {
   readonly loading: boolean;
-  readonly loadError: string | undefined;
+  readonly error: string | undefined;
   readonly post: BlogPost | undefined;
   readonly baseline: BlogPostText | undefined;
   readonly attachedGame: BlogGameRef | undefined;
@@ -44,7 +44,7 @@ export interface BlogEditorState {
 export function initialEditorState(hasRef: boolean): BlogEditorState {
   return {
     loading: hasRef,
-    loadError: undefined,
+    error: undefined,
     post: undefined,
     baseline: undefined,
     attachedGame: undefined,
@@ -122,11 +122,11 @@ export class BlogEditorCubit extends Cubit<BlogEditorState> {
 
   async load(): Promise<void> {
     if (this.ref === undefined) return;
-    this.#set({ loading: true, loadError: undefined });
+    this.#set({ loading: true, error: undefined });
     const result = await this.repository.fetchPost(this.ref);
     if (this.isClosed) return;
-    if (result.isErr()) this.#set({ loadError: apiErrorCodeText(result.error), loading: false });
-    else if (!result.value.isMine) this.#set({ loadError: 'not_found', loading: false });
+    if (result.isErr()) this.#set({ error: apiErrorCodeText(result.error), loading: false });
+    else if (!result.value.isMine) this.#set({ error: 'not_found', loading: false });
     else this.#set({ ...this.#fromPost(result.value), loading: false });
   }
 

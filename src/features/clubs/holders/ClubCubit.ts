@@ -15,11 +15,11 @@ export interface ClubState {
   readonly detail: ClubDetail | undefined;
   readonly pending: readonly ClubPendingEntry[];
   readonly loading: boolean;
-  readonly errorCode: string | undefined;
+  readonly error: string | undefined;
   readonly busy: boolean;
 }
 
-export const initialClubState: ClubState = Object.freeze({ detail: undefined, pending: Object.freeze([]), loading: false, errorCode: undefined, busy: false });
+export const initialClubState: ClubState = Object.freeze({ detail: undefined, pending: Object.freeze([]), loading: false, error: undefined, busy: false });
 
 const isStaff = (d: ClubDetail) => d.myRole === 'leader' || d.myRole === 'officer';
 
@@ -50,7 +50,7 @@ export class ClubCubit extends Cubit<ClubState> {
     const result = await this.api.fetchClub(this.clubId);
     if (this.isClosed) return undefined;
     if (result.isErr()) {
-      this.emit({ ...this.state, loading: false, errorCode: apiErrorCodeText(result.error) });
+      this.emit({ ...this.state, loading: false, error: apiErrorCodeText(result.error) });
       return undefined;
     }
     const detail = result.value.data;
@@ -60,7 +60,7 @@ export class ClubCubit extends Cubit<ClubState> {
       if (this.isClosed) return undefined;
       pending = fetched.isOk() ? fetched.value : this.state.pending;
     }
-    this.emit({ detail, pending, loading: false, errorCode: undefined, busy: this.state.busy });
+    this.emit({ detail, pending, loading: false, error: undefined, busy: this.state.busy });
     return result.value.version;
   }
 

@@ -50,7 +50,7 @@ export interface NovusState {
   readonly placePreview: readonly [number, number] | null;
   readonly result: NovusMatchResult | null;
   readonly cancelled: boolean;
-  readonly fatalError: string | null;
+  readonly error: string | null;
   readonly shotPending: boolean;
   readonly aimHint: NovusAimHint;
   readonly aimHintCap: NovusAimHint | null;
@@ -72,7 +72,7 @@ export function initialNovusState(aimHint: NovusAimHint): NovusState {
     placePreview: null,
     result: null,
     cancelled: false,
-    fatalError: null,
+    error: null,
     shotPending: false,
     aimHint,
     aimHintCap: null,
@@ -327,7 +327,7 @@ export class NovusCubit extends Cubit<NovusState> {
     } else if (code === 'novus_internal' && this.state.position === null) {
       this.#set({ shotPending: false });
     } else if (code === 'game_not_found' || code === 'forbidden') {
-      this.#set({ fatalError: code, clock: null, shotPending: false });
+      this.#set({ error: code, clock: null, shotPending: false });
       this.#socket.stop();
     } else {
       this.#set({ notice: this.#notice({ code }), shotPending: false });
@@ -336,7 +336,7 @@ export class NovusCubit extends Cubit<NovusState> {
 
   #onSocketError(error: NovusSocketException): void {
     if (this.isClosed || error.code === undefined) return;
-    this.#set({ fatalError: error.code, reconnecting: false, clock: null, shotPending: false });
+    this.#set({ error: error.code, reconnecting: false, clock: null, shotPending: false });
   }
 }
 

@@ -6,7 +6,7 @@
  * the bubbles follow taps at once.
  */
 import type { Clock, Unsubscribe } from '../../../../core';
-import { Cubit, Listeners, LogDomain, logWarning } from '../../../../core';
+import { Cubit, Listeners, LogDomain, logWarning, serviceKey } from '../../../../core';
 import type { VoicePlayer } from '../../../../platform';
 import { VOICE_MIME_TYPE } from '../../../../platform';
 import type { VoiceMessage } from '../../model/chatMessage';
@@ -70,6 +70,8 @@ export function voiceQueueOf<E>(
 }
 
 export class VoicePlayback extends Cubit<VoicePlaybackState> {
+  static readonly key = serviceKey<VoicePlayback>('VoicePlayback');
+
   readonly #makePlayer: () => VoicePlayer;
   readonly #clock: Clock;
   #player: VoicePlayer | undefined;
