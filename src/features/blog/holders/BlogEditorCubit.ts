@@ -101,12 +101,12 @@ export class BlogEditorCubit extends Cubit<BlogEditorState> {
     private readonly language: string,
     newKey?: () => string,
   ) {
-    super(initialEditorState(ref !== undefined));
+    super(Object.freeze(initialEditorState(ref !== undefined)));
     this.#keys = new IdempotencyKeyHolder(newKey);
   }
 
   #set(fields: Partial<BlogEditorState>): void {
-    if (!this.isClosed) this.emit({ ...this.state, ...fields });
+    if (!this.isClosed) this.emit(Object.freeze({ ...this.state, ...fields }));
   }
 
   #fromPost(post: BlogPost, baseline?: BlogPostText): Partial<BlogEditorState> {
@@ -163,7 +163,7 @@ export class BlogEditorCubit extends Cubit<BlogEditorState> {
     this.#set({ busy: true, actionError: undefined });
     const next = await this.#persist(texts);
     if (!next || this.isClosed) return false;
-    this.emit({ ...next, outcome: 'saved', busy: false });
+    this.emit(Object.freeze({ ...next, outcome: 'saved', busy: false }));
     return true;
   }
 
@@ -173,7 +173,7 @@ export class BlogEditorCubit extends Cubit<BlogEditorState> {
     if (!this.state.post || hasUnsavedChanges(this.state, texts)) {
       const next = await this.#persist(texts);
       if (!next || this.isClosed) return false;
-      this.emit({ ...next, busy: true });
+      this.emit(Object.freeze({ ...next, busy: true }));
     }
     const result = await this.repository.publishPost(String(this.state.post!.publicId));
     if (this.isClosed) return false;

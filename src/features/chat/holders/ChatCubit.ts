@@ -38,7 +38,7 @@ export interface ChatState {
   readonly opponentChatModeOverride: OpponentChatMode | undefined;
 }
 
-export const initialChatState: ChatState = {
+export const initialChatState: ChatState = Object.freeze({
   messages: [],
   unreadCount: 0,
   members: [],
@@ -48,7 +48,7 @@ export const initialChatState: ChatState = {
   editWindowMs: 0,
   pendingVoice: undefined,
   opponentChatModeOverride: undefined,
-};
+});
 
 export interface ChatCubitOptions {
   readonly api?: ChatApiService | undefined;
@@ -108,7 +108,7 @@ export class ChatCubit extends Cubit<ChatState> {
   }
 
   #patch(fields: Partial<ChatState>): void {
-    if (!this.isClosed) this.emit({ ...this.state, ...fields });
+    if (!this.isClosed) this.emit(Object.freeze({ ...this.state, ...fields }));
   }
 
   #current(generation: number): boolean {

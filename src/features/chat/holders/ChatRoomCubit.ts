@@ -39,7 +39,7 @@ export interface ChatRoomState {
   readonly pendingVoice: PendingVoiceMessage | undefined;
 }
 
-export const initialChatRoomState: ChatRoomState = {
+export const initialChatRoomState: ChatRoomState = Object.freeze({
   messages: [],
   members: [],
   mutedUserIds: [],
@@ -54,7 +54,7 @@ export const initialChatRoomState: ChatRoomState = {
   privateNotices: [],
   editWindowMs: 0,
   pendingVoice: undefined,
-};
+});
 
 /** The messages the screens list: none of a muted player. */
 export function visibleRoomMessages(state: ChatRoomState): readonly ChatMessage[] {
@@ -128,7 +128,7 @@ export class ChatRoomCubit extends Cubit<ChatRoomState> {
   }
 
   #patch(fields: Partial<ChatRoomState>): void {
-    if (!this.isClosed) this.emit({ ...this.state, ...fields });
+    if (!this.isClosed) this.emit(Object.freeze({ ...this.state, ...fields }));
   }
 
   #current(generation: number): boolean {

@@ -67,7 +67,7 @@ export class FeedbackCubit extends Cubit<FeedbackState> {
   #lastSubmitAt: number | undefined;
 
   constructor(deps: FeedbackCubitDependencies) {
-    super(initialFeedbackState(deps.appealAvailable));
+    super(Object.freeze(initialFeedbackState(deps.appealAvailable)));
     this.#api = deps.api;
     this.#uploadLog = deps.uploadLog ?? (() => {});
     this.#clock = deps.clock ?? systemClock;
