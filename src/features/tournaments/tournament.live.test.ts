@@ -9,9 +9,9 @@ import { gamesOf } from '../../../testing/service/modules/games';
 import { tablesOf } from '../../../testing/service/modules/tables';
 import { tournamentsOf } from '../../../testing/service/modules/tournaments';
 import { userStreamOf } from '../../../testing/service/modules/userStream';
-import { tournamentsStreamEvents } from './streamEvents';
-import { TournamentApiService } from './TournamentApiService';
-import { TournamentDetailCubit } from './TournamentDetailCubit';
+import { tournamentsStreamEvents } from './model/streamEvents';
+import { TournamentApiService } from './api/TournamentApiService';
+import { TournamentDetailCubit } from './holders/TournamentDetailCubit';
 
 const live = liveServiceWith(['ann', 'bob']);
 const { users } = live;

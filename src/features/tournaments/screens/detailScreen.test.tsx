@@ -6,12 +6,12 @@ import { loadMessageAreas } from '../../../l10n';
 import type { Versioned } from '../../../realtime';
 import type { PageShell } from '../../../ui';
 import { AppUiRoot, classicWoodTheme } from '../../../ui';
-import type { TournamentDetail } from '../model';
-import { tournamentDetailOf, tournamentParticipantOf } from '../model';
-import { raceScreenSlotKey } from '../raceScreenSlot';
-import type { TournamentApiService } from '../TournamentApiService';
-import type { TournamentDetailApi } from '../TournamentDetailCubit';
-import { TournamentDetailCubit } from '../TournamentDetailCubit';
+import type { TournamentDetail } from '../model/tournaments';
+import { tournamentDetailOf, tournamentParticipantOf } from '../model/tournaments';
+import { raceScreenSlotKey } from './raceScreenSlot';
+import type { TournamentApiService } from '../api/TournamentApiService';
+import type { TournamentDetailApi } from '../holders/TournamentDetailCubit';
+import { TournamentDetailCubit } from '../holders/TournamentDetailCubit';
 import { TournamentDetailScreen } from './detailScreen';
 
 beforeAll(async () => {

@@ -6,15 +6,15 @@
  * user stream reconnects and stays live on the tournament's own list topic.
  * One holder per open tournament screen; races reuse it.
  */
-import type { Clock, Result, Unsubscribe } from '../../core';
-import { Cubit, GenerationCounter, LogDomain, apiErrorCodeText, logDebug, logError, systemClock } from '../../core';
-import type { FeatureEventSource, ListVersion, PairRecord, UserStreamSource, WatchTopicRegistry } from '../../realtime';
-import { ReconnectRefresher, WatchedList } from '../../realtime';
-import type { BracketRound, EntryTicket, GroupTable, TournamentDetail, TournamentMatch, TournamentParticipant, TournamentStandings } from './model';
-import { buildBracketRounds, canRegister, checkedIn, eliminatedAt, isPaidPrizes, participantOf } from './model';
-import type { TournamentEliminatedEvent, TournamentMatchReadyEvent } from './streamEvents';
-import { tournamentAdvanced, tournamentEliminated, tournamentFinished, tournamentMatchReady, tournamentRoundStarted } from './streamEvents';
-import type { TournamentApiService } from './TournamentApiService';
+import type { Clock, Result, Unsubscribe } from '../../../core';
+import { Cubit, GenerationCounter, LogDomain, apiErrorCodeText, logDebug, logError, systemClock } from '../../../core';
+import type { FeatureEventSource, ListVersion, PairRecord, UserStreamSource, WatchTopicRegistry } from '../../../realtime';
+import { ReconnectRefresher, WatchedList } from '../../../realtime';
+import type { BracketRound, EntryTicket, GroupTable, TournamentDetail, TournamentMatch, TournamentParticipant, TournamentStandings } from '../model/tournaments';
+import { buildBracketRounds, canRegister, checkedIn, eliminatedAt, isPaidPrizes, participantOf } from '../model/tournaments';
+import type { TournamentEliminatedEvent, TournamentMatchReadyEvent } from '../model/streamEvents';
+import { tournamentAdvanced, tournamentEliminated, tournamentFinished, tournamentMatchReady, tournamentRoundStarted } from '../model/streamEvents';
+import type { TournamentApiService } from '../api/TournamentApiService';
 
 export const tournamentLiveListKey = (tournamentId: string): string => `tournament:${tournamentId}`;
 
