@@ -68,7 +68,7 @@ describe('the race screen', () => {
     expect(await race.join(false)).toBe(false);
     await expect.element(page.getByTestId('app-snack')).toHaveTextContent('Not enough coins for the entry fee.');
     expect(snacks()).toBe(1);
-    expect(race.state.snackError).toBeUndefined();
+    expect(race.state.actionError).toBeUndefined();
     expect(await race.join(false)).toBe(false);
     await expect.element(page.getByTestId('app-snack')).toHaveTextContent('Not enough coins for the entry fee.');
     expect(snacks()).toBe(1);
