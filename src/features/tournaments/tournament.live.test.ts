@@ -65,7 +65,7 @@ describe('a tournament on the local service', () => {
     expect(first.checkinDeadlineAt).toBeInstanceOf(Date);
 
     await detail.checkIn(first.matchId);
-    expect(detail.state.errorCode).toBe('');
+    expect(detail.state.actionError).toBe('');
     await until(() => started.length === 1, 'the first game');
     expect(started[0]).toEqual({ tournamentMatchId: first.matchId, source: 'tournament', awayLoses: true });
     const firstGame = tournaments.get(t.id).matches.find((m) => m.matchId === first.matchId)!.game!;

@@ -237,9 +237,9 @@ describe('TournamentDetailCubit', () => {
     await cubit.load('t1');
     failures.set('register t1  false', error);
     await cubit.register('t1', '', false);
-    expect([cubit.state.busy, cubit.state.errorCode, cubit.state.myParticipant]).toEqual([false, code, undefined]);
+    expect([cubit.state.busy, cubit.state.actionError, cubit.state.myParticipant]).toEqual([false, code, undefined]);
     cubit.clearError();
-    expect([cubit.state.errorCode, cubit.state.errorMessage]).toEqual(['', undefined]);
+    expect([cubit.state.actionError, cubit.state.actionErrorMessage]).toEqual(['', undefined]);
   });
 
   test('register sets the entry without reloading, withdraw clears it, check-in marks only its match', async () => {
