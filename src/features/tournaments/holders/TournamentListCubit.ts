@@ -4,14 +4,14 @@
  * stale-while-revalidate cache, further pages by offset, and the list stays
  * live on the "tournaments" topic while the screen is shown.
  */
-import type { SwrStore } from '../../core';
-import { Cubit, GenerationCounter, LogDomain, SwrCache, logDebug, logError, serviceKey } from '../../core';
-import type { ListVersion, WatchTopicRegistry } from '../../realtime';
-import { WatchedList } from '../../realtime';
-import type { TournamentFilter } from './filter';
-import { defaultTournamentFilter, sameTournamentFilter, tournamentFilterKey, tournamentsCacheKey } from './filter';
-import type { Tournament } from './model';
-import type { TournamentApiService } from './TournamentApiService';
+import type { SwrStore } from '../../../core';
+import { Cubit, GenerationCounter, LogDomain, SwrCache, logDebug, logError, serviceKey } from '../../../core';
+import type { ListVersion, WatchTopicRegistry } from '../../../realtime';
+import { WatchedList } from '../../../realtime';
+import type { TournamentFilter } from '../model/filter';
+import { defaultTournamentFilter, sameTournamentFilter, tournamentFilterKey, tournamentsCacheKey } from '../model/filter';
+import type { Tournament } from '../model/tournaments';
+import type { TournamentApiService } from '../api/TournamentApiService';
 
 export const TOURNAMENT_PAGE_SIZE = 20;
 export const TOURNAMENT_LIST_MAX_AGE_MS = 10 * 60_000;

@@ -1,9 +1,9 @@
 /** The one client of the service's tournament endpoints; it keeps nothing but the road. */
-import type { JsonObject, RestApi, Result } from '../../core';
-import { LogDomain, dataOf, logDebug, ok, readPayload, segmentedPath } from '../../core';
-import type { Versioned } from '../../realtime';
-import type { TournamentFilter } from './filter';
-import { tournamentListQuery } from './filter';
+import type { JsonObject, RestApi, Result } from '../../../core';
+import { LogDomain, dataOf, logDebug, ok, readPayload, segmentedPath, serviceKey } from '../../../core';
+import type { Versioned } from '../../../realtime';
+import type { TournamentFilter } from '../model/filter';
+import { tournamentListQuery } from '../model/filter';
 import type {
   EntryTicket,
   TournamentDetail,
@@ -13,7 +13,7 @@ import type {
   TournamentPage,
   TournamentParticipant,
   TournamentStandings,
-} from './model';
+} from '../model/tournaments';
 import {
   entryTicketOf,
   listOf,
@@ -25,7 +25,7 @@ import {
   tournamentPageOf,
   tournamentParticipantOf,
   tournamentStandingsOf,
-} from './model';
+} from '../model/tournaments';
 
 export const TOURNAMENTS_PATH = '/v1/tournaments';
 export const TOURNAMENT_TICKETS_PATH = '/v1/tournament-tickets';
@@ -46,6 +46,8 @@ const mapText = (query: Readonly<Record<string, string>>): string =>
 const pathOf = segmentedPath;
 
 export class TournamentApiService {
+  static readonly key = serviceKey<TournamentApiService>('TournamentApiService');
+
   constructor(private readonly api: Api) {}
 
   async fetchList(filter: TournamentFilter, limit: number, offset = 0): Promise<Result<Versioned<TournamentPage>>> {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonObject } from '../../core';
-import { JsonTypeError } from '../../core';
-import type { TournamentDetail, TournamentMatch } from './model';
+import type { JsonObject } from '../../../core';
+import { JsonTypeError } from '../../../core';
+import type { TournamentDetail, TournamentMatch } from './tournaments';
 import {
   buildBracketRounds,
   canRegister,
@@ -16,7 +16,7 @@ import {
   tournamentPageOf,
   tournamentParticipantOf,
   tournamentStandingsOf,
-} from './model';
+} from './tournaments';
 
 describe('tournament reader', () => {
   it('reads an empty object with its defaults', () => {

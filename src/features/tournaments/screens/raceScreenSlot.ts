@@ -1,8 +1,8 @@
 // A race is a tournament to the service: its detail route hands a race to the race's own screen. The race feature
 // fills this slot from its registration; the tournaments never name the race feature.
 import type { ComponentType } from 'react';
-import { serviceKey } from '../../core';
-import type { PageShell } from '../../ui';
+import { serviceKey } from '../../../core';
+import type { PageShell } from '../../../ui';
 
 export interface RaceScreenProps {
   readonly raceId: string;

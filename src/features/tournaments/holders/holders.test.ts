@@ -1,16 +1,16 @@
 // The list, detail and next-tournament holders over a scripted client: what they emit and which calls they make.
 import { describe, expect, test } from 'vitest';
-import type { ApiError, JsonObject, Result } from '../../core';
-import { ApiBadRequest, ApiNetworkError, Emitter, Listeners, ManualClock, SwrStore, err, ok } from '../../core';
-import { MemoryPreferences } from '../../platform';
-import type { UserEventKind, UserStreamEvents, Versioned } from '../../realtime';
-import { ListVersion, parseUserEvent, userEventKinds } from '../../realtime';
-import type { TournamentFilter } from './filter';
-import { tournamentFilterKey } from './filter';
-import type { Tournament, TournamentDetail, TournamentMatch, TournamentPage, TournamentParticipant } from './model';
-import { tournamentDetailOf, tournamentMatchOf, tournamentOf, tournamentParticipantOf } from './model';
+import type { ApiError, JsonObject, Result } from '../../../core';
+import { ApiBadRequest, ApiNetworkError, Emitter, Listeners, ManualClock, SwrStore, err, ok } from '../../../core';
+import { MemoryPreferences } from '../../../platform';
+import type { UserEventKind, UserStreamEvents, Versioned } from '../../../realtime';
+import { ListVersion, parseUserEvent, userEventKinds } from '../../../realtime';
+import type { TournamentFilter } from '../model/filter';
+import { tournamentFilterKey } from '../model/filter';
+import type { Tournament, TournamentDetail, TournamentMatch, TournamentPage, TournamentParticipant } from '../model/tournaments';
+import { tournamentDetailOf, tournamentMatchOf, tournamentOf, tournamentParticipantOf } from '../model/tournaments';
 import { NextTournamentCubit, pickNextTournament } from './NextTournamentCubit';
-import { tournamentsStreamEvents } from './streamEvents';
+import { tournamentsStreamEvents } from '../model/streamEvents';
 import type { TournamentDetailApi, TournamentStream } from './TournamentDetailCubit';
 import { TournamentDetailCubit } from './TournamentDetailCubit';
 import { TournamentListCubit } from './TournamentListCubit';
@@ -237,9 +237,9 @@ describe('TournamentDetailCubit', () => {
     await cubit.load('t1');
     failures.set('register t1  false', error);
     await cubit.register('t1', '', false);
-    expect([cubit.state.busy, cubit.state.errorCode, cubit.state.myParticipant]).toEqual([false, code, undefined]);
+    expect([cubit.state.busy, cubit.state.actionError, cubit.state.myParticipant]).toEqual([false, code, undefined]);
     cubit.clearError();
-    expect([cubit.state.errorCode, cubit.state.errorMessage]).toEqual(['', undefined]);
+    expect([cubit.state.actionError, cubit.state.actionErrorMessage]).toEqual(['', undefined]);
   });
 
   test('register sets the entry without reloading, withdraw clears it, check-in marks only its match', async () => {

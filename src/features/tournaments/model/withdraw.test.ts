@@ -1,7 +1,7 @@
 // The withdrawal from the detail screen: the wording by status, and withdrawing only after Withdraw while the screen is shown.
 import { describe, expect, test } from 'vitest';
-import type { TournamentDetail } from './model';
-import { tournamentDetailOf } from './model';
+import type { TournamentDetail } from './tournaments';
+import { tournamentDetailOf } from './tournaments';
 import { withdrawFromDetailScreen } from './withdraw';
 
 const texts = {

@@ -9,11 +9,11 @@
  * (the service turns that into the parse kind of `ApiError` with `readPayload`).
  * Only dates, "names", "prizes" and the shares are read leniently.
  */
-import type { JsonObject } from '../../core';
-import { JsonTypeError, PublicUser, isJsonObject, jsonDate, typedBool, typedInt, typedString } from '../../core';
-import type { Versioned } from '../../realtime';
-import { ListVersion } from '../../realtime';
-import type { BlockRule, DoublesRule, HitRule, StartingPosition } from '../../rules';
+import type { JsonObject } from '../../../core';
+import { JsonTypeError, PublicUser, isJsonObject, jsonDate, typedBool, typedInt, typedString } from '../../../core';
+import type { Versioned } from '../../../realtime';
+import { ListVersion } from '../../../realtime';
+import type { BlockRule, DoublesRule, HitRule, StartingPosition } from '../../../rules';
 
 /** Missing, not a text, empty or unreadable: no date, never a failure. */
 export const parseLocalDate = (value: unknown): Date | undefined => (typeof value === 'string' && value !== '' ? jsonDate(value) : undefined);

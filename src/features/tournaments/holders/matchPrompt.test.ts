@@ -1,14 +1,14 @@
 // The app-wide match prompt over a real snack messenger and a scripted stream: open / call / none, Go, Concede match and dismissal.
 import { describe, expect, test } from 'vitest';
-import type { JsonObject, Result } from '../../core';
-import { ApiNetworkError, Emitter, Listeners, ManualClock, err, ok } from '../../core';
-import type { UserEventKind, UserStreamEvents } from '../../realtime';
-import { parseUserEvent, userEventKinds } from '../../realtime';
-import type { AppSnackContent } from '../../ui';
-import { createAppSnackMessenger } from '../../ui';
+import type { JsonObject, Result } from '../../../core';
+import { ApiNetworkError, Emitter, Listeners, ManualClock, err, ok } from '../../../core';
+import type { UserEventKind, UserStreamEvents } from '../../../realtime';
+import { parseUserEvent, userEventKinds } from '../../../realtime';
+import type { AppSnackContent } from '../../../ui';
+import { createAppSnackMessenger } from '../../../ui';
 import type { MatchPromptDeps, OpenGameScreens } from './matchPrompt';
 import { TournamentMatchPrompt, decideGameStart, gameStartCandidate } from './matchPrompt';
-import { tournamentsStreamEvents } from './streamEvents';
+import { tournamentsStreamEvents } from '../model/streamEvents';
 
 const NOW = Date.UTC(2026, 4, 1, 12);
 const flush = async () => {

@@ -1,6 +1,6 @@
 // The tournaments' kinds as the user stream reads them: the frame's data through the kind's reader.
 import { describe, expect, test } from 'vitest';
-import { parseUserEvent, userEventKinds } from '../../realtime';
+import { parseUserEvent, userEventKinds } from '../../../realtime';
 import { tournamentsStreamEvents } from './streamEvents';
 
 // Start-up refuses a kind whose type the stream still reads itself: building the kinds is the check.

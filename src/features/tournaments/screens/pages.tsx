@@ -3,11 +3,12 @@ import type { ComponentType } from 'react';
 import { useContext } from 'react';
 import type { FeaturePageProps } from '../../../ui';
 import { RegistryContext, useLoadedValue, useMaybeRead, useScopedHolder } from '../../../ui';
-import type { TournamentHolders } from '../register';
-import { tournamentApiKey, tournamentHoldersKey } from '../register';
-import type { RaceListHeaderProps } from '../raceScreenSlot';
-import { raceListHeaderSlotKey } from '../raceScreenSlot';
-import { TournamentListCubit } from '../TournamentListCubit';
+import { TournamentApiService } from '../api/TournamentApiService';
+import type { TournamentHolders } from '../holders/tournamentHolders';
+import { tournamentHoldersKey } from '../holders/tournamentHolders';
+import type { RaceListHeaderProps } from './raceScreenSlot';
+import { raceListHeaderSlotKey } from './raceScreenSlot';
+import { TournamentListCubit } from '../holders/TournamentListCubit';
 import { TournamentDetailScreen } from './detailScreen';
 import { TournamentListScreen } from './listScreen';
 import { NextTournamentSection } from './nextTournament';
@@ -32,7 +33,7 @@ export function TournamentListPage({ shell }: FeaturePageProps) {
 
 function DetailWithHolder({ holders, id, props }: { readonly holders: TournamentHolders; readonly id: string; readonly props: FeaturePageProps }) {
   const registry = useContext(RegistryContext);
-  const api = useMaybeRead(tournamentApiKey);
+  const api = useMaybeRead(TournamentApiService.key);
   const cubit = useScopedHolder(() => holders.detail(), [id]);
   if (!api) return props.shell.placeholder;
   const extra = props.route.extra;
@@ -50,7 +51,7 @@ export function TournamentDetailPage(props: FeaturePageProps) {
 export function HubNextTournament({ onOpen }: { readonly onOpen: (tournamentId: string) => void }) {
   const holders = useMaybeRead(tournamentHoldersKey);
   // Without the tournaments' client the hub shows no gap for the card.
-  const api = useMaybeRead(tournamentApiKey);
+  const api = useMaybeRead(TournamentApiService.key);
   if (!holders || !api) return null;
   return <NextTournamentSection make={() => holders.nextTournament()} onOpen={onOpen} />;
 }

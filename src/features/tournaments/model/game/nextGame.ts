@@ -1,8 +1,8 @@
 // A tournament game's next game, as the finished game's card offers it: the
 // player's next game of the same tournament match, opened by itself 10 s after
 // this process first saw it.
-import type { MyGame } from '../../../realtime';
-import { MyGame as MyGames } from '../../../realtime';
+import type { MyGame } from '../../../../realtime';
+import { MyGame as MyGames } from '../../../../realtime';
 
 export const TOURNAMENT_ADVANCE_DELAY_MS = 10_000;
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonObject, Result } from '../../core';
-import { ApiParseError, ok, unsafePathSegmentCode } from '../../core';
-import type { TournamentFilter } from './filter';
+import type { JsonObject, Result } from '../../../core';
+import { ApiParseError, ok, unsafePathSegmentCode } from '../../../core';
+import type { TournamentFilter } from '../model/filter';
 import { TournamentApiService } from './TournamentApiService';
 
 interface Call {

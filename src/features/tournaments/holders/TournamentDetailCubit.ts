@@ -6,15 +6,15 @@
  * user stream reconnects and stays live on the tournament's own list topic.
  * One holder per open tournament screen; races reuse it.
  */
-import type { Clock, Result, Unsubscribe } from '../../core';
-import { Cubit, GenerationCounter, LogDomain, apiErrorCodeText, logDebug, logError, systemClock } from '../../core';
-import type { FeatureEventSource, ListVersion, PairRecord, UserStreamSource, WatchTopicRegistry } from '../../realtime';
-import { ReconnectRefresher, WatchedList } from '../../realtime';
-import type { BracketRound, EntryTicket, GroupTable, TournamentDetail, TournamentMatch, TournamentParticipant, TournamentStandings } from './model';
-import { buildBracketRounds, canRegister, checkedIn, eliminatedAt, isPaidPrizes, participantOf } from './model';
-import type { TournamentEliminatedEvent, TournamentMatchReadyEvent } from './streamEvents';
-import { tournamentAdvanced, tournamentEliminated, tournamentFinished, tournamentMatchReady, tournamentRoundStarted } from './streamEvents';
-import type { TournamentApiService } from './TournamentApiService';
+import type { Clock, Result, Unsubscribe } from '../../../core';
+import { Cubit, GenerationCounter, LogDomain, apiErrorCodeText, logDebug, logError, systemClock } from '../../../core';
+import type { FeatureEventSource, ListVersion, PairRecord, UserStreamSource, WatchTopicRegistry } from '../../../realtime';
+import { ReconnectRefresher, WatchedList } from '../../../realtime';
+import type { BracketRound, EntryTicket, GroupTable, TournamentDetail, TournamentMatch, TournamentParticipant, TournamentStandings } from '../model/tournaments';
+import { buildBracketRounds, canRegister, checkedIn, eliminatedAt, isPaidPrizes, participantOf } from '../model/tournaments';
+import type { TournamentEliminatedEvent, TournamentMatchReadyEvent } from '../model/streamEvents';
+import { tournamentAdvanced, tournamentEliminated, tournamentFinished, tournamentMatchReady, tournamentRoundStarted } from '../model/streamEvents';
+import type { TournamentApiService } from '../api/TournamentApiService';
 
 export const tournamentLiveListKey = (tournamentId: string): string => `tournament:${tournamentId}`;
 
@@ -33,8 +33,8 @@ export interface TournamentDetailState {
   readonly groupTables: readonly GroupTable[];
   readonly participantsById: ReadonlyMap<string, TournamentParticipant>;
   readonly busy: boolean;
-  readonly errorMessage: string | undefined;
-  readonly errorCode: string;
+  readonly actionErrorMessage: string | undefined;
+  readonly actionError: string;
   readonly pairRecords: ReadonlyMap<string, PairRecord>;
   readonly tickets: readonly EntryTicket[];
 }
@@ -51,8 +51,8 @@ export const initialTournamentDetailState: TournamentDetailState = Object.freeze
   groupTables: Object.freeze([]),
   participantsById: new Map(),
   busy: false,
-  errorMessage: undefined,
-  errorCode: '',
+  actionErrorMessage: undefined,
+  actionError: '',
   pairRecords: new Map(),
   tickets: Object.freeze([]),
 });
@@ -189,7 +189,7 @@ export class TournamentDetailCubit extends Cubit<TournamentDetailState> {
   }
 
   clearError(): void {
-    this.#update({ errorCode: '', errorMessage: undefined });
+    this.#update({ actionError: '', actionErrorMessage: undefined });
   }
 
   override async close(): Promise<void> {
@@ -200,12 +200,12 @@ export class TournamentDetailCubit extends Cubit<TournamentDetailState> {
   }
 
   async #act<T>(name: string, call: Promise<Result<T>>, applied: (value: T) => Partial<TournamentDetailState>): Promise<void> {
-    this.#update({ errorCode: '', errorMessage: undefined, busy: true });
+    this.#update({ actionError: '', actionErrorMessage: undefined, busy: true });
     const result = await call;
     if (this.isClosed) return;
     if (result.isErr()) {
       logError(() => `TournamentDetailCubit: ${name} failed: ${result.error.message}`, general);
-      this.#update({ errorCode: apiErrorCodeText(result.error), errorMessage: result.error.message, busy: false });
+      this.#update({ actionError: apiErrorCodeText(result.error), actionErrorMessage: result.error.message, busy: false });
       return;
     }
     this.#update({ ...applied(result.value), busy: false });

@@ -3,10 +3,10 @@
  * themselves: the app hands these kinds to the stream at start-up and the
  * holders follow them with `stream.onKind(kind, handler)`.
  */
-import type { JsonObject } from '../../core';
-import { jsonDate } from '../../core';
-import type { PairRecord, UserEventKind } from '../../realtime';
-import { PayloadReader, readPairRecord, userEventKind } from '../../realtime';
+import type { JsonObject } from '../../../core';
+import { jsonDate } from '../../../core';
+import type { PairRecord, UserEventKind } from '../../../realtime';
+import { PayloadReader, readPairRecord, userEventKind } from '../../../realtime';
 
 export interface TournamentMatchReadyEvent {
   readonly type: 'tournament_match_ready';

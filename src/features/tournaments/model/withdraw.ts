@@ -4,7 +4,7 @@
  * the player chose Withdraw and the screen is still shown. Dismissing the
  * dialog withdraws nothing.
  */
-import type { TournamentDetail } from './model';
+import type { TournamentDetail } from './tournaments';
 
 export interface WithdrawDialogTexts {
   readonly tournaments_withdrawDialogTitle: string;

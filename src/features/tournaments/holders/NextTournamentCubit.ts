@@ -3,12 +3,12 @@
  * the player is already in it. Loaded only through its live list on the
  * "tournaments" topic, which the card watches while it is visible.
  */
-import { Cubit, LogDomain, logError } from '../../core';
-import type { ListVersion, WatchTopicRegistry } from '../../realtime';
-import { WatchedList } from '../../realtime';
-import type { Tournament } from './model';
-import { participantOf } from './model';
-import type { TournamentApiService } from './TournamentApiService';
+import { Cubit, LogDomain, logError } from '../../../core';
+import type { ListVersion, WatchTopicRegistry } from '../../../realtime';
+import { WatchedList } from '../../../realtime';
+import type { Tournament } from '../model/tournaments';
+import { participantOf } from '../model/tournaments';
+import type { TournamentApiService } from '../api/TournamentApiService';
 import { TOURNAMENTS_TOPIC } from './TournamentListCubit';
 
 export const NEXT_TOURNAMENT_LIMIT = 100;

@@ -1,6 +1,6 @@
 // A tournament game's next game: which of the player's games it is, and its advance deadline kept from the first sight.
 import { describe, expect, test } from 'vitest';
-import type { MyGame } from '../../../realtime';
+import type { MyGame } from '../../../../realtime';
 import { TournamentAdvanceDeadlines, nextTournamentGameRef } from './nextGame';
 
 const game = (gameId: string, publicId: number | undefined, tournamentMatchId: string | undefined): MyGame => ({ gameId, publicId, tournamentMatchId }) as unknown as MyGame;

@@ -7,13 +7,13 @@
  * The decisions are pure; the prompt holds at most one game snack and one
  * match-ready snack, and identity checks make late snack callbacks harmless.
  */
-import type { Result, Unsubscribe } from '../../core';
-import type { GameVariant } from '../../rules';
-import type { FeatureEventSource, GameStartedEvent, UserStreamSource } from '../../realtime';
-import type { AppSnackController, AppSnackMessenger } from '../../ui';
-import { isAppSnackVisible, showCountdownSnack } from '../../ui';
-import type { TournamentMatchReadyEvent } from './streamEvents';
-import { tournamentMatchReady } from './streamEvents';
+import type { Result, Unsubscribe } from '../../../core';
+import type { GameVariant } from '../../../rules';
+import type { FeatureEventSource, GameStartedEvent, UserStreamSource } from '../../../realtime';
+import type { AppSnackController, AppSnackMessenger } from '../../../ui';
+import { isAppSnackVisible, showCountdownSnack } from '../../../ui';
+import type { TournamentMatchReadyEvent } from '../model/streamEvents';
+import { tournamentMatchReady } from '../model/streamEvents';
 
 export interface GameStartCandidate {
   readonly routeId: string;

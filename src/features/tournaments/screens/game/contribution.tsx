@@ -2,13 +2,13 @@
 // card, the player's next game of the same match, which opens by itself after
 // 10 s (the card's countdown) or at once from its button.
 import { createContext, useContext, type ReactNode } from 'react';
-import type { Holder } from '../../../core';
-import type { GameEndSectionProps, GameScreenContribution } from '../../../game/screen';
-import { isSpectatorView, sessionInfoOf } from '../../../game/session';
-import type { MyGame } from '../../../realtime';
-import { MyGamesCubit } from '../../../realtime';
-import { RegistryContext, useClock, useCubitSelector } from '../../../ui';
-import { nextTournamentGameRef, tournamentAdvanceDeadlines } from './nextGame';
+import type { Holder } from '../../../../core';
+import type { GameEndSectionProps, GameScreenContribution } from '../../../../game/screen';
+import { isSpectatorView, sessionInfoOf } from '../../../../game/session';
+import type { MyGame } from '../../../../realtime';
+import { MyGamesCubit } from '../../../../realtime';
+import { RegistryContext, useClock, useCubitSelector } from '../../../../ui';
+import { nextTournamentGameRef, tournamentAdvanceDeadlines } from '../../model/game/nextGame';
 
 type GamesHolder = Holder<{ readonly games: readonly MyGame[] }>;
 const noGames: GamesHolder = { state: { games: [] }, subscribe: () => () => {} };

@@ -4,8 +4,8 @@
  * first download.
  */
 import type { ComponentType } from 'react';
-import { serviceKey } from '../../core';
-import type { MatchPromptDeps, TournamentMatchPrompt } from './matchPrompt';
+import { serviceKey } from '../../../core';
+import type { MatchPromptDeps, TournamentMatchPrompt } from '../holders/matchPrompt';
 
 /** Makes the app-wide match prompt for the root's view; registered with the feature. */
 export type MatchPromptFactory = (deps: MatchPromptDeps) => TournamentMatchPrompt;

@@ -2,15 +2,15 @@
 import { act } from 'react';
 import { beforeAll, describe, expect, test } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { Cubit, ManualClock, ServiceRegistry } from '../../../core';
-import { loadMessageAreas } from '../../../l10n';
-import { UserSettings } from '../../../settings';
-import { END_MESSAGE_AREAS, GamePage, contributeToGameScreen, gameEndLayers, gameScreenContributionsOf } from '../../../game/screen';
-import { GameState, defaultGameInfo, defaultPosition } from '../../../rules';
-import { GameCubit, withSessionInfo } from '../../../game/session';
-import type { MyGame } from '../../../realtime';
-import { MyGamesCubit } from '../../../realtime';
-import { AppUiRoot, RegistryContext, classicWoodTheme, type AppThemeSettings } from '../../../ui';
+import { Cubit, ManualClock, ServiceRegistry } from '../../../../core';
+import { loadMessageAreas } from '../../../../l10n';
+import { UserSettings } from '../../../../settings';
+import { END_MESSAGE_AREAS, GamePage, contributeToGameScreen, gameEndLayers, gameScreenContributionsOf } from '../../../../game/screen';
+import { GameState, defaultGameInfo, defaultPosition } from '../../../../rules';
+import { GameCubit, withSessionInfo } from '../../../../game/session';
+import type { MyGame } from '../../../../realtime';
+import { MyGamesCubit } from '../../../../realtime';
+import { AppUiRoot, RegistryContext, classicWoodTheme, type AppThemeSettings } from '../../../../ui';
 import { tournamentsGameContribution } from './contribution';
 
 beforeAll(async () => {
