@@ -9,13 +9,13 @@
 import type { Clock, Holder, ServiceRegistry, SessionScope } from '../../core';
 import { ApiClient, ClientDiagnostics, ReloadStep, ResetStep, systemClock } from '../../core';
 import { SettingsCubit } from '../../settings';
-import { ChatMessageReceived, EventBus, VoiceLimitApproaching } from '../../assets';
+import { ChatMessageReceived, EventBus, VoiceLimitApproaching, VoiceMessageRecorded } from '../../assets';
 import type { Microphone, VoicePlayer } from '../../platform';
 import { WebMicrophone, WebVoicePlayer } from '../../platform';
 import type { FeatureConfigSections } from '../../ui';
 import { contributeToGameScreen } from '../../game/screen';
 import { UserEventStreamCubit, userStreamCommands } from '../../realtime';
-import { AuthCubit, currentUserProfileId } from '../auth';
+import { AuthCubit, currentUserProfileId } from '../../identity';
 import { novusChatSlotKey } from '../novus';
 import { novusChatSlot } from './screens/novusChatSlot';
 import { ChatApiService } from './api/ChatApiService';
@@ -79,6 +79,7 @@ export function registerChat(registry: ServiceRegistry, deps: ChatDependencies):
     settings: () => deps.serverConfig?.state.chat?.voice,
     clock,
     warnLimit: () => bus?.fire(new VoiceLimitApproaching()),
+    recordedOk: () => bus?.fire(new VoiceMessageRecorded()),
   });
   registry.registerSingleton(voiceMiniPlayerKey, voiceMiniPlayerOf(playback));
   const { session } = deps;

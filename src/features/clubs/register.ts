@@ -7,7 +7,7 @@
 import type { ServiceRegistry, SessionScope } from '../../core';
 import { ApiClient, ReloadStep, ResetStep } from '../../core';
 import { WatchTopicRegistry } from '../../realtime';
-import { AuthCubit } from '../auth';
+import { AuthCubit } from '../../identity';
 import { ClubsApiService } from './api/ClubsApiService';
 import { MyClubCubit } from './holders/MyClubCubit';
 import { myClubKey } from './holders/MyClub';

@@ -12,7 +12,7 @@ import { SettingsCubit } from '../../settings';
 import type { FeatureConfigSections } from '../../ui';
 import type { InboxLanguageSource } from './holders/InboxCubit';
 import { InboxCubit } from './holders/InboxCubit';
-import { AuthCubit } from '../auth';
+import { AuthCubit } from '../../identity';
 import { NotificationsApiService } from './api/NotificationsApiService';
 import { PushPromptStore } from './holders/push/PushPromptStore';
 import { PushService, pushDeviceApiOver } from './holders/push/PushService';

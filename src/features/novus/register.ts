@@ -2,7 +2,7 @@
 import type { ServiceRegistry, SessionScope } from '../../core';
 import { ResetStep, preferencesKey } from '../../core';
 import { browserWebSocketConnector } from '../../platform';
-import { AuthCubit, TokenStore } from '../auth';
+import { AuthCubit, TokenStore } from '../../identity';
 import { NovusCubit, NovusCubitCache } from './holders/NovusCubit';
 import { NovusPrefs } from './holders/NovusPrefs';
 import { NovusSocket } from './api/NovusSocket';

@@ -7,7 +7,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import type { FeaturePageProps } from '../../../ui';
 import { showErrorSnack, useMaybeRead, useViewContext } from '../../../ui';
 import { SettingsCubit } from '../../../settings';
-import { AuthCubit, currentUserProfileId } from '../../auth';
+import { AuthCubit, currentUserProfileId } from '../../../identity';
 import { ChatRoomCubit } from '../holders/ChatRoomCubit';
 import { ChatRoomsCubit } from '../holders/ChatRoomsCubit';
 import { ChatUnreadCubit } from '../holders/ChatUnreadCubit';

@@ -1,7 +1,7 @@
 /** The feedback client and the screen holders' factory, made when the feedback page first needs them. */
 import type { ServiceRegistry } from '../../../core';
 import { ClientDiagnostics } from '../../../core';
-import { ServerRestrictions } from '../../auth';
+import { ServerRestrictions } from '../../../identity';
 import { FeedbackApiService } from '../api/FeedbackApiService';
 import { FeedbackCubit } from './FeedbackCubit';
 import type { FeedbackDependencies, FeedbackServices } from '../register';

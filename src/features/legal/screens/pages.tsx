@@ -1,5 +1,6 @@
 /** The legal pages on their routes: the two documents and the consent page. */
-import { AuthCubit, marketingSiteBaseUrlKey } from '../../auth';
+import { marketingSiteBaseUrlKey } from '../../auth';
+import { AuthCubit } from '../../../identity';
 import { uiLanguageCode, useSettings } from '../../../settings';
 import type { FeaturePageProps } from '../../../ui';
 import { useMaybeRead } from '../../../ui';

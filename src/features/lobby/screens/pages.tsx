@@ -4,7 +4,7 @@ import { SoundService, soundAllows } from '../../../assets';
 import { loadCoinTablesEntry } from '../../rewards';
 import { ClientTelemetryService } from '../../../core';
 import { useAppLocalizations } from '../../../l10n';
-import { AuthCubit } from '../../auth';
+import { AuthCubit } from '../../../identity';
 import { MyGame, MyGamesCubit, UserEventStreamCubit } from '../../../realtime';
 import type { SettingsCubit } from '../../../settings';
 import { useSettings, watchEnabledVariants } from '../../../settings';

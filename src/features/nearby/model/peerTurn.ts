@@ -4,7 +4,7 @@
  * the same state, so a turn one accepts the other accepted too.
  */
 import type { GameState, GameVariant, LocalGameEngine, Player, RolledDice, VariantRules, WinType } from '../../../rules';
-import { AvailableMoves, BAR_INDEX, Move } from '../../../rules';
+import { AvailableMoves, BAR_INDEX, Move, bearOffWinType } from '../../../rules';
 import type { NearbyMoveTriple } from '../api/link/messages';
 
 export type PeerTurnCheck = { readonly kind: 'accepted'; readonly state: GameState; readonly moves: readonly Move[] } | { readonly kind: 'rejected'; readonly reason: string };
@@ -74,21 +74,9 @@ export function checkPeerTurn(engine: LocalGameEngine, rules: VariantRules, chec
   }
 }
 
-/** The win type of a finished game: how far the loser got. */
+/** The win type of a finished game: the rules engine's one scoring rule, as the game server counts it. */
 export function winTypeOf(state: GameState, rules: VariantRules, winner: Player): WinType {
-  const loser: Player = winner === 'player1' ? 'player2' : 'player1';
-  const pos = state.position;
-  const variant = state.info.variant;
-  const borneOff = loser === 'player1' ? pos.player1BorneOff : pos.player2BorneOff;
-  if (borneOff > 0) return variant === 'backgammon' ? 'single' : 'oin';
-  const loserPoints = pos.points.filter((p) => p.owner === loser && p.checkerCount > 0);
-  if (variant !== 'backgammon') {
-    if (loserPoints.every((p) => rules.isInHome(loser, p.index))) return 'homeMars';
-    const [low, high] = rules.homeRange(winner);
-    return loserPoints.some((p) => p.index >= low && p.index <= high) ? 'coke' : 'mars';
-  }
-  const onBar = state.moveGenerator(rules).bar[loser] > 0;
-  return !onBar && !loserPoints.some((p) => rules.isInHome(winner, p.index)) ? 'gammon' : 'backgammon';
+  return bearOffWinType(state.position, rules, state.info.variant, winner);
 }
 
 const allowed: Record<'longNarde' | 'backgammon', readonly WinType[]> = {

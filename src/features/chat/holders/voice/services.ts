@@ -11,13 +11,15 @@ export interface VoiceSettings {
 
 export const voiceOff: VoiceSettings = { enabled: false, maxDurationSeconds: 30, roomTypes: [] };
 
-/** What the composers' recorder hosts use: the recorder, the player, the settings now, the clock and the limit warning. */
+/** What the composers' recorder hosts use: the recorder, the player, the settings now, the clock, the limit warning and the news of a finished recording. */
 export interface VoiceServices {
   readonly recorder: VoiceRecorder | undefined;
   readonly playback: VoicePlayback | undefined;
   readonly settings: () => VoiceSettings | undefined;
   readonly clock: Clock;
   readonly warnLimit: () => void;
+  /** Tells the app a recording ended without error (its feedback). */
+  readonly recordedOk?: () => void;
 }
 
 /** Whether the composer of a room type offers recording. */

@@ -13,7 +13,7 @@ import { GamePage, gameScreenContributionsOf } from '../../../../game/screen';
 import { GameState, defaultGameInfo, defaultPosition } from '../../../../rules';
 import { GameCubit, withSessionInfo } from '../../../../game/session';
 import { AccountTimeZone, AppUiRoot, RegistryContext, classicWoodTheme, setAccountTimeZone, type AppThemeSettings } from '../../../../ui';
-import { AuthCubit } from '../../../auth';
+import { AuthCubit } from '../../../../identity';
 import { ChatCubit } from '../../holders/ChatCubit';
 import { registerChat } from '../../register';
 import { InGameChatPanel } from './GameChatPage';

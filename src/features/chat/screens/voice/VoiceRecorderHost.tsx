@@ -61,7 +61,18 @@ function RecordingHost({ services, roomType, onRecorded, children }: VoiceRecord
     recorded.current = onRecorded;
   }, [onRecorded]);
   const recorder = services.recorder;
-  const cubit = useScopedHolder(() => new VoiceRecordingCubit(recorder!, (v) => recorded.current(v), services.clock), [recorder]);
+  const cubit = useScopedHolder(
+    () =>
+      new VoiceRecordingCubit(
+        recorder!,
+        (v) => {
+          services.recordedOk?.();
+          recorded.current(v);
+        },
+        services.clock,
+      ),
+    [recorder],
+  );
   const state = useCubitState(cubit);
   const warned = useRef(false);
   const near = isNearLimit(state);

@@ -36,9 +36,10 @@ function setUp(options: { settings?: VoiceSettings | undefined; supported?: bool
   const player = new MemoryVoicePlayer(clock, 2000);
   const playback = new VoicePlayback(() => player, clock);
   const warnings: number[] = [];
+  const recordings: number[] = [];
   const registry = new ServiceRegistry();
   registry.registerSingleton(VoicePlayback.key, playback);
-  registry.registerSingleton(voiceServicesKey, { recorder: new VoiceRecorder(() => mic), playback, settings: () => ('settings' in options ? options.settings : on), clock, warnLimit: () => warnings.push(clock.now()) });
+  registry.registerSingleton(voiceServicesKey, { recorder: new VoiceRecorder(() => mic), playback, settings: () => ('settings' in options ? options.settings : on), clock, warnLimit: () => warnings.push(clock.now()), recordedOk: () => recordings.push(clock.now()) });
   const mount = async (children: ReactNode) => {
     const screen = await render(
       <RegistryContext.Provider value={registry}>
@@ -52,7 +53,7 @@ function setUp(options: { settings?: VoiceSettings | undefined; supported?: bool
     });
     return screen;
   };
-  return { clock, mic, player, playback, warnings, mount };
+  return { clock, mic, player, playback, warnings, recordings, mount };
 }
 
 const composer = (roomType: string | undefined) => (
@@ -87,6 +88,22 @@ describe('the recorder host', () => {
     await expect.element(screen.getByRole('button', { name: 'Record' })).toBeVisible();
     expect(warnings).toHaveLength(1);
     expect(mic.calls).toContain('stop');
+  });
+
+  test('a recording that ends without error is announced once, apart from the limit warning; a refused one is not', async () => {
+    const ok = setUp();
+    const screen = await ok.mount(composer('language'));
+    await screen.getByRole('button', { name: 'Record' }).click();
+    await ok.clock.advanceAsync(2000);
+    await screen.getByTitle('Send').click();
+    await expect.poll(() => ok.recordings.length).toBe(1);
+    expect(ok.warnings).toHaveLength(0);
+    await screen.unmount();
+    const refused = setUp({ permission: false });
+    const other = await refused.mount(composer('language'));
+    await other.getByRole('button', { name: 'Record' }).click();
+    await expect.element(other.getByText('Microphone access is off. Allow it in your device settings to record voice messages.').first()).toBeInTheDocument();
+    expect(refused.recordings).toHaveLength(0);
   });
 
   test('a refused microphone shows its snack and records nothing', async () => {
