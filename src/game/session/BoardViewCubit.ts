@@ -3,9 +3,9 @@ import { PointSelected } from '../../assets';
 import { Cubit, serviceKey } from '../../core';
 import type { GameState, Player } from '../../rules';
 import { BAR_INDEX } from '../../rules';
-import type { DestinationMap } from './destinations';
-import { destinationMap, stackDestinations } from './destinations';
-import type { CheckerFlight, ScheduledFlight } from './flights';
+import type { DestinationMap } from '../../rules';
+import { destinationMap, stackDestinations } from '../../rules';
+import type { CheckerFlight, ScheduledFlight } from '../../rules';
 
 export interface SelectedDie {
   readonly die: number;

@@ -8,7 +8,7 @@ import { colorToHex } from '../../settings';
 import type { BlockRule, GameServices, GameState, GameVariant, HitRule, Player, WinType } from '../../rules';
 import { Player as Players } from '../../rules';
 import type { BoardViewCubit } from './BoardViewCubit';
-import type { CheckerFlight } from './flights';
+import type { CheckerFlight } from '../../rules';
 import type { GameClocks } from './GameClocks';
 import type { GameCallbacks, RolledDiceUpdate } from './GameModeDelegate';
 import { withSessionInfo } from './records';

@@ -3,7 +3,7 @@ import type { GameState, Player } from '../../rules';
 import { AvailableMoves, BAR_INDEX, OFF_BOARD, Player as Players, RolledDice } from '../../rules';
 import type { RulesSetup } from '../../rules/testing';
 import { newGame, rollDie, seededRandom, setupName } from '../../rules/testing';
-import { destinationMap } from './destinations';
+import { destinationMap } from '../../rules';
 import type { GameCallbacks } from './GameModeDelegate';
 import { LocalModeDelegate } from './GameModeDelegate';
 import { rig, settle } from './testSupport';

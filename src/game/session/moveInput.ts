@@ -4,8 +4,8 @@
 import type { GameState, Move, Player, VariantRules } from '../../rules';
 import { BAR_INDEX, Move as Moves, MoveGenerator, OFF_BOARD } from '../../rules';
 import type { SelectedDie } from './BoardViewCubit';
-import { destinationMap, movesAlongPath, movesEndingAt } from './destinations';
-import type { FlightOptions } from './flights';
+import { destinationMap, movesAlongPath, movesEndingAt } from '../../rules';
+import type { FlightOptions } from '../../rules';
 
 /** How a move is submitted. */
 export interface SubmitFlags {

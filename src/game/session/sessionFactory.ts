@@ -8,7 +8,7 @@ import { BoardViewCubit } from './BoardViewCubit';
 import type { BoardLook, FlightPlannerDeps, GameStarter } from './GameCubit';
 import { GameCubit } from './GameCubit';
 import { CurrentHolder } from './currentHolder';
-import type { CheckerFlightPlanner } from './flights';
+import type { CheckerFlightPlanner } from '../../rules';
 import type { NearbyGameModeDelegate, NearbyRules } from './nearby';
 
 export type { NearbyGameModeDelegate, NearbyRules } from './nearby';

@@ -6,7 +6,7 @@ import { AccessibilitySettings, BoardAppearance, UserSettings } from '../../sett
 import type { GameState, Move, Player, TurnEndReason, WinType } from '../../rules';
 import { AvailableMoves, RolledDice } from '../../rules';
 import { BoardViewCubit } from './BoardViewCubit';
-import type { CheckerFlightPlanner } from './flights';
+import type { CheckerFlightPlanner } from '../../rules';
 import { GameCubit } from './GameCubit';
 import type { GameCallbacks } from './GameModeDelegate';
 import { LocalModeDelegate } from './GameModeDelegate';

@@ -34,7 +34,7 @@ import { GameEventProcessor } from './GameEventProcessor';
 import type { OnlineCallbacks, OnlineSessionContext } from './holderPort';
 import { detachedCallbacks, inertCallbacks } from './holderPort';
 import { MoveAnimator } from './MoveAnimator';
-import type { FlightDurationInput } from './MoveAnimator';
+import type { FlightDurationInput } from '../../../rules';
 import { onlineInfoOf, withOnlineInfo } from './onlineRecords';
 import { snapshotToState } from './snapshotToState';
 import { withCubeUpdate, withDoubleOffer, withPresence, withResignOffer, withoutResignOffer } from './eventTransforms';

@@ -15,7 +15,7 @@ import { doubleBlockFromCode, withNotice } from '../records';
 import type { ActiveGameSink } from './GameOverHandler';
 import { GameOverHandler } from './GameOverHandler';
 import { OnlineGameController, callbacksOf } from './OnlineGameController';
-import type { FlightDurationInput } from './MoveAnimator';
+import type { FlightDurationInput } from '../../../rules';
 import type { GameCallbacks, GameModeDelegate } from '../GameModeDelegate';
 import type { OnlineCallbacks } from './holderPort';
 

@@ -14,7 +14,7 @@ import { withSessionInfo } from '../records';
 import type { ActiveGameSink } from './GameOverHandler';
 import { GameApiException, fetchGameState } from './gameApi';
 import { sessionProvider } from './holderPort';
-import type { FlightDurationInput } from './MoveAnimator';
+import type { FlightDurationInput } from '../../../rules';
 import type { OnlineSeatServices } from './OnlineGameModeDelegate';
 import { OnlineGameModeDelegate } from './OnlineGameModeDelegate';
 import { withOnlineInfo } from './onlineRecords';

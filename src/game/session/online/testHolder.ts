@@ -2,7 +2,7 @@
 // online side asks of it.
 import type { GameState, Player } from '../../../rules';
 import { initialLongNardeState } from '../../../rules';
-import type { CheckerFlight } from '../flights';
+import type { CheckerFlight } from '../../../rules';
 import type { GameCallbacks } from '../GameModeDelegate';
 import type { OnlineSessionContext } from './holderPort';
 import { inertCallbacks, sessionContextOf } from './holderPort';

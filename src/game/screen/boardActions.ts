@@ -4,9 +4,8 @@
 // Each move is played from the pick: it is spent with the move's first step.
 import { OFF_BOARD } from '../../rules';
 import type { GameCubit } from '../session';
-import type { BoardActions, DropPoint } from './boardSession';
-import { positionMoves } from './destinations';
-import type { BoardDragController } from './drag';
+import type { BoardActions, BoardDragController, DropPoint } from '../board';
+import { positionMoves } from '../board';
 
 export function boardActionsOf(game: GameCubit, drag: BoardDragController | null = null): BoardActions {
   const at = (p: DropPoint | undefined) => (p && drag ? drag.toBoardPoint(p) : p);
