@@ -5,10 +5,9 @@
 // is made.
 import type { UserSettings } from '../../settings';
 import { colorToHex } from '../../settings';
-import type { BlockRule, GameServices, GameState, GameVariant, HitRule, Player, WinType } from '../../rules';
+import type { BlockRule, GameServices, GameState, GameVariant, HitRule, Player, WinType, CheckerFlight } from '../../rules';
 import { Player as Players } from '../../rules';
 import type { BoardViewCubit } from './BoardViewCubit';
-import type { CheckerFlight } from '../../rules';
 import type { GameClocks } from './GameClocks';
 import type { GameCallbacks, RolledDiceUpdate } from './GameModeDelegate';
 import { withSessionInfo } from './records';

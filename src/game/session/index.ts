@@ -50,10 +50,8 @@ export type { BoardLook, FlightPlannerDeps, GameCubitOptions, GameStarter, Pendi
 export { GameCubit, undoMoveUnlessOffer } from './GameCubit';
 export type { GameSessionOptions, NearbyGameModeDelegate, NearbyRules } from './sessionFactory';
 export { createGameSession, currentGameSession, releaseGameSession, startNearbyGame } from './sessionFactory';
-export type { ClosableHolder } from './currentHolder';
 export { CurrentHolder } from './currentHolder';
-export type { BoardInputHost } from './BoardInputController';
-export { BoardInputController } from './BoardInputController';
+export type { BoardInputController } from './BoardInputController';
 export type { ScreenAwakeGuardOptions } from './ScreenAwakeGuard';
 export { ScreenAwakeCount, ScreenAwakeGuard, setScreenAwake } from './ScreenAwakeGuard';
 // The online seat and the spectator.

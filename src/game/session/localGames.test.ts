@@ -1,9 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import type { GameState, Player } from '../../rules';
-import { AvailableMoves, BAR_INDEX, OFF_BOARD, Player as Players, RolledDice } from '../../rules';
+import { AvailableMoves, BAR_INDEX, OFF_BOARD, Player as Players, RolledDice, destinationMap } from '../../rules';
 import type { RulesSetup } from '../../rules/testing';
 import { newGame, rollDie, seededRandom, setupName } from '../../rules/testing';
-import { destinationMap } from '../../rules';
 import type { GameCallbacks } from './GameModeDelegate';
 import { LocalModeDelegate } from './GameModeDelegate';
 import { rig, settle } from './testSupport';

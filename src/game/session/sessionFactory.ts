@@ -3,12 +3,11 @@ import type { Clock, ServiceRegistry } from '../../core';
 import { ApiClient, appRegistry } from '../../core';
 import { SettingsCubit } from '../../settings';
 import { UserEventStreamCubit } from '../../realtime';
-import type { GamePlayer } from '../../rules';
+import type { GamePlayer, CheckerFlightPlanner } from '../../rules';
 import { BoardViewCubit } from './BoardViewCubit';
 import type { BoardLook, FlightPlannerDeps, GameStarter } from './GameCubit';
 import { GameCubit } from './GameCubit';
 import { CurrentHolder } from './currentHolder';
-import type { CheckerFlightPlanner } from '../../rules';
 import type { NearbyGameModeDelegate, NearbyRules } from './nearby';
 
 export type { NearbyGameModeDelegate, NearbyRules } from './nearby';

@@ -3,9 +3,8 @@
 // holder, so once it closes or opens another game the rest changes nothing.
 import { CheckerBorneOff, DiceRolled, EventBus } from '../../../assets';
 import { LogDomain, logDebug, logError } from '../../../core';
-import type { FlightDurationInput, Move, Player } from '../../../rules';
+import type { FlightDurationInput, Move, Player, MoveFlightKind } from '../../../rules';
 import { AvailableMoves, BAR_INDEX, MoveExecuted, RolledDice, splitChains } from '../../../rules';
-import type { MoveFlightKind } from '../../../rules';
 import { playChain, withPlayedChain } from './moveChains';
 import type { OnlineCallbacks } from './holderPort';
 
