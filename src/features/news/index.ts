@@ -1,5 +1,6 @@
 // The news feed: posts and tags, their clients and holders, and the feature descriptor.
-export type { NewsPost, NewsPostDetail, NewsTag, PostsQuery } from './model';
-export { PostsApi, TagsApi } from './PostsApi';
-export { PostDetailCubit, PostsFeedCubit, TagRegistry } from './holders';
+export type { NewsPost, NewsPostDetail, NewsTag, PostsQuery } from './model/posts';
+export { PostsApiService } from './api/PostsApiService';
+export { TagsApiService } from './api/TagsApiService';
+export { PostDetailCubit, PostsFeedCubit, TagRegistry } from './holders/newsHolders';
 export { newsFeature } from './feature';

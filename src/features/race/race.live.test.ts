@@ -11,11 +11,11 @@ import { tablesOf } from '../../../testing/service/modules/tables';
 import { BOT_WAIT_MS, racesOf } from '../../../testing/service/modules/race';
 import { userStreamOf } from '../../../testing/service/modules/userStream';
 import { TournamentApiService } from '../tournaments';
-import { RaceApiService } from './RaceApiService';
-import { RaceCubit } from './RaceCubit';
-import { arenaRaceQueue } from './raceQueue';
-import { RaceRunEndSeenStore, RaceVariantChoiceStore } from './raceStores';
-import { RacePlayerCubit, RaceSummaryCubit } from './RaceSummaryCubit';
+import { RaceApiService } from './api/RaceApiService';
+import { RaceCubit } from './holders/RaceCubit';
+import { arenaRaceQueue } from './api/raceQueue';
+import { RaceRunEndSeenStore, RaceVariantChoiceStore } from './holders/raceStores';
+import { RacePlayerCubit, RaceSummaryCubit } from './holders/RaceSummaryCubit';
 
 const DAY_MS = 86_400_000;
 

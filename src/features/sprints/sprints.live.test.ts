@@ -5,12 +5,12 @@ import { startService, type LocalService } from '../../../testing/service';
 import { authOf } from '../../../testing/service/modules/auth';
 import { gamesOf } from '../../../testing/service/modules/games';
 import { sprintsOf } from '../../../testing/service/modules/sprints';
-import { viewer } from '../rankings/testSupport';
-import type { MonthWinner, SprintsOverview } from './model';
-import { SprintsApiService } from './SprintsApiService';
-import { MonthWinnersCubit, SprintsCubit } from './SprintsCubit';
-import { SprintMottoCubit, mottoState } from './motto';
-import { bodyRoad, heldMonths, heldOverviews } from './testSupport';
+import { viewer } from '../rankings/testing';
+import type { MonthWinner, SprintsOverview } from './model/sprints';
+import { SprintsApiService } from './api/SprintsApiService';
+import { MonthWinnersCubit, SprintsCubit } from './holders/SprintsCubit';
+import { SprintMottoCubit, mottoState } from './holders/motto';
+import { bodyRoad, heldMonths, heldOverviews } from './testing';
 
 const unwrap = <T>(r: { isOk(): boolean; value?: T; error?: unknown }): T => {
   if (!r.isOk()) throw new Error(`expected a value, got ${String(r.error)}`);

@@ -5,9 +5,10 @@
  */
 import { useEffect, useMemo, useRef } from 'react';
 import { useMaybeRead } from '../../../ui';
-import type { ChatRoomCubit, ChatRoomState } from '../ChatRoomCubit';
+import type { ChatRoomCubit, ChatRoomState } from '../holders/ChatRoomCubit';
 import type { ChatMessage } from '../model/chatMessage';
-import { roomVoiceQueue, voicePlaybackKey } from '../voice';
+import { voicePlaybackKey } from '../holders/voice/keys';
+import { roomVoiceQueue } from '../holders/voice/queues';
 import type { ComposerVoice } from './composer';
 
 /** `shown` false (another tab on screen): the list is off screen, so the floating player takes over. */

@@ -9,8 +9,8 @@ import { WatchedList } from '../../../realtime';
 import type { ClubsApiService } from '../api/ClubsApiService';
 import type { ClubSettingsPatch } from '../model/club';
 import { ClubActionResult } from '../model/results';
-import type { MyClubHolder, MyClubState } from '../MyClub';
-import { initialMyClubState } from '../MyClub';
+import type { MyClubHolder, MyClubState } from './MyClub';
+import { initialMyClubState } from './MyClub';
 
 export class MyClubCubit extends Cubit<MyClubState> implements MyClubHolder {
   readonly list: WatchedList;

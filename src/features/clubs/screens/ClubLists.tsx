@@ -7,7 +7,7 @@ import type { AppLocalizations } from '../../../l10n';
 import { lookupOf, useAppLocalizations } from '../../../l10n';
 import { AppPageScaffold, AppSpinner, AsyncContentView, EmptyStateView, VisibilityRefresher, formatAccountDateTime, gameVariantLabel, useCubitState, useViewContext } from '../../../ui';
 import type { ClubJournalCubit, ClubWeekCubit, ClubsCatalogCubit } from '../holders/lists';
-import type { MyClubHolder } from '../MyClub';
+import type { MyClubHolder } from '../holders/MyClub';
 import type { ClubEntryMode, ClubInvite } from '../model/club';
 import { clubEntryModes } from '../model/club';
 import { clubEntryModeLabel, clubRoleLabel, languageDisplayName } from '../model/labels';

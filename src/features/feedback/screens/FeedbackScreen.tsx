@@ -10,10 +10,10 @@ import type { AppLocalizations } from '../../../l10n';
 import { useAppLocalizations } from '../../../l10n';
 import type { AppIcon, ViewContext } from '../../../ui';
 import { AppIconView, AppPageScaffold, AppSpinner, announceToScreenReader, formatAccountDateTime, showConfirmDialog, showErrorSnack, showRoundedSheet, useCubitState, useViewContext } from '../../../ui';
-import { feedbackMutationErrorText, feedbackSubmitErrorText } from '../errors';
-import type { FeedbackCubit, FeedbackState } from '../FeedbackCubit';
-import type { FeedbackBodyError, FeedbackKind, FeedbackStatus, FeedbackTicket } from '../model';
-import { FEEDBACK_BODY_MAX, FEEDBACK_KINDS, editableFeedbackKinds, isFeedbackChangeable, mentionsDice, validateFeedbackBody } from '../model';
+import { feedbackMutationErrorText, feedbackSubmitErrorText } from '../model/errors';
+import type { FeedbackCubit, FeedbackState } from '../holders/FeedbackCubit';
+import type { FeedbackBodyError, FeedbackKind, FeedbackStatus, FeedbackTicket } from '../model/tickets';
+import { FEEDBACK_BODY_MAX, FEEDBACK_KINDS, editableFeedbackKinds, isFeedbackChangeable, mentionsDice, validateFeedbackBody } from '../model/tickets';
 import './feedback.css';
 
 export const KIND_ICONS: Readonly<Record<FeedbackKind, AppIcon>> = {

@@ -7,11 +7,11 @@ import { useEffect, useRef, useState } from 'react';
 import { type Clock, errorTextMessage, systemClock } from '../../../core';
 import { type AppLocalizations, formatCountdown, lookupOf, useAppLocalizations } from '../../../l10n';
 import { AppPageScaffold, AppSpinner, EmptyStateView, announcePolite, showConfirmDialog, showErrorSnack, useCubitState, useMaybeRead, useViewContext } from '../../../ui';
-import { AuthCubit } from '../../auth';
-import { type NovusClock, type NovusCubit, type NovusState, canShoot } from '../match';
-import { type FrameSource, NovusTableView } from '../view/NovusTableView';
+import { AuthCubit } from '../../../identity';
+import { type NovusClock, type NovusCubit, type NovusState, canShoot } from '../holders/NovusCubit';
+import { type FrameSource, NovusTableView } from './NovusTableView';
 import { novusChatSlotKey } from './chatSlot';
-import '../view/novus.css';
+import './novus.css';
 
 export interface NovusMatchScreenProps {
   readonly cubit: NovusCubit;

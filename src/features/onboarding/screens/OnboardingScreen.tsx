@@ -10,8 +10,8 @@ import { errorTextMessage } from '../../../core';
 import { lookupOf, useAppLocalizations } from '../../../l10n';
 import { ScreenFrame, showErrorSnack, useCubitState, useViewContext } from '../../../ui';
 import type { PlayerProfileCubit } from '../../profile';
-import type { OnboardingCubit } from '../welcome/OnboardingCubit';
-import type { OnboardingStep } from '../welcome/onboardingSteps';
+import type { OnboardingCubit } from '../holders/OnboardingCubit';
+import type { OnboardingStep } from '../model/onboardingSteps';
 import { OnboardingBoardStep, OnboardingSourceStep, OnboardingStartStep, OnboardingTotemStep } from './steps';
 import './onboarding.css';
 

@@ -6,14 +6,14 @@ import { ServiceRegistry, loadErrorCatalogue, ok } from '../../../core';
 import { loadMessageAreas } from '../../../l10n';
 import { MemoryLifecycle, MemoryPreferences } from '../../../platform';
 import { RegistryContext } from '../../../ui';
-import { ScreenRoot } from '../../tables/screens/screenTestSupport';
+import { ScreenRoot } from '../../tables/screens/testing';
 import { TournamentApiService, raceScreenSlotKey, tournamentApiKey } from '../../tournaments';
-import { RaceApiService } from '../RaceApiService';
-import { RaceCubit } from '../RaceCubit';
-import { RaceRunEndSeenStore } from '../raceStores';
+import { RaceApiService } from '../api/RaceApiService';
+import { RaceCubit } from '../holders/RaceCubit';
+import { RaceRunEndSeenStore } from '../holders/raceStores';
 import { registerRace } from '../register';
 import { RaceScreenView } from './RaceScreen';
-import { type Answer, refused, scripted } from './raceTestSupport';
+import { type Answer, refused, scripted } from './testing';
 
 beforeAll(async () => {
   await loadMessageAreas(['race', 'tournaments', 'coins', 'tables', 'game']);

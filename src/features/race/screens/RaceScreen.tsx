@@ -29,14 +29,15 @@ import {
   useScopedHolder,
   useViewContext,
 } from '../../../ui';
-import { AuthCubit, currentUserProfileId } from '../../auth';
+import { AuthCubit, currentUserProfileId } from '../../../identity';
 import type { RaceScreenProps, TournamentDetailCubit, TournamentDetailState } from '../../tournaments';
 import { confirmWithdraw, tournamentApiKey, tournamentHoldersKey } from '../../tournaments';
-import { RaceCubit } from '../RaceCubit';
-import { arenaRaceQueue } from '../raceQueue';
-import type { RaceStoresOpened } from '../register';
-import { RaceStores, raceApiKey } from '../register';
-import { RacePlayerCubit } from '../RaceSummaryCubit';
+import { RaceCubit } from '../holders/RaceCubit';
+import { arenaRaceQueue } from '../api/raceQueue';
+import { RaceApiService } from '../api/RaceApiService';
+import type { RaceStoresOpened } from '../holders/raceStores';
+import { RaceStores } from '../holders/raceStores';
+import { RacePlayerCubit } from '../holders/RaceSummaryCubit';
 import type { RaceTabBodyProps } from './tabProps';
 import type { RaceNav } from './raceNav';
 import { raceNavOf } from './raceNav';
@@ -212,7 +213,7 @@ interface RaceHolderDeps {
 
 /** The race's holders for one race id, made here and closed with the screen. */
 function RaceScreenHolders({ raceId, stores, detail, nav }: RaceHolderDeps & { readonly detail: TournamentDetailCubit | undefined }) {
-  const api = useMaybeRead(raceApiKey)!;
+  const api = useMaybeRead(RaceApiService.key)!;
   const tournaments = useMaybeRead(tournamentApiKey)!;
   const stream = useMaybeRead(UserEventStreamCubit.key);
   const auth = useMaybeRead(AuthCubit.key);
@@ -254,7 +255,7 @@ function RaceScreenWithDetail(props: RaceHolderDeps & { readonly make: () => Tou
 export function RaceScreen({ raceId, shell }: RaceScreenProps) {
   const nav = useMemo(() => (shell ? raceNavOf(shell) : undefined), [shell]);
   const ctx = useViewContext();
-  const api = useMaybeRead(raceApiKey);
+  const api = useMaybeRead(RaceApiService.key);
   const tournaments = useMaybeRead(tournamentApiKey);
   const holders = useMaybeRead(tournamentHoldersKey);
   const storesHolder = useMaybeRead(RaceStores.key);

@@ -2,9 +2,9 @@ import { beforeAll, describe, expect, test } from 'vitest';
 import type { JsonObject, Result } from '../../../core';
 import { loadErrorCatalogue, ok } from '../../../core';
 import { AppLocalizationsEn, loadMessageAreas, lookupOf } from '../../../l10n';
-import { RaceApiService } from '../RaceApiService';
-import { RaceCubit, RaceState } from '../RaceCubit';
-import { RacePlayerCubit } from '../RaceSummaryCubit';
+import { RaceApiService } from '../api/RaceApiService';
+import { RaceCubit, RaceState } from '../holders/RaceCubit';
+import { RacePlayerCubit } from '../holders/RaceSummaryCubit';
 import { RACE_TABS, RaceScreenRefresher, detailRevChanged, raceErrorText, runEndRaised, snackToShow } from './raceScreenLogic';
 
 beforeAll(async () => {

@@ -6,8 +6,8 @@
  */
 import type { MessageLookup } from '../../../core';
 import { errorTextMessage } from '../../../core';
-import type { RaceCubit, RaceState } from '../RaceCubit';
-import type { RacePlayerCubit } from '../RaceSummaryCubit';
+import type { RaceCubit, RaceState } from '../holders/RaceCubit';
+import type { RacePlayerCubit } from '../holders/RaceSummaryCubit';
 
 export const RACE_TABS = ['overview', 'table', 'myMatches', 'rules', 'live'] as const;
 export type RaceTab = (typeof RACE_TABS)[number];

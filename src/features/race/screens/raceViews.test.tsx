@@ -8,14 +8,14 @@ import { ManualClock, ServiceRegistry, loadErrorCatalogue, ok } from '../../../c
 import { loadMessageAreas } from '../../../l10n';
 import { MemoryLifecycle, MemoryShareLayer } from '../../../platform';
 import { AppUiRoot, RegistryContext, classicWoodTheme } from '../../../ui';
-import { RaceApiService } from '../RaceApiService';
-import { RaceCubit } from '../RaceCubit';
-import { RacePlayerCubit, RaceSummaryCubit } from '../RaceSummaryCubit';
+import { RaceApiService } from '../api/RaceApiService';
+import { RaceCubit } from '../holders/RaceCubit';
+import { RacePlayerCubit, RaceSummaryCubit } from '../holders/RaceSummaryCubit';
 import { RaceListHeader, RaceRulesView } from './pages';
 import { RacePlayerView } from './playerView';
 import type { RaceNav } from './raceNav';
 import { RaceScreenView } from './RaceScreen';
-import { type Answer, refused, scripted } from './raceTestSupport';
+import { type Answer, refused, scripted } from './testing';
 import { raceShareKey, raceShareOf } from './raceShare';
 import { RaceRunOverSheet, RaceTabBody } from './tabs';
 

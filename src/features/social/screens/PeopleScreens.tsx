@@ -5,7 +5,7 @@ import type { AppLocalizations } from '../../../l10n';
 import { lookupOf, useAppLocalizations } from '../../../l10n';
 import { AppPageScaffold, AppSpinner, AsyncContentView, ErrorStateView, InGameBadge, NicknameWithMarks, PresenceDot, formatAccountDateTime, formatDateSkeleton, showAppSnack, showErrorSnack, useCubitState, useViewContext } from '../../../ui';
 import type { ShareLayer } from '../../../platform';
-import type { ReferralConfig } from '../config';
+import type { ReferralConfig } from '../holders/config';
 import type { BlockedUsersCubit, FollowListsCubit, InvitesCubit } from '../holders/people';
 import { blockedRows } from '../holders/people';
 import { presenceOf } from '../model/friends';
@@ -13,7 +13,7 @@ import type { BlockScope, FollowEntry, ReferralInvite } from '../model/people';
 import { Avatar } from './feedViews';
 import { useSocialNav } from './nav';
 import { TabbedPage } from './TabbedPage';
-import { PlainNoteTag, PlayerNoteMarker } from '../notes/NoteMarker';
+import { PlainNoteTag, PlayerNoteMarker } from './notes/NoteMarker';
 import { VirtualRows } from './VirtualRows';
 import { coins, howItWorksText } from './inviteTexts';
 

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { errorTextMessage } from '../../../core';
 import { lookupOf, useAppLocalizations } from '../../../l10n';
 import { AppSpinner, useCubitState, useViewContext } from '../../../ui';
-import type { SprintMottoCubit } from '../motto';
+import type { SprintMottoCubit } from '../holders/motto';
 
 export function SprintMottoEditor({ cubit }: { readonly cubit: SprintMottoCubit }) {
   const ctx = useViewContext();

@@ -3,10 +3,10 @@ import { SprintPlace } from '../../../core';
 import type { SprintPeriod } from '../../../core';
 import type { GameVariant } from '../../../rules';
 import { AppIconView, AsyncContentView, VariantSelector, useViewContext } from '../../../ui';
-import { SPRINT_PERIOD_ORDER, isNewRecordNow, isRecordNew, recordDateText } from '../display';
-import type { MySprintPeriod, SprintPeriodResult, SprintsOverview } from '../model';
-import { signedGain } from '../model';
-import type { SprintsState } from '../SprintsCubit';
+import { SPRINT_PERIOD_ORDER, isNewRecordNow, isRecordNew, recordDateText } from '../model/display';
+import type { MySprintPeriod, SprintPeriodResult, SprintsOverview } from '../model/sprints';
+import { signedGain } from '../model/sprints';
+import type { SprintsState } from '../holders/SprintsCubit';
 import { SprintPlaceRow, gamesText } from './SprintPlaceRow';
 import './sprints.css';
 

@@ -1,11 +1,11 @@
 /** The signed-in player's standing: sanctions with their measures, notices and appeals, other restrictions, and the lanes. */
 import type { ReactNode } from 'react';
 import { AppIconView, AppSpinner, EmptyStateView, ErrorStateView, formatAccountDate, formatAccountDateTime, useCubitState, useViewContext } from '../../../ui';
-import type { AccountStandingCubit } from '../AccountStandingCubit';
-import type { LaneStatus, Restriction, Sanction } from '../records';
-import { isEmptyStanding } from '../records';
-import { MeasureTexts, linkedAccountLines, sanctionOriginLabel, standingLaneLabel, violationLabel } from '../texts';
-import type { Measure } from '../records';
+import type { AccountStandingCubit } from '../holders/AccountStandingCubit';
+import type { LaneStatus, Restriction, Sanction } from '../model/records';
+import { isEmptyStanding } from '../model/records';
+import { MeasureTexts, linkedAccountLines, sanctionOriginLabel, standingLaneLabel, violationLabel } from '../model/texts';
+import type { Measure } from '../model/records';
 import './standing.css';
 
 export interface StandingScreenProps {

@@ -10,7 +10,7 @@ import { fail, ok, type ServiceRequest } from '../../http';
 import { authOf, findUserByLogin, withAuth } from '../auth';
 import { gameSocketsOf, openGameSocket } from '../gameSocket';
 import { admitSocket } from '../userStream';
-import { inAudience } from '../socialGraph';
+import { inAudience } from '../shared/socialGraph';
 import type { ServerGame } from './ServerGame';
 import type { GameServer} from './GameServer';
 import { gamesOf, type SeatSpec } from './GameServer';

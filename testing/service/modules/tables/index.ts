@@ -9,7 +9,7 @@
 import type { ServiceModule } from '../../types';
 import { fail, ok, type ServiceAnswer, type ServiceRequest } from '../../http';
 import { authOf, withAuth, type AuthUser } from '../auth';
-import { GameLimitRefusal, gamesOf, RulesError } from '../games';
+import { GameLimitRefusal, gamesOf, readRules, RulesError } from '../games';
 import { userStreamOf } from '../userStream';
 import { novusMatchesOf } from '../novus';
 import { archivedEntryJson, COIN_STAKES_ZAR, matchJson, TableRefusal, tablesOf, type ServiceTable, type TableService } from './TableService';
@@ -105,7 +105,12 @@ export const tablesModule: ServiceModule = {
       if (tables.restricted.has(user.id)) throw new TableRefusal(403, 'gameplay_restricted', 'Gameplay restricted');
       // A novus game is a match of the novus module, on its own socket.
       if (bodyOf(req)['variant'] === 'novus') return ok({ game_id: novusMatchesOf(ctx).createBotMatch(user).id, public_id: 0, variant: 'novus' });
-      const game = gamesOf(ctx).createBotGame(user, { rules: req.json ?? {} });
+      // One game against the bot at a time: the answer names the running one, which the app opens instead.
+      // The rules are read first: a body the service would not take is refused as such, running game or not.
+      const rules = readRules(req.json ?? {});
+      const running = gamesOf(ctx).runningBotGameOf(user.id);
+      if (running) throw new TableRefusal(409, 'already_in_game', 'You are already playing a game', { game_id: running.id, game_public_id: running.publicId });
+      const game = gamesOf(ctx).createBotGame(user, { rules });
       return ok({ game_id: game.id, public_id: game.publicId });
     })));
 
