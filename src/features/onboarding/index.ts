@@ -1,7 +1,5 @@
-// Onboarding: whether the signed-in account has been through the welcome, and the welcome's steps.
+// Onboarding: the feature, and the gate that says whether the signed-in account has been through the welcome.
 export type { OnboardingGateHolder, OnboardingGateStateLike } from './holders/OnboardingGate';
-export { OnboardingGate, onboardingGateKey, onboardingPending } from './holders/OnboardingGate';
-export { OnboardingApiService } from './api/OnboardingApiService';
+export { onboardingGateKey } from './holders/OnboardingGate';
 export { registerOnboarding } from './register';
-export { useOnboardingGate } from './holders/hooks';
 export { onboardingFeature } from './feature';

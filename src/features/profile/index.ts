@@ -1,20 +1,18 @@
-// The signed-in player's own profile: the holder the shell reads (nickname, avatar, ratings), and the feature with its pages.
+// The signed-in player's own profile: the holder the shell reads (nickname, avatar, ratings), the feature with its
+// pages, the contributions other features add to a player's page and the own hub, and the records and views they share.
 export type { ProfileHolder, ProfileIdentityState } from './holders/Profile';
 export { profileKey } from './holders/Profile';
 export { useProfile } from './holders/hooks';
 export { loadPlayerProfilePage, playerProfileTextAreas, profileFeature } from './feature';
-export type { PlayerProfileSection, PlayerProfileSectionLoader, PlayerProfileSectionPlace, PlayerProfileSectionProps, ProfileHubTile, ProfileHubTileProps } from './screens/sections';
-export { PlayerProfileSections, ProfileHubTiles, contributeToPlayerProfile, contributeToProfileHub, playerProfileSectionsOf } from './screens/sections';
+export type { PlayerProfileSection, PlayerProfileSectionProps, ProfileHubTile, ProfileHubTileProps } from './screens/sections';
+export { contributeToPlayerProfile, contributeToProfileHub } from './screens/sections';
 export { PlayerProfileCubit } from './holders/PlayerProfileCubit';
-export type { PlayerProfileState } from './holders/PlayerProfileCubit';
 export { ProfileApiService } from './api/ProfileApiService';
 export { UserDetailsApiService } from './api/UserDetailsApiService';
 export type { UserDetails } from './model/UserDetails';
 export type { PlayerProfile } from './model/records/PlayerProfile';
-export type { PlanState } from './holders/entitlement';
-export { FREE_PLAN_SLUG, entitlementKey } from './holders/entitlement';
+export { entitlementKey } from './holders/entitlement';
 export type { HeadToHeadGame } from './model/records/HeadToHeadPage';
 export { HeadToHeadPage } from './model/records/HeadToHeadPage';
-export type { ProfileGame } from './model/records/PlayerProfile';
 export { ProfileGameRow } from './screens/games/ProfileGameRow';
 export { gameRowKey } from './model/games/gameRow';

@@ -64,7 +64,7 @@ describe('a ranked win', () => {
     loseNextOpenAnswer(rig.service);
     await open.togglePick(4);
     await open.togglePick(7);
-    expect(open.state.openErrorCode).toBe('service_unavailable');
+    expect(open.state.actionError).toBe('service_unavailable');
     await open.togglePick(7);
     await open.togglePick(4);
     const opened = open.state.casket!;

@@ -118,9 +118,9 @@ describe('OnboardingCubit', () => {
     await t.cubit.next();
     t.cubit.setTotemChoice('female');
     await t.cubit.next();
-    expect([t.cubit.state.current, t.cubit.state.errorCode, t.cubit.state.busy]).toEqual(['totem', 'not_connected', false]);
+    expect([t.cubit.state.current, t.cubit.state.error, t.cubit.state.busy]).toEqual(['totem', 'not_connected', false]);
     t.cubit.clearError();
-    expect(t.cubit.state.errorCode).toBeUndefined();
+    expect(t.cubit.state.error).toBeUndefined();
   });
 
   test.each([
@@ -143,6 +143,6 @@ describe('OnboardingCubit', () => {
   ])('play the bot: $name', async ({ bot, route, error }) => {
     const s = setUp({ bot });
     await s.cubit.playBot();
-    expect([s.cubit.state.route, s.cubit.state.errorCode, s.cubit.state.busy, s.completed.length]).toEqual([route, error, false, 1]);
+    expect([s.cubit.state.route, s.cubit.state.error, s.cubit.state.busy, s.completed.length]).toEqual([route, error, false, 1]);
   });
 });

@@ -20,7 +20,7 @@ export interface OnboardingState {
   readonly level: NardeLevel;
   readonly busy: boolean;
   /** Shown once by the screen, then cleared. */
-  readonly errorCode?: string | undefined;
+  readonly error?: string | undefined;
   /** Where to go; set once when the player leaves. */
   readonly route?: string | undefined;
 }
@@ -109,7 +109,7 @@ export class OnboardingCubit<D extends DetailsLike = DetailsLike> extends Cubit<
   }
 
   clearError(): void {
-    this.#set({ errorCode: undefined });
+    this.#set({ error: undefined });
   }
 
   async #saveTotemStep(): Promise<boolean> {
@@ -117,7 +117,7 @@ export class OnboardingCubit<D extends DetailsLike = DetailsLike> extends Cubit<
     const choiceChanged = choice !== undefined && choice !== savedTotemChoice;
     const countryChanged = country !== savedCountry;
     if (!choiceChanged && !countryChanged) return true;
-    this.#set({ errorCode: undefined, busy: true });
+    this.#set({ error: undefined, busy: true });
     const fetched = await this.deps.details.fetch();
     if (this.isClosed) return false;
     let failure: ApiError | null = fetched.isErr() ? fetched.error : null;
@@ -135,7 +135,7 @@ export class OnboardingCubit<D extends DetailsLike = DetailsLike> extends Cubit<
     if (failure) {
       const message = failure.message;
       logWarning(() => `Onboarding: totem or country not saved: ${message}`, net);
-      this.#set({ errorCode: apiErrorCodeText(failure), busy: false });
+      this.#set({ error: apiErrorCodeText(failure), busy: false });
       return false;
     }
     this.#set({ busy: false, savedTotemChoice: choice ?? savedTotemChoice, savedCountry: country });
@@ -159,7 +159,7 @@ export class OnboardingCubit<D extends DetailsLike = DetailsLike> extends Cubit<
   async playBot(): Promise<void> {
     if (this.state.busy) return;
     this.#complete();
-    this.#set({ errorCode: undefined, busy: true });
+    this.#set({ error: undefined, busy: true });
     const reply = await this.deps.playBot();
     if (this.isClosed) return;
     if (reply.isOk()) {
@@ -174,6 +174,6 @@ export class OnboardingCubit<D extends DetailsLike = DetailsLike> extends Cubit<
       this.#set({ route, busy: false });
       return;
     }
-    this.#set({ errorCode: apiErrorCodeText(error), busy: false });
+    this.#set({ error: apiErrorCodeText(error), busy: false });
   }
 }

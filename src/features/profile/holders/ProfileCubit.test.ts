@@ -8,6 +8,7 @@ import { FakeApi } from '../testing';
 import { ProfileApiService } from '../api/ProfileApiService';
 import { IDENTITY_CACHE_KEY, ProfileCubit, registerIdentityCache } from './ProfileCubit';
 import type { ProfileState } from './ProfileState';
+import { ratingOf } from './ProfileState';
 import { UserIdentity } from '../model/records/UserIdentity';
 
 const identityJson = { user_id: 'u1', username: 'ann', email: 'a@b.c', is_email_verified: false };
@@ -112,8 +113,8 @@ describe('the own profile', () => {
     cubit.onGameEnded(gameEnded('backgammon', 812));
     answer.resolve(ok(profileJson()));
     await loading;
-    expect([cubit.state.countForVariant('backgammon'), cubit.state.avatarColor, cubit.state.nickname]).toEqual([812, '#123456', 'Ann']);
-    expect(cubit.state.countForVariant('novus')).toBeUndefined();
+    expect([ratingOf(cubit.state, 'backgammon'), cubit.state.avatarColor, cubit.state.nickname]).toEqual([812, '#123456', 'Ann']);
+    expect(ratingOf(cubit.state, 'novus')).toBeUndefined();
   });
 
   test('the latest of two loads wins', async () => {

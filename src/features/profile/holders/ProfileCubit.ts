@@ -16,7 +16,8 @@ import type { AccountApiService } from '../api/AccountApiService';
 import type { ProfileApiService } from '../api/ProfileApiService';
 import type { ProfileHolder } from './Profile';
 import { profileKey } from './Profile';
-import { ProfileState } from './ProfileState';
+import type { ProfileState } from './ProfileState';
+import { failedProfileState, initialProfileState, loadingProfileState, ratingOf, withProfileChange } from './ProfileState';
 import type { AvatarCrop } from '../model/records/AvatarCrop';
 import { UserIdentity } from '../model/records/UserIdentity';
 
@@ -47,7 +48,7 @@ export class ProfileCubit extends Cubit<ProfileState> implements ProfileHolder {
     private readonly store: SwrStore,
     private readonly account: AccountApiService,
   ) {
-    super(ProfileState.initial);
+    super(initialProfileState);
     this.#cache = new SwrCache(store, IDENTITY_AGES);
   }
 
@@ -62,15 +63,15 @@ export class ProfileCubit extends Cubit<ProfileState> implements ProfileHolder {
       loader: () => this.account.fetchIdentity(),
       isClosed: () => this.isClosed,
       force,
-      onMiss: () => this.#emit(ProfileState.loadingState),
+      onMiss: () => this.#emit(loadingProfileState),
       onData: (identity) => {
-        this.#emit(this.state.copyWith({ loading: false, loadFailed: false, identity }));
+        this.#emit(withProfileChange(this.state, { loading: false, loadFailed: false, identity }));
         void this.loadOwnProfile();
       },
       onError: (error) => {
         this.#log(`identity load failed: ${error.message}`);
         // A shown identity stays (stale but usable); without one the failure replaces the loading state.
-        if (this.state.identity === undefined) this.#emit(ProfileState.failedState);
+        if (this.state.identity === undefined) this.#emit(failedProfileState);
       },
     });
   }
@@ -94,7 +95,7 @@ export class ProfileCubit extends Cubit<ProfileState> implements ProfileHolder {
     const profile = result.value;
     const ratings = epoch === this.#ratingEpoch ? new Map([...profile.stats].map(([v, s]) => [v, s.rating] as const)) : this.state.ratings;
     this.#emit(
-      this.state.copyWith({
+      withProfileChange(this.state, {
         ratings,
         nickname: profile.display.nickname,
         publicId: profile.display.publicId ?? this.state.publicId,
@@ -105,16 +106,16 @@ export class ProfileCubit extends Cubit<ProfileState> implements ProfileHolder {
   }
 
   async loadAvatarHistory(): Promise<void> {
-    this.#emit(this.state.copyWith({ avatarHistoryLoading: true }));
+    this.#emit(withProfileChange(this.state, { avatarHistoryLoading: true }));
     const generation = this.#generation.current;
     const result = await this.profiles.listAvatarVersions();
     if (this.isClosed || !this.#generation.isCurrent(generation)) return;
     if (result.isErr()) {
       logError(() => `ProfileCubit: avatar history load failed: ${result.error.message}`);
-      this.#emit(this.state.copyWith({ avatarHistoryLoading: false }));
+      this.#emit(withProfileChange(this.state, { avatarHistoryLoading: false }));
       return;
     }
-    this.#emit(this.state.copyWith({ avatarHistory: result.value, avatarHistoryLoading: false }));
+    this.#emit(withProfileChange(this.state, { avatarHistory: result.value, avatarHistoryLoading: false }));
   }
 
   checkNickname(text: string): Promise<NicknameCheckResult | undefined> {
@@ -170,7 +171,7 @@ export class ProfileCubit extends Cubit<ProfileState> implements ProfileHolder {
       return result.error;
     }
     this.#log('avatar color updated');
-    this.#emit(this.state.copyWith({ avatarColor: color }));
+    this.#emit(withProfileChange(this.state, { avatarColor: color }));
     return undefined;
   }
 
@@ -180,17 +181,17 @@ export class ProfileCubit extends Cubit<ProfileState> implements ProfileHolder {
    * nothing follows, whatever the answer was.
    */
   async #avatarCall(failure: string, call: () => Promise<Result<void>>, success: string | null): Promise<ApiError | 'done' | 'stale'> {
-    this.#emit(this.state.copyWith({ avatarError: undefined, avatarBusy: true }));
+    this.#emit(withProfileChange(this.state, { avatarError: undefined, avatarBusy: true }));
     const generation = this.#generation.current;
     const result = await call();
     if (this.isClosed || !this.#generation.isCurrent(generation)) return 'stale';
     if (result.isErr()) {
       logError(() => `ProfileCubit: ${failure} failed: ${result.error.message}`);
-      this.#emit(this.state.copyWith({ avatarBusy: false, avatarError: codeOf(result.error) }));
+      this.#emit(withProfileChange(this.state, { avatarBusy: false, avatarError: codeOf(result.error) }));
       return result.error;
     }
     if (success !== null) this.#log(success);
-    this.#emit(this.state.copyWith({ avatarBusy: false }));
+    this.#emit(withProfileChange(this.state, { avatarBusy: false }));
     return 'done';
   }
 
@@ -221,13 +222,13 @@ export class ProfileCubit extends Cubit<ProfileState> implements ProfileHolder {
 
   async deleteAvatarVersion(versionId: string): Promise<ApiError | undefined> {
     const before = this.state.avatarHistory;
-    this.#emit(this.state.copyWith({ avatarHistory: before.filter((v) => v.id !== versionId), avatarError: undefined }));
+    this.#emit(withProfileChange(this.state, { avatarHistory: before.filter((v) => v.id !== versionId), avatarError: undefined }));
     const generation = this.#generation.current;
     const result = await this.profiles.deleteAvatarVersion(versionId);
     if (this.isClosed || !this.#generation.isCurrent(generation)) return undefined;
     if (result.isErr()) {
       logError(() => `ProfileCubit: avatar hide failed: ${result.error.message}`);
-      this.#emit(this.state.copyWith({ avatarHistory: before, avatarError: codeOf(result.error) }));
+      this.#emit(withProfileChange(this.state, { avatarHistory: before, avatarError: codeOf(result.error) }));
       return result.error;
     }
     return undefined;
@@ -249,7 +250,7 @@ export class ProfileCubit extends Cubit<ProfileState> implements ProfileHolder {
   onEmailVerified(event: EmailVerifiedEvent): void {
     const identity = this.state.identity;
     if (this.isClosed || identity === undefined || identity.emailVerified === event.verified) return;
-    this.#emit(this.state.copyWith({ identity: identity.withEmailVerified(event.verified) }));
+    this.#emit(withProfileChange(this.state, { identity: identity.withEmailVerified(event.verified) }));
     void this.store.invalidate(IDENTITY_CACHE_KEY);
   }
 
@@ -259,17 +260,17 @@ export class ProfileCubit extends Cubit<ProfileState> implements ProfileHolder {
     this.#ratingEpoch += 1;
     const ratings = new Map(this.state.ratings);
     ratings.set(rating.variant, rating.value);
-    this.#emit(this.state.copyWith({ ratings }));
+    this.#emit(withProfileChange(this.state, { ratings }));
   }
 
   ratingFor(variant: GameVariant): number | undefined {
-    return this.state.countForVariant(variant);
+    return ratingOf(this.state, variant);
   }
 
   resetOnSignOut(): void {
     this.#generation.invalidate();
     this.#ownProfileRequest += 1;
-    this.#emit(ProfileState.initial);
+    this.#emit(initialProfileState);
   }
 
   override async close(): Promise<void> {

@@ -1,10 +1,13 @@
-/** The signed-in player's own profile as the app reads it: identity, avatar, public id, ratings and avatar history. */
+/**
+ * The signed-in player's own profile as the app reads it: identity, avatar, public id, ratings and avatar
+ * history. A frozen record; a change makes a new one.
+ */
 import { DEFAULT_AVATAR_COLOR } from '../../../core';
 import type { GameVariant } from '../../../rules';
 import type { AvatarVersion } from '../model/records/account';
 import type { UserIdentity } from '../model/records/UserIdentity';
 
-export interface ProfileStateFields {
+export interface ProfileState {
   readonly loading: boolean;
   readonly identity: UserIdentity | undefined;
   readonly loadFailed: boolean;
@@ -21,59 +24,35 @@ export interface ProfileStateFields {
   readonly avatarHistoryLoading: boolean;
 }
 
-export class ProfileState implements ProfileStateFields {
-  readonly loading: boolean;
-  readonly identity: UserIdentity | undefined;
-  readonly loadFailed: boolean;
-  readonly ratings: ReadonlyMap<GameVariant, number>;
-  readonly nickname: string;
-  readonly avatarColor: string;
-  readonly avatarUrl: string | null;
-  readonly publicId: number | undefined;
-  readonly avatarBusy: boolean;
-  readonly avatarError: string | undefined;
-  readonly avatarHistory: readonly AvatarVersion[];
-  readonly avatarHistoryLoading: boolean;
+/** A frozen copy of the fields. */
+export function profileState(fields: ProfileState): ProfileState {
+  return Object.freeze({ ...fields });
+}
 
-  private constructor(f: ProfileStateFields) {
-    this.loading = f.loading;
-    this.identity = f.identity;
-    this.loadFailed = f.loadFailed;
-    this.ratings = f.ratings;
-    this.nickname = f.nickname;
-    this.avatarColor = f.avatarColor;
-    this.avatarUrl = f.avatarUrl;
-    this.publicId = f.publicId;
-    this.avatarBusy = f.avatarBusy;
-    this.avatarError = f.avatarError;
-    this.avatarHistory = f.avatarHistory;
-    this.avatarHistoryLoading = f.avatarHistoryLoading;
-    Object.freeze(this);
-  }
+export const initialProfileState = profileState({
+  loading: false,
+  identity: undefined,
+  loadFailed: false,
+  ratings: new Map(),
+  nickname: '',
+  avatarColor: DEFAULT_AVATAR_COLOR,
+  avatarUrl: null,
+  publicId: undefined,
+  avatarBusy: false,
+  avatarError: undefined,
+  avatarHistory: [],
+  avatarHistoryLoading: false,
+});
 
-  static readonly initial = new ProfileState({
-    loading: false,
-    identity: undefined,
-    loadFailed: false,
-    ratings: new Map(),
-    nickname: '',
-    avatarColor: DEFAULT_AVATAR_COLOR,
-    avatarUrl: null,
-    publicId: undefined,
-    avatarBusy: false,
-    avatarError: undefined,
-    avatarHistory: [],
-    avatarHistoryLoading: false,
-  });
-  static readonly loadingState = ProfileState.initial.copyWith({ loading: true });
-  static readonly failedState = ProfileState.initial.copyWith({ loadFailed: true });
+/** Every named field replaced, the rest kept; `undefined` and `null` are values here, so clearing is explicit. */
+export function withProfileChange(state: ProfileState, change: Partial<ProfileState>): ProfileState {
+  return profileState({ ...state, ...change });
+}
 
-  /** Every named field replaced, the rest kept; `undefined` and `null` are values here, so clearing is explicit. */
-  copyWith(change: Partial<ProfileStateFields>): ProfileState {
-    return new ProfileState({ ...this, ...change });
-  }
+export const loadingProfileState = withProfileChange(initialProfileState, { loading: true });
+export const failedProfileState = withProfileChange(initialProfileState, { loadFailed: true });
 
-  countForVariant(variant: GameVariant): number | undefined {
-    return this.ratings.get(variant);
-  }
+/** The own rating in a variant, once known. */
+export function ratingOf(state: ProfileState, variant: GameVariant): number | undefined {
+  return state.ratings.get(variant);
 }

@@ -24,7 +24,7 @@ export interface UserDetailState {
   /** A change waits to be sent: for the pause, or again after a failed save. */
   readonly dirty: boolean;
   readonly fieldError: UserDetailField | undefined;
-  readonly errorCode: string | undefined;
+  readonly error: string | undefined;
   readonly suggestion: UserDetailSuggestion;
   readonly suggestionDismissed: boolean;
 }
@@ -37,7 +37,7 @@ const initial: UserDetailState = Object.freeze({
   saving: false,
   dirty: false,
   fieldError: undefined,
-  errorCode: undefined,
+  error: undefined,
   suggestion: {},
   suggestionDismissed: false,
 });
@@ -113,7 +113,7 @@ export class UserDetailCubit extends Cubit<UserDetailState> {
 
   async #save(details: UserDetails, pageHiding = false): Promise<void> {
     this.#pending = undefined;
-    this.#set({ fieldError: undefined, errorCode: undefined, dirty: false, saving: true });
+    this.#set({ fieldError: undefined, error: undefined, dirty: false, saving: true });
     const result = await this.api.update(details, pageHiding || this.isClosed);
     if (result.isErr()) {
       this.#failed(details, result.error);
@@ -130,7 +130,7 @@ export class UserDetailCubit extends Cubit<UserDetailState> {
     const field = userDetailFieldForCode(error.code);
     // The user's input is not lost: unless newer input came meanwhile, it is sent again.
     this.#pending ??= details;
-    this.#set({ fieldError: field, errorCode: field === undefined ? apiErrorCodeText(error) : undefined, saving: false, dirty: true });
+    this.#set({ fieldError: field, error: field === undefined ? apiErrorCodeText(error) : undefined, saving: false, dirty: true });
   }
 
   applySuggestion(details: UserDetails): void {

@@ -70,10 +70,10 @@ describe('saving details', () => {
     api.answer('PATCH /v1/users/me/details', err(new ApiNetworkError('down')), ok({ first_name: 'Bea', updated_at: '2026-01-01T00:00:00Z' }));
     cubit.scheduleSave({ firstName: 'Bea', showCountryFlag: false });
     await cubit.flushNow();
-    expect([cubit.state.dirty, cubit.state.errorCode, cubit.state.details.firstName]).toEqual([true, 'not_connected', 'Ann']);
+    expect([cubit.state.dirty, cubit.state.error, cubit.state.details.firstName]).toEqual([true, 'not_connected', 'Ann']);
     await cubit.flushNow();
     expect(patches()).toHaveLength(2);
-    expect([cubit.state.dirty, cubit.state.errorCode, cubit.state.details.firstName]).toEqual([false, undefined, 'Bea']);
+    expect([cubit.state.dirty, cubit.state.error, cubit.state.details.firstName]).toEqual([false, undefined, 'Bea']);
   });
 
   test('a field error names its field and no code', async () => {
@@ -81,7 +81,7 @@ describe('saving details', () => {
     api.answer('PATCH /v1/users/me/details', err(new ApiValidationError('bad', 'invalid_city', [])));
     cubit.scheduleSave({ city: 'x'.repeat(90), showCountryFlag: false });
     await cubit.flushNow();
-    expect([cubit.state.fieldError, cubit.state.errorCode]).toEqual(['city', undefined]);
+    expect([cubit.state.fieldError, cubit.state.error]).toEqual(['city', undefined]);
   });
 
   test('changes made during a save go right after it, without a new wait', async () => {

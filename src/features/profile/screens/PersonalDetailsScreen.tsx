@@ -69,9 +69,9 @@ export function PersonalDetailsScreen({ cubit, canGoBack, onNavigate }: { cubit:
     };
   }, [cubit]);
   useEffect(() => {
-    if (state.errorCode !== undefined && lastCode.current === undefined) showErrorSnack(ctx, errorTextMessage(lookupOf(l), state.errorCode));
-    lastCode.current = state.errorCode;
-  }, [state.errorCode, ctx, l]);
+    if (state.error !== undefined && lastCode.current === undefined) showErrorSnack(ctx, errorTextMessage(lookupOf(l), state.error));
+    lastCode.current = state.error;
+  }, [state.error, ctx, l]);
 
   const change = (patch: Partial<Form>) => {
     if (!form) return;

@@ -3,7 +3,7 @@
  * and (once) history together, and carries the player's actions in the race.
  */
 import type { GameSource, Result } from '../../../core';
-import { Cubit, GenerationCounter, Value, apiErrorCodeText, ok, valueEquals } from '../../../core';
+import { Cubit, GenerationCounter, apiErrorCodeText, ok, valueEquals } from '../../../core';
 import type { EntryTicket, RaceBestRun, RaceBoard, RaceHistory, UpcomingRace } from '../model';
 import { raceIsOver, raceVariantNames } from '../model';
 import type { RaceApiService } from '../api/RaceApiService';
@@ -15,7 +15,8 @@ export interface RaceQueue {
   leave(raceId: string): Promise<Result<void>>;
 }
 
-export interface RaceStateFields {
+/** What one race's screen shows, a frozen record: `error` is the page's failure, `actionError` the last action's one-shot failure. */
+export interface RaceState {
   readonly board: RaceBoard | undefined;
   readonly best: readonly RaceBestRun[];
   readonly week: readonly UpcomingRace[];
@@ -28,63 +29,40 @@ export interface RaceStateFields {
   readonly joining: boolean;
   readonly runEndNotice: boolean;
   readonly error: string | undefined;
-  readonly snackError: string | undefined;
+  readonly actionError: string | undefined;
 }
 
-type Change = Partial<Omit<RaceStateFields, 'error' | 'snackError'>> & {
+/** The fields to replace; an absent or undefined one is kept, and the failures are given as thunks so that clearing one is explicit. */
+export type RaceStateChange = Partial<Omit<RaceState, 'error' | 'actionError'>> & {
   readonly error?: () => string | undefined;
-  readonly snackError?: () => string | undefined;
+  readonly actionError?: () => string | undefined;
 };
 
-export class RaceState extends Value {
-  static readonly initial = new RaceState({
-    board: undefined,
-    best: [],
-    week: [],
-    tickets: [],
-    history: undefined,
-    selectedVariants: [],
-    queued: false,
-    loading: false,
-    busy: false,
-    joining: false,
-    runEndNotice: false,
-    error: undefined,
-    snackError: undefined,
+export const initialRaceState: RaceState = Object.freeze({
+  board: undefined,
+  best: [],
+  week: [],
+  tickets: [],
+  history: undefined,
+  selectedVariants: [],
+  queued: false,
+  loading: false,
+  busy: false,
+  joining: false,
+  runEndNotice: false,
+  error: undefined,
+  actionError: undefined,
+});
+
+export function raceStateWith(state: RaceState, change: RaceStateChange): RaceState {
+  const { error, actionError, ...rest } = change;
+  const defined = Object.fromEntries(Object.entries(rest).filter(([, v]) => v !== undefined));
+  return Object.freeze({
+    ...state,
+    ...defined,
+    error: error ? error() : state.error,
+    actionError: actionError ? actionError() : state.actionError,
   });
-
-  constructor(readonly fields: RaceStateFields) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.fields];
-  }
-
-  get board() { return this.fields.board; }
-  get best() { return this.fields.best; }
-  get week() { return this.fields.week; }
-  get tickets() { return this.fields.tickets; }
-  get history() { return this.fields.history; }
-  get selectedVariants() { return this.fields.selectedVariants; }
-  get queued() { return this.fields.queued; }
-  get loading() { return this.fields.loading; }
-  get busy() { return this.fields.busy; }
-  get joining() { return this.fields.joining; }
-  get runEndNotice() { return this.fields.runEndNotice; }
-  get error() { return this.fields.error; }
-  get snackError() { return this.fields.snackError; }
-
-  copyWith(change: Change): RaceState {
-    const { error, snackError, ...rest } = change;
-    const defined = Object.fromEntries(Object.entries(rest).filter(([, v]) => v !== undefined));
-    return new RaceState({
-      ...this.fields,
-      ...defined,
-      error: error ? error() : this.fields.error,
-      snackError: snackError ? snackError() : this.fields.snackError,
-    });
-  }
 }
 
 export interface RaceCubitDependencies {
@@ -113,7 +91,7 @@ export class RaceCubit extends Cubit<RaceState> {
   readonly #reminderRuns = new Map<string, { confirmed: boolean }>();
 
   constructor(deps: RaceCubitDependencies) {
-    super(RaceState.initial);
+    super(initialRaceState);
     this.#deps = deps;
     this.#unsubscribe =
       deps.onGameStarted?.((event) => {
@@ -126,8 +104,8 @@ export class RaceCubit extends Cubit<RaceState> {
     return this.#deps.raceId;
   }
 
-  #update(change: Change): void {
-    if (!this.isClosed) this.emit(this.state.copyWith(change));
+  #update(change: RaceStateChange): void {
+    if (!this.isClosed) this.emit(raceStateWith(this.state, change));
   }
 
   async load(): Promise<void> {
@@ -195,25 +173,25 @@ export class RaceCubit extends Cubit<RaceState> {
 
   async runAction(action: () => Promise<Result<unknown>>, queuedOnSuccess: boolean): Promise<void> {
     if (this.state.busy || this.isClosed) return;
-    this.#update({ busy: true, snackError: () => undefined });
+    this.#update({ busy: true, actionError: () => undefined });
     const result = await action();
     if (this.isClosed) return;
-    if (result.isErr()) this.#update({ busy: false, snackError: () => apiErrorCodeText(result.error) });
+    if (result.isErr()) this.#update({ busy: false, actionError: () => apiErrorCodeText(result.error) });
     else this.#update({ busy: false, queued: queuedOnSuccess });
   }
 
   /**
    * Enters the race (or enters again for a new run) and reloads. Resolves
-   * true only when the entry succeeded: the screen clears `snackError` once it
+   * true only when the entry succeeded: the screen clears `actionError` once it
    * has shown it, so the state alone cannot tell a failure afterwards.
    */
   async join(useTicket: boolean): Promise<boolean> {
     if (this.state.joining || this.isClosed) return false;
-    this.#update({ joining: true, snackError: () => undefined });
+    this.#update({ joining: true, actionError: () => undefined });
     const result = await this.#deps.api.join(this.#deps.raceId, useTicket);
     if (this.isClosed) return false;
     if (result.isErr()) {
-      this.#update({ joining: false, snackError: () => apiErrorCodeText(result.error) });
+      this.#update({ joining: false, actionError: () => apiErrorCodeText(result.error) });
       return false;
     }
     this.#update({ joining: false });
@@ -244,7 +222,7 @@ export class RaceCubit extends Cubit<RaceState> {
         if (this.isClosed) return;
         if (result.isErr()) {
           this.#setReminded(race, run.confirmed);
-          this.#update({ snackError: () => apiErrorCodeText(result.error) });
+          this.#update({ actionError: () => apiErrorCodeText(result.error) });
           return;
         }
         run.confirmed = wanted;
@@ -279,7 +257,7 @@ export class RaceCubit extends Cubit<RaceState> {
   }
 
   clearSnackError(): void {
-    this.#update({ snackError: () => undefined });
+    this.#update({ actionError: () => undefined });
   }
 
   override async close(): Promise<void> {

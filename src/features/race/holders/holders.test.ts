@@ -177,7 +177,7 @@ describe('RaceCubit actions', () => {
   ])('join tells its caller: %s', async (_name, reply, success, snack) => {
     const { cubit, calls } = await cubitOn({ 'POST /v1/race/join': reply });
     expect(await cubit.join(false)).toBe(success);
-    expect([cubit.state.joining, cubit.state.snackError]).toEqual([false, snack]);
+    expect([cubit.state.joining, cubit.state.actionError]).toEqual([false, snack]);
     expect(calls.includes('GET /v1/race/boards/R')).toBe(success);
   });
 
@@ -189,7 +189,7 @@ describe('RaceCubit actions', () => {
     const before = cubit.state.week;
     await cubit.toggleReminder(before[0]!);
     expect(cubit.state.week).toEqual(before);
-    expect(cubit.state.snackError).toBe('rate_limited');
+    expect(cubit.state.actionError).toBe('rate_limited');
   });
 
   test('a second tap while the first runs is sent after it, so screen and service agree', async () => {
@@ -217,7 +217,7 @@ describe('RaceCubit actions', () => {
     g.open(refused('not_connected'));
     await Promise.all([first, second, third]);
     expect(cubit.state.week.map((r) => r.reminded)).toEqual([false, false]);
-    expect(cubit.state.snackError).toBe('not_connected');
+    expect(cubit.state.actionError).toBe('not_connected');
   });
 });
 

@@ -31,7 +31,7 @@ import {
 } from '../../../ui';
 import { AuthCubit, currentUserProfileId } from '../../../identity';
 import type { RaceScreenProps, TournamentDetailCubit, TournamentDetailState } from '../../tournaments';
-import { confirmWithdraw, tournamentApiKey, tournamentHoldersKey } from '../../tournaments';
+import { TournamentApiService, confirmWithdraw, tournamentHoldersKey } from '../../tournaments';
 import { RaceCubit } from '../holders/RaceCubit';
 import { arenaRaceQueue } from '../api/raceQueue';
 import { RaceApiService } from '../api/RaceApiService';
@@ -214,7 +214,7 @@ interface RaceHolderDeps {
 /** The race's holders for one race id, made here and closed with the screen. */
 function RaceScreenHolders({ raceId, stores, detail, nav }: RaceHolderDeps & { readonly detail: TournamentDetailCubit | undefined }) {
   const api = useMaybeRead(RaceApiService.key)!;
-  const tournaments = useMaybeRead(tournamentApiKey)!;
+  const tournaments = useMaybeRead(TournamentApiService.key)!;
   const stream = useMaybeRead(UserEventStreamCubit.key);
   const auth = useMaybeRead(AuthCubit.key);
   // The full tab bodies and sheet come with the screen; a registered view takes their place.
@@ -256,7 +256,7 @@ export function RaceScreen({ raceId, shell }: RaceScreenProps) {
   const nav = useMemo(() => (shell ? raceNavOf(shell) : undefined), [shell]);
   const ctx = useViewContext();
   const api = useMaybeRead(RaceApiService.key);
-  const tournaments = useMaybeRead(tournamentApiKey);
+  const tournaments = useMaybeRead(TournamentApiService.key);
   const holders = useMaybeRead(tournamentHoldersKey);
   const storesHolder = useMaybeRead(RaceStores.key);
   const [stores, setStores] = useState<RaceStoresOpened | undefined>(undefined);

@@ -3,7 +3,7 @@ import type { JsonObject, Result } from '../../../core';
 import { loadErrorCatalogue, ok } from '../../../core';
 import { AppLocalizationsEn, loadMessageAreas, lookupOf } from '../../../l10n';
 import { RaceApiService } from '../api/RaceApiService';
-import { RaceCubit, RaceState } from '../holders/RaceCubit';
+import { RaceCubit, initialRaceState, raceStateWith } from '../holders/RaceCubit';
 import { RacePlayerCubit } from '../holders/RaceSummaryCubit';
 import { RACE_TABS, RaceScreenRefresher, detailRevChanged, raceErrorText, runEndRaised, snackToShow } from './raceScreenLogic';
 
@@ -55,7 +55,7 @@ describe('reloads', () => {
 });
 
 describe('what the screen shows once', () => {
-  const state = (snackError?: string, runEndNotice = false) => RaceState.initial.copyWith({ snackError: () => snackError, runEndNotice });
+  const state = (actionError?: string, runEndNotice = false) => raceStateWith(initialRaceState, { actionError: () => actionError, runEndNotice });
   test.each<[string | undefined, string | undefined, string | undefined]>([
     [undefined, 'not_enough_coins', 'not_enough_coins'],
     ['x', 'x', undefined],

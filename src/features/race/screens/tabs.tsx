@@ -11,7 +11,7 @@ import { GameVariant } from '../../../rules';
 import { useAppLocalizations } from '../../../l10n';
 import { AppIconView, AppSpinner, EmptyStateView, RegistryContext, gameVariantLabel, useCubitState, useMaybeRead, useMaybeSelected, usePullToRefresh, useViewContext } from '../../../ui';
 import type { BalanceLoader, TournamentDetailState } from '../../tournaments';
-import { EntryPanel, TournamentLiveTab, freshBalanceLoader, tournamentApiKey } from '../../tournaments';
+import { EntryPanel, TournamentApiService, TournamentLiveTab, freshBalanceLoader } from '../../tournaments';
 import type { Race } from '../model';
 import { raceVariantNames } from '../model';
 import type { RaceCubit, RaceState } from '../holders/RaceCubit';
@@ -252,7 +252,7 @@ function RulesTab({ board, race: cubit }: RaceTabBodyProps) {
 }
 
 function LiveTab({ raceId, detail, nav }: RaceTabBodyProps & { readonly nav: RaceNav }) {
-  const api = useMaybeRead(tournamentApiKey);
+  const api = useMaybeRead(TournamentApiService.key);
   // Reloads only when the detail's list revision moves.
   const rev = useMaybeSelected<TournamentDetailState, number | undefined>(detail, (s) => s.version?.rev, undefined);
   if (!api) return null;

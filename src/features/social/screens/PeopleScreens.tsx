@@ -180,7 +180,7 @@ export function InvitesScreen({ cubit, config, publicId, baseUrl, share }: Invit
   };
   return (
     <AppPageScaffold title={l.invites_title}>
-      <AsyncContentView loading={state.loading} error={state.errorCode !== undefined ? errorTextMessage(lookupOf(l), state.errorCode) : undefined} onRetry={() => void cubit.load()} retryLabel={l.common_buttonRetry}>
+      <AsyncContentView loading={state.loading} error={state.error !== undefined ? errorTextMessage(lookupOf(l), state.error) : undefined} onRetry={() => void cubit.load()} retryLabel={l.common_buttonRetry}>
         {state.invites.length === 0 ? (
           <div className="dv-invites-empty">
             <h2>{l.invites_emptyTitle}</h2>

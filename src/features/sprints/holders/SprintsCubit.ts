@@ -12,10 +12,10 @@ export interface SprintsState {
   readonly variant: string;
   readonly overview: SprintsOverview | undefined;
   readonly isLoading: boolean;
-  readonly errorCode: string | undefined;
+  readonly error: string | undefined;
 }
 
-export const initialSprintsState: SprintsState = Object.freeze({ variant: '', overview: undefined, isLoading: false, errorCode: undefined });
+export const initialSprintsState: SprintsState = Object.freeze({ variant: '', overview: undefined, isLoading: false, error: undefined });
 
 export class SprintsCubit extends Cubit<SprintsState> {
   readonly #generation = new GenerationCounter();
@@ -31,11 +31,11 @@ export class SprintsCubit extends Cubit<SprintsState> {
   async load(variant: string): Promise<void> {
     const generation = this.#generation.next();
     const kept = this.state.variant === variant ? this.state.overview : undefined;
-    this.#emit({ variant, overview: kept, isLoading: true, errorCode: undefined });
+    this.#emit({ variant, overview: kept, isLoading: true, error: undefined });
     const result = await this.service.fetchOverview(variant);
     if (this.isClosed || !this.#generation.isCurrent(generation)) return;
-    if (result.isErr()) this.#emit({ variant, overview: kept, isLoading: false, errorCode: apiErrorCodeText(result.error) });
-    else this.#emit({ variant, overview: result.value, isLoading: false, errorCode: undefined });
+    if (result.isErr()) this.#emit({ variant, overview: kept, isLoading: false, error: apiErrorCodeText(result.error) });
+    else this.#emit({ variant, overview: result.value, isLoading: false, error: undefined });
   }
 
   reload(): Promise<void> {
@@ -47,10 +47,10 @@ export interface MonthWinnersState {
   readonly variant: string;
   readonly items: readonly MonthWinner[];
   readonly isLoading: boolean;
-  readonly errorCode: string | undefined;
+  readonly error: string | undefined;
 }
 
-export const initialMonthWinnersState: MonthWinnersState = Object.freeze({ variant: '', items: Object.freeze([]), isLoading: false, errorCode: undefined });
+export const initialMonthWinnersState: MonthWinnersState = Object.freeze({ variant: '', items: Object.freeze([]), isLoading: false, error: undefined });
 
 export const DEFAULT_MONTH_WINNERS_LIMIT = 120;
 
@@ -71,11 +71,11 @@ export class MonthWinnersCubit extends Cubit<MonthWinnersState> {
   async load(variant: string): Promise<void> {
     const generation = this.#generation.next();
     const kept = this.state.variant === variant ? this.state.items : initialMonthWinnersState.items;
-    this.#emit({ variant, items: kept, isLoading: true, errorCode: undefined });
+    this.#emit({ variant, items: kept, isLoading: true, error: undefined });
     const result = await this.service.fetchMonths(variant, this.limit);
     if (this.isClosed || !this.#generation.isCurrent(generation)) return;
-    if (result.isErr()) this.#emit({ variant, items: kept, isLoading: false, errorCode: apiErrorCodeText(result.error) });
-    else this.#emit({ variant, items: result.value, isLoading: false, errorCode: undefined });
+    if (result.isErr()) this.#emit({ variant, items: kept, isLoading: false, error: apiErrorCodeText(result.error) });
+    else this.#emit({ variant, items: result.value, isLoading: false, error: undefined });
   }
 
   /** The month's row shows the sent motto at once, without reloading the list. */

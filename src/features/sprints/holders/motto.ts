@@ -17,11 +17,11 @@ export interface SprintMottoState {
   readonly draft: string;
   readonly motto: string | undefined;
   readonly isBusy: boolean;
-  readonly errorCode: string | undefined;
+  readonly error: string | undefined;
 }
 
 export function mottoState(phase: MottoPhase, fields: Partial<Omit<SprintMottoState, 'phase'>> = {}): SprintMottoState {
-  return Object.freeze({ phase, draft: '', motto: undefined, isBusy: false, errorCode: undefined, ...fields });
+  return Object.freeze({ phase, draft: '', motto: undefined, isBusy: false, error: undefined, ...fields });
 }
 
 /** What the month check found. */
@@ -49,7 +49,7 @@ export interface MottoStep {
 export const RECHECK_CODES: ReadonlySet<string> = new Set(['sprint_motto_already_set', 'sprint_motto_closed']);
 
 function refused(code: string, fallback: SprintMottoState): MottoStep {
-  if (RECHECK_CODES.has(code)) return { state: mottoState('checking', { errorCode: code }), effect: { kind: 'check' } };
+  if (RECHECK_CODES.has(code)) return { state: mottoState('checking', { error: code }), effect: { kind: 'check' } };
   return { state: fallback };
 }
 
@@ -57,11 +57,11 @@ export function mottoTransition(state: SprintMottoState, event: MottoEvent): Mot
   switch (event.type) {
     case 'checked': {
       // The check never shows an error of its own: the one already shown stays.
-      const errorCode = state.errorCode;
+      const error = state.error;
       const check = event.check;
-      if (check.kind === 'found' && check.canSetMotto) return { state: mottoState('editing', { errorCode }) };
-      if (check.kind === 'found') return { state: mottoState('closed', { motto: check.motto, errorCode }) };
-      return { state: mottoState('closed', { errorCode }) };
+      if (check.kind === 'found' && check.canSetMotto) return { state: mottoState('editing', { error }) };
+      if (check.kind === 'found') return { state: mottoState('closed', { motto: check.motto, error }) };
+      return { state: mottoState('closed', { error }) };
     }
     case 'submit':
       if (state.isBusy) return { state };
@@ -69,7 +69,7 @@ export function mottoTransition(state: SprintMottoState, event: MottoEvent): Mot
     case 'dryRunAccepted':
       return { state: mottoState('confirming', { draft: state.draft, motto: event.motto }) };
     case 'dryRunRefused':
-      return refused(event.code, mottoState('editing', { draft: state.draft, errorCode: event.code }));
+      return refused(event.code, mottoState('editing', { draft: state.draft, error: event.code }));
     case 'back':
       return { state: mottoState('editing', { draft: state.draft }) };
     case 'send':
@@ -78,7 +78,7 @@ export function mottoTransition(state: SprintMottoState, event: MottoEvent): Mot
     case 'writeAccepted':
       return { state: mottoState('sent', { motto: event.motto }) };
     case 'writeRefused':
-      return refused(event.code, mottoState('confirming', { draft: state.draft, motto: state.motto, errorCode: event.code }));
+      return refused(event.code, mottoState('confirming', { draft: state.draft, motto: state.motto, error: event.code }));
   }
 }
 

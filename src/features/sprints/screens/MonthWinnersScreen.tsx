@@ -56,7 +56,7 @@ export function MonthWinnersScreen({ cubit, service, onBack, onOpenProfile, erro
       </header>
       <AsyncContentView
         loading={state.isLoading && empty}
-        error={empty && state.errorCode !== undefined ? errorText(state.errorCode) : undefined}
+        error={empty && state.error !== undefined ? errorText(state.error) : undefined}
         onRetry={() => void cubit.load(state.variant)}
         empty={!state.isLoading && empty}
         emptyTitle={ctx.texts('sprints_emptyMonthWinners', 'No month has closed yet.')}

@@ -17,7 +17,7 @@ export function SprintMottoEditor({ cubit }: { readonly cubit: SprintMottoCubit 
     phase.current = state.phase;
   }, [state.phase, state.draft]);
 
-  const error = state.errorCode !== undefined ? errorTextMessage(lookupOf(l10n), state.errorCode) : undefined;
+  const error = state.error !== undefined ? errorTextMessage(lookupOf(l10n), state.error) : undefined;
   const errorLine = error !== undefined ? <p className="dv-sprints__error" role="alert">{error}</p> : null;
 
   switch (state.phase) {

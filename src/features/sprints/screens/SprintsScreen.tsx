@@ -97,7 +97,7 @@ export function SprintsScreen({ state, variants, variant, onVariant, onReload, o
     <main className="dv-sprints" aria-labelledby="dv-sprints-title">
       <h1 id="dv-sprints-title" className="dv-sprints__title">{ctx.texts('sprints_title', 'Sprints')}</h1>
       {choices.length >= 2 ? <VariantSelector value={variant} variants={(['longNarde', 'backgammon'] as const).filter((v) => choices.includes(v))} onChange={onVariant} /> : null}
-      <AsyncContentView loading={state.isLoading && !overview} error={!overview && state.errorCode !== undefined ? errorText(state.errorCode) : undefined} onRetry={onReload}>
+      <AsyncContentView loading={state.isLoading && !overview} error={!overview && state.error !== undefined ? errorText(state.error) : undefined} onRetry={onReload}>
         {overview ? (
           <>
             <MySprintCard overview={overview} />

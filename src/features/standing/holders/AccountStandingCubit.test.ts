@@ -33,14 +33,14 @@ describe('loading', () => {
   ])('a failed first load %s keeps its code', async (_, answer, code) => {
     const { cubit } = rig(answer);
     await cubit.load();
-    expect(cubit.state).toEqual({ loading: false, standing: undefined, errorCode: code });
+    expect(cubit.state).toEqual({ loading: false, standing: undefined, error: code });
   });
 
   test('a failed reload keeps the standing and shows no error', async () => {
     const { cubit } = rig(ok({ lanes: [{ lane: 'content' }] }), err(new ApiNetworkError('x')));
     await cubit.load();
     await cubit.load();
-    expect([cubit.state.standing?.lanes.length, cubit.state.errorCode]).toEqual([1, undefined]);
+    expect([cubit.state.standing?.lanes.length, cubit.state.error]).toEqual([1, undefined]);
   });
 
   test('a malformed body reads as an empty standing; an answer after close emits nothing', async () => {

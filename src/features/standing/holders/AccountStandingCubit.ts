@@ -14,7 +14,7 @@ import type { StandingApiService } from '../api/StandingApiService';
 export interface AccountStandingState {
   readonly loading: boolean;
   readonly standing?: AccountStanding | undefined;
-  readonly errorCode?: string | undefined;
+  readonly error?: string | undefined;
 }
 
 export const STANDING_TOPIC = 'standing';
@@ -58,7 +58,7 @@ export class AccountStandingCubit extends Cubit<AccountStandingState> {
     if (this.isClosed) return undefined;
     if (result.isErr()) {
       const shown = this.state.standing;
-      this.emit(Object.freeze({ loading: false, standing: shown, errorCode: shown === undefined ? apiErrorCodeText(result.error) : undefined }));
+      this.emit(Object.freeze({ loading: false, standing: shown, error: shown === undefined ? apiErrorCodeText(result.error) : undefined }));
       return undefined;
     }
     this.emit(Object.freeze({ loading: false, standing: result.value.data }));

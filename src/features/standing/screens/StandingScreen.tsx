@@ -157,7 +157,7 @@ export function StandingScreen(props: StandingScreenProps) {
   const texts = new MeasureTexts(ctx, ctx.now());
   let body: ReactNode;
   if (state.loading) body = <AppSpinner />;
-  else if (state.errorCode !== undefined) body = <ErrorStateView message={props.errorText(state.errorCode)} onRetry={() => void props.cubit.load()} />;
+  else if (state.error !== undefined) body = <ErrorStateView message={props.errorText(state.error)} onRetry={() => void props.cubit.load()} />;
   else if (!state.standing || isEmptyStanding(state.standing))
     body = <EmptyStateView title={ctx.texts('standing_emptyTitle', 'Your account is in good standing')} subtitle={ctx.texts('standing_emptySubtitle', 'No sanctions or restrictions apply to your account.')} icon="verified" />;
   else {

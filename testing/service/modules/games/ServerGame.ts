@@ -62,7 +62,6 @@ export interface GameConnectionEntry {
   readonly seat: Seat | null;
 }
 
-
 export interface TurnRecord {
   readonly turnNo: number;
   readonly seat: Seat;

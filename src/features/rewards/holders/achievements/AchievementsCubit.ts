@@ -15,11 +15,11 @@ import type { AchievementsOverview } from '../../model/achievements/achievements
 export interface AchievementsState {
   readonly overview: AchievementsOverview | undefined;
   readonly loading: boolean;
-  readonly errorCode: string | undefined;
+  readonly error: string | undefined;
 }
 
-export const initialAchievementsState: AchievementsState = Object.freeze({ overview: undefined, loading: false, errorCode: undefined });
-const loadingState: AchievementsState = Object.freeze({ overview: undefined, loading: true, errorCode: undefined });
+export const initialAchievementsState: AchievementsState = Object.freeze({ overview: undefined, loading: false, error: undefined });
+const loadingState: AchievementsState = Object.freeze({ overview: undefined, loading: true, error: undefined });
 
 /** Why a showcase save saved nothing although the service was not asked or its answer came too late. */
 export const SHOWCASE_NOT_SAVED = 'showcase_not_saved';
@@ -31,7 +31,7 @@ export interface AchievementsSource extends Cubit<AchievementsState> {
 }
 
 function failed(state: AchievementsState, error: ApiError): AchievementsState {
-  return state.overview === undefined ? { overview: undefined, loading: false, errorCode: apiErrorCodeText(error) } : { ...state, loading: false };
+  return state.overview === undefined ? { overview: undefined, loading: false, error: apiErrorCodeText(error) } : { ...state, loading: false };
 }
 
 export class AchievementsCubit extends Cubit<AchievementsState> implements AchievementsSource {
@@ -77,7 +77,7 @@ export class AchievementsCubit extends Cubit<AchievementsState> implements Achie
       this.emit(failed(this.state, r.error));
       return undefined;
     }
-    this.emit({ overview: r.value.data, loading: false, errorCode: undefined });
+    this.emit({ overview: r.value.data, loading: false, error: undefined });
     return r.value.version;
   }
 
@@ -142,7 +142,7 @@ export class ProfileAchievementsCubit extends Cubit<AchievementsState> implement
       loader: async () => (await this.api.fetch(this.profileId)).map((v) => v.data),
       isClosed: () => this.isClosed,
       onMiss: () => this.emit(loadingState),
-      onData: (overview) => this.emit({ overview, loading: false, errorCode: undefined }),
+      onData: (overview) => this.emit({ overview, loading: false, error: undefined }),
       onError: (error) => this.emit(failed(this.state, error)),
     });
   }

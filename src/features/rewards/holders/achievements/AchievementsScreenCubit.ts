@@ -14,12 +14,12 @@ export interface AchievementsScreenState {
   readonly overview: AchievementsOverview | undefined;
   readonly groups: readonly AchievementGroup[];
   readonly filter: AchievementFilter;
-  readonly errorCode: string | undefined;
+  readonly error: string | undefined;
 }
 
 function mapped(s: AchievementsState, c: AchievementsScreenState): AchievementsScreenState {
   const groups = !s.overview ? [] : c.overview && s.overview.groups === c.overview.groups ? c.groups : visibleGroups(s.overview.groups, c.filter);
-  return { ...c, loading: s.loading && !s.overview, overview: s.overview, errorCode: s.overview ? undefined : s.errorCode, groups };
+  return { ...c, loading: s.loading && !s.overview, overview: s.overview, error: s.overview ? undefined : s.error, groups };
 }
 
 export class AchievementsScreenCubit extends Cubit<AchievementsScreenState> {
@@ -29,7 +29,7 @@ export class AchievementsScreenCubit extends Cubit<AchievementsScreenState> {
     readonly source: AchievementsSource,
     isOwn: boolean,
   ) {
-    super(mapped(source.state, { isOwn, loading: false, overview: undefined, groups: [], filter: 'all', errorCode: undefined }));
+    super(mapped(source.state, { isOwn, loading: false, overview: undefined, groups: [], filter: 'all', error: undefined }));
     this.#off = source.subscribe((s) => {
       if (!this.isClosed) this.emit(mapped(s, this.state));
     });

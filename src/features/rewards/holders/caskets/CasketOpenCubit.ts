@@ -15,12 +15,12 @@ export interface CasketOpenState {
   readonly oddsFailed: boolean;
   readonly selection: readonly number[];
   readonly opening: boolean;
-  readonly errorCode: string | undefined;
-  readonly openErrorCode: string | undefined;
+  readonly error: string | undefined;
+  readonly actionError: string | undefined;
   readonly nextCasketId: string | undefined;
 }
 
-export const initialCasketOpenState: CasketOpenState = Object.freeze({ loading: false, casket: undefined, odds: undefined, oddsFailed: false, selection: [], opening: false, errorCode: undefined, openErrorCode: undefined, nextCasketId: undefined });
+export const initialCasketOpenState: CasketOpenState = Object.freeze({ loading: false, casket: undefined, odds: undefined, oddsFailed: false, selection: [], opening: false, error: undefined, actionError: undefined, nextCasketId: undefined });
 
 type Api = Pick<CasketsApiService, 'fetchCasket' | 'fetchOdds' | 'open' | 'fetchPage'>;
 
@@ -38,14 +38,14 @@ export class CasketOpenCubit extends Cubit<CasketOpenState> {
   }
 
   async load(): Promise<void> {
-    this.emit({ ...this.state, loading: true, errorCode: undefined });
+    this.emit({ ...this.state, loading: true, error: undefined });
     const casket = this.api.fetchCasket(this.casketId);
     const odds = this.api.fetchOdds();
     const c = await casket;
     const o = await odds;
     if (this.isClosed) return;
     if (c.isErr()) {
-      this.emit({ ...this.state, loading: false, errorCode: apiErrorCodeText(c.error) });
+      this.emit({ ...this.state, loading: false, error: apiErrorCodeText(c.error) });
       return;
     }
     this.emit({ ...this.state, loading: false, casket: c.value, odds: o.isOk() ? o.value : undefined, oddsFailed: o.isErr() });
@@ -79,7 +79,7 @@ export class CasketOpenCubit extends Cubit<CasketOpenState> {
     if (!casket || casket.opened || casket.locked || opening || !odds) return;
     if (!Number.isInteger(index) || index < 0 || index > 8) return;
     const selection = this.state.selection.includes(index) ? this.state.selection.filter((i) => i !== index) : [...this.state.selection, index];
-    this.emit({ ...this.state, selection, openErrorCode: undefined });
+    this.emit({ ...this.state, selection, actionError: undefined });
     if (this.canOpen) await this.#open();
   }
 
@@ -87,7 +87,7 @@ export class CasketOpenCubit extends Cubit<CasketOpenState> {
     const picks = [...this.state.selection];
     const fingerprint = [...picks].sort((a, b) => a - b).join(',');
     const key = this.#keys.keyFor(fingerprint);
-    this.emit({ ...this.state, opening: true, openErrorCode: undefined });
+    this.emit({ ...this.state, opening: true, actionError: undefined });
     const r = await this.api.open(this.casketId, key, picks);
     if (this.isClosed) return;
     if (r.isOk()) {
@@ -102,14 +102,14 @@ export class CasketOpenCubit extends Cubit<CasketOpenState> {
       await this.#refreshAfterLocked();
       return;
     }
-    this.emit({ ...this.state, selection: [], openErrorCode: code, opening: false });
+    this.emit({ ...this.state, selection: [], actionError: code, opening: false });
   }
 
   async #refreshAfterLocked(): Promise<void> {
     const r = await this.api.fetchCasket(this.casketId);
     if (this.isClosed) return;
-    if (r.isOk()) this.emit({ ...this.state, selection: [], casket: r.value, openErrorCode: r.value.locked ? undefined : 'casket_locked', opening: false });
-    else this.emit({ ...this.state, selection: [], openErrorCode: 'casket_locked', opening: false });
+    if (r.isOk()) this.emit({ ...this.state, selection: [], casket: r.value, actionError: r.value.locked ? undefined : 'casket_locked', opening: false });
+    else this.emit({ ...this.state, selection: [], actionError: 'casket_locked', opening: false });
   }
 
   async #findNextCasket(): Promise<void> {

@@ -17,10 +17,10 @@ export interface CasketsState {
   readonly total: number;
   readonly unopened: number;
   readonly page: number;
-  readonly errorCode: string | undefined;
+  readonly error: string | undefined;
 }
 
-export const initialCasketsState: CasketsState = Object.freeze({ loading: false, loadingMore: false, loadMoreFailed: false, items: [], total: 0, unopened: 0, page: 0, errorCode: undefined });
+export const initialCasketsState: CasketsState = Object.freeze({ loading: false, loadingMore: false, loadMoreFailed: false, items: [], total: 0, unopened: 0, page: 0, error: undefined });
 
 export function casketsHaveMore(s: CasketsState): boolean {
   return s.items.length < s.total;
@@ -44,11 +44,11 @@ export class CasketsCubit extends Cubit<CasketsState> {
     const r = await this.api.fetchPage(1);
     if (this.isClosed || !this.#generation.isCurrent(n)) return undefined;
     if (r.isErr()) {
-      if (this.state.items.length === 0) this.emit({ ...initialCasketsState, errorCode: apiErrorCodeText(r.error) });
+      if (this.state.items.length === 0) this.emit({ ...initialCasketsState, error: apiErrorCodeText(r.error) });
       return undefined;
     }
     const p = r.value.data;
-    this.emit({ loading: false, loadingMore: false, loadMoreFailed: false, items: p.items, total: p.total, unopened: p.unopened, page: p.page, errorCode: undefined });
+    this.emit({ loading: false, loadingMore: false, loadMoreFailed: false, items: p.items, total: p.total, unopened: p.unopened, page: p.page, error: undefined });
     return r.value.version;
   }
 

@@ -82,10 +82,10 @@ describe('opening a casket', () => {
     await cubit.load();
     await cubit.togglePick(2);
     await cubit.togglePick(5);
-    expect(cubit.state).toMatchObject({ selection: [], openErrorCode: 'not_connected' });
+    expect(cubit.state).toMatchObject({ selection: [], actionError: 'not_connected' });
     await cubit.togglePick(5);
     await cubit.togglePick(2);
-    expect(cubit.state.openErrorCode).toBe('casket_not_found');
+    expect(cubit.state.actionError).toBe('casket_not_found');
     await cubit.togglePick(2);
     await cubit.togglePick(5);
     expect(opens.map((o) => o.key)).toEqual(['key-1', 'key-1', 'key-2']);

@@ -13,10 +13,10 @@ export interface TotemCollectionState {
   readonly loading: boolean;
   readonly collection: TotemCollectionType | undefined;
   readonly ordered: readonly TotemEntry[];
-  readonly errorCode: string | undefined;
+  readonly error: string | undefined;
 }
 
-export const initialTotemCollectionState: TotemCollectionState = Object.freeze({ loading: false, collection: undefined, ordered: [], errorCode: undefined });
+export const initialTotemCollectionState: TotemCollectionState = Object.freeze({ loading: false, collection: undefined, ordered: [], error: undefined });
 
 export class TotemCollectionCubit extends Cubit<TotemCollectionState> {
   readonly #cache: SwrCache;
@@ -37,10 +37,10 @@ export class TotemCollectionCubit extends Cubit<TotemCollectionState> {
       loader: () => this.api.fetch(this.profileId),
       isClosed: () => this.isClosed,
       onMiss: () => this.emit({ ...initialTotemCollectionState, loading: true }),
-      onData: (collection) => this.emit({ loading: false, collection, ordered: orderTotems(collection), errorCode: undefined }),
+      onData: (collection) => this.emit({ loading: false, collection, ordered: orderTotems(collection), error: undefined }),
       onError: (error) => {
         const shown = this.state.collection;
-        this.emit(shown ? { ...this.state, loading: false, errorCode: undefined } : { ...initialTotemCollectionState, errorCode: apiErrorCodeText(error) });
+        this.emit(shown ? { ...this.state, loading: false, error: undefined } : { ...initialTotemCollectionState, error: apiErrorCodeText(error) });
       },
     });
   }

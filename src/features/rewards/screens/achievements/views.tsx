@@ -258,7 +258,7 @@ export function AchievementsContent({ screen, focus, onReplay }: AchievementsCon
     { label: l.achievements_filterInProgress, value: 'inProgress' },
   ];
   return (
-    <AsyncContentView loading={state.loading || (!state.overview && state.errorCode === undefined)} error={state.errorCode !== undefined ? rewardsErrorText(l, state.errorCode) : undefined} onRetry={() => void screen.load(true)} retryLabel={l.common_buttonRetry}>
+    <AsyncContentView loading={state.loading || (!state.overview && state.error === undefined)} error={state.error !== undefined ? rewardsErrorText(l, state.error) : undefined} onRetry={() => void screen.load(true)} retryLabel={l.common_buttonRetry}>
       {state.overview && (
         <div className="dv-achievements" style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
           <span className="dv-achievements__count">{l.achievements_tileTitle(state.overview.unlockedCount, state.overview.total)}</span>

@@ -68,7 +68,7 @@ export function CasketsScreen({ caskets, onOpen, back }: { readonly caskets: Cas
   const s = useCubitState(caskets);
   return (
     <AppPageScaffold title={l.caskets_title} fallbackRoute="/profile/stats" onNavigate={back}>
-      <AsyncContentView loading={s.loading} error={s.errorCode !== undefined ? rewardsErrorText(l, s.errorCode) : undefined} onRetry={() => void caskets.reload()} retryLabel={l.common_buttonRetry} empty={s.items.length === 0} emptyTitle={l.caskets_emptyList} emptySubtitle={l.caskets_emptyListHint} emptyIcon="redeem" emptyArt="checkers">
+      <AsyncContentView loading={s.loading} error={s.error !== undefined ? rewardsErrorText(l, s.error) : undefined} onRetry={() => void caskets.reload()} retryLabel={l.common_buttonRetry} empty={s.items.length === 0} emptyTitle={l.caskets_emptyList} emptySubtitle={l.caskets_emptyListHint} emptyIcon="redeem" emptyArt="checkers">
         <div className="dv-caskets" style={{ padding: '8px 0' }}>
           <p style={{ margin: '0 16px', color: MUTED }}>{l.caskets_captionHow}</p>
           {s.items.map((c) => (
@@ -200,7 +200,7 @@ function CasketScreenBody({ open, coins, back, openNext }: CasketScreenProps) {
   const canTap = c !== undefined && !c.opened && !c.locked && !s.opening && s.odds !== undefined;
   return (
     <AppPageScaffold title={l.caskets_title} fallbackRoute="/profile/stats/caskets" onNavigate={back} actions={<BalanceLine coins={coins} bump={bump} base={base} lineRef={lineRef} />}>
-      <AsyncContentView loading={s.loading || (!c && s.errorCode === undefined)} error={s.errorCode !== undefined ? rewardsErrorText(l, s.errorCode) : undefined} onRetry={() => void open.load()} retryLabel={l.common_buttonRetry}>
+      <AsyncContentView loading={s.loading || (!c && s.error === undefined)} error={s.error !== undefined ? rewardsErrorText(l, s.error) : undefined} onRetry={() => void open.load()} retryLabel={l.common_buttonRetry}>
         {c && (
           <div className="dv-casket" data-id={c.id} data-opened={c.opened} style={{ padding: '16px 24px 32px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
             <h2 style={{ margin: 0 }}>{casketKindName(l, c.kind)}</h2>
@@ -223,9 +223,9 @@ function CasketScreenBody({ open, coins, back, openNext }: CasketScreenProps) {
               </>
             ) : (
               <>
-                {s.openErrorCode !== undefined && (
-                  <span className="dv-casket__error" role="alert" style={{ color: s.openErrorCode === 'casket_locked' || s.openErrorCode === 'request_in_progress' ? MUTED : 'var(--md-sys-color-error)' }}>
-                    {rewardsErrorText(l, s.openErrorCode)}
+                {s.actionError !== undefined && (
+                  <span className="dv-casket__error" role="alert" style={{ color: s.actionError === 'casket_locked' || s.actionError === 'request_in_progress' ? MUTED : 'var(--md-sys-color-error)' }}>
+                    {rewardsErrorText(l, s.actionError)}
                   </span>
                 )}
                 {s.oddsFailed && !s.odds && lock === undefined && (

@@ -115,7 +115,7 @@ export function TotemCollectionContent({ cubit, personal, highlight }: { readonl
   const l = useAppLocalizations();
   const s = useCubitState(cubit);
   return (
-    <AsyncContentView loading={s.loading || (!s.collection && s.errorCode === undefined)} error={s.errorCode !== undefined ? rewardsErrorText(l, s.errorCode) : undefined} onRetry={() => void cubit.load(true)} retryLabel={l.common_buttonRetry}>
+    <AsyncContentView loading={s.loading || (!s.collection && s.error === undefined)} error={s.error !== undefined ? rewardsErrorText(l, s.error) : undefined} onRetry={() => void cubit.load(true)} retryLabel={l.common_buttonRetry}>
       {s.collection && <TotemCollectionBody collection={s.collection} ordered={s.ordered} personal={personal} highlight={highlight} />}
     </AsyncContentView>
   );
