@@ -7,7 +7,7 @@ import type { ApiClient, Holder, ServiceRegistry, SessionScope } from '../../cor
 import type { FeatureConfigSections } from '../../ui';
 import { ReloadStep, ResetStep, SwrStore } from '../../core';
 import { UserEventStreamCubit } from '../../realtime';
-import { AuthCubit, currentUserProfileId } from '../auth';
+import { AuthCubit, currentUserProfileId } from '../../identity';
 import { AccountApiService } from './api/AccountApiService';
 import { PlanApiService } from './api/PlanApiService';
 import { ProfileApiService } from './api/ProfileApiService';

@@ -13,7 +13,7 @@ import { ApiClient, ResetStep, preferencesKey } from '../../core';
 import { contributeToGameScreen } from '../../game/screen';
 import { loadMessageAreas } from '../../l10n';
 import { UserEventStreamCubit, WatchTopicRegistry } from '../../realtime';
-import { AuthCubit } from '../auth';
+import { AuthCubit } from '../../identity';
 import { contributeToPlayerProfile } from '../profile';
 import { AchievementsApiService } from './api/achievements/AchievementsApiService';
 import { CoinsApiService } from './api/coins/CoinsApiService';

@@ -77,6 +77,8 @@ afterAll(async () => {
   await service.close();
 });
 afterEach(() => {
+  // A player plays the bot one game at a time: no game of one test stays running into the next.
+  for (const game of [...gamesOf(service).games.values()]) game.cancel('test over');
   for (const t of [...tablesOf(service).tables.values()]) tablesOf(service).tables.delete(t.id);
   tablesOf(service).matches.clear();
   tablesOf(service).away.clear();

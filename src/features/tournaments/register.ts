@@ -10,7 +10,7 @@ import type { Clock, ServiceRegistry, SessionScope } from '../../core';
 import { ApiClient, ReloadStep, SwrStore, systemClock } from '../../core';
 import { contributeToGameScreen } from '../../game/screen';
 import { UserEventStreamCubit, WatchTopicRegistry } from '../../realtime';
-import { AuthCubit, currentUserProfileId } from '../auth';
+import { AuthCubit, currentUserProfileId } from '../../identity';
 import { nextTournamentSectionKey, tournamentMatchPromptKey } from './screens/slots';
 import { TournamentMatchPrompt } from './holders/matchPrompt';
 import { NextTournamentCubit } from './holders/NextTournamentCubit';

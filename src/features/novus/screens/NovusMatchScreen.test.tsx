@@ -3,12 +3,12 @@ import { render } from 'vitest-browser-react';
 import { ManualClock } from '../../../core';
 import { loadMessageAreas } from '../../../l10n';
 import { ScreenRoot } from '../../tables/screens/testing';
-import { parseNovusMessage } from '../match/messages';
-import { NovusCubit } from '../match/NovusCubit';
-import { NovusPrefs } from '../match/NovusPrefs';
-import { FakeNovusSocket, snapshotData } from '../match/testSupport';
-import { tryParseNovusResult } from '../match/resultRecord';
-import type { FrameSource } from '../view/NovusTableView';
+import { parseNovusMessage } from '../model/messages';
+import { NovusCubit } from '../holders/NovusCubit';
+import { NovusPrefs } from '../holders/NovusPrefs';
+import { FakeNovusSocket, snapshotData } from '../holders/testing';
+import { tryParseNovusResult } from '../model/resultRecord';
+import type { FrameSource } from './NovusTableView';
 import { NovusMatchScreen } from './NovusMatchScreen';
 import { NovusResultCard } from './NovusResultCard';
 

@@ -10,7 +10,7 @@ import type { SettingsCubit } from '../../../settings';
 import { useSettings } from '../../../settings';
 import type { FeaturePageProps } from '../../../ui';
 import { useMaybeRead, useScopedHolder } from '../../../ui';
-import { AuthCubit, currentUserProfileId } from '../../auth';
+import { AuthCubit, currentUserProfileId } from '../../../identity';
 import { PlayerProfileCubit, ProfileApiService, UserDetailsApiService, profileKey } from '../../profile';
 import type { UserDetails } from '../../profile';
 import { TablesFeature, playBotRequestFromSetup, tableSetupFromSettings } from '../../tables';

@@ -2,8 +2,9 @@
 import { HeadToHeadPage } from '../model/records/HeadToHeadPage';
 import type { ApiClient, Result } from '../../../core';
 import { err, logDebug, ok, parseViolations, serviceKey } from '../../../core';
-import type { ReauthProof } from '../../auth';
-import { NicknameCheckResult, ProofFields, reauthProofFields } from '../../auth';
+import type { ReauthProof } from '../../../identity';
+import { NicknameCheckResult } from '../../auth';
+import { ProofFields, reauthProofFields } from '../../../identity';
 import type { AvatarVersion } from '../model/records/account';
 import { AvatarVersion as AvatarVersions, readAvatarUploadResult } from '../model/records/account';
 import type { AvatarCrop } from '../model/records/AvatarCrop';

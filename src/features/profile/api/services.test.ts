@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { ApiNotFound, err, ok } from '../../../core';
-import { PasswordProof } from '../../auth';
+import { PasswordProof } from '../../../identity';
 import { AccountApiService } from './AccountApiService';
 import { FakeApi } from '../testing';
 import { PlanApiService } from './PlanApiService';

@@ -6,7 +6,7 @@
  */
 import type { ApiError } from '../../../core';
 import { Cubit, GenerationCounter, logDebug, logError } from '../../../core';
-import type { ReauthProof } from '../../auth';
+import type { ReauthProof } from '../../../identity';
 import type { ProfileApiService } from '../api/ProfileApiService';
 import type { PlayerProfile } from '../model/records/PlayerProfile';
 

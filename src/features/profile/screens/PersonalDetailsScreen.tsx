@@ -6,9 +6,8 @@
  */
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { countryTable, errorTextMessage } from '../../../core';
-import { useAppLocalizations } from '../../../l10n';
+import { useAppLocalizations, lookupOf } from '../../../l10n';
 import { AppIconView, AppPageScaffold, AppSpinner, SearchablePickerTile, formatAccountDateTime, showErrorSnack, useCubitState, useViewContext } from '../../../ui';
-import { lookupOf } from '../../auth';
 import type { UserDetailCubit } from '../holders/UserDetailCubit';
 import type { UserDetails, UserGender } from '../model/UserDetails';
 import { USER_GENDERS, birthDateBounds, formatBirthDate, parseBirthDate, providerTitle, suggestedName } from '../model/UserDetails';

@@ -4,11 +4,12 @@
  * or without its date: the snack says so and the account is signed out.
  */
 import { useContext } from 'react';
-import { useAppLocalizations } from '../../../l10n';
+import { useAppLocalizations, lookupOf } from '../../../l10n';
 import type { PageShell } from '../../../ui';
 import { RegistryContext, formatAccountDateTime, showAppSnack, showErrorSnack, useCubitState, useViewContext } from '../../../ui';
 import { apiErrorMessage } from '../../../core';
-import { AuthCubit, CredentialsRepository, confirmIdentity, ensureAccountServices, lookupOf } from '../../auth';
+import { CredentialsRepository, confirmIdentity, ensureAccountServices } from '../../auth';
+import { AuthCubit } from '../../../identity';
 import type { ProfileCubit } from '../holders/ProfileCubit';
 import { deletionOutcome } from '../model/deletionOutcome';
 import { EmailVerificationBanner } from './editors/EmailVerificationBanner';

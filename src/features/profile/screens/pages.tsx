@@ -5,7 +5,7 @@ import { ProfileApiService } from '../api/ProfileApiService';
 import { AccountApiService } from '../api/AccountApiService';
 import type { FeaturePageProps } from '../../../ui';
 import { useMaybeRead, useScopedHolder } from '../../../ui';
-import { AuthCubit, currentUserProfileId } from '../../auth';
+import { AuthCubit, currentUserProfileId } from '../../../identity';
 import { UserDetailCubit } from '../holders/UserDetailCubit';
 import { UserDetailsApiService } from '../api/UserDetailsApiService';
 import { PlayerProfileCubit } from '../holders/PlayerProfileCubit';

@@ -8,7 +8,7 @@ import { lookupOf, useAppLocalizations } from '../../../l10n';
 import { useSettings, watchEnabledVariants } from '../../../settings';
 import type { FeaturePageProps, PageShell } from '../../../ui';
 import { RegistryContext, showErrorSnack, useMaybeRead, useMaybeSelected, useContributions, useScopedHolder, useViewContext } from '../../../ui';
-import { AuthCubit, currentUserProfileId } from '../../auth';
+import { AuthCubit, currentUserProfileId } from '../../../identity';
 import { ProfileApiService } from '../api/ProfileApiService';
 import { GameHistoryScreen } from './history/GameHistoryScreen';
 import { PlayerGameHistoryCubit } from '../holders/PlayerGameHistoryCubit';

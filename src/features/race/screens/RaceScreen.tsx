@@ -29,7 +29,7 @@ import {
   useScopedHolder,
   useViewContext,
 } from '../../../ui';
-import { AuthCubit, currentUserProfileId } from '../../auth';
+import { AuthCubit, currentUserProfileId } from '../../../identity';
 import type { RaceScreenProps, TournamentDetailCubit, TournamentDetailState } from '../../tournaments';
 import { TournamentApiService, confirmWithdraw, tournamentHoldersKey } from '../../tournaments';
 import { RaceCubit } from '../holders/RaceCubit';

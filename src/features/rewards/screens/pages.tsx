@@ -6,7 +6,7 @@ import { useAppLocalizations } from '../../../l10n';
 import { WatchTopicRegistry } from '../../../realtime';
 import type { FeaturePageProps, PageShell } from '../../../ui';
 import { AppPageScaffold, VisibilityRefresher, useMaybeRead, useMaybeSelected, useRead, useScopedHolder } from '../../../ui';
-import { AuthCubit } from '../../auth';
+import { AuthCubit } from '../../../identity';
 import { CoinsHistoryCubit, emptyCoinsHistoryFilter } from '../holders/coins/history';
 import { CoinsHistoryScreen } from './coins/CoinsHistoryScreen';
 import type { CoinsApiService as CoinsApi } from '../api/coins/CoinsApiService';

@@ -13,7 +13,7 @@ import type { UrlLauncher } from '../../../platform';
 import { WebUrlLauncher } from '../../../platform';
 import type { FeaturePageProps, PageShell } from '../../../ui';
 import { AppIconView, AppSpinner, formatAccountDate, formatAccountDateTime, showErrorSnack, useCubitState, useMaybeRead, useMaybeSelected, useScopedHolder, useViewContext } from '../../../ui';
-import { AuthCubit } from '../../auth';
+import { AuthCubit } from '../../../identity';
 import { AccountAppealCubit, FeedbackApiService, feedbackSubmitErrorText } from '../../feedback';
 import type { LinkedAccountInfo } from '../model/records';
 import { restrictionReasonText } from '../model/restrictedTexts';

@@ -4,7 +4,7 @@
  */
 import { useContext, useEffect, useMemo, useState } from 'react';
 import { ApiClient, apiErrorCodeText, appealRoadKey, errorTextMessage } from '../../../core';
-import { AuthCubit } from '../../auth';
+import { AuthCubit } from '../../../identity';
 import { restrictedRoad } from '../api/restrictedRoad';
 import { lookupOf, useAppLocalizations } from '../../../l10n';
 import { WatchTopicRegistry } from '../../../realtime';

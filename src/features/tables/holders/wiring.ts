@@ -2,7 +2,7 @@
 import type { ServiceRegistry, SessionScope } from '../../../core';
 import { ApiClient, ResetStep } from '../../../core';
 import { UserEventStreamCubit, WatchTopicRegistry } from '../../../realtime';
-import { AuthCubit, currentUserProfileId } from '../../auth';
+import { AuthCubit, currentUserProfileId } from '../../../identity';
 import { SettingsCubit } from '../../../settings';
 import { TablesApiService } from '../api/TablesApiService';
 import { TablesCubit } from './TablesCubit';

@@ -10,7 +10,7 @@ import { GameVariant as Variant } from '../../../rules';
 import type { AppLocalizations } from '../../../l10n';
 import type { ViewContext } from '../../../ui';
 import { formatDateSkeleton, showAppSnack, showConfirmDialog, showErrorSnack } from '../../../ui';
-import { lookupOf } from '../../auth';
+import { lookupOf } from '../../../l10n';
 import type { TableMatchEntry } from '../api/TableMatchApiService';
 import type { TableMatchesCubit } from '../holders/TableMatchesCubit';
 

@@ -1,10 +1,11 @@
 /** The e-mail change: a new address, confirmed through re-authentication, then verified from the mail sent to it. */
 import { useContext, useId, useState } from 'react';
 import type { AppLocalizations } from '../../../../l10n';
+import { lookupOf } from '../../../../l10n';
 import type { ViewContext } from '../../../../ui';
 import { RegistryContext, showAppSheet } from '../../../../ui';
 import { apiErrorMessage } from '../../../../core';
-import { CredentialsRepository, confirmIdentity, ensureAccountServices, isValidEmail, lookupOf } from '../../../auth';
+import { CredentialsRepository, confirmIdentity, ensureAccountServices, isValidEmail } from '../../../auth';
 import type { ProfileCubit } from '../../holders/ProfileCubit';
 
 export function showEmailSheet(ctx: ViewContext, l: AppLocalizations, profile: ProfileCubit): Promise<boolean | undefined> {
