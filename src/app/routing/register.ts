@@ -9,7 +9,7 @@ export async function registerPendingRedirect(registry: ServiceRegistry, prefere
   return registry.registerSingleton(PendingRedirectStore.key, await PendingRedirectStore.open(preferences));
 }
 
-/** The locations of every route by name, for the code below the app that hands a place on. */
+/** The locations of every route by name, for the code below the app that hands a place on; the same table each time. */
 export function registerRouteLocations(registry: ServiceRegistry): RouteLocations {
-  return registry.registerSingleton(RouteLocations.key, appRouteLocations);
+  return registry.maybeGet(RouteLocations.key) ?? registry.registerSingleton(RouteLocations.key, appRouteLocations);
 }
