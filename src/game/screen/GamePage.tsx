@@ -218,7 +218,9 @@ function GamePageBody(p: GamePageProps & { readonly contributions: readonly Game
         exitPath={exitPath}
         fromLiveGames={spectator}
         onRetry={() => setRetries((n) => n + 1)}
-        onLeave={() => exitPath !== '' && navigation.go(exitPath, true)}
+        onLeave={() => {
+          if (exitPath !== '') navigation.go(exitPath, true);
+        }}
       />,
     );
   }

@@ -24,7 +24,7 @@ import type { TotemCollectionApiService as TotemsApi } from '../totems/TotemColl
 import { TotemCollectionApiService, TotemCollectionCubit } from '../totems/TotemCollectionCubit';
 import { TotemCollectionScreen } from '../totems/views';
 
-const backTo = (shell: PageShell, name: string, path: string) => () => (shell.popOrGoNamed ? shell.popOrGoNamed(name) : shell.go(path));
+const backTo = (shell: PageShell, name: string) => () => (shell.popOrGoNamed ? shell.popOrGoNamed(name) : shell.goNamed(name));
 
 /** How a profile's achievements can be shown: on the shared own holder, on one of its own, or not at all. */
 export function useAchievementsSourceMaker(profileId: string): (() => { readonly source: AchievementsSource; readonly own: boolean }) | undefined {
@@ -58,9 +58,9 @@ function OwnAchievements({ profileId, make, shell, focus }: { readonly profileId
   const l = useAppLocalizations();
   const screen = useAchievementsScreen(profileId, make);
   return (
-    <AppPageScaffold title={l.achievements_title} fallbackRoute="/profile/stats" canGoBack={shell.canPop()} onNavigate={backTo(shell, 'profileStats', '/profile/stats')} actions={<ShowcaseButton screen={screen} />}>
+    <AppPageScaffold title={l.achievements_title} canGoBack={shell.canPop()} onFallback={backTo(shell, 'profileStats')} actions={<ShowcaseButton screen={screen} />}>
       <VisibilityRefresher onVisibilityChanged={(v) => screen.source.setVisible(v)}>
-        <AchievementsContent screen={screen} focus={focus} onReplay={(gameId) => shell.push(`/replay/${encodeURIComponent(gameId)}`)} />
+        <AchievementsContent screen={screen} focus={focus} onReplay={(gameId) => shell.pushNamed('replay', { gameId })} />
       </VisibilityRefresher>
     </AppPageScaffold>
   );
@@ -74,16 +74,11 @@ export function AchievementsPage({ route, shell }: FeaturePageProps) {
   const make = useAchievementsSourceMaker(profileId);
   if (!make)
     return (
-      <AppPageScaffold title={l.achievements_title} fallbackRoute="/profile/stats" canGoBack={shell.canPop()} onNavigate={backTo(shell, 'profileStats', '/profile/stats')}>
+      <AppPageScaffold title={l.achievements_title} canGoBack={shell.canPop()} onFallback={backTo(shell, 'profileStats')}>
         <p style={{ textAlign: 'center' }}>{l.profile_labelNoProfileData}</p>
       </AppPageScaffold>
     );
   return <OwnAchievements key={profileId} profileId={profileId} make={make} shell={shell} focus={focusOf(route.extra, route.query)} />;
-}
-
-/** A casket's route with its id as one encoded segment. */
-export function casketLocation(id: string): string {
-  return `/profile/stats/caskets/${encodeURIComponent(id)}`;
 }
 
 function CasketsList({ api, shell }: { readonly api: CasketsApi; readonly shell: PageShell }) {
@@ -94,7 +89,7 @@ function CasketsList({ api, shell }: { readonly api: CasketsApi; readonly shell:
   }, [caskets]);
   return (
     <VisibilityRefresher onVisibilityChanged={(v) => caskets.setVisible(v)}>
-      <CasketsScreen caskets={caskets} onOpen={(id) => shell.push(casketLocation(id))} back={backTo(shell, 'profileStats', '/profile/stats')} />
+      <CasketsScreen caskets={caskets} onOpen={(casketId) => shell.pushNamed('profileCasketOpen', { casketId })} back={backTo(shell, 'profileStats')} />
     </VisibilityRefresher>
   );
 }
@@ -117,7 +112,7 @@ function OneCasket({ api, coins, casketId, shell }: { readonly api: CasketsApi; 
   useEffect(() => {
     void open.load();
   }, [open]);
-  return <CasketScreen open={open} coins={coins} back={backTo(shell, 'profileCaskets', '/profile/stats/caskets')} openNext={(id) => shell.go(casketLocation(id))} />;
+  return <CasketScreen open={open} coins={coins} back={backTo(shell, 'profileCaskets')} openNext={(casketId) => shell.goNamed('profileCasketOpen', { casketId })} />;
 }
 
 export function CasketOpenPage({ route, shell }: FeaturePageProps) {
@@ -133,7 +128,7 @@ function Totems({ api, store, profileId, personal, highlight, shell }: { readonl
   useEffect(() => {
     void cubit.load();
   }, [cubit]);
-  return <TotemCollectionScreen cubit={cubit} personal={personal} highlight={highlight} back={backTo(shell, 'profileStats', '/profile/stats')} />;
+  return <TotemCollectionScreen cubit={cubit} personal={personal} highlight={highlight} back={backTo(shell, 'profileStats')} />;
 }
 
 export function TotemCollectionPage({ route, shell }: FeaturePageProps) {
@@ -142,7 +137,7 @@ export function TotemCollectionPage({ route, shell }: FeaturePageProps) {
   const profileId = route.params['profileId'] ?? own;
   const api = useMaybeRead(TotemCollectionApiService.key);
   const store = useMaybeRead(SwrStore.key);
-  const back = backTo(shell, 'profileStats', '/profile/stats');
+  const back = backTo(shell, 'profileStats');
   if (!api || !store || profileId === '') return <TotemCollectionScreen cubit={undefined} back={back} />;
   return <Totems api={api} store={store} profileId={profileId} personal={profileId === own} highlight={route.query.get('totem') ?? undefined} shell={shell} />;
 }

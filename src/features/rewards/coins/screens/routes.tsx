@@ -12,5 +12,5 @@ export function CoinsHistoryPage({ shell }: FeaturePageProps) {
   useEffect(() => {
     void history.load(emptyCoinsHistoryFilter);
   }, [history]);
-  return <CoinsHistoryScreen history={history} canGoBack={shell.canPop()} onNavigate={(l) => shell.go(l)} onReplay={(id) => shell.push(`/replay/${id}`)} />;
+  return <CoinsHistoryScreen history={history} canGoBack={shell.canPop()} onNavigate={() => shell.goNamed('profileStats')} onReplay={(encodedId) => shell.pushNamed('replay', { gameId: decodeURIComponent(encodedId) })} />;
 }
