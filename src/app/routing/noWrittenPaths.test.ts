@@ -53,6 +53,28 @@ function slashLiterals(file: string, code: string): Written[] {
   return out;
 }
 
+/** The shell's moves by name, and the locations built by name (on a `RouteLocations` called `routes` or `…Routes`). */
+const byName = new Set(['goNamed', 'pushNamed', 'replaceNamed', 'popOrGoNamed']);
+const builtByName = new Set(['location', 'path']);
+
+/** The route names written as the first argument of a move or a location built by name. */
+function namedRoutes(file: string, code: string): Written[] {
+  const source = ts.createSourceFile(file, code, ts.ScriptTarget.Latest, true, file.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
+  const out: Written[] = [];
+  const visit = (node: ts.Node) => {
+    if (ts.isCallExpression(node) && ts.isPropertyAccessExpression(node.expression)) {
+      const method = node.expression.name.text;
+      const receiver = node.expression.expression.getText(source);
+      const first = node.arguments[0];
+      const named = byName.has(method) || (builtByName.has(method) && /(^r|R)outes$|useRouteLocations\(\)$/.test(receiver));
+      if (named && first && ts.isStringLiteral(first)) out.push({ file, line: source.getLineAndCharacterOfPosition(first.getStart()).line + 1, text: first.text });
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return out;
+}
+
 const patterns = Object.entries(AppRoute).map(([name, path]) => ({ name, segments: path.split('/').filter((s) => s !== '') }));
 
 /**
@@ -89,16 +111,22 @@ describe('no page is named by a written path', () => {
     ['/assets/board.png', null],
   ])('%j names %s', (text, name) => expect(routeNamedBy(text)).toBe(name));
 
+  const appFiles = sourceFiles(src)
+    .map((file) => ({ file, rel: relative(src, file).split('\\').join('/') }))
+    .filter(({ rel }) => !testFiles.test(rel) && !routeFiles.some((r) => r.test(rel)))
+    .map(({ file, rel }) => ({ rel, code: readFileSync(file, 'utf8') }));
+
   test('outside the routes, the code writes no route path', () => {
-    const written = sourceFiles(src).flatMap((file) => {
-      const rel = relative(src, file).split('\\').join('/');
-      if (testFiles.test(rel) || routeFiles.some((r) => r.test(rel))) return [];
-      return slashLiterals(rel, readFileSync(file, 'utf8'));
-    });
+    const written = appFiles.flatMap(({ rel, code }) => slashLiterals(rel, code));
     const named = written.filter((w) => routeNamedBy(w.text) !== null);
     const unexcused = named.filter((w) => !exceptions.some((e) => e.file === w.file && e.text === w.text));
     expect(unexcused.map((w) => `${w.file}:${w.line} ${JSON.stringify(w.text.replaceAll(HOLE, '${…}'))} names ${routeNamedBy(w.text)}`)).toEqual([]);
     // An exception that no longer matches anything is a stale line.
     expect(exceptions.filter((e) => !named.some((w) => w.file === e.file && w.text === e.text))).toEqual([]);
+  });
+
+  test('every route opened by a written name is a route', () => {
+    const unknown = appFiles.flatMap(({ rel, code }) => namedRoutes(rel, code)).filter((w) => !Object.hasOwn(AppRoute, w.text));
+    expect(unknown.map((w) => `${w.file}:${w.line} ${w.text}`)).toEqual([]);
   });
 });
