@@ -38,9 +38,12 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
+function parsed(file: string, code: string): ts.SourceFile {
+  return ts.createSourceFile(file, code, ts.ScriptTarget.Latest, true, file.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
+}
+
 /** The string and template literals of a file that start with one "/" (not "//", another host). */
-function slashLiterals(file: string, code: string): Written[] {
-  const source = ts.createSourceFile(file, code, ts.ScriptTarget.Latest, true, file.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
+function slashLiterals(file: string, source: ts.SourceFile): Written[] {
   const out: Written[] = [];
   const visit = (node: ts.Node) => {
     let text: string | null = null;
@@ -58,8 +61,7 @@ const byName = new Set(['goNamed', 'pushNamed', 'replaceNamed', 'popOrGoNamed'])
 const builtByName = new Set(['location', 'path']);
 
 /** The route names written as the first argument of a move or a location built by name. */
-function namedRoutes(file: string, code: string): Written[] {
-  const source = ts.createSourceFile(file, code, ts.ScriptTarget.Latest, true, file.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
+function namedRoutes(file: string, source: ts.SourceFile): Written[] {
   const out: Written[] = [];
   const visit = (node: ts.Node) => {
     if (ts.isCallExpression(node) && ts.isPropertyAccessExpression(node.expression)) {
@@ -111,22 +113,29 @@ describe('no page is named by a written path', () => {
     ['/assets/board.png', null],
   ])('%j names %s', (text, name) => expect(routeNamedBy(text)).toBe(name));
 
-  const appFiles = sourceFiles(src)
-    .map((file) => ({ file, rel: relative(src, file).split('\\').join('/') }))
-    .filter(({ rel }) => !testFiles.test(rel) && !routeFiles.some((r) => r.test(rel)))
-    .map(({ file, rel }) => ({ rel, code: readFileSync(file, 'utf8') }));
+  // Read and parsed once for both checks; only files that could hold a path or a name are parsed.
+  let files: { readonly rel: string; readonly source: ts.SourceFile }[] | undefined;
+  const appFiles = () =>
+    (files ??= sourceFiles(src)
+      .map((file) => ({ file, rel: relative(src, file).split('\\').join('/') }))
+      .filter(({ rel }) => !testFiles.test(rel) && !routeFiles.some((r) => r.test(rel)))
+      .map(({ file, rel }) => ({ rel, code: readFileSync(file, 'utf8') }))
+      .filter(({ code }) => /['"`]\/|Named\(|outes\b|useRouteLocations/.test(code))
+      .map(({ rel, code }) => ({ rel, source: parsed(rel, code) })));
+  // A scan of the whole source tree: on a loaded machine it takes longer than a unit test.
+  const scanTimeout = 60_000;
 
   test('outside the routes, the code writes no route path', () => {
-    const written = appFiles.flatMap(({ rel, code }) => slashLiterals(rel, code));
+    const written = appFiles().flatMap(({ rel, source }) => slashLiterals(rel, source));
     const named = written.filter((w) => routeNamedBy(w.text) !== null);
     const unexcused = named.filter((w) => !exceptions.some((e) => e.file === w.file && e.text === w.text));
     expect(unexcused.map((w) => `${w.file}:${w.line} ${JSON.stringify(w.text.replaceAll(HOLE, '${…}'))} names ${routeNamedBy(w.text)}`)).toEqual([]);
     // An exception that no longer matches anything is a stale line.
     expect(exceptions.filter((e) => !named.some((w) => w.file === e.file && w.text === e.text))).toEqual([]);
-  });
+  }, scanTimeout);
 
   test('every route opened by a written name is a route', () => {
-    const unknown = appFiles.flatMap(({ rel, code }) => namedRoutes(rel, code)).filter((w) => !Object.hasOwn(AppRoute, w.text));
+    const unknown = appFiles().flatMap(({ rel, source }) => namedRoutes(rel, source)).filter((w) => !Object.hasOwn(AppRoute, w.text));
     expect(unknown.map((w) => `${w.file}:${w.line} ${w.text}`)).toEqual([]);
-  });
+  }, scanTimeout);
 });
