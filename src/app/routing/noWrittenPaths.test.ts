@@ -21,7 +21,7 @@ const testFiles = /\.test\.tsx?$|(^|\/)(testing|testSupport|testkit|testHarness|
 const exceptions: readonly { readonly file: string; readonly text: string; readonly why: string }[] = [
   { file: 'ui/html/bodyRules.ts', text: '/profile/', why: "a prefix of the in-app links a post's author may write, matched in the body's text" },
   { file: 'ui/html/bodyRules.ts', text: '/feed/', why: "a prefix of the in-app links a post's author may write, matched in the body's text" },
-  { file: 'features/feedback/FeedbackApiService.ts', text: '/hub/help/feedback', why: 'a wire value: the service keeps the screen a ticket was written on as every client sends it' },
+  { file: 'features/feedback/api/FeedbackApiService.ts', text: '/hub/help/feedback', why: 'a wire value: the service keeps the screen a ticket was written on as every client sends it' },
 ];
 
 interface Written {

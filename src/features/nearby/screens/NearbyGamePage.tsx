@@ -17,8 +17,8 @@ import { WebScreenAwakeChannel } from '../../../platform';
 import { SettingsCubit } from '../../../settings';
 import type { PageShell } from '../../../ui';
 import { RegistryContext, useRouteLocations, useScopedHolder, useViewContext } from '../../../ui';
-import type { NearbyCubit } from '../play/NearbyCubit';
-import { NearbyGameModeDelegate } from '../play/NearbyGameModeDelegate';
+import type { NearbyCubit } from '../holders/NearbyCubit';
+import { NearbyGameModeDelegate } from '../holders/NearbyGameModeDelegate';
 
 /** A game holder started as this nearby game, or one that shows nothing when no game is being played. */
 function startGame(registry: React.ContextType<typeof RegistryContext>, nearby: NearbyCubit, exit: string): GameCubit {
