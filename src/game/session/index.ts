@@ -41,7 +41,6 @@ export { DEFAULT_LOCAL_SEAT } from './OnlineServices';
 export { LocalSeatHolder, SessionFlagCubit } from './SessionFlagCubit';
 export type { TurnMove } from './turnMoves';
 export { canUndo, chainBack, movedThisTurn, singleMovesLeft } from './turnMoves';
-export { NEARBY_RETURN_ROUTE } from './nearby';
 export type { GameSessionDependencies } from './register';
 export { registerGameSession } from './register';
 export type { DeviceOrientation, OrientationMode } from './orientation';
