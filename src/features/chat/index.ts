@@ -1,52 +1,13 @@
-// Chat: the message model and its readers, the REST service, the send command and events, the holders.
-export type { BotMessagePayload, ChatMember, ChatMessage, ChatMessageDeletion, ChatMessageType, VoiceMessage } from './model/chatMessage';
-export { botPayloadFromContent, isOwnMessage, readChatMember, readChatMessage, readChatMessageList, readVoiceMessage, visibleToMe } from './model/chatMessage';
-export type { GameChatEntry, PrivateMessageNotice } from './model/entries';
-export { OWN_SENDER_NAME, SYSTEM_SENDER_NAME, canDeleteEntry, canEditEntry, gameChatEntryFromMessage, privateNoticeFromMessage } from './model/entries';
-export type { ChatJoinError, ChatSendError } from './model/errors';
-export { chatJoinErrorFromCode, chatSendErrorFromCode, chatSendErrorFromCommand } from './model/errors';
-export type { ChatHistoryPage, ChatJoinResult, ChatRoomSummary, ComplaintQuota, PrivateConversation } from './model/records';
-export { CHAT_PAGE_SIZE } from './model/records';
-export type { AchievementAward, AdminBroadcastMessage, CasketAward, ChatAward, ClubSystemMessage, GameResultMove, GameResultPayload, GameResultTurn } from './model/systemPayloads';
-export { awardKey, parseAdminBroadcastMessage, parseAwardPayload, parseClubSystemMessage, parseGameResultPayload } from './model/systemPayloads';
-export type { ChatComplaint, ComplaintSubject, RecordedVoice } from './api/ChatApiService';
-export { ChatApiService, chatIdSegment } from './api/ChatApiService';
-export type { ChatEvents, ChatPresence, ChatSendType, ChatUnread } from './api/chatStream';
-export { ChatCommandSender, chatCommandPayload, chatEventsOf } from './api/chatStream';
-export type { ChatState, PendingVoiceMessage } from './holders/ChatCubit';
-export { ChatCubit, initialChatState } from './holders/ChatCubit';
-export type { ChatRoomState } from './holders/ChatRoomCubit';
-export { ChatRoomCubit, visibleRoomMessages } from './holders/ChatRoomCubit';
-export type { ChatRoomsState, PreferredRoomStore } from './holders/ChatRoomsCubit';
-export { ChatRoomsCubit, catalogLanguage, chatLanguageActivity, compareForList, isLanguageRoom, languageRoomCode, preferredRoomKeyFor, storePreferredChatRoom } from './holders/ChatRoomsCubit';
-export type { ChatUnreadState } from './holders/ChatUnreadCubit';
-export { ChatUnreadCubit, privateUnreadTotal, unreadCountFor } from './holders/ChatUnreadCubit';
-export type { PrivateChatStart, PrivateConversationsState } from './holders/PrivateConversationsCubit';
-export { PrivateConversationsCubit } from './holders/PrivateConversationsCubit';
-export type { PrivateChatNavigation, PrivateToastContext } from './holders/privateChat';
-export { openPrivateChatWith, privateChatErrorKey, privateToastFor, startPrivateMessageToasts } from './holders/privateChat';
-export type { ChatDependencies, ChatRegistration } from './register';
-export { registerChat } from './register';
+// The chat's front door: the descriptor, the game chat's holder and its extras, the member sheet's entries, the
+// unread badge, the floating voice player's key, the report dialog and the game-result reader others use.
+export { parseGameResultPayload } from './model/systemPayloads';
+export { ChatCubit } from './holders/ChatCubit';
 export { chatFeature } from './feature';
-export type { ChatBadgeSources } from './holders/gameChatUnread';
-export { gameChatUnreadOf } from './holders/gameChatUnread';
 export { ChatUnreadBadge } from './screens/ChatUnreadBadge';
 export { voiceMiniPlayerKey } from './holders/voice/keys';
-// The game chat: its pure parts, and its pages loaded on first use (the novus game hosts the panel).
-export type { InlineMarkupOptions, InlinePiece } from './model/game/inlineMarkup';
-export { isContentNetworkUrl, parseChatInlineMarkup } from './model/game/inlineMarkup';
-export type { ChatPhrase } from './model/game/phraseBoard';
-export { ChatPhraseMoment, addOrReplaceOwnPhrase, chatPhraseFromKey, isPhrasePinned, momentPhraseIds, phraseBarOrder, phraseMomentOf, removeOwnPhrase, togglePinnedPhrase } from './model/game/phraseBoard';
-export { compareChatMembers, memberLocalTimeText } from './model/game/gameMembers';
-export type { ArchiveMatchRight } from './model/game/archiveRight';
-export { archiveMatchRight } from './model/game/archiveRight';
-export { localizeBotMessage } from './model/botMessages';
-export type { GameChatDeps } from './screens/game/GameChatParts';
-export type { InGameChatPanelProps } from './screens/game/GameChatPage';
-export { InGameChatPanel } from './screens/game/lazyPanel';
 /** The report dialog, in a chunk of its own: `const { showReportDialog } = await loadReportDialog()`. */
 export const loadReportDialog = () => import('./screens/ReportDialog');
-export type { GameChatExtras, GameChatMemberEntry } from './screens/game/extras';
+export type { GameChatExtras } from './screens/game/extras';
 export { GameChatExtrasContext } from './screens/game/extras';
 export type { ChatMemberEntry, ChatMemberEntryProps } from './screens/memberSheetEntries';
-export { ChatMemberEntries, contributeToChatMemberSheet } from './screens/memberSheetEntries';
+export { contributeToChatMemberSheet } from './screens/memberSheetEntries';

@@ -28,7 +28,7 @@ import { PrivateConversationsCubit } from './holders/PrivateConversationsCubit';
 import { ComplaintQuotaTracker } from './holders/complaintQuota';
 import { VoicePlayback } from './holders/voice/VoicePlayback';
 import { VoiceRecorder } from './holders/voice/VoiceRecorder';
-import { voiceMiniPlayerKey, voicePlaybackKey, voiceServicesKey } from './holders/voice/keys';
+import { voiceMiniPlayerKey, voiceServicesKey } from './holders/voice/keys';
 import { voiceMiniPlayerOf } from './screens/voice/VoiceMiniPlayer';
 
 export interface ChatRegistration {
@@ -72,7 +72,7 @@ export function registerChat(registry: ServiceRegistry, deps: ChatDependencies):
   const unread = registry.registerSingleton(ChatUnreadCubit.key, new ChatUnreadCubit(api, events, clock));
   const quotas = registry.registerSingleton(ComplaintQuotaTracker.key, new ComplaintQuotaTracker());
   const recorder = registry.registerSingleton(VoiceRecorder.key, new VoiceRecorder(deps.microphone ?? (() => new WebMicrophone())));
-  const playback = registry.registerSingleton(voicePlaybackKey, new VoicePlayback(deps.voicePlayer ?? (() => new WebVoicePlayer()), clock));
+  const playback = registry.registerSingleton(VoicePlayback.key, new VoicePlayback(deps.voicePlayer ?? (() => new WebVoicePlayer()), clock));
   registry.registerSingleton(voiceServicesKey, {
     recorder,
     playback,

@@ -1,12 +1,10 @@
 /** Legal consent's part of start-up: the documents, the holder, checked again after every sign-in and emptied at sign-out. */
 import type { RestApi, ServiceRegistry, SessionScope } from '../../core';
-import { ReloadStep, ResetStep, serviceKey } from '../../core';
+import { ReloadStep, ResetStep } from '../../core';
 import type { Preferences } from '../../platform';
 import { LegalAcceptanceApiService } from './api/LegalAcceptanceApiService';
 import { LegalConsentCubit, legalConsentKey } from './holders/LegalConsentCubit';
 import { LegalDocumentsApiService } from './api/LegalDocumentsApiService';
-
-export const legalDocumentsKey = serviceKey<LegalDocumentsApiService>('LegalDocumentsService');
 
 export interface LegalDependencies {
   readonly api: Pick<RestApi, 'get' | 'post'>;
@@ -19,7 +17,7 @@ export interface LegalDependencies {
 }
 
 export function registerLegal(registry: ServiceRegistry, deps: LegalDependencies): LegalConsentCubit {
-  const documents = registry.registerSingleton(legalDocumentsKey, new LegalDocumentsApiService(deps.documentsBaseUrl, deps.fetch));
+  const documents = registry.registerSingleton(LegalDocumentsApiService.key, new LegalDocumentsApiService(deps.documentsBaseUrl, deps.fetch));
   const consent = registry.registerSingleton(legalConsentKey, new LegalConsentCubit(documents, new LegalAcceptanceApiService(deps.api), deps.preferences));
   deps.session.onReload(ReloadStep.legalConsent, ({ uiLanguageCode }) => consent.check(uiLanguageCode));
   deps.session.onReset(ResetStep.legalConsent, consent);

@@ -1,24 +1,4 @@
-// Quick play and the live games: the search holder and its queue client, the live list, their screens and their registration.
-export type { LobbyHolder, LobbyStateLike } from './holders/Lobby';
+// The lobby's front door: the descriptor, the search as the shell reads it, and the spectator's redirect the game page shows.
 export { lobbyKey } from './holders/Lobby';
-export type { LobbyState, LobbyStatePatch } from './holders/LobbyState';
-export { LobbyErrorCode, copyLobbyState, initialLobbyState } from './holders/LobbyState';
-export type { LobbyDependencies, LobbyEventSink } from './holders/LobbyCubit';
-export { FIRST_RETRY_WAIT_MS, LATE_CANCEL_GRACE_SECONDS, LobbyCubit, MAX_RETRY_WAIT_MS, SEARCH_LIMIT_SECONDS, SearchTimedOut } from './holders/LobbyCubit';
-export type { MatchmakingApi, MatchmakingCancelReply, MatchmakingCancelResponse, MatchmakingSearchRequest } from './api/MatchmakingApiService';
-export { MATCHMAKING_SEARCH_PATH, MatchmakingApiService, MatchmakingSearchResponse } from './api/MatchmakingApiService';
-export type { LiveGameRow } from './model/LiveGame';
-export { LiveGame } from './model/LiveGame';
-export type { LiveGamesApi } from './api/LiveGamesApiService';
-export { LIVE_GAMES_PATH, LiveGamesApiService } from './api/LiveGamesApiService';
-export type { LiveGamesDependencies, LiveGamesOrderBy, LiveGamesState } from './holders/LiveGamesCubit';
-export { LIVE_GAMES_ORDERS, LIVE_GAMES_TOPIC, LiveGamesCubit, initialLiveGamesState, liveGamesOrderWire } from './holders/LiveGamesCubit';
-export type { LobbyDependenciesOfStartup, LobbyServices } from './register';
-export { registerLobby } from './register';
 export { lobbyFeature } from './feature';
-export { useLobby, useLobbyLiveGames } from './holders/hooks';
-export type { LobbyScreenProps, LobbySettingsPort, QuickPlayMode, RatingRange } from './screens/LobbyScreen';
-export { LobbyRoundButton, LobbyScreen, LobbySettingChip, SearchingIndicator, effectiveTimeControl, lobbyScale, ratingRangeValue } from './screens/LobbyScreen';
-export type { LiveGamesTabProps } from './screens/LiveGamesTab';
-export { LiveGameCard, LiveGamesTab, SpectatorBecamePlayerRedirect, liveGameInfoLine, liveGameModeLabel, liveGameRuleLabels } from './screens/LiveGamesTab';
-export { lobbyText } from './model/texts';
+export { SpectatorBecamePlayerRedirect } from './screens/LiveGamesTab';

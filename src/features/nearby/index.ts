@@ -3,4 +3,3 @@
 export { nearbyFeature } from './feature';
 export { nearbyKey, nearbyPlaying } from './holders/nearbyKey';
 export type { NearbyCubit } from './holders/NearbyCubit';
-export type { NearbyState, NearbyPhase, NearbyProblem, NearbyLinkStatus } from './holders/NearbyState';

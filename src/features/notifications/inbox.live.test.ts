@@ -4,7 +4,7 @@ import { systemClock } from '../../core';
 import { startService, type LocalService } from '../../../testing/service';
 import { authOf } from '../../../testing/service/modules/auth';
 import { notificationsOf } from '../../../testing/service/modules/notifications';
-import { liveUserStream, roadTo, until } from '../tables/testSupport';
+import { liveUserStream, roadTo, until } from '../tables/testing';
 import { InboxCubit } from './holders/InboxCubit';
 import { NotificationsApiService } from './api/NotificationsApiService';
 import { unreadTotal } from './model/InboxState';

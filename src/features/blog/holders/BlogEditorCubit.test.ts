@@ -109,7 +109,7 @@ describe('saving and publishing', () => {
   test('a foreign post does not open in the editor', async () => {
     const { cubit } = setUp(undefined, '7', postJson({ is_mine: false }));
     await cubit.load();
-    expect(cubit.state.loadError).toBe('not_found');
+    expect(cubit.state.error).toBe('not_found');
   });
 
   test('a refused upload shows its code and gives no picture', async () => {

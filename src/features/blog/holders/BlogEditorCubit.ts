@@ -27,7 +27,7 @@ export interface BlogGameChoice {
 
 export interface BlogEditorState {
   readonly loading: boolean;
-  readonly loadError: string | undefined;
+  readonly error: string | undefined;
   readonly post: BlogPost | undefined;
   readonly baseline: BlogPostText | undefined;
   readonly attachedGame: BlogGameRef | undefined;
@@ -44,7 +44,7 @@ export interface BlogEditorState {
 export function initialEditorState(hasRef: boolean): BlogEditorState {
   return {
     loading: hasRef,
-    loadError: undefined,
+    error: undefined,
     post: undefined,
     baseline: undefined,
     attachedGame: undefined,
@@ -101,12 +101,12 @@ export class BlogEditorCubit extends Cubit<BlogEditorState> {
     private readonly language: string,
     newKey?: () => string,
   ) {
-    super(initialEditorState(ref !== undefined));
+    super(Object.freeze(initialEditorState(ref !== undefined)));
     this.#keys = new IdempotencyKeyHolder(newKey);
   }
 
   #set(fields: Partial<BlogEditorState>): void {
-    if (!this.isClosed) this.emit({ ...this.state, ...fields });
+    if (!this.isClosed) this.emit(Object.freeze({ ...this.state, ...fields }));
   }
 
   #fromPost(post: BlogPost, baseline?: BlogPostText): Partial<BlogEditorState> {
@@ -122,11 +122,11 @@ export class BlogEditorCubit extends Cubit<BlogEditorState> {
 
   async load(): Promise<void> {
     if (this.ref === undefined) return;
-    this.#set({ loading: true, loadError: undefined });
+    this.#set({ loading: true, error: undefined });
     const result = await this.repository.fetchPost(this.ref);
     if (this.isClosed) return;
-    if (result.isErr()) this.#set({ loadError: apiErrorCodeText(result.error), loading: false });
-    else if (!result.value.isMine) this.#set({ loadError: 'not_found', loading: false });
+    if (result.isErr()) this.#set({ error: apiErrorCodeText(result.error), loading: false });
+    else if (!result.value.isMine) this.#set({ error: 'not_found', loading: false });
     else this.#set({ ...this.#fromPost(result.value), loading: false });
   }
 
@@ -163,7 +163,7 @@ export class BlogEditorCubit extends Cubit<BlogEditorState> {
     this.#set({ busy: true, actionError: undefined });
     const next = await this.#persist(texts);
     if (!next || this.isClosed) return false;
-    this.emit({ ...next, outcome: 'saved', busy: false });
+    this.emit(Object.freeze({ ...next, outcome: 'saved', busy: false }));
     return true;
   }
 
@@ -173,7 +173,7 @@ export class BlogEditorCubit extends Cubit<BlogEditorState> {
     if (!this.state.post || hasUnsavedChanges(this.state, texts)) {
       const next = await this.#persist(texts);
       if (!next || this.isClosed) return false;
-      this.emit({ ...next, busy: true });
+      this.emit(Object.freeze({ ...next, busy: true }));
     }
     const result = await this.repository.publishPost(String(this.state.post!.publicId));
     if (this.isClosed) return false;

@@ -77,7 +77,7 @@ export interface BlogCommunityState {
   readonly loadMoreFailed: boolean;
 }
 
-export const initialCommunityState: BlogCommunityState = {
+export const initialCommunityState: BlogCommunityState = Object.freeze({
   loading: true,
   error: undefined,
   language: undefined,
@@ -87,7 +87,7 @@ export const initialCommunityState: BlogCommunityState = {
   cursor: undefined,
   loadingMore: false,
   loadMoreFailed: false,
-};
+});
 
 export class BlogCommunityCubit extends Cubit<BlogCommunityState> {
   readonly #generation = new GenerationCounter();
@@ -100,7 +100,7 @@ export class BlogCommunityCubit extends Cubit<BlogCommunityState> {
   }
 
   #set(fields: Partial<BlogCommunityState>): void {
-    if (!this.isClosed) this.emit({ ...this.state, ...fields });
+    if (!this.isClosed) this.emit(Object.freeze({ ...this.state, ...fields }));
   }
 
   async refresh(): Promise<void> {
@@ -173,7 +173,7 @@ export interface BlogPostListState {
   readonly loadMoreFailed: boolean;
 }
 
-export const initialPostListState: BlogPostListState = { loading: true, error: undefined, items: [], cursor: undefined, total: undefined, loadingMore: false, loadMoreFailed: false };
+export const initialPostListState: BlogPostListState = Object.freeze({ loading: true, error: undefined, items: [], cursor: undefined, total: undefined, loadingMore: false, loadMoreFailed: false });
 
 export type BlogPageLoader = (cursor: string | undefined) => Promise<Result<BlogPostPage>>;
 
@@ -196,7 +196,7 @@ export class BlogPostListCubit extends Cubit<BlogPostListState> {
   }
 
   #set(fields: Partial<BlogPostListState>): void {
-    if (!this.isClosed) this.emit({ ...this.state, ...fields });
+    if (!this.isClosed) this.emit(Object.freeze({ ...this.state, ...fields }));
   }
 
   async load(): Promise<void> {

@@ -22,7 +22,7 @@ export interface BlogPostState {
   readonly deleted: boolean;
 }
 
-export const initialBlogPostState: BlogPostState = {
+export const initialBlogPostState: BlogPostState = Object.freeze({
   loading: true,
   error: undefined,
   post: undefined,
@@ -33,7 +33,7 @@ export const initialBlogPostState: BlogPostState = {
   sending: false,
   actionError: undefined,
   deleted: false,
-};
+});
 
 const fresh = (fields: Partial<BlogPostState>): BlogPostState => ({ ...initialBlogPostState, loading: false, ...fields });
 
@@ -61,7 +61,7 @@ export class BlogPostCubit extends Cubit<BlogPostState> {
   }
 
   #set(fields: Partial<BlogPostState>): void {
-    if (!this.isClosed) this.emit({ ...this.state, ...fields });
+    if (!this.isClosed) this.emit(Object.freeze({ ...this.state, ...fields }));
   }
 
   #withPost(change: (post: BlogPost) => BlogPost): void {
@@ -75,10 +75,10 @@ export class BlogPostCubit extends Cubit<BlogPostState> {
     const result = await this.repository.fetchPost(this.ref);
     if (this.isClosed || !this.#generation.isCurrent(generation)) return;
     if (result.isErr()) {
-      this.emit(fresh({ error: apiErrorCodeText(result.error) }));
+      this.emit(Object.freeze(fresh({ error: apiErrorCodeText(result.error) })));
       return;
     }
-    this.emit(fresh({ post: result.value }));
+    this.emit(Object.freeze(fresh({ post: result.value })));
     if (result.value.status !== 'draft') await this.loadComments();
   }
 

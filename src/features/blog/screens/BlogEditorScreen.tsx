@@ -91,7 +91,7 @@ export function BlogEditorScreen({ repository, postRef, language, imagesEnabled,
         </>
       }
     >
-      <AsyncContentView loading={s.loading} error={s.loadError !== undefined ? blogErrorText(l, s.loadError, 'post') : undefined} onRetry={() => void cubit.load()}>
+      <AsyncContentView loading={s.loading} error={s.error !== undefined ? blogErrorText(l, s.error, 'post') : undefined} onRetry={() => void cubit.load()}>
         <form className="blog-form" onSubmit={(e) => e.preventDefault()}>
           <label>
             {l.blog_fieldTitle}

@@ -32,23 +32,23 @@ export interface ChatState {
   readonly members: readonly ChatMember[];
   readonly mutedUserIds: readonly string[];
   readonly privateNotices: readonly PrivateMessageNotice[];
-  readonly sendError: ChatSendError | undefined;
+  readonly error: ChatSendError | undefined;
   readonly editWindowMs: number;
   readonly pendingVoice: PendingVoiceMessage | undefined;
   readonly opponentChatModeOverride: OpponentChatMode | undefined;
 }
 
-export const initialChatState: ChatState = {
+export const initialChatState: ChatState = Object.freeze({
   messages: [],
   unreadCount: 0,
   members: [],
   mutedUserIds: [],
   privateNotices: [],
-  sendError: undefined,
+  error: undefined,
   editWindowMs: 0,
   pendingVoice: undefined,
   opponentChatModeOverride: undefined,
-};
+});
 
 export interface ChatCubitOptions {
   readonly api?: ChatApiService | undefined;
@@ -108,7 +108,7 @@ export class ChatCubit extends Cubit<ChatState> {
   }
 
   #patch(fields: Partial<ChatState>): void {
-    if (!this.isClosed) this.emit({ ...this.state, ...fields });
+    if (!this.isClosed) this.emit(Object.freeze({ ...this.state, ...fields }));
   }
 
   #current(generation: number): boolean {
@@ -248,7 +248,7 @@ export class ChatCubit extends Cubit<ChatState> {
     if (trimmed === '') return true;
     const roomId = this.#roomId;
     if (roomId === undefined || !this.#sender || !this.#events) {
-      this.#patch({ sendError: 'notConnected' });
+      this.#patch({ error: 'notConnected' });
       return false;
     }
     const generation = this.#generation;
@@ -256,7 +256,7 @@ export class ChatCubit extends Cubit<ChatState> {
     if (!this.#current(generation)) return true;
     if (result.isOk()) return true;
     logWarning(() => `ChatCubit: chat message not sent: ${result.error.message}`);
-    this.#patch({ sendError: chatSendErrorFromCommand(result.error) });
+    this.#patch({ error: chatSendErrorFromCommand(result.error) });
     return false;
   }
 
@@ -295,7 +295,7 @@ export class ChatCubit extends Cubit<ChatState> {
     if (!this.#current(generation)) return false;
     if (result.isErr()) {
       logWarning(() => `ChatCubit: message change refused: ${result.error.code}`);
-      this.#patch({ sendError: chatSendErrorFromCode(result.error.code) });
+      this.#patch({ error: chatSendErrorFromCode(result.error.code) });
       return false;
     }
     this.#onUpdated(result.value);
@@ -303,7 +303,7 @@ export class ChatCubit extends Cubit<ChatState> {
   }
 
   clearSendError(): void {
-    this.#patch({ sendError: undefined });
+    this.#patch({ error: undefined });
   }
 
   /** A local note, stamped after the last entry when the clock has not passed it. */
@@ -331,9 +331,9 @@ export class ChatCubit extends Cubit<ChatState> {
     const roomId = this.#roomId;
     if (roomId === undefined || !this.#api) return;
     const generation = this.#generation;
-    this.#patch({ pendingVoice: pending, sendError: undefined });
+    this.#patch({ pendingVoice: pending, error: undefined });
     const outcome = await uploadVoice(this.#api, roomId, pending, 'ChatCubit');
-    if (this.#current(generation)) this.#patch(outcome);
+    if (this.#current(generation)) this.#patch({ pendingVoice: outcome.pendingVoice, error: outcome.sendError });
   }
 
   async muteUser(userId: string): Promise<void> {

@@ -31,15 +31,15 @@ export interface ChatRoomState {
   readonly loadingOlder: boolean;
   readonly sending: boolean;
   readonly hasMore: boolean;
-  readonly joinError: ChatJoinError | undefined;
-  readonly sendError: ChatSendError | undefined;
+  readonly error: ChatJoinError | undefined;
+  readonly actionError: ChatSendError | undefined;
   readonly privateMessagesDisabled: boolean;
   readonly privateNotices: readonly PrivateMessageNotice[];
   readonly editWindowMs: number;
   readonly pendingVoice: PendingVoiceMessage | undefined;
 }
 
-export const initialChatRoomState: ChatRoomState = {
+export const initialChatRoomState: ChatRoomState = Object.freeze({
   messages: [],
   members: [],
   mutedUserIds: [],
@@ -48,13 +48,13 @@ export const initialChatRoomState: ChatRoomState = {
   loadingOlder: false,
   sending: false,
   hasMore: true,
-  joinError: undefined,
-  sendError: undefined,
+  error: undefined,
+  actionError: undefined,
   privateMessagesDisabled: false,
   privateNotices: [],
   editWindowMs: 0,
   pendingVoice: undefined,
-};
+});
 
 /** The messages the screens list: none of a muted player. */
 export function visibleRoomMessages(state: ChatRoomState): readonly ChatMessage[] {
@@ -128,7 +128,7 @@ export class ChatRoomCubit extends Cubit<ChatRoomState> {
   }
 
   #patch(fields: Partial<ChatRoomState>): void {
-    if (!this.isClosed) this.emit({ ...this.state, ...fields });
+    if (!this.isClosed) this.emit(Object.freeze({ ...this.state, ...fields }));
   }
 
   #current(generation: number): boolean {
@@ -154,7 +154,7 @@ export class ChatRoomCubit extends Cubit<ChatRoomState> {
       members: [],
       hasMore: true,
       loadingOlder: false,
-      joinError: undefined,
+      error: undefined,
       pendingVoice: undefined,
       ...(entered ? { privateNotices: [] } : {}),
     });
@@ -169,7 +169,7 @@ export class ChatRoomCubit extends Cubit<ChatRoomState> {
     if (!this.#current(generation)) return;
     if (result.isErr()) {
       logError(() => `ChatRoomCubit: join failed: code=${result.error.code} msg=${result.error.message}`);
-      this.#patch({ roomId: undefined, loading: false, joinError: chatJoinErrorFromCode(result.error.code) });
+      this.#patch({ roomId: undefined, loading: false, error: chatJoinErrorFromCode(result.error.code) });
       return;
     }
     const joined = result.value;
@@ -190,7 +190,7 @@ export class ChatRoomCubit extends Cubit<ChatRoomState> {
       logError(() => 'ChatRoomCubit: refused a room id of the wrong shape');
       this.#leave();
       ++this.#generation;
-      this.#patch({ roomId: undefined, loading: false, messages: [], members: [], joinError: 'roomNotFound' });
+      this.#patch({ roomId: undefined, loading: false, messages: [], members: [], error: 'roomNotFound' });
       return;
     }
     const generation = this.#opening(roomId, true);
@@ -199,7 +199,7 @@ export class ChatRoomCubit extends Cubit<ChatRoomState> {
     if (!this.#current(generation)) return;
     if (page.isErr()) {
       logError(() => `ChatRoomCubit: private room read failed: code=${page.error.code}`);
-      this.#patch({ roomId: undefined, loading: false, joinError: chatJoinErrorFromCode(page.error.code) });
+      this.#patch({ roomId: undefined, loading: false, error: chatJoinErrorFromCode(page.error.code) });
       return;
     }
     this.#patch({
@@ -270,10 +270,10 @@ export class ChatRoomCubit extends Cubit<ChatRoomState> {
     const roomId = this.state.roomId;
     if (roomId === undefined || trimmed === '') return true;
     if (!this.#sender) {
-      this.#patch({ sendError: 'notConnected' });
+      this.#patch({ actionError: 'notConnected' });
       return false;
     }
-    this.#patch({ sending: true, sendError: undefined });
+    this.#patch({ sending: true, actionError: undefined });
     const generation = this.#generation;
     const result = await this.#sender.sendChatMessage(roomId, trimmed, type === 'whisper' ? 'whisper' : 'text', whisperToUserProfileId);
     if (!this.#current(generation)) return true;
@@ -283,7 +283,7 @@ export class ChatRoomCubit extends Cubit<ChatRoomState> {
     }
     logWarning(() => `ChatRoomCubit: chat message not sent: ${result.error.message}`);
     const reason = chatSendErrorFromCommand(result.error);
-    this.#patch({ sending: false, sendError: reason, privateMessagesDisabled: reason === 'privateMessagesDisabled' });
+    this.#patch({ sending: false, actionError: reason, privateMessagesDisabled: reason === 'privateMessagesDisabled' });
     return false;
   }
 
@@ -301,7 +301,7 @@ export class ChatRoomCubit extends Cubit<ChatRoomState> {
     if (!this.#current(generation)) return false;
     if (result.isErr()) {
       logWarning(() => `ChatRoomCubit: message change refused: ${result.error.code}`);
-      this.#patch({ sendError: chatSendErrorFromCode(result.error.code) });
+      this.#patch({ actionError: chatSendErrorFromCode(result.error.code) });
       return false;
     }
     this.#onUpdated(result.value);
@@ -326,18 +326,19 @@ export class ChatRoomCubit extends Cubit<ChatRoomState> {
     const roomId = this.state.roomId;
     if (roomId === undefined) return;
     const generation = this.#generation;
-    this.#patch({ pendingVoice: pending, sendError: undefined });
+    this.#patch({ pendingVoice: pending, actionError: undefined });
     const outcome = await uploadVoice(this.#api, roomId, pending, 'ChatRoomCubit');
     if (!this.#current(generation)) return;
-    this.#patch(outcome.sendError === undefined ? outcome : { ...outcome, privateMessagesDisabled: outcome.sendError === 'privateMessagesDisabled' });
+    const { pendingVoice, sendError } = outcome;
+    this.#patch(sendError === undefined ? { pendingVoice, actionError: undefined } : { pendingVoice, actionError: sendError, privateMessagesDisabled: sendError === 'privateMessagesDisabled' });
   }
 
   clearSendError(): void {
-    this.#patch({ sendError: undefined });
+    this.#patch({ actionError: undefined });
   }
 
   clearJoinError(): void {
-    this.#patch({ joinError: undefined });
+    this.#patch({ error: undefined });
   }
 
   async loadMutedUsers(): Promise<void> {

@@ -16,7 +16,7 @@ export interface ChatRoomsState {
   readonly recentRoomKeys: readonly string[];
 }
 
-export const initialChatRoomsState: ChatRoomsState = { rooms: [], loading: false, recentRoomKeys: [] };
+export const initialChatRoomsState: ChatRoomsState = Object.freeze({ rooms: [], loading: false, recentRoomKeys: [] });
 
 const RECENT_ROOMS = 4;
 
@@ -68,23 +68,23 @@ export class ChatRoomsCubit extends Cubit<ChatRoomsState> {
 
   async load(): Promise<void> {
     const generation = this.#generation.next();
-    this.emit({ ...this.state, loading: true });
+    this.emit(Object.freeze({ ...this.state, loading: true }));
     const result = await this.api.listRooms();
     if (this.isClosed || !this.#generation.isCurrent(generation)) return;
     if (result.isErr()) {
       logError(() => `ChatRoomsCubit: failed to load rooms: ${result.error.message}`);
-      this.emit({ ...this.state, loading: false });
+      this.emit(Object.freeze({ ...this.state, loading: false }));
       return;
     }
     logDebug(() => `ChatRoomsCubit: loaded ${result.value.length} rooms`);
     const activity = new Map(result.value.filter((r) => r.speakerCount >= 1).map((r) => [r.roomKey, r.speakerCount]));
     if (activity.size > 0) languageActivity = activity;
-    this.emit({ ...this.state, rooms: result.value, loading: false });
+    this.emit(Object.freeze({ ...this.state, rooms: result.value, loading: false }));
   }
 
   pinRoom(roomKey: string): void {
     if (roomKey === '' || this.isClosed) return;
-    this.emit({ ...this.state, recentRoomKeys: [roomKey, ...this.state.recentRoomKeys.filter((k) => k !== roomKey)].slice(0, RECENT_ROOMS) });
+    this.emit(Object.freeze({ ...this.state, recentRoomKeys: [roomKey, ...this.state.recentRoomKeys.filter((k) => k !== roomKey)].slice(0, RECENT_ROOMS) }));
   }
 
   roomByKey(roomKey: string): ChatRoomSummary | undefined {
@@ -103,7 +103,7 @@ export class ChatRoomsCubit extends Cubit<ChatRoomsState> {
 
   resetOnSignOut(): void {
     this.#generation.invalidate();
-    if (!this.isClosed) this.emit({ ...this.state, loading: false, recentRoomKeys: [] });
+    if (!this.isClosed) this.emit(Object.freeze({ ...this.state, loading: false, recentRoomKeys: [] }));
   }
 }
 

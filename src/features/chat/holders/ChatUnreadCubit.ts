@@ -18,7 +18,7 @@ export interface ChatUnreadState {
   readonly roomTypes: Readonly<Record<string, string>>;
 }
 
-export const initialChatUnreadState: ChatUnreadState = { counts: {}, roomTypes: {} };
+export const initialChatUnreadState: ChatUnreadState = Object.freeze({ counts: {}, roomTypes: {} });
 
 /** The unread count of one room (a game's chat, say); 0 when none is reported. */
 export function unreadCountFor(state: ChatUnreadState, roomId: string): number {
@@ -48,7 +48,7 @@ export class ChatUnreadCubit extends Cubit<ChatUnreadState> {
       const counts = { ...this.state.counts };
       if (u.unreadCount < 1) delete counts[u.roomId];
       else counts[u.roomId] = u.unreadCount;
-      this.emit({ counts, roomTypes: { ...this.state.roomTypes, [u.roomId]: u.roomType } });
+      this.emit(Object.freeze({ counts, roomTypes: { ...this.state.roomTypes, [u.roomId]: u.roomType } }));
     });
     this.#refresher = events ? ReconnectRefresher.start('chat-unread', (l) => events.onReconnect(l), () => void this.seed(), 500, clock) : undefined;
   }
@@ -67,12 +67,12 @@ export class ChatUnreadCubit extends Cubit<ChatUnreadState> {
       roomTypes[c.roomId] = 'private';
       if (c.unreadCount > 0) counts[c.roomId] = c.unreadCount;
     }
-    this.emit({ counts, roomTypes });
+    this.emit(Object.freeze({ counts, roomTypes }));
   }
 
   /** Clears the private counts at once; when the service refuses, a seed brings its counts back. */
   async markAllPrivateRead(): Promise<void> {
-    if (!this.isClosed) this.emit({ ...this.state, counts: withoutPrivate(this.state) });
+    if (!this.isClosed) this.emit(Object.freeze({ ...this.state, counts: withoutPrivate(this.state) }));
     const result = await this.api.markAllPrivateRead();
     if (result.isErr()) {
       logError(() => `ChatUnreadCubit: failed to clear private unread: ${result.error.message}`);
@@ -83,7 +83,7 @@ export class ChatUnreadCubit extends Cubit<ChatUnreadState> {
   resetOnSignOut(): void {
     if (this.isClosed) return;
     this.#generation.invalidate();
-    this.emit(initialChatUnreadState);
+    this.emit(Object.freeze(initialChatUnreadState));
   }
 
   override async close(): Promise<void> {

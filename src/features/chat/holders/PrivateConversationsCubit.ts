@@ -18,7 +18,7 @@ export interface PrivateConversationsState {
 
 export type PrivateChatStart = { readonly kind: 'started'; readonly roomId: string } | { readonly kind: 'failed'; readonly code: string | undefined };
 
-export const initialPrivateConversationsState: PrivateConversationsState = { conversations: [], loading: false };
+export const initialPrivateConversationsState: PrivateConversationsState = Object.freeze({ conversations: [], loading: false });
 
 export interface PrivateConversationsOptions {
   readonly api: ChatApiService;
@@ -53,7 +53,7 @@ export class PrivateConversationsCubit extends Cubit<PrivateConversationsState> 
         if (index < 0) return;
         const c = this.state.conversations[index]!;
         const next: PrivateConversation = { ...c, unreadCount: c.unreadCount + 1, lastMessageSenderId: m.sender.user.userProfileId, lastMessageAt: m.createdAt, lastMessageContent: m.content };
-        this.emit({ ...this.state, conversations: this.state.conversations.map((x, i) => (i === index ? next : x)) });
+        this.emit(Object.freeze({ ...this.state, conversations: this.state.conversations.map((x, i) => (i === index ? next : x)) }));
       }),
       events.onMessageUpdated((m) => {
         if (this.isClosed || !this.#loadedOnce) return;
@@ -65,7 +65,7 @@ export class PrivateConversationsCubit extends Cubit<PrivateConversationsState> 
         const index = this.state.conversations.findIndex((c) => c.roomId === u.roomId);
         if (index >= 0) {
           if (this.state.conversations[index]!.unreadCount === u.unreadCount) return;
-          this.emit({ ...this.state, conversations: this.state.conversations.map((c, i) => (i === index ? { ...c, unreadCount: u.unreadCount } : c)) });
+          this.emit(Object.freeze({ ...this.state, conversations: this.state.conversations.map((c, i) => (i === index ? { ...c, unreadCount: u.unreadCount } : c)) }));
         } else if (this.#loadedOnce) {
           void this.load();
         }
@@ -84,18 +84,18 @@ export class PrivateConversationsCubit extends Cubit<PrivateConversationsState> 
 
   async load(): Promise<void> {
     if (this.isClosed) return;
-    if (this.state.conversations.length === 0) this.emit({ ...this.state, loading: true });
+    if (this.state.conversations.length === 0) this.emit(Object.freeze({ ...this.state, loading: true }));
     const generation = this.#generation.next();
     const result = await this.#api.listPrivateConversations();
     if (this.isClosed || !this.#generation.isCurrent(generation)) return;
     if (result.isErr()) {
       logError(() => `PrivateConversationsCubit: failed to load: ${result.error.message}`);
-      this.emit({ ...this.state, loading: false });
+      this.emit(Object.freeze({ ...this.state, loading: false }));
       return;
     }
     logDebug(() => `PrivateConversationsCubit: loaded ${result.value.length} conversations`);
     this.#loadedOnce = true;
-    this.emit({ conversations: result.value, loading: false });
+    this.emit(Object.freeze({ conversations: result.value, loading: false }));
   }
 
   async startChat(userProfileId: string): Promise<PrivateChatStart> {
@@ -137,7 +137,7 @@ export class PrivateConversationsCubit extends Cubit<PrivateConversationsState> 
     this.#generation.invalidate();
     this.#loadedOnce = false;
     this.openRoomId = undefined;
-    if (!this.isClosed) this.emit(initialPrivateConversationsState);
+    if (!this.isClosed) this.emit(Object.freeze(initialPrivateConversationsState));
   }
 
   override async close(): Promise<void> {

@@ -62,7 +62,7 @@ describe('the game chat', () => {
     const { cubit } = gameChat({}, false);
     await cubit.connectRoom('g1', 'me');
     expect(await cubit.sendMessage('hello')).toBe(false);
-    expect([cubit.state.sendError, cubit.state.messages]).toEqual(['notConnected', []]);
+    expect([cubit.state.error, cubit.state.messages]).toEqual(['notConnected', []]);
     expect(await cubit.sendMessage('   ')).toBe(true);
   });
 
@@ -120,7 +120,7 @@ describe('the game chat', () => {
     await cubit.connectRoom('g1', 'me');
     const recording = { bytes: new Uint8Array(3), durationMs: 2000, waveform: [] };
     await cubit.sendVoiceMessage(recording);
-    expect([cubit.state.pendingVoice?.failed, cubit.state.sendError]).toEqual([true, 'voiceTooShort']);
+    expect([cubit.state.pendingVoice?.failed, cubit.state.error]).toEqual([true, 'voiceTooShort']);
     fail = false;
     await cubit.retryVoiceMessage();
     await cubit.sendVoiceMessage(recording);

@@ -52,7 +52,7 @@ describe('the open room', () => {
     await cubit.enterRoom(id);
     expect(fetchMessages).not.toHaveBeenCalled();
     expect(fetchMembers).not.toHaveBeenCalled();
-    expect(cubit.state).toMatchObject({ roomId: undefined, loading: false, joinError: 'roomNotFound' });
+    expect(cubit.state).toMatchObject({ roomId: undefined, loading: false, error: 'roomNotFound' });
   });
 
   test.each([
@@ -83,7 +83,7 @@ describe('the open room', () => {
     e.message(msg({ content: 'all' }));
     expect(cubit.state.messages.map((m) => m.content)).toEqual(['to me', 'all']);
     expect(await cubit.sendText('x')).toBe(false);
-    expect(cubit.state.sendError).toBe('notConnected');
+    expect(cubit.state.actionError).toBe('notConnected');
   });
 
   test('a mute under way when the muted ids are reset adds nothing; "not_muted" removes locally', async () => {

@@ -4,6 +4,7 @@
  * private tab's list and the bar of private-message notices.
  */
 import type { ReactNode } from 'react';
+import { cachedDisplayNames } from '../../../core';
 import { useAppLocalizations } from '../../../l10n';
 import type { SearchableLanguage, ViewContext } from '../../../ui';
 import { AppIconView, CountBadge, formatClockTime, formatLocaleNumber, relativeDayLabel, showSearchablePickerSheet, useViewContext } from '../../../ui';
@@ -19,7 +20,7 @@ function languageOf(room: ChatRoomSummary, uiLocale: string): { searchable: Sear
   if (!code) return undefined;
   const nameIn = (locale: string) => {
     try {
-      return new Intl.DisplayNames([locale], { type: 'language' }).of(code);
+      return cachedDisplayNames([locale], { type: 'language' }).of(code);
     } catch {
       return undefined;
     }

@@ -7,7 +7,7 @@ import { ServiceRegistry } from '../../../core';
 import { AppLocalizationsEn, loadMessageAreas } from '../../../l10n';
 import type { ViewContext } from '../../../ui';
 import { RegistryContext } from '../../../ui';
-import { ScreenRoot } from '../../tables/screens/screenTestSupport';
+import { ScreenRoot } from '../../tables/screens/testing';
 import type { GameChatDeps } from './game/GameChatParts';
 import { showMemberMenu } from './game/GameChatParts';
 import { readChatMember } from '../model/chatMessage';

@@ -51,7 +51,7 @@ export function useComposer(room: ChatRoomCubit, ctx: ViewContext, l: AppLocaliz
 
 /** Each refused send or join shows once; the holder is then asked to forget it. */
 export function useErrorSnacks(room: ChatRoomCubit, state: ChatRoomState, ctx: ViewContext, l: AppLocalizations) {
-  const { sendError, joinError } = state;
+  const { actionError: sendError, error: joinError } = state;
   useEffect(() => {
     if (sendError === undefined) return;
     showErrorSnack(ctx, chatSendErrorText(l, sendError), { replace: true });

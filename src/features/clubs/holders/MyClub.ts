@@ -12,10 +12,10 @@ export interface MyClubState {
   readonly loading: boolean;
   /** The last load was refused with "clubs_disabled". */
   readonly disabled: boolean;
-  readonly errorCode: string | undefined;
+  readonly error: string | undefined;
 }
 
-export const initialMyClubState: MyClubState = Object.freeze({ myClub: undefined, loading: false, disabled: false, errorCode: undefined });
+export const initialMyClubState: MyClubState = Object.freeze({ myClub: undefined, loading: false, disabled: false, error: undefined });
 
 export interface MyClubHolder extends Holder<MyClubState> {
   refreshWatched(): Promise<void>;

@@ -61,7 +61,7 @@ function MyClubTab({ myClub, nav }: { readonly myClub: MyClubActions; readonly n
   const mine = s.myClub;
   const club = mine?.club;
   return (
-    <AsyncContentView loading={!mine && s.loading} error={!mine && s.errorCode !== undefined ? errorTextMessage(lookupOf(l), s.errorCode) : undefined} onRetry={() => void myClub.refresh()}>
+    <AsyncContentView loading={!mine && s.loading} error={!mine && s.error !== undefined ? errorTextMessage(lookupOf(l), s.error) : undefined} onRetry={() => void myClub.refresh()}>
       <div className="dv-club-list" data-my-club={club?.clubId ?? ''}>
         {!club ? (
           <>

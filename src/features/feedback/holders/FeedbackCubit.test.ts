@@ -133,7 +133,7 @@ describe('the history', () => {
     await cubit.refresh();
     failing = true;
     await cubit.loadMore();
-    expect([cubit.state.items.length, cubit.state.historyError, cubit.state.hasMore]).toEqual([20, 'generic', true]);
+    expect([cubit.state.items.length, cubit.state.error, cubit.state.hasMore]).toEqual([20, 'generic', true]);
     failing = false;
     await cubit.loadMore();
     expect(calls.map((c) => (c.query as Record<string, string>)['page'])).toEqual(['1', '2', '2']);
@@ -173,7 +173,7 @@ describe('editing and deleting', () => {
     await cubit.refresh();
     const before = cubit.state.items;
     await cubit.editTicket('t2', 'edited text here', 'bug');
-    expect([cubit.state.mutationError, cubit.state.mutatingId, cubit.state.items]).toEqual([error, null, before]);
+    expect([cubit.state.actionError, cubit.state.mutatingId, cubit.state.items]).toEqual([error, null, before]);
   });
 
   test('answers after the screen went are dropped', async () => {

@@ -24,9 +24,9 @@ export interface FeedbackState {
   readonly historyLoading: boolean;
   readonly loadingMore: boolean;
   readonly hasMore: boolean;
-  readonly historyError: FeedbackHistoryError | null;
+  readonly error: FeedbackHistoryError | null;
   readonly mutatingId: string | null;
-  readonly mutationError: FeedbackMutationError | null;
+  readonly actionError: FeedbackMutationError | null;
   readonly mutated: FeedbackMutated | null;
   readonly appealAvailable: boolean;
 }
@@ -40,9 +40,9 @@ export const initialFeedbackState = (appealAvailable: boolean): FeedbackState =>
     historyLoading: false,
     loadingMore: false,
     hasMore: false,
-    historyError: null,
+    error: null,
     mutatingId: null,
-    mutationError: null,
+    actionError: null,
     mutated: null,
     appealAvailable,
   });
@@ -67,7 +67,7 @@ export class FeedbackCubit extends Cubit<FeedbackState> {
   #lastSubmitAt: number | undefined;
 
   constructor(deps: FeedbackCubitDependencies) {
-    super(initialFeedbackState(deps.appealAvailable));
+    super(Object.freeze(initialFeedbackState(deps.appealAvailable)));
     this.#api = deps.api;
     this.#uploadLog = deps.uploadLog ?? (() => {});
     this.#clock = deps.clock ?? systemClock;
@@ -102,14 +102,14 @@ export class FeedbackCubit extends Cubit<FeedbackState> {
 
   refresh(): Promise<void> {
     this.#refreshInFlight = true;
-    this.#patch({ historyLoading: this.state.items.length === 0, loadingMore: false, historyError: null });
+    this.#patch({ historyLoading: this.state.items.length === 0, loadingMore: false, error: null });
     return this.#loadPage(1, true);
   }
 
   loadMore(): Promise<void> {
     const s = this.state;
     if (this.#refreshInFlight || s.loadingMore || s.historyLoading || !s.hasMore) return Promise.resolve();
-    this.#patch({ loadingMore: true, historyError: null });
+    this.#patch({ loadingMore: true, error: null });
     return this.#loadPage(this.#currentPage + 1, false);
   }
 
@@ -120,12 +120,12 @@ export class FeedbackCubit extends Cubit<FeedbackState> {
     this.#refreshInFlight = false;
     if (result.isErr()) {
       logWarning(() => `Feedback history load failed: ${result.error.message}`, { domain: LogDomain.network });
-      this.#patch({ historyLoading: false, loadingMore: false, historyError: feedbackHistoryErrorOf(result.error) });
+      this.#patch({ historyLoading: false, loadingMore: false, error: feedbackHistoryErrorOf(result.error) });
       return;
     }
     this.#currentPage = page;
     const items = replace ? result.value.items : [...this.state.items, ...result.value.items];
-    this.#patch({ items, hasMore: items.length < result.value.total, historyLoading: false, loadingMore: false, historyError: null });
+    this.#patch({ items, hasMore: items.length < result.value.total, historyLoading: false, loadingMore: false, error: null });
   }
 
   editTicket(id: string, body: string, kind: FeedbackKind): Promise<void> {
@@ -144,13 +144,13 @@ export class FeedbackCubit extends Cubit<FeedbackState> {
 
   async #mutate(id: string, what: 'edit' | 'delete', run: () => Promise<Result<readonly FeedbackTicket[]>>): Promise<void> {
     if (this.state.mutatingId !== null) return;
-    this.#patch({ mutatingId: id, mutationError: null });
+    this.#patch({ mutatingId: id, actionError: null });
     const result = await run();
     if (this.isClosed) return;
     if (result.isErr()) {
       const error: ApiError = result.error;
       logWarning(() => `Feedback ${what} failed: ${error.message}`, { domain: LogDomain.network });
-      this.#patch({ mutationError: feedbackMutationErrorOf(error), mutatingId: null });
+      this.#patch({ actionError: feedbackMutationErrorOf(error), mutatingId: null });
       return;
     }
     this.#patch({ items: result.value, mutated: what === 'edit' ? 'edited' : 'deleted', mutatingId: null });
@@ -165,7 +165,7 @@ export class FeedbackCubit extends Cubit<FeedbackState> {
   }
 
   clearMutationError(): void {
-    if (this.state.mutationError !== null) this.#patch({ mutationError: null });
+    if (this.state.actionError !== null) this.#patch({ actionError: null });
   }
 
   clearMutated(): void {

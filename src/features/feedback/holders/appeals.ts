@@ -32,12 +32,12 @@ export class AppealDialogCubit extends Cubit<AppealDialogState> {
   /** True when the appeal was filed. */
   async submit(body: string, locale: string): Promise<boolean> {
     if (this.state.submitting || this.state.submitted) return false;
-    this.emit({ submitting: true, submitted: false, error: null });
+    this.emit(Object.freeze({ submitting: true, submitted: false, error: null }));
     const result = await fileAppeal(this.service, body, this.#keys.keyFor(body), locale, this.subject);
     if (this.isClosed) return false;
     if (result.isOk()) {
       this.#keys.clear();
-      this.emit({ submitting: false, submitted: true, error: null });
+      this.emit(Object.freeze({ submitting: false, submitted: true, error: null }));
       return true;
     }
     this.#keys.clearIfFinal(result.error);
@@ -45,7 +45,7 @@ export class AppealDialogCubit extends Cubit<AppealDialogState> {
     let error = feedbackSubmitErrorOf(result.error);
     // A blog decision's window is its own: the player reads that the decision itself can no longer be appealed.
     if (this.subject.blogReviewId !== undefined && error === 'appealWindowClosed') error = 'blogDecisionNotAppealable';
-    this.emit({ submitting: false, submitted: false, error });
+    this.emit(Object.freeze({ submitting: false, submitted: false, error }));
     return false;
   }
 }

@@ -6,7 +6,7 @@ import { loadMessageAreas } from '../../../l10n';
 import { FeedbackCubit } from '../holders/FeedbackCubit';
 import type { RecordedCall } from '../testing';
 import { feedbackServiceOn, ticketJson } from '../testing';
-import { ScreenRoot } from '../../tables/screens/screenTestSupport';
+import { ScreenRoot } from '../../tables/screens/testing';
 import { FeedbackScreen } from './FeedbackScreen';
 
 beforeAll(async () => {

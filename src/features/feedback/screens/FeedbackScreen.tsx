@@ -129,12 +129,12 @@ function useOneShots(cubit: FeedbackCubit, state: FeedbackState, ctx: ViewContex
       onSent();
       cubit.clearSubmitted();
     }
-    if (state.mutationError !== null) {
-      showErrorSnack(ctx, feedbackMutationErrorText(state.mutationError, l), { replace: true });
+    if (state.actionError !== null) {
+      showErrorSnack(ctx, feedbackMutationErrorText(state.actionError, l), { replace: true });
       cubit.clearMutationError();
     }
     if (state.mutated !== null) cubit.clearMutated();
-  }, [cubit, ctx, l, onSent, state.submitError, state.submitted, state.mutationError, state.mutated]);
+  }, [cubit, ctx, l, onSent, state.submitError, state.submitted, state.actionError, state.mutated]);
 }
 
 function KindChips({ kinds, selected, disabled, onSelect, l, labelledBy }: { kinds: readonly FeedbackKind[]; selected: FeedbackKind; disabled: boolean; onSelect: (k: FeedbackKind) => void; l: AppLocalizations; labelledBy?: string }) {
@@ -213,7 +213,7 @@ function History({ cubit, state, l }: { cubit: FeedbackCubit; state: FeedbackSta
   const ctx = useViewContext();
   if (state.items.length === 0) {
     if (state.historyLoading) return <div className="dv-feedback__centre"><AppSpinner /></div>;
-    if (state.historyError !== null) {
+    if (state.error !== null) {
       return (
         <div className="dv-feedback__centre">
           <p>{l.feedback_historyError}</p>
@@ -245,7 +245,7 @@ function History({ cubit, state, l }: { cubit: FeedbackCubit; state: FeedbackSta
       <div className="dv-feedback__footer">
         {state.loadingMore ? (
           <AppSpinner size={24} />
-        ) : state.historyError !== null ? (
+        ) : state.error !== null ? (
           <button type="button" className="dv-button dv-button--text" onClick={() => void cubit.loadMore()}>
             {l.common_buttonRetry}
           </button>

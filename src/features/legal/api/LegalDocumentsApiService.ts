@@ -5,7 +5,7 @@
  * documents are public, so no token, client headers or retries go with them.
  */
 import type { Result } from '../../../core';
-import { ApiNetworkError, ApiNotFound, ApiParseError, ApiServerError, LogDomain, err, logDebug, logWarning, ok } from '../../../core';
+import { ApiNetworkError, ApiNotFound, ApiParseError, ApiServerError, LogDomain, err, logDebug, logWarning, ok, serviceKey } from '../../../core';
 import type { ApiError } from '../../../core';
 import type { LegalDocType, LegalDocument } from '../model/LegalDocument';
 import { asFallback, parseLegalDocument } from '../model/LegalDocument';
@@ -35,6 +35,8 @@ function parsed(textValue: string): LegalDocument | null {
 }
 
 export class LegalDocumentsApiService {
+  static readonly key = serviceKey<LegalDocumentsApiService>('LegalDocumentsService');
+
   readonly #cache = new Map<string, Promise<string>>();
 
   constructor(

@@ -46,7 +46,7 @@ export class LegalConsentCubit extends Cubit<LegalConsentState> implements Legal
   }
 
   #update(patch: Partial<LegalConsentState>): void {
-    if (!this.isClosed) this.emit(legalConsentState({ ...this.state, ...patch }));
+    if (!this.isClosed) this.emit(Object.freeze(legalConsentState({ ...this.state, ...patch })));
   }
 
   /** The current editions, or null (logged) when one is unavailable or only the built-in copy exists. */
@@ -137,6 +137,6 @@ export class LegalConsentCubit extends Cubit<LegalConsentState> implements Legal
     this.#firstConsent = false;
     this.#checks.invalidate();
     this.#recordings.invalidate();
-    if (!this.isClosed) this.emit(initial);
+    if (!this.isClosed) this.emit(Object.freeze(initial));
   }
 }

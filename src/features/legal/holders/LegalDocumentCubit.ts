@@ -12,17 +12,17 @@ export type LegalDocumentState =
 
 export class LegalDocumentCubit extends Cubit<LegalDocumentState> {
   constructor(private readonly documents: Pick<LegalDocumentsApiService, 'fetchDocument'>) {
-    super({ kind: 'initial' });
+    super(Object.freeze({ kind: 'initial' }));
   }
 
   async load(type: LegalDocType, languageCode: string): Promise<void> {
-    this.emit({ kind: 'loading' });
+    this.emit(Object.freeze({ kind: 'loading' }));
     const result = await this.documents.fetchDocument(type, languageCode);
     if (this.isClosed) return;
-    if (result.isOk()) this.emit({ kind: 'loaded', document: result.value });
+    if (result.isOk()) this.emit(Object.freeze({ kind: 'loaded', document: result.value }));
     else {
       logWarning(() => `Legal doc load failed (${type}): ${result.error.message}`, { domain: LogDomain.network });
-      this.emit({ kind: 'failed', error: result.error });
+      this.emit(Object.freeze({ kind: 'failed', error: result.error }));
     }
   }
 }

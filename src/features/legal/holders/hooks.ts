@@ -1,8 +1,7 @@
 import { useMaybeRead } from '../../../ui';
 import { legalConsentKey } from './LegalConsentCubit';
 import type { LegalConsentCubit } from './LegalConsentCubit';
-import type { LegalDocumentsApiService } from '../api/LegalDocumentsApiService';
-import { legalDocumentsKey } from '../register';
+import { LegalDocumentsApiService } from '../api/LegalDocumentsApiService';
 
 /** The consent holder the view tree's registry provides, or null without one. */
 export function useLegalConsent(): LegalConsentCubit | null {
@@ -10,5 +9,5 @@ export function useLegalConsent(): LegalConsentCubit | null {
 }
 
 export function useLegalDocuments(): LegalDocumentsApiService | null {
-  return useMaybeRead(legalDocumentsKey);
+  return useMaybeRead(LegalDocumentsApiService.key);
 }

@@ -5,7 +5,7 @@ import { ApiNetworkError, ServiceRegistry, err, ok } from '../../../core';
 import { loadMessageAreas } from '../../../l10n';
 import { MemoryPreferences } from '../../../platform';
 import { RegistryContext } from '../../../ui';
-import { ScreenRoot } from '../../tables/screens/screenTestSupport';
+import { ScreenRoot } from '../../tables/screens/testing';
 import type { LegalAcceptMethod, LegalAcceptance } from '../model/consentRule';
 import { LegalConsentCubit, legalConsentKey } from '../holders/LegalConsentCubit';
 import type { LegalDocType, LegalDocument } from '../model/LegalDocument';

@@ -115,7 +115,7 @@ describe('LobbyCubit search', () => {
     await env.clock.advanceAsync(5000);
     await env.queue.answer(searching());
     expect(env.queue.requests.map((r) => r.at)).toEqual([0, 5000]);
-    expect(env.lobby.state).toMatchObject({ searching: true, found: false, errorCode: null });
+    expect(env.lobby.state).toMatchObject({ searching: true, found: false, error: null });
   });
 
   it('counts each second and stops as timed out at 180 s; the next start counts from 0 again', async () => {
@@ -125,7 +125,7 @@ describe('LobbyCubit search', () => {
     expect(env.lobby.state.elapsedSeconds).toBe(1);
     await env.clock.advanceAsync(179_000);
     expect(env.queue.cancels).toEqual([180_000]);
-    expect(env.lobby.state).toEqual({ searching: false, found: false, rejoin: false, elapsedSeconds: 180, gameRef: null, variant: 'longNarde', errorCode: null, timedOut: true });
+    expect(env.lobby.state).toEqual({ searching: false, found: false, rejoin: false, elapsedSeconds: 180, gameRef: null, variant: 'longNarde', error: null, timedOut: true });
     expect(env.events).toEqual(['SearchStarted', 'SearchTimedOut']);
     await env.clock.advanceAsync(10_000);
     expect(env.lobby.state.elapsedSeconds).toBe(180);
@@ -167,7 +167,7 @@ describe('LobbyCubit search', () => {
     await started(env);
     env.queue.answerCancelsWith(err(new ApiNetworkError('offline')));
     await env.lobby.cancelSearch();
-    expect(env.lobby.state).toMatchObject({ searching: true, errorCode: 'cancel_failed' });
+    expect(env.lobby.state).toMatchObject({ searching: true, error: 'cancel_failed' });
     expect(env.events).toEqual(['SearchStarted']);
     env.lobby.clearError();
     await env.queue.answer(reply({ event: 'match_found', public_id: 12 }));
@@ -220,15 +220,15 @@ describe('LobbyCubit search', () => {
     const env = setUp();
     await started(env);
     await env.queue.answer(err(error));
-    expect(env.lobby.state).toMatchObject({ searching: false, found: false, errorCode: code });
+    expect(env.lobby.state).toMatchObject({ searching: false, found: false, error: code });
     env.lobby.clearError();
-    expect(env.lobby.state.errorCode).toBeNull();
+    expect(env.lobby.state.error).toBeNull();
 
     const late = setUp();
     await started(late);
     await late.lobby.cancelSearch();
     await late.queue.answer(err(error));
-    expect(late.lobby.state.errorCode).toBeNull();
+    expect(late.lobby.state.error).toBeNull();
   });
 
   it('ends the search without an event when the service cancels it', async () => {
@@ -243,7 +243,7 @@ describe('LobbyCubit search', () => {
     const env = setUp({ api: false });
     await env.lobby.startSearch(0, 'regular', 'long_narde');
     await env.clock.advanceAsync(10_000);
-    expect(env.lobby.state).toMatchObject({ searching: false, found: false, gameRef: null, errorCode: 'search_unavailable' });
+    expect(env.lobby.state).toMatchObject({ searching: false, found: false, gameRef: null, error: 'search_unavailable' });
     expect(env.events).toEqual([]);
   });
 

@@ -3,7 +3,7 @@
  * asks again until a match is found, counts the seconds, gives up after
  * 180, and reports the game to open (a new one, or the player's running one).
  */
-import type { ApiError, Clock, TimerId } from '../../../core';
+import type { ApiError, Clock, ServiceKey, TimerId } from '../../../core';
 import {
   ApiConflict,
   ApiForbidden,
@@ -18,13 +18,13 @@ import {
   logWarning,
   optionalIdText,
   raceWithin,
-  serviceKey,
   sleep,
   systemClock,
   writeLog,
 } from '../../../core';
 import { MatchFound, SearchCancelled, SearchStarted } from '../../../assets';
 import type { GameVariant } from '../../../rules';
+import { lobbyKey } from './Lobby';
 import type { LobbyState, LobbyStatePatch } from './LobbyState';
 import { LobbyErrorCode, copyLobbyState, initialLobbyState } from './LobbyState';
 import type { MatchmakingApi, MatchmakingSearchRequest, MatchmakingSearchResponse } from '../api/MatchmakingApiService';
@@ -61,7 +61,8 @@ export interface LobbyDependencies {
 const lobbyLog = { domain: LogDomain.lobby } as const;
 
 export class LobbyCubit extends Cubit<LobbyState> {
-  static readonly key = serviceKey<LobbyCubit>('LobbyCubit');
+  // The key the shell reads the search by: declared once, with the shell's view of the holder.
+  static readonly key = lobbyKey as ServiceKey<LobbyCubit>;
 
   readonly #api: MatchmakingApi | undefined;
   readonly #flush: (() => Promise<unknown>) | undefined;
@@ -99,7 +100,7 @@ export class LobbyCubit extends Cubit<LobbyState> {
     if (!api) {
       // Never pretend: without a service there is no opponent to find.
       logWarning(() => 'LobbyCubit: No matchmaking service, quick play is unavailable', lobbyLog);
-      this.#update({ timedOut: false, errorCode: () => LobbyErrorCode.searchUnavailable });
+      this.#update({ timedOut: false, error: () => LobbyErrorCode.searchUnavailable });
       return;
     }
     logDebug(() => 'LobbyCubit: Starting search...', lobbyLog);
@@ -170,13 +171,13 @@ export class LobbyCubit extends Cubit<LobbyState> {
     if (error instanceof ApiForbidden && error.code === LobbyErrorCode.gameplayRestricted) {
       logWarning(() => 'LobbyCubit: Gameplay restricted', lobbyLog);
       this.endSearchLocally();
-      this.#update({ errorCode: () => LobbyErrorCode.gameplayRestricted });
+      this.#update({ error: () => LobbyErrorCode.gameplayRestricted });
       return;
     }
     if (error instanceof ApiServiceUnavailable && error.code === LobbyErrorCode.gamesDisabled) {
       logWarning(() => 'LobbyCubit: New games disabled (server restart window)', lobbyLog);
       this.endSearchLocally();
-      this.#update({ errorCode: () => LobbyErrorCode.gamesDisabled });
+      this.#update({ error: () => LobbyErrorCode.gamesDisabled });
       return;
     }
     logError(() => `LobbyCubit: Search error: ${error.message}`, lobbyLog);
@@ -229,7 +230,7 @@ export class LobbyCubit extends Cubit<LobbyState> {
       if (this.isClosed || this.#resetGeneration !== reset || this.state.found) return;
       if (result.isErr()) {
         // The queue may still hold the player: the search goes on, so a match made meanwhile still opens.
-        if (!timedOut && this.state.searching) this.#update({ errorCode: () => LobbyErrorCode.cancelFailed });
+        if (!timedOut && this.state.searching) this.#update({ error: () => LobbyErrorCode.cancelFailed });
         return;
       }
       if (!result.value.success) {
@@ -286,7 +287,7 @@ export class LobbyCubit extends Cubit<LobbyState> {
   }
 
   clearError(): void {
-    this.#update({ errorCode: () => null });
+    this.#update({ error: () => null });
   }
 
   dismissTimeout(): void {

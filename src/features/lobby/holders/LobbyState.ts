@@ -14,7 +14,7 @@ export interface LobbyState {
   readonly gameRef: string | null;
   readonly variant: GameVariant;
   /** A refusal for the screen to show once: "gameplay_restricted", "games_disabled", "search_unavailable" or "cancel_failed". */
-  readonly errorCode: string | null;
+  readonly error: string | null;
   /** The last search ended because its time ran out. */
   readonly timedOut: boolean;
 }
@@ -26,16 +26,16 @@ export const initialLobbyState: LobbyState = Object.freeze({
   elapsedSeconds: 0,
   gameRef: null,
   variant: 'longNarde',
-  errorCode: null,
+  error: null,
   timedOut: false,
 });
 
-export type LobbyStatePatch = Partial<Omit<LobbyState, 'errorCode'>> & { readonly errorCode?: () => string | null };
+export type LobbyStatePatch = Partial<Omit<LobbyState, 'error'>> & { readonly error?: () => string | null };
 
 /** A copy with the given fields replaced; the error code goes through a function so it can be set to null. */
 export function copyLobbyState(state: LobbyState, patch: LobbyStatePatch): LobbyState {
-  const { errorCode, ...rest } = patch;
-  return Object.freeze({ ...state, ...rest, errorCode: errorCode ? errorCode() : state.errorCode });
+  const { error, ...rest } = patch;
+  return Object.freeze({ ...state, ...rest, error: error ? error() : state.error });
 }
 
 /** The refusal codes the screen tells the player about. */

@@ -87,8 +87,8 @@ export function LobbyScreen(props: LobbyScreenProps) {
   };
 
   const onState = useEffectEvent((s: LobbyState) => {
-    if (s.errorCode !== null) {
-      const code = s.errorCode;
+    if (s.error !== null) {
+      const code = s.error;
       lobby.clearError();
       showRefusal(ctx, l10n, code, props.onGameplayRestricted);
     }

@@ -99,7 +99,7 @@ export class NearbyCubit extends Cubit<NearbyState> {
   #game: NearbyGameLog | null = null;
 
   constructor(options: NearbyCubitOptions) {
-    super(initialNearbyState());
+    super(Object.freeze(initialNearbyState()));
     this.#radio = options.radio;
     this.#clock = options.clock ?? systemClock;
     this.#random = options.random ?? secureRandomBytes;
@@ -114,7 +114,7 @@ export class NearbyCubit extends Cubit<NearbyState> {
     await this.#dropLink();
     if (this.#stale(op)) return;
     this.#lastRules = rules;
-    this.emit(withNearby(initialNearbyState(name), { phase: 'starting', rules }));
+    this.emit(Object.freeze(withNearby(initialNearbyState(name), { phase: 'starting', rules })));
     const ready = await this.#radio.ensureReady();
     if (this.#stale(op)) return;
     if (ready !== 'ready') return this.#stop(ready);
@@ -129,10 +129,10 @@ export class NearbyCubit extends Cubit<NearbyState> {
       return;
     }
     if (host) this.#attach(host);
-    this.emit(withNearby(this.state, { phase: 'lobby', visible: host !== null }));
+    this.emit(Object.freeze(withNearby(this.state, { phase: 'lobby', visible: host !== null })));
     this.#scan = this.#radio.scan(
       (tables) => {
-        if (!this.#stale(op)) this.emit(withNearby(this.state, { tables }));
+        if (!this.#stale(op)) this.emit(Object.freeze(withNearby(this.state, { tables })));
       },
       (error) => {
         if (this.#stale(op)) return;
@@ -154,13 +154,13 @@ export class NearbyCubit extends Cubit<NearbyState> {
   async renameSelf(name: string): Promise<void> {
     if (name === '' || name === this.state.ownName) return;
     if (this.state.phase === 'starting' || this.state.phase === 'lobby') return this.restartLobby(name);
-    this.emit(withNearby(this.state, { ownName: name }));
+    this.emit(Object.freeze(withNearby(this.state, { ownName: name })));
   }
 
   async join(table: NearbyTable): Promise<void> {
     if (this.state.phase !== 'lobby') return;
     const op = ++this.#operation;
-    this.emit(withNearby(this.state, { phase: 'joining', isHost: false, peerName: table.name }));
+    this.emit(Object.freeze(withNearby(this.state, { phase: 'joining', isHost: false, peerName: table.name })));
     await this.#cancelScan();
     await this.#dropLink();
     if (this.#stale(op)) return;
@@ -180,14 +180,14 @@ export class NearbyCubit extends Cubit<NearbyState> {
 
   setRules(rules: NearbyRules): void {
     this.#lastRules = rules;
-    if (this.state.phase === 'lobby') this.emit(withNearby(this.state, { rules }));
+    if (this.state.phase === 'lobby') this.emit(Object.freeze(withNearby(this.state, { rules })));
   }
 
   accept(): void {
     if (this.state.phase !== 'invited') return;
     this.#handshake.ownReady = true;
     this.send(nearbyReady);
-    this.emit(withNearby(this.state, { phase: 'waiting' }));
+    this.emit(Object.freeze(withNearby(this.state, { phase: 'waiting' })));
     this.#tryStart();
   }
 
@@ -201,7 +201,7 @@ export class NearbyCubit extends Cubit<NearbyState> {
     if (this.state.phase !== 'between') return;
     this.#handshake.wantAgain = true;
     this.send(nearbyAgain);
-    this.emit(withNearby(this.state, { phase: 'waiting' }));
+    this.emit(Object.freeze(withNearby(this.state, { phase: 'waiting' })));
     this.#checkAgain();
   }
 
@@ -210,7 +210,7 @@ export class NearbyCubit extends Cubit<NearbyState> {
     if (this.#link) await this.#sendWithin(nearbyBye, NearbyTimers.byeWait);
     await this.#cancelScan();
     await this.#dropLink();
-    if (!this.isClosed) this.emit(initialNearbyState());
+    if (!this.isClosed) this.emit(Object.freeze(initialNearbyState()));
   }
 
   openAppSettings(): Promise<void> {
@@ -259,7 +259,7 @@ export class NearbyCubit extends Cubit<NearbyState> {
   gameOver(): void {
     if (this.isClosed || this.state.phase !== 'playing') return;
     this.#handshake = freshHandshake();
-    this.emit(withNearby(this.state, { phase: 'between' }));
+    this.emit(Object.freeze(withNearby(this.state, { phase: 'between' })));
   }
 
   // ---- The link ------------------------------------------------------------------
@@ -319,7 +319,7 @@ export class NearbyCubit extends Cubit<NearbyState> {
     if (phase === 'lobby') {
       if (!up) return;
       void this.#cancelScan();
-      this.emit(withNearby(this.state, { isHost: true }));
+      this.emit(Object.freeze(withNearby(this.state, { isHost: true })));
       this.#startHandshake();
       return;
     }
@@ -349,7 +349,7 @@ export class NearbyCubit extends Cubit<NearbyState> {
   // ---- Handshake ---------------------------------------------------------------
 
   #startHandshake(): void {
-    this.emit(withNearby(this.state, { phase: 'handshaking' }));
+    this.emit(Object.freeze(withNearby(this.state, { phase: 'handshaking' })));
     this.send(nearbyHello(this.state.ownName, this.#instanceId, this.state.isHost ? null : this.state.rules, 0));
     this.#commit();
     this.#armHandshakeTimer();
@@ -405,11 +405,11 @@ export class NearbyCubit extends Cubit<NearbyState> {
     if (!this.state.isHost || this.state.gamesPlayed > 0) {
       h.ownReady = true;
       this.send(nearbyReady);
-      this.emit(withNearby(this.state, { phase: 'waiting' }));
+      this.emit(Object.freeze(withNearby(this.state, { phase: 'waiting' })));
       this.#tryStart();
     } else {
       this.#clearTimer('handshake');
-      this.emit(withNearby(this.state, { phase: 'invited' }));
+      this.emit(Object.freeze(withNearby(this.state, { phase: 'invited' })));
     }
   }
 
@@ -419,13 +419,13 @@ export class NearbyCubit extends Cubit<NearbyState> {
     this.#clearTimer('handshake');
     this.#gameBuffer = [];
     this.#game = null;
-    this.emit(withNearby(this.state, { phase: 'playing', gamesPlayed: this.state.gamesPlayed + 1, peerWantsAgain: false }));
+    this.emit(Object.freeze(withNearby(this.state, { phase: 'playing', gamesPlayed: this.state.gamesPlayed + 1, peerWantsAgain: false })));
   }
 
   #checkAgain(): void {
     const h = this.#handshake;
     if (!h.wantAgain || !this.state.peerWantsAgain || h.ownSeed) return;
-    this.emit(withNearby(this.state, { phase: 'handshaking', peerWantsAgain: false }));
+    this.emit(Object.freeze(withNearby(this.state, { phase: 'handshaking', peerWantsAgain: false })));
     this.#commit();
     this.#armHandshakeTimer();
   }
@@ -446,7 +446,7 @@ export class NearbyCubit extends Cubit<NearbyState> {
         else this.#stop(this.state.gamesPlayed > 0 ? 'left' : 'declined');
         return;
       case 'again':
-        this.emit(withNearby(this.state, { peerWantsAgain: true }));
+        this.emit(Object.freeze(withNearby(this.state, { peerWantsAgain: true })));
         this.#checkAgain();
         return;
       case 'ready':
@@ -483,7 +483,7 @@ export class NearbyCubit extends Cubit<NearbyState> {
     const rules = this.state.isHost ? hello.rules : this.state.rules;
     if (!rules) return this.#stop('failed');
     this.#peerHello = hello;
-    this.emit(withNearby(this.state, { peerName: hello.name, rules }));
+    this.emit(Object.freeze(withNearby(this.state, { peerName: hello.name, rules })));
     this.#tryReveal();
   }
 
@@ -510,7 +510,7 @@ export class NearbyCubit extends Cubit<NearbyState> {
   #stop(problem: Exclude<NearbyProblem, 'none'> | NearbyPhase): void {
     if (this.isClosed) return;
     const wasPlaying = this.state.phase === 'playing';
-    this.emit(withNearby(this.state, { phase: 'ended', problem: problem as NearbyProblem }));
+    this.emit(Object.freeze(withNearby(this.state, { phase: 'ended', problem: problem as NearbyProblem })));
     if (wasPlaying) this.#linkStatus.add('gone');
     void this.#cancelScan();
     void this.#dropLink();

@@ -39,7 +39,7 @@ export class PostsFeedCubit extends Cubit<PostsFeedState> {
     private readonly api: PostsApiService,
     query: PostsQuery = PostsStaffQuery,
   ) {
-    super({ kind: 'initial', query });
+    super(Object.freeze({ kind: 'initial', query }));
   }
 
   #loaded(query: PostsQuery, posts: readonly NewsPost[], total: number): PostsFeedLoaded {
@@ -48,47 +48,47 @@ export class PostsFeedCubit extends Cubit<PostsFeedState> {
 
   async load(): Promise<void> {
     const query = this.state.query;
-    this.emit({ kind: 'loading', query });
+    this.emit(Object.freeze({ kind: 'loading', query }));
     const generation = this.#generation.next();
     const result = await this.api.fetchPosts(query, 1);
     if (this.isClosed || !this.#generation.isCurrent(generation)) return;
     if (result.isOk()) {
-      this.emit(this.#loaded(query, result.value.items, result.value.total));
+      this.emit(Object.freeze(this.#loaded(query, result.value.items, result.value.total)));
       return;
     }
     warn(`Feed load failed: ${result.error.message}`);
-    this.emit({ kind: 'failed', query, error: result.error });
+    this.emit(Object.freeze({ kind: 'failed', query, error: result.error }));
   }
 
   async loadMore(): Promise<void> {
     const s = this.state;
     if (s.kind !== 'loaded' || !hasMore(s) || s.loadingMore) return;
-    this.emit({ ...s, loadingMore: true });
+    this.emit(Object.freeze({ ...s, loadingMore: true }));
     const generation = this.#generation.next();
     const result = await this.api.fetchPosts(s.query, s.page + 1);
     if (this.isClosed || !this.#generation.isCurrent(generation)) return;
     if (result.isOk()) {
-      this.emit({ ...s, posts: [...s.posts, ...result.value.items], page: s.page + 1, total: result.value.total, loadingMore: false });
+      this.emit(Object.freeze({ ...s, posts: [...s.posts, ...result.value.items], page: s.page + 1, total: result.value.total, loadingMore: false }));
       return;
     }
     warn(`Feed loadMore failed: ${result.error.message}`);
-    this.emit({ ...s, loadingMore: false });
+    this.emit(Object.freeze({ ...s, loadingMore: false }));
   }
 
   async refresh(): Promise<void> {
     const s = this.state;
-    if (s.kind === 'loaded') this.emit({ ...s, refreshing: true });
+    if (s.kind === 'loaded') this.emit(Object.freeze({ ...s, refreshing: true }));
     const generation = this.#generation.next();
     const result = await this.api.fetchPosts(s.query, 1);
     if (this.isClosed || !this.#generation.isCurrent(generation)) return;
-    if (result.isOk()) this.emit(this.#loaded(s.query, result.value.items, result.value.total));
-    else if (s.kind === 'loaded') this.emit({ ...s, refreshing: false });
-    else this.emit({ kind: 'failed', query: s.query, error: result.error });
+    if (result.isOk()) this.emit(Object.freeze(this.#loaded(s.query, result.value.items, result.value.total)));
+    else if (s.kind === 'loaded') this.emit(Object.freeze({ ...s, refreshing: false }));
+    else this.emit(Object.freeze({ kind: 'failed', query: s.query, error: result.error }));
   }
 
   async setQuery(query: PostsQuery): Promise<void> {
     if (sameQuery(query, this.state.query) && this.state.kind === 'loaded') return;
-    this.emit({ kind: 'loading', query });
+    this.emit(Object.freeze({ kind: 'loading', query }));
     await this.load();
   }
 }
@@ -108,24 +108,24 @@ export class TagRegistry extends Cubit<TagRegistryState> {
     private readonly api: TagsApiService,
     private readonly now: () => Date = () => new Date(),
   ) {
-    super({ bySlug: new Map(), tags: [], fetchedAt: undefined, loading: false, error: undefined });
+    super(Object.freeze({ bySlug: new Map(), tags: [], fetchedAt: undefined, loading: false, error: undefined }));
   }
 
   async load(): Promise<void> {
     const { fetchedAt, loading } = this.state;
     if (fetchedAt && this.now().getTime() - fetchedAt.getTime() < TAGS_KEPT_MS) return;
     if (loading) return;
-    this.emit({ ...this.state, loading: true, error: undefined });
+    this.emit(Object.freeze({ ...this.state, loading: true, error: undefined }));
     const result = await this.api.fetchTags();
     if (this.isClosed) return;
     if (result.isErr()) {
       warn(`TagRegistry load failed: ${result.error.message}`);
-      this.emit({ ...this.state, loading: false, error: result.error });
+      this.emit(Object.freeze({ ...this.state, loading: false, error: result.error }));
       return;
     }
     const lower = (t: NewsTag) => t.name.toLowerCase();
     const tags = [...result.value.items].sort((a, b) => (lower(a) < lower(b) ? -1 : lower(a) > lower(b) ? 1 : 0));
-    this.emit({ bySlug: new Map(tags.map((t) => [t.slug, t])), tags, fetchedAt: this.now(), loading: false, error: undefined });
+    this.emit(Object.freeze({ bySlug: new Map(tags.map((t) => [t.slug, t])), tags, fetchedAt: this.now(), loading: false, error: undefined }));
   }
 }
 
@@ -138,18 +138,18 @@ export type PostDetailState =
 
 export class PostDetailCubit extends Cubit<PostDetailState> {
   constructor(private readonly api: PostsApiService) {
-    super({ kind: 'initial' });
+    super(Object.freeze({ kind: 'initial' }));
   }
 
   async load(slug: string): Promise<void> {
-    this.emit({ kind: 'loading' });
+    this.emit(Object.freeze({ kind: 'loading' }));
     const result = await this.api.fetchBySlug(slug);
     if (this.isClosed) return;
-    if (result.isOk()) this.emit({ kind: 'loaded', post: result.value });
-    else if (result.error instanceof ApiNotFound) this.emit({ kind: 'removed' });
+    if (result.isOk()) this.emit(Object.freeze({ kind: 'loaded', post: result.value }));
+    else if (result.error instanceof ApiNotFound) this.emit(Object.freeze({ kind: 'removed' }));
     else {
       warn(`Post detail load failed: ${result.error.message}`);
-      this.emit({ kind: 'failed', error: result.error });
+      this.emit(Object.freeze({ kind: 'failed', error: result.error }));
     }
   }
 }

@@ -96,7 +96,7 @@ export class InboxCubit extends Cubit<InboxState> {
 
   #applyConfig(c: InboxConfigSource['state']): void {
     if (this.isClosed) return;
-    this.emit({ ...this.state, snoozeEnabled: c.notifications.snoozeEnabled, maxSnoozeDays: c.notifications.maxSnoozeDays });
+    this.emit(Object.freeze({ ...this.state, snoozeEnabled: c.notifications.snoozeEnabled, maxSnoozeDays: c.notifications.maxSnoozeDays }));
   }
 
   #onReconnect(): void {
@@ -105,7 +105,7 @@ export class InboxCubit extends Cubit<InboxState> {
   }
 
   #set(patch: Partial<InboxState>): void {
-    if (!this.isClosed) this.emit({ ...this.state, ...patch });
+    if (!this.isClosed) this.emit(Object.freeze({ ...this.state, ...patch }));
   }
 
   isStale(epoch: number): boolean {
@@ -125,7 +125,7 @@ export class InboxCubit extends Cubit<InboxState> {
     }
     const page = result.value;
     const next = { ...this.state, items: appendPage([], page.items), hasMore: page.hasMore, nextCursor: page.nextCursor, loading: false };
-    this.emit(applyCounters(next, page.unread, page.unreadCount));
+    this.emit(Object.freeze(applyCounters(next, page.unread, page.unreadCount)));
   }
 
   async loadMore(): Promise<void> {
@@ -142,7 +142,7 @@ export class InboxCubit extends Cubit<InboxState> {
     }
     const page = result.value;
     const next = { ...this.state, items: appendPage(this.state.items, page.items), hasMore: page.hasMore, nextCursor: page.nextCursor, loadingMore: false };
-    this.emit(applyCounters(next, page.unread, page.unreadCount));
+    this.emit(Object.freeze(applyCounters(next, page.unread, page.unreadCount)));
   }
 
   setCategory(category: string | undefined): Promise<void> {
@@ -169,20 +169,20 @@ export class InboxCubit extends Cubit<InboxState> {
     const scope = item ? scopeOf(item) : 'profile';
     const delta = !changes || isSnoozed(item, this.#clock.now()) ? 0 : read ? -1 : 1;
     const seq = seqOf(this.state, scope);
-    if (changes) this.emit(withUnreadDelta(withReadFlag(this.state, id, read), scope, delta));
+    if (changes) this.emit(Object.freeze(withUnreadDelta(withReadFlag(this.state, id, read), scope, delta)));
     const epoch = this.#epoch;
     const result = await (read ? this.#api.markRead(id) : this.#api.markUnread(id));
     if (this.isStale(epoch) || result.isOk()) return;
     logError(() => `InboxCubit: failed to mark read=${read}: ${result.error.message}`);
     let next = this.state;
     if (changes) next = undoDelta(withReadFlag(next, id, !read), scope, delta, seq);
-    this.emit({ ...next, actionError: result.error.message, actionErrorCode: apiErrorCodeText(result.error) });
+    this.emit(Object.freeze({ ...next, actionError: result.error.message, actionErrorCode: apiErrorCodeText(result.error) }));
   }
 
   async markAllRead(): Promise<void> {
     const earlier = this.state;
     const unread = new Set(earlier.items.filter((i) => !i.isRead).map((i) => i.id));
-    this.emit({ ...earlier, items: earlier.items.map((i) => (i.isRead ? i : { ...i, isRead: true })), personalUnread: 0, profileUnread: 0 });
+    this.emit(Object.freeze({ ...earlier, items: earlier.items.map((i) => (i.isRead ? i : { ...i, isRead: true })), personalUnread: 0, profileUnread: 0 }));
     const epoch = this.#epoch;
     const result = await this.#api.markAllRead();
     if (this.isStale(epoch) || result.isOk()) return;
@@ -190,7 +190,7 @@ export class InboxCubit extends Cubit<InboxState> {
     let next: InboxState = { ...this.state, items: this.state.items.map((i) => (unread.has(i.id) ? { ...i, isRead: false } : i)) };
     next = undoDelta(next, 'personal', -earlier.personalUnread, earlier.personalSeq);
     next = undoDelta(next, 'profile', -earlier.profileUnread, earlier.profileSeq);
-    this.emit({ ...next, actionError: result.error.message, actionErrorCode: apiErrorCodeText(result.error) });
+    this.emit(Object.freeze({ ...next, actionError: result.error.message, actionErrorCode: apiErrorCodeText(result.error) }));
   }
 
   #remove(id: string, deltaOf: (item: InboxItem) => number): InboxRemoval {
@@ -200,7 +200,7 @@ export class InboxCubit extends Cubit<InboxState> {
     const scope = scopeOf(item);
     const delta = deltaOf(item);
     const seq = seqOf(this.state, scope);
-    this.emit(withUnreadDelta({ ...this.state, items: this.state.items.filter((_, i) => i !== index) }, scope, delta));
+    this.emit(Object.freeze(withUnreadDelta({ ...this.state, items: this.state.items.filter((_, i) => i !== index) }, scope, delta)));
     return { item, index, delta, seq };
   }
 
@@ -217,7 +217,7 @@ export class InboxCubit extends Cubit<InboxState> {
   }
 
   #actionFailed(removal: InboxRemoval, error: ApiError): void {
-    this.emit({ ...this.#restored(removal), actionError: error.message, actionErrorCode: apiErrorCodeText(error) });
+    this.emit(Object.freeze({ ...this.#restored(removal), actionError: error.message, actionErrorCode: apiErrorCodeText(error) }));
   }
 
   /** Removes the item at once; with an undo answer the request goes out only once the answer says no. */
@@ -228,7 +228,7 @@ export class InboxCubit extends Cubit<InboxState> {
     const epoch = this.#epoch;
     if (undo && (await undo)) {
       this.#deleting.delete(id);
-      if (!this.isStale(epoch)) this.emit(this.#restored(removal));
+      if (!this.isStale(epoch)) this.emit(Object.freeze(this.#restored(removal)));
       return;
     }
     if (this.isStale(epoch)) return;
@@ -274,7 +274,7 @@ export class InboxCubit extends Cubit<InboxState> {
       logError(() => `InboxCubit: failed to refresh unread count: ${result.error.message}`);
       return;
     }
-    this.emit(applyCounters(this.state, result.value.unread, result.value.unreadCount));
+    this.emit(Object.freeze(applyCounters(this.state, result.value.unread, result.value.unreadCount)));
   }
 
   clearActionError(): void {
@@ -289,7 +289,7 @@ export class InboxCubit extends Cubit<InboxState> {
     if (e.unread) next = applyUnreadCounter(next, e.unread);
     // The same notification again (resurfaced, say) adds nothing while the held one still counts.
     else if (!held || !isActiveUnread(held, this.#clock.now())) next = withUnreadDelta(next, scopeOf(item), 1);
-    this.emit(next);
+    this.emit(Object.freeze(next));
   }
 
   onRetracted(e: NotificationRetractedEvent): void {
@@ -302,18 +302,18 @@ export class InboxCubit extends Cubit<InboxState> {
       const now = this.#clock.now();
       if (!e.unread) next = withUnreadDelta(next, 'profile', -dropped.filter((i) => isActiveUnread(i, now)).length);
     }
-    this.emit(next);
+    this.emit(Object.freeze(next));
   }
 
   onUnreadCounter(e: NotificationUnreadEvent): void {
-    if (!this.isClosed) this.emit(applyUnreadCounter(this.state, e.unread));
+    if (!this.isClosed) this.emit(Object.freeze(applyUnreadCounter(this.state, e.unread)));
   }
 
   reset(): void {
     this.#epoch++;
     this.#generation.invalidate();
     this.#deleting.clear();
-    if (!this.isClosed) this.emit({ ...initialInboxState, snoozeEnabled: this.state.snoozeEnabled, maxSnoozeDays: this.state.maxSnoozeDays });
+    if (!this.isClosed) this.emit(Object.freeze({ ...initialInboxState, snoozeEnabled: this.state.snoozeEnabled, maxSnoozeDays: this.state.maxSnoozeDays }));
   }
 
   resetOnSignOut(): void {

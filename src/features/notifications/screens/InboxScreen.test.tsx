@@ -4,7 +4,7 @@ import type { JsonObject, Result } from '../../../core';
 import { ApiNetworkError, err, ok } from '../../../core';
 import { loadMessageAreas } from '../../../l10n';
 import { recordingShell } from '../../../ui/testing';
-import { ScreenRoot } from '../../tables/screens/screenTestSupport';
+import { ScreenRoot } from '../../tables/screens/testing';
 import type { InboxApi } from '../holders/InboxCubit';
 import { InboxCubit } from '../holders/InboxCubit';
 import type { InboxPage } from '../model/inboxItem';

@@ -124,15 +124,15 @@ describe('NovusCubit', () => {
   });
 
   it.each([
-    ['novus_stale_seq', { shotPending: false, fatalError: null, notice: null }, ['snapshot']],
-    ['forbidden', { shotPending: false, fatalError: 'forbidden', notice: null }, []],
-    ['rate_limited', { shotPending: false, fatalError: null, notice: { code: 'rate_limited', seat: null, id: 1 } }, []],
+    ['novus_stale_seq', { shotPending: false, error: null, notice: null }, ['snapshot']],
+    ['forbidden', { shotPending: false, error: 'forbidden', notice: null }, []],
+    ['rate_limited', { shotPending: false, error: null, notice: { code: 'rate_limited', seat: null, id: 1 } }, []],
   ])('the error %s', async (code, fields, sent) => {
     const { cubit, socket, say } = await rig();
     say('snapshot', snapshotData());
     cubit.shoot({ x: 500, y: 945, vx: 0, vy: -3000 });
     say('error', { code });
-    expect({ shotPending: cubit.state.shotPending, fatalError: cubit.state.fatalError, notice: cubit.state.notice }).toEqual(fields);
+    expect({ shotPending: cubit.state.shotPending, error: cubit.state.error, notice: cubit.state.notice }).toEqual(fields);
     expect(socket.sentTypes().slice(1)).toEqual(sent);
     expect(socket.stopped).toBe(code === 'forbidden');
   });
@@ -146,9 +146,9 @@ describe('NovusCubit', () => {
   it('a socket error with a code is fatal; one without changes nothing', async () => {
     const { cubit, socket } = await rig();
     socket.errors.add(new NovusSocketException('WS stream error: 500'));
-    expect(cubit.state.fatalError).toBeNull();
+    expect(cubit.state.error).toBeNull();
     socket.errors.add(new NovusSocketException('WS stream error: 404', 'game_not_found'));
-    expect(cubit.state.fatalError).toBe('game_not_found');
+    expect(cubit.state.error).toBe('game_not_found');
   });
 
   it('the end of the match and a cancel stop the socket', async () => {

@@ -50,7 +50,7 @@ export interface NovusState {
   readonly placePreview: readonly [number, number] | null;
   readonly result: NovusMatchResult | null;
   readonly cancelled: boolean;
-  readonly fatalError: string | null;
+  readonly error: string | null;
   readonly shotPending: boolean;
   readonly aimHint: NovusAimHint;
   readonly aimHintCap: NovusAimHint | null;
@@ -72,7 +72,7 @@ export function initialNovusState(aimHint: NovusAimHint): NovusState {
     placePreview: null,
     result: null,
     cancelled: false,
-    fatalError: null,
+    error: null,
     shotPending: false,
     aimHint,
     aimHintCap: null,
@@ -122,7 +122,7 @@ export class NovusCubit extends Cubit<NovusState> {
   #subscriptions: (() => void)[];
 
   constructor(gameId: string, options: NovusCubitOptions) {
-    super(initialNovusState(options.prefs.aimHint));
+    super(Object.freeze(initialNovusState(options.prefs.aimHint)));
     this.gameId = gameId;
     this.#socket = options.socket;
     this.#prefs = options.prefs;
@@ -187,7 +187,7 @@ export class NovusCubit extends Cubit<NovusState> {
     }
     const next = this.#queue.shift();
     const nextReplay = next?.kind === 'replay' ? next.replay : null;
-    this.emit({ ...state, replay: nextReplay });
+    this.emit(Object.freeze({ ...state, replay: nextReplay }));
     if (nextReplay !== null) return;
     const s = this.state;
     if (s.yourSeat >= 0 && replay.position.turn === s.yourSeat && s.status === 'playing' && this.#lastAnimationDoneSeq < seq) {
@@ -204,7 +204,7 @@ export class NovusCubit extends Cubit<NovusState> {
 
   #set(fields: Partial<NovusState>): void {
     if (this.isClosed) return;
-    this.emit({ ...this.state, ...fields });
+    this.emit(Object.freeze({ ...this.state, ...fields }));
   }
 
   #notice(fields: { code?: string; seat?: number }): NovusNotice {
@@ -260,7 +260,7 @@ export class NovusCubit extends Cubit<NovusState> {
         this.#set({ clock: this.#clockOf(m), placePreview: null });
         return;
       case 'turn_lost':
-        if (this.state.replay === null) this.emit(this.#turnLost(this.state, m.seat));
+        if (this.state.replay === null) this.emit(Object.freeze(this.#turnLost(this.state, m.seat)));
         else this.#queue.push({ kind: 'turnLost', seat: m.seat });
         return;
       case 'place':
@@ -327,7 +327,7 @@ export class NovusCubit extends Cubit<NovusState> {
     } else if (code === 'novus_internal' && this.state.position === null) {
       this.#set({ shotPending: false });
     } else if (code === 'game_not_found' || code === 'forbidden') {
-      this.#set({ fatalError: code, clock: null, shotPending: false });
+      this.#set({ error: code, clock: null, shotPending: false });
       this.#socket.stop();
     } else {
       this.#set({ notice: this.#notice({ code }), shotPending: false });
@@ -336,7 +336,7 @@ export class NovusCubit extends Cubit<NovusState> {
 
   #onSocketError(error: NovusSocketException): void {
     if (this.isClosed || error.code === undefined) return;
-    this.#set({ fatalError: error.code, reconnecting: false, clock: null, shotPending: false });
+    this.#set({ error: error.code, reconnecting: false, clock: null, shotPending: false });
   }
 }
 

@@ -142,7 +142,7 @@ describe('a novus match on the local service', () => {
   test('an unknown match is fatal; a refused upgrade gives its code and stops; a revoked session signs out', async () => {
     const ann = account('ann');
     const missing = await cubitFor(ann.token, 'no-such-match');
-    await until(() => missing.state.fatalError === 'game_not_found', 'the missing match');
+    await until(() => missing.state.error === 'game_not_found', 'the missing match');
 
     const refused = socketFor(ann.token, { base: `${service.url}/nowhere` });
     const errors: NovusSocketException[] = [];

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { ManualClock } from '../../../core';
 import { loadMessageAreas } from '../../../l10n';
-import { ScreenRoot } from '../../tables/screens/screenTestSupport';
+import { ScreenRoot } from '../../tables/screens/testing';
 import { parseNovusMessage } from '../model/messages';
 import { NovusCubit } from '../holders/NovusCubit';
 import { NovusPrefs } from '../holders/NovusPrefs';

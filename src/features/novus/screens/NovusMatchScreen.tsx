@@ -138,7 +138,7 @@ export function NovusMatchScreen({ cubit, onLeave, clock = systemClock, frames }
     return chat.connectRoom(roomId, auth?.state.userProfileId ?? null);
   }, [chat, roomId, auth]);
 
-  const canResign = state.yourSeat >= 0 && !state.result && !state.cancelled && !state.fatalError && state.status !== 'finished';
+  const canResign = state.yourSeat >= 0 && !state.result && !state.cancelled && !state.error && state.status !== 'finished';
   const resign = async () => {
     const yes = await showConfirmDialog(ctx, l.game_resignDialogTitle, l.novus_dialogResignBody, l.game_buttonResign, { destructive: true });
     if (yes) cubit.resign();
@@ -174,7 +174,7 @@ function NovusBoardBody({ state, cubit, onLeave, clock, frames }: { state: Novus
       {l.game_buttonExitToLobby}
     </button>
   );
-  if (state.fatalError) return <EmptyStateView icon="error" title={errorTextMessage(lookupOf(l), state.fatalError)} action={back} />;
+  if (state.error) return <EmptyStateView icon="error" title={errorTextMessage(lookupOf(l), state.error)} action={back} />;
   if (state.cancelled) return <EmptyStateView icon="info" title={l.novus_titleCancelled} subtitle={l.novus_bodyCancelled} action={back} />;
   if (!state.status || !state.position) return <AppSpinner />;
   const viewSeat = viewSeatOf(state);

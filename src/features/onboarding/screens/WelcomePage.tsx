@@ -14,10 +14,10 @@ import { AuthCubit, currentUserProfileId } from '../../../identity';
 import { PlayerProfileCubit, ProfileApiService, UserDetailsApiService, profileKey } from '../../profile';
 import type { UserDetails } from '../../profile';
 import { TablesFeature, playBotRequestFromSetup, tableSetupFromSettings } from '../../tables';
-import { useOnboardingGate } from '../hooks';
-import { OnboardingCubit } from '../welcome/OnboardingCubit';
-import { configuredStepNames } from '../welcome/onboardingSteps';
-import { welcomeConfigKey } from '../welcome/welcomeConfig';
+import { useOnboardingGate } from '../holders/hooks';
+import { OnboardingCubit } from '../holders/OnboardingCubit';
+import { configuredStepNames } from '../model/onboardingSteps';
+import { welcomeConfigKey } from '../holders/welcomeConfig';
 import type { WelcomeSettingsParts } from './OnboardingScreen';
 import { OnboardingScreen } from './OnboardingScreen';
 

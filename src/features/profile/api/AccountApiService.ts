@@ -3,8 +3,8 @@ import type { ApiClient, DownloadedFile, Result } from '../../../core';
 import { ApiParseError, err, logDebug, logError, ok, serviceKey } from '../../../core';
 import type { ReauthProof } from '../../../identity';
 import { ProofFields, reauthProofFields } from '../../../identity';
-import { DataExportRequest, NO_EXPORT_REQUEST, readDeletionDate } from '../records/account';
-import { UserIdentity } from '../records/UserIdentity';
+import { DataExportRequest, NO_EXPORT_REQUEST, readDeletionDate } from '../model/records/account';
+import { UserIdentity } from '../model/records/UserIdentity';
 import { logRequest, network, readAnswer } from './readAnswer';
 
 type Api = Pick<ApiClient, 'get' | 'post' | 'patch' | 'download'>;

@@ -10,9 +10,9 @@ import { RegistryContext, formatAccountDateTime, showAppSnack, showErrorSnack, u
 import { apiErrorMessage } from '../../../core';
 import { CredentialsRepository, confirmIdentity, ensureAccountServices } from '../../auth';
 import { AuthCubit } from '../../../identity';
-import type { ProfileCubit } from '../ProfileCubit';
-import { deletionOutcome } from '../deletionOutcome';
-import { EmailVerificationBanner } from '../editors/EmailVerificationBanner';
+import type { ProfileCubit } from '../holders/ProfileCubit';
+import { deletionOutcome } from '../model/deletionOutcome';
+import { EmailVerificationBanner } from './editors/EmailVerificationBanner';
 
 export function SecurityTab({ profile, shell }: { profile: ProfileCubit; shell: PageShell }) {
   const l = useAppLocalizations();

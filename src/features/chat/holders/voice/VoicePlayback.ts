@@ -6,7 +6,7 @@
  * the bubbles follow taps at once.
  */
 import type { Clock, Unsubscribe } from '../../../../core';
-import { Cubit, Listeners, LogDomain, logWarning } from '../../../../core';
+import { Cubit, Listeners, LogDomain, logWarning, serviceKey } from '../../../../core';
 import type { VoicePlayer } from '../../../../platform';
 import { VOICE_MIME_TYPE } from '../../../../platform';
 import type { VoiceMessage } from '../../model/chatMessage';
@@ -20,14 +20,14 @@ export interface VoicePlaybackState {
   readonly speed: number;
 }
 
-export const initialVoicePlaybackState: VoicePlaybackState = {
+export const initialVoicePlaybackState: VoicePlaybackState = Object.freeze({
   current: undefined,
   isPlaying: false,
   positionMs: 0,
-  failedUrls: new Set(),
-  playedUrls: new Set(),
+  failedUrls: new Set<string>(),
+  playedUrls: new Set<string>(),
   speed: 1,
-};
+});
 
 export const VOICE_SPEEDS = [1, 1.5, 2] as const;
 
@@ -70,6 +70,8 @@ export function voiceQueueOf<E>(
 }
 
 export class VoicePlayback extends Cubit<VoicePlaybackState> {
+  static readonly key = serviceKey<VoicePlayback>('VoicePlayback');
+
   readonly #makePlayer: () => VoicePlayer;
   readonly #clock: Clock;
   #player: VoicePlayer | undefined;
@@ -105,7 +107,7 @@ export class VoicePlayback extends Cubit<VoicePlaybackState> {
   }
 
   #patch(change: Partial<VoicePlaybackState>): void {
-    if (!this.isClosed) this.emit({ ...this.state, ...change });
+    if (!this.isClosed) this.emit(Object.freeze({ ...this.state, ...change }));
   }
 
   #ensurePlayer(): VoicePlayer {

@@ -24,7 +24,7 @@ export interface VoiceRecordingState {
   readonly error: VoiceRecordingError | undefined;
 }
 
-export const initialVoiceRecordingState: VoiceRecordingState = {
+export const initialVoiceRecordingState: VoiceRecordingState = Object.freeze({
   supported: false,
   isRecording: false,
   elapsedMs: 0,
@@ -32,7 +32,7 @@ export const initialVoiceRecordingState: VoiceRecordingState = {
   showRemaining: false,
   levels: [],
   error: undefined,
-};
+});
 
 export const VOICE_TICK_MS = 100;
 export const VOICE_MIN_MS = 1000;
@@ -73,7 +73,7 @@ export class VoiceRecordingCubit extends Cubit<VoiceRecordingState> {
   }
 
   #patch(change: Partial<VoiceRecordingState>): void {
-    this.emit({ ...this.state, ...change });
+    this.emit(Object.freeze({ ...this.state, ...change }));
   }
 
   async startRecording(maxDurationMs: number): Promise<void> {

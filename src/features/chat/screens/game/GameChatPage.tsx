@@ -16,7 +16,7 @@ import type { Player } from '../../../../rules';
 import { selectedBoardBundle } from '../../../../game/board';
 import { ArchiveMatchEntry, PlayerCardsRow, ReloadIfStuckEntry, gameDiagnosticPacket, profileIdOf, runReportAndReload, stuckReportLine } from '../../../../game/screen';
 import { AppIconView, showErrorSnack, showOptionsSheet, useCubitSelector, useCubitState, useMaybeRead, useSheetScope, useViewContext } from '../../../../ui';
-import { voicePlaybackKey } from '../../holders/voice/keys';
+import { VoicePlayback } from '../../holders/voice/VoicePlayback';
 import { gameChatVoiceQueue } from '../../holders/voice/queues';
 import { VoiceRecorderHost } from '../voice/VoiceRecorderHost';
 import type { ViewContext } from '../../../../ui';
@@ -165,7 +165,7 @@ function useOpenClose(deps: GameChatDeps, unread: ChatUnreadCubit | undefined) {
 
 function useSendErrors(deps: GameChatDeps, ctx: ViewContext) {
   const l = useAppLocalizations();
-  const sendError = useCubitSelector(deps.chat, (s) => s.sendError);
+  const sendError = useCubitSelector(deps.chat, (s) => s.error);
   useEffect(() => {
     if (sendError === undefined) return;
     showErrorSnack(ctx, chatSendErrorText(l, sendError), { replace: true });
@@ -232,7 +232,7 @@ export function GameChatScreen({ deps: given, game, onClose, unread, diagnostics
   const focus = () => fieldRef.current?.focus();
   const seatedOffset = () => undefined;
   // While the page is open, a voice message plays on into the next one of this chat.
-  const playback = useMaybeRead(voicePlaybackKey);
+  const playback = useMaybeRead(VoicePlayback.key);
   const listed = useRef({ entries: state.messages, me });
   useEffect(() => {
     listed.current = { entries: state.messages, me };

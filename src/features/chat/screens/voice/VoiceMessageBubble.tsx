@@ -7,9 +7,8 @@ import type { PointerEvent as ReactPointerEvent } from 'react';
 import { formatCountdown, useAppLocalizations } from '../../../../l10n';
 import { AppIconView, useMaybeRead, useMaybeSelected, useViewContext } from '../../../../ui';
 import type { VoiceMessage } from '../../model/chatMessage';
-import { voicePlaybackKey } from '../../holders/voice/keys';
 import type { VoicePlaybackState } from '../../holders/voice/VoicePlayback';
-import { isVoiceExpired } from '../../holders/voice/VoicePlayback';
+import { VoicePlayback, isVoiceExpired } from '../../holders/voice/VoicePlayback';
 import { seekShare } from '../../model/voice/waveform';
 import { WaveformCanvas } from './WaveformCanvas';
 import './voice.css';
@@ -37,7 +36,7 @@ export function speedText(speed: number, localeTag: string): string {
 export function VoiceMessageBubble({ voice, color }: { readonly voice: VoiceMessage; readonly color?: string | undefined }) {
   const l = useAppLocalizations();
   const ctx = useViewContext();
-  const playback = useMaybeRead(voicePlaybackKey);
+  const playback = useMaybeRead(VoicePlayback.key);
   const state = useMaybeSelected(playback, whole, undefined);
   const now = ctx.now().getTime();
   if (isVoiceExpired(voice, now)) return <VoiceUnavailableFace text={l.chat_labelVoiceExpired} color={color} />;

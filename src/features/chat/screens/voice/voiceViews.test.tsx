@@ -10,7 +10,7 @@ import { loadMessageAreas } from '../../../../l10n';
 import { MemoryMicrophone, MemoryVoicePlayer } from '../../../../platform';
 import { AppUiRoot, RegistryContext, classicWoodTheme, type AppThemeSettings } from '../../../../ui';
 import type { VoiceMessage } from '../../model/chatMessage';
-import { voicePlaybackKey, voiceServicesKey } from '../../holders/voice/keys';
+import { voiceServicesKey } from '../../holders/voice/keys';
 import type { VoiceSettings } from '../../holders/voice/services';
 import { VoicePlayback } from '../../holders/voice/VoicePlayback';
 import { VoiceRecorder } from '../../holders/voice/VoiceRecorder';
@@ -38,7 +38,7 @@ function setUp(options: { settings?: VoiceSettings | undefined; supported?: bool
   const warnings: number[] = [];
   const recordings: number[] = [];
   const registry = new ServiceRegistry();
-  registry.registerSingleton(voicePlaybackKey, playback);
+  registry.registerSingleton(VoicePlayback.key, playback);
   registry.registerSingleton(voiceServicesKey, { recorder: new VoiceRecorder(() => mic), playback, settings: () => ('settings' in options ? options.settings : on), clock, warnLimit: () => warnings.push(clock.now()), recordedOk: () => recordings.push(clock.now()) });
   const mount = async (children: ReactNode) => {
     const screen = await render(

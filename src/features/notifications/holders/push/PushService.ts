@@ -51,7 +51,7 @@ export class PushService extends Cubit<PushServiceState> {
     readonly device: PushDeviceApi,
     readonly prompts: PushPromptStore,
   ) {
-    super({ permission: 'unavailable' });
+    super(Object.freeze({ permission: 'unavailable' }));
   }
 
   get active(): boolean {
@@ -130,7 +130,7 @@ export class PushService extends Cubit<PushServiceState> {
   }
 
   #emitPermission(permission: PushPermission): void {
-    if (!this.isClosed) this.emit({ permission });
+    if (!this.isClosed) this.emit(Object.freeze({ permission }));
   }
 
   async refreshPermission(): Promise<void> {
