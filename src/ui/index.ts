@@ -101,8 +101,12 @@ export { SlotView, pullDistance, useCubitSelector, useCubitState, useLoadedValue
 export type { CatalogImageViewProps } from './assets/InstalledAssetsScope';
 export { AssetCatalogContext, CatalogImageView, InstalledAssetsScope, useAssetCatalog } from './assets/InstalledAssetsScope';
 
-export type { FeatureConfigSections, FeatureModule, FeatureRegistrar, FeaturePageLoader, FeaturePageProps, FeaturePageRoute, FeatureRoute, FeatureStartup, PageShell, RoutePlace } from './feature/FeatureModule';
+export type { FeatureModule, FeatureRegistrar, FeaturePageLoader, FeaturePageProps, FeaturePageRoute, FeatureRoute, FeatureStartup, PageShell, RoutePlace } from './feature/FeatureModule';
 export { defineFeature } from './feature/FeatureModule';
+export type { ServiceConfiguration, ShellSwitch } from './feature/shellSwitches';
+export { configView, serviceConfigKey, shellSwitch, useConfigSwitch } from './feature/shellSwitches';
+export type { HubGroup, HubSection, HubTile, IconBadge, ShellText, TabBadge, TabIconProps, TabLook } from './feature/shellParts';
+export { HubSections, contributeToHub } from './feature/shellParts';
 
 export type { BodyLinkAction } from './html/bodyRules';
 export { bodyLinkAction, bodyTagStyle, rgbaText } from './html/bodyRules';

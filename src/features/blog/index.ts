@@ -8,3 +8,4 @@ export { BlogPostCubit } from './BlogPostCubit';
 export { BlogEditorCubit } from './BlogEditorCubit';
 export { PostComposerDraftStore } from './PostComposerDraftStore';
 export { blogFeature } from './feature';
+export { blogEnabledSwitch, blogImagesSwitch } from './switches';

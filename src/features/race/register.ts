@@ -6,7 +6,8 @@
  */
 import type { Holder, RestApi, ServiceRegistry } from '../../core';
 import { preferencesKey, serviceKey } from '../../core';
-import type { FeatureConfigSections } from '../../ui';
+import type { ServiceConfiguration } from '../../ui';
+import { configView, shellSwitch } from '../../ui';
 import { raceListHeaderSlotKey, raceScreenSlotKey } from '../tournaments';
 import { raceHubSectionKey } from './keys';
 import { RaceApiService } from './RaceApiService';
@@ -37,16 +38,23 @@ export class RaceStores {
 
 export const raceApiKey = serviceKey<RaceApiService>('RaceApiService');
 
+/** The configuration's race section as the service sends it: whether the daily races are switched on. */
+export interface RaceConfigSection {
+  readonly enabled: boolean;
+}
+
+const raceSection = shellSwitch('race', (race: RaceConfigSection): RaceConfigSection | undefined => race, undefined);
+
 /** The service's configuration as the race views read its race switch. */
-export const raceServerConfigKey = serviceKey<Holder<FeatureConfigSections>>('RaceServerConfig');
+export const raceServerConfigKey = serviceKey<Holder<{ readonly race?: RaceConfigSection | undefined }>>('RaceServerConfig');
 
 export interface RaceDependencies {
-  readonly serverConfig?: Holder<FeatureConfigSections> | undefined;
+  readonly serverConfig?: Holder<ServiceConfiguration> | undefined;
 }
 
 export function registerRace(registry: ServiceRegistry, api: Pick<RestApi, 'get' | 'post' | 'put' | 'delete'>, deps: RaceDependencies = {}): RaceApiService {
   registry.registerSingleton(RaceStores.key, new RaceStores(registry));
-  if (deps.serverConfig) registry.registerSingleton(raceServerConfigKey, deps.serverConfig);
+  if (deps.serverConfig) registry.registerSingleton(raceServerConfigKey, configView(deps.serverConfig, (c) => ({ race: raceSection.of(c) })));
   // A race is a tournament to the service: its tournament route shows this screen, loaded with the page.
   registry.registerSingleton(raceScreenSlotKey, { load: () => import('./screens/routes').then((m) => m.RaceScreen) });
   // The cards above the tournament list and on the hub, in the same chunk as the screen.

@@ -7,7 +7,7 @@
  */
 import type { Holder, ServiceRegistry } from '../../core';
 import { ApiClient } from '../../core';
-import type { FeatureConfigSections } from '../../ui';
+import type { ServiceConfiguration } from '../../ui';
 import { contributeToGameScreen } from '../../game/screen';
 import { contributeToChatMemberSheet } from '../chat';
 import { PairRecordApi } from '../../game/session';
@@ -19,7 +19,7 @@ import { feedBadgeKey } from './keys';
 import { SocialConfig } from './config';
 
 export interface SocialDependencies {
-  readonly serverConfig?: Holder<FeatureConfigSections> | undefined;
+  readonly serverConfig?: Holder<ServiceConfiguration> | undefined;
 }
 
 export function registerSocial(registry: ServiceRegistry, deps: SocialDependencies): void {

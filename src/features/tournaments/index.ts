@@ -30,7 +30,7 @@ export { tournamentAdvanced, tournamentEliminated, tournamentFinished, tournamen
 export type { GameStartAction, GameStartCandidate, MatchPromptDeps, MatchPromptStream, MatchPromptTexts, OpenGameScreens } from './matchPrompt';
 export { TournamentMatchPrompt, decideGameStart, gameStartCandidate } from './matchPrompt';
 export type { MatchPromptFactory, NextTournamentSectionSlot, TournamentTab } from './keys';
-export { nextTournamentSectionKey, tournamentMatchPromptKey } from './keys';
+export { nextTournamentSectionKey, raceOpening, tournamentMatchPromptKey } from './keys';
 export type { AskDialog, WithdrawDialogTexts } from './withdraw';
 export { confirmWithdraw, withdrawFromDetailScreen } from './withdraw';
 export { tournamentsFeature } from './feature';

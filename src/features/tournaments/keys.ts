@@ -12,6 +12,9 @@ export type MatchPromptFactory = (deps: MatchPromptDeps) => TournamentMatchPromp
 
 export const tournamentMatchPromptKey = serviceKey<MatchPromptFactory>('TournamentMatchPrompt');
 
+/** The `extra` that opens a tournament's route as a race (the hub's race cards, a race's redirect to its own id). */
+export const raceOpening: unknown = Object.freeze({ opensRace: true });
+
 /** The tournament screen's tabs; the match-ready prompt opens "myMatches". */
 export type TournamentTab = 'overview' | 'bracket' | 'standings' | 'myMatches' | 'live';
 

@@ -1,8 +1,9 @@
 /** The help pages on their routes: the hub, the keyboard guide and the how-to-play page with `?variant=`. */
 import { GameVariant } from '../../../rules';
-import { useSettings, watchEnabledVariants } from '../../../settings';
+import { novusSwitch, useSettings, watchEnabledVariants } from '../../../settings';
 import type { FeaturePageProps } from '../../../ui';
-import { useMaybeRead, useMaybeSelected } from '../../../ui';
+import { useConfigSwitch, useMaybeRead, useMaybeSelected } from '../../../ui';
+import { storeUrlSwitch } from '../switches';
 import { marketingSiteBaseUrlKey } from '../../auth';
 import { HelpHubScreen } from './HelpHubScreen';
 import { HowToPlayScreen } from './HowToPlayScreen';
@@ -11,7 +12,8 @@ import { KeyboardGuideScreen } from './KeyboardGuideScreen';
 const back = (shell: FeaturePageProps['shell']) => ({ canGoBack: shell.canPop(), onNavigate: (to: string) => shell.go(to) });
 
 export function HelpHubPage({ shell }: FeaturePageProps) {
-  return <HelpHubScreen onGo={(name) => shell.goNamed(name)} storeUrl={shell.storeUrl} {...back(shell)} />;
+  const storeUrl = useConfigSwitch(storeUrlSwitch);
+  return <HelpHubScreen onGo={(name) => shell.goNamed(name)} storeUrl={storeUrl} {...back(shell)} />;
 }
 
 export function KeyboardGuidePage({ shell }: FeaturePageProps) {
@@ -23,7 +25,8 @@ export function HowToPlayPage({ route, shell }: FeaturePageProps) {
   const siteBase = useMaybeRead(marketingSiteBaseUrlKey) ?? '';
   // The page follows the enabled games and the player's own choice as they change.
   const variants = useMaybeSelected(settings, (s) => s.variants, null);
-  const novus = { novusEnabled: () => shell.novusEnabled, subscribe: () => () => {} };
+  const novusEnabled = useConfigSwitch(novusSwitch);
+  const novus = { novusEnabled: () => novusEnabled, subscribe: () => () => {} };
   const [enabled, preferred] = settings && variants ? watchEnabledVariants(settings.state, novus) : [['longNarde', 'backgammon'] as GameVariant[], 'longNarde' as GameVariant];
   const named = route.query.get('variant');
   return (

@@ -10,6 +10,7 @@ import type { GameVariant } from '../../../rules';
 import { PairRecordApi } from '../../../game/session';
 import { effectiveVariant, useSettings } from '../../../settings';
 import { BlocksApiService, FeedApiService, FollowsApiService, FriendsApiService, ReferralsApiService } from '../api/services';
+import { blogEnabledSwitch } from '../../blog';
 import { profileKey } from '../../profile';
 import { SocialConfig } from '../config';
 import { FriendsDigestCubit, FriendsFeedCubit } from '../holders/feed';
@@ -32,7 +33,7 @@ function navOf(shell: PageShell): SocialNav {
     play: (user) => shell.push('/tables', { invitee: { userProfileId: user.userProfileId, nickname: user.nickname } }),
     openTournament: (id) => shell.pushNamed('tournamentDetail', { id }),
     openBlogPost: (ref) => {
-      if (shell.blog?.enabled) shell.pushNamed('blogPost', { ref: String(ref) });
+      if (shell.switch(blogEnabledSwitch)) shell.pushNamed('blogPost', { ref: String(ref) });
     },
     back: () => shell.popOrGoNamed?.('myProfile'),
   };

@@ -1,5 +1,7 @@
 /** The tables' pages on their routes, over the shell's navigation and switches. */
+import { novusSwitch } from '../../../settings';
 import type { FeaturePageProps } from '../../../ui';
+import { useConfigSwitch } from '../../../ui';
 import { CoinTablesScreen } from './CoinTablesScreen';
 import { MatchArchiveScreen } from './MatchArchiveScreen';
 import { TableLinkScreen } from './TableLinkScreen';
@@ -13,12 +15,13 @@ function inviteeOf(extra: unknown): { profileId: string; nickname: string } | un
 }
 
 export function TablesPage({ route, shell }: FeaturePageProps) {
+  const novusEnabled = useConfigSwitch(novusSwitch);
   return (
     <TablesScreen
       onOpenGame={(ref, variant) => shell.openGame(ref, variant ?? null, shell.location)}
       invitee={inviteeOf(route.extra)}
       gamesCreationDisabled={shell.gamesCreationDisabled}
-      novusEnabled={shell.novusEnabled}
+      novusEnabled={novusEnabled}
       onOpenNearby={(setup) => shell.push('/play/nearby', setup)}
       onOpenArchive={() => shell.pushNamed('profileMatchArchive')}
     />

@@ -1,0 +1,88 @@
+/**
+ * What a feature adds to the shell: its tiles in the hub's directory, its
+ * tab's look and badges on tabs (declared in its descriptor, so the shell
+ * draws them from the first frame), and sections of the hub that need its
+ * holders (added from its registration with a loader, like its parts of the
+ * game screen, so their code stays out of the first download).
+ */
+import type { ComponentType, ReactNode } from 'react';
+import type { ServiceRegistry } from '../../core';
+import { serviceKey } from '../../core';
+import type { AppIcon } from '../icons/AppIcon';
+import type { ContributionLoader } from '../registry/contributions';
+import { Contributions, contributionsIn } from '../registry/contributions';
+import type { PageShell } from './FeatureModule';
+import type { ShellSwitch } from './shellSwitches';
+
+/** A text as the catalogue names it, with its English. */
+export type ShellText = readonly [key: string, english: string];
+
+/** Wraps an icon with what it counts (unread messages, news in the feed); draws the icon alone when there is nothing. */
+export type IconBadge = ComponentType<{ readonly children: ReactNode }>;
+
+/** The hub's groups of tiles, in the order they stand. */
+export type HubGroup = 'competitions' | 'community' | 'account';
+
+export interface HubTile {
+  readonly id: string;
+  readonly group: HubGroup;
+  /** Where it stands in its group, lower first. */
+  readonly order: number;
+  readonly icon: AppIcon;
+  readonly title: ShellText;
+  readonly subtitle: ShellText;
+  /** The route a tap opens, by name. */
+  readonly route: string;
+  /** Stacks the route on the hub instead of going to it. */
+  readonly push?: boolean;
+  readonly badge?: IconBadge;
+  /** The tile stands only while this switch is on (left out without a configuration when its fallback is off). */
+  readonly shownWith?: ShellSwitch<boolean>;
+  /** The tile stands only when this area is built. */
+  readonly area?: string;
+  /**
+   * A hook saying whether the tile stands now (say, once the player's club is known). The shell calls it on every
+   * draw of the hub, the same hooks in the same order, since the feature list is fixed.
+   */
+  readonly useShown?: () => boolean;
+}
+
+/** What a tab's own icon is given, for a tab that draws one (the profile's avatar). */
+export interface TabIconProps {
+  readonly selected: boolean;
+  readonly color: string;
+  /** The signed-in player's profile. */
+  readonly profileId: string;
+}
+
+/** The look of a tab: its name in the bar, its icon, or a view of its own in place of the icon. */
+export interface TabLook {
+  readonly tab: string;
+  readonly title: ShellText;
+  readonly icon: AppIcon | null;
+  readonly Icon?: ComponentType<TabIconProps>;
+}
+
+export interface TabBadge {
+  readonly tab: string;
+  readonly badge: IconBadge;
+}
+
+/** A section of the hub above its tiles (today's races, the next tournament); it draws nothing while it has nothing. */
+export interface HubSection {
+  /** Where it stands among the sections, lower first. */
+  readonly order: number;
+  readonly View: ComponentType<{ readonly shell: PageShell }>;
+}
+
+export class HubSections extends Contributions<HubSection> {
+  static readonly key = serviceKey<HubSections>('HubSections');
+  constructor() {
+    super((a, b) => a.order - b.order);
+  }
+}
+
+/** A feature's section of the hub, added from its registration; the hub draws it once its code has loaded. */
+export function contributeToHub(registry: ServiceRegistry, name: string, load: ContributionLoader<HubSection>): void {
+  contributionsIn(registry, HubSections.key, () => new HubSections()).add(name, load);
+}
