@@ -75,15 +75,18 @@ export function pageShellOf(router: AppRouter, switches: ShellSwitches, placehol
   };
 }
 
-/** A feature's page on its route, with the shell over the router and the service configuration. */
-export function FeaturePage({ Page, route }: { readonly Page: ComponentType<FeaturePageProps>; readonly route: RouteBuildState }) {
+/** The shell over the router and the service configuration, for a feature's page or a view the shell draws for features. */
+export function usePageShell(placeholder: PageShell['placeholder']): PageShell {
   const router = useAppRouter();
   const config = useMaybeRead(ServerConfigCubit.key);
   const gamesCreationDisabled = useMaybeSelected(config, (c) => c.platform.gamesCreationDisabled, false);
   // The features' own switches the pages read with `useConfigSwitch`, which follows each value's changes.
-  const shell = useMemo(
-    () => pageShellOf(router, { gamesCreationDisabled, config: () => config?.state ?? null }, <PlaceholderScreen route={route} />),
-    [router, gamesCreationDisabled, config, route],
-  );
+  return useMemo(() => pageShellOf(router, { gamesCreationDisabled, config: () => config?.state ?? null }, placeholder), [router, gamesCreationDisabled, config, placeholder]);
+}
+
+/** A feature's page on its route, with the shell over the router and the service configuration. */
+export function FeaturePage({ Page, route }: { readonly Page: ComponentType<FeaturePageProps>; readonly route: RouteBuildState }) {
+  const placeholder = useMemo(() => <PlaceholderScreen route={route} />, [route]);
+  const shell = usePageShell(placeholder);
   return <Page route={route} shell={shell} />;
 }

@@ -4,6 +4,7 @@
  * reads each message in full as it follows them.
  */
 import { defineFeature } from '../../ui';
+import { ChatUnreadBadge } from './ChatUnreadBadge';
 
 const pages = () => import('./screens/routes');
 const CHAT_TEXTS = ['chat', 'bot', 'game', 'clubs', 'inbox', 'settings'] as const;
@@ -19,4 +20,10 @@ export const chatFeature = defineFeature({
   ],
   areas: [],
   streamEvents: [],
+  hubTiles: [
+    { id: 'chat', group: 'community', order: 20, icon: 'chatBubble', title: ['nav_tabChat', 'Chat'], subtitle: ['hub_subtitleChat', 'Global chat rooms'], route: 'chat' },
+  ],
+  tabs: [{ tab: 'chat', icon: 'chatBubble', title: ['nav_tabChat', 'Chat'] }],
+  // The unread private messages, drawn before the chat's code arrives.
+  tabBadges: [{ tab: 'chat', badge: ChatUnreadBadge }],
 });

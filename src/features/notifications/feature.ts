@@ -4,6 +4,7 @@
  * page on its tab. The stream reads the three notification events itself.
  */
 import { defineFeature } from '../../ui';
+import { InboxTabBadge, InboxTileBadge } from './shellParts';
 
 const pages = () => import('./screens/routes');
 
@@ -14,4 +15,9 @@ export const notificationsFeature = defineFeature({
   routes: [{ name: 'inbox', path: '/inbox', at: { tab: 'inbox' }, page: () => pages().then((m) => m.InboxPage), textAreas: ['inbox', 'notif', 'push', 'tables'] }],
   areas: [],
   streamEvents: [],
+  hubTiles: [
+    { id: 'inbox', group: 'community', order: 30, icon: 'inbox', title: ['nav_tabInbox', 'Inbox'], subtitle: ['hub_subtitleInbox', 'Notifications and updates'], route: 'inbox', badge: InboxTileBadge },
+  ],
+  tabs: [{ tab: 'inbox', icon: 'inbox', title: ['nav_tabInbox', 'Inbox'] }],
+  tabBadges: [{ tab: 'inbox', badge: InboxTabBadge }],
 });

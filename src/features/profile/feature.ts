@@ -4,6 +4,7 @@
  * four tabs of the own profile share one page.
  */
 import { defineFeature } from '../../ui';
+import { ProfileTabIcon } from './tabIcon';
 
 const pages = () => import('./screens/routes');
 const playerPages = () => import('./screens/playerRoutes');
@@ -30,4 +31,9 @@ export const profileFeature = defineFeature({
   ],
   areas: [],
   streamEvents: [],
+  hubTiles: [
+    { id: 'profile', group: 'account', order: 10, icon: 'person', title: ['nav_tabProfile', 'Profile'], subtitle: ['hub_subtitleProfile', 'Manage your profile and avatar'], route: 'myProfile' },
+  ],
+  // The tab opens the account menu; its icon is the player's avatar.
+  tabs: [{ tab: 'profile', icon: null, title: ['nav_tabProfile', 'Profile'], Icon: ProfileTabIcon }],
 });

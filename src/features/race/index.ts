@@ -13,7 +13,6 @@ export { RaceTexts, formatPercent, raceKindKey, racePrizeAmounts } from './texts
 export type { RaceTab } from './screens/raceScreenLogic';
 export { RACE_TABS, raceErrorText } from './screens/raceScreenLogic';
 export { raceFeature } from './feature';
-export type { RaceHubSectionProps, RaceHubSectionSlot } from './keys';
-export { raceHubSectionKey } from './keys';
+export type { RaceHubSectionProps } from './keys';
 export { raceShareKey, raceShareOf } from './screens/raceShare';
 export type { RaceShare } from './screens/raceShare';

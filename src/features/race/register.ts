@@ -7,9 +7,8 @@
 import type { Holder, RestApi, ServiceRegistry } from '../../core';
 import { preferencesKey, serviceKey } from '../../core';
 import type { ServiceConfiguration } from '../../ui';
-import { configView, shellSwitch } from '../../ui';
+import { configView, contributeToHub, shellSwitch } from '../../ui';
 import { raceListHeaderSlotKey, raceScreenSlotKey } from '../tournaments';
-import { raceHubSectionKey } from './keys';
 import { RaceApiService } from './RaceApiService';
 import { RaceRunEndSeenStore, RaceVariantChoiceStore } from './raceStores';
 
@@ -57,8 +56,8 @@ export function registerRace(registry: ServiceRegistry, api: Pick<RestApi, 'get'
   if (deps.serverConfig) registry.registerSingleton(raceServerConfigKey, configView(deps.serverConfig, (c) => ({ race: raceSection.of(c) })));
   // A race is a tournament to the service: its tournament route shows this screen, loaded with the page.
   registry.registerSingleton(raceScreenSlotKey, { load: () => import('./screens/routes').then((m) => m.RaceScreen) });
-  // The cards above the tournament list and on the hub, in the same chunk as the screen.
+  // The cards above the tournament list, in the same chunk as the screen, and on the hub.
   registry.registerSingleton(raceListHeaderSlotKey, { load: () => import('./screens/routes').then((m) => m.RaceListHeader) });
-  registry.registerSingleton(raceHubSectionKey, { load: () => import('./screens/routes').then((m) => m.RaceSummarySection) });
+  contributeToHub(registry, 'race', () => import('./screens/hubSection').then((m) => m.raceHubSection));
   return registry.registerSingleton(raceApiKey, new RaceApiService(api));
 }

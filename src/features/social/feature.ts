@@ -4,6 +4,7 @@
  * own code; every page loads on demand.
  */
 import { defineFeature } from '../../ui';
+import { FeedDot } from './feedDot';
 
 const pages = () => import('./screens/routes');
 const TEXTS = ['friend', 'friendsFeed', 'feed', 'follow', 'block', 'userSearch', 'invites', 'profile', 'coins', 'standing'] as const;
@@ -20,4 +21,6 @@ export const socialFeature = defineFeature({
   ],
   areas: ['referrals'],
   streamEvents: [],
+  // The dot of news in the friends feed, on the profile tab.
+  tabBadges: [{ tab: 'profile', badge: FeedDot }],
 });

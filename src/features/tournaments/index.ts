@@ -29,8 +29,8 @@ export type { TournamentAdvancedEvent, TournamentEliminatedEvent, TournamentFini
 export { tournamentAdvanced, tournamentEliminated, tournamentFinished, tournamentMatchReady, tournamentRoundStarted, tournamentsStreamEvents } from './streamEvents';
 export type { GameStartAction, GameStartCandidate, MatchPromptDeps, MatchPromptStream, MatchPromptTexts, OpenGameScreens } from './matchPrompt';
 export { TournamentMatchPrompt, decideGameStart, gameStartCandidate } from './matchPrompt';
-export type { MatchPromptFactory, NextTournamentSectionSlot, TournamentTab } from './keys';
-export { nextTournamentSectionKey, raceOpening, tournamentMatchPromptKey } from './keys';
+export type { MatchPromptFactory, TournamentTab } from './keys';
+export { raceOpening, tournamentMatchPromptKey } from './keys';
 export type { AskDialog, WithdrawDialogTexts } from './withdraw';
 export { confirmWithdraw, withdrawFromDetailScreen } from './withdraw';
 export { tournamentsFeature } from './feature';

@@ -3,7 +3,6 @@
  * arrived: kept apart so that reading them pulls none of that code into the
  * first download.
  */
-import type { ComponentType } from 'react';
 import { serviceKey } from '../../core';
 import type { MatchPromptDeps, TournamentMatchPrompt } from './matchPrompt';
 
@@ -17,10 +16,3 @@ export const raceOpening: unknown = Object.freeze({ opensRace: true });
 
 /** The tournament screen's tabs; the match-ready prompt opens "myMatches". */
 export type TournamentTab = 'overview' | 'bracket' | 'standings' | 'myMatches' | 'live';
-
-/** The hub's next-tournament card, its code loaded when the hub first draws it. */
-export interface NextTournamentSectionSlot {
-  readonly load: () => Promise<ComponentType<{ readonly onOpen: (tournamentId: string) => void }>>;
-}
-
-export const nextTournamentSectionKey = serviceKey<NextTournamentSectionSlot>('NextTournamentSection');

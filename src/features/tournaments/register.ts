@@ -9,9 +9,10 @@
 import type { Clock, ServiceRegistry, SessionScope } from '../../core';
 import { ApiClient, ReloadStep, SwrStore, serviceKey, systemClock } from '../../core';
 import { contributeToGameScreen } from '../../game/screen';
+import { contributeToHub } from '../../ui';
 import { UserEventStreamCubit, WatchTopicRegistry } from '../../realtime';
 import { AuthCubit, currentUserProfileId } from '../auth';
-import { nextTournamentSectionKey, tournamentMatchPromptKey } from './keys';
+import { tournamentMatchPromptKey } from './keys';
 import { TournamentMatchPrompt } from './matchPrompt';
 import { NextTournamentCubit } from './NextTournamentCubit';
 import { TournamentApiService } from './TournamentApiService';
@@ -55,7 +56,7 @@ export function registerTournaments(registry: ServiceRegistry, deps: Tournaments
   // A finished tournament game's card offers the match's next game, opened by itself after 10 s.
   contributeToGameScreen(registry, 'tournaments', () => import('./game/contribution').then((m) => m.tournamentsGameContribution));
   registry.registerSingleton(tournamentMatchPromptKey, (promptDeps) => new TournamentMatchPrompt(promptDeps));
-  registry.registerSingleton(nextTournamentSectionKey, { load: () => import('./screens/routes').then((m) => m.HubNextTournament) });
+  contributeToHub(registry, 'tournaments', () => import('./screens/hubSection').then((m) => m.nextTournamentHubSection));
   deps.session?.onReload(ReloadStep.tournaments, () => void list.reload());
   // Signed out, the list waits for the sign-in's reload instead of asking without a session.
   if (registry.maybeGet(AuthCubit.key)?.state.signedIn === true) void list.load();

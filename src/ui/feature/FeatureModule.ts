@@ -116,8 +116,8 @@ export interface FeatureModule<Name extends string = string> {
   readonly streamEvents: readonly UserEventKind<unknown>[];
   /** The feature's tiles in the hub's directory. */
   readonly hubTiles?: readonly HubTile[];
-  /** The look of the feature's tab (see `at: { tab }` of its first page). */
-  readonly tab?: TabLook;
+  /** The looks of the feature's tabs (the tabs its first pages sit at: `at: { tab }`). */
+  readonly tabs?: readonly TabLook[];
   /** Badges the feature puts on tabs, its own or another's (the feed's dot on the profile's). */
   readonly tabBadges?: readonly TabBadge[];
 }
