@@ -10,20 +10,22 @@ import { builtAreas, productName } from '../routing';
 import { useAppRouter } from '../router';
 import { usePageShell } from '../root/featurePages';
 import type { HubGroup, HubTile, PageShell } from '../../ui';
-import { AppIconView, AppPageScaffold, HubSections, SectionCard, SectionHeader, SlotView, VariantArt, useContributions, useMaybeRead, useMaybeSelected, useViewContext } from '../../ui';
+import { AppIconView, AppPageScaffold, HubSections, SectionCard, SectionHeader, SlotView, VariantArt, useContributions, useMaybeRead, useMaybeSelected, useShellPart, useViewContext } from '../../ui';
 import { hubTileRows } from './hubLayout';
 import { hubTiles, shownTiles } from './hubTiles';
+
+export { hubPartsLoaded } from './hubTiles';
 import { RunningGameCard } from './RunningGameCard';
 import './hub.css';
 
 function TileView({ tile, shell }: { readonly tile: HubTile; readonly shell: PageShell }) {
   const ctx = useViewContext();
   const icon = <AppIconView icon={tile.icon} size={22} color="var(--md-sys-color-primary)" />;
-  const Badge = tile.badge;
+  const Badge = useShellPart(tile.badge);
   return (
     <SectionCard padding="0" margin="0" onTap={() => (tile.push ? shell.pushNamed(tile.route) : shell.goNamed(tile.route))}>
       <div className="dv-hub-tile" data-tile={tile.id}>
-        <span className="dv-hub-tile__icon">{Badge ? <Badge>{icon}</Badge> : icon}</span>
+        <span className="dv-hub-tile__icon">{Badge ? <SlotView view={Badge} props={{ children: icon }} /> : icon}</span>
         <span className="dv-hub-tile__title">{ctx.texts(...tile.title)}</span>
         <span className="dv-hub-tile__subtitle">{ctx.texts(...tile.subtitle)}</span>
       </div>

@@ -29,3 +29,8 @@ export function shownTiles(
     .filter((tile, i) => tile.group === group && standing[i] !== false && (tile.shownWith?.of(config) ?? true) && (tile.area === undefined || built(tile.area)))
     .sort((a, b) => a.order - b.order);
 }
+
+/** The tiles' badges, loaded before the hub first draws; one that fails is drawn without and tried again. */
+export function hubPartsLoaded(): Promise<void> {
+  return Promise.all(hubTiles.flatMap((tile) => (tile.badge ? [tile.badge.load().catch(() => undefined)] : []))).then(() => undefined);
+}

@@ -1,7 +1,7 @@
 /** The navigation bar of the home scaffold: one destination per visible tab. */
 import type { CSSProperties, ReactNode } from 'react';
-import type { IconBadge, TabLook } from '../../ui';
-import { AppIconView, useViewContext } from '../../ui';
+import type { IconBadge, ShellPart, TabLook } from '../../ui';
+import { AppIconView, SlotView, useShellPart, useViewContext } from '../../ui';
 import { appFeatures } from '../features';
 import type { NavTab } from './navTabs';
 
@@ -13,15 +13,30 @@ const appTabs: readonly TabLook[] = [
 
 export const tabLooks: ReadonlyMap<string, TabLook> = new Map([...appTabs, ...appFeatures.flatMap((feature) => feature.tabs ?? [])].map((look) => [look.tab, look]));
 
-/** The badges on each tab, in the order of the feature list (the first one innermost). */
-export const tabBadges: ReadonlyMap<string, readonly IconBadge[]> = appFeatures
+/** The badges on each tab, in the order of the feature list (the first one outermost). */
+export const tabBadges: ReadonlyMap<string, readonly ShellPart<IconBadge>[]> = appFeatures
   .flatMap((feature) => feature.tabBadges ?? [])
-  .reduce((byTab, { tab, badge }) => byTab.set(tab, [...(byTab.get(tab) ?? []), badge]), new Map<string, readonly IconBadge[]>());
+  .reduce((byTab, { tab, badge }) => byTab.set(tab, [...(byTab.get(tab) ?? []), badge]), new Map<string, readonly ShellPart<IconBadge>[]>());
+
+/** Every view the tab bar draws for features, loaded before the home scaffold first draws. */
+export function tabBarPartsLoaded(): Promise<void> {
+  const parts = [...[...tabLooks.values()].flatMap((look) => (look.Icon ? [look.Icon] : [])), ...[...tabBadges.values()].flat()];
+  // A part that fails to load is drawn without (a bare icon) and tried again when the bar draws.
+  return Promise.all(parts.map((part) => part.load().catch(() => undefined))).then(() => undefined);
+}
+
+function Badged({ badges, children }: { readonly badges: readonly ShellPart<IconBadge>[]; readonly children: ReactNode }) {
+  const [first, ...rest] = badges;
+  const Badge = useShellPart(first);
+  const inner = rest.length > 0 ? <Badged badges={rest}>{children}</Badged> : children;
+  return Badge ? <SlotView view={Badge} props={{ children: inner }} /> : <>{inner}</>;
+}
 
 function TabIcon({ look, tab, selected, color, profileId }: { readonly look: TabLook | undefined; readonly tab: NavTab; readonly selected: boolean; readonly color: string; readonly profileId: string }) {
-  const Own = look?.Icon;
-  const icon: ReactNode = Own ? <Own selected={selected} color={color} profileId={profileId} /> : <AppIconView icon={look?.icon ?? 'hub'} color={color} />;
-  return (tabBadges.get(tab) ?? []).reduce<ReactNode>((inner, Badge) => <Badge>{inner}</Badge>, icon);
+  const Own = useShellPart(look?.Icon);
+  const icon: ReactNode = Own ? <SlotView view={Own} props={{ selected, color, profileId }} /> : look?.Icon ? null : <AppIconView icon={look?.icon ?? 'hub'} color={color} />;
+  const badges = tabBadges.get(tab) ?? [];
+  return badges.length > 0 ? <Badged badges={badges}>{icon}</Badged> : icon;
 }
 
 export interface TabBarProps {

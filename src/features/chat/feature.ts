@@ -3,8 +3,7 @@
  * events are the four chat events the user stream reads itself; the chat
  * reads each message in full as it follows them.
  */
-import { defineFeature } from '../../ui';
-import { ChatUnreadBadge } from './ChatUnreadBadge';
+import { defineFeature, shellPart } from '../../ui';
 
 const pages = () => import('./screens/routes');
 const CHAT_TEXTS = ['chat', 'bot', 'game', 'clubs', 'inbox', 'settings'] as const;
@@ -25,5 +24,5 @@ export const chatFeature = defineFeature({
   ],
   tabs: [{ tab: 'chat', icon: 'chatBubble', title: ['nav_tabChat', 'Chat'] }],
   // The unread private messages, drawn before the chat's code arrives.
-  tabBadges: [{ tab: 'chat', badge: ChatUnreadBadge }],
+  tabBadges: [{ tab: 'chat', badge: shellPart(() => import('./ChatUnreadBadge').then((m) => m.ChatUnreadBadge)) }],
 });

@@ -3,8 +3,9 @@
  * registered after the first page with the feature's own code, and the inbox
  * page on its tab. The stream reads the three notification events itself.
  */
-import { defineFeature } from '../../ui';
-import { InboxTabBadge, InboxTileBadge } from './shellParts';
+import { defineFeature, shellPart } from '../../ui';
+
+const shellParts = () => import('./shellParts');
 
 const pages = () => import('./screens/routes');
 
@@ -16,8 +17,8 @@ export const notificationsFeature = defineFeature({
   areas: [],
   streamEvents: [],
   hubTiles: [
-    { id: 'inbox', group: 'community', order: 30, icon: 'inbox', title: ['nav_tabInbox', 'Inbox'], subtitle: ['hub_subtitleInbox', 'Notifications and updates'], route: 'inbox', badge: InboxTileBadge },
+    { id: 'inbox', group: 'community', order: 30, icon: 'inbox', title: ['nav_tabInbox', 'Inbox'], subtitle: ['hub_subtitleInbox', 'Notifications and updates'], route: 'inbox', badge: shellPart(() => shellParts().then((m) => m.InboxTileBadge)) },
   ],
   tabs: [{ tab: 'inbox', icon: 'inbox', title: ['nav_tabInbox', 'Inbox'] }],
-  tabBadges: [{ tab: 'inbox', badge: InboxTabBadge }],
+  tabBadges: [{ tab: 'inbox', badge: shellPart(() => shellParts().then((m) => m.InboxTabBadge)) }],
 });

@@ -3,8 +3,7 @@
  * takes them: the services register after the first page with the feature's
  * own code; every page loads on demand.
  */
-import { defineFeature } from '../../ui';
-import { FeedDot } from './feedDot';
+import { defineFeature, shellPart } from '../../ui';
 
 const pages = () => import('./screens/routes');
 const TEXTS = ['friend', 'friendsFeed', 'feed', 'follow', 'block', 'userSearch', 'invites', 'profile', 'coins', 'standing'] as const;
@@ -22,5 +21,5 @@ export const socialFeature = defineFeature({
   areas: ['referrals'],
   streamEvents: [],
   // The dot of news in the friends feed, on the profile tab.
-  tabBadges: [{ tab: 'profile', badge: FeedDot }],
+  tabBadges: [{ tab: 'profile', badge: shellPart(() => import('./feedDot').then((m) => m.FeedDot)) }],
 });

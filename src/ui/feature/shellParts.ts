@@ -1,11 +1,13 @@
 /**
  * What a feature adds to the shell: its tiles in the hub's directory, its
- * tab's look and badges on tabs (declared in its descriptor, so the shell
- * draws them from the first frame), and sections of the hub that need its
- * holders (added from its registration with a loader, like its parts of the
- * game screen, so their code stays out of the first download).
+ * tab's look and badges on tabs (declared in its descriptor, their views as
+ * loaders the shell's own code loads before it first draws), and sections of
+ * the hub that need its holders (added from its registration with a loader,
+ * like its parts of the game screen). Either way their code stays out of the
+ * first download.
  */
 import type { ComponentType, ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import type { ServiceRegistry } from '../../core';
 import { serviceKey } from '../../core';
 import type { AppIcon } from '../icons/AppIcon';
@@ -19,6 +21,49 @@ export type ShellText = readonly [key: string, english: string];
 
 /** Wraps an icon with what it counts (unread messages, news in the feed); draws the icon alone when there is nothing. */
 export type IconBadge = ComponentType<{ readonly children: ReactNode }>;
+
+/** A view the shell draws for a feature, loaded once with the feature's code; a load that fails may be tried again. */
+export interface ShellPart<T> {
+  load(): Promise<T>;
+  /** The loaded value, once it has loaded. */
+  loaded(): T | undefined;
+}
+
+export function shellPart<T>(load: () => Promise<T>): ShellPart<T> {
+  let value: { readonly of: T } | undefined;
+  let loading: Promise<T> | undefined;
+  return Object.freeze({
+    load: () =>
+      (loading ??= load().then(
+        (v) => {
+          value = { of: v };
+          return v;
+        },
+        (error: unknown) => {
+          loading = undefined;
+          throw error;
+        },
+      )),
+    loaded: () => value?.of,
+  });
+}
+
+/** The part's value: at once when it has loaded (the shell loads its parts before it first draws), else once it loads. */
+export function useShellPart<T>(part: ShellPart<T> | undefined): T | undefined {
+  const [, redraw] = useState(0);
+  useEffect(() => {
+    if (!part || part.loaded() !== undefined) return;
+    let live = true;
+    part.load().then(
+      () => live && redraw((n) => n + 1),
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [part]);
+  return part?.loaded();
+}
 
 /** The hub's groups of tiles, in the order they stand. */
 export type HubGroup = 'competitions' | 'community' | 'account';
@@ -35,7 +80,7 @@ export interface HubTile {
   readonly route: string;
   /** Stacks the route on the hub instead of going to it. */
   readonly push?: boolean;
-  readonly badge?: IconBadge;
+  readonly badge?: ShellPart<IconBadge>;
   /** The tile stands only while this switch is on (left out without a configuration when its fallback is off). */
   readonly shownWith?: ShellSwitch<boolean>;
   /** The tile stands only when this area is built. */
@@ -60,12 +105,12 @@ export interface TabLook {
   readonly tab: string;
   readonly title: ShellText;
   readonly icon: AppIcon | null;
-  readonly Icon?: ComponentType<TabIconProps>;
+  readonly Icon?: ShellPart<ComponentType<TabIconProps>>;
 }
 
 export interface TabBadge {
   readonly tab: string;
-  readonly badge: IconBadge;
+  readonly badge: ShellPart<IconBadge>;
 }
 
 /** A section of the hub above its tiles (today's races, the next tournament); it draws nothing while it has nothing. */
