@@ -105,8 +105,10 @@ export type { FeatureModule, FeatureRegistrar, FeaturePageLoader, FeaturePagePro
 export { defineFeature } from './feature/FeatureModule';
 export type { ServiceConfiguration, ShellSwitch } from './feature/shellSwitches';
 export { configView, serviceConfigKey, shellSwitch, useConfigSwitch } from './feature/shellSwitches';
-export type { HubGroup, HubSection, HubTile, IconBadge, ShellPart, ShellText, TabBadge, TabIconProps, TabLook } from './feature/shellParts';
-export { HubSections, contributeToHub, shellPart, useShellPart } from './feature/shellParts';
+export type { HubGroup, HubTile, IconBadge, ShellPart, ShellText, TabBadge, TabIconProps, TabLook } from './feature/shellParts';
+export { shellPart, useShellPart } from './feature/shellParts';
+export type { HubSection } from './feature/hubSections';
+export { HubSections, contributeToHub } from './feature/hubSections';
 
 export type { BodyLinkAction } from './html/bodyRules';
 export { bodyLinkAction, bodyTagStyle, rgbaText } from './html/bodyRules';

@@ -27,13 +27,6 @@ export const profileFeature = defineFeature({
     { name: 'profileGameHistory', path: 'games', at: { under: 'profileStats' }, page: () => playerPages().then((m) => m.GameHistoryPage), textAreas: playerAreas },
     { name: 'profilePlan', path: 'plan', at: { under: 'myProfile' }, page: () => pages().then((m) => m.PlanPage), textAreas: areas },
     { name: 'profileDataExport', path: 'data-export', at: { under: 'myProfile' }, page: () => pages().then((m) => m.DataExportPage), textAreas: areas },
-    // The account's security pages, the dice statistics and a replay from the history: the app builds their pages
-    // (sign-in methods, devices and activity with the session's screens, the others with the replay's).
-    { name: 'profileDiceStats', path: 'dice', at: { under: 'profileStats' } },
-    { name: 'profileGameReplay', path: ':gameId', at: { under: 'profileGameHistory' }, keyed: true },
-    { name: 'profileSignInMethods', path: 'sign-in-methods', at: { under: 'profileSecurity' } },
-    { name: 'profileDevices', path: 'devices', at: { under: 'profileSecurity' } },
-    { name: 'profileActivity', path: 'activity', at: { under: 'profileSecurity' } },
   ],
   areas: [],
   streamEvents: [],

@@ -81,7 +81,7 @@ export interface FeatureRoute<Name extends string = string> {
   /** Absolute for a first page, relative to the parent's path under another route. */
   readonly path: string;
   readonly at: RoutePlace;
-  /** Without a page the route shows the app's own page of that name, or its placeholder. */
+  /** Without a page the route shows its placeholder. */
   readonly page?: FeaturePageLoader;
   /** The text areas the page shows beyond the first screen's, loaded with its code. */
   readonly textAreas?: readonly MessageArea[];

@@ -1,19 +1,12 @@
 /**
  * What a feature adds to the shell: its tiles in the hub's directory, its
  * tab's look and badges on tabs (declared in its descriptor, their views as
- * loaders the shell's own code loads before it first draws), and sections of
- * the hub that need its holders (added from its registration with a loader,
- * like its parts of the game screen). Either way their code stays out of the
- * first download.
+ * loaders the shell's own code loads before it first draws, so their code
+ * stays out of the first download).
  */
 import type { ComponentType, ReactNode } from 'react';
 import { useEffect, useState } from 'react';
-import type { ServiceRegistry } from '../../core';
-import { serviceKey } from '../../core';
 import type { AppIcon } from '../icons/AppIcon';
-import type { ContributionLoader } from '../registry/contributions';
-import { Contributions, contributionsIn } from '../registry/contributions';
-import type { PageShell } from './FeatureModule';
 import type { ShellSwitch } from './shellSwitches';
 
 /** A text as the catalogue names it, with its English. */
@@ -111,23 +104,4 @@ export interface TabLook {
 export interface TabBadge {
   readonly tab: string;
   readonly badge: ShellPart<IconBadge>;
-}
-
-/** A section of the hub above its tiles (today's races, the next tournament); it draws nothing while it has nothing. */
-export interface HubSection {
-  /** Where it stands among the sections, lower first. */
-  readonly order: number;
-  readonly View: ComponentType<{ readonly shell: PageShell }>;
-}
-
-export class HubSections extends Contributions<HubSection> {
-  static readonly key = serviceKey<HubSections>('HubSections');
-  constructor() {
-    super((a, b) => a.order - b.order);
-  }
-}
-
-/** A feature's section of the hub, added from its registration; the hub draws it once its code has loaded. */
-export function contributeToHub(registry: ServiceRegistry, name: string, load: ContributionLoader<HubSection>): void {
-  contributionsIn(registry, HubSections.key, () => new HubSections()).add(name, load);
 }
