@@ -9,11 +9,11 @@ import { expect, test } from 'vitest';
 const root = dirname(fileURLToPath(import.meta.url));
 const featureList = 'app/features.ts';
 
-// The shell's files that still reach into a feature, with the features each names: the session and the sign-in
-// screens (auth), the start-up gates (legal, onboarding), and the shell views that read a feature's holder. The list
-// only shrinks; a file that stops naming a feature leaves it.
+// The shell's files that still reach into a feature, with the features each names: the sign-in screens (auth), the
+// start-up gates (legal, onboarding), and the shell views that read a feature's holder. The list only shrinks: a
+// file that stops naming a feature leaves it, and a name listed but no longer imported fails too.
 const stillNaming: Readonly<Record<string, readonly string[]>> = {
-  'app/game/GameRoutePage.tsx': ['auth', 'complaints', 'lobby'],
+  'app/game/GameRoutePage.tsx': ['complaints', 'lobby'],
   'app/replay/ReplayRoutePage.tsx': ['auth'],
   'app/root/AppRoot.test.tsx': ['auth', 'clubs', 'legal', 'onboarding'],
   'app/root/AppRoot.tsx': ['auth', 'chat', 'tournaments'],
@@ -21,26 +21,22 @@ const stillNaming: Readonly<Record<string, readonly string[]>> = {
   'app/root/MatchPromptLayer.tsx': ['tournaments'],
   'app/root/hostSessionOverlay.tsx': ['auth'],
   'app/root/pages.tsx': ['auth', 'profile', 'settings'],
-  'app/router/routerInputs.ts': ['auth', 'legal', 'nearby', 'onboarding'],
+  'app/router/routerInputs.ts': ['legal', 'nearby', 'onboarding'],
   'app/screens/SignInLanguageSwitch.test.tsx': ['auth'],
   'app/screens/SignInLanguageSwitch.tsx': ['auth'],
   'app/screens/accountScreens.tsx': ['auth'],
   'app/screens/passkeyAlternative.tsx': ['auth'],
   'app/screens/signInScreens.test.tsx': ['auth'],
   'app/screens/signInScreens.tsx': ['auth', 'profile'],
-  'app/shell/HomeScaffold.test.tsx': ['auth', 'lobby', 'notifications', 'social'],
-  'app/shell/HomeScaffold.tsx': ['auth', 'legal', 'notifications', 'profile', 'social', 'tables'],
-  'app/shell/accountMenu.tsx': ['auth', 'lobby', 'profile'],
+  'app/shell/HomeScaffold.test.tsx': ['lobby', 'notifications', 'social'],
+  'app/shell/HomeScaffold.tsx': ['legal', 'notifications', 'profile', 'social', 'tables'],
+  'app/shell/accountMenu.tsx': ['lobby', 'profile'],
   'app/shell/feedBadgeContext.ts': ['social'],
-  'app/shell/hostOnly.test.ts': ['auth'],
-  'app/shell/hostOnly.ts': ['auth'],
   'app/startup/AppServiceLocator.test.ts': ['auth', 'legal', 'onboarding'],
-  'app/startup/appMain.tsx': ['auth', 'legal', 'nearby', 'onboarding'],
+  'app/startup/appMain.tsx': ['legal', 'nearby', 'onboarding'],
   'app/startup/coreGroup.ts': ['auth', 'legal', 'onboarding'],
-  'app/startup/featureGroups.ts': ['auth', 'legal', 'onboarding', 'profile', 'settings', 'tournaments'],
-  'app/startup/storage.ts': ['auth'],
-  'app/startup/wiring.ts': ['auth'],
-  'app/testSupport.tsx': ['auth', 'tables'],
+  'app/startup/featureGroups.ts': ['legal', 'onboarding', 'profile', 'settings', 'tournaments'],
+  'app/testSupport.tsx': ['tables'],
 };
 
 function sourceFiles(dir: string): string[] {
@@ -74,6 +70,14 @@ function beyondTheList(folder: string): Record<string, string[]> {
 
 test.each(['ui', 'app'])('src/%s names no feature outside the feature list', (folder) => {
   expect(beyondTheList(folder)).toEqual({});
+});
+
+test('the list of shell files still naming features holds only what they import', () => {
+  const stale = Object.entries(stillNaming).flatMap(([file, listed]) => {
+    const named = featuresNamedBy(join(root, file));
+    return listed.filter((feature) => !named.includes(feature)).map((feature) => `${file}: ${feature}`);
+  });
+  expect(stale).toEqual([]);
 });
 
 test('the hub, the tab bar, the feature pages and the route table name no feature', () => {

@@ -10,7 +10,7 @@ import type { ServiceRegistry } from '../../core';
 import { ReviewPrompter, logInfo } from '../../core';
 import { EventBus } from '../../assets';
 import { LocalePackCubit } from '../../l10n';
-import { AuthCubit } from '../../features/auth';
+import { AuthCubit } from '../../identity';
 import { legalConsentKey } from '../../features/legal';
 import { onboardingGateKey } from '../../features/onboarding';
 import { profileKey } from '../../features/profile';

@@ -5,7 +5,7 @@
  */
 import { defineFeature, shellPart } from '../../ui';
 
-const pages = () => import('./screens/routes');
+const pages = () => import('./screens/pages');
 const CHAT_TEXTS = ['chat', 'bot', 'game', 'clubs', 'inbox', 'settings'] as const;
 
 export const chatFeature = defineFeature({
@@ -24,5 +24,5 @@ export const chatFeature = defineFeature({
   ],
   tabs: [{ tab: 'chat', icon: 'chatBubble', title: ['nav_tabChat', 'Chat'] }],
   // The unread private messages, drawn before the chat's code arrives.
-  tabBadges: [{ tab: 'chat', badge: shellPart(() => import('./ChatUnreadBadge').then((m) => m.ChatUnreadBadge)) }],
+  tabBadges: [{ tab: 'chat', badge: shellPart(() => import('./screens/ChatUnreadBadge').then((m) => m.ChatUnreadBadge)) }],
 });

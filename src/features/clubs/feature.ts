@@ -4,9 +4,9 @@
  * on demand.
  */
 import { defineFeature } from '../../ui';
-import { clubsSwitch, useClubsTileShown } from './hubTile';
+import { clubsSwitch, useClubsTileShown } from './screens/hubTile';
 
-const pages = () => import('./screens/routes');
+const pages = () => import('./screens/pages');
 const TEXTS = ['clubs', 'coins', 'userSearch', 'chat', 'game', 'profile'] as const;
 
 export const clubsFeature = defineFeature({

@@ -5,9 +5,9 @@
  */
 import { defineFeature, shellPart } from '../../ui';
 
-const shellParts = () => import('./shellParts');
+const shellParts = () => import('./screens/shellParts');
 
-const pages = () => import('./screens/routes');
+const pages = () => import('./screens/pages');
 
 export const notificationsFeature = defineFeature({
   name: 'notifications',

@@ -11,13 +11,12 @@ import { UserEventStreamCubit } from '../../realtime';
 import { SettingsCubit } from '../../settings';
 import type { ServiceConfiguration } from '../../ui';
 import { configView, shellSwitch } from '../../ui';
-import type { InboxConfigSection } from './InboxCubit';
-import type { InboxLanguageSource } from './InboxCubit';
-import { InboxCubit } from './InboxCubit';
-import { AuthCubit } from '../auth';
-import { NotificationsApi } from './NotificationsApi';
-import { PushPromptStore } from './push/PushPromptStore';
-import { PushService, pushDeviceApiOver } from './push/PushService';
+import type { InboxConfigSection, InboxLanguageSource } from './holders/InboxCubit';
+import { InboxCubit } from './holders/InboxCubit';
+import { AuthCubit } from '../../identity';
+import { NotificationsApiService } from './api/NotificationsApiService';
+import { PushPromptStore } from './holders/push/PushPromptStore';
+import { PushService, pushDeviceApiOver } from './holders/push/PushService';
 
 export interface NotificationsDependencies {
   readonly api: Pick<RestApi, 'get' | 'put' | 'patch' | 'delete'>;
@@ -29,7 +28,7 @@ export interface NotificationsDependencies {
 }
 
 export interface NotificationsRegistration {
-  readonly api: NotificationsApi;
+  readonly api: NotificationsApiService;
   readonly inbox: InboxCubit;
   readonly push: PushService | undefined;
 }
@@ -60,7 +59,7 @@ const snoozeSwitch = shellSwitch('notifications', (section: InboxConfigSection) 
 
 export function registerNotifications(registry: ServiceRegistry, deps: NotificationsDependencies): NotificationsRegistration {
   const clock = deps.clock ?? systemClock;
-  const api = registry.registerSingleton(NotificationsApi.key, new NotificationsApi(deps.api));
+  const api = registry.registerSingleton(NotificationsApiService.key, new NotificationsApiService(deps.api));
   const inbox = registry.registerSingleton(
     InboxCubit.key,
     new InboxCubit({

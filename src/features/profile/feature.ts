@@ -5,8 +5,8 @@
  */
 import { defineFeature, shellPart } from '../../ui';
 
-const pages = () => import('./screens/routes');
-const playerPages = () => import('./screens/playerRoutes');
+const pages = () => import('./screens/pages');
+const playerPages = () => import('./screens/playerPages');
 const playerAreas = ['profile', 'history', 'follow', 'block', 'friendsFeed', 'tables', 'tournaments', 'game', 'rankings'] as const;
 
 /** Another player's profile page, for the routes of other features that show one. */
@@ -34,5 +34,5 @@ export const profileFeature = defineFeature({
     { id: 'profile', group: 'account', order: 10, icon: 'person', title: ['nav_tabProfile', 'Profile'], subtitle: ['hub_subtitleProfile', 'Manage your profile and avatar'], route: 'myProfile' },
   ],
   // The tab opens the account menu; its icon is the player's avatar.
-  tabs: [{ tab: 'profile', icon: null, title: ['nav_tabProfile', 'Profile'], Icon: shellPart(() => import('./tabIcon').then((m) => m.ProfileTabIcon)) }],
+  tabs: [{ tab: 'profile', icon: null, title: ['nav_tabProfile', 'Profile'], Icon: shellPart(() => import('./screens/tabIcon').then((m) => m.ProfileTabIcon)) }],
 });

@@ -11,14 +11,14 @@ import { useAppLocalizations } from '../../../l10n';
 import type { PageShell, ViewContext } from '../../../ui';
 import { AppIconView, AppPageScaffold, EmptyStateView, MetaLabel, NicknameWithMarks, UserAvatar, relativeDayLabel, showAppSheet, showErrorSnack, useConfigSwitch, useMaybeRead, useViewContext } from '../../../ui';
 import { complaintErrorText } from '../../complaints';
-import { BlogRepository } from '../BlogRepository';
-import type { BlogPostSummary } from '../model';
-import { blogEnabledSwitch } from '../switches';
+import { BlogApiService } from '../api/BlogApiService';
+import type { BlogPostSummary } from '../model/records';
+import { blogEnabledSwitch } from '../model/switches';
 import './blog.css';
 
 /** The client while the blog is switched on; none while it is off or the configuration is unknown. */
-export function useBlogRepository(): BlogRepository | null {
-  const repository = useMaybeRead(BlogRepository.key);
+export function useBlogRepository(): BlogApiService | null {
+  const repository = useMaybeRead(BlogApiService.key);
   return useConfigSwitch(blogEnabledSwitch) ? repository : null;
 }
 

@@ -1,0 +1,45 @@
+// The sprints' Node tests: a road that answers with one body and records what was asked, and a client whose answers a test holds back.
+import { ok } from '../../core';
+import type { JsonObject, RestApi, Result } from '../../core';
+import type { MonthWinner, SprintsOverview } from './model/sprints';
+
+export interface RecordedCall {
+  readonly method: 'get' | 'put';
+  readonly path: string;
+  readonly payload: unknown;
+}
+
+/** A road that answers every call with `{data}` and remembers the calls. */
+export function bodyRoad(data: unknown): Pick<RestApi, 'get' | 'put'> & { readonly calls: RecordedCall[] } {
+  const calls: RecordedCall[] = [];
+  return {
+    calls,
+    get: async (path, query) => {
+      calls.push({ method: 'get', path, payload: query });
+      return ok({ data } as JsonObject);
+    },
+    put: async (path, body) => {
+      calls.push({ method: 'put', path, payload: body });
+      return ok({ data } as JsonObject);
+    },
+  };
+}
+
+/** Answers in the order the test releases them, whatever the order they were asked in. */
+export class HeldAnswers<T> {
+  readonly pending: { readonly arg: string; readonly answer: (result: Result<T>) => void }[] = [];
+
+  ask(arg: string): Promise<Result<T>> {
+    return new Promise((resolve) => this.pending.push({ arg, answer: resolve }));
+  }
+}
+
+export const heldOverviews = () => {
+  const held = new HeldAnswers<SprintsOverview>();
+  return { held, service: { fetchOverview: (variant: string) => held.ask(variant) } };
+};
+
+export const heldMonths = () => {
+  const held = new HeldAnswers<readonly MonthWinner[]>();
+  return { held, service: { fetchMonths: (variant: string) => held.ask(variant) } };
+};
