@@ -24,7 +24,7 @@ export type { BoardPointJson } from './BoardPoint';
 export { BoardPoint, CheckerStack } from './BoardPoint';
 export type { BoardView, PointView } from './board';
 export type { CubeState, PendingTurnSend, ResignOffer } from './sessionRecords';
-export { DoubleBlock, initialCube, noResignOffer } from './sessionRecords';
+export { DoubleBlock, MONEY_CUBE_LIMIT, initialCube, noResignOffer } from './sessionRecords';
 export type { GameInfo, GamePlayer } from './GameInfo';
 export { defaultGameInfo, defaultPlayer } from './GameInfo';
 export type { GamePosition, GameStateChanges, GameStateJson } from './GameState';
