@@ -65,6 +65,7 @@ export {
   effectiveVariant,
   enabledVariantList,
   novusPlayable,
+  novusSwitch,
   readEnabledVariants,
   uiLanguageCode,
   watchEnabledVariants,
