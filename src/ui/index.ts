@@ -119,3 +119,5 @@ export type { PostBodyHtmlProps } from './html/PostBodyHtml';
 export { PostBodyHtml, sanitizeBodyHtml } from './html/PostBodyHtml';
 export type { ReportChoiceGroupProps, ReportOption } from './choices/ReportChoiceGroup';
 export { ReportChoiceGroup } from './choices/ReportChoiceGroup';
+export type { SegmentedTab, SegmentedTabsProps } from './choices/SegmentedTabs';
+export { SegmentedTabs } from './choices/SegmentedTabs';

@@ -5,7 +5,7 @@ import { errorTextMessage } from '../../../core';
 import { GameVariant } from '../../../rules';
 import type { AppLocalizations } from '../../../l10n';
 import { lookupOf, useAppLocalizations } from '../../../l10n';
-import { AppPageScaffold, AppSpinner, AsyncContentView, EmptyStateView, VisibilityRefresher, formatAccountDateTime, gameVariantLabel, useCubitState, useViewContext } from '../../../ui';
+import { AppPageScaffold, AppSpinner, AsyncContentView, EmptyStateView, SegmentedTabs, VisibilityRefresher, formatAccountDateTime, gameVariantLabel, useCubitState, useViewContext } from '../../../ui';
 import type { ClubJournalCubit, ClubWeekCubit, ClubsCatalogCubit } from '../holders/lists';
 import type { MyClubHolder } from '../holders/MyClub';
 import type { ClubEntryMode, ClubInvite } from '../model/club';
@@ -33,13 +33,7 @@ export function ClubsTabPage({ myClub, catalog, week, nav }: { readonly myClub: 
   const tabs = [l.clubs_tabMine, l.clubs_tabCatalog, l.clubs_tabWeek];
   return (
     <AppPageScaffold title={l.nav_tabClubs}>
-      <div role="tablist" className="dv-tabs">
-        {tabs.map((name, i) => (
-          <button key={i} type="button" role="tab" aria-selected={tab === i} className="dv-tab" onClick={() => setTab(i)}>
-            {name}
-          </button>
-        ))}
-      </div>
+      <SegmentedTabs tabs={tabs.map((label, value) => ({ value, label }))} value={tab} onChange={setTab} label={l.nav_tabClubs} className="dv-clubs-tabs" />
       <div role="tabpanel">
         {tab === 0 && <MyClubTab myClub={myClub} nav={nav} />}
         {tab === 1 && <CatalogTab catalog={catalog} nav={nav} />}
