@@ -30,6 +30,8 @@ export interface ChatRoom {
   readonly messages: WireMessage[];
   readonly unread: Map<string, number>;
   readonly speakers: Set<string>;
+  /** Whether the room's members are set by what owns it (a club) rather than by joining. */
+  membersFixed?: boolean;
 }
 
 export const EDIT_WINDOW_SECONDS = 300;
@@ -102,6 +104,24 @@ export class ChatRooms {
       this.mutes.set(profileId, set);
     }
     return set;
+  }
+
+  /**
+   * A club's room, made with the club and kept to its members: whoever the club holds may read and send,
+   * nobody else may join. A disbanded club's room goes with it.
+   */
+  clubRoom(id: string, displayName: string, members: Iterable<string>, disbanded: boolean): void {
+    if (disbanded) {
+      this.rooms.delete(id);
+      return;
+    }
+    const room = this.rooms.get(id) ?? this.addRoom(id, `club:${id.replace(/^club-/, '')}`, 'club', displayName);
+    room.displayName = displayName;
+    room.membersFixed = true;
+    const now = new Set(members);
+    for (const m of [...room.members]) if (!now.has(m)) room.members.delete(m);
+    for (const m of [...room.present]) if (!now.has(m)) room.present.delete(m);
+    for (const m of now) room.members.add(m);
   }
 
   /** The private room of two players, made on first use. */

@@ -43,10 +43,10 @@ export function registerChatRoutes(ctx: ServiceContext): void {
       return isAnswer(room) ? room : handler(req, user, room);
     });
 
-  routes.http('GET', '/v1/chat/rooms', withAuth(ctx, () =>
+  routes.http('GET', '/v1/chat/rooms', withAuth(ctx, (_req, user) =>
     ok({
       rooms: [...chat.rooms.values()]
-        .filter((r) => r.type === 'public' || (r.type === 'club' && !r.id.startsWith(GAME_ROOM)))
+        .filter((r) => r.type === 'public' || (r.type === 'club' && !r.id.startsWith(GAME_ROOM) && (!r.membersFixed || r.members.has(user.profileId))))
         .map((r) => ({ chat_room_id: r.id, room_key: r.key, display_name: r.displayName, room_type: r.type, online_count: r.present.size, speaker_count: r.speakers.size, last_message_at: r.messages.at(-1)?.created_at ?? null })),
     }),
   ));
@@ -54,6 +54,7 @@ export function registerChatRoutes(ctx: ServiceContext): void {
   routes.http('POST', '/v1/chat/rooms/:id/join', guarded((_req, user, room) => {
     const me = user.profileId;
     if (room.type === 'private' && !room.members.has(me)) return fail(403, 'private_room_join_denied', 'Not your conversation');
+    if (room.membersFixed && !room.members.has(me)) return fail(403, 'not_member', 'Only the club\'s members may join its room');
     if (room.type !== 'private') room.members.add(me);
     if (!room.present.has(me)) {
       // In a game's room whoever is not seated joins as a spectator.
@@ -78,7 +79,7 @@ export function registerChatRoutes(ctx: ServiceContext): void {
   }));
 
   routes.http('GET', '/v1/chat/rooms/:id/messages', guarded((req, user, room) => {
-    if (room.type === 'private' && !room.members.has(user.profileId)) return fail(403, 'not_member', 'Not your conversation');
+    if ((room.type === 'private' || room.membersFixed) && !room.members.has(user.profileId)) return fail(403, 'not_member', 'Not your conversation');
     const before = req.query.get('before') ?? undefined;
     if (before !== undefined && !ID_SHAPE.test(before)) return fail(400, 'invalid_id', 'Not a message id');
     const limit = Math.min(PAGE_LIMIT, Math.max(1, Number(req.query.get('limit') ?? PAGE_LIMIT) || PAGE_LIMIT));

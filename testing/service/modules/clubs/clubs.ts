@@ -1,6 +1,7 @@
 import type { ServiceAnswer } from '../../http';
 import type { ServiceContext } from '../../types';
 import { authOf, type AuthUser } from '../auth';
+import { chatRoomsOf } from '../chat';
 import { gamesOf } from '../games';
 import { userStreamOf } from '../userStream';
 
@@ -108,7 +109,10 @@ export function clubsService(ctx: ServiceContext) {
   };
   const stream = () => userStreamOf(ctx);
   const version = (topic: string) => ({ epoch: stream().epoch, rev: stream().revs.get(topic) ?? 0 });
+  // Every change is announced, so the club's chat room follows the club here: made with it, its members the club's.
   const announce = (clubId?: string) => {
+    const c = clubId ? s.clubs.get(clubId) : undefined;
+    if (c) chatRoomsOf(ctx).clubRoom(c.chatRoomId, c.name, c.members.keys(), c.disbanded);
     stream().listChanged('my_club');
     if (clubId) stream().listChanged(`club:${clubId}`);
     stream().listChanged('clubs:week');
