@@ -6,6 +6,7 @@ import { authOf, type AuthUser } from '../auth';
 import { gamesOf } from '../games';
 import { BUILTIN_PHRASE_IDS } from '../games/builtinPhrases';
 import { gameChatOf } from '../games/gameChat';
+import { rankingsOf } from '../rankings';
 import type { UserCommandHandler, UserStreamConnection } from '../userStream';
 import { userStreamOf } from '../userStream';
 import type { ChatRoom, WireMessage } from './ChatRooms';
@@ -96,8 +97,12 @@ export function chatService(ctx: ServiceContext) {
     const known: Record<string, () => Record<string, unknown>> = {
       help: () => ({ key: 'bot.command.help', params: {} }),
       rules: () => ({ key: 'bot.command.rules', params: {} }),
-      // The local service keeps no statistics of its own: a player's stats are the starting rating and the games it saw end.
-      stats: () => ({ key: 'bot.command.stats', params: { variant: game?.rules.variant === 'backgammon' ? 'backgammon' : 'long_narde', rating: 1500, peak: 1500, played: playedBy(asker), won: 0, lost: 0, winRate: '0', streak: 0, longestStreak: 0, hours: 0, minutes: 0 } }),
+      // A player's stats are their one rating from the rankings and the games the chat saw end.
+      stats: () => {
+        const variant = game?.rules.variant === 'backgammon' ? 'backgammon' : 'long_narde';
+        const { rating, peak } = rankingsOf(ctx).ratingOf(asker, variant);
+        return { key: 'bot.command.stats', params: { variant, rating, peak, played: playedBy(asker), won: 0, lost: 0, winRate: '0', streak: 0, longestStreak: 0, hours: 0, minutes: 0 } };
+      },
       rank: () => ({ key: 'bot.command.rank_empty', params: {} }),
       online: () => ({ key: 'bot.command.online', params: { count: room.present.size } }),
       roll: () => ({ key: 'bot_roll', params: { a: 1 + (ctx.clock.now() % 6), b: 1 + ((ctx.clock.now() >> 3) % 6) } }),

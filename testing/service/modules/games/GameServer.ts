@@ -14,7 +14,7 @@ import type { Seat } from './SeatClocks';
 import { ServerGame, type MatchPlace, type SeatPlayer } from './ServerGame';
 import { defaultGameServerSettings, type GameServerSettings } from './settings';
 import { withStartBoard, type StartBoard } from './startBoard';
-import type { GameVariant } from '../../../../src/rules';
+import { GameVariant } from '../../../../src/rules';
 import { Listeners } from '../../../../src/core';
 
 /** A seat: an account, or the bot (with its manner). */
@@ -63,6 +63,11 @@ export class GameServer {
   /** Told of every game made (by any road): other parts follow its end through it. */
   readonly created = new Listeners<ServerGame>();
   private nextPublicId = 1000;
+  /**
+   * A player's rating in a variant when a game seats them. The rankings hold the one rating of each player and
+   * set this when the service starts; without them everyone sits at the starting rating.
+   */
+  ratingOf: (profileId: string, variant: string) => number = () => 1500;
 
   constructor(private readonly ctx: Pick<ServiceContext, 'clock'> & { readonly commands: CommandMemory }) {}
 
@@ -70,8 +75,9 @@ export class GameServer {
     const rules: GameRules = isReadRules(spec.rules) ? spec.rules : readRules(spec.rules);
     const id = spec.id ?? `g-${randomUUID()}`;
     if (this.games.has(id)) throw new Error(`a game ${id} exists already`);
-    const pl1 = this.seatPlayer(spec.pl1, id, 'pl1');
-    const pl2 = this.seatPlayer(spec.pl2, id, 'pl2');
+    const variant = GameVariant.wireName(rules.variant);
+    const pl1 = this.seatPlayer(spec.pl1, id, 'pl1', variant);
+    const pl2 = this.seatPlayer(spec.pl2, id, 'pl2', variant);
     if (pl1.userId !== null && pl1.userId === pl2.userId) throw new Error('one account cannot take both seats');
     if (pl1.bot && pl2.bot) throw new Error('the bot needs a person to play');
     if (!spec.continuing) this.checkLimits([pl1.userId, pl2.userId]);
@@ -131,7 +137,7 @@ export class GameServer {
     for (const game of this.games.values()) game.cancelTimers();
   }
 
-  private seatPlayer(spec: SeatSpec, gameId: string, seat: Seat): SeatPlayer {
+  private seatPlayer(spec: SeatSpec, gameId: string, seat: Seat, variant: string): SeatPlayer {
     if (isBotSpec(spec)) {
       return {
         userId: null,
@@ -143,7 +149,7 @@ export class GameServer {
     return {
       userId: spec.id,
       user: { user_profile_id: spec.profileId, nickname: spec.nickname, avatar_color: '#FF6B6B', is_bot: false },
-      rating: 1500,
+      rating: this.ratingOf(spec.profileId, variant),
       bot: null,
     };
   }

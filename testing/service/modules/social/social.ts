@@ -9,6 +9,7 @@ import type { ServiceContext } from '../../types';
 import { authOf, type AuthUser } from '../auth';
 import { gamesOf } from '../games';
 import { noteFieldsFor } from '../headToHead';
+import { rankingsOf } from '../rankings';
 import { areFriends, blocked, follows, pair, socialOf, type FriendRequestRow, type Referral } from '../shared/socialGraph';
 import { userStreamOf } from '../userStream';
 
@@ -156,7 +157,7 @@ export function socialService(ctx: Pick<ServiceContext, 'state' | 'clock'>) {
     const friends = new Set(friendsOf(me.profileId));
     const following = new Set(followingOf(me.profileId));
     const hits = users().filter((u) => u.profileId !== me.profileId && (q === '' ? friends.has(u.profileId) || following.has(u.profileId) : u.nickname.toLowerCase().includes(q))).slice(0, 20);
-    return { results: hits.map((u) => ({ ...presence(u), rating: 500, ...(friends.has(u.profileId) ? { relation: 'friend' } : following.has(u.profileId) ? { relation: 'following' } : {}) })) };
+    return { results: hits.map((u) => ({ ...presence(u), rating: rankingsOf(ctx).ratingOf(u.profileId, 'long_narde').rating, ...(friends.has(u.profileId) ? { relation: 'friend' } : following.has(u.profileId) ? { relation: 'following' } : {}) })) };
   };
 
   // ---- feed ----
