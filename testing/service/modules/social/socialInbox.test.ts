@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
 import { startService, type LocalService } from '../../index';
 import { authOf } from '../auth';
-import { notificationsOf } from '../notifications';
 import { userStreamOf } from '../userStream';
 
 let service: LocalService;
@@ -62,9 +61,9 @@ describe("what reaches the other player's inbox", () => {
   });
 
   test('following again adds nothing; the friend request item names the request the inbox answers', async () => {
-    const count = notificationsOf(service).mine(authOf(service).user('bob').id).length;
+    const count = (await inboxOf('bob')).items.length;
     await call('cid', 'POST', '/v1/follows', { target_user_profile_id: ids['bob'] });
-    expect(notificationsOf(service).mine(authOf(service).user('bob').id).length).toBe(count);
+    expect((await inboxOf('bob')).items.length).toBe(count);
     const incoming = (await call('bob', 'GET', '/v1/friends/requests?direction=incoming')).json['requests'] as { friend_request_id: string }[];
     const item = (await inboxOf('bob')).items.find((n) => n.reason === 'friend_request')!;
     expect(item.payload['friend_request_id']).toBe(incoming[0]!.friend_request_id);
