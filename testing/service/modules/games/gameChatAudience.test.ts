@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import { chatRoomsOf } from '../chat';
-import { mp4File } from '../chat/voiceFile';
+import { mp4File } from '../chat/testing';
 import { configOf } from '../config';
 import { LIVE_GAMES_TOPIC } from '../matchmaking';
 import { userStreamOf } from '../userStream';
