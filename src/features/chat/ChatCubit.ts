@@ -22,7 +22,7 @@ import { chatSendErrorFromCode, chatSendErrorFromCommand } from './model/errors'
 import type { ChatJoinResult, ComplaintQuota } from './model/records';
 import { awardKeyOfBody } from './model/systemPayloads';
 import type { PendingVoiceMessage } from './voiceUpload';
-import { newPendingVoice, retryOf, uploadVoice } from './voiceUpload';
+import { VoiceSender } from './voiceUpload';
 
 export type { PendingVoiceMessage } from './voiceUpload';
 
@@ -85,6 +85,15 @@ export class ChatCubit extends Cubit<ChatState> {
   readonly #clock: Clock;
   readonly #onMessageReceived: (senderName: string) => void;
   #roomId: string | undefined;
+  readonly #voice = new VoiceSender('ChatCubit', {
+    target: () => (this.#roomId !== undefined && this.#api ? { api: this.#api, roomId: this.#roomId } : undefined),
+    pending: () => this.state.pendingVoice,
+    watch: () => {
+      const generation = this.#generation;
+      return () => this.#current(generation);
+    },
+    patch: (fields) => this.#patch(fields),
+  });
   #myUserId: string | undefined;
   #generation = 0;
   #seen = new Set<string>();
@@ -315,25 +324,15 @@ export class ChatCubit extends Cubit<ChatState> {
   }
 
   sendVoiceMessage(recording: RecordedVoice): Promise<void> {
-    return this.#upload(newPendingVoice(recording));
+    return this.#voice.send(recording);
   }
 
-  async retryVoiceMessage(): Promise<void> {
-    const retry = retryOf(this.state.pendingVoice);
-    if (retry) await this.#upload(retry);
+  retryVoiceMessage(): Promise<void> {
+    return this.#voice.retry();
   }
 
   discardPendingVoice(): void {
-    this.#patch({ pendingVoice: undefined });
-  }
-
-  async #upload(pending: PendingVoiceMessage): Promise<void> {
-    const roomId = this.#roomId;
-    if (roomId === undefined || !this.#api) return;
-    const generation = this.#generation;
-    this.#patch({ pendingVoice: pending, sendError: undefined });
-    const outcome = await uploadVoice(this.#api, roomId, pending, 'ChatCubit');
-    if (this.#current(generation)) this.#patch(outcome);
+    this.#voice.discard();
   }
 
   async muteUser(userId: string): Promise<void> {

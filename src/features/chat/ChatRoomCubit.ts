@@ -10,7 +10,7 @@ import { ReconnectRefresher } from '../../realtime';
 import type { ChatApiService, ChatComplaint, RecordedVoice } from './ChatApiService';
 import { chatIdSegment } from './ChatApiService';
 import type { PendingVoiceMessage } from './voiceUpload';
-import { newPendingVoice, retryOf, uploadVoice } from './voiceUpload';
+import { VoiceSender } from './voiceUpload';
 import type { ChatCommandSender, ChatEvents } from './chatStream';
 import { membersAfterPresence } from './chatStream';
 import type { ChatMember, ChatMessage } from './model/chatMessage';
@@ -101,6 +101,16 @@ export class ChatRoomCubit extends Cubit<ChatRoomState> {
   readonly #sender: ChatCommandSender | undefined;
   readonly #myUserId: () => string;
   #generation = 0;
+  readonly #voice = new VoiceSender('ChatRoomCubit', {
+    target: () => (this.state.roomId === undefined ? undefined : { api: this.#api, roomId: this.state.roomId }),
+    pending: () => this.state.pendingVoice,
+    watch: () => {
+      const generation = this.#generation;
+      return () => this.#current(generation);
+    },
+    patch: (fields) => this.#patch(fields),
+    settle: (outcome) => this.#patch(outcome.sendError === undefined ? outcome : { ...outcome, privateMessagesDisabled: outcome.sendError === 'privateMessagesDisabled' }),
+  });
   #entered = false;
   readonly #mutedLoads = new GenerationCounter();
   readonly #mutes = new GenerationCounter();
@@ -309,27 +319,16 @@ export class ChatRoomCubit extends Cubit<ChatRoomState> {
   }
 
   sendVoiceMessage(recording: RecordedVoice): Promise<void> {
-    return this.#upload(newPendingVoice(recording));
+    return this.#voice.send(recording);
   }
 
-  async retryVoiceMessage(): Promise<void> {
-    const retry = retryOf(this.state.pendingVoice);
-    if (retry) await this.#upload(retry);
+  retryVoiceMessage(): Promise<void> {
+    return this.#voice.retry();
   }
 
   /** Drops the pending message; an upload under way is not cancelled. */
   discardPendingVoice(): void {
-    this.#patch({ pendingVoice: undefined });
-  }
-
-  async #upload(pending: PendingVoiceMessage): Promise<void> {
-    const roomId = this.state.roomId;
-    if (roomId === undefined) return;
-    const generation = this.#generation;
-    this.#patch({ pendingVoice: pending, sendError: undefined });
-    const outcome = await uploadVoice(this.#api, roomId, pending, 'ChatRoomCubit');
-    if (!this.#current(generation)) return;
-    this.#patch(outcome.sendError === undefined ? outcome : { ...outcome, privateMessagesDisabled: outcome.sendError === 'privateMessagesDisabled' });
+    this.#voice.discard();
   }
 
   clearSendError(): void {

@@ -35,3 +35,51 @@ export async function uploadVoice(api: ChatApiService, roomId: string, pending: 
   logWarning(() => `${holder}: voice message refused: ${result.error.code}`);
   return { pendingVoice: { ...pending, failed: true }, sendError: chatSendErrorFromCode(result.error.code) };
 }
+
+/** What a chat holder lends its voice sender: where to send, its state, and whether a reply still applies. */
+export interface VoiceHolderPort {
+  /** The service and room to send to; none while the holder shows no room. */
+  target(): { readonly api: ChatApiService; readonly roomId: string } | undefined;
+  pending(): PendingVoiceMessage | undefined;
+  /** A check, taken when an upload starts, that the holder still shows what it showed then. */
+  watch(): () => boolean;
+  patch(fields: Partial<VoiceOutcome>): void;
+  /** Writes an upload's outcome; by default as it stands, a holder that reads more from it says how. */
+  settle?(outcome: VoiceOutcome): void;
+}
+
+/**
+ * The send, retry and discard of a holder's one pending voice message: the
+ * game chat and the room hold theirs the same way.
+ */
+export class VoiceSender {
+  constructor(
+    private readonly holder: string,
+    private readonly port: VoiceHolderPort,
+  ) {}
+
+  send(recording: RecordedVoice): Promise<void> {
+    return this.#upload(newPendingVoice(recording));
+  }
+
+  async retry(): Promise<void> {
+    const again = retryOf(this.port.pending());
+    if (again) await this.#upload(again);
+  }
+
+  /** Drops the pending message; an upload under way is not cancelled. */
+  discard(): void {
+    this.port.patch({ pendingVoice: undefined });
+  }
+
+  async #upload(pending: PendingVoiceMessage): Promise<void> {
+    const target = this.port.target();
+    if (target === undefined) return;
+    const stillCurrent = this.port.watch();
+    this.port.patch({ pendingVoice: pending, sendError: undefined });
+    const outcome = await uploadVoice(target.api, target.roomId, pending, this.holder);
+    if (!stillCurrent()) return;
+    if (this.port.settle) this.port.settle(outcome);
+    else this.port.patch(outcome);
+  }
+}
