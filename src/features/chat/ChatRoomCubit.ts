@@ -326,13 +326,13 @@ export class ChatRoomCubit extends Cubit<ChatRoomState> {
     return this.#voice.retry();
   }
 
+  clearSendError(): void {
+    this.#patch({ sendError: undefined });
+  }
+
   /** Drops the pending message; an upload under way is not cancelled. */
   discardPendingVoice(): void {
     this.#voice.discard();
-  }
-
-  clearSendError(): void {
-    this.#patch({ sendError: undefined });
   }
 
   clearJoinError(): void {
