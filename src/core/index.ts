@@ -82,7 +82,18 @@ export { ClubTagMark, RaceMark, SprintMark, SprintPeriod, SprintPlace, Tournamen
 export type { AvatarInfoFields, AvatarStatus } from './avatarInfo';
 export { AvatarInfo, avatarInfoFromUser, avatarStatusFromWire } from './avatarInfo';
 export type { GameSource, PresenceStatus } from './sharedEnums';
-export { PagedItems, gameSourceFromWire, presenceStatusOf } from './sharedEnums';
+export {
+  AudienceScope,
+  BoardHeaderElement,
+  BoardHeaderRegion,
+  IconSet,
+  PagedItems,
+  RatingRange,
+  TableAccessMode,
+  boardHeaderRegionOf,
+  gameSourceFromWire,
+  presenceStatusOf,
+} from './sharedEnums';
 export type { CountryEntry } from './countries';
 export { countryByCode, countryTable } from './countries';
 export type { CalendarFields } from './timeZones';

@@ -11,7 +11,7 @@ import { type PreferredLanguage, deviceLanguage } from './model/languages';
 import { type GamePreferences, QuickMenuSettings, type TimezoneSettings, VariantPreferences, readQuickMenuItems } from './model/parts';
 import { mergeServerJson, resolveBoardThemeAgain } from './model/settingsPayload';
 import type { GameMode, GameVariant } from '../rules';
-import type { RatingRange } from './model/sharedEnums';
+import type { RatingRange } from '../core';
 import { type ThemeCatalogNotifier, themeCatalogNotifier } from './model/themeCatalog';
 import { SettingsChange } from '../assets';
 import type { SettingsEventSink } from './SettingsChange';

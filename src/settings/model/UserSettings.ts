@@ -22,7 +22,7 @@ import {
   VariantPreferences,
 } from './parts';
 import type { GameMode } from '../../rules';
-import type { IconSet, RatingRange } from './sharedEnums';
+import type { IconSet, RatingRange } from '../../core';
 
 export class AppThemeChoice extends Value {
   constructor(

@@ -11,7 +11,7 @@ import { QuickMenuItem } from './enums';
 import { bool, refuse } from './fieldKinds';
 import type { FieldRow, Patch } from './fieldRows';
 import { BoardHeaderSettings, QuickMenuSettings, type SoundFields, readBoardHeaderElements, readQuickMenuItems } from './parts';
-import { BoardHeaderElement } from './sharedEnums';
+import { BoardHeaderElement } from '../../core';
 import type { BoardBundle, ThemeCatalog } from './themeCatalog';
 
 /** "random" travels in place of the theme id while the random flag is set; the record keeps both. */

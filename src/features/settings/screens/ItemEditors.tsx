@@ -3,7 +3,7 @@
 import type { AppIcon } from '../../../ui';
 import { AppIconView, useViewContext } from '../../../ui';
 import { QuickMenuItem } from '../../../settings';
-import { BoardHeaderElement, type BoardHeaderRegion, boardHeaderRegionOf } from '../../../settings';
+import { BoardHeaderElement, type BoardHeaderRegion, boardHeaderRegionOf } from '../../../core';
 import { SettingsCard, SettingsSectionScaffold, useSettingsPart, useSettingsStore } from './frame';
 import * as ops from './operations';
 import { ReorderableList, reorder } from './reorder';

@@ -36,7 +36,7 @@ import {
   VariantPreferences,
   readQuickMenuItems,
 } from '../../../settings';
-import type { BoardHeaderElement, BoardHeaderRegion, IconSet } from '../../../settings';
+import type { BoardHeaderElement, BoardHeaderRegion, IconSet } from '../../../core';
 import { themeCatalogNotifier } from '../../../settings';
 import type { GameVariant } from '../../../rules';
 import { enabledVariantList } from '../../../settings';
