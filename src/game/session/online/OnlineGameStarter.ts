@@ -15,7 +15,7 @@ import type { ActiveGameSink } from './GameOverHandler';
 import { GameApiException, fetchGameState } from './gameApi';
 import { sessionProvider } from './holderPort';
 import type { FlightDurationInput } from './MoveAnimator';
-import type { OnlineSeatServices } from './OnlineGameModeDelegate';
+import type { OnlineSeatServices } from './OnlineSocketDelegate';
 import { OnlineGameModeDelegate } from './OnlineGameModeDelegate';
 import { withOnlineInfo } from './onlineRecords';
 import { Spectator } from './Spectator';
