@@ -96,7 +96,7 @@ export { AutoFitLabel, ConnectivityContext, OnlineRefresher, SecondTicker, Ticke
 export { RegistryContext, useMaybeRead, useRead } from './registry/RegistryContext';
 export type { ContributionLoader } from './registry/contributions';
 export { Contributions, contributionsIn, useContributions } from './registry/contributions';
-export { SlotView, pullDistance, useCubitSelector, useCubitState, useLoadedValue, useMaybeSelected, usePullToRefresh, useScopedHolder } from './hooks';
+export { SlotView, pullDistance, useCubitSelector, useCubitState, useLoadedValue, useMaybeSelected, useMounted, usePullToRefresh, useScopedHolder } from './hooks';
 
 export type { CatalogImageViewProps } from './assets/InstalledAssetsScope';
 export { AssetCatalogContext, CatalogImageView, InstalledAssetsScope, useAssetCatalog } from './assets/InstalledAssetsScope';

@@ -5,7 +5,7 @@ import { errorTextMessage } from '../../../core';
 import { GameVariant } from '../../../rules';
 import type { AppLocalizations } from '../../../l10n';
 import { lookupOf, useAppLocalizations } from '../../../l10n';
-import { AppPageScaffold, AppSpinner, AsyncContentView, EmptyStateView, LoadMoreFooter, VisibilityRefresher, formatAccountDateTime, gameVariantLabel, useCubitState, useViewContext } from '../../../ui';
+import { AppPageScaffold, AppSpinner, AsyncContentView, EmptyStateView, LoadMoreFooter, VisibilityRefresher, formatAccountDateTime, gameVariantLabel, useCubitState, useMounted, useViewContext } from '../../../ui';
 import type { ClubJournalCubit, ClubWeekCubit, ClubsCatalogCubit } from '../holders/lists';
 import type { MyClubHolder } from '../MyClub';
 import type { ClubEntryMode, ClubInvite } from '../model/club';
@@ -17,7 +17,6 @@ import type { ClubWeek, ClubsWeek, ClubWeekRules } from '../model/week';
 import { journalActions, lastWeekKey } from '../model/week';
 import { ClubCard, ClubChip, Nick } from './clubViews';
 import { pickLanguage } from './languagePicker';
-import { useMounted } from './viewHooks';
 
 export interface ClubsNav {
   openClub(clubId: string): void;
