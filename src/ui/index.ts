@@ -62,6 +62,7 @@ export { englishTexts, fillArgs, uiLocaleTag } from './format/UiTexts';
 export * from './format/dates';
 export * from './format/numbers';
 export * from './format/labels';
+export * from './format/coins';
 
 export { FALLBACK_GREY, parseHexColor, parseRgbHexColor } from './images/hexColors';
 export { BMP_FILE_BYTES, blurHashDataUrl, blurHashToBmp, decodeBlurHash } from './images/blurHash';
