@@ -51,7 +51,6 @@ export {
   postRequestLogText,
   writeLog,
 } from './logger';
-export type { JsonObject } from './json';
 export {
   dataOf,
   gameRef,
@@ -64,11 +63,10 @@ export {
   jsonString,
   optionalIdText,
   parseIsoDateTime,
-} from './json';
+} from './json/json';
 export { textForm } from './textForm';
 export type { EnumMember, EnumOps, Enumeration } from './enumeration';
 export { defineEnum, snakeCase } from './enumeration';
-export { JsonTypeError, readPayload, typedBool, typedInt, typedNumber, typedObject, typedObjectList, typedString } from './jsonTyped';
 export type { Flusher } from './pendingWrites';
 export { PendingWrites, durationText } from './pendingWrites';
 export type { ByteSource } from './idempotency';
@@ -110,6 +108,7 @@ export {
   rateLimitedMessage,
   restrictionMessage,
 } from './errorMessages';
+export * from './json';
 export * from './http';
 export * from './cache';
 export * from './telemetry';

@@ -7,7 +7,7 @@
 import type { DownloadedFile } from './http/download';
 import type { DeleteOptions, MultipartUpload, PostOptions, RestApi, WriteOptions } from './http/RestApi';
 import type { QueryMap } from './http/requestUri';
-import type { JsonObject } from './json';
+import type { JsonObject } from './json/json';
 import type { Result } from './Result';
 import { err, ok } from './Result';
 import { ApiNotFound } from './ApiError';

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../json';
+import type { JsonObject } from '../json/json';
 import type { Result } from '../Result';
 import { ok } from '../Result';
 import type { AuthenticatedAPIService } from './AuthenticatedAPIService';
