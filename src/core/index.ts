@@ -51,19 +51,6 @@ export {
   postRequestLogText,
   writeLog,
 } from './logger';
-export {
-  dataOf,
-  gameRef,
-  isJsonObject,
-  jsonDate,
-  jsonInt,
-  jsonIntOr,
-  jsonIsTrue,
-  jsonNonEmptyString,
-  jsonString,
-  optionalIdText,
-  parseIsoDateTime,
-} from './json/json';
 export { textForm } from './textForm';
 export type { EnumMember, EnumOps, Enumeration } from './enumeration';
 export { defineEnum, snakeCase } from './enumeration';
