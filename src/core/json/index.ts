@@ -6,6 +6,7 @@ export {
   dataOf,
   gameRef,
   isJsonObject,
+  jsonBoolOr,
   jsonDate,
   jsonInt,
   jsonIntOr,
@@ -14,6 +15,7 @@ export {
   jsonObjectOr,
   jsonString,
   jsonStringOr,
+  jsonWholeOr,
   optionalIdText,
   parseIsoDateTime,
 } from './json';

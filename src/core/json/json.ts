@@ -27,6 +27,16 @@ export function jsonIntOr(value: unknown, fallback = 0): number {
   return jsonInt(value) ?? fallback;
 }
 
+/** The value when it is a whole number as it stands (a fraction is not), else the fallback. */
+export function jsonWholeOr(value: unknown, fallback = 0): number {
+  return typeof value === 'number' && Number.isInteger(value) ? value : fallback;
+}
+
+/** The value when it is a boolean, else the fallback. */
+export function jsonBoolOr(value: unknown, fallback = false): boolean {
+  return typeof value === 'boolean' ? value : fallback;
+}
+
 export function jsonNonEmptyString(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
