@@ -66,7 +66,7 @@ export type { AvatarFrame } from './userMarks';
 export { ClubTagMark, RaceMark, SprintMark, SprintPeriod, SprintPlace, TournamentMark, UserMark, enumText } from './userMarks';
 export type { AvatarInfoFields, AvatarStatus } from './avatarInfo';
 export { AvatarInfo, avatarInfoFromUser, avatarStatusFromWire } from './avatarInfo';
-export type { GameSource, PresenceStatus } from './sharedEnums';
+export * from './sharedEnums';
 export {
   AudienceScope,
   BoardHeaderElement,

@@ -9,7 +9,7 @@ import type { ApiError, Clock, Unsubscribe } from '../../core';
 import { ApiParseError, Cubit, err, logDebug, logError, logInfo, logWarning, serviceKey, systemClock } from '../../core';
 import type { Result } from '../../core';
 import { ReconnectRefresher } from '../../realtime';
-import type { OpponentChatMode } from '../../settings';
+import type { OpponentChatMode } from '../../core';
 import type { ChatComplaint, ChatApiService, RecordedVoice } from './ChatApiService';
 import type { ChatCommandSender, ChatEvents } from './chatStream';
 import { membersAfterPresence } from './chatStream';

@@ -4,7 +4,7 @@ import type { AppThemeDefinition } from '../../ui';
 import { defaultAppTheme } from './appThemes';
 import { BoardAppearance } from './board';
 import { ChatPhraseSettings } from './chatPhrases';
-import type { CheckerFlightTiming, ContrastMode, GameOrientation, LanguageMode } from './enums';
+import type { CheckerFlightTiming, ContrastMode, GameOrientation, LanguageMode } from '../../core';
 import { type CopyArgs, mergeFields } from './fieldRecord';
 import type { PreferredLanguage } from './languages';
 import {

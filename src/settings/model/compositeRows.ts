@@ -7,7 +7,7 @@ import { appThemeById } from './appThemes';
 import { BoardPalette, COLOR_GROUPS, COLOR_GROUP_NAMES, type ColorGroup, colorGroupLocalKey } from './board';
 import { THEME_KEYS, type ThemeKey, composeBoardBundle, isKnownThemeId, themePartIds } from './boardTheme';
 import { colorToHex, hexToColor } from './color';
-import { QuickMenuItem } from './enums';
+import { QuickMenuItem } from '../../core';
 import { bool, refuse } from './fieldKinds';
 import type { FieldRow, Patch } from './fieldRows';
 import { BoardHeaderSettings, QuickMenuSettings, type SoundFields, readBoardHeaderElements, readQuickMenuItems } from './parts';

@@ -1,5 +1,5 @@
 // The small parts of the settings value, each with its defaults and copy.
-import { type AccessibilityProfilePreset, type ContrastMode, type FocusRingStyle, type FontScale, type InputMode, QuickMenuItem, type SrVerbosity, type TimezoneMode } from './enums';
+import { type AccessibilityProfilePreset, type ContrastMode, type FocusRingStyle, type FontScale, type InputMode, QuickMenuItem, type SrVerbosity, type TimezoneMode } from '../../core';
 import {
   type BlockRule,
   type DoublesRule,

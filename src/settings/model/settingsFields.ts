@@ -24,7 +24,7 @@ import {
   PreferencePosition,
   SrVerbosity,
   TimezoneMode,
-} from './enums';
+} from '../../core';
 import { KEEP, type FieldKind, bool, decimal, enumeration, int, optionalText, ratio, refuse, text, textList, whole } from './fieldKinds';
 import { type FieldRow, field } from './fieldRows';
 import { PreferredLanguage } from './languages';

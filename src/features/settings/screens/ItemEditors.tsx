@@ -2,7 +2,7 @@
 // reorder, hidden with a button), the hidden ones to show again, and a reset.
 import type { AppIcon } from '../../../ui';
 import { AppIconView, useViewContext } from '../../../ui';
-import { QuickMenuItem } from '../../../settings';
+import { QuickMenuItem } from '../../../core';
 import { BoardHeaderElement, type BoardHeaderRegion, boardHeaderRegionOf } from '../../../core';
 import { SettingsCard, SettingsSectionScaffold, useSettingsPart, useSettingsStore } from './frame';
 import * as ops from './operations';

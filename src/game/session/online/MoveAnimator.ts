@@ -7,7 +7,7 @@ import type { GameVariant, Move, Player } from '../../../rules';
 import { AvailableMoves, BAR_INDEX, MoveExecuted, RolledDice, splitChains } from '../../../rules';
 import type { MoveFlightKind } from '../flights';
 import { playChain, withPlayedChain } from './moveChains';
-import type { CheckerFlightTiming as FlightTiming } from '../../../settings';
+import type { CheckerFlightTiming as FlightTiming } from '../../../core';
 import type { OnlineCallbacks } from './holderPort';
 
 const game = { domain: LogDomain.game };
