@@ -23,7 +23,8 @@ const layers = [
   { files: ['src/settings/**'], above: game },
   { files: ['src/ui/**'], above: `${game}|settings` },
   { files: ['src/realtime/**', 'src/l10n/**', 'src/assets/**'], above: `${game}|settings|ui` },
-  { files: ['src/core/**'], above: `${game}|settings|ui|realtime|l10n|assets` },
+  { files: ['src/identity/**'], above: `${game}|settings|ui|realtime|l10n|assets` },
+  { files: ['src/core/**'], above: `${game}|settings|ui|realtime|l10n|assets|identity` },
   { files: ['src/rules/**'], above: `${game}|settings|ui|realtime|l10n|assets|identity` },
   { files: ['src/platform/**'], above: `${game}|settings|ui|realtime|l10n|assets|identity|core|rules` },
 ].map(({ files, above, inGame }) => {
@@ -32,6 +33,19 @@ const layers = [
   const patterns = [throughIndex, upward(above, why), ...(inGame ? [upward(inGame, why)] : [])];
   return { files, ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testSupport.ts', '**/testkit.ts'], rules: { 'no-restricted-imports': ['error', { patterns }] } };
 });
+
+// The local service stands in for the real one: it may share the rules, core and platform with the app, but
+// never a feature or the shell, so the app can change its screens without moving the service. Its tests may
+// drive the app's own code against it.
+const serviceGuard = {
+  files: ['testing/service/**'],
+  ignores: ['**/*.test.ts'],
+  rules: {
+    'no-restricted-imports': ['error', {
+      patterns: [throughIndex, { regex: '^(\\.\\./)+src/(features|app)(/|$)', message: 'The local service imports no feature and not the app.' }],
+    }],
+  },
+};
 
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'test-results/', 'coverage/'] },
@@ -53,4 +67,5 @@ export default tseslint.config(
     },
   },
   ...layers,
+  serviceGuard,
 );

@@ -126,6 +126,11 @@ function checkersAt(page: Page, index: number, player: Player): Promise<number> 
   return page.locator(`${where} [data-player="${player}"][data-status]`).count();
 }
 
+/** The dice the game has spent this turn, as the dice layer and the tray mark them. */
+function diceSpent(page: Page): Promise<number> {
+  return page.locator('[data-die][data-used="true"], .dv-tray-die [data-used="true"]').count();
+}
+
 /** The seat's checkers on a point in the position. */
 function heldAt(state: GameState, index: number, player: Player): number {
   const p = state.position.points[index];
@@ -174,14 +179,20 @@ export async function playTurnOnBoard(page: Page, game: BoardGame, seat: Seat, g
     // checker still flying in (the last step's, or a drop's landing) is drawn on the flight layer,
     // so a count read from the board then is one short, and the step that follows never seems taken.
     // (The bar draws its checkers its own way: there the count read once it is in hand stands.)
+    const spentBefore = await diceSpent(page);
     const source = await takeChecker(page, picked.from, how, player);
     const held = picked.from === BAR_INDEX ? await checkersAt(page, picked.from, player) : heldAt(state, picked.from, player);
     await until(async () => (await checkersAt(page, picked.from, player)) === held, `the board to draw the ${held} checker(s) on ${picked.from}`);
     if (how === 'drag') await dragTo(page, source, target(page, to, player));
     else await tapVisible(page, target(page, to, player));
     gestures.push(how);
-    // The board takes the move: a die is spent, or the turn has gone to the service.
-    await until(async () => game.turnNo !== turnNo || game.status === 'finished' || (await checkersAt(page, picked.from, player)) < held, `the board to take the step from ${picked.from} to ${to}`);
+    // The board takes the move: the game spends a die (its state, drawn on the dice), or the turn has gone to
+    // the service. Checkers still flying are drawn on the flight layer, so the source's count is only a
+    // second witness: under load it can be read mid-flight and never seem to drop.
+    await until(
+      async () => game.turnNo !== turnNo || game.status === 'finished' || (await diceSpent(page)) > spentBefore || (await checkersAt(page, picked.from, player)) < held,
+      `the board to take the step from ${picked.from} to ${to}`,
+    );
     let from = picked.from;
     let ended = false;
     for (const die of path) {

@@ -8,11 +8,11 @@
  * gone to the other phone. On request it alters the next turn of one phone in
  * flight, as a cheating peer would.
  */
-import { FrameAssembler, NearbyFraming } from '../src/features/nearby/link/framing';
-import { encodeNearbyMessage, parseNearbyMessage, type NearbyMessage, type NearbyMoveTriple, type NearbyTurn } from '../src/features/nearby/link/messages';
-import { defaultNearbyRules, type NearbyRules } from '../src/features/nearby/link/rules';
-import { openingThrowsOf, sharedKey, turnDiceOf, turnPlayerOf, type OpeningThrows } from '../src/features/nearby/play/NearbyDice';
-import { checkPeerTurn, withTurnDice } from '../src/features/nearby/play/peerTurn';
+import { FrameAssembler, NearbyFraming } from '../src/features/nearby/api/link/framing';
+import { encodeNearbyMessage, parseNearbyMessage, type NearbyMessage, type NearbyMoveTriple, type NearbyTurn } from '../src/features/nearby/api/link/messages';
+import { defaultNearbyRules, type NearbyRules } from '../src/features/nearby/model/rules';
+import { openingThrowsOf, sharedKey, turnDiceOf, turnPlayerOf, type OpeningThrows } from '../src/features/nearby/model/NearbyDice';
+import { checkPeerTurn, withTurnDice } from '../src/features/nearby/model/peerTurn';
 import { GameState, LocalGameEngine, RolledDice, VariantRules, defaultGameInfo, defaultPosition, startingPoints, withSignedBoard, type Player, type SignedBoard } from '../src/rules';
 import { gulBaraSequence } from '../src/game/session/online/wireReaders';
 import type { LocalService } from '../testing/service';

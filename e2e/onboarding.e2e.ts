@@ -82,10 +82,8 @@ test('"Play the bot" while a game is running (the service answers 409) opens tha
   configOf(service).onboarding = { steps: ['start'] };
   const { user, username, password } = createAccount(service, 'busy');
   shellOf(service).onboardingPending.add(user.id);
+  // The player already has a bot game running: the service itself answers the second one with 409 and its id.
   const running = gamesOf(service).createBotGame(user);
-  await page.route('**/v1/tables/play-bot', (route) =>
-    route.fulfill({ status: 409, contentType: 'application/json', body: JSON.stringify({ error: { code: 'already_in_game', message: 'Already in a game' }, game_id: running.id, game_public_id: running.publicId }) }),
-  );
   await page.goto(`${service.url}/play`);
   await signIn(page, username, password);
   expect(await pathOf(page, '/welcome')).toBe('/welcome');

@@ -1,8 +1,9 @@
 #!/usr/bin/env node
 // After `vite build`: every chunk's size and gzip size, and the JavaScript a
 // browser must fetch before the first screen shows. Fails (exit 1) when the
-// entry with its static imports passes the budget, so a regression stops the
-// build; a page's first screen above it is printed as a warning to act on.
+// entry with its static imports passes its budget, or a first screen passes
+// its own, so a regression stops the build instead of growing past the
+// figures the README gives unnoticed.
 //
 // A first screen is the entry chunk with its static imports (the modulepreload
 // list), plus the chunks of the pages it draws and their static imports: the
@@ -14,6 +15,11 @@ import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const BUDGET_KB = 250;
+/** Each first screen's JavaScript at most, in kB gzip: the size measured when it was last lowered. */
+const FIRST_SCREEN_BUDGET_KB = {
+  'signed out (sign-in page)': 263.5,
+  'signed in (hub)': 266.5,
+};
 const dist = process.argv[2] ?? 'dist';
 
 /** The pages each first screen draws, by their source module. */
@@ -79,15 +85,15 @@ for (const [file, size] of [...sizes].sort((a, b) => b[1].gzip - a[1].gzip)) {
 console.log('(* loads with the entry)\n');
 
 let over = false;
-const report = (label, files, hard) => {
+const report = (label, files, budget) => {
   const js = [...files].filter((file) => file.endsWith('.js'));
   const total = gzipOf(js);
-  const ok = kb(total) <= BUDGET_KB;
-  if (hard) over ||= !ok;
-  console.log(`First screen, ${label}: ${kb(total).toFixed(2)} kB gzip of JavaScript in ${js.length} files (budget ${BUDGET_KB} kB)${ok ? '' : hard ? '  ← OVER BUDGET' : '  ← over budget (warning)'}`);
+  const ok = kb(total) <= budget;
+  over ||= !ok;
+  console.log(`First screen, ${label}: ${kb(total).toFixed(2)} kB gzip of JavaScript in ${js.length} files (budget ${budget} kB)${ok ? '' : '  ← OVER BUDGET'}`);
 };
-report('entry and its static imports', entryFiles, true);
-for (const [label, pages] of Object.entries(FIRST_SCREENS)) report(label, new Set([...entryFiles, ...closure(pages)]), false);
+report('entry and its static imports', entryFiles, BUDGET_KB);
+for (const [label, pages] of Object.entries(FIRST_SCREENS)) report(label, new Set([...entryFiles, ...closure(pages)]), FIRST_SCREEN_BUDGET_KB[label]);
 
 // Fonts are not script and have no budget here; the ones the page preloads load with every first screen.
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
@@ -97,6 +103,6 @@ const entryCss = new Set(Object.values(manifest).filter((entry) => entryFiles.ha
 console.log(`Fonts preloaded by every first screen: ${kb(fontBytes).toFixed(2)} kB (woff2, ${preloaded.length} file${preloaded.length === 1 ? '' : 's'}); the entry's styles: ${kb(gzipOf(entryCss)).toFixed(2)} kB gzip`);
 
 if (over) {
-  console.error(`\nchunkSizes: the entry and its static imports need more than ${BUDGET_KB} kB gzip of JavaScript.`);
+  console.error('\nchunkSizes: a first screen needs more JavaScript than its budget (above); make it smaller or, if the growth is meant, raise its figure here and in the README.');
   process.exit(1);
 }

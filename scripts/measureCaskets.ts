@@ -6,8 +6,8 @@ import { performance } from 'node:perf_hooks';
 
 // The painters reach the board's seeded generator through its index, which brings style sheets: Node skips them.
 register('data:text/javascript,' + encodeURIComponent("export async function load(url, context, next) { return url.endsWith('.css') ? { format: 'module', source: '', shortCircuit: true } : next(url, context); }"));
-const { CASKET_BURSTS, CASKET_LIGHTS, GOLD, burstShapes, paleTint, prizeLightColor, prizeLightShapes } = await import('../src/features/rewards/caskets/paint/painters');
-const { BURST_MS, BOX_OPEN_MS } = await import('../src/features/rewards/caskets/timings');
+const { CASKET_BURSTS, CASKET_LIGHTS, GOLD, burstShapes, paleTint, prizeLightColor, prizeLightShapes } = await import('../src/features/rewards/model/caskets/paint/painters');
+const { BURST_MS, BOX_OPEN_MS } = await import('../src/features/rewards/model/caskets/timings');
 
 const FRAME_MS = 1000 / 60;
 const ROUNDS = 200;

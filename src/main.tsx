@@ -1,5 +1,5 @@
 import { AppLifecycle, appMain, buildConfigFrom } from './app';
-import { tokenStorageAccount } from './features/auth';
+import { tokenStorageAccount } from './identity';
 import { WebConnectivity, WebPasskeys, WebPreferences, WebSecureStorage, WebTabCoordination, captchaSettingsFrom, identityProvidersFrom } from './platform';
 
 const container = document.getElementById('root');

@@ -8,11 +8,11 @@ import { boardTicker } from '../../src/game/board';
 import { loadMessageAreas } from '../../src/l10n';
 import { AppUiRoot, classicWoodTheme, type AppThemeSettings } from '../../src/ui';
 import { CoinsAward } from '../../src/features/rewards';
-import { CoinFlightAnchors, CoinFlightAnchorsContext } from '../../src/features/rewards/coins/flights/CoinFlightAnchors';
-import { FlightOverlayHost, useFlightOverlay } from '../../src/features/rewards/coins/flights/CoinFlights';
-import { flyBurn, trayDiceOnScreen } from '../../src/features/rewards/coins/game/BurnFlights';
-import { GameBankBadge } from '../../src/features/rewards/coins/game/GameBankBadge';
-import { GameCoinsCounter } from '../../src/features/rewards/coins/game/GameCoinsCounter';
+import { CoinFlightAnchors, CoinFlightAnchorsContext } from '../../src/features/rewards/screens/coins/flights/CoinFlightAnchors';
+import { FlightOverlayHost, useFlightOverlay } from '../../src/features/rewards/screens/coins/flights/CoinFlights';
+import { flyBurn, trayDiceOnScreen } from '../../src/features/rewards/screens/coins/game/BurnFlights';
+import { GameBankBadge } from '../../src/features/rewards/screens/coins/game/GameBankBadge';
+import { GameCoinsCounter } from '../../src/features/rewards/screens/coins/game/GameCoinsCounter';
 
 const theme: AppThemeSettings = { appTheme: classicWoodTheme, iconSet: 'material', contrastMode: 'standard', fontScale: 'normal', readableSpacing: false, languageCode: 'en' };
 const anchors = new CoinFlightAnchors();

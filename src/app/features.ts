@@ -3,6 +3,7 @@
  * A feature joins with one line here: its routes, pages, areas and event kinds
  * come with its descriptor.
  */
+import { authFeature } from '../features/auth';
 import { feedbackFeature } from '../features/feedback';
 import { helpFeature } from '../features/help';
 import { lobbyFeature } from '../features/lobby';
@@ -24,5 +25,6 @@ import { standingFeature } from '../features/standing';
 import { novusFeature } from '../features/novus';
 import { socialFeature } from '../features/social';
 import { clubsFeature } from '../features/clubs';
+import { complaintsFeature } from '../features/complaints';
 
-export const appFeatures = [lobbyFeature, tablesFeature, helpFeature, feedbackFeature, chatFeature, rankingsFeature, coinsFeature, tournamentsFeature, blogFeature, newsFeature, nearbyFeature, notificationsFeature, profileFeature, legalFeature, sprintsFeature, raceFeature, onboardingFeature, standingFeature, novusFeature, rewardsFeature, socialFeature, clubsFeature] as const;
+export const appFeatures = [authFeature, lobbyFeature, tablesFeature, helpFeature, feedbackFeature, chatFeature, rankingsFeature, coinsFeature, tournamentsFeature, blogFeature, newsFeature, nearbyFeature, notificationsFeature, profileFeature, legalFeature, sprintsFeature, raceFeature, onboardingFeature, standingFeature, novusFeature, rewardsFeature, socialFeature, clubsFeature, complaintsFeature] as const;

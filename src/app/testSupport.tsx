@@ -6,8 +6,8 @@
 import { onTestFinished } from 'vitest';
 import type { Result, ServiceKey } from '../core';
 import { Cubit, ManualClock, ServerClock, ServiceRegistry, ok } from '../core';
-import { AuthCubit, TokenPair, TokenStore } from '../features/auth';
-import type { SessionTokenApi } from '../features/auth';
+import { AuthCubit, TokenPair, TokenStore } from '../identity';
+import type { SessionTokenApi } from '../identity';
 import { TableNextGameCubit } from '../features/tables';
 import { MemorySecureStorage, MemoryWebSocketConnector } from '../platform';
 import { LiveConnectionRegistry, MyGamesCubit, UserEventStreamCubit, WatchTopicRegistry } from '../realtime';

@@ -123,3 +123,7 @@ export class TournamentMatchAlert extends Signal {
 export class VoiceLimitApproaching extends Signal {
   readonly type = 'VoiceLimitApproaching';
 }
+/** A voice recording ended without error: the message is ready to send. */
+export class VoiceMessageRecorded extends Signal {
+  readonly type = 'VoiceMessageRecorded';
+}

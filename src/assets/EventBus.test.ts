@@ -101,6 +101,7 @@ describe('EventLogHandler', () => {
     [new E.SettingsChange('enableVibration'), 'debug/general/EventBus: SettingsChange (setting: enableVibration)'],
     [new E.TournamentMatchAlert(), 'debug/general/EventBus: TournamentMatchAlert'],
     [new E.VoiceLimitApproaching(), 'debug/general/EventBus: VoiceLimitApproaching'],
+    [new E.VoiceMessageRecorded(), 'debug/general/EventBus: VoiceMessageRecorded'],
     [new E.BankTimeLow('player2'), 'warning/game/EventBus: BankTimeLow (player: Player.player2)'],
     [new E.TurnTimeExpired('player1'), 'info/game/EventBus: TurnTimeExpired (player: Player.player1)'],
     [new E.BoardDragTick(), null],

@@ -34,6 +34,7 @@ export {
   TurnTimeExpired,
   TurnUndone,
   VoiceLimitApproaching,
+  VoiceMessageRecorded,
 } from './AppEvent';
 export type { AppEventListener, EventSubscription } from './EventBus';
 export { AppEventHandler, EventBus } from './EventBus';

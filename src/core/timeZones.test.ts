@@ -35,3 +35,18 @@ describe('time zones', () => {
     expect(() => zoneFieldFormatter('')).toThrow(RangeError);
   });
 });
+
+describe('fields asked again for the same instant', () => {
+  test('are kept per zone and second: another zone or another second reads its own', () => {
+    const instant = new Date(Date.UTC(2026, 2, 29, 0, 59, 59, 400));
+    const tokyo = zonedFields(instant, 'Asia/Tokyo');
+    const newYork = zonedFields(instant, 'America/New_York');
+    expect([tokyo.hour, newYork.hour, newYork.day]).toEqual([9, 20, 28]);
+    // The same second (milliseconds apart) is the same answer; the next second is not.
+    expect(zonedFields(new Date(instant.getTime() + 500), 'Asia/Tokyo')).toBe(tokyo);
+    expect(zonedFields(new Date(instant.getTime() + 600), 'Asia/Tokyo')).toMatchObject({ hour: 10, minute: 0, second: 0 });
+    // Thousands of other instants later, the first still reads right.
+    for (let i = 0; i < 2000; i++) zonedFields(new Date(instant.getTime() + i * 60_000), 'Europe/London');
+    expect(zonedFields(instant, 'Asia/Tokyo')).toEqual(tokyo);
+  });
+});

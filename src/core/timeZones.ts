@@ -38,12 +38,27 @@ export function zoneFieldFormatter(zone: string | undefined): Intl.DateTimeForma
   return f;
 }
 
+// The fields of recent (zone, second) pairs: a list draws the same few instants again on every render and
+// scroll, and `formatToParts` is the costly part of a row's date.
+const FIELDS_KEPT = 512;
+const recentFields = new Map<string, CalendarFields>();
+
 /** The calendar fields of the instant in the zone. */
 export function zonedFields(instant: Date, zone: string | undefined): CalendarFields {
+  const second = Math.floor(instant.getTime() / 1000);
+  const key = `${zone ?? ''}|${second}`;
+  const known = recentFields.get(key);
+  if (known) return known;
   const parts = zoneFieldFormatter(zone).formatToParts(instant);
   const get = (type: Intl.DateTimeFormatPartTypes) => Number(parts.find((p) => p.type === type)?.value ?? 0);
   // Some engines still print 24 at midnight despite h23.
-  return { year: get('year'), month: get('month'), day: get('day'), hour: get('hour') % 24, minute: get('minute'), second: get('second') };
+  const fields: CalendarFields = Object.freeze({ year: get('year'), month: get('month'), day: get('day'), hour: get('hour') % 24, minute: get('minute'), second: get('second') });
+  // The device's zone (undefined) is read once, like its formatter above.
+  if (Number.isFinite(second)) {
+    if (recentFields.size >= FIELDS_KEPT) recentFields.delete(recentFields.keys().next().value!);
+    recentFields.set(key, fields);
+  }
+  return fields;
 }
 
 /** Minutes east of UTC in the zone at the instant, daylight saving included. */

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, test } from 'vitest';
 import { GameVariant, WinType } from '../rules';
 import { AppLocalizationsEn } from './AppLocalizations';
 import type { WinTypeTexts } from './gameWords';
-import { gameVariantName, gameVariantNameKey, ruleCaption, ruleLabel, startingPositionLabel, winTypeLabel } from './gameWords';
+import { gameVariantName, gameVariantNameKey, ruleCaption, ruleLabel, overlayWinTypeLabel, startingPositionLabel, winTypeLabel } from './gameWords';
 import { loadAllMessageAreas } from './messageAreas';
 
 const en = new AppLocalizationsEn();
@@ -22,7 +22,7 @@ describe('variant names', () => {
 
 describe('win type names', () => {
   test.each([
-    ['none', 'Unknown'],
+    ['none', 'None'],
     ['oin', 'Oin'],
     ['mars', 'Mars'],
     ['coke', 'Coke'],
@@ -43,10 +43,10 @@ describe('win type names', () => {
   });
 
   test("a pack's words are used; texts of the game area not loaded yet read in English", () => {
-    const pack = { common_winTypes_oin: 'Ойн', game_labelTimeout: 'Время', game_labelUnknown: 'Неизвестно' } as unknown as WinTypeTexts;
-    expect([winTypeLabel('oin', pack), winTypeLabel('timeout', pack), winTypeLabel('none', pack)]).toEqual(['Ойн', 'Время', 'Неизвестно']);
+    const pack = { common_winTypes_oin: 'Ойн', game_labelTimeout: 'Время', game_labelUnknown: 'Неизвестно', game_winTypeNone: 'Нет' } as unknown as WinTypeTexts;
+    expect([winTypeLabel('oin', pack), winTypeLabel('timeout', pack), winTypeLabel('none', pack), overlayWinTypeLabel('none', pack)]).toEqual(['Ойн', 'Время', 'Нет', 'Неизвестно']);
     const early = { common_winTypes_oin: 'Ойн' } as unknown as WinTypeTexts;
-    expect([winTypeLabel('timeout', early), winTypeLabel('none', early)]).toEqual(['Timeout', 'Unknown']);
+    expect([winTypeLabel('timeout', early), winTypeLabel('none', early), overlayWinTypeLabel('none', early)]).toEqual(['Timeout', 'None', 'Unknown']);
   });
 });
 

@@ -34,24 +34,22 @@ export type WinTypeTexts = Pick<
   | 'common_winTypes_backgammon'
   | 'game_labelTimeout'
   | 'game_labelUnknown'
+  | 'game_winTypeNone'
 >;
 
 // The game area loads with the play pages; a view drawn before it arrives reads these.
-const GAME_AREA_ENGLISH = { game_labelTimeout: 'Timeout', game_labelUnknown: 'Unknown' } as const;
+const GAME_AREA_ENGLISH = { game_labelTimeout: 'Timeout', game_labelUnknown: 'Unknown', game_winTypeNone: 'None' } as const;
 
 function gameAreaText(l: WinTypeTexts, key: keyof typeof GAME_AREA_ENGLISH): string {
   const text: unknown = l[key];
   return typeof text === 'string' && text !== '' ? text : GAME_AREA_ENGLISH[key];
 }
 
-/**
- * The name of a win type. A game without one (`none`) reads "Unknown": the
- * catalogue words it so, and it stays translated, where a fixed "None" would not.
- */
+/** The name of a win type; a game without one (`none`) reads "None". */
 export function winTypeLabel(winType: WinType, l: WinTypeTexts = englishL10n()): string {
   switch (winType) {
     case 'none':
-      return gameAreaText(l, 'game_labelUnknown');
+      return gameAreaText(l, 'game_winTypeNone');
     case 'oin':
       return l.common_winTypes_oin;
     case 'mars':
@@ -69,6 +67,11 @@ export function winTypeLabel(winType: WinType, l: WinTypeTexts = englishL10n()):
     case 'timeout':
       return gameAreaText(l, 'game_labelTimeout');
   }
+}
+
+/** The game-over header's name of a win type: there a game that ended without one reads "Unknown". */
+export function overlayWinTypeLabel(winType: WinType, l: WinTypeTexts = englishL10n()): string {
+  return winType === 'none' ? gameAreaText(l, 'game_labelUnknown') : winTypeLabel(winType, l);
 }
 
 /** One rule of a game with the value it takes. */

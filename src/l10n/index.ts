@@ -28,7 +28,7 @@ export type { LocalizationDependencies } from './register';
 export { registerLocalization } from './register';
 export { englishL10n, lookupOf } from './messageLookup';
 export type { GameRuleChoice, VariantNameTexts, WinTypeTexts } from './gameWords';
-export { gameVariantName, gameVariantNameKey, ruleCaption, ruleLabel, startingPositionLabel, winTypeLabel } from './gameWords';
+export { gameVariantName, gameVariantNameKey, ruleCaption, ruleLabel, startingPositionLabel, overlayWinTypeLabel, winTypeLabel } from './gameWords';
 export type { GameSettingsRecord, SummaryLine } from './gameSettingsLines';
 export { gameSettingsLines, scoringLabel, timeControlLabel } from './gameSettingsLines';
 export { CLDR_RELEASE } from './countryNames.data';

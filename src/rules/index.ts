@@ -51,6 +51,7 @@ export { DomainEvent, GameWon, MoveExecuted, PlayerBlocked, TurnEnded } from './
 export type { BearOffResult, ExecutedMove, GameServices } from './services';
 export { BearOffService, MoveExecutionService, WinCheckService, gameServices } from './services';
 export { LocalGameEngine } from './LocalGameEngine';
+export { bearOffWinType } from './winTypes';
 export type { DiceProofInput, DiceProofTurn, DiceProofVerification } from './diceProof';
 export {
   DICE_PROOF_SCHEME,

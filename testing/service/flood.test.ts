@@ -3,9 +3,9 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import WebSocket from 'ws';
 import { ManualClock } from '../../src/core';
-import { startService, type LocalService } from './index';
+import { startService, type LocalService } from '.';
 import { authOf } from './modules/auth';
-import { COMMAND_IDS_KEPT, commandMemoryOf } from './modules/commandMemory';
+import { COMMAND_IDS_KEPT, commandMemoryOf } from './modules/shared/commandMemory';
 import { gamesOf } from './modules/games';
 import { TABLE_GUESS_LIMIT, tablesOf } from './modules/tables';
 import { RECEIVED_FRAMES_KEPT } from './sockets';
@@ -82,9 +82,10 @@ test('games: one account’s flood of bot games neither evicts another’s live 
   const bobGame = String(bobs.data?.['game_id']);
   const answers = await Promise.all(Array.from({ length: 300 }, () => call('ann', 'POST', '/v1/tables/play-bot', {})));
   const games = gamesOf(service);
-  expect(answers.filter((a) => a.status === 200)).toHaveLength(games.settings.maxLiveGamesPerAccount);
-  expect(new Set(answers.filter((a) => a.status !== 200).map((a) => a.code))).toEqual(new Set(['too_many_games']));
-  expect(games.games.size).toBeLessThanOrEqual(games.settings.maxLiveGamesPerAccount + 1);
+  // One game against the bot at a time: the rest are answered with the running game.
+  expect(answers.filter((a) => a.status === 200)).toHaveLength(1);
+  expect(new Set(answers.filter((a) => a.status !== 200).map((a) => a.code))).toEqual(new Set(['already_in_game']));
+  expect(games.games.size).toBeLessThanOrEqual(2);
   expect((await call('bob', 'GET', `/v1/games/${bobGame}/state`)).status).toBe(200);
   await serviceAnswers();
 });

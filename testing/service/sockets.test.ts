@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import WebSocket from 'ws';
 import { ManualClock } from '../../src/core';
-import { startService, type LocalService } from './index';
+import { startService, type LocalService } from '.';
 import { authOf } from './modules/auth';
 import { gameSocketsOf } from './modules/gameSocket';
 import { gamesOf } from './modules/games';

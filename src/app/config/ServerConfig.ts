@@ -1,9 +1,9 @@
-import { isJsonObject } from '../../core';
 /**
  * The service's configuration document. Members are read strictly: a present
  * value of the wrong type fails the whole parse (outside the rows that are
  * tested leniently), so a garbled document never half-applies.
  */
+import { isJsonObject } from '../../core';
 
 export type BroadcastScreen = 'tournament' | 'tournaments' | 'rankings' | 'settings';
 

@@ -8,7 +8,7 @@ import { EventBus } from '../../assets';
 import type { ServiceRegistry } from '../../core';
 import type { GameScreenContribution } from '../../game/screen';
 import { ApiClient, ClientDiagnostics, ClientTelemetryService, preferencesKey } from '../../core';
-import { AuthCubit, TokenStore } from '../../features/auth';
+import { AuthCubit, TokenStore } from '../../identity';
 import { SpectatorBecamePlayerRedirect } from '../../features/lobby';
 import { registerComplaints } from '../../features/complaints';
 import { SettingsCubit } from '../../settings';

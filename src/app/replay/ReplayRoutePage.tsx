@@ -5,7 +5,8 @@
  */
 import { useContext, useMemo } from 'react';
 import { LogDomain, logError, preferencesKey, SwrStore, type ServiceRegistry } from '../../core';
-import { AuthCubit, marketingSiteUrl } from '../../features/auth';
+import { marketingSiteUrl } from '../../features/auth';
+import { AuthCubit } from '../../identity';
 import { SettingsCubit } from '../../settings';
 import { SeedCommitmentStore } from '../../rules';
 import { DiceStatsScreen, ReplayScreen } from '../../game/screen';

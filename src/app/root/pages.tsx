@@ -6,7 +6,8 @@
  */
 import type { ReactNode } from 'react';
 import { ApiClient } from '../../core';
-import { AccountSecurityApi, CredentialsRepository, LoginCubit, PasswordResetCubit, SignUpCubit, accountProfilesKey } from '../../features/auth';
+import { AccountSecurityApiService, CredentialsRepository, LoginCubit, PasswordResetCubit, SignUpCubit } from '../../features/auth';
+import { accountProfilesKey } from '../../identity';
 import { SettingsCubit } from '../../settings';
 import { loadSettingsRoutePage } from '../../features/settings';
 import { profileKey } from '../../features/profile';
@@ -166,7 +167,7 @@ function SignInMethodsPage({ route }: { route: RouteBuildState }) {
 }
 
 function AccountSecurityPage({ route, page }: { route: RouteBuildState; page: ReactNode }) {
-  return <Guarded registered={useMaybeRead(AccountSecurityApi.key) !== null} route={route}>{page}</Guarded>;
+  return <Guarded registered={useMaybeRead(AccountSecurityApiService.key) !== null} route={route}>{page}</Guarded>;
 }
 
 function SwitchingPage({ route }: { route: RouteBuildState }) {

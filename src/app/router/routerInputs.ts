@@ -6,7 +6,7 @@
  */
 import type { Holder } from '../../core';
 import { gameRef } from '../../core';
-import type { AccountProfilesHolder, AuthCubit, ProviderAuthFlow } from '../../features/auth';
+import type { AccountProfilesHolder, AuthCubit, ProviderAuthFlow } from '../../identity';
 import type { LegalConsentHolder } from '../../features/legal';
 import type { OnboardingGateHolder } from '../../features/onboarding';
 import type { NearbyCubit } from '../../features/nearby';

@@ -1,7 +1,8 @@
 import { describe, expect, test, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { ok } from '../../core';
-import { LoginCubit, TokenPair } from '../../features/auth';
+import { LoginCubit } from '../../features/auth';
+import { TokenPair } from '../../identity';
 import { SettingsCubit } from '../../settings';
 import { LocaleIndex, LocalePackCubit, LocalePackState } from '../../l10n';
 import { SettableHolder, register, routedApp, testApp } from '../testSupport';

@@ -1,21 +1,7 @@
 /** The account's security pages on their routes: the sign-in methods, the devices, the sign-in history and the profile switch. */
 import { useCallback } from 'react';
-import {
-  AccountProfilesCubit,
-  ActiveDevicesCubit,
-  ActiveDevicesScreen,
-  AuthActivityCubit,
-  AuthActivityScreen,
-  AuthCubit,
-  CredentialsCubit,
-  CredentialsRepository,
-  ProviderSignInRegistry,
-  SignInMethodsScreen,
-  SwitchingProfileScreen,
-  AccountSecurityApi,
-  accountProfilesKey,
-  useAccountServices,
-} from '../../features/auth';
+import { AccountProfilesCubit, ActiveDevicesCubit, ActiveDevicesScreen, AuthActivityCubit, AuthActivityScreen, CredentialsCubit, CredentialsRepository, ProviderSignInRegistry, SignInMethodsScreen, SwitchingProfileScreen, AccountSecurityApiService, useAccountServices } from '../../features/auth';
+import { AuthCubit, accountProfilesKey } from '../../identity';
 import { useAppLocalizations } from '../../l10n';
 import { useMaybeRead, useRead, useScopedHolder } from '../../ui';
 import { ConnectivityCubit } from '../connectivity';
@@ -23,7 +9,7 @@ import { useAppRouter } from '../router';
 
 export function SignInMethodsRoute() {
   const l10n = useAppLocalizations();
-  const api = useRead(AccountSecurityApi.key);
+  const api = useRead(AccountSecurityApiService.key);
   const repository = useRead(CredentialsRepository.key);
   const services = useAccountServices();
   if (!services) throw new Error('The account group is not registered');
@@ -39,7 +25,7 @@ export function SignInMethodsRoute() {
 /** Where the account is signed in, each session ended from here. */
 export function ActiveDevicesRoute() {
   const l10n = useAppLocalizations();
-  const api = useRead(AccountSecurityApi.key);
+  const api = useRead(AccountSecurityApiService.key);
   const offline = useMaybeRead(ConnectivityCubit.key)?.online === false;
   const cubit = useScopedHolder(() => new ActiveDevicesCubit(api), [api]);
   return <ActiveDevicesScreen cubit={cubit} l10n={l10n} offline={offline} />;
@@ -48,7 +34,7 @@ export function ActiveDevicesRoute() {
 /** The account's sign-in history. */
 export function AuthActivityRoute() {
   const l10n = useAppLocalizations();
-  const api = useRead(AccountSecurityApi.key);
+  const api = useRead(AccountSecurityApiService.key);
   const offline = useMaybeRead(ConnectivityCubit.key)?.online === false;
   const cubit = useScopedHolder(() => new AuthActivityCubit(api), [api]);
   return <AuthActivityScreen cubit={cubit} l10n={l10n} offline={offline} />;

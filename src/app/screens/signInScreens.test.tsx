@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { ok } from '../../core';
-import { LoginCubit, TokenPair, marketingSiteBaseUrlKey } from '../../features/auth';
+import { LoginCubit, marketingSiteBaseUrlKey } from '../../features/auth';
+import { TokenPair } from '../../identity';
 import { SettingsCubit } from '../../settings';
 import { register, routedApp, testApp } from '../testSupport';
 

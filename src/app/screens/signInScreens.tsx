@@ -2,29 +2,7 @@
 import type { ReactNode } from 'react';
 import { Suspense, lazy, useContext, useEffect, useState } from 'react';
 import { ApiClient } from '../../core';
-import {
-  ChooseNicknameCubit,
-  ChooseNicknameScreen,
-  LoginCubit,
-  LoginScreen,
-  NicknameAvailabilityCubit,
-  PasswordResetConfirmScreen,
-  PasswordResetCubit,
-  PasskeySignInButton,
-  PasswordResetRequestScreen,
-  ProfileNicknameApi,
-  ProviderSignInButton,
-  SignUpCubit,
-  ProviderSignInBlock,
-  SignUpScreen,
-  captchaChallengeKey,
-  marketingSiteBaseUrlKey,
-  marketingSiteUrl,
-  openExternalLink,
-  providerAuthCubitsKey,
-  useAuth,
-  useProviderAuthFlows,
-} from '../../features/auth';
+import { ChooseNicknameCubit, ChooseNicknameScreen, LoginCubit, LoginScreen, NicknameAvailabilityCubit, PasswordResetConfirmScreen, PasswordResetCubit, PasskeySignInButton, PasswordResetRequestScreen, ProfileNicknameApiService, ProviderSignInButton, SignUpCubit, ProviderSignInBlock, SignUpScreen, captchaChallengeKey, marketingSiteBaseUrlKey, marketingSiteUrl, openExternalLink, providerAuthCubitsKey, useAuth, useProviderAuthFlows } from '../../features/auth';
 import type { NicknameProfile } from '../../features/auth';
 import { profileKey } from '../../features/profile';
 import { uiLanguageCode, useSettings } from '../../settings';
@@ -153,7 +131,7 @@ export function ChooseNicknameRoute() {
   const registry = useContext(RegistryContext);
   const flows = useProviderAuthFlows();
   const [holders] = useState(() => {
-    const profileApi = new ProfileNicknameApi(api);
+    const profileApi = new ProfileNicknameApiService(api);
     // The save goes through the profile holder, so the signed-in identity learns the new name. The holder
     // registers after the first page, so it is looked up when the name is saved, not when the page opened.
     const profile: NicknameProfile = {

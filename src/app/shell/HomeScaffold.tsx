@@ -7,7 +7,7 @@
 import type { ReactNode } from 'react';
 import { Suspense, createContext, lazy, useCallback, useContext, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import type { Holder } from '../../core';
-import { useAuth } from '../../features/auth';
+import { AuthCubit } from '../../identity';
 import { feedBadgeKey } from '../../features/social';
 import type { NotificationsNavigation } from '../../features/notifications';
 import { loadNotificationsShellPart, useInbox } from '../../features/notifications';
@@ -26,7 +26,7 @@ import type { AppLocation, AppRouter } from '../router';
 import { openGameRoute } from '../router';
 import type { PageBuilder } from '../router';
 import { renderPage } from '../router';
-import { PageBackContext, RegistryContext, ScrollPositions, useCubitState, useMaybeRead, usePageScroll, useViewContext } from '../../ui';
+import { PageBackContext, RegistryContext, ScrollPositions, useCubitState, useMaybeRead, usePageScroll, useRead, useViewContext } from '../../ui';
 import { openAccountMenu } from './accountMenu';
 import { NextGameBanner } from './NextGameBanner';
 import { OfflineBanner } from './OfflineBanner';
@@ -160,7 +160,7 @@ function useNotificationsNavigation(router: AppRouter): NotificationsNavigation 
 export function HomeScaffold({ router, location, hidden, build }: HomeScaffoldProps) {
   const ctx = useViewContext();
   const registry = useContext(RegistryContext);
-  const auth = useAuth();
+  const auth = useRead(AuthCubit.key);
   const authState = useCubitState(auth);
   const settingsHolder = useShellSettings();
   const stream = useMaybeRead(UserEventStreamCubit.key);

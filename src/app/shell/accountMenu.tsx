@@ -6,8 +6,8 @@
 import { useEffect, useState } from 'react';
 import type { ServiceRegistry } from '../../core';
 import { AvatarInfo } from '../../core';
-import type { AccountProfileEntry, AccountProfilesHolder, CredentialsSource, SignInCredential } from '../../features/auth';
-import { AuthCubit, accountProfilesKey, credentialsKey } from '../../features/auth';
+import type { AccountProfileEntry, AccountProfilesHolder, CredentialsSource, SignInCredential } from '../../identity';
+import { AuthCubit, accountProfilesKey, credentialsKey } from '../../identity';
 import { lobbyKey } from '../../features/lobby';
 import type { ProfileHolder } from '../../features/profile';
 import { profileKey } from '../../features/profile';

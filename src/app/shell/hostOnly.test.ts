@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import type { SignInCredential } from '../../features/auth';
+import type { SignInCredential } from '../../identity';
 import { hostDisplayName, hostOnlyProvider } from './hostOnly';
 
 const c = (kind: SignInCredential['kind'], provider: string, isActive = true): SignInCredential => ({ kind, provider, isActive });

@@ -1,5 +1,5 @@
 /** Accounts that can be entered only through a host platform (no password, no passkey). */
-import type { SignInCredential } from '../../features/auth';
+import type { SignInCredential } from '../../identity';
 
 const hostProviders: ReadonlySet<string> = new Set(['telegram', 'facebook_instant']);
 

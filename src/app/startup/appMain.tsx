@@ -6,7 +6,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { ServiceRegistry } from '../../core';
 import { ClientTelemetryService, ServerClock, appRegistry, loadErrorCatalogue, logError, serverNow, textForm } from '../../core';
-import { AuthCubit, accountProfilesKey, providerAuthFlowsKey } from '../../features/auth';
+import { AuthCubit, accountProfilesKey, providerAuthFlowsKey } from '../../identity';
 import { legalConsentKey } from '../../features/legal';
 import { onboardingGateKey } from '../../features/onboarding';
 import { nearbyKey } from '../../features/nearby';

@@ -14,8 +14,10 @@ import {
   registerTelemetry,
   ReviewPrompter,
 } from '../../core';
-import type { AuthCubit, SessionCoordinator, TokenStore } from '../../features/auth';
-import { registerAccount, registerSession, registerSignIn } from '../../features/auth';
+import type { AuthCubit, SessionCoordinator, TokenStore } from '../../identity';
+import { registerAccount, registerSignIn } from '../../features/auth';
+import { registerSession } from '../../identity';
+import { deviceZoneOf } from './deviceZone';
 import { recordSignUpConsent, registerLegal } from '../../features/legal';
 import { registerOnboarding } from '../../features/onboarding';
 import { registerLocalization } from '../../l10n';
@@ -82,6 +84,7 @@ export async function registerCoreGroup(registry: ServiceRegistry, env: StartupE
     pendingWrites,
     uiLanguageCode: env.uiLanguageCode,
     sessionCheck: async () => (road ? (await road.service.get('/v1/users/me')).isOk() : false),
+    timeZone: deviceZoneOf(registry),
   });
   const { auth, coordinator } = session;
   await registerPendingRedirect(registry, preferences);

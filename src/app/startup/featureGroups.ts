@@ -9,7 +9,7 @@ import type { ServiceRegistry } from '../../core';
 import { ReviewPrompter, logInfo } from '../../core';
 import { EventBus } from '../../assets';
 import { LocalePackCubit } from '../../l10n';
-import { AuthCubit } from '../../features/auth';
+import { AuthCubit } from '../../identity';
 import { myClubKey } from '../../features/clubs';
 import { legalConsentKey } from '../../features/legal';
 import { onboardingGateKey } from '../../features/onboarding';

@@ -4,7 +4,7 @@
  * app then starts signed out instead of not at all.
  */
 import { logError, textForm } from '../../core';
-import { TokenStorageKey } from '../../features/auth';
+import { TokenStorageKey } from '../../identity';
 import type { Preferences, SecureStorage } from '../../platform';
 import { MemoryPreferences, MemorySecureStorage } from '../../platform';
 

@@ -4,7 +4,7 @@
  */
 import type { ServiceRegistry } from '../../core';
 import { ClientDiagnostics, ClientTelemetryService, LogDomain, logWarning, textForm } from '../../core';
-import { AuthCubit } from '../../features/auth';
+import { AuthCubit } from '../../identity';
 import { SettingsCubit } from '../../settings';
 import { LocalePackCubit } from '../../l10n';
 import { UserEventStreamCubit, WatchTopicRegistry } from '../../realtime';

@@ -18,6 +18,8 @@ export const HapticFeedback = Object.freeze({
   win: pattern([0, 60, 70, 90, 80, 160], [0, 150, 0, 200, 0, 255]),
   timeout: single(260, 255),
   recorded: single(40, 200),
+  /** The recording's 5 s warning: its own feedback, though as short as the recorded one. */
+  nearLimit: single(40, 200),
   tick: single(12, 90),
 });
 export type HapticFeedbackName = keyof typeof HapticFeedback;
@@ -35,7 +37,8 @@ export function feedbackFor(event: AppEvent, local: Player | null): HapticFeedba
   if (event instanceof E.MatchFound) return 'confirm';
   if (event instanceof E.BankTimeLow) return event.player === local ? 'alarm' : null;
   if (event instanceof E.TournamentMatchAlert) return 'alarm';
-  if (event instanceof E.VoiceLimitApproaching) return 'recorded';
+  if (event instanceof E.VoiceMessageRecorded) return 'recorded';
+  if (event instanceof E.VoiceLimitApproaching) return 'nearLimit';
   if (event instanceof E.BoardDragTick || event instanceof E.DiceCollisionEvent) return 'tick';
   if (event instanceof E.SettingsChange) return event.key === 'enableVibration' ? 'confirm' : null;
   return null;

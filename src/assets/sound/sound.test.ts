@@ -64,6 +64,7 @@ describe('which sound an event makes', () => {
     ['a match found', new E.MatchFound(), null],
     ['a drag tick', new E.BoardDragTick(), null],
     ['a voice recording near its limit', new E.VoiceLimitApproaching(), null],
+    ['a voice message recorded', new E.VoiceMessageRecorded(), null],
   ])('%s', async (_name, event, file) => {
     await fire(event);
     expect(played()).toEqual(file === null ? [] : [[file, 1]]);

@@ -2,12 +2,12 @@ import { describe, expect, test } from 'vitest';
 import { ServiceRegistry, SwrStore } from '../../core';
 import type { HostSession } from '../../platform';
 import { MemoryPasskeys, MemoryPreferences, noHost, noIdentityProviders } from '../../platform';
-import { accountProfilesKey, credentialsKey } from './accounts/accountHolders';
-import { hostSessionKey, providerAuthCubitsKey } from './providers/providerKeys';
-import { ensureAccountServices } from './accountServices';
-import { PasskeyApiService } from './passkeys/PasskeyApiService';
+import { accountProfilesKey, credentialsKey } from '../../identity';
+import { hostSessionKey, providerAuthCubitsKey } from './holders/providers/providerKeys';
+import { ensureAccountServices } from './holders/accountServices';
+import { PasskeyApiService } from './api/PasskeyApiService';
 import { registerAccount } from './register';
-import { signInStack } from './testHarness';
+import { signInStack } from './testing';
 
 const host: HostSession = { name: 'telegram', insideHost: true, userMarker: 'tg:1', proof: async () => null, requestConfirmation: async () => ({ kind: 'unavailable' }) };
 

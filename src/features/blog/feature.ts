@@ -1,7 +1,7 @@
 /** The player blog as the app's feature list takes it: its client and stores after the first page, and its five pages. */
 import { defineFeature } from '../../ui';
 
-const pages = () => import('./screens/routes');
+const pages = () => import('./screens/pages');
 const textAreas = ['blog', 'composer', 'markdownEditor', 'game', 'complaintReview', 'chat', 'feedback'] as const;
 
 export const blogFeature = defineFeature({

@@ -5,17 +5,17 @@
  */
 import type { ServiceRegistry } from '../../core';
 import { preferencesKey } from '../../core';
-import type { BlogApi } from './BlogRepository';
-import { BlogRepository } from './BlogRepository';
-import { BlogLanguageStore } from './BlogListCubits';
-import { PostComposerDraftStore } from './PostComposerDraftStore';
+import type { BlogApi } from './api/BlogApiService';
+import { BlogApiService } from './api/BlogApiService';
+import { BlogLanguageStore } from './holders/BlogListCubits';
+import { PostComposerDraftStore } from './holders/PostComposerDraftStore';
 
 export interface BlogDependencies {
   readonly api: BlogApi;
 }
 
-export function registerBlog(registry: ServiceRegistry, deps: BlogDependencies): BlogRepository {
-  const repository = registry.registerSingleton(BlogRepository.key, new BlogRepository(deps.api));
+export function registerBlog(registry: ServiceRegistry, deps: BlogDependencies): BlogApiService {
+  const repository = registry.registerSingleton(BlogApiService.key, new BlogApiService(deps.api));
   const preferences = registry.maybeGet(preferencesKey);
   if (preferences) {
     registry.registerSingleton(BlogLanguageStore.key, new BlogLanguageStore(preferences));

@@ -1,8 +1,8 @@
 /** A kit for the blog's tests: a REST road that records each call and answers from a table of handlers. */
 import type { JsonObject, Result } from '../../core';
 import { ApiNotFound, ApiRateLimited, ApiBadRequest, err, ok } from '../../core';
-import type { BlogApi } from './BlogRepository';
-import { BlogRepository } from './BlogRepository';
+import type { BlogApi } from './api/BlogApiService';
+import { BlogApiService } from './api/BlogApiService';
 
 export interface RecordedCall {
   readonly verb: string;
@@ -15,7 +15,7 @@ export interface RecordedCall {
 
 export type Answer = (call: RecordedCall) => Result<JsonObject> | Promise<Result<JsonObject>>;
 
-export function recordingBlogApi(answer: Answer = () => ok({ data: {} })): { api: BlogApi; calls: RecordedCall[]; repository: BlogRepository } {
+export function recordingBlogApi(answer: Answer = () => ok({ data: {} })): { api: BlogApi; calls: RecordedCall[]; repository: BlogApiService } {
   const calls: RecordedCall[] = [];
   const run = (call: RecordedCall) => {
     calls.push(call);
@@ -29,7 +29,7 @@ export function recordingBlogApi(answer: Answer = () => ok({ data: {} })): { api
     delete: (path, options) => run({ verb: 'DELETE', path, body: options?.body }),
     postMultipart: (path, bytes, contentType, fileName) => run({ verb: 'POST', path, file: { contentType, fileName, size: bytes.length } }),
   };
-  return { api, calls, repository: new BlogRepository(api) };
+  return { api, calls, repository: new BlogApiService(api) };
 }
 
 /** A promise with its resolver, for answers a test releases when it wants. */

@@ -8,15 +8,15 @@ import { chatRoomsOf } from '../../../testing/service/modules/chat';
 import { gamesOf } from '../../../testing/service/modules/games';
 import { userStreamOf } from '../../../testing/service/modules/userStream';
 import { restRoadTo as roadTo, until, userStreamTo } from '../../../testing/service/liveClients';
-import { ChatApiService } from './ChatApiService';
-import { ChatCubit } from './ChatCubit';
-import { ChatRoomCubit, visibleRoomMessages } from './ChatRoomCubit';
-import { ChatUnreadCubit, privateUnreadTotal } from './ChatUnreadCubit';
-import { ChatCommandSender, chatEventsOf } from './chatStream';
-import { PrivateConversationsCubit } from './PrivateConversationsCubit';
+import { ChatApiService } from './api/ChatApiService';
+import { ChatCubit } from './holders/ChatCubit';
+import { ChatRoomCubit, visibleRoomMessages } from './holders/ChatRoomCubit';
+import { ChatUnreadCubit, privateUnreadTotal } from './holders/ChatUnreadCubit';
+import { ChatCommandSender, chatEventsOf } from './api/chatStream';
+import { PrivateConversationsCubit } from './holders/PrivateConversationsCubit';
 import { parseGameResultPayload } from './model/systemPayloads';
 import { WinType } from '../../rules';
-import { startPrivateMessageToasts } from './privateChat';
+import { startPrivateMessageToasts } from './holders/privateChat';
 import type { PrivateMessageNotice } from './model/entries';
 
 let service: LocalService;
@@ -112,7 +112,7 @@ describe('a language room', () => {
     expect(await ann.room.editMessage(id, 'edited')).toBe(true);
     await until(() => texts(bob).includes('edited'), 'the edit');
     expect(await bob.room.editMessage(id, 'not mine')).toBe(false);
-    expect(bob.room.state.sendError).toBe('notEditable');
+    expect(bob.room.state.actionError).toBe('notEditable');
     expect(await ann.room.deleteMessage(id)).toBe(true);
     await until(() => bob.room.state.messages.find((m) => m.id === id)?.deletion === 'author', 'the delete');
     await bob.room.muteUser(ann.me);
@@ -150,7 +150,7 @@ describe('sending', () => {
     expect([ids[1] === ids[0], ids[2] === ids[1], ids.every((id) => id.startsWith('u.'))]).toEqual([true, false, true]);
     chatRoomsOf(service).refuseNext = 'rate_limited';
     expect(await ann.room.sendText('again')).toBe(false);
-    expect(ann.room.state.sendError).toBe('rateLimited');
+    expect(ann.room.state.actionError).toBe('rateLimited');
   });
 
   test('each refusal code of the service maps to its error', async () => {
@@ -168,7 +168,7 @@ describe('sending', () => {
     for (const [code] of cases) {
       chatRoomsOf(service).refuseNext = code;
       await ann.room.sendText('x');
-      seen.push(ann.room.state.sendError ?? '');
+      seen.push(ann.room.state.actionError ?? '');
     }
     expect(seen).toEqual(cases.map(([, e]) => e));
     expect(ann.room.state.privateMessagesDisabled).toBe(false);
@@ -209,7 +209,7 @@ describe('private conversations', () => {
     await ann.room.enterRoom(roomId);
     await bob.room.muteUser(ann.me);
     expect(await ann.room.sendText('are you there')).toBe(false);
-    expect([ann.room.state.sendError, privateUnreadTotal(bob.unread.state), toasts]).toEqual(['userMutedYou', 0, []]);
+    expect([ann.room.state.actionError, privateUnreadTotal(bob.unread.state), toasts]).toEqual(['userMutedYou', 0, []]);
     expect(await ann.conversations.startChat(bob.me)).toEqual({ kind: 'failed', code: 'user_muted_you' });
     expect(await bob.conversations.startChat(ann.me)).toEqual({ kind: 'started', roomId });
     expect(await (await player('cat')).conversations.startChat('no-such')).toEqual({ kind: 'failed', code: 'user_not_found' });

@@ -5,7 +5,7 @@
  */
 import { defineFeature } from '../../ui';
 
-const pages = () => import('./screens/routes');
+const pages = () => import('./screens/pages');
 const CHAT_TEXTS = ['chat', 'bot', 'game', 'clubs', 'inbox', 'settings'] as const;
 
 export const chatFeature = defineFeature({

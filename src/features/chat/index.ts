@@ -1,52 +1,13 @@
-// Chat: the message model and its readers, the REST service, the send command and events, the holders.
-export type { BotMessagePayload, ChatMember, ChatMessage, ChatMessageDeletion, ChatMessageType, VoiceMessage } from './model/chatMessage';
-export { botPayloadFromContent, isOwnMessage, readChatMember, readChatMessage, readChatMessageList, readVoiceMessage, visibleToMe } from './model/chatMessage';
-export type { GameChatEntry, PrivateMessageNotice } from './model/entries';
-export { OWN_SENDER_NAME, SYSTEM_SENDER_NAME, canDeleteEntry, canEditEntry, gameChatEntryFromMessage, privateNoticeFromMessage } from './model/entries';
-export type { ChatJoinError, ChatSendError } from './model/errors';
-export { chatJoinErrorFromCode, chatSendErrorFromCode, chatSendErrorFromCommand } from './model/errors';
-export type { ChatHistoryPage, ChatJoinResult, ChatRoomSummary, ComplaintQuota, PrivateConversation } from './model/records';
-export { CHAT_PAGE_SIZE } from './model/records';
-export type { AchievementAward, AdminBroadcastMessage, CasketAward, ChatAward, ClubSystemMessage, GameResultMove, GameResultPayload, GameResultTurn } from './model/systemPayloads';
-export { awardKey, parseAdminBroadcastMessage, parseAwardPayload, parseClubSystemMessage, parseGameResultPayload } from './model/systemPayloads';
-export type { ChatComplaint, ComplaintSubject, RecordedVoice } from './ChatApiService';
-export { ChatApiService, chatIdSegment } from './ChatApiService';
-export type { ChatEvents, ChatPresence, ChatSendType, ChatUnread } from './chatStream';
-export { ChatCommandSender, chatCommandPayload, chatEventsOf } from './chatStream';
-export type { ChatState, PendingVoiceMessage } from './ChatCubit';
-export { ChatCubit, initialChatState } from './ChatCubit';
-export type { ChatRoomState } from './ChatRoomCubit';
-export { ChatRoomCubit, visibleRoomMessages } from './ChatRoomCubit';
-export type { ChatRoomsState, PreferredRoomStore } from './ChatRoomsCubit';
-export { ChatRoomsCubit, catalogLanguage, chatLanguageActivity, compareForList, isLanguageRoom, languageRoomCode, preferredRoomKeyFor, storePreferredChatRoom } from './ChatRoomsCubit';
-export type { ChatUnreadState } from './ChatUnreadCubit';
-export { ChatUnreadCubit, privateUnreadTotal, unreadCountFor } from './ChatUnreadCubit';
-export type { PrivateChatStart, PrivateConversationsState } from './PrivateConversationsCubit';
-export { PrivateConversationsCubit } from './PrivateConversationsCubit';
-export type { PrivateChatNavigation, PrivateToastContext } from './privateChat';
-export { openPrivateChatWith, privateChatErrorKey, privateToastFor, startPrivateMessageToasts } from './privateChat';
-export type { ChatDependencies, ChatRegistration } from './register';
-export { registerChat } from './register';
+// The chat's front door: the descriptor, the game chat's holder and its extras, the member sheet's entries, the
+// unread badge, the floating voice player's key, the report dialog and the game-result reader others use.
+export { parseGameResultPayload } from './model/systemPayloads';
+export { ChatCubit } from './holders/ChatCubit';
 export { chatFeature } from './feature';
-export type { ChatBadgeSources } from './gameChatUnread';
-export { gameChatUnreadOf } from './gameChatUnread';
-export { ChatUnreadBadge } from './ChatUnreadBadge';
-export { voiceMiniPlayerKey } from './voice/keys';
-// The game chat: its pure parts, and its pages loaded on first use (the novus game hosts the panel).
-export type { InlineMarkupOptions, InlinePiece } from './game/inlineMarkup';
-export { isContentNetworkUrl, parseChatInlineMarkup } from './game/inlineMarkup';
-export type { ChatPhrase } from './game/phraseBoard';
-export { ChatPhraseMoment, addOrReplaceOwnPhrase, chatPhraseFromKey, isPhrasePinned, momentPhraseIds, phraseBarOrder, phraseMomentOf, removeOwnPhrase, togglePinnedPhrase } from './game/phraseBoard';
-export { compareChatMembers, memberLocalTimeText } from './game/gameMembers';
-export type { ArchiveMatchRight } from './game/archiveRight';
-export { archiveMatchRight } from './game/archiveRight';
-export { localizeBotMessage } from './views/botMessages';
-export type { GameChatDeps } from './game/GameChatParts';
-export type { InGameChatPanelProps } from './game/GameChatPage';
-export { InGameChatPanel } from './game/lazyPanel';
+export { ChatUnreadBadge } from './screens/ChatUnreadBadge';
+export { voiceMiniPlayerKey } from './holders/voice/keys';
 /** The report dialog, in a chunk of its own: `const { showReportDialog } = await loadReportDialog()`. */
 export const loadReportDialog = () => import('./screens/ReportDialog');
-export type { GameChatExtras, GameChatMemberEntry } from './game/extras';
-export { GameChatExtrasContext } from './game/extras';
+export type { GameChatExtras } from './screens/game/extras';
+export { GameChatExtrasContext } from './screens/game/extras';
 export type { ChatMemberEntry, ChatMemberEntryProps } from './screens/memberSheetEntries';
-export { ChatMemberEntries, contributeToChatMemberSheet } from './screens/memberSheetEntries';
+export { contributeToChatMemberSheet } from './screens/memberSheetEntries';

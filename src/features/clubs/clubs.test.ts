@@ -217,7 +217,7 @@ describe('the club holder', () => {
     await c.reload();
     fail = true;
     await c.reload();
-    expect([c.state.detail?.club.name, c.state.errorCode]).toEqual(['Aces', '']);
+    expect([c.state.detail?.club.name, c.state.error]).toEqual(['Aces', '']);
   });
 });
 
@@ -228,7 +228,7 @@ describe("the player's club", () => {
     await m.refreshWatched();
     answer = new ApiServerError('x');
     await m.refresh();
-    expect([m.state.myClub?.club?.name, m.state.errorCode, m.state.disabled]).toEqual(['Aces', '', false]);
+    expect([m.state.myClub?.club?.name, m.state.error, m.state.disabled]).toEqual(['Aces', '', false]);
     answer = new ApiConflict('x', 'clubs_disabled');
     await m.refresh();
     expect([m.state.myClub, m.state.disabled]).toEqual([undefined, true]);
@@ -241,7 +241,7 @@ describe("the player's club", () => {
     m.resetOnSignOut();
     g.open();
     await loading;
-    expect(m.state).toEqual({ myClub: undefined, loading: false, disabled: false, errorCode: undefined });
+    expect(m.state).toEqual({ myClub: undefined, loading: false, disabled: false, error: undefined });
   });
 
   test('a founding shows the new club before the caller hears of it, with its price', async () => {

@@ -5,7 +5,7 @@
  */
 import { defineFeature } from '../../ui';
 
-const pages = () => import('./screens/routes');
+const pages = () => import('./screens/pages');
 const TEXTS = ['clubs', 'coins', 'userSearch', 'chat', 'game', 'profile'] as const;
 
 export const clubsFeature = defineFeature({

@@ -1,5 +1,4 @@
-// Clubs: the player's club, a club's page with its members and actions, the catalogue, the week and the journal.
-export type { MyClubHolder, MyClubState } from './MyClub';
-export { clubsEntryShown, myClubKey } from './MyClub';
+// The clubs' front door: the descriptor, the player's club as the shell reads it, and its hook.
+export { clubsEntryShown, myClubKey } from './holders/MyClub';
 export { clubsFeature } from './feature';
-export { useMyClub } from './hooks';
+export { useMyClub } from './holders/hooks';

@@ -7,10 +7,10 @@
 import type { ServiceRegistry, SessionScope } from '../../core';
 import { ApiClient, ReloadStep, ResetStep } from '../../core';
 import { WatchTopicRegistry } from '../../realtime';
-import { AuthCubit } from '../auth';
+import { AuthCubit } from '../../identity';
 import { ClubsApiService } from './api/ClubsApiService';
 import { MyClubCubit } from './holders/MyClubCubit';
-import { myClubKey } from './MyClub';
+import { myClubKey } from './holders/MyClub';
 
 export function registerClubs(registry: ServiceRegistry, deps: { readonly session: SessionScope }): MyClubCubit {
   const api = registry.registerSingleton(ClubsApiService.key, new ClubsApiService(registry.get(ApiClient.key)));

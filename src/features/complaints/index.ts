@@ -1,7 +1,4 @@
-// Complaints about players, chat messages and blog content: bodies, calls and failure texts, the chat's
-// report step, and the registration of the complaints service.
-export type { BlogComplaint, ChatComplaint, ComplaintErrorContext, ComplaintLimits, ComplaintOutcome, ComplaintTextKeys } from './complaints';
-export { ComplaintsApi, blogComplaintRequest, chatComplaintBody, complaintErrorText, submitBlogComplaint, submitChatComplaint } from './complaints';
-export type { ChatComplaintStepDeps, ChatComplaintTarget } from './complaintStep';
-export { COMPLAINT_SNACK_MS, chatComplaintStep } from './complaintStep';
+// The complaints' front door: the descriptor, their registration, the blog's request and the failure texts.
+export { blogComplaintRequest, complaintErrorText } from './api/ComplaintsApiService';
 export { registerComplaints } from './register';
+export { complaintsFeature } from './feature';

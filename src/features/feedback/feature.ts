@@ -1,7 +1,7 @@
 /** Feedback as the app's feature list takes it: the client, the screen's holder factory and the page under the help hub. */
 import { defineFeature } from '../../ui';
 
-const pages = () => import('./screens/routes');
+const pages = () => import('./screens/pages');
 
 export const feedbackFeature = defineFeature({
   name: 'feedback',

@@ -6,8 +6,8 @@
  */
 import type { RestApi, ServiceRegistry } from '../../core';
 import { serviceKey } from '../../core';
-import type { FeedbackApiService } from './FeedbackApiService';
-import type { FeedbackCubit } from './FeedbackCubit';
+import type { FeedbackApiService } from './api/FeedbackApiService';
+import type { FeedbackCubit } from './holders/FeedbackCubit';
 
 export interface FeedbackDependencies {
   readonly api: Pick<RestApi, 'get' | 'post' | 'patch' | 'delete'>;
@@ -39,5 +39,5 @@ export class FeedbackFeature {
 }
 
 export function registerFeedback(registry: ServiceRegistry, deps: FeedbackDependencies): FeedbackFeature {
-  return registry.registerSingleton(FeedbackFeature.key, new FeedbackFeature(() => import('./wiring').then((m) => m.wireFeedback(registry, deps))));
+  return registry.registerSingleton(FeedbackFeature.key, new FeedbackFeature(() => import('./holders/wiring').then((m) => m.wireFeedback(registry, deps))));
 }

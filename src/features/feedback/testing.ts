@@ -1,7 +1,7 @@
 /** A recording stand-in of the service's REST verbs for the feedback tests. */
 import type { JsonObject, Result } from '../../core';
 import { ok } from '../../core';
-import { FeedbackApiService } from './FeedbackApiService';
+import { FeedbackApiService } from './api/FeedbackApiService';
 
 export interface RecordedCall {
   readonly verb: string;

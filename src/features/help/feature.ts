@@ -1,7 +1,7 @@
 /** Help as the app's feature list takes it: the help hub, the keyboard guide and the how-to-play pages under the hub. */
 import { defineFeature } from '../../ui';
 
-const pages = () => import('./screens/routes');
+const pages = () => import('./screens/pages');
 
 export const helpFeature = defineFeature({
   name: 'help',

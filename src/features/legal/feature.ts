@@ -6,7 +6,7 @@
  */
 import { defineFeature } from '../../ui';
 
-const pages = () => import('./screens/routes');
+const pages = () => import('./screens/pages');
 
 export const legalFeature = defineFeature({
   name: 'legal',

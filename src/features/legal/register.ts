@@ -1,12 +1,10 @@
 /** Legal consent's part of start-up: the documents, the holder, checked again after every sign-in and emptied at sign-out. */
 import type { RestApi, ServiceRegistry, SessionScope } from '../../core';
-import { ReloadStep, ResetStep, serviceKey } from '../../core';
+import { ReloadStep, ResetStep } from '../../core';
 import type { Preferences } from '../../platform';
-import { LegalAcceptanceApi } from './LegalAcceptanceApi';
-import { LegalConsentCubit, legalConsentKey } from './LegalConsentCubit';
-import { LegalDocumentsService } from './LegalDocumentsService';
-
-export const legalDocumentsKey = serviceKey<LegalDocumentsService>('LegalDocumentsService');
+import { LegalAcceptanceApiService } from './api/LegalAcceptanceApiService';
+import { LegalConsentCubit, legalConsentKey } from './holders/LegalConsentCubit';
+import { LegalDocumentsApiService } from './api/LegalDocumentsApiService';
 
 export interface LegalDependencies {
   readonly api: Pick<RestApi, 'get' | 'post'>;
@@ -19,8 +17,8 @@ export interface LegalDependencies {
 }
 
 export function registerLegal(registry: ServiceRegistry, deps: LegalDependencies): LegalConsentCubit {
-  const documents = registry.registerSingleton(legalDocumentsKey, new LegalDocumentsService(deps.documentsBaseUrl, deps.fetch));
-  const consent = registry.registerSingleton(legalConsentKey, new LegalConsentCubit(documents, new LegalAcceptanceApi(deps.api), deps.preferences));
+  const documents = registry.registerSingleton(LegalDocumentsApiService.key, new LegalDocumentsApiService(deps.documentsBaseUrl, deps.fetch));
+  const consent = registry.registerSingleton(legalConsentKey, new LegalConsentCubit(documents, new LegalAcceptanceApiService(deps.api), deps.preferences));
   deps.session.onReload(ReloadStep.legalConsent, ({ uiLanguageCode }) => consent.check(uiLanguageCode));
   deps.session.onReset(ResetStep.legalConsent, consent);
   return consent;

@@ -6,7 +6,7 @@ import { defineFeature } from '../../ui';
 import { registerLobby } from './register';
 
 // Both tabs' pages load together, as one chunk.
-const pages = () => import('./screens/routes');
+const pages = () => import('./screens/pages');
 
 export const lobbyFeature = defineFeature({
   name: 'lobby',

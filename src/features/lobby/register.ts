@@ -6,11 +6,11 @@
 import type { ApiClient, Clock, ServiceRegistry, SessionScope } from '../../core';
 import { FlushStep, ResetStep } from '../../core';
 import type { WatchTopicRegistry } from '../../realtime';
-import type { LobbyEventSink } from './search/LobbyCubit';
-import { LobbyCubit } from './search/LobbyCubit';
-import { MatchmakingApiService } from './search/MatchmakingApiService';
-import { LiveGamesApiService } from './live/LiveGamesApiService';
-import { LiveGamesCubit } from './live/LiveGamesCubit';
+import type { LobbyEventSink } from './holders/LobbyCubit';
+import { LobbyCubit } from './holders/LobbyCubit';
+import { MatchmakingApiService } from './api/MatchmakingApiService';
+import { LiveGamesApiService } from './api/LiveGamesApiService';
+import { LiveGamesCubit } from './holders/LiveGamesCubit';
 
 export interface LobbyDependenciesOfStartup {
   /** None without a service: no search can run and there is no live list. */

@@ -1,6 +1,5 @@
 // Nearby play: two phones face to face over Bluetooth LE. Only the descriptor and the holder's key are light;
 // the rest loads with the feature's own code.
 export { nearbyFeature } from './feature';
-export { nearbyKey, nearbyPlaying } from './key';
-export type { NearbyCubit } from './play/NearbyCubit';
-export type { NearbyState, NearbyPhase, NearbyProblem, NearbyLinkStatus } from './play/NearbyState';
+export { nearbyKey, nearbyPlaying } from './holders/nearbyKey';
+export type { NearbyCubit } from './holders/NearbyCubit';

@@ -10,9 +10,9 @@ import type { SignedBoard } from '../../rules';
 import { readSignedBoard } from '../../rules';
 import type { BleRoles } from '../../platform';
 import { pageRelayBle, unsupportedBle } from '../../platform';
-import { nearbyKey } from './key';
-import { NearbyRadio } from './link/NearbyRadio';
-import { NearbyCubit } from './play/NearbyCubit';
+import { nearbyKey } from './holders/nearbyKey';
+import { NearbyRadio } from './api/link/NearbyRadio';
+import { NearbyCubit } from './holders/NearbyCubit';
 
 export interface NearbyDependencies {
   /** The phone's two Bluetooth LE roles; unsupported when not given. */

@@ -1,7 +1,7 @@
 /** The news feed as the app's feature list takes it: its two clients after the first page, the feed tab, the tag page and a post by its slug. */
 import { defineFeature } from '../../ui';
 
-const pages = () => import('./screens/routes');
+const pages = () => import('./screens/pages');
 const textAreas = ['feed', 'post', 'postDetail', 'tag'] as const;
 
 export const newsFeature = defineFeature({

@@ -1,5 +1,2 @@
-// The news feed: posts and tags, their clients and holders, and the feature descriptor.
-export type { NewsPost, NewsPostDetail, NewsTag, PostsQuery } from './model';
-export { PostsApi, TagsApi } from './PostsApi';
-export { PostDetailCubit, PostsFeedCubit, TagRegistry } from './holders';
+// The news feed's front door: its descriptor.
 export { newsFeature } from './feature';

@@ -1,10 +1,11 @@
 import { describe, expect, test } from 'vitest';
 import type { JsonObject, Result } from '../../core';
 import { ApiNotFound, ApiServerError, err, ok } from '../../core';
-import { PostDetailCubit, PostsFeedCubit, TagRegistry, hasMore } from './holders';
-import type { PostsFeedLoaded } from './holders';
-import { PostsAllQuery, newsPostDetailOf, newsPostOf, newsTagOf, pageOf, postsTagQuery, tagColorHex } from './model';
-import { PostsApi, TagsApi } from './PostsApi';
+import { PostDetailCubit, PostsFeedCubit, TagRegistry, hasMore } from './holders/newsHolders';
+import type { PostsFeedLoaded } from './holders/newsHolders';
+import { PostsAllQuery, newsPostDetailOf, newsPostOf, newsTagOf, pageOf, postsTagQuery, tagColorHex } from './model/posts';
+import { PostsApiService } from './api/PostsApiService';
+import { TagsApiService } from './api/TagsApiService';
 
 const now = new Date('2026-05-01T00:00:00Z');
 const post = (i: number) => ({ post_id: `p${i}`, title: `Post ${i}`, slug: `post-${i}`, tags: [] });
@@ -17,7 +18,7 @@ function road(answer: (path: string, query: Readonly<Record<string, unknown>> | 
       return Promise.resolve(answer(path, query));
     },
   };
-  return { calls, posts: new PostsApi(api as never, () => now), tags: new TagsApi(api as never) };
+  return { calls, posts: new PostsApiService(api as never, () => now), tags: new TagsApiService(api as never) };
 }
 
 /** A service of `total` posts answering 20 a page. */

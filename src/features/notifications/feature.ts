@@ -5,7 +5,7 @@
  */
 import { defineFeature } from '../../ui';
 
-const pages = () => import('./screens/routes');
+const pages = () => import('./screens/pages');
 
 export const notificationsFeature = defineFeature({
   name: 'notifications',

@@ -4,9 +4,9 @@ import { systemClock } from '../../core';
 import { startService, type LocalService } from '../../../testing/service';
 import { authOf } from '../../../testing/service/modules/auth';
 import { notificationsOf } from '../../../testing/service/modules/notifications';
-import { liveUserStream, roadTo, until } from '../tables/testSupport';
-import { InboxCubit } from './InboxCubit';
-import { NotificationsApi } from './NotificationsApi';
+import { liveUserStream, roadTo, until } from '../tables/testing';
+import { InboxCubit } from './holders/InboxCubit';
+import { NotificationsApiService } from './api/NotificationsApiService';
 import { unreadTotal } from './model/InboxState';
 
 let service: LocalService;
@@ -27,7 +27,7 @@ async function player(login: string) {
   const token = auth.signIn(login).accessToken;
   const stream = await liveUserStream(service.url, token);
   const road = roadTo(service.url, token);
-  const inbox = new InboxCubit({ api: new NotificationsApi(road), stream });
+  const inbox = new InboxCubit({ api: new NotificationsApiService(road), stream });
   closers.push(() => Promise.all([inbox.close(), stream.close()]));
   return { user, road, inbox };
 }
@@ -84,7 +84,7 @@ describe('the inbox against the service', () => {
     await add('bob');
     await bob.inbox.load();
     const id = bob.inbox.state.items[0]!.id;
-    const foreign = await new NotificationsApi(ann.road).markRead(id);
+    const foreign = await new NotificationsApiService(ann.road).markRead(id);
     expect(foreign.isErr() && foreign.error.code).toBe('notification_not_found');
     await bob.inbox.delete(id);
     await bob.inbox.load();

@@ -10,12 +10,12 @@ import { LoopbackPushMessaging } from '../../platform';
 import { UserEventStreamCubit } from '../../realtime';
 import { SettingsCubit } from '../../settings';
 import type { FeatureConfigSections } from '../../ui';
-import type { InboxLanguageSource } from './InboxCubit';
-import { InboxCubit } from './InboxCubit';
-import { AuthCubit } from '../auth';
-import { NotificationsApi } from './NotificationsApi';
-import { PushPromptStore } from './push/PushPromptStore';
-import { PushService, pushDeviceApiOver } from './push/PushService';
+import type { InboxLanguageSource } from './holders/InboxCubit';
+import { InboxCubit } from './holders/InboxCubit';
+import { AuthCubit } from '../../identity';
+import { NotificationsApiService } from './api/NotificationsApiService';
+import { PushPromptStore } from './holders/push/PushPromptStore';
+import { PushService, pushDeviceApiOver } from './holders/push/PushService';
 
 export interface NotificationsDependencies {
   readonly api: Pick<RestApi, 'get' | 'put' | 'patch' | 'delete'>;
@@ -27,7 +27,7 @@ export interface NotificationsDependencies {
 }
 
 export interface NotificationsRegistration {
-  readonly api: NotificationsApi;
+  readonly api: NotificationsApiService;
   readonly inbox: InboxCubit;
   readonly push: PushService | undefined;
 }
@@ -55,7 +55,7 @@ function languageOf(settings: SettingsCubit | null): InboxLanguageSource | undef
 
 export function registerNotifications(registry: ServiceRegistry, deps: NotificationsDependencies): NotificationsRegistration {
   const clock = deps.clock ?? systemClock;
-  const api = registry.registerSingleton(NotificationsApi.key, new NotificationsApi(deps.api));
+  const api = registry.registerSingleton(NotificationsApiService.key, new NotificationsApiService(deps.api));
   const inbox = registry.registerSingleton(
     InboxCubit.key,
     new InboxCubit({

@@ -4,7 +4,7 @@
  */
 import { defineFeature } from '../../ui';
 
-const pages = () => import('./screens/routes');
+const pages = () => import('./screens/pages');
 
 export const novusFeature = defineFeature({
   name: 'novus',

@@ -1,4 +1,4 @@
-// Novus: the engine, the match (socket, holder, result record), the table view and the match page.
+// Novus's front door: the descriptor and the chat slot with its result row, which the chat hosts.
 export { novusFeature } from './feature';
 export type { NovusChatSlot, NovusChatSlotProps } from './screens/chatSlot';
 export { novusChatSlotKey } from './screens/chatSlot';

@@ -2,8 +2,10 @@
 import type { ServiceRegistry, SessionScope } from '../../core';
 import { ResetStep, preferencesKey } from '../../core';
 import { browserWebSocketConnector } from '../../platform';
-import { AuthCubit, TokenStore } from '../auth';
-import { NovusCubit, NovusCubitCache, NovusPrefs, NovusSocket } from './match';
+import { AuthCubit, TokenStore } from '../../identity';
+import { NovusCubit, NovusCubitCache } from './holders/NovusCubit';
+import { NovusPrefs } from './holders/NovusPrefs';
+import { NovusSocket } from './api/NovusSocket';
 
 export interface NovusRegistration {
   readonly session: SessionScope;

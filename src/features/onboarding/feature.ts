@@ -7,8 +7,8 @@ import { defineFeature } from '../../ui';
 
 export const onboardingFeature = defineFeature({
   name: 'onboarding',
-  registerLater: () => import('./welcome/welcomeConfig').then((m) => (registry, startup) => m.registerWelcome(registry, { serverConfig: startup.serverConfig })),
-  routes: [{ name: 'welcome', path: '/welcome', at: { list: 'gate' }, page: () => import('./screens/routes').then((m) => m.loadWelcomePage()), textAreas: ['onboarding', 'personalData'] }],
+  registerLater: () => import('./holders/welcomeConfig').then((m) => (registry, startup) => m.registerWelcome(registry, { serverConfig: startup.serverConfig })),
+  routes: [{ name: 'welcome', path: '/welcome', at: { list: 'gate' }, page: () => import('./screens/pages').then((m) => m.loadWelcomePage()), textAreas: ['onboarding', 'personalData'] }],
   areas: [],
   streamEvents: [],
 });

@@ -1,7 +1,5 @@
-// Onboarding: whether the signed-in account has been through the welcome, and the welcome's steps.
-export type { OnboardingGateHolder, OnboardingGateStateLike } from './OnboardingGate';
-export { OnboardingGate, onboardingGateKey, onboardingPending } from './OnboardingGate';
-export { OnboardingApi } from './OnboardingApi';
+// Onboarding: the feature, and the gate that says whether the signed-in account has been through the welcome.
+export type { OnboardingGateHolder, OnboardingGateStateLike } from './holders/OnboardingGate';
+export { onboardingGateKey } from './holders/OnboardingGate';
 export { registerOnboarding } from './register';
-export { useOnboardingGate } from './hooks';
 export { onboardingFeature } from './feature';

@@ -5,8 +5,8 @@
  */
 import { defineFeature } from '../../ui';
 
-const pages = () => import('./screens/routes');
-const playerPages = () => import('./screens/playerRoutes');
+const pages = () => import('./screens/pages');
+const playerPages = () => import('./screens/playerPages');
 const playerAreas = ['profile', 'history', 'follow', 'block', 'friendsFeed', 'tables', 'tournaments', 'game', 'rankings'] as const;
 
 /** Another player's profile page, for the routes of other features that show one. */

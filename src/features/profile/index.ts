@@ -1,20 +1,18 @@
-// The signed-in player's own profile: the holder the shell reads (nickname, avatar, ratings), and the feature with its pages.
-export type { ProfileHolder, ProfileIdentityState } from './Profile';
-export { profileKey } from './Profile';
-export { useProfile } from './hooks';
+// The signed-in player's own profile: the holder the shell reads (nickname, avatar, ratings), the feature with its
+// pages, the contributions other features add to a player's page and the own hub, and the records and views they share.
+export type { ProfileHolder, ProfileIdentityState } from './holders/Profile';
+export { profileKey } from './holders/Profile';
+export { useProfile } from './holders/hooks';
 export { loadPlayerProfilePage, playerProfileTextAreas, profileFeature } from './feature';
-export type { PlayerProfileSection, PlayerProfileSectionLoader, PlayerProfileSectionPlace, PlayerProfileSectionProps, ProfileHubTile, ProfileHubTileProps } from './sections';
-export { PlayerProfileSections, ProfileHubTiles, contributeToPlayerProfile, contributeToProfileHub, playerProfileSectionsOf } from './sections';
-export { PlayerProfileCubit } from './PlayerProfileCubit';
-export type { PlayerProfileState } from './PlayerProfileCubit';
+export type { PlayerProfileSection, PlayerProfileSectionProps, ProfileHubTile, ProfileHubTileProps } from './screens/sections';
+export { contributeToPlayerProfile, contributeToProfileHub } from './screens/sections';
+export { PlayerProfileCubit } from './holders/PlayerProfileCubit';
 export { ProfileApiService } from './api/ProfileApiService';
-export { UserDetailsApiService } from './details/UserDetailsApiService';
-export type { UserDetails } from './details/UserDetails';
-export type { PlayerProfile } from './records/PlayerProfile';
-export type { PlanState } from './plan/entitlement';
-export { FREE_PLAN_SLUG, entitlementKey } from './plan/entitlement';
-export type { HeadToHeadGame } from './records/HeadToHeadPage';
-export { HeadToHeadPage } from './records/HeadToHeadPage';
-export type { ProfileGame } from './records/PlayerProfile';
-export { ProfileGameRow } from './games/ProfileGameRow';
-export { gameRowKey } from './games/gameRow';
+export { UserDetailsApiService } from './api/UserDetailsApiService';
+export type { UserDetails } from './model/UserDetails';
+export type { PlayerProfile } from './model/records/PlayerProfile';
+export { entitlementKey } from './holders/entitlement';
+export type { HeadToHeadGame } from './model/records/HeadToHeadPage';
+export { HeadToHeadPage } from './model/records/HeadToHeadPage';
+export { ProfileGameRow } from './screens/games/ProfileGameRow';
+export { gameRowKey } from './model/games/gameRow';

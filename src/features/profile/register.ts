@@ -7,15 +7,15 @@ import type { ApiClient, Holder, ServiceRegistry, SessionScope } from '../../cor
 import type { FeatureConfigSections } from '../../ui';
 import { ReloadStep, ResetStep, SwrStore } from '../../core';
 import { UserEventStreamCubit } from '../../realtime';
-import { AuthCubit, currentUserProfileId } from '../auth';
+import { AuthCubit, currentUserProfileId } from '../../identity';
 import { AccountApiService } from './api/AccountApiService';
 import { PlanApiService } from './api/PlanApiService';
 import { ProfileApiService } from './api/ProfileApiService';
-import { profileKey } from './Profile';
-import { profileConfigKey, profileConfigOf } from './profileConfig';
-import { EntitlementCubit } from './plan/EntitlementCubit';
-import { entitlementKey } from './plan/entitlement';
-import { IDENTITY_CACHE_KEY, ProfileCubit, registerIdentityCache } from './ProfileCubit';
+import { profileKey } from './holders/Profile';
+import { profileConfigKey, profileConfigOf } from './holders/profileConfig';
+import { EntitlementCubit } from './holders/EntitlementCubit';
+import { entitlementKey } from './holders/entitlement';
+import { IDENTITY_CACHE_KEY, ProfileCubit, registerIdentityCache } from './holders/ProfileCubit';
 
 export interface ProfileDependencies {
   readonly api: ApiClient;

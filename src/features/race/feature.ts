@@ -6,7 +6,7 @@
  */
 import { defineFeature } from '../../ui';
 
-const pages = () => import('./screens/routes');
+const pages = () => import('./screens/pages');
 const RACE_TEXTS = ['race', 'tournaments', 'coins', 'tables', 'game', 'profile', 'push', 'notif'] as const;
 
 export const raceFeature = defineFeature({

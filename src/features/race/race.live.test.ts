@@ -11,11 +11,11 @@ import { tablesOf } from '../../../testing/service/modules/tables';
 import { BOT_WAIT_MS, racesOf } from '../../../testing/service/modules/race';
 import { userStreamOf } from '../../../testing/service/modules/userStream';
 import { TournamentApiService } from '../tournaments';
-import { RaceApiService } from './RaceApiService';
-import { RaceCubit } from './RaceCubit';
-import { arenaRaceQueue } from './raceQueue';
-import { RaceRunEndSeenStore, RaceVariantChoiceStore } from './raceStores';
-import { RacePlayerCubit, RaceSummaryCubit } from './RaceSummaryCubit';
+import { RaceApiService } from './api/RaceApiService';
+import { RaceCubit } from './holders/RaceCubit';
+import { arenaRaceQueue } from './api/raceQueue';
+import { RaceRunEndSeenStore, RaceVariantChoiceStore } from './holders/raceStores';
+import { RacePlayerCubit, RaceSummaryCubit } from './holders/RaceSummaryCubit';
 
 const DAY_MS = 86_400_000;
 
@@ -68,7 +68,7 @@ async function rig(login: string, raceId: string) {
 async function playBotGame(r: Awaited<ReturnType<typeof rig>>, login: string, outcome: 'win' | 'loss'): Promise<void> {
   const before = r.started.length;
   await r.cubit.play();
-  expect([r.cubit.state.queued, r.cubit.state.snackError]).toEqual([true, undefined]);
+  expect([r.cubit.state.queued, r.cubit.state.actionError]).toEqual([true, undefined]);
   (await road(login).post('/test/race/clock', { body: { advance_ms: BOT_WAIT_MS } })).unwrap();
   await until(() => r.started.length === before + 1 && !r.cubit.state.queued, 'the bot game');
   const gameId = r.started[before]!;
@@ -97,13 +97,13 @@ describe("today's race on the local service", () => {
 
     // Not entered yet: the queue refuses.
     await r.cubit.play();
-    expect(r.cubit.state.snackError).toBe('not_registered');
+    expect(r.cubit.state.actionError).toBe('not_registered');
     r.cubit.clearSnackError();
 
     expect(await r.cubit.join(false)).toBe(true);
     expect(r.cubit.state.board?.race.me).toMatchObject({ state: 'running', runs: 1, canRejoin: false });
     expect(await r.cubit.join(false)).toBe(false);
-    expect(r.cubit.state.snackError).toBe('already_registered');
+    expect(r.cubit.state.actionError).toBe('already_registered');
     r.cubit.clearSnackError();
 
     await playBotGame(r, 'ann', 'win');
@@ -119,7 +119,7 @@ describe("today's race on the local service", () => {
     expect(r.cubit.state.runEndNotice).toBe(false);
     expect(r.runEndSeen.isSeen(race.tournamentId, 1)).toBe(true);
     await r.cubit.play();
-    expect(r.cubit.state.snackError).toBe('arena_run_over');
+    expect(r.cubit.state.actionError).toBe('arena_run_over');
     r.cubit.clearSnackError();
 
     // Enter again: a new run, whose third win in a row scores double and pays the first milestone.
@@ -161,7 +161,7 @@ describe("today's race on the local service", () => {
     expect(r.cubit.state.board?.race.me).toMatchObject({ state: 'out', runs: 2, canRejoin: false });
     expect(r.cubit.state.runEndNotice).toBe(true);
     expect(await r.cubit.join(false)).toBe(false);
-    expect(r.cubit.state.snackError).toBe('race_no_runs_left');
+    expect(r.cubit.state.actionError).toBe('race_no_runs_left');
 
     // The day ends: places and prizes by the payout, a ticket for the top place, the history settled.
     const s = racesOf(service);
@@ -203,7 +203,7 @@ describe("today's race on the local service", () => {
     const todays = bob.cubit.state.week.find((w) => w.tournamentId === race.tournamentId)!;
     await bob.cubit.toggleReminder(todays);
     expect(bob.cubit.state.week.find((w) => w.tournamentId === race.tournamentId)?.reminded).toBe(false);
-    expect(bob.cubit.state.snackError).toBe('race_already_started');
+    expect(bob.cubit.state.actionError).toBe('race_already_started');
     const later = bob.cubit.state.week.find((w) => w.startsAt.getTime() > racesOf(service).now())!;
     await bob.cubit.toggleReminder(later);
     await bob.cubit.load();

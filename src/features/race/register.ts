@@ -5,40 +5,12 @@
  * route.
  */
 import type { Holder, RestApi, ServiceRegistry } from '../../core';
-import { preferencesKey, serviceKey } from '../../core';
 import type { FeatureConfigSections } from '../../ui';
 import { raceListHeaderSlotKey, raceScreenSlotKey } from '../tournaments';
-import { raceHubSectionKey } from './keys';
-import { RaceApiService } from './RaceApiService';
-import { RaceRunEndSeenStore, RaceVariantChoiceStore } from './raceStores';
-
-export interface RaceStoresOpened {
-  readonly runEndSeen: RaceRunEndSeenStore | undefined;
-  readonly variantChoice: RaceVariantChoiceStore | undefined;
-}
-
-/** The race stores over the app's one preferences instance; none when the app has no preferences. */
-export class RaceStores {
-  static readonly key = serviceKey<RaceStores>('RaceStores');
-  #opening: Promise<RaceStoresOpened> | undefined;
-
-  constructor(private readonly registry: ServiceRegistry) {}
-
-  open(): Promise<RaceStoresOpened> {
-    this.#opening ??= (async () => {
-      const prefs = this.registry.maybeGet(preferencesKey);
-      if (prefs === null) return { runEndSeen: undefined, variantChoice: undefined };
-      const [runEndSeen, variantChoice] = await Promise.all([RaceRunEndSeenStore.open(prefs), RaceVariantChoiceStore.open(prefs)]);
-      return { runEndSeen, variantChoice };
-    })();
-    return this.#opening;
-  }
-}
-
-export const raceApiKey = serviceKey<RaceApiService>('RaceApiService');
-
-/** The service's configuration as the race views read its race switch. */
-export const raceServerConfigKey = serviceKey<Holder<FeatureConfigSections>>('RaceServerConfig');
+import { raceHubSectionKey } from './screens/hubSection';
+import { RaceApiService } from './api/RaceApiService';
+import { RaceStores } from './holders/raceStores';
+import { raceServerConfigKey } from './holders/RaceSummaryCubit';
 
 export interface RaceDependencies {
   readonly serverConfig?: Holder<FeatureConfigSections> | undefined;
@@ -48,9 +20,9 @@ export function registerRace(registry: ServiceRegistry, api: Pick<RestApi, 'get'
   registry.registerSingleton(RaceStores.key, new RaceStores(registry));
   if (deps.serverConfig) registry.registerSingleton(raceServerConfigKey, deps.serverConfig);
   // A race is a tournament to the service: its tournament route shows this screen, loaded with the page.
-  registry.registerSingleton(raceScreenSlotKey, { load: () => import('./screens/routes').then((m) => m.RaceScreen) });
+  registry.registerSingleton(raceScreenSlotKey, { load: () => import('./screens/pages').then((m) => m.RaceScreen) });
   // The cards above the tournament list and on the hub, in the same chunk as the screen.
-  registry.registerSingleton(raceListHeaderSlotKey, { load: () => import('./screens/routes').then((m) => m.RaceListHeader) });
-  registry.registerSingleton(raceHubSectionKey, { load: () => import('./screens/routes').then((m) => m.RaceSummarySection) });
-  return registry.registerSingleton(raceApiKey, new RaceApiService(api));
+  registry.registerSingleton(raceListHeaderSlotKey, { load: () => import('./screens/pages').then((m) => m.RaceListHeader) });
+  registry.registerSingleton(raceHubSectionKey, { load: () => import('./screens/pages').then((m) => m.RaceSummarySection) });
+  return registry.registerSingleton(RaceApiService.key, new RaceApiService(api));
 }

@@ -3,7 +3,7 @@ import { WatchTopicRegistry } from '../../realtime';
 import { defineFeature } from '../../ui';
 import { loadPlayerProfilePage, playerProfileTextAreas } from '../profile';
 
-const pages = () => import('./screens/routes');
+const pages = () => import('./screens/pages');
 
 export const rankingsFeature = defineFeature({
   name: 'rankings',

@@ -1,24 +1,2 @@
-// The leaderboard and rating history: records, clients, holders, the pure rules beside them, the screens' registration and the feature's descriptor.
-export type { LeaderboardCountry, LeaderboardPage, LeaderboardRow } from './model';
-export { leaderboardCountriesOf, leaderboardCountryOf, leaderboardPageOf, leaderboardRowOf } from './model';
-export type { PageRequest } from './LeaderboardApiService';
-export { LEADERBOARD_PATH, LEADERBOARD_PER_PAGE, LeaderboardApiService, leaderboardQuery } from './LeaderboardApiService';
-export type { LeaderboardState } from './LeaderboardState';
-export { initialLeaderboardState, isFromTop, shownRank } from './LeaderboardState';
-export type { LoadOptions } from './LeaderboardCubit';
-export { LeaderboardCubit, leaderboardCacheKey, leaderboardTopic } from './LeaderboardCubit';
-export type { SortKey, SortOption } from './sortKeys';
-export { SORT_KEYS, isSortLocked, sortKeyForVariant, sortOptionOf, sortOptionsOf } from './sortKeys';
-export type { RatingHistory, RatingPoint } from './ratingHistory';
-export { RatingGranularity, aggregateRatingPoints, availableGranularities, ratingBucketStart, ratingHistoryOf } from './ratingHistory';
-export type { RatingChartModel } from './ratingChart';
-export { ratingChartModel } from './ratingChart';
-export type { RatingHistoryState } from './RatingHistoryCubit';
-export { RatingHistoryCubit } from './RatingHistoryCubit';
-export { RatingHistoryApiService } from './RatingHistoryApiService';
-export type { WinLossCategory, WinLossCounts, WinLossFilter } from './winLossTabs';
-export { winLossTabInEffect, winLossTabsFor, winLossTotal } from './winLossTabs';
-export { totemCellHeight } from './totemGrid';
-export type { RankingsDependencies } from './register';
-export { ratingHistoryApiKey, registerRankings } from './register';
+// The leaderboard and rating history: the feature with its Rankings tab, its holders and the player profile's rating section.
 export { rankingsFeature } from './feature';

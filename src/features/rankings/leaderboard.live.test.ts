@@ -7,9 +7,9 @@ import { startService, type LocalService } from '../../../testing/service';
 import { authOf } from '../../../testing/service/modules/auth';
 import { gamesOf } from '../../../testing/service/modules/games';
 import { rankingsOf } from '../../../testing/service/modules/rankings';
-import { LeaderboardApiService, leaderboardQuery } from './LeaderboardApiService';
-import { LeaderboardCubit, leaderboardCacheKey } from './LeaderboardCubit';
-import { GatedLeaderboardApi, handMadeBoard, swrStore, unwrap, until, viewer } from './testSupport';
+import { LeaderboardApiService, leaderboardQuery } from './api/LeaderboardApiService';
+import { LeaderboardCubit, leaderboardCacheKey } from './holders/LeaderboardCubit';
+import { GatedLeaderboardApi, handMadeBoard, swrStore, unwrap, until, viewer } from './testing';
 
 let service: LocalService;
 let now: number;

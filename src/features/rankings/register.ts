@@ -4,15 +4,13 @@
  * rating-history client the profile sections use.
  */
 import type { RestApi, ServiceRegistry, SessionScope } from '../../core';
-import { ReloadStep, SwrStore, serviceKey } from '../../core';
+import { ReloadStep, SwrStore } from '../../core';
 import { MemoryPreferences } from '../../platform';
 import type { WatchTopicRegistry } from '../../realtime';
-import { LeaderboardApiService } from './LeaderboardApiService';
-import { LeaderboardCubit } from './LeaderboardCubit';
-import { RatingHistoryApiService } from './RatingHistoryApiService';
+import { LeaderboardApiService } from './api/LeaderboardApiService';
+import { LeaderboardCubit } from './holders/LeaderboardCubit';
+import { RatingHistoryApiService } from './api/RatingHistoryApiService';
 import { contributeToPlayerProfile } from '../profile';
-
-export const ratingHistoryApiKey = serviceKey<RatingHistoryApiService>('RatingHistoryApiService');
 
 export interface RankingsDependencies {
   readonly api: Pick<RestApi, 'get'>;
@@ -24,7 +22,7 @@ export function registerRankings(registry: ServiceRegistry, deps: RankingsDepend
   // The shared store goes with sign-out; a registry without one (a test's) gets a store of its own.
   const store = registry.maybeGet(SwrStore.key) ?? new SwrStore(new MemoryPreferences());
   const cubit = registry.registerSingleton(LeaderboardCubit.key, new LeaderboardCubit(new LeaderboardApiService(deps.api), store, deps.topics));
-  registry.registerSingleton(ratingHistoryApiKey, new RatingHistoryApiService(deps.api));
+  registry.registerSingleton(RatingHistoryApiService.key, new RatingHistoryApiService(deps.api));
   contributeToPlayerProfile(registry, 'ratingHistory', () => import('./screens/profileRatingSection').then((m) => m.ratingHistoryProfileSection));
   deps.session.onReload(ReloadStep.leaderboard, () => cubit.refresh());
   void cubit.load();

@@ -1,11 +1,13 @@
 /**
- * Achievements, caskets and totems as the app's feature list takes them:
- * registered after the first page with their own code, their pages under
- * the profile statistics, and the achievements and caskets areas.
+ * The rewards as the app's feature list takes them, in two descriptors: the
+ * coins (the history page under the profile statistics and the coins area,
+ * switched on and off by that area) and the achievements, caskets and totems
+ * (their pages under the profile statistics, the achievements and caskets
+ * areas). Both register after the first page with their own code.
  */
 import { defineFeature } from '../../ui';
 
-const pages = () => import('./screens/routes');
+const pages = () => import('./screens/pages');
 const TEXTS = ['achievements', 'caskets', 'totemBattle', 'coins'] as const;
 
 export const rewardsFeature = defineFeature({
@@ -20,3 +22,25 @@ export const rewardsFeature = defineFeature({
   areas: ['achievements', 'caskets'],
   streamEvents: [],
 });
+
+export const coinsFeature = defineFeature({
+  name: 'coins',
+  registerLater: () => import('./register').then((m) => (registry) => void m.registerCoins(registry)),
+  routes: [
+    {
+      name: 'profileCoinHistory',
+      path: 'coins',
+      at: { under: 'profileStats' },
+      page: () => pages().then((m) => m.CoinsHistoryPage),
+      textAreas: ['coins', 'history', 'game'],
+      openWhen: { areas: ['coins'], otherwise: '/profile/stats' },
+    },
+  ],
+  areas: ['coins'],
+  streamEvents: [],
+});
+
+/** The play tab's coin tables entry, loaded with the page that shows it. */
+export const loadCoinTablesEntry = () => import('./screens/coins/ScreenCoinTablesEntry').then((m) => m.ScreenCoinTablesEntry);
+/** The profile statistics' coins row, loaded with the page that shows it. */
+export const loadCoinsBalanceTile = () => import('./screens/coins/ScreenCoinsBalanceTile').then((m) => m.ScreenCoinsBalanceTile);

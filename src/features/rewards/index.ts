@@ -1,4 +1,7 @@
-// The rewards: the coins first (amounts, balance, award and ledger, history, the game's bank and count).
-export * from './coins';
-export { rewardsFeature } from './feature';
-export { useCatalogImageUrl } from './coins/views/useCatalogImageUrl';
+// The rewards: the two descriptors, the coins' loaders other pages show, and the coin amounts other features draw.
+export { coinsFeature, loadCoinTablesEntry, loadCoinsBalanceTile, rewardsFeature } from './feature';
+export { CoinsApiService } from './api/coins/CoinsApiService';
+export { CoinsCubit } from './holders/coins/CoinsCubit';
+export { CoinFormatter } from './model/coins/CoinFormatter';
+export { useCoinFormatter } from './screens/coins/CoinAmount';
+export { useCatalogImageUrl } from './screens/coins/useCatalogImageUrl';

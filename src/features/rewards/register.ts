@@ -1,21 +1,34 @@
 /**
- * The rewards' part of start-up beside the coins: the achievements, caskets
- * and totems services, the one own achievements holder, the reward notices
- * over the user stream (both reset at sign-out), the sections of a player's
- * profile and the rewards block under a finished game's result.
+ * The rewards' parts of start-up. The coins': the REST service and the
+ * burn-hint store in the registry, and the coins' part of the game screen
+ * (the bank, the burn flights and the end-of-game count), which loads with
+ * the first game page; every balance holder belongs to the screen that shows
+ * it. The rest's: the achievements, caskets and totems services, the one own
+ * achievements holder, the reward notices over the user stream (both reset at
+ * sign-out), the sections of a player's profile and the rewards block under a
+ * finished game's result.
  */
 import type { ServiceRegistry, SessionScope } from '../../core';
-import { ApiClient, ResetStep } from '../../core';
+import { ApiClient, ResetStep, preferencesKey } from '../../core';
 import { contributeToGameScreen } from '../../game/screen';
 import { loadMessageAreas } from '../../l10n';
 import { UserEventStreamCubit, WatchTopicRegistry } from '../../realtime';
-import { AuthCubit } from '../auth';
+import { AuthCubit } from '../../identity';
 import { contributeToPlayerProfile } from '../profile';
-import { AchievementsApiService } from './achievements/AchievementsApiService';
-import { AchievementsCubit } from './achievements/AchievementsCubit';
-import { CasketsApiService } from './caskets/CasketsApiService';
-import { RewardNoticesCubit } from './notices/RewardNoticesCubit';
-import { TotemCollectionApiService } from './totems/TotemCollectionCubit';
+import { AchievementsApiService } from './api/achievements/AchievementsApiService';
+import { CoinsApiService } from './api/coins/CoinsApiService';
+import { CoinHintStore } from './holders/coins/CoinHintStore';
+import { AchievementsCubit } from './holders/achievements/AchievementsCubit';
+import { CasketsApiService } from './api/caskets/CasketsApiService';
+import { RewardNoticesCubit } from './holders/notices/RewardNoticesCubit';
+import { TotemCollectionApiService } from './api/totems/TotemCollectionApiService';
+
+export async function registerCoins(registry: ServiceRegistry): Promise<void> {
+  registry.registerSingleton(CoinsApiService.key, new CoinsApiService(registry.get(ApiClient.key)));
+  // The coins' texts (and the totem's and badges' end labels) come with their part of the game screen.
+  contributeToGameScreen(registry, 'coins', () => Promise.all([import('./screens/coins/gameContribution'), loadMessageAreas(['coins', 'totemBattle', 'achievements'])]).then(([m]) => m.coinsGameContribution()));
+  registry.registerSingleton(CoinHintStore.key, await CoinHintStore.open(registry.maybeGet(preferencesKey) ?? null));
+}
 
 export interface RewardsDependencies {
   readonly session?: SessionScope | undefined;
@@ -40,7 +53,7 @@ export function registerRewards(registry: ServiceRegistry, deps: RewardsDependen
     deps.session?.onReset(ResetStep.rewardNotices, () => notices.reset());
   }
   const texts = () => loadMessageAreas(['achievements', 'caskets', 'totemBattle', 'coins']);
-  contributeToPlayerProfile(registry, 'achievements', () => Promise.all([import('./sections'), texts()]).then(([m]) => m.achievementsSection));
-  contributeToPlayerProfile(registry, 'totems', () => Promise.all([import('./sections'), texts()]).then(([m]) => m.totemsSection));
-  contributeToGameScreen(registry, 'rewards', () => Promise.all([import('./gameContribution'), texts()]).then(([m]) => m.rewardsGameContribution()));
+  contributeToPlayerProfile(registry, 'achievements', () => Promise.all([import('./screens/sections'), texts()]).then(([m]) => m.achievementsSection));
+  contributeToPlayerProfile(registry, 'totems', () => Promise.all([import('./screens/sections'), texts()]).then(([m]) => m.totemsSection));
+  contributeToGameScreen(registry, 'rewards', () => Promise.all([import('./screens/gameContribution'), texts()]).then(([m]) => m.rewardsGameContribution()));
 }

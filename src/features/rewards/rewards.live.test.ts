@@ -9,11 +9,11 @@ import { loseNextOpenAnswer, rewardsOf } from '../../../testing/service/modules/
 import { userStreamOf } from '../../../testing/service/modules/userStream';
 import { restRoadTo, until, userStreamTo } from '../../../testing/service/liveClients';
 import type { UserEventStreamCubit } from '../../realtime';
-import { AchievementsApiService } from './achievements/AchievementsApiService';
-import { AchievementsCubit } from './achievements/AchievementsCubit';
-import { CasketOpenCubit } from './caskets/CasketOpenCubit';
-import { CasketsApiService } from './caskets/CasketsApiService';
-import { RewardNoticesCubit } from './notices/RewardNoticesCubit';
+import { AchievementsApiService } from './api/achievements/AchievementsApiService';
+import { AchievementsCubit } from './holders/achievements/AchievementsCubit';
+import { CasketOpenCubit } from './holders/caskets/CasketOpenCubit';
+import { CasketsApiService } from './api/caskets/CasketsApiService';
+import { RewardNoticesCubit } from './holders/notices/RewardNoticesCubit';
 
 let rig: GameRig;
 const streams: UserEventStreamCubit[] = [];
@@ -64,7 +64,7 @@ describe('a ranked win', () => {
     loseNextOpenAnswer(rig.service);
     await open.togglePick(4);
     await open.togglePick(7);
-    expect(open.state.openErrorCode).toBe('service_unavailable');
+    expect(open.state.actionError).toBe('service_unavailable');
     await open.togglePick(7);
     await open.togglePick(4);
     const opened = open.state.casket!;

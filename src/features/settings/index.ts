@@ -1,7 +1,7 @@
 // The settings screens: a chunk of their own, which the router's settings
 // pages and the settings over a game load; the feature's registration adds
 // the settings over a game to the game screen.
-const loadSettingsScreens = () => import('./screens');
+const loadSettingsScreens = () => import('./screens/pages');
 /** The routed settings pages. */
 export const loadSettingsRoutePage = () => loadSettingsScreens().then((m) => m.SettingsRoutePage);
 export type { SettingsScreensDeps } from './register';

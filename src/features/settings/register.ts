@@ -3,7 +3,7 @@
 // game page (the screens themselves only when its settings button opens them).
 import type { ServiceRegistry } from '../../core';
 import { contributeToGameScreen } from '../../game/screen';
-import type { SettingsScreenInputs } from './screens';
+import type { SettingsScreenInputs } from './screens/screenInputs';
 
 export interface SettingsScreensDeps {
   /** What the settings read of the service's configuration. */
@@ -11,5 +11,5 @@ export interface SettingsScreensDeps {
 }
 
 export function registerSettingsScreens(registry: ServiceRegistry, deps: SettingsScreensDeps): void {
-  contributeToGameScreen(registry, 'settings', () => import('./gameContribution').then((m) => m.settingsGameContribution(deps.inputs)));
+  contributeToGameScreen(registry, 'settings', () => import('./screens/gameContribution').then((m) => m.settingsGameContribution(deps.inputs)));
 }

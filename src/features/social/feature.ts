@@ -5,7 +5,7 @@
  */
 import { defineFeature } from '../../ui';
 
-const pages = () => import('./screens/routes');
+const pages = () => import('./screens/pages');
 const TEXTS = ['friend', 'friendsFeed', 'feed', 'follow', 'block', 'userSearch', 'invites', 'profile', 'coins', 'standing'] as const;
 
 export const socialFeature = defineFeature({
@@ -21,3 +21,8 @@ export const socialFeature = defineFeature({
   areas: ['referrals'],
   streamEvents: [],
 });
+
+/** The invitee picker, in a chunk of its own: `const { UserSearchField } = await loadUserSearchField()`. */
+export const loadUserSearchField = () => import('./screens/UserSearchField');
+/** The inbox's answers to a friend request, loaded with the inbox page that shows one. */
+export const loadFriendRequestActions = () => import('./screens/FriendRequestActions').then((m) => m.FriendRequestActions);

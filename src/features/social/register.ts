@@ -12,11 +12,16 @@ import { contributeToGameScreen } from '../../game/screen';
 import { contributeToChatMemberSheet } from '../chat';
 import { PairRecordApi } from '../../game/session';
 import { contributeToPlayerProfile, contributeToProfileHub } from '../profile';
-import { PlayerNotesApiService } from './notes/PlayerNotesApiService';
-import { BlocksApiService, FeedApiService, FollowsApiService, FriendsApiService, ReferralsApiService, RestUserSearchApi, userSearchApiKey } from './api/services';
+import { PlayerNotesApiService } from './api/PlayerNotesApiService';
+import { BlocksApiService } from './api/BlocksApiService';
+import { FeedApiService } from './api/FeedApiService';
+import { FollowsApiService } from './api/FollowsApiService';
+import { FriendsApiService } from './api/FriendsApiService';
+import { ReferralsApiService } from './api/ReferralsApiService';
+import { UserSearchApiService, userSearchApiKey } from './api/UserSearchApiService';
 import { FeedBadgeCubit } from './holders/feed';
-import { feedBadgeKey } from './keys';
-import { SocialConfig } from './config';
+import { feedBadgeKey } from './holders/feedBadge';
+import { SocialConfig } from './holders/config';
 
 export interface SocialDependencies {
   readonly serverConfig?: Holder<FeatureConfigSections> | undefined;
@@ -30,7 +35,7 @@ export function registerSocial(registry: ServiceRegistry, deps: SocialDependenci
   registry.registerSingleton(FollowsApiService.key, new FollowsApiService(api));
   registry.registerSingleton(ReferralsApiService.key, new ReferralsApiService(api));
   if (registry.maybeGet(userSearchApiKey)) registry.unregister(userSearchApiKey);
-  registry.registerSingleton(userSearchApiKey, new RestUserSearchApi(api));
+  registry.registerSingleton(userSearchApiKey, new UserSearchApiService(api));
   const config = registry.registerSingleton(SocialConfig.key, new SocialConfig(deps.serverConfig));
   registry.registerSingleton(feedBadgeKey, new FeedBadgeCubit(feed, () => config.feedEnabled));
   contributeToPlayerProfile(registry, 'social.actions', () => import('./screens/profileSections').then((m) => m.actionsSection));
@@ -41,7 +46,7 @@ export function registerSocial(registry: ServiceRegistry, deps: SocialDependenci
   registry.registerSingleton(PlayerNotesApiService.key, new PlayerNotesApiService(api));
   // The head-to-head batch is the game's own: one client for the friends' badges and the ended game's restore.
   if (!registry.isRegistered(PairRecordApi.key)) registry.registerLazySingleton(PairRecordApi.key, () => new PairRecordApi(api));
-  contributeToPlayerProfile(registry, 'social.note', () => import('./h2h/profileParts').then((m) => m.noteSection));
-  contributeToPlayerProfile(registry, 'social.headToHead', () => import('./h2h/profileParts').then((m) => m.headToHeadSection));
-  contributeToGameScreen(registry, 'headToHead', () => import('./h2h/gameContribution').then((m) => m.headToHeadGameContribution));
+  contributeToPlayerProfile(registry, 'social.note', () => import('./screens/h2h/profileParts').then((m) => m.noteSection));
+  contributeToPlayerProfile(registry, 'social.headToHead', () => import('./screens/h2h/profileParts').then((m) => m.headToHeadSection));
+  contributeToGameScreen(registry, 'headToHead', () => import('./screens/h2h/gameContribution').then((m) => m.headToHeadGameContribution));
 }

@@ -1,7 +1,7 @@
 /** The sprints as the app's feature list takes them: the client after the first page, the Sprints tab and the players of the month under it. */
 import { defineFeature } from '../../ui';
 
-const pages = () => import('./screens/routes');
+const pages = () => import('./screens/pages');
 const textAreas = ['sprints', 'rankings'] as const;
 
 export const sprintsFeature = defineFeature({

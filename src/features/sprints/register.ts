@@ -1,6 +1,6 @@
 /** The sprints part of start-up, run after the first page: the one sprint client the screens and the leaderboard's tile read. */
 import type { RestApi, ServiceRegistry } from '../../core';
-import { SprintsApiService } from './SprintsApiService';
+import { SprintsApiService } from './api/SprintsApiService';
 
 export interface SprintsDependencies {
   readonly api: Pick<RestApi, 'get' | 'put'>;

@@ -5,12 +5,12 @@ import { startService, type LocalService } from '../../../testing/service';
 import { authOf } from '../../../testing/service/modules/auth';
 import { gamesOf } from '../../../testing/service/modules/games';
 import { sprintsOf } from '../../../testing/service/modules/sprints';
-import { viewer } from '../rankings/testSupport';
-import type { MonthWinner, SprintsOverview } from './model';
-import { SprintsApiService } from './SprintsApiService';
-import { MonthWinnersCubit, SprintsCubit } from './SprintsCubit';
-import { SprintMottoCubit, mottoState } from './motto';
-import { bodyRoad, heldMonths, heldOverviews } from './testSupport';
+import { viewer } from '../rankings/testing';
+import type { MonthWinner, SprintsOverview } from './model/sprints';
+import { SprintsApiService } from './api/SprintsApiService';
+import { MonthWinnersCubit, SprintsCubit } from './holders/SprintsCubit';
+import { SprintMottoCubit, mottoState } from './holders/motto';
+import { bodyRoad, heldMonths, heldOverviews } from './testing';
 
 const unwrap = <T>(r: { isOk(): boolean; value?: T; error?: unknown }): T => {
   if (!r.isOk()) throw new Error(`expected a value, got ${String(r.error)}`);
@@ -120,12 +120,12 @@ describe('the sprints holder', () => {
     const reload = cubit.reload();
     held.pending.shift()!.answer(err(new ApiNotFound('gone', 'sprints_gone')));
     await reload;
-    expect(cubit.state).toMatchObject({ isLoading: false, overview: overview(3), errorCode: 'sprints_gone' });
+    expect(cubit.state).toMatchObject({ isLoading: false, overview: overview(3), error: 'sprints_gone' });
     const parse = cubit.load('novus');
     held.pending.shift()!.answer(err(new ApiParseError('bad')));
     await parse;
     expect(cubit.state.isLoading).toBe(false);
-    expect(cubit.state.errorCode).toBeDefined();
+    expect(cubit.state.error).toBeDefined();
     await cubit.close();
   });
 
@@ -261,7 +261,7 @@ describe('over HTTP against the local service', () => {
     const { api } = await winMonth();
     const motto = new SprintMottoCubit(api, '2026-05', 'long_narde', mottoState('editing'));
     await motto.submitDraft(text);
-    expect(motto.state).toEqual(mottoState(phase as 'editing', { draft: text, errorCode: code }));
+    expect(motto.state).toEqual(mottoState(phase as 'editing', { draft: text, error: code }));
     await motto.close();
   });
 
@@ -271,7 +271,7 @@ describe('over HTTP against the local service', () => {
     await motto.submitDraft('First words');
     await api.setMotto('2026-05', 'Other words', 'long_narde');
     await motto.send();
-    expect(motto.state).toEqual(mottoState('closed', { motto: 'Other words', errorCode: 'sprint_motto_already_set' }));
+    expect(motto.state).toEqual(mottoState('closed', { motto: 'Other words', error: 'sprint_motto_already_set' }));
     await motto.close();
   });
 
@@ -281,7 +281,7 @@ describe('over HTTP against the local service', () => {
     await motto.submitDraft('Late words');
     sprintsOf(service).closeMottoWindow('long_narde', '2026-05');
     await motto.send();
-    expect(motto.state).toEqual(mottoState('closed', { errorCode: 'sprint_motto_closed' }));
+    expect(motto.state).toEqual(mottoState('closed', { error: 'sprint_motto_closed' }));
     await motto.close();
   });
 
@@ -290,7 +290,7 @@ describe('over HTTP against the local service', () => {
     const other = new SprintsApiService(viewer(service, 'other').road);
     const motto = new SprintMottoCubit(other, '2026-05', 'long_narde', mottoState('editing'));
     await motto.submitDraft('Mine now');
-    expect(motto.state).toEqual(mottoState('editing', { draft: 'Mine now', errorCode: 'sprint_not_month_winner' }));
+    expect(motto.state).toEqual(mottoState('editing', { draft: 'Mine now', error: 'sprint_not_month_winner' }));
     const checking = new SprintMottoCubit(other, '2026-05', 'long_narde');
     await checking.check();
     expect(checking.state).toEqual(mottoState('closed'));

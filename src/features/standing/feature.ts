@@ -1,7 +1,7 @@
 /** The account standing as the app's feature list takes it: its client after the first page, its screen on demand. */
 import { defineFeature } from '../../ui';
 
-const pages = () => import('./screens/routes');
+const pages = () => import('./screens/pages');
 const areas = ['standing', 'sanctionAppeal', 'noticeReply', 'feedback', 'account', 'coins', 'settings'] as const;
 
 export const standingFeature = defineFeature({

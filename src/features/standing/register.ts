@@ -1,6 +1,6 @@
 /** The standing's part of start-up: its client on the main REST road. */
 import type { RestApi, ServiceRegistry } from '../../core';
-import { StandingApiService } from './StandingApiService';
+import { StandingApiService } from './api/StandingApiService';
 
 export interface StandingDependencies {
   readonly api: Pick<RestApi, 'get' | 'post'>;

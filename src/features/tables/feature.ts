@@ -1,10 +1,10 @@
 /** The tables as the app's feature list takes them: start-up, pages and areas. */
 import { defineFeature } from '../../ui';
 import { registerTables } from './register';
-import { tablesStreamEvents } from './streamEvents';
+import { tablesStreamEvents } from './model/streamEvents';
 
 // The pages: a chunk of their own, never part of the first screen.
-const pages = () => import('./screens/routes');
+const pages = () => import('./screens/pages');
 
 export const tablesFeature = defineFeature({
   name: 'tables',
@@ -42,3 +42,6 @@ export const tablesFeature = defineFeature({
   areas: ['tables', 'tableMatches', 'coins'],
   streamEvents: tablesStreamEvents,
 });
+
+/** The invitation's Accept and Decline, loaded with the tables' screens for the pages that show an invitation. */
+export const loadTableInviteCard = () => import('./screens/tableCards').then((m) => m.TableInviteCard);

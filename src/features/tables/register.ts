@@ -8,12 +8,12 @@
 import type { ServiceRegistry, SessionScope } from '../../core';
 import { contributeToGameScreen } from '../../game/screen';
 import { UserEventStreamCubit } from '../../realtime';
-import { TableNextGameCubit } from './TableNextGameCubit';
-import { TablesFeature } from './TablesFeature';
+import { TableNextGameCubit } from './holders/TableNextGameCubit';
+import { TablesFeature } from './holders/TablesFeature';
 
 export function registerTables(registry: ServiceRegistry, deps: { readonly session: SessionScope }): TablesFeature {
   const stream = registry.maybeGet(UserEventStreamCubit.key);
   if (stream) registry.registerSingleton(TableNextGameCubit.key, new TableNextGameCubit(stream));
-  contributeToGameScreen(registry, 'tables', () => import('./game/contribution').then((m) => m.tablesGameContribution));
-  return registry.registerSingleton(TablesFeature.key, new TablesFeature(() => import('./wiring').then((m) => m.wireTables(registry, deps.session))));
+  contributeToGameScreen(registry, 'tables', () => import('./screens/game/contribution').then((m) => m.tablesGameContribution));
+  return registry.registerSingleton(TablesFeature.key, new TablesFeature(() => import('./holders/wiring').then((m) => m.wireTables(registry, deps.session))));
 }

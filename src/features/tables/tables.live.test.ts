@@ -6,12 +6,11 @@ import { LiveConnectionRegistry, UserEventStreamCubit, WatchTopicRegistry } from
 import { startService, type LocalService } from '../../../testing/service';
 import { authOf } from '../../../testing/service/modules/auth';
 import { userStreamOf } from '../../../testing/service/modules/userStream';
-import type { CreateTableRequest } from './ruleSet';
-import { TablesApiService } from './TablesApiService';
-import { TablesCubit } from './TablesCubit';
-import { tableInviteOutcomes, tablesStreamEvents } from './streamEvents';
-import { roadTo } from './testSupport';
-import { plainTableRequest } from './testkit';
+import type { CreateTableRequest } from './model/ruleSet';
+import { TablesApiService } from './api/TablesApiService';
+import { TablesCubit } from './holders/TablesCubit';
+import { tableInviteOutcomes, tablesStreamEvents } from './model/streamEvents';
+import { plainTableRequest, roadTo } from './testing';
 
 let service: LocalService;
 beforeEach(async () => {

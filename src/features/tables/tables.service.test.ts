@@ -8,16 +8,15 @@ import { authOf } from '../../../testing/service/modules/auth';
 import { configOf } from '../../../testing/service/modules/config';
 import { gamesOf } from '../../../testing/service/modules/games';
 import { tablesOf } from '../../../testing/service/modules/tables';
-import type { CreateTableRequest, PlayBotRequest } from './ruleSet';
-import { CreateTableRequest as CreateBody, PlayBotRequest as BotBody, readTableList } from './ruleSet';
-import { tableErrorText, type TableError } from './TableError';
-import { TablesApiService } from './TablesApiService';
-import { TablesCubit, initialTablesState, joinDropped } from './TablesCubit';
-import { roadTo } from './testSupport';
-import { TableMatchApiService } from './tableMatch';
-import { TableMatchCubit, nextGameRefOf } from './TableMatchCubit';
-import { TableMatchesCubit } from './TableMatchesCubit';
-import { plainTableRequest } from './testkit';
+import type { CreateTableRequest, PlayBotRequest } from './model/ruleSet';
+import { CreateTableRequest as CreateBody, PlayBotRequest as BotBody, readTableList } from './model/ruleSet';
+import { tableErrorText, type TableError } from './model/TableError';
+import { TablesApiService } from './api/TablesApiService';
+import { TablesCubit, initialTablesState, joinDropped } from './holders/TablesCubit';
+import { plainTableRequest, roadTo } from './testing';
+import { TableMatchApiService } from './api/TableMatchApiService';
+import { TableMatchCubit, nextGameRefOf } from './holders/TableMatchCubit';
+import { TableMatchesCubit } from './holders/TableMatchesCubit';
 
 const logged: string[] = [];
 vi.mock(import('../../core'), async (original) => {
@@ -78,6 +77,8 @@ afterAll(async () => {
   await service.close();
 });
 afterEach(() => {
+  // A player plays the bot one game at a time: no game of one test stays running into the next.
+  for (const game of [...gamesOf(service).games.values()]) game.cancel('test over');
   for (const t of [...tablesOf(service).tables.values()]) tablesOf(service).tables.delete(t.id);
   tablesOf(service).matches.clear();
   tablesOf(service).away.clear();

@@ -5,9 +5,9 @@
  * events, which the user stream reads through this feature's kinds.
  */
 import { defineFeature } from '../../ui';
-import { tournamentsStreamEvents } from './streamEvents';
+import { tournamentsStreamEvents } from './model/streamEvents';
 
-const pages = () => import('./screens/routes');
+const pages = () => import('./screens/pages');
 const TOURNAMENT_TEXTS = ['tournaments', 'race', 'coins', 'tables', 'gameMode', 'h2h', 'notif', 'push'] as const;
 
 export const tournamentsFeature = defineFeature({

@@ -11,8 +11,8 @@ import { liveServiceWith, restRoadTo, until, userStreamTo } from '../../../testi
 import { gamesOf } from '../../../testing/service/modules/games';
 import { ARENA_BOT_WAIT_MS, tournamentsOf, type NewTournament, type ServiceTournament } from '../../../testing/service/modules/tournaments';
 import { userStreamOf } from '../../../testing/service/modules/userStream';
-import { tournamentFinished, tournamentsStreamEvents, type TournamentFinishedEvent } from './streamEvents';
-import { TournamentApiService } from './TournamentApiService';
+import { tournamentFinished, tournamentsStreamEvents, type TournamentFinishedEvent } from './model/streamEvents';
+import { TournamentApiService } from './api/TournamentApiService';
 
 const live = liveServiceWith(['ann', 'bob']);
 const { users } = live;

@@ -7,26 +7,18 @@
  * tournament game.
  */
 import type { Clock, ServiceRegistry, SessionScope } from '../../core';
-import { ApiClient, ReloadStep, SwrStore, serviceKey, systemClock } from '../../core';
+import { ApiClient, ReloadStep, SwrStore, systemClock } from '../../core';
 import { contributeToGameScreen } from '../../game/screen';
 import { UserEventStreamCubit, WatchTopicRegistry } from '../../realtime';
-import { AuthCubit, currentUserProfileId } from '../auth';
-import { nextTournamentSectionKey, tournamentMatchPromptKey } from './keys';
-import { TournamentMatchPrompt } from './matchPrompt';
-import { NextTournamentCubit } from './NextTournamentCubit';
-import { TournamentApiService } from './TournamentApiService';
-import { TournamentDetailCubit } from './TournamentDetailCubit';
-import { TournamentListCubit } from './TournamentListCubit';
-
-export const tournamentApiKey = serviceKey<TournamentApiService>('TournamentApiService');
-
-/** Makes the holders of one tournament screen or card; each is closed with its view. */
-export interface TournamentHolders {
-  detail(): TournamentDetailCubit;
-  nextTournament(): NextTournamentCubit;
-}
-
-export const tournamentHoldersKey = serviceKey<TournamentHolders>('TournamentHolders');
+import { AuthCubit, currentUserProfileId } from '../../identity';
+import { nextTournamentSectionKey, tournamentMatchPromptKey } from './screens/slots';
+import { TournamentMatchPrompt } from './holders/matchPrompt';
+import { NextTournamentCubit } from './holders/NextTournamentCubit';
+import { TournamentApiService } from './api/TournamentApiService';
+import { TournamentDetailCubit } from './holders/TournamentDetailCubit';
+import { TournamentListCubit } from './holders/TournamentListCubit';
+import type { TournamentHolders } from './holders/tournamentHolders';
+import { tournamentHoldersKey } from './holders/tournamentHolders';
 
 export interface TournamentsRegistration {
   readonly api: TournamentApiService;
@@ -42,7 +34,7 @@ export interface TournamentsDependencies {
 
 export function registerTournaments(registry: ServiceRegistry, deps: TournamentsDependencies = {}): TournamentsRegistration {
   const clock = deps.clock ?? systemClock;
-  const api = registry.registerSingleton(tournamentApiKey, new TournamentApiService(registry.get(ApiClient.key)));
+  const api = registry.registerSingleton(TournamentApiService.key, new TournamentApiService(registry.get(ApiClient.key)));
   const topics = registry.maybeGet(WatchTopicRegistry.key) ?? undefined;
   const stream = registry.maybeGet(UserEventStreamCubit.key) ?? undefined;
   // Asked at each use, so that after an account switch the holders match the new player.
@@ -53,9 +45,9 @@ export function registerTournaments(registry: ServiceRegistry, deps: Tournaments
     nextTournament: () => new NextTournamentCubit({ api, topics, myProfileId }),
   });
   // A finished tournament game's card offers the match's next game, opened by itself after 10 s.
-  contributeToGameScreen(registry, 'tournaments', () => import('./game/contribution').then((m) => m.tournamentsGameContribution));
+  contributeToGameScreen(registry, 'tournaments', () => import('./screens/game/contribution').then((m) => m.tournamentsGameContribution));
   registry.registerSingleton(tournamentMatchPromptKey, (promptDeps) => new TournamentMatchPrompt(promptDeps));
-  registry.registerSingleton(nextTournamentSectionKey, { load: () => import('./screens/routes').then((m) => m.HubNextTournament) });
+  registry.registerSingleton(nextTournamentSectionKey, { load: () => import('./screens/pages').then((m) => m.HubNextTournament) });
   deps.session?.onReload(ReloadStep.tournaments, () => void list.reload());
   // Signed out, the list waits for the sign-in's reload instead of asking without a session.
   if (registry.maybeGet(AuthCubit.key)?.state.signedIn === true) void list.load();

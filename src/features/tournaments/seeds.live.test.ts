@@ -4,8 +4,8 @@ import { startService, type LocalService } from '../../../testing/service';
 import { restRoadTo } from '../../../testing/service/liveClients';
 import { authOf } from '../../../testing/service/modules/auth';
 import { seedTournaments, tournamentsOf } from '../../../testing/service/modules/tournaments';
-import { buildBracketRounds } from './model';
-import { TournamentApiService } from './TournamentApiService';
+import { buildBracketRounds } from './model/tournaments';
+import { TournamentApiService } from './api/TournamentApiService';
 
 let service: LocalService;
 let api: TournamentApiService;

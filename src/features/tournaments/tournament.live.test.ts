@@ -9,9 +9,9 @@ import { gamesOf } from '../../../testing/service/modules/games';
 import { tablesOf } from '../../../testing/service/modules/tables';
 import { tournamentsOf } from '../../../testing/service/modules/tournaments';
 import { userStreamOf } from '../../../testing/service/modules/userStream';
-import { tournamentsStreamEvents } from './streamEvents';
-import { TournamentApiService } from './TournamentApiService';
-import { TournamentDetailCubit } from './TournamentDetailCubit';
+import { tournamentsStreamEvents } from './model/streamEvents';
+import { TournamentApiService } from './api/TournamentApiService';
+import { TournamentDetailCubit } from './holders/TournamentDetailCubit';
 
 const live = liveServiceWith(['ann', 'bob']);
 const { users } = live;
@@ -65,7 +65,7 @@ describe('a tournament on the local service', () => {
     expect(first.checkinDeadlineAt).toBeInstanceOf(Date);
 
     await detail.checkIn(first.matchId);
-    expect(detail.state.errorCode).toBe('');
+    expect(detail.state.actionError).toBe('');
     await until(() => started.length === 1, 'the first game');
     expect(started[0]).toEqual({ tournamentMatchId: first.matchId, source: 'tournament', awayLoses: true });
     const firstGame = tournaments.get(t.id).matches.find((m) => m.matchId === first.matchId)!.game!;

@@ -247,6 +247,8 @@ export interface GameMessages {
   game_labelTurnN(n: number): string;
   /** Unknown */
   readonly game_labelUnknown: string;
+  /** None */
+  readonly game_winTypeNone: string;
   /** Unmute */
   readonly game_labelUnmute: string;
   /** Waiting */
@@ -596,6 +598,7 @@ export const gameMessages: Readonly<Record<string, EnglishMessage | string>> = {
   game_labelTurnClock: 'Turn',
   game_labelTurnN: m(['n'], ['n'], ['Turn ', arg('n')]),
   game_labelUnknown: 'Unknown',
+  game_winTypeNone: 'None',
   game_labelUnmute: 'Unmute',
   game_labelWaiting: 'Waiting',
   game_labelWaitingOpponentJoin: m(['nickname'], [], ['Waiting for ', arg('nickname'), ' to join the game']),

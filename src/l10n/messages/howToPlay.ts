@@ -77,9 +77,9 @@ export interface HowToPlayMessages {
   readonly howToPlay_nardeWinningBullet1: string;
   /** Mars — opponent bore off none: double. */
   readonly howToPlay_nardeWinningBullet2: string;
-  /** Koks — a Mars while an opponent checker is still on its head: triple. */
+  /** Coke — a Mars while an opponent checker is still on its head: triple. */
   readonly howToPlay_nardeWinningBullet3: string;
-  /** Home Mars — a Mars with all the opponent's checkers still at home: three and a half times. */
+  /** Home Mars — a Mars with all the opponent's checkers still in their starting quarter: four times. */
   readonly howToPlay_nardeWinningBullet4: string;
   /** Leave / Timeout — opponent abandons or runs out of time: four times. */
   readonly howToPlay_nardeWinningBullet5: string;
@@ -181,8 +181,8 @@ export const howToPlayMessages: Readonly<Record<string, EnglishMessage | string>
   howToPlay_nardeWinningBody: 'The first player to bear off all fifteen checkers wins. Ranked games use an ELO rating that starts at 500. After each game the winner gains rating and the loser drops by the same amount — so your rating reflects who you beat, not just how often.\n\nYour reward depends on how strong your opponent is and how decisively you won: beating a higher-rated player is worth more (a weaker one, less), and a bigger victory — where your opponent bears off fewer checkers — multiplies the gain:',
   howToPlay_nardeWinningBullet1: 'Oin — a simple win: the base gain, a little more the more checkers your opponent still had left.',
   howToPlay_nardeWinningBullet2: 'Mars — opponent bore off none: double.',
-  howToPlay_nardeWinningBullet3: 'Koks — a Mars while an opponent checker is still on its head: triple.',
-  howToPlay_nardeWinningBullet4: 'Home Mars — a Mars with all the opponent\'s checkers still at home: three and a half times.',
+  howToPlay_nardeWinningBullet3: 'Coke — a Mars while an opponent checker is still on its head: triple.',
+  howToPlay_nardeWinningBullet4: 'Home Mars — a Mars with all the opponent\'s checkers still in their starting quarter: four times.',
   howToPlay_nardeWinningBullet5: 'Leave / Timeout — opponent abandons or runs out of time: four times.',
   howToPlay_novusFoulsBody: 'A stroke that breaks these rules, or drops the striker into a pocket, is a foul. The turn passes, some pucks the foul moved are put back, and one of your pocketed pucks returns to the table against the cushion on your opponent\'s side. If none of yours is pocketed yet, you owe it until one is.',
   howToPlay_novusFoulsBullet1: 'Some fouls lose the set at once: knocking two or more of your dark pucks out of your dark areas, or a straight stroke onto a forbidden puck that moves other pucks as well.',

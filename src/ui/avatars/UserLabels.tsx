@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { PresenceStatus, UserMark } from '../../core';
-import { ClubTagMark, RaceMark, SprintMark, TournamentMark, countryByCode } from '../../core';
+import { ClubTagMark, RaceMark, SprintMark, TournamentMark, cachedDisplayNames, countryByCode } from '../../core';
 import { useViewContext } from '../context/ViewContext';
 import { AppIconView } from '../icons/AppIconView';
 import { clubTagColor } from './clubTagPalette';
@@ -148,7 +148,7 @@ export function PresenceDot({ status }: { readonly status: PresenceStatus }) {
 export function countryDisplayName(code: string, localeTag: string): string | undefined {
   if (!countryByCode(code)) return undefined;
   try {
-    const name = new Intl.DisplayNames([localeTag, 'en'], { type: 'region', fallback: 'none' }).of(code.toUpperCase());
+    const name = cachedDisplayNames([localeTag, 'en'], { type: 'region', fallback: 'none' }).of(code.toUpperCase());
     return name ?? undefined;
   } catch {
     return undefined;

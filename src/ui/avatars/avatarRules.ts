@@ -24,13 +24,24 @@ export function avatarFullUrl(avatarUrl: string): string {
 
 const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 
+// Rows of a long list draw the same nicknames again on every render: their initials are kept.
+const INITIALS_KEPT = 1000;
+const initials = new Map<string, string>();
+
 /** The first user-perceived character, upper-cased unless Georgian Mkhedruli; "?" for none. */
 export function avatarInitial(nickname: string): string {
+  const known = initials.get(nickname);
+  if (known !== undefined) return known;
   const first = graphemes.segment(nickname)[Symbol.iterator]().next();
-  if (first.done) return '?';
-  const g = first.value.segment;
-  const cp = g.codePointAt(0) ?? 0;
-  return cp >= 0x10d0 && cp <= 0x10ff ? g : g.toUpperCase();
+  let initial = '?';
+  if (!first.done) {
+    const g = first.value.segment;
+    const cp = g.codePointAt(0) ?? 0;
+    initial = cp >= 0x10d0 && cp <= 0x10ff ? g : g.toUpperCase();
+  }
+  if (initials.size >= INITIALS_KEPT) initials.delete(initials.keys().next().value!);
+  initials.set(nickname, initial);
+  return initial;
 }
 
 export type AvatarFrame = TournamentMark['frame'];

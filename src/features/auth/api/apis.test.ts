@@ -1,8 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { HttpClient, HttpReply, HttpRequest } from '../../../core';
-import { TokenPair } from '../session/TokenPair';
-import { HttpSessionTokenApi } from './HttpSessionTokenApi';
-import { AvailabilityApi, LoginApi } from './SignInApis';
+import { TokenPair, HttpSessionTokenApi } from '../../../identity';
+import { AvailabilityApiService, LoginApiService } from './SignInApiService';
 
 class FakeHttp implements HttpClient {
   readonly sent: HttpRequest[] = [];
@@ -48,7 +47,7 @@ describe('login and availability calls', () => {
     [true, 'tok', 'tok', { login: 'anna', password: ' pw ', cancel_pending_deletion: true }],
   ])('cancel %s with token %j', async (cancel, token, header, body) => {
     const http = new FakeHttp(() => ({ status: 200, body: '{"access_token":"a"}' }));
-    await new LoginApi('http://api.test', http).login('anna', ' pw ', cancel, token);
+    await new LoginApiService('http://api.test', http).login('anna', ' pw ', cancel, token);
     expect(http.sent[0]!.headers['X-Captcha-Token']).toBe(header);
     expect(JSON.parse(String(http.sent[0]!.body))).toEqual(body);
   });
@@ -61,7 +60,7 @@ describe('login and availability calls', () => {
     ['no connection', { email: 'a@b.c' }, new TypeError('fetch failed'), undefined],
   ])('%s', async (_name, query, answer, expected) => {
     const http = new FakeHttp(() => answer);
-    expect(await new AvailabilityApi('http://api.test', http).check(query)).toEqual(expected);
+    expect(await new AvailabilityApiService('http://api.test', http).check(query)).toEqual(expected);
     if (Object.keys(query).length === 0) expect(http.sent).toHaveLength(0);
   });
 });

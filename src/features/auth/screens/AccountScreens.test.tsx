@@ -4,16 +4,16 @@ import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
 import type { ApiError } from '../../../core';
 import { ApiConflict, ManualClock, ok } from '../../../core';
-import { AuthActivityCubit } from '../activity/AuthActivityCubit';
-import { AuthEvent, AuthEventPage } from '../activity/AuthEvent';
-import { ActiveDevicesCubit } from '../devices/ActiveDevicesCubit';
-import { DeviceSession } from '../devices/DeviceSession';
-import { NicknameCheckResult } from '../nickname/NicknameCheck';
-import { ChooseNicknameCubit, NicknameAvailabilityCubit } from '../nickname/NicknameCubits';
+import { AuthActivityCubit } from '../holders/activity/AuthActivityCubit';
+import { AuthEvent, AuthEventPage } from '../model/activity/AuthEvent';
+import { ActiveDevicesCubit } from '../holders/devices/ActiveDevicesCubit';
+import { DeviceSession } from '../model/devices/DeviceSession';
+import { NicknameCheckResult } from '../model/nickname/NicknameCheck';
+import { ChooseNicknameCubit, NicknameAvailabilityCubit } from '../holders/nickname/NicknameCubits';
 import { ActiveDevicesScreen } from './ActiveDevicesScreen';
 import { AuthActivityScreen } from './AuthActivityScreen';
 import { ChooseNicknameScreen } from './ChooseNicknameScreen';
-import { ScreenRoot, shownSnack } from './screenTestSupport';
+import { ScreenRoot, shownSnack } from './testing';
 
 // The account pages bring the whole profile area; the first screen has only part of it.
 beforeAll(() => loadMessageAreas(['profile']));

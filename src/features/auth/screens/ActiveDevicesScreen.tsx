@@ -16,10 +16,10 @@ import {
 } from './screenKit';
 import { useCubitState } from '../../../ui';
 import type { AppLocalizations } from '../../../l10n';
-import type { ActiveDevicesCubit, DeviceActionError } from '../devices/ActiveDevicesCubit';
-import type { DeviceSession } from '../devices/DeviceSession';
-import { formatDeviceLabel, groupSessionsByDevice } from '../devices/DeviceSession';
-import { say } from '../texts';
+import type { ActiveDevicesCubit, DeviceActionError } from '../holders/devices/ActiveDevicesCubit';
+import type { DeviceSession } from '../model/devices/DeviceSession';
+import { formatDeviceLabel, groupSessionsByDevice } from '../model/devices/DeviceSession';
+import { say } from '../model/texts';
 import { usePullToRefresh } from '../../../ui';
 
 export interface ActiveDevicesScreenProps {

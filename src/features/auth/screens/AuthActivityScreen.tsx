@@ -2,10 +2,10 @@ import { useEffect, useRef } from 'react';
 import type { AppIcon } from '../../../ui';
 import { useCubitState } from '../../../ui';
 import type { AppLocalizations } from '../../../l10n';
-import type { AuthActivityCubit } from '../activity/AuthActivityCubit';
-import { authEventMethodLabel, authEventTypeLabel, authFailureReasonLabel } from '../activity/AuthActivityCubit';
-import type { AuthEvent, AuthEventType } from '../activity/AuthEvent';
-import { say } from '../texts';
+import type { AuthActivityCubit } from '../holders/activity/AuthActivityCubit';
+import { authEventMethodLabel, authEventTypeLabel, authFailureReasonLabel } from '../holders/activity/AuthActivityCubit';
+import type { AuthEvent, AuthEventType } from '../model/activity/AuthEvent';
+import { say } from '../model/texts';
 import { usePullToRefresh } from '../../../ui';
 import { deviceLabel } from './ActiveDevicesScreen';
 import {

@@ -2,11 +2,11 @@ import type { ReactNode } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { useCubitState, textPx } from '../../../ui';
 import type { AppLocalizations } from '../../../l10n';
-import type { ChooseNicknameCubit, NicknameAvailabilityCubit } from '../nickname/NicknameCubits';
-import { chooseNicknameErrorText } from '../nickname/NicknameCubits';
-import { nicknameErrorText, normalizeNickname } from '../nickname/NicknameCheck';
-import { say } from '../texts';
-import { AppPrimaryButton, AppTextField, AuthScaffold, Gap, LiveText } from '../parts/components';
+import type { ChooseNicknameCubit, NicknameAvailabilityCubit } from '../holders/nickname/NicknameCubits';
+import { chooseNicknameErrorText } from '../holders/nickname/NicknameCubits';
+import { nicknameErrorText, normalizeNickname } from '../model/nickname/NicknameCheck';
+import { say } from '../model/texts';
+import { AppPrimaryButton, AppTextField, AuthScaffold, Gap, LiveText } from './parts/components';
 
 export interface ChooseNicknameScreenProps {
   readonly cubit: ChooseNicknameCubit;

@@ -4,10 +4,10 @@ import { page, userEvent } from 'vitest/browser';
 import type { Result } from '../../../core';
 import { ApiCaptchaRequired, ApiPendingDeletion, ApiUnauthorized, err, ok } from '../../../core';
 import { MemoryCaptchaChallenge } from '../../../platform';
-import { LoginCubit } from '../login/LoginCubit';
-import { TokenPair } from '../session/TokenPair';
+import { LoginCubit } from '../holders/login/LoginCubit';
+import { TokenPair } from '../../../identity';
 import { LoginScreen } from './LoginScreen';
-import { ScreenRoot, assertiveAnnouncement } from './screenTestSupport';
+import { ScreenRoot, assertiveAnnouncement } from './testing';
 
 function setup(answers: Result<TokenPair>[], props: { showSignedOutNotice?: boolean } = {}) {
   const api = { login: vi.fn(async () => answers.shift() ?? ok(new TokenPair('a', 'r', 's'))) };

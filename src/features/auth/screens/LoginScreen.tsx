@@ -3,11 +3,11 @@ import { useEffect, useRef, useState } from 'react';
 import { CaptchaPrompt, useViewContext } from '../../../ui';
 import { useCubitState } from '../../../ui';
 import type { AppLocalizations } from '../../../l10n';
-import type { LoginCubit } from '../login/LoginCubit';
-import { say } from '../texts';
-import { announceToScreenReader } from '../parts/behaviour';
-import { AppPrimaryButton, AppTextField, AuthScaffold, Gap, LiveText, OrDivider, PasswordVisibilityToggle } from '../parts/components';
-import { showPendingDeletionDialog } from '../parts/PendingDeletionDialog';
+import type { LoginCubit } from '../holders/login/LoginCubit';
+import { say } from '../model/texts';
+import { announceToScreenReader } from './parts/behaviour';
+import { AppPrimaryButton, AppTextField, AuthScaffold, Gap, LiveText, OrDivider, PasswordVisibilityToggle } from './parts/components';
+import { showPendingDeletionDialog } from './parts/PendingDeletionDialog';
 
 export interface LoginScreenProps {
   readonly cubit: LoginCubit;

@@ -4,9 +4,9 @@ import { page } from 'vitest/browser';
 import type { Result } from '../../../core';
 import { ApiCaptchaRequired, ManualClock, err, ok } from '../../../core';
 import { MemoryCaptchaChallenge } from '../../../platform';
-import { PasswordResetCubit } from '../reset/PasswordResetCubit';
+import { PasswordResetCubit } from '../holders/reset/PasswordResetCubit';
 import { PasswordResetConfirmScreen, PasswordResetRequestScreen } from './PasswordResetScreens';
-import { ScreenRoot, assertiveAnnouncement, shownSnack } from './screenTestSupport';
+import { ScreenRoot, assertiveAnnouncement, shownSnack } from './testing';
 
 function api(answers: Result<void>[] = []) {
   const next = async () => answers.shift() ?? ok(undefined);

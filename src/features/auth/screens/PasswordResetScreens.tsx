@@ -3,10 +3,10 @@ import { useEffect, useRef, useState } from 'react';
 import { CaptchaPrompt, showAppSnack, useViewContext } from '../../../ui';
 import { useCubitState } from '../../../ui';
 import type { AppLocalizations } from '../../../l10n';
-import type { PasswordResetCubit } from '../reset/PasswordResetCubit';
-import { say } from '../texts';
-import { announceToScreenReader } from '../parts/behaviour';
-import { AppPrimaryButton, AppTextField, AuthScaffold, Gap, LiveText, PasswordVisibilityToggle } from '../parts/components';
+import type { PasswordResetCubit } from '../holders/reset/PasswordResetCubit';
+import { say } from '../model/texts';
+import { announceToScreenReader } from './parts/behaviour';
+import { AppPrimaryButton, AppTextField, AuthScaffold, Gap, LiveText, PasswordVisibilityToggle } from './parts/components';
 
 interface CommonProps {
   readonly cubit: PasswordResetCubit;

@@ -4,14 +4,14 @@ import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
 import type { Result } from '../../../core';
 import { ok } from '../../../core';
-import type { CredentialList, CredentialRemovalResult } from '../credentials/Credential';
-import { credentialListFromJson } from '../credentials/Credential';
-import { CredentialsCubit } from '../credentials/CredentialsCubit';
-import type { ReauthServices } from '../reauth/ConfirmationSheet';
-import type { ProviderSignInRegistry } from '../providers/SignInProvider';
-import { ScreenRoot, shownSnack } from './screenTestSupport';
+import type { CredentialList, CredentialRemovalResult } from '../model/credentials/Credential';
+import { credentialListFromJson } from '../model/credentials/Credential';
+import { CredentialsCubit } from '../holders/credentials/CredentialsCubit';
+import type { ReauthServices } from './reauth/ConfirmationSheet';
+import type { ProviderSignInRegistry } from '../holders/providers/SignInProvider';
+import { ScreenRoot, shownSnack } from './testing';
 import { SignInMethodsScreen } from './SignInMethodsScreen';
-import { say } from '../texts';
+import { say } from '../model/texts';
 
 // The account pages bring the whole profile area; the first screen has only part of it.
 beforeAll(() => loadMessageAreas(['profile']));

@@ -7,16 +7,16 @@ import { useEffect, useState } from 'react';
 import type { AppLocalizations } from '../../../l10n';
 import type { ViewContext } from '../../../ui';
 import { AppIconView, AppPageScaffold, AppSpinner, ErrorStateView, formatDateWithSkeleton, showAppSheet, showAppSnack, showErrorSnack, useCubitState, useViewContext } from '../../../ui';
-import type { Credential } from '../credentials/Credential';
-import type { CredentialActionError, CredentialActionSuccess, CredentialsCubit, CredentialsState } from '../credentials/CredentialsCubit';
-import { openExternalLink } from '../parts/behaviour';
-import { PasswordSheet, PasswordSheetMode } from '../password/PasswordSheet';
-import type { ReauthRequest, ReauthServices } from '../reauth/ConfirmationSheet';
-import { confirmIdentity } from '../reauth/ConfirmationSheet';
-import type { ReauthAction } from '../reauth/ConfirmationCubit';
-import type { ReauthProof } from '../proofs/reauthProof';
-import type { AuthTextKey } from '../texts';
-import { say } from '../texts';
+import type { Credential } from '../model/credentials/Credential';
+import type { CredentialActionError, CredentialActionSuccess, CredentialsCubit, CredentialsState } from '../holders/credentials/CredentialsCubit';
+import { openExternalLink } from './parts/behaviour';
+import { PasswordSheet, PasswordSheetMode } from './password/PasswordSheet';
+import type { ReauthRequest, ReauthServices } from './reauth/ConfirmationSheet';
+import { confirmIdentity } from './reauth/ConfirmationSheet';
+import type { ReauthAction } from '../holders/reauth/ConfirmationCubit';
+import type { ReauthProof } from '../../../identity';
+import type { AuthTextKey } from '../model/texts';
+import { say } from '../model/texts';
 import { genericErrorMessageOf } from './screenKit';
 
 export interface SignInMethodsScreenProps {

@@ -3,10 +3,10 @@ import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
 import { ApiCaptchaRequired, ManualClock, err, ok } from '../../../core';
 import { MemoryCaptchaChallenge } from '../../../platform';
-import { TokenPair } from '../session/TokenPair';
-import { SignUpCubit } from '../signup/SignUpCubit';
+import { TokenPair } from '../../../identity';
+import { SignUpCubit } from '../holders/signup/SignUpCubit';
 import { SignUpScreen } from './SignUpScreen';
-import { ScreenRoot, assertiveAnnouncement } from './screenTestSupport';
+import { ScreenRoot, assertiveAnnouncement } from './testing';
 
 function setup(options: { taken?: string[] } = {}) {
   const registerApi = { register: vi.fn(async () => ok(new TokenPair('a', 'r', 's'))) };

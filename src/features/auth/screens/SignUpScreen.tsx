@@ -4,15 +4,15 @@ import { CaptchaPrompt, useViewContext, textPx } from '../../../ui';
 import { useCubitState } from '../../../ui';
 import type { AppLocalizations } from '../../../l10n';
 import { PreferredLanguage } from '../../../l10n';
-import type { SignUpField } from '../signup/fieldRules';
-import { passwordStrengthOf } from '../signup/fieldRules';
-import { consentPieces } from '../signup/ruleTexts';
-import type { SignUpCubit } from '../signup/SignUpCubit';
-import { preferredLanguageTag } from '../signup/SignUpCubit';
-import { say } from '../texts';
-import { announceToScreenReader } from '../parts/behaviour';
-import { AppPrimaryButton, AppSecondaryButton, AuthScaffold, Gap, LiveText, PasswordVisibilityToggle } from '../parts/components';
-import { SignUpFieldRow, StrengthMeter } from '../parts/SignUpFieldRow';
+import type { SignUpField } from '../model/signup/fieldRules';
+import { passwordStrengthOf } from '../model/signup/fieldRules';
+import { consentPieces } from '../model/signup/ruleTexts';
+import type { SignUpCubit } from '../holders/signup/SignUpCubit';
+import { preferredLanguageTag } from '../holders/signup/SignUpCubit';
+import { say } from '../model/texts';
+import { announceToScreenReader } from './parts/behaviour';
+import { AppPrimaryButton, AppSecondaryButton, AuthScaffold, Gap, LiveText, PasswordVisibilityToggle } from './parts/components';
+import { SignUpFieldRow, StrengthMeter } from './parts/SignUpFieldRow';
 
 export interface SignUpScreenProps {
   readonly cubit: SignUpCubit;

@@ -1,6 +1,6 @@
 // The view kit pieces the account pages use, with the failure text of a load.
 import type { AppLocalizations } from '../../../l10n';
-import { say } from '../texts';
+import { say } from '../model/texts';
 
 export {
   AppIconView,

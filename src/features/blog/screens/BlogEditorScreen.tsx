@@ -7,17 +7,17 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n';
 import type { PageShell } from '../../../ui';
 import { AppIconView, AppPageScaffold, AppSpinner, AsyncContentView, showConfirmDialog, showErrorSnack, showSuccessSnack, useCubitState, useScopedHolder, useViewContext } from '../../../ui';
-import type { BlogPostText } from '../BlogEditorCubit';
-import { BlogEditorCubit, canSave, emptyPostText, hasUnsavedChanges, isPostPublished, withReviewTemplate } from '../BlogEditorCubit';
-import type { BlogRepository } from '../BlogRepository';
-import { blogErrorText } from '../errors';
-import { blogImageReference } from '../model';
+import type { BlogPostText } from '../holders/BlogEditorCubit';
+import { BlogEditorCubit, canSave, emptyPostText, hasUnsavedChanges, isPostPublished, withReviewTemplate } from '../holders/BlogEditorCubit';
+import type { BlogApiService } from '../api/BlogApiService';
+import { blogErrorText } from '../model/errors';
+import { blogImageReference } from '../model/records';
 import { BlogRulesPage } from './BlogRulesPage';
 import { MarkdownEditor } from './MarkdownEditor';
 import type { PickedPicture } from './pickPicture';
 
 export interface BlogEditorProps {
-  readonly repository: BlogRepository;
+  readonly repository: BlogApiService;
   readonly postRef: string | undefined;
   readonly language: string;
   readonly imagesEnabled: boolean;
@@ -91,7 +91,7 @@ export function BlogEditorScreen({ repository, postRef, language, imagesEnabled,
         </>
       }
     >
-      <AsyncContentView loading={s.loading} error={s.loadError !== undefined ? blogErrorText(l, s.loadError, 'post') : undefined} onRetry={() => void cubit.load()}>
+      <AsyncContentView loading={s.loading} error={s.error !== undefined ? blogErrorText(l, s.error, 'post') : undefined} onRetry={() => void cubit.load()}>
         <form className="blog-form" onSubmit={(e) => e.preventDefault()}>
           <label>
             {l.blog_fieldTitle}

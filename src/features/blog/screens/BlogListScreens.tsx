@@ -4,12 +4,12 @@ import { errorTextMessage } from '../../../core';
 import { lookupOf, useAppLocalizations } from '../../../l10n';
 import type { PageShell } from '../../../ui';
 import { AppIconView, AppPageScaffold, AsyncContentView, LoadMoreFooter, useCubitState, useScopedHolder } from '../../../ui';
-import type { BlogRepository } from '../BlogRepository';
-import type { BlogLanguageStore } from '../BlogListCubits';
-import { BlogCommunityCubit, BlogPostListCubit, draftsLoader, profilePostsLoader } from '../BlogListCubits';
+import type { BlogApiService } from '../api/BlogApiService';
+import type { BlogLanguageStore } from '../holders/BlogListCubits';
+import { BlogCommunityCubit, BlogPostListCubit, draftsLoader, profilePostsLoader } from '../holders/BlogListCubits';
 import { BlogPostCard, openEntry } from './shared';
 
-export function BlogCommunityScreen({ repository, store, shell }: { readonly repository: BlogRepository; readonly store: BlogLanguageStore | undefined; readonly shell: PageShell }) {
+export function BlogCommunityScreen({ repository, store, shell }: { readonly repository: BlogApiService; readonly store: BlogLanguageStore | undefined; readonly shell: PageShell }) {
   const l = useAppLocalizations();
   const cubit = useScopedHolder(() => new BlogCommunityCubit(repository, store), [repository, store]);
   useEffect(() => void cubit.refresh(), [cubit]);
@@ -56,7 +56,7 @@ export function BlogCommunityScreen({ repository, store, shell }: { readonly rep
   );
 }
 
-export function MyBlogScreen({ repository, profileId, mine, shell }: { readonly repository: BlogRepository; readonly profileId: string | undefined; readonly mine: boolean; readonly shell: PageShell }) {
+export function MyBlogScreen({ repository, profileId, mine, shell }: { readonly repository: BlogApiService; readonly profileId: string | undefined; readonly mine: boolean; readonly shell: PageShell }) {
   const l = useAppLocalizations();
   const drafts = profileId === undefined;
   const cubit = useScopedHolder(() => new BlogPostListCubit(drafts ? draftsLoader(repository) : profilePostsLoader(repository, profileId)), [repository, profileId]);

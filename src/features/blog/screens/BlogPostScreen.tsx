@@ -25,13 +25,13 @@ import {
   textPx,
 } from '../../../ui';
 import { AppealDialogCubit, FeedbackFeature } from '../../feedback';
-import type { BlogRepository } from '../BlogRepository';
-import { BlogPostCubit } from '../BlogPostCubit';
-import { blogErrorText } from '../errors';
-import type { BlogComment, BlogGameRef, BlogImage, BlogPost } from '../model';
+import type { BlogApiService } from '../api/BlogApiService';
+import { BlogPostCubit } from '../holders/BlogPostCubit';
+import { blogErrorText } from '../model/errors';
+import type { BlogComment, BlogGameRef, BlogImage, BlogPost } from '../model/records';
 import { BlogAuthorLine, commentsLabel, likesLabel, openReportSheet } from './shared';
 
-export function BlogPostScreen({ repository, postRef, shell }: { readonly repository: BlogRepository; readonly postRef: string; readonly shell: PageShell }) {
+export function BlogPostScreen({ repository, postRef, shell }: { readonly repository: BlogApiService; readonly postRef: string; readonly shell: PageShell }) {
   const l = useAppLocalizations();
   const ctx = useViewContext();
   const cubit = useScopedHolder(() => new BlogPostCubit(repository, postRef), [repository, postRef]);

@@ -6,8 +6,8 @@ import type { ReactNode } from 'react';
 import { useRef } from 'react';
 import { useAppLocalizations } from '../../../l10n';
 import { AppIconView } from '../../../ui';
-import type { MarkdownAction, TextEdit } from '../markdownEdits';
-import { applyMarkdownAction, insertBlock } from '../markdownEdits';
+import type { MarkdownAction, TextEdit } from '../model/markdownEdits';
+import { applyMarkdownAction, insertBlock } from '../model/markdownEdits';
 
 export interface MarkdownEditorProps {
   readonly value: string;

@@ -11,13 +11,13 @@ import { useAppLocalizations } from '../../../l10n';
 import type { PageShell, ViewContext } from '../../../ui';
 import { AppIconView, AppPageScaffold, EmptyStateView, MetaLabel, NicknameWithMarks, UserAvatar, relativeDayLabel, showAppSheet, showErrorSnack, useMaybeRead, useViewContext } from '../../../ui';
 import { complaintErrorText } from '../../complaints';
-import { BlogRepository } from '../BlogRepository';
-import type { BlogPostSummary } from '../model';
+import { BlogApiService } from '../api/BlogApiService';
+import type { BlogPostSummary } from '../model/records';
 import './blog.css';
 
 /** The client while the blog is switched on; none while it is off or the configuration is unknown. */
-export function useBlogRepository(shell: PageShell): BlogRepository | null {
-  const repository = useMaybeRead(BlogRepository.key);
+export function useBlogRepository(shell: PageShell): BlogApiService | null {
+  const repository = useMaybeRead(BlogApiService.key);
   return shell.blog?.enabled === true ? repository : null;
 }
 

@@ -8,7 +8,7 @@ import { useEffect, useRef } from 'react';
 import { useAppLocalizations } from '../../../l10n';
 import { AppIconView, SheetOption, showConfirmDialog, showOptionsSheet, useCubitState, useMounted, useViewContext } from '../../../ui';
 import type { ChatMessage } from '../model/chatMessage';
-import { visibleRoomMessages } from '../ChatRoomCubit';
+import { visibleRoomMessages } from '../holders/ChatRoomCubit';
 import type { ChatScreenDeps } from './ChatHubScreen';
 import { useRoomVoice } from './roomVoice';
 import { ChatRoomComposer } from './composer';

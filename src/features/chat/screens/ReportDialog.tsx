@@ -9,7 +9,7 @@ import type { AppLocalizations } from '../../../l10n';
 import { useAppLocalizations } from '../../../l10n';
 import type { AppIcon, ViewContext } from '../../../ui';
 import { AppIconView, ReportChoiceGroup, formatDateSkeleton, useViewContext } from '../../../ui';
-import type { ComplaintSubject } from '../ChatApiService';
+import type { ComplaintSubject } from '../api/ChatApiService';
 import type { ComplaintQuota } from '../model/records';
 
 export const REPORT_DETAILS_MAX = 250;

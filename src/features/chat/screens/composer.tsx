@@ -10,11 +10,11 @@ import type { AppLocalizations } from '../../../l10n';
 import { useAppLocalizations } from '../../../l10n';
 import type { ViewContext } from '../../../ui';
 import { AppIconView, SheetOption, showConfirmDialog, showOptionsSheet, useSheetScope } from '../../../ui';
-import type { ChatComposerController, ChatRoomKind } from '../views/composer';
-import { COMPOSER_MAX_CHARS } from '../views/composer';
-import type { RecordedVoice } from '../ChatApiService';
-import type { PendingVoiceMessage } from '../voiceUpload';
-import { VoiceRecorderHost } from '../voice';
+import type { ChatComposerController, ChatRoomKind } from '../model/composer';
+import { COMPOSER_MAX_CHARS } from '../model/composer';
+import type { RecordedVoice } from '../api/ChatApiService';
+import type { PendingVoiceMessage } from '../holders/voiceUpload';
+import { VoiceRecorderHost } from './voice/VoiceRecorderHost';
 
 function useComposer(composer: ChatComposerController) {
   useSyncExternalStore(

@@ -4,14 +4,15 @@
  * private tab's list and the bar of private-message notices.
  */
 import type { ReactNode } from 'react';
+import { cachedDisplayNames } from '../../../core';
 import { useAppLocalizations } from '../../../l10n';
 import type { SearchableLanguage, ViewContext } from '../../../ui';
 import { AppIconView, CountBadge, formatClockTime, formatLocaleNumber, relativeDayLabel, showSearchablePickerSheet, useViewContext } from '../../../ui';
 import type { ChatRoomSummary, PrivateConversation } from '../model/records';
 import type { PrivateMessageNotice } from '../model/entries';
-import { languageRoomCode } from '../ChatRoomsCubit';
-import { orderRoomsForPicker, roomMatchesQuery, suggestedRoom } from '../views/roomPicker';
-import { conversationTimeLabel } from '../views/timeLabels';
+import { languageRoomCode } from '../holders/ChatRoomsCubit';
+import { orderRoomsForPicker, roomMatchesQuery, suggestedRoom } from '../model/roomPicker';
+import { conversationTimeLabel } from '../model/timeLabels';
 
 /** A room language's names as the browser knows them: its own and the interface language's. */
 function languageOf(room: ChatRoomSummary, uiLocale: string): { searchable: SearchableLanguage; name: string | undefined } | undefined {
@@ -19,7 +20,7 @@ function languageOf(room: ChatRoomSummary, uiLocale: string): { searchable: Sear
   if (!code) return undefined;
   const nameIn = (locale: string) => {
     try {
-      return new Intl.DisplayNames([locale], { type: 'language' }).of(code);
+      return cachedDisplayNames([locale], { type: 'language' }).of(code);
     } catch {
       return undefined;
     }

@@ -5,14 +5,15 @@
  */
 import { useEffect, useMemo, useRef } from 'react';
 import { useMaybeRead } from '../../../ui';
-import type { ChatRoomCubit, ChatRoomState } from '../ChatRoomCubit';
+import type { ChatRoomCubit, ChatRoomState } from '../holders/ChatRoomCubit';
 import type { ChatMessage } from '../model/chatMessage';
-import { roomVoiceQueue, voicePlaybackKey } from '../voice';
+import { VoicePlayback } from '../holders/voice/VoicePlayback';
+import { roomVoiceQueue } from '../holders/voice/queues';
 import type { ComposerVoice } from './composer';
 
 /** `shown` false (another tab on screen): the list is off screen, so the floating player takes over. */
 export function useRoomVoice(room: ChatRoomCubit, state: ChatRoomState, messages: readonly ChatMessage[], me: string, shown = true): ComposerVoice {
-  const playback = useMaybeRead(voicePlaybackKey);
+  const playback = useMaybeRead(VoicePlayback.key);
   const listed = useRef({ messages, me });
   useEffect(() => {
     listed.current = { messages, me };

@@ -10,9 +10,9 @@ import { bidiIsolate, useAppLocalizations } from '../../../l10n';
 import { AppIconView, CountryFlag, UserAvatar, formatClockTime, useViewContext } from '../../../ui';
 import type { ChatMessage } from '../model/chatMessage';
 import { parseAdminBroadcastMessage, parseClubSystemMessage } from '../model/systemPayloads';
-import { localizeBotMessage } from '../views/botMessages';
-import { VoiceMessageBubble } from '../voice';
-import { findMentions, mentionPieces } from '../views/mentions';
+import { localizeBotMessage } from '../model/botMessages';
+import { VoiceMessageBubble } from './voice/VoiceMessageBubble';
+import { findMentions, mentionPieces } from '../model/mentions';
 
 const displayName = (m: ChatMessage, deletedLabel: string, locale: string) => bidiIsolate(m.sender.user.isDeleted ? deletedLabel : m.sender.user.nickname, locale);
 

@@ -8,12 +8,12 @@ import type { AppLocalizations } from '../../../l10n';
 import type { ViewContext } from '../../../ui';
 import { showAppSnack, showErrorSnack, useMounted } from '../../../ui';
 import { complaintErrorText } from '../../complaints';
-import type { ChatRoomCubit, ChatRoomState } from '../ChatRoomCubit';
+import type { ChatRoomCubit, ChatRoomState } from '../holders/ChatRoomCubit';
 import type { ChatMessage } from '../model/chatMessage';
-import type { ComplaintQuotaTracker } from '../views/complaintQuota';
-import { loadComplaintQuota } from '../views/complaintQuota';
-import { ChatComposerController, submitChatComposer } from '../views/composer';
-import { chatJoinErrorText, chatSendErrorText } from '../views/errorTexts';
+import type { ComplaintQuotaTracker } from '../holders/complaintQuota';
+import { loadComplaintQuota } from '../holders/complaintQuota';
+import { ChatComposerController, submitChatComposer } from '../model/composer';
+import { chatJoinErrorText, chatSendErrorText } from '../model/errorTexts';
 import { confirmChatMessageDelete, showOwnChatMessageActions } from './composer';
 import { showReportDialog } from './ReportDialog';
 
@@ -45,7 +45,7 @@ export function useComposer(room: ChatRoomCubit, ctx: ViewContext, l: AppLocaliz
 
 /** Each refused send or join shows once; the holder is then asked to forget it. */
 export function useErrorSnacks(room: ChatRoomCubit, state: ChatRoomState, ctx: ViewContext, l: AppLocalizations) {
-  const { sendError, joinError } = state;
+  const { actionError: sendError, error: joinError } = state;
   useEffect(() => {
     if (sendError === undefined) return;
     showErrorSnack(ctx, chatSendErrorText(l, sendError), { replace: true });

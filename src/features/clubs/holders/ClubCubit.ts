@@ -15,11 +15,11 @@ export interface ClubState {
   readonly detail: ClubDetail | undefined;
   readonly pending: readonly ClubPendingEntry[];
   readonly loading: boolean;
-  readonly errorCode: string | undefined;
+  readonly error: string | undefined;
   readonly busy: boolean;
 }
 
-export const initialClubState: ClubState = Object.freeze({ detail: undefined, pending: Object.freeze([]), loading: false, errorCode: undefined, busy: false });
+export const initialClubState: ClubState = Object.freeze({ detail: undefined, pending: Object.freeze([]), loading: false, error: undefined, busy: false });
 
 const isStaff = (d: ClubDetail) => d.myRole === 'leader' || d.myRole === 'officer';
 
@@ -46,11 +46,11 @@ export class ClubCubit extends Cubit<ClubState> {
   }
 
   async load(): Promise<ListVersion | undefined> {
-    if (!this.state.detail) this.emit({ ...this.state, loading: true });
+    if (!this.state.detail) this.emit(Object.freeze({ ...this.state, loading: true }));
     const result = await this.api.fetchClub(this.clubId);
     if (this.isClosed) return undefined;
     if (result.isErr()) {
-      this.emit({ ...this.state, loading: false, errorCode: apiErrorCodeText(result.error) });
+      this.emit(Object.freeze({ ...this.state, loading: false, error: apiErrorCodeText(result.error) }));
       return undefined;
     }
     const detail = result.value.data;
@@ -60,7 +60,7 @@ export class ClubCubit extends Cubit<ClubState> {
       if (this.isClosed) return undefined;
       pending = fetched.isOk() ? fetched.value : this.state.pending;
     }
-    this.emit({ detail, pending, loading: false, errorCode: undefined, busy: this.state.busy });
+    this.emit(Object.freeze({ detail, pending, loading: false, error: undefined, busy: this.state.busy }));
     return result.value.version;
   }
 
@@ -71,7 +71,7 @@ export class ClubCubit extends Cubit<ClubState> {
    */
   async runAction<T>(action: () => Promise<Result<T>>, success: (value: T) => ClubActionResult, refreshMyClub = false): Promise<ClubActionResult> {
     if (this.state.busy) return ClubActionResult.busy;
-    this.emit({ ...this.state, busy: true });
+    this.emit(Object.freeze({ ...this.state, busy: true }));
     let result: ClubActionResult;
     try {
       const answer = await action();
@@ -80,7 +80,7 @@ export class ClubCubit extends Cubit<ClubState> {
       logError(() => `ClubCubit: a club action failed to read its answer: ${String(failure)}`);
       result = ClubActionResult.fromApiError(new ApiParseError(String(failure)) as ApiError);
     } finally {
-      if (!this.isClosed) this.emit({ ...this.state, busy: false });
+      if (!this.isClosed) this.emit(Object.freeze({ ...this.state, busy: false }));
     }
     if (this.isClosed) return result;
     if (result.ok) {

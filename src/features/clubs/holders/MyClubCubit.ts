@@ -9,8 +9,8 @@ import { WatchedList } from '../../../realtime';
 import type { ClubsApiService } from '../api/ClubsApiService';
 import type { ClubSettingsPatch } from '../model/club';
 import { ClubActionResult } from '../model/results';
-import type { MyClubHolder, MyClubState } from '../MyClub';
-import { initialMyClubState } from '../MyClub';
+import type { MyClubHolder, MyClubState } from './MyClub';
+import { initialMyClubState } from './MyClub';
 
 export class MyClubCubit extends Cubit<MyClubState> implements MyClubHolder {
   readonly list: WatchedList;
@@ -34,16 +34,16 @@ export class MyClubCubit extends Cubit<MyClubState> implements MyClubHolder {
 
   async load(): Promise<ListVersion | undefined> {
     const generation = this.#generation;
-    this.emit({ ...this.state, loading: true, errorCode: undefined });
+    this.emit(Object.freeze({ ...this.state, loading: true, error: undefined }));
     const result = await this.api.fetchMyClub();
     if (this.isClosed || generation !== this.#generation) return undefined;
     if (result.isOk()) {
-      this.emit({ myClub: result.value.data, loading: false, disabled: false, errorCode: undefined });
+      this.emit(Object.freeze({ myClub: result.value.data, loading: false, disabled: false, error: undefined }));
       return result.value.version;
     }
     const code = apiErrorCodeText(result.error);
     const disabled = code === 'clubs_disabled';
-    this.emit({ myClub: disabled ? undefined : this.state.myClub, loading: false, disabled, errorCode: code });
+    this.emit(Object.freeze({ myClub: disabled ? undefined : this.state.myClub, loading: false, disabled, error: code }));
     return undefined;
   }
 
@@ -73,7 +73,7 @@ export class MyClubCubit extends Cubit<MyClubState> implements MyClubHolder {
     this.#generation++;
     this.list.unwatch();
     this.list.forgetVersion();
-    if (!this.isClosed) this.emit(initialMyClubState);
+    if (!this.isClosed) this.emit(Object.freeze(initialMyClubState));
   }
 
   resetOnSignOut(): void {

@@ -24,29 +24,29 @@ export class ClubsCatalogCubit extends Cubit<ClubsCatalogState> {
   #request = 0;
 
   constructor(private readonly api: Pick<ClubsApiService, 'listClubs'>) {
-    super({ filter: initialCatalogFilter, clubs: [], nextCursor: undefined, ...idle });
+    super(Object.freeze({ filter: initialCatalogFilter, clubs: [], nextCursor: undefined, ...idle }));
   }
 
   /** A new first page; an answer overtaken by a later search is dropped. */
   async search(filter?: ClubsCatalogFilter): Promise<void> {
     const f = filter ?? this.state.filter;
     const request = ++this.#request;
-    this.emit({ filter: f, clubs: filter ? [] : this.state.clubs, nextCursor: undefined, ...idle, loading: true });
+    this.emit(Object.freeze({ filter: f, clubs: filter ? [] : this.state.clubs, nextCursor: undefined, ...idle, loading: true }));
     const result = await this.api.listClubs(f);
     if (this.isClosed || request !== this.#request) return;
-    if (result.isOk()) this.emit({ filter: f, clubs: result.value.clubs, nextCursor: result.value.nextCursor, ...idle });
-    else this.emit({ filter: f, clubs: [], nextCursor: undefined, ...idle, error: apiErrorCodeText(result.error) });
+    if (result.isOk()) this.emit(Object.freeze({ filter: f, clubs: result.value.clubs, nextCursor: result.value.nextCursor, ...idle }));
+    else this.emit(Object.freeze({ filter: f, clubs: [], nextCursor: undefined, ...idle, error: apiErrorCodeText(result.error) }));
   }
 
   async loadMore(): Promise<void> {
     const s = this.state;
     if (s.nextCursor === undefined || s.loading || s.loadingMore) return;
     const request = this.#request;
-    this.emit({ ...s, loadingMore: true, loadMoreFailed: false });
+    this.emit(Object.freeze({ ...s, loadingMore: true, loadMoreFailed: false }));
     const result = await this.api.listClubs(s.filter, s.nextCursor);
     if (this.isClosed || request !== this.#request) return;
-    if (result.isOk()) this.emit({ filter: s.filter, clubs: [...s.clubs, ...result.value.clubs], nextCursor: result.value.nextCursor, ...idle });
-    else this.emit({ ...s, ...idle, loadMoreFailed: true });
+    if (result.isOk()) this.emit(Object.freeze({ filter: s.filter, clubs: [...s.clubs, ...result.value.clubs], nextCursor: result.value.nextCursor, ...idle }));
+    else this.emit(Object.freeze({ ...s, ...idle, loadMoreFailed: true }));
   }
 }
 
@@ -66,7 +66,7 @@ export class ClubWeekCubit<T> extends Cubit<ClubWeekState<T>> {
     topics: WatchTopicRegistry | undefined,
     private readonly loader: (week: string | undefined) => Promise<Result<Versioned<T>>>,
   ) {
-    super({ week: undefined, data: undefined, loading: false, error: undefined });
+    super(Object.freeze({ week: undefined, data: undefined, loading: false, error: undefined }));
     this.list = WatchedList.create({ key: 'clubs:week', registry: topics, loader: () => this.loadWeek() });
   }
 
@@ -82,21 +82,21 @@ export class ClubWeekCubit<T> extends Cubit<ClubWeekState<T>> {
   async loadWeek(): Promise<ListVersion | undefined> {
     const g = this.#generation;
     const { week, data } = this.state;
-    this.emit({ week, data, loading: data === undefined, error: undefined });
+    this.emit(Object.freeze({ week, data, loading: data === undefined, error: undefined }));
     const result = await this.loader(week);
     if (this.isClosed || g !== this.#generation) return undefined;
     if (result.isOk()) {
-      this.emit({ week, data: result.value.data, loading: false, error: undefined });
+      this.emit(Object.freeze({ week, data: result.value.data, loading: false, error: undefined }));
       return result.value.version;
     }
-    this.emit({ week, data: this.state.data, loading: false, error: apiErrorCodeText(result.error) });
+    this.emit(Object.freeze({ week, data: this.state.data, loading: false, error: apiErrorCodeText(result.error) }));
     return undefined;
   }
 
   selectWeek(key: string | undefined): Promise<void> {
     if (key === this.state.week && this.state.data !== undefined) return Promise.resolve();
     this.#generation++;
-    this.emit({ week: key, data: undefined, loading: false, error: undefined });
+    this.emit(Object.freeze({ week: key, data: undefined, loading: false, error: undefined }));
     return this.list.load();
   }
 
@@ -119,24 +119,24 @@ export class ClubJournalCubit extends Cubit<ClubJournalState> {
     private readonly clubId: string,
     private readonly api: Pick<ClubsApiService, 'fetchJournal'>,
   ) {
-    super({ entries: [], nextCursor: undefined, loading: false, loadMoreFailed: false, error: undefined });
+    super(Object.freeze({ entries: [], nextCursor: undefined, loading: false, loadMoreFailed: false, error: undefined }));
   }
 
   async load(): Promise<void> {
-    this.emit({ entries: [], nextCursor: undefined, loading: true, loadMoreFailed: false, error: undefined });
+    this.emit(Object.freeze({ entries: [], nextCursor: undefined, loading: true, loadMoreFailed: false, error: undefined }));
     const result = await this.api.fetchJournal(this.clubId);
     if (this.isClosed) return;
-    if (result.isOk()) this.emit({ entries: result.value.entries, nextCursor: result.value.nextCursor, loading: false, loadMoreFailed: false, error: undefined });
-    else this.emit({ entries: [], nextCursor: undefined, loading: false, loadMoreFailed: false, error: apiErrorCodeText(result.error) });
+    if (result.isOk()) this.emit(Object.freeze({ entries: result.value.entries, nextCursor: result.value.nextCursor, loading: false, loadMoreFailed: false, error: undefined }));
+    else this.emit(Object.freeze({ entries: [], nextCursor: undefined, loading: false, loadMoreFailed: false, error: apiErrorCodeText(result.error) }));
   }
 
   async loadMore(): Promise<void> {
     const { nextCursor: c, entries, loading } = this.state;
     if (c === undefined || loading) return;
-    this.emit({ ...this.state, loading: true, loadMoreFailed: false });
+    this.emit(Object.freeze({ ...this.state, loading: true, loadMoreFailed: false }));
     const result = await this.api.fetchJournal(this.clubId, c);
     if (this.isClosed || this.state.nextCursor !== c) return;
-    if (result.isOk()) this.emit({ entries: [...entries, ...result.value.entries], nextCursor: result.value.nextCursor, loading: false, loadMoreFailed: false, error: undefined });
-    else this.emit({ entries, nextCursor: c, loading: false, loadMoreFailed: true, error: undefined });
+    if (result.isOk()) this.emit(Object.freeze({ entries: [...entries, ...result.value.entries], nextCursor: result.value.nextCursor, loading: false, loadMoreFailed: false, error: undefined }));
+    else this.emit(Object.freeze({ entries, nextCursor: c, loading: false, loadMoreFailed: true, error: undefined }));
   }
 }

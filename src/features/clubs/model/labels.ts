@@ -1,5 +1,6 @@
 /** The tag colours, the entry-mode labels and the club languages, shared by every club view. */
 import type { AppLocalizations } from '../../../l10n';
+import { cachedDisplayNames } from '../../../core';
 import { PreferredLanguage } from '../../../l10n';
 import type { SearchableLanguage } from '../../../ui';
 import type { ClubEntryMode, ClubRole } from './club';
@@ -16,7 +17,7 @@ export function clubRoleLabel(l: AppLocalizations, role: ClubRole): string {
 
 function displayName(code: string, inLocale: string): string {
   try {
-    return new Intl.DisplayNames([inLocale], { type: 'language' }).of(code) ?? code;
+    return cachedDisplayNames([inLocale], { type: 'language' }).of(code) ?? code;
   } catch {
     return code;
   }

@@ -7,7 +7,7 @@ import type { AppLocalizations } from '../../../l10n';
 import { lookupOf, useAppLocalizations } from '../../../l10n';
 import { AppPageScaffold, AppSpinner, AsyncContentView, EmptyStateView, LoadMoreFooter, VisibilityRefresher, formatAccountDateTime, gameVariantLabel, useCubitState, useMounted, useViewContext } from '../../../ui';
 import type { ClubJournalCubit, ClubWeekCubit, ClubsCatalogCubit } from '../holders/lists';
-import type { MyClubHolder } from '../MyClub';
+import type { MyClubHolder } from '../holders/MyClub';
 import type { ClubEntryMode, ClubInvite } from '../model/club';
 import { clubEntryModes } from '../model/club';
 import { clubEntryModeLabel, clubRoleLabel, languageDisplayName } from '../model/labels';
@@ -60,7 +60,7 @@ function MyClubTab({ myClub, nav }: { readonly myClub: MyClubActions; readonly n
   const mine = s.myClub;
   const club = mine?.club;
   return (
-    <AsyncContentView loading={!mine && s.loading} error={!mine && s.errorCode !== undefined ? errorTextMessage(lookupOf(l), s.errorCode) : undefined} onRetry={() => void myClub.refresh()}>
+    <AsyncContentView loading={!mine && s.loading} error={!mine && s.error !== undefined ? errorTextMessage(lookupOf(l), s.error) : undefined} onRetry={() => void myClub.refresh()}>
       <div className="dv-club-list" data-my-club={club?.clubId ?? ''}>
         {!club ? (
           <>

@@ -3,7 +3,7 @@ import { render } from 'vitest-browser-react';
 import type { JsonObject, Result } from '../../../core';
 import { ok } from '../../../core';
 import { loadMessageAreas } from '../../../l10n';
-import { ScreenRoot } from '../../tables/screens/screenTestSupport';
+import { ScreenRoot } from '../../tables/screens/testing';
 import { ClubsApiService } from '../api/ClubsApiService';
 import { ClubCubit } from '../holders/ClubCubit';
 import type { ClubScreenNav } from './ClubScreen';

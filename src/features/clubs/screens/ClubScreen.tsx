@@ -87,7 +87,7 @@ export function ClubScreen({ cubit, nav }: { readonly cubit: ClubCubit; readonly
   return (
     <AppPageScaffold title={d ? d.club.name : l.clubs_titleClub} actions={actions}>
       <VisibilityRefresher onVisibilityChanged={(v) => cubit.setVisible(v)}>
-        <AsyncContentView loading={!d && s.loading} error={!d && s.errorCode !== undefined ? errorTextMessage(lookupOf(l), s.errorCode) : undefined} onRetry={() => void cubit.reload()}>
+        <AsyncContentView loading={!d && s.loading} error={!d && s.error !== undefined ? errorTextMessage(lookupOf(l), s.error) : undefined} onRetry={() => void cubit.reload()}>
           {d && <ClubBody d={d} busy={s.busy} pending={s.pending} cubit={cubit} nav={nav} present={present} mounted={mounted} />}
         </AsyncContentView>
       </VisibilityRefresher>

@@ -3,10 +3,10 @@ import { render } from 'vitest-browser-react';
 import type { JsonObject, Result } from '../../../core';
 import { ApiConflict, err, ok } from '../../../core';
 import { loadMessageAreas } from '../../../l10n';
-import { FeedbackCubit } from '../FeedbackCubit';
+import { FeedbackCubit } from '../holders/FeedbackCubit';
 import type { RecordedCall } from '../testing';
 import { feedbackServiceOn, ticketJson } from '../testing';
-import { ScreenRoot } from '../../tables/screens/screenTestSupport';
+import { ScreenRoot } from '../../tables/screens/testing';
 import { FeedbackScreen } from './FeedbackScreen';
 
 beforeAll(async () => {

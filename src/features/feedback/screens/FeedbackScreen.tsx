@@ -10,10 +10,10 @@ import type { AppLocalizations } from '../../../l10n';
 import { useAppLocalizations } from '../../../l10n';
 import type { AppIcon, ViewContext } from '../../../ui';
 import { AppIconView, AppPageScaffold, AppSpinner, announceToScreenReader, formatAccountDateTime, showConfirmDialog, showErrorSnack, showRoundedSheet, useCubitState, useViewContext } from '../../../ui';
-import { feedbackMutationErrorText, feedbackSubmitErrorText } from '../errors';
-import type { FeedbackCubit, FeedbackState } from '../FeedbackCubit';
-import type { FeedbackBodyError, FeedbackKind, FeedbackStatus, FeedbackTicket } from '../model';
-import { FEEDBACK_BODY_MAX, FEEDBACK_KINDS, editableFeedbackKinds, isFeedbackChangeable, mentionsDice, validateFeedbackBody } from '../model';
+import { feedbackMutationErrorText, feedbackSubmitErrorText } from '../model/errors';
+import type { FeedbackCubit, FeedbackState } from '../holders/FeedbackCubit';
+import type { FeedbackBodyError, FeedbackKind, FeedbackStatus, FeedbackTicket } from '../model/tickets';
+import { FEEDBACK_BODY_MAX, FEEDBACK_KINDS, editableFeedbackKinds, isFeedbackChangeable, mentionsDice, validateFeedbackBody } from '../model/tickets';
 import './feedback.css';
 
 export const KIND_ICONS: Readonly<Record<FeedbackKind, AppIcon>> = {
@@ -129,12 +129,12 @@ function useOneShots(cubit: FeedbackCubit, state: FeedbackState, ctx: ViewContex
       onSent();
       cubit.clearSubmitted();
     }
-    if (state.mutationError !== null) {
-      showErrorSnack(ctx, feedbackMutationErrorText(state.mutationError, l), { replace: true });
+    if (state.actionError !== null) {
+      showErrorSnack(ctx, feedbackMutationErrorText(state.actionError, l), { replace: true });
       cubit.clearMutationError();
     }
     if (state.mutated !== null) cubit.clearMutated();
-  }, [cubit, ctx, l, onSent, state.submitError, state.submitted, state.mutationError, state.mutated]);
+  }, [cubit, ctx, l, onSent, state.submitError, state.submitted, state.actionError, state.mutated]);
 }
 
 function KindChips({ kinds, selected, disabled, onSelect, l, labelledBy }: { kinds: readonly FeedbackKind[]; selected: FeedbackKind; disabled: boolean; onSelect: (k: FeedbackKind) => void; l: AppLocalizations; labelledBy?: string }) {
@@ -213,7 +213,7 @@ function History({ cubit, state, l }: { cubit: FeedbackCubit; state: FeedbackSta
   const ctx = useViewContext();
   if (state.items.length === 0) {
     if (state.historyLoading) return <div className="dv-feedback__centre"><AppSpinner /></div>;
-    if (state.historyError !== null) {
+    if (state.error !== null) {
       return (
         <div className="dv-feedback__centre">
           <p>{l.feedback_historyError}</p>
@@ -245,7 +245,7 @@ function History({ cubit, state, l }: { cubit: FeedbackCubit; state: FeedbackSta
       <div className="dv-feedback__footer">
         {state.loadingMore ? (
           <AppSpinner size={24} />
-        ) : state.historyError !== null ? (
+        ) : state.error !== null ? (
           <button type="button" className="dv-button dv-button--text" onClick={() => void cubit.loadMore()}>
             {l.common_buttonRetry}
           </button>

@@ -11,9 +11,9 @@ import type { AppLocalizations } from '../../../l10n';
 import { useAppLocalizations } from '../../../l10n';
 import type { SettingsCubit } from '../../../settings';
 import { useCubitState, AppIconView, AppPageScaffold, VariantArt, VariantSelector } from '../../../ui';
-import type { RuleSection } from '../sections';
-import { ruleSections, shownVariant } from '../sections';
-import { howToPlaySiteUrl, marketingSiteLanguage, openMarketingSite } from '../siteLinks';
+import type { RuleSection } from '../model/sections';
+import { ruleSections, shownVariant } from '../model/sections';
+import { howToPlaySiteUrl, marketingSiteLanguage, openMarketingSite } from './siteLinks';
 import './help.css';
 
 const APP_NAME = 'Dorvane';

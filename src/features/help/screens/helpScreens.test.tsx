@@ -6,7 +6,7 @@ import { ThemeCatalog } from '../../../game/board';
 import { loadMessageAreas } from '../../../l10n';
 import { SettingsCubit } from '../../../settings';
 import { RegistryContext } from '../../../ui';
-import { ScreenRoot } from '../../tables/screens/screenTestSupport';
+import { ScreenRoot } from '../../tables/screens/testing';
 import type { HelpRoute } from './HelpHubScreen';
 import { HelpHubScreen } from './HelpHubScreen';
 import { HowToPlayScreen } from './HowToPlayScreen';

@@ -6,9 +6,9 @@
 import { useAppLocalizations } from '../../../l10n';
 import type { AppLocalizations } from '../../../l10n';
 import { AppIconView, AppSpinner, ScreenFrame, openExternalLink, showAppSheet, useCubitState, useViewContext } from '../../../ui';
-import type { LegalConsentItem } from '../consentRule';
-import type { LegalConsentCubit } from '../LegalConsentCubit';
-import type { LegalDocType } from '../LegalDocument';
+import type { LegalConsentItem } from '../model/consentRule';
+import type { LegalConsentCubit } from '../holders/LegalConsentCubit';
+import type { LegalDocType } from '../model/LegalDocument';
 import './legal.css';
 
 export interface LegalConsentScreenProps {

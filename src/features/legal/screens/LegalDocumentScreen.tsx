@@ -6,14 +6,14 @@
 import { useEffect } from 'react';
 import { useAppLocalizations } from '../../../l10n';
 import { AppIconView, AppPageScaffold, AppSpinner, ErrorStateView, PostBodyHtml, useCubitState, useScopedHolder } from '../../../ui';
-import type { LegalDocType } from '../LegalDocument';
-import type { LegalDocumentsService } from '../LegalDocumentsService';
-import { LegalDocumentCubit, legalNoticeKeys } from './LegalDocumentCubit';
+import type { LegalDocType } from '../model/LegalDocument';
+import type { LegalDocumentsApiService } from '../api/LegalDocumentsApiService';
+import { LegalDocumentCubit, legalNoticeKeys } from '../holders/LegalDocumentCubit';
 import './legal.css';
 
 export interface LegalDocumentScreenProps {
   readonly type: LegalDocType;
-  readonly documents: Pick<LegalDocumentsService, 'fetchDocument'>;
+  readonly documents: Pick<LegalDocumentsApiService, 'fetchDocument'>;
   /** The language of the current locale, read again at each retry. */
   readonly languageCode: () => string;
   readonly canGoBack?: boolean;

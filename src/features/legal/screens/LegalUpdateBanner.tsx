@@ -4,8 +4,8 @@
  */
 import { useAppLocalizations } from '../../../l10n';
 import { AppIconView, useMaybeSelected } from '../../../ui';
-import type { LegalDocType } from '../LegalDocument';
-import { useLegalConsent } from '../hooks';
+import type { LegalDocType } from '../model/LegalDocument';
+import { useLegalConsent } from '../holders/hooks';
 import './legal.css';
 
 export function LegalUpdateBanner({ onOpen }: { readonly onOpen: (type: LegalDocType) => void }) {

@@ -9,11 +9,11 @@ import type { GameVariant } from '../../../rules';
 import type { AppLocalizations } from '../../../l10n';
 import { ruleLabel, startingPositionLabel, useAppLocalizations } from '../../../l10n';
 import { AppIconView, AppSpinner, CountryFlag, EmptyStateView, MarkRow, VisibilityRefresher, formatCountdown, useCubitState } from '../../../ui';
-import type { LiveGame as LiveGameData } from '../live/LiveGame';
-import { LiveGame } from '../live/LiveGame';
-import type { LiveGamesCubit, LiveGamesOrderBy } from '../live/LiveGamesCubit';
-import { LIVE_GAMES_ORDERS } from '../live/LiveGamesCubit';
-import { lobbyText } from './texts';
+import type { LiveGame as LiveGameData } from '../model/LiveGame';
+import { LiveGame } from '../model/LiveGame';
+import type { LiveGamesCubit, LiveGamesOrderBy } from '../holders/LiveGamesCubit';
+import { LIVE_GAMES_ORDERS } from '../holders/LiveGamesCubit';
+import { lobbyText } from '../model/texts';
 import './lobby.css';
 
 const modeKeys: Readonly<Record<string, string>> = {

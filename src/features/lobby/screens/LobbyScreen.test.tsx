@@ -5,9 +5,9 @@ import { ManualClock, ok } from '../../../core';
 import type { GameMode, GameVariant } from '../../../rules';
 import { loadMessageAreas } from '../../../l10n';
 import { LobbyTestRoot as TestRoot } from './testRoot';
-import { LobbyCubit } from '../search/LobbyCubit';
-import type { MatchmakingApi, MatchmakingCancelReply, MatchmakingSearchRequest } from '../search/MatchmakingApiService';
-import { MatchmakingSearchResponse } from '../search/MatchmakingApiService';
+import { LobbyCubit } from '../holders/LobbyCubit';
+import type { MatchmakingApi, MatchmakingCancelReply, MatchmakingSearchRequest } from '../api/MatchmakingApiService';
+import { MatchmakingSearchResponse } from '../api/MatchmakingApiService';
 import type { LobbySettingsPort, QuickPlayMode, RatingRange } from './LobbyScreen';
 import { LobbyScreen } from './LobbyScreen';
 

@@ -11,10 +11,10 @@ import { useAppLocalizations } from '../../../l10n';
 import type { AppLocalizations } from '../../../l10n';
 import { AppIconView, AppSpinner, SheetOption, VariantSelector, formatCountdown, showAppSnack, showErrorSnack, showOptionsSheet, useCubitState, useViewContext } from '../../../ui';
 import type { AppIcon, ViewContext } from '../../../ui';
-import type { LobbyCubit } from '../search/LobbyCubit';
-import type { LobbyState } from '../search/LobbyState';
-import { LobbyErrorCode } from '../search/LobbyState';
-import { lobbyText } from './texts';
+import type { LobbyCubit } from '../holders/LobbyCubit';
+import type { LobbyState } from '../holders/LobbyState';
+import { LobbyErrorCode } from '../holders/LobbyState';
+import { lobbyText } from '../model/texts';
 import './lobby.css';
 
 export type RatingRange = 'plusMinus100' | 'plusMinus200' | 'any';
@@ -87,8 +87,8 @@ export function LobbyScreen(props: LobbyScreenProps) {
   };
 
   const onState = useEffectEvent((s: LobbyState) => {
-    if (s.errorCode !== null) {
-      const code = s.errorCode;
+    if (s.error !== null) {
+      const code = s.error;
       lobby.clearError();
       showRefusal(ctx, l10n, code, props.onGameplayRestricted);
     }

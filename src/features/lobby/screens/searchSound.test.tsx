@@ -5,8 +5,8 @@ import { SoundService } from '../../../assets';
 import { Cubit, ServiceRegistry } from '../../../core';
 import { SettingsCubit, UserSettings } from '../../../settings';
 import { RegistryContext } from '../../../ui';
-import type { LobbyCubit } from '../search/LobbyCubit';
-import { LobbySearchSound } from './routePages';
+import type { LobbyCubit } from '../holders/LobbyCubit';
+import { LobbySearchSound } from './pages';
 
 class Searching extends Cubit<{ readonly searching: boolean }> {
   constructor() {

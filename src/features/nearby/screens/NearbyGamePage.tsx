@@ -17,8 +17,8 @@ import { WebScreenAwakeChannel } from '../../../platform';
 import { SettingsCubit } from '../../../settings';
 import type { PageShell } from '../../../ui';
 import { RegistryContext, useScopedHolder, useViewContext } from '../../../ui';
-import type { NearbyCubit } from '../play/NearbyCubit';
-import { NearbyGameModeDelegate } from '../play/NearbyGameModeDelegate';
+import type { NearbyCubit } from '../holders/NearbyCubit';
+import { NearbyGameModeDelegate } from '../holders/NearbyGameModeDelegate';
 
 const NEARBY_EXIT = NEARBY_RETURN_ROUTE;
 

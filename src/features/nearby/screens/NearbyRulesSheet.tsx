@@ -2,8 +2,8 @@
 import { useMemo } from 'react';
 import { useAppLocalizations } from '../../../l10n';
 import { GameSettingsForm } from '../../tables';
-import type { NearbyRules } from '../link/rules';
-import { nearbyRulesFromTable, tableSetupOf } from '../link/tableRules';
+import type { NearbyRules } from '../model/rules';
+import { nearbyRulesFromTable, tableSetupOf } from '../model/tableRules';
 
 export function NearbyRulesSheet({ rules, onChange, onDone }: { readonly rules: NearbyRules; readonly onChange: (rules: NearbyRules) => void; readonly onDone: () => void }) {
   const l = useAppLocalizations();

@@ -3,9 +3,9 @@ import type { ReactNode } from 'react';
 import type { AppLocalizations } from '../../../l10n';
 import { useAppLocalizations } from '../../../l10n';
 import { AppIconView, AppPageScaffold, useCubitState } from '../../../ui';
-import type { NearbyCubit } from '../play/NearbyCubit';
-import type { NearbyProblem, NearbyState } from '../play/NearbyState';
-import { nearbyRulesSummary } from './rulesSummary';
+import type { NearbyCubit } from '../holders/NearbyCubit';
+import type { NearbyProblem, NearbyState } from '../holders/NearbyState';
+import { nearbyRulesSummary } from '../model/rulesSummary';
 import './nearby.css';
 
 export interface NearbyScreenProps {

@@ -9,10 +9,10 @@ import { apiErrorMessage } from '../../../core';
 import { lookupOf, useAppLocalizations } from '../../../l10n';
 import type { PageShell } from '../../../ui';
 import { AppIconView, AppPageScaffold, AppSpinner, EmptyStateView, PostBodyHtml, formatAccountDateTime, showAppSnack, useCubitState, useViewContext } from '../../../ui';
-import type { PostDetailCubit, PostsFeedCubit, TagRegistry } from '../holders';
-import { hasMore } from '../holders';
-import type { NewsPost, PostTagRef, PostsQuery } from '../model';
-import { PostsAllQuery, isStaff, postsTagQuery, tagColorHex } from '../model';
+import type { PostDetailCubit, PostsFeedCubit, TagRegistry } from '../holders/newsHolders';
+import { hasMore } from '../holders/newsHolders';
+import type { NewsPost, PostTagRef, PostsQuery } from '../model/posts';
+import { PostsAllQuery, isStaff, postsTagQuery, tagColorHex } from '../model/posts';
 import './news.css';
 
 /** How near the end of a list the next page is asked for. */

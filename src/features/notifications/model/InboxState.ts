@@ -30,7 +30,7 @@ export interface InboxState {
 
 export const defaultStatuses: readonly InboxStatus[] = ['unread', 'read'];
 
-export const initialInboxState: InboxState = {
+export const initialInboxState: InboxState = Object.freeze({
   items: [],
   personalUnread: 0,
   profileUnread: 0,
@@ -47,7 +47,7 @@ export const initialInboxState: InboxState = {
   error: undefined,
   actionError: undefined,
   actionErrorCode: '',
-};
+});
 
 export const unreadTotal = (s: Pick<InboxState, 'personalUnread' | 'profileUnread'>): number => s.personalUnread + s.profileUnread;
 

@@ -22,9 +22,9 @@ import {
   useCubitState,
   useViewContext,
 } from '../../../ui';
-import type { InboxCubit } from '../InboxCubit';
-import type { TapTarget } from '../kinds';
-import { footerOf, payloadText, tapTargetOf, variantOf } from '../kinds';
+import type { InboxCubit } from '../holders/InboxCubit';
+import type { TapTarget } from '../model/kinds';
+import { footerOf, payloadText, tapTargetOf, variantOf } from '../model/kinds';
 import type { InboxItem } from '../model/inboxItem';
 import type { InboxStatus } from '../model/InboxState';
 import { defaultStatuses, unreadTotal } from '../model/InboxState';

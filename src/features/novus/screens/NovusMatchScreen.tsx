@@ -7,11 +7,11 @@ import { useEffect, useRef, useState } from 'react';
 import { type Clock, errorTextMessage, systemClock } from '../../../core';
 import { type AppLocalizations, formatCountdown, lookupOf, useAppLocalizations } from '../../../l10n';
 import { AppPageScaffold, AppSpinner, EmptyStateView, announcePolite, showConfirmDialog, showErrorSnack, useCubitState, useMaybeRead, useViewContext } from '../../../ui';
-import { AuthCubit } from '../../auth';
-import { type NovusClock, type NovusCubit, type NovusState, canShoot } from '../match';
-import { type FrameSource, NovusTableView } from '../view/NovusTableView';
+import { AuthCubit } from '../../../identity';
+import { type NovusClock, type NovusCubit, type NovusState, canShoot } from '../holders/NovusCubit';
+import { type FrameSource, NovusTableView } from './NovusTableView';
 import { novusChatSlotKey } from './chatSlot';
-import '../view/novus.css';
+import './novus.css';
 
 export interface NovusMatchScreenProps {
   readonly cubit: NovusCubit;
@@ -138,7 +138,7 @@ export function NovusMatchScreen({ cubit, onLeave, clock = systemClock, frames }
     return chat.connectRoom(roomId, auth?.state.userProfileId ?? null);
   }, [chat, roomId, auth]);
 
-  const canResign = state.yourSeat >= 0 && !state.result && !state.cancelled && !state.fatalError && state.status !== 'finished';
+  const canResign = state.yourSeat >= 0 && !state.result && !state.cancelled && !state.error && state.status !== 'finished';
   const resign = async () => {
     const yes = await showConfirmDialog(ctx, l.game_resignDialogTitle, l.novus_dialogResignBody, l.game_buttonResign, { destructive: true });
     if (yes) cubit.resign();
@@ -174,7 +174,7 @@ function NovusBoardBody({ state, cubit, onLeave, clock, frames }: { state: Novus
       {l.game_buttonExitToLobby}
     </button>
   );
-  if (state.fatalError) return <EmptyStateView icon="error" title={errorTextMessage(lookupOf(l), state.fatalError)} action={back} />;
+  if (state.error) return <EmptyStateView icon="error" title={errorTextMessage(lookupOf(l), state.error)} action={back} />;
   if (state.cancelled) return <EmptyStateView icon="info" title={l.novus_titleCancelled} subtitle={l.novus_bodyCancelled} action={back} />;
   if (!state.status || !state.position) return <AppSpinner />;
   const viewSeat = viewSeatOf(state);

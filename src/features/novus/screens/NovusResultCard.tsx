@@ -1,8 +1,8 @@
 /** The chat's card for a novus result record, and the row that picks it over an ordinary message. */
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../../../l10n';
-import { type NovusResultRecord, novusResultView, tryParseNovusResult } from '../match';
-import '../view/novus.css';
+import { type NovusResultRecord, novusResultView, tryParseNovusResult } from '../model/resultRecord';
+import './novus.css';
 
 export interface NovusResultCardProps {
   readonly record: NovusResultRecord;

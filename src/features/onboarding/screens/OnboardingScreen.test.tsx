@@ -3,10 +3,10 @@ import { render } from 'vitest-browser-react';
 import type { Result } from '../../../core';
 import { ApiNetworkError, AvatarInfo, err, ok } from '../../../core';
 import { loadMessageAreas } from '../../../l10n';
-import { ScreenRoot } from '../../tables/screens/screenTestSupport';
+import { ScreenRoot } from '../../tables/screens/testing';
 import type { PlayerProfile, UserDetails } from '../../profile';
 import { PlayerProfileCubit } from '../../profile';
-import { OnboardingCubit } from '../welcome/OnboardingCubit';
+import { OnboardingCubit } from '../holders/OnboardingCubit';
 import { OnboardingScreen } from './OnboardingScreen';
 
 beforeAll(async () => {

@@ -10,8 +10,8 @@ import { errorTextMessage } from '../../../core';
 import { lookupOf, useAppLocalizations } from '../../../l10n';
 import { ScreenFrame, showErrorSnack, useCubitState, useViewContext } from '../../../ui';
 import type { PlayerProfileCubit } from '../../profile';
-import type { OnboardingCubit } from '../welcome/OnboardingCubit';
-import type { OnboardingStep } from '../welcome/onboardingSteps';
+import type { OnboardingCubit } from '../holders/OnboardingCubit';
+import type { OnboardingStep } from '../model/onboardingSteps';
 import { OnboardingBoardStep, OnboardingSourceStep, OnboardingStartStep, OnboardingTotemStep } from './steps';
 import './onboarding.css';
 
@@ -60,11 +60,11 @@ export function OnboardingScreen({ cubit, profile, parts, navigate, uploadMinGam
   });
   useEffect(() => {
     if (state.route !== undefined) go.current(state.route);
-    else if (state.errorCode !== undefined) {
-      showErrorSnack(ctx, errorTextMessage(lookupOf(l), state.errorCode));
+    else if (state.error !== undefined) {
+      showErrorSnack(ctx, errorTextMessage(lookupOf(l), state.error));
       cubit.clearError();
     }
-  }, [state.route, state.errorCode, cubit, ctx, l]);
+  }, [state.route, state.error, cubit, ctx, l]);
 
   const { steps, current, busy } = state;
   const first = steps[0] === current;

@@ -6,10 +6,10 @@ import { AppIconView, SearchablePickerTile, SectionCard, TappableCard, UserAvata
 import type { AppLocalizations } from '../../../l10n';
 import { useAppLocalizations } from '../../../l10n';
 import type { PlayerProfile } from '../../profile';
-import type { OnboardingCubit, OnboardingState } from '../welcome/OnboardingCubit';
-import type { HeardFrom, NardeLevel, TotemChoice } from '../welcome/onboardingSteps';
-import { heardFromAnswers } from '../welcome/onboardingSteps';
-import { avatarForChoice, countryChoices, photoLock } from '../welcome/welcomeRules';
+import type { OnboardingCubit, OnboardingState } from '../holders/OnboardingCubit';
+import type { HeardFrom, NardeLevel, TotemChoice } from '../model/onboardingSteps';
+import { heardFromAnswers } from '../model/onboardingSteps';
+import { avatarForChoice, countryChoices, photoLock } from '../model/welcomeRules';
 
 function StepHeader({ title, subtitle }: { readonly title: string; readonly subtitle: string }) {
   return (

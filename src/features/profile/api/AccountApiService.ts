@@ -1,10 +1,10 @@
 /** The account: identity, e-mail change and verification, deletion and the data export. */
 import type { ApiClient, DownloadedFile, Result } from '../../../core';
 import { ApiParseError, err, logDebug, logError, ok, serviceKey } from '../../../core';
-import type { ReauthProof } from '../../auth';
-import { ProofFields, reauthProofFields } from '../../auth';
-import { DataExportRequest, NO_EXPORT_REQUEST, readDeletionDate } from '../records/account';
-import { UserIdentity } from '../records/UserIdentity';
+import type { ReauthProof } from '../../../identity';
+import { ProofFields, reauthProofFields } from '../../../identity';
+import { DataExportRequest, NO_EXPORT_REQUEST, readDeletionDate } from '../model/records/account';
+import { UserIdentity } from '../model/records/UserIdentity';
 import { logRequest, network, readAnswer } from './readAnswer';
 
 type Api = Pick<ApiClient, 'get' | 'post' | 'patch' | 'download'>;

@@ -1,7 +1,7 @@
 /** The signed-in player's plan and what it entitles to. */
 import type { ApiClient, Result } from '../../../core';
 import { logDebug, serviceKey } from '../../../core';
-import { Plan } from '../records/account';
+import { Plan } from '../model/records/account';
 import { logRequest, network, readAnswer } from './readAnswer';
 
 export class PlanApiService {

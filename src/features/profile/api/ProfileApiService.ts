@@ -1,14 +1,15 @@
 /** The public profiles and the own profile's edits: nickname, colour, bio, avatar and its history, statistics reset. */
-import { HeadToHeadPage } from '../records/HeadToHeadPage';
+import { HeadToHeadPage } from '../model/records/HeadToHeadPage';
 import type { ApiClient, Result } from '../../../core';
 import { err, logDebug, ok, parseViolations, serviceKey } from '../../../core';
-import type { ReauthProof } from '../../auth';
-import { NicknameCheckResult, ProofFields, reauthProofFields } from '../../auth';
-import type { AvatarVersion } from '../records/account';
-import { AvatarVersion as AvatarVersions, readAvatarUploadResult } from '../records/account';
-import type { AvatarCrop } from '../records/AvatarCrop';
-import { cropFields } from '../records/AvatarCrop';
-import { PlayerProfile, ProfileGamesPage } from '../records/PlayerProfile';
+import type { ReauthProof } from '../../../identity';
+import { NicknameCheckResult } from '../../auth';
+import { ProofFields, reauthProofFields } from '../../../identity';
+import type { AvatarVersion } from '../model/records/account';
+import { AvatarVersion as AvatarVersions, readAvatarUploadResult } from '../model/records/account';
+import type { AvatarCrop } from '../model/records/AvatarCrop';
+import { cropFields } from '../model/records/AvatarCrop';
+import { PlayerProfile, ProfileGamesPage } from '../model/records/PlayerProfile';
 import { idPath, logRequest, network, readAnswer } from './readAnswer';
 
 type Api = Pick<ApiClient, 'get' | 'post' | 'patch' | 'delete' | 'postMultipart'>;

@@ -1,8 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import { ApiNotFound, err, ok } from '../../../core';
-import { PasswordProof } from '../../auth';
+import { PasswordProof } from '../../../identity';
 import { AccountApiService } from './AccountApiService';
-import { FakeApi } from './fakeApi';
+import { FakeApi } from '../testing';
 import { PlanApiService } from './PlanApiService';
 import { ProfileApiService } from './ProfileApiService';
 

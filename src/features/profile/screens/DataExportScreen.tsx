@@ -4,11 +4,11 @@
  * download's body: it is never stored, shown or written to a log.
  */
 import { useContext, useEffect, useState } from 'react';
-import type { DataExportRequest } from '../records/account';
+import type { DataExportRequest } from '../model/records/account';
 import type { AccountApiService } from '../api/AccountApiService';
 import { useAppLocalizations } from '../../../l10n';
 import { AppPageScaffold, RegistryContext, formatAccountDateTime, showErrorSnack, showSuccessSnack, useViewContext } from '../../../ui';
-import { profileFileSaverKey, webFileSaver } from '../devices';
+import { profileFileSaverKey, webFileSaver } from '../holders/devices';
 
 export function DataExportScreen({ account, token, canGoBack, onNavigate }: { account: AccountApiService; token: string; canGoBack: boolean; onNavigate: (to: string) => void }) {
   const l = useAppLocalizations();

@@ -8,15 +8,15 @@ import type { RestApi } from '../../../core';
 import { useAppLocalizations } from '../../../l10n';
 import type { PageShell } from '../../../ui';
 import { AppIconView, useCubitState, useScopedHolder } from '../../../ui';
-import { ProfileFollowCountsCubit } from '../player/FollowCountsCubit';
-import { PlayerSocialApi } from '../player/PlayerSocialApi';
+import { ProfileFollowCountsCubit } from '../holders/FollowCountsCubit';
+import { PlayerSocialApiService } from '../api/PlayerSocialApiService';
 import './profile.css';
 
 /** The lists' page; its second tab is the followers. */
 const LISTS = '/profile/subscriptions';
 
 export function FollowCountsCard({ api, profileId, shell }: { readonly api: Pick<RestApi, 'get' | 'post' | 'delete'>; readonly profileId: string; readonly shell: PageShell }) {
-  const social = useMemo(() => new PlayerSocialApi(api), [api]);
+  const social = useMemo(() => new PlayerSocialApiService(api), [api]);
   const cubit = useScopedHolder(() => new ProfileFollowCountsCubit(social, profileId), [social, profileId]);
   useEffect(() => void cubit.load(), [cubit]);
   return <FollowCountsView cubit={cubit} shell={shell} />;

@@ -6,12 +6,11 @@
  */
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { countryTable, errorTextMessage } from '../../../core';
-import { useAppLocalizations } from '../../../l10n';
+import { useAppLocalizations, lookupOf } from '../../../l10n';
 import { AppIconView, AppPageScaffold, AppSpinner, SearchablePickerTile, formatAccountDateTime, showErrorSnack, useCubitState, useViewContext } from '../../../ui';
-import { lookupOf } from '../../auth';
-import type { UserDetailCubit } from '../details/UserDetailCubit';
-import type { UserDetails, UserGender } from '../details/UserDetails';
-import { USER_GENDERS, birthDateBounds, formatBirthDate, parseBirthDate, providerTitle, suggestedName } from '../details/UserDetails';
+import type { UserDetailCubit } from '../holders/UserDetailCubit';
+import type { UserDetails, UserGender } from '../model/UserDetails';
+import { USER_GENDERS, birthDateBounds, formatBirthDate, parseBirthDate, providerTitle, suggestedName } from '../model/UserDetails';
 
 const NAME_MAX = 60;
 const CITY_MAX = 85;
@@ -70,9 +69,9 @@ export function PersonalDetailsScreen({ cubit, canGoBack, onNavigate }: { cubit:
     };
   }, [cubit]);
   useEffect(() => {
-    if (state.errorCode !== undefined && lastCode.current === undefined) showErrorSnack(ctx, errorTextMessage(lookupOf(l), state.errorCode));
-    lastCode.current = state.errorCode;
-  }, [state.errorCode, ctx, l]);
+    if (state.error !== undefined && lastCode.current === undefined) showErrorSnack(ctx, errorTextMessage(lookupOf(l), state.error));
+    lastCode.current = state.error;
+  }, [state.error, ctx, l]);
 
   const change = (patch: Partial<Form>) => {
     if (!form) return;

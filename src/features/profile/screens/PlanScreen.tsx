@@ -2,7 +2,7 @@
 import { useAppLocalizations } from '../../../l10n';
 import type { Holder } from '../../../core';
 import { AppPageScaffold, useCubitState } from '../../../ui';
-import type { PlanState } from '../plan/entitlement';
+import type { PlanState } from '../holders/entitlement';
 
 export function PlanScreen({ plan, canGoBack, onNavigate }: { plan: Holder<PlanState>; canGoBack: boolean; onNavigate: (to: string) => void }) {
   const l = useAppLocalizations();

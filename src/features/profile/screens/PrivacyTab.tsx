@@ -10,9 +10,9 @@ import { SettingsCubit } from '../../../settings';
 import { useAppLocalizations } from '../../../l10n';
 import type { PageShell } from '../../../ui';
 import { AppIconView, RegistryContext, useCubitState, useMaybeRead, useViewContext } from '../../../ui';
-import { profileConfigKey } from '../profileConfig';
-import type { PrivacyPreset } from '../privacyPresets';
-import { PRIVACY_PRESETS, presetOf } from '../privacyPresets';
+import { profileConfigKey } from '../holders/profileConfig';
+import type { PrivacyPreset } from '../model/privacyPresets';
+import { PRIVACY_PRESETS, presetOf } from '../model/privacyPresets';
 
 const AUDIENCES: readonly AudienceScope[] = ['everyone', 'followers', 'friends', 'nobody'];
 

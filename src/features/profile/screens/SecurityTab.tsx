@@ -4,14 +4,15 @@
  * or without its date: the snack says so and the account is signed out.
  */
 import { useContext } from 'react';
-import { useAppLocalizations } from '../../../l10n';
+import { useAppLocalizations, lookupOf } from '../../../l10n';
 import type { PageShell } from '../../../ui';
 import { RegistryContext, formatAccountDateTime, showAppSnack, showErrorSnack, useCubitState, useViewContext } from '../../../ui';
 import { apiErrorMessage } from '../../../core';
-import { AuthCubit, CredentialsRepository, confirmIdentity, ensureAccountServices, lookupOf } from '../../auth';
-import type { ProfileCubit } from '../ProfileCubit';
-import { deletionOutcome } from '../deletionOutcome';
-import { EmailVerificationBanner } from '../editors/EmailVerificationBanner';
+import { CredentialsRepository, confirmIdentity, ensureAccountServices } from '../../auth';
+import { AuthCubit } from '../../../identity';
+import type { ProfileCubit } from '../holders/ProfileCubit';
+import { deletionOutcome } from '../model/deletionOutcome';
+import { EmailVerificationBanner } from './editors/EmailVerificationBanner';
 
 export function SecurityTab({ profile, shell }: { profile: ProfileCubit; shell: PageShell }) {
   const l = useAppLocalizations();

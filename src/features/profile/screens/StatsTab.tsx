@@ -5,11 +5,11 @@ import { useSettings, watchEnabledVariants } from '../../../settings';
 import type { PageShell } from '../../../ui';
 import { AppIconView, AppSpinner, useCubitState, useMaybeSelected } from '../../../ui';
 import type { GameVariant } from '../../../rules';
-import { gameRowKey } from '../games/gameRow';
-import { ProfileGameRow } from '../games/ProfileGameRow';
-import type { PlayerProfileCubit } from '../PlayerProfileCubit';
-import { ResetStatsButton } from '../stats/ResetStatsButton';
-import { ProfileStatsSummary } from '../stats/StatsSummary';
+import { gameRowKey } from '../model/games/gameRow';
+import { ProfileGameRow } from './games/ProfileGameRow';
+import type { PlayerProfileCubit } from '../holders/PlayerProfileCubit';
+import { ResetStatsButton } from './stats/ResetStatsButton';
+import { ProfileStatsSummary } from './stats/StatsSummary';
 import { loadCoinsBalanceTile } from '../../rewards';
 
 const CoinsBalanceTile = lazy(() => loadCoinsBalanceTile().then((Tile) => ({ default: Tile })));

@@ -5,11 +5,11 @@ import { ApiNetworkError, ServiceRegistry, err, ok } from '../../../core';
 import { loadMessageAreas } from '../../../l10n';
 import { RegistryContext } from '../../../ui';
 import { recordingShell } from '../../../ui/testing';
-import { ScreenRoot } from '../../tables/screens/screenTestSupport';
-import { FakeApi } from '../api/fakeApi';
-import { ProfileFollowCountsCubit } from '../player/FollowCountsCubit';
-import { PlayerSocialApi } from '../player/PlayerSocialApi';
-import { contributeToProfileHub } from '../sections';
+import { ScreenRoot } from '../../tables/screens/testing';
+import { FakeApi } from '../testing';
+import { ProfileFollowCountsCubit } from '../holders/FollowCountsCubit';
+import { PlayerSocialApiService } from '../api/PlayerSocialApiService';
+import { contributeToProfileHub } from './sections';
 import { FollowCountsView } from './FollowCountsCard';
 import { HubTiles } from './HubTab';
 
@@ -45,7 +45,7 @@ describe('the follow counts card', () => {
   test('reads 0 while the counts load, then the counts; its rows open the two lists', async () => {
     let arrive: (r: Result<JsonObject>) => void = () => {};
     const api = new FakeApi().answer('GET /v1/follows/counts/me', () => new Promise((resolve) => (arrive = resolve)));
-    const cubit = new ProfileFollowCountsCubit(new PlayerSocialApi(api), 'me');
+    const cubit = new ProfileFollowCountsCubit(new PlayerSocialApiService(api), 'me');
     const { shell, went } = shellRecording();
     const screen = await mounted(new ServiceRegistry(), <FollowCountsView cubit={cubit} shell={shell} />);
     void cubit.load();
@@ -63,7 +63,7 @@ describe('the follow counts card', () => {
 
   test('a failed load shows the counts as unknown with a retry, never as zeros; the retry reads them', async () => {
     const api = new FakeApi().answer('GET /v1/follows/counts/me', err(new ApiNetworkError('down')), counts(2, 7));
-    const cubit = new ProfileFollowCountsCubit(new PlayerSocialApi(api), 'me');
+    const cubit = new ProfileFollowCountsCubit(new PlayerSocialApiService(api), 'me');
     const screen = await mounted(new ServiceRegistry(), <FollowCountsView cubit={cubit} shell={shellRecording().shell} />);
     await cubit.load();
     await expect.element(screen.getByRole('alert')).toHaveTextContent("Couldn't load the follow counts");

@@ -8,17 +8,17 @@ import { lookupOf, useAppLocalizations } from '../../../l10n';
 import { useSettings, watchEnabledVariants } from '../../../settings';
 import type { FeaturePageProps, PageShell } from '../../../ui';
 import { RegistryContext, showErrorSnack, useMaybeRead, useMaybeSelected, useContributions, useScopedHolder, useViewContext } from '../../../ui';
-import { AuthCubit, currentUserProfileId } from '../../auth';
+import { AuthCubit, currentUserProfileId } from '../../../identity';
 import { ProfileApiService } from '../api/ProfileApiService';
-import { GameHistoryScreen } from '../history/GameHistoryScreen';
-import { PlayerGameHistoryCubit } from '../history/PlayerGameHistoryCubit';
-import { ProfileFollowCountsCubit } from '../player/FollowCountsCubit';
-import { PlayerProfileScreen } from '../player/PlayerProfileScreen';
-import { PlayerSocialApi } from '../player/PlayerSocialApi';
-import { PlayerProfileCubit } from '../PlayerProfileCubit';
-import { ProfileGame } from '../records/PlayerProfile';
-import { PlayerProfileSections } from '../sections';
-import { GamePinButton } from '../games/GamePinButton';
+import { GameHistoryScreen } from './history/GameHistoryScreen';
+import { PlayerGameHistoryCubit } from '../holders/PlayerGameHistoryCubit';
+import { ProfileFollowCountsCubit } from '../holders/FollowCountsCubit';
+import { PlayerProfileScreen } from './player/PlayerProfileScreen';
+import { PlayerSocialApiService } from '../api/PlayerSocialApiService';
+import { PlayerProfileCubit } from '../holders/PlayerProfileCubit';
+import { ProfileGame } from '../model/records/PlayerProfile';
+import { PlayerProfileSections } from './sections';
+import { GamePinButton } from './games/GamePinButton';
 
 /** The enabled variants and the one to show; novus only while the configuration allows it. */
 function useVariants(novusEnabled: boolean) {
@@ -52,7 +52,7 @@ function PlayerProfileRoute(props: { profiles: ProfileApiService; store: SwrStor
   const signedIn = useMaybeSelected(auth, (s) => s.userProfileId ?? '', currentUserProfileId(auth ?? undefined));
   const own = signedIn !== '' && signedIn === profileId;
   const { settings, variants, variant } = useVariants(shell.novusEnabled);
-  const social = useMemo(() => new PlayerSocialApi(api), [api]);
+  const social = useMemo(() => new PlayerSocialApiService(api), [api]);
   const pins = useMemo(() => registry.maybeGet(ReplayRepository.key) ?? new ReplayRepository(api), [registry, api]);
   const profile = useScopedHolder(() => new PlayerProfileCubit(profiles, profileId), [profiles, profileId]);
   // The variant is read once for the holder; later changes go through setVariant below.

@@ -6,14 +6,14 @@ import { ServiceRegistry, loadErrorCatalogue, ok } from '../../../core';
 import { loadMessageAreas } from '../../../l10n';
 import { MemoryLifecycle, MemoryPreferences } from '../../../platform';
 import { RegistryContext } from '../../../ui';
-import { ScreenRoot } from '../../tables/screens/screenTestSupport';
-import { TournamentApiService, raceScreenSlotKey, tournamentApiKey } from '../../tournaments';
-import { RaceApiService } from '../RaceApiService';
-import { RaceCubit } from '../RaceCubit';
-import { RaceRunEndSeenStore } from '../raceStores';
+import { ScreenRoot } from '../../tables/screens/testing';
+import { TournamentApiService, raceScreenSlotKey } from '../../tournaments';
+import { RaceApiService } from '../api/RaceApiService';
+import { RaceCubit } from '../holders/RaceCubit';
+import { RaceRunEndSeenStore } from '../holders/raceStores';
 import { registerRace } from '../register';
 import { RaceScreenView } from './RaceScreen';
-import { type Answer, refused, scripted } from './raceTestSupport';
+import { type Answer, refused, scripted } from './testing';
 
 beforeAll(async () => {
   await loadMessageAreas(['race', 'tournaments', 'coins', 'tables', 'game']);
@@ -68,7 +68,7 @@ describe('the race screen', () => {
     expect(await race.join(false)).toBe(false);
     await expect.element(page.getByTestId('app-snack')).toHaveTextContent('Not enough coins for the entry fee.');
     expect(snacks()).toBe(1);
-    expect(race.state.snackError).toBeUndefined();
+    expect(race.state.actionError).toBeUndefined();
     expect(await race.join(false)).toBe(false);
     await expect.element(page.getByTestId('app-snack')).toHaveTextContent('Not enough coins for the entry fee.');
     expect(snacks()).toBe(1);
@@ -116,7 +116,7 @@ describe('the race screen', () => {
   test('through the race slot of the tournament route', async () => {
     const registry = new ServiceRegistry();
     const service = scripted({ 'GET /v1/race/boards/R': boardOf() });
-    registry.registerSingleton(tournamentApiKey, new TournamentApiService(service.api as never));
+    registry.registerSingleton(TournamentApiService.key, new TournamentApiService(service.api as never));
     registerRace(registry, service.api);
     const Screen = await registry.get(raceScreenSlotKey).load();
     const screen = await render(

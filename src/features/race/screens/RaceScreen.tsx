@@ -29,14 +29,15 @@ import {
   useScopedHolder,
   useViewContext,
 } from '../../../ui';
-import { AuthCubit, currentUserProfileId } from '../../auth';
+import { AuthCubit, currentUserProfileId } from '../../../identity';
 import type { RaceScreenProps, TournamentDetailCubit, TournamentDetailState } from '../../tournaments';
-import { confirmWithdraw, tournamentApiKey, tournamentHoldersKey } from '../../tournaments';
-import { RaceCubit } from '../RaceCubit';
-import { arenaRaceQueue } from '../raceQueue';
-import type { RaceStoresOpened } from '../register';
-import { RaceStores, raceApiKey } from '../register';
-import { RacePlayerCubit } from '../RaceSummaryCubit';
+import { TournamentApiService, confirmWithdraw, tournamentHoldersKey } from '../../tournaments';
+import { RaceCubit } from '../holders/RaceCubit';
+import { arenaRaceQueue } from '../api/raceQueue';
+import { RaceApiService } from '../api/RaceApiService';
+import type { RaceStoresOpened } from '../holders/raceStores';
+import { RaceStores } from '../holders/raceStores';
+import { RacePlayerCubit } from '../holders/RaceSummaryCubit';
 import type { RaceTabBodyProps } from './tabProps';
 import type { RaceNav } from './raceNav';
 import { raceNavOf } from './raceNav';
@@ -212,8 +213,8 @@ interface RaceHolderDeps {
 
 /** The race's holders for one race id, made here and closed with the screen. */
 function RaceScreenHolders({ raceId, stores, detail, nav }: RaceHolderDeps & { readonly detail: TournamentDetailCubit | undefined }) {
-  const api = useMaybeRead(raceApiKey)!;
-  const tournaments = useMaybeRead(tournamentApiKey)!;
+  const api = useMaybeRead(RaceApiService.key)!;
+  const tournaments = useMaybeRead(TournamentApiService.key)!;
   const stream = useMaybeRead(UserEventStreamCubit.key);
   const auth = useMaybeRead(AuthCubit.key);
   // The full tab bodies and sheet come with the screen; a registered view takes their place.
@@ -254,8 +255,8 @@ function RaceScreenWithDetail(props: RaceHolderDeps & { readonly make: () => Tou
 export function RaceScreen({ raceId, shell }: RaceScreenProps) {
   const nav = useMemo(() => (shell ? raceNavOf(shell) : undefined), [shell]);
   const ctx = useViewContext();
-  const api = useMaybeRead(raceApiKey);
-  const tournaments = useMaybeRead(tournamentApiKey);
+  const api = useMaybeRead(RaceApiService.key);
+  const tournaments = useMaybeRead(TournamentApiService.key);
   const holders = useMaybeRead(tournamentHoldersKey);
   const storesHolder = useMaybeRead(RaceStores.key);
   const [stores, setStores] = useState<RaceStoresOpened | undefined>(undefined);

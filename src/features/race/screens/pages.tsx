@@ -11,10 +11,10 @@ import type { FeaturePageProps } from '../../../ui';
 import { AppPageScaffold, AppSpinner, RegistryContext, EmptyStateView, ErrorStateView, VisibilityRefresher, showErrorSnack, useCubitSelector, useCubitState, useMaybeRead, useScopedHolder, userDisplayName, useViewContext } from '../../../ui';
 import { maybeAskPushPermission } from '../../notifications';
 import type { RaceListHeaderProps } from '../../tournaments';
-import type { RaceHubSectionProps } from '../keys';
+import type { RaceHubSectionProps } from './hubSection';
 import type { Race, RaceSummary } from '../model';
-import { raceApiKey } from '../register';
-import { RacePlayerCubit, RaceSummaryCubit } from '../RaceSummaryCubit';
+import { RaceApiService } from '../api/RaceApiService';
+import { RacePlayerCubit, RaceSummaryCubit } from '../holders/RaceSummaryCubit';
 import { RaceCard, RaceCardList, RaceRulesPanel } from './parts';
 import type { RaceNav } from './raceNav';
 import { inertRaceNav, raceNavOf } from './raceNav';
@@ -22,6 +22,10 @@ import { raceErrorText } from './raceScreenLogic';
 import { raceRegistrationOpen } from './raceViewLogic';
 import { RacePlayerView } from './playerView';
 import { RaceEntryPanel, useBalanceLoader, useRaceEnabled } from './tabs';
+
+// The race screen and its tab bodies share this chunk: a race's tournament route shows the screen, loaded with the page.
+export { RaceScreen } from './RaceScreen';
+export { RaceRunOverSheet, RaceTabBody } from './tabs';
 import './race.css';
 
 /** The race of the page: the first of today's, then the next races, with its id. */
@@ -119,7 +123,7 @@ export function RaceRulesView({ id, cubit, nav, canGoBack = true, onNavigate }: 
 
 export function RaceRulesPage({ route, shell }: FeaturePageProps) {
   const nav = useMemo(() => raceNavOf(shell), [shell]);
-  const api = useMaybeRead(raceApiKey);
+  const api = useMaybeRead(RaceApiService.key);
   const id = route.params['id'] ?? '';
   const cubit = useScopedHolder(() => {
     const c = new RaceSummaryCubit(api!);
@@ -143,7 +147,7 @@ export function RacePlayerScreen({ cubit, nav }: { readonly cubit: RacePlayerCub
 
 export function RacePlayerPage({ route, shell }: FeaturePageProps) {
   const nav = useMemo(() => raceNavOf(shell), [shell]);
-  const api = useMaybeRead(raceApiKey);
+  const api = useMaybeRead(RaceApiService.key);
   const id = route.params['id'] ?? '';
   const profileId = route.params['profileId'] ?? '';
   const cubit = useScopedHolder(() => {
@@ -165,13 +169,13 @@ function SummaryCards({ cubit, nav, enabled }: { readonly cubit: RaceSummaryCubi
 export function RaceSummarySection({ openRules, openRace }: RaceHubSectionProps) {
   const nav = useMemo<RaceNav>(() => ({ ...inertRaceNav, openRules, openRace }), [openRules, openRace]);
   const enabled = useRaceEnabled();
-  const api = useMaybeRead(raceApiKey);
+  const api = useMaybeRead(RaceApiService.key);
   if (!api || !enabled) return null;
   return <SummarySection nav={nav} />;
 }
 
 function SummarySection({ nav }: { readonly nav: RaceNav }) {
-  const api = useMaybeRead(raceApiKey)!;
+  const api = useMaybeRead(RaceApiService.key)!;
   const cubit = useScopedHolder(() => new RaceSummaryCubit(api), [api]);
   return (
     <VisibilityRefresher onVisibilityChanged={(visible) => visible && void cubit.load()}>
@@ -185,7 +189,7 @@ function SummarySection({ nav }: { readonly nav: RaceNav }) {
 /** The race cards above the tournament list; it reports the ids it shows so that the list leaves them out. */
 export function RaceListHeader({ shown, visible, onRaceIds, shell }: RaceListHeaderProps) {
   const enabled = useRaceEnabled();
-  const api = useMaybeRead(raceApiKey);
+  const api = useMaybeRead(RaceApiService.key);
   const nav = useMemo(() => (shell ? raceNavOf(shell) : inertRaceNav), [shell]);
   const cubit = useScopedHolder(() => new RaceSummaryCubit(api!), [api]);
   const summary = useCubitSelector(cubit, (s) => s.summary, valueEquals);

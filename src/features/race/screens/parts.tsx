@@ -16,7 +16,7 @@ import { CoinFormatter } from '../../rewards';
 import { ArenaCountdown } from '../../tournaments';
 import type { Race, RaceHistory, RaceHistoryEntry, UpcomingRace } from '../model';
 import { raceIsOver } from '../model';
-import { RaceTexts } from '../texts/RaceTexts';
+import { RaceTexts } from '../model/RaceTexts';
 import { historyKindKey, historyResultLine, raceRegistrationOpen, raceShareText, racerTappable, upcomingTermsLine } from './raceViewLogic';
 import { renderRaceMark } from './raceMark';
 import type { RaceShare } from './raceShare';

@@ -25,7 +25,7 @@ import {
 } from '../../../ui';
 import { avatarInfoFromUser } from '../../../core';
 import type { RaceGame, RacePlayerPage, RaceRun, RaceRunStats } from '../model';
-import type { RacePlayerCubit } from '../RaceSummaryCubit';
+import type { RacePlayerCubit } from '../holders/RaceSummaryCubit';
 import { RaceSectionHeading, RacerRow } from './parts';
 import { renderRaceMark } from './raceMark';
 import type { RaceNav } from './raceNav';

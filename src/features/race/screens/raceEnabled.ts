@@ -1,7 +1,6 @@
 // Whether the race views offer races: the service's race switch, read so that the view draws again when it flips.
 import { useMaybeRead, useMaybeSelected } from '../../../ui';
-import { raceServerConfigKey } from '../register';
-import { raceEnabledByServer } from '../RaceSummaryCubit';
+import { raceEnabledByServer, raceServerConfigKey } from '../holders/RaceSummaryCubit';
 
 export function useRaceEnabledByServer(): boolean {
   const config = useMaybeRead(raceServerConfigKey);

@@ -2,9 +2,9 @@ import { beforeAll, describe, expect, test } from 'vitest';
 import type { JsonObject, Result } from '../../../core';
 import { loadErrorCatalogue, ok } from '../../../core';
 import { AppLocalizationsEn, loadMessageAreas, lookupOf } from '../../../l10n';
-import { RaceApiService } from '../RaceApiService';
-import { RaceCubit, RaceState } from '../RaceCubit';
-import { RacePlayerCubit } from '../RaceSummaryCubit';
+import { RaceApiService } from '../api/RaceApiService';
+import { RaceCubit, initialRaceState, raceStateWith } from '../holders/RaceCubit';
+import { RacePlayerCubit } from '../holders/RaceSummaryCubit';
 import { RACE_TABS, RaceScreenRefresher, detailRevChanged, raceErrorText, runEndRaised, snackToShow } from './raceScreenLogic';
 
 beforeAll(async () => {
@@ -55,7 +55,7 @@ describe('reloads', () => {
 });
 
 describe('what the screen shows once', () => {
-  const state = (snackError?: string, runEndNotice = false) => RaceState.initial.copyWith({ snackError: () => snackError, runEndNotice });
+  const state = (actionError?: string, runEndNotice = false) => raceStateWith(initialRaceState, { actionError: () => actionError, runEndNotice });
   test.each<[string | undefined, string | undefined, string | undefined]>([
     [undefined, 'not_enough_coins', 'not_enough_coins'],
     ['x', 'x', undefined],

@@ -6,8 +6,8 @@
  */
 import type { MessageLookup } from '../../../core';
 import { errorTextMessage } from '../../../core';
-import type { RaceCubit, RaceState } from '../RaceCubit';
-import type { RacePlayerCubit } from '../RaceSummaryCubit';
+import type { RaceCubit, RaceState } from '../holders/RaceCubit';
+import type { RacePlayerCubit } from '../holders/RaceSummaryCubit';
 
 export const RACE_TABS = ['overview', 'table', 'myMatches', 'rules', 'live'] as const;
 export type RaceTab = (typeof RACE_TABS)[number];
@@ -37,7 +37,7 @@ export function detailRevChanged(before: { readonly rev: number } | undefined, a
 
 /** A new action error to show: set, and not the one shown already. */
 export function snackToShow(before: RaceState, after: RaceState): string | undefined {
-  return after.snackError !== undefined && after.snackError !== before.snackError ? after.snackError : undefined;
+  return after.actionError !== undefined && after.actionError !== before.actionError ? after.actionError : undefined;
 }
 
 /** The run-over sheet opens on the notice's rising edge only. */

@@ -18,7 +18,7 @@ import {
   runTarget,
   upcomingTermsLine,
 } from './raceViewLogic';
-import { racePrizeAmounts } from '../texts/RaceTexts';
+import { racePrizeAmounts } from '../model/RaceTexts';
 
 beforeAll(async () => {
   expect(await loadMessageAreas(['race', 'tournaments', 'coins', 'tables', 'game', 'profile'])).toBe(true);

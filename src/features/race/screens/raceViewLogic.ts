@@ -9,7 +9,7 @@ import type { AppLocalizations } from '../../../l10n';
 import type { PublicUser } from '../../../core';
 import type { Race, RaceBestRun, RaceBoard, RaceBoardRow, RaceGame, RaceHistoryEntry, RacePlayerPage, RaceRun, UpcomingRace } from '../model';
 import { raceIsOver } from '../model';
-import { racePrizeAmounts } from '../texts/RaceTexts';
+import { racePrizeAmounts } from '../model/RaceTexts';
 
 const DOT = ' · ';
 

@@ -8,14 +8,14 @@ import { ManualClock, ServiceRegistry, loadErrorCatalogue, ok } from '../../../c
 import { loadMessageAreas } from '../../../l10n';
 import { MemoryLifecycle, MemoryShareLayer } from '../../../platform';
 import { AppUiRoot, RegistryContext, classicWoodTheme } from '../../../ui';
-import { RaceApiService } from '../RaceApiService';
-import { RaceCubit } from '../RaceCubit';
-import { RacePlayerCubit, RaceSummaryCubit } from '../RaceSummaryCubit';
+import { RaceApiService } from '../api/RaceApiService';
+import { RaceCubit, raceStateWith } from '../holders/RaceCubit';
+import { RacePlayerCubit, RaceSummaryCubit } from '../holders/RaceSummaryCubit';
 import { RaceListHeader, RaceRulesView } from './pages';
 import { RacePlayerView } from './playerView';
 import type { RaceNav } from './raceNav';
 import { RaceScreenView } from './RaceScreen';
-import { type Answer, refused, scripted } from './raceTestSupport';
+import { type Answer, refused, scripted } from './testing';
 import { raceShareKey, raceShareOf } from './raceShare';
 import { RaceRunOverSheet, RaceTabBody } from './tabs';
 
@@ -188,7 +188,7 @@ describe('the run-over sheet', () => {
     await page.getByRole('button', { name: 'Share' }).click();
     await expect.poll(() => sharer.shared).toEqual(['My daily race on Dorvane: 14 pts · Place: 3 — https://dorvane.test/tournaments/R']);
     await page.getByRole('button', { name: 'Enter again' }).click();
-    await expect.poll(() => race.state.snackError).toBe('not_enough_coins');
+    await expect.poll(() => race.state.actionError).toBe('not_enough_coins');
     // The screen clears the error as soon as it has shown it: the sheet must not take that for success.
     race.clearSnackError();
     await expect.element(page.getByRole('button', { name: 'Enter again' })).toBeEnabled();
@@ -205,7 +205,7 @@ describe('the run-over sheet', () => {
     });
     await raceScreen(race, recordingNav().nav);
     // Without a run-end store the notice is raised by hand, as the holder does for an unseen run end.
-    (race as unknown as { emit(s: unknown): void }).emit(race.state.copyWith({ runEndNotice: true }));
+    (race as unknown as { emit(s: unknown): void }).emit(raceStateWith(race.state, { runEndNotice: true }));
     await expect.element(page.getByTestId('race-run-over')).toBeVisible();
     await page.getByTestId('race-run-over').getByRole('button', { name: 'Enter again' }).click();
     await expect.element(page.getByTestId('app-snack')).toHaveTextContent('Not enough coins for the entry fee.');

@@ -1,8 +1,8 @@
 // What one tab body of the race screen is given; apart from the screen so that the bodies need not import it.
 import type { TournamentDetailCubit } from '../../tournaments';
 import type { RaceBoard } from '../model';
-import type { RaceCubit, RaceState } from '../RaceCubit';
-import type { RacePlayerCubit } from '../RaceSummaryCubit';
+import type { RaceCubit, RaceState } from '../holders/RaceCubit';
+import type { RacePlayerCubit } from '../holders/RaceSummaryCubit';
 import type { RaceNav } from './raceNav';
 import type { RaceTab } from './raceScreenLogic';
 

@@ -11,12 +11,11 @@ import { GameVariant } from '../../../rules';
 import { useAppLocalizations } from '../../../l10n';
 import { AppIconView, AppSpinner, EmptyStateView, RegistryContext, gameVariantLabel, useCubitState, useMaybeRead, useMaybeSelected, usePullToRefresh, useViewContext } from '../../../ui';
 import type { BalanceLoader, TournamentDetailState } from '../../tournaments';
-import { EntryPanel, TournamentLiveTab, freshBalanceLoader, tournamentApiKey } from '../../tournaments';
+import { EntryPanel, TournamentApiService, TournamentLiveTab, freshBalanceLoader } from '../../tournaments';
 import type { Race } from '../model';
 import { raceVariantNames } from '../model';
-import type { RaceCubit, RaceState } from '../RaceCubit';
-import { raceEnabledByServer } from '../RaceSummaryCubit';
-import { raceServerConfigKey } from '../register';
+import type { RaceCubit, RaceState } from '../holders/RaceCubit';
+import { raceEnabledByServer, raceServerConfigKey } from '../holders/RaceSummaryCubit';
 import { RaceCard, RaceHistoryView, RacePrizeLine, RaceResultPanel, RaceRulesPanel, RaceSectionHeading, RaceShareButton, RaceStreakChip, RacerRow, UpcomingRaceList, raceTextsOf } from './parts';
 import type { RaceNav } from './raceNav';
 import { inertRaceNav } from './raceNav';
@@ -253,7 +252,7 @@ function RulesTab({ board, race: cubit }: RaceTabBodyProps) {
 }
 
 function LiveTab({ raceId, detail, nav }: RaceTabBodyProps & { readonly nav: RaceNav }) {
-  const api = useMaybeRead(tournamentApiKey);
+  const api = useMaybeRead(TournamentApiService.key);
   // Reloads only when the detail's list revision moves.
   const rev = useMaybeSelected<TournamentDetailState, number | undefined>(detail, (s) => s.version?.rev, undefined);
   if (!api) return null;

@@ -8,11 +8,11 @@ import { useMemo, useState } from 'react';
 import { WinTypeBadge } from '../../../game/screen';
 import { useAppLocalizations } from '../../../l10n';
 import { AppIconView, CountryFlag, formatDecimal, showAppSheet, useViewContext } from '../../../ui';
-import type { LeaderboardCountry } from '../model';
-import type { MyCountryOffer } from '../countryFilter';
-import { countryLabel, countryMatches, countryQueryOf } from '../countryFilter';
-import type { SortOption } from '../sortKeys';
-import { isSortLocked, sortOptionOf, sortOptionsOf } from '../sortKeys';
+import type { LeaderboardCountry } from '../model/leaderboard';
+import type { MyCountryOffer } from '../model/countryFilter';
+import { countryLabel, countryMatches, countryQueryOf } from '../model/countryFilter';
+import type { SortOption } from '../model/sortKeys';
+import { isSortLocked, sortOptionOf, sortOptionsOf } from '../model/sortKeys';
 import type { GameVariant } from '../../../rules';
 
 function Chip({ label, a11y, leading, onTap }: { label: string; a11y: string; leading: ReactNode; onTap: () => void }) {

@@ -7,11 +7,11 @@ import { loadMessageAreas } from '../../../l10n';
 import { MemoryPreferences } from '../../../platform';
 import type { Versioned } from '../../../realtime';
 import type { GameVariant } from '../../../rules';
-import { ScreenRoot } from '../../tables/screens/screenTestSupport';
-import { LeaderboardCubit } from '../LeaderboardCubit';
-import type { PageRequest } from '../LeaderboardApiService';
-import type { LeaderboardCountry, LeaderboardPage } from '../model';
-import { leaderboardPageOf } from '../model';
+import { ScreenRoot } from '../../tables/screens/testing';
+import { LeaderboardCubit } from '../holders/LeaderboardCubit';
+import type { PageRequest } from '../api/LeaderboardApiService';
+import type { LeaderboardCountry, LeaderboardPage } from '../model/leaderboard';
+import { leaderboardPageOf } from '../model/leaderboard';
 import { LeaderboardScreen } from './LeaderboardScreen';
 
 beforeAll(async () => {

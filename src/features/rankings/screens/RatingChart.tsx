@@ -8,8 +8,8 @@ import { useEffect, useRef } from 'react';
 import { CategoryScale, Chart, Filler, LineController, LineElement, LinearScale, PointElement } from 'chart.js';
 import { useAppLocalizations } from '../../../l10n';
 import { usePlatformFlags } from '../../../ui';
-import type { RatingGranularity, RatingPoint } from '../ratingHistory';
-import { bottomLabelAt, ratingChartModel } from '../ratingChart';
+import type { RatingGranularity, RatingPoint } from '../model/ratingHistory';
+import { bottomLabelAt, ratingChartModel } from '../model/ratingChart';
 
 Chart.register(LineController, LineElement, PointElement, LinearScale, CategoryScale, Filler);
 

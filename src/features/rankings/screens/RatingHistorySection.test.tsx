@@ -4,9 +4,9 @@ import type { Result } from '../../../core';
 import { ApiParseError, err, ok } from '../../../core';
 import type { GameVariant } from '../../../rules';
 import { loadMessageAreas } from '../../../l10n';
-import { ScreenRoot } from '../../tables/screens/screenTestSupport';
-import type { RatingHistory } from '../ratingHistory';
-import { ratingHistoryOf } from '../ratingHistory';
+import { ScreenRoot } from '../../tables/screens/testing';
+import type { RatingHistory } from '../model/ratingHistory';
+import { ratingHistoryOf } from '../model/ratingHistory';
 import { RatingHistorySection } from './RatingHistorySection';
 
 beforeAll(async () => {

@@ -8,10 +8,10 @@ import { Suspense, lazy, useEffect } from 'react';
 import type { GameVariant } from '../../../rules';
 import { useAppLocalizations } from '../../../l10n';
 import { AppSpinner, useCubitState, useScopedHolder } from '../../../ui';
-import type { RatingHistoryApiService } from '../RatingHistoryApiService';
-import type { RatingHistoryState } from '../RatingHistoryCubit';
-import { RatingHistoryCubit, ratingHistoryViewOf } from '../RatingHistoryCubit';
-import type { RatingGranularity } from '../ratingHistory';
+import type { RatingHistoryApiService } from '../api/RatingHistoryApiService';
+import type { RatingHistoryState } from '../holders/RatingHistoryCubit';
+import { RatingHistoryCubit, ratingHistoryViewOf } from '../holders/RatingHistoryCubit';
+import type { RatingGranularity } from '../model/ratingHistory';
 import './rankings.css';
 
 // The chart library loads with the first chart drawn, not with the leaderboard.

@@ -1,5 +1,5 @@
 /** One ranked player's row and the viewer's position card: rank or medal, avatar, name line and the values of the sort. */
-import type { LeaderboardRow } from '../model';
+import type { LeaderboardRow } from '../model/leaderboard';
 import type { AppLocalizations } from '../../../l10n';
 import { useAppLocalizations } from '../../../l10n';
 import { avatarInfoFromUser } from '../../../core';

@@ -4,11 +4,11 @@ import type { GameVariant } from '../../../rules';
 import { useSettings, watchEnabledVariants } from '../../../settings';
 import { useMaybeRead, useMaybeSelected } from '../../../ui';
 import type { PlayerProfileSection, PlayerProfileSectionProps } from '../../profile';
-import { ratingHistoryApiKey } from '../register';
+import { RatingHistoryApiService } from '../api/RatingHistoryApiService';
 import { RatingHistorySection } from './RatingHistorySection';
 
 function ProfileRatingHistory({ userId }: PlayerProfileSectionProps) {
-  const api = useMaybeRead(ratingHistoryApiKey);
+  const api = useMaybeRead(RatingHistoryApiService.key);
   const settings = useSettings();
   const novus = useMemo(() => ({ novusEnabled: () => false, subscribe: () => () => {} }), []);
   const variant = useMaybeSelected(settings, (s) => watchEnabledVariants(s, novus)[1], 'longNarde' as GameVariant);

@@ -26,7 +26,7 @@ import { SavedBoardThemesCubit } from '../../../settings';
 import { SettingsOverlayPage } from './navigation';
 import { settingsSectionFor } from './SettingsScreen';
 import { SettingsRoutePage } from './SettingsRoutePage';
-import { SettingsTestRoot, settingsRig } from './testSupport';
+import { SettingsTestRoot, settingsRig } from './testing';
 import { buildSettingsSearchIndex } from './search';
 import type { SettingsRoute } from './routes';
 import { englishTexts } from '../../../ui';

@@ -1,7 +1,11 @@
 import { describe, expect, test } from 'vitest';
 import { unsafePathSegmentCode } from '../../../core';
 import { fakeRest } from '../testing';
-import { BlocksApiService, FeedApiService, FollowsApiService, FriendsApiService, ReferralsApiService } from './services';
+import { BlocksApiService } from './BlocksApiService';
+import { FeedApiService } from './FeedApiService';
+import { FollowsApiService } from './FollowsApiService';
+import { FriendsApiService } from './FriendsApiService';
+import { ReferralsApiService } from './ReferralsApiService';
 
 describe('ids in paths', () => {
   const { rest, calls } = fakeRest();

@@ -1,7 +1,8 @@
 /** The friends feed, one week's digest, the "new in the feed" dot and a player's week. */
 import type { PublicUser, Result } from '../../../core';
 import { Cubit, GenerationCounter, apiErrorCodeText, ok } from '../../../core';
-import type { BlocksApiService, FeedApiService } from '../api/services';
+import type { BlocksApiService } from '../api/BlocksApiService';
+import type { FeedApiService } from '../api/FeedApiService';
 import type { DigestEntry, DigestPage, FeedCard, FeedDigest, FeedKudos, FeedPage, KudosKey, PlayerWeekDay, PlayingNowEntry } from '../model/feed';
 import { kudosAdded, kudosKeyText, kudosRemoved } from '../model/feed';
 

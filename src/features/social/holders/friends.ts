@@ -5,7 +5,7 @@ import type { GameVariant } from '../../../rules';
 import { GameVariant as Variants } from '../../../rules';
 import type { ListVersion, PairRecord, WatchTopicRegistry } from '../../../realtime';
 import { WatchedList } from '../../../realtime';
-import type { FriendsApiService } from '../api/services';
+import type { FriendsApiService } from '../api/FriendsApiService';
 import type { FriendEntry, FriendRequest, FriendshipStatus } from '../model/friends';
 import { sortByPresence } from '../model/friends';
 

@@ -1,7 +1,11 @@
 import { describe, expect, test, vi } from 'vitest';
 import type { Result } from '../../../core';
 import { ApiNetworkError, ApiNotFound, ApiRateLimited, ApiServerError, PublicUser, err, ok } from '../../../core';
-import type { BlocksApiService, FeedApiService, FollowsApiService, FriendsApiService, ReferralsApiService } from '../api/services';
+import type { BlocksApiService } from '../api/BlocksApiService';
+import type { FeedApiService } from '../api/FeedApiService';
+import type { FollowsApiService } from '../api/FollowsApiService';
+import type { FriendsApiService } from '../api/FriendsApiService';
+import type { ReferralsApiService } from '../api/ReferralsApiService';
 import type { DigestEntry, FeedCard, FeedPage, KudosKey } from '../model/feed';
 import { feedCardOf, digestEntryOf } from '../model/feed';
 import { FeedBadgeCubit, FriendsDigestCubit, FriendsFeedCubit, mergeFeed } from './feed';

@@ -3,7 +3,9 @@ import type { ApiError, Result } from '../../../core';
 import { ApiNotFound, Cubit, GenerationCounter, LogDomain, apiErrorCodeText, logError } from '../../../core';
 import type { ListVersion, WatchTopicRegistry } from '../../../realtime';
 import { WatchedList } from '../../../realtime';
-import type { BlocksApiService, FollowsApiService, ReferralsApiService } from '../api/services';
+import type { BlocksApiService } from '../api/BlocksApiService';
+import type { FollowsApiService } from '../api/FollowsApiService';
+import type { ReferralsApiService } from '../api/ReferralsApiService';
 import type { FriendEntry } from '../model/friends';
 import { sortByPresence } from '../model/friends';
 import type { BlockScope, FollowEntry, ReferralInvite } from '../model/people';
@@ -239,7 +241,7 @@ export class FollowListsCubit extends Cubit<FollowListsState> {
 export interface InvitesState {
   readonly loading: boolean;
   readonly loaded: boolean;
-  readonly errorCode: string | undefined;
+  readonly error: string | undefined;
   readonly invites: readonly ReferralInvite[];
   readonly totalPips: number;
   readonly remindingId: string | undefined;
@@ -249,17 +251,17 @@ export class InvitesCubit extends Cubit<InvitesState> {
   readonly #generation = new GenerationCounter();
 
   constructor(private readonly api: ReferralsApiService) {
-    super({ loading: false, loaded: false, errorCode: undefined, invites: [], totalPips: 0, remindingId: undefined });
+    super({ loading: false, loaded: false, error: undefined, invites: [], totalPips: 0, remindingId: undefined });
   }
 
   async load(): Promise<void> {
     const generation = this.#generation.next();
     const first = !this.state.loaded;
-    if (first) this.emit({ ...this.state, loading: true, errorCode: undefined });
+    if (first) this.emit({ ...this.state, loading: true, error: undefined });
     const result = await this.api.list();
     if (this.isClosed || !this.#generation.isCurrent(generation)) return;
-    if (result.isOk()) this.emit({ ...this.state, loading: false, loaded: true, errorCode: undefined, invites: result.value.invites, totalPips: result.value.totalPips });
-    else if (first) this.emit({ ...this.state, loading: false, errorCode: apiErrorCodeText(result.error) });
+    if (result.isOk()) this.emit({ ...this.state, loading: false, loaded: true, error: undefined, invites: result.value.invites, totalPips: result.value.totalPips });
+    else if (first) this.emit({ ...this.state, loading: false, error: apiErrorCodeText(result.error) });
     else this.emit({ ...this.state, loading: false });
   }
 

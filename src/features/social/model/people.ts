@@ -4,8 +4,8 @@ import { PublicUser, isJsonObject, jsonDate, jsonIntOr, jsonIsTrue, jsonString, 
 import type { FriendEntry } from './friends';
 import { friendEntryOf, userOf } from './friends';
 import { listOf } from './feed';
-import type { NoteColor } from '../notes/note';
-import { noteColorFromWire } from '../notes/note';
+import type { NoteColor } from './notes/note';
+import { noteColorFromWire } from './notes/note';
 
 export interface FollowEntry {
   readonly user: PublicUser;

@@ -3,7 +3,7 @@ import { ApiParseError } from '../../../core';
 import { digestPageOf, feedCardOf, feedDate, feedKudosOf, feedPageOf, feedRelationFromWire, kudosAdded, kudosRemoved, payloadOf, playerWeekDayOf } from './feed';
 import { friendEntryOf, friendRequestOf, friendshipStatusInfoOf, presenceOf, sortByPresence } from './friends';
 import { followCountsOf, followEntryOf, referralInviteOf, referralSummaryOf, userSearchItemOf } from './people';
-import { FriendsApiService } from '../api/services';
+import { FriendsApiService } from '../api/FriendsApiService';
 import { fakeRest } from '../testing';
 
 describe('friendship readers', () => {

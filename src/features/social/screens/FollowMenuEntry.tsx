@@ -10,8 +10,8 @@ import { apiErrorMessage } from '../../../core';
 import { lookupOf, useAppLocalizations } from '../../../l10n';
 import type { ChatMemberEntry, ChatMemberEntryProps } from '../../chat';
 import { AppIconView, AppSpinner, showErrorSnack, useCubitState, useMaybeRead, useScopedHolder, useViewContext } from '../../../ui';
-import type { FollowsApiService } from '../api/services';
-import { FollowsApiService as Follows } from '../api/services';
+import type { FollowsApiService } from '../api/FollowsApiService';
+import { FollowsApiService as Follows } from '../api/FollowsApiService';
 import { FollowButtonCubit } from '../holders/people';
 
 export function FollowMenuRow({ api, profileId }: { readonly api: FollowsApiService; readonly profileId: string }) {

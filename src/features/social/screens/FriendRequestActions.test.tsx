@@ -3,8 +3,8 @@ import { render } from 'vitest-browser-react';
 import { ApiNotFound, ServiceRegistry } from '../../../core';
 import { loadMessageAreas } from '../../../l10n';
 import { RegistryContext } from '../../../ui';
-import { ScreenRoot } from '../../tables/screens/screenTestSupport';
-import { FriendsApiService } from '../api/services';
+import { ScreenRoot } from '../../tables/screens/testing';
+import { FriendsApiService } from '../api/FriendsApiService';
 import { fakeRest } from '../testing';
 import { FriendRequestActions } from './FriendRequestActions';
 

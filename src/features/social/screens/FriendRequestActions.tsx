@@ -6,7 +6,7 @@ import type { Result } from '../../../core';
 import { ApiNotFound } from '../../../core';
 import { useAppLocalizations } from '../../../l10n';
 import { AppIconView, showErrorSnack, useMaybeRead, useMounted, useViewContext } from '../../../ui';
-import { FriendsApiService } from '../api/services';
+import { FriendsApiService } from '../api/FriendsApiService';
 import { friendRequestActionErrorText } from './friendTexts';
 
 export interface FriendRequestActionsProps {

@@ -5,7 +5,7 @@ import { lookupOf, useAppLocalizations } from '../../../l10n';
 import { AppSpinner, ErrorStateView, NicknameWithMarks, PresenceDot, useCubitState } from '../../../ui';
 import type { FriendsFeedCubit } from '../holders/feed';
 import type { FriendsCubit, FriendsState, PairRecordLike } from '../holders/friends';
-import { HeadToHeadRecordView } from '../h2h/HeadToHeadRecordView';
+import { HeadToHeadRecordView } from './h2h/HeadToHeadRecordView';
 import type { FriendEntry, FriendRequest } from '../model/friends';
 import { presenceOf } from '../model/friends';
 import { Avatar } from './feedViews';

@@ -5,7 +5,7 @@ import type { AppLocalizations } from '../../../l10n';
 import { lookupOf, useAppLocalizations } from '../../../l10n';
 import { AppPageScaffold, AppSpinner, AsyncContentView, ErrorStateView, InGameBadge, NicknameWithMarks, PresenceDot, formatAccountDateTime, formatDateSkeleton, showAppSnack, showErrorSnack, useCubitState, useViewContext } from '../../../ui';
 import type { ShareLayer } from '../../../platform';
-import type { ReferralConfig } from '../config';
+import type { ReferralConfig } from '../holders/config';
 import type { BlockedUsersCubit, FollowListsCubit, InvitesCubit } from '../holders/people';
 import { blockedRows } from '../holders/people';
 import { presenceOf } from '../model/friends';
@@ -13,7 +13,7 @@ import type { BlockScope, FollowEntry, ReferralInvite } from '../model/people';
 import { Avatar } from './feedViews';
 import { useSocialNav } from './nav';
 import { TabbedPage } from './TabbedPage';
-import { PlainNoteTag, PlayerNoteMarker } from '../notes/NoteMarker';
+import { PlainNoteTag, PlayerNoteMarker } from './notes/NoteMarker';
 import { VirtualRows } from './VirtualRows';
 import { coins, howItWorksText } from './inviteTexts';
 
@@ -180,7 +180,7 @@ export function InvitesScreen({ cubit, config, publicId, baseUrl, share }: Invit
   };
   return (
     <AppPageScaffold title={l.invites_title}>
-      <AsyncContentView loading={state.loading} error={state.errorCode !== undefined ? errorTextMessage(lookupOf(l), state.errorCode) : undefined} onRetry={() => void cubit.load()} retryLabel={l.common_buttonRetry}>
+      <AsyncContentView loading={state.loading} error={state.error !== undefined ? errorTextMessage(lookupOf(l), state.error) : undefined} onRetry={() => void cubit.load()} retryLabel={l.common_buttonRetry}>
         {state.invites.length === 0 ? (
           <div className="dv-invites-empty">
             <h2>{l.invites_emptyTitle}</h2>

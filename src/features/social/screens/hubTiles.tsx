@@ -8,9 +8,9 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { useAppLocalizations } from '../../../l10n';
 import type { ProfileHubTile, ProfileHubTileProps } from '../../profile';
 import { AppIconView, useMaybeRead, useMaybeSelected, useViewContext } from '../../../ui';
-import type { ReferralConfig } from '../config';
-import { SocialConfig, defaultReferralConfig } from '../config';
-import { feedBadgeKey } from '../keys';
+import type { ReferralConfig } from '../holders/config';
+import { SocialConfig, defaultReferralConfig } from '../holders/config';
+import { feedBadgeKey } from '../holders/feedBadge';
 import { howItWorksText } from './inviteTexts';
 
 const noSubscription = () => () => {};

@@ -1,6 +1,6 @@
 /** The texts of referral invites that the invites page and the profile's invite tile share. */
 import type { AppLocalizations } from '../../../l10n';
-import type { ReferralConfig } from '../config';
+import type { ReferralConfig } from '../holders/config';
 
 export const coins = (pips: number) => `${(pips / 100).toLocaleString()} coins`;
 

@@ -5,18 +5,20 @@ import { ApiNetworkError, ServiceRegistry } from '../../../core';
 import { loadMessageAreas } from '../../../l10n';
 import type { FeatureConfigSections, PageShell } from '../../../ui';
 import { RegistryContext } from '../../../ui';
-import { ScreenRoot } from '../../tables/screens/screenTestSupport';
+import { ScreenRoot } from '../../tables/screens/testing';
 import { profileKey } from '../../profile';
 import type { ProfileHolder, ProfileIdentityState } from '../../profile';
-import { FeedApiService, FollowsApiService, ReferralsApiService } from '../api/services';
-import { SocialConfig } from '../config';
+import { FeedApiService } from '../api/FeedApiService';
+import { FollowsApiService } from '../api/FollowsApiService';
+import { ReferralsApiService } from '../api/ReferralsApiService';
+import { SocialConfig } from '../holders/config';
 import { FeedBadgeCubit } from '../holders/feed';
-import { feedBadgeKey } from '../keys';
+import { feedBadgeKey } from '../holders/feedBadge';
 import type { Answer } from '../testing';
 import { fakeRest } from '../testing';
 import { FollowMenuRow } from './FollowMenuEntry';
 import { friendsTile, inviteTile } from './hubTiles';
-import { InvitesPage } from './routes';
+import { InvitesPage } from './pages';
 
 beforeAll(async () => {
   await loadMessageAreas(['friend', 'friendsFeed', 'follow', 'invites', 'standing', 'profile']);

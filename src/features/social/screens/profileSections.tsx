@@ -4,9 +4,12 @@ import { formatWeekdayDate, gameVariantName, useAppLocalizations } from '../../.
 import { GameVariant } from '../../../rules';
 import type { PlayerProfileSection, PlayerProfileSectionProps } from '../../profile';
 import { AppIconView, showConfirmDialog, showErrorSnack, showAppSnack, useCubitState, useMaybeRead, useScopedHolder, useViewContext } from '../../../ui';
-import type { FollowsApiService, FriendsApiService } from '../api/services';
-import { FeedApiService, FollowsApiService as Follows, FriendsApiService as Friends } from '../api/services';
-import { SocialConfig } from '../config';
+import type { FollowsApiService } from '../api/FollowsApiService';
+import type { FriendsApiService } from '../api/FriendsApiService';
+import { FeedApiService } from '../api/FeedApiService';
+import { FollowsApiService as Follows } from '../api/FollowsApiService';
+import { FriendsApiService as Friends } from '../api/FriendsApiService';
+import { SocialConfig } from '../holders/config';
 import { PlayerWeekCubit } from '../holders/feed';
 import type { FriendshipState } from '../holders/friends';
 import { FriendshipCubit } from '../holders/friends';

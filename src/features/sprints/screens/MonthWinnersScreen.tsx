@@ -2,11 +2,11 @@
 import { useEffect } from 'react';
 import { SprintPlace } from '../../../core';
 import { AsyncContentView, useCubitState, useScopedHolder, useViewContext } from '../../../ui';
-import { monthLabel, monthListEntries } from '../display';
-import type { MonthWinner } from '../model';
-import { SprintMottoCubit, mottoState } from '../motto';
-import type { MonthWinnersCubit } from '../SprintsCubit';
-import type { SprintsApiService } from '../SprintsApiService';
+import { monthLabel, monthListEntries } from '../model/display';
+import type { MonthWinner } from '../model/sprints';
+import { SprintMottoCubit, mottoState } from '../holders/motto';
+import type { MonthWinnersCubit } from '../holders/SprintsCubit';
+import type { SprintsApiService } from '../api/SprintsApiService';
 import { SprintMottoEditor } from './SprintMottoEditor';
 import { SprintPlaceRow } from './SprintPlaceRow';
 import './sprints.css';
@@ -56,7 +56,7 @@ export function MonthWinnersScreen({ cubit, service, onBack, onOpenProfile, erro
       </header>
       <AsyncContentView
         loading={state.isLoading && empty}
-        error={empty && state.errorCode !== undefined ? errorText(state.errorCode) : undefined}
+        error={empty && state.error !== undefined ? errorText(state.error) : undefined}
         onRetry={() => void cubit.load(state.variant)}
         empty={!state.isLoading && empty}
         emptyTitle={ctx.texts('sprints_emptyMonthWinners', 'No month has closed yet.')}

@@ -1,9 +1,9 @@
 /** The latest player of the month of one variant, for the leaderboard; nothing until a closed month is known. */
 import { SprintPlace, avatarInfoFromUser } from '../../../core';
 import { UserAvatar, useCubitState, useMaybeRead, useScopedHolder, useViewContext, userDisplayName } from '../../../ui';
-import { monthLabel } from '../display';
-import { SprintsApiService } from '../SprintsApiService';
-import { MonthWinnersCubit } from '../SprintsCubit';
+import { monthLabel } from '../model/display';
+import { SprintsApiService } from '../api/SprintsApiService';
+import { MonthWinnersCubit } from '../holders/SprintsCubit';
 import { SprintMark } from './SprintMark';
 import './sprints.css';
 

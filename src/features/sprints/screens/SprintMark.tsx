@@ -2,7 +2,7 @@
 import { useId } from 'react';
 import type { SprintPlace } from '../../../core';
 import { CatalogImageView, useAssetCatalog, useViewContext } from '../../../ui';
-import { SPRINT_PALETTES, sprintMarkPath, sprintMarkStroke } from '../markGeometry';
+import { SPRINT_PALETTES, sprintMarkPath, sprintMarkStroke } from '../model/markGeometry';
 
 export const SPRINT_CROWN_ASSET = 'badges/sprint_crown.webp';
 

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { errorTextMessage } from '../../../core';
 import { lookupOf, useAppLocalizations } from '../../../l10n';
 import { AppSpinner, useCubitState, useViewContext } from '../../../ui';
-import type { SprintMottoCubit } from '../motto';
+import type { SprintMottoCubit } from '../holders/motto';
 
 export function SprintMottoEditor({ cubit }: { readonly cubit: SprintMottoCubit }) {
   const ctx = useViewContext();
@@ -17,7 +17,7 @@ export function SprintMottoEditor({ cubit }: { readonly cubit: SprintMottoCubit 
     phase.current = state.phase;
   }, [state.phase, state.draft]);
 
-  const error = state.errorCode !== undefined ? errorTextMessage(lookupOf(l10n), state.errorCode) : undefined;
+  const error = state.error !== undefined ? errorTextMessage(lookupOf(l10n), state.error) : undefined;
   const errorLine = error !== undefined ? <p className="dv-sprints__error" role="alert">{error}</p> : null;
 
   switch (state.phase) {

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import type { PublicUser, SprintPlace } from '../../../core';
 import { avatarInfoFromUser } from '../../../core';
 import { UserAvatar, useViewContext, userDisplayName } from '../../../ui';
-import { signedGain } from '../model';
+import { signedGain } from '../model/sprints';
 import { SprintMark } from './SprintMark';
 
 export function gamesText(ctx: ReturnType<typeof useViewContext>, count: number): string {

@@ -3,10 +3,10 @@ import { SprintPlace } from '../../../core';
 import type { SprintPeriod } from '../../../core';
 import type { GameVariant } from '../../../rules';
 import { AppIconView, AsyncContentView, VariantSelector, useViewContext } from '../../../ui';
-import { SPRINT_PERIOD_ORDER, isNewRecordNow, isRecordNew, recordDateText } from '../display';
-import type { MySprintPeriod, SprintPeriodResult, SprintsOverview } from '../model';
-import { signedGain } from '../model';
-import type { SprintsState } from '../SprintsCubit';
+import { SPRINT_PERIOD_ORDER, isNewRecordNow, isRecordNew, recordDateText } from '../model/display';
+import type { MySprintPeriod, SprintPeriodResult, SprintsOverview } from '../model/sprints';
+import { signedGain } from '../model/sprints';
+import type { SprintsState } from '../holders/SprintsCubit';
 import { SprintPlaceRow, gamesText } from './SprintPlaceRow';
 import './sprints.css';
 
@@ -97,7 +97,7 @@ export function SprintsScreen({ state, variants, variant, onVariant, onReload, o
     <main className="dv-sprints" aria-labelledby="dv-sprints-title">
       <h1 id="dv-sprints-title" className="dv-sprints__title">{ctx.texts('sprints_title', 'Sprints')}</h1>
       {choices.length >= 2 ? <VariantSelector value={variant} variants={(['longNarde', 'backgammon'] as const).filter((v) => choices.includes(v))} onChange={onVariant} /> : null}
-      <AsyncContentView loading={state.isLoading && !overview} error={!overview && state.errorCode !== undefined ? errorText(state.errorCode) : undefined} onRetry={onReload}>
+      <AsyncContentView loading={state.isLoading && !overview} error={!overview && state.error !== undefined ? errorText(state.error) : undefined} onRetry={onReload}>
         {overview ? (
           <>
             <MySprintCard overview={overview} />

@@ -5,11 +5,11 @@ import type { JsonObject } from '../../../core';
 import { ServiceRegistry, SprintPlace, ok } from '../../../core';
 import { loadMessageAreas } from '../../../l10n';
 import { RegistryContext } from '../../../ui';
-import { ScreenRoot } from '../../tables/screens/screenTestSupport';
-import { sprintsOverviewOf } from '../model';
-import { SprintsApiService } from '../SprintsApiService';
-import { MonthWinnersCubit } from '../SprintsCubit';
-import type { SprintsState } from '../SprintsCubit';
+import { ScreenRoot } from '../../tables/screens/testing';
+import { sprintsOverviewOf } from '../model/sprints';
+import { SprintsApiService } from '../api/SprintsApiService';
+import { MonthWinnersCubit } from '../holders/SprintsCubit';
+import type { SprintsState } from '../holders/SprintsCubit';
 import { MonthWinnersScreen } from './MonthWinnersScreen';
 import { PlayerOfMonthTile } from './PlayerOfMonthTile';
 import { SprintMark } from './SprintMark';
@@ -65,7 +65,7 @@ async function shown(node: React.ReactNode, registry = new ServiceRegistry()) {
 }
 
 describe('the sprints screen', () => {
-  const state: SprintsState = { variant: 'long_narde', overview, isLoading: false, errorCode: undefined };
+  const state: SprintsState = { variant: 'long_narde', overview, isLoading: false, error: undefined };
   const screenOf = (s: SprintsState) => (
     <SprintsScreen state={s} variants={['longNarde']} variant="longNarde" onVariant={() => {}} onReload={() => {}} onOpenMonths={() => {}} onOpenProfile={() => {}} errorText={(c) => `failed: ${c}`} />
   );
@@ -87,10 +87,10 @@ describe('the sprints screen', () => {
   });
 
   test('a first load that failed shows the error with its retry; a held overview hides a failed reload', async () => {
-    const failed = await shown(screenOf({ variant: 'long_narde', overview: undefined, isLoading: false, errorCode: 'not_connected' }));
+    const failed = await shown(screenOf({ variant: 'long_narde', overview: undefined, isLoading: false, error: 'not_connected' }));
     await expect.element(failed.getByText('failed: not_connected')).toBeVisible();
     failed.unmount();
-    const kept = await shown(screenOf({ ...state, errorCode: 'not_connected' }));
+    const kept = await shown(screenOf({ ...state, error: 'not_connected' }));
     await expect.element(kept.getByText('+5')).toBeVisible();
     expect(kept.getByText('failed: not_connected').elements()).toHaveLength(0);
   });

@@ -7,18 +7,18 @@
 import { useEffect, useMemo, useState } from 'react';
 import type { RestApi } from '../../../core';
 import { ApiClient, LogDomain, appealRoadKey, logWarning } from '../../../core';
-import { restrictedRoad } from '../restrictedRoad';
+import { restrictedRoad } from '../api/restrictedRoad';
 import { useAppLocalizations } from '../../../l10n';
 import type { UrlLauncher } from '../../../platform';
 import { WebUrlLauncher } from '../../../platform';
 import type { FeaturePageProps, PageShell } from '../../../ui';
 import { AppIconView, AppSpinner, formatAccountDate, formatAccountDateTime, showErrorSnack, useCubitState, useMaybeRead, useMaybeSelected, useScopedHolder, useViewContext } from '../../../ui';
-import { AuthCubit } from '../../auth';
+import { AuthCubit } from '../../../identity';
 import { AccountAppealCubit, FeedbackApiService, feedbackSubmitErrorText } from '../../feedback';
-import type { LinkedAccountInfo } from '../records';
-import { restrictionReasonText } from '../restrictedTexts';
-import { buildSupportMailUri, supportAddress } from '../supportMail';
-import { linkedAccountLines, sanctionOriginLabel } from '../texts';
+import type { LinkedAccountInfo } from '../model/records';
+import { restrictionReasonText } from '../model/restrictedTexts';
+import { buildSupportMailUri, supportAddress } from '../model/supportMail';
+import { linkedAccountLines, sanctionOriginLabel } from '../model/texts';
 import { TEXT_MAX_LENGTH, textProblem } from './TextSendDialog';
 import './standing.css';
 

@@ -1,11 +1,11 @@
 /** The signed-in player's standing: sanctions with their measures, notices and appeals, other restrictions, and the lanes. */
 import type { ReactNode } from 'react';
 import { AppIconView, AppSpinner, EmptyStateView, ErrorStateView, formatAccountDate, formatAccountDateTime, useCubitState, useViewContext } from '../../../ui';
-import type { AccountStandingCubit } from '../AccountStandingCubit';
-import type { LaneStatus, Restriction, Sanction } from '../records';
-import { isEmptyStanding } from '../records';
-import { MeasureTexts, linkedAccountLines, sanctionOriginLabel, standingLaneLabel, violationLabel } from '../texts';
-import type { Measure } from '../records';
+import type { AccountStandingCubit } from '../holders/AccountStandingCubit';
+import type { LaneStatus, Restriction, Sanction } from '../model/records';
+import { isEmptyStanding } from '../model/records';
+import { MeasureTexts, linkedAccountLines, sanctionOriginLabel, standingLaneLabel, violationLabel } from '../model/texts';
+import type { Measure } from '../model/records';
 import './standing.css';
 
 export interface StandingScreenProps {
@@ -157,7 +157,7 @@ export function StandingScreen(props: StandingScreenProps) {
   const texts = new MeasureTexts(ctx, ctx.now());
   let body: ReactNode;
   if (state.loading) body = <AppSpinner />;
-  else if (state.errorCode !== undefined) body = <ErrorStateView message={props.errorText(state.errorCode)} onRetry={() => void props.cubit.load()} />;
+  else if (state.error !== undefined) body = <ErrorStateView message={props.errorText(state.error)} onRetry={() => void props.cubit.load()} />;
   else if (!state.standing || isEmptyStanding(state.standing))
     body = <EmptyStateView title={ctx.texts('standing_emptyTitle', 'Your account is in good standing')} subtitle={ctx.texts('standing_emptySubtitle', 'No sanctions or restrictions apply to your account.')} icon="verified" />;
   else {

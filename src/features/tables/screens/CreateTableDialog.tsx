@@ -7,7 +7,7 @@
 import type { GameVariant } from '../../../rules';
 import type { AppLocalizations } from '../../../l10n';
 import { AppIconView, AppSpinner, showAppSnack, useViewContext } from '../../../ui';
-import type { TableSetup } from '../tableSetup';
+import type { TableSetup } from '../model/tableSetup';
 import { GameSettingsForm } from './GameSettingsForm';
 import type { InviteeSearch } from './userSearch';
 import './tables.css';

@@ -3,10 +3,10 @@ import { userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { AppLocalizationsEn, loadMessageAreas } from '../../../l10n';
 import { GamePreferences } from '../../../settings';
-import type { TableSetup } from '../tableSetup';
-import { TableSetup as Setup } from '../tableSetup';
+import type { TableSetup } from '../model/tableSetup';
+import { TableSetup as Setup } from '../model/tableSetup';
 import { CreateTableDialog } from './CreateTableDialog';
-import { ScreenRoot } from './screenTestSupport';
+import { ScreenRoot } from './testing';
 
 const en = new AppLocalizationsEn();
 beforeAll(async () => {

@@ -10,8 +10,8 @@ import type { AppLocalizations } from '../../../l10n';
 import { gameVariantName } from '../../../l10n';
 import type { SearchOption } from '../../../ui';
 import { AsyncSearchField } from '../../../ui';
-import type { TableSetup } from '../tableSetup';
-import { TableSetupForm, cubeAllowed, isMultiGame, parseTargetPoints } from '../tableSetup';
+import type { TableSetup } from '../model/tableSetup';
+import { TableSetupForm, cubeAllowed, isMultiGame, parseTargetPoints } from '../model/tableSetup';
 import type { FormChange, InviteeCandidate, Opponent, SettingsFormState } from './formChanges';
 import { applyFormChange, moreOptionsSummary, opponentOf, startFormState } from './formChanges';
 import {

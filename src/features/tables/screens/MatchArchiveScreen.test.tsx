@@ -5,13 +5,13 @@ import { ApiConflict, ApiServerError, ServiceRegistry, err, ok } from '../../../
 import { AppLocalizationsEn, loadMessageAreas } from '../../../l10n';
 import type { ViewContext } from '../../../ui';
 import { RegistryContext } from '../../../ui';
-import { TableMatchEntry } from '../tableMatch';
-import type { TablesApiService } from '../TablesApiService';
-import { TableMatchesCubit } from '../TableMatchesCubit';
-import { TablesFeature } from '../TablesFeature';
+import { TableMatchEntry } from '../api/TableMatchApiService';
+import type { TablesApiService } from '../api/TablesApiService';
+import { TableMatchesCubit } from '../holders/TableMatchesCubit';
+import { TablesFeature } from '../holders/TablesFeature';
 import { MatchArchiveScreen } from './MatchArchiveScreen';
 import { confirmArchiveMatch } from './matchDialogs';
-import { ScreenRoot } from './screenTestSupport';
+import { ScreenRoot } from './testing';
 
 beforeAll(async () => {
   await loadMessageAreas(['tables', 'notif']);

@@ -3,9 +3,9 @@ import { userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { AppLocalizationsEn, loadMessageAreas } from '../../../l10n';
 import type { ViewContext } from '../../../ui';
-import type { JoinTableFailure } from '../TableError';
+import type { JoinTableFailure } from '../model/TableError';
 import { showPasswordJoinDialog } from './PasswordJoinDialog';
-import { ScreenRoot } from './screenTestSupport';
+import { ScreenRoot } from './testing';
 
 const en = new AppLocalizationsEn();
 beforeAll(async () => {

@@ -8,7 +8,7 @@ import { useEffect, useId, useRef, useState } from 'react';
 import type { AppLocalizations } from '../../../l10n';
 import type { ViewContext } from '../../../ui';
 import { AppIconView, AppSpinner } from '../../../ui';
-import type { JoinTableFailure } from '../TableError';
+import type { JoinTableFailure } from '../model/TableError';
 import './tables.css';
 
 export type PasswordSubmit = (password: string) => Promise<JoinTableFailure | undefined>;

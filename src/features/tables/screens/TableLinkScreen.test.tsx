@@ -4,10 +4,10 @@ import type { Result } from '../../../core';
 import { ApiNetworkError, ApiNotFound, ServiceRegistry, err, ok } from '../../../core';
 import { loadMessageAreas } from '../../../l10n';
 import { RegistryContext } from '../../../ui';
-import { TableListing } from '../ruleSet';
-import type { TablesApiService } from '../TablesApiService';
-import { TablesFeature } from '../TablesFeature';
-import { ScreenRoot } from './screenTestSupport';
+import { TableListing } from '../model/ruleSet';
+import type { TablesApiService } from '../api/TablesApiService';
+import { TablesFeature } from '../holders/TablesFeature';
+import { ScreenRoot } from './testing';
 import { TableLinkScreen } from './TableLinkScreen';
 
 beforeAll(async () => {

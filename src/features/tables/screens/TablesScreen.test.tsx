@@ -3,18 +3,18 @@ import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import type { Result } from '../../../core';
 import { ApiConflict, ApiForbidden, Emitter, Listeners, ServerClock, ServiceRegistry, err, ok } from '../../../core';
-import type { TableInviteOutcomeEvent } from '../streamEvents';
-import { tableInviteOutcomes } from '../streamEvents';
+import type { TableInviteOutcomeEvent } from '../model/streamEvents';
+import { tableInviteOutcomes } from '../model/streamEvents';
 import type { GameStartedEvent, UserStreamEvents } from '../../../realtime';
 import { UserEventStreamCubit } from '../../../realtime';
 import { loadMessageAreas } from '../../../l10n';
 import { RegistryContext } from '../../../ui';
-import type { CreateTableRequest, PlayBotRequest } from '../ruleSet';
-import { TableListing } from '../ruleSet';
-import type { TablesApiService } from '../TablesApiService';
-import { TablesCubit } from '../TablesCubit';
-import { TablesFeature } from '../TablesFeature';
-import { ScreenRoot } from './screenTestSupport';
+import type { CreateTableRequest, PlayBotRequest } from '../model/ruleSet';
+import { TableListing } from '../model/ruleSet';
+import type { TablesApiService } from '../api/TablesApiService';
+import { TablesCubit } from '../holders/TablesCubit';
+import { TablesFeature } from '../holders/TablesFeature';
+import { ScreenRoot } from './testing';
 import { TablesScreen } from './TablesScreen';
 
 beforeAll(async () => {

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, test } from 'vitest';
 import { AppLocalizationsEn, loadAllMessageAreas } from '../../../l10n';
-import { CreateTableRequest, TableListing } from '../ruleSet';
+import { CreateTableRequest, TableListing } from '../model/ruleSet';
 import type { CoinTableFilter as Filter } from './coinTables';
 import { CoinTableFilter, CoinTableOptions, chooseFilterVariant, coinFilterSummary, coinFilterVariants, coinOptionsSummary, coinTableRequest, coinTableRuleTags, coinTablesShown, firstAffordableStake, toggled } from './coinTables';
 

@@ -6,8 +6,8 @@ import type { BlockRule, DoublesRule, HitRule, OpeningDiceRule, StartingPosition
 import { GameMode, GameVariant, StartingPosition as Start } from '../../../rules';
 import type { AppLocalizations } from '../../../l10n';
 import { gameVariantName, ruleLabel, startingPositionLabel } from '../../../l10n';
-import type { CreateTableRequest, TableListing } from '../ruleSet';
-import { cubeAllowed, effectiveRules } from '../tableSetup';
+import type { CreateTableRequest, TableListing } from '../model/ruleSet';
+import { cubeAllowed, effectiveRules } from '../model/tableSetup';
 import { coinAmountText } from './settingsChips';
 
 /** One stake the coin balance offers for a table. */

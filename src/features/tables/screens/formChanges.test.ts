@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, test } from 'vitest';
 import { AppLocalizationsEn, loadAllMessageAreas } from '../../../l10n';
 import { GamePreferences } from '../../../settings';
-import type { TableSetupForm as Form } from '../tableSetup';
-import { TableSetup, TableSetupForm } from '../tableSetup';
+import type { TableSetupForm as Form } from '../model/tableSetup';
+import { TableSetup, TableSetupForm } from '../model/tableSetup';
 import type { FormChange, SettingsFormState } from './formChanges';
 import { applyFormChange, moreOptionsSummary, opponentOf, startFormState } from './formChanges';
 

@@ -8,8 +8,8 @@ import type { BlockRule, DoublesRule, GameMode, GameVariant, HitRule, OpeningDic
 import { MatchScoring } from '../../../rules';
 import type { AppLocalizations } from '../../../l10n';
 import { ruleLabel, startingPositionLabel } from '../../../l10n';
-import type { TableSetupForm } from '../tableSetup';
-import { TableSetupForm as Form, effectiveRules, effectiveTimeControl } from '../tableSetup';
+import type { TableSetupForm } from '../model/tableSetup';
+import { TableSetupForm as Form, effectiveRules, effectiveTimeControl } from '../model/tableSetup';
 
 export type Opponent = 'human' | 'bot' | 'nearby';
 export type CubeRule = 'crawford' | 'holland' | 'jacoby' | 'none';

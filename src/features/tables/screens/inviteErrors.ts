@@ -2,7 +2,7 @@
 import type { ApiError } from '../../../core';
 import { ApiConflict, ApiForbidden, ApiNotFound, apiErrorMessage } from '../../../core';
 import type { AppLocalizations } from '../../../l10n';
-import { lookupOf } from '../../auth';
+import { lookupOf } from '../../../l10n';
 
 export function inviteErrorText(error: ApiError, l: AppLocalizations): { readonly text: string; readonly gone: boolean } {
   if (error instanceof ApiNotFound) return { text: l.tables_inviteUnavailable, gone: true };

@@ -7,7 +7,7 @@
 import type { GameMode, GameVariant, WinType } from '../../../rules';
 import { MatchScoring } from '../../../rules';
 import type { AppLocalizations } from '../../../l10n';
-import type { TableSetupForm } from '../tableSetup';
+import type { TableSetupForm } from '../model/tableSetup';
 import type { CubeRule } from './formChanges';
 
 /** The clocks a time control starts with, in seconds (the game session's presets). */

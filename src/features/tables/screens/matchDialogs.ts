@@ -10,9 +10,9 @@ import { GameVariant as Variant } from '../../../rules';
 import type { AppLocalizations } from '../../../l10n';
 import type { ViewContext } from '../../../ui';
 import { formatDateSkeleton, showAppSnack, showConfirmDialog, showErrorSnack } from '../../../ui';
-import { lookupOf } from '../../auth';
-import type { TableMatchEntry } from '../tableMatch';
-import type { TableMatchesCubit } from '../TableMatchesCubit';
+import { lookupOf } from '../../../l10n';
+import type { TableMatchEntry } from '../api/TableMatchApiService';
+import type { TableMatchesCubit } from '../holders/TableMatchesCubit';
 
 /** Asks, archives, and on success says until when and goes back where the game was opened from ("/play" by default). */
 export async function confirmArchiveMatch(

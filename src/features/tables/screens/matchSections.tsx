@@ -8,8 +8,8 @@ import { MatchScoring, winTypePoints } from '../../../rules';
 import type { AppLocalizations } from '../../../l10n';
 import { winTypeLabel } from '../../../l10n';
 import { formatCountdown } from '../../../ui';
-import type { TableSetupForm } from '../tableSetup';
-import { effectiveTimeControl } from '../tableSetup';
+import type { TableSetupForm } from '../model/tableSetup';
+import { effectiveTimeControl } from '../model/tableSetup';
 import type { CubeRule } from './formChanges';
 import { RuleSwitchTile, SectionLabel, SegmentedChoice, SelectField, TextField } from './formBlocks';
 import {

@@ -1,6 +1,6 @@
 import { beforeAll, expect, test } from 'vitest';
 import { AppLocalizationsEn, loadAllMessageAreas } from '../../../l10n';
-import { TableListing, TableSettings } from '../ruleSet';
+import { TableListing, TableSettings } from '../model/ruleSet';
 import { coinAmountText, countedOutcomePoints, tableSettingsChips, tableStatusChips } from './settingsChips';
 
 const en = new AppLocalizationsEn();

@@ -9,7 +9,7 @@ import type { AppLocalizations } from '../../../l10n';
 import { gameVariantName, ruleLabel, scoringLabel, startingPositionLabel } from '../../../l10n';
 import { GameVariant, MatchScoring, OpeningDiceRule, winTypePoints } from '../../../rules';
 import { scoringCount, variantWinTypes } from './matchControls';
-import type { TableListing, TableSettings } from '../ruleSet';
+import type { TableListing, TableSettings } from '../model/ruleSet';
 import { closesInLabel, tableClockLine, timeControlIcon } from './tableLabels';
 
 export interface SettingsChip {

@@ -6,7 +6,7 @@
 import type { AppLocalizations } from '../../../l10n';
 import { timeControlLabel } from '../../../l10n';
 import { formatCountdown } from '../../../ui';
-import type { TableClock } from '../ruleSet';
+import type { TableClock } from '../model/ruleSet';
 
 const MINUTE_MS = 60_000;
 const HOUR_MS = 60 * MINUTE_MS;

@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { TableListing } from '../ruleSet';
+import { TableListing } from '../model/ruleSet';
 import { ownAndSeatedTables, splitTables } from './tablesBody';
 
 const t = (id: string, json: Record<string, unknown> = {}) => TableListing.fromJson({ table_id: id, variant: 'long_narde', time_control: 'regular', ...json });

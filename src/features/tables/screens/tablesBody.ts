@@ -3,7 +3,7 @@
  * open tables of the preferred variant, with the player's own table and the
  * one where the player sits always kept. Coin tables belong to their own screen.
  */
-import type { TableListing } from '../ruleSet';
+import type { TableListing } from '../model/ruleSet';
 
 export interface TableGroups {
   readonly invited: readonly TableListing[];

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import type { BracketRound, TournamentMatch } from '../model';
-import { tournamentMatchOf } from '../model';
+import type { BracketRound, TournamentMatch } from '../model/tournaments';
+import { tournamentMatchOf } from '../model/tournaments';
 import { bracketCellHeight, bracketSectionTitleKey, bracketSections, connectorPath, groupLetter, keptBracketLayout, layoutBracket } from './bracketLayout';
 
 const match = (id: string, fields: Record<string, unknown> = {}): TournamentMatch =>

@@ -4,7 +4,7 @@
  * than a cell and its gap, and elbow lines from a match to the one its winner
  * moves on to. Computed from the bracket data and the cell height alone.
  */
-import type { BracketRound, TournamentMatch } from '../model';
+import type { BracketRound, TournamentMatch } from '../model/tournaments';
 
 export const BRACKET_COLUMN_WIDTH = 140;
 export const BRACKET_COLUMN_GAP = 44;

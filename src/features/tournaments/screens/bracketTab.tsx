@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { optionalIdText } from '../../../core';
 import { useAppLocalizations } from '../../../l10n';
 import { AppIconView, useViewContext } from '../../../ui';
-import type { BracketRound, GroupTable, TournamentMatch, TournamentParticipant } from '../model';
+import type { BracketRound, GroupTable, TournamentMatch, TournamentParticipant } from '../model/tournaments';
 import type { KeptBracketLayout } from './bracketLayout';
 import { BRACKET_COLUMN_PITCH, BRACKET_COLUMN_WIDTH, bracketCellHeight, bracketSectionTitleKey, bracketSections, connectorPath, groupLetter, keptBracketLayout } from './bracketLayout';
 import { CenteredNote, PlayerRowCard, TournamentMatchRow } from './parts';

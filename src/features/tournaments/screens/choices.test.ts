@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, test } from 'vitest';
 import { AppLocalizationsEn, loadAllMessageAreas } from '../../../l10n';
-import type { TournamentDetail } from '../model';
-import { tournamentMatchOf, tournamentOf, tournamentParticipantOf } from '../model';
+import type { TournamentDetail } from '../model/tournaments';
+import { tournamentMatchOf, tournamentOf, tournamentParticipantOf } from '../model/tournaments';
 import { doneKeyRegisters, filterToggles, finalPayouts, listItems, myMatchPanel, opponentId, playerPart, prizeAmountsByPlace, registrationInput, secondsLeft, seriesProgress, standingsTrailing, withStatus } from './choices';
 import { initialTabIndex, matchSides, matchStatusStyle, tournamentErrorText, tournamentTabLabel, tournamentTabsFor, tournamentTitle } from './texts';
 

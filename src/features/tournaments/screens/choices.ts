@@ -4,10 +4,10 @@
  * the overview shows, a standings row's cell, a match's panel, the check-in
  * countdown, the list's visible cards and its filter toggles.
  */
-import type { TournamentFilter } from '../filter';
-import { defaultTournamentFilter, sameTournamentFilter } from '../filter';
-import type { StandingsRow, Tournament, TournamentDetail, TournamentMatch, TournamentParticipant, TournamentPrizes } from '../model';
-import { canRegister, isRegistrationOpen } from '../model';
+import type { TournamentFilter } from '../model/filter';
+import { defaultTournamentFilter, sameTournamentFilter } from '../model/filter';
+import type { StandingsRow, Tournament, TournamentDetail, TournamentMatch, TournamentParticipant, TournamentPrizes } from '../model/tournaments';
+import { canRegister, isRegistrationOpen } from '../model/tournaments';
 
 /** One amount per share, in place order: the pool's part by permille, the remainder dropped. */
 export function prizeAmountsByPlace(prizes: Pick<TournamentPrizes, 'pool' | 'sharesPermille'>): readonly number[] {

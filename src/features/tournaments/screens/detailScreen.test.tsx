@@ -6,12 +6,12 @@ import { loadMessageAreas } from '../../../l10n';
 import type { Versioned } from '../../../realtime';
 import type { PageShell } from '../../../ui';
 import { AppUiRoot, classicWoodTheme } from '../../../ui';
-import type { TournamentDetail } from '../model';
-import { tournamentDetailOf, tournamentParticipantOf } from '../model';
-import { raceScreenSlotKey } from '../raceScreenSlot';
-import type { TournamentApiService } from '../TournamentApiService';
-import type { TournamentDetailApi } from '../TournamentDetailCubit';
-import { TournamentDetailCubit } from '../TournamentDetailCubit';
+import type { TournamentDetail } from '../model/tournaments';
+import { tournamentDetailOf, tournamentParticipantOf } from '../model/tournaments';
+import { raceScreenSlotKey } from './raceScreenSlot';
+import type { TournamentApiService } from '../api/TournamentApiService';
+import type { TournamentDetailApi } from '../holders/TournamentDetailCubit';
+import { TournamentDetailCubit } from '../holders/TournamentDetailCubit';
 import { TournamentDetailScreen } from './detailScreen';
 
 beforeAll(async () => {
@@ -81,6 +81,6 @@ test('an action error shows its text once and is cleared', async () => {
   const { screen, cubit } = await open('t1', { tournament: { tournament_id: 't1', status: 'registration_open', registration_mode: 'open' }, participants: [] }, new ServiceRegistry(), true);
   await screen.getByRole('button', { name: 'Register' }).click();
   await expect.element(screen.getByText('You are already registered for this tournament.', { exact: true }).first()).toBeVisible();
-  await vi.waitFor(() => expect(cubit.state.errorMessage).toBeUndefined());
+  await vi.waitFor(() => expect(cubit.state.actionErrorMessage).toBeUndefined());
   expect(document.querySelectorAll('.dv-snack__message')).toHaveLength(1);
 });

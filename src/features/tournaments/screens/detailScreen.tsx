@@ -13,13 +13,13 @@ import type { PageShell } from '../../../ui';
 import { AppPageScaffold, AppSpinner, ErrorStateView, showAppSheet, showConfirmDialog, showErrorSnack, SlotView, useCubitState, useLoadedValue, useViewContext } from '../../../ui';
 import { maybeAskPushPermission } from '../../notifications';
 import { CoinsApiService, CoinsCubit } from '../../rewards';
-import type { TournamentTab } from '../keys';
-import type { TournamentStandings } from '../model';
-import type { RaceScreenProps } from '../raceScreenSlot';
-import { raceScreenSlotKey } from '../raceScreenSlot';
-import type { TournamentApiService } from '../TournamentApiService';
-import type { TournamentDetailCubit, TournamentDetailState } from '../TournamentDetailCubit';
-import { withdrawFromDetailScreen } from '../withdraw';
+import type { TournamentTab } from './slots';
+import type { TournamentStandings } from '../model/tournaments';
+import type { RaceScreenProps } from './raceScreenSlot';
+import { raceScreenSlotKey } from './raceScreenSlot';
+import type { TournamentApiService } from '../api/TournamentApiService';
+import type { TournamentDetailCubit, TournamentDetailState } from '../holders/TournamentDetailCubit';
+import { withdrawFromDetailScreen } from '../model/withdraw';
 import { TournamentBracketTab } from './bracketTab';
 import { statusByParticipant } from './choices';
 import type { BalanceLoader } from './entry';
@@ -88,7 +88,7 @@ export function TournamentDetailScreen({ tournamentId, initialTab, cubit, api, r
     previous.current = state;
     const statusChanged = before?.detail?.tournament.status !== state.detail?.tournament.status;
     const idChanged = before?.detail?.tournament.tournamentId !== state.detail?.tournament.tournamentId;
-    const errorChanged = state.errorMessage !== undefined && state.errorMessage !== before?.errorMessage;
+    const errorChanged = state.actionErrorMessage !== undefined && state.actionErrorMessage !== before?.actionErrorMessage;
     if (!statusChanged && !idChanged && !errorChanged) return;
     const redirect = redirectIdOf(state, tournamentId);
     if (redirect !== undefined) {
@@ -96,8 +96,8 @@ export function TournamentDetailScreen({ tournamentId, initialTab, cubit, api, r
       shell.replaceNamed?.('tournamentDetail', { id: redirect }, race ? shell.raceMarker : undefined);
       return;
     }
-    if (state.errorMessage !== undefined) {
-      showErrorSnack(ctx, tournamentErrorText(l, state.errorCode, (code) => errorTextMessage(lookupOf(l), code)));
+    if (state.actionErrorMessage !== undefined) {
+      showErrorSnack(ctx, tournamentErrorText(l, state.actionError, (code) => errorTextMessage(lookupOf(l), code)));
       cubit.clearError();
     }
     review();

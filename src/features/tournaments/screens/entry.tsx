@@ -10,8 +10,8 @@ import { useAppLocalizations } from '../../../l10n';
 import type { ViewContext } from '../../../ui';
 import { AppSpinner, showConfirmDialog, useViewContext } from '../../../ui';
 import { CoinFormatter } from '../../rewards';
-import type { TournamentPrizes } from '../model';
-import { isPaidPrizes } from '../model';
+import type { TournamentPrizes } from '../model/tournaments';
+import { isPaidPrizes } from '../model/tournaments';
 import { doneKeyRegisters, registrationInput } from './choices';
 
 /** The player's balance in pips, or none when it is not known. */

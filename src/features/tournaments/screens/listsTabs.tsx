@@ -7,7 +7,7 @@ import type { GameVariant } from '../../../rules';
 import { lookupOf, useAppLocalizations } from '../../../l10n';
 import type { PairRecord } from '../../../realtime';
 import { AppSpinner, EmptyStateView, ErrorStateView, useMounted, usePullToRefresh } from '../../../ui';
-import type { StandingsRow, TournamentLiveGame, TournamentMatch, TournamentMatchGame, TournamentParticipant, TournamentStandings } from '../model';
+import type { StandingsRow, TournamentLiveGame, TournamentMatch, TournamentMatchGame, TournamentParticipant, TournamentStandings } from '../model/tournaments';
 import { myMatchPanel, standingsTrailing, toneClassOfPlacement } from './choices';
 import { CenteredNote, ParticipantStatusChip, PlayerRowCard, TournamentMatchRow, toneClass } from './parts';
 import { CheckInCard } from './timed';

@@ -1,8 +1,8 @@
 /** The hub's card of the next tournament open for registration, watched only while the hub is visible. */
 import { useAppLocalizations } from '../../../l10n';
 import { AppIconView, VisibilityRefresher, formatAccountDateTime, useCubitState, useScopedHolder, useViewContext } from '../../../ui';
-import type { Tournament } from '../model';
-import type { NextTournamentCubit } from '../NextTournamentCubit';
+import type { Tournament } from '../model/tournaments';
+import type { NextTournamentCubit } from '../holders/NextTournamentCubit';
 import { CoinFormatter } from '../../rewards';
 import { shownTournamentTitle } from './parts';
 

@@ -3,7 +3,7 @@ import { formatCountdown, isolateText, ruleLabel, scoringLabel, timeControlLabel
 import type { AppLocalizations, GameRuleChoice } from '../../../l10n';
 import { GameVariant } from '../../../rules';
 import { formatAccountDateTime, gameVariantLabel, useViewContext } from '../../../ui';
-import type { Tournament, TournamentDetail, TournamentParticipant, TournamentPrizes } from '../model';
+import type { Tournament, TournamentDetail, TournamentParticipant, TournamentPrizes } from '../model/tournaments';
 import { finalPayouts, playerPart, prizeAmountsByPlace } from './choices';
 import type { BalanceLoader } from './entry';
 import { TournamentRegistrationForm, coinFormatterOf } from './entry';

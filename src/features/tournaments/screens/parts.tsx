@@ -9,7 +9,7 @@ import { AvatarInfo, avatarInfoFromUser } from '../../../core';
 import { useAppLocalizations } from '../../../l10n';
 import type { AppIcon, ViewContext } from '../../../ui';
 import { AppIconView, CountryFlag, NicknameWithMarks, UserAvatar, formatDateWithSkeleton } from '../../../ui';
-import type { Tournament, TournamentMatch, TournamentParticipant } from '../model';
+import type { Tournament, TournamentMatch, TournamentParticipant } from '../model/tournaments';
 import type { ChipTone } from './choices';
 import { statusChipTone } from './choices';
 import type { MatchSide, MatchStatusStyle } from './texts';

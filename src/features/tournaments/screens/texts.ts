@@ -4,8 +4,8 @@
  * action's error code, and the names and badges of a match's sides.
  */
 import type { AppLocalizations } from '../../../l10n';
-import type { TournamentTab } from '../keys';
-import type { Tournament, TournamentMatch, TournamentParticipant } from '../model';
+import type { TournamentTab } from './slots';
+import type { Tournament, TournamentMatch, TournamentParticipant } from '../model/tournaments';
 
 export const TOURNAMENT_TABS: readonly TournamentTab[] = ['overview', 'bracket', 'standings', 'myMatches', 'live'];
 

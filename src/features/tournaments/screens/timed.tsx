@@ -5,7 +5,7 @@
 import type { PairRecord } from '../../../realtime';
 import { formatCountdown, isolateText, useAppLocalizations } from '../../../l10n';
 import { AppIconView, AppSpinner, SecondTicker } from '../../../ui';
-import type { TournamentMatch, TournamentParticipant } from '../model';
+import type { TournamentMatch, TournamentParticipant } from '../model/tournaments';
 import { opponentId, secondsLeft, seriesProgress } from './choices';
 import { tournamentParticipantName } from './texts';
 

@@ -3,7 +3,7 @@
 // the result lines under the header, and the opponent.
 import type { ApiError } from '../../../core';
 import type { AppLocalizations, WinTypeTexts } from '../../../l10n';
-import { winTypeLabel } from '../../../l10n';
+import { overlayWinTypeLabel } from '../../../l10n';
 import type { GamePlayer, Player, WinType } from '../../../rules';
 import { winTypePoints } from '../../../rules';
 import { formatCountdown } from '../../../ui';
@@ -112,7 +112,7 @@ export interface WinTypeLine {
 export function winTypeLine(winType: WinType, cubeValue: number | undefined, l: WinTypeTexts): WinTypeLine | null {
   if (winType === 'none') return null;
   const cube = cubeValue !== undefined && Number.isFinite(cubeValue) && cubeValue > 1 ? Math.trunc(cubeValue) : null;
-  return { label: winTypeLabel(winType, l), points: winTypePoints(winType), cube };
+  return { label: overlayWinTypeLabel(winType, l), points: winTypePoints(winType), cube };
 }
 
 /** A chip's name: cut to 11 characters and "…" when longer than 12 (counted as the reader sees them). */

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { startService, type LocalService } from '../../index';
 import { authOf } from '../auth';
 import { configOf } from '../config';
-import { blogOf } from './index';
+import { blogOf } from '.';
 
 let service: LocalService;
 const tokens: Record<string, string> = {};

@@ -6,7 +6,7 @@
 import { randomUUID } from 'node:crypto';
 import type { ServiceContext, ServiceState } from '../../types';
 import type { AuthUser } from '../auth';
-import { commandMemoryOf, type CommandMemory } from '../commandMemory';
+import { commandMemoryOf, type CommandMemory } from '../shared/commandMemory';
 import { defaultBot, type BotProfile } from './bot';
 import { GameDice, type Throw } from './GameDice';
 import { readRules, type GameRules } from './rules';
@@ -91,6 +91,15 @@ export class GameServer {
   }
 
   /** A game of the account against the bot; the account takes `seat` (player 1 unless given). */
+  /** The account's unfinished game against the bot, if it has one: a player plays the bot one game at a time. */
+  runningBotGameOf(userId: string): ServerGame | undefined {
+    for (const game of this.games.values()) {
+      const seat = game.status === 'finished' ? null : game.seatOf(userId);
+      if (seat !== null && game.isBot(seat === 'pl1' ? 'pl2' : 'pl1')) return game;
+    }
+    return undefined;
+  }
+
   createBotGame(user: AuthUser, options: Omit<NewGame, 'pl1' | 'pl2'> & { readonly seat?: Seat; readonly bot?: Partial<BotProfile> } = {}): ServerGame {
     const bot = { bot: options.bot ?? {} };
     return this.create({ ...options, pl1: options.seat === 'pl2' ? bot : user, pl2: options.seat === 'pl2' ? user : bot });

@@ -20,9 +20,11 @@ import {
   startingPoints,
   type GameVariant,
   type Player,
+  WinType,
+  bearOffWinType,
 } from '../../../../src/rules';
 import type { ServiceSocket } from '../../sockets';
-import { answerOnce, type CommandAnswer, type CommandMemory } from '../commandMemory';
+import { answerOnce, type CommandAnswer, type CommandMemory } from '../shared/commandMemory';
 import { answersDouble, defaultBot, offersDouble, planTurn, type BotProfile } from './bot';
 import type { GameDice} from './GameDice';
 import { type Throw } from './GameDice';
@@ -59,7 +61,6 @@ export interface GameConnectionEntry {
   readonly role: 'seat' | 'observer';
   readonly seat: Seat | null;
 }
-
 
 export interface TurnRecord {
   readonly turnNo: number;
@@ -118,27 +119,13 @@ const RESIGN_WIN_TYPES: Readonly<Record<GameVariant, readonly string[]>> = {
   novus: [],
 };
 
-/** How a bear-off win counts, from what the loser still has on the board. */
+/** How a bear-off win counts, in the wire's name: the rules engine's one scoring rule. */
 export function winTypeOf(state: GameState, engine: LocalGameEngine, winner: Player): string {
-  const pos = state.position;
-  const loser: Player = winner === 'player1' ? 'player2' : 'player1';
-  const loserOff = loser === 'player1' ? pos.player1BorneOff : pos.player2BorneOff;
-  const loserBar = loser === 'player1' ? pos.player1Bar : pos.player2Bar;
-  const rules = engine.services.variantRules;
-  if (state.info.variant === 'backgammon') {
-    const inWinnersHome = pos.points.some((p) => p.owner === loser && p.checkerCount > 0 && rules.isInHome(winner, p.index));
-    if (loserOff > 0) return 'single';
-    return loserBar > 0 || inWinnersHome ? 'backgammon' : 'gammon';
-  }
-  if (loserOff > 0) return 'oin';
-  // As the app's own rules page tells it: a home mars while every checker of the loser is still in its first
-  // quarter, a coke while one still stands on its head, a mars otherwise.
-  const [startFrom, startTo] = rules.startQuarter(loser);
-  const own = pos.points.filter((p) => p.owner === loser && p.checkerCount > 0);
-  if (own.every((p) => p.index >= startFrom && p.index <= startTo)) return 'home_mars';
-  const head = pos.points[rules.headPoint(loser)];
-  return head && head.owner === loser && head.checkerCount > 0 ? 'coke' : 'mars';
+  return WinType.wireName(bearOffWinType(state.position, engine.services.variantRules, state.info.variant, winner));
 }
+
+/** A money game's cube limit when its rules name none. */
+export const MONEY_CUBE_LIMIT = 64;
 
 /** Where a game stands in a match to points: the Crawford game is played without the cube. */
 export interface MatchPlace {
@@ -618,7 +605,18 @@ export class ServerGame {
   doubleBlocked(): string | undefined {
     if (!this.rules.cubeEnabled) return undefined;
     if (this.match?.crawfordGame) return 'crawford';
-    return this.rules.maxCubeValue > 0 && this.cube.value * 2 > this.rules.maxCubeValue ? 'dead' : undefined;
+    const limit = this.cubeLimit;
+    return limit > 0 && this.cube.value * 2 > limit ? 'dead' : undefined;
+  }
+
+  /**
+   * The highest value the cube may reach: the rules' own limit, else none in a match (its target ends it) and
+   * `MONEY_CUBE_LIMIT` in a money game, where two sides passing the cube back and forth would otherwise play
+   * for hundreds of thousands of points.
+   */
+  get cubeLimit(): number {
+    if (this.rules.maxCubeValue > 0) return this.rules.maxCubeValue;
+    return this.match ? 0 : MONEY_CUBE_LIMIT;
   }
 
   private offerDouble(seat: Seat): () => void {

@@ -3,7 +3,7 @@
  * cube and resignation offers. Deterministic: the same position, throw and
  * seed give the same play.
  */
-import { Player, enumeratePlays, pipCount, type GameState, type LocalGameEngine, type Move, type Play, type VariantRules } from '../../../../src/rules';
+import { Player, enumeratePlays, isRace, pipCount, pipCountWithBar, type GameState, type LocalGameEngine, type Move, type Play, type VariantRules } from '../../../../src/rules';
 
 /** One checker move as the game socket carries it. */
 export interface WireMove {
@@ -30,16 +30,60 @@ export interface BotProfile {
 export const defaultBot: BotProfile = Object.freeze({ style: 'greedy', seed: 1, cube: 'auto', resign: 'accept', doubles: true });
 
 /**
- * The bot doubles before its throw when it leads the race by a fifth or more of its own count (and is not
- * about to win outright, where a double would only give the other side a cheap drop): a plain rule, so a
- * game against it meets offers both ways, and the same position always gets the same answer.
+ * The race as the cube reads it: both sides' pips with the bar counted (a checker on the bar has the whole
+ * board still to go), whether the sides still meet, and how far the bot's checkers are from getting home.
+ */
+export interface CubeView {
+  readonly mine: number;
+  readonly theirs: number;
+  readonly contact: boolean;
+  readonly onBar: boolean;
+  readonly borneOff: number;
+  /** Pips the bot's checkers outside its home still need to get home. */
+  readonly toHome: number;
+}
+
+export function cubeViewOf(state: GameState, rules: VariantRules, bot: Player): CubeView {
+  const g = state.moveGenerator(rules);
+  let toHome = (g.bar[bot] ?? 0) * 19;
+  for (let i = 0; i < 24; i++) {
+    if (g.owners[i] === bot && !rules.isInHome(bot, i)) toHome += (g.counts[i] ?? 0) * Math.max(0, rules.distanceToBearOff(bot, i) - 6);
+  }
+  return {
+    mine: pipCountWithBar(g, bot),
+    theirs: pipCountWithBar(g, Player.other(bot)),
+    contact: !isRace(g),
+    onBar: (g.bar[bot] ?? 0) > 0,
+    borneOff: g.borneOff[bot] ?? 0,
+    toHome,
+  };
+}
+
+/**
+ * The bot doubles before its throw when it leads the race enough: by 8 % in a pure race, by a fifth while the
+ * sides still meet (where the count says less), never with a checker of its own on the bar, and not when it is
+ * about to win outright or so far ahead that a double would only give the other side a cheap drop. A plain
+ * rule, so a game against it meets offers both ways, and the same position always gets the same answer.
  */
 export function offersDouble(state: GameState, rules: VariantRules, bot: Player, profile: BotProfile): boolean {
   if (!profile.doubles) return false;
-  const g = state.moveGenerator(rules);
-  const mine = pipCount(g, bot);
-  const theirs = pipCount(g, Player.other(bot));
-  return mine >= 30 && theirs >= mine * 1.2 && theirs < mine * 1.34;
+  const v = cubeViewOf(state, rules, bot);
+  if (v.onBar || v.mine < 30) return false;
+  const lead = v.theirs / v.mine;
+  return lead >= (v.contact ? 1.2 : 1.08) && lead < 1.34;
+}
+
+/**
+ * Takes while it trails the race by at most 12 % (a fifth while the sides still meet), unless it risks losing
+ * double: with nothing borne off and more pips still to bring home than half of what the other side has left,
+ * a lost game is likely a gammon (a mars in long narde), so it passes. Or as its profile says.
+ */
+export function answersDouble(state: GameState, rules: VariantRules, bot: Player, profile: BotProfile): 'take' | 'drop' | 'beaver' {
+  if (profile.cube !== 'auto') return profile.cube;
+  const v = cubeViewOf(state, rules, bot);
+  const gammonDanger = v.borneOff === 0 && v.mine > v.theirs && v.toHome > v.theirs / 2;
+  if (gammonDanger) return 'drop';
+  return v.mine <= v.theirs * (v.contact ? 1.2 : 1.12) ? 'take' : 'drop';
 }
 
 /** A small seeded generator, so a game against the bot replays the same. */
@@ -77,15 +121,6 @@ export function chooseMoves(state: GameState, rules: VariantRules, profile: BotP
     } else if (s === bestScore) best.push(play);
   }
   return best[Math.floor(random() * best.length)]!.moves;
-}
-
-/** Takes unless it trails the race by more than a third (or as its profile says). */
-export function answersDouble(state: GameState, rules: VariantRules, bot: Player, profile: BotProfile): 'take' | 'drop' | 'beaver' {
-  if (profile.cube !== 'auto') return profile.cube;
-  const g = state.moveGenerator(rules);
-  const mine = pipCount(g, bot);
-  const theirs = pipCount(g, Player.other(bot));
-  return mine > theirs * 1.34 ? 'drop' : 'take';
 }
 
 /**

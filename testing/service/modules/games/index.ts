@@ -4,219 +4,27 @@
  * of no such game go on to the scripted games of `gameSocket`), the games'
  * REST endpoints (state, abandon, history), the game rooms' chat and the test hooks that make games and steer their dice.
  */
-import type { ServiceContext, ServiceModule } from '../../types';
-import type { ServiceSocket } from '../../sockets';
-import { fail, ok, type ServiceRequest } from '../../http';
-import { authOf, findUserByLogin, withAuth } from '../auth';
-import { gameSocketsOf, openGameSocket } from '../gameSocket';
-import { admitSocket } from '../userStream';
-import { inAudience } from '../socialGraph';
-import type { ServerGame } from './ServerGame';
-import type { GameServer} from './GameServer';
-import { gamesOf, type SeatSpec } from './GameServer';
-import { registerGameChat } from './gameChat';
-import { registerReplayEndpoints } from './replayEndpoints';
-import { registerRematch } from './rematch';
-import { readRules, RulesError } from './rules';
-import { readStartBoard } from './startBoard';
-import type { Seat } from './SeatClocks';
+import type { ServiceModule } from '../../types';
+import { gamesOf } from './GameServer';
+import { registerGamesRoutes } from './routes';
 
+export type { BotProfile, BotStyle } from './bot';
+export { CHAT_MESSAGE_MAX, GameChatLog, gameChatOf, gameChatRoomId, sendGameChatMessage } from './gameChat';
+export { SPECTATING_NOT_ALLOWED } from './games';
 export { GameLimitRefusal, GameServer, gamesOf } from './GameServer';
 export type { NewGame, SeatSpec } from './GameServer';
-export { ServerGame, CommandRefusal, winTypeOf } from './ServerGame';
-export type { GameResult, TurnRecord } from './ServerGame';
-export { readRules, clockRuleOf, RulesError } from './rules';
+export { REMATCH_WINDOW_MS, rematchOf, RematchService } from './rematch';
+export { clockRuleOf, readRules, RulesError } from './rules';
 export type { GameRules } from './rules';
-export type { GameServerSettings } from './settings';
-export type { BotProfile, BotStyle } from './bot';
 export type { Seat } from './SeatClocks';
-export { REMATCH_WINDOW_MS, RematchService, rematchOf } from './rematch';
-export { CHAT_MESSAGE_MAX, GameChatLog, gameChatOf, gameChatRoomId, sendGameChatMessage } from './gameChat';
-
-function bodyOf(req: ServiceRequest): Record<string, unknown> {
-  return typeof req.json === 'object' && req.json !== null && !Array.isArray(req.json) ? (req.json as Record<string, unknown>) : {};
-}
-
-function openSocket(ctx: ServiceContext, socket: ServiceSocket, role: 'seat' | 'observer'): void {
-  const game = gamesOf(ctx).find(socket.params['id'] ?? '');
-  if (!game) {
-    openGameSocket(ctx, socket, role);
-    return;
-  }
-  const account = admitSocket(ctx, socket);
-  if (!account) return;
-  const seat = game.seatOf(account.user.id);
-  if (role === 'seat' && seat === null) {
-    socket.send('error', { code: 'not_a_player', message: 'Not a player of this game' });
-    socket.close(1008, 'not a player');
-    return;
-  }
-  if (seat === null && !watchableBy(ctx, game, account.user.profileId)) {
-    socket.send('error', { code: SPECTATING_NOT_ALLOWED, message: 'This game has no spectators' });
-    socket.close(1008, 'no spectators');
-    return;
-  }
-  game.join(socket, role, role === 'seat' ? seat : null);
-}
-
-/** Whether a viewer is in the game's spectator audience: everyone, or the friends (or followers) of one of its players. */
-function watchableBy(ctx: Pick<ServiceContext, 'state'>, game: ServerGame, viewerProfileId: string): boolean {
-  if (!game.watchable) return false;
-  const audience = game.rules.spectatorAudience;
-  return audience === 'everyone' || (['pl1', 'pl2'] as const).some((seat) => game.seats[seat].userId !== null && inAudience(ctx, audience, game.seats[seat].user.user_profile_id, viewerProfileId));
-}
-
-/** The refusal of a game whose players let no one watch. */
-export const SPECTATING_NOT_ALLOWED = 'spectating_not_allowed';
-
-const notFound = () => fail(404, 'game_not_found', 'Game not found');
-
-/** A seat of a test game: "bot", or an account's login. */
-function seatSpecOf(ctx: ServiceContext, value: unknown, bot: unknown): SeatSpec {
-  if (value === 'bot') return { bot: typeof bot === 'object' && bot !== null ? (bot as Record<string, never>) : {} };
-  if (typeof value !== 'string') throw new RulesError('each seat is "bot" or an account login');
-  const user = findUserByLogin(authOf(ctx).state, value);
-  if (!user) throw new RulesError(`no account ${value}`);
-  return user;
-}
-
-function botProfileOf(value: unknown): Record<string, unknown> {
-  if (typeof value !== 'object' || value === null) return {};
-  const v = value as Record<string, unknown>;
-  const out: Record<string, unknown> = {};
-  if (v['style'] === 'greedy' || v['style'] === 'random') out['style'] = v['style'];
-  if (typeof v['seed'] === 'number' && Number.isInteger(v['seed'])) out['seed'] = v['seed'];
-  if (['take', 'drop', 'beaver', 'auto'].includes(v['cube'] as string)) out['cube'] = v['cube'];
-  if (['accept', 'decline', 'block'].includes(v['resign'] as string)) out['resign'] = v['resign'];
-  return out;
-}
-
-function registerTestHooks(ctx: ServiceContext, server: GameServer): void {
-  const { routes } = ctx;
-  // {pl1, pl2: "bot" or a login, rules, seed, game_id, bot: {style, seed, cube, resign}, manual_dice: {pl1, pl2}, start_board: {pts, pl1_bo, …}}
-  routes.http('POST', '/v1/test/games', (req) => {
-    const b = bodyOf(req);
-    try {
-      const bot = botProfileOf(b['bot']);
-      const manual = typeof b['manual_dice'] === 'object' && b['manual_dice'] !== null ? (b['manual_dice'] as Record<string, unknown>) : {};
-      const game = server.create({
-        pl1: seatSpecOf(ctx, b['pl1'], bot),
-        pl2: seatSpecOf(ctx, b['pl2'], bot),
-        rules: b['rules'],
-        ...(typeof b['seed'] === 'string' ? { seed: b['seed'] } : {}),
-        ...(typeof b['game_id'] === 'string' && /^[\w-]{1,64}$/.test(b['game_id']) ? { id: b['game_id'] } : {}),
-        manualDice: { pl1: manual['pl1'] === true, pl2: manual['pl2'] === true },
-        ...(b['start_board'] !== undefined ? { startBoard: readStartBoard(b['start_board']) } : {}),
-      });
-      return ok({ game_id: game.id, public_id: game.publicId, seed_hash: game.gameDice.seedHash });
-    } catch (error) {
-      return fail(422, 'invalid_game', error instanceof Error ? error.message : 'Invalid game');
-    }
-  });
-  // {turn_no, dice: [d1, d2]}: one throw that no longer follows from the seed.
-  routes.http('POST', '/v1/test/games/:id/throws', (req) => {
-    const game = server.find(req.params['id'] ?? '');
-    if (!game) return notFound();
-    const b = bodyOf(req);
-    const dice = b['dice'];
-    try {
-      if (!Array.isArray(dice) || dice.length !== 2) throw new Error('dice must be two values');
-      game.gameDice.alter(b['turn_no'] as number, [dice[0] as number, dice[1] as number]);
-    } catch (error) {
-      return fail(422, 'invalid_throw', error instanceof Error ? error.message : 'Invalid throw');
-    }
-    return ok({ game_id: game.id });
-  });
-  routes.http('POST', '/v1/test/games/:id/start', (req) => {
-    const game = server.find(req.params['id'] ?? '');
-    if (!game) return notFound();
-    game.maybeStart(true);
-    return ok({ status: game.status });
-  });
-  // {reason}: the game ends without a result, as "game_cancelled".
-  routes.http('POST', '/v1/test/games/:id/cancel', (req) => {
-    const game = server.find(req.params['id'] ?? '');
-    if (!game) return notFound();
-    const reason = bodyOf(req)['reason'];
-    game.cancel(typeof reason === 'string' ? reason.slice(0, 64) : '');
-    return ok({ status: game.status });
-  });
-  // {variant, board: {pts, pl1_bo, pl2_bo, pl1_bar, pl2_bar} or null}: the games of the variant made from now on
-  // (a bot game from the tables, a quick-play pairing, …) start from the board; null goes back to the layout.
-  routes.http('PUT', '/v1/test/games/start-board', (req) => {
-    const b = bodyOf(req);
-    try {
-      if (typeof b['variant'] !== 'string') throw new RulesError('variant must be given');
-      const { variant } = readRules({ variant: b['variant'] });
-      if (b['board'] === null) server.startBoards.delete(variant);
-      else server.startBoards.set(variant, readStartBoard(b['board']));
-      return ok({ variant: b['variant'], set: server.startBoards.has(variant) });
-    } catch (error) {
-      return fail(422, 'invalid_board', error instanceof Error ? error.message : 'Invalid board');
-    }
-  });
-  // {bot_think_ms, opening_pause_ms, opening_attempt_pause_ms, ack_grace_ms, heartbeat_ms}
-  routes.http('PUT', '/v1/test/games/settings', (req) => {
-    const b = bodyOf(req);
-    const names = {
-      bot_think_ms: 'botThinkMs',
-      opening_pause_ms: 'openingPauseMs',
-      opening_attempt_pause_ms: 'openingAttemptPauseMs',
-      ack_grace_ms: 'ackGraceMs',
-      heartbeat_ms: 'heartbeatMs',
-    } as const;
-    for (const [wire, name] of Object.entries(names)) {
-      const value = b[wire];
-      if (value === undefined) continue;
-      if (typeof value !== 'number' || !Number.isInteger(value) || value < 0 || value > 3_600_000) return fail(422, 'invalid_setting', `${wire} must be milliseconds`);
-      server.settings[name] = value;
-    }
-    return ok({ ...server.settings });
-  });
-}
+export { CommandRefusal, ServerGame, winTypeOf } from './ServerGame';
+export type { GameResult, TurnRecord } from './ServerGame';
+export type { GameServerSettings } from './settings';
 
 export const gamesModule: ServiceModule = {
   name: 'games',
   register(ctx) {
-    const server = gamesOf(ctx);
-    const { routes } = ctx;
-    routes.ws('/v1/games/:id/ws', (socket) => openSocket(ctx, socket, 'seat'));
-    routes.ws('/v1/games/:id/observe/ws', (socket) => openSocket(ctx, socket, 'observer'));
-
-    // The existence check before a game's socket opens; the scripted games answer too.
-    routes.http('GET', '/v1/games/:id/state', withAuth(ctx, (req, user) => {
-      const id = req.params['id'] ?? '';
-      const game = server.find(id);
-      if (game && game.seatOf(user.id) === null && !watchableBy(ctx, game, user.profileId)) return fail(403, SPECTATING_NOT_ALLOWED, 'This game has no spectators');
-      if (game) return ok(game.snapshot());
-      const scripted = gameSocketsOf(ctx).games.get(id);
-      return scripted ? ok(scripted.snapshot) : notFound();
-    }));
-
-    routes.http('POST', '/v1/games/:id/abandon', withAuth(ctx, (req, user) => {
-      const game = server.find(req.params['id'] ?? '');
-      if (!game) return notFound();
-      const seat: Seat | null = game.seatOf(user.id);
-      if (seat === null) return fail(403, 'not_a_player', 'Not a player of this game');
-      if (game.status === 'finished') return fail(409, 'game_finished', 'The game is over');
-      if (game.status !== 'active') return fail(409, 'game_not_started', 'The game has not started');
-      game.abandonBy(seat);
-      return ok({});
-    }));
-
-    routes.http('GET', '/v1/games/:id/history', withAuth(ctx, (req) => {
-      const game = server.find(req.params['id'] ?? '');
-      if (!game) return notFound();
-      // The seed stays secret while a throw is still to come.
-      if (game.status !== 'finished') return fail(409, 'game_not_finished', 'Game in progress');
-      return ok(game.history());
-    }));
-
-    registerReplayEndpoints(ctx, server);
-    registerRematch(ctx);
-    registerGameChat(ctx, server);
-
-    if (ctx.testEndpoints) registerTestHooks(ctx, server);
+    registerGamesRoutes(ctx);
   },
   dispose(ctx) {
     gamesOf(ctx).dispose();

@@ -33,22 +33,33 @@ async function userStream(login: string): Promise<TestSocket> {
 }
 
 describe('games are never taken from their players', () => {
-  test('a flood of bot games from one account is refused past its limit, and another player’s live game stays', async () => {
+  test('a second bot game is answered 409 with the running one; past its limit an account gets no more games, and another player’s live game stays', async () => {
     const { maxLiveGamesPerAccount } = rig.games.settings;
     const bobs = await call('bob', 'POST', '/v1/tables/play-bot', { variant: 'long_narde' });
     expect(bobs.status).toBe(200);
     const bobGame = bobs.json['data']['game_id'] as string;
-    const statuses: number[] = [];
-    for (let i = 0; i < maxLiveGamesPerAccount + 5; i++) statuses.push((await call('ann', 'POST', '/v1/tables/play-bot', {})).status);
-    expect(statuses.filter((s) => s === 200)).toHaveLength(maxLiveGamesPerAccount);
-    const refused = await call('ann', 'POST', '/v1/tables/play-bot', {});
-    expect([refused.status, refused.json['error']['code']]).toEqual([429, 'too_many_games']);
+    const first = await call('ann', 'POST', '/v1/tables/play-bot', {});
+    expect(first.status).toBe(200);
+    const again = await call('ann', 'POST', '/v1/tables/play-bot', {});
+    expect([again.status, again.json['error']['code'], again.json['game_id']]).toEqual([409, 'already_in_game', first.json['data']['game_id']]);
+    expect(again.json['game_public_id']).toBe(first.json['data']['public_id']);
+    // Games of other kinds (tables, tournaments) still count against the account's limit.
+    const refusals: string[] = [];
+    for (let i = 0; i < maxLiveGamesPerAccount + 5; i++) {
+      try {
+        rig.games.createBotGame(rig.account('ann'));
+      } catch (error) {
+        refusals.push((error as { code: string }).code);
+      }
+    }
+    expect(refusals).toEqual(Array.from({ length: 6 }, () => 'too_many_games'));
     expect((await call('bob', 'GET', `/v1/games/${bobGame}/state`)).status).toBe(200);
   });
 
   test('when the service is full only finished games make room; with none finished a new game is refused', async () => {
     rig.games.settings.maxGames = 3;
-    const live = ['ann', 'bob', 'eve'].map((login) => rig.games.createBotGame(rig.account(login)));
+    // Ann has no game of her own running, so her play-bot meets the service's limit, not her own.
+    const live = ['bob', 'eve', 'bob'].map((login) => rig.games.createBotGame(rig.account(login)));
     const full = await call('ann', 'POST', '/v1/tables/play-bot', {});
     expect([full.status, full.json['error']['code']]).toEqual([503, 'games_full']);
     live[0]!.cancel('test');

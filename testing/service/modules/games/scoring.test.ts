@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import type { Player } from '../../../../src/rules';
 import { winTypeOf, type ServerGame } from './ServerGame';
+import { historyOf, snapshotOf } from './gameRecords';
 import { withStartBoard, type StartBoard } from './startBoard';
 import { driveUntil, gameRig, type GameRig } from './testSupport';
 
@@ -91,5 +92,23 @@ describe('the bot offers the cube', () => {
     expect((await socket.until('cube_updated')).data).toMatchObject({ cube_value: 2, cube_owner: 'pl1' });
     rig.clock.advance(rig.games.settings.botThinkMs);
     expect((await socket.until('dice_rolled')).data['curr_pl']).toBe('pl2');
+  });
+});
+
+describe('the cube’s limit and the match’s place in the record', () => {
+  test.each([
+    ['a money game without a limit of its own stops at 64', {}, undefined, 64],
+    ['a money game keeps the limit its rules name', { max_cube_value: 8 }, undefined, 8],
+    ['a match has none (its target ends it)', {}, { targetPoints: 5, crawfordGame: false }, 0],
+  ] as const)('%s', (_name, more, match, limit) => {
+    const game = rig.games.createBotGame(rig.account('ann'), { rules: { variant: 'backgammon', cube_enabled: true, ...more }, ...(match ? { match } : {}) });
+    expect(snapshotOf(game)['state']).toMatchObject({ max_cube_value: limit });
+    game.cube.value = 64;
+    expect(game.doubleBlocked()).toBe(limit > 0 ? 'dead' : undefined);
+  });
+
+  test.each([true, false])('the history of a match game records whether it was the Crawford game (%s)', (crawfordGame) => {
+    const game = rig.games.createBotGame(rig.account('ann'), { rules: { variant: 'backgammon', cube_enabled: true, crawford_enabled: true }, match: { targetPoints: 5, crawfordGame } });
+    expect((historyOf(game, rig.clock.now()) as { game: Record<string, unknown> }).game['IsCrawfordGame']).toBe(crawfordGame);
   });
 });

@@ -58,11 +58,12 @@ describe('a test game from a board near the end', () => {
   test('a start board set for a variant applies to the games of that variant made by any road, until it is cleared', async () => {
     expect((await call('PUT', '/v1/test/games/start-board', { variant: 'long_narde', board: nearEnd('long_narde') })).status).toBe(200);
     const narde = await call('POST', '/v1/tables/play-bot', { variant: 'long_narde' }, 'ann');
-    const gammon = await call('POST', '/v1/tables/play-bot', { variant: 'backgammon' }, 'ann');
+    // One bot game at a time per account: each game here is another player's.
+    const gammon = await call('POST', '/v1/tables/play-bot', { variant: 'backgammon' }, 'bob');
     expect(rig.games.game(String(narde.data['game_id'])).state.position.player1BorneOff).toBe(12);
     expect(rig.games.game(String(gammon.data['game_id'])).state.position.player1BorneOff).toBe(0);
     expect((await call('PUT', '/v1/test/games/start-board', { variant: 'long_narde', board: null })).status).toBe(200);
-    const again = await call('POST', '/v1/tables/play-bot', { variant: 'long_narde' }, 'ann');
+    const again = await call('POST', '/v1/tables/play-bot', { variant: 'long_narde' }, 'eve');
     expect(rig.games.game(String(again.data['game_id'])).state.position.points[0]!.checkerCount).toBe(15);
   });
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { userStreamOf } from '../userStream';
 import { gameRig, type GameRig } from '../games/testSupport';
-import { LIVE_GAMES_TOPIC, matchmakingOf, ratingsFit } from './index';
+import { LIVE_GAMES_TOPIC, matchmakingOf, ratingsFit } from '.';
 import { novusMatchesOf } from '../novus';
 
 let rig: GameRig;

@@ -8,9 +8,10 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import type { ServiceContext, ServiceState } from '../../types';
 import type { AuthUser } from '../auth';
-import { AttemptLimiter } from '../attempts';
+import { AttemptLimiter } from '../shared/attempts';
 import { gamesOf, readRules, type ServerGame } from '../games';
 import { userStreamOf } from '../userStream';
+import { matchPoints } from './matchScoring';
 
 export interface ServiceTable {
   readonly id: string;
@@ -364,7 +365,7 @@ export class TableService {
     match.biggestCube = Math.max(match.biggestCube, game.cube.value);
     const result = game.result;
     if (result) {
-      const points = match.matchScoring === 'flat' ? 1 : result.points;
+      const points = matchPoints(match.matchScoring, game.rules.variant, result);
       if (result.winner === 'pl1') match.score1 += points;
       else match.score2 += points;
     }

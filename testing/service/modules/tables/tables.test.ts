@@ -3,7 +3,7 @@ import WebSocket from 'ws';
 import { ManualClock } from '../../../../src/core';
 import { startService, type LocalService } from '../../index';
 import { authOf } from '../auth';
-import { TABLE_GUESS_LIMIT, TABLE_LIFETIME_MS, tablesOf } from './index';
+import { TABLE_GUESS_LIMIT, TABLE_LIFETIME_MS, tablesOf } from '.';
 
 let service: LocalService;
 let clock: ManualClock;

@@ -1,0 +1,61 @@
+/**
+ * The blog's pages on their routes, each behind the gate: with the blog off
+ * (or no configuration) the page says so and asks nothing. A reference that
+ * is not a post number is no post, and nothing is asked for it either.
+ */
+import { useAppLocalizations } from '../../../l10n';
+import { SettingsCubit, uiLanguageCode } from '../../../settings';
+import type { FeaturePageProps } from '../../../ui';
+import { AppPageScaffold, ErrorStateView, useMaybeRead } from '../../../ui';
+import { BlogLanguageStore } from '../holders/BlogListCubits';
+import { blogErrorText } from '../model/errors';
+import { postRefOf } from '../model/records';
+import { BlogEditorScreen } from './BlogEditorScreen';
+import { BlogCommunityScreen, MyBlogScreen } from './BlogListScreens';
+import { BlogPostScreen } from './BlogPostScreen';
+import { pickBlogPicture } from './pickPicture';
+import { BlogDisabledView, useBlogRepository } from './shared';
+
+export function BlogCommunityPage({ shell }: FeaturePageProps) {
+  const repository = useBlogRepository(shell);
+  const store = useMaybeRead(BlogLanguageStore.key) ?? undefined;
+  return repository ? <BlogCommunityScreen repository={repository} store={store} shell={shell} /> : <BlogDisabledView shell={shell} />;
+}
+
+export function BlogDraftsPage({ shell }: FeaturePageProps) {
+  const repository = useBlogRepository(shell);
+  return repository ? <MyBlogScreen repository={repository} profileId={undefined} mine shell={shell} /> : <BlogDisabledView shell={shell} />;
+}
+
+function NoSuchPost({ shell }: Pick<FeaturePageProps, 'shell'>) {
+  const l = useAppLocalizations();
+  return (
+    <AppPageScaffold title={l.routeTitle_post} fallbackRoute="/blog" canGoBack={shell.canPop()} onNavigate={(to) => shell.go(to)}>
+      <ErrorStateView message={blogErrorText(l, 'not_found', 'post')} />
+    </AppPageScaffold>
+  );
+}
+
+export function BlogPostPage({ route, shell }: FeaturePageProps) {
+  const repository = useBlogRepository(shell);
+  const ref = postRefOf(route.params['ref']);
+  if (!repository) return <BlogDisabledView shell={shell} />;
+  return ref === undefined ? <NoSuchPost shell={shell} /> : <BlogPostScreen key={ref} repository={repository} postRef={ref} shell={shell} />;
+}
+
+function EditorPage({ shell, postRef }: Pick<FeaturePageProps, 'shell'> & { readonly postRef: string | undefined }) {
+  const repository = useBlogRepository(shell);
+  const settings = useMaybeRead(SettingsCubit.key);
+  if (!repository) return <BlogDisabledView shell={shell} />;
+  const language = settings ? uiLanguageCode(settings) : 'en';
+  return <BlogEditorScreen repository={repository} postRef={postRef} language={language} imagesEnabled={shell.blog?.imagesEnabled === true} shell={shell} pickPicture={pickBlogPicture} />;
+}
+
+export function BlogNewPage({ shell }: FeaturePageProps) {
+  return <EditorPage shell={shell} postRef={undefined} />;
+}
+
+export function BlogEditPage({ route, shell }: FeaturePageProps) {
+  const ref = postRefOf(route.params['ref']);
+  return ref === undefined ? <NoSuchPost shell={shell} /> : <EditorPage key={ref} shell={shell} postRef={ref} />;
+}

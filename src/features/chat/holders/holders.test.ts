@@ -1,0 +1,266 @@
+// The chat holders against a scripted service and stream: the rules no live test can force.
+import { describe, expect, test, vi } from 'vitest';
+import type { Result } from '../../../core';
+import { ApiNetworkError, ApiParseError, ManualClock, err, ok } from '../../../core';
+import type { ChatApiService } from '../api/ChatApiService';
+import { ChatCubit } from './ChatCubit';
+import { reconciled } from './ChatRoomCubit';
+import { ChatRoomsCubit, compareForList } from './ChatRoomsCubit';
+import { ChatUnreadCubit, privateUnreadTotal } from './ChatUnreadCubit';
+import type { ChatEvents, ChatPresence, ChatUnread } from '../api/chatStream';
+import { ChatCommandSender } from '../api/chatStream';
+import type { ChatMessage } from '../model/chatMessage';
+import { readChatMessage } from '../model/chatMessage';
+import type { ChatJoinResult, ChatRoomSummary } from '../model/records';
+import { privateToastFor } from './privateChat';
+
+vi.spyOn(console, 'log').mockImplementation(() => {});
+
+class FakeEvents implements ChatEvents {
+  readonly handlers = { message: new Set<(m: ChatMessage) => void>(), updated: new Set<(m: ChatMessage) => void>(), presence: new Set<(p: ChatPresence) => void>(), unread: new Set<(u: ChatUnread) => void>(), reconnect: new Set<() => void>() };
+  #add<T>(set: Set<T>, h: T) {
+    set.add(h);
+    return () => void set.delete(h);
+  }
+  onNewMessage = (h: (m: ChatMessage) => void) => this.#add(this.handlers.message, h);
+  onMessageUpdated = (h: (m: ChatMessage) => void) => this.#add(this.handlers.updated, h);
+  onPresence = (h: (p: ChatPresence) => void) => this.#add(this.handlers.presence, h);
+  onUnread = (h: (u: ChatUnread) => void) => this.#add(this.handlers.unread, h);
+  onReconnect = (h: () => void) => this.#add(this.handlers.reconnect, h);
+  message(m: ChatMessage) {
+    for (const h of this.handlers.message) h(m);
+  }
+}
+
+let seq = 0;
+function msg(fields: Record<string, unknown> = {}): ChatMessage {
+  seq++;
+  return readChatMessage({ chat_message_id: `m${seq}`, chat_room_id: 'g1', created_at: new Date(1000 * seq).toISOString(), sender: { user_profile_id: 'opp', nickname: 'Opp' }, ...fields }, 0);
+}
+
+const joined = (messages: ChatMessage[] = [], extra: Partial<ChatJoinResult> = {}): ChatJoinResult => ({ messages, mutedProfileIds: [], members: [], roomId: undefined, unreadCount: 0, editWindowMs: 60_000, ...extra });
+
+function gameChat(api: Partial<ChatApiService> = {}, withStream = true) {
+  const events = new FakeEvents();
+  const sent: unknown[] = [];
+  const sender = new ChatCommandSender({ send: async (_t, d) => (sent.push(d), ok(undefined)), nextCommandId: () => 'u.x.1' });
+  const service = { joinRoom: async () => ok(joined()), uploadVoiceMessage: async () => ok(undefined), muteUser: async () => ok(undefined), unmuteUser: async () => ok(undefined), ...api } as unknown as ChatApiService;
+  const cubit = new ChatCubit({ api: service, events: withStream ? events : undefined, sender: withStream ? sender : undefined, clock: new ManualClock(0) });
+  return { cubit, events, sent };
+}
+
+describe('the game chat', () => {
+  test('my own message raises no unread count; a player nicknamed "You" does', async () => {
+    const { cubit, events } = gameChat();
+    await cubit.connectRoom('g1', 'me');
+    events.message(msg({ sender: { user_profile_id: 'me', nickname: 'Ann' } }));
+    events.message(msg({ sender: { user_profile_id: 'p9', nickname: 'You' } }));
+    expect([cubit.state.unreadCount, cubit.state.messages.map((e) => e.isOwn)]).toEqual([1, [true, false]]);
+  });
+
+  test('without a user stream a send reports notConnected and shows no echo', async () => {
+    const { cubit } = gameChat({}, false);
+    await cubit.connectRoom('g1', 'me');
+    expect(await cubit.sendMessage('hello')).toBe(false);
+    expect([cubit.state.error, cubit.state.messages]).toEqual(['notConnected', []]);
+    expect(await cubit.sendMessage('   ')).toBe(true);
+  });
+
+  test('whispers between others never show; one to me does', async () => {
+    const { cubit, events } = gameChat();
+    await cubit.connectRoom('g1', 'me');
+    events.message(msg({ message_type: 'whisper', whisper_to_user_profile_id: 'third' }));
+    events.message(msg({ message_type: 'whisper', whisper_to_user_profile_id: 'me', content: 'for me' }));
+    expect(cubit.state.messages.map((e) => e.content)).toEqual(['for me']);
+  });
+
+  test('a message in the join reply and by event shows once; an award key once per room, again after clear', async () => {
+    const award = (casket: string) => msg({ message_type: 'system', content: JSON.stringify({ v: 1, kind: 'casket_earned', pid: 'p', casket_id: casket }) });
+    const first = award('c1');
+    const { cubit, events } = gameChat({ joinRoom: async () => ok(joined([first])) });
+    const connecting = cubit.connectRoom('g1', 'me');
+    events.message(first);
+    await connecting;
+    events.message(award('c1'));
+    events.message(award('c2'));
+    expect(cubit.state.messages).toHaveLength(2);
+    cubit.clear();
+    await cubit.connectRoom('g1', 'me');
+    expect(cubit.state.messages).toHaveLength(1);
+  });
+
+  test('a muted player is set aside and comes back in time order when unmuted', async () => {
+    const { cubit, events } = gameChat();
+    await cubit.connectRoom('g1', 'me');
+    const early = msg({ content: 'early' });
+    const mine = msg({ sender: { user_profile_id: 'me', nickname: 'Ann' }, content: 'mine' });
+    events.message(early);
+    events.message(mine);
+    await cubit.muteUser('opp');
+    events.message(msg({ content: 'late' }));
+    expect(cubit.state.messages.map((e) => e.content)).toEqual(['mine']);
+    await cubit.unmuteUser('opp');
+    expect(cubit.state.messages.map((e) => e.content)).toEqual(['early', 'mine', 'late']);
+  });
+
+  test('clear during a pending join drops the reply', async () => {
+    let answer: (r: Result<ChatJoinResult>) => void = () => {};
+    const { cubit } = gameChat({ joinRoom: () => new Promise((r) => (answer = r)) });
+    const connecting = cubit.connectRoom('g1', 'me');
+    cubit.clear();
+    answer(ok(joined([msg()])));
+    await connecting;
+    expect(cubit.state.messages).toEqual([]);
+  });
+
+  test('a failed voice upload keeps its key; the retry reuses it, a new recording takes a new one', async () => {
+    const keys: string[] = [];
+    let fail = true;
+    const { cubit } = gameChat({ uploadVoiceMessage: async (_r, _v, key) => (keys.push(key), fail ? err(Object.assign(new ApiParseError('x'), { code: 'voice_too_short' })) : ok(undefined)) });
+    await cubit.connectRoom('g1', 'me');
+    const recording = { bytes: new Uint8Array(3), durationMs: 2000, waveform: [] };
+    await cubit.sendVoiceMessage(recording);
+    expect([cubit.state.pendingVoice?.failed, cubit.state.error]).toEqual([true, 'voiceTooShort']);
+    fail = false;
+    await cubit.retryVoiceMessage();
+    await cubit.sendVoiceMessage(recording);
+    expect([keys[0] === keys[1], keys[1] === keys[2], cubit.state.pendingVoice]).toEqual([true, false, undefined]);
+  });
+
+  test('the reconnect re-joins once, 500 ms after the last notice', async () => {
+    const clock = new ManualClock(0);
+    const events = new FakeEvents();
+    let joins = 0;
+    const api = { joinRoom: async () => (joins++, ok(joined())) } as unknown as ChatApiService;
+    const cubit = new ChatCubit({ api, events, clock });
+    await cubit.connectRoom('g1', 'me');
+    for (const h of events.handlers.reconnect) h();
+    clock.advance(300);
+    for (const h of events.handlers.reconnect) h();
+    clock.advance(499);
+    expect(joins).toBe(1);
+    clock.advance(1);
+    expect(joins).toBe(2);
+  });
+});
+
+describe('the remembered failed send', () => {
+  test.each<[string, Result<void>, string, boolean]>([
+    ['no answer, same text: same id', err(new ApiNetworkError('timeout')), 'hello', true],
+    ['no answer, other text: new id', err(new ApiNetworkError('timeout')), 'other', false],
+    ['refused, same text: new id', err(Object.assign(new ApiParseError('x'), { code: 'rate_limited' })), 'hello', false],
+    ['sent, same text: new id', ok(undefined), 'hello', false],
+  ])('%s', async (_name, first, second, same) => {
+    let n = 0;
+    const ids: (string | undefined)[] = [];
+    const answers = [first, ok(undefined)];
+    const sender = new ChatCommandSender({ send: async (_t, _d, id) => (ids.push(id), answers.shift() ?? ok(undefined)), nextCommandId: () => `u.r.${++n}` });
+    await sender.sendChatMessage('r', 'hello');
+    await sender.sendChatMessage('r', second);
+    expect(ids[0] === ids[1]).toBe(same);
+  });
+
+  test('without a stream it fails at once as not connected', async () => {
+    expect((await new ChatCommandSender(undefined).sendChatMessage('r', 'x')).unwrapErr().message).toBe('user stream not started');
+  });
+});
+
+describe('unread counts and toasts', () => {
+  test('a count of 0 removes the room but keeps its type; the private total; a failed mark-all seeds back', async () => {
+    const events = new FakeEvents();
+    let fails = true;
+    const api = {
+      listPrivateConversations: async () => ok([{ roomId: 'p1', unreadCount: 2 }]),
+      markAllPrivateRead: async () => (fails ? err(new ApiNetworkError('down')) : ok(undefined)),
+    } as unknown as ChatApiService;
+    const unread = new ChatUnreadCubit(api, events);
+    for (const u of [
+      { roomId: 'p1', roomType: 'private', unreadCount: 3 },
+      { roomId: 'c1', roomType: 'club', unreadCount: 4 },
+      { roomId: 'c1', roomType: '', unreadCount: 0 },
+    ])
+      for (const h of events.handlers.unread) h(u);
+    expect([privateUnreadTotal(unread.state), unread.state.counts, unread.state.roomTypes]).toEqual([3, { p1: 3 }, { p1: 'private', c1: '' }]);
+    await unread.markAllPrivateRead();
+    expect(privateUnreadTotal(unread.state)).toBe(2);
+    fails = false;
+    await unread.markAllPrivateRead();
+    expect(privateUnreadTotal(unread.state)).toBe(0);
+  });
+
+  test.each<[string, Record<string, unknown>, { path: string; location: string }, readonly string[], boolean]>([
+    ['elsewhere', {}, { path: '/hub', location: '/hub' }, [], true],
+    ['on the chat screen', {}, { path: '/chat', location: '/chat' }, [], false],
+    ['on its room page', {}, { path: '/chat/private/:roomId', location: '/chat/private/pr1' }, [], false],
+    ['from a muted player', {}, { path: '/hub', location: '/hub' }, ['opp'], false],
+    ['my own', { sender: { user_profile_id: 'me' } }, { path: '/hub', location: '/hub' }, [], false],
+    ['not private', { room_type: 'public' }, { path: '/hub', location: '/hub' }, [], false],
+  ])('a private message toast %s', (_n, extra, where, muted, shown) => {
+    const m = msg({ chat_room_id: 'pr1', room_type: 'private', ...extra });
+    expect(privateToastFor(m, { toastsOn: () => true, location: () => where, myUserId: () => 'me', mutedUserIds: () => muted }) !== undefined).toBe(shown);
+  });
+});
+
+describe('rooms', () => {
+  const room = (key: string, fields: Partial<ChatRoomSummary> = {}): ChatRoomSummary => ({ id: key, roomKey: key, displayName: key, onlineCount: 5, speakerCount: 0, lastMessageAt: undefined, ...fields });
+
+  test('pinning and the room the chat opens with', async () => {
+    const api = { listRooms: async () => ok([room('lang:ru'), room('lang:en'), room('club:7')]) } as unknown as ChatApiService;
+    const rooms = new ChatRoomsCubit(api);
+    for (const k of ['d', 'c', 'b', 'a', 'c']) rooms.pinRoom(k);
+    expect(rooms.state.recentRoomKeys).toEqual(['c', 'a', 'b', 'd']);
+    rooms.pinRoom('e');
+    rooms.pinRoom('');
+    expect(rooms.state.recentRoomKeys).toEqual(['e', 'c', 'a', 'b']);
+    await rooms.load();
+    expect([rooms.roomFor('ru', undefined), rooms.roomFor('ru', 'club:7'), rooms.roomFor('ru', 'club:9'), rooms.roomFor('de', undefined)].map((r) => r?.roomKey)).toEqual(['lang:ru', 'club:7', 'lang:ru', undefined]);
+  });
+
+  test('the list order: online, last message, speakers, the language catalogue order, name', () => {
+    const list = [room('club:1'), room('lang:en'), room('lang:ru'), room('lang:tr', { speakerCount: 2 }), room('lang:az', { lastMessageAt: 5 }), room('lang:x', { onlineCount: 9 })];
+    expect([...list].sort(compareForList).map((r) => r.roomKey)).toEqual(['lang:x', 'lang:az', 'lang:tr', 'lang:en', 'lang:ru', 'club:1']);
+  });
+
+  test('a refetch that brings nothing new changes nothing; an edit replaces in place; a missed message sorts in', () => {
+    const [a, b] = [msg(), msg()];
+    expect(reconciled([a, b], [a, b])).toBeUndefined();
+    const edited = { ...a, editedAt: 99, content: 'new' };
+    expect(reconciled([a, b], [edited, b])?.map((m) => m.content)).toEqual(['new', '']);
+    const missed = msg();
+    expect(reconciled([a, missed], [b])?.map((m) => m.id)).toEqual([a.id, b.id, missed.id]);
+  });
+});
+
+describe('the game screen badge sources', () => {
+  test('each count publishes only when it changes', async () => {
+    const { gameChatUnreadOf } = await import('./gameChatUnread');
+    const events = new FakeEvents();
+    const api = { joinRoom: async () => ok(joined()) } as unknown as ChatApiService;
+    const game = new ChatCubit({ api, events, clock: new ManualClock(0) });
+    const unread = new ChatUnreadCubit(api, events);
+    const badge = gameChatUnreadOf(unread, game);
+    const seen: number[] = [];
+    badge.gameUnread.subscribe((n) => seen.push(n));
+    badge.privateUnread.subscribe((n) => seen.push(100 + n));
+    await game.connectRoom('g1', 'me');
+    events.message(msg());
+    for (const h of events.handlers.unread) h({ roomId: 'p', roomType: 'private', unreadCount: 2 });
+    for (const h of events.handlers.unread) h({ roomId: 'c', roomType: 'club', unreadCount: 2 });
+    expect([seen, badge.gameUnread.state, badge.privateUnread.state]).toEqual([[1, 102], 1, 2]);
+  });
+});
+
+describe('the preferred room', () => {
+  test('picking the interface language room stores none; another room stores its key', async () => {
+    const { UserSettings } = await import('../../../settings');
+    const { storePreferredChatRoom } = await import('./ChatRoomsCubit');
+    const store = { state: UserSettings.defaults.copyWith({ preferredLanguage: 'ru', preferredChatRoomKey: 'club:7' }), keys: [] as string[], update(s: InstanceType<typeof UserSettings>, key: string) {
+      this.state = s;
+      this.keys.push(key);
+    } };
+    storePreferredChatRoom(store, { roomKey: 'lang:ru' });
+    expect(store.state.preferredChatRoomKey).toBeUndefined();
+    storePreferredChatRoom(store, { roomKey: 'lang:en' });
+    expect([store.state.preferredChatRoomKey, store.keys]).toEqual(['lang:en', ['preferredChatRoomKey', 'preferredChatRoomKey']]);
+  });
+});

@@ -1,0 +1,71 @@
+/**
+ * The shared flows around private messages that the screens call: opening a
+ * conversation with a player, and the toast of a private message that
+ * arrives while the player is elsewhere. Both take their outside world
+ * (navigation, snacks, the current location) as ports, so they run in Node.
+ */
+import type { Unsubscribe } from '../../../core';
+import type { ChatEvents } from '../api/chatStream';
+import type { ChatMessage } from '../model/chatMessage';
+import type { PrivateMessageNotice } from '../model/entries';
+import { privateNoticeFromMessage } from '../model/entries';
+import type { PrivateConversationsCubit } from './PrivateConversationsCubit';
+
+/** The message key shown when starting a conversation failed with `code`. */
+export function privateChatErrorKey(code: string | undefined): string {
+  switch (code) {
+    case 'content_creation_restricted':
+      return 'chat_error_contentCreationRestricted_body';
+    case 'user_muted_you':
+      return 'chat_error_userMutedYou';
+    case 'private_messages_disabled':
+      return 'chat_error_privateMessagesDisabled';
+    default:
+      return 'chat_error_genericSendFailed';
+  }
+}
+
+export interface PrivateChatNavigation {
+  /** Opens the private room page ("privateChat" with the room id). */
+  openPrivateChat(roomId: string): unknown;
+  showError(messageKey: string): void;
+  /** False once the caller's view is gone. */
+  mounted(): boolean;
+}
+
+export async function openPrivateChatWith(conversations: PrivateConversationsCubit, nav: PrivateChatNavigation, userProfileId: string): Promise<void> {
+  const start = await conversations.startChat(userProfileId);
+  if (!nav.mounted()) return;
+  if (start.kind === 'failed') nav.showError(privateChatErrorKey(start.code));
+  else if (start.roomId !== '') await nav.openPrivateChat(start.roomId);
+}
+
+export interface PrivateToastContext {
+  readonly toastsOn: () => boolean;
+  /** The current route's path and the whole location. */
+  readonly location: () => { readonly path: string; readonly location: string } | undefined;
+  readonly myUserId: () => string;
+  /** Players the signed-in player muted: their private messages raise no toast. */
+  readonly mutedUserIds: () => readonly string[];
+  readonly show: (notice: PrivateMessageNotice) => void;
+}
+
+/** The notice to toast for a message, or none. */
+export function privateToastFor(message: ChatMessage, ctx: Omit<PrivateToastContext, 'show'>): PrivateMessageNotice | undefined {
+  if (!ctx.toastsOn()) return undefined;
+  const where = ctx.location();
+  if (!where) return undefined;
+  const muted = ctx.mutedUserIds().includes(message.sender.user.userProfileId);
+  const notice = privateNoticeFromMessage(message, undefined, muted, ctx.myUserId());
+  if (!notice) return undefined;
+  if (where.path === '/chat' || where.location.includes(notice.roomId)) return undefined;
+  return notice;
+}
+
+/** Follows new messages and toasts the private ones; the returned function stops it. */
+export function startPrivateMessageToasts(events: ChatEvents, ctx: PrivateToastContext): Unsubscribe {
+  return events.onNewMessage((message) => {
+    const notice = privateToastFor(message, ctx);
+    if (notice) ctx.show(notice);
+  });
+}

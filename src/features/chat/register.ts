@@ -1,0 +1,105 @@
+/**
+ * The chat's part of start-up: the REST service, the one command sender on
+ * the user stream, the five holders and the voice recorder and player,
+ * which live for the whole process (the floating voice player too).
+ * Sign-in reloads the muted players and seeds the unread counts; sign-out
+ * empties every holder. On the game screen the chat counts the chat button's
+ * unread messages and follows the open game's room.
+ */
+import type { Clock, Holder, ServiceRegistry, SessionScope } from '../../core';
+import { ApiClient, ClientDiagnostics, ReloadStep, ResetStep, systemClock } from '../../core';
+import { SettingsCubit } from '../../settings';
+import { ChatMessageReceived, EventBus, VoiceLimitApproaching, VoiceMessageRecorded } from '../../assets';
+import type { Microphone, VoicePlayer } from '../../platform';
+import { WebMicrophone, WebVoicePlayer } from '../../platform';
+import type { FeatureConfigSections } from '../../ui';
+import { contributeToGameScreen } from '../../game/screen';
+import { UserEventStreamCubit, userStreamCommands } from '../../realtime';
+import { AuthCubit, currentUserProfileId } from '../../identity';
+import { novusChatSlotKey } from '../novus';
+import { novusChatSlot } from './screens/novusChatSlot';
+import { ChatApiService } from './api/ChatApiService';
+import { ChatCubit } from './holders/ChatCubit';
+import { ChatRoomCubit } from './holders/ChatRoomCubit';
+import { ChatRoomsCubit } from './holders/ChatRoomsCubit';
+import { ChatUnreadCubit } from './holders/ChatUnreadCubit';
+import { ChatCommandSender, chatEventsOf } from './api/chatStream';
+import { PrivateConversationsCubit } from './holders/PrivateConversationsCubit';
+import { ComplaintQuotaTracker } from './holders/complaintQuota';
+import { VoicePlayback } from './holders/voice/VoicePlayback';
+import { VoiceRecorder } from './holders/voice/VoiceRecorder';
+import { voiceMiniPlayerKey, voiceServicesKey } from './holders/voice/keys';
+import { voiceMiniPlayerOf } from './screens/voice/VoiceMiniPlayer';
+
+export interface ChatRegistration {
+  readonly api: ChatApiService;
+  readonly game: ChatCubit;
+  readonly room: ChatRoomCubit;
+  readonly rooms: ChatRoomsCubit;
+  readonly conversations: PrivateConversationsCubit;
+  readonly unread: ChatUnreadCubit;
+  readonly playback: VoicePlayback;
+}
+
+export interface ChatDependencies {
+  readonly session: SessionScope;
+  /** The refreshers' timers; tests pass a manual clock. */
+  readonly clock?: Clock;
+  /** The service's configuration, for the voice settings. */
+  readonly serverConfig?: Holder<FeatureConfigSections> | undefined;
+  /** The device's microphone and voice player; tests pass in-memory ones. */
+  readonly microphone?: () => Microphone;
+  readonly voicePlayer?: () => VoicePlayer;
+  /** The content network's base address: the only place chat pictures come from (https only). */
+  readonly contentBaseUrl?: string | undefined;
+}
+
+export function registerChat(registry: ServiceRegistry, deps: ChatDependencies): ChatRegistration {
+  const clock = deps.clock ?? systemClock;
+  const api = registry.registerSingleton(ChatApiService.key, new ChatApiService(registry.get(ApiClient.key), clock));
+  const stream = registry.maybeGet(UserEventStreamCubit.key) ?? undefined;
+  const events = stream ? chatEventsOf(stream, clock) : undefined;
+  const sender = stream ? new ChatCommandSender(userStreamCommands(stream)) : undefined;
+  const myUserId = () => currentUserProfileId(registry.maybeGet(AuthCubit.key) ?? undefined);
+  const bus = registry.maybeGet(EventBus.key);
+  const game = registry.registerSingleton(
+    ChatCubit.key,
+    new ChatCubit({ api, events, sender, clock, onMessageReceived: (from) => bus?.fire(new ChatMessageReceived(from)) }),
+  );
+  const room = registry.registerSingleton(ChatRoomCubit.key, new ChatRoomCubit({ api, events, sender, myUserId, clock }));
+  const rooms = registry.registerSingleton(ChatRoomsCubit.key, new ChatRoomsCubit(api));
+  const conversations = registry.registerSingleton(PrivateConversationsCubit.key, new PrivateConversationsCubit({ api, events, myUserId, clock }));
+  const unread = registry.registerSingleton(ChatUnreadCubit.key, new ChatUnreadCubit(api, events, clock));
+  const quotas = registry.registerSingleton(ComplaintQuotaTracker.key, new ComplaintQuotaTracker());
+  const recorder = registry.registerSingleton(VoiceRecorder.key, new VoiceRecorder(deps.microphone ?? (() => new WebMicrophone())));
+  const playback = registry.registerSingleton(VoicePlayback.key, new VoicePlayback(deps.voicePlayer ?? (() => new WebVoicePlayer()), clock));
+  registry.registerSingleton(voiceServicesKey, {
+    recorder,
+    playback,
+    settings: () => deps.serverConfig?.state.chat?.voice,
+    clock,
+    warnLimit: () => bus?.fire(new VoiceLimitApproaching()),
+    recordedOk: () => bus?.fire(new VoiceMessageRecorded()),
+  });
+  registry.registerSingleton(voiceMiniPlayerKey, voiceMiniPlayerOf(playback));
+  const { session } = deps;
+  session.onReload(ReloadStep.chatMutes, () => room.loadMutedUsers());
+  session.onReload(ReloadStep.chatUnread, () => unread.seed());
+  session.onReset(ResetStep.chatUnread, unread);
+  session.onReset(ResetStep.chatRoom, () => {
+    room.resetOnSignOut();
+    game.clear();
+    quotas.clear();
+    void playback.stop();
+  });
+  session.onReset(ResetStep.chatRooms, rooms);
+  session.onReset(ResetStep.privateConversations, conversations);
+  const settings = registry.maybeGet(SettingsCubit.key) ?? undefined;
+  const diagnostics = registry.maybeGet(ClientDiagnostics.key) ?? undefined;
+  // The novus page's chat: its button and panel load with the page that shows them.
+  if (settings) registry.registerSingleton(novusChatSlotKey, novusChatSlot({ game, unread, myUserId, settings, contentBaseUrl: deps.contentBaseUrl, quotas }));
+  contributeToGameScreen(registry, 'chat', () =>
+    import('./screens/gameContribution').then((m) => m.chatGameContribution({ game, unread, myUserId, settings, contentBaseUrl: deps.contentBaseUrl, quotas, diagnostics })),
+  );
+  return { api, game, room, rooms, conversations, unread, playback };
+}

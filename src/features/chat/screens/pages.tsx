@@ -1,0 +1,78 @@
+/**
+ * The chat's routed pages: the hub and the page of one private or club
+ * room. Each waits for the chat's holders, which register after the first
+ * page; the hub follows whether its tab is the one on screen.
+ */
+import { useEffect, useMemo, useRef, useState } from 'react';
+import type { FeaturePageProps } from '../../../ui';
+import { showErrorSnack, useMaybeRead, useViewContext } from '../../../ui';
+import { SettingsCubit } from '../../../settings';
+import { AuthCubit, currentUserProfileId } from '../../../identity';
+import { ChatRoomCubit } from '../holders/ChatRoomCubit';
+import { ChatRoomsCubit } from '../holders/ChatRoomsCubit';
+import { ChatUnreadCubit } from '../holders/ChatUnreadCubit';
+import { PrivateConversationsCubit } from '../holders/PrivateConversationsCubit';
+import { ComplaintQuotaTracker } from '../holders/complaintQuota';
+import type { ChatScreenDeps } from './ChatHubScreen';
+import { ChatHubScreen } from './ChatHubScreen';
+import { ChatRoomScreen } from './ChatRoomScreen';
+import './chat.css';
+
+function useChatDeps(shell: FeaturePageProps['shell']): ChatScreenDeps | null {
+  const ctx = useViewContext();
+  const room = useMaybeRead(ChatRoomCubit.key);
+  const rooms = useMaybeRead(ChatRoomsCubit.key);
+  const conversations = useMaybeRead(PrivateConversationsCubit.key);
+  const unread = useMaybeRead(ChatUnreadCubit.key);
+  const settings = useMaybeRead(SettingsCubit.key);
+  const tracker = useMaybeRead(ComplaintQuotaTracker.key);
+  const auth = useMaybeRead(AuthCubit.key);
+  return useMemo(() => {
+    if (!room || !rooms || !conversations) return null;
+    return {
+      room,
+      rooms,
+      conversations,
+      unread: unread ?? undefined,
+      settings: settings ?? undefined,
+      tracker: tracker ?? undefined,
+      myUserId: () => currentUserProfileId(auth ?? undefined),
+      openPrivate: (roomId: string) => shell.pushNamed('privateChat', { roomId }),
+      showError: (key: string) => showErrorSnack(ctx, ctx.texts(key, key), { replace: true }),
+    };
+  }, [room, rooms, conversations, unread, settings, tracker, auth, shell, ctx]);
+}
+
+/** Whether the page's tab is on screen: the shell keeps a left tab's page, hidden. */
+function useShownInTab(anchor: React.RefObject<HTMLElement | null>): boolean {
+  const [shown, setShown] = useState(true);
+  useEffect(() => {
+    const branch = anchor.current?.closest('[data-branch]');
+    if (!branch) return undefined;
+    const update = () => setShown(!branch.hasAttribute('hidden'));
+    update();
+    const observer = new MutationObserver(update);
+    observer.observe(branch, { attributes: true, attributeFilter: ['hidden'] });
+    return () => observer.disconnect();
+  }, [anchor]);
+  return shown;
+}
+
+export function ChatHubPage({ shell }: FeaturePageProps) {
+  const deps = useChatDeps(shell);
+  const anchor = useRef<HTMLDivElement | null>(null);
+  const shown = useShownInTab(anchor);
+  return <div ref={anchor} className="dv-chat-page">{deps ? <ChatHubScreen deps={deps} shown={shown} /> : shell.placeholder}</div>;
+}
+
+export function PrivateChatPage({ shell, route }: FeaturePageProps) {
+  const deps = useChatDeps(shell);
+  if (!deps) return shell.placeholder;
+  return <ChatRoomScreen deps={deps} roomId={route.params['roomId'] ?? ''} roomName={undefined} onClose={() => (shell.canPop() ? history.back() : shell.go('/chat'))} />;
+}
+
+export function ClubChatPage({ shell, route }: FeaturePageProps) {
+  const deps = useChatDeps(shell);
+  if (!deps) return shell.placeholder;
+  return <ChatRoomScreen deps={deps} roomId={route.params['roomId'] ?? ''} roomName={route.query.get('name') ?? ''} onClose={() => (shell.canPop() ? history.back() : shell.go('/chat'))} />;
+}

@@ -1,2 +1,0 @@
-// The feedback page, loaded when it is first opened.
-export { FeedbackPage } from './routePages';

@@ -1,2 +1,0 @@
-// The help pages, one chunk loaded when one of them is first opened.
-export { HelpHubPage, HowToPlayPage, KeyboardGuidePage } from './routePages';

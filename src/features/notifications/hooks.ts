@@ -1,8 +1,0 @@
-import { useMaybeRead } from '../../ui';
-import type { InboxHolder } from './keys';
-import { inboxKey } from './keys';
-
-/** The inbox the view tree's registry provides, or null until it registers. */
-export function useInbox(): InboxHolder | null {
-  return useMaybeRead(inboxKey);
-}

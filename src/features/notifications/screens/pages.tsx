@@ -1,0 +1,11 @@
+/** The inbox on its tab: the process-wide holder, kept when the page is left. */
+import type { FeaturePageProps } from '../../../ui';
+import { useMaybeRead } from '../../../ui';
+import { InboxCubit } from '../holders/InboxCubit';
+import { InboxScreen } from './InboxScreen';
+
+export function InboxPage({ shell }: FeaturePageProps) {
+  const inbox = useMaybeRead(InboxCubit.key);
+  if (!inbox) return shell.placeholder;
+  return <InboxScreen inbox={inbox} shell={shell} />;
+}

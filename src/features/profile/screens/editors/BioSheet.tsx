@@ -1,0 +1,42 @@
+/** The about-me sheet: at most 500 characters once trimmed; an empty text clears it. */
+import { useId, useState } from 'react';
+import type { AppLocalizations } from '../../../../l10n';
+import type { ViewContext } from '../../../../ui';
+import { showAppSheet } from '../../../../ui';
+import type { ProfileCubit } from '../../holders/ProfileCubit';
+
+export const BIO_MAX = 500;
+
+export function showBioSheet(ctx: ViewContext, l: AppLocalizations, profile: ProfileCubit, bio: string): Promise<boolean | undefined> {
+  return showAppSheet<boolean>(ctx, (close) => <BioSheet l={l} profile={profile} bio={bio} close={close} />, { label: l.profile_titleEditBio });
+}
+
+function BioSheet({ l, profile, bio, close }: { l: AppLocalizations; profile: ProfileCubit; bio: string; close: (r?: boolean) => void }) {
+  const id = useId();
+  const [text, setText] = useState(bio);
+  const [error, setError] = useState<string | undefined>();
+  const [saving, setSaving] = useState(false);
+  const trimmed = text.trim();
+  const tooLong = [...trimmed].length > BIO_MAX;
+  const save = async () => {
+    if (tooLong) return setError(l.profile_bioErrorTooLong);
+    setSaving(true);
+    const failure = await profile.updateBio(trimmed === '' ? undefined : trimmed);
+    setSaving(false);
+    if (failure === undefined) close(true);
+    else setError(failure.message);
+  };
+  return (
+    <div className="dv-profile-sheet">
+      <h2>{l.profile_titleEditBio}</h2>
+      <label htmlFor={id}>{l.profile_labelBio}</label>
+      <textarea id={id} rows={5} value={text} placeholder={l.profile_hintBio} aria-invalid={tooLong || undefined} onChange={(e) => setText(e.target.value)} />
+      <span className="dv-profile-error" aria-live="polite">
+        {tooLong ? l.profile_bioErrorTooLong : (error ?? '')}
+      </span>
+      <button type="button" className="dv-button dv-button--filled" disabled={saving || tooLong} onClick={() => void save()}>
+        {l.profile_buttonSaveBio}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,153 @@
+import { afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { render } from 'vitest-browser-react';
+import type { JsonObject, Result } from '../../../../core';
+import { SwrStore, ok } from '../../../../core';
+import { loadMessageAreas } from '../../../../l10n';
+import { MemoryPreferences } from '../../../../platform';
+import { ScreenRoot } from '../../../tables/screens/testing';
+import { ProfileApiService } from '../../api/ProfileApiService';
+import { FakeApi } from '../../testing';
+import { GameHistoryScreen } from '../history/GameHistoryScreen';
+import { PlayerGameHistoryCubit } from '../../holders/PlayerGameHistoryCubit';
+import { PlayerProfileCubit } from '../../holders/PlayerProfileCubit';
+import { ProfileStats } from '../../model/records/PlayerProfile';
+import type { PlayerProfileSection, PlayerProfileSectionProps } from '../sections';
+import { WinLossDistribution } from '../stats/WinLossDistribution';
+import { ProfileFollowCountsCubit } from '../../holders/FollowCountsCubit';
+import { PlayerProfileScreen } from './PlayerProfileScreen';
+import { PlayerSocialApiService } from '../../api/PlayerSocialApiService';
+
+beforeAll(async () => {
+  await loadMessageAreas(['profile', 'history', 'follow', 'block', 'tables', 'tournaments', 'game']);
+});
+
+const unmounts: (() => void)[] = [];
+afterEach(() => {
+  for (const u of unmounts.splice(0)) u();
+});
+
+const opponent = { user: { nickname: 'Vera', user_profile_id: 'v1' } };
+const game = (id: string, extra: JsonObject = {}): JsonObject => ({ game_id: id, public_id: 7, result: 'win', win_type: 'mars', opponent, started_at: '2026-01-01T10:00:00Z', rating_change: 12, ...extra });
+const profileJson = { profile: { nickname: 'Ana', user_profile_id: 'p1', bio: 'Plays fast' }, stats: { long_narde: { games_played: 4, games_won: 3, games_lost: 1, wins_mars: 2, wins_oin: 1, losses_oin: 1 } }, blocked_scopes: ['chat'] };
+
+function rig(games: Result<JsonObject> = ok({ games: [game('g1'), game('s1', { series_games: [game('a'), game('b')] })], total: 2, page: 1, per_page: 10 })) {
+  const api = new FakeApi().answer('GET /v1/profiles/p1', ok(profileJson)).answer('GET /v1/profiles/p1/games', games).answer('GET /v1/follows/counts/p1', ok({ followers_count: 5, following_count: 2 }));
+  const profiles = new ProfileApiService(api);
+  const profile = new PlayerProfileCubit(profiles, 'p1');
+  const history = new PlayerGameHistoryCubit('longNarde', 10, profiles, 'p1', new SwrStore(new MemoryPreferences()));
+  const counts = new ProfileFollowCountsCubit(new PlayerSocialApiService(api), 'p1');
+  return { api, profile, history, counts };
+}
+
+/** A stand-in of a follow button: a follow shows at once, and its failure puts the count back. */
+function FollowStandIn({ onFollowersChange }: PlayerProfileSectionProps) {
+  return (
+    <button type="button" onClick={() => onFollowersChange(+1)} onDoubleClick={() => onFollowersChange(-1)}>
+      Follow
+    </button>
+  );
+}
+const sections: readonly PlayerProfileSection[] = [
+  { place: 'actions', order: 0, View: FollowStandIn },
+  { place: 'body', order: 30, View: ({ nickname }) => <p data-testid="late-section">Week of {nickname}</p> },
+];
+
+async function shown(own: boolean, r = rig()) {
+  const blocks: string[] = [];
+  const screen = await render(
+    <ScreenRoot>
+      <PlayerProfileScreen
+        profileId="p1"
+        own={own}
+        profile={r.profile}
+        history={r.history}
+        counts={r.counts}
+        sections={sections}
+        variants={['longNarde', 'backgammon']}
+        variant="longNarde"
+        onVariant={() => {}}
+        feedEnabled={false}
+        errorText="Something went wrong."
+        onBlock={(scope, blocked) => blocks.push(`${scope}:${blocked}`)}
+        onOpenReplay={() => {}}
+        onOpenPlayer={() => {}}
+        onWatch={() => {}}
+      />
+    </ScreenRoot>,
+  );
+  unmounts.push(() => screen.unmount());
+  return { screen, blocks, ...r };
+}
+
+describe('the player profile', () => {
+  test('the title reads Player until the profile loads; the follower count moves at once and back; contributed sections show', async () => {
+    const { screen, profile, history } = await shown(false);
+    await expect.element(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Player');
+    await Promise.all([profile.load(), history.loadInitial()]);
+    await expect.element(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Ana');
+    await expect.element(screen.getByTestId('followers-count')).toHaveTextContent('5');
+    await screen.getByRole('button', { name: 'Follow' }).click();
+    await expect.element(screen.getByTestId('followers-count')).toHaveTextContent('6');
+    await screen.getByRole('button', { name: 'Follow' }).dblClick();
+    // The double tap is two follows and one put-back: 6 + 1 + 1 - 1.
+    await expect.element(screen.getByTestId('followers-count')).toHaveTextContent('7');
+    await expect.element(screen.getByTestId('late-section')).toHaveTextContent('Week of Ana');
+  });
+
+  test('the block menu reads the blocked scopes; the own profile has none', async () => {
+    const { screen, profile, blocks } = await shown(false);
+    await profile.load();
+    await screen.getByRole('button', { name: 'More options' }).click();
+    await screen.getByRole('menuitem', { name: 'Unblock messages' }).click();
+    expect(blocks).toEqual(['chat:true']);
+    const own = await shown(true);
+    await own.profile.load();
+    expect(own.screen.container.querySelector('[aria-haspopup="menu"]')).toBeNull();
+  });
+
+  test('a series row expands to its games', async () => {
+    const { screen, profile, history } = await shown(false);
+    await Promise.all([profile.load(), history.loadInitial()]);
+    const series = screen.getByRole('button', { name: /×2/ });
+    await series.click();
+    await expect.element(screen.getByText('Game 2')).toBeVisible();
+  });
+});
+
+describe('the game history', () => {
+  test('a filter that finds nothing keeps its chips, so the player can step back out', async () => {
+    const api = new FakeApi().answer('GET /v1/profiles/p1/games', ok({ games: [game('g1')], total: 1, page: 1, per_page: 20 }), ok({ games: [], total: 0, page: 1, per_page: 20 }));
+    const cubit = new PlayerGameHistoryCubit('longNarde', 20, new ProfileApiService(api), 'p1', new SwrStore(new MemoryPreferences()));
+    const screen = await render(
+      <ScreenRoot>
+        <GameHistoryScreen cubit={cubit} errorText="x" onOpenReplay={() => {}} onOpenPlayer={() => {}} />
+      </ScreenRoot>,
+    );
+    unmounts.push(() => screen.unmount());
+    await cubit.loadInitial();
+    await screen.getByRole('button', { name: 'Tournaments' }).click();
+    await expect.element(screen.getByText('No games yet')).toBeVisible();
+    await screen.getByRole('button', { name: 'Tournaments' }).click();
+    await expect.element(screen.getByTestId('history-list')).toBeVisible();
+    expect(cubit.state.source).toBeUndefined();
+  });
+});
+
+describe('the win/loss donut', () => {
+  test('draws its segments, the win rate in the hole and the legend', async () => {
+    const stats: ProfileStats = { ...ProfileStats.initial, gamesPlayed: 12, gamesWon: 8, gamesLost: 4, winsOin: 3, winsMars: 4, winsLeave: 1, lossesOin: 2, lossesCoke: 2 };
+    const screen = await render(
+      <ScreenRoot>
+        <div data-testid="donut" style={{ width: 360, padding: 8 }}>
+          <WinLossDistribution stats={stats} variant="longNarde" />
+        </div>
+      </ScreenRoot>,
+    );
+    unmounts.push(() => screen.unmount());
+    await expect.element(screen.getByText('67%')).toBeVisible();
+    expect(screen.container.querySelectorAll('svg path')).toHaveLength(5);
+    await expect.element(screen.getByTestId('donut')).toMatchScreenshot('win-loss-donut');
+    await screen.getByRole('radio', { name: 'Losses' }).click();
+    expect(screen.container.querySelectorAll('svg path')).toHaveLength(2);
+  });
+});

@@ -1,2 +1,0 @@
-// Another player's profile and the own game history, loaded when one is first opened.
-export { GameHistoryPage, PlayerProfilePage } from './playerPages';

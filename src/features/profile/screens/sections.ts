@@ -1,0 +1,79 @@
+// The parts other features add to a player's profile page (follow and friendship, the pair's record, notes, the
+// player's week, achievements, totems, coins) and the tiles they add to the own profile's hub. Kept apart from the page so a feature's registration brings none of
+// the profile's code into the first screen, and so the profile names none of the features that fill it.
+import type { ComponentType } from 'react';
+import type { ServiceRegistry } from '../../../core';
+import { serviceKey } from '../../../core';
+import type { GameVariant } from '../../../rules';
+import type { ContributionLoader, PageShell } from '../../../ui';
+import { Contributions, contributionsIn } from '../../../ui';
+
+/** What a section is given: whose page it is, and a way to move the page's follower count at once. */
+export interface PlayerProfileSectionProps {
+  readonly userId: string;
+  readonly nickname: string;
+  /** The viewer's own page. */
+  readonly own: boolean;
+  /** Changes the shown follower count at once (a follow +1, an unfollow −1; the opposite to put it back). */
+  readonly onFollowersChange: (delta: number) => void;
+  /** The variant the page shows; a section that reads per variant follows its changes. */
+  readonly variant?: GameVariant;
+  /** Opens a finished game's replay by its reference. */
+  readonly onOpenReplay?: (ref: string) => void;
+}
+
+/** Where on the page a section stands: beside the header's buttons, or among the body's sections by `order`. */
+export type PlayerProfileSectionPlace = 'actions' | 'body';
+
+export interface PlayerProfileSection {
+  readonly place: PlayerProfileSectionPlace;
+  /** Lower first within its place. */
+  readonly order: number;
+  readonly View: ComponentType<PlayerProfileSectionProps>;
+}
+
+export type PlayerProfileSectionLoader = ContributionLoader<PlayerProfileSection>;
+
+/** The registered sections, ordered by `order` (then by registration). */
+export class PlayerProfileSections extends Contributions<PlayerProfileSection> {
+  static readonly key = serviceKey<PlayerProfileSections>('PlayerProfileSections');
+  constructor() {
+    super((a, b) => a.order - b.order);
+  }
+}
+
+/** A feature's section of the player profile page, added from its registration. */
+export function contributeToPlayerProfile(registry: ServiceRegistry, name: string, load: PlayerProfileSectionLoader): void {
+  contributionsIn(registry, PlayerProfileSections.key, () => new PlayerProfileSections()).add(name, load);
+}
+
+const none: Promise<readonly PlayerProfileSection[]> = Promise.resolve([]);
+
+/** The sections registered with a registry, loaded; none when no feature added one. */
+export function playerProfileSectionsOf(registry: ServiceRegistry): Promise<readonly PlayerProfileSection[]> {
+  return registry.maybeGet(PlayerProfileSections.key)?.loaded() ?? none;
+}
+
+/** What a tile of the own profile's hub is given: the page, to move on from. */
+export interface ProfileHubTileProps {
+  readonly shell: PageShell;
+}
+
+/** A tile of the own profile's hub; it may draw nothing (a switched-off feature). */
+export interface ProfileHubTile {
+  /** Where it stands among the hub's tiles, lower first: personal details are 10, the plan 60, the data export 70. */
+  readonly order: number;
+  readonly View: ComponentType<ProfileHubTileProps>;
+}
+
+export class ProfileHubTiles extends Contributions<ProfileHubTile> {
+  static readonly key = serviceKey<ProfileHubTiles>('ProfileHubTiles');
+  constructor() {
+    super((a, b) => a.order - b.order);
+  }
+}
+
+/** A feature's tile on the own profile's hub, added from its registration. */
+export function contributeToProfileHub(registry: ServiceRegistry, name: string, load: ContributionLoader<ProfileHubTile>): void {
+  contributionsIn(registry, ProfileHubTiles.key, () => new ProfileHubTiles()).add(name, load);
+}

@@ -1,0 +1,250 @@
+// The caskets list and one casket's screen: the header, the nine boxes,
+// the odds, the open's errors, what was credited, "Next casket", and the
+// balance line in the app bar that counts up as the prizes land.
+import { useEffect, useRef, useState } from 'react';
+import type { CoinsBalance } from '../../api/coins/CoinsApiService';
+import type { CoinsCubit } from '../../holders/coins/CoinsCubit';
+import { CoinChipImage, useCoinFormatter } from '../coins/CoinAmount';
+import { FlightOverlayHost, centreOf, flyCoinChips, globalRectOf, useFlightOverlay } from '../coins/flights/CoinFlights';
+import { coinChipCounts } from '../../model/coins/chips';
+import { useCoinsReducedMotion } from '../coins/reducedMotion';
+import { useAppLocalizations } from '../../../../l10n';
+import { AppIconView, AppPageScaffold, AsyncContentView, LoadMoreFooter, showAppSheet, useCubitState, useMaybeSelected, useViewContext } from '../../../../ui';
+import { useAchievementTitle } from '../achievements/views';
+import { badgeTierLabel, casketEarnedForText, casketKindName, casketLockText, rewardsErrorText } from '../../model/texts';
+import type { CasketOpenCubit } from '../../holders/caskets/CasketOpenCubit';
+import type { CasketsCubit } from '../../holders/caskets/CasketsCubit';
+import { casketsHaveMore } from '../../holders/caskets/CasketsCubit';
+import type { Casket, CasketOdds } from '../../model/caskets/caskets';
+import { chanceDigits, topPrizeRange } from '../../model/caskets/caskets';
+import { showFor } from '../../model/caskets/paint/painters';
+import { CREDIT_GAP_MS, prizeChipValues, shownBalance } from '../../model/caskets/reveal';
+import type { CreditedBox } from './CasketBoxGrid';
+import { CasketBoxGrid } from './CasketBoxGrid';
+import { CasketImage } from './CasketImage';
+
+const MUTED = 'var(--md-sys-color-on-surface-variant, var(--md-sys-color-on-surface))';
+
+function shortDate(d: Date): string {
+  const sameYear = d.getFullYear() === new Date().getFullYear();
+  return d.toLocaleDateString(undefined, sameYear ? { month: 'short', day: 'numeric' } : { year: 'numeric', month: 'short', day: 'numeric' });
+}
+
+export function CasketTile({ casket, onTap }: { readonly casket: Casket; readonly onTap: () => void }) {
+  const l = useAppLocalizations();
+  const fmt = useCoinFormatter();
+  const badge = useAchievementTitle(casket.achievementId);
+  const lock = casketLockText(l, casket);
+  const why = casketEarnedForText(l, casket, badge);
+  const lines = casket.opened ? [casket.openedAt ? l.caskets_labelOpenedOn(shortDate(casket.openedAt)) : undefined, l.caskets_labelCredited(fmt.amount(casket.coinsPips))] : [l.caskets_labelPicks(casket.picks), why];
+  return (
+    <div className="dv-casket-tile" data-id={casket.id} data-opened={casket.opened} data-locked={casket.locked} role="button" tabIndex={0} onClick={onTap} onKeyDown={(e) => e.key === 'Enter' && onTap()} style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 16px', cursor: 'pointer' }}>
+      <span aria-hidden>
+        <CasketImage kind={casket.kind} size={casket.opened ? 44 : 56} picture={casket.opened ? casket.pictureOpen : casket.pictureClosed} />
+      </span>
+      <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <span>{casketKindName(l, casket.kind)}</span>
+        <span style={{ fontSize: 12, color: MUTED }}>{lines.filter((x) => x !== undefined).join(' · ')}</span>
+        {lock !== undefined && (
+          <span style={{ fontSize: 12, color: MUTED, display: 'flex', gap: 4, alignItems: 'center' }}>
+            <AppIconView icon="lock" size={14} />
+            {lock}
+          </span>
+        )}
+      </span>
+      {casket.opened ? (
+        <AppIconView icon="chevronRight" size={20} />
+      ) : (
+        <button type="button" className="dv-button dv-button--tonal" disabled={casket.locked} onClick={(e) => (e.stopPropagation(), onTap())}>
+          {l.common_buttonOpen}
+        </button>
+      )}
+    </div>
+  );
+}
+
+export function CasketsScreen({ caskets, onOpen, back }: { readonly caskets: CasketsCubit; readonly onOpen: (id: string) => void; readonly back: () => void }) {
+  const l = useAppLocalizations();
+  const s = useCubitState(caskets);
+  return (
+    <AppPageScaffold title={l.caskets_title} fallbackRoute="/profile/stats" onNavigate={back}>
+      <AsyncContentView loading={s.loading} error={s.error !== undefined ? rewardsErrorText(l, s.error) : undefined} onRetry={() => void caskets.reload()} retryLabel={l.common_buttonRetry} empty={s.items.length === 0} emptyTitle={l.caskets_emptyList} emptySubtitle={l.caskets_emptyListHint} emptyIcon="redeem" emptyArt="checkers">
+        <div className="dv-caskets" style={{ padding: '8px 0' }}>
+          <p style={{ margin: '0 16px', color: MUTED }}>{l.caskets_captionHow}</p>
+          {s.items.map((c) => (
+            <CasketTile key={c.id} casket={c} onTap={() => onOpen(c.id)} />
+          ))}
+          {casketsHaveMore(s) && <LoadMoreFooter key={s.items.length} failed={s.loadMoreFailed} onLoadMore={() => void caskets.loadMore()} />}
+        </div>
+      </AsyncContentView>
+    </AppPageScaffold>
+  );
+}
+
+function percent(bp: number): string {
+  const digits = chanceDigits(bp);
+  return new Intl.NumberFormat(undefined, { style: 'percent', minimumFractionDigits: digits, maximumFractionDigits: digits }).format(bp / 10000);
+}
+
+export function CasketOddsSheet({ odds, multiplier }: { readonly odds: CasketOdds; readonly multiplier: number }) {
+  const l = useAppLocalizations();
+  const fmt = useCoinFormatter();
+  const tops = odds.prizes.filter((p) => p.top);
+  const plain = odds.prizes.filter((p) => !p.top);
+  const row = (pips: number, bp: number, key: string) => (
+    <div key={key} className="dv-odds-row" style={{ display: 'flex', padding: '4px 0' }}>
+      <span style={{ flex: 1 }}>{fmt.amount(pips * multiplier)}</span>
+      <span style={{ fontWeight: 600, fontVariantNumeric: 'tabular-nums' }}>{percent(bp)}</span>
+    </div>
+  );
+  const stepRules = odds.stepCaskets.filter((r) => r.tier !== undefined);
+  return (
+    <div className="dv-odds-sheet" style={{ padding: '20px 16px 24px 20px' }}>
+      <h2 style={{ margin: '0 0 8px' }}>{l.caskets_titleOdds}</h2>
+      <p style={{ color: MUTED, margin: 0 }}>{tops.length > 0 ? l.caskets_captionOddsTop : l.caskets_captionOdds}</p>
+      {multiplier > 1 && <p style={{ fontWeight: 600, color: 'var(--md-sys-color-primary)' }}>{l.caskets_labelMultiplier(multiplier)}</p>}
+      <div style={{ marginTop: 12 }}>
+        {tops.length > 0 && <h3>{l.caskets_headingOddsTop}</h3>}
+        {tops.map((p, i) => row(p.pips, p.chanceBp, `t${i}`))}
+        {tops.length > 0 && <h3 style={{ marginTop: 12 }}>{l.caskets_headingOddsPlain}</h3>}
+        {plain.map((p, i) => row(p.pips, p.chanceBp, `p${i}`))}
+      </div>
+      {(odds.caskets.length > 0 || stepRules.length > 0) && <hr style={{ margin: '12px 0' }} />}
+      {odds.caskets.map((r, i) => (
+        <p key={`r${i}`} style={{ color: MUTED, margin: '4px 0' }}>{`${l.caskets_labelOddsRule(casketKindName(l, r.kind), r.everyPoints, r.startPoints)} · ${l.caskets_labelPicks(r.picks)}`}</p>
+      ))}
+      {stepRules.map((r, i) => (
+        <p key={`s${i}`} style={{ color: MUTED, margin: '4px 0' }}>{`${l.caskets_labelOddsStepRule(casketKindName(l, r.kind), badgeTierLabel(l, r.tier) ?? '')} · ${l.caskets_labelPicks(r.picks)}`}</p>
+      ))}
+    </div>
+  );
+}
+
+export interface CasketScreenProps {
+  readonly open: CasketOpenCubit;
+  readonly coins: CoinsCubit | undefined;
+  readonly back: () => void;
+  readonly openNext: (id: string) => void;
+}
+
+function BalanceLine({ coins, bump, base, lineRef }: { readonly coins: CoinsCubit | undefined; readonly bump: number; readonly base: CoinsBalance | undefined; readonly lineRef: React.RefObject<HTMLSpanElement | null> }) {
+  const l = useAppLocalizations();
+  const fmt = useCoinFormatter();
+  const balance = useMaybeSelected(coins, (s) => s.balance, undefined);
+  if (!balance || !balance.enabled) return null;
+  const amount = shownBalance(balance, base, bump);
+  const chip = coinChipCounts(amount)[0];
+  return (
+    <span ref={lineRef} className="dv-casket-balance" data-amount={amount} role="img" aria-label={l.coins_labelBalance(fmt.amount(amount))} style={{ display: 'inline-flex', alignItems: 'center', gap: 6, marginRight: 16 }}>
+      {chip && <CoinChipImage chip={chip} size={20} />}
+      <b aria-hidden>{fmt.amount(amount)}</b>
+    </span>
+  );
+}
+
+export function CasketScreen(props: CasketScreenProps) {
+  return (
+    <FlightOverlayHost>
+      <CasketScreenBody {...props} />
+    </FlightOverlayHost>
+  );
+}
+
+function CasketScreenBody({ open, coins, back, openNext }: CasketScreenProps) {
+  const l = useAppLocalizations();
+  const ctx = useViewContext();
+  const fmt = useCoinFormatter();
+  const s = useCubitState(open);
+  const [bump, setBump] = useState(0);
+  const lineRef = useRef<HTMLSpanElement>(null);
+  const overlay = useFlightOverlay();
+  const reduceMotion = useCoinsReducedMotion();
+  const badge = useAchievementTitle(s.casket?.achievementId);
+  const [base, setBase] = useState<CoinsBalance | undefined>(undefined);
+  // The balance as it stood when the open went out: the bump is added to that one only.
+  useEffect(
+    () =>
+      open.subscribe((st) => {
+        if (st.opening) setBase(coins?.state.balance);
+      }),
+    [open, coins],
+  );
+
+  // The prizes reach the balance once, as shown on top of the balance loaded when the screen opened.
+  const credit = (list: readonly CreditedBox[]) => {
+    const balance = coins?.state.balance;
+    if (!balance || !balance.enabled) return;
+    const target = globalRectOf(lineRef.current);
+    if (!target || reduceMotion || !overlay) {
+      setBump((b) => b + list.reduce((sum, x) => sum + x.pips, 0));
+      return;
+    }
+    list.forEach((box, j) => {
+      const values = prizeChipValues(box.pips);
+      const chips = coinChipCounts(box.pips).slice(0, values.length);
+      const from = { x: box.rect.x + box.rect.w / 2, y: box.rect.y + box.rect.h / 2 };
+      let k = 0;
+      flyCoinChips(overlay, chips.map((chip) => ({ chip, from })), () => setBump((b) => b + (values[k++] ?? 0)), centreOf(target), { delayMs: j * CREDIT_GAP_MS });
+    });
+  };
+
+  const showOdds = async () => {
+    if (!open.state.odds) await open.ensureOdds();
+    const { odds, casket } = open.state;
+    if (odds && casket) void showAppSheet(ctx, () => <CasketOddsSheet odds={odds} multiplier={casket.multiplier} />, { label: l.caskets_titleOdds });
+  };
+
+  const c = s.casket;
+  const lock = c ? casketLockText(l, c) : undefined;
+  const range = c ? topPrizeRange(s.odds, c.multiplier) : undefined;
+  const canTap = c !== undefined && !c.opened && !c.locked && !s.opening && s.odds !== undefined;
+  return (
+    <AppPageScaffold title={l.caskets_title} fallbackRoute="/profile/stats/caskets" onNavigate={back} actions={<BalanceLine coins={coins} bump={bump} base={base} lineRef={lineRef} />}>
+      <AsyncContentView loading={s.loading || (!c && s.error === undefined)} error={s.error !== undefined ? rewardsErrorText(l, s.error) : undefined} onRetry={() => void open.load()} retryLabel={l.common_buttonRetry}>
+        {c && (
+          <div className="dv-casket" data-id={c.id} data-opened={c.opened} style={{ padding: '16px 24px 32px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
+            <h2 style={{ margin: 0 }}>{casketKindName(l, c.kind)}</h2>
+            {casketEarnedForText(l, c, badge) !== undefined && <span style={{ color: MUTED }}>{casketEarnedForText(l, c, badge)}</span>}
+            <span style={{ color: MUTED }}>{l.caskets_labelPicks(c.picks) + (c.multiplier > 1 ? ` · ${l.caskets_labelMultiplier(c.multiplier)}` : '')}</span>
+            {lock !== undefined ? <span className="dv-casket__lock" style={{ color: MUTED }}>{lock}</span> : !c.opened && <span className="dv-casket__hint">{l.caskets_hintChoose(c.picks)}</span>}
+            <div style={{ width: 'min(360px, 60vw)', minWidth: 240 }}>
+              <CasketBoxGrid casket={c} selection={s.selection} opening={s.opening} onTapBox={canTap ? (b) => void open.togglePick(b) : undefined} show={showFor(c.kind)} onCredited={credit} topMin={range?.min} topMax={range?.max} reduceMotion={reduceMotion} />
+            </div>
+            {c.opened ? (
+              <>
+                <span className="dv-casket__credited" style={{ fontSize: 20, fontWeight: 800, color: 'var(--md-sys-color-primary)' }}>
+                  {l.caskets_labelCredited(fmt.amount(c.coinsPips))}
+                </span>
+                {s.nextCasketId !== undefined && (
+                  <button type="button" className="dv-button dv-button--filled dv-casket__next" onClick={() => openNext(s.nextCasketId!)}>
+                    {l.caskets_buttonNext}
+                  </button>
+                )}
+              </>
+            ) : (
+              <>
+                {s.actionError !== undefined && (
+                  <span className="dv-casket__error" role="alert" style={{ color: s.actionError === 'casket_locked' || s.actionError === 'request_in_progress' ? MUTED : 'var(--md-sys-color-error)' }}>
+                    {rewardsErrorText(l, s.actionError)}
+                  </span>
+                )}
+                {s.oddsFailed && !s.odds && lock === undefined && (
+                  <span style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
+                    <span style={{ color: MUTED }}>{l.caskets_errorOdds}</span>
+                    <button type="button" className="dv-text-button" onClick={() => void showOdds()}>
+                      {l.common_buttonRetry}
+                    </button>
+                  </span>
+                )}
+                {s.opening && <span className="dv-casket__opening" aria-busy>…</span>}
+              </>
+            )}
+            <button type="button" className="dv-text-button dv-casket__odds" onClick={() => void showOdds()}>
+              {l.caskets_buttonOdds}
+            </button>
+          </div>
+        )}
+      </AsyncContentView>
+    </AppPageScaffold>
+  );
+}

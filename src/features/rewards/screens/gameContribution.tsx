@@ -1,0 +1,75 @@
+// The rewards' part of a finished game's card: under the result, the badges
+// the game unlocked ("New badge!" on the rarer ones), the coins paid for
+// them, the caskets it earned (each opens over the game) and the nudge
+// toward the next badge, from the reward notices of this very game.
+import type { GameEndSectionProps, GameScreenContribution } from '../../../game/screen';
+import { sessionInfoOf, isSpectatorView } from '../../../game/session';
+import { useAppLocalizations } from '../../../l10n';
+import { showAppSheet, useCubitSelector, useMaybeRead, useMaybeSelected, useViewContext } from '../../../ui';
+import { useCoinFormatter } from './coins/CoinAmount';
+import { BIG_BADGE_TIERS } from '../model/achievements/achievements';
+import { BadgeImage, AchievementNudgeLine } from './achievements/views';
+import { CasketsApiService } from '../api/caskets/CasketsApiService';
+import { CasketImage } from './caskets/CasketImage';
+import { CasketSheet } from './caskets/casketSheet';
+import type { GameRewardNotices } from '../holders/notices/RewardNoticesCubit';
+import { RewardNoticesCubit, noticesForGame } from '../holders/notices/RewardNoticesCubit';
+import { badgeSemanticLabel, casketKindName } from '../model/texts';
+
+
+export function GameRewardsBlock({ gameRef }: { readonly gameRef: string }) {
+  const l = useAppLocalizations();
+  const ctx = useViewContext();
+  const fmt = useCoinFormatter();
+  const notices = useMaybeRead(RewardNoticesCubit.key);
+  const caskets = useMaybeRead(CasketsApiService.key);
+  const mine: GameRewardNotices | undefined = useMaybeSelected(notices, (s) => noticesForGame(s, gameRef), undefined);
+  if (!mine) return null;
+  const nudgeName = mine.nudge ? (mine.nudge.name ?? mine.unlocked.find((u) => u.award.group === mine.nudge!.award.group)?.name) : undefined;
+  return (
+    // Over the board under the centred result card, on a surface of its own.
+    <div className="dv-game-rewards" data-game={mine.gameId} style={{ position: 'absolute', left: '50%', top: 'calc(50% + 96px)', transform: 'translateX(-50%)', zIndex: 31, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, padding: 12, borderRadius: 16, background: 'var(--md-sys-color-surface-container-high, var(--md-sys-color-surface))', color: 'var(--md-sys-color-on-surface)' }}>
+      {mine.unlocked.length > 0 && (
+        <div className="dv-game-rewards__badges" style={{ display: 'flex', flexWrap: 'wrap', gap: 12, justifyContent: 'center' }}>
+          {mine.unlocked.map((u) => {
+            const big = BIG_BADGE_TIERS.has(u.award.tier);
+            return (
+              <span key={u.award.id} className="dv-game-rewards__badge" data-achievement={u.award.id} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
+                <BadgeImage art={u.award.badge} size={big ? 56 : 40} tier={u.award.tier} label={badgeSemanticLabel(l, u.award.tier)} />
+                <span className="dv-game-rewards__label" style={{ fontSize: 12, fontWeight: 600 }}>
+                  {u.name ?? l.achievements_labelNewBadge}
+                </span>
+                {u.coinsPips > 0 && <span style={{ fontSize: 11 }}>{fmt.signedAmount(u.coinsPips)}</span>}
+              </span>
+            );
+          })}
+        </div>
+      )}
+      {mine.paidPips !== undefined && mine.paidPips > 0 && <span className="dv-game-rewards__paid">{fmt.signedAmount(mine.paidPips)}</span>}
+      {(mine.unlocked.length > 0 || mine.caskets.length > 0) && (
+        <div className="dv-game-rewards__caskets" style={{ minHeight: 56, display: 'flex', flexWrap: 'wrap', justifyContent: 'center' }}>
+          {mine.caskets.map((c) => (
+            <button key={c.casketId} type="button" className="dv-icon-button dv-game-rewards__casket" data-casket={c.casketId} title={casketKindName(l, c.casketKind)} aria-label={casketKindName(l, c.casketKind)} disabled={!caskets} onClick={() => caskets && void showAppSheet(ctx, (close) => <CasketSheet api={caskets} casketId={c.casketId} close={() => close()} />)}>
+              <CasketImage kind={c.casketKind} size={40} picture={c.pictureClosed} />
+            </button>
+          ))}
+        </div>
+      )}
+      {mine.nudge && <AchievementNudgeLine nudge={mine.nudge} name={nudgeName} />}
+    </div>
+  );
+}
+
+function RewardsEndSection({ game, children }: GameEndSectionProps) {
+  const info = useCubitSelector(game, (s) => ({ id: sessionInfoOf(s).gameId, spectator: isSpectatorView(s) }));
+  return (
+    <>
+      {children({})}
+      {!info.spectator && info.id !== null && <GameRewardsBlock gameRef={info.id} />}
+    </>
+  );
+}
+
+export function rewardsGameContribution(): GameScreenContribution {
+  return { name: 'rewards', EndSection: RewardsEndSection };
+}

@@ -1,0 +1,161 @@
+/** The social pages on their routes: each makes its holders for the visit and closes them when it goes. */
+import { useContext, useEffect, useMemo } from 'react';
+import type { PublicUser } from '../../../core';
+import { ok } from '../../../core';
+import { WatchTopicRegistry } from '../../../realtime';
+import { WebShareLayer } from '../../../platform';
+import type { FeaturePageProps, PageShell } from '../../../ui';
+import { RegistryContext, VisibilityRefresher, useMaybeRead, useMaybeSelected, useScopedHolder } from '../../../ui';
+import type { GameVariant } from '../../../rules';
+import { PairRecordApi } from '../../../game/session';
+import { effectiveVariant, useSettings } from '../../../settings';
+import { BlocksApiService } from '../api/BlocksApiService';
+import { FeedApiService } from '../api/FeedApiService';
+import { FollowsApiService } from '../api/FollowsApiService';
+import { FriendsApiService } from '../api/FriendsApiService';
+import { ReferralsApiService } from '../api/ReferralsApiService';
+import { profileKey } from '../../profile';
+import { SocialConfig } from '../holders/config';
+import { FriendsDigestCubit, FriendsFeedCubit } from '../holders/feed';
+import { FriendsCubit } from '../holders/friends';
+import { BlockedUsersCubit, FollowListsCubit, InvitesCubit } from '../holders/people';
+import { feedBadgeKey } from '../holders/feedBadge';
+import { DigestScreen } from './DigestScreen';
+import { FriendsScreen } from './FriendsScreen';
+import type { SocialNav } from './nav';
+import { SocialNavContext } from './nav';
+import { BlockedUsersScreen, InvitesScreen, SubscriptionsScreen } from './PeopleScreens';
+
+function navOf(shell: PageShell): SocialNav {
+  return {
+    openProfile: (user: PublicUser) => {
+      if (!user.isDeleted && user.userProfileId !== '') shell.pushNamed('liveProfile', { profileId: user.userProfileId });
+    },
+    openDigest: (week) => shell.pushNamed('friendsDigest', { week }),
+    watch: (gameId, variant) => shell.watchGame(gameId, variant),
+    play: (user) => shell.push('/tables', { invitee: { userProfileId: user.userProfileId, nickname: user.nickname } }),
+    openTournament: (id) => shell.pushNamed('tournamentDetail', { id }),
+    openBlogPost: (ref) => {
+      if (shell.blog?.enabled) shell.pushNamed('blogPost', { ref: String(ref) });
+    },
+    back: () => shell.popOrGoNamed?.('myProfile'),
+  };
+}
+
+function useNav(shell: PageShell): SocialNav {
+  return useMemo(() => navOf(shell), [shell]);
+}
+
+/** The feed holder of the friends page that is open, so a digest page can reload it after a mute. */
+let openFeed: FriendsFeedCubit | undefined;
+
+export function FriendsPage({ shell, route }: FeaturePageProps) {
+  const api = useMaybeRead(FriendsApiService.key);
+  const feedApi = useMaybeRead(FeedApiService.key);
+  const blocks = useMaybeRead(BlocksApiService.key);
+  const config = useMaybeRead(SocialConfig.key);
+  const topics = useMaybeRead(WatchTopicRegistry.key);
+  const badge = useMaybeRead(feedBadgeKey);
+  const nav = useNav(shell);
+  const registry = useContext(RegistryContext);
+  const settings = useSettings();
+  const variant = useMaybeSelected(settings, (s) => (s ? effectiveVariant(s.variants) : 'longNarde'), 'longNarde' as GameVariant);
+  // The variant is read once for the holder; a change empties the badges and asks again. The batch is looked up when
+  // it is asked for, so its registration never makes the page a new holder.
+  const friends = useScopedHolder(
+    () => new FriendsCubit({ api: api!, topics: topics ?? undefined, variant, headToHead: { fetchPairRecords: (ids, v) => registry.maybeGet(PairRecordApi.key)?.fetch(ids, v) ?? Promise.resolve(ok(new Map())) } }),
+    [api, topics],
+  );
+  useEffect(() => friends.setVariant(variant), [friends, variant]);
+  const feedOn = Boolean(feedApi && config?.feedEnabled);
+  const holders = useScopedHolder(() => {
+    const feed = feedOn && feedApi ? new FriendsFeedCubit(feedApi, blocks ?? undefined, badge ? () => void badge.refresh() : undefined) : undefined;
+    return { feed, close: () => feed?.close() };
+  }, [feedOn, feedApi, blocks, badge]);
+  useEffect(() => {
+    void friends.friendsList.load();
+  }, [friends]);
+  useEffect(() => {
+    const feed = holders.feed;
+    if (!feed) return;
+    openFeed = feed;
+    void feed.load();
+    return () => {
+      if (openFeed === feed) openFeed = undefined;
+    };
+  }, [holders]);
+  if (!api) return shell.placeholder;
+  return (
+    <SocialNavContext.Provider value={nav}>
+      <VisibilityRefresher onVisibilityChanged={(visible) => (visible ? friends.friendsList.watch() : friends.friendsList.unwatch())}>
+        <FriendsScreen cubit={friends} feed={holders.feed} initialTab={route.query.get('tab') === 'requests' ? 1 : 0} />
+      </VisibilityRefresher>
+    </SocialNavContext.Provider>
+  );
+}
+
+export function DigestPage({ shell, route }: FeaturePageProps) {
+  const feedApi = useMaybeRead(FeedApiService.key);
+  const blocks = useMaybeRead(BlocksApiService.key);
+  const nav = useNav(shell);
+  const week = route.params['week'] ?? '';
+  const cubit = useScopedHolder(() => (feedApi ? new FriendsDigestCubit(feedApi, blocks ?? undefined, () => void openFeed?.load(), week) : undefined) ?? { close: () => {} }, [feedApi, blocks, week]);
+  useEffect(() => {
+    if (cubit instanceof FriendsDigestCubit) void cubit.load();
+  }, [cubit]);
+  if (!(cubit instanceof FriendsDigestCubit)) return shell.placeholder;
+  return (
+    <SocialNavContext.Provider value={nav}>
+      <DigestScreen cubit={cubit} />
+    </SocialNavContext.Provider>
+  );
+}
+
+export function SubscriptionsPage({ shell, route }: FeaturePageProps) {
+  const api = useMaybeRead(FollowsApiService.key);
+  const topics = useMaybeRead(WatchTopicRegistry.key);
+  const nav = useNav(shell);
+  const cubit = useScopedHolder(() => new FollowListsCubit(api!, topics ?? undefined), [api, topics]);
+  useEffect(() => {
+    void cubit.list.load();
+  }, [cubit]);
+  if (!api) return shell.placeholder;
+  return (
+    <SocialNavContext.Provider value={nav}>
+      <VisibilityRefresher onVisibilityChanged={(visible) => (visible ? cubit.list.watch() : cubit.list.unwatch())}>
+        <SubscriptionsScreen cubit={cubit} initialTab={route.query.get('tab') === 'followers' ? 1 : 0} />
+      </VisibilityRefresher>
+    </SocialNavContext.Provider>
+  );
+}
+
+export function BlockedUsersPage({ shell }: FeaturePageProps) {
+  const api = useMaybeRead(BlocksApiService.key);
+  const cubit = useScopedHolder(() => new BlockedUsersCubit(api!), [api]);
+  useEffect(() => {
+    void cubit.load();
+  }, [cubit]);
+  if (!api) return shell.placeholder;
+  return <BlockedUsersScreen cubit={cubit} />;
+}
+
+const share = new WebShareLayer();
+
+export function InvitesPage({ shell }: FeaturePageProps) {
+  const api = useMaybeRead(ReferralsApiService.key);
+  const config = useMaybeRead(SocialConfig.key);
+  const nav = useNav(shell);
+  const cubit = useScopedHolder(() => new InvitesCubit(api!), [api]);
+  // The invite link carries the player's public number: the share stays off until the own profile has it.
+  const publicId = useMaybeSelected(useMaybeRead(profileKey), (s) => s.publicId, undefined);
+  useEffect(() => {
+    void cubit.load();
+  }, [cubit]);
+  if (!api || !config) return shell.placeholder;
+  const base = typeof location === 'undefined' ? '' : location.origin;
+  return (
+    <SocialNavContext.Provider value={nav}>
+      <InvitesScreen cubit={cubit} config={config.referral} publicId={publicId} baseUrl={base} share={share} />
+    </SocialNavContext.Provider>
+  );
+}

@@ -1,0 +1,44 @@
+// What the header's score chip says of a table match: the score from this
+// game's seats, the target, and for a session the game and the games left.
+import type { TableMatch } from '../../api/TableMatchApiService';
+
+/** A session ends after this many games. */
+export const SESSION_GAME_LIMIT = 100;
+
+export interface MatchScoreView {
+  readonly kind: 'match' | 'session';
+  readonly tableMatchId: string;
+  /** The score of this game's player 1, then player 2. */
+  readonly score1: number;
+  readonly score2: number;
+  readonly target: number;
+  /** The game being played (a session's). */
+  readonly game: number;
+  /** Games left in a session, shown only from 10 down. */
+  readonly gamesLeft: number | null;
+  /** Someone asked for this to be the last game, and it is not the last one anyway. */
+  readonly lastGameFlag: boolean;
+  /** The "last game" request is set. */
+  readonly lastGameSet: boolean;
+}
+
+/** Shown for a match to 2 or more, or a session; the scores turned to this game's seats. */
+export function matchScoreView(match: TableMatch | undefined, player1ProfileId: string | null): MatchScoreView | null {
+  if (!match) return null;
+  const session = match.seriesKind === 'session';
+  if (!session && match.targetPoints < 2) return null;
+  const same = match.player1ProfileId === player1ProfileId;
+  const left = SESSION_GAME_LIMIT - match.gamesPlayed;
+  const lastGameSet = match.lastGameBy !== undefined;
+  return {
+    kind: session ? 'session' : 'match',
+    tableMatchId: match.tableMatchId,
+    score1: same ? match.score1 : match.score2,
+    score2: same ? match.score2 : match.score1,
+    target: match.targetPoints,
+    game: match.gamesPlayed + 1,
+    gamesLeft: left <= 10 ? left : null,
+    lastGameFlag: lastGameSet && left > 1,
+    lastGameSet,
+  };
+}

@@ -1,0 +1,527 @@
+/**
+ * The accounts and sessions themselves: users, password hashes, signed access
+ * tokens and rotating refresh tokens, restrictions, attempt limits, the
+ * challenge tokens, and `authenticate`/`withAuth` for every other module.
+ */
+import { hmac } from '@noble/hashes/hmac.js';
+import { sha256 } from '@noble/hashes/sha2.js';
+import { randomBytes, randomUUID, scryptSync, timingSafeEqual } from 'node:crypto';
+import { isRestrictedAccountEndpoint, type RestVerb } from '../../../../src/core';
+import { fail, type HttpHandler, type ServiceAnswer, type ServiceRequest } from '../../http';
+import type { ServiceContext } from '../../types';
+import { AttemptLimiter, retryAfterSeconds } from '../shared/attempts';
+
+export interface AuthUser {
+  readonly id: string;
+  profileId: string;
+  username: string;
+  email: string;
+  nickname: string;
+  passwordSalt: Buffer;
+  passwordHash: Buffer;
+  preferredLanguage: string;
+  timeZone: string;
+  nicknameChangedAt: number | undefined;
+  pendingDeletionAt: Date | undefined;
+  restriction: Restriction | undefined;
+  readonly createdAt: number;
+  /** Made through the sign-up form, not by a test: such an account has accepted no legal documents yet. */
+  readonly signedUp: boolean;
+}
+
+export interface Restriction {
+  readonly reasonCode: string;
+  /** ISO time; absent for no known end. */
+  readonly expiresAt?: string;
+  readonly appealToken?: string;
+  readonly reasonParams?: Record<string, unknown>;
+}
+
+export interface AuthSession {
+  readonly id: string;
+  readonly userId: string;
+  refreshToken: string;
+  /** Refresh tokens already rotated out: presenting one again revokes the session, but for the grace of the last one. */
+  readonly retired: Set<string>;
+  /** The last rotation: the token it retired, when, and the pair it answered. */
+  lastRotation?: { readonly retiredToken: string; readonly at: number; readonly answer: Record<string, string> };
+  readonly deviceLabel: string;
+  ip: string;
+  readonly createdAt: number;
+  lastSeenAt: number;
+  expiresAt: number;
+  revoked: boolean;
+}
+
+export interface AuthEventRecord {
+  readonly userId: string;
+  readonly event: string;
+  readonly method: string;
+  readonly ipAddress: string;
+  readonly deviceLabel: string;
+  readonly failureReason: string;
+  readonly createdAt: number;
+}
+
+export type CaptchaFlow = 'login' | 'register' | 'reset';
+
+export interface AuthSettings {
+  accessTtlMs: number;
+  refreshTtlMs: number;
+  /**
+   * How long after a rotation the token it retired still answers, with the
+   * same new pair: two tabs of one device that both sent it lose nothing.
+   */
+  refreshGraceMs: number;
+  /** Flows that answer 428 unless a fresh challenge token comes along. */
+  readonly captchaFlows: Set<CaptchaFlow>;
+  readonly reservedUsernames: Set<string>;
+  /** How long after a nickname change the next one is refused; 0 allows any. */
+  nicknameCooldownMs: number;
+  now: () => number;
+}
+
+interface ResetCode {
+  readonly code: string;
+  readonly expiresAt: number;
+}
+
+export interface AuthState {
+  readonly secret: Uint8Array;
+  readonly settings: AuthSettings;
+  readonly users: AuthUser[];
+  readonly sessions: AuthSession[];
+  readonly events: AuthEventRecord[];
+  readonly resetCodes: Map<string, ResetCode>;
+  readonly captchaTokens: Set<string>;
+  /** Failed sign-ins per account (or per unknown login). */
+  readonly loginAttempts: AttemptLimiter;
+  /** Wrong reset codes per account; a new code does not start the count again. */
+  readonly resetAttempts: AttemptLimiter;
+}
+
+const stateKey = 'auth';
+
+export interface AuthModuleOptions {
+  /** The token signing secret; by default `DORVANE_AUTH_SIGNING_SECRET`, else random for each instance. */
+  readonly signingSecret?: string;
+}
+
+/** Failed sign-ins of one account within the window before it must wait. */
+export const LOGIN_ATTEMPTS = 10;
+/** Wrong reset codes of one account within the window before it must wait. */
+export const RESET_ATTEMPTS = 5;
+export const ATTEMPT_WINDOW_MS = 15 * 60_000;
+
+function newState(secret: Uint8Array): AuthState {
+  const base = {
+    secret,
+    settings: {
+      accessTtlMs: 15 * 60_000,
+      refreshTtlMs: 30 * 24 * 3_600_000,
+      refreshGraceMs: 5_000,
+      captchaFlows: new Set(),
+      reservedUsernames: new Set(['admin', 'dorvane', 'support', 'moderator']),
+      nicknameCooldownMs: 0,
+      now: Date.now,
+    },
+    users: [],
+    sessions: [],
+    events: [],
+    resetCodes: new Map(),
+    captchaTokens: new Set(),
+  } satisfies Omit<AuthState, 'loginAttempts' | 'resetAttempts'>;
+  // Tests replace `settings.now`, so the limiters read it on every call.
+  const now = () => base.settings.now();
+  return {
+    ...base,
+    loginAttempts: new AttemptLimiter(LOGIN_ATTEMPTS, ATTEMPT_WINDOW_MS, now),
+    resetAttempts: new AttemptLimiter(RESET_ATTEMPTS, ATTEMPT_WINDOW_MS, now),
+  };
+}
+
+function stateOf(ctx: Pick<ServiceContext, 'state'>): AuthState {
+  let state = ctx.state.get(stateKey) as AuthState | undefined;
+  if (!state) {
+    state = newState(randomBytes(32));
+    ctx.state.set(stateKey, state);
+  }
+  return state;
+}
+
+// ---- passwords and tokens ----
+
+function hashPassword(password: string, salt: Buffer): Buffer {
+  return scryptSync(password, salt, 32, { N: 1 << 12 });
+}
+
+export function setPassword(user: AuthUser, password: string): void {
+  user.passwordSalt = randomBytes(16);
+  user.passwordHash = hashPassword(password, user.passwordSalt);
+}
+
+export function passwordMatches(user: AuthUser, password: string): boolean {
+  // An account made through an outside provider has no password until one is set.
+  if (user.passwordHash.length === 0) return false;
+  return timingSafeEqual(hashPassword(password, user.passwordSalt), user.passwordHash);
+}
+
+const dummySalt = Buffer.alloc(16, 0x5a);
+let dummyHash: Buffer | undefined;
+
+/**
+ * Whether `password` is the account's; for no account it hashes anyway and
+ * answers false, so an unknown login takes as long as a wrong password.
+ */
+export function passwordChecks(user: AuthUser | undefined, password: string): boolean {
+  if (user) return passwordMatches(user, password);
+  dummyHash ??= hashPassword('not a password', dummySalt);
+  timingSafeEqual(hashPassword(password, dummySalt), dummyHash);
+  return false;
+}
+
+/** The limiter key of a login: the account when there is one, else the login as typed. */
+export function attemptKey(user: AuthUser | undefined, login: string): string {
+  return user ? `user:${user.id}` : `login:${login.trim().toLowerCase()}`;
+}
+
+export function tooManyAttempts(waitMs: number): ServiceAnswer {
+  return { ...fail(429, 'too_many_attempts', 'Too many attempts, try again later'), headers: { 'retry-after': retryAfterSeconds(waitMs) } };
+}
+
+const b64url = (bytes: Uint8Array | string) => Buffer.from(bytes).toString('base64url');
+
+function sign(state: AuthState, claims: Record<string, unknown>): string {
+  const head = `${b64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }))}.${b64url(JSON.stringify(claims))}`;
+  return `${head}.${b64url(hmac(sha256, state.secret, new TextEncoder().encode(head)))}`;
+}
+
+/** The claims of a token this instance signed, or why it is refused. */
+export function verifyAccessToken(
+  state: AuthState,
+  token: string,
+): { claims: Record<string, unknown> } | { refusal: 'invalid_token' | 'token_expired' } {
+  const parts = token.split('.');
+  if (parts.length !== 3) return { refusal: 'invalid_token' };
+  const expected = Buffer.from(hmac(sha256, state.secret, new TextEncoder().encode(`${parts[0]}.${parts[1]}`)));
+  const given = Buffer.from(parts[2] ?? '', 'base64url');
+  if (given.length !== expected.length || !timingSafeEqual(given, expected)) return { refusal: 'invalid_token' };
+  let claims: unknown;
+  try {
+    claims = JSON.parse(Buffer.from(parts[1] ?? '', 'base64url').toString('utf8'));
+  } catch {
+    return { refusal: 'invalid_token' };
+  }
+  if (typeof claims !== 'object' || claims === null) return { refusal: 'invalid_token' };
+  const exp = (claims as { exp?: unknown }).exp;
+  if (typeof exp !== 'number' || exp * 1000 <= state.settings.now()) return { refusal: 'token_expired' };
+  return { claims: claims as Record<string, unknown> };
+}
+
+export function accessTokenFor(state: AuthState, user: AuthUser, session: AuthSession): string {
+  const now = state.settings.now();
+  return sign(state, {
+    sub: user.id,
+    user_id: user.id,
+    user_profile_id: user.profileId,
+    session_id: session.id,
+    iat: Math.floor(now / 1000),
+    exp: Math.floor((now + state.settings.accessTtlMs) / 1000),
+  });
+}
+
+export const newRefreshToken = () => randomBytes(32).toString('base64url');
+
+// ---- requests ----
+
+export function bearerOf(req: ServiceRequest): string | undefined {
+  const header = req.headers.authorization;
+  const match = typeof header === 'string' ? /^Bearer (.+)$/.exec(header) : null;
+  return match?.[1];
+}
+
+export function ipOf(req: ServiceRequest): string {
+  return (req.raw.socket.remoteAddress ?? '').replace(/^::ffff:/, '');
+}
+
+export function deviceLabelOf(req: ServiceRequest): string {
+  const given = req.headers['x-device-label'];
+  if (typeof given === 'string' && given !== '') return given;
+  const ua = String(req.headers['user-agent'] ?? '');
+  if (/Chrom(e|ium)/.test(ua)) return 'Chromium · browser';
+  const platform = req.headers['x-client-platform'];
+  if (typeof platform === 'string' && platform !== '') return `Dorvane ${platform} app`;
+  return 'Unknown device';
+}
+
+export function body(req: ServiceRequest): Record<string, unknown> {
+  return typeof req.json === 'object' && req.json !== null && !Array.isArray(req.json) ? (req.json as Record<string, unknown>) : {};
+}
+
+export function text(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+export function activeRestriction(state: AuthState, user: AuthUser): Restriction | undefined {
+  const r = user.restriction;
+  if (!r) return undefined;
+  if (r.expiresAt && Date.parse(r.expiresAt) <= state.settings.now()) return undefined;
+  return r;
+}
+
+export function restrictedAnswer(r: Restriction, withAppealToken: boolean): ServiceAnswer {
+  return fail(403, 'app_access_restricted', 'Account restricted', {
+    reason_code: r.reasonCode,
+    ...(r.expiresAt ? { expires_at: r.expiresAt } : {}),
+    ...(withAppealToken && r.appealToken ? { appeal_token: r.appealToken } : {}),
+    ...(r.reasonParams ? { reason_params: r.reasonParams } : {}),
+  });
+}
+
+/** 428 unless the flow is open or the request carries a challenge token not used before. */
+export function captchaRefusal(state: AuthState, flow: CaptchaFlow, req: ServiceRequest): ServiceAnswer | undefined {
+  if (!state.settings.captchaFlows.has(flow)) return undefined;
+  const token = req.headers['x-captcha-token'];
+  if (typeof token === 'string' && state.captchaTokens.delete(token)) return undefined;
+  return fail(428, 'captcha_required', 'Captcha required');
+}
+
+export type AuthCheck =
+  | { readonly user: AuthUser; readonly session: AuthSession; readonly answer?: undefined }
+  | { readonly user?: undefined; readonly session?: undefined; readonly answer: ServiceAnswer };
+
+/**
+ * Resolves the bearer access token of a request to its user and session, or
+ * to the answer the request must get instead (401, or 403 for a restricted
+ * account). Every endpoint of a signed-in user starts with it.
+ */
+export function authenticate(ctx: Pick<ServiceContext, 'state'>, req: ServiceRequest): AuthCheck {
+  const state = stateOf(ctx);
+  const token = bearerOf(req);
+  if (!token) return { answer: fail(401, 'unauthorized', 'Unauthorized') };
+  const allowedWhileRestricted = isRestrictedAccountEndpoint(req.method as RestVerb, req.path);
+  // A restricted account without its access token reaches its standing and its feedback with the appeal token.
+  const appealing = allowedWhileRestricted ? state.users.find((u) => u.restriction?.appealToken === token && activeRestriction(state, u) !== undefined) : undefined;
+  if (appealing) return { user: appealing, session: appealSession(appealing, state.settings.now()) };
+  const checked = checkAccessToken(ctx, token);
+  if ('refusal' in checked) {
+    return { answer: fail(401, checked.refusal, checked.refusal === 'claims_stale' ? 'Token claims are out of date' : 'Unauthorized') };
+  }
+  const { user, session } = checked;
+  const restriction = activeRestriction(state, user);
+  if (restriction && !allowedWhileRestricted) return { answer: restrictedAnswer(restriction, false) };
+  session.lastSeenAt = state.settings.now();
+  return { user, session };
+}
+
+/** The stand-in session of a request made with an appeal token: it holds no refresh token and is never listed. */
+function appealSession(user: AuthUser, now: number): AuthSession {
+  return { id: `appeal-${user.id}`, userId: user.id, refreshToken: '', retired: new Set(), deviceLabel: '', ip: '', createdAt: now, lastSeenAt: now, expiresAt: now, revoked: false };
+}
+
+export type AccessRefusal = 'invalid_token' | 'token_expired' | 'session_revoked' | 'claims_stale';
+
+/**
+ * The user and live session of an access token this instance signed, or why
+ * it is refused: a token of another instance (a restart) is invalid, one of a
+ * session this instance does not hold is revoked.
+ */
+export function checkAccessToken(
+  ctx: Pick<ServiceContext, 'state'>,
+  token: string,
+): { readonly user: AuthUser; readonly session: AuthSession } | { readonly refusal: AccessRefusal } {
+  const state = stateOf(ctx);
+  const verified = verifyAccessToken(state, token);
+  if ('refusal' in verified) return { refusal: verified.refusal };
+  const { claims } = verified;
+  const user = state.users.find((u) => u.id === claims.user_id);
+  const session = state.sessions.find((s) => s.id === claims.session_id);
+  if (!user || !session || session.revoked || session.userId !== user.id) return { refusal: 'session_revoked' };
+  if (claims.user_profile_id !== user.profileId) return { refusal: 'claims_stale' };
+  return { user, session };
+}
+
+/** A handler that runs only for an authenticated request. */
+export function withAuth(
+  ctx: Pick<ServiceContext, 'state'>,
+  handler: (req: ServiceRequest, user: AuthUser, session: AuthSession) => ServiceAnswer | Promise<ServiceAnswer>,
+): HttpHandler {
+  return (req) => {
+    const check = authenticate(ctx, req);
+    return check.answer ?? handler(req, check.user, check.session);
+  };
+}
+
+// ---- sessions ----
+
+export function recordEvent(state: AuthState, user: AuthUser, event: string, req: ServiceRequest, extra: { method?: string; failureReason?: string } = {}): void {
+  state.events.push({
+    userId: user.id,
+    event,
+    method: extra.method ?? '',
+    ipAddress: ipOf(req),
+    deviceLabel: deviceLabelOf(req),
+    failureReason: extra.failureReason ?? '',
+    createdAt: state.settings.now(),
+  });
+}
+
+export function openSession(state: AuthState, user: AuthUser, req: ServiceRequest): ServiceAnswer {
+  const session = newSession(state, user, deviceLabelOf(req), ipOf(req));
+  return { status: 200, body: { access_token: accessTokenFor(state, user, session), refresh_token: session.refreshToken, session_id: session.id } };
+}
+
+export function newSession(state: AuthState, user: AuthUser, deviceLabel: string, ip: string): AuthSession {
+  const now = state.settings.now();
+  const session: AuthSession = {
+    id: randomUUID(),
+    userId: user.id,
+    refreshToken: newRefreshToken(),
+    retired: new Set(),
+    deviceLabel,
+    ip,
+    createdAt: now,
+    lastSeenAt: now,
+    expiresAt: now + state.settings.refreshTtlMs,
+    revoked: false,
+  };
+  state.sessions.push(session);
+  return session;
+}
+
+export function findUserByLogin(state: AuthState, login: string): AuthUser | undefined {
+  const wanted = login.trim().toLowerCase();
+  return state.users.find((u) => u.username === wanted || u.email.toLowerCase() === wanted);
+}
+
+// ---- registration rules (the service's own copy of what it enforces) ----
+
+export function registrationViolations(state: AuthState, username: string, email: string, password: string | undefined): { field: string; code: string }[] {
+  const out: { field: string; code: string }[] = [];
+  const add = (field: string, code: string) => out.push({ field, code });
+  if (username === '') add('username', 'username.required');
+  else {
+    if (username.length < 3) add('username', 'username.too_short');
+    if (username.length > 30) add('username', 'username.too_long');
+    if (!/^[a-z0-9_-]+$/.test(username)) add('username', 'username.invalid_chars');
+    if (/^[_\-0-9]/.test(username)) add('username', 'username.must_start_with_letter');
+    if (/__|--|_-|-_/.test(username)) add('username', 'username.consecutive_separator');
+    if (state.settings.reservedUsernames.has(username)) add('username', 'username.reserved');
+    else if (state.users.some((u) => u.username === username)) add('username', 'username.taken');
+  }
+  if (email === '') add('email', 'email.required');
+  else if (!/^[^@]+@[^@]+\.[^@]+$/.test(email) || email.length > 254) add('email', 'email.invalid');
+  else if (state.users.some((u) => u.email.toLowerCase() === email.toLowerCase())) add('email', 'email.taken');
+  if (password !== undefined) {
+    if (password === '') add('password', 'password.required');
+    else if (password.length < 6) add('password', 'password.too_short');
+    else if (Buffer.byteLength(password, 'utf8') > 72) add('password', 'password.too_long');
+  }
+  return out;
+}
+
+// ---- the control surface for tests ----
+
+export interface NewUser {
+  readonly username: string;
+  readonly email?: string;
+  /** Empty for an account without a password (one an outside provider made). */
+  readonly password: string;
+  readonly nickname?: string;
+  readonly signedUp?: boolean;
+}
+
+export interface AuthControl {
+  readonly settings: AuthSettings;
+  readonly users: readonly AuthUser[];
+  readonly sessions: readonly AuthSession[];
+  createUser(user: NewUser): AuthUser;
+  user(login: string): AuthUser;
+  restrict(login: string, restriction: Restriction): void;
+  lift(login: string): void;
+  scheduleDeletion(login: string, at: Date): void;
+  /** The code the last reset request sent to this login's owner. */
+  resetCodeFor(login: string): string | undefined;
+  /** A challenge token, as the challenge page hands one out. */
+  issueCaptchaToken(): string;
+  /** An access token for the user's newest live session (for tests of other modules). */
+  accessTokenFor(login: string): string;
+  /** Opens a session for the user as a sign-in would, without a request. */
+  signIn(login: string): { readonly accessToken: string; readonly refreshToken: string; readonly session: AuthSession };
+}
+
+export function authOf(ctx: Pick<ServiceContext, 'state'>): AuthControl & { readonly state: AuthState } {
+  const state = stateOf(ctx);
+  const user = (login: string) => {
+    const found = findUserByLogin(state, login);
+    if (!found) throw new Error(`no user ${login}`);
+    return found;
+  };
+  return {
+    state,
+    settings: state.settings,
+    users: state.users,
+    sessions: state.sessions,
+    createUser: (spec) => createUser(state, spec),
+    user,
+    restrict: (login, restriction) => {
+      user(login).restriction = restriction;
+    },
+    lift: (login) => {
+      user(login).restriction = undefined;
+    },
+    scheduleDeletion: (login, at) => {
+      user(login).pendingDeletionAt = at;
+    },
+    resetCodeFor: (login) => state.resetCodes.get(user(login).id)?.code,
+    issueCaptchaToken: () => issueCaptchaToken(state),
+    accessTokenFor: (login) => {
+      const u = user(login);
+      const session = [...state.sessions].reverse().find((s) => s.userId === u.id && !s.revoked);
+      if (!session) throw new Error(`no session of ${login}`);
+      return accessTokenFor(state, u, session);
+    },
+    signIn: (login) => {
+      const u = user(login);
+      const session = newSession(state, u, 'Test device', '127.0.0.1');
+      return { accessToken: accessTokenFor(state, u, session), refreshToken: session.refreshToken, session };
+    },
+  };
+}
+
+export function createUser(state: AuthState, spec: NewUser): AuthUser {
+  const username = spec.username.toLowerCase();
+  const user: AuthUser = {
+    id: randomUUID(),
+    profileId: randomUUID(),
+    username,
+    email: spec.email ?? `${username}@example.test`,
+    nickname: spec.nickname ?? username,
+    passwordSalt: Buffer.alloc(0),
+    passwordHash: Buffer.alloc(0),
+    preferredLanguage: 'en',
+    timeZone: '',
+    nicknameChangedAt: undefined,
+    pendingDeletionAt: undefined,
+    restriction: undefined,
+    createdAt: state.settings.now(),
+    signedUp: spec.signedUp ?? false,
+  };
+  if (spec.password !== '') setPassword(user, spec.password);
+  state.users.push(user);
+  return user;
+}
+
+export function issueCaptchaToken(state: AuthState): string {
+  const token = `local-${randomBytes(18).toString('base64url')}`;
+  state.captchaTokens.add(token);
+  return token;
+}
+
+/** The accounts' state of a service as it starts: signed with the configured secret, or a fresh random one. */
+export function openAuthState(ctx: Pick<ServiceContext, 'state'>, options: AuthModuleOptions = {}): AuthState {
+  const configured = options.signingSecret ?? process.env.DORVANE_AUTH_SIGNING_SECRET;
+  const state = newState(configured ? new TextEncoder().encode(configured) : randomBytes(32));
+  ctx.state.set(stateKey, state);
+  return state;
+}

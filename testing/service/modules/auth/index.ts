@@ -1,0 +1,27 @@
+/**
+ * Accounts and sessions of the local service: registration, password login,
+ * refresh with rotation, logout, password reset and the challenge page.
+ * Access tokens are really signed (HMAC-SHA256, JWT form) and really expire,
+ * so the client's refresh runs as it would against the real service.
+ *
+ * Tests steer it through `authOf(ctx)`: token lifetimes, which flows demand a
+ * challenge, restrictions and scheduled deletions. Other modules authenticate
+ * their requests with `authenticate` (or `withAuth`).
+ */
+import type { ServiceModule } from '../../types';
+import { type AuthModuleOptions, openAuthState } from './auth';
+import { registerAuthRoutes } from './routes';
+
+export { accessTokenFor, activeRestriction, ATTEMPT_WINDOW_MS, authenticate, authOf, bearerOf, body, checkAccessToken, createUser, deviceLabelOf, findUserByLogin, ipOf, LOGIN_ATTEMPTS, newSession, openSession, passwordChecks, passwordMatches, recordEvent, registrationViolations, RESET_ATTEMPTS, restrictedAnswer, setPassword, text, tooManyAttempts, verifyAccessToken, withAuth } from './auth';
+export type { AccessRefusal, AuthCheck, AuthControl, AuthEventRecord, AuthModuleOptions, AuthSession, AuthSettings, AuthState, AuthUser, CaptchaFlow, NewUser, Restriction } from './auth';
+
+export function createAuthModule(options: AuthModuleOptions = {}): ServiceModule {
+  return {
+    name: 'auth',
+    register(ctx) {
+      registerAuthRoutes(ctx, openAuthState(ctx, options));
+    },
+  };
+}
+
+export const authModule: ServiceModule = createAuthModule();

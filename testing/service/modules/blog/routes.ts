@@ -1,0 +1,425 @@
+/**
+ * The endpoints: each reads its request, calls the module's state and writes the answer.
+ */
+import type { ServiceAnswer, ServiceRequest } from '../../http';
+import { fail, ok } from '../../http';
+import type { ServiceContext } from '../../types';
+import type { AuthUser } from '../auth';
+import { authOf, withAuth } from '../auth';
+import { configOf } from '../config';
+import { feedbackOf } from '../feedback';
+import { blogOf, BLURHASH, COMMENTS_PAGE, CONTACT, decodeCursor, encodeCursor, PAGE, pictureSize, text } from './blog';
+import { createBodyRenderer } from './render';
+import type { NewsPostRecord, StoredComment, StoredPost } from './store';
+import type { BlogStore } from './store';
+
+const bodyOf = (req: ServiceRequest): Record<string, unknown> => (typeof req.json === 'object' && req.json !== null && !Array.isArray(req.json) ? (req.json as Record<string, unknown>) : {});
+
+function registerNews(ctx: ServiceContext, store: BlogStore): void {
+  const { routes } = ctx;
+  const newsJson = (p: NewsPostRecord, detail: boolean) => {
+    const { removed: _removed, body_html, cover_image_url_thumb, ...rest } = p;
+    return detail ? { ...rest, body_html } : { ...rest, ...(cover_image_url_thumb ? { cover_image_url_thumb } : {}) };
+  };
+  routes.http('GET', '/v1/posts', (req) => {
+    const page = Math.max(1, Number(req.query.get('page') ?? 1) || 1);
+    const perPage = Math.min(100, Math.max(1, Number(req.query.get('per_page') ?? 20) || 20));
+    const author = req.query.get('author_type');
+    const tag = req.query.get('tag_slug');
+    const matching = store.news.filter((p) => !p.removed && (author === null || p.author_type === author) && (tag === null || p.tags.some((t) => t.slug === tag)));
+    // The page's counts travel beside its items, as the service's paged lists do.
+    return { status: 200, body: { data: matching.slice((page - 1) * perPage, page * perPage).map((p) => newsJson(p, false)), total: matching.length, page, per_page: perPage } };
+  });
+  routes.http('GET', '/v1/posts/by-slug/:slug', (req) => {
+    const post = store.news.find((p) => p.slug === req.params['slug']);
+    if (!post) return fail(404, 'not_found', 'No such post');
+    if (post.removed) return fail(410, 'post_removed', 'The post was removed');
+    return ok(newsJson(post, true));
+  });
+  routes.http('GET', '/v1/tags', () => ({ status: 200, body: { data: store.tags, total: store.tags.length, page: 1, per_page: 200 } }));
+}
+
+function registerBlogTestEndpoints(ctx: ServiceContext, store: BlogStore): void {
+  const { routes } = ctx;
+  const profileOf = (login: unknown) => authOf(ctx).user(String(login)).profileId;
+  // {author, title, body_markdown?, body_html?, language?, status?, quality?, comments_enabled?, count?}: posts written straight into the store.
+  routes.http('POST', '/v1/test/blog/posts', (req) => {
+    const b = bodyOf(req);
+    const count = Number(b['count'] ?? 1) || 1;
+    const made: number[] = [];
+    for (let i = 0; i < count; i++) {
+      const publicId = store.nextPublicId();
+      const stamp = new Date(ctx.clock.now() + publicId * 1000).toISOString();
+      store.posts.push({
+        postId: store.nextId('bp-'),
+        publicId,
+        authorId: profileOf(b['author']),
+        title: count > 1 ? `${text(b['title']) ?? 'Post'} ${i + 1}` : (text(b['title']) ?? 'Post'),
+        summary: text(b['summary']) ?? '',
+        bodyMarkdown: text(b['body_markdown']) ?? 'A post.',
+        rawHtml: text(b['body_html']),
+        language: text(b['language']) ?? 'en',
+        status: b['status'] === 'draft' ? 'draft' : 'published',
+        quality: b['quality'] === 'pending' ? 'pending' : 'ok',
+        commentsEnabled: b['comments_enabled'] !== false,
+        commentsClosedByStaff: b['comments_closed_by_staff'] === true,
+        gameId: text(b['game_id']),
+        publishedAt: b['status'] === 'draft' ? undefined : stamp,
+        updatedAt: stamp,
+        deleted: false,
+      });
+      made.push(publicId);
+    }
+    return ok({ public_ids: made });
+  });
+  // {author, public_id, body}: a visible comment written straight into the store.
+  routes.http('POST', '/v1/test/blog/comment', (req) => {
+    const b = bodyOf(req);
+    const post = store.post(String(b['public_id']));
+    if (!post) return fail(404, 'not_found');
+    const id = store.nextId('bc-');
+    store.comments.push({ id, postPublicId: post.publicId, authorId: profileOf(b['author']), body: text(b['body']) ?? 'A comment', createdAt: new Date(ctx.clock.now()).toISOString(), hidden: false, hold: undefined, deleted: false });
+    return ok({ comment_id: id });
+  });
+  // {public_id, quality}: the checks have finished.
+  routes.http('POST', '/v1/test/blog/quality', (req) => {
+    const b = bodyOf(req);
+    const post = store.post(String(b['public_id']));
+    if (!post) return fail(404, 'not_found');
+    post.quality = b['quality'] === 'pending' ? 'pending' : 'ok';
+    return ok({});
+  });
+  // {refuse_likes?, daily_write_limit?, max_image_bytes?}
+  routes.http('POST', '/v1/test/blog/switches', (req) => {
+    const b = bodyOf(req);
+    if (typeof b['refuse_likes'] === 'boolean') store.refuseLikes = b['refuse_likes'];
+    if (typeof b['daily_write_limit'] === 'number') store.dailyWriteLimit = b['daily_write_limit'];
+    if (typeof b['max_image_bytes'] === 'number') store.maxImageBytes = b['max_image_bytes'];
+    return ok({});
+  });
+  // {owner, game_id, public_id, state?, pins_left?}: a finished game its owner may attach.
+  routes.http('POST', '/v1/test/blog/games', (req) => {
+    const b = bodyOf(req);
+    const profileId = profileOf(b['owner']);
+    store.games.set(String(b['game_id']), { gameId: String(b['game_id']), publicId: Number(b['public_id'] ?? 1), profileId, state: (text(b['state']) as 'available') ?? 'available' });
+    if (typeof b['pins_left'] === 'number') store.pinsLeft.set(profileId, b['pins_left']);
+    return ok({});
+  });
+  // {count?, tag?: {slug, name, color?}, slug?, title?, body_html?, author_type?, removed?}: news posts.
+  routes.http('POST', '/v1/test/news/posts', (req) => {
+    const b = bodyOf(req);
+    const count = Number(b['count'] ?? 1) || 1;
+    const tagSpec = b['tag'] as { slug: string; name: string; color?: string } | undefined;
+    let tag = tagSpec ? store.tags.find((t) => t.slug === tagSpec.slug) : undefined;
+    if (tagSpec && !tag) {
+      tag = { tag_id: store.nextId('tag-'), slug: tagSpec.slug, name: tagSpec.name, ...(tagSpec.color ? { color: tagSpec.color } : {}) };
+      store.tags.push(tag);
+    }
+    for (let i = 0; i < count; i++) {
+      const n = store.news.length + 1;
+      const stamp = new Date(ctx.clock.now() - n * 60_000).toISOString();
+      store.news.push({
+        post_id: store.nextId('np-'),
+        slug: count === 1 && text(b['slug']) ? text(b['slug'])! : `news-${n}`,
+        title: count === 1 && text(b['title']) ? text(b['title'])! : `News ${n}`,
+        author_type: text(b['author_type']) ?? 'staff',
+        summary: `Summary of news ${n}`,
+        body_html: text(b['body_html']) ?? `<p>Body of news ${n}</p>`,
+        published_at: stamp,
+        created_at: stamp,
+        tags: tag ? [{ ...tag }] : [],
+        removed: b['removed'] === true,
+      });
+    }
+    return ok({});
+  });
+}
+
+export function registerBlogRoutes(ctx: ServiceContext): void {
+  const store = blogOf(ctx);
+  const { routes } = ctx;
+  const now = () => new Date(ctx.clock.now()).toISOString();
+  const imageUrl = (id: string) => {
+    const image = store.images.get(id);
+    return image && image.state !== 'removed' ? `/v1/blog/images/${id}/file` : undefined;
+  };
+  const render = createBodyRenderer(imageUrl);
+  const blogSection = () => (configOf(ctx)['blog'] ?? {}) as { enabled?: boolean; images_enabled?: boolean };
+  const users = () => authOf(ctx).users;
+  const userJson = (profileId: string) => {
+    const user = users().find((u) => u.profileId === profileId);
+    return user ? { user_profile_id: user.profileId, nickname: user.nickname, avatar_color: '#4A90D9' } : { user_profile_id: profileId, nickname: 'deleted', is_deleted: true };
+  };
+  /** Every blog request checks the switch first. */
+  const blog = (handler: (req: ServiceRequest, user: AuthUser) => ServiceAnswer | Promise<ServiceAnswer>) =>
+    withAuth(ctx, (req, user) => (blogSection().enabled === true ? handler(req, user) : fail(403, 'blog_disabled', 'The blog is switched off')));
+
+  const visibleTo = (p: StoredPost, user: AuthUser) => p.authorId === user.profileId || (p.status === 'published' && p.quality === 'ok');
+  const imagesOf = (p: StoredPost) =>
+    [...p.bodyMarkdown.matchAll(/!\[[^\]]*\]\(image:([A-Za-z0-9_-]+)\)/g)].flatMap((m) => {
+      const image = store.images.get(m[1]!);
+      return image ? [{ image_id: image.id, width: image.width, height: image.height, blurhash: image.blurhash, state: image.state, ...(imageUrl(image.id) ? { url: imageUrl(image.id) } : {}) }] : [];
+    });
+  const gameJson = (p: StoredPost) => {
+    const game = p.gameId ? store.games.get(p.gameId) : undefined;
+    return game ? { state: game.state, ...(game.state === 'available' ? { public_id: game.publicId } : {}) } : undefined;
+  };
+  const countsJson = (p: StoredPost, user: AuthUser) => ({
+    likes: store.likesOf(p.publicId),
+    liked: store.likes.has(store.likeKey(user.profileId, p.publicId)),
+    comments: store.comments.filter((c) => c.postPublicId === p.publicId && !c.deleted && !c.hidden && !c.hold).length,
+  });
+  const summaryJson = (p: StoredPost, user: AuthUser) => ({
+    post_id: p.postId,
+    public_id: p.publicId,
+    author: userJson(p.authorId),
+    title: p.title,
+    ...(p.summary ? { summary: p.summary } : {}),
+    language: p.language,
+    status: p.status,
+    quality: p.quality,
+    ...(p.publishedAt ? { published_at: p.publishedAt } : {}),
+    updated_at: p.updatedAt,
+    counts: countsJson(p, user),
+    ...(gameJson(p) ? { game: gameJson(p) } : {}),
+  });
+  const postJson = (p: StoredPost, user: AuthUser) => ({
+    ...summaryJson(p, user),
+    is_mine: p.authorId === user.profileId,
+    body_markdown: p.bodyMarkdown,
+    body_html: p.rawHtml ?? render(p.bodyMarkdown),
+    comments_enabled: p.commentsEnabled,
+    comments_closed_by_staff: p.commentsClosedByStaff,
+    images: imagesOf(p),
+  });
+  const commentJson = (c: StoredComment, user: AuthUser, post: StoredPost) => ({
+    comment_id: c.id,
+    author: userJson(c.authorId),
+    body: c.body,
+    is_mine: c.authorId === user.profileId,
+    can_delete: c.authorId === user.profileId || post.authorId === user.profileId,
+    is_hidden: c.hidden,
+    is_held: c.hold !== undefined,
+    ...(c.hold ? { hold: { checks: c.hold.checks, automated: c.hold.automated, blog_review_id: c.hold.reviewId } } : {}),
+    created_at: c.createdAt,
+  });
+  /** An earlier answer to the same key from the same player, or the new one, kept. */
+  const once = (req: ServiceRequest, user: AuthUser, make: () => ServiceAnswer): ServiceAnswer => {
+    const key = String(req.headers['idempotency-key'] ?? '');
+    const stored = key === '' ? undefined : (store.keys.get(`${user.profileId}:${key}`) as ServiceAnswer | undefined);
+    if (stored) return stored;
+    const answer = make();
+    if (key !== '' && (answer.status ?? 200) < 300) store.keys.set(`${user.profileId}:${key}`, answer);
+    return answer;
+  };
+  const validTexts = (title: string, body: string, summary: string) =>
+    title.trim() === '' || title.length > 200 || body.trim() === '' || body.length > 16000 || summary.length > 500 ? fail(422, 'validation_failed', 'The text is too long, or empty') : undefined;
+  const gameFor = (user: AuthUser, gameId: unknown) => {
+    const game = typeof gameId === 'string' ? store.games.get(gameId) : undefined;
+    return game && game.profileId === user.profileId ? game : undefined;
+  };
+  const ownPost = (req: ServiceRequest, user: AuthUser) => {
+    const post = store.post(req.params['ref']);
+    return post && post.authorId === user.profileId ? post : undefined;
+  };
+  const today = () => now().slice(0, 10);
+
+  routes.http('GET', '/v1/blog/posts', blog((req, user) => {
+    const cursorText = req.query.get('cursor');
+    const cursor = cursorText ? decodeCursor(cursorText) : undefined;
+    if (cursorText && !cursor) return fail(400, 'invalid_request', 'Unreadable cursor');
+    const asked = cursor ? cursor.section.split(':')[1]! : (req.query.get('lang') ?? user.preferredLanguage);
+    if (asked !== 'all' && !/^[a-z]{2,3}$/.test(asked)) return fail(400, 'invalid_request', 'Unknown language');
+    const listed = store.posts.filter((p) => !p.deleted && p.status === 'published' && visibleTo(p, user)).sort((a, b) => (b.publishedAt ?? '').localeCompare(a.publishedAt ?? '') || b.publicId - a.publicId);
+    const own = asked === 'all' ? listed : listed.filter((p) => p.language === asked);
+    const others = asked === 'all' ? [] : listed.filter((p) => p.language !== asked);
+    const section = cursor?.section.split(':')[0] ?? 'own';
+    const offset = cursor?.offset ?? 0;
+    const list = section === 'own' ? own : others;
+    let posts = list.slice(offset, offset + PAGE);
+    let otherLanguages = section === 'others';
+    let next: string | undefined;
+    if (offset + PAGE < list.length) next = encodeCursor(`${section}:${asked}`, offset + PAGE);
+    else if (section === 'own' && others.length > 0) {
+      if (posts.length === 0) {
+        posts = others.slice(0, PAGE);
+        otherLanguages = true;
+        next = PAGE < others.length ? encodeCursor(`others:${asked}`, PAGE) : undefined;
+      } else next = encodeCursor(`others:${asked}`, 0);
+    }
+    const counts = new Map<string, number>();
+    for (const p of listed) counts.set(p.language, (counts.get(p.language) ?? 0) + 1);
+    return ok({
+      language: asked,
+      other_languages: otherLanguages,
+      posts: posts.map((p) => summaryJson(p, user)),
+      ...(next ? { next_cursor: next } : {}),
+      languages: [...counts].map(([language, n]) => ({ language, posts: n })),
+    });
+  }));
+  routes.http('GET', '/v1/blog/drafts', blog((_req, user) => ok({ drafts: store.posts.filter((p) => !p.deleted && p.authorId === user.profileId && p.status === 'draft').reverse().map((p) => summaryJson(p, user)) })));
+  routes.http('GET', '/v1/profiles/:profileId/posts', blog((req, user) => {
+    const mine = req.params['profileId'] === user.profileId;
+    const posts = store.posts.filter((p) => !p.deleted && p.authorId === req.params['profileId'] && p.status === 'published' && (mine || p.quality === 'ok')).reverse();
+    const offset = Number(req.query.get('cursor') ?? 0) || 0;
+    return ok({ posts: posts.slice(offset, offset + PAGE).map((p) => summaryJson(p, user)), total: posts.length, ...(offset + PAGE < posts.length ? { next_cursor: String(offset + PAGE) } : {}) });
+  }));
+  routes.http('GET', '/v1/blog/posts/:ref', blog((req, user) => {
+    const post = store.post(req.params['ref']);
+    return post && visibleTo(post, user) ? ok(postJson(post, user)) : fail(404, 'not_found', 'No such post');
+  }));
+  routes.http('POST', '/v1/blog/posts', blog((req, user) =>
+    once(req, user, () => {
+      const b = bodyOf(req);
+      const title = text(b['title']) ?? '';
+      const body = text(b['body_markdown']) ?? '';
+      const summary = text(b['summary']) ?? '';
+      const refused = validTexts(title, body, summary);
+      if (refused) return refused;
+      if (b['game_id'] !== undefined && !gameFor(user, b['game_id'])) return fail(404, 'game_not_found', 'No such game of yours');
+      if (!store.countWrite(user.profileId, today())) return fail(429, 'rate_limited', 'Daily limit reached');
+      const post: StoredPost = {
+        postId: store.nextId('bp-'),
+        publicId: store.nextPublicId(),
+        authorId: user.profileId,
+        title: title.trim(),
+        summary: summary.trim(),
+        bodyMarkdown: body,
+        rawHtml: undefined,
+        language: text(b['language']) ?? 'en',
+        status: 'draft',
+        quality: 'pending',
+        commentsEnabled: true,
+        commentsClosedByStaff: false,
+        gameId: text(b['game_id']),
+        publishedAt: undefined,
+        updatedAt: now(),
+        deleted: false,
+      };
+      store.posts.push(post);
+      return { status: 201, body: { data: postJson(post, user) } };
+    }),
+  ));
+  routes.http('PATCH', '/v1/blog/posts/:ref', blog((req, user) => {
+    const post = ownPost(req, user);
+    if (!post) return fail(404, 'not_found', 'No such post');
+    const b = bodyOf(req);
+    const title = text(b['title']) ?? post.title;
+    const body = text(b['body_markdown']) ?? post.bodyMarkdown;
+    const summary = text(b['summary']) ?? post.summary;
+    const refused = validTexts(title, body, summary);
+    if (refused) return refused;
+    if (typeof b['game_id'] === 'string' && !gameFor(user, b['game_id'])) return fail(404, 'game_not_found', 'No such game of yours');
+    const onlySwitch = Object.keys(b).every((k) => k === 'comments_enabled');
+    if (!onlySwitch && !store.countWrite(user.profileId, today())) return fail(429, 'rate_limited', 'Daily limit reached');
+    post.title = title.trim();
+    post.summary = summary.trim();
+    post.bodyMarkdown = body;
+    if (typeof b['comments_enabled'] === 'boolean') post.commentsEnabled = b['comments_enabled'];
+    if ('game_id' in b) post.gameId = text(b['game_id']);
+    post.updatedAt = now();
+    return ok(postJson(post, user));
+  }));
+  routes.http('POST', '/v1/blog/posts/:ref/publish', blog((req, user) => {
+    const post = ownPost(req, user);
+    if (!post) return fail(404, 'not_found', 'No such post');
+    if (post.status === 'published') return ok(postJson(post, user));
+    if (post.gameId) {
+      const pins = store.pinsLeft.get(user.profileId) ?? 3;
+      if (pins <= 0) return fail(409, 'pin_limit_reached', 'No pins left');
+      store.pinsLeft.set(user.profileId, pins - 1);
+    }
+    post.status = 'published';
+    post.publishedAt = now();
+    return ok(postJson(post, user));
+  }));
+  routes.http('DELETE', '/v1/blog/posts/:ref', blog((req, user) => {
+    const post = ownPost(req, user);
+    if (!post) return fail(404, 'not_found', 'No such post');
+    post.deleted = true;
+    return { status: 204 };
+  }));
+  const like = (liked: boolean) =>
+    blog((req, user) => {
+      const post = store.post(req.params['ref']);
+      if (!post || !visibleTo(post, user)) return fail(404, 'not_found', 'No such post');
+      if (post.authorId === user.profileId) return fail(403, 'blog_own_post', 'Your own post');
+      if (store.refuseLikes) return fail(503, 'service_unavailable', 'Likes are resting');
+      const key = store.likeKey(user.profileId, post.publicId);
+      if (liked) store.likes.add(key);
+      else store.likes.delete(key);
+      return { status: 204 };
+    });
+  routes.http('PUT', '/v1/blog/posts/:ref/like', like(true));
+  routes.http('DELETE', '/v1/blog/posts/:ref/like', like(false));
+  routes.http('GET', '/v1/blog/posts/:ref/comments', blog((req, user) => {
+    const post = store.post(req.params['ref']);
+    if (!post || !visibleTo(post, user)) return fail(404, 'not_found', 'No such post');
+    // Hidden and held comments are shown to their authors only.
+    const shown = store.comments.filter((c) => c.postPublicId === post.publicId && !c.deleted && ((!c.hidden && !c.hold) || c.authorId === user.profileId));
+    const offset = Number(req.query.get('cursor') ?? 0) || 0;
+    return ok({ comments: shown.slice(offset, offset + COMMENTS_PAGE).map((c) => commentJson(c, user, post)), ...(offset + COMMENTS_PAGE < shown.length ? { next_cursor: String(offset + COMMENTS_PAGE) } : {}) });
+  }));
+  routes.http('POST', '/v1/blog/posts/:ref/comments', blog((req, user) =>
+    once(req, user, () => {
+      const post = store.post(req.params['ref']);
+      if (!post || !visibleTo(post, user) || post.status !== 'published') return fail(404, 'not_found', 'No such post');
+      if (!post.commentsEnabled || post.commentsClosedByStaff) return fail(403, 'blog_comments_closed', 'Comments are closed');
+      const body = (text(bodyOf(req)['body']) ?? '').trim();
+      if (body === '' || body.length > 1000) return fail(422, 'validation_failed', 'The text is too long, or empty');
+      const mine = store.comments.filter((c) => c.authorId === user.profileId && !c.deleted);
+      if (mine.some((c) => c.postPublicId === post.publicId && c.body === body)) return fail(409, 'blog_repeated_post', 'You wrote this comment already');
+      const checks = [...(CONTACT.test(body) ? ['contact'] : []), ...(mine.some((c) => c.body === body) ? ['repeat'] : [])];
+      const comment: StoredComment = {
+        id: store.nextId('bc-'),
+        postPublicId: post.publicId,
+        authorId: user.profileId,
+        body,
+        createdAt: now(),
+        hidden: false,
+        hold: checks.length > 0 ? { checks, automated: true, reviewId: store.nextId('br-') } : undefined,
+        deleted: false,
+      };
+      store.comments.push(comment);
+      // Its author may ask a moderator to look at a held comment: the review id can be appealed.
+      if (comment.hold) feedbackOf(ctx).subjects.push({ kind: 'blog_review', id: comment.hold.reviewId, profileId: user.profileId, state: 'open' });
+      return { status: 201, body: { data: commentJson(comment, user, post) } };
+    }),
+  ));
+  routes.http('DELETE', '/v1/blog/comments/:id', blog((req, user) => {
+    const comment = store.comments.find((c) => c.id === req.params['id'] && !c.deleted);
+    const post = comment ? store.post(String(comment.postPublicId)) : undefined;
+    if (!comment || !post) return fail(404, 'not_found', 'No such comment');
+    if (comment.authorId !== user.profileId && post.authorId !== user.profileId) return fail(403, 'forbidden', 'Not yours');
+    comment.deleted = true;
+    return { status: 204 };
+  }));
+  // Complaints about posts, pictures and comments are the complaints module's.
+  routes.http('POST', '/v1/blog/images', blog(async (req, user) => {
+    if (blogSection().images_enabled !== true) return fail(403, 'blog_images_disabled', 'Pictures are switched off');
+    if (req.body.length > store.maxImageBytes + 4096) return fail(413, 'file_too_large', 'The file is too large');
+    const type = req.headers['content-type'] ?? '';
+    let file: File | undefined;
+    try {
+      const form = await new Response(new Uint8Array(req.body), { headers: { 'content-type': type } }).formData();
+      const value = form.get('file');
+      file = typeof value === 'string' || value === null ? undefined : value;
+    } catch {
+      return fail(400, 'bad_multipart', 'Unreadable multipart body');
+    }
+    if (!file) return fail(422, 'validation_failed', 'No file');
+    const bytes = Buffer.from(await file.arrayBuffer());
+    if (bytes.length > store.maxImageBytes) return fail(413, 'file_too_large', 'The file is too large');
+    const { width, height } = pictureSize(bytes);
+    const id = store.nextId('bi');
+    store.images.set(id, { id, ownerId: user.profileId, bytes, contentType: file.type || 'image/jpeg', width, height, blurhash: BLURHASH, state: 'pending' });
+    return { status: 201, body: { data: { image_id: id, width, height, blurhash: BLURHASH, state: 'pending', url: imageUrl(id) } } };
+  }), { body: 'raw' });
+  routes.http('GET', '/v1/blog/images/:id/file', (req) => {
+    const image = store.images.get(req.params['id'] ?? '');
+    return image && image.state !== 'removed' ? { status: 200, headers: { 'content-type': image.contentType }, body: image.bytes } : fail(404, 'not_found', 'No such picture');
+  });
+
+  registerNews(ctx, store);
+  if (ctx.testEndpoints) registerBlogTestEndpoints(ctx, store);
+}

@@ -1,0 +1,66 @@
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { CdnFetcher, CjkFontLoader } from '../../../../src/assets';
+import { MemoryFileStore, RecordingFontLoader } from '../../../../src/platform';
+import { startService, type LocalService } from '../../server';
+import { FONTS_INDEX_PATH, FONTS_PREFIX, cdnOf, cjkFontSources } from '.';
+
+const sha256 = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
+/** The face as its package ships it, read here on its own rather than through the service. */
+const packagedSc = () => readFileSync(createRequire(import.meta.url).resolve('@expo-google-fonts/noto-sans-sc/400Regular/NotoSansSC_400Regular.ttf'));
+
+let service: LocalService;
+beforeAll(async () => {
+  service = await startService();
+});
+afterAll(async () => {
+  await service.close();
+});
+
+describe('the CJK fonts of the local content network', () => {
+  test('the index lists Simplified Chinese with the digest and size of the file served where the app looks for it', async () => {
+    const index = (await (await fetch(`${service.url}${FONTS_INDEX_PATH}`)).json()) as { schema: number; fonts: Record<string, { sha256: string; size: number }> };
+    const packaged = packagedSc();
+    expect(index).toEqual({ schema: 1, fonts: { NotoSansSC: { sha256: sha256(packaged), size: packaged.length } } });
+    const res = await fetch(`${service.url}${FONTS_PREFIX}/NotoSansSC.ttf`);
+    expect([res.status, res.headers.get('content-type'), res.headers.get('access-control-allow-origin')]).toEqual([200, 'font/ttf', '*']);
+    const served = Buffer.from(await res.arrayBuffer());
+    expect([served.length, sha256(served)]).toEqual([packaged.length, sha256(packaged)]);
+    // A TrueType outline font, not a page or a pointer file.
+    expect(served.readUInt32BE(0)).toBe(0x00010000);
+  });
+
+  test('a family the network does not carry is a 404, not an empty font', async () => {
+    expect((await fetch(`${service.url}${FONTS_PREFIX}/NotoSansJP.ttf`)).status).toBe(404);
+  });
+
+  test("the app's loader fetches, checks and registers the Chinese face, and keeps it for the next run", async () => {
+    const files = new MemoryFileStore();
+    const first = new RecordingFontLoader();
+    const fetcher = new CdnFetcher({});
+    await new CjkFontLoader({ fontsBase: `${service.url}${FONTS_PREFIX}/`, fetcher, files, fonts: first }).ensureFor('zh');
+    expect(first.registered).toEqual([{ family: 'NotoSansSC', size: packagedSc().length }]);
+    const requests = service.control.requestsTo(`${FONTS_PREFIX}/NotoSansSC.ttf`).length;
+    const again = new RecordingFontLoader();
+    await new CjkFontLoader({ fontsBase: `${service.url}${FONTS_PREFIX}`, fetcher, files, fonts: again }).ensureFor('zh');
+    expect(again.registered).toEqual(first.registered);
+    expect(service.control.requestsTo(`${FONTS_PREFIX}/NotoSansSC.ttf`)).toHaveLength(requests);
+  });
+
+  test('a font served with other bytes than the index announces is refused and nothing of it is kept', async () => {
+    const [sc] = cjkFontSources();
+    const content = cdnOf(service);
+    content.putFont(sc!.family, sc!.bytes, { servedBytes: sc!.bytes.subarray(0, sc!.bytes.length - 1) });
+    try {
+      const files = new MemoryFileStore();
+      const fonts = new RecordingFontLoader();
+      await new CjkFontLoader({ fontsBase: `${service.url}${FONTS_PREFIX}`, fetcher: new CdnFetcher({ retryWaitMs: 10 }), files, fonts }).ensureFor('zh');
+      expect(fonts.registered).toEqual([]);
+      expect(await files.list('font_cache').catch(() => [])).toEqual([]);
+    } finally {
+      content.putFont(sc!.family, sc!.bytes);
+    }
+  });
+});

@@ -1,0 +1,193 @@
+import type { ServiceAnswer } from '../../http';
+import type { ServiceContext } from '../../types';
+import { authOf, type AuthUser } from '../auth';
+import { gamesOf } from '../games';
+import { userStreamOf } from '../userStream';
+
+export const FOUND_PRICE_PIPS = 5000;
+export const RENAME_PRICE_PIPS = 2000;
+export const COOLDOWN_MS = 24 * 3600_000;
+export const KICK_PAUSE_MS = 10 * 60_000;
+export const REQUEST_TTL_MS = 7 * 24 * 3600_000;
+export const WEEK_MS = 7 * 24 * 3600_000;
+export const MAX_MEMBERS = 30;
+export const MAX_OFFICERS = 3;
+export const TOP_MEMBERS = 5;
+export const MIN_MEMBERS = 1;
+export const MVP_MIN_POINTS = 1;
+export const DEFAULT_RATING = 1500;
+
+type Role = 'leader' | 'officer' | 'member';
+export const ENTRY = ['open', 'request', 'invite'] as const;
+export const VARIANTS = ['long_narde', 'backgammon', 'novus'] as const;
+export const COLORS = ['red', 'orange', 'yellow', 'lime', 'green', 'teal', 'blue', 'indigo', 'purple', 'pink', 'brown', 'grey'];
+
+export interface ServiceClub {
+  readonly id: string;
+  name: string;
+  tag: string;
+  tagColor: string;
+  description: string;
+  language: string;
+  mainVariant: string;
+  entryMode: (typeof ENTRY)[number];
+  minRating: number | undefined;
+  /** Profile id → role, in joining order. */
+  readonly members: Map<string, Role>;
+  readonly chatRoomId: string;
+  disbanded: boolean;
+}
+
+interface Pending {
+  readonly clubId: string;
+  readonly profileId: string;
+  readonly invite: boolean;
+  readonly invitedBy: string | undefined;
+  readonly expiresAt: number;
+}
+
+interface JournalRow {
+  readonly id: number;
+  readonly clubId: string;
+  readonly at: number;
+  readonly action: string;
+  readonly actor: string | undefined;
+  readonly subject: string | undefined;
+}
+
+export interface ClubsState {
+  readonly clubs: Map<string, ServiceClub>;
+  pending: Pending[];
+  readonly journal: JournalRow[];
+  readonly reports: { clubId: string; by: string; reason: string; details: string }[];
+  /** Profile id → the time before which they may neither join nor found. */
+  readonly cooldowns: Map<string, number>;
+  readonly lastKick: Map<string, number>;
+  /** Idempotency key → the answer it got, so a repeated paid request is applied once. */
+  readonly applied: Map<string, ServiceAnswer>;
+  /** The body of every settings change, for tests. */
+  readonly changes: Record<string, unknown>[];
+  /** The next founding is applied, but its answer is lost on the way (a test's dropped connection). */
+  loseNextFoundAnswer: boolean;
+  /** Profile id → rating in the main game, for the rating floors (tests set it). */
+  readonly ratings: Map<string, number>;
+  nextId: number;
+}
+
+export function clubsOf(ctx: Pick<ServiceContext, 'state'>): ClubsState {
+  let s = ctx.state.get('clubs') as ClubsState | undefined;
+  if (!s) {
+    s = { clubs: new Map(), pending: [], journal: [], reports: [], cooldowns: new Map(), lastKick: new Map(), applied: new Map(), changes: [], loseNextFoundAnswer: false, ratings: new Map(), nextId: 1 };
+    ctx.state.set('clubs', s);
+  }
+  return s;
+}
+export const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+export const graphemes = (t: string) => [...new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(t)].length;
+
+/** The Monday 00:00 UTC that starts the week of `at`. */
+export function weekStartOf(at: number): number {
+  const d = new Date(at);
+  const day = (d.getUTCDay() + 6) % 7;
+  return Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate() - day);
+}
+export const dateKey = (ms: number) => new Date(ms).toISOString().slice(0, 10);
+
+/** The clubs' work for the endpoints: members and their club, the journal, pending requests and invitations, the week's points and standings, the club as the wire shows it. */
+export function clubsService(ctx: ServiceContext) {
+  const s = clubsOf(ctx);
+  const now = () => ctx.clock.now();
+  const users = () => authOf(ctx).state.users;
+  const byProfile = (id: string | undefined) => (id ? users().find((u) => u.profileId === id) : undefined);
+  const clubOfMember = (profileId: string) => [...s.clubs.values()].find((c) => !c.disbanded && c.members.has(profileId));
+  const userJson = (id: string | undefined) => {
+    const u = byProfile(id);
+    if (!u) return null;
+    const club = clubOfMember(u.profileId);
+    return { user_profile_id: u.profileId, nickname: u.nickname, avatar_color: '#4A90D9', ...(club ? { club_tag: club.tag, club_tag_color: club.tagColor } : {}) };
+  };
+  const stream = () => userStreamOf(ctx);
+  const version = (topic: string) => ({ epoch: stream().epoch, rev: stream().revs.get(topic) ?? 0 });
+  const announce = (clubId?: string) => {
+    stream().listChanged('my_club');
+    if (clubId) stream().listChanged(`club:${clubId}`);
+    stream().listChanged('clubs:week');
+  };
+  const log = (clubId: string, action: string, actor?: string, subject?: string) => s.journal.push({ id: s.nextId++, clubId, at: now(), action, actor, subject });
+  const live = () => {
+    const t = now();
+    const expired = s.pending.filter((p) => p.expiresAt <= t);
+    s.pending = s.pending.filter((p) => p.expiresAt > t);
+    for (const p of expired) log(p.clubId, p.invite ? 'invite_expired' : 'request_expired', undefined, p.profileId);
+    return s.pending;
+  };
+  const cooldownLeft = (profileId: string) => Math.max(0, (s.cooldowns.get(profileId) ?? 0) - now());
+  // Weekly points: 3 for a ranked win, 1 for a ranked loss, in games that ended in the week.
+  const pointsOf = (profileId: string, weekStart: number) => {
+    const u = byProfile(profileId);
+    if (!u) return { points: 0, games: 0 };
+    let points = 0;
+    let games = 0;
+    for (const g of gamesOf(ctx).games.values()) {
+      if (g.status !== 'finished' || !g.rules.earnsCoins || g.finishedAt === null || g.finishedAt < weekStart || g.finishedAt >= weekStart + WEEK_MS) continue;
+      const seat = g.seatOf(u.id);
+      if (seat === null) continue;
+      games++;
+      points += g.result?.winner === seat ? 3 : 1;
+    }
+    return { points, games };
+  };
+  const weekOf = (c: ServiceClub, weekStart: number) => {
+    const members = [...c.members.keys()].map((id) => ({ id, ...pointsOf(id, weekStart) })).sort((a, b) => b.points - a.points);
+    const counted = members.filter((m) => m.points > 0).slice(0, TOP_MEMBERS);
+    const score = counted.reduce((sum, m) => sum + m.points, 0);
+    const best = members[0];
+    const mvp = best && best.points >= MVP_MIN_POINTS ? best : undefined;
+    return { members, counted: new Set(counted.map((m) => m.id)), score, games: members.reduce((n, m) => n + m.games, 0), mvp, placed: counted.length >= MIN_MEMBERS && score > 0 };
+  };
+  const standings = (weekStart: number) => {
+    const rows = [...s.clubs.values()].filter((c) => !c.disbanded).map((c) => ({ c, w: weekOf(c, weekStart) })).sort((a, b) => b.w.score - a.w.score);
+    let place = 0;
+    return rows.map((r) => ({ ...r, place: r.w.placed ? ++place : undefined }));
+  };
+  const rules = { top_members: TOP_MEMBERS, min_members: MIN_MEMBERS, mvp_min_points: MVP_MIN_POINTS };
+  const lastWeekPlace = (c: ServiceClub) => standings(weekStartOf(now()) - WEEK_MS).find((r) => r.c === c)?.place;
+  const clubJson = (c: ServiceClub) => ({
+    club_id: c.id,
+    name: c.name,
+    tag: c.tag,
+    tag_color: c.tagColor,
+    description: c.description,
+    language: c.language,
+    main_variant: c.mainVariant,
+    entry_mode: c.entryMode,
+    ...(c.minRating !== undefined && c.minRating > 0 ? { min_rating: c.minRating } : {}),
+    member_count: c.members.size,
+    max_members: MAX_MEMBERS,
+    ...(lastWeekPlace(c) !== undefined ? { last_week_place: lastWeekPlace(c) } : {}),
+  });
+  const roleOf = (c: ServiceClub, me: AuthUser) => c.members.get(me.profileId);
+  const staff = (c: ServiceClub, me: AuthUser) => roleOf(c, me) === 'leader' || roleOf(c, me) === 'officer';
+  const applySettings = (c: ServiceClub, b: Record<string, unknown>) => {
+    if (typeof b['tag_color'] === 'string' && COLORS.includes(b['tag_color'])) c.tagColor = b['tag_color'];
+    if (typeof b['description'] === 'string') c.description = b['description'];
+    if (typeof b['language'] === 'string') c.language = b['language'];
+    if (typeof b['main_variant'] === 'string' && (VARIANTS as readonly string[]).includes(b['main_variant'])) c.mainVariant = b['main_variant'];
+    if (typeof b['entry_mode'] === 'string' && (ENTRY as readonly string[]).includes(b['entry_mode'])) c.entryMode = b['entry_mode'] as ServiceClub['entryMode'];
+    if (typeof b['min_rating'] === 'number') c.minRating = b['min_rating'] > 0 ? Math.trunc(b['min_rating']) : undefined;
+  };
+  const admit = (c: ServiceClub, profileId: string) => {
+    c.members.set(profileId, 'member');
+    // Entering a club ends every other open request and invitation of the player.
+    s.pending = s.pending.filter((p) => p.profileId !== profileId);
+  };
+  const leaveClub = (c: ServiceClub, profileId: string) => {
+    c.members.delete(profileId);
+    s.cooldowns.set(profileId, now() + COOLDOWN_MS);
+    if (c.members.size === 0) {
+      c.disbanded = true;
+      log(c.id, 'disbanded', profileId);
+    }
+  };
+  return { s, now, byProfile, clubOfMember, userJson, version, announce, log, live, cooldownLeft, pointsOf, weekOf, standings, rules, lastWeekPlace, clubJson, roleOf, staff, applySettings, admit, leaveClub };
+}

@@ -1,0 +1,20 @@
+/**
+ * Clubs between the service's accounts: members and roles, entry modes and
+ * rating floors, requests and invitations that expire, the pause after
+ * leaving or being removed, founding and renaming paid from the account's
+ * coins (an `Idempotency-Key` is applied once), weekly points from the ranked
+ * games the service ran, the journal, reports and 422 violations. Every change
+ * announces "my_club", "club:<id>" and "clubs:week".
+ */
+import type { ServiceModule } from '../../types';
+import { registerClubsRoutes } from './routes';
+
+export { clubsOf, COOLDOWN_MS, FOUND_PRICE_PIPS, KICK_PAUSE_MS, RENAME_PRICE_PIPS, weekStartOf } from './clubs';
+export type { ClubsState, ServiceClub } from './clubs';
+
+export const clubsModule: ServiceModule = {
+  name: 'clubs',
+  register(ctx) {
+    registerClubsRoutes(ctx);
+  },
+};

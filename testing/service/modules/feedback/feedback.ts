@@ -1,0 +1,136 @@
+/**
+ * The players' feedback tickets and what they may appeal, apart from their
+ * routes; tests move a ticket's status through `feedbackOf`.
+ */
+import { fail } from '../../http';
+import type { ServiceState } from '../../types';
+import { type AuthUser } from '../auth';
+
+export const FEEDBACK_KINDS = ['general', 'bug', 'feature', 'translation', 'support', 'appeal'] as const;
+export const FEEDBACK_STATUSES = ['open', 'in_review', 'resolved', 'dismissed', 'duplicate'] as const;
+export type FeedbackStatusWire = (typeof FEEDBACK_STATUSES)[number];
+
+export interface StoredTicket {
+  readonly id: string;
+  readonly profileId: string;
+  body: string;
+  kind: string;
+  status: FeedbackStatusWire;
+  resolutionNote: string;
+  readonly createdAt: string;
+  /** The whole request body as it came, for tests that check what the client sent. */
+  readonly request: Record<string, unknown>;
+  readonly idempotencyKey: string;
+  /** Whether the ticket said a client log follows, either as `client_log` or inside `extra`. */
+  readonly clientLog: boolean;
+}
+
+/** What an appeal can name. `open` may be appealed; `closed` is past its window; `undecided` is a complaint still waiting. */
+export type AppealSubjectKind = 'sanction' | 'restriction' | 'chat_complaint' | 'blog_review';
+export interface AppealSubject {
+  readonly kind: AppealSubjectKind;
+  readonly id: string;
+  readonly profileId: string;
+  state: 'open' | 'closed' | 'undecided';
+}
+
+const SUBJECT_FIELDS: readonly (readonly [field: string, kind: AppealSubjectKind, notFound: string, closed: string])[] = [
+  ['sanction_id', 'sanction', 'sanction_not_found', 'appeal_window_closed'],
+  ['restriction_id', 'restriction', 'restriction_not_found', 'appeal_window_closed'],
+  ['chat_complaint_id', 'chat_complaint', 'complaint_not_found', 'review_window_closed'],
+  ['blog_review_id', 'blog_review', 'complaint_not_found', 'appeal_window_closed'],
+];
+
+export const MAX_PER_PAGE = 100;
+
+export class FeedbackService {
+  readonly tickets: StoredTicket[] = [];
+  readonly subjects: AppealSubject[] = [];
+  #next = 1;
+  #clock = Date.parse('2026-01-01T00:00:00Z');
+
+  /** Tickets are stamped one second apart, so their order is the order they came in. */
+  #stamp(): string {
+    this.#clock += 1000;
+    return new Date(this.#clock).toISOString();
+  }
+
+  add(profileId: string, fields: { body: string; kind?: string; status?: FeedbackStatusWire; request?: Record<string, unknown>; key?: string; clientLog?: boolean }): StoredTicket {
+    const ticket: StoredTicket = {
+      id: `fb-${this.#next++}`,
+      profileId,
+      body: fields.body,
+      kind: fields.kind ?? 'general',
+      status: fields.status ?? 'open',
+      resolutionNote: '',
+      createdAt: this.#stamp(),
+      request: fields.request ?? {},
+      idempotencyKey: fields.key ?? '',
+      clientLog: fields.clientLog ?? false,
+    };
+    this.tickets.push(ticket);
+    return ticket;
+  }
+
+  mine(profileId: string): StoredTicket[] {
+    return this.tickets.filter((t) => t.profileId === profileId).reverse();
+  }
+
+  setStatus(id: string, status: FeedbackStatusWire, resolutionNote = ''): boolean {
+    const ticket = this.tickets.find((t) => t.id === id);
+    if (!ticket) return false;
+    ticket.status = status;
+    ticket.resolutionNote = resolutionNote;
+    return true;
+  }
+}
+
+export const key = 'feedback';
+
+export function feedbackOf(ctx: { readonly state: ServiceState }): FeedbackService {
+  let service = ctx.state.get(key) as FeedbackService | undefined;
+  if (!service) {
+    service = new FeedbackService();
+    ctx.state.set(key, service);
+  }
+  return service;
+}
+
+export const text = (v: unknown) => (typeof v === 'string' ? v : '');
+
+/** What an appeal appeals, as it was filed: none for the account's own appeal. */
+const targetJson = (t: StoredTicket) => Object.fromEntries(SUBJECT_FIELDS.map(([field]) => [field, text(t.request[field])]).filter(([, id]) => id !== ''));
+
+export function ticketJson(t: StoredTicket) {
+  return { user_feedback_id: t.id, kind: t.kind, status: t.status, body: t.body, created_at: t.createdAt, ...targetJson(t), ...(t.resolutionNote !== '' ? { resolution_note: t.resolutionNote } : {}) };
+}
+
+export const receiptJson = (t: StoredTicket) => ({ user_feedback_id: t.id, kind: t.kind, status: t.status, created_at: t.createdAt });
+
+export function bodyRule(body: string) {
+  const length = body.trim().length;
+  if (length < 10) return fail(422, 'feedback_too_short', 'The message needs at least 10 characters');
+  if (length > 2000) return fail(422, 'feedback_too_long', 'The message may hold at most 2000 characters');
+  return undefined;
+}
+
+const isWaiting = (t: StoredTicket) => t.kind === 'appeal' && (t.status === 'open' || t.status === 'in_review');
+
+export function checkAppeal(feedback: FeedbackService, user: AuthUser, b: Record<string, unknown>) {
+  // The account's own appeal (no target): one at a time, like the appeal of any one decision.
+  const untargeted = SUBJECT_FIELDS.every(([field]) => text(b[field]) === '');
+  if (untargeted && feedback.tickets.some((t) => t.profileId === user.profileId && isWaiting(t) && Object.keys(targetJson(t)).length === 0)) return fail(409, 'appeal_already_open', 'An appeal is already waiting');
+  for (const [field, kind, notFound, closed] of SUBJECT_FIELDS) {
+    const id = text(b[field]);
+    if (id === '') continue;
+    const subject = feedback.subjects.find((s) => s.kind === kind && s.id === id && s.profileId === user.profileId);
+    if (!subject) return fail(404, notFound, 'Nothing to appeal under that id');
+    if (subject.state === 'undecided') return fail(409, 'complaint_not_decided', 'The complaint is not decided yet');
+    if (subject.state === 'closed') return fail(403, closed, 'The time to appeal has passed');
+    const waiting = feedback.tickets.some((t) => t.profileId === user.profileId && t.kind === 'appeal' && (t.status === 'open' || t.status === 'in_review') && text(t.request[field]) === id);
+    if (waiting) return fail(409, 'appeal_already_open', 'An appeal is already waiting');
+  }
+  return undefined;
+}
+
+export const isOwnOpen = (t: StoredTicket | undefined, user: AuthUser) => t !== undefined && t.profileId === user.profileId;

@@ -1,0 +1,70 @@
+/**
+ * Two players' record against each other and the notes one keeps on another,
+ * apart from their routes.
+ */
+import type { ServiceModule } from '../../types';
+import { gamesOf, type Seat, type ServerGame } from '../games';
+
+export const H2H_BATCH_MAX = 100;
+export const PAGE_MAX = 100;
+export const NOTE_TEXT_MAX = 500;
+export const NOTE_COLORS = ['brown', 'orange', 'yellow', 'lime', 'green', 'teal', 'blue', 'indigo', 'purple', 'pink', 'white', 'grey', 'black'];
+
+export const wireVariant = (variant: string) => (variant === 'longNarde' ? 'long_narde' : variant);
+export const iso = (ms: number) => new Date(ms).toISOString();
+
+export interface StoredNote {
+  readonly color: string | null;
+  readonly note_text: string | null;
+  readonly updated_at: string;
+}
+
+interface HeadToHeadState {
+  /** viewer user id → target profile id → note */
+  readonly notes: Map<string, Map<string, StoredNote>>;
+  /** "userId|gameId" of the game events each account was sent. */
+  readonly sent: Set<string>;
+}
+
+export function stateOf(ctx: { readonly state: Map<string, unknown> }): HeadToHeadState {
+  let s = ctx.state.get('headToHead') as HeadToHeadState | undefined;
+  if (!s) {
+    s = { notes: new Map(), sent: new Set() };
+    ctx.state.set('headToHead', s);
+  }
+  return s;
+}
+
+/** The note fields of a player row as one viewer sees it. */
+export function noteFieldsFor(ctx: { readonly state: Map<string, unknown> }, viewerUserId: string, targetProfileId: string): Record<string, unknown> {
+  const note = stateOf(ctx).notes.get(viewerUserId)?.get(targetProfileId);
+  return note ? { note_color: note.color, note_text: note.note_text } : {};
+}
+
+type Ctx = Parameters<ServiceModule['register']>[0];
+
+/** The finished games of one account against one profile, oldest first, with the account's seat. */
+export function pairGames(ctx: Ctx, userId: string, opponentProfileId: string, variant: string): { readonly game: ServerGame; readonly mine: Seat }[] {
+  return [...gamesOf(ctx).games.values()]
+    .filter((g) => g.status === 'finished' && g.result && (variant === '' || wireVariant(g.rules.variant) === variant))
+    .flatMap((game) => {
+      const mine = game.seatOf(userId);
+      if (mine === null) return [];
+      const theirs: Seat = mine === 'pl1' ? 'pl2' : 'pl1';
+      return game.seats[theirs].user.user_profile_id === opponentProfileId ? [{ game, mine }] : [];
+    })
+    .sort((a, b) => (a.game.finishedAt ?? 0) - (b.game.finishedAt ?? 0));
+}
+
+export function pairRecord(ctx: Ctx, userId: string, opponentProfileId: string, variant: string): Record<string, unknown> {
+  const games = pairGames(ctx, userId, opponentProfileId, variant);
+  const wins = games.filter(({ game, mine }) => game.result!.winner === mine).length;
+  const last = games.at(-1);
+  return {
+    total_games: games.length,
+    self_wins: wins,
+    self_losses: games.length - wins,
+    ...(last ? { last_self_won: last.game.result!.winner === last.mine, last_win_type: last.game.result!.wt ?? null } : {}),
+    variant: variant || null,
+  };
+}

@@ -1,0 +1,141 @@
+/**
+ * The endpoints: each reads its request, calls the module's state and writes the answer.
+ */
+import type { ServiceAnswer, ServiceRequest } from '../../http';
+import { fail, ok } from '../../http';
+import type { ServiceContext } from '../../types';
+import { authOf, type AuthUser, withAuth } from '../auth';
+import { gamesOf, type ServerGame } from '../games';
+import { profileGameJson } from '../profile';
+import { userStreamOf } from '../userStream';
+import { H2H_BATCH_MAX, iso, NOTE_COLORS, NOTE_TEXT_MAX, PAGE_MAX, pairGames, pairRecord, stateOf, type StoredNote, wireVariant } from './headToHead';
+
+const bare = (body: unknown, status = 200): ServiceAnswer => ({ status, body });
+
+function noteBody(req: ServiceRequest): { readonly refused: ServiceAnswer } | { readonly color: string | null; readonly text: string | null } {
+  const b = typeof req.json === 'object' && req.json !== null && !Array.isArray(req.json) ? (req.json as Record<string, unknown>) : undefined;
+  if (!b) return { refused: fail(400, 'invalid_request', 'A JSON object is required') };
+  const color = b['color'] ?? null;
+  const text = b['note_text'] ?? null;
+  if (color !== null && (typeof color !== 'string' || !NOTE_COLORS.includes(color))) return { refused: fail(422, 'validation_failed', 'Unknown colour', { violations: [{ field: 'color', code: 'color.invalid' }] }) };
+  if (text !== null && typeof text !== 'string') return { refused: fail(422, 'validation_failed', 'note_text must be a text', { violations: [{ field: 'note_text', code: 'note_text.invalid' }] }) };
+  const trimmed = text === null ? null : text.trim();
+  if (trimmed !== null && [...new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(trimmed)].length > NOTE_TEXT_MAX) {
+    return { refused: fail(422, 'validation_failed', 'Note too long', { violations: [{ field: 'note_text', code: 'note_text.too_long' }] }) };
+  }
+  return { color, text: trimmed === '' ? null : trimmed };
+}
+
+export function registerHeadToHeadRoutes(ctx: ServiceContext): void {
+  const s = stateOf(ctx);
+  const stream = userStreamOf(ctx);
+  const profile = (id: string): AuthUser | undefined => authOf(ctx).state.users.find((u) => u.profileId === id);
+
+  ctx.routes.http('GET', '/v1/users/me/head-to-head', withAuth(ctx, (req, user) => {
+    const ids = (req.query.get('ids') ?? '').split(',').filter((id) => id !== '');
+    if (ids.length > H2H_BATCH_MAX) return fail(400, 'too_many_ids', `At most ${H2H_BATCH_MAX} ids`);
+    const variant = req.query.get('variant') ?? '';
+    const records: Record<string, unknown> = {};
+    for (const id of ids) {
+      const record = pairRecord(ctx, user.id, id, variant);
+      if (record['total_games'] !== 0) records[id] = record;
+    }
+    return ok({ records });
+  }));
+
+  ctx.routes.http('GET', '/v1/profiles/:id/head-to-head', withAuth(ctx, (req, user) => {
+    const target = profile(req.params['id'] ?? '');
+    if (!target) return fail(404, 'not_found', 'Not found');
+    const page = Number(req.query.get('page') ?? '1');
+    const perPage = Number(req.query.get('per_page') ?? '20');
+    if (!Number.isInteger(page) || page < 1 || !Number.isInteger(perPage) || perPage < 1 || perPage > PAGE_MAX) return fail(400, 'invalid_request', 'Bad page');
+    const variant = req.query.get('variant') ?? '';
+    const games = pairGames(ctx, user.id, target.profileId, variant).reverse();
+    const wins = games.filter(({ game, mine }) => game.result!.winner === mine).length;
+    const breakdown: Record<string, number> = {};
+    for (const { game } of games) {
+      const wt = game.result!.wt ?? 'none';
+      breakdown[wt] = (breakdown[wt] ?? 0) + 1;
+    }
+    // The service keeps every replay of the games it ran.
+    const rows = games.slice((page - 1) * perPage, page * perPage).map(({ game, mine }) => ({ ...profileGameJson(ctx, user, game, mine), replay_available: true }));
+    const newest = games[0]?.game.finishedAt;
+    return bare({
+      target_profile_id: target.profileId,
+      total_games: games.length,
+      viewer_wins: wins,
+      viewer_losses: games.length - wins,
+      win_type_breakdown: breakdown,
+      ...(newest != null ? { last_played_at: iso(newest) } : {}),
+      games: rows,
+      page,
+      per_page: perPage,
+      has_more: page * perPage < games.length,
+    });
+  }));
+
+  // ---- notes: requests name only the target; the viewer is the signed-in account ----
+  const noteOf = (user: AuthUser, targetId: string) => s.notes.get(user.id)?.get(targetId);
+  ctx.routes.http('GET', '/v1/player-notes/:id', withAuth(ctx, (req, user) => {
+    const target = profile(req.params['id'] ?? '');
+    if (!target) return fail(404, 'not_found', 'Not found');
+    return bare(noteOf(user, target.profileId) ?? {});
+  }));
+  ctx.routes.http('PUT', '/v1/player-notes/:id', withAuth(ctx, (req, user) => {
+    const target = profile(req.params['id'] ?? '');
+    if (!target) return fail(404, 'not_found', 'Not found');
+    if (target.id === user.id) return fail(422, 'validation_failed', 'No note on oneself');
+    const b = noteBody(req);
+    if ('refused' in b) return b.refused;
+    const note: StoredNote = { color: b.color, note_text: b.text, updated_at: iso(ctx.clock.now()) };
+    const mine = s.notes.get(user.id) ?? new Map<string, StoredNote>();
+    mine.set(target.profileId, note);
+    s.notes.set(user.id, mine);
+    return bare(note);
+  }));
+  ctx.routes.http('DELETE', '/v1/player-notes/:id', withAuth(ctx, (req, user) => {
+    const target = profile(req.params['id'] ?? '');
+    if (!target) return fail(404, 'not_found', 'Not found');
+    s.notes.get(user.id)?.delete(target.profileId);
+    return { status: 204 };
+  }));
+
+  // ---- the pair's record on the game events ----
+  stream.eventParts.push((userId, data) => {
+    const gameId = typeof data['game_id'] === 'string' ? data['game_id'] : undefined;
+    if (data.type !== 'game_started' && data.type !== 'game_ended' && data.type !== 'tournament_match_ready') return undefined;
+    if (gameId !== undefined && data.type !== 'tournament_match_ready') s.sent.add(`${userId}|${data.type}|${gameId}`);
+    const game = gameId !== undefined ? gamesOf(ctx).find(gameId) : undefined;
+    let opponent = typeof data['opponent_profile_id'] === 'string' ? data['opponent_profile_id'] : undefined;
+    let variant = typeof data['variant'] === 'string' ? wireVariant(data['variant']) : '';
+    if (game) {
+      const mine = game.seatOf(userId);
+      if (mine === null) return undefined;
+      opponent = game.seats[mine === 'pl1' ? 'pl2' : 'pl1'].user.user_profile_id;
+      variant = wireVariant(game.rules.variant);
+    }
+    return opponent ? { pair_record: pairRecord(ctx, userId, opponent, variant) } : undefined;
+  });
+
+  // Quick-play games have no module of their own to announce them: announce them here, once per account.
+  const bothPeople = (game: ServerGame) => game.seats.pl1.userId !== null && game.seats.pl2.userId !== null;
+  const announce = (game: ServerGame, type: 'game_started' | 'game_ended') => {
+    for (const seat of ['pl1', 'pl2'] as const) {
+      const me = game.seats[seat];
+      const other = game.seats[seat === 'pl1' ? 'pl2' : 'pl1'];
+      if (me.userId === null || s.sent.has(`${me.userId}|${type}|${game.id}`)) continue;
+      stream.sendEventTo(
+        me.userId,
+        type === 'game_started'
+          ? { type, game_id: game.id, public_id: game.publicId, opponent_profile_id: other.user.user_profile_id, opponent_username: other.user.nickname, variant: wireVariant(game.rules.variant), source: 'matchmaking' }
+          : { type, game_id: game.id, public_id: game.publicId },
+      );
+    }
+  };
+  gamesOf(ctx).created.add((game) => {
+    if (!bothPeople(game)) return;
+    // After the module that made the game has sent its own announcement, if it has one.
+    queueMicrotask(() => announce(game, 'game_started'));
+    game.ended.once(() => queueMicrotask(() => announce(game, 'game_ended')));
+  });
+}

@@ -1,0 +1,39 @@
+/**
+ * The player's own games as the user stream lists them.
+ */
+import type { ServiceContext } from '../../types';
+import { gamesOf } from '../games/GameServer';
+import type { ServerGame } from '../games/ServerGame';
+
+type Seat = 'pl1' | 'pl2';
+
+function entryFor(game: ServerGame, seat: Seat): Record<string, unknown> {
+  const other: Seat = seat === 'pl1' ? 'pl2' : 'pl1';
+  const bot = game.isBot(other);
+  return {
+    game_id: game.id,
+    public_id: game.publicId,
+    slot: bot ? 'bot' : game.match === null ? 'live' : 'table',
+    source: game.match === null ? 'ranked' : 'table',
+    variant: game.rules.variant,
+    opponent_profile_id: game.seats[other].user.user_profile_id,
+    opponent_username: game.seats[other].user.nickname,
+    your_turn: game.status === 'active' && game.current === seat,
+    game_ended: game.status === 'finished',
+    last_move_at_ms: game.createdAt,
+  };
+}
+
+/** The account's games still running, the newest first. */
+export function myGamesOf(ctx: Pick<ServiceContext, 'state'>, userId: string): Record<string, unknown> {
+  const mine: { game: ServerGame; seat: Seat }[] = [];
+  for (const game of gamesOf(ctx).games.values()) {
+    if (game.status === 'finished') continue;
+    const seat = game.seatOf(userId);
+    if (seat !== null) mine.push({ game, seat });
+  }
+  mine.sort((a, b) => b.game.createdAt - a.game.createdAt);
+  const games = mine.map(({ game, seat }) => entryFor(game, seat));
+  const live = mine.find(({ game }) => game.status === 'active');
+  return { type: 'my_games', server_time_ms: Date.now(), games, rejoin_target: live ? String(live.game.publicId) : '' };
+}

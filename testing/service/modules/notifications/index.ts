@@ -1,0 +1,22 @@
+/**
+ * The notifications of the local service: a real inbox per account (pages
+ * of 20 newest first, filters, read, unread, snooze, delete, read-all), the
+ * unread counters per scope with a rising `seq`, and the three events. Table
+ * invitations become items of the invitee. It also plays the messaging
+ * platform for the browser's loopback push layer: it issues device tokens,
+ * keeps the devices registered per account (`PUT /v1/users/me/push-device`),
+ * records each push it would send, and a test endpoint taps one or queues it
+ * as the next launch message.
+ */
+import type { ServiceModule } from '../../types';
+import { registerNotificationsRoutes } from './routes';
+
+export { itemJson, notificationsOf, NotificationsService, PAGE_LIMIT } from './notifications';
+export type { RecordedPush, StoredNotification } from './notifications';
+
+export const notificationsModule: ServiceModule = {
+  name: 'notifications',
+  register(ctx) {
+    registerNotificationsRoutes(ctx);
+  },
+};

@@ -1,0 +1,195 @@
+/**
+ * The inbox of every account and the pushes sent, apart from the inbox's routes.
+ */
+import type { ServiceSocket } from '../../sockets';
+import type { ServiceContext, ServiceState } from '../../types';
+import { type AuthUser } from '../auth';
+import { userStreamOf } from '../userStream';
+
+export const PAGE_LIMIT = 20;
+export const DAY_MS = 24 * 3_600_000;
+
+export interface StoredNotification {
+  readonly id: string;
+  readonly userId: string;
+  readonly category: string;
+  readonly reason: string;
+  readonly priority: string;
+  readonly title: string;
+  readonly body: string;
+  readonly payload: Record<string, unknown>;
+  readonly actor: Record<string, unknown> | undefined;
+  readonly isPersonal: boolean;
+  readonly toast: string;
+  readonly createdAt: number;
+  isRead: boolean;
+  snoozedUntil: number | undefined;
+}
+
+export interface RecordedPush {
+  readonly userId: string;
+  readonly tokens: readonly string[];
+  readonly data: Record<string, unknown>;
+}
+
+export type Scope = 'personal' | 'profile';
+
+export class NotificationsService {
+  readonly items: StoredNotification[] = [];
+  readonly seqs = new Map<string, number>();
+  /** Token → account, as the devices registered them. */
+  readonly devices = new Map<string, string>();
+  /** Token → device socket name, as the platform issued them. */
+  readonly tokens = new Map<string, string>();
+  readonly sockets = new Map<string, ServiceSocket>();
+  readonly pushes: RecordedPush[] = [];
+  launch: Record<string, unknown> | undefined;
+  #next = 1;
+
+  constructor(private readonly ctx: Pick<ServiceContext, 'state' | 'clock'>) {}
+
+  get now(): number {
+    return this.ctx.clock.now();
+  }
+
+  mine(userId: string): StoredNotification[] {
+    return this.items.filter((n) => n.userId === userId);
+  }
+
+  snoozed(n: StoredNotification): boolean {
+    return n.snoozedUntil !== undefined && n.snoozedUntil > this.now;
+  }
+
+  count(userId: string, scope: Scope): number {
+    return this.mine(userId).filter((n) => (n.isPersonal ? 'personal' : 'profile') === scope && !n.isRead && !this.snoozed(n)).length;
+  }
+
+  counter(userId: string, scope: Scope) {
+    return { scope, count: this.count(userId, scope), seq: this.seqs.get(`${userId}:${scope}`) ?? 0 };
+  }
+
+  counters(userId: string) {
+    return [this.counter(userId, 'personal'), this.counter(userId, 'profile')];
+  }
+
+  /** A change of a scope's count: a higher `seq`, told to the account's streams. */
+  bump(userId: string, scope: Scope, silent = false) {
+    const key = `${userId}:${scope}`;
+    this.seqs.set(key, (this.seqs.get(key) ?? 0) + 1);
+    const unread = this.counter(userId, scope);
+    if (!silent) userStreamOf(this.ctx).sendEventTo(userId, { type: 'notification_unread', unread });
+    return unread;
+  }
+
+  add(user: AuthUser, fields: Partial<Omit<StoredNotification, 'id' | 'userId'>> & { reason: string }, resurfaced = false): StoredNotification {
+    const n: StoredNotification = {
+      id: `n-${this.#next++}`,
+      userId: user.id,
+      category: fields.category ?? 'system',
+      reason: fields.reason,
+      priority: fields.priority ?? 'info',
+      title: fields.title ?? '',
+      body: fields.body ?? '',
+      payload: fields.payload ?? {},
+      actor: fields.actor,
+      isPersonal: fields.isPersonal ?? false,
+      toast: fields.toast ?? '',
+      createdAt: fields.createdAt ?? this.now,
+      isRead: false,
+      snoozedUntil: undefined,
+    };
+    this.items.unshift(n);
+    this.announce(n, resurfaced);
+    return n;
+  }
+
+  announce(n: StoredNotification, resurfaced: boolean): void {
+    const unread = this.bump(n.userId, n.isPersonal ? 'personal' : 'profile', true);
+    userStreamOf(this.ctx).sendEventTo(n.userId, { type: 'notification', ...itemJson(n), toast: n.toast, resurfaced, unread });
+  }
+
+  /** Snoozes whose time has come return as live notifications. */
+  resurface(): number {
+    const due = this.items.filter((n) => n.snoozedUntil !== undefined && n.snoozedUntil <= this.now);
+    for (const n of due) {
+      n.snoozedUntil = undefined;
+      this.announce(n, true);
+    }
+    return due.length;
+  }
+
+  /** A push as the platform would send it to the account's registered devices. */
+  push(userId: string, data: Record<string, unknown>): RecordedPush {
+    const tokens = [...this.devices].filter(([, owner]) => owner === userId).map(([token]) => token);
+    const record = { userId, tokens, data };
+    this.pushes.push(record);
+    return record;
+  }
+
+  /** The user taps a push: each device holding one of its tokens opens it. */
+  tap(record: RecordedPush): number {
+    let delivered = 0;
+    for (const token of record.tokens) {
+      const socket = this.sockets.get(this.tokens.get(token) ?? '');
+      if (!socket) continue;
+      socket.send('push_opened', { data: record.data });
+      delivered++;
+    }
+    return delivered;
+  }
+
+  /** The device's token, a new one when it has none; the platform tells the device either way. */
+  issueToken(device: string): string {
+    const held = [...this.tokens].find(([, owner]) => owner === device)?.[0];
+    const token = held ?? `push-${this.#next++}`;
+    this.tokens.set(token, device);
+    this.sockets.get(device)?.send('push_token', { token });
+    return token;
+  }
+
+  giveUp(device: string): void {
+    for (const [token, owner] of [...this.tokens]) {
+      if (owner !== device) continue;
+      this.tokens.delete(token);
+      this.devices.delete(token);
+    }
+  }
+}
+
+export function notificationsOf(ctx: { readonly state: ServiceState; readonly clock: ServiceContext['clock'] }): NotificationsService {
+  let service = ctx.state.get('notifications') as NotificationsService | undefined;
+  if (!service) {
+    service = new NotificationsService(ctx);
+    ctx.state.set('notifications', service);
+  }
+  return service;
+}
+
+export function itemJson(n: StoredNotification) {
+  return {
+    notification_id: n.id,
+    category: n.category,
+    reason: n.reason,
+    version: '1',
+    priority: n.priority,
+    title: n.title,
+    body: n.body,
+    locale: 'en',
+    payload: n.payload,
+    ...(n.actor ? { actor: n.actor } : {}),
+    is_read: n.isRead,
+    ...(n.snoozedUntil !== undefined ? { snoozed_until: new Date(n.snoozedUntil).toISOString() } : {}),
+    created_at: new Date(n.createdAt).toISOString(),
+    is_personal: n.isPersonal,
+  };
+}
+
+export const text = (v: unknown) => (typeof v === 'string' ? v : '');
+export const STATUSES = ['unread', 'read', 'snoozed'];
+export const CATEGORIES = ['system', 'game', 'social', 'moderation'];
+
+export function statusOf(service: NotificationsService, n: StoredNotification): string {
+  return service.snoozed(n) ? 'snoozed' : n.isRead ? 'read' : 'unread';
+}
+
+export const userJson = (u: AuthUser) => ({ user_profile_id: u.profileId, nickname: u.nickname, avatar_color: '#FF6B6B', is_bot: false, is_deleted: false });

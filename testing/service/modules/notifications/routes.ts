@@ -1,0 +1,140 @@
+/**
+ * The endpoints: each reads its request, calls the module's state and writes the answer.
+ */
+import { fail, ok, type ServiceRequest } from '../../http';
+import type { ServiceContext } from '../../types';
+import { authOf, type AuthUser, withAuth } from '../auth';
+import { configOf } from '../config';
+import { tablesOf } from '../tables';
+import { CATEGORIES, DAY_MS, itemJson, notificationsOf, PAGE_LIMIT, type Scope, STATUSES, statusOf, type StoredNotification, text, userJson } from './notifications';
+
+function bodyOf(req: ServiceRequest): Record<string, unknown> {
+  return typeof req.json === 'object' && req.json !== null && !Array.isArray(req.json) ? (req.json as Record<string, unknown>) : {};
+}
+
+export function registerNotificationsRoutes(ctx: ServiceContext): void {
+  const service = notificationsOf(ctx);
+  const { routes } = ctx;
+  const scopeOf = (n: StoredNotification): Scope => (n.isPersonal ? 'personal' : 'profile');
+
+  tablesOf(ctx).opened.add((table) => {
+    if (!table.invitee) return;
+    const variant = typeof table.rules['variant'] === 'string' ? table.rules['variant'] : 'long_narde';
+    const payload = { table_id: table.id, creator_nickname: table.creator.nickname, creator_rating: 1500, variant, time_control: text(table.rules['time_control']) || 'untimed' };
+    service.add(table.invitee, { category: 'game', reason: 'table_invite', priority: 'action', toast: 'game_invite', title: `${table.creator.nickname} invited you to play`, body: 'Join the table to start the game.', payload, actor: userJson(table.creator), isPersonal: true });
+    service.push(table.invitee.id, { kind: 'table_invite', table_id: table.id });
+  });
+
+  routes.http('GET', '/v1/notifications', withAuth(ctx, (req, user) => {
+    const limit = Math.min(PAGE_LIMIT, Math.max(1, Number.parseInt(req.query.get('limit') ?? String(PAGE_LIMIT), 10) || PAGE_LIMIT));
+    const statuses = (req.query.get('status') ?? '').split(',').filter((s) => s !== '');
+    if (statuses.some((s) => !STATUSES.includes(s))) return fail(400, 'invalid_status', 'Unknown status');
+    const category = req.query.get('category');
+    if (category !== null && !CATEGORIES.includes(category)) return fail(400, 'invalid_category', 'Unknown category');
+    const cursor = req.query.get('cursor');
+    const start = cursor === null ? 0 : Number.parseInt(cursor, 10);
+    if (!Number.isInteger(start) || start < 0) return fail(400, 'invalid_cursor', 'Unknown cursor');
+    const wanted = service.mine(user.id).filter((n) => (statuses.length === 0 || statuses.includes(statusOf(service, n))) && (category === null || n.category === category));
+    const page = wanted.slice(start, start + limit);
+    const more = start + limit < wanted.length;
+    return ok({ notifications: page.map(itemJson), total: wanted.length, has_more: more, ...(more ? { next_cursor: String(start + limit) } : {}), unread: service.counters(user.id), unread_count: service.count(user.id, 'personal') + service.count(user.id, 'profile') });
+  }));
+  routes.http('GET', '/v1/notifications/unread-count', withAuth(ctx, (_req, user) => ok({ unread: service.counters(user.id), unread_count: service.count(user.id, 'personal') + service.count(user.id, 'profile') })));
+  routes.http('PATCH', '/v1/notifications/read-all', withAuth(ctx, (_req, user) => {
+    const unread = service.mine(user.id).filter((n) => !n.isRead);
+    for (const n of unread) n.isRead = true;
+    for (const scope of ['personal', 'profile'] as const) if (unread.some((n) => scopeOf(n) === scope)) service.bump(user.id, scope);
+    return ok({ updated_count: unread.length });
+  }));
+
+  const own = (req: ServiceRequest, user: AuthUser) => service.items.find((n) => n.id === req.params['id'] && n.userId === user.id);
+  const notFound = () => fail(404, 'notification_not_found', 'No such notification');
+  const change = (action: (n: StoredNotification, req: ServiceRequest) => ReturnType<typeof fail> | undefined) =>
+    withAuth(ctx, (req, user) => {
+      const n = own(req, user);
+      if (!n) return notFound();
+      const before = service.count(user.id, scopeOf(n));
+      const refused = action(n, req);
+      if (refused) return refused;
+      if (service.count(user.id, scopeOf(n)) !== before) service.bump(user.id, scopeOf(n));
+      return ok({});
+    });
+  routes.http('PATCH', '/v1/notifications/:id/read', change((n) => void (n.isRead = true)));
+  routes.http('PATCH', '/v1/notifications/:id/unread', change((n) => void (n.isRead = false)));
+  routes.http('PATCH', '/v1/notifications/:id/unsnooze', change((n) => void (n.snoozedUntil = undefined)));
+  routes.http('PATCH', '/v1/notifications/:id/snooze', change((n, req) => {
+    const config = configOf(ctx).notifications as { snooze_enabled?: boolean; max_snooze_days?: number } | undefined;
+    if (config?.snooze_enabled !== true) return fail(403, 'snooze_feature_disabled', 'Snooze is off');
+    const until = Date.parse(text(bodyOf(req)['until']));
+    if (!Number.isFinite(until)) return fail(400, 'invalid_until', 'until must be an ISO 8601 moment');
+    if (until <= service.now) return fail(422, 'snooze_time_in_past', 'The snooze time must be in the future');
+    if (until > service.now + (config.max_snooze_days ?? 30) * DAY_MS + 60_000) return fail(422, 'snooze_time_too_far', 'Too far ahead');
+    n.snoozedUntil = until;
+    return undefined;
+  }));
+  routes.http('DELETE', '/v1/notifications/:id', withAuth(ctx, (req, user) => {
+    const n = own(req, user);
+    if (!n) return notFound();
+    const counted = !n.isRead && !service.snoozed(n);
+    service.items.splice(service.items.indexOf(n), 1);
+    if (counted) service.bump(user.id, scopeOf(n));
+    return { status: 204 };
+  }));
+  routes.http('PUT', '/v1/users/me/push-device', withAuth(ctx, (req, user) => {
+    const token = text(bodyOf(req)['push_id']);
+    if (token === '') return fail(400, 'invalid_push_id', 'push_id is required');
+    service.devices.set(token, user.id);
+    return ok({});
+  }));
+
+  if (!ctx.testEndpoints) return;
+  const userOf = (b: Record<string, unknown>) => {
+    try {
+      return authOf(ctx).user(text(b['username']));
+    } catch {
+      return undefined;
+    }
+  };
+  // {username, reason, category?, title?, body?, payload?, toast?, is_personal?, priority?}: any kind for an account.
+  routes.http('POST', '/v1/test/notifications', (req) => {
+    const b = bodyOf(req);
+    const user = userOf(b);
+    if (!user) return fail(404, 'user_not_found', 'No such account');
+    if (text(b['reason']) === '') return fail(400, 'invalid_reason', 'reason is required');
+    const payload = typeof b['payload'] === 'object' && b['payload'] !== null && !Array.isArray(b['payload']) ? (b['payload'] as Record<string, unknown>) : {};
+    const n = service.add(user, { reason: text(b['reason']), category: text(b['category']) || 'system', title: text(b['title']), body: text(b['body']), toast: text(b['toast']), priority: text(b['priority']) || 'info', payload, isPersonal: b['is_personal'] === true });
+    return ok(itemJson(n));
+  });
+  routes.http('POST', '/v1/test/notifications/resurface', () => ok({ resurfaced: service.resurface() }));
+  // {username, data} records and taps a push; {index} taps a recorded one; {launch: true} queues it as the next launch message instead.
+  routes.http('POST', '/v1/test/push/tap', (req) => {
+    const b = bodyOf(req);
+    const data = typeof b['data'] === 'object' && b['data'] !== null ? (b['data'] as Record<string, unknown>) : undefined;
+    if (b['launch'] === true && data) {
+      service.launch = data;
+      return ok({ queued: true });
+    }
+    const index = typeof b['index'] === 'number' ? b['index'] : undefined;
+    const user = userOf(b);
+    const record = index !== undefined ? service.pushes[index] : user && data ? service.push(user.id, data) : undefined;
+    if (!record) return fail(404, 'push_not_found', 'No such push');
+    return ok({ delivered: service.tap(record), tokens: record.tokens });
+  });
+  routes.http('GET', '/v1/test/push/sent', () => ok({ pushes: service.pushes, devices: Object.fromEntries(service.devices) }));
+  // The loopback layer's side of the platform.
+  routes.ws('/v1/test/push/device', (socket) => {
+    const device = socket.query.get('device') ?? '';
+    service.sockets.set(device, socket);
+    socket.ws.on('close', () => service.sockets.get(device) === socket && service.sockets.delete(device));
+  });
+  routes.http('POST', '/v1/test/push/register', (req) => ok({ token: service.issueToken(text(bodyOf(req)['device'])) }));
+  routes.http('POST', '/v1/test/push/unregister', (req) => {
+    service.giveUp(text(bodyOf(req)['device']));
+    return ok({});
+  });
+  routes.http('POST', '/v1/test/push/launch/take', () => {
+    const data = service.launch;
+    service.launch = undefined;
+    return ok(data ? { data } : {});
+  });
+}

@@ -1,0 +1,104 @@
+/**
+ * The novus matches of the instance, apart from their socket: how they are
+ * made, timed and closed.
+ */
+import { type Clock, systemClock } from '../../../../src/core';
+import type { ServiceState } from '../../types';
+import { type AuthUser } from '../auth';
+import { gameChatOf } from '../games/gameChat';
+import { userStreamOf } from '../userStream';
+import { AIM_HINTS, defaultNovusTimings, NovusMatch, type NovusSeat, type NovusTimings, type ServiceAimHint } from './NovusMatch';
+
+export const BOT: NovusSeat = { userId: null, profileId: 'novus-bot', username: 'Novus Bot', rating: 1500, isBot: true };
+
+export interface NewNovusMatch {
+  readonly seed?: number;
+  readonly setsToWin?: number;
+  readonly ranked?: boolean;
+  readonly timings?: Partial<NovusTimings>;
+  readonly id?: string;
+}
+
+export class NovusMatches {
+  readonly matches = new Map<string, NovusMatch>();
+  #next = 1;
+
+  constructor(private readonly ctx: { readonly state: ServiceState; readonly clock: Clock }) {}
+
+  static seatOf(user: AuthUser): NovusSeat {
+    return { userId: user.id, profileId: user.profileId, username: user.nickname || user.username, rating: 1500, isBot: false };
+  }
+
+  create(seats: readonly [NovusSeat, NovusSeat], options: NewNovusMatch = {}): NovusMatch {
+    const id = options.id ?? `novus-${this.#next++}`;
+    this.matches.get(id)?.dispose();
+    const match = new NovusMatch(id, seats, this.ctx.clock, {
+      seed: options.seed ?? 1,
+      setsToWin: options.setsToWin ?? 2,
+      ranked: options.ranked ?? !seats.some((s) => s.isBot),
+      chatRoomId: `game-${id}`,
+      timings: { ...defaultNovusTimings, ...options.timings },
+    });
+    match.onEnd.push((m) => this.#postResult(m));
+    this.matches.set(id, match);
+    return match;
+  }
+
+  /** A match against the bot; the caller takes the first seat. */
+  createBotMatch(user: AuthUser, options: NewNovusMatch = {}): NovusMatch {
+    return this.create([NovusMatches.seatOf(user), BOT], options);
+  }
+
+  createPair(first: AuthUser, second: AuthUser, options: NewNovusMatch = {}): NovusMatch {
+    return this.create([NovusMatches.seatOf(first), NovusMatches.seatOf(second)], options);
+  }
+
+  dispose(): void {
+    for (const m of this.matches.values()) m.dispose();
+  }
+
+  /** The result as the record the client's chat card reads, among the room's messages. */
+  #postResult(match: NovusMatch): void {
+    const result = match.result;
+    if (!result) return;
+    const [p1, p2] = match.seats;
+    const content = JSON.stringify({ v: 1, kind: 'novus_result', winner_pid: match.seats[result.winner].profileId, p1_pid: p1.profileId, p2_pid: p2.profileId, sets: result.sets });
+    const message = {
+      type: 'new_chat_message',
+      chat_message_id: `novus-result-${match.id}`,
+      chat_room_id: `game-${match.id}`,
+      room_type: 'club',
+      content,
+      message_type: 'system',
+      member_role: 'system',
+      created_at: new Date(this.ctx.clock.now()).toISOString(),
+      user: { user_profile_id: 'chat-bot', username: 'Dorvane', nickname: 'Dorvane' },
+    };
+    gameChatOf(this.ctx).append(message);
+    // The players' open pages follow the room: the record reaches them as it is written.
+    const stream = userStreamOf(this.ctx);
+    for (const seat of match.seats) if (seat.userId !== null) stream.sendEventTo(seat.userId, message);
+  }
+}
+
+const key = 'novus';
+
+/** The service's matches; made with the service's clock when the module registers. */
+export function novusMatchesOf(ctx: { readonly state: ServiceState; readonly clock?: Clock }): NovusMatches {
+  let service = ctx.state.get(key) as NovusMatches | undefined;
+  if (!service) {
+    service = new NovusMatches({ state: ctx.state, clock: ctx.clock ?? systemClock });
+    ctx.state.set(key, service);
+  }
+  return service;
+}
+
+export function timingsOf(value: unknown): Partial<NovusTimings> {
+  if (typeof value !== 'object' || value === null) return {};
+  const v = value as Record<string, unknown>;
+  const out: Record<string, number> = {};
+  for (const k of ['turnMs', 'warnBeforeMs', 'botThinkMs', 'replayAllowanceMs']) if (typeof v[k] === 'number' && (v[k] as number) >= 0) out[k] = v[k] as number;
+  return out;
+}
+
+export const aimHint = (v: unknown): ServiceAimHint | null => ((AIM_HINTS as readonly unknown[]).includes(v) ? (v as ServiceAimHint) : null);

@@ -1,0 +1,196 @@
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { startService, type LocalService } from '../../index';
+import { authOf } from '../auth';
+import { configOf } from '../config';
+import { AVATAR_MAX_BYTES, DEFAULT_HISTORY_CAP, NICKNAME_PRICE_PIPS, profileServiceOf, sniffImageType } from '.';
+import { gamesOf } from '../games/GameServer';
+
+let service: LocalService;
+let token: string;
+let profileId: string;
+
+beforeAll(async () => {
+  service = await startService();
+  profileId = authOf(service).createUser({ username: 'cara', password: 'secret-pass', email: 'cara@example.test' }).profileId;
+  const res = await fetch(`${service.url}/v1/sessions/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ login: 'cara', password: 'secret-pass' }) });
+  token = ((await res.json()) as { access_token: string }).access_token;
+  // The photo gate has its own test below; elsewhere photos go up at once.
+  configOf(service).avatar = { upload_min_games: 0 };
+});
+
+afterAll(async () => {
+  await service.close();
+});
+
+type Json = Record<string, unknown> & { error?: { code: string } };
+
+async function call(method: string, path: string, body?: unknown, init: RequestInit = {}) {
+  const res = await fetch(`${service.url}${path}`, {
+    method,
+    headers: { authorization: `Bearer ${token}`, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+    ...init,
+  });
+  const text = await res.text();
+  return { status: res.status, json: (text && res.headers.get('content-type')?.includes('json') ? JSON.parse(text) : {}) as Json, bytes: text };
+}
+
+function upload(bytes: Uint8Array, fields: Record<string, string> = { crop_x: '0.1', crop_y: '0.0', crop_size: '0.8', rotate: '0' }) {
+  const form = new FormData();
+  form.append('file', new Blob([bytes.slice()], { type: 'image/jpeg' }), 'photo.jpg');
+  for (const [k, v] of Object.entries(fields)) form.append(k, v);
+  return fetch(`${service.url}/v1/me/avatar`, { method: 'POST', headers: { authorization: `Bearer ${token}` }, body: form }).then(async (r) => ({ status: r.status, json: (await r.json()) as Json }));
+}
+
+const jpeg = (n = 16) => new Uint8Array([0xff, 0xd8, 0xff, 0xe0, ...new Array<number>(n).fill(1)]);
+
+test('identity and profile answers are the records themselves', async () => {
+  const me = await call('GET', '/v1/users/me');
+  expect(me.json).toMatchObject({ username: 'cara', email: 'cara@example.test', is_email_verified: false });
+  expect(me.json.data).toBeUndefined();
+  const profile = await call('GET', `/v1/profiles/${profileId}`);
+  expect(profile.json).toMatchObject({ profile: { nickname: 'cara', user_profile_id: profileId }, stats: {} });
+});
+
+test('a nickname change: free, then paid (refused without paying), then taken back for free', async () => {
+  const coins = () => profileServiceOf(service).of(authOf(service).state.users.find((u) => u.profileId === profileId)!).coinsPips;
+  const before = coins();
+  expect((await call('PATCH', '/v1/users/me/profile', { nickname: 'Carla' })).status).toBe(200);
+  const terms = (await call('GET', `/v1/profiles/${profileId}`)).json.nickname_change as Record<string, unknown>;
+  expect(terms).toMatchObject({ price_pips: NICKNAME_PRICE_PIPS, undo_nickname: 'cara' });
+  const unpaid = await call('PATCH', '/v1/users/me/profile', { nickname: 'Carlotta' });
+  expect([unpaid.status, unpaid.json.error?.code]).toEqual([402, 'nickname_change_paid']);
+  expect((await call('PATCH', '/v1/users/me/profile', { nickname: 'Carlotta', pay_coins: true })).status).toBe(200);
+  expect(coins()).toBe(before - NICKNAME_PRICE_PIPS);
+  expect((await call('PATCH', '/v1/users/me/profile', { nickname: 'Carla' })).status).toBe(200);
+  expect(coins()).toBe(before - NICKNAME_PRICE_PIPS);
+  expect(((await call('GET', `/v1/profiles/${profileId}`)).json.profile as Json).nickname).toBe('Carla');
+});
+
+describe('avatars', () => {
+  test.each([
+    ['JPEG', [0xff, 0xd8, 0xff, 0xe0], 'image/jpeg'],
+    ['PNG', [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a], 'image/png'],
+    ['text', [0x68, 0x69], undefined],
+  ])('%s is sniffed as %s', (_, bytes, type) => {
+    expect(sniffImageType(Buffer.from(bytes))).toBe(type);
+  });
+
+  test('a text file and a picture over 5 MB are refused and store nothing', async () => {
+    expect((await upload(new TextEncoder().encode('not a picture'))).json.error?.code).toBe('avatar_unsupported_type');
+    expect((await upload(jpeg(AVATAR_MAX_BYTES))).status).toBe(413);
+    expect(((await call('GET', '/v1/me/avatar/versions')).json.versions as unknown[]).length).toBe(0);
+  });
+
+  test('versions keep every upload with its crop as written; an earlier one is restored', async () => {
+    const first = await upload(jpeg(), { crop_x: '0.123457', crop_y: '0.0', crop_size: '1.0', rotate: '0' });
+    expect(first.status).toBe(200);
+    await upload(jpeg(8));
+    const versions = (await call('GET', '/v1/me/avatar/versions')).json.versions as { avatar_version_id: string; is_current: boolean }[];
+    expect(versions.map((v) => v.is_current)).toEqual([true, false]);
+    const earlier = versions[1]!.avatar_version_id;
+    const stored = [...profileServiceOf(service).accounts.values()].flatMap((a) => a.avatars).find((a) => a.id === earlier);
+    expect(stored?.crop).toMatchObject({ crop_x: '0.123457', crop_size: '1.0' });
+    expect((await call('POST', `/v1/me/avatar/versions/${earlier}/restore`)).json.avatar_url).toContain(earlier);
+    const after = (await call('GET', '/v1/me/avatar/versions')).json.versions as { avatar_version_id: string; is_current: boolean }[];
+    expect(after.find((v) => v.is_current)?.avatar_version_id).toBe(earlier);
+  });
+});
+
+test('details: the provider name suggestion is empty until set, and keeps only non-empty names', async () => {
+  expect((await call('GET', '/v1/users/me/details/suggestions')).json).toEqual({});
+  expect((await call('PUT', '/v1/test/users/me/details/suggestion', { first_name: ' Ana ', last_name: '', provider: 'google' })).status).toBe(200);
+  expect((await call('GET', '/v1/users/me/details/suggestions')).json).toEqual({ first_name: 'Ana', provider: 'google' });
+});
+
+test('details: an impossible or future birth date is refused, the rest is kept', async () => {
+  expect((await call('PATCH', '/v1/users/me/details', { birth_date: '2024-13-45' })).status).toBe(422);
+  expect((await call('PATCH', '/v1/users/me/details', { birth_date: '2999-01-01' })).status).toBe(422);
+  expect((await call('PATCH', '/v1/users/me/details', { city: 'Baku', birth_date: '1990-02-28', show_country_flag: true })).json).toMatchObject({ city: 'Baku', birth_date: '1990-02-28', show_country_flag: true });
+  expect((await call('GET', '/v1/users/me/details')).json).toMatchObject({ city: 'Baku', birth_date: '1990-02-28' });
+});
+
+test('the e-mail change needs the current password; the verification has a cooldown and a link', async () => {
+  expect((await call('PATCH', '/v1/users/me/email', { email: 'new@example.test', current_password: 'wrong' })).json.error?.code).toBe('invalid_credentials');
+  expect((await call('PATCH', '/v1/users/me/email', { email: 'new@example.test', current_password: 'secret-pass' })).status).toBe(200);
+  expect((await call('POST', '/v1/users/email/verification/send')).status).toBe(429);
+  const mails = (await call('GET', '/v1/test/outbox?to=new%40example.test')).json.mails as { kind: string; token: string }[];
+  const mail = mails.find((m) => m.kind === 'email_verification')!;
+  expect((await call('POST', '/v1/users/email/verification/confirm', { token: 'nope' })).status).toBe(400);
+  expect((await call('POST', '/v1/users/email/verification/confirm', { token: mail.token })).status).toBe(200);
+  expect((await call('GET', '/v1/users/me')).json.is_email_verified).toBe(true);
+});
+
+test('the data export: its link in the outbox, the download by token', async () => {
+  expect((await call('GET', '/v1/users/me/data-export')).json).toEqual({});
+  expect(((await call('POST', '/v1/users/me/data-export')).json.request as Json).status).toBe('ready');
+  const mail = ((await call('GET', '/v1/test/outbox')).json.mails as { kind: string; token: string; link: string }[]).find((m) => m.kind === 'data_export')!;
+  expect(mail.link).toBe(`/profile/data-export?t=${mail.token}`);
+  expect((await call('POST', '/v1/users/me/data-export/download', { token: 'wrong' })).status).toBe(404);
+  const file = await call('POST', '/v1/users/me/data-export/download', { token: mail.token });
+  expect(file.status).toBe(200);
+});
+
+test('deletion needs the password and answers its date', async () => {
+  expect((await call('POST', '/v1/users/me/deletion', {})).json.error?.code).toBe('invalid_request');
+  expect((await call('POST', '/v1/users/me/deletion', { password: 'wrong' })).json.error?.code).toBe('invalid_credentials');
+  const done = await call('POST', '/v1/users/me/deletion', { password: 'secret-pass' });
+  expect(typeof done.json.deletion_scheduled_at).toBe('string');
+});
+
+describe('the game history', () => {
+  const games = () => gamesOf(service);
+  const cara = () => authOf(service).state.users.find((u) => u.profileId === profileId)!;
+  const play = (won: boolean) => {
+    const game = games().createBotGame(cara(), { seat: 'pl1' });
+    game.maybeStart(true);
+    game.finish(won ? 'pl1' : 'pl2', 'bear_off', 'mars');
+    return game;
+  };
+
+  test('pages of finished games, newest first, with the recent ones on the profile and a cap that spares pins', async () => {
+    const first = play(true);
+    for (let i = 0; i < 4; i++) play(i % 2 === 0);
+    const page1 = await call('GET', `/v1/profiles/${profileId}/games?page=1&per_page=2&variant=long_narde`);
+    expect(page1.json).toMatchObject({ total: 5, page: 1, per_page: 2, is_capped: false });
+    const listed = page1.json.games as Record<string, unknown>[];
+    expect(listed).toHaveLength(2);
+    expect(listed[0]).toMatchObject({ result: 'loss', win_type: 'mars', source: 'matchmaking', variant: 'long_narde', is_pinned: false });
+    const profile = await call('GET', `/v1/profiles/${profileId}`);
+    expect((profile.json.recent_games as unknown[]).length).toBe(5);
+    expect(profile.json).toMatchObject({ is_online: false, is_playing: false });
+    expect((await call('GET', `/v1/profiles/${profileId}/games?source=tournament`)).json).toMatchObject({ total: 0, games: [] });
+    expect((await call('PUT', `/v1/games/${first.id}/pin`)).status).toBe(200);
+    profileServiceOf(service).historyCap = 2;
+    try {
+      const capped = await call('GET', `/v1/profiles/${profileId}/games`);
+      expect(capped.json).toMatchObject({ total: 3, is_capped: true, max_allowed: 2 });
+      expect((capped.json.games as Record<string, unknown>[]).map((g) => g.is_pinned)).toEqual([false, false, true]);
+    } finally {
+      profileServiceOf(service).historyCap = DEFAULT_HISTORY_CAP;
+    }
+  });
+
+  test.each(['page=0', 'per_page=500', 'page=x'])('a bad page (%s) is refused', async (query) => {
+    expect((await call('GET', `/v1/profiles/${profileId}/games?${query}`)).status).toBe(400);
+  });
+});
+
+describe('the photo gate', () => {
+  test('an own photo waits for the configured games; once one is up it stays replaceable', async () => {
+    authOf(service).createUser({ username: 'dara', password: 'secret-pass' });
+    const saved = token;
+    token = authOf(service).signIn('dara').accessToken;
+    try {
+      configOf(service).avatar = { upload_min_games: 3 };
+      expect((await upload(jpeg(100))).json.error?.code).toBe('avatar_upload_not_enough_games');
+      configOf(service).avatar = { upload_min_games: 0 };
+      expect((await upload(jpeg(100))).status).toBe(200);
+      configOf(service).avatar = { upload_min_games: 3 };
+      expect((await upload(jpeg(100))).status).toBe(200);
+    } finally {
+      token = saved;
+      configOf(service).avatar = { upload_min_games: 0 };
+    }
+  });
+});

@@ -1,0 +1,258 @@
+/**
+ * The rankings of the instance, apart from their routes: every player's rated
+ * statistics per game, the seeded field and the rating changes of the games
+ * the service ran.
+ */
+import { GameVariant } from '../../../../src/rules';
+import type { ServiceContext, ServiceState } from '../../types';
+import { authOf } from '../auth';
+import { type ServerGame } from '../games';
+import { userStreamOf } from '../userStream';
+
+export const RANKING_SORT_KEYS = ['rating', 'games_played', 'win_rate', 'longest_win_streak', 'wins_oin', 'wins_mars', 'wins_coke', 'wins_home_mars'] as const;
+export type SortKey = (typeof RANKING_SORT_KEYS)[number];
+const WIN_KEYS: Readonly<Record<string, 'wins_oin' | 'wins_mars' | 'wins_coke' | 'wins_home_mars'>> = {
+  oin: 'wins_oin',
+  single: 'wins_oin',
+  mars: 'wins_mars',
+  gammon: 'wins_mars',
+  coke: 'wins_coke',
+  backgammon: 'wins_coke',
+  home_mars: 'wins_home_mars',
+};
+
+export const START_RATING = 1500;
+const K = 32;
+const DAY_MS = 86_400_000;
+
+export interface RankedStats {
+  rating: number;
+  games: number;
+  wins: number;
+  currentStreak: number;
+  longestStreak: number;
+  readonly winsByKey: Record<'wins_oin' | 'wins_mars' | 'wins_coke' | 'wins_home_mars', number>;
+  /** "YYYY-MM-DD" and the rating after that game. */
+  readonly history: { day: string; rating: number }[];
+}
+
+export interface RankedPlayer {
+  readonly profileId: string;
+  nickname: string;
+  country: string;
+  readonly avatarColor: string;
+  /** By wire variant. */
+  readonly stats: Map<string, RankedStats>;
+}
+
+const newStats = (): RankedStats => ({ rating: START_RATING, games: 0, wins: 0, currentStreak: 0, longestStreak: 0, winsByKey: { wins_oin: 0, wins_mars: 0, wins_coke: 0, wins_home_mars: 0 }, history: [] });
+
+// Countries and how many seeded players each gets: enough for paging and
+// the country filter, one below the configured minimum ("NZ").
+const SEED_COUNTRIES: readonly (readonly [string, number])[] = [
+  ['AM', 90], ['RU', 80], ['TR', 60], ['AZ', 50], ['GE', 30], ['US', 25], ['DE', 20], ['GR', 15], ['IR', 12], ['KZ', 11], ['NZ', 3],
+];
+const COLORS = ['#FF6B6B', '#4A90D9', '#50C878', '#F5A623', '#9B59B6', '#1ABC9C'];
+
+/** A small deterministic generator, so every service starts with the same boards. */
+function prng(seed: number): () => number {
+  let s = seed >>> 0;
+  return () => {
+    s = (s + 0x6d2b79f5) >>> 0;
+    let t = s;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const isoDay = (ms: number): string => new Date(ms).toISOString().slice(0, 10);
+
+function seededStats(random: () => number, now: number, variant: string): RankedStats {
+  const stats = newStats();
+  const games = 5 + Math.floor(random() * 300);
+  let rating = START_RATING;
+  const start = now - (30 + Math.floor(random() * 400)) * DAY_MS;
+  const skill = random();
+  for (let i = 0; i < games; i++) {
+    const won = random() < 0.3 + skill * 0.4;
+    rating = Math.max(800, rating + (won ? 1 : -1) * (8 + Math.floor(random() * 16)));
+    stats.games++;
+    if (won) {
+      stats.wins++;
+      stats.currentStreak++;
+      stats.longestStreak = Math.max(stats.longestStreak, stats.currentStreak);
+      const r = random();
+      const key = variant === 'backgammon' ? (r < 0.7 ? 'wins_oin' : r < 0.95 ? 'wins_mars' : 'wins_coke') : r < 0.6 ? 'wins_oin' : r < 0.85 ? 'wins_mars' : r < 0.97 ? 'wins_coke' : 'wins_home_mars';
+      stats.winsByKey[key]++;
+    } else {
+      stats.currentStreak = 0;
+    }
+    // A point a day at most is plenty for a seeded past.
+    const day = isoDay(start + Math.floor(((now - start) * i) / games));
+    const last = stats.history[stats.history.length - 1];
+    if (last?.day === day) last.rating = rating;
+    else stats.history.push({ day, rating });
+  }
+  stats.rating = rating;
+  return stats;
+}
+
+/** One account's rating move in one rated game. */
+export interface RatingChange {
+  readonly profileId: string;
+  readonly variant: string;
+  readonly delta: number;
+}
+
+export class RankingsService {
+  readonly players = new Map<string, RankedPlayer>();
+  /** Told of every account's rating move after each rated game (the sprints count gains from it). */
+  readonly rated = new Set<(changes: readonly RatingChange[]) => void>();
+
+  constructor(
+    private readonly ctx: Pick<ServiceContext, 'state' | 'clock'>,
+    seedPlayers = true,
+  ) {
+    if (seedPlayers) this.seed();
+  }
+
+  private seed(): void {
+    const random = prng(53);
+    const now = this.ctx.clock.now();
+    let n = 0;
+    for (const [country, count] of SEED_COUNTRIES) {
+      for (let i = 0; i < count; i++, n++) {
+        const stats = new Map<string, RankedStats>();
+        stats.set('long_narde', seededStats(random, now, 'long_narde'));
+        if (random() < 0.6) stats.set('backgammon', seededStats(random, now, 'backgammon'));
+        if (random() < 0.1) stats.set('novus', seededStats(random, now, 'novus'));
+        const id = `seed-${String(n + 1).padStart(3, '0')}`;
+        this.players.set(id, { profileId: id, nickname: `Player ${n + 1}`, country, avatarColor: COLORS[n % COLORS.length]!, stats });
+      }
+    }
+  }
+
+  /** The ranked record of an account, made on first use with the account's nickname. */
+  playerOf(profileId: string): RankedPlayer {
+    let player = this.players.get(profileId);
+    if (!player) {
+      const account = authOf(this.ctx).users.find((u) => u.profileId === profileId);
+      player = { profileId, nickname: account?.nickname ?? profileId, country: '', avatarColor: '#FF6B6B', stats: new Map() };
+      this.players.set(profileId, player);
+    }
+    return player;
+  }
+
+  /** Test hook: puts a player on a variant's board with the given record (games at least 1). */
+  place(profileId: string, fields: { readonly variant?: string; readonly rating: number; readonly games?: number; readonly country?: string; readonly nickname?: string }): RankedPlayer {
+    const player = this.playerOf(profileId);
+    if (fields.country !== undefined) player.country = fields.country;
+    if (fields.nickname !== undefined) player.nickname = fields.nickname;
+    const stats = this.statsFor(profileId, fields.variant ?? 'long_narde');
+    stats.rating = fields.rating;
+    stats.games = Math.max(1, fields.games ?? 1);
+    return player;
+  }
+
+  setCountry(profileId: string, country: string): void {
+    this.playerOf(profileId).country = country.toUpperCase();
+  }
+
+  statsOf(profileId: string, variant: string): RankedStats | undefined {
+    return this.players.get(profileId)?.stats.get(variant);
+  }
+
+  /** Rates one finished game: both accounts move, the bot stays at its rating. */
+  rate(game: ServerGame): void {
+    const result = game.result;
+    if (!result) return;
+    const variant = GameVariant.wireName(game.rules.variant);
+    const day = isoDay(this.ctx.clock.now());
+    const seats = (['pl1', 'pl2'] as const).map((seat) => {
+      const p = game.seats[seat];
+      const stats = p.userId === null ? undefined : this.statsFor(p.user.user_profile_id, variant);
+      return { seat, stats, rating: stats?.rating ?? START_RATING };
+    });
+    const changes: RatingChange[] = [];
+    for (const [me, them] of [[seats[0]!, seats[1]!], [seats[1]!, seats[0]!]] as const) {
+      const stats = me.stats;
+      if (!stats) continue;
+      const won = result.winner === me.seat;
+      const expected = 1 / (1 + 10 ** ((them.rating - me.rating) / 400));
+      stats.rating = Math.round(me.rating + K * ((won ? 1 : 0) - expected));
+      changes.push({ profileId: game.seats[me.seat].user.user_profile_id, variant, delta: stats.rating - me.rating });
+      stats.games++;
+      if (won) {
+        stats.wins++;
+        stats.currentStreak++;
+        stats.longestStreak = Math.max(stats.longestStreak, stats.currentStreak);
+        const key = WIN_KEYS[result.wt ?? ''] ?? 'wins_oin';
+        stats.winsByKey[key]++;
+      } else {
+        stats.currentStreak = 0;
+      }
+      stats.history.push({ day, rating: stats.rating });
+    }
+    for (const listener of this.rated) listener(changes);
+    userStreamOf(this.ctx).listChanged(`leaderboard:${variant}`);
+  }
+
+  private statsFor(profileId: string, variant: string): RankedStats {
+    const player = this.playerOf(profileId);
+    let stats = player.stats.get(variant);
+    if (!stats) {
+      stats = newStats();
+      player.stats.set(variant, stats);
+    }
+    return stats;
+  }
+
+  /** The board of a variant in the order of a key, best first; ties go to the higher rating, then the id. */
+  board(variant: string, sortBy: SortKey): { readonly player: RankedPlayer; readonly stats: RankedStats }[] {
+    const rows = [...this.players.values()].flatMap((player) => {
+      const stats = player.stats.get(variant);
+      return stats && stats.games > 0 ? [{ player, stats }] : [];
+    });
+    const value = (s: RankedStats) => sortValue(s, sortBy);
+    return rows.sort((a, b) => value(b.stats) - value(a.stats) || b.stats.rating - a.stats.rating || (a.player.profileId < b.player.profileId ? -1 : 1));
+  }
+}
+
+export const winRate = (s: RankedStats): number => (s.games === 0 ? 0 : Math.round((1000 * s.wins) / s.games) / 10);
+
+function sortValue(s: RankedStats, key: SortKey): number {
+  switch (key) {
+    case 'rating':
+      return s.rating;
+    case 'games_played':
+      return s.games;
+    case 'win_rate':
+      return winRate(s);
+    case 'longest_win_streak':
+      return s.longestStreak;
+    default:
+      return s.winsByKey[key];
+  }
+}
+
+const stateKey = 'rankings';
+
+export function rankingsOf(ctx: { readonly state: ServiceState; readonly clock?: ServiceContext['clock'] }): RankingsService {
+  let service = ctx.state.get(stateKey) as RankingsService | undefined;
+  if (!service) {
+    if (!ctx.clock) throw new Error('the rankings are made when the service starts');
+    service = new RankingsService({ state: ctx.state, clock: ctx.clock });
+    ctx.state.set(stateKey, service);
+  }
+  return service;
+}
+
+export const VARIANTS = ['long_narde', 'backgammon', 'novus'];
+
+export function intParam(value: string | null, fallback: number, min: number, max: number): number | undefined {
+  if (value === null || value === '') return fallback;
+  if (!/^\d{1,6}$/.test(value)) return undefined;
+  const n = Number(value);
+  return n < min || n > max ? undefined : n;
+}

@@ -1,0 +1,187 @@
+/**
+ * The rewards of every account, apart from their routes: badges, caskets and
+ * their odds, and what a finished game settles.
+ */
+import type { ServiceContext, ServiceState } from '../../types';
+import { authOf, type AuthUser } from '../auth';
+import { coinsOf } from '../coins';
+import { type ServerGame } from '../games';
+import { userStreamOf } from '../userStream';
+import type { Counter } from './catalogue';
+import { CATALOGUE, findStep } from './catalogue';
+import type { CasketKindName, CasketRecord } from './RewardsBook';
+import { EARN_RULES, PRIZE_ODDS, RewardsBook, STEP_RULES } from './RewardsBook';
+
+export const key = 'rewards';
+export const KINDS: readonly CasketKindName[] = ['regular', 'wooden', 'silver', 'golden', 'jubilee', 'champion', 'diamond'];
+export const PER_PAGE_MAX = 50;
+
+interface RewardsState {
+  readonly book: RewardsBook;
+  /** Games already settled, so the `game_ended` part and the events come from one pass. */
+  readonly settled: Map<string, Map<string, Record<string, unknown> | undefined>>;
+  loseNextAnswer: boolean;
+}
+
+export function stateOf(ctx: { readonly state: ServiceState; readonly clock?: ServiceContext['clock'] }): RewardsState {
+  let s = ctx.state.get(key) as RewardsState | undefined;
+  if (!s) {
+    const clock = ctx.clock;
+    s = { book: new RewardsBook(() => clock?.now() ?? Date.now()), settled: new Map(), loseNextAnswer: false };
+    ctx.state.set(key, s);
+  }
+  return s;
+}
+
+export function rewardsOf(ctx: { readonly state: ServiceState; readonly clock?: ServiceContext['clock'] }): RewardsBook {
+  return stateOf(ctx).book;
+}
+
+/** The next casket open is done but answered 503, as an answer lost on the way (for tests of a retried open). */
+export function loseNextOpenAnswer(ctx: { readonly state: ServiceState }): void {
+  stateOf(ctx).loseNextAnswer = true;
+}
+
+/** Every account's totem is named after its profile. */
+export function totemOf(profileId: string): string {
+  return `totem-${profileId.slice(0, 8)}`;
+}
+
+const iso = (ms: number | undefined) => (ms === undefined ? undefined : new Date(ms).toISOString());
+
+export function overviewJson(book: RewardsBook, user: AuthUser, epoch: string, rev: number): Record<string, unknown> {
+  const account = book.account(user.id);
+  const counters: Record<Counter, number> = account.counters;
+  const groups = CATALOGUE.map((g) => {
+    const earned = g.steps.some((s) => account.unlocked.has(s.id));
+    const hidden = g.secret && !earned;
+    return {
+      group: g.key,
+      secret: g.secret,
+      ...(hidden ? {} : { name: g.name, badge: g.badge }),
+      steps: hidden
+        ? []
+        : g.steps.map((s) => {
+            const u = account.unlocked.get(s.id);
+            return {
+              id: s.id,
+              tier: s.tier,
+              coins_pips: s.coinsPips,
+              description: s.description,
+              holders_percent: 12.5,
+              ...(u ? { unlocked_at: iso(u.at), ...(u.gameId ? { game_id: u.gameId } : {}) } : { progress: { current: Math.min(counters[g.counter], s.target), target: s.target } }),
+            };
+          }),
+    };
+  });
+  const total = CATALOGUE.reduce((n, g) => n + g.steps.length, 0);
+  return {
+    unlocked_count: account.unlocked.size,
+    total,
+    showcase: book.showcaseOf(user.id).map((id) => badgeJson(id)),
+    showcase_chosen: account.showcase !== undefined,
+    unopened_caskets: account.caskets.filter((c) => !c.opened).length,
+    groups,
+    epoch,
+    rev,
+  };
+}
+
+export function badgeJson(stepId: string): Record<string, unknown> {
+  const found = findStep(stepId);
+  return { id: stepId, group: found?.group.key ?? '', tier: found?.step.tier, badge: found?.group.badge ?? '' };
+}
+
+export function casketJson(book: RewardsBook, userId: string, c: CasketRecord): Record<string, unknown> {
+  return {
+    id: c.id,
+    kind: c.kind,
+    picks: c.picks,
+    multiplier: c.multiplier,
+    win_points_mark: c.winPointsMark,
+    opened: c.opened,
+    locked: book.isLocked(userId, c),
+    games_required: c.gamesRequired,
+    games_counted: book.gamesCounted(userId, c),
+    picture_closed: `caskets/${c.kind}_closed.webp`,
+    picture_open: `caskets/${c.kind}_open.webp`,
+    // The prizes stay on the service until the casket is opened.
+    ...(c.opened ? { opened_at: iso(c.openedAt), prizes: [...c.prizes], picked: [...c.picked], coins_pips: c.coinsPips } : { prizes: [], picked: [], coins_pips: 0 }),
+    ...(c.achievementId ? { achievement_id: c.achievementId } : {}),
+    granted: c.granted,
+  };
+}
+
+export function oddsJson(): Record<string, unknown> {
+  return {
+    caskets: EARN_RULES.map((r) => ({ rule: r.rule, kind: r.kind, every_points: r.everyPoints, start_points: r.startPoints, picks: r.picks, multiplier: r.multiplier })),
+    step_caskets: STEP_RULES.map((r) => ({ tier: r.tier, kind: r.kind, picks: r.picks, multiplier: r.multiplier })),
+    prizes: PRIZE_ODDS.map((p) => ({ pips: p.pips, chance_bp: p.chanceBp, top: p.top })),
+  };
+}
+
+export function positiveInt(text: string | null, fallback: number): number | undefined {
+  if (text === null) return fallback;
+  return /^[1-9]\d{0,5}$/.test(text) ? Number(text) : undefined;
+}
+
+function userById(ctx: ServiceContext, id: string | null): AuthUser | undefined {
+  return id === null ? undefined : authOf(ctx).users.find((u) => u.id === id);
+}
+
+/**
+ * One pass over a finished ranked game: both players' achievements and
+ * caskets, the totem battle, and what each player's `game_ended` carries.
+ */
+export function settle(ctx: ServiceContext, game: ServerGame): Map<string, Record<string, unknown> | undefined> {
+  const s = stateOf(ctx);
+  const done = s.settled.get(game.id);
+  if (done) return done;
+  const parts = new Map<string, Record<string, unknown> | undefined>();
+  const result = game.result;
+  // A game without a result yet (a cancel's event) is settled later, when it has one.
+  if (!result) return parts;
+  s.settled.set(game.id, parts);
+  if (!game.rules.earnsCoins) return parts;
+  const book = s.book;
+  const stream = userStreamOf(ctx);
+  const coins = coinsOf(ctx);
+  const winner = game.seats[result.winner];
+  const loser = game.seats[result.winner === 'pl1' ? 'pl2' : 'pl1'];
+  // The totem battle counts before the games do, so "in the battle" means before this game.
+  if (winner.userId !== null && loser.userId !== null) {
+    parts.set(winner.userId, book.totemGame(winner.userId, loser.userId, { winner: totemOf(winner.user.user_profile_id), loser: totemOf(loser.user.user_profile_id) }));
+  }
+  const events: [string, { readonly type: string } & Record<string, unknown>][] = [];
+  for (const seat of ['pl1', 'pl2'] as const) {
+    const player = game.seats[seat];
+    const user = userById(ctx, player.userId);
+    if (!user) continue;
+    const earned = book.rankedGame(user.id, { id: game.id, won: seat === result.winner, points: result.points }, (pips, stepId) => {
+      const found = findStep(stepId);
+      coins.move(user, 'achievement', pips, { details: { achievement: stepId, achievement_group: found?.group.key, achievement_tier: found?.step.tier }, replayPublicId: game.publicId });
+    });
+    for (const id of earned.unlocked) {
+      const found = findStep(id);
+      events.push([user.id, { type: 'achievement_unlocked', game_id: game.id, achievement_id: id, group: found?.group.key, tier: found?.step.tier, badge: found?.group.badge, coins_pips: found?.step.coinsPips ?? 0, name: found?.group.name }]);
+    }
+    for (const c of earned.caskets) {
+      events.push([user.id, { type: 'casket_earned', game_id: game.id, casket_id: c.id, kind: c.kind, picks: c.picks, multiplier: c.multiplier, win_points_mark: c.winPointsMark, picture_closed: `caskets/${c.kind}_closed.webp`, ...(c.achievementId ? { achievement_id: c.achievementId } : {}) }]);
+    }
+    if (earned.paidPips > 0) events.push([user.id, { type: 'achievement_paid', game_id: game.id, total_pips: earned.paidPips }]);
+    if (earned.nudge) {
+      const found = findStep(earned.nudge.stepId);
+      events.push([user.id, { type: 'achievement_nudge', game_id: game.id, achievement_id: earned.nudge.stepId, group: found?.group.key, tier: found?.step.tier, badge: found?.group.badge, current: earned.nudge.current, target: earned.nudge.target }]);
+    }
+  }
+  // Sent once the game's own `game_ended` is out (the coins' settlement runs first).
+  queueMicrotask(() => {
+    for (const [userId, event] of events) stream.sendEventTo(userId, event);
+    if (events.length > 0) {
+      stream.listChanged('achievements');
+      stream.listChanged('caskets');
+      stream.listChanged('coins');
+    }
+  });
+  return parts;
+}

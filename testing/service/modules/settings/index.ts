@@ -1,0 +1,15 @@
+/**
+ * `GET`/`PATCH /v1/users/me/settings`: each account's copy of its settings,
+ * one flat object; a PATCH applies only the keys it carries.
+ */
+import type { ServiceModule } from '../../types';
+import { registerSettingsRoutes } from './routes';
+
+export { settingsOf } from './settings';
+
+export const settingsModule: ServiceModule = {
+  name: 'settings',
+  register(ctx) {
+    registerSettingsRoutes(ctx);
+  },
+};

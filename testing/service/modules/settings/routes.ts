@@ -1,0 +1,26 @@
+/**
+ * The endpoints: each reads its request, calls the module's state and writes the answer.
+ */
+import { fail, ok } from '../../http';
+import type { ServiceContext } from '../../types';
+import { withAuth } from '../auth';
+import { isObject, settingsOf } from './settings';
+
+export function registerSettingsRoutes(ctx: ServiceContext): void {
+  ctx.routes.http(
+    'GET',
+    '/v1/users/me/settings',
+    withAuth(ctx, (_req, user) => ok({ ...settingsOf(ctx.state, user.id) })),
+  );
+
+  ctx.routes.http(
+    'PATCH',
+    '/v1/users/me/settings',
+    withAuth(ctx, (req, user) => {
+      if (!isObject(req.json)) return fail(422, 'validation_error', 'The body must be a JSON object');
+      const copy = settingsOf(ctx.state, user.id);
+      for (const [key, value] of Object.entries(req.json)) copy[key] = value;
+      return ok({ ...copy });
+    }),
+  );
+}

@@ -1,0 +1,106 @@
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { startService, type LocalService } from '../../index';
+import { authOf } from '../auth';
+import { gamesOf } from '../games';
+import { REMIND_COOLDOWN_MS } from '.';
+
+let service: LocalService;
+const tokens: Record<string, string> = {};
+const ids: Record<string, string> = {};
+
+beforeAll(async () => {
+  service = await startService();
+  for (const name of ['ann', 'bob', 'cid']) {
+    ids[name] = authOf(service).createUser({ username: name, password: 'secret-pass', nickname: name }).profileId;
+    const res = await fetch(`${service.url}/v1/sessions/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ login: name, password: 'secret-pass' }) });
+    tokens[name] = ((await res.json()) as { access_token: string }).access_token;
+  }
+});
+
+afterAll(async () => {
+  await service.close();
+});
+
+async function call(who: string, method: string, path: string, body?: unknown) {
+  const res = await fetch(`${service.url}${path}`, { method, headers: { 'content-type': 'application/json', authorization: `Bearer ${tokens[who]}` }, ...(body === undefined ? {} : { body: JSON.stringify(body) }) });
+  const text = await res.text();
+  return { status: res.status, json: (text ? JSON.parse(text) : {}) as Record<string, unknown> & { error?: { code: string } } };
+}
+
+describe('between two accounts', () => {
+  test('a request, its acceptance with a follow, both friends lists, the counts and a block that refuses', async () => {
+    const found = await call('ann', 'GET', '/v1/users/search?q=bo');
+    expect((found.json['results'] as { user: { user_profile_id: string } }[]).map((r) => r.user.user_profile_id)).toEqual([ids['bob']]);
+    const sent = await call('ann', 'POST', '/v1/friends/requests', { profile_id: ids['bob'] });
+    expect(sent.status).toBe(200);
+    expect((await call('ann', 'POST', '/v1/friends/requests', { profile_id: ids['bob'] })).json.error?.code).toBe('request_exists');
+    expect((await call('bob', 'GET', `/v1/friends/status/${ids['ann']}`)).json).toMatchObject({ status: 'pending_in' });
+    const incoming = (await call('bob', 'GET', '/v1/friends/requests?direction=incoming')).json['requests'] as { friend_request_id: string }[];
+    expect((await call('bob', 'POST', `/v1/friends/requests/${incoming[0]!.friend_request_id}/accept`, { also_follow: true })).status).toBe(200);
+    for (const [me, other] of [['ann', 'bob'], ['bob', 'ann']] as const) {
+      const friends = (await call(me, 'GET', '/v1/friends')).json as { friends: { user: { user_profile_id: string }; is_online: boolean }[]; epoch: string; rev: number };
+      expect(friends.friends.map((f) => f.user.user_profile_id)).toEqual([ids[other]]);
+      expect(typeof friends.epoch).toBe('string');
+    }
+    expect((await call('ann', 'GET', `/v1/follows/counts/${ids['ann']}`)).json).toEqual({ followers_count: 1, following_count: 0 });
+    expect((await call('ann', 'POST', '/v1/follows', { target_user_profile_id: ids['bob'] })).status).toBe(200);
+    expect((await call('cid', 'GET', `/v1/follows/counts/${ids['bob']}`)).json).toEqual({ followers_count: 1, following_count: 1 });
+    expect((await call('ann', 'DELETE', `/v1/friends/${ids['bob']}`)).status).toBe(204);
+    expect((await call('bob', 'POST', `/v1/users/blocks/${ids['ann']}?scope=friend`)).status).toBe(204);
+    expect((await call('ann', 'POST', '/v1/friends/requests', { profile_id: ids['bob'] })).json.error?.code).toBe('blocked_by_target');
+    expect(((await call('bob', 'GET', '/v1/users/blocks?scope=friend')).json['blocked'] as unknown[]).length).toBe(1);
+    expect((await call('bob', 'DELETE', `/v1/users/blocks/${ids['ann']}?scope=friend`)).status).toBe(204);
+  });
+
+  test('a followed player\'s win is a card with kudos and a digest; the seen mark clears the badge; a mute hides it', async () => {
+    const bob = authOf(service).users.find((u) => u.profileId === ids['bob'])!;
+    const made = await fetch(`${service.url}/v1/test/games`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ pl1: 'bob', pl2: 'bot', rules: { variant: 'long_narde' } }) });
+    const gameId = ((await made.json()) as { data?: { game_id?: string }; game_id?: string }).data?.game_id ?? '';
+    const game = gamesOf(service).games.get(gameId) ?? [...gamesOf(service).games.values()].find((g) => g.seatOf(bob.id) !== null)!;
+    game.finish('pl1', 'resign', 'oin');
+    expect((await call('ann', 'GET', '/v1/feed/badge')).json).toEqual({ new: true });
+    const feed = (await call('ann', 'GET', '/v1/feed')).json as { cards: { entry_id: string; author: { user_profile_id: string } }[]; digests: { week: string }[] };
+    expect(feed.cards.map((c) => c.author.user_profile_id)).toEqual([ids['bob']]);
+    const subject = `entry:${feed.cards[0]!.entry_id}`;
+    expect((await call('ann', 'POST', '/v1/feed/kudos', { kudos: [{ author: ids['bob'], subject }] })).json).toEqual({ kudos: [{ author: ids['bob'], subject }] });
+    const week = `week:${feed.digests[0]!.week}`;
+    expect((await call('ann', 'POST', '/v1/feed/kudos', { kudos: [{ author: ids['bob'], subject: week }] })).status).toBe(200);
+    expect(((await call('ann', 'GET', '/v1/feed')).json['cards'] as { kudos: unknown }[])[0]!.kudos).toEqual({ count: 1, mine: true });
+    expect((await call('ann', 'POST', '/v1/feed/seen')).status).toBe(204);
+    expect((await call('ann', 'GET', '/v1/feed/badge')).json).toEqual({ new: false });
+    await call('ann', 'POST', `/v1/users/blocks/${ids['bob']}?scope=feed`);
+    expect((await call('ann', 'GET', '/v1/feed')).json['cards']).toEqual([]);
+    await call('ann', 'DELETE', `/v1/users/blocks/${ids['bob']}?scope=feed`);
+    expect(((await call('ann', 'GET', '/v1/feed')).json['cards'] as unknown[]).length).toBe(1);
+  });
+
+  test('an invite shows its progress and takes one reminder until the cooldown ends', async () => {
+    const set = await fetch(`${service.url}/v1/test/social/referrals`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ inviter: 'ann', friend: 'cid', games: 2 }) });
+    expect(set.status).toBe(200);
+    const list = (await call('ann', 'GET', '/v1/referrals')).json as { invites: { games: number; can_remind: boolean }[] };
+    expect(list.invites).toMatchObject([{ games: 2, can_remind: true, email_verified: false }]);
+    const reminded = await call('ann', 'POST', `/v1/referrals/${ids['cid']}/remind`);
+    expect(reminded.json).toMatchObject({ can_remind: false, remind_available_at: expect.any(String) });
+    expect((await call('ann', 'POST', `/v1/referrals/${ids['cid']}/remind`)).status).toBe(429);
+    expect(REMIND_COOLDOWN_MS).toBeGreaterThan(0);
+    expect((await call('ann', 'POST', '/v1/referrals/nobody/remind')).status).toBe(404);
+  });
+});
+
+describe('spectator audiences', () => {
+  test.each([
+    ['friends', 'cid', false],
+    ['friends', 'bob', true],
+    ['followers', 'cid', true],
+    ['everyone', 'cid', true],
+  ])('a game of ann for %s: %s may watch: %s', async (audience, viewer, watchable) => {
+    // bob and ann are friends again; cid follows ann.
+    const annToBob = await call('ann', 'POST', '/v1/friends/requests', { profile_id: ids['bob'] });
+    if (annToBob.status === 200) await call('bob', 'POST', `/v1/friends/requests/${annToBob.json['friend_request_id'] as string}/accept`, { also_follow: false });
+    await call('cid', 'POST', '/v1/follows', { target_user_profile_id: ids['ann'] });
+    const made = await fetch(`${service.url}/v1/test/games`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ pl1: 'ann', pl2: 'bot', rules: { variant: 'long_narde', spectator_audience: audience } }) });
+    const body = (await made.json()) as { data?: { game_id?: string }; game_id?: string };
+    const gameId = body.data?.game_id ?? body.game_id ?? '';
+    expect((await call(viewer, 'GET', `/v1/games/${gameId}/state`)).status).toBe(watchable ? 200 : 403);
+  });
+});

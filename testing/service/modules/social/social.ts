@@ -1,0 +1,310 @@
+/**
+ * The social graph's work for the endpoints: who a player's friends,
+ * followings and followers are, requests, blocks and follows, the feed built
+ * from the finished games the service ran (cards, the week's digest, kudos),
+ * a player's week, and referral invites. Refusals come back as codes; the
+ * routes turn them into answers.
+ */
+import type { ServiceContext } from '../../types';
+import { authOf, type AuthUser } from '../auth';
+import { gamesOf } from '../games';
+import { noteFieldsFor } from '../headToHead';
+import { areFriends, blocked, follows, pair, socialOf, type FriendRequestRow, type Referral } from '../shared/socialGraph';
+import { userStreamOf } from '../userStream';
+
+export const SCOPES = ['chat', 'friend', 'feed'] as const;
+export type Scope = (typeof SCOPES)[number];
+export const REMIND_COOLDOWN_MS = 24 * 3600_000;
+export const WEEK_MS = 7 * 24 * 3600_000;
+
+export function text(v: unknown): string {
+  return typeof v === 'string' ? v : '';
+}
+
+/** A refusal the routes answer with their own status and message. */
+export type SocialRefusal = { readonly refused: 'user_not_found' | 'blocked_by_target' | 'already_friends' | 'request_exists' | 'referral_not_found' | 'remind_cooldown' };
+
+export interface KudosKey {
+  readonly author: string;
+  readonly subject: string;
+}
+
+export function socialService(ctx: Pick<ServiceContext, 'state' | 'clock'>) {
+  const s = socialOf(ctx);
+  const now = () => ctx.clock.now();
+  const users = () => authOf(ctx).state.users;
+  const byProfile = (id: string) => users().find((u) => u.profileId === id);
+  const userJson = (u: AuthUser) => ({ user_profile_id: u.profileId, nickname: u.nickname, avatar_color: '#4A90D9' });
+  const online = (u: AuthUser) => [...userStreamOf(ctx).connections].some((c) => c.userId === u.id);
+  const playing = (u: AuthUser) => [...gamesOf(ctx).games.values()].some((g) => g.status === 'active' && g.seatOf(u.id) !== null);
+  const presence = (u: AuthUser) => ({ user: userJson(u), is_online: online(u), is_playing: playing(u) });
+  const announce = (topic: 'friends' | 'follows') => userStreamOf(ctx).listChanged(topic);
+  const version = (topic: string) => ({ epoch: userStreamOf(ctx).epoch, rev: userStreamOf(ctx).revs.get(topic) ?? 0 });
+  const friendsOf = (id: string) => [...s.friendships.keys()].flatMap((k) => {
+    const [a, b] = k.split('\n') as [string, string];
+    return a === id ? [b] : b === id ? [a] : [];
+  });
+  const followingOf = (id: string) => [...(s.follows.get(id)?.keys() ?? [])];
+  const followersOf = (id: string) => [...s.follows.entries()].filter(([, targets]) => targets.has(id)).map(([f]) => f);
+  const follow = (from: string, to: string) => {
+    if (from === to) return;
+    const set = s.follows.get(from) ?? new Map<string, number>();
+    set.set(to, now());
+    s.follows.set(from, set);
+  };
+  const target = (id: string) => (id === '' ? undefined : byProfile(id));
+  const refused = (code: SocialRefusal['refused']): SocialRefusal => ({ refused: code });
+
+  // ---- friends ----
+  const friendsJson = (me: AuthUser) => ({ friends: friendsOf(me.profileId).flatMap((id) => (byProfile(id) ? [presence(byProfile(id)!)] : [])), ...version('friends') });
+  const requestsJson = (me: AuthUser, incoming: boolean) => {
+    const rows = s.requests.filter((r) => (incoming ? r.to : r.from) === me.profileId);
+    return { requests: rows.flatMap((r) => {
+      const other = byProfile(incoming ? r.from : r.to);
+      return other ? [{ friend_request_id: r.id, user: userJson(other), created_at: new Date(r.at).toISOString() }] : [];
+    }) };
+  };
+  const sendRequest = (me: AuthUser, toId: string): SocialRefusal | { readonly id: string } => {
+    const to = target(toId);
+    if (!to || to.profileId === me.profileId) return refused('user_not_found');
+    if (blocked(s, to.profileId, me.profileId, 'friend')) return refused('blocked_by_target');
+    if (areFriends(s, me.profileId, to.profileId)) return refused('already_friends');
+    if (s.requests.some((r) => pair(r.from, r.to) === pair(me.profileId, to.profileId))) return refused('request_exists');
+    const id = `fr${s.nextId++}`;
+    s.requests.push({ id, from: me.profileId, to: to.profileId, at: now() });
+    announce('friends');
+    return { id };
+  };
+  /** The request by id if the player is on that side of it. */
+  const requestOf = (id: string | undefined, me: AuthUser, side: 'to' | 'from' | 'either') => {
+    const row = s.requests.find((r) => r.id === id);
+    if (!row) return undefined;
+    if (side === 'either') return row.to === me.profileId || row.from === me.profileId ? row : undefined;
+    return row[side] === me.profileId ? row : undefined;
+  };
+  const drop = (row: FriendRequestRow) => s.requests.splice(s.requests.indexOf(row), 1);
+  const cancelRequest = (row: FriendRequestRow) => {
+    drop(row);
+    announce('friends');
+  };
+  const acceptRequest = (me: AuthUser, row: FriendRequestRow, alsoFollow: boolean) => {
+    drop(row);
+    s.friendships.set(pair(row.from, row.to), now());
+    if (alsoFollow) {
+      follow(me.profileId, row.from);
+      announce('follows');
+    }
+    announce('friends');
+  };
+  const rejectRequest = (me: AuthUser, row: FriendRequestRow, andBlock: boolean) => {
+    drop(row);
+    if (andBlock) block(me.profileId, row.from, 'friend');
+    announce('friends');
+  };
+  /** False when they were not friends. */
+  const unfriend = (me: AuthUser, other: string): boolean => {
+    if (!s.friendships.delete(pair(me.profileId, other))) return false;
+    announce('friends');
+    return true;
+  };
+  const friendStatus = (me: AuthUser, other: string) => {
+    if (areFriends(s, me.profileId, other)) return { status: 'friends' };
+    const row = s.requests.find((r) => pair(r.from, r.to) === pair(me.profileId, other));
+    if (!row) return { status: 'none' };
+    return { status: row.from === me.profileId ? 'pending_out' : 'pending_in', friend_request_id: row.id };
+  };
+
+  // ---- blocks ----
+  function block(blocker: string, whom: string, scope: Scope) {
+    const set = s.blocks.get(blocker) ?? new Set<string>();
+    set.add(`${scope}\n${whom}`);
+    s.blocks.set(blocker, set);
+  }
+  const blocksJson = (me: AuthUser, scope: Scope) => {
+    const ids = [...(s.blocks.get(me.profileId) ?? [])].filter((k) => k.startsWith(`${scope}\n`)).map((k) => k.slice(scope.length + 1));
+    return { blocked: ids.flatMap((id) => (byProfile(id) ? [{ ...presence(byProfile(id)!), is_online: false, is_playing: false }] : [])) };
+  };
+  const blockPlayer = (me: AuthUser, whomId: string, scope: Scope): SocialRefusal | undefined => {
+    const whom = target(whomId);
+    if (!whom || whom.profileId === me.profileId) return refused('user_not_found');
+    block(me.profileId, whom.profileId, scope);
+    return undefined;
+  };
+  const unblock = (me: AuthUser, whom: string, scope: Scope) => s.blocks.get(me.profileId)?.delete(`${scope}\n${whom}`);
+
+  // ---- follows ----
+  const followPlayer = (me: AuthUser, whomId: string): SocialRefusal | undefined => {
+    const whom = target(whomId);
+    if (!whom || whom.profileId === me.profileId) return refused('user_not_found');
+    follow(me.profileId, whom.profileId);
+    announce('follows');
+    return undefined;
+  };
+  const unfollow = (me: AuthUser, whom: string) => {
+    s.follows.get(me.profileId)?.delete(whom);
+    announce('follows');
+  };
+  const followCounts = (id: string) => ({ followers_count: followersOf(id).length, following_count: followingOf(id).length });
+  // Each row carries the viewer's own note on that player.
+  const followRows = (me: AuthUser, ids: readonly string[]) => ids.flatMap((id) => (byProfile(id) ? [{ ...presence(byProfile(id)!), ...noteFieldsFor(ctx, me.id, id), followed_at: new Date(now()).toISOString() }] : []));
+  const followersJson = (me: AuthUser) => ({ users: followRows(me, followersOf(me.profileId)) });
+  const followingJson = (me: AuthUser) => ({ users: followRows(me, followingOf(me.profileId)), ...version('follows') });
+
+  // ---- search ----
+  const search = (me: AuthUser, query: string) => {
+    const q = query.trim().toLowerCase();
+    const friends = new Set(friendsOf(me.profileId));
+    const following = new Set(followingOf(me.profileId));
+    const hits = users().filter((u) => u.profileId !== me.profileId && (q === '' ? friends.has(u.profileId) || following.has(u.profileId) : u.nickname.toLowerCase().includes(q))).slice(0, 20);
+    return { results: hits.map((u) => ({ ...presence(u), rating: 500, ...(friends.has(u.profileId) ? { relation: 'friend' } : following.has(u.profileId) ? { relation: 'following' } : {}) })) };
+  };
+
+  // ---- feed ----
+  const circleOf = (me: string) => {
+    const friends = new Set(friendsOf(me));
+    const circle = new Map<string, 'friend' | 'following'>();
+    for (const id of followingOf(me)) circle.set(id, 'following');
+    for (const id of friends) circle.set(id, 'friend');
+    for (const id of [...circle.keys()]) if (blocked(s, me, id, 'feed')) circle.delete(id);
+    return circle;
+  };
+  const kudosJson = (subject: string, me: string) => {
+    const givers = s.kudos.get(subject) ?? new Set();
+    return { count: givers.size, mine: givers.has(me) };
+  };
+  const winsOf = (me: string) => {
+    const circle = circleOf(me);
+    return [...gamesOf(ctx).games.values()].flatMap((g) => {
+      if (g.status !== 'finished' || !g.result) return [];
+      const seat = g.seats[g.result.winner];
+      const author = seat.userId === null ? undefined : users().find((u) => u.id === seat.userId);
+      const relation = author ? circle.get(author.profileId) : undefined;
+      return author && relation ? [{ game: g, author, relation, at: g.finishedAt ?? 0 }] : [];
+    }).sort((a, b) => b.at - a.at);
+  };
+  const weekOf = () => new Date(now() - (now() % WEEK_MS)).toISOString().slice(0, 10);
+  const digestPeople = (me: string) => {
+    const since = now() - WEEK_MS;
+    const byAuthor = new Map<string, { author: AuthUser; relation: string; games: number }>();
+    for (const w of winsOf(me)) {
+      if (w.at < since) continue;
+      const row = byAuthor.get(w.author.profileId) ?? { author: w.author, relation: w.relation, games: 0 };
+      row.games++;
+      byAuthor.set(w.author.profileId, row);
+    }
+    const week = weekOf();
+    return [...byAuthor.values()].map((p) => ({
+      author: userJson(p.author),
+      relation: p.relation,
+      played_this_week: true,
+      badges: 0,
+      race_places: 0,
+      events: [],
+      kudos: kudosJson(`${p.author.profileId}\nweek:${week}`, me),
+      can_play: true,
+    }));
+  };
+  const digestHead = () => ({ week: weekOf(), released_at: new Date(now() - (now() % WEEK_MS)).toISOString(), from: new Date(now() - (now() % WEEK_MS)).toISOString() });
+  /** A page of the feed from `start`; the first page also carries the week's digest and who is playing now. */
+  const feedPage = (me: AuthUser, start: number) => {
+    const wins = winsOf(me.profileId);
+    const pageWins = wins.slice(start, start + 20);
+    const cards = pageWins.map((w) => ({
+      kind: 'sprint_won',
+      entry_id: `game:${w.game.id}`,
+      occurred_at: new Date(w.at).toISOString(),
+      payload: { period: 'day', variant: w.game.rules.variant === 'longNarde' ? 'long_narde' : w.game.rules.variant },
+      author: userJson(w.author),
+      relation: w.relation,
+      kudos: kudosJson(`${w.author.profileId}\nentry:game:${w.game.id}`, me.profileId),
+      can_play: true,
+    }));
+    const people = start === 0 ? digestPeople(me.profileId) : [];
+    const digests = people.length > 0 ? [{ ...digestHead(), total_people: people.length, badges: 0, race_places: 0, faces: people.map((p) => p.author), top: people.slice(0, 3) }] : [];
+    const playingNow = start === 0 ? [...circleOf(me.profileId).keys()].flatMap((id) => {
+      const u = byProfile(id);
+      const game = u ? [...gamesOf(ctx).games.values()].find((g) => g.status === 'active' && g.seatOf(u.id) !== null) : undefined;
+      return u && game ? [{ player: userJson(u), game_id: game.id, variant: game.rules.variant === 'longNarde' ? 'long_narde' : game.rules.variant }] : [];
+    }) : [];
+    return { cards, digests, playing_now: playingNow, ...(start + 20 < wins.length ? { next_cursor: String(start + 20) } : {}) };
+  };
+  const markFeedSeen = (me: AuthUser) => s.seenAt.set(me.profileId, now());
+  const feedHasNew = (me: AuthUser) => winsOf(me.profileId).some((w) => w.at > (s.seenAt.get(me.profileId) ?? -1));
+  /** A page of fifty of the digest of `week`; only this week's has people. */
+  const digestPage = (me: AuthUser, week: string | null, page: number) => {
+    const people = week === weekOf() ? digestPeople(me.profileId) : [];
+    const slice = people.slice((page - 1) * 50, page * 50);
+    return { ...digestHead(), total_people: people.length, badges: 0, race_places: 0, people: slice, ...(page * 50 < people.length ? { next_page: page + 1 } : {}) };
+  };
+  /** Kudos to others who have not blocked the giver from their feed; the ones that counted. */
+  const giveKudos = (me: AuthUser, keys: readonly KudosKey[]) => {
+    const accepted = keys.filter((k) => k.author !== me.profileId && byProfile(k.author) && !blocked(s, k.author, me.profileId, 'feed'));
+    for (const k of accepted) {
+      const key = `${k.author}\n${k.subject}`;
+      s.kudos.set(key, (s.kudos.get(key) ?? new Set()).add(me.profileId));
+    }
+    return accepted;
+  };
+  const takeKudos = (me: AuthUser, keys: readonly KudosKey[]) => {
+    for (const k of keys) s.kudos.get(`${k.author}\n${k.subject}`)?.delete(me.profileId);
+  };
+  /** The player's games of the last seven days by day and game; none for no such player. */
+  const playerWeek = (profileId: string) => {
+    const u = byProfile(profileId);
+    if (!u) return undefined;
+    const since = now() - WEEK_MS;
+    const days = new Map<string, Map<string, number>>();
+    for (const g of gamesOf(ctx).games.values()) {
+      if (g.status !== 'finished' || g.seatOf(u.id) === null || (g.finishedAt ?? 0) < since) continue;
+      const day = new Date(g.finishedAt ?? 0).toISOString().slice(0, 10);
+      const variant = g.rules.variant === 'longNarde' ? 'long_narde' : g.rules.variant;
+      const row = days.get(day) ?? new Map<string, number>();
+      row.set(variant, (row.get(variant) ?? 0) + 1);
+      days.set(day, row);
+    }
+    return { days: [...days].map(([day, row]) => ({ day, games: [...row].map(([variant, games]) => ({ variant, games, rating_start: 500, rating_end: 500 })), events: [] })) };
+  };
+
+  // ---- referrals ----
+  const inviteJson = (r: Referral) => {
+    const friend = byProfile(r.friend);
+    const cooling = r.remindedAt !== undefined && now() - r.remindedAt < REMIND_COOLDOWN_MS;
+    return {
+      friend: friend ? userJson(friend) : { user_profile_id: r.friend, nickname: '', is_deleted: true },
+      email_verified: r.emailVerified,
+      games: r.games,
+      ...(r.emailVerified && r.games >= 5 ? { qualified_at: new Date(now()).toISOString(), reward_pips: 300 } : {}),
+      can_remind: !r.emailVerified && !cooling,
+      ...(cooling ? { remind_available_at: new Date((r.remindedAt ?? 0) + REMIND_COOLDOWN_MS).toISOString() } : {}),
+    };
+  };
+  const invitesJson = (me: AuthUser) => {
+    const mine = s.referrals.filter((r) => r.inviter === me.profileId);
+    return { invites: mine.map(inviteJson), total_pips: mine.filter((r) => r.emailVerified && r.games >= 5).length * 300 };
+  };
+  const remind = (me: AuthUser, friendId: string | undefined) => {
+    const r = s.referrals.find((x) => x.inviter === me.profileId && x.friend === friendId);
+    if (!r) return refused('referral_not_found');
+    if (r.emailVerified || (r.remindedAt !== undefined && now() - r.remindedAt < REMIND_COOLDOWN_MS)) return refused('remind_cooldown');
+    r.remindedAt = now();
+    return inviteJson(r);
+  };
+  /** A test's invite: the friend signed up through the inviter's link; false when either account is unknown. */
+  const addReferral = (inviterLogin: string, friendLogin: string, emailVerified: boolean, games: number): boolean => {
+    const find = (login: string) => users().find((u) => u.username === login || u.email === login || u.profileId === login);
+    const inviter = find(inviterLogin);
+    const friend = find(friendLogin);
+    if (!inviter || !friend) return false;
+    s.referrals.push({ inviter: inviter.profileId, friend: friend.profileId, emailVerified, games, remindedAt: undefined });
+    return true;
+  };
+
+  return {
+    friendsJson, requestsJson, sendRequest, requestOf, cancelRequest, acceptRequest, rejectRequest, unfriend, friendStatus,
+    blocksJson, blockPlayer, unblock,
+    followPlayer, unfollow, followCounts, followersJson, followingJson, isFollowing: (me: AuthUser, other: string) => follows(s, me.profileId, other),
+    search,
+    feedPage, markFeedSeen, feedHasNew, digestPage, giveKudos, takeKudos, playerWeek,
+    invitesJson, remind, addReferral,
+  };
+}

@@ -1,0 +1,27 @@
+/**
+ * Sprints from real play: every rated game's rating move (from the rankings)
+ * counts as a gain for the account in its variant's running day, week and
+ * month, all in UTC. A period closes on its boundary (seen at the next game or
+ * request) or by a test control; closing ranks the players who gained, keeps
+ * each one's best closed gain as a record, gives the first three a sprint mark
+ * and, for a month, names its winner, who may write the month's motto once
+ * until the motto window closes.
+ *
+ * GET /v1/sprints (variant), GET /v1/sprints/months (variant, limit),
+ * PUT /v1/sprints/months/:month/motto {variant, motto, dry_run}.
+ * Tests close a period with `sprintsOf(service).closePeriod(variant, period)`
+ * or POST /v1/test/sprints/close {variant, period}, and end a month's motto
+ * window with `closeMottoWindow(variant, month)`.
+ */
+import type { ServiceModule } from '../../types';
+import { registerSprintsRoutes } from './routes';
+
+export { MOTTO_MAX_LENGTH, MOTTO_WINDOW_MS, mottoRefusal, normaliseMotto, periodEndOf, periodStartOf, sprintsOf, SprintsService } from './sprints';
+export type { MonthWinnerRecord, SprintMarkRecord, SprintPeriodName } from './sprints';
+
+export const sprintsModule: ServiceModule = {
+  name: 'sprints',
+  register(ctx) {
+    registerSprintsRoutes(ctx);
+  },
+};

@@ -1,0 +1,44 @@
+/**
+ * The accounts' standing and its notices, apart from their routes.
+ */
+import type { ServiceState } from '../../types';
+import { userStreamOf } from '../userStream';
+
+export const STANDING_TOPIC = 'standing';
+export const NOTICE_REPLY_MIN = 3;
+export const NOTICE_REPLY_MAX = 2000;
+
+/** The wire objects as the service sends them. */
+export interface StoredStanding {
+  sanctions: Record<string, unknown>[];
+  restrictions: Record<string, unknown>[];
+  lanes: Record<string, unknown>[];
+}
+
+export class StandingService {
+  readonly byUser = new Map<string, StoredStanding>();
+
+  constructor(private readonly ctx: { readonly state: ServiceState }) {}
+
+  of(userId: string): StoredStanding {
+    let s = this.byUser.get(userId);
+    if (!s) this.byUser.set(userId, (s = { sanctions: [], restrictions: [], lanes: [] }));
+    return s;
+  }
+
+  /** Replaces the parts given and announces a new revision. */
+  set(userId: string, change: Partial<StoredStanding>): void {
+    const s = this.of(userId);
+    if (change.sanctions) s.sanctions = change.sanctions;
+    if (change.restrictions) s.restrictions = change.restrictions;
+    if (change.lanes) s.lanes = change.lanes;
+    userStreamOf(this.ctx).listChanged(STANDING_TOPIC);
+  }
+}
+
+export function standingOf(ctx: { readonly state: ServiceState }): StandingService {
+  let service = ctx.state.get(STANDING_TOPIC) as StandingService | undefined;
+  if (!service) ctx.state.set(STANDING_TOPIC, (service = new StandingService(ctx)));
+  return service;
+}
+export const list = (v: unknown): Record<string, unknown>[] | undefined => (Array.isArray(v) ? v.filter((x): x is Record<string, unknown> => typeof x === 'object' && x !== null) : undefined);

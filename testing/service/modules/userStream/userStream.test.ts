@@ -1,0 +1,61 @@
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import WebSocket from 'ws';
+import { startService, type LocalService } from '../../index';
+import { authOf, createAuthModule } from '../auth';
+import { serviceModules } from '../index';
+
+let service: LocalService;
+beforeEach(async () => {
+  service = await startService();
+});
+afterEach(async () => {
+  await service.close();
+});
+
+/** The first frame's type, or the close code when the socket closes first. */
+function outcomeOf(url: string, token: string | undefined): Promise<string | number> {
+  const ws = new WebSocket(url, token === undefined ? {} : { headers: { authorization: `Bearer ${token}` } });
+  return new Promise((resolve) => {
+    ws.once('message', (raw) => {
+      resolve((JSON.parse(String(raw)) as { type: string }).type);
+      ws.close();
+    });
+    ws.on('close', (code) => resolve(code));
+  });
+}
+
+describe('the user stream verifies every upgrade', () => {
+  test.each([
+    ['no token', 4401, () => undefined],
+    ['a token it never signed', 4401, () => 'tok'],
+    ['a forged signature', 4401, (t: string) => `${t.split('.').slice(0, 2).join('.')}.${Buffer.alloc(32).toString('base64url')}`],
+    ['a token of a revoked session', 4401, (t: string) => ((authOf(service).sessions.at(-1)!.revoked = true), t)],
+    ['an expired token', 4409, (t: string) => ((authOf(service).settings.now = () => Date.now() + 16 * 60_000), t)],
+    ['a live session', 'heartbeat', (t: string) => t],
+  ] as const)('%s: %s', async (_name, outcome, tokenFrom) => {
+    const auth = authOf(service);
+    auth.createUser({ username: 'ann', password: 'secret-pass' });
+    const token = tokenFrom(auth.signIn('ann').accessToken);
+    expect(await outcomeOf(`${service.wsUrl}/v1/users/me/ws`, token)).toBe(outcome);
+  });
+
+  test.each([
+    ['a new random secret', undefined],
+    ['the same signing secret', 'a fixed local secret'],
+  ])('after a restart with fresh state (%s) the old session is told it is gone with 4401', async (_name, signingSecret) => {
+    const modules = serviceModules.map((m) => (m.name === 'auth' ? createAuthModule({ signingSecret }) : m));
+    const first = await startService({ modules });
+    authOf(first).createUser({ username: 'ann', password: 'secret-pass' });
+    const { accessToken } = authOf(first).signIn('ann');
+    expect(await outcomeOf(`${first.wsUrl}/v1/users/me/ws`, accessToken)).toBe('heartbeat');
+    const port = first.port;
+    await first.close();
+    const restarted = await startService({ port, modules });
+    try {
+      authOf(restarted).createUser({ username: 'ann', password: 'secret-pass' });
+      expect(await outcomeOf(`${restarted.wsUrl}/v1/users/me/ws`, accessToken)).toBe(4401);
+    } finally {
+      await restarted.close();
+    }
+  });
+});

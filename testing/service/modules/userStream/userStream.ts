@@ -1,0 +1,245 @@
+/**
+ * The user stream itself: its socket tokens, the accounts it admits, the
+ * lists and events it sends and the commands it answers.
+ */
+import { Listeners } from '../../../../src/core';
+import type { Frame, ServiceSocket } from '../../sockets';
+import type { ServiceContext, ServiceState } from '../../types';
+import { type AuthSession, type AuthUser, checkAccessToken } from '../auth';
+import { answerOnce, type CommandAnswer, commandMemoryOf } from '../shared/commandMemory';
+
+/** What a test may force on a token the service would otherwise take. */
+export type TokenStatus = 'expired' | 'revoked';
+
+/** Tokens tests have marked as refused; every other token is verified. */
+export class SocketTokenTable {
+  private readonly statuses = new Map<string, TokenStatus>();
+
+  set(token: string, status: TokenStatus): void {
+    this.statuses.set(token, status);
+  }
+
+  forcedStatusOf(token: string): TokenStatus | undefined {
+    return this.statuses.get(token);
+  }
+
+  clear(): void {
+    this.statuses.clear();
+  }
+}
+
+const tokensKey = 'socketTokens';
+
+export function socketTokensOf(ctx: { readonly state: ServiceState }): SocketTokenTable {
+  let table = ctx.state.get(tokensKey) as SocketTokenTable | undefined;
+  if (!table) {
+    table = new SocketTokenTable();
+    ctx.state.set(tokensKey, table);
+  }
+  return table;
+}
+
+/** The bearer token of an upgrade: the header where the client could set it, else the subprotocol. */
+export function bearerTokenOfUpgrade(socket: ServiceSocket): string {
+  const header = socket.headers.authorization;
+  if (typeof header === 'string' && header.startsWith('Bearer ')) return header.slice('Bearer '.length).trim();
+  const offered = socket.headers['sec-websocket-protocol'];
+  const list = typeof offered === 'string' ? offered.split(',').map((p) => p.trim()) : [];
+  const bearer = list.find((p) => p.startsWith('bearer.'));
+  return bearer ? bearer.slice('bearer.'.length) : '';
+}
+
+export interface SocketAccount {
+  readonly user: AuthUser;
+  readonly session: AuthSession;
+}
+
+/** Closes a socket whose token is not a live session's; answers the account when it may stay. */
+export function admitSocket(ctx: { readonly state: ServiceState }, socket: ServiceSocket): SocketAccount | undefined {
+  const token = bearerTokenOfUpgrade(socket);
+  const forced = socketTokensOf(ctx).forcedStatusOf(token);
+  const checked = forced === undefined ? checkAccessToken(ctx, token) : { refusal: forced === 'expired' ? 'token_expired' : 'session_revoked' };
+  if (!('refusal' in checked)) return checked;
+  if (checked.refusal === 'token_expired' || checked.refusal === 'claims_stale') socket.close(4409, 'claims stale');
+  else socket.close(4401, 'session revoked');
+  return undefined;
+}
+
+interface CommandScript {
+  readonly refuse?: { readonly code: string; readonly message: string };
+  readonly ignore?: boolean;
+}
+
+/** Scripted answers to commands, by command type; unscripted commands are acknowledged. */
+export class CommandScripts {
+  private readonly scripts = new Map<string, CommandScript>();
+
+  refuse(type: string, code: string, message = code): void {
+    this.scripts.set(type, { refuse: { code, message } });
+  }
+
+  /** The service never answers commands of this type. */
+  ignore(type: string): void {
+    this.scripts.set(type, { ignore: true });
+  }
+
+  isScripted(type: string): boolean {
+    return this.scripts.has(type);
+  }
+
+  reset(type?: string): void {
+    if (type === undefined) this.scripts.clear();
+    else this.scripts.delete(type);
+  }
+
+  /** The scripted answer to a command (an acknowledgement unless scripted), or none when the service stays silent. */
+  answerFor(type: string, commandId: string): CommandAnswer | undefined {
+    const script = this.scripts.get(type);
+    if (script?.ignore) return undefined;
+    if (script?.refuse) return { type: 'command_error', data: { command_id: commandId, command: type, error: script.refuse } };
+    return { type: 'command_ok', data: { command_id: commandId, command: type } };
+  }
+
+  /** Answers a command frame; false when the frame was no command. */
+  answer(socket: ServiceSocket, frame: Frame & { readonly command_id?: unknown }): boolean {
+    if (typeof frame.command_id !== 'string') return false;
+    const answer = this.answerFor(frame.type, frame.command_id);
+    if (answer) socket.send(answer.type, answer.data);
+    return true;
+  }
+}
+
+/** A command another module answers: a refusal, or nothing when it was taken. */
+export type UserCommandHandler = (connection: UserStreamConnection, data: Record<string, unknown>) => { readonly code: string; readonly message: string } | undefined;
+
+/** One user stream connection as the service sees it. */
+export interface UserStreamConnection {
+  readonly socket: ServiceSocket;
+  /** The account the socket belongs to. */
+  readonly userId?: string;
+  topics: readonly string[];
+  foreground: boolean | undefined;
+}
+
+/** The test levers of the user stream. */
+export class UserStreamService {
+  readonly connections = new Set<UserStreamConnection>();
+  /** Told of every socket admitted, after its first heartbeat: modules send what a new socket starts from. */
+  readonly connected = new Listeners<UserStreamConnection>();
+  readonly commands = new CommandScripts();
+  /** Commands that modules answer themselves (a script still wins, so tests can refuse them). */
+  readonly handlers = new Map<string, UserCommandHandler>();
+  /** Current revision of every list topic. */
+  readonly revs = new Map<string, number>();
+  epoch = 'local-lists-1';
+  /** Periodic heartbeats; 0 sends only the first one of each connection. */
+  heartbeatIntervalMs = 0;
+  /** Extra members of every heartbeat (active_game_id, server_time_ms, …). */
+  heartbeatExtra: Record<string, unknown> = {};
+  /** Parts other modules add to an account's events as they go out (the totem battle of a game's start and end). */
+  readonly eventParts: ((userId: string, data: { readonly type: string } & Record<string, unknown>) => Record<string, unknown> | undefined)[] = [];
+
+  constructor(readonly ctx: { readonly state: ServiceState }) {}
+
+  get tokens(): SocketTokenTable {
+    return socketTokensOf(this.ctx);
+  }
+
+  /** Sends an event whose name is its data's own type member. */
+  sendEvent(data: { readonly type: string } & Record<string, unknown>): void {
+    for (const c of this.connections) c.socket.send(data.type, data);
+  }
+
+  /** Sends an event to the sockets of one account only. */
+  sendEventTo(userId: string, data: { readonly type: string } & Record<string, unknown>): void {
+    let event = data;
+    for (const part of this.eventParts) {
+      const extra = part(userId, event);
+      if (extra) event = { ...event, ...extra };
+    }
+    for (const c of this.connections) if (c.userId === userId) c.socket.send(event.type, event);
+  }
+
+  sendFrame(type: string, data?: unknown): void {
+    for (const c of this.connections) c.socket.send(type, data);
+  }
+
+  heartbeat(extra: Record<string, unknown> = {}): void {
+    for (const c of this.connections) c.socket.send('heartbeat', this.heartbeatData(c, extra));
+  }
+
+  /** A new revision of a topic, announced to every socket watching it. */
+  listChanged(topic: string): number {
+    const rev = (this.revs.get(topic) ?? 0) + 1;
+    this.revs.set(topic, rev);
+    for (const c of this.watching(topic)) c.socket.send('list_changed', { topic, epoch: this.epoch, rev });
+    return rev;
+  }
+
+  /** A new revision sent as the rows that changed since the previous one. */
+  listPatch(topic: string, rows: Record<string, Record<string, unknown>>): number {
+    const base = this.revs.get(topic) ?? 0;
+    const rev = base + 1;
+    this.revs.set(topic, rev);
+    for (const c of this.watching(topic)) c.socket.send('list_patch', { topic, epoch: this.epoch, rev, base, rows });
+    return rev;
+  }
+
+  closeAll(code: number, reason = ''): void {
+    for (const c of [...this.connections]) c.socket.close(code, reason);
+  }
+
+  heartbeatData(c: UserStreamConnection, extra: Record<string, unknown> = {}): Record<string, unknown> {
+    const listRevs: Record<string, number> = {};
+    for (const topic of c.topics) listRevs[topic] = this.revs.get(topic) ?? 0;
+    return { server_time_ms: Date.now(), list_epoch: this.epoch, list_revs: listRevs, ...this.heartbeatExtra, ...extra };
+  }
+
+  private watching(topic: string): UserStreamConnection[] {
+    return [...this.connections].filter((c) => c.topics.includes(topic));
+  }
+}
+
+const key = 'userStream';
+
+export function userStreamOf(ctx: { readonly state: ServiceState }): UserStreamService {
+  let service = ctx.state.get(key) as UserStreamService | undefined;
+  if (!service) {
+    service = new UserStreamService(ctx);
+    ctx.state.set(key, service);
+  }
+  return service;
+}
+
+export function open(ctx: ServiceContext, socket: ServiceSocket): void {
+  const account = admitSocket(ctx, socket);
+  if (!account) return;
+  const service = userStreamOf(ctx);
+  const connection: UserStreamConnection = { socket, userId: account.user.id, topics: [], foreground: undefined };
+  service.connections.add(connection);
+  let timer: ReturnType<typeof setInterval> | undefined;
+  if (service.heartbeatIntervalMs > 0) timer = setInterval(() => socket.send('heartbeat', service.heartbeatData(connection)), service.heartbeatIntervalMs);
+  socket.ws.on('close', () => {
+    if (timer !== undefined) clearInterval(timer);
+    service.connections.delete(connection);
+  });
+  const memory = commandMemoryOf(ctx);
+  socket.onFrame((frame) => {
+    const data = typeof frame.data === 'object' && frame.data !== null && !Array.isArray(frame.data) ? (frame.data as Record<string, unknown>) : {};
+    const commandId = (frame as { readonly command_id?: unknown }).command_id;
+    if (typeof commandId === 'string') {
+      answerOnce(memory, account.user.id, 'user', commandId, frame.type, socket, () => {
+        const handler = service.handlers.get(frame.type);
+        if (!handler || service.commands.isScripted(frame.type)) return { answer: service.commands.answerFor(frame.type, commandId) };
+        const refusal = handler(connection, data);
+        return { answer: refusal ? { type: 'command_error', data: { command_id: commandId, command: frame.type, error: refusal } } : { type: 'command_ok', data: { command_id: commandId, command: frame.type } } };
+      });
+      return;
+    }
+    if (frame.type === 'ping') socket.send('pong', {});
+    else if (frame.type === 'watch_lists') connection.topics = Array.isArray(data['topics']) ? data['topics'].filter((t): t is string => typeof t === 'string') : [];
+    else if (frame.type === 'app_state') connection.foreground = data['foreground'] === true;
+  });
+  socket.send('heartbeat', service.heartbeatData(connection));
+  service.connected.emit(connection);
+}

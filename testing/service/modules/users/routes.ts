@@ -1,0 +1,79 @@
+/**
+ * The endpoints: each reads its request, calls the module's state and writes the answer.
+ */
+import { fail, ok } from '../../http';
+import type { ServiceContext } from '../../types';
+import { authOf, type AuthState, type AuthUser, withAuth } from '../auth';
+import { nicknameViolations, normalize, sessionJson } from './users';
+
+export function registerUsersRoutes(ctx: ServiceContext): void {
+  const { routes } = ctx;
+  const auth = () => authOf(ctx).state;
+  const live = (state: AuthState, user: AuthUser) =>
+    state.sessions.filter((s) => s.userId === user.id && !s.revoked && s.expiresAt > state.settings.now());
+
+  routes.http(
+    'GET',
+    '/v1/users/me/nickname/check',
+    withAuth(ctx, (req, user) => {
+      const nickname = normalize(req.query.get('nickname') ?? '');
+      const { codes, takenBy } = nicknameViolations(auth(), nickname, user);
+      return ok({ violations: codes.map((code) => ({ field: 'nickname', code })), ...(takenBy ? { taken_by: takenBy } : {}) });
+    }),
+  );
+
+  routes.http(
+    'GET',
+    '/v1/users/sessions',
+    withAuth(ctx, (_req, user, current) => {
+      const sessions = live(auth(), user).map((s) => sessionJson(s, current));
+      return ok({ sessions });
+    }),
+  );
+
+  routes.http(
+    'DELETE',
+    '/v1/users/sessions',
+    withAuth(ctx, (_req, user, current) => {
+      let revoked = 0;
+      for (const s of live(auth(), user)) {
+        if (s.id === current.id) continue;
+        s.revoked = true;
+        revoked += 1;
+      }
+      return ok({ revoked_count: revoked });
+    }),
+  );
+
+  routes.http(
+    'DELETE',
+    '/v1/users/sessions/:id',
+    withAuth(ctx, (req, user) => {
+      const session = live(auth(), user).find((s) => s.id === req.params.id);
+      if (!session) return fail(404, 'session_not_found', 'Not found');
+      session.revoked = true;
+      return ok({});
+    }),
+  );
+
+  routes.http(
+    'GET',
+    '/v1/users/auth-events',
+    withAuth(ctx, (req, user) => {
+      const limit = Math.min(Math.max(Number(req.query.get('limit') ?? 20) || 20, 1), 100);
+      const offset = Math.max(Number(req.query.get('offset') ?? 0) || 0, 0);
+      const all = auth()
+        .events.filter((e) => e.userId === user.id)
+        .reverse();
+      const events = all.slice(offset, offset + limit).map((e) => ({
+        event: e.event,
+        ...(e.method ? { method: e.method } : {}),
+        ip_address: e.ipAddress,
+        device_label: e.deviceLabel,
+        ...(e.failureReason ? { failure_reason: e.failureReason } : {}),
+        created_at: new Date(e.createdAt).toISOString(),
+      }));
+      return ok({ events, total: all.length });
+    }),
+  );
+}
