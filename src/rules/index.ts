@@ -24,7 +24,7 @@ export type { BoardPointJson } from './BoardPoint';
 export { BoardPoint, CheckerStack } from './BoardPoint';
 export type { BoardView, PointView } from './board';
 export type { CubeState, PendingTurnSend, ResignOffer } from './sessionRecords';
-export { DoubleBlock, initialCube, noResignOffer } from './sessionRecords';
+export { DoubleBlock, MONEY_CUBE_LIMIT, initialCube, noResignOffer } from './sessionRecords';
 export type { GameInfo, GamePlayer } from './GameInfo';
 export { defaultGameInfo, defaultPlayer } from './GameInfo';
 export type { GamePosition, GameStateChanges, GameStateJson } from './GameState';
@@ -64,3 +64,8 @@ export {
   verifyDiceProof,
 } from './diceProof';
 export { SEED_COMMITMENTS_KEY, SEED_COMMITMENTS_LIMIT, SeedCommitmentStore } from './SeedCommitmentStore';
+// Where a picked checker can go with the dice left, and a checker's flight as the session starts it and the board draws it.
+export type { DestinationMap } from './destinations';
+export { destinationList, destinationMap, movesAlongPath, movesEndingAt, stackDestinations } from './destinations';
+export type { CheckerFlight, CheckerFlightPlanner, FlightDurationInput, FlightOptions, MoveAnimationOptions, ScheduledFlight } from './flights';
+export { MoveFlightKind, hasReleasePoint, noFlightPlanner } from './flights';

@@ -24,6 +24,10 @@ export interface CubeState {
   readonly automaticDoubles: number;
 }
 
+/** A money game's (a session's, a bot game's) cube goes no higher unless its rules name a limit: two sides passing
+ * the cube back and forth would otherwise play for hundreds of thousands of points. A match needs none. */
+export const MONEY_CUBE_LIMIT = 64;
+
 export const initialCube: CubeState = Object.freeze({
   value: 1,
   owner: null,

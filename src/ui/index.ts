@@ -104,6 +104,9 @@ export { AssetCatalogContext, CatalogImageView, InstalledAssetsScope, useAssetCa
 
 export type { FeatureConfigSections, FeatureModule, FeatureRegistrar, FeaturePageLoader, FeaturePageProps, FeaturePageRoute, FeatureRoute, FeatureStartup, PageShell, RoutePlace } from './feature/FeatureModule';
 export { defineFeature } from './feature/FeatureModule';
+export type { RouteLink, RouteLocationParams, RouteLocationQuery } from './feature/RouteLocations';
+export { RouteLocations } from './feature/RouteLocations';
+export { useRouteLocations } from './feature/useRouteLocations';
 
 export type { BodyLinkAction } from './html/bodyRules';
 export { bodyLinkAction, bodyTagStyle, rgbaText } from './html/bodyRules';

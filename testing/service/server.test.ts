@@ -1,7 +1,16 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, afterEach, beforeEach, describe, expect, test } from 'vitest';
 import WebSocket from 'ws';
 import { startService, type LocalService } from './index';
 import { RECORDED_REQUESTS_MAX, REDACTED } from './control';
+
+// The app these tests serve: a folder with the one page a build writes, so they need no `vite build`
+// (the build's `dist/` is missing until `npm test` or `npm run build` has run).
+const appDir = mkdtempSync(join(tmpdir(), 'dorvane-app-'));
+writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>Dorvane</title>');
+afterAll(() => rmSync(appDir, { recursive: true, force: true }));
 
 let service: LocalService;
 beforeEach(async () => {
@@ -53,7 +62,7 @@ describe('local service', () => {
 
 describe('what pages can reach', () => {
   test.each([
-    ['serving the app', { staticDir: 'dist' }],
+    ['serving the app', { staticDir: appDir }],
     ['asked to leave them out', { testEndpoints: false }],
   ])('probes and fixture sockets are not mounted when %s', async (_name, options) => {
     const served = await startService(options);

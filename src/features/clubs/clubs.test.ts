@@ -196,6 +196,36 @@ describe('the club holder', () => {
     expect([order, rest.calls.filter((x) => x.method === 'POST').length, c.state.busy]).toEqual([['club', 'mine'], 1, false]);
   });
 
+  test.each<[string, string, (c: ClubCubit) => Promise<ClubActionResult>]>([
+    ['leaving', 'POST /v1/clubs/c1/leave', (c) => c.leave()],
+    ['withdrawing a request', 'DELETE /v1/clubs/c1/join', (c) => c.withdrawRequest()],
+    ['accepting an invite', 'POST /v1/club-invites/c1/accept', (c) => c.answerInvite(true)],
+    ['declining an invite', 'POST /v1/club-invites/c1/decline', (c) => c.answerInvite(false)],
+    ['disbanding', 'POST /v1/clubs/c1/disband', (c) => c.disband()],
+  ])("%s reloads the club, then the player's own; a refusal reloads neither", async (_n, line, act) => {
+    let refuse = false;
+    const order: string[] = [];
+    const rest = fakeRest({ 'GET /v1/clubs/c1': () => (order.push('club'), detail('member')), [line]: () => (refuse ? new ApiConflict('x', 'club_forbidden') : {}) });
+    const c = new ClubCubit('c1', new ClubsApiService(rest.rest), undefined, async () => void order.push('mine'));
+    expect((await act(c)).ok).toBe(true);
+    expect(order).toEqual(['club', 'mine']);
+    refuse = true;
+    expect(await act(c)).toMatchObject({ ok: false, code: 'club_forbidden' });
+    expect(order).toEqual(['club', 'mine']);
+  });
+
+  test.each<[string, string, (c: ClubCubit) => Promise<ClubActionResult>]>([
+    ['a member action', 'POST /v1/clubs/c1/members/p1/kick', (c) => c.memberAction('p1', 'kick')],
+    ['an answered request', 'POST /v1/clubs/c1/requests/p1/accept', (c) => c.answerRequest('p1', true)],
+    ['a settings change', 'PATCH /v1/clubs/c1', (c) => c.updateSettings({ description: 'x' })],
+  ])("%s reloads the club but leaves the player's own alone", async (_n, line, act) => {
+    const order: string[] = [];
+    const rest = fakeRest({ 'GET /v1/clubs/c1': () => (order.push('club'), detail('leader')), [line]: {} });
+    const c = new ClubCubit('c1', new ClubsApiService(rest.rest), undefined, async () => void order.push('mine'));
+    expect((await act(c)).ok).toBe(true);
+    expect(order).toEqual(['club']);
+  });
+
   test('a malformed reply clears busy and fails, so the next action runs and shows its own failure', async () => {
     const rest = fakeRest({ 'POST /v1/clubs/c1/rename': { price_pips: 'lots' }, 'POST /v1/clubs/c1/leave': new ApiConflict('x', 'club_leader_must_transfer') });
     const c = new ClubCubit('c1', new ClubsApiService(rest.rest));
@@ -242,6 +272,21 @@ describe("the player's club", () => {
     g.open();
     await loading;
     expect(m.state).toEqual({ myClub: undefined, loading: false, disabled: false, error: undefined });
+  });
+
+  test.each<[string, string, (m: MyClubCubit) => Promise<ClubActionResult>]>([
+    ['a withdrawn request', 'DELETE /v1/clubs/c1/join', (m) => m.withdrawRequest('c1')],
+    ['an accepted invite', 'POST /v1/club-invites/c1/accept', (m) => m.answerInvite('c1', true)],
+    ['a declined invite', 'POST /v1/club-invites/c1/decline', (m) => m.answerInvite('c1', false)],
+  ])("%s from the player's lists reloads the player's club; a refused one does not", async (_n, line, act) => {
+    let refuse = false;
+    let reads = 0;
+    const m = new MyClubCubit(new ClubsApiService(fakeRest({ 'GET /v1/me/club': () => (reads++, { club: null }), [line]: () => (refuse ? new ApiConflict('x', 'club_request_not_found') : {}) }).rest));
+    expect((await act(m)).ok).toBe(true);
+    expect(reads).toBe(1);
+    refuse = true;
+    expect((await act(m)).ok).toBe(false);
+    expect(reads).toBe(1);
   });
 
   test('a founding shows the new club before the caller hears of it, with its price', async () => {

@@ -1,4 +1,3 @@
 // The daily race: the feature with its pages, and the hub's race section the shell draws.
 export { raceFeature } from './feature';
-export type { RaceHubSectionProps, RaceHubSectionSlot } from './screens/hubSection';
 export { raceHubSectionKey } from './screens/hubSection';

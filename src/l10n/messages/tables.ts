@@ -147,6 +147,8 @@ export interface TablesMessages {
   readonly tables_hintPipCount: string;
   /** No target: points add up on both sides, and either player ends it */
   readonly tables_hintSession: string;
+  /** The cube goes up to ×{limit} in a session */
+  tables_hintCubeLimit(limit: number): string;
   /** Choose who may watch this game */
   readonly tables_hintSpectatorAudience: string;
   /** Three checkers each, on the three farthest points: short, sharp games. */
@@ -452,6 +454,7 @@ export const tablesMessages: Readonly<Record<string, EnglishMessage | string>> =
   tables_hintMatchLength: '1 = single game, up to 1000',
   tables_hintPipCount: 'When off, both players count pips in their heads',
   tables_hintSession: 'No target: points add up on both sides, and either player ends it',
+  tables_hintCubeLimit: m(['limit'], [], ['The cube goes up to ×', arg('limit'), ' in a session']),
   tables_hintSpectatorAudience: 'Choose who may watch this game',
   tables_hintStartingPositionHypergammon: 'Three checkers each, on the three farthest points: short, sharp games.',
   tables_hintStartingPositionLonggammon: 'All fifteen checkers start on the farthest point.',

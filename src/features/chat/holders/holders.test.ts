@@ -188,6 +188,28 @@ describe('unread counts and toasts', () => {
     expect(privateUnreadTotal(unread.state)).toBe(0);
   });
 
+  test("signing out clears every count, and a seed answered after it brings back none of the last account's", async () => {
+    const events = new FakeEvents();
+    const answers: ((r: Result<unknown>) => void)[] = [];
+    const api = { listPrivateConversations: () => new Promise((r) => answers.push(r)) } as unknown as ChatApiService;
+    const unread = new ChatUnreadCubit(api, events);
+    const seeded = unread.seed();
+    answers[0]!(ok([{ roomId: 'p1', unreadCount: 2 }]));
+    await seeded;
+    for (const h of events.handlers.unread) h({ roomId: 'c1', roomType: 'club', unreadCount: 4 });
+    expect([privateUnreadTotal(unread.state), unread.state.counts]).toEqual([2, { p1: 2, c1: 4 }]);
+    const late = unread.seed();
+    unread.resetOnSignOut();
+    expect([privateUnreadTotal(unread.state), unread.state]).toEqual([0, { counts: {}, roomTypes: {} }]);
+    answers[1]!(ok([{ roomId: 'p1', unreadCount: 5 }]));
+    await late;
+    expect(unread.state.counts).toEqual({});
+    const next = unread.seed();
+    answers[2]!(ok([{ roomId: 'p9', unreadCount: 1 }]));
+    await next;
+    expect(unread.state.counts).toEqual({ p9: 1 });
+  });
+
   test.each<[string, Record<string, unknown>, { path: string; location: string }, readonly string[], boolean]>([
     ['elsewhere', {}, { path: '/hub', location: '/hub' }, [], true],
     ['on the chat screen', {}, { path: '/chat', location: '/chat' }, [], false],

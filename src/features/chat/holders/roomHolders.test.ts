@@ -75,6 +75,22 @@ describe('the open room', () => {
     expect(leaves).toEqual(['lang-en']);
   });
 
+  test.each([
+    ['while the join is under way', true],
+    ['after the join reply', false],
+  ])('a message in the join reply that also comes as a live event %s shows once', async (_n, duringJoin) => {
+    const held = msg({ content: 'hello' });
+    let answer: (r: Result<ChatJoinResult>) => void = () => {};
+    const { cubit, e } = room({ joinRoom: () => new Promise((r) => (answer = r)) });
+    const joining = cubit.joinRoom('r1');
+    if (duringJoin) e.message(held);
+    answer(ok({ ...joined(0), messages: [held] }));
+    await joining;
+    if (!duringJoin) e.message(held);
+    e.message(msg({ content: 'next' }));
+    expect(cubit.state.messages.map((m) => m.content)).toEqual(['hello', 'next']);
+  });
+
   test('a whisper between others never shows; a refused send sets its reason', async () => {
     const { cubit, e } = room({});
     await cubit.joinRoom('r1');

@@ -64,6 +64,17 @@ describe('the club page', () => {
     await cubit.close();
   });
 
+  test.each<[string, JsonObject, string]>([
+    ['3 of 30 members', club, 'Members: 3/30 · By request · Backgammon · English'],
+    ['a full club with a rating floor', { ...club, member_count: 30, min_rating: 1600, entry_mode: 'open' }, 'Members: 30/30 · Open · Backgammon · Rating 1600+ · English'],
+    ['no cap from the service', { ...club, max_members: undefined }, 'By request · Backgammon · English'],
+  ])('the header reads %s', async (_n, shownClub, facts) => {
+    const { screen, cubit } = await shown({ club: shownClub, members: [] });
+    expect(screen.container.querySelector('.dv-club__header p.dv-muted')?.textContent).toBe(facts);
+    screen.unmount();
+    await cubit.close();
+  });
+
   test.each<[string, JsonObject, string[], string | undefined]>([
     ['an open club', { club: { ...club, entry_mode: 'open' } }, ['Join'], undefined],
     ['a request club', { club }, ['Ask to join'], undefined],

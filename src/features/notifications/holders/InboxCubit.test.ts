@@ -240,6 +240,19 @@ describe('InboxCubit live events and counters', () => {
     expect(inbox.state.items[0]?.createdAt).toBe(Date.parse('2026-12-27T12:00:00Z'));
   });
 
+  // The page held first (its ids, counts and item fields), the live event, how often it comes, and the badge after.
+  it.each([
+    ['arriving twice live', [], {}, {}, {}, 2, 1],
+    ['arriving twice live as a personal one', [], {}, {}, { isPersonal: true }, 2, 1],
+    ['held unread from a page, then arriving live', ['n'], { unreadCount: 1 }, {}, {}, 1, 1],
+    ['held read from a page, then arriving unread again', ['n'], {}, { is_read: true }, { resurfaced: true }, 1, 1],
+    ['held snoozed, then arriving unread again', ['n'], {}, { snoozed_until: '2026-12-28T12:00:00Z' }, { resurfaced: true }, 1, 1],
+  ] as const)('the same notification %s without a counter counts once in the badge', async (_, held, extra, items, event, times, badge) => {
+    const { inbox, stream } = await loaded(held, extra, items);
+    for (let i = 0; i < times; i++) stream.fire('notifications', notificationEvent('n', event));
+    expect([ids(inbox), inbox.state.personalUnread + inbox.state.profileUnread]).toEqual([['n'], badge]);
+  });
+
   it('lowers only the profile scope by the retracted active unread items', async () => {
     const { inbox, stream } = await loaded(['a', 'b', 'c'], { unread: [{ scope: 'personal', count: 2, seq: 1 }, { scope: 'profile', count: 2, seq: 1 }] }, { is_personal: true });
     stream.fire('notificationRetractions', { notificationIds: ['a', 'b', 'x'], unread: undefined });

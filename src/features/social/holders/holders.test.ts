@@ -7,6 +7,7 @@ import type { FollowsApiService } from '../api/FollowsApiService';
 import type { FriendsApiService } from '../api/FriendsApiService';
 import type { ReferralsApiService } from '../api/ReferralsApiService';
 import type { DigestEntry, FeedCard, FeedPage, KudosKey } from '../model/feed';
+import type { FriendRequest } from '../model/friends';
 import { feedCardOf, digestEntryOf } from '../model/feed';
 import { FeedBadgeCubit, FriendsDigestCubit, FriendsFeedCubit, mergeFeed } from './feed';
 import { FriendsCubit, FriendshipCubit } from './friends';
@@ -54,6 +55,26 @@ describe('the friends list', () => {
     await older;
     expect(cubit.state.incoming).toEqual([]);
     expect(cubit.state.friends).toEqual([{ user: request.user, isOnline: false, isPlaying: false }]);
+  });
+
+  test.each<[string, string, (c: FriendsCubit, r: { incoming: FriendRequest; outgoing: FriendRequest }) => Promise<void>]>([
+    ['accept', 'acceptRequest', (c, r) => c.accept(r.incoming)],
+    ['reject', 'rejectRequest', (c, r) => c.reject(r.incoming)],
+    ['cancel', 'cancelRequest', (c, r) => c.cancel(r.outgoing)],
+  ])('a refused %s leaves the friends and both request lists as they were', async (_name, call, act) => {
+    const requests = { incoming: { friendRequestId: 'in1', user: user('b') }, outgoing: { friendRequestId: 'out1', user: user('c') } };
+    const api = friendsApi({
+      fetchFriends: async () => ok({ data: [{ user: user('a'), isOnline: true, isPlaying: false }], version: undefined }),
+      fetchRequests: async (d: string) => ok([d === 'incoming' ? requests.incoming : requests.outgoing]),
+      [call]: async () => err(new ApiNotFound('gone', 'friend_request_not_found')),
+    });
+    const cubit = new FriendsCubit({ api, variant: 'longNarde' });
+    await cubit.load();
+    const lists = () => ({ friends: cubit.state.friends, incoming: cubit.state.incoming, outgoing: cubit.state.outgoing });
+    const before = lists();
+    await act(cubit, requests);
+    expect(lists()).toEqual(before);
+    expect([cubit.state.friends.map((f) => f.user.userProfileId), cubit.state.incoming.length, cubit.state.outgoing.length]).toEqual([['a'], 1, 1]);
   });
 
   test('250 friends built at once ask in batches of 100, 100 and 50, one after another', async () => {

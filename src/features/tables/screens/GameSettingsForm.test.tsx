@@ -83,6 +83,8 @@ describe('the game settings form', () => {
     await expect.element(screen.getByText('3 min + 30s/move')).toBeVisible();
     await expect.element(screen.getByRole('combobox', { name: '3:00 per game' })).toBeVisible();
     await expect.element(screen.getByText('No target: points add up on both sides, and either player ends it')).toBeVisible();
+    // A session is a money game: its cube stops at the service's limit, and the form says so.
+    await expect.element(screen.getByText('The cube goes up to ×64 in a session')).toBeVisible();
     expect(last()).toMatchObject({ seriesKind: 'session', timeControl: 'regular', jacoby: false, crawford: false });
     await screen.getByRole('radio', { name: 'Match', exact: true }).click();
     await expect.element(screen.getByRole('combobox', { name: 'Cube rule' })).toHaveValue('crawford');

@@ -4,7 +4,7 @@
  * form's change table decides what it does to the other fields.
  */
 import type { GameMode, GameVariant } from '../../../rules';
-import { MatchScoring, winTypePoints } from '../../../rules';
+import { MONEY_CUBE_LIMIT, MatchScoring, winTypePoints } from '../../../rules';
 import type { AppLocalizations } from '../../../l10n';
 import { winTypeLabel } from '../../../l10n';
 import { formatCountdown } from '../../../ui';
@@ -203,6 +203,7 @@ export function MatchSection(p: MatchSectionProps) {
           <RuleSwitchTile title={l.tables_labelCube} caption={l.tables_hintCube} value={cubeOn} onChange={p.cubeAllowed ? p.onCube : undefined} />
           {cubeOn && <CubeRulePicker form={form} onChange={p.onCubeRule} l={l} />}
           {cubeOn && (!form.crawford || session) && <RuleSwitchTile title={l.tables_labelBeavers} caption={l.tables_hintBeavers} value={form.beavers} onChange={p.onBeavers} />}
+          {cubeOn && session && <span className="dv-form-caption">{l.tables_hintCubeLimit(MONEY_CUBE_LIMIT)}</span>}
           {cubeOn && session && <RuleSwitchTile title={l.tables_labelAutoDoubles} caption={l.tables_hintAutoDoubles} value={form.autoDoubles} onChange={p.onAutoDoubles} />}
         </>
       )}

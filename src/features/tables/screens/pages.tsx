@@ -1,5 +1,6 @@
 /** The tables' pages on their routes, over the shell's navigation and switches. */
 import type { FeaturePageProps } from '../../../ui';
+import { useRouteLocations } from '../../../ui';
 import { CoinTablesScreen } from './CoinTablesScreen';
 import { MatchArchiveScreen } from './MatchArchiveScreen';
 import { TableLinkScreen } from './TableLinkScreen';
@@ -13,13 +14,16 @@ function inviteeOf(extra: unknown): { profileId: string; nickname: string } | un
 }
 
 export function TablesPage({ route, shell }: FeaturePageProps) {
+  const nearby = useRouteLocations().location('nearby');
   return (
     <TablesScreen
       onOpenGame={(ref, variant) => shell.openGame(ref, variant ?? null, shell.location)}
       invitee={inviteeOf(route.extra)}
       gamesCreationDisabled={shell.gamesCreationDisabled}
       novusEnabled={shell.novusEnabled}
-      onOpenNearby={(setup) => shell.push('/play/nearby', setup)}
+      onOpenNearby={(setup) => {
+        if (nearby !== null) shell.push(nearby, setup);
+      }}
       onOpenArchive={() => shell.pushNamed('profileMatchArchive')}
     />
   );
@@ -31,18 +35,19 @@ export function TableLinkPage({ route, shell }: FeaturePageProps) {
       tableId={route.params['id'] ?? ''}
       code={route.query.get('code') ?? ''}
       onOpenGame={(ref, variant) => shell.openGame(ref, variant ?? null, shell.location)}
-      onGoToTables={() => shell.go('/tables')}
+      onGoToTables={() => shell.goNamed('tables')}
     />
   );
 }
 
-/** Returned matches open with "/tables" as where they came from. */
+/** Returned matches open with the tables as where they came from. */
 export function MatchArchivePage({ shell }: FeaturePageProps) {
+  const tables = useRouteLocations().location('tables');
   return (
     <MatchArchiveScreen
-      onOpenGame={(ref, variant) => shell.openGame(ref, variant ?? null, '/tables')}
+      onOpenGame={(ref, variant) => shell.openGame(ref, variant ?? null, tables)}
       canGoBack={shell.canPop()}
-      onNavigate={(location) => shell.go(location)}
+      onFallback={() => shell.goNamed('profileStats')}
     />
   );
 }
@@ -53,7 +58,7 @@ export function CoinTablesPage({ shell }: FeaturePageProps) {
       onOpenGame={(ref, variant) => shell.openGame(ref, variant ?? null, shell.location)}
       gamesCreationDisabled={shell.gamesCreationDisabled}
       canGoBack={shell.canPop()}
-      onNavigate={(location) => shell.go(location)}
+      onFallback={() => shell.goNamed('play')}
     />
   );
 }

@@ -3,6 +3,7 @@
 // comes back, and reported the same way in the diagnostics.
 import type { Clock } from '../../../core';
 import { systemClock } from '../../../core';
+import type { FlightDurationInput } from '../../../rules';
 import type { LiveConnectionRegistry, RealtimeTokenSource, WsConnectionState, WsGameCommandService } from '../../../realtime';
 import type { EventBus } from '../../../assets';
 import type { WebSocketConnector } from '../../../platform';
@@ -10,7 +11,6 @@ import { GameConnectionSummary, WsGameSession } from '../../../realtime';
 import type { OnlineCallbacks } from './holderPort';
 import { callbacksOf } from './OnlineGameController';
 import type { ActiveGameSink } from './GameOverHandler';
-import type { FlightDurationInput } from './MoveAnimator';
 
 /** What an online seat or spectator is built from. */
 export interface OnlineSeatServices {

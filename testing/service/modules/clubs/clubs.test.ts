@@ -8,13 +8,15 @@ let service: LocalService;
 const tokens: Record<string, string> = {};
 const ids: Record<string, string> = {};
 
+async function signUp(name: string) {
+  ids[name] = authOf(service).createUser({ username: name, password: 'secret-pass', nickname: name }).profileId;
+  const res = await fetch(`${service.url}/v1/sessions/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ login: name, password: 'secret-pass' }) });
+  tokens[name] = ((await res.json()) as { access_token: string }).access_token;
+}
+
 beforeAll(async () => {
   service = await startService();
-  for (const name of ['ann', 'bob', 'cid']) {
-    ids[name] = authOf(service).createUser({ username: name, password: 'secret-pass', nickname: name }).profileId;
-    const res = await fetch(`${service.url}/v1/sessions/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ login: name, password: 'secret-pass' }) });
-    tokens[name] = ((await res.json()) as { access_token: string }).access_token;
-  }
+  for (const name of ['ann', 'bob', 'cid']) await signUp(name);
 });
 
 afterAll(async () => {
@@ -60,5 +62,27 @@ describe('clubs between accounts', () => {
     expect((week.json['clubs'] as unknown[]).length).toBe(1);
     const journal = (await call('ann', 'GET', `/v1/clubs/${id}/journal`)).json['entries'] as { action: string }[];
     expect(journal.map((e) => e.action).reverse()).toEqual(['created', 'requested', 'request_accepted', 'requested', 'request_accepted', 'kicked']);
+  });
+});
+
+describe('the member cap', () => {
+  // The leader, the one who would come in, the club's entry mode, what is done before the club fills, and the entry itself.
+  test.each<[string, string, string, string, (id: string) => Promise<unknown>, (id: string) => ReturnType<typeof call>]>([
+    ['a join of an open club', 'lea', 'dan', 'open', async () => {}, (id) => call('dan', 'POST', `/v1/clubs/${id}/join`)],
+    ['an accepted invite', 'lib', 'eve', 'invite', (id) => call('lib', 'POST', `/v1/clubs/${id}/invites`, { user_profile_id: ids['eve'] }), (id) => call('eve', 'POST', `/v1/club-invites/${id}/accept`)],
+    ['an accepted request', 'lou', 'fay', 'request', (id) => call('fay', 'POST', `/v1/clubs/${id}/join`), (id) => call('lou', 'POST', `/v1/clubs/${id}/requests/${ids['fay']}/accept`)],
+  ])('%s past the cap is refused with 409 club_full and loses nothing; with a seat free it comes in', async (_n, leader, entrant, mode, before, enter) => {
+    for (const name of [leader, entrant]) await signUp(name);
+    const founded = await call(leader, 'POST', '/v1/clubs', { name: `Full House ${leader}`, tag: leader.toUpperCase(), entry_mode: mode }, { 'Idempotency-Key': `cap-${leader}` });
+    const id = (founded.json['club'] as { club_id: string; max_members: number }).club_id;
+    const cap = (founded.json['club'] as { max_members: number }).max_members;
+    await before(id);
+    const club = clubsOf(service).clubs.get(id)!;
+    for (let i = 1; club.members.size < cap; i++) club.members.set(`${leader}-filler-${i}`, 'member');
+    const refused = await enter(id);
+    expect([refused.status, refused.json.error?.code, club.members.size, club.members.has(ids[entrant]!)]).toEqual([409, 'club_full', cap, false]);
+    club.members.delete(`${leader}-filler-1`);
+    expect((await enter(id)).status).toBe(200);
+    expect([club.members.size, club.members.get(ids[entrant]!)]).toEqual([cap, 'member']);
   });
 });

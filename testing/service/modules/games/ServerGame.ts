@@ -20,6 +20,7 @@ import {
   startingPoints,
   type GameVariant,
   type Player,
+  MONEY_CUBE_LIMIT,
   WinType,
   bearOffWinType,
 } from '../../../../src/rules';
@@ -123,9 +124,6 @@ const RESIGN_WIN_TYPES: Readonly<Record<GameVariant, readonly string[]>> = {
 export function winTypeOf(state: GameState, engine: LocalGameEngine, winner: Player): string {
   return WinType.wireName(bearOffWinType(state.position, engine.services.variantRules, state.info.variant, winner));
 }
-
-/** A money game's cube limit when its rules name none. */
-export const MONEY_CUBE_LIMIT = 64;
 
 /** Where a game stands in a match to points: the Crawford game is played without the cube. */
 export interface MatchPlace {
