@@ -15,7 +15,7 @@ export type Answer = JsonObject | ApiError | ((call: RecordedCall) => JsonObject
 
 export function fakeRest(answers: Record<string, Answer> = {}): { rest: Pick<RestApi, 'get' | 'post' | 'delete'>; calls: RecordedCall[] } {
   const recorded = ({ verb, path, query, body }: RestCall): RecordedCall => ({ method: verb as RecordedCall['method'], path, query, body });
-  const rest = new ScriptedRest<RecordedCall>({
+  const road = new ScriptedRest<RecordedCall>({
     record: recorded,
     answer: (call) => {
       const a = answers[`${call.verb} ${call.path}`] ?? answers[call.path] ?? {};
@@ -23,7 +23,13 @@ export function fakeRest(answers: Record<string, Answer> = {}): { rest: Pick<Res
       return isApiError(value) ? err(value) : ok(value);
     },
   });
-  return { rest, calls: rest.calls };
+  // Its own members, so a test may spread it and replace one.
+  const rest: Pick<RestApi, 'get' | 'post' | 'delete'> = {
+    get: (path, query) => road.get(path, query),
+    post: (path, options) => road.post(path, options),
+    delete: (path, options) => road.delete(path, options),
+  };
+  return { rest, calls: road.calls };
 }
 
 function isApiError(value: unknown): value is ApiError {
