@@ -63,6 +63,7 @@ export {
   effectiveVariant,
   enabledVariantList,
   novusPlayable,
+  novusSwitch,
   readEnabledVariants,
   uiLanguageCode,
   watchEnabledVariants,

@@ -102,11 +102,17 @@ export { SlotView, pullDistance, useCubitSelector, useCubitState, useLoadedValue
 export type { CatalogImageViewProps } from './assets/InstalledAssetsScope';
 export { AssetCatalogContext, CatalogImageView, InstalledAssetsScope, useAssetCatalog } from './assets/InstalledAssetsScope';
 
-export type { FeatureConfigSections, FeatureModule, FeatureRegistrar, FeaturePageLoader, FeaturePageProps, FeaturePageRoute, FeatureRoute, FeatureStartup, PageShell, RoutePlace } from './feature/FeatureModule';
+export type { FeatureModule, FeatureRegistrar, FeaturePageLoader, FeaturePageProps, FeaturePageRoute, FeatureRoute, FeatureStartup, PageShell, RoutePlace } from './feature/FeatureModule';
 export { defineFeature } from './feature/FeatureModule';
 export type { RouteLink, RouteLocationParams, RouteLocationQuery } from './feature/RouteLocations';
 export { RouteLocations } from './feature/RouteLocations';
 export { useRouteLocations } from './feature/useRouteLocations';
+export type { ServiceConfiguration, ShellSwitch } from './feature/shellSwitches';
+export { configView, serviceConfigKey, shellSwitch, useConfigSwitch } from './feature/shellSwitches';
+export type { HubGroup, HubTile, IconBadge, ShellPart, ShellText, TabBadge, TabIconProps, TabLook } from './feature/shellParts';
+export { shellPart, useShellPart } from './feature/shellParts';
+export type { HubSection } from './feature/hubSections';
+export { HubSections, contributeToHub } from './feature/hubSections';
 
 export type { BodyLinkAction } from './html/bodyRules';
 export { bodyLinkAction, bodyTagStyle, rgbaText } from './html/bodyRules';

@@ -60,8 +60,7 @@ export function recordingShell(over: Partial<PageShell> = {}): { readonly shell:
     openGame: () => {},
     watchGame: () => {},
     gamesCreationDisabled: false,
-    novusEnabled: false,
-    storeUrl: null,
+    switch: (which) => which.fallback,
     placeholder: null,
     ...over,
   };

@@ -2,7 +2,9 @@
  * The one holder of the service's configuration. Loads are single-flight;
  * polling is a one-shot timer re-armed after each load, never periodic.
  */
-import { Cubit, LogDomain, isRegisteredInLocator, locate, logDebug, logError, serviceKey, type Result } from '../../core';
+import type { ServiceKey } from '../../core';
+import { Cubit, LogDomain, isRegisteredInLocator, locate, logDebug, logError, type Result } from '../../core';
+import { serviceConfigKey } from '../../ui';
 import type { WatchTopicRegistry } from '../../realtime';
 import { ListVersion, WatchedList } from '../../realtime';
 import { ServerConfig, initialServerConfig, pollingPeriodMs } from './ServerConfig';
@@ -25,7 +27,8 @@ export function configListVersionOf(doc: Record<string, unknown>): ConfigListVer
 }
 
 export class ServerConfigCubit extends Cubit<ServerConfig> {
-  static readonly key = serviceKey<ServerConfigCubit>('ServerConfigCubit');
+  /** The view kit's configuration key itself: features' views read this holder through their switches without naming the app. */
+  static readonly key = serviceConfigKey as ServiceKey<unknown> as ServiceKey<ServerConfigCubit>;
 
   /** Reloads the configuration of the registered holder, if any (on 426 and close code 4426). */
   static triggerForcedUpdate(): void {

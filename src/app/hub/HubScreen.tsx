@@ -3,58 +3,29 @@
  * tiles and the About row; tiles of features that are not available here
  * (player blogs, clubs) are left out.
  */
-import type { ComponentType, ReactNode } from 'react';
-import { clubsEntryShown, useMyClub } from '../../features/clubs';
-import { nextTournamentSectionKey } from '../../features/tournaments';
-import { raceHubSectionKey } from '../../features/race';
-import type { InboxHolder } from '../../features/notifications';
-import { useInbox } from '../../features/notifications';
 import { useShellSettings } from '../../settings';
 import { ServerConfigCubit } from '../config';
-import type { AppRouteName } from '../routing';
+import type { AppArea } from '../routing';
 import { builtAreas, productName } from '../routing';
-import { PreloadRaceMarker, useAppRouter } from '../router';
-import type { AppIcon } from '../../ui';
-import { AppIconView, AppPageScaffold, CountBadge, SectionCard, SectionHeader, SlotView, VariantArt, useCubitState, useLoadedValue, useMaybeRead, useMaybeSelected, useViewContext } from '../../ui';
+import { useAppRouter } from '../router';
+import { usePageShell } from '../root/featurePages';
+import type { HubGroup, HubTile, PageShell } from '../../ui';
+import { AppIconView, AppPageScaffold, HubSections, SectionCard, SectionHeader, SlotView, VariantArt, useContributions, useMaybeRead, useMaybeSelected, useShellPart, useViewContext } from '../../ui';
 import { hubTileRows } from './hubLayout';
+import { hubTiles, shownTiles } from './hubTiles';
+
+export { hubPartsLoaded } from './hubTiles';
 import { RunningGameCard } from './RunningGameCard';
 import './hub.css';
 
-interface Tile {
-  readonly id: string;
-  readonly icon: AppIcon;
-  readonly title: readonly [key: string, english: string];
-  readonly subtitle: readonly [key: string, english: string];
-  readonly route: AppRouteName;
-  readonly push?: boolean;
-  readonly badge?: ReactNode;
-}
-
-function InboxBadge({ icon }: { readonly icon: ReactNode }) {
-  const inbox = useInbox();
-  if (!inbox) return <>{icon}</>;
-  return <InboxCount inbox={inbox} icon={icon} />;
-}
-
-function InboxCount({ inbox, icon }: { readonly inbox: InboxHolder; readonly icon: ReactNode }) {
+function TileView({ tile, shell }: { readonly tile: HubTile; readonly shell: PageShell }) {
   const ctx = useViewContext();
-  const s = useCubitState(inbox);
-  const count = s.personalUnread + s.profileUnread;
-  return (
-    <CountBadge count={count} semanticLabel={ctx.texts('inbox_a11yUnreadNotifications', '{count} unread notifications', { count })}>
-      {icon}
-    </CountBadge>
-  );
-}
-
-function TileView({ tile }: { readonly tile: Tile }) {
-  const ctx = useViewContext();
-  const router = useAppRouter();
   const icon = <AppIconView icon={tile.icon} size={22} color="var(--md-sys-color-primary)" />;
+  const Badge = useShellPart(tile.badge);
   return (
-    <SectionCard padding="0" margin="0" onTap={() => (tile.push ? router.pushNamed(tile.route) : router.goNamed(tile.route))}>
+    <SectionCard padding="0" margin="0" onTap={() => (tile.push ? shell.pushNamed(tile.route) : shell.goNamed(tile.route))}>
       <div className="dv-hub-tile" data-tile={tile.id}>
-        <span className="dv-hub-tile__icon">{tile.id === 'inbox' ? <InboxBadge icon={icon} /> : icon}</span>
+        <span className="dv-hub-tile__icon">{Badge ? <SlotView view={Badge} props={{ children: icon }} /> : icon}</span>
         <span className="dv-hub-tile__title">{ctx.texts(...tile.title)}</span>
         <span className="dv-hub-tile__subtitle">{ctx.texts(...tile.subtitle)}</span>
       </div>
@@ -62,82 +33,38 @@ function TileView({ tile }: { readonly tile: Tile }) {
   );
 }
 
-function TileGrid({ tiles }: { readonly tiles: readonly Tile[] }) {
+function TileGrid({ tiles, shell }: { readonly tiles: readonly HubTile[]; readonly shell: PageShell }) {
   const ctx = useViewContext();
   return (
     <div className="dv-hub-grid">
       {hubTileRows(tiles, ctx.textScale).map((row, i) => (
         <div key={i} className="dv-hub-grid__row">
-          {row.map((tile, j) => (tile ? <TileView key={tile.id} tile={tile} /> : <div key={`empty-${j}`} className="dv-hub-grid__empty" />))}
+          {row.map((tile, j) => (tile ? <TileView key={tile.id} tile={tile} shell={shell} /> : <div key={`empty-${j}`} className="dv-hub-grid__empty" />))}
         </div>
       ))}
     </div>
   );
 }
 
-const competitions: readonly Tile[] = [
-  { id: 'live', icon: 'visibility', title: ['nav_tabLive', 'Live'], subtitle: ['hub_subtitleLiveGames', 'Watch games in progress'], route: 'live' },
-  { id: 'rankings', icon: 'leaderboard', title: ['nav_tabRankings', 'Rankings'], subtitle: ['hub_subtitleRankings', 'Your statistics and leaderboards'], route: 'rankings' },
-  { id: 'sprints', icon: 'flashOn', title: ['nav_tabSprints', 'Sprints'], subtitle: ['hub_subtitleSprints', 'Most rating gained in a day, a week, a month'], route: 'sprints' },
-  { id: 'tournaments', icon: 'trophy', title: ['nav_tabTournaments', 'Tournaments'], subtitle: ['hub_subtitleChampionships', 'Tournaments and competitions'], route: 'tournaments' },
-];
-
-const community: readonly Tile[] = [
-  { id: 'tables', icon: 'table', title: ['nav_tabTables', 'Tables'], subtitle: ['hub_subtitleTables', 'Open tables waiting for players'], route: 'tables' },
-  { id: 'chat', icon: 'chatBubble', title: ['nav_tabChat', 'Chat'], subtitle: ['hub_subtitleChat', 'Global chat rooms'], route: 'chat' },
-  { id: 'inbox', icon: 'inbox', title: ['nav_tabInbox', 'Inbox'], subtitle: ['hub_subtitleInbox', 'Notifications and updates'], route: 'inbox' },
-  { id: 'news', icon: 'article', title: ['feed_tab', 'News'], subtitle: ['hub_subtitleBlogNews', 'Latest updates and articles'], route: 'feed' },
-];
-
-const blogTile: Tile = { id: 'blog', icon: 'feed', title: ['blog_title', 'Player blogs'], subtitle: ['blog_subtitleHub', 'Posts by players, in your language first'], route: 'blog', push: true };
-const clubsTile: Tile = { id: 'clubs', icon: 'people', title: ['nav_tabClubs', 'Clubs'], subtitle: ['hub_subtitleClubs', "Your team, its chat and the week's table"], route: 'clubs' };
-
-const account: readonly Tile[] = [
-  { id: 'profile', icon: 'person', title: ['nav_tabProfile', 'Profile'], subtitle: ['hub_subtitleProfile', 'Manage your profile and avatar'], route: 'myProfile' },
-  { id: 'settings', icon: 'settings', title: ['nav_tabSettings', 'Settings'], subtitle: ['hub_subtitleSettings', 'Game and search preferences'], route: 'settings' },
-];
-
-type NextTournamentView = ComponentType<{ readonly onOpen: (tournamentId: string) => void }>;
-
-/** The tournaments' next-tournament card once their code has registered it; nothing (no gap) before. */
-function NextTournament() {
-  const router = useAppRouter();
-  const View = useLoadedValue<NextTournamentView>(useMaybeRead(nextTournamentSectionKey)?.load);
-  if (!View) return null;
-  // By route name: the builder encodes the service's id as one path segment.
-  return (
-    <div className="dv-hub__inset">
-      <SlotView view={View} props={{ onOpen: (id: string) => router.goNamed('tournamentDetail', { params: { id } }) }} />
-    </div>
-  );
+/** Whether each tile stands now, by its own hook. The feature list is fixed: the same hooks run in the same order on every draw. */
+function useStandingTiles(tiles: readonly HubTile[]): boolean[] {
+  return tiles.map((tile) => tile.useShown?.() ?? true);
 }
 
-/** Today's race cards once the race's code has registered them; nothing before. */
-function RaceSection() {
-  const router = useAppRouter();
-  const View = useLoadedValue(useMaybeRead(raceHubSectionKey)?.load);
-  if (!View) return null;
-  return (
-    <div className="dv-hub__inset">
-      <SlotView view={View} props={{ openRules: (id: string) => router.goNamed('raceRules', { params: { id } }), openRace: (id: string) => router.goNamed('tournamentDetail', { params: { id }, extra: PreloadRaceMarker.instance }) }} />
-    </div>
-  );
-}
+const built = (area: string) => builtAreas.has(area as AppArea);
 
 export function HubScreen() {
   const ctx = useViewContext();
   const router = useAppRouter();
+  const shell = usePageShell(null);
   const config = useMaybeRead(ServerConfigCubit.key);
-  const myClub = useMyClub();
+  const configuration = useMaybeSelected(config, (c) => c, null);
+  const standing = useStandingTiles(hubTiles);
+  const sections = useContributions(HubSections.key);
   const settings = useShellSettings();
-  const blogEnabled = useMaybeSelected(config, (c) => c.blog.enabled, false);
-  const clubsEnabled = useMaybeSelected(config, (c) => c.clubs.enabled, true);
-  const clubAnswered = useMaybeSelected(myClub, clubsEntryShown, false);
-  const clubsShown = myClub !== null && clubsEnabled && clubAnswered;
-  const blogShown = config !== null && blogEnabled && builtAreas.has('blog');
   const version = config?.appVersion ?? '';
   const variant = settings?.state.preferredVariant ?? 'longNarde';
-  const secondGroup = [...community, ...(blogShown ? [blogTile] : []), ...(clubsShown ? [clubsTile] : [])];
+  const group = (name: HubGroup) => shownTiles(hubTiles, name, standing, configuration, built);
   return (
     <AppPageScaffold title={ctx.texts('nav_tabHub', 'Hub')}>
       <div className="dv-hub">
@@ -154,19 +81,22 @@ export function HubScreen() {
           </SectionCard>
         </div>
         <div className="dv-hub__spacer" />
-        <RaceSection />
-        <NextTournament />
+        {sections.map((section, i) => (
+          <div key={i} className="dv-hub__inset">
+            <SlotView view={section.View} props={{ shell }} />
+          </div>
+        ))}
         <SectionHeader title={ctx.texts('hub_groupCompetitions', 'Competitions')} />
         <div className="dv-hub__inset">
-          <TileGrid tiles={competitions} />
+          <TileGrid tiles={group('competitions')} shell={shell} />
         </div>
         <SectionHeader title={ctx.texts('hub_groupTablesAndCommunity', 'Tables and community')} />
         <div className="dv-hub__inset">
-          <TileGrid tiles={secondGroup} />
+          <TileGrid tiles={group('community')} shell={shell} />
         </div>
         <SectionHeader title={ctx.texts('hub_groupAccount', 'My account')} />
         <div className="dv-hub__inset">
-          <TileGrid tiles={account} />
+          <TileGrid tiles={group('account')} shell={shell} />
         </div>
         <div className="dv-hub__spacer dv-hub__spacer--16" />
         <div className="dv-hub__inset">

@@ -28,7 +28,8 @@ function RouterErrorPage() {
 }
 
 // The tab bar and its frame are no part of the signed-out pages, so they load with the first tab page.
-const HomeScaffold = lazyPage(() => import('../shell/HomeScaffold').then((m) => m.HomeScaffold));
+// The tab bar's views that features bring load with the scaffold, so its first frame shows them.
+const HomeScaffold = lazyPage(() => import('../shell/HomeScaffold').then((m) => m.tabBarPartsLoaded().then(() => m.HomeScaffold)));
 
 function Shell(props: ShellProps) {
   return (

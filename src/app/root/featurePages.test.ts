@@ -1,6 +1,7 @@
 // The shell a feature's page gets: the router's navigation, named routes checked, the location read when asked.
 import { describe, expect, test } from 'vitest';
 import type { AppRouter } from '../router';
+import { novusSwitch } from '../../settings';
 import { PreloadRaceMarker } from '../router';
 import { featurePages, pageShellOf } from './featurePages';
 
@@ -14,7 +15,7 @@ function routerRig() {
     pushNamed: (...args: unknown[]) => calls.push(['pushNamed', ...args]),
     canPop: () => true,
   };
-  const shell = pageShellOf(router as unknown as AppRouter, { gamesCreationDisabled: true, novusEnabled: false, storeUrl: null }, null);
+  const shell = pageShellOf(router as unknown as AppRouter, { gamesCreationDisabled: true }, null);
   return { router, shell, calls };
 }
 
@@ -36,7 +37,7 @@ test('navigation reaches the router; a name that is no route goes nowhere; a gam
     ['go', '/novus/77?from=%2Fplay%2Fcoin-tables'],
     ['go', '/game/78?from=%2Ftables'],
   ]);
-  expect([shell.gamesCreationDisabled, shell.novusEnabled, shell.canPop()]).toEqual([true, false, true]);
+  expect([shell.gamesCreationDisabled, shell.switch(novusSwitch), shell.canPop()]).toEqual([true, false, true]);
 });
 
 test('every feature route with a page has its lazy page', () => {
@@ -55,7 +56,7 @@ function recordingRouter() {
   return { router, calls };
 }
 
-const switches = { gamesCreationDisabled: false, novusEnabled: false, storeUrl: null };
+const switches = { gamesCreationDisabled: false };
 
 describe('a page moving to another tournament by name', () => {
   test.each([
@@ -74,7 +75,7 @@ describe('a page moving to another tournament by name', () => {
   test('a race moves with the race marker; an unknown route goes nowhere', () => {
     const { router, calls } = recordingRouter();
     const shell = pageShellOf(router, switches, null);
-    shell.replaceNamed?.('tournamentDetail', { id: 'r1' }, shell.raceMarker);
+    shell.replaceNamed?.('tournamentDetail', { id: 'r1' }, PreloadRaceMarker.instance);
     shell.replaceNamed?.('noSuchRoute', { id: 'x' });
     shell.goNamed('tournamentDetail', { id: 't1' }, 'myMatches');
     expect(calls).toEqual([

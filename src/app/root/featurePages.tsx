@@ -5,12 +5,12 @@
 import type { ComponentType } from 'react';
 import { useMemo } from 'react';
 import { logWarning } from '../../core';
-import type { FeaturePageProps, PageShell } from '../../ui';
+import type { FeaturePageProps, PageShell, ServiceConfiguration } from '../../ui';
 import { useMaybeRead, useMaybeSelected } from '../../ui';
 import { ServerConfigCubit } from '../config';
 import { appFeatures } from '../features';
 import type { AppRouter, RouteBuildState } from '../router';
-import { PreloadRaceMarker, openGameRoute, useAppRouter, watchLiveGame } from '../router';
+import { openGameRoute, useAppRouter, watchLiveGame } from '../router';
 import type { AppRouteName } from '../routing';
 import { AppRoute, buildRoutePath } from '../routing';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
@@ -38,10 +38,8 @@ function routeName(name: string): AppRouteName | null {
 
 interface ShellSwitches {
   readonly gamesCreationDisabled: boolean;
-  readonly novusEnabled: boolean;
-  readonly storeUrl: string | null;
-  readonly leaderboardCountryMinPlayers?: number | null;
-  readonly blog?: PageShell['blog'];
+  /** The configuration the features' switches read, as it is now; none without a configuration holder. */
+  readonly config?: (() => ServiceConfiguration | null) | undefined;
 }
 
 /** The router as a feature's page reaches it; the location is read when asked, so a handler sees the current one. */
@@ -67,45 +65,28 @@ export function pageShellOf(router: AppRouter, switches: ShellSwitches, placehol
       const location = route === null ? null : buildRoutePath(route, params);
       if (location !== null) router.replace(location, extra === undefined ? {} : { extra });
     },
-    raceMarker: PreloadRaceMarker.instance,
     canPop: () => router.canPop(),
     popOrGoNamed: (name) => (router.canPop() ? router.pop() : named(name, undefined, false)),
     openGame: (ref, variant, from) => openGameRoute(router, ref, variant, from),
     watchGame: (ref, variant) => watchLiveGame(router, ref, variant),
     gamesCreationDisabled: switches.gamesCreationDisabled,
-    novusEnabled: switches.novusEnabled,
-    storeUrl: switches.storeUrl,
-    leaderboardCountryMinPlayers: switches.leaderboardCountryMinPlayers ?? null,
-    blog: switches.blog,
+    switch: (which) => which.of(switches.config?.() ?? null),
     placeholder,
   };
 }
 
-/** A feature's page on its route, with the shell over the router and the service configuration. */
-export function FeaturePage({ Page, route }: { readonly Page: ComponentType<FeaturePageProps>; readonly route: RouteBuildState }) {
+/** The shell over the router and the service configuration, for a feature's page or a view the shell draws for features. */
+export function usePageShell(placeholder: PageShell['placeholder']): PageShell {
   const router = useAppRouter();
   const config = useMaybeRead(ServerConfigCubit.key);
   const gamesCreationDisabled = useMaybeSelected(config, (c) => c.platform.gamesCreationDisabled, false);
-  const novusEnabled = useMaybeSelected(config, (c) => c.novus.enabled, false);
-  const storeUrl = useMaybeSelected(config, (c) => c.platform.androidStoreUrl, null);
-  // Null without a configuration holder: the leaderboard then applies no minimum.
-  const leaderboardCountryMinPlayers = useMaybeSelected(config, (c) => c.platform.leaderboardCountryMinPlayers, null);
-  const blogEnabled = useMaybeSelected(config, (c) => c.blog.enabled, false);
-  const blogImagesEnabled = useMaybeSelected(config, (c) => c.blog.imagesEnabled, false);
-  const shell = useMemo(
-    () =>
-      pageShellOf(
-        router,
-        {
-          gamesCreationDisabled,
-          novusEnabled,
-          storeUrl,
-          leaderboardCountryMinPlayers,
-          blog: config ? { enabled: blogEnabled, imagesEnabled: blogImagesEnabled } : undefined,
-        },
-        <PlaceholderScreen route={route} />,
-      ),
-    [router, gamesCreationDisabled, novusEnabled, storeUrl, leaderboardCountryMinPlayers, config, blogEnabled, blogImagesEnabled, route],
-  );
+  // The features' own switches the pages read with `useConfigSwitch`, which follows each value's changes.
+  return useMemo(() => pageShellOf(router, { gamesCreationDisabled, config: () => config?.state ?? null }, placeholder), [router, gamesCreationDisabled, config, placeholder]);
+}
+
+/** A feature's page on its route, with the shell over the router and the service configuration. */
+export function FeaturePage({ Page, route }: { readonly Page: ComponentType<FeaturePageProps>; readonly route: RouteBuildState }) {
+  const placeholder = useMemo(() => <PlaceholderScreen route={route} />, [route]);
+  const shell = usePageShell(placeholder);
   return <Page route={route} shell={shell} />;
 }

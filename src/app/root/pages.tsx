@@ -36,7 +36,7 @@ export function prefetchSignInPages(): void {
 // The game and everything it draws load with the game's own chunk.
 // The board's look catalogue is not part of the first screen: the pages that draw a board wait for it.
 const GameRoutePage = lazyPage(() => Promise.all([import('../game/GameRoutePage'), boardCatalogReady()]).then(([m]) => m.GameRoutePage), ['game', 'chat']);
-const HubScreen = lazyPage(() => import('../hub/HubScreen').then((m) => m.HubScreen));
+const HubScreen = lazyPage(() => import('../hub/HubScreen').then((m) => m.hubPartsLoaded().then(() => m.HubScreen)));
 const LoginRoute = lazyPage(() => signInScreens().then((m) => m.LoginRoute));
 const SignUpRoute = lazyPage(() => signInScreens().then((m) => m.SignUpRoute));
 const ChooseNicknameRoute = lazyPage(() => signInScreens().then((m) => m.ChooseNicknameRoute));

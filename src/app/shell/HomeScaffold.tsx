@@ -47,6 +47,7 @@ export function useTabSwitch(): ((branch: number) => void) | null {
 }
 
 export { FeedBadgeContext };
+export { tabBarPartsLoaded } from './TabBar';
 
 export interface HomeScaffoldProps {
   readonly router: AppRouter;

@@ -2,15 +2,15 @@
  * The groups after the core: settings (loaded within 3 s), the configuration
  * kept live as a watched list, the user event stream with the event kinds the
  * features bring, the features of the app's list in their order, and last the
- * gates that run for a user who is already signed in (legal consent, the
- * club, onboarding within 3 s).
+ * gates that run for a user who is already signed in (legal consent,
+ * onboarding within 3 s). The player's club loads with the clubs' own
+ * registration.
  */
 import type { ServiceRegistry } from '../../core';
 import { ReviewPrompter, logInfo } from '../../core';
 import { EventBus } from '../../assets';
 import { LocalePackCubit } from '../../l10n';
 import { AuthCubit } from '../../identity';
-import { myClubKey } from '../../features/clubs';
 import { legalConsentKey } from '../../features/legal';
 import { onboardingGateKey } from '../../features/onboarding';
 import { profileKey } from '../../features/profile';
@@ -86,7 +86,6 @@ export async function runSignedInGates(registry: ServiceRegistry, uiLanguageCode
   const consent = registry.maybeGet(legalConsentKey);
   if (!auth || !consent || !auth.state.signedIn) return;
   void consent.check(uiLanguageCode());
-  void registry.maybeGet(myClubKey)?.refreshWatched();
   await registry.maybeGet(onboardingGateKey)?.check(3000);
   logInfo(() => 'AppServiceLocator: sign-in gates checked');
 }

@@ -1,2 +1,3 @@
-// The player blog's front door: its descriptor; everything else stays inside the feature.
+// The player blog's front door: its descriptor and the switches other features read; everything else stays inside the feature.
 export { blogFeature } from './feature';
+export { blogEnabledSwitch, blogImagesSwitch } from './model/switches';

@@ -3,7 +3,7 @@
  * events are the four chat events the user stream reads itself; the chat
  * reads each message in full as it follows them.
  */
-import { defineFeature } from '../../ui';
+import { defineFeature, shellPart } from '../../ui';
 
 const pages = () => import('./screens/pages');
 const CHAT_TEXTS = ['chat', 'bot', 'game', 'clubs', 'inbox', 'settings'] as const;
@@ -19,4 +19,10 @@ export const chatFeature = defineFeature({
   ],
   areas: [],
   streamEvents: [],
+  hubTiles: [
+    { id: 'chat', group: 'community', order: 20, icon: 'chatBubble', title: ['nav_tabChat', 'Chat'], subtitle: ['hub_subtitleChat', 'Global chat rooms'], route: 'chat' },
+  ],
+  tabs: [{ tab: 'chat', icon: 'chatBubble', title: ['nav_tabChat', 'Chat'] }],
+  // The unread private messages, drawn before the chat's code arrives.
+  tabBadges: [{ tab: 'chat', badge: shellPart(() => import('./screens/ChatUnreadBadge').then((m) => m.ChatUnreadBadge)) }],
 });

@@ -12,7 +12,8 @@ import { SettingsCubit } from '../../settings';
 import { ChatMessageReceived, EventBus, VoiceLimitApproaching, VoiceMessageRecorded } from '../../assets';
 import type { Microphone, VoicePlayer } from '../../platform';
 import { WebMicrophone, WebVoicePlayer } from '../../platform';
-import type { FeatureConfigSections } from '../../ui';
+import type { ServiceConfiguration } from '../../ui';
+import { shellSwitch } from '../../ui';
 import { contributeToGameScreen } from '../../game/screen';
 import { UserEventStreamCubit, userStreamCommands } from '../../realtime';
 import { AuthCubit, currentUserProfileId } from '../../identity';
@@ -30,6 +31,7 @@ import { VoicePlayback } from './holders/voice/VoicePlayback';
 import { VoiceRecorder } from './holders/voice/VoiceRecorder';
 import { voiceMiniPlayerKey, voiceServicesKey } from './holders/voice/keys';
 import { voiceMiniPlayerOf } from './screens/voice/VoiceMiniPlayer';
+import type { VoiceSettings } from './holders/voice/services';
 
 export interface ChatRegistration {
   readonly api: ChatApiService;
@@ -46,13 +48,16 @@ export interface ChatDependencies {
   /** The refreshers' timers; tests pass a manual clock. */
   readonly clock?: Clock;
   /** The service's configuration, for the voice settings. */
-  readonly serverConfig?: Holder<FeatureConfigSections> | undefined;
+  readonly serverConfig?: Holder<ServiceConfiguration> | undefined;
   /** The device's microphone and voice player; tests pass in-memory ones. */
   readonly microphone?: () => Microphone;
   readonly voicePlayer?: () => VoicePlayer;
   /** The content network's base address: the only place chat pictures come from (https only). */
   readonly contentBaseUrl?: string | undefined;
 }
+
+/** The configuration's voice messages: whether, where and how long they may be recorded; none without the chat's section. */
+const voiceSwitch = shellSwitch('chat', (chat: { readonly voice?: VoiceSettings }) => chat.voice, undefined);
 
 export function registerChat(registry: ServiceRegistry, deps: ChatDependencies): ChatRegistration {
   const clock = deps.clock ?? systemClock;
@@ -76,7 +81,7 @@ export function registerChat(registry: ServiceRegistry, deps: ChatDependencies):
   registry.registerSingleton(voiceServicesKey, {
     recorder,
     playback,
-    settings: () => deps.serverConfig?.state.chat?.voice,
+    settings: () => voiceSwitch.of(deps.serverConfig?.state),
     clock,
     warnLimit: () => bus?.fire(new VoiceLimitApproaching()),
     recordedOk: () => bus?.fire(new VoiceMessageRecorded()),

@@ -4,6 +4,7 @@
  * on demand.
  */
 import { defineFeature } from '../../ui';
+import { clubsSwitch, useClubsTileShown } from './screens/hubTile';
 
 const pages = () => import('./screens/pages');
 const TEXTS = ['clubs', 'coins', 'userSearch', 'chat', 'game', 'profile'] as const;
@@ -17,4 +18,7 @@ export const clubsFeature = defineFeature({
   ],
   areas: [],
   streamEvents: [],
+  hubTiles: [
+    { id: 'clubs', group: 'community', order: 60, icon: 'people', title: ['nav_tabClubs', 'Clubs'], subtitle: ['hub_subtitleClubs', "Your team, its chat and the week's table"], route: 'clubs', shownWith: clubsSwitch, useShown: useClubsTileShown },
+  ],
 });

@@ -27,4 +27,11 @@ export const lobbyFeature = defineFeature({
   ],
   areas: [],
   streamEvents: [],
+  hubTiles: [
+    { id: 'live', group: 'competitions', order: 10, icon: 'visibility', title: ['nav_tabLive', 'Live'], subtitle: ['hub_subtitleLiveGames', 'Watch games in progress'], route: 'live' },
+  ],
+  tabs: [
+    { tab: 'play', icon: 'gameController', title: ['nav_tabPlay', 'Play'] },
+    { tab: 'live', icon: 'visibility', title: ['nav_tabLive', 'Live'] },
+  ],
 });

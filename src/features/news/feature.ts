@@ -15,4 +15,8 @@ export const newsFeature = defineFeature({
   ],
   areas: [],
   streamEvents: [],
+  hubTiles: [
+    { id: 'news', group: 'community', order: 40, icon: 'article', title: ['feed_tab', 'News'], subtitle: ['hub_subtitleBlogNews', 'Latest updates and articles'], route: 'feed' },
+  ],
+  tabs: [{ tab: 'feed', icon: 'article', title: ['feed_tab', 'News'] }],
 });

@@ -3,7 +3,9 @@
  * registered after the first page with the feature's own code, and the inbox
  * page on its tab. The stream reads the three notification events itself.
  */
-import { defineFeature } from '../../ui';
+import { defineFeature, shellPart } from '../../ui';
+
+const shellParts = () => import('./screens/shellParts');
 
 const pages = () => import('./screens/pages');
 
@@ -14,4 +16,9 @@ export const notificationsFeature = defineFeature({
   routes: [{ name: 'inbox', path: '/inbox', at: { tab: 'inbox' }, page: () => pages().then((m) => m.InboxPage), textAreas: ['inbox', 'notif', 'push', 'tables'] }],
   areas: [],
   streamEvents: [],
+  hubTiles: [
+    { id: 'inbox', group: 'community', order: 30, icon: 'inbox', title: ['nav_tabInbox', 'Inbox'], subtitle: ['hub_subtitleInbox', 'Notifications and updates'], route: 'inbox', badge: shellPart(() => shellParts().then((m) => m.InboxTileBadge)) },
+  ],
+  tabs: [{ tab: 'inbox', icon: 'inbox', title: ['nav_tabInbox', 'Inbox'] }],
+  tabBadges: [{ tab: 'inbox', badge: shellPart(() => shellParts().then((m) => m.InboxTabBadge)) }],
 });

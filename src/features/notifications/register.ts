@@ -9,8 +9,9 @@ import type { PushMessaging } from '../../platform';
 import { LoopbackPushMessaging } from '../../platform';
 import { UserEventStreamCubit } from '../../realtime';
 import { SettingsCubit } from '../../settings';
-import type { FeatureConfigSections } from '../../ui';
-import type { InboxLanguageSource } from './holders/InboxCubit';
+import type { ServiceConfiguration } from '../../ui';
+import { configView, shellSwitch } from '../../ui';
+import type { InboxConfigSection, InboxLanguageSource } from './holders/InboxCubit';
 import { InboxCubit } from './holders/InboxCubit';
 import { AuthCubit } from '../../identity';
 import { NotificationsApiService } from './api/NotificationsApiService';
@@ -20,7 +21,7 @@ import { PushService, pushDeviceApiOver } from './holders/push/PushService';
 export interface NotificationsDependencies {
   readonly api: Pick<RestApi, 'get' | 'put' | 'patch' | 'delete'>;
   readonly session: SessionScope;
-  readonly serverConfig?: Holder<FeatureConfigSections> | undefined;
+  readonly serverConfig?: Holder<ServiceConfiguration> | undefined;
   readonly clock?: Clock;
   /** The device's push messaging; by default the local service's loopback when this browser asks for it, else none. */
   readonly messaging?: PushMessaging | null;
@@ -53,6 +54,9 @@ function languageOf(settings: SettingsCubit | null): InboxLanguageSource | undef
   return { current: () => settings.state.preferredLanguage, onSynced: (l) => settings.subscribe((s) => l(s.preferredLanguage)) };
 }
 
+/** Without the section, snoozing is off. */
+const snoozeSwitch = shellSwitch('notifications', (section: InboxConfigSection) => section, { snoozeEnabled: false, maxSnoozeDays: 0 });
+
 export function registerNotifications(registry: ServiceRegistry, deps: NotificationsDependencies): NotificationsRegistration {
   const clock = deps.clock ?? systemClock;
   const api = registry.registerSingleton(NotificationsApiService.key, new NotificationsApiService(deps.api));
@@ -61,7 +65,7 @@ export function registerNotifications(registry: ServiceRegistry, deps: Notificat
     new InboxCubit({
       api,
       stream: registry.maybeGet(UserEventStreamCubit.key) ?? undefined,
-      config: deps.serverConfig,
+      config: deps.serverConfig && configView(deps.serverConfig, (c) => ({ notifications: snoozeSwitch.of(c) })),
       language: languageOf(registry.maybeGet(SettingsCubit.key)),
       clock,
     }),

@@ -3,7 +3,7 @@
  * after the first page with their own code, its pages load on demand. The
  * four tabs of the own profile share one page.
  */
-import { defineFeature } from '../../ui';
+import { defineFeature, shellPart } from '../../ui';
 
 const pages = () => import('./screens/pages');
 const playerPages = () => import('./screens/playerPages');
@@ -30,4 +30,9 @@ export const profileFeature = defineFeature({
   ],
   areas: [],
   streamEvents: [],
+  hubTiles: [
+    { id: 'profile', group: 'account', order: 10, icon: 'person', title: ['nav_tabProfile', 'Profile'], subtitle: ['hub_subtitleProfile', 'Manage your profile and avatar'], route: 'myProfile' },
+  ],
+  // The tab opens the account menu; its icon is the player's avatar.
+  tabs: [{ tab: 'profile', icon: null, title: ['nav_tabProfile', 'Profile'], Icon: shellPart(() => import('./screens/tabIcon').then((m) => m.ProfileTabIcon)) }],
 });

@@ -4,7 +4,7 @@
  * forced identity load after every sign-in and the reset at sign-out.
  */
 import type { ApiClient, Holder, ServiceRegistry, SessionScope } from '../../core';
-import type { FeatureConfigSections } from '../../ui';
+import type { ServiceConfiguration } from '../../ui';
 import { ReloadStep, ResetStep, SwrStore } from '../../core';
 import { UserEventStreamCubit } from '../../realtime';
 import { AuthCubit, currentUserProfileId } from '../../identity';
@@ -20,7 +20,7 @@ import { IDENTITY_CACHE_KEY, ProfileCubit, registerIdentityCache } from './holde
 export interface ProfileDependencies {
   readonly api: ApiClient;
   readonly session: SessionScope;
-  readonly serverConfig?: Holder<FeatureConfigSections> | undefined;
+  readonly serverConfig?: Holder<ServiceConfiguration> | undefined;
 }
 
 export function registerProfile(registry: ServiceRegistry, deps: ProfileDependencies): ProfileCubit {

@@ -1,3 +1,2 @@
-// The daily race: the feature with its pages, and the hub's race section the shell draws.
+// The daily race: the feature with its pages; its hub cards come from its registration.
 export { raceFeature } from './feature';
-export { raceHubSectionKey } from './screens/hubSection';

@@ -18,4 +18,8 @@ export const rankingsFeature = defineFeature({
   ],
   areas: [],
   streamEvents: [],
+  hubTiles: [
+    { id: 'rankings', group: 'competitions', order: 20, icon: 'leaderboard', title: ['nav_tabRankings', 'Rankings'], subtitle: ['hub_subtitleRankings', 'Your statistics and leaderboards'], route: 'rankings' },
+  ],
+  tabs: [{ tab: 'rankings', icon: 'leaderboard', title: ['nav_tabRankings', 'Rankings'] }],
 });

@@ -3,7 +3,7 @@
  * takes them: the services register after the first page with the feature's
  * own code; every page loads on demand.
  */
-import { defineFeature } from '../../ui';
+import { defineFeature, shellPart } from '../../ui';
 
 const pages = () => import('./screens/pages');
 const TEXTS = ['friend', 'friendsFeed', 'feed', 'follow', 'block', 'userSearch', 'invites', 'profile', 'coins', 'standing'] as const;
@@ -20,6 +20,8 @@ export const socialFeature = defineFeature({
   ],
   areas: ['referrals'],
   streamEvents: [],
+  // The dot of news in the friends feed, on the profile tab.
+  tabBadges: [{ tab: 'profile', badge: shellPart(() => import('./screens/feedDot').then((m) => m.FeedDot)) }],
 });
 
 /** The invitee picker, in a chunk of its own: `const { UserSearchField } = await loadUserSearchField()`. */

@@ -7,7 +7,7 @@
  */
 import type { Holder, ServiceRegistry } from '../../core';
 import { ApiClient } from '../../core';
-import type { FeatureConfigSections } from '../../ui';
+import type { ServiceConfiguration } from '../../ui';
 import { contributeToGameScreen } from '../../game/screen';
 import { contributeToChatMemberSheet } from '../chat';
 import { PairRecordApi } from '../../game/session';
@@ -24,7 +24,7 @@ import { feedBadgeKey } from './holders/feedBadge';
 import { SocialConfig } from './holders/config';
 
 export interface SocialDependencies {
-  readonly serverConfig?: Holder<FeatureConfigSections> | undefined;
+  readonly serverConfig?: Holder<ServiceConfiguration> | undefined;
 }
 
 export function registerSocial(registry: ServiceRegistry, deps: SocialDependencies): void {

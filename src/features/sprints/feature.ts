@@ -14,4 +14,8 @@ export const sprintsFeature = defineFeature({
   ],
   areas: [],
   streamEvents: [],
+  hubTiles: [
+    { id: 'sprints', group: 'competitions', order: 30, icon: 'flashOn', title: ['nav_tabSprints', 'Sprints'], subtitle: ['hub_subtitleSprints', 'Most rating gained in a day, a week, a month'], route: 'sprints' },
+  ],
+  tabs: [{ tab: 'sprints', icon: 'flashOn', title: ['nav_tabSprints', 'Sprints'] }],
 });

@@ -41,6 +41,10 @@ export const tablesFeature = defineFeature({
   ],
   areas: ['tables', 'tableMatches', 'coins'],
   streamEvents: tablesStreamEvents,
+  hubTiles: [
+    { id: 'tables', group: 'community', order: 10, icon: 'table', title: ['nav_tabTables', 'Tables'], subtitle: ['hub_subtitleTables', 'Open tables waiting for players'], route: 'tables' },
+  ],
+  tabs: [{ tab: 'tables', icon: 'table', title: ['nav_tabTables', 'Tables'] }],
 });
 
 /** The invitation's Accept and Decline, loaded with the tables' screens for the pages that show an invitation. */

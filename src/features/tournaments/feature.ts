@@ -20,4 +20,8 @@ export const tournamentsFeature = defineFeature({
   ],
   areas: [],
   streamEvents: tournamentsStreamEvents,
+  hubTiles: [
+    { id: 'tournaments', group: 'competitions', order: 40, icon: 'trophy', title: ['nav_tabTournaments', 'Tournaments'], subtitle: ['hub_subtitleChampionships', 'Tournaments and competitions'], route: 'tournaments' },
+  ],
+  tabs: [{ tab: 'tournaments', icon: 'trophy', title: ['nav_tabTournaments', 'Tournaments'] }],
 });

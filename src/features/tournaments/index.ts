@@ -1,10 +1,10 @@
-// The tournaments: the feature, the keys the shell reads (the hub's next-tournament card, the root's match
-// prompt), the event the game screen's end follows, and what the race's screens share: the client, a
+// The tournaments: the feature, the key the shell reads (the root's match prompt), the extra that opens a
+// tournament's route as a race, the event the game screen's end follows, and what the race's screens share: the client, a
 // tournament's detail holder, the race slots, the entry panel, the live games tab, the arena countdown and
 // the fresh balance.
 export { tournamentsFeature } from './feature';
 export type { TournamentTab } from './screens/slots';
-export { nextTournamentSectionKey, tournamentMatchPromptKey } from './screens/slots';
+export { raceOpening, tournamentMatchPromptKey } from './screens/slots';
 export type { RaceListHeaderProps, RaceScreenProps } from './screens/raceScreenSlot';
 export { raceListHeaderSlotKey, raceScreenSlotKey } from './screens/raceScreenSlot';
 export { tournamentFinished } from './model/streamEvents';

@@ -9,9 +9,10 @@
 import type { Clock, ServiceRegistry, SessionScope } from '../../core';
 import { ApiClient, ReloadStep, SwrStore, systemClock } from '../../core';
 import { contributeToGameScreen } from '../../game/screen';
+import { contributeToHub } from '../../ui';
 import { UserEventStreamCubit, WatchTopicRegistry } from '../../realtime';
 import { AuthCubit, currentUserProfileId } from '../../identity';
-import { nextTournamentSectionKey, tournamentMatchPromptKey } from './screens/slots';
+import { tournamentMatchPromptKey } from './screens/slots';
 import { TournamentMatchPrompt } from './holders/matchPrompt';
 import { NextTournamentCubit } from './holders/NextTournamentCubit';
 import { TournamentApiService } from './api/TournamentApiService';
@@ -47,7 +48,7 @@ export function registerTournaments(registry: ServiceRegistry, deps: Tournaments
   // A finished tournament game's card offers the match's next game, opened by itself after 10 s.
   contributeToGameScreen(registry, 'tournaments', () => import('./screens/game/contribution').then((m) => m.tournamentsGameContribution));
   registry.registerSingleton(tournamentMatchPromptKey, (promptDeps) => new TournamentMatchPrompt(promptDeps));
-  registry.registerSingleton(nextTournamentSectionKey, { load: () => import('./screens/pages').then((m) => m.HubNextTournament) });
+  contributeToHub(registry, 'tournaments', () => import('./screens/hubSection').then((m) => m.nextTournamentHubSection));
   deps.session?.onReload(ReloadStep.tournaments, () => void list.reload());
   // Signed out, the list waits for the sign-in's reload instead of asking without a session.
   if (registry.maybeGet(AuthCubit.key)?.state.signedIn === true) void list.load();

@@ -1,14 +1,17 @@
 /**
  * What a feature hands the app: its start-up registration, its routes with
- * their pages, the areas it opens and the user-stream event kinds it reads.
- * The app merges the descriptors of its feature list; a feature touches no
- * central file to join.
+ * their pages, the areas it opens, the user-stream event kinds it reads, and
+ * what it adds to the shell (hub tiles, its tab's look, badges on tabs). The
+ * app merges the descriptors of its feature list; a feature touches no
+ * central file to join, and the shell names no feature.
  */
 import type { ComponentType, ReactNode } from 'react';
 import type { ApiClient, Holder, ServiceRegistry, SessionScope } from '../../core';
 import type { GameVariant } from '../../rules';
 import type { MessageArea } from '../../l10n';
 import type { UserEventKind } from '../../realtime';
+import type { HubTile, TabBadge, TabLook } from './shellParts';
+import type { ServiceConfiguration, ShellSwitch } from './shellSwitches';
 
 /** What every feature's registration gets besides the registry. */
 export interface FeatureStartup {
@@ -16,24 +19,8 @@ export interface FeatureStartup {
   readonly session: SessionScope;
   /** The app's version text as the build names it ("" when unknown). */
   readonly appVersion?: string;
-  /** The service's configuration as features follow it, when the app has one. */
-  readonly serverConfig?: Holder<FeatureConfigSections>;
-}
-
-/** The sections of the service's configuration that features read. */
-export interface FeatureConfigSections {
-  readonly notifications: { readonly snoozeEnabled: boolean; readonly maxSnoozeDays: number };
-  /** Voice messages: whether, where and how long they may be recorded. */
-  readonly chat?: { readonly voice: { readonly enabled: boolean; readonly maxDurationSeconds: number; readonly roomTypes: readonly string[] } };
-  /** Whether the service has the daily races switched on. */
-  readonly race?: { readonly enabled: boolean };
-  /** The welcome's steps, by the service's step names. */
-  readonly onboarding?: { readonly steps: readonly string[] };
-  /** Games to play before an own photo may be uploaded. */
-  readonly avatar?: { readonly uploadMinGames: number };
-  /** The friends feed, and the referral rules the invites show. */
-  readonly feed?: { readonly enabled: boolean };
-  readonly referral?: { readonly enabled: boolean; readonly ticketDays: number; readonly qualifyGames: number; readonly coinsPips: number; readonly sharePercent: number; readonly shareDays: number };
+  /** The service's configuration as features follow it, when the app has one; each reads it through its switches. */
+  readonly serverConfig?: Holder<ServiceConfiguration>;
 }
 
 /** Where a route's page sits: stacked on a named route, as a first page of a tab, or in one of the lists outside the tabs. */
@@ -52,7 +39,7 @@ export interface FeaturePageRoute {
   readonly extra: unknown;
 }
 
-/** The shell as a feature's page reaches it: navigation and the configuration switches pages read. */
+/** The shell as a feature's page reaches it: navigation, and the configuration through the features' own switches. */
 export interface PageShell {
   /** The current location: path, query and fragment. */
   readonly location: string;
@@ -63,8 +50,6 @@ export interface PageShell {
   pushNamed(name: string, params?: Readonly<Record<string, string>>): void;
   /** Replaces the current location, leaving no back step to it (a page moving to its canonical address). */
   replaceNamed?(name: string, params?: Readonly<Record<string, string>>, extra?: unknown): void;
-  /** The `extra` that opens a tournament's route as a race, so that the route loads the race at once. */
-  readonly raceMarker?: unknown;
   canPop(): boolean;
   /** Back to the page before, or to the named route when there is none. */
   popOrGoNamed?(name: string): void;
@@ -73,13 +58,11 @@ export interface PageShell {
   /** Watches a live game: the spectator page, or the novus page for a novus game. */
   watchGame(ref: string, variant: GameVariant): void;
   readonly gamesCreationDisabled: boolean;
-  readonly novusEnabled: boolean;
-  /** The blog's switches from the service's configuration; absent (the blog off) without a configuration. */
-  readonly blog?: { readonly enabled: boolean; readonly imagesEnabled: boolean } | undefined;
-  /** The app's store page the service's configuration names, followed as it changes; null without one. */
-  readonly storeUrl: string | null;
-  /** The configuration's fewest players for a country's "My country" shortcut; null (or absent) without a configuration. */
-  readonly leaderboardCountryMinPlayers?: number | null;
+  /**
+   * A switch's value in the configuration as it is now, for a handler; a view draws with `useConfigSwitch`,
+   * which draws again when the value changes.
+   */
+  switch<T>(which: ShellSwitch<T>): T;
   /** The route's placeholder page, for a page whose holders are not registered. */
   readonly placeholder: ReactNode;
 }
@@ -131,6 +114,12 @@ export interface FeatureModule<Name extends string = string> {
   readonly areas: readonly string[];
   /** The user-stream event kinds the feature reads, with their readers. */
   readonly streamEvents: readonly UserEventKind<unknown>[];
+  /** The feature's tiles in the hub's directory. */
+  readonly hubTiles?: readonly HubTile[];
+  /** The looks of the feature's tabs (the tabs its first pages sit at: `at: { tab }`). */
+  readonly tabs?: readonly TabLook[];
+  /** Badges the feature puts on tabs, its own or another's (the feed's dot on the profile's). */
+  readonly tabBadges?: readonly TabBadge[];
 }
 
 /** Keeps the route names as written, so that navigation by name stays checked. */

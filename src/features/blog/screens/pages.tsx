@@ -6,7 +6,8 @@
 import { useAppLocalizations } from '../../../l10n';
 import { SettingsCubit, uiLanguageCode } from '../../../settings';
 import type { FeaturePageProps } from '../../../ui';
-import { AppPageScaffold, ErrorStateView, useMaybeRead } from '../../../ui';
+import { AppPageScaffold, ErrorStateView, useConfigSwitch, useMaybeRead } from '../../../ui';
+import { blogImagesSwitch } from '../model/switches';
 import { BlogLanguageStore } from '../holders/BlogListCubits';
 import { blogErrorText } from '../model/errors';
 import { postRefOf } from '../model/records';
@@ -17,13 +18,13 @@ import { pickBlogPicture } from './pickPicture';
 import { BlogDisabledView, useBlogRepository } from './shared';
 
 export function BlogCommunityPage({ shell }: FeaturePageProps) {
-  const repository = useBlogRepository(shell);
+  const repository = useBlogRepository();
   const store = useMaybeRead(BlogLanguageStore.key) ?? undefined;
   return repository ? <BlogCommunityScreen repository={repository} store={store} shell={shell} /> : <BlogDisabledView shell={shell} />;
 }
 
 export function BlogDraftsPage({ shell }: FeaturePageProps) {
-  const repository = useBlogRepository(shell);
+  const repository = useBlogRepository();
   return repository ? <MyBlogScreen repository={repository} profileId={undefined} mine shell={shell} /> : <BlogDisabledView shell={shell} />;
 }
 
@@ -37,18 +38,19 @@ function NoSuchPost({ shell }: Pick<FeaturePageProps, 'shell'>) {
 }
 
 export function BlogPostPage({ route, shell }: FeaturePageProps) {
-  const repository = useBlogRepository(shell);
+  const repository = useBlogRepository();
   const ref = postRefOf(route.params['ref']);
   if (!repository) return <BlogDisabledView shell={shell} />;
   return ref === undefined ? <NoSuchPost shell={shell} /> : <BlogPostScreen key={ref} repository={repository} postRef={ref} shell={shell} />;
 }
 
 function EditorPage({ shell, postRef }: Pick<FeaturePageProps, 'shell'> & { readonly postRef: string | undefined }) {
-  const repository = useBlogRepository(shell);
+  const repository = useBlogRepository();
   const settings = useMaybeRead(SettingsCubit.key);
+  const imagesEnabled = useConfigSwitch(blogImagesSwitch);
   if (!repository) return <BlogDisabledView shell={shell} />;
   const language = settings ? uiLanguageCode(settings) : 'en';
-  return <BlogEditorScreen repository={repository} postRef={postRef} language={language} imagesEnabled={shell.blog?.imagesEnabled === true} shell={shell} pickPicture={pickBlogPicture} />;
+  return <BlogEditorScreen repository={repository} postRef={postRef} language={language} imagesEnabled={imagesEnabled} shell={shell} pickPicture={pickBlogPicture} />;
 }
 
 export function BlogNewPage({ shell }: FeaturePageProps) {

@@ -9,16 +9,17 @@ import { avatarInfoFromUser } from '../../../core';
 import type { AppLocalizations } from '../../../l10n';
 import { useAppLocalizations } from '../../../l10n';
 import type { PageShell, ViewContext } from '../../../ui';
-import { AppIconView, AppPageScaffold, EmptyStateView, MetaLabel, NicknameWithMarks, UserAvatar, relativeDayLabel, showAppSheet, showErrorSnack, useMaybeRead, useViewContext } from '../../../ui';
+import { AppIconView, AppPageScaffold, EmptyStateView, MetaLabel, NicknameWithMarks, UserAvatar, relativeDayLabel, showAppSheet, showErrorSnack, useConfigSwitch, useMaybeRead, useViewContext } from '../../../ui';
 import { complaintErrorText } from '../../complaints';
 import { BlogApiService } from '../api/BlogApiService';
 import type { BlogPostSummary } from '../model/records';
+import { blogEnabledSwitch } from '../model/switches';
 import './blog.css';
 
 /** The client while the blog is switched on; none while it is off or the configuration is unknown. */
-export function useBlogRepository(shell: PageShell): BlogApiService | null {
+export function useBlogRepository(): BlogApiService | null {
   const repository = useMaybeRead(BlogApiService.key);
-  return shell.blog?.enabled === true ? repository : null;
+  return useConfigSwitch(blogEnabledSwitch) ? repository : null;
 }
 
 export function BlogDisabledView({ shell }: { readonly shell: PageShell }) {

@@ -1,8 +1,9 @@
 /** The help pages on their routes: the hub, the keyboard guide and the how-to-play page with `?variant=`. */
 import { GameVariant } from '../../../rules';
-import { useSettings, watchEnabledVariants } from '../../../settings';
+import { novusSwitch, useSettings, watchEnabledVariants } from '../../../settings';
 import type { FeaturePageProps } from '../../../ui';
-import { useMaybeRead, useMaybeSelected } from '../../../ui';
+import { useConfigSwitch, useMaybeRead, useMaybeSelected } from '../../../ui';
+import { storeUrlSwitch } from '../model/switches';
 import { marketingSiteBaseUrlKey } from '../../auth';
 import { HelpHubScreen } from './HelpHubScreen';
 import { HowToPlayScreen } from './HowToPlayScreen';
@@ -12,7 +13,8 @@ import { KeyboardGuideScreen } from './KeyboardGuideScreen';
 const back = (shell: FeaturePageProps['shell'], below: 'hub' | 'help' = 'help') => ({ canGoBack: shell.canPop(), onFallback: () => shell.goNamed(below) });
 
 export function HelpHubPage({ shell }: FeaturePageProps) {
-  return <HelpHubScreen onGo={(name) => shell.goNamed(name)} storeUrl={shell.storeUrl} {...back(shell, 'hub')} />;
+  const storeUrl = useConfigSwitch(storeUrlSwitch);
+  return <HelpHubScreen onGo={(name) => shell.goNamed(name)} storeUrl={storeUrl} {...back(shell, 'hub')} />;
 }
 
 export function KeyboardGuidePage({ shell }: FeaturePageProps) {
@@ -24,7 +26,8 @@ export function HowToPlayPage({ route, shell }: FeaturePageProps) {
   const siteBase = useMaybeRead(marketingSiteBaseUrlKey) ?? '';
   // The page follows the enabled games and the player's own choice as they change.
   const variants = useMaybeSelected(settings, (s) => s.variants, null);
-  const novus = { novusEnabled: () => shell.novusEnabled, subscribe: () => () => {} };
+  const novusEnabled = useConfigSwitch(novusSwitch);
+  const novus = { novusEnabled: () => novusEnabled, subscribe: () => () => {} };
   const [enabled, preferred] = settings && variants ? watchEnabledVariants(settings.state, novus) : [['longNarde', 'backgammon'] as GameVariant[], 'longNarde' as GameVariant];
   const named = route.query.get('variant');
   return (

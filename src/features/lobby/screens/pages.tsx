@@ -7,9 +7,9 @@ import { useAppLocalizations } from '../../../l10n';
 import { AuthCubit } from '../../../identity';
 import { MyGame, MyGamesCubit, UserEventStreamCubit } from '../../../realtime';
 import type { SettingsCubit } from '../../../settings';
-import { useSettings, watchEnabledVariants } from '../../../settings';
+import { novusSwitch, useSettings, watchEnabledVariants } from '../../../settings';
 import type { FeaturePageProps } from '../../../ui';
-import { EmptyStateView, showConfirmDialog, useMaybeRead, useMaybeSelected, useViewContext } from '../../../ui';
+import { EmptyStateView, showConfirmDialog, useConfigSwitch, useMaybeRead, useMaybeSelected, useViewContext } from '../../../ui';
 import { useLobby, useLobbyLiveGames } from '../holders/hooks';
 import type { LobbyCubit } from '../holders/LobbyCubit';
 import { LiveGamesTab } from './LiveGamesTab';
@@ -73,7 +73,7 @@ export function LobbyPage({ shell }: FeaturePageProps) {
   const activeVariant = stream?.state.activeGameVariant;
   // A bot or table game is not the stream's live game, yet Exit left it running: the list leads back to it.
   const running = useMaybeSelected(useMaybeRead(MyGamesCubit.key), (s) => s.runningGame ?? null, null);
-  const novusEnabled = shell.novusEnabled;
+  const novusEnabled = useConfigSwitch(novusSwitch);
   const port = useMemo(() => (settings ? settingsPort(settings, () => novusEnabled) : null), [settings, novusEnabled]);
   if (!lobby || !port) return shell.placeholder;
   return (

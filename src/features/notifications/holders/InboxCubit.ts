@@ -9,7 +9,6 @@ import { ApiNotFound, Cubit, GenerationCounter, apiErrorCodeText, logDebug, logE
 import { inboxKey } from './shellKeys';
 import type { NotificationEvent, NotificationRetractedEvent, NotificationUnreadEvent, UserStreamSource } from '../../../realtime';
 import { ReconnectRefresher } from '../../../realtime';
-import type { FeatureConfigSections } from '../../../ui';
 import type { NotificationsApiService } from '../api/NotificationsApiService';
 import type { InboxItem } from '../model/inboxItem';
 import { isActiveUnread, isSnoozed, scopeOf } from '../model/inboxItem';
@@ -32,8 +31,14 @@ export type InboxApi = Pick<NotificationsApiService, 'list' | 'unreadCount' | 'm
 
 export type InboxStream = UserStreamSource<'notifications' | 'notificationRetractions' | 'notificationUnread' | 'streamLive'>;
 
+/** The configuration's notifications section as the service sends it: whether and how long a notification may be snoozed. */
+export interface InboxConfigSection {
+  readonly snoozeEnabled: boolean;
+  readonly maxSnoozeDays: number;
+}
+
 /** The configuration sections the inbox reads. */
-export type InboxConfigSource = Holder<FeatureConfigSections>;
+export type InboxConfigSource = Holder<{ readonly notifications: InboxConfigSection }>;
 
 /** The preferred language now, and each settings value the service accepted. */
 export interface InboxLanguageSource {

@@ -1,7 +1,8 @@
 /** What the own profile reads of the service's configuration, under a key of its own (its pages cannot reach the app's holder). */
 import type { Holder } from '../../../core';
 import { serviceKey } from '../../../core';
-import type { FeatureConfigSections } from '../../../ui';
+import type { ServiceConfiguration } from '../../../ui';
+import { shellSwitch } from '../../../ui';
 
 export interface ProfileConfig {
   /** Games before an own photo may be uploaded; 0 when the configuration names none. */
@@ -13,10 +14,13 @@ export interface ProfileConfig {
 
 export const profileConfigKey = serviceKey<ProfileConfig>('ProfileConfig');
 
-export function profileConfigOf(config: Holder<FeatureConfigSections> | undefined): ProfileConfig {
+const uploadMinGamesSwitch = shellSwitch('avatar', (avatar: { readonly uploadMinGames: number }) => avatar.uploadMinGames, 0);
+const feedSwitch = shellSwitch('feed', (feed: { readonly enabled: boolean }) => feed.enabled === true, false);
+
+export function profileConfigOf(config: Holder<ServiceConfiguration> | undefined): ProfileConfig {
   return Object.freeze({
-    uploadMinGames: () => config?.state.avatar?.uploadMinGames ?? 0,
-    feedEnabled: () => config?.state.feed?.enabled === true,
+    uploadMinGames: () => uploadMinGamesSwitch.of(config?.state),
+    feedEnabled: () => feedSwitch.of(config?.state),
     subscribe: (listener: () => void) => config?.subscribe(() => listener()) ?? (() => {}),
   });
 }

@@ -1,9 +1,9 @@
 /** The statistics tab: the per-variant summary, the recent games of the variant, the links (the coins row among them), and the statistics reset. */
 import { Suspense, lazy, useMemo } from 'react';
 import { useAppLocalizations } from '../../../l10n';
-import { useSettings, watchEnabledVariants } from '../../../settings';
+import { novusSwitch, useSettings, watchEnabledVariants } from '../../../settings';
 import type { PageShell } from '../../../ui';
-import { AppIconView, AppSpinner, useCubitState, useMaybeSelected } from '../../../ui';
+import { AppIconView, AppSpinner, useConfigSwitch, useCubitState, useMaybeSelected } from '../../../ui';
 import type { GameVariant } from '../../../rules';
 import { gameRowKey } from '../model/games/gameRow';
 import { ProfileGameRow } from './games/ProfileGameRow';
@@ -27,7 +27,8 @@ export function StatsTab({ own, shell }: { own: PlayerProfileCubit; shell: PageS
   const l = useAppLocalizations();
   const state = useCubitState(own);
   const settings = useSettings();
-  const novus = useMemo(() => ({ novusEnabled: () => shell.novusEnabled, subscribe: () => () => {} }), [shell.novusEnabled]);
+  const novusEnabled = useConfigSwitch(novusSwitch);
+  const novus = useMemo(() => ({ novusEnabled: () => novusEnabled, subscribe: () => () => {} }), [novusEnabled]);
   const [variants, variant] = useMaybeSelected(settings, (s) => watchEnabledVariants(s, novus), [['longNarde'], 'longNarde'] as [GameVariant[], GameVariant]);
   if (state.isLoading) return <AppSpinner />;
   const profile = state.profile;

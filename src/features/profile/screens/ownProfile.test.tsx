@@ -5,7 +5,6 @@ import { ServiceRegistry, SwrStore, ok } from '../../../core';
 import { loadMessageAreas } from '../../../l10n';
 import { MemoryPreferences } from '../../../platform';
 import { SettingsCubit } from '../../../settings';
-import type { FeatureConfigSections } from '../../../ui';
 import { RegistryContext } from '../../../ui';
 import { recordingShell } from '../../../ui/testing';
 import { ScreenRoot } from '../../tables/screens/testing';
@@ -32,7 +31,7 @@ afterEach(() => {
 
 const { shell, went } = recordingShell({ location: '/profile/privacy', canPop: () => false });
 
-function configHolder(sections: Partial<FeatureConfigSections>): Holder<FeatureConfigSections> {
+function configHolder(sections: Readonly<Record<string, unknown>>): Holder<object> {
   return { state: { notifications: { snoozeEnabled: false, maxSnoozeDays: 0 }, ...sections }, subscribe: () => () => {} };
 }
 

@@ -5,9 +5,9 @@ import { ApiClient, SwrStore, apiErrorMessage, genericErrorMessage } from '../..
 import type { GameVariant } from '../../../rules';
 import { ReplayRepository } from '../../../game/session';
 import { lookupOf, useAppLocalizations } from '../../../l10n';
-import { useSettings, watchEnabledVariants } from '../../../settings';
+import { novusSwitch, useSettings, watchEnabledVariants } from '../../../settings';
 import type { FeaturePageProps, PageShell } from '../../../ui';
-import { RegistryContext, showErrorSnack, useMaybeRead, useMaybeSelected, useContributions, useScopedHolder, useViewContext } from '../../../ui';
+import { RegistryContext, showErrorSnack, useConfigSwitch, useMaybeRead, useMaybeSelected, useContributions, useScopedHolder, useViewContext } from '../../../ui';
 import { AuthCubit, currentUserProfileId } from '../../../identity';
 import { ProfileApiService } from '../api/ProfileApiService';
 import { GameHistoryScreen } from './history/GameHistoryScreen';
@@ -51,7 +51,7 @@ function PlayerProfileRoute(props: { profiles: ProfileApiService; store: SwrStor
   const auth = useMaybeRead(AuthCubit.key);
   const signedIn = useMaybeSelected(auth, (s) => s.userProfileId ?? '', currentUserProfileId(auth ?? undefined));
   const own = signedIn !== '' && signedIn === profileId;
-  const { settings, variants, variant } = useVariants(shell.novusEnabled);
+  const { settings, variants, variant } = useVariants(useConfigSwitch(novusSwitch));
   const social = useMemo(() => new PlayerSocialApiService(api), [api]);
   const pins = useMemo(() => registry.maybeGet(ReplayRepository.key) ?? new ReplayRepository(api), [registry, api]);
   const profile = useScopedHolder(() => new PlayerProfileCubit(profiles, profileId), [profiles, profileId]);

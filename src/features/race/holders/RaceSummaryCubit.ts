@@ -1,7 +1,6 @@
 /** The race summary outside the race screen (hub cards, rules page, tournament list) and entering from there. */
 import type { Holder } from '../../../core';
 import { Cubit, GenerationCounter, Value, apiErrorCodeText, serviceKey } from '../../../core';
-import type { FeatureConfigSections } from '../../../ui';
 import type { RacePlayerPage, RaceSummary } from '../model';
 import type { RaceApiService } from '../api/RaceApiService';
 
@@ -123,8 +122,13 @@ export function raceEnabledInConfig(race: unknown): boolean {
   return !(typeof race === 'object' && race !== null && !Array.isArray(race) && (race as Record<string, unknown>)['enabled'] === false);
 }
 
+/** The configuration's race section as the service sends it: whether the daily races are switched on. */
+export interface RaceConfigSection {
+  readonly enabled: boolean;
+}
+
 /** The service's configuration as the race views read its race switch. */
-export const raceServerConfigKey = serviceKey<Holder<FeatureConfigSections>>('RaceServerConfig');
+export const raceServerConfigKey = serviceKey<Holder<{ readonly race?: RaceConfigSection | undefined }>>('RaceServerConfig');
 
 /** The race switch of the configuration the app follows: on without one, and on unless it says `enabled: false`. */
 export function raceEnabledByServer(config: { readonly race?: { readonly enabled: boolean } | undefined } | undefined): boolean {

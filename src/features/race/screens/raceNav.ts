@@ -4,6 +4,7 @@
  */
 import type { GameVariant } from '../../../rules';
 import type { PageShell } from '../../../ui';
+import { raceOpening } from '../../tournaments';
 
 export interface RaceNav {
   openRace(id: string): void;
@@ -17,7 +18,7 @@ export interface RaceNav {
 
 export function raceNavOf(shell: PageShell): RaceNav {
   return {
-    openRace: (id) => shell.goNamed('tournamentDetail', { id }, shell.raceMarker),
+    openRace: (id) => shell.goNamed('tournamentDetail', { id }, raceOpening),
     openRules: (id) => shell.goNamed('raceRules', { id }),
     openRacer: (id, profileId, push = false) => (push ? shell.pushNamed('racePlayer', { id, profileId }) : shell.goNamed('racePlayer', { id, profileId })),
     openReplay: (ref) => shell.pushNamed('replay', { gameId: ref }),

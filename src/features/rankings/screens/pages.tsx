@@ -2,9 +2,10 @@
 import { useMemo } from 'react';
 import { genericErrorMessage } from '../../../core';
 import { lookupOf, useAppLocalizations } from '../../../l10n';
-import { useSettings, watchEnabledVariants } from '../../../settings';
+import { novusSwitch, useSettings, watchEnabledVariants } from '../../../settings';
 import type { FeaturePageProps } from '../../../ui';
-import { useMaybeRead, useMaybeSelected } from '../../../ui';
+import { useConfigSwitch, useMaybeRead, useMaybeSelected } from '../../../ui';
+import { countryMinPlayersSwitch } from '../model/switches';
 import { entitlementKey, useProfile } from '../../profile';
 import { PlayerOfMonthTile } from '../../sprints';
 import { GameVariant } from '../../../rules';
@@ -23,7 +24,8 @@ function usePreferredVariant(novusEnabled: boolean) {
 export function LeaderboardPage({ shell }: FeaturePageProps) {
   const cubit = useMaybeRead(LeaderboardCubit.key);
   const l10n = useAppLocalizations();
-  const { settings, variants, variant } = usePreferredVariant(shell.novusEnabled);
+  const { settings, variants, variant } = usePreferredVariant(useConfigSwitch(novusSwitch));
+  const countryMinimum = useConfigSwitch(countryMinPlayersSwitch);
   const profile = useProfile();
   // The profile's own country once it carries one; the board's row otherwise.
   const profileCountry = useMaybeSelected(profile, (s) => {
@@ -39,7 +41,7 @@ export function LeaderboardPage({ shell }: FeaturePageProps) {
       variants={variants}
       variant={variant}
       onVariant={(v) => settings?.setPreferredVariant(v)}
-      countryMinimum={shell.leaderboardCountryMinPlayers ?? null}
+      countryMinimum={countryMinimum}
       profileCountry={profileCountry}
       errorText={genericErrorMessage(lookupOf(l10n))}
       onOpenProfile={(profileId) => shell.goNamed('rankingsProfile', { profileId })}

@@ -14,6 +14,7 @@ import { FeedApiService } from '../api/FeedApiService';
 import { FollowsApiService } from '../api/FollowsApiService';
 import { FriendsApiService } from '../api/FriendsApiService';
 import { ReferralsApiService } from '../api/ReferralsApiService';
+import { blogEnabledSwitch } from '../../blog';
 import { profileKey } from '../../profile';
 import { SocialConfig } from '../holders/config';
 import { FriendsDigestCubit, FriendsFeedCubit } from '../holders/feed';
@@ -39,7 +40,7 @@ function navOf(shell: PageShell, routes: RouteLocations): SocialNav {
     },
     openTournament: (id) => shell.pushNamed('tournamentDetail', { id }),
     openBlogPost: (ref) => {
-      if (shell.blog?.enabled) shell.pushNamed('blogPost', { ref: String(ref) });
+      if (shell.switch(blogEnabledSwitch)) shell.pushNamed('blogPost', { ref: String(ref) });
     },
     back: () => shell.popOrGoNamed?.('myProfile'),
   };

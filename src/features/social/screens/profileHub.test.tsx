@@ -3,7 +3,8 @@ import { render } from 'vitest-browser-react';
 import type { Holder, JsonObject } from '../../../core';
 import { ApiNetworkError, ServiceRegistry } from '../../../core';
 import { loadMessageAreas } from '../../../l10n';
-import type { FeatureConfigSections, PageShell } from '../../../ui';
+import type { PageShell } from '../../../ui';
+import type { SocialConfigSections } from '../holders/config';
 import { RegistryContext } from '../../../ui';
 import { ScreenRoot } from '../../tables/screens/testing';
 import { profileKey } from '../../profile';
@@ -44,7 +45,7 @@ class Held<S extends object> implements Holder<S> {
   }
 }
 
-const switchesOf = (sections: Partial<FeatureConfigSections>) => new Held<FeatureConfigSections>({ notifications: { snoozeEnabled: false, maxSnoozeDays: 0 }, ...sections });
+const switchesOf = (sections: Partial<SocialConfigSections>) => new Held<object>({ notifications: { snoozeEnabled: false, maxSnoozeDays: 0 }, ...sections });
 
 const referralOn = { enabled: true, ticketDays: 30, qualifyGames: 5, coinsPips: 0, sharePercent: 0, shareDays: 365 };
 
@@ -61,7 +62,7 @@ async function mounted(registry: ServiceRegistry, view: React.ReactNode) {
 }
 
 describe("the social tiles of the own profile's hub", () => {
-  function rig(sections: Partial<FeatureConfigSections>, badge: boolean) {
+  function rig(sections: Partial<SocialConfigSections>, badge: boolean) {
     const { rest, calls } = fakeRest({ '/v1/feed/badge': { new: badge } });
     const registry = new ServiceRegistry();
     const switches = switchesOf(sections);
@@ -72,7 +73,7 @@ describe("the social tiles of the own profile's hub", () => {
     return { registry, switches, calls, went, shell };
   }
 
-  test.each<[string, Partial<FeatureConfigSections>, boolean, { dot: boolean; invite: boolean; badgeAsked: boolean }]>([
+  test.each<[string, Partial<SocialConfigSections>, boolean, { dot: boolean; invite: boolean; badgeAsked: boolean }]>([
     ['feed and referrals off: friends only, no dot, the badge not asked', {}, true, { dot: false, invite: false, badgeAsked: false }],
     ['feed on with news, referrals on: the dot and the invite tile', { feed: { enabled: true }, referral: referralOn }, true, { dot: true, invite: true, badgeAsked: true }],
     ['feed on without news: no dot', { feed: { enabled: true } }, false, { dot: false, invite: false, badgeAsked: true }],

@@ -3,9 +3,9 @@ import { useEffect, useMemo } from 'react';
 import { errorTextMessage } from '../../../core';
 import { GameVariant } from '../../../rules';
 import { lookupOf, useAppLocalizations } from '../../../l10n';
-import { useSettings, watchEnabledVariants } from '../../../settings';
+import { novusSwitch, useSettings, watchEnabledVariants } from '../../../settings';
 import type { FeaturePageProps } from '../../../ui';
-import { useCubitState, useMaybeRead, useMaybeSelected, useScopedHolder } from '../../../ui';
+import { useConfigSwitch, useCubitState, useMaybeRead, useMaybeSelected, useScopedHolder } from '../../../ui';
 import { SprintsApiService } from '../api/SprintsApiService';
 import { MonthWinnersCubit, SprintsCubit } from '../holders/SprintsCubit';
 import { MonthWinnersScreen } from './MonthWinnersScreen';
@@ -32,7 +32,7 @@ export function SprintsPage({ shell }: FeaturePageProps) {
 }
 
 function SprintsRoute({ service, shell }: { readonly service: SprintsApiService; readonly shell: FeaturePageProps['shell'] }) {
-  const { settings, variants, variant, wire } = useEffectiveVariant(shell.novusEnabled);
+  const { settings, variants, variant, wire } = useEffectiveVariant(useConfigSwitch(novusSwitch));
   const cubit = useScopedHolder(() => new SprintsCubit(service), [service]);
   const state = useCubitState(cubit);
   const errorText = useErrorText();
@@ -59,7 +59,7 @@ export function MonthWinnersPage({ shell }: FeaturePageProps) {
 }
 
 function MonthWinnersRoute({ service, shell }: { readonly service: SprintsApiService; readonly shell: FeaturePageProps['shell'] }) {
-  const { wire } = useEffectiveVariant(shell.novusEnabled);
+  const { wire } = useEffectiveVariant(useConfigSwitch(novusSwitch));
   const cubit = useScopedHolder(() => new MonthWinnersCubit(service), [service]);
   const errorText = useErrorText();
   useEffect(() => void cubit.load(wire), [cubit, wire]);

@@ -1,6 +1,7 @@
 /** The tables' pages on their routes, over the shell's navigation and switches. */
+import { novusSwitch } from '../../../settings';
 import type { FeaturePageProps } from '../../../ui';
-import { useRouteLocations } from '../../../ui';
+import { useConfigSwitch, useRouteLocations } from '../../../ui';
 import { CoinTablesScreen } from './CoinTablesScreen';
 import { MatchArchiveScreen } from './MatchArchiveScreen';
 import { TableLinkScreen } from './TableLinkScreen';
@@ -15,12 +16,13 @@ function inviteeOf(extra: unknown): { profileId: string; nickname: string } | un
 
 export function TablesPage({ route, shell }: FeaturePageProps) {
   const nearby = useRouteLocations().location('nearby');
+  const novusEnabled = useConfigSwitch(novusSwitch);
   return (
     <TablesScreen
       onOpenGame={(ref, variant) => shell.openGame(ref, variant ?? null, shell.location)}
       invitee={inviteeOf(route.extra)}
       gamesCreationDisabled={shell.gamesCreationDisabled}
-      novusEnabled={shell.novusEnabled}
+      novusEnabled={novusEnabled}
       onOpenNearby={(setup) => {
         if (nearby !== null) shell.push(nearby, setup);
       }}

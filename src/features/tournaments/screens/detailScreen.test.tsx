@@ -13,6 +13,7 @@ import type { TournamentApiService } from '../api/TournamentApiService';
 import type { TournamentDetailApi } from '../holders/TournamentDetailCubit';
 import { TournamentDetailCubit } from '../holders/TournamentDetailCubit';
 import { TournamentDetailScreen } from './detailScreen';
+import { raceOpening } from './slots';
 
 beforeAll(async () => {
   await loadMessageAreas(['tournaments', 'race', 'coins', 'tables', 'gameMode', 'h2h']);
@@ -26,7 +27,7 @@ afterEach(() => {
 
 function shellRecording() {
   const moves: unknown[][] = [];
-  const shell = { replaceNamed: (...args: unknown[]) => moves.push(args), raceMarker: 'RACE', placeholder: <p>placeholder</p>, watchGame: () => {}, pushNamed: () => {} } as unknown as PageShell;
+  const shell = { replaceNamed: (...args: unknown[]) => moves.push(args), placeholder: <p>placeholder</p>, watchGame: () => {}, pushNamed: () => {} } as unknown as PageShell;
   return { shell, moves };
 }
 
@@ -60,7 +61,7 @@ async function open(id: string, detail: Record<string, unknown>, registry = new 
 
 test.each([
   { name: 'a tournament', raceKind: undefined, extra: undefined },
-  { name: 'a race, with the race marker', raceKind: 'freeroll', extra: 'RACE' },
+  { name: 'a race, with the race marker', raceKind: 'freeroll', extra: raceOpening },
 ])('$name answered under another id moves there by replace, the id as given', async ({ raceKind, extra }) => {
   const { moves } = await open('public-7', { tournament: { tournament_id: 'a/b?c', status: 'running', ...(raceKind ? { race_kind: raceKind } : {}) }, participants: [] });
   await vi.waitFor(() => expect(moves).toEqual([['tournamentDetail', { id: 'a/b?c' }, extra]]));

@@ -14,6 +14,7 @@ import { AppPageScaffold, AppSpinner, ErrorStateView, showAppSheet, showConfirmD
 import { maybeAskPushPermission } from '../../notifications';
 import { CoinsApiService, CoinsCubit } from '../../rewards';
 import type { TournamentTab } from './slots';
+import { raceOpening } from './slots';
 import type { TournamentStandings } from '../model/tournaments';
 import type { RaceScreenProps } from './raceScreenSlot';
 import { raceScreenSlotKey } from './raceScreenSlot';
@@ -93,7 +94,7 @@ export function TournamentDetailScreen({ tournamentId, initialTab, cubit, api, r
     const redirect = redirectIdOf(state, tournamentId);
     if (redirect !== undefined) {
       const race = state.detail?.tournament.raceKind !== undefined;
-      shell.replaceNamed?.('tournamentDetail', { id: redirect }, race ? shell.raceMarker : undefined);
+      shell.replaceNamed?.('tournamentDetail', { id: redirect }, race ? raceOpening : undefined);
       return;
     }
     if (state.actionErrorMessage !== undefined) {

@@ -2,7 +2,9 @@
 import type { ComponentType } from 'react';
 import { useContext } from 'react';
 import type { FeaturePageProps } from '../../../ui';
-import { RegistryContext, useLoadedValue, useMaybeRead, useScopedHolder } from '../../../ui';
+import { RegistryContext, useConfigSwitch, useLoadedValue, useMaybeRead, useScopedHolder } from '../../../ui';
+import { novusSwitch } from '../../../settings';
+import { raceOpening } from './slots';
 import { TournamentApiService } from '../api/TournamentApiService';
 import type { TournamentHolders } from '../holders/tournamentHolders';
 import { tournamentHoldersKey } from '../holders/tournamentHolders';
@@ -18,15 +20,16 @@ import './tournaments.css';
 export function TournamentListPage({ shell }: FeaturePageProps) {
   const cubit = useMaybeRead(TournamentListCubit.key);
   const RaceHeader = useLoadedValue<ComponentType<RaceListHeaderProps>>(useMaybeRead(raceListHeaderSlotKey)?.load);
+  const novusEnabled = useConfigSwitch(novusSwitch);
   if (!cubit) return shell.placeholder;
   return (
     <TournamentListScreen
       cubit={cubit}
-      novusEnabled={shell.novusEnabled}
+      novusEnabled={novusEnabled}
       RaceHeader={RaceHeader}
       shell={shell}
       // Through the named route: the id is one encoded segment, whatever it holds.
-      onOpen={(t) => shell.goNamed('tournamentDetail', { id: t.tournamentId }, t.raceKind !== undefined ? shell.raceMarker : undefined)}
+      onOpen={(t) => shell.goNamed('tournamentDetail', { id: t.tournamentId }, t.raceKind !== undefined ? raceOpening : undefined)}
     />
   );
 }

@@ -3,7 +3,6 @@
  * arrived: kept apart so that reading them pulls none of that code into the
  * first download.
  */
-import type { ComponentType } from 'react';
 import { serviceKey } from '../../../core';
 import type { MatchPromptDeps, TournamentMatchPrompt } from '../holders/matchPrompt';
 
@@ -12,12 +11,8 @@ export type MatchPromptFactory = (deps: MatchPromptDeps) => TournamentMatchPromp
 
 export const tournamentMatchPromptKey = serviceKey<MatchPromptFactory>('TournamentMatchPrompt');
 
+/** The `extra` that opens a tournament's route as a race (the hub's race cards, a race's redirect to its own id). */
+export const raceOpening: unknown = Object.freeze({ opensRace: true });
+
 /** The tournament screen's tabs; the match-ready prompt opens "myMatches". */
 export type TournamentTab = 'overview' | 'bracket' | 'standings' | 'myMatches' | 'live';
-
-/** The hub's next-tournament card, its code loaded when the hub first draws it. */
-export interface NextTournamentSectionSlot {
-  readonly load: () => Promise<ComponentType<{ readonly onOpen: (tournamentId: string) => void }>>;
-}
-
-export const nextTournamentSectionKey = serviceKey<NextTournamentSectionSlot>('NextTournamentSection');

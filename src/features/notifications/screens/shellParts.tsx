@@ -1,0 +1,37 @@
+/**
+ * The inbox's unread count on the hub's inbox tile and on the inbox tab. Drawn
+ * before the inbox's code arrives, so each shows its icon bare until the inbox
+ * registers.
+ */
+import type { ReactNode } from 'react';
+import { CountBadge, useCubitState, useViewContext } from '../../../ui';
+import { useInbox } from '../holders/hooks';
+import type { InboxHolder } from '../holders/shellKeys';
+
+type Badged = { readonly children: ReactNode };
+
+const unreadOf = (s: InboxHolder['state']) => s.personalUnread + s.profileUnread;
+
+function TileCount({ inbox, children }: Badged & { readonly inbox: InboxHolder }) {
+  const ctx = useViewContext();
+  const count = unreadOf(useCubitState(inbox));
+  return (
+    <CountBadge count={count} semanticLabel={ctx.texts('inbox_a11yUnreadNotifications', '{count} unread notifications', { count })}>
+      {children}
+    </CountBadge>
+  );
+}
+
+export function InboxTileBadge({ children }: Badged) {
+  const inbox = useInbox();
+  return inbox ? <TileCount inbox={inbox}>{children}</TileCount> : <>{children}</>;
+}
+
+function TabCount({ inbox, children }: Badged & { readonly inbox: InboxHolder }) {
+  return <CountBadge count={unreadOf(useCubitState(inbox))}>{children}</CountBadge>;
+}
+
+export function InboxTabBadge({ children }: Badged) {
+  const inbox = useInbox();
+  return inbox ? <TabCount inbox={inbox}>{children}</TabCount> : <>{children}</>;
+}
