@@ -9,7 +9,7 @@ const throughIndex = {
   message: 'Import a subsystem through its index.ts.',
 };
 
-// Imports run one way, down: app → features → game (screen → board → session) → settings → ui →
+// Imports run one way, down: app → features → game (screen → board and session, which know nothing of each other) → settings → ui →
 // realtime, l10n, assets → identity, the rules, core → platform. The rules (and the novus engine beside
 // them) are pure logic on a floor of their own, below every screen.
 const upward = (folders, why) => ({ regex: `^(\\.\\./)+(${folders})(/|$)`, message: why });
@@ -18,7 +18,9 @@ const game = `${features}|game/(screen|board|session|catalog)`;
 const layers = [
   { files: ['src/features/**'], above: 'app' },
   { files: ['src/game/screen/**'], above: features },
-  { files: ['src/game/board/**', 'src/game/catalog/**'], above: `${features}|game/screen`, inGame: 'screen' },
+  // The board knows no game: it draws what the screen hands it and reports through callbacks, so it
+  // reads neither the screen nor the session (their shared shapes, destinations and flights, are the rules').
+  { files: ['src/game/board/**', 'src/game/catalog/**'], above: `${features}|game/(screen|session)`, inGame: 'screen|session' },
   { files: ['src/game/session/**'], above: `${features}|game/(screen|board)`, inGame: 'screen|board' },
   { files: ['src/settings/**'], above: game },
   { files: ['src/ui/**'], above: `${game}|settings` },

@@ -7,8 +7,7 @@
  * the turn never drifts from the board's.
  */
 import type { Locator, Page } from 'playwright-core';
-import { BAR_INDEX, Move, OFF_BOARD, type GameState, type LocalGameEngine, type Player } from '../src/rules';
-import { destinationMap } from '../src/game/session/destinations';
+import { BAR_INDEX, Move, OFF_BOARD, type GameState, type LocalGameEngine, type Player, destinationMap } from '../src/rules';
 import type { LocalService } from '../testing/service';
 import { gamesOf, type ServerGame } from '../testing/service/modules/games';
 

@@ -4,7 +4,8 @@
 // found them.
 import { afterEach, beforeAll } from 'vitest';
 import { cleanup } from 'vitest-browser-react';
-import { loadErrorCatalogue } from '../src/core';
+import { appRegistry, loadErrorCatalogue } from '../src/core';
+import { registerRouteLocations } from '../src/app/routing';
 import { AccountTimeZone, loadSchemeEngine, setAccountTimeZone, setSnackDefaultDuration, snackDefaultDuration } from '../src/ui';
 import { themeCatalogNotifier } from '../src/settings';
 import '@fontsource-variable/noto-sans/wght.css';
@@ -16,6 +17,9 @@ beforeAll(async () => {
   await Promise.all([loadSchemeEngine(), loadErrorCatalogue(), ...[...document.fonts].map((face) => face.load())]);
   await document.fonts.ready;
 });
+
+// Views find the routes' locations by name in the registry the view kit reads by default, as the app registers them.
+registerRouteLocations(appRegistry);
 
 const snackSeconds = snackDefaultDuration() / 1000;
 // A test that opens a game page installs the built-in board look for the whole page; the files after it

@@ -26,5 +26,6 @@ import { novusFeature } from '../features/novus';
 import { socialFeature } from '../features/social';
 import { clubsFeature } from '../features/clubs';
 import { complaintsFeature } from '../features/complaints';
+import { settingsFeature } from '../features/settings';
 
-export const appFeatures = [authFeature, lobbyFeature, tablesFeature, helpFeature, feedbackFeature, chatFeature, rankingsFeature, coinsFeature, tournamentsFeature, blogFeature, newsFeature, nearbyFeature, notificationsFeature, profileFeature, legalFeature, sprintsFeature, raceFeature, onboardingFeature, standingFeature, novusFeature, rewardsFeature, socialFeature, clubsFeature, complaintsFeature] as const;
+export const appFeatures = [authFeature, lobbyFeature, tablesFeature, helpFeature, feedbackFeature, chatFeature, rankingsFeature, coinsFeature, tournamentsFeature, blogFeature, newsFeature, nearbyFeature, notificationsFeature, profileFeature, legalFeature, sprintsFeature, raceFeature, onboardingFeature, standingFeature, novusFeature, rewardsFeature, socialFeature, clubsFeature, complaintsFeature, settingsFeature] as const;

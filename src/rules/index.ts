@@ -64,3 +64,8 @@ export {
   verifyDiceProof,
 } from './diceProof';
 export { SEED_COMMITMENTS_KEY, SEED_COMMITMENTS_LIMIT, SeedCommitmentStore } from './SeedCommitmentStore';
+// Where a picked checker can go with the dice left, and a checker's flight as the session starts it and the board draws it.
+export type { DestinationMap } from './destinations';
+export { destinationList, destinationMap, movesAlongPath, movesEndingAt, stackDestinations } from './destinations';
+export type { CheckerFlight, CheckerFlightPlanner, FlightDurationInput, FlightOptions, MoveAnimationOptions, ScheduledFlight } from './flights';
+export { MoveFlightKind, hasReleasePoint, noFlightPlanner } from './flights';

@@ -103,6 +103,9 @@ export { AssetCatalogContext, CatalogImageView, InstalledAssetsScope, useAssetCa
 
 export type { FeatureModule, FeatureRegistrar, FeaturePageLoader, FeaturePageProps, FeaturePageRoute, FeatureRoute, FeatureStartup, PageShell, RoutePlace } from './feature/FeatureModule';
 export { defineFeature } from './feature/FeatureModule';
+export type { RouteLink, RouteLocationParams, RouteLocationQuery } from './feature/RouteLocations';
+export { RouteLocations } from './feature/RouteLocations';
+export { useRouteLocations } from './feature/useRouteLocations';
 export type { ServiceConfiguration, ShellSwitch } from './feature/shellSwitches';
 export { configView, serviceConfigKey, shellSwitch, useConfigSwitch } from './feature/shellSwitches';
 export type { HubGroup, HubTile, IconBadge, ShellPart, ShellText, TabBadge, TabIconProps, TabLook } from './feature/shellParts';

@@ -14,7 +14,7 @@ import { DiceStatsApiService, ReplayRepository, SeenThrowsStore, registerReplayS
 import { WebFileSaver } from '../../platform';
 import { RegistryContext, openExternalLink, useViewContext } from '../../ui';
 import { useAppRouter, type RouteBuildState } from '../router';
-import { buildRoutePath } from '../routing';
+import { buildRoutePath, matchRoute } from '../routing';
 import { buildConfigFrom } from '../startup';
 
 interface ReplayStores {
@@ -70,7 +70,7 @@ export function ReplayRoutePage({ route }: { readonly route: RouteBuildState }) 
       back: () => (router.canPop() ? router.pop() : router.goNamed('play')),
       // A public replay link stays public; a replay from the own history stays there.
       openGame: (id: string) => {
-        const name = router.location.pathname.startsWith('/replay/') ? 'replay' : 'profileGameReplay';
+        const name = matchRoute(router.location.pathname)?.entry.name === 'replay' ? 'replay' : 'profileGameReplay';
         const location = buildRoutePath(name, { gameId: id });
         if (location !== null) router.replace(location);
       },

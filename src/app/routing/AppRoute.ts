@@ -5,8 +5,8 @@
  * name and for screen-view telemetry; where a route sits in the tree is its
  * `at` (see the route table).
  */
-import { pathSegment } from '../../core';
-import type { FeatureModule, RoutePlace } from '../../ui';
+import type { FeatureModule, RouteLocationParams, RoutePlace } from '../../ui';
+import { RouteLocations } from '../../ui';
 import { appFeatures } from '../features';
 
 export type PageKind = 'default' | 'noTransition';
@@ -125,25 +125,17 @@ export function appRouteText(name: AppRouteName): string {
   return `AppRoute.${name}`;
 }
 
-export type RouteParams = Readonly<Record<string, string | number>>;
+export type RouteParams = RouteLocationParams;
+
+/** Every route's location by name, as code below the app reads them (`RouteLocations.key`). */
+export const appRouteLocations = new RouteLocations(AppRoute);
 
 /**
  * Fills a route's path parameters, each encoded as one segment. Returns null
  * when a parameter is missing or would walk the path (".", "..", empty).
  */
 export function buildRoutePath(name: AppRouteName, params: RouteParams = {}): string | null {
-  let failed = false;
-  const path = AppRoute[name].replace(/:([A-Za-z]+)/g, (_, key: string) => {
-    const raw = params[key];
-    const value = raw === undefined ? '' : String(raw);
-    const segment = pathSegment(value);
-    if (segment.isErr()) {
-      failed = true;
-      return '';
-    }
-    return segment.value;
-  });
-  return failed ? null : path;
+  return appRouteLocations.path(name, params);
 }
 
 /** Builds "path?query" for navigation by name; query values that are undefined are left out. */
@@ -152,10 +144,5 @@ export function buildRouteLocation(
   params: RouteParams = {},
   query: Readonly<Record<string, string | undefined>> = {},
 ): string | null {
-  const path = buildRoutePath(name, params);
-  if (path === null) return null;
-  const search = new URLSearchParams();
-  for (const [k, v] of Object.entries(query)) if (v !== undefined) search.set(k, v);
-  const text = search.toString();
-  return text ? `${path}?${text}` : path;
+  return appRouteLocations.location(name, params, query);
 }

@@ -1,4 +1,4 @@
-export { AppRoute, appRouteNames, appRouteText, buildRouteLocation, buildRoutePath, routelessAppRoutes } from './AppRoute';
+export { AppRoute, appRouteLocations, appRouteNames, appRouteText, buildRouteLocation, buildRoutePath, routelessAppRoutes } from './AppRoute';
 export type { AppRouteName, RouteDefinition, RouteParams } from './AppRoute';
 export {
   PendingRedirectAction,
@@ -37,7 +37,7 @@ export { pathHasControlCharacters } from './controlCharacters';
 export { redirectLimit, redirectOnce, resolveLocation, routableLocation, splitLocation } from './resolveLocation';
 export type { GlobalRedirectInputs, RedirectEnvironment, Resolution } from './resolveLocation';
 export { PendingRedirectStore, pendingRedirectKey } from './PendingRedirectStore';
-export { registerPendingRedirect } from './register';
+export { registerPendingRedirect, registerRouteLocations } from './register';
 export type { AppArea } from './builtAreas';
 export { appAreas, builtAreas } from './builtAreas';
 export { telemetryRouteOf, telemetryStepOf } from './navigationTelemetry';

@@ -54,7 +54,7 @@ const excludedFirstSegments: ReadonlySet<string> = new Set([
   'switching-profile',
 ]);
 
-const authLocations: ReadonlySet<string> = new Set(['/login', '/signup', '/password-reset', '/password-reset/confirm']);
+const authLocations: ReadonlySet<string> = new Set([AppRoute.login, AppRoute.signup, AppRoute.passwordResetRequest, AppRoute.passwordResetConfirm]);
 
 export function isAuthLocation(location: string): boolean {
   return authLocations.has(location);
@@ -103,40 +103,40 @@ export function currentLocationText(uri: { pathname: string; search: string; has
 
 export function decideRedirect(input: RedirectInputs): RedirectDecision {
   const { location, signedIn, restricted } = input;
-  const onRestrictedPage = location === '/account-restricted' || location.startsWith('/account-restricted/');
-  if (restricted && !onRestrictedPage) return go('/account-restricted');
-  if (!restricted && onRestrictedPage) return go('/play');
+  const onRestrictedPage = location === AppRoute.accountRestricted || location.startsWith(`${AppRoute.accountRestricted}/`);
+  if (restricted && !onRestrictedPage) return go(AppRoute.accountRestricted);
+  if (!restricted && onRestrictedPage) return go(AppRoute.play);
   if (restricted) return stay;
 
-  if (location === '/terms' || location === '/privacy') return stay;
+  if (location === AppRoute.terms || location === AppRoute.privacy) return stay;
 
-  const onConsentPage = location === '/legal-consent';
-  if (signedIn && input.needsConsent && !onConsentPage) return go('/legal-consent');
-  if (onConsentPage && !(signedIn && input.needsConsent)) return go(signedIn ? '/play' : '/login');
+  const onConsentPage = location === AppRoute.legalConsent;
+  if (signedIn && input.needsConsent && !onConsentPage) return go(AppRoute.legalConsent);
+  if (onConsentPage && !(signedIn && input.needsConsent)) return go(signedIn ? AppRoute.play : AppRoute.login);
   // The documents come first: a new account's nickname waits until they are accepted.
   if (onConsentPage) return stay;
 
-  const onNicknamePage = location === '/choose-nickname';
-  if (signedIn && input.nicknameFlowWaiting && !onNicknamePage) return go('/choose-nickname');
-  if (!signedIn && onNicknamePage) return go('/login');
+  const onNicknamePage = location === AppRoute.chooseNickname;
+  if (signedIn && input.nicknameFlowWaiting && !onNicknamePage) return go(AppRoute.chooseNickname);
+  if (!signedIn && onNicknamePage) return go(AppRoute.login);
 
   const onAuthPage = isAuthLocation(location);
   if (!signedIn && !onAuthPage) {
     const acceptable = acceptablePendingLocation(input.fullLocation);
     const saved = acceptable === null ? null : pendingLocationToSave(acceptable);
-    return saved === null ? go('/login') : { action: 'save', location: '/login', saved };
+    return saved === null ? go(AppRoute.login) : { action: 'save', location: AppRoute.login, saved };
   }
   if (signedIn && onAuthPage) {
-    const target = acceptablePendingLocation(input.pendingLocation) ?? '/play';
+    const target = acceptablePendingLocation(input.pendingLocation) ?? AppRoute.play;
     return { action: input.pendingLocation !== null ? 'consume' : 'none', location: target, saved: null };
   }
 
-  if (signedIn && input.onboardingPending && location === '/play') return go('/welcome');
+  if (signedIn && input.onboardingPending && location === AppRoute.play) return go(AppRoute.welcome);
   return stay;
 }
 
 export function profileSwitchRedirect(switching: boolean, location: string): string | null {
-  if (switching && location !== '/switching-profile') return '/switching-profile';
-  if (!switching && location === '/switching-profile') return '/play';
+  if (switching && location !== AppRoute.switchingProfile) return AppRoute.switchingProfile;
+  if (!switching && location === AppRoute.switchingProfile) return AppRoute.play;
   return null;
 }

@@ -3,6 +3,7 @@
  * switch, then the redirects of the matched route, then the handler of
  * unmatched locations; repeated on each new location, at most five times.
  */
+import { AppRoute } from './AppRoute';
 import { currentLocationText, decideRedirect, profileSwitchRedirect } from './redirect';
 import type { RouteRedirectInputs } from './routeRedirects';
 import { routeRedirect } from './routeRedirects';
@@ -61,7 +62,7 @@ export function redirectOnce(text: string, env: RedirectEnvironment): string | n
   if (decision.location !== null) return decision.location;
   const switched = profileSwitchRedirect(g.switchingProfile, location);
   if (switched !== null) return switched;
-  if (!match) return '/play';
+  if (!match) return AppRoute.play;
   return routeRedirect({ match, query: new URLSearchParams(parts.search) }, env.route());
 }
 
@@ -102,9 +103,9 @@ export function routableLocation(text: string, env: RedirectEnvironment): { read
   try {
     pathname = splitLocation(text).pathname;
   } catch {
-    return { location: '/play', rerouted: true };
+    return { location: AppRoute.play, rerouted: true };
   }
   if (!pathHasControlCharacters(pathname)) return { location: text, rerouted: false };
   const result = resolveLocation(text, env);
-  return { location: result.kind === 'tooManyRedirects' ? '/play' : result.location, rerouted: true };
+  return { location: result.kind === 'tooManyRedirects' ? AppRoute.play : result.location, rerouted: true };
 }

@@ -9,7 +9,7 @@ import type { UserEventStreamState } from '../../realtime';
 import type { AppRouteName } from './AppRoute';
 import { appFeatures } from '../features';
 import type { AppArea } from './builtAreas';
-import { buildRouteLocation, buildRoutePath } from './AppRoute';
+import { AppRoute, buildRouteLocation, buildRoutePath } from './AppRoute';
 import type { RouteMatch } from './routeTable';
 import { routeChain } from './routeTable';
 
@@ -74,15 +74,15 @@ const featureRules: Partial<Record<AppRouteName, Rule>> = Object.fromEntries(
 
 const rules: Partial<Record<AppRouteName, Rule>> = {
   ...featureRules,
-  clubs: unless('/hub', 'clubs'),
-  play: ({ query }) => (query.get('variant') === 'novus' ? '/play' : null),
+  clubs: unless(AppRoute.hub, 'clubs'),
+  play: ({ query }) => (query.get('variant') === 'novus' ? AppRoute.play : null),
   raceRules: ({ match }, inputs) => (inputs.raceEnabled === false ? buildRoutePath('tournamentDetail', { id: match.params.id ?? '' }) : null),
-  profileInvites: unless('/profile', 'referrals'),
-  profileAchievements: unless('/profile/stats', 'achievements'),
-  profileCaskets: unless('/profile/stats', 'caskets'),
-  profileStanding: unless('/profile/security', 'standing'),
-  accountRestrictedStanding: unless('/account-restricted', 'restrictedMode'),
-  nearbyGame: (_parts, inputs) => (inputs.nearbyPlaying ? null : '/play/nearby'),
+  profileInvites: unless(AppRoute.myProfile, 'referrals'),
+  profileAchievements: unless(AppRoute.profileStats, 'achievements'),
+  profileCaskets: unless(AppRoute.profileStats, 'caskets'),
+  profileStanding: unless(AppRoute.profileSecurity, 'standing'),
+  accountRestrictedStanding: unless(AppRoute.accountRestricted, 'restrictedMode'),
+  nearbyGame: (_parts, inputs) => (inputs.nearbyPlaying ? null : AppRoute.nearby),
   game: ({ match, query }, inputs) => {
     const id = match.params.gameId ?? '';
     if (gameInfoFromUserEvents(id, inputs.activeGame, inputs.myGames) !== 'novus') return null;

@@ -29,7 +29,7 @@ import { SettingsCubit } from '../../settings';
 import { registerServerConfig, ServerConfigCubit } from '../config';
 import { registerConnectivity } from '../connectivity';
 import { registerSoftUpdate } from '../gate';
-import { registerPendingRedirect } from '../routing';
+import { registerPendingRedirect, registerRouteLocations } from '../routing';
 import type { BuildConfig } from './buildConfig';
 import { openSecureStorage } from './storage';
 
@@ -88,6 +88,7 @@ export async function registerCoreGroup(registry: ServiceRegistry, env: StartupE
   });
   const { auth, coordinator } = session;
   await registerPendingRedirect(registry, preferences);
+  registerRouteLocations(registry);
   const connectivity = registerConnectivity(registry, { connectivity: env.connectivity, gaps });
   road = registerRestRoad(registry, {
     apiBaseUrl: build.apiBaseUrl,

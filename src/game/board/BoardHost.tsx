@@ -1,8 +1,6 @@
 // Where a game screen or the replay puts a board: it rebuilds the board only
 // when the board's settings change, and resolves the look from them.
 import { memo, useCallback, useMemo } from 'react';
-import { useScopedHolder } from '../../ui';
-import { BoardViewCubit } from '../session';
 import type { Holder } from '../../core';
 import type { UserSettings } from '../../settings';
 import { useCubitSelector } from '../../ui';
@@ -27,19 +25,16 @@ export function boardSettingsEqual(a: UserSettings, b: UserSettings): boolean {
 
 export interface BoardHostProps extends Omit<BoardMoveInputProps, 'settings' | 'bundle'> {
   readonly settings: Holder<UserSettings>;
-  /** A replay's board: without a holder of its own it gets one that lives as long as the host. */
-  readonly isReplay?: boolean;
 }
 
-export function BoardHost({ settings, isReplay, boardView, ...rest }: BoardHostProps) {
+export function BoardHost({ settings, ...rest }: BoardHostProps) {
   const select = useCallback((s: UserSettings) => s, []);
   const current = useCubitSelector(settings, select, boardSettingsEqual);
-  const own = useScopedHolder(() => new BoardViewCubit());
   // The installed packs' art of the chosen look and the one in effect; the chosen look's art is loaded ahead.
   const bundles = useMemo(() => [selectedBoardBundle(current.board), resolveBoardBundle(current)], [current]);
   return (
     <InstalledBoardArtScope bundles={bundles}>
-      <HostedBoard {...rest} boardView={boardView ?? (isReplay ? own : undefined)} settings={current} />
+      <HostedBoard {...rest} settings={current} />
     </InstalledBoardArtScope>
   );
 }

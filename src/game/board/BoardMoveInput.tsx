@@ -27,7 +27,6 @@ import { PointView } from './PointView';
 import { SelectionAnnouncer } from './SelectionAnnouncer';
 import type { BoardBundle } from './theme';
 import { boardDecorationFor, checkerStatusByPoint, firstSideCheckerColour, pointLookFor, secondSideCheckerColour, triangleHeightFor, useBoardArtIndex } from './theme';
-import { isSpectatorView } from '../session';
 import { spentPointsFor } from './spentPoints';
 import { useElementSize } from './useElementSize';
 import { contrastColorFor } from './Badge';
@@ -64,6 +63,8 @@ export interface BoardMoveInputProps {
   /** Absent for a replay, a preview or a spectated game: the board is read-only. */
   readonly actions?: BoardActions | undefined;
   readonly boardView?: BoardViewHolder | undefined;
+  /** A state the viewer only watches (no spent points are marked); the game screen asks the session, none by default. */
+  readonly spectatorView?: ((state: GameState) => boolean) | undefined;
   readonly pipNumberingOverride?: PipNumbering | undefined;
   readonly boardPositionOverride?: BoardSide | undefined;
   /** Whether the player's rating still allows hints (the service's rating cap). */
@@ -263,7 +264,8 @@ function LayerStack(p: StackProps) {
   const actions = p.actions;
   const accent = contrastColorFor(look.bundle, look.surface.boardBackground);
   const statuses = useMemo(() => checkerStatusByPoint(state), [state]);
-  const spent = useMemo(() => (actions === undefined || isSpectatorView(state) ? new Set<number>() : spentPointsFor(state, p.viewer)), [actions, state, p.viewer]);
+  const watching = p.spectatorView;
+  const spent = useMemo(() => (actions === undefined || watching?.(state) ? new Set<number>() : spentPointsFor(state, p.viewer)), [actions, watching, state, p.viewer]);
   const looks = Array.from({ length: 24 }, (_, i) => pointLookFor(i, quadrants.topLeft.includes(i) || quadrants.topRight.includes(i), board.boardStyle, look.bundle, spent.has(i) ? 'spent' : 'live'));
   const artIndex = useBoardArtIndex();
   const decoration = boardDecorationFor(look.bundle, board.showBoardFrame, artIndex);

@@ -1,7 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { LocalGameEngine, Move, OFF_BOARD, type GameState } from '../../rules';
+import { LocalGameEngine, Move, OFF_BOARD, type GameState, destinationList, destinationMap, stackDestinations } from '../../rules';
 import { ALL_SETUPS, playRandomGame, position, seededRandom, setupName } from '../../rules/testing';
-import { destinationList, destinationMap, stackDestinations } from '../session';
 import { positionMoves, stackCountsFor } from './destinations';
 
 function playPath(engine: LocalGameEngine, state: GameState, from: number, path: readonly number[]): GameState | null {

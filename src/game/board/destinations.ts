@@ -1,10 +1,8 @@
 // What the board asks of one position, once per state: the destinations of
-// each source (the session's destination maps), which sources can move now
+// each source (the rules' destination maps), which sources can move now
 // and how many checkers of each may move together.
-import type { GameState, MoveGenerator, Player } from '../../rules';
-import { BAR_INDEX, OFF_BOARD } from '../../rules';
-import type { DestinationMap } from '../session';
-import { destinationMap, movesEndingAt } from '../session';
+import type { DestinationMap, GameState, MoveGenerator, Player } from '../../rules';
+import { BAR_INDEX, OFF_BOARD, destinationMap, movesEndingAt } from '../../rules';
 
 export type { DestinationMap };
 

@@ -72,7 +72,6 @@ export { BoardPreview } from './BoardPreview';
 export type { BoardHeaderActionRowProps, HeaderElement } from './headerActions';
 export { BoardHeaderActionRow, selectHeaderActions } from './headerActions';
 export { contrastColorFor } from './Badge';
-export { boardActionsOf } from './gameActions';
 // --- end of the board ---
 export * from './motion';
 export type { BoardBoxKeys } from './boardBoxes';

@@ -3,9 +3,9 @@
 // real rules engine, with the callbacks the game screen hands the board.
 import { Cubit } from '../../core';
 import type { GameState, Player } from '../../rules';
-import { BAR_INDEX, LocalGameEngine, Move, OFF_BOARD } from '../../rules';
+import { BAR_INDEX, LocalGameEngine, Move, OFF_BOARD, movesEndingAt } from '../../rules';
 import type { BoardActions, BoardGameHolder, DropPoint } from './boardSession';
-import { BoardViewCubit, movesEndingAt } from '../session';
+import { BoardViewCubit } from '../session';
 import { positionMoves } from './destinations';
 import { woodenTestBundle } from './look';
 import type { BoardSurfaceFields } from './theme';

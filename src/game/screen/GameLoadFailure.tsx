@@ -1,6 +1,6 @@
 // The game page when there is no game to show: why, and the ways on from there.
 import { useAppLocalizations } from '../../l10n';
-import { ErrorStateView, useViewContext } from '../../ui';
+import { ErrorStateView, useRouteLocations, useViewContext } from '../../ui';
 import { exitTargetLabel } from './end/exitLabels';
 
 export interface GameLoadFailureProps {
@@ -17,6 +17,7 @@ export interface GameLoadFailureProps {
 export function GameLoadFailure({ status, spectator, exitPath, fromLiveGames, onRetry, onLeave }: GameLoadFailureProps) {
   const ctx = useViewContext();
   const l = useAppLocalizations();
+  const routes = useRouteLocations();
   let message: string;
   if (status === 403 && spectator) message = ctx.texts('game_errorNoSpectators', 'The players of this game allow no spectators.');
   else if (status === 403) message = ctx.texts('game_errorNotAPlayer', 'You are not a player in this game.');
@@ -35,7 +36,7 @@ export function GameLoadFailure({ status, spectator, exitPath, fromLiveGames, on
           </p>
         )}
         <button type="button" className={`dv-button ${retryable ? 'dv-button--text' : 'dv-button--filled'}`} onClick={onLeave}>
-          {exitTargetLabel(l, { fromLiveGames, returnPath: exitPath })}
+          {exitTargetLabel(l, { fromLiveGames, returnPath: exitPath }, routes)}
         </button>
       </div>
     </main>

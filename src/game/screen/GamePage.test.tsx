@@ -6,7 +6,7 @@ import { Cubit, ManualClock, ReviewPrompter, ServiceRegistry } from '../../core'
 import { RecordingInAppReview } from '../../platform';
 import { loadMessageAreas } from '../../l10n';
 import { UserSettings } from '../../settings';
-import { AppUiRoot, RegistryContext, classicWoodTheme, type AppThemeSettings } from '../../ui';
+import { AppUiRoot, RegistryContext, RouteLocations, classicWoodTheme, type AppThemeSettings } from '../../ui';
 import type { GameNotice } from '../session';
 import { GameApiException, GameCubit, noticeOf, withNotice, withOnlineInfo, withSessionInfo } from '../session';
 import { GamePage } from './GamePage';
@@ -33,8 +33,10 @@ async function openPage(options: { spectator?: boolean; diagnostics?: Holder<{ s
   const diagnostics = options.diagnostics
     ? Object.assign(options.diagnostics, { attachGame: (id: string) => void attached.push(id), detachGame: () => {}, reportGame: async () => {} })
     : null;
+  const registry = options.registry ?? new ServiceRegistry();
+  registry.registerSingleton(RouteLocations.key, new RouteLocations({ play: '/play', live: '/live', tables: '/tables', tournamentDetail: '/tournaments/:id', novusGame: '/novus/:gameId', game: '/game/:gameId' }));
   const screen = await render(
-    <RegistryContext.Provider value={options.registry ?? new ServiceRegistry()}>
+    <RegistryContext.Provider value={registry}>
     <AppUiRoot settings={themeSettings} themeAnimationMs={0}>
       <div style={{ width: options.size?.width ?? 800, height: options.size?.height ?? 600 }}>
         <GamePage

@@ -9,7 +9,8 @@ import type { GameVariant } from '../../rules';
 import { checkerImageFailures } from '../board';
 import { GameResyncNotices, MyGamesCubit, UserEventStreamCubit } from '../../realtime';
 import type { UserSettings } from '../../settings';
-import { AppSpinner, showAppSnack, useCubitSelector, useMaybeRead, useViewContext } from '../../ui';
+import type { RouteLocations } from '../../ui';
+import { AppSpinner, showAppSnack, useCubitSelector, useMaybeRead, useRouteLocations, useViewContext } from '../../ui';
 import type { GameCubit, ScreenAwakeCount } from '../session';
 import { ScreenAwakeGuard, isSpectatorView, noticeOf, onlineInfoOf, sessionInfoOf, withNotice } from '../session';
 import type { GameScreenLayers } from './GameScreen';
@@ -80,6 +81,7 @@ export function GamePage(p: GamePageProps) {
 function GamePageBody(p: GamePageProps & { readonly contributions: readonly GameScreenContribution[] }) {
   const { game, gameId, from, navigation, spectate = false, contributions } = p;
   const ctx = useViewContext();
+  const routes = useRouteLocations();
   const [retries, setRetries] = useState(0);
   useCubitSelector(game, () => pageFacts(game));
   const state = game.state;
@@ -157,7 +159,7 @@ function GamePageBody(p: GamePageProps & { readonly contributions: readonly Game
       else showAppSnack(ctx, text, { replace: true, durationMs: 3000 });
       if (!game.isClosed) game.emitState(withNotice(game.state, null));
       last = null;
-      const exit = noticeExit(notice, spectator, sessionInfoOf(game.state).returnRoute ?? from);
+      const exit = noticeExit(notice, spectator, sessionInfoOf(game.state).returnRoute ?? from, routes);
       if (exit) navigation.go(exit, true);
     };
     handle();
@@ -166,7 +168,7 @@ function GamePageBody(p: GamePageProps & { readonly contributions: readonly Game
       mounted.current = false;
       off();
     };
-  }, [game, ctx, navigation, from]);
+  }, [game, ctx, navigation, from, routes]);
 
   // A game this screen cannot show, or one that is gone.
   const notFound = online.loadFailure?.isNotFound === true;
@@ -178,16 +180,19 @@ function GamePageBody(p: GamePageProps & { readonly contributions: readonly Game
     // A game the user stream or the game list knows as novus opens on the novus route.
     const ref = gameId ?? info.gameId;
     if (ref && gameVariantFromUserEvents(ref, userStream?.state ?? null, myGames?.state.games ?? null) === 'novus') {
-      navigation.go(novusRouteOf(ref, from), true);
+      const novus = novusRouteOf(routes, ref, from);
+      if (novus !== null) navigation.go(novus, true);
       return;
     }
     showAppSnack(ctx, ctx.texts('game_errorGameNotFound', 'Game not found'), { replace: true });
-    navigation.go(info.returnRoute ?? from ?? '/play', true);
-  }, [notFound, ctx, navigation, info.returnRoute, info.gameId, gameId, from, userStream, myGames]);
+    const back = info.returnRoute ?? from ?? routes.location('play');
+    if (back !== null) navigation.go(back, true);
+  }, [notFound, ctx, navigation, info.returnRoute, info.gameId, gameId, from, userStream, myGames, routes]);
   useEffect(() => {
     if (online.unsupportedReason !== 'novus_game' || !info.gameId) return;
-    navigation.go(novusRouteOf(info.gameId, from), true);
-  }, [online.unsupportedReason, info.gameId, navigation, from]);
+    const novus = novusRouteOf(routes, info.gameId, from);
+    if (novus !== null) navigation.go(novus, true);
+  }, [online.unsupportedReason, info.gameId, navigation, from, routes]);
 
   const withBanner = (page: ReactNode) =>
     p.diagnostics ? (
@@ -205,7 +210,7 @@ function GamePageBody(p: GamePageProps & { readonly contributions: readonly Game
     );
   if (online.loadFailure && !notFound) {
     const spectator = isSpectatorView(state);
-    const exitPath = spectator ? '/live' : exitTarget(info.returnRoute ?? from, info.tournamentId);
+    const exitPath = (spectator ? routes.location('live') : exitTarget(info.returnRoute ?? from, info.tournamentId, routes)) ?? '';
     return withBanner(
       <GameLoadFailure
         status={online.loadFailure.status}
@@ -213,7 +218,9 @@ function GamePageBody(p: GamePageProps & { readonly contributions: readonly Game
         exitPath={exitPath}
         fromLiveGames={spectator}
         onRetry={() => setRetries((n) => n + 1)}
-        onLeave={() => navigation.go(exitPath, true)}
+        onLeave={() => {
+          if (exitPath !== '') navigation.go(exitPath, true);
+        }}
       />,
     );
   }
@@ -227,13 +234,14 @@ function GamePageBody(p: GamePageProps & { readonly contributions: readonly Game
   }
 
   const onExit = () => {
-    const target = exitTarget(info.returnRoute ?? from, info.tournamentId);
+    const target = exitTarget(info.returnRoute ?? from, info.tournamentId, routes);
     if (info.isSpectator) {
       void game.close();
-      navigation.go('/live');
+      const live = routes.location('live');
+      if (live !== null) navigation.go(live);
       return;
     }
-    navigation.go(target);
+    if (target !== null) navigation.go(target);
     // A game the service marked worth a review: the store's dialog, once, after the player has left it.
     void review?.requestForGames([info.gameId, gameId]);
   };
@@ -245,7 +253,7 @@ function GamePageBody(p: GamePageProps & { readonly contributions: readonly Game
     });
   };
   const onOpenGame = (ref: string) => {
-    if (gameRoutePath(ref) !== null) navigation.openGame(ref, state.info.variant, info.returnRoute ?? from);
+    if (gameRoutePath(ref, routes) !== null) navigation.openGame(ref, state.info.variant, info.returnRoute ?? from);
   };
   const onOpenChat = () => {
     viewOpponent(game.state, p.userProfileId());
@@ -276,8 +284,9 @@ function GamePageBody(p: GamePageProps & { readonly contributions: readonly Game
   );
 }
 
-function novusRouteOf(id: string, from: string | null): string {
-  return `/novus/${encodeURIComponent(id)}${from ? `?from=${encodeURIComponent(from)}` : ''}`;
+function novusRouteOf(routes: RouteLocations, id: string, from: string | null): string | null {
+  const path = routes.path('novusGame', { gameId: id });
+  return path === null ? null : `${path}${from ? `?from=${encodeURIComponent(from)}` : ''}`;
 }
 
 function orientationOf(o: string): 'landscape' | 'portrait' | 'auto' {

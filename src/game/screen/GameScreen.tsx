@@ -2,12 +2,14 @@
 // layers above the board whose content later parts of the screen supply.
 import { Fragment, useCallback, useMemo, useRef, useState, type ReactNode, type PointerEvent } from 'react';
 import type { Holder } from '../../core';
+import type { GameState } from '../../rules';
 import type { UserSettings } from '../../settings';
 import { useCubitSelector, useViewContext } from '../../ui';
 import type { BoardBundle, BoardGameHolder, BoardLayerContext, BoardZones } from '../board';
-import { BoardDragController, BoardHost, BoardZonesReport, boardZonesEqual, LandscapeDiceControl, boardActionsOf, motionLayerSlots, motionMarks, resolveBoardBundle, InstalledBoardArtScope, selectedBoardBundle } from '../board';
+import { BoardDragController, BoardHost, BoardZonesReport, boardZonesEqual, LandscapeDiceControl, motionLayerSlots, motionMarks, resolveBoardBundle, InstalledBoardArtScope, selectedBoardBundle } from '../board';
 import type { GameClocks, GameCubit } from '../session';
 import { isSpectatorView, sessionInfoOf } from '../session';
+import { boardActionsOf } from './boardActions';
 import { BoardHeaderBar } from './BoardHeaderBar';
 import { useSystemBarsFrame } from './systemBarsFrame';
 import { BoardHeaderContent } from './BoardHeaderContent';
@@ -48,6 +50,9 @@ interface ScreenSettings {
 
 const screenSettingsEqual = (a: ScreenSettings, b: ScreenSettings) =>
   a.s.board === b.s.board && a.s.boardHeader === b.s.boardHeader && a.s.accessibility.enableAnimations === b.s.accessibility.enableAnimations && a.s.accessibility === b.s.accessibility;
+
+/** Which snapshot of the game a state came with: the dice of a new snapshot are shown, not thrown. */
+const snapshotGeneration = (state: GameState): number => sessionInfoOf(state).snapshotGeneration;
 
 /** A spectator's board is read-only: no local seat reaches it. */
 function spectatorHolder(game: GameCubit): BoardGameHolder {
@@ -142,11 +147,12 @@ export function GameScreen(p: GameScreenProps) {
         settings={p.settings}
         actions={actions}
         boardView={game.boardView}
+        spectatorView={isSpectatorView}
         drag={drag}
         marks={motionMarks}
         slots={{
           // The flights, the resting dice and the throws, together: a planned flight without its layer would hide its checker.
-          ...motionLayerSlots({ holder, boardView: game.boardView, settings: p.settings.state, diceDraggable: !spectator, undoFor: trayUndoFor(game, spectator), dieFace: trayDieFace }),
+          ...motionLayerSlots({ holder, boardView: game.boardView, settings: p.settings.state, diceDraggable: !spectator, undoFor: trayUndoFor(game, spectator), dieFace: trayDieFace, snapshotGeneration }),
           ...(layers.resultPanel ? { resultPanel: (ctx: BoardLayerContext) => layers.resultPanel?.(game, ctx) } : {}),
           ...(layers.playerPanel ? { playerHeader: (pl: 'player1' | 'player2') => layers.playerPanel?.(game, pl) } : {}),
           // In landscape the confirm bar has no place under the board: it stands inside it, on the viewer's tray side.

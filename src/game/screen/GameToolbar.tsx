@@ -9,7 +9,7 @@ import { boardHeaderRegionOf } from '../../settings';
 import type { Holder } from '../../core';
 import type { GameState } from '../../rules';
 import type { GameCubit } from '../session';
-import { GameCubit as Game, isSpectatorView, offerPending, sessionInfoOf, undoMoveUnlessOffer } from '../session';
+import { canUndo, isSpectatorView, offerPending, sessionInfoOf, undoMoveUnlessOffer } from '../session';
 import { cssAlpha } from './headerColours';
 import { SpectatingBadge } from './controls/PhraseViews';
 
@@ -61,7 +61,7 @@ export interface ToolbarTurnFacts {
 function factsOf(state: GameState, game: GameCubit): ToolbarTurnFacts {
   return {
     cubeEnabled: sessionInfoOf(state).cubeEnabled,
-    hasUndoableMove: Game.canUndo(state, game.localSeat),
+    hasUndoableMove: canUndo(state, game.localSeat),
     offerPending: offerPending(state),
     winner: state.position.winner,
   };

@@ -11,7 +11,7 @@ import { BlockedDieEffect, DieFace, dieCrackFrame, dieFaceColor, diceSetFor } fr
 export { dieFaceColor };
 import type { GameState, Player } from '../../rules';
 import type { GameCubit } from '../session';
-import { GameCubit as Game, undoMoveUnlessOffer } from '../session';
+import { canUndo, undoMoveUnlessOffer } from '../session';
 
 /** A die's face colour: its value's colour only while unused and only for a dice set with coloured tinting. */
 export function trayDieTint(look: BoardBundle, player: Player, value: number, used: boolean): Argb | undefined {
@@ -87,7 +87,7 @@ export const trayDieFace: TrayDieFaceBuilder = (f) => (
  * spectator) while the local seat may undo, and never over a pending offer.
  */
 export function trayUndoFor(game: GameCubit, spectator: boolean): (state: GameState) => (() => void) | undefined {
-  return (state) => (!spectator && Game.canUndo(state, game.localSeat) ? () => void undoMoveUnlessOffer(game) : undefined);
+  return (state) => (!spectator && canUndo(state, game.localSeat) ? () => void undoMoveUnlessOffer(game) : undefined);
 }
 
 export interface BurnedDieColours {

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { GameNotice } from '../session';
+import { RouteLocations } from '../../ui';
 import { exitTarget, noticeExit, noticeIsAnnouncement, noticeText } from './notices';
+
+const routes = new RouteLocations({ play: '/play', live: '/live', tournamentDetail: '/tournaments/:id' });
 
 describe('game notices', () => {
   const now = new Date(2026, 5, 1);
@@ -17,7 +20,7 @@ describe('game notices', () => {
     [{ kind: 'nearbyStopped', disagreed: true }, false, 'The two phones no longer agree on the game, so it has stopped.', '/from'],
   ])('%j (spectator %s)', (notice, spectator, text, exit) => {
     expect(noticeText(notice, spectator, now)).toBe(text);
-    expect(noticeExit(notice, spectator, '/from')).toBe(exit);
+    expect(noticeExit(notice, spectator, '/from', routes)).toBe(exit);
   });
 
   it('reads its words from the pack, with the arguments filled in', () => {
@@ -30,7 +33,7 @@ describe('game notices', () => {
   it('only announces automatic moves and leaves to /play without an origin', () => {
     expect(noticeIsAnnouncement({ kind: 'autoTurn', isBearOff: false })).toBe(true);
     expect(noticeIsAnnouncement({ kind: 'coins', opponent: false })).toBe(false);
-    expect(noticeExit({ kind: 'gameCancelled', creatorAway: false }, false, null)).toBe('/play');
+    expect(noticeExit({ kind: 'gameCancelled', creatorAway: false }, false, null, routes)).toBe('/play');
   });
 });
 
@@ -43,5 +46,5 @@ describe('exit target', () => {
     ['/tournaments/t10', 't1', '/tournaments/t1'],
     ['/play', 't1', '/tournaments/t1'],
     [null, 'a/b', '/tournaments/a%2Fb'],
-  ])('origin %s, tournament %s → %s', (origin, t, target) => expect(exitTarget(origin, t)).toBe(target));
+  ])('origin %s, tournament %s → %s', (origin, t, target) => expect(exitTarget(origin, t, routes)).toBe(target));
 });

@@ -2,7 +2,7 @@
 // that ends the game leaves to.
 import type { GameNotice } from '../session';
 import { noticeLeavesGame } from '../session';
-import type { UiTexts } from '../../ui';
+import type { RouteLocations, UiTexts } from '../../ui';
 import { englishTexts } from '../../ui';
 
 function dateText(date: Date, now: Date, locale: string): string {
@@ -43,15 +43,15 @@ export function noticeIsAnnouncement(notice: GameNotice): boolean {
 }
 
 /** Where a notice that ends the game leaves to, or none when the game goes on. */
-export function noticeExit(notice: GameNotice, spectator: boolean, origin: string | null): string | null {
+export function noticeExit(notice: GameNotice, spectator: boolean, origin: string | null, routes: RouteLocations): string | null {
   if (!noticeLeavesGame(notice)) return null;
-  return spectator ? '/live' : origin && origin !== '' ? origin : '/play';
+  return spectator ? routes.location('live') : origin && origin !== '' ? origin : routes.location('play');
 }
 
-/** Where leaving a game goes: a tournament's game returns to its pages; otherwise the origin or "/play". */
-export function exitTarget(origin: string | null, tournamentId: string | null): string {
-  if (tournamentId === null) return origin && origin !== '' ? origin : '/play';
-  const page = `/tournaments/${encodeURIComponent(tournamentId)}`;
+/** Where leaving a game goes: a tournament's game returns to its pages; otherwise the origin or the lobby. */
+export function exitTarget(origin: string | null, tournamentId: string | null, routes: RouteLocations): string | null {
+  const page = tournamentId === null ? null : routes.location('tournamentDetail', { id: tournamentId });
+  if (page === null) return origin && origin !== '' ? origin : routes.location('play');
   const path = origin?.split(/[?#]/)[0] ?? '';
   return origin && (path === page || path.startsWith(`${page}/`)) ? origin : page;
 }

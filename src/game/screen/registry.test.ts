@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GameCubit } from '../session';
+import { CurrentHolder, GameCubit } from '../session';
 import { OpenGameRegistry, heldOrReacquired } from './openGameRegistry';
 
 const tick = () => new Promise<void>((r) => queueMicrotask(r));
@@ -26,13 +26,14 @@ describe('open-game registry', () => {
 
 describe('route holders', () => {
   const made: GameCubit[] = [];
+  const games = new CurrentHolder<GameCubit>();
   const source = {
-    acquire: (id: string) => GameCubit.current(`test-${id}`, () => {
+    acquire: (id: string) => games.current(`test-${id}`, () => {
       const h = new GameCubit();
       made.push(h);
       return h;
     }),
-    release: (id: string) => GameCubit.release(`test-${id}`),
+    release: (id: string) => games.release(`test-${id}`),
   };
 
   it('shares one holder for the same game and closes it with the last release', async () => {

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { RouteLocations } from '../../ui';
 import { gameRoutePath, rematchPath } from './rematchPath';
+
+const routes = new RouteLocations({ game: '/game/:gameId' });
 
 describe('game references in paths', () => {
   it.each([
@@ -12,6 +15,6 @@ describe('game references in paths', () => {
     ['a b?c#d', '/v1/games/a%20b%3Fc%23d/rematch', '/game/a%20b%3Fc%23d'],
   ])('%j', (ref, rematch, route) => {
     expect(rematchPath(ref)).toBe(rematch);
-    expect(gameRoutePath(ref)).toBe(route);
+    expect(gameRoutePath(ref, routes)).toBe(route);
   });
 });

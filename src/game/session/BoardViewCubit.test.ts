@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { AvailableMoves, initialLongNardeState } from '../../rules';
 import { BoardViewCubit, BoardViewState } from './BoardViewCubit';
-import type { CheckerFlight } from './flights';
+import type { CheckerFlight } from '../../rules';
 import { RecordingBus } from './testSupport';
 
 const withDice = (dice: number[]) => initialLongNardeState().copyWith({ availableMoves: new AvailableMoves(dice) });

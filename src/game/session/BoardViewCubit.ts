@@ -1,11 +1,8 @@
 import type { EventBus } from '../../assets';
 import { PointSelected } from '../../assets';
 import { Cubit, serviceKey } from '../../core';
-import type { GameState, Player } from '../../rules';
-import { BAR_INDEX } from '../../rules';
-import type { DestinationMap } from './destinations';
-import { destinationMap, stackDestinations } from './destinations';
-import type { CheckerFlight, ScheduledFlight } from './flights';
+import type { GameState, Player, DestinationMap, CheckerFlight, ScheduledFlight } from '../../rules';
+import { BAR_INDEX, destinationMap, stackDestinations } from '../../rules';
 
 export interface SelectedDie {
   readonly die: number;

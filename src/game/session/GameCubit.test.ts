@@ -118,7 +118,7 @@ describe('the confirm delay', () => {
 
   test('an undo while the turn is held takes it back and nothing is sent', async () => {
     const { cubit, clock, delegate } = await endTurnWith(null);
-    expect(cubit.canUndoAt(8)).toBe(true);
+    expect(cubit.input.canUndoAt(8)).toBe(true);
     expect(cubit.undoTurn()).toBe(true);
     await settle(clock, 10_000);
     expect(delegate.calls).not.toContain('turnEnded player1 allDiceUsed');
@@ -175,7 +175,7 @@ describe('auto-play of forced moves', () => {
       const { cubit, clock, board } = rig({ settings, state: forced() });
       throwDice(cubit, 'player1', 3, 1);
       await settle(clock, 250);
-      if (touch) await cubit.tapPoint(0);
+      if (touch) await cubit.input.tapPoint(0);
       await settle(clock, 2_000);
       expect(cubit.state.position.points[0]!.owner).toBe('player1');
       expect(board.state.selectedPoint).toBe(touch ? 0 : null);
@@ -186,8 +186,8 @@ describe('auto-play of forced moves', () => {
 describe('board input over the rules engine', () => {
   test('long narde: a tap to a point two dice away plays both, with one flight from the start', async () => {
     const { cubit, planner, delegate } = rig({ flightMs: 200, state: thrown(initialLongNardeState(), 6, 5) });
-    await cubit.tapPoint(0);
-    await cubit.tapPoint(11);
+    await cubit.input.tapPoint(0);
+    await cubit.input.tapPoint(11);
     expect(cubit.state.position.points[11]!.owner).toBe('player1');
     expect(cubit.state.position.availableMoves.isEmpty).toBe(true);
     expect(planner!.calls).toEqual(['hit 0>6', 'animate 6>11 from 0']);
@@ -196,8 +196,8 @@ describe('board input over the rules engine', () => {
 
   test('backgammon: a tapped two-dice path flies step by step, each flight awaited', async () => {
     const { cubit, planner, clock } = rig({ flightMs: 300, state: thrown(position({ variant: 'backgammon', points: { 0: ['player1', 2], 12: ['player2', 15] } }), 3, 1) });
-    await cubit.tapPoint(0);
-    const played = cubit.tapPoint(4);
+    await cubit.input.tapPoint(0);
+    const played = cubit.input.tapPoint(4);
     await settle(clock, 299);
     expect(planner!.calls).toEqual(['animate 0>3']);
     await settle(clock, 301);
@@ -209,18 +209,18 @@ describe('board input over the rules engine', () => {
   test('backgammon: a checker picked while a tapped path still flies stays picked, with the targets of the dice left, and its next tap moves it', async () => {
     const state = thrown(position({ variant: 'backgammon', points: { 0: ['player1', 2], 12: ['player2', 15] } }), 1, 1);
     const { cubit, board, clock } = rig({ flightMs: 300, state });
-    await cubit.tapPoint(0);
-    const played = cubit.tapPoint(2);
+    await cubit.input.tapPoint(0);
+    const played = cubit.input.tapPoint(2);
     await settle(clock, 100);
     // The second checker is picked during the first step's flight.
-    await cubit.tapPoint(0);
+    await cubit.input.tapPoint(0);
     expect(board.state.selectedPoint).toBe(0);
     await settle(clock, 600);
     await played;
     expect(cubit.state.position.points[2]!.checkerCount).toBe(1);
     expect(board.state.selectedPoint).toBe(0);
     expect([...board.state.highlightedTargets].sort()).toEqual([1, 2]);
-    const second = cubit.tapPoint(1);
+    const second = cubit.input.tapPoint(1);
     await settle(clock, 400);
     await second;
     expect(cubit.state.position.points[1]!.checkerCount).toBe(1);
@@ -229,38 +229,38 @@ describe('board input over the rules engine', () => {
 
   test('tapping the selected point again clears it; an opponent point or an empty one selects nothing', async () => {
     const { cubit, board } = rig({ state: thrown(initialLongNardeState(), 6, 5) });
-    await cubit.tapPoint(12);
-    await cubit.tapPoint(3);
+    await cubit.input.tapPoint(12);
+    await cubit.input.tapPoint(3);
     expect(board.state.selectedPoint).toBeNull();
-    await cubit.tapPoint(0);
+    await cubit.input.tapPoint(0);
     expect(board.state.selectedPoint).toBe(0);
-    await cubit.tapPoint(0);
+    await cubit.input.tapPoint(0);
     expect(board.state.selectedPoint).toBeNull();
   });
 
   test('a dropped checker lands with a flight from where it was let go', async () => {
     const { cubit, planner } = rig({ flightMs: 100, state: thrown(initialLongNardeState(), 6, 5) });
-    expect(await cubit.moveChecker(0, 5, true, 40, 50)).toBe(true);
+    expect(await cubit.input.moveChecker(0, 5, true, 40, 50)).toBe(true);
     expect(planner!.calls).toEqual(['animate 0>5 released']);
     // Dropped without a release point, the checker already sits there: no flight.
-    expect(await cubit.moveChecker(0, 6, true)).toBe(false); // the head rule allows one checker only
-    expect(await cubit.moveChecker(5, 11, true)).toBe(true);
+    expect(await cubit.input.moveChecker(0, 6, true)).toBe(false); // the head rule allows one checker only
+    expect(await cubit.input.moveChecker(5, 11, true)).toBe(true);
     expect(planner!.calls).toEqual(['animate 0>5 released']);
   });
 
   test('backgammon: a checker enters from the bar on the drop point', async () => {
     const state = thrown(position({ variant: 'backgammon', points: { 0: ['player1', 14], 12: ['player2', 15] }, bar: [1, 0] }), 3, 1);
     const { cubit } = rig({ state });
-    expect(await cubit.moveChecker(0, 3)).toBe(false); // nothing but the bar may move
-    expect(await cubit.moveChecker(25, 2, true, 1, 1)).toBe(true);
+    expect(await cubit.input.moveChecker(0, 3)).toBe(false); // nothing but the bar may move
+    expect(await cubit.input.moveChecker(25, 2, true, 1, 1)).toBe(true);
     expect([cubit.state.position.player1Bar, cubit.state.position.points[2]!.owner]).toEqual([0, 'player1']);
   });
 
   test('backgammon: a bear-off that needs two dice plays both, the last step bearing off', async () => {
     const state = thrown(position({ variant: 'backgammon', points: { 20: ['player1', 1], 23: ['player1', 1], 5: ['player2', 15] }, off: [13, 0] }), 3, 1);
     const { cubit, bus, clock } = rig({ state });
-    expect(cubit.bearOffDie(20)).toBe(-1);
-    expect(await cubit.bearOffChecker(20)).toBe(true);
+    expect(cubit.input.bearOffDie(20)).toBe(-1);
+    expect(await cubit.input.bearOffChecker(20)).toBe(true);
     expect([cubit.state.position.player1BorneOff, cubit.state.position.points[20]!.checkerCount]).toEqual([14, 0]);
     await settle(clock);
     expect(bus.types().filter((t) => t === 'CheckerBorneOff')).toHaveLength(1);
@@ -269,19 +269,19 @@ describe('board input over the rules engine', () => {
   test('a bear-off with the exact die; a die picked for a point highlights only its target', async () => {
     const state = thrown(position({ variant: 'backgammon', points: { 20: ['player1', 1], 23: ['player1', 1], 5: ['player2', 15] }, off: [13, 0] }), 1, 4);
     const { cubit, board } = rig({ state });
-    cubit.selectPointWithDie(20, 1);
+    cubit.input.selectPointWithDie(20, 1);
     expect([board.state.selectedPoint, [...board.state.highlightedTargets], board.state.selectedDie]).toEqual([20, [21], { die: 1, point: 20 }]);
-    expect(cubit.bearOffDie(20)).toBe(4);
-    expect(await cubit.bearOffWithDie(20)).toBe(true);
+    expect(cubit.input.bearOffDie(20)).toBe(4);
+    expect(await cubit.input.bearOffWithDie(20)).toBe(true);
     expect(cubit.state.position.player1BorneOff).toBe(14);
   });
 
   test('backgammon: two checkers on the bar, a die picked for the bar enters one and selects the bar again', async () => {
     const state = thrown(position({ variant: 'backgammon', points: { 0: ['player1', 13], 12: ['player2', 15] }, bar: [2, 0] }), 3, 1);
     const { cubit, board } = rig({ state });
-    cubit.selectPointWithDie(25, 3);
+    cubit.input.selectPointWithDie(25, 3);
     expect([...board.state.highlightedTargets]).toEqual([2]);
-    await cubit.tapPoint(2);
+    await cubit.input.tapPoint(2);
     expect([cubit.state.position.player1Bar, cubit.state.position.points[2]!.owner]).toEqual([1, 'player1']);
     expect([board.state.selectedPoint, [...board.state.highlightedTargets], board.state.selectedDie]).toEqual([25, [0], null]);
   });
@@ -290,8 +290,8 @@ describe('board input over the rules engine', () => {
     const state = thrown(initialLongNardeState(), 6, 5);
     for (const s of [state.copyWith({ currentPlayer: 'player2' }), state.copyWith({ cube: { ...state.position.cube, offeredBy: 'player2' } })]) {
       const { cubit, board } = rig({ state: s });
-      await cubit.tapPoint(0);
-      expect(await cubit.moveChecker(0, 6)).toBe(false);
+      await cubit.input.tapPoint(0);
+      expect(await cubit.input.moveChecker(0, 6)).toBe(false);
       expect(board.state.selectedPoint).toBeNull();
     }
   });
@@ -299,9 +299,9 @@ describe('board input over the rules engine', () => {
   test('stacks: a double moves two checkers together', async () => {
     const state = thrown(position({ variant: 'backgammon', points: { 0: ['player1', 2], 12: ['player2', 15] } }), 2, 2);
     const { cubit, board } = rig({ state });
-    cubit.selectStack(0, 2);
+    cubit.input.selectStack(0, 2);
     expect([...board.state.highlightedTargets]).toEqual([2, 4]);
-    expect(await cubit.moveStack(0, 2, 4)).toBe(true);
+    expect(await cubit.input.moveStack(0, 2, 4)).toBe(true);
     expect(cubit.state.position.points[4]!.checkerCount).toBe(2);
   });
 });
@@ -311,7 +311,7 @@ describe('undo by replay', () => {
 
   test('the whole turn comes back, the hit checker on its point; cube and offers stay as they are', async () => {
     const { cubit, bus, clock, delegate } = rig({ state: hitting() });
-    await cubit.moveChecker(0, 3);
+    await cubit.input.moveChecker(0, 3);
     expect(cubit.state.position.player2Bar).toBe(1);
     cubit.emitState(cubit.state.copyWith({ cube: { ...cubit.state.position.cube, value: 2, owner: 'player2' } }));
     expect(cubit.undoTurn()).toBe(true);
@@ -325,37 +325,37 @@ describe('undo by replay', () => {
   test('a checker dragged back along its way undoes its own moves and keeps the others', async () => {
     const state = thrown(position({ points: { 0: ['player1', 13], 3: ['player1', 1], 10: ['player1', 1], 12: ['player2', 15] } }), 4, 4);
     const { cubit, delegate } = rig({ state });
-    await cubit.moveChecker(3, 7);
-    await cubit.moveChecker(7, 11);
-    await cubit.moveChecker(10, 14);
-    expect(await cubit.moveChecker(11, 3, true, 5, 5)).toBe(true);
+    await cubit.input.moveChecker(3, 7);
+    await cubit.input.moveChecker(7, 11);
+    await cubit.input.moveChecker(10, 14);
+    expect(await cubit.input.moveChecker(11, 3, true, 5, 5)).toBe(true);
     const pos = cubit.state.position;
     expect([pos.points[3]!.owner, pos.points[11]!.owner, pos.points[14]!.owner, pos.availableMoves.values]).toEqual(['player1', null, 'player1', [4, 4, 4]]);
     expect(cubit.turnMoves.map((m) => `${m.move.fromIndex}>${m.target}`)).toEqual(['10>14']);
     expect(delegate.calls.slice(-2)).toEqual(['reset', 'move 10>14']);
     // Taking back the last move, then the hit one of backgammon, restores the hit checker.
-    expect(cubit.takeBackLastMove()).toBe(true);
+    expect(cubit.input.takeBackLastMove()).toBe(true);
     expect(cubit.state.position.availableMoves.values).toEqual([4, 4, 4, 4]);
   });
 
   test('a take-back that would make a later kept move illegal is refused and changes nothing', async () => {
     const state = thrown(position({ points: { 0: ['player1', 14], 3: ['player1', 1], 12: ['player2', 15] } }), 4, 4);
     const { cubit } = rig({ state });
-    await cubit.moveChecker(3, 7);
-    await cubit.moveChecker(7, 11);
+    await cubit.input.moveChecker(3, 7);
+    await cubit.input.moveChecker(7, 11);
     const before = cubit.state;
-    expect(cubit.undoChecker(new Set([0]))).toBe(false);
+    expect(cubit.input.undoChecker(new Set([0]))).toBe(false);
     expect(cubit.state).toBe(before);
   });
 
   test('a finished turn held for the send delay: dragging the checker home undoes the hit too', async () => {
     const { cubit, clock, delegate } = rig({ settings: { confirmMove: true }, state: hitting() });
-    await cubit.moveChecker(0, 3);
-    await cubit.moveChecker(3, 4);
+    await cubit.input.moveChecker(0, 3);
+    await cubit.input.moveChecker(3, 4);
     await settle(clock);
     expect(cubit.state.position.pendingTurnSend).not.toBeNull();
-    expect(cubit.canUndoAt(4)).toBe(true);
-    expect(await cubit.moveChecker(4, 0, true)).toBe(true);
+    expect(cubit.input.canUndoAt(4)).toBe(true);
+    expect(await cubit.input.moveChecker(4, 0, true)).toBe(true);
     const pos = cubit.state.position;
     expect([pos.player2Bar, pos.points[3]!.owner, pos.points[0]!.checkerCount, pos.pendingTurnSend]).toEqual([0, 'player2', 2, null]);
     await settle(clock, 10_000);
@@ -366,7 +366,7 @@ describe('undo by replay', () => {
     const { cubit, clock } = rig({ state: lastDie() });
     await cubit.submitMove(new Move(5, 8, 3));
     await settle(clock);
-    expect([cubit.canUndoAt(8), cubit.takeBackLastMove()]).toEqual([false, false]);
+    expect([cubit.input.canUndoAt(8), cubit.input.takeBackLastMove()]).toEqual([false, false]);
   });
 });
 
@@ -377,7 +377,7 @@ describe('the win, offers and the callbacks', () => {
     const { cubit, bus, clock, delegate } = rig({ state: winning() });
     cubit.initClocks('regular');
     cubit.callbacks().clocks.startTurn('player1');
-    expect(await cubit.bearOffWithDie(23)).toBe(true);
+    expect(await cubit.input.bearOffWithDie(23)).toBe(true);
     await settle(clock);
     const callbacks = cubit.callbacks();
     // The service's turn echo may carry the board without the winner before its game end.

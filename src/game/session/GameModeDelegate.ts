@@ -1,8 +1,7 @@
 import type { Result } from '../../core';
 import { ApiNetworkError, err, ok } from '../../core';
 import type { CheckerFlightTiming } from '../../settings';
-import type { AvailableMoves, BlockRule, GameState, GameVariant, HitRule, Move, Player, RolledDice, TurnEndReason, WinType } from '../../rules';
-import type { CheckerFlight } from './flights';
+import type { AvailableMoves, BlockRule, GameState, GameVariant, HitRule, Move, Player, RolledDice, TurnEndReason, WinType, CheckerFlight } from '../../rules';
 import type { TimerConfig } from './TimerConfig';
 
 /** The clocks as a delegate drives them; each call does nothing while the game has no clocks. */

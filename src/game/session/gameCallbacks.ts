@@ -4,10 +4,10 @@
 // the new one. What the set reads (state, seats, settings) is taken when it
 // is made.
 import type { UserSettings } from '../../settings';
-import type { BlockRule, GameServices, GameState, GameVariant, HitRule, Player, WinType } from '../../rules';
+import { colorToHex } from '../../settings';
+import type { BlockRule, GameServices, GameState, GameVariant, HitRule, Player, WinType, CheckerFlight } from '../../rules';
 import { Player as Players } from '../../rules';
 import type { BoardViewCubit } from './BoardViewCubit';
-import type { CheckerFlight } from './flights';
 import type { GameClocks } from './GameClocks';
 import type { GameCallbacks, RolledDiceUpdate } from './GameModeDelegate';
 import { withSessionInfo } from './records';
@@ -18,6 +18,21 @@ export interface BoardLook {
   checkerColour(state: GameState, seat: Player, settings: UserSettings | null): string;
   bearOffMirrored(state: GameState, seat: Player, localSeat: Player, settings: UserSettings | null): boolean;
 }
+
+/**
+ * Until the board supplies its look: the chosen board's checker colours when
+ * it names them, else light for player 1 and dark for player 2, exchanged
+ * when the state swaps the colours; no tray is mirrored.
+ */
+export const plainBoardLook: BoardLook = {
+  checkerColour: (state, seat, settings) => {
+    const first = (seat === 'player1') !== state.position.coloursSwapped;
+    const bundle = settings?.board.boardTheme;
+    const named = first ? bundle?.player1CheckerColor : bundle?.player2CheckerColor;
+    return named ? colorToHex(named) : first ? '#F5F5F5' : '#212121';
+  },
+  bearOffMirrored: () => false,
+};
 
 /** What the callbacks read, as it stands when they are made. */
 export interface CallbackSnapshot {

@@ -23,10 +23,6 @@ export {
 export { TimerConfig, timerConfigForMode } from './TimerConfig';
 export type { GameClocksOptions } from './GameClocks';
 export { ClockState, Countdown, GameClocks } from './GameClocks';
-export type { CheckerFlight, CheckerFlightPlanner, FlightOptions, MoveAnimationOptions, ScheduledFlight } from './flights';
-export { MoveFlightKind, hasReleasePoint, noFlightPlanner } from './flights';
-export type { DestinationMap } from './destinations';
-export { destinationList, destinationMap, movesAlongPath, movesEndingAt, stackDestinations } from './destinations';
 export type { BoardViewCubitOptions, BoardViewFields, SelectedDie, StackSelection, Velocity } from './BoardViewCubit';
 export { BoardViewCubit, BoardViewState } from './BoardViewCubit';
 export type {
@@ -45,7 +41,6 @@ export { DEFAULT_LOCAL_SEAT } from './OnlineServices';
 export { LocalSeatHolder, SessionFlagCubit } from './SessionFlagCubit';
 export type { TurnMove } from './turnMoves';
 export { canUndo, chainBack, movedThisTurn, singleMovesLeft } from './turnMoves';
-export { NEARBY_RETURN_ROUTE } from './nearby';
 export type { GameSessionDependencies } from './register';
 export { registerGameSession } from './register';
 export type { DeviceOrientation, OrientationMode } from './orientation';
@@ -54,10 +49,12 @@ export type { BoardLook, FlightPlannerDeps, GameCubitOptions, GameStarter, Pendi
 export { GameCubit, undoMoveUnlessOffer } from './GameCubit';
 export type { GameSessionOptions, NearbyGameModeDelegate, NearbyRules } from './sessionFactory';
 export { createGameSession, currentGameSession, releaseGameSession, startNearbyGame } from './sessionFactory';
+export { CurrentHolder } from './currentHolder';
+export type { BoardInputController } from './BoardInputController';
 export type { ScreenAwakeGuardOptions } from './ScreenAwakeGuard';
 export { ScreenAwakeCount, ScreenAwakeGuard, setScreenAwake } from './ScreenAwakeGuard';
 // The online seat and the spectator.
-export type { ActiveGameSink, FlightDurationInput, OnlineGameInfo, OnlineGameStarterOptions, OnlineSeatServices, ParsedSnapshot, TournamentRef } from './online';
+export type { ActiveGameSink, OnlineGameInfo, OnlineGameStarterOptions, OnlineSeatServices, ParsedSnapshot, TournamentRef } from './online';
 export {
   GameApiException,
   GameEventProcessor,

@@ -1,9 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import type { GameState, Player } from '../../rules';
-import { AvailableMoves, BAR_INDEX, OFF_BOARD, Player as Players, RolledDice } from '../../rules';
+import { AvailableMoves, BAR_INDEX, OFF_BOARD, Player as Players, RolledDice, destinationMap } from '../../rules';
 import type { RulesSetup } from '../../rules/testing';
 import { newGame, rollDie, seededRandom, setupName } from '../../rules/testing';
-import { destinationMap } from './destinations';
 import type { GameCallbacks } from './GameModeDelegate';
 import { LocalModeDelegate } from './GameModeDelegate';
 import { rig, settle } from './testSupport';
@@ -64,10 +63,10 @@ describe('whole local games played through the board gestures', () => {
         // Half the gestures tap, half drag; a bear-off goes to the tray.
         const played =
           to === OFF_BOARD && random() < 0.5
-            ? await cubit.bearOffChecker(from)
+            ? await cubit.input.bearOffChecker(from)
             : random() < 0.5
-              ? await cubit.moveChecker(from, to, true, 10, 10)
-              : (await cubit.tapPoint(from), await cubit.tapPoint(to), true);
+              ? await cubit.input.moveChecker(from, to, true, 10, 10)
+              : (await cubit.input.tapPoint(from), await cubit.input.tapPoint(to), true);
         expect(played, `${from} → ${to} was offered`).toBe(true);
         gestures++;
         await settle(clock);

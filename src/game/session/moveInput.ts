@@ -1,11 +1,9 @@
 // Move input as plain decisions: what a tap means, which moves (and with
 // which flight flags) a dice path, a bear-off or a stack becomes, and when
 // auto-play may go on. State in, decision out; the holder plays the steps.
-import type { GameState, Move, Player, VariantRules } from '../../rules';
-import { BAR_INDEX, Move as Moves, MoveGenerator, OFF_BOARD } from '../../rules';
+import type { GameState, Move, Player, VariantRules, FlightOptions } from '../../rules';
+import { BAR_INDEX, Move as Moves, MoveGenerator, OFF_BOARD, destinationMap, movesAlongPath, movesEndingAt } from '../../rules';
 import type { SelectedDie } from './BoardViewCubit';
-import { destinationMap, movesAlongPath, movesEndingAt } from './destinations';
-import type { FlightOptions } from './flights';
 
 /** How a move is submitted. */
 export interface SubmitFlags {

@@ -20,6 +20,3 @@ export interface NearbyGameModeDelegate extends GameModeDelegate {
   readonly localSeat: Player;
   attach(provider: GameCallbacksProvider): void;
 }
-
-/** The return route of a nearby game. */
-export const NEARBY_RETURN_ROUTE = '/play/nearby';

@@ -11,6 +11,8 @@ import { RecordingDelegate } from './testSupport';
 import { RecordingChannel } from '../../platform';
 import { registerGameSession } from './register';
 import { ScreenAwakeCount } from './ScreenAwakeGuard';
+import { CurrentHolder } from './currentHolder';
+import type { GameCubit } from './GameCubit';
 
 const options = () => ({ registry: new ServiceRegistry(), clock: new ManualClock(0) });
 
@@ -38,6 +40,15 @@ describe('the current game holder', () => {
     expect([a.isClosed, b.isClosed, b === a]).toEqual([true, false, false]);
     releaseGameSession('A');
     expect(b.isClosed).toBe(false);
+  });
+
+  test('a slot of its own keeps its games apart from the routes\' one', () => {
+    const own = new CurrentHolder<GameCubit>();
+    const routes = currentGameSession('A', options());
+    const mine = currentGameSession('A', options(), own);
+    expect([mine === routes, routes.isClosed]).toEqual([false, false]);
+    releaseGameSession('A', own);
+    expect([mine.isClosed, routes.isClosed]).toEqual([true, false]);
   });
 });
 

@@ -3,11 +3,11 @@ import type { Clock, ServiceRegistry } from '../../core';
 import { ApiClient, appRegistry } from '../../core';
 import { SettingsCubit } from '../../settings';
 import { UserEventStreamCubit } from '../../realtime';
-import type { GamePlayer } from '../../rules';
+import type { GamePlayer, CheckerFlightPlanner } from '../../rules';
 import { BoardViewCubit } from './BoardViewCubit';
 import type { BoardLook, FlightPlannerDeps, GameStarter } from './GameCubit';
 import { GameCubit } from './GameCubit';
-import type { CheckerFlightPlanner } from './flights';
+import { CurrentHolder } from './currentHolder';
 import type { NearbyGameModeDelegate, NearbyRules } from './nearby';
 
 export type { NearbyGameModeDelegate, NearbyRules } from './nearby';
@@ -52,14 +52,17 @@ export function createGameSession(options: GameSessionOptions = {}): GameCubit {
   });
 }
 
+/** The one game the game routes share: screens that show the same game get the same holder. */
+const routeGames = new CurrentHolder<GameCubit>();
+
 /** The holder for a key: the current one when it is open and for that key, else a fresh one (the old one closes). */
-export function currentGameSession(key: unknown, options: GameSessionOptions = {}): GameCubit {
-  return GameCubit.current(key, () => createGameSession(options));
+export function currentGameSession(key: unknown, options: GameSessionOptions = {}, games: CurrentHolder<GameCubit> = routeGames): GameCubit {
+  return games.current(key, () => createGameSession(options));
 }
 
 /** A screen showing the game goes away; the last one closes the holder. */
-export function releaseGameSession(key: unknown): void {
-  GameCubit.release(key);
+export function releaseGameSession(key: unknown, games: CurrentHolder<GameCubit> = routeGames): void {
+  games.release(key);
 }
 
 /** Starts a face-to-face game on a holder: untimed, opening roll shown, the nearby rules. */

@@ -3,10 +3,9 @@
 import type { AppEvent } from '../../assets';
 import { ManualClock } from '../../core';
 import { AccessibilitySettings, BoardAppearance, UserSettings } from '../../settings';
-import type { GameState, Move, Player, TurnEndReason, WinType } from '../../rules';
+import type { GameState, Move, Player, TurnEndReason, WinType, CheckerFlightPlanner } from '../../rules';
 import { AvailableMoves, RolledDice } from '../../rules';
 import { BoardViewCubit } from './BoardViewCubit';
-import type { CheckerFlightPlanner } from './flights';
 import { GameCubit } from './GameCubit';
 import type { GameCallbacks } from './GameModeDelegate';
 import { LocalModeDelegate } from './GameModeDelegate';

@@ -21,6 +21,8 @@ export interface AppPageScaffoldProps {
   /** Whether the navigator can go back; the fallback button shows only when it cannot. */
   readonly canGoBack?: boolean;
   readonly onNavigate?: (route: string) => void;
+  /** Opens the page below, by route name, when there is nothing to go back to (in place of `fallbackRoute`). */
+  readonly onFallback?: () => void;
 }
 
 /**
@@ -42,15 +44,16 @@ export function PageBackButton() {
 }
 
 /** A framed page with a transparent app bar, its title and actions. */
-export function AppPageScaffold({ title, children, actions, fallbackRoute, canGoBack = false, onNavigate }: AppPageScaffoldProps) {
+export function AppPageScaffold({ title, children, actions, fallbackRoute, canGoBack = false, onNavigate, onFallback }: AppPageScaffoldProps) {
   const ctx = useViewContext();
-  const showBack = fallbackRoute !== undefined && !canGoBack && onNavigate !== undefined;
+  const fallback = onFallback ?? (fallbackRoute !== undefined && onNavigate !== undefined ? () => onNavigate(fallbackRoute) : undefined);
+  const showBack = fallback !== undefined && !canGoBack;
   return (
     <ScreenFrame>
       <div className="dv-page">
         <header className="dv-app-bar">
           {showBack ? (
-            <button type="button" className="dv-icon-button" aria-label={ctx.texts('common_buttonBack', 'Back')} onClick={() => onNavigate(fallbackRoute)}>
+            <button type="button" className="dv-icon-button" aria-label={ctx.texts('common_buttonBack', 'Back')} onClick={fallback}>
               <AppIconView icon="arrowBack" size={24} />
             </button>
           ) : (

@@ -23,7 +23,7 @@ export function BlogCommunityScreen({ repository, store, shell }: { readonly rep
     return <BlogPostCard key={post.postId} post={post} showLanguage={s.language === 'all' || post.language !== s.language} onTap={() => openEntry(shell, post)} />;
   };
   return (
-    <AppPageScaffold title={l.blog_title} fallbackRoute="/hub" canGoBack={shell.canPop()} onNavigate={(to) => shell.go(to)}>
+    <AppPageScaffold title={l.blog_title} canGoBack={shell.canPop()} onFallback={() => shell.goNamed('hub')}>
       <div className="blog-list">
         <div className="blog-chips" role="group" aria-label={l.blog_filterAllLanguages}>
           {chips.map((c) => (
@@ -70,7 +70,7 @@ export function MyBlogScreen({ repository, profileId, mine, shell }: { readonly 
   const s = useCubitState(cubit);
   const title = drafts ? l.blog_titleDrafts : mine ? l.blog_titleMyBlog : l.blog_titlePosts;
   return (
-    <AppPageScaffold title={title} fallbackRoute="/blog" canGoBack={shell.canPop()} onNavigate={(to) => shell.go(to)}
+    <AppPageScaffold title={title} canGoBack={shell.canPop()} onFallback={() => shell.goNamed('blog')}
       actions={mine && !drafts ? <button type="button" className="dv-button dv-button--text" onClick={() => shell.pushNamed('blogDrafts')}>{l.blog_titleDrafts}</button> : undefined}>
       <div className="blog-list">
         <AsyncContentView loading={s.loading} error={s.error !== undefined ? errorTextMessage(lookupOf(l), s.error) : undefined} onRetry={() => void cubit.load()} empty={s.items.length === 0} emptyTitle={drafts ? l.blog_emptyDrafts : l.blog_emptyPosts} emptyIcon="article" emptyArt="checkers">

@@ -50,7 +50,7 @@ export function BlogPostScreen({ repository, postRef, shell }: { readonly reposi
   }, [s.deleted, s.actionError, ctx, l, cubit, shell]);
   const post = s.post;
   return (
-    <AppPageScaffold title={l.routeTitle_post} fallbackRoute="/blog" canGoBack={shell.canPop()} onNavigate={(to) => shell.go(to)} actions={post ? <BlogPostMenu post={post} cubit={cubit} shell={shell} /> : undefined}>
+    <AppPageScaffold title={l.routeTitle_post} canGoBack={shell.canPop()} onFallback={() => shell.goNamed('blog')} actions={post ? <BlogPostMenu post={post} cubit={cubit} shell={shell} /> : undefined}>
       <AsyncContentView loading={s.loading} error={s.error !== undefined ? blogErrorText(l, s.error, 'post') : undefined} onRetry={() => void cubit.load()}>
         {post && <PostContent post={post} cubit={cubit} shell={shell} />}
       </AsyncContentView>
@@ -182,7 +182,7 @@ function BlogGameCard({ game, shell }: { readonly game: BlogGameRef; readonly sh
         {game.state !== 'available' && <span className="blog-secondary" style={{ display: 'block' }}>{game.state === 'hidden' ? l.blog_labelGameHidden : l.blog_labelGameUnavailable}</span>}
       </span>
       {numbered && (
-        <button type="button" className="dv-button dv-button--outlined" onClick={() => shell.push(`/replay/${game.publicId}`)}>
+        <button type="button" className="dv-button dv-button--outlined" onClick={() => shell.pushNamed('replay', { gameId: String(game.publicId) })}>
           {l.blog_buttonWatchReplay}
         </button>
       )}

@@ -31,7 +31,7 @@ export function BlogDraftsPage({ shell }: FeaturePageProps) {
 function NoSuchPost({ shell }: Pick<FeaturePageProps, 'shell'>) {
   const l = useAppLocalizations();
   return (
-    <AppPageScaffold title={l.routeTitle_post} fallbackRoute="/blog" canGoBack={shell.canPop()} onNavigate={(to) => shell.go(to)}>
+    <AppPageScaffold title={l.routeTitle_post} canGoBack={shell.canPop()} onFallback={() => shell.goNamed('blog')}>
       <ErrorStateView message={blogErrorText(l, 'not_found', 'post')} />
     </AppPageScaffold>
   );

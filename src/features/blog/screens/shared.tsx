@@ -25,7 +25,7 @@ export function useBlogRepository(): BlogApiService | null {
 export function BlogDisabledView({ shell }: { readonly shell: PageShell }) {
   const l = useAppLocalizations();
   return (
-    <AppPageScaffold title={l.blog_title} fallbackRoute="/hub" canGoBack={shell.canPop()} onNavigate={(to) => shell.go(to)}>
+    <AppPageScaffold title={l.blog_title} canGoBack={shell.canPop()} onFallback={() => shell.goNamed('hub')}>
       <EmptyStateView title={l.blog_errorDisabled} icon="article" />
     </AppPageScaffold>
   );

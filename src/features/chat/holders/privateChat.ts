@@ -5,11 +5,16 @@
  * (navigation, snacks, the current location) as ports, so they run in Node.
  */
 import type { Unsubscribe } from '../../../core';
+import { RouteLocations } from '../../../ui';
+import { chatFeature } from '../feature';
 import type { ChatEvents } from '../api/chatStream';
 import type { ChatMessage } from '../model/chatMessage';
 import type { PrivateMessageNotice } from '../model/entries';
 import { privateNoticeFromMessage } from '../model/entries';
 import type { PrivateConversationsCubit } from './PrivateConversationsCubit';
+
+/** The chat's own routes, from its descriptor. */
+const chatRoutes = RouteLocations.ofFeature(chatFeature);
 
 /** The message key shown when starting a conversation failed with `code`. */
 export function privateChatErrorKey(code: string | undefined): string {
@@ -58,7 +63,7 @@ export function privateToastFor(message: ChatMessage, ctx: Omit<PrivateToastCont
   const muted = ctx.mutedUserIds().includes(message.sender.user.userProfileId);
   const notice = privateNoticeFromMessage(message, undefined, muted, ctx.myUserId());
   if (!notice) return undefined;
-  if (where.path === '/chat' || where.location.includes(notice.roomId)) return undefined;
+  if (where.path === chatRoutes.path('chat') || where.location.includes(notice.roomId)) return undefined;
   return notice;
 }
 

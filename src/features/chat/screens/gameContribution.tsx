@@ -10,7 +10,7 @@ import type { GameScreenContribution } from '../../../game/screen';
 import { PhraseBubbleAnchor, profileIdOf } from '../../../game/screen';
 import type { GameCubit } from '../../../game/session';
 import { sessionInfoOf } from '../../../game/session';
-import { useCubitSelector, useMaybeRead, useViewContext } from '../../../ui';
+import { useCubitSelector, useMaybeRead, useRouteLocations, useViewContext } from '../../../ui';
 import { useAppLocalizations } from '../../../l10n';
 import { TableMatchesCubit, confirmArchiveMatch } from '../../tables';
 import type { ChatCubit } from '../holders/ChatCubit';
@@ -62,22 +62,26 @@ function ChatPage({ deps, game, page, unread, diagnostics }: { readonly deps: Ga
   const ctx = useViewContext();
   const l = useAppLocalizations();
   const matches = useMaybeRead(TableMatchesCubit.key);
+  const routes = useRouteLocations();
+  const goTo = (location: string | null) => {
+    if (location !== null) page.go(location);
+  };
   const archiveMatch = matches
     ? () => {
         const info = sessionInfoOf(game.state);
         const ref = info.gameId;
-        if (ref) void confirmArchiveMatch(ctx, l, () => matches.archiveMatch(ref), page.go, info.returnRoute ?? undefined);
+        if (ref) void confirmArchiveMatch(ctx, l, () => matches.archiveMatch(ref), page.go, info.returnRoute ?? routes.location('play') ?? undefined);
       }
     : undefined;
   return (
     <GameChatScreen
-      deps={{ ...deps, openProfile: (id) => page.go(`/live/profile/${encodeURIComponent(id)}`) }}
+      deps={{ ...deps, openProfile: (profileId) => goTo(routes.location('liveProfile', { profileId })) }}
       game={game}
       onClose={page.close}
       unread={unread}
       diagnostics={diagnostics}
       archiveMatch={archiveMatch}
-      openPrivateChat={(roomId) => page.go(`/chat/private/${encodeURIComponent(roomId)}`)}
+      openPrivateChat={(roomId) => goTo(routes.location('privateChat', { roomId }))}
     />
   );
 }

@@ -68,11 +68,11 @@ export function ChatHubPage({ shell }: FeaturePageProps) {
 export function PrivateChatPage({ shell, route }: FeaturePageProps) {
   const deps = useChatDeps(shell);
   if (!deps) return shell.placeholder;
-  return <ChatRoomScreen deps={deps} roomId={route.params['roomId'] ?? ''} roomName={undefined} onClose={() => (shell.canPop() ? history.back() : shell.go('/chat'))} />;
+  return <ChatRoomScreen deps={deps} roomId={route.params['roomId'] ?? ''} roomName={undefined} onClose={() => (shell.canPop() ? history.back() : shell.goNamed('chat'))} />;
 }
 
 export function ClubChatPage({ shell, route }: FeaturePageProps) {
   const deps = useChatDeps(shell);
   if (!deps) return shell.placeholder;
-  return <ChatRoomScreen deps={deps} roomId={route.params['roomId'] ?? ''} roomName={route.query.get('name') ?? ''} onClose={() => (shell.canPop() ? history.back() : shell.go('/chat'))} />;
+  return <ChatRoomScreen deps={deps} roomId={route.params['roomId'] ?? ''} roomName={route.query.get('name') ?? ''} onClose={() => (shell.canPop() ? history.back() : shell.goNamed('chat'))} />;
 }

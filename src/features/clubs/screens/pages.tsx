@@ -3,8 +3,8 @@ import { useEffect, useState } from 'react';
 import type { PublicUser } from '../../../core';
 import { useAppLocalizations } from '../../../l10n';
 import { WatchTopicRegistry } from '../../../realtime';
-import type { FeaturePageProps, PageShell, ViewContext } from '../../../ui';
-import { AppPageScaffold, VisibilityRefresher, showErrorSnack, useCubitState, useMaybeRead, useScopedHolder, useViewContext } from '../../../ui';
+import type { FeaturePageProps, PageShell, RouteLocations, ViewContext } from '../../../ui';
+import { AppPageScaffold, VisibilityRefresher, showErrorSnack, useCubitState, useMaybeRead, useRouteLocations, useScopedHolder, useViewContext } from '../../../ui';
 import { loadReportDialog } from '../../chat';
 import { loadUserSearchField, userSearchApiKey } from '../../social';
 import type { UserSearchApi } from '../../social';
@@ -19,13 +19,18 @@ import { ClubForm } from './ClubForm';
 import { ClubJournalView, ClubWeekView, ClubsTabPage } from './ClubLists';
 import { ClubScreen } from './ClubScreen';
 
-const chatLocation = (roomId: string, name: string) => `/chat/club/${encodeURIComponent(roomId)}?name=${encodeURIComponent(name)}`;
-
 function openClub(shell: PageShell, clubId: string) {
   if (clubId !== '') shell.pushNamed('club', { clubId });
 }
 
+/** The club's chat room, its name in the query for the room's title. */
+function openClubChat(shell: PageShell, routes: RouteLocations, roomId: string, name: string) {
+  const path = routes.path('clubChat', { roomId });
+  if (path !== null) shell.push(`${path}?name=${encodeURIComponent(name)}`);
+}
+
 export function ClubsPage({ shell }: FeaturePageProps) {
+  const routes = useRouteLocations();
   const api = useMaybeRead(ClubsApiService.key);
   const myClub = useMaybeRead(myClubKey) as MyClubCubit | null;
   const topics = useMaybeRead(WatchTopicRegistry.key);
@@ -46,7 +51,7 @@ export function ClubsPage({ shell }: FeaturePageProps) {
       myClub={myClub}
       catalog={holders.catalog}
       week={holders.week}
-      nav={{ openClub: (id) => openClub(shell, id), openChat: (room, name) => shell.push(chatLocation(room, name)), openFoundForm: () => setFounding(true) }}
+      nav={{ openClub: (id) => openClub(shell, id), openChat: (room, name) => openClubChat(shell, routes, room, name), openFoundForm: () => setFounding(true) }}
     />
   );
 }
@@ -98,6 +103,7 @@ async function reportClub(ctx: ViewContext, api: ClubsApiService, d: ClubDetail,
 }
 
 export function ClubPage({ shell, route }: FeaturePageProps) {
+  const routes = useRouteLocations();
   const api = useMaybeRead(ClubsApiService.key);
   const myClub = useMaybeRead(myClubKey);
   const topics = useMaybeRead(WatchTopicRegistry.key);
@@ -126,7 +132,7 @@ export function ClubPage({ shell, route }: FeaturePageProps) {
     <ClubScreen
       cubit={cubit}
       nav={{
-        openChat: (room, name) => shell.push(chatLocation(room, name)),
+        openChat: (room, name) => openClubChat(shell, routes, room, name),
         openProfile: (u) => {
           if (!u.isDeleted && u.userProfileId !== '') shell.pushNamed('liveProfile', { profileId: u.userProfileId });
         },

@@ -50,10 +50,11 @@ export interface FeedbackScreenProps {
   /** Pushes a route by its name (the dice hint's game history and dice statistics). */
   readonly onOpenRoute: (name: 'profileGameHistory' | 'profileDiceStats') => void;
   readonly canGoBack?: boolean;
-  readonly onNavigate?: (location: string) => void;
+  /** Opens the page below when there is nothing to go back to. */
+  readonly onFallback?: () => void;
 }
 
-export function FeedbackScreen({ cubit, onOpenRoute, canGoBack = false, onNavigate }: FeedbackScreenProps) {
+export function FeedbackScreen({ cubit, onOpenRoute, canGoBack = false, onFallback }: FeedbackScreenProps) {
   const l = useAppLocalizations();
   const ctx = useViewContext();
   const state = useCubitState(cubit);
@@ -84,7 +85,7 @@ export function FeedbackScreen({ cubit, onOpenRoute, canGoBack = false, onNaviga
   };
 
   return (
-    <AppPageScaffold title={l.feedback_title} fallbackRoute="/hub/help" canGoBack={canGoBack} onNavigate={onNavigate}>
+    <AppPageScaffold title={l.feedback_title} canGoBack={canGoBack} onFallback={onFallback}>
       <div className="dv-feedback">
         <p className="dv-feedback__panel">{l.feedback_intro}</p>
         <form

@@ -27,5 +27,5 @@ function FeedbackRoute({ services, shell }: { services: FeedbackServices; shell:
   useEffect(() => {
     void cubit.refresh();
   }, [cubit]);
-  return <FeedbackScreen cubit={cubit} onOpenRoute={(name) => shell.pushNamed(name)} canGoBack={shell.canPop()} onNavigate={(to) => shell.go(to)} />;
+  return <FeedbackScreen cubit={cubit} onOpenRoute={(name) => shell.pushNamed(name)} canGoBack={shell.canPop()} onFallback={() => shell.goNamed('help')} />;
 }

@@ -13,7 +13,8 @@ export interface HelpHubScreenProps {
   readonly storeUrl: string | null;
   readonly openLink?: (url: string) => void;
   readonly canGoBack?: boolean;
-  readonly onNavigate?: (location: string) => void;
+  /** Opens the page below when there is nothing to go back to. */
+  readonly onFallback?: () => void;
 }
 
 export function HelpHubTile({ icon, title, subtitle, onTap }: { icon: AppIcon; title: string; subtitle: string; onTap: () => void }) {
@@ -29,11 +30,11 @@ export function HelpHubTile({ icon, title, subtitle, onTap }: { icon: AppIcon; t
   );
 }
 
-export function HelpHubScreen({ onGo, storeUrl, openLink, canGoBack = false, onNavigate }: HelpHubScreenProps) {
+export function HelpHubScreen({ onGo, storeUrl, openLink, canGoBack = false, onFallback }: HelpHubScreenProps) {
   const l = useAppLocalizations();
   const store = storeUrl !== null && storeUrl !== '' ? storeUrl : null;
   return (
-    <AppPageScaffold title={l.help_titleHub} fallbackRoute="/hub" canGoBack={canGoBack} onNavigate={onNavigate}>
+    <AppPageScaffold title={l.help_titleHub} canGoBack={canGoBack} onFallback={onFallback}>
       <div className="dv-help">
         <HelpHubTile icon="help" title={l.help_itemHowToPlayTitle} subtitle={l.help_itemHowToPlaySubtitle} onTap={() => onGo('howToPlay')} />
         <HelpHubTile icon="settings" title={l.help_itemKeyboardTitle} subtitle={l.help_itemKeyboardSubtitle} onTap={() => onGo('helpKeyboard')} />

@@ -93,16 +93,17 @@ export interface HowToPlayScreenProps {
   readonly siteBase: string;
   readonly openLink?: (url: string) => void;
   readonly canGoBack?: boolean;
-  readonly onNavigate?: (location: string) => void;
+  /** Opens the page below when there is nothing to go back to. */
+  readonly onFallback?: () => void;
 }
 
-export function HowToPlayScreen({ initialVariant, enabled, preferred, settings, siteBase, openLink, canGoBack = false, onNavigate }: HowToPlayScreenProps) {
+export function HowToPlayScreen({ initialVariant, enabled, preferred, settings, siteBase, openLink, canGoBack = false, onFallback }: HowToPlayScreenProps) {
   const l = useAppLocalizations();
   const [selected, setSelected] = useState<GameVariant | null>(initialVariant);
   const shown = shownVariant(selected, preferred, enabled);
   const sections = useMemo(() => ruleSections(shown, l), [shown, l]);
   return (
-    <AppPageScaffold title={l.hub_titleHowToPlay} fallbackRoute="/hub/help" canGoBack={canGoBack} onNavigate={onNavigate}>
+    <AppPageScaffold title={l.hub_titleHowToPlay} canGoBack={canGoBack} onFallback={onFallback}>
       <div className="dv-how-to-play" data-variant={shown}>
         {enabled.length >= 2 && (
           <div className="dv-how-to-play__chooser">

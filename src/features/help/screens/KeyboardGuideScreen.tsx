@@ -33,10 +33,10 @@ export function GuideKeyRow({ keyName, description }: { keyName: string; descrip
   );
 }
 
-export function KeyboardGuideScreen({ canGoBack = false, onNavigate }: { canGoBack?: boolean; onNavigate?: (location: string) => void }) {
+export function KeyboardGuideScreen({ canGoBack = false, onFallback }: { canGoBack?: boolean; onFallback?: () => void }) {
   const l = useAppLocalizations();
   return (
-    <AppPageScaffold title={l.help_titleKeyboardGuide} fallbackRoute="/hub/help" canGoBack={canGoBack} onNavigate={onNavigate}>
+    <AppPageScaffold title={l.help_titleKeyboardGuide} canGoBack={canGoBack} onFallback={onFallback}>
       <div className="dv-guide">
         <GuideParagraph>{l.keyboardGuide_intro}</GuideParagraph>
         <GuideHeading>{l.keyboardGuide_headingMoving}</GuideHeading>

@@ -9,11 +9,12 @@ import { HelpHubScreen } from './HelpHubScreen';
 import { HowToPlayScreen } from './HowToPlayScreen';
 import { KeyboardGuideScreen } from './KeyboardGuideScreen';
 
-const back = (shell: FeaturePageProps['shell']) => ({ canGoBack: shell.canPop(), onNavigate: (to: string) => shell.go(to) });
+/** Without a page to go back to, a help page goes to the one below it. */
+const back = (shell: FeaturePageProps['shell'], below: 'hub' | 'help' = 'help') => ({ canGoBack: shell.canPop(), onFallback: () => shell.goNamed(below) });
 
 export function HelpHubPage({ shell }: FeaturePageProps) {
   const storeUrl = useConfigSwitch(storeUrlSwitch);
-  return <HelpHubScreen onGo={(name) => shell.goNamed(name)} storeUrl={storeUrl} {...back(shell)} />;
+  return <HelpHubScreen onGo={(name) => shell.goNamed(name)} storeUrl={storeUrl} {...back(shell, 'hub')} />;
 }
 
 export function KeyboardGuidePage({ shell }: FeaturePageProps) {

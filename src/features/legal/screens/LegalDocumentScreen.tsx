@@ -17,10 +17,13 @@ export interface LegalDocumentScreenProps {
   /** The language of the current locale, read again at each retry. */
   readonly languageCode: () => string;
   readonly canGoBack?: boolean;
+  /** Follows a link of the document's text. */
   readonly onNavigate?: (location: string) => void;
+  /** Opens the page below when there is nothing to go back to. */
+  readonly onFallback?: () => void;
 }
 
-export function LegalDocumentScreen({ type, documents, languageCode, canGoBack = false, onNavigate }: LegalDocumentScreenProps) {
+export function LegalDocumentScreen({ type, documents, languageCode, canGoBack = false, onNavigate, onFallback }: LegalDocumentScreenProps) {
   const l = useAppLocalizations();
   const cubit = useScopedHolder(() => new LegalDocumentCubit(documents), [documents]);
   const state = useCubitState(cubit);
@@ -31,7 +34,7 @@ export function LegalDocumentScreen({ type, documents, languageCode, canGoBack =
   }, [cubit, type]);
   const title = type === 'privacy' ? l.legal_privacyTitle : l.legal_termsTitle;
   return (
-    <AppPageScaffold title={title} fallbackRoute="/play" canGoBack={canGoBack} {...(onNavigate ? { onNavigate } : {})}>
+    <AppPageScaffold title={title} canGoBack={canGoBack} {...(onFallback ? { onFallback } : {})}>
       {state.kind === 'failed' ? (
         <ErrorStateView message={l.legal_loadError} icon="error" retryLabel={l.feed_retry} onRetry={() => void cubit.load(type, languageCode())} />
       ) : state.kind === 'loaded' ? (

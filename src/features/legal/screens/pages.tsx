@@ -18,7 +18,7 @@ function DocumentPage({ type, shell }: FeaturePageProps & { readonly type: Legal
   const documents = useLegalDocuments();
   const languageCode = useLanguage();
   if (!documents) return <>{shell.placeholder}</>;
-  return <LegalDocumentScreen type={type} documents={documents} languageCode={languageCode} canGoBack={shell.canPop()} onNavigate={(to) => shell.go(to)} />;
+  return <LegalDocumentScreen type={type} documents={documents} languageCode={languageCode} canGoBack={shell.canPop()} onNavigate={(to) => shell.go(to)} onFallback={() => shell.goNamed('play')} />;
 }
 
 export function TermsPage(props: FeaturePageProps) {

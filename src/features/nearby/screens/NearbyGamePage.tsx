@@ -8,7 +8,7 @@ import { use, useContext, useMemo } from 'react';
 import { ClientDiagnostics } from '../../../core';
 import { boardFlightPlanner } from '../../../game/board';
 import type { GameCubit } from '../../../game/session';
-import { NEARBY_RETURN_ROUTE, ScreenAwakeCount, createGameSession, registerGameSession } from '../../../game/session';
+import { ScreenAwakeCount, createGameSession, registerGameSession } from '../../../game/session';
 import type { GameScreenLayers } from '../../../game/screen';
 import { GamePage, TurnConfirmHost, controlLayersFor, gameEndLayers, gameScreenContributionsOf, registerGameEnd } from '../../../game/screen';
 import { defaultPlayer } from '../../../rules';
@@ -16,14 +16,12 @@ import { useAppLocalizations } from '../../../l10n';
 import { WebScreenAwakeChannel } from '../../../platform';
 import { SettingsCubit } from '../../../settings';
 import type { PageShell } from '../../../ui';
-import { RegistryContext, useScopedHolder, useViewContext } from '../../../ui';
+import { RegistryContext, useRouteLocations, useScopedHolder, useViewContext } from '../../../ui';
 import type { NearbyCubit } from '../holders/NearbyCubit';
 import { NearbyGameModeDelegate } from '../holders/NearbyGameModeDelegate';
 
-const NEARBY_EXIT = NEARBY_RETURN_ROUTE;
-
 /** A game holder started as this nearby game, or one that shows nothing when no game is being played. */
-function startGame(registry: React.ContextType<typeof RegistryContext>, nearby: NearbyCubit): GameCubit {
+function startGame(registry: React.ContextType<typeof RegistryContext>, nearby: NearbyCubit, exit: string): GameCubit {
   registerGameSession(registry, { screenAwake: new WebScreenAwakeChannel() });
   registerGameEnd(registry);
   const game = createGameSession({ registry, flightPlanner: boardFlightPlanner, localSeatHolder: null });
@@ -31,7 +29,7 @@ function startGame(registry: React.ContextType<typeof RegistryContext>, nearby: 
   if (!delegate) return game;
   const { ownName, peerName, isHost, rules } = nearby.state;
   const [hostName, guestName] = isHost ? [ownName, peerName] : [peerName, ownName];
-  game.startNearbyGame(delegate, NEARBY_EXIT, defaultPlayer(hostName), defaultPlayer(guestName), rules);
+  game.startNearbyGame(delegate, exit, defaultPlayer(hostName), defaultPlayer(guestName), rules);
   return game;
 }
 
@@ -44,26 +42,28 @@ function startGame(registry: React.ContextType<typeof RegistryContext>, nearby: 
  */
 const roundGames = new WeakMap<NearbyCubit, { readonly round: number; readonly game: GameCubit }>();
 
-function gameOfRound(registry: React.ContextType<typeof RegistryContext>, nearby: NearbyCubit): GameCubit {
+function gameOfRound(registry: React.ContextType<typeof RegistryContext>, nearby: NearbyCubit, exit: string): GameCubit {
   const round = nearby.state.gamesPlayed;
   const kept = roundGames.get(nearby);
   if (kept && kept.round === round && !kept.game.isClosed) return kept.game;
-  const game = startGame(registry, nearby);
+  const game = startGame(registry, nearby, exit);
   roundGames.set(nearby, { round, game });
   return game;
 }
 
 export function NearbyGameView({ nearby, shell }: { readonly nearby: NearbyCubit; readonly shell: PageShell }) {
   const registry = useContext(RegistryContext);
+  // Leaving a nearby game goes back to the nearby page.
+  const exit = useRouteLocations().location('nearby') ?? '';
   const gamesPlayed = nearby.state.gamesPlayed;
-  const game = useScopedHolder(() => gameOfRound(registry, nearby), [registry, nearby, gamesPlayed]);
+  const game = useScopedHolder(() => gameOfRound(registry, nearby, exit), [registry, nearby, gamesPlayed, exit]);
   const settings = registry.get(SettingsCubit.key);
   const view = useViewContext();
   const l = useAppLocalizations();
-  const navigation = useMemo(() => ({ go: (location: string) => shell.go(location), openGame: () => shell.go(NEARBY_EXIT) }), [shell]);
+  const navigation = useMemo(() => ({ go: (location: string) => shell.go(location), openGame: () => shell.go(exit) }), [shell, exit]);
   const { overlays, snacks } = view;
   const layers = useMemo((): GameScreenLayers => {
-    const end = gameEndLayers({ registry, from: NEARBY_EXIT, go: navigation.go, openGame: navigation.openGame });
+    const end = gameEndLayers({ registry, from: exit, go: navigation.go, openGame: navigation.openGame });
     const turn = controlLayersFor({ view: { overlays, snacks }, l, settings, chatStream: null });
     return {
       ...end,
@@ -76,13 +76,13 @@ export function NearbyGameView({ nearby, shell }: { readonly nearby: NearbyCubit
         </>
       ),
     };
-  }, [registry, navigation, overlays, snacks, l, settings]);
+  }, [registry, navigation, overlays, snacks, l, settings, exit]);
   const contributions = use(useMemo(() => gameScreenContributionsOf(registry), [registry]));
   return (
     <GamePage
       key={`nearby-game/${gamesPlayed}`}
       gameId={null}
-      from={NEARBY_EXIT}
+      from={exit}
       game={game}
       settings={settings}
       userProfileId={() => null}

@@ -44,7 +44,7 @@ function NearbyLobby({ cubit, extra, shell }: { readonly cubit: NearbyCubit; rea
   }, [cubit, nickname]);
   const previous = useRef(phase);
   useEffect(() => {
-    if (phase === 'playing' && previous.current !== 'playing') shell.push('/nearby-game');
+    if (phase === 'playing' && previous.current !== 'playing') shell.pushNamed('nearbyGame');
     previous.current = phase;
   }, [phase, shell]);
   const changeRules = async () => {
@@ -57,7 +57,7 @@ function NearbyLobby({ cubit, extra, shell }: { readonly cubit: NearbyCubit; rea
       cubit={cubit}
       onRestart={() => void cubit.restartLobby(ownName())}
       onLeave={() => void cubit.leave()}
-      onBackToBoard={() => shell.push('/nearby-game')}
+      onBackToBoard={() => shell.pushNamed('nearbyGame')}
       onChangeRules={() => void changeRules()}
     />
   );

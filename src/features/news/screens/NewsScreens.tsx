@@ -148,7 +148,7 @@ export function TagFeedScreen({ slug, feed, registry, shell }: { readonly slug: 
     </span>
   );
   return (
-    <AppPageScaffold title={tag?.name ?? `#${slug}`} fallbackRoute="/feed" canGoBack={shell.canPop()} onNavigate={(to) => shell.go(to)} actions={title}>
+    <AppPageScaffold title={tag?.name ?? `#${slug}`} canGoBack={shell.canPop()} onFallback={() => shell.goNamed('feed')} actions={title}>
       {s.kind === 'loaded' && s.posts.length === 0 ? <p style={{ marginTop: 120, textAlign: 'center' }}>{l.tag_emptyForTag}</p> : <FeedList feed={feed} shell={shell} featureFirst={false} />}
     </AppPageScaffold>
   );
@@ -198,7 +198,7 @@ export function PostDetailScreen({ slug, cubit, shell, onLeave }: { readonly slu
     );
   }
   return (
-    <AppPageScaffold title="" fallbackRoute="/feed" canGoBack={shell.canPop()} onNavigate={(to) => shell.go(to)}>
+    <AppPageScaffold title="" canGoBack={shell.canPop()} onFallback={() => shell.goNamed('feed')}>
       {body}
     </AppPageScaffold>
   );

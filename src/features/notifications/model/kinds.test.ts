@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../../core';
 import { footerOf, parseInviteTableSettings, tapTargetOf } from './kinds';
+import { RouteLocations } from '../../../ui';
 import { item } from '../testing';
 
-const target = (reason: string, payload: JsonObject = {}) => tapTargetOf(item('n', { reason, payload }));
+const routes = new RouteLocations({ friends: '/profile/friends' });
+const target = (reason: string, payload: JsonObject = {}) => tapTargetOf(item('n', { reason, payload }), routes);
 
 describe('tapTargetOf', () => {
   it.each([
@@ -42,20 +44,20 @@ describe('tapTargetOf', () => {
 describe('footerOf', () => {
   it('offers the invitation answers, or Open only with a target', () => {
     const invite = item('n', { reason: 'table_invite', payload: { table_id: 't' } });
-    expect(footerOf(invite, tapTargetOf(invite))).toBe('invite');
+    expect(footerOf(invite, tapTargetOf(invite, routes))).toBe('invite');
     const returned = item('n', { reason: 'table_match_returned', payload: { public_id: 0 } });
-    expect(footerOf(returned, tapTargetOf(returned))).toBeUndefined();
+    expect(footerOf(returned, tapTargetOf(returned, routes))).toBeUndefined();
     const archived = item('n', { reason: 'table_match_archived' });
-    expect(footerOf(archived, tapTargetOf(archived))).toBe('open');
+    expect(footerOf(archived, tapTargetOf(archived, routes))).toBe('open');
   });
 
   it('answers a friend request only when the notification names it', () => {
     const request = item('n', { reason: 'friend_request', payload: { friend_request_id: 'fr-1' } });
-    expect(footerOf(request, tapTargetOf(request))).toBe('friendRequest');
+    expect(footerOf(request, tapTargetOf(request, routes))).toBe('friendRequest');
     const bare = item('n', { reason: 'friend_request' });
-    expect(footerOf(bare, tapTargetOf(bare))).toBeUndefined();
+    expect(footerOf(bare, tapTargetOf(bare, routes))).toBeUndefined();
     const crafted = item('n', { reason: 'friend_request', payload: { friend_request_id: '../admin' } });
-    expect(footerOf(crafted, tapTargetOf(crafted))).toBeUndefined();
+    expect(footerOf(crafted, tapTargetOf(crafted, routes))).toBeUndefined();
   });
 });
 

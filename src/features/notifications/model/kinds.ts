@@ -9,6 +9,7 @@ import type { JsonObject } from '../../../core';
 import { isJsonObject, optionalIdText } from '../../../core';
 import { GameVariant } from '../../../rules';
 import { parseNoticeAction } from '../../../realtime';
+import type { RouteLocations } from '../../../ui';
 import { TableSettings } from '../../tables';
 import type { InboxItem } from './inboxItem';
 
@@ -60,8 +61,8 @@ function broadcastTarget(action: unknown): TapTarget | undefined {
   return { kind: 'go', route: a.screen };
 }
 
-/** The tap target of an item, the first rule that gives one. */
-export function tapTargetOf(item: InboxItem): TapTarget | undefined {
+/** The tap target of an item, the first rule that gives one; `routes` builds the locations a target names. */
+export function tapTargetOf(item: InboxItem, routes: RouteLocations): TapTarget | undefined {
   const r = item.reason;
   const p = item.payload;
   if (r.startsWith('blog_')) return r === 'blog_appeal_denied' ? { kind: 'go', route: 'feedback' } : undefined;
@@ -74,7 +75,10 @@ export function tapTargetOf(item: InboxItem): TapTarget | undefined {
   const clubId = payloadId(p, 'club_id');
   if (r.startsWith('club_') && clubId !== undefined) return { kind: 'push', route: 'club', params: { clubId } };
   if (r.startsWith('tournament_') && tournamentId !== undefined) return { kind: 'go', route: 'tournamentDetail', params: { id: tournamentId } };
-  if (r.startsWith('friend_request')) return { kind: 'location', path: '/profile/friends?tab=requests' };
+  if (r.startsWith('friend_request')) {
+    const requests = routes.location('friends', {}, { tab: 'requests' });
+    return requests === null ? undefined : { kind: 'location', path: requests };
+  }
   if (r === 'table_match_archived' || r === 'table_match_archive_expiring') return { kind: 'push', route: 'profileMatchArchive' };
   if (r === 'referral_joined' || r === 'referral_qualified') return { kind: 'push', route: 'profileInvites' };
   if (r === 'referral_remind_email') return { kind: 'go', route: 'myProfile' };

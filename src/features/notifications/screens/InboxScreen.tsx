@@ -20,6 +20,7 @@ import {
   showErrorSnack,
   showOptionsSheet,
   useCubitState,
+  useRouteLocations,
   useViewContext,
 } from '../../../ui';
 import type { InboxCubit } from '../holders/InboxCubit';
@@ -76,6 +77,7 @@ export function runTapTarget(target: TapTarget, shell: PageShell, openInvite: (t
 
 function Tile({ inbox, item, shell, now }: { readonly inbox: InboxCubit; readonly item: InboxItem; readonly shell: PageShell; readonly now: number }) {
   const ctx = useViewContext();
+  const routes = useRouteLocations();
   const { snoozeEnabled, maxSnoozeDays } = useCubitState(inbox);
   const id = item.id;
   const resolved = () => void inbox.delete(id);
@@ -88,7 +90,7 @@ function Tile({ inbox, item, shell, now }: { readonly inbox: InboxCubit; readonl
         <InviteFooter tableId={tableId} variant={variantOf(item.payload)} onDone={() => (close(), resolved())} onOpenGame={openGame} />
       </div>
     ));
-  const target = tapTargetOf(item);
+  const target = tapTargetOf(item, routes);
   const onTap = target
     ? () => {
         runTapTarget(target, shell, openInvite);

@@ -44,7 +44,7 @@ export function NovusMatchPage({ route, shell }: FeaturePageProps) {
   const leave = () => {
     if (from) shell.go(from);
     else if (shell.canPop()) shell.popOrGoNamed?.('play');
-    else shell.go('/play');
+    else shell.goNamed('play');
   };
   return <NovusSession cache={cache} gameId={gameId}>{(cubit) => <NovusMatchScreen cubit={cubit} onLeave={leave} />}</NovusSession>;
 }

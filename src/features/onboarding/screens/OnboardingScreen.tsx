@@ -8,7 +8,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { errorTextMessage } from '../../../core';
 import { lookupOf, useAppLocalizations } from '../../../l10n';
-import { ScreenFrame, showErrorSnack, useCubitState, useViewContext } from '../../../ui';
+import { ScreenFrame, showErrorSnack, useCubitState, useRouteLocations, useViewContext } from '../../../ui';
 import type { PlayerProfileCubit } from '../../profile';
 import type { OnboardingCubit } from '../holders/OnboardingCubit';
 import type { OnboardingStep } from '../model/onboardingSteps';
@@ -48,6 +48,12 @@ export function OnboardingScreen({ cubit, profile, parts, navigate, uploadMinGam
   const ctx = useViewContext();
   const state = useCubitState(cubit);
   const player = useCubitState(profile).profile;
+  const routes = useRouteLocations();
+  /** Leaves the welcome for the lobby. */
+  const finishHome = () => {
+    const lobby = routes.location('play');
+    if (lobby !== null) cubit.finish(lobby);
+  };
 
   useEffect(() => {
     if (player) cubit.onProfile(player.display);
@@ -93,7 +99,7 @@ export function OnboardingScreen({ cubit, profile, parts, navigate, uploadMinGam
           <StepDots steps={steps} current={current} />
           <span className="dv-welcome__space" />
           {!onStart && (
-            <button type="button" className="dv-button dv-button--text" disabled={busy} onClick={() => cubit.finish('/play')}>
+            <button type="button" className="dv-button dv-button--text" disabled={busy} onClick={finishHome}>
               {l.onboarding_buttonSkip}
             </button>
           )}
@@ -116,7 +122,7 @@ export function OnboardingScreen({ cubit, profile, parts, navigate, uploadMinGam
             </button>
           )}
           <span className="dv-welcome__space" />
-          <button type="button" className="dv-button dv-button--filled" data-welcome-next="" disabled={busy} onClick={() => (onStart ? cubit.finish('/play') : void cubit.next())}>
+          <button type="button" className="dv-button dv-button--filled" data-welcome-next="" disabled={busy} onClick={() => (onStart ? finishHome() : void cubit.next())}>
             {onStart ? l.onboarding_buttonHome : l.onboarding_buttonNext}
           </button>
         </footer>

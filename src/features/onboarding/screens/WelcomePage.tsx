@@ -5,11 +5,11 @@
  */
 import { useCallback, useEffect } from 'react';
 import type { RestApi } from '../../../core';
-import { ApiClient, pathSegment } from '../../../core';
+import { ApiClient } from '../../../core';
 import type { SettingsCubit } from '../../../settings';
 import { useSettings } from '../../../settings';
 import type { FeaturePageProps } from '../../../ui';
-import { useMaybeRead, useScopedHolder } from '../../../ui';
+import { useMaybeRead, useRouteLocations, useScopedHolder } from '../../../ui';
 import { AuthCubit, currentUserProfileId } from '../../../identity';
 import { PlayerProfileCubit, ProfileApiService, UserDetailsApiService, profileKey } from '../../profile';
 import type { UserDetails } from '../../profile';
@@ -29,12 +29,6 @@ interface Services {
   readonly settings: SettingsCubit;
 }
 
-/** A game's page: the bot game and an already running one are both board games. */
-const gameLocation = (ref: string): string | null => {
-  const segment = pathSegment(ref);
-  return segment.isOk() ? `/game/${segment.value}` : null;
-};
-
 function Welcome({ services, parts, navigate }: { readonly services: Services; readonly parts: WelcomeSettingsParts; readonly navigate: (location: string) => void }) {
   const { api, tables, profiles, settings } = services;
   const auth = useMaybeRead(AuthCubit.key);
@@ -43,6 +37,7 @@ function Welcome({ services, parts, navigate }: { readonly services: Services; r
   const config = useMaybeRead(welcomeConfigKey);
   const profileId = currentUserProfileId(auth ?? undefined);
   const profile = useScopedHolder(() => new PlayerProfileCubit(profiles, profileId), [profiles, profileId]);
+  const routes = useRouteLocations();
   useEffect(() => void profile.load(), [profile]);
   const cubit = useScopedHolder(
     () =>
@@ -57,9 +52,10 @@ function Welcome({ services, parts, navigate }: { readonly services: Services; r
         stepNames: configuredStepNames(config?.stepNames()),
         gate,
         reloadIdentity: identity ? () => void identity.loadIdentity(true) : null,
-        gameLocation,
+        // A game's page: the bot game and an already running one are both board games.
+        gameLocation: (ref) => routes.path('game', { gameId: ref }),
       }),
-    [api, tables, settings, gate, identity, config],
+    [api, tables, settings, gate, identity, config, routes],
   );
   return <OnboardingScreen cubit={cubit} profile={profile} parts={parts} navigate={navigate} uploadMinGames={config?.uploadMinGames() ?? 0} />;
 }

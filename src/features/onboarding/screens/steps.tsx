@@ -1,8 +1,8 @@
 /** The welcome's four step pages: the board look, the totem and country, where the player heard of us, and where to start. */
 import type { ComponentType, ReactNode } from 'react';
 import { useMemo } from 'react';
-import type { AppIcon } from '../../../ui';
-import { AppIconView, SearchablePickerTile, SectionCard, TappableCard, UserAvatar, useViewContext } from '../../../ui';
+import type { AppIcon, RouteLocationQuery } from '../../../ui';
+import { AppIconView, SearchablePickerTile, SectionCard, TappableCard, UserAvatar, useRouteLocations, useViewContext } from '../../../ui';
 import type { AppLocalizations } from '../../../l10n';
 import { useAppLocalizations } from '../../../l10n';
 import type { PlayerProfile } from '../../profile';
@@ -139,16 +139,21 @@ const LEVELS: readonly NardeLevel[] = ['learning', 'experienced'];
 
 export function OnboardingStartStep({ cubit, state }: { readonly cubit: OnboardingCubit; readonly state: OnboardingState }) {
   const l = useAppLocalizations();
+  const routes = useRouteLocations();
+  const finishAt = (name: string, query?: RouteLocationQuery) => {
+    const location = routes.location(name, {}, query);
+    if (location !== null) cubit.finish(location);
+  };
   const levelText = (v: NardeLevel) => (v === 'learning' ? [l.onboarding_labelLevelLearning, l.onboarding_hintLevelLearning] : [l.onboarding_labelLevelExperienced, l.onboarding_hintLevelExperienced]);
   const play: readonly StartCard[] = [
     { icon: 'bot', label: l.onboarding_labelCardBot, hint: l.onboarding_hintCardBot, run: () => void cubit.playBot() },
-    { icon: 'people', label: l.onboarding_labelCardMatch, hint: l.onboarding_hintCardMatch, run: () => cubit.finish('/play') },
-    { icon: 'table', label: l.onboarding_labelCardTables, hint: l.onboarding_hintCardTables, run: () => cubit.finish('/tables') },
+    { icon: 'people', label: l.onboarding_labelCardMatch, hint: l.onboarding_hintCardMatch, run: () => finishAt('play') },
+    { icon: 'table', label: l.onboarding_labelCardTables, hint: l.onboarding_hintCardTables, run: () => finishAt('tables') },
   ];
   const learn: readonly StartCard[] = [
-    { icon: 'article', label: l.onboarding_labelCardRulesLong, run: () => cubit.finish('/hub/how-to-play?variant=long_narde') },
-    { icon: 'article', label: l.onboarding_labelCardRulesBackgammon, run: () => cubit.finish('/hub/how-to-play?variant=backgammon') },
-    { icon: 'visibility', label: l.onboarding_labelCardLive, hint: l.onboarding_hintCardLive, run: () => cubit.finish('/live') },
+    { icon: 'article', label: l.onboarding_labelCardRulesLong, run: () => finishAt('howToPlay', { variant: 'long_narde' }) },
+    { icon: 'article', label: l.onboarding_labelCardRulesBackgammon, run: () => finishAt('howToPlay', { variant: 'backgammon' }) },
+    { icon: 'visibility', label: l.onboarding_labelCardLive, hint: l.onboarding_hintCardLive, run: () => finishAt('live') },
   ];
   const sections = [
     { heading: l.onboarding_labelSectionPlay, cards: play },

@@ -10,7 +10,7 @@ import { useAppLocalizations } from '../../../l10n';
 import { AppPageScaffold, RegistryContext, formatAccountDateTime, showErrorSnack, showSuccessSnack, useViewContext } from '../../../ui';
 import { profileFileSaverKey, webFileSaver } from '../holders/devices';
 
-export function DataExportScreen({ account, token, canGoBack, onNavigate }: { account: AccountApiService; token: string; canGoBack: boolean; onNavigate: (to: string) => void }) {
+export function DataExportScreen({ account, token, canGoBack, onFallback }: { account: AccountApiService; token: string; canGoBack: boolean; onFallback: () => void }) {
   const l = useAppLocalizations();
   const ctx = useViewContext();
   const registry = useContext(RegistryContext);
@@ -55,7 +55,7 @@ export function DataExportScreen({ account, token, canGoBack, onNavigate }: { ac
           ? l.profile_labelDataExportFailed
           : '';
   return (
-    <AppPageScaffold title={l.profile_tileDownloadData} fallbackRoute="/profile" canGoBack={canGoBack} onNavigate={onNavigate}>
+    <AppPageScaffold title={l.profile_tileDownloadData} canGoBack={canGoBack} onFallback={onFallback}>
       <div className="dv-profile-form">
         <p className="dv-profile-caption">{l.profile_tileDownloadDataSubtitle}</p>
         {stateLine !== '' && <p data-testid="export-state">{stateLine}</p>}

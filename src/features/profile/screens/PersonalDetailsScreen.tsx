@@ -44,7 +44,7 @@ function detailsOf(f: Form): UserDetails {
   return Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== undefined)) as unknown as UserDetails;
 }
 
-export function PersonalDetailsScreen({ cubit, canGoBack, onNavigate }: { cubit: UserDetailCubit; canGoBack: boolean; onNavigate: (to: string) => void }) {
+export function PersonalDetailsScreen({ cubit, canGoBack, onFallback }: { cubit: UserDetailCubit; canGoBack: boolean; onFallback: () => void }) {
   const l = useAppLocalizations();
   const ctx = useViewContext();
   const state = useCubitState(cubit);
@@ -173,7 +173,7 @@ export function PersonalDetailsScreen({ cubit, canGoBack, onNavigate }: { cubit:
     );
   }
   return (
-    <AppPageScaffold title={l.personalData_title} fallbackRoute="/profile" canGoBack={canGoBack} onNavigate={onNavigate}>
+    <AppPageScaffold title={l.personalData_title} canGoBack={canGoBack} onFallback={onFallback}>
       {body}
     </AppPageScaffold>
   );

@@ -4,11 +4,11 @@ import type { Holder } from '../../../core';
 import { AppPageScaffold, useCubitState } from '../../../ui';
 import type { PlanState } from '../holders/entitlement';
 
-export function PlanScreen({ plan, canGoBack, onNavigate }: { plan: Holder<PlanState>; canGoBack: boolean; onNavigate: (to: string) => void }) {
+export function PlanScreen({ plan, canGoBack, onNavigate }: { plan: Holder<PlanState>; canGoBack: boolean; onNavigate: () => void }) {
   const l = useAppLocalizations();
   const state = useCubitState(plan);
   return (
-    <AppPageScaffold title={l.profile_titlePlan} fallbackRoute="/profile" canGoBack={canGoBack} onNavigate={onNavigate}>
+    <AppPageScaffold title={l.profile_titlePlan} canGoBack={canGoBack} onFallback={onNavigate}>
       <section className="dv-profile-card" aria-label={l.profile_titlePlan}>
         <h2 className="dv-profile-card__title" data-testid="plan-slug">
           {l.profile_labelPlanName(state.slug)}

@@ -52,17 +52,17 @@ function PersonalDetailsRoute(props: { api: Pick<ApiClient, 'get' | 'patch'>; wr
   const { profile } = props;
   // The hub shows the country from the own profile: read it again once the details page goes.
   useEffect(() => () => void profile?.loadOwnProfile(), [profile]);
-  return <PersonalDetailsScreen cubit={cubit} canGoBack={props.shell.canPop()} onNavigate={(to: string) => props.shell.go(to)} />;
+  return <PersonalDetailsScreen cubit={cubit} canGoBack={props.shell.canPop()} onFallback={() => props.shell.goNamed('myProfile')} />;
 }
 
 export function DataExportPage({ route, shell }: FeaturePageProps) {
   const account = useMaybeRead(AccountApiService.key);
   if (!account) return shell.placeholder;
-  return <DataExportScreen account={account} token={route.query.get('t') ?? ''} canGoBack={shell.canPop()} onNavigate={(to: string) => shell.go(to)} />;
+  return <DataExportScreen account={account} token={route.query.get('t') ?? ''} canGoBack={shell.canPop()} onFallback={() => shell.goNamed('myProfile')} />;
 }
 
 export function PlanPage({ shell }: FeaturePageProps) {
   const plan = useMaybeRead(entitlementKey);
   if (!plan) return shell.placeholder;
-  return <PlanScreen plan={plan} canGoBack={shell.canPop()} onNavigate={(to: string) => shell.go(to)} />;
+  return <PlanScreen plan={plan} canGoBack={shell.canPop()} onNavigate={() => shell.goNamed('myProfile')} />;
 }

@@ -53,10 +53,11 @@ export interface RaceRulesViewProps {
   readonly nav: RaceNav;
   /** Opened by a link with nothing before it, the back button goes to the tournament list. */
   readonly canGoBack?: boolean;
-  readonly onNavigate?: (location: string) => void;
+  /** Opens the page below when there is nothing to go back to. */
+  readonly onFallback?: () => void;
 }
 
-export function RaceRulesView({ id, cubit, nav, canGoBack = true, onNavigate }: RaceRulesViewProps) {
+export function RaceRulesView({ id, cubit, nav, canGoBack = true, onFallback }: RaceRulesViewProps) {
   const l = useAppLocalizations();
   const ctx = useViewContext();
   const state = useCubitState(cubit);
@@ -115,7 +116,7 @@ export function RaceRulesView({ id, cubit, nav, canGoBack = true, onNavigate }: 
     }
   }
   return (
-    <AppPageScaffold title={l.race_titleRules} fallbackRoute="/tournaments" canGoBack={canGoBack} onNavigate={onNavigate}>
+    <AppPageScaffold title={l.race_titleRules} canGoBack={canGoBack} onFallback={onFallback}>
       {body}
     </AppPageScaffold>
   );
@@ -131,7 +132,7 @@ export function RaceRulesPage({ route, shell }: FeaturePageProps) {
     return c;
   }, [api]);
   if (!api) return shell.placeholder;
-  return <RaceRulesView id={id} cubit={cubit} nav={nav} canGoBack={shell.canPop()} onNavigate={(location) => shell.go(location)} />;
+  return <RaceRulesView id={id} cubit={cubit} nav={nav} canGoBack={shell.canPop()} onFallback={() => shell.goNamed('tournaments')} />;
 }
 
 export function RacePlayerScreen({ cubit, nav }: { readonly cubit: RacePlayerCubit; readonly nav: RaceNav }) {

@@ -28,7 +28,7 @@ import { TotemCollectionApiService } from '../api/totems/TotemCollectionApiServi
 import { TotemCollectionCubit } from '../holders/totems/TotemCollectionCubit';
 import { TotemCollectionScreen } from './totems/views';
 
-const backTo = (shell: PageShell, name: string, path: string) => () => (shell.popOrGoNamed ? shell.popOrGoNamed(name) : shell.go(path));
+const backTo = (shell: PageShell, name: string) => () => (shell.popOrGoNamed ? shell.popOrGoNamed(name) : shell.goNamed(name));
 
 export function CoinsHistoryPage({ shell }: FeaturePageProps) {
   const api = useRead(CoinsApiService.key);
@@ -36,7 +36,7 @@ export function CoinsHistoryPage({ shell }: FeaturePageProps) {
   useEffect(() => {
     void history.load(emptyCoinsHistoryFilter);
   }, [history]);
-  return <CoinsHistoryScreen history={history} canGoBack={shell.canPop()} onNavigate={(l) => shell.go(l)} onReplay={(id) => shell.push(`/replay/${id}`)} />;
+  return <CoinsHistoryScreen history={history} canGoBack={shell.canPop()} onNavigate={() => shell.goNamed('profileStats')} onReplay={(encodedId) => shell.pushNamed('replay', { gameId: decodeURIComponent(encodedId) })} />;
 }
 
 /** How a profile's achievements can be shown: on the shared own holder, on one of its own, or not at all. */
@@ -71,9 +71,9 @@ function OwnAchievements({ profileId, make, shell, focus }: { readonly profileId
   const l = useAppLocalizations();
   const screen = useAchievementsScreen(profileId, make);
   return (
-    <AppPageScaffold title={l.achievements_title} fallbackRoute="/profile/stats" canGoBack={shell.canPop()} onNavigate={backTo(shell, 'profileStats', '/profile/stats')} actions={<ShowcaseButton screen={screen} />}>
+    <AppPageScaffold title={l.achievements_title} canGoBack={shell.canPop()} onFallback={backTo(shell, 'profileStats')} actions={<ShowcaseButton screen={screen} />}>
       <VisibilityRefresher onVisibilityChanged={(v) => screen.source.setVisible(v)}>
-        <AchievementsContent screen={screen} focus={focus} onReplay={(gameId) => shell.push(`/replay/${encodeURIComponent(gameId)}`)} />
+        <AchievementsContent screen={screen} focus={focus} onReplay={(gameId) => shell.pushNamed('replay', { gameId })} />
       </VisibilityRefresher>
     </AppPageScaffold>
   );
@@ -87,16 +87,11 @@ export function AchievementsPage({ route, shell }: FeaturePageProps) {
   const make = useAchievementsSourceMaker(profileId);
   if (!make)
     return (
-      <AppPageScaffold title={l.achievements_title} fallbackRoute="/profile/stats" canGoBack={shell.canPop()} onNavigate={backTo(shell, 'profileStats', '/profile/stats')}>
+      <AppPageScaffold title={l.achievements_title} canGoBack={shell.canPop()} onFallback={backTo(shell, 'profileStats')}>
         <p style={{ textAlign: 'center' }}>{l.profile_labelNoProfileData}</p>
       </AppPageScaffold>
     );
   return <OwnAchievements key={profileId} profileId={profileId} make={make} shell={shell} focus={focusOf(route.extra, route.query)} />;
-}
-
-/** A casket's route with its id as one encoded segment. */
-export function casketLocation(id: string): string {
-  return `/profile/stats/caskets/${encodeURIComponent(id)}`;
 }
 
 function CasketsList({ api, shell }: { readonly api: CasketsApi; readonly shell: PageShell }) {
@@ -107,7 +102,7 @@ function CasketsList({ api, shell }: { readonly api: CasketsApi; readonly shell:
   }, [caskets]);
   return (
     <VisibilityRefresher onVisibilityChanged={(v) => caskets.setVisible(v)}>
-      <CasketsScreen caskets={caskets} onOpen={(id) => shell.push(casketLocation(id))} back={backTo(shell, 'profileStats', '/profile/stats')} />
+      <CasketsScreen caskets={caskets} onOpen={(casketId) => shell.pushNamed('profileCasketOpen', { casketId })} back={backTo(shell, 'profileStats')} />
     </VisibilityRefresher>
   );
 }
@@ -130,7 +125,7 @@ function OneCasket({ api, coins, casketId, shell }: { readonly api: CasketsApi; 
   useEffect(() => {
     void open.load();
   }, [open]);
-  return <CasketScreen open={open} coins={coins} back={backTo(shell, 'profileCaskets', '/profile/stats/caskets')} openNext={(id) => shell.go(casketLocation(id))} />;
+  return <CasketScreen open={open} coins={coins} back={backTo(shell, 'profileCaskets')} openNext={(casketId) => shell.goNamed('profileCasketOpen', { casketId })} />;
 }
 
 export function CasketOpenPage({ route, shell }: FeaturePageProps) {
@@ -146,7 +141,7 @@ function Totems({ api, store, profileId, personal, highlight, shell }: { readonl
   useEffect(() => {
     void cubit.load();
   }, [cubit]);
-  return <TotemCollectionScreen cubit={cubit} personal={personal} highlight={highlight} back={backTo(shell, 'profileStats', '/profile/stats')} />;
+  return <TotemCollectionScreen cubit={cubit} personal={personal} highlight={highlight} back={backTo(shell, 'profileStats')} />;
 }
 
 export function TotemCollectionPage({ route, shell }: FeaturePageProps) {
@@ -155,7 +150,7 @@ export function TotemCollectionPage({ route, shell }: FeaturePageProps) {
   const profileId = route.params['profileId'] ?? own;
   const api = useMaybeRead(TotemCollectionApiService.key);
   const store = useMaybeRead(SwrStore.key);
-  const back = backTo(shell, 'profileStats', '/profile/stats');
+  const back = backTo(shell, 'profileStats');
   if (!api || !store || profileId === '') return <TotemCollectionScreen cubit={undefined} back={back} />;
   return <Totems api={api} store={store} profileId={profileId} personal={profileId === own} highlight={route.query.get('totem') ?? undefined} shell={shell} />;
 }

@@ -4,8 +4,8 @@ import type { PublicUser } from '../../../core';
 import { ok } from '../../../core';
 import { WatchTopicRegistry } from '../../../realtime';
 import { WebShareLayer } from '../../../platform';
-import type { FeaturePageProps, PageShell } from '../../../ui';
-import { RegistryContext, VisibilityRefresher, useMaybeRead, useMaybeSelected, useScopedHolder } from '../../../ui';
+import type { FeaturePageProps, PageShell, RouteLocations } from '../../../ui';
+import { RegistryContext, VisibilityRefresher, useMaybeRead, useMaybeSelected, useRouteLocations, useScopedHolder } from '../../../ui';
 import type { GameVariant } from '../../../rules';
 import { PairRecordApi } from '../../../game/session';
 import { effectiveVariant, useSettings } from '../../../settings';
@@ -27,14 +27,17 @@ import type { SocialNav } from './nav';
 import { SocialNavContext } from './nav';
 import { BlockedUsersScreen, InvitesScreen, SubscriptionsScreen } from './PeopleScreens';
 
-function navOf(shell: PageShell): SocialNav {
+function navOf(shell: PageShell, routes: RouteLocations): SocialNav {
   return {
     openProfile: (user: PublicUser) => {
       if (!user.isDeleted && user.userProfileId !== '') shell.pushNamed('liveProfile', { profileId: user.userProfileId });
     },
     openDigest: (week) => shell.pushNamed('friendsDigest', { week }),
     watch: (gameId, variant) => shell.watchGame(gameId, variant),
-    play: (user) => shell.push('/tables', { invitee: { userProfileId: user.userProfileId, nickname: user.nickname } }),
+    play: (user) => {
+      const tables = routes.location('tables');
+      if (tables !== null) shell.push(tables, { invitee: { userProfileId: user.userProfileId, nickname: user.nickname } });
+    },
     openTournament: (id) => shell.pushNamed('tournamentDetail', { id }),
     openBlogPost: (ref) => {
       if (shell.switch(blogEnabledSwitch)) shell.pushNamed('blogPost', { ref: String(ref) });
@@ -44,7 +47,8 @@ function navOf(shell: PageShell): SocialNav {
 }
 
 function useNav(shell: PageShell): SocialNav {
-  return useMemo(() => navOf(shell), [shell]);
+  const routes = useRouteLocations();
+  return useMemo(() => navOf(shell, routes), [shell, routes]);
 }
 
 /** The feed holder of the friends page that is open, so a digest page can reload it after a mute. */

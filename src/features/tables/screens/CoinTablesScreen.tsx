@@ -47,7 +47,8 @@ import './tables.css';
 export interface CoinTablesScreenProps {
   readonly onOpenGame: (ref: string, variant: GameVariant | undefined) => void;
   readonly canGoBack?: boolean;
-  readonly onNavigate?: (location: string) => void;
+  /** Opens the page below when there is nothing to go back to. */
+  readonly onFallback?: () => void;
   readonly gamesCreationDisabled?: boolean;
   readonly webOrigin?: string;
   readonly copyText?: (text: string) => Promise<boolean>;
@@ -72,7 +73,7 @@ export function CoinTablesScreen(props: CoinTablesScreenProps) {
     };
   }, [feature, services]);
   return (
-    <AppPageScaffold title={l.coins_labelCoinTables} fallbackRoute="/play" canGoBack={props.canGoBack ?? false} onNavigate={props.onNavigate}>
+    <AppPageScaffold title={l.coins_labelCoinTables} canGoBack={props.canGoBack ?? false} onFallback={props.onFallback}>
       {services ? <CoinTablesBody {...props} {...services} l={l} /> : <AppSpinner />}
     </AppPageScaffold>
   );

@@ -19,10 +19,11 @@ import { archiveDaysLeft, timeControlIcon } from './tableLabels';
 import './tables.css';
 
 export interface MatchArchiveScreenProps {
-  /** Opens a game route with "/tables" as where it came from. */
+  /** Opens a game route with the tables as where it came from. */
   readonly onOpenGame: (ref: string, variant: GameVariant | undefined) => void;
   readonly canGoBack?: boolean;
-  readonly onNavigate?: (location: string) => void;
+  /** Opens the page below when there is nothing to go back to. */
+  readonly onFallback?: () => void;
 }
 
 export function MatchArchiveScreen(props: MatchArchiveScreenProps) {
@@ -38,7 +39,7 @@ export function MatchArchiveScreen(props: MatchArchiveScreenProps) {
     };
   }, [feature, matches]);
   return (
-    <AppPageScaffold title={l.tables_titleMatchArchive} fallbackRoute="/profile/stats" canGoBack={props.canGoBack ?? false} onNavigate={props.onNavigate}>
+    <AppPageScaffold title={l.tables_titleMatchArchive} canGoBack={props.canGoBack ?? false} onFallback={props.onFallback}>
       {matches ? <ArchiveBody matches={matches} l={l} onOpenGame={props.onOpenGame} /> : <AppSpinner />}
     </AppPageScaffold>
   );

@@ -1,10 +1,12 @@
 /**
  * The two links of an invitation to the player's own table and the text that
- * shares them. The web link opens the route "/tables/join/<id>" with the
+ * shares them. The web link opens the table link route with the
  * link code in `code`, written after "/#" as the service's other clients
  * open it (this app's router reads such a fragment as its location).
  */
 import type { AppLocalizations } from '../../../l10n';
+import { RouteLocations } from '../../../ui';
+import { tablesFeature } from '../feature';
 
 /** The chat bot's mini-app address (a build constant). */
 export const TABLE_BOT_APP_URL = 'https://t.me/DorvaneBot/play';
@@ -15,9 +17,12 @@ export interface TableInviteLinks {
   readonly webLink: string;
 }
 
-/** The in-app location of a table link: "/tables/join/<id>?code=<code>". */
-export function tableLinkLocation(tableId: string, code: string): string {
-  return `/tables/join/${encodeURIComponent(tableId)}?code=${encodeURIComponent(code)}`;
+const tablesRoutes = RouteLocations.ofFeature(tablesFeature);
+
+/** The in-app location of a table link: its route with the code in `code` (none for an id that is no segment). */
+export function tableLinkLocation(tableId: string, code: string): string | null {
+  const path = tablesRoutes.path('tableLink', { id: tableId });
+  return path === null ? null : `${path}?code=${encodeURIComponent(code)}`;
 }
 
 /**
@@ -29,7 +34,7 @@ export function tableInviteLinks(tableId: string, code: string, webOrigin: strin
   const telegram = new URL(botAppUrl);
   telegram.search = '';
   telegram.searchParams.set('startapp', start);
-  return { telegramLink: telegram.toString(), webLink: `${webOrigin.replace(/\/+$/, '')}/#${tableLinkLocation(tableId, code)}` };
+  return { telegramLink: telegram.toString(), webLink: `${webOrigin.replace(/\/+$/, '')}/#${tableLinkLocation(tableId, code) ?? ''}` };
 }
 
 export function inviteShareText(links: TableInviteLinks, l: AppLocalizations): string {

@@ -14,7 +14,7 @@ import { lookupOf } from '../../../l10n';
 import type { TableMatchEntry } from '../api/TableMatchApiService';
 import type { TableMatchesCubit } from '../holders/TableMatchesCubit';
 
-/** Asks, archives, and on success says until when and goes back where the game was opened from ("/play" by default). */
+/** Asks, archives, and on success says until when and goes back where the game was opened from (`returnLocation`, the caller's). */
 export async function confirmArchiveMatch(
   ctx: ViewContext,
   l: AppLocalizations,
@@ -30,7 +30,7 @@ export async function confirmArchiveMatch(
     return;
   }
   showAppSnack(ctx, l.tables_snackMatchArchived(formatDateSkeleton(ctx, r.value.expiresAt)), { replace: true });
-  goTo(returnLocation ?? '/play');
+  if (returnLocation !== undefined) goTo(returnLocation);
 }
 
 export async function confirmAnnulMatch(ctx: ViewContext, l: AppLocalizations, matches: TableMatchesCubit, entry: TableMatchEntry): Promise<void> {

@@ -1,7 +1,7 @@
 /** The tables' pages on their routes, over the shell's navigation and switches. */
 import { novusSwitch } from '../../../settings';
 import type { FeaturePageProps } from '../../../ui';
-import { useConfigSwitch } from '../../../ui';
+import { useConfigSwitch, useRouteLocations } from '../../../ui';
 import { CoinTablesScreen } from './CoinTablesScreen';
 import { MatchArchiveScreen } from './MatchArchiveScreen';
 import { TableLinkScreen } from './TableLinkScreen';
@@ -15,6 +15,7 @@ function inviteeOf(extra: unknown): { profileId: string; nickname: string } | un
 }
 
 export function TablesPage({ route, shell }: FeaturePageProps) {
+  const nearby = useRouteLocations().location('nearby');
   const novusEnabled = useConfigSwitch(novusSwitch);
   return (
     <TablesScreen
@@ -22,7 +23,9 @@ export function TablesPage({ route, shell }: FeaturePageProps) {
       invitee={inviteeOf(route.extra)}
       gamesCreationDisabled={shell.gamesCreationDisabled}
       novusEnabled={novusEnabled}
-      onOpenNearby={(setup) => shell.push('/play/nearby', setup)}
+      onOpenNearby={(setup) => {
+        if (nearby !== null) shell.push(nearby, setup);
+      }}
       onOpenArchive={() => shell.pushNamed('profileMatchArchive')}
     />
   );
@@ -34,18 +37,19 @@ export function TableLinkPage({ route, shell }: FeaturePageProps) {
       tableId={route.params['id'] ?? ''}
       code={route.query.get('code') ?? ''}
       onOpenGame={(ref, variant) => shell.openGame(ref, variant ?? null, shell.location)}
-      onGoToTables={() => shell.go('/tables')}
+      onGoToTables={() => shell.goNamed('tables')}
     />
   );
 }
 
-/** Returned matches open with "/tables" as where they came from. */
+/** Returned matches open with the tables as where they came from. */
 export function MatchArchivePage({ shell }: FeaturePageProps) {
+  const tables = useRouteLocations().location('tables');
   return (
     <MatchArchiveScreen
-      onOpenGame={(ref, variant) => shell.openGame(ref, variant ?? null, '/tables')}
+      onOpenGame={(ref, variant) => shell.openGame(ref, variant ?? null, tables)}
       canGoBack={shell.canPop()}
-      onNavigate={(location) => shell.go(location)}
+      onFallback={() => shell.goNamed('profileStats')}
     />
   );
 }
@@ -56,7 +60,7 @@ export function CoinTablesPage({ shell }: FeaturePageProps) {
       onOpenGame={(ref, variant) => shell.openGame(ref, variant ?? null, shell.location)}
       gamesCreationDisabled={shell.gamesCreationDisabled}
       canGoBack={shell.canPop()}
-      onNavigate={(location) => shell.go(location)}
+      onFallback={() => shell.goNamed('play')}
     />
   );
 }

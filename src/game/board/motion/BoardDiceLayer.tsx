@@ -9,7 +9,6 @@ import type { Clock, Holder } from '../../../core';
 import type { UserSettings } from '../../../settings';
 import { useClock, useMaybeRead, useViewContext } from '../../../ui';
 import type { GameState, Player } from '../../../rules';
-import { sessionInfoOf } from '../../session';
 import type { BoardLayerContext } from '../BoardMoveInput';
 import { pointStackStep } from '../geometry';
 import type { BoardBundle, DiceMetrics } from '../theme';
@@ -40,7 +39,12 @@ export interface DiceLayerProps {
   readonly onDiceImpact?: (() => void) | undefined;
   /** The face of a die at rest; the game screen gives its own, else a plain one. */
   readonly dieFace?: TrayDieFaceBuilder | undefined;
+  /** Which snapshot of the game a state came with (a new one is not a throw); the same for every state by default. */
+  readonly snapshotGeneration?: ((state: GameState) => number) | undefined;
 }
+
+/** Without a game session every state belongs to the same snapshot. */
+export const oneSnapshot = (): number => 0;
 
 /** What the face of one resting die is drawn from. */
 export interface TrayDieFaceInput {
@@ -79,11 +83,11 @@ interface Model {
   motionActive: boolean;
 }
 
-function initialModel(s: GameState): Model {
+function initialModel(s: GameState, generation: number): Model {
   const values = valuesOf(s);
   const player = s.position.currentPlayer;
   const entries = markUsedDice(buildDiceEntries(values, player, 0), s.position.availableMoves.values);
-  return { entries, nextId: entries.length, shown: values, lastThrow: values, lastThrowPlayer: player, currentPlayer: player, wasBlocked: s.position.isBlocked, generation: sessionInfoOf(s).snapshotGeneration, motionActive: false };
+  return { entries, nextId: entries.length, shown: values, lastThrow: values, lastThrowPlayer: player, currentPlayer: player, wasBlocked: s.position.isBlocked, generation, motionActive: false };
 }
 
 /** Where checkers lie, in the layer's pixels: the stacks' own rectangles, the bars in use and both trays. */
@@ -179,9 +183,11 @@ class DiceLayerModel {
   #timer: unknown = null;
   #stop: (() => void) | null = null;
   readonly #redraw: () => void;
+  readonly #generationOf: (state: GameState) => number;
 
-  constructor(state: GameState, ticker: FrameTicker) {
-    this.m = initialModel(state);
+  constructor(state: GameState, ticker: FrameTicker, generationOf: (state: GameState) => number) {
+    this.#generationOf = generationOf;
+    this.m = initialModel(state, generationOf(state));
     this.view = this.#viewOf();
     this.#redraw = () => {
       this.view = this.#viewOf();
@@ -223,9 +229,9 @@ class DiceLayerModel {
     const env = this.env;
     if (!env) return;
     const m = this.m;
-    const info = sessionInfoOf(s);
-    const snapshotChanged = info.snapshotGeneration !== m.generation;
-    m.generation = info.snapshotGeneration;
+    const generation = this.#generationOf(s);
+    const snapshotChanged = generation !== m.generation;
+    m.generation = generation;
     const values = valuesOf(s);
     const diceChanged = !sameDice(values, m.shown);
     const playerChanged = s.position.currentPlayer !== m.currentPlayer;
@@ -322,7 +328,7 @@ export function BoardDiceLayer(p: DiceLayerProps) {
   const reducedMotion = viewContext.reducedMotion;
   const undoLabel = p.undoLabel ?? viewContext.texts('game_tooltipUndoMove', 'Undo');
   const layerRef = useRef<HTMLDivElement>(null);
-  const [model] = useState(() => new DiceLayerModel(holder.state, ticker));
+  const [model] = useState(() => new DiceLayerModel(holder.state, ticker, p.snapshotGeneration ?? oneSnapshot));
   const animations = settings.accessibility.enableAnimations && !reducedMotion;
   const bus = useMaybeRead(EventBus.key) ?? EventBus.instance;
   const onImpact = p.onDiceImpact ?? (() => bus.fire(new DiceCollisionEvent()));

@@ -4,10 +4,9 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { UserSettings } from '../../../settings';
 import { useViewContext } from '../../../ui';
-import type { BoardViewCubit } from '../../session';
 import { CheckerView } from '../CheckerView';
 import type { BoardLayerContext } from '../BoardMoveInput';
-import type { BlotFlight, CheckerPose, FlightBoxSource, FlightEnv, FlightView, Playing } from './checkerFlightRunner';
+import type { BlotFlight, CheckerPose, FlightBoxSource, FlightEnv, FlightView, FlightViewHolder, Playing } from './checkerFlightRunner';
 import { CheckerFlightRunner, colourOf } from './checkerFlightRunner';
 import type { HitEffect } from './effectFrames';
 import { HIT_COLOUR_CSS, hitEffectFrame } from './effectFrames';
@@ -20,7 +19,7 @@ export type { HitEffect };
 
 export interface FlightLayerProps {
   readonly ctx: BoardLayerContext;
-  readonly boardView: BoardViewCubit;
+  readonly boardView: FlightViewHolder;
   readonly settings: UserSettings;
   /** The app is in the foreground (flights are skipped, not queued, in the background). */
   readonly foreground?: () => boolean;

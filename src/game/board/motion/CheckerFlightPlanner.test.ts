@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { UserSettings } from '../../../settings';
-import type { GameVariant, Player } from '../../../rules';
+import type { GameVariant, Player, CheckerFlight } from '../../../rules';
 import { BoardPoint, GameState, Move, gameServices, rulesForVariant } from '../../../rules';
-import type { CheckerFlight } from '../../session';
 import { BoardFlightPlanner, isCaptureOnly, planCheckerFlights, replayFlightDuration } from './CheckerFlightPlanner';
 import { flightDuration } from './flightPath';
 

@@ -1,8 +1,7 @@
 import { LogDomain, logDebug } from '../../../core';
 import { UserSettings } from '../../../settings';
-import type { GameState, Move, Player } from '../../../rules';
-import type { CheckerFlight, CheckerFlightPlanner, FlightDurationInput, FlightOptions, FlightPlannerDeps } from '../../session';
-import { MoveFlightKind } from '../../session';
+import type { CheckerFlight, CheckerFlightPlanner, FlightDurationInput, FlightOptions, GameServices, GameState, Move, Player } from '../../../rules';
+import { MoveFlightKind } from '../../../rules';
 import { bearOffMirrored, orientationForPlayer, sideLayoutFromSettings } from '../orientation';
 import { firstSideCheckerColour, resolveBoardBundle, secondSideCheckerColour } from '../theme';
 import type { FlightTiming } from './flightPath';
@@ -42,6 +41,13 @@ function hex(argb: number): string {
 }
 
 const isPoint = (i: number) => i >= 0 && i <= 23;
+
+/** What the planner is built from: where it starts flights, the game's rule services and the settings of the moment. */
+export interface FlightPlannerDeps {
+  readonly boardView: { startFlight(flight: CheckerFlight): void };
+  readonly services: GameServices;
+  readonly settings: () => UserSettings | null;
+}
 
 export interface PlannerOptions extends FlightPlannerDeps {
   /** The arc factors' source; a fresh random number by default. */

@@ -7,14 +7,13 @@ import type { Holder } from '../../../core';
 import type { UserSettings } from '../../../settings';
 import { useViewContext } from '../../../ui';
 import type { GameState, Player } from '../../../rules';
-import { sessionInfoOf } from '../../session';
 import type { BoardLayerContext } from '../BoardMoveInput';
 import { DieFace, ThrowSpriteFrame } from '../theme';
 import { useElementSize } from '../useElementSize';
 import type { DiePose, LayerSize, OpeningPlan, ThrowPlan } from './diceRules';
 import { CARRY_MS, OPENING_ROLL_MS, carryPose, openingPlan, openingPose, openingTop, throwPlan, throwPose, thrownDieFrame } from './diceRules';
 import { useFrameTicker } from './tickerContext';
-import { restPlacesFor } from './BoardDiceLayer';
+import { oneSnapshot, restPlacesFor } from './BoardDiceLayer';
 import type { Offset } from './arcCurve';
 
 export interface ThrowLayersProps {
@@ -22,6 +21,8 @@ export interface ThrowLayersProps {
   readonly holder: Holder<GameState>;
   readonly settings: UserSettings;
   readonly foreground?: () => boolean;
+  /** Which snapshot of the game a state came with (a new one is not a throw); the same for every state by default. */
+  readonly snapshotGeneration?: ((state: GameState) => number) | undefined;
 }
 
 const GREY_FILTER = 'dv-opening-grey';
@@ -44,16 +45,17 @@ export function DiceThrowLayers(p: ThrowLayersProps) {
   const [root, box] = useElementSize<HTMLDivElement>();
   const [run, setRun] = useState<Run | null>(null);
   const [progress, setProgress] = useState(1);
-  const env = useRef({ animations, ctx, foreground: p.foreground, settings });
+  const generationOf = p.snapshotGeneration ?? oneSnapshot;
+  const env = useRef({ animations, ctx, foreground: p.foreground, settings, generationOf });
   useLayoutEffect(() => {
-    env.current = { animations, ctx, foreground: p.foreground, settings };
+    env.current = { animations, ctx, foreground: p.foreground, settings, generationOf };
   });
   const sprites = ctx.look.bundle.throwSprite;
   const spritesOk = (sprites.sprites?.length ?? 0) >= 6;
 
   useEffect(() => {
     let prev = holder.state;
-    let generation = sessionInfoOf(prev).snapshotGeneration;
+    let generation = env.current.generationOf(prev);
     let attempt = prev.position.isOpeningRoll && prev.position.player1OpeningDie != null && prev.position.player2OpeningDie != null ? prev.position.openingRollAttempt : -1;
     let carrySeen = prev.position.isCarriedOpeningRoll;
     let stop: (() => void) | null = null;
@@ -82,7 +84,7 @@ export function DiceThrowLayers(p: ThrowLayersProps) {
     };
     const onState = (s: GameState) => {
       const before = generation;
-      generation = sessionInfoOf(s).snapshotGeneration;
+      generation = env.current.generationOf(s);
       const pos = s.position;
       const fg = env.current.foreground?.() ?? true;
       const on = env.current.animations;

@@ -1,8 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { AccessibilitySettings, UserSettings } from '../../../settings';
-import type { Player } from '../../../rules';
+import type { Player, CheckerFlight } from '../../../rules';
 import { position } from '../../../rules/testing';
-import type { CheckerFlight } from '../../session';
 import { BoardViewCubit } from '../../session';
 import { lookOf, woodenTestBundle } from '../look';
 import type { BlotFlight, CheckerPose, FlightBoxSource, FlightEnv, Playing } from './checkerFlightRunner';

@@ -6,13 +6,13 @@
 // takes each frame's poses, and a frame ticker drives it. While checkers are
 // in the air the bars and trays are told how many are on their way so they do
 // not show them twice; 32 ms after landing the flight leaves the state.
+import type { Holder } from '../../../core';
 import { LogDomain, logDebug } from '../../../core';
 import type { UserSettings } from '../../../settings';
 import type { Argb } from '../../../ui';
 import { argbFromThemeHex } from '../../../ui';
-import type { GameState, GameVariant, Player } from '../../../rules';
+import type { GameState, GameVariant, Player, ScheduledFlight } from '../../../rules';
 import { VariantRules } from '../../../rules';
-import type { BoardViewCubit, ScheduledFlight } from '../../session';
 import type { lookOf } from '../look';
 import { bearOffMirrored, boardQuadrantsFor, sideLayoutFromSettings } from '../orientation';
 import type { Offset } from './arcCurve';
@@ -156,8 +156,22 @@ export interface FlightTicker {
   add(callback: FrameCallback): () => void;
 }
 
+/** The board view's flight fields as the runner reads and clears them. */
+export interface FlightViewFields {
+  readonly flight: ScheduledFlight | null;
+  /** Pixels per second of the last drag's release. */
+  readonly releaseVelocity: { readonly x: number; readonly y: number };
+  readonly inFlightToBar: Readonly<Record<Player, number>>;
+  readonly inFlightToTray: Readonly<Record<Player, number>>;
+}
+
+/** The board view holder as the flight layer sees it: the flight in progress, and the counts it writes back. */
+export interface FlightViewHolder extends Holder<FlightViewFields> {
+  update(fields: Partial<FlightViewFields>): void;
+}
+
 export interface CheckerFlightRunnerOptions {
-  readonly boardView: BoardViewCubit;
+  readonly boardView: FlightViewHolder;
   readonly ticker: FlightTicker;
   readonly boxes: FlightBoxSource;
   readonly env: () => FlightEnv;
@@ -181,7 +195,7 @@ const centreOf = (b: LayerBox): Offset => ({ x: b.x + b.w / 2, y: b.y + b.h / 2 
 const noneInFlight = { player1: 0, player2: 0 } as const;
 
 export class CheckerFlightRunner {
-  readonly #boardView: BoardViewCubit;
+  readonly #boardView: FlightViewHolder;
   readonly #ticker: FlightTicker;
   readonly #boxes: FlightBoxSource;
   readonly #env: () => FlightEnv;

@@ -50,6 +50,7 @@ export { FrameTicker, animationFrames, manualFrames } from './FrameTicker';
 export { restAngle, restJitter, seededRandom, throwId } from './seeded';
 export type { HitEffect, FlightLayerProps } from './CheckerFlightLayer';
 export { CheckerFlightLayer } from './CheckerFlightLayer';
+export type { FlightViewFields, FlightViewHolder } from './checkerFlightRunner';
 export { hitEffectFor, spinsClockwise } from './checkerFlightRunner';
 export type { DiceLayerProps, TrayDieFaceBuilder, TrayDieFaceInput } from './BoardDiceLayer';
 export { BlockedDieEffect, BoardDiceLayer, checkerZones, plainTrayDieFace, trayDieTransform } from './BoardDiceLayer';

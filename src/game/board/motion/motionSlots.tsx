@@ -4,16 +4,16 @@
 import type { Holder } from '../../../core';
 import type { UserSettings } from '../../../settings';
 import type { GameState } from '../../../rules';
-import type { BoardViewCubit } from '../../session';
 import type { BoardLayerSlots } from '../BoardMoveInput';
 import type { TrayDieFaceBuilder } from './BoardDiceLayer';
+import type { FlightViewHolder } from './checkerFlightRunner';
 import { BoardDiceLayer } from './BoardDiceLayer';
 import { CheckerFlightLayer } from './CheckerFlightLayer';
 import { DiceThrowLayers } from './DiceThrowLayers';
 
 export interface MotionSlotOptions {
   readonly holder: Holder<GameState>;
-  readonly boardView: BoardViewCubit;
+  readonly boardView: FlightViewHolder;
   readonly settings: UserSettings;
   /** A seated game (not a replay, a preview or a spectated game). */
   readonly diceDraggable: boolean;
@@ -27,6 +27,8 @@ export interface MotionSlotOptions {
   readonly undoLabel?: string;
   /** Instead of posting the dice collision event on the app's bus (at most one every 90 ms). */
   readonly onDiceImpact?: (() => void) | undefined;
+  /** Which snapshot of the game a state came with (the game screen reads it from the session); one for all by default. */
+  readonly snapshotGeneration?: ((state: GameState) => number) | undefined;
 }
 
 /**
@@ -45,7 +47,7 @@ export function motionLayerSlots(options: MotionSlotOptions): Pick<BoardLayerSlo
         {stack}
       </CheckerFlightLayer>
     ),
-    diceStage: (ctx) => <BoardDiceLayer ctx={ctx} holder={o.holder} settings={o.settings} draggable={o.diceDraggable} onDiceTap={o.onDiceTap} undoFor={o.undoFor} dieFace={o.dieFace} foreground={o.foreground} undoLabel={o.undoLabel} onDiceImpact={o.onDiceImpact} />,
-    throwLayers: (ctx) => <DiceThrowLayers ctx={ctx} holder={o.holder} settings={o.settings} foreground={o.foreground} />,
+    diceStage: (ctx) => <BoardDiceLayer ctx={ctx} holder={o.holder} settings={o.settings} draggable={o.diceDraggable} onDiceTap={o.onDiceTap} undoFor={o.undoFor} dieFace={o.dieFace} foreground={o.foreground} undoLabel={o.undoLabel} onDiceImpact={o.onDiceImpact} snapshotGeneration={o.snapshotGeneration} />,
+    throwLayers: (ctx) => <DiceThrowLayers ctx={ctx} holder={o.holder} settings={o.settings} foreground={o.foreground} snapshotGeneration={o.snapshotGeneration} />,
   };
 }

@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import type { FlightDurationInput } from '../../session';
+import type { FlightDurationInput } from '../../../rules';
 import { onlineFlightDuration } from './CheckerFlightPlanner';
 import { flightDuration, referenceFlightDuration } from './flightPath';
 

@@ -11,7 +11,7 @@ import type { MessageArea } from '../../../l10n';
 import { isMessageAreaLoaded, loadMessageAreas } from '../../../l10n';
 import type { CoinsAward, TotemBattleResult } from '../../../realtime';
 import { MyGame, MyGamesCubit, UserEventStreamCubit } from '../../../realtime';
-import { useClock, useCubitSelector, useMaybeSelected, useScopedHolder } from '../../../ui';
+import { useClock, useCubitSelector, useMaybeSelected, useRouteLocations, useScopedHolder } from '../../../ui';
 import type { GameState, Player } from '../../../rules';
 import type { EndedGameState, EndedGameView, GameCubit } from '../../session';
 import { EndedGameCubit, HeadToHeadRestorer, PairRecordApi, RematchApi, RematchCubit, isSpectatorView, onlineInfoOf, sessionExtrasOf, sessionInfoOf } from '../../session';
@@ -96,8 +96,12 @@ export function useHeadToHeadRestore(game: GameCubit, registry: ServiceRegistry)
 export function GameEndLayer({ game, deps }: { readonly game: GameCubit; readonly deps: GameEndDeps }) {
   useHeadToHeadRestore(game, deps.registry);
   const over = useCubitSelector(game, (s) => s.position.winner !== null);
+  const routes = useRouteLocations();
   if (!over) return null;
-  const leave = () => deps.go(sessionInfoOf(game.state).returnRoute ?? deps.from ?? '/play');
+  const leave = () => {
+    const to = sessionInfoOf(game.state).returnRoute ?? deps.from ?? routes.location('play');
+    if (to !== null) deps.go(to);
+  };
   return (
     <EndTexts>
       <EndSections game={game} openGame={deps.openGame} leave={leave}>
@@ -153,6 +157,7 @@ const endedOf = (gameId: string | null) => (s: EndedGameState) => (gameId && s.i
 
 function ResultLayer({ game, deps, summary }: { readonly game: GameCubit; readonly deps: GameEndDeps; readonly summary: MatchResultSummary | null }) {
   const [box, size] = useBoxSize<HTMLDivElement>();
+  const routes = useRouteLocations();
   const state = useCubitSelector(game, (s) => s, (a, b) => a === b);
   const ended = deps.registry.maybeGet(EndedGameCubit.key) ?? undefined;
   const info = sessionInfoOf(state);
@@ -164,15 +169,13 @@ function ResultLayer({ game, deps, summary }: { readonly game: GameCubit; readon
   const rewardsView = rewards ? <GameCoinsLedger award={rewards.award} totemBattle={rewards.totem} /> : null;
   const portrait = size ? size.height >= size.width : true;
   const width = resultCardWidth(size?.width ?? 388, portrait);
-  const onReplay = info.gameId ? () => deps.go(`/replay/${encodeURIComponent(info.gameId!)}`) : undefined;
+  const replay = info.gameId ? routes.path('replay', { gameId: info.gameId }) : null;
+  const onReplay = replay !== null ? () => deps.go(replay) : undefined;
   const spectator = isSpectatorView(state);
   const onExit = () => {
-    if (spectator) {
-      void game.close();
-      deps.go('/live');
-      return;
-    }
-    deps.go(exitTarget(info.returnRoute ?? deps.from, data.eventId));
+    const to = spectator ? routes.location('live') : exitTarget(info.returnRoute ?? deps.from, data.eventId, routes);
+    if (spectator) void game.close();
+    if (to !== null) deps.go(to);
   };
   const rematchAllowed = !spectator && !data.rated && !info.tournamentMatchId && !onlineInfoOf(state).tournamentMatchId && info.gameId !== null && deps.registry.isRegistered(RematchApi.key) && (!summary || summary.decided);
   return (

@@ -4,7 +4,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../../l10n';
 import type { PairRecord } from '../../../realtime';
-import { AppIconView, useCubitState, useViewContext } from '../../../ui';
+import { AppIconView, useCubitState, useRouteLocations, useViewContext } from '../../../ui';
 import type { WinType } from '../../../rules';
 import type { RematchCubit } from '../../session';
 import { CountdownRing } from '../controls';
@@ -151,6 +151,7 @@ const tone = (t: 'primary' | 'secondary' | 'error') => (t === 'primary' ? 'var(-
 
 export function GameResultCard(p: GameResultCardProps) {
   const l = useAppLocalizations();
+  const routes = useRouteLocations();
   const { data } = p;
   const won = isVictory(data);
   const opponent = opponentOf(data);
@@ -202,7 +203,7 @@ export function GameResultCard(p: GameResultCardProps) {
       <GameExitBar
         summary={data.summary}
         emphasised={won}
-        exitLabel={exitTargetLabel(l, { fromLiveGames: false, returnPath: data.returnPath, isRace: data.isRace, eventId: data.eventId })}
+        exitLabel={exitTargetLabel(l, { fromLiveGames: false, returnPath: data.returnPath, isRace: data.isRace, eventId: data.eventId }, routes)}
         onExit={p.onExit}
         onReplay={p.onReplay}
         opponent={opponent}
@@ -225,6 +226,7 @@ export interface SpectatorResultCardProps {
 /** What a spectator sees: the winner "wins!", the series score, back to the live games. */
 export function SpectatorResultCard(p: SpectatorResultCardProps) {
   const l = useAppLocalizations();
+  const routes = useRouteLocations();
   const { textScale } = useViewContext();
   const winner = p.data.winner === 'player1' ? p.data.player1 : p.data.player2;
   const summary = p.data.summary;
@@ -238,7 +240,7 @@ export function SpectatorResultCard(p: SpectatorResultCardProps) {
       )}
       <div style={{ height: 12 }} />
       <ResultActionBar
-        main={<ExitButton label={exitTargetLabel(l, { fromLiveGames: true, returnPath: p.data.returnPath })} emphasised onExit={p.onExit} />}
+        main={<ExitButton label={exitTargetLabel(l, { fromLiveGames: true, returnPath: p.data.returnPath }, routes)} emphasised onExit={p.onExit} />}
         onReplay={p.onReplay}
         chips={
           <>

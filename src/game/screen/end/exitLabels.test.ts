@@ -1,5 +1,8 @@
 import { describe, expect, test } from 'vitest';
+import { RouteLocations } from '../../../ui';
 import { exitTargetLabel, type ExitTargetInput } from './exitLabels';
+
+const routes = new RouteLocations({ play: '/play', tables: '/tables', tournaments: '/tournaments' });
 
 describe('exitTargetLabel follows the table of origins', () => {
   const cases: readonly [string, ExitTargetInput, string][] = [
@@ -15,11 +18,11 @@ describe('exitTargetLabel follows the table of origins', () => {
     ['live games, even in a tournament', { fromLiveGames: true, returnPath: '/tables', eventId: 't1' }, 'Back to live games'],
   ];
   test.each(cases)('%s', (_name, input, label) => {
-    expect(exitTargetLabel(null, input)).toBe(label);
+    expect(exitTargetLabel(null, input, routes)).toBe(label);
   });
 
   test('a key the localizations carry wins over the English text', () => {
     const l = { game_buttonExitDone: 'Fertig' } as never;
-    expect(exitTargetLabel(l, { fromLiveGames: false, returnPath: '/x' })).toBe('Fertig');
+    expect(exitTargetLabel(l, { fromLiveGames: false, returnPath: '/x' }, routes)).toBe('Fertig');
   });
 });

@@ -1,5 +1,6 @@
 // Where the exit button of a finished game says it goes back to.
 import type { AppLocalizations } from '../../../l10n';
+import type { RouteLocations } from '../../../ui';
 import { endText } from './texts';
 
 export interface ExitTargetInput {
@@ -21,12 +22,16 @@ function pathOf(location: string): string {
   }
 }
 
-export function exitTargetLabel(l: AppLocalizations | null | undefined, input: ExitTargetInput): string {
+/** The label names the lobby, the tables or a tournament's pages when the return location is one of them. */
+export function exitTargetLabel(l: AppLocalizations | null | undefined, input: ExitTargetInput, routes: RouteLocations): string {
   if (input.fromLiveGames) return endText(l, 'game_buttonExitToLiveGames');
   if (input.eventId) return endText(l, input.isRace ? 'game_buttonExitToRace' : 'game_buttonExitToTournament');
-  const path = input.returnPath ? pathOf(input.returnPath) : '/play';
-  if (path === '/play') return endText(l, 'game_buttonExitToLobby');
-  if (path === '/tables') return endText(l, 'game_buttonExitToTables');
-  if (path.startsWith('/tournaments/')) return endText(l, 'game_buttonExitToTournament');
+  const lobby = routes.location('play');
+  const path = input.returnPath ? pathOf(input.returnPath) : lobby;
+  const tournaments = routes.location('tournaments');
+  if (path === null) return endText(l, 'game_buttonExitDone');
+  if (path === lobby) return endText(l, 'game_buttonExitToLobby');
+  if (path === routes.location('tables')) return endText(l, 'game_buttonExitToTables');
+  if (tournaments !== null && path.startsWith(`${tournaments}/`)) return endText(l, 'game_buttonExitToTournament');
   return endText(l, 'game_buttonExitDone');
 }

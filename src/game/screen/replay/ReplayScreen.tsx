@@ -170,7 +170,6 @@ function ReplayBody(p: ReplayScreenProps & { readonly loaded: ReplayLoaded }) {
           holder={controller}
           settings={settings}
           boardView={boardView}
-          isReplay
           keepDesignSize
           pipNumberingOverride={numbering}
           flippedOverride={seatFlipped !== flipped}

@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, test } from 'vitest';
 import { AppLocalizationsEn, loadMessageAreas } from '../../../l10n';
 import type { Player } from '../../../rules';
 import type { ReplayCubeAction, ReplayCubeActionKind, TurnRecord } from '../../session';
+import { RouteLocations } from '../../../ui';
 import {
   cubeEventText,
   cubeEventsAroundTurn,
@@ -53,7 +54,8 @@ describe('the replay header', () => {
   });
 
   test('the public replay path is encoded, and none without an id', () => {
-    expect([replayPath('g/1 x'), replayPath('  '), replayPath(null)]).toEqual(['/replay/g%2F1%20x', null, null]);
+    const routes = new RouteLocations({ replay: '/replay/:gameId' });
+    expect([replayPath('g/1 x', routes), replayPath('  ', routes), replayPath(null, routes)]).toEqual(['/replay/g%2F1%20x', null, null]);
   });
 });
 

@@ -5,18 +5,19 @@ import type { AppLocalizations } from '../../../l10n';
 import type { PipNumbering } from '../../board';
 import type { GameVariant, Player } from '../../../rules';
 import type { ReplayCubeAction, ReplayMatchInfo, ReplayRecord, TurnRecord } from '../../session';
+import type { RouteLocations } from '../../../ui';
 import { moveListText } from '../resultLabels';
 
-/** The public replay route of a game ("/replay/<id>"), encoded; none without an id. */
-export function replayPath(gameId: string | null | undefined): string | null {
+/** The public replay route of a game, encoded; none without an id. */
+export function replayPath(gameId: string | null | undefined, routes: RouteLocations): string | null {
   const id = gameId?.trim() ?? '';
-  return id === '' ? null : `/replay/${encodeURIComponent(id)}`;
+  return id === '' ? null : routes.path('replay', { gameId: id });
 }
 
 /** The replay of a game from the player's own history. */
-export function profileReplayPath(gameId: string | null | undefined): string | null {
+export function profileReplayPath(gameId: string | null | undefined, routes: RouteLocations): string | null {
   const id = gameId?.trim() ?? '';
-  return id === '' ? null : `/profile/stats/games/${encodeURIComponent(id)}`;
+  return id === '' ? null : routes.path('profileGameReplay', { gameId: id });
 }
 
 export interface ReplayCube {

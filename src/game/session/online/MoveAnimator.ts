@@ -3,29 +3,12 @@
 // holder, so once it closes or opens another game the rest changes nothing.
 import { CheckerBorneOff, DiceRolled, EventBus } from '../../../assets';
 import { LogDomain, logDebug, logError } from '../../../core';
-import type { GameVariant, Move, Player } from '../../../rules';
+import type { FlightDurationInput, Move, Player, MoveFlightKind } from '../../../rules';
 import { AvailableMoves, BAR_INDEX, MoveExecuted, RolledDice, splitChains } from '../../../rules';
-import type { MoveFlightKind } from '../flights';
 import { playChain, withPlayedChain } from './moveChains';
-import type { CheckerFlightTiming as FlightTiming } from '../../../settings';
 import type { OnlineCallbacks } from './holderPort';
 
 const game = { domain: LogDomain.game };
-
-/** What a flight's duration depends on. */
-export interface FlightDurationInput {
-  readonly variant: GameVariant;
-  readonly seat: Player;
-  readonly from: number;
-  readonly originHeight: number;
-  readonly to: number;
-  readonly targetStackIndex: number;
-  readonly bearOff: boolean;
-  readonly bearOffMirrored: boolean;
-  readonly speedFactor: number;
-  readonly userSpeed: number;
-  readonly timing: FlightTiming;
-}
 
 /**
  * A flight's length in whole ms until the board's planner provides its own:

@@ -9,13 +9,12 @@ import type { WebSocketConnector } from '../../../platform';
 import type { RealtimeTokenSource } from '../../../realtime';
 import type { Clock, TimerId } from '../../../core';
 import { ApiNetworkError, LogDomain, err, logDebug, logError, logInfo, logWarning, raceWithin, systemClock } from '../../../core';
-import type { Move, Player, TurnEndReason, WinType } from '../../../rules';
+import type { Move, Player, TurnEndReason, WinType, FlightDurationInput } from '../../../rules';
 import { Move as RulesMove } from '../../../rules';
 import { doubleBlockFromCode, withNotice } from '../records';
 import type { ActiveGameSink } from './GameOverHandler';
 import { GameOverHandler } from './GameOverHandler';
 import { OnlineGameController, callbacksOf } from './OnlineGameController';
-import type { FlightDurationInput } from './MoveAnimator';
 import type { GameCallbacks, GameModeDelegate } from '../GameModeDelegate';
 import type { OnlineCallbacks } from './holderPort';
 

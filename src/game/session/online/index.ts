@@ -9,7 +9,7 @@ export { expandDice, gameModeFromWire, gameModeOrRegular, gulBaraSequence, isDou
 export { clearFirstMoveFlag, showBlockedDice, withBankAfterTurn, withCubeUpdate, withDoubleOffer, withPresence, withResignOffer, withoutResignOffer } from './eventTransforms';
 export type { ChainHit, ChainStep, PlayedChain } from './moveChains';
 export { playChain } from './moveChains';
-export type { FlightDurationInput, MoveAnimatorOptions } from './MoveAnimator';
+export type { MoveAnimatorOptions } from './MoveAnimator';
 export { MoveAnimator, defaultFlightDuration } from './MoveAnimator';
 export type { TurnCompleteActions } from './GameEventProcessor';
 export { GameEventProcessor } from './GameEventProcessor';

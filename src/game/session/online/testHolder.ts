@@ -1,8 +1,7 @@
 // Test fixture: a stand-in for the game's state holder that records what the
 // online side asks of it.
-import type { GameState, Player } from '../../../rules';
+import type { GameState, Player, CheckerFlight } from '../../../rules';
 import { initialLongNardeState } from '../../../rules';
-import type { CheckerFlight } from '../flights';
 import type { GameCallbacks } from '../GameModeDelegate';
 import type { OnlineSessionContext } from './holderPort';
 import { inertCallbacks, sessionContextOf } from './holderPort';

@@ -24,7 +24,7 @@ import {
   type Move,
   type StartingPosition,
 } from '../../../rules';
-import { MoveFlightKind, type ScheduledFlight } from '../flights';
+import { MoveFlightKind, type ScheduledFlight } from '../../../rules';
 import type { TurnRecord } from './replayRecord';
 
 /** The flight the screen animates now, before its duration is known. */

@@ -3,6 +3,10 @@
  * challenges, the sign-in providers' signed id tokens and account links, and
  * the proofs a sensitive change asks for.
  */
+import {
+  type AuthenticationResponseJSON,
+  verifyAuthenticationResponse
+} from '@simplewebauthn/server';
 import { createHash, generateKeyPairSync, type KeyObject, randomBytes, randomUUID, sign as signBytes, verify as verifyBytes } from 'node:crypto';
 import { fail, type ServiceAnswer } from '../../http';
 import { scriptLiteral } from '../../pages';
@@ -319,4 +323,47 @@ document.getElementById('f').addEventListener('submit', async (event) => {
 });
 </script>
 </body></html>`;
+}
+
+/** The sign-in methods' work for the endpoints: the methods' state, the live passkey challenges and the check of a passkey's assertion. */
+export function authMethodsService(ctx: ServiceContext) {
+  const m = newMethodsState();
+  const auth = () => authOf(ctx).state;
+  const now = () => auth().settings.now();
+  const live = (ch: Challenge | undefined) => ch !== undefined && ch.expiresAt > now();
+  const takeChallenge = (clientDataJSON: unknown): { key: string; challenge: Challenge } | undefined => {
+    if (typeof clientDataJSON !== 'string') return undefined;
+    let key: unknown;
+    try {
+      key = (JSON.parse(Buffer.from(clientDataJSON, 'base64url').toString('utf8')) as { challenge?: unknown }).challenge;
+    } catch {
+      return undefined;
+    }
+    if (typeof key !== 'string') return undefined;
+    const challenge = m.challenges.get(key);
+    // One ceremony, one use: a replayed response finds no challenge.
+    m.challenges.delete(key);
+    return live(challenge) && challenge ? { key, challenge } : undefined;
+  };
+  const verifyAssertion = async (response: AuthenticationResponseJSON, challenge: { key: string; challenge: Challenge }): Promise<StoredPasskey | undefined> => {
+    const passkey = m.passkeys.find((p) => p.id === response.id);
+    if (!passkey) return undefined;
+    try {
+      const verified = await verifyAuthenticationResponse({
+        response,
+        expectedChallenge: challenge.key,
+        expectedOrigin: challenge.challenge.origin,
+        expectedRPID: rpIdOf(challenge.challenge.origin),
+        credential: { id: passkey.id, publicKey: passkey.publicKey as Uint8Array<ArrayBuffer>, counter: passkey.counter, transports: passkey.transports as never },
+        requireUserVerification: false,
+      });
+      if (!verified.verified) return undefined;
+      passkey.counter = verified.authenticationInfo.newCounter;
+      passkey.lastUsedAt = now();
+      return passkey;
+    } catch {
+      return undefined;
+    }
+  };
+  return { m, auth, now, takeChallenge, verifyAssertion };
 }

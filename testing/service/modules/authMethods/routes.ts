@@ -1,13 +1,13 @@
 /**
- * The endpoints: each reads its request, calls the module's state and writes the answer.
+ * The authMethods module's endpoints: each reads its request, calls the module's state
+ * and writes the answer.
  */
 import {
   type AuthenticationResponseJSON,
   generateAuthenticationOptions,
   generateRegistrationOptions,
   type RegistrationResponseJSON,
-  verifyAuthenticationResponse,
-  verifyRegistrationResponse,
+  verifyRegistrationResponse
 } from '@simplewebauthn/server';
 import { randomBytes, randomUUID } from 'node:crypto';
 import { fail, ok, type ServiceAnswer, type ServiceRequest } from '../../http';
@@ -15,7 +15,6 @@ import { appOriginOf, pageNonce as newPageNonce, pageHeaders } from '../../pages
 import type { ServiceContext } from '../../types';
 import {
   activeRestriction,
-  authOf,
   type AuthSession,
   type AuthState,
   type AuthUser,
@@ -27,9 +26,9 @@ import {
   restrictedAnswer,
   setPassword,
   text,
-  withAuth,
+  withAuth
 } from '../auth';
-import { authorizePage, type Challenge, checkProof, credentialRows, hasPassword, iso, issueIdToken, loopbackHosts, type MethodsState, newMethodsState, passwordCredentialId, profilesOf, rpIdOf, stateKey, type StoredPasskey, uniqueUsername, verifyIdToken } from './authMethods';
+import { authMethodsService, authorizePage, type Challenge, checkProof, credentialRows, hasPassword, iso, issueIdToken, loopbackHosts, type MethodsState, passwordCredentialId, profilesOf, rpIdOf, stateKey, type StoredPasskey, uniqueUsername, verifyIdToken } from './authMethods';
 
 /** The page origin of a request: the one it names when that is a loopback page, else the configured default. */
 function originOf(m: MethodsState, req: ServiceRequest): string {
@@ -66,53 +65,14 @@ function signInRefusal(auth: AuthState, user: AuthUser, b: Record<string, unknow
 }
 
 export function registerAuthMethodsRoutes(ctx: ServiceContext): void {
-  const m = newMethodsState();
+  const { m, auth, now, takeChallenge, verifyAssertion } = authMethodsService(ctx);
   ctx.state.set(stateKey, m);
   const { routes } = ctx;
-  const auth = () => authOf(ctx).state;
-  const now = () => auth().settings.now();
-  const live = (ch: Challenge | undefined) => ch !== undefined && ch.expiresAt > now();
-
-  const takeChallenge = (clientDataJSON: unknown): { key: string; challenge: Challenge } | undefined => {
-    if (typeof clientDataJSON !== 'string') return undefined;
-    let key: unknown;
-    try {
-      key = (JSON.parse(Buffer.from(clientDataJSON, 'base64url').toString('utf8')) as { challenge?: unknown }).challenge;
-    } catch {
-      return undefined;
-    }
-    if (typeof key !== 'string') return undefined;
-    const challenge = m.challenges.get(key);
-    // One ceremony, one use: a replayed response finds no challenge.
-    m.challenges.delete(key);
-    return live(challenge) && challenge ? { key, challenge } : undefined;
-  };
 
   const newChallenge = (ceremony: Challenge['ceremony'], req: ServiceRequest, userId?: string, sessionKey?: string) => {
     const key = randomBytes(32).toString('base64url');
     m.challenges.set(key, { ceremony, userId, sessionKey, origin: originOf(m, req), expiresAt: now() + m.settings.challengeTtlMs });
     return key;
-  };
-
-  const verifyAssertion = async (response: AuthenticationResponseJSON, challenge: { key: string; challenge: Challenge }): Promise<StoredPasskey | undefined> => {
-    const passkey = m.passkeys.find((p) => p.id === response.id);
-    if (!passkey) return undefined;
-    try {
-      const verified = await verifyAuthenticationResponse({
-        response,
-        expectedChallenge: challenge.key,
-        expectedOrigin: challenge.challenge.origin,
-        expectedRPID: rpIdOf(challenge.challenge.origin),
-        credential: { id: passkey.id, publicKey: passkey.publicKey as Uint8Array<ArrayBuffer>, counter: passkey.counter, transports: passkey.transports as never },
-        requireUserVerification: false,
-      });
-      if (!verified.verified) return undefined;
-      passkey.counter = verified.authenticationInfo.newCounter;
-      passkey.lastUsedAt = now();
-      return passkey;
-    } catch {
-      return undefined;
-    }
   };
 
   // -- passkeys --

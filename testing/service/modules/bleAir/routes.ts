@@ -1,5 +1,6 @@
 /**
- * The endpoints: each reads its request, calls the module's state and writes the answer.
+ * The bleAir module's endpoints: each reads its request, calls the module's state
+ * and writes the answer.
  */
 import type { RelayCall, RelayEvent } from '../../../../src/platform/ble/relayWire';
 import { fromWire, relayOperations, toWire } from '../../../../src/platform/ble/relayWire';

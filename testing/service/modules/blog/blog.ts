@@ -2,7 +2,10 @@
  * What the blog's endpoints share apart from them: the store of the instance,
  * its page sizes and the cursors of its lists.
  */
-import type { ServiceState } from '../../types';
+import type { ServiceContext, ServiceState } from '../../types';
+import type { AuthUser } from '../auth';
+import { authOf } from '../auth';
+import type { StoredComment, StoredPost } from './store';
 import { BlogStore } from './store';
 
 const stateKey = 'blog';
@@ -41,4 +44,56 @@ export function pictureSize(bytes: Buffer): { width: number; height: number } {
     }
   }
   return { width: 0, height: 0 };
+}
+
+/** The blog's work for the endpoints: which posts a reader sees, a post and a comment as the wire shows them, and a post's game. */
+export function blogService(ctx: ServiceContext) {
+  const store = blogOf(ctx);
+  const now = () => new Date(ctx.clock.now()).toISOString();
+  const users = () => authOf(ctx).users;
+  const userJson = (profileId: string) => {
+    const user = users().find((u) => u.profileId === profileId);
+    return user ? { user_profile_id: user.profileId, nickname: user.nickname, avatar_color: '#4A90D9' } : { user_profile_id: profileId, nickname: 'deleted', is_deleted: true };
+  };
+  const visibleTo = (p: StoredPost, user: AuthUser) => p.authorId === user.profileId || (p.status === 'published' && p.quality === 'ok');
+  const gameJson = (p: StoredPost) => {
+    const game = p.gameId ? store.games.get(p.gameId) : undefined;
+    return game ? { state: game.state, ...(game.state === 'available' ? { public_id: game.publicId } : {}) } : undefined;
+  };
+  const countsJson = (p: StoredPost, user: AuthUser) => ({
+    likes: store.likesOf(p.publicId),
+    liked: store.likes.has(store.likeKey(user.profileId, p.publicId)),
+    comments: store.comments.filter((c) => c.postPublicId === p.publicId && !c.deleted && !c.hidden && !c.hold).length,
+  });
+  const summaryJson = (p: StoredPost, user: AuthUser) => ({
+    post_id: p.postId,
+    public_id: p.publicId,
+    author: userJson(p.authorId),
+    title: p.title,
+    ...(p.summary ? { summary: p.summary } : {}),
+    language: p.language,
+    status: p.status,
+    quality: p.quality,
+    ...(p.publishedAt ? { published_at: p.publishedAt } : {}),
+    updated_at: p.updatedAt,
+    counts: countsJson(p, user),
+    ...(gameJson(p) ? { game: gameJson(p) } : {}),
+  });
+  const commentJson = (c: StoredComment, user: AuthUser, post: StoredPost) => ({
+    comment_id: c.id,
+    author: userJson(c.authorId),
+    body: c.body,
+    is_mine: c.authorId === user.profileId,
+    can_delete: c.authorId === user.profileId || post.authorId === user.profileId,
+    is_hidden: c.hidden,
+    is_held: c.hold !== undefined,
+    ...(c.hold ? { hold: { checks: c.hold.checks, automated: c.hold.automated, blog_review_id: c.hold.reviewId } } : {}),
+    created_at: c.createdAt,
+  });
+  const gameFor = (user: AuthUser, gameId: unknown) => {
+    const game = typeof gameId === 'string' ? store.games.get(gameId) : undefined;
+    return game && game.profileId === user.profileId ? game : undefined;
+  };
+  const today = () => now().slice(0, 10);
+  return { store, now, visibleTo, summaryJson, commentJson, gameFor, today };
 }

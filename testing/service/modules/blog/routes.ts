@@ -1,5 +1,6 @@
 /**
- * The endpoints: each reads its request, calls the module's state and writes the answer.
+ * The blog module's endpoints: each reads its request, calls the module's state
+ * and writes the answer.
  */
 import type { ServiceAnswer, ServiceRequest } from '../../http';
 import { fail, ok } from '../../http';
@@ -8,10 +9,9 @@ import type { AuthUser } from '../auth';
 import { authOf, withAuth } from '../auth';
 import { configOf } from '../config';
 import { feedbackOf } from '../feedback';
-import { blogOf, BLURHASH, COMMENTS_PAGE, CONTACT, decodeCursor, encodeCursor, PAGE, pictureSize, text } from './blog';
+import { blogService, BLURHASH, COMMENTS_PAGE, CONTACT, decodeCursor, encodeCursor, PAGE, pictureSize, text } from './blog';
 import { createBodyRenderer } from './render';
-import type { NewsPostRecord, StoredComment, StoredPost } from './store';
-import type { BlogStore } from './store';
+import type { BlogStore, NewsPostRecord, StoredComment, StoredPost } from './store';
 
 const bodyOf = (req: ServiceRequest): Record<string, unknown> => (typeof req.json === 'object' && req.json !== null && !Array.isArray(req.json) ? (req.json as Record<string, unknown>) : {});
 
@@ -136,53 +136,22 @@ function registerBlogTestEndpoints(ctx: ServiceContext, store: BlogStore): void 
 }
 
 export function registerBlogRoutes(ctx: ServiceContext): void {
-  const store = blogOf(ctx);
+  const { store, now, visibleTo, summaryJson, commentJson, gameFor, today } = blogService(ctx);
   const { routes } = ctx;
-  const now = () => new Date(ctx.clock.now()).toISOString();
   const imageUrl = (id: string) => {
     const image = store.images.get(id);
     return image && image.state !== 'removed' ? `/v1/blog/images/${id}/file` : undefined;
   };
   const render = createBodyRenderer(imageUrl);
   const blogSection = () => (configOf(ctx)['blog'] ?? {}) as { enabled?: boolean; images_enabled?: boolean };
-  const users = () => authOf(ctx).users;
-  const userJson = (profileId: string) => {
-    const user = users().find((u) => u.profileId === profileId);
-    return user ? { user_profile_id: user.profileId, nickname: user.nickname, avatar_color: '#4A90D9' } : { user_profile_id: profileId, nickname: 'deleted', is_deleted: true };
-  };
   /** Every blog request checks the switch first. */
   const blog = (handler: (req: ServiceRequest, user: AuthUser) => ServiceAnswer | Promise<ServiceAnswer>) =>
     withAuth(ctx, (req, user) => (blogSection().enabled === true ? handler(req, user) : fail(403, 'blog_disabled', 'The blog is switched off')));
-
-  const visibleTo = (p: StoredPost, user: AuthUser) => p.authorId === user.profileId || (p.status === 'published' && p.quality === 'ok');
   const imagesOf = (p: StoredPost) =>
     [...p.bodyMarkdown.matchAll(/!\[[^\]]*\]\(image:([A-Za-z0-9_-]+)\)/g)].flatMap((m) => {
       const image = store.images.get(m[1]!);
       return image ? [{ image_id: image.id, width: image.width, height: image.height, blurhash: image.blurhash, state: image.state, ...(imageUrl(image.id) ? { url: imageUrl(image.id) } : {}) }] : [];
     });
-  const gameJson = (p: StoredPost) => {
-    const game = p.gameId ? store.games.get(p.gameId) : undefined;
-    return game ? { state: game.state, ...(game.state === 'available' ? { public_id: game.publicId } : {}) } : undefined;
-  };
-  const countsJson = (p: StoredPost, user: AuthUser) => ({
-    likes: store.likesOf(p.publicId),
-    liked: store.likes.has(store.likeKey(user.profileId, p.publicId)),
-    comments: store.comments.filter((c) => c.postPublicId === p.publicId && !c.deleted && !c.hidden && !c.hold).length,
-  });
-  const summaryJson = (p: StoredPost, user: AuthUser) => ({
-    post_id: p.postId,
-    public_id: p.publicId,
-    author: userJson(p.authorId),
-    title: p.title,
-    ...(p.summary ? { summary: p.summary } : {}),
-    language: p.language,
-    status: p.status,
-    quality: p.quality,
-    ...(p.publishedAt ? { published_at: p.publishedAt } : {}),
-    updated_at: p.updatedAt,
-    counts: countsJson(p, user),
-    ...(gameJson(p) ? { game: gameJson(p) } : {}),
-  });
   const postJson = (p: StoredPost, user: AuthUser) => ({
     ...summaryJson(p, user),
     is_mine: p.authorId === user.profileId,
@@ -191,17 +160,6 @@ export function registerBlogRoutes(ctx: ServiceContext): void {
     comments_enabled: p.commentsEnabled,
     comments_closed_by_staff: p.commentsClosedByStaff,
     images: imagesOf(p),
-  });
-  const commentJson = (c: StoredComment, user: AuthUser, post: StoredPost) => ({
-    comment_id: c.id,
-    author: userJson(c.authorId),
-    body: c.body,
-    is_mine: c.authorId === user.profileId,
-    can_delete: c.authorId === user.profileId || post.authorId === user.profileId,
-    is_hidden: c.hidden,
-    is_held: c.hold !== undefined,
-    ...(c.hold ? { hold: { checks: c.hold.checks, automated: c.hold.automated, blog_review_id: c.hold.reviewId } } : {}),
-    created_at: c.createdAt,
   });
   /** An earlier answer to the same key from the same player, or the new one, kept. */
   const once = (req: ServiceRequest, user: AuthUser, make: () => ServiceAnswer): ServiceAnswer => {
@@ -214,15 +172,10 @@ export function registerBlogRoutes(ctx: ServiceContext): void {
   };
   const validTexts = (title: string, body: string, summary: string) =>
     title.trim() === '' || title.length > 200 || body.trim() === '' || body.length > 16000 || summary.length > 500 ? fail(422, 'validation_failed', 'The text is too long, or empty') : undefined;
-  const gameFor = (user: AuthUser, gameId: unknown) => {
-    const game = typeof gameId === 'string' ? store.games.get(gameId) : undefined;
-    return game && game.profileId === user.profileId ? game : undefined;
-  };
   const ownPost = (req: ServiceRequest, user: AuthUser) => {
     const post = store.post(req.params['ref']);
     return post && post.authorId === user.profileId ? post : undefined;
   };
-  const today = () => now().slice(0, 10);
 
   routes.http('GET', '/v1/blog/posts', blog((req, user) => {
     const cursorText = req.query.get('cursor');

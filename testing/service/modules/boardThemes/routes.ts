@@ -1,5 +1,6 @@
 /**
- * The endpoints: each reads its request, calls the module's state and writes the answer.
+ * The boardThemes module's endpoints: each reads its request, calls the module's state
+ * and writes the answer.
  */
 import { fail, ok } from '../../http';
 import type { ServiceContext } from '../../types';

@@ -1,20 +1,18 @@
 /**
- * The endpoints: each reads its request, calls the module's state and writes the answer.
+ * The chat module's endpoints: each reads its request, calls the module's state
+ * and writes the answer.
  */
 import { randomUUID } from 'node:crypto';
 import { fail, ok, type ServiceAnswer, type ServiceRequest } from '../../http';
 import type { ServiceContext } from '../../types';
-import { authOf, type AuthUser, withAuth } from '../auth';
+import { type AuthUser, withAuth } from '../auth';
 import { complaintsOf, PAIR_LIMIT } from '../complaints';
 import { configOf } from '../config';
 import { gamesOf } from '../games';
-import { BUILTIN_PHRASE_IDS } from '../games/builtinPhrases';
 import { gameChatOf, gameChatRoomId } from '../games/gameChat';
-import type { UserCommandHandler, UserStreamConnection } from '../userStream';
-import { userStreamOf } from '../userStream';
-import { GAME_ROOM, ID_SHAPE, MESSAGE_MAX, VOICE_LENGTH_SLACK_MS, VOICE_MAX_BYTES, VOICE_MIN_MS, voiceRoomType, voiceSettings } from './chat';
+import { chatService, GAME_ROOM, ID_SHAPE, VOICE_LENGTH_SLACK_MS, VOICE_MAX_BYTES, VOICE_MIN_MS, voiceRoomType, voiceSettings } from './chat';
 import type { ChatRoom, WireMessage } from './ChatRooms';
-import { BOT_PROFILE_ID, chatRoomsOf, EDIT_WINDOW_SECONDS, PAGE_LIMIT } from './ChatRooms';
+import { BOT_PROFILE_ID, EDIT_WINDOW_SECONDS, PAGE_LIMIT } from './ChatRooms';
 import { gameResultBody } from './gameResult';
 import { formParts, readMp4 } from './voiceFile';
 
@@ -22,149 +20,9 @@ const body = (req: ServiceRequest): Record<string, unknown> =>
   typeof req.json === 'object' && req.json !== null && !Array.isArray(req.json) ? (req.json as Record<string, unknown>) : {};
 
 export function registerChatRoutes(ctx: ServiceContext): void {
-  const chat = chatRoomsOf(ctx);
-  const stream = userStreamOf(ctx);
+  const { chat, stream, byProfile, nickOf, now, publicUser, sendTo, audience, deliver, messageOf, seatedIn, finishedGames, playedBy, send, gameRoom, history, membersJson, joinReply } = chatService(ctx);
   const { routes } = ctx;
-  const users = () => authOf(ctx).state.users;
-  const byProfile = (id: string) => users().find((u) => u.profileId === id);
-  const nickOf = (id: string) => byProfile(id)?.nickname ?? id;
-  const now = () => new Date(ctx.clock.now()).toISOString();
-  const publicUser = (id: string) =>
-    id === BOT_PROFILE_ID ? { user_profile_id: id, nickname: 'Dorvane bot', is_bot: true } : { user_profile_id: id, nickname: nickOf(id) };
-  const sendTo = (profileId: string, data: { readonly type: string } & Record<string, unknown>) => {
-    const user = byProfile(profileId);
-    if (user) stream.sendEventTo(user.id, data);
-  };
-  const gameLog = () => gameChatOf(ctx).messages.map(({ type: _type, ...m }) => m as unknown as WireMessage);
-
-  /** Who hears a room's events: the members of a private or club room, the present of a public one. */
-  const audience = (room: ChatRoom) => (room.type === 'public' ? room.present : room.members);
-
-  const deliver = (room: ChatRoom, message: WireMessage) => {
-    room.messages.push(message);
-    const sender = String((message['user'] as { user_profile_id?: unknown } | undefined)?.user_profile_id ?? '');
-    room.speakers.add(sender);
-    const whisperTo = message['whisper_to_user_profile_id'];
-    const hearers = typeof whisperTo === 'string' ? [sender, whisperTo] : [...audience(room)];
-    for (const id of new Set(hearers)) sendTo(id, { type: 'new_chat_message', ...message });
-    if (room.type !== 'private') return;
-    for (const member of room.members) {
-      // A player's own message is never unread for that player.
-      if (member === sender) continue;
-      const count = (room.unread.get(member) ?? 0) + 1;
-      room.unread.set(member, count);
-      sendTo(member, { type: 'chat_unread', chat_room_id: room.id, room_type: room.type, unread_count: count });
-    }
-  };
-
-  const messageOf = (room: ChatRoom, sender: string, content: string, extra: Record<string, unknown> = {}): WireMessage => ({
-    chat_message_id: chat.nextId(),
-    chat_room_id: room.id,
-    room_type: room.type,
-    content,
-    message_type: 'text',
-    created_at: now(),
-    user: publicUser(sender),
-    member_role: sender === BOT_PROFILE_ID ? 'bot' : 'player',
-    ...extra,
-  });
-
-  /** A game's seated players' profile ids (none for a room whose game the server does not hold). */
-  const seatedIn = (room: ChatRoom): string[] => {
-    const game = room.id.startsWith(GAME_ROOM) ? gamesOf(ctx).games.get(room.id.slice(GAME_ROOM.length)) : undefined;
-    return game ? [game.seats.pl1.user.user_profile_id, game.seats.pl2.user.user_profile_id].filter((id): id is string => typeof id === 'string' && id !== '') : [];
-  };
-  /** A game room's message: kept in the game chat's log, heard by its players and by everyone in the room. */
-  const deliverToGame = (room: ChatRoom, message: WireMessage, alreadyHeard: readonly string[] = []) => {
-    if (!gameChatOf(ctx).messages.some((m) => m['chat_message_id'] === message['chat_message_id'])) gameChatOf(ctx).append({ type: 'new_chat_message', ...message });
-    for (const id of new Set([...seatedIn(room), ...room.present])) if (!alreadyHeard.includes(id)) sendTo(id, { type: 'new_chat_message', ...message });
-  };
-  const deliverAny = (room: ChatRoom, message: WireMessage) => (room.id.startsWith(GAME_ROOM) ? deliverToGame(room, message) : deliver(room, message));
-
-  const botAnswer = (room: ChatRoom, text: string, asker = '') => {
-    const [command = '', ...args] = text.slice(1).trim().split(/\s+/);
-    const game = room.id.startsWith(GAME_ROOM) ? gamesOf(ctx).games.get(room.id.slice(GAME_ROOM.length)) : undefined;
-    const known: Record<string, () => Record<string, unknown>> = {
-      help: () => ({ key: 'bot.command.help', params: {} }),
-      rules: () => ({ key: 'bot.command.rules', params: {} }),
-      // The local service keeps no statistics of its own: a player's stats are the starting rating and the games it saw end.
-      stats: () => ({ key: 'bot.command.stats', params: { variant: game?.rules.variant === 'backgammon' ? 'backgammon' : 'long_narde', rating: 1500, peak: 1500, played: playedBy(asker), won: 0, lost: 0, winRate: '0', streak: 0, longestStreak: 0, hours: 0, minutes: 0 } }),
-      rank: () => ({ key: 'bot.command.rank_empty', params: {} }),
-      online: () => ({ key: 'bot.command.online', params: { count: room.present.size } }),
-      roll: () => ({ key: 'bot_roll', params: { a: 1 + (ctx.clock.now() % 6), b: 1 + ((ctx.clock.now() >> 3) % 6) } }),
-    };
-    const payload = known[command.toLowerCase()]?.() ?? { key: 'bot.command.unknown', params: { command: `/${command}`, args: args.join(' ') } };
-    deliverAny(room, messageOf(room, BOT_PROFILE_ID, JSON.stringify(payload)));
-  };
-  const finishedGames = new Map<string, number>();
-  const playedBy = (profileId: string) => finishedGames.get(profileId) ?? 0;
-
-  // The game chat answers sends into game rooms; every other room is answered here.
-  const gameSend: UserCommandHandler | undefined = stream.handlers.get('send_chat_message');
-  const send: UserCommandHandler = (connection: UserStreamConnection, data) => {
-    const roomId = data['room_id'];
-    const user = users().find((u) => u.id === connection.userId);
-    if (typeof roomId === 'string' && roomId.startsWith(GAME_ROOM)) return sendToGameRoom(connection, user, roomId, data);
-    if (!user) return { code: 'not_authenticated', message: 'Sign in first' };
-    const room = typeof roomId === 'string' ? chat.rooms.get(roomId) : undefined;
-    if (!room) return { code: 'room_not_found', message: 'No such room' };
-    const me = user.profileId;
-    if (room.type === 'public' ? !room.present.has(me) : !room.members.has(me)) return { code: 'not_member', message: 'Join the room first' };
-    const refusal = chat.takeRefusal();
-    if (refusal) return { code: refusal, message: refusal };
-    const content = data['content'];
-    const type = data['message_type'] ?? 'text';
-    if (typeof content !== 'string' || content.trim() === '') return { code: 'invalid_payload', message: 'content must be a text' };
-    if ([...content].length > MESSAGE_MAX) return { code: 'message_too_long', message: `At most ${MESSAGE_MAX} characters` };
-    if (type !== 'text' && type !== 'whisper') return { code: 'invalid_payload', message: 'message_type must be text or whisper' };
-    if (room.type === 'private') {
-      const peer = [...room.members].find((m) => m !== me);
-      if (peer !== undefined && chat.mutedBy(peer).has(me)) return { code: 'user_muted_you', message: 'This player muted you' };
-      if (peer !== undefined && chat.privateOff.has(peer)) return { code: 'private_messages_disabled', message: 'No private messages' };
-    }
-    let extra: Record<string, unknown> = {};
-    if (type === 'whisper') {
-      const to = data['whisper_to_user_profile_id'];
-      if (typeof to !== 'string' || !room.present.has(to)) return { code: 'invalid_payload', message: 'whisper to someone present' };
-      extra = { message_type: 'whisper', whisper_to_user_profile_id: to };
-    }
-    deliver(room, messageOf(room, me, content, extra));
-    if (room.type === 'public' && content.startsWith('/')) botAnswer(room, content);
-    return undefined;
-  };
-  /**
-   * A game room's send: a player's goes through the game chat (which tells both
-   * players) and then to the spectators in the room; a spectator who joined the
-   * room writes in it too. A slash command gets the bot's answer in the room.
-   */
-  const sendToGameRoom = (connection: UserStreamConnection, user: AuthUser | undefined, roomId: string, data: Record<string, unknown>) => {
-    if (!user) return { code: 'not_authenticated', message: 'Sign in first' };
-    const hasGame = gamesOf(ctx).games.has(roomId.slice(GAME_ROOM.length));
-    const room = chat.rooms.get(roomId) ?? (hasGame && ID_SHAPE.test(roomId) ? gameRoom(roomId) : undefined);
-    if (!room) return { code: 'room_not_found', message: 'No such room' };
-    const seated = seatedIn(room);
-    const content = data['content'];
-    if (seated.includes(user.profileId) && gameSend) {
-      const refused = gameSend(connection, data);
-      if (refused) return refused;
-      const sent = gameChatOf(ctx).messages.at(-1) as WireMessage | undefined;
-      if (sent) deliverToGame(room, sent, seated);
-    } else {
-      if (!room.present.has(user.profileId)) return { code: 'not_a_member', message: 'Join the room first' };
-      const type = data['message_type'] ?? 'text';
-      if (typeof content !== 'string' || content.trim() === '') return { code: 'invalid_payload', message: 'content must be a text' };
-      if ([...content].length > MESSAGE_MAX) return { code: 'message_too_long', message: `At most ${MESSAGE_MAX} characters` };
-      if (type !== 'text' && type !== 'phrase') return { code: 'invalid_payload', message: 'message_type must be text or phrase' };
-      if (type === 'phrase' && !BUILTIN_PHRASE_IDS.includes(content)) return { code: 'invalid_payload', message: 'not a built-in phrase' };
-      deliverToGame(room, messageOf(room, user.profileId, content, { message_type: type, member_role: 'spectator', ...(type === 'phrase' ? { phrase_key: content } : {}) }));
-    }
-    if (typeof content === 'string' && content.startsWith('/')) botAnswer(room, content, user.profileId);
-    return undefined;
-  };
   stream.handlers.set('send_chat_message', send);
-
-  /** A game's room, made on first use; its history is the game chat's log. */
-  const gameRoom = (id: string) => chat.addRoom(id, id, 'club', `Game ${id.slice(GAME_ROOM.length)}`);
 
   /** A room by its path id, checked for shape; game rooms are read from the game chat's log. */
   const roomOf = (req: ServiceRequest): ChatRoom | ServiceAnswer => {
@@ -173,42 +31,12 @@ export function registerChatRoutes(ctx: ServiceContext): void {
     return chat.rooms.get(id) ?? (id.startsWith(GAME_ROOM) ? gameRoom(id) : fail(404, 'room_not_found', 'No such room'));
   };
   const isAnswer = (v: ChatRoom | ServiceAnswer): v is ServiceAnswer => !('members' in v);
-  const history = (room: ChatRoom) => (room.id.startsWith(GAME_ROOM) ? [...gameLog().filter((m) => m.chat_room_id === room.id), ...room.messages] : room.messages);
   // Who saw how many games end, for the bot's stats.
   gamesOf(ctx).created.add((game) =>
     game.ended.once(() => {
       for (const id of [game.seats.pl1.user.user_profile_id, game.seats.pl2.user.user_profile_id]) if (typeof id === 'string') finishedGames.set(id, playedBy(id) + 1);
     }),
   );
-  /** A member as the viewer sees them: role, moderator, whether the viewer follows them, mutes between them, their UTC offset. */
-  const memberJson = (id: string, viewer: string) => {
-    const offset = chat.utcOffsets.get(id);
-    return {
-      user: publicUser(id),
-      member_role: id === BOT_PROFILE_ID ? 'bot' : 'player',
-      is_moderator: chat.moderators.has(id),
-      is_followed_by_me: chat.followedBy(viewer).has(id),
-      has_muted_you: chat.mutedBy(id).has(viewer),
-      ...(offset !== undefined ? { utc_offset_minutes: offset } : {}),
-    };
-  };
-  // Public rooms list their bot among the members once a test says so.
-  const membersJson = (room: ChatRoom, viewer: string) => {
-    // A game's room lists its two players, the bot and whoever else joined it, as a spectator.
-    if (room.id.startsWith(GAME_ROOM)) {
-      const seated = seatedIn(room);
-      const ids = new Set([...seated, BOT_PROFILE_ID, ...room.members]);
-      return [...ids].map((id) => ({ ...memberJson(id, viewer), member_role: id === BOT_PROFILE_ID ? 'bot' : seated.includes(id) ? 'player' : 'spectator' }));
-    }
-    return [...(room.type === 'public' ? [...(chat.botListed ? [BOT_PROFILE_ID] : []), ...room.present] : room.members)].map((id) => memberJson(id, viewer));
-  };
-  const joinReply = (room: ChatRoom, me: string) => ({
-    messages: chat.page(history(room), undefined, PAGE_LIMIT),
-    members: membersJson(room, me),
-    muted_profile_ids: [...chat.mutedBy(me)],
-    unread_count: room.unread.get(me) ?? 0,
-    edit_window_seconds: EDIT_WINDOW_SECONDS,
-  });
   const guarded = (handler: (req: ServiceRequest, user: AuthUser, room: ChatRoom) => ServiceAnswer) =>
     withAuth(ctx, (req, user) => {
       const room = roomOf(req);

@@ -3,7 +3,7 @@
  * from the coins' routes.
  */
 import type { ServiceContext, ServiceState } from '../../types';
-import { type ServerGame } from '../games';
+import { gamesOf, type ServerGame } from '../games';
 import { DEFAULT_COINS_PIPS, tablesOf } from '../tables';
 import { userStreamOf } from '../userStream';
 import { CoinAccounts } from './CoinAccounts';
@@ -42,4 +42,9 @@ export function settleGame(ctx: ServiceContext, game: ServerGame): void {
     stream.sendEventTo(player.userId, { type: 'game_ended', game_id: game.id, public_id: game.publicId, coins: settlement.awards[seat] });
   }
   stream.listChanged('coins');
+}
+
+/** Every game the server makes is settled on the coin accounts when it ends. */
+export function settleEndedGames(ctx: ServiceContext): void {
+  gamesOf(ctx).created.add((game) => game.ended.once(() => settleGame(ctx, game)));
 }

@@ -9,6 +9,7 @@
  * `POST /v1/test/coins/grant` {amount} for the signed-in account.
  */
 import type { ServiceModule } from '../../types';
+import { settleEndedGames } from './coins';
 import { registerCoinsRoutes } from './routes';
 
 export { CoinAccounts } from './CoinAccounts';
@@ -19,6 +20,7 @@ export { MIN_RANKED_WIN_PIPS, settle, TABLE_FEE_PERCENT } from './settlement';
 export const coinsModule: ServiceModule = {
   name: 'coins',
   register(ctx) {
+    settleEndedGames(ctx);
     registerCoinsRoutes(ctx);
   },
 };

@@ -1,13 +1,13 @@
 /**
- * The endpoints: each reads its request, calls the module's state and writes the answer.
+ * The coins module's endpoints: each reads its request, calls the module's state
+ * and writes the answer.
  */
 import { fail, ok } from '../../http';
 import type { ServiceContext } from '../../types';
 import { withAuth } from '../auth';
-import { gamesOf } from '../games';
 import { userStreamOf } from '../userStream';
 import { CoinFilterError, ledgerEntryJson, readHistoryFilter } from './CoinAccounts';
-import { coinsOf, DAY_MS, MAX_PER_PAGE, positiveInt, settleGame } from './coins';
+import { coinsOf, DAY_MS, MAX_PER_PAGE, positiveInt } from './coins';
 
 export function registerCoinsRoutes(ctx: ServiceContext): void {
   const { routes } = ctx;
@@ -33,8 +33,6 @@ export function registerCoinsRoutes(ctx: ServiceContext): void {
       summary: { week: accounts.sumSince(user.id, now - 7 * DAY_MS), month: accounts.sumSince(user.id, now - 30 * DAY_MS) },
     });
   }));
-
-  gamesOf(ctx).created.add((game) => game.ended.once(() => settleGame(ctx, game)));
 
   if (!ctx.testEndpoints) return;
   // {amount}: coins from the team for the signed-in account (negative takes them back).

@@ -4,6 +4,7 @@
 import type { ServiceContext } from '../../types';
 import { gamesOf } from '../games/GameServer';
 import type { ServerGame } from '../games/ServerGame';
+import { userStreamOf } from '../userStream';
 
 type Seat = 'pl1' | 'pl2';
 
@@ -36,4 +37,23 @@ export function myGamesOf(ctx: Pick<ServiceContext, 'state'>, userId: string): R
   const games = mine.map(({ game, seat }) => entryFor(game, seat));
   const live = mine.find(({ game }) => game.status === 'active');
   return { type: 'my_games', server_time_ms: Date.now(), games, rejoin_target: live ? String(live.game.publicId) : '' };
+}
+
+/** Keeps both players' lists current as their games start, turn and end, and sends each new socket its list. */
+export function sendMyGames(ctx: ServiceContext): void {
+  const stream = userStreamOf(ctx);
+  const push = (game: ServerGame) => {
+    for (const seat of ['pl1', 'pl2'] as const) {
+      const userId = game.seats[seat].userId;
+      if (userId !== null) stream.sendEventTo(userId, myGamesOf(ctx, userId) as { type: string });
+    }
+  };
+  gamesOf(ctx).created.add((game) => {
+    push(game);
+    game.turned.add(push);
+    game.ended.add(push);
+  });
+  stream.connected.add((connection) => {
+    if (connection.userId !== undefined) connection.socket.send('my_games', myGamesOf(ctx, connection.userId));
+  });
 }

@@ -9,6 +9,7 @@
  * as the next launch message.
  */
 import type { ServiceModule } from '../../types';
+import { inviteToOpenedTables } from './notifications';
 import { registerNotificationsRoutes } from './routes';
 
 export { itemJson, notificationsOf, NotificationsService, PAGE_LIMIT } from './notifications';
@@ -17,6 +18,7 @@ export type { RecordedPush, StoredNotification } from './notifications';
 export const notificationsModule: ServiceModule = {
   name: 'notifications',
   register(ctx) {
+    inviteToOpenedTables(ctx);
     registerNotificationsRoutes(ctx);
   },
 };

@@ -4,6 +4,7 @@
 import type { ServiceSocket } from '../../sockets';
 import type { ServiceContext, ServiceState } from '../../types';
 import { type AuthUser } from '../auth';
+import { tablesOf } from '../tables';
 import { userStreamOf } from '../userStream';
 
 export const PAGE_LIMIT = 20;
@@ -193,3 +194,15 @@ export function statusOf(service: NotificationsService, n: StoredNotification): 
 }
 
 export const userJson = (u: AuthUser) => ({ user_profile_id: u.profileId, nickname: u.nickname, avatar_color: '#FF6B6B', is_bot: false, is_deleted: false });
+
+/** A table opened for one invitee puts the invitation in their inbox and on their phone. */
+export function inviteToOpenedTables(ctx: ServiceContext): void {
+  const service = notificationsOf(ctx);
+  tablesOf(ctx).opened.add((table) => {
+    if (!table.invitee) return;
+    const variant = typeof table.rules['variant'] === 'string' ? table.rules['variant'] : 'long_narde';
+    const payload = { table_id: table.id, creator_nickname: table.creator.nickname, creator_rating: 1500, variant, time_control: text(table.rules['time_control']) || 'untimed' };
+    service.add(table.invitee, { category: 'game', reason: 'table_invite', priority: 'action', toast: 'game_invite', title: `${table.creator.nickname} invited you to play`, body: 'Join the table to start the game.', payload, actor: userJson(table.creator), isPersonal: true });
+    service.push(table.invitee.id, { kind: 'table_invite', table_id: table.id });
+  });
+}

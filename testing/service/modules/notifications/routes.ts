@@ -1,12 +1,12 @@
 /**
- * The endpoints: each reads its request, calls the module's state and writes the answer.
+ * The notifications module's endpoints: each reads its request, calls the module's state
+ * and writes the answer.
  */
 import { fail, ok, type ServiceRequest } from '../../http';
 import type { ServiceContext } from '../../types';
 import { authOf, type AuthUser, withAuth } from '../auth';
 import { configOf } from '../config';
-import { tablesOf } from '../tables';
-import { CATEGORIES, DAY_MS, itemJson, notificationsOf, PAGE_LIMIT, type Scope, STATUSES, statusOf, type StoredNotification, text, userJson } from './notifications';
+import { CATEGORIES, DAY_MS, itemJson, notificationsOf, PAGE_LIMIT, type Scope, STATUSES, statusOf, type StoredNotification, text } from './notifications';
 
 function bodyOf(req: ServiceRequest): Record<string, unknown> {
   return typeof req.json === 'object' && req.json !== null && !Array.isArray(req.json) ? (req.json as Record<string, unknown>) : {};
@@ -16,14 +16,6 @@ export function registerNotificationsRoutes(ctx: ServiceContext): void {
   const service = notificationsOf(ctx);
   const { routes } = ctx;
   const scopeOf = (n: StoredNotification): Scope => (n.isPersonal ? 'personal' : 'profile');
-
-  tablesOf(ctx).opened.add((table) => {
-    if (!table.invitee) return;
-    const variant = typeof table.rules['variant'] === 'string' ? table.rules['variant'] : 'long_narde';
-    const payload = { table_id: table.id, creator_nickname: table.creator.nickname, creator_rating: 1500, variant, time_control: text(table.rules['time_control']) || 'untimed' };
-    service.add(table.invitee, { category: 'game', reason: 'table_invite', priority: 'action', toast: 'game_invite', title: `${table.creator.nickname} invited you to play`, body: 'Join the table to start the game.', payload, actor: userJson(table.creator), isPersonal: true });
-    service.push(table.invitee.id, { kind: 'table_invite', table_id: table.id });
-  });
 
   routes.http('GET', '/v1/notifications', withAuth(ctx, (req, user) => {
     const limit = Math.min(PAGE_LIMIT, Math.max(1, Number.parseInt(req.query.get('limit') ?? String(PAGE_LIMIT), 10) || PAGE_LIMIT));

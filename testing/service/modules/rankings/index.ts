@@ -13,6 +13,7 @@
  * PUT /v1/test/rankings/country {login, country}.
  */
 import type { ServiceModule } from '../../types';
+import { rateEndedGames } from './rankings';
 import { registerRankingsRoutes } from './routes';
 
 export { RANKING_SORT_KEYS, rankingsOf, RankingsService, START_RATING } from './rankings';
@@ -21,6 +22,7 @@ export type { RankedPlayer, RankedStats, RatingChange } from './rankings';
 export const rankingsModule: ServiceModule = {
   name: 'rankings',
   register(ctx) {
+    rateEndedGames(ctx);
     registerRankingsRoutes(ctx);
   },
 };

@@ -6,7 +6,7 @@
 import { GameVariant } from '../../../../src/rules';
 import type { ServiceContext, ServiceState } from '../../types';
 import { authOf } from '../auth';
-import { type ServerGame } from '../games';
+import { gamesOf, type ServerGame } from '../games';
 import { userStreamOf } from '../userStream';
 
 export const RANKING_SORT_KEYS = ['rating', 'games_played', 'win_rate', 'longest_win_streak', 'wins_oin', 'wins_mars', 'wins_coke', 'wins_home_mars'] as const;
@@ -255,4 +255,12 @@ export function intParam(value: string | null, fallback: number, min: number, ma
   if (!/^\d{1,6}$/.test(value)) return undefined;
   const n = Number(value);
   return n < min || n > max ? undefined : n;
+}
+
+/** Every game the server makes is rated when it ends. */
+export function rateEndedGames(ctx: ServiceContext): void {
+  const rankings = rankingsOf(ctx);
+  gamesOf(ctx).created.add((game) => {
+    game.ended.add((g) => rankings.rate(g));
+  });
 }

@@ -1,5 +1,6 @@
 /**
- * The endpoints: each reads its request, calls the module's state and writes the answer.
+ * The rankings module's endpoints: each reads its request, calls the module's state
+ * and writes the answer.
  */
 import { fail, ok } from '../../http';
 import type { ServiceContext } from '../../types';
@@ -10,9 +11,6 @@ import { intParam, RANKING_SORT_KEYS, rankingsOf, type SortKey, VARIANTS, winRat
 
 export function registerRankingsRoutes(ctx: ServiceContext): void {
   const rankings = rankingsOf(ctx);
-  gamesOf(ctx).created.add((game) => {
-    game.ended.add((g) => rankings.rate(g));
-  });
 
   ctx.routes.http('GET', '/v1/leaderboard', withAuth(ctx, (req, user) => {
     const q = req.query;

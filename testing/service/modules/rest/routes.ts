@@ -1,5 +1,6 @@
 /**
- * The endpoints: each reads its request, calls the module's state and writes the answer.
+ * The rest module's endpoints: each reads its request, calls the module's state
+ * and writes the answer.
  */
 import { createHash } from 'node:crypto';
 import { fail, ok, readMultipart, type ServiceAnswer, type ServiceRequest } from '../../http';

@@ -13,6 +13,7 @@
  * answered 503, as a lost answer), `PUT /v1/test/totems/rules`.
  */
 import type { ServiceModule } from '../../types';
+import { addTotemBattles, settleEndedGames } from './rewards';
 import { registerRewardsRoutes } from './routes';
 
 export { CATALOGUE } from './catalogue';
@@ -22,6 +23,8 @@ export { RewardsBook } from './RewardsBook';
 export const rewardsModule: ServiceModule = {
   name: 'rewards',
   register(ctx) {
+    addTotemBattles(ctx);
+    settleEndedGames(ctx);
     registerRewardsRoutes(ctx);
   },
 };

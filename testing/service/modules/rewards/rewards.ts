@@ -5,7 +5,7 @@
 import type { ServiceContext, ServiceState } from '../../types';
 import { authOf, type AuthUser } from '../auth';
 import { coinsOf } from '../coins';
-import { type ServerGame } from '../games';
+import { gamesOf, type ServerGame } from '../games';
 import { userStreamOf } from '../userStream';
 import type { Counter } from './catalogue';
 import { CATALOGUE, findStep } from './catalogue';
@@ -184,4 +184,31 @@ export function settle(ctx: ServiceContext, game: ServerGame): Map<string, Recor
     }
   });
   return parts;
+}
+
+/** Every game the server makes earns its players' rewards when it ends. */
+export function settleEndedGames(ctx: ServiceContext): void {
+  gamesOf(ctx).created.add((game) => game.ended.once(() => void settle(ctx, game)));
+}
+
+/** A game's start and end events carry the player's totem battle: its stake as it starts, its outcome as it ends. */
+export function addTotemBattles(ctx: ServiceContext): void {
+  const book = stateOf(ctx).book;
+  const stream = userStreamOf(ctx);
+  stream.eventParts.push((userId, data) => {
+    if (data.type === 'game_ended' && typeof data['game_id'] === 'string') {
+      const game = gamesOf(ctx).find(data['game_id']);
+      const part = game ? settle(ctx, game).get(userId) : undefined;
+      return part ? { totem_battle: part } : undefined;
+    }
+    if (data.type === 'game_started' && typeof data['game_id'] === 'string') {
+      const game = gamesOf(ctx).find(data['game_id']);
+      if (!game || !game.rules.earnsCoins) return undefined;
+      const mine = game.seats.pl1.userId === userId ? game.seats.pl1 : game.seats.pl2.userId === userId ? game.seats.pl2 : undefined;
+      const theirs = mine === game.seats.pl1 ? game.seats.pl2 : game.seats.pl1;
+      if (!mine || theirs.userId === null) return undefined;
+      return { totem_battle: book.totemStart(userId, theirs.userId, totemOf(theirs.user.user_profile_id)) };
+    }
+    return undefined;
+  });
 }

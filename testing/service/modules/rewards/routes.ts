@@ -1,13 +1,13 @@
 /**
- * The endpoints: each reads its request, calls the module's state and writes the answer.
+ * The rewards module's endpoints: each reads its request, calls the module's state
+ * and writes the answer.
  */
 import { fail, ok } from '../../http';
 import type { ServiceContext } from '../../types';
 import { authOf, withAuth } from '../auth';
 import { coinsOf } from '../coins';
-import { gamesOf } from '../games';
 import { userStreamOf } from '../userStream';
-import { badgeJson, casketJson, KINDS, oddsJson, overviewJson, PER_PAGE_MAX, positiveInt, settle, stateOf, totemOf } from './rewards';
+import { badgeJson, casketJson, KINDS, oddsJson, overviewJson, PER_PAGE_MAX, positiveInt, stateOf, totemOf } from './rewards';
 
 export function registerRewardsRoutes(ctx: ServiceContext): void {
   const { routes } = ctx;
@@ -16,23 +16,6 @@ export function registerRewardsRoutes(ctx: ServiceContext): void {
   const stream = userStreamOf(ctx);
 
   // The battle parts ride on the events other modules send.
-  stream.eventParts.push((userId, data) => {
-    if (data.type === 'game_ended' && typeof data['game_id'] === 'string') {
-      const game = gamesOf(ctx).find(data['game_id']);
-      const part = game ? settle(ctx, game).get(userId) : undefined;
-      return part ? { totem_battle: part } : undefined;
-    }
-    if (data.type === 'game_started' && typeof data['game_id'] === 'string') {
-      const game = gamesOf(ctx).find(data['game_id']);
-      if (!game || !game.rules.earnsCoins) return undefined;
-      const mine = game.seats.pl1.userId === userId ? game.seats.pl1 : game.seats.pl2.userId === userId ? game.seats.pl2 : undefined;
-      const theirs = mine === game.seats.pl1 ? game.seats.pl2 : game.seats.pl1;
-      if (!mine || theirs.userId === null) return undefined;
-      return { totem_battle: book.totemStart(userId, theirs.userId, totemOf(theirs.user.user_profile_id)) };
-    }
-    return undefined;
-  });
-  gamesOf(ctx).created.add((game) => game.ended.once(() => void settle(ctx, game)));
 
   routes.http('GET', '/v1/profiles/:profileId/achievements', withAuth(ctx, (req) => {
     const user = authOf(ctx).users.find((u) => u.profileId === req.params['profileId']);

@@ -15,6 +15,7 @@
  */
 import type { ServiceModule } from '../../types';
 import { registerSprintsRoutes } from './routes';
+import { countRatedGames } from './sprints';
 
 export { MOTTO_MAX_LENGTH, MOTTO_WINDOW_MS, mottoRefusal, normaliseMotto, periodEndOf, periodStartOf, sprintsOf, SprintsService } from './sprints';
 export type { MonthWinnerRecord, SprintMarkRecord, SprintPeriodName } from './sprints';
@@ -22,6 +23,7 @@ export type { MonthWinnerRecord, SprintMarkRecord, SprintPeriodName } from './sp
 export const sprintsModule: ServiceModule = {
   name: 'sprints',
   register(ctx) {
+    countRatedGames(ctx);
     registerSprintsRoutes(ctx);
   },
 };

@@ -1,5 +1,6 @@
 /**
- * The endpoints: each reads its request, calls the module's state and writes the answer.
+ * The sprints module's endpoints: each reads its request, calls the module's state
+ * and writes the answer.
  */
 import { fail, ok } from '../../http';
 import type { ServiceContext } from '../../types';
@@ -10,9 +11,6 @@ import { bodyOf, intParam, mottoRefusal, normaliseMotto, sprintsOf, VARIANTS } f
 export function registerSprintsRoutes(ctx: ServiceContext): void {
   const sprints = sprintsOf(ctx);
   const rankings = rankingsOf(ctx);
-  rankings.rated.add((changes) => {
-    for (const change of changes) sprints.add(change);
-  });
   const userJson = (id: string) => {
     const p = rankings.playerOf(id);
     const marks = (sprints.marks.get(id) ?? []).map((m) => ({ kind: 'sprint', sprint: { period: m.period, place: m.place, variant: m.variant } }));

@@ -3,7 +3,7 @@
  * closed periods' places, the month's winners and the mottos.
  */
 import type { ServiceContext, ServiceState } from '../../types';
-import { type RatingChange } from '../rankings';
+import { rankingsOf, type RatingChange } from '../rankings';
 
 export type SprintPeriodName = 'day' | 'week' | 'month';
 const PERIODS: readonly SprintPeriodName[] = ['day', 'week', 'month'];
@@ -236,3 +236,11 @@ export function intParam(value: string | null, fallback: number, max: number): n
 }
 
 export const bodyOf = (json: unknown): Record<string, unknown> => (typeof json === 'object' && json !== null && !Array.isArray(json) ? (json as Record<string, unknown>) : {});
+
+/** Every rating change counts towards the running sprints. */
+export function countRatedGames(ctx: ServiceContext): void {
+  const sprints = sprintsOf(ctx);
+  rankingsOf(ctx).rated.add((changes) => {
+    for (const change of changes) sprints.add(change);
+  });
+}

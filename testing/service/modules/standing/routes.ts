@@ -1,5 +1,6 @@
 /**
- * The endpoints: each reads its request, calls the module's state and writes the answer.
+ * The standing module's endpoints: each reads its request, calls the module's state
+ * and writes the answer.
  */
 import { fail, type ServiceAnswer } from '../../http';
 import type { ServiceContext } from '../../types';

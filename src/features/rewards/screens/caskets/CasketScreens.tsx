@@ -67,7 +67,7 @@ export function CasketsScreen({ caskets, onOpen, back }: { readonly caskets: Cas
   const l = useAppLocalizations();
   const s = useCubitState(caskets);
   return (
-    <AppPageScaffold title={l.caskets_title} fallbackRoute="/profile/stats" onNavigate={back}>
+    <AppPageScaffold title={l.caskets_title} onFallback={back}>
       <AsyncContentView loading={s.loading} error={s.error !== undefined ? rewardsErrorText(l, s.error) : undefined} onRetry={() => void caskets.reload()} retryLabel={l.common_buttonRetry} empty={s.items.length === 0} emptyTitle={l.caskets_emptyList} emptySubtitle={l.caskets_emptyListHint} emptyIcon="redeem" emptyArt="checkers">
         <div className="dv-caskets" style={{ padding: '8px 0' }}>
           <p style={{ margin: '0 16px', color: MUTED }}>{l.caskets_captionHow}</p>
@@ -199,7 +199,7 @@ function CasketScreenBody({ open, coins, back, openNext }: CasketScreenProps) {
   const range = c ? topPrizeRange(s.odds, c.multiplier) : undefined;
   const canTap = c !== undefined && !c.opened && !c.locked && !s.opening && s.odds !== undefined;
   return (
-    <AppPageScaffold title={l.caskets_title} fallbackRoute="/profile/stats/caskets" onNavigate={back} actions={<BalanceLine coins={coins} bump={bump} base={base} lineRef={lineRef} />}>
+    <AppPageScaffold title={l.caskets_title} onFallback={back} actions={<BalanceLine coins={coins} bump={bump} base={base} lineRef={lineRef} />}>
       <AsyncContentView loading={s.loading || (!c && s.error === undefined)} error={s.error !== undefined ? rewardsErrorText(l, s.error) : undefined} onRetry={() => void open.load()} retryLabel={l.common_buttonRetry}>
         {c && (
           <div className="dv-casket" data-id={c.id} data-opened={c.opened} style={{ padding: '16px 24px 32px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>

@@ -13,7 +13,8 @@ const ERROR = 'var(--md-sys-color-error, #b3261e)';
 export interface CoinsHistoryScreenProps {
   readonly history: CoinsHistoryCubit;
   readonly canGoBack: boolean;
-  readonly onNavigate: (location: string) => void;
+  /** Opens the page below when there is nothing to go back to. */
+  readonly onNavigate: () => void;
   /** Opens a game's replay; the id arrives encoded for the route. */
   readonly onReplay: (encodedId: string) => void;
 }
@@ -73,7 +74,7 @@ export function CoinsHistoryScreen({ history, canGoBack, onNavigate, onReplay }:
   const sourceLabel = sources.find((o) => o.value !== undefined && o.value === s.filter.source)?.label;
   const empty = s.filter.flow === undefined && s.filter.source === undefined;
   return (
-    <AppPageScaffold title={l.coins_title} fallbackRoute="/profile/stats" canGoBack={canGoBack} onNavigate={onNavigate}>
+    <AppPageScaffold title={l.coins_title} canGoBack={canGoBack} onFallback={onNavigate}>
       <div className="dv-coins-history" style={{ display: 'flex', flexDirection: 'column', minHeight: 0 }}>
         <div style={{ padding: '12px 16px 4px', display: 'flex', flexDirection: 'column', gap: 8 }}>
           {!s.loading && s.error === undefined && s.total > 0 && (

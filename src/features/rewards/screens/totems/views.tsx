@@ -105,7 +105,7 @@ function TotemCollectionBody({ collection, ordered, personal, highlight }: { rea
 export function TotemCollectionScreen({ cubit, personal = true, highlight, back }: { readonly cubit: TotemCollectionCubit | undefined; readonly personal?: boolean; readonly highlight?: string | undefined; readonly back: () => void }) {
   const l = useAppLocalizations();
   return (
-    <AppPageScaffold title={l.totemBattle_title} fallbackRoute="/profile/stats" onNavigate={back}>
+    <AppPageScaffold title={l.totemBattle_title} onFallback={back}>
       {cubit ? <TotemCollectionContent cubit={cubit} personal={personal} highlight={highlight} /> : <p style={{ textAlign: 'center' }}>{l.profile_labelNoProfileData}</p>}
     </AppPageScaffold>
   );

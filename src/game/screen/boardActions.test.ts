@@ -5,8 +5,8 @@ import type { GameState } from '../../rules';
 import { AvailableMoves, RolledDice } from '../../rules';
 import { position } from '../../rules/testing';
 import { rig, settle } from '../session/testSupport';
-import { playDropped } from './dropPick';
-import { boardActionsOf } from './gameActions';
+import { playDropped } from '../board/dropPick';
+import { boardActionsOf } from './boardActions';
 
 function thrown(state: GameState, die1: number, die2: number): GameState {
   const dice = new RolledDice(die1, die2);

@@ -5,10 +5,10 @@ import { render } from 'vitest-browser-react';
 import { UserSettings } from '../../settings';
 import { position } from '../../rules/testing';
 import { rig } from '../session/testSupport';
-import { BoardMoveInput } from './BoardMoveInput';
-import { BoardDragController } from './drag';
-import { boardActionsOf } from './gameActions';
-import { woodenTestBundle } from './look';
+import { BoardMoveInput } from '../board/BoardMoveInput';
+import { BoardDragController } from '../board/drag';
+import { boardActionsOf } from './boardActions';
+import { woodenTestBundle } from '../board/look';
 
 describe('the board over the game holder', () => {
   test('taps select and move; a drag reports its drop in board pixels', async () => {

@@ -1,5 +1,6 @@
-import type { MoveGenerator, Player } from '../../rules';
-import { BAR_INDEX, Move, OFF_BOARD } from '../../rules';
+import type { Player } from './enums';
+import { BAR_INDEX, Move, OFF_BOARD } from './Move';
+import type { MoveGenerator } from './MoveGenerator';
 
 // Where a picked checker, stack or the bar can go with the dice left, and
 // which dice take it there. Every step is one the rules engine accepts in

@@ -1,8 +1,12 @@
-import type { GameState, Move, Player } from '../../rules';
+import type { GameVariant, Player } from './enums';
+import type { GameState } from './GameState';
+import type { Move } from './Move';
 
-// What the session asks of the board's checker flights. The board plans and
+// A checker's flight as the game session starts it and the board draws it,
+// and the planner the session asks for a move's flights. The board plans and
 // draws them; the session only starts them and learns how long they take,
 // so that paced moves and the online seat's animation deadline can wait.
+// Both read these shapes from here, so neither needs the other.
 
 export const MoveFlightKind = {
   normal: 'normal',
@@ -77,3 +81,19 @@ export const noFlightPlanner: CheckerFlightPlanner = Object.freeze({
   planHitFlight: () => {},
   planBetween: () => {},
 });
+
+/** What a flight's duration depends on (a flight the service reported, timed by the board). */
+export interface FlightDurationInput {
+  readonly variant: GameVariant;
+  readonly seat: Player;
+  readonly from: number;
+  readonly originHeight: number;
+  readonly to: number;
+  readonly targetStackIndex: number;
+  readonly bearOff: boolean;
+  readonly bearOffMirrored: boolean;
+  readonly speedFactor: number;
+  readonly userSpeed: number;
+  /** The player's flight timing: every flight at one speed, or each in the same time. */
+  readonly timing: 'sameSpeed' | 'sameTime';
+}
