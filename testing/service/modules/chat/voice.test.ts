@@ -20,6 +20,8 @@ beforeAll(async () => {
   service = await startService({ clock });
   tokens['ann'] = await signIn('ann');
   tokens['bo'] = await signIn('bo');
+  // A voice message goes only into a room its sender is in.
+  for (const name of ['ann', 'bo']) await fetch(`${service.url}/v1/chat/rooms/lang-en/join`, { method: 'POST', headers: { authorization: `Bearer ${tokens[name]}` } });
 });
 
 afterAll(async () => {
