@@ -91,7 +91,9 @@ describe('voice uploads', () => {
     clock.advance(Date.parse(voice.expires_at) - clock.now());
     expect((await fetch(`${service.url}${voice.url}`)).status).toBe(410);
     expect((await fetch(`${service.url}/v1/chat/voice/..%2F..%2Fetc.m4a`)).status).toBe(404);
-  });
+    // Moving the clock to the expiry runs every timer of the whole service in between (days of one-second
+    // ticks): a few seconds of work that a busy machine stretches past the default allowance.
+  }, 30_000);
 });
 
 describe('voice files', () => {
