@@ -84,6 +84,12 @@ export const COIN_STAKES_ZAR: readonly number[] = [1, 5, 10, 50, 200];
 /** The longest match a table plays to. */
 export const TARGET_POINTS_MAX = 1000;
 
+/** The stake a table or match was opened with, read back from its create body. */
+function stakeZarOf(rules: Readonly<Record<string, unknown>>): number {
+  const zar = rules['stake_zar'];
+  return typeof zar === 'number' && COIN_STAKES_ZAR.includes(zar) ? zar : 0;
+}
+
 /** The stake of a new table: none, or one of the offered stakes; anything else is refused. */
 function stakeOf(value: unknown): number {
   if (value === undefined || value === null || value === 0) return 0;
@@ -127,6 +133,23 @@ export class TableService {
     return this.coins.get(user.id) ?? DEFAULT_COINS_PIPS;
   }
 
+  /**
+   * The pips the player's stakes hold: the own open coin table and every
+   * unfinished coin match (archived ones too, they may come back). A stake is
+   * checked against the balance less these, so coins staked once cannot be
+   * staked again at another table and every loss is covered when it is paid.
+   */
+  heldOf(user: AuthUser): number {
+    const open = this.openTables().filter((t) => t.creator.id === user.id || t.seat?.id === user.id);
+    const playing = [...this.matches.values()].filter((m) => m.status === 'in_progress' && (m.player1.id === user.id || m.player2.id === user.id));
+    return [...open.map((t) => t.stakeZar), ...playing.map((m) => stakeZarOf(m.rules))].reduce((sum, zar) => sum + zar * 100, 0);
+  }
+
+  /** The balance less what the player's stakes hold. */
+  availableOf(user: AuthUser): number {
+    return Math.max(0, this.balanceOf(user) - this.heldOf(user));
+  }
+
   /** Open tables; an expired one closes (its invitee is told). */
   openTables(): ServiceTable[] {
     for (const table of [...this.tables.values()]) {
@@ -165,7 +188,7 @@ export class TableService {
   private checkStake(user: AuthUser, stakeZar: number): void {
     if (stakeZar <= 0) return;
     if (!this.coinTablesOpen) throw new TableRefusal(409, 'coin_tables_closed', 'Coin tables are closed');
-    if (this.balanceOf(user) < stakeZar * 100) throw new TableRefusal(409, 'not_enough_coins', 'Not enough coins');
+    if (this.availableOf(user) < stakeZar * 100) throw new TableRefusal(409, 'not_enough_coins', 'Not enough coins');
   }
 
   private checkPair(user: AuthUser, other: AuthUser): void {
@@ -247,7 +270,8 @@ export class TableService {
     }
     if (table.seat && table.seat.id !== user.id) throw new TableRefusal(409, 'table_occupied', 'Someone is already waiting at this table');
     this.checkPair(user, table.creator);
-    this.checkStake(user, table.stakeZar);
+    // A player already seated here holds this table's stake already.
+    if (table.seat?.id !== user.id) this.checkStake(user, table.stakeZar);
     if (this.away.has(table.creator.id)) {
       table.seat = user;
       this.listChanged();
