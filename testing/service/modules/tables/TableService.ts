@@ -385,6 +385,11 @@ export class TableService {
 
   private gameEnded(match: TableMatchRecord, game: ServerGame): void {
     if (match.status !== 'in_progress' || match.currentGame !== game) return;
+    // A game annulled under a running match (no one opened it in time) ends the match undecided.
+    if (game.result === null) {
+      this.complete(match);
+      return;
+    }
     match.gamesPlayed += 1;
     match.biggestCube = Math.max(match.biggestCube, game.cube.value);
     const result = game.result;
