@@ -76,6 +76,10 @@ export const TABLE_LIFETIME_MS = 30 * 60_000;
 export const TABLE_GUESS_LIMIT = 5;
 export const TABLE_GUESS_WINDOW_MS = 15 * 60_000;
 export const MATCH_LIMIT = 5;
+/** Invitation tables one player may open for another in `INVITE_WINDOW_MS`, and for anyone at all. */
+export const INVITES_PER_PAIR = 5;
+export const INVITES_PER_CREATOR = 20;
+export const INVITE_WINDOW_MS = 10 * 60_000;
 export const DEFAULT_COINS_PIPS = 100_00;
 export const ARCHIVE_DAYS_MS = 30 * 24 * 3600_000;
 
@@ -118,11 +122,20 @@ export class TableService {
   coinTablesOpen = true;
   /** Wrong passwords and link codes, per table across all accounts. */
   readonly passwordAttempts: AttemptLimiter;
+  /**
+   * Invitations opened, per creator and invitee and per creator: each puts an
+   * item in the invitee's inbox, and cancelling the table does not take it
+   * back, so opening and cancelling must not run without end.
+   */
+  readonly invitations: AttemptLimiter;
+  readonly invitationsByCreator: AttemptLimiter;
   /** Told of every table opened (the notifications turn an invitation into an inbox item). */
   readonly opened = new Set<(table: ServiceTable) => void>();
 
   constructor(private readonly ctx: Pick<ServiceContext, 'state' | 'clock'>) {
     this.passwordAttempts = new AttemptLimiter(TABLE_GUESS_LIMIT, TABLE_GUESS_WINDOW_MS, () => ctx.clock.now());
+    this.invitations = new AttemptLimiter(INVITES_PER_PAIR, INVITE_WINDOW_MS, () => ctx.clock.now());
+    this.invitationsByCreator = new AttemptLimiter(INVITES_PER_CREATOR, INVITE_WINDOW_MS, () => ctx.clock.now());
   }
 
   private get now(): number {
@@ -216,6 +229,8 @@ export class TableService {
       invitee = typeof wanted === 'string' ? findProfile(wanted) : undefined;
       if (!invitee || invitee.id === user.id) throw new TableRefusal(400, 'invalid_invite', 'No such player to invite');
       this.checkPair(user, invitee);
+      const pairKey = `${user.id}>${invitee.id}`;
+      if (this.invitations.waitMs(pairKey) > 0 || this.invitationsByCreator.waitMs(user.id) > 0) throw new TableRefusal(429, 'rate_limited', 'Too many invitations; try again later');
     }
     const stakeZar = stakeOf(body['stake_zar']);
     this.checkStake(user, stakeZar);
@@ -238,6 +253,10 @@ export class TableService {
       seat: undefined,
     };
     this.tables.set(table.id, table);
+    if (invitee) {
+      this.invitations.fail(`${user.id}>${invitee.id}`);
+      this.invitationsByCreator.fail(user.id);
+    }
     this.listChanged();
     for (const listener of this.opened) listener(table);
     return table;

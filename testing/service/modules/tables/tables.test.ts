@@ -3,7 +3,7 @@ import WebSocket from 'ws';
 import { ManualClock } from '../../../../src/core';
 import { startService, type LocalService } from '../../index';
 import { authOf } from '../auth';
-import { TABLE_GUESS_LIMIT, TABLE_LIFETIME_MS, tablesOf } from '.';
+import { INVITE_WINDOW_MS, INVITES_PER_PAIR, TABLE_GUESS_LIMIT, TABLE_LIFETIME_MS, tablesOf } from '.';
 
 let service: LocalService;
 let clock: ManualClock;
@@ -169,4 +169,23 @@ test.each([
       expect([login, ref, data['target_points']]).toEqual([login, ref, read ? 3 : undefined]);
     }
   }
+});
+
+test('opening and cancelling invitation tables stops at the invitation limit; the invitee’s inbox stays small, and time lets the next one through', async () => {
+  const bob = authOf(service).user('bob');
+  const statuses: number[] = [];
+  for (let i = 0; i < INVITES_PER_PAIR + 3; i++) {
+    const created = await call('ann', 'POST', '/v1/tables', { time_control: 'untimed', access_mode: 'invite', invited_profile_id: bob.profileId });
+    statuses.push(created.status);
+    const id = (created.json['data'] as { table_id?: string } | undefined)?.table_id;
+    if (id !== undefined) await call('ann', 'DELETE', `/v1/tables/${encodeURIComponent(id)}`);
+  }
+  expect(statuses).toEqual([...Array<number>(INVITES_PER_PAIR).fill(200), 429, 429, 429]);
+  const unread = (await call('bob', 'GET', '/v1/notifications/unread-count')).json['data'] as { unread_count: number };
+  expect(unread.unread_count).toBe(INVITES_PER_PAIR);
+  // Another player is still invited, and after the window ann may invite bob again.
+  expect((await call('ann', 'POST', '/v1/tables', { time_control: 'untimed', access_mode: 'invite', invited_profile_id: authOf(service).user('eve').profileId })).status).toBe(200);
+  clock.advance(INVITE_WINDOW_MS);
+  await call('ann', 'DELETE', `/v1/tables/${encodeURIComponent((await list('ann'))[0]!['table_id'] as string)}`);
+  expect((await call('ann', 'POST', '/v1/tables', { time_control: 'untimed', access_mode: 'invite', invited_profile_id: bob.profileId })).status).toBe(200);
 });
