@@ -97,3 +97,12 @@ test.each([
   expect([answer.status, answer.code]).toEqual([404, 'room_not_found']);
   expect(chatRoomsOf(service).rooms.size).toBe(before);
 });
+
+test("a private conversation's members are listed to its two players only", async () => {
+  authOf(service).createUser({ username: 'eve', password: 'secret-pass' });
+  tokens['eve'] = authOf(service).signIn('eve').accessToken;
+  const opened = await call('ann', 'POST', '/v1/chat/rooms/private', { member_profile_ids: [authOf(service).user('bob').profileId] });
+  const roomId = opened.data['room_id'] as string;
+  expect((await call('bob', 'GET', `/v1/chat/rooms/${roomId}/members`)).status).toBe(200);
+  expect(await call('eve', 'GET', `/v1/chat/rooms/${roomId}/members`)).toMatchObject({ status: 403, code: 'not_member', data: {} });
+});

@@ -91,7 +91,11 @@ export function registerChatRoutes(ctx: ServiceContext): void {
     return ok({ messages: chat.page(history(room), before, limit), edit_window_seconds: EDIT_WINDOW_SECONDS });
   }));
 
-  routes.http('GET', '/v1/chat/rooms/:id/members', guarded((_req, user, room) => ok({ members: membersJson(room, user.profileId) })));
+  routes.http('GET', '/v1/chat/rooms/:id/members', guarded((_req, user, room) => {
+    // A private conversation's members are its own two players' business.
+    if (room.type === 'private' && !room.members.has(user.profileId)) return fail(403, 'not_member', 'Not your conversation');
+    return ok({ members: membersJson(room, user.profileId) });
+  }));
 
   routes.http('GET', '/v1/chat/rooms/private', withAuth(ctx, (_req, user) => {
     const me = user.profileId;
