@@ -72,7 +72,7 @@ export class TableRefusal extends Error {
 }
 
 export const TABLE_LIFETIME_MS = 30 * 60_000;
-/** Wrong passwords or link codes a table takes in `TABLE_GUESS_WINDOW_MS` before every join of it waits. */
+/** Wrong passwords or link codes a table (and one account at it) takes in `TABLE_GUESS_WINDOW_MS` before further wrong ones wait. */
 export const TABLE_GUESS_LIMIT = 5;
 export const TABLE_GUESS_WINDOW_MS = 15 * 60_000;
 export const MATCH_LIMIT = 5;
@@ -122,6 +122,8 @@ export class TableService {
   coinTablesOpen = true;
   /** Wrong passwords and link codes, per table across all accounts. */
   readonly passwordAttempts: AttemptLimiter;
+  /** Wrong passwords and link codes, per table and account. */
+  readonly ownAttempts: AttemptLimiter;
   /**
    * Invitations opened, per creator and invitee and per creator: each puts an
    * item in the invitee's inbox, and cancelling the table does not take it
@@ -134,6 +136,7 @@ export class TableService {
 
   constructor(private readonly ctx: Pick<ServiceContext, 'state' | 'clock'>) {
     this.passwordAttempts = new AttemptLimiter(TABLE_GUESS_LIMIT, TABLE_GUESS_WINDOW_MS, () => ctx.clock.now());
+    this.ownAttempts = new AttemptLimiter(TABLE_GUESS_LIMIT, TABLE_GUESS_WINDOW_MS, () => ctx.clock.now());
     this.invitations = new AttemptLimiter(INVITES_PER_PAIR, INVITE_WINDOW_MS, () => ctx.clock.now());
     this.invitationsByCreator = new AttemptLimiter(INVITES_PER_CREATOR, INVITE_WINDOW_MS, () => ctx.clock.now());
   }
@@ -273,20 +276,22 @@ export class TableService {
     this.mayPlay(user);
     const table = this.table(tableId);
     if (table.creator.id === user.id) throw new TableRefusal(409, 'own_table', 'This is your own table');
-    // Guesses count per table, whoever makes them: new accounts cost nothing, so a limit per account would not hold.
+    // Guesses count per table and account. An account past its own limit waits, even with the right password;
+    // past the table's limit (new accounts cost nothing) every wrong guess waits, but the right password or
+    // link still opens the table, so strangers guessing cannot lock its rightful player out.
     const guessed = table.accessMode === 'password' || (table.accessMode === 'invite' && table.invitee?.id !== user.id && password !== undefined);
-    if (guessed && this.passwordAttempts.waitMs(table.id) > 0) throw new TableRefusal(429, 'rate_limited', 'Too many attempts');
+    const mine = `${table.id}\u0000${user.id}`;
+    if (guessed && this.ownAttempts.waitMs(mine) > 0) throw new TableRefusal(429, 'rate_limited', 'Too many attempts');
     const byLink = table.linkCode !== undefined && password === table.linkCode;
-    if (!byLink) {
-      if (table.accessMode === 'invite' && table.invitee?.id !== user.id) {
-        if (password !== undefined) this.passwordAttempts.fail(table.id);
-        throw new TableRefusal(403, 'not_invited', 'You are not invited to this table');
-      }
-      if (table.accessMode === 'password' && password !== table.password) {
-        this.passwordAttempts.fail(table.id);
-        throw new TableRefusal(403, 'wrong_table_password', 'Wrong password');
-      }
+    const wrong = !byLink && ((table.accessMode === 'invite' && table.invitee?.id !== user.id) || (table.accessMode === 'password' && password !== table.password));
+    if (wrong && password !== undefined) {
+      const tableLocked = this.passwordAttempts.waitMs(table.id) > 0;
+      this.ownAttempts.fail(mine);
+      this.passwordAttempts.fail(table.id);
+      if (tableLocked) throw new TableRefusal(429, 'rate_limited', 'Too many attempts');
     }
+    if (wrong && table.accessMode === 'invite') throw new TableRefusal(403, 'not_invited', 'You are not invited to this table');
+    if (wrong) throw new TableRefusal(403, 'wrong_table_password', 'Wrong password');
     if (table.seat && table.seat.id !== user.id) throw new TableRefusal(409, 'table_occupied', 'Someone is already waiting at this table');
     this.checkPair(user, table.creator);
     // A player already seated here holds this table's stake already.

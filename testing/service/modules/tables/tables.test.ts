@@ -87,7 +87,7 @@ describe('guesses at a table count for the table, whoever makes them', () => {
   test.each([
     ['a password', { access_mode: 'password', password: 'right-one' }, 'wrong_table_password', (_id: string): string => 'right-one'],
     ['a link code', { access_mode: 'invite', invited_profile_id: '' }, 'not_invited', (id: string): string => tablesOf(service).link(authOf(service).user('ann'), id)],
-  ])('wrong %s from fresh accounts: the table waits after its limit, even for the right one', async (_name, access, wrongCode, rightOf) => {
+  ])('wrong %s from fresh accounts: past the table\'s limit wrong guesses wait, and the right one still joins', async (_name, access, wrongCode, rightOf) => {
     const body = { time_control: 'untimed', ...access, ...(access.access_mode === 'invite' ? { invited_profile_id: authOf(service).user('eve').profileId } : {}) };
     const created = (await call('ann', 'POST', '/v1/tables', body)).json['data'] as { table_id: string };
     const right = rightOf(created.table_id);
@@ -97,9 +97,15 @@ describe('guesses at a table count for the table, whoever makes them', () => {
     }
     expect(codes).toEqual([...Array<string>(TABLE_GUESS_LIMIT).fill(wrongCode), 'rate_limited', 'rate_limited']);
     const late = await call('bob', 'POST', `/v1/tables/${created.table_id}/join`, { password: right });
-    expect(late.status).toBe(429);
-    clock.advance(15 * 60_000);
-    expect((await call('bob', 'POST', `/v1/tables/${created.table_id}/join`, { password: right })).status).toBe(200);
+    expect(late.status).toBe(200);
+  });
+
+  test('one account past its own limit waits, even with the right password, while another joins with it', async () => {
+    const created = (await call('ann', 'POST', '/v1/tables', { time_control: 'untimed', access_mode: 'password', password: 'right-one' })).json['data'] as { table_id: string };
+    const join = (login: string, password: string) => call(login, 'POST', `/v1/tables/${created.table_id}/join`, { password });
+    for (let i = 0; i < TABLE_GUESS_LIMIT; i++) expect((await join('eve', `guess-${i}`)).status).toBe(403);
+    expect((await join('eve', 'right-one')).status).toBe(429);
+    expect((await join('bob', 'right-one')).status).toBe(200);
   });
 });
 
