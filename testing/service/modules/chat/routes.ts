@@ -8,7 +8,7 @@ import type { ServiceContext } from '../../types';
 import { type AuthUser, withAuth } from '../auth';
 import { complaintsOf, PAIR_LIMIT } from '../complaints';
 import { configOf } from '../config';
-import { gamesOf } from '../games';
+import { gamesOf, SPECTATING_NOT_ALLOWED } from '../games';
 import { gameChatOf, gameChatRoomId } from '../games/gameChat';
 import { chatService, GAME_ROOM, ID_SHAPE, MESSAGE_MAX, VOICE_LENGTH_SLACK_MS, VOICE_MAX_BYTES, VOICE_MIN_MS, voiceRoomType, voiceSettings, WAVEFORM_MAX_LEVELS } from './chat';
 import type { ChatRoom, WireMessage } from './ChatRooms';
@@ -24,7 +24,7 @@ const body = (req: ServiceRequest): Record<string, unknown> =>
   typeof req.json === 'object' && req.json !== null && !Array.isArray(req.json) ? (req.json as Record<string, unknown>) : {};
 
 export function registerChatRoutes(ctx: ServiceContext): void {
-  const { chat, stream, byProfile, nickOf, now, publicUser, sendTo, audience, deliver, messageOf, seatedIn, finishedGames, playedBy, send, gameRoom, history, membersJson, joinReply } = chatService(ctx);
+  const { chat, stream, byProfile, nickOf, now, publicUser, sendTo, audience, deliver, messageOf, seatedIn, finishedGames, playedBy, send, gameRoom, gameRoomOf, mayWatchRoom, postRefusal, history, membersJson, joinReply } = chatService(ctx);
   const { routes } = ctx;
   stream.handlers.set('send_chat_message', send);
 
@@ -32,9 +32,8 @@ export function registerChatRoutes(ctx: ServiceContext): void {
   const roomOf = (req: ServiceRequest): ChatRoom | ServiceAnswer => {
     const id = req.params['id'] ?? '';
     if (!ID_SHAPE.test(id)) return fail(400, 'invalid_id', 'Not a room id');
-    // A game's room is made only for a game the server holds: a made-up id makes no room.
-    const isGame = id.startsWith(GAME_ROOM) && gamesOf(ctx).games.has(id.slice(GAME_ROOM.length));
-    return chat.rooms.get(id) ?? (isGame ? gameRoom(id) : fail(404, 'room_not_found', 'No such room'));
+    const room = id.startsWith(GAME_ROOM) ? gameRoomOf(id) : chat.rooms.get(id);
+    return room ?? fail(404, 'room_not_found', 'No such room');
   };
   const isAnswer = (v: ChatRoom | ServiceAnswer): v is ServiceAnswer => !('members' in v);
   // Who saw how many games end, for the bot's stats.
@@ -43,10 +42,13 @@ export function registerChatRoutes(ctx: ServiceContext): void {
       for (const id of [game.seats.pl1.user.user_profile_id, game.seats.pl2.user.user_profile_id]) if (typeof id === 'string') finishedGames.set(id, playedBy(id) + 1);
     }),
   );
+  // A game's room is closed on every road (join, history, members, read, voice) to whoever may not watch the game.
   const guarded = (handler: (req: ServiceRequest, user: AuthUser, room: ChatRoom) => ServiceAnswer) =>
     withAuth(ctx, (req, user) => {
       const room = roomOf(req);
-      return isAnswer(room) ? room : handler(req, user, room);
+      if (isAnswer(room)) return room;
+      if (room.id.startsWith(GAME_ROOM) && !seatedIn(room).includes(user.profileId) && !mayWatchRoom(room, user)) return fail(403, SPECTATING_NOT_ALLOWED, 'This game has no spectators');
+      return handler(req, user, room);
     });
 
   routes.http('GET', '/v1/chat/rooms', withAuth(ctx, () =>
@@ -210,6 +212,9 @@ export function registerChatRoutes(ctx: ServiceContext): void {
     const takenKey = `${user.profileId}\u0000${key}`;
     const taken = chat.voiceKeys.get(takenKey);
     if (taken !== undefined) return ok({ chat_message_id: taken });
+    // A voice message goes only where its sender may write a text.
+    const refused = postRefusal(room, user);
+    if (refused) return fail(403, refused.code, refused.message);
     const voice = voiceSettings(configOf(ctx));
     if (!voice.enabled || !voice.roomTypes.includes(voiceRoomType(room))) return fail(403, 'voice_disabled', 'Voice messages are off here');
     const refusal = chat.takeRefusal();

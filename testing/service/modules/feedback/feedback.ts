@@ -4,7 +4,7 @@
  */
 import { fail } from '../../http';
 import type { ServiceState } from '../../types';
-import { type AuthUser } from '../auth';
+import type { AuthUser } from '../auth';
 
 export const FEEDBACK_KINDS = ['general', 'bug', 'feature', 'translation', 'support', 'appeal'] as const;
 export const FEEDBACK_STATUSES = ['open', 'in_review', 'resolved', 'dismissed', 'duplicate'] as const;

@@ -1,8 +1,8 @@
 /**
  * The tables on the wire: a table's listing and its players, and who may see it.
  */
-import { type AuthUser } from '../auth';
-import { type ServiceTable, type TableService } from './TableService';
+import type { AuthUser } from '../auth';
+import type { ServiceTable, TableService } from './TableService';
 
 function userJson(user: AuthUser): Record<string, unknown> {
   return { user_profile_id: user.profileId, nickname: user.nickname, avatar_color: '#FF6B6B', is_bot: false, is_deleted: false };
