@@ -9,11 +9,13 @@ import { gameChatOf } from '../games/gameChat';
 import type { UserCommandHandler, UserStreamConnection } from '../userStream';
 import { userStreamOf } from '../userStream';
 import type { ChatRoom, WireMessage } from './ChatRooms';
-import { BOT_PROFILE_ID, chatRoomsOf, EDIT_WINDOW_SECONDS, PAGE_LIMIT } from './ChatRooms';
+import { BOT_PROFILE_ID, chatRoomsOf, EDIT_WINDOW_SECONDS, PAGE_LIMIT, ROOM_HISTORY_MAX } from './ChatRooms';
 
 export const GAME_ROOM = 'game-';
 export const MESSAGE_MAX = 500;
 export const VOICE_MAX_BYTES = 512 * 1024;
+/** A recording's waveform is 100 levels, one byte each, in Base64. */
+export const WAVEFORM_MAX_LEVELS = 100;
 export const VOICE_MIN_MS = 1000;
 // An encoder's last frame may run a little past the recorder's limit.
 export const VOICE_LENGTH_SLACK_MS = 1000;
@@ -54,6 +56,7 @@ export function chatService(ctx: ServiceContext) {
   const audience = (room: ChatRoom) => (room.type === 'public' ? room.present : room.members);
   const deliver = (room: ChatRoom, message: WireMessage) => {
     room.messages.push(message);
+    if (room.messages.length > ROOM_HISTORY_MAX) room.messages.splice(0, room.messages.length - ROOM_HISTORY_MAX);
     const sender = String((message['user'] as { user_profile_id?: unknown } | undefined)?.user_profile_id ?? '');
     room.speakers.add(sender);
     const whisperTo = message['whisper_to_user_profile_id'];
