@@ -1,6 +1,5 @@
 /** The player blog as the app's feature list takes it: its client and stores after the first page, and its five pages. */
-import { defineFeature } from '../../ui';
-import { blogEnabledSwitch } from './model/switches';
+import { defineFeature, shellPart } from '../../ui';
 
 const pages = () => import('./screens/pages');
 const textAreas = ['blog', 'composer', 'markdownEditor', 'game', 'complaintReview', 'chat', 'feedback'] as const;
@@ -19,7 +18,5 @@ export const blogFeature = defineFeature({
   areas: [],
   streamEvents: [],
   // Only while the service has the blog on and the blog's area is built.
-  hubTiles: [
-    { id: 'blog', group: 'community', order: 50, icon: 'feed', title: ['blog_title', 'Player blogs'], subtitle: ['blog_subtitleHub', 'Posts by players, in your language first'], route: 'blog', push: true, shownWith: blogEnabledSwitch, area: 'blog' },
-  ],
+  hubTiles: shellPart(() => import('./screens/hubTiles').then((m) => m.hubTiles)),
 });

@@ -5,7 +5,7 @@ import { errorTextMessage } from '../../../core';
 import { GameVariant } from '../../../rules';
 import type { AppLocalizations } from '../../../l10n';
 import { lookupOf, useAppLocalizations } from '../../../l10n';
-import { AppPageScaffold, AppSpinner, AsyncContentView, EmptyStateView, SegmentedTabs, VisibilityRefresher, formatAccountDateTime, gameVariantLabel, useCubitState, useViewContext } from '../../../ui';
+import { AppPageScaffold, AppSpinner, AsyncContentView, EmptyStateView, LoadMoreFooter, SegmentedTabs, VisibilityRefresher, formatAccountDateTime, gameVariantLabel, useCubitState, useMounted, useViewContext } from '../../../ui';
 import type { ClubJournalCubit, ClubWeekCubit, ClubsCatalogCubit } from '../holders/lists';
 import type { MyClubHolder } from '../holders/MyClub';
 import type { ClubEntryMode, ClubInvite } from '../model/club';
@@ -17,7 +17,6 @@ import type { ClubWeek, ClubsWeek, ClubWeekRules } from '../model/week';
 import { journalActions, lastWeekKey } from '../model/week';
 import { ClubCard, ClubChip, Nick } from './clubViews';
 import { pickLanguage } from './languagePicker';
-import { LoadMoreFooter, useMounted } from './viewHooks';
 
 export interface ClubsNav {
   openClub(clubId: string): void;
@@ -165,7 +164,7 @@ function CatalogTab({ catalog, nav }: { readonly catalog: ClubsCatalogCubit; rea
           {s.clubs.map((c) => (
             <ClubCard key={c.clubId} l={l} club={c} onTap={() => nav.openClub(c.clubId)} />
           ))}
-          {s.nextCursor !== undefined && <LoadMoreFooter key={s.nextCursor} failed={s.loadMoreFailed} onMore={() => void catalog.loadMore()} />}
+          {s.nextCursor !== undefined && <LoadMoreFooter key={s.nextCursor} failed={s.loadMoreFailed} onLoadMore={() => void catalog.loadMore()} />}
         </>
       )}
     </div>
@@ -326,7 +325,7 @@ export function ClubJournalView({ cubit, onBack }: { readonly cubit: ClubJournal
             </li>
           ))}
         </ul>
-        {s.nextCursor !== undefined && <LoadMoreFooter key={s.nextCursor} failed={s.loadMoreFailed} onMore={() => void cubit.loadMore()} />}
+        {s.nextCursor !== undefined && <LoadMoreFooter key={s.nextCursor} failed={s.loadMoreFailed} onLoadMore={() => void cubit.loadMore()} />}
       </AsyncContentView>
     </AppPageScaffold>
   );

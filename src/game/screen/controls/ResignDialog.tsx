@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import type { Holder } from '../../../core';
 import { apiErrorMessage } from '../../../core';
 import { useAppLocalizations } from '../../../l10n';
-import { useCubitSelector } from '../../../ui';
+import { useCubitSelector, useMounted } from '../../../ui';
 import type { GameState, Player, WinType } from '../../../rules';
 import { winTypePoints } from '../../../rules';
 import type { ResignRules } from './resignDialogModel';
@@ -17,13 +17,7 @@ export function FleeConfirmSection({ onConfirm, penaltyLabel }: { onConfirm: () 
   const l = useAppLocalizations();
   const [confirming, setConfirming] = useState(false);
   const [panel, setPanel] = useState<ConfirmPanelState>(idleConfirmPanel);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   if (!confirming) {
     return (
       <>
@@ -68,7 +62,7 @@ export function FleeConfirmSection({ onConfirm, penaltyLabel }: { onConfirm: () 
           style={{ flex: 1 }}
           disabled={panel.busy}
           aria-label={l.game_buttonFlee}
-          onClick={() => void runConfirmAction(onConfirm, setPanel, () => mounted.current)}
+          onClick={() => void runConfirmAction(onConfirm, setPanel, () => mounted())}
         >
           {panel.busy ? <span className="dv-gc-spinner" style={{ color: 'var(--md-sys-color-on-error)' }} /> : l.game_buttonFlee}
         </button>

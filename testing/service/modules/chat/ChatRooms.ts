@@ -35,6 +35,10 @@ export interface ChatRoom {
 }
 
 export const EDIT_WINDOW_SECONDS = 300;
+/** Messages a room keeps; older ones go, as a game's chat keeps its last ones. */
+export const ROOM_HISTORY_MAX = 1000;
+/** The voice files one account may have stored and not yet expired. */
+export const VOICE_QUOTA_BYTES = 8 * 1024 * 1024;
 export const PAGE_LIMIT = 50;
 export const BOT_PROFILE_ID = 'chat-bot';
 
@@ -47,9 +51,11 @@ export class ChatRooms {
   /** Voice uploads already taken, by sender and idempotency key, with the message each made. */
   readonly voiceKeys = new Map<string, string>();
   /** The stored voice files by their token (the last part of the message's url), with when they expire. */
-  readonly voiceFiles = new Map<string, { readonly bytes: Buffer; readonly expiresAt: number }>();
+  readonly voiceFiles = new Map<string, { readonly bytes: Buffer; readonly expiresAt: number; readonly owner: string }>();
   /** How long a voice file is kept (tests shorten it). */
   voiceRetentionMs = 30 * 24 * 3600 * 1000;
+  /** The voice bytes one account may have stored (tests shorten it). */
+  voiceQuotaBytes = VOICE_QUOTA_BYTES;
   /** Moderators of the public and club rooms. */
   readonly moderators = new Set<string>();
   /** follower → the profile ids that player follows. */
@@ -146,6 +152,16 @@ export class ChatRooms {
       end = index < 0 ? 0 : index;
     }
     return messages.slice(Math.max(0, end - limit), end).reverse();
+  }
+
+  /** The bytes of the account's voice files still kept at `now`; expired ones are let go on the way. */
+  voiceBytesOf(owner: string, now: number): number {
+    let sum = 0;
+    for (const [token, file] of this.voiceFiles) {
+      if (file.expiresAt <= now) this.voiceFiles.delete(token);
+      else if (file.owner === owner) sum += file.bytes.length;
+    }
+    return sum;
   }
 
   /** Takes the scripted refusal, once. */

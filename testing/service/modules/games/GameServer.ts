@@ -50,6 +50,8 @@ export class GameLimitRefusal extends Error {
 }
 
 const BOT_COLOR = '#4A90D9';
+/** The cancel reason of a game no player opened in time. */
+export const UNCONNECTED = 'not_connected';
 
 function isBotSpec(spec: SeatSpec): spec is { readonly bot: Partial<BotProfile> } {
   return 'bot' in spec;
@@ -99,6 +101,7 @@ export class GameServer {
   /** A game of the account against the bot; the account takes `seat` (player 1 unless given). */
   /** The account's unfinished game against the bot, if it has one: a player plays the bot one game at a time. */
   runningBotGameOf(userId: string): ServerGame | undefined {
+    this.expireUnconnected();
     for (const game of this.games.values()) {
       const seat = game.status === 'finished' ? null : game.seatOf(userId);
       if (seat !== null && game.isBot(seat === 'pl1' ? 'pl2' : 'pl1')) return game;
@@ -167,6 +170,7 @@ export class GameServer {
    * `maxGames` games are live and none is finished, no new one starts.
    */
   private checkLimits(userIds: readonly (string | null)[]): void {
+    this.expireUnconnected();
     for (const userId of userIds) {
       if (userId !== null && this.liveGamesOf(userId) >= this.settings.maxLiveGamesPerAccount) {
         throw new GameLimitRefusal(429, 'too_many_games', 'Too many unfinished games');
@@ -174,7 +178,23 @@ export class GameServer {
     }
     if (this.games.size < this.settings.maxGames) return;
     for (const game of this.games.values()) if (game.status === 'finished') return;
+    const idle = this.unconnectedFor(this.settings.unconnectedGraceMs)[0];
+    if (idle) {
+      idle.cancel(UNCONNECTED);
+      return;
+    }
     throw new GameLimitRefusal(503, 'games_full', 'No room for another game now');
+  }
+
+  /** Live games no player has opened for `ms`, the oldest first. */
+  private unconnectedFor(ms: number): ServerGame[] {
+    const now = this.ctx.clock.now();
+    return [...this.games.values()].filter((g) => g.status !== 'finished' && !g.everConnected && now - g.createdAt >= ms).sort((a, b) => a.createdAt - b.createdAt);
+  }
+
+  /** Games made and never opened would hold their place (and their players' limits) for ever. */
+  private expireUnconnected(): void {
+    for (const game of this.unconnectedFor(this.settings.unconnectedGameMs)) game.cancel(UNCONNECTED);
   }
 
   /** Keeps the number of games bounded: the oldest finished games go; a live game is never dropped. */

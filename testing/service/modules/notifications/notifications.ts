@@ -3,7 +3,7 @@
  */
 import type { ServiceSocket } from '../../sockets';
 import type { ServiceContext, ServiceState } from '../../types';
-import { type AuthUser } from '../auth';
+import type { AuthUser } from '../auth';
 import { rankingsOf } from '../rankings';
 import { tablesOf } from '../tables';
 import { userStreamOf } from '../userStream';
