@@ -196,3 +196,40 @@ test('with pictures on, an author adds a picture from the device, scaled and sto
   await page.getByText('With a picture').click();
   await page.getByRole('img', { name: 'Picture' }).first().waitFor();
 });
+
+test('from the hub a player reaches their blog, the editor and its rules, the drafts, and another player\'s blog', async () => {
+  const { page, service } = flow;
+  const bob = authOf(service).createUser({ username: 'bob', password: 'correct horse 42' });
+  await seedPosts({ author: 'bob', title: 'Notes on the opening' });
+  await signedInAt('/hub');
+
+  // Their own blog from the profile's hub: empty yet, with the drafts and "Write a post".
+  await page.locator('[data-tile="profile"]').click();
+  await page.getByRole('button', { name: /My blog/ }).click();
+  await page.getByRole('heading', { name: 'My blog' }).waitFor();
+  await page.getByText('No posts yet').waitFor();
+  await page.getByRole('button', { name: 'Drafts' }).click();
+  await page.getByText('No drafts').waitFor();
+  await page.goBack();
+  await page.getByRole('button', { name: 'Write a post' }).click();
+  expect(await pathOf(page, '/blog/new')).toBe('/blog/new');
+  await page.getByRole('button', { name: 'Blog rules' }).click();
+  await page.getByText('No advertising and no spam.').waitFor();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('heading', { name: 'New post' }).waitFor();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('heading', { name: 'My blog' }).waitFor();
+  await page.goBack();
+
+  // Another player's blog: from their post to their profile, whose posts tile opens what they wrote.
+  await page.getByRole('navigation').getByRole('button', { name: 'Hub' }).click();
+  await page.locator('[data-tile="blog"]').click();
+  await page.getByText('Notes on the opening').click();
+  await page.getByRole('button', { name: bob.nickname }).first().click();
+  expect(await pathOf(page, `/blog/profile/${bob.profileId}`)).toBe(`/blog/profile/${bob.profileId}`);
+  await page.getByRole('button', { name: /Posts · 1/ }).click();
+  expect(await pathOf(page, `/blog/authors/${bob.profileId}`)).toBe(`/blog/authors/${bob.profileId}`);
+  await page.getByRole('heading', { name: 'Posts' }).waitFor();
+  await page.getByText('Notes on the opening').waitFor();
+  expect(await page.getByRole('button', { name: 'Write a post' }).count()).toBe(0);
+});

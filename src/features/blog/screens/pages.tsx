@@ -3,10 +3,11 @@
  * (or no configuration) the page says so and asks nothing. A reference that
  * is not a post number is no post, and nothing is asked for it either.
  */
+import { AuthCubit, currentUserProfileId } from '../../../identity';
 import { useAppLocalizations } from '../../../l10n';
 import { SettingsCubit, uiLanguageCode } from '../../../settings';
 import type { FeaturePageProps } from '../../../ui';
-import { AppPageScaffold, ErrorStateView, useConfigSwitch, useMaybeRead } from '../../../ui';
+import { AppPageScaffold, ErrorStateView, useConfigSwitch, useMaybeRead, useMaybeSelected } from '../../../ui';
 import { blogImagesSwitch } from '../model/switches';
 import { BlogLanguageStore } from '../holders/BlogListCubits';
 import { blogErrorText } from '../model/errors';
@@ -26,6 +27,15 @@ export function BlogCommunityPage({ shell }: FeaturePageProps) {
 export function BlogDraftsPage({ shell }: FeaturePageProps) {
   const repository = useBlogRepository();
   return repository ? <MyBlogScreen repository={repository} profileId={undefined} mine shell={shell} /> : <BlogDisabledView shell={shell} />;
+}
+
+export function BlogAuthorPage({ route, shell }: FeaturePageProps) {
+  const repository = useBlogRepository();
+  const auth = useMaybeRead(AuthCubit.key);
+  const signedIn = useMaybeSelected(auth, (s) => s.userProfileId ?? '', currentUserProfileId(auth ?? undefined));
+  const profileId = route.params['profileId'] ?? '';
+  if (!repository) return <BlogDisabledView shell={shell} />;
+  return <MyBlogScreen key={profileId} repository={repository} profileId={profileId} mine={signedIn !== '' && signedIn === profileId} shell={shell} />;
 }
 
 function NoSuchPost({ shell }: Pick<FeaturePageProps, 'shell'>) {
