@@ -3,6 +3,7 @@
  * (or no configuration) the page says so and asks nothing. A reference that
  * is not a post number is no post, and nothing is asked for it either.
  */
+import { useMemo } from 'react';
 import { AuthCubit, currentUserProfileId } from '../../../identity';
 import { useAppLocalizations } from '../../../l10n';
 import { SettingsCubit, uiLanguageCode } from '../../../settings';
@@ -11,6 +12,8 @@ import { AppPageScaffold, ErrorStateView, useConfigSwitch, useMaybeRead, useMayb
 import { blogImagesSwitch } from '../model/switches';
 import { BlogLanguageStore } from '../holders/BlogListCubits';
 import { blogErrorText } from '../model/errors';
+import { fetchGameChoices } from '../model/gameChoices';
+import { ProfileApiService } from '../../profile';
 import { postRefOf } from '../model/records';
 import { BlogEditorScreen } from './BlogEditorScreen';
 import { BlogCommunityScreen, MyBlogScreen } from './BlogListScreens';
@@ -58,9 +61,12 @@ function EditorPage({ shell, postRef }: Pick<FeaturePageProps, 'shell'> & { read
   const repository = useBlogRepository();
   const settings = useMaybeRead(SettingsCubit.key);
   const imagesEnabled = useConfigSwitch(blogImagesSwitch);
+  const profiles = useMaybeRead(ProfileApiService.key);
+  const auth = useMaybeRead(AuthCubit.key);
+  const games = useMemo(() => fetchGameChoices(profiles ? (id, page, perPage) => profiles.fetchGames(id, page, perPage) : undefined, () => currentUserProfileId(auth ?? undefined)), [profiles, auth]);
   if (!repository) return <BlogDisabledView shell={shell} />;
   const language = settings ? uiLanguageCode(settings) : 'en';
-  return <BlogEditorScreen repository={repository} postRef={postRef} language={language} imagesEnabled={imagesEnabled} shell={shell} pickPicture={pickBlogPicture} />;
+  return <BlogEditorScreen repository={repository} postRef={postRef} language={language} imagesEnabled={imagesEnabled} shell={shell} pickPicture={pickBlogPicture} fetchGameChoices={games} />;
 }
 
 export function BlogNewPage({ shell }: FeaturePageProps) {
