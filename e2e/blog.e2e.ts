@@ -2,6 +2,8 @@ import { afterEach, beforeEach, expect, test } from 'vitest';
 import { configOf } from '../testing/service';
 import { authOf } from '../testing/service/modules/auth';
 import { feedbackOf } from '../testing/service/modules/feedback';
+import { gamesOf } from '../testing/service/modules/games';
+import { TestSocket, playToEnd, type GameRig } from '../testing/service/modules/games/testSupport';
 import { openFlow, type BrowserFlow } from './harness';
 import { callTestHook, createAccount, pathOf, signIn } from './shell';
 
@@ -19,6 +21,28 @@ async function signedInAt(path: string) {
   await signIn(flow.page, account.username, account.password);
   await pathOf(flow.page, path);
   return account;
+}
+
+/** From the hub, by taps, to the signed-in player's own blog. */
+async function myBlogFromHub() {
+  await flow.page.locator('[data-tile="profile"]').click();
+  await flow.page.getByRole('button', { name: /My blog/ }).click();
+  await flow.page.getByRole('heading', { name: 'My blog' }).waitFor();
+}
+
+/** A long narde game of the account against the bot, played to its end over the game's socket. */
+async function finishedBotGame(username: string): Promise<string> {
+  // The bot answers at once and the opening roll does not wait, so the whole game takes moments.
+  await callTestHook(flow.service, '/v1/test/games/settings', { bot_think_ms: 0, opening_pause_ms: 0, opening_attempt_pause_ms: 0 }, 'PUT');
+  const game = await callTestHook(flow.service, '/v1/test/games', { pl1: username, pl2: 'bot', rules: { variant: 'long_narde' }, seed: 'c3'.repeat(32), bot: { seed: 4 } });
+  const id = String(game['game_id']);
+  const server = gamesOf(flow.service);
+  const socket = await TestSocket.open(`${flow.service.wsUrl}/v1/games/${id}/ws`, authOf(flow.service).signIn(username).accessToken);
+  // The service runs on real time here: the bot acts by itself.
+  const rig = { clock: { advance: () => undefined }, games: server } as unknown as GameRig;
+  await playToEnd(rig, server.games.get(id)!, socket, 'pl1');
+  await socket.close();
+  return id;
 }
 
 const seedPosts = (body: Record<string, unknown>) => callTestHook(flow.service, '/v1/test/blog/posts', body);
@@ -195,4 +219,64 @@ test('with pictures on, an author adds a picture from the device, scaled and sto
   await page.getByText('Published').first().waitFor();
   await page.getByText('With a picture').click();
   await page.getByRole('img', { name: 'Picture' }).first().waitFor();
+});
+
+test('from the hub a player reaches their blog, the editor and its rules, the drafts, and another player\'s blog', async () => {
+  const { page, service } = flow;
+  const bob = authOf(service).createUser({ username: 'bob', password: 'correct horse 42' });
+  await seedPosts({ author: 'bob', title: 'Notes on the opening' });
+  await signedInAt('/hub');
+
+  // Their own blog from the profile's hub: empty yet, with the drafts and "Write a post".
+  await myBlogFromHub();
+  await page.getByText('No posts yet').waitFor();
+  await page.getByRole('button', { name: 'Drafts' }).click();
+  await page.getByText('No drafts').waitFor();
+  await page.goBack();
+  await page.getByRole('button', { name: 'Write a post' }).click();
+  expect(await pathOf(page, '/blog/new')).toBe('/blog/new');
+  await page.getByRole('button', { name: 'Blog rules' }).click();
+  await page.getByText('No advertising and no spam.').waitFor();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('heading', { name: 'New post' }).waitFor();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('heading', { name: 'My blog' }).waitFor();
+  await page.goBack();
+
+  // Another player's blog: from their post to their profile, whose posts tile opens what they wrote.
+  await page.getByRole('navigation').getByRole('button', { name: 'Hub' }).click();
+  await page.locator('[data-tile="blog"]').click();
+  await page.getByText('Notes on the opening').click();
+  await page.getByRole('button', { name: bob.nickname }).first().click();
+  expect(await pathOf(page, `/blog/profile/${bob.profileId}`)).toBe(`/blog/profile/${bob.profileId}`);
+  await page.getByRole('button', { name: /Posts · 1/ }).click();
+  expect(await pathOf(page, `/blog/authors/${bob.profileId}`)).toBe(`/blog/authors/${bob.profileId}`);
+  await page.getByRole('heading', { name: 'Posts' }).waitFor();
+  await page.getByText('Notes on the opening').waitFor();
+  expect(await page.getByRole('button', { name: 'Write a post' }).count()).toBe(0);
+});
+
+test('an author attaches one of their finished games from the picker, and the published post carries it', async () => {
+  const { page, service } = flow;
+  const account = createAccount(service);
+  const gameId = await finishedBotGame(account.username);
+  await callTestHook(service, '/v1/test/blog/games', { owner: account.username, game_id: gameId, public_id: 7 });
+  await page.goto(`${service.url}/hub`);
+  await signIn(page, account.username, account.password);
+  await pathOf(page, '/hub');
+  await myBlogFromHub();
+  await page.getByRole('button', { name: 'Write a post' }).click();
+  await page.getByRole('textbox', { name: 'Title' }).fill('How I lost the race');
+  await page.getByRole('textbox', { name: 'Text', exact: true }).fill('A long game against the bot.');
+  await page.getByRole('button', { name: 'Attach a game' }).click();
+  await page.getByRole('heading', { name: 'Pick a game' }).waitFor();
+  const sent: unknown[] = [];
+  page.on('request', (r) => (r.method() === 'POST' && new URL(r.url()).pathname === '/v1/blog/posts' ? sent.push(r.postDataJSON()) : undefined));
+  await page.getByRole('button', { name: /^Game against / }).first().click();
+  await page.getByRole('button', { name: 'Change' }).waitFor();
+  await page.getByRole('button', { name: 'Publish' }).click();
+  await page.getByText('Published').first().waitFor();
+  expect(sent).toEqual([expect.objectContaining({ game_id: gameId })]);
+  await page.getByText('How I lost the race').click();
+  await page.getByText('Game #7').waitFor();
 });

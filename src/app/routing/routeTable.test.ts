@@ -3,8 +3,8 @@ import { appRouteNames } from './AppRoute';
 import { branchOfPath, matchRoute, parentLocation, routeChain, routeEntries, routedNames } from './routeTable';
 
 describe('route tree', () => {
-  test('87 routes, the seven without one are exactly the routeless members', () => {
-    expect(routeEntries).toHaveLength(87);
+  test('89 routes, the seven without one are exactly the routeless members', () => {
+    expect(routeEntries).toHaveLength(89);
     expect(appRouteNames.filter((n) => !routedNames.has(n)).sort()).toEqual(
       ['adInterstitial', 'devSoundRegistry', 'devUatScenarios', 'developer', 'myPosts', 'postComposerEdit', 'postComposerNew'],
     );
@@ -15,6 +15,8 @@ describe('route tree', () => {
     ['/blog/drafts', 'blogDrafts', null, {}],
     ['/blog/9', 'blogPost', null, { ref: '9' }],
     ['/blog/9/edit', 'blogEdit', null, { ref: '9' }],
+    ['/blog/authors/p1', 'blogAuthor', null, { profileId: 'p1' }],
+    ['/blog/profile/p1', 'blogProfile', null, { profileId: 'p1' }],
     ['/tournaments/42/players/p1', 'racePlayer', 5, { id: '42', profileId: 'p1' }],
     ['/profile/stats/games/g%2F1', 'profileGameReplay', 11, { gameId: 'g/1' }],
     ['/settings/accessibility/profiles/', 'settingsAccessibilityProfiles', 10, {}],

@@ -1,5 +1,7 @@
-/** The player blog as the app's feature list takes it: its client and stores after the first page, and its five pages. */
+/** The player blog as the app's feature list takes it: its client and stores after the first page, its pages (the list, a player's blog and profile, the drafts, a post, the editor). */
 import { defineFeature, shellPart } from '../../ui';
+import { loadPlayerProfilePage, playerProfileTextAreas } from '../profile';
+import { blogEnabledSwitch } from './model/switches';
 
 const pages = () => import('./screens/pages');
 const textAreas = ['blog', 'composer', 'markdownEditor', 'game', 'complaintReview', 'chat', 'feedback'] as const;
@@ -10,12 +12,15 @@ export const blogFeature = defineFeature({
   registerLater: () => import('./register').then((m) => (registry, startup) => void m.registerBlog(registry, { api: startup.api })),
   routes: [
     { name: 'blog', path: '/blog', at: { list: 'fullScreen' }, page: () => pages().then((m) => m.BlogCommunityPage), textAreas },
+    // A player's blog and profile, stacked on the list: before the post's own routes, which take any second segment.
+    { name: 'blogAuthor', path: 'authors/:profileId', at: { under: 'blog' }, keyed: true, page: () => pages().then((m) => m.BlogAuthorPage), textAreas },
+    { name: 'blogProfile', path: 'profile/:profileId', at: { under: 'blog' }, keyed: true, page: loadPlayerProfilePage, textAreas: playerProfileTextAreas },
     { name: 'blogDrafts', path: '/blog/drafts', at: { list: 'fullScreen' }, page: () => pages().then((m) => m.BlogDraftsPage), textAreas },
     { name: 'blogNew', path: '/blog/new', at: { list: 'fullScreen' }, page: () => pages().then((m) => m.BlogNewPage), textAreas },
     { name: 'blogPost', path: '/blog/:ref', at: { list: 'fullScreen' }, keyed: true, page: () => pages().then((m) => m.BlogPostPage), textAreas },
     { name: 'blogEdit', path: '/blog/:ref/edit', at: { list: 'fullScreen' }, keyed: true, page: () => pages().then((m) => m.BlogEditPage), textAreas },
   ],
-  areas: [],
+  areas: ['blog'],
   streamEvents: [],
   // Only while the service has the blog on and the blog's area is built.
   hubTiles: shellPart(() => import('./screens/hubTiles').then((m) => m.hubTiles)),

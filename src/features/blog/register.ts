@@ -5,6 +5,7 @@
  */
 import type { ServiceRegistry } from '../../core';
 import { preferencesKey } from '../../core';
+import { contributeToPlayerProfile, contributeToProfileHub } from '../profile';
 import type { BlogApi } from './api/BlogApiService';
 import { BlogApiService } from './api/BlogApiService';
 import { BlogLanguageStore } from './holders/BlogListCubits';
@@ -22,5 +23,7 @@ export function registerBlog(registry: ServiceRegistry, deps: BlogDependencies):
     const drafts = registry.registerSingleton(PostComposerDraftStore.key, new PostComposerDraftStore(preferences));
     void drafts.pruneStale();
   }
+  contributeToProfileHub(registry, 'blog.mine', () => import('./screens/profileParts').then((m) => m.myBlogTile));
+  contributeToPlayerProfile(registry, 'blog.posts', () => import('./screens/profileParts').then((m) => m.authorPostsSection));
   return repository;
 }

@@ -10,7 +10,7 @@ export { PlayerProfileCubit } from './holders/PlayerProfileCubit';
 export { ProfileApiService } from './api/ProfileApiService';
 export { UserDetailsApiService } from './api/UserDetailsApiService';
 export type { UserDetails } from './model/UserDetails';
-export type { PlayerProfile } from './model/records/PlayerProfile';
+export type { PlayerProfile, ProfileGame, ProfileGamesPage } from './model/records/PlayerProfile';
 export { entitlementKey } from './holders/entitlement';
 export type { HeadToHeadGame } from './model/records/HeadToHeadPage';
 export { HeadToHeadPage } from './model/records/HeadToHeadPage';

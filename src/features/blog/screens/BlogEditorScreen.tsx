@@ -12,7 +12,9 @@ import { BlogEditorCubit, canSave, emptyPostText, hasUnsavedChanges, isPostPubli
 import type { BlogApiService } from '../api/BlogApiService';
 import { blogErrorText } from '../model/errors';
 import { blogImageReference } from '../model/records';
+import type { GameChoicesLoader } from '../model/gameChoices';
 import { BlogRulesPage } from './BlogRulesPage';
+import { pickBlogGame } from './GamePickerSheet';
 import { MarkdownEditor } from './MarkdownEditor';
 import type { PickedPicture } from './pickPicture';
 
@@ -23,9 +25,11 @@ export interface BlogEditorProps {
   readonly imagesEnabled: boolean;
   readonly shell: PageShell;
   readonly pickPicture: () => Promise<PickedPicture | undefined>;
+  /** The pages of the author's finished games the picker offers. */
+  readonly fetchGameChoices: GameChoicesLoader;
 }
 
-export function BlogEditorScreen({ repository, postRef, language, imagesEnabled, shell, pickPicture }: BlogEditorProps) {
+export function BlogEditorScreen({ repository, postRef, language, imagesEnabled, shell, pickPicture, fetchGameChoices }: BlogEditorProps) {
   const l = useAppLocalizations();
   const ctx = useViewContext();
   const cubit = useScopedHolder(() => new BlogEditorCubit(repository, postRef, language), [repository, postRef, language]);
@@ -70,6 +74,16 @@ export function BlogEditorScreen({ repository, postRef, language, imagesEnabled,
     const image = await cubit.uploadPicture(picked.bytes, picked.fileName);
     return image ? blogImageReference(image) : undefined;
   };
+  const pickGame = async () => {
+    const choice = await pickBlogGame(ctx, fetchGameChoices, l.blog_titlePickGame);
+    if (choice) cubit.chooseGame(choice);
+  };
+  const insertReviewTemplate = () => {
+    setTexts((t) => ({ ...t, body: withReviewTemplate(t.body, l.blog_templateReview) }));
+    // A review is about a game: offer one unless one is already there.
+    const now = cubit.state;
+    if (now.chosenGame === undefined && (now.gameTouched || now.attachedGame === undefined)) void pickGame();
+  };
   if (rules) return <BlogRulesPage onBack={() => setRules(false)} />;
   const game = s.chosenGame ? l.blog_labelGameVs(s.chosenGame.opponent.nickname) : !s.gameTouched && s.attachedGame ? (s.attachedGame.state === 'available' && s.attachedGame.publicId !== undefined ? l.blog_labelGameNumber(String(s.attachedGame.publicId)) : l.blog_labelGame) : undefined;
   return (
@@ -103,7 +117,7 @@ export function BlogEditorScreen({ repository, postRef, language, imagesEnabled,
           </label>
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
             <span>{l.blog_labelBody}</span>
-            <button type="button" className="dv-button dv-button--text" disabled={busy} onClick={() => setTexts((t) => ({ ...t, body: withReviewTemplate(t.body, l.blog_templateReview) }))}>
+            <button type="button" className="dv-button dv-button--text" disabled={busy} onClick={insertReviewTemplate}>
               <AppIconView icon="gameReview" size={18} /> {l.blog_buttonReviewTemplate}
             </button>
           </div>
@@ -120,9 +134,16 @@ export function BlogEditorScreen({ repository, postRef, language, imagesEnabled,
                   <button type="button" className="dv-button dv-button--text" disabled={busy} onClick={() => cubit.removeGame()}>
                     {l.common_buttonRemove}
                   </button>
+                  <button type="button" className="dv-button dv-button--text" disabled={busy} onClick={() => void pickGame()}>
+                    {l.blog_buttonChangeGame}
+                  </button>
                 </div>
               </>
-            ) : null}
+            ) : (
+              <button type="button" className="dv-button dv-button--outlined" disabled={busy} onClick={() => void pickGame()}>
+                <AppIconView icon="gameController" size={18} /> {l.blog_buttonAttachGame}
+              </button>
+            )}
             <small className="blog-secondary">{l.blog_captionGame}</small>
           </section>
           {s.post && (

@@ -3,13 +3,17 @@
  * (or no configuration) the page says so and asks nothing. A reference that
  * is not a post number is no post, and nothing is asked for it either.
  */
+import { useMemo } from 'react';
+import { AuthCubit, currentUserProfileId } from '../../../identity';
 import { useAppLocalizations } from '../../../l10n';
 import { SettingsCubit, uiLanguageCode } from '../../../settings';
 import type { FeaturePageProps } from '../../../ui';
-import { AppPageScaffold, ErrorStateView, useConfigSwitch, useMaybeRead } from '../../../ui';
+import { AppPageScaffold, ErrorStateView, useConfigSwitch, useMaybeRead, useMaybeSelected } from '../../../ui';
 import { blogImagesSwitch } from '../model/switches';
 import { BlogLanguageStore } from '../holders/BlogListCubits';
 import { blogErrorText } from '../model/errors';
+import { fetchGameChoices } from '../model/gameChoices';
+import { ProfileApiService } from '../../profile';
 import { postRefOf } from '../model/records';
 import { BlogEditorScreen } from './BlogEditorScreen';
 import { BlogCommunityScreen, MyBlogScreen } from './BlogListScreens';
@@ -26,6 +30,15 @@ export function BlogCommunityPage({ shell }: FeaturePageProps) {
 export function BlogDraftsPage({ shell }: FeaturePageProps) {
   const repository = useBlogRepository();
   return repository ? <MyBlogScreen repository={repository} profileId={undefined} mine shell={shell} /> : <BlogDisabledView shell={shell} />;
+}
+
+export function BlogAuthorPage({ route, shell }: FeaturePageProps) {
+  const repository = useBlogRepository();
+  const auth = useMaybeRead(AuthCubit.key);
+  const signedIn = useMaybeSelected(auth, (s) => s.userProfileId ?? '', currentUserProfileId(auth ?? undefined));
+  const profileId = route.params['profileId'] ?? '';
+  if (!repository) return <BlogDisabledView shell={shell} />;
+  return <MyBlogScreen key={profileId} repository={repository} profileId={profileId} mine={signedIn !== '' && signedIn === profileId} shell={shell} />;
 }
 
 function NoSuchPost({ shell }: Pick<FeaturePageProps, 'shell'>) {
@@ -48,9 +61,12 @@ function EditorPage({ shell, postRef }: Pick<FeaturePageProps, 'shell'> & { read
   const repository = useBlogRepository();
   const settings = useMaybeRead(SettingsCubit.key);
   const imagesEnabled = useConfigSwitch(blogImagesSwitch);
+  const profiles = useMaybeRead(ProfileApiService.key);
+  const auth = useMaybeRead(AuthCubit.key);
+  const games = useMemo(() => fetchGameChoices(profiles ? (id, page, perPage) => profiles.fetchGames(id, page, perPage) : undefined, () => currentUserProfileId(auth ?? undefined)), [profiles, auth]);
   if (!repository) return <BlogDisabledView shell={shell} />;
   const language = settings ? uiLanguageCode(settings) : 'en';
-  return <BlogEditorScreen repository={repository} postRef={postRef} language={language} imagesEnabled={imagesEnabled} shell={shell} pickPicture={pickBlogPicture} />;
+  return <BlogEditorScreen repository={repository} postRef={postRef} language={language} imagesEnabled={imagesEnabled} shell={shell} pickPicture={pickBlogPicture} fetchGameChoices={games} />;
 }
 
 export function BlogNewPage({ shell }: FeaturePageProps) {

@@ -90,6 +90,7 @@ function PlayerProfileRoute(props: { profiles: ProfileApiService; store: SwrStor
       errorText={genericErrorMessage(lookupOf(l))}
       onBlock={(scope, blocked) => void onBlock(scope, blocked)}
       onOpenReplay={(ref) => shell.pushNamed('replay', { gameId: ref })}
+      onOpenRoute={(name, params) => shell.pushNamed(name, params)}
       onOpenPlayer={openPlayer(shell)}
       onWatch={(ref, v) => shell.watchGame(ref, v)}
       pinButton={(g) => <GamePinButton api={pins} gameRef={ProfileGame.reference(g)} pinned={g.pinned} onChanged={(p) => history.setPinned(g.gameId, p)} />}

@@ -20,6 +20,8 @@ export interface PlayerProfileSectionProps {
   readonly variant?: GameVariant;
   /** Opens a finished game's replay by its reference. */
   readonly onOpenReplay?: (ref: string) => void;
+  /** Pushes another page by its route name, above this one. */
+  readonly onOpenRoute?: ((name: string, params?: Readonly<Record<string, string>>) => void) | undefined;
 }
 
 /** Where on the page a section stands: beside the header's buttons, or among the body's sections by `order`. */

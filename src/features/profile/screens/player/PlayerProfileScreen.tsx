@@ -48,6 +48,7 @@ export interface PlayerProfileScreenProps {
   readonly errorText: string;
   readonly onBlock: (scope: BlockScope, blocked: boolean) => void;
   readonly onOpenReplay: (ref: string) => void;
+  readonly onOpenRoute?: PlayerProfileSectionProps['onOpenRoute'];
   readonly onOpenPlayer: (profileId: string, nickname: string) => void;
   readonly onWatch: (ref: string, variant: GameVariant) => void;
   readonly pinButton?: ((game: ProfileGame) => React.ReactNode) | undefined;
@@ -188,6 +189,7 @@ export function PlayerProfileScreen(props: PlayerProfileScreenProps) {
     onFollowersChange: (delta) => counts.adjustFollowers(delta),
     variant: props.variant,
     onOpenReplay: props.onOpenReplay,
+    onOpenRoute: props.onOpenRoute,
   };
   useEffect(() => {
     void counts.load();
