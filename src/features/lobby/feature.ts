@@ -3,24 +3,26 @@ import { EventBus } from '../../assets';
 import { WatchTopicRegistry } from '../../realtime';
 import { SettingsCubit } from '../../settings';
 import { defineFeature, shellPart } from '../../ui';
-import { registerLobby } from './register';
 
 // Both tabs' pages load together, as one chunk.
 const pages = () => import('./screens/pages');
 
 export const lobbyFeature = defineFeature({
   name: 'lobby',
-  register(registry, startup) {
-    const settings = registry.maybeGet(SettingsCubit.key);
-    registerLobby(registry, {
-      api: startup.api,
-      session: startup.session,
-      flushSettings: settings ? () => settings.flushPending() : undefined,
-      // The process-wide bus: the search reports its steps to whoever listens there.
-      events: EventBus.instance,
-      topics: registry.maybeGet(WatchTopicRegistry.key) ?? undefined,
-    });
-  },
+  // The search and the live list are the play and Live tabs' holders, not the first screen's: they register
+  // with the feature's own code once the first page is drawn (or at once when one of those tabs is asked for).
+  registerLater: () =>
+    import('./register').then((m) => (registry, startup) => {
+      const settings = registry.maybeGet(SettingsCubit.key);
+      m.registerLobby(registry, {
+        api: startup.api,
+        session: startup.session,
+        flushSettings: settings ? () => settings.flushPending() : undefined,
+        // The process-wide bus: the search reports its steps to whoever listens there.
+        events: EventBus.instance,
+        topics: registry.maybeGet(WatchTopicRegistry.key) ?? undefined,
+      });
+    }),
   routes: [
     { name: 'play', path: '/play', at: { tab: 'play' }, page: () => pages().then((m) => m.LobbyPage), textAreas: ['lobby', 'gameMode', 'ratingRange', 'platform', 'nearby'] },
     { name: 'live', path: '/live', at: { tab: 'live' }, page: () => pages().then((m) => m.LivePage), textAreas: ['liveGames', 'gameMode'] },
