@@ -21,6 +21,10 @@ export default defineConfig(({ command, mode }) => ({
     sourcemap: 'hidden',
     // Read by scripts/chunkSizes.js: which chunk holds which module and what it imports.
     manifest: true,
+    // The entry is about 790 kB minified and 250 kB gzipped; what a phone downloads is the gzipped size,
+    // which `npm run build` checks against its own budget (scripts/chunkSizes.js). Vite's 500 kB warning
+    // on the minified size would only repeat that check with the wrong measure, so its limit sits above the entry.
+    chunkSizeWarningLimit: 1000,
     rolldownOptions: {
       treeshake: {
         // The app's own modules only declare things when imported (style sheets aside), so a module

@@ -77,13 +77,13 @@ test('a seeded board pages down and up, "My place" opens the viewer a quarter do
   // A rated bot game: the board shown from its top reloads on the new revision with the viewer's new rating.
   const card = page.getByRole('region', { name: 'Your position' });
   await card.getByText(String(rating), { exact: true }).waitFor();
-  gamesOf(service).createBotGame(account.user).finish('pl1', 'bear_off', 'mars');
+  gamesOf(service).createBotGame(account.user, { rules: { earns_coins: true } }).finish('pl1', 'bear_off', 'mars');
   const moved = rankings.statsOf(account.user.profileId, 'long_narde')!.rating;
   expect(moved).toBeGreaterThan(rating);
   await card.getByText(String(moved), { exact: true }).waitFor();
 
   // A second game, and the viewer's page shows the history with both games' points, the last one current.
-  gamesOf(service).createBotGame(account.user).finish('pl1', 'bear_off', 'oin');
+  gamesOf(service).createBotGame(account.user, { rules: { earns_coins: true } }).finish('pl1', 'bear_off', 'oin');
   const last = rankings.statsOf(account.user.profileId, 'long_narde')!.rating;
   await card.getByText(String(last), { exact: true }).waitFor();
   const profilePath = `/rankings/profile/${account.user.profileId}`;

@@ -1,6 +1,6 @@
 import type { HttpResponse } from './httpResponse';
 import { headerValue } from './httpResponse';
-import { isJsonObject, jsonNonEmptyString, jsonString, parseIsoDateTime, jsonDate } from './json';
+import { isJsonObject, jsonNonEmptyString, jsonString, parseIsoDateTime, jsonDate } from './json/json';
 import { Value } from './Value';
 
 export class FieldViolation extends Value {

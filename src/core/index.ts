@@ -51,24 +51,9 @@ export {
   postRequestLogText,
   writeLog,
 } from './logger';
-export type { JsonObject } from './json';
-export {
-  dataOf,
-  gameRef,
-  isJsonObject,
-  jsonDate,
-  jsonInt,
-  jsonIntOr,
-  jsonIsTrue,
-  jsonNonEmptyString,
-  jsonString,
-  optionalIdText,
-  parseIsoDateTime,
-} from './json';
 export { textForm } from './textForm';
 export type { EnumMember, EnumOps, Enumeration } from './enumeration';
 export { defineEnum, snakeCase } from './enumeration';
-export { JsonTypeError, readPayload, typedBool, typedInt, typedNumber, typedObject, typedObjectList, typedString } from './jsonTyped';
 export type { Flusher } from './pendingWrites';
 export { PendingWrites, durationText } from './pendingWrites';
 export type { ByteSource } from './idempotency';
@@ -81,8 +66,19 @@ export type { AvatarFrame } from './userMarks';
 export { ClubTagMark, RaceMark, SprintMark, SprintPeriod, SprintPlace, TournamentMark, UserMark, enumText } from './userMarks';
 export type { AvatarInfoFields, AvatarStatus } from './avatarInfo';
 export { AvatarInfo, avatarInfoFromUser, avatarStatusFromWire } from './avatarInfo';
-export type { GameSource, PresenceStatus } from './sharedEnums';
-export { PagedItems, gameSourceFromWire, presenceStatusOf } from './sharedEnums';
+export * from './sharedEnums';
+export {
+  AudienceScope,
+  BoardHeaderElement,
+  BoardHeaderRegion,
+  IconSet,
+  PagedItems,
+  RatingRange,
+  TableAccessMode,
+  boardHeaderRegionOf,
+  gameSourceFromWire,
+  presenceStatusOf,
+} from './sharedEnums';
 export type { CountryEntry } from './countries';
 export { countryByCode, countryTable } from './countries';
 export type { CalendarFields } from './timeZones';
@@ -100,6 +96,7 @@ export {
   rateLimitedMessage,
   restrictionMessage,
 } from './errorMessages';
+export * from './json';
 export * from './http';
 export * from './cache';
 export * from './telemetry';

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { ApiParseError } from './ApiError';
 import { AvatarInfo, avatarInfoFromUser } from './avatarInfo';
-import { JsonTypeError, readPayload } from './jsonTyped';
+import { JsonTypeError, readPayload } from './json/jsonTyped';
 import { PublicUser } from './publicUser';
 import { ClubTagMark, RaceMark, SprintMark, SprintPlace, TournamentMark, UserMark } from './userMarks';
 import { valueEquals } from './Value';

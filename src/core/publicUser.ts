@@ -1,6 +1,6 @@
-import type { JsonObject } from './json';
-import { isJsonObject } from './json';
-import { JsonTypeError, typedBool, typedInt, typedString } from './jsonTyped';
+import type { JsonObject } from './json/json';
+import { isJsonObject } from './json/json';
+import { JsonTypeError, typedBool, typedInt, typedString } from './json/jsonTyped';
 import { UserMark } from './userMarks';
 import { Value } from './Value';
 

@@ -1,7 +1,7 @@
 import { ApiError, ApiNetworkError, ApiParseError } from './ApiError';
 import type { HttpResponse } from './httpResponse';
-import type { JsonObject } from './json';
-import { isJsonObject } from './json';
+import type { JsonObject } from './json/json';
+import { isJsonObject } from './json/json';
 import { logError, LogDomain } from './logger';
 import type { Result } from './Result';
 import { err, ok } from './Result';

@@ -1,4 +1,4 @@
-import { isJsonObject, jsonString, parseIsoDateTime } from './json';
+import { isJsonObject, jsonString, parseIsoDateTime } from './json/json';
 import { Value } from './Value';
 
 export type LinkSignal = 'network' | 'subnet' | 'device';

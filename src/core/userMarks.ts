@@ -1,5 +1,5 @@
-import type { JsonObject } from './json';
-import { isJsonObject, jsonDate, jsonIntOr, jsonNonEmptyString, jsonString } from './json';
+import type { JsonObject } from './json/json';
+import { isJsonObject, jsonDate, jsonIntOr, jsonNonEmptyString, jsonString } from './json/json';
 import { Value } from './Value';
 
 /** Text form of an enumeration member, as log lines print it: "AvatarStatus.pending". */

@@ -24,7 +24,6 @@ export { ListVisibility, WatchedList } from './WatchedList';
 export { ReconnectRefresher } from './ReconnectRefresher';
 export type { RealtimeTokenSource, SessionSignOut } from './ports';
 export { FINAL_REFRESH_FAILURES, bearerHeaders, claimsRefresher, socketUrl } from './ports';
-export { PayloadReader } from './read';
 export type {
   ChatMessage,
   NoticeAction,

@@ -6,12 +6,12 @@ import { type AppLifecycleSource, type AppLifecycleState, platformLocales, webLi
 import { AppThemeChoice, UserSettings } from './model/UserSettings';
 import { appThemeCatalog } from './model/appThemes';
 import type { ChatPhraseSettings } from './model/chatPhrases';
-import { type AccessibilityProfilePreset, type SettingsFlag, settingsFlagKey } from './model/enums';
+import { type AccessibilityProfilePreset, type SettingsFlag, settingsFlagKey } from '../core';
 import { type PreferredLanguage, deviceLanguage } from './model/languages';
 import { type GamePreferences, QuickMenuSettings, type TimezoneSettings, VariantPreferences, readQuickMenuItems } from './model/parts';
 import { mergeServerJson, resolveBoardThemeAgain } from './model/settingsPayload';
 import type { GameMode, GameVariant } from '../rules';
-import type { RatingRange } from './model/sharedEnums';
+import type { RatingRange } from '../core';
 import { type ThemeCatalogNotifier, themeCatalogNotifier } from './model/themeCatalog';
 import { SettingsChange } from '../assets';
 import type { SettingsEventSink } from './SettingsChange';

@@ -1,7 +1,7 @@
 // The one-tap accessibility presets and their texts.
 import type { MessageLookup } from '../core';
-import type { AccessibilityProfilePreset, ContrastMode, FocusRingStyle, FontScale, InputMode, SrVerbosity } from './model/enums';
-import { AccessibilityProfilePreset as Presets } from './model/enums';
+import type { AccessibilityProfilePreset, ContrastMode, FocusRingStyle, FontScale, InputMode, SrVerbosity } from '../core';
+import { AccessibilityProfilePreset as Presets } from '../core';
 import type { AccessibilitySettings } from './model/parts';
 
 /** The options a preset sets; an absent value leaves that option alone. */

@@ -1,7 +1,5 @@
 // The settings store below the game and the features: the value and its forms, the store with its sync, the readers,
 // the account time zone, board themes and accessibility presets.
-export * from './model/enums';
-export * from './model/sharedEnums';
 export type { LocaleParts } from './model/languages';
 export { PreferredLanguage, deviceLanguage, deviceLanguages, languageForLocale, parseLocaleTag } from './model/languages';
 export { Color, colorToHex, hexToColor } from './model/color';

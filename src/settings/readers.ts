@@ -7,7 +7,7 @@ import type { GameVariant } from '../rules';
 import { shellSwitch } from '../ui';
 
 /** The service's novus switch as pages read it ("enabled" of the "novus" section); off without a configuration. */
-export const novusSwitch = shellSwitch('novus', (section: { readonly enabled: boolean }) => section.enabled, false);
+export const novusSwitch = /* @__PURE__ */ shellSwitch('novus', (section: { readonly enabled: boolean }) => section.enabled, false);
 
 /** The service's novus switch ("enabled" of the "novus" section). */
 export interface NovusSwitchSource {

@@ -62,6 +62,7 @@ export { englishTexts, fillArgs, uiLocaleTag } from './format/UiTexts';
 export * from './format/dates';
 export * from './format/numbers';
 export * from './format/labels';
+export * from './format/coins';
 
 export { FALLBACK_GREY, parseHexColor, parseRgbHexColor } from './images/hexColors';
 export { BMP_FILE_BYTES, blurHashDataUrl, blurHashToBmp, decodeBlurHash } from './images/blurHash';
@@ -96,7 +97,7 @@ export { AutoFitLabel, ConnectivityContext, OnlineRefresher, SecondTicker, Ticke
 export { RegistryContext, useMaybeRead, useRead } from './registry/RegistryContext';
 export type { ContributionLoader } from './registry/contributions';
 export { Contributions, contributionsIn, useContributions } from './registry/contributions';
-export { SlotView, pullDistance, useCubitSelector, useCubitState, useLoadedValue, useMaybeSelected, usePullToRefresh, useScopedHolder } from './hooks';
+export { SlotView, pullDistance, useCubitSelector, useCubitState, useLoadedValue, useMaybeSelected, useMounted, usePullToRefresh, useScopedHolder } from './hooks';
 
 export type { CatalogImageViewProps } from './assets/InstalledAssetsScope';
 export { AssetCatalogContext, CatalogImageView, InstalledAssetsScope, useAssetCatalog } from './assets/InstalledAssetsScope';
@@ -119,3 +120,5 @@ export type { PostBodyHtmlProps } from './html/PostBodyHtml';
 export { PostBodyHtml, sanitizeBodyHtml } from './html/PostBodyHtml';
 export type { ReportChoiceGroupProps, ReportOption } from './choices/ReportChoiceGroup';
 export { ReportChoiceGroup } from './choices/ReportChoiceGroup';
+export type { SegmentedTab, SegmentedTabsProps } from './choices/SegmentedTabs';
+export { SegmentedTabs } from './choices/SegmentedTabs';

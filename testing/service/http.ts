@@ -41,9 +41,29 @@ export const fail = (status: number, code: string, message = code, extra: Record
   body: { error: { code, message }, message, ...extra },
 });
 
+/**
+ * The floor every answer of the service stands on, HTML or not: nothing is
+ * sniffed into another type, framed, or run. A page that runs its own script
+ * (the app, a sign-in page) brings its own policy, which replaces this one.
+ */
+export const BASE_SECURITY_HEADERS: Readonly<Record<string, string>> = {
+  'content-security-policy': "default-src 'none'; frame-ancestors 'none'; sandbox",
+  'x-content-type-options': 'nosniff',
+  'x-frame-options': 'DENY',
+  'referrer-policy': 'strict-origin-when-cross-origin',
+  'cross-origin-opener-policy': 'same-origin',
+};
+
+/** An answer's own headers over the floor, names folded to lower case so none goes out twice. */
+export function withSecurityHeaders(own: Readonly<Record<string, string>> = {}): Record<string, string> {
+  const headers: Record<string, string> = { ...BASE_SECURITY_HEADERS };
+  for (const [name, value] of Object.entries(own)) headers[name.toLowerCase()] = value;
+  return headers;
+}
+
 export function writeAnswer(res: ServerResponse, answer: ServiceAnswer): void {
   const status = answer.status ?? 200;
-  const headers: Record<string, string> = { ...(answer.headers ?? {}) };
+  const headers = withSecurityHeaders(answer.headers);
   let payload: Buffer | string | undefined;
   if (answer.body === undefined || status === 204 || status === 304) {
     payload = undefined;

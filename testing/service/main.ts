@@ -1,6 +1,7 @@
 /** `npm start`: the local service on a fixed (or PORT) port, serving the built app. */
 import { fileURLToPath } from 'node:url';
 import { startService } from './server';
+import { seedBlogPosts } from './modules/blog';
 import { LOCALE_INDEX_PATH } from './modules/cdn';
 import { configOf } from './modules/config';
 import { seedTournaments, tournamentsOf } from './modules/tournaments';
@@ -10,6 +11,8 @@ const staticDir = fileURLToPath(new URL('../../dist', import.meta.url));
 const service = await startService({ port, staticDir });
 // The app opens on a tournament list with one of each format and status; tests make their own.
 seedTournaments(tournamentsOf(service));
+// The community blog opens with a few sample posts to read.
+seedBlogPosts(service, Date.now());
 // The language picker offers the repository's packs from the local content network.
 configOf(service).locales = { index_url: `${service.url}${LOCALE_INDEX_PATH}` };
 console.log(`Dorvane is running at ${service.url}/`);

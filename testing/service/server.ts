@@ -6,7 +6,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
-import { compilePath, fail, isJsonContentType, readBodyWithin, writeAnswer, type HttpHandler, type HttpRouteOptions, type ServiceRequest } from './http';
+import { compilePath, fail, isJsonContentType, readBodyWithin, withSecurityHeaders, writeAnswer, type HttpHandler, type HttpRouteOptions, type ServiceRequest } from './http';
 import type { ServiceContext, ServiceModule, ServiceRoutes, ServiceState } from './types';
 import { ServiceControl } from './control';
 import { ServiceSocket, type FrameRate, type SocketHandler } from './sockets';
@@ -117,7 +117,7 @@ export async function startService(options: StartOptions = {}): Promise<LocalSer
       if (scripted.stall) return; // left open on purpose
       if (scripted.stallAfterBytes !== undefined) {
         const bytes = Buffer.isBuffer(scripted.body) ? scripted.body : Buffer.from(typeof scripted.body === 'string' ? scripted.body : JSON.stringify(scripted.body ?? ''));
-        res.writeHead(scripted.status ?? 200, { 'content-length': String(bytes.length), ...(scripted.headers ?? {}) });
+        res.writeHead(scripted.status ?? 200, withSecurityHeaders({ 'content-length': String(bytes.length), ...(scripted.headers ?? {}) }));
         res.write(bytes.subarray(0, scripted.stallAfterBytes));
         return;
       }

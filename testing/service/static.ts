@@ -7,6 +7,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import compression from 'compression';
 import sirv from 'sirv';
+import { withSecurityHeaders } from './http';
 
 /** Vite's output names under `/assets/`: `name-HASH.ext`, the hash eight URL-safe characters. */
 const HASHED_ASSET = /^\/assets\/(?:[^/]+\/)*[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
@@ -44,14 +45,9 @@ export function contentSecurityPolicy(host: string): string {
   ].join('; ');
 }
 
+/** The service's floor with the app page's own policy in place of the one that runs nothing. */
 export function securityHeaders(host: string): Record<string, string> {
-  return {
-    'Content-Security-Policy': contentSecurityPolicy(host),
-    'X-Content-Type-Options': 'nosniff',
-    'X-Frame-Options': 'DENY',
-    'Referrer-Policy': 'strict-origin-when-cross-origin',
-    'Cross-Origin-Opener-Policy': 'same-origin',
-  };
+  return withSecurityHeaders({ 'content-security-policy': contentSecurityPolicy(host) });
 }
 
 /**

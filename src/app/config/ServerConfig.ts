@@ -3,6 +3,7 @@
  * value of the wrong type fails the whole parse (outside the rows that are
  * tested leniently), so a garbled document never half-applies.
  */
+import { isJsonObject } from '../../core';
 
 export type BroadcastScreen = 'tournament' | 'tournaments' | 'rankings' | 'settings';
 
@@ -65,12 +66,11 @@ export class ServerConfigParseError extends Error {
 
 type Json = Record<string, unknown>;
 
-const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function section(doc: Json, key: string): Json {
   const v = doc[key];
   if (v === undefined || v === null) return {};
-  if (!isObject(v)) throw new ServerConfigParseError(`${key}: expected an object`);
+  if (!isJsonObject(v)) throw new ServerConfigParseError(`${key}: expected an object`);
   return v;
 }
 
@@ -112,7 +112,7 @@ function time(obj: Json, key: string, path: string): Date | null {
 const broadcastScreens: readonly BroadcastScreen[] = ['tournament', 'tournaments', 'rankings', 'settings'];
 
 export function parseNoticeAction(v: unknown): NoticeAction | null {
-  if (!isObject(v)) return null;
+  if (!isJsonObject(v)) return null;
   const screen = broadcastScreens.find((s) => s === v.screen);
   if (!screen) return null;
   if (screen !== 'tournament') return { screen, tournamentId: null };
@@ -121,9 +121,9 @@ export function parseNoticeAction(v: unknown): NoticeAction | null {
 }
 
 function parseNotice(v: unknown): ServerNotice | null {
-  if (!isObject(v)) return null;
+  if (!isJsonObject(v)) return null;
   const texts: Record<string, string> = {};
-  if (isObject(v.texts)) {
+  if (isJsonObject(v.texts)) {
     for (const [k, t] of Object.entries(v.texts)) if (typeof t === 'string') texts[k] = t;
   }
   return {
@@ -197,9 +197,9 @@ function readFields(doc: Json): ServerConfigFields {
     },
     onboarding: { steps: textList(onboarding.steps, ['board', 'totem', 'start']) },
     feed: { enabled: bool(feed, 'enabled', false, 'feed') },
-    novus: { enabled: isObject(doc.novus) && doc.novus.enabled === true },
-    race: { enabled: !(isObject(doc.race) && doc.race.enabled === false) },
-    clubs: { enabled: !(isObject(doc.clubs) && doc.clubs.enabled === false) },
+    novus: { enabled: isJsonObject(doc.novus) && doc.novus.enabled === true },
+    race: { enabled: !(isJsonObject(doc.race) && doc.race.enabled === false) },
+    clubs: { enabled: !(isJsonObject(doc.clubs) && doc.clubs.enabled === false) },
     blog: { enabled: bool(blog, 'enabled', false, 'blog'), imagesEnabled: bool(blog, 'images_enabled', false, 'blog') },
     announce: parseNotice(doc.announce),
   };

@@ -3,6 +3,7 @@
  * tiles and the About row; tiles of features that are not available here
  * (player blogs, clubs) are left out.
  */
+import { useEffect, useState } from 'react';
 import { useShellSettings } from '../../settings';
 import { ServerConfigCubit } from '../config';
 import type { AppArea } from '../routing';
@@ -10,9 +11,9 @@ import { builtAreas, productName } from '../routing';
 import { useAppRouter } from '../router';
 import { usePageShell } from '../root/featurePages';
 import type { HubGroup, HubTile, PageShell } from '../../ui';
-import { AppIconView, AppPageScaffold, HubSections, SectionCard, SectionHeader, SlotView, VariantArt, useContributions, useMaybeRead, useMaybeSelected, useShellPart, useViewContext } from '../../ui';
+import { AppIconView, AppPageScaffold, HubSections, SectionCard, SectionHeader, SlotView, VariantArt, useContributions, useMaybeRead, useMaybeSelected, useViewContext } from '../../ui';
 import { hubTileRows } from './hubLayout';
-import { hubTiles, shownTiles } from './hubTiles';
+import { loadHubTiles, loadedHubTiles, shownTiles } from './hubTiles';
 
 export { hubPartsLoaded } from './hubTiles';
 import { RunningGameCard } from './RunningGameCard';
@@ -21,7 +22,7 @@ import './hub.css';
 function TileView({ tile, shell }: { readonly tile: HubTile; readonly shell: PageShell }) {
   const ctx = useViewContext();
   const icon = <AppIconView icon={tile.icon} size={22} color="var(--md-sys-color-primary)" />;
-  const Badge = useShellPart(tile.badge);
+  const Badge = tile.badge;
   return (
     <SectionCard padding="0" margin="0" onTap={() => (tile.push ? shell.pushNamed(tile.route) : shell.goNamed(tile.route))}>
       <div className="dv-hub-tile" data-tile={tile.id}>
@@ -46,9 +47,47 @@ function TileGrid({ tiles, shell }: { readonly tiles: readonly HubTile[]; readon
   );
 }
 
-/** Whether each tile stands now, by its own hook. The feature list is fixed: the same hooks run in the same order on every draw. */
+/** Whether each tile stands now, by its own hook. The list is loaded once: the same hooks run in the same order on every draw. */
 function useStandingTiles(tiles: readonly HubTile[]): boolean[] {
   return tiles.map((tile) => tile.useShown?.() ?? true);
+}
+
+/** The three groups of tiles; mounted once the tiles have loaded (the hub's own load waits for them). */
+function HubDirectory({ tiles, shell }: { readonly tiles: readonly HubTile[]; readonly shell: PageShell }) {
+  const ctx = useViewContext();
+  const configuration = useMaybeSelected(useMaybeRead(ServerConfigCubit.key), (c) => c, null);
+  const standing = useStandingTiles(tiles);
+  const group = (name: HubGroup) => shownTiles(tiles, name, standing, configuration, built);
+  return (
+    <>
+      <SectionHeader title={ctx.texts('hub_groupCompetitions', 'Competitions')} />
+      <div className="dv-hub__inset">
+        <TileGrid tiles={group('competitions')} shell={shell} />
+      </div>
+      <SectionHeader title={ctx.texts('hub_groupTablesAndCommunity', 'Tables and community')} />
+      <div className="dv-hub__inset">
+        <TileGrid tiles={group('community')} shell={shell} />
+      </div>
+      <SectionHeader title={ctx.texts('hub_groupAccount', 'My account')} />
+      <div className="dv-hub__inset">
+        <TileGrid tiles={group('account')} shell={shell} />
+      </div>
+    </>
+  );
+}
+
+/** The loaded tiles; null while they load (only when the hub is drawn without its page's load). */
+function useHubTiles(): readonly HubTile[] | null {
+  const [tiles, setTiles] = useState(loadedHubTiles);
+  useEffect(() => {
+    if (tiles) return;
+    let live = true;
+    void loadHubTiles().then((all) => live && setTiles(all));
+    return () => {
+      live = false;
+    };
+  }, [tiles]);
+  return tiles;
 }
 
 const built = (area: string) => builtAreas.has(area as AppArea);
@@ -58,13 +97,11 @@ export function HubScreen() {
   const router = useAppRouter();
   const shell = usePageShell(null);
   const config = useMaybeRead(ServerConfigCubit.key);
-  const configuration = useMaybeSelected(config, (c) => c, null);
-  const standing = useStandingTiles(hubTiles);
+  const tiles = useHubTiles();
   const sections = useContributions(HubSections.key);
   const settings = useShellSettings();
   const version = config?.appVersion ?? '';
   const variant = settings?.state.preferredVariant ?? 'longNarde';
-  const group = (name: HubGroup) => shownTiles(hubTiles, name, standing, configuration, built);
   return (
     <AppPageScaffold title={ctx.texts('nav_tabHub', 'Hub')}>
       <div className="dv-hub">
@@ -86,18 +123,7 @@ export function HubScreen() {
             <SlotView view={section.View} props={{ shell }} />
           </div>
         ))}
-        <SectionHeader title={ctx.texts('hub_groupCompetitions', 'Competitions')} />
-        <div className="dv-hub__inset">
-          <TileGrid tiles={group('competitions')} shell={shell} />
-        </div>
-        <SectionHeader title={ctx.texts('hub_groupTablesAndCommunity', 'Tables and community')} />
-        <div className="dv-hub__inset">
-          <TileGrid tiles={group('community')} shell={shell} />
-        </div>
-        <SectionHeader title={ctx.texts('hub_groupAccount', 'My account')} />
-        <div className="dv-hub__inset">
-          <TileGrid tiles={group('account')} shell={shell} />
-        </div>
+        {tiles ? <HubDirectory tiles={tiles} shell={shell} /> : null}
         <div className="dv-hub__spacer dv-hub__spacer--16" />
         <div className="dv-hub__inset">
           <SectionCard padding="0" margin="0" onTap={() => router.goNamed('help')}>

@@ -9,8 +9,25 @@ const appTiles: readonly HubTile[] = [
   { id: 'settings', group: 'account', order: 20, icon: 'settings', title: ['nav_tabSettings', 'Settings'], subtitle: ['hub_subtitleSettings', 'Game and search preferences'], route: 'settings' },
 ];
 
-/** Every tile, the features' in the list's order, then the app's; the hub calls each tile's `useShown` in this order. */
-export const hubTiles: readonly HubTile[] = [...appFeatures.flatMap((feature) => feature.hubTiles ?? []), ...appTiles];
+let loaded: readonly HubTile[] | null = null;
+let loading: Promise<readonly HubTile[]> | null = null;
+
+/**
+ * Every tile, the features' in the list's order, then the app's, loaded once with the hub's code; a feature whose
+ * tiles fail to load is left out. The hub calls each tile's `useShown` in this order.
+ */
+export function loadHubTiles(): Promise<readonly HubTile[]> {
+  loading ??= Promise.all(appFeatures.map((feature) => feature.hubTiles?.load().catch(() => []) ?? Promise.resolve([]))).then((lists) => {
+    loaded = [...lists.flat(), ...appTiles];
+    return loaded;
+  });
+  return loading;
+}
+
+/** The tiles once loaded; null before. */
+export function loadedHubTiles(): readonly HubTile[] | null {
+  return loaded;
+}
 
 export const hubGroups: readonly HubGroup[] = ['competitions', 'community', 'account'];
 
@@ -30,7 +47,7 @@ export function shownTiles(
     .sort((a, b) => a.order - b.order);
 }
 
-/** The tiles' badges, loaded before the hub first draws; one that fails is drawn without and tried again. */
+/** The tiles, loaded before the hub first draws. */
 export function hubPartsLoaded(): Promise<void> {
-  return Promise.all(hubTiles.flatMap((tile) => (tile.badge ? [tile.badge.load().catch(() => undefined)] : []))).then(() => undefined);
+  return loadHubTiles().then(() => undefined);
 }

@@ -5,7 +5,7 @@
  * cannot make an old entry look young.
  */
 import type { Preferences } from '../../platform';
-import { isJsonObject, type JsonObject } from '../json';
+import { isJsonObject, type JsonObject } from '../json/json';
 import { serviceKey } from '../registry';
 
 export interface SwrCodec<T> {

@@ -3,7 +3,7 @@ import { startService, type LocalService } from '../../../testing/service';
 import { restOf } from '../../../testing/service/modules/rest';
 import { ApiNotAuthenticated, ApiServerError } from '../ApiError';
 import { ConnectionGapTracker, type PostOptions, type RestApi } from '../http';
-import type { JsonObject } from '../json';
+import type { JsonObject } from '../json/json';
 import { DiagnosticsBuffer, LogDomain, LogEntry, LogLevel, logWarning } from '../logger';
 import { err, ok, type Result } from '../Result';
 import { signedInToken, startRoad, type Road } from '../roadTestSupport';

@@ -6,7 +6,7 @@
 import { ApiNotAuthenticated } from '../ApiError';
 import { Cubit } from '../Cubit';
 import type { ConnectionGapTracker, RestApi } from '../http';
-import type { JsonObject } from '../json';
+import type { JsonObject } from '../json/json';
 import { DiagnosticsBuffer, LogDomain, loggerStopwatchMs, logWarning, type LogEntry } from '../logger';
 import type { ServerClock } from '../serverClock';
 import { DiagnosticsState, StuckReportOutcome } from './DiagnosticsState';

@@ -1,7 +1,7 @@
 /** The diagnostic packet of `POST /v1/client-logs` and the rules that keep it small. */
 import type { ConnectionGapTracker } from '../http';
 import { redactSecrets } from '../http';
-import type { JsonObject } from '../json';
+import type { JsonObject } from '../json/json';
 import type { LogEntry } from '../logger';
 import type { ServerClock } from '../serverClock';
 

@@ -5,7 +5,7 @@
  */
 import { ApiError, ApiNetworkError, ApiNotAuthenticated } from '../ApiError';
 import { headerValue, type HttpResponse } from '../httpResponse';
-import type { JsonObject } from '../json';
+import type { JsonObject } from '../json/json';
 import { LogDomain, logDebug, logError } from '../logger';
 import { isTransportFailure, responseToResult } from '../response';
 import type { Result } from '../Result';

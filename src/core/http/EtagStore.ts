@@ -1,4 +1,4 @@
-import type { JsonObject } from '../json';
+import type { JsonObject } from '../json/json';
 
 /** A stored answer of a read, with the tag the service gave it. */
 export class EtagEntry {

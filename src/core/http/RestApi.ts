@@ -1,4 +1,4 @@
-import type { JsonObject } from '../json';
+import type { JsonObject } from '../json/json';
 import type { Result } from '../Result';
 import type { DownloadedFile } from './download';
 import type { QueryMap } from './requestUri';

@@ -1,5 +1,5 @@
 import { ApiNotAuthenticated } from '../ApiError';
-import type { JsonObject } from '../json';
+import type { JsonObject } from '../json/json';
 import type { Result } from '../Result';
 import { err } from '../Result';
 import type { DownloadedFile } from './download';

@@ -3,7 +3,7 @@ import { startService, type LocalService } from '../../../testing/service';
 import { restOf } from '../../../testing/service/modules/rest';
 import { ApiServerError } from '../ApiError';
 import type { PostOptions, RestApi } from '../http';
-import type { JsonObject } from '../json';
+import type { JsonObject } from '../json/json';
 import { err, ok, type Result } from '../Result';
 import { signedInToken, startRoad, type Road } from '../roadTestSupport';
 import { ClientTelemetryService } from './ClientTelemetryService';

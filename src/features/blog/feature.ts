@@ -1,5 +1,5 @@
 /** The player blog as the app's feature list takes it: its client and stores after the first page, its pages (the list, a player's blog and profile, the drafts, a post, the editor). */
-import { defineFeature } from '../../ui';
+import { defineFeature, shellPart } from '../../ui';
 import { loadPlayerProfilePage, playerProfileTextAreas } from '../profile';
 import { blogEnabledSwitch } from './model/switches';
 
@@ -23,7 +23,5 @@ export const blogFeature = defineFeature({
   areas: ['blog'],
   streamEvents: [],
   // Only while the service has the blog on and the blog's area is built.
-  hubTiles: [
-    { id: 'blog', group: 'community', order: 50, icon: 'feed', title: ['blog_title', 'Player blogs'], subtitle: ['blog_subtitleHub', 'Posts by players, in your language first'], route: 'blog', push: true, shownWith: blogEnabledSwitch, area: 'blog' },
-  ],
+  hubTiles: shellPart(() => import('./screens/hubTiles').then((m) => m.hubTiles)),
 });

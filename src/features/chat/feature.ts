@@ -19,9 +19,7 @@ export const chatFeature = defineFeature({
   ],
   areas: [],
   streamEvents: [],
-  hubTiles: [
-    { id: 'chat', group: 'community', order: 20, icon: 'chatBubble', title: ['nav_tabChat', 'Chat'], subtitle: ['hub_subtitleChat', 'Global chat rooms'], route: 'chat' },
-  ],
+  hubTiles: shellPart(() => import('./screens/hubTiles').then((m) => m.hubTiles)),
   tabs: [{ tab: 'chat', icon: 'chatBubble', title: ['nav_tabChat', 'Chat'] }],
   // The unread private messages, drawn before the chat's code arrives.
   tabBadges: [{ tab: 'chat', badge: shellPart(() => import('./screens/ChatUnreadBadge').then((m) => m.ChatUnreadBadge)) }],

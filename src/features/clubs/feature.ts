@@ -3,8 +3,7 @@
  * club register after the first page; the clubs page and a club's page load
  * on demand.
  */
-import { defineFeature } from '../../ui';
-import { clubsSwitch, useClubsTileShown } from './screens/hubTile';
+import { defineFeature, shellPart } from '../../ui';
 
 const pages = () => import('./screens/pages');
 const TEXTS = ['clubs', 'coins', 'userSearch', 'chat', 'game', 'profile'] as const;
@@ -18,7 +17,5 @@ export const clubsFeature = defineFeature({
   ],
   areas: [],
   streamEvents: [],
-  hubTiles: [
-    { id: 'clubs', group: 'community', order: 60, icon: 'people', title: ['nav_tabClubs', 'Clubs'], subtitle: ['hub_subtitleClubs', "Your team, its chat and the week's table"], route: 'clubs', shownWith: clubsSwitch, useShown: useClubsTileShown },
-  ],
+  hubTiles: shellPart(() => import('./screens/hubTiles').then((m) => m.hubTiles)),
 });

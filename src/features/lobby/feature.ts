@@ -2,7 +2,7 @@
 import { EventBus } from '../../assets';
 import { WatchTopicRegistry } from '../../realtime';
 import { SettingsCubit } from '../../settings';
-import { defineFeature } from '../../ui';
+import { defineFeature, shellPart } from '../../ui';
 import { registerLobby } from './register';
 
 // Both tabs' pages load together, as one chunk.
@@ -27,9 +27,7 @@ export const lobbyFeature = defineFeature({
   ],
   areas: [],
   streamEvents: [],
-  hubTiles: [
-    { id: 'live', group: 'competitions', order: 10, icon: 'visibility', title: ['nav_tabLive', 'Live'], subtitle: ['hub_subtitleLiveGames', 'Watch games in progress'], route: 'live' },
-  ],
+  hubTiles: shellPart(() => import('./screens/hubTiles').then((m) => m.hubTiles)),
   tabs: [
     { tab: 'play', icon: 'gameController', title: ['nav_tabPlay', 'Play'] },
     { tab: 'live', icon: 'visibility', title: ['nav_tabLive', 'Live'] },

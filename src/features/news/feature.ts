@@ -1,5 +1,5 @@
 /** The news feed as the app's feature list takes it: its two clients after the first page, the feed tab, the tag page and a post by its slug. */
-import { defineFeature } from '../../ui';
+import { defineFeature, shellPart } from '../../ui';
 
 const pages = () => import('./screens/pages');
 const textAreas = ['feed', 'post', 'postDetail', 'tag'] as const;
@@ -15,8 +15,6 @@ export const newsFeature = defineFeature({
   ],
   areas: [],
   streamEvents: [],
-  hubTiles: [
-    { id: 'news', group: 'community', order: 40, icon: 'article', title: ['feed_tab', 'News'], subtitle: ['hub_subtitleBlogNews', 'Latest updates and articles'], route: 'feed' },
-  ],
+  hubTiles: shellPart(() => import('./screens/hubTiles').then((m) => m.hubTiles)),
   tabs: [{ tab: 'feed', icon: 'article', title: ['feed_tab', 'News'] }],
 });

@@ -16,9 +16,7 @@ export const notificationsFeature = defineFeature({
   routes: [{ name: 'inbox', path: '/inbox', at: { tab: 'inbox' }, page: () => pages().then((m) => m.InboxPage), textAreas: ['inbox', 'notif', 'push', 'tables'] }],
   areas: [],
   streamEvents: [],
-  hubTiles: [
-    { id: 'inbox', group: 'community', order: 30, icon: 'inbox', title: ['nav_tabInbox', 'Inbox'], subtitle: ['hub_subtitleInbox', 'Notifications and updates'], route: 'inbox', badge: shellPart(() => shellParts().then((m) => m.InboxTileBadge)) },
-  ],
+  hubTiles: shellPart(() => import('./screens/hubTiles').then((m) => m.hubTiles)),
   tabs: [{ tab: 'inbox', icon: 'inbox', title: ['nav_tabInbox', 'Inbox'] }],
   tabBadges: [{ tab: 'inbox', badge: shellPart(() => shellParts().then((m) => m.InboxTabBadge)) }],
 });

@@ -30,9 +30,7 @@ export const profileFeature = defineFeature({
   ],
   areas: [],
   streamEvents: [],
-  hubTiles: [
-    { id: 'profile', group: 'account', order: 10, icon: 'person', title: ['nav_tabProfile', 'Profile'], subtitle: ['hub_subtitleProfile', 'Manage your profile and avatar'], route: 'myProfile' },
-  ],
+  hubTiles: shellPart(() => import('./screens/hubTiles').then((m) => m.hubTiles)),
   // The tab opens the account menu; its icon is the player's avatar.
   tabs: [{ tab: 'profile', icon: null, title: ['nav_tabProfile', 'Profile'], Icon: shellPart(() => import('./screens/tabIcon').then((m) => m.ProfileTabIcon)) }],
 });

@@ -1,6 +1,6 @@
 /** The rankings as the app's feature list takes them: the board holder after the first page, the Rankings tab and a player's page under it. */
 import { WatchTopicRegistry } from '../../realtime';
-import { defineFeature } from '../../ui';
+import { defineFeature, shellPart } from '../../ui';
 import { loadPlayerProfilePage, playerProfileTextAreas } from '../profile';
 
 const pages = () => import('./screens/pages');
@@ -18,8 +18,6 @@ export const rankingsFeature = defineFeature({
   ],
   areas: [],
   streamEvents: [],
-  hubTiles: [
-    { id: 'rankings', group: 'competitions', order: 20, icon: 'leaderboard', title: ['nav_tabRankings', 'Rankings'], subtitle: ['hub_subtitleRankings', 'Your statistics and leaderboards'], route: 'rankings' },
-  ],
+  hubTiles: shellPart(() => import('./screens/hubTiles').then((m) => m.hubTiles)),
   tabs: [{ tab: 'rankings', icon: 'leaderboard', title: ['nav_tabRankings', 'Rankings'] }],
 });

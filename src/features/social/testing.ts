@@ -1,6 +1,8 @@
 /** A REST road for the social tests: canned answers by path, every call recorded. */
-import type { ApiError, JsonObject, RestApi, Result } from '../../core';
+import type { ApiError, JsonObject, RestApi } from '../../core';
 import { err, ok } from '../../core';
+import type { RestCall } from '../../core/testing';
+import { ScriptedRest } from '../../core/testing';
 
 export interface RecordedCall {
   readonly method: 'GET' | 'POST' | 'DELETE';
@@ -12,21 +14,22 @@ export interface RecordedCall {
 export type Answer = JsonObject | ApiError | ((call: RecordedCall) => JsonObject | ApiError);
 
 export function fakeRest(answers: Record<string, Answer> = {}): { rest: Pick<RestApi, 'get' | 'post' | 'delete'>; calls: RecordedCall[] } {
-  const calls: RecordedCall[] = [];
-  const answer = (call: RecordedCall): Promise<Result<JsonObject>> => {
-    calls.push(call);
-    const a = answers[`${call.method} ${call.path}`] ?? answers[call.path] ?? {};
-    const value = typeof a === 'function' ? a(call) : a;
-    return Promise.resolve(isApiError(value) ? err(value) : ok(value));
-  };
-  return {
-    calls,
-    rest: {
-      get: (path, query) => answer({ method: 'GET', path, query }),
-      post: (path, options) => answer({ method: 'POST', path, query: options?.query, body: options?.body }),
-      delete: (path, options) => answer({ method: 'DELETE', path, query: options?.query, body: options?.body }),
+  const recorded = ({ verb, path, query, body }: RestCall): RecordedCall => ({ method: verb as RecordedCall['method'], path, query, body });
+  const road = new ScriptedRest<RecordedCall>({
+    record: recorded,
+    answer: (call) => {
+      const a = answers[`${call.verb} ${call.path}`] ?? answers[call.path] ?? {};
+      const value = typeof a === 'function' ? a(recorded(call)) : a;
+      return isApiError(value) ? err(value) : ok(value);
     },
+  });
+  // Its own members, so a test may spread it and replace one.
+  const rest: Pick<RestApi, 'get' | 'post' | 'delete'> = {
+    get: (path, query) => road.get(path, query),
+    post: (path, options) => road.post(path, options),
+    delete: (path, options) => road.delete(path, options),
   };
+  return { rest, calls: road.calls };
 }
 
 function isApiError(value: unknown): value is ApiError {

@@ -1,5 +1,5 @@
 /** The sprints as the app's feature list takes them: the client after the first page, the Sprints tab and the players of the month under it. */
-import { defineFeature } from '../../ui';
+import { defineFeature, shellPart } from '../../ui';
 
 const pages = () => import('./screens/pages');
 const textAreas = ['sprints', 'rankings'] as const;
@@ -14,8 +14,6 @@ export const sprintsFeature = defineFeature({
   ],
   areas: [],
   streamEvents: [],
-  hubTiles: [
-    { id: 'sprints', group: 'competitions', order: 30, icon: 'flashOn', title: ['nav_tabSprints', 'Sprints'], subtitle: ['hub_subtitleSprints', 'Most rating gained in a day, a week, a month'], route: 'sprints' },
-  ],
+  hubTiles: shellPart(() => import('./screens/hubTiles').then((m) => m.hubTiles)),
   tabs: [{ tab: 'sprints', icon: 'flashOn', title: ['nav_tabSprints', 'Sprints'] }],
 });

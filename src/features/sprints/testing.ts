@@ -2,6 +2,7 @@
 import { ok } from '../../core';
 import type { JsonObject, RestApi, Result } from '../../core';
 import type { MonthWinner, SprintsOverview } from './model/sprints';
+import { ScriptedRest } from '../../core/testing';
 
 export interface RecordedCall {
   readonly method: 'get' | 'put';
@@ -11,18 +12,10 @@ export interface RecordedCall {
 
 /** A road that answers every call with `{data}` and remembers the calls. */
 export function bodyRoad(data: unknown): Pick<RestApi, 'get' | 'put'> & { readonly calls: RecordedCall[] } {
-  const calls: RecordedCall[] = [];
-  return {
-    calls,
-    get: async (path, query) => {
-      calls.push({ method: 'get', path, payload: query });
-      return ok({ data } as JsonObject);
-    },
-    put: async (path, body) => {
-      calls.push({ method: 'put', path, payload: body });
-      return ok({ data } as JsonObject);
-    },
-  };
+  return new ScriptedRest<RecordedCall>({
+    answer: () => ok({ data } as JsonObject),
+    record: ({ verb, path, query, body }) => (verb === 'GET' ? { method: 'get', path, payload: query } : { method: 'put', path, payload: body }),
+  });
 }
 
 /** Answers in the order the test releases them, whatever the order they were asked in. */

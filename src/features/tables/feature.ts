@@ -1,5 +1,5 @@
 /** The tables as the app's feature list takes them: start-up, pages and areas. */
-import { defineFeature } from '../../ui';
+import { defineFeature, shellPart } from '../../ui';
 import { registerTables } from './register';
 import { tablesStreamEvents } from './model/streamEvents';
 
@@ -41,9 +41,7 @@ export const tablesFeature = defineFeature({
   ],
   areas: ['tables', 'tableMatches', 'coins'],
   streamEvents: tablesStreamEvents,
-  hubTiles: [
-    { id: 'tables', group: 'community', order: 10, icon: 'table', title: ['nav_tabTables', 'Tables'], subtitle: ['hub_subtitleTables', 'Open tables waiting for players'], route: 'tables' },
-  ],
+  hubTiles: shellPart(() => import('./screens/hubTiles').then((m) => m.hubTiles)),
   tabs: [{ tab: 'tables', icon: 'table', title: ['nav_tabTables', 'Tables'] }],
 });
 

@@ -4,7 +4,7 @@
  * one tournament's page, loaded when first shown; and the five tournament
  * events, which the user stream reads through this feature's kinds.
  */
-import { defineFeature } from '../../ui';
+import { defineFeature, shellPart } from '../../ui';
 import { tournamentsStreamEvents } from './model/streamEvents';
 
 const pages = () => import('./screens/pages');
@@ -20,8 +20,6 @@ export const tournamentsFeature = defineFeature({
   ],
   areas: [],
   streamEvents: tournamentsStreamEvents,
-  hubTiles: [
-    { id: 'tournaments', group: 'competitions', order: 40, icon: 'trophy', title: ['nav_tabTournaments', 'Tournaments'], subtitle: ['hub_subtitleChampionships', 'Tournaments and competitions'], route: 'tournaments' },
-  ],
+  hubTiles: shellPart(() => import('./screens/hubTiles').then((m) => m.hubTiles)),
   tabs: [{ tab: 'tournaments', icon: 'trophy', title: ['nav_tabTournaments', 'Tournaments'] }],
 });

@@ -6,8 +6,8 @@ import { Fragment, useEffect, useReducer, useState, type ReactNode } from 'react
 import type { Argb } from '../../ui';
 import { AvatarInfo, type UserMark } from '../../core';
 import { AppIconView, CountryFlag, MarkRow, UserAvatar, cssColor, useCubitSelector, useViewContext, APP_FONT } from '../../ui';
-import type { BoardHeaderElement } from '../../settings';
-import { boardHeaderRegionOf } from '../../settings';
+import type { BoardHeaderElement } from '../../core';
+import { boardHeaderRegionOf } from '../../core';
 import type { BoardBundle } from '../board';
 import type { GamePlayer, GameState, Player } from '../../rules';
 import type { GameClocks, GameCubit } from '../session';

@@ -10,7 +10,7 @@ import { checkerImageFailures } from '../board';
 import { GameResyncNotices, MyGamesCubit, UserEventStreamCubit } from '../../realtime';
 import type { UserSettings } from '../../settings';
 import type { RouteLocations } from '../../ui';
-import { AppSpinner, showAppSnack, useCubitSelector, useMaybeRead, useRouteLocations, useViewContext } from '../../ui';
+import { AppSpinner, showAppSnack, useCubitSelector, useMaybeRead, useMounted, useRouteLocations, useViewContext } from '../../ui';
 import type { GameCubit, ScreenAwakeCount } from '../session';
 import { ScreenAwakeGuard, isSpectatorView, noticeOf, onlineInfoOf, sessionInfoOf, withNotice } from '../session';
 import type { GameScreenLayers } from './GameScreen';
@@ -144,15 +144,14 @@ function GamePageBody(p: GamePageProps & { readonly contributions: readonly Game
   }, [game]);
 
   // Notices: a toast or an announcement, cleared at once; some leave the game.
-  const mounted = useRef(true);
+  const mounted = useMounted();
   useEffect(() => {
-    mounted.current = true;
     let last = noticeOf(game.state);
     const handle = () => {
       const notice = noticeOf(game.state);
       if (notice === last) return;
       last = notice;
-      if (!notice || !mounted.current) return;
+      if (!notice || !mounted()) return;
       const spectator = isSpectatorView(game.state);
       const text = noticeText(notice, spectator, ctx.now(), ctx.localeTag, ctx.texts);
       if (noticeIsAnnouncement(notice)) ctx.announcer?.announce(text, 'polite');
@@ -164,11 +163,8 @@ function GamePageBody(p: GamePageProps & { readonly contributions: readonly Game
     };
     handle();
     const off = game.subscribe(handle);
-    return () => {
-      mounted.current = false;
-      off();
-    };
-  }, [game, ctx, navigation, from, routes]);
+    return off;
+  }, [game, ctx, navigation, from, mounted, routes]);
 
   // A game this screen cannot show, or one that is gone.
   const notFound = online.loadFailure?.isNotFound === true;

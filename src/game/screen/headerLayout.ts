@@ -1,7 +1,7 @@
 // The board header's sizes and the swipe that hides it: plain numbers so the
 // bar, the scaffold and their tests agree.
-import type { BoardHeaderElement } from '../../settings';
-import { boardHeaderRegionOf } from '../../settings';
+import type { BoardHeaderElement } from '../../core';
+import { boardHeaderRegionOf } from '../../core';
 
 export const HEADER_ACTIONS_HEIGHT = 44;
 export const HEADER_BASE_CONTENT_HEIGHT = 60;

@@ -1,7 +1,8 @@
 // The coins of a game in the header: the stake now, its outcome once the
 // game's end results are in, and how the player reads an amount.
 import type { CoinsAward } from '../../realtime';
-import type { UiTexts } from '../../ui';
+import type { CoinAmountTexts, UiTexts } from '../../ui';
+import { coinAmountText as amountText, signedCoinAmountText } from '../../ui';
 import type { EndedGameFields } from '../session';
 
 /** The stake a game is played for now: the table's stake times the cube (a cube below 1 counts as 1); none below 1. */
@@ -28,16 +29,20 @@ export function stakeResultOf(ended: EndedGameCoins, gameId: string | null): { r
   return null;
 }
 
+/** The coin texts by their keys, with English when the pack has none. */
+function coinTexts(texts: UiTexts): CoinAmountTexts {
+  return {
+    coins_amountPips: (count) => texts('coins_amountPips', count === 1 ? '{count} pip' : '{count} pips', { count }),
+    coins_amountZar: (amount) => texts('coins_amountZar', '{amount} zar', { amount }),
+  };
+}
+
 /** A pip count as the player reads coins: pips below 100, zar above (two decimals unless whole). */
 export function coinAmountText(texts: UiTexts, localeTag: string, pips: number): string {
-  const abs = Math.abs(pips);
-  if (abs < 100) return texts('coins_amountPips', abs === 1 ? '{count} pip' : '{count} pips', { count: abs });
-  const whole = abs % 100 === 0;
-  const amount = new Intl.NumberFormat(localeTag, { minimumFractionDigits: whole ? 0 : 2, maximumFractionDigits: whole ? 0 : 2 }).format(abs / 100);
-  return texts('coins_amountZar', '{amount} zar', { amount });
+  return amountText(coinTexts(texts), localeTag, pips);
 }
 
 /** "+" (also for 0) or "−" before the amount. */
 export function signedCoinText(texts: UiTexts, localeTag: string, pips: number): string {
-  return `${pips < 0 ? '\u2212' : '+'}${coinAmountText(texts, localeTag, pips)}`;
+  return signedCoinAmountText(coinTexts(texts), localeTag, pips);
 }

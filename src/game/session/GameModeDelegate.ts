@@ -1,6 +1,6 @@
 import type { Result } from '../../core';
 import { ApiNetworkError, err, ok } from '../../core';
-import type { CheckerFlightTiming } from '../../settings';
+import type { CheckerFlightTiming } from '../../core';
 import type { AvailableMoves, BlockRule, GameState, GameVariant, HitRule, Move, Player, RolledDice, TurnEndReason, WinType, CheckerFlight } from '../../rules';
 import type { TimerConfig } from './TimerConfig';
 

@@ -260,6 +260,8 @@ class RotatingSessionApi extends FakeSessionApi {
   current = 'refresh-0';
   time = now;
   revoked = false;
+  /** How long each access token handed out lives. */
+  accessLifeS = 3600;
   #rotations = 0;
 
   constructor() {
@@ -274,7 +276,7 @@ class RotatingSessionApi extends FakeSessionApi {
       }
       this.#rotations += 1;
       this.current = `refresh-${this.#rotations}`;
-      return ok(new TokenPair(tokenExpiringIn(3600, this.time, { n: this.#rotations }), this.current, 's1'));
+      return ok(new TokenPair(tokenExpiringIn(this.accessLifeS, this.time, { n: this.#rotations }), this.current, 's1'));
     };
   }
 }
@@ -336,6 +338,48 @@ describe('two tabs of one browser', () => {
     const sent = api.refreshCalls.map((c) => c.refreshToken);
     expect(new Set(sent).size).toBe(sent.length);
     expect(b.store.refreshToken).toBe(api.current);
+  });
+
+  test('with tokens that live shorter than the leeway, both tabs refresh at once, stay signed in and do not rotate again until half that life is gone', async () => {
+    const { api, a, b, storage } = await twoTabs(shared());
+    // Every token handed out is already inside the 30 s leeway.
+    api.accessLifeS = 10;
+    const calls = () => [a.store.getAccessToken(), b.store.getAccessToken(), a.store.getAccessToken(), b.store.getAccessToken()];
+    const first = await Promise.all(calls());
+    expect(first.every((t) => t !== undefined)).toBe(true);
+    expect(api.refreshCalls.map((c) => c.refreshToken)).toEqual(['refresh-0']);
+    // A burst of API calls a few seconds later takes the rotated token as it is.
+    api.time += 4_000;
+    for (let i = 0; i < 5; i++) await Promise.all(calls());
+    expect(api.refreshCalls).toHaveLength(1);
+    // Past half its life the token is refreshed again, once for both tabs.
+    api.time += 2_000;
+    const later = await Promise.all(calls());
+    expect(later.every((t) => t !== undefined)).toBe(true);
+    expect(api.refreshCalls.map((c) => c.refreshToken)).toEqual(['refresh-0', 'refresh-1']);
+    expect(api.revoked).toBe(false);
+    expect([a.store.refreshToken, b.store.refreshToken, storage.values.get(TokenStorageKey.refreshToken)]).toEqual(['refresh-2', 'refresh-2', 'refresh-2']);
+    expect(a.signOut).not.toHaveBeenCalled();
+    expect(b.signOut).not.toHaveBeenCalled();
+  });
+
+  test('a refusal of a token another tab rotated without the lock takes the stored pair instead of signing out', async () => {
+    const { api, a, b, storage } = await twoTabs(loneTab);
+    // Both send refresh-0; the service rotates it for the first and refuses the second, as it would a copy.
+    api.answer = async () => {
+      const sent = api.refreshCalls.at(-1)?.refreshToken;
+      await Promise.resolve();
+      // The refusal arrives after the other tab has stored its new pair.
+      if (sent !== api.current) return new Promise((resolve) => setTimeout(() => resolve(err(new ApiUnauthorized('refresh_token_reused'))), 0));
+      api.current = 'refresh-1';
+      return ok(new TokenPair(tokenExpiringIn(3600, api.time), 'refresh-1', 's1'));
+    };
+    const [tokenA, tokenB] = await Promise.all([a.store.getAccessToken(), b.store.getAccessToken()]);
+    expect(api.refreshCalls.map((c) => c.refreshToken)).toEqual(['refresh-0', 'refresh-0']);
+    expect(tokenB).toBe(tokenA);
+    expect([a.store.refreshToken, b.store.refreshToken, storage.values.get(TokenStorageKey.refreshToken)]).toEqual(['refresh-1', 'refresh-1', 'refresh-1']);
+    expect(a.signOut).not.toHaveBeenCalled();
+    expect(b.signOut).not.toHaveBeenCalled();
   });
 
   test('the new pair reaches the other tab, whose next refresh sends the rotated token', async () => {

@@ -116,6 +116,13 @@ export class TokenStore {
   #refreshToken = '';
   #sessionId = '';
   #claimsStale = false;
+  /**
+   * Until when the held access token is used as is though inside the leeway: it came from a refresh (here or
+   * in another tab) with less life than the leeway, and asking again at once would only rotate the session's
+   * tokens once more. Every needless rotation is a chance for a tab that closes mid-request to take the one
+   * valid refresh token with it.
+   */
+  #keepUntil = 0;
   #inFlight: Promise<RefreshOutcome> | undefined;
   /** Refresh tokens of this session this store no longer holds: a stale copy of one is never taken back. */
   readonly #rotatedOut = new Set<string>();
@@ -184,6 +191,7 @@ export class TokenStore {
       this.#accessToken = access ?? '';
       this.#refreshToken = refresh ?? '';
       this.#sessionId = session ?? '';
+      this.#keepUntil = 0;
     } catch (error) {
       // Unreadable storage starts the app signed out rather than not at all.
       logError(() => `Token restore failed: ${textForm(error)}`, net);
@@ -195,7 +203,7 @@ export class TokenStore {
       return;
     }
     logDebug(() => 'Tokens restored from storage', net);
-    if (!needsRefresh(this.#accessToken, this.#now(), this.#leewayMs)) return;
+    if (!this.#isDue()) return;
 
     logDebug(() => 'Restored access token needs refresh', net);
     const generation = this.#generation;
@@ -220,7 +228,7 @@ export class TokenStore {
   /** The one way to obtain a bearer token: refreshed first when due; undefined when none can be had. */
   async getAccessToken(): Promise<string | undefined> {
     if (this.#accessToken === '') return undefined;
-    if (!this.#claimsStale && !needsRefresh(this.#accessToken, this.#now(), this.#leewayMs)) return this.#accessToken;
+    if (!this.#isDue()) return this.#accessToken;
 
     const remaining = tokenRemaining(this.#accessToken, this.#now());
     const seconds = remaining === undefined ? 'null' : String(Math.trunc(remaining / 1000));
@@ -326,7 +334,7 @@ export class TokenStore {
       if (generation !== this.#generation) return RefreshOutcome.transientFailure;
       await this.#adoptStoredPair(generation);
       if (generation !== this.#generation) return RefreshOutcome.transientFailure;
-      if (this.#refreshToken !== heldBefore && !this.#claimsStale && !needsRefresh(this.#accessToken, this.#now(), this.#leewayMs)) {
+      if (this.#refreshToken !== heldBefore && !this.#isDue()) {
         logDebug(() => 'Token refresh skipped: another tab rotated the tokens', net);
         this.onClaimsChanged?.();
         return RefreshOutcome.success;
@@ -357,6 +365,7 @@ export class TokenStore {
     this.#rotateOut(this.#refreshToken);
     this.#accessToken = access;
     this.#refreshToken = refresh;
+    this.#keepFresh();
     logDebug(() => 'Tokens rotated by another tab taken from storage', net);
   }
 
@@ -367,6 +376,7 @@ export class TokenStore {
     this.#rotateOut(this.#refreshToken);
     this.#accessToken = rotated.accessToken;
     this.#refreshToken = rotated.refreshToken;
+    this.#keepFresh();
     logDebug(() => 'Tokens rotated by another tab taken over', net);
     this.onClaimsChanged?.();
   }
@@ -390,6 +400,7 @@ export class TokenStore {
         // The new pair works for this run; only the copy on the device is stale.
         logError(() => `Storing refreshed tokens failed: ${textForm(error)}`, net);
       }
+      this.#keepFresh();
       if (generation !== this.#generation) return RefreshOutcome.transientFailure;
       this.#tellOtherTabs(result.value);
       this.onClaimsChanged?.();
@@ -398,8 +409,39 @@ export class TokenStore {
     const error = result.error;
     logError(() => `Token refresh failed: ${error.message}`, net);
     const outcome = classifyRefreshError(error);
+    if (outcome === RefreshOutcome.permanentFailure && (await this.#rotatedElsewhereMeanwhile(refreshToken, generation))) {
+      return RefreshOutcome.success;
+    }
     if (outcome === RefreshOutcome.restricted && error instanceof ApiAccessRestricted) this.#reportRestriction(error);
     return outcome;
+  }
+
+  /**
+   * Whether a refused token had already been rotated by a tab that wrote the new pair without waiting for the
+   * lock (a browser without Web Locks): the stored pair is then this session's, and signing out would end it.
+   */
+  async #rotatedElsewhereMeanwhile(refused: string, generation: number): Promise<boolean> {
+    await this.#adoptStoredPair(generation);
+    if (generation !== this.#generation || this.#refreshToken === refused) return false;
+    logWarning(() => 'Refused refresh token was rotated by another tab; the stored pair is kept', net);
+    this.onClaimsChanged?.();
+    return true;
+  }
+
+  /** Whether the held access token must be refreshed before use. */
+  #isDue(): boolean {
+    if (this.#claimsStale) return true;
+    const now = this.#now();
+    if (now < this.#keepUntil) return false;
+    return needsRefresh(this.#accessToken, now, this.#leewayMs);
+  }
+
+  /** Notes a pair just rotated: when it came with less life than the leeway, it is kept for half that life. */
+  #keepFresh(): void {
+    const now = this.#now();
+    const remaining = tokenRemaining(this.#accessToken, now);
+    const short = remaining !== undefined && remaining > 0 && needsRefresh(this.#accessToken, now, this.#leewayMs);
+    this.#keepUntil = short ? now + remaining / 2 : 0;
   }
 
   #rotateOut(token: string): void {
@@ -469,6 +511,7 @@ export class TokenStore {
 
   #bump(): number {
     this.#generation += 1;
+    this.#keepUntil = 0;
     // A newer session must not join the old session's refresh.
     this.#inFlight = undefined;
     this.#rotatedOut.clear();

@@ -1,7 +1,7 @@
 // The game socket's events: one strict reader per type. A missing required
 // member or any member of the wrong type rejects the whole frame.
 import { LogDomain, isJsonObject, logWarning } from '../../core';
-import { PayloadReader } from '../read';
+import { PayloadReader } from '../../core';
 import type { GameEventBase } from './GameEventBase';
 import type { GameSnapshotEvent } from './snapshot';
 import { readGameSnapshot } from './snapshot';

@@ -2,7 +2,7 @@
 import type { JsonObject } from '../../core';
 import { JsonTypeError, PublicUser, isJsonObject, jsonDate, jsonNonEmptyString } from '../../core';
 import { BlockRule, DoublesRule, GameVariant, HitRule, MatchScoring, OpeningDiceRule, StartingPosition } from '../../rules';
-import { PayloadReader } from '../read';
+import { PayloadReader } from '../../core';
 import type { GameEventBase } from './GameEventBase';
 import { numericMap, readTurnTimers, strictNumericMap } from './wire';
 

@@ -2,7 +2,7 @@ import type { JsonObject } from '../../core';
 import { LogDomain, isJsonObject, logWarning } from '../../core';
 import type { Player } from '../../rules';
 import { Move } from '../../rules';
-import { PayloadReader } from '../read';
+import { PayloadReader } from '../../core';
 
 /** "pl1" is player 1, "pl2" player 2; anything else is player 1, with a warning unless empty. */
 export function playerFromWire(text: string): Player {

@@ -8,7 +8,7 @@
  * history all read awards and lines through it.
  */
 import type { JsonObject } from '../../core';
-import { isJsonObject } from '../../core';
+import { isJsonObject, jsonIntOr, jsonStringOr } from '../../core';
 import type { BadgeTier } from '../game/badge';
 import { BADGE_TIERS } from '../game/badge';
 
@@ -103,8 +103,6 @@ export interface CoinsAward {
   readonly lines: readonly CoinLine[];
 }
 
-const int = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) + 0 : 0);
-const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 const texts = (v: unknown): readonly string[] => Object.freeze(Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : []);
 const oneOf = <T extends string>(all: readonly T[], v: unknown): T | undefined => all.find((x) => x === v);
 
@@ -112,35 +110,35 @@ export const CoinLine = {
   /** Kind and amount stand on the line; the rest under `details` when that is an object, else on the line too. */
   fromJson(json: JsonObject, awardBank = 0, awardStake = 0): CoinLine {
     const d = isJsonObject(json['details']) ? json['details'] : json;
-    const kind = coinLedgerKindFromWire(text(json['kind']));
-    const bank = int(d['bank']);
-    const stake = int(d['stake']);
-    const cube = int(d['cube']);
+    const kind = coinLedgerKindFromWire(jsonStringOr(json['kind']));
+    const bank = jsonIntOr(d['bank']);
+    const stake = jsonIntOr(d['stake']);
+    const cube = jsonIntOr(d['cube']);
     return Object.freeze({
       kind,
-      amount: int(json['amount']),
+      amount: jsonIntOr(json['amount']),
       bank: bank === 0 && kind === 'gameWon' ? awardBank : bank,
-      topUp: int(d['top_up']),
-      upsetPercent: int(d['upset_percent']),
-      totem: text(d['totem']),
+      topUp: jsonIntOr(d['top_up']),
+      upsetPercent: jsonIntOr(d['upset_percent']),
+      totem: jsonStringOr(d['totem']),
       stake: stake === 0 && (kind === 'stakeWon' || kind === 'stakeLost') ? awardStake : stake,
       cube: cube > 0 ? cube : 1,
       full: d['full'] === true,
-      pot: int(d['pot']),
-      ratePercent: int(d['rake_percent']),
-      rake: int(d['rake']),
+      pot: jsonIntOr(d['pot']),
+      ratePercent: jsonIntOr(d['rake_percent']),
+      rake: jsonIntOr(d['rake']),
       forfeit: d['forfeit'] === true,
       jacobyCapped: d['jacoby_capped'] === true,
-      reason: text(d['reason']),
-      achievement: text(d['achievement']),
-      achievementGroup: text(d['achievement_group']),
+      reason: jsonStringOr(d['reason']),
+      achievement: jsonStringOr(d['achievement']),
+      achievementGroup: jsonStringOr(d['achievement_group']),
       achievementGroups: texts(d['achievement_groups']),
       achievementBadges: texts(d['achievement_badges']),
-      badge: text(d['badge']),
+      badge: jsonStringOr(d['badge']),
       achievementTier: oneOf(BADGE_TIERS, d['achievement_tier']),
       casketKind: oneOf(CASKET_KINDS, d['casket_kind']) ?? 'regular',
-      casketId: text(d['casket_id']),
-      pictureOpen: text(d['picture_open']),
+      casketId: jsonStringOr(d['casket_id']),
+      pictureOpen: jsonStringOr(d['picture_open']),
     });
   },
 };
@@ -149,14 +147,14 @@ export const CoinsAward = {
   /** None for anything but an object with a known kind. */
   fromJson(value: unknown): CoinsAward | undefined {
     if (!isJsonObject(value)) return undefined;
-    const kind = coinsAwardKindFromWire(text(value['kind']));
+    const kind = coinsAwardKindFromWire(jsonStringOr(value['kind']));
     if (kind === undefined) return undefined;
-    const bank = int(value['bank']);
-    const stake = int(value['stake']);
+    const bank = jsonIntOr(value['bank']);
+    const stake = jsonIntOr(value['stake']);
     const raw = Array.isArray(value['lines']) ? value['lines'] : [];
     return Object.freeze({
       kind,
-      total: int(value['total']),
+      total: jsonIntOr(value['total']),
       bank,
       stake,
       tooEarly: value['no_pay'] === 'too_early',

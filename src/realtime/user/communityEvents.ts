@@ -1,7 +1,7 @@
 // Notification, chat, broadcast, e-mail and game-review events of the user stream.
 import type { JsonObject } from '../../core';
 import { PublicUser } from '../../core';
-import { PayloadReader, readLeniently } from '../read';
+import { PayloadReader, readLeniently } from '../../core';
 import type { ChatMessage, NoticeAction, UnreadCounter } from './payloads';
 import { parseNoticeAction, parseUnreadCounter, readChatMessage } from './payloads';
 

@@ -2,7 +2,7 @@
 import type { GameSource, JsonObject } from '../../core';
 import { JsonTypeError, gameRef, gameSourceFromWire, isJsonObject } from '../../core';
 import { GameVariant } from '../../rules';
-import { PayloadReader, readLeniently } from '../read';
+import { PayloadReader, readLeniently } from '../../core';
 import { CoinsAward } from './coinsAward';
 import type { PairRecord } from './payloads';
 import { TotemBattleResult, TotemBattleStart, readPairRecord } from './payloads';

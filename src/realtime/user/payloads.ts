@@ -2,7 +2,7 @@
 // here does only what the stream needs; the features own the full types.
 import type { JsonObject } from '../../core';
 import { JsonTypeError, isJsonObject } from '../../core';
-import { PayloadReader, readLeniently } from '../read';
+import { PayloadReader, readLeniently } from '../../core';
 
 /** Head-to-head record of the two players. */
 export interface PairRecord {

@@ -3,7 +3,7 @@ import type { JsonObject } from '../../core';
 import { isJsonObject } from '../../core';
 import type { ListEvent } from '../ListVersion';
 import { readHeartbeatRevisions, readListFrame } from '../ListVersion';
-import { PayloadReader } from '../read';
+import { PayloadReader } from '../../core';
 import type {
   ChatMessageUpdatedEvent,
   ChatPresenceEvent,

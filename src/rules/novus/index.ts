@@ -1,6 +1,6 @@
 // The novus engine: the table and position, the fixed-step stroke simulation and the stroke judgement (pure logic).
 export type { Read } from './read';
-export { isRecord, readFailed, readOk } from './read';
+export { readFailed, readOk } from './read';
 export type { NovusPhysicsParams } from './params';
 export { NOVUS_PHYSICS_VERSION, defaultNovusParams, novusParamsFromJson, novusParamsToJson } from './params';
 export type { Area, NovusShotSnapshot, Point, PuckBefore, Seat, SetReason, Side, Wall } from './position';

@@ -1,4 +1,5 @@
-import { type Read, isRecord, readFailed, readOk } from './read';
+import { isJsonObject } from '../../core';
+import { type Read, readFailed, readOk } from './read';
 
 /** The nine tuning values of the stroke simulation, as the service sends them in `tuning`. */
 export interface NovusPhysicsParams {
@@ -33,7 +34,7 @@ export const defaultNovusParams: NovusPhysicsParams = Object.freeze({
 
 /** Reads `tuning`: every one of the nine keys must be a number; other keys are ignored. */
 export function novusParamsFromJson(json: unknown): Read<NovusPhysicsParams> {
-  if (!isRecord(json)) return readFailed('tuning is not an object');
+  if (!isJsonObject(json)) return readFailed('tuning is not an object');
   const out: Record<string, number> = {};
   for (const key of keys) {
     const value = json[key];

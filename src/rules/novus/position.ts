@@ -1,5 +1,6 @@
 import { type NovusPhysicsParams, defaultNovusParams } from './params';
-import { type Read, isRecord, readFailed, readOk } from './read';
+import { isJsonObject } from '../../core';
+import { type Read, readFailed, readOk } from './read';
 
 /** The two sides of the table; a seat on side s owns the south cushion (y = 1000), on n the north one. */
 export type Side = 's' | 'n';
@@ -163,13 +164,13 @@ export class NovusPosition {
 
   /** Reads the service's position object; any missing key or mistyped value makes it unreadable. */
   static fromJson(json: unknown, params: NovusPhysicsParams): Read<NovusPosition> {
-    if (!isRecord(json)) return readFailed('position is not an object');
+    if (!isJsonObject(json)) return readFailed('position is not an object');
     const p = new NovusPosition(params);
     const pucks = json.pucks;
     if (!Array.isArray(pucks) || pucks.length !== 16) return readFailed('position.pucks is not a list of 16');
     for (let i = 0; i < pucks.length; i++) {
       const item: unknown = pucks[i];
-      if (!isRecord(item) || !isNumber(item.x) || !isNumber(item.y) || typeof item.on !== 'boolean') {
+      if (!isJsonObject(item) || !isNumber(item.x) || !isNumber(item.y) || typeof item.on !== 'boolean') {
         return readFailed(`position.pucks[${i}] is not a puck`);
       }
       p.pucks.push(new NovusPuck(i, item.x, item.y, item.on));

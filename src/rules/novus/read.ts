@@ -3,7 +3,3 @@ export type Read<T> = { readonly ok: true; readonly value: T } | { readonly ok: 
 
 export const readOk = <T>(value: T): Read<T> => ({ ok: true, value });
 export const readFailed = (error: string): { readonly ok: false; readonly error: string } => ({ ok: false, error });
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}

@@ -1,4 +1,4 @@
-import { Value, isJsonObject, type JsonObject } from '../../core';
+import { type JsonObject, Value, isJsonObject, jsonStringOr } from '../../core';
 
 /** One saved board look: its id, its name and the look snapshot. */
 export class SavedBoardTheme extends Value {
@@ -13,8 +13,7 @@ export class SavedBoardTheme extends Value {
 
   /** A reply read leniently: a missing id or name is empty, a snapshot that is no map is empty. */
   static read(json: JsonObject): SavedBoardTheme {
-    const text = (v: unknown) => (typeof v === 'string' ? v : '');
-    return new SavedBoardTheme(text(json['id']), text(json['name']), isJsonObject(json['snapshot']) ? { ...json['snapshot'] } : {});
+    return new SavedBoardTheme(jsonStringOr(json['id']), jsonStringOr(json['name']), isJsonObject(json['snapshot']) ? { ...json['snapshot'] } : {});
   }
 
   /** A list entry; one without a text id cannot be addressed, so it is skipped. */

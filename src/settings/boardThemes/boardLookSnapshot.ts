@@ -3,7 +3,7 @@ import { isJsonObject, type JsonObject } from '../../core';
 import { type BoardAppearance, BoardPalette, COLOR_GROUPS, COLOR_GROUP_NAMES, colorGroupLocalKey } from '../model/board';
 import { composeBoardBundle, themePartIds } from '../model/boardTheme';
 import { colorToHex, hexToColor } from '../model/color';
-import { BoardStyle, PipNumbering, PointShape } from '../model/enums';
+import { BoardStyle, PipNumbering, PointShape } from '../../core';
 import { type ThemeCatalog, themeCatalogNotifier } from '../model/themeCatalog';
 
 export type BoardLookSnapshot = JsonObject;

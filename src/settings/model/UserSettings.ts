@@ -4,7 +4,7 @@ import type { AppThemeDefinition } from '../../ui';
 import { defaultAppTheme } from './appThemes';
 import { BoardAppearance } from './board';
 import { ChatPhraseSettings } from './chatPhrases';
-import type { CheckerFlightTiming, ContrastMode, GameOrientation, LanguageMode } from './enums';
+import type { CheckerFlightTiming, ContrastMode, GameOrientation, LanguageMode } from '../../core';
 import { type CopyArgs, mergeFields } from './fieldRecord';
 import type { PreferredLanguage } from './languages';
 import {
@@ -22,7 +22,7 @@ import {
   VariantPreferences,
 } from './parts';
 import type { GameMode } from '../../rules';
-import type { IconSet, RatingRange } from './sharedEnums';
+import type { IconSet, RatingRange } from '../../core';
 
 export class AppThemeChoice extends Value {
   constructor(

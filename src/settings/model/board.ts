@@ -11,7 +11,7 @@ import {
   type PointShape,
   type BearOffSides,
   type PreferencePosition,
-} from './enums';
+} from '../../core';
 import { type CopyArgs, mergeFields } from './fieldRecord';
 import { type BoardBundle, themeCatalogNotifier, type ThemeCatalog } from './themeCatalog';
 

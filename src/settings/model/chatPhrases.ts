@@ -1,4 +1,4 @@
-import type { OpponentChatMode } from './enums';
+import type { OpponentChatMode } from '../../core';
 import { type CopyArgs, FieldRecord, mergeFields } from './fieldRecord';
 
 export const BUILTIN_PHRASE_IDS: readonly string[] = Object.freeze([

@@ -7,11 +7,11 @@ import { appThemeById } from './appThemes';
 import { BoardPalette, COLOR_GROUPS, COLOR_GROUP_NAMES, type ColorGroup, colorGroupLocalKey } from './board';
 import { THEME_KEYS, type ThemeKey, composeBoardBundle, isKnownThemeId, themePartIds } from './boardTheme';
 import { colorToHex, hexToColor } from './color';
-import { QuickMenuItem } from './enums';
+import { QuickMenuItem } from '../../core';
 import { bool, refuse } from './fieldKinds';
 import type { FieldRow, Patch } from './fieldRows';
 import { BoardHeaderSettings, QuickMenuSettings, type SoundFields, readBoardHeaderElements, readQuickMenuItems } from './parts';
-import { BoardHeaderElement } from './sharedEnums';
+import { BoardHeaderElement } from '../../core';
 import type { BoardBundle, ThemeCatalog } from './themeCatalog';
 
 /** "random" travels in place of the theme id while the random flag is set; the record keeps both. */

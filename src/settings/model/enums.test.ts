@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 import { snakeCase } from '../../core';
-import { InputMode, boardSettingsTabFromQuery } from './enums';
+import { InputMode, boardSettingsTabFromQuery } from '../../core';
 import { PreferredLanguage, deviceLanguage, languageForLocale, parseLocaleTag } from './languages';
 
 test.each([

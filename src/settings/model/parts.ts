@@ -1,5 +1,5 @@
 // The small parts of the settings value, each with its defaults and copy.
-import { type AccessibilityProfilePreset, type ContrastMode, type FocusRingStyle, type FontScale, type InputMode, QuickMenuItem, type SrVerbosity, type TimezoneMode } from './enums';
+import { type AccessibilityProfilePreset, type ContrastMode, type FocusRingStyle, type FontScale, type InputMode, QuickMenuItem, type SrVerbosity, type TimezoneMode } from '../../core';
 import {
   type BlockRule,
   type DoublesRule,
@@ -11,7 +11,7 @@ import {
   type StartingPosition,
 } from '../../rules';
 import { type CopyArgs, FieldRecord, mergeFields } from './fieldRecord';
-import { type AudienceScope, BoardHeaderElement, type BoardHeaderRegion, type TableAccessMode, boardHeaderRegionOf } from './sharedEnums';
+import { type AudienceScope, BoardHeaderElement, type BoardHeaderRegion, type TableAccessMode, boardHeaderRegionOf } from '../../core';
 
 export interface SoundFields {
   readonly masterEnabled: boolean;
@@ -292,16 +292,11 @@ export class QuickMenuSettings extends FieldRecord<{ quickMenuItems: readonly Qu
   }
 }
 
-export const DEFAULT_HEADER_CONTENT: readonly BoardHeaderElement[] = Object.freeze(['playerNames', 'timers', 'score', 'pipDifference']);
-export const DEFAULT_HEADER_ACTIONS: readonly BoardHeaderElement[] = Object.freeze([
-  'exit',
-  'chat',
-  'mute',
-  'diceMode',
-  'resign',
-  'settings',
-  'undo',
-]);
+// The default layout is every element in its own region, in declaration order.
+const headerRegionMembers = (region: BoardHeaderRegion): readonly BoardHeaderElement[] =>
+  Object.freeze(BoardHeaderElement.members.filter((element) => boardHeaderRegionOf(element) === region));
+export const DEFAULT_HEADER_CONTENT: readonly BoardHeaderElement[] = headerRegionMembers('content');
+export const DEFAULT_HEADER_ACTIONS: readonly BoardHeaderElement[] = headerRegionMembers('actions');
 
 /** A region's known elements in order, each once, the required one first; else the region's default. */
 export function readBoardHeaderElements(value: unknown, region: BoardHeaderRegion): readonly BoardHeaderElement[] {

@@ -24,11 +24,11 @@ import {
   PreferencePosition,
   SrVerbosity,
   TimezoneMode,
-} from './enums';
+} from '../../core';
 import { KEEP, type FieldKind, bool, decimal, enumeration, int, optionalText, ratio, refuse, text, textList, whole } from './fieldKinds';
 import { type FieldRow, field } from './fieldRows';
 import { PreferredLanguage } from './languages';
-import { AudienceScope, IconSet, RatingRange, TableAccessMode } from './sharedEnums';
+import { AudienceScope, IconSet, RatingRange, TableAccessMode } from '../../core';
 
 /** Automatic only for exactly "auto": anything else is manual, and so is a copy without the key. */
 const languageMode: FieldKind<'auto' | 'manual'> = {

@@ -3,7 +3,7 @@
 // fills the holder; the settings only look ids up in it.
 import { Listeners, Value } from '../../core';
 import type { Color } from './color';
-import type { PointShape } from './enums';
+import type { PointShape } from '../../core';
 
 export type ThemeNames = Readonly<Record<string, string>>;
 

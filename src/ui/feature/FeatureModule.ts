@@ -10,7 +10,7 @@ import type { ApiClient, Holder, ServiceRegistry, SessionScope } from '../../cor
 import type { GameVariant } from '../../rules';
 import type { MessageArea } from '../../l10n';
 import type { UserEventKind } from '../../realtime';
-import type { HubTile, TabBadge, TabLook } from './shellParts';
+import type { HubTile, ShellPart, TabBadge, TabLook } from './shellParts';
 import type { ServiceConfiguration, ShellSwitch } from './shellSwitches';
 
 /** What every feature's registration gets besides the registry. */
@@ -114,8 +114,8 @@ export interface FeatureModule<Name extends string = string> {
   readonly areas: readonly string[];
   /** The user-stream event kinds the feature reads, with their readers. */
   readonly streamEvents: readonly UserEventKind<unknown>[];
-  /** The feature's tiles in the hub's directory. */
-  readonly hubTiles?: readonly HubTile[];
+  /** The feature's tiles in the hub's directory, loaded with the hub's code. */
+  readonly hubTiles?: ShellPart<readonly HubTile[]>;
   /** The looks of the feature's tabs (the tabs its first pages sit at: `at: { tab }`). */
   readonly tabs?: readonly TabLook[];
   /** Badges the feature puts on tabs, its own or another's (the feed's dot on the profile's). */

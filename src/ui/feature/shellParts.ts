@@ -1,8 +1,8 @@
 /**
  * What a feature adds to the shell: its tiles in the hub's directory, its
- * tab's look and badges on tabs (declared in its descriptor, their views as
- * loaders the shell's own code loads before it first draws, so their code
- * stays out of the first download).
+ * tab's look and badges on tabs, declared in its descriptor. The tiles and
+ * the views come as loaders the shell's own code loads before it first draws,
+ * so their code stays out of the first download.
  */
 import type { ComponentType, ReactNode } from 'react';
 import { useEffect, useState } from 'react';
@@ -73,7 +73,7 @@ export interface HubTile {
   readonly route: string;
   /** Stacks the route on the hub instead of going to it. */
   readonly push?: boolean;
-  readonly badge?: ShellPart<IconBadge>;
+  readonly badge?: IconBadge;
   /** The tile stands only while this switch is on (left out without a configuration when its fallback is off). */
   readonly shownWith?: ShellSwitch<boolean>;
   /** The tile stands only when this area is built. */

@@ -3,6 +3,7 @@ import { describe, expect, test } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { Cubit } from '../../core';
 import { useCubitSelector, useCubitState, useMaybeSelected, useScopedHolder } from './holderHooks';
+import { useMounted } from './mounted';
 
 interface Person {
   readonly name: string;
@@ -166,5 +167,31 @@ describe('useScopedHolder', () => {
       ['g1', 1],
       ['g2', 0],
     ]);
+  });
+});
+
+describe('useMounted', () => {
+  test('under StrictMode reads true while the view is shown and false once it has gone, through one function', async () => {
+    const reads: (() => boolean)[] = [];
+    function Probe() {
+      reads.push(useMounted());
+      return <p>Shown</p>;
+    }
+    const screen = await render(
+      <StrictMode>
+        <Probe />
+      </StrictMode>,
+    );
+    await expect.element(screen.getByText('Shown')).toBeVisible();
+    const mounted = reads.at(-1)!;
+    expect(mounted()).toBe(true);
+    await screen.rerender(
+      <StrictMode>
+        <Probe />
+      </StrictMode>,
+    );
+    expect(reads.at(-1)).toBe(mounted);
+    await screen.unmount();
+    expect(mounted()).toBe(false);
   });
 });

@@ -4,7 +4,7 @@
  * entries that cannot be read; keys without the prefix are never touched.
  */
 import type { JsonObject } from '../../../core';
-import { isJsonObject, jsonDate, serviceKey } from '../../../core';
+import { isJsonObject, jsonDate, jsonStringOr, serviceKey } from '../../../core';
 import type { Preferences } from '../../../platform';
 
 export const COMPOSER_DRAFT_PREFIX = 'composer_draft_';
@@ -31,16 +31,15 @@ function dateOf(value: unknown): Date | undefined {
   return date;
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** Reads one stored draft; a malformed date makes the whole entry unreadable (throws). */
 export function draftOf(json: JsonObject, now: () => Date): PostComposerDraft {
   return {
-    title: text(json['title']),
-    slug: text(json['slug']),
+    title: jsonStringOr(json['title']),
+    slug: jsonStringOr(json['slug']),
     slugTouched: json['slug_touched'] === true,
-    summary: text(json['summary']),
-    bodyMarkdown: text(json['body_markdown']),
+    summary: jsonStringOr(json['summary']),
+    bodyMarkdown: jsonStringOr(json['body_markdown']),
     tagIds: Array.isArray(json['tag_ids']) ? json['tag_ids'].filter((t): t is string => typeof t === 'string') : [],
     publishAt: dateOf(json['publish_at']),
     lastEditedAt: dateOf(json['last_edited_at']) ?? now(),

@@ -9,7 +9,6 @@ import type { ApiError, Clock, Unsubscribe } from '../../../core';
 import { ApiParseError, Cubit, err, logDebug, logError, logInfo, logWarning, serviceKey, systemClock } from '../../../core';
 import type { Result } from '../../../core';
 import { ReconnectRefresher } from '../../../realtime';
-import type { OpponentChatMode } from '../../../settings';
 import type { ChatComplaint, ChatApiService, RecordedVoice } from '../api/ChatApiService';
 import type { ChatCommandSender, ChatEvents } from '../api/chatStream';
 import { membersAfterPresence } from '../api/chatStream';
@@ -21,8 +20,9 @@ import type { ChatSendError } from '../model/errors';
 import { chatSendErrorFromCode, chatSendErrorFromCommand } from '../model/errors';
 import type { ChatJoinResult, ComplaintQuota } from '../model/records';
 import { awardKeyOfBody } from '../model/systemPayloads';
+import type { OpponentChatMode } from '../../../core';
 import type { PendingVoiceMessage } from './voiceUpload';
-import { newPendingVoice, retryOf, uploadVoice } from './voiceUpload';
+import { VoiceSender } from './voiceUpload';
 
 export type { PendingVoiceMessage } from './voiceUpload';
 
@@ -85,6 +85,17 @@ export class ChatCubit extends Cubit<ChatState> {
   readonly #clock: Clock;
   readonly #onMessageReceived: (senderName: string) => void;
   #roomId: string | undefined;
+  readonly #voice = new VoiceSender('ChatCubit', {
+    target: () => (this.#roomId !== undefined && this.#api ? { api: this.#api, roomId: this.#roomId } : undefined),
+    pending: () => this.state.pendingVoice,
+    watch: () => {
+      const generation = this.#generation;
+      return () => this.#current(generation);
+    },
+    started: (pendingVoice) => this.#patch({ pendingVoice, error: undefined }),
+    dropped: () => this.#patch({ pendingVoice: undefined }),
+    settled: ({ pendingVoice, sendError }) => this.#patch({ pendingVoice, error: sendError }),
+  });
   #myUserId: string | undefined;
   #generation = 0;
   #seen = new Set<string>();
@@ -315,25 +326,15 @@ export class ChatCubit extends Cubit<ChatState> {
   }
 
   sendVoiceMessage(recording: RecordedVoice): Promise<void> {
-    return this.#upload(newPendingVoice(recording));
+    return this.#voice.send(recording);
   }
 
-  async retryVoiceMessage(): Promise<void> {
-    const retry = retryOf(this.state.pendingVoice);
-    if (retry) await this.#upload(retry);
+  retryVoiceMessage(): Promise<void> {
+    return this.#voice.retry();
   }
 
   discardPendingVoice(): void {
-    this.#patch({ pendingVoice: undefined });
-  }
-
-  async #upload(pending: PendingVoiceMessage): Promise<void> {
-    const roomId = this.#roomId;
-    if (roomId === undefined || !this.#api) return;
-    const generation = this.#generation;
-    this.#patch({ pendingVoice: pending, error: undefined });
-    const outcome = await uploadVoice(this.#api, roomId, pending, 'ChatCubit');
-    if (this.#current(generation)) this.#patch({ pendingVoice: outcome.pendingVoice, error: outcome.sendError });
+    this.#voice.discard();
   }
 
   async muteUser(userId: string): Promise<void> {

@@ -10,7 +10,7 @@ import { ReconnectRefresher } from '../../../realtime';
 import type { ChatApiService, ChatComplaint, RecordedVoice } from '../api/ChatApiService';
 import { chatIdSegment } from '../api/ChatApiService';
 import type { PendingVoiceMessage } from './voiceUpload';
-import { newPendingVoice, retryOf, uploadVoice } from './voiceUpload';
+import { VoiceSender } from './voiceUpload';
 import type { ChatCommandSender, ChatEvents } from '../api/chatStream';
 import { membersAfterPresence } from '../api/chatStream';
 import type { ChatMember, ChatMessage } from '../model/chatMessage';
@@ -101,6 +101,18 @@ export class ChatRoomCubit extends Cubit<ChatRoomState> {
   readonly #sender: ChatCommandSender | undefined;
   readonly #myUserId: () => string;
   #generation = 0;
+  readonly #voice = new VoiceSender('ChatRoomCubit', {
+    target: () => (this.state.roomId === undefined ? undefined : { api: this.#api, roomId: this.state.roomId }),
+    pending: () => this.state.pendingVoice,
+    watch: () => {
+      const generation = this.#generation;
+      return () => this.#current(generation);
+    },
+    started: (pendingVoice) => this.#patch({ pendingVoice, actionError: undefined }),
+    dropped: () => this.#patch({ pendingVoice: undefined }),
+    settled: ({ pendingVoice, sendError }) =>
+      this.#patch(sendError === undefined ? { pendingVoice, actionError: undefined } : { pendingVoice, actionError: sendError, privateMessagesDisabled: sendError === 'privateMessagesDisabled' }),
+  });
   #entered = false;
   readonly #mutedLoads = new GenerationCounter();
   readonly #mutes = new GenerationCounter();
@@ -309,32 +321,20 @@ export class ChatRoomCubit extends Cubit<ChatRoomState> {
   }
 
   sendVoiceMessage(recording: RecordedVoice): Promise<void> {
-    return this.#upload(newPendingVoice(recording));
+    return this.#voice.send(recording);
   }
 
-  async retryVoiceMessage(): Promise<void> {
-    const retry = retryOf(this.state.pendingVoice);
-    if (retry) await this.#upload(retry);
-  }
-
-  /** Drops the pending message; an upload under way is not cancelled. */
-  discardPendingVoice(): void {
-    this.#patch({ pendingVoice: undefined });
-  }
-
-  async #upload(pending: PendingVoiceMessage): Promise<void> {
-    const roomId = this.state.roomId;
-    if (roomId === undefined) return;
-    const generation = this.#generation;
-    this.#patch({ pendingVoice: pending, actionError: undefined });
-    const outcome = await uploadVoice(this.#api, roomId, pending, 'ChatRoomCubit');
-    if (!this.#current(generation)) return;
-    const { pendingVoice, sendError } = outcome;
-    this.#patch(sendError === undefined ? { pendingVoice, actionError: undefined } : { pendingVoice, actionError: sendError, privateMessagesDisabled: sendError === 'privateMessagesDisabled' });
+  retryVoiceMessage(): Promise<void> {
+    return this.#voice.retry();
   }
 
   clearSendError(): void {
     this.#patch({ actionError: undefined });
+  }
+
+  /** Drops the pending message; an upload under way is not cancelled. */
+  discardPendingVoice(): void {
+    this.#voice.discard();
   }
 
   clearJoinError(): void {

@@ -35,3 +35,52 @@ export async function uploadVoice(api: ChatApiService, roomId: string, pending: 
   logWarning(() => `${holder}: voice message refused: ${result.error.code}`);
   return { pendingVoice: { ...pending, failed: true }, sendError: chatSendErrorFromCode(result.error.code) };
 }
+
+/** What a chat holder lends its voice sender: where to send, its state, and how its fields take each step. */
+export interface VoiceHolderPort {
+  /** The service and room to send to; none while the holder shows no room. */
+  target(): { readonly api: ChatApiService; readonly roomId: string } | undefined;
+  pending(): PendingVoiceMessage | undefined;
+  /** A check, taken when an upload starts, that the holder still shows what it showed then. */
+  watch(): () => boolean;
+  /** An upload starts: the message is pending and the last failure is gone. */
+  started(pending: PendingVoiceMessage): void;
+  /** The pending message is dropped. */
+  dropped(): void;
+  /** The upload's outcome, while the holder still shows its room. */
+  settled(outcome: VoiceOutcome): void;
+}
+
+/**
+ * The send, retry and discard of a holder's one pending voice message: the
+ * game chat and the room hold theirs the same way.
+ */
+export class VoiceSender {
+  constructor(
+    private readonly holder: string,
+    private readonly port: VoiceHolderPort,
+  ) {}
+
+  send(recording: RecordedVoice): Promise<void> {
+    return this.#upload(newPendingVoice(recording));
+  }
+
+  async retry(): Promise<void> {
+    const again = retryOf(this.port.pending());
+    if (again) await this.#upload(again);
+  }
+
+  /** Drops the pending message; an upload under way is not cancelled. */
+  discard(): void {
+    this.port.dropped();
+  }
+
+  async #upload(pending: PendingVoiceMessage): Promise<void> {
+    const target = this.port.target();
+    if (target === undefined) return;
+    const stillCurrent = this.port.watch();
+    this.port.started(pending);
+    const outcome = await uploadVoice(target.api, target.roomId, pending, this.holder);
+    if (stillCurrent()) this.port.settled(outcome);
+  }
+}

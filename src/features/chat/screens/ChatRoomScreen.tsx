@@ -6,7 +6,7 @@
  */
 import { useEffect, useRef } from 'react';
 import { useAppLocalizations } from '../../../l10n';
-import { AppIconView, SheetOption, showConfirmDialog, showOptionsSheet, useCubitState, useViewContext } from '../../../ui';
+import { AppIconView, SheetOption, showConfirmDialog, showOptionsSheet, useCubitState, useMounted, useViewContext } from '../../../ui';
 import type { ChatMessage } from '../model/chatMessage';
 import { visibleRoomMessages } from '../holders/ChatRoomCubit';
 import type { ChatScreenDeps } from './ChatHubScreen';
@@ -32,16 +32,14 @@ export function ChatRoomScreen({ deps, roomId, roomName, onClose }: ChatRoomScre
   const state = useCubitState(room);
   const listRef = useRef<HTMLDivElement | null>(null);
   const { composer, fieldRef, submit, focus } = useComposer(room, ctx, l);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   useErrorSnacks(room, state, ctx, l);
   const club = roomName !== undefined;
 
   useEffect(() => {
-    mounted.current = true;
     conversations.setOpenRoom(roomId);
     void room.enterRoom(roomId);
     return () => {
-      mounted.current = false;
       conversations.markRoomRead(roomId);
       conversations.clearOpenRoom(roomId);
       void conversations.load();
@@ -72,7 +70,7 @@ export function ChatRoomScreen({ deps, roomId, roomName, onClose }: ChatRoomScre
     const choice = await showOptionsSheet<string>([<SheetOption key="leave" value="leave" label={l.chat_actionLeaveConversation} leading={<AppIconView icon="exitToApp" size={20} color="var(--md-sys-color-error)" />} />], ctx);
     if (choice !== 'leave') return;
     if (!(await showConfirmDialog(ctx, l.chat_actionLeaveConversation, l.chat_confirmLeaveConversation, l.chat_actionLeave, { destructive: true }))) return;
-    if ((await conversations.leaveConversation(roomId)) && mounted.current) onClose();
+    if ((await conversations.leaveConversation(roomId)) && mounted()) onClose();
   };
 
   const names = state.members

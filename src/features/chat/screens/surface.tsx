@@ -6,7 +6,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { AppLocalizations } from '../../../l10n';
 import type { ViewContext } from '../../../ui';
-import { showAppSnack, showErrorSnack } from '../../../ui';
+import { showAppSnack, showErrorSnack, useMounted } from '../../../ui';
 import { complaintErrorText } from '../../complaints';
 import type { ChatRoomCubit, ChatRoomState } from '../holders/ChatRoomCubit';
 import type { ChatMessage } from '../model/chatMessage';
@@ -23,13 +23,7 @@ const REPORT_SNACK_MS = 3000;
 export function useComposerParts() {
   const [composer] = useState(() => new ChatComposerController());
   const fieldRef = useRef<HTMLTextAreaElement | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   return { composer, fieldRef, mounted };
 }
 
@@ -42,7 +36,7 @@ export function useComposer(room: ChatRoomCubit, ctx: ViewContext, l: AppLocaliz
       edit: (id, text) => room.editMessage(id, text),
       delete: (id) => room.deleteMessage(id),
       confirmDelete: () => confirmChatMessageDelete(ctx, l),
-      mounted: () => mounted.current,
+      mounted,
     });
     focus();
   };

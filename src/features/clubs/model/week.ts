@@ -1,6 +1,6 @@
 /** The weekly standings of all clubs, one club's week, and the journal page. */
 import type { JsonObject } from '../../../core';
-import { PublicUser, isJsonObject, parseIsoDateTime, typedString } from '../../../core';
+import { PublicUser, isJsonObject, jsonObjectOr, jsonStringOr, parseIsoDateTime, typedString } from '../../../core';
 import { emptyUser, intOf, objectList } from './club';
 
 export interface ClubWeekRules {
@@ -9,12 +9,10 @@ export interface ClubWeekRules {
   readonly mvpMinPoints: number;
 }
 
-const obj = (v: unknown): JsonObject => (isJsonObject(v) ? (v as JsonObject) : {});
 const userOrNone = (v: unknown): PublicUser | undefined => (isJsonObject(v) ? PublicUser.fromJson(v as JsonObject) : undefined);
-const str = (v: unknown, fallback = ''): string => (typeof v === 'string' ? v : fallback);
 
 function rulesOf(v: unknown): ClubWeekRules {
-  const r = obj(v);
+  const r = jsonObjectOr(v);
   return Object.freeze({ topMembers: intOf(r['top_members']) ?? 0, minMembers: intOf(r['min_members']) ?? 0, mvpMinPoints: intOf(r['mvp_min_points']) ?? 0 });
 }
 
@@ -36,9 +34,9 @@ export interface ClubsWeek {
 }
 
 function standingOf(json: JsonObject): ClubWeekStanding {
-  const c = obj(json['club']);
+  const c = jsonObjectOr(json['club']);
   return Object.freeze({
-    club: Object.freeze({ clubId: str(c['club_id']), name: str(c['name']), tag: str(c['tag']), tagColor: str(c['tag_color'], 'blue') || 'blue' }),
+    club: Object.freeze({ clubId: jsonStringOr(c['club_id']), name: jsonStringOr(c['name']), tag: jsonStringOr(c['tag']), tagColor: jsonStringOr(c['tag_color'], 'blue') || 'blue' }),
     place: intOf(json['place']),
     score: intOf(json['score']) ?? 0,
     memberCount: intOf(json['member_count']) ?? 0,
@@ -49,7 +47,7 @@ function standingOf(json: JsonObject): ClubWeekStanding {
 }
 
 export function clubsWeekOf(json: JsonObject): ClubsWeek {
-  return Object.freeze({ weekStart: str(json['week_start']), closed: json['closed'] === true, rules: rulesOf(json['rules']), clubs: objectList(json, 'clubs', standingOf) });
+  return Object.freeze({ weekStart: jsonStringOr(json['week_start']), closed: json['closed'] === true, rules: rulesOf(json['rules']), clubs: objectList(json, 'clubs', standingOf) });
 }
 
 export interface ClubWeekMember {
@@ -72,7 +70,7 @@ export interface ClubWeek {
 
 export function clubWeekOf(json: JsonObject): ClubWeek {
   return Object.freeze({
-    weekStart: str(json['week_start']),
+    weekStart: jsonStringOr(json['week_start']),
     closed: json['closed'] === true,
     rules: rulesOf(json['rules']),
     place: intOf(json['place']),

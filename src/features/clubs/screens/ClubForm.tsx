@@ -4,11 +4,11 @@
  * name or tag. Paid requests keep their `Idempotency-Key` while the form
  * stays open, so a retry after a lost answer is charged once.
  */
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import type { AppLocalizations } from '../../../l10n';
 import { useAppLocalizations } from '../../../l10n';
 import { GameVariant } from '../../../rules';
-import { AppPageScaffold, gameVariantLabel, useViewContext } from '../../../ui';
+import { AppPageScaffold, gameVariantLabel, useMounted, useViewContext } from '../../../ui';
 import { useCoinFormatter } from '../../rewards';
 import type { Club, ClubEntryMode, ClubSettingsPatch } from '../model/club';
 import { clubEntryModes, clubSettingsPatchJson } from '../model/club';
@@ -108,13 +108,7 @@ export function ClubForm({ club, actions, onDone }: { readonly club?: Club | und
   }));
   const [busy, setBusy] = useState(false);
   const [errors, setErrors] = useState<ReadonlyMap<string, string>>(new Map());
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   // One key per paid request for the life of the form: a retry reuses it.
   const keys = useMemo(() => ({ found: crypto.randomUUID(), rename: crypto.randomUUID() }), []);
   const set = (patch: Partial<ClubFormValues>) => setV((old) => ({ ...old, ...patch }));
@@ -122,7 +116,7 @@ export function ClubForm({ club, actions, onDone }: { readonly club?: Club | und
     setBusy(true);
     setErrors(new Map());
     const result = await submitClubForm(v, club, actions, keys);
-    if (!mounted.current) return;
+    if (!mounted()) return;
     setBusy(false);
     if (!result.ok && result.violations.length > 0) {
       setErrors(new Map(result.violations.map((x) => [x.field, clubValidationText(l, x.code)])));

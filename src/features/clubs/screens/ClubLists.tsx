@@ -5,7 +5,7 @@ import { errorTextMessage } from '../../../core';
 import { GameVariant } from '../../../rules';
 import type { AppLocalizations } from '../../../l10n';
 import { lookupOf, useAppLocalizations } from '../../../l10n';
-import { AppPageScaffold, AppSpinner, AsyncContentView, EmptyStateView, VisibilityRefresher, formatAccountDateTime, gameVariantLabel, useCubitState, useViewContext } from '../../../ui';
+import { AppPageScaffold, AppSpinner, AsyncContentView, EmptyStateView, LoadMoreFooter, SegmentedTabs, VisibilityRefresher, formatAccountDateTime, gameVariantLabel, useCubitState, useMounted, useViewContext } from '../../../ui';
 import type { ClubJournalCubit, ClubWeekCubit, ClubsCatalogCubit } from '../holders/lists';
 import type { MyClubHolder } from '../holders/MyClub';
 import type { ClubEntryMode, ClubInvite } from '../model/club';
@@ -17,7 +17,6 @@ import type { ClubWeek, ClubsWeek, ClubWeekRules } from '../model/week';
 import { journalActions, lastWeekKey } from '../model/week';
 import { ClubCard, ClubChip, Nick } from './clubViews';
 import { pickLanguage } from './languagePicker';
-import { LoadMoreFooter, useMounted } from './viewHooks';
 
 export interface ClubsNav {
   openClub(clubId: string): void;
@@ -33,13 +32,7 @@ export function ClubsTabPage({ myClub, catalog, week, nav }: { readonly myClub: 
   const tabs = [l.clubs_tabMine, l.clubs_tabCatalog, l.clubs_tabWeek];
   return (
     <AppPageScaffold title={l.nav_tabClubs}>
-      <div role="tablist" className="dv-tabs">
-        {tabs.map((name, i) => (
-          <button key={i} type="button" role="tab" aria-selected={tab === i} className="dv-tab" onClick={() => setTab(i)}>
-            {name}
-          </button>
-        ))}
-      </div>
+      <SegmentedTabs tabs={tabs.map((label, value) => ({ value, label }))} value={tab} onChange={setTab} label={l.nav_tabClubs} className="dv-clubs-tabs" />
       <div role="tabpanel">
         {tab === 0 && <MyClubTab myClub={myClub} nav={nav} />}
         {tab === 1 && <CatalogTab catalog={catalog} nav={nav} />}
@@ -171,7 +164,7 @@ function CatalogTab({ catalog, nav }: { readonly catalog: ClubsCatalogCubit; rea
           {s.clubs.map((c) => (
             <ClubCard key={c.clubId} l={l} club={c} onTap={() => nav.openClub(c.clubId)} />
           ))}
-          {s.nextCursor !== undefined && <LoadMoreFooter key={s.nextCursor} failed={s.loadMoreFailed} onMore={() => void catalog.loadMore()} />}
+          {s.nextCursor !== undefined && <LoadMoreFooter key={s.nextCursor} failed={s.loadMoreFailed} onLoadMore={() => void catalog.loadMore()} />}
         </>
       )}
     </div>
@@ -332,7 +325,7 @@ export function ClubJournalView({ cubit, onBack }: { readonly cubit: ClubJournal
             </li>
           ))}
         </ul>
-        {s.nextCursor !== undefined && <LoadMoreFooter key={s.nextCursor} failed={s.loadMoreFailed} onMore={() => void cubit.loadMore()} />}
+        {s.nextCursor !== undefined && <LoadMoreFooter key={s.nextCursor} failed={s.loadMoreFailed} onLoadMore={() => void cubit.loadMore()} />}
       </AsyncContentView>
     </AppPageScaffold>
   );

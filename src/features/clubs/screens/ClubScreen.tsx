@@ -5,14 +5,13 @@ import type { AppLocalizations } from '../../../l10n';
 import { lookupOf, useAppLocalizations } from '../../../l10n';
 import { errorTextMessage } from '../../../core';
 import type { ViewContext } from '../../../ui';
-import { AppPageScaffold, AsyncContentView, VisibilityRefresher, formatAccountDateTime, showConfirmDialog, useCubitState, useViewContext } from '../../../ui';
+import { AppPageScaffold, AsyncContentView, VisibilityRefresher, formatAccountDateTime, showConfirmDialog, useCubitState, useMounted, useViewContext } from '../../../ui';
 import type { ClubCubit } from '../holders/ClubCubit';
 import type { ClubDetail, ClubMember, ClubMemberAction, ClubRole } from '../model/club';
 import type { ClubActionResult } from '../model/results';
 import { showClubActionOutcome } from '../model/results';
 import { clubRoleLabel } from '../model/labels';
 import { ClubChip, Nick, clubFactsLine, podiumLabel } from './clubViews';
-import { useMounted } from './viewHooks';
 
 export interface ClubScreenNav {
   openChat(roomId: string, name: string): void;

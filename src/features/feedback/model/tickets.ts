@@ -4,7 +4,7 @@
  * required), and the body rule every message passes before it is sent.
  */
 import type { JsonObject } from '../../../core';
-import { isJsonObject, jsonDate } from '../../../core';
+import { isJsonObject, jsonDate, jsonStringOr } from '../../../core';
 
 export const FEEDBACK_KINDS = ['general', 'bug', 'feature', 'translation', 'support', 'appeal'] as const;
 export type FeedbackKind = (typeof FEEDBACK_KINDS)[number];
@@ -58,11 +58,10 @@ export interface FeedbackPage {
   readonly total: number;
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 export function feedbackReceiptOf(json: JsonObject, now: () => Date = () => new Date()): FeedbackReceipt {
   return {
-    id: text(json['user_feedback_id']),
+    id: jsonStringOr(json['user_feedback_id']),
     kind: feedbackKindFromWire(json['kind']),
     status: feedbackStatusFromWire(json['status']),
     createdAt: jsonDate(json['created_at']) ?? now(),
@@ -73,9 +72,9 @@ export function feedbackReceiptOf(json: JsonObject, now: () => Date = () => new 
 const TARGET_FIELDS = ['sanction_id', 'restriction_id', 'chat_complaint_id', 'blog_review_id'] as const;
 
 export function feedbackTicketOf(json: JsonObject, now: () => Date = () => new Date()): FeedbackTicket {
-  const note = text(json['resolution_note']);
-  const targeted = TARGET_FIELDS.some((f) => text(json[f]) !== '');
-  return { ...feedbackReceiptOf(json, now), body: text(json['body']), ...(note !== '' ? { resolutionNote: note } : {}), ...(targeted ? { targeted } : {}) };
+  const note = jsonStringOr(json['resolution_note']);
+  const targeted = TARGET_FIELDS.some((f) => jsonStringOr(json[f]) !== '');
+  return { ...feedbackReceiptOf(json, now), body: jsonStringOr(json['body']), ...(note !== '' ? { resolutionNote: note } : {}), ...(targeted ? { targeted } : {}) };
 }
 
 /** The ticket just sent, before the list is reloaded: it has no reply yet. */

@@ -1,11 +1,10 @@
 /** The account's recorded acceptances of the legal documents, through the service's REST road. */
 import type { JsonObject, RestApi, Result } from '../../../core';
-import { LogDomain, dataOf, isJsonObject, logDebug } from '../../../core';
+import { LogDomain, dataOf, isJsonObject, jsonStringOr, logDebug } from '../../../core';
 import type { LegalAcceptMethod, LegalAcceptance, LegalConsentItem } from '../model/consentRule';
 
 const net = { domain: LogDomain.network } as const;
-const text = (v: unknown) => (typeof v === 'string' ? v : '');
-const acceptanceOf = (o: JsonObject): LegalAcceptance => ({ slug: text(o.slug), version: text(o.version), tier: text(o.tier) });
+const acceptanceOf = (o: JsonObject): LegalAcceptance => ({ slug: jsonStringOr(o.slug), version: jsonStringOr(o.version), tier: jsonStringOr(o.tier) });
 
 export class LegalAcceptanceApiService {
   constructor(private readonly api: Pick<RestApi, 'get' | 'post'>) {}

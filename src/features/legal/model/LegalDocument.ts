@@ -3,6 +3,8 @@
  * Reading is strict about types: a present key of the wrong JSON type makes
  * the whole document unreadable rather than half-filled.
  */
+import { isJsonObject } from '../../../core';
+
 export const legalDocTypes = ['terms', 'privacy'] as const;
 
 /** The slug of a document; also its order everywhere (terms before privacy). */
@@ -32,7 +34,6 @@ export interface LegalDocument {
 
 class WrongType extends Error {}
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function text(o: Record<string, unknown>, key: string): string {
   const v = o[key];
@@ -49,7 +50,7 @@ function flag(o: Record<string, unknown>, key: string): boolean {
 }
 
 function sectionOf(v: unknown): LegalDocumentSection {
-  if (!isObject(v)) throw new WrongType('a section is not an object');
+  if (!isJsonObject(v)) throw new WrongType('a section is not an object');
   const level = v.level;
   if (level !== undefined && level !== null && typeof level !== 'number') throw new WrongType('"level" is not a number');
   return { id: text(v, 'id'), title: text(v, 'title'), level: typeof level === 'number' ? Math.trunc(level) : 2 };
@@ -63,7 +64,7 @@ export function parseLegalDocument(json: string): LegalDocument | string {
   } catch (error) {
     return String(error);
   }
-  if (!isObject(value)) return 'not a JSON object';
+  if (!isJsonObject(value)) return 'not a JSON object';
   try {
     const sections = value.sections;
     if (sections !== undefined && sections !== null && !Array.isArray(sections)) throw new WrongType('"sections" is not a list');

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonObject, RestApi, Result } from '../../../core';
+import type { JsonObject, Result } from '../../../core';
 import { ApiNetworkError, ManualClock, err, ok } from '../../../core';
+import { ScriptedRest } from '../../../core/testing';
 import { WatchTopicRegistry } from '../../../realtime';
 import { LiveGame } from '../model/LiveGame';
 import { LiveGamesApiService } from '../api/LiveGamesApiService';
@@ -8,20 +9,10 @@ import { LiveGamesCubit } from './LiveGamesCubit';
 
 const game = (id: string, extra: Record<string, unknown> = {}) => ({ game_id: id, duration_seconds: 10, turn_number: 1, ...extra });
 
-/** A REST stand-in that records each GET and answers from a queue (or holds the answer). */
-class FakeRest implements Pick<RestApi, 'get'> {
-  readonly calls: { path: string; query: unknown }[] = [];
-  answers: (Result<JsonObject> | Promise<Result<JsonObject>>)[] = [];
-
-  get(path: string, query?: unknown): Promise<Result<JsonObject>> {
-    this.calls.push({ path, query });
-    return Promise.resolve(this.answers.shift() ?? ok({ data: { games: [], epoch: 'e', rev: 1 } }));
-  }
-}
-
 function setUp() {
   const clock = new ManualClock(0);
-  const rest = new FakeRest();
+  // Records each GET and answers from the queue (or holds the answer), else with an empty list.
+  const rest = new ScriptedRest({ answer: () => ok({ data: { games: [], epoch: 'e', rev: 1 } }), record: ({ path, query }) => ({ path, query }) });
   const topics = new WatchTopicRegistry();
   const live = new LiveGamesCubit({ api: new LiveGamesApiService(rest), topics, clock });
   return { clock, rest, topics, live };
@@ -111,7 +102,8 @@ describe('LiveGame', () => {
   });
 
   it('fails a load whose list holds an unreadable game, and reads a reply without games as empty', async () => {
-    const rest = new FakeRest();
+    // Records each GET and answers from the queue (or holds the answer), else with an empty list.
+  const rest = new ScriptedRest({ answer: () => ok({ data: { games: [], epoch: 'e', rev: 1 } }), record: ({ path, query }) => ({ path, query }) });
     const api = new LiveGamesApiService(rest);
     rest.answers.push(ok({ data: { games: [{ game_id: 'a' }, { nope: 1 }] } }), ok({ data: { epoch: 'e', rev: 4 } }));
     expect((await api.fetchOnline('asc', 'followed')).isErr()).toBe(true);

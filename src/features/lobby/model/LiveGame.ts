@@ -1,6 +1,6 @@
 /** One running game of the live list, as the service lists it and as row patches change it. */
 import type { JsonObject } from '../../../core';
-import { PublicUser, gameRef, isJsonObject } from '../../../core';
+import { PublicUser, gameRef, isJsonObject, jsonBoolOr, jsonIntOr, jsonStringOr } from '../../../core';
 import type { BlockRule, DoublesRule, HitRule } from '../../../rules';
 import { GameVariant, StartingPosition } from '../../../rules';
 
@@ -28,11 +28,7 @@ export interface LiveGame {
   readonly canObserve: boolean;
 }
 export type LiveGameRow = LiveGame;
-
-const int = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0);
 const real = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
-const bool = (v: unknown, fallback = false) => (typeof v === 'boolean' ? v : fallback);
-const text = (v: unknown, fallback: string) => (typeof v === 'string' ? v : fallback);
 const user = (v: unknown) => PublicUser.fromJson(isJsonObject(v) ? v : {});
 
 export const LiveGame = {
@@ -44,23 +40,23 @@ export const LiveGame = {
       gameId: j['game_id'] as string,
       publicId: Number.isInteger(j['public_id']) ? (j['public_id'] as number) : null,
       player1: user(j['player1']),
-      player1Rating: int(j['player1_rating']),
+      player1Rating: jsonIntOr(j['player1_rating']),
       player2: user(j['player2']),
-      player2Rating: int(j['player2_rating']),
-      variant: text(j['variant'], 'long_narde'),
+      player2Rating: jsonIntOr(j['player2_rating']),
+      variant: jsonStringOr(j['variant'], 'long_narde'),
       blockRule: j['block_rule'] === 'karzar' ? 'karzar' : 'classic',
       hitRule: j['hit_rule'] === 'caucasian' ? 'caucasian' : 'classic',
       startingPosition: StartingPosition.fromWire(typeof j['starting_position'] === 'string' ? j['starting_position'] : null),
       doublesRule: j['doubles_rule'] === 'gul_bara' ? 'gulBara' : 'classic',
-      gameMode: text(j['game_mode'], 'casual'),
-      turnNumber: int(j['turn_number']),
-      durationSeconds: int(j['duration_seconds']),
+      gameMode: jsonStringOr(j['game_mode'], 'casual'),
+      turnNumber: jsonIntOr(j['turn_number']),
+      durationSeconds: jsonIntOr(j['duration_seconds']),
       completionProgress: real(j['completion_progress']),
-      hasFollowedPlayer: bool(j['has_followed_player']),
-      player1IsFollowed: bool(j['player1_is_followed']),
-      player2IsFollowed: bool(j['player2_is_followed']),
-      spectatorCount: int(j['spectator_count']),
-      canObserve: bool(j['can_observe'], true),
+      hasFollowedPlayer: jsonBoolOr(j['has_followed_player']),
+      player1IsFollowed: jsonBoolOr(j['player1_is_followed']),
+      player2IsFollowed: jsonBoolOr(j['player2_is_followed']),
+      spectatorCount: jsonIntOr(j['spectator_count']),
+      canObserve: jsonBoolOr(j['can_observe'], true),
     } satisfies LiveGame);
   },
 

@@ -1,4 +1,5 @@
-import { type NovusPhysicsParams, isRecord, novusParamsFromJson } from '../../../rules/novus';
+import { isJsonObject } from '../../../core';
+import { type NovusPhysicsParams, novusParamsFromJson } from '../../../rules/novus';
 
 /** The aim line a seat may see, weakest first: the cycle order and the strength order. */
 export const NOVUS_AIM_HINTS = ['off', 'short', 'contact', 'bounce'] as const;
@@ -108,7 +109,7 @@ function optBool(o: Obj, key: string): boolean {
 
 function reqObj(o: Obj, key: string): Obj {
   const v = o[key];
-  if (!isRecord(v)) fail(`${key} is not an object`);
+  if (!isJsonObject(v)) fail(`${key} is not an object`);
   return v;
 }
 
@@ -141,21 +142,21 @@ function readPlayers(o: Obj): NovusPlayer[] {
   const list = o.players;
   if (!Array.isArray(list)) fail('players is not a list');
   return list.map((p: unknown, i) => {
-    if (!isRecord(p)) fail(`players[${i}] is not an object`);
+    if (!isJsonObject(p)) fail(`players[${i}] is not an object`);
     return { profile_id: optStr(p, 'profile_id'), username: optStr(p, 'username'), rating: optInt(p, 'rating', 0), is_bot: optBool(p, 'is_bot') };
   });
 }
 
 function readSnapshot(d: Obj): NovusSnapshotMessage {
   const result = d.result;
-  if (result !== undefined && result !== null && !isRecord(result)) fail('result is not an object');
+  if (result !== undefined && result !== null && !isJsonObject(result)) fail('result is not an object');
   const tuning = novusParamsFromJson(d.tuning);
   if (!tuning.ok) fail(tuning.error);
   const status = d.status === 'playing' ? 'playing' : d.status === 'finished' ? 'finished' : 'waiting';
   const chat = optStr(d, 'chat_room_id');
   return {
     kind: 'snapshot',
-    result: isRecord(result) ? readResult(result) : null,
+    result: isJsonObject(result) ? readResult(result) : null,
     status,
     players: readPlayers(d),
     yourSeat: optInt(d, 'your_seat', -1),
@@ -178,7 +179,7 @@ export function parseNovusMessage(type: string, data: unknown): NovusServerMessa
   if (type === 'pong' || type === 'heartbeat') return undefined;
   const known = ['snapshot', 'shot_result', 'turn', 'clock_warning', 'turn_lost', 'place', 'match_ended', 'cancelled', 'error'];
   if (!known.includes(type)) return undefined;
-  if (!isRecord(data)) fail(`${type}: data is not an object`);
+  if (!isJsonObject(data)) fail(`${type}: data is not an object`);
   switch (type) {
     case 'snapshot':
       return readSnapshot(data);

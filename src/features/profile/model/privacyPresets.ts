@@ -1,5 +1,5 @@
 /** The ready-made audiences for private messages and the online status. */
-import type { AudienceScope } from '../../../settings';
+import type { AudienceScope } from '../../../core';
 
 export type PrivacyPreset = 'open' | 'balanced' | 'private';
 

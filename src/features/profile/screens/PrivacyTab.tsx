@@ -5,7 +5,7 @@
  * and syncs it; the tab redraws from it.
  */
 import { useContext, useSyncExternalStore } from 'react';
-import type { AudienceScope } from '../../../settings';
+import type { AudienceScope } from '../../../core';
 import { SettingsCubit } from '../../../settings';
 import { useAppLocalizations } from '../../../l10n';
 import type { PageShell } from '../../../ui';

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { JsonObject, Result } from '../../../core';
 import { ApiConflict, ApiParseError, ok, err, unsafePathSegmentCode } from '../../../core';
+import { ScriptedRest } from '../../../core/testing';
 import { RaceApiService } from './RaceApiService';
 
 interface Call {
@@ -11,18 +12,8 @@ interface Call {
 }
 
 function serviceOn(answer: (call: Call) => Result<JsonObject> = () => ok({ data: {} })) {
-  const calls: Call[] = [];
-  const run = (call: Call) => {
-    calls.push(call);
-    return Promise.resolve(answer(call));
-  };
-  const service = new RaceApiService({
-    get: (path, query) => run({ verb: 'GET', path, query }),
-    post: (path, o) => run({ verb: 'POST', path, body: o?.body }),
-    put: (path, body) => run({ verb: 'PUT', path, body }),
-    delete: (path) => run({ verb: 'DELETE', path }),
-  });
-  return { service, calls };
+  const road = new ScriptedRest<Call>({ answer, record: ({ verb, path, query, body }) => ({ verb, path, query, body }) });
+  return { service: new RaceApiService(road), calls: road.calls };
 }
 
 const reminder = (templateId: string, day: string) => ({ templateId, day });

@@ -2,8 +2,8 @@
 // notification duration, one by one; and the way to the one-tap presets.
 import { AppIconView, SectionCard, showAppSnack, useCubitSelector, useViewContext } from '../../../ui';
 import type { AccessibilitySettings } from '../../../settings';
-import { ContrastMode, FocusRingStyle, FontScale, InputMode, SrVerbosity } from '../../../settings';
-import type { AccessibilityProfilePreset } from '../../../settings';
+import { ContrastMode, FocusRingStyle, FontScale, InputMode, SrVerbosity } from '../../../core';
+import type { AccessibilityProfilePreset } from '../../../core';
 import {
   accessibilityProfileAppliedText,
   accessibilityProfileChips,

@@ -2,7 +2,7 @@
 import { ICON_SET_LABELS, TappableCard, AppIconView, useViewContext } from '../../../ui';
 import { sortedAppThemes } from '../../../settings';
 import type { AppThemeDefinition } from '../../../ui';
-import { IconSet } from '../../../settings';
+import { IconSet } from '../../../core';
 import { SettingsCard, SettingsGroupLabel, SettingsSectionScaffold, useSettingsPart } from './frame';
 import * as ops from './operations';
 import { catalogNameFor } from './texts';

@@ -8,7 +8,7 @@ import type { SettingsCubit } from '../../../settings';
 import type { UserSettings } from '../../../settings';
 import { type ColorGroup, COLOR_GROUPS } from '../../../settings';
 import { type Color, colorToHex, hexToColor } from '../../../settings';
-import { BearOffSides, BoardStyle, CheckerFlightTiming, CheckerSpinMode, GameOrientation, PipDifferenceStyle, PipNumbering, PointShape, PreferencePosition, pointShapeNameKey } from '../../../settings';
+import { BearOffSides, BoardStyle, CheckerFlightTiming, CheckerSpinMode, GameOrientation, PipDifferenceStyle, PipNumbering, PointShape, PreferencePosition, pointShapeNameKey } from '../../../core';
 import type { BoardBundle } from '../../../settings';
 import { DiceSet, themeCatalogNotifier } from '../../../settings';
 import { boardSurfaceThemeName, matchingCatalogBundle } from '../../../settings';

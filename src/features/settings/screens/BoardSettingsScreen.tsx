@@ -4,7 +4,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { preferencesKey } from '../../../core';
 import type { Preferences } from '../../../platform';
 import { AppIconView, useMaybeRead, useViewContext } from '../../../ui';
-import type { BoardSettingsTab } from '../../../settings';
+import type { BoardSettingsTab } from '../../../core';
 import { themeCatalogNotifier } from '../../../settings';
 import { applyBoardThemeChoice } from '../../../settings';
 import { stepBoardBundle } from '../../../settings';

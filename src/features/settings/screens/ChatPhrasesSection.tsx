@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { AppIconView, showErrorSnack, useViewContext, type UiTexts, type ViewContext } from '../../../ui';
 import type { SettingsCubit } from '../../../settings';
 import { type ChatPhraseSettings, MAX_BOARD_PHRASES, MAX_OWN_PHRASES, MAX_PHRASE_CODE_POINTS, isBuiltinPhraseId } from '../../../settings';
-import { OpponentChatMode, type OwnPhraseRefusal } from '../../../settings';
+import { OpponentChatMode, type OwnPhraseRefusal } from '../../../core';
 import { SectionHintText, SettingsCard, SettingsChoiceRow, SettingsGroupLabel, SettingsSectionScaffold, useSettingsPart } from './frame';
 import { ReorderableList, reorder } from './reorder';
 import { opponentChatLabels } from './texts';

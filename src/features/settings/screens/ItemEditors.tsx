@@ -2,8 +2,8 @@
 // reorder, hidden with a button), the hidden ones to show again, and a reset.
 import type { AppIcon } from '../../../ui';
 import { AppIconView, useViewContext } from '../../../ui';
-import { QuickMenuItem } from '../../../settings';
-import { BoardHeaderElement, type BoardHeaderRegion, boardHeaderRegionOf } from '../../../settings';
+import { QuickMenuItem } from '../../../core';
+import { BoardHeaderElement, type BoardHeaderRegion, boardHeaderRegionOf } from '../../../core';
 import { SettingsCard, SettingsSectionScaffold, useSettingsPart, useSettingsStore } from './frame';
 import * as ops from './operations';
 import { ReorderableList, reorder } from './reorder';

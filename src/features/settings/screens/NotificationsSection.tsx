@@ -6,7 +6,7 @@ import type { AppIcon } from '../../../ui';
 import { AppIconView, useViewContext } from '../../../ui';
 import type { UserSettings } from '../../../settings';
 import type { SoundGroup } from '../../../settings';
-import type { ChatNotificationSurface, InboxNotificationCategory, PushNotificationCategory } from '../../../settings';
+import type { ChatNotificationSurface, InboxNotificationCategory, PushNotificationCategory } from '../../../core';
 import { SettingsCard, SettingsGroupLabel, SettingsRowDivider, SettingsSectionScaffold, SwitchRow, useSettingsPart } from './frame';
 import * as ops from './operations';
 import { type PushPermissionSource, useSettingsScreenInputs } from './screenInputs';

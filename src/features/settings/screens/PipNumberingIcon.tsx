@@ -1,6 +1,6 @@
 // The small picture of a point-numbering mode: numbers rising, falling, or struck through.
 import { memo } from 'react';
-import type { PipNumbering } from '../../../settings';
+import type { PipNumbering } from '../../../core';
 
 type Line = readonly [x1: number, y1: number, x2: number, y2: number, faded?: boolean];
 

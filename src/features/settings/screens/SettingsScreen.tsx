@@ -12,7 +12,7 @@ import { AccountZone } from '../../../settings';
 import { timezoneSectionModel } from '../../../settings';
 import { formatGmtOffset } from '../../../settings';
 import { themeCatalogNotifier } from '../../../settings';
-import { boardSettingsTabFromQuery } from '../../../settings';
+import { boardSettingsTabFromQuery } from '../../../core';
 import { AccessibilityProfilesScreen, AccessibilitySection } from './AccessibilitySection';
 import { AppearanceSection } from './AppearanceSection';
 import { BoardSettingsScreen } from './BoardSettingsScreen';

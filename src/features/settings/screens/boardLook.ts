@@ -1,7 +1,8 @@
 // What the board settings show of the look catalogue: a surface's colours
 // and layout numbers (the settings' sliders and colour rows start from them)
 // and where the pickers' pictures load from.
-import type { BoardColorSlot, BoardSurfaceTheme as SettingsSurface, UserSettings } from '../../../settings';
+import type { BoardSurfaceTheme as SettingsSurface, UserSettings } from '../../../settings';
+import type { BoardColorSlot } from '../../../core';
 import { Color } from '../../../settings';
 import { BoardArtIndex, BoardSurfaceTheme, imageFor } from '../../../game/board';
 

@@ -20,9 +20,9 @@ import type {
   InputMode,
   QuickMenuItem,
   SrVerbosity,
-} from '../../../settings';
-import { chatNotificationKey, inboxNotificationKey, pushNotificationKey } from '../../../settings';
-import type { ChatNotificationSurface, InboxNotificationCategory, PushNotificationCategory } from '../../../settings';
+} from '../../../core';
+import { chatNotificationKey, inboxNotificationKey, pushNotificationKey } from '../../../core';
+import type { ChatNotificationSurface, InboxNotificationCategory, PushNotificationCategory } from '../../../core';
 import { type PreferredLanguage, deviceLanguage } from '../../../settings';
 import { platformLocales } from '../../../platform';
 import {
@@ -36,7 +36,7 @@ import {
   VariantPreferences,
   readQuickMenuItems,
 } from '../../../settings';
-import type { BoardHeaderElement, BoardHeaderRegion, IconSet } from '../../../settings';
+import type { BoardHeaderElement, BoardHeaderRegion, IconSet } from '../../../core';
 import { themeCatalogNotifier } from '../../../settings';
 import type { GameVariant } from '../../../rules';
 import { enabledVariantList } from '../../../settings';

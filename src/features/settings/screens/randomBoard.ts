@@ -5,7 +5,7 @@ import type { SettingsCubit } from '../../../settings';
 import { BoardPalette } from '../../../settings';
 import { composeBoardBundle, themePartIds } from '../../../settings';
 import { Color } from '../../../settings';
-import { BoardColorSlot, type BoardLightness, PointShape } from '../../../settings';
+import { BoardColorSlot, type BoardLightness, PointShape } from '../../../core';
 import { BUILT_IN_CHECKER_SET, type ThemeCatalog, themeCatalogNotifier } from '../../../settings';
 
 type Role = 'base' | 'baseSoft' | 'accent' | 'accentSoft' | 'neutral';

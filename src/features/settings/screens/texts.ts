@@ -1,8 +1,8 @@
 // The texts the settings screens share, each a message key with its English.
 import type { MessageLookup } from '../../../core';
 import type { UiTexts } from '../../../ui';
-import type { FocusRingStyle, FontScale, InputMode, OpponentChatMode, PipNumbering, PointShape, SrVerbosity } from '../../../settings';
-import type { QuickMenuItem } from '../../../settings';
+import type { FocusRingStyle, FontScale, InputMode, OpponentChatMode, PipNumbering, PointShape, SrVerbosity } from '../../../core';
+import type { QuickMenuItem } from '../../../core';
 import type { AppIcon } from '../../../ui';
 
 const MISSING = '\u0000';

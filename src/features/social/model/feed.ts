@@ -5,7 +5,7 @@
  * list entries that are not objects (or carry an unknown kind) are skipped.
  */
 import type { JsonObject } from '../../../core';
-import { PublicUser, isJsonObject, jsonDate, jsonInt, jsonIsTrue, jsonNonEmptyString, jsonString } from '../../../core';
+import { PublicUser, isJsonObject, jsonDate, jsonInt, jsonIntOr, jsonIsTrue, jsonNonEmptyString, jsonObjectOr, jsonString } from '../../../core';
 import type { GameVariant } from '../../../rules';
 import { GameVariant as Variants } from '../../../rules';
 
@@ -36,11 +36,9 @@ export function feedDate(value: unknown): Date {
   return jsonDate(jsonString(value) ?? '') ?? EPOCH;
 }
 
-const int = (value: unknown): number => jsonInt(value) ?? 0;
-const obj = (value: unknown): JsonObject => (isJsonObject(value) ? value : {});
 const userOf = (value: unknown): PublicUser => {
   try {
-    return PublicUser.fromJson(obj(value));
+    return PublicUser.fromJson(jsonObjectOr(value));
   } catch {
     return PublicUser.empty;
   }
@@ -68,7 +66,7 @@ export interface FeedEvent {
 export function feedEventOf(json: JsonObject): FeedEvent | undefined {
   const kind = feedKindFromWire(json['kind']);
   if (!kind) return undefined;
-  return { kind, entryId: jsonString(json['entry_id']) ?? '', occurredAt: feedDate(json['occurred_at']), payload: obj(json['payload']) };
+  return { kind, entryId: jsonString(json['entry_id']) ?? '', occurredAt: feedDate(json['occurred_at']), payload: jsonObjectOr(json['payload']) };
 }
 
 /** The kind-specific details of an event; a text counts only when it is not empty, a number only when it is one. */
@@ -86,8 +84,8 @@ export interface FeedKudos {
 export const noKudos: FeedKudos = { count: 0, mine: false };
 
 export function feedKudosOf(value: unknown): FeedKudos {
-  const json = obj(value);
-  return { count: int(json['count']), mine: jsonIsTrue(json['mine']) };
+  const json = jsonObjectOr(value);
+  return { count: jsonIntOr(json['count']), mine: jsonIsTrue(json['mine']) };
 }
 
 export function kudosAdded(k: FeedKudos): FeedKudos {
@@ -138,8 +136,8 @@ export function digestEntryOf(json: JsonObject): DigestEntry {
     author: userOf(json['author']),
     relation: feedRelationFromWire(json['relation']),
     playedThisWeek: jsonIsTrue(json['played_this_week']),
-    badges: int(json['badges']),
-    racePlaces: int(json['race_places']),
+    badges: jsonIntOr(json['badges']),
+    racePlaces: jsonIntOr(json['race_places']),
     events: listOf(json['events'], feedEventOf),
     kudos: feedKudosOf(json['kudos']),
     canPlay: jsonIsTrue(json['can_play']),
@@ -160,9 +158,9 @@ function digestHeadOf(json: JsonObject): DigestHead {
     week: jsonString(json['week']) ?? '',
     releasedAt: feedDate(json['released_at']),
     from: feedDate(json['from']),
-    totalPeople: int(json['total_people']),
-    badges: int(json['badges']),
-    racePlaces: int(json['race_places']),
+    totalPeople: jsonIntOr(json['total_people']),
+    badges: jsonIntOr(json['badges']),
+    racePlaces: jsonIntOr(json['race_places']),
   };
 }
 
@@ -231,6 +229,6 @@ export function playerWeekDayOf(json: JsonObject): PlayerWeekDay | undefined {
   if (text === undefined || !/^\d{4}-\d{2}-\d{2}$/.test(text)) return undefined;
   const day = jsonDate(`${text}T00:00:00Z`);
   if (!day) return undefined;
-  const games = listOf(json['games'], (g) => ({ variant: jsonString(g['variant']) ?? '', games: int(g['games']), ratingStart: int(g['rating_start']), ratingEnd: int(g['rating_end']) }));
+  const games = listOf(json['games'], (g) => ({ variant: jsonString(g['variant']) ?? '', games: jsonIntOr(g['games']), ratingStart: jsonIntOr(g['rating_start']), ratingEnd: jsonIntOr(g['rating_end']) }));
   return { day, games, events: listOf(json['events'], feedEventOf) };
 }

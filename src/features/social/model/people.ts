@@ -1,6 +1,6 @@
 /** Follows, blocks, the user search and referral invites: their records. */
 import type { JsonObject } from '../../../core';
-import { PublicUser, isJsonObject, jsonDate, jsonInt, jsonIsTrue, jsonString, typedBool, typedInt, typedObjectList, typedString } from '../../../core';
+import { PublicUser, isJsonObject, jsonDate, jsonIntOr, jsonIsTrue, jsonString, typedBool, typedInt, typedObjectList, typedString } from '../../../core';
 import type { FriendEntry } from './friends';
 import { friendEntryOf, userOf } from './friends';
 import { listOf } from './feed';
@@ -83,7 +83,6 @@ export interface ReferralInvite {
   readonly remindAvailableAt: Date | undefined;
 }
 
-const int = (v: unknown) => jsonInt(v) ?? 0;
 const date = (v: unknown) => jsonDate(jsonString(v) ?? '');
 
 export function referralInviteOf(json: JsonObject): ReferralInvite {
@@ -92,10 +91,10 @@ export function referralInviteOf(json: JsonObject): ReferralInvite {
     friend: isJsonObject(friend) ? PublicUser.fromJson(friend) : PublicUser.empty,
     invitedAt: date(json['invited_at']),
     emailVerified: jsonIsTrue(json['email_verified']),
-    games: int(json['games']),
+    games: jsonIntOr(json['games']),
     qualifiedAt: date(json['qualified_at']),
-    rewardPips: int(json['reward_pips']),
-    sharePips: int(json['share_pips']),
+    rewardPips: jsonIntOr(json['reward_pips']),
+    sharePips: jsonIntOr(json['share_pips']),
     shareUntil: date(json['share_until']),
     canRemind: jsonIsTrue(json['can_remind']),
     remindAvailableAt: date(json['remind_available_at']),
@@ -108,7 +107,7 @@ export interface ReferralSummary {
 }
 
 export function referralSummaryOf(json: JsonObject): ReferralSummary {
-  return { invites: listOf(json['invites'], referralInviteOf), totalPips: int(json['total_pips']) };
+  return { invites: listOf(json['invites'], referralInviteOf), totalPips: jsonIntOr(json['total_pips']) };
 }
 
 /** A block list: the same entries as the friends list, under `blocked`. */

@@ -1,11 +1,11 @@
 // The answers to a friend request inside its inbox notification: accept (and
 // follow, when ticked), reject, or reject and block. One call at a time; a
 // request already answered elsewhere says so and resolves the notification.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { Result } from '../../../core';
 import { ApiNotFound } from '../../../core';
 import { useAppLocalizations } from '../../../l10n';
-import { AppIconView, showErrorSnack, useMaybeRead, useViewContext } from '../../../ui';
+import { AppIconView, showErrorSnack, useMaybeRead, useMounted, useViewContext } from '../../../ui';
 import { FriendsApiService } from '../api/FriendsApiService';
 import { friendRequestActionErrorText } from './friendTexts';
 
@@ -23,13 +23,7 @@ export function FriendRequestActions({ requestId, onDone }: FriendRequestActions
   const [alsoFollow, setAlsoFollow] = useState(false);
   const [busy, setBusy] = useState(false);
   const busyNow = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   const [menuOpen, setMenuOpen] = useState(false);
 
   if (!api) return null;
@@ -39,7 +33,7 @@ export function FriendRequestActions({ requestId, onDone }: FriendRequestActions
     setBusy(true);
     const result = await call();
     busyNow.current = false;
-    if (!mounted.current) return;
+    if (!mounted()) return;
     setBusy(false);
     if (result.isOk()) {
       onDone();

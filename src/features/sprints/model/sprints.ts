@@ -4,7 +4,7 @@
  * is strict, so a body that names a user with the wrong type fails the read.
  */
 import type { JsonObject } from '../../../core';
-import { JsonTypeError, PublicUser, SprintPeriod, isJsonObject, jsonInt, jsonIsTrue, jsonNonEmptyString, jsonString, parseIsoDateTime } from '../../../core';
+import { JsonTypeError, PublicUser, SprintPeriod, isJsonObject, jsonIntOr, jsonIsTrue, jsonNonEmptyString, jsonStringOr, parseIsoDateTime } from '../../../core';
 
 export type { SprintPeriod } from '../../../core';
 
@@ -48,8 +48,6 @@ export interface MonthWinner {
   readonly canSetMotto: boolean;
 }
 
-const int = (value: unknown): number => jsonInt(value) ?? 0;
-const text = (value: unknown): string => jsonString(value) ?? '';
 
 /** Missing or null is the empty user; any other non-object fails the whole read. */
 function strictUser(json: JsonObject, owner: string): PublicUser {
@@ -66,23 +64,23 @@ function objectsOf(value: unknown): JsonObject[] {
 
 function recordOf(value: unknown): SprintRecord | undefined {
   if (!isJsonObject(value)) return undefined;
-  return Object.freeze({ gain: int(value['gain']), periodStart: text(value['period_start']) });
+  return Object.freeze({ gain: jsonIntOr(value['gain']), periodStart: jsonStringOr(value['period_start']) });
 }
 
 export function mySprintPeriodOf(json: JsonObject): MySprintPeriod | undefined {
   const period = SprintPeriod.fromWire(json['period']);
   if (!period) return undefined;
-  return Object.freeze({ period, gain: int(json['gain']), games: int(json['games']), endsAt: parseIsoDateTime(json['ends_at']), record: recordOf(json['record']) });
+  return Object.freeze({ period, gain: jsonIntOr(json['gain']), games: jsonIntOr(json['games']), endsAt: parseIsoDateTime(json['ends_at']), record: recordOf(json['record']) });
 }
 
 export function sprintPlaceEntryOf(json: JsonObject): SprintPlaceEntry {
-  return Object.freeze({ place: int(json['place']), user: strictUser(json, 'SprintPlaceEntry'), gain: int(json['gain']), games: int(json['games']) });
+  return Object.freeze({ place: jsonIntOr(json['place']), user: strictUser(json, 'SprintPlaceEntry'), gain: jsonIntOr(json['gain']), games: jsonIntOr(json['games']) });
 }
 
 export function sprintPeriodResultOf(json: JsonObject): SprintPeriodResult | undefined {
   const period = SprintPeriod.fromWire(json['period']);
   if (!period) return undefined;
-  return Object.freeze({ period, periodStart: text(json['period_start']), places: Object.freeze(objectsOf(json['places']).map(sprintPlaceEntryOf)) });
+  return Object.freeze({ period, periodStart: jsonStringOr(json['period_start']), places: Object.freeze(objectsOf(json['places']).map(sprintPlaceEntryOf)) });
 }
 
 export function sprintsOverviewOf(json: JsonObject): SprintsOverview {
@@ -93,10 +91,10 @@ export function sprintsOverviewOf(json: JsonObject): SprintsOverview {
 
 export function monthWinnerOf(json: JsonObject): MonthWinner {
   return Object.freeze({
-    month: text(json['month']),
+    month: jsonStringOr(json['month']),
     user: strictUser(json, 'MonthWinner'),
-    gain: int(json['gain']),
-    games: int(json['games']),
+    gain: jsonIntOr(json['gain']),
+    games: jsonIntOr(json['games']),
     motto: jsonNonEmptyString(json['motto']),
     canSetMotto: jsonIsTrue(json['can_set_motto']),
   });

@@ -5,7 +5,7 @@
  * standing: unknown kinds and scopes are dropped, other odd values defaulted.
  */
 import type { JsonObject } from '../../../core';
-import { isJsonObject, parseIsoDateTime } from '../../../core';
+import { isJsonObject, jsonNonEmptyString, parseIsoDateTime } from '../../../core';
 import { ListVersion } from '../../../realtime';
 
 // ---- the enumerations, by wire name in member order ----
@@ -62,7 +62,6 @@ const flag = (v: unknown): boolean => v === true;
 /** A flag whose default is true: only a JSON false turns it off. */
 const flagOn = (v: unknown): boolean => (typeof v === 'boolean' ? v : true);
 const integer = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) + 0 : undefined);
-const text = (v: unknown): string | undefined => (typeof v === 'string' && v !== '' ? v : undefined);
 const asGiven = (v: unknown): string => (typeof v === 'string' ? v : '');
 const instant = (v: unknown): Date | undefined => (typeof v === 'string' ? parseIsoDateTime(v) : undefined);
 const objects = (v: unknown): JsonObject[] => (Array.isArray(v) ? v.filter(isJsonObject) : []);
@@ -117,10 +116,10 @@ export function readMeasure(j: JsonObject): Measure | undefined {
     inForce: flagOn(j.in_force),
     durationHours: integer(j.duration_hours),
     pips: integer(j.pips),
-    variant: text(j.variant),
+    variant: jsonNonEmptyString(j.variant),
     rating: integer(j.rating),
     games: integer(j.games),
-    period: text(j.period),
+    period: jsonNonEmptyString(j.period),
     from: calendarDate(j.from),
     to: calendarDate(j.to),
     content: (Array.isArray(j.content) ? j.content : []).map((c) => ContentPart.read(c)).filter(present),
@@ -151,7 +150,7 @@ function readNotice(v: unknown): SanctionNotice | undefined {
   if (!isJsonObject(v)) return undefined;
   const status = NoticeStatus.read(v.status);
   if (status === undefined) return undefined;
-  return { status, until: instant(v.until), canReply: flag(v.can_reply), reply: text(v.reply), repliedAt: instant(v.replied_at) };
+  return { status, until: instant(v.until), canReply: flag(v.can_reply), reply: jsonNonEmptyString(v.reply), repliedAt: instant(v.replied_at) };
 }
 
 export interface Sanction {
@@ -183,7 +182,7 @@ export function readSanction(j: JsonObject): Sanction {
     permanent: flag(j.permanent),
     measures: measuresOf(j.measures),
     appeal: isJsonObject(appeal)
-      ? { status: AppealStatus.read(appeal.status) ?? 'none', userFeedbackId: text(appeal.user_feedback_id), canAppeal: flag(appeal.can_appeal), appealUntil: instant(appeal.appeal_until) }
+      ? { status: AppealStatus.read(appeal.status) ?? 'none', userFeedbackId: jsonNonEmptyString(appeal.user_feedback_id), canAppeal: flag(appeal.can_appeal), appealUntil: instant(appeal.appeal_until) }
       : NO_APPEAL,
     asksOtherAccounts: flag(j.asks_other_accounts),
     violationDate: calendarDate(j.violation_at),
@@ -211,7 +210,7 @@ export function readLinkedAccount(v: unknown): LinkedAccountInfo | undefined {
     signals: (Array.isArray(v.signals) ? v.signals : []).map((s) => LinkSignal.read(s)).filter(present),
     automatedSuggestion: flagOn(v.automated_suggestion),
     decidedByStaff: flagOn(v.decided_by_staff),
-    termsClause: text(v.terms_clause) ?? 'accounts',
+    termsClause: jsonNonEmptyString(v.terms_clause) ?? 'accounts',
   };
 }
 
@@ -228,7 +227,7 @@ export interface Restriction {
 export function readRestriction(j: JsonObject): Restriction | undefined {
   const scope = RestrictionScope.read(j.scope);
   if (scope === undefined) return undefined;
-  const reasonCode = text(j.reason_code);
+  const reasonCode = jsonNonEmptyString(j.reason_code);
   return {
     scope,
     reasonCode,

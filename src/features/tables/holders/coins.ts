@@ -5,7 +5,7 @@
  * the "coins" list these screens watch, over GET /v1/coins.
  */
 import type { ApiClient, JsonObject } from '../../../core';
-import { Cubit, GenerationCounter, LogDomain, dataOf, isJsonObject, logDebug, logError, serviceKey } from '../../../core';
+import { Cubit, GenerationCounter, LogDomain, dataOf, isJsonObject, jsonIntOr, logDebug, logError, serviceKey } from '../../../core';
 import type { WatchTopicRegistry } from '../../../realtime';
 import { ListVersion, WatchedList } from '../../../realtime';
 import type { CoinStake } from '../screens/coinTables';
@@ -20,21 +20,19 @@ export interface CoinsBalance {
   readonly tables: readonly CoinStake[];
 }
 
-const int = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0);
-
 export const CoinsBalance = {
   /** Tolerant: a missing number reads as 0, a stake without a whole `stake_zar` is skipped. */
   fromJson(data: JsonObject): CoinsBalance {
     const raw = Array.isArray(data['tables']) ? data['tables'] : [];
     const tables = raw.flatMap((t): CoinStake[] =>
       isJsonObject(t) && typeof t['stake_zar'] === 'number' && Number.isInteger(t['stake_zar'])
-        ? [{ stakeZar: t['stake_zar'], stake: int(t['stake']), required: int(t['required']), isAffordable: t['is_affordable'] === true }]
+        ? [{ stakeZar: t['stake_zar'], stake: jsonIntOr(t['stake']), required: jsonIntOr(t['required']), isAffordable: t['is_affordable'] === true }]
         : [],
     );
     return {
-      balance: int(data['balance']),
-      held: int(data['held']),
-      available: int(data['available']),
+      balance: jsonIntOr(data['balance']),
+      held: jsonIntOr(data['held']),
+      available: jsonIntOr(data['available']),
       enabled: data['enabled'] === true,
       tablesEnabled: data['tables_enabled'] === true,
       tables: Object.freeze(tables),

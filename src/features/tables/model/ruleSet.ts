@@ -4,7 +4,7 @@
  * is read strictly, entry by entry.
  */
 import type { JsonObject } from '../../../core';
-import { JsonTypeError, LogDomain, PublicUser, isJsonObject, jsonDate, logWarning, typedBool, typedInt, typedString } from '../../../core';
+import { JsonTypeError, LogDomain, PublicUser, isJsonObject, jsonDate, jsonWholeOr, logWarning, typedBool, typedInt, typedString } from '../../../core';
 import type { Badge, Versioned } from '../../../realtime';
 import { ListVersion, readBadge } from '../../../realtime';
 import { BlockRule, DoublesRule, HitRule, StartingPosition } from '../../../rules';
@@ -21,8 +21,7 @@ export const TableClock = {
   /** Tolerant: a missing or ill-typed `clock` or member reads as 0. */
   fromJson(value: unknown): TableClock {
     if (!isJsonObject(value)) return TableClock.zero;
-    const int = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : 0);
-    return { turnSec: int(value['turn_sec']), bankSec: int(value['bank_sec']), pointSec: int(value['point_sec']) };
+    return { turnSec: jsonWholeOr(value['turn_sec']), bankSec: jsonWholeOr(value['bank_sec']), pointSec: jsonWholeOr(value['point_sec']) };
   },
 };
 

@@ -5,9 +5,9 @@
  * `stream.onKind(kind, handler)`.
  */
 import type { JsonObject } from '../../../core';
-import { JsonTypeError } from '../../../core';
+import { JsonTypeError, PayloadReader } from '../../../core';
 import type { UserEventKind } from '../../../realtime';
-import { PayloadReader, userEventKind } from '../../../realtime';
+import { userEventKind } from '../../../realtime';
 import type { TableInviteOutcome } from '../holders/TablesCubit';
 
 export interface TableMatchUpdatedEvent {

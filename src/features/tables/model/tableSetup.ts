@@ -6,7 +6,8 @@
  */
 import type { BlockRule, DoublesRule, HitRule, OpeningDiceRule, StartingPosition } from '../../../rules';
 import { BlockRule as Block, DoublesRule as Doubles, GameMode, GameVariant, HitRule as Hit, MatchScoring, OpeningDiceRule as Opening, StartingPosition as Start } from '../../../rules';
-import { AudienceScope, TableAccessMode, type GamePreferences } from '../../../settings';
+import { type GamePreferences } from '../../../settings';
+import { AudienceScope, TableAccessMode } from '../../../core';
 import type { CreateTableRequest, PlayBotRequest } from './ruleSet';
 
 export interface TableSetup {

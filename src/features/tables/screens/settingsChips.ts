@@ -4,6 +4,7 @@
  * count and the rule badges. The view lays them out; this decides which and what.
  */
 import type { AppIcon } from '../../../ui';
+import { coinAmountText as amountText } from '../../../ui';
 import type { AppLocalizations } from '../../../l10n';
 import { gameVariantName, ruleLabel, scoringLabel, startingPositionLabel } from '../../../l10n';
 import { GameVariant, MatchScoring, OpeningDiceRule, winTypePoints } from '../../../rules';
@@ -52,11 +53,8 @@ export function tableSettingsChips(s: TableSettings, l: AppLocalizations, option
 }
 
 /** A pip count as the coins show it: pips below 100, else zar with two decimals unless whole. */
-export function coinAmountText(pips: number, l: Pick<AppLocalizations, 'coins_amountPips' | 'coins_amountZar'>): string {
-  const abs = Math.abs(pips);
-  if (abs < 100) return l.coins_amountPips(abs);
-  const zar = abs / 100;
-  return l.coins_amountZar(abs % 100 === 0 ? zar.toLocaleString() : zar.toLocaleString(undefined, { minimumFractionDigits: 2, maximumFractionDigits: 2 }));
+export function coinAmountText(pips: number, l: Pick<AppLocalizations, 'coins_amountPips' | 'coins_amountZar' | 'localeName'>): string {
+  return amountText(l, l.localeName, pips);
 }
 
 /** Not affordable, protected, invite-only, host away or playing, taken, then (free tables) closing time and audience. */

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { JsonObject, Result } from '../../../core';
 import { ApiParseError, ok, unsafePathSegmentCode } from '../../../core';
 import type { TournamentFilter } from '../model/filter';
+import { ScriptedRest } from '../../../core/testing';
 import { TournamentApiService } from './TournamentApiService';
 
 interface Call {
@@ -13,18 +14,8 @@ interface Call {
 }
 
 function serviceOn(answer: (call: Call) => Result<JsonObject> = () => ok({ data: {} })) {
-  const calls: Call[] = [];
-  const run = (call: Call) => {
-    calls.push(call);
-    return Promise.resolve(answer(call));
-  };
-  const api = {
-    get: (path: string, query?: unknown) => run({ verb: 'GET', path, query }),
-    post: (path: string, options?: unknown) => run({ verb: 'POST', path, options }),
-    put: (path: string, body?: unknown) => run({ verb: 'PUT', path, body }),
-    delete: (path: string) => run({ verb: 'DELETE', path }),
-  };
-  return { service: new TournamentApiService(api), calls };
+  const road = new ScriptedRest<Call>({ answer });
+  return { service: new TournamentApiService(road), calls: road.calls };
 }
 
 describe('the list query', () => {

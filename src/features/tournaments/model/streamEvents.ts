@@ -4,9 +4,9 @@
  * holders follow them with `stream.onKind(kind, handler)`.
  */
 import type { JsonObject } from '../../../core';
-import { jsonDate } from '../../../core';
+import { PayloadReader, jsonDate } from '../../../core';
 import type { PairRecord, UserEventKind } from '../../../realtime';
-import { PayloadReader, readPairRecord, userEventKind } from '../../../realtime';
+import { readPairRecord, userEventKind } from '../../../realtime';
 
 export interface TournamentMatchReadyEvent {
   readonly type: 'tournament_match_ready';

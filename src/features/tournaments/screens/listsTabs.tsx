@@ -6,7 +6,7 @@ import { gameRef, genericErrorMessage, optionalIdText } from '../../../core';
 import type { GameVariant } from '../../../rules';
 import { lookupOf, useAppLocalizations } from '../../../l10n';
 import type { PairRecord } from '../../../realtime';
-import { AppSpinner, EmptyStateView, ErrorStateView, usePullToRefresh } from '../../../ui';
+import { AppSpinner, EmptyStateView, ErrorStateView, useMounted, usePullToRefresh } from '../../../ui';
 import type { StandingsRow, TournamentLiveGame, TournamentMatch, TournamentMatchGame, TournamentParticipant, TournamentStandings } from '../model/tournaments';
 import { myMatchPanel, standingsTrailing, toneClassOfPlacement } from './choices';
 import { CenteredNote, ParticipantStatusChip, PlayerRowCard, TournamentMatchRow, toneClass } from './parts';
@@ -127,17 +127,11 @@ function useCollapsedLoads<T>(loader: Loader<T>) {
   const [state, setState] = useState<{ items: readonly T[] | undefined; failed: boolean }>({ items: undefined, failed: false });
   const loading = useRef(false);
   const pending = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const latest = useRef(loader);
   useEffect(() => {
     latest.current = loader;
   });
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
   const load = useCallback(async (): Promise<void> => {
     if (loading.current) {
       pending.current = true;
@@ -148,14 +142,14 @@ function useCollapsedLoads<T>(loader: Loader<T>) {
       do {
         pending.current = false;
         const r = await latest.current();
-        if (!mounted.current) return;
+        if (!mounted()) return;
         if (r.isOk()) setState({ items: r.value, failed: false });
         else setState((s) => ({ items: s.items, failed: true }));
-      } while (pending.current && mounted.current);
+      } while (pending.current && mounted());
     } finally {
       loading.current = false;
     }
-  }, []);
+  }, [mounted]);
   return { ...state, load };
 }
 
@@ -215,7 +209,7 @@ export function MatchGamesSheet({ loader, close, onReplay }: { readonly loader: 
   const [state, setState] = useState<{ items: readonly TournamentMatchGame[] | undefined; failed: boolean; loading: boolean }>({ items: undefined, failed: false, loading: true });
   const [fraction, setFraction] = useState(SHEET_START);
   const loading = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const drag = useRef<{ startY: number; startFraction: number } | undefined>(undefined);
   const load = useCallback(async () => {
     if (loading.current) return;
@@ -223,15 +217,12 @@ export function MatchGamesSheet({ loader, close, onReplay }: { readonly loader: 
     setState((s) => ({ ...s, loading: true, failed: false }));
     const r = await loader();
     loading.current = false;
-    if (!mounted.current) return;
+    if (!mounted()) return;
     setState(r.isOk() ? { items: r.value, failed: false, loading: false } : { items: undefined, failed: true, loading: false });
-  }, [loader]);
+  }, [loader, mounted]);
   useEffect(() => {
-    mounted.current = true;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the first load marks the sheet loading as a retry does
     void load();
-    return () => {
-      mounted.current = false;
-    };
   }, [load]);
   const onDown = (e: ReactPointerEvent) => {
     drag.current = { startY: e.clientY, startFraction: fraction };

@@ -2,7 +2,7 @@
 // capital turned into "_" and the letter in lower case ("onBar" is "on_bar").
 import { defineEnum, type EnumMember } from '../../../core';
 import { CheckerStatus as RulesCheckerStatus } from '../../../rules';
-import { PointShape } from '../../../settings';
+import { PointShape } from '../../../core';
 
 export { PointShape };
 

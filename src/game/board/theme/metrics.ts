@@ -2,6 +2,7 @@
 // Each record is described once by a table (field, catalogue key, kind,
 // default, range); reading, writing and the defaults all come from the tables.
 import type { Argb } from './colours';
+import { isJsonObject } from '../../../core';
 
 export type Pair = readonly [number, number];
 
@@ -244,10 +245,6 @@ function metricsToJson(table: MetricTable, record: Record<string, unknown>): Rec
   return out;
 }
 
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 export function jsonValueEquals(a: unknown, b: unknown): boolean {
   if (Array.isArray(a) && Array.isArray(b)) return a.length === b.length && a.every((x, i) => jsonValueEquals(x, b[i]));
   return a === b;
@@ -257,7 +254,7 @@ export function jsonDiff(a: Record<string, unknown>, b: Record<string, unknown>)
   const out: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(b)) {
     const base = a[key];
-    if (isObject(base) && isObject(value)) {
+    if (isJsonObject(base) && isJsonObject(value)) {
       const inner = jsonDiff(base, value);
       if (Object.keys(inner).length > 0) out[key] = inner;
     } else if (!jsonValueEquals(base, value)) {

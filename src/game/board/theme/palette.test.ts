@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { AccessibilitySettings, BoardAppearance, BoardPalette, Color, type BoardColorSlot, type ContrastMode, UserSettings, themeCatalogNotifier } from '../../../settings';
+import { AccessibilitySettings, BoardAppearance, BoardPalette, Color, UserSettings, themeCatalogNotifier } from '../../../settings';
+import { type BoardColorSlot, type ContrastMode } from '../../../core';
 import { GameState, defaultPosition } from '../../../rules';
 import { BoardLayoutMetrics } from './metrics';
 import {

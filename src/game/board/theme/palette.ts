@@ -1,8 +1,9 @@
 // The effective board look: the chosen bundle with the contrast mode and the
 // custom palette applied, each side's checker colour, and black-or-white ink
 // by the WCAG contrast ratio.
-import { BoardColorSlot } from '../../../settings';
-import type { BoardPalette, ContrastMode, UserSettings } from '../../../settings';
+import { BoardColorSlot } from '../../../core';
+import type { BoardPalette, UserSettings } from '../../../settings';
+import type { ContrastMode } from '../../../core';
 import type { GameState } from '../../../rules';
 import { type Argb, BLACK, WHITE, contrastRatio as wcagContrastRatio } from '../../../ui';
 import { argbOfSettingsColor } from './colours';

@@ -1,7 +1,7 @@
 // How every point looks, on the live board and the preview alike: the art or
 // colour of its triangle, the height of each triangle, which checkers are
 // blocked, the board's background, and the die size for a board width.
-import type { BoardStyle } from '../../../settings';
+import type { BoardStyle } from '../../../core';
 import { type GameState, Player, VariantRules } from '../../../rules';
 import { pointStateArtFile, pointVariantArtFile } from './artFiles';
 import { type CatalogImage, type BoardArtIndex, imageFor } from './boardArt';

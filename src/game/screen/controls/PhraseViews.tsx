@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Holder } from '../../../core';
-import type { OpponentChatMode } from '../../../settings';
+import type { OpponentChatMode } from '../../../core';
 import { useAppLocalizations } from '../../../l10n';
 import { useClock } from '../../../ui';
 import type { PhraseChatEntry, QuickPhrase } from './phrases';

@@ -60,8 +60,26 @@ describe('resign dialog', () => {
     await expect.element(screen.getByRole('button', { name: /Oin/ })).toHaveTextContent('-8');
     await expect.element(screen.getByTestId('box')).toMatchScreenshot('resign-dialog-options');
     await userEvent.click(screen.getByRole('button', { name: /Oin/ }));
+    await userEvent.click(screen.getByRole('button', { name: 'Resign' }));
     expect(game.calls).toEqual(['offerResign oin']);
     expect(closed()).toBe(1);
+  });
+
+  test('an option says what it means and asks first: Cancel goes back to the options, Resign offers the loss', async () => {
+    const game = new FakeResign(myTurn());
+    const { screen, closed } = await open(game);
+    await expect.element(screen.getByText(/the more arrows, the bigger your loss/)).toBeVisible();
+    await expect.element(screen.getByText('Flee leaves the game at once: you lose it by forfeit.')).toBeVisible();
+    await userEvent.click(screen.getByRole('button', { name: /Oin/ }));
+    await expect.element(screen.getByText('Resign and lose by Oin? If your opponent accepts, the game ends.')).toBeVisible();
+    expect([game.calls, closed()]).toEqual([[], 0]);
+    await expect.element(screen.getByTestId('box')).toMatchScreenshot('resign-dialog-confirm');
+    await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    await expect.element(screen.getByRole('button', { name: /Oin/ })).toBeVisible();
+    expect(game.calls).toEqual([]);
+    await userEvent.click(screen.getByRole('button', { name: /Oin/ }));
+    await userEvent.click(screen.getByRole('button', { name: 'Resign' }));
+    expect([game.calls, closed()]).toEqual([['offerResign oin'], 1]);
   });
 
   test('during the opponent\u2019s turn the choice is queued; reopened, the dialog offers Withdraw and then the options again', async () => {
@@ -70,6 +88,7 @@ describe('resign dialog', () => {
     const { screen } = await open(game, () => queued++);
     await expect.element(screen.getByText('Your resignation will be offered at the start of your turn')).toBeVisible();
     await userEvent.click(screen.getByRole('button', { name: /Oin/ }));
+    await userEvent.click(screen.getByRole('button', { name: 'Resign' }));
     expect(queued).toBe(1);
     game.setQueuedResignation('oin');
     await userEvent.click(screen.getByRole('button', { name: 'Withdraw' }));

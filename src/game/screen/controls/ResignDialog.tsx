@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import type { Holder } from '../../../core';
 import { apiErrorMessage } from '../../../core';
 import { useAppLocalizations } from '../../../l10n';
-import { useCubitSelector } from '../../../ui';
+import { useCubitSelector, useMounted } from '../../../ui';
 import type { GameState, Player, WinType } from '../../../rules';
 import { winTypePoints } from '../../../rules';
 import type { ResignRules } from './resignDialogModel';
@@ -17,15 +17,10 @@ export function FleeConfirmSection({ onConfirm, penaltyLabel }: { onConfirm: () 
   const l = useAppLocalizations();
   const [confirming, setConfirming] = useState(false);
   const [panel, setPanel] = useState<ConfirmPanelState>(idleConfirmPanel);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   if (!confirming) {
     return (
+      <>
       <button
         type="button"
         className="dv-button"
@@ -35,6 +30,8 @@ export function FleeConfirmSection({ onConfirm, penaltyLabel }: { onConfirm: () 
         <span style={{ fontSize: 14 }}>{l.game_buttonFlee}</span>
         {penaltyLabel != null && <span style={{ fontSize: 14, fontWeight: 600, direction: 'ltr' }}>{penaltyLabel}</span>}
       </button>
+      <p className="dv-gc-note" style={{ margin: 0, fontSize: 13 }}>{l.game_fleeHint}</p>
+      </>
     );
   }
   return (
@@ -65,7 +62,7 @@ export function FleeConfirmSection({ onConfirm, penaltyLabel }: { onConfirm: () 
           style={{ flex: 1 }}
           disabled={panel.busy}
           aria-label={l.game_buttonFlee}
-          onClick={() => void runConfirmAction(onConfirm, setPanel, () => mounted.current)}
+          onClick={() => void runConfirmAction(onConfirm, setPanel, () => mounted())}
         >
           {panel.busy ? <span className="dv-gc-spinner" style={{ color: 'var(--md-sys-color-on-error)' }} /> : l.game_buttonFlee}
         </button>
@@ -101,6 +98,14 @@ export function ResignDialog({ cubit, rules, onClose, onQueued, framed = false }
   const blocked = l.game_resignTypeBlockedTooltip;
   const flee = <FleeConfirmSection onConfirm={() => leaveAndClose(() => cubit.flee(), onClose)} penaltyLabel={fleeCostText(rules.ratingLosses)} />;
   const messages = { awaitingResponse: l.game_resignAwaitingResponse, blockedByDouble: l.game_resignBlockedByDouble, queued: l.game_resignQueued };
+  // A loss is offered only after the player confirms it: one tap on an option must not end a game.
+  const [chosen, setChosen] = useState<WinType | null>(null);
+  const offer = (winType: WinType) => {
+    setChosen(null);
+    cubit.offerResign(winType);
+    if (body.kind === 'options' && body.queuedNote) onQueued?.();
+    onClose();
+  };
   return (
     <div
       className={framed ? 'dv-gc-card dv-gc-card--framed' : 'dv-gc-card'}
@@ -120,8 +125,21 @@ export function ResignDialog({ cubit, rules, onClose, onQueued, framed = false }
           )}
           {flee}
         </div>
+      ) : chosen != null ? (
+        <div className="dv-gc-resign" data-confirming={chosen}>
+          <p style={{ margin: 0 }}>{l.game_resignConfirm(resignWinTypeLabel(chosen, l))}</p>
+          <div className="dv-gc-row" style={{ gap: 8 }}>
+            <button type="button" className="dv-button dv-button--outlined" style={{ flex: 1 }} onClick={() => setChosen(null)}>
+              {l.common_buttonCancel}
+            </button>
+            <button type="button" className="dv-button dv-button--destructive" style={{ flex: 1 }} onClick={() => offer(chosen)}>
+              {l.game_buttonResign}
+            </button>
+          </div>
+        </div>
       ) : (
         <div className="dv-gc-resign">
+          <p className="dv-gc-note" style={{ margin: 0 }}>{l.game_resignDialogIntro}</p>
           {body.queuedNote && <p className="dv-gc-note">{l.game_resignQueued}</p>}
           {body.options.map(({ winType, blocked: isBlocked }) => {
             const tint = resignOptionTint(winType);
@@ -135,11 +153,7 @@ export function ResignDialog({ cubit, rules, onClose, onQueued, framed = false }
                 disabled={isBlocked}
                 title={isBlocked ? blocked : undefined}
                 aria-description={isBlocked ? blocked : undefined}
-                onClick={() => {
-                  cubit.offerResign(winType);
-                  if (body.queuedNote) onQueued?.();
-                  onClose();
-                }}
+                onClick={() => setChosen(winType)}
               >
                 {winTypePoints(winType) > 0 && <span aria-hidden="true">{'›'.repeat(winTypePoints(winType))}</span>}
                 <span>{resignWinTypeLabel(winType, l)}</span>
@@ -151,11 +165,13 @@ export function ResignDialog({ cubit, rules, onClose, onQueued, framed = false }
           {flee}
         </div>
       )}
-      <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 16 }}>
-        <button type="button" className="dv-button dv-button--text" onClick={onClose}>
-          {l.common_buttonCancel}
-        </button>
-      </div>
+      {chosen == null && (
+        <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 16 }}>
+          <button type="button" className="dv-button dv-button--text" onClick={onClose}>
+            {l.common_buttonCancel}
+          </button>
+        </div>
+      )}
     </div>
   );
 }

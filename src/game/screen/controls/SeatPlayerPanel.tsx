@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Holder } from '../../../core';
-import type { OpponentChatMode } from '../../../settings';
+import type { OpponentChatMode } from '../../../core';
 import { useCubitSelector, useCubitState } from '../../../ui';
 import type { GameState, Player } from '../../../rules';
 import { PlayerCard, openableProfileId, playerAvatarInfo, playerCardFacts } from './PlayerCards';

@@ -1,4 +1,5 @@
-import type { ChatPhraseSettings, OpponentChatMode } from '../../../settings';
+import type { ChatPhraseSettings } from '../../../settings';
+import type { OpponentChatMode } from '../../../core';
 import { BUILTIN_PHRASE_IDS, isBuiltinPhraseId } from '../../../settings';
 import type { AppLocalizations } from '../../../l10n';
 

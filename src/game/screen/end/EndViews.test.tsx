@@ -5,7 +5,7 @@ import { beforeAll, describe, expect, test } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { ManualClock } from '../../../core';
-import type { OpponentChatMode } from '../../../settings';
+import type { OpponentChatMode } from '../../../core';
 import { loadMessageAreas } from '../../../l10n';
 import { CoinBurst, CoinFlight, CoinVisual, FloatingAmount } from './CoinAnimations';
 import { END_MESSAGE_AREAS } from './GameEndLayer';

@@ -6,7 +6,7 @@ import type { ApiError } from '../../../core';
 import { apiErrorMessage } from '../../../core';
 import { useAppLocalizations } from '../../../l10n';
 import type { AppIcon } from '../../../ui';
-import { AppIconView, useClock } from '../../../ui';
+import { AppIconView, useClock, useMounted } from '../../../ui';
 import type { GamePlayer } from '../../../rules';
 import { NextGameRing, ringSecondsLeft } from './nextGameTimers';
 import type { MatchResultSummary } from './resultModel';
@@ -122,19 +122,13 @@ export function ConfirmPanel({ prompt, confirmLabel, onConfirm, onCancel }: { re
   const l = useAppLocalizations();
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<ApiError | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   const run = async () => {
     setBusy(true);
     setError(null);
     const outcome = await onConfirm();
     // On success the panel stays busy until the screen shows the decided series.
-    if (outcome && mounted.current) {
+    if (outcome && mounted()) {
       setBusy(false);
       setError(outcome);
     }

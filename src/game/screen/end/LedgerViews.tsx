@@ -59,7 +59,7 @@ export interface GameCoinsLedgerProps {
 
 export function GameCoinsLedger({ award, totemBattle, onOpenTotem }: GameCoinsLedgerProps) {
   const l = useAppLocalizations();
-  const fmt = coinAmounts(l);
+  const fmt = coinAmounts(l, l.localeName);
   const battle = totemBattle ? <TotemBattleCard battle={totemBattle} onTap={() => onOpenTotem?.(totemBattle.totem)} /> : null;
   if (!award) return battle;
   const items = coinSettlementLines(award);

@@ -2,7 +2,7 @@
 // stuck", "Archive match"), the member sheet's header, and the entry and
 // picker of the opponent's messages mode for this game.
 import type { ReactNode } from 'react';
-import type { OpponentChatMode } from '../../../settings';
+import type { OpponentChatMode } from '../../../core';
 import { useAppLocalizations } from '../../../l10n';
 import type { AppIcon } from '../../../ui';
 import { AppIconView } from '../../../ui';

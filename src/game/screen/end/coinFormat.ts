@@ -1,16 +1,14 @@
-// How amounts of coins read on the end-of-game screens: below 100 pips as
-// pips, from there on as zar (100 pips each).
+// How amounts of coins read on the end-of-game screens: as everywhere, by the
+// view kit's coin amount rule.
 import type { AppLocalizations } from '../../../l10n';
+import { coinAmountText } from '../../../ui';
 import type { CoinAmounts, LedgerItem } from '../../session';
 import type { CoinsAward } from '../../../realtime';
 
 export function coinAmounts(l: Pick<AppLocalizations, 'coins_amountPips' | 'coins_amountZar'>, locale = 'en'): CoinAmounts {
   const number = new Intl.NumberFormat(locale, { maximumFractionDigits: 2 });
   return {
-    amount: (pips) => {
-      const abs = Math.abs(pips);
-      return abs < 100 ? l.coins_amountPips(abs) : l.coins_amountZar(number.format(abs / 100));
-    },
+    amount: (pips) => coinAmountText(l, locale, pips),
     factor: (percent) => number.format(percent / 100),
     percent: (value) => `${number.format(value)}%`,
   };

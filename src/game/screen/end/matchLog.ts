@@ -2,7 +2,7 @@
 // viewer's outcome, and the match log, one entry per turn, with the opening
 // roll and the marks of blocked turns.
 import type { JsonObject } from '../../../core';
-import { isJsonObject } from '../../../core';
+import { isJsonObject, jsonStringOr } from '../../../core';
 import type { TotemBattleResult } from '../../../realtime';
 import { CoinsAward, readTotemBattleResult } from '../../../realtime';
 import type { Player, WinType } from '../../../rules';
@@ -31,7 +31,6 @@ export interface GameResultMessage {
   readonly totemBattle: TotemBattleResult | undefined;
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : '');
 const int = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : null);
 const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
 
@@ -50,7 +49,7 @@ export function readGameResultMessage(json: JsonObject): GameResultMessage {
     }
   }
   const turns: ResultTurn[] = list(json['turns']).filter(isJsonObject).map((t) => ({
-    profileId: text(t['profile_id']),
+    profileId: jsonStringOr(t['profile_id']),
     dice: list(t['dice']).map(int).filter((d): d is number => d !== null),
     blocked: t['blocked'] === true,
     moves: list(t['moves'])
@@ -61,12 +60,12 @@ export function readGameResultMessage(json: JsonObject): GameResultMessage {
         return from === null || to === null ? [] : [{ from, to, bearOff: m['bo'] === true }];
       }),
   }));
-  const winner = text(json['winner_profile_id']);
+  const winner = jsonStringOr(json['winner_profile_id']);
   return {
     winnerProfileId: winner === '' ? undefined : winner,
-    winType: text(json['win_type']) === '' ? 'none' : parseWinType(text(json['win_type'])),
-    player1ProfileId: text(json['player1_profile_id']),
-    player2ProfileId: text(json['player2_profile_id']),
+    winType: jsonStringOr(json['win_type']) === '' ? 'none' : parseWinType(jsonStringOr(json['win_type'])),
+    player1ProfileId: jsonStringOr(json['player1_profile_id']),
+    player2ProfileId: jsonStringOr(json['player2_profile_id']),
     turns,
     coins,
     totemBattle: readTotemBattleResult(json['totem_battle']),

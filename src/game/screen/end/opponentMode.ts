@@ -1,6 +1,6 @@
 // The three choices of how much of the opponent's chat reaches the board,
 // with their labels and hints, and the mode in force for one game.
-import type { OpponentChatMode } from '../../../settings';
+import type { OpponentChatMode } from '../../../core';
 import type { AppLocalizations } from '../../../l10n';
 
 export const OPPONENT_MODES: readonly OpponentChatMode[] = ['all', 'phrases', 'none'];

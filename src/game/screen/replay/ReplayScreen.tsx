@@ -6,7 +6,7 @@ import type { Clock } from '../../../core';
 import type { UserSettings } from '../../../settings';
 import { useAppLocalizations } from '../../../l10n';
 import type { PlatformFileSaver } from '../../../platform';
-import { AppSpinner, ErrorStateView, showAppSheet, useClock, useCubitSelector, useScopedHolder, useViewContext } from '../../../ui';
+import { AppSpinner, ErrorStateView, showAppSheet, useClock, useCubitSelector, useMounted, useScopedHolder, useViewContext } from '../../../ui';
 import { BoardHost, motionLayerSlots, orientationForPlayer, replayFlightDuration, resolveBoardBundle } from '../../board';
 import type { GameState, SeedCommitmentStore } from '../../../rules';
 import { BoardViewCubit, ReplayController, type BoardViewState, loadReplay, type ReplayFlight, type ReplayLoadOutcome, type ReplayLoaded, type ReplayRepository, type SeenThrowsStore } from '../../session';
@@ -92,7 +92,7 @@ function ReplayBody(p: ReplayScreenProps & { readonly loaded: ReplayLoaded }) {
   const [flipped, setFlipped] = useState(false);
   const [playing, setPlaying] = useState(false);
   const playingRef = useRef(false);
-  const alive = useRef(true);
+  const alive = useMounted();
   const numbering = useCubitSelector(settings, selectNumbering);
   const preferred = useCubitSelector(settings, selectPosition);
   const controller = useScopedHolder(
@@ -116,13 +116,12 @@ function ReplayBody(p: ReplayScreenProps & { readonly loaded: ReplayLoaded }) {
       last = flight;
     });
   }, [controller, boardView]);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
+  useEffect(
+    () => () => {
       playingRef.current = false;
-    };
-  }, [controller]);
+    },
+    [controller],
+  );
   useEffect(() => controller.setFlipped(flipped), [controller, flipped]);
 
   const [rootRef, size] = useBoxSize<HTMLElement>();
@@ -137,12 +136,12 @@ function ReplayBody(p: ReplayScreenProps & { readonly loaded: ReplayLoaded }) {
     void controller.autoplay(
       () => playingRef.current,
       () => {
-        if (!alive.current) return;
+        if (!alive()) return;
         playingRef.current = false;
         setPlaying(false);
       },
     );
-  }, [controller]);
+  }, [controller, alive]);
 
   const onCheckDice = loaded.diceCheck
     ? () => {
@@ -150,7 +149,7 @@ function ReplayBody(p: ReplayScreenProps & { readonly loaded: ReplayLoaded }) {
         void showAppSheet(ctx, () => <DiceCheckSheet check={check} onHowTo={p.onDiceHowTo} writeText={p.writeText} />, { label: l.game_diceCheckTitle });
       }
     : undefined;
-  const onDownloadMat = () => void downloadReplayMat({ ctx, l, saver: p.saver, alive: () => alive.current }, p.repository, record.game.gameId || p.gameId);
+  const onDownloadMat = () => void downloadReplayMat({ ctx, l, saver: p.saver, alive: () => alive() }, p.repository, record.game.gameId || p.gameId);
   const match = view.match;
   const onPreviousGame = match?.prevGameRef ? () => p.navigation.openGame(match.prevGameRef!) : null;
   const onNextGame = match?.nextGameRef ? () => p.navigation.openGame(match.nextGameRef!) : null;

@@ -3,7 +3,7 @@
  * included), read strictly: a reply that does not have the stated shape is
  * refused as a whole rather than shown half-read.
  */
-import { ApiParseError, LogDomain, dataOf, err, logDebug, ok, pathSegment, serviceKey, type RestApi, type Result } from '../../../core';
+import { ApiParseError, LogDomain, type RestApi, type Result, dataOf, err, isJsonObject, logDebug, ok, pathSegment, serviceKey } from '../../../core';
 
 export const DiceVerdict = { noAnomaly: 'noAnomaly', anomaly: 'anomaly', insufficientData: 'insufficientData', unknown: 'unknown' } as const;
 export type DiceVerdict = (typeof DiceVerdict)[keyof typeof DiceVerdict];
@@ -69,11 +69,10 @@ export const EXPECTED_PIPS_PER_ROLL = 49 / 6;
 class Unreadable extends Error {}
 type Json = Readonly<Record<string, unknown>>;
 
-const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function obj(o: Json, key: string, where: string): Json {
   const v = o[key];
-  if (!isObject(v)) throw new Unreadable(`${where}.${key} must be an object`);
+  if (!isJsonObject(v)) throw new Unreadable(`${where}.${key} must be an object`);
   return v;
 }
 function int(o: Json, key: string, where: string): number {
@@ -95,14 +94,14 @@ function list(o: Json, key: string, where: string): Json[] {
   const v = o[key];
   if (!Array.isArray(v)) throw new Unreadable(`${where}.${key} must be a list`);
   return v.map((e, i) => {
-    if (!isObject(e)) throw new Unreadable(`${where}.${key}[${i}] must be an object`);
+    if (!isJsonObject(e)) throw new Unreadable(`${where}.${key}[${i}] must be an object`);
     return e;
   });
 }
 function optionalObj(o: Json, key: string, where: string): Json | null {
   const v = o[key];
   if (v === undefined || v === null) return null;
-  if (!isObject(v)) throw new Unreadable(`${where}.${key} must be an object`);
+  if (!isJsonObject(v)) throw new Unreadable(`${where}.${key} must be an object`);
   return v;
 }
 
@@ -171,7 +170,7 @@ function readStats(o: Json, where: string): DiceStats {
 /** The statistics of a reply's `data`, or an `ApiParseError` naming the first field that is wrong. */
 export function readDiceStats(data: unknown): Result<DiceStats> {
   try {
-    if (!isObject(data)) throw new Unreadable('data must be an object');
+    if (!isJsonObject(data)) throw new Unreadable('data must be an object');
     return ok(readStats(data, 'data'));
   } catch (error) {
     if (error instanceof Unreadable) return err(new ApiParseError(`Unreadable dice statistics: ${error.message}`));

@@ -2,21 +2,18 @@
 // turn, submits the whole turn when the holder reports its end, and sends the
 // player's other commands, folding their refusals back into the state.
 import type { Result } from '../../../core';
-import type { EventBus } from '../../../assets';
-import type { GameSessionContext, LiveConnectionRegistry, WsConnectionState, WsGameCommandService } from '../../../realtime';
-import { GameConnectionSummary, TurnSubmission, WsGameSession, submitTurnWithRetry } from '../../../realtime';
-import type { WebSocketConnector } from '../../../platform';
-import type { RealtimeTokenSource } from '../../../realtime';
-import type { Clock, TimerId } from '../../../core';
-import { ApiNetworkError, LogDomain, err, logDebug, logError, logInfo, logWarning, raceWithin, systemClock } from '../../../core';
-import type { Move, Player, TurnEndReason, WinType, FlightDurationInput } from '../../../rules';
+import type { GameSessionContext, WsGameCommandService } from '../../../realtime';
+import { TurnSubmission, submitTurnWithRetry } from '../../../realtime';
+import type { TimerId } from '../../../core';
+import { ApiNetworkError, LogDomain, err, logDebug, logError, logInfo, logWarning, raceWithin } from '../../../core';
+import type { Move, Player, TurnEndReason, WinType } from '../../../rules';
 import { Move as RulesMove } from '../../../rules';
 import { doubleBlockFromCode, withNotice } from '../records';
-import type { ActiveGameSink } from './GameOverHandler';
 import { GameOverHandler } from './GameOverHandler';
-import { OnlineGameController, callbacksOf } from './OnlineGameController';
+import { OnlineGameController } from './OnlineGameController';
+import type { OnlineSeatServices } from './OnlineSocketDelegate';
+import { OnlineSocketDelegate } from './OnlineSocketDelegate';
 import type { GameCallbacks, GameModeDelegate } from '../GameModeDelegate';
-import type { OnlineCallbacks } from './holderPort';
 
 const game = { domain: LogDomain.game };
 const net = { domain: LogDomain.network };
@@ -27,39 +24,15 @@ export const DOUBLE_OFFER_ANSWER_MS = 15_000;
 /** Refusals after which the local turn is replaced by a fresh snapshot rather than undone. */
 const RESYNC_CODES = new Set(['invalid_move', 'out_of_turn', 'stale_turn']);
 
-/** What an online seat or spectator is built from. */
-export interface OnlineSeatServices {
-  readonly apiBaseUrl: string;
-  readonly tokens?: RealtimeTokenSource | undefined;
-  readonly commands: WsGameCommandService;
-  readonly socketFactory?: WebSocketConnector | undefined;
-  /** Remembers the dice seed's fingerprint that a snapshot announces. */
-  readonly recordSeedCommitment?: ((gameId: string, seedHash: string) => void) | undefined;
-  /** Remembers a throw shown live, by game and turn. */
-  readonly recordSeenThrow?: ((gameId: string, turnNo: number, dice: readonly [number, number]) => void) | undefined;
-  readonly activeGame?: ActiveGameSink | undefined;
-  readonly clock?: Clock | undefined;
-  readonly random?: () => number;
-  readonly flightDuration?: (input: FlightDurationInput) => number;
-  /** Where the game socket registers as a live connection; the process-wide registry by default. */
-  readonly registry?: LiveConnectionRegistry | undefined;
-  /** The app's event bus; the process-wide one by default. */
-  readonly bus?: (() => Pick<EventBus, 'fire'>) | undefined;
-}
-
 function refusalCode(error: { readonly code?: string; readonly message: string }): string {
   return error.code ?? '';
 }
 
-export class OnlineGameModeDelegate implements GameModeDelegate {
-  readonly isOnline = true;
+export class OnlineGameModeDelegate extends OnlineSocketDelegate implements GameModeDelegate {
   readonly submission = new TurnSubmission();
-  readonly session: WsGameSession;
   readonly gameOver: GameOverHandler;
   readonly controller: OnlineGameController;
   readonly commands: WsGameCommandService;
-  readonly clock: Clock;
-  #gameId: string | undefined;
   #disposed = false;
   #doubleTimer: TimerId | undefined;
 
@@ -67,17 +40,8 @@ export class OnlineGameModeDelegate implements GameModeDelegate {
     readonly services: OnlineSeatServices,
     readonly userProfileId: string,
   ) {
+    super(services);
     this.commands = services.commands;
-    this.clock = services.clock ?? systemClock;
-    this.session = WsGameSession.create({
-      apiBaseUrl: services.apiBaseUrl,
-      commandService: services.commands,
-      tokens: services.tokens,
-      socketFactory: services.socketFactory,
-      now: () => this.clock.now(),
-      timers: this.clock,
-      registry: services.registry,
-    });
     this.gameOver = new GameOverHandler(this.session, services.activeGame, this.clock);
     this.controller = new OnlineGameController({
       session: this.session,
@@ -85,7 +49,7 @@ export class OnlineGameModeDelegate implements GameModeDelegate {
       submission: this.submission,
       gameOver: this.gameOver,
       userProfileId,
-      gameId: () => this.#gameId,
+      gameId: () => this.currentGame,
       recordSeedCommitment: services.recordSeedCommitment,
       recordSeenThrow: services.recordSeenThrow,
       clock: this.clock,
@@ -95,30 +59,22 @@ export class OnlineGameModeDelegate implements GameModeDelegate {
     });
   }
 
-  get gameId(): string | undefined {
-    return this.#gameId;
-  }
-
-  #cb(): OnlineCallbacks {
-    return callbacksOf(this.session);
-  }
-
   /** Connects the seat's socket for the game; every event then reaches the holder through `provider`. */
   attach(gameId: string, provider: () => GameSessionContext): void {
-    this.#gameId = gameId;
+    this.currentGame = gameId;
     this.session.connect(gameId, provider, this.controller.handleEvent, '/ws', this.controller.heartbeatHandler);
   }
 
   /** Opens the game's stream; the service sends a snapshot first. */
   watchOpponent(): void {
-    const id = this.#gameId;
+    const id = this.currentGame;
     if (id === undefined) return;
     logDebug(() => 'Starting event watch for opponent move', game);
     this.session.forceReconnect(id);
   }
 
   onLocalMove(_callbacks: GameCallbacks | null, move: Move): void {
-    const cb = this.#cb();
+    const cb = this.cb();
     if (cb.state.position.currentPlayer !== cb.seats.localSeat) return;
     const seat = cb.seats.localSeat;
     // The wire's target is the one the rules compute for the die, whatever the board's gesture reported.
@@ -136,7 +92,7 @@ export class OnlineGameModeDelegate implements GameModeDelegate {
   }
 
   async onTurnEnded(_callbacks: GameCallbacks | null, player: Player, reason: TurnEndReason): Promise<void> {
-    const cb = this.#cb();
+    const cb = this.cb();
     if (player !== cb.seats.localSeat) {
       logDebug(() => 'TurnEnded for opponent - server handles it', game);
       return;
@@ -151,13 +107,13 @@ export class OnlineGameModeDelegate implements GameModeDelegate {
 
   /** Sends the collected turn; reports true once the turn is settled. */
   async submitTurn(fromGameEnd = false): Promise<boolean> {
-    const seat = this.#cb().seats.localSeat;
+    const seat = this.cb().seats.localSeat;
     const outcome = await submitTurnWithRetry({
-      gameId: this.#gameId,
+      gameId: this.currentGame,
       localSeat: seat,
       submission: this.submission,
       commands: this.commands,
-      isGameLeft: () => this.#disposed || this.#cb().closed,
+      isGameLeft: () => this.#disposed || this.cb().closed,
       ensureConnected: (id) => this.session.ensureConnected(id),
     });
     switch (outcome.kind) {
@@ -183,11 +139,11 @@ export class OnlineGameModeDelegate implements GameModeDelegate {
     const code = refusalCode(error);
     if (fromGameEnd || RESYNC_CODES.has(code) || error instanceof ApiNetworkError) {
       logError(() => `OnlineGameModeDelegate: turn rejected (${error.toString()}) — reloading the game from the server`, game);
-      const id = this.#gameId;
+      const id = this.currentGame;
       if (id !== undefined) this.session.forceResync(id);
     } else {
       logError(() => `OnlineGameModeDelegate: turn rejected by server — auto-undoing, error=${error.message}`, game);
-      this.#cb().undoTurn();
+      this.cb().undoTurn();
     }
     return false;
   }
@@ -201,32 +157,14 @@ export class OnlineGameModeDelegate implements GameModeDelegate {
     this.session.stopSocket();
   }
 
-  setForeground(foreground: boolean): void {
-    this.session.setForeground(foreground);
-  }
-
-  resume(): void {
-    const id = this.#gameId;
-    // The page is shown again or the device is back online: reconnect at once, not after the back-off.
-    if (id !== undefined) this.session.ensureConnected(id, true);
-  }
-
-  connectionState(): WsConnectionState | undefined {
-    return this.session.connectionState();
-  }
-
   get commandServiceAttached(): boolean {
     return this.session.isAttached;
   }
 
-  socketStats(): unknown {
-    return GameConnectionSummary.fromState(this.session.connectionState(), this.session.isAttached);
-  }
-
   async offerResign(seat: Player, winType: WinType): Promise<void> {
-    const id = this.#gameId;
+    const id = this.currentGame;
     if (id === undefined) return;
-    const cb = this.#cb();
+    const cb = this.cb();
     cb.emit(cb.state.copyWith({ resignOffer: { offeredBy: seat, winType } }));
     const result = await this.commands.resignGame(id, winType);
     if (result.isOk()) {
@@ -239,13 +177,13 @@ export class OnlineGameModeDelegate implements GameModeDelegate {
       this.session.forceResync(id);
       return;
     }
-    const now = this.#cb();
+    const now = this.cb();
     if (now.state.position.resignOffer.offeredBy === seat) now.emit(now.state.copyWith({ resignOffer: { offeredBy: null, winType: null } }));
     logError(() => `❌ Failed to offer resignation: ${error.message}`, game);
   }
 
   async abandon(): Promise<Result<void> | void> {
-    const id = this.#gameId;
+    const id = this.currentGame;
     if (id === undefined) return;
     const result = await this.commands.abandonGame(id);
     if (result.isOk()) logInfo(() => `✅ Abandon (flee) sent for game ${id}`, game);
@@ -254,14 +192,14 @@ export class OnlineGameModeDelegate implements GameModeDelegate {
   }
 
   rollDice(): void {
-    const id = this.#gameId;
+    const id = this.currentGame;
     if (id === undefined) return;
     const result = this.commands.rollDice(id, this.submission.currentTurn ?? 0);
     if (result.isErr()) logWarning(() => `roll_dice send failed (press Roll again): ${result.error.toString()}`, net);
   }
 
   setDiceMode(manual: boolean): Promise<Result<void>> {
-    const id = this.#gameId;
+    const id = this.currentGame;
     if (id === undefined) return Promise.resolve(err(new ApiNetworkError('No active game')));
     return this.commands.setDiceMode(id, manual);
   }
@@ -272,9 +210,9 @@ export class OnlineGameModeDelegate implements GameModeDelegate {
    * offer comes off the board and a fresh snapshot tells what really holds.
    */
   async offerDouble(): Promise<void> {
-    const id = this.#gameId;
+    const id = this.currentGame;
     if (id === undefined) return;
-    const cb = this.#cb();
+    const cb = this.cb();
     const seat = cb.seats.localSeat;
     this.controller.doubleOfferConfirmed = false;
     cb.emit(cb.state.copyWith({ cube: { ...cb.state.position.cube, offeredBy: seat } }));
@@ -296,7 +234,7 @@ export class OnlineGameModeDelegate implements GameModeDelegate {
     if (this.#doubleTimer !== undefined) this.clock.clearTimeout(this.#doubleTimer);
     const check = () => {
       this.#doubleTimer = undefined;
-      const cb = this.#cb();
+      const cb = this.cb();
       if (this.controller.doubleOfferConfirmed || cb.closed || cb.state.position.cube.offeredBy !== seat) return;
       logWarning(() => 'offerDouble: the service never confirmed the offer — withdrawing it and reloading the game', game);
       cb.board.withdrawDoubleOffer();
@@ -307,7 +245,7 @@ export class OnlineGameModeDelegate implements GameModeDelegate {
   }
 
   async respondDouble(accept: boolean, redouble: boolean = false): Promise<void> {
-    const id = this.#gameId;
+    const id = this.currentGame;
     if (id === undefined) return;
     const result = await this.commands.respondDouble(id, accept, redouble);
     if (result.isOk()) return;
@@ -316,7 +254,7 @@ export class OnlineGameModeDelegate implements GameModeDelegate {
   }
 
   async respondResign(accept: boolean, block: boolean): Promise<void> {
-    const id = this.#gameId;
+    const id = this.currentGame;
     if (id === undefined) return;
     const result = await this.commands.respondResignOffer(id, accept, block);
     if (result.isErr()) logError(() => `respondResignOffer(accept=${accept}, block=${block}): rejected by server — ${result.error.message}`, game);
@@ -326,7 +264,7 @@ export class OnlineGameModeDelegate implements GameModeDelegate {
     const block = doubleBlockFromCode(code);
     const coins = block === 'notEnoughCoins' || block === 'opponentNotEnoughCoins';
     if (!coins && !revert) return;
-    const cb = this.#cb();
+    const cb = this.cb();
     let cube = cb.state.position.cube;
     if (coins) cube = { ...cube, blockReason: block };
     if (revert) cube = { ...cube, offeredBy: null };

@@ -14,7 +14,7 @@ import { withSessionInfo } from '../records';
 import type { ActiveGameSink } from './GameOverHandler';
 import { GameApiException, fetchGameState } from './gameApi';
 import { sessionProvider } from './holderPort';
-import type { OnlineSeatServices } from './OnlineGameModeDelegate';
+import type { OnlineSeatServices } from './OnlineSocketDelegate';
 import { OnlineGameModeDelegate } from './OnlineGameModeDelegate';
 import { withOnlineInfo } from './onlineRecords';
 import { Spectator } from './Spectator';

@@ -2,20 +2,18 @@
 // observe socket, shows both players' moves, dice, cube, resignations,
 // presence and clocks, and never sends anything.
 import type { Result } from '../../../core';
-import type { GameSessionContext, GameStreamEvent, WsConnectionState } from '../../../realtime';
-import { GameConnectionSummary, WsGameSession } from '../../../realtime';
+import type { GameSessionContext, GameStreamEvent } from '../../../realtime';
 import { DiceRolled, EventBus, PlayerBlocked } from '../../../assets';
-import type { Clock } from '../../../core';
-import { ApiBadRequest, LogDomain, err, logDebug, logInfo, sleep, systemClock } from '../../../core';
+import { ApiBadRequest, LogDomain, err, logDebug, logInfo, sleep } from '../../../core';
 import type { Player } from '../../../rules';
 import { AvailableMoves, RolledDice, diceText } from '../../../rules';
 import { emptyPresence, withNotice, withSessionExtras } from '../records';
 import { timerConfigForMode } from '../TimerConfig';
 import { GameEventProcessor } from './GameEventProcessor';
-import type { OnlineCallbacks } from './holderPort';
 import { MoveAnimator } from './MoveAnimator';
-import { callbacksOf, syncClocks, DICE_ANIMATION_MS, FIRST_PLAYER_SHOWN_MS, OPENING_ATTEMPT_MS } from './OnlineGameController';
-import type { OnlineSeatServices } from './OnlineGameModeDelegate';
+import { syncClocks, DICE_ANIMATION_MS, FIRST_PLAYER_SHOWN_MS, OPENING_ATTEMPT_MS } from './OnlineGameController';
+import type { OnlineSeatServices } from './OnlineSocketDelegate';
+import { OnlineSocketDelegate } from './OnlineSocketDelegate';
 import type { GameModeDelegate } from '../GameModeDelegate';
 import { ratingOf, withOnlineInfo } from './onlineRecords';
 import { snapshotToState } from './snapshotToState';
@@ -26,37 +24,17 @@ const game = { domain: LogDomain.game };
 
 export const SPECTATOR_END_DELAY_MS = 1500;
 
-export class Spectator implements GameModeDelegate {
-  readonly isOnline = true;
-  readonly session: WsGameSession;
+export class Spectator extends OnlineSocketDelegate implements GameModeDelegate {
   readonly animator: MoveAnimator;
-  readonly clock: Clock;
-  #gameId: string | undefined;
+  readonly commandServiceAttached = false;
   #diceShownUntil: number | undefined;
 
   readonly bus: () => Pick<EventBus, 'fire'>;
 
   constructor(readonly services: OnlineSeatServices) {
+    super(services);
     this.bus = services.bus ?? (() => EventBus.instance);
-    this.clock = services.clock ?? systemClock;
-    this.session = WsGameSession.create({
-      apiBaseUrl: services.apiBaseUrl,
-      commandService: services.commands,
-      tokens: services.tokens,
-      socketFactory: services.socketFactory,
-      now: () => this.clock.now(),
-      timers: this.clock,
-      registry: services.registry,
-    });
-    this.animator = new MoveAnimator({ access: () => this.#cb(), bus: this.bus(), delay: (ms) => this.#delay(ms), random: services.random, flightDuration: services.flightDuration });
-  }
-
-  get gameId(): string | undefined {
-    return this.#gameId;
-  }
-
-  #cb(): OnlineCallbacks {
-    return callbacksOf(this.session);
+    this.animator = new MoveAnimator({ access: () => this.cb(), bus: this.bus(), delay: (ms) => this.#delay(ms), random: services.random, flightDuration: services.flightDuration });
   }
 
   #delay(ms: number): Promise<void> {
@@ -64,13 +42,13 @@ export class Spectator implements GameModeDelegate {
   }
 
   observe(gameId: string, provider: () => GameSessionContext): void {
-    this.#gameId = gameId;
+    this.currentGame = gameId;
     this.session.connect(gameId, provider, this.handleEvent, '/observe/ws');
     this.session.forceReconnect(gameId);
   }
 
   readonly handleEvent = async (event: GameStreamEvent): Promise<void> => {
-    const cb = this.#cb();
+    const cb = this.cb();
     const before = cb.state.position.currentPlayer;
     switch (event.kind) {
       case 'GameCancelledEvent':
@@ -88,20 +66,20 @@ export class Spectator implements GameModeDelegate {
       }
       case 'ResignDeclinedEvent':
         cb.emit(withoutResignOffer(cb.state, event));
-        return syncClocks(this.#cb(), event.timers, before);
+        return syncClocks(this.cb(), event.timers, before);
       case 'ResignOfferedEvent':
         cb.emit(withResignOffer(cb.state, event));
-        return syncClocks(this.#cb(), event.timers, before);
+        return syncClocks(this.cb(), event.timers, before);
       case 'CubeUpdatedEvent':
         cb.emit(withCubeUpdate(cb.state, event));
-        return syncClocks(this.#cb(), event.timers, before);
+        return syncClocks(this.cb(), event.timers, before);
       case 'DoubleOfferedEvent':
         cb.emit(withDoubleOffer(cb.state, event));
-        return syncClocks(this.#cb(), event.timers, before);
+        return syncClocks(this.cb(), event.timers, before);
       case 'TurnAwaitingRollEvent': {
         const seat = playerFromWire(event.currentPlayer);
         cb.emit(cb.state.copyWith({ currentPlayer: seat, rolledDice: () => null, availableMoves: AvailableMoves.empty }));
-        return syncClocks(this.#cb(), event.timers, seat);
+        return syncClocks(this.cb(), event.timers, seat);
       }
       case 'GameSnapshotEvent':
         return this.#onSnapshot(event);
@@ -116,7 +94,7 @@ export class Spectator implements GameModeDelegate {
         const rolled = new RolledDice(a, b);
         cb.emit(cb.state.copyWith({ currentPlayer: seat, rolledDice: () => rolled, availableMoves: new AvailableMoves(rolled.values), isDoubles: a === b }));
         this.bus().fire(new DiceRolled(seat, expandDice(event.dice)));
-        syncClocks(this.#cb(), event.timers, seat);
+        syncClocks(this.cb(), event.timers, seat);
         this.#diceShownUntil = this.clock.now() + DICE_ANIMATION_MS;
         logDebug(() => `Spectator: dice rolled for Player.${seat}: ${diceText(event.dice)}`, game);
         return;
@@ -129,17 +107,17 @@ export class Spectator implements GameModeDelegate {
   };
 
   #onSnapshot(event: Extract<GameStreamEvent, { kind: 'GameSnapshotEvent' }>): void {
-    let cb = this.#cb();
+    let cb = this.cb();
     const parsed = snapshotToState(event, cb.state, true, () => 'player1');
     cb.emit(withSessionExtras(parsed.state, { presence: emptyPresence }));
-    cb = this.#cb();
+    cb = this.cb();
     cb.startGame(event.config.variant, event.config.blockRule, event.config.hitRule);
-    cb = this.#cb();
+    cb = this.cb();
     cb.seats.setLocalPlayer('player1');
     if (event.chatRoomId !== undefined && event.chatRoomId !== '') cb.seats.setChatRoom(event.chatRoomId);
     const cfg = event.config;
     cb.clocks.setTimerConfig(timerConfigForMode(gameModeOrRegular(cfg.tc), cfg.clockTurnSec, cfg.clockTotalSec));
-    cb = this.#cb();
+    cb = this.cb();
     syncClocks(cb, event.timers, event.state.currentPlayer === '' ? null : cb.state.position.currentPlayer);
     if (parsed.winner !== null) cb.clocks.stopPermanently();
     logDebug(() => `Spectator: snapshot applied. currentPlayer=Player.${cb.state.position.currentPlayer}, winner=${parsed.winner === null ? 'null' : `Player.${parsed.winner}`}`, game);
@@ -147,33 +125,33 @@ export class Spectator implements GameModeDelegate {
 
   async #onOpeningRoll(event: Extract<GameStreamEvent, { kind: 'OpeningRollEvent' }>): Promise<void> {
     const first = playerFromWire(event.firstPlayer);
-    let cb = this.#cb();
+    let cb = this.cb();
     if (cb.closed) return;
     if (cb.state.position.awaitingOpeningRoll) cb.emit(cb.state.copyWith({ awaitingOpeningRoll: false }));
     for (const roll of event.rolls) {
-      cb = this.#cb();
+      cb = this.cb();
       if (cb.closed) return;
       cb.emit(cb.state.copyWith({ isOpeningRoll: true, player1OpeningDie: () => roll.pl1Die, player2OpeningDie: () => roll.pl2Die, openingRollAttempt: cb.state.position.openingRollAttempt + 1 }));
       await this.#delay(OPENING_ATTEMPT_MS);
     }
-    cb = this.#cb();
+    cb = this.cb();
     if (cb.closed) return;
     syncClocks(cb, event.timers, first);
     logDebug(() => `Spectator: opening roll complete. firstPlayer=Player.${first}`, game);
     await this.#delay(FIRST_PLAYER_SHOWN_MS);
-    cb = this.#cb();
+    cb = this.cb();
     if (cb.closed) return;
     cb.emit(cb.state.copyWith({ player1OpeningDie: () => null, player2OpeningDie: () => null, isOpeningRoll: false }));
   }
 
   async #onTurnComplete(event: Extract<GameStreamEvent, { kind: 'TurnCompleteEvent' }>): Promise<void> {
-    syncClocks(this.#cb(), event.timers, playerFromWire(event.currentPlayer));
+    syncClocks(this.cb(), event.timers, playerFromWire(event.currentPlayer));
     const until = this.#diceShownUntil;
     this.#diceShownUntil = undefined;
     if (event.moves.length === 0 && until !== undefined && until > this.clock.now()) await this.#delay(until - this.clock.now());
-    await GameEventProcessor.processTurnComplete(() => this.#cb(), event, {
+    await GameEventProcessor.processTurnComplete(() => this.cb(), event, {
       animateMoves: async (seat: Player) => {
-        const cb = this.#cb();
+        const cb = this.cb();
         await this.animator.animate(cb.geometry.checkerColour(seat), event.moves.map((m) => m.toMove()), seat);
       },
       onBlocked: (seat, dice) => this.bus().fire(new PlayerBlocked(seat, dice)),
@@ -183,7 +161,7 @@ export class Spectator implements GameModeDelegate {
 
   async #onGameEnded(event: Extract<GameStreamEvent, { kind: 'GameEndedEvent' }>): Promise<void> {
     await this.#delay(SPECTATOR_END_DELAY_MS);
-    const cb = this.#cb();
+    const cb = this.cb();
     if (cb.closed) return;
     this.session.stopSocket();
     cb.clocks.stopPermanently();
@@ -200,26 +178,6 @@ export class Spectator implements GameModeDelegate {
     });
     cb.emit(withOnlineInfo(state, { localRatingChange: null }));
     logInfo(() => `Spectator: game ended. winner=Player.${winner}, winType=WinType.${winType}`, game);
-  }
-
-  setForeground(foreground: boolean): void {
-    this.session.setForeground(foreground);
-  }
-
-  resume(): void {
-    const id = this.#gameId;
-    // The page is shown again or the device is back online: reconnect at once, not after the back-off.
-    if (id !== undefined) this.session.ensureConnected(id, true);
-  }
-
-  connectionState(): WsConnectionState | undefined {
-    return this.session.connectionState();
-  }
-
-  readonly commandServiceAttached = false;
-
-  socketStats(): unknown {
-    return GameConnectionSummary.fromState(this.session.connectionState(), false);
   }
 
   // A spectator plays no part: the seat's operations do nothing.

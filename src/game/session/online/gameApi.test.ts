@@ -1,14 +1,11 @@
 import { describe, expect, test } from 'vitest';
 import type { ApiError, JsonObject, RestApi, Result } from '../../../core';
 import { ApiNetworkError, ApiNotFound, ApiServerError, err, ok } from '../../../core';
+import { ScriptedRest } from '../../../core/testing';
 import { GameApiException, abandonGame, fetchGameState } from './gameApi';
 
 function api(answer: Result<JsonObject>, paths: string[]): RestApi {
-  const record = (path: string) => {
-    paths.push(path);
-    return Promise.resolve(answer);
-  };
-  return { get: record, post: record, put: record, patch: record, delete: record } as unknown as RestApi;
+  return new ScriptedRest({ answer: () => answer, record: ({ path }) => paths.push(path) });
 }
 
 describe('the existence check before a game opens', () => {

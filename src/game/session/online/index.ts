@@ -17,7 +17,7 @@ export type { ActiveGameSink, GameOverSession } from './GameOverHandler';
 export { GAME_OVER_WATCHDOG_MS, GameOverHandler } from './GameOverHandler';
 export type { OnlineGameControllerOptions } from './OnlineGameController';
 export { DICE_ANIMATION_MS, FIRST_PLAYER_SHOWN_MS, OPENING_ATTEMPT_MS, OnlineGameController, callbacksOf } from './OnlineGameController';
-export type { OnlineSeatServices } from './OnlineGameModeDelegate';
+export type { OnlineSeatServices } from './OnlineSocketDelegate';
 export { DOUBLE_OFFER_ANSWER_MS, OnlineGameModeDelegate } from './OnlineGameModeDelegate';
 export { SPECTATOR_END_DELAY_MS, Spectator } from './Spectator';
 export type { OnlineSessionContext } from './holderPort';

@@ -1,5 +1,5 @@
 /** The service's side of a replay: the history, the match-record file and the game's pin. */
-import { ApiParseError, DownloadedFile, LogDomain, dataOf, err, logDebug, ok, pathSegment, serviceKey, type JsonObject, type RestApi, type Result } from '../../../core';
+import { ApiParseError, DownloadedFile, type JsonObject, LogDomain, type RestApi, type Result, dataOf, err, jsonWholeOr, logDebug, ok, pathSegment, serviceKey } from '../../../core';
 import { matchRecordFileName } from './matchRecordFile';
 import { readReplayRecord, type ReplayRecord } from './replayRecord';
 
@@ -11,8 +11,7 @@ export interface PinStatus {
 }
 
 export function readPinStatus(data: JsonObject): PinStatus {
-  const int = (v: unknown, d: number) => (typeof v === 'number' && Number.isInteger(v) ? v : d);
-  return { isPinned: data['is_pinned'] === true, pinnedCount: int(data['pinned_count'], 0), pinLimit: int(data['pin_limit'], -1) };
+  return { isPinned: data['is_pinned'] === true, pinnedCount: jsonWholeOr(data['pinned_count'], 0), pinLimit: jsonWholeOr(data['pin_limit'], -1) };
 }
 
 /** What the pin button needs of the service. */

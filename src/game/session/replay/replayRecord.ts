@@ -3,7 +3,7 @@
  * it for one viewer. The service writes capitalised keys first ("GameID",
  * "BoardState") with snake_case fallbacks; rule settings come capitalised only.
  */
-import { ApiParseError, LogDomain, PublicUser, err, logDebug, ok, type Result } from '../../../core';
+import { ApiParseError, LogDomain, PublicUser, type Result, err, isJsonObject, logDebug, ok } from '../../../core';
 import type { GameSettingsRecord } from '../../../l10n';
 import { BlockRule, BoardPoint, DoublesRule, GameVariant, HitRule, MatchScoring, Move, OpeningDiceRule, Player, StartingPosition, WinType } from '../../../rules';
 import { parseEndReason } from '../online';
@@ -89,10 +89,6 @@ class UnreadableHistory extends Error {}
 const net = { domain: LogDomain.network };
 const gameLog = { domain: LogDomain.game };
 
-function isObject(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The first key whose value is present and not null. */
 function pick(obj: Json, ...keys: string[]): unknown {
   for (const k of keys) {
@@ -123,7 +119,7 @@ function intList(value: unknown, where: string): number[] {
 }
 
 function readMove(value: unknown, where: string): ReplayMove {
-  if (!isObject(value)) throw new UnreadableHistory(`${where} is not an object`);
+  if (!isJsonObject(value)) throw new UnreadableHistory(`${where} is not an object`);
   if (value['from'] === undefined || value['from'] === null) throw new UnreadableHistory(`${where}.from is missing`);
   if (value['roll'] === undefined || value['roll'] === null) throw new UnreadableHistory(`${where}.roll is missing`);
   return {
@@ -136,9 +132,9 @@ function readMove(value: unknown, where: string): ReplayMove {
 
 function readTurn(value: unknown, i: number): ReplayTurn {
   const where = `turns[${i}]`;
-  if (!isObject(value)) throw new UnreadableHistory(`${where} is not an object`);
+  if (!isJsonObject(value)) throw new UnreadableHistory(`${where} is not an object`);
   const boardValue = pick(value, 'BoardState', 'board');
-  const board = isObject(boardValue) ? boardValue : null;
+  const board = isJsonObject(boardValue) ? boardValue : null;
   const forfeited = value['DiceForfeited'];
   if (forfeited !== undefined && forfeited !== null && !Array.isArray(forfeited)) throw new UnreadableHistory(`${where}.DiceForfeited is not a list`);
   const moves = pick(value, 'Moves', 'moves');
@@ -162,7 +158,7 @@ function readTurn(value: unknown, i: number): ReplayTurn {
 }
 
 function readMatch(value: unknown): ReplayMatchInfo | null {
-  if (!isObject(value)) return null;
+  if (!isJsonObject(value)) return null;
   const targetPoints = intOr(value['target_points'] ?? undefined, 1, 'match.target_points');
   const isSession = boolOr(value['is_session'], false);
   if (targetPoints <= 1 && !isSession) return null;
@@ -183,7 +179,7 @@ function readCubeActions(value: unknown): ReplayCubeAction[] {
   if (!Array.isArray(value)) return [];
   const out: ReplayCubeAction[] = [];
   for (const a of value) {
-    if (!isObject(a)) continue;
+    if (!isJsonObject(a)) continue;
     const kind = ReplayCubeActionKind.find((k) => k === a['action']);
     if (kind === undefined) continue;
     out.push({
@@ -198,7 +194,7 @@ function readCubeActions(value: unknown): ReplayCubeAction[] {
 }
 
 function readDiceProof(value: unknown): ReplayDiceProof | null {
-  if (!isObject(value)) return null;
+  if (!isJsonObject(value)) return null;
   return {
     formula: textOr(value['formula'], ''),
     seedHash: textOr(value['seed_hash'], ''),
@@ -258,20 +254,20 @@ function readGameInfo(game: Json): ReplayGameInfo {
 }
 
 function readRecord(data: unknown): ReplayRecord {
-  if (!isObject(data)) throw new UnreadableHistory('the history is not an object');
+  if (!isJsonObject(data)) throw new UnreadableHistory('the history is not an object');
   const game = data['game'];
-  if (!isObject(game)) throw new UnreadableHistory('the history has no "game" object');
+  if (!isJsonObject(game)) throw new UnreadableHistory('the history has no "game" object');
   const turns = data['turns'];
   if (!Array.isArray(turns)) throw new UnreadableHistory('the history has no "turns" list');
   logDebug(() => 'Game history fetched', net);
   if (turns.length > 0) {
     const first = turns[0] as unknown;
-    const keys = isObject(first) ? Object.keys(first).join(',') : '';
-    const board = isObject(first) ? JSON.stringify(first['BoardState'] ?? null) : 'null';
+    const keys = isJsonObject(first) ? Object.keys(first).join(',') : '';
+    const board = isJsonObject(first) ? JSON.stringify(first['BoardState'] ?? null) : 'null';
     logDebug(() => `[Replay.raw] turns=${turns.length} turn[0].keys=${keys} boardState=${board}`, net);
   }
   const match = readMatch(data['match']);
-  const user = (v: unknown) => PublicUser.fromJson(isObject(v) ? v : {});
+  const user = (v: unknown) => PublicUser.fromJson(isJsonObject(v) ? v : {});
   return {
     game: readGameInfo(game),
     player1: user(data['player1']),

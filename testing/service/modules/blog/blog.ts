@@ -31,6 +31,19 @@ export function decodeCursor(cursor: string): { section: string; offset: number 
 }
 
 /** The size of a PNG or JPEG from its header; 0 × 0 when it cannot be told. */
+/**
+ * The picture types a post may hold, told by their bytes and never by what the
+ * uploader declares: a page or an SVG sent as "image/png" must not come back as
+ * anything a browser runs. A bare signature with nothing behind it is no picture.
+ */
+export type PictureType = 'image/jpeg' | 'image/png' | 'image/webp';
+export function sniffPicture(bytes: Buffer): PictureType | undefined {
+  if (bytes.length >= 4 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'image/jpeg';
+  if (bytes.length >= 24 && bytes.readUInt32BE(0) === 0x89504e47 && bytes.readUInt32BE(4) === 0x0d0a1a0a && bytes.toString('latin1', 12, 16) === 'IHDR') return 'image/png';
+  if (bytes.length >= 16 && bytes.toString('latin1', 0, 4) === 'RIFF' && bytes.toString('latin1', 8, 15) === 'WEBPVP8') return 'image/webp';
+  return undefined;
+}
+
 export function pictureSize(bytes: Buffer): { width: number; height: number } {
   if (bytes.length >= 24 && bytes.readUInt32BE(0) === 0x89504e47) return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
   if (bytes.length > 4 && bytes[0] === 0xff && bytes[1] === 0xd8) {

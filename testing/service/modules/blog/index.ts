@@ -10,6 +10,7 @@ import type { ServiceModule } from '../../types';
 import { registerBlogRoutes } from './routes';
 
 export { blogOf } from './blog';
+export { seedBlogPosts } from './seeds';
 export { BlogStore } from './store';
 
 export const blogModule: ServiceModule = {

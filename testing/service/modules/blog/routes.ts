@@ -2,6 +2,7 @@
  * The blog module's endpoints: each reads its request, calls the module's state
  * and writes the answer.
  */
+import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type { ServiceAnswer, ServiceRequest } from '../../http';
 import { fail, ok } from '../../http';
 import type { ServiceContext } from '../../types';
@@ -9,9 +10,11 @@ import type { AuthUser } from '../auth';
 import { authOf, withAuth } from '../auth';
 import { configOf } from '../config';
 import { feedbackOf } from '../feedback';
-import { blogService, BLURHASH, COMMENTS_PAGE, CONTACT, decodeCursor, encodeCursor, PAGE, pictureSize, text } from './blog';
+import { blogService, BLURHASH, COMMENTS_PAGE, CONTACT, decodeCursor, encodeCursor, PAGE, pictureSize, sniffPicture, text } from './blog';
 import { createBodyRenderer } from './render';
 import type { BlogStore, NewsPostRecord, StoredComment, StoredPost } from './store';
+
+const safeEqual = (given: string, wanted: string) => given.length === wanted.length && timingSafeEqual(Buffer.from(given), Buffer.from(wanted));
 
 const bodyOf = (req: ServiceRequest): Record<string, unknown> => (typeof req.json === 'object' && req.json !== null && !Array.isArray(req.json) ? (req.json as Record<string, unknown>) : {});
 
@@ -138,28 +141,36 @@ function registerBlogTestEndpoints(ctx: ServiceContext, store: BlogStore): void 
 export function registerBlogRoutes(ctx: ServiceContext): void {
   const { store, now, visibleTo, summaryJson, commentJson, gameFor, today } = blogService(ctx);
   const { routes } = ctx;
-  const imageUrl = (id: string) => {
+  /**
+   * A picture's address for one reader: everyone's once approved; while it waits
+   * for review (or is held) only its uploader gets one, carrying a key nobody
+   * else learns; a removed picture has none.
+   */
+  const imageUrl = (id: string, reader: string) => {
     const image = store.images.get(id);
-    return image && image.state !== 'removed' ? `/v1/blog/images/${id}/file` : undefined;
+    if (!image || image.state === 'removed') return undefined;
+    if (image.state === 'approved') return `/v1/blog/images/${id}/file`;
+    return image.ownerId === reader ? `/v1/blog/images/${id}/file?key=${image.ownerKey}` : undefined;
   };
-  const render = createBodyRenderer(imageUrl);
+  const render = (markdown: string, reader: string) => createBodyRenderer((id) => imageUrl(id, reader))(markdown);
   const blogSection = () => (configOf(ctx)['blog'] ?? {}) as { enabled?: boolean; images_enabled?: boolean };
   /** Every blog request checks the switch first. */
   const blog = (handler: (req: ServiceRequest, user: AuthUser) => ServiceAnswer | Promise<ServiceAnswer>) =>
     withAuth(ctx, (req, user) => (blogSection().enabled === true ? handler(req, user) : fail(403, 'blog_disabled', 'The blog is switched off')));
-  const imagesOf = (p: StoredPost) =>
+  const imagesOf = (p: StoredPost, reader: string) =>
     [...p.bodyMarkdown.matchAll(/!\[[^\]]*\]\(image:([A-Za-z0-9_-]+)\)/g)].flatMap((m) => {
       const image = store.images.get(m[1]!);
-      return image ? [{ image_id: image.id, width: image.width, height: image.height, blurhash: image.blurhash, state: image.state, ...(imageUrl(image.id) ? { url: imageUrl(image.id) } : {}) }] : [];
+      const url = image ? imageUrl(image.id, reader) : undefined;
+      return image ? [{ image_id: image.id, width: image.width, height: image.height, blurhash: image.blurhash, state: image.state, ...(url ? { url } : {}) }] : [];
     });
   const postJson = (p: StoredPost, user: AuthUser) => ({
     ...summaryJson(p, user),
     is_mine: p.authorId === user.profileId,
     body_markdown: p.bodyMarkdown,
-    body_html: p.rawHtml ?? render(p.bodyMarkdown),
+    body_html: p.rawHtml ?? render(p.bodyMarkdown, user.profileId),
     comments_enabled: p.commentsEnabled,
     comments_closed_by_staff: p.commentsClosedByStaff,
-    images: imagesOf(p),
+    images: imagesOf(p, user.profileId),
   });
   /** An earlier answer to the same key from the same player, or the new one, kept. */
   const once = (req: ServiceRequest, user: AuthUser, make: () => ServiceAnswer): ServiceAnswer => {
@@ -363,14 +374,25 @@ export function registerBlogRoutes(ctx: ServiceContext): void {
     if (!file) return fail(422, 'validation_failed', 'No file');
     const bytes = Buffer.from(await file.arrayBuffer());
     if (bytes.length > store.maxImageBytes) return fail(413, 'file_too_large', 'The file is too large');
+    const contentType = sniffPicture(bytes);
+    if (!contentType) return fail(415, 'unsupported_image_type', 'Only JPEG, PNG and WebP pictures are taken');
     const { width, height } = pictureSize(bytes);
     const id = store.nextId('bi');
-    store.images.set(id, { id, ownerId: user.profileId, bytes, contentType: file.type || 'image/jpeg', width, height, blurhash: BLURHASH, state: 'pending' });
-    return { status: 201, body: { data: { image_id: id, width, height, blurhash: BLURHASH, state: 'pending', url: imageUrl(id) } } };
+    store.images.set(id, { id, ownerId: user.profileId, bytes, contentType, ownerKey: randomBytes(16).toString('hex'), width, height, blurhash: BLURHASH, state: 'pending' });
+    return { status: 201, body: { data: { image_id: id, width, height, blurhash: BLURHASH, state: 'pending', url: imageUrl(id, user.profileId) } } };
   }), { body: 'raw' });
   routes.http('GET', '/v1/blog/images/:id/file', (req) => {
     const image = store.images.get(req.params['id'] ?? '');
-    return image && image.state !== 'removed' ? { status: 200, headers: { 'content-type': image.contentType }, body: image.bytes } : fail(404, 'not_found', 'No such picture');
+    const key = req.query.get('key');
+    const open = image && (image.state === 'approved' || (image.state !== 'removed' && key !== null && safeEqual(key, image.ownerKey)));
+    if (!image || !open) return fail(404, 'not_found', 'No such picture');
+    // Opened on its own, the file is a picture and nothing else: no sniffing, no script, no page around it.
+    const name = `${image.id}.${image.contentType.slice('image/'.length)}`;
+    return {
+      status: 200,
+      headers: { 'content-type': image.contentType, 'content-security-policy': "default-src 'none'; sandbox", 'content-disposition': `inline; filename="${name}"`, 'cache-control': 'private, no-cache' },
+      body: image.bytes,
+    };
   });
 
   registerNews(ctx, store);

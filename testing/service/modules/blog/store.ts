@@ -3,11 +3,15 @@
  * idempotency keys, daily limits and game pins. Ids are numbered in order;
  * time comes from the service's clock.
  */
+import type { PictureType } from './blog';
+
 export interface StoredImage {
   readonly id: string;
   readonly ownerId: string;
   readonly bytes: Buffer;
-  readonly contentType: string;
+  readonly contentType: PictureType;
+  /** The uploader's own address to the file while others may not see it yet. */
+  readonly ownerKey: string;
   readonly width: number;
   readonly height: number;
   readonly blurhash: string;

@@ -30,9 +30,15 @@ export interface ChatRoom {
   readonly messages: WireMessage[];
   readonly unread: Map<string, number>;
   readonly speakers: Set<string>;
+  /** Whether the room's members are set by what owns it (a club) rather than by joining. */
+  membersFixed?: boolean;
 }
 
 export const EDIT_WINDOW_SECONDS = 300;
+/** Messages a room keeps; older ones go, as a game's chat keeps its last ones. */
+export const ROOM_HISTORY_MAX = 1000;
+/** The voice files one account may have stored and not yet expired. */
+export const VOICE_QUOTA_BYTES = 8 * 1024 * 1024;
 export const PAGE_LIMIT = 50;
 export const BOT_PROFILE_ID = 'chat-bot';
 
@@ -45,9 +51,11 @@ export class ChatRooms {
   /** Voice uploads already taken, by sender and idempotency key, with the message each made. */
   readonly voiceKeys = new Map<string, string>();
   /** The stored voice files by their token (the last part of the message's url), with when they expire. */
-  readonly voiceFiles = new Map<string, { readonly bytes: Buffer; readonly expiresAt: number }>();
+  readonly voiceFiles = new Map<string, { readonly bytes: Buffer; readonly expiresAt: number; readonly owner: string }>();
   /** How long a voice file is kept (tests shorten it). */
   voiceRetentionMs = 30 * 24 * 3600 * 1000;
+  /** The voice bytes one account may have stored (tests shorten it). */
+  voiceQuotaBytes = VOICE_QUOTA_BYTES;
   /** Moderators of the public and club rooms. */
   readonly moderators = new Set<string>();
   /** follower → the profile ids that player follows. */
@@ -104,6 +112,24 @@ export class ChatRooms {
     return set;
   }
 
+  /**
+   * A club's room, made with the club and kept to its members: whoever the club holds may read and send,
+   * nobody else may join. A disbanded club's room goes with it.
+   */
+  clubRoom(id: string, displayName: string, members: Iterable<string>, disbanded: boolean): void {
+    if (disbanded) {
+      this.rooms.delete(id);
+      return;
+    }
+    const room = this.rooms.get(id) ?? this.addRoom(id, `club:${id.replace(/^club-/, '')}`, 'club', displayName);
+    room.displayName = displayName;
+    room.membersFixed = true;
+    const now = new Set(members);
+    for (const m of [...room.members]) if (!now.has(m)) room.members.delete(m);
+    for (const m of [...room.present]) if (!now.has(m)) room.present.delete(m);
+    for (const m of now) room.members.add(m);
+  }
+
   /** The private room of two players, made on first use. */
   privateRoom(a: string, b: string, nickOf: (id: string) => string): ChatRoom {
     const [x, y] = [a, b].sort();
@@ -126,6 +152,16 @@ export class ChatRooms {
       end = index < 0 ? 0 : index;
     }
     return messages.slice(Math.max(0, end - limit), end).reverse();
+  }
+
+  /** The bytes of the account's voice files still kept at `now`; expired ones are let go on the way. */
+  voiceBytesOf(owner: string, now: number): number {
+    let sum = 0;
+    for (const [token, file] of this.voiceFiles) {
+      if (file.expiresAt <= now) this.voiceFiles.delete(token);
+      else if (file.owner === owner) sum += file.bytes.length;
+    }
+    return sum;
   }
 
   /** Takes the scripted refusal, once. */

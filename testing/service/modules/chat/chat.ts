@@ -3,17 +3,20 @@
  */
 import type { ServiceContext } from '../../types';
 import { authOf, type AuthUser } from '../auth';
-import { gamesOf } from '../games';
+import { gamesOf, mayWatch, SPECTATING_NOT_ALLOWED } from '../games';
 import { BUILTIN_PHRASE_IDS } from '../games/builtinPhrases';
 import { gameChatOf } from '../games/gameChat';
+import { rankingsOf } from '../rankings';
 import type { UserCommandHandler, UserStreamConnection } from '../userStream';
 import { userStreamOf } from '../userStream';
 import type { ChatRoom, WireMessage } from './ChatRooms';
-import { BOT_PROFILE_ID, chatRoomsOf, EDIT_WINDOW_SECONDS, PAGE_LIMIT } from './ChatRooms';
+import { BOT_PROFILE_ID, chatRoomsOf, EDIT_WINDOW_SECONDS, PAGE_LIMIT, ROOM_HISTORY_MAX } from './ChatRooms';
 
 export const GAME_ROOM = 'game-';
 export const MESSAGE_MAX = 500;
 export const VOICE_MAX_BYTES = 512 * 1024;
+/** A recording's waveform is 100 levels, one byte each, in Base64. */
+export const WAVEFORM_MAX_LEVELS = 100;
 export const VOICE_MIN_MS = 1000;
 // An encoder's last frame may run a little past the recorder's limit.
 export const VOICE_LENGTH_SLACK_MS = 1000;
@@ -54,6 +57,7 @@ export function chatService(ctx: ServiceContext) {
   const audience = (room: ChatRoom) => (room.type === 'public' ? room.present : room.members);
   const deliver = (room: ChatRoom, message: WireMessage) => {
     room.messages.push(message);
+    if (room.messages.length > ROOM_HISTORY_MAX) room.messages.splice(0, room.messages.length - ROOM_HISTORY_MAX);
     const sender = String((message['user'] as { user_profile_id?: unknown } | undefined)?.user_profile_id ?? '');
     room.speakers.add(sender);
     const whisperTo = message['whisper_to_user_profile_id'];
@@ -79,6 +83,11 @@ export function chatService(ctx: ServiceContext) {
     member_role: sender === BOT_PROFILE_ID ? 'bot' : 'player',
     ...extra,
   });
+  /** Whether a player may read a game's room: as the game's own sockets decide who may watch it. */
+  const mayWatchRoom = (room: ChatRoom, user: AuthUser): boolean => {
+    const game = gamesOf(ctx).games.get(room.id.slice(GAME_ROOM.length));
+    return game !== undefined && mayWatch(ctx, game, user);
+  };
   /** A game's seated players' profile ids (none for a room whose game the server does not hold). */
   const seatedIn = (room: ChatRoom): string[] => {
     const game = room.id.startsWith(GAME_ROOM) ? gamesOf(ctx).games.get(room.id.slice(GAME_ROOM.length)) : undefined;
@@ -96,8 +105,12 @@ export function chatService(ctx: ServiceContext) {
     const known: Record<string, () => Record<string, unknown>> = {
       help: () => ({ key: 'bot.command.help', params: {} }),
       rules: () => ({ key: 'bot.command.rules', params: {} }),
-      // The local service keeps no statistics of its own: a player's stats are the starting rating and the games it saw end.
-      stats: () => ({ key: 'bot.command.stats', params: { variant: game?.rules.variant === 'backgammon' ? 'backgammon' : 'long_narde', rating: 1500, peak: 1500, played: playedBy(asker), won: 0, lost: 0, winRate: '0', streak: 0, longestStreak: 0, hours: 0, minutes: 0 } }),
+      // A player's stats are their one rating from the rankings and the games the chat saw end.
+      stats: () => {
+        const variant = game?.rules.variant === 'backgammon' ? 'backgammon' : 'long_narde';
+        const { rating, peak } = rankingsOf(ctx).ratingOf(asker, variant);
+        return { key: 'bot.command.stats', params: { variant, rating, peak, played: playedBy(asker), won: 0, lost: 0, winRate: '0', streak: 0, longestStreak: 0, hours: 0, minutes: 0 } };
+      },
       rank: () => ({ key: 'bot.command.rank_empty', params: {} }),
       online: () => ({ key: 'bot.command.online', params: { count: room.present.size } }),
       roll: () => ({ key: 'bot_roll', params: { a: 1 + (ctx.clock.now() % 6), b: 1 + ((ctx.clock.now() >> 3) % 6) } }),
@@ -109,6 +122,28 @@ export function chatService(ctx: ServiceContext) {
   const playedBy = (profileId: string) => finishedGames.get(profileId) ?? 0;
   // The game chat answers sends into game rooms; every other room is answered here.
   const gameSend: UserCommandHandler | undefined = stream.handlers.get('send_chat_message');
+  /**
+   * Whether a player may post in a room, whatever the message (text, whisper,
+   * phrase, voice): a public room takes those present, a club or private room
+   * its members, a private room nothing from someone its other member muted or
+   * from anyone once that member takes no private messages; a game's room its
+   * players, and those present who are in the game's audience.
+   */
+  const postRefusal = (room: ChatRoom, user: AuthUser): { code: string; message: string } | undefined => {
+    const me = user.profileId;
+    if (room.id.startsWith(GAME_ROOM)) {
+      if (seatedIn(room).includes(me)) return undefined;
+      if (!room.present.has(me)) return { code: 'not_a_member', message: 'Join the room first' };
+      return mayWatchRoom(room, user) ? undefined : { code: SPECTATING_NOT_ALLOWED, message: 'This game has no spectators' };
+    }
+    if (room.type === 'public' ? !room.present.has(me) : !room.members.has(me)) return { code: 'not_member', message: 'Join the room first' };
+    if (room.type === 'private') {
+      const peer = [...room.members].find((m) => m !== me);
+      if (peer !== undefined && chat.mutedBy(peer).has(me)) return { code: 'user_muted_you', message: 'This player muted you' };
+      if (peer !== undefined && chat.privateOff.has(peer)) return { code: 'private_messages_disabled', message: 'No private messages' };
+    }
+    return undefined;
+  };
   const send: UserCommandHandler = (connection: UserStreamConnection, data) => {
     const roomId = data['room_id'];
     const user = users().find((u) => u.id === connection.userId);
@@ -117,7 +152,8 @@ export function chatService(ctx: ServiceContext) {
     const room = typeof roomId === 'string' ? chat.rooms.get(roomId) : undefined;
     if (!room) return { code: 'room_not_found', message: 'No such room' };
     const me = user.profileId;
-    if (room.type === 'public' ? !room.present.has(me) : !room.members.has(me)) return { code: 'not_member', message: 'Join the room first' };
+    const refused = postRefusal(room, user);
+    if (refused) return refused;
     const refusal = chat.takeRefusal();
     if (refusal) return { code: refusal, message: refusal };
     const content = data['content'];
@@ -125,11 +161,6 @@ export function chatService(ctx: ServiceContext) {
     if (typeof content !== 'string' || content.trim() === '') return { code: 'invalid_payload', message: 'content must be a text' };
     if ([...content].length > MESSAGE_MAX) return { code: 'message_too_long', message: `At most ${MESSAGE_MAX} characters` };
     if (type !== 'text' && type !== 'whisper') return { code: 'invalid_payload', message: 'message_type must be text or whisper' };
-    if (room.type === 'private') {
-      const peer = [...room.members].find((m) => m !== me);
-      if (peer !== undefined && chat.mutedBy(peer).has(me)) return { code: 'user_muted_you', message: 'This player muted you' };
-      if (peer !== undefined && chat.privateOff.has(peer)) return { code: 'private_messages_disabled', message: 'No private messages' };
-    }
     let extra: Record<string, unknown> = {};
     if (type === 'whisper') {
       const to = data['whisper_to_user_profile_id'];
@@ -147,9 +178,10 @@ export function chatService(ctx: ServiceContext) {
    */
   const sendToGameRoom = (connection: UserStreamConnection, user: AuthUser | undefined, roomId: string, data: Record<string, unknown>) => {
     if (!user) return { code: 'not_authenticated', message: 'Sign in first' };
-    const hasGame = gamesOf(ctx).games.has(roomId.slice(GAME_ROOM.length));
-    const room = chat.rooms.get(roomId) ?? (hasGame && ID_SHAPE.test(roomId) ? gameRoom(roomId) : undefined);
+    const room = gameRoomOf(roomId);
     if (!room) return { code: 'room_not_found', message: 'No such room' };
+    const refused = postRefusal(room, user);
+    if (refused) return refused;
     const seated = seatedIn(room);
     const content = data['content'];
     if (seated.includes(user.profileId) && gameSend) {
@@ -158,7 +190,6 @@ export function chatService(ctx: ServiceContext) {
       const sent = gameChatOf(ctx).messages.at(-1) as WireMessage | undefined;
       if (sent) deliverToGame(room, sent, seated);
     } else {
-      if (!room.present.has(user.profileId)) return { code: 'not_a_member', message: 'Join the room first' };
       const type = data['message_type'] ?? 'text';
       if (typeof content !== 'string' || content.trim() === '') return { code: 'invalid_payload', message: 'content must be a text' };
       if ([...content].length > MESSAGE_MAX) return { code: 'message_too_long', message: `At most ${MESSAGE_MAX} characters` };
@@ -171,6 +202,12 @@ export function chatService(ctx: ServiceContext) {
   };
   /** A game's room, made on first use; its history is the game chat's log. */
   const gameRoom = (id: string) => chat.addRoom(id, id, 'club', `Game ${id.slice(GAME_ROOM.length)}`);
+  /** The room of a game the server holds; an id of no game gets no room. */
+  const gameRoomOf = (id: string): ChatRoom | undefined => {
+    if (!id.startsWith(GAME_ROOM) || !ID_SHAPE.test(id)) return undefined;
+    const game = gamesOf(ctx).games.get(id.slice(GAME_ROOM.length));
+    return game ? (chat.rooms.get(id) ?? gameRoom(id)) : undefined;
+  };
   const history = (room: ChatRoom) => (room.id.startsWith(GAME_ROOM) ? [...gameLog().filter((m) => m.chat_room_id === room.id), ...room.messages] : room.messages);
   /** A member as the viewer sees them: role, moderator, whether the viewer follows them, mutes between them, their UTC offset. */
   const memberJson = (id: string, viewer: string) => {
@@ -201,5 +238,5 @@ export function chatService(ctx: ServiceContext) {
     unread_count: room.unread.get(me) ?? 0,
     edit_window_seconds: EDIT_WINDOW_SECONDS,
   });
-  return { chat, stream, byProfile, nickOf, now, publicUser, sendTo, audience, deliver, messageOf, seatedIn, finishedGames, playedBy, send, gameRoom, history, membersJson, joinReply };
+  return { chat, stream, byProfile, nickOf, now, publicUser, sendTo, audience, deliver, messageOf, seatedIn, finishedGames, playedBy, send, gameRoom, gameRoomOf, mayWatchRoom, postRefusal, history, membersJson, joinReply };
 }

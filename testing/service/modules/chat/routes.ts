@@ -8,19 +8,23 @@ import type { ServiceContext } from '../../types';
 import { type AuthUser, withAuth } from '../auth';
 import { complaintsOf, PAIR_LIMIT } from '../complaints';
 import { configOf } from '../config';
-import { gamesOf } from '../games';
+import { gamesOf, SPECTATING_NOT_ALLOWED } from '../games';
 import { gameChatOf, gameChatRoomId } from '../games/gameChat';
-import { chatService, GAME_ROOM, ID_SHAPE, VOICE_LENGTH_SLACK_MS, VOICE_MAX_BYTES, VOICE_MIN_MS, voiceRoomType, voiceSettings } from './chat';
+import { chatService, GAME_ROOM, ID_SHAPE, MESSAGE_MAX, VOICE_LENGTH_SLACK_MS, VOICE_MAX_BYTES, VOICE_MIN_MS, voiceRoomType, voiceSettings, WAVEFORM_MAX_LEVELS } from './chat';
 import type { ChatRoom, WireMessage } from './ChatRooms';
 import { BOT_PROFILE_ID, EDIT_WINDOW_SECONDS, PAGE_LIMIT } from './ChatRooms';
 import { gameResultBody } from './gameResult';
 import { formParts, readMp4 } from './voiceFile';
 
+/** Empty, or standard Base64 of at most `WAVEFORM_MAX_LEVELS` bytes. */
+const isWaveform = (text: string): boolean =>
+  text.length <= Math.ceil(WAVEFORM_MAX_LEVELS / 3) * 4 && /^[A-Za-z0-9+/]*={0,2}$/.test(text) && Buffer.from(text, 'base64').length <= WAVEFORM_MAX_LEVELS;
+
 const body = (req: ServiceRequest): Record<string, unknown> =>
   typeof req.json === 'object' && req.json !== null && !Array.isArray(req.json) ? (req.json as Record<string, unknown>) : {};
 
 export function registerChatRoutes(ctx: ServiceContext): void {
-  const { chat, stream, byProfile, nickOf, now, publicUser, sendTo, audience, deliver, messageOf, seatedIn, finishedGames, playedBy, send, gameRoom, history, membersJson, joinReply } = chatService(ctx);
+  const { chat, stream, byProfile, nickOf, now, publicUser, sendTo, audience, deliver, messageOf, seatedIn, finishedGames, playedBy, send, gameRoom, gameRoomOf, mayWatchRoom, postRefusal, history, membersJson, joinReply } = chatService(ctx);
   const { routes } = ctx;
   stream.handlers.set('send_chat_message', send);
 
@@ -28,7 +32,8 @@ export function registerChatRoutes(ctx: ServiceContext): void {
   const roomOf = (req: ServiceRequest): ChatRoom | ServiceAnswer => {
     const id = req.params['id'] ?? '';
     if (!ID_SHAPE.test(id)) return fail(400, 'invalid_id', 'Not a room id');
-    return chat.rooms.get(id) ?? (id.startsWith(GAME_ROOM) ? gameRoom(id) : fail(404, 'room_not_found', 'No such room'));
+    const room = id.startsWith(GAME_ROOM) ? gameRoomOf(id) : chat.rooms.get(id);
+    return room ?? fail(404, 'room_not_found', 'No such room');
   };
   const isAnswer = (v: ChatRoom | ServiceAnswer): v is ServiceAnswer => !('members' in v);
   // Who saw how many games end, for the bot's stats.
@@ -37,16 +42,19 @@ export function registerChatRoutes(ctx: ServiceContext): void {
       for (const id of [game.seats.pl1.user.user_profile_id, game.seats.pl2.user.user_profile_id]) if (typeof id === 'string') finishedGames.set(id, playedBy(id) + 1);
     }),
   );
+  // A game's room is closed on every road (join, history, members, read, voice) to whoever may not watch the game.
   const guarded = (handler: (req: ServiceRequest, user: AuthUser, room: ChatRoom) => ServiceAnswer) =>
     withAuth(ctx, (req, user) => {
       const room = roomOf(req);
-      return isAnswer(room) ? room : handler(req, user, room);
+      if (isAnswer(room)) return room;
+      if (room.id.startsWith(GAME_ROOM) && !seatedIn(room).includes(user.profileId) && !mayWatchRoom(room, user)) return fail(403, SPECTATING_NOT_ALLOWED, 'This game has no spectators');
+      return handler(req, user, room);
     });
 
-  routes.http('GET', '/v1/chat/rooms', withAuth(ctx, () =>
+  routes.http('GET', '/v1/chat/rooms', withAuth(ctx, (_req, user) =>
     ok({
       rooms: [...chat.rooms.values()]
-        .filter((r) => r.type === 'public' || (r.type === 'club' && !r.id.startsWith(GAME_ROOM)))
+        .filter((r) => r.type === 'public' || (r.type === 'club' && !r.id.startsWith(GAME_ROOM) && (!r.membersFixed || r.members.has(user.profileId))))
         .map((r) => ({ chat_room_id: r.id, room_key: r.key, display_name: r.displayName, room_type: r.type, online_count: r.present.size, speaker_count: r.speakers.size, last_message_at: r.messages.at(-1)?.created_at ?? null })),
     }),
   ));
@@ -54,6 +62,7 @@ export function registerChatRoutes(ctx: ServiceContext): void {
   routes.http('POST', '/v1/chat/rooms/:id/join', guarded((_req, user, room) => {
     const me = user.profileId;
     if (room.type === 'private' && !room.members.has(me)) return fail(403, 'private_room_join_denied', 'Not your conversation');
+    if (room.membersFixed && !room.members.has(me)) return fail(403, 'not_member', 'Only the club\'s members may join its room');
     if (room.type !== 'private') room.members.add(me);
     if (!room.present.has(me)) {
       // In a game's room whoever is not seated joins as a spectator.
@@ -78,14 +87,18 @@ export function registerChatRoutes(ctx: ServiceContext): void {
   }));
 
   routes.http('GET', '/v1/chat/rooms/:id/messages', guarded((req, user, room) => {
-    if (room.type === 'private' && !room.members.has(user.profileId)) return fail(403, 'not_member', 'Not your conversation');
+    if ((room.type === 'private' || room.membersFixed) && !room.members.has(user.profileId)) return fail(403, 'not_member', 'Not your conversation');
     const before = req.query.get('before') ?? undefined;
     if (before !== undefined && !ID_SHAPE.test(before)) return fail(400, 'invalid_id', 'Not a message id');
     const limit = Math.min(PAGE_LIMIT, Math.max(1, Number(req.query.get('limit') ?? PAGE_LIMIT) || PAGE_LIMIT));
     return ok({ messages: chat.page(history(room), before, limit), edit_window_seconds: EDIT_WINDOW_SECONDS });
   }));
 
-  routes.http('GET', '/v1/chat/rooms/:id/members', guarded((_req, user, room) => ok({ members: membersJson(room, user.profileId) })));
+  routes.http('GET', '/v1/chat/rooms/:id/members', guarded((_req, user, room) => {
+    // A private conversation's members are its own two players' business.
+    if (room.type === 'private' && !room.members.has(user.profileId)) return fail(403, 'not_member', 'Not your conversation');
+    return ok({ members: membersJson(room, user.profileId) });
+  }));
 
   routes.http('GET', '/v1/chat/rooms/private', withAuth(ctx, (_req, user) => {
     const me = user.profileId;
@@ -151,6 +164,8 @@ export function registerChatRoutes(ctx: ServiceContext): void {
     if (refusal) return fail(422, refusal, refusal);
     const content = body(req)['content'];
     if (typeof content !== 'string' || content.trim() === '') return fail(422, 'invalid_payload', 'content must be a text');
+    // An edit is held to the same length as a send.
+    if ([...content].length > MESSAGE_MAX) return fail(422, 'message_too_long', `At most ${MESSAGE_MAX} characters`);
     if (ctx.clock.now() - Date.parse(found.message.created_at) > EDIT_WINDOW_SECONDS * 1000) return fail(403, 'message_edit_window_closed', 'Too late to edit');
     found.message.content = content;
     found.message.edited_at = now();
@@ -198,6 +213,9 @@ export function registerChatRoutes(ctx: ServiceContext): void {
     const takenKey = `${user.profileId}\u0000${key}`;
     const taken = chat.voiceKeys.get(takenKey);
     if (taken !== undefined) return ok({ chat_message_id: taken });
+    // A voice message goes only where its sender may write a text.
+    const refused = postRefusal(room, user);
+    if (refused) return fail(403, refused.code, refused.message);
     const voice = voiceSettings(configOf(ctx));
     if (!voice.enabled || !voice.roomTypes.includes(voiceRoomType(room))) return fail(403, 'voice_disabled', 'Voice messages are off here');
     const refusal = chat.takeRefusal();
@@ -207,6 +225,9 @@ export function registerChatRoutes(ctx: ServiceContext): void {
     const field = (name: string) => parts.find((p) => p.name === name)?.data.toString('utf8');
     if (!file) return fail(422, 'invalid_audio', 'No audio file');
     if (file.data.length > VOICE_MAX_BYTES) return fail(413, 'file_too_large', 'The voice file is too large');
+    if (chat.voiceBytesOf(user.profileId, ctx.clock.now()) + file.data.length > chat.voiceQuotaBytes) return fail(413, 'voice_quota_exceeded', 'Too many voice messages stored');
+    const waveform = field('waveform') ?? '';
+    if (!isWaveform(waveform)) return fail(422, 'invalid_waveform', `The waveform is at most ${WAVEFORM_MAX_LEVELS} levels in Base64`);
     const audio = readMp4(file.data);
     if (!audio || audio.handlers.length !== 1 || audio.handlers[0] !== 'soun') return fail(422, 'invalid_audio', 'Not an MP4 file with one audio track');
     const declared = Number(field('duration_ms') ?? NaN);
@@ -217,10 +238,10 @@ export function registerChatRoutes(ctx: ServiceContext): void {
     if (duration > voice.maxMs + VOICE_LENGTH_SLACK_MS || declared > voice.maxMs) return fail(422, 'voice_too_long', 'Too long');
     const token = randomUUID();
     const expiresAt = ctx.clock.now() + chat.voiceRetentionMs;
-    chat.voiceFiles.set(token, { bytes: Buffer.from(file.data), expiresAt });
+    chat.voiceFiles.set(token, { bytes: Buffer.from(file.data), expiresAt, owner: user.profileId });
     const message = messageOf(room, user.profileId, '', {
       message_type: 'voice',
-      voice: { url: `/v1/chat/voice/${token}.m4a`, duration_ms: Math.round(declared), waveform: field('waveform') ?? '', expires_at: new Date(expiresAt).toISOString() },
+      voice: { url: `/v1/chat/voice/${token}.m4a`, duration_ms: Math.round(declared), waveform, expires_at: new Date(expiresAt).toISOString() },
     });
     chat.voiceKeys.set(takenKey, message.chat_message_id);
     deliver(room, message);

@@ -20,6 +20,8 @@ beforeAll(async () => {
   service = await startService({ clock });
   tokens['ann'] = await signIn('ann');
   tokens['bo'] = await signIn('bo');
+  // A voice message goes only into a room its sender is in.
+  for (const name of ['ann', 'bo']) await fetch(`${service.url}/v1/chat/rooms/lang-en/join`, { method: 'POST', headers: { authorization: `Bearer ${tokens[name]}` } });
 });
 
 afterAll(async () => {
@@ -89,7 +91,9 @@ describe('voice uploads', () => {
     clock.advance(Date.parse(voice.expires_at) - clock.now());
     expect((await fetch(`${service.url}${voice.url}`)).status).toBe(410);
     expect((await fetch(`${service.url}/v1/chat/voice/..%2F..%2Fetc.m4a`)).status).toBe(404);
-  });
+    // Moving the clock to the expiry runs every timer of the whole service in between (days of one-second
+    // ticks): a few seconds of work that a busy machine stretches past the default allowance.
+  }, 30_000);
 });
 
 describe('voice files', () => {

@@ -1,6 +1,7 @@
 import type { ServiceAnswer } from '../../http';
 import type { ServiceContext } from '../../types';
 import { authOf, type AuthUser } from '../auth';
+import { chatRoomsOf } from '../chat';
 import { gamesOf } from '../games';
 import { userStreamOf } from '../userStream';
 
@@ -83,6 +84,22 @@ export function clubsOf(ctx: Pick<ServiceContext, 'state'>): ClubsState {
   return s;
 }
 export const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+/** The languages a club may name: the app's language picker offers these codes. */
+export const CLUB_LANGUAGES: readonly string[] = 'en ru tr az hy el ar fa kk he ka es pt pt-BR fr de bg ro it pl uk sr uz hi hr bs mk ur id sq tk ky kmr ckb ja zh zh-Hant vi bn ko th tg da sv nl hu cs fil ps fa-AF ms lv nb'.split(' ');
+export const DESCRIPTION_MAX = 200;
+/** Combining marks one letter may carry: more draw over the lines around it. */
+export const MARKS_PER_LETTER_MAX = 4;
+
+/**
+ * Why a description is refused, if it is: counted in code points (a letter
+ * with 100,000 combining marks is one grapheme but no short text), and no
+ * letter may carry more than a few marks.
+ */
+export function descriptionFault(t: string): 'too_long' | 'too_many_marks' | undefined {
+  if ((t.match(/\p{M}+/gu) ?? []).some((run) => [...run].length > MARKS_PER_LETTER_MAX)) return 'too_many_marks';
+  return [...t].length > DESCRIPTION_MAX ? 'too_long' : undefined;
+}
+
 export const graphemes = (t: string) => [...new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(t)].length;
 
 /** The Monday 00:00 UTC that starts the week of `at`. */
@@ -108,7 +125,10 @@ export function clubsService(ctx: ServiceContext) {
   };
   const stream = () => userStreamOf(ctx);
   const version = (topic: string) => ({ epoch: stream().epoch, rev: stream().revs.get(topic) ?? 0 });
+  // Every change is announced, so the club's chat room follows the club here: made with it, its members the club's.
   const announce = (clubId?: string) => {
+    const c = clubId ? s.clubs.get(clubId) : undefined;
+    if (c) chatRoomsOf(ctx).clubRoom(c.chatRoomId, c.name, c.members.keys(), c.disbanded);
     stream().listChanged('my_club');
     if (clubId) stream().listChanged(`club:${clubId}`);
     stream().listChanged('clubs:week');
@@ -171,7 +191,7 @@ export function clubsService(ctx: ServiceContext) {
   const applySettings = (c: ServiceClub, b: Record<string, unknown>) => {
     if (typeof b['tag_color'] === 'string' && COLORS.includes(b['tag_color'])) c.tagColor = b['tag_color'];
     if (typeof b['description'] === 'string') c.description = b['description'];
-    if (typeof b['language'] === 'string') c.language = b['language'];
+    if (typeof b['language'] === 'string' && CLUB_LANGUAGES.includes(b['language'])) c.language = b['language'];
     if (typeof b['main_variant'] === 'string' && (VARIANTS as readonly string[]).includes(b['main_variant'])) c.mainVariant = b['main_variant'];
     if (typeof b['entry_mode'] === 'string' && (ENTRY as readonly string[]).includes(b['entry_mode'])) c.entryMode = b['entry_mode'] as ServiceClub['entryMode'];
     if (typeof b['min_rating'] === 'number') c.minRating = b['min_rating'] > 0 ? Math.trunc(b['min_rating']) : undefined;

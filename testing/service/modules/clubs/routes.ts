@@ -8,7 +8,7 @@ import type { ServiceContext } from '../../types';
 import { type AuthUser, withAuth } from '../auth';
 import { coinsOf } from '../coins';
 import { shellOf } from '../shell';
-import { clubsService, COOLDOWN_MS, dateKey, DEFAULT_RATING, FOUND_PRICE_PIPS, graphemes, KICK_PAUSE_MS, MAX_MEMBERS, MAX_OFFICERS, RENAME_PRICE_PIPS, REQUEST_TTL_MS, type ServiceClub, text, WEEK_MS, weekStartOf } from './clubs';
+import { CLUB_LANGUAGES, clubsService, COOLDOWN_MS, descriptionFault, dateKey, DEFAULT_RATING, FOUND_PRICE_PIPS, graphemes, KICK_PAUSE_MS, MAX_MEMBERS, MAX_OFFICERS, RENAME_PRICE_PIPS, REQUEST_TTL_MS, type ServiceClub, text, WEEK_MS, weekStartOf } from './clubs';
 
 const top = (body: unknown): ServiceAnswer => ({ status: 200, body });
 const done: ServiceAnswer = { status: 200, body: {} };
@@ -42,7 +42,7 @@ export function registerClubsRoutes(ctx: ServiceContext): void {
     if (key && answer.status === 200) s.applied.set(key, answer);
     return answer;
   };
-  const violationsOf = (fields: { name?: string; tag?: string; description?: string }, self?: ServiceClub) => {
+  const violationsOf = (fields: { name?: string; tag?: string; description?: string; language?: unknown }, self?: ServiceClub) => {
     const v: { field: string; code: string }[] = [];
     if (fields.name !== undefined) {
       const n = graphemes(fields.name);
@@ -56,7 +56,9 @@ export function registerClubsRoutes(ctx: ServiceContext): void {
       else if (n > 5) v.push({ field: 'club_tag', code: 'club_tag.too_long' });
       else if (!/^[\p{L}\p{N}]+$/u.test(fields.tag)) v.push({ field: 'club_tag', code: 'club_tag.invalid_chars' });
     }
-    if (fields.description !== undefined && graphemes(fields.description) > 200) v.push({ field: 'club_description', code: 'club_description.too_long' });
+    const descriptionRefused = fields.description === undefined ? undefined : descriptionFault(fields.description);
+    if (descriptionRefused) v.push({ field: 'club_description', code: `club_description.${descriptionRefused}` });
+    if (fields.language !== undefined && (typeof fields.language !== 'string' || !CLUB_LANGUAGES.includes(fields.language))) v.push({ field: 'club_language', code: 'club_language.unknown' });
     if (v.length > 0) return fail(422, 'validation_failed', 'Validation failed', { violations: v });
     const others = [...s.clubs.values()].filter((c) => !c.disbanded && c !== self);
     if (fields.name !== undefined && others.some((c) => c.name.toLowerCase() === fields.name!.toLowerCase())) return fail(409, 'club_name_taken', 'Name taken');
@@ -108,7 +110,7 @@ export function registerClubsRoutes(ctx: ServiceContext): void {
       const b = bodyOf(req);
       const name = text(b['name']);
       const tag = text(b['tag']);
-      const refused = refuseEntry(me) ?? violationsOf({ name, tag, description: text(b['description']) });
+      const refused = refuseEntry(me) ?? violationsOf({ name, tag, description: text(b['description']), language: b['language'] });
       if (refused) return refused;
       const paid = charge(me, FOUND_PRICE_PIPS, 'club_found');
       if (paid) return paid;
@@ -158,7 +160,7 @@ export function registerClubsRoutes(ctx: ServiceContext): void {
   routes.http('PATCH', '/v1/clubs/:id', withClub((req, me, c) => {
     if (roleOf(c, me) !== 'leader') return forbidden;
     const b = bodyOf(req);
-    const refused = typeof b['description'] === 'string' ? violationsOf({ description: b['description'] }, c) : undefined;
+    const refused = violationsOf({ ...(typeof b['description'] === 'string' ? { description: b['description'] } : {}), language: b['language'] }, c);
     if (refused) return refused;
     s.changes.push(b);
     applySettings(c, b);

@@ -3,11 +3,11 @@
  * from the coins' routes.
  */
 import type { ServiceContext, ServiceState } from '../../types';
-import { gamesOf, type ServerGame } from '../games';
+import { gamesOf, type Seat, type ServerGame } from '../games';
 import { DEFAULT_COINS_PIPS, tablesOf } from '../tables';
 import { userStreamOf } from '../userStream';
 import { CoinAccounts } from './CoinAccounts';
-import { settle } from './settlement';
+import { settle, TABLE_FEE_PERCENT, type SeatMovement } from './settlement';
 
 const key = 'coins';
 export const DAY_MS = 24 * 3600_000;
@@ -28,21 +28,42 @@ export function positiveInt(text: string | null, fallback: number): number | und
   return /^[1-9]\d{0,5}$/.test(text) ? Number(text) : undefined;
 }
 
-/** Pays out a finished game and tells both players what it moved. */
+/**
+ * Pays out a finished game and tells both players what it moved. The
+ * losing side is charged first and a table's winner is paid from what was
+ * taken, less the fee: a debit the loser's balance could not cover in full
+ * (the cube raised the pot past the held stake) pays less, never more.
+ */
 export function settleGame(ctx: ServiceContext, game: ServerGame): void {
   const settlement = settle(game);
   if (!settlement) return;
   const accounts = coinsOf(ctx);
   const stream = userStreamOf(ctx);
-  for (const seat of ['pl1', 'pl2'] as const) {
+  const awards: Record<Seat, Record<string, unknown>> = { ...settlement.awards };
+  const chargedFirst = (['pl1', 'pl2'] as const).slice().sort((a, b) => paidOf(settlement.movements[a]) - paidOf(settlement.movements[b]));
+  let taken = 0;
+  for (const seat of chargedFirst) {
     const player = game.seats[seat];
-    if (player.userId === null) continue;
     const opponent = game.seats[seat === 'pl1' ? 'pl2' : 'pl1'].user;
-    for (const m of settlement.movements[seat]) accounts.move({ id: player.userId }, m.kind, m.amount, { details: m.details, replayPublicId: game.publicId, opponent: { ...opponent } });
-    stream.sendEventTo(player.userId, { type: 'game_ended', game_id: game.id, public_id: game.publicId, coins: settlement.awards[seat] });
+    for (const m of settlement.movements[seat]) {
+      const amount = m.kind === 'stake_won' ? Math.min(m.amount, taken - Math.floor((taken * TABLE_FEE_PERCENT) / 100)) : m.amount;
+      if (player.userId === null) {
+        if (m.kind === 'stake_lost') taken += -amount;
+        continue;
+      }
+      const entry = accounts.move({ id: player.userId }, m.kind, amount, { details: m.details, replayPublicId: game.publicId, opponent: { ...opponent } });
+      if (m.kind === 'stake_lost') taken += -entry.amount;
+      if (m.kind === 'stake_won' && amount !== m.amount) awards[seat] = { ...awards[seat], total: amount, lines: [{ ...m, amount }] };
+    }
+  }
+  for (const seat of ['pl1', 'pl2'] as const) {
+    const userId = game.seats[seat].userId;
+    if (userId !== null) stream.sendEventTo(userId, { type: 'game_ended', game_id: game.id, public_id: game.publicId, coins: awards[seat] });
   }
   stream.listChanged('coins');
 }
+
+const paidOf = (movements: readonly SeatMovement[]): number => movements.reduce((sum, m) => sum + m.amount, 0);
 
 /** Every game the server makes is settled on the coin accounts when it ends. */
 export function settleEndedGames(ctx: ServiceContext): void {

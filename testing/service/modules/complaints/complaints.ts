@@ -4,7 +4,7 @@
  */
 import { fail, ok } from '../../http';
 import type { ServiceState } from '../../types';
-import { type AuthUser } from '../auth';
+import type { AuthUser } from '../auth';
 
 export const PAIR_LIMIT = 3;
 

@@ -4,7 +4,7 @@
  */
 import { fail } from '../../http';
 import type { ServiceState } from '../../types';
-import { type AuthUser } from '../auth';
+import type { AuthUser } from '../auth';
 
 export const FEEDBACK_KINDS = ['general', 'bug', 'feature', 'translation', 'support', 'appeal'] as const;
 export const FEEDBACK_STATUSES = ['open', 'in_review', 'resolved', 'dismissed', 'duplicate'] as const;
@@ -18,7 +18,7 @@ export interface StoredTicket {
   status: FeedbackStatusWire;
   resolutionNote: string;
   readonly createdAt: string;
-  /** The whole request body as it came, for tests that check what the client sent. */
+  /** The request's known fields as they came (`storedFields`), for tests that check what the client sent. */
   readonly request: Record<string, unknown>;
   readonly idempotencyKey: string;
   /** Whether the ticket said a client log follows, either as `client_log` or inside `extra`. */
@@ -42,6 +42,27 @@ const SUBJECT_FIELDS: readonly (readonly [field: string, kind: AppealSubjectKind
 ];
 
 export const MAX_PER_PAGE = 100;
+/** Tickets one account may have stored; past it a new one is refused. */
+export const TICKETS_PER_ACCOUNT = 100;
+/** The longest text a ticket keeps in one of its short fields (version, locale, ids). */
+export const SHORT_FIELD_MAX = 128;
+
+/** The short text fields a ticket's request may carry besides `body` and `kind`. */
+const SHORT_FIELDS = ['route', 'app_version', 'locale', 'platform', 'os_version', ...SUBJECT_FIELDS.map(([field]) => field)] as const;
+
+/**
+ * What a ticket keeps of its request: the fields the app sends, short texts
+ * cut to `SHORT_FIELD_MAX`, and of `extra` only whether a log follows. Anything
+ * else a request carries is not stored.
+ */
+export function storedFields(b: Readonly<Record<string, unknown>>): Record<string, unknown> {
+  const kept: Record<string, unknown> = { body: text(b['body']), kind: text(b['kind']) };
+  for (const field of SHORT_FIELDS) if (typeof b[field] === 'string') kept[field] = b[field].slice(0, SHORT_FIELD_MAX);
+  if (b['client_log'] === true) kept['client_log'] = true;
+  const extra = b['extra'];
+  if (typeof extra === 'object' && extra !== null && (extra as Record<string, unknown>)['client_log'] === true) kept['extra'] = { client_log: true };
+  return kept;
+}
 
 export class FeedbackService {
   readonly tickets: StoredTicket[] = [];

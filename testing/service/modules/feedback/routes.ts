@@ -5,7 +5,7 @@
 import { fail, ok, type ServiceRequest } from '../../http';
 import type { ServiceContext } from '../../types';
 import { type AuthUser, withAuth } from '../auth';
-import { type AppealSubject, type AppealSubjectKind, bodyRule, checkAppeal, FEEDBACK_KINDS, FEEDBACK_STATUSES, feedbackOf, type FeedbackStatusWire, isOwnOpen, MAX_PER_PAGE, receiptJson, text, ticketJson } from './feedback';
+import { type AppealSubject, type AppealSubjectKind, bodyRule, checkAppeal, FEEDBACK_KINDS, FEEDBACK_STATUSES, feedbackOf, type FeedbackStatusWire, isOwnOpen, MAX_PER_PAGE, receiptJson, SHORT_FIELD_MAX, storedFields, text, TICKETS_PER_ACCOUNT, ticketJson } from './feedback';
 
 function bodyOf(req: ServiceRequest): Record<string, unknown> {
   return typeof req.json === 'object' && req.json !== null && !Array.isArray(req.json) ? (req.json as Record<string, unknown>) : {};
@@ -25,13 +25,14 @@ export function registerFeedbackRoutes(ctx: ServiceContext): void {
     if (refused) return refused;
     const kind = text(b['kind']);
     if (!(FEEDBACK_KINDS as readonly string[]).includes(kind)) return fail(422, 'invalid_kind', 'Unknown feedback kind');
+    if (feedback.tickets.filter((t) => t.profileId === user.profileId).length >= TICKETS_PER_ACCOUNT) return fail(429, 'too_many_feedback', 'Too many feedback tickets');
     if (kind === 'appeal') {
       const appealRefused = checkAppeal(feedback, user, b);
       if (appealRefused) return appealRefused;
     }
-    const extra = b['extra'];
-    const clientLog = b['client_log'] === true || (typeof extra === 'object' && extra !== null && (extra as Record<string, unknown>)['client_log'] === true);
-    const ticket = feedback.add(user.profileId, { body, kind, request: b, key: idempotencyKey, clientLog });
+    const request = storedFields(b);
+    const clientLog = request['client_log'] === true || request['extra'] !== undefined;
+    const ticket = feedback.add(user.profileId, { body, kind, request, key: idempotencyKey.slice(0, SHORT_FIELD_MAX), clientLog });
     return { status: 201, body: { data: receiptJson(ticket) } };
   }));
   routes.http('GET', '/v1/feedback/me', withAuth(ctx, (req, user) => {

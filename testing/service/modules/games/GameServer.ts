@@ -14,7 +14,7 @@ import type { Seat } from './SeatClocks';
 import { ServerGame, type MatchPlace, type SeatPlayer } from './ServerGame';
 import { defaultGameServerSettings, type GameServerSettings } from './settings';
 import { withStartBoard, type StartBoard } from './startBoard';
-import type { GameVariant } from '../../../../src/rules';
+import { GameVariant } from '../../../../src/rules';
 import { Listeners } from '../../../../src/core';
 
 /** A seat: an account, or the bot (with its manner). */
@@ -50,6 +50,8 @@ export class GameLimitRefusal extends Error {
 }
 
 const BOT_COLOR = '#4A90D9';
+/** The cancel reason of a game no player opened in time. */
+export const UNCONNECTED = 'not_connected';
 
 function isBotSpec(spec: SeatSpec): spec is { readonly bot: Partial<BotProfile> } {
   return 'bot' in spec;
@@ -63,6 +65,11 @@ export class GameServer {
   /** Told of every game made (by any road): other parts follow its end through it. */
   readonly created = new Listeners<ServerGame>();
   private nextPublicId = 1000;
+  /**
+   * A player's rating in a variant when a game seats them. The rankings hold the one rating of each player and
+   * set this when the service starts; without them everyone sits at the starting rating.
+   */
+  ratingOf: (profileId: string, variant: string) => number = () => 1500;
 
   constructor(private readonly ctx: Pick<ServiceContext, 'clock'> & { readonly commands: CommandMemory }) {}
 
@@ -70,8 +77,9 @@ export class GameServer {
     const rules: GameRules = isReadRules(spec.rules) ? spec.rules : readRules(spec.rules);
     const id = spec.id ?? `g-${randomUUID()}`;
     if (this.games.has(id)) throw new Error(`a game ${id} exists already`);
-    const pl1 = this.seatPlayer(spec.pl1, id, 'pl1');
-    const pl2 = this.seatPlayer(spec.pl2, id, 'pl2');
+    const variant = GameVariant.wireName(rules.variant);
+    const pl1 = this.seatPlayer(spec.pl1, id, 'pl1', variant);
+    const pl2 = this.seatPlayer(spec.pl2, id, 'pl2', variant);
     if (pl1.userId !== null && pl1.userId === pl2.userId) throw new Error('one account cannot take both seats');
     if (pl1.bot && pl2.bot) throw new Error('the bot needs a person to play');
     if (!spec.continuing) this.checkLimits([pl1.userId, pl2.userId]);
@@ -93,6 +101,7 @@ export class GameServer {
   /** A game of the account against the bot; the account takes `seat` (player 1 unless given). */
   /** The account's unfinished game against the bot, if it has one: a player plays the bot one game at a time. */
   runningBotGameOf(userId: string): ServerGame | undefined {
+    this.expireUnconnected();
     for (const game of this.games.values()) {
       const seat = game.status === 'finished' ? null : game.seatOf(userId);
       if (seat !== null && game.isBot(seat === 'pl1' ? 'pl2' : 'pl1')) return game;
@@ -131,7 +140,7 @@ export class GameServer {
     for (const game of this.games.values()) game.cancelTimers();
   }
 
-  private seatPlayer(spec: SeatSpec, gameId: string, seat: Seat): SeatPlayer {
+  private seatPlayer(spec: SeatSpec, gameId: string, seat: Seat, variant: string): SeatPlayer {
     if (isBotSpec(spec)) {
       return {
         userId: null,
@@ -143,7 +152,7 @@ export class GameServer {
     return {
       userId: spec.id,
       user: { user_profile_id: spec.profileId, nickname: spec.nickname, avatar_color: '#FF6B6B', is_bot: false },
-      rating: 1500,
+      rating: this.ratingOf(spec.profileId, variant),
       bot: null,
     };
   }
@@ -161,6 +170,7 @@ export class GameServer {
    * `maxGames` games are live and none is finished, no new one starts.
    */
   private checkLimits(userIds: readonly (string | null)[]): void {
+    this.expireUnconnected();
     for (const userId of userIds) {
       if (userId !== null && this.liveGamesOf(userId) >= this.settings.maxLiveGamesPerAccount) {
         throw new GameLimitRefusal(429, 'too_many_games', 'Too many unfinished games');
@@ -168,7 +178,23 @@ export class GameServer {
     }
     if (this.games.size < this.settings.maxGames) return;
     for (const game of this.games.values()) if (game.status === 'finished') return;
+    const idle = this.unconnectedFor(this.settings.unconnectedGraceMs)[0];
+    if (idle) {
+      idle.cancel(UNCONNECTED);
+      return;
+    }
     throw new GameLimitRefusal(503, 'games_full', 'No room for another game now');
+  }
+
+  /** Live games no player has opened for `ms`, the oldest first. */
+  private unconnectedFor(ms: number): ServerGame[] {
+    const now = this.ctx.clock.now();
+    return [...this.games.values()].filter((g) => g.status !== 'finished' && !g.everConnected && now - g.createdAt >= ms).sort((a, b) => a.createdAt - b.createdAt);
+  }
+
+  /** Games made and never opened would hold their place (and their players' limits) for ever. */
+  private expireUnconnected(): void {
+    for (const game of this.unconnectedFor(this.settings.unconnectedGameMs)) game.cancel(UNCONNECTED);
   }
 
   /** Keeps the number of games bounded: the oldest finished games go; a live game is never dropped. */

@@ -147,6 +147,10 @@ export class ServerGame {
   readonly engine: LocalGameEngine;
   readonly connections = new Set<GameConnectionEntry>();
   readonly createdAt: number;
+  /** Whether a player has ever opened the game's socket: a game no one opens is not kept for ever. */
+  everConnected = false;
+  /** Why the game was annulled, when it was. */
+  cancelReason: string | null = null;
   state: GameState;
   status: GameStatus = 'waiting';
   phase: TurnPhase = 'waiting';
@@ -240,6 +244,7 @@ export class ServerGame {
     const entry: GameConnectionEntry = { socket, role, seat };
     const wasOnline = seat !== null && this.onlineCount(seat) > 0;
     this.connections.add(entry);
+    if (seat !== null) this.everConnected = true;
     socket.ws.on('close', () => this.leave(entry));
     socket.onFrame((frame) => this.onFrame(entry, frame));
     socket.send('game_snapshot', this.snapshot());
@@ -836,6 +841,7 @@ export class ServerGame {
     this.status = 'finished';
     this.phase = 'finished';
     this.finishedAt = this.now;
+    this.cancelReason = reason;
     this.cancelTimers();
     this.emit('game_cancelled', { reason });
     this.ended.emit(this);

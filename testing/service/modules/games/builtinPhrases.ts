@@ -1,19 +1,3 @@
-// The built-in quick phrases the service relays by id. The service keeps its own list, as the real one
-// does; a test holds it equal to the app's.
-export const BUILTIN_PHRASE_IDS: readonly string[] = Object.freeze([
-  'hello',
-  'good_luck',
-  'good_luck_too',
-  'nice_roll',
-  'nice_move',
-  'lucky_me',
-  'unlucky',
-  'close_game',
-  'one_moment',
-  'sorry_slow',
-  'my_mistake',
-  'good_game',
-  'thanks_game',
-  'rematch',
-  'bye',
-]);
+// The built-in quick phrases the service relays by id: the app's own list, read from its settings model
+// (that module and not the settings' front door, which brings the view kit's style sheets with it).
+export { BUILTIN_PHRASE_IDS } from '../../../../src/settings/model/chatPhrases';

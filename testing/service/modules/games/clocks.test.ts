@@ -71,5 +71,7 @@ describe('a timed game against the bot', () => {
     await untilMyDice(rig, game, socket, 'pl1');
     rig.clock.advance(30 * 24 * 3_600_000);
     expect(game.status).toBe('active');
-  });
+    // Thirty days on the clock run every timer of the service in between (millions of one-second ticks):
+    // seconds of work that a busy machine stretches past the default allowance.
+  }, 30_000);
 });

@@ -27,7 +27,7 @@ export function openSocket(ctx: ServiceContext, socket: ServiceSocket, role: 'se
     socket.close(1008, 'not a player');
     return;
   }
-  if (seat === null && !watchableBy(ctx, game, account.user.profileId)) {
+  if (!mayWatch(ctx, game, account.user)) {
     socket.send('error', { code: SPECTATING_NOT_ALLOWED, message: 'This game has no spectators' });
     socket.close(1008, 'no spectators');
     return;
@@ -40,6 +40,11 @@ export function watchableBy(ctx: Pick<ServiceContext, 'state'>, game: ServerGame
   if (!game.watchable) return false;
   const audience = game.rules.spectatorAudience;
   return audience === 'everyone' || (['pl1', 'pl2'] as const).some((seat) => game.seats[seat].userId !== null && inAudience(ctx, audience, game.seats[seat].user.user_profile_id, viewerProfileId));
+}
+
+/** Whether a player may see a game at all: its own players always, anyone else as its spectator audience lets them. */
+export function mayWatch(ctx: Pick<ServiceContext, 'state'>, game: ServerGame, viewer: { readonly id: string; readonly profileId: string }): boolean {
+  return game.seatOf(viewer.id) !== null || watchableBy(ctx, game, viewer.profileId);
 }
 
 /** The refusal of a game whose players let no one watch. */

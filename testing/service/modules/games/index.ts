@@ -10,7 +10,7 @@ import { registerGamesRoutes } from './routes';
 
 export type { BotProfile, BotStyle } from './bot';
 export { CHAT_MESSAGE_MAX, GameChatLog, gameChatOf, gameChatRoomId, sendGameChatMessage } from './gameChat';
-export { SPECTATING_NOT_ALLOWED } from './games';
+export { mayWatch, SPECTATING_NOT_ALLOWED } from './games';
 export { GameLimitRefusal, GameServer, gamesOf } from './GameServer';
 export type { NewGame, SeatSpec } from './GameServer';
 export { REMATCH_WINDOW_MS, rematchOf, RematchService } from './rematch';

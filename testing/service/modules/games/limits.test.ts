@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { authOf } from '../auth';
 import { gameChatOf, gameChatRoomId } from './gameChat';
 import { gameRig, legalTurn, TestSocket, untilMyDice, type GameRig } from './testSupport';
 
@@ -66,6 +67,48 @@ describe('games are never taken from their players', () => {
     expect((await call('ann', 'POST', '/v1/tables/play-bot', {})).status).toBe(200);
     expect(rig.games.games.has(live[0]!.id)).toBe(false);
     for (const game of live.slice(1)) expect(rig.games.games.has(game.id)).toBe(true);
+  });
+});
+
+describe('games no one opens do not hold the service', () => {
+  /** `n` fresh accounts, each with a bot game made over HTTP and never opened. */
+  async function unopenedBotGames(n: number): Promise<string[]> {
+    const ids: string[] = [];
+    for (let i = 0; i < n; i++) {
+      const login = `idle${i}`;
+      authOf(rig.service).createUser({ username: login, password: 'secret-pass' });
+      rig.tokens[login] = authOf(rig.service).signIn(login).accessToken;
+      const started = await call(login, 'POST', '/v1/tables/play-bot', {});
+      ids.push(started.json['data']['game_id'] as string);
+    }
+    return ids;
+  }
+
+  test('a full service makes room from the oldest game no one opened once its grace is over; an opened game stays', async () => {
+    rig.games.settings.maxGames = 5;
+    const opened = rig.games.createBotGame(rig.account('bob'));
+    await rig.seat(opened.id, 'bob');
+    rig.clock.advance(1000);
+    const idle = await unopenedBotGames(4);
+    const early = await call('ann', 'POST', '/v1/tables/play-bot', {});
+    expect([early.status, early.json['error']['code']]).toEqual([503, 'games_full']);
+    rig.clock.advance(rig.games.settings.unconnectedGraceMs);
+    expect((await call('ann', 'POST', '/v1/tables/play-bot', {})).status).toBe(200);
+    // The oldest one was annulled and, finished, made way for the new game.
+    expect(idle.map((id) => rig.games.games.get(id)?.status ?? 'gone')).toEqual(['gone', 'waiting', 'waiting', 'waiting']);
+    expect(rig.games.games.get(opened.id)?.status).not.toBe('finished');
+  });
+
+  test('a game no one opens is annulled after its time, freeing its player for another', async () => {
+    const [idle] = await unopenedBotGames(1);
+    rig.clock.advance(rig.games.settings.unconnectedGameMs);
+    const again = await call('idle0', 'POST', '/v1/tables/play-bot', {});
+    expect(again.status).toBe(200);
+    expect(rig.games.games.get(idle!)?.cancelReason).toBe('not_connected');
+  });
+
+  test("one account's games are a small part of the service's", () => {
+    expect(rig.games.settings.maxLiveGamesPerAccount * 25).toBeLessThanOrEqual(rig.games.settings.maxGames / 2);
   });
 });
 

@@ -7,7 +7,7 @@ import type { ServiceContext } from '../../types';
 import { withAuth } from '../auth';
 import { gameSocketsOf } from '../gameSocket';
 import { registerGameChat } from './gameChat';
-import { botProfileOf, notFound, openSocket, seatSpecOf, SPECTATING_NOT_ALLOWED, watchableBy } from './games';
+import { botProfileOf, mayWatch, notFound, openSocket, seatSpecOf, SPECTATING_NOT_ALLOWED } from './games';
 import type { GameServer } from './GameServer';
 import { gamesOf } from './GameServer';
 import { registerRematch } from './rematch';
@@ -114,7 +114,7 @@ export function registerGamesRoutes(ctx: ServiceContext): void {
   routes.http('GET', '/v1/games/:id/state', withAuth(ctx, (req, user) => {
     const id = req.params['id'] ?? '';
     const game = server.find(id);
-    if (game && game.seatOf(user.id) === null && !watchableBy(ctx, game, user.profileId)) return fail(403, SPECTATING_NOT_ALLOWED, 'This game has no spectators');
+    if (game && !mayWatch(ctx, game, user)) return fail(403, SPECTATING_NOT_ALLOWED, 'This game has no spectators');
     if (game) return ok(game.snapshot());
     const scripted = gameSocketsOf(ctx).games.get(id);
     return scripted ? ok(scripted.snapshot) : notFound();

@@ -14,8 +14,12 @@ export interface GameServerSettings {
   heartbeatMs: number;
   /** Most games kept; the oldest finished ones go, and live ones are never dropped. */
   maxGames: number;
-  /** Most games not yet over one account may sit in at a time. */
+  /** Most games not yet over one account may sit in at a time; well below `maxGames`, so a few accounts cannot fill it. */
   maxLiveGamesPerAccount: number;
+  /** A live game no player has opened for this long is annulled. */
+  unconnectedGameMs: number;
+  /** When the service is full, a live game no player has opened for this long makes room, the oldest first. */
+  unconnectedGraceMs: number;
 }
 
 export function defaultGameServerSettings(): GameServerSettings {
@@ -26,6 +30,8 @@ export function defaultGameServerSettings(): GameServerSettings {
     ackGraceMs: 10_000,
     heartbeatMs: 10_000,
     maxGames: 500,
-    maxLiveGamesPerAccount: 20,
+    maxLiveGamesPerAccount: 10,
+    unconnectedGameMs: 10 * 60_000,
+    unconnectedGraceMs: 60_000,
   };
 }

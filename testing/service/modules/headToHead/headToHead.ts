@@ -2,8 +2,9 @@
  * Two players' record against each other and the notes one keeps on another,
  * apart from their routes.
  */
-import type { ServiceModule } from '../../types';
+import type { ServiceContext, ServiceModule } from '../../types';
 import { gamesOf, type Seat, type ServerGame } from '../games';
+import { userStreamOf } from '../userStream';
 
 export const H2H_BATCH_MAX = 100;
 export const PAGE_MAX = 100;
@@ -67,4 +68,51 @@ export function pairRecord(ctx: Ctx, userId: string, opponentProfileId: string, 
     ...(last ? { last_self_won: last.game.result!.winner === last.mine, last_win_type: last.game.result!.wt ?? null } : {}),
     variant: variant || null,
   };
+}
+
+/**
+ * The game events carry the pair's record, and quick-play games, which have no module of their own to
+ * announce them, are announced here once per account.
+ */
+export function announcePairRecords(ctx: ServiceContext): void {
+  const s = stateOf(ctx);
+  const stream = userStreamOf(ctx);
+
+  stream.eventParts.push((userId, data) => {
+    const gameId = typeof data['game_id'] === 'string' ? data['game_id'] : undefined;
+    if (data.type !== 'game_started' && data.type !== 'game_ended' && data.type !== 'tournament_match_ready') return undefined;
+    if (gameId !== undefined && data.type !== 'tournament_match_ready') s.sent.add(`${userId}|${data.type}|${gameId}`);
+    const game = gameId !== undefined ? gamesOf(ctx).find(gameId) : undefined;
+    let opponent = typeof data['opponent_profile_id'] === 'string' ? data['opponent_profile_id'] : undefined;
+    let variant = typeof data['variant'] === 'string' ? wireVariant(data['variant']) : '';
+    if (game) {
+      const mine = game.seatOf(userId);
+      if (mine === null) return undefined;
+      opponent = game.seats[mine === 'pl1' ? 'pl2' : 'pl1'].user.user_profile_id;
+      variant = wireVariant(game.rules.variant);
+    }
+    return opponent ? { pair_record: pairRecord(ctx, userId, opponent, variant) } : undefined;
+  });
+
+  // Quick-play games have no module of their own to announce them: announce them here, once per account.
+  const bothPeople = (game: ServerGame) => game.seats.pl1.userId !== null && game.seats.pl2.userId !== null;
+  const announce = (game: ServerGame, type: 'game_started' | 'game_ended') => {
+    for (const seat of ['pl1', 'pl2'] as const) {
+      const me = game.seats[seat];
+      const other = game.seats[seat === 'pl1' ? 'pl2' : 'pl1'];
+      if (me.userId === null || s.sent.has(`${me.userId}|${type}|${game.id}`)) continue;
+      stream.sendEventTo(
+        me.userId,
+        type === 'game_started'
+          ? { type, game_id: game.id, public_id: game.publicId, opponent_profile_id: other.user.user_profile_id, opponent_username: other.user.nickname, variant: wireVariant(game.rules.variant), source: 'matchmaking' }
+          : { type, game_id: game.id, public_id: game.publicId },
+      );
+    }
+  };
+  gamesOf(ctx).created.add((game) => {
+    if (!bothPeople(game)) return;
+    // After the module that made the game has sent its own announcement, if it has one.
+    queueMicrotask(() => announce(game, 'game_started'));
+    game.ended.once(() => queueMicrotask(() => announce(game, 'game_ended')));
+  });
 }

@@ -7,6 +7,7 @@
  * announces (quick play) gets its `game_started` and `game_ended` here.
  */
 import type { ServiceModule } from '../../types';
+import { announcePairRecords } from './headToHead';
 import { registerHeadToHeadRoutes } from './routes';
 
 export { H2H_BATCH_MAX, noteFieldsFor } from './headToHead';
@@ -15,5 +16,6 @@ export const headToHeadModule: ServiceModule = {
   name: 'headToHead',
   register(ctx) {
     registerHeadToHeadRoutes(ctx);
+    announcePairRecords(ctx);
   },
 };

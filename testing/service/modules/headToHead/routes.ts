@@ -6,10 +6,8 @@ import type { ServiceAnswer, ServiceRequest } from '../../http';
 import { fail, ok } from '../../http';
 import type { ServiceContext } from '../../types';
 import { authOf, type AuthUser, withAuth } from '../auth';
-import { gamesOf, type ServerGame } from '../games';
 import { profileGameJson } from '../profile';
-import { userStreamOf } from '../userStream';
-import { H2H_BATCH_MAX, iso, NOTE_COLORS, NOTE_TEXT_MAX, PAGE_MAX, pairGames, pairRecord, stateOf, type StoredNote, wireVariant } from './headToHead';
+import { H2H_BATCH_MAX, iso, NOTE_COLORS, NOTE_TEXT_MAX, PAGE_MAX, pairGames, pairRecord, stateOf, type StoredNote } from './headToHead';
 
 const bare = (body: unknown, status = 200): ServiceAnswer => ({ status, body });
 
@@ -29,7 +27,6 @@ function noteBody(req: ServiceRequest): { readonly refused: ServiceAnswer } | { 
 
 export function registerHeadToHeadRoutes(ctx: ServiceContext): void {
   const s = stateOf(ctx);
-  const stream = userStreamOf(ctx);
   const profile = (id: string): AuthUser | undefined => authOf(ctx).state.users.find((u) => u.profileId === id);
 
   ctx.routes.http('GET', '/v1/users/me/head-to-head', withAuth(ctx, (req, user) => {
@@ -100,43 +97,4 @@ export function registerHeadToHeadRoutes(ctx: ServiceContext): void {
     s.notes.get(user.id)?.delete(target.profileId);
     return { status: 204 };
   }));
-
-  // ---- the pair's record on the game events ----
-  stream.eventParts.push((userId, data) => {
-    const gameId = typeof data['game_id'] === 'string' ? data['game_id'] : undefined;
-    if (data.type !== 'game_started' && data.type !== 'game_ended' && data.type !== 'tournament_match_ready') return undefined;
-    if (gameId !== undefined && data.type !== 'tournament_match_ready') s.sent.add(`${userId}|${data.type}|${gameId}`);
-    const game = gameId !== undefined ? gamesOf(ctx).find(gameId) : undefined;
-    let opponent = typeof data['opponent_profile_id'] === 'string' ? data['opponent_profile_id'] : undefined;
-    let variant = typeof data['variant'] === 'string' ? wireVariant(data['variant']) : '';
-    if (game) {
-      const mine = game.seatOf(userId);
-      if (mine === null) return undefined;
-      opponent = game.seats[mine === 'pl1' ? 'pl2' : 'pl1'].user.user_profile_id;
-      variant = wireVariant(game.rules.variant);
-    }
-    return opponent ? { pair_record: pairRecord(ctx, userId, opponent, variant) } : undefined;
-  });
-
-  // Quick-play games have no module of their own to announce them: announce them here, once per account.
-  const bothPeople = (game: ServerGame) => game.seats.pl1.userId !== null && game.seats.pl2.userId !== null;
-  const announce = (game: ServerGame, type: 'game_started' | 'game_ended') => {
-    for (const seat of ['pl1', 'pl2'] as const) {
-      const me = game.seats[seat];
-      const other = game.seats[seat === 'pl1' ? 'pl2' : 'pl1'];
-      if (me.userId === null || s.sent.has(`${me.userId}|${type}|${game.id}`)) continue;
-      stream.sendEventTo(
-        me.userId,
-        type === 'game_started'
-          ? { type, game_id: game.id, public_id: game.publicId, opponent_profile_id: other.user.user_profile_id, opponent_username: other.user.nickname, variant: wireVariant(game.rules.variant), source: 'matchmaking' }
-          : { type, game_id: game.id, public_id: game.publicId },
-      );
-    }
-  };
-  gamesOf(ctx).created.add((game) => {
-    if (!bothPeople(game)) return;
-    // After the module that made the game has sent its own announcement, if it has one.
-    queueMicrotask(() => announce(game, 'game_started'));
-    game.ended.once(() => queueMicrotask(() => announce(game, 'game_ended')));
-  });
 }

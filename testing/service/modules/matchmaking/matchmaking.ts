@@ -6,8 +6,8 @@ import type { TimerId } from '../../../../src/core';
 import { GameMode, GameVariant } from '../../../../src/rules';
 import { fail, ok, type ServiceAnswer } from '../../http';
 import type { ServiceContext, ServiceState } from '../../types';
-import type { AuthUser } from '../auth';
-import { GameLimitRefusal, gamesOf, type ServerGame } from '../games';
+import { authOf, type AuthUser } from '../auth';
+import { GameLimitRefusal, gamesOf, mayWatch, type ServerGame } from '../games';
 import { novusMatchesOf } from '../novus';
 import { userStreamOf } from '../userStream';
 
@@ -62,6 +62,12 @@ export class MatchmakingService {
 
   start(): void {
     this.#publisher ??= this.clock.setInterval(() => this.publishLive(), this.livePublishMs);
+    // A changed row reaches only the sockets whose account the list shows that game to.
+    userStreamOf(this.ctx).rowsSeen.set(LIVE_GAMES_TOPIC, (userId, gameId) => {
+      const game = gamesOf(this.ctx).games.get(gameId);
+      const viewer = authOf(this.ctx).state.users.find((u) => u.id === userId);
+      return game !== undefined && viewer !== undefined && this.listedTo(game, viewer);
+    });
   }
 
   dispose(): void {
@@ -170,10 +176,18 @@ export class MatchmakingService {
     return notice;
   }
 
-  /** The running games, as "/v1/games/online" lists them. */
-  liveGames(order: string, ascending: boolean): Record<string, unknown>[] {
+  /**
+   * Whether the live list shows a game to an account: only to who may watch it
+   * (its players and its spectator audience), and a game nobody may watch to no one.
+   */
+  listedTo(game: ServerGame, viewer: { readonly id: string; readonly profileId: string }): boolean {
+    return game.watchable && mayWatch(this.ctx, game, viewer);
+  }
+
+  /** The running games, as "/v1/games/online" lists them to one account. */
+  liveGames(order: string, ascending: boolean, viewer: { readonly id: string; readonly profileId: string }): Record<string, unknown>[] {
     const now = this.clock.now();
-    const games = [...gamesOf(this.ctx).games.values()].filter((g) => g.status !== 'finished' && g.watchable);
+    const games = [...gamesOf(this.ctx).games.values()].filter((g) => g.status !== 'finished' && this.listedTo(g, viewer));
     const key = (g: ServerGame) => (order === 'rating' ? g.seats.pl1.rating + g.seats.pl2.rating : (g.startedAt ?? g.createdAt));
     games.sort((a, b) => (key(a) - key(b)) * (ascending ? 1 : -1) || a.publicId - b.publicId);
     return games.map((g) => liveEntry(g, now));

@@ -26,11 +26,11 @@ export function registerMatchmakingRoutes(ctx: ServiceContext): void {
     return 'tc' in settings ? service.search(user, settings) : settings;
   }));
   ctx.routes.http('DELETE', '/v1/matchmaking/search', withAuth(ctx, (_req, user) => ok({ success: service.cancel(user) })));
-  ctx.routes.http('GET', '/v1/games/online', withAuth(ctx, (req) => {
+  ctx.routes.http('GET', '/v1/games/online', withAuth(ctx, (req, user) => {
     const order = req.query.get('order_by') ?? 'followed';
     const dir = req.query.get('dir') ?? 'asc';
     if (!ORDERS.has(order) || (dir !== 'asc' && dir !== 'desc')) return fail(400, 'invalid_order', 'order_by or dir is not known');
     const stream = userStreamOf(ctx);
-    return ok({ games: service.liveGames(order, dir === 'asc'), epoch: stream.epoch, rev: stream.revs.get(LIVE_GAMES_TOPIC) ?? 0 });
+    return ok({ games: service.liveGames(order, dir === 'asc', user), epoch: stream.epoch, rev: stream.revs.get(LIVE_GAMES_TOPIC) ?? 0 });
   }));
 }

@@ -3,7 +3,8 @@
  */
 import type { ServiceSocket } from '../../sockets';
 import type { ServiceContext, ServiceState } from '../../types';
-import { type AuthUser } from '../auth';
+import type { AuthUser } from '../auth';
+import { rankingsOf } from '../rankings';
 import { tablesOf } from '../tables';
 import { userStreamOf } from '../userStream';
 
@@ -201,7 +202,7 @@ export function inviteToOpenedTables(ctx: ServiceContext): void {
   tablesOf(ctx).opened.add((table) => {
     if (!table.invitee) return;
     const variant = typeof table.rules['variant'] === 'string' ? table.rules['variant'] : 'long_narde';
-    const payload = { table_id: table.id, creator_nickname: table.creator.nickname, creator_rating: 1500, variant, time_control: text(table.rules['time_control']) || 'untimed' };
+    const payload = { table_id: table.id, creator_nickname: table.creator.nickname, creator_rating: rankingsOf(ctx).ratingOf(table.creator.profileId, variant).rating, variant, time_control: text(table.rules['time_control']) || 'untimed' };
     service.add(table.invitee, { category: 'game', reason: 'table_invite', priority: 'action', toast: 'game_invite', title: `${table.creator.nickname} invited you to play`, body: 'Join the table to start the game.', payload, actor: userJson(table.creator), isPersonal: true });
     service.push(table.invitee.id, { kind: 'table_invite', table_id: table.id });
   });

@@ -4,7 +4,7 @@
  */
 import { type Clock, systemClock } from '../../../../src/core';
 import type { ServiceState } from '../../types';
-import { type AuthUser } from '../auth';
+import type { AuthUser } from '../auth';
 import { gameChatOf } from '../games/gameChat';
 import { userStreamOf } from '../userStream';
 import { AIM_HINTS, defaultNovusTimings, NovusMatch, type NovusSeat, type NovusTimings, type ServiceAimHint } from './NovusMatch';

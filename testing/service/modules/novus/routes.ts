@@ -7,7 +7,7 @@ import type { ServiceContext } from '../../types';
 import { authOf, findUserByLogin, withAuth } from '../auth';
 import { admitSocket } from '../userStream';
 import { aimHint, BOT, NovusMatches, novusMatchesOf, timingsOf } from './novus';
-import { type NovusSeat } from './NovusMatch';
+import type { NovusSeat } from './NovusMatch';
 
 function body(req: ServiceRequest): Record<string, unknown> {
   return typeof req.json === 'object' && req.json !== null && !Array.isArray(req.json) ? (req.json as Record<string, unknown>) : {};

@@ -8,6 +8,7 @@ import { authOf, type AuthUser } from '../auth';
 import { gamesOf } from '../games/GameServer';
 import { isPinnedBy } from '../games/replayEndpoints';
 import type { ServerGame } from '../games/ServerGame';
+import { rankingsOf } from '../rankings';
 import { userStreamOf } from '../userStream';
 
 export const AVATAR_MAX_BYTES = 5 * 1024 * 1024;
@@ -135,7 +136,8 @@ export function statsOf(ctx: ServiceContext, user: AuthUser, since: number): Rec
     const seat = game.seats.pl1.userId === user.id ? 'pl1' : game.seats.pl2.userId === user.id ? 'pl2' : null;
     if (seat === null) continue;
     const variant = game.rules.variant === 'longNarde' ? 'long_narde' : game.rules.variant;
-    const row = (stats[variant] ??= { rating: 500, rating_highest: 500, games_played: 0, games_won: 0, games_lost: 0 });
+    const { rating, peak } = rankingsOf(ctx).ratingOf(user.profileId, variant);
+    const row = (stats[variant] ??= { rating, rating_highest: peak, games_played: 0, games_won: 0, games_lost: 0 });
     row.games_played = (row.games_played ?? 0) + 1;
     if (game.result.winner === seat) row.games_won = (row.games_won ?? 0) + 1;
     else row.games_lost = (row.games_lost ?? 0) + 1;

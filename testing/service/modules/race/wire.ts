@@ -2,7 +2,7 @@
  * The races on the wire: a race, its board and a racer's page, the week, the
  * best runs and a player's history.
  */
-import { type AuthUser } from '../auth';
+import type { AuthUser } from '../auth';
 import { bestRun, currentRun, type RaceRun, type RaceService, type Runner, type ServiceRace, userJson } from './RaceService';
 
 export const iso = (ms: number | undefined) => (ms === undefined ? null : new Date(ms).toISOString());

@@ -163,10 +163,20 @@ export class RankingsService {
     return this.players.get(profileId)?.stats.get(variant);
   }
 
-  /** Rates one finished game: both accounts move, the bot stays at its rating. */
+  /**
+   * A player's one rating in a variant and the highest it reached, which the game seats, the profile's
+   * statistics and the board all read; a player with no rated game there stands at the starting rating.
+   */
+  ratingOf(profileId: string, variant: string): { readonly rating: number; readonly peak: number } {
+    const stats = this.statsOf(profileId, variant);
+    if (!stats) return { rating: START_RATING, peak: START_RATING };
+    return { rating: stats.rating, peak: Math.max(START_RATING, stats.rating, ...stats.history.map((h) => h.rating)) };
+  }
+
+  /** Rates one finished game: both accounts move, the bot stays at its rating. A casual game moves nobody. */
   rate(game: ServerGame): void {
     const result = game.result;
-    if (!result) return;
+    if (!result || !game.rules.earnsCoins) return;
     const variant = GameVariant.wireName(game.rules.variant);
     const day = isoDay(this.ctx.clock.now());
     const seats = (['pl1', 'pl2'] as const).map((seat) => {
@@ -257,9 +267,10 @@ export function intParam(value: string | null, fallback: number, min: number, ma
   return n < min || n > max ? undefined : n;
 }
 
-/** Every game the server makes is rated when it ends. */
+/** Every rated game the server makes is rated when it ends, and seats its players at their ratings. */
 export function rateEndedGames(ctx: ServiceContext): void {
   const rankings = rankingsOf(ctx);
+  gamesOf(ctx).ratingOf = (profileId, variant) => rankings.ratingOf(profileId, variant).rating;
   gamesOf(ctx).created.add((game) => {
     game.ended.add((g) => rankings.rate(g));
   });

@@ -3,7 +3,7 @@
  * documents, their acceptances and the onboarding state.
  */
 import type { ServiceContext } from '../../types';
-import { type AuthUser } from '../auth';
+import type { AuthUser } from '../auth';
 
 export interface LegalDocument {
   readonly slug: 'terms' | 'privacy';

@@ -9,6 +9,8 @@ import type { ServiceContext } from '../../types';
 import { authOf, type AuthUser } from '../auth';
 import { gamesOf } from '../games';
 import { noteFieldsFor } from '../headToHead';
+import { notificationsOf } from '../notifications';
+import { rankingsOf } from '../rankings';
 import { areFriends, blocked, follows, pair, socialOf, type FriendRequestRow, type Referral } from '../shared/socialGraph';
 import { userStreamOf } from '../userStream';
 
@@ -37,6 +39,8 @@ export function socialService(ctx: Pick<ServiceContext, 'state' | 'clock'>) {
   const userJson = (u: AuthUser) => ({ user_profile_id: u.profileId, nickname: u.nickname, avatar_color: '#4A90D9' });
   const online = (u: AuthUser) => [...userStreamOf(ctx).connections].some((c) => c.userId === u.id);
   const playing = (u: AuthUser) => [...gamesOf(ctx).games.values()].some((g) => g.status === 'active' && g.seatOf(u.id) !== null);
+  /** A player as an inbox item names who did it. */
+  const actorJson = (u: AuthUser) => ({ ...userJson(u), is_bot: false, is_deleted: false });
   const presence = (u: AuthUser) => ({ user: userJson(u), is_online: online(u), is_playing: playing(u) });
   const announce = (topic: 'friends' | 'follows') => userStreamOf(ctx).listChanged(topic);
   const version = (topic: string) => ({ epoch: userStreamOf(ctx).epoch, rev: userStreamOf(ctx).revs.get(topic) ?? 0 });
@@ -73,6 +77,10 @@ export function socialService(ctx: Pick<ServiceContext, 'state' | 'clock'>) {
     const id = `fr${s.nextId++}`;
     s.requests.push({ id, from: me.profileId, to: to.profileId, at: now() });
     announce('friends');
+    // The request waits in the other player's inbox, with a banner and a push, where they can answer it.
+    const inbox = notificationsOf(ctx);
+    inbox.add(to, { category: 'social', reason: 'friend_request', priority: 'action', toast: 'friend_request', title: `${me.nickname} sent you a friend request`, body: 'Accept it to become friends.', payload: { friend_request_id: id }, actor: actorJson(me), isPersonal: true });
+    inbox.push(to.id, { kind: 'friend_request', friend_request_id: id });
     return { id };
   };
   /** The request by id if the player is on that side of it. */
@@ -136,8 +144,11 @@ export function socialService(ctx: Pick<ServiceContext, 'state' | 'clock'>) {
   const followPlayer = (me: AuthUser, whomId: string): SocialRefusal | undefined => {
     const whom = target(whomId);
     if (!whom || whom.profileId === me.profileId) return refused('user_not_found');
+    const already = follows(s, me.profileId, whom.profileId);
     follow(me.profileId, whom.profileId);
     announce('follows');
+    // A new follower is news for the one followed (a repeated follow is not).
+    if (!already) notificationsOf(ctx).add(whom, { category: 'social', reason: 'new_follower', title: `${me.nickname} follows you now`, body: 'You will see each other in Subscriptions.', payload: { user_profile_id: me.profileId }, actor: actorJson(me) });
     return undefined;
   };
   const unfollow = (me: AuthUser, whom: string) => {
@@ -156,7 +167,7 @@ export function socialService(ctx: Pick<ServiceContext, 'state' | 'clock'>) {
     const friends = new Set(friendsOf(me.profileId));
     const following = new Set(followingOf(me.profileId));
     const hits = users().filter((u) => u.profileId !== me.profileId && (q === '' ? friends.has(u.profileId) || following.has(u.profileId) : u.nickname.toLowerCase().includes(q))).slice(0, 20);
-    return { results: hits.map((u) => ({ ...presence(u), rating: 500, ...(friends.has(u.profileId) ? { relation: 'friend' } : following.has(u.profileId) ? { relation: 'following' } : {}) })) };
+    return { results: hits.map((u) => ({ ...presence(u), rating: rankingsOf(ctx).ratingOf(u.profileId, 'long_narde').rating, ...(friends.has(u.profileId) ? { relation: 'friend' } : following.has(u.profileId) ? { relation: 'following' } : {}) })) };
   };
 
   // ---- feed ----

@@ -72,10 +72,14 @@ export class TableRefusal extends Error {
 }
 
 export const TABLE_LIFETIME_MS = 30 * 60_000;
-/** Wrong passwords or link codes a table takes in `TABLE_GUESS_WINDOW_MS` before every join of it waits. */
+/** Wrong passwords or link codes a table (and one account at it) takes in `TABLE_GUESS_WINDOW_MS` before further wrong ones wait. */
 export const TABLE_GUESS_LIMIT = 5;
 export const TABLE_GUESS_WINDOW_MS = 15 * 60_000;
 export const MATCH_LIMIT = 5;
+/** Invitation tables one player may open for another in `INVITE_WINDOW_MS`, and for anyone at all. */
+export const INVITES_PER_PAIR = 5;
+export const INVITES_PER_CREATOR = 20;
+export const INVITE_WINDOW_MS = 10 * 60_000;
 export const DEFAULT_COINS_PIPS = 100_00;
 export const ARCHIVE_DAYS_MS = 30 * 24 * 3600_000;
 
@@ -83,6 +87,12 @@ export const ARCHIVE_DAYS_MS = 30 * 24 * 3600_000;
 export const COIN_STAKES_ZAR: readonly number[] = [1, 5, 10, 50, 200];
 /** The longest match a table plays to. */
 export const TARGET_POINTS_MAX = 1000;
+
+/** The stake a table or match was opened with, read back from its create body. */
+function stakeZarOf(rules: Readonly<Record<string, unknown>>): number {
+  const zar = rules['stake_zar'];
+  return typeof zar === 'number' && COIN_STAKES_ZAR.includes(zar) ? zar : 0;
+}
 
 /** The stake of a new table: none, or one of the offered stakes; anything else is refused. */
 function stakeOf(value: unknown): number {
@@ -112,11 +122,23 @@ export class TableService {
   coinTablesOpen = true;
   /** Wrong passwords and link codes, per table across all accounts. */
   readonly passwordAttempts: AttemptLimiter;
+  /** Wrong passwords and link codes, per table and account. */
+  readonly ownAttempts: AttemptLimiter;
+  /**
+   * Invitations opened, per creator and invitee and per creator: each puts an
+   * item in the invitee's inbox, and cancelling the table does not take it
+   * back, so opening and cancelling must not run without end.
+   */
+  readonly invitations: AttemptLimiter;
+  readonly invitationsByCreator: AttemptLimiter;
   /** Told of every table opened (the notifications turn an invitation into an inbox item). */
   readonly opened = new Set<(table: ServiceTable) => void>();
 
   constructor(private readonly ctx: Pick<ServiceContext, 'state' | 'clock'>) {
     this.passwordAttempts = new AttemptLimiter(TABLE_GUESS_LIMIT, TABLE_GUESS_WINDOW_MS, () => ctx.clock.now());
+    this.ownAttempts = new AttemptLimiter(TABLE_GUESS_LIMIT, TABLE_GUESS_WINDOW_MS, () => ctx.clock.now());
+    this.invitations = new AttemptLimiter(INVITES_PER_PAIR, INVITE_WINDOW_MS, () => ctx.clock.now());
+    this.invitationsByCreator = new AttemptLimiter(INVITES_PER_CREATOR, INVITE_WINDOW_MS, () => ctx.clock.now());
   }
 
   private get now(): number {
@@ -125,6 +147,23 @@ export class TableService {
 
   balanceOf(user: AuthUser): number {
     return this.coins.get(user.id) ?? DEFAULT_COINS_PIPS;
+  }
+
+  /**
+   * The pips the player's stakes hold: the own open coin table and every
+   * unfinished coin match (archived ones too, they may come back). A stake is
+   * checked against the balance less these, so coins staked once cannot be
+   * staked again at another table and every loss is covered when it is paid.
+   */
+  heldOf(user: AuthUser): number {
+    const open = this.openTables().filter((t) => t.creator.id === user.id || t.seat?.id === user.id);
+    const playing = [...this.matches.values()].filter((m) => m.status === 'in_progress' && (m.player1.id === user.id || m.player2.id === user.id));
+    return [...open.map((t) => t.stakeZar), ...playing.map((m) => stakeZarOf(m.rules))].reduce((sum, zar) => sum + zar * 100, 0);
+  }
+
+  /** The balance less what the player's stakes hold. */
+  availableOf(user: AuthUser): number {
+    return Math.max(0, this.balanceOf(user) - this.heldOf(user));
   }
 
   /** Open tables; an expired one closes (its invitee is told). */
@@ -165,7 +204,7 @@ export class TableService {
   private checkStake(user: AuthUser, stakeZar: number): void {
     if (stakeZar <= 0) return;
     if (!this.coinTablesOpen) throw new TableRefusal(409, 'coin_tables_closed', 'Coin tables are closed');
-    if (this.balanceOf(user) < stakeZar * 100) throw new TableRefusal(409, 'not_enough_coins', 'Not enough coins');
+    if (this.availableOf(user) < stakeZar * 100) throw new TableRefusal(409, 'not_enough_coins', 'Not enough coins');
   }
 
   private checkPair(user: AuthUser, other: AuthUser): void {
@@ -193,6 +232,8 @@ export class TableService {
       invitee = typeof wanted === 'string' ? findProfile(wanted) : undefined;
       if (!invitee || invitee.id === user.id) throw new TableRefusal(400, 'invalid_invite', 'No such player to invite');
       this.checkPair(user, invitee);
+      const pairKey = `${user.id}>${invitee.id}`;
+      if (this.invitations.waitMs(pairKey) > 0 || this.invitationsByCreator.waitMs(user.id) > 0) throw new TableRefusal(429, 'rate_limited', 'Too many invitations; try again later');
     }
     const stakeZar = stakeOf(body['stake_zar']);
     this.checkStake(user, stakeZar);
@@ -215,6 +256,10 @@ export class TableService {
       seat: undefined,
     };
     this.tables.set(table.id, table);
+    if (invitee) {
+      this.invitations.fail(`${user.id}>${invitee.id}`);
+      this.invitationsByCreator.fail(user.id);
+    }
     this.listChanged();
     for (const listener of this.opened) listener(table);
     return table;
@@ -231,23 +276,26 @@ export class TableService {
     this.mayPlay(user);
     const table = this.table(tableId);
     if (table.creator.id === user.id) throw new TableRefusal(409, 'own_table', 'This is your own table');
-    // Guesses count per table, whoever makes them: new accounts cost nothing, so a limit per account would not hold.
+    // Guesses count per table and account. An account past its own limit waits, even with the right password;
+    // past the table's limit (new accounts cost nothing) every wrong guess waits, but the right password or
+    // link still opens the table, so strangers guessing cannot lock its rightful player out.
     const guessed = table.accessMode === 'password' || (table.accessMode === 'invite' && table.invitee?.id !== user.id && password !== undefined);
-    if (guessed && this.passwordAttempts.waitMs(table.id) > 0) throw new TableRefusal(429, 'rate_limited', 'Too many attempts');
+    const mine = `${table.id}\u0000${user.id}`;
+    if (guessed && this.ownAttempts.waitMs(mine) > 0) throw new TableRefusal(429, 'rate_limited', 'Too many attempts');
     const byLink = table.linkCode !== undefined && password === table.linkCode;
-    if (!byLink) {
-      if (table.accessMode === 'invite' && table.invitee?.id !== user.id) {
-        if (password !== undefined) this.passwordAttempts.fail(table.id);
-        throw new TableRefusal(403, 'not_invited', 'You are not invited to this table');
-      }
-      if (table.accessMode === 'password' && password !== table.password) {
-        this.passwordAttempts.fail(table.id);
-        throw new TableRefusal(403, 'wrong_table_password', 'Wrong password');
-      }
+    const wrong = !byLink && ((table.accessMode === 'invite' && table.invitee?.id !== user.id) || (table.accessMode === 'password' && password !== table.password));
+    if (wrong && password !== undefined) {
+      const tableLocked = this.passwordAttempts.waitMs(table.id) > 0;
+      this.ownAttempts.fail(mine);
+      this.passwordAttempts.fail(table.id);
+      if (tableLocked) throw new TableRefusal(429, 'rate_limited', 'Too many attempts');
     }
+    if (wrong && table.accessMode === 'invite') throw new TableRefusal(403, 'not_invited', 'You are not invited to this table');
+    if (wrong) throw new TableRefusal(403, 'wrong_table_password', 'Wrong password');
     if (table.seat && table.seat.id !== user.id) throw new TableRefusal(409, 'table_occupied', 'Someone is already waiting at this table');
     this.checkPair(user, table.creator);
-    this.checkStake(user, table.stakeZar);
+    // A player already seated here holds this table's stake already.
+    if (table.seat?.id !== user.id) this.checkStake(user, table.stakeZar);
     if (this.away.has(table.creator.id)) {
       table.seat = user;
       this.listChanged();
@@ -361,6 +409,11 @@ export class TableService {
 
   private gameEnded(match: TableMatchRecord, game: ServerGame): void {
     if (match.status !== 'in_progress' || match.currentGame !== game) return;
+    // A game annulled under a running match (no one opened it in time) ends the match undecided.
+    if (game.result === null) {
+      this.complete(match);
+      return;
+    }
     match.gamesPlayed += 1;
     match.biggestCube = Math.max(match.biggestCube, game.cube.value);
     const result = game.result;

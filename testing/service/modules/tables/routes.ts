@@ -75,11 +75,11 @@ export function registerTablesRoutes(ctx: ServiceContext): void {
   routes.http('DELETE', '/v1/tables/:id', withAuth(ctx, (req, user) => answer(() => (tables.cancel(user, id(req)), ok({})))));
   routes.http('DELETE', '/v1/tables/:id/seat', withAuth(ctx, (req, user) => answer(() => (tables.leaveSeat(user, id(req)), ok({})))));
 
-  // The coin balance: what the open coin tables of the player hold is not available.
+  // The coin balance: what the player's open coin table and unfinished coin matches hold is not available.
   routes.http('GET', '/v1/coins', withAuth(ctx, (_req, user) => {
     const balance = tables.balanceOf(user);
-    const held = tables.openTables().filter((t) => t.creator.id === user.id).reduce((sum, t) => sum + t.stakeZar * 100, 0);
-    const available = Math.max(0, balance - held);
+    const held = tables.heldOf(user);
+    const available = tables.availableOf(user);
     const stream = userStreamOf(ctx);
     return ok({
       balance,

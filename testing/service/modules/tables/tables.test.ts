@@ -3,7 +3,7 @@ import WebSocket from 'ws';
 import { ManualClock } from '../../../../src/core';
 import { startService, type LocalService } from '../../index';
 import { authOf } from '../auth';
-import { TABLE_GUESS_LIMIT, TABLE_LIFETIME_MS, tablesOf } from '.';
+import { INVITE_WINDOW_MS, INVITES_PER_PAIR, TABLE_GUESS_LIMIT, TABLE_LIFETIME_MS, tablesOf } from '.';
 
 let service: LocalService;
 let clock: ManualClock;
@@ -87,7 +87,7 @@ describe('guesses at a table count for the table, whoever makes them', () => {
   test.each([
     ['a password', { access_mode: 'password', password: 'right-one' }, 'wrong_table_password', (_id: string): string => 'right-one'],
     ['a link code', { access_mode: 'invite', invited_profile_id: '' }, 'not_invited', (id: string): string => tablesOf(service).link(authOf(service).user('ann'), id)],
-  ])('wrong %s from fresh accounts: the table waits after its limit, even for the right one', async (_name, access, wrongCode, rightOf) => {
+  ])('wrong %s from fresh accounts: past the table\'s limit wrong guesses wait, and the right one still joins', async (_name, access, wrongCode, rightOf) => {
     const body = { time_control: 'untimed', ...access, ...(access.access_mode === 'invite' ? { invited_profile_id: authOf(service).user('eve').profileId } : {}) };
     const created = (await call('ann', 'POST', '/v1/tables', body)).json['data'] as { table_id: string };
     const right = rightOf(created.table_id);
@@ -97,9 +97,15 @@ describe('guesses at a table count for the table, whoever makes them', () => {
     }
     expect(codes).toEqual([...Array<string>(TABLE_GUESS_LIMIT).fill(wrongCode), 'rate_limited', 'rate_limited']);
     const late = await call('bob', 'POST', `/v1/tables/${created.table_id}/join`, { password: right });
-    expect(late.status).toBe(429);
-    clock.advance(15 * 60_000);
-    expect((await call('bob', 'POST', `/v1/tables/${created.table_id}/join`, { password: right })).status).toBe(200);
+    expect(late.status).toBe(200);
+  });
+
+  test('one account past its own limit waits, even with the right password, while another joins with it', async () => {
+    const created = (await call('ann', 'POST', '/v1/tables', { time_control: 'untimed', access_mode: 'password', password: 'right-one' })).json['data'] as { table_id: string };
+    const join = (login: string, password: string) => call(login, 'POST', `/v1/tables/${created.table_id}/join`, { password });
+    for (let i = 0; i < TABLE_GUESS_LIMIT; i++) expect((await join('eve', `guess-${i}`)).status).toBe(403);
+    expect((await join('eve', 'right-one')).status).toBe(429);
+    expect((await join('bob', 'right-one')).status).toBe(200);
   });
 });
 
@@ -169,4 +175,23 @@ test.each([
       expect([login, ref, data['target_points']]).toEqual([login, ref, read ? 3 : undefined]);
     }
   }
+});
+
+test('opening and cancelling invitation tables stops at the invitation limit; the invitee’s inbox stays small, and time lets the next one through', async () => {
+  const bob = authOf(service).user('bob');
+  const statuses: number[] = [];
+  for (let i = 0; i < INVITES_PER_PAIR + 3; i++) {
+    const created = await call('ann', 'POST', '/v1/tables', { time_control: 'untimed', access_mode: 'invite', invited_profile_id: bob.profileId });
+    statuses.push(created.status);
+    const id = (created.json['data'] as { table_id?: string } | undefined)?.table_id;
+    if (id !== undefined) await call('ann', 'DELETE', `/v1/tables/${encodeURIComponent(id)}`);
+  }
+  expect(statuses).toEqual([...Array<number>(INVITES_PER_PAIR).fill(200), 429, 429, 429]);
+  const unread = (await call('bob', 'GET', '/v1/notifications/unread-count')).json['data'] as { unread_count: number };
+  expect(unread.unread_count).toBe(INVITES_PER_PAIR);
+  // Another player is still invited, and after the window ann may invite bob again.
+  expect((await call('ann', 'POST', '/v1/tables', { time_control: 'untimed', access_mode: 'invite', invited_profile_id: authOf(service).user('eve').profileId })).status).toBe(200);
+  clock.advance(INVITE_WINDOW_MS);
+  await call('ann', 'DELETE', `/v1/tables/${encodeURIComponent((await list('ann'))[0]!['table_id'] as string)}`);
+  expect((await call('ann', 'POST', '/v1/tables', { time_control: 'untimed', access_mode: 'invite', invited_profile_id: bob.profileId })).status).toBe(200);
 });

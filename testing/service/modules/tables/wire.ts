@@ -1,8 +1,8 @@
 /**
  * The tables on the wire: a table's listing and its players, and who may see it.
  */
-import { type AuthUser } from '../auth';
-import { type ServiceTable, type TableService } from './TableService';
+import type { AuthUser } from '../auth';
+import type { ServiceTable, TableService } from './TableService';
 
 function userJson(user: AuthUser): Record<string, unknown> {
   return { user_profile_id: user.profileId, nickname: user.nickname, avatar_color: '#FF6B6B', is_bot: false, is_deleted: false };
@@ -35,7 +35,8 @@ export function listingJson(tables: TableService, table: ServiceTable, viewer: A
     expires_at: new Date(table.expiresAt).toISOString(),
     stake_zar: table.stakeZar,
     stake: table.stakeZar * 100,
-    is_affordable: tables.balanceOf(viewer) >= table.stakeZar * 100,
+    // What the viewer's other stakes hold is not theirs to stake here; this table's own hold is.
+    is_affordable: tables.availableOf(viewer) + (table.creator.id === viewer.id || table.seat?.id === viewer.id ? table.stakeZar * 100 : 0) >= table.stakeZar * 100,
     clock: { turn_sec: rules['clock_turn_sec'] ?? 0, bank_sec: rules['clock_bank_sec'] ?? 0, point_sec: rules['clock_point_sec'] ?? 0 },
   };
 }

@@ -176,12 +176,23 @@ export class UserStreamService {
     return rev;
   }
 
-  /** A new revision sent as the rows that changed since the previous one. */
+  /** Per topic, which rows an account may see; a topic without one shows every row to every watcher. */
+  readonly rowsSeen = new Map<string, (userId: string | undefined, rowId: string) => boolean>();
+
+  /**
+   * A new revision sent as the rows that changed since the previous one, each
+   * socket getting only the rows its account may see (every socket still gets
+   * the revision, so none sees a gap).
+   */
   listPatch(topic: string, rows: Record<string, Record<string, unknown>>): number {
     const base = this.revs.get(topic) ?? 0;
     const rev = base + 1;
     this.revs.set(topic, rev);
-    for (const c of this.watching(topic)) c.socket.send('list_patch', { topic, epoch: this.epoch, rev, base, rows });
+    const sees = this.rowsSeen.get(topic);
+    for (const c of this.watching(topic)) {
+      const own = sees ? Object.fromEntries(Object.entries(rows).filter(([id]) => sees(c.userId, id))) : rows;
+      c.socket.send('list_patch', { topic, epoch: this.epoch, rev, base, rows: own });
+    }
     return rev;
   }
 

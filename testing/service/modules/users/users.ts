@@ -1,7 +1,7 @@
 /**
  * Nicknames and what makes one acceptable, and a session as the wire shows it.
  */
-import { type AuthSession, type AuthState, type AuthUser } from '../auth';
+import type { AuthSession, AuthState, AuthUser } from '../auth';
 
 const SEPARATORS = "_-.'";
 

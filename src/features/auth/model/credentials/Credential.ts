@@ -1,11 +1,10 @@
 /** One sign-in method of the account and the replies of the credential calls; every field reads its default when missing. */
 import type { JsonObject } from '../../../../core';
-import { isJsonObject, jsonIntOr, parseIsoDateTime } from '../../../../core';
+import { isJsonObject, jsonIntOr, jsonStringOr, parseIsoDateTime } from '../../../../core';
 
 export const CredentialKind = { password: 'password', passkey: 'passkey', oidc: 'oidc', unknown: 'unknown' } as const;
 export type CredentialKind = (typeof CredentialKind)[keyof typeof CredentialKind];
 
-const str = (v: unknown) => (typeof v === 'string' ? v : '');
 
 export interface Credential {
   readonly credentialId: string;
@@ -21,11 +20,11 @@ export interface Credential {
 export function credentialFromJson(json: JsonObject): Credential {
   const kind = json.kind;
   return {
-    credentialId: str(json.credential_id),
+    credentialId: jsonStringOr(json.credential_id),
     kind: kind === 'password' || kind === 'passkey' || kind === 'oidc' ? kind : CredentialKind.unknown,
-    label: str(json.label),
-    provider: str(json.provider),
-    email: str(json.email),
+    label: jsonStringOr(json.label),
+    provider: jsonStringOr(json.provider),
+    email: jsonStringOr(json.email),
     createdAt: parseIsoDateTime(json.created_at) ?? new Date(0),
     lastUsedAt: parseIsoDateTime(json.last_used_at),
     isActive: typeof json.is_active === 'boolean' ? json.is_active : true,

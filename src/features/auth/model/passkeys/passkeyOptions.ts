@@ -3,7 +3,7 @@
  * takes them, and the display text of a ceremony's failure.
  */
 import type { JsonObject } from '../../../../core';
-import { isJsonObject, textForm } from '../../../../core';
+import { isJsonObject, jsonStringOr, textForm } from '../../../../core';
 import type { AppLocalizations } from '../../../../l10n';
 import type { PublicKeyCredentialCreationOptionsJSON, PublicKeyCredentialRequestOptionsJSON } from '../../../../platform';
 import { say } from '../texts';
@@ -23,7 +23,6 @@ export function passkeyOptionsFrom(reply: JsonObject): JsonObject {
 /** A begin reply the passkey service cannot take. */
 export class PasskeyFormatError extends Error {}
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 const optionalText = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
 const optionalInt = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : undefined);
 const typeName = (v: unknown): string => (v === null ? 'null' : Array.isArray(v) ? 'list' : typeof v);
@@ -34,7 +33,7 @@ function descriptors(value: unknown): Descriptor[] {
   if (!Array.isArray(value)) return [];
   return value.filter(isJsonObject).map((d) => {
     const transports = Array.isArray(d.transports) ? (d.transports.filter((t) => typeof t === 'string') as AuthenticatorTransport[]) : undefined;
-    return { id: text(d.id), type: 'public-key', ...(transports && transports.length > 0 ? { transports } : {}) };
+    return { id: jsonStringOr(d.id), type: 'public-key', ...(transports && transports.length > 0 ? { transports } : {}) };
   });
 }
 
@@ -66,9 +65,9 @@ export function creationOptions(options: JsonObject): PublicKeyCredentialCreatio
   const attestation = optionalText(options.attestation);
   const prf = prfExtension(options);
   return {
-    challenge: text(options.challenge),
-    rp: { name: text(rp.name), ...(optionalText(rp.id) ? { id: text(rp.id) } : {}) },
-    user: { id: text(user.id), name: text(user.name), displayName: text(user.displayName) },
+    challenge: jsonStringOr(options.challenge),
+    rp: { name: jsonStringOr(rp.name), ...(optionalText(rp.id) ? { id: jsonStringOr(rp.id) } : {}) },
+    user: { id: jsonStringOr(user.id), name: jsonStringOr(user.name), displayName: jsonStringOr(user.displayName) },
     pubKeyCredParams: params.map((p) => ({ type: 'public-key', alg: optionalInt(p.alg) ?? -7 })),
     ...(timeout !== undefined ? { timeout } : {}),
     ...(exclude.length > 0 ? { excludeCredentials: exclude } : {}),
@@ -90,8 +89,8 @@ export function requestOptions(options: JsonObject): PublicKeyCredentialRequestO
   const verification = optionalText(options.userVerification);
   const prf = prfExtension(options);
   return {
-    challenge: text(options.challenge),
-    rpId: text(options.rpId),
+    challenge: jsonStringOr(options.challenge),
+    rpId: jsonStringOr(options.rpId),
     ...(timeout !== undefined ? { timeout } : {}),
     ...(verification ? { userVerification: verification as UserVerificationRequirement } : {}),
     ...(allow.length > 0 ? { allowCredentials: allow } : {}),

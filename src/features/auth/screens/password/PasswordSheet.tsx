@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { ViewContext } from '../../../../ui';
-import { AppIconView, AppSpinner, showAppSnack, showErrorSnack, useViewContext } from '../../../../ui';
+import { AppIconView, AppSpinner, showAppSnack, showErrorSnack, useMounted, useViewContext } from '../../../../ui';
 import type { ApiError } from '../../../../core';
 import { ApiConflict, apiErrorMessage } from '../../../../core';
 import type { AppLocalizations } from '../../../../l10n';
@@ -53,13 +53,7 @@ export function PasswordSheet<P>({ mode, setPassword, changePassword, confirmIde
   const [errors, setErrors] = useState<{ next?: string; confirmation?: string }>({});
   const nextRef = useRef<HTMLInputElement>(null);
   const confirmationRef = useRef<HTMLInputElement>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   const title = mode === 'add' ? say(l10n, 'signInMethods_setPasswordTitle') : say(l10n, 'profile_labelChangePassword');
 
   const submit = async () => {
@@ -81,7 +75,7 @@ export function PasswordSheet<P>({ mode, setPassword, changePassword, confirmIde
       destructive: false,
       action: (proof) => (mode === 'add' ? setPassword(password, proof) : changePassword(password, proof)),
     });
-    if (!mounted.current) return;
+    if (!mounted()) return;
     setBusy(false);
     finish(ctx, outcome);
   };

@@ -240,13 +240,13 @@ export function GameChatScreen({ deps: given, game, onClose, unread, diagnostics
       send: async (text) => {
         if (target === null) return deps.chat.sendMessage(text);
         const ok = await deps.chat.sendPrivateReply(target, text);
-        if (!ok && mounted.current) showErrorSnack(ctx, l.chat_error_genericSendFailed, { replace: true });
+        if (!ok && mounted()) showErrorSnack(ctx, l.chat_error_genericSendFailed, { replace: true });
         return ok;
       },
       edit: (id, text) => deps.chat.editMessage(id, text),
       delete: (id) => deps.chat.deleteMessage(id),
       confirmDelete: () => confirmChatMessageDelete(ctx, l),
-      mounted: () => mounted.current,
+      mounted,
     });
     focus();
   };
@@ -409,7 +409,7 @@ export function InGameChatPanel({ deps, unread, openPrivateChat, systemRow }: In
       edit: (id, text) => deps.chat.editMessage(id, text),
       delete: (id) => deps.chat.deleteMessage(id),
       confirmDelete: () => confirmChatMessageDelete(ctx, l),
-      mounted: () => mounted.current,
+      mounted,
     });
     fieldRef.current?.focus();
   };

@@ -7,6 +7,7 @@ import type { WinType } from '../../../../rules';
 import { fromHex, toHex } from './hex';
 import type { NearbyRules } from '../../model/rules';
 import { nearbyRulesFromJson, nearbyRulesToJson } from '../../model/rules';
+import { isJsonObject } from '../../../../core';
 
 export const NEARBY_PROTOCOL = 3;
 
@@ -97,7 +98,6 @@ export function encodeNearbyMessage(message: NearbyMessage): Uint8Array {
   return new TextEncoder().encode(JSON.stringify(nearbyMessageToJson(message)));
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 const isInt = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value);
 
 /** The message of a packet, or null when the packet is unreadable. */
@@ -108,7 +108,7 @@ export function parseNearbyMessage(packet: Uint8Array): NearbyMessage | null {
   } catch {
     return null;
   }
-  if (!isObject(value)) return null;
+  if (!isJsonObject(value)) return null;
   switch (value['t']) {
     case 'hello':
       return helloOf(value);
@@ -144,7 +144,7 @@ function helloOf(json: Record<string, unknown>): NearbyHello | null {
   if (!isInt(p) || typeof n !== 'string' || typeof s !== 'string') return null;
   let rules: NearbyRules | null = null;
   if (r !== undefined && r !== null) {
-    if (!isObject(r)) return null;
+    if (!isJsonObject(r)) return null;
     rules = nearbyRulesFromJson(r);
     if (!rules) return null;
   }

@@ -4,11 +4,13 @@
  * error, so a malformed answer never yields a half-filled record.
  */
 import type { JsonObject } from '../../../../core';
-import { JsonTypeError, isJsonObject, parseIsoDateTime, typedBool, typedInt, typedString } from '../../../../core';
+import { JsonTypeError, parseIsoDateTime, typedBool, typedInt, typedObject, typedObjectList, typedString } from '../../../../core';
 
 export const text = typedString;
 export const int = typedInt;
 export const bool = typedBool;
+export const object = typedObject;
+export const objectList = typedObjectList;
 
 export function requiredText(json: JsonObject, key: string, owner: string): string {
   const value = typedString(json, key, owner);
@@ -42,12 +44,6 @@ export function isoDate(json: JsonObject, key: string, owner: string): Date | un
   return value === undefined ? undefined : parseIsoDateTime(value);
 }
 
-export function object(json: JsonObject, key: string, owner: string): JsonObject | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (!isJsonObject(value)) throw new JsonTypeError(`${owner}.${key}: expected an object`);
-  return value;
-}
 
 export function requiredObject(json: JsonObject, key: string, owner: string): JsonObject {
   const value = object(json, key, owner);
@@ -61,13 +57,4 @@ export function list(json: JsonObject, key: string, owner: string): readonly unk
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value)) throw new JsonTypeError(`${owner}.${key}: expected a list`);
   return value as readonly unknown[];
-}
-
-export function objectList<T>(json: JsonObject, key: string, owner: string, read: (item: JsonObject) => T): readonly T[] {
-  return Object.freeze(
-    list(json, key, owner).map((item, i) => {
-      if (!isJsonObject(item)) throw new JsonTypeError(`${owner}.${key}[${i}]: expected an object`);
-      return read(item);
-    }),
-  );
 }

@@ -4,13 +4,13 @@
  * colour palette, and the history of earlier pictures with "Make current".
  * Changes are announced to screen readers; failures show a snack.
  */
-import { useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useSyncExternalStore } from 'react';
 import type { ApiError } from '../../../../core';
 import { AvatarInfo } from '../../../../core';
 import type { AppLocalizations } from '../../../../l10n';
 import { useAppLocalizations } from '../../../../l10n';
 import type { ViewContext } from '../../../../ui';
-import { AppIconView, RegistryContext, UserAvatar, announcePolite, showErrorSnack, useCubitState, useViewContext } from '../../../../ui';
+import { AppIconView, RegistryContext, UserAvatar, announcePolite, showErrorSnack, useCubitState, useMounted, useViewContext } from '../../../../ui';
 import { imagePickerKey, webImagePicker } from '../../holders/devices';
 import type { PlayerProfileCubit } from '../../holders/PlayerProfileCubit';
 import type { ProfileCubit } from '../../holders/ProfileCubit';
@@ -38,13 +38,7 @@ export function avatarErrorText(l: AppLocalizations, code: string | undefined): 
 export function AvatarBlock({ profile, own }: { profile: ProfileCubit; own: PlayerProfileCubit }) {
   const l = useAppLocalizations();
   const ctx = useViewContext();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   const registry = useContext(RegistryContext);
   const state = useCubitState(profile);
   const loaded = useCubitState(own).profile;
@@ -75,7 +69,7 @@ export function AvatarBlock({ profile, own }: { profile: ProfileCubit; own: Play
   };
   const chooseColor = async () => {
     const color = await showAvatarColorDialog(ctx, l, state.avatarColor);
-    if (color === undefined || !mounted.current) return;
+    if (color === undefined || !mounted()) return;
     const error = await profile.updateAvatarColor(color);
     if (error === undefined) void own.refresh();
     else showErrorSnack(ctx, error.code === 'invalid_avatar_color' ? l.profile_errorAvatarColorInvalid : l.common_errorGeneric);

@@ -3,10 +3,10 @@
  * service allows another e-mail, with the time left and a filling ring until
  * then. The timer runs on the view kit's clock and stops with the banner.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { apiErrorMessage } from '../../../../core';
 import { lookupOf, formatCountdown, useAppLocalizations } from '../../../../l10n';
-import { AppSpinner, announcePolite, showErrorSnack, showSuccessSnack, useClock, useViewContext } from '../../../../ui';
+import { AppSpinner, announcePolite, showErrorSnack, showSuccessSnack, useClock, useMounted, useViewContext } from '../../../../ui';
 import type { ProfileCubit } from '../../holders/ProfileCubit';
 import { resendProgress, resendRemainingMs } from '../../model/editors/resendCountdown';
 
@@ -39,17 +39,11 @@ export function EmailVerificationBanner({ profile, availableAt }: { profile: Pro
   const ctx = useViewContext();
   const { remaining, total } = useResendCountdown(availableAt);
   const [sending, setSending] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   const resend = async () => {
     setSending(true);
     const error = await profile.resendVerification();
-    if (!mounted.current) return;
+    if (!mounted()) return;
     setSending(false);
     if (error === undefined) {
       showSuccessSnack(ctx, l.profile_snackVerificationSent);

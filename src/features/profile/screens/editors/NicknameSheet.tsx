@@ -6,12 +6,11 @@
 import { useEffect, useId, useState } from 'react';
 import type { AppLocalizations } from '../../../../l10n';
 import type { ViewContext } from '../../../../ui';
-import { formatAccountDateTime, showAppSheet, showConfirmDialog, useCubitState, useScopedHolder } from '../../../../ui';
+import { coinAmountText, formatAccountDateTime, showAppSheet, showConfirmDialog, useCubitState, useScopedHolder } from '../../../../ui';
 import { NicknameAvailabilityCubit, nicknameErrorText, nicknameViolationsFromError, normalizeNickname } from '../../../auth';
 import type { PlayerProfileCubit } from '../../holders/PlayerProfileCubit';
 import type { ProfileCubit } from '../../holders/ProfileCubit';
 import type { NicknameChangeTerms } from '../../model/records/PlayerProfile';
-import { useCoinFormatter } from '../../../rewards';
 import { nicknamePlan } from '../../model/editors/nicknamePlan';
 
 export function showNicknameSheet(ctx: ViewContext, l: AppLocalizations, profile: ProfileCubit, own: PlayerProfileCubit): Promise<boolean | undefined> {
@@ -49,9 +48,8 @@ function NicknameSheet({ ctx, l, profile, current, terms: initialTerms, refreshT
     if (typed !== current) checker.onNicknameChanged(text);
   }, [checker, text, typed, current]);
 
-  const coins = useCoinFormatter();
-  // Prices come in pips: the coins' own formatter writes them with their fraction and the locale's digits.
-  const price = (pips: number) => coins.amount(pips);
+  // Prices come in pips, written as every coin amount is, with their fraction and the locale's digits.
+  const price = (pips: number) => coinAmountText(l, ctx.localeTag, pips);
   const submit = async () => {
     if (plan.action === 'close') return close(false);
     if (plan.action === 'none') return;

@@ -7,7 +7,7 @@ import { useContext, useEffect, useRef, useState } from 'react';
 import type { TimerId } from '../../../../core';
 import { apiErrorMessage } from '../../../../core';
 import { lookupOf, useAppLocalizations } from '../../../../l10n';
-import { AppIconView, AppSpinner, RegistryContext, showErrorSnack, useClock, useViewContext } from '../../../../ui';
+import { AppIconView, AppSpinner, RegistryContext, showErrorSnack, useClock, useMounted, useViewContext } from '../../../../ui';
 import { CredentialsRepository, confirmIdentity, ensureAccountServices } from '../../../auth';
 import type { PlayerProfileCubit } from '../../holders/PlayerProfileCubit';
 
@@ -20,15 +20,9 @@ export function ResetStatsButton({ cubit, hasStats }: { readonly cubit: PlayerPr
   const clock = useClock();
   const registry = useContext(RegistryContext);
   const [status, setStatus] = useState<ResetStatsStatus>('idle');
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const timer = useRef<TimerId | undefined>(undefined);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      clock.clearTimeout(timer.current);
-    };
-  }, [clock]);
+  useEffect(() => () => clock.clearTimeout(timer.current), [clock]);
   const press = async () => {
     const credentials = registry.maybeGet(CredentialsRepository.key);
     const services = ensureAccountServices(registry);
@@ -41,11 +35,11 @@ export function ResetStatsButton({ cubit, hasStats }: { readonly cubit: PlayerPr
       { credentials, stepUp: services.stepUp },
       l,
     );
-    if (!mounted.current) return;
+    if (!mounted()) return;
     if (outcome.kind === 'done') {
       setStatus('done');
       clock.clearTimeout(timer.current);
-      timer.current = clock.setTimeout(() => mounted.current && setStatus('idle'), RESET_DONE_MS);
+      timer.current = clock.setTimeout(() => mounted() && setStatus('idle'), RESET_DONE_MS);
       return;
     }
     setStatus('idle');

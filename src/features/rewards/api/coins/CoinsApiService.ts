@@ -4,7 +4,7 @@
  * the answer's `data` member.
  */
 import type { ApiClient, JsonObject, Result } from '../../../../core';
-import { LogDomain, dataOf, isJsonObject, logDebug, ok, serviceKey } from '../../../../core';
+import { LogDomain, dataOf, isJsonObject, jsonIntOr, logDebug, ok, serviceKey } from '../../../../core';
 import type { Versioned } from '../../../../realtime';
 import { ListVersion } from '../../../../realtime';
 import type { CoinsHistoryFilter } from '../../holders/coins/history';
@@ -28,19 +28,18 @@ export interface CoinsBalance {
   readonly tables: readonly CoinTableStake[];
 }
 
-const int = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) + 0 : 0);
 
 export const CoinsBalance = {
   fromJson(data: JsonObject): CoinsBalance {
     const raw = Array.isArray(data['tables']) ? data['tables'] : [];
     return Object.freeze({
-      balance: int(data['balance']),
-      held: int(data['held']),
-      available: int(data['available']),
+      balance: jsonIntOr(data['balance']),
+      held: jsonIntOr(data['held']),
+      available: jsonIntOr(data['available']),
       enabled: data['enabled'] === true,
       tablesEnabled: data['tables_enabled'] === true,
       tables: Object.freeze(
-        raw.filter(isJsonObject).map((t) => ({ stakeZar: int(t['stake_zar']), stake: int(t['stake']), required: int(t['required']), isAffordable: t['is_affordable'] === true })),
+        raw.filter(isJsonObject).map((t) => ({ stakeZar: jsonIntOr(t['stake_zar']), stake: jsonIntOr(t['stake']), required: jsonIntOr(t['required']), isAffordable: t['is_affordable'] === true })),
       ),
     });
   },

@@ -5,7 +5,7 @@
  * filter changed, the page closed) is dropped.
  */
 import type { JsonObject, Result } from '../../../../core';
-import { Cubit, GenerationCounter, PublicUser, apiErrorCodeText, isJsonObject } from '../../../../core';
+import { Cubit, GenerationCounter, PublicUser, apiErrorCodeText, isJsonObject, jsonIntOr, jsonStringOr } from '../../../../core';
 import { CoinLine } from '../../../../realtime';
 
 export interface CoinsHistoryEntry {
@@ -18,8 +18,6 @@ export interface CoinsHistoryEntry {
   readonly opponent: PublicUser | undefined;
 }
 
-const int = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) + 0 : 0);
-const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 function dateOf(v: unknown): Date | undefined {
   if (typeof v !== 'string') return undefined;
@@ -31,12 +29,12 @@ export const CoinsHistoryEntry = {
   fromJson(json: JsonObject): CoinsHistoryEntry {
     const opponent = json['opponent'];
     return Object.freeze({
-      id: text(json['id']),
+      id: jsonStringOr(json['id']),
       line: CoinLine.fromJson(json),
-      balanceAfter: int(json['balance_after']),
+      balanceAfter: jsonIntOr(json['balance_after']),
       createdAt: dateOf(json['created_at']),
-      replayPublicId: int(json['replay_public_id']),
-      totemImageUrl: text(json['totem_image_url']),
+      replayPublicId: jsonIntOr(json['replay_public_id']),
+      totemImageUrl: jsonStringOr(json['totem_image_url']),
       opponent: isJsonObject(opponent) ? PublicUser.fromJson(opponent) : undefined,
     });
   },
@@ -56,10 +54,10 @@ export const CoinsHistoryPage = {
     const summary = isJsonObject(data['summary']) ? data['summary'] : {};
     return Object.freeze({
       items: Object.freeze(items),
-      total: int(data['total']),
-      page: typeof data['page'] === 'number' ? int(data['page']) : 1,
-      week: int(summary['week']),
-      month: int(summary['month']),
+      total: jsonIntOr(data['total']),
+      page: typeof data['page'] === 'number' ? jsonIntOr(data['page']) : 1,
+      week: jsonIntOr(summary['week']),
+      month: jsonIntOr(summary['month']),
     });
   },
 };

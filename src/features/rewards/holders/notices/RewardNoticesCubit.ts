@@ -7,7 +7,7 @@
  * game by its number finds its notices.
  */
 import type { JsonObject, Unsubscribe } from '../../../../core';
-import { Cubit, serviceKey } from '../../../../core';
+import { Cubit, jsonIntOr, jsonStringOr, serviceKey } from '../../../../core';
 import type { UserStreamSource } from '../../../../realtime';
 import type { Badge } from '../../model/achievements/achievements';
 import { parseAchievementAward } from '../../model/achievements/achievements';
@@ -75,39 +75,37 @@ export function noticesForGame(state: RewardNoticesState, id: string): GameRewar
   return state.games.find((g) => g.gameId === key);
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 const nonEmpty = (v: unknown): string | undefined => (typeof v === 'string' && v !== '' ? v : undefined);
-const int = (v: unknown, fallback = 0): number => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) + 0 : fallback);
 
 /** A reward event as a notice; none for another event or one without the ids it needs. */
 export function readRewardNotice(e: JsonObject): RewardNotice | undefined {
-  const gameId = text(e['game_id']);
+  const gameId = jsonStringOr(e['game_id']);
   if (gameId === '') return undefined;
   switch (e['type']) {
     case 'achievement_unlocked': {
       const award = parseAchievementAward(e);
-      return award.id === '' ? undefined : { kind: 'unlocked', gameId, award, name: nonEmpty(e['name']), coinsPips: int(e['coins_pips']) };
+      return award.id === '' ? undefined : { kind: 'unlocked', gameId, award, name: nonEmpty(e['name']), coinsPips: jsonIntOr(e['coins_pips']) };
     }
     case 'casket_earned': {
-      const casketId = text(e['casket_id']);
+      const casketId = jsonStringOr(e['casket_id']);
       if (casketId === '') return undefined;
       return {
         kind: 'casket',
         gameId,
         casketId,
         casketKind: casketKindFromWire(e['kind']),
-        picks: int(e['picks'], 1),
-        multiplier: int(e['multiplier'], 1),
-        winPointsMark: int(e['win_points_mark']),
-        pictureClosed: text(e['picture_closed']),
+        picks: jsonIntOr(e['picks'], 1),
+        multiplier: jsonIntOr(e['multiplier'], 1),
+        winPointsMark: jsonIntOr(e['win_points_mark']),
+        pictureClosed: jsonStringOr(e['picture_closed']),
         achievementId: nonEmpty(e['achievement_id']),
       };
     }
     case 'achievement_paid':
-      return { kind: 'paid', gameId, totalPips: int(e['total_pips']) };
+      return { kind: 'paid', gameId, totalPips: jsonIntOr(e['total_pips']) };
     case 'achievement_nudge': {
       const award = parseAchievementAward(e);
-      return award.id === '' ? undefined : { kind: 'nudge', gameId, award, current: int(e['current']), target: int(e['target']), name: nonEmpty(e['name']) };
+      return award.id === '' ? undefined : { kind: 'nudge', gameId, award, current: jsonIntOr(e['current']), target: jsonIntOr(e['target']), name: nonEmpty(e['name']) };
     }
     default:
       return undefined;

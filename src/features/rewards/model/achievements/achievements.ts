@@ -5,7 +5,7 @@
  * Malformed JSON never fails: fields fall back, unreadable badges are skipped.
  */
 import type { JsonObject } from '../../../../core';
-import { isJsonObject } from '../../../../core';
+import { isJsonObject, jsonIntOr, jsonStringOr } from '../../../../core';
 import type { BadgeTier } from '../../../../realtime';
 import type { ListVersion } from '../../../../realtime';
 
@@ -19,9 +19,7 @@ export function badgeTierFromWire(value: unknown): BadgeTier | undefined {
   return BADGE_TIERS.find((t) => t === value);
 }
 
-const int = (v: unknown, fallback = 0): number => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) + 0 : fallback);
 const intOrNone = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) + 0 : undefined);
-const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 const nonEmpty = (v: unknown): string | undefined => (typeof v === 'string' && v !== '' ? v : undefined);
 const list = (v: unknown): readonly unknown[] => (Array.isArray(v) ? v : []);
 
@@ -44,7 +42,7 @@ export const Badge = {
     if (!isJsonObject(value)) return undefined;
     const id = value['id'];
     if (typeof id !== 'string' || id === '') return undefined;
-    return Object.freeze({ id, group: text(value['group']), tier: badgeTierFromWire(value['tier']), badge: text(value['badge']) });
+    return Object.freeze({ id, group: jsonStringOr(value['group']), tier: badgeTierFromWire(value['tier']), badge: jsonStringOr(value['badge']) });
   },
   listFromJson(value: unknown): readonly Badge[] {
     return Object.freeze(list(value).map(Badge.fromJson).filter((b): b is Badge => b !== undefined));
@@ -53,7 +51,7 @@ export const Badge = {
 
 /** The award record of reward events and chat messages; an empty id is kept (the notices drop it). */
 export function parseAchievementAward(value: JsonObject): Badge {
-  return Object.freeze({ id: text(value['achievement_id']), group: text(value['group']), tier: badgeTierFromWire(value['tier']), badge: text(value['badge']) });
+  return Object.freeze({ id: jsonStringOr(value['achievement_id']), group: jsonStringOr(value['group']), tier: badgeTierFromWire(value['tier']), badge: jsonStringOr(value['badge']) });
 }
 
 export interface AchievementProgress {
@@ -104,7 +102,7 @@ function readProgress(v: unknown): AchievementProgress | undefined {
 function readStep(v: JsonObject): AchievementStep {
   const holders = v['holders_percent'];
   return Object.freeze({
-    id: text(v['id']),
+    id: jsonStringOr(v['id']),
     tier: badgeTierFromWire(v['tier']),
     coinsPips: intOrNone(v['coins_pips']),
     unlockedAt: parseIsoTime(v['unlocked_at']),
@@ -117,7 +115,7 @@ function readStep(v: JsonObject): AchievementStep {
 
 function readGroup(v: JsonObject): AchievementGroup {
   return Object.freeze({
-    key: text(v['group']),
+    key: jsonStringOr(v['group']),
     secret: v['secret'] === true,
     name: nonEmpty(v['name']),
     badge: nonEmpty(v['badge']),
@@ -128,8 +126,8 @@ function readGroup(v: JsonObject): AchievementGroup {
 export const AchievementsOverview = {
   fromJson(data: JsonObject): AchievementsOverview {
     return Object.freeze({
-      unlockedCount: int(data['unlocked_count']),
-      total: int(data['total']),
+      unlockedCount: jsonIntOr(data['unlocked_count']),
+      total: jsonIntOr(data['total']),
       showcase: Badge.listFromJson(data['showcase']),
       showcaseChosen: data['showcase_chosen'] === true,
       unopenedCaskets: intOrNone(data['unopened_caskets']),

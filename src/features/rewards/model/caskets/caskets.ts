@@ -4,7 +4,7 @@
  * cut toward zero, flags true only for `true`, unknown kinds regular.
  */
 import type { JsonObject } from '../../../../core';
-import { SprintPeriod, isJsonObject } from '../../../../core';
+import { SprintPeriod, isJsonObject, jsonIntOr, jsonStringOr } from '../../../../core';
 import type { ListVersion } from '../../../../realtime';
 import type { BadgeTier } from '../achievements/achievements';
 import { badgeTierFromWire, parseIsoTime } from '../achievements/achievements';
@@ -16,8 +16,6 @@ export function casketKindFromWire(value: unknown): CasketKind {
   return CASKET_KINDS.find((k) => k === value) ?? 'regular';
 }
 
-const int = (v: unknown, fallback = 0): number => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) + 0 : fallback);
-const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 const nonEmpty = (v: unknown): string | undefined => (typeof v === 'string' && v !== '' ? v : undefined);
 const ints = (v: unknown): readonly number[] => (Array.isArray(v) ? v.filter((x): x is number => typeof x === 'number' && Number.isFinite(x)).map((x) => Math.trunc(x) + 0) : []);
 
@@ -61,21 +59,21 @@ export const Casket = {
   fromJson(v: JsonObject): Casket {
     const sprint = isJsonObject(v['sprint']) ? v['sprint'] : undefined;
     return Object.freeze({
-      id: text(v['id']),
+      id: jsonStringOr(v['id']),
       kind: casketKindFromWire(v['kind']),
-      picks: Math.min(9, Math.max(1, int(v['picks'], 1))),
-      multiplier: int(v['multiplier'], 1),
-      winPointsMark: int(v['win_points_mark']),
+      picks: Math.min(9, Math.max(1, jsonIntOr(v['picks'], 1))),
+      multiplier: jsonIntOr(v['multiplier'], 1),
+      winPointsMark: jsonIntOr(v['win_points_mark']),
       opened: v['opened'] === true,
       locked: v['locked'] === true,
-      gamesRequired: int(v['games_required']),
-      gamesCounted: int(v['games_counted']),
-      pictureClosed: text(v['picture_closed']),
-      pictureOpen: text(v['picture_open']),
+      gamesRequired: jsonIntOr(v['games_required']),
+      gamesCounted: jsonIntOr(v['games_counted']),
+      pictureClosed: jsonStringOr(v['picture_closed']),
+      pictureOpen: jsonStringOr(v['picture_open']),
       openedAt: parseIsoTime(v['opened_at']),
       prizes: Object.freeze(boxPrizes(v['prizes'])),
       picked: Object.freeze(ints(v['picked'])),
-      coinsPips: int(v['coins_pips']),
+      coinsPips: jsonIntOr(v['coins_pips']),
       sprintPeriod: sprint ? sprintPeriodOf(sprint['period']) : undefined,
       sprintVariant: sprint ? nonEmpty(sprint['variant']) : undefined,
       achievementId: nonEmpty(v['achievement_id']),
@@ -121,9 +119,9 @@ const objects = (v: unknown): readonly JsonObject[] => (Array.isArray(v) ? v.fil
 export const CasketOdds = {
   fromJson(v: JsonObject): CasketOdds {
     return Object.freeze({
-      caskets: objects(v['caskets']).map((r) => ({ rule: text(r['rule']), kind: casketKindFromWire(r['kind']), everyPoints: int(r['every_points']), startPoints: int(r['start_points']), picks: int(r['picks'], 1), multiplier: int(r['multiplier'], 1) })),
-      stepCaskets: objects(v['step_caskets']).map((r) => ({ tier: badgeTierFromWire(r['tier']), kind: casketKindFromWire(r['kind']), picks: int(r['picks'], 1), multiplier: int(r['multiplier'], 1) })),
-      prizes: objects(v['prizes']).map((r) => ({ pips: int(r['pips']), chanceBp: int(r['chance_bp']), top: r['top'] === true })),
+      caskets: objects(v['caskets']).map((r) => ({ rule: jsonStringOr(r['rule']), kind: casketKindFromWire(r['kind']), everyPoints: jsonIntOr(r['every_points']), startPoints: jsonIntOr(r['start_points']), picks: jsonIntOr(r['picks'], 1), multiplier: jsonIntOr(r['multiplier'], 1) })),
+      stepCaskets: objects(v['step_caskets']).map((r) => ({ tier: badgeTierFromWire(r['tier']), kind: casketKindFromWire(r['kind']), picks: jsonIntOr(r['picks'], 1), multiplier: jsonIntOr(r['multiplier'], 1) })),
+      prizes: objects(v['prizes']).map((r) => ({ pips: jsonIntOr(r['pips']), chanceBp: jsonIntOr(r['chance_bp']), top: r['top'] === true })),
     });
   },
 };
@@ -148,7 +146,7 @@ export interface CasketPage {
 
 export const CasketPage = {
   fromJson(v: JsonObject): CasketPage {
-    return Object.freeze({ items: Object.freeze(objects(v['items']).map(Casket.fromJson)), total: int(v['total']), unopened: int(v['unopened']), page: int(v['page'], 1) });
+    return Object.freeze({ items: Object.freeze(objects(v['items']).map(Casket.fromJson)), total: jsonIntOr(v['total']), unopened: jsonIntOr(v['unopened']), page: jsonIntOr(v['page'], 1) });
   },
 };
 

@@ -1,12 +1,11 @@
 /**
- * Every coin amount the app shows goes through this one formatter, so the
- * same amount reads the same on the balance, the stakes, the bank, the
- * settlement, the history and the fees. Below 100 pips an amount reads in
- * pips, from there on in zar with its pips exact (1.50 zar, never 1.5 zar).
+ * The coins' words: the balance, the stakes, the bank, the settlement, the
+ * history and the fees, each amount read by the view kit's one coin amount
+ * rule (pips below 100, then zar with its pips exact: 1.50 zar, never 1.5).
  * Pure: the texts and the locale tag are handed in.
  */
 import type { AppLocalizations } from '../../../../l10n';
-import { formatDecimal } from '../../../../ui';
+import { MINUS_SIGN, coinAmountText, formatDecimal, zarAmountText } from '../../../../ui';
 import type { CoinLine, CoinsAward } from '../../../../realtime';
 
 /** The texts the formatter looks up. */
@@ -50,8 +49,7 @@ export type CoinTexts = Pick<
   | 'coins_lineTournamentRefund'
 >;
 
-/** U+2212, the true minus sign, never the hyphen. */
-export const MINUS_SIGN = '\u2212';
+export { MINUS_SIGN };
 
 const percentFormats = new Map<string, Intl.NumberFormat>();
 
@@ -72,14 +70,12 @@ export class CoinFormatter {
 
   /** The unsigned amount: pips below 100, else zar. */
   amount(pips: number): string {
-    const a = Math.abs(pips);
-    return a >= 100 ? this.zar(a) : this.texts.coins_amountPips(a);
+    return coinAmountText(this.texts, this.localeTag, pips);
   }
 
   /** The unsigned amount, always in zar, with two pip digits unless whole. */
   zar(pips: number): string {
-    const a = Math.abs(pips);
-    return this.texts.coins_amountZar(formatDecimal(this.localeTag, a / 100, a % 100 === 0 ? 0 : 2));
+    return zarAmountText(this.texts, this.localeTag, pips);
   }
 
   /** "+" (also for zero) or "−" before the amount. */

@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { AppLocalizations } from '../../../../l10n';
 import { useAppLocalizations } from '../../../../l10n';
-import { AppIconView, AsyncContentView, ChoiceChips, EmptyStateView, showAppSheet, useCubitState, useMaybeRead, useMaybeSelected, useViewContext } from '../../../../ui';
+import { AppIconView, AsyncContentView, ChoiceChips, EmptyStateView, showAppSheet, useCubitState, useMaybeRead, useMaybeSelected, useMounted, useViewContext } from '../../../../ui';
 import { useCatalogImageUrl } from '../coins/useCatalogImageUrl';
 import { useCoinFormatter } from '../coins/CoinAmount';
 import { badgeSemanticLabel, badgeTierLabel, rewardsErrorText } from '../../model/texts';
@@ -156,13 +156,7 @@ export function ShowcaseEditor({ overview, save, close }: { readonly overview: A
   const [selection, setSelection] = useState<readonly string[]>(() => (overview.showcaseChosen ? overview.showcase.map((b) => b.id) : []));
   const [saving, setSaving] = useState(false);
   const [errorCode, setErrorCode] = useState<string | undefined>(undefined);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMounted();
   const earned = earnedSteps(overview);
   const tap = (id: string) => {
     if (saving) return;
@@ -172,7 +166,7 @@ export function ShowcaseEditor({ overview, save, close }: { readonly overview: A
   const run = async (ids: readonly string[]) => {
     setSaving(true);
     const code = await save(ids);
-    if (!mounted.current) return;
+    if (!mounted()) return;
     if (code === undefined) close();
     else {
       setSaving(false);

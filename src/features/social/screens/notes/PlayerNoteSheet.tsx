@@ -1,8 +1,8 @@
 /** The sheet that adds, changes or removes the note on one player; the holder's state carries the outcome. */
-import { useId, useRef, useState } from 'react';
+import { useId, useState } from 'react';
 import { bidiIsolate } from '../../../../l10n';
 import type { ViewContext } from '../../../../ui';
-import { showAppSheet, useViewContext } from '../../../../ui';
+import { showAppSheet, useMounted, useViewContext } from '../../../../ui';
 import type { NoteColor, PlayerNote } from '../../model/notes/note';
 import { NOTE_COLOR_ARGB, NOTE_TEXT_MAX, OFFERED_NOTE_COLORS, clipNoteText, trimmedNoteText } from '../../model/notes/note';
 import { NoteTag, schemeColors } from './NoteMarker';
@@ -26,16 +26,16 @@ export function PlayerNoteSheet({ nickname, note, onSave, onDelete, close }: Pla
   const [color, setColor] = useState<NoteColor | undefined>(note?.color);
   const [text, setText] = useState(note?.text ?? '');
   const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const { outlineVariant } = schemeColors(ctx);
   const t = (key: string, english: string, args?: Record<string, string>) => ctx.texts(key, english, args);
   const run = async (action: () => Promise<void>) => {
     setBusy(true);
     await action();
-    if (mounted.current) close();
+    if (mounted()) close();
   };
   return (
-    <div className="dv-note-sheet" ref={(el) => void (mounted.current = el !== null)} style={{ padding: '4px 20px 20px' }}>
+    <div className="dv-note-sheet" style={{ padding: '4px 20px 20px' }}>
       <h2 style={{ fontSize: 18, fontWeight: 600, margin: 0 }}>{t('playerNote_sheetTitle', 'Note for {nickname}', { nickname: bidiIsolate(nickname, ctx.localeTag) })}</h2>
       <p style={{ marginTop: 16, marginBottom: 10, fontSize: 13, fontWeight: 600, color: 'var(--md-sys-color-on-surface-variant)' }}>{t('playerNote_colorPickerLabel', 'Color tag')}</p>
       <div className="dv-note-colors" role="group" style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>

@@ -7,7 +7,7 @@ import { createContext, useContext, useEffect, useMemo, useRef, useState, type R
 import { createPortal } from 'react-dom';
 import type { Clock } from '../../../../../core';
 import { useFrameTicker, type FrameTicker } from '../../../../../game/board';
-import { useClock } from '../../../../../ui';
+import { useClock, useMounted } from '../../../../../ui';
 import type { CoinChip } from '../../../model/coins/chips';
 import { CoinChipImage } from '../CoinAmount';
 import type { Point } from '../../../model/coins/flightMath';
@@ -36,30 +36,24 @@ interface Entry {
 export function FlightOverlayHost({ children }: { readonly children: ReactNode }) {
   const [entries, setEntries] = useState<readonly Entry[]>([]);
   const next = useRef(1);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   const overlay = useMemo<FlightOverlay>(
     () => ({
       show(build, onRemoved) {
-        if (!mounted.current) return;
+        if (!mounted()) return;
         const id = next.current++;
         let removed = false;
         const remove = () => {
           if (removed) return;
           removed = true;
-          if (mounted.current) setEntries((list) => list.filter((e) => e.id !== id));
+          if (mounted()) setEntries((list) => list.filter((e) => e.id !== id));
           onRemoved?.();
         };
         const node = build(remove);
         setEntries((list) => [...list, { id, node }]);
       },
     }),
-    [],
+    [mounted],
   );
   return (
     <FlightOverlayContext.Provider value={overlay}>

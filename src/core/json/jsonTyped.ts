@@ -1,7 +1,7 @@
-import { ApiParseError } from './ApiError';
+import { ApiParseError } from '../ApiError';
 import type { JsonObject } from './json';
-import type { Result } from './Result';
-import { err, ok } from './Result';
+import type { Result } from '../Result';
+import { err, ok } from '../Result';
 
 /** A present JSON value of the wrong type, where a typed reader does not tolerate it. */
 export class JsonTypeError extends TypeError {

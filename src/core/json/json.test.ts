@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { gameRef, jsonDate, jsonInt, jsonIntOr, jsonIsTrue, jsonNonEmptyString, optionalIdText, parseIsoDateTime } from './json';
+import { gameRef, jsonBoolOr, jsonDate, jsonInt, jsonIntOr, jsonIsTrue, jsonNonEmptyString, jsonObjectOr, jsonStringOr, jsonWholeOr, optionalIdText, parseIsoDateTime } from './json';
 
 describe('lenient readers', () => {
   test.each([
@@ -16,9 +16,25 @@ describe('lenient readers', () => {
     ['jsonNonEmptyString of a text', jsonNonEmptyString('a'), 'a'],
     ['jsonNonEmptyString of the empty text', jsonNonEmptyString(''), undefined],
     ['jsonNonEmptyString of a number', jsonNonEmptyString(1), undefined],
+    ['jsonStringOr of a text', jsonStringOr('a'), 'a'],
+    ['jsonStringOr of a number without default', jsonStringOr(1), ''],
+    ['jsonStringOr of null with a default', jsonStringOr(null, 'x'), 'x'],
+    ['jsonWholeOr of 4', jsonWholeOr(4), 4],
+    ['jsonWholeOr of 4.5 keeps no part of it', jsonWholeOr(4.5, 7), 7],
+    ['jsonWholeOr of the text 4', jsonWholeOr('4'), 0],
+    ['jsonBoolOr of false with true', jsonBoolOr(false, true), false],
+    ['jsonBoolOr of the text true', jsonBoolOr('true'), false],
+    ['jsonBoolOr of null with true', jsonBoolOr(null, true), true],
   ])('%s', (_name, actual, expected) => {
     expect(actual).toBe(expected);
   });
+});
+
+test('jsonObjectOr keeps an object and reads anything else as a new empty one', () => {
+  const kept = { a: 1 };
+  expect([jsonObjectOr(kept), jsonObjectOr([1]), jsonObjectOr('x'), jsonObjectOr(null, kept)]).toEqual([kept, {}, {}, kept]);
+  expect(jsonObjectOr(kept)).toBe(kept);
+  expect(jsonObjectOr(null)).not.toBe(jsonObjectOr(null));
 });
 
 describe('dates', () => {

@@ -1,5 +1,6 @@
-import type { JsonObject } from '../core';
-import { JsonTypeError, isJsonObject } from '../core';
+import type { JsonObject } from './json';
+import { isJsonObject } from './json';
+import { JsonTypeError } from './jsonTyped';
 
 /**
  * Typed reads of one payload object: an absent or null member takes its

@@ -7,6 +7,11 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The value when it is an object, else an empty one. */
+export function jsonObjectOr(value: unknown, fallback: JsonObject = {}): JsonObject {
+  return isJsonObject(value) ? value : fallback;
+}
+
 /** The `data` object of a reply when it has one, else the reply itself. */
 export function dataOf(reply: JsonObject): JsonObject {
   const data = reply.data;
@@ -22,12 +27,26 @@ export function jsonIntOr(value: unknown, fallback = 0): number {
   return jsonInt(value) ?? fallback;
 }
 
+/** The value when it is a whole number as it stands (a fraction is not), else the fallback. */
+export function jsonWholeOr(value: unknown, fallback = 0): number {
+  return typeof value === 'number' && Number.isInteger(value) ? value : fallback;
+}
+
+/** The value when it is a boolean, else the fallback. */
+export function jsonBoolOr(value: unknown, fallback = false): boolean {
+  return typeof value === 'boolean' ? value : fallback;
+}
+
 export function jsonNonEmptyString(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
 export function jsonString(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
+}
+
+export function jsonStringOr(value: unknown, fallback = ''): string {
+  return jsonString(value) ?? fallback;
 }
 
 /** Only the boolean true: the text "true" and the number 1 are false. */

@@ -1,0 +1,6 @@
+// The hub's tile of the chat, loaded with the hub's own code.
+import type { HubTile } from '../../../ui';
+
+export const hubTiles: readonly HubTile[] = [
+  { id: 'chat', group: 'community', order: 20, icon: 'chatBubble', title: ['nav_tabChat', 'Chat'], subtitle: ['hub_subtitleChat', 'Global chat rooms'], route: 'chat' },
+];

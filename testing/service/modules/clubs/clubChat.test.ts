@@ -1,0 +1,66 @@
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { startService, type LocalService } from '../../index';
+import { authOf } from '../auth';
+import { userStreamOf, type UserStreamConnection } from '../userStream';
+
+let service: LocalService;
+const tokens: Record<string, string> = {};
+
+beforeAll(async () => {
+  service = await startService();
+  for (const name of ['dee', 'eli', 'fay']) {
+    authOf(service).createUser({ username: name, password: 'secret-pass', nickname: name });
+    tokens[name] = authOf(service).signIn(name).accessToken;
+  }
+});
+
+afterAll(async () => {
+  await service.close();
+});
+
+async function call(who: string, method: string, path: string, body?: unknown) {
+  const res = await fetch(`${service.url}${path}`, { method, headers: { 'content-type': 'application/json', authorization: `Bearer ${tokens[who]}` }, ...(body === undefined ? {} : { body: JSON.stringify(body) }) });
+  const text = await res.text();
+  return { status: res.status, json: (text ? JSON.parse(text) : {}) as Record<string, unknown> & { error?: { code: string } } };
+}
+
+/** A send on the player's user stream, as the chat's command. */
+function send(who: string, roomId: string, content: string) {
+  const connection = { userId: authOf(service).user(who).id } as UserStreamConnection;
+  return userStreamOf(service).handlers.get('send_chat_message')!(connection, { room_id: roomId, content, message_type: 'text' });
+}
+
+const texts = async (who: string, roomId: string) => {
+  const page = await call(who, 'GET', `/v1/chat/rooms/${roomId}/messages`);
+  return page.status === 200 ? ((page.json['data'] as Record<string, unknown>)['messages'] as { content: string }[]).map((m) => m.content) : page.json.error?.code;
+};
+
+describe("a club's chat room", () => {
+  test('is made with the club: its founder and who joins may talk in it, an outsider may not join, read or send', async () => {
+    const founded = await call('dee', 'POST', '/v1/clubs', { name: 'Dawn Larks', tag: 'LRK', entry_mode: 'open' });
+    expect(founded.status).toBe(200);
+    const clubId = (founded.json['club'] as { club_id: string }).club_id;
+    const roomId = (await call('dee', 'GET', '/v1/me/club')).json['chat_room_id'] as string;
+    expect(roomId).toBe(`club-${clubId}`);
+
+    expect((await call('dee', 'POST', `/v1/chat/rooms/${roomId}/join`)).status).toBe(200);
+    expect(send('dee', roomId, 'Welcome to the Larks')).toBeUndefined();
+
+    expect((await call('eli', 'POST', `/v1/clubs/${clubId}/join`)).status).toBe(200);
+    expect((await call('eli', 'GET', '/v1/me/club')).json['chat_room_id']).toBe(roomId);
+    expect((await call('eli', 'POST', `/v1/chat/rooms/${roomId}/join`)).status).toBe(200);
+    expect(send('eli', roomId, 'Glad to be here')).toBeUndefined();
+    expect(await texts('dee', roomId)).toEqual(['Glad to be here', 'Welcome to the Larks']);
+
+    const outsider = await call('fay', 'POST', `/v1/chat/rooms/${roomId}/join`);
+    expect([outsider.status, outsider.json.error?.code]).toEqual([403, 'not_member']);
+    expect(send('fay', roomId, 'let me in')).toMatchObject({ code: 'not_member' });
+    expect(await texts('fay', roomId)).toBe('not_member');
+    const listed = (who: string) => call(who, 'GET', '/v1/chat/rooms').then((r) => ((r.json['data'] as Record<string, unknown>)['rooms'] as { chat_room_id: string }[]).some((x) => x.chat_room_id === roomId));
+    expect([await listed('eli'), await listed('fay')]).toEqual([true, false]);
+
+    // Leaving the club leaves its room: the old member may no longer send.
+    expect((await call('eli', 'POST', `/v1/clubs/${clubId}/leave`)).status).toBe(200);
+    expect(send('eli', roomId, 'one more')).toMatchObject({ code: 'not_member' });
+  });
+});

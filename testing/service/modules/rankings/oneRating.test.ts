@@ -1,0 +1,51 @@
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { startService, type LocalService } from '../../index';
+import { authOf, type AuthUser } from '../auth';
+import { gamesOf } from '../games';
+import { snapshotOf } from '../games/gameRecords';
+import { START_RATING } from '.';
+
+let service: LocalService;
+let user: AuthUser;
+let token: string;
+
+beforeAll(async () => {
+  service = await startService();
+  user = authOf(service).createUser({ username: 'newbie', password: 'secret-pass', nickname: 'newbie' });
+  token = authOf(service).signIn('newbie').accessToken;
+});
+
+afterAll(async () => {
+  await service.close();
+});
+
+async function get(path: string): Promise<Record<string, unknown>> {
+  const res = await fetch(`${service.url}${path}`, { headers: { authorization: `Bearer ${token}` } });
+  const body = (await res.json()) as Record<string, unknown>;
+  return (body['data'] as Record<string, unknown> | undefined) ?? body;
+}
+
+/** The player's rating as each screen reads it: the profile's statistics, their leaderboard row and the seat of a new game. */
+async function ratingsShown() {
+  const profile = (await get(`/v1/profiles/${user.profileId}`))['stats'] as Record<string, { rating: number; rating_highest: number; games_played: number }>;
+  const board = (await get('/v1/leaderboard?variant=long_narde&around=me'))['players'] as { user: { user_profile_id: string }; rating: number }[];
+  const row = board.find((r) => r.user.user_profile_id === user.profileId);
+  const next = gamesOf(service).createBotGame(user);
+  const seat = ((snapshotOf(next)['players'] as Record<string, { rating: number }>)['pl1']!).rating;
+  gamesOf(service).game(next.id).finish('pl1', 'abandon', undefined);
+  return { profile: profile['long_narde']?.rating, peak: profile['long_narde']?.rating_highest, board: row?.rating, seat };
+}
+
+describe("a player's one rating", () => {
+  test('a rated game moves the profile, the board and the next seat alike; a casual game moves none of them', async () => {
+    const rated = gamesOf(service).createBotGame(user, { rules: { earns_coins: true } });
+    rated.finish('pl2', 'bear_off', 'oin');
+    const afterLoss = await ratingsShown();
+    expect(afterLoss.seat).toBeLessThan(START_RATING);
+    expect(afterLoss).toEqual({ profile: afterLoss.seat, peak: START_RATING, board: afterLoss.seat, seat: afterLoss.seat });
+
+    // ratingsShown itself ended casual games: none of them moved anything.
+    for (let i = 0; i < 2; i++) gamesOf(service).createBotGame(user).finish('pl1', 'bear_off', 'mars');
+    expect(await ratingsShown()).toEqual(afterLoss);
+  });
+});

@@ -1,0 +1,71 @@
+import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
+import { startService, type LocalService } from '../../index';
+import { authOf } from '../auth';
+import { userStreamOf } from '../userStream';
+
+let service: LocalService;
+const tokens: Record<string, string> = {};
+const ids: Record<string, string> = {};
+let events: { userId: string; type: string; reason: unknown }[] = [];
+
+beforeAll(async () => {
+  service = await startService();
+  for (const name of ['ann', 'bob', 'cid']) {
+    ids[name] = authOf(service).createUser({ username: name, password: 'secret-pass', nickname: name }).profileId;
+    tokens[name] = authOf(service).signIn(name).accessToken;
+  }
+  const stream = userStreamOf(service);
+  const send = stream.sendEventTo.bind(stream);
+  vi.spyOn(stream, 'sendEventTo').mockImplementation((userId, data) => {
+    events.push({ userId, type: data.type, reason: data['reason'] });
+    send(userId, data);
+  });
+});
+
+afterAll(async () => {
+  await service.close();
+});
+
+async function call(who: string, method: string, path: string, body?: unknown) {
+  const res = await fetch(`${service.url}${path}`, { method, headers: { 'content-type': 'application/json', authorization: `Bearer ${tokens[who]}` }, ...(body === undefined ? {} : { body: JSON.stringify(body) }) });
+  const text = await res.text();
+  const json = (text ? JSON.parse(text) : {}) as Record<string, unknown>;
+  return { status: res.status, json: (json['data'] as Record<string, unknown> | undefined) ?? json };
+}
+
+const inboxOf = async (who: string) => {
+  const page = await call(who, 'GET', '/v1/notifications');
+  const items = (page.json['items'] ?? page.json['notifications']) as { reason: string; payload: Record<string, unknown>; actor?: { user_profile_id: string } }[];
+  const unread = (await call(who, 'GET', '/v1/notifications/unread-count')).json['unread_count'];
+  return { items: items.map((n) => ({ reason: n.reason, payload: n.payload, actor: n.actor?.user_profile_id })), unread };
+};
+
+describe("what reaches the other player's inbox", () => {
+  test.each([
+    ['a friend request', () => call('ann', 'POST', '/v1/friends/requests', { profile_id: ids['bob'] }), 'friend_request', true],
+    ['a follow', () => call('cid', 'POST', '/v1/follows', { target_user_profile_id: ids['bob'] }), 'new_follower', false],
+  ] as const)('%s leaves an item, a live event and a higher unread count for the player it names', async (_n, act, reason, hasRequestId) => {
+    const before = await inboxOf('bob');
+    events = [];
+    expect((await act()).status).toBe(200);
+    const after = await inboxOf('bob');
+    expect(after.unread).toBe(Number(before.unread) + 1);
+    const item = after.items[0]!;
+    expect(item.reason).toBe(reason);
+    expect(typeof item.payload['friend_request_id'] === 'string').toBe(hasRequestId);
+    expect(item.actor).toBe(reason === 'friend_request' ? ids['ann'] : ids['cid']);
+    const bobId = authOf(service).user('bob').id;
+    expect(events.filter((e) => e.userId === bobId && e.type === 'notification').map((e) => e.reason)).toEqual([reason]);
+    // Nothing lands in the inbox of the one who acted.
+    expect((await inboxOf(reason === 'friend_request' ? 'ann' : 'cid')).items).toEqual([]);
+  });
+
+  test('following again adds nothing; the friend request item names the request the inbox answers', async () => {
+    const count = (await inboxOf('bob')).items.length;
+    await call('cid', 'POST', '/v1/follows', { target_user_profile_id: ids['bob'] });
+    expect((await inboxOf('bob')).items.length).toBe(count);
+    const incoming = (await call('bob', 'GET', '/v1/friends/requests?direction=incoming')).json['requests'] as { friend_request_id: string }[];
+    const item = (await inboxOf('bob')).items.find((n) => n.reason === 'friend_request')!;
+    expect(item.payload['friend_request_id']).toBe(incoming[0]!.friend_request_id);
+  });
+});
