@@ -1,7 +1,6 @@
 /** The player blog as the app's feature list takes it: its client and stores after the first page, its pages (the list, a player's blog and profile, the drafts, a post, the editor). */
 import { defineFeature, shellPart } from '../../ui';
 import { loadPlayerProfilePage, playerProfileTextAreas } from '../profile';
-import { blogEnabledSwitch } from './model/switches';
 
 const pages = () => import('./screens/pages');
 const textAreas = ['blog', 'composer', 'markdownEditor', 'game', 'complaintReview', 'chat', 'feedback'] as const;
