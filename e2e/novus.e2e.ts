@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import { novusMatchesOf } from '../testing/service/modules/novus';
 import { openFlow, type BrowserFlow } from './harness';
-import { createAccount, pathOf, signIn } from './shell';
+import { callTestHook, createAccount, pathOf, signIn } from './shell';
 
 let flow: BrowserFlow;
 beforeEach(async () => {
-  flow = await openFlow({}, { viewport: { width: 390, height: 844 }, hasTouch: false });
+  flow = await openFlow({ testEndpoints: true }, { viewport: { width: 390, height: 844 }, hasTouch: false });
 });
 afterEach(async () => {
   await flow.close();
@@ -48,6 +48,8 @@ test('a player shoots against the bot, watches its stroke, sees the countdown, r
   // The match's room carries its result record, drawn as the result card.
   await page.getByRole('button', { name: 'Chat', exact: true }).click();
   await expect.poll(() => page.getByRole('dialog', { name: 'Chat' }).getByTestId('novus-result-card').isVisible(), { timeout: 10_000 }).toBe(true);
+  // Its composer records voice like the other chats.
+  await page.getByRole('dialog', { name: 'Chat' }).getByRole('button', { name: 'Record' }).waitFor();
 });
 
 test('a spectator follows a match: no resign, no aim line, and the strokes come in', async () => {
@@ -66,4 +68,51 @@ test('a spectator follows a match: no resign, no aim line, and the strokes come 
   expect(match.shoot(0, 1, 500, 945, -900, -4000)).toBeNull();
   expect(match.seq).toBe(1);
   await expect.poll(() => page.getByTestId('novus-countdown').isVisible(), { timeout: 15_000 }).toBe(true);
+});
+
+test('with novus served on, a player turns the variant on in the settings, and two accounts play a match to its end', async () => {
+  const { browser, service } = flow;
+  const ann = createAccount(service, 'ann');
+  createAccount(service, 'bob');
+  const page = flow.page;
+  await page.goto(`${service.url}/hub`);
+  await signIn(page, ann.username, ann.password);
+  expect(await pathOf(page, '/hub')).toBe('/hub');
+  // The service has novus on; the player still chooses to see it, in Settings → Game → Game variants.
+  await page.locator('[data-tile="settings"]').click();
+  await page.getByRole('button', { name: /^Game/ }).first().click();
+  const novus = page.getByRole('switch', { name: /Novus/ });
+  await novus.click();
+  await expect.poll(() => novus.isChecked()).toBe(true);
+
+  const made = await callTestHook(service, '/v1/test/novus', { pl1: 'ann', pl2: 'bob', seed: 5, sets_to_win: 1, timings: { replayAllowanceMs: 300 } });
+  const match = novusMatchesOf(service).matches.get(String(made['game_id']))!;
+  const bob = await (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage();
+  await bob.goto(`${service.url}/hub`);
+  await signIn(bob, 'bob', 'correct horse 42');
+  expect(await pathOf(bob, '/hub')).toBe('/hub');
+  await page.goto(`${service.url}/novus/${match.id}`);
+  await bob.goto(`${service.url}/novus/${match.id}`);
+  await expect.poll(() => page.getByText('Your turn').isVisible(), { timeout: 15_000 }).toBe(true);
+
+  // Ann shoots; Bob's table replays it and the turn passes to him.
+  const box = (await page.locator('canvas[data-key="novus-table"]').boundingBox())!;
+  const at = (x: number, y: number) => [box.x + ((x + 45) * box.width) / 1090, box.y + ((y + 45) * box.height) / 1090] as const;
+  await page.mouse.move(...at(500, 600));
+  await page.mouse.down();
+  await page.mouse.move(...at(530, 700), { steps: 4 });
+  await page.mouse.move(...at(560, 860), { steps: 4 });
+  await page.mouse.up();
+  await expect.poll(() => match.seq, { timeout: 10_000 }).toBeGreaterThanOrEqual(1);
+
+  // Bob gives the match up: Ann has won it, Bob has lost it.
+  await bob.getByRole('button', { name: 'Resign' }).click();
+  await bob.getByRole('dialog').getByRole('button', { name: 'Resign' }).click();
+  await expect.poll(() => bob.getByRole('dialog', { name: 'Defeat' }).isVisible(), { timeout: 15_000 }).toBe(true);
+  await expect.poll(() => page.getByRole('dialog', { name: 'Victory' }).isVisible(), { timeout: 15_000 }).toBe(true);
+  // The winner reads the result in the match's room.
+  await page.getByRole('button', { name: 'Chat', exact: true }).click();
+  await expect.poll(() => page.getByRole('dialog', { name: 'Chat' }).getByTestId('novus-result-card').isVisible(), { timeout: 10_000 }).toBe(true);
+  // Its composer records voice like the other chats.
+  await page.getByRole('dialog', { name: 'Chat' }).getByRole('button', { name: 'Record' }).waitFor();
 });

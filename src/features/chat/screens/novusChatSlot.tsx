@@ -30,7 +30,7 @@ function ChatButton({ game, onOpen }: { readonly game: ChatCubit; readonly onOpe
   const unread = useCubitSelector(game, (s) => s.unreadCount);
   return (
     <button type="button" className="dv-icon-button dv-novus-chat-button" aria-label={l.game_labelGameChat} title={l.game_labelGameChat} onClick={onOpen}>
-      <CountBadge count={unread}>
+      <CountBadge count={unread} semanticLabel={l.chat_a11yUnreadMessages(unread)}>
         <AppIconView icon="chatBubble" size={22} />
       </CountBadge>
     </button>

@@ -36,7 +36,7 @@ export function defaultConfig(): ConfigDocument {
     referral: { enabled: true, ticket_days: 30, qualify_games: 5, coins_pips: 300, share_percent: 5, share_days: 365 },
     onboarding: { steps: ['board', 'totem', 'start'] },
     feed: { enabled: true },
-    novus: { enabled: false },
+    novus: { enabled: true },
     race: { enabled: true },
     clubs: { enabled: true },
     blog: { enabled: true, images_enabled: false },

@@ -16,6 +16,7 @@ import type { Player } from '../../../../rules';
 import { selectedBoardBundle } from '../../../../game/board';
 import { ArchiveMatchEntry, PlayerCardsRow, ReloadIfStuckEntry, gameDiagnosticPacket, profileIdOf, runReportAndReload, stuckReportLine } from '../../../../game/screen';
 import { AppIconView, showErrorSnack, showOptionsSheet, useCubitSelector, useCubitState, useMaybeRead, useSheetScope, useViewContext } from '../../../../ui';
+import type { ChatState } from '../../holders/ChatCubit';
 import { VoicePlayback } from '../../holders/voice/VoicePlayback';
 import { gameChatVoiceQueue } from '../../holders/voice/queues';
 import { VoiceRecorderHost } from '../voice/VoiceRecorderHost';
@@ -231,18 +232,7 @@ export function GameChatScreen({ deps: given, game, onClose, unread, diagnostics
   const mode = state.opponentChatModeOverride ?? deps.settings.state.chatPhraseSettings.opponentChatMode;
   const focus = () => fieldRef.current?.focus();
   const seatedOffset = () => undefined;
-  // While the page is open, a voice message plays on into the next one of this chat.
-  const playback = useMaybeRead(VoicePlayback.key);
-  const listed = useRef({ entries: state.messages, me });
-  useEffect(() => {
-    listed.current = { entries: state.messages, me };
-  }, [state.messages, me]);
-  useEffect(() => playback?.provideQueue(() => gameChatVoiceQueue(listed.current.entries, listed.current.me)), [playback]);
-  const voice = (row: (record: (() => void) | undefined) => ReactNode) => (
-    <VoiceRecorderHost roomType="game" pending={state.pendingVoice} onRecorded={(v) => void deps.chat.sendVoiceMessage(v)} onRetry={() => void deps.chat.retryVoiceMessage()} onDiscard={() => deps.chat.discardPendingVoice()}>
-      {row}
-    </VoiceRecorderHost>
-  );
+  const voice = useGameChatVoice(deps, state, me);
 
   const submit = () => {
     const target = privateTarget;
@@ -383,6 +373,24 @@ export interface InGameChatPanelProps {
 }
 
 /** The novus game's chat page: a plain title bar, the same list, composer and member list. */
+/**
+ * The composer's voice row of a game's chat: recording, and while the chat is
+ * open a voice message plays on into the next one of this chat.
+ */
+function useGameChatVoice(deps: GameChatDeps, state: ChatState, me: string) {
+  const playback = useMaybeRead(VoicePlayback.key);
+  const listed = useRef({ entries: state.messages, me });
+  useEffect(() => {
+    listed.current = { entries: state.messages, me };
+  }, [state.messages, me]);
+  useEffect(() => playback?.provideQueue(() => gameChatVoiceQueue(listed.current.entries, listed.current.me)), [playback]);
+  return (row: (record: (() => void) | undefined) => ReactNode) => (
+    <VoiceRecorderHost roomType="game" pending={state.pendingVoice} onRecorded={(v) => void deps.chat.sendVoiceMessage(v)} onRetry={() => void deps.chat.retryVoiceMessage()} onDiscard={() => deps.chat.discardPendingVoice()}>
+      {row}
+    </VoiceRecorderHost>
+  );
+}
+
 export function InGameChatPanel({ deps, unread, openPrivateChat, systemRow }: InGameChatPanelProps) {
   const l = useAppLocalizations();
   const ctx = useViewContext();
@@ -394,6 +402,7 @@ export function InGameChatPanel({ deps, unread, openPrivateChat, systemRow }: In
   const diceTinting = useDiceTinting(deps);
   const mode = state.opponentChatModeOverride ?? deps.settings.state.chatPhraseSettings.opponentChatMode;
   const seatedOffset = () => undefined;
+  const voice = useGameChatVoice(deps, state, deps.myUserId());
   const submit = () => {
     void submitChatComposer(composer, {
       send: (text) => deps.chat.sendMessage(text),
@@ -442,6 +451,7 @@ export function InGameChatPanel({ deps, unread, openPrivateChat, systemRow }: In
             privateTargetName={null}
             onCancelPrivate={() => undefined}
             onSubmit={submit}
+            voice={voice}
           />
         </div>
         {membersOpen && <GameChatMemberList deps={deps} onCommandInsert={undefined} seatedOffset={seatedOffset} />}
