@@ -248,7 +248,8 @@ describe('after the stream drops', () => {
 describe('a game room', () => {
   test('a bot game chat shows each message and award once, then the result', async () => {
     const ann = await player('ann');
-    const roomId = 'game-demo';
+    // A game's room exists only for a real game: the service makes none for a made-up id.
+    const roomId = `game-${gamesOf(service).createBotGame(ann.user).id}`;
     const post = (content: unknown) =>
       fetch(`${service.url}/v1/test/chat/rooms/${roomId}/system`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ content: JSON.stringify(content) }) });
     const award = { v: 1, kind: 'casket_earned', pid: ann.me, casket_id: 'c1' };

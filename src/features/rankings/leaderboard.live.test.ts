@@ -256,7 +256,7 @@ describe('paging', () => {
 });
 
 describe('the live board', () => {
-  const rateBotGame = (login: string) => gamesOf(service).createBotGame(authOf(service).user(login)).finish('pl1', 'bear_off', 'mars');
+  const rateBotGame = (login: string) => gamesOf(service).createBotGame(authOf(service).user(login), { rules: { earns_coins: true } }).finish('pl1', 'bear_off', 'mars');
 
   test('a rated bot game moves the viewer onto the board, with a history point and a new revision', async () => {
     const { user, road, cubit } = setup();

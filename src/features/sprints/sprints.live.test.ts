@@ -192,7 +192,7 @@ describe('over HTTP against the local service', () => {
     vi.restoreAllMocks();
   });
 
-  const rateBotGame = (login: string, won = true) => gamesOf(service).createBotGame(authOf(service).user(login)).finish(won ? 'pl1' : 'pl2', 'bear_off', 'oin');
+  const rateBotGame = (login: string, won = true) => gamesOf(service).createBotGame(authOf(service).user(login), { rules: { earns_coins: true } }).finish(won ? 'pl1' : 'pl2', 'bear_off', 'oin');
 
   test('rated bot games move the viewer gains; closing the day ranks them and keeps the record', async () => {
     const { road } = viewer(service);

@@ -141,7 +141,7 @@ describe('the holder over HTTP', () => {
     const cubit = new RatingHistoryCubit(api, user.profileId, 'longNarde');
     await cubit.load('longNarde');
     expect(ratingHistoryViewOf(cubit.state)).toBe('empty');
-    for (let i = 0; i < 2; i++) gamesOf(service).createBotGame(authOf(service).user('viewer')).finish('pl1', 'bear_off', 'oin');
+    for (let i = 0; i < 2; i++) gamesOf(service).createBotGame(authOf(service).user('viewer'), { rules: { earns_coins: true } }).finish('pl1', 'bear_off', 'oin');
     await cubit.load('longNarde');
     expect(cubit.state.points.map((p) => p.rating)).toEqual([1516, 1531]);
     expect(ratingHistoryViewOf(cubit.state)).toBe('chart');
