@@ -17,8 +17,8 @@ import { gzipSync } from 'node:zlib';
 const BUDGET_KB = 250;
 /** Each first screen's JavaScript at most, in kB gzip: the size measured when it was last lowered. */
 const FIRST_SCREEN_BUDGET_KB = {
-  'signed out (sign-in page)': 263.5,
-  'signed in (hub)': 266.5,
+  'signed out (sign-in page)': 262,
+  'signed in (hub)': 264.5,
 };
 const dist = process.argv[2] ?? 'dist';
 
