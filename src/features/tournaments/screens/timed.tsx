@@ -8,6 +8,7 @@ import { AppIconView, AppSpinner, SecondTicker } from '../../../ui';
 import type { TournamentMatch, TournamentParticipant } from '../model/tournaments';
 import { opponentId, secondsLeft, seriesProgress } from './choices';
 import { tournamentParticipantName } from './texts';
+import './timed.css';
 
 export function ArenaCountdown({ endsAt, finished }: { readonly endsAt: Date; readonly finished: boolean }) {
   const l = useAppLocalizations();
