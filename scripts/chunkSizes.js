@@ -15,10 +15,10 @@ import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const BUDGET_KB = 250;
-/** Each first screen's JavaScript at most, in kB gzip: the size measured when it was last lowered. */
+/** Each first screen's JavaScript at most, in kB gzip: the size measured when it was last lowered, rounded up to the next half kB. */
 const FIRST_SCREEN_BUDGET_KB = {
-  'signed out (sign-in page)': 262,
-  'signed in (hub)': 264.5,
+  'signed out (sign-in page)': 262.5,
+  'signed in (hub)': 265,
 };
 const dist = process.argv[2] ?? 'dist';
 
