@@ -1,6 +1,7 @@
 /**
  * The profile tab of the own profile: the avatar block, the nickname, about-me and e-mail rows, the follow counts, and
- * the tiles to the details, the plan and the export among those other features add (friends, invites).
+ * the tiles to the details and the plan among those other features add (friends, invites); the data export is
+ * requested on the security tab.
  */
 import type { ComponentType, ReactNode } from 'react';
 import { ApiClient } from '../../../core';
@@ -53,7 +54,6 @@ function pageTile(order: number, route: string, title: (l: ReturnType<typeof use
 const OWN_TILES: readonly ProfileHubTile[] = [
   pageTile(10, 'profilePersonalDetails', (l) => l.personalData_title),
   pageTile(60, 'profilePlan', (l) => l.profile_titlePlan),
-  pageTile(70, 'profileDataExport', (l) => l.profile_tileDownloadData),
 ];
 
 /** The hub's tiles and those other features add, by their order; a tile that draws nothing takes no space. */
