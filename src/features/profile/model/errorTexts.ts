@@ -71,5 +71,16 @@ export function dataExportLinkProblem(error: ApiError): DataExportLinkProblem | 
   return undefined;
 }
 
+/** The words of a link's page. */
+export function dataExportProblemText(l: AppLocalizations, problem: DataExportLinkProblem): string {
+  if (problem === 'invalid') return l.profile_errorDataExportLinkInvalid;
+  return problem === 'missing' ? l.profile_errorDataExportLinkMissing : l.profile_errorDataExportLinkExpired;
+}
+
 /** The export request refused because the address is missing or unverified. */
 export const needsVerifiedEmail = (error: ApiError) => error.code === 'email_not_verified';
+
+/** A refused export request: the address to verify first, or the catalogue chain. */
+export function dataExportRequestErrorText(l: AppLocalizations, error: ApiError): string {
+  return needsVerifiedEmail(error) ? l.profile_labelDataExportNeedsEmail : apiErrorMessage(lookupOf(l), error);
+}

@@ -12,7 +12,7 @@ import { lookupOf, useAppLocalizations } from '../../../l10n';
 import { AppPageScaffold, AppSpinner, RegistryContext, saveDownloadedFile, showErrorSnack, useMounted, useViewContext } from '../../../ui';
 import { profileFileSaverKey, webFileSaver } from '../holders/devices';
 import type { DataExportLinkProblem } from '../model/errorTexts';
-import { dataExportLinkProblem } from '../model/errorTexts';
+import { dataExportLinkProblem, dataExportProblemText } from '../model/errorTexts';
 
 export interface DataExportScreenProps {
   readonly token: string | undefined;
@@ -57,17 +57,11 @@ export function DataExportScreen({ token, download, canGoBack, onFallback, onReq
   return (
     <AppPageScaffold title={l.profile_tileDownloadData} canGoBack={canGoBack} onFallback={onFallback}>
       <div className="dv-profile-form" data-testid="data-export" data-problem={problem}>
-        {problem === 'invalid' && <p>{l.profile_errorDataExportLinkInvalid}</p>}
-        {problem === 'missing' && (
+        {problem !== undefined && (
           <>
-            <p>{l.profile_errorDataExportLinkMissing}</p>
-            {requestAgain}
-          </>
-        )}
-        {problem === 'expired' && (
-          <>
-            <p>{l.profile_errorDataExportLinkExpired}</p>
-            {requestAgain}
+            <p>{dataExportProblemText(l, problem)}</p>
+            {/* Another account's link leads nowhere from here: only that account can ask again. */}
+            {problem !== 'invalid' && requestAgain}
           </>
         )}
         {problem === undefined && (

@@ -17,10 +17,10 @@ import type { DataExportCubit } from '../holders/DataExportCubit';
 import type { ProfileCubit } from '../holders/ProfileCubit';
 import { profileConfigKey } from '../holders/profileConfig';
 import { deletionOutcome } from '../model/deletionOutcome';
-import { needsVerifiedEmail } from '../model/errorTexts';
+import { dataExportRequestErrorText, needsVerifiedEmail } from '../model/errorTexts';
 import { DEFAULT_DELETION_GRACE_DAYS, dataExportRow, dataExportStatusText, deletionWarning } from '../model/security';
 import { EmailBanner } from './editors/EmailBanner';
-import './security.css';
+import './accountTabs.css';
 
 const noConfig = { deletionGraceDays: () => DEFAULT_DELETION_GRACE_DAYS, subscribe: () => () => {} };
 
@@ -117,12 +117,13 @@ function DataExportSection({ profile, dataExport }: { profile: ProfileCubit; dat
     if (!yes || !mounted()) return;
     const error = await dataExport.request();
     if (!mounted()) return;
-    if (error === undefined) showAppSnack(ctx, l.profile_snackDataExportRequested);
-    else if (needsVerifiedEmail(error)) {
-      // The identity said verified but the service knows better: learn it, so the row asks for the address.
-      void profile.loadIdentity(true);
-      showErrorSnack(ctx, l.profile_labelDataExportNeedsEmail);
-    } else showErrorSnack(ctx, apiErrorMessage(lookupOf(l), error));
+    if (error === undefined) {
+      showAppSnack(ctx, l.profile_snackDataExportRequested);
+      return;
+    }
+    // The identity said verified but the service knows better: learn it, so the row asks for the address.
+    if (needsVerifiedEmail(error)) void profile.loadIdentity(true);
+    showErrorSnack(ctx, dataExportRequestErrorText(l, error));
   };
   return (
     <>

@@ -59,7 +59,7 @@ test('a nickname change: free, then paid (refused without paying), then taken ba
   const terms = (await call('GET', `/v1/profiles/${profileId}`)).json.nickname_change as Record<string, unknown>;
   expect(terms).toMatchObject({ price_pips: NICKNAME_PRICE_PIPS, undo_nickname: 'cara' });
   const unpaid = await call('PATCH', '/v1/users/me/profile', { nickname: 'Carlotta' });
-  expect([unpaid.status, unpaid.json.error?.code]).toEqual([402, 'nickname_change_paid']);
+  expect([unpaid.status, unpaid.json.error?.code]).toEqual([409, 'nickname_change_paid']);
   expect((await call('PATCH', '/v1/users/me/profile', { nickname: 'Carlotta', pay_coins: true })).status).toBe(200);
   expect(coins()).toBe(before - NICKNAME_PRICE_PIPS);
   expect((await call('PATCH', '/v1/users/me/profile', { nickname: 'Carla' })).status).toBe(200);

@@ -74,8 +74,8 @@ function changeNickname(ctx: ServiceContext, user: AuthUser, account: AccountPro
     return undefined;
   }
   if (now < account.nicknameFreeFrom) {
-    if (!payCoins) return fail(402, 'nickname_change_paid', 'This change costs coins', { price_pips: NICKNAME_PRICE_PIPS });
-    if (account.coinsPips < NICKNAME_PRICE_PIPS) return fail(402, 'not_enough_coins', 'Not enough coins');
+    if (!payCoins) return fail(409, 'nickname_change_paid', 'This change costs coins', { price_pips: NICKNAME_PRICE_PIPS });
+    if (account.coinsPips < NICKNAME_PRICE_PIPS) return fail(409, 'not_enough_coins', 'Not enough coins');
     account.coinsPips -= NICKNAME_PRICE_PIPS;
   } else {
     account.nicknameFreeFrom = now + NICKNAME_FREE_EVERY_MS;
@@ -167,7 +167,7 @@ export function registerProfileRoutes(ctx: ServiceContext): void {
       if (!('bytes' in upload)) return upload;
       if (upload.bytes.length > AVATAR_MAX_BYTES) return fail(413, 'file_too_large', 'The picture is larger than 5 MB');
       const contentType = sniffImageType(upload.bytes);
-      if (!contentType) return fail(415, 'invalid_file_type', 'Only JPEG, PNG and WebP pictures');
+      if (!contentType) return fail(400, 'invalid_file_type', 'Only JPEG, PNG and WebP pictures');
       const account = service().of(user);
       if (account.avatarLocked) return fail(403, 'avatar_upload_locked', 'Uploads are blocked for this account');
       // Like the real service: an own photo waits for the configured number of games, in all variants together.
