@@ -78,7 +78,7 @@ function PrivacyChoices({ settings, shell }: { settings: SettingsCubit; shell: P
       <section className="dv-profile-card" aria-label={l.profile_privacyPresetsTitle}>
         <h2 className="dv-profile-row__label">{l.profile_privacyPresetsTitle}</h2>
         <p className="dv-profile-caption">{l.profile_privacyPresetsDescription}</p>
-        <div className="dv-profile-row">
+        <div className="dv-profile-row dv-privacy-presets">
           {(Object.keys(PRIVACY_PRESETS) as PrivacyPreset[]).map((p) => (
             <button key={p} type="button" className={`dv-button ${current === p ? 'dv-button--filled' : 'dv-button--text'}`} aria-pressed={current === p} onClick={() => set({ dmVisibility: PRIVACY_PRESETS[p].dm, presenceVisibility: PRIVACY_PRESETS[p].presence }, 'dmVisibility')}>
               {presetLabel[p]}

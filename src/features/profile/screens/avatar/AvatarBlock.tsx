@@ -152,23 +152,25 @@ export function AvatarBlock({ profile, own }: { profile: ProfileCubit; own: Play
 /** The photo sheet: a new photo, the way back from an own photo, and the earlier pictures below. */
 function AvatarSourceSheet({ l, removal, profile, own, ctx, close }: { l: AppLocalizations; removal: 'totem' | 'delete' | undefined; profile: ProfileCubit; own: PlayerProfileCubit; ctx: ViewContext; close: (choice?: PhotoChoice) => void }) {
   return (
-    <div className="dv-avatar-sheet" role="menu">
-      <button type="button" role="menuitem" className="dv-list-row" onClick={() => close('gallery')}>
-        <AppIconView icon="cameraAlt" size={24} />
-        <span className="dv-list-row__title">{l.profile_actionChoosePhoto}</span>
-      </button>
-      {removal === 'totem' && (
-        <button type="button" role="menuitem" className="dv-list-row" onClick={() => close('totem')}>
-          <AppIconView icon="restore" size={24} />
-          <span className="dv-list-row__title">{l.profile_actionReturnToTotem}</span>
+    <div className="dv-avatar-sheet">
+      <div role="menu" aria-label={l.profile_tooltipUploadAvatar} className="dv-avatar-sheet__rows">
+        <button type="button" role="menuitem" className="dv-list-row" onClick={() => close('gallery')}>
+          <AppIconView icon="cameraAlt" size={24} />
+          <span className="dv-list-row__title">{l.profile_actionChoosePhoto}</span>
         </button>
-      )}
-      {removal === 'delete' && (
-        <button type="button" role="menuitem" className="dv-list-row dv-avatar-sheet__danger" onClick={() => close('delete')}>
-          <AppIconView icon="delete" size={24} />
-          <span className="dv-list-row__title">{l.profile_buttonDeleteAvatar}</span>
-        </button>
-      )}
+        {removal === 'totem' && (
+          <button type="button" role="menuitem" className="dv-list-row" onClick={() => close('totem')}>
+            <AppIconView icon="restore" size={24} />
+            <span className="dv-list-row__title">{l.profile_actionReturnToTotem}</span>
+          </button>
+        )}
+        {removal === 'delete' && (
+          <button type="button" role="menuitem" className="dv-list-row dv-avatar-sheet__danger" onClick={() => close('delete')}>
+            <AppIconView icon="delete" size={24} />
+            <span className="dv-list-row__title">{l.profile_buttonDeleteAvatar}</span>
+          </button>
+        )}
+      </div>
       <AvatarHistoryView l={l} profile={profile} own={own} ctx={ctx} />
     </div>
   );
@@ -212,7 +214,7 @@ async function openVersionActions(ctx: ViewContext, l: AppLocalizations, profile
   const choice = await showAppSheet<'restore' | 'remove'>(
     ctx,
     (close) => (
-      <div className="dv-avatar-sheet" role="menu">
+      <div className="dv-avatar-sheet" role="menu" aria-label={l.profile_labelAvatarHistory}>
         {version.canRestore && (
           <button type="button" role="menuitem" className="dv-list-row" onClick={() => close('restore')}>
             <AppIconView icon="check" size={24} />
