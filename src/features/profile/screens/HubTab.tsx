@@ -1,7 +1,7 @@
 /**
  * The profile tab of the own profile: the avatar block, the nickname, about-me and e-mail rows, the follow counts, and
- * the tiles to the details and the plan among those other features add (friends, invites); the data export is
- * requested on the security tab.
+ * the tiles to the details, the plan and the security tab's data export among those other features add (friends,
+ * invites).
  */
 import type { ComponentType, ReactNode } from 'react';
 import { ApiClient } from '../../../core';
@@ -54,6 +54,8 @@ function pageTile(order: number, route: string, title: (l: ReturnType<typeof use
 const OWN_TILES: readonly ProfileHubTile[] = [
   pageTile(10, 'profilePersonalDetails', (l) => l.personalData_title),
   pageTile(60, 'profilePlan', (l) => l.profile_titlePlan),
+  // The export is asked for on the security tab, behind its address check; the tile leads there.
+  pageTile(70, 'profileSecurity', (l) => l.profile_tileDownloadData),
 ];
 
 /** The hub's tiles and those other features add, by their order; a tile that draws nothing takes no space. */
