@@ -79,6 +79,12 @@ describe('the avatar block', () => {
     expect(screen.container.textContent).not.toContain('Remove');
   });
 
+  test('without a picture the caption has the totem wording; the block is drawn so', async () => {
+    const { screen } = await rig({ avatar_status: 'none', totem: 'owl' }, { minGames: 5, played: 4 });
+    await expect.element(screen.getByTestId('avatar-lock')).toHaveTextContent('Games left before you can upload your own picture: 1');
+    await expect.element(screen.getByRole('region', { name: 'Upload' })).toMatchScreenshot('avatar-lock-caption');
+  });
+
   test('a silhouette short of the games reads the plain games caption', async () => {
     const { screen } = await rig({ avatar_url: 'https://cdn.test/v1/avatars/totem/female', avatar_status: 'none', totem: 'owl' }, { minGames: 3, played: 2 });
     await expect.element(screen.getByTestId('avatar-lock')).toHaveTextContent('Play 1 more game to unlock your own avatar.');
@@ -149,6 +155,7 @@ describe('the security tab', () => {
     const { screen, went } = await rig(identity(true));
     await expect.element(screen.getByText('Password, passkeys and linked accounts')).toBeVisible();
     await expect.element(screen.getByTestId('delete-account')).toHaveTextContent('Deletes your account and personal data. Cancellable for 7 days.');
+    await expect.element(screen.getByRole('region', { name: 'Danger Zone' })).toMatchScreenshot('security-danger-zone');
     await screen.getByRole('button', { name: /^Sign-in methods/ }).click();
     await screen.getByRole('button', { name: /^Account standing/ }).click();
     expect(went).toEqual(['profileSignInMethods', 'profileStanding']);
