@@ -154,9 +154,9 @@ describe('avatar operations', () => {
     await cubit.loadAvatarHistory();
     const removing = cubit.deleteAvatarVersion('v2');
     expect(cubit.state.avatarHistory.map((v) => v.id)).toEqual(['v1', 'v3']);
-    answer.resolve(err(new ApiForbidden('no', 'avatar_locked')));
+    answer.resolve(err(new ApiForbidden('no', 'avatar_upload_locked')));
     await removing;
-    expect([cubit.state.avatarHistory.map((v) => v.id), cubit.state.avatarError]).toEqual([['v1', 'v2', 'v3'], 'avatar_locked']);
+    expect([cubit.state.avatarHistory.map((v) => v.id), cubit.state.avatarError]).toEqual([['v1', 'v2', 'v3'], 'avatar_upload_locked']);
   });
 
   test.each([
