@@ -59,6 +59,8 @@ test('the export waits for a verified address; then it is asked for, mailed and 
   const mails = (kind: string) => profileServiceOf(service).outbox.filter((m) => m.kind === kind && m.to === account.user.email);
   await page.getByRole('button', { name: 'Resend' }).click();
   await expect.poll(() => mails('email_verification').length).toBe(1);
+  // The resend reads the identity again: its countdown shows once that answer is in.
+  await page.getByRole('button', { name: /^Resend in/ }).waitFor();
   // The app hears of the verification on its user stream, so the stream must be open when it happens.
   await expect.poll(() => [...userStreamOf(service).connections].some((c) => c.userId === account.user.id), { timeout: 15_000 }).toBe(true);
   await fetch(`${service.url}/v1/users/email/verification/confirm`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ token: mails('email_verification')[0]!.token }) });
