@@ -16,6 +16,7 @@ import {
   ErrorStateView,
   IconLabelItem,
   MarkRow,
+  PageBackButton,
   PresenceDot,
   SecondTicker,
   UserAvatar,
@@ -278,6 +279,7 @@ export function PlayerProfileScreen(props: PlayerProfileScreenProps) {
   return (
     <div className="dv-page dv-player">
       <header className="dv-app-bar">
+        <PageBackButton />
         <h1 className="dv-app-bar__title">{title}</h1>
         {!own && <BlockMenu blocked={loaded?.blockedScopes ?? new Set()} feedEnabled={props.feedEnabled} onBlock={props.onBlock} />}
       </header>
