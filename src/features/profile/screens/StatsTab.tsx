@@ -14,6 +14,7 @@ import { ProfileGameRow } from './games/ProfileGameRow';
 import type { PlayerProfileCubit } from '../holders/PlayerProfileCubit';
 import { ResetStatsButton } from './stats/ResetStatsButton';
 import { ProfileStatsSummary } from './stats/StatsSummary';
+import { DiceStatsLink } from './stats/DiceStatsLink';
 import { loadCoinsBalanceTile } from '../../rewards';
 import type { ProfileStatsLink } from './sections';
 import { ProfileStatsLinks } from './sections';
@@ -91,12 +92,7 @@ export function StatsTab({ own, shell }: { own: PlayerProfileCubit; shell: PageS
           <AppIconView icon="history" size={20} />
           <span className="dv-list-row__title">{l.game_titleGameHistory}</span>
         </button>
-        {variant !== 'novus' && (
-          <button type="button" className="dv-list-row" onClick={() => shell.pushNamed('profileDiceStats')}>
-            <AppIconView icon="casino" size={20} />
-            <span className="dv-list-row__title">{l.diceStats_sectionTitle}</span>
-          </button>
-        )}
+        {variant !== 'novus' && <DiceStatsLink onOpen={() => shell.pushNamed('profileDiceStats')} />}
         <AddedLinks shell={shell} profileId={profileId} />
       </section>
       <ResetStatsButton cubit={own} hasStats={hasStats} />

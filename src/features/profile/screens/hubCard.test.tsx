@@ -103,7 +103,7 @@ describe('the statistics links', () => {
   const stats = (played: number): JsonObject => ({ profile: { nickname: 'Ana', user_profile_id: 'p1' }, stats: { long_narde: { games_played: played, games_won: played } } });
 
   test.each([
-    ['with games', 2, ['Game history', 'Dice Distribution', 'Achievements', 'Caskets', 'Match archive']],
+    ['with games', 2, ['Game history', 'Dice DistributionRoll heatmap and fairness check', 'Achievements', 'Caskets', 'Match archive']],
     ['in the empty view', 0, ['Achievements', 'Caskets', 'Match archive']],
   ])('%s the added links stand by their order and open their pages', async (_, played, titles) => {
     const api = new FakeApi().answer('GET /v1/profiles/p1', ok(stats(played)));

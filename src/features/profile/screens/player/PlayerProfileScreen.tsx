@@ -14,7 +14,6 @@ import {
   AppSpinner,
   CountryFlag,
   ErrorStateView,
-  IconLabelItem,
   MarkRow,
   PageBackButton,
   PresenceDot,
@@ -32,6 +31,7 @@ import type { BlockScope, PlayerProfile, ProfileGame } from '../../model/records
 import type { PlayerGameHistoryCubit } from '../../holders/PlayerGameHistoryCubit';
 import type { PlayerProfileSection, PlayerProfileSectionProps } from '../sections';
 import { ProfileStatsSummary } from '../stats/StatsSummary';
+import { DiceStatsLink } from '../stats/DiceStatsLink';
 import type { ProfileFollowCountsCubit } from '../../holders/FollowCountsCubit';
 import { lastSeenText, localTimeText, presenceOf } from '../../model/player/presence';
 import './player.css';
@@ -162,11 +162,6 @@ function FollowCountsRow({ counts, onOpenLists }: { readonly counts: ProfileFoll
   );
 }
 
-/** The dice statistics' row: the roll heatmap and the fairness check of this player's games. */
-function DiceStatsLink({ onOpen }: { readonly onOpen: () => void }) {
-  const ctx = useViewContext();
-  return <IconLabelItem icon="casino" title={ctx.texts('diceStats_sectionTitle', 'Dice Distribution')} subtitle={ctx.texts('diceStats_tileSubtitle', 'Roll heatmap and fairness check')} onTap={onOpen} />;
-}
 
 function RecentGames({ history, own, onOpenReplay, onOpenPlayer, pinButton }: Pick<PlayerProfileScreenProps, 'history' | 'own' | 'onOpenReplay' | 'onOpenPlayer' | 'pinButton'>) {
   const ctx = useViewContext();
