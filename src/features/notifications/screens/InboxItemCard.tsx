@@ -218,7 +218,6 @@ export function InboxItemCard({ item, now, actions, onTap, footer, extra }: Inbo
             <p className="dv-inbox-card__body" dir={dir}>
               {body}
             </p>
-            {extra !== undefined && extra !== null && <div className="dv-inbox-card__extra">{extra}</div>}
             {snoozed && item.snoozedUntil !== undefined && (
               <span className="dv-inbox-card__snoozed">
                 <AppIconView icon="snooze" size={14} color="var(--md-sys-color-tertiary)" />
@@ -239,6 +238,8 @@ export function InboxItemCard({ item, now, actions, onTap, footer, extra }: Inbo
           </button>
         )}
       </div>
+      {/* Under the text, outside the tap area: the kind's own controls are not part of the card's one tap. */}
+      {extra !== undefined && extra !== null && <div className="dv-inbox-card__extra">{extra}</div>}
       {footer !== undefined && footer !== null && <div className="dv-inbox-card__footer">{footer}</div>}
     </article>
   );
