@@ -188,8 +188,8 @@ test('the custom snooze time is a day and then a time; leaving the time picker m
   await bob.getByLabel('Time').waitFor();
   await bob.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
   await card(bob, 'Later please').waitFor({ state: 'detached' });
-  const { notificationsOf } = await import('../testing/service/modules/notifications');
-  const stored = notificationsOf(service).items.find((n) => n.title === 'Later please')!;
-  const until = new Date(stored.snoozedUntil!);
+  const snoozed = (await (await fetch(`${service.url}/v1/notifications?status=snoozed`, { headers: await bearer(service, 'bob') })).json()) as { data?: { notifications: { title: string; snoozed_until: string }[] }; notifications?: { title: string; snoozed_until: string }[] };
+  const stored = (snoozed.data?.notifications ?? snoozed.notifications ?? []).find((n) => n.title === 'Later please')!;
+  const until = new Date(stored.snoozed_until);
   expect([until.getFullYear(), until.getMonth(), until.getDate(), until.getHours(), until.getMinutes()]).toEqual([tomorrow.getFullYear(), tomorrow.getMonth(), tomorrow.getDate(), 9, 0]);
 });
