@@ -8,7 +8,7 @@ import type { Browser, Page } from 'playwright-core';
 import type { LocalService } from '../testing/service';
 import { authOf } from '../testing/service/modules/auth';
 import { sprintsOf } from '../testing/service/modules/sprints';
-import { openFlow, type BrowserFlow } from './harness';
+import { checkA11y, openFlow, type BrowserFlow } from './harness';
 import { callTestHook, createAccount, signIn } from './shell';
 
 let flow: BrowserFlow;
@@ -60,6 +60,7 @@ test("a friend request and a follow reach the other player's inbox with the tab'
   await openInbox(bob);
   await card(bob, 'ann sent you a friend request').waitFor();
   await card(bob, 'ann follows you now').waitFor();
+  await checkA11y(bob, 'the inbox with a friend request');
 
   // The follower's item opens Ann's page.
   await card(bob, 'ann follows you now').getByText('ann follows you now', { exact: true }).click();
@@ -136,6 +137,7 @@ test('each kind of item opens its page from the inbox, and the casket, blog appe
   await bob.waitForURL(/\/inbox$/);
   await card(bob, 'Post hidden').getByRole('button', { name: 'I disagree' }).click();
   await bob.getByRole('heading', { name: 'Appeal the decision' }).waitFor();
+  await checkA11y(bob, 'the blog appeal page');
   await bob.getByRole('textbox', { name: 'Why do you think this is a mistake?' }).fill('The post quotes a game record, nothing more.');
   await bob.getByRole('button', { name: 'Send appeal' }).click();
   await bob.getByTestId('app-snack').getByText('Your appeal has been sent.').waitFor();
@@ -155,6 +157,8 @@ test('each kind of item opens its page from the inbox, and the casket, blog appe
   await seed('Month won', 'sprint_month_won', { period_start: '2026-11-01', variant: 'long_narde' }, 'game');
   await openInbox(bob);
   const month = card(bob, 'Month won');
+  await month.getByRole('textbox', { name: "A motto for the winners' archive" }).waitFor();
+  await checkA11y(bob, 'the inbox with its kinds');
   await month.getByRole('textbox', { name: "A motto for the winners' archive" }).fill('Patience wins the long game');
   await month.getByRole('button', { name: 'OK' }).click();
   await month.getByText('Will be sent: “Patience wins the long game”').waitFor();

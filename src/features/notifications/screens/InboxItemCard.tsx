@@ -81,12 +81,12 @@ export interface InboxItemCardProps {
 }
 
 /** How far a swipe must carry the card, as a share of its width, to delete it. */
-export const SWIPE_DELETE_SHARE = 0.4;
+const SWIPE_DELETE_SHARE = 0.4;
 /** Movement below this many pixels is a tap or a press, not a swipe. */
 const SWIPE_SLOP = 8;
 
 /** The swipe's offset for a pointer moved by `dx`: towards the start only (left, or right in a right-to-left page). */
-export function swipeOffset(dx: number, rtl: boolean): number {
+function swipeOffset(dx: number, rtl: boolean): number {
   return rtl ? Math.max(0, dx) : Math.min(0, dx);
 }
 
