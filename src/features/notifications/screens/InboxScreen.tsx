@@ -20,7 +20,7 @@ import {
   showErrorSnack,
   showOptionsSheet,
   showSuccessSnack,
-  formatAccountDate,
+  dateFormatOf,
   useConfigSwitch,
   useCubitState,
   useRouteLocations,
@@ -194,6 +194,11 @@ function Tile({ inbox, item, shell, now, context, openRequest }: TileProps) {
   );
 }
 
+/** The short date of a moment as it falls in UTC, the year only when it is not this one: the review's deadline is the service's day. */
+function utcDate(localeTag: string, instant: Date, now: Date): string {
+  return dateFormatOf(instant.getUTCFullYear() === now.getUTCFullYear() ? 'MMMd' : 'yMMMd', localeTag, 'UTC').format(instant);
+}
+
 /** The page a request opens over the inbox, with the texts of its kind; a sent one says so in a snack. */
 function RequestPage({ request, feedback, onClose }: { readonly request: AppealRequest; readonly feedback: FeedbackApiService; readonly onClose: () => void }) {
   const ctx = useViewContext();
@@ -212,15 +217,12 @@ function RequestPage({ request, feedback, onClose }: { readonly request: AppealR
           title={ctx.texts('complaintReview_title', 'Ask for a review of your report')}
           intro={ctx.texts('complaintReview_labelIntro', 'Tell us why the decision on your report should be looked at again. A staff member will review it and answer you.')}
           sendLabel={ctx.texts('complaintReview_buttonSend', 'Send request')}
-          deadline={until !== undefined ? ctx.texts('complaintReview_labelUntil', 'You can ask until {date}', { date: formatAccountDate(ctx, new Date(until)) }) : undefined}
+          deadline={until !== undefined ? ctx.texts('complaintReview_labelUntil', 'You can ask until {date}', { date: utcDate(ctx.localeTag, new Date(until), ctx.now()) }) : undefined}
           onClose={(sent) => close(sent, ctx.texts('complaintReview_snackSent', 'Your request has been sent.'))}
         />
       </Suspense>
     );
   }
-  // The last day is a UTC date: drawn as that calendar day wherever the phone is.
-  const day = new Date(request.until);
-  const lastDay = new Date(day.getUTCFullYear(), day.getUTCMonth(), day.getUTCDate());
   return (
     <Suspense fallback={null}>
       <AppealRequestPage
@@ -228,7 +230,7 @@ function RequestPage({ request, feedback, onClose }: { readonly request: AppealR
         subject={{ blogReviewId: request.reviewId }}
         title={ctx.texts('blog_titleAppeal', 'Appeal the decision')}
         intro={ctx.texts('blog_labelAppealIntro', 'Tell us why the decision is wrong. A moderator will look at it again and answer you.')}
-        deadline={ctx.texts('standing_labelAppealUntil', 'You can appeal until {date}', { date: formatWeekdayDate(lastDay, l.localeName) })}
+        deadline={ctx.texts('standing_labelAppealUntil', 'You can appeal until {date}', { date: formatWeekdayDate(new Date(request.until), l.localeName) })}
         onClose={(sent) => close(sent, ctx.texts('blog_snackAppealSent', 'Your appeal has been sent.'))}
       />
     </Suspense>
