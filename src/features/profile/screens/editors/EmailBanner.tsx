@@ -14,20 +14,26 @@ export function EmailBanner({ profile, identity }: { profile: ProfileCubit; iden
   const address = identity.email ?? '';
   if (address !== '' && identity.emailVerified) return null;
   if (address !== '') return <EmailVerificationBanner profile={profile} availableAt={identity.resendAvailableAt} />;
-  return <MissingEmailBanner profile={profile} />;
+  return <MissingEmailSheetBanner profile={profile} />;
 }
 
-function MissingEmailBanner({ profile }: { profile: ProfileCubit }) {
+function MissingEmailSheetBanner({ profile }: { profile: ProfileCubit }) {
   const l = useAppLocalizations();
   const ctx = useViewContext();
   const add = async () => {
     if (await showEmailSheet(ctx, l, profile)) showSuccessSnack(ctx, l.profile_snackEmailUpdated);
   };
+  return <MissingEmailBanner onAdd={() => void add()} />;
+}
+
+/** The banner of an account with no e-mail address: without one the password cannot be recovered. */
+export function MissingEmailBanner({ onAdd }: { readonly onAdd: () => void }) {
+  const l = useAppLocalizations();
   return (
-    <div className="dv-profile-row" role="status" aria-live="polite" data-testid="email-banner">
-      <AppIconView icon="markEmailUnread" size={18} />
+    <div className="dv-profile-row dv-email-missing" role="status" data-testid="email-missing-banner">
+      <AppIconView icon="mail" size={18} />
       <span className="dv-profile-row__text">{l.profile_bannerEmailMissing}</span>
-      <button type="button" className="dv-button dv-button--text" onClick={() => void add()}>
+      <button type="button" className="dv-button dv-button--text" onClick={onAdd}>
         {l.profile_buttonSetEmail}
       </button>
     </div>
