@@ -141,4 +141,14 @@ describe('private conversations', () => {
     e.unread({ roomId: 'new', roomType: 'private', unreadCount: 1 });
     expect(reads).toBe(2);
   });
+
+  test('my own message moves the preview (last message, sender, time) and leaves the count', async () => {
+    const e = events();
+    const api = { listPrivateConversations: async () => ok([conversation('b', 2)]) } as unknown as ChatApiService;
+    const list = new PrivateConversationsCubit({ api, events: e.source, myUserId: () => 'me' });
+    await list.load();
+    const mine = msg({ chat_room_id: 'b', sender: { user_profile_id: 'me' }, content: 'on my way' });
+    e.message(mine);
+    expect(list.state.conversations[0]).toMatchObject({ unreadCount: 2, lastMessageContent: 'on my way', lastMessageSenderId: 'me', lastMessageAt: mine.createdAt });
+  });
 });
