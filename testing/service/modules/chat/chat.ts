@@ -240,3 +240,15 @@ export function chatService(ctx: ServiceContext) {
   });
   return { chat, stream, byProfile, nickOf, now, publicUser, sendTo, audience, deliver, messageOf, seatedIn, finishedGames, playedBy, send, gameRoom, gameRoomOf, mayWatchRoom, postRefusal, history, membersJson, joinReply };
 }
+
+/**
+ * A system message of the service in a club's room, naming the member it is
+ * about as its sender (a club's joined, left, removed, new leader and week
+ * events); nothing when the club has no room.
+ */
+export function postClubEvent(ctx: ServiceContext, roomId: string, memberProfileId: string, body: Record<string, unknown>): void {
+  const { chat, deliver, messageOf } = chatService(ctx);
+  const room = chat.rooms.get(roomId);
+  if (!room || room.type !== 'club') return;
+  deliver(room, messageOf(room, memberProfileId, JSON.stringify({ v: 1, ...body }), { message_type: 'system', member_role: 'system' }));
+}
