@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { openFlow, type BrowserFlow } from './harness';
-import { callTestHook, createAccount, pathOf, signIn } from './shell';
+import { authOf } from '../testing/service/modules/auth';
+import { callTestHook, createAccount, pathOf, signIn, signedInPhone } from './shell';
 
 let flow: BrowserFlow;
 beforeEach(async () => {
@@ -232,5 +233,30 @@ test('a private message reaches a player on the tables page: a toast that opens 
   await b.getByTestId('chat-room').getByText('are you there?').waitFor();
   expect(new URL(b.url()).pathname).toMatch(/^\/chat\/private\/[^/]+$/);
   await b.close();
+  await a.close();
+});
+
+test("a club's chat draws the club's events as the service posts them: a member joining and the week's result", { timeout: 60_000 }, async () => {
+  const { service, browser } = flow;
+  const ann = createAccount(service, 'ann');
+  createAccount(service, 'bob');
+  const as = (name: string, method: string, path: string, body?: unknown) =>
+    fetch(`${service.url}${path}`, { method, headers: { 'content-type': 'application/json', authorization: `Bearer ${authOf(service).signIn(name).accessToken}` }, ...(body === undefined ? {} : { body: JSON.stringify(body) }) }).then(async (r) => (await r.json()) as { data: Record<string, unknown> });
+  await callTestHook(service, '/v1/test/clubs/chat-events', { on: true });
+  const founded = await as('ann', 'POST', '/v1/clubs', { name: 'Night Larks', tag: 'LRK', entry_mode: 'open' });
+  const clubId = (founded.data['club'] as { club_id: string }).club_id;
+
+  // Ann opens her club's chat from the hub, the way a player does.
+  const a = await signedInPhone(browser, service.url, ann.username, ann.password, '/hub');
+  await a.getByRole('button', { name: /^Clubs/ }).click();
+  await a.getByRole('button', { name: 'Club chat' }).click();
+  await a.getByTestId('chat-room').waitFor();
+
+  await as('bob', 'POST', `/v1/clubs/${clubId}/join`);
+  await a.locator('.dv-chat-club-event', { hasText: 'bob joined the club' }).waitFor();
+  await callTestHook(service, `/v1/test/clubs/${clubId}/week-result`, { week_start: '2025-03-03' });
+  const week = a.locator('.dv-chat-club-event', { hasText: 'Week of' });
+  await week.waitFor();
+  expect(await week.innerText()).toBe('Week of Mon, Mar 3: 0 points, no place\nBest of the week: ann');
   await a.close();
 });

@@ -238,7 +238,7 @@ export function chatService(ctx: ServiceContext) {
     unread_count: room.unread.get(me) ?? 0,
     edit_window_seconds: EDIT_WINDOW_SECONDS,
   });
-  return { chat, stream, byProfile, nickOf, now, publicUser, sendTo, audience, deliver, messageOf, seatedIn, finishedGames, playedBy, send, gameRoom, gameRoomOf, mayWatchRoom, postRefusal, history, membersJson, joinReply };
+  return { chat, stream, users, byProfile, nickOf, now, publicUser, sendTo, audience, deliver, messageOf, seatedIn, finishedGames, playedBy, send, gameRoom, gameRoomOf, mayWatchRoom, postRefusal, history, membersJson, joinReply };
 }
 
 /**
