@@ -241,10 +241,10 @@ test("a club's chat draws the club's events as the service posts them: a member 
   const ann = createAccount(service, 'ann');
   createAccount(service, 'bob');
   const as = (name: string, method: string, path: string, body?: unknown) =>
-    fetch(`${service.url}${path}`, { method, headers: { 'content-type': 'application/json', authorization: `Bearer ${authOf(service).signIn(name).accessToken}` }, ...(body === undefined ? {} : { body: JSON.stringify(body) }) }).then(async (r) => (await r.json()) as { data: Record<string, unknown> });
+    fetch(`${service.url}${path}`, { method, headers: { 'content-type': 'application/json', authorization: `Bearer ${authOf(service).signIn(name).accessToken}` }, ...(body === undefined ? {} : { body: JSON.stringify(body) }) }).then(async (r) => (await r.json()) as Record<string, unknown>);
   await callTestHook(service, '/v1/test/clubs/chat-events', { on: true });
   const founded = await as('ann', 'POST', '/v1/clubs', { name: 'Night Larks', tag: 'LRK', entry_mode: 'open' });
-  const clubId = (founded.data['club'] as { club_id: string }).club_id;
+  const clubId = (founded['club'] as { club_id: string }).club_id;
 
   // Ann opens her club's chat from the hub, the way a player does.
   const a = await signedInPhone(browser, service.url, ann.username, ann.password, '/hub');
