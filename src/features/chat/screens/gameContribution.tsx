@@ -75,7 +75,13 @@ function ChatPage({ deps, game, page, unread, diagnostics }: { readonly deps: Ga
     : undefined;
   return (
     <GameChatScreen
-      deps={{ ...deps, openProfile: (profileId) => goTo(routes.location('liveProfile', { profileId })) }}
+      deps={{
+        ...deps,
+        openProfile: (profileId) => goTo(routes.location('liveProfile', { profileId })),
+        openAchievements: (group) => goTo(routes.location('profileAchievements', {}, { focus: group })),
+        openCasket: (casketId) => goTo(routes.location('profileCasketOpen', { casketId })),
+        openTotems: (totem) => goTo(routes.location('profileTotemCollection', {}, { totem })),
+      }}
       game={game}
       onClose={page.close}
       unread={unread}
