@@ -117,6 +117,17 @@ describe('the open room', () => {
   });
 });
 
+describe('the members of the open room', () => {
+  test('are read again on demand, so a follow from a member sheet shows in the list at once', async () => {
+    const answers: unknown[][] = [[], [{ user: { userProfileId: 'b' }, isFollowedByMe: true }]];
+    const { cubit } = room({ fetchMembers: (async () => ok(answers.shift() ?? [])) as unknown as ChatApiService['fetchMembers'] });
+    await cubit.enterRoom('r1');
+    expect(cubit.state.members).toEqual([]);
+    await cubit.refreshMembers();
+    expect(cubit.state.members).toEqual([{ user: { userProfileId: 'b' }, isFollowedByMe: true }]);
+  });
+});
+
 describe('private conversations', () => {
   const conversation = (roomId: string, unreadCount = 0): PrivateConversation => ({ roomId, roomKey: roomId, displayName: '', memberCount: 2, unreadCount, lastMessageContent: undefined, lastMessageAt: undefined, lastMessageSenderId: undefined, peer: undefined });
 

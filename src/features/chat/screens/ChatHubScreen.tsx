@@ -173,7 +173,7 @@ export function ChatHubScreen({ deps, shown }: { readonly deps: ChatScreenDeps; 
       mute: () => void room.muteUser(id),
       unmute: () => void room.unmuteUser(id),
       report: () => void reportPlayer(ctx, l, room, quotas, { id, nickname: member.user.nickname }, undefined),
-    });
+    }).then(() => room.refreshMembers());
   };
 
   const count = state.members.length;

@@ -7,6 +7,7 @@ import { gamesOf, mayWatch, SPECTATING_NOT_ALLOWED } from '../games';
 import { BUILTIN_PHRASE_IDS } from '../games/builtinPhrases';
 import { gameChatOf } from '../games/gameChat';
 import { rankingsOf } from '../rankings';
+import { follows, socialOf } from '../shared/socialGraph';
 import type { UserCommandHandler, UserStreamConnection } from '../userStream';
 import { userStreamOf } from '../userStream';
 import type { ChatRoom, WireMessage } from './ChatRooms';
@@ -216,7 +217,8 @@ export function chatService(ctx: ServiceContext) {
       user: publicUser(id),
       member_role: id === BOT_PROFILE_ID ? 'bot' : 'player',
       is_moderator: chat.moderators.has(id),
-      is_followed_by_me: chat.followedBy(viewer).has(id),
+      // The viewer's follows are the social graph's (a test may add more through the chat's hook).
+      is_followed_by_me: chat.followedBy(viewer).has(id) || follows(socialOf(ctx), viewer, id),
       has_muted_you: chat.mutedBy(id).has(viewer),
       ...(offset !== undefined ? { utc_offset_minutes: offset } : {}),
     };
