@@ -24,7 +24,7 @@ const body = (req: ServiceRequest): Record<string, unknown> =>
   typeof req.json === 'object' && req.json !== null && !Array.isArray(req.json) ? (req.json as Record<string, unknown>) : {};
 
 export function registerChatRoutes(ctx: ServiceContext): void {
-  const { chat, stream, users, byProfile, nickOf, now, publicUser, sendTo, audience, deliver, messageOf, seatedIn, finishedGames, playedBy, send, gameRoom, gameRoomOf, mayWatchRoom, postRefusal, history, membersJson, joinReply } = chatService(ctx);
+  const { chat, stream, users, byProfile, nickOf, now, publicUser, sendTo, audience, deliver, messageOf, seatedIn, send, gameRoom, gameRoomOf, mayWatchRoom, postRefusal, history, membersJson, joinReply } = chatService(ctx);
   const { routes } = ctx;
   stream.handlers.set('send_chat_message', send);
 
@@ -36,12 +36,6 @@ export function registerChatRoutes(ctx: ServiceContext): void {
     return room ?? fail(404, 'room_not_found', 'No such room');
   };
   const isAnswer = (v: ChatRoom | ServiceAnswer): v is ServiceAnswer => !('members' in v);
-  // Who saw how many games end, for the bot's stats.
-  gamesOf(ctx).created.add((game) =>
-    game.ended.once(() => {
-      for (const id of [game.seats.pl1.user.user_profile_id, game.seats.pl2.user.user_profile_id]) if (typeof id === 'string') finishedGames.set(id, playedBy(id) + 1);
-    }),
-  );
   // A game's room is closed on every road (join, history, members, read, voice) to whoever may not watch the game.
   const guarded = (handler: (req: ServiceRequest, user: AuthUser, room: ChatRoom) => ServiceAnswer) =>
     withAuth(ctx, (req, user) => {
