@@ -195,6 +195,7 @@ export function ChatHubScreen({ deps, shown }: { readonly deps: ChatScreenDeps; 
         rooms={roomsState.rooms}
         recentRoomKeys={roomsState.recentRoomKeys}
         roomId={state.roomId}
+        memberCount={state.roomId !== undefined && !state.loading ? count : undefined}
         uiSubtag={uiSubtag}
         onPrivateTab={setPrivateTab}
         onSwitchRoom={switchRoom}

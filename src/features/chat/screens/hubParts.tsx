@@ -65,12 +65,14 @@ export interface ChatHubHeaderProps {
   readonly rooms: readonly ChatRoomSummary[];
   readonly recentRoomKeys: readonly string[];
   readonly roomId: string | undefined;
+  /** The open room's members now, which the title bar counts too: the chip shows the same number. */
+  readonly memberCount?: number | undefined;
   readonly uiSubtag: string;
   readonly onPrivateTab: (on: boolean) => void;
   readonly onSwitchRoom: (roomId: string) => void;
 }
 
-export function ChatHubHeader({ isPrivateTab, privateTotal, rooms, recentRoomKeys, roomId, uiSubtag, onPrivateTab, onSwitchRoom }: ChatHubHeaderProps) {
+export function ChatHubHeader({ isPrivateTab, privateTotal, rooms, recentRoomKeys, roomId, memberCount, uiSubtag, onPrivateTab, onSwitchRoom }: ChatHubHeaderProps) {
   const l = useAppLocalizations();
   const ctx = useViewContext();
   const currentId = isPrivateTab ? undefined : roomId;
@@ -104,7 +106,7 @@ export function ChatHubHeader({ isPrivateTab, privateTotal, rooms, recentRoomKey
           ) : (
             <span>—</span>
           )}
-          {current && current.onlineCount > 0 && <OnlineCountBadge count={current.onlineCount} compact />}
+          {current && (memberCount ?? current.onlineCount) > 0 && <OnlineCountBadge count={memberCount ?? current.onlineCount} compact />}
           <AppIconView icon="chevronDown" size={18} />
         </button>
       )}
