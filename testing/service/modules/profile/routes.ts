@@ -7,6 +7,7 @@ import type { ServiceContext } from '../../types';
 import { authOf, type AuthUser, body, passwordMatches, text, withAuth } from '../auth';
 import { configOf } from '../config';
 import { totemAvatarFields } from '../shared/totemAvatar';
+import { requestOrigin } from '../shared/origin';
 import { nicknameViolations } from '../users';
 import { userStreamOf } from '../userStream';
 import { type AccountProfile, AVATAR_MAX_BYTES, BIO_MAX, DELETION_GRACE_DAYS, DETAIL_FIELDS, detailAccepted, historyOf, identityJson, isCalendarDate, iso, NICKNAME_FREE_EVERY_MS, NICKNAME_PRICE_PIPS, NICKNAME_UNDO_MS, presenceJson, profileGameJson, profileServiceOf, sniffImageType, statsOf, type StoredAvatar, VERIFICATION_COOLDOWN_MS } from './profile';
@@ -20,8 +21,8 @@ function proofAccepted(user: AuthUser, b: Record<string, unknown>, field: 'passw
   return passwordMatches(user, password) ? undefined : fail(400, 'invalid_credentials', 'That did not confirm it');
 }
 
-function avatarUrl(req: ServiceRequest, id: string): string {
-  return `http://${req.headers.host ?? '127.0.0.1'}/v1/avatars/${id}`;
+function avatarUrl(ctx: ServiceContext, req: ServiceRequest, id: string): string {
+  return `${requestOrigin(req.headers, ctx.port)}/v1/avatars/${id}`;
 }
 
 function profileJson(ctx: ServiceContext, req: ServiceRequest, user: AuthUser, own: boolean): Record<string, unknown> {
@@ -35,7 +36,7 @@ function profileJson(ctx: ServiceContext, req: ServiceRequest, user: AuthUser, o
       user_profile_id: user.profileId,
       public_id: account.publicId,
       avatar_color: account.avatarColor,
-      ...(current ? { avatar_url: avatarUrl(req, current.id), avatar_status: 'approved' } : totemAvatarFields(req, user.id, account.details)),
+      ...(current ? { avatar_url: avatarUrl(ctx, req, current.id), avatar_status: 'approved' } : totemAvatarFields(requestOrigin(req.headers, ctx.port), user.id, account.details)),
       ...(account.bio !== undefined ? { bio: account.bio } : {}),
       member_since: iso(user.createdAt),
     },
@@ -175,7 +176,7 @@ export function registerProfileRoutes(ctx: ServiceContext): void {
       const avatar: StoredAvatar = { id: service().nextId('av'), bytes: upload.bytes, contentType, crop: upload.fields, createdAt: service().time, hidden: false };
       account.avatars.push(avatar);
       account.currentAvatar = avatar.id;
-      return json({ avatar_url: avatarUrl(req, avatar.id), avatar_status: 'approved' });
+      return json({ avatar_url: avatarUrl(ctx, req, avatar.id), avatar_status: 'approved' });
     }),
     { body: 'raw' },
   );
@@ -199,7 +200,7 @@ export function registerProfileRoutes(ctx: ServiceContext): void {
         .reverse()
         .map((a) => ({
           avatar_version_id: a.id,
-          url: avatarUrl(req, a.id),
+          url: avatarUrl(ctx, req, a.id),
           avatar_status: 'approved',
           created_at: iso(a.createdAt),
           is_current: a.id === account.currentAvatar,
@@ -230,7 +231,7 @@ export function registerProfileRoutes(ctx: ServiceContext): void {
       const avatar = account.avatars.find((a) => a.id === req.params.id && !a.hidden);
       if (!avatar) return fail(404, 'avatar_version_not_found', 'No such picture');
       account.currentAvatar = avatar.id;
-      return json({ avatar_url: avatarUrl(req, avatar.id), avatar_status: 'approved' });
+      return json({ avatar_url: avatarUrl(ctx, req, avatar.id), avatar_status: 'approved' });
     }),
   );
 
