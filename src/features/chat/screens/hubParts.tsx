@@ -106,7 +106,12 @@ export function ChatHubHeader({ isPrivateTab, privateTotal, rooms, recentRoomKey
           ) : (
             <span>—</span>
           )}
-          {current && (memberCount ?? current.onlineCount) > 0 && <OnlineCountBadge count={memberCount ?? current.onlineCount} compact />}
+          {/* The same number the title bar's members button says: drawn here, announced there once. */}
+          {current && (memberCount ?? current.onlineCount) > 0 && (
+            <span aria-hidden="true" className="dv-chat-room-button__count">
+              <OnlineCountBadge count={memberCount ?? current.onlineCount} compact />
+            </span>
+          )}
           <AppIconView icon="chevronDown" size={18} />
         </button>
       )}

@@ -12,6 +12,7 @@ import { GameVariant as Variant } from '../../../rules';
 import type { AppLocalizations } from '../../../l10n';
 import { gameVariantName, useAppLocalizations } from '../../../l10n';
 import { UserEventStreamCubit } from '../../../realtime';
+import { maybeAskPushPermission } from '../../notifications';
 import {
   AppIconView,
   AppPageScaffold,
@@ -165,7 +166,7 @@ function CoinTablesBody(p: CoinTablesScreenProps & Services & { l: AppLocalizati
     if (!shown.current || tables.state.myTableId === undefined) return;
     setCreating(false);
     // A player waiting at a new table wants to hear when someone sits down.
-    void import('../../notifications').then((m) => m.maybeAskPushPermission(ctx, registry));
+    void maybeAskPushPermission(ctx, registry);
   };
   const cancelTable = async () => {
     const sure = await showConfirmDialog(ctx, l.tables_dialogCancelTableTitle, l.tables_dialogCancelTableBody, l.tables_buttonCancelTable, { destructive: true });

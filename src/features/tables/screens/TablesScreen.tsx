@@ -14,6 +14,7 @@ import type { AppLocalizations } from '../../../l10n';
 import { useAppLocalizations, lookupOf } from '../../../l10n';
 import { MyGamesCubit, UserEventStreamCubit } from '../../../realtime';
 import { tableInviteOutcomes } from '../model/streamEvents';
+import { maybeAskPushPermission } from '../../notifications';
 import { AppIconView, EmptyStateView, PageBackButton, RegistryContext, VisibilityRefresher, showAppSnack, showConfirmDialog, showErrorSnack, useCubitState, useMaybeRead, useViewContext } from '../../../ui';
 import type { SettingsCubit, UserSettings } from '../../../settings';
 import { GamePreferences, useSettings, watchEnabledVariants } from '../../../settings';
@@ -155,7 +156,7 @@ function TablesScreenBody(p: TablesScreenProps & { tables: TablesCubit; api: Tab
   // A player waiting at a new table wants to hear when someone sits down: the push ask, while the screen is still shown.
   const askPushAfterCreate = () => {
     if (tables.state.myTableId === undefined || !onScreen()) return;
-    void import('../../notifications').then((m) => m.maybeAskPushPermission(ctx, registry));
+    void maybeAskPushPermission(ctx, registry);
   };
   const open = useRef(p.onOpenGame);
   useEffect(() => {
