@@ -2,7 +2,8 @@
  * The chat's part of start-up: the REST service, the one command sender on
  * the user stream, the five holders and the voice recorder and player,
  * which live for the whole process (the floating voice player too).
- * Sign-in reloads the muted players and seeds the unread counts; sign-out
+ * Sign-in reloads the muted players and seeds the unread counts (at once
+ * for a player signed in before the chat registered); sign-out
  * empties every holder. A private message raises a toast on any page but
  * the chat's own. On the game screen the chat counts the chat button's
  * unread messages and follows the open game's room.
@@ -105,6 +106,12 @@ export function registerChat(registry: ServiceRegistry, deps: ChatDependencies):
   const { session } = deps;
   session.onReload(ReloadStep.chatMutes, () => room.loadMutedUsers());
   session.onReload(ReloadStep.chatUnread, () => unread.seed());
+  // The chat registers after the first page: a player already signed in by then missed the sign-in's reload, so the
+  // badges would count nothing until the next unread event.
+  if (registry.maybeGet(AuthCubit.key)?.state.signedIn === true) {
+    void room.loadMutedUsers();
+    void unread.seed();
+  }
   session.onReset(ResetStep.chatUnread, unread);
   session.onReset(ResetStep.chatRoom, () => {
     room.resetOnSignOut();
