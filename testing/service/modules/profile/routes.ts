@@ -7,6 +7,8 @@ import type { ServiceContext } from '../../types';
 import { authOf, type AuthUser, body, passwordMatches, text, withAuth } from '../auth';
 import { configOf } from '../config';
 import { totemAvatarFields } from '../shared/totemAvatar';
+import { blocked, socialOf } from '../shared/socialGraph';
+import { chatRoomsOf } from '../chat';
 import { requestOrigin } from '../shared/origin';
 import { nicknameViolations } from '../users';
 import { userStreamOf } from '../userStream';
@@ -25,7 +27,21 @@ function avatarUrl(ctx: ServiceContext, req: ServiceRequest, id: string): string
   return `${requestOrigin(req.headers, ctx.port)}/v1/avatars/${id}`;
 }
 
-function profileJson(ctx: ServiceContext, req: ServiceRequest, user: AuthUser, own: boolean): Record<string, unknown> {
+const SCOPES = ['chat', 'friend', 'feed'] as const;
+
+/**
+ * What the viewer may do towards another player: message them (unless the player muted the viewer, takes no
+ * private messages or blocked the viewer's messages), and which of the viewer's own blocks stand on them.
+ */
+function viewerJson(ctx: ServiceContext, user: AuthUser, viewer: AuthUser): Record<string, unknown> {
+  const social = socialOf(ctx);
+  const chat = chatRoomsOf(ctx);
+  const canMessage = !chat.mutedBy(user.profileId).has(viewer.profileId) && !chat.privateOff.has(user.profileId) && !blocked(social, user.profileId, viewer.profileId, 'chat');
+  return { can_message: canMessage, blocked_scopes: SCOPES.filter((scope) => blocked(social, viewer.profileId, user.profileId, scope)) };
+}
+
+function profileJson(ctx: ServiceContext, req: ServiceRequest, user: AuthUser, viewer: AuthUser): Record<string, unknown> {
+  const own = user === viewer;
   const service = profileServiceOf(ctx);
   const account = service.of(user);
   const now = service.time;
@@ -43,6 +59,7 @@ function profileJson(ctx: ServiceContext, req: ServiceRequest, user: AuthUser, o
     stats: statsOf(ctx, user, account.statsResetAt),
     recent_games: historyOf(ctx, user, {}).kept.slice(0, 10).map(({ game, seat }) => profileGameJson(ctx, user, game, seat)),
     ...presenceJson(ctx, user),
+    ...(own ? {} : viewerJson(ctx, user, viewer)),
     ...(own
       ? {
           coins: account.coinsPips,
@@ -127,7 +144,7 @@ export function registerProfileRoutes(ctx: ServiceContext): void {
     withAuth(ctx, (req, me) => {
       const user = authOf(ctx).state.users.find((u) => u.profileId === req.params.id);
       if (!user) return fail(404, 'not_found', 'Not found');
-      return json(profileJson(ctx, req, user, user === me));
+      return json(profileJson(ctx, req, user, me));
     }),
   );
 

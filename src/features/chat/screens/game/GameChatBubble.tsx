@@ -185,9 +185,10 @@ function AwardAmount({ pips }: { readonly pips: number }) {
   return <strong className="dv-gchat-award__amount">{useCoinFormatter().signedAmount(pips)}</strong>;
 }
 
-/** Where an award opens: the player's own achievements (at its group) or casket. */
+/** Where an award opens: the player's own achievements (at its group) or casket, another player's achievements. */
 export interface AwardTargets {
   readonly openAchievements?: ((group: string | undefined) => void) | undefined;
+  readonly openPlayerAchievements?: ((profileId: string, group: string | undefined) => void) | undefined;
   readonly openCasket?: ((casketId: string) => void) | undefined;
 }
 
@@ -203,8 +204,11 @@ export function ChatAwardCard({ award, me, earnerName, targets }: { readonly awa
     const tier = award.achievement.tier;
     text = mine ? (tier ? l.chat_awardBadgeYou(tier) : l.chat_awardBadgeYouUntiered) : tier ? l.chat_awardBadgeOther(name, tier) : l.chat_awardBadgeOtherUntiered(name);
     picture = views ? <views.BadgeArt badge={award.achievement.badge} tier={tier} size={32} /> : <AppIconView icon="trophy" size={28} />;
+    const group = award.achievement.group === '' ? undefined : award.achievement.group;
     const openAchievements = targets?.openAchievements;
-    if (mine && openAchievements) open = () => openAchievements(award.achievement.group === '' ? undefined : award.achievement.group);
+    const openTheirs = targets?.openPlayerAchievements;
+    if (mine && openAchievements) open = () => openAchievements(group);
+    else if (!mine && award.pid !== '' && openTheirs) open = () => openTheirs(award.pid, group);
   } else {
     text = mine ? l.chat_awardCasketYou : l.chat_awardCasketOther(name);
     picture = views ? <views.CasketArt kind={award.casketKind} picture={award.pictureClosed} size={28} /> : <AppIconView icon="redeem" size={28} />;

@@ -48,6 +48,7 @@ export interface GameChatDeps {
   readonly openProfile?: ((profileId: string, name: string) => void) | undefined;
   /** The player's own achievements (at a group), casket and totems: where their awards and totem lines open. */
   readonly openAchievements?: ((group: string | undefined) => void) | undefined;
+  readonly openPlayerAchievements?: ((profileId: string, group: string | undefined) => void) | undefined;
   readonly openCasket?: ((casketId: string) => void) | undefined;
   readonly openTotems?: ((totem: string | undefined) => void) | undefined;
   /** What other features add to a member's menu. */
@@ -376,7 +377,7 @@ export function GameChatMessageList(p: MessageListProps) {
         const award = entry.systemBody !== undefined && !result ? parseAwardPayload(entry.systemBody) : undefined;
         const broadcast = entry.systemBody !== undefined && !result && !award ? parseAdminBroadcastMessage(entry.systemBody) : undefined;
         if (result) view = <GameResultCard payload={result} me={me} context={{ variant: p.variant ?? 'longNarde', diceTinting: p.markup.diceTinting, onOpenTotem: p.deps.openTotems }} />;
-        else if (award) view = <ChatAwardCard award={award} me={me} earnerName={nameOf(award.pid)} targets={{ openAchievements: p.deps.openAchievements, openCasket: p.deps.openCasket }} />;
+        else if (award) view = <ChatAwardCard award={award} me={me} earnerName={nameOf(award.pid)} targets={{ openAchievements: p.deps.openAchievements, openPlayerAchievements: p.deps.openPlayerAchievements, openCasket: p.deps.openCasket }} />;
         else if (broadcast) view = <GameChatMessageRow deps={p.deps} entry={entry} grouped={false} players={p.players} markup={p.markup} text={broadcast.text} seatedOffset={p.seatedOffset} />;
         else if (entry.botPayload) view = <BotMessageBubble entry={entry} />;
         else {
