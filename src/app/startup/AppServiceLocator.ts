@@ -3,7 +3,7 @@
  * every group is the ordered list of its owners' registrations.
  */
 import type { ServiceRegistry } from '../../core';
-import { logDebug, registerClock } from '../../core';
+import { logDebug, logWarning, registerClock } from '../../core';
 import { SettingsCubit, uiLanguageCode } from '../../settings';
 import { LocalSeatHolder } from '../../game/session';
 import { registerRealtime } from '../../realtime';
@@ -11,10 +11,16 @@ import { registerFeedbackGroup } from '../assets';
 import { watchConfiguration } from '../config';
 import type { CoreServices, StartupEnvironment } from './coreGroup';
 import { registerCoreGroup } from './coreGroup';
-import { registerFeatureGroup, registerSettingsGroup, registerUserStreamGroup, runSignedInGates } from './featureGroups';
+import { registerFeatureGroup, registerSettingsGroup, runSignedInGates, userStreamGroup } from './featureGroups';
 import { registerHostPresets } from './HostPlatform';
 
-export type LocatorEnvironment = Omit<StartupEnvironment, 'uiLanguageCode'>;
+export type LocatorEnvironment = Omit<StartupEnvironment, 'uiLanguageCode'> & {
+  /**
+   * When a signed-out start registers the user stream (the app: once its first page is drawn); without it,
+   * before the start completes, as a signed-in start always does.
+   */
+  readonly userStreamAfter?: () => Promise<void>;
+};
 
 export const AppServiceLocator = {
   async initialize(registry: ServiceRegistry, environment: LocatorEnvironment): Promise<CoreServices> {
@@ -28,8 +34,19 @@ export const AppServiceLocator = {
     const core = await registerCoreGroup(registry, env);
     await registerSettingsGroup(registry, env, core);
     watchConfiguration(registry);
-    registerUserStreamGroup(registry, env, core);
-    registerFeatureGroup(registry, core);
+    const userStream = userStreamGroup(registry, env, core);
+    if (environment.userStreamAfter && !core.auth.state.signedIn) {
+      const load = () => userStream().catch((error: unknown) => logWarning(() => `AppServiceLocator: the user stream failed to register: ${String(error)}`));
+      void environment.userStreamAfter().then(load);
+      const stop = core.auth.subscribe((state) => {
+        if (!state.signedIn) return;
+        stop();
+        void load();
+      });
+    } else {
+      await userStream();
+    }
+    registerFeatureGroup(registry, core, userStream);
     registerFeedbackGroup(registry, { localSeat: () => registry.maybeGet(LocalSeatHolder.key)?.seat ?? null });
     await runSignedInGates(registry, language);
     return core;
