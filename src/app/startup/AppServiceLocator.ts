@@ -7,7 +7,7 @@ import { logDebug, logWarning, registerClock } from '../../core';
 import { SettingsCubit, uiLanguageCode } from '../../settings';
 import { LocalSeatHolder } from '../../game/session';
 import { registerRealtime } from '../../realtime';
-import { registerFeedbackGroup } from '../assets';
+import { loadFeedbackGroup } from '../assets';
 import { watchConfiguration } from '../config';
 import type { CoreServices, StartupEnvironment } from './coreGroup';
 import { registerCoreGroup } from './coreGroup';
@@ -16,10 +16,11 @@ import { registerHostPresets } from './HostPlatform';
 
 export type LocatorEnvironment = Omit<StartupEnvironment, 'uiLanguageCode'> & {
   /**
-   * When a signed-out start registers the user stream (the app: once its first page is drawn); without it,
-   * before the start completes, as a signed-in start always does.
+   * When what the first page needs none of registers (the app: once its first page is drawn): sound and haptics,
+   * and for a signed-out start the user stream. Without it, all of it registers before the start completes; a
+   * signed-in start always registers its stream so.
    */
-  readonly userStreamAfter?: () => Promise<void>;
+  readonly afterFirstPage?: () => Promise<void>;
 };
 
 export const AppServiceLocator = {
@@ -35,9 +36,10 @@ export const AppServiceLocator = {
     await registerSettingsGroup(registry, env, core);
     watchConfiguration(registry);
     const userStream = userStreamGroup(registry, env, core);
-    if (environment.userStreamAfter && !core.auth.state.signedIn) {
+    const afterFirstPage = environment.afterFirstPage;
+    if (afterFirstPage && !core.auth.state.signedIn) {
       const load = () => userStream().catch((error: unknown) => logWarning(() => `AppServiceLocator: the user stream failed to register: ${String(error)}`));
-      void environment.userStreamAfter().then(load);
+      void afterFirstPage().then(load);
       const stop = core.auth.subscribe((state) => {
         if (!state.signedIn) return;
         stop();
@@ -47,7 +49,9 @@ export const AppServiceLocator = {
       await userStream();
     }
     registerFeatureGroup(registry, core, userStream);
-    registerFeedbackGroup(registry, { localSeat: () => registry.maybeGet(LocalSeatHolder.key)?.seat ?? null });
+    const feedback = () => loadFeedbackGroup().then((register) => register(registry, { localSeat: () => registry.maybeGet(LocalSeatHolder.key)?.seat ?? null }));
+    if (afterFirstPage) void afterFirstPage().then(feedback).catch((error: unknown) => logWarning(() => `AppServiceLocator: sound and haptics failed to register: ${String(error)}`));
+    else await feedback();
     await runSignedInGates(registry, language);
     return core;
   },

@@ -104,8 +104,8 @@ export async function appMain(options: AppMainOptions): Promise<AppRouter> {
   const registry = options.registry ?? appRegistry;
   // The colour library loads only for a seed other than the default one, whose schemes are stored.
   await probeHostPlatforms();
-  // Signed out, the sign-in page needs no user stream: its code follows the first page.
-  await initialize(registry, { userStreamAfter: whenFirstPageDrawn, ...options.environment });
+  // The first page plays no sound, and signed out it needs no user stream: their code follows it.
+  await initialize(registry, { afterFirstPage: whenFirstPageDrawn, ...options.environment });
   // Signed out, the first page is a sign-in one: its code comes in alongside the configuration request.
   if (!registry.get(AuthCubit.key).state.signedIn) prefetchSignInPages();
   registry.registerSingleton(AppLifecycle.key, options.lifecycle);

@@ -7,13 +7,15 @@
  * registration.
  */
 import type { ServiceRegistry } from '../../core';
-import { logInfo } from '../../core';
+import { ReviewPrompter, logInfo } from '../../core';
 import { EventBus } from '../../assets';
 import { LocalePackCubit } from '../../l10n';
 import { AuthCubit } from '../../identity';
 import { legalConsentKey } from '../../features/legal';
 import { onboardingGateKey } from '../../features/onboarding';
 import { profileKey } from '../../features/profile';
+import { tournamentFinished } from '../../features/tournaments';
+import type { UserEventStreamHolder } from '../../realtime';
 import { registerSettings } from '../../settings';
 import { registerSettingsScreens } from '../../features/settings';
 import { appFeatures } from '../features';
@@ -57,7 +59,19 @@ export async function registerSettingsGroup(registry: ServiceRegistry, env: Star
  */
 export function userStreamGroup(registry: ServiceRegistry, env: StartupEnvironment, core: CoreServices): () => Promise<void> {
   let loading: Promise<void> | null = null;
-  return () => (loading ??= import('./userStreamGroup').then((m) => m.registerUserStreamGroup(registry, env, core)));
+  return () => (loading ??= import('./userStreamGroup').then((m) => followReviewPrompts(registry, m.registerUserStreamGroup(registry, env, core))));
+}
+
+/** The store's review prompts the stream's events ask for. */
+function followReviewPrompts(registry: ServiceRegistry, stream: UserEventStreamHolder): void {
+  const review = registry.maybeGet(ReviewPrompter.key);
+  if (!review) return;
+  stream.on('gameEnded', (e) => {
+    if (e.storeReviewPrompt) review.gameEndedWithPrompt(e.gameId, e.publicId);
+  });
+  stream.onKind(tournamentFinished, (e) => {
+    if (e.storeReviewPrompt) review.tournamentFinishedWithPrompt(e.tournamentId);
+  });
 }
 
 /** Every feature of the app's list, in its order, after the settings and the user stream they build on. */
