@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { cssVariablesRule } from './cssVariables';
 
 describe('cssVariablesRule', () => {
-  test.each([
+  test.each<{ readonly vars: Readonly<Record<string, string>>; readonly rule: string }>([
     { vars: {}, rule: '.r{}' },
     { vars: { '--a': '#fff', 'color-scheme': 'dark' }, rule: '.r{--a:#fff;color-scheme:dark}' },
     { vars: { '--font': '"Noto Sans", system-ui', '--size': 'calc(14px * var(--dv-text-scale))' }, rule: '.r{--font:"Noto Sans", system-ui;--size:calc(14px * var(--dv-text-scale))}' },
