@@ -4,6 +4,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Holder } from '../../core';
 import { ReviewPrompter } from '../../core';
+import { SoundService } from '../../assets';
 import { webLifecycle } from '../../platform';
 import type { GameVariant } from '../../rules';
 import { checkerImageFailures } from '../board';
@@ -98,6 +99,13 @@ function GamePageBody(p: GamePageProps & { readonly contributions: readonly Game
     const guard = new ScreenAwakeGuard(game.state, (l) => game.subscribe(l), { awake: p.awake, clock: game.clock });
     return () => guard.dispose();
   }, [game, p.awake]);
+  // The sounds' files are fetched once the board is on screen, so the first tap that sounds finds them here.
+  const sound = useMaybeRead(SoundService.key);
+  useEffect(() => {
+    if (!sound) return;
+    const timer = game.clock.setTimeout(() => sound.prefetch(), 0);
+    return () => game.clock.clearTimeout(timer);
+  }, [sound, game]);
   const profileId = useRef(p.userProfileId);
   useEffect(() => {
     profileId.current = p.userProfileId;
