@@ -4,6 +4,7 @@
  */
 import type { ServiceRegistry } from '../../core';
 import { logDebug, logWarning, registerClock } from '../../core';
+import { AuthCubit } from '../../identity';
 import { SettingsCubit, uiLanguageCode } from '../../settings';
 import { LocalSeatHolder } from '../../game/session';
 import { registerRealtime } from '../../realtime';
@@ -49,7 +50,12 @@ export const AppServiceLocator = {
       await userStream();
     }
     registerFeatureGroup(registry, core, userStream);
-    const feedback = () => loadFeedbackGroup().then((register) => register(registry, { localSeat: () => registry.maybeGet(LocalSeatHolder.key)?.seat ?? null }));
+    const feedback = () =>
+      loadFeedbackGroup().then((register) => {
+        // A start that failed and ran again has filled the registry anew, with its own sound.
+        if (registry.maybeGet(AuthCubit.key) !== core.auth) return;
+        register(registry, { localSeat: () => registry.maybeGet(LocalSeatHolder.key)?.seat ?? null });
+      });
     if (afterFirstPage) void afterFirstPage().then(feedback).catch((error: unknown) => logWarning(() => `AppServiceLocator: sound and haptics failed to register: ${String(error)}`));
     else await feedback();
     await runSignedInGates(registry, language);

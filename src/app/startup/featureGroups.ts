@@ -59,7 +59,12 @@ export async function registerSettingsGroup(registry: ServiceRegistry, env: Star
  */
 export function userStreamGroup(registry: ServiceRegistry, env: StartupEnvironment, core: CoreServices): () => Promise<void> {
   let loading: Promise<void> | null = null;
-  return () => (loading ??= import('./userStreamGroup').then((m) => followReviewPrompts(registry, m.registerUserStreamGroup(registry, env, core))));
+  return () =>
+    (loading ??= import('./userStreamGroup').then((m) => {
+      // A start that failed and ran again has filled the registry anew: this one's stream is not wanted.
+      if (registry.maybeGet(AuthCubit.key) !== core.auth) return;
+      followReviewPrompts(registry, m.registerUserStreamGroup(registry, env, core));
+    }));
 }
 
 /** The store's review prompts the stream's events ask for. */
