@@ -319,8 +319,8 @@ class DiceLayerModel {
 
   /**
    * The board's boxes, read once and kept while the layer's size (its resize observer forgets them), the look,
-   * the board settings and the number of boxes stay: a pass on a new position then reads no layout inside
-   * React's commit.
+   * the board settings and the number of boxes stay: a pass on a move or a redraw then reads no layout inside
+   * React's commit; only a new throw reads them afresh.
    */
   #boxesFor(el: HTMLElement, board: Element, ctx: BoardLayerContext, settings: UserSettings): BoardBoxes {
     const shape = `${board.querySelectorAll('.dv-point[data-point]').length}|${board.querySelectorAll('[data-tray]').length}|${board.querySelector('.dv-bar') ? 1 : 0}`;
@@ -339,6 +339,10 @@ class DiceLayerModel {
     const { ctx } = env;
     const layout = this.layout;
     const m = this.m;
+    // New dice are placed from boxes read now: a throw that comes with a change of the board's layout (a bar
+    // shown or hidden beside it) places them as the board now lies, before the resize observer would tell.
+    const placing = m.entries.length > 0 && m.entries.some((e) => !layout.dice.has(e.id));
+    if (placing) this.forgetBoxes();
     const boxes = this.#boxesFor(el, board, ctx, settings);
     const r = boxes.layer;
     const ratio = settings.board.customCheckerSizeRatio ?? ctx.look.checkers.sizeRatio;
@@ -349,7 +353,7 @@ class DiceLayerModel {
     layout.obstacles = boxes.trays.map((b) => ({ left: b.left - r.left, top: b.top - r.top, right: b.right - r.left, bottom: b.bottom - r.top }));
     layout.bounds = { left: 0, top: 0, right: r.width, bottom: r.height };
     if (old.right > 0 && (old.right !== r.width || old.bottom !== r.height)) layout.rescale(old.right, old.bottom, r.width, r.height);
-    if (m.entries.length > 0 && m.entries.some((e) => !layout.dice.has(e.id))) {
+    if (placing) {
       const places = restPlacesFor(el, state, settings, ctx, m.entries.map((e) => e.value), m.currentPlayer, boxes);
       if (!places) return;
       layout.resetDice(new Map(m.entries.map((e, i) => [e.id, { position: places[i]!.position, angle: e.restAngle }])));
