@@ -58,6 +58,7 @@ function recordingNav() {
     openReplay: (ref) => went.push(`replay ${ref}`),
     openProfile: (profileId) => went.push(`profile ${profileId}`),
     watch: (ref) => went.push(`watch ${ref}`),
+    openGame: (ref) => went.push(`game ${ref}`),
   };
   return { nav, went };
 }

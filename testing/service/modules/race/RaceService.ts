@@ -526,6 +526,8 @@ export class RaceService {
         variant,
         source: 'tournament',
         tournament_id: race.id,
+        // A race game left alone is lost like any tournament game: the app calls the player to it.
+        away_loses: true,
       });
     }
     game.ended.add(() => this.#gameEnded(race, game, variant, pairedAt, a, b));
