@@ -5,7 +5,7 @@
  */
 import { useId } from 'react';
 import type { SprintPlace } from '../../core';
-import { CatalogImageView, useAssetCatalog } from '../assets/InstalledAssetsScope';
+import { CatalogImageView, useAssetCatalog } from '../assets';
 import { useViewContext } from '../context/ViewContext';
 import './avatars.css';
 import { SPRINT_PALETTES, sprintMarkPath, sprintMarkStroke } from './sprintMarkGeometry';
