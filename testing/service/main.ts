@@ -4,6 +4,7 @@ import { startService } from './server';
 import { seedBlogPosts } from './modules/blog';
 import { LOCALE_INDEX_PATH } from './modules/cdn';
 import { configOf } from './modules/config';
+import { seedRaces } from './modules/race';
 import { seedTournaments, tournamentsOf } from './modules/tournaments';
 
 const port = Number(process.env.PORT ?? 5178);
@@ -11,6 +12,8 @@ const staticDir = fileURLToPath(new URL('../../dist', import.meta.url));
 const service = await startService({ port, staticDir });
 // The app opens on a tournament list with one of each format and status; tests make their own.
 seedTournaments(tournamentsOf(service));
+// Yesterday's race finished with its prizes, and today's in play with racers on a second run.
+seedRaces(service);
 // The community blog opens with a few sample posts to read.
 seedBlogPosts(service, Date.now());
 // The language picker offers the repository's packs from the local content network.
