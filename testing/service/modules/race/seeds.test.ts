@@ -42,11 +42,11 @@ test('a reminder is sent once when its race starts: an inbox notice naming the r
   races.tick();
   const race = races.raceOf(tomorrow.template.id, tomorrow.day)!;
   expect(race.status).toBe('running');
-  const inbox = notificationsOf(own).mine(user.id).filter((n) => n.reason === 'race_started');
+  const inbox = notificationsOf({ state: own.state, clock: manual }).mine(user.id).filter((n) => n.reason === 'race_started');
   expect(inbox.map((n) => n.payload)).toEqual([{ tournament_id: race.id }]);
-  expect(notificationsOf(own).pushes.filter((p) => p.userId === user.id).map((p) => p.data)).toEqual([{ kind: 'race_started', tournament_id: race.id }]);
+  expect(notificationsOf({ state: own.state, clock: manual }).pushes.filter((p) => p.userId === user.id).map((p) => p.data)).toEqual([{ kind: 'race_started', tournament_id: race.id }]);
   races.tick();
-  expect(notificationsOf(own).mine(user.id).filter((n) => n.reason === 'race_started')).toHaveLength(1);
+  expect(notificationsOf({ state: own.state, clock: manual }).mine(user.id).filter((n) => n.reason === 'race_started')).toHaveLength(1);
 });
 
 test('a race game runs on the race clock', async () => {
