@@ -4,7 +4,7 @@
 // result card's exit) and entering again from it, and a replay.
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import { openFlow, type BrowserFlow } from './harness';
-import { callTestHook, createAccount, signIn } from './shell';
+import { callTestHook, createAccount, pathOf, signIn } from './shell';
 import { racesOf, type ServiceRace } from '../testing/service/modules/race';
 import { tablesOf } from '../testing/service/modules/tables';
 
@@ -104,4 +104,33 @@ test('the hub offers today\'s race; a refused entry shows once; the race opens w
   await page.getByRole('tab', { name: 'My Matches' }).click();
   await page.getByRole('button', { name: 'Replay' }).first().click({ timeout: 15_000 });
   await page.waitForURL(/\/replay\//, { timeout: 10_000 });
+});
+
+test('the seeded races: today\'s in play shows racers on their second run; yesterday\'s, found among the finished tournaments, shows its prizes', async () => {
+  const { page, service } = flow;
+  const seeded = await callTestHook(service, '/test/race/seed', {});
+  const { username, password } = createAccount(service, 'alice');
+  await page.clock.install({ time: racesOf(service).now() });
+  await page.goto(`${service.url}/hub`);
+  await signIn(page, username, password);
+  expect(await pathOf(page, '/hub')).toBe('/hub');
+
+  const card = page.locator(`[data-testid="race-card"][data-race-id="${String(seeded['running_id'])}"]`);
+  // The freeroll is entered for nothing: Join, its rules, Join again, and the race opens.
+  await card.getByRole('button', { name: 'Join' }).click({ timeout: 20_000 });
+  await page.getByTestId('race-rules-page').getByRole('button', { name: /^Join/ }).click({ timeout: 15_000 });
+  await page.waitForURL(new RegExp(`/tournaments/${String(seeded['running_id'])}$`), { timeout: 10_000 });
+  await page.getByRole('tab', { name: 'Table' }).click();
+  const table = page.getByTestId('race-table');
+  await table.getByText('Mira').first().waitFor({ timeout: 15_000 });
+  expect(await table.getByText(/Runs: 2 of 2/).count()).toBe(3);
+
+  await page.getByRole('navigation').getByRole('button', { name: 'Hub' }).click();
+  await page.getByRole('button', { name: /^Tournaments/ }).first().click();
+  await page.getByText('Finished', { exact: true }).first().click();
+  const list = page.getByTestId('tournament-list');
+  await list.getByText(/^Daily race · /).first().click({ timeout: 15_000 });
+  await page.waitForURL(new RegExp(`/tournaments/${String(seeded['finished_id'])}$`), { timeout: 10_000 });
+  await page.getByRole('tab', { name: 'Table' }).click();
+  await page.getByTestId('race-table').getByText(/Prize: 5 zar/).waitFor({ timeout: 15_000 });
 });
