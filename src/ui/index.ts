@@ -116,6 +116,8 @@ export type { HubGroup, HubTile, IconBadge, ShellPart, ShellText, TabBadge, TabI
 export { shellPart, useShellPart } from './feature/shellParts';
 export type { AccountSignOut } from './feature/accountSignOut';
 export { accountSignOutKey } from './feature/accountSignOut';
+export type { FeedBadge } from './feature/feedBadge';
+export { feedBadgeKey } from './feature/feedBadge';
 export type { HubSection } from './feature/hubSections';
 export { HubSections, contributeToHub } from './feature/hubSections';
 
