@@ -118,6 +118,8 @@ export type { AccountSignOut } from './feature/accountSignOut';
 export { accountSignOutKey } from './feature/accountSignOut';
 export type { FeedBadge } from './feature/feedBadge';
 export { feedBadgeKey } from './feature/feedBadge';
+export type { LobbyHolder, LobbyStateLike } from './feature/quickPlaySearch';
+export { lobbyKey } from './feature/quickPlaySearch';
 export type { HubSection } from './feature/hubSections';
 export { HubSections, contributeToHub } from './feature/hubSections';
 

@@ -2,9 +2,9 @@
 import type { ReactNode } from 'react';
 import { Suspense, lazy, useContext, useEffect, useState } from 'react';
 import { ApiClient } from '../../core';
+import { profileKey } from '../../identity';
 import { ChooseNicknameCubit, ChooseNicknameScreen, LoginCubit, LoginScreen, NicknameAvailabilityCubit, PasswordResetConfirmScreen, PasswordResetCubit, PasskeySignInButton, PasswordResetRequestScreen, ProfileNicknameApiService, ProviderSignInButton, SignUpCubit, ProviderSignInBlock, SignUpScreen, captchaChallengeKey, marketingSiteBaseUrlKey, marketingSiteUrl, openExternalLink, providerAuthCubitsKey, useAuth, useProviderAuthFlows } from '../../features/auth';
 import type { NicknameProfile } from '../../features/auth';
-import { profileKey } from '../../features/profile';
 import { uiLanguageCode, useSettings } from '../../settings';
 import type { AppLocalizations } from '../../l10n';
 import { useAppLocalizations } from '../../l10n';

@@ -7,12 +7,11 @@
 import type { ReactNode } from 'react';
 import { Suspense, createContext, lazy, useCallback, useContext, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import type { Holder } from '../../core';
-import { AuthCubit } from '../../identity';
+import type { ProfileHolder } from '../../identity';
+import { AuthCubit, profileKey } from '../../identity';
 import type { NotificationsNavigation } from '../../features/notifications';
 import { loadNotificationsShellPart, useInbox } from '../../features/notifications';
 import { loadLegalUpdateBanner } from '../../features/legal';
-import type { ProfileHolder } from '../../features/profile';
-import { useProfile } from '../../features/profile';
 import { TableNextGameCubit } from '../../features/tables';
 import { useShellSettings } from '../../settings';
 import type { MyGamesState, UserEventStreamState } from '../../realtime';
@@ -166,7 +165,7 @@ export function HomeScaffold({ router, location, hidden, build }: HomeScaffoldPr
   const stream = useMaybeRead(UserEventStreamCubit.key);
   const nextTableGame = useMaybeRead(TableNextGameCubit.key);
   const myGames = useMaybeRead(MyGamesCubit.key);
-  const profile = useProfile();
+  const profile = useMaybeRead(profileKey);
   const inbox = useInbox();
   const serverConfig = useMaybeRead(ServerConfigCubit.key);
   const lifecycle = useMaybeRead(AppLifecycle.key);
