@@ -1,7 +1,8 @@
 // The caskets list and one casket's screen: the header, the nine boxes,
 // the odds, the open's errors, what was credited, "Next casket", and the
 // balance line in the app bar that counts up as the prizes land.
-import { useEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { CoinsBalance } from '../../api/coins/CoinsApiService';
 import type { CoinsCubit } from '../../holders/coins/CoinsCubit';
 import { CoinChipImage, useCoinFormatter } from '../coins/CoinAmount';
@@ -142,6 +143,39 @@ function BalanceLine({ coins, bump, base, lineRef }: { readonly coins: CoinsCubi
   );
 }
 
+/** Where the page's scrolling area ends on screen: the nearest scroller above, else the window. */
+function visibleBottom(el: HTMLElement): number {
+  for (let p = el.parentElement; p; p = p.parentElement) {
+    const overflow = getComputedStyle(p).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return p.getBoundingClientRect().bottom;
+  }
+  return window.innerHeight;
+}
+
+/** The landscape grid's half: the grid 360 px wide, scaled down to fit the half and the height left on screen. */
+function GridHalf({ children }: { readonly children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [side, setSide] = useState(360);
+  useLayoutEffect(() => {
+    const half = ref.current;
+    if (!half) return;
+    const measure = () => setSide(Math.max(120, Math.min(360, half.clientWidth - 36, visibleBottom(half) - half.getBoundingClientRect().top - 32)));
+    measure();
+    const ro = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
+    ro?.observe(half);
+    window.addEventListener('resize', measure);
+    return () => {
+      ro?.disconnect();
+      window.removeEventListener('resize', measure);
+    };
+  }, []);
+  return (
+    <div ref={ref} className="dv-casket__grid-half" style={{ padding: '16px 24px 16px 12px', display: 'flex', justifyContent: 'center' }}>
+      <div style={{ width: side }}>{children}</div>
+    </div>
+  );
+}
+
 /** Whether the screen is wider than it is high, kept up to date as the window turns or resizes. */
 function useLandscape(): boolean {
   const read = () => typeof window !== 'undefined' && window.innerWidth > window.innerHeight;
@@ -279,9 +313,7 @@ function CasketScreenBody({ open, coins, back, openNext }: CasketScreenProps) {
                   {parts.header}
                   {parts.rows}
                 </div>
-                <div className="dv-casket__grid-half" style={{ padding: '16px 24px 16px 12px', display: 'flex', justifyContent: 'center' }}>
-                  <div style={{ width: 'min(360px, 100%, calc(100vh - 120px))' }}>{parts.grid}</div>
-                </div>
+                <GridHalf>{parts.grid}</GridHalf>
               </>
             ) : (
               <>
