@@ -23,7 +23,7 @@ export type { WatchedListOptions } from './WatchedList';
 export { ListVisibility, WatchedList } from './WatchedList';
 export { ReconnectRefresher } from './ReconnectRefresher';
 export type { RealtimeTokenSource, SessionSignOut } from './ports';
-export { FINAL_REFRESH_FAILURES, bearerHeaders, claimsRefresher, socketUrl } from './ports';
+export { FINAL_REFRESH_FAILURES, SESSION_INVALID_REASON, bearerHeaders, claimsRefresher, socketUrl } from './ports';
 export type {
   ChatMessage,
   NoticeAction,

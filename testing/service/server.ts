@@ -12,6 +12,7 @@ import { ServiceControl } from './control';
 import { ServiceSocket, type FrameRate, type SocketHandler } from './sockets';
 import { serviceModules } from './modules';
 import { createStaticSite, isLoopbackHost } from './static';
+import { loopbackHosts } from './modules/shared/origin';
 import { systemClock, type Clock } from '../../src/core';
 
 export type { ServiceContext, ServiceModule, ServiceRoutes, ServiceState } from './types';
@@ -85,13 +86,25 @@ export async function startService(options: StartOptions = {}): Promise<LocalSer
       httpRoutes.push({ method: method.toUpperCase(), match: compilePath(pattern), handler, body: routeOptions.body ?? 'json' }),
     ws: (pattern, handler) => wsRoutes.push({ match: compilePath(pattern), handler }),
   };
-  const ctx: ServiceContext = { routes, state, control, sockets, testEndpoints, clock: options.clock ?? systemClock, allowedOrigins: options.allowedOrigins ?? [] };
+  let port = 0;
+  const ctx: ServiceContext = {
+    routes,
+    state,
+    control,
+    sockets,
+    testEndpoints,
+    clock: options.clock ?? systemClock,
+    allowedOrigins: options.allowedOrigins ?? [],
+    // Known once the socket listens; read only while requests are answered.
+    get port() {
+      return port;
+    },
+  };
   const modules = options.modules ?? serviceModules;
   for (const module of modules) module.register(ctx);
 
   const staticSite = options.staticDir ? createStaticSite(options.staticDir) : null;
   /** Known once the server listens; the Host check and the socket origins compare against it. */
-  let port = 0;
 
   async function handle(raw: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(raw.url ?? '/', 'http://localhost');
@@ -224,7 +237,6 @@ export async function startService(options: StartOptions = {}): Promise<LocalSer
   };
 }
 
-const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 /** No Origin (a Node client), the service's own origin on a loopback name, or one listed. */
 export function originAllowed(origin: string | undefined, port: number, extra: readonly string[]): boolean {

@@ -5,7 +5,7 @@ import { GameVariant as Variants } from '../../rules';
 import type { WebSocketConnector } from '../../platform';
 import { listenGuarded } from '../Broadcast';
 import type { RealtimeTokenSource, SessionSignOut } from '../ports';
-import { FINAL_REFRESH_FAILURES, claimsRefresher } from '../ports';
+import { FINAL_REFRESH_FAILURES, SESSION_INVALID_REASON, claimsRefresher } from '../ports';
 import type { WatchTopicRegistry } from '../WatchTopicRegistry';
 import type * as G from './gameEvents';
 import { MyGame, gameSourceText } from './gameEvents';
@@ -109,7 +109,7 @@ export class UserEventStreamCubit extends Cubit<UserEventStreamState> implements
         onEvent: (event) => this.#onEvent(event),
         onCommandResponse: (event) => this.#publish('commandResponses', event),
         onError: (error) => this.onStreamError(error),
-        onSessionRevoked: () => this.onSessionRevoked(),
+        onSessionRevoked: (reason) => this.onSessionRevoked(reason),
       },
     });
     this.#socket = socket;
@@ -145,11 +145,12 @@ export class UserEventStreamCubit extends Cubit<UserEventStreamState> implements
     this.#socket?.sendAppState(foreground);
   }
 
-  onSessionRevoked(): void {
+  onSessionRevoked(reason = ''): void {
     logWarning(() => 'UserEventStreamCubit: session revoked by server, signing out', lobby);
     this.#disposeSocket();
     if (!this.isClosed) this.emit(UserEventStreamState.initial);
-    void this.#o.auth?.logout(true);
+    if (reason === SESSION_INVALID_REASON) void this.#o.auth?.logout(true, true);
+    else void this.#o.auth?.logout(true);
   }
 
   onStreamError(error: UserEventException): void {

@@ -214,6 +214,8 @@ describe('unread counts and toasts', () => {
     ['elsewhere', {}, { path: '/hub', location: '/hub' }, [], true],
     ['on the chat screen', {}, { path: '/chat', location: '/chat' }, [], false],
     ['on its room page', {}, { path: '/chat/private/:roomId', location: '/chat/private/pr1' }, [], false],
+    ['in the conversation opened from the sender', {}, { path: '/chat/with/:profileId', location: '/chat/with/opp' }, [], false],
+    ['in the conversation with another player', {}, { path: '/chat/with/:profileId', location: '/chat/with/other' }, [], true],
     ['from a muted player', {}, { path: '/hub', location: '/hub' }, ['opp'], false],
     ['my own', { sender: { user_profile_id: 'me' } }, { path: '/hub', location: '/hub' }, [], false],
     ['not private', { room_type: 'public' }, { path: '/hub', location: '/hub' }, [], false],

@@ -64,6 +64,8 @@ export function privateToastFor(message: ChatMessage, ctx: Omit<PrivateToastCont
   const notice = privateNoticeFromMessage(message, undefined, muted, ctx.myUserId());
   if (!notice) return undefined;
   if (where.path === chatRoutes.path('chat') || where.location.includes(notice.roomId)) return undefined;
+  // The conversation opened from the sender's profile shows the room under the sender's address.
+  if (where.location === chatRoutes.location('privateChatWith', { profileId: notice.senderId })) return undefined;
   return notice;
 }
 

@@ -90,7 +90,7 @@ export function LanguagePackStatusIcon({ status, onStop }: { readonly status: La
       return null;
     case 'notDownloaded':
       return (
-        <span className="dv-muted" aria-label={t('language_statusNotDownloaded', 'Not downloaded')}>
+        <span className="dv-settings-muted" aria-label={t('language_statusNotDownloaded', 'Not downloaded')}>
           {status.sizeBytes !== undefined && t('language_labelSize', '{size} KB', { size: formatLocaleNumber(ctx, Math.ceil(status.sizeBytes / 1024), 0) })} <AppIconView icon="download" size={20} />
         </span>
       );

@@ -4,6 +4,7 @@ import { authOf } from '../auth';
 import { configOf } from '../config';
 import { AVATAR_MAX_BYTES, DEFAULT_HISTORY_CAP, NICKNAME_PRICE_PIPS, profileServiceOf, sniffImageType } from '.';
 import { gamesOf } from '../games/GameServer';
+import { chatRoomsOf } from '../chat';
 
 let service: LocalService;
 let token: string;
@@ -193,4 +194,21 @@ describe('the photo gate', () => {
       configOf(service).avatar = { upload_min_games: 0 };
     }
   });
+});
+
+test("another player's profile tells the viewer whether they may message the player and which of the viewer's blocks stand on them", async () => {
+  const dora = authOf(service).createUser({ username: 'dora', password: 'secret-pass' });
+  const seen = async () => {
+    const { json } = await call('GET', `/v1/profiles/${dora.profileId}`);
+    return { can_message: json['can_message'], blocked_scopes: json['blocked_scopes'] };
+  };
+  expect(await seen()).toEqual({ can_message: true, blocked_scopes: [] });
+  expect((await call('POST', `/v1/users/blocks/${dora.profileId}?scope=feed`)).status).toBe(204);
+  expect(await seen()).toEqual({ can_message: true, blocked_scopes: ['feed'] });
+  // The player muted the viewer: no private message.
+  chatRoomsOf(service).mutedBy(dora.profileId).add(profileId);
+  expect(await seen()).toEqual({ can_message: false, blocked_scopes: ['feed'] });
+  // The own profile carries neither.
+  const own = (await call('GET', `/v1/profiles/${profileId}`)).json;
+  expect([own['can_message'], own['blocked_scopes']]).toEqual([undefined, undefined]);
 });

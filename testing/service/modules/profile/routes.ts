@@ -7,6 +7,9 @@ import type { ServiceContext } from '../../types';
 import { authOf, type AuthUser, body, passwordMatches, text, withAuth } from '../auth';
 import { configOf } from '../config';
 import { totemAvatarFields } from '../shared/totemAvatar';
+import { blocked, socialOf } from '../shared/socialGraph';
+import { chatRoomsOf } from '../chat';
+import { requestOrigin } from '../shared/origin';
 import { nicknameViolations } from '../users';
 import { userStreamOf } from '../userStream';
 import { type AccountProfile, AVATAR_MAX_BYTES, BIO_MAX, DELETION_GRACE_DAYS, DETAIL_FIELDS, detailAccepted, historyOf, identityJson, isCalendarDate, iso, NICKNAME_FREE_EVERY_MS, NICKNAME_PRICE_PIPS, NICKNAME_UNDO_MS, presenceJson, profileGameJson, profileServiceOf, sniffImageType, statsOf, type StoredAvatar, VERIFICATION_COOLDOWN_MS } from './profile';
@@ -20,11 +23,25 @@ function proofAccepted(user: AuthUser, b: Record<string, unknown>, field: 'passw
   return passwordMatches(user, password) ? undefined : fail(400, 'invalid_credentials', 'That did not confirm it');
 }
 
-function avatarUrl(req: ServiceRequest, id: string): string {
-  return `http://${req.headers.host ?? '127.0.0.1'}/v1/avatars/${id}`;
+function avatarUrl(ctx: ServiceContext, req: ServiceRequest, id: string): string {
+  return `${requestOrigin(req.headers, ctx.port)}/v1/avatars/${id}`;
 }
 
-function profileJson(ctx: ServiceContext, req: ServiceRequest, user: AuthUser, own: boolean): Record<string, unknown> {
+const SCOPES = ['chat', 'friend', 'feed'] as const;
+
+/**
+ * What the viewer may do towards another player: message them (unless the player muted the viewer, takes no
+ * private messages or blocked the viewer's messages), and which of the viewer's own blocks stand on them.
+ */
+function viewerJson(ctx: ServiceContext, user: AuthUser, viewer: AuthUser): Record<string, unknown> {
+  const social = socialOf(ctx);
+  const chat = chatRoomsOf(ctx);
+  const canMessage = !chat.mutedBy(user.profileId).has(viewer.profileId) && !chat.privateOff.has(user.profileId) && !blocked(social, user.profileId, viewer.profileId, 'chat');
+  return { can_message: canMessage, blocked_scopes: SCOPES.filter((scope) => blocked(social, viewer.profileId, user.profileId, scope)) };
+}
+
+function profileJson(ctx: ServiceContext, req: ServiceRequest, user: AuthUser, viewer: AuthUser): Record<string, unknown> {
+  const own = user === viewer;
   const service = profileServiceOf(ctx);
   const account = service.of(user);
   const now = service.time;
@@ -35,13 +52,14 @@ function profileJson(ctx: ServiceContext, req: ServiceRequest, user: AuthUser, o
       user_profile_id: user.profileId,
       public_id: account.publicId,
       avatar_color: account.avatarColor,
-      ...(current ? { avatar_url: avatarUrl(req, current.id), avatar_status: 'approved' } : totemAvatarFields(req, user.id, account.details)),
+      ...(current ? { avatar_url: avatarUrl(ctx, req, current.id), avatar_status: 'approved' } : totemAvatarFields(requestOrigin(req.headers, ctx.port), user.id, account.details)),
       ...(account.bio !== undefined ? { bio: account.bio } : {}),
       member_since: iso(user.createdAt),
     },
     stats: statsOf(ctx, user, account.statsResetAt),
     recent_games: historyOf(ctx, user, {}).kept.slice(0, 10).map(({ game, seat }) => profileGameJson(ctx, user, game, seat)),
     ...presenceJson(ctx, user),
+    ...(own ? {} : viewerJson(ctx, user, viewer)),
     ...(own
       ? {
           coins: account.coinsPips,
@@ -126,7 +144,7 @@ export function registerProfileRoutes(ctx: ServiceContext): void {
     withAuth(ctx, (req, me) => {
       const user = authOf(ctx).state.users.find((u) => u.profileId === req.params.id);
       if (!user) return fail(404, 'not_found', 'Not found');
-      return json(profileJson(ctx, req, user, user === me));
+      return json(profileJson(ctx, req, user, me));
     }),
   );
 
@@ -175,7 +193,7 @@ export function registerProfileRoutes(ctx: ServiceContext): void {
       const avatar: StoredAvatar = { id: service().nextId('av'), bytes: upload.bytes, contentType, crop: upload.fields, createdAt: service().time, hidden: false };
       account.avatars.push(avatar);
       account.currentAvatar = avatar.id;
-      return json({ avatar_url: avatarUrl(req, avatar.id), avatar_status: 'approved' });
+      return json({ avatar_url: avatarUrl(ctx, req, avatar.id), avatar_status: 'approved' });
     }),
     { body: 'raw' },
   );
@@ -199,7 +217,7 @@ export function registerProfileRoutes(ctx: ServiceContext): void {
         .reverse()
         .map((a) => ({
           avatar_version_id: a.id,
-          url: avatarUrl(req, a.id),
+          url: avatarUrl(ctx, req, a.id),
           avatar_status: 'approved',
           created_at: iso(a.createdAt),
           is_current: a.id === account.currentAvatar,
@@ -230,7 +248,7 @@ export function registerProfileRoutes(ctx: ServiceContext): void {
       const avatar = account.avatars.find((a) => a.id === req.params.id && !a.hidden);
       if (!avatar) return fail(404, 'avatar_version_not_found', 'No such picture');
       account.currentAvatar = avatar.id;
-      return json({ avatar_url: avatarUrl(req, avatar.id), avatar_status: 'approved' });
+      return json({ avatar_url: avatarUrl(ctx, req, avatar.id), avatar_status: 'approved' });
     }),
   );
 

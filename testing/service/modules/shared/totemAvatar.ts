@@ -5,7 +5,7 @@
  * gender). The pictures are the drawings of `rewardArt.ts`, served as SVG
  * at every size suffix the app asks for.
  */
-import { fail, type ServiceAnswer, type ServiceRequest } from '../../http';
+import { fail, type ServiceAnswer } from '../../http';
 import { TOTEM_NAMES, totemSvg } from './rewardArt';
 
 export const TOTEMS = ['bear', 'eagle', 'fox', 'lynx', 'owl', 'wolf'] as const;
@@ -18,11 +18,11 @@ export function totemOf(userId: string): string {
 }
 
 /** The profile fields of a totem avatar: address, status and the totem, the gender choosing a silhouette. */
-export function totemAvatarFields(req: ServiceRequest, userId: string, details: Readonly<Record<string, unknown>>): Record<string, unknown> {
+export function totemAvatarFields(origin: string, userId: string, details: Readonly<Record<string, unknown>>): Record<string, unknown> {
   const totem = totemOf(userId);
   const gender = details.gender;
   const last = gender === 'male' || gender === 'female' ? gender : totem;
-  return { avatar_url: `http://${req.headers.host ?? '127.0.0.1'}/v1/avatars/totem/${last}`, avatar_status: 'none', totem };
+  return { avatar_url: `${origin}/v1/avatars/totem/${last}`, avatar_status: 'none', totem };
 }
 
 /** `GET /v1/avatars/totem/<name>[size suffix]`: the picture of a totem or silhouette, the drawing the content pack carries too. */
