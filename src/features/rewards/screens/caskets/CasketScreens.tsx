@@ -39,7 +39,8 @@ export function CasketTile({ casket, onTap }: { readonly casket: Casket; readonl
   const why = casketEarnedForText(l, casket, badge);
   const lines = casket.opened ? [casket.openedAt ? l.caskets_labelOpenedOn(shortDate(casket.openedAt)) : undefined, l.caskets_labelCredited(fmt.amount(casket.coinsPips))] : [l.caskets_labelPicks(casket.picks), why];
   return (
-    <div className="dv-casket-tile" data-id={casket.id} data-opened={casket.opened} data-locked={casket.locked} role="button" tabIndex={0} onClick={onTap} onKeyDown={(e) => e.key === 'Enter' && onTap()} style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 16px', cursor: 'pointer' }}>
+    // An opened casket's row is its one control; a closed one's is its Open button (a control inside a control reaches no screen reader well).
+    <div className="dv-casket-tile" data-id={casket.id} data-opened={casket.opened} data-locked={casket.locked} role={casket.opened ? 'button' : undefined} tabIndex={casket.opened ? 0 : undefined} onClick={onTap} onKeyDown={casket.opened ? (e) => e.key === 'Enter' && onTap() : undefined} style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 16px', cursor: 'pointer' }}>
       <span aria-hidden>
         <CasketImage kind={casket.kind} size={casket.opened ? 44 : 56} picture={casket.opened ? casket.pictureOpen : casket.pictureClosed} />
       </span>
