@@ -262,6 +262,27 @@ export function CasketBoxGrid(p: CasketBoxGridProps) {
   );
 }
 
+/** Where the page's scrolling area ends on screen: the nearest scroller above, else the window. */
+export function visibleBottom(el: HTMLElement): number {
+  for (let p = el.parentElement; p; p = p.parentElement) {
+    const overflow = getComputedStyle(p).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return p.getBoundingClientRect().bottom;
+  }
+  return window.innerHeight;
+}
+
+/** A stage box's prize: gold, at most 40 px, fitted on one line into two thirds of its square. */
+function StagePrize({ text, prize, side }: { readonly text: string; readonly prize: number; readonly side: number }) {
+  const box = (side * 2) / 3;
+  // A bold digit or letter is about 0.6 em wide: the size at which the text fills the box's width.
+  const size = Math.max(8, Math.min(40, box / Math.max(1, text.length * 0.6)));
+  return (
+    <span className="dv-box-prize" data-amount={prize} style={{ color: GOLD_CSS, fontSize: size, fontWeight: 800, width: box, textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden' }}>
+      {text}
+    </span>
+  );
+}
+
 function RevealStage({ casket, reveal, value, elapsed, onCollect, jackpotV, burstElapsed }: { readonly casket: Casket; readonly reveal: Reveal; readonly value: number; readonly elapsed: number; readonly onCollect: (rects: readonly Rect[]) => void; readonly jackpotV: (b: number) => number | undefined; readonly burstElapsed: number }) {
   const l = useAppLocalizations();
   const fmt = useCoinFormatter();
@@ -269,7 +290,8 @@ function RevealStage({ casket, reveal, value, elapsed, onCollect, jackpotV, burs
   // The stage fills the screen's own layer; without one (a grid drawn outside the casket screen) the window.
   const origin = layer?.getBoundingClientRect() ?? { left: 0, top: 0 };
   const W = layer?.clientWidth ?? window.innerWidth;
-  const H = layer?.clientHeight ?? window.innerHeight;
+  // Down to where the page's visible area ends: a page may run on under the tab bar.
+  const H = layer ? Math.min(layer.clientHeight, visibleBottom(layer) - origin.top) : window.innerHeight;
   const n = reveal.order.length;
   const f = stageBoxSize(n, W);
   const flight = easeOutCubic(interval(value, 0, Math.min(1, 550 / reveal.duration)));
@@ -277,7 +299,7 @@ function RevealStage({ casket, reveal, value, elapsed, onCollect, jackpotV, burs
   // The squares go out in the page's coordinates, where the coins fly from.
   const collect = () => onCollect(squares.map((s) => ({ x: origin.left + s.x + s.w / 2 - f / 2, y: origin.top + s.y + s.h / 2 - f / 2, w: f, h: f })));
   const stage = (
-    <div className="dv-reveal-stage" data-layer={layer ? 'screen' : 'window'} style={{ position: layer ? 'absolute' : 'fixed', inset: 0, zIndex: 50, overflow: 'hidden', pointerEvents: 'auto' }}>
+    <div className="dv-reveal-stage" data-layer={layer ? 'screen' : 'window'} style={{ position: layer ? 'absolute' : 'fixed', left: 0, top: 0, width: W, height: H, zIndex: 50, overflow: 'hidden', pointerEvents: 'auto' }}>
       <div style={{ position: 'absolute', inset: 0, background: `rgba(0,0,0,${0.82 * flight})` }} />
       {reveal.burst >= 0 && burstElapsed > 0 && burstElapsed < BURST_MS && (
         <span style={{ position: 'absolute', left: squares[reveal.burst]!.x, top: squares[reveal.burst]!.y }}>
@@ -294,9 +316,7 @@ function RevealStage({ casket, reveal, value, elapsed, onCollect, jackpotV, burs
         return (
           <span key={b} className="dv-reveal-stage__box" data-box={b} style={{ position: 'absolute', left: r.x, top: r.y, width: r.w, height: r.h, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             {t >= 1 && prize !== undefined ? (
-              <span className="dv-box-prize" data-amount={prize} style={{ color: GOLD_CSS, fontSize: Math.min(40, r.w / 4), fontWeight: 800 }}>
-                {fmt.amount(jackpotV(b) === undefined ? prize : countUpAmount(prize, jackpotV(b)!))}
-              </span>
+              <StagePrize text={fmt.amount(jackpotV(b) === undefined ? prize : countUpAmount(prize, jackpotV(b)!))} prize={prize} side={r.w} />
             ) : (
               <PrizeArt casket={casket} t={t} size={r.w} />
             )}

@@ -21,7 +21,7 @@ import { chanceDigits, topPrizeRange } from '../../model/caskets/caskets';
 import { showFor } from '../../model/caskets/paint/painters';
 import { CREDIT_GAP_MS, prizeChipValues, shownBalance } from '../../model/caskets/reveal';
 import type { CreditedBox } from './CasketBoxGrid';
-import { CasketBoxGrid, CasketStageLayerContext } from './CasketBoxGrid';
+import { CasketBoxGrid, CasketStageLayerContext, visibleBottom } from './CasketBoxGrid';
 import { CasketImage } from './CasketImage';
 
 const MUTED = 'var(--md-sys-color-on-surface-variant, var(--md-sys-color-on-surface))';
@@ -142,15 +142,6 @@ function BalanceLine({ coins, bump, base, lineRef }: { readonly coins: CoinsCubi
       <b aria-hidden>{fmt.amount(amount)}</b>
     </span>
   );
-}
-
-/** Where the page's scrolling area ends on screen: the nearest scroller above, else the window. */
-function visibleBottom(el: HTMLElement): number {
-  for (let p = el.parentElement; p; p = p.parentElement) {
-    const overflow = getComputedStyle(p).overflowY;
-    if (overflow === 'auto' || overflow === 'scroll') return p.getBoundingClientRect().bottom;
-  }
-  return window.innerHeight;
 }
 
 /** The landscape grid's half: the grid 360 px wide, scaled down to fit the half and the height left on screen. */
