@@ -61,7 +61,7 @@ export class TrayDiceRegistry {
 }
 
 /** The tray dice of the board on screen (one game board is drawn at a time). */
-export const trayDice = new TrayDiceRegistry();
+export const trayDice = /* @__PURE__ */ new TrayDiceRegistry();
 
 /** Whether the die of this key has left the tray. */
 export function useTrayDieGone(key: string | undefined, registry: TrayDiceRegistry = trayDice): boolean {
