@@ -113,6 +113,8 @@ export type { ServiceConfiguration, ShellSwitch } from './feature/shellSwitches'
 export { configView, serviceConfigKey, shellSwitch, useConfigSwitch } from './feature/shellSwitches';
 export type { HubGroup, HubTile, IconBadge, ShellPart, ShellText, TabBadge, TabIconProps, TabLook } from './feature/shellParts';
 export { shellPart, useShellPart } from './feature/shellParts';
+export type { AccountSignOut } from './feature/accountSignOut';
+export { accountSignOutKey } from './feature/accountSignOut';
 export type { HubSection } from './feature/hubSections';
 export { HubSections, contributeToHub } from './feature/hubSections';
 
