@@ -6,18 +6,18 @@
 /** The family the app's stylesheet declares (`@fontsource-variable/noto-sans`). */
 export const APP_FONT_FAMILY = 'Noto Sans Variable';
 
-/** Flags drawn from the app's own face (`flags.css`): it covers only the flag characters, so its place in the stack touches no other text. */
+/**
+ * Flags and emoji drawn from the app's own faces (`flags.css`, `emojiFont.css`, one family): they cover only the
+ * flag characters and those shown as emoji by default, so its place in the stack touches no other text.
+ */
 export const FLAG_FONT_FAMILY = 'Dorvane Flags';
-
-/** Emoji drawn from the app's own colour face (`emojiFont.css`): it covers only characters shown as emoji by default. */
-export const EMOJI_FONT_FAMILY = 'Dorvane Emoji';
 
 /** The device's fonts, last: for what neither the app's font nor a language pack's covers. */
 const SYSTEM_FAMILIES = ['system-ui', '-apple-system', '"Segoe UI"', 'Roboto', '"Noto Sans"', 'sans-serif'];
 
 /** The app's font first, then the language pack's families, then the device's. */
 export function appFontStack(languageFamilies: readonly string[] = []): string {
-  return [`"${APP_FONT_FAMILY}"`, `"${FLAG_FONT_FAMILY}"`, `"${EMOJI_FONT_FAMILY}"`, ...languageFamilies.map((f) => `"${f}"`), ...SYSTEM_FAMILIES].join(', ');
+  return [`"${APP_FONT_FAMILY}"`, `"${FLAG_FONT_FAMILY}"`, ...languageFamilies.map((f) => `"${f}"`), ...SYSTEM_FAMILIES].join(', ');
 }
 
 /**
