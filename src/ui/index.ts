@@ -76,6 +76,7 @@ export type { UserAvatarProps } from './avatars/UserAvatar';
 export { UserAvatar, avatarFrameLabel } from './avatars/UserAvatar';
 export type { AvatarBadge, AvatarWithBadgeProps, MarkRowProps, NicknameWithMarksProps } from './avatars/UserLabels';
 export { clubTagColor, clubTagPalette } from './avatars/clubTagPalette';
+export { SPRINT_CROWN_ASSET, SprintMarkPainting, SprintPlaceBadge } from './avatars/SprintMark';
 export { AvatarWithBadge, ClubTagChip, CountryFlag, DefaultMark, InGameBadge, MarkRow, NicknameWithMarks, PresenceDot, countryDisplayName } from './avatars/UserLabels';
 
 export type { FormOption } from './choices/choiceRules';
