@@ -42,7 +42,7 @@ export function BirthDateField({ value, bounds, age, invalid, onChange }: BirthD
         {l.personalData_labelBirthDate}
       </span>
       <div className="dv-birth-date__row">
-        <span className={shown ? 'dv-birth-date__value' : 'dv-birth-date__value dv-profile-caption'} data-testid="birth-date-value" aria-invalid={invalid || undefined}>
+        <span className={shown ? 'dv-birth-date__value' : 'dv-birth-date__value dv-birth-date__value--empty'} data-testid="birth-date-value" aria-invalid={invalid || undefined}>
           {shown ?? l.personalData_hintNotSet}
         </span>
         {date && (
