@@ -14,7 +14,6 @@ const featureList = 'app/features.ts';
 // file that stops naming a feature leaves it, and a name listed but no longer imported fails too.
 const stillNaming: Readonly<Record<string, readonly string[]>> = {
   'app/game/GameRoutePage.tsx': ['complaints', 'lobby'],
-  'app/replay/ReplayRoutePage.tsx': ['auth'],
   'app/root/AppRoot.test.tsx': ['auth', 'clubs', 'legal', 'onboarding'],
   'app/root/AppRoot.tsx': ['auth', 'chat', 'tournaments'],
   'app/root/MatchPromptLayer.test.tsx': ['tournaments'],
