@@ -13,7 +13,6 @@ const featureList = 'app/features.ts';
 // start-up gates (legal, onboarding), and the shell views that read a feature's holder. The list only shrinks: a
 // file that stops naming a feature leaves it, and a name listed but no longer imported fails too.
 const stillNaming: Readonly<Record<string, readonly string[]>> = {
-  'app/game/GameRoutePage.tsx': ['lobby'],
   'app/root/AppRoot.test.tsx': ['auth', 'clubs', 'legal', 'onboarding'],
   'app/root/AppRoot.tsx': ['auth', 'chat', 'tournaments'],
   'app/root/MatchPromptLayer.test.tsx': ['tournaments'],
