@@ -7,6 +7,7 @@ import type { ServiceContext } from '../../types';
 import { authOf, type AuthUser, body, passwordMatches, text, withAuth } from '../auth';
 import { configOf } from '../config';
 import { totemAvatarFields } from '../shared/totemAvatar';
+import { rankingsOf, seededGamesPage, seededProfileJson } from '../rankings';
 import { nicknameViolations } from '../users';
 import { userStreamOf } from '../userStream';
 import { type AccountProfile, AVATAR_MAX_BYTES, BIO_MAX, DELETION_GRACE_DAYS, DETAIL_FIELDS, detailAccepted, historyOf, identityJson, isCalendarDate, iso, NICKNAME_FREE_EVERY_MS, NICKNAME_PRICE_PIPS, NICKNAME_UNDO_MS, presenceJson, profileGameJson, profileServiceOf, sniffImageType, statsOf, type StoredAvatar, VERIFICATION_COOLDOWN_MS } from './profile';
@@ -109,11 +110,15 @@ export function registerProfileRoutes(ctx: ServiceContext): void {
     '/v1/profiles/:id/games',
     withAuth(ctx, (req) => {
       const user = authOf(ctx).state.users.find((u) => u.profileId === req.params.id);
-      if (!user) return fail(404, 'not_found', 'Not found');
       const q = req.query;
       const page = Number(q.get('page') ?? '1');
       const perPage = Number(q.get('per_page') ?? '20');
       if (!Number.isInteger(page) || page < 1 || !Number.isInteger(perPage) || perPage < 1 || perPage > 100) return fail(400, 'invalid_request', 'Bad page');
+      if (!user) {
+        // The leaderboard's seeded players are no accounts; the rankings keep their pages.
+        const seeded = seededGamesPage(rankingsOf(ctx), req.params.id ?? '', { page, perPage, variant: q.get('variant') ?? undefined, source: q.get('source') ?? undefined });
+        return seeded ? json(seeded) : fail(404, 'not_found', 'Not found');
+      }
       const { kept, capped, cap } = historyOf(ctx, user, { variant: q.get('variant') ?? undefined, source: q.get('source') ?? undefined });
       const games = kept.slice((page - 1) * perPage, page * perPage).map(({ game, seat }) => profileGameJson(ctx, user, game, seat));
       return json({ games, total: kept.length, page, per_page: perPage, is_capped: capped, max_allowed: cap });
@@ -125,7 +130,10 @@ export function registerProfileRoutes(ctx: ServiceContext): void {
     '/v1/profiles/:id',
     withAuth(ctx, (req, me) => {
       const user = authOf(ctx).state.users.find((u) => u.profileId === req.params.id);
-      if (!user) return fail(404, 'not_found', 'Not found');
+      if (!user) {
+        const seeded = seededProfileJson(rankingsOf(ctx), req.params.id ?? '', ctx.clock.now());
+        return seeded ? json(seeded) : fail(404, 'not_found', 'Not found');
+      }
       return json(profileJson(ctx, req, user, user === me));
     }),
   );
