@@ -8,10 +8,19 @@ import { leaderboardRowOf } from './leaderboard';
 import { myPlaceTarget, pillStateOf, showsHigher, showsMyPlace } from './pills';
 import type { PillInputs } from './pills';
 import { isSortLocked, sortKeyForVariant, sortOptionOf, sortOptionsOf } from './sortKeys';
+import { sortGateSwitch } from './switches';
 import { alignedOffset, estimatedCellOffset, highlightIndexOf, totemCellHeight } from './totemGrid';
 import { showsWinLossSelector, winLossTabInEffect, winLossTabsFor, winLossTotal } from './winLossTabs';
 
 describe('sort keys', () => {
+  test.each<[string, unknown, boolean]>([
+    ['paid plans sold', { platform: { paidPlansEnabled: true } }, true],
+    ['no paid plans', { platform: { paidPlansEnabled: false } }, false],
+    ['no configuration', null, false],
+  ])('the plan gate with %s is %s', (_case, config, on) => {
+    expect(sortGateSwitch.of(config as Parameters<typeof sortGateSwitch.of>[0])).toBe(on);
+  });
+
   test.each<[GameVariant, string[]]>([
     ['novus', ['Rating', 'Games', 'Win %', 'Streak']],
     ['backgammon', ['Rating', 'Games', 'Win %', 'Streak', 'Single', 'Gammon', 'Backgammon']],

@@ -103,7 +103,12 @@ export function registerProfileRoutes(ctx: ServiceContext): void {
   const { routes } = ctx;
   const service = () => profileServiceOf(ctx);
 
-  routes.http('GET', '/v1/users/me', withAuth(ctx, (_req, user) => json(identityJson(user, service().of(user)))));
+  // The identity names the country the leaderboard files the player under ("My country").
+  const countryOf = (user: AuthUser): Record<string, string> => {
+    const country = rankingsOf(ctx).players.get(user.profileId)?.country ?? '';
+    return country !== '' ? { country_code: country } : {};
+  };
+  routes.http('GET', '/v1/users/me', withAuth(ctx, (_req, user) => json({ ...identityJson(user, service().of(user)), ...countryOf(user) })));
 
   routes.http(
     'GET',
@@ -284,6 +289,8 @@ export function registerProfileRoutes(ctx: ServiceContext): void {
         else details[field] = value;
       }
       if (typeof b.show_country_flag === 'boolean') details.show_country_flag = b.show_country_flag;
+      // The country is the one the leaderboard files the player under.
+      if ('country_code' in b) rankingsOf(ctx).setCountry(user.profileId, typeof details.country_code === 'string' ? details.country_code : '');
       details.updated_at = iso(service().time);
       return json({ ...details });
     }),
