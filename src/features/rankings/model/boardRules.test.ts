@@ -1,4 +1,4 @@
-// The pure rules beside the board: sort keys by variant, the country sheet, the pills, the win/loss tabs and the totem grid.
+// The pure rules beside the board: sort keys by variant, the country sheet, the pills and the totem grid.
 import { describe, expect, test } from 'vitest';
 import { PublicUser } from '../../../core';
 import type { GameVariant } from '../../../rules';
@@ -10,7 +10,6 @@ import type { PillInputs } from './pills';
 import { isSortLocked, sortKeyForVariant, sortOptionOf, sortOptionsOf } from './sortKeys';
 import { sortGateSwitch } from './switches';
 import { alignedOffset, estimatedCellOffset, highlightIndexOf, totemCellHeight } from './totemGrid';
-import { showsWinLossSelector, winLossTabInEffect, winLossTabsFor, winLossTotal } from './winLossTabs';
 
 describe('sort keys', () => {
   test.each<[string, unknown, boolean]>([
@@ -111,27 +110,6 @@ describe('the pills', () => {
   });
 });
 
-describe('win/loss tabs', () => {
-  test.each([
-    ['no games', { gamesPlayed: 0, gamesWon: 0, gamesLost: 0 }, [], false],
-    ['5 played, 5 won', { gamesPlayed: 5, gamesWon: 5, gamesLost: 0 }, ['all', 'wins'], true],
-    ['3 played, none won or lost', { gamesPlayed: 3, gamesWon: 0, gamesLost: 0 }, ['all'], false],
-    ['both', { gamesPlayed: 4, gamesWon: 2, gamesLost: 2 }, ['all', 'wins', 'losses'], true],
-  ])('%s', (_, stats, tabs, selector) => {
-    expect(winLossTabsFor(stats)).toEqual(tabs);
-    expect(showsWinLossSelector(winLossTabsFor(stats))).toBe(selector);
-  });
-
-  test('losses chosen, then gone, then back: all in effect meanwhile, losses again after', () => {
-    expect(winLossTabInEffect('losses', ['all', 'wins'])).toBe('all');
-    expect(winLossTabInEffect('losses', ['all', 'wins', 'losses'])).toBe('losses');
-  });
-
-  test('the total covers the tab in effect', () => {
-    const categories = [{ winType: 'oin', count: 3, isWin: true }, { winType: 'mars', count: 1, isWin: true }, { winType: 'oin', count: 2, isWin: false }, { winType: 'coke', count: 0, isWin: false }];
-    expect([winLossTotal(categories, 'all'), winLossTotal(categories, 'wins'), winLossTotal(categories, 'losses')]).toEqual([6, 4, 2]);
-  });
-});
 
 describe('the totem grid', () => {
   test.each([
