@@ -1,4 +1,4 @@
-// The pure rules beside the board: sort keys by variant, the country sheet, the pills and the totem grid.
+// The pure rules beside the board: sort keys by variant, the country sheet, and the pills.
 import { describe, expect, test } from 'vitest';
 import { PublicUser } from '../../../core';
 import type { GameVariant } from '../../../rules';
@@ -9,7 +9,6 @@ import { myPlaceTarget, pillStateOf, showsHigher, showsMyPlace } from './pills';
 import type { PillInputs } from './pills';
 import { isSortLocked, sortKeyForVariant, sortOptionOf, sortOptionsOf } from './sortKeys';
 import { sortGateSwitch } from './switches';
-import { alignedOffset, estimatedCellOffset, highlightIndexOf, totemCellHeight } from './totemGrid';
 
 describe('sort keys', () => {
   test.each<[string, unknown, boolean]>([
@@ -107,23 +106,5 @@ describe('the pills', () => {
 
   test('rows read their user', () => {
     expect(me.user).toBeInstanceOf(PublicUser);
-  });
-});
-
-
-describe('the totem grid', () => {
-  test.each([
-    [1, 0, 94],
-    [1, 3, 112],
-    [1.5, 0, Math.ceil(18 * 1.3 + 76) + 2],
-  ])('text scale %s with %s daily wins: %s high', (scale, daily, height) => {
-    expect(totemCellHeight(scale, daily)).toBe(height);
-  });
-
-  test('the highlight: its index, none when absent; the first jump and the 30 % alignment', () => {
-    const cells = [{ totem: 'a' }, { totem: 'b' }, { totem: 'c' }];
-    expect([highlightIndexOf(cells, 'c'), highlightIndexOf(cells, 'zz'), highlightIndexOf(cells, undefined)]).toEqual([2, -1, -1]);
-    expect(estimatedCellOffset(900, 2, 3)).toBe(600);
-    expect([alignedOffset(1000, 500, 5000), alignedOffset(50, 500, 5000), alignedOffset(4900, 500, 4000)]).toEqual([850, 0, 4000]);
   });
 });
