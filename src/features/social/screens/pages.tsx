@@ -35,8 +35,7 @@ function navOf(shell: PageShell, routes: RouteLocations): SocialNav {
     openDigest: (week) => shell.pushNamed('friendsDigest', { week }),
     watch: (gameId, variant) => shell.watchGame(gameId, variant),
     play: (user) => {
-      const tables = routes.location('tables');
-      if (tables !== null) shell.push(tables, { invitee: { userProfileId: user.userProfileId, nickname: user.nickname } });
+      if (routes.location('tablesInvite', { profileId: user.userProfileId }) !== null) shell.goNamed('tablesInvite', { profileId: user.userProfileId }, { userProfileId: user.userProfileId, nickname: user.nickname });
     },
     openTournament: (id) => shell.pushNamed('tournamentDetail', { id }),
     openBlogPost: (ref) => {
