@@ -429,4 +429,13 @@ describe('the club screen and form', () => {
     expect(languagesMatching('English').map((x) => x.code)).toContain('en');
     expect(languagesMatching('zzzz qqqq')).toEqual([]);
   });
+
+  test.each([
+    ['its name in Russian', 'немецкий', 'de'],
+    ['its name in French', 'allemand', 'de'],
+    ['its name in Spanish, without the accent', 'japones', 'ja'],
+    ['its name in Turkish', 'Rusça', 'ru'],
+  ])('the language search finds a language by %s', (_case, query, code) => {
+    expect(languagesMatching(query).map((x) => x.code)).toContain(code);
+  });
 });
