@@ -5,8 +5,7 @@ import type { PublicUser } from '../../../core';
 import { useAppLocalizations } from '../../../l10n';
 import { WatchTopicRegistry } from '../../../realtime';
 import type { FeaturePageProps, PageShell, RouteLocations, ViewContext } from '../../../ui';
-import { AppPageScaffold, VisibilityRefresher, showErrorSnack, useCubitState, useMaybeRead, useRouteLocations, useScopedHolder, useViewContext } from '../../../ui';
-import { loadReportDialog } from '../../chat';
+import { AppPageScaffold, VisibilityRefresher, useCubitState, useMaybeRead, useRouteLocations, useScopedHolder, useViewContext } from '../../../ui';
 import { loadUserSearchField, userSearchApiKey } from '../../social';
 import type { UserSearchApi } from '../../social';
 import { ClubsApiService } from '../api/ClubsApiService';
@@ -15,6 +14,7 @@ import type { MyClubCubit } from '../holders/MyClubCubit';
 import { ClubJournalCubit, ClubWeekCubit, ClubsCatalogCubit } from '../holders/lists';
 import { myClubKey } from '../holders/MyClub';
 import type { ClubDetail } from '../model/club';
+import { ClubComplaintLimits } from '../model/report';
 import type { ClubWeek, ClubsWeek } from '../model/week';
 import { ClubForm } from './ClubForm';
 import { ClubJournalView, ClubWeekView, ClubsTabPage } from './ClubLists';
@@ -82,21 +82,9 @@ async function pickInvitee(ctx: ViewContext, search: UserSearchApi, title: strin
   );
 }
 
-async function reportClub(ctx: ViewContext, api: ClubsApiService, d: ClubDetail, failed: string): Promise<void> {
-  const { showReportDialog } = await loadReportDialog();
-  const quoted = `[${d.club.tag}] ${d.club.name}${d.club.description !== '' ? `\n\n${d.club.description}` : ''}`;
-  await showReportDialog(ctx, {
-    nickname: d.club.name,
-    messageText: quoted,
-    hasMessage: true,
-    messageOnly: true,
-    onSubmit: async (_subject, reason, details) => {
-      const r = await api.report(d.club.clubId, reason, details);
-      if (r.isOk()) return true;
-      showErrorSnack(ctx, failed);
-      return false;
-    },
-  });
+async function reportClub(ctx: ViewContext, api: ClubsApiService, d: ClubDetail, limits: ClubComplaintLimits | undefined): Promise<void> {
+  const { showClubReportDialog } = await import('./ClubReportDialog');
+  await showClubReportDialog(ctx, { detail: d, limits, send: (reason, details) => api.report(d.club.clubId, reason, details) });
 }
 
 export function ClubPage({ shell, route }: FeaturePageProps) {
@@ -105,6 +93,7 @@ export function ClubPage({ shell, route }: FeaturePageProps) {
   const myClub = useMaybeRead(myClubKey);
   const topics = useMaybeRead(WatchTopicRegistry.key);
   const search = useMaybeRead(userSearchApiKey);
+  const limits = useMaybeRead(ClubComplaintLimits.key);
   const ctx = useViewContext();
   const l = useAppLocalizations();
   const clubId = route.params['clubId'] ?? '';
@@ -131,7 +120,7 @@ export function ClubPage({ shell, route }: FeaturePageProps) {
         openSettings: () => shell.pushNamed('clubSettings', { clubId }),
         close: () => (shell.popOrGoNamed ? shell.popOrGoNamed('clubs') : shell.goNamed('clubs')),
         pickInvitee: search ? () => pickInvitee(ctx, search, l.clubs_buttonInvite, l.common_buttonCancel) : undefined,
-        report: (d) => reportClub(ctx, api, d, l.game_snackReportFailed),
+        report: (d) => reportClub(ctx, api, d, limits ?? undefined),
       }}
     />
   );
