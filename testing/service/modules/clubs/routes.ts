@@ -350,7 +350,7 @@ export function registerClubsRoutes(ctx: ServiceContext): void {
     // One report per club and reporter; the complaints against its leader count towards the pair's limit.
     const leader = [...c.members].find(([, role]) => role === 'leader')?.[0] ?? '';
     const filed = complaintsOf(ctx).file(me, leader, `club:${c.id}`, { reason, details });
-    if (filed.status >= 400) return filed;
+    if ((filed.status ?? 200) >= 400) return filed;
     s.reports.push({ clubId: c.id, by: me.profileId, reason, details });
     return done;
   }));
