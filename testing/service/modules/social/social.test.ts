@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { startService, type LocalService } from '../../index';
 import { authOf } from '../auth';
 import { gamesOf } from '../games';
+import { rankingsOf, START_RATING } from '../rankings';
 import { blogOf } from '../blog';
 import { tournamentsOf } from '../tournaments';
 import { recordFeedEvent, REMIND_COOLDOWN_MS, type FeedEventKind } from '.';
@@ -143,5 +144,20 @@ describe("the feed's card kinds", () => {
     expect(cards.find((c) => c.kind === 'tournament_won')?.payload).toMatchObject({ tournament_id: t.id, name: 'Spring cup' });
     expect(cards.find((c) => c.kind === 'blog_post')?.payload).toMatchObject({ title: 'Opening traps', summary: 'Three to avoid', has_game: false });
     expect((await call('eve', 'GET', '/v1/feed/badge')).json).toEqual({ new: true });
+  });
+
+  test("a player's week carries their one rating, and a seeded player of the board has an empty week and takes notes", async () => {
+    const fay = authOf(service).createUser({ username: 'fay', password: 'secret-pass', nickname: 'fay' });
+    tokens['fay'] = authOf(service).signIn('fay').accessToken;
+    gamesOf(service).createBotGame(fay, { rules: { earns_coins: true } }).finish('pl1', 'bear_off', 'oin');
+    const after = rankingsOf(service).ratingOf(fay.profileId, 'long_narde').rating;
+    const week = (await call('fay', 'GET', `/v1/profiles/${fay.profileId}/week`)).json as { days: { games: { variant: string; rating_start: number; rating_end: number }[] }[] };
+    expect(week.days.flatMap((d) => d.games)).toEqual([{ variant: 'long_narde', games: 1, rating_start: START_RATING, rating_end: after }]);
+    expect(after).toBeGreaterThan(START_RATING);
+    expect((await call('fay', 'GET', '/v1/profiles/seed-007/week')).json).toEqual({ days: [] });
+    expect((await call('fay', 'GET', '/v1/profiles/seed-999/week')).status).toBe(404);
+    expect((await call('fay', 'PUT', '/v1/player-notes/seed-007', { color: 'teal', note_text: 'strong' })).status).toBe(200);
+    expect((await call('fay', 'GET', '/v1/player-notes/seed-007')).json).toMatchObject({ color: 'teal', note_text: 'strong' });
+    expect((await call('fay', 'GET', '/v1/profiles/seed-007/head-to-head?page=1')).json).toMatchObject({ total_games: 0, games: [] });
   });
 });

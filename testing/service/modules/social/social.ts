@@ -13,7 +13,7 @@ import { gamesOf } from '../games';
 import { feedEventsOf } from './feedEvents';
 import { noteFieldsFor } from '../headToHead';
 import { notificationsOf } from '../notifications';
-import { rankingsOf } from '../rankings';
+import { rankingsOf, START_RATING } from '../rankings';
 import { areFriends, blocked, follows, pair, socialOf, type FriendRequestRow, type Referral } from '../shared/socialGraph';
 import { userStreamOf } from '../userStream';
 
@@ -280,7 +280,8 @@ export function socialService(ctx: Pick<ServiceContext, 'state' | 'clock'>) {
   /** The player's games of the last seven days by day and game; none for no such player. */
   const playerWeek = (profileId: string) => {
     const u = byProfile(profileId);
-    if (!u) return undefined;
+    // A seeded player of the leaderboard has a page but played no game here this week.
+    if (!u) return profileId.startsWith('seed-') && rankingsOf(ctx).players.has(profileId) ? { days: [] } : undefined;
     const since = now() - WEEK_MS;
     const days = new Map<string, Map<string, number>>();
     for (const g of gamesOf(ctx).games.values()) {
@@ -291,7 +292,13 @@ export function socialService(ctx: Pick<ServiceContext, 'state' | 'clock'>) {
       row.set(variant, (row.get(variant) ?? 0) + 1);
       days.set(day, row);
     }
-    return { days: [...days].map(([day, row]) => ({ day, games: [...row].map(([variant, games]) => ({ variant, games, rating_start: 500, rating_end: 500 })), events: [] })) };
+    // The day's ratings are the player's one rating in the variant: after the day before, and after the day.
+    const ratingsOn = (day: string, variant: string) => {
+      const history = rankingsOf(ctx).statsOf(profileId, variant)?.history ?? [];
+      const before = [...history].reverse().find((h) => h.day < day)?.rating ?? START_RATING;
+      return { rating_start: before, rating_end: history.find((h) => h.day === day)?.rating ?? before };
+    };
+    return { days: [...days].map(([day, row]) => ({ day, games: [...row].map(([variant, games]) => ({ variant, games, ...ratingsOn(day, variant) })), events: [] })) };
   };
 
   // ---- referrals ----
