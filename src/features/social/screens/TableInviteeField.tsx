@@ -27,6 +27,7 @@ export function TableInviteeField({ variant, initial, onPick }: InviteeFieldProp
       onSelected={(item) => onPick(item ? { profileId: item.user.userProfileId, nickname: item.user.nickname, rating: item.rating } : undefined)}
       initial={start}
       refreshKey={variant}
+      combobox
     />
   );
 }
