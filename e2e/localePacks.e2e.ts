@@ -27,6 +27,24 @@ test('choosing a language with a pack on the content network switches the texts,
   await page.getByText('Sign Up').waitFor();
 });
 
+test('opened at localhost, as the README gives for passkeys, the language packs download from that origin', async () => {
+  // As `npm start` sets it: the index on the service's own address.
+  configOf(flow.service).locales = { index_url: `${flow.service.url}${LOCALE_INDEX_PATH}` };
+  const ru = localePackSources().find((p) => p.locale === 'ru')!.messages;
+  const { page } = flow;
+  const elsewhere: string[] = [];
+  page.on('request', (r) => {
+    if (!r.url().startsWith(`http://localhost:${flow.service.port}/`) && !r.url().startsWith('data:')) elsewhere.push(r.url());
+  });
+  await page.goto(`http://localhost:${flow.service.port}/login`);
+  await page.getByRole('button', { name: 'LOGIN' }).waitFor();
+  await page.locator('button.dv-auth-language').click();
+  await page.getByRole('menuitemradio', { name: 'Русский' }).click();
+  await page.getByRole('button', { name: ru['login_buttonLogin']!, exact: true }).waitFor();
+  expect(await page.getByText('Could not download').count()).toBe(0);
+  expect(elsewhere).toEqual([]);
+});
+
 // The repository's own packs, as the local content network publishes them: the sign-in page, the hub and a
 // game all read their texts from the chosen pack.
 const realPacks = [

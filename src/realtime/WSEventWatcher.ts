@@ -74,7 +74,8 @@ export interface WSEventWatcherOptions<E, X> {
   readonly logDomain: LogDomain;
   readonly tokenRefresher?: (() => Promise<unknown>) | undefined;
   readonly parse: (type: string, data: unknown) => E | undefined;
-  readonly onSessionRevoked?: (() => void) | undefined;
+  /** After close code 4401, with the close's reason (empty when none). */
+  readonly onSessionRevoked?: ((reason: string) => void) | undefined;
   readonly passServerErrorsToParser?: boolean;
   readonly reconnectOnNormalClose?: boolean;
   /** An `error` frame is reported and the socket replaced after the back-off, instead of stopping the watch. */
@@ -470,7 +471,7 @@ export class WSEventWatcher<E, X> {
       case 4401:
         this.#warn('WSEventWatcher: session revoked (4401), stopping');
         this.stop();
-        this.#o.onSessionRevoked?.();
+        this.#o.onSessionRevoked?.(reason ?? '');
         return;
       case 4409:
         logInfo(() => 'WSEventWatcher: claims stale (4409), refreshing the token before reconnecting', { domain: this.#o.logDomain });

@@ -194,7 +194,8 @@ describe('the user event stream', () => {
     await service.close();
     service = await startService({ port });
     await until(() => logout.mock.calls.length === 1, 'the sign-out', 10_000);
-    expect(logout).toHaveBeenCalledWith(true);
+    // Nobody ended the session: the sign-in page says it is no longer valid.
+    expect(logout).toHaveBeenCalledWith(true, true);
     expect(live).toHaveBeenCalledTimes(1);
     await cubit.close();
   });

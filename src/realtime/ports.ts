@@ -16,8 +16,14 @@ export const FINAL_REFRESH_FAILURES: ReadonlySet<string> = new Set(['permanentFa
 
 /** Signs the user out; `signedOutRemotely` makes the login page say the service did it. */
 export interface SessionSignOut {
-  logout(signedOutRemotely?: boolean): Promise<void> | void;
+  logout(signedOutRemotely?: boolean, sessionInvalid?: boolean): Promise<void> | void;
 }
+
+/**
+ * The reason of a 4401 close when the service does not know the session (it was never one, or the service
+ * lost it): the player is told the session is no longer valid, not that someone ended it.
+ */
+export const SESSION_INVALID_REASON = 'session invalid';
 
 /** "Bearer <token>", with an empty token when none is held. */
 export async function bearerHeaders(tokens: RealtimeTokenSource | undefined): Promise<Record<string, string>> {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { ApiServerError, ApiUnauthorized, DiagnosticsBuffer, type JsonObject, ManualClock, type Result, err, ok } from '../core';
+import { ApiNotAuthenticated, ApiServerError, ApiUnauthorized, DiagnosticsBuffer, type JsonObject, ManualClock, type Result, err, ok } from '../core';
 import { MemoryPreferences } from '../platform';
 import type { AppLifecycleObserver } from '../platform';
 import { FakeRest, deferred } from './fakeRest';
@@ -483,6 +483,27 @@ describe('changes the service has not acknowledged', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(unsentRecord(first.prefs)).toBeUndefined();
     await store.close();
+  });
+
+  test("a change made on the sign-in pages goes to the account alone: the push it scheduled does not fall due in the sign-in's fetch and send the device's settings over the account's", async () => {
+    rig = build({ stored: d.copyWith({ languageMode: 'manual' }) });
+    rig.rest.answer('GET', SETTINGS_PATH, err(new ApiNotAuthenticated()));
+    await rig.store.load();
+    // Signed out: the change waits for an account.
+    rig.store.setRatingRange('plusMinus200');
+    // The sign-in's load starts inside the debounce; its fetch answers after the debounce would have ended.
+    const account = serverCopy(d.copyWith({ languageMode: 'manual', appTheme: new AppThemeChoice(appThemeById('midnight')) }));
+    const copy = deferred<Result<JsonObject>>();
+    rig.rest.answer('GET', SETTINGS_PATH, copy.promise);
+    rig.rest.answer('PATCH', SETTINGS_PATH, ok({}));
+    await vi.advanceTimersByTimeAsync(1000);
+    const signedIn = rig.store.load();
+    await vi.advanceTimersByTimeAsync(3000);
+    copy.resolve(ok(account));
+    await signedIn;
+    await rig.store.flushPending();
+    expect(rig.rest.bodiesOf('PATCH')).toEqual([{ rating_range: 'plus_minus_200' }]);
+    expect(rig.store.state.appTheme.theme.id).toBe('midnight');
   });
 
   test('sign-out forgets the unsent keys of the account that left', async () => {

@@ -71,6 +71,12 @@ export class SettingsSync {
   /** The fetch whose answer the snapshot holds. */
   #appliedGeneration = 0;
   #fetchesRunning = 0;
+  /**
+   * The last fetch found no one signed in, and no copy has been read since: the values here are the
+   * device's, not an account's. A push made now sends only the keys changed here, never the whole
+   * record: one falling due just after a sign-in would write the device's settings over the account's.
+   */
+  #signedOutDevice = false;
   readonly #debounce: Debouncer;
   /** The values of the debounced push and of chained pushes not yet started. */
   readonly #waiting = new Set<{ value: UserSettings }>();
@@ -177,14 +183,17 @@ export class SettingsSync {
     if (result.isErr()) {
       const e = result.error;
       // Signed out there is no copy to fetch: that is not a failure worth a warning.
-      if (e instanceof ApiNotAuthenticated) logDebug(() => 'Settings fetch skipped: signed out');
-      else logWarning(() => (e instanceof ApiUnauthorized ? 'Settings fetch failed: not authenticated' : `Settings fetch failed: ${e.message}`));
+      if (e instanceof ApiNotAuthenticated) {
+        logDebug(() => 'Settings fetch skipped: signed out');
+        this.#signedOutDevice = true;
+      } else logWarning(() => (e instanceof ApiUnauthorized ? 'Settings fetch failed: not authenticated' : `Settings fetch failed: ${e.message}`));
       // A failed fetch (signed out for the moment, offline) keeps the copy it
       // would have replaced: without one every later push would send everything.
       if (previous && this.#snapshot === undefined && generation === this.#fetchGeneration) this.#snapshot = { ...previous, ...delivered };
       return undefined;
     }
     logInfo(() => 'Settings fetched from backend');
+    this.#signedOutDevice = false;
     // The newest answer wins, and an answer is not lost to a later fetch that fails.
     if (generation > this.#appliedGeneration) {
       this.#appliedGeneration = generation;
@@ -273,7 +282,7 @@ export class SettingsSync {
   async #push(value: UserSettings, keepalive: boolean): Promise<void> {
     const full = settingsToServerJson(value);
     const snapshot = this.#snapshot;
-    const payload = settingsDiff(full, snapshot);
+    const payload = this.#signedOutDevice && !snapshot ? {} : settingsDiff(full, snapshot);
     // Unacknowledged keys go again, unless the service's last copy already holds their value (a change
     // undone before it was sent): those are done with.
     const held: JsonObject = {};

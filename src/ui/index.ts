@@ -22,6 +22,8 @@ export { AppIconView } from './icons/AppIconView';
 export type { SnackClosedReason, SnackPhase, SnackRequest } from './snacks/SnackMessenger';
 export { SnackController, SnackMessenger } from './snacks/SnackMessenger';
 export type { AppSnackContent, AppSnackController, AppSnackMessenger, AppSnackVariant, ShowSnackOptions, SnackAction } from './snacks/snackPresenter';
+export type { ExportScope } from './snacks/savedFile';
+export { saveDownloadedFile } from './snacks/savedFile';
 export {
   APP_SNACK_VARIANTS,
   createAppSnackMessenger,

@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { startService } from './server';
 import { seedBlogPosts } from './modules/blog';
 import { LOCALE_INDEX_PATH } from './modules/cdn';
+import { clubsOf } from './modules/clubs';
 import { configOf } from './modules/config';
 import { seedTournaments, tournamentsOf } from './modules/tournaments';
 
@@ -11,6 +12,8 @@ const staticDir = fileURLToPath(new URL('../../dist', import.meta.url));
 const service = await startService({ port, staticDir });
 // The app opens on a tournament list with one of each format and status; tests make their own.
 seedTournaments(tournamentsOf(service));
+// A club's room hears of the club's events (who joined, left, was removed, leads, the week's result).
+clubsOf(service).chatEvents = true;
 // The community blog opens with a few sample posts to read.
 seedBlogPosts(service, Date.now());
 // The language picker offers the repository's packs from the local content network.

@@ -12,6 +12,7 @@ import { ServiceControl } from './control';
 import { ServiceSocket, type FrameRate, type SocketHandler } from './sockets';
 import { serviceModules } from './modules';
 import { createStaticSite, isLoopbackHost } from './static';
+import { loopbackHosts } from './modules/shared/origin';
 import { systemClock, type Clock } from '../../src/core';
 
 export type { ServiceContext, ServiceModule, ServiceRoutes, ServiceState } from './types';
@@ -65,6 +66,7 @@ interface HttpRoute {
   readonly match: (path: string) => Record<string, string> | null;
   readonly handler: HttpHandler;
   readonly body: NonNullable<HttpRouteOptions['body']>;
+  readonly maxBodyBytes: number | undefined;
 }
 
 interface WsRoute {
@@ -82,22 +84,36 @@ export async function startService(options: StartOptions = {}): Promise<LocalSer
   const sockets = new Set<ServiceSocket>();
   const routes: ServiceRoutes = {
     http: (method, pattern, handler, routeOptions = {}) =>
-      httpRoutes.push({ method: method.toUpperCase(), match: compilePath(pattern), handler, body: routeOptions.body ?? 'json' }),
+      httpRoutes.push({ method: method.toUpperCase(), match: compilePath(pattern), handler, body: routeOptions.body ?? 'json', maxBodyBytes: routeOptions.maxBodyBytes }),
     ws: (pattern, handler) => wsRoutes.push({ match: compilePath(pattern), handler }),
   };
-  const ctx: ServiceContext = { routes, state, control, sockets, testEndpoints, clock: options.clock ?? systemClock, allowedOrigins: options.allowedOrigins ?? [] };
+  let port = 0;
+  const ctx: ServiceContext = {
+    routes,
+    state,
+    control,
+    sockets,
+    testEndpoints,
+    clock: options.clock ?? systemClock,
+    allowedOrigins: options.allowedOrigins ?? [],
+    // Known once the socket listens; read only while requests are answered.
+    get port() {
+      return port;
+    },
+  };
   const modules = options.modules ?? serviceModules;
   for (const module of modules) module.register(ctx);
 
   const staticSite = options.staticDir ? createStaticSite(options.staticDir) : null;
   /** Known once the server listens; the Host check and the socket origins compare against it. */
-  let port = 0;
 
   async function handle(raw: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(raw.url ?? '/', 'http://localhost');
-    const read = await readBodyWithin(raw, maxBodyBytes);
-    const body = read ?? Buffer.alloc(0);
     const method = (raw.method ?? 'GET').toUpperCase();
+    // An upload route may take more than the default, so that its own size check can answer in its own words.
+    const target = httpRoutes.find((r) => (r.method === method || r.method === '*') && r.match(url.pathname) !== null);
+    const read = await readBodyWithin(raw, target?.maxBodyBytes ?? maxBodyBytes);
+    const body = read ?? Buffer.alloc(0);
     control.record({
       method,
       path: url.pathname,
@@ -224,7 +240,6 @@ export async function startService(options: StartOptions = {}): Promise<LocalSer
   };
 }
 
-const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 /** No Origin (a Node client), the service's own origin on a loopback name, or one listed. */
 export function originAllowed(origin: string | undefined, port: number, extra: readonly string[]): boolean {

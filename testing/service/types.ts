@@ -27,6 +27,8 @@ export interface ServiceContext {
   readonly clock: Clock;
   /** Page origins besides the service's own that the app may be served from (see `StartOptions.allowedOrigins`). */
   readonly allowedOrigins: readonly string[];
+  /** The port the service listens on. */
+  readonly port: number;
 }
 
 /** One feature area of the service. */

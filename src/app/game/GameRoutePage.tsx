@@ -133,7 +133,7 @@ export function GameRoutePage({ route, spectate = false }: { readonly route: Rou
   const { overlays, snacks } = view;
   const layers = useMemo(
     () => {
-      const end = gameEndLayers({ registry, from, go: navigation.go, openGame: navigation.openGame });
+      const end = gameEndLayers({ registry, from, go: navigation.go, openGame: navigation.openGame, push: (location) => router.push(location) });
       const turn = turnLayersFor(
         settings,
         { view: { overlays, snacks }, l, settings, chatStream, openProfile: (profileId) => router.goNamed('liveProfile', { params: { profileId } }) },

@@ -16,6 +16,11 @@ test.each([
   ['/rankings/profile/5?x=1', 'Player Profile · Dorvane'],
   ['/novus/3', 'Game · Dorvane'],
   ['/constructor', 'Dorvane'],
+  ['/live/profile/5/achievements', 'Achievements · Dorvane'],
+  ['/live/profile/5/totems', 'Totem battle · Dorvane'],
+  ['/live/profile/5/dice', 'Dice Distribution · Dorvane'],
+  ['/chat/with/5', 'Private Chat · Dorvane'],
+  ['/profile/stats/caskets', 'Caskets · Dorvane'],
 ])('%s → %s', (location, expected) => {
   expect(windowTitle(english, location)).toBe(expected);
 });

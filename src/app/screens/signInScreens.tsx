@@ -72,6 +72,7 @@ export function LoginRoute() {
       onForgotPassword={() => router.goNamed('passwordResetRequest')}
       buildCaptchaChallenge={challenge}
       showSignedOutNotice={auth.signedOutRemotely}
+      sessionInvalid={auth.sessionInvalid}
     />
   );
 }

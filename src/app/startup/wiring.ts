@@ -7,7 +7,7 @@ import { ClientDiagnostics, ClientTelemetryService, LogDomain, logWarning, textF
 import { AuthCubit } from '../../identity';
 import { SettingsCubit } from '../../settings';
 import { LocalePackCubit } from '../../l10n';
-import { UserEventStreamCubit, WatchTopicRegistry } from '../../realtime';
+import { WatchTopicRegistry, userEventStreamKey } from '../../realtime';
 import { wireContentPacks } from '../assets';
 import { ServerConfigCubit } from '../config';
 import { ConnectivityCubit } from '../connectivity';
@@ -49,7 +49,17 @@ export function wireListeners(registry: ServiceRegistry, { lifecycle, launchLoca
     }
   }
   if (config) {
-    installConfigPollingPolicy({ config, stream: registry.maybeGet(UserEventStreamCubit.key), lifecycle });
+    let release = installConfigPollingPolicy({ config, stream: registry.maybeGet(userEventStreamKey), lifecycle });
+    // A signed-out start registers the stream after its first page: the policy follows it from then on.
+    if (!registry.isRegistered(userEventStreamKey)) {
+      const stop = registry.subscribe(() => {
+        const stream = registry.maybeGet(userEventStreamKey);
+        if (!stream) return;
+        stop();
+        release();
+        release = installConfigPollingPolicy({ config, stream, lifecycle });
+      });
+    }
     if (new URL(launchLocation, 'http://in-app.invalid').searchParams.get('variant') === 'novus') void preselectNovus(registry, config);
   }
   const topics = registry.maybeGet(WatchTopicRegistry.key);

@@ -15,6 +15,8 @@ export const chatFeature = defineFeature({
   routes: [
     { name: 'chat', path: '/chat', at: { tab: 'chat' }, page: () => pages().then((m) => m.ChatHubPage), textAreas: CHAT_TEXTS },
     { name: 'privateChat', path: 'private/:roomId', at: { under: 'chat' }, keyed: true, page: () => pages().then((m) => m.PrivateChatPage), textAreas: CHAT_TEXTS },
+    // The conversation with a player, by their profile id: it starts (or finds) the room and moves to it.
+    { name: 'privateChatWith', path: 'with/:profileId', at: { under: 'chat' }, keyed: true, page: () => pages().then((m) => m.PrivateChatWithPage), textAreas: CHAT_TEXTS },
     { name: 'clubChat', path: 'club/:roomId', at: { under: 'chat' }, keyed: true, page: () => pages().then((m) => m.ClubChatPage), textAreas: CHAT_TEXTS },
   ],
   areas: [],

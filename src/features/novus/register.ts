@@ -2,6 +2,7 @@
 import type { ServiceRegistry, SessionScope } from '../../core';
 import { ResetStep, preferencesKey } from '../../core';
 import { browserWebSocketConnector } from '../../platform';
+import { SESSION_INVALID_REASON } from '../../realtime';
 import { AuthCubit, TokenStore } from '../../identity';
 import { NovusCubit, NovusCubitCache } from './holders/NovusCubit';
 import { NovusPrefs } from './holders/NovusPrefs';
@@ -22,7 +23,7 @@ export async function registerNovus(registry: ServiceRegistry, deps: NovusRegist
       apiBaseUrl: deps.apiBaseUrl,
       tokens: registry.maybeGet(TokenStore.key) ?? undefined,
       socketFactory: browserWebSocketConnector,
-      onSessionRevoked: () => void registry.maybeGet(AuthCubit.key)?.logout(true),
+      onSessionRevoked: (reason) => void registry.maybeGet(AuthCubit.key)?.logout(true, reason === SESSION_INVALID_REASON),
     });
   const cache = new NovusCubitCache((gameId) => new NovusCubit(gameId, { socket: socketFor(), prefs }));
   registry.registerSingleton(NovusCubitCache.key, cache);

@@ -7,7 +7,7 @@ import { defineFeature, shellPart } from '../../ui';
 
 const pages = () => import('./screens/pages');
 const playerPages = () => import('./screens/playerPages');
-const playerAreas = ['profile', 'history', 'follow', 'block', 'friendsFeed', 'tables', 'tournaments', 'game', 'rankings'] as const;
+const playerAreas = ['profile', 'history', 'follow', 'block', 'friendsFeed', 'tables', 'tournaments', 'game', 'rankings', 'chat', 'diceStats', 'coins'] as const;
 
 /** Another player's profile page, for the routes of other features that show one. */
 export const loadPlayerProfilePage = () => playerPages().then((m) => m.PlayerProfilePage);
@@ -24,6 +24,7 @@ export const profileFeature = defineFeature({
     { name: 'profilePrivacy', path: '/profile/privacy', at: { tab: 'profile' }, sharedPage: 'my-profile', page: () => pages().then((m) => m.MyProfilePage), textAreas: areas },
     { name: 'profilePersonalDetails', path: 'personal-details', at: { under: 'myProfile' }, page: () => pages().then((m) => m.PersonalDetailsPage), textAreas: areas },
     { name: 'liveProfile', path: 'profile/:profileId', at: { under: 'live' }, keyed: true, page: loadPlayerProfilePage, textAreas: playerAreas },
+    { name: 'playerDiceStats', path: 'dice', at: { under: 'liveProfile' }, page: () => playerPages().then((m) => m.PlayerDiceStatsPage), textAreas: ['diceStats', 'game'] },
     { name: 'profileGameHistory', path: 'games', at: { under: 'profileStats' }, page: () => playerPages().then((m) => m.GameHistoryPage), textAreas: playerAreas },
     { name: 'profilePlan', path: 'plan', at: { under: 'myProfile' }, page: () => pages().then((m) => m.PlanPage), textAreas: areas },
     { name: 'profileDataExport', path: 'data-export', at: { under: 'myProfile' }, page: () => pages().then((m) => m.DataExportPage), textAreas: areas },

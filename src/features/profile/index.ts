@@ -1,11 +1,11 @@
 // The signed-in player's own profile: the holder the shell reads (nickname, avatar, ratings), the feature with its
-// pages, the contributions other features add to a player's page and the own hub, and the records and views they share.
+// pages, the contributions other features add to a player's page, the own hub and the own statistics, and the records and views they share.
 export type { ProfileHolder, ProfileIdentityState } from './holders/Profile';
 export { profileKey } from './holders/Profile';
 export { useProfile } from './holders/hooks';
 export { loadPlayerProfilePage, playerProfileTextAreas, profileFeature } from './feature';
-export type { PlayerProfileSection, PlayerProfileSectionProps, ProfileHubTile, ProfileHubTileProps } from './screens/sections';
-export { contributeToPlayerProfile, contributeToProfileHub } from './screens/sections';
+export type { PlayerProfileSection, PlayerProfileSectionProps, ProfileHubTile, ProfileHubTileProps, ProfileStatsLink, ProfileStatsLinkProps } from './screens/sections';
+export { contributeToPlayerProfile, contributeToProfileHub, contributeToProfileStats } from './screens/sections';
 export { PlayerProfileCubit } from './holders/PlayerProfileCubit';
 export { ProfileApiService } from './api/ProfileApiService';
 export { UserDetailsApiService } from './api/UserDetailsApiService';

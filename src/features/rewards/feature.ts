@@ -2,8 +2,8 @@
  * The rewards as the app's feature list takes them, in two descriptors: the
  * coins (the history page under the profile statistics and the coins area,
  * switched on and off by that area) and the achievements, caskets and totems
- * (their pages under the profile statistics, the achievements and caskets
- * areas). Both register after the first page with their own code.
+ * (their pages under the profile statistics and another player's profile,
+ * the achievements and caskets areas). Both register after the first page with their own code.
  */
 import { defineFeature } from '../../ui';
 
@@ -18,6 +18,9 @@ export const rewardsFeature = defineFeature({
     { name: 'profileAchievements', path: 'achievements', at: { under: 'profileStats' }, page: () => pages().then((m) => m.AchievementsPage), textAreas: TEXTS },
     { name: 'profileCaskets', path: 'caskets', at: { under: 'profileStats' }, page: () => pages().then((m) => m.CasketsPage), textAreas: TEXTS },
     { name: 'profileCasketOpen', path: ':casketId', at: { under: 'profileCaskets' }, keyed: true, page: () => pages().then((m) => m.CasketOpenPage), textAreas: TEXTS },
+    // Another player's achievements and totems, above their profile page.
+    { name: 'playerAchievements', path: 'achievements', at: { under: 'liveProfile' }, page: () => pages().then((m) => m.AchievementsPage), textAreas: TEXTS },
+    { name: 'playerTotems', path: 'totems', at: { under: 'liveProfile' }, page: () => pages().then((m) => m.TotemCollectionPage), textAreas: TEXTS },
   ],
   areas: ['achievements', 'caskets'],
   streamEvents: [],

@@ -5,8 +5,8 @@
  * the first game page; every balance holder belongs to the screen that shows
  * it. The rest's: the achievements, caskets and totems services, the one own
  * achievements holder, the reward notices over the user stream (both reset at
- * sign-out), the sections of a player's profile and the rewards block under a
- * finished game's result.
+ * sign-out), the sections of a player's profile, the links of the own
+ * statistics tab and the rewards block under a finished game's result.
  */
 import type { ServiceRegistry, SessionScope } from '../../core';
 import { ApiClient, ResetStep, preferencesKey } from '../../core';
@@ -14,7 +14,7 @@ import { contributeToGameScreen } from '../../game/screen';
 import { loadMessageAreas } from '../../l10n';
 import { UserEventStreamCubit, WatchTopicRegistry } from '../../realtime';
 import { AuthCubit } from '../../identity';
-import { contributeToPlayerProfile } from '../profile';
+import { contributeToPlayerProfile, contributeToProfileStats } from '../profile';
 import { AchievementsApiService } from './api/achievements/AchievementsApiService';
 import { CoinsApiService } from './api/coins/CoinsApiService';
 import { CoinHintStore } from './holders/coins/CoinHintStore';
@@ -55,5 +55,8 @@ export function registerRewards(registry: ServiceRegistry, deps: RewardsDependen
   const texts = () => loadMessageAreas(['achievements', 'caskets', 'totemBattle', 'coins']);
   contributeToPlayerProfile(registry, 'achievements', () => Promise.all([import('./screens/sections'), texts()]).then(([m]) => m.achievementsSection));
   contributeToPlayerProfile(registry, 'totems', () => Promise.all([import('./screens/sections'), texts()]).then(([m]) => m.totemsSection));
+  contributeToProfileStats(registry, 'achievements', () => Promise.all([import('./screens/sections'), texts()]).then(([m]) => m.achievementsStatsLink));
+  contributeToProfileStats(registry, 'caskets', () => Promise.all([import('./screens/sections'), texts()]).then(([m]) => m.casketsStatsLink));
+  contributeToProfileStats(registry, 'totems', () => Promise.all([import('./screens/sections'), texts()]).then(([m]) => m.totemsStatsLink));
   contributeToGameScreen(registry, 'rewards', () => Promise.all([import('./screens/gameContribution'), texts()]).then(([m]) => m.rewardsGameContribution()));
 }

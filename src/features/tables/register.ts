@@ -3,10 +3,12 @@
  * first asks for them), the next game of a match, which follows the user
  * stream from the start so that the home screen's banner can offer it, and
  * the game screen's part (the table match of the open game), which loads with
- * the first game page.
+ * the first game page, and the match archive's row on the own statistics.
  */
 import type { ServiceRegistry, SessionScope } from '../../core';
 import { contributeToGameScreen } from '../../game/screen';
+import { loadMessageAreas } from '../../l10n';
+import { contributeToProfileStats } from '../profile';
 import { UserEventStreamCubit } from '../../realtime';
 import { TableNextGameCubit } from './holders/TableNextGameCubit';
 import { TablesFeature } from './holders/TablesFeature';
@@ -15,5 +17,6 @@ export function registerTables(registry: ServiceRegistry, deps: { readonly sessi
   const stream = registry.maybeGet(UserEventStreamCubit.key);
   if (stream) registry.registerSingleton(TableNextGameCubit.key, new TableNextGameCubit(stream));
   contributeToGameScreen(registry, 'tables', () => import('./screens/game/contribution').then((m) => m.tablesGameContribution));
+  contributeToProfileStats(registry, 'tables.archive', () => Promise.all([import('./screens/statsLink'), loadMessageAreas(['tables'])]).then(([m]) => m.matchArchiveStatsLink));
   return registry.registerSingleton(TablesFeature.key, new TablesFeature(() => import('./holders/wiring').then((m) => m.wireTables(registry, deps.session))));
 }

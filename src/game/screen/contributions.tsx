@@ -25,6 +25,8 @@ export interface GameEndSectionProps {
   readonly openGame: (ref: string) => void;
   /** Leaves the finished game for where it was opened from. */
   readonly leave: () => void;
+  /** Opens a page over the finished game, back coming back to it; absent where the screen has no pages to open. */
+  readonly push?: ((location: string) => void) | undefined;
   /** Draws the card (and the sections after this one) with what this section adds. */
   readonly children: (part: GameEndPart) => ReactNode;
 }
@@ -84,13 +86,13 @@ export function PlayerMarks({ profileId, size }: { readonly profileId: string | 
 }
 
 /** The card with every contribution's end section folded in, in order. */
-export function EndSections({ game, openGame, leave, children }: Omit<GameEndSectionProps, 'children'> & { readonly children: (part: GameEndPart) => ReactNode }) {
+export function EndSections({ game, openGame, leave, push, children }: Omit<GameEndSectionProps, 'children'> & { readonly children: (part: GameEndPart) => ReactNode }) {
   const sections = useGameContributions().flatMap((c) => (c.EndSection ? [c.EndSection] : []));
   const fold = (i: number, part: GameEndPart): ReactNode => {
     const Section = sections[i];
     if (!Section) return children(part);
     return (
-      <Section game={game} openGame={openGame} leave={leave}>
+      <Section game={game} openGame={openGame} leave={leave} push={push}>
         {(own) => fold(i + 1, { ...part, ...own })}
       </Section>
     );

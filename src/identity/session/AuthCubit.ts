@@ -149,8 +149,11 @@ export class AuthCubit extends Cubit<AuthState> {
     this.emit(this.state.copyWith({ userId: identity.userId, userProfileId: identity.userProfileId }));
   }
 
-  /** The one way out of a session. */
-  async logout(signedOutRemotely = false): Promise<void> {
+  /**
+   * The one way out of a session. `sessionInvalid`, with the remote flag: the service did not know the
+   * session any more (not ended from another device), and the sign-in page says so.
+   */
+  async logout(signedOutRemotely = false, sessionInvalid = false): Promise<void> {
     logDebug(() => 'AuthCubit: logout');
     try {
       await this.#hooks.flushBeforeSignOut();
@@ -160,7 +163,7 @@ export class AuthCubit extends Cubit<AuthState> {
     await this.#tokens.signOut();
     this.cancelRestrictionRecheck();
     this.appealTokens.clear();
-    if (!this.isClosed) this.emit(AuthState.signedOut(signedOutRemotely));
+    if (!this.isClosed) this.emit(AuthState.signedOut(signedOutRemotely, sessionInvalid));
     try {
       await this.#hooks.resetAfterSignOut(true);
     } catch (error) {

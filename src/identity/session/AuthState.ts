@@ -12,6 +12,8 @@ export interface AuthStateFields {
   readonly origin?: SanctionOrigin | undefined;
   readonly hasAppealToken?: boolean;
   readonly signedOutRemotely?: boolean;
+  /** With the flag above: the service no longer knew the session (it was not ended by anyone). */
+  readonly sessionInvalid?: boolean;
 }
 
 /** Fields `copyWith` may replace; the restriction's optional ones may be set back to undefined. */
@@ -31,6 +33,7 @@ export class AuthState extends Value {
   readonly origin: SanctionOrigin | undefined;
   readonly hasAppealToken: boolean;
   readonly signedOutRemotely: boolean;
+  readonly sessionInvalid: boolean;
 
   constructor(fields: AuthStateFields) {
     super();
@@ -44,11 +47,12 @@ export class AuthState extends Value {
     this.origin = fields.origin;
     this.hasAppealToken = fields.hasAppealToken ?? false;
     this.signedOutRemotely = fields.signedOutRemotely ?? false;
+    this.sessionInvalid = this.signedOutRemotely && (fields.sessionInvalid ?? false);
     Object.freeze(this);
   }
 
-  static signedOut(signedOutRemotely = false): AuthState {
-    return new AuthState({ signedIn: false, signedOutRemotely });
+  static signedOut(signedOutRemotely = false, sessionInvalid = false): AuthState {
+    return new AuthState({ signedIn: false, signedOutRemotely, sessionInvalid });
   }
 
   get props(): readonly unknown[] {
@@ -63,6 +67,7 @@ export class AuthState extends Value {
       this.origin,
       this.hasAppealToken,
       this.signedOutRemotely,
+      this.sessionInvalid,
     ];
   }
 
@@ -71,6 +76,7 @@ export class AuthState extends Value {
     return new AuthState({
       signedIn: this.signedIn,
       signedOutRemotely: this.signedOutRemotely,
+      sessionInvalid: this.sessionInvalid,
       userId: has('userId') ? changes.userId : this.userId,
       userProfileId: has('userProfileId') ? changes.userProfileId : this.userProfileId,
       restricted: changes.restricted ?? this.restricted,

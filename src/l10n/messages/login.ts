@@ -21,6 +21,8 @@ export interface LoginMessages {
   readonly login_linkSignUp: string;
   /** You were signed out: the session on this device was ended from another device or by support. */
   readonly login_noticeSignedOutRemotely: string;
+  /** You were signed out: the session on this device is no longer valid. Please sign in again. */
+  readonly login_noticeSessionInvalid: string;
   /** or */
   readonly login_orDivider: string;
   /** Keep my account */
@@ -51,6 +53,7 @@ export const loginMessages: Readonly<Record<string, EnglishMessage | string>> = 
   login_linkNoAccount: 'Don\'t have an account? ',
   login_linkSignUp: 'Sign Up',
   login_noticeSignedOutRemotely: 'You were signed out: the session on this device was ended from another device or by support.',
+  login_noticeSessionInvalid: 'You were signed out: the session on this device is no longer valid. Please sign in again.',
   login_orDivider: 'or',
   login_pendingDeletionAction: 'Keep my account',
   login_pendingDeletionBody: m(['date'], [], ['Your account is scheduled for deletion on ', arg('date'), '. Sign in to cancel it and keep everything.']),

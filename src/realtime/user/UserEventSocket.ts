@@ -31,7 +31,8 @@ export interface UserEventSocketHandlers {
   onEvent(event: UserEvent): void;
   onCommandResponse(event: CommandResponseEvent): void;
   onError(error: UserEventException): void;
-  onSessionRevoked(): void;
+  /** The service closed the stream with 4401; its reason says whether the session was ended or unknown. */
+  onSessionRevoked(reason: string): void;
 }
 
 /** Test and platform knobs of the watcher under a socket. */
@@ -80,7 +81,7 @@ export class UserEventSocket {
       // An error frame on this stream is about one request, not the stream: the
       // app depends on it for invitations and game starts, so it comes back.
       reconnectOnServerError: true,
-      onSessionRevoked: () => this.#handlers.onSessionRevoked(),
+      onSessionRevoked: (reason) => this.#handlers.onSessionRevoked(reason),
       tokenRefresher: options.claimsRefresher,
       timings: options.timings,
       clock: options.timers,

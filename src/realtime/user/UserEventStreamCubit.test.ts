@@ -347,6 +347,12 @@ describe('sign-out and refused tokens', () => {
     expect(cubit.socket).toBeUndefined();
   });
 
+  test('4401 for a session the service does not know signs out with the notice that the session is no longer valid', async () => {
+    const { sockets, logout } = await connected();
+    sockets.last.end(4401, 'session invalid');
+    expect(logout).toHaveBeenCalledWith(true, true);
+  });
+
   test('4409 marks the claims stale and reconnects with the fresh token', async () => {
     const { sockets, tokens } = await connected();
     tokens.token = 'fresh';

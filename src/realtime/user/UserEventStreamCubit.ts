@@ -1,11 +1,11 @@
-import type { ServerClock, Unsubscribe } from '../../core';
-import { Cubit, Emitter, Listeners, LogDomain, gameRef, logError, logInfo, logWarning, serviceKey } from '../../core';
+import type { ServerClock, ServiceKey, Unsubscribe } from '../../core';
+import { Cubit, Emitter, Listeners, LogDomain, gameRef, logError, logInfo, logWarning } from '../../core';
 import type { GameVariant } from '../../rules';
 import { GameVariant as Variants } from '../../rules';
 import type { WebSocketConnector } from '../../platform';
 import { listenGuarded } from '../Broadcast';
 import type { RealtimeTokenSource, SessionSignOut } from '../ports';
-import { FINAL_REFRESH_FAILURES, claimsRefresher } from '../ports';
+import { FINAL_REFRESH_FAILURES, SESSION_INVALID_REASON, claimsRefresher } from '../ports';
 import type { WatchTopicRegistry } from '../WatchTopicRegistry';
 import type * as G from './gameEvents';
 import { MyGame, gameSourceText } from './gameEvents';
@@ -18,6 +18,7 @@ import type { FeatureEventSource, PassedOnEvent, UserStreamEvents, UserStreamHan
 import type { FeatureUserEvent, UserEventKind, UserEventKinds } from './userEventKinds';
 import { userEventKinds } from './userFrame';
 import { userStreamOf } from './userStreamEvents';
+import { userEventStreamKey } from './userStreamKeys';
 
 export interface UserEventStreamOptions extends WatcherKnobs {
   readonly apiBaseUrl: string;
@@ -41,7 +42,7 @@ const lobby = { domain: LogDomain.lobby };
  * bring (see `UserEventKind`) are followed with `onKind(kind, handler)`.
  */
 export class UserEventStreamCubit extends Cubit<UserEventStreamState> implements UserStreamSource, FeatureEventSource {
-  static readonly key = serviceKey<UserEventStreamCubit>('UserEventStreamCubit');
+  static readonly key = userEventStreamKey as ServiceKey<UserEventStreamCubit>;
 
   readonly #events = new Emitter<UserStreamEvents>();
   readonly #featureEvents = new Map<UserEventKind<unknown>, Listeners<unknown>>();
@@ -109,7 +110,7 @@ export class UserEventStreamCubit extends Cubit<UserEventStreamState> implements
         onEvent: (event) => this.#onEvent(event),
         onCommandResponse: (event) => this.#publish('commandResponses', event),
         onError: (error) => this.onStreamError(error),
-        onSessionRevoked: () => this.onSessionRevoked(),
+        onSessionRevoked: (reason) => this.onSessionRevoked(reason),
       },
     });
     this.#socket = socket;
@@ -145,11 +146,12 @@ export class UserEventStreamCubit extends Cubit<UserEventStreamState> implements
     this.#socket?.sendAppState(foreground);
   }
 
-  onSessionRevoked(): void {
+  onSessionRevoked(reason = ''): void {
     logWarning(() => 'UserEventStreamCubit: session revoked by server, signing out', lobby);
     this.#disposeSocket();
     if (!this.isClosed) this.emit(UserEventStreamState.initial);
-    void this.#o.auth?.logout(true);
+    if (reason === SESSION_INVALID_REASON) void this.#o.auth?.logout(true, true);
+    else void this.#o.auth?.logout(true);
   }
 
   onStreamError(error: UserEventException): void {

@@ -9,7 +9,7 @@ import { TokenPair } from '../../../identity';
 import { LoginScreen } from './LoginScreen';
 import { ScreenRoot, assertiveAnnouncement } from './testing';
 
-function setup(answers: Result<TokenPair>[], props: { showSignedOutNotice?: boolean } = {}) {
+function setup(answers: Result<TokenPair>[], props: { showSignedOutNotice?: boolean; sessionInvalid?: boolean } = {}) {
   const api = { login: vi.fn(async () => answers.shift() ?? ok(new TokenPair('a', 'r', 's'))) };
   const tokens = { saveTokens: vi.fn(async () => {}) };
   const auth = { markAuthenticated: vi.fn(), handleRestrictionError: vi.fn(() => false) };
@@ -118,6 +118,12 @@ describe('login form', () => {
     await page.getByRole('button', { name: "Don't have an account? Sign Up" }).click();
     expect(onForgotPassword).toHaveBeenCalledTimes(1);
     expect(onSignUp).toHaveBeenCalledTimes(1);
+  });
+
+  test('a session the service no longer knew is told as no longer valid, not as ended elsewhere', async () => {
+    setup([], { showSignedOutNotice: true, sessionInvalid: true });
+    await expect.element(page.getByText('You were signed out: the session on this device is no longer valid. Please sign in again.')).toBeVisible();
+    expect(page.getByText('ended from another device', { exact: false }).elements()).toHaveLength(0);
   });
 
   test('the page is the main landmark; the login field offers the saved username (one autofill token)', async () => {

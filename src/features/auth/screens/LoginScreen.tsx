@@ -17,6 +17,8 @@ export interface LoginScreenProps {
   readonly buildCaptchaChallenge: (onToken: (token: string) => void) => ReactNode;
   /** The last sign-out came from the service ending this session. */
   readonly showSignedOutNotice?: boolean;
+  /** With the notice: the session was unknown to the service rather than ended by someone. */
+  readonly sessionInvalid?: boolean;
   /** The other ways in (passkey, outside providers), shown under an "or" divider. */
   readonly alternatives?: ReactNode;
   readonly l10n?: AppLocalizations;
@@ -25,7 +27,7 @@ export interface LoginScreenProps {
 }
 
 /** Password sign-in. */
-export function LoginScreen({ cubit, onSignUp, onForgotPassword, buildCaptchaChallenge, showSignedOutNotice = false, alternatives, l10n, languageSwitch, onAbout }: LoginScreenProps) {
+export function LoginScreen({ cubit, onSignUp, onForgotPassword, buildCaptchaChallenge, showSignedOutNotice = false, sessionInvalid = false, alternatives, l10n, languageSwitch, onAbout }: LoginScreenProps) {
   const ctx = useViewContext();
   const state = useCubitState(cubit);
   const [login, setLogin] = useState('');
@@ -90,7 +92,7 @@ export function LoginScreen({ cubit, onSignUp, onForgotPassword, buildCaptchaCha
       >
         {showSignedOutNotice && (
           <>
-            <LiveText className="dv-auth__muted">{say(l10n, 'login_noticeSignedOutRemotely')}</LiveText>
+            <LiveText className="dv-auth__muted">{say(l10n, sessionInvalid ? 'login_noticeSessionInvalid' : 'login_noticeSignedOutRemotely')}</LiveText>
             <Gap size={16} />
           </>
         )}

@@ -1,11 +1,12 @@
 /**
- * The chat's routed pages: the hub and the page of one private or club
- * room. Each waits for the chat's holders, which register after the first
+ * The chat's routed pages: the hub, the page of one private or club
+ * room, and the way into the private room with a player. Each waits for the chat's holders, which register after the first
  * page; the hub follows whether its tab is the one on screen.
  */
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import type { FeaturePageProps } from '../../../ui';
-import { showErrorSnack, useMaybeRead, useViewContext } from '../../../ui';
+import { AppSpinner, RegistryContext, showErrorSnack, useMaybeRead, useMounted, useViewContext } from '../../../ui';
+import { maybeAskPushPermission } from '../../notifications';
 import { SettingsCubit } from '../../../settings';
 import { AuthCubit, currentUserProfileId } from '../../../identity';
 import { ChatRoomCubit } from '../holders/ChatRoomCubit';
@@ -13,6 +14,7 @@ import { ChatRoomsCubit } from '../holders/ChatRoomsCubit';
 import { ChatUnreadCubit } from '../holders/ChatUnreadCubit';
 import { PrivateConversationsCubit } from '../holders/PrivateConversationsCubit';
 import { ComplaintQuotaTracker } from '../holders/complaintQuota';
+import { openPrivateChatWith } from '../holders/privateChat';
 import type { ChatScreenDeps } from './ChatHubScreen';
 import { ChatHubScreen } from './ChatHubScreen';
 import { ChatRoomScreen } from './ChatRoomScreen';
@@ -27,6 +29,7 @@ function useChatDeps(shell: FeaturePageProps['shell']): ChatScreenDeps | null {
   const settings = useMaybeRead(SettingsCubit.key);
   const tracker = useMaybeRead(ComplaintQuotaTracker.key);
   const auth = useMaybeRead(AuthCubit.key);
+  const registry = useContext(RegistryContext);
   return useMemo(() => {
     if (!room || !rooms || !conversations) return null;
     return {
@@ -39,8 +42,9 @@ function useChatDeps(shell: FeaturePageProps['shell']): ChatScreenDeps | null {
       myUserId: () => currentUserProfileId(auth ?? undefined),
       openPrivate: (roomId: string) => shell.pushNamed('privateChat', { roomId }),
       showError: (key: string) => showErrorSnack(ctx, ctx.texts(key, key), { replace: true }),
+      askPushPermission: () => void maybeAskPushPermission(ctx, registry),
     };
-  }, [room, rooms, conversations, unread, settings, tracker, auth, shell, ctx]);
+  }, [room, rooms, conversations, unread, settings, tracker, auth, shell, ctx, registry]);
 }
 
 /** Whether the page's tab is on screen: the shell keeps a left tab's page, hidden. */
@@ -75,4 +79,48 @@ export function ClubChatPage({ shell, route }: FeaturePageProps) {
   const deps = useChatDeps(shell);
   if (!deps) return shell.placeholder;
   return <ChatRoomScreen deps={deps} roomId={route.params['roomId'] ?? ''} roomName={route.query.get('name') ?? ''} onClose={() => (shell.canPop() ? history.back() : shell.goNamed('chat'))} />;
+}
+
+/**
+ * The private conversation with a player (a profile's "Private Message"): starts it, or finds the one there is, and
+ * shows its room on this page, so that back leads where the player came from. A refusal says why and goes back.
+ */
+export function PrivateChatWithPage({ shell, route }: FeaturePageProps) {
+  const deps = useChatDeps(shell);
+  if (!deps) return shell.placeholder;
+  return <PrivateChatStart deps={deps} profileId={route.params['profileId'] ?? ''} shell={shell} />;
+}
+
+function PrivateChatStart({ deps, profileId, shell }: { readonly deps: ChatScreenDeps; readonly profileId: string; readonly shell: FeaturePageProps['shell'] }) {
+  const ctx = useViewContext();
+  const mounted = useMounted();
+  const [roomId, setRoomId] = useState<string | null>(null);
+  const started = useRef(false);
+  const leave = useCallback(() => (shell.canPop() ? history.back() : shell.goNamed('chat')), [shell]);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    let shown = false;
+    void openPrivateChatWith(
+      deps.conversations,
+      {
+        openPrivateChat: (id) => {
+          shown = true;
+          setRoomId(id);
+        },
+        showError: (key) => {
+          shown = true;
+          showErrorSnack(ctx, ctx.texts(key, key), { replace: true });
+          leave();
+        },
+        mounted,
+      },
+      profileId,
+    ).then(() => {
+      // An answer without a room leaves nothing to show here.
+      if (!shown && mounted()) leave();
+    });
+  }, [deps, profileId, ctx, mounted, leave]);
+  if (roomId === null) return <AppSpinner />;
+  return <ChatRoomScreen deps={deps} roomId={roomId} roomName={undefined} onClose={leave} />;
 }

@@ -62,7 +62,7 @@ function MyClubTab({ myClub, nav }: { readonly myClub: MyClubActions; readonly n
         {!club ? (
           <>
             <EmptyStateView title={l.clubs_emptyNoClub} subtitle={l.clubs_emptyNoClubSubtitle} icon="people" action={<button type="button" className="dv-button dv-button--filled" onClick={nav.openFoundForm}>{l.clubs_buttonFound}</button>} />
-            {mine?.cooldownUntil && <p className="dv-center" data-cooldown>{l.clubs_labelCooldownUntil(formatAccountDateTime(ctx, mine.cooldownUntil, ctx.now()))}</p>}
+            {mine?.cooldownUntil && <p className="dv-club-center" data-cooldown>{l.clubs_labelCooldownUntil(formatAccountDateTime(ctx, mine.cooldownUntil, ctx.now()))}</p>}
           </>
         ) : (
           <>
@@ -159,7 +159,7 @@ function CatalogTab({ catalog, nav }: { readonly catalog: ClubsCatalogCubit; rea
       {s.loading && s.clubs.length === 0 ? (
         <AppSpinner />
       ) : s.error !== undefined ? (
-        <p className="dv-center">{errorTextMessage(lookupOf(l), s.error)}</p>
+        <p className="dv-club-center">{errorTextMessage(lookupOf(l), s.error)}</p>
       ) : s.clubs.length === 0 ? (
         <EmptyStateView title={l.clubs_emptyCatalog} subtitle={l.clubs_emptyCatalogSubtitle} icon="search" />
       ) : (

@@ -29,7 +29,7 @@ export interface NovusSocketOptions extends WatcherKnobs {
   readonly tokens?: RealtimeTokenSource | undefined;
   readonly socketFactory?: WebSocketConnector | undefined;
   /** A revoked session (close 4401) signs the user out in the forced form. */
-  readonly onSessionRevoked?: (() => void) | undefined;
+  readonly onSessionRevoked?: ((reason: string) => void) | undefined;
 }
 
 /** The URL of a game's socket: the id is outside input, so it goes in as exactly one encoded path segment. */

@@ -1,15 +1,18 @@
 /**
- * The profile tab of the own profile: the avatar block, the nickname, about-me and e-mail rows, the follow counts, and
- * the tiles to the details, the plan and the export among those other features add (friends, invites).
+ * The profile tab of the own profile: the avatar block, the nickname (with the one it replaced), username, e-mail and
+ * about-me rows, the e-mail's banner, the follow counts, the tiles to the details, the plan and the security tab's
+ * export among those other features add (friends, the blog, invites), and the sign-out apart below them.
  */
 import type { ComponentType, ReactNode } from 'react';
 import { ApiClient } from '../../../core';
-import { useAppLocalizations } from '../../../l10n';
+import { bidiIsolate, useAppLocalizations } from '../../../l10n';
 import type { PageShell } from '../../../ui';
 import { AppIconView, showSuccessSnack, useContributions, useCubitState, useMaybeRead, useViewContext } from '../../../ui';
+import { AuthCubit } from '../../../identity';
 import { AvatarBlock } from './avatar/AvatarBlock';
 import { showBioSheet } from './editors/BioSheet';
 import { showEmailSheet } from './editors/EmailSheet';
+import { MissingEmailBanner } from './editors/EmailBanner';
 import { EmailVerificationBanner } from './editors/EmailVerificationBanner';
 import { showNicknameSheet } from './editors/NicknameSheet';
 import type { PlayerProfileCubit } from '../holders/PlayerProfileCubit';
@@ -19,8 +22,8 @@ import { ProfileHubTiles } from './sections';
 import { FollowCountsCard } from './FollowCountsCard';
 import './profile.css';
 
-/** One field of the info card: its label and value, and the button that edits it. */
-function EditRow({ label, testId, edit, onEdit, children }: { label: string; testId: string; edit: string; onEdit: () => void; children: ReactNode }) {
+/** One field of the info card: its label and value (with a smaller line under it when given), and the button that edits it, when it has one. */
+function EditRow({ label, testId, edit, secondary, children }: { label: string; testId: string; edit?: { readonly label: string; readonly enabled: boolean; readonly onEdit: () => void } | undefined; secondary?: string | undefined; children: ReactNode }) {
   return (
     <div className="dv-profile-row">
       <div className="dv-profile-row__text">
@@ -28,11 +31,29 @@ function EditRow({ label, testId, edit, onEdit, children }: { label: string; tes
         <span className="dv-ellipsis" data-testid={testId}>
           {children}
         </span>
+        {secondary !== undefined && <span className="dv-profile-row__secondary">{secondary}</span>}
       </div>
-      <button type="button" className="dv-button dv-button--text" aria-label={edit} onClick={onEdit}>
-        {edit}
-      </button>
+      {edit && (
+        <button type="button" className="dv-button dv-button--text" aria-label={edit.label} disabled={!edit.enabled} onClick={edit.onEdit}>
+          {edit.label}
+        </button>
+      )}
     </div>
+  );
+}
+
+/** Signs out at once; the router then leaves the page. */
+function SignOutTile() {
+  const l = useAppLocalizations();
+  const auth = useMaybeRead(AuthCubit.key);
+  if (!auth) return null;
+  return (
+    <section className="dv-profile-card dv-hub-signout">
+      <button type="button" className="dv-list-row dv-hub-signout__row" onClick={() => void auth.logout()}>
+        <AppIconView icon="logout" size={22} />
+        <span className="dv-list-row__title">{l.nav_labelSignOut}</span>
+      </button>
+    </section>
   );
 }
 
@@ -53,7 +74,8 @@ function pageTile(order: number, route: string, title: (l: ReturnType<typeof use
 const OWN_TILES: readonly ProfileHubTile[] = [
   pageTile(10, 'profilePersonalDetails', (l) => l.personalData_title),
   pageTile(60, 'profilePlan', (l) => l.profile_titlePlan),
-  pageTile(70, 'profileDataExport', (l) => l.profile_tileDownloadData),
+  // The export is asked for on the security tab, behind its address check; the tile leads there.
+  pageTile(70, 'profileSecurity', (l) => l.profile_tileDownloadData),
 ];
 
 /** The hub's tiles and those other features add, by their order; a tile that draws nothing takes no space. */
@@ -91,26 +113,39 @@ export function HubTab({ profile, own, shell }: { profile: ProfileCubit; own: Pl
   const editEmail = async () => {
     if (await showEmailSheet(ctx, l, profile)) showSuccessSnack(ctx, l.profile_snackEmailUpdated);
   };
+  // The editors work on what the service holds: their buttons wait for the profile (and the e-mail's for the identity).
+  const profileLoaded = shown !== undefined;
+  const email = identity?.email ?? '';
+  const bio = shown?.display.bio ?? '';
+  const previous = shown?.previousNickname;
   return (
     <>
       <AvatarBlock profile={profile} own={own} />
       <section className="dv-profile-card" aria-label={l.profile_labelNickname}>
-        <EditRow label={l.profile_labelNickname} testId="profile-nickname" edit={l.profile_tooltipEditNickname} onEdit={() => void editNickname()}>
-          {nickname}
+        <EditRow
+          label={l.profile_labelNickname}
+          testId="profile-nickname"
+          edit={{ label: l.profile_tooltipEditNickname, enabled: profileLoaded, onEdit: () => void editNickname() }}
+          secondary={previous !== undefined && previous !== '' ? l.profile_labelPreviouslyKnownAs(bidiIsolate(previous, ctx.localeTag)) : undefined}
+        >
+          {profileLoaded && nickname !== '' ? nickname : '—'}
         </EditRow>
-        <EditRow label={l.profile_labelBio} testId="profile-bio" edit={l.profile_tooltipEditBio} onEdit={() => void editBio()}>
-          {shown?.display.bio ?? l.profile_hintBio}
+        <EditRow label={l.profile_labelUsername} testId="profile-username">
+          {identity !== undefined && identity.username !== '' ? identity.username : '—'}
         </EditRow>
-        <EditRow label={l.profile_labelEmail} testId="profile-email" edit={l.profile_tooltipEditEmail} onEdit={() => void editEmail()}>
-          {identity?.email ?? ''}
-          {identity?.emailVerified === true && <span aria-label={l.profile_tooltipEmailVerified}> ✓</span>}
+        <EditRow label={l.profile_labelEmail} testId="profile-email" edit={{ label: l.profile_tooltipEditEmail, enabled: identity !== undefined, onEdit: () => void editEmail() }}>
+          {email !== '' ? email : '—'}
+          {email !== '' && identity?.emailVerified === true && <span aria-label={l.profile_tooltipEmailVerified}> ✓</span>}
         </EditRow>
-        {identity !== undefined && identity.email !== undefined && !identity.emailVerified && (
-          <EmailVerificationBanner profile={profile} availableAt={identity.resendAvailableAt} />
-        )}
+        {identity !== undefined && email === '' && <MissingEmailBanner onAdd={() => void editEmail()} />}
+        {identity !== undefined && email !== '' && !identity.emailVerified && <EmailVerificationBanner profile={profile} availableAt={identity.resendAvailableAt} />}
+        <EditRow label={l.profile_labelBio} testId="profile-bio" edit={{ label: l.profile_tooltipEditBio, enabled: profileLoaded, onEdit: () => void editBio() }}>
+          {bio !== '' ? bio : '—'}
+        </EditRow>
       </section>
       {api && profileId !== '' && <FollowCountsCard api={api} profileId={profileId} shell={shell} />}
       <HubTiles shell={shell} />
+      <SignOutTile />
     </>
   );
 }

@@ -1,26 +1,42 @@
-/** The statistics tab: the per-variant summary, the recent games of the variant, the links (the coins row among them), and the statistics reset. */
+/**
+ * The statistics tab: the per-variant summary, the recent games of the variant, the links (game history, dice, and
+ * those other features add: achievements, caskets, totems, the coins row, the match archive), and the statistics
+ * reset. Without a played game it shows the hint over the added links only.
+ */
 import { Suspense, lazy, useMemo } from 'react';
 import { useAppLocalizations } from '../../../l10n';
 import { novusSwitch, useSettings, watchEnabledVariants } from '../../../settings';
 import type { PageShell } from '../../../ui';
-import { AppIconView, AppSpinner, useConfigSwitch, useCubitState, useMaybeSelected } from '../../../ui';
+import { AppIconView, AppSpinner, useConfigSwitch, useContributions, useCubitState, useMaybeSelected } from '../../../ui';
 import type { GameVariant } from '../../../rules';
 import { gameRowKey } from '../model/games/gameRow';
 import { ProfileGameRow } from './games/ProfileGameRow';
 import type { PlayerProfileCubit } from '../holders/PlayerProfileCubit';
 import { ResetStatsButton } from './stats/ResetStatsButton';
 import { ProfileStatsSummary } from './stats/StatsSummary';
+import { DiceStatsLink } from './stats/DiceStatsLink';
 import { loadCoinsBalanceTile } from '../../rewards';
+import type { ProfileStatsLink } from './sections';
+import { ProfileStatsLinks } from './sections';
 
 const CoinsBalanceTile = lazy(() => loadCoinsBalanceTile().then((Tile) => ({ default: Tile })));
 
 /** The coins row: shown with or without statistics, it opens the coin history. */
-function CoinsLink({ shell }: { shell: PageShell }) {
+function CoinsLink({ shell }: { readonly shell: PageShell }) {
   return (
     <Suspense fallback={null}>
       <CoinsBalanceTile onOpen={() => shell.pushNamed('profileCoinHistory')} />
     </Suspense>
   );
+}
+
+const COINS_LINK: ProfileStatsLink = { order: 60, View: CoinsLink };
+
+/** The links other features add, with the coins row among them by its order; a link that draws nothing takes no space. */
+function AddedLinks({ shell, profileId }: { readonly shell: PageShell; readonly profileId: string }) {
+  const added = useContributions(ProfileStatsLinks.key);
+  const links = [...added, COINS_LINK].sort((a, b) => a.order - b.order);
+  return links.map(({ View }, i) => <View key={i} shell={shell} profileId={profileId} />);
 }
 
 export function StatsTab({ own, shell }: { own: PlayerProfileCubit; shell: PageShell }) {
@@ -34,13 +50,18 @@ export function StatsTab({ own, shell }: { own: PlayerProfileCubit; shell: PageS
   const profile = state.profile;
   if (!profile) return <p className="dv-profile-caption">{l.profile_labelNoStatsAvailable}</p>;
   const hasStats = [...profile.stats.values()].some((s) => s.gamesPlayed > 0);
+  const profileId = profile.display.userProfileId;
   if (!hasStats)
     return (
-      <section className="dv-profile-card dv-profile-card--empty">
-        <AppIconView icon="barChart" size={48} />
-        <p className="dv-profile-caption">{l.profile_labelNoStatsYetHint}</p>
-        <CoinsLink shell={shell} />
-      </section>
+      <>
+        <section className="dv-profile-card dv-profile-card--empty">
+          <AppIconView icon="barChart" size={48} />
+          <p className="dv-profile-caption">{l.profile_labelNoStatsYetHint}</p>
+        </section>
+        <section className="dv-profile-card dv-stats-links">
+          <AddedLinks shell={shell} profileId={profileId} />
+        </section>
+      </>
     );
   const recent = profile.recentGames.filter((g) => g.variant === variant);
   return (
@@ -66,18 +87,13 @@ export function StatsTab({ own, shell }: { own: PlayerProfileCubit; shell: PageS
           </div>
         </section>
       )}
-      <section className="dv-profile-card">
-        <CoinsLink shell={shell} />
+      <section className="dv-profile-card dv-stats-links">
         <button type="button" className="dv-list-row" onClick={() => shell.pushNamed('profileGameHistory')}>
           <AppIconView icon="history" size={20} />
           <span className="dv-list-row__title">{l.game_titleGameHistory}</span>
         </button>
-        {variant !== 'novus' && (
-          <button type="button" className="dv-list-row" onClick={() => shell.pushNamed('profileDiceStats')}>
-            <AppIconView icon="casino" size={20} />
-            <span className="dv-list-row__title">{l.diceStats_sectionTitle}</span>
-          </button>
-        )}
+        {variant !== 'novus' && <DiceStatsLink onOpen={() => shell.pushNamed('profileDiceStats')} />}
+        <AddedLinks shell={shell} profileId={profileId} />
       </section>
       <ResetStatsButton cubit={own} hasStats={hasStats} />
     </>

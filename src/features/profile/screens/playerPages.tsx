@@ -1,13 +1,14 @@
-/** Another player's profile and the own game history on their routes: the holders they own, made here. */
-import { useContext, useEffect, useMemo } from 'react';
+/** Another player's profile, their dice statistics and the own game history on their routes: the holders they own, made here. */
+import { useContext, useEffect, useMemo, useSyncExternalStore } from 'react';
 import type { RestApi } from '../../../core';
 import { ApiClient, SwrStore, apiErrorMessage, genericErrorMessage } from '../../../core';
 import type { GameVariant } from '../../../rules';
-import { ReplayRepository } from '../../../game/session';
+import { DiceStatsApiService, ReplayRepository, registerReplayServices } from '../../../game/session';
+import { DiceStatsScreen } from '../../../game/screen';
 import { lookupOf, useAppLocalizations } from '../../../l10n';
 import { novusSwitch, useSettings, watchEnabledVariants } from '../../../settings';
 import type { FeaturePageProps, PageShell } from '../../../ui';
-import { RegistryContext, showErrorSnack, useConfigSwitch, useMaybeRead, useMaybeSelected, useContributions, useScopedHolder, useViewContext } from '../../../ui';
+import { RegistryContext, showErrorSnack, useConfigSwitch, useMaybeRead, useMaybeSelected, useContributions, useRouteLocations, useScopedHolder, useViewContext } from '../../../ui';
 import { AuthCubit, currentUserProfileId } from '../../../identity';
 import { ProfileApiService } from '../api/ProfileApiService';
 import { GameHistoryScreen } from './history/GameHistoryScreen';
@@ -19,6 +20,8 @@ import { PlayerProfileCubit } from '../holders/PlayerProfileCubit';
 import { ProfileGame } from '../model/records/PlayerProfile';
 import { PlayerProfileSections } from './sections';
 import { GamePinButton } from './games/GamePinButton';
+import { profileConfigKey } from '../holders/profileConfig';
+import { CoinAmount } from '../../rewards';
 
 /** The enabled variants and the one to show; novus only while the configuration allows it. */
 function useVariants(novusEnabled: boolean) {
@@ -27,6 +30,15 @@ function useVariants(novusEnabled: boolean) {
   const state = useMaybeSelected(settings, (s) => s, null);
   const [variants, variant] = state ? watchEnabledVariants(state, novus) : [['longNarde' as GameVariant], 'longNarde' as GameVariant];
   return { settings, variants, variant };
+}
+
+const noSubscription = () => () => {};
+
+/** Whether the service has the friends feed on, so the block menu offers its mute; read again when it changes. */
+function useFeedSwitch(): boolean {
+  const registry = useContext(RegistryContext);
+  const config = registry.maybeGet(profileConfigKey);
+  return useSyncExternalStore(config ? (l) => config.subscribe(l) : noSubscription, () => config?.feedEnabled() ?? false);
 }
 
 const openPlayer = (shell: PageShell) => (profileId: string) => {
@@ -69,6 +81,14 @@ function PlayerProfileRoute(props: { profiles: ProfileApiService; store: SwrStor
   }, [history, variant]);
   // A feature that registers after the page opened adds its sections at once.
   const sections = useContributions(PlayerProfileSections.key);
+  const feedEnabled = useFeedSwitch();
+  const routes = useRouteLocations();
+  // The private conversation is the chat's page; without the chat there is no button.
+  const canOpenChat = routes.location('privateChatWith', { profileId }) !== null;
+  const openLists = (tab: 'following' | 'followers') => {
+    const location = routes.location('subscriptions', {}, { tab: tab === 'followers' ? 'followers' : undefined });
+    if (location !== null) shell.push(location);
+  };
   const onBlock = async (scope: 'chat' | 'friend' | 'feed', blocked: boolean) => {
     const result = await social.setBlocked(profileId, scope, !blocked);
     if (result.isErr()) showErrorSnack(ctx, apiErrorMessage(lookupOf(l), result.error));
@@ -86,7 +106,7 @@ function PlayerProfileRoute(props: { profiles: ProfileApiService; store: SwrStor
       variants={variants}
       variant={variant}
       onVariant={(v) => settings?.setPreferredVariant(v)}
-      feedEnabled={false}
+      feedEnabled={feedEnabled}
       errorText={genericErrorMessage(lookupOf(l))}
       onBlock={(scope, blocked) => void onBlock(scope, blocked)}
       onOpenReplay={(ref) => shell.pushNamed('replay', { gameId: ref })}
@@ -94,6 +114,10 @@ function PlayerProfileRoute(props: { profiles: ProfileApiService; store: SwrStor
       onOpenPlayer={openPlayer(shell)}
       onWatch={(ref, v) => shell.watchGame(ref, v)}
       pinButton={(g) => <GamePinButton api={pins} gameRef={ProfileGame.reference(g)} pinned={g.pinned} onChanged={(p) => history.setPinned(g.gameId, p)} />}
+      onMessage={canOpenChat ? () => shell.pushNamed('privateChatWith', { profileId }) : undefined}
+      onDiceStats={() => (own ? shell.pushNamed('profileDiceStats') : shell.pushNamed('playerDiceStats', { profileId }))}
+      onOpenLists={openLists}
+      coinsBalance={(pips) => <CoinAmount amount={pips} size={20} maxChips={4} showText textStyle={{ fontSize: 20, fontWeight: 700 }} />}
     />
   );
 }
@@ -128,4 +152,16 @@ function GameHistoryRoute(props: { profiles: ProfileApiService; store: SwrStore;
       onOpenPlayer={openPlayer(shell)}
     />
   );
+}
+
+/** Another player's dice statistics, above their profile page. */
+export function PlayerDiceStatsPage({ route, shell }: FeaturePageProps) {
+  const registry = useContext(RegistryContext);
+  const store = useMaybeRead(SwrStore.key);
+  const api = useMaybeRead(ApiClient.key);
+  const profileId = route.params['profileId'] ?? '';
+  if (!store || !api || profileId === '') return shell.placeholder;
+  registerReplayServices(registry);
+  const back = () => (shell.canPop() && shell.popOrGoNamed ? shell.popOrGoNamed('liveProfile') : shell.goNamed('liveProfile', { profileId }));
+  return <DiceStatsScreen own={false} profileId={profileId} api={registry.get(DiceStatsApiService.key)} store={store} onBack={back} />;
 }

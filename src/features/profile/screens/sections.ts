@@ -79,3 +79,31 @@ export class ProfileHubTiles extends Contributions<ProfileHubTile> {
 export function contributeToProfileHub(registry: ServiceRegistry, name: string, load: ContributionLoader<ProfileHubTile>): void {
   contributionsIn(registry, ProfileHubTiles.key, () => new ProfileHubTiles()).add(name, load);
 }
+
+/** What a link of the own statistics tab is given: the page to move on from, and the signed-in player's profile id. */
+export interface ProfileStatsLinkProps {
+  readonly shell: PageShell;
+  readonly profileId: string;
+}
+
+/**
+ * A link of the own statistics tab (achievements, caskets, totems, the match archive), shown under the statistics
+ * and in the empty view alike; it may draw nothing (its services are not there).
+ */
+export interface ProfileStatsLink {
+  /** Where it stands among the links, lower first: the coin history is 60. */
+  readonly order: number;
+  readonly View: ComponentType<ProfileStatsLinkProps>;
+}
+
+export class ProfileStatsLinks extends Contributions<ProfileStatsLink> {
+  static readonly key = serviceKey<ProfileStatsLinks>('ProfileStatsLinks');
+  constructor() {
+    super((a, b) => a.order - b.order);
+  }
+}
+
+/** A feature's link on the own statistics tab, added from its registration. */
+export function contributeToProfileStats(registry: ServiceRegistry, name: string, load: ContributionLoader<ProfileStatsLink>): void {
+  contributionsIn(registry, ProfileStatsLinks.key, () => new ProfileStatsLinks()).add(name, load);
+}

@@ -1,11 +1,11 @@
 // The rewards' part of a finished game's card: under the result, the badges
 // the game unlocked ("New badge!" on the rarer ones), the coins paid for
-// them, the caskets it earned (each opens over the game) and the nudge
+// them, the caskets it earned (each opens as its page over the game) and the nudge
 // toward the next badge, from the reward notices of this very game.
 import type { GameEndSectionProps, GameScreenContribution } from '../../../game/screen';
 import { sessionInfoOf, isSpectatorView } from '../../../game/session';
 import { useAppLocalizations } from '../../../l10n';
-import { showAppSheet, useCubitSelector, useMaybeRead, useMaybeSelected, useViewContext } from '../../../ui';
+import { showAppSheet, useCubitSelector, useMaybeRead, useMaybeSelected, useRouteLocations, useViewContext } from '../../../ui';
 import { useCoinFormatter } from './coins/CoinAmount';
 import { BIG_BADGE_TIERS } from '../model/achievements/achievements';
 import { BadgeImage, AchievementNudgeLine } from './achievements/views';
@@ -17,9 +17,16 @@ import { RewardNoticesCubit, noticesForGame } from '../holders/notices/RewardNot
 import { badgeSemanticLabel, casketKindName } from '../model/texts';
 
 
-export function GameRewardsBlock({ gameRef }: { readonly gameRef: string }) {
+export function GameRewardsBlock({ gameRef, push }: { readonly gameRef: string; readonly push?: ((location: string) => void) | undefined }) {
   const l = useAppLocalizations();
   const ctx = useViewContext();
+  const routes = useRouteLocations();
+  // A casket opens as its page over the game, back coming back here; a screen with no pages to open shows it over the card.
+  const openCasket = (api: CasketsApiService, casketId: string) => {
+    const location = push ? routes.location('profileCasketOpen', { casketId }) : null;
+    if (push && location !== null) push(location);
+    else void showAppSheet(ctx, (close) => <CasketSheet api={api} casketId={casketId} close={() => close()} />);
+  };
   const fmt = useCoinFormatter();
   const notices = useMaybeRead(RewardNoticesCubit.key);
   const caskets = useMaybeRead(CasketsApiService.key);
@@ -49,7 +56,7 @@ export function GameRewardsBlock({ gameRef }: { readonly gameRef: string }) {
       {(mine.unlocked.length > 0 || mine.caskets.length > 0) && (
         <div className="dv-game-rewards__caskets" style={{ minHeight: 56, display: 'flex', flexWrap: 'wrap', justifyContent: 'center' }}>
           {mine.caskets.map((c) => (
-            <button key={c.casketId} type="button" className="dv-icon-button dv-game-rewards__casket" data-casket={c.casketId} title={casketKindName(l, c.casketKind)} aria-label={casketKindName(l, c.casketKind)} disabled={!caskets} onClick={() => caskets && void showAppSheet(ctx, (close) => <CasketSheet api={caskets} casketId={c.casketId} close={() => close()} />)}>
+            <button key={c.casketId} type="button" className="dv-icon-button dv-game-rewards__casket" data-casket={c.casketId} title={casketKindName(l, c.casketKind)} aria-label={casketKindName(l, c.casketKind)} disabled={!caskets} onClick={() => caskets && openCasket(caskets, c.casketId)}>
               <CasketImage kind={c.casketKind} size={40} picture={c.pictureClosed} />
             </button>
           ))}
@@ -60,12 +67,12 @@ export function GameRewardsBlock({ gameRef }: { readonly gameRef: string }) {
   );
 }
 
-function RewardsEndSection({ game, children }: GameEndSectionProps) {
+function RewardsEndSection({ game, push, children }: GameEndSectionProps) {
   const info = useCubitSelector(game, (s) => ({ id: sessionInfoOf(s).gameId, spectator: isSpectatorView(s) }));
   return (
     <>
       {children({})}
-      {!info.spectator && info.id !== null && <GameRewardsBlock gameRef={info.id} />}
+      {!info.spectator && info.id !== null && <GameRewardsBlock gameRef={info.id} push={push} />}
     </>
   );
 }

@@ -1,4 +1,4 @@
-// The rewards' pages, loaded on demand: the coins history, achievements, the caskets list, one casket, and the totem battle.
+// The rewards' pages, loaded on demand: the coins history, achievements (the own or a player's), the caskets list, one casket, and the totem battle (the own or a player's).
 import { useEffect } from 'react';
 import type { SwrStore as SwrStoreType } from '../../../core';
 import { SwrStore } from '../../../core';
@@ -29,6 +29,13 @@ import { TotemCollectionCubit } from '../holders/totems/TotemCollectionCubit';
 import { TotemCollectionScreen } from './totems/views';
 
 const backTo = (shell: PageShell, name: string) => () => (shell.popOrGoNamed ? shell.popOrGoNamed(name) : shell.goNamed(name));
+
+/** Back from a page that shows a profile's rewards: to the player's page it stands on, or to the own statistics. */
+function backFromProfile(shell: PageShell, route: FeaturePageProps['route']): () => void {
+  const profileId = route.params['profileId'];
+  if (profileId === undefined) return backTo(shell, 'profileStats');
+  return () => (shell.canPop() && shell.popOrGoNamed ? shell.popOrGoNamed('liveProfile') : shell.goNamed('liveProfile', { profileId }));
+}
 
 export function CoinsHistoryPage({ shell }: FeaturePageProps) {
   const api = useRead(CoinsApiService.key);
@@ -67,11 +74,11 @@ function focusOf(extra: unknown, query: URLSearchParams): string | undefined {
   return query.get('focus') ?? undefined;
 }
 
-function OwnAchievements({ profileId, make, shell, focus }: { readonly profileId: string; readonly make: () => { readonly source: AchievementsSource; readonly own: boolean }; readonly shell: PageShell; readonly focus: string | undefined }) {
+function OwnAchievements({ profileId, make, shell, focus, back }: { readonly profileId: string; readonly make: () => { readonly source: AchievementsSource; readonly own: boolean }; readonly shell: PageShell; readonly focus: string | undefined; readonly back: () => void }) {
   const l = useAppLocalizations();
   const screen = useAchievementsScreen(profileId, make);
   return (
-    <AppPageScaffold title={l.achievements_title} canGoBack={shell.canPop()} onFallback={backTo(shell, 'profileStats')} actions={<ShowcaseButton screen={screen} />}>
+    <AppPageScaffold title={l.achievements_title} canGoBack={shell.canPop()} onFallback={back} actions={<ShowcaseButton screen={screen} />}>
       <VisibilityRefresher onVisibilityChanged={(v) => screen.source.setVisible(v)}>
         <AchievementsContent screen={screen} focus={focus} onReplay={(gameId) => shell.pushNamed('replay', { gameId })} />
       </VisibilityRefresher>
@@ -85,13 +92,14 @@ export function AchievementsPage({ route, shell }: FeaturePageProps) {
   const own = useMaybeSelected(auth, (s) => s.userProfileId ?? '', '');
   const profileId = route.params['profileId'] ?? own;
   const make = useAchievementsSourceMaker(profileId);
+  const back = backFromProfile(shell, route);
   if (!make)
     return (
-      <AppPageScaffold title={l.achievements_title} canGoBack={shell.canPop()} onFallback={backTo(shell, 'profileStats')}>
+      <AppPageScaffold title={l.achievements_title} canGoBack={shell.canPop()} onFallback={back}>
         <p style={{ textAlign: 'center' }}>{l.profile_labelNoProfileData}</p>
       </AppPageScaffold>
     );
-  return <OwnAchievements key={profileId} profileId={profileId} make={make} shell={shell} focus={focusOf(route.extra, route.query)} />;
+  return <OwnAchievements key={profileId} profileId={profileId} make={make} shell={shell} focus={focusOf(route.extra, route.query)} back={back} />;
 }
 
 function CasketsList({ api, shell }: { readonly api: CasketsApi; readonly shell: PageShell }) {
@@ -136,12 +144,12 @@ export function CasketOpenPage({ route, shell }: FeaturePageProps) {
   return coinsApi ? <CasketWithCoins api={api} coinsApi={coinsApi} casketId={casketId} shell={shell} /> : <OneCasket api={api} coins={undefined} casketId={casketId} shell={shell} />;
 }
 
-function Totems({ api, store, profileId, personal, highlight, shell }: { readonly api: TotemsApi; readonly store: SwrStoreType; readonly profileId: string; readonly personal: boolean; readonly highlight: string | undefined; readonly shell: PageShell }) {
+function Totems({ api, store, profileId, personal, highlight, back }: { readonly api: TotemsApi; readonly store: SwrStoreType; readonly profileId: string; readonly personal: boolean; readonly highlight: string | undefined; readonly back: () => void }) {
   const cubit = useScopedHolder(() => new TotemCollectionCubit(api, profileId, store), [api, store, profileId]);
   useEffect(() => {
     void cubit.load();
   }, [cubit]);
-  return <TotemCollectionScreen cubit={cubit} personal={personal} highlight={highlight} back={backTo(shell, 'profileStats')} />;
+  return <TotemCollectionScreen cubit={cubit} personal={personal} highlight={highlight} back={back} />;
 }
 
 export function TotemCollectionPage({ route, shell }: FeaturePageProps) {
@@ -150,7 +158,7 @@ export function TotemCollectionPage({ route, shell }: FeaturePageProps) {
   const profileId = route.params['profileId'] ?? own;
   const api = useMaybeRead(TotemCollectionApiService.key);
   const store = useMaybeRead(SwrStore.key);
-  const back = backTo(shell, 'profileStats');
+  const back = backFromProfile(shell, route);
   if (!api || !store || profileId === '') return <TotemCollectionScreen cubit={undefined} back={back} />;
-  return <Totems api={api} store={store} profileId={profileId} personal={profileId === own} highlight={route.query.get('totem') ?? undefined} shell={shell} />;
+  return <Totems key={profileId} api={api} store={store} profileId={profileId} personal={profileId === own} highlight={route.query.get('totem') ?? undefined} back={back} />;
 }

@@ -203,7 +203,7 @@ function SavedThemesList({ saved, store, ctx, t }: { saved: SavedBoardThemesCubi
         <SaveThemeButton saved={saved} onSave={() => void save()} />
       </div>
       {state.themes.length === 0 ? (
-        <p className="dv-muted">{t('settings_savedThemes_empty', 'No saved themes yet')}</p>
+        <p className="dv-settings-muted">{t('settings_savedThemes_empty', 'No saved themes yet')}</p>
       ) : (
         state.themes.map((theme) => (
           <div key={theme.id} className="dv-editor-row">
@@ -556,7 +556,7 @@ function DiceSetDropdown({ label, select, onPick }: { readonly label: string; re
   const [store, set] = useSettingsPart(select, (a, b) => a.equals(b));
   return (
     <label className="dv-dice-dropdown">
-      <span className="dv-muted">{label}</span>
+      <span className="dv-settings-muted">{label}</span>
       <span className="dv-settings-option-heading">
         <DiceSetThumbnail set={set} />
         <SettingsDropdown

@@ -100,7 +100,7 @@ function OwnPhraseDialog({ part, existing, close }: { readonly part: ChatPhraseS
     >
       <h2 className="dv-dialog__title">{title}</h2>
       <input className="dv-settings-dropdown" aria-label={title} value={text} maxLength={MAX_PHRASE_CODE_POINTS * 2} autoFocus onChange={(e) => setText(e.target.value)} />
-      {message !== undefined && <p className="dv-muted" role="alert">{message}</p>}
+      {message !== undefined && <p className="dv-settings-muted" role="alert">{message}</p>}
       <div className="dv-dialog__actions">
         <button type="button" className="dv-button dv-button--text" onClick={() => close()}>
           {t('common_buttonCancel', 'Cancel')}

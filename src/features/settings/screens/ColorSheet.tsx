@@ -71,7 +71,7 @@ export function ColorPicker({ initial, onChanged, groups }: ColorPickerProps) {
   return (
     <div className="dv-color-picker">
       <label className="dv-hex-field">
-        <span className="dv-muted">{t('settings_fieldColorHex', 'Hex code')}</span>
+        <span className="dv-settings-muted">{t('settings_fieldColorHex', 'Hex code')}</span>
         <span>#</span>
         <input
           aria-label={t('settings_fieldColorHex', 'Hex code')}
@@ -123,7 +123,7 @@ export function ColorPicker({ initial, onChanged, groups }: ColorPickerProps) {
         .filter((g) => g.colors.length > 0)
         .map((g) => (
           <div key={g.label}>
-            <p className="dv-muted">{g.label}</p>
+            <p className="dv-settings-muted">{g.label}</p>
             <div className="dv-wrap" style={{ gap: 4 }}>
               {g.colors.map((c) => {
                 const text = colorToHex(c);

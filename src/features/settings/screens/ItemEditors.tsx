@@ -60,7 +60,7 @@ function ItemLists<T extends string>({ visible, rules, onChange, small }: { read
               {rules.label(item)}
             </span>
             {rules.locked(item) ? (
-              <span className="dv-muted">{t('settings_quickMenuLocked', 'Always shown')}</span>
+              <span className="dv-settings-muted">{t('settings_quickMenuLocked', 'Always shown')}</span>
             ) : (
               <button
                 type="button"

@@ -78,7 +78,7 @@ export function TimezoneSection({ onBack, service }: { readonly onBack?: () => v
       </SettingsCard>
       {model.mismatch && (
         <div className="dv-timezone-mismatch">
-          <p className="dv-muted">
+          <p className="dv-settings-muted">
             <AppIconView icon="info" size={16} />{' '}
             {t('settings_labelTimezoneMismatch', 'This device is in {deviceZone}, your account is set to {accountZone}.', {
               deviceZone: model.mismatch.deviceZone,

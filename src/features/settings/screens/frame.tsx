@@ -141,7 +141,7 @@ export function SwitchRow({ icon, title, hint, value, onChanged, disabled = fals
         <span className="dv-settings-row__title">{title}</span>
         {hint !== undefined && <span className="dv-settings-row__hint">{hint}</span>}
       </label>
-      <input id={id} type="checkbox" role="switch" className="dv-switch" checked={value} disabled={disabled} onChange={() => onChanged()} />
+      <input id={id} type="checkbox" role="switch" className="dv-settings-switch" checked={value} disabled={disabled} onChange={() => onChanged()} />
     </div>
   );
 }

@@ -75,7 +75,7 @@ export function DigestScreen({ cubit }: { readonly cubit: FriendsDigestCubit }) 
           <DigestEntryRow key={p.author.userProfileId} cubit={cubit} profileId={p.author.userProfileId} />
         ))}
         {state.nextPage !== undefined && (
-          <div className="dv-center">
+          <div className="dv-social-center">
             <button type="button" className="dv-text-button" disabled={state.loadingMore} onClick={() => void cubit.loadMore()}>
               {state.loadMoreFailed ? l.common_buttonRetry : l.friendsFeed_buttonMore}
             </button>

@@ -20,7 +20,7 @@ function PlayingNowTile({ entry }: { readonly entry: PlayingNowEntry }) {
     <div className="dv-playing-tile">
       <button type="button" aria-label={entry.player.nickname} className="dv-playing-tile__who" onClick={() => nav.openProfile(entry.player)}>
         <Avatar user={entry.player} size={20} />
-        <span className="dv-ellipsis" style={{ fontSize: 11 }}>
+        <span className="dv-social-ellipsis" style={{ fontSize: 11 }}>
           <NicknameWithMarks nickname={entry.player.nickname} marks={[]} />
         </span>
       </button>
@@ -98,7 +98,7 @@ export function FriendsFeedSection({ cubit }: { readonly cubit: FriendsFeedCubit
           ),
         )}
         {state.nextCursor !== undefined && (
-          <div className="dv-center">
+          <div className="dv-social-center">
             {state.loadingMore ? (
               <AppSpinner />
             ) : (

@@ -345,7 +345,7 @@ export function MatchArchiveLink({ onOpen, hideWhenEmpty, l }: { readonly onOpen
   return <MatchArchiveLinkOf matches={matches} onOpen={onOpen} hideWhenEmpty={hideWhenEmpty} l={l} />;
 }
 
-function MatchArchiveLinkOf({ matches, onOpen, hideWhenEmpty, l }: { matches: TableMatchesCubit; onOpen: () => void; hideWhenEmpty: boolean; l: AppLocalizations }) {
+export function MatchArchiveLinkOf({ matches, onOpen, hideWhenEmpty, l }: { matches: TableMatchesCubit; onOpen: () => void; hideWhenEmpty: boolean; l: AppLocalizations }) {
   const count = useCubitState(matches).matches.length;
   if (hideWhenEmpty && count === 0) return null;
   return (

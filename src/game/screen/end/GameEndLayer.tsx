@@ -53,6 +53,8 @@ export interface GameEndDeps {
   readonly go: (location: string, replace?: boolean) => void;
   /** Opens another game over the same origin. */
   readonly openGame: (ref: string) => void;
+  /** Opens a page over the game (a casket it earned), back coming back to the game. */
+  readonly push?: ((location: string) => void) | undefined;
 }
 
 const variantWire = (v: string) => (v === 'longNarde' ? 'long_narde' : v);
@@ -104,7 +106,7 @@ export function GameEndLayer({ game, deps }: { readonly game: GameCubit; readonl
   };
   return (
     <EndTexts>
-      <EndSections game={game} openGame={deps.openGame} leave={leave}>
+      <EndSections game={game} openGame={deps.openGame} leave={leave} push={deps.push}>
         {(part) => <ResultLayer game={game} deps={deps} summary={part.summary ?? null} />}
       </EndSections>
     </EndTexts>

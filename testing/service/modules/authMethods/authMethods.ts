@@ -170,7 +170,7 @@ export function verifyIdToken(m: MethodsState, token: string, provider: string, 
 
 // ---- page origins ----
 
-export const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
+export { loopbackHosts } from '../shared/origin';
 
 export const rpIdOf = (origin: string) => new URL(origin).hostname;
 

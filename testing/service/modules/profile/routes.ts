@@ -8,6 +8,9 @@ import { authOf, type AuthUser, body, passwordMatches, text, withAuth } from '..
 import { configOf } from '../config';
 import { totemAvatarFields } from '../shared/totemAvatar';
 import { rankingsOf, seededGamesPage, seededProfileJson } from '../rankings';
+import { blocked, socialOf } from '../shared/socialGraph';
+import { chatRoomsOf } from '../chat';
+import { requestOrigin } from '../shared/origin';
 import { nicknameViolations } from '../users';
 import { userStreamOf } from '../userStream';
 import { type AccountProfile, AVATAR_MAX_BYTES, BIO_MAX, DELETION_GRACE_DAYS, DETAIL_FIELDS, detailAccepted, historyOf, identityJson, isCalendarDate, iso, NICKNAME_FREE_EVERY_MS, NICKNAME_PRICE_PIPS, NICKNAME_UNDO_MS, presenceJson, profileGameJson, profileServiceOf, sniffImageType, statsOf, type StoredAvatar, VERIFICATION_COOLDOWN_MS } from './profile';
@@ -21,11 +24,25 @@ function proofAccepted(user: AuthUser, b: Record<string, unknown>, field: 'passw
   return passwordMatches(user, password) ? undefined : fail(400, 'invalid_credentials', 'That did not confirm it');
 }
 
-function avatarUrl(req: ServiceRequest, id: string): string {
-  return `http://${req.headers.host ?? '127.0.0.1'}/v1/avatars/${id}`;
+function avatarUrl(ctx: ServiceContext, req: ServiceRequest, id: string): string {
+  return `${requestOrigin(req.headers, ctx.port)}/v1/avatars/${id}`;
 }
 
-function profileJson(ctx: ServiceContext, req: ServiceRequest, user: AuthUser, own: boolean): Record<string, unknown> {
+const SCOPES = ['chat', 'friend', 'feed'] as const;
+
+/**
+ * What the viewer may do towards another player: message them (unless the player muted the viewer, takes no
+ * private messages or blocked the viewer's messages), and which of the viewer's own blocks stand on them.
+ */
+function viewerJson(ctx: ServiceContext, user: AuthUser, viewer: AuthUser): Record<string, unknown> {
+  const social = socialOf(ctx);
+  const chat = chatRoomsOf(ctx);
+  const canMessage = !chat.mutedBy(user.profileId).has(viewer.profileId) && !chat.privateOff.has(user.profileId) && !blocked(social, user.profileId, viewer.profileId, 'chat');
+  return { can_message: canMessage, blocked_scopes: SCOPES.filter((scope) => blocked(social, viewer.profileId, user.profileId, scope)) };
+}
+
+function profileJson(ctx: ServiceContext, req: ServiceRequest, user: AuthUser, viewer: AuthUser): Record<string, unknown> {
+  const own = user === viewer;
   const service = profileServiceOf(ctx);
   const account = service.of(user);
   const now = service.time;
@@ -36,13 +53,15 @@ function profileJson(ctx: ServiceContext, req: ServiceRequest, user: AuthUser, o
       user_profile_id: user.profileId,
       public_id: account.publicId,
       avatar_color: account.avatarColor,
-      ...(current ? { avatar_url: avatarUrl(req, current.id), avatar_status: 'approved' } : totemAvatarFields(req, user.id, account.details)),
+      ...(current ? { avatar_url: avatarUrl(ctx, req, current.id), avatar_status: 'approved' } : totemAvatarFields(requestOrigin(req.headers, ctx.port), user.id, account.details)),
+      ...(account.avatarLocked ? { avatar_status: 'locked' } : {}),
       ...(account.bio !== undefined ? { bio: account.bio } : {}),
       member_since: iso(user.createdAt),
     },
     stats: statsOf(ctx, user, account.statsResetAt),
     recent_games: historyOf(ctx, user, {}).kept.slice(0, 10).map(({ game, seat }) => profileGameJson(ctx, user, game, seat)),
     ...presenceJson(ctx, user),
+    ...(own ? {} : viewerJson(ctx, user, viewer)),
     ...(own
       ? {
           coins: account.coinsPips,
@@ -74,8 +93,8 @@ function changeNickname(ctx: ServiceContext, user: AuthUser, account: AccountPro
     return undefined;
   }
   if (now < account.nicknameFreeFrom) {
-    if (!payCoins) return fail(402, 'nickname_change_paid', 'This change costs coins', { price_pips: NICKNAME_PRICE_PIPS });
-    if (account.coinsPips < NICKNAME_PRICE_PIPS) return fail(402, 'insufficient_coins', 'Not enough coins');
+    if (!payCoins) return fail(409, 'nickname_change_paid', 'This change costs coins', { price_pips: NICKNAME_PRICE_PIPS });
+    if (account.coinsPips < NICKNAME_PRICE_PIPS) return fail(409, 'not_enough_coins', 'Not enough coins');
     account.coinsPips -= NICKNAME_PRICE_PIPS;
   } else {
     account.nicknameFreeFrom = now + NICKNAME_FREE_EVERY_MS;
@@ -139,7 +158,7 @@ export function registerProfileRoutes(ctx: ServiceContext): void {
         const seeded = seededProfileJson(rankingsOf(ctx), req.params.id ?? '', ctx.clock.now());
         return seeded ? json(seeded) : fail(404, 'not_found', 'Not found');
       }
-      return json(profileJson(ctx, req, user, user === me));
+      return json(profileJson(ctx, req, user, me));
     }),
   );
 
@@ -174,13 +193,14 @@ export function registerProfileRoutes(ctx: ServiceContext): void {
     'POST',
     '/v1/me/avatar',
     withAuth(ctx, async (req, user) => {
-      if (req.body.length > AVATAR_MAX_BYTES + 64 * 1024) return fail(413, 'avatar_too_large', 'The picture is larger than 5 MB');
+      if (req.body.length > AVATAR_MAX_BYTES + 64 * 1024) return fail(413, 'file_too_large', 'The picture is larger than 5 MB');
       const upload = await readUpload(req);
       if (!('bytes' in upload)) return upload;
-      if (upload.bytes.length > AVATAR_MAX_BYTES) return fail(413, 'avatar_too_large', 'The picture is larger than 5 MB');
+      if (upload.bytes.length > AVATAR_MAX_BYTES) return fail(413, 'file_too_large', 'The picture is larger than 5 MB');
       const contentType = sniffImageType(upload.bytes);
-      if (!contentType) return fail(415, 'avatar_unsupported_type', 'Only JPEG, PNG and WebP pictures');
+      if (!contentType) return fail(400, 'invalid_file_type', 'Only JPEG, PNG and WebP pictures');
       const account = service().of(user);
+      if (account.avatarLocked) return fail(403, 'avatar_upload_locked', 'Uploads are blocked for this account');
       // Like the real service: an own photo waits for the configured number of games, in all variants together.
       const minGames = Number((configOf(ctx).avatar as { upload_min_games?: unknown } | undefined)?.upload_min_games ?? 0);
       const played = Object.values(statsOf(ctx, user, 0)).reduce((n, row) => n + (row.games_played ?? 0), 0);
@@ -188,9 +208,9 @@ export function registerProfileRoutes(ctx: ServiceContext): void {
       const avatar: StoredAvatar = { id: service().nextId('av'), bytes: upload.bytes, contentType, crop: upload.fields, createdAt: service().time, hidden: false };
       account.avatars.push(avatar);
       account.currentAvatar = avatar.id;
-      return json({ avatar_url: avatarUrl(req, avatar.id), avatar_status: 'approved' });
+      return json({ avatar_url: avatarUrl(ctx, req, avatar.id), avatar_status: 'approved' });
     }),
-    { body: 'raw' },
+    { body: 'raw', maxBodyBytes: 2 * AVATAR_MAX_BYTES },
   );
 
   routes.http(
@@ -212,7 +232,7 @@ export function registerProfileRoutes(ctx: ServiceContext): void {
         .reverse()
         .map((a) => ({
           avatar_version_id: a.id,
-          url: avatarUrl(req, a.id),
+          url: avatarUrl(ctx, req, a.id),
           avatar_status: 'approved',
           created_at: iso(a.createdAt),
           is_current: a.id === account.currentAvatar,
@@ -243,7 +263,7 @@ export function registerProfileRoutes(ctx: ServiceContext): void {
       const avatar = account.avatars.find((a) => a.id === req.params.id && !a.hidden);
       if (!avatar) return fail(404, 'avatar_version_not_found', 'No such picture');
       account.currentAvatar = avatar.id;
-      return json({ avatar_url: avatarUrl(req, avatar.id), avatar_status: 'approved' });
+      return json({ avatar_url: avatarUrl(ctx, req, avatar.id), avatar_status: 'approved' });
     }),
   );
 
@@ -364,6 +384,8 @@ export function registerProfileRoutes(ctx: ServiceContext): void {
     '/v1/users/me/data-export',
     withAuth(ctx, (_req, user) => {
       const account = service().of(user);
+      // The copy goes out by e-mail: only to an address the account has shown it owns.
+      if (user.email === '' || !account.emailVerified) return fail(409, 'email_not_verified', 'Verify your e-mail address first');
       const now = service().time;
       const token = service().token();
       account.exportRequest = { status: 'ready', requestedAt: now, token, downloadsLeft: 3, expiresAt: now + 7 * 24 * 3600_000 };
@@ -380,8 +402,8 @@ export function registerProfileRoutes(ctx: ServiceContext): void {
       const token = text(body(req).token) ?? '';
       const account = service().of(user);
       const r = account.exportRequest;
-      if (!r || token === '' || r.token !== token) return fail(404, 'export_not_found', 'No such export');
-      if (r.downloadsLeft <= 0 || r.expiresAt <= service().time) return fail(410, 'export_expired', 'The download has expired');
+      if (!r || token === '' || r.token !== token) return fail(403, 'data_export_link_invalid', 'This link is not for this account');
+      if (r.downloadsLeft <= 0 || r.expiresAt <= service().time) return fail(410, 'data_export_link_expired', 'The download has expired');
       r.downloadsLeft -= 1;
       if (r.downloadsLeft === 0) r.status = 'downloaded';
       const archive = Buffer.from(JSON.stringify({ user: identityJson(user, account), details: account.details }));

@@ -5,7 +5,7 @@
  * gender). The pictures themselves are small drawn SVGs, served at every
  * size suffix the app asks for.
  */
-import { fail, type ServiceAnswer, type ServiceRequest } from '../../http';
+import { fail, type ServiceAnswer } from '../../http';
 
 export const TOTEMS = ['bear', 'eagle', 'fox', 'lynx', 'owl', 'wolf'] as const;
 
@@ -17,11 +17,11 @@ export function totemOf(userId: string): string {
 }
 
 /** The profile fields of a totem avatar: address, status and the totem, the gender choosing a silhouette. */
-export function totemAvatarFields(req: ServiceRequest, userId: string, details: Readonly<Record<string, unknown>>): Record<string, unknown> {
+export function totemAvatarFields(origin: string, userId: string, details: Readonly<Record<string, unknown>>): Record<string, unknown> {
   const totem = totemOf(userId);
   const gender = details.gender;
   const last = gender === 'male' || gender === 'female' ? gender : totem;
-  return { avatar_url: `http://${req.headers.host ?? '127.0.0.1'}/v1/avatars/totem/${last}`, avatar_status: 'none', totem };
+  return { avatar_url: `${origin}/v1/avatars/totem/${last}`, avatar_status: 'none', totem };
 }
 
 const SHAPES: Readonly<Record<string, string>> = {

@@ -24,6 +24,18 @@ function outcomeOf(url: string, token: string | undefined): Promise<string | num
   });
 }
 
+/** The close reason of a socket the service closes before its first frame. */
+function closeReasonOf(url: string, token: string): Promise<string> {
+  const ws = new WebSocket(url, { headers: { authorization: `Bearer ${token}` } });
+  return new Promise((resolve) => {
+    ws.once('message', () => {
+      resolve('open');
+      ws.close();
+    });
+    ws.on('close', (_code, reason) => resolve(reason.toString()));
+  });
+}
+
 describe('the user stream verifies every upgrade', () => {
   test.each([
     ['no token', 4401, () => undefined],
@@ -54,8 +66,21 @@ describe('the user stream verifies every upgrade', () => {
     try {
       authOf(restarted).createUser({ username: 'ann', password: 'secret-pass' });
       expect(await outcomeOf(`${restarted.wsUrl}/v1/users/me/ws`, accessToken)).toBe(4401);
+      // Nobody ended it: the app says the session is no longer valid, not that another device ended it.
+      expect(await closeReasonOf(`${restarted.wsUrl}/v1/users/me/ws`, accessToken)).toBe('session invalid');
     } finally {
       await restarted.close();
     }
   });
+});
+
+test.each([
+  ['a token of a session that was ended', (t: string) => ((authOf(service).sessions.at(-1)!.revoked = true), t), 'session revoked'],
+  ['a token it never signed', () => 'tok', 'session invalid'],
+  ['a forged signature', (t: string) => `${t.split('.').slice(0, 2).join('.')}.${Buffer.alloc(32).toString('base64url')}`, 'session invalid'],
+] as const)('the 4401 close of %s says "%s"', async (_name, tokenFrom, reason) => {
+  const auth = authOf(service);
+  auth.createUser({ username: 'ann', password: 'secret-pass' });
+  const token = tokenFrom(auth.signIn('ann').accessToken);
+  expect(await closeReasonOf(`${service.wsUrl}/v1/users/me/ws`, token)).toBe(reason);
 });

@@ -5,7 +5,7 @@
 import { Listeners } from '../../../../src/core';
 import type { Frame, ServiceSocket } from '../../sockets';
 import type { ServiceContext, ServiceState } from '../../types';
-import { type AuthSession, type AuthUser, checkAccessToken } from '../auth';
+import { type AuthSession, type AuthUser, authOf, checkAccessToken, verifyAccessToken } from '../auth';
 import { answerOnce, type CommandAnswer, commandMemoryOf } from '../shared/commandMemory';
 
 /** What a test may force on a token the service would otherwise take. */
@@ -61,8 +61,18 @@ export function admitSocket(ctx: { readonly state: ServiceState }, socket: Servi
   const checked = forced === undefined ? checkAccessToken(ctx, token) : { refusal: forced === 'expired' ? 'token_expired' : 'session_revoked' };
   if (!('refusal' in checked)) return checked;
   if (checked.refusal === 'token_expired' || checked.refusal === 'claims_stale') socket.close(4409, 'claims stale');
-  else socket.close(4401, 'session revoked');
+  // Only a session that was ended is "revoked"; a token of no session this instance knows (forged, or
+  // from before a restart) is invalid, and the app tells the player so rather than blame another device.
+  else socket.close(4401, forced === undefined && !endedSession(ctx, token) ? 'session invalid' : 'session revoked');
   return undefined;
+}
+
+/** Whether the token is a genuine one of a session that has been ended. */
+function endedSession(ctx: { readonly state: ServiceState }, token: string): boolean {
+  const verified = verifyAccessToken(authOf(ctx).state, token);
+  if ('refusal' in verified) return false;
+  const id = verified.claims['session_id'];
+  return authOf(ctx).state.sessions.some((s) => s.id === id && s.revoked);
 }
 
 interface CommandScript {
@@ -126,6 +136,8 @@ export class UserStreamService {
   readonly connections = new Set<UserStreamConnection>();
   /** Told of every socket admitted, after its first heartbeat: modules send what a new socket starts from. */
   readonly connected = new Listeners<UserStreamConnection>();
+  /** Told of every socket that closed, once it is out of `connections`: modules let go of what it held (a room's presence). */
+  readonly disconnected = new Listeners<UserStreamConnection>();
   readonly commands = new CommandScripts();
   /** Commands that modules answer themselves (a script still wins, so tests can refuse them). */
   readonly handlers = new Map<string, UserCommandHandler>();
@@ -233,6 +245,7 @@ export function open(ctx: ServiceContext, socket: ServiceSocket): void {
   socket.ws.on('close', () => {
     if (timer !== undefined) clearInterval(timer);
     service.connections.delete(connection);
+    service.disconnected.emit(connection);
   });
   const memory = commandMemoryOf(ctx);
   socket.onFrame((frame) => {

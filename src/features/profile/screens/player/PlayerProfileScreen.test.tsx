@@ -18,7 +18,7 @@ import { PlayerProfileScreen } from './PlayerProfileScreen';
 import { PlayerSocialApiService } from '../../api/PlayerSocialApiService';
 
 beforeAll(async () => {
-  await loadMessageAreas(['profile', 'history', 'follow', 'block', 'tables', 'tournaments', 'game']);
+  await loadMessageAreas(['profile', 'history', 'follow', 'block', 'tables', 'tournaments', 'game', 'chat', 'diceStats', 'coins', 'friendsFeed']);
 });
 
 const unmounts: (() => void)[] = [];
@@ -149,5 +149,71 @@ describe('the win/loss donut', () => {
     await expect.element(screen.getByTestId('donut')).toMatchScreenshot('win-loss-donut');
     await screen.getByRole('radio', { name: 'Losses' }).click();
     expect(screen.container.querySelectorAll('svg path')).toHaveLength(2);
+  });
+});
+
+describe("the player profile's ways on", () => {
+  const json = { profile: { nickname: 'Ana', user_profile_id: 'p1' }, stats: { long_narde: { games_played: 4, games_won: 3, games_lost: 1 } }, can_message: true, coins: 12_500, blocked_scopes: ['feed'] };
+
+  async function rigged(variant: 'longNarde' | 'novus', canMessage = true) {
+    const api = new FakeApi()
+      .answer('GET /v1/profiles/p1', ok({ ...json, can_message: canMessage }))
+      .answer('GET /v1/profiles/p1/games', ok({ games: [], total: 0, page: 1, per_page: 10 }))
+      .answer('GET /v1/follows/counts/p1', ok({ followers_count: 5, following_count: 2 }));
+    const profiles = new ProfileApiService(api);
+    const profile = new PlayerProfileCubit(profiles, 'p1');
+    const history = new PlayerGameHistoryCubit('longNarde', 10, profiles, 'p1', new SwrStore(new MemoryPreferences()));
+    const counts = new ProfileFollowCountsCubit(new PlayerSocialApiService(api), 'p1');
+    const opened: string[] = [];
+    const screen = await render(
+      <ScreenRoot>
+        <div style={{ width: 390 }}>
+          <PlayerProfileScreen
+            profileId="p1"
+            own={false}
+            profile={profile}
+            history={history}
+            counts={counts}
+            sections={[]}
+            variants={['longNarde', 'novus']}
+            variant={variant}
+            onVariant={() => {}}
+            feedEnabled
+            errorText="Something went wrong."
+            onBlock={(scope, blocked) => opened.push(`block ${scope}:${blocked}`)}
+            onOpenReplay={() => {}}
+            onOpenPlayer={() => {}}
+            onWatch={() => {}}
+            onMessage={() => opened.push('message')}
+            onDiceStats={() => opened.push('dice')}
+            onOpenLists={(tab) => opened.push(`lists ${tab}`)}
+            coinsBalance={(pips) => <span data-testid="coins-amount">{pips}</span>}
+          />
+        </div>
+      </ScreenRoot>,
+    );
+    unmounts.push(() => screen.unmount());
+    await Promise.all([profile.load(), history.loadInitial()]);
+    return { screen, opened };
+  }
+
+  test('the private message, the coins, the dice statistics, the follow lists and the feed mute each lead on', async () => {
+    const { screen, opened } = await rigged('longNarde');
+    await expect.element(screen.getByTestId('coins-amount')).toHaveTextContent('12500');
+    await screen.getByRole('button', { name: 'Private Message' }).click();
+    await screen.getByRole('button', { name: /Dice Distribution/ }).click();
+    await screen.getByTestId('follow-counts').getByRole('button', { name: /Followers/ }).click();
+    await screen.getByTestId('follow-counts').getByRole('button', { name: /Following/ }).click();
+    await screen.getByRole('button', { name: 'More options' }).click();
+    await screen.getByRole('menuitem', { name: 'Show in my feed again' }).click();
+    expect(opened).toEqual(['message', 'dice', 'lists followers', 'lists following', 'block feed:true']);
+    await expect.element(screen.getByRole('main')).toMatchScreenshot('player-ways-on');
+  });
+
+  test('no private message where the player takes none, and no dice statistics for novus', async () => {
+    const { screen } = await rigged('novus', false);
+    await expect.element(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Ana');
+    await expect.element(screen.getByRole('button', { name: 'Private Message' })).not.toBeInTheDocument();
+    await expect.element(screen.getByRole('button', { name: /Dice Distribution/ })).not.toBeInTheDocument();
   });
 });

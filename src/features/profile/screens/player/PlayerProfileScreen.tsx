@@ -1,7 +1,9 @@
 /**
  * Another player's profile (or the viewer's own, as others see it): who they
- * are, presence, the follow counts, the sections other features contribute,
- * the statistics card and the recent games. The page makes the holders; this
+ * are, presence, the private message and watch buttons, the follow counts
+ * (opening the lists), the sections other features contribute, the
+ * statistics card with the coins balance, the dice statistics and the recent
+ * games. The page makes the holders; this
  * view only draws them.
  */
 import { useEffect, useState } from 'react';
@@ -13,6 +15,7 @@ import {
   CountryFlag,
   ErrorStateView,
   MarkRow,
+  PageBackButton,
   PresenceDot,
   SecondTicker,
   UserAvatar,
@@ -28,6 +31,7 @@ import type { BlockScope, PlayerProfile, ProfileGame } from '../../model/records
 import type { PlayerGameHistoryCubit } from '../../holders/PlayerGameHistoryCubit';
 import type { PlayerProfileSection, PlayerProfileSectionProps } from '../sections';
 import { ProfileStatsSummary } from '../stats/StatsSummary';
+import { DiceStatsLink } from '../stats/DiceStatsLink';
 import type { ProfileFollowCountsCubit } from '../../holders/FollowCountsCubit';
 import { lastSeenText, localTimeText, presenceOf } from '../../model/player/presence';
 import './player.css';
@@ -52,6 +56,14 @@ export interface PlayerProfileScreenProps {
   readonly onOpenPlayer: (profileId: string, nickname: string) => void;
   readonly onWatch: (ref: string, variant: GameVariant) => void;
   readonly pinButton?: ((game: ProfileGame) => React.ReactNode) | undefined;
+  /** Opens the private conversation with the player; without it (no chat) there is no button. */
+  readonly onMessage?: (() => void) | undefined;
+  /** Opens the player's dice statistics; without it there is no link. */
+  readonly onDiceStats?: (() => void) | undefined;
+  /** Opens the follow lists on their following or followers tab; without it the counts open nothing. */
+  readonly onOpenLists?: ((tab: 'following' | 'followers') => void) | undefined;
+  /** Draws the player's coins balance, when the profile carries one. */
+  readonly coinsBalance?: ((pips: number) => React.ReactNode) | undefined;
 }
 
 function BlockMenu({ blocked, feedEnabled, onBlock }: { readonly blocked: ReadonlySet<BlockScope>; readonly feedEnabled: boolean; readonly onBlock: (scope: BlockScope, blocked: boolean) => void }) {
@@ -121,24 +133,35 @@ function Header({ profile }: { readonly profile: PlayerProfile }) {
   );
 }
 
-function FollowCountsRow({ counts }: { readonly counts: ProfileFollowCountsCubit }) {
+/** One of the two counts: a button to its list where the page opens lists, else plain text. */
+function CountPart({ onOpen, children }: { readonly onOpen: (() => void) | undefined; readonly children: React.ReactNode }) {
+  if (!onOpen) return <span>{children}</span>;
+  return (
+    <button type="button" className="dv-player__count-link" onClick={onOpen}>
+      {children}
+    </button>
+  );
+}
+
+function FollowCountsRow({ counts, onOpenLists }: { readonly counts: ProfileFollowCountsCubit; readonly onOpenLists: PlayerProfileScreenProps['onOpenLists'] }) {
   const ctx = useViewContext();
   const state = useCubitState(counts).counts;
   if (!state) return null;
   return (
     <p className="dv-player__counts" data-testid="follow-counts">
-      <span>
+      <CountPart onOpen={onOpenLists && (() => onOpenLists('following'))}>
         <strong>{state.following} </strong>
         {ctx.texts('follow_tabFollowing', 'Following')}
-      </span>
+      </CountPart>
       <span aria-hidden="true"> · </span>
-      <span>
+      <CountPart onOpen={onOpenLists && (() => onOpenLists('followers'))}>
         <strong data-testid="followers-count">{state.followers} </strong>
         {ctx.texts('follow_tabFollowers', 'Followers')}
-      </span>
+      </CountPart>
     </p>
   );
 }
+
 
 function RecentGames({ history, own, onOpenReplay, onOpenPlayer, pinButton }: Pick<PlayerProfileScreenProps, 'history' | 'own' | 'onOpenReplay' | 'onOpenPlayer' | 'pinButton'>) {
   const ctx = useViewContext();
@@ -211,19 +234,31 @@ export function PlayerProfileScreen(props: PlayerProfileScreenProps) {
           {actions.map((s, i) => (
             <s.View key={`a${i}`} {...sectionProps} />
           ))}
+          {loaded.canMessage && props.onMessage && (
+            <button type="button" className="dv-button dv-button--outlined" onClick={props.onMessage}>
+              <AppIconView icon="chatBubble" size={18} /> {ctx.texts('chat_labelPrivateMessage', 'Private Message')}
+            </button>
+          )}
           {loaded.canSpectate && loaded.currentGameId !== undefined && gameRef !== undefined && (
             <button type="button" className="dv-button dv-button--outlined" onClick={() => props.onWatch(gameRef, loaded.currentGameVariant)}>
               <AppIconView icon="visibility" size={18} /> {ctx.texts('profile_buttonWatchGame', 'Watch game')}
             </button>
           )}
         </div>
-        <FollowCountsRow counts={counts} />
+        <FollowCountsRow counts={counts} onOpenLists={props.onOpenLists} />
         {bodyBefore(10).map((s, i) => (
           <s.View key={`b${i}`} {...sectionProps} />
         ))}
         <section className="dv-player__card" aria-label={ctx.texts('profile_sectionStatistics', 'Statistics')}>
+          {loaded.coins !== undefined && props.coinsBalance && (
+            <div className="dv-player__coins" data-testid="player-coins">
+              {props.coinsBalance(loaded.coins)}
+              <span className="dv-player__muted">{ctx.texts('coins_title', 'Coins')}</span>
+            </div>
+          )}
           <ProfileStatsSummary stats={loaded.stats} variants={props.variants} variant={props.variant} onVariant={props.onVariant} inCard />
         </section>
+        {props.variant !== 'novus' && props.onDiceStats && <DiceStatsLink onOpen={props.onDiceStats} />}
         {bodyAfter(10)
           .filter((s) => s.order < 20)
           .map((s, i) => (
@@ -239,6 +274,7 @@ export function PlayerProfileScreen(props: PlayerProfileScreenProps) {
   return (
     <div className="dv-page dv-player">
       <header className="dv-app-bar">
+        <PageBackButton />
         <h1 className="dv-app-bar__title">{title}</h1>
         {!own && <BlockMenu blocked={loaded?.blockedScopes ?? new Set()} feedEnabled={props.feedEnabled} onBlock={props.onBlock} />}
       </header>

@@ -89,8 +89,9 @@ function AchievementTile({ group, onTap }: { readonly group: AchievementGroup; r
   const next = nextStep(group);
   const ring = state !== 'secret' && next?.progress !== undefined && next.progress.current >= 1 ? progressFraction(next.progress) : undefined;
   const caption = state === 'secret' ? l.achievements_labelSecret : state === 'locked' ? l.achievements_labelLocked : state === 'inProgress' ? l.achievements_labelProgress(next?.progress?.current ?? 0, next?.progress?.target ?? 0) : shortDate(highest?.unlockedAt);
+  // The name read out is what the tile shows (its title and caption), so a voice command finds it; the state in words is its description.
   return (
-    <button type="button" className="dv-achievement-tile" data-group={group.key} data-state={state} aria-label={groupSemanticLabel(l, group)} onClick={onTap} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, background: 'none', border: 'none', padding: 0, cursor: 'pointer', color: 'inherit' }}>
+    <button type="button" className="dv-achievement-tile" data-group={group.key} data-state={state} aria-description={groupSemanticLabel(l, group)} onClick={onTap} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, background: 'none', border: 'none', padding: 0, cursor: 'pointer', color: 'inherit' }}>
       <span style={{ position: 'relative', width: 66, height: 66, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {ring !== undefined && (
           <svg width={66} height={66} style={{ position: 'absolute', inset: 0 }} aria-hidden>
