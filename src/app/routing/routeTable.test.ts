@@ -3,8 +3,8 @@ import { appRouteNames } from './AppRoute';
 import { branchOfPath, matchRoute, parentLocation, routeChain, routeEntries, routedNames } from './routeTable';
 
 describe('route tree', () => {
-  test('93 routes, the seven without one are exactly the routeless members', () => {
-    expect(routeEntries).toHaveLength(93);
+  test('98 routes, the seven without one are exactly the routeless members', () => {
+    expect(routeEntries).toHaveLength(98);
     expect(appRouteNames.filter((n) => !routedNames.has(n)).sort()).toEqual(
       ['adInterstitial', 'devSoundRegistry', 'devUatScenarios', 'developer', 'myPosts', 'postComposerEdit', 'postComposerNew'],
     );
