@@ -12,14 +12,33 @@ afterEach(async () => {
   await flow.close();
 });
 
-test('a player shoots against the bot, watches its stroke, sees the countdown, resigns and gets the result', async () => {
-  const { user, username, password } = createAccount(flow.service);
-  await flow.page.goto(`${flow.service.url}/hub`);
-  await signIn(flow.page, username, password);
-  expect(await pathOf(flow.page, '/hub')).toBe('/hub');
-  const match = novusMatchesOf(flow.service).createBotMatch(user, { seed: 3, timings: { replayAllowanceMs: 300, botThinkMs: 200 } });
-  await flow.page.goto(`${flow.service.url}/novus/${match.id}`);
+/** On the hub: Settings → Game → Game variants, where the player turns novus on (the service has it on). */
+async function turnNovusOn(page: Page): Promise<void> {
+  await page.locator('[data-tile="settings"]').click();
+  await page.getByRole('button', { name: /^Game/ }).first().click();
+  const novus = page.getByRole('switch', { name: /Novus/ });
+  await novus.click();
+  await expect.poll(() => novus.isChecked()).toBe(true);
+}
+
+test('a player starts a novus match against the bot from the tables, shoots, watches its stroke, sees the countdown, resigns and gets the result', async () => {
+  const { username, password } = createAccount(flow.service);
+  novusMatchesOf(flow.service).botMatchOptions = { seed: 3, timings: { replayAllowanceMs: 300, botThinkMs: 200 } };
   const page = flow.page;
+  await page.goto(`${flow.service.url}/hub`);
+  await signIn(page, username, password);
+  expect(await pathOf(page, '/hub')).toBe('/hub');
+  await turnNovusOn(page);
+  // From the hub's tables: a new table against the bot, of novus; the app opens the match.
+  await page.getByRole('navigation').getByRole('button', { name: 'Hub' }).click();
+  await page.locator('[data-tile="tables"]').click();
+  await page.getByRole('button', { name: 'Create table' }).click();
+  await page.getByRole('radio', { name: 'Bot' }).check();
+  await page.getByRole('radio', { name: 'Novus' }).check();
+  await page.getByRole('group', { name: /options/i }).getByRole('button', { name: 'Create table' }).click();
+  await page.waitForURL(/\/novus\/[^/]+$/, { timeout: 15_000 });
+  const match = [...novusMatchesOf(flow.service).matches.values()][0]!;
+  expect(new URL(page.url()).pathname).toBe(`/novus/${match.id}`);
   await expect.poll(() => page.getByText('Your turn').isVisible()).toBe(true);
   await expect.poll(() => page.getByTestId('novus-countdown').isVisible()).toBe(true);
 
@@ -70,15 +89,6 @@ test('a spectator follows a match: no resign, no aim line, and the strokes come 
   expect(match.seq).toBe(1);
   await expect.poll(() => page.getByTestId('novus-countdown').isVisible(), { timeout: 15_000 }).toBe(true);
 });
-
-/** On the hub: Settings → Game → Game variants, where the player turns novus on (the service has it on). */
-async function turnNovusOn(page: Page): Promise<void> {
-  await page.locator('[data-tile="settings"]').click();
-  await page.getByRole('button', { name: /^Game/ }).first().click();
-  const novus = page.getByRole('switch', { name: /Novus/ });
-  await novus.click();
-  await expect.poll(() => novus.isChecked()).toBe(true);
-}
 
 test('with novus served on, two accounts turn the variant on in the settings, find a novus game from the play tab and land in the same match, where one resigns and the other has won', async () => {
   const { browser, service } = flow;

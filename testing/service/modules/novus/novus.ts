@@ -49,6 +49,9 @@ export class NovusMatches {
     return this.create([NovusMatches.seatOf(user), BOT], options);
   }
 
+  /** What a match against the bot that a player starts from the tables starts with (the defaults unless a test asks). */
+  botMatchOptions: NewNovusMatch = {};
+
   /** What a match the matchmaking pairs starts with (the defaults unless a test asks for a shorter one). */
   pairedMatchOptions: NewNovusMatch = {};
 
