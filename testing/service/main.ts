@@ -3,7 +3,9 @@ import { fileURLToPath } from 'node:url';
 import { startService } from './server';
 import { seedBlogPosts } from './modules/blog';
 import { LOCALE_INDEX_PATH } from './modules/cdn';
+import { clubsOf } from './modules/clubs';
 import { configOf } from './modules/config';
+import { seedRaces } from './modules/race';
 import { seedTournaments, tournamentsOf } from './modules/tournaments';
 
 const port = Number(process.env.PORT ?? 5178);
@@ -13,6 +15,10 @@ const relayAir = process.env.DORVANE_RELAY_AIR === '1';
 const service = await startService({ port, staticDir, relayAir });
 // The app opens on a tournament list with one of each format and status; tests make their own.
 seedTournaments(tournamentsOf(service));
+// A club's room hears of the club's events (who joined, left, was removed, leads, the week's result).
+clubsOf(service).chatEvents = true;
+// Yesterday's race finished with its prizes, and today's in play with racers on a second run.
+seedRaces(service);
 // The community blog opens with a few sample posts to read.
 seedBlogPosts(service, Date.now());
 // The language picker offers the repository's packs from the local content network.

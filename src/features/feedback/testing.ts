@@ -1,7 +1,8 @@
-/** A recording stand-in of the service's REST verbs for the feedback tests. */
-import type { JsonObject, Result } from '../../core';
+/** A recording stand-in of the service's REST verbs for the feedback tests, and the feature on it for other pages' tests. */
+import type { JsonObject, Result, ServiceRegistry } from '../../core';
 import { ok } from '../../core';
 import { FeedbackApiService } from './api/FeedbackApiService';
+import { FeedbackFeature } from './register';
 
 export interface RecordedCall {
   readonly verb: string;
@@ -41,4 +42,11 @@ export const ticketJson = (n: number, extra: JsonObject = {}): JsonObject => ({
 export function feedbackServiceOn(answer?: Answer, appVersion = '1.2.3') {
   const { api, calls } = recordingApi(answer);
   return { service: new FeedbackApiService({ api, appVersion, now: () => new Date('2030-01-01T00:00:00Z') }), calls };
+}
+
+/** The feedback feature in a page's registry, its client on a recording road. */
+export function registerFeedbackOn(registry: ServiceRegistry, answer?: Answer) {
+  const { service, calls } = feedbackServiceOn(answer);
+  registry.registerSingleton(FeedbackFeature.key, new FeedbackFeature(async () => ({ api: service, newCubit: () => { throw new Error('no feedback screen here'); } })));
+  return { service, calls };
 }

@@ -13,7 +13,7 @@ export const notificationsFeature = defineFeature({
   name: 'notifications',
   registerLater: () =>
     import('./register').then((m) => (registry, startup) => void m.registerNotifications(registry, { api: startup.api, session: startup.session, serverConfig: startup.serverConfig })),
-  routes: [{ name: 'inbox', path: '/inbox', at: { tab: 'inbox' }, page: () => pages().then((m) => m.InboxPage), textAreas: ['inbox', 'notif', 'push', 'tables'] }],
+  routes: [{ name: 'inbox', path: '/inbox', at: { tab: 'inbox' }, page: () => pages().then((m) => m.InboxPage), textAreas: ['inbox', 'notif', 'push', 'tables', 'caskets', 'sprints', 'blog', 'complaintReview', 'standing', 'account', 'feedback'] }],
   areas: [],
   streamEvents: [],
   hubTiles: shellPart(() => import('./screens/hubTiles').then((m) => m.hubTiles)),

@@ -1,6 +1,7 @@
 // The sprints' Node tests: a road that answers with one body and records what was asked, and a client whose answers a test holds back.
 import { ok } from '../../core';
-import type { JsonObject, RestApi, Result } from '../../core';
+import type { JsonObject, RestApi, Result, ServiceRegistry } from '../../core';
+import { SprintsApiService } from './api/SprintsApiService';
 import type { MonthWinner, SprintsOverview } from './model/sprints';
 import { ScriptedRest } from '../../core/testing';
 
@@ -36,3 +37,8 @@ export const heldMonths = () => {
   const held = new HeldAnswers<readonly MonthWinner[]>();
   return { held, service: { fetchMonths: (variant: string) => held.ask(variant) } };
 };
+
+/** The sprints' client in a page's registry, on the given road (other pages' tests that host a sprints view). */
+export function registerSprintsOn(registry: ServiceRegistry, road: Pick<RestApi, 'get' | 'put'>): SprintsApiService {
+  return registry.registerSingleton(SprintsApiService.key, new SprintsApiService(road));
+}

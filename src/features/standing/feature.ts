@@ -15,3 +15,6 @@ export const standingFeature = defineFeature({
   areas: ['standing', 'restrictedMode'],
   streamEvents: [],
 });
+
+/** The page that appeals one decision, for the inbox's notices of a complaint's or a blog decision. */
+export const loadAppealRequestPage = () => import('./screens/AppealRequestPage').then((m) => m.AppealRequestPage);

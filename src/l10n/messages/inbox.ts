@@ -53,6 +53,10 @@ export interface InboxMessages {
   readonly inbox_snoozeCustom: string;
   /** Snoozed until {date} */
   inbox_snoozedUntil(date: string): string;
+  /** Day */
+  readonly inbox_snoozeLabelDay: string;
+  /** Time */
+  readonly inbox_snoozeLabelTime: string;
   /** Next week */
   readonly inbox_snoozeNextWeek: string;
   /** Snooze until */
@@ -95,6 +99,8 @@ export const inboxMessages: Readonly<Record<string, EnglishMessage | string>> = 
   inbox_snooze3Hours: '3 hours',
   inbox_snoozeCustom: 'Custom date...',
   inbox_snoozedUntil: m(['date'], [], ['Snoozed until ', arg('date')]),
+  inbox_snoozeLabelDay: 'Day',
+  inbox_snoozeLabelTime: 'Time',
   inbox_snoozeNextWeek: 'Next week',
   inbox_snoozeTitle: 'Snooze until',
   inbox_snoozeTomorrow: 'Tomorrow 9am',

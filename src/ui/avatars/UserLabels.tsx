@@ -4,6 +4,7 @@ import { ClubTagMark, RaceMark, SprintMark, TournamentMark, cachedDisplayNames, 
 import { useViewContext } from '../context/ViewContext';
 import { AppIconView } from '../icons/AppIconView';
 import { clubTagColor } from './clubTagPalette';
+import { SprintPlaceBadge } from './SprintMark';
 import { UserText } from '../views/Cards';
 import { flagEmoji, marksToShow } from './avatarRules';
 import './avatars.css';
@@ -64,14 +65,7 @@ export function ClubTagChip({ mark, size }: { readonly mark: ClubTagMark; readon
 
 export function DefaultMark({ mark, size }: { readonly mark: UserMark; readonly size: number }) {
   if (mark instanceof ClubTagMark) return <ClubTagChip mark={mark} size={size} />;
-  if (mark instanceof SprintMark) {
-    return (
-      <span className="dv-mark dv-mark--sprint" style={{ height: size, fontSize: size * 0.7 }} aria-hidden="true">
-        <AppIconView icon="flashOn" size={size * 0.8} />
-        {mark.sprint.place}
-      </span>
-    );
-  }
+  if (mark instanceof SprintMark) return <SprintPlaceBadge mark={mark.sprint} size={size} />;
   if (mark instanceof RaceMark) {
     return (
       <span className="dv-mark dv-mark--race" style={{ height: size }} aria-hidden="true">
@@ -87,7 +81,7 @@ export interface MarkRowProps {
   readonly maxCount?: number;
   readonly size?: number;
   readonly spacing?: number;
-  /** The owning features draw their own marks (race, sprint); the defaults stand in until then. */
+  /** The owning features draw their own marks (the race's); the kit draws the rest, sprint places with their crown and bolt. */
   readonly renderMark?: (mark: UserMark, size: number) => ReactNode;
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { AvatarInfo, ClubTagMark, RaceMark, TournamentMark } from '../../core';
+import { AvatarInfo, ClubTagMark, RaceMark, SprintMark, SprintPlace, TournamentMark } from '../../core';
 import { TestRoot } from '../testing';
 import { UserAvatar } from './UserAvatar';
 import { CountryFlag, NicknameWithMarks, PresenceDot } from './UserLabels';
@@ -140,5 +140,17 @@ describe('user labels', () => {
     const name = screen.getByText('سارا').element().getBoundingClientRect();
     const tag = screen.getByText('ACE').element().getBoundingClientRect();
     expect(tag.right).toBeLessThanOrEqual(name.left + 0.5);
+  });
+
+  test('a sprint mark beside a nickname is the crown for a first place and the bolt for any other, named for screen readers', async () => {
+    const marks = [new SprintMark(new SprintPlace('month', 1, 'long_narde')), new SprintMark(new SprintPlace('day', 3, ''))];
+    const screen = await render(
+      <TestRoot>
+        <NicknameWithMarks nickname="ann" marks={marks} />
+      </TestRoot>,
+    );
+    await expect.element(screen.getByRole('img', { name: "Place 1 in the month's sprint" })).toBeVisible();
+    await expect.element(screen.getByRole('img', { name: "Place 3 in the day's sprint" })).toBeVisible();
+    expect([...screen.container.querySelectorAll('svg[data-mark]')].map((e) => e.getAttribute('data-mark'))).toEqual(['crown', 'bolt']);
   });
 });

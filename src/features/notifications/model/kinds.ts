@@ -1,9 +1,10 @@
 /**
  * What a notification's kind does in the inbox: where a tap leads, in rule
- * order, as a pure description the screen carries out. Every id taken from a
- * payload is checked before it enters a route: a crafted id gives no target.
- * Kinds whose screens are not built here (friend requests, caskets, complaint
- * reviews, blog posts) give no target; a tap then only marks the item read.
+ * order, which footer and extra view its card carries, as a pure description
+ * the screen carries out. Every id taken from a payload is checked before it
+ * enters a route: a crafted id gives no target. A kind whose page is not
+ * there (the blog switched off, no feedback client) gives no target; a tap
+ * then only marks the item read.
  */
 import type { JsonObject } from '../../../core';
 import { isJsonObject, optionalIdText } from '../../../core';
@@ -19,7 +20,17 @@ export type TapTarget =
   | { readonly kind: 'race'; readonly tournamentId: string }
   | { readonly kind: 'game'; readonly ref: string; readonly variant: GameVariant | null }
   | { readonly kind: 'inviteSheet'; readonly tableId: string }
+  | { readonly kind: 'complaintReview'; readonly complaintId: string; readonly reviewUntil: number | undefined }
   | { readonly kind: 'location'; readonly path: string };
+
+/** What the card's surroundings offer: the blog's pages, the feedback client and the moment the card is drawn. */
+export interface KindContext {
+  readonly blogEnabled: boolean;
+  readonly feedback: boolean;
+  readonly now: number;
+}
+
+export const noKindContext: KindContext = Object.freeze({ blogEnabled: false, feedback: false, now: 0 });
 
 // The service's ids: letters, digits and a few separators, never a path of their own.
 const ID_SHAPE = /^(?=.*[A-Za-z0-9])[A-Za-z0-9_:.-]{1,128}$/;
@@ -61,12 +72,30 @@ function broadcastTarget(action: unknown): TapTarget | undefined {
   return { kind: 'go', route: a.screen };
 }
 
+function blogTarget(item: InboxItem, context: KindContext): TapTarget | undefined {
+  if (item.reason === 'blog_appeal_denied') return { kind: 'go', route: 'feedback' };
+  const ref = item.payload['post_public_id'];
+  if (typeof ref !== 'number' || !Number.isFinite(ref) || !context.blogEnabled) return undefined;
+  const id = Math.trunc(ref);
+  return id >= 1 ? { kind: 'push', route: 'blogPost', params: { ref: String(id) } } : undefined;
+}
+
+/** An ISO 8601 date-time, or undefined when it does not read as one. */
+function isoMoment(value: string | undefined): number | undefined {
+  if (value === undefined || !/^\d{4}-\d{2}-\d{2}(T\d{2}:\d{2}|$)/.test(value)) return undefined;
+  const ms = Date.parse(value);
+  return Number.isFinite(ms) ? ms : undefined;
+}
+
 /** The tap target of an item, the first rule that gives one; `routes` builds the locations a target names. */
-export function tapTargetOf(item: InboxItem, routes: RouteLocations): TapTarget | undefined {
+export function tapTargetOf(item: InboxItem, routes: RouteLocations, context: KindContext = noKindContext): TapTarget | undefined {
   const r = item.reason;
   const p = item.payload;
-  if (r.startsWith('blog_')) return r === 'blog_appeal_denied' ? { kind: 'go', route: 'feedback' } : undefined;
-  if (SPRINT_KINDS.has(r)) return undefined;
+  if (r.startsWith('blog_')) return blogTarget(item, context);
+  if (SPRINT_KINDS.has(r)) {
+    const casketId = payloadId(p, 'casket_id');
+    return casketId === undefined ? undefined : { kind: 'push', route: 'profileCasketOpen', params: { casketId } };
+  }
   if (r === 'admin_broadcast') return broadcastTarget(p['action']);
   const tournamentId = payloadId(p, 'tournament_id');
   if (RACE_KINDS.has(r) && tournamentId !== undefined) return { kind: 'race', tournamentId };
@@ -87,22 +116,70 @@ export function tapTargetOf(item: InboxItem, routes: RouteLocations): TapTarget 
     if (ref !== undefined) return { kind: 'game', ref, variant: variantOf(p) };
   }
   if (STANDING_KINDS.has(r)) return { kind: 'push', route: 'profileStanding' };
-  if (r === 'complaint_actioned' || r === 'complaint_no_breach') return undefined;
+  if (r === 'complaint_actioned' || r === 'complaint_no_breach') {
+    const complaintId = payloadId(p, 'chat_complaint_id');
+    return complaintId === undefined || !context.feedback ? undefined : { kind: 'complaintReview', complaintId, reviewUntil: isoMoment(payloadText(p, 'review_until')) };
+  }
   if (r === 'feedback_answered' || r === 'appeal_denied') return { kind: 'go', route: 'feedback' };
   const tableId = payloadId(p, 'table_id');
   if (r === 'table_invite' && tableId !== undefined) return { kind: 'inviteSheet', tableId };
+  // A new follower is news about a player: the tap shows who it is.
+  const follower = checkedId(item.actor?.userProfileId) ?? payloadId(p, 'user_profile_id');
+  if (r === 'new_follower' && follower !== undefined) return { kind: 'push', route: 'liveProfile', params: { profileId: follower } };
   return undefined;
 }
 
-export type FooterKind = 'invite' | 'open' | 'friendRequest' | undefined;
+export type FooterKind = 'invite' | 'open' | 'friendRequest' | 'casket' | 'blogAppeal' | undefined;
 
-/** Which footer the card carries: the invitation's answers, or "Open" for the kinds that offer it. */
-export function footerOf(item: InboxItem, target: TapTarget | undefined): FooterKind {
+/** Which footer the card carries: the invitation's or the request's answers, the casket, the blog appeal, or "Open". */
+export function footerOf(item: InboxItem, target: TapTarget | undefined, context: KindContext = noKindContext): FooterKind {
   const r = item.reason;
-  if (r === 'table_invite' && payloadId(item.payload, 'table_id') !== undefined) return 'invite';
   if (r === 'friend_request' && payloadId(item.payload, 'friend_request_id') !== undefined) return 'friendRequest';
+  if (r === 'table_invite' && payloadId(item.payload, 'table_id') !== undefined) return 'invite';
+  if (SPRINT_KINDS.has(r)) return target !== undefined ? 'casket' : undefined;
+  if (context.feedback && blogAppealWindow(item, context.now) !== undefined) return 'blogAppeal';
   const opens = ['admin_broadcast', 'table_match_expiring', 'table_match_archived', 'table_match_returned', 'table_match_archive_expiring'];
   return opens.includes(r) && target !== undefined ? 'open' : undefined;
+}
+
+export interface BlogAppealWindow {
+  /** The last day an appeal is taken, as the UTC midnight that starts it. */
+  readonly until: number;
+  readonly reviewId: string;
+}
+
+const DAY_MS = 24 * 3_600_000;
+
+/**
+ * A blog decision's appeal window while it is open: its last day is the date
+ * `appeal_until` names (in UTC when it carries a zone, else as written), and
+ * the window closes when that day ends in UTC.
+ */
+export function blogAppealWindow(item: InboxItem, now: number): BlogAppealWindow | undefined {
+  if (!item.reason.startsWith('blog_')) return undefined;
+  const reviewId = payloadId(item.payload, 'blog_review_id');
+  const written = payloadText(item.payload, 'appeal_until');
+  const moment = isoMoment(written);
+  if (reviewId === undefined || written === undefined || moment === undefined) return undefined;
+  const zoned = /(Z|[+-]\d{2}:?\d{2})$/i.test(written);
+  const day = zoned ? new Date(moment).toISOString().slice(0, 10) : written.slice(0, 10);
+  const until = Date.parse(`${day}T00:00:00Z`);
+  return now < until + DAY_MS ? { until, reviewId } : undefined;
+}
+
+/** The month of a sprint month's notice, "2025-03", or undefined. */
+export function sprintMonthKey(item: InboxItem): string | undefined {
+  const start = payloadText(item.payload, 'period_start');
+  return start !== undefined && start.length >= 7 ? start.slice(0, 7) : undefined;
+}
+
+/** The month and variant whose motto a won sprint month's card lets the winner write, or undefined. */
+export function sprintMottoOf(item: InboxItem): { readonly month: string; readonly variant: string } | undefined {
+  const r = item.reason;
+  const monthly = r === 'sprint_month_won' || (r === 'sprint_place_promoted' && payloadText(item.payload, 'period') === 'month');
+  const month = sprintMonthKey(item);
+  const variant = payloadText(item.payload, 'variant');
+  return monthly && month !== undefined && variant !== undefined ? { month, variant } : undefined;
 }
 
 const SETTING_TYPES: Readonly<Record<string, 'string' | 'int' | 'boolean' | 'object'>> = {

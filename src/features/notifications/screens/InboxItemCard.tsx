@@ -1,10 +1,11 @@
 /**
  * One notification row: colours by state, the dot, the leading avatar or
- * category icon, title, time, body, the snoozed line, the kind's footer and
- * the menu (button or long press).
+ * category icon, title, time, body, the kind's extra view, the snoozed line,
+ * the kind's footer and the menu (button or long press). A card that may be
+ * deleted is swiped from the end towards the start to delete it.
  */
-import type { ReactNode } from 'react';
-import { useRef } from 'react';
+import type { PointerEvent as ReactPointerEvent, ReactNode } from 'react';
+import { useRef, useState } from 'react';
 import { avatarInfoFromUser } from '../../../core';
 import { isRtlLocale } from '../../../l10n';
 import type { AppIcon } from '../../../ui';
@@ -75,9 +76,78 @@ export interface InboxItemCardProps {
   readonly actions: InboxItemActions;
   readonly onTap?: (() => void) | undefined;
   readonly footer?: ReactNode;
+  /** The kind's view inside the card, under the body. */
+  readonly extra?: ReactNode;
 }
 
-export function InboxItemCard({ item, now, actions, onTap, footer }: InboxItemCardProps) {
+/** How far a swipe must carry the card, as a share of its width, to delete it. */
+const SWIPE_DELETE_SHARE = 0.4;
+/** Movement below this many pixels is a tap or a press, not a swipe. */
+const SWIPE_SLOP = 8;
+
+/** The swipe's offset for a pointer moved by `dx`: towards the start only (left, or right in a right-to-left page). */
+function swipeOffset(dx: number, rtl: boolean): number {
+  return rtl ? Math.max(0, dx) : Math.min(0, dx);
+}
+
+/**
+ * The card's swipe: follows the pointer towards the start once it has moved
+ * past the slop sideways, deletes past the share, and springs back otherwise.
+ * A swipe is not a tap: the click that ends it is dropped.
+ */
+function useSwipe(onDelete: (() => void) | undefined, cancelPress: () => void) {
+  const [offset, setOffset] = useState(0);
+  const start = useRef<{ x: number; y: number; id: number; width: number; rtl: boolean } | undefined>(undefined);
+  const swiping = useRef(false);
+  const swiped = useRef(false);
+  if (!onDelete) return { offset: 0, handlers: {}, swiped };
+  const end = (e: ReactPointerEvent<HTMLElement>) => {
+    const s = start.current;
+    start.current = undefined;
+    if (!s || !swiping.current) return;
+    swiping.current = false;
+    const off = swipeOffset(e.clientX - s.x, s.rtl);
+    if (Math.abs(off) >= s.width * SWIPE_DELETE_SHARE) {
+      setOffset(s.rtl ? s.width : -s.width);
+      onDelete();
+    } else {
+      setOffset(0);
+    }
+  };
+  return {
+    offset,
+    swiped,
+    handlers: {
+      onPointerDown: (e: ReactPointerEvent<HTMLElement>) => {
+        if (e.button !== 0) return;
+        const rtl = getComputedStyle(e.currentTarget).direction === 'rtl';
+        start.current = { x: e.clientX, y: e.clientY, id: e.pointerId, width: e.currentTarget.getBoundingClientRect().width, rtl };
+        swiped.current = false;
+      },
+      onPointerMove: (e: ReactPointerEvent<HTMLElement>) => {
+        const s = start.current;
+        if (!s || s.id !== e.pointerId) return;
+        const dx = e.clientX - s.x;
+        if (!swiping.current) {
+          if (Math.abs(dx) < SWIPE_SLOP || Math.abs(dx) < Math.abs(e.clientY - s.y)) return;
+          swiping.current = true;
+          swiped.current = true;
+          cancelPress();
+          e.currentTarget.setPointerCapture?.(e.pointerId);
+        }
+        setOffset(swipeOffset(dx, s.rtl));
+      },
+      onPointerUp: end,
+      onPointerCancel: () => {
+        start.current = undefined;
+        swiping.current = false;
+        setOffset(0);
+      },
+    },
+  };
+}
+
+export function InboxItemCard({ item, now, actions, onTap, footer, extra }: InboxItemCardProps) {
   const ctx = useViewContext();
   const snoozed = isSnoozed(item, now);
   const state = snoozed ? 'snoozed' : item.isRead ? 'read' : 'unread';
@@ -112,14 +182,20 @@ export function InboxItemCard({ item, now, actions, onTap, footer }: InboxItemCa
     }, 500);
   };
   const endPress = () => clearTimeout(pressTimer.current);
-  return (
-    <article className={`dv-inbox-card dv-inbox-card--${state}`} data-notification={item.id}>
+  const swipe = useSwipe(actions.delete, endPress);
+  const card = (
+    <article
+      className={`dv-inbox-card dv-inbox-card--${state}`}
+      data-notification={item.id}
+      style={swipe.offset !== 0 ? { transform: `translateX(${swipe.offset}px)`, transition: 'none' } : undefined}
+      {...swipe.handlers}
+    >
       <div className="dv-inbox-card__main">
         <div
           className="dv-inbox-card__tap"
           role={tap ? 'button' : undefined}
           tabIndex={tap ? 0 : undefined}
-          onClick={() => !longPressed.current && tap?.()}
+          onClick={() => !longPressed.current && !swipe.swiped.current && tap?.()}
           onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && tap?.()}
           onPointerDown={startPress}
           onPointerUp={endPress}
@@ -162,7 +238,21 @@ export function InboxItemCard({ item, now, actions, onTap, footer }: InboxItemCa
           </button>
         )}
       </div>
+      {/* Under the text, outside the tap area: the kind's own controls are not part of the card's one tap. */}
+      {extra !== undefined && extra !== null && <div className="dv-inbox-card__extra">{extra}</div>}
       {footer !== undefined && footer !== null && <div className="dv-inbox-card__footer">{footer}</div>}
     </article>
+  );
+  // One shape with or without the swipe: a card that gains or loses its delete action keeps its views (and their holders).
+  return (
+    <div className="dv-inbox-swipe">
+      {swipe.offset !== 0 && (
+        // Only the strip the card has left bare: the card's own colours are see-through.
+        <div className="dv-inbox-swipe__background" aria-hidden="true" style={{ width: Math.abs(swipe.offset) }}>
+          <AppIconView icon="delete" size={24} color="var(--md-sys-color-on-error-container)" />
+        </div>
+      )}
+      {card}
+    </div>
   );
 }

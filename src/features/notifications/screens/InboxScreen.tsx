@@ -4,9 +4,9 @@
  * process-wide `InboxCubit` and calls its operations; action errors show as
  * a snack once and are cleared.
  */
-import { Suspense, lazy, useEffect, useState } from 'react';
+import { Suspense, lazy, useEffect, useMemo, useState } from 'react';
 import { errorTextMessage } from '../../../core';
-import { lookupOf, useAppLocalizations } from '../../../l10n';
+import { formatWeekdayDate, lookupOf, useAppLocalizations } from '../../../l10n';
 import type { ChipOption, PageShell } from '../../../ui';
 import {
   AppPageScaffold,
@@ -19,22 +19,31 @@ import {
   showAppSnackOn,
   showErrorSnack,
   showOptionsSheet,
+  showSuccessSnack,
+  dateFormatOf,
+  useConfigSwitch,
   useCubitState,
   useRouteLocations,
   useViewContext,
 } from '../../../ui';
 import type { InboxCubit } from '../holders/InboxCubit';
-import type { TapTarget } from '../model/kinds';
-import { footerOf, payloadText, tapTargetOf, variantOf } from '../model/kinds';
+import type { KindContext, TapTarget } from '../model/kinds';
+import { blogAppealWindow, footerOf, payloadText, sprintMottoOf, tapTargetOf, variantOf } from '../model/kinds';
 import type { InboxItem } from '../model/inboxItem';
 import type { InboxStatus } from '../model/InboxState';
 import { defaultStatuses, unreadTotal } from '../model/InboxState';
 import { InboxItemCard } from './InboxItemCard';
 import { InviteFooter } from './InviteFooter';
+import { blogEnabledSwitch } from '../../blog';
+import type { FeedbackApiService } from '../../feedback';
+import { useFeedbackService } from '../../feedback';
 import { loadFriendRequestActions } from '../../social';
+import { SprintMonthMotto } from '../../sprints';
+import { loadAppealRequestPage } from '../../standing';
+import { showSnoozeSheet } from './snoozeSheet';
 
 const FriendRequestActions = lazy(() => loadFriendRequestActions().then((view) => ({ default: view })));
-import { showSnoozeSheet } from './snoozeSheet';
+const AppealRequestPage = lazy(() => loadAppealRequestPage().then((page) => ({ default: page })));
 import './inbox.css';
 
 const ACTION_ERROR_TEXTS: Readonly<Record<string, readonly [key: string, english: string]>> = {
@@ -52,8 +61,18 @@ const CATEGORIES: readonly (readonly [value: string | undefined, key: string, en
   ['moderation', 'inbox_categoryModeration', 'Moderation'],
 ];
 
+/** A decision the player asks to have looked at again, opened from its notice. */
+export type AppealRequest =
+  | { readonly kind: 'complaint'; readonly complaintId: string; readonly reviewUntil: number | undefined }
+  | { readonly kind: 'blog'; readonly reviewId: string; readonly until: number };
+
+export interface TapHandlers {
+  readonly openInvite: (tableId: string) => void;
+  readonly openRequest: (request: AppealRequest) => void;
+}
+
 /** Carries out a tap target through the shell. */
-export function runTapTarget(target: TapTarget, shell: PageShell, openInvite: (tableId: string) => void): void {
+export function runTapTarget(target: TapTarget, shell: PageShell, handlers: TapHandlers): void {
   switch (target.kind) {
     case 'go':
       shell.goNamed(target.route, target.params);
@@ -68,17 +87,39 @@ export function runTapTarget(target: TapTarget, shell: PageShell, openInvite: (t
       shell.openGame(target.ref, target.variant);
       return;
     case 'inviteSheet':
-      openInvite(target.tableId);
+      handlers.openInvite(target.tableId);
+      return;
+    case 'complaintReview':
+      handlers.openRequest({ kind: 'complaint', complaintId: target.complaintId, reviewUntil: target.reviewUntil });
       return;
     case 'location':
       shell.push(target.path);
   }
 }
 
-function Tile({ inbox, item, shell, now }: { readonly inbox: InboxCubit; readonly item: InboxItem; readonly shell: PageShell; readonly now: number }) {
+function TextButton({ label, onClick }: { readonly label: string; readonly onClick: () => void }) {
+  return (
+    <button type="button" className="dv-button dv-button--text" onClick={onClick}>
+      {label}
+    </button>
+  );
+}
+
+interface TileProps {
+  readonly inbox: InboxCubit;
+  readonly item: InboxItem;
+  readonly shell: PageShell;
+  readonly now: number;
+  readonly context: KindContext;
+  readonly openRequest: (request: AppealRequest) => void;
+}
+
+function Tile({ inbox, item, shell, now, context, openRequest }: TileProps) {
   const ctx = useViewContext();
   const routes = useRouteLocations();
   const { snoozeEnabled, maxSnoozeDays } = useCubitState(inbox);
+  // While the winner writes the month's motto, the card stays.
+  const [mottoLocked, setMottoLocked] = useState(false);
   const id = item.id;
   const resolved = () => void inbox.delete(id);
   const openGame = (ref: string, variant: Parameters<PageShell['openGame']>[1]) => shell.openGame(ref, variant);
@@ -90,15 +131,16 @@ function Tile({ inbox, item, shell, now }: { readonly inbox: InboxCubit; readonl
         <InviteFooter tableId={tableId} variant={variantOf(item.payload)} onDone={() => (close(), resolved())} onOpenGame={openGame} />
       </div>
     ));
-  const target = tapTargetOf(item, routes);
+  const target = tapTargetOf(item, routes, context);
   const onTap = target
     ? () => {
-        runTapTarget(target, shell, openInvite);
+        runTapTarget(target, shell, { openInvite, openRequest });
         if (!item.isRead) void inbox.markRead(id);
       }
     : undefined;
-  const footerKind = footerOf(item, target);
+  const footerKind = footerOf(item, target, context);
   const tableId = target?.kind === 'inviteSheet' ? target.tableId : undefined;
+  const appeal = footerKind === 'blogAppeal' ? blogAppealWindow(item, context.now) : undefined;
   const footer =
     footerKind === 'invite' && tableId !== undefined ? (
       <InviteFooter tableId={tableId} variant={variantOf(item.payload)} onDone={resolved} onOpenGame={openGame} />
@@ -107,10 +149,17 @@ function Tile({ inbox, item, shell, now }: { readonly inbox: InboxCubit; readonl
         <FriendRequestActions requestId={payloadText(item.payload, 'friend_request_id') ?? ''} onDone={resolved} />
       </Suspense>
     ) : footerKind === 'open' && onTap ? (
-      <button type="button" className="dv-button dv-button--text" onClick={onTap}>
-        {ctx.texts('common_buttonOpen', 'Open')}
-      </button>
+      <TextButton label={ctx.texts('common_buttonOpen', 'Open')} onClick={onTap} />
+    ) : footerKind === 'casket' && onTap ? (
+      <TextButton label={ctx.texts('caskets_buttonOpenCasket', 'Open the casket')} onClick={onTap} />
+    ) : appeal !== undefined ? (
+      <div className="dv-inbox-card__buttons">
+        <TextButton label={ctx.texts('blog_buttonDisagree', 'I disagree')} onClick={() => openRequest({ kind: 'blog', reviewId: appeal.reviewId, until: appeal.until })} />
+        {onTap && <TextButton label={ctx.texts('common_buttonOpen', 'Open')} onClick={onTap} />}
+      </div>
     ) : undefined;
+  const motto = sprintMottoOf(item);
+  const extra = motto !== undefined ? <SprintMonthMotto month={motto.month} variant={motto.variant} onLockChange={setMottoLocked} /> : undefined;
   const remove = () => {
     if (!ctx.snacks) {
       void inbox.delete(id);
@@ -128,10 +177,11 @@ function Tile({ inbox, item, shell, now }: { readonly inbox: InboxCubit; readonl
       now={now}
       onTap={onTap}
       footer={footer}
+      extra={extra}
       actions={{
         markRead: () => void inbox.markRead(id),
         markUnread: () => void inbox.markUnread(id),
-        delete: remove,
+        delete: mottoLocked ? undefined : remove,
         snooze: snoozeEnabled
           ? () =>
               void showSnoozeSheet(ctx, maxSnoozeDays).then((until) => {
@@ -144,10 +194,57 @@ function Tile({ inbox, item, shell, now }: { readonly inbox: InboxCubit; readonl
   );
 }
 
-function ListBody({ inbox, shell }: { readonly inbox: InboxCubit; readonly shell: PageShell }) {
+/** The short date of a moment as it falls in UTC, the year only when it is not this one: the review's deadline is the service's day. */
+function utcDate(localeTag: string, instant: Date, now: Date): string {
+  return dateFormatOf(instant.getUTCFullYear() === now.getUTCFullYear() ? 'MMMd' : 'yMMMd', localeTag, 'UTC').format(instant);
+}
+
+/** The page a request opens over the inbox, with the texts of its kind; a sent one says so in a snack. */
+function RequestPage({ request, feedback, onClose }: { readonly request: AppealRequest; readonly feedback: FeedbackApiService; readonly onClose: () => void }) {
+  const ctx = useViewContext();
+  const l = useAppLocalizations();
+  const close = (sent: boolean, snack: string) => {
+    onClose();
+    if (sent) showSuccessSnack(ctx, snack);
+  };
+  if (request.kind === 'complaint') {
+    const until = request.reviewUntil;
+    return (
+      <Suspense fallback={null}>
+        <AppealRequestPage
+          feedback={feedback}
+          subject={{ chatComplaintId: request.complaintId }}
+          title={ctx.texts('complaintReview_title', 'Ask for a review of your report')}
+          intro={ctx.texts('complaintReview_labelIntro', 'Tell us why the decision on your report should be looked at again. A staff member will review it and answer you.')}
+          sendLabel={ctx.texts('complaintReview_buttonSend', 'Send request')}
+          deadline={until !== undefined ? ctx.texts('complaintReview_labelUntil', 'You can ask until {date}', { date: utcDate(ctx.localeTag, new Date(until), ctx.now()) }) : undefined}
+          onClose={(sent) => close(sent, ctx.texts('complaintReview_snackSent', 'Your request has been sent.'))}
+        />
+      </Suspense>
+    );
+  }
+  return (
+    <Suspense fallback={null}>
+      <AppealRequestPage
+        feedback={feedback}
+        subject={{ blogReviewId: request.reviewId }}
+        title={ctx.texts('blog_titleAppeal', 'Appeal the decision')}
+        intro={ctx.texts('blog_labelAppealIntro', 'Tell us why the decision is wrong. A moderator will look at it again and answer you.')}
+        deadline={ctx.texts('standing_labelAppealUntil', 'You can appeal until {date}', { date: formatWeekdayDate(new Date(request.until), l.localeName) })}
+        onClose={(sent) => close(sent, ctx.texts('blog_snackAppealSent', 'Your appeal has been sent.'))}
+      />
+    </Suspense>
+  );
+}
+
+function ListBody({ inbox, shell, openRequest }: { readonly inbox: InboxCubit; readonly shell: PageShell; readonly openRequest: (request: AppealRequest) => void }) {
   const ctx = useViewContext();
   const s = useCubitState(inbox);
-  const [now] = useState(() => Date.now());
+  // One reading of the app's clock per visit: the cards' times and the appeal windows are judged against it.
+  const [now] = useState(() => ctx.now().getTime());
+  const blogEnabled = useConfigSwitch(blogEnabledSwitch);
+  const feedback = useFeedbackService() !== null;
+  const context = useMemo<KindContext>(() => ({ blogEnabled, feedback, now }), [blogEnabled, feedback, now]);
   if (s.loading) return <div className="dv-inbox-center"><AppSpinner color="var(--md-sys-color-primary)" /></div>;
   if (s.error !== undefined) return <ErrorStateView message={ctx.texts('inbox_errorLoadFailed', 'Failed to load notifications')} icon="error" onRetry={() => void inbox.load()} />;
   if (s.items.length === 0) return <EmptyStateView title={ctx.texts('inbox_noNotifications', 'No notifications')} icon="inbox" art="checkers" />;
@@ -155,7 +252,7 @@ function ListBody({ inbox, shell }: { readonly inbox: InboxCubit; readonly shell
     <ul className="dv-inbox-list">
       {s.items.map((item) => (
         <li key={item.id}>
-          <Tile inbox={inbox} item={item} shell={shell} now={now} />
+          <Tile inbox={inbox} item={item} shell={shell} now={now} context={context} openRequest={openRequest} />
         </li>
       ))}
       {s.hasMore && (
@@ -178,6 +275,8 @@ export function InboxScreen({ inbox, shell }: { readonly inbox: InboxCubit; read
   const l = useAppLocalizations();
   const s = useCubitState(inbox);
   const total = unreadTotal(s);
+  const feedback = useFeedbackService();
+  const [request, setRequest] = useState<AppealRequest | null>(null);
   useEffect(() => {
     void inbox.load();
   }, [inbox]);
@@ -226,7 +325,8 @@ export function InboxScreen({ inbox, shell }: { readonly inbox: InboxCubit; read
         summary={category ? [ctx.texts(category[1], category[2])] : []}
         onFilters={() => void chooseCategory()}
       />
-      <ListBody inbox={inbox} shell={shell} />
+      <ListBody inbox={inbox} shell={shell} openRequest={setRequest} />
+      {request !== null && feedback !== null && <RequestPage request={request} feedback={feedback} onClose={() => setRequest(null)} />}
     </AppPageScaffold>
   );
 }

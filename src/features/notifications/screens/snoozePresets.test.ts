@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { customSnoozeTime, offeredPresets, presetTime, snoozeLimit } from './snoozePresets';
+import { customCandidate, customInitialDay, customSnoozeTime, dayText, offeredPresets, presetTime, snoozeLimit } from './snoozePresets';
 
 const at = (h: number, m = 0) => new Date(2026, 11, 31, h, m);
 
@@ -23,5 +23,20 @@ describe('snooze presets', () => {
     expect(customSnoozeTime(now, now, 30)).toBe('past');
     expect(customSnoozeTime(new Date(2027, 5, 1), now, 30)).toEqual(snoozeLimit(now, 30));
     expect(customSnoozeTime(at(13), now, 0)).toEqual(now);
+  });
+
+  it('starts the custom day tomorrow, or on the limit when that comes first', () => {
+    expect(dayText(customInitialDay(at(12), 30))).toBe('2027-01-01');
+    expect(dayText(customInitialDay(at(12), 0))).toBe('2026-12-31');
+  });
+
+  it.each([
+    ['2027-01-02', '14:30', new Date(2027, 0, 2, 14, 30)],
+    ['2027-01-02', '09:00', new Date(2027, 0, 2, 9, 0)],
+    ['', '09:00', undefined],
+    ['2027-01-02', '', undefined],
+    ['2027-1-2', '9:00', undefined],
+  ])('reads the picked day %j at %j', (day, time, expected) => {
+    expect(customCandidate(day, time)).toEqual(expected);
   });
 });

@@ -1,4 +1,5 @@
 /** One ranked player's row and the viewer's position card: rank or medal, avatar, name line and the values of the sort. */
+import { memo } from 'react';
 import type { LeaderboardRow } from '../model/leaderboard';
 import type { AppLocalizations } from '../../../l10n';
 import { useAppLocalizations } from '../../../l10n';
@@ -46,7 +47,8 @@ export interface RowProps {
   readonly onOpen: (profileId: string) => void;
 }
 
-export function LeaderboardRowTile({ row, rank, isViewer, countryName, sortBy, onOpen }: RowProps) {
+/** Memoised: the windowed list draws its rows again as it scrolls, and a row whose player and sort are unchanged keeps its rendering. */
+export const LeaderboardRowTile = memo(function LeaderboardRowTile({ row, rank, isViewer, countryName, sortBy, onOpen }: RowProps) {
   const l10n = useAppLocalizations();
   const ctx = useViewContext();
   const medal = MEDALS[rank];
@@ -82,7 +84,7 @@ export function LeaderboardRowTile({ row, rank, isViewer, countryName, sortBy, o
       <span className="dv-rank-row__value">{sortValueText(row, sortBy, ctx.localeTag)}</span>
     </button>
   );
-}
+});
 
 export function MyPositionCard({ row, rank, countryName, sortBy }: Omit<RowProps, 'isViewer' | 'onOpen'>) {
   const l10n = useAppLocalizations();

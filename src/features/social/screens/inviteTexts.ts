@@ -1,10 +1,13 @@
 /** The texts of referral invites that the invites page and the profile's invite tile share. */
 import type { AppLocalizations } from '../../../l10n';
+import { coinAmountText } from '../../../ui';
 import type { ReferralConfig } from '../holders/config';
 
-export const coins = (pips: number) => `${(pips / 100).toLocaleString()} coins`;
+/** An amount of coins as every screen writes one: "3 zar", "3.80 zar", "40 pips", in the locale's digits. */
+export const coins = (l: AppLocalizations, localeTag: string, pips: number) => coinAmountText(l, localeTag, pips);
 
-export function howItWorksText(l: AppLocalizations, c: ReferralConfig): string {
+export function howItWorksText(l: AppLocalizations, c: ReferralConfig, localeTag: string): string {
+  const coins = (pips: number) => coinAmountText(l, localeTag, pips);
   const games = l.invites_labelQualifyGames(c.qualifyGames);
   const parts = [
     l.invites_captionFriendTicket(l.standing_labelDays(c.ticketDays)),

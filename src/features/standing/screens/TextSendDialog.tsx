@@ -10,6 +10,8 @@ export interface TextSendDialogProps {
   readonly title: string;
   readonly header?: string | undefined;
   readonly intro: string;
+  /** Until when the text is taken, under the introduction. */
+  readonly deadline?: string | undefined;
   readonly hint: string;
   readonly sendLabel: string;
   readonly minLength: number;
@@ -52,6 +54,7 @@ export function TextSendDialog(props: TextSendDialogProps) {
       <div className="dv-standing-dialog__body">
         {props.header !== undefined && <p className="dv-standing__title">{props.header}</p>}
         <p>{props.intro}</p>
+        {props.deadline !== undefined && <p className="dv-standing-dialog__deadline">{props.deadline}</p>}
         <textarea
           aria-label={props.hint}
           placeholder={props.hint}

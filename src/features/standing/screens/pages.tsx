@@ -9,13 +9,13 @@ import { restrictedRoad } from '../api/restrictedRoad';
 import { lookupOf, useAppLocalizations } from '../../../l10n';
 import { WatchTopicRegistry } from '../../../realtime';
 import type { FeaturePageProps, PageShell } from '../../../ui';
-import { RegistryContext, VisibilityRefresher, showSuccessSnack, useCubitState, useMaybeRead, useScopedHolder, useViewContext } from '../../../ui';
-import type { FeedbackApiService } from '../../feedback';
-import { AppealDialogCubit, FeedbackFeature, feedbackSubmitErrorText } from '../../feedback';
+import { RegistryContext, VisibilityRefresher, showSuccessSnack, useMaybeRead, useScopedHolder, useViewContext } from '../../../ui';
+import { useFeedbackService } from '../../feedback';
 import { AccountStandingCubit } from '../holders/AccountStandingCubit';
 import type { Restriction, Sanction } from '../model/records';
 import { violationLabel } from '../model/texts';
 import { StandingApiService } from '../api/StandingApiService';
+import { AppealRequestPage } from './AppealRequestPage';
 import { StandingScreen } from './StandingScreen';
 import { TextSendDialog } from './TextSendDialog';
 
@@ -38,19 +38,6 @@ export function RestrictedStandingPage({ shell }: FeaturePageProps) {
 }
 
 type Open = { readonly kind: 'sanction'; readonly sanction: Sanction } | { readonly kind: 'restriction'; readonly restriction: Restriction; readonly header: string } | { readonly kind: 'notice'; readonly sanction: Sanction } | null;
-
-function useFeedbackService(): FeedbackApiService | null {
-  const feature = useMaybeRead(FeedbackFeature.key);
-  const [service, setService] = useState<FeedbackApiService | null>(feature?.loaded?.api ?? null);
-  useEffect(() => {
-    let live = true;
-    void feature?.services().then((s) => live && setService(s.api));
-    return () => {
-      live = false;
-    };
-  }, [feature]);
-  return service;
-}
 
 function StandingRoute({ api, shell, live }: { readonly api: StandingApiService; readonly shell: PageShell; readonly live: boolean }) {
   const ctx = useViewContext();
@@ -81,41 +68,17 @@ function StandingRoute({ api, shell, live }: { readonly api: StandingApiService;
         onTerms={live ? () => shell.pushNamed('terms') : undefined}
       />
       {open !== null && open.kind !== 'notice' && feedback !== null && (
-        <AppealPage
+        <AppealRequestPage
           feedback={feedback}
           subject={open.kind === 'sanction' ? { sanctionId: open.sanction.id } : { restrictionId: open.restriction.id }}
           title={open.kind === 'sanction' ? ctx.texts('sanctionAppeal_title', 'Appeal sanction No. {number}', { number: String(open.sanction.number) }) : ctx.texts('standing_buttonAppeal', 'Appeal')}
           header={open.kind === 'sanction' ? violationLabel(ctx, open.sanction.violation) : open.header}
+          intro={ctx.texts('sanctionAppeal_labelIntro', 'Tell us why you think this sanction is a mistake. A moderator will review your appeal and answer it.')}
           onClose={(sent) => done(sent, ctx.texts('standing_snackAppealSent', 'Your appeal has been sent.'), open.kind === 'sanction')}
         />
       )}
       {open?.kind === 'notice' && <NoticeReplyPage api={api} sanction={open.sanction} onClose={(sent) => done(sent, ctx.texts('standing_snackNoticeReplySent', 'Your reply has been sent.'), true)} />}
     </VisibilityRefresher>
-  );
-}
-
-function AppealPage(props: { readonly feedback: FeedbackApiService; readonly subject: { readonly sanctionId?: string; readonly restrictionId?: string }; readonly title: string; readonly header: string; readonly onClose: (sent: boolean) => void }) {
-  const ctx = useViewContext();
-  const l = useAppLocalizations();
-  const { feedback, subject } = props;
-  // One holder per page: the same text sent again after a failure reuses its key.
-  const cubit = useScopedHolder(() => new AppealDialogCubit(feedback, subject), [feedback, subject.sanctionId, subject.restrictionId]);
-  const state = useCubitState(cubit);
-  return (
-    <TextSendDialog
-      title={props.title}
-      header={props.header}
-      intro={ctx.texts('sanctionAppeal_labelIntro', 'Tell us why you think this sanction is a mistake. A moderator will review your appeal and answer it.')}
-      hint={ctx.texts('account_restricted_appealHint', 'Why do you think this is a mistake?')}
-      sendLabel={ctx.texts('account_restricted_appealButtonSend', 'Send appeal')}
-      minLength={10}
-      tooShort={ctx.texts('feedback_validationTooShort', 'Please write at least 10 characters.')}
-      tooLong={ctx.texts('feedback_validationTooLong', 'Please keep it under 2000 characters.')}
-      busy={state.submitting}
-      error={state.error !== null ? feedbackSubmitErrorText(state.error, l) : undefined}
-      onSend={(text) => cubit.submit(text, l.localeName.split(/[-_]/)[0] ?? 'en')}
-      onClose={props.onClose}
-    />
   );
 }
 

@@ -16,7 +16,7 @@ const bodyOf = (req: ServiceRequest): Record<string, unknown> => (typeof req.jso
 const retryAfter = (answer: ServiceAnswer, ms: number): ServiceAnswer => ({ ...answer, headers: { 'retry-after': String(Math.max(1, Math.ceil(ms / 1000))) } });
 
 export function registerClubsRoutes(ctx: ServiceContext): void {
-  const { s, now, byProfile, clubOfMember, userJson, version, announce, log, live, cooldownLeft, pointsOf, weekOf, standings, rules, lastWeekPlace, clubJson, roleOf, staff, applySettings, admit, leaveClub } = clubsService(ctx);
+  const { s, now, byProfile, clubOfMember, userJson, version, announce, log, postWeekResult, live, cooldownLeft, pointsOf, weekOf, standings, rules, lastWeekPlace, clubJson, roleOf, staff, applySettings, admit, leaveClub } = clubsService(ctx);
   const { routes } = ctx;
   const weekParam = (req: ServiceRequest) => {
     const key = req.query.get('week');
@@ -370,4 +370,20 @@ export function registerClubsRoutes(ctx: ServiceContext): void {
       ...version('clubs:week'),
     });
   }));
+
+  if (!ctx.testEndpoints) return;
+  // {on}: whether the clubs' rooms get the clubs' events from now on.
+  routes.http('POST', '/v1/test/clubs/chat-events', (req) => {
+    s.chatEvents = bodyOf(req)['on'] === true;
+    announce();
+    return top({ on: s.chatEvents });
+  });
+  // {week_start?}: the week (last week by default) ends now for the club, and its result goes to the club's room.
+  routes.http('POST', '/v1/test/clubs/:id/week-result', (req) => {
+    const c = s.clubs.get(req.params['id'] ?? '');
+    if (!c) return fail(404, 'club_not_found', 'No such club');
+    const given = Date.parse(`${text(bodyOf(req)['week_start'])}T00:00:00Z`);
+    postWeekResult(c, Number.isNaN(given) ? weekStartOf(now()) - WEEK_MS : weekStartOf(given));
+    return done;
+  });
 }

@@ -53,6 +53,7 @@ function profileJson(ctx: ServiceContext, req: ServiceRequest, user: AuthUser, v
       public_id: account.publicId,
       avatar_color: account.avatarColor,
       ...(current ? { avatar_url: avatarUrl(ctx, req, current.id), avatar_status: 'approved' } : totemAvatarFields(requestOrigin(req.headers, ctx.port), user.id, account.details)),
+      ...(account.avatarLocked ? { avatar_status: 'locked' } : {}),
       ...(account.bio !== undefined ? { bio: account.bio } : {}),
       member_since: iso(user.createdAt),
     },
@@ -91,8 +92,8 @@ function changeNickname(ctx: ServiceContext, user: AuthUser, account: AccountPro
     return undefined;
   }
   if (now < account.nicknameFreeFrom) {
-    if (!payCoins) return fail(402, 'nickname_change_paid', 'This change costs coins', { price_pips: NICKNAME_PRICE_PIPS });
-    if (account.coinsPips < NICKNAME_PRICE_PIPS) return fail(402, 'insufficient_coins', 'Not enough coins');
+    if (!payCoins) return fail(409, 'nickname_change_paid', 'This change costs coins', { price_pips: NICKNAME_PRICE_PIPS });
+    if (account.coinsPips < NICKNAME_PRICE_PIPS) return fail(409, 'not_enough_coins', 'Not enough coins');
     account.coinsPips -= NICKNAME_PRICE_PIPS;
   } else {
     account.nicknameFreeFrom = now + NICKNAME_FREE_EVERY_MS;
@@ -179,13 +180,14 @@ export function registerProfileRoutes(ctx: ServiceContext): void {
     'POST',
     '/v1/me/avatar',
     withAuth(ctx, async (req, user) => {
-      if (req.body.length > AVATAR_MAX_BYTES + 64 * 1024) return fail(413, 'avatar_too_large', 'The picture is larger than 5 MB');
+      if (req.body.length > AVATAR_MAX_BYTES + 64 * 1024) return fail(413, 'file_too_large', 'The picture is larger than 5 MB');
       const upload = await readUpload(req);
       if (!('bytes' in upload)) return upload;
-      if (upload.bytes.length > AVATAR_MAX_BYTES) return fail(413, 'avatar_too_large', 'The picture is larger than 5 MB');
+      if (upload.bytes.length > AVATAR_MAX_BYTES) return fail(413, 'file_too_large', 'The picture is larger than 5 MB');
       const contentType = sniffImageType(upload.bytes);
-      if (!contentType) return fail(415, 'avatar_unsupported_type', 'Only JPEG, PNG and WebP pictures');
+      if (!contentType) return fail(400, 'invalid_file_type', 'Only JPEG, PNG and WebP pictures');
       const account = service().of(user);
+      if (account.avatarLocked) return fail(403, 'avatar_upload_locked', 'Uploads are blocked for this account');
       // Like the real service: an own photo waits for the configured number of games, in all variants together.
       const minGames = Number((configOf(ctx).avatar as { upload_min_games?: unknown } | undefined)?.upload_min_games ?? 0);
       const played = Object.values(statsOf(ctx, user, 0)).reduce((n, row) => n + (row.games_played ?? 0), 0);
@@ -195,7 +197,7 @@ export function registerProfileRoutes(ctx: ServiceContext): void {
       account.currentAvatar = avatar.id;
       return json({ avatar_url: avatarUrl(ctx, req, avatar.id), avatar_status: 'approved' });
     }),
-    { body: 'raw' },
+    { body: 'raw', maxBodyBytes: 2 * AVATAR_MAX_BYTES },
   );
 
   routes.http(
@@ -367,6 +369,8 @@ export function registerProfileRoutes(ctx: ServiceContext): void {
     '/v1/users/me/data-export',
     withAuth(ctx, (_req, user) => {
       const account = service().of(user);
+      // The copy goes out by e-mail: only to an address the account has shown it owns.
+      if (user.email === '' || !account.emailVerified) return fail(409, 'email_not_verified', 'Verify your e-mail address first');
       const now = service().time;
       const token = service().token();
       account.exportRequest = { status: 'ready', requestedAt: now, token, downloadsLeft: 3, expiresAt: now + 7 * 24 * 3600_000 };
@@ -383,8 +387,8 @@ export function registerProfileRoutes(ctx: ServiceContext): void {
       const token = text(body(req).token) ?? '';
       const account = service().of(user);
       const r = account.exportRequest;
-      if (!r || token === '' || r.token !== token) return fail(404, 'export_not_found', 'No such export');
-      if (r.downloadsLeft <= 0 || r.expiresAt <= service().time) return fail(410, 'export_expired', 'The download has expired');
+      if (!r || token === '' || r.token !== token) return fail(403, 'data_export_link_invalid', 'This link is not for this account');
+      if (r.downloadsLeft <= 0 || r.expiresAt <= service().time) return fail(410, 'data_export_link_expired', 'The download has expired');
       r.downloadsLeft -= 1;
       if (r.downloadsLeft === 0) r.status = 'downloaded';
       const archive = Buffer.from(JSON.stringify({ user: identityJson(user, account), details: account.details }));

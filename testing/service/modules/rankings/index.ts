@@ -16,7 +16,7 @@ import type { ServiceModule } from '../../types';
 import { rateEndedGames } from './rankings';
 import { registerRankingsRoutes } from './routes';
 
-export { RANKING_SORT_KEYS, rankingsOf, RankingsService, START_RATING } from './rankings';
+export { RANKING_SORT_KEYS, rankingsOf, RankingsService, START_RATING, winRate } from './rankings';
 export type { RankedPlayer, RankedStats, RatingChange } from './rankings';
 
 export const rankingsModule: ServiceModule = {

@@ -206,8 +206,9 @@ export function addTotemBattles(ctx: ServiceContext): void {
       if (!game || !game.rules.earnsCoins) return undefined;
       const mine = game.seats.pl1.userId === userId ? game.seats.pl1 : game.seats.pl2.userId === userId ? game.seats.pl2 : undefined;
       const theirs = mine === game.seats.pl1 ? game.seats.pl2 : game.seats.pl1;
-      if (!mine || theirs.userId === null) return undefined;
-      return { totem_battle: book.totemStart(userId, theirs.userId, totemOf(theirs.user.user_profile_id)) };
+      const againstBot = game.isBot(theirs === game.seats.pl1 ? 'pl1' : 'pl2');
+      if (!mine || (theirs.userId === null && !againstBot)) return undefined;
+      return { totem_battle: book.totemStart(userId, againstBot ? null : theirs.userId, totemOf(theirs.user.user_profile_id)) };
     }
     return undefined;
   });

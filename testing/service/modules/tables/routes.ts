@@ -61,6 +61,9 @@ export function registerTablesRoutes(ctx: ServiceContext): void {
     const running = gamesOf(ctx).runningBotGameOf(user.id);
     if (running) throw new TableRefusal(409, 'already_in_game', 'You are already playing a game', { game_id: running.id, game_public_id: running.publicId });
     const game = gamesOf(ctx).createBotGame(user, { rules });
+    // The game's start, as every game's: the other modules add their parts to it (the totem battle, the pair's record).
+    const bot = game.seats.pl2.user;
+    userStreamOf(ctx).sendEventTo(user.id, { type: 'game_started', game_id: game.id, public_id: game.publicId, opponent_profile_id: bot.user_profile_id, opponent_username: bot.nickname, variant: game.rules.variant === 'longNarde' ? 'long_narde' : game.rules.variant });
     return ok({ game_id: game.id, public_id: game.publicId });
   })));
 
