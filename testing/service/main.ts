@@ -2,7 +2,7 @@
 import { fileURLToPath } from 'node:url';
 import { startService } from './server';
 import { seedBlogPosts } from './modules/blog';
-import { LOCALE_INDEX_PATH } from './modules/cdn';
+import { CONTENT_PACK_PATH, LOCALE_INDEX_PATH } from './modules/cdn';
 import { clubsOf } from './modules/clubs';
 import { configOf } from './modules/config';
 import { seedRaces } from './modules/race';
@@ -23,6 +23,8 @@ seedRaces(service);
 seedBlogPosts(service, Date.now());
 // The language picker offers the repository's packs from the local content network.
 configOf(service).locales = { index_url: `${service.url}${LOCALE_INDEX_PATH}` };
+// The content pack brings the classic board and the rewards' pictures (badges, caskets, totems).
+configOf(service).assets = { manifest_url: `${service.url}${CONTENT_PACK_PATH}` };
 console.log(`Dorvane is running at ${service.url}/`);
 if (relayAir) console.log('Face-to-face play runs on a simulated Bluetooth air: open Play nearby in two tabs.');
 const stop = () => void service.close().then(() => process.exit(0));

@@ -92,8 +92,10 @@ describe('the board', () => {
   test('from its top: the position card, medals for the first three, a number for the fourth', async () => {
     const { screen } = await shown(new BoardApi(60, 5));
     await expect.element(screen.getByRole('region', { name: 'Your position' })).toBeVisible();
-    await expect.element(screen.getByLabelText('1', { exact: true })).toHaveTextContent('🥇');
-    await expect.element(screen.getByLabelText('3', { exact: true })).toHaveTextContent('🥉');
+    // The medals are the app's own drawing, not emoji (which a device without a colour emoji font draws as boxes).
+    await expect.element(screen.getByLabelText('1', { exact: true })).toBeVisible();
+    expect(screen.getByLabelText('1', { exact: true }).element().querySelector('svg.dv-medal[data-rank="1"]')).not.toBeNull();
+    expect(screen.getByLabelText('3', { exact: true }).element().querySelector('svg.dv-medal[data-rank="3"]')).not.toBeNull();
     await expect.element(screen.getByLabelText('4', { exact: true })).toHaveTextContent('4');
   });
 
