@@ -77,7 +77,7 @@ export { UserAvatar, avatarFrameLabel } from './avatars/UserAvatar';
 export type { AvatarBadge, AvatarWithBadgeProps, MarkRowProps, NicknameWithMarksProps } from './avatars/UserLabels';
 export { clubTagColor, clubTagPalette } from './avatars/clubTagPalette';
 export { SPRINT_CROWN_ASSET, SprintMarkPainting, SprintPlaceBadge } from './avatars/SprintMark';
-export { AvatarWithBadge, ClubTagChip, CountryFlag, DefaultMark, InGameBadge, MarkRow, NicknameWithMarks, PresenceDot, countryDisplayName } from './avatars/UserLabels';
+export { AvatarWithBadge, ClubTagChip, CountryFlag, DefaultMark, InGameBadge, MarkRow, NicknameWithMarks, PresenceDot } from './avatars/UserLabels';
 
 export type { FormOption } from './choices/choiceRules';
 export { chosenFormOption, filterChipTap, matchFormOptions, variantLabelFontSize } from './choices/choiceRules';

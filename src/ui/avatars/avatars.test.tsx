@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { AvatarInfo, ClubTagMark, RaceMark, SprintMark, SprintPlace, TournamentMark } from '../../core';
 import { TestRoot } from '../testing';
+import { localizedCountryNames } from '../../l10n';
 import { UserAvatar } from './UserAvatar';
 import { CountryFlag, NicknameWithMarks, PresenceDot } from './UserLabels';
 
@@ -98,6 +99,17 @@ describe('user labels', () => {
     );
     await expect.element(screen.getByRole('img', { name: 'Germany' })).toHaveTextContent('🇩🇪');
     expect(screen.getByTestId('bad').element().textContent).toBe('');
+  });
+
+  test("a flag's name comes from the app's country-name table in the UI language", async () => {
+    const names = localizedCountryNames('ru');
+    const screen = await render(
+      <TestRoot settings={{ languageCode: 'ru' }}>
+        <CountryFlag code="DE" />
+        <CountryFlag code="CI" />
+      </TestRoot>,
+    );
+    for (const code of ['DE', 'CI']) await expect.element(screen.getByRole('img', { name: names[code] })).toBeVisible();
   });
 
   test('flags are drawn by the app, not left to an emoji font the device may lack', async () => {

@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { useAppLocalizations } from '../../../../l10n';
-import { LoopingTweenBuilder, numberTween } from '../../../../ui';
+import { LoopingTweenBuilder, numberTween, useClock } from '../../../../ui';
 import { useCoinFormatter } from '../coins/CoinAmount';
 import type { Casket } from '../../model/caskets/caskets';
 import { prizeOf } from '../../model/caskets/caskets';
@@ -149,6 +149,7 @@ export function CasketBoxGrid(p: CasketBoxGridProps) {
   const [collected, setCollected] = useState<readonly Rect[] | undefined>(undefined);
   const credited = useRef(casket.opened);
   const wasOpened = useRef(casket.opened);
+  const clock = useClock();
   const lastSelection = useRef(selection);
   useEffect(() => {
     if (selection.length > 0) lastSelection.current = selection;
@@ -172,12 +173,12 @@ export function CasketBoxGrid(p: CasketBoxGridProps) {
     setReveal({
       order,
       duration,
-      startedAt: performance.now() - (p.reduceMotion ? duration : 0),
+      startedAt: clock.now() - (p.reduceMotion ? duration : 0),
       burst: p.reduceMotion ? -1 : burstIndex(casket, order, p.topMin),
       jackpot: p.reduceMotion ? -1 : jackpotIndex(casket, order, p.topMax),
       from: order.map((b) => rectOf(boxes.current[b])),
     });
-  }, [casket, selection, show, p.reduceMotion, p.topMin, p.topMax]);
+  }, [casket, selection, show, p.reduceMotion, p.topMin, p.topMax, clock]);
 
   const elapsed = useFrameTime(reveal?.startedAt, reveal !== undefined && !(show === 'stage' ? collected : false));
   const value = reveal ? Math.min(1, elapsed / reveal.duration) : casket.opened ? 1 : 0;

@@ -5,9 +5,10 @@ import { ManualClock } from '../../../../core';
 import { loadMessageAreas } from '../../../../l10n';
 import { AppUiRoot, classicWoodTheme } from '../../../../ui';
 import type { CasketKind } from '../../model/caskets/caskets';
-import { Casket } from '../../model/caskets/caskets';
+import { CASKET_KINDS, Casket } from '../../model/caskets/caskets';
 import { easeInOut } from '../../model/caskets/paint/curves';
 import { showFor } from '../../model/caskets/paint/painters';
+import { revealDuration } from '../../model/caskets/reveal';
 import { CasketBoxGrid, CasketStageLayerContext } from './CasketBoxGrid';
 
 beforeAll(async () => {
@@ -24,8 +25,8 @@ const settings = { appTheme: classicWoodTheme, iconSet: 'material' as const, con
 const casketOf = (kind: CasketKind, opened = false) =>
   Casket.fromJson({ id: 'c1', kind, picks: 2, opened, prizes: opened ? [10, 20, 30, 40, 50, 60, 70, 80, 90] : [], picked: opened ? [2, 4] : [], coins_pips: opened ? 80 : 0 });
 
-function Grid({ kind, selection, opening = false, reduceMotion = false, opened = false }: { readonly kind: CasketKind; readonly selection: readonly number[]; readonly opening?: boolean; readonly reduceMotion?: boolean; readonly opened?: boolean }) {
-  return <CasketBoxGrid casket={casketOf(kind, opened)} selection={selection} opening={opening} onTapBox={() => {}} show={showFor(kind)} onCredited={() => {}} topMin={undefined} topMax={undefined} reduceMotion={reduceMotion} />;
+function Grid({ kind, selection, opening = false, reduceMotion = false, opened = false, onCredited = () => {} }: { readonly kind: CasketKind; readonly selection: readonly number[]; readonly opening?: boolean; readonly reduceMotion?: boolean; readonly opened?: boolean; readonly onCredited?: () => void }) {
+  return <CasketBoxGrid casket={casketOf(kind, opened)} selection={selection} opening={opening} onTapBox={() => {}} show={showFor(kind)} onCredited={onCredited} topMin={undefined} topMax={undefined} reduceMotion={reduceMotion} />;
 }
 
 function Root({ clock, children }: { readonly clock: ManualClock; readonly children: ReactNode }) {
@@ -124,6 +125,29 @@ describe('the chosen boxes on the injected clock', () => {
 });
 
 describe('the stage show', () => {
+  test('the reveal runs on the injected clock: the prizes are credited once its whole duration has passed on it, not before', async () => {
+    const clock = new ManualClock(1_000_000);
+    const kind = CASKET_KINDS.find((k) => showFor(k) !== 'stage')!;
+    const credited: number[] = [];
+    const at = (opened: boolean) => (
+      <Root clock={clock}>
+        <Grid kind={kind} selection={[2, 4]} opening={!opened} opened={opened} onCredited={() => credited.push(clock.now())} />
+      </Root>
+    );
+    const screen = await mount(at(false));
+    await screen.rerender(at(true));
+    const duration = revealDuration(2, showFor(kind));
+    clock.advance(duration - 1);
+    await frames();
+    await frames();
+    expect(credited).toEqual([]);
+    clock.advance(1);
+    // Within two frames of the clock reaching the end: far sooner than the reveal's own length in real time.
+    await frames();
+    await frames();
+    expect(credited).toEqual([1_000_000 + duration]);
+  });
+
   test('carries the chosen boxes onto the screen’s own layer, not a fixed layer of the page', async () => {
     const clock = new ManualClock(1_000_000);
     const layer = document.createElement('div');

@@ -5,11 +5,12 @@ import { useEffect, useRef, useState } from 'react';
 import type { AppLocalizations } from '../../../../l10n';
 import { useAppLocalizations } from '../../../../l10n';
 import type { TotemBattleResult, TotemBattleStart } from '../../../../realtime';
-import { AppIconView, AppPageScaffold, AsyncContentView, useCubitState } from '../../../../ui';
+import { AppIconView, AppPageScaffold, AsyncContentView, useCubitState, useViewContext } from '../../../../ui';
 import { rewardsErrorText } from '../../model/texts';
 import type { TotemCollection, TotemEntry } from '../../model/totems/totems';
 import { awardNote, matchupNote, totemCellStage, totemProgressText, totemRingProgress, totemTarget } from '../../model/totems/totems';
 import type { TotemCollectionCubit } from '../../holders/totems/TotemCollectionCubit';
+import { alignedOffset, estimatedCellOffset, highlightIndexOf, totemCellHeight } from '../../model/totems/totemGrid';
 import { usePackPicture } from '../coins/useCatalogImageUrl';
 
 const MUTED = 'var(--md-sys-color-on-surface-variant, var(--md-sys-color-on-surface))';
@@ -60,7 +61,7 @@ function TotemCell({ entry, collection, highlighted }: { readonly entry: TotemEn
   const cap = collection.rules.dailyWinsPerTotem;
   const dash = ring !== undefined ? ringDash(ring, 68, 68) : undefined;
   return (
-    <div className="dv-totem-cell" data-totem={entry.totem} data-stage={stage} data-highlighted={highlighted} role="img" aria-label={cellLabel(l, entry, tiers, own)} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, borderRadius: 12, outline: highlighted ? '2px solid var(--md-sys-color-primary)' : undefined }}>
+    <div className="dv-totem-cell" data-totem={entry.totem} data-stage={stage} data-highlighted={highlighted} role="img" aria-label={cellLabel(l, entry, tiers, own)} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, height: '100%', borderRadius: 12, outline: highlighted ? '2px solid var(--md-sys-color-primary)' : undefined }}>
       <span style={{ position: 'relative', width: 72, height: 72, display: 'flex', alignItems: 'center', justifyContent: 'center', border: `2px solid ${own ? 'var(--md-sys-color-primary)' : 'transparent'}`, borderRadius: 14, boxSizing: 'border-box' }}>
         {stage === 'notMet' ? <TotemImage url="" size={64} /> : <TotemImage url={entry.imageUrl} totem={entry.totem} size={64} />}
         {dash && (
@@ -78,12 +79,28 @@ function TotemCell({ entry, collection, highlighted }: { readonly entry: TotemEn
 
 function TotemCollectionBody({ collection, ordered, personal, highlight }: { readonly collection: TotemCollection; readonly ordered: readonly TotemEntry[]; readonly personal: boolean; readonly highlight: string | undefined }) {
   const l = useAppLocalizations();
+  const ctx = useViewContext();
   const [rulesOpen, setRulesOpen] = useState(false);
+  const grid = useRef<HTMLDivElement>(null);
   const marked = useRef<HTMLDivElement>(null);
+  // Once, at start: the highlighted cell is brought 30 % down the visible area after the first frame.
+  const [highlightAtStart] = useState(() => highlightIndexOf(ordered, highlight));
   useEffect(() => {
-    const id = requestAnimationFrame(() => marked.current?.scrollIntoView?.({ block: 'center' }));
-    return () => cancelAnimationFrame(id);
+    if (highlightAtStart < 0) return;
+    let next = 0;
+    const first = requestAnimationFrame(() => {
+      const scroller = grid.current && scrollerOf(grid.current);
+      if (!scroller) return;
+      if (marked.current) return alignCell(scroller, marked.current);
+      // Not built yet: the same share of the extent as of the cells, then the cell itself a frame later.
+      scroller.scrollTop = estimatedCellOffset(scroller.scrollHeight - scroller.clientHeight, highlightAtStart, ordered.length);
+      next = requestAnimationFrame(() => marked.current && alignCell(scroller, marked.current));
+    });
+    return () => (cancelAnimationFrame(first), cancelAnimationFrame(next));
+    // The one scroll is the start's: a later highlight or list does not scroll again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  const cellHeight = totemCellHeight(ctx.textScale, collection.rules.dailyWinsPerTotem);
   const r = collection.rules;
   const remaining = r.unlockGames - collection.gamesPlayed;
   const s = collection.summary;
@@ -103,15 +120,29 @@ function TotemCollectionBody({ collection, ordered, personal, highlight }: { rea
           {r.dailyWinsPerTotem > 0 && <li>{l.totemBattle_ruleDailyCap(r.dailyWinsPerTotem)}</li>}
         </ul>
       )}
-      <div className="dv-totems__grid" style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(80px, 96px))', columnGap: 8, rowGap: 12, justifyContent: 'center', marginTop: 8 }}>
+      <div ref={grid} className="dv-totems__grid" style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(80px, 96px))', gridAutoRows: cellHeight, columnGap: 8, rowGap: 12, justifyContent: 'center', padding: '8px 0 0' }}>
         {ordered.map((e) => (
-          <div key={e.totem} ref={e.totem === highlight ? marked : undefined}>
+          <div key={e.totem} ref={e.totem === highlight ? marked : undefined} style={{ height: cellHeight }}>
             <TotemCell entry={e} collection={collection} highlighted={e.totem === highlight} />
           </div>
         ))}
       </div>
     </div>
   );
+}
+
+/** The nearest ancestor that scrolls: the page's list or the sheet. */
+function scrollerOf(el: HTMLElement): HTMLElement | null {
+  for (let p = el.parentElement; p; p = p.parentElement) {
+    const overflow = getComputedStyle(p).overflowY;
+    if ((overflow === 'auto' || overflow === 'scroll') && p.scrollHeight > p.clientHeight) return p;
+  }
+  return null;
+}
+
+function alignCell(scroller: HTMLElement, cell: HTMLElement): void {
+  const top = cell.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+  scroller.scrollTop = alignedOffset(top, scroller.clientHeight, scroller.scrollHeight - scroller.clientHeight);
 }
 
 export function TotemCollectionScreen({ cubit, personal = true, highlight, back }: { readonly cubit: TotemCollectionCubit | undefined; readonly personal?: boolean; readonly highlight?: string | undefined; readonly back: () => void }) {
