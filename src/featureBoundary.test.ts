@@ -26,7 +26,7 @@ const stillNaming: Readonly<Record<string, readonly string[]>> = {
   'app/screens/passkeyAlternative.tsx': ['auth'],
   'app/screens/signInScreens.test.tsx': ['auth'],
   'app/screens/signInScreens.tsx': ['auth'],
-  'app/shell/HomeScaffold.test.tsx': ['lobby', 'notifications', 'social'],
+  'app/shell/HomeScaffold.test.tsx': ['notifications', 'social'],
   'app/shell/HomeScaffold.tsx': ['legal', 'notifications', 'tables'],
   'app/startup/AppServiceLocator.test.ts': ['auth', 'legal', 'onboarding'],
   'app/startup/appMain.tsx': ['legal', 'nearby', 'onboarding'],
