@@ -108,3 +108,4 @@ export * from './session';
 export type { CoreEnvironment, CoreServices, DiagnosticsDependencies, RestRoad, RestRoadDependencies, TelemetryDependencies } from './register';
 export { appealRoadKey, preferencesKey, registerClock, registerCore, registerDiagnostics, registerResponseCache, registerRestRoad, registerTelemetry } from './register';
 export { ReviewPrompter } from './review/ReviewPrompter';
+export { seededRandom } from './seededRandom';

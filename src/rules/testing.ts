@@ -8,17 +8,7 @@ import { LocalGameEngine } from './LocalGameEngine';
 import { AvailableMoves, BAR_INDEX, Move, OFF_BOARD, RolledDice } from './Move';
 import { pointsWithIds, startingPoints } from './startingLayouts';
 
-/** A small fast PRNG so a failing seed reproduces. */
-export function seededRandom(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+export { seededRandom } from '../core';
 
 export function rollDie(random: () => number): number {
   return 1 + Math.floor(random() * 6);

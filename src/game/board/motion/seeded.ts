@@ -1,17 +1,8 @@
 // Cosmetic randomness that must look the same every time (where a throw's
 // dice land, at which angles) comes from a generator seeded by the throw.
 
-/** A deterministic generator of uniform doubles in [0, 1) (mulberry32). */
-export function seededRandom(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+import { seededRandom } from '../../../core';
+export { seededRandom } from '../../../core';
 
 /** The seed of a throw: a × 100 + b × 10, plus 1 for player 2. */
 export function throwId(values: readonly number[], player: 'player1' | 'player2'): number {

@@ -86,17 +86,9 @@ export function answersDouble(state: GameState, rules: VariantRules, bot: Player
   return v.mine <= v.theirs * (v.contact ? 1.2 : 1.12) ? 'take' : 'drop';
 }
 
-/** A small seeded generator, so a game against the bot replays the same. */
-export function seededRandom(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+import { seededRandom } from '../../../../src/core';
+
+export { seededRandom };
 
 function score(play: Play, player: Player): number {
   // Fewer pips is better; every borne-off checker already counts as 0 pips.

@@ -3,6 +3,7 @@
  * statistics per game, the seeded field and the rating changes of the games
  * the service ran.
  */
+import { seededRandom } from '../../../../src/core';
 import { GameVariant } from '../../../../src/rules';
 import type { ServiceContext, ServiceState } from '../../types';
 import { authOf } from '../auth';
@@ -54,17 +55,6 @@ const SEED_COUNTRIES: readonly (readonly [string, number])[] = [
 ];
 const COLORS = ['#FF6B6B', '#4A90D9', '#50C878', '#F5A623', '#9B59B6', '#1ABC9C'];
 
-/** A small deterministic generator, so every service starts with the same boards. */
-function prng(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const isoDay = (ms: number): string => new Date(ms).toISOString().slice(0, 10);
 
@@ -118,7 +108,7 @@ export class RankingsService {
   }
 
   private seed(): void {
-    const random = prng(53);
+    const random = seededRandom(53);
     const now = this.ctx.clock.now();
     let n = 0;
     for (const [country, count] of SEED_COUNTRIES) {

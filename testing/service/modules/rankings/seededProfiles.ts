@@ -4,6 +4,7 @@
  * statistics from its ranked record and a history of finished games made
  * from its id, so every service shows the same page for the same player.
  */
+import { seededRandom } from '../../../../src/core';
 import type { RankedPlayer, RankedStats, RankingsService } from './rankings';
 
 const HISTORY_LENGTH = 30;
@@ -12,14 +13,7 @@ const BACKGAMMON_WINS = ['single', 'gammon', 'backgammon'] as const;
 
 /** The same small generator as the seeding, started from the player's id. */
 function prngOf(text: string): () => number {
-  let s = [...text].reduce((h, c) => Math.imul(h ^ c.charCodeAt(0), 16_777_619) >>> 0, 2_166_136_261);
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  return seededRandom([...text].reduce((h, c) => Math.imul(h ^ c.charCodeAt(0), 16_777_619) >>> 0, 2_166_136_261));
 }
 
 const lastDayOf = (player: RankedPlayer): number => Math.max(0, ...[...player.stats.values()].flatMap((s) => s.history.map((h) => Date.parse(h.day))));
