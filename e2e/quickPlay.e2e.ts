@@ -46,3 +46,26 @@ test('two players who press Find game land in the same game, and a third watches
   expect(await pathOf(carol, `/live/observe/${game.publicId}`)).toBe(`/live/observe/${game.publicId}`);
   for (const page of [alice, bob, carol]) await page.context().close();
 }, 90_000);
+
+test("in a quick game a tap on the opponent's name opens their card over the game; Back returns to the board", async () => {
+  const alice = await signedIn(flow.browser, 'alice');
+  const bob = await signedIn(flow.browser, 'bob');
+  await alice.getByRole('button', { name: 'FIND GAME' }).click();
+  await alice.getByRole('button', { name: /Searching for an opponent/ }).waitFor();
+  await bob.getByRole('button', { name: 'FIND GAME' }).click();
+  const [alicePath] = await Promise.all([gamePath(alice), gamePath(bob)]);
+  const game = [...gamesOf(flow.service).games.values()][0]!;
+  const bobSeat = game.seats.pl1.user.nickname === 'bob' ? game.seats.pl1 : game.seats.pl2;
+  // The own name row is no button; the opponent's is, named by what it shows.
+  const rows = alice.locator('.dv-seat-profile');
+  await rows.first().waitFor({ timeout: 10_000 });
+  expect(await rows.count()).toBe(1);
+  await alice.getByRole('button', { name: new RegExp(bobSeat.user.nickname) }).first().click();
+  const card = `/live/profile/${bobSeat.user.user_profile_id}`;
+  expect(await pathOf(alice, card)).toBe(card);
+  await alice.getByRole('heading', { level: 1, name: bobSeat.user.nickname }).waitFor();
+  await alice.goBack();
+  expect(await gamePath(alice)).toBe(alicePath);
+  await alice.locator('.dv-seat-profile').waitFor();
+  for (const page of [alice, bob]) await page.context().close();
+}, 90_000);
