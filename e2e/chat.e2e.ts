@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { openFlow, type BrowserFlow } from './harness';
-import { callTestHook, createAccount, pathOf, signIn } from './shell';
+import { authOf } from '../testing/service/modules/auth';
+import { callTestHook, createAccount, pathOf, signIn, signedInPhone } from './shell';
 
 let flow: BrowserFlow;
 beforeEach(async () => {
@@ -185,4 +186,77 @@ test('a room link of the wrong shape asks nothing; in landscape the members pane
   await wide.getByRole('button', { name: /online$/ }).click();
   await wide.locator('.dv-chat-members--open').waitFor({ state: 'detached' });
   await wide.close();
+});
+
+test('a private message reaches a player on the tables page: a toast that opens it, the Chat tile and the Private chip count it until the conversation is opened', { timeout: 90_000 }, async () => {
+  const { service, browser } = flow;
+  const alice = createAccount(service, 'alice');
+  const bob = createAccount(service, 'bob');
+  const a = await player(browser, service.url, alice.username, alice.password);
+  const b = await player(browser, service.url, bob.username, bob.password);
+
+  // Alice opens a conversation with bob from the room's members, while he is in the room.
+  await a.getByRole('button', { name: /online$/ }).click();
+  await a.locator('.dv-chat-member', { hasText: 'bob' }).click();
+  await a.getByRole('menuitem', { name: 'Private Message' }).click();
+  await a.getByTestId('chat-room').waitFor();
+
+  // Bob goes on to the tables page, the way a player does: the hub's Tables tile.
+  await b.getByRole('navigation').getByRole('button', { name: 'Hub' }).click();
+  await b.getByRole('button', { name: /^Tables/ }).click();
+  expect(await pathOf(b, '/tables')).toBe('/tables');
+
+  await say(a, 'psst bob');
+  const toast = b.getByTestId('app-snack').filter({ hasText: 'Private from alice' });
+  await toast.waitFor();
+
+  // The hub's Chat tile counts it; the chat hub leaves it unread, so the Private chip counts it too.
+  await b.getByRole('navigation').getByRole('button', { name: 'Hub' }).click();
+  await b.getByRole('img', { name: '1 unread message' }).waitFor();
+  await b.getByRole('button', { name: /Global chat rooms/ }).click();
+  await b.getByTestId('chat-hub').waitFor();
+  await expect.poll(() => b.locator('.dv-chat-chip__badge').textContent()).toBe('1');
+
+  // Opening the conversation reads it: the chip's count goes.
+  await b.locator('.dv-chat-chip', { hasText: 'Private' }).click();
+  await b.getByText('psst bob').click();
+  await b.getByTestId('chat-room').getByText('psst bob').waitFor();
+  await b.getByRole('button', { name: 'Back' }).click();
+  await b.getByTestId('chat-hub').waitFor();
+  await expect.poll(() => b.locator('.dv-chat-chip__badge').count()).toBe(0);
+
+  // A second message, with bob back on the tables page: the toast's Open opens the conversation.
+  await b.getByRole('navigation').getByRole('button', { name: 'Hub' }).click();
+  await b.getByRole('button', { name: /^Tables/ }).click();
+  await say(a, 'are you there?');
+  await b.getByTestId('app-snack').filter({ hasText: 'Private from alice' }).getByRole('button', { name: 'Open' }).click();
+  await b.getByTestId('chat-room').getByText('are you there?').waitFor();
+  expect(new URL(b.url()).pathname).toMatch(/^\/chat\/private\/[^/]+$/);
+  await b.close();
+  await a.close();
+});
+
+test("a club's chat draws the club's events as the service posts them: a member joining and the week's result", { timeout: 60_000 }, async () => {
+  const { service, browser } = flow;
+  const ann = createAccount(service, 'ann');
+  createAccount(service, 'bob');
+  const as = (name: string, method: string, path: string, body?: unknown) =>
+    fetch(`${service.url}${path}`, { method, headers: { 'content-type': 'application/json', authorization: `Bearer ${authOf(service).signIn(name).accessToken}` }, ...(body === undefined ? {} : { body: JSON.stringify(body) }) }).then(async (r) => (await r.json()) as Record<string, unknown>);
+  await callTestHook(service, '/v1/test/clubs/chat-events', { on: true });
+  const founded = await as('ann', 'POST', '/v1/clubs', { name: 'Night Larks', tag: 'LRK', entry_mode: 'open' });
+  const clubId = (founded['club'] as { club_id: string }).club_id;
+
+  // Ann opens her club's chat from the hub, the way a player does.
+  const a = await signedInPhone(browser, service.url, ann.username, ann.password, '/hub');
+  await a.getByRole('button', { name: /^Clubs/ }).click();
+  await a.getByRole('button', { name: 'Club chat' }).click();
+  await a.getByTestId('chat-room').waitFor();
+
+  await as('bob', 'POST', `/v1/clubs/${clubId}/join`);
+  await a.locator('.dv-chat-club-event', { hasText: 'bob joined the club' }).waitFor();
+  await callTestHook(service, `/v1/test/clubs/${clubId}/week-result`, { week_start: '2025-03-03' });
+  const week = a.locator('.dv-chat-club-event', { hasText: 'Week of' });
+  await week.waitFor();
+  expect(await week.innerText()).toBe('Week of Mon, Mar 3: 0 points, no place\nBest of the week: ann');
+  await a.close();
 });

@@ -100,7 +100,8 @@ test('a new account switches tabs, renames itself free, paid and back, frames an
   // A 1000 × 500 photo applied as framed at first: its left quarter is cut, the whole height kept.
   const upload = async (bytes: Buffer) => {
     const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'Choose photo' }).click();
+    await page.getByRole('button', { name: 'Upload' }).click();
+    await page.getByRole('menuitem', { name: 'Choose photo' }).click();
     await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: bytes });
     const apply = page.getByRole('button', { name: 'Apply' });
     await expect.poll(() => apply.isEnabled()).toBe(true);
@@ -112,8 +113,12 @@ test('a new account switches tabs, renames itself free, paid and back, frames an
   await upload(await photo(page, 600, 600, '#aa5522'));
   await expect.poll(() => profileServiceOf(service).of(account.user).avatars.length).toBe(2);
   const first = profileServiceOf(service).of(account.user).avatars[0]!.id;
-  await page.locator(`[data-version="${first}"]`).getByRole('button', { name: 'Make current' }).click();
+  // The earlier photo, from the photo sheet's history.
+  await page.getByRole('button', { name: 'Upload' }).click();
+  await page.locator(`[data-version="${first}"]`).getByRole('button', { name: 'Previous avatars' }).click();
+  await page.getByRole('menuitem', { name: 'Make current' }).click();
   await expect.poll(() => profileServiceOf(service).of(account.user).currentAvatar).toBe(first);
+  await page.keyboard.press('Escape');
 
   // The e-mail: changed behind the password, then verified from the mailed link.
   await page.getByRole('button', { name: 'Email', exact: true }).click();
@@ -140,9 +145,10 @@ test('a new account switches tabs, renames itself free, paid and back, frames an
   await expect.poll(() => page.getByRole('radiogroup', { name: 'Online Status' }).getByRole('radio', { name: 'Nobody' }).isChecked()).toBe(true);
   expect(await page.getByRole('radiogroup', { name: 'Private Messages' }).getByRole('radio', { name: 'Friends' }).isChecked()).toBe(true);
 
-  // The export: asked for, then saved from the mailed link.
-  await page.goto(`${service.url}/profile/data-export`);
-  await page.getByRole('button', { name: 'Request' }).click();
+  // The export: asked for on the security tab (the address is verified by now), then saved from the mailed link.
+  await page.goto(`${service.url}/profile/security`);
+  await page.getByRole('button', { name: /^Download my data/ }).click();
+  await page.getByRole('alertdialog', { name: 'Download my data' }).getByRole('button', { name: 'Request' }).click();
   await expect.poll(() => mails('data_export').length).toBe(1);
   await page.goto(`${service.url}${mails('data_export')[0]!.link}`);
   const download = page.waitForEvent('download');
@@ -151,8 +157,8 @@ test('a new account switches tabs, renames itself free, paid and back, frames an
 
   // Deletion, behind the password: the snack, then the sign-in page.
   await page.goto(`${service.url}/profile/security`);
-  await page.getByRole('tabpanel').getByRole('button', { name: 'Delete Account' }).click();
-  await confirmWithPassword(page, 'Delete Account', 'Delete Account');
+  await page.getByRole('tabpanel').getByRole('button', { name: /^Delete Account/ }).click();
+  await confirmWithPassword(page, 'Delete Account', 'Delete');
   await page.getByText(/Your account will be deleted on/).first().waitFor();
   await page.getByLabel('Username or Email').waitFor();
   expect(authOf(service).state.users.find((u) => u.id === account.user.id)?.pendingDeletionAt).toBeInstanceOf(Date);

@@ -14,18 +14,19 @@ import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const BUDGET_KB = 250;
+const BUDGET_KB = 232;
 /** Each first screen's JavaScript at most, in kB gzip: the size measured when it was last lowered, rounded up to the next half kB. */
 const FIRST_SCREEN_BUDGET_KB = {
-  'signed out (sign-in page)': 262.5,
-  'signed in (hub)': 265,
+  'signed out (sign-in page)': 247.5,
+  'signed in (hub)': 267,
 };
 const dist = process.argv[2] ?? 'dist';
 
 /** The pages each first screen draws, by their source module. */
 const FIRST_SCREENS = {
   'signed out (sign-in page)': ['src/app/screens/signInScreens.tsx'],
-  'signed in (hub)': ['src/app/shell/HomeScaffold.tsx', 'src/app/hub/HubScreen.tsx'],
+  // A signed-in start registers the user stream before its first page, with the stream's own code.
+  'signed in (hub)': ['src/app/shell/HomeScaffold.tsx', 'src/app/hub/HubScreen.tsx', 'src/app/startup/userStreamGroup.ts'],
 };
 
 const kb = (bytes) => bytes / 1000;

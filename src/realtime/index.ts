@@ -83,7 +83,10 @@ export { userEventKinds } from './user/userFrame';
 export type { UserCommandPort } from './user/userStreamCommands';
 export { userStreamCommands } from './user/userStreamCommands';
 export { UserEventStreamCubit } from './user/UserEventStreamCubit';
-export { MyGamesCubit, MyGamesState } from './user/MyGamesCubit';
+export { MyGamesCubit } from './user/MyGamesCubit';
+export { MyGamesState } from './user/MyGamesState';
+export type { MyGamesHolder, UserEventStreamHolder } from './user/userStreamKeys';
+export { myGamesKey, userEventStreamKey } from './user/userStreamKeys';
 export type { TurnTimers } from './game/wire';
 export { MoveDto, numericMap, playerFromWire, playerFromWireOrNull, playerToWire, readTurnTimers, turnTimersJson } from './game/wire';
 export type {
@@ -138,5 +141,6 @@ export type { DriftCheckSeat, DriftCheckSession, GameResyncNotice, ResyncReason 
 export { GameResyncNotices, HeartbeatDriftCheck, HeartbeatDriftCounter, localBoardCounts } from './game/heartbeatDrift';
 export type { OnlineSource } from './user/UserStreamLifecycleObserver';
 export { UserStreamLifecycleObserver } from './user/UserStreamLifecycleObserver';
-export type { UserStream, UserStreamDependencies } from './register';
-export { registerRealtime, registerUserStream } from './register';
+export { registerRealtime } from './register';
+export type { UserStream, UserStreamDependencies } from './registerUserStream';
+export { registerUserStream } from './registerUserStream';

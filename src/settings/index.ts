@@ -2,6 +2,9 @@
 // the account time zone, board themes and accessibility presets.
 export type { LocaleParts } from './model/languages';
 export { PreferredLanguage, deviceLanguage, deviceLanguages, languageForLocale, parseLocaleTag } from './model/languages';
+export type { LanguageInfo } from './model/languageInfo';
+export { languageInfo } from './model/languageInfo';
+export { languageActivity, publishLanguageActivity } from './model/languageActivity';
 export { Color, colorToHex, hexToColor } from './model/color';
 export { DEFAULT_APP_THEME_ID, appThemeById, appThemeCatalog, sortedAppThemes } from './model/appThemes';
 export type { BoardBundleFields, ThemeCatalogFields, ThemeNames, ThemeSection } from './model/themeCatalog';

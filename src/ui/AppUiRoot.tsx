@@ -1,5 +1,5 @@
-import type { CSSProperties, ReactNode } from 'react';
-import { useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import type { ReactNode } from 'react';
+import { useContext, useEffect, useId, useInsertionEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import type { Clock } from '../core';
 import { Announcer } from './context/Announcer';
 import { ClockContext } from './context/ClockContext';
@@ -22,11 +22,12 @@ import { isSchemeEngineLoaded, onSchemeEngineLoaded } from './theme/scheme';
 import type { AppThemeDefinition } from './theme/AppThemeDefinition';
 import type { ContrastMode, FontScale } from './theme/contrast';
 import { contrastLevelFor, effectiveTextScale } from './theme/contrast';
-import { themeCssVariables } from './theme/cssVariables';
+import { cssVariablesRule, themeCssVariables } from './theme/cssVariables';
 import { localeFromTag, localeTagOf, textDirectionOf } from './theme/text';
 // The app's own text font, from its npm package: `font-display: swap`, and a subset loads only when its script is drawn.
 import '@fontsource-variable/noto-sans/wght.css';
 import './theme/flags.css';
+import './theme/emojiFont.css';
 import './ui.css';
 
 /** The settings the root is built from; the settings store feeds these in. */
@@ -83,6 +84,32 @@ function useThemeTransition(target: AppTheme, durationMs: number, still: boolean
     return () => cancelAnimationFrame(frame);
   }, [from, to, running, durationMs, clock]);
   return instant ? target : shown;
+}
+
+/**
+ * The theme's custom properties as one rule for this root, in a sheet of its own: a theme change (or a frame of
+ * its animation) rewrites one text instead of React setting some 150 inline properties one by one. Written
+ * before any layout effect, so nothing below measures the page without its theme. Returns the root's mark.
+ */
+function useThemeSheet(theme: AppTheme, textScale: number): string {
+  const id = useId();
+  const sheet = useRef<HTMLStyleElement | null>(null);
+  const rule = useMemo(
+    () => cssVariablesRule(`.dv-root[data-dv-theme="${id}"]`, { ...themeCssVariables(theme, textScale), 'color-scheme': theme.scheme.brightness }),
+    [id, theme, textScale],
+  );
+  useInsertionEffect(() => {
+    const element = (sheet.current ??= document.createElement('style'));
+    if (!element.isConnected) document.head.append(element);
+    if (element.textContent !== rule) element.textContent = rule;
+  }, [rule]);
+  useInsertionEffect(
+    () => () => {
+      sheet.current?.remove();
+    },
+    [],
+  );
+  return id;
 }
 
 /**
@@ -150,7 +177,7 @@ export function AppUiRoot({ settings, platform, texts = englishTexts, now: servi
     [theme, direction, languageCode, localeTag, flags.reducedMotion, flags.boldText, textScale, timeZone, texts, messenger, overlays, announcer, now],
   );
 
-  const style = { ...themeCssVariables(theme, textScale), colorScheme: theme.scheme.brightness } as CSSProperties;
+  const themeId = useThemeSheet(theme, textScale);
   return (
     <ClockContext.Provider value={clock}>
       <ViewContextReact.Provider value={ctx}>
@@ -158,7 +185,7 @@ export function AppUiRoot({ settings, platform, texts = englishTexts, now: servi
           className="dv-root"
           dir={direction}
           lang={localeTag}
-          style={style}
+          data-dv-theme={themeId}
           data-brightness={theme.scheme.brightness}
           data-contrast={contrastLevel}
           data-icon-set={theme.extensions.icons?.set}

@@ -25,6 +25,8 @@ export interface ServiceAnswer {
 /** How a route reads its body: JSON only (the default; other types answer 415), or raw bytes of any type. */
 export interface HttpRouteOptions {
   readonly body?: 'json' | 'raw';
+  /** The largest body the route reads, when it differs from the service's default. */
+  readonly maxBodyBytes?: number;
 }
 
 export type HttpHandler = (req: ServiceRequest) => ServiceAnswer | Promise<ServiceAnswer>;

@@ -29,6 +29,11 @@ export interface StartOptions {
    * default when it serves the app (`staticDir`), on otherwise.
    */
   readonly testEndpoints?: boolean;
+  /**
+   * Serves the simulated Bluetooth air to the pages (its socket and the probe that says it is there) without
+   * the other test endpoints, so two tabs of `npm start` can play face to face. Always on with `testEndpoints`.
+   */
+  readonly relayAir?: boolean;
   /** Keeps passwords, tokens and cookies in `control.requests` as sent, for tests that check them; redacted by default. */
   readonly recordSecrets?: boolean;
   /** How many requests `control.requests` keeps (500 by default). */
@@ -66,6 +71,7 @@ interface HttpRoute {
   readonly match: (path: string) => Record<string, string> | null;
   readonly handler: HttpHandler;
   readonly body: NonNullable<HttpRouteOptions['body']>;
+  readonly maxBodyBytes: number | undefined;
 }
 
 interface WsRoute {
@@ -83,7 +89,7 @@ export async function startService(options: StartOptions = {}): Promise<LocalSer
   const sockets = new Set<ServiceSocket>();
   const routes: ServiceRoutes = {
     http: (method, pattern, handler, routeOptions = {}) =>
-      httpRoutes.push({ method: method.toUpperCase(), match: compilePath(pattern), handler, body: routeOptions.body ?? 'json' }),
+      httpRoutes.push({ method: method.toUpperCase(), match: compilePath(pattern), handler, body: routeOptions.body ?? 'json', maxBodyBytes: routeOptions.maxBodyBytes }),
     ws: (pattern, handler) => wsRoutes.push({ match: compilePath(pattern), handler }),
   };
   let port = 0;
@@ -93,6 +99,7 @@ export async function startService(options: StartOptions = {}): Promise<LocalSer
     control,
     sockets,
     testEndpoints,
+    relayAir: testEndpoints || options.relayAir === true,
     clock: options.clock ?? systemClock,
     allowedOrigins: options.allowedOrigins ?? [],
     // Known once the socket listens; read only while requests are answered.
@@ -108,9 +115,11 @@ export async function startService(options: StartOptions = {}): Promise<LocalSer
 
   async function handle(raw: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(raw.url ?? '/', 'http://localhost');
-    const read = await readBodyWithin(raw, maxBodyBytes);
-    const body = read ?? Buffer.alloc(0);
     const method = (raw.method ?? 'GET').toUpperCase();
+    // An upload route may take more than the default, so that its own size check can answer in its own words.
+    const target = httpRoutes.find((r) => (r.method === method || r.method === '*') && r.match(url.pathname) !== null);
+    const read = await readBodyWithin(raw, target?.maxBodyBytes ?? maxBodyBytes);
+    const body = read ?? Buffer.alloc(0);
     control.record({
       method,
       path: url.pathname,

@@ -1,24 +1,17 @@
 /**
- * The app shell's side of the content packs, sound and haptics: what the
- * registrations are given, and the listeners that follow the configuration,
- * the app's lifecycle and the UI language.
+ * The app shell's side of the content packs: what the registration is given,
+ * and the listeners that follow the configuration, the app's lifecycle and the
+ * UI language. Sound and haptics register on their own (`feedbackGroup.ts`).
  */
 import type { JsonObject, ServiceRegistry } from '../../core';
 import { ClientDiagnostics } from '../../core';
-import { AssetSyncCubit, CjkFontLoader, EventBus, registerAppEvents, registerContentPacks, registerSound, type AssetFailureSink } from '../../assets';
+import { AssetSyncCubit, CjkFontLoader, registerContentPacks, type AssetFailureSink } from '../../assets';
 import { SettingsCubit, uiLanguageCode } from '../../settings';
-import type { Player } from '../../rules';
 import type { FileStore } from '../../platform';
-import { WebFontLoader, WebVibrator } from '../../platform';
+import { WebFontLoader } from '../../platform';
 import type { ServerConfigCubit } from '../config';
 import { ConnectivityCubit } from '../connectivity';
 import type { AppLifecycle } from '../lifecycle';
-
-/** Where the built-in assets are served from, ending in "/". */
-function assetBase(): string {
-  const base = (import.meta as { env?: { BASE_URL?: string } }).env?.BASE_URL ?? '/';
-  return base.endsWith('/') ? base : `${base}/`;
-}
 
 /** The failure sink of the sync: the connectivity added, one upload per distinct message. */
 export function assetFailureSink(registry: ServiceRegistry): AssetFailureSink {
@@ -55,39 +48,6 @@ export function registerContentPackGroup(registry: ServiceRegistry, env: Content
     failureSink: assetFailureSink(registry),
     cdnBaseUrl: env.cdnBaseUrl,
     fontLoader: new WebFontLoader(),
-  });
-}
-
-export interface FeedbackEnvironment {
-  /** The seat the local player sits in, while a game is open. */
-  readonly localSeat?: () => Player | null;
-  /** A voice message is playing. */
-  readonly voicePlaying?: () => boolean;
-}
-
-/** The sound service (over the installed packs' sounds) and the event handlers: sound, haptics, the log. */
-export function registerFeedbackGroup(registry: ServiceRegistry, env: FeedbackEnvironment = {}): void {
-  const sync = () => registry.maybeGet(AssetSyncCubit.key);
-  const service = registerSound(registry, {
-    assetBase: assetBase(),
-    installed: () => {
-      const s = sync();
-      return s ? { files: s.state.files, store: s.fileStore } : null;
-    },
-  });
-  const settings = () => registry.maybeGet(SettingsCubit.key)?.state ?? null;
-  const localSeat = env.localSeat ?? (() => null);
-  registerAppEvents(registry, EventBus.instance, {
-    sound: {
-      service,
-      inputs: {
-        soundSettings: () => settings()?.soundSettings ?? { masterEnabled: true, gameplay: true, matchEvents: true, timerAlerts: true, notifications: true, interface: true },
-        animationsEnabled: () => settings()?.accessibility.enableAnimations ?? true,
-        localSeat,
-        ...(env.voicePlaying ? { voicePlaying: env.voicePlaying } : {}),
-      },
-    },
-    haptics: { vibrator: new WebVibrator(), inputs: { vibrationEnabled: () => settings()?.enableVibration ?? true, localSeat } },
   });
 }
 

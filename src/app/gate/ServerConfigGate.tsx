@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import { useEffect, useReducer, useState } from 'react';
 import type { ServerConfig } from '../config';
 import { ServerConfigCubit } from '../config';
-import { UserEventStreamCubit } from '../../realtime';
+import { userEventStreamKey } from '../../realtime';
 import { SecondTicker, useClock, useCubitState, useMaybeRead, useViewContext } from '../../ui';
 import { MaintenanceScreen, SoftUpdateScreen, UpdateRequiredScreen } from './GateScreens';
 import type { SystemBroadcast } from './gatePolicy';
@@ -62,7 +62,7 @@ function NoticeArea({
   const ctx = useViewContext();
   const clockNow = ctx.now;
   const clock = useClock();
-  const stream = useMaybeRead(UserEventStreamCubit.key);
+  const stream = useMaybeRead(userEventStreamKey);
   const softStore = useMaybeRead(SoftUpdateStore.key);
   const [broadcast, setBroadcast] = useState<SystemBroadcast | null>(null);
   const [dismissedKey, setDismissedKey] = useState<string | null>(null);

@@ -3,12 +3,12 @@ import type { ReactNode } from 'react';
 import { useEffect } from 'react';
 import { ConnectivityCubit } from '../connectivity';
 import { AppLifecycle } from '../lifecycle';
-import { UserEventStreamCubit } from '../../realtime';
+import { userEventStreamKey } from '../../realtime';
 import { useMaybeRead } from '../../ui';
 
 export function AppLifecycleObserver({ children }: { readonly children: ReactNode }) {
   const lifecycle = useMaybeRead(AppLifecycle.key);
-  const stream = useMaybeRead(UserEventStreamCubit.key);
+  const stream = useMaybeRead(userEventStreamKey);
   const connectivity = useMaybeRead(ConnectivityCubit.key);
   useEffect(() => {
     if (!lifecycle || !stream) return;

@@ -8,12 +8,14 @@ import { RouterProvider } from 'react-router';
 import type { ServiceRegistry } from '../../core';
 import { hostSessionKey } from '../../features/auth';
 import { tournamentMatchPromptKey } from '../../features/tournaments';
-import { voiceMiniPlayerKey } from '../../features/chat';
+import type { ChatOverlayShell } from '../../features/chat';
+import { chatOverlayKey } from '../../features/chat';
 import { SettingsCubit, themeSettingsOf } from '../../settings';
 import type { LocalePackCatalog, LocalePackState } from '../../l10n';
 import { AppLocalizationsDelegate, AppLocalizationsProvider, LocalePackCubit } from '../../l10n';
 import { AssetSyncGate } from '../assets';
 import { ConnectivityCubit } from '../connectivity';
+import type { AppRouteName } from '../routing';
 import type { AppRouter } from '../router';
 import { AppRouterContext } from '../router';
 import type { AppThemeSettings, UiTexts } from '../../ui';
@@ -107,10 +109,19 @@ function MatchPromptGate({ registry, router }: { readonly registry: ServiceRegis
   );
 }
 
-/** The floating voice player over every screen, once the chat has registered it. */
-function VoiceMiniPlayerGate() {
-  const miniPlayer = useMaybeRead(voiceMiniPlayerKey);
-  return miniPlayer ? miniPlayer() : null;
+/** The chat's views over every screen (the floating voice player, the private-message toasts), once the chat has registered them. */
+function ChatOverlayGate({ router }: { readonly router: AppRouter }) {
+  const overlay = useMaybeRead(chatOverlayKey);
+  const shell = useMemo<ChatOverlayShell>(
+    () => ({
+      get location() {
+        return router.location.text;
+      },
+      pushNamed: (name, params) => router.pushNamed(name as AppRouteName, params ? { params } : {}),
+    }),
+    [router],
+  );
+  return overlay ? overlay(shell) : null;
 }
 
 export function AppRoot({ router, registry, settings, now, localizations }: AppRootProps) {
@@ -132,7 +143,7 @@ export function AppRoot({ router, registry, settings, now, localizations }: AppR
                     <RouterProvider router={router.library} />
                     <HostSessionGate registry={registry} />
                     <MatchPromptGate registry={registry} router={router} />
-                    <VoiceMiniPlayerGate />
+                    <ChatOverlayGate router={router} />
                   </HostBackBridge>
                 </AppRouterContext.Provider>
               </InstalledAssetsScope>

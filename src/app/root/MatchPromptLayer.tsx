@@ -10,7 +10,7 @@ import { ApiClient, apiErrorMessage } from '../../core';
 import { EventBus, TournamentMatchAlert } from '../../assets';
 import { abandonGame } from '../../game/session';
 import { lookupOf, useAppLocalizations } from '../../l10n';
-import { UserEventStreamCubit } from '../../realtime';
+import { userEventStreamKey } from '../../realtime';
 import { SettingsCubit } from '../../settings';
 import type { AppSnackMessenger } from '../../ui';
 import { showAppSnackOn, showConfirmDialog, useMaybeRead, useViewContext } from '../../ui';
@@ -22,7 +22,7 @@ import { gameRouteLocation } from '../routing/routeRedirects';
 
 export function MatchPromptLayer({ registry, router }: { readonly registry: ServiceRegistry; readonly router: AppRouter }) {
   const make = useMaybeRead(tournamentMatchPromptKey);
-  const stream = useMaybeRead(UserEventStreamCubit.key);
+  const stream = useMaybeRead(userEventStreamKey);
   const view = useViewContext();
   const l10n = useAppLocalizations();
   const snacks = view.snacks as AppSnackMessenger | undefined;

@@ -56,6 +56,11 @@ export function createAppRouter(inputs: AppRouterInputs, memory?: { readonly ini
   });
   appRouterRefresh(inputs, () => router.refresh());
   // A player already at a game when the list arrives is not sent back into it when they leave for the tabs.
-  if (inputs.myGames) watchRejoinAtGame(inputs.myGames, () => gamePages.has(matchRoute(router.location.pathname)?.entry.name ?? ''));
+  const atGame = () => gamePages.has(matchRoute(router.location.pathname)?.entry.name ?? '');
+  if (inputs.myGames) watchRejoinAtGame(inputs.myGames, atGame);
+  else
+    void inputs.userStreamArrival?.then(() => {
+      if (inputs.myGames) watchRejoinAtGame(inputs.myGames, atGame);
+    });
   return router;
 }

@@ -11,7 +11,7 @@ import type { LegalConsentHolder } from '../../features/legal';
 import type { OnboardingGateHolder } from '../../features/onboarding';
 import type { NearbyCubit } from '../../features/nearby';
 import { nearbyPlaying } from '../../features/nearby';
-import type { MyGamesCubit, UserEventStreamCubit } from '../../realtime';
+import type { MyGamesHolder, UserEventStreamHolder } from '../../realtime';
 import type { ServerConfigCubit } from '../config';
 import type { AppArea, PendingRedirectStore, RedirectEnvironment } from '../routing';
 import { activeGameOf, builtAreas } from '../routing';
@@ -20,11 +20,16 @@ export interface AppRouterInputs {
   readonly auth: AuthCubit;
   readonly accountProfiles?: AccountProfilesHolder | null;
   readonly legalConsent?: LegalConsentHolder | null;
-  readonly myGames?: MyGamesCubit | null;
+  readonly myGames?: MyGamesHolder | null;
   readonly onboarding?: OnboardingGateHolder | null;
   readonly pendingRedirect?: PendingRedirectStore | null;
   readonly providerFlows?: readonly ProviderAuthFlow[] | null;
-  readonly userStream?: UserEventStreamCubit | null;
+  readonly userStream?: UserEventStreamHolder | null;
+  /**
+   * Resolves when a stream registered after the router has come (a signed-out start registers it after its first
+   * page): `userStream` and `myGames` are read again then.
+   */
+  readonly userStreamArrival?: Promise<void> | null;
   readonly serverConfig?: ServerConfigCubit | null;
   /** Read only while its type is registered (it is built on first use). */
   readonly nearby?: (() => NearbyCubit | null) | null;
@@ -82,7 +87,7 @@ function watch<S>(holder: Holder<S> | null | undefined, notify: () => void, sele
  * Its subscriptions live as long as the router.
  */
 export function appRouterRefresh(inputs: AppRouterInputs, notify: () => void): void {
-  const stream = inputs.userStream ?? null;
+  let stream: UserEventStreamHolder | null = null;
   let lastSignedIn = false;
   const syncUserStreamWithAuth = () => {
     if (!stream) return;
@@ -95,19 +100,30 @@ export function appRouterRefresh(inputs: AppRouterInputs, notify: () => void): v
     syncUserStreamWithAuth();
     notify();
   });
-  watch(stream, notify, (s) => {
-    const game = activeGameOf(s);
-    return `${game?.gameId ?? ''}|${game?.variant ?? ''}`;
-  });
-  watch(inputs.myGames, notify, (s) =>
-    s.games
-      .filter((g) => g.variant === 'novus')
-      .map((g) => gameRef(g.publicId, g.gameId))
-      .join(','),
-  );
+  const followStream = () => {
+    stream = inputs.userStream ?? null;
+    watch(stream, notify, (s) => {
+      const game = activeGameOf(s);
+      return `${game?.gameId ?? ''}|${game?.variant ?? ''}`;
+    });
+    watch(inputs.myGames, notify, (s) =>
+      s.games
+        .filter((g) => g.variant === 'novus')
+        .map((g) => gameRef(g.publicId, g.gameId))
+        .join(','),
+    );
+  };
+  followStream();
   for (const flow of inputs.providerFlows ?? []) watch(flow, notify);
   watch(inputs.legalConsent, notify);
   watch(inputs.onboarding, notify);
   watch(inputs.accountProfiles, notify, (s) => s.switching);
   syncUserStreamWithAuth();
+  if (!stream && inputs.userStreamArrival) {
+    void inputs.userStreamArrival.then(() => {
+      followStream();
+      syncUserStreamWithAuth();
+      notify();
+    });
+  }
 }

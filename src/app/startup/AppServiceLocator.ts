@@ -3,18 +3,26 @@
  * every group is the ordered list of its owners' registrations.
  */
 import type { ServiceRegistry } from '../../core';
-import { logDebug, registerClock } from '../../core';
+import { logDebug, logWarning, registerClock } from '../../core';
+import { AuthCubit } from '../../identity';
 import { SettingsCubit, uiLanguageCode } from '../../settings';
 import { LocalSeatHolder } from '../../game/session';
 import { registerRealtime } from '../../realtime';
-import { registerFeedbackGroup } from '../assets';
+import { loadFeedbackGroup } from '../assets';
 import { watchConfiguration } from '../config';
 import type { CoreServices, StartupEnvironment } from './coreGroup';
 import { registerCoreGroup } from './coreGroup';
-import { registerFeatureGroup, registerSettingsGroup, registerUserStreamGroup, runSignedInGates } from './featureGroups';
+import { registerFeatureGroup, registerSettingsGroup, runSignedInGates, userStreamGroup } from './featureGroups';
 import { registerHostPresets } from './HostPlatform';
 
-export type LocatorEnvironment = Omit<StartupEnvironment, 'uiLanguageCode'>;
+export type LocatorEnvironment = Omit<StartupEnvironment, 'uiLanguageCode'> & {
+  /**
+   * When what the first page needs none of registers (the app: once its first page is drawn): sound and haptics,
+   * and for a signed-out start the user stream. Without it, all of it registers before the start completes; a
+   * signed-in start always registers its stream so.
+   */
+  readonly afterFirstPage?: () => Promise<void>;
+};
 
 export const AppServiceLocator = {
   async initialize(registry: ServiceRegistry, environment: LocatorEnvironment): Promise<CoreServices> {
@@ -28,9 +36,28 @@ export const AppServiceLocator = {
     const core = await registerCoreGroup(registry, env);
     await registerSettingsGroup(registry, env, core);
     watchConfiguration(registry);
-    registerUserStreamGroup(registry, env, core);
-    registerFeatureGroup(registry, core);
-    registerFeedbackGroup(registry, { localSeat: () => registry.maybeGet(LocalSeatHolder.key)?.seat ?? null });
+    const userStream = userStreamGroup(registry, env, core);
+    const afterFirstPage = environment.afterFirstPage;
+    if (afterFirstPage && !core.auth.state.signedIn) {
+      const load = () => userStream().catch((error: unknown) => logWarning(() => `AppServiceLocator: the user stream failed to register: ${String(error)}`));
+      void afterFirstPage().then(load);
+      const stop = core.auth.subscribe((state) => {
+        if (!state.signedIn) return;
+        stop();
+        void load();
+      });
+    } else {
+      await userStream();
+    }
+    registerFeatureGroup(registry, core, userStream);
+    const feedback = () =>
+      loadFeedbackGroup().then((register) => {
+        // A start that failed and ran again has filled the registry anew, with its own sound.
+        if (registry.maybeGet(AuthCubit.key) !== core.auth) return;
+        register(registry, { localSeat: () => registry.maybeGet(LocalSeatHolder.key)?.seat ?? null });
+      });
+    if (afterFirstPage) void afterFirstPage().then(feedback).catch((error: unknown) => logWarning(() => `AppServiceLocator: sound and haptics failed to register: ${String(error)}`));
+    else await feedback();
     await runSignedInGates(registry, language);
     return core;
   },

@@ -4,7 +4,7 @@
  */
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import type { ServiceRegistry } from '../../core';
+import type { ServiceKey, ServiceRegistry } from '../../core';
 import { ClientTelemetryService, ServerClock, appRegistry, loadErrorCatalogue, logError, serverNow, textForm } from '../../core';
 import { AuthCubit, accountProfilesKey, providerAuthFlowsKey } from '../../identity';
 import { legalConsentKey } from '../../features/legal';
@@ -15,7 +15,7 @@ import { MemoryPreferences, MemorySecureStorage } from '../../platform';
 import { ServerConfigCubit } from '../config';
 import { AppLifecycle } from '../lifecycle';
 import { PendingRedirectStore } from '../routing';
-import { MyGamesCubit, UserEventStreamCubit } from '../../realtime';
+import { myGamesKey, userEventStreamKey } from '../../realtime';
 import type { AppRouter } from '../router';
 import type { AppRouterInputs } from '../router';
 import { AppRoot } from '../root/AppRoot';
@@ -68,16 +68,33 @@ async function initialize(registry: ServiceRegistry, env: LocatorEnvironment): P
   }
 }
 
+/** Resolves once `key` is registered. */
+function whenRegistered(registry: ServiceRegistry, key: ServiceKey<unknown>): Promise<void> {
+  return new Promise((resolve) => {
+    const stop = registry.subscribe(() => {
+      if (!registry.isRegistered(key)) return;
+      stop();
+      resolve();
+    });
+  });
+}
+
 export function routerInputsOf(registry: ServiceRegistry): AppRouterInputs {
   return {
     auth: registry.get(AuthCubit.key),
     accountProfiles: registry.maybeGet(accountProfilesKey),
     legalConsent: registry.maybeGet(legalConsentKey),
-    myGames: registry.maybeGet(MyGamesCubit.key),
+    // Read when asked: a signed-out start registers the stream and its game list after the first page.
+    get myGames() {
+      return registry.maybeGet(myGamesKey);
+    },
     onboarding: registry.maybeGet(onboardingGateKey),
     pendingRedirect: registry.maybeGet(PendingRedirectStore.key),
     providerFlows: registry.maybeGet(providerAuthFlowsKey),
-    userStream: registry.maybeGet(UserEventStreamCubit.key),
+    get userStream() {
+      return registry.maybeGet(userEventStreamKey);
+    },
+    userStreamArrival: registry.isRegistered(myGamesKey) ? null : whenRegistered(registry, myGamesKey),
     serverConfig: registry.maybeGet(ServerConfigCubit.key),
     nearby: () => registry.maybeGet(nearbyKey),
   };
@@ -87,7 +104,8 @@ export async function appMain(options: AppMainOptions): Promise<AppRouter> {
   const registry = options.registry ?? appRegistry;
   // The colour library loads only for a seed other than the default one, whose schemes are stored.
   await probeHostPlatforms();
-  await initialize(registry, options.environment);
+  // The first page plays no sound, and signed out it needs no user stream: their code follows it.
+  await initialize(registry, { afterFirstPage: whenFirstPageDrawn, ...options.environment });
   // Signed out, the first page is a sign-in one: its code comes in alongside the configuration request.
   if (!registry.get(AuthCubit.key).state.signedIn) prefetchSignInPages();
   registry.registerSingleton(AppLifecycle.key, options.lifecycle);

@@ -1,7 +1,7 @@
 /**
  * The groups after the core: settings (loaded within 3 s), the configuration
  * kept live as a watched list, the user event stream with the event kinds the
- * features bring, the features of the app's list in their order, and last the
+ * features bring (a chunk of its own), the features of the app's list in their order, and last the
  * gates that run for a user who is already signed in (legal consent,
  * onboarding within 3 s). The player's club loads with the clubs' own
  * registration.
@@ -15,10 +15,9 @@ import { legalConsentKey } from '../../features/legal';
 import { onboardingGateKey } from '../../features/onboarding';
 import { profileKey } from '../../features/profile';
 import { tournamentFinished } from '../../features/tournaments';
+import type { UserEventStreamHolder } from '../../realtime';
 import { registerSettings } from '../../settings';
 import { registerSettingsScreens } from '../../features/settings';
-import { registerUserStream } from '../../realtime';
-import { registerEndedGame } from '../../game/session';
 import { appFeatures } from '../features';
 import type { CoreServices, StartupEnvironment } from './coreGroup';
 import { whenFirstPageDrawn } from '../root/lazyPage';
@@ -54,30 +53,37 @@ export async function registerSettingsGroup(registry: ServiceRegistry, env: Star
 }
 
 /**
- * The user event stream, reading the features' event kinds too, the my-games list it feeds and the last
- * finished game; the router connects it at sign-in.
+ * Registers the user stream's group once, with its own code: the start awaits it when signed in; a signed-out
+ * start begins it after its first page, or at sign-in should that come first. The later features wait for it,
+ * since they follow the stream.
  */
-export function registerUserStreamGroup(registry: ServiceRegistry, env: StartupEnvironment, core: CoreServices): void {
-  const kinds = appFeatures.flatMap((feature) => feature.streamEvents);
-  const { stream } = registerUserStream(registry, { apiBaseUrl: env.build.apiBaseUrl, tokens: core.tokens, auth: core.auth, session: core.coordinator, kinds });
-  // From start-up: a game that ends before its page opens keeps its results for the page.
-  registerEndedGame(registry, { session: core.coordinator });
+export function userStreamGroup(registry: ServiceRegistry, env: StartupEnvironment, core: CoreServices): () => Promise<void> {
+  let loading: Promise<void> | null = null;
+  return () =>
+    (loading ??= import('./userStreamGroup').then((m) => {
+      // A start that failed and ran again has filled the registry anew: this one's stream is not wanted.
+      if (registry.maybeGet(AuthCubit.key) !== core.auth) return;
+      followReviewPrompts(registry, m.registerUserStreamGroup(registry, env, core));
+    }));
+}
+
+/** The store's review prompts the stream's events ask for. */
+function followReviewPrompts(registry: ServiceRegistry, stream: UserEventStreamHolder): void {
   const review = registry.maybeGet(ReviewPrompter.key);
-  if (review) {
-    stream.on('gameEnded', (e) => {
-      if (e.storeReviewPrompt) review.gameEndedWithPrompt(e.gameId, e.publicId);
-    });
-    stream.onKind(tournamentFinished, (e) => {
-      if (e.storeReviewPrompt) review.tournamentFinishedWithPrompt(e.tournamentId);
-    });
-  }
+  if (!review) return;
+  stream.on('gameEnded', (e) => {
+    if (e.storeReviewPrompt) review.gameEndedWithPrompt(e.gameId, e.publicId);
+  });
+  stream.onKind(tournamentFinished, (e) => {
+    if (e.storeReviewPrompt) review.tournamentFinishedWithPrompt(e.tournamentId);
+  });
 }
 
 /** Every feature of the app's list, in its order, after the settings and the user stream they build on. */
-export function registerFeatureGroup(registry: ServiceRegistry, core: CoreServices): void {
+export function registerFeatureGroup(registry: ServiceRegistry, core: CoreServices, userStream: () => Promise<void>): void {
   const startup = { api: core.api, session: core.coordinator, appVersion: core.serverConfig.appVersion, serverConfig: core.serverConfig };
   for (const feature of appFeatures) feature.register?.(registry, startup);
-  registerLaterFeatures(appFeatures, registry, startup, whenFirstPageDrawn);
+  registerLaterFeatures(appFeatures, registry, startup, whenFirstPageDrawn, userStream);
 }
 
 /** The gates of a user already signed in at start; a signed-out start runs none. */

@@ -16,20 +16,23 @@ function once(run: () => Promise<void>): () => Promise<void> {
 
 /**
  * Notes each later feature's registration and starts them all after `after` resolves. A registration that
- * fails to load is logged and leaves its feature out (its pages show their failure when opened).
+ * fails to load is logged and leaves its feature out (its pages show their failure when opened). Each one,
+ * however it is started, runs once `ready` has resolved (what the features build on, like the user stream)
+ * or failed (they then register without it, as they would without its type).
  */
 export function registerLaterFeatures(
   features: readonly FeatureModule[],
   registry: ServiceRegistry,
   startup: FeatureStartup,
   after: () => Promise<void>,
+  ready: () => Promise<void> = () => Promise.resolve(),
 ): void {
   const mine: (() => Promise<void>)[] = [];
   for (const feature of features) {
     const load = feature.registerLater;
     if (!load) continue;
     const start = once(async () => {
-      const register = await load();
+      const [register] = await Promise.all([load(), ready().catch(() => undefined)]);
       register(registry, startup);
     });
     starters.set(feature.name, start);

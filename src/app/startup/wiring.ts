@@ -7,7 +7,7 @@ import { ClientDiagnostics, ClientTelemetryService, LogDomain, logWarning, textF
 import { AuthCubit } from '../../identity';
 import { SettingsCubit } from '../../settings';
 import { LocalePackCubit } from '../../l10n';
-import { UserEventStreamCubit, WatchTopicRegistry } from '../../realtime';
+import { WatchTopicRegistry, userEventStreamKey } from '../../realtime';
 import { wireContentPacks } from '../assets';
 import { ServerConfigCubit } from '../config';
 import { ConnectivityCubit } from '../connectivity';
@@ -15,6 +15,7 @@ import type { AppLifecycle } from '../lifecycle';
 import { installConfigPollingPolicy } from './configPollingPolicy';
 import { installErrorHooks } from './errorHooks';
 import { NavigationRequests } from './NavigationRequests';
+import { accountSignOutKey } from '../../ui';
 
 export interface WiringOptions {
   readonly lifecycle: AppLifecycle;
@@ -49,7 +50,17 @@ export function wireListeners(registry: ServiceRegistry, { lifecycle, launchLoca
     }
   }
   if (config) {
-    installConfigPollingPolicy({ config, stream: registry.maybeGet(UserEventStreamCubit.key), lifecycle });
+    let release = installConfigPollingPolicy({ config, stream: registry.maybeGet(userEventStreamKey), lifecycle });
+    // A signed-out start registers the stream after its first page: the policy follows it from then on.
+    if (!registry.isRegistered(userEventStreamKey)) {
+      const stop = registry.subscribe(() => {
+        const stream = registry.maybeGet(userEventStreamKey);
+        if (!stream) return;
+        stop();
+        release();
+        release = installConfigPollingPolicy({ config, stream, lifecycle });
+      });
+    }
     if (new URL(launchLocation, 'http://in-app.invalid').searchParams.get('variant') === 'novus') void preselectNovus(registry, config);
   }
   const topics = registry.maybeGet(WatchTopicRegistry.key);
@@ -69,6 +80,8 @@ export function wireListeners(registry: ServiceRegistry, { lifecycle, launchLoca
   if (telemetry) lifecycle.listen({ onHide: () => void telemetry.flush() });
   wireContentPacks(registry, config, lifecycle);
   const navigation = registry.registerSingleton(NavigationRequests.key, new NavigationRequests());
+  // Every sign-out button warns as the account menu does; its code comes with the first tap.
+  registry.registerSingleton(accountSignOutKey, async (ctx, openSignInMethods) => (await import('../shell/accountMenu')).signOutWarned(ctx, registry, openSignInMethods));
   return { navigation, localePacksStarted: wireLocalePacks(registry, config, navigation) };
 }
 

@@ -46,6 +46,8 @@ export class SoundService {
   readonly #random: () => number;
   readonly #clock: Clock;
   #lastSearchSoundAt: number | null = null;
+  /** Built-in files fetched ahead of their first play, each held until the player takes it. */
+  readonly #fetched = new Map<string, Promise<Uint8Array>>();
   #warmedUp = false;
   #contextSet = false;
 
@@ -67,8 +69,24 @@ export class SoundService {
     const logical = `sounds/${file}`;
     const installed = this.#override(logical);
     if (installed) return installed;
-    const url = `${this.#assetBase}${builtInSoundPath(file)}`;
-    return { id: `builtin:${logical}`, bytes: () => this.#fetchBytes(url) };
+    return this.#builtIn(file);
+  }
+
+  /**
+   * Fetches every built-in file the installed packs do not replace, once, without decoding or any audio set
+   * up (the game screen asks for it once it has drawn): the first touch then only makes the audio context,
+   * and a sound's first play decodes bytes already here instead of fetching them inside the tap.
+   */
+  prefetch(): void {
+    for (const file of BUILT_IN_SOUNDS) {
+      if (this.#override(`sounds/${file}`)) continue;
+      const url = this.#url(file);
+      if (this.#fetched.has(url)) continue;
+      const bytes = this.#fetchBytes(url);
+      // A failed fetch is forgotten: the player fetches the file itself when it needs it.
+      bytes.catch(() => this.#fetched.delete(url));
+      this.#fetched.set(url, bytes);
+    }
   }
 
   /** Once per process: sets the audio up and decodes every built-in file, the move sound made ready. */
@@ -135,8 +153,20 @@ export class SoundService {
   }
 
   #builtIn(file: string): AudioSource {
-    const url = `${this.#assetBase}${builtInSoundPath(file)}`;
-    return { id: `builtin:sounds/${file}`, bytes: () => this.#fetchBytes(url) };
+    const url = this.#url(file);
+    return { id: `builtin:sounds/${file}`, bytes: () => this.#bytesOf(url) };
+  }
+
+  #url(file: string): string {
+    return `${this.#assetBase}${builtInSoundPath(file)}`;
+  }
+
+  /** The prefetched bytes when there are some (handed over once: the player keeps the decoded sound), else a fetch. */
+  #bytesOf(url: string): Promise<Uint8Array> {
+    const ready = this.#fetched.get(url);
+    if (!ready) return this.#fetchBytes(url);
+    this.#fetched.delete(url);
+    return ready.catch(() => this.#fetchBytes(url));
   }
 
   async #setContext(): Promise<void> {

@@ -169,6 +169,35 @@ describe('the service', () => {
     expect(player.plays.map(([id]) => id)).toEqual(['file:asset_packs/objects/abc', 'builtin:sounds/tone1.mp3']);
   });
 
+  test('prefetch fetches each built-in file once, touching no audio; the first play takes those bytes and a failed fetch is fetched again', async () => {
+    const fetched: string[] = [];
+    let offline = true;
+    const service = new SoundService({
+      player,
+      assetBase: '/',
+      override: (name) => (name === 'sounds/click.mp3' ? { id: 'file:click', bytes: async () => new Uint8Array() } : null),
+      fetchBytes: async (url) => {
+        fetched.push(url);
+        if (offline && url.includes('tone1')) throw new Error('offline');
+        return new Uint8Array([fetched.length]);
+      },
+    });
+    service.prefetch();
+    service.prefetch();
+    await clock.advanceAsync(0);
+    expect(fetched).toHaveLength(18);
+    expect(fetched.some((url) => url.includes('click'))).toBe(false);
+    expect(player.calls).toEqual([]);
+    const blop = service.resolve('blop.mp3');
+    const first = await blop.bytes();
+    expect(fetched).toHaveLength(18);
+    // Handed over once: the player keeps the decoded sound, so a later read fetches anew.
+    await expect(blop.bytes()).resolves.not.toEqual(first);
+    offline = false;
+    await service.resolve('tone1.mp3').bytes();
+    expect(fetched.filter((url) => url.includes('tone1'))).toHaveLength(2);
+  });
+
   test('a failing player is logged and never fails the caller; the context is tried again', async () => {
     player.failWith = new Error('no audio');
     await expect(sound.play('click.mp3', true)).resolves.toBeUndefined();

@@ -3,6 +3,7 @@ import { expect, test, vi } from 'vitest';
 import type { SessionReload, SessionReset, SessionScope } from '../../core';
 import { ApiClient, ManualClock, ReloadStep, ServiceRegistry, ok } from '../../core';
 import { privateUnreadTotal } from './holders/ChatUnreadCubit';
+import { AuthCubit } from '../../identity';
 import { registerChat } from './register';
 
 test("sign-out empties the chat badge's unread counts, so the next account starts from none", async () => {
@@ -21,5 +22,17 @@ test("sign-out empties the chat badge's unread counts, so the next account start
   expect(privateUnreadTotal(unread.state)).toBe(3);
   for (const reset of resets) await (typeof reset === 'function' ? reset() : reset.resetOnSignOut());
   expect(unread.state).toEqual({ counts: {}, roomTypes: {} });
+  await registry.reset();
+});
+
+test('a player signed in before the chat registered gets the unread counts at once', async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  const session = { onReload: () => () => {}, onReset: () => () => {} } as unknown as SessionScope;
+  const registry = new ServiceRegistry();
+  const conversations = [{ chat_room_id: 'pr-1', room_key: 'private:a:b', display_name: 'Vera', member_count: 2, unread_count: 2 }];
+  registry.registerSingleton(ApiClient.key, { get: async (path: string) => ok(path.includes('muted') ? { muted: [] } : { conversations }), post: async () => ok({}) } as unknown as ApiClient);
+  registry.registerSingleton(AuthCubit.key, { state: { signedIn: true, userProfileId: 'me' }, subscribe: () => () => {} } as unknown as AuthCubit);
+  const { unread } = registerChat(registry, { session, clock: new ManualClock(0) });
+  await vi.waitFor(() => expect(privateUnreadTotal(unread.state)).toBe(2));
   await registry.reset();
 });

@@ -2,8 +2,10 @@
  * The chat's part of start-up: the REST service, the one command sender on
  * the user stream, the five holders and the voice recorder and player,
  * which live for the whole process (the floating voice player too).
- * Sign-in reloads the muted players and seeds the unread counts; sign-out
- * empties every holder. On the game screen the chat counts the chat button's
+ * Sign-in reloads the muted players and seeds the unread counts (at once
+ * for a player signed in before the chat registered); sign-out
+ * empties every holder. A private message raises a toast on any page but
+ * the chat's own. On the game screen the chat counts the chat button's
  * unread messages and follows the open game's room.
  */
 import type { Clock, Holder, ServiceRegistry, SessionScope } from '../../core';
@@ -29,8 +31,10 @@ import { PrivateConversationsCubit } from './holders/PrivateConversationsCubit';
 import { ComplaintQuotaTracker } from './holders/complaintQuota';
 import { VoicePlayback } from './holders/voice/VoicePlayback';
 import { VoiceRecorder } from './holders/voice/VoiceRecorder';
-import { voiceMiniPlayerKey, voiceServicesKey } from './holders/voice/keys';
-import { voiceMiniPlayerOf } from './screens/voice/VoiceMiniPlayer';
+import { voiceServicesKey } from './holders/voice/keys';
+import { chatOverlayKey } from './holders/overlayKey';
+import { PrivateToastOutlet, startPrivateMessageToasts } from './holders/privateChat';
+import { chatOverlayOf } from './screens/ChatOverlay';
 import type { VoiceSettings } from './holders/voice/services';
 
 export interface ChatRegistration {
@@ -74,7 +78,7 @@ export function registerChat(registry: ServiceRegistry, deps: ChatDependencies):
   const room = registry.registerSingleton(ChatRoomCubit.key, new ChatRoomCubit({ api, events, sender, myUserId, clock }));
   const rooms = registry.registerSingleton(ChatRoomsCubit.key, new ChatRoomsCubit(api));
   const conversations = registry.registerSingleton(PrivateConversationsCubit.key, new PrivateConversationsCubit({ api, events, myUserId, clock }));
-  const unread = registry.registerSingleton(ChatUnreadCubit.key, new ChatUnreadCubit(api, events, clock));
+  const unread = registry.registerSingleton(ChatUnreadCubit.key, new ChatUnreadCubit(api, events, clock, () => conversations.openRoomId));
   const quotas = registry.registerSingleton(ComplaintQuotaTracker.key, new ComplaintQuotaTracker());
   const recorder = registry.registerSingleton(VoiceRecorder.key, new VoiceRecorder(deps.microphone ?? (() => new WebMicrophone())));
   const playback = registry.registerSingleton(VoicePlayback.key, new VoicePlayback(deps.voicePlayer ?? (() => new WebVoicePlayer()), clock));
@@ -86,10 +90,28 @@ export function registerChat(registry: ServiceRegistry, deps: ChatDependencies):
     warnLimit: () => bus?.fire(new VoiceLimitApproaching()),
     recordedOk: () => bus?.fire(new VoiceMessageRecorded()),
   });
-  registry.registerSingleton(voiceMiniPlayerKey, voiceMiniPlayerOf(playback));
+  const settings = registry.maybeGet(SettingsCubit.key) ?? undefined;
+  // A private message that arrives while the player is elsewhere in the app shows a toast, whatever the page.
+  const toasts = registry.registerSingleton(PrivateToastOutlet.key, new PrivateToastOutlet());
+  if (events) {
+    startPrivateMessageToasts(events, {
+      toastsOn: () => myUserId() !== '' && (settings?.state.chatNotifications.chatNotifyToast ?? true),
+      location: () => toasts.location(),
+      myUserId,
+      mutedUserIds: () => room.state.mutedUserIds,
+      show: (notice) => toasts.show(notice),
+    });
+  }
+  registry.registerSingleton(chatOverlayKey, chatOverlayOf(playback, toasts));
   const { session } = deps;
   session.onReload(ReloadStep.chatMutes, () => room.loadMutedUsers());
   session.onReload(ReloadStep.chatUnread, () => unread.seed());
+  // The chat registers after the first page: a player already signed in by then missed the sign-in's reload, so the
+  // badges would count nothing until the next unread event.
+  if (registry.maybeGet(AuthCubit.key)?.state.signedIn === true) {
+    void room.loadMutedUsers();
+    void unread.seed();
+  }
   session.onReset(ResetStep.chatUnread, unread);
   session.onReset(ResetStep.chatRoom, () => {
     room.resetOnSignOut();
@@ -99,7 +121,6 @@ export function registerChat(registry: ServiceRegistry, deps: ChatDependencies):
   });
   session.onReset(ResetStep.chatRooms, rooms);
   session.onReset(ResetStep.privateConversations, conversations);
-  const settings = registry.maybeGet(SettingsCubit.key) ?? undefined;
   const diagnostics = registry.maybeGet(ClientDiagnostics.key) ?? undefined;
   // The novus page's chat: its button and panel load with the page that shows them.
   if (settings) registry.registerSingleton(novusChatSlotKey, novusChatSlot({ game, unread, myUserId, settings, contentBaseUrl: deps.contentBaseUrl, quotas }));

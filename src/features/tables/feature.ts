@@ -1,6 +1,5 @@
 /** The tables as the app's feature list takes them: start-up, pages and areas. */
 import { defineFeature, shellPart } from '../../ui';
-import { registerTables } from './register';
 import { tablesStreamEvents } from './model/streamEvents';
 
 // The pages: a chunk of their own, never part of the first screen.
@@ -8,11 +7,13 @@ const pages = () => import('./screens/pages');
 
 export const tablesFeature = defineFeature({
   name: 'tables',
-  register(registry, startup) {
-    registerTables(registry, { session: startup.session });
-  },
+  // After the first page with the tables' own code: the next game of a match follows the user stream, which
+  // a signed-out start registers only then.
+  registerLater: () => import('./register').then((m) => (registry, startup) => void m.registerTables(registry, { session: startup.session })),
   routes: [
-    { name: 'tables', path: '/tables', at: { tab: 'tables' }, page: () => pages().then((m) => m.TablesPage), textAreas: ['tables', 'notif', 'coins'] },
+    { name: 'tables', path: '/tables', at: { tab: 'tables' }, sharedPage: 'tables', page: () => pages().then((m) => m.TablesPage), textAreas: ['tables', 'notif', 'coins', 'userSearch', 'profile'] },
+    // The table form with a player already invited (a friend's "Let's play"): the same page, its form open.
+    { name: 'tablesInvite', path: '/tables/invite/:profileId', at: { tab: 'tables' }, sharedPage: 'tables', page: () => pages().then((m) => m.TablesPage), textAreas: ['tables', 'notif', 'coins', 'userSearch', 'profile'] },
     {
       name: 'tableLink',
       path: 'join/:id',

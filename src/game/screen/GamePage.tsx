@@ -4,6 +4,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Holder } from '../../core';
 import { ReviewPrompter } from '../../core';
+import { SoundService } from '../../assets';
 import { webLifecycle } from '../../platform';
 import type { GameVariant } from '../../rules';
 import { checkerImageFailures } from '../board';
@@ -78,6 +79,9 @@ export function GamePage(p: GamePageProps) {
   );
 }
 
+/** How long after the board first shows the sounds are fetched. */
+const SOUND_PREFETCH_AFTER_MS = 1000;
+
 function GamePageBody(p: GamePageProps & { readonly contributions: readonly GameScreenContribution[] }) {
   const { game, gameId, from, navigation, spectate = false, contributions } = p;
   const ctx = useViewContext();
@@ -98,6 +102,15 @@ function GamePageBody(p: GamePageProps & { readonly contributions: readonly Game
     const guard = new ScreenAwakeGuard(game.state, (l) => game.subscribe(l), { awake: p.awake, clock: game.clock });
     return () => guard.dispose();
   }, [game, p.awake]);
+  // The sounds' files are fetched a while after the board is on screen (its state, chunks and pictures come
+  // first), so the first tap that sounds finds them here.
+  const sound = useMaybeRead(SoundService.key);
+  const boardShown = sessionLoaded(state);
+  useEffect(() => {
+    if (!sound || !boardShown) return;
+    const timer = game.clock.setTimeout(() => sound.prefetch(), SOUND_PREFETCH_AFTER_MS);
+    return () => game.clock.clearTimeout(timer);
+  }, [sound, game, boardShown]);
   const profileId = useRef(p.userProfileId);
   useEffect(() => {
     profileId.current = p.userProfileId;

@@ -21,4 +21,19 @@ describe('game orientation lock', () => {
     expect(applied.at(-1)).toHaveLength(4);
     expect(applied[0]).toEqual(['landscapeLeft', 'landscapeRight']);
   });
+
+  it('a page over the game frees the orientation while it is open and gives the game its setting back', () => {
+    const applied: number[] = [];
+    const lock = new GameOrientationLock((o) => applied.push(o.length));
+    lock.push('portrait');
+    const release = lock.unlock();
+    lock.set('landscape');
+    expect(applied).toEqual([2, 4]);
+    release();
+    release();
+    expect(applied).toEqual([2, 4, 2]);
+    lock.pop();
+    lock.unlock()();
+    expect(applied).toEqual([2, 4, 2, 4, 4]);
+  });
 });

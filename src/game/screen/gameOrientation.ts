@@ -29,6 +29,7 @@ export function applyWebOrientations(orientations: readonly DeviceOrientation[])
 export class GameOrientationLock {
   #current: GameOrientation = 'landscape';
   #count = 0;
+  #unlocks = 0;
 
   constructor(private readonly apply: (orientations: readonly DeviceOrientation[]) => void = applyWebOrientations) {}
 
@@ -43,18 +44,34 @@ export class GameOrientationLock {
   push(o: GameOrientation): void {
     this.#count += 1;
     this.#current = o;
-    this.apply(orientationsOf(o));
+    if (this.#unlocks < 1) this.apply(orientationsOf(o));
   }
 
-  /** A changed setting: applied at once while a game page is open. */
+  /** A changed setting: applied at once while a game page is open (and no page over it has the screen free). */
   set(o: GameOrientation): void {
     this.#current = o;
-    if (this.#count > 0) this.apply(orientationsOf(o));
+    if (this.#count > 0 && this.#unlocks < 1) this.apply(orientationsOf(o));
   }
 
   pop(): void {
     if (this.#count >= 1) this.#count -= 1;
     if (this.#count < 1) this.apply(ALL);
+  }
+
+  /**
+   * Frees the screen's orientation while a page over a game is open (the game's chat); the returned function
+   * ends it, and the game's own setting is applied again when a game page is still open beneath.
+   */
+  unlock(): () => void {
+    this.#unlocks += 1;
+    this.apply(ALL);
+    let done = false;
+    return () => {
+      if (done) return;
+      done = true;
+      this.#unlocks -= 1;
+      if (this.#unlocks < 1 && this.#count > 0) this.apply(orientationsOf(this.#current));
+    };
   }
 }
 

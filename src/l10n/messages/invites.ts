@@ -25,8 +25,6 @@ export interface InvitesMessages {
   invites_labelQualifiedReward(amount: string): string;
   /** {count} games */
   invites_labelQualifyGames(count: number): string;
-  /** {count} coins */
-  invites_labelCoins(count: number): string;
   /** Your share: {amount}, until {date} */
   invites_labelShare(amount: string, date: string): string;
   /** Earned: {amount} */
@@ -53,7 +51,6 @@ export const invitesMessages: Readonly<Record<string, EnglishMessage | string>> 
   invites_labelQualified: 'Conditions met',
   invites_labelQualifiedReward: m(['amount'], [], ['Conditions met: you got ', arg('amount')]),
   invites_labelQualifyGames: m(['count'], ['count'], [plural('count', { one: [arg('count'), ' game'], other: [arg('count'), ' games'] })]),
-  invites_labelCoins: m(['count'], ['count'], [plural('count', { one: [arg('count'), ' coin'], other: [arg('count'), ' coins'] })]),
   invites_labelShare: m(['amount', 'date'], [], ['Your share: ', arg('amount'), ', until ', arg('date')]),
   invites_labelTotal: m(['amount'], [], ['Earned: ', arg('amount')]),
   invites_labelWaitingEmail: 'Waiting for email confirmation',

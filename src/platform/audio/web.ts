@@ -22,7 +22,8 @@ export interface WebAudioPlayerOptions {
  * Browsers refuse (and warn about) a playing context made before the user has
  * touched the page, so the playing context is made at the first touch and an
  * effect due before then is skipped. Nothing can sound before that touch, so
- * the sounds asked for earlier are fetched and decoded only then.
+ * the sounds asked for earlier are loaded and decoded only then, in a task
+ * after the touch's own: the touch itself only makes the context.
  */
 export class WebAudioPlayer implements AudioPlayer {
   readonly #options: WebAudioPlayerOptions;
@@ -95,7 +96,9 @@ export class WebAudioPlayer implements AudioPlayer {
     const waiting = this.#deferred;
     this.#deferred = [];
     // Failures are the loads' own: each is forgotten and tried again when played.
-    for (const source of waiting) this.#buffer(source).catch(() => {});
+    setTimeout(() => {
+      for (const source of waiting) this.#buffer(source).catch(() => {});
+    }, 0);
   };
 
   #listenForTouch(): void {

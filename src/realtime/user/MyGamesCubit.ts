@@ -1,29 +1,9 @@
-import { Cubit, Value, serviceKey } from '../../core';
-import { MyGame } from './gameEvents';
+import type { ServiceKey } from '../../core';
+import { Cubit } from '../../core';
+import type { MyGame } from './gameEvents';
+import { MyGamesState } from './MyGamesState';
 import type { MyGamesUpdate, UserStreamSource } from './userStreamEvents';
-
-export class MyGamesState extends Value {
-  constructor(
-    readonly games: readonly MyGame[] = [],
-    readonly loaded: boolean = false,
-    readonly yourTurnCount: number = 0,
-    readonly rejoinTarget: string | undefined = undefined,
-  ) {
-    super();
-    Object.freeze(this);
-  }
-
-  static readonly initial = new MyGamesState();
-
-  get props(): readonly unknown[] {
-    return [this.games, this.loaded, this.yourTurnCount, this.rejoinTarget];
-  }
-
-  /** The game a way back leads to: the one the service names to rejoin, else the first still running. */
-  get runningGame(): MyGame | undefined {
-    return this.games.find((g) => MyGame.matchesRef(g, this.rejoinTarget)) ?? this.games.find((g) => !g.gameEnded);
-  }
-}
+import { myGamesKey } from './userStreamKeys';
 
 function rank(game: MyGame): number {
   if (game.slot === 'live') return 0;
@@ -32,7 +12,7 @@ function rank(game: MyGame): number {
 
 /** The player's games: a live game first, then those waiting for the player, then the rest. */
 export class MyGamesCubit extends Cubit<MyGamesState> {
-  static readonly key = serviceKey<MyGamesCubit>('MyGamesCubit');
+  static readonly key = myGamesKey as ServiceKey<MyGamesCubit>;
 
   readonly #cancel: () => void;
 

@@ -1,5 +1,5 @@
-import type { ServerClock, Unsubscribe } from '../../core';
-import { Cubit, Emitter, Listeners, LogDomain, gameRef, logError, logInfo, logWarning, serviceKey } from '../../core';
+import type { ServerClock, ServiceKey, Unsubscribe } from '../../core';
+import { Cubit, Emitter, Listeners, LogDomain, gameRef, logError, logInfo, logWarning } from '../../core';
 import type { GameVariant } from '../../rules';
 import { GameVariant as Variants } from '../../rules';
 import type { WebSocketConnector } from '../../platform';
@@ -18,6 +18,7 @@ import type { FeatureEventSource, PassedOnEvent, UserStreamEvents, UserStreamHan
 import type { FeatureUserEvent, UserEventKind, UserEventKinds } from './userEventKinds';
 import { userEventKinds } from './userFrame';
 import { userStreamOf } from './userStreamEvents';
+import { userEventStreamKey } from './userStreamKeys';
 
 export interface UserEventStreamOptions extends WatcherKnobs {
   readonly apiBaseUrl: string;
@@ -41,7 +42,7 @@ const lobby = { domain: LogDomain.lobby };
  * bring (see `UserEventKind`) are followed with `onKind(kind, handler)`.
  */
 export class UserEventStreamCubit extends Cubit<UserEventStreamState> implements UserStreamSource, FeatureEventSource {
-  static readonly key = serviceKey<UserEventStreamCubit>('UserEventStreamCubit');
+  static readonly key = userEventStreamKey as ServiceKey<UserEventStreamCubit>;
 
   readonly #events = new Emitter<UserStreamEvents>();
   readonly #featureEvents = new Map<UserEventKind<unknown>, Listeners<unknown>>();

@@ -81,3 +81,15 @@ export function themeCssVariables(theme: AppTheme, textScale: number): Record<st
   }
   return vars;
 }
+
+/**
+ * Custom properties as one rule for `selector`, written into a sheet in one
+ * piece. A value that could end the rule early (a brace, a semicolon, a
+ * backslash or a tag's bracket) is left out: no value of a theme has one.
+ */
+export function cssVariablesRule(selector: string, vars: Readonly<Record<string, string>>): string {
+  const declarations = Object.entries(vars)
+    .filter(([, value]) => !/[{};\\<]/.test(value))
+    .map(([name, value]) => `${name}:${value}`);
+  return `${selector}{${declarations.join(';')}}`;
+}

@@ -223,6 +223,18 @@ export class ChatRoomCubit extends Cubit<ChatRoomState> {
     });
   }
 
+  /**
+   * Reads the open room's members again (a follow from a member's sheet shows in the list); a read the room
+   * outlived, or one that failed, changes nothing.
+   */
+  async refreshMembers(): Promise<void> {
+    const roomId = this.state.roomId;
+    if (roomId === undefined || this.isClosed) return;
+    const members = await this.#api.fetchMembers(roomId);
+    if (this.isClosed || this.state.roomId !== roomId || members.isErr()) return;
+    this.#patch({ members: members.value });
+  }
+
   /** Whispers between others never show, whichever way they arrive. */
   #visible(messages: readonly ChatMessage[]): ChatMessage[] {
     const me = this.#myUserId();

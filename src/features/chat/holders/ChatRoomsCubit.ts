@@ -5,7 +5,7 @@
  */
 import { Cubit, GenerationCounter, logDebug, logError, serviceKey } from '../../../core';
 import type { PreferredLanguage, UserSettings } from '../../../settings';
-import { PreferredLanguage as Languages } from '../../../settings';
+import { PreferredLanguage as Languages, publishLanguageActivity } from '../../../settings';
 import type { ChatApiService } from '../api/ChatApiService';
 import type { ChatRoomSummary } from '../model/records';
 
@@ -50,13 +50,6 @@ export function compareForList(a: ChatRoomSummary, b: ChatRoomSummary): number {
   return a.displayName < b.displayName ? -1 : a.displayName > b.displayName ? 1 : 0;
 }
 
-/** Speakers per language room key, as the language picker orders by it; replaced whole by a read that has any. */
-let languageActivity: ReadonlyMap<string, number> = new Map();
-
-export function chatLanguageActivity(): ReadonlyMap<string, number> {
-  return languageActivity;
-}
-
 export class ChatRoomsCubit extends Cubit<ChatRoomsState> {
   static readonly key = serviceKey<ChatRoomsCubit>('ChatRoomsCubit');
 
@@ -77,8 +70,8 @@ export class ChatRoomsCubit extends Cubit<ChatRoomsState> {
       return;
     }
     logDebug(() => `ChatRoomsCubit: loaded ${result.value.length} rooms`);
-    const activity = new Map(result.value.filter((r) => r.speakerCount >= 1).map((r) => [r.roomKey, r.speakerCount]));
-    if (activity.size > 0) languageActivity = activity;
+    // Speakers per room, which the language picker orders by; a list without any keeps the last one's.
+    publishLanguageActivity(new Map(result.value.filter((r) => r.speakerCount >= 1).map((r) => [r.roomKey, r.speakerCount])));
     this.emit(Object.freeze({ ...this.state, rooms: result.value, loading: false }));
   }
 

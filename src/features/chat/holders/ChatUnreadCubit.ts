@@ -41,12 +41,14 @@ export class ChatUnreadCubit extends Cubit<ChatUnreadState> {
     readonly api: ChatApiService,
     events: ChatEvents | undefined,
     clock: Clock = systemClock,
+    /** The room whose page is open: the player reads it there, so it counts nothing meanwhile. */
+    openRoomId: () => string | undefined = () => undefined,
   ) {
     super(initialChatUnreadState);
     this.#unsubscribe = events?.onUnread((u) => {
       if (this.isClosed) return;
       const counts = { ...this.state.counts };
-      if (u.unreadCount < 1) delete counts[u.roomId];
+      if (u.unreadCount < 1 || u.roomId === openRoomId()) delete counts[u.roomId];
       else counts[u.roomId] = u.unreadCount;
       this.emit(Object.freeze({ counts, roomTypes: { ...this.state.roomTypes, [u.roomId]: u.roomType } }));
     });

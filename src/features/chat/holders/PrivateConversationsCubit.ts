@@ -1,7 +1,8 @@
 /**
  * The player's private conversations with their unread counts and last
- * messages. A message of the room whose page is open, or one of the player's
- * own (from another device, or the game chat's reply), counts as read.
+ * messages. A message of the room whose page is open counts as read; one of
+ * the player's own (from another device, or the game chat's reply) moves the
+ * preview and raises no count.
  */
 import type { Clock, Unsubscribe } from '../../../core';
 import { Cubit, GenerationCounter, logDebug, logError, serviceKey, systemClock } from '../../../core';
@@ -48,11 +49,13 @@ export class PrivateConversationsCubit extends Cubit<PrivateConversationsState> 
     if (!events) return;
     this.#subscriptions.push(
       events.onNewMessage((m) => {
-        if (this.isClosed || m.roomId === this.openRoomId || isOwnMessage(m, this.#myUserId())) return;
+        if (this.isClosed || m.roomId === this.openRoomId) return;
         const index = this.state.conversations.findIndex((c) => c.roomId === m.roomId);
         if (index < 0) return;
         const c = this.state.conversations[index]!;
-        const next: PrivateConversation = { ...c, unreadCount: c.unreadCount + 1, lastMessageSenderId: m.sender.user.userProfileId, lastMessageAt: m.createdAt, lastMessageContent: m.content };
+        // The player's own message moves the preview but is never unread for them.
+        const unreadCount = isOwnMessage(m, this.#myUserId()) ? c.unreadCount : c.unreadCount + 1;
+        const next: PrivateConversation = { ...c, unreadCount, lastMessageSenderId: m.sender.user.userProfileId, lastMessageAt: m.createdAt, lastMessageContent: m.content };
         this.emit(Object.freeze({ ...this.state, conversations: this.state.conversations.map((x, i) => (i === index ? next : x)) }));
       }),
       events.onMessageUpdated((m) => {

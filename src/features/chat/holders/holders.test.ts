@@ -2,6 +2,7 @@
 import { describe, expect, test, vi } from 'vitest';
 import type { Result } from '../../../core';
 import { ApiNetworkError, ApiParseError, ManualClock, err, ok } from '../../../core';
+import { languageActivity } from '../../../settings';
 import type { ChatApiService } from '../api/ChatApiService';
 import { ChatCubit } from './ChatCubit';
 import { reconciled } from './ChatRoomCubit';
@@ -238,6 +239,19 @@ describe('rooms', () => {
     expect(rooms.state.recentRoomKeys).toEqual(['e', 'c', 'a', 'b']);
     await rooms.load();
     expect([rooms.roomFor('ru', undefined), rooms.roomFor('ru', 'club:7'), rooms.roomFor('ru', 'club:9'), rooms.roomFor('de', undefined)].map((r) => r?.roomKey)).toEqual(['lang:ru', 'club:7', 'lang:ru', undefined]);
+  });
+
+  test('a read with speakers becomes the language activity the picker orders by; a read without any keeps it', async () => {
+    let reply = [room('lang:ru', { speakerCount: 3 }), room('lang:en'), room('lang:tr', { speakerCount: 7 })];
+    const rooms = new ChatRoomsCubit({ listRooms: async () => ok(reply) } as unknown as ChatApiService);
+    await rooms.load();
+    expect([...languageActivity()]).toEqual([
+      ['lang:ru', 3],
+      ['lang:tr', 7],
+    ]);
+    reply = [room('lang:ru'), room('lang:en')];
+    await rooms.load();
+    expect(languageActivity().get('lang:tr')).toBe(7);
   });
 
   test('the list order: online, last message, speakers, the language catalogue order, name', () => {

@@ -5,6 +5,7 @@
  * (navigation, snacks, the current location) as ports, so they run in Node.
  */
 import type { Unsubscribe } from '../../../core';
+import { serviceKey } from '../../../core';
 import { RouteLocations } from '../../../ui';
 import { chatFeature } from '../feature';
 import type { ChatEvents } from '../api/chatStream';
@@ -75,4 +76,36 @@ export function startPrivateMessageToasts(events: ChatEvents, ctx: PrivateToastC
     const notice = privateToastFor(message, ctx);
     if (notice) ctx.show(notice);
   });
+}
+
+/** Where the toasts show: the view over every screen attaches it while it is drawn. */
+export interface PrivateToastPresenter {
+  /** The current route's path and the whole location. */
+  location(): { readonly path: string; readonly location: string };
+  show(notice: PrivateMessageNotice): void;
+}
+
+/**
+ * The place the process-long toast follower shows through. Messages that
+ * arrive while no view is attached (before the app's root has drawn) raise
+ * no toast: there is nowhere to show one.
+ */
+export class PrivateToastOutlet {
+  static readonly key = serviceKey<PrivateToastOutlet>('PrivateToastOutlet');
+  #presenter: PrivateToastPresenter | undefined;
+
+  attach(presenter: PrivateToastPresenter): Unsubscribe {
+    this.#presenter = presenter;
+    return () => {
+      if (this.#presenter === presenter) this.#presenter = undefined;
+    };
+  }
+
+  location(): { readonly path: string; readonly location: string } | undefined {
+    return this.#presenter?.location();
+  }
+
+  show(notice: PrivateMessageNotice): void {
+    this.#presenter?.show(notice);
+  }
 }

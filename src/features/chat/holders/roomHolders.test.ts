@@ -117,6 +117,17 @@ describe('the open room', () => {
   });
 });
 
+describe('the members of the open room', () => {
+  test('are read again on demand, so a follow from a member sheet shows in the list at once', async () => {
+    const answers: unknown[][] = [[], [{ user: { userProfileId: 'b' }, isFollowedByMe: true }]];
+    const { cubit } = room({ fetchMembers: (async () => ok(answers.shift() ?? [])) as unknown as ChatApiService['fetchMembers'] });
+    await cubit.enterRoom('r1');
+    expect(cubit.state.members).toEqual([]);
+    await cubit.refreshMembers();
+    expect(cubit.state.members).toEqual([{ user: { userProfileId: 'b' }, isFollowedByMe: true }]);
+  });
+});
+
 describe('private conversations', () => {
   const conversation = (roomId: string, unreadCount = 0): PrivateConversation => ({ roomId, roomKey: roomId, displayName: '', memberCount: 2, unreadCount, lastMessageContent: undefined, lastMessageAt: undefined, lastMessageSenderId: undefined, peer: undefined });
 
@@ -140,5 +151,15 @@ describe('private conversations', () => {
     expect(reads).toBe(1);
     e.unread({ roomId: 'new', roomType: 'private', unreadCount: 1 });
     expect(reads).toBe(2);
+  });
+
+  test('my own message moves the preview (last message, sender, time) and leaves the count', async () => {
+    const e = events();
+    const api = { listPrivateConversations: async () => ok([conversation('b', 2)]) } as unknown as ChatApiService;
+    const list = new PrivateConversationsCubit({ api, events: e.source, myUserId: () => 'me' });
+    await list.load();
+    const mine = msg({ chat_room_id: 'b', sender: { user_profile_id: 'me' }, content: 'on my way' });
+    e.message(mine);
+    expect(list.state.conversations[0]).toMatchObject({ unreadCount: 2, lastMessageContent: 'on my way', lastMessageSenderId: 'me', lastMessageAt: mine.createdAt });
   });
 });

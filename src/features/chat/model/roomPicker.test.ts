@@ -1,7 +1,7 @@
 // The room picker's sections and search, and the suggestion chip's choice.
 import { describe, expect, test } from 'vitest';
 import type { ChatRoomSummary } from './records';
-import { orderRoomsForPicker, roomMatchesQuery, suggestedRoom } from './roomPicker';
+import { orderRoomsForPicker, roomFlag, roomMatchesQuery, suggestedRoom } from './roomPicker';
 
 const room = (key: string, fields: Partial<ChatRoomSummary> = {}): ChatRoomSummary => ({ id: `id-${key}`, roomKey: key, displayName: key, onlineCount: 0, speakerCount: 0, lastMessageAt: undefined, ...fields });
 const keys = (rooms: readonly ChatRoomSummary[]) => rooms.map((r) => r.roomKey);
@@ -50,5 +50,17 @@ describe('suggestedRoom', () => {
   });
   test('without the own language room: none', () => {
     expect(suggestedRoom([room('lang:en')], 'pt', [], 'id-lang:en')).toBeUndefined();
+  });
+});
+
+describe('roomFlag', () => {
+  test.each([
+    ['lang:ru', '🇷🇺'],
+    ['lang:pt-BR', '🇧🇷'],
+    ['lang:pt', '🇵🇹'],
+    ['club:7', undefined],
+    ['lang:xx', undefined],
+  ])('%s', (key, flag) => {
+    expect(roomFlag(room(key))).toBe(flag);
   });
 });

@@ -5,7 +5,8 @@
  */
 import type { SearchableLanguage } from '../../../ui';
 import { foldForSearch, languageMatchesQuery } from '../../../ui';
-import { compareForList } from '../holders/ChatRoomsCubit';
+import { languageInfo } from '../../../settings';
+import { catalogLanguage, compareForList } from '../holders/ChatRoomsCubit';
 import type { ChatRoomSummary } from './records';
 
 const PINNED_MAX = 3;
@@ -62,4 +63,11 @@ export function suggestedRoom(rooms: readonly ChatRoomSummary[], uiSubtag: strin
     if (room && room.id !== currentRoomId) return room;
   }
   return undefined;
+}
+
+/** The flag of a language room's catalogued language, as the settings' language picker shows it; none for other rooms. */
+export function roomFlag(room: Pick<ChatRoomSummary, 'roomKey'>): string | undefined {
+  const language = catalogLanguage(room);
+  const flag = language === undefined ? '' : languageInfo[language].flag;
+  return flag === '' ? undefined : flag;
 }

@@ -8,6 +8,7 @@ import type { JsonObject } from '../../../core';
 import { isJsonObject, logWarning } from '../../../core';
 import type { WinType } from '../../../rules';
 import { parseEndReason } from '../../../game/session';
+import type { GameResultMessage } from '../../../game/screen';
 import type { BadgeTier, TotemBattleResult } from '../../../realtime';
 import { CoinsAward, readTotemBattleResult } from '../../../realtime';
 
@@ -223,3 +224,16 @@ export function awardKeyOfBody(body: string): string | undefined {
   return award ? awardKey(award) : undefined;
 }
 
+
+/** The payload as the game screen's result card reads it (its match log, ledger and totem battle). */
+export function gameResultMessageOf(payload: GameResultPayload): GameResultMessage {
+  return {
+    winnerProfileId: payload.winnerPid,
+    winType: payload.outcome,
+    player1ProfileId: payload.p1Pid ?? '',
+    player2ProfileId: payload.p2Pid ?? '',
+    turns: payload.turns.map((t) => ({ profileId: t.pid ?? '', dice: t.dice, blocked: t.blocked, moves: t.moves.map((m) => ({ from: m.from, to: m.to, bearOff: m.bearOff })) })),
+    coins: new Map(Object.entries(payload.coins)),
+    totemBattle: payload.totemBattle,
+  };
+}

@@ -42,6 +42,8 @@ export interface ChatScreenDeps {
   /** Pushes a private conversation's page. */
   readonly openPrivate: (roomId: string) => void;
   readonly showError: (messageKey: string) => void;
+  /** Offers push notifications, when the push service says it may ask now. */
+  readonly askPushPermission?: () => void;
 }
 
 function useLandscape(): boolean {
@@ -89,8 +91,8 @@ export function ChatHubScreen({ deps, shown }: { readonly deps: ChatScreenDeps; 
   // Opening: the room list first, then the remembered room or the interface language's room.
   useEffect(() => {
     if (!shown) return undefined;
+    // Opening the hub reads no conversation: each is read when its own page opens, so the Private chip keeps its count.
     let live = true;
-    void unread?.markAllPrivateRead();
     void rooms.load().then(() => {
       void conversations.load();
       if (!live) return;
@@ -103,7 +105,7 @@ export function ChatHubScreen({ deps, shown }: { readonly deps: ChatScreenDeps; 
       live = false;
       room.leaveAndReset();
     };
-  }, [shown, room, rooms, conversations, unread, settings, uiSubtag]);
+  }, [shown, room, rooms, conversations, settings, uiSubtag]);
 
   const visible = visibleRoomMessages(state);
   const me = myUserId();
@@ -171,7 +173,7 @@ export function ChatHubScreen({ deps, shown }: { readonly deps: ChatScreenDeps; 
       mute: () => void room.muteUser(id),
       unmute: () => void room.unmuteUser(id),
       report: () => void reportPlayer(ctx, l, room, quotas, { id, nickname: member.user.nickname }, undefined),
-    });
+    }).then(() => room.refreshMembers());
   };
 
   const count = state.members.length;
@@ -193,6 +195,7 @@ export function ChatHubScreen({ deps, shown }: { readonly deps: ChatScreenDeps; 
         rooms={roomsState.rooms}
         recentRoomKeys={roomsState.recentRoomKeys}
         roomId={state.roomId}
+        memberCount={state.roomId !== undefined && !state.loading ? count : undefined}
         uiSubtag={uiSubtag}
         onPrivateTab={setPrivateTab}
         onSwitchRoom={switchRoom}

@@ -1,10 +1,10 @@
 /**
  * The page of one private conversation or one club chat. A club chat always
  * has a name (possibly empty); a private conversation has none, and only it
- * offers "More options" with Leave. Closing the page marks the room read and
- * lets it go without leaving it on the service.
+ * offers "More options" with Leave. Opening and closing the page mark the
+ * room read; closing lets it go without leaving it on the service.
  */
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 import { useAppLocalizations } from '../../../l10n';
 import { AppIconView, SheetOption, showConfirmDialog, showOptionsSheet, useCubitState, useMounted, useViewContext } from '../../../ui';
 import type { ChatMessage } from '../model/chatMessage';
@@ -37,7 +37,9 @@ export function ChatRoomScreen({ deps, roomId, roomName, onClose }: ChatRoomScre
   const club = roomName !== undefined;
 
   useEffect(() => {
+    // Opening the page reads the room; what arrives while it is open counts nothing, and closing reads it again.
     conversations.setOpenRoom(roomId);
+    conversations.markRoomRead(roomId);
     void room.enterRoom(roomId);
     return () => {
       conversations.markRoomRead(roomId);
@@ -46,6 +48,12 @@ export function ChatRoomScreen({ deps, roomId, roomName, onClose }: ChatRoomScre
       room.closeRoom(roomId);
     };
   }, [room, conversations, roomId]);
+  // A conversation is where a player wants to hear of the answer: after the first frame, the push ask.
+  const askPush = useEffectEvent(() => deps.askPushPermission?.());
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => askPush());
+    return () => cancelAnimationFrame(frame);
+  }, [roomId]);
 
   const me = myUserId();
   const voice = useRoomVoice(room, state, visibleRoomMessages(state), me);

@@ -6,7 +6,7 @@
  * the player comes within 50 px of the old end.
  */
 import type { ReactNode, RefObject } from 'react';
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useAppLocalizations } from '../../../l10n';
 import { AppSpinner, EmptyStateView, isSameDay, relativeDayLabel, useViewContext } from '../../../ui';
@@ -27,6 +27,25 @@ export interface MessageListProps {
   readonly scrollRef: RefObject<HTMLDivElement | null>;
 }
 
+/**
+ * One message with its day separator. Memoised: the virtualiser draws the list again at every scroll, and a
+ * message whose row, predecessor and drawing are unchanged keeps its rendered row.
+ */
+const MessageItem = memo(function MessageItem({ message: m, previous, row }: { readonly message: ChatMessage; readonly previous: ChatMessage | undefined; readonly row: (message: ChatMessage) => ReactNode }) {
+  const ctx = useViewContext();
+  const firstOfDay = !(previous && isSameDay(new Date(previous.createdAt), new Date(m.createdAt)));
+  return (
+    <>
+      {firstOfDay && (
+        <div className="dv-chat-day" role="separator">
+          <span>{relativeDayLabel(new Date(m.createdAt), ctx, { now: ctx.now() })}</span>
+        </div>
+      )}
+      {row(m)}
+    </>
+  );
+});
+
 /** Scrolls a list of this kind to its newest message. */
 export function scrollToNewest(el: HTMLDivElement | null, smooth: boolean): void {
   el?.scrollTo({ top: 0, behavior: smooth ? 'smooth' : 'instant' });
@@ -34,9 +53,8 @@ export function scrollToNewest(el: HTMLDivElement | null, smooth: boolean): void
 
 export function MessageList({ messages, loading, loadingOlder, emptyHint, onOlder, onScrolled, row, scrollRef }: MessageListProps) {
   const l = useAppLocalizations();
-  const ctx = useViewContext();
   const count = messages.length + (loadingOlder ? 1 : 0);
-  // The list re-renders on every scroll through the virtualiser's own state; nothing here is memoised.
+  // The list re-renders on every scroll through the virtualiser's own state; each message's row is memoised.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count,
@@ -83,14 +101,7 @@ export function MessageList({ messages, loading, loadingOlder, emptyHint, onOlde
           return (
             <div key={item.key} ref={virtualizer.measureElement} data-index={item.index} className="dv-chat-list__item" style={{ bottom: item.start }}>
               {m ? (
-                <>
-                  {!(i > 0 && isSameDay(new Date((messages[i - 1] as ChatMessage).createdAt), new Date(m.createdAt))) && (
-                    <div className="dv-chat-day" role="separator">
-                      <span>{relativeDayLabel(new Date(m.createdAt), ctx, { now: ctx.now() })}</span>
-                    </div>
-                  )}
-                  {row(m)}
-                </>
+                <MessageItem message={m} previous={i > 0 ? messages[i - 1] : undefined} row={row} />
               ) : (
                 <div className="dv-chat-list__older"><AppSpinner size={20} strokeWidth={2} /></div>
               )}

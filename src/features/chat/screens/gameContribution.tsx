@@ -75,7 +75,14 @@ function ChatPage({ deps, game, page, unread, diagnostics }: { readonly deps: Ga
     : undefined;
   return (
     <GameChatScreen
-      deps={{ ...deps, openProfile: (profileId) => goTo(routes.location('liveProfile', { profileId })) }}
+      deps={{
+        ...deps,
+        openProfile: (profileId) => goTo(routes.location('liveProfile', { profileId })),
+        openAchievements: (group) => goTo(routes.location('profileAchievements', {}, { focus: group })),
+        openPlayerAchievements: (profileId, group) => goTo(routes.location('playerAchievements', { profileId }, { focus: group })),
+        openCasket: (casketId) => goTo(routes.location('profileCasketOpen', { casketId })),
+        openTotems: (totem) => goTo(routes.location('profileTotemCollection', {}, { totem })),
+      }}
       game={game}
       onClose={page.close}
       unread={unread}

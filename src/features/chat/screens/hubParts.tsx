@@ -11,7 +11,7 @@ import { AppIconView, CountBadge, formatClockTime, formatLocaleNumber, relativeD
 import type { ChatRoomSummary, PrivateConversation } from '../model/records';
 import type { PrivateMessageNotice } from '../model/entries';
 import { languageRoomCode } from '../holders/ChatRoomsCubit';
-import { orderRoomsForPicker, roomMatchesQuery, suggestedRoom } from '../model/roomPicker';
+import { orderRoomsForPicker, roomFlag, roomMatchesQuery, suggestedRoom } from '../model/roomPicker';
 import { conversationTimeLabel } from '../model/timeLabels';
 
 /** A room language's names as the browser knows them: its own and the interface language's. */
@@ -27,6 +27,16 @@ function languageOf(room: ChatRoomSummary, uiLocale: string): { searchable: Sear
   };
   const english = nameIn('en') ?? code;
   return { searchable: { code, nativeName: nameIn(code) ?? english, englishName: english }, name: nameIn(uiLocale) };
+}
+
+/** A language room's flag before its name; decoration, since the name says the language. */
+function RoomFlag({ room }: { readonly room: ChatRoomSummary }) {
+  const flag = roomFlag(room);
+  return flag === undefined ? null : (
+    <span className="dv-chat-flag" aria-hidden="true">
+      {flag}
+    </span>
+  );
 }
 
 export function OnlineCountBadge({ count, compact }: { readonly count: number; readonly compact: boolean }) {
@@ -55,12 +65,14 @@ export interface ChatHubHeaderProps {
   readonly rooms: readonly ChatRoomSummary[];
   readonly recentRoomKeys: readonly string[];
   readonly roomId: string | undefined;
+  /** The open room's members now, which the title bar counts too: the chip shows the same number. */
+  readonly memberCount?: number | undefined;
   readonly uiSubtag: string;
   readonly onPrivateTab: (on: boolean) => void;
   readonly onSwitchRoom: (roomId: string) => void;
 }
 
-export function ChatHubHeader({ isPrivateTab, privateTotal, rooms, recentRoomKeys, roomId, uiSubtag, onPrivateTab, onSwitchRoom }: ChatHubHeaderProps) {
+export function ChatHubHeader({ isPrivateTab, privateTotal, rooms, recentRoomKeys, roomId, memberCount, uiSubtag, onPrivateTab, onSwitchRoom }: ChatHubHeaderProps) {
   const l = useAppLocalizations();
   const ctx = useViewContext();
   const currentId = isPrivateTab ? undefined : roomId;
@@ -87,11 +99,19 @@ export function ChatHubHeader({ isPrivateTab, privateTotal, rooms, recentRoomKey
           }
         >
           {current ? (
-            <strong lang={languageRoomCode(current)}>{current.displayName}</strong>
+            <strong lang={languageRoomCode(current)}>
+              <RoomFlag room={current} />
+              {current.displayName}
+            </strong>
           ) : (
             <span>—</span>
           )}
-          {current && current.onlineCount > 0 && <OnlineCountBadge count={current.onlineCount} compact />}
+          {/* The same number the title bar's members button says: drawn here, announced there once. */}
+          {current && (memberCount ?? current.onlineCount) > 0 && (
+            <span aria-hidden="true" className="dv-chat-room-button__count">
+              <OnlineCountBadge count={memberCount ?? current.onlineCount} compact />
+            </span>
+          )}
           <AppIconView icon="chevronDown" size={18} />
         </button>
       )}
@@ -129,7 +149,10 @@ export function pickRoom(ctx: ViewContext, rooms: readonly ChatRoomSummary[], cu
       return (
         <button key={r.id} type="button" className={`dv-list-row${selected ? ' dv-list-row--selected' : ''}`} aria-pressed={selected} onClick={() => close(r)}>
           <span className="dv-list-row__title">
-            <span lang={languageRoomCode(r)}>{r.displayName}</span>
+            <span lang={languageRoomCode(r)}>
+              <RoomFlag room={r} />
+              {r.displayName}
+            </span>
             {name && name.toLowerCase() !== r.displayName.toLowerCase() && <span className="dv-chat-sheet-subtitle">{name}</span>}
           </span>
           {r.onlineCount >= 1 && <OnlineCountBadge count={r.onlineCount} compact={false} />}

@@ -3,9 +3,10 @@
  * room, and the way into the private room with a player. Each waits for the chat's holders, which register after the first
  * page; the hub follows whether its tab is the one on screen.
  */
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import type { FeaturePageProps } from '../../../ui';
-import { AppSpinner, showErrorSnack, useMaybeRead, useMounted, useViewContext } from '../../../ui';
+import { AppSpinner, RegistryContext, showErrorSnack, useMaybeRead, useMounted, useViewContext } from '../../../ui';
+import { maybeAskPushPermission } from '../../notifications';
 import { SettingsCubit } from '../../../settings';
 import { AuthCubit, currentUserProfileId } from '../../../identity';
 import { ChatRoomCubit } from '../holders/ChatRoomCubit';
@@ -28,6 +29,7 @@ function useChatDeps(shell: FeaturePageProps['shell']): ChatScreenDeps | null {
   const settings = useMaybeRead(SettingsCubit.key);
   const tracker = useMaybeRead(ComplaintQuotaTracker.key);
   const auth = useMaybeRead(AuthCubit.key);
+  const registry = useContext(RegistryContext);
   return useMemo(() => {
     if (!room || !rooms || !conversations) return null;
     return {
@@ -40,8 +42,9 @@ function useChatDeps(shell: FeaturePageProps['shell']): ChatScreenDeps | null {
       myUserId: () => currentUserProfileId(auth ?? undefined),
       openPrivate: (roomId: string) => shell.pushNamed('privateChat', { roomId }),
       showError: (key: string) => showErrorSnack(ctx, ctx.texts(key, key), { replace: true }),
+      askPushPermission: () => void maybeAskPushPermission(ctx, registry),
     };
-  }, [room, rooms, conversations, unread, settings, tracker, auth, shell, ctx]);
+  }, [room, rooms, conversations, unread, settings, tracker, auth, shell, ctx, registry]);
 }
 
 /** Whether the page's tab is on screen: the shell keeps a left tab's page, hidden. */

@@ -11,6 +11,7 @@ import { AppIconView, CountryFlag, UserAvatar, formatClockTime, useViewContext }
 import type { ChatMessage } from '../model/chatMessage';
 import { parseAdminBroadcastMessage, parseClubSystemMessage } from '../model/systemPayloads';
 import { localizeBotMessage } from '../model/botMessages';
+import { clubEventText } from '../model/clubEvents';
 import { VoiceMessageBubble } from './voice/VoiceMessageBubble';
 import { findMentions, mentionPieces } from '../model/mentions';
 
@@ -147,15 +148,7 @@ export function ClubEventMessageRow({ message }: { readonly message: ChatMessage
   const l = useAppLocalizations();
   const event = parseClubSystemMessage(message.content);
   if (!event) return <ChatSystemMessageRow message={message} />;
-  const name = l.isolate(message.sender.user.nickname);
-  const texts: Partial<Record<string, string>> = {
-    club_joined: l.clubs_chatJoined(name),
-    club_left: l.clubs_chatLeft(name),
-    club_kicked: l.clubs_chatKicked(name),
-    club_leader: l.clubs_chatLeader(name),
-  };
-  const text = texts[event.kind] ?? message.content;
-  return <p className="dv-chat-club-event">{text}</p>;
+  return <p className="dv-chat-club-event">{clubEventText(event, l.isolate(message.sender.user.nickname), l)}</p>;
 }
 
 export function BotReplyCard({ message }: { readonly message: ChatMessage }) {

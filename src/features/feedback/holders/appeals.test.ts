@@ -40,6 +40,24 @@ describe('the account’s own appeal', () => {
     expect([holder.state.latestAppeal?.id, holder.state.loaded]).toEqual(['t2', true]);
   });
 
+  test('the newest appeal wins whatever the page order: February over January, a targeted one passed over', async () => {
+    const { service } = feedbackServiceOn(() =>
+      ok({
+        data: {
+          items: [
+            ticketJson(1, { kind: 'appeal', status: 'resolved', created_at: '2026-01-10T10:00:00Z' }),
+            ticketJson(2, { kind: 'appeal', status: 'open', created_at: '2026-03-01T10:00:00Z', sanction_id: 's1' }),
+            ticketJson(3, { kind: 'appeal', status: 'in_review', created_at: '2026-02-10T10:00:00Z' }),
+            ticketJson(4, { kind: 'bug', created_at: '2026-04-01T10:00:00Z' }),
+          ],
+        },
+      }),
+    );
+    const holder = new AccountAppealCubit(service);
+    await holder.load();
+    expect(holder.state.latestAppeal?.id).toBe('t3');
+  });
+
   test.each([
     ['a sanction', { sanction_id: 's1' }],
     ['a restriction', { restriction_id: 'r1' }],

@@ -104,6 +104,16 @@ export class AccountAppealCubit extends Cubit<AccountAppealState> {
       return;
     }
     // The account's own appeal, the newest without a target: an open appeal of one decision does not hide the form.
-    this.#patch({ latestAppeal: result.value.items.find((t) => t.kind === 'appeal' && t.targeted !== true) ?? null, loaded: true, loading: false });
+    this.#patch({ latestAppeal: newestAccountAppeal(result.value.items), loaded: true, loading: false });
   }
+}
+
+/** The newest appeal without a target, whatever order the page lists them in; the first listed wins a tie. */
+export function newestAccountAppeal(tickets: readonly FeedbackTicket[]): FeedbackTicket | null {
+  let newest: FeedbackTicket | null = null;
+  for (const t of tickets) {
+    if (t.kind !== 'appeal' || t.targeted === true) continue;
+    if (newest === null || t.createdAt.getTime() > newest.createdAt.getTime()) newest = t;
+  }
+  return newest;
 }

@@ -4,14 +4,15 @@
  * running search that cancels), and after a search gave up, ways to widen it.
  */
 import type { ReactNode } from 'react';
-import { useEffect, useEffectEvent, useRef } from 'react';
+import { useContext, useEffect, useEffectEvent, useRef } from 'react';
 import type { GameMode } from '../../../rules';
 import { GameVariant } from '../../../rules';
 import { useAppLocalizations } from '../../../l10n';
 import type { AppLocalizations } from '../../../l10n';
-import { AppIconView, AppSpinner, SheetOption, VariantSelector, formatCountdown, showAppSnack, showErrorSnack, showOptionsSheet, useCubitState, useViewContext } from '../../../ui';
+import { AppIconView, AppSpinner, RegistryContext, SheetOption, VariantSelector, formatCountdown, showAppSnack, showErrorSnack, showOptionsSheet, useCubitState, useViewContext } from '../../../ui';
 import type { AppIcon, ViewContext } from '../../../ui';
 import type { LobbyCubit } from '../holders/LobbyCubit';
+import { maybeAskPushPermission } from '../../notifications';
 import type { LobbyState } from '../holders/LobbyState';
 import { LobbyErrorCode } from '../holders/LobbyState';
 import { lobbyText } from '../model/texts';
@@ -76,6 +77,7 @@ export function LobbyScreen(props: LobbyScreenProps) {
   const { lobby, settings } = props;
   const ctx = useViewContext();
   const l10n = useAppLocalizations();
+  const registry = useContext(RegistryContext);
   const state = useCubitState(lobby);
   const landscape = props.landscape ?? false;
   const scale = lobbyScale(landscape, props.screenHeight ?? 800);
@@ -84,6 +86,8 @@ export function LobbyScreen(props: LobbyScreenProps) {
     props.onCta?.('matchmaking_find_match');
     const tc = effectiveTimeControl(settings.gameMode);
     void lobby.startSearch(ratingRangeValue(settings.ratingRange), tc, GameVariant.wireName(settings.variant));
+    // A search can take a while: a push can tell the player when the opponent is found.
+    void maybeAskPushPermission(ctx, registry);
   };
 
   const onState = useEffectEvent((s: LobbyState) => {

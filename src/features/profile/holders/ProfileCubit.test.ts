@@ -142,6 +142,22 @@ describe('events', () => {
     expect(cubit.state.identity?.emailVerified).toBe(true);
     expect(store.peek(IDENTITY_CACHE_KEY)).toBeUndefined();
   });
+
+  test('a verification heard while an identity load is under way is not undone by that load’s older answer', async () => {
+    const { api, cubit } = await setup();
+    api.answer('GET /v1/users/me', ok(identityJson));
+    await cubit.loadIdentity();
+    const answer = deferred<Result<JsonObject>>();
+    api.answer('GET /v1/users/me', () => answer.promise);
+    const reload = cubit.loadIdentity(true);
+    cubit.onEmailVerified({ verified: true } as EmailVerifiedEvent);
+    answer.resolve(ok(identityJson));
+    await reload;
+    expect(cubit.state.identity?.emailVerified).toBe(true);
+    api.answer('GET /v1/users/me', ok({ ...identityJson, is_email_verified: false }));
+    await cubit.loadIdentity(true);
+    expect(cubit.state.identity?.emailVerified).toBe(false);
+  });
 });
 
 describe('avatar operations', () => {
@@ -154,9 +170,9 @@ describe('avatar operations', () => {
     await cubit.loadAvatarHistory();
     const removing = cubit.deleteAvatarVersion('v2');
     expect(cubit.state.avatarHistory.map((v) => v.id)).toEqual(['v1', 'v3']);
-    answer.resolve(err(new ApiForbidden('no', 'avatar_locked')));
+    answer.resolve(err(new ApiForbidden('no', 'avatar_upload_locked')));
     await removing;
-    expect([cubit.state.avatarHistory.map((v) => v.id), cubit.state.avatarError]).toEqual([['v1', 'v2', 'v3'], 'avatar_locked']);
+    expect([cubit.state.avatarHistory.map((v) => v.id), cubit.state.avatarError]).toEqual([['v1', 'v2', 'v3'], 'avatar_upload_locked']);
   });
 
   test.each([

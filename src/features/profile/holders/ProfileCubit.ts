@@ -40,6 +40,8 @@ export class ProfileCubit extends Cubit<ProfileState> implements ProfileHolder {
   readonly #cache: SwrCache;
   #ownProfileRequest = 0;
   #ratingEpoch = 0;
+  /** How many verification changes the user stream told of: a load that began before one must not undo it. */
+  #verificationsHeard = 0;
   #subscriptions: Unsubscribe[] = [];
 
   constructor(
@@ -58,13 +60,19 @@ export class ProfileCubit extends Cubit<ProfileState> implements ProfileHolder {
 
   async loadIdentity(force = false): Promise<void> {
     this.#log('loading identity');
+    const heardBefore = this.#verificationsHeard;
     await this.#cache.fetch<UserIdentity>({
       key: IDENTITY_CACHE_KEY,
       loader: () => this.account.fetchIdentity(),
       isClosed: () => this.isClosed,
       force,
       onMiss: () => this.#emit(loadingProfileState),
-      onData: (identity) => {
+      onData: (loaded) => {
+        // An answer sent before a verification the stream has since told of is older than what is shown.
+        const heard = this.#verificationsHeard !== heardBefore ? this.state.identity?.emailVerified : undefined;
+        const identity = heard !== undefined && loaded.emailVerified !== heard ? loaded.withEmailVerified(heard) : loaded;
+        // The stored copy is that older answer: the next load reads the service again.
+        if (identity !== loaded) void this.store.invalidate(IDENTITY_CACHE_KEY);
         this.#emit(withProfileChange(this.state, { loading: false, loadFailed: false, identity }));
         void this.loadOwnProfile();
       },
@@ -250,6 +258,7 @@ export class ProfileCubit extends Cubit<ProfileState> implements ProfileHolder {
   onEmailVerified(event: EmailVerifiedEvent): void {
     const identity = this.state.identity;
     if (this.isClosed || identity === undefined || identity.emailVerified === event.verified) return;
+    this.#verificationsHeard += 1;
     this.#emit(withProfileChange(this.state, { identity: identity.withEmailVerified(event.verified) }));
     void this.store.invalidate(IDENTITY_CACHE_KEY);
   }

@@ -1,17 +1,18 @@
 /**
  * The profile tab of the own profile: the avatar block, the nickname (with the one it replaced), username, e-mail and
- * about-me rows, the e-mail's banner, the follow counts, the tiles to the details, the plan and the export among those
- * other features add (friends, the blog, invites), and the sign-out apart below them.
+ * about-me rows, the e-mail's banner, the follow counts, the tiles to the details, the plan and the security tab's
+ * export among those other features add (friends, the blog, invites), and the sign-out apart below them.
  */
 import type { ComponentType, ReactNode } from 'react';
 import { ApiClient } from '../../../core';
 import { bidiIsolate, useAppLocalizations } from '../../../l10n';
 import type { PageShell } from '../../../ui';
-import { AppIconView, showSuccessSnack, useContributions, useCubitState, useMaybeRead, useViewContext } from '../../../ui';
+import { AppIconView, accountSignOutKey, showSuccessSnack, useContributions, useCubitState, useMaybeRead, useViewContext } from '../../../ui';
 import { AuthCubit } from '../../../identity';
 import { AvatarBlock } from './avatar/AvatarBlock';
 import { showBioSheet } from './editors/BioSheet';
 import { showEmailSheet } from './editors/EmailSheet';
+import { MissingEmailBanner } from './editors/EmailBanner';
 import { EmailVerificationBanner } from './editors/EmailVerificationBanner';
 import { showNicknameSheet } from './editors/NicknameSheet';
 import type { PlayerProfileCubit } from '../holders/PlayerProfileCubit';
@@ -41,28 +42,17 @@ function EditRow({ label, testId, edit, secondary, children }: { label: string; 
   );
 }
 
-/** The banner of an account with no e-mail address: without one the password cannot be recovered. */
-function MissingEmailBanner({ onAdd }: { readonly onAdd: () => void }) {
+/** Signs out as the account menu does (an account only its host lets back in is warned first); the router then leaves the page. */
+function SignOutTile({ shell }: { readonly shell: PageShell }) {
   const l = useAppLocalizations();
-  return (
-    <div className="dv-profile-row dv-email-missing" role="status" data-testid="email-missing-banner">
-      <AppIconView icon="mail" size={18} />
-      <span className="dv-profile-row__text">{l.profile_bannerEmailMissing}</span>
-      <button type="button" className="dv-button dv-button--text" onClick={onAdd}>
-        {l.profile_buttonSetEmail}
-      </button>
-    </div>
-  );
-}
-
-/** Signs out at once; the router then leaves the page. */
-function SignOutTile() {
-  const l = useAppLocalizations();
+  const ctx = useViewContext();
   const auth = useMaybeRead(AuthCubit.key);
+  const warned = useMaybeRead(accountSignOutKey);
   if (!auth) return null;
+  const signOut = () => (warned ? warned(ctx, () => shell.pushNamed('profileSignInMethods')) : auth.logout());
   return (
     <section className="dv-profile-card dv-hub-signout">
-      <button type="button" className="dv-list-row dv-hub-signout__row" onClick={() => void auth.logout()}>
+      <button type="button" className="dv-list-row dv-hub-signout__row" onClick={() => void signOut()}>
         <AppIconView icon="logout" size={22} />
         <span className="dv-list-row__title">{l.nav_labelSignOut}</span>
       </button>
@@ -87,7 +77,8 @@ function pageTile(order: number, route: string, title: (l: ReturnType<typeof use
 const OWN_TILES: readonly ProfileHubTile[] = [
   pageTile(10, 'profilePersonalDetails', (l) => l.personalData_title),
   pageTile(60, 'profilePlan', (l) => l.profile_titlePlan),
-  pageTile(70, 'profileDataExport', (l) => l.profile_tileDownloadData),
+  // The export is asked for on the security tab, behind its address check; the tile leads there.
+  pageTile(70, 'profileSecurity', (l) => l.profile_tileDownloadData),
 ];
 
 /** The hub's tiles and those other features add, by their order; a tile that draws nothing takes no space. */
@@ -157,7 +148,7 @@ export function HubTab({ profile, own, shell }: { profile: ProfileCubit; own: Pl
       </section>
       {api && profileId !== '' && <FollowCountsCard api={api} profileId={profileId} shell={shell} />}
       <HubTiles shell={shell} />
-      <SignOutTile />
+      <SignOutTile shell={shell} />
     </>
   );
 }

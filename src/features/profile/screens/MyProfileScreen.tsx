@@ -8,6 +8,7 @@ import { useRef } from 'react';
 import { useAppLocalizations } from '../../../l10n';
 import type { PageShell } from '../../../ui';
 import { AppPageScaffold } from '../../../ui';
+import type { DataExportCubit } from '../holders/DataExportCubit';
 import type { PlayerProfileCubit } from '../holders/PlayerProfileCubit';
 import type { ProfileCubit } from '../holders/ProfileCubit';
 import { HubTab } from './HubTab';
@@ -33,11 +34,12 @@ export function tabAfterSwipe(tab: ProfileTab, dx: number, dy: number, rtl = fal
 export interface MyProfileScreenProps {
   readonly profile: ProfileCubit;
   readonly own: PlayerProfileCubit;
+  readonly dataExport: DataExportCubit;
   readonly tab: ProfileTab;
   readonly shell: PageShell;
 }
 
-export function MyProfileScreen({ profile, own, tab, shell }: MyProfileScreenProps) {
+export function MyProfileScreen({ profile, own, dataExport, tab, shell }: MyProfileScreenProps) {
   const l = useAppLocalizations();
   const start = useRef<{ x: number; y: number } | null>(null);
   const labels: Readonly<Record<ProfileTab, string>> = { profile: l.profile_tabProfile, stats: l.profile_tabStats, security: l.profile_tabSecurity, privacy: l.profile_tabPrivacy };
@@ -65,7 +67,7 @@ export function MyProfileScreen({ profile, own, tab, shell }: MyProfileScreenPro
       <div id="dv-profile-panel" role="tabpanel" aria-labelledby={`dv-profile-tab-${tab}`} className="dv-profile-panel" data-tab={tab} onPointerDown={onPointerDown} onPointerUp={onPointerUp} onPointerCancel={() => (start.current = null)}>
         {tab === 'profile' && <HubTab profile={profile} own={own} shell={shell} />}
         {tab === 'stats' && <StatsTab own={own} shell={shell} />}
-        {tab === 'security' && <SecurityTab profile={profile} shell={shell} />}
+        {tab === 'security' && <SecurityTab profile={profile} dataExport={dataExport} shell={shell} />}
         {tab === 'privacy' && <PrivacyTab shell={shell} />}
       </div>
     </AppPageScaffold>

@@ -13,6 +13,7 @@ import { AppIconView, RegistryContext, useCubitState, useMaybeRead, useViewConte
 import { profileConfigKey } from '../holders/profileConfig';
 import type { PrivacyPreset } from '../model/privacyPresets';
 import { PRIVACY_PRESETS, presetOf } from '../model/privacyPresets';
+import './accountTabs.css';
 
 const AUDIENCES: readonly AudienceScope[] = ['everyone', 'followers', 'friends', 'nobody'];
 
@@ -50,15 +51,26 @@ function PrivacyChoices({ settings, shell }: { settings: SettingsCubit; shell: P
     settings.update(state.copyWith({ privacy: state.privacy.copyWith(change) }), key);
   };
   const current = presetOf(privacy.dmVisibility, privacy.presenceVisibility);
+  // What the chosen audience means, under each choice.
+  const note: Readonly<Record<'dmVisibility' | 'presenceVisibility', Readonly<Record<AudienceScope, string>>>> = {
+    dmVisibility: { everyone: l.profile_privacyEveryoneNote, followers: l.profile_privacyFollowersNote, friends: l.profile_privacyFriendsNote, nobody: l.profile_privacyNobodyNote },
+    presenceVisibility: { everyone: l.profile_privacyPresenceEveryoneNote, followers: l.profile_privacyPresenceFollowersNote, friends: l.profile_privacyPresenceFriendsNote, nobody: l.profile_privacyPresenceNobodyNote },
+  };
   const group = (title: string, value: AudienceScope, key: 'dmVisibility' | 'presenceVisibility') => (
-    <section className="dv-profile-card" role="radiogroup" aria-label={title}>
-      <h2 className="dv-profile-row__label">{title}</h2>
-      {AUDIENCES.map((a) => (
-        <label key={a} className="dv-profile-row">
-          <input type="radio" name={key} checked={value === a} onChange={() => set({ [key]: a }, key)} />
-          <span>{audienceLabel[a]}</span>
-        </label>
-      ))}
+    <section className="dv-profile-card" aria-label={title}>
+      <div role="radiogroup" aria-label={title}>
+        <h2 className="dv-profile-row__label">{title}</h2>
+        {AUDIENCES.map((a) => (
+          <label key={a} className="dv-profile-row">
+            <input type="radio" name={key} checked={value === a} onChange={() => set({ [key]: a }, key)} />
+            <span>{audienceLabel[a]}</span>
+          </label>
+        ))}
+      </div>
+      <p className="dv-privacy-note" data-testid={`privacy-note-${key}`}>
+        <AppIconView icon="info" size={16} />
+        <em>{note[key][value]}</em>
+      </p>
     </section>
   );
   return (
@@ -66,7 +78,7 @@ function PrivacyChoices({ settings, shell }: { settings: SettingsCubit; shell: P
       <section className="dv-profile-card" aria-label={l.profile_privacyPresetsTitle}>
         <h2 className="dv-profile-row__label">{l.profile_privacyPresetsTitle}</h2>
         <p className="dv-profile-caption">{l.profile_privacyPresetsDescription}</p>
-        <div className="dv-profile-row">
+        <div className="dv-profile-row dv-privacy-presets">
           {(Object.keys(PRIVACY_PRESETS) as PrivacyPreset[]).map((p) => (
             <button key={p} type="button" className={`dv-button ${current === p ? 'dv-button--filled' : 'dv-button--text'}`} aria-pressed={current === p} onClick={() => set({ dmVisibility: PRIVACY_PRESETS[p].dm, presenceVisibility: PRIVACY_PRESETS[p].presence }, 'dmVisibility')}>
               {presetLabel[p]}

@@ -96,7 +96,8 @@ describe('the plan page', () => {
 describe('the avatar block', () => {
   async function rig(minGames: number, gamesPlayed: number) {
     const api = new FakeApi();
-    const profileJson: JsonObject = { profile: { nickname: 'Ana', user_profile_id: 'p1', avatar_color: '#FF6B6B' }, stats: { long_narde: { games_played: gamesPlayed } } };
+    // A gender silhouette, not a totem: the lock caption reads in games.
+    const profileJson: JsonObject = { profile: { nickname: 'Ana', user_profile_id: 'p1', avatar_color: '#FF6B6B', avatar_url: 'https://cdn.test/v1/avatars/totem/male' }, stats: { long_narde: { games_played: gamesPlayed } } };
     api.answer('GET /v1/profiles/p1', ok(profileJson), ok(profileJson));
     const store = new SwrStore(new MemoryPreferences(), () => 1_000_000);
     registerIdentityCache(store);
@@ -112,7 +113,7 @@ describe('the avatar block', () => {
   test('short of the configured games: no upload, the games left, and the sixteen colours', async () => {
     const screen = await rig(5, 2);
     await expect.element(screen.getByTestId('avatar-lock')).toHaveTextContent('Play 3 more games to unlock your own avatar.');
-    await expect.element(screen.getByRole('button', { name: 'Choose photo' })).not.toBeInTheDocument();
+    await expect.element(screen.getByRole('button', { name: 'Upload' })).not.toBeInTheDocument();
     await screen.getByRole('button', { name: 'Color' }).click();
     const palette = screen.getByRole('dialog', { name: 'Choose Avatar Color' });
     expect(palette.element().querySelectorAll('button[role="radio"]')).toHaveLength(16);
@@ -125,7 +126,7 @@ describe('the avatar block', () => {
     ['no minimum', 0, 0],
   ])('with %s the upload is offered', async (_, min, played) => {
     const screen = await rig(min, played);
-    await expect.element(screen.getByRole('button', { name: 'Choose photo' })).toBeVisible();
+    await expect.element(screen.getByRole('button', { name: 'Upload' })).toBeVisible();
     await expect.element(screen.getByTestId('avatar-lock')).not.toBeInTheDocument();
   });
 });

@@ -9,6 +9,7 @@ import { AuthCubit, currentUserProfileId } from '../../../identity';
 import { UserDetailCubit } from '../holders/UserDetailCubit';
 import { UserDetailsApiService } from '../api/UserDetailsApiService';
 import { PlayerProfileCubit } from '../holders/PlayerProfileCubit';
+import { DataExportCubit } from '../holders/DataExportCubit';
 import type { ProfileCubit } from '../holders/ProfileCubit';
 import { ownProfileKey } from '../holders/ProfileCubit';
 import { DataExportScreen } from './DataExportScreen';
@@ -23,20 +24,26 @@ const TAB_OF_ROUTE: Readonly<Record<string, ProfileTab>> = { myProfile: 'profile
 export function MyProfilePage({ route, shell }: FeaturePageProps) {
   const profile = useMaybeRead(ownProfileKey);
   const profiles = useMaybeRead(ProfileApiService.key);
+  const account = useMaybeRead(AccountApiService.key);
   const auth = useMaybeRead(AuthCubit.key);
-  if (!profile || !profiles || !auth) return shell.placeholder;
-  return <MyProfileRoute profile={profile} profiles={profiles} profileId={currentUserProfileId(auth)} tab={TAB_OF_ROUTE[route.name] ?? 'profile'} shell={shell} />;
+  if (!profile || !profiles || !account || !auth) return shell.placeholder;
+  return <MyProfileRoute profile={profile} profiles={profiles} account={account} profileId={currentUserProfileId(auth)} tab={TAB_OF_ROUTE[route.name] ?? 'profile'} shell={shell} />;
 }
 
-function MyProfileRoute(props: { profile: ProfileCubit; profiles: ProfileApiService; profileId: string; tab: ProfileTab; shell: FeaturePageProps['shell'] }) {
-  const { profile, profiles, profileId } = props;
+function MyProfileRoute(props: { profile: ProfileCubit; profiles: ProfileApiService; account: AccountApiService; profileId: string; tab: ProfileTab; shell: FeaturePageProps['shell'] }) {
+  const { profile, profiles, account, profileId } = props;
   // One holder of the own public profile for all four tabs; the editors refresh it after a change.
   const own = useScopedHolder(() => new PlayerProfileCubit(profiles, profileId), [profiles, profileId]);
+  // The export's status, read once per visit of the page whatever tab it opens on.
+  const dataExport = useScopedHolder(() => new DataExportCubit(account), [account]);
   useEffect(() => {
     void profile.loadIdentity();
     void own.load();
   }, [profile, own]);
-  return <MyProfileScreen profile={profile} own={own} tab={props.tab} shell={props.shell} />;
+  useEffect(() => {
+    void dataExport.load();
+  }, [dataExport]);
+  return <MyProfileScreen profile={profile} own={own} dataExport={dataExport} tab={props.tab} shell={props.shell} />;
 }
 
 export function PersonalDetailsPage({ shell }: FeaturePageProps) {
@@ -58,7 +65,8 @@ function PersonalDetailsRoute(props: { api: Pick<ApiClient, 'get' | 'patch'>; wr
 export function DataExportPage({ route, shell }: FeaturePageProps) {
   const account = useMaybeRead(AccountApiService.key);
   if (!account) return shell.placeholder;
-  return <DataExportScreen account={account} token={route.query.get('t') ?? ''} canGoBack={shell.canPop()} onFallback={() => shell.goNamed('myProfile')} />;
+  const token = route.query.get('t') ?? '';
+  return <DataExportScreen download={(t) => account.downloadDataExport(t)} token={token === '' ? undefined : token} canGoBack={shell.canPop()} onFallback={() => shell.goNamed('myProfile')} onRequestAgain={() => shell.goNamed('profileSecurity')} />;
 }
 
 export function PlanPage({ shell }: FeaturePageProps) {

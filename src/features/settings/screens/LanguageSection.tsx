@@ -6,9 +6,8 @@ import type { UiTexts } from '../../../ui';
 import { AppIconView, formatLocaleNumber, showAppSnack, showErrorSnack, type SearchableLanguage, languageMatchesQuery, showSearchablePickerSheet, useMaybeRead, useMaybeSelected, useViewContext, type ViewContext } from '../../../ui';
 import type { SettingsCubit } from '../../../settings';
 import { platformLocales } from '../../../platform';
-import { PreferredLanguage, deviceLanguage, deviceLanguages } from '../../../settings';
+import { PreferredLanguage, deviceLanguage, deviceLanguages, languageActivity, languageInfo } from '../../../settings';
 import { SettingsCard, SettingsSectionScaffold, useSettingsPart } from './frame';
-import { languageInfo } from './languageInfo';
 import * as ops from './operations';
 
 /** A language's pack as the picker shows it. */
@@ -27,12 +26,9 @@ export function languagePackStatusOf(state: LocalePackState | undefined, languag
   return { kind: 'notDownloaded', sizeBytes: s.sizeBytes ?? undefined };
 }
 
-/** Process-wide speakers per chat language room ("lang:" and the primary subtag). */
-export const languagePopularity: { counts: ReadonlyMap<string, number> } = { counts: new Map() };
-
 const primarySubtag = (language: PreferredLanguage) => PreferredLanguage.code(language).split('-')[0] ?? '';
 
-export function compareLanguagesForPicker(a: PreferredLanguage, b: PreferredLanguage, popularity: ReadonlyMap<string, number> = languagePopularity.counts): number {
+export function compareLanguagesForPicker(a: PreferredLanguage, b: PreferredLanguage, popularity: ReadonlyMap<string, number> = languageActivity()): number {
   const count = (l: PreferredLanguage) => popularity.get(`lang:${primarySubtag(l)}`) ?? 0;
   return count(b) - count(a) || languageInfo[a].order - languageInfo[b].order;
 }

@@ -17,7 +17,7 @@ export type { SettingsSectionPageProps } from './SettingsScreen';
 export { InGameSettingsScreen, SettingsScreen, SettingsSectionList, SettingsSectionPage, boardThemeSummary, settingsSectionFor, timezoneSummary } from './SettingsScreen';
 export { SettingsChoiceRow, SettingsGroupLabel, SettingsRowDivider, SettingsSectionScaffold } from './frame';
 export { BoardSettingsPrefs, BoardSettingsScreen, PREVIEW_PINNED_KEY } from './BoardSettingsScreen';
-export { LanguageButton, LanguageSection, languagePackStatusOf, languagePopularity, openLanguagePicker, preferredLanguageLabel } from './LanguageSection';
+export { LanguageButton, LanguageSection, languagePackStatusOf, openLanguagePicker, preferredLanguageLabel } from './LanguageSection';
 export { BoardThemeChooser, chooserColumns } from './BoardThemeChooser';
 export { quickMenuItemIcon, quickMenuItemLabel } from './texts';
 export { PipNumberingIcon } from './PipNumberingIcon';

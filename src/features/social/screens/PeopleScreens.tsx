@@ -141,8 +141,8 @@ function InviteRow({ invite, config, reminding, busy, onRemind }: { readonly inv
         </div>
       ) : (
         <div className="dv-invite-row__lines">
-          <span>{invite.rewardPips > 0 ? l.invites_labelQualifiedReward(coins(l, invite.rewardPips)) : l.invites_labelQualified}</span>
-          {(config.sharePercent >= 1 || invite.sharePips > 0) && invite.shareUntil && <span>{l.invites_labelShare(coins(l, invite.sharePips), formatDateSkeleton(ctx, invite.shareUntil))}</span>}
+          <span>{invite.rewardPips > 0 ? l.invites_labelQualifiedReward(coins(l, ctx.localeTag, invite.rewardPips)) : l.invites_labelQualified}</span>
+          {(config.sharePercent >= 1 || invite.sharePips > 0) && invite.shareUntil && <span>{l.invites_labelShare(coins(l, ctx.localeTag, invite.sharePips), formatDateSkeleton(ctx, invite.shareUntil))}</span>}
         </div>
       )}
     </li>
@@ -161,7 +161,7 @@ export function InvitesScreen({ cubit, config, publicId, baseUrl, share }: Invit
   const l = useAppLocalizations();
   const ctx = useViewContext();
   const state = useCubitState(cubit);
-  const how = howItWorksText(l, config);
+  const how = howItWorksText(l, config, ctx.localeTag);
   const invite = async () => {
     if (publicId === undefined) return;
     const outcome = await share.shareText(l.profile_labelInviteShareText('Dorvane', inviteLink(baseUrl, publicId)));
@@ -192,7 +192,7 @@ export function InvitesScreen({ cubit, config, publicId, baseUrl, share }: Invit
             <div className="dv-invites-header">
               <p className="dv-muted dv-small">{how}</p>
               {button}
-              <p style={{ fontWeight: 600 }}>{l.invites_labelTotal(coins(l, state.totalPips))}</p>
+              <p style={{ fontWeight: 600 }}>{l.invites_labelTotal(coins(l, ctx.localeTag, state.totalPips))}</p>
             </div>
             <ul className="dv-rows">
               {state.invites.map((i) => (

@@ -51,6 +51,7 @@ function FriendsTile({ shell }: ProfileHubTileProps) {
 
 function InviteFriendTile({ shell }: ProfileHubTileProps) {
   const l = useAppLocalizations();
+  const ctx = useViewContext();
   const { referral } = useSocialSwitches();
   if (!referral.enabled) return null;
   return (
@@ -60,7 +61,7 @@ function InviteFriendTile({ shell }: ProfileHubTileProps) {
       </span>
       <span className="dv-list-row__title">
         {l.profile_actionInviteFriend}
-        <span className="dv-list-row__subtitle">{howItWorksText(l, referral)}</span>
+        <span className="dv-list-row__subtitle">{howItWorksText(l, referral, ctx.localeTag)}</span>
       </span>
       <AppIconView icon="chevronRight" size={20} />
     </button>

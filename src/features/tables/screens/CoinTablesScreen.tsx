@@ -4,7 +4,7 @@
  * coin tables — the own and seated ones first, the rest as the filter lets
  * them. Create opens the stake card in place of the list.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { gameRef } from '../../../core';
 import { EventBus, SettingsChange } from '../../../assets';
 import type { GameVariant } from '../../../rules';
@@ -12,12 +12,14 @@ import { GameVariant as Variant } from '../../../rules';
 import type { AppLocalizations } from '../../../l10n';
 import { gameVariantName, useAppLocalizations } from '../../../l10n';
 import { UserEventStreamCubit } from '../../../realtime';
+import { maybeAskPushPermission } from '../../notifications';
 import {
   AppIconView,
   AppPageScaffold,
   AppSpinner,
   EmptyStateView,
   FiltersButton,
+  RegistryContext,
   showAppSheet,
   showAppSnack,
   showConfirmDialog,
@@ -89,6 +91,7 @@ function refreshesCoins(error: TableError): boolean {
 function CoinTablesBody(p: CoinTablesScreenProps & Services & { l: AppLocalizations }) {
   const { tables, api, coins, l } = p;
   const ctx = useViewContext();
+  const registry = useContext(RegistryContext);
   const state = useCubitState(tables);
   const balance = useCubitState<CoinsBalance | undefined>(coins ?? noCoins);
   const settingsCubit = useSettings();
@@ -160,7 +163,10 @@ function CoinTablesBody(p: CoinTablesScreenProps & Services & { l: AppLocalizati
   };
   const create = async (request: CreateTableRequest) => {
     await tables.createTable(request);
-    if (shown.current && tables.state.myTableId !== undefined) setCreating(false);
+    if (!shown.current || tables.state.myTableId === undefined) return;
+    setCreating(false);
+    // A player waiting at a new table wants to hear when someone sits down.
+    void maybeAskPushPermission(ctx, registry);
   };
   const cancelTable = async () => {
     const sure = await showConfirmDialog(ctx, l.tables_dialogCancelTableTitle, l.tables_dialogCancelTableBody, l.tables_buttonCancelTable, { destructive: true });

@@ -4,7 +4,7 @@
  * reactions to the tables holder and to the user stream (invitation
  * outcomes, a game started at the player's table).
  */
-import { useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import type { Holder } from '../../../core';
 import { ApiClient, ApiConflict, ApiForbidden, apiErrorMessage, gameRef, optionalIdText } from '../../../core';
 import { EventBus, SettingsChange } from '../../../assets';
@@ -14,7 +14,8 @@ import type { AppLocalizations } from '../../../l10n';
 import { useAppLocalizations, lookupOf } from '../../../l10n';
 import { MyGamesCubit, UserEventStreamCubit } from '../../../realtime';
 import { tableInviteOutcomes } from '../model/streamEvents';
-import { AppIconView, EmptyStateView, PageBackButton, VisibilityRefresher, showAppSnack, showConfirmDialog, showErrorSnack, useCubitState, useMaybeRead, useViewContext } from '../../../ui';
+import { maybeAskPushPermission } from '../../notifications';
+import { AppIconView, EmptyStateView, PageBackButton, RegistryContext, VisibilityRefresher, showAppSnack, showConfirmDialog, showErrorSnack, useCubitState, useMaybeRead, useViewContext } from '../../../ui';
 import type { SettingsCubit, UserSettings } from '../../../settings';
 import { GamePreferences, useSettings, watchEnabledVariants } from '../../../settings';
 import type { TableListing } from '../model/ruleSet';
@@ -151,6 +152,12 @@ function TablesScreenBody(p: TablesScreenProps & { tables: TablesCubit; api: Tab
   const shown = useRef(true);
   const root = useRef<HTMLElement & HTMLDivElement>(null);
   const onScreen = () => shown.current && isShown(root.current);
+  const registry = useContext(RegistryContext);
+  // A player waiting at a new table wants to hear when someone sits down: the push ask, while the screen is still shown.
+  const askPushAfterCreate = () => {
+    if (tables.state.myTableId === undefined || !onScreen()) return;
+    void maybeAskPushPermission(ctx, registry);
+  };
   const open = useRef(p.onOpenGame);
   useEffect(() => {
     open.current = p.onOpenGame;
@@ -275,7 +282,7 @@ function TablesScreenBody(p: TablesScreenProps & { tables: TablesCubit; api: Tab
     }
     closePanel();
     if (chosen.opponentIsBot) void playBot(chosen);
-    else void tables.createTable(createTableRequestFromSetup(chosen));
+    else void tables.createTable(createTableRequestFromSetup(chosen)).then(() => askPushAfterCreate());
   };
 
   const cancelTable = async () => {

@@ -90,15 +90,43 @@ function initialModel(s: GameState, generation: number): Model {
   return { entries, nextId: entries.length, shown: values, lastThrow: values, lastThrowPlayer: player, currentPlayer: player, wasBlocked: s.position.isBlocked, generation, motionActive: false };
 }
 
+/**
+ * The boxes the dice read off the board, taken in one pass: the layer's, every laid-out point's (in the
+ * document's order, by its point number), the bar's and the trays'. They change with the layer's size and the
+ * board's look, not with the position, so the layer reads them once per such change and keeps them.
+ */
+export interface BoardBoxes {
+  readonly layer: DOMRect;
+  readonly points: readonly { readonly point: string; readonly box: DOMRect }[];
+  readonly bar: DOMRect | null;
+  readonly trays: readonly DOMRect[];
+}
+
+export function readBoardBoxes(boardRoot: Element, layer: DOMRect): BoardBoxes {
+  return {
+    layer,
+    points: [...boardRoot.querySelectorAll('.dv-point[data-point]')].map((el) => ({ point: el.getAttribute('data-point') ?? '', box: el.getBoundingClientRect() })),
+    bar: boardRoot.querySelector('.dv-bar')?.getBoundingClientRect() ?? null,
+    trays: [...boardRoot.querySelectorAll('[data-tray]')].map((tray) => tray.getBoundingClientRect()),
+  };
+}
+
 /** Where checkers lie, in the layer's pixels: the stacks' own rectangles, the bars in use and both trays. */
 export function checkerZones(boardRoot: Element, layer: DOMRect, s: GameState, ratio: number, look: BoardLayerContext['look']): Rect[] {
+  return checkerZonesIn(readBoardBoxes(boardRoot, layer), s, ratio, look);
+}
+
+function checkerZonesIn(boxes: BoardBoxes, s: GameState, ratio: number, look: BoardLayerContext['look']): Rect[] {
+  const { layer } = boxes;
   const zones: Rect[] = [];
   const rel = (r: DOMRect): Rect => ({ left: r.left - layer.left, top: r.top - layer.top, right: r.right - layer.left, bottom: r.bottom - layer.top });
+  const firstBox = new Map<string, DOMRect>();
+  for (const { point, box } of boxes.points) if (!firstBox.has(point)) firstBox.set(point, box);
   s.position.points.forEach((pt, i) => {
     if (pt.checkerCount === 0) return;
-    const el = boardRoot.querySelector(`.dv-point[data-point="${i}"]`);
-    if (!el) return;
-    const P = rel(el.getBoundingClientRect());
+    const box = firstBox.get(String(i));
+    if (!box) return;
+    const P = rel(box);
     const w = P.right - P.left;
     const h = P.bottom - P.top;
     const d = checkerSizeFor(w, ratio, look);
@@ -108,10 +136,9 @@ export function checkerZones(boardRoot: Element, layer: DOMRect, s: GameState, r
     zones.push(top ? { ...P, bottom: P.top + extent } : { ...P, top: P.bottom - extent });
   });
   if (s.position.player1Bar + s.position.player2Bar > 0) {
-    const bar = boardRoot.querySelector('.dv-bar');
-    if (bar) zones.push(rel(bar.getBoundingClientRect()));
+    if (boxes.bar) zones.push(rel(boxes.bar));
   }
-  for (const tray of boardRoot.querySelectorAll('[data-tray]')) zones.push(rel(tray.getBoundingClientRect()));
+  for (const tray of boxes.trays) zones.push(rel(tray));
   return zones;
 }
 
@@ -120,12 +147,11 @@ export function checkerZones(boardRoot: Element, layer: DOMRect, s: GameState, r
  * rest row is centred on), so that a die rests on the playing surface, not on
  * the bar or the frame. None while no point is laid out.
  */
-export function trayArea(boardRoot: Element, layer: DOMRect, rightSide: boolean): Rect | null {
-  const bar = boardRoot.querySelector('.dv-bar')?.getBoundingClientRect();
+function trayAreaIn(boxes: BoardBoxes, rightSide: boolean): Rect | null {
+  const { layer, bar } = boxes;
   const mid = bar && bar.width > 0 ? (bar.left + bar.right) / 2 : layer.left + layer.width / 2;
   let area: Rect | null = null;
-  for (const el of boardRoot.querySelectorAll('.dv-point[data-point]')) {
-    const r = el.getBoundingClientRect();
+  for (const { box: r } of boxes.points) {
     if (r.width === 0 || (r.left + r.right) / 2 > mid !== rightSide) continue;
     area = area
       ? { left: Math.min(area.left, r.left), top: Math.min(area.top, r.top), right: Math.max(area.right, r.right), bottom: Math.max(area.bottom, r.bottom) }
@@ -134,19 +160,23 @@ export function trayArea(boardRoot: Element, layer: DOMRect, rightSide: boolean)
   return area && { left: area.left - layer.left, top: area.top - layer.top, right: area.right - layer.left, bottom: area.bottom - layer.top };
 }
 
-/** Where a fresh throw of `values` by `player` comes to rest in the layer `el`: the throw flies there and the dice stay there. */
-export function restPlacesFor(el: HTMLElement, state: GameState, settings: UserSettings, ctx: BoardLayerContext, values: readonly number[], player: Player, zones?: readonly Rect[]): RestPlace[] | null {
+/**
+ * Where a fresh throw of `values` by `player` comes to rest in the layer `el`: the throw flies there and the dice
+ * stay there. The board's boxes are read now unless given.
+ */
+export function restPlacesFor(el: HTMLElement, state: GameState, settings: UserSettings, ctx: BoardLayerContext, values: readonly number[], player: Player, given?: BoardBoxes): RestPlace[] | null {
   const board = el.closest('.dv-board');
   if (!board) return null;
-  const r = el.getBoundingClientRect();
+  const r = given?.layer ?? el.getBoundingClientRect();
   if (r.width === 0) return null;
+  const boxes = given ?? readBoardBoxes(board, r);
   const ratio = settings.board.customCheckerSizeRatio ?? ctx.look.checkers.sizeRatio;
   const bottomPlayer = player === (ctx.flipped ? 'player2' : 'player1');
   const dm = ctx.look.dice;
   return diceRestPositions({
     width: r.width,
     height: r.height,
-    zones: zones ?? checkerZones(board, r, state, ratio, ctx.look),
+    zones: checkerZonesIn(boxes, state, ratio, ctx.look),
     bottomPlayer,
     values,
     player,
@@ -155,7 +185,7 @@ export function restPlacesFor(el: HTMLElement, state: GameState, settings: UserS
     haloPadding: dm.haloPadding,
     trayWidthShare: dm.trayWidthShare,
     turnRestY: dm.throwPath.turnRestY,
-    area: trayArea(board, r, bottomPlayer) ?? undefined,
+    area: trayAreaIn(boxes, bottomPlayer) ?? undefined,
   });
 }
 
@@ -184,6 +214,7 @@ class DiceLayerModel {
   #stop: (() => void) | null = null;
   readonly #redraw: () => void;
   readonly #generationOf: (state: GameState) => number;
+  #boxes: { readonly boxes: BoardBoxes; readonly look: unknown; readonly flipped: boolean; readonly diceSize: number; readonly board: unknown; readonly shape: string } | null = null;
 
   constructor(state: GameState, ticker: FrameTicker, generationOf: (state: GameState) => number) {
     this.#generationOf = generationOf;
@@ -281,6 +312,25 @@ class DiceLayerModel {
     requestAnimationFrame(() => this.layout.settle());
   }
 
+  /** Forgets the board's boxes: the layer or one of the boxes it reads has changed size. */
+  forgetBoxes(): void {
+    this.#boxes = null;
+  }
+
+  /**
+   * The board's boxes, read once and kept while the layer's size (its resize observer forgets them), the look,
+   * the board settings and the number of boxes stay: a pass on a move or a redraw then reads no layout inside
+   * React's commit; only a new throw reads them afresh.
+   */
+  #boxesFor(el: HTMLElement, board: Element, ctx: BoardLayerContext, settings: UserSettings): BoardBoxes {
+    const shape = `${board.querySelectorAll('.dv-point[data-point]').length}|${board.querySelectorAll('[data-tray]').length}|${board.querySelector('.dv-bar') ? 1 : 0}`;
+    const kept = this.#boxes;
+    if (kept && kept.look === ctx.look && kept.flipped === ctx.flipped && kept.diceSize === ctx.diceSize && kept.board === settings.board && kept.shape === shape) return kept.boxes;
+    const boxes = readBoardBoxes(board, el.getBoundingClientRect());
+    this.#boxes = { boxes, look: ctx.look, flipped: ctx.flipped, diceSize: ctx.diceSize, board: settings.board, shape };
+    return boxes;
+  }
+
   /** Every pass: the layer's size, the zones, and rest places for new dice. */
   sync(el: HTMLElement, state: GameState, settings: UserSettings): void {
     const env = this.env;
@@ -289,20 +339,22 @@ class DiceLayerModel {
     const { ctx } = env;
     const layout = this.layout;
     const m = this.m;
-    const r = el.getBoundingClientRect();
+    // New dice are placed from boxes read now: a throw that comes with a change of the board's layout (a bar
+    // shown or hidden beside it) places them as the board now lies, before the resize observer would tell.
+    const placing = m.entries.length > 0 && m.entries.some((e) => !layout.dice.has(e.id));
+    if (placing) this.forgetBoxes();
+    const boxes = this.#boxesFor(el, board, ctx, settings);
+    const r = boxes.layer;
     const ratio = settings.board.customCheckerSizeRatio ?? ctx.look.checkers.sizeRatio;
     const old = layout.bounds;
     layout.dieSize = ctx.diceSize;
     layout.animated = env.animations;
-    layout.checkerZones = checkerZones(board, r, state, ratio, ctx.look);
-    layout.obstacles = [...board.querySelectorAll('[data-tray]')].map((t) => {
-      const b = t.getBoundingClientRect();
-      return { left: b.left - r.left, top: b.top - r.top, right: b.right - r.left, bottom: b.bottom - r.top };
-    });
+    layout.checkerZones = checkerZonesIn(boxes, state, ratio, ctx.look);
+    layout.obstacles = boxes.trays.map((b) => ({ left: b.left - r.left, top: b.top - r.top, right: b.right - r.left, bottom: b.bottom - r.top }));
     layout.bounds = { left: 0, top: 0, right: r.width, bottom: r.height };
     if (old.right > 0 && (old.right !== r.width || old.bottom !== r.height)) layout.rescale(old.right, old.bottom, r.width, r.height);
-    if (m.entries.length > 0 && m.entries.some((e) => !layout.dice.has(e.id))) {
-      const places = restPlacesFor(el, state, settings, ctx, m.entries.map((e) => e.value), m.currentPlayer, layout.checkerZones);
+    if (placing) {
+      const places = restPlacesFor(el, state, settings, ctx, m.entries.map((e) => e.value), m.currentPlayer, boxes);
       if (!places) return;
       layout.resetDice(new Map(m.entries.map((e, i) => [e.id, { position: places[i]!.position, angle: e.restAngle }])));
     }
@@ -356,9 +408,15 @@ export function BoardDiceLayer(p: DiceLayerProps) {
   useEffect(() => {
     const el = layerRef.current;
     if (!el || typeof ResizeObserver === 'undefined') return;
-    // Called after the browser's own layout, so reading the boxes costs nothing more.
-    const observer = new ResizeObserver(() => model.sync(el, latest.current.state, latest.current.settings));
+    // Called after the browser's own layout, so reading the boxes again costs nothing more. The bar and the
+    // trays are watched too: a box that changes size inside a layer that does not forgets the kept boxes.
+    const observer = new ResizeObserver(() => {
+      model.forgetBoxes();
+      model.sync(el, latest.current.state, latest.current.settings);
+    });
     observer.observe(el);
+    const board = el.closest('.dv-board');
+    for (const box of board?.querySelectorAll('.dv-bar, [data-tray]') ?? []) observer.observe(box);
     return () => observer.disconnect();
   }, [model]);
   return <DiceEntries layout={model.layout} view={view} poses={poses} ctx={ctx} state={state} animations={animations} p={{ ...p, undoLabel }} layerRef={layerRef} />;

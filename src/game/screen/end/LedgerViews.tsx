@@ -55,12 +55,14 @@ export interface GameCoinsLedgerProps {
   readonly totemBattle: TotemBattleResult | undefined;
   /** Opens the viewer's totem collection at a totem. */
   readonly onOpenTotem?: ((totem: string | undefined) => void) | undefined;
+  /** Draws the totem battle in place of the plain battle card (the rewards' end banner, where a page has it). */
+  readonly battleView?: ((battle: TotemBattleResult) => ReactNode) | undefined;
 }
 
-export function GameCoinsLedger({ award, totemBattle, onOpenTotem }: GameCoinsLedgerProps) {
+export function GameCoinsLedger({ award, totemBattle, onOpenTotem, battleView }: GameCoinsLedgerProps) {
   const l = useAppLocalizations();
   const fmt = coinAmounts(l, l.localeName);
-  const battle = totemBattle ? <TotemBattleCard battle={totemBattle} onTap={() => onOpenTotem?.(totemBattle.totem)} /> : null;
+  const battle = totemBattle ? (battleView?.(totemBattle) ?? <TotemBattleCard battle={totemBattle} onTap={() => onOpenTotem?.(totemBattle.totem)} />) : null;
   if (!award) return battle;
   const items = coinSettlementLines(award);
   if (items.length === 0) {
@@ -143,7 +145,13 @@ export function TurnLogRow({ number, entry, variant, durationText, numbering = '
           </span>
         )}
         {blocked && <span style={{ fontSize: 12, color: 'var(--md-sys-color-error)', marginInlineStart: hasMoves ? 6 : 0 }}>🚫 {l.game_replayBlocked}</span>}
-        {durationText && <span style={{ fontSize: 11, fontStyle: 'italic', color: variantText, marginInlineStart: hasMoves || entry.blocked ? 8 : 0 }}>⏱ {durationText}</span>}
+        {durationText && (
+          <span style={{ display: 'inline-flex', alignItems: 'center', gap: 2, fontSize: 11, fontStyle: 'italic', color: variantText, marginInlineStart: hasMoves || entry.blocked ? 8 : 0 }}>
+            {/* The app's own stopwatch: "⏱" is an empty box on a device without a colour emoji font. */}
+            <AppIconView icon="timer" size={11} />
+            {durationText}
+          </span>
+        )}
       </span>
       {trailing}
     </div>
@@ -176,10 +184,11 @@ export interface ChatGameResultCardProps {
   readonly colours?: SeatColours;
   readonly colouredDice?: boolean;
   readonly onOpenTotem?: ((totem: string | undefined) => void) | undefined;
+  readonly battleView?: ((battle: TotemBattleResult) => ReactNode) | undefined;
 }
 
 /** The "game_result" card of the game chat. */
-export function ChatGameResultCard({ message, variant, viewerId, colours, colouredDice, onOpenTotem }: ChatGameResultCardProps) {
+export function ChatGameResultCard({ message, variant, viewerId, colours, colouredDice, onOpenTotem, battleView }: ChatGameResultCardProps) {
   const l = useAppLocalizations();
   const outcome = resultOutcome(message, viewerId);
   const label = winTypeLabel(message.winType, l);
@@ -199,7 +208,7 @@ export function ChatGameResultCard({ message, variant, viewerId, colours, colour
       </span>
       {viewerId && (award || battle) && (
         <div style={{ paddingInlineStart: 24 }}>
-          <GameCoinsLedger award={award} totemBattle={battle} onOpenTotem={onOpenTotem} />
+          <GameCoinsLedger award={award} totemBattle={battle} onOpenTotem={onOpenTotem} battleView={battleView} />
         </div>
       )}
       {entries.length > 0 && (

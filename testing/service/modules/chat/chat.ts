@@ -6,7 +6,8 @@ import { authOf, type AuthUser } from '../auth';
 import { gamesOf, mayWatch, SPECTATING_NOT_ALLOWED } from '../games';
 import { BUILTIN_PHRASE_IDS } from '../games/builtinPhrases';
 import { gameChatOf } from '../games/gameChat';
-import { rankingsOf } from '../rankings';
+import { rankingsOf, winRate } from '../rankings';
+import { follows, socialOf } from '../shared/socialGraph';
 import type { UserCommandHandler, UserStreamConnection } from '../userStream';
 import { userStreamOf } from '../userStream';
 import type { ChatRoom, WireMessage } from './ChatRooms';
@@ -102,24 +103,49 @@ export function chatService(ctx: ServiceContext) {
   const botAnswer = (room: ChatRoom, text: string, asker = '') => {
     const [command = '', ...args] = text.slice(1).trim().split(/\s+/);
     const game = room.id.startsWith(GAME_ROOM) ? gamesOf(ctx).games.get(room.id.slice(GAME_ROOM.length)) : undefined;
+    const variantOf = () => (game?.rules.variant === 'backgammon' ? 'backgammon' : 'long_narde');
     const known: Record<string, () => Record<string, unknown>> = {
       help: () => ({ key: 'bot.command.help', params: {} }),
       rules: () => ({ key: 'bot.command.rules', params: {} }),
-      // A player's stats are their one rating from the rankings and the games the chat saw end.
+      // A player's stats and rank are the rankings' figures of the room's variant (a language room's is long narde),
+      // as the profile's statistics and the leaderboard show them; the time is that of their finished rated games.
       stats: () => {
-        const variant = game?.rules.variant === 'backgammon' ? 'backgammon' : 'long_narde';
-        const { rating, peak } = rankingsOf(ctx).ratingOf(asker, variant);
-        return { key: 'bot.command.stats', params: { variant, rating, peak, played: playedBy(asker), won: 0, lost: 0, winRate: '0', streak: 0, longestStreak: 0, hours: 0, minutes: 0 } };
+        const variant = variantOf();
+        const rankings = rankingsOf(ctx);
+        const { rating, peak } = rankings.ratingOf(asker, variant);
+        const s = rankings.statsOf(asker, variant);
+        const played = s?.games ?? 0;
+        const won = s?.wins ?? 0;
+        const minutes = Math.floor(playedMs(asker, variant) / 60_000);
+        return {
+          key: 'bot.command.stats',
+          params: { variant, rating, peak, played, won, lost: played - won, winRate: String(s ? winRate(s) : 0), streak: s?.currentStreak ?? 0, longestStreak: s?.longestStreak ?? 0, hours: Math.floor(minutes / 60), minutes: minutes % 60 },
+        };
       },
-      rank: () => ({ key: 'bot.command.rank_empty', params: {} }),
+      rank: () => {
+        const variant = variantOf();
+        const board = rankingsOf(ctx).board(variant, 'rating');
+        const index = board.findIndex((row) => row.player.profileId === asker);
+        if (index < 0) return { key: 'bot.command.rank_empty', params: {} };
+        const topPercent = (Math.round((1000 * (index + 1)) / board.length) / 10).toString();
+        return { key: 'bot.command.rank', params: { variant, rank: index + 1, total: board.length, rating: board[index]!.stats.rating, topPercent } };
+      },
       online: () => ({ key: 'bot.command.online', params: { count: room.present.size } }),
       roll: () => ({ key: 'bot_roll', params: { a: 1 + (ctx.clock.now() % 6), b: 1 + ((ctx.clock.now() >> 3) % 6) } }),
     };
     const payload = known[command.toLowerCase()]?.() ?? { key: 'bot.command.unknown', params: { command: `/${command}`, args: args.join(' ') } };
     deliverAny(room, messageOf(room, BOT_PROFILE_ID, JSON.stringify(payload)));
   };
-  const finishedGames = new Map<string, number>();
-  const playedBy = (profileId: string) => finishedGames.get(profileId) ?? 0;
+  /** The time a player spent in their finished rated games of a variant. */
+  const playedMs = (profileId: string, variant: string) => {
+    let sum = 0;
+    for (const g of gamesOf(ctx).games.values()) {
+      if (g.finishedAt === null || g.startedAt === null || !g.rules.earnsCoins || (g.rules.variant === 'backgammon' ? 'backgammon' : 'long_narde') !== variant) continue;
+      const seated = [g.seats.pl1.user.user_profile_id, g.seats.pl2.user.user_profile_id];
+      if (seated.includes(profileId)) sum += g.finishedAt - g.startedAt;
+    }
+    return sum;
+  };
   // The game chat answers sends into game rooms; every other room is answered here.
   const gameSend: UserCommandHandler | undefined = stream.handlers.get('send_chat_message');
   /**
@@ -168,7 +194,7 @@ export function chatService(ctx: ServiceContext) {
       extra = { message_type: 'whisper', whisper_to_user_profile_id: to };
     }
     deliver(room, messageOf(room, me, content, extra));
-    if (room.type === 'public' && content.startsWith('/')) botAnswer(room, content);
+    if (room.type === 'public' && content.startsWith('/')) botAnswer(room, content, me);
     return undefined;
   };
   /**
@@ -216,7 +242,8 @@ export function chatService(ctx: ServiceContext) {
       user: publicUser(id),
       member_role: id === BOT_PROFILE_ID ? 'bot' : 'player',
       is_moderator: chat.moderators.has(id),
-      is_followed_by_me: chat.followedBy(viewer).has(id),
+      // The viewer's follows are the social graph's (a test may add more through the chat's hook).
+      is_followed_by_me: chat.followedBy(viewer).has(id) || follows(socialOf(ctx), viewer, id),
       has_muted_you: chat.mutedBy(id).has(viewer),
       ...(offset !== undefined ? { utc_offset_minutes: offset } : {}),
     };
@@ -238,5 +265,17 @@ export function chatService(ctx: ServiceContext) {
     unread_count: room.unread.get(me) ?? 0,
     edit_window_seconds: EDIT_WINDOW_SECONDS,
   });
-  return { chat, stream, byProfile, nickOf, now, publicUser, sendTo, audience, deliver, messageOf, seatedIn, finishedGames, playedBy, send, gameRoom, gameRoomOf, mayWatchRoom, postRefusal, history, membersJson, joinReply };
+  return { chat, stream, users, byProfile, nickOf, now, publicUser, sendTo, audience, deliver, messageOf, seatedIn, send, gameRoom, gameRoomOf, mayWatchRoom, postRefusal, history, membersJson, joinReply };
+}
+
+/**
+ * A system message of the service in a club's room, naming the member it is
+ * about as its sender (a club's joined, left, removed, new leader and week
+ * events); nothing when the club has no room.
+ */
+export function postClubEvent(ctx: ServiceContext, roomId: string, memberProfileId: string, body: Record<string, unknown>): void {
+  const { chat, deliver, messageOf } = chatService(ctx);
+  const room = chat.rooms.get(roomId);
+  if (!room || room.type !== 'club') return;
+  deliver(room, messageOf(room, memberProfileId, JSON.stringify({ v: 1, ...body }), { message_type: 'system', member_role: 'system' }));
 }

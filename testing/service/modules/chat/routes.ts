@@ -24,7 +24,7 @@ const body = (req: ServiceRequest): Record<string, unknown> =>
   typeof req.json === 'object' && req.json !== null && !Array.isArray(req.json) ? (req.json as Record<string, unknown>) : {};
 
 export function registerChatRoutes(ctx: ServiceContext): void {
-  const { chat, stream, byProfile, nickOf, now, publicUser, sendTo, audience, deliver, messageOf, seatedIn, finishedGames, playedBy, send, gameRoom, gameRoomOf, mayWatchRoom, postRefusal, history, membersJson, joinReply } = chatService(ctx);
+  const { chat, stream, users, byProfile, nickOf, now, publicUser, sendTo, audience, deliver, messageOf, seatedIn, send, gameRoom, gameRoomOf, mayWatchRoom, postRefusal, history, membersJson, joinReply } = chatService(ctx);
   const { routes } = ctx;
   stream.handlers.set('send_chat_message', send);
 
@@ -36,12 +36,6 @@ export function registerChatRoutes(ctx: ServiceContext): void {
     return room ?? fail(404, 'room_not_found', 'No such room');
   };
   const isAnswer = (v: ChatRoom | ServiceAnswer): v is ServiceAnswer => !('members' in v);
-  // Who saw how many games end, for the bot's stats.
-  gamesOf(ctx).created.add((game) =>
-    game.ended.once(() => {
-      for (const id of [game.seats.pl1.user.user_profile_id, game.seats.pl2.user.user_profile_id]) if (typeof id === 'string') finishedGames.set(id, playedBy(id) + 1);
-    }),
-  );
   // A game's room is closed on every road (join, history, members, read, voice) to whoever may not watch the game.
   const guarded = (handler: (req: ServiceRequest, user: AuthUser, room: ChatRoom) => ServiceAnswer) =>
     withAuth(ctx, (req, user) => {
@@ -72,6 +66,16 @@ export function registerChatRoutes(ctx: ServiceContext): void {
     }
     return ok(joinReply(room, me));
   }));
+
+  // A player whose last socket closed is no longer in any room: the rooms' online lists stop growing for ever.
+  stream.disconnected.add((connection) => {
+    const user = users().find((u) => u.id === connection.userId);
+    if (!user || [...stream.connections].some((c) => c.userId === user.id)) return;
+    for (const room of chat.rooms.values()) {
+      if (!room.present.delete(user.profileId)) continue;
+      for (const other of audience(room)) sendTo(other, { type: 'chat_presence', chat_room_id: room.id, action: 'left', user: publicUser(user.profileId), member_role: 'member' });
+    }
+  });
 
   routes.http('POST', '/v1/chat/rooms/:id/leave', guarded((_req, user, room) => {
     const me = user.profileId;

@@ -64,3 +64,43 @@ describe("a club's chat room", () => {
     expect(send('eli', roomId, 'one more')).toMatchObject({ code: 'not_member' });
   });
 });
+
+describe("a club's events in its room", () => {
+  const events = async (who: string, roomId: string) => {
+    const page = await call(who, 'GET', `/v1/chat/rooms/${roomId}/messages`);
+    const messages = (page.json['data'] as Record<string, unknown>)['messages'] as { content: string; message_type: string; user: { nickname: string } }[];
+    return messages
+      .filter((m) => m.message_type === 'system')
+      .map((m) => [(JSON.parse(m.content) as { kind: string }).kind, m.user.nickname])
+      .reverse();
+  };
+
+  test('joined, new leader, removed, left and the week result are posted as system messages naming the member', async () => {
+    for (const name of ['gus', 'hal', 'ivy']) {
+      authOf(service).createUser({ username: name, password: 'secret-pass', nickname: name });
+      tokens[name] = authOf(service).signIn(name).accessToken;
+    }
+    await call('gus', 'POST', '/v1/test/clubs/chat-events', { on: true });
+    const founded = await call('gus', 'POST', '/v1/clubs', { name: 'Owl Light', tag: 'OWL', entry_mode: 'open' });
+    const clubId = (founded.json['club'] as { club_id: string }).club_id;
+    const roomId = `club-${clubId}`;
+    await call('hal', 'POST', `/v1/clubs/${clubId}/join`);
+    await call('ivy', 'POST', `/v1/clubs/${clubId}/join`);
+    expect((await call('gus', 'POST', `/v1/clubs/${clubId}/members/${authOf(service).user('hal').profileId}/transfer`)).status).toBe(200);
+    expect((await call('hal', 'POST', `/v1/clubs/${clubId}/members/${authOf(service).user('ivy').profileId}/kick`)).status).toBe(200);
+    expect((await call('gus', 'POST', `/v1/clubs/${clubId}/leave`)).status).toBe(200);
+    expect((await call('hal', 'POST', `/v1/test/clubs/${clubId}/week-result`, { week_start: '2025-03-03' })).status).toBe(200);
+    expect(await events('hal', roomId)).toEqual([
+      ['club_joined', 'hal'],
+      ['club_joined', 'ivy'],
+      ['club_leader', 'hal'],
+      ['club_kicked', 'ivy'],
+      ['club_left', 'gus'],
+      ['club_week', 'hal'],
+    ]);
+    const page = await call('hal', 'GET', `/v1/chat/rooms/${roomId}/messages`);
+    const week = ((page.json['data'] as Record<string, unknown>)['messages'] as { content: string }[])[0]!;
+    expect(JSON.parse(week.content)).toEqual({ v: 1, kind: 'club_week', week: { week_start: '2025-03-03', place: 0, score: 0, mvp: false } });
+    await call('gus', 'POST', '/v1/test/clubs/chat-events', { on: false });
+  });
+});

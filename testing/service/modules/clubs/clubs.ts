@@ -1,7 +1,7 @@
 import type { ServiceAnswer } from '../../http';
 import type { ServiceContext } from '../../types';
 import { authOf, type AuthUser } from '../auth';
-import { chatRoomsOf } from '../chat';
+import { chatRoomsOf, postClubEvent } from '../chat';
 import { gamesOf } from '../games';
 import { userStreamOf } from '../userStream';
 
@@ -73,12 +73,21 @@ export interface ClubsState {
   /** Profile id → rating in the main game, for the rating floors (tests set it). */
   readonly ratings: Map<string, number>;
   nextId: number;
+  /**
+   * Whether a club's room gets the club's events (joined, left, removed, new leader, a week's result) as
+   * system messages, as the service posts them; `npm start` and the flows that show them switch it on.
+   */
+  chatEvents: boolean;
+  /** The last journal row whose event went to its club's room. */
+  postedJournalId: number;
+  /** Club id → the start of the last week whose result went to its room. */
+  readonly weekPosted: Map<string, number>;
 }
 
 export function clubsOf(ctx: Pick<ServiceContext, 'state'>): ClubsState {
   let s = ctx.state.get('clubs') as ClubsState | undefined;
   if (!s) {
-    s = { clubs: new Map(), pending: [], journal: [], reports: [], cooldowns: new Map(), lastKick: new Map(), applied: new Map(), changes: [], loseNextFoundAnswer: false, ratings: new Map(), nextId: 1 };
+    s = { clubs: new Map(), pending: [], journal: [], reports: [], cooldowns: new Map(), lastKick: new Map(), applied: new Map(), changes: [], loseNextFoundAnswer: false, ratings: new Map(), nextId: 1, chatEvents: false, postedJournalId: 0, weekPosted: new Map() };
     ctx.state.set('clubs', s);
   }
   return s;
@@ -125,15 +134,72 @@ export function clubsService(ctx: ServiceContext) {
   };
   const stream = () => userStreamOf(ctx);
   const version = (topic: string) => ({ epoch: stream().epoch, rev: stream().revs.get(topic) ?? 0 });
-  // Every change is announced, so the club's chat room follows the club here: made with it, its members the club's.
+  // Every change is announced, so the club's chat room follows the club here: made with it, its members the club's,
+  // and its events posted into it once its members are who they now are (a new member hears their own arrival).
   const announce = (clubId?: string) => {
     const c = clubId ? s.clubs.get(clubId) : undefined;
     if (c) chatRoomsOf(ctx).clubRoom(c.chatRoomId, c.name, c.members.keys(), c.disbanded);
+    postEvents();
+    closeEndedWeeks();
     stream().listChanged('my_club');
     if (clubId) stream().listChanged(`club:${clubId}`);
     stream().listChanged('clubs:week');
   };
   const log = (clubId: string, action: string, actor?: string, subject?: string) => s.journal.push({ id: s.nextId++, clubId, at: now(), action, actor, subject });
+  /** The journal's actions a club's room hears of, each with the member it names. */
+  const chatEventOf = (row: JournalRow): { kind: string; member: string | undefined } | undefined => {
+    switch (row.action) {
+      case 'joined':
+      case 'invite_accepted':
+        return { kind: 'club_joined', member: row.actor };
+      case 'request_accepted':
+        return { kind: 'club_joined', member: row.subject };
+      case 'left':
+        return { kind: 'club_left', member: row.actor };
+      case 'kicked':
+        return { kind: 'club_kicked', member: row.subject };
+      case 'leader_transferred':
+        return { kind: 'club_leader', member: row.subject };
+      default:
+        return undefined;
+    }
+  };
+  const postEvents = () => {
+    if (!s.chatEvents) {
+      s.postedJournalId = s.nextId - 1;
+      return;
+    }
+    for (const row of s.journal) {
+      if (row.id <= s.postedJournalId) continue;
+      s.postedJournalId = row.id;
+      const c = s.clubs.get(row.clubId);
+      const event = chatEventOf(row);
+      if (c && !c.disbanded && event?.member !== undefined) postClubEvent(ctx, c.chatRoomId, event.member, { kind: event.kind });
+    }
+  };
+  /**
+   * Posts the result of the week that started at `weekStart` into the club's room, once: its place among the
+   * clubs, its score and its best member, who is the week's MVP when their points reach the floor.
+   */
+  const postWeekResult = (c: ServiceClub, weekStart: number) => {
+    if (c.disbanded || (s.weekPosted.get(c.id) ?? -Infinity) >= weekStart) return;
+    s.weekPosted.set(c.id, weekStart);
+    const row = standings(weekStart).find((r) => r.c === c);
+    if (!row) return;
+    const best = row.w.members[0]?.id ?? [...c.members.keys()][0];
+    if (best === undefined) return;
+    postClubEvent(ctx, c.chatRoomId, best, { kind: 'club_week', week: { week_start: dateKey(weekStart), place: row.place ?? 0, score: row.w.score, mvp: row.w.mvp !== undefined } });
+  };
+  /** A week that ended since a club's last result gets its result, at the club's first announcement after. */
+  const closeEndedWeeks = () => {
+    if (!s.chatEvents) return;
+    const last = weekStartOf(now()) - WEEK_MS;
+    for (const c of s.clubs.values()) {
+      // A club hears of the weeks it lived through, from the week it was founded in.
+      const founded = s.journal.find((r) => r.clubId === c.id && r.action === 'created')?.at ?? now();
+      if (last >= weekStartOf(founded)) postWeekResult(c, last);
+    }
+  };
   const live = () => {
     const t = now();
     const expired = s.pending.filter((p) => p.expiresAt <= t);
@@ -209,5 +275,5 @@ export function clubsService(ctx: ServiceContext) {
       log(c.id, 'disbanded', profileId);
     }
   };
-  return { s, now, byProfile, clubOfMember, userJson, version, announce, log, live, cooldownLeft, pointsOf, weekOf, standings, rules, lastWeekPlace, clubJson, roleOf, staff, applySettings, admit, leaveClub };
+  return { s, now, byProfile, clubOfMember, userJson, version, announce, log, postWeekResult, live, cooldownLeft, pointsOf, weekOf, standings, rules, lastWeekPlace, clubJson, roleOf, staff, applySettings, admit, leaveClub };
 }

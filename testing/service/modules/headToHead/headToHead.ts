@@ -87,7 +87,8 @@ export function announcePairRecords(ctx: ServiceContext): void {
     let variant = typeof data['variant'] === 'string' ? wireVariant(data['variant']) : '';
     if (game) {
       const mine = game.seatOf(userId);
-      if (mine === null) return undefined;
+      // A pair is two accounts: a game against the bot keeps no record.
+      if (mine === null || game.isBot(mine === 'pl1' ? 'pl2' : 'pl1')) return undefined;
       opponent = game.seats[mine === 'pl1' ? 'pl2' : 'pl1'].user.user_profile_id;
       variant = wireVariant(game.rules.variant);
     }

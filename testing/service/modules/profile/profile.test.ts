@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { startService, type LocalService } from '../../index';
 import { authOf } from '../auth';
 import { configOf } from '../config';
+import { rankingsOf } from '../rankings';
 import { AVATAR_MAX_BYTES, DEFAULT_HISTORY_CAP, NICKNAME_PRICE_PIPS, profileServiceOf, sniffImageType } from '.';
 import { gamesOf } from '../games/GameServer';
 import { chatRoomsOf } from '../chat';
@@ -60,7 +61,7 @@ test('a nickname change: free, then paid (refused without paying), then taken ba
   const terms = (await call('GET', `/v1/profiles/${profileId}`)).json.nickname_change as Record<string, unknown>;
   expect(terms).toMatchObject({ price_pips: NICKNAME_PRICE_PIPS, undo_nickname: 'cara' });
   const unpaid = await call('PATCH', '/v1/users/me/profile', { nickname: 'Carlotta' });
-  expect([unpaid.status, unpaid.json.error?.code]).toEqual([402, 'nickname_change_paid']);
+  expect([unpaid.status, unpaid.json.error?.code]).toEqual([409, 'nickname_change_paid']);
   expect((await call('PATCH', '/v1/users/me/profile', { nickname: 'Carlotta', pay_coins: true })).status).toBe(200);
   expect(coins()).toBe(before - NICKNAME_PRICE_PIPS);
   expect((await call('PATCH', '/v1/users/me/profile', { nickname: 'Carla' })).status).toBe(200);
@@ -78,8 +79,9 @@ describe('avatars', () => {
   });
 
   test('a text file and a picture over 5 MB are refused and store nothing', async () => {
-    expect((await upload(new TextEncoder().encode('not a picture'))).json.error?.code).toBe('avatar_unsupported_type');
-    expect((await upload(jpeg(AVATAR_MAX_BYTES))).status).toBe(413);
+    expect((await upload(new TextEncoder().encode('not a picture'))).json.error?.code).toBe('invalid_file_type');
+    const large = await upload(jpeg(AVATAR_MAX_BYTES));
+    expect([large.status, large.json.error?.code]).toEqual([413, 'file_too_large']);
     expect(((await call('GET', '/v1/me/avatar/versions')).json.versions as unknown[]).length).toBe(0);
   });
 
@@ -96,6 +98,10 @@ describe('avatars', () => {
     const after = (await call('GET', '/v1/me/avatar/versions')).json.versions as { avatar_version_id: string; is_current: boolean }[];
     expect(after.find((v) => v.is_current)?.avatar_version_id).toBe(earlier);
   });
+
+  test('a 2 MB photo, larger than other requests may be, is taken', async () => {
+    expect((await upload(jpeg(2 * 1024 * 1024))).status).toBe(200);
+  });
 });
 
 test('details: the provider name suggestion is empty until set, and keeps only non-empty names', async () => {
@@ -109,6 +115,15 @@ test('details: an impossible or future birth date is refused, the rest is kept',
   expect((await call('PATCH', '/v1/users/me/details', { birth_date: '2999-01-01' })).status).toBe(422);
   expect((await call('PATCH', '/v1/users/me/details', { city: 'Baku', birth_date: '1990-02-28', show_country_flag: true })).json).toMatchObject({ city: 'Baku', birth_date: '1990-02-28', show_country_flag: true });
   expect((await call('GET', '/v1/users/me/details')).json).toMatchObject({ city: 'Baku', birth_date: '1990-02-28' });
+});
+
+test('the country of the personal details is the one the identity names and the leaderboard files the player under', async () => {
+  expect((await call('GET', '/v1/users/me')).json.country_code).toBeUndefined();
+  expect((await call('PATCH', '/v1/users/me/details', { country_code: 'AM' })).status).toBe(200);
+  expect((await call('GET', '/v1/users/me')).json).toMatchObject({ country_code: 'AM' });
+  expect(rankingsOf(service).players.get(profileId)?.country).toBe('AM');
+  expect((await call('PATCH', '/v1/users/me/details', { country_code: null })).status).toBe(200);
+  expect((await call('GET', '/v1/users/me')).json.country_code).toBeUndefined();
 });
 
 test('the e-mail change needs the current password; the verification has a cooldown and a link', async () => {
@@ -127,9 +142,27 @@ test('the data export: its link in the outbox, the download by token', async () 
   expect(((await call('POST', '/v1/users/me/data-export')).json.request as Json).status).toBe('ready');
   const mail = ((await call('GET', '/v1/test/outbox')).json.mails as { kind: string; token: string; link: string }[]).find((m) => m.kind === 'data_export')!;
   expect(mail.link).toBe(`/profile/data-export?t=${mail.token}`);
-  expect((await call('POST', '/v1/users/me/data-export/download', { token: 'wrong' })).status).toBe(404);
+  const wrong = await call('POST', '/v1/users/me/data-export/download', { token: 'wrong' });
+  expect([wrong.status, wrong.json.error?.code]).toEqual([403, 'data_export_link_invalid']);
   const file = await call('POST', '/v1/users/me/data-export/download', { token: mail.token });
   expect(file.status).toBe(200);
+  profileServiceOf(service).accounts.forEach((a) => a.exportRequest?.token === mail.token && (a.exportRequest.downloadsLeft = 0));
+  const used = await call('POST', '/v1/users/me/data-export/download', { token: mail.token });
+  expect([used.status, used.json.error?.code]).toEqual([410, 'data_export_link_expired']);
+});
+
+test('the data export goes only to a verified address: an unverified one is refused and nothing is mailed', async () => {
+  authOf(service).createUser({ username: 'ezra', password: 'secret-pass', email: 'ezra@example.test' });
+  const saved = token;
+  token = authOf(service).signIn('ezra').accessToken;
+  try {
+    const refused = await call('POST', '/v1/users/me/data-export');
+    expect([refused.status, refused.json.error?.code]).toEqual([409, 'email_not_verified']);
+    expect(profileServiceOf(service).outbox.filter((m) => m.to === 'ezra@example.test')).toEqual([]);
+    expect((await call('GET', '/v1/users/me/data-export')).json).toEqual({});
+  } finally {
+    token = saved;
+  }
 });
 
 test('deletion needs the password and answers its date', async () => {

@@ -57,6 +57,8 @@ export interface AccountProfile {
   detailSuggestion: { first_name?: string; last_name?: string; provider?: string } | undefined;
   exportRequest: { status: string; requestedAt: number; token: string; downloadsLeft: number; expiresAt: number } | undefined;
   statsResetAt: number;
+  /** A moderator's lock on own pictures (tests set it): uploads are refused and the avatar reads as locked. */
+  avatarLocked: boolean;
 }
 
 /** How many of an account's newest games its history keeps besides the pinned ones (tests lower it). */
@@ -90,6 +92,7 @@ export class ProfileService {
         detailSuggestion: undefined,
         exportRequest: undefined,
         statsResetAt: 0,
+        avatarLocked: false,
       };
       this.accounts.set(user.id, account);
     }

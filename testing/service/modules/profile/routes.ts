@@ -7,6 +7,7 @@ import type { ServiceContext } from '../../types';
 import { authOf, type AuthUser, body, passwordMatches, text, withAuth } from '../auth';
 import { configOf } from '../config';
 import { totemAvatarFields } from '../shared/totemAvatar';
+import { rankingsOf, seededGamesPage, seededProfileJson } from '../rankings';
 import { blocked, socialOf } from '../shared/socialGraph';
 import { chatRoomsOf } from '../chat';
 import { requestOrigin } from '../shared/origin';
@@ -53,6 +54,7 @@ function profileJson(ctx: ServiceContext, req: ServiceRequest, user: AuthUser, v
       public_id: account.publicId,
       avatar_color: account.avatarColor,
       ...(current ? { avatar_url: avatarUrl(ctx, req, current.id), avatar_status: 'approved' } : totemAvatarFields(requestOrigin(req.headers, ctx.port), user.id, account.details)),
+      ...(account.avatarLocked ? { avatar_status: 'locked' } : {}),
       ...(account.bio !== undefined ? { bio: account.bio } : {}),
       member_since: iso(user.createdAt),
     },
@@ -91,8 +93,8 @@ function changeNickname(ctx: ServiceContext, user: AuthUser, account: AccountPro
     return undefined;
   }
   if (now < account.nicknameFreeFrom) {
-    if (!payCoins) return fail(402, 'nickname_change_paid', 'This change costs coins', { price_pips: NICKNAME_PRICE_PIPS });
-    if (account.coinsPips < NICKNAME_PRICE_PIPS) return fail(402, 'insufficient_coins', 'Not enough coins');
+    if (!payCoins) return fail(409, 'nickname_change_paid', 'This change costs coins', { price_pips: NICKNAME_PRICE_PIPS });
+    if (account.coinsPips < NICKNAME_PRICE_PIPS) return fail(409, 'not_enough_coins', 'Not enough coins');
     account.coinsPips -= NICKNAME_PRICE_PIPS;
   } else {
     account.nicknameFreeFrom = now + NICKNAME_FREE_EVERY_MS;
@@ -120,18 +122,27 @@ export function registerProfileRoutes(ctx: ServiceContext): void {
   const { routes } = ctx;
   const service = () => profileServiceOf(ctx);
 
-  routes.http('GET', '/v1/users/me', withAuth(ctx, (_req, user) => json(identityJson(user, service().of(user)))));
+  // The identity names the country the leaderboard files the player under ("My country").
+  const countryOf = (user: AuthUser): Record<string, string> => {
+    const country = rankingsOf(ctx).players.get(user.profileId)?.country ?? '';
+    return country !== '' ? { country_code: country } : {};
+  };
+  routes.http('GET', '/v1/users/me', withAuth(ctx, (_req, user) => json({ ...identityJson(user, service().of(user)), ...countryOf(user) })));
 
   routes.http(
     'GET',
     '/v1/profiles/:id/games',
     withAuth(ctx, (req) => {
       const user = authOf(ctx).state.users.find((u) => u.profileId === req.params.id);
-      if (!user) return fail(404, 'not_found', 'Not found');
       const q = req.query;
       const page = Number(q.get('page') ?? '1');
       const perPage = Number(q.get('per_page') ?? '20');
       if (!Number.isInteger(page) || page < 1 || !Number.isInteger(perPage) || perPage < 1 || perPage > 100) return fail(400, 'invalid_request', 'Bad page');
+      if (!user) {
+        // The leaderboard's seeded players are no accounts; the rankings keep their pages.
+        const seeded = seededGamesPage(rankingsOf(ctx), req.params.id ?? '', { page, perPage, variant: q.get('variant') ?? undefined, source: q.get('source') ?? undefined });
+        return seeded ? json(seeded) : fail(404, 'not_found', 'Not found');
+      }
       const { kept, capped, cap } = historyOf(ctx, user, { variant: q.get('variant') ?? undefined, source: q.get('source') ?? undefined });
       const games = kept.slice((page - 1) * perPage, page * perPage).map(({ game, seat }) => profileGameJson(ctx, user, game, seat));
       return json({ games, total: kept.length, page, per_page: perPage, is_capped: capped, max_allowed: cap });
@@ -143,7 +154,10 @@ export function registerProfileRoutes(ctx: ServiceContext): void {
     '/v1/profiles/:id',
     withAuth(ctx, (req, me) => {
       const user = authOf(ctx).state.users.find((u) => u.profileId === req.params.id);
-      if (!user) return fail(404, 'not_found', 'Not found');
+      if (!user) {
+        const seeded = seededProfileJson(rankingsOf(ctx), req.params.id ?? '', ctx.clock.now());
+        return seeded ? json(seeded) : fail(404, 'not_found', 'Not found');
+      }
       return json(profileJson(ctx, req, user, me));
     }),
   );
@@ -179,13 +193,14 @@ export function registerProfileRoutes(ctx: ServiceContext): void {
     'POST',
     '/v1/me/avatar',
     withAuth(ctx, async (req, user) => {
-      if (req.body.length > AVATAR_MAX_BYTES + 64 * 1024) return fail(413, 'avatar_too_large', 'The picture is larger than 5 MB');
+      if (req.body.length > AVATAR_MAX_BYTES + 64 * 1024) return fail(413, 'file_too_large', 'The picture is larger than 5 MB');
       const upload = await readUpload(req);
       if (!('bytes' in upload)) return upload;
-      if (upload.bytes.length > AVATAR_MAX_BYTES) return fail(413, 'avatar_too_large', 'The picture is larger than 5 MB');
+      if (upload.bytes.length > AVATAR_MAX_BYTES) return fail(413, 'file_too_large', 'The picture is larger than 5 MB');
       const contentType = sniffImageType(upload.bytes);
-      if (!contentType) return fail(415, 'avatar_unsupported_type', 'Only JPEG, PNG and WebP pictures');
+      if (!contentType) return fail(400, 'invalid_file_type', 'Only JPEG, PNG and WebP pictures');
       const account = service().of(user);
+      if (account.avatarLocked) return fail(403, 'avatar_upload_locked', 'Uploads are blocked for this account');
       // Like the real service: an own photo waits for the configured number of games, in all variants together.
       const minGames = Number((configOf(ctx).avatar as { upload_min_games?: unknown } | undefined)?.upload_min_games ?? 0);
       const played = Object.values(statsOf(ctx, user, 0)).reduce((n, row) => n + (row.games_played ?? 0), 0);
@@ -195,7 +210,7 @@ export function registerProfileRoutes(ctx: ServiceContext): void {
       account.currentAvatar = avatar.id;
       return json({ avatar_url: avatarUrl(ctx, req, avatar.id), avatar_status: 'approved' });
     }),
-    { body: 'raw' },
+    { body: 'raw', maxBodyBytes: 2 * AVATAR_MAX_BYTES },
   );
 
   routes.http(
@@ -294,6 +309,8 @@ export function registerProfileRoutes(ctx: ServiceContext): void {
         else details[field] = value;
       }
       if (typeof b.show_country_flag === 'boolean') details.show_country_flag = b.show_country_flag;
+      // The country is the one the leaderboard files the player under.
+      if ('country_code' in b) rankingsOf(ctx).setCountry(user.profileId, typeof details.country_code === 'string' ? details.country_code : '');
       details.updated_at = iso(service().time);
       return json({ ...details });
     }),
@@ -367,6 +384,8 @@ export function registerProfileRoutes(ctx: ServiceContext): void {
     '/v1/users/me/data-export',
     withAuth(ctx, (_req, user) => {
       const account = service().of(user);
+      // The copy goes out by e-mail: only to an address the account has shown it owns.
+      if (user.email === '' || !account.emailVerified) return fail(409, 'email_not_verified', 'Verify your e-mail address first');
       const now = service().time;
       const token = service().token();
       account.exportRequest = { status: 'ready', requestedAt: now, token, downloadsLeft: 3, expiresAt: now + 7 * 24 * 3600_000 };
@@ -383,8 +402,8 @@ export function registerProfileRoutes(ctx: ServiceContext): void {
       const token = text(body(req).token) ?? '';
       const account = service().of(user);
       const r = account.exportRequest;
-      if (!r || token === '' || r.token !== token) return fail(404, 'export_not_found', 'No such export');
-      if (r.downloadsLeft <= 0 || r.expiresAt <= service().time) return fail(410, 'export_expired', 'The download has expired');
+      if (!r || token === '' || r.token !== token) return fail(403, 'data_export_link_invalid', 'This link is not for this account');
+      if (r.downloadsLeft <= 0 || r.expiresAt <= service().time) return fail(410, 'data_export_link_expired', 'The download has expired');
       r.downloadsLeft -= 1;
       if (r.downloadsLeft === 0) r.status = 'downloaded';
       const archive = Buffer.from(JSON.stringify({ user: identityJson(user, account), details: account.details }));

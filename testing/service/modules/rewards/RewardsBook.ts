@@ -294,12 +294,13 @@ export class RewardsBook {
   }
 
   /** Where a player stands before a ranked game against the holder of `opponentTotem`. */
-  totemStart(userId: string, opponentUserId: string, opponentTotem: string): Record<string, unknown> {
+  totemStart(userId: string, opponentUserId: string | null, opponentTotem: string): Record<string, unknown> {
     const me = this.account(userId);
-    const them = this.account(opponentUserId);
+    // The bot keeps no totem of its own to meet: against it the battle is never on (and its end counts nothing).
+    const them = opponentUserId === null ? undefined : this.account(opponentUserId);
     const rules = this.totemRules;
     const meeting = this.#meeting(me, opponentTotem);
-    const status = me.rankedGames < rules.unlockGames ? 'self_locked' : them.rankedGames < rules.unlockGames ? 'opponent_locked' : 'in_battle';
+    const status = me.rankedGames < rules.unlockGames ? 'self_locked' : them === undefined || them.rankedGames < rules.unlockGames ? 'opponent_locked' : 'in_battle';
     return {
       status,
       tiers: [...rules.tiers],

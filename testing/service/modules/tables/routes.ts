@@ -54,13 +54,16 @@ export function registerTablesRoutes(ctx: ServiceContext): void {
     }
     if (tables.restricted.has(user.id)) throw new TableRefusal(403, 'gameplay_restricted', 'Gameplay restricted');
     // A novus game is a match of the novus module, on its own socket.
-    if (bodyOf(req)['variant'] === 'novus') return ok({ game_id: novusMatchesOf(ctx).createBotMatch(user).id, public_id: 0, variant: 'novus' });
+    if (bodyOf(req)['variant'] === 'novus') return ok({ game_id: novusMatchesOf(ctx).createBotMatch(user, novusMatchesOf(ctx).botMatchOptions).id, public_id: 0, variant: 'novus' });
     // One game against the bot at a time: the answer names the running one, which the app opens instead.
     // The rules are read first: a body the service would not take is refused as such, running game or not.
     const rules = readRules(req.json ?? {});
     const running = gamesOf(ctx).runningBotGameOf(user.id);
     if (running) throw new TableRefusal(409, 'already_in_game', 'You are already playing a game', { game_id: running.id, game_public_id: running.publicId });
     const game = gamesOf(ctx).createBotGame(user, { rules });
+    // The game's start, as every game's: the other modules add their parts to it (the totem battle, the pair's record).
+    const bot = game.seats.pl2.user;
+    userStreamOf(ctx).sendEventTo(user.id, { type: 'game_started', game_id: game.id, public_id: game.publicId, opponent_profile_id: bot.user_profile_id, opponent_username: bot.nickname, variant: game.rules.variant === 'longNarde' ? 'long_narde' : game.rules.variant });
     return ok({ game_id: game.id, public_id: game.publicId });
   })));
 

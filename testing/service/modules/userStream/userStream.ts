@@ -136,6 +136,8 @@ export class UserStreamService {
   readonly connections = new Set<UserStreamConnection>();
   /** Told of every socket admitted, after its first heartbeat: modules send what a new socket starts from. */
   readonly connected = new Listeners<UserStreamConnection>();
+  /** Told of every socket that closed, once it is out of `connections`: modules let go of what it held (a room's presence). */
+  readonly disconnected = new Listeners<UserStreamConnection>();
   readonly commands = new CommandScripts();
   /** Commands that modules answer themselves (a script still wins, so tests can refuse them). */
   readonly handlers = new Map<string, UserCommandHandler>();
@@ -243,6 +245,7 @@ export function open(ctx: ServiceContext, socket: ServiceSocket): void {
   socket.ws.on('close', () => {
     if (timer !== undefined) clearInterval(timer);
     service.connections.delete(connection);
+    service.disconnected.emit(connection);
   });
   const memory = commandMemoryOf(ctx);
   socket.onFrame((frame) => {

@@ -5,11 +5,16 @@
  */
 import { useState, type ReactNode } from 'react';
 import type { AppLocalizations } from '../../../../l10n';
-import { useAppLocalizations, winTypeLabel } from '../../../../l10n';
-import { builtinPhraseText } from '../../../../game/screen';
+import { useAppLocalizations } from '../../../../l10n';
+import { ChatGameResultCard, builtinPhraseText } from '../../../../game/screen';
+import type { TotemBattleResult } from '../../../../realtime';
+import type { GameVariant } from '../../../../rules';
+import { useCoinFormatter } from '../../../rewards';
 import { AppIconView, accountTimeZone, daysBetween, formatClockTime, relativeDayLabel, useViewContext } from '../../../../ui';
 import type { GameChatEntry } from '../../model/entries';
 import type { ChatAward, GameResultPayload } from '../../model/systemPayloads';
+import { gameResultMessageOf } from '../../model/systemPayloads';
+import { useRewardViews } from './rewardViews';
 import { localizeBotMessage } from '../../model/botMessages';
 import { VoiceMessageBubble } from '../voice/VoiceMessageBubble';
 import type { InlinePiece } from '../../model/game/inlineMarkup';
@@ -148,59 +153,86 @@ export function accountToday(now: Date): { readonly year: number; readonly month
 
 export { daysBetween };
 
-export type ResultOutcome = 'won' | 'lost' | 'neutral';
-
-export function resultOutcomeFor(payload: GameResultPayload, me: string | undefined): ResultOutcome {
-  if (!payload.winnerPid || !me) return 'neutral';
-  if (payload.winnerPid === me) return 'won';
-  if (payload.p1Pid === me || payload.p2Pid === me) return 'lost';
-  return 'neutral';
+/** What the game chat's result card needs of the game and the page: how to draw seats and dice, and where a totem opens. */
+export interface ResultCardContext {
+  readonly variant: GameVariant;
+  readonly diceTinting: boolean;
+  readonly onOpenTotem?: ((totem: string | undefined) => void) | undefined;
 }
 
-export function GameResultCard({ payload, me }: { readonly payload: GameResultPayload; readonly me: string | undefined }) {
-  const l = useAppLocalizations();
-  const outcome = resultOutcomeFor(payload, me);
-  const winType = winTypeLabel(payload.outcome, l);
-  const title = outcome === 'won' ? l.game_overlayYouWonWith(winType) : outcome === 'lost' ? l.game_overlayYouLostBy(winType) : winType;
+/**
+ * A finished game's card as the game screen draws it: the viewer's outcome, their coins ledger (and, for the
+ * winner, the totem battle's end banner) and the match log, one numbered line per turn.
+ */
+export function GameResultCard({ payload, me, context }: { readonly payload: GameResultPayload; readonly me: string | undefined; readonly context: ResultCardContext }) {
+  const views = useRewardViews();
+  const Banner = views?.TotemBattleEndBanner;
   return (
-    <div className="dv-gchat-card" data-testid="result-card">
-      <span className="dv-gchat-system-badge">
-        <AppIconView icon="info" size={16} /> {l.game_labelSystemBadge}
-      </span>
-      <strong className="dv-gchat-card__title">
-        {outcome !== 'neutral' && <Chevrons win={outcome === 'won'} />} {title}
-      </strong>
-      {payload.turns.length > 0 && (
-        <div className="dv-gchat-log">
-          <strong>{l.game_labelMatchLog}</strong>
-          <ol>
-            {payload.turns.map((turn, i) => (
-              <li key={i} data-seat={turn.pid !== undefined && turn.pid === payload.p2Pid ? 'player2' : 'player1'}>
-                {turn.dice.join('-')} {turn.blocked ? '—' : turn.moves.map((m) => `${m.from}/${m.bearOff ? 'off' : m.to}`).join(' ')}
-              </li>
-            ))}
-          </ol>
-        </div>
-      )}
+    <div className="dv-gchat-result" data-testid="result-card">
+      <ChatGameResultCard
+        message={gameResultMessageOf(payload)}
+        variant={context.variant}
+        viewerId={me === '' ? null : (me ?? null)}
+        colouredDice={context.diceTinting}
+        onOpenTotem={context.onOpenTotem}
+        {...(Banner ? { battleView: (battle: TotemBattleResult) => <Banner result={battle} /> } : {})}
+      />
     </div>
   );
 }
 
-export function ChatAwardCard({ award, me, earnerName }: { readonly award: ChatAward; readonly me: string | undefined; readonly earnerName: string }) {
+function AwardAmount({ pips }: { readonly pips: number }) {
+  return <strong className="dv-gchat-award__amount">{useCoinFormatter().signedAmount(pips)}</strong>;
+}
+
+/** Where an award opens: the player's own achievements (at its group) or casket, another player's achievements. */
+export interface AwardTargets {
+  readonly openAchievements?: ((group: string | undefined) => void) | undefined;
+  readonly openPlayerAchievements?: ((profileId: string, group: string | undefined) => void) | undefined;
+  readonly openCasket?: ((casketId: string) => void) | undefined;
+}
+
+export function ChatAwardCard({ award, me, earnerName, targets }: { readonly award: ChatAward; readonly me: string | undefined; readonly earnerName: string; readonly targets?: AwardTargets | undefined }) {
   const l = useAppLocalizations();
+  const views = useRewardViews();
   const mine = me !== undefined && me !== '' && award.pid === me;
   const name = l.isolate(earnerName);
   let text: string;
+  let picture: ReactNode;
+  let open: (() => void) | undefined;
   if (award.kind === 'achievement_unlocked') {
     const tier = award.achievement.tier;
     text = mine ? (tier ? l.chat_awardBadgeYou(tier) : l.chat_awardBadgeYouUntiered) : tier ? l.chat_awardBadgeOther(name, tier) : l.chat_awardBadgeOtherUntiered(name);
+    picture = views ? <views.BadgeArt badge={award.achievement.badge} tier={tier} size={32} /> : <AppIconView icon="trophy" size={28} />;
+    const group = award.achievement.group === '' ? undefined : award.achievement.group;
+    const openAchievements = targets?.openAchievements;
+    const openTheirs = targets?.openPlayerAchievements;
+    if (mine && openAchievements) open = () => openAchievements(group);
+    else if (!mine && award.pid !== '' && openTheirs) open = () => openTheirs(award.pid, group);
   } else {
     text = mine ? l.chat_awardCasketYou : l.chat_awardCasketOther(name);
+    picture = views ? <views.CasketArt kind={award.casketKind} picture={award.pictureClosed} size={28} /> : <AppIconView icon="redeem" size={28} />;
+    const openCasket = targets?.openCasket;
+    if (mine && openCasket) open = () => openCasket(award.casketId);
   }
-  return (
+  // The coins' texts come with the rewards' views.
+  const amount = views && mine && award.kind === 'achievement_unlocked' && award.coinsPips > 0 ? <AwardAmount pips={award.coinsPips} /> : null;
+  const body = (
+    <>
+      <span className="dv-gchat-award__picture" aria-hidden="true">
+        {picture}
+      </span>
+      <span className="dv-gchat-award__text">{text}</span>
+      {amount}
+    </>
+  );
+  return open ? (
+    <button type="button" className="dv-gchat-card dv-gchat-award dv-gchat-award--open" data-testid="award-card" onClick={open}>
+      {body}
+    </button>
+  ) : (
     <div className="dv-gchat-card dv-gchat-award" data-testid="award-card">
-      <AppIconView icon={award.kind === 'achievement_unlocked' ? 'trophy' : 'redeem'} size={28} />
-      <span>{text}</span>
+      {body}
     </div>
   );
 }

@@ -14,8 +14,10 @@ import type { GameCubit } from '../../../../game/session';
 import { isSpectatorView, onlineInfoOf, sessionExtrasOf, sessionInfoOf } from '../../../../game/session';
 import type { Player } from '../../../../rules';
 import { selectedBoardBundle } from '../../../../game/board';
-import { ArchiveMatchEntry, PlayerCardsRow, ReloadIfStuckEntry, gameDiagnosticPacket, profileIdOf, runReportAndReload, stuckReportLine } from '../../../../game/screen';
-import { AppIconView, showErrorSnack, showOptionsSheet, useCubitSelector, useCubitState, useMaybeRead, useSheetScope, useViewContext } from '../../../../ui';
+import { ArchiveMatchEntry, PlayerCardsRow, ReloadIfStuckEntry, gameDiagnosticPacket, gameOrientationLock, profileIdOf, runReportAndReload, stuckReportLine } from '../../../../game/screen';
+import type { TotemBattleStart } from '../../../../realtime';
+import { UserEventStreamCubit } from '../../../../realtime';
+import { AppIconView, showErrorSnack, showOptionsSheet, useCubitSelector, useCubitState, useMaybeRead, useMaybeSelected, useSheetScope, useViewContext } from '../../../../ui';
 import type { ChatState } from '../../holders/ChatCubit';
 import { VoicePlayback } from '../../holders/voice/VoicePlayback';
 import { gameChatVoiceQueue } from '../../holders/voice/queues';
@@ -151,6 +153,13 @@ export function welcomeOf(game: GameCubit, l: AppLocalizations): GameChatWelcome
   return { text, settingsLines: gameSettingsLines(settingsRecordOf(game), l), crawford: online.crawfordGame, startedAt: online.startedAt };
 }
 
+/** The totem battle the user stream said this game started with; none for a game it did not start (a watched one). */
+function useTotemStart(game: GameCubit): TotemBattleStart | undefined {
+  const stream = useMaybeRead(UserEventStreamCubit.key);
+  const ref = useCubitSelector(game, (s) => sessionInfoOf(s).gameId);
+  return useMaybeSelected(stream, (s) => (ref === null ? undefined : s.startedGameFor(ref)?.totemBattle), undefined);
+}
+
 /** Die pictures in the chat take the face colours when the chosen board's dice are tinted. */
 function useDiceTinting(deps: GameChatDeps): boolean {
   return useCubitSelector(deps.settings, (s) => selectedBoardBundle(s.board).diceSet.coloredTinting);
@@ -224,6 +233,9 @@ export function GameChatScreen({ deps: given, game, onClose, unread, diagnostics
   const swipe = useRef<{ x: number; t: number } | null>(null);
   useOpenClose(deps, unread);
   useSendErrors(deps, ctx);
+  // The page may turn with the phone; closing it gives the game its own orientation back.
+  useEffect(() => gameOrientationLock.unlock(), []);
+  const totemStart = useTotemStart(game);
   const diceTinting = useDiceTinting(deps);
   const me = deps.myUserId();
   const players = useMemo(() => seatedPlayers(game), [game, gameState.info]); // eslint-disable-line react-hooks/exhaustive-deps
@@ -325,6 +337,8 @@ export function GameChatScreen({ deps: given, game, onClose, unread, diagnostics
             welcome={welcomeOf(game, l)}
             players={players}
             compact={compact}
+            variant={gameState.info.variant}
+            totemStart={totemStart}
             markup={{ contentBaseUrl: deps.contentBaseUrl, diceTinting }}
             phrasesMode={mode === 'phrases'}
             onEdit={(entry) => {

@@ -5,9 +5,12 @@
  */
 import type { GameChatExtras } from './extras';
 import { GameChatExtrasContext } from './extras';
+import { useRewardViews } from './rewardViews';
 import { useContext, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { AvatarInfo } from '../../../../core';
 import type { SettingsCubit } from '../../../../settings';
+import type { TotemBattleStart } from '../../../../realtime';
+import type { GameVariant } from '../../../../rules';
 import type { AppLocalizations } from '../../../../l10n';
 import { useAppLocalizations } from '../../../../l10n';
 import { PhraseEditorDialog, phraseRefusalText, validatePhrase } from '../../../../game/screen';
@@ -43,6 +46,11 @@ export interface GameChatDeps {
   readonly contentBaseUrl: string | undefined;
   readonly quotas?: ComplaintQuotaTracker | undefined;
   readonly openProfile?: ((profileId: string, name: string) => void) | undefined;
+  /** The player's own achievements (at a group), casket and totems: where their awards and totem lines open. */
+  readonly openAchievements?: ((group: string | undefined) => void) | undefined;
+  readonly openPlayerAchievements?: ((profileId: string, group: string | undefined) => void) | undefined;
+  readonly openCasket?: ((casketId: string) => void) | undefined;
+  readonly openTotems?: ((totem: string | undefined) => void) | undefined;
   /** What other features add to a member's menu. */
   readonly memberEntries?: GameChatExtras['memberEntries'];
 }
@@ -302,6 +310,21 @@ export interface MessageListProps {
   readonly seatedOffset: (id: string) => number | undefined;
   /** Draws a system entry the chat does not know itself (a novus result record); gets the chat's own view of it. */
   readonly systemRow?: ((entry: GameChatEntry, view: ReactNode) => ReactNode) | undefined;
+  /** The game's variant, for the result card's match log. */
+  readonly variant?: GameVariant | undefined;
+  /** The totem battle this game started with, shown under the welcome card. */
+  readonly totemStart?: TotemBattleStart | undefined;
+}
+
+/** The totem battle's start banner, once the rewards' views have arrived. */
+function TotemStart({ start }: { readonly start: TotemBattleStart }) {
+  const views = useRewardViews();
+  if (!views) return null;
+  return (
+    <div className="dv-gchat-totem-start" data-testid="totem-start">
+      <views.TotemBattleStartBanner start={start} />
+    </div>
+  );
 }
 
 /** The list, oldest first, with its welcome card, day separators and runs. */
@@ -346,14 +369,15 @@ export function GameChatMessageList(p: MessageListProps) {
     >
       {p.welcome && <GameChatWelcome welcome={p.welcome} />}
       {p.welcome && extras.welcomeStrip}
+      {p.totemStart && <TotemStart start={p.totemStart} />}
       {items.map(({ entry, separator, grouped }, i) => {
         const key = entry.messageId ?? `local-${i}`;
         let view: ReactNode;
         const result = entry.systemBody !== undefined ? parseGameResultPayload(entry.systemBody) : undefined;
         const award = entry.systemBody !== undefined && !result ? parseAwardPayload(entry.systemBody) : undefined;
         const broadcast = entry.systemBody !== undefined && !result && !award ? parseAdminBroadcastMessage(entry.systemBody) : undefined;
-        if (result) view = <GameResultCard payload={result} me={me} />;
-        else if (award) view = <ChatAwardCard award={award} me={me} earnerName={nameOf(award.pid)} />;
+        if (result) view = <GameResultCard payload={result} me={me} context={{ variant: p.variant ?? 'longNarde', diceTinting: p.markup.diceTinting, onOpenTotem: p.deps.openTotems }} />;
+        else if (award) view = <ChatAwardCard award={award} me={me} earnerName={nameOf(award.pid)} targets={{ openAchievements: p.deps.openAchievements, openPlayerAchievements: p.deps.openPlayerAchievements, openCasket: p.deps.openCasket }} />;
         else if (broadcast) view = <GameChatMessageRow deps={p.deps} entry={entry} grouped={false} players={p.players} markup={p.markup} text={broadcast.text} seatedOffset={p.seatedOffset} />;
         else if (entry.botPayload) view = <BotMessageBubble entry={entry} />;
         else {

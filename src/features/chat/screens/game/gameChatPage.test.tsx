@@ -109,6 +109,8 @@ describe('the game chat page', () => {
     expect([own?.dataset['side'], impostor?.dataset['side']]).toEqual(['mine', 'other']);
     expect(impostor?.querySelector('img')).toBeNull();
     expect(impostor?.textContent).toContain('![x](https://elsewhere.test/a.svg)');
+    // The award's art arrives with the rewards' views.
+    await expect.poll(() => screen.container.querySelector('[data-testid="award-card"] .dv-casket-image')).not.toBeNull();
     await expect.element(page).toMatchScreenshot('game-chat-page');
     await page.getByRole('button', { name: 'Members' }).click();
     await expect.element(page.getByText('1 watching')).toBeVisible();

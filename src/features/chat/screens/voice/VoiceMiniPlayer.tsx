@@ -3,7 +3,6 @@
  * playing after its list left the screen; it hides while the open screen
  * lists the message again.
  */
-import type { ReactNode } from 'react';
 import { useSyncExternalStore } from 'react';
 import { useAppLocalizations } from '../../../../l10n';
 import { AppIconView, useCubitState } from '../../../../ui';
@@ -30,9 +29,4 @@ export function VoiceMiniPlayer({ playback }: { readonly playback: VoicePlayback
       </div>
     </div>
   );
-}
-
-/** The floating player as the registry keeps it: a view of the one playback, drawn by the app root. */
-export function voiceMiniPlayerOf(playback: VoicePlayback): () => ReactNode {
-  return () => <VoiceMiniPlayer playback={playback} />;
 }

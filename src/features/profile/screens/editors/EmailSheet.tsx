@@ -1,12 +1,11 @@
 /** The e-mail change: a new address, confirmed through re-authentication, then verified from the mail sent to it. */
 import { useContext, useId, useState } from 'react';
 import type { AppLocalizations } from '../../../../l10n';
-import { lookupOf } from '../../../../l10n';
 import type { ViewContext } from '../../../../ui';
 import { RegistryContext, showAppSheet } from '../../../../ui';
-import { apiErrorMessage } from '../../../../core';
 import { CredentialsRepository, confirmIdentity, ensureAccountServices, isValidEmail } from '../../../auth';
 import type { ProfileCubit } from '../../holders/ProfileCubit';
+import { emailChangeErrorText } from '../../model/errorTexts';
 
 export function showEmailSheet(ctx: ViewContext, l: AppLocalizations, profile: ProfileCubit): Promise<boolean | undefined> {
   return showAppSheet<boolean>(ctx, (close) => <EmailSheet ctx={ctx} l={l} profile={profile} close={close} />, { label: l.profile_labelChangeEmail });
@@ -32,7 +31,7 @@ function EmailSheet({ ctx, l, profile, close }: { ctx: ViewContext; l: AppLocali
       l,
     );
     if (outcome.kind === 'done') close(true);
-    else if (outcome.kind === 'failed') setError(apiErrorMessage(lookupOf(l), outcome.error));
+    else if (outcome.kind === 'failed') setError(emailChangeErrorText(l, outcome.error));
   };
   return (
     <form

@@ -12,6 +12,7 @@ import type { PlayerProfileCubit } from '../../holders/PlayerProfileCubit';
 import type { ProfileCubit } from '../../holders/ProfileCubit';
 import type { NicknameChangeTerms } from '../../model/records/PlayerProfile';
 import { nicknamePlan } from '../../model/editors/nicknamePlan';
+import { nicknameSaveErrorText } from '../../model/errorTexts';
 
 export function showNicknameSheet(ctx: ViewContext, l: AppLocalizations, profile: ProfileCubit, own: PlayerProfileCubit): Promise<boolean | undefined> {
   const shown = own.state.profile;
@@ -65,7 +66,7 @@ function NicknameSheet({ ctx, l, profile, current, terms: initialTerms, refreshT
     const violations = nicknameViolationsFromError(error);
     if (error.code === 'nickname_change_too_soon' || error.code === 'nickname_change_paid') setTerms(await refreshTerms());
     setSaving(false);
-    setServerError(violations ? nicknameErrorText(l, violations, typed) : error.code === 'nickname_change_too_soon' ? l.profile_nicknameErrorTooSoon : error.code === 'insufficient_coins' ? l.profile_nicknameErrorNotEnoughCoins : error.message);
+    setServerError(violations ? nicknameErrorText(l, violations, typed) : nicknameSaveErrorText(l, error));
   };
 
   const takeBack = () => {

@@ -1,6 +1,6 @@
-// The picker's data of each interface language: flag, own and English name,
-// fixed order and extra search words.
-import type { PreferredLanguage } from '../../../settings';
+// Each interface language as pickers show it (the settings' language picker, the chat's room picker): flag,
+// own and English name, fixed order and extra search words.
+import type { PreferredLanguage } from './languages';
 
 export interface LanguageInfo {
   readonly flag: string;
