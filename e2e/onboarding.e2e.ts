@@ -91,3 +91,26 @@ test('"Play the bot" while a game is running (the service answers 409) opens tha
   await page.waitForURL(new RegExp(`/game/${running.publicId ?? running.id}$`), { timeout: 10_000 });
   await expect.poll(() => onboardingOriginOf(service, user.id)).toEqual({});
 });
+
+test.each([
+  [390, 844],
+  [1440, 900],
+])('at %i px the welcome fills the window down to its footer, and its buttons say what each does', async (width, height) => {
+  const { page, service } = flow;
+  await page.setViewportSize({ width, height });
+  const { user, username, password } = createAccount(service, 'filler');
+  shellOf(service).onboardingPending.add(user.id);
+  await page.goto(`${service.url}/play`);
+  await signIn(page, username, password);
+  expect(await pathOf(page, '/welcome')).toBe('/welcome');
+  await heading(page, 'Choose your board').waitFor();
+  // The page's background and its footer reach the window's bottom, however short the step.
+  const frameBottom = await page.locator('.dv-screen-frame').evaluate((el) => el.getBoundingClientRect().bottom);
+  expect(frameBottom).toBeGreaterThanOrEqual(height - 1);
+  const nextBottom = await next(page).evaluate((el) => el.getBoundingClientRect().bottom);
+  expect(nextBottom).toBeGreaterThan(height - 80);
+  // The board's arrows choose a look; only the footer's button goes on.
+  await page.getByRole('button', { name: 'Next look', exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Previous look', exact: true }).waitFor();
+  expect(await page.getByRole('button', { name: 'Next', exact: true }).count()).toBe(1);
+});

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { gamesOf } from '../testing/service/modules/games';
+import { rankingsOf } from '../testing/service/modules/rankings';
+import { authOf } from '../testing/service/modules/auth';
 import { openFlow, type BrowserFlow } from './harness';
 import { createAccount, pathOf, signIn } from './shell';
 
@@ -45,4 +47,63 @@ test('two players who press Find game land in the same game, and a third watches
   await card.click();
   expect(await pathOf(carol, `/live/observe/${game.publicId}`)).toBe(`/live/observe/${game.publicId}`);
   for (const page of [alice, bob, carol]) await page.context().close();
+}, 90_000);
+
+test("in a quick game a tap on the opponent's name opens their card over the game; Back returns to the board", async () => {
+  const alice = await signedIn(flow.browser, 'alice');
+  const bob = await signedIn(flow.browser, 'bob');
+  await alice.getByRole('button', { name: 'FIND GAME' }).click();
+  await alice.getByRole('button', { name: /Searching for an opponent/ }).waitFor();
+  await bob.getByRole('button', { name: 'FIND GAME' }).click();
+  const [alicePath] = await Promise.all([gamePath(alice), gamePath(bob)]);
+  const game = [...gamesOf(flow.service).games.values()][0]!;
+  const bobSeat = game.seats.pl1.user.nickname === 'bob' ? game.seats.pl1 : game.seats.pl2;
+  // The own name row is no button; the opponent's is, named by what it shows.
+  const rows = alice.locator('.dv-seat-profile');
+  await rows.first().waitFor({ timeout: 10_000 });
+  expect(await rows.count()).toBe(1);
+  await alice.getByRole('button', { name: new RegExp(bobSeat.user.nickname) }).first().click();
+  const card = `/live/profile/${bobSeat.user.user_profile_id}`;
+  expect(await pathOf(alice, card)).toBe(card);
+  await alice.getByRole('heading', { level: 1, name: bobSeat.user.nickname }).waitFor();
+  await alice.goBack();
+  expect(await gamePath(alice)).toBe(alicePath);
+  await alice.locator('.dv-seat-profile').waitFor();
+  for (const page of [alice, bob]) await page.context().close();
+}, 90_000);
+
+test('a quick game is rated: both players read the same new rating on their statistics and the leaderboard; a table game moves none', async () => {
+  const alice = await signedIn(flow.browser, 'alice');
+  const bob = await signedIn(flow.browser, 'bob');
+  await alice.getByRole('button', { name: 'FIND GAME' }).click();
+  await alice.getByRole('button', { name: /Searching for an opponent/ }).waitFor();
+  await bob.getByRole('button', { name: 'FIND GAME' }).click();
+  await Promise.all([gamePath(alice), gamePath(bob)]);
+  const game = [...gamesOf(flow.service).games.values()][0]!;
+  expect(game.rules.earnsCoins).toBe(true);
+  const rankings = rankingsOf(flow.service);
+  const ids = { alice: '', bob: '' };
+  for (const seat of [game.seats.pl1, game.seats.pl2]) ids[seat.user.nickname as 'alice' | 'bob'] = seat.user.user_profile_id;
+  const before = { alice: rankings.statsOf(ids.alice, 'long_narde')?.rating ?? 0, bob: rankings.statsOf(ids.bob, 'long_narde')?.rating ?? 0 };
+  game.finish('pl1', 'bear_off', 'oin');
+  const after = { alice: rankings.statsOf(ids.alice, 'long_narde')!.rating, bob: rankings.statsOf(ids.bob, 'long_narde')!.rating };
+  expect(after.alice).not.toBe(before.alice);
+  expect(after.bob).not.toBe(before.bob);
+
+  // An unrated game (a table between the two) leaves both ratings where they are.
+  const users = authOf(flow.service);
+  gamesOf(flow.service).create({ pl1: users.user('alice'), pl2: users.user('bob'), rules: { variant: 'long_narde' } }).finish('pl2', 'bear_off', 'oin');
+  expect(rankings.statsOf(ids.alice, 'long_narde')!.rating).toBe(after.alice);
+  expect(rankings.statsOf(ids.bob, 'long_narde')!.rating).toBe(after.bob);
+
+  for (const [name, page] of [['alice', alice], ['bob', bob]] as const) {
+    // Profile → Stats, by the tab bar and the profile's tab.
+    await page.goto(`${flow.service.url}/profile`);
+    await page.getByRole('tab', { name: 'Stats' }).click();
+    await page.getByRole('tabpanel').getByText(String(after[name]), { exact: true }).first().waitFor();
+    // The leaderboard's own position card.
+    await page.goto(`${flow.service.url}/rankings`);
+    await page.getByRole('region', { name: 'Your position' }).getByText(String(after[name]), { exact: true }).waitFor();
+  }
+  for (const page of [alice, bob]) await page.context().close();
 }, 90_000);

@@ -131,7 +131,7 @@ export function GameRoutePage({ route, spectate = false }: { readonly route: Rou
       const end = gameEndLayers({ registry, from, go: navigation.go, openGame: navigation.openGame, push: (location) => router.push(location) });
       const turn = turnLayersFor(
         settings,
-        { view: { overlays, snacks }, l, settings, chatStream, openProfile: (profileId) => router.goNamed('liveProfile', { params: { profileId } }) },
+        { view: { overlays, snacks }, l, settings, chatStream, openProfile: (profileId) => router.pushNamed('liveProfile', { params: { profileId } }) },
         registry.maybeGet(ClientTelemetryService.key),
       );
       // Both bring invisible listeners: each keeps its own.

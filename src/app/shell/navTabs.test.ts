@@ -11,6 +11,9 @@ describe('tab bar rules', () => {
     [defaults, 10, 0],
     [['play', 'live', 'profile'], 10, 0],
     [['play', 'hub'], 5, 1],
+    // The own profile's pages belong to the profile tab.
+    [defaults, 11, 5],
+    [['play', 'hub'], 11, 1],
   ])('quick menu %o on branch %s selects %s', (visible, branch, expected) => {
     expect(selectedDestination(visible, branch)).toBe(expected);
   });

@@ -49,7 +49,8 @@ export function visibleTabs(quickMenu: readonly string[]): NavTab[] {
 
 /** The position of the selected destination: the current branch's tab, else hub, else the first. */
 export function selectedDestination(visible: readonly NavTab[], currentBranch: number | null): number {
-  const current = currentBranch === null ? null : tabOfBranch(currentBranch);
+  // The own profile's pages light the profile tab, though a tap on it opens the account menu.
+  const current = currentBranch === null ? null : (NavTab[currentBranch] ?? null);
   const at = current === null ? -1 : visible.indexOf(current);
   if (at >= 0) return at;
   const hub = visible.indexOf('hub');

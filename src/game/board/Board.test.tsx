@@ -306,6 +306,14 @@ describe('announcements', () => {
     await expect.element(screen.getByTestId('live-polite')).toHaveTextContent('Selected point 1. Available moves: Point 4, Point 7, Point 10.');
   });
 
+  test('a selection let go takes its sentence out of the live region', async () => {
+    const { screen } = await board({ state: narde() });
+    await screen.getByRole('button', { name: /^Point 1(,|$)/ }).click();
+    await expect.element(screen.getByTestId('live-polite')).toHaveTextContent(/^Selected point 1\./);
+    await screen.getByRole('button', { name: /^Point 1(,|$)/ }).click();
+    await expect.element(screen.getByTestId('live-polite')).toHaveTextContent('');
+  });
+
   test('the automatic bar selection is announced like any other, the bar read as point 26', async () => {
     const state = position({ variant: 'backgammon', points: { 10: ['player1', 2], 23: ['player2', 2] }, bar: [1, 0], dice: [3, 5] });
     const { screen } = await board({ state });

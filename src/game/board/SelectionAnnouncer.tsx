@@ -15,12 +15,26 @@ export function SelectionAnnouncer({ boardView, verbosity, children }: { boardVi
   });
   useEffect(() => {
     let last = boardView.state.selectedPoint;
-    return boardView.subscribe((s) => {
+    // What was said about a selection holds only while it lasts: let go (a move made, the game over,
+    // the board gone), the live region no longer reads "Selected point 5. Available moves: …".
+    let said: string | null = null;
+    const withdraw = () => {
+      if (said !== null) live.current.ctx.announcer?.withdraw(said);
+      said = null;
+    };
+    const stop = boardView.subscribe((s) => {
       if (s.selectedPoint === last) return;
       last = s.selectedPoint;
       const text = announcementFor(live.current.texts, s.selectedPoint, s.highlightedTargets, live.current.verbosity);
-      if (text) announcePolite(live.current.ctx, text);
+      if (text) {
+        announcePolite(live.current.ctx, text);
+        said = text;
+      } else withdraw();
     });
+    return () => {
+      stop();
+      withdraw();
+    };
   }, [boardView]);
   return <>{children}</>;
 }

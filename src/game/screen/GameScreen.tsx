@@ -104,7 +104,15 @@ export function GameScreen(p: GameScreenProps) {
     if (chatPage) setChatOpen(true);
   };
   const wrapName = layers.seatNameWrap;
-  const seatNameWrap = wrapName ? (seat: 'player1' | 'player2', row: ReactNode) => wrapName(game, seat, row) : undefined;
+  const seatTap = layers.seatTap;
+  // The tap that opens a player's card holds the row with whatever else is anchored on it (the phrase bubble).
+  const seatNameWrap =
+    wrapName || seatTap
+      ? (seat: 'player1' | 'player2', row: ReactNode) => {
+          const inner = wrapName ? wrapName(game, seat, row) : row;
+          return seatTap ? seatTap(game, seat, inner) : inner;
+        }
+      : undefined;
 
   const toolbar = (
     <GameToolbar

@@ -88,7 +88,7 @@ export function InGameSettingsHost({ initialSection = 'settingsBoard', wide = tr
   return (
     <div ref={ref} className="dv-in-game-settings" data-panes={twoPanes ? 2 : 1} role="dialog" aria-label={t('settings_title', 'Settings')} style={frame}>
       <header style={{ display: 'flex', alignItems: 'center', gap: 8, height: 56, padding: '0 8px', borderBottom: '1px solid rgb(255 255 255 / 0.12)' }}>
-        <button type="button" onClick={onClose} aria-label={t('common_buttonBack', 'Back')} style={{ minWidth: 40, minHeight: 40, background: 'transparent', color: 'inherit', border: 0, fontSize: 20, cursor: 'pointer' }}>
+        <button type="button" onClick={onClose} aria-label={t('common_tooltipBack', 'Back')} style={{ minWidth: 40, minHeight: 40, background: 'transparent', color: 'inherit', border: 0, fontSize: 20, cursor: 'pointer' }}>
           ←
         </button>
         <h1 style={{ margin: 0, fontSize: 20 }}>{t('settings_title', 'Settings')}</h1>

@@ -35,6 +35,8 @@ export interface GameScreenLayers {
   readonly playerPanel?: (game: GameCubit, player: 'player1' | 'player2') => ReactNode;
   /** Wraps a seat's name row in the header (the seat's phrase bubble is anchored there). */
   readonly seatNameWrap?: (game: GameCubit, seat: 'player1' | 'player2', row: ReactNode) => ReactNode;
+  /** Makes a seat's name row in the header open that player's card; it holds the row as `seatNameWrap` made it. */
+  readonly seatTap?: (game: GameCubit, seat: 'player1' | 'player2', row: ReactNode) => ReactNode;
   /** The resign dialog, opened by the toolbar. */
   readonly openResign?: (game: GameCubit) => void;
   /** The quick phrases sheet, opened by a long press on the toolbar's chat button. */

@@ -98,12 +98,12 @@ export interface FilterChipBarProps<T> {
   readonly label?: string;
 }
 
-/** A scrolling row of chips (tapping the selected one clears it), the compact Filters button and the summary. */
+/** A row of chips that wraps onto more lines rather than hide one under the Filters button (tapping the selected one clears it), the compact Filters button and the summary. */
 export function FilterChipBar<T>({ options, value, onChange, summary = [], onFilters, label }: FilterChipBarProps<T>) {
   return (
     <div className="dv-filter-bar">
       <div className="dv-filter-bar__row">
-        <div className="dv-chips dv-chips--scroll" role="group" aria-label={label}>
+        <div className="dv-chips dv-chips--wrap dv-filter-bar__chips" role="group" aria-label={label}>
           {options.map((o, i) => (
             <button key={i} type="button" className="dv-chip dv-chip--compact" aria-pressed={value !== undefined && Object.is(o.value, value)} onClick={() => onChange(filterChipTap(value, o.value))}>
               {o.label}

@@ -4,6 +4,7 @@ import { userEvent } from 'vitest/browser';
 import { TestRoot } from '../testing';
 import { ChoiceChips, FilterChipBar, FiltersButton, VariantSelector } from './Chips';
 import { SearchablePickerTile } from './Pickers';
+import { SegmentedTabs } from './SegmentedTabs';
 
 const speeds = [
   { label: 'Blitz', value: 'blitz' },
@@ -123,5 +124,52 @@ describe('searchable picker', () => {
     expect(onChange).not.toHaveBeenCalled();
     await screen.getByRole('button', { name: 'Clear country' }).click();
     expect(onChange).toHaveBeenCalledWith(undefined);
+  });
+});
+
+describe('labels at the largest text size', () => {
+  // Russian words are long: at 390 px and the largest size a tab row or a chip row cannot hold them at full width.
+  const tabs = [
+    { value: 'profile', label: 'Профиль' },
+    { value: 'stats', label: 'Статистика' },
+    { value: 'security', label: 'Безопасность' },
+    { value: 'privacy', label: 'Конфиденциальность' },
+  ];
+  const chips = [
+    { value: 'live', label: 'Идут' },
+    { value: 'open', label: 'Регистрация' },
+    { value: 'done', label: 'Завершённые' },
+  ];
+  const brokenInsideAWord = (el: HTMLElement) => {
+    // A label broken inside a word draws on more lines than it has words.
+    const words = (el.textContent ?? '').trim().split(/\s+/).length;
+    const lines = Math.round(el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight || '0'));
+    return lines > words;
+  };
+
+  test('tabs scroll rather than break a word, chips wrap clear of the Filters button, a button keeps its word whole', async () => {
+    const screen = await render(
+      <TestRoot settings={{ fontScale: 'largest' }}>
+        <div style={{ width: 390 }} data-testid="phone">
+          <SegmentedTabs label="Профиль" tabs={tabs} value="profile" onChange={() => {}} />
+          <FilterChipBar label="Статус" options={chips} value="live" onChange={() => {}} onFilters={() => {}} />
+          <div style={{ display: 'flex', width: 120 }}>
+            <button type="button" className="dv-text-button">Удалить</button>
+          </div>
+        </div>
+      </TestRoot>,
+    );
+    const list = screen.getByRole('tablist', { name: 'Профиль' }).element() as HTMLElement;
+    expect(list.scrollWidth).toBeGreaterThan(list.clientWidth);
+    for (const tab of list.querySelectorAll<HTMLElement>('.dv-segment__label')) expect(brokenInsideAWord(tab), tab.textContent ?? '').toBe(false);
+    const group = screen.getByRole('group', { name: 'Статус' }).element() as HTMLElement;
+    const filters = group.parentElement!.querySelector<HTMLElement>('.dv-icon-button')!.getBoundingClientRect();
+    for (const chip of group.querySelectorAll<HTMLElement>('.dv-chip')) {
+      const box = chip.getBoundingClientRect();
+      expect(box.right <= filters.left || box.left >= filters.right, chip.textContent ?? '').toBe(true);
+    }
+    const remove = screen.getByRole('button', { name: 'Удалить' }).element() as HTMLElement;
+    expect(remove.scrollWidth).toBeLessThanOrEqual(remove.clientWidth + 1);
+    await expect.element(screen.getByTestId('phone')).toMatchScreenshot('labels-ru-390-largest');
   });
 });

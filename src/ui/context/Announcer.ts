@@ -32,6 +32,13 @@ export class Announcer {
     this.#listeners.emit();
   }
 
+  /** Takes back a polite message that no longer holds (a selection let go); a newer one stays. */
+  withdraw(message: string): void {
+    if (this.#polite?.message !== message) return;
+    this.#polite = undefined;
+    this.#listeners.emit();
+  }
+
   /** Empties both live regions: what a page said goes with it. */
   clear(): void {
     if (this.#polite === undefined && this.#assertive === undefined) return;

@@ -37,7 +37,7 @@ export function PageBackButton() {
   const back = useContext(PageBackContext);
   if (!back) return null;
   return (
-    <button type="button" className="dv-icon-button" aria-label={ctx.texts('common_buttonBack', 'Back')} onClick={back}>
+    <button type="button" className="dv-icon-button" aria-label={ctx.texts('common_tooltipBack', 'Back')} onClick={back}>
       <AppIconView icon="arrowBack" size={24} />
     </button>
   );
@@ -53,7 +53,7 @@ export function AppPageScaffold({ title, children, actions, fallbackRoute, canGo
       <div className="dv-page">
         <header className="dv-app-bar">
           {showBack ? (
-            <button type="button" className="dv-icon-button" aria-label={ctx.texts('common_buttonBack', 'Back')} onClick={fallback}>
+            <button type="button" className="dv-icon-button" aria-label={ctx.texts('common_tooltipBack', 'Back')} onClick={fallback}>
               <AppIconView icon="arrowBack" size={24} />
             </button>
           ) : (

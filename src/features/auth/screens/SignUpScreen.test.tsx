@@ -30,7 +30,7 @@ const statuses = (field: string) =>
 describe('sign-up form', () => {
   test('an untouched form shows every rule pending; submitting it empty focuses the username and announces', async () => {
     setup();
-    await expect.element(page.getByText('Username is required')).toBeVisible();
+    await expect.element(page.getByText('Username must be at least 3 characters')).toBeVisible();
     expect(statuses('username').every((s) => s.endsWith('=pending'))).toBe(true);
     await page.getByRole('button', { name: 'SIGN UP' }).click();
     await vi.waitFor(() => expect(document.activeElement?.id).toBe('signup-username'));
@@ -70,7 +70,7 @@ describe('sign-up form', () => {
     const taken = new Set(['username.taken']);
     const { availabilityApi, clock } = setup();
     availabilityApi.check.mockImplementation(async () => new Set(taken));
-    const list = page.getByRole('list').filter({ has: page.getByRole('listitem', { name: /Username is required/ }) });
+    const list = page.getByRole('list').filter({ has: page.getByRole('listitem', { name: /Username must be at least 3 characters/ }) });
     await expect.element(list).toBeInTheDocument();
     const rule = (name: string) => list.getByRole('listitem', { name });
     await expect.element(rule('Not taken by another player: pending')).toBeInTheDocument();

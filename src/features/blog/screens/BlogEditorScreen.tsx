@@ -101,7 +101,7 @@ export function BlogEditorScreen({ repository, postRef, language, imagesEnabled,
       title={s.post === undefined && postRef === undefined ? l.blog_titleNewPost : l.blog_titleEditPost}
       actions={
         <>
-          <button type="button" className="dv-icon-button" aria-label={ctx.texts('common_buttonBack', 'Back')} onClick={() => void leave()}>
+          <button type="button" className="dv-icon-button" aria-label={ctx.texts('common_tooltipBack', 'Back')} onClick={() => void leave()}>
             <AppIconView icon="arrowBack" size={24} />
           </button>
           <button type="button" className="dv-icon-button" aria-label={l.blog_buttonRules} onClick={openRules}>

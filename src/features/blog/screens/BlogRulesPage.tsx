@@ -10,7 +10,7 @@ export function BlogRulesPage({ onBack }: { readonly onBack: () => void }) {
     <AppPageScaffold
       title={l.blog_titleRules}
       actions={
-        <button type="button" className="dv-icon-button" aria-label={ctx.texts('common_buttonBack', 'Back')} onClick={onBack}>
+        <button type="button" className="dv-icon-button" aria-label={ctx.texts('common_tooltipBack', 'Back')} onClick={onBack}>
           <AppIconView icon="arrowBack" size={24} />
         </button>
       }

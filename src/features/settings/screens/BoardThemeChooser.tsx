@@ -94,11 +94,11 @@ export function BoardThemeChooser() {
   return (
     <div className="dv-board-chooser">
       <div className="dv-board-chooser__row" style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-        <button type="button" className="dv-icon-button" aria-label={t('onboarding_tooltipPreviousTheme', 'Previous')} title={t('onboarding_tooltipPreviousTheme', 'Previous')} onClick={() => step(-1)}>
+        <button type="button" className="dv-icon-button" aria-label={t('onboarding_tooltipPreviousTheme', 'Previous look')} title={t('onboarding_tooltipPreviousTheme', 'Previous look')} onClick={() => step(-1)}>
           <AppIconView icon="chevronLeft" size={24} />
         </button>
         <SwipeBoard settings={settings} onStep={step} />
-        <button type="button" className="dv-icon-button" aria-label={t('onboarding_tooltipNextTheme', 'Next')} title={t('onboarding_tooltipNextTheme', 'Next')} onClick={() => step(1)}>
+        <button type="button" className="dv-icon-button" aria-label={t('onboarding_tooltipNextTheme', 'Next look')} title={t('onboarding_tooltipNextTheme', 'Next look')} onClick={() => step(1)}>
           <AppIconView icon="chevronRight" size={24} />
         </button>
       </div>

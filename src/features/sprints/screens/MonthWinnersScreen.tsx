@@ -51,7 +51,7 @@ export function MonthWinnersScreen({ cubit, service, onBack, onOpenProfile, erro
   return (
     <main className="dv-sprints" aria-labelledby="dv-sprints-months-title">
       <header className="dv-sprints__bar">
-        <button type="button" aria-label={ctx.texts('common_buttonBack', 'Back')} onClick={onBack}>←</button>
+        <button type="button" aria-label={ctx.texts('common_tooltipBack', 'Back')} onClick={onBack}>←</button>
         <h1 id="dv-sprints-months-title" className="dv-sprints__title">{ctx.texts('sprints_tileMonthWinners', 'Players of the month')}</h1>
       </header>
       <AsyncContentView

@@ -90,9 +90,9 @@ export function GameSettingsForm({ mode, start, onChange, variants, search, allo
             value={f.accessMode}
             onChange={(v) => change({ kind: 'access', value: v })}
             options={[
-              { value: 'open', label: l.tables_accessOpen, icon: 'public', iconOnly: true },
-              { value: 'password', label: l.tables_accessPassword, icon: 'lock', iconOnly: true },
-              ...(search ? [{ value: 'invite', label: l.tables_accessInvite, icon: 'personAdd' as const, iconOnly: true }] : []),
+              { value: 'open', label: l.tables_accessOpen, icon: 'public' },
+              { value: 'password', label: l.tables_accessPassword, icon: 'lock' },
+              ...(search ? [{ value: 'invite', label: l.tables_accessInvite, icon: 'personAdd' as const }] : []),
             ]}
           />
           {f.accessMode === 'password' && (

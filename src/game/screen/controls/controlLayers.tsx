@@ -6,11 +6,12 @@ import type { AppSnackMessenger, OverlayHost, OverlayKind, SheetLook, ViewContex
 import { useCubitSelector } from '../../../ui';
 import type { Player } from '../../../rules';
 import type { GameCubit } from '../../session';
-import { sessionInfoOf } from '../../session';
+import { isSpectatorView, sessionInfoOf } from '../../session';
 import type { PhraseChatStream } from './gamePhraseChat';
 import { GamePhraseChat, GamePhraseChats, sendQuickPhrase } from './gamePhraseChat';
 import { openQuickPhrasesSheet } from './quickPhrasesFlow';
 import { openResignDialog } from './resignFlow';
+import { openableProfileId } from './PlayerCards';
 import { SeatPhraseAnchor } from './SeatPlayerPanel';
 
 // What the turn controls add to the game screen's layers beyond the turn's own
@@ -23,6 +24,7 @@ export interface ControlLayerDeps {
   readonly settings: Holder<UserSettings>;
   /** The user event stream the game chat travels on; none offers no phrases. */
   readonly chatStream: PhraseChatStream | null;
+  /** Opens a player's card (their profile over the game); none leaves the names as they are. */
   readonly openProfile?: ((profileId: string) => void) | undefined;
 }
 
@@ -34,6 +36,8 @@ export interface ControlLayers {
   readonly openQuickPhrases: ((game: GameCubit) => void) | undefined;
   /** Anchors each seat's phrase bubble on its name row in the header; none without the game chat. */
   readonly seatNameWrap: ((game: GameCubit, seat: Player, row: ReactNode) => ReactNode) | undefined;
+  /** Makes the opponent's name row open their card; none without a way to open it. */
+  readonly seatTap: ((game: GameCubit, seat: Player, row: ReactNode) => ReactNode) | undefined;
 }
 
 interface SeatNameAnchorProps {
@@ -66,6 +70,46 @@ function seatNameWrapFor(stream: PhraseChatStream, settings: Holder<UserSettings
     <SeatNameAnchor game={game} seat={seat} chats={chats} settings={settings}>
       {row}
     </SeatNameAnchor>
+  );
+}
+
+/**
+ * The other seat's name row in the header opens that player's card: the one face a player sees of the
+ * opponent. The own row stays still (the own profile is a tab away); a spectator may open either.
+ */
+function SeatProfileTap({ game, seat, openProfile, children }: { readonly game: GameCubit; readonly seat: Player; readonly openProfile: (profileId: string) => void; readonly children: ReactNode }) {
+  const profileId = useCubitSelector(game, (s) => {
+    const player = seat === 'player1' ? s.info.player1 : s.info.player2;
+    // The bot has no card to open.
+    return player['isBot'] === true ? null : openableProfileId(player);
+  });
+  const watching = useCubitSelector(game, isSpectatorView);
+  if (profileId === null || (!watching && seat === game.localSeat)) return <>{children}</>;
+  const open = () => openProfile(profileId);
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      className="dv-seat-profile"
+      data-seat={seat}
+      style={{ cursor: 'pointer', minHeight: 24 }}
+      onClick={open}
+      onKeyDown={(e) => {
+        if (e.key !== 'Enter' && e.key !== ' ') return;
+        e.preventDefault();
+        open();
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function seatTapFor(openProfile: (profileId: string) => void): NonNullable<ControlLayers['seatTap']> {
+  return (game, seat, row) => (
+    <SeatProfileTap game={game} seat={seat} openProfile={openProfile}>
+      {row}
+    </SeatProfileTap>
   );
 }
 
@@ -112,7 +156,7 @@ function CloseOnLeave({ opened }: { opened: OpenedOverlays }) {
 }
 
 export function controlLayersFor(deps: ControlLayerDeps): ControlLayers {
-  const { view, l, chatStream } = deps;
+  const { view, l, chatStream, openProfile } = deps;
   const opened = new OpenedOverlays(view.overlays);
   return {
     listeners: () => <CloseOnLeave opened={opened} />,
@@ -130,5 +174,6 @@ export function controlLayersFor(deps: ControlLayerDeps): ControlLayers {
         }
       : undefined,
     seatNameWrap: chatStream ? seatNameWrapFor(chatStream, deps.settings) : undefined,
+    seatTap: openProfile ? seatTapFor(openProfile) : undefined,
   };
 }

@@ -166,7 +166,8 @@ export class MatchmakingService {
     const game =
       variant === 'novus'
         ? { id: novusMatchesOf(this.ctx).createPair(waiting.user, arriving.user).id, publicId: 0 }
-        : gamesOf(this.ctx).create({ pl1: waiting.user, pl2: arriving.user, rules: { variant, time_control: tc } });
+        : // Quick play is the rated game: its result moves both ratings and pays out its bank, as a ranked game does.
+          gamesOf(this.ctx).create({ pl1: waiting.user, pl2: arriving.user, rules: { variant, time_control: tc, earns_coins: true } });
     this.queue.delete(waiting.user.id);
     this.queue.delete(arriving.user.id);
     const notice: MatchNotice = { gameId: game.id, publicId: game.publicId, variant };

@@ -32,6 +32,11 @@ describe('rule wording follows the status', () => {
     ['email.taken', 'passed', 'Not registered to another account'],
     ['password.too_long', 'failed', 'Password is too long'],
     ['password.too_long', 'passed', 'Password is not too long'],
+    // "Username is required ✓" read as a fault: met or still to meet, the rule says what the field needs.
+    ['username.required', 'passed', 'Not empty'],
+    ['username.required', 'pending', 'Not empty'],
+    ['email.invalid', 'passed', 'A valid email address'],
+    ['password.required', 'passed', 'Not empty'],
     // Rules worded as requirements read the same in every status.
     ['username.too_short', 'passed', 'Username must be at least 3 characters'],
     ['username.too_short', 'failed', 'Username must be at least 3 characters'],

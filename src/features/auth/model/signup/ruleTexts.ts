@@ -26,6 +26,10 @@ const ruleKeys: Readonly<Record<string, AuthTextKey>> = {
  * field is, not what went wrong.
  */
 const metKeys: Readonly<Record<string, AuthTextKey>> = {
+  'username.required': 'signUp_ruleMet_usernameRequired',
+  'email.required': 'signUp_ruleMet_emailRequired',
+  'email.invalid': 'signUp_ruleMet_emailInvalid',
+  'password.required': 'signUp_ruleMet_passwordRequired',
   'username.reserved': 'signUp_ruleMet_usernameReserved',
   'username.taken': 'signUp_ruleMet_usernameTaken',
   'email.taken': 'signUp_ruleMet_emailTaken',
