@@ -1,0 +1,33 @@
+/**
+ * The ways a player takes to a page: taps from where they stand, never a
+ * typed address. A flow that typed the address of a page the player reaches
+ * by a tap would pass with the tap broken.
+ */
+import type { Page } from 'playwright-core';
+
+/** The tab bar at the foot (or side) of every home page. */
+export const tabBar = (page: Page) => page.getByRole('navigation', { name: 'Main' });
+
+/** Taps the tab named `name` in the tab bar and waits for its page. */
+export async function openTab(page: Page, name: string, path?: string): Promise<void> {
+  await tabBar(page).getByRole('button', { name, exact: true }).click({ timeout: 15_000 });
+  if (path !== undefined) await page.waitForFunction((want) => location.pathname === want, path, { timeout: 10_000 });
+}
+
+async function gameOpened(page: Page): Promise<void> {
+  await page.waitForFunction(() => location.pathname.startsWith('/game/'), undefined, { timeout: 15_000 });
+}
+
+/** The player's running game, opened from the card on top of the hub. */
+export async function openRunningGameFromHub(page: Page): Promise<void> {
+  await openTab(page, 'Hub', '/hub');
+  await page.locator('.dv-hub-running').click({ timeout: 15_000 });
+  await gameOpened(page);
+}
+
+/** The player's running game, opened with REJOIN on the Play page. */
+export async function rejoinFromPlay(page: Page): Promise<void> {
+  await openTab(page, 'Play', '/play');
+  await page.getByRole('button', { name: 'REJOIN', exact: true }).click({ timeout: 15_000 });
+  await gameOpened(page);
+}
