@@ -31,3 +31,10 @@ export async function rejoinFromPlay(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'REJOIN', exact: true }).click({ timeout: 15_000 });
   await gameOpened(page);
 }
+
+/** A game someone else plays, watched from its card on the Live list (named "<first> vs <second>"). */
+export async function watchFromLive(page: Page, cardName: string): Promise<void> {
+  await openTab(page, 'Live', '/live');
+  await page.getByRole('button', { name: cardName }).click({ timeout: 15_000 });
+  await page.waitForFunction(() => location.pathname.startsWith('/live/observe/'), undefined, { timeout: 15_000 });
+}
