@@ -38,3 +38,8 @@ export async function watchFromLive(page: Page, cardName: string): Promise<void>
   await page.getByRole('button', { name: cardName }).click({ timeout: 15_000 });
   await page.waitForFunction(() => location.pathname.startsWith('/live/observe/'), undefined, { timeout: 15_000 });
 }
+
+/** A game of the player's that started while they were on Play: auto-rejoin (on by default) opens it by itself. */
+export async function autoRejoined(page: Page): Promise<void> {
+  await gameOpened(page);
+}
