@@ -19,8 +19,8 @@ async function gameOpened(page: Page): Promise<void> {
 }
 
 /** The player's running game, opened from the card on top of the hub. */
-export async function openRunningGameFromHub(page: Page): Promise<void> {
-  await openTab(page, 'Hub', '/hub');
+export async function openRunningGameFromHub(page: Page, hubTab = 'Hub'): Promise<void> {
+  await openTab(page, hubTab, '/hub');
   await page.locator('.dv-hub-running').click({ timeout: 15_000 });
   await gameOpened(page);
 }
@@ -43,3 +43,13 @@ export async function watchFromLive(page: Page, cardName: string): Promise<void>
 export async function autoRejoined(page: Page): Promise<void> {
   await gameOpened(page);
 }
+
+/** A page reached by its tile on the hub (the tile's name holds its title and subtitle). */
+export async function openFromHub(page: Page, tile: RegExp, path: string): Promise<void> {
+  await openTab(page, 'Hub', '/hub');
+  await page.getByRole('button', { name: tile }).first().click({ timeout: 15_000 });
+  await page.waitForFunction((want) => location.pathname === want, path, { timeout: 10_000 });
+}
+
+/** The tables' list, from its tile on the hub. */
+export const openTablesFromHub = (page: Page) => openFromHub(page, /Open tables waiting for players/, '/tables');
