@@ -53,3 +53,20 @@ export async function openFromHub(page: Page, tile: RegExp, path: string): Promi
 
 /** The tables' list, from its tile on the hub. */
 export const openTablesFromHub = (page: Page) => openFromHub(page, /Open tables waiting for players/, '/tables');
+
+/** The player's own profile, from the hub's profile tile. */
+export const openOwnProfile = (page: Page) => openFromHub(page, /Manage your profile and avatar/, '/profile');
+
+/** The player's own statistics: the profile's Stats tab. */
+export async function openOwnStats(page: Page): Promise<void> {
+  await openOwnProfile(page);
+  await page.getByRole('tab', { name: 'Stats' }).click({ timeout: 15_000 });
+  await page.waitForFunction(() => location.pathname === '/profile/stats', undefined, { timeout: 10_000 });
+}
+
+/** The newest of the player's recent games on their statistics, opened as its replay. */
+export async function openRecentReplay(page: Page): Promise<void> {
+  await openOwnStats(page);
+  await page.locator('.dv-game-row__open').first().click({ timeout: 15_000 });
+  await page.waitForFunction(() => location.pathname.startsWith('/replay/'), undefined, { timeout: 10_000 });
+}
