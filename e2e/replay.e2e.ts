@@ -156,7 +156,7 @@ async function boardAndListShown(page: Page): Promise<void> {
   expect(listBox.y).toBeGreaterThanOrEqual(box.y + box.height);
 }
 
-test('on a phone held upright the replay draws its board and turn list, from the recent games' row and from the own history, and steps', async () => {
+test('on a phone held upright the replay draws its board and turn list, from a row of the recent games and from the own history, and steps', async () => {
   const { username, password } = createAccount(flow.service, 'carol');
   const { publicId } = await finishedBotGame(username);
   const page = await (await flow.browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 })).newPage();
