@@ -57,11 +57,21 @@ export const openTablesFromHub = (page: Page) => openFromHub(page, /Open tables 
 /** The player's own profile, from the hub's profile tile. */
 export const openOwnProfile = (page: Page) => openFromHub(page, /Manage your profile and avatar/, '/profile');
 
-/** The player's own statistics: the profile's Stats tab. */
-export async function openOwnStats(page: Page): Promise<void> {
+const OWN_PROFILE_TABS = { Profile: '/profile', Stats: '/profile/stats', Security: '/profile/security', Privacy: '/profile/privacy' } as const;
+
+/** One of the own profile's tabs, from the hub's profile tile. */
+export async function openOwnProfileTab(page: Page, tab: keyof typeof OWN_PROFILE_TABS): Promise<void> {
   await openOwnProfile(page);
-  await page.getByRole('tab', { name: 'Stats' }).click({ timeout: 15_000 });
-  await page.waitForFunction(() => location.pathname === '/profile/stats', undefined, { timeout: 10_000 });
+  await page.getByRole('tab', { name: tab }).click({ timeout: 15_000 });
+  await page.waitForFunction((want) => location.pathname === want, OWN_PROFILE_TABS[tab], { timeout: 10_000 });
+}
+
+/** The player's own statistics: the profile's Stats tab. */
+export const openOwnStats = (page: Page) => openOwnProfileTab(page, 'Stats');
+
+/** The page's own Back, at the top of a pushed page. */
+export async function tapBack(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Back', exact: true }).first().click({ timeout: 15_000 });
 }
 
 /** The newest of the player's recent games on their statistics, opened as its replay. */
