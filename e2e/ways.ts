@@ -80,3 +80,13 @@ export async function openRecentReplay(page: Page): Promise<void> {
   await page.locator('.dv-game-row__open').first().click({ timeout: 15_000 });
   await page.waitForFunction(() => location.pathname.startsWith('/replay/'), undefined, { timeout: 10_000 });
 }
+
+/** The settings list, from the hub's settings tile. */
+export const openSettings = (page: Page) => openFromHub(page, /Game and search preferences/, '/settings');
+
+/** A settings section by its row on the settings list (`route` names the row, `path` the page it opens). */
+export async function openSettingsSection(page: Page, route: string, path: string): Promise<void> {
+  await openSettings(page);
+  await page.locator(`.dv-settings-tile[data-route="${route}"]`).click({ timeout: 15_000 });
+  await page.waitForFunction((want) => location.pathname === want, path, { timeout: 10_000 });
+}
