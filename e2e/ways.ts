@@ -90,3 +90,6 @@ export async function openSettingsSection(page: Page, route: string, path: strin
   await page.locator(`.dv-settings-tile[data-route="${route}"]`).click({ timeout: 15_000 });
   await page.waitForFunction((want) => location.pathname === want, path, { timeout: 10_000 });
 }
+
+/** The chat rooms, from the hub's chat tile. */
+export const openChatFromHub = (page: Page) => openFromHub(page, /Global chat rooms/, '/chat');
