@@ -4,6 +4,7 @@ import type { LocalService } from '../testing/service';
 import { authOf } from '../testing/service/modules/auth';
 import { openFlow, type BrowserFlow } from './harness';
 import { callTestHook, createAccount, signIn } from './shell';
+import { openTab } from './ways';
 import { signOut } from './signInSteps';
 
 let flow: BrowserFlow;
@@ -56,7 +57,8 @@ test("a second account's table invitation shows as a banner and in the inbox, an
   await bob.waitForURL(/\/game\//);
 
   // Answered there, the invitation leaves the inbox too.
-  await bob.goto(`${service.url}/inbox`);
+  await bob.getByRole('toolbar', { name: 'Game actions' }).getByRole('button', { name: 'Exit' }).click();
+  await openTab(bob, 'Inbox', '/inbox');
   await bob.getByText('No notifications').waitFor();
 });
 
