@@ -33,7 +33,7 @@ export async function rejoinFromPlay(page: Page): Promise<void> {
 }
 
 /** A game someone else plays, watched from its card on the Live list (named "<first> vs <second>"). */
-export async function watchFromLive(page: Page, cardName: string): Promise<void> {
+export async function watchFromLive(page: Page, cardName: string | RegExp): Promise<void> {
   await openTab(page, 'Live', '/live');
   await page.getByRole('button', { name: cardName }).click({ timeout: 15_000 });
   await page.waitForFunction(() => location.pathname.startsWith('/live/observe/'), undefined, { timeout: 15_000 });
