@@ -280,3 +280,36 @@ test('an author attaches one of their finished games from the picker, and the pu
   await page.getByText('How I lost the race').click();
   await page.getByText('Game #7').waitFor();
 });
+
+test('the editor\'s rules open as a page of their own, and back (the page\'s or the browser\'s) returns to the draft as it was, the picked game too', async () => {
+  const { page, service } = flow;
+  const account = createAccount(service);
+  const gameId = await finishedBotGame(account.username);
+  await callTestHook(service, '/v1/test/blog/games', { owner: account.username, game_id: gameId, public_id: 8 });
+  await page.goto(`${service.url}/hub`);
+  await signIn(page, account.username, account.password);
+  await pathOf(page, '/hub');
+  await myBlogFromHub();
+  await page.getByRole('button', { name: 'Write a post' }).click();
+  await page.getByRole('textbox', { name: 'Title' }).fill('Reading the rules first');
+  await page.getByRole('textbox', { name: 'Text', exact: true }).fill('Half a thought.');
+  await page.getByRole('button', { name: 'Attach a game' }).click();
+  await page.getByRole('button', { name: /^Game against / }).first().click();
+  await page.getByRole('button', { name: 'Change' }).waitFor();
+  for (const back of [() => page.getByRole('button', { name: 'Back' }).click(), () => page.goBack()]) {
+    await page.getByRole('button', { name: 'Blog rules' }).click();
+    expect(await pathOf(page, '/blog/rules')).toBe('/blog/rules');
+    await page.getByText('No advertising and no spam.').waitFor();
+    expect(await page.getByRole('textbox', { name: 'Title' }).count()).toBe(0);
+    await back();
+    expect(await pathOf(page, '/blog/new')).toBe('/blog/new');
+    await expect.poll(() => page.getByRole('textbox', { name: 'Title' }).inputValue()).toBe('Reading the rules first');
+    expect(await page.getByRole('textbox', { name: 'Text', exact: true }).inputValue()).toBe('Half a thought.');
+    await page.getByRole('button', { name: 'Change' }).waitFor();
+  }
+  const sent: unknown[] = [];
+  page.on('request', (r) => (r.method() === 'POST' && new URL(r.url()).pathname === '/v1/blog/posts' ? sent.push(r.postDataJSON()) : undefined));
+  await page.getByRole('button', { name: 'Publish' }).click();
+  await page.getByText('Published').first().waitFor();
+  expect(sent).toEqual([expect.objectContaining({ title: 'Reading the rules first', game_id: gameId })]);
+});

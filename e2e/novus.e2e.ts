@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
 import { novusMatchesOf } from '../testing/service/modules/novus';
 import { openFlow, type BrowserFlow } from './harness';
-import { callTestHook, createAccount, pathOf, signIn } from './shell';
+import { createAccount, pathOf, signIn } from './shell';
 
 let flow: BrowserFlow;
 beforeEach(async () => {
@@ -11,14 +12,33 @@ afterEach(async () => {
   await flow.close();
 });
 
-test('a player shoots against the bot, watches its stroke, sees the countdown, resigns and gets the result', async () => {
-  const { user, username, password } = createAccount(flow.service);
-  await flow.page.goto(`${flow.service.url}/hub`);
-  await signIn(flow.page, username, password);
-  expect(await pathOf(flow.page, '/hub')).toBe('/hub');
-  const match = novusMatchesOf(flow.service).createBotMatch(user, { seed: 3, timings: { replayAllowanceMs: 300, botThinkMs: 200 } });
-  await flow.page.goto(`${flow.service.url}/novus/${match.id}`);
+/** On the hub: Settings → Game → Game variants, where the player turns novus on (the service has it on). */
+async function turnNovusOn(page: Page): Promise<void> {
+  await page.locator('[data-tile="settings"]').click();
+  await page.getByRole('button', { name: /^Game/ }).first().click();
+  const novus = page.getByRole('switch', { name: /Novus/ });
+  await novus.click();
+  await expect.poll(() => novus.isChecked()).toBe(true);
+}
+
+test('a player starts a novus match against the bot from the tables, shoots, watches its stroke, sees the countdown, resigns and gets the result', async () => {
+  const { username, password } = createAccount(flow.service);
+  novusMatchesOf(flow.service).botMatchOptions = { seed: 3, timings: { replayAllowanceMs: 300, botThinkMs: 200 } };
   const page = flow.page;
+  await page.goto(`${flow.service.url}/hub`);
+  await signIn(page, username, password);
+  expect(await pathOf(page, '/hub')).toBe('/hub');
+  await turnNovusOn(page);
+  // From the hub's tables: a new table against the bot, of novus; the app opens the match.
+  await page.getByRole('navigation').getByRole('button', { name: 'Hub' }).click();
+  await page.locator('[data-tile="tables"]').click();
+  await page.getByRole('button', { name: 'Create table' }).click();
+  await page.getByRole('radio', { name: 'Bot' }).check();
+  await page.getByRole('radio', { name: 'Novus' }).check();
+  await page.getByRole('group', { name: /options/i }).getByRole('button', { name: 'Create table' }).click();
+  await page.waitForURL(/\/novus\/[^/]+$/, { timeout: 15_000 });
+  const match = [...novusMatchesOf(flow.service).matches.values()][0]!;
+  expect(new URL(page.url()).pathname).toBe(`/novus/${match.id}`);
   await expect.poll(() => page.getByText('Your turn').isVisible()).toBe(true);
   await expect.poll(() => page.getByTestId('novus-countdown').isVisible()).toBe(true);
 
@@ -70,29 +90,31 @@ test('a spectator follows a match: no resign, no aim line, and the strokes come 
   await expect.poll(() => page.getByTestId('novus-countdown').isVisible(), { timeout: 15_000 }).toBe(true);
 });
 
-test('with novus served on, a player turns the variant on in the settings, and two accounts play a match to its end', async () => {
+test('with novus served on, two accounts turn the variant on in the settings, find a novus game from the play tab and land in the same match, where one resigns and the other has won', async () => {
   const { browser, service } = flow;
-  const ann = createAccount(service, 'ann');
+  createAccount(service, 'ann');
   createAccount(service, 'bob');
+  // The matchmaking's novus matches here are of one set, with a short replay.
+  novusMatchesOf(service).pairedMatchOptions = { seed: 5, setsToWin: 1, timings: { replayAllowanceMs: 300 } };
   const page = flow.page;
-  await page.goto(`${service.url}/hub`);
-  await signIn(page, ann.username, ann.password);
-  expect(await pathOf(page, '/hub')).toBe('/hub');
-  // The service has novus on; the player still chooses to see it, in Settings → Game → Game variants.
-  await page.locator('[data-tile="settings"]').click();
-  await page.getByRole('button', { name: /^Game/ }).first().click();
-  const novus = page.getByRole('switch', { name: /Novus/ });
-  await novus.click();
-  await expect.poll(() => novus.isChecked()).toBe(true);
-
-  const made = await callTestHook(service, '/v1/test/novus', { pl1: 'ann', pl2: 'bob', seed: 5, sets_to_win: 1, timings: { replayAllowanceMs: 300 } });
-  const match = novusMatchesOf(service).matches.get(String(made['game_id']))!;
   const bob = await (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage();
-  await bob.goto(`${service.url}/hub`);
-  await signIn(bob, 'bob', 'correct horse 42');
-  expect(await pathOf(bob, '/hub')).toBe('/hub');
-  await page.goto(`${service.url}/novus/${match.id}`);
-  await bob.goto(`${service.url}/novus/${match.id}`);
+  for (const [player, name] of [[page, 'ann'], [bob, 'bob']] as const) {
+    await player.goto(`${service.url}/hub`);
+    await signIn(player, name, 'correct horse 42');
+    expect(await pathOf(player, '/hub')).toBe('/hub');
+    await turnNovusOn(player);
+    // The play tab offers novus beside the other variants; the player picks it and looks for a game.
+    await player.getByRole('navigation').getByRole('button', { name: 'Play' }).click();
+    await player.getByRole('button', { name: 'Novus', exact: true }).click();
+    await expect.poll(() => player.getByRole('button', { name: 'Novus', exact: true }).getAttribute('aria-pressed')).toBe('true');
+    await player.getByRole('button', { name: 'FIND GAME' }).click();
+  }
+  // The pairing sends both to the same match.
+  const matchPath = (p: Page) => p.waitForURL(/\/novus\/[^/]+$/, { timeout: 20_000 }).then(() => new URL(p.url()).pathname);
+  const [annPath, bobPath] = await Promise.all([matchPath(page), matchPath(bob)]);
+  const match = [...novusMatchesOf(service).matches.values()][0]!;
+  expect([annPath, bobPath]).toEqual([`/novus/${match.id}`, `/novus/${match.id}`]);
+  expect(match.seats.map((s) => s.username)).toEqual(['ann', 'bob']);
   await expect.poll(() => page.getByText('Your turn').isVisible(), { timeout: 15_000 }).toBe(true);
 
   // Ann shoots; Bob's table replays it and the turn passes to him.

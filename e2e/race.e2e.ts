@@ -1,9 +1,10 @@
 // The daily race in the browser against the local service: today's paid race on the hub with Join, its rules page
 // entering through the fee dialog (refused once for want of coins, then accepted), the race's five tabs, Play and
-// Cancel, a game on the game server, the run-over sheet at the loss limit and entering again from it, and a replay.
+// Cancel, the game its search finds opening by itself, the run-over sheet at the loss limit (back on the race by the
+// result card's exit) and entering again from it, and a replay.
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import { openFlow, type BrowserFlow } from './harness';
-import { callTestHook, createAccount, signIn } from './shell';
+import { callTestHook, createAccount, pathOf, signIn } from './shell';
 import { racesOf, type ServiceRace } from '../testing/service/modules/race';
 import { tablesOf } from '../testing/service/modules/tables';
 
@@ -62,14 +63,16 @@ test('the hub offers today\'s race; a refused entry shows once; the race opens w
   await page.getByTestId('race-my-run').getByRole('button', { name: 'Play' }).waitFor({ timeout: 10_000 });
   await expect.poll(() => race.tournament.arenaQueue.has(alice.id), { timeout: 10_000 }).toBe(false);
 
-  // Alone in the queue, the player meets the bot once the wait has passed: the game opens on the game server.
+  // Alone in the queue, the player meets the bot once the wait has passed: the race opens the game it found.
   await page.getByTestId('race-my-run').getByRole('button', { name: 'Play' }).click();
   await page.getByText('Looking for an opponent…').waitFor({ timeout: 10_000 });
   await callTestHook(flow.service, '/test/race/clock', { advance_ms: 3500 });
   const runner = () => race.runners.get(alice.id)!;
   await expect.poll(() => runner().live !== undefined, { timeout: 10_000 }).toBe(true);
-  await page.goto(`${flow.service.url}/game/${runner().live!.id}`);
+  const first = runner().live!;
+  await page.waitForURL(new RegExp(`/game/(${first.publicId}|${first.id})(\\?|$)`), { timeout: 15_000 });
   await page.locator('.dv-game-page').waitFor({ timeout: 15_000 });
+  expect(race.tournament.arenaQueue.has(alice.id)).toBe(false);
 
   // Three games left: the run ends at the loss limit.
   for (let loss = 0; loss < 3; loss++) {
@@ -85,8 +88,10 @@ test('the hub offers today\'s race; a refused entry shows once; the race opens w
     await expect.poll(() => runner().live === undefined, { timeout: 10_000 }).toBe(true);
   }
 
-  // Back on the race, the player is told once that the run is over, and enters again from the sheet.
-  await page.goto(`${flow.service.url}/tournaments/${race.id}`);
+  // The first game's result card leads back to the race, where the player is told once that the run is over and
+  // enters again from the sheet.
+  await page.getByRole('button', { name: /^Back to (tournament|race)$/ }).click({ timeout: 15_000 });
+  await page.waitForURL(new RegExp(`/tournaments/${race.id}$`), { timeout: 15_000 });
   const sheet = page.getByTestId('race-run-over');
   await sheet.waitFor({ timeout: 15_000 });
   expect(await page.getByTestId('race-run-over').count()).toBe(1);
@@ -99,4 +104,33 @@ test('the hub offers today\'s race; a refused entry shows once; the race opens w
   await page.getByRole('tab', { name: 'My Matches' }).click();
   await page.getByRole('button', { name: 'Replay' }).first().click({ timeout: 15_000 });
   await page.waitForURL(/\/replay\//, { timeout: 10_000 });
+});
+
+test('the seeded races: today\'s in play shows racers on their second run; yesterday\'s, found among the finished tournaments, shows its prizes', async () => {
+  const { page, service } = flow;
+  const seeded = await callTestHook(service, '/test/race/seed', {});
+  const { username, password } = createAccount(service, 'alice');
+  await page.clock.install({ time: racesOf(service).now() });
+  await page.goto(`${service.url}/hub`);
+  await signIn(page, username, password);
+  expect(await pathOf(page, '/hub')).toBe('/hub');
+
+  const card = page.locator(`[data-testid="race-card"][data-race-id="${String(seeded['running_id'])}"]`);
+  // The freeroll is entered for nothing: Join, its rules, Join again, and the race opens.
+  await card.getByRole('button', { name: 'Join' }).click({ timeout: 20_000 });
+  await page.getByTestId('race-rules-page').getByRole('button', { name: /^Join/ }).click({ timeout: 15_000 });
+  await page.waitForURL(new RegExp(`/tournaments/${String(seeded['running_id'])}$`), { timeout: 10_000 });
+  await page.getByRole('tab', { name: 'Table' }).click();
+  const table = page.getByTestId('race-table');
+  await table.getByText('Mira').first().waitFor({ timeout: 15_000 });
+  expect(await table.getByText(/Runs: 2 of 2/).count()).toBe(3);
+
+  await page.getByRole('navigation').getByRole('button', { name: 'Hub' }).click();
+  await page.getByRole('button', { name: /^Tournaments/ }).first().click();
+  await page.getByText('Finished', { exact: true }).first().click();
+  const list = page.getByTestId('tournament-list');
+  await list.getByText(/^Daily race · /).first().click({ timeout: 15_000 });
+  await page.waitForURL(new RegExp(`/tournaments/${String(seeded['finished_id'])}$`), { timeout: 10_000 });
+  await page.getByRole('tab', { name: 'Table' }).click();
+  await page.getByTestId('race-table').getByText(/Prize: 5 zar/).waitFor({ timeout: 15_000 });
 });

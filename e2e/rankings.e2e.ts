@@ -91,3 +91,29 @@ test('a seeded board pages down and up, "My place" opens the viewer a quarter do
   expect(await pathOf(page, profilePath)).toBe(profilePath);
   await page.getByRole('img', { name: `Rating chart. Current rating ${last}, peak ${Math.max(moved, last)}.` }).waitFor();
 });
+
+test('a row of the seeded board opens that player: their statistics with the win/loss tabs and their games, and back leads to the board', { timeout: 60_000 }, async () => {
+  const { page, service } = flow;
+  page.setDefaultTimeout(8000);
+  const account = createAccount(service);
+  const rankings = rankingsOf(service);
+  const third = rankings.board('long_narde', 'rating')[2]!;
+  if (process.env['DV_SHOTS']) page.on('response', (r) => r.status() >= 400 && console.log('FAILED', r.status(), r.url()));
+  await page.goto(`${service.url}/rankings`);
+  await signIn(page, account.username, account.password);
+  await page.getByRole('heading', { name: 'Leaderboard' }).waitFor();
+  await page.locator('.dv-rank-row').filter({ hasText: third.player.nickname }).first().click();
+  const path = `/rankings/profile/${third.player.profileId}`;
+  expect(await pathOf(page, path)).toBe(path);
+  await page.getByText(third.player.nickname, { exact: true }).first().waitFor();
+  // The page reads the seeded player's record: the win/loss tabs over their games, and their recent games.
+  await page.getByRole('radiogroup', { name: 'Win / Loss Distribution' }).getByRole('radio', { name: 'Losses' }).click();
+  await page.getByRole('radio', { name: 'Losses', checked: true }).waitFor();
+  await page.locator('.dv-winloss__legend li').first().waitFor();
+  if (process.env['DV_SHOTS']) await page.screenshot({ path: '/tmp/social-seeded-player.png', fullPage: true });
+  // The platform's back (the page's own arrow belongs to the player page).
+  await page.goBack();
+  expect(await pathOf(page, '/rankings')).toBe('/rankings');
+  await page.getByRole('heading', { name: 'Leaderboard' }).waitFor();
+});
+

@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import { gamesOf } from '../testing/service/modules/games';
+import { tablesOf } from '../testing/service/modules/tables';
+import { tournamentsOf } from '../testing/service/modules/tournaments';
+import { authOf } from '../testing/service/modules/auth';
+import { blogOf } from '../testing/service/modules/blog';
 import { openFlow, type BrowserFlow } from './harness';
-import { callTestHook, createAccount, signedInPhone } from './shell';
+import { callTestHook, createAccount, pathOf, signedInPhone } from './shell';
 
 let flow: BrowserFlow;
 beforeEach(async () => {
@@ -91,4 +95,46 @@ test('a follow from a player page moves both players\' counts on their own profi
   await b.goBack();
   await b.getByTestId('hub-friends').click();
   await b.waitForURL(/\/profile\/friends$/);
+});
+
+test("a friend's card draws each kind of event, and its \"Let's play\" opens the table form with the friend invited", { timeout: 120_000 }, async () => {
+  const { service, browser } = flow;
+  const ann = createAccount(service, 'ann');
+  const bob = createAccount(service, 'bob');
+  const annToken = await tokenOf(service.url, ann.username, ann.password);
+  const bobToken = await tokenOf(service.url, bob.username, bob.password);
+  const sent = await fetch(`${service.url}/v1/friends/requests`, { method: 'POST', headers: { 'content-type': 'application/json', authorization: `Bearer ${annToken}` }, body: JSON.stringify({ profile_id: bob.user.profileId }) });
+  const requestId = String(((await sent.json()) as { friend_request_id?: string; data?: { friend_request_id?: string } }).friend_request_id ?? '');
+  const accepted = await fetch(`${service.url}/v1/friends/requests/${requestId}/accept`, { method: 'POST', headers: { authorization: `Bearer ${bobToken}` } });
+  expect(accepted.status).toBe(200);
+
+  // Bob's doings, one of each kind the feed shows.
+  const t = tournamentsOf(service).create({ name: 'Spring cup', startsInMs: 1000 });
+  const entrant = tournamentsOf(service).register(t, authOf(service).user(bob.username), undefined, false);
+  t.status = 'finished';
+  entrant.status = 'winner';
+  const store = blogOf(service);
+  const stamp = new Date().toISOString();
+  store.posts.push({ postId: store.nextId('bp-'), publicId: store.nextPublicId(), authorId: bob.user.profileId, title: 'Opening traps', summary: 'Three to avoid', bodyMarkdown: 'x', rawHtml: undefined, language: 'en', status: 'published', quality: 'ok', commentsEnabled: true, commentsClosedByStaff: false, gameId: undefined, publishedAt: stamp, updatedAt: stamp, deleted: false });
+  for (const [kind, payload] of [
+    ['sprint_won', { period: 'week', variant: 'backgammon' }],
+    ['race_place', { place: 2 }],
+    ['achievement', { achievement_id: 'first_win', tier: 'common' }],
+    ['achievement_rare', { achievement_id: 'mars_master', tier: 'legendary' }],
+  ] as const) await callTestHook(service, '/v1/test/social/feed-events', { login: bob.username, kind, payload });
+
+  const a = await signedInPhone(browser, service.url, ann.username, ann.password, '/hub');
+  await a.getByText('Manage your profile and avatar').click();
+  await a.getByTestId('hub-friends').click();
+  await a.getByRole('tab', { name: 'Friends (1)' }).waitFor();
+  for (const line of ['1st place in Spring cup', "1st place in the week's sprint · Backgammon", 'Daily race: place 2', 'New badge: ', 'New blog post']) await a.getByRole('article').filter({ hasText: line }).first().waitFor();
+  await a.getByRole('article').filter({ hasText: 'Opening traps' }).waitFor();
+  await expect.poll(() => a.getByRole('article').filter({ hasText: 'New badge: ' }).count()).toBe(2);
+
+  // "Let's play" on Bob's card: the table form opens by its route with Bob invited, and the table invites him.
+  await a.getByRole('article').filter({ hasText: '1st place in Spring cup' }).getByRole('button', { name: "Let's play", exact: true }).click();
+  expect(await pathOf(a, `/tables/invite/${bob.user.profileId}`)).toBe(`/tables/invite/${bob.user.profileId}`);
+  await a.locator('.dv-selected-user').filter({ hasText: 'bob' }).waitFor();
+  await a.getByRole('button', { name: 'Create Table' }).click();
+  await expect.poll(() => [...tablesOf(service).tables.values()].map((table) => table.invitee?.profileId)).toEqual([bob.user.profileId]);
 });

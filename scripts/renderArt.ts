@@ -1,13 +1,15 @@
 /**
  * Renders the hand-drawn pictures in scripts/art/ into the files the app names
  * under public/: WebP art at twice its largest drawn size, PNG app icons, and
- * the SVG favicon as it stands. Run after editing a drawing: `npx tsx scripts/renderArt.ts`.
+ * the SVG favicon as it stands, and the look pickers' preview of every
+ * built-in look (drawn from its colours in the catalogue). Run after editing a
+ * drawing: `npx tsx scripts/renderArt.ts`.
  */
-import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { copyFileSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { chromiumLaunchOptions } from '../e2e/chromium';
+import { bundlePreviews } from './lookPreviews';
+import { rasterise } from './rasterSvg';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const art = join(root, 'scripts/art');
@@ -33,28 +35,8 @@ const outputs: readonly Output[] = [
   { source: 'icon-maskable.svg', file: 'icons/icon-maskable-512.png', width: 512, height: 512, type: 'image/png' },
 ];
 
-const browser = await chromium.launch({ ...chromiumLaunchOptions(), headless: true });
-try {
-  const page = await browser.newPage();
-  for (const out of outputs) {
-    const svg = readFileSync(join(art, out.source), 'utf8');
-    const dataUrl = await page.evaluate(async ({ svg, width, height, type }) => {
-      const image = new Image(width, height);
-      image.src = `data:image/svg+xml;base64,${btoa(svg)}`;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = width;
-      canvas.height = height;
-      canvas.getContext('2d')!.drawImage(image, 0, 0, width, height);
-      return canvas.toDataURL(type, 0.86);
-    }, { svg, width: out.width, height: out.height, type: out.type });
-    if (!dataUrl.startsWith(`data:${out.type};`)) throw new Error(`${out.file}: the browser did not encode ${out.type}`);
-    const target = join(publicDir, out.file);
-    mkdirSync(dirname(target), { recursive: true });
-    writeFileSync(target, Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64'));
-    console.log(`${out.file}`);
-  }
-  copyFileSync(join(art, 'icon.svg'), join(publicDir, 'favicon.svg'));
-} finally {
-  await browser.close();
-}
+await rasterise([
+  ...outputs.map((out) => ({ svg: readFileSync(join(art, out.source), 'utf8'), file: join(publicDir, out.file), width: out.width, height: out.height, type: out.type })),
+  ...bundlePreviews(),
+]);
+copyFileSync(join(art, 'icon.svg'), join(publicDir, 'favicon.svg'));

@@ -33,3 +33,4 @@ export type { GameSettingsRecord, SummaryLine } from './gameSettingsLines';
 export { gameSettingsLines, scoringLabel, timeControlLabel } from './gameSettingsLines';
 export { CLDR_RELEASE } from './countryNames.data';
 export { countryDisplayName, countryNamesKey, countryPickerList, localizedCountryName, localizedCountryNames } from './countryNames';
+export { countryNamesIfLoaded, loadCountryNames } from './countryNamesLoader';

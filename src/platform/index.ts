@@ -60,7 +60,7 @@ export { MAX_PICKED_SIDE, MemoryImagePicker, PICKED_JPEG_QUALITY, WebImagePicker
 export type { AppLifecycleObserver, AppLifecycleSource, AppLifecycleState } from './lifecycle';
 export { MemoryLifecycle, WebLifecycle, isAppInForeground, platformLocales, webLifecycle } from './lifecycle';
 export type { BleAdvertisement, BleCentral, BleDiscovery, BlePeripheral, BleRoles, BleState, BleTimers, BleWriteRequest, GattService, GattServiceDefinition, ManufacturerData, RelaySocket } from './ble';
-export { BleError, RelayBle, SimulatedBleAir, SimulatedBleDevice, mtuPayload, pageRelayBle, unsupportedBle } from './ble';
+export { BleError, RelayBle, SimulatedBleAir, SimulatedBleDevice, deferredBle, mtuPayload, pageRelayBle, unsupportedBle } from './ble';
 export type { LoopbackPushOptions, PushChannel, PushData, PushMessaging, PushPlatformPermission } from './push';
 export { LoopbackPushMessaging, MemoryPushMessaging } from './push';
 export type { InAppReview } from './review';

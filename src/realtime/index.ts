@@ -125,6 +125,8 @@ export { readBadge, readGameSnapshot } from './game/snapshot';
 export type { LocalBarCounts } from './game/gameStreamEvents';
 export { BoardCheck } from './game/gameStreamEvents';
 export type { GameSessionContext } from './game/GameSessionContext';
+export type { GameSocketLinkState } from './game/GameSocketLink';
+export { GameSocketLink } from './game/GameSocketLink';
 export { inertContext } from './game/GameSessionContext';
 export type { GameSocketOptions } from './game/GameSocket';
 export { GameSocket, GameSocketError } from './game/GameSocket';

@@ -27,6 +27,7 @@ import { localeFromTag, localeTagOf, textDirectionOf } from './theme/text';
 // The app's own text font, from its npm package: `font-display: swap`, and a subset loads only when its script is drawn.
 import '@fontsource-variable/noto-sans/wght.css';
 import './theme/flags.css';
+import './theme/emojiFont.css';
 import './ui.css';
 
 /** The settings the root is built from; the settings store feeds these in. */

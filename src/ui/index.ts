@@ -76,7 +76,8 @@ export type { UserAvatarProps } from './avatars/UserAvatar';
 export { UserAvatar, avatarFrameLabel } from './avatars/UserAvatar';
 export type { AvatarBadge, AvatarWithBadgeProps, MarkRowProps, NicknameWithMarksProps } from './avatars/UserLabels';
 export { clubTagColor, clubTagPalette } from './avatars/clubTagPalette';
-export { AvatarWithBadge, ClubTagChip, CountryFlag, DefaultMark, InGameBadge, MarkRow, NicknameWithMarks, PresenceDot, countryDisplayName } from './avatars/UserLabels';
+export { SPRINT_CROWN_ASSET, SprintMarkPainting, SprintPlaceBadge } from './avatars/SprintMark';
+export { AvatarWithBadge, ClubTagChip, CountryFlag, DefaultMark, InGameBadge, MarkRow, NicknameWithMarks, PresenceDot } from './avatars/UserLabels';
 
 export type { FormOption } from './choices/choiceRules';
 export { chosenFormOption, filterChipTap, matchFormOptions, variantLabelFontSize } from './choices/choiceRules';
@@ -113,6 +114,8 @@ export type { ServiceConfiguration, ShellSwitch } from './feature/shellSwitches'
 export { configView, serviceConfigKey, shellSwitch, useConfigSwitch } from './feature/shellSwitches';
 export type { HubGroup, HubTile, IconBadge, ShellPart, ShellText, TabBadge, TabIconProps, TabLook } from './feature/shellParts';
 export { shellPart, useShellPart } from './feature/shellParts';
+export type { AccountSignOut } from './feature/accountSignOut';
+export { accountSignOutKey } from './feature/accountSignOut';
 export type { HubSection } from './feature/hubSections';
 export { HubSections, contributeToHub } from './feature/hubSections';
 

@@ -29,6 +29,11 @@ export interface StartOptions {
    * default when it serves the app (`staticDir`), on otherwise.
    */
   readonly testEndpoints?: boolean;
+  /**
+   * Serves the simulated Bluetooth air to the pages (its socket and the probe that says it is there) without
+   * the other test endpoints, so two tabs of `npm start` can play face to face. Always on with `testEndpoints`.
+   */
+  readonly relayAir?: boolean;
   /** Keeps passwords, tokens and cookies in `control.requests` as sent, for tests that check them; redacted by default. */
   readonly recordSecrets?: boolean;
   /** How many requests `control.requests` keeps (500 by default). */
@@ -94,6 +99,7 @@ export async function startService(options: StartOptions = {}): Promise<LocalSer
     control,
     sockets,
     testEndpoints,
+    relayAir: testEndpoints || options.relayAir === true,
     clock: options.clock ?? systemClock,
     allowedOrigins: options.allowedOrigins ?? [],
     // Known once the socket listens; read only while requests are answered.

@@ -23,6 +23,8 @@ export interface ServiceContext {
   readonly sockets: ReadonlySet<ServiceSocket>;
   /** Whether the probes and fixtures that only tests use are mounted (see `StartOptions.testEndpoints`). */
   readonly testEndpoints: boolean;
+  /** Whether the simulated Bluetooth air is served to pages (see `StartOptions.relayAir`). */
+  readonly relayAir: boolean;
   /** The time of the service's own timers (game clocks, the bot's think time); see `StartOptions.clock`. */
   readonly clock: Clock;
   /** Page origins besides the service's own that the app may be served from (see `StartOptions.allowedOrigins`). */

@@ -3,8 +3,8 @@ import { appRouteNames } from './AppRoute';
 import { branchOfPath, matchRoute, parentLocation, routeChain, routeEntries, routedNames } from './routeTable';
 
 describe('route tree', () => {
-  test('93 routes, the seven without one are exactly the routeless members', () => {
-    expect(routeEntries).toHaveLength(93);
+  test('99 routes, the seven without one are exactly the routeless members', () => {
+    expect(routeEntries).toHaveLength(99);
     expect(appRouteNames.filter((n) => !routedNames.has(n)).sort()).toEqual(
       ['adInterstitial', 'devSoundRegistry', 'devUatScenarios', 'developer', 'myPosts', 'postComposerEdit', 'postComposerNew'],
     );
@@ -13,6 +13,7 @@ describe('route tree', () => {
   test.each([
     ['/hub/clubs/7', 'club', 0, { clubId: '7' }],
     ['/blog/drafts', 'blogDrafts', null, {}],
+    ['/blog/rules', 'blogRules', null, {}],
     ['/blog/9', 'blogPost', null, { ref: '9' }],
     ['/blog/9/edit', 'blogEdit', null, { ref: '9' }],
     ['/blog/authors/p1', 'blogAuthor', null, { profileId: 'p1' }],

@@ -51,6 +51,11 @@ async function loadHostOnly(credentials: CredentialsSource | null): Promise<stri
 
 /** Signs out; an account without a password is warned that only its host lets it back in. */
 export async function signOut(ctx: ViewContext, router: AppRouter, registry: ServiceRegistry): Promise<void> {
+  return signOutWarned(ctx, registry, () => router.goNamed('profileSignInMethods'));
+}
+
+/** Sign-out with the host-only warning; "Add a password" opens the sign-in methods instead. */
+export async function signOutWarned(ctx: ViewContext, registry: ServiceRegistry, openSignInMethods: () => void): Promise<void> {
   const auth = registry.get(AuthCubit.key);
   const provider = await loadHostOnly(registry.maybeGet(credentialsKey));
   if (provider !== null && ctx.overlays) {
@@ -76,7 +81,7 @@ export async function signOut(ctx: ViewContext, router: AppRouter, registry: Ser
     );
     if (answer === undefined) return;
     if (!answer) {
-      router.goNamed('profileSignInMethods');
+      openSignInMethods();
       return;
     }
   }

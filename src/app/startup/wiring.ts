@@ -15,6 +15,7 @@ import type { AppLifecycle } from '../lifecycle';
 import { installConfigPollingPolicy } from './configPollingPolicy';
 import { installErrorHooks } from './errorHooks';
 import { NavigationRequests } from './NavigationRequests';
+import { accountSignOutKey } from '../../ui';
 
 export interface WiringOptions {
   readonly lifecycle: AppLifecycle;
@@ -79,6 +80,8 @@ export function wireListeners(registry: ServiceRegistry, { lifecycle, launchLoca
   if (telemetry) lifecycle.listen({ onHide: () => void telemetry.flush() });
   wireContentPacks(registry, config, lifecycle);
   const navigation = registry.registerSingleton(NavigationRequests.key, new NavigationRequests());
+  // Every sign-out button warns as the account menu does; its code comes with the first tap.
+  registry.registerSingleton(accountSignOutKey, async (ctx, openSignInMethods) => (await import('../shell/accountMenu')).signOutWarned(ctx, registry, openSignInMethods));
   return { navigation, localePacksStarted: wireLocalePacks(registry, config, navigation) };
 }
 

@@ -121,6 +121,38 @@ describe('the socket ticker', () => {
     expect(api.packets).toHaveLength(1);
   });
 
+  test('a drop mid-game after the socket was up raises the flag 8 s later; a second drop while counting keeps the count', async () => {
+    vi.useFakeTimers();
+    let connected = true;
+    diagnostics.attachGame('g1', () => connected);
+    await vi.advanceTimersByTimeAsync(30_000);
+    connected = false;
+    diagnostics.socketDropped();
+    await vi.advanceTimersByTimeAsync(4000);
+    diagnostics.socketDropped();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(diagnostics.state.socketStale).toBe(false);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(diagnostics.state.socketStale).toBe(true);
+    expect(reasons()).toEqual(['socket_unavailable:g1']);
+    connected = true;
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(diagnostics.state.socketStale).toBe(false);
+  });
+
+  test.each([
+    ['hidden', (d: ClientDiagnostics) => d.onHide()],
+    ['detached', (d: ClientDiagnostics) => d.detachGame()],
+  ])('a drop while %s starts no watch', async (_name, leave) => {
+    vi.useFakeTimers();
+    diagnostics.attachGame('g1', () => true);
+    await vi.advanceTimersByTimeAsync(1000);
+    leave(diagnostics);
+    diagnostics.socketDropped();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(diagnostics.state.socketStale).toBe(false);
+  });
+
   test('hidden, the ticker stops; detached, nothing restarts it', async () => {
     vi.useFakeTimers();
     diagnostics.attachGame('g1');

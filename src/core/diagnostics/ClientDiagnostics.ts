@@ -12,6 +12,7 @@ import type { ServerClock } from '../serverClock';
 import { DiagnosticsState, StuckReportOutcome } from './DiagnosticsState';
 import { PACKET_SCHEMA_VERSION, capPacketSize, clockSection, packetLines, uncaughtErrorReport, type DiagnosticPacket } from './packet';
 import { serviceKey } from '../registry';
+import { systemClock, type Clock, type TimerId } from '../time/Clock';
 import { SecretValues } from './secretValues';
 
 export interface BuildInfo {
@@ -31,6 +32,8 @@ export interface ClientDiagnosticsOptions {
   readonly gapTracker: ConnectionGapTracker;
   readonly now?: () => number;
   readonly tickMs?: number;
+  /** Where the socket watch ticks; the system's timers by default. */
+  readonly timers?: Pick<Clock, 'setInterval' | 'clearInterval'>;
   readonly staleAfterMs?: number;
   readonly cooldownMs?: number;
   /** The log ring and its switch; the process-wide one by default. */
@@ -58,6 +61,7 @@ export class ClientDiagnostics extends Cubit<DiagnosticsState> {
   readonly #gaps: ConnectionGapTracker;
   readonly #now: () => number;
   readonly #tickMs: number;
+  readonly #timers: Pick<Clock, 'setInterval' | 'clearInterval'>;
   readonly #staleAfterMs: number;
   readonly #cooldownMs: number;
   readonly #buffer: { snapshot(): readonly LogEntry[]; setEnabled(on: boolean): void };
@@ -67,7 +71,7 @@ export class ClientDiagnostics extends Cubit<DiagnosticsState> {
   #foreground = true;
   #shownAtMs: number | undefined;
   #game: AttachedGame | undefined;
-  #ticker: ReturnType<typeof setInterval> | undefined;
+  #ticker: TimerId | undefined;
   readonly #reportedGames = new Set<string>();
   readonly #reportedKeys = new Set<string>();
   readonly #errorFingerprints = new Set<string>();
@@ -83,6 +87,7 @@ export class ClientDiagnostics extends Cubit<DiagnosticsState> {
     this.#gaps = options.gapTracker;
     this.#now = options.now ?? Date.now;
     this.#tickMs = options.tickMs ?? 1000;
+    this.#timers = options.timers ?? systemClock;
     this.#staleAfterMs = options.staleAfterMs ?? 8000;
     this.#cooldownMs = options.cooldownMs ?? 30_000;
     this.#buffer = options.buffer ?? DiagnosticsBuffer;
@@ -110,6 +115,15 @@ export class ClientDiagnostics extends Cubit<DiagnosticsState> {
   attachGame(gameId: string, isConnected: () => boolean = () => false, gameContext: () => JsonObject = () => ({})): void {
     this.#game = { gameId, isConnected, gameContext };
     this.#startTicker();
+  }
+
+  /**
+   * The attached game's socket dropped after it was up: the watch stopped
+   * once it connected, so it starts again here, or a socket that never comes
+   * back would never raise the unavailable flag.
+   */
+  socketDropped(): void {
+    if (this.#game && this.#foreground && this.#ticker === undefined) this.#startTicker();
   }
 
   detachGame(): void {
@@ -236,7 +250,7 @@ export class ClientDiagnostics extends Cubit<DiagnosticsState> {
     this.#publish({ socketStale: false });
     if (!this.#foreground) return;
     let elapsed = 0;
-    this.#ticker = setInterval(() => {
+    this.#ticker = this.#timers.setInterval(() => {
       if (game.isConnected()) {
         this.#cancelTicker();
         this.#publish({ socketStale: false });
@@ -251,7 +265,7 @@ export class ClientDiagnostics extends Cubit<DiagnosticsState> {
   }
 
   #cancelTicker(): void {
-    if (this.#ticker !== undefined) clearInterval(this.#ticker);
+    if (this.#ticker !== undefined) this.#timers.clearInterval(this.#ticker);
     this.#ticker = undefined;
   }
 

@@ -1,4 +1,4 @@
-/** The player blog as the app's feature list takes it: its client and stores after the first page, its pages (the list, a player's blog and profile, the drafts, a post, the editor). */
+/** The player blog as the app's feature list takes it: its client and stores after the first page, its pages (the list, a player's blog and profile, the drafts, a post, the editor and its rules). */
 import { defineFeature, shellPart } from '../../ui';
 import { loadPlayerProfilePage, playerProfileTextAreas } from '../profile';
 
@@ -15,6 +15,7 @@ export const blogFeature = defineFeature({
     { name: 'blogAuthor', path: 'authors/:profileId', at: { under: 'blog' }, keyed: true, page: () => pages().then((m) => m.BlogAuthorPage), textAreas },
     { name: 'blogProfile', path: 'profile/:profileId', at: { under: 'blog' }, keyed: true, page: loadPlayerProfilePage, textAreas: playerProfileTextAreas },
     { name: 'blogDrafts', path: '/blog/drafts', at: { list: 'fullScreen' }, page: () => pages().then((m) => m.BlogDraftsPage), textAreas },
+    { name: 'blogRules', path: '/blog/rules', at: { list: 'fullScreen' }, page: () => pages().then((m) => m.BlogRulesRoutePage), textAreas },
     { name: 'blogNew', path: '/blog/new', at: { list: 'fullScreen' }, page: () => pages().then((m) => m.BlogNewPage), textAreas },
     { name: 'blogPost', path: '/blog/:ref', at: { list: 'fullScreen' }, keyed: true, page: () => pages().then((m) => m.BlogPostPage), textAreas },
     { name: 'blogEdit', path: '/blog/:ref/edit', at: { list: 'fullScreen' }, keyed: true, page: () => pages().then((m) => m.BlogEditPage), textAreas },

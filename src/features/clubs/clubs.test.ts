@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, test } from 'vitest';
 import type { ApiError, JsonObject, Result } from '../../core';
-import { ApiConflict, ApiNetworkError, ApiRateLimited, ApiServerError, ApiValidationError, FieldViolation, err, loadErrorCatalogue, ok, unsafePathSegmentCode } from '../../core';
+import { ApiConflict, ApiNetworkError, ApiParseError, ApiRateLimited, ApiServerError, ApiValidationError, FieldViolation, err, loadErrorCatalogue, ok, unsafePathSegmentCode } from '../../core';
 import { AppLocalizationsEn, loadAllMessageAreas } from '../../l10n';
 import { ClubsApiService } from './api/ClubsApiService';
 import { ClubCubit } from './holders/ClubCubit';
@@ -114,6 +114,20 @@ describe('the club service', () => {
     const results = await Promise.all([api.fetchClub(id), api.join(id), api.memberAction('c1', id, 'kick'), api.fetchJournal(id)]);
     expect(calls).toEqual([]);
     expect(results.map((r) => r.isErr() && r.error.code)).toEqual(Array(4).fill(unsafePathSegmentCode));
+  });
+
+  test.each<[string, JsonObject, string | undefined]>([
+    ['a text status', { status: 'requested' }, 'requested'],
+    ['no status', {}, ''],
+    ['a number', { status: 5 }, undefined],
+    ['an object', { status: { s: 'joined' } }, undefined],
+  ])('a join or invite reply with %s', async (_n, reply, status) => {
+    const { rest } = fakeRest({ 'POST /v1/clubs/c1/join': reply, 'POST /v1/clubs/c1/invites': reply });
+    const api = new ClubsApiService(rest);
+    for (const result of [await api.join('c1'), await api.invite('c1', 'p1')]) {
+      if (status === undefined) expect(result.isErr() && result.error).toBeInstanceOf(ApiParseError);
+      else expect(result.isOk() && result.value).toBe(status);
+    }
   });
 
   test('queries and bodies hold exactly what is set', async () => {
@@ -414,5 +428,14 @@ describe('the club screen and form', () => {
     expect(languagesMatching('   ')).toHaveLength(53);
     expect(languagesMatching('English').map((x) => x.code)).toContain('en');
     expect(languagesMatching('zzzz qqqq')).toEqual([]);
+  });
+
+  test.each([
+    ['its name in Russian', 'немецкий', 'de'],
+    ['its name in French', 'allemand', 'de'],
+    ['its name in Spanish, without the accent', 'japones', 'ja'],
+    ['its name in Turkish', 'Rusça', 'ru'],
+  ])('the language search finds a language by %s', (_case, query, code) => {
+    expect(languagesMatching(query).map((x) => x.code)).toContain(code);
   });
 });

@@ -3,7 +3,7 @@
  * follows, referrals, player notes and the user search, the feed's "new"
  * dot, the sections it adds to another player's profile page, the tiles of
  * the own profile's hub, the follow entry of the chat's member sheets and what
- * head-to-head and notes add to the game screen.
+ * head-to-head and notes add to the game screen, and the table form's invitee picker.
  */
 import type { Holder, ServiceRegistry } from '../../core';
 import { ApiClient } from '../../core';
@@ -12,6 +12,7 @@ import { contributeToGameScreen } from '../../game/screen';
 import { contributeToChatMemberSheet } from '../chat';
 import { PairRecordApi } from '../../game/session';
 import { contributeToPlayerProfile, contributeToProfileHub } from '../profile';
+import { inviteeFieldSlotKey } from '../tables';
 import { PlayerNotesApiService } from './api/PlayerNotesApiService';
 import { BlocksApiService } from './api/BlocksApiService';
 import { FeedApiService } from './api/FeedApiService';
@@ -48,5 +49,7 @@ export function registerSocial(registry: ServiceRegistry, deps: SocialDependenci
   if (!registry.isRegistered(PairRecordApi.key)) registry.registerLazySingleton(PairRecordApi.key, () => new PairRecordApi(api));
   contributeToPlayerProfile(registry, 'social.note', () => import('./screens/h2h/profileParts').then((m) => m.noteSection));
   contributeToPlayerProfile(registry, 'social.headToHead', () => import('./screens/h2h/profileParts').then((m) => m.headToHeadSection));
+  // The table form picks its invitee with the shared user search.
+  if (!registry.isRegistered(inviteeFieldSlotKey)) registry.registerSingleton(inviteeFieldSlotKey, { load: () => import('./screens/TableInviteeField').then((m) => m.TableInviteeField) });
   contributeToGameScreen(registry, 'headToHead', () => import('./screens/h2h/gameContribution').then((m) => m.headToHeadGameContribution));
 }

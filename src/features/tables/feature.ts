@@ -11,7 +11,9 @@ export const tablesFeature = defineFeature({
   // a signed-out start registers only then.
   registerLater: () => import('./register').then((m) => (registry, startup) => void m.registerTables(registry, { session: startup.session })),
   routes: [
-    { name: 'tables', path: '/tables', at: { tab: 'tables' }, page: () => pages().then((m) => m.TablesPage), textAreas: ['tables', 'notif', 'coins'] },
+    { name: 'tables', path: '/tables', at: { tab: 'tables' }, sharedPage: 'tables', page: () => pages().then((m) => m.TablesPage), textAreas: ['tables', 'notif', 'coins', 'userSearch', 'profile'] },
+    // The table form with a player already invited (a friend's "Let's play"): the same page, its form open.
+    { name: 'tablesInvite', path: '/tables/invite/:profileId', at: { tab: 'tables' }, sharedPage: 'tables', page: () => pages().then((m) => m.TablesPage), textAreas: ['tables', 'notif', 'coins', 'userSearch', 'profile'] },
     {
       name: 'tableLink',
       path: 'join/:id',

@@ -9,3 +9,5 @@ export { TableSettings } from './model/ruleSet';
 export { TableSetup, playBotRequestFromSetup, tableSetupFromSettings } from './model/tableSetup';
 export { GameSettingsForm } from './screens/GameSettingsForm';
 export { confirmArchiveMatch } from './screens/matchDialogs';
+export type { InviteeFieldProps, InviteeFieldSlot } from './screens/inviteeFieldSlot';
+export { inviteeFieldSlotKey } from './screens/inviteeFieldSlot';

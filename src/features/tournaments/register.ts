@@ -14,6 +14,7 @@ import { UserEventStreamCubit, WatchTopicRegistry } from '../../realtime';
 import { AuthCubit, currentUserProfileId } from '../../identity';
 import { tournamentMatchPromptKey } from './screens/slots';
 import { TournamentMatchPrompt } from './holders/matchPrompt';
+import { ArenaSearches } from './holders/arenaSearches';
 import { NextTournamentCubit } from './holders/NextTournamentCubit';
 import { TournamentApiService } from './api/TournamentApiService';
 import { TournamentDetailCubit } from './holders/TournamentDetailCubit';
@@ -47,7 +48,9 @@ export function registerTournaments(registry: ServiceRegistry, deps: Tournaments
   });
   // A finished tournament game's card offers the match's next game, opened by itself after 10 s.
   contributeToGameScreen(registry, 'tournaments', () => import('./screens/game/contribution').then((m) => m.tournamentsGameContribution));
-  registry.registerSingleton(tournamentMatchPromptKey, (promptDeps) => new TournamentMatchPrompt(promptDeps));
+  // A race screen's own search opens the game it finds; the prompt leaves that one to it.
+  const ownSearches = registry.registerSingleton(ArenaSearches.key, new ArenaSearches());
+  registry.registerSingleton(tournamentMatchPromptKey, (promptDeps) => new TournamentMatchPrompt({ ...promptDeps, ownSearches }));
   contributeToHub(registry, 'tournaments', () => import('./screens/hubSection').then((m) => m.nextTournamentHubSection));
   deps.session?.onReload(ReloadStep.tournaments, () => void list.reload());
   // Signed out, the list waits for the sign-in's reload instead of asking without a session.

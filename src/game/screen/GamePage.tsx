@@ -25,6 +25,7 @@ import type { GameDiagnosticsLink, GameDiagnosticsPort } from './gameDiagnostics
 import { linkGameDiagnostics } from './gameDiagnostics';
 import { exitTarget, noticeExit, noticeIsAnnouncement, noticeText } from './notices';
 import { SocketUnavailableBanner } from './SocketUnavailableBanner';
+import { SocketReconnectingNotice } from './SocketReconnectingNotice';
 import { gameRoutePath } from './rematchPath';
 import { gameVariantFromUserEvents } from './redirect';
 
@@ -269,9 +270,12 @@ function GamePageBody(p: GamePageProps & { readonly contributions: readonly Game
     p.onOpenChat?.();
   };
   return withBanner(
-    <main className="dv-game-page" data-state="ready" style={{ height: '100dvh', width: '100%' }}>
+    <main className="dv-game-page" data-state="ready" style={{ height: '100dvh', width: '100%', display: 'flex', flexDirection: 'column' }}>
       {/* The board has no title bar; the page's name is still its heading for those who go by headings. */}
       <h1 className="dv-visually-hidden">{ctx.texts('routeTitle_game', 'Game')}</h1>
+      {/* Above the screen, not over it: while it shows, the board gives up its height rather than its controls. */}
+      <SocketReconnectingNotice game={game} />
+      <div style={{ flex: '1 1 0', minHeight: 0, width: '100%' }}>
       <GameContributionsContext.Provider value={contributions}>
         <OpponentScopes contributions={contributions} game={game} myProfileId={p.userProfileId}>
         <GameScreen
@@ -289,6 +293,7 @@ function GamePageBody(p: GamePageProps & { readonly contributions: readonly Game
         />
         </OpponentScopes>
       </GameContributionsContext.Provider>
+      </div>
     </main>,
   );
 }

@@ -5,8 +5,9 @@
 // last move back. The tray itself (placement, physics, the 3-D pose and the
 // gestures) is the board's dice layer; these views only fill it.
 import type { Argb } from '../../ui';
-import type { BoardBundle, TrayDieFaceBuilder } from '../board';
-import { BlockedDieEffect, DieFace, dieCrackFrame, dieFaceColor, diceSetFor } from '../board';
+import type { BoardBundle, TrayDiceRegistry, TrayDieFaceBuilder } from '../board';
+import { useEffect, useRef } from 'react';
+import { BlockedDieEffect, DieFace, dieCrackFrame, dieFaceColor, diceSetFor, trayDice, useTrayDieGone } from '../board';
 
 export { dieFaceColor };
 import type { GameState, Player } from '../../rules';
@@ -50,14 +51,25 @@ export interface TrayDieProps {
   readonly animate: boolean;
   /** The tray asks to highlight the dice still to play. */
   readonly highlightUnused?: boolean;
+  /** The tray's record of its drawn dice (the board's own by default). */
+  readonly registry?: TrayDiceRegistry;
 }
 
 /** One die lying in the tray. */
-export function TrayDie({ value, used, hidden = false, dieKey, look, player, size, paddingRatio, animate, highlightUnused = false }: TrayDieProps) {
+export function TrayDie({ value, used, hidden = false, dieKey, look, player, size, paddingRatio, animate, highlightUnused = false, registry = trayDice }: TrayDieProps) {
   const highlighted = highlightUnused && !used;
+  const face = useRef<HTMLSpanElement>(null);
+  // The board's tray knows its drawn dice, so what flies from a die (a burn into the bank) starts from it and takes it away.
+  useEffect(() => {
+    if (dieKey === undefined) return;
+    return registry.put({ key: dieKey, value, used, look, player, size, rect: () => face.current?.getBoundingClientRect() });
+  }, [registry, dieKey, value, used, look, player, size]);
+  const gone = useTrayDieGone(dieKey, registry);
   return (
     <span
+      ref={face}
       className="dv-tray-die-face"
+      data-gone={gone || undefined}
       data-used={used}
       style={{
         display: 'inline-block',
@@ -65,7 +77,7 @@ export function TrayDie({ value, used, hidden = false, dieKey, look, player, siz
         opacity: used ? 0.4 : 1,
         // Only the opacity fades, so the change costs no layout.
         transition: animate ? 'opacity 300ms linear' : 'none',
-        visibility: hidden ? 'hidden' : undefined,
+        visibility: hidden || gone ? 'hidden' : undefined,
       }}
     >
       <span style={{ display: 'inline-block', borderRadius: 8, boxShadow: highlighted ? '0 0 6px 2px rgb(255 235 59 / 0.85)' : undefined }}>

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { Listeners, ManualClock } from '../../core';
-import { GameCubit, withSessionInfo } from '../session';
+import { Broadcast, GameSocketLink } from '../../realtime';
+import { GameCubit, LocalModeDelegate, withSessionInfo } from '../session';
 import { gameDiagnosticPacket, linkGameDiagnostics, type GameDiagnosticsPort } from './gameDiagnostics';
 
 function rig(session: Parameters<typeof withSessionInfo>[1]) {
@@ -15,6 +16,7 @@ function rig(session: Parameters<typeof withSessionInfo>[1]) {
     reportGame: async (id, reason, packet) => {
       calls.push(`report ${id ?? ''} ${reason} ${String(packet['game_id'])}`);
     },
+    socketDropped: () => calls.push('dropped'),
   };
   const game = new GameCubit({ clock: new ManualClock() });
   game.emitState(withSessionInfo(game.state, session));
@@ -50,6 +52,29 @@ describe('the game page and the diagnostics', () => {
     r.resyncs.emit({ reason: 'turn_drift' });
     r.link.dispose();
     expect(r.calls).toEqual([]);
+  });
+
+  test('a drop of the mode’s socket starts the watch again, for the mode installed now', () => {
+    const r = rig({ gameId: 'g1', initialized: true });
+    let generation = 0;
+    const socketOf = () => {
+      const watcher = { connected: new Broadcast<void>(), reconnecting: new Broadcast<void>() };
+      const link = new GameSocketLink();
+      link.follow(watcher);
+      r.game.installDelegate(Object.assign(new LocalModeDelegate(), { socketLink: link }));
+      r.game.emitState(withSessionInfo(r.game.state, { snapshotGeneration: (generation += 1) }));
+      return watcher;
+    };
+    const first = socketOf();
+    first.reconnecting.add();
+    first.connected.add();
+    const second = socketOf();
+    first.reconnecting.add();
+    second.reconnecting.add();
+    r.link.dispose();
+    second.connected.add();
+    second.reconnecting.add();
+    expect(r.calls).toEqual(['attach g1', 'dropped', 'dropped', 'detach']);
   });
 
   test('the packet names the game and where it stands', () => {

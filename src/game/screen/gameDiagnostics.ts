@@ -2,11 +2,11 @@
 // shows is watched (its socket, for the unavailable banner), and the drift
 // resyncs and failed checker art of that game are reported with its packet.
 import type { ClientDiagnostics, JsonObject } from '../../core';
-import type { GameCubit } from '../session';
+import type { GameCubit, SocketLinkHolder } from '../session';
 import { sessionInfoOf } from '../session';
 
 /** What the page uses of the diagnostics holder. */
-export type GameDiagnosticsPort = Pick<ClientDiagnostics, 'attachGame' | 'detachGame' | 'reportGame'>;
+export type GameDiagnosticsPort = Pick<ClientDiagnostics, 'attachGame' | 'detachGame' | 'reportGame'> & Partial<Pick<ClientDiagnostics, 'socketDropped'>>;
 
 /** A source of diagnostic triggers: each value carries its reason, and the game it concerns when it knows it. */
 export interface DiagnosticTriggers {
@@ -62,9 +62,27 @@ export function linkGameDiagnostics(diagnostics: GameDiagnosticsPort, game: Game
     attached = id;
     diagnostics.attachGame(id, () => socketConnected(game), () => gameDiagnosticPacket(game));
   };
-  attach();
+  // A drop of the socket after it was up starts the watch again; the link is the mode's, so it is followed afresh
+  // whenever the holder's mode changes.
+  let followed: SocketLinkHolder | undefined;
+  let unfollow = () => {};
+  const follow = () => {
+    const link = game.socketLink;
+    if (link === followed) return;
+    unfollow();
+    followed = link;
+    unfollow = link?.subscribe((s) => {
+      if (s.reconnecting && attached !== null) diagnostics.socketDropped?.();
+    }) ?? (() => {});
+  };
+  const onState = () => {
+    attach();
+    follow();
+  };
+  onState();
   const offs = [
-    game.subscribe(attach),
+    game.subscribe(onState),
+    () => unfollow(),
     ...triggers.map((t) =>
       t.listen((trigger) => {
         const id = reportable();

@@ -18,7 +18,7 @@ import type { BoardLook, CallbackActions } from './gameCallbacks';
 import { gameCallbacks, plainBoardLook } from './gameCallbacks';
 import type { GameEventsHost } from './gameEvents';
 import { GameEvents } from './gameEvents';
-import type { GameCallbacks, GameModeDelegate, RolledDiceUpdate } from './GameModeDelegate';
+import type { GameCallbacks, GameModeDelegate, RolledDiceUpdate, SocketLinkHolder } from './GameModeDelegate';
 import { IdleModeDelegate } from './GameModeDelegate';
 import type { HolderStarter } from './gameOpening';
 import { GameOpener, freshGame, startNearby } from './gameOpening';
@@ -238,6 +238,11 @@ export class GameCubit extends Cubit<GameState> {
 
   get socketStats(): unknown {
     return this.#delegate.socketStats();
+  }
+
+  /** The current mode's socket link (it changes with the game the holder is bound to), or none. */
+  get socketLink(): SocketLinkHolder | undefined {
+    return this.#delegate.socketLink;
   }
 
   get commandServiceAttached(): boolean {

@@ -1,4 +1,4 @@
-import type { Result } from '../../core';
+import type { Holder, Result } from '../../core';
 import { ApiNetworkError, err, ok } from '../../core';
 import type { CheckerFlightTiming } from '../../core';
 import type { AvailableMoves, BlockRule, GameState, GameVariant, HitRule, Move, Player, RolledDice, TurnEndReason, WinType, CheckerFlight } from '../../rules';
@@ -89,6 +89,9 @@ export interface GameCallbacks {
 /** Gives the callbacks of the holder as they are now (stale once the game moved on). */
 export type GameCallbacksProvider = () => GameCallbacks;
 
+/** A socket's link as the page reads it: dropped and being brought back, or not. */
+export type SocketLinkHolder = Holder<{ readonly reconnecting: boolean }>;
+
 /** What every game mode (online seat, spectator, face-to-face, idle) implements. */
 export interface GameModeDelegate {
   readonly isOnline: boolean;
@@ -113,6 +116,8 @@ export interface GameModeDelegate {
   rollDice(): void | Promise<void>;
   /** The socket statistics, or none. */
   socketStats(): unknown;
+  /** Whether the mode's socket is being brought back; a mode without a socket has none. */
+  readonly socketLink?: SocketLinkHolder | undefined;
   readonly commandServiceAttached: boolean;
   dispose(): void;
 }

@@ -34,6 +34,7 @@ export type {
   GeometryCallbacks,
   RolledDiceUpdate,
   SeatCallbacks,
+  SocketLinkHolder,
 } from './GameModeDelegate';
 export { IdleModeDelegate, LocalModeDelegate } from './GameModeDelegate';
 export type { GameSource, OnlineServices, StartRequest } from './OnlineServices';

@@ -429,6 +429,8 @@ export interface GameMessages {
   readonly game_snackReportFailed: string;
   /** Can't connect to the game. Check your connection, or try another network or browser. */
   readonly game_snackSocketUnavailable: string;
+  /** Reconnecting… */
+  readonly game_snackSocketReconnecting: string;
   /** Your tournament game has started */
   readonly game_snackTournamentStarted: string;
   /** {count} watching */
@@ -695,6 +697,7 @@ export const gameMessages: Readonly<Record<string, EnglishMessage | string>> = {
   game_snackOpponentFound: 'Opponent found — your game is waiting',
   game_snackReportFailed: 'Failed to submit report',
   game_snackSocketUnavailable: 'Can\'t connect to the game. Check your connection, or try another network or browser.',
+  game_snackSocketReconnecting: 'Reconnecting…',
   game_snackTournamentStarted: 'Your tournament game has started',
   game_spectatorCount: m(['count'], ['count'], [arg('count'), ' watching']),
   game_titleGameHistory: 'Game history',

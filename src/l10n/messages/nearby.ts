@@ -51,6 +51,8 @@ export interface NearbyMessages {
   readonly nearby_textNotVisible: string;
   /** Looking for players nearby… */
   readonly nearby_textScanning: string;
+  /** The radio is simulated: this tab meets other tabs of the local service, not phones nearby. */
+  readonly nearby_textSimulatedRadio: string;
   /** Waiting for {name}… */
   nearby_textWaitingFor(name: string): string;
   /** {name} wants another game. */
@@ -84,6 +86,7 @@ export const nearbyMessages: Readonly<Record<string, EnglishMessage | string>> =
   nearby_textLobbyHint: 'Ask the other player to open Play nearby too, then tap their name to invite them.',
   nearby_textNotVisible: 'Other phones can\'t see this one, so invite the other player from here.',
   nearby_textScanning: 'Looking for players nearby…',
+  nearby_textSimulatedRadio: 'The radio is simulated: this tab meets other tabs of the local service, not phones nearby.',
   nearby_textWaitingFor: m(['name'], [], ['Waiting for ', arg('name'), '…']),
   nearby_textWantsAgain: m(['name'], [], [arg('name'), ' wants another game.']),
   nearby_title: 'Play nearby',

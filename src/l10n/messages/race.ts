@@ -231,6 +231,8 @@ export interface RaceMessages {
   readonly race_sectionTable: string;
   /** Upcoming races */
   readonly race_sectionWeek: string;
+  /** Copied: paste the race wherever you like. */
+  readonly race_snackShareCopied: string;
   /** Daily race */
   readonly race_title: string;
   /** Race rules */
@@ -352,6 +354,7 @@ export const raceMessages: Readonly<Record<string, EnglishMessage | string>> = {
   race_sectionRuns: 'Runs',
   race_sectionTable: 'Table',
   race_sectionWeek: 'Upcoming races',
+  race_snackShareCopied: 'Copied: paste the race wherever you like.',
   race_title: 'Daily race',
   race_titleRules: 'Race rules',
 };

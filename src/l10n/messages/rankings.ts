@@ -41,6 +41,8 @@ export interface RankingsMessages {
   readonly rankings_hintSetCountry: string;
   /** Country */
   readonly rankings_labelCountry: string;
+  /** Opens with a paid plan */
+  readonly rankings_labelPlanLocked: string;
   /** {country} ({count}) */
   rankings_labelCountryOption(country: string, count: string): string;
   /** {count} games */
@@ -81,6 +83,7 @@ export const rankingsMessages: Readonly<Record<string, EnglishMessage | string>>
   rankings_filterWinRate: 'Win %',
   rankings_hintSetCountry: 'Add your country in personal details',
   rankings_labelCountry: 'Country',
+  rankings_labelPlanLocked: 'Opens with a paid plan',
   rankings_labelCountryOption: m(['country', 'count'], [], [arg('country'), ' (', arg('count'), ')']),
   rankings_labelGamesShort: m(['count'], ['count'], [plural('count', { one: [arg('count'), ' game'], other: [arg('count'), ' games'] })]),
   rankings_labelNoPlayers: 'No players yet',

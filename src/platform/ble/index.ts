@@ -1,4 +1,4 @@
-// Bluetooth LE in the central and peripheral roles: the contract, an in-memory air for tests and two phones in one run, and the radio of a build without it.
+// Bluetooth LE in the central and peripheral roles: the contract, an in-memory air for tests and two phones in one run, the radio of a build without it, and a radio chosen later.
 export type {
   BleAdvertisement,
   BleCentral,
@@ -19,5 +19,6 @@ export { BleError, mtuPayload } from './types';
 export type { SimulatedBleAirOptions, SimulatedDeviceOptions } from './SimulatedBleAir';
 export { SimulatedBleAir, SimulatedBleDevice } from './SimulatedBleAir';
 export { unsupportedBle } from './unsupported';
+export { deferredBle } from './deferred';
 export type { RelaySocket } from './RelayBle';
 export { RelayBle, pageRelayBle } from './RelayBle';

@@ -10,6 +10,7 @@ import type { WsServiceRestart } from '../WSEventWatcher';
 import type { GameSessionContext } from './GameSessionContext';
 import { inertContext } from './GameSessionContext';
 import { GameSocket, GameSocketError } from './GameSocket';
+import { GameSocketLink } from './GameSocketLink';
 import type { GameHeartbeatEvent, GameStreamEvent } from './gameStreamEvents';
 import type { TurnTimers } from './wire';
 import { playerFromWireOrNull } from './wire';
@@ -38,6 +39,8 @@ const game = { domain: LogDomain.game };
  * to the seat's drift check, and offers resync and reconnect.
  */
 export class WsGameSession {
+  /** Whether the socket is up or being brought back, for the page's notice. */
+  readonly link = new GameSocketLink();
   readonly #o: WsGameSessionOptions;
   #socket: GameSocket | undefined;
   #gameId: string | undefined;
@@ -110,7 +113,11 @@ export class WsGameSession {
     });
     this.#socket = socket;
     this.#cancelConnected?.();
-    this.#cancelConnected = socket.watcher.connected.listen(() => this.sendAppState());
+    this.link.settle();
+    const offs = [socket.watcher.connected.listen(() => this.sendAppState()), this.link.follow(socket.watcher)];
+    this.#cancelConnected = () => {
+      for (const off of offs) off();
+    };
     const commands = this.#o.commandService;
     // An observer's socket never carries commands.
     if (commands && suffix === '/ws') {
@@ -137,6 +144,7 @@ export class WsGameSession {
 
   stopSocket(): void {
     this.#socket?.stop();
+    this.link.settle();
   }
 
   /**
@@ -199,6 +207,8 @@ export class WsGameSession {
     this.#closed = true;
     this.#cancelConnected?.();
     this.#cancelConnected = undefined;
+    this.link.settle();
+    void this.link.close();
     this.#socket?.close();
     this.#socket = undefined;
     this.#gameId = undefined;

@@ -15,6 +15,8 @@ export interface UserCommandPort {
   send(type: string, data: unknown, commandId?: string): Promise<Result<void>>;
   /** A fresh command id of the stream's current socket; none while the stream is not started. */
   nextCommandId(): string | undefined;
+  /** Whether the stream's socket is up now; a port that cannot tell leaves it out. */
+  isConnected?(): boolean;
 }
 
 /** The command port over a stream's current socket; refused while the stream is not started. */
@@ -26,5 +28,6 @@ export function userStreamCommands(stream: { readonly socket: UserEventSocket | 
       return socket.requestCommand(type, data, commandId);
     },
     nextCommandId: () => stream.socket?.ids.next(),
+    isConnected: () => stream.socket?.watcher.connectionState().connected ?? false,
   };
 }

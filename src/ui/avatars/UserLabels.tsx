@@ -1,9 +1,12 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import type { PresenceStatus, UserMark } from '../../core';
-import { ClubTagMark, RaceMark, SprintMark, TournamentMark, cachedDisplayNames, countryByCode } from '../../core';
+import { ClubTagMark, RaceMark, SprintMark, TournamentMark } from '../../core';
+import { countryNamesIfLoaded, loadCountryNames } from '../../l10n';
 import { useViewContext } from '../context/ViewContext';
 import { AppIconView } from '../icons/AppIconView';
 import { clubTagColor } from './clubTagPalette';
+import { SprintPlaceBadge } from './SprintMark';
 import { UserText } from '../views/Cards';
 import { flagEmoji, marksToShow } from './avatarRules';
 import './avatars.css';
@@ -64,14 +67,7 @@ export function ClubTagChip({ mark, size }: { readonly mark: ClubTagMark; readon
 
 export function DefaultMark({ mark, size }: { readonly mark: UserMark; readonly size: number }) {
   if (mark instanceof ClubTagMark) return <ClubTagChip mark={mark} size={size} />;
-  if (mark instanceof SprintMark) {
-    return (
-      <span className="dv-mark dv-mark--sprint" style={{ height: size, fontSize: size * 0.7 }} aria-hidden="true">
-        <AppIconView icon="flashOn" size={size * 0.8} />
-        {mark.sprint.place}
-      </span>
-    );
-  }
+  if (mark instanceof SprintMark) return <SprintPlaceBadge mark={mark.sprint} size={size} />;
   if (mark instanceof RaceMark) {
     return (
       <span className="dv-mark dv-mark--race" style={{ height: size }} aria-hidden="true">
@@ -87,7 +83,7 @@ export interface MarkRowProps {
   readonly maxCount?: number;
   readonly size?: number;
   readonly spacing?: number;
-  /** The owning features draw their own marks (race, sprint); the defaults stand in until then. */
+  /** The owning features draw their own marks (the race's); the kit draws the rest, sprint places with their crown and bolt. */
   readonly renderMark?: (mark: UserMark, size: number) => ReactNode;
 }
 
@@ -144,23 +140,27 @@ export function PresenceDot({ status }: { readonly status: PresenceStatus }) {
   );
 }
 
-/** The country's name in the UI language; none for a code the table does not know. */
-export function countryDisplayName(code: string, localeTag: string): string | undefined {
-  if (!countryByCode(code)) return undefined;
-  try {
-    const name = cachedDisplayNames([localeTag, 'en'], { type: 'region', fallback: 'none' }).of(code.toUpperCase());
-    return name ?? undefined;
-  } catch {
-    return undefined;
-  }
+/** The app's country-name table, once its chunk has arrived (the first screen does not carry it). */
+function useCountryNames() {
+  const [names, setNames] = useState(countryNamesIfLoaded);
+  useEffect(() => {
+    if (names) return;
+    let live = true;
+    void loadCountryNames().then((m) => live && setNames(() => m));
+    return () => {
+      live = false;
+    };
+  }, [names]);
+  return names;
 }
 
-/** The flag emoji of a two-letter country code, labelled with the country's name; nothing for other codes. */
+/** The flag of a two-letter country code, labelled with the country's name from the app's table; nothing for other codes. */
 export function CountryFlag({ code, size = 16 }: { readonly code?: string | null | undefined; readonly size?: number }) {
   const ctx = useViewContext();
+  const names = useCountryNames();
   const flag = flagEmoji(code);
   if (!flag || !code) return null;
-  const name = countryDisplayName(code, ctx.localeTag);
+  const name = names?.countryDisplayName(code, ctx.localeTag);
   return (
     <span className="dv-country-flag" role={name ? 'img' : undefined} aria-label={name} dir="ltr">
       <span aria-hidden="true" style={{ fontSize: size }}>

@@ -1,7 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { AvatarInfo, ClubTagMark, RaceMark, TournamentMark } from '../../core';
+import { AvatarInfo, ClubTagMark, RaceMark, SprintMark, SprintPlace, TournamentMark } from '../../core';
 import { TestRoot } from '../testing';
+import { localizedCountryNames } from '../../l10n';
 import { UserAvatar } from './UserAvatar';
 import { CountryFlag, NicknameWithMarks, PresenceDot } from './UserLabels';
 
@@ -100,6 +101,17 @@ describe('user labels', () => {
     expect(screen.getByTestId('bad').element().textContent).toBe('');
   });
 
+  test("a flag's name comes from the app's country-name table in the UI language", async () => {
+    const names = localizedCountryNames('ru');
+    const screen = await render(
+      <TestRoot settings={{ languageCode: 'ru' }}>
+        <CountryFlag code="DE" />
+        <CountryFlag code="CI" />
+      </TestRoot>,
+    );
+    for (const code of ['DE', 'CI']) await expect.element(screen.getByRole('img', { name: names[code] })).toBeVisible();
+  });
+
   test('flags are drawn by the app, not left to an emoji font the device may lack', async () => {
     const screen = await render(
       <TestRoot>
@@ -140,5 +152,17 @@ describe('user labels', () => {
     const name = screen.getByText('سارا').element().getBoundingClientRect();
     const tag = screen.getByText('ACE').element().getBoundingClientRect();
     expect(tag.right).toBeLessThanOrEqual(name.left + 0.5);
+  });
+
+  test('a sprint mark beside a nickname is the crown for a first place and the bolt for any other, named for screen readers', async () => {
+    const marks = [new SprintMark(new SprintPlace('month', 1, 'long_narde')), new SprintMark(new SprintPlace('day', 3, ''))];
+    const screen = await render(
+      <TestRoot>
+        <NicknameWithMarks nickname="ann" marks={marks} />
+      </TestRoot>,
+    );
+    await expect.element(screen.getByRole('img', { name: "Place 1 in the month's sprint" })).toBeVisible();
+    await expect.element(screen.getByRole('img', { name: "Place 3 in the day's sprint" })).toBeVisible();
+    expect([...screen.container.querySelectorAll('svg[data-mark]')].map((e) => e.getAttribute('data-mark'))).toEqual(['crown', 'bolt']);
   });
 });

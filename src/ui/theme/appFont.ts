@@ -6,7 +6,10 @@
 /** The family the app's stylesheet declares (`@fontsource-variable/noto-sans`). */
 export const APP_FONT_FAMILY = 'Noto Sans Variable';
 
-/** Flags drawn from the app's own face (`flags.css`): it covers only the flag characters, so its place in the stack touches no other text. */
+/**
+ * Flags and emoji drawn from the app's own faces (`flags.css`, `emojiFont.css`, one family): they cover only the
+ * flag characters and those shown as emoji by default, so its place in the stack touches no other text.
+ */
 export const FLAG_FONT_FAMILY = 'Dorvane Flags';
 
 /** The device's fonts, last: for what neither the app's font nor a language pack's covers. */

@@ -6,14 +6,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n';
 import type { PageShell } from '../../../ui';
-import { AppIconView, AppPageScaffold, AppSpinner, AsyncContentView, showConfirmDialog, showErrorSnack, showSuccessSnack, useCubitState, useScopedHolder, useViewContext } from '../../../ui';
+import { AppIconView, AppPageScaffold, AppSpinner, AsyncContentView, showConfirmDialog, showErrorSnack, showSuccessSnack, useCubitState, useMaybeRead, useScopedHolder, useViewContext } from '../../../ui';
 import type { BlogPostText } from '../holders/BlogEditorCubit';
 import { BlogEditorCubit, canSave, emptyPostText, hasUnsavedChanges, isPostPublished, withReviewTemplate } from '../holders/BlogEditorCubit';
 import type { BlogApiService } from '../api/BlogApiService';
 import { blogErrorText } from '../model/errors';
 import { blogImageReference } from '../model/records';
 import type { GameChoicesLoader } from '../model/gameChoices';
-import { BlogRulesPage } from './BlogRulesPage';
+import { BlogEditorParking } from '../holders/BlogEditorParking';
 import { pickBlogGame } from './GamePickerSheet';
 import { MarkdownEditor } from './MarkdownEditor';
 import type { PickedPicture } from './pickPicture';
@@ -32,12 +32,19 @@ export interface BlogEditorProps {
 export function BlogEditorScreen({ repository, postRef, language, imagesEnabled, shell, pickPicture, fetchGameChoices }: BlogEditorProps) {
   const l = useAppLocalizations();
   const ctx = useViewContext();
-  const cubit = useScopedHolder(() => new BlogEditorCubit(repository, postRef, language), [repository, postRef, language]);
-  useEffect(() => void cubit.load(), [cubit]);
+  // The rules page is a page of its own over the editor: the editor parks there and comes back as it was.
+  const [ownParking] = useState(() => new BlogEditorParking());
+  const parking = useMaybeRead(BlogEditorParking.key) ?? ownParking;
+  const postKey = postRef ?? 'new';
+  const session = useScopedHolder(() => parking.open(postKey, () => new BlogEditorCubit(repository, postRef, language)), [parking, postKey, repository, postRef, language]);
+  const cubit = session.cubit;
+  useEffect(() => {
+    if (session.resumed) parking.resume(cubit);
+    else void cubit.load();
+  }, [session, parking, cubit]);
   const s = useCubitState(cubit);
-  const [texts, setTexts] = useState<BlogPostText>(emptyPostText);
-  const [rules, setRules] = useState(false);
-  const filled = useRef(postRef === undefined);
+  const [texts, setTexts] = useState<BlogPostText>(session.resumed ?? emptyPostText);
+  const filled = useRef(postRef === undefined || session.resumed !== undefined);
   const goBack = useCallback(() => (shell.popOrGoNamed ? shell.popOrGoNamed('blog') : shell.goNamed('blog')), [shell]);
   useEffect(() => {
     if (!filled.current && s.baseline) {
@@ -84,7 +91,10 @@ export function BlogEditorScreen({ repository, postRef, language, imagesEnabled,
     const now = cubit.state;
     if (now.chosenGame === undefined && (now.gameTouched || now.attachedGame === undefined)) void pickGame();
   };
-  if (rules) return <BlogRulesPage onBack={() => setRules(false)} />;
+  const openRules = () => {
+    parking.park({ postKey, cubit, texts });
+    shell.pushNamed('blogRules');
+  };
   const game = s.chosenGame ? l.blog_labelGameVs(s.chosenGame.opponent.nickname) : !s.gameTouched && s.attachedGame ? (s.attachedGame.state === 'available' && s.attachedGame.publicId !== undefined ? l.blog_labelGameNumber(String(s.attachedGame.publicId)) : l.blog_labelGame) : undefined;
   return (
     <AppPageScaffold
@@ -94,7 +104,7 @@ export function BlogEditorScreen({ repository, postRef, language, imagesEnabled,
           <button type="button" className="dv-icon-button" aria-label={ctx.texts('common_buttonBack', 'Back')} onClick={() => void leave()}>
             <AppIconView icon="arrowBack" size={24} />
           </button>
-          <button type="button" className="dv-icon-button" aria-label={l.blog_buttonRules} onClick={() => setRules(true)}>
+          <button type="button" className="dv-icon-button" aria-label={l.blog_buttonRules} onClick={openRules}>
             <AppIconView icon="help" size={24} />
           </button>
           {s.post && (

@@ -16,6 +16,7 @@ import { fetchGameChoices } from '../model/gameChoices';
 import { ProfileApiService } from '../../profile';
 import { postRefOf } from '../model/records';
 import { BlogEditorScreen } from './BlogEditorScreen';
+import { BlogRulesPage } from './BlogRulesPage';
 import { BlogCommunityScreen, MyBlogScreen } from './BlogListScreens';
 import { BlogPostScreen } from './BlogPostScreen';
 import { pickBlogPicture } from './pickPicture';
@@ -67,6 +68,11 @@ function EditorPage({ shell, postRef }: Pick<FeaturePageProps, 'shell'> & { read
   if (!repository) return <BlogDisabledView shell={shell} />;
   const language = settings ? uiLanguageCode(settings) : 'en';
   return <BlogEditorScreen repository={repository} postRef={postRef} language={language} imagesEnabled={imagesEnabled} shell={shell} pickPicture={pickBlogPicture} fetchGameChoices={games} />;
+}
+
+/** The rules, opened from the editor: back returns to it (or, opened on its own, to the blog). */
+export function BlogRulesRoutePage({ shell }: FeaturePageProps) {
+  return <BlogRulesPage onBack={() => (shell.popOrGoNamed ? shell.popOrGoNamed('blog') : shell.goNamed('blog'))} />;
 }
 
 export function BlogNewPage({ shell }: FeaturePageProps) {

@@ -25,7 +25,8 @@ export function chatCommandPayload(roomId: string, content: string, type: ChatSe
 /**
  * Sends chat messages. A send that got no answer is remembered: the same
  * payload sent again goes out under the same command id, so the service
- * can drop the repeat if the first one did arrive.
+ * can drop the repeat if the first one did arrive. With the stream's socket
+ * down a send is refused at once rather than left to its time-out.
  */
 export class ChatCommandSender {
   #failed: { readonly commandId: string; readonly json: string } | undefined;
@@ -34,6 +35,9 @@ export class ChatCommandSender {
 
   async sendChatMessage(roomId: string, content: string, type: ChatSendType = 'text', whisperToUserProfileId?: string): Promise<Result<void>> {
     if (!this.port) return err(new ApiNetworkError('user stream not started'));
+    // Offline, the command would wait out its whole time-out with the player's text gone from the field:
+    // refused at once, the text goes back and the player is told.
+    if (this.port.isConnected?.() === false) return err(new ApiNetworkError('user stream not connected'));
     const payload = chatCommandPayload(roomId, content, type, whisperToUserProfileId);
     const json = JSON.stringify(payload);
     const commandId = this.#failed?.json === json ? this.#failed.commandId : this.port.nextCommandId();

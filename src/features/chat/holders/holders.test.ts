@@ -10,6 +10,7 @@ import { ChatRoomsCubit, compareForList } from './ChatRoomsCubit';
 import { ChatUnreadCubit, privateUnreadTotal } from './ChatUnreadCubit';
 import type { ChatEvents, ChatPresence, ChatUnread } from '../api/chatStream';
 import { ChatCommandSender } from '../api/chatStream';
+import { ChatComposerController, submitChatComposer } from '../model/composer';
 import type { ChatMessage } from '../model/chatMessage';
 import { readChatMessage } from '../model/chatMessage';
 import type { ChatJoinResult, ChatRoomSummary } from '../model/records';
@@ -159,6 +160,23 @@ describe('the remembered failed send', () => {
     await sender.sendChatMessage('r', 'hello');
     await sender.sendChatMessage('r', second);
     expect(ids[0] === ids[1]).toBe(same);
+  });
+
+  test('with the stream down a game chat send is refused at once: nothing waits, the text is back in the field with the error', async () => {
+    const sent: unknown[] = [];
+    let connected = false;
+    // An unconnected socket would hold the command until its time-out: this one never answers.
+    const sender = new ChatCommandSender({ send: (_t, d) => (sent.push(d), new Promise(() => {})), nextCommandId: () => 'u.x.1', isConnected: () => connected });
+    const cubit = new ChatCubit({ api: { joinRoom: async () => ok(joined()) } as unknown as ChatApiService, events: new FakeEvents(), sender, clock: new ManualClock(0) });
+    await cubit.connectRoom('g1', 'me');
+    const composer = new ChatComposerController();
+    composer.setText('gg, well played');
+    const submitted = submitChatComposer(composer, { send: (text) => cubit.sendMessage(text), edit: async () => true, delete: async () => true, confirmDelete: async () => true, mounted: () => true });
+    await submitted;
+    expect([composer.text, cubit.state.error, sent]).toEqual(['gg, well played', 'notConnected', []]);
+    connected = true;
+    void cubit.sendMessage('gg');
+    expect(sent).toEqual([{ room_id: 'g1', content: 'gg' }]);
   });
 
   test('without a stream it fails at once as not connected', async () => {

@@ -6,7 +6,7 @@
  * caller keeps for a retry of the same form, so a repeated request is charged once.
  */
 import type { JsonObject, RestApi, Result } from '../../../core';
-import { LogDomain, logDebug, readPayload, segmentedPath, serviceKey } from '../../../core';
+import { LogDomain, logDebug, readPayload, segmentedPath, serviceKey, typedString } from '../../../core';
 import type { Versioned } from '../../../realtime';
 import { ListVersion } from '../../../realtime';
 import type { ClubDetail, ClubMemberAction, ClubPendingEntry, ClubPriceReply, ClubSettingsPatch, ClubsCatalogFilter, ClubsPage, Club, MyClub } from '../model/club';
@@ -26,7 +26,8 @@ const versioned =
   <T>(read: (json: JsonObject) => T) =>
   (json: JsonObject): Versioned<T> => ({ data: read(json), version: ListVersion.fromJson(json) });
 
-const statusOf = (json: JsonObject): string => (typeof json['status'] === 'string' ? json['status'] : '');
+// A missing status reads as empty; a status that is there but not text is an unreadable reply, not a success.
+const statusOf = (json: JsonObject): string => typedString(json, 'status', 'ClubStatusReply') ?? '';
 
 export class ClubsApiService {
   static readonly key = serviceKey<ClubsApiService>('ClubsApiService');

@@ -35,6 +35,23 @@ export function clubLanguages(): readonly SearchableLanguage[] {
   return languages;
 }
 
+/**
+ * The club languages as the language search finds them: by code, own and English name, and by the name each has
+ * in every other language the app speaks (a Russian speaker finds German as "немецкий" in an English app). Built
+ * once, on the first search.
+ */
+let searchable: readonly SearchableLanguage[] | undefined;
+export function searchableClubLanguages(): readonly SearchableLanguage[] {
+  searchable ??= Object.freeze(
+    clubLanguages().map((lang) => {
+      const names = new Set(PreferredLanguage.members.map((m) => displayName(lang.code, PreferredLanguage.languageTag(m))));
+      for (const own of [lang.code, lang.nativeName, lang.englishName]) names.delete(own);
+      return Object.freeze({ ...lang, otherNames: Object.freeze([...names]) });
+    }),
+  );
+  return searchable;
+}
+
 /** The native name of a listed language; any other code is shown as it is. */
 export function languageDisplayName(code: string): string {
   return clubLanguages().find((l) => l.code === code)?.nativeName ?? code;

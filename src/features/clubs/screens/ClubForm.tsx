@@ -158,7 +158,7 @@ export function ClubForm({ club, actions, onDone }: { readonly club?: Club | und
         <h3>{l.clubs_fieldColor}</h3>
         <div className="dv-club-form__colors">
           {clubTagPalette.map((c) => (
-            <button key={c.name} type="button" aria-pressed={v.tagColor === c.name} aria-label={l.clubs_colorName(c.name)} onClick={() => set({ tagColor: c.name })}>
+            <button key={c.name} type="button" aria-pressed={v.tagColor === c.name} aria-label={`${tagShown} ${l.clubs_colorName(c.name)}`} onClick={() => set({ tagColor: c.name })}>
               <ClubChip tag={tagShown} color={c.name} size={16} />
             </button>
           ))}

@@ -56,4 +56,41 @@ describe('the clubs page', () => {
     screen.unmount();
     await Promise.all([myClub.close(), catalog.close(), week.close()]);
   });
+
+  test('a pull down from the top reloads the list of the tab shown', async () => {
+    const asked: string[] = [];
+    const recording = new ClubsApiService({
+      get: (path: string): Promise<Result<JsonObject>> => (asked.push(path), Promise.resolve(ok({ clubs: [], requests: [] }))),
+      post: () => Promise.resolve(ok({})),
+      patch: () => Promise.resolve(ok({})),
+      delete: () => Promise.resolve(ok({})),
+    });
+    const myClub = new MyClubCubit(recording);
+    const catalog = new ClubsCatalogCubit(recording);
+    const week = new ClubWeekCubit<ClubsWeek>(undefined, (w) => recording.fetchWeek(w));
+    const screen = await render(
+      <ScreenRoot>
+        <div style={{ width: 390 }}>
+          <ClubsTabPage myClub={myClub} catalog={catalog} week={week} nav={{ openClub() {}, openChat() {}, openFoundForm() {} }} />
+        </div>
+      </ScreenRoot>,
+    );
+    const pull = (dy: number) => {
+      const panel = document.querySelector<HTMLElement>('[role="tabpanel"]')!;
+      const touch = (y: number) => new Touch({ identifier: 1, target: panel, clientX: 100, clientY: y });
+      panel.dispatchEvent(new TouchEvent('touchstart', { touches: [touch(100)], changedTouches: [touch(100)] }));
+      panel.dispatchEvent(new TouchEvent('touchend', { touches: [], changedTouches: [touch(100 + dy)] }));
+    };
+    for (const [tab, path] of [['My club', '/v1/me/club'], ['Find', '/v1/clubs'], ['Week', '/v1/clubs/week']] as const) {
+      await screen.getByRole('tab', { name: tab }).click();
+      await expect.element(screen.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+      asked.length = 0;
+      pull(20);
+      expect(asked).toEqual([]);
+      pull(80);
+      await expect.poll(() => asked).toEqual([path]);
+    }
+    screen.unmount();
+    await Promise.all([myClub.close(), catalog.close(), week.close()]);
+  });
 });

@@ -1,11 +1,11 @@
 /** The clubs page's three tabs, the club week and the journal. */
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import type { PublicUser } from '../../../core';
 import { errorTextMessage } from '../../../core';
 import { GameVariant } from '../../../rules';
 import type { AppLocalizations } from '../../../l10n';
 import { lookupOf, useAppLocalizations } from '../../../l10n';
-import { AppPageScaffold, AppSpinner, AsyncContentView, EmptyStateView, LoadMoreFooter, SegmentedTabs, VisibilityRefresher, formatAccountDateTime, gameVariantLabel, useCubitState, useMounted, useViewContext } from '../../../ui';
+import { AppPageScaffold, AppSpinner, AsyncContentView, EmptyStateView, LoadMoreFooter, SegmentedTabs, VisibilityRefresher, formatAccountDateTime, gameVariantLabel, useCubitState, useMounted, usePullToRefresh, useViewContext } from '../../../ui';
 import type { ClubJournalCubit, ClubWeekCubit, ClubsCatalogCubit } from '../holders/lists';
 import type { MyClubHolder } from '../holders/MyClub';
 import type { ClubEntryMode, ClubInvite } from '../model/club';
@@ -30,10 +30,13 @@ export function ClubsTabPage({ myClub, catalog, week, nav }: { readonly myClub: 
   const l = useAppLocalizations();
   const [tab, setTab] = useState(0);
   const tabs = [l.clubs_tabMine, l.clubs_tabCatalog, l.clubs_tabWeek];
+  // A pull down from the top reloads the list of the tab shown.
+  const panel = useRef<HTMLDivElement | null>(null);
+  usePullToRefresh(panel, () => void (tab === 0 ? myClub.refresh() : tab === 1 ? catalog.search() : week.load()));
   return (
     <AppPageScaffold title={l.nav_tabClubs}>
       <SegmentedTabs tabs={tabs.map((label, value) => ({ value, label }))} value={tab} onChange={setTab} label={l.nav_tabClubs} className="dv-clubs-tabs" />
-      <div role="tabpanel">
+      <div role="tabpanel" ref={panel}>
         {tab === 0 && <MyClubTab myClub={myClub} nav={nav} />}
         {tab === 1 && <CatalogTab catalog={catalog} nav={nav} />}
         {tab === 2 && (

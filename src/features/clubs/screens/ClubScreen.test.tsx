@@ -60,6 +60,13 @@ describe('the club page', () => {
     // Ann leads: every other row has a menu, hers has none.
     await expect.poll(() => screen.getByRole('button', { name: 'More options' }).elements().length).toBe(3);
     await expect.element(screen.container.querySelector('.dv-club__header') as HTMLElement).toMatchScreenshot('club-header');
+    // Each member row leads with the member's avatar.
+    expect([...screen.container.querySelectorAll('[data-member] .dv-club__member')].map((b) => [b.firstElementChild?.className, b.textContent])).toEqual([
+      ['dv-avatar', 'AAnnOWL'],
+      ['dv-avatar', 'BBobOWL'],
+      ['dv-avatar', 'CCidOWL'],
+    ]);
+    await expect.element(screen.container.querySelector('[data-member="Ann"]') as HTMLElement).toMatchScreenshot('club-member-row');
     screen.unmount();
     await cubit.close();
   });

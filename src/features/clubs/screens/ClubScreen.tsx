@@ -3,9 +3,9 @@ import { useState } from 'react';
 import type { PublicUser } from '../../../core';
 import type { AppLocalizations } from '../../../l10n';
 import { lookupOf, useAppLocalizations } from '../../../l10n';
-import { errorTextMessage } from '../../../core';
+import { avatarInfoFromUser, errorTextMessage } from '../../../core';
 import type { ViewContext } from '../../../ui';
-import { AppPageScaffold, AsyncContentView, VisibilityRefresher, formatAccountDateTime, showConfirmDialog, useCubitState, useMounted, useViewContext } from '../../../ui';
+import { AppPageScaffold, AsyncContentView, UserAvatar, VisibilityRefresher, formatAccountDateTime, showConfirmDialog, useCubitState, useMounted, useViewContext } from '../../../ui';
 import type { ClubCubit } from '../holders/ClubCubit';
 import type { ClubDetail, ClubMember, ClubMemberAction, ClubRole } from '../model/club';
 import type { ClubActionResult } from '../model/results';
@@ -250,6 +250,7 @@ function ClubBody({ d, busy, pending, cubit, nav, present, mounted }: BodyProps)
           return (
             <div key={m.user.userProfileId} className="dv-club__row" data-member={m.user.nickname}>
               <button type="button" className="dv-club__member" onClick={() => nav.openProfile(m.user)}>
+                <UserAvatar info={avatarInfoFromUser(m.user)} radius={16} />
                 <Nick user={m.user} />
               </button>
               <span className="dv-muted dv-small">

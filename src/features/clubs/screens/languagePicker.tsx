@@ -1,16 +1,16 @@
-/** The club language picker: the languages in their fixed order, found by any of their names. */
+/** The club language picker: the languages in their fixed order, found by any of their names in any of the app's languages. */
 import type { AppLocalizations } from '../../../l10n';
 import type { ViewContext } from '../../../ui';
 import { languageMatchesQuery, showSearchablePickerSheet } from '../../../ui';
-import { clubLanguages } from '../model/labels';
+import { searchableClubLanguages } from '../model/labels';
 
 export function languagesMatching(query: string) {
-  return clubLanguages().filter((lang) => languageMatchesQuery(lang, query));
+  return searchableClubLanguages().filter((lang) => languageMatchesQuery(lang, query));
 }
 
 /** The chosen language's code, or undefined when the sheet is dismissed. */
 export function pickLanguage(ctx: ViewContext, l: AppLocalizations): Promise<string | undefined> {
-  return showSearchablePickerSheet<ReturnType<typeof clubLanguages>[number], string>(ctx, {
+  return showSearchablePickerSheet<ReturnType<typeof searchableClubLanguages>[number], string>(ctx, {
     icon: 'language',
     title: l.clubs_fieldLanguage,
     searchHint: ctx.texts('settings_search', 'Search'),

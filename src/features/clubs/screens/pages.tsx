@@ -1,11 +1,11 @@
 /** The clubs pages on their routes: each makes its holders for the visit and closes them when it goes. */
-import { useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
+import { useEffect } from 'react';
 import type { PublicUser } from '../../../core';
 import { useAppLocalizations } from '../../../l10n';
 import { WatchTopicRegistry } from '../../../realtime';
 import type { FeaturePageProps, PageShell, RouteLocations, ViewContext } from '../../../ui';
-import { AppPageScaffold, VisibilityRefresher, showErrorSnack, useCubitState, useMaybeRead, useRouteLocations, useScopedHolder, useViewContext } from '../../../ui';
-import { loadReportDialog } from '../../chat';
+import { AppPageScaffold, VisibilityRefresher, useCubitState, useMaybeRead, useRouteLocations, useScopedHolder, useViewContext } from '../../../ui';
 import { loadUserSearchField, userSearchApiKey } from '../../social';
 import type { UserSearchApi } from '../../social';
 import { ClubsApiService } from '../api/ClubsApiService';
@@ -14,6 +14,7 @@ import type { MyClubCubit } from '../holders/MyClubCubit';
 import { ClubJournalCubit, ClubWeekCubit, ClubsCatalogCubit } from '../holders/lists';
 import { myClubKey } from '../holders/MyClub';
 import type { ClubDetail } from '../model/club';
+import { ClubComplaintLimits } from '../model/report';
 import type { ClubWeek, ClubsWeek } from '../model/week';
 import { ClubForm } from './ClubForm';
 import { ClubJournalView, ClubWeekView, ClubsTabPage } from './ClubLists';
@@ -34,7 +35,6 @@ export function ClubsPage({ shell }: FeaturePageProps) {
   const api = useMaybeRead(ClubsApiService.key);
   const myClub = useMaybeRead(myClubKey) as MyClubCubit | null;
   const topics = useMaybeRead(WatchTopicRegistry.key);
-  const [founding, setFounding] = useState(false);
   const holders = useScopedHolder(() => {
     const catalog = api ? new ClubsCatalogCubit(api) : undefined;
     const week = api ? new ClubWeekCubit<ClubsWeek>(topics ?? undefined, (w) => api.fetchWeek(w)) : undefined;
@@ -45,18 +45,15 @@ export function ClubsPage({ shell }: FeaturePageProps) {
     void holders.week?.load();
   }, [holders]);
   if (!api || !myClub || !holders.catalog || !holders.week) return shell.placeholder;
-  if (founding) return <ClubForm actions={{ found: (name, patch, tag, key) => myClub.found(name, patch, tag, key) }} onDone={() => setFounding(false)} />;
   return (
     <ClubsTabPage
       myClub={myClub}
       catalog={holders.catalog}
       week={holders.week}
-      nav={{ openClub: (id) => openClub(shell, id), openChat: (room, name) => openClubChat(shell, routes, room, name), openFoundForm: () => setFounding(true) }}
+      nav={{ openClub: (id) => openClub(shell, id), openChat: (room, name) => openClubChat(shell, routes, room, name), openFoundForm: () => shell.pushNamed('clubFound') }}
     />
   );
 }
-
-type Sub = 'club' | 'week' | 'journal' | 'settings';
 
 async function pickInvitee(ctx: ViewContext, search: UserSearchApi, title: string, cancel: string): Promise<PublicUser | undefined> {
   const { UserSearchField } = await loadUserSearchField();
@@ -85,21 +82,9 @@ async function pickInvitee(ctx: ViewContext, search: UserSearchApi, title: strin
   );
 }
 
-async function reportClub(ctx: ViewContext, api: ClubsApiService, d: ClubDetail, failed: string): Promise<void> {
-  const { showReportDialog } = await loadReportDialog();
-  const quoted = `[${d.club.tag}] ${d.club.name}${d.club.description !== '' ? `\n\n${d.club.description}` : ''}`;
-  await showReportDialog(ctx, {
-    nickname: d.club.name,
-    messageText: quoted,
-    hasMessage: true,
-    messageOnly: true,
-    onSubmit: async (_subject, reason, details) => {
-      const r = await api.report(d.club.clubId, reason, details);
-      if (r.isOk()) return true;
-      showErrorSnack(ctx, failed);
-      return false;
-    },
-  });
+async function reportClub(ctx: ViewContext, api: ClubsApiService, d: ClubDetail, limits: ClubComplaintLimits | undefined): Promise<void> {
+  const { showClubReportDialog } = await import('./ClubReportDialog');
+  await showClubReportDialog(ctx, { detail: d, limits, send: (reason, details) => api.report(d.club.clubId, reason, details) });
 }
 
 export function ClubPage({ shell, route }: FeaturePageProps) {
@@ -108,10 +93,10 @@ export function ClubPage({ shell, route }: FeaturePageProps) {
   const myClub = useMaybeRead(myClubKey);
   const topics = useMaybeRead(WatchTopicRegistry.key);
   const search = useMaybeRead(userSearchApiKey);
+  const limits = useMaybeRead(ClubComplaintLimits.key);
   const ctx = useViewContext();
   const l = useAppLocalizations();
   const clubId = route.params['clubId'] ?? '';
-  const [sub, setSub] = useState<Sub>('club');
   // No holder until the club service is registered: the page shows its placeholder meanwhile.
   const held = useScopedHolder(() => {
     const cubit = api ? new ClubCubit(clubId, api, topics ?? undefined, myClub ? () => myClub.refresh() : undefined) : undefined;
@@ -122,12 +107,6 @@ export function ClubPage({ shell, route }: FeaturePageProps) {
   }, [held]);
   const cubit = held.cubit;
   if (!api || !cubit) return shell.placeholder;
-  const back = () => setSub('club');
-  if (sub === 'week') return <ClubWeekPage api={api} clubId={clubId} topics={topics ?? undefined} onBack={back} />;
-  if (sub === 'journal') return <JournalPage api={api} clubId={clubId} onBack={back} />;
-  if (sub === 'settings' && cubit.state.detail) {
-    return <ClubForm club={cubit.state.detail.club} actions={{ updateSettings: (p) => cubit.updateSettings(p), rename: (c, key) => cubit.rename(c, key) }} onDone={back} />;
-  }
   return (
     <ClubScreen
       cubit={cubit}
@@ -136,26 +115,40 @@ export function ClubPage({ shell, route }: FeaturePageProps) {
         openProfile: (u) => {
           if (!u.isDeleted && u.userProfileId !== '') shell.pushNamed('liveProfile', { profileId: u.userProfileId });
         },
-        openWeek: () => setSub('week'),
-        openJournal: () => setSub('journal'),
-        openSettings: () => setSub('settings'),
+        openWeek: () => shell.pushNamed('clubWeek', { clubId }),
+        openJournal: () => shell.pushNamed('clubJournal', { clubId }),
+        openSettings: () => shell.pushNamed('clubSettings', { clubId }),
         close: () => (shell.popOrGoNamed ? shell.popOrGoNamed('clubs') : shell.goNamed('clubs')),
         pickInvitee: search ? () => pickInvitee(ctx, search, l.clubs_buttonInvite, l.common_buttonCancel) : undefined,
-        report: (d) => reportClub(ctx, api, d, l.game_snackReportFailed),
+        report: (d) => reportClub(ctx, api, d, limits ?? undefined),
       }}
     />
   );
 }
 
-function ClubWeekPage({ api, clubId, topics, onBack }: { readonly api: ClubsApiService; readonly clubId: string; readonly topics: WatchTopicRegistry | undefined; readonly onBack: () => void }) {
+/** Back to the page below: the one this page was opened over, else its parent route. */
+function backOf(shell: PageShell, parent: string): () => void {
+  return () => (shell.popOrGoNamed ? shell.popOrGoNamed(parent) : shell.goNamed(parent));
+}
+
+export function ClubFoundPage({ shell }: FeaturePageProps) {
+  const myClub = useMaybeRead(myClubKey) as MyClubCubit | null;
+  if (!myClub) return shell.placeholder;
+  return <ClubForm actions={{ found: (name, patch, tag, key) => myClub.found(name, patch, tag, key) }} onDone={backOf(shell, 'clubs')} />;
+}
+
+export function ClubWeekPage({ shell, route }: FeaturePageProps) {
   const l = useAppLocalizations();
-  const week = useScopedHolder(() => new ClubWeekCubit<ClubWeek>(topics, (w) => api.fetchClubWeek(clubId, w)), [api, clubId, topics]);
+  const api = useMaybeRead(ClubsApiService.key);
+  const topics = useMaybeRead(WatchTopicRegistry.key) ?? undefined;
+  const clubId = route.params['clubId'] ?? '';
+  const week = useScopedHolder(() => (api ? new ClubWeekCubit<ClubWeek>(topics, (w) => api.fetchClubWeek(clubId, w)) : undefined) ?? { close: () => {} }, [api, clubId, topics]);
   useEffect(() => {
-    void week.load();
+    if (week instanceof ClubWeekCubit) void week.load();
   }, [week]);
-  useCubitState(week);
+  if (!(week instanceof ClubWeekCubit)) return shell.placeholder;
   return (
-    <AppPageScaffold title={l.clubs_actionWeek} fallbackRoute="" onNavigate={onBack}>
+    <AppPageScaffold title={l.clubs_actionWeek}>
       <VisibilityRefresher onVisibilityChanged={(v) => week.setWatching(v)}>
         <ClubWeekView cubit={week} />
       </VisibilityRefresher>
@@ -163,10 +156,32 @@ function ClubWeekPage({ api, clubId, topics, onBack }: { readonly api: ClubsApiS
   );
 }
 
-function JournalPage({ api, clubId, onBack }: { readonly api: ClubsApiService; readonly clubId: string; readonly onBack: () => void }) {
-  const journal = useScopedHolder(() => new ClubJournalCubit(clubId, api), [api, clubId]);
+export function ClubJournalPage({ shell, route }: FeaturePageProps) {
+  const api = useMaybeRead(ClubsApiService.key);
+  const clubId = route.params['clubId'] ?? '';
+  const journal = useScopedHolder(() => (api ? new ClubJournalCubit(clubId, api) : undefined) ?? { close: () => {} }, [api, clubId]);
   useEffect(() => {
-    void journal.load();
+    if (journal instanceof ClubJournalCubit) void journal.load();
   }, [journal]);
-  return <ClubJournalView cubit={journal} onBack={onBack} />;
+  if (!(journal instanceof ClubJournalCubit)) return shell.placeholder;
+  return <ClubJournalView cubit={journal} />;
+}
+
+/** The settings form over the club as it is now: a holder of its own, loaded for the visit. */
+export function ClubSettingsPage({ shell, route }: FeaturePageProps) {
+  const api = useMaybeRead(ClubsApiService.key);
+  const myClub = useMaybeRead(myClubKey);
+  const clubId = route.params['clubId'] ?? '';
+  const cubit = useScopedHolder(() => (api ? new ClubCubit(clubId, api, undefined, myClub ? () => myClub.refresh() : undefined) : undefined) ?? { close: () => {} }, [api, clubId, myClub]);
+  useEffect(() => {
+    if (cubit instanceof ClubCubit) void cubit.reload();
+  }, [cubit]);
+  if (!(cubit instanceof ClubCubit)) return shell.placeholder;
+  return <ClubSettingsForm cubit={cubit} onDone={backOf(shell, 'clubs')} placeholder={shell.placeholder} />;
+}
+
+function ClubSettingsForm({ cubit, onDone, placeholder }: { readonly cubit: ClubCubit; readonly onDone: () => void; readonly placeholder: ReactNode }) {
+  const detail = useCubitState(cubit).detail;
+  if (!detail) return placeholder;
+  return <ClubForm club={detail.club} actions={{ updateSettings: (p) => cubit.updateSettings(p), rename: (c, key) => cubit.rename(c, key) }} onDone={onDone} />;
 }

@@ -3,6 +3,7 @@ import { toHex } from '../api/link/hex';
 import { nearbyBye, nearbyHello } from '../api/link/messages';
 import { defaultNearbyRules } from '../model/rules';
 import { NearbyDice, digestOf, openingThrowsOf, sharedKey } from '../model/NearbyDice';
+import { NearbyCubit } from './NearbyCubit';
 import { nearbyAir, seededRandom } from './testing';
 
 const backgammon = { ...defaultNearbyRules, v: 'backgammon' as const, sp: 'nackgammon' as const };
@@ -267,5 +268,20 @@ describe('NearbyCubit', () => {
       await settle(0);
       expect(host.cubit.state.phase).toBe('lobby');
     });
+  });
+
+  it.each([
+    ['the simulated air', true],
+    ['a phone\'s radio', false],
+  ])('on %s the state says so once the page knows, through the lobby and after leaving', async (_, simulated) => {
+    const { radioOf, clock, settle } = nearbyAir();
+    const cubit = new NearbyCubit({ radio: radioOf('tab').radio, clock, simulatedRadio: Promise.resolve(simulated) });
+    await settle(0);
+    expect(cubit.state.simulatedRadio).toBe(simulated);
+    await cubit.openLobby('Ayla', defaultNearbyRules);
+    await settle(2_000);
+    expect([cubit.state.phase, cubit.state.simulatedRadio]).toEqual(['lobby', simulated]);
+    await cubit.leave();
+    expect(cubit.state.simulatedRadio).toBe(simulated);
   });
 });

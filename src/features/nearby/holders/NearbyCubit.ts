@@ -63,6 +63,8 @@ export interface NearbyCubitOptions {
   readonly random?: RandomBytes;
   /** Every game starts from this board (see `NearbyGameStart.startBoard`). */
   readonly startBoard?: SignedBoard | null;
+  /** Whether the radio is the simulated air, known once the page learns which radio it has. */
+  readonly simulatedRadio?: Promise<boolean>;
 }
 
 interface Handshake {
@@ -97,6 +99,7 @@ export class NearbyCubit extends Cubit<NearbyState> {
   #peerHello: NearbyHello | null = null;
   #handshake: Handshake = freshHandshake();
   #game: NearbyGameLog | null = null;
+  #simulatedRadio = false;
 
   constructor(options: NearbyCubitOptions) {
     super(Object.freeze(initialNearbyState()));
@@ -104,6 +107,10 @@ export class NearbyCubit extends Cubit<NearbyState> {
     this.#clock = options.clock ?? systemClock;
     this.#random = options.random ?? secureRandomBytes;
     this.#startBoard = options.startBoard ?? null;
+    void options.simulatedRadio?.then((simulated) => {
+      this.#simulatedRadio = simulated;
+      if (simulated && !this.isClosed) this.emit(withNearby(this.state, { simulatedRadio: true }));
+    });
   }
 
   // ---- Screens' operations -------------------------------------------------
@@ -114,7 +121,7 @@ export class NearbyCubit extends Cubit<NearbyState> {
     await this.#dropLink();
     if (this.#stale(op)) return;
     this.#lastRules = rules;
-    this.emit(Object.freeze(withNearby(initialNearbyState(name), { phase: 'starting', rules })));
+    this.emit(Object.freeze(withNearby(initialNearbyState(name), { phase: 'starting', rules, simulatedRadio: this.#simulatedRadio })));
     const ready = await this.#radio.ensureReady();
     if (this.#stale(op)) return;
     if (ready !== 'ready') return this.#stop(ready);
@@ -210,7 +217,7 @@ export class NearbyCubit extends Cubit<NearbyState> {
     if (this.#link) await this.#sendWithin(nearbyBye, NearbyTimers.byeWait);
     await this.#cancelScan();
     await this.#dropLink();
-    if (!this.isClosed) this.emit(Object.freeze(initialNearbyState()));
+    if (!this.isClosed) this.emit(withNearby(initialNearbyState(), { simulatedRadio: this.#simulatedRadio }));
   }
 
   openAppSettings(): Promise<void> {

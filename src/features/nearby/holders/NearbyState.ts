@@ -21,6 +21,8 @@ export interface NearbyState {
   readonly peerName: string;
   readonly gamesPlayed: number;
   readonly peerWantsAgain: boolean;
+  /** The radio is the local service's simulated air (two browser tabs), not a phone's Bluetooth. */
+  readonly simulatedRadio: boolean;
 }
 
 export function initialNearbyState(ownName = ''): NearbyState {
@@ -35,6 +37,7 @@ export function initialNearbyState(ownName = ''): NearbyState {
     peerName: '',
     gamesPlayed: 0,
     peerWantsAgain: false,
+    simulatedRadio: false,
   });
 }
 

@@ -154,6 +154,11 @@ export function NearbyScreen(p: NearbyScreenProps) {
   return (
     <AppPageScaffold title={l.nearby_title}>
       <div className="dv-nearby" data-phase={state.phase}>
+        {state.simulatedRadio && (
+          <p className="dv-nearby__simulated" role="note">
+            <AppIconView icon="bluetooth" size={18} /> {l.nearby_textSimulatedRadio}
+          </p>
+        )}
         <Body state={state} p={p} l={l} />
       </div>
     </AppPageScaffold>

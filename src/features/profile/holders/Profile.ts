@@ -14,6 +14,8 @@ export interface ProfileIdentityState {
   readonly avatarColor: string | null;
   /** The player's public number (the invite link carries it); absent until the own profile has loaded. */
   readonly publicId?: number | undefined;
+  /** The account's identity once loaded: its country is the leaderboard's "My country". */
+  readonly identity?: { readonly countryCode?: string | undefined } | undefined;
 }
 
 export interface ProfileHolder extends Holder<ProfileIdentityState> {

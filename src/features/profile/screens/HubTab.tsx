@@ -7,7 +7,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { ApiClient } from '../../../core';
 import { bidiIsolate, useAppLocalizations } from '../../../l10n';
 import type { PageShell } from '../../../ui';
-import { AppIconView, showSuccessSnack, useContributions, useCubitState, useMaybeRead, useViewContext } from '../../../ui';
+import { AppIconView, accountSignOutKey, showSuccessSnack, useContributions, useCubitState, useMaybeRead, useViewContext } from '../../../ui';
 import { AuthCubit } from '../../../identity';
 import { AvatarBlock } from './avatar/AvatarBlock';
 import { showBioSheet } from './editors/BioSheet';
@@ -42,14 +42,17 @@ function EditRow({ label, testId, edit, secondary, children }: { label: string; 
   );
 }
 
-/** Signs out at once; the router then leaves the page. */
-function SignOutTile() {
+/** Signs out as the account menu does (an account only its host lets back in is warned first); the router then leaves the page. */
+function SignOutTile({ shell }: { readonly shell: PageShell }) {
   const l = useAppLocalizations();
+  const ctx = useViewContext();
   const auth = useMaybeRead(AuthCubit.key);
+  const warned = useMaybeRead(accountSignOutKey);
   if (!auth) return null;
+  const signOut = () => (warned ? warned(ctx, () => shell.pushNamed('profileSignInMethods')) : auth.logout());
   return (
     <section className="dv-profile-card dv-hub-signout">
-      <button type="button" className="dv-list-row dv-hub-signout__row" onClick={() => void auth.logout()}>
+      <button type="button" className="dv-list-row dv-hub-signout__row" onClick={() => void signOut()}>
         <AppIconView icon="logout" size={22} />
         <span className="dv-list-row__title">{l.nav_labelSignOut}</span>
       </button>
@@ -145,7 +148,7 @@ export function HubTab({ profile, own, shell }: { profile: ProfileCubit; own: Pl
       </section>
       {api && profileId !== '' && <FollowCountsCard api={api} profileId={profileId} shell={shell} />}
       <HubTiles shell={shell} />
-      <SignOutTile />
+      <SignOutTile shell={shell} />
     </>
   );
 }

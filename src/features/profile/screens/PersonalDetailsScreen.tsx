@@ -10,6 +10,7 @@ import { useAppLocalizations, lookupOf } from '../../../l10n';
 import { AppIconView, AppPageScaffold, AppSpinner, SearchablePickerTile, formatAccountDateTime, showErrorSnack, useCubitState, useViewContext } from '../../../ui';
 import type { UserDetailCubit } from '../holders/UserDetailCubit';
 import type { UserDetails, UserGender } from '../model/UserDetails';
+import { BirthDateField } from './BirthDateField';
 import { USER_GENDERS, birthDateBounds, formatBirthDate, parseBirthDate, providerTitle, suggestedName } from '../model/UserDetails';
 
 const NAME_MAX = 60;
@@ -135,12 +136,10 @@ export function PersonalDetailsScreen({ cubit, canGoBack, onFallback }: { cubit:
           <input name="last_name" value={form.lastName} maxLength={NAME_MAX} enterKeyHint="next" onChange={(e) => change({ lastName: e.target.value })} />
           {err('lastName', l.personalData_errorTooLong)}
         </label>
-        <label>
-          {l.personalData_labelBirthDate}
-          <input name="birth_date" type="date" min={bounds.first} max={bounds.last} value={form.birthDate} onChange={(e) => change({ birthDate: e.target.value })} aria-invalid={badDate || state.fieldError === 'birthDate' || undefined} />
-          {state.details.age !== undefined && <span className="dv-profile-caption">{l.personalData_labelAge(state.details.age)}</span>}
+        <div>
+          <BirthDateField value={form.birthDate} bounds={bounds} age={state.details.age} invalid={badDate || state.fieldError === 'birthDate'} onChange={(birthDate) => change({ birthDate })} />
           {(badDate || state.fieldError === 'birthDate') && <span className="dv-profile-error">{l.personalData_errorBirthDateRange}</span>}
-        </label>
+        </div>
         <label>
           {l.personalData_labelGender}
           <select name="gender" value={form.gender} onChange={(e) => change({ gender: e.target.value as UserGender })}>

@@ -3,6 +3,7 @@
  * and (once) history together, and carries the player's actions in the race.
  */
 import type { GameSource, Result } from '../../../core';
+import type { GameVariant } from '../../../rules';
 import { Cubit, GenerationCounter, apiErrorCodeText, ok, valueEquals } from '../../../core';
 import type { EntryTicket, RaceBestRun, RaceBoard, RaceHistory, UpcomingRace } from '../model';
 import { raceIsOver, raceVariantNames } from '../model';
@@ -30,12 +31,35 @@ export interface RaceState {
   readonly runEndNotice: boolean;
   readonly error: string | undefined;
   readonly actionError: string | undefined;
+  /** The game the race's own search found, for the screen to open once (then `gameOpened`). */
+  readonly gameToOpen: RaceGameOpening | undefined;
+}
+
+/** A race game to open: its route reference (the public number when there is one) and its variant. */
+export interface RaceGameOpening {
+  readonly ref: string;
+  readonly variant: GameVariant | null;
+}
+
+/** What the race reads of a game start. */
+export interface RaceGameStart {
+  readonly source: GameSource;
+  readonly gameId?: string | undefined;
+  readonly publicId?: number | undefined;
+  readonly variant?: GameVariant | undefined;
+}
+
+/** The route reference of a started game: its public number when it has one, else its id. */
+export function raceGameOpening(e: RaceGameStart): RaceGameOpening | undefined {
+  if (e.gameId === undefined || e.gameId === '') return undefined;
+  return Object.freeze({ ref: e.publicId !== undefined && e.publicId >= 1 ? String(e.publicId) : e.gameId, variant: e.variant ?? null });
 }
 
 /** The fields to replace; an absent or undefined one is kept, and the failures are given as thunks so that clearing one is explicit. */
-export type RaceStateChange = Partial<Omit<RaceState, 'error' | 'actionError'>> & {
+export type RaceStateChange = Partial<Omit<RaceState, 'error' | 'actionError' | 'gameToOpen'>> & {
   readonly error?: () => string | undefined;
   readonly actionError?: () => string | undefined;
+  readonly gameToOpen?: () => RaceGameOpening | undefined;
 };
 
 export const initialRaceState: RaceState = Object.freeze({
@@ -52,16 +76,18 @@ export const initialRaceState: RaceState = Object.freeze({
   runEndNotice: false,
   error: undefined,
   actionError: undefined,
+  gameToOpen: undefined,
 });
 
 export function raceStateWith(state: RaceState, change: RaceStateChange): RaceState {
-  const { error, actionError, ...rest } = change;
+  const { error, actionError, gameToOpen, ...rest } = change;
   const defined = Object.fromEntries(Object.entries(rest).filter(([, v]) => v !== undefined));
   return Object.freeze({
     ...state,
     ...defined,
     error: error ? error() : state.error,
     actionError: actionError ? actionError() : state.actionError,
+    gameToOpen: gameToOpen ? gameToOpen() : state.gameToOpen,
   });
 }
 
@@ -72,7 +98,9 @@ export interface RaceCubitDependencies {
   readonly runEndSeen?: RaceRunEndSeenStore | undefined;
   readonly variantChoice?: RaceVariantChoiceStore | undefined;
   /** Subscribes to game-started events; returns the unsubscribe. */
-  readonly onGameStarted?: ((listener: (event: { readonly source: GameSource }) => void) => () => void) | undefined;
+  readonly onGameStarted?: ((listener: (event: RaceGameStart) => void) => () => void) | undefined;
+  /** Told while the race's own search runs (and its game waits to open), so that nothing else opens that game. */
+  readonly searches?: { claim(): () => void } | undefined;
 }
 
 function sameReminder(a: Pick<UpcomingRace, 'templateId' | 'day'>, b: Pick<UpcomingRace, 'templateId' | 'day'>): boolean {
@@ -89,14 +117,17 @@ export class RaceCubit extends Cubit<RaceState> {
   readonly #unsubscribe: () => void;
   /** Per reminder (template id and day): what the service last confirmed while a switch runs. */
   readonly #reminderRuns = new Map<string, { confirmed: boolean }>();
+  #release: (() => void) | undefined;
 
   constructor(deps: RaceCubitDependencies) {
     super(initialRaceState);
     this.#deps = deps;
+    // A tournament game that starts while the race's search runs is the one it found, whatever else the frame says.
     this.#unsubscribe =
       deps.onGameStarted?.((event) => {
-        if (this.isClosed) return;
-        if (event.source === 'tournament' && this.state.queued) this.#update({ queued: false });
+        if (this.isClosed || event.source !== 'tournament' || !this.state.queued) return;
+        const opening = raceGameOpening(event);
+        this.#update({ queued: false, ...(opening ? { gameToOpen: () => opening } : {}) });
       }) ?? (() => {});
   }
 
@@ -105,7 +136,24 @@ export class RaceCubit extends Cubit<RaceState> {
   }
 
   #update(change: RaceStateChange): void {
-    if (!this.isClosed) this.emit(raceStateWith(this.state, change));
+    if (this.isClosed) return;
+    this.emit(raceStateWith(this.state, change));
+    this.#holdSearch();
+  }
+
+  /** The claim on the search follows the state: held while queued or while the found game waits to open. */
+  #holdSearch(): void {
+    const searching = !this.isClosed && (this.state.queued || this.state.gameToOpen !== undefined);
+    if (searching && this.#release === undefined) this.#release = this.#deps.searches?.claim();
+    else if (!searching && this.#release !== undefined) {
+      this.#release();
+      this.#release = undefined;
+    }
+  }
+
+  /** The screen has opened the found game. */
+  gameOpened(): void {
+    this.#update({ gameToOpen: () => undefined });
   }
 
   async load(): Promise<void> {
@@ -263,6 +311,8 @@ export class RaceCubit extends Cubit<RaceState> {
   override async close(): Promise<void> {
     this.#unsubscribe();
     if (this.state.queued) void this.#deps.queue.leave(this.#deps.raceId);
+    this.#release?.();
+    this.#release = undefined;
     await super.close();
   }
 }

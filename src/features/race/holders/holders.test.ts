@@ -3,7 +3,8 @@ import type { JsonObject, Result } from '../../../core';
 import { ApiConflict, err, ok } from '../../../core';
 import { MemoryPreferences } from '../../../platform';
 import { RaceApiService } from '../api/RaceApiService';
-import type { RaceQueue } from './RaceCubit';
+import type { RaceGameStart, RaceQueue } from './RaceCubit';
+import { GameVariant } from '../../../rules';
 import { RaceCubit } from './RaceCubit';
 import { RaceRunEndSeenStore, RaceVariantChoiceStore } from './raceStores';
 import { RacePlayerCubit, RaceSummaryCubit, raceEnabledInConfig } from './RaceSummaryCubit';
@@ -168,6 +169,22 @@ describe('RaceCubit actions', () => {
     await cubit.play();
     await cubit.close();
     expect(q.calls).toEqual(['join R ', 'join R ', 'leave R']);
+  });
+
+  test('a tournament game found by the race\'s search waits to open, holding the search until opened', async () => {
+    let emitStart: (e: RaceGameStart) => void = () => {};
+    let held = 0;
+    const searches = { claim: () => (held++, () => void held--) };
+    const cubit = new RaceCubit({ api: scripted().api, raceId: 'R', queue: recordingQueue().queue, onGameStarted: (l) => ((emitStart = l), () => {}), searches });
+    emitStart({ source: 'tournament', gameId: 'g1', publicId: 41, variant: GameVariant.longNarde });
+    expect([cubit.state.gameToOpen, held]).toEqual([undefined, 0]);
+    await cubit.play();
+    expect(held).toBe(1);
+    emitStart({ source: 'tournament', gameId: 'g2', variant: GameVariant.backgammon });
+    expect([cubit.state.queued, cubit.state.gameToOpen, held]).toEqual([false, { ref: 'g2', variant: GameVariant.backgammon }, 1]);
+    cubit.gameOpened();
+    expect([cubit.state.gameToOpen, held]).toEqual([undefined, 0]);
+    await cubit.close();
   });
 
   test.each<[string, Answer, boolean, string | undefined]>([

@@ -31,7 +31,7 @@ import {
 } from '../../../ui';
 import { AuthCubit, currentUserProfileId } from '../../../identity';
 import type { RaceScreenProps, TournamentDetailCubit, TournamentDetailState } from '../../tournaments';
-import { TournamentApiService, confirmWithdraw, tournamentHoldersKey } from '../../tournaments';
+import { ArenaSearches, TournamentApiService, confirmWithdraw, tournamentHoldersKey } from '../../tournaments';
 import { RaceCubit } from '../holders/RaceCubit';
 import { arenaRaceQueue } from '../api/raceQueue';
 import { RaceApiService } from '../api/RaceApiService';
@@ -111,6 +111,14 @@ export function RaceScreenView({ raceId, race, player, detail, lifecycle = webLi
   const detailBusy = useMaybeSelected<TournamentDetailState, boolean>(detail, (s) => s.busy, false);
   const [tab, setTab] = useState<RaceTab>('overview');
   const refresher = useMemo(() => new RaceScreenRefresher(race, player), [race, player]);
+  useEffect(() => refresher.followEntry(), [refresher]);
+  // The game the race's own search found opens here, after the frame that told of it has reached every listener.
+  const gameToOpen = state.gameToOpen;
+  useEffect(() => {
+    if (gameToOpen === undefined) return;
+    race.gameOpened();
+    nav?.openGame(gameToOpen.ref, gameToOpen.variant);
+  }, [gameToOpen, race, nav]);
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -217,6 +225,7 @@ function RaceScreenHolders({ raceId, stores, detail, nav }: RaceHolderDeps & { r
   const tournaments = useMaybeRead(TournamentApiService.key)!;
   const stream = useMaybeRead(UserEventStreamCubit.key);
   const auth = useMaybeRead(AuthCubit.key);
+  const searches = useMaybeRead(ArenaSearches.key);
   // The full tab bodies and sheet come with the screen; a registered view takes their place.
   const TabBody = useMaybeRead(raceTabBodyKey) ?? RaceTabBody;
   const RunOverSheet = useMaybeRead(raceRunOverSheetKey) ?? RaceRunOverSheet;
@@ -228,17 +237,15 @@ function RaceScreenHolders({ raceId, stores, detail, nav }: RaceHolderDeps & { r
       runEndSeen: stores.runEndSeen,
       variantChoice: stores.variantChoice,
       onGameStarted: stream ? (listener) => stream.on('gameStarted', listener) : undefined,
+      searches: searches ?? undefined,
     });
     // Opened for a race: loading starts with the holder, so the first showing adds no second load.
     void cubit.load();
     return cubit;
-  }, [api, tournaments, raceId, stores, stream]);
+  }, [api, tournaments, raceId, stores, stream, searches]);
   const profileId = currentUserProfileId(auth ?? undefined);
-  const player = useScopedHolder(() => {
-    const cubit = new RacePlayerCubit(api, raceId, profileId);
-    void cubit.load();
-    return cubit;
-  }, [api, raceId, profileId]);
+  // Loaded by the screen once the board says the player has entered.
+  const player = useScopedHolder(() => new RacePlayerCubit(api, raceId, profileId), [api, raceId, profileId]);
   return <RaceScreenView raceId={raceId} race={race} player={player} detail={detail} TabBody={TabBody} RunOverSheet={RunOverSheet} nav={nav} />;
 }
 

@@ -11,7 +11,7 @@ import { GameVariant } from '../../../rules';
 import type { AppLocalizations } from '../../../l10n';
 import { formatWeekdayDate, useAppLocalizations } from '../../../l10n';
 import type { ViewContext } from '../../../ui';
-import { AppIconView, NicknameWithMarks, UserAvatar, formatAccountDateTime, gameVariantLabel, userDisplayName, useViewContext } from '../../../ui';
+import { AppIconView, NicknameWithMarks, UserAvatar, formatAccountDateTime, gameVariantLabel, showAppSnack, userDisplayName, useViewContext } from '../../../ui';
 import { CoinFormatter } from '../../rewards';
 import { ArenaCountdown } from '../../tournaments';
 import type { Race, RaceHistory, RaceHistoryEntry, UpcomingRace } from '../model';
@@ -283,9 +283,15 @@ export function UpcomingRaceList({ races, now, toggleReminder, open }: UpcomingR
 
 export function RaceShareButton({ race, share }: { readonly race: Race; readonly share: RaceShare }) {
   const l = useAppLocalizations();
+  const ctx = useViewContext();
   const button = useRef<HTMLButtonElement | null>(null);
+  const onShare = async () => {
+    const outcome = await share.share(button.current, raceShareText(l, race, share.base));
+    // Without a sharer the text went to the clipboard: the player is told where it is.
+    if (outcome === 'copied') showAppSnack(ctx, l.race_snackShareCopied);
+  };
   return (
-    <button type="button" ref={button} className="dv-button dv-button--text dv-race-share" onClick={() => void share.share(button.current, raceShareText(l, race, share.base))}>
+    <button type="button" ref={button} className="dv-button dv-button--text dv-race-share" onClick={() => void onShare()}>
       <AppIconView icon="share" size={18} color="var(--md-sys-color-primary)" />
       {l.common_buttonShare}
     </button>

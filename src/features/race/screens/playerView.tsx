@@ -3,7 +3,7 @@
  * and statistics, and the totals of a race of several runs. The open state of
  * each run's games stays with the view, so reloads and rebuilds keep it.
  */
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { errorTextMessage } from '../../../core';
 import { GameVariant } from '../../../rules';
 import { lookupOf, useAppLocalizations } from '../../../l10n';
@@ -29,6 +29,7 @@ import type { RacePlayerCubit } from '../holders/RaceSummaryCubit';
 import { RaceSectionHeading, RacerRow } from './parts';
 import { renderRaceMark } from './raceMark';
 import type { RaceNav } from './raceNav';
+import { RaceScrollerContext, WindowedRows, useRaceScroller } from './windowed';
 import { gameRowSubtitle, gamesOfRun, isMultiRun, raceWinTypeLabel, racerHeaderDetail, replayRef, runTarget } from './raceViewLogic';
 
 function Info({ text, className }: { readonly text: string; readonly className?: string }) {
@@ -142,9 +143,7 @@ function RunCard({ page, run, open, setOpen, onOpenOpponent, onReplay }: RunCard
           {open && (
             <div>
               <StatsBlock stats={run.stats} />
-              {games.map((g, i) => (
-                <GameRow key={g.game?.gameId ?? `${g.run}-${i}`} game={g} onOpenOpponent={onOpenOpponent} onReplay={onReplay} />
-              ))}
+              <WindowedRows items={games} itemKey={(g, i) => g.game?.gameId ?? `${g.run}-${i}`} render={(g) => <GameRow game={g} onOpenOpponent={onOpenOpponent} onReplay={onReplay} />} />
             </div>
           )}
         </div>
@@ -201,6 +200,12 @@ export function RacePlayerView({ cubit, nav }: { readonly cubit: RacePlayerCubit
   const state = useCubitState(cubit);
   const list = useRef<HTMLDivElement | null>(null);
   usePullToRefresh(list, () => void cubit.load());
+  // A run of many games draws them a window at a time over this scroller.
+  const [scroller, setScroller] = useRaceScroller();
+  const ref = useCallback((el: HTMLDivElement | null) => {
+    list.current = el;
+    setScroller(el);
+  }, [setScroller]);
   let body;
   if (state.page !== undefined) body = <RacePlayerList page={state.page} raceId={cubit.raceId} nav={nav} />;
   else if (state.error !== undefined) body = <ErrorStateView message={errorTextMessage(lookupOf(l), state.error)} onRetry={() => void cubit.load()} icon="error" />;
@@ -211,8 +216,8 @@ export function RacePlayerView({ cubit, nav }: { readonly cubit: RacePlayerCubit
       </div>
     );
   return (
-    <div className="dv-race-scroll" ref={list}>
-      {body}
+    <div className="dv-race-scroll" ref={ref}>
+      <RaceScrollerContext value={scroller}>{body}</RaceScrollerContext>
     </div>
   );
 }

@@ -14,6 +14,8 @@ export interface RaceNav {
   openReplay(ref: string): void;
   openProfile(profileId: string): void;
   watch(ref: string, variant: GameVariant): void;
+  /** Opens a game the race's search found; its back step leads to the race. */
+  openGame(ref: string, variant: GameVariant | null): void;
 }
 
 export function raceNavOf(shell: PageShell): RaceNav {
@@ -24,6 +26,7 @@ export function raceNavOf(shell: PageShell): RaceNav {
     openReplay: (ref) => shell.pushNamed('replay', { gameId: ref }),
     openProfile: (profileId) => shell.pushNamed('liveProfile', { profileId }),
     watch: (ref, variant) => shell.watchGame(ref, variant),
+    openGame: (ref, variant) => shell.openGame(ref, variant, shell.location),
   };
 }
 
@@ -35,4 +38,5 @@ export const inertRaceNav: RaceNav = {
   openReplay: () => {},
   openProfile: () => {},
   watch: () => {},
+  openGame: () => {},
 };

@@ -52,6 +52,18 @@ describe('reloads', () => {
     await r.refresher.refresh();
     expect([r.boards(), r.pages()]).toEqual([2, pages]);
   });
+
+  test.each<[string, JsonObject, number]>([
+    ['before entry no racer page is asked for', { race: { me: { state: 'none' } } }, 0],
+    ['the first board that says entered asks for it once', { race: { me: { state: 'registered' } } }, 1],
+  ])('following the entry: %s', async (_name, board, pages) => {
+    const r = rig(board);
+    const stop = r.refresher.followEntry();
+    await r.race.load();
+    await r.race.load();
+    stop();
+    expect([r.boards(), r.pages()]).toEqual([2, pages]);
+  });
 });
 
 describe('what the screen shows once', () => {

@@ -45,6 +45,11 @@ export function runEndRaised(before: RaceState, after: RaceState): boolean {
   return !before.runEndNotice && after.runEndNotice;
 }
 
+/** The board says the player has entered the race. */
+export function raceEntered(state: RaceState): boolean {
+  return (state.board?.race.me.state ?? 'none') !== 'none';
+}
+
 /** The screen's reloads: the race, and the player's own racer page once the player has entered. */
 export class RaceScreenRefresher {
   #shownBefore = false;
@@ -55,9 +60,26 @@ export class RaceScreenRefresher {
   ) {}
 
   async refresh(): Promise<void> {
-    const entered = (this.race.state.board?.race.me.state ?? 'none') !== 'none';
+    const entered = raceEntered(this.race.state);
     await this.race.load();
     if (entered) await this.player?.load();
+  }
+
+  /**
+   * The player's own racer page is asked for only once the player has entered:
+   * on the first board that says so (the race's first load, an entry), not
+   * before, when the service has no such page.
+   */
+  followEntry(): () => void {
+    let entered = raceEntered(this.race.state);
+    const check = (state: RaceState) => {
+      const now = raceEntered(state);
+      if (now && !entered && this.player?.state.loading === false) void this.player.load();
+      entered = now;
+    };
+    const player = this.player;
+    if (entered && player !== undefined && player.state.page === undefined && !player.state.loading) void player.load();
+    return this.race.subscribe(check);
   }
 
   /**

@@ -3,13 +3,14 @@
  * web client's own address (the build's base, or the page's origin).
  */
 import { serviceKey } from '../../../core';
-import type { ShareLayer } from '../../../platform';
+import type { ShareLayer, ShareOutcome } from '../../../platform';
 import { WebShareLayer } from '../../../platform';
 
 export interface RaceShare {
   /** The web client's base address the race links start from. */
   readonly base: string;
-  share(anchor: Element | null, text: string): Promise<void>;
+  /** What became of it: a copy to the clipboard (no sharer on the device) is told to the player. */
+  share(anchor: Element | null, text: string): Promise<ShareOutcome>;
 }
 
 /** Registered by tests (a fake sharer) or left empty for the web one. */
@@ -20,8 +21,8 @@ export function raceShareOf(sharer: ShareLayer, base: string): RaceShare {
     base,
     async share(anchor, text) {
       // A button already gone shares nothing.
-      if (anchor && !anchor.isConnected) return;
-      await sharer.shareText(text);
+      if (anchor && !anchor.isConnected) return 'dismissed';
+      return sharer.shareText(text);
     },
   };
 }

@@ -58,6 +58,7 @@ function recordingNav() {
     openReplay: (ref) => went.push(`replay ${ref}`),
     openProfile: (profileId) => went.push(`profile ${profileId}`),
     watch: (ref) => went.push(`watch ${ref}`),
+    openGame: (ref) => went.push(`game ${ref}`),
   };
   return { nav, went };
 }
@@ -163,6 +164,29 @@ describe('the race screen tabs', () => {
     await page.getByRole('tab', { name: 'Rules' }).click();
     await expect.element(page.getByText('Prize pool: 100 zar')).toBeVisible();
     expect(page.getByText(/^Place \d/).elements().map((e) => e.textContent)).toEqual(['Place 1: 60 zar (60%)', 'Place 2: 40 zar (40%)']);
+  });
+});
+
+describe('sharing a race', () => {
+  test.each<[string, 'copied' | 'shared', number]>([
+    ['copied to the clipboard, the player is told', 'copied', 1],
+    ['through the device\'s sharer, nothing more is said', 'shared', 0],
+  ])('%s', async (_name, outcome, notices) => {
+    const registry = new ServiceRegistry();
+    const sharer = new MemoryShareLayer(outcome);
+    registry.registerSingleton(raceShareKey, raceShareOf(sharer, 'https://dorvane.test'));
+    const { race } = raceCubit({ 'GET /v1/race/boards/R': ok({ data: { race: raceJson({ me: { state: 'out', points: 14, place: 3, can_rejoin: true, runs: 1, run: { points: 5 } } }), rows } }) });
+    await race.load();
+    const screen = await render(
+      <Root registry={registry}>
+        <RaceRunOverSheet race={race} close={() => {}} />
+      </Root>,
+    );
+    unmount = () => screen.unmount();
+    await page.getByRole('button', { name: 'Share' }).click();
+    await expect.poll(() => sharer.shared.length).toBe(1);
+    if (notices > 0) await expect.element(page.getByTestId('app-snack')).toHaveTextContent('Copied: paste the race wherever you like.');
+    expect(document.querySelectorAll('[data-testid="app-snack"]').length).toBe(notices);
   });
 });
 

@@ -5,7 +5,7 @@
  * They hold no state: they render the race's holders and call them.
  */
 import type { ReactNode } from 'react';
-import { useContext, useEffect, useRef } from 'react';
+import { useCallback, useContext, useEffect, useRef } from 'react';
 import type { ServiceRegistry } from '../../../core';
 import { GameVariant } from '../../../rules';
 import { useAppLocalizations } from '../../../l10n';
@@ -24,6 +24,7 @@ import type { RaceShare } from './raceShare';
 import { raceShareKey, webRaceShare } from './raceShare';
 import { bestRunTarget, nextWinDoubles, otherUpcoming, raceCanPlay, raceCanWithdraw, raceRegistrationOpen, raceRunLines, raceTableEntries } from './raceViewLogic';
 import { RacePlayerView } from './playerView';
+import { RaceScrollerContext, WindowedRows, useRaceScroller } from './windowed';
 
 /** The service's race switch, on without a configuration. */
 export function useRaceEnabled(): boolean {
@@ -44,9 +45,15 @@ export function useBalanceLoader(): BalanceLoader | undefined {
 function Scroll({ onRefresh, children, testId }: { readonly onRefresh?: () => void; readonly children: ReactNode; readonly testId?: string }) {
   const list = useRef<HTMLDivElement | null>(null);
   usePullToRefresh(list, () => onRefresh?.());
+  // Long lists inside draw their rows a window at a time over this scroller.
+  const [scroller, setScroller] = useRaceScroller();
+  const ref = useCallback((el: HTMLDivElement | null) => {
+    list.current = el;
+    setScroller(el);
+  }, [setScroller]);
   return (
-    <div className="dv-race-scroll dv-race-tab-body" ref={list} data-testid={testId}>
-      {children}
+    <div className="dv-race-scroll dv-race-tab-body" ref={ref} data-testid={testId}>
+      <RaceScrollerContext value={scroller}>{children}</RaceScrollerContext>
     </div>
   );
 }
@@ -199,29 +206,36 @@ function TableTab({ state, board, race: cubit, nav }: RaceTabBodyProps & { reado
     <Scroll onRefresh={() => void cubit.load()} testId="race-table">
       {race.hidden && <p className="dv-race-note">{l.race_labelHiddenTable}</p>}
       {!race.hidden && board.rows.length === 0 && <p className="dv-race-note">{l.race_emptyTable}</p>}
-      {entries.map((e, i) => (
-        <div key={`${e.row.player.userProfileId}-${i}`} className="dv-race-table-row">
-          <RacerRow user={e.row.player} place={e.row.place} points={e.row.points} detail={e.detail} streak={e.streak} doubling={e.doubling} onTap={() => nav.openRacer(race.tournamentId, e.row.player.userProfileId)} />
-          {e.prizeLineAfter && <RacePrizeLine text={l.race_labelPrizeLine} />}
-        </div>
-      ))}
+      <WindowedRows
+        items={entries}
+        itemKey={(e, i) => `${e.row.player.userProfileId}-${i}`}
+        render={(e) => (
+          <div className="dv-race-table-row">
+            <RacerRow user={e.row.player} place={e.row.place} points={e.row.points} detail={e.detail} streak={e.streak} doubling={e.doubling} onTap={() => nav.openRacer(race.tournamentId, e.row.player.userProfileId)} />
+            {e.prizeLineAfter && <RacePrizeLine text={l.race_labelPrizeLine} />}
+          </div>
+        )}
+      />
       {state.best.length > 0 && (
         <>
           <RaceSectionHeading text={l.race_sectionBest} />
-          {state.best.map((b, i) => {
-            const target = bestRunTarget(b);
-            return (
-              <RacerRow
-                key={`${b.tournamentId}-${b.player.userProfileId}-${i}`}
-                user={b.player}
-                place={i + 1}
-                points={b.points}
-                detail={formatShortDay(ctx, b.day)}
-                onTap={target ? () => nav.openRacer(target.id, target.profileId) : undefined}
-                openProfile={nav.openProfile}
-              />
-            );
-          })}
+          <WindowedRows
+            items={state.best}
+            itemKey={(b, i) => `${b.tournamentId}-${b.player.userProfileId}-${i}`}
+            render={(b, i) => {
+              const target = bestRunTarget(b);
+              return (
+                <RacerRow
+                  user={b.player}
+                  place={i + 1}
+                  points={b.points}
+                  detail={formatShortDay(ctx, b.day)}
+                  onTap={target ? () => nav.openRacer(target.id, target.profileId) : undefined}
+                  openProfile={nav.openProfile}
+                />
+              );
+            }}
+          />
         </>
       )}
     </Scroll>

@@ -1,4 +1,4 @@
-// The pure rules beside the board: sort keys by variant, the country sheet, the pills, the win/loss tabs and the totem grid.
+// The pure rules beside the board: sort keys by variant, the country sheet, and the pills.
 import { describe, expect, test } from 'vitest';
 import { PublicUser } from '../../../core';
 import type { GameVariant } from '../../../rules';
@@ -8,10 +8,17 @@ import { leaderboardRowOf } from './leaderboard';
 import { myPlaceTarget, pillStateOf, showsHigher, showsMyPlace } from './pills';
 import type { PillInputs } from './pills';
 import { isSortLocked, sortKeyForVariant, sortOptionOf, sortOptionsOf } from './sortKeys';
-import { alignedOffset, estimatedCellOffset, highlightIndexOf, totemCellHeight } from './totemGrid';
-import { showsWinLossSelector, winLossTabInEffect, winLossTabsFor, winLossTotal } from './winLossTabs';
+import { sortGateSwitch } from './switches';
 
 describe('sort keys', () => {
+  test.each<[string, unknown, boolean]>([
+    ['paid plans sold', { platform: { paidPlansEnabled: true } }, true],
+    ['no paid plans', { platform: { paidPlansEnabled: false } }, false],
+    ['no configuration', null, false],
+  ])('the plan gate with %s is %s', (_case, config, on) => {
+    expect(sortGateSwitch.of(config as Parameters<typeof sortGateSwitch.of>[0])).toBe(on);
+  });
+
   test.each<[GameVariant, string[]]>([
     ['novus', ['Rating', 'Games', 'Win %', 'Streak']],
     ['backgammon', ['Rating', 'Games', 'Win %', 'Streak', 'Single', 'Gammon', 'Backgammon']],
@@ -99,44 +106,5 @@ describe('the pills', () => {
 
   test('rows read their user', () => {
     expect(me.user).toBeInstanceOf(PublicUser);
-  });
-});
-
-describe('win/loss tabs', () => {
-  test.each([
-    ['no games', { gamesPlayed: 0, gamesWon: 0, gamesLost: 0 }, [], false],
-    ['5 played, 5 won', { gamesPlayed: 5, gamesWon: 5, gamesLost: 0 }, ['all', 'wins'], true],
-    ['3 played, none won or lost', { gamesPlayed: 3, gamesWon: 0, gamesLost: 0 }, ['all'], false],
-    ['both', { gamesPlayed: 4, gamesWon: 2, gamesLost: 2 }, ['all', 'wins', 'losses'], true],
-  ])('%s', (_, stats, tabs, selector) => {
-    expect(winLossTabsFor(stats)).toEqual(tabs);
-    expect(showsWinLossSelector(winLossTabsFor(stats))).toBe(selector);
-  });
-
-  test('losses chosen, then gone, then back: all in effect meanwhile, losses again after', () => {
-    expect(winLossTabInEffect('losses', ['all', 'wins'])).toBe('all');
-    expect(winLossTabInEffect('losses', ['all', 'wins', 'losses'])).toBe('losses');
-  });
-
-  test('the total covers the tab in effect', () => {
-    const categories = [{ winType: 'oin', count: 3, isWin: true }, { winType: 'mars', count: 1, isWin: true }, { winType: 'oin', count: 2, isWin: false }, { winType: 'coke', count: 0, isWin: false }];
-    expect([winLossTotal(categories, 'all'), winLossTotal(categories, 'wins'), winLossTotal(categories, 'losses')]).toEqual([6, 4, 2]);
-  });
-});
-
-describe('the totem grid', () => {
-  test.each([
-    [1, 0, 94],
-    [1, 3, 112],
-    [1.5, 0, Math.ceil(18 * 1.3 + 76) + 2],
-  ])('text scale %s with %s daily wins: %s high', (scale, daily, height) => {
-    expect(totemCellHeight(scale, daily)).toBe(height);
-  });
-
-  test('the highlight: its index, none when absent; the first jump and the 30 % alignment', () => {
-    const cells = [{ totem: 'a' }, { totem: 'b' }, { totem: 'c' }];
-    expect([highlightIndexOf(cells, 'c'), highlightIndexOf(cells, 'zz'), highlightIndexOf(cells, undefined)]).toEqual([2, -1, -1]);
-    expect(estimatedCellOffset(900, 2, 3)).toBe(600);
-    expect([alignedOffset(1000, 500, 5000), alignedOffset(50, 500, 5000), alignedOffset(4900, 500, 4000)]).toEqual([850, 0, 4000]);
   });
 });

@@ -152,7 +152,7 @@ export function SortSheet({ close, variant, sortBy, locked }: { close: (o?: Sort
             selected={o.key === sortBy}
             leading={o.winType ? <WinTypeBadge winType={o.winType} side="unknown" size={16} /> : <AppIconView icon="leaderboard" size={18} />}
             title={l10n[o.label[0] as 'rankings_filterRating'] ?? o.label[1]}
-            trailing={locked(o) ? <AppIconView icon="lock" size={16} /> : null}
+            trailing={locked(o) ? <AppIconView icon="lock" size={16} label={l10n.rankings_labelPlanLocked} /> : null}
             onTap={() => close(o)}
           />
         ))}

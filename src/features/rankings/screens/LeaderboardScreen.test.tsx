@@ -57,7 +57,7 @@ afterEach(() => {
   for (const u of unmounts.splice(0)) u();
 });
 
-async function shown(api: BoardApi, options: { variant?: GameVariant; minimum?: number | null } = {}) {
+async function shown(api: BoardApi, options: { variant?: GameVariant; minimum?: number | null; gate?: boolean; plan?: string } = {}) {
   const cubit = new LeaderboardCubit(api, new SwrStore(new MemoryPreferences()));
   await cubit.load();
   const opened: string[] = [];
@@ -75,6 +75,8 @@ async function shown(api: BoardApi, options: { variant?: GameVariant; minimum?: 
           onOpenProfile={(id) => opened.push(id)}
           onSetCountry={() => opened.push('personalDetails')}
           onPlan={() => opened.push('plan')}
+          sortGateOn={options.gate ?? false}
+          planSlug={options.plan}
         />
       </div>
     </ScreenRoot>,
@@ -92,8 +94,10 @@ describe('the board', () => {
   test('from its top: the position card, medals for the first three, a number for the fourth', async () => {
     const { screen } = await shown(new BoardApi(60, 5));
     await expect.element(screen.getByRole('region', { name: 'Your position' })).toBeVisible();
-    await expect.element(screen.getByLabelText('1', { exact: true })).toHaveTextContent('🥇');
-    await expect.element(screen.getByLabelText('3', { exact: true })).toHaveTextContent('🥉');
+    // The medals are the app's own drawing, not emoji (which a device without a colour emoji font draws as boxes).
+    await expect.element(screen.getByLabelText('1', { exact: true })).toBeVisible();
+    expect(screen.getByLabelText('1', { exact: true }).element().querySelector('svg.dv-medal[data-rank="1"]')).not.toBeNull();
+    expect(screen.getByLabelText('3', { exact: true }).element().querySelector('svg.dv-medal[data-rank="3"]')).not.toBeNull();
     await expect.element(screen.getByLabelText('4', { exact: true })).toHaveTextContent('4');
   });
 
@@ -158,6 +162,26 @@ describe('the filters', () => {
     await expect.element(screen.getByRole('button', { name: 'Country: Armenia' })).toBeVisible();
     // A country board shows the country rank, with the world rank below.
     await expect.element(screen.getByText('#5 worldwide')).toBeVisible();
+  });
+
+  test.each<[string, { gate: boolean; plan: string }, string[], boolean]>([
+    ['the gate on and the free plan: the planned keys are locked and lead to the plan', { gate: true, plan: 'free' }, ['Games', 'Win %', 'Streak', 'Oin', 'Mars', 'Coke', 'H.Mars'], true],
+    ['the gate on and a paid plan: every key is open', { gate: true, plan: 'pro' }, [], false],
+    ['the gate off: every key is open', { gate: false, plan: 'free' }, [], false],
+  ])('%s', async (_case, options, lockedKeys, toPlan) => {
+    const { screen, cubit, opened } = await shown(new BoardApi(60, 5), options);
+    await screen.getByRole('button', { name: 'Sort by: Rating' }).click();
+    await expect.element(screen.getByRole('option', { name: /^Games/ })).toBeVisible();
+    const locked = screen.getByRole('option').elements().filter((e) => e.querySelector('[aria-label="Opens with a paid plan"]')).map((e) => e.querySelector('.dv-rank-sheet__text > span')?.textContent ?? '');
+    expect(locked).toEqual(lockedKeys);
+    await screen.getByRole('option', { name: /^Games/ }).click();
+    if (toPlan) {
+      await expect.poll(() => opened).toEqual(['plan']);
+      expect(cubit.state.sortBy).toBe('rating');
+    } else {
+      await expect.poll(() => cubit.state.sortBy).toBe('games_played');
+      expect(opened).toEqual([]);
+    }
   });
 
   test('"My country" below the minimum is not offered; the sort sheet follows the variant', async () => {

@@ -5,8 +5,8 @@ import type { AppLocalizations } from '../../../l10n';
 import { useAppLocalizations } from '../../../l10n';
 import { avatarInfoFromUser } from '../../../core';
 import { CountryFlag, NicknameWithMarks, UserAvatar, formatDecimal, useViewContext } from '../../../ui';
+import { MedalMark, hasMedal } from './MedalMark';
 
-const MEDALS: Readonly<Record<number, string>> = { 1: '🥇', 2: '🥈', 3: '🥉' };
 
 /** The sort value of a row, in the locale's number format; the rating for "rating" and any other key. */
 export function sortValueText(row: LeaderboardRow, sortBy: string, locale: string): string {
@@ -51,11 +51,11 @@ export interface RowProps {
 export const LeaderboardRowTile = memo(function LeaderboardRowTile({ row, rank, isViewer, countryName, sortBy, onOpen }: RowProps) {
   const l10n = useAppLocalizations();
   const ctx = useViewContext();
-  const medal = MEDALS[rank];
+  const medal = hasMedal(rank);
   return (
     <button type="button" className={`dv-rank-row${isViewer ? ' dv-rank-row--me' : ''}`} data-viewer-row={isViewer ? 'true' : undefined} onClick={() => onOpen(row.user.userProfileId)}>
       <span className={`dv-rank-row__rank${medal ? ' dv-rank-row__rank--medal' : ''}`} role="img" aria-label={rankLabel(l10n, rank, countryName)}>
-        <span aria-hidden="true">{medal ?? rank}</span>
+        <span aria-hidden="true">{medal ? <MedalMark rank={rank} /> : rank}</span>
       </span>
       <span className="dv-rank-row__avatar">
         <UserAvatar info={avatarInfoFromUser(row.user)} radius={18} />

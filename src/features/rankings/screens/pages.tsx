@@ -5,7 +5,7 @@ import { lookupOf, useAppLocalizations } from '../../../l10n';
 import { novusSwitch, useSettings, watchEnabledVariants } from '../../../settings';
 import type { FeaturePageProps } from '../../../ui';
 import { useConfigSwitch, useMaybeRead, useMaybeSelected } from '../../../ui';
-import { countryMinPlayersSwitch } from '../model/switches';
+import { countryMinPlayersSwitch, sortGateSwitch } from '../model/switches';
 import { entitlementKey, useProfile } from '../../profile';
 import { PlayerOfMonthTile } from '../../sprints';
 import { GameVariant } from '../../../rules';
@@ -26,12 +26,10 @@ export function LeaderboardPage({ shell }: FeaturePageProps) {
   const l10n = useAppLocalizations();
   const { settings, variants, variant } = usePreferredVariant(useConfigSwitch(novusSwitch));
   const countryMinimum = useConfigSwitch(countryMinPlayersSwitch);
+  const sortGateOn = useConfigSwitch(sortGateSwitch);
   const profile = useProfile();
-  // The profile's own country once it carries one; the board's row otherwise.
-  const profileCountry = useMaybeSelected(profile, (s) => {
-    const code = (s as { readonly countryCode?: unknown }).countryCode;
-    return typeof code === 'string' ? code : undefined;
-  }, undefined);
+  // The country of the account's identity; until it has loaded, the board's own row.
+  const profileCountry = useMaybeSelected(profile, (s) => s.identity?.countryCode, undefined);
   // The plan's holder registers after the first page; until then the board reads the free plan.
   const planSlug = useMaybeSelected(useMaybeRead(entitlementKey), (p) => p.slug, undefined);
   if (!cubit) return shell.placeholder;
@@ -47,6 +45,7 @@ export function LeaderboardPage({ shell }: FeaturePageProps) {
       onOpenProfile={(profileId) => shell.goNamed('rankingsProfile', { profileId })}
       onSetCountry={() => shell.goNamed('profilePersonalDetails')}
       planSlug={planSlug}
+      sortGateOn={sortGateOn}
       onPlan={() => shell.goNamed('profilePlan')}
       tile={variant === 'novus' ? undefined : <PlayerOfMonthTile variant={GameVariant.wireName(variant)} onOpen={() => shell.goNamed('sprints')} />}
     />

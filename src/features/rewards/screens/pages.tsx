@@ -5,9 +5,10 @@ import { SwrStore } from '../../../core';
 import { useAppLocalizations } from '../../../l10n';
 import { WatchTopicRegistry } from '../../../realtime';
 import type { FeaturePageProps, PageShell } from '../../../ui';
-import { AppPageScaffold, VisibilityRefresher, useMaybeRead, useMaybeSelected, useRead, useScopedHolder } from '../../../ui';
+import { AppPageScaffold, VisibilityRefresher, useMaybeRead, useMaybeSelected, useRead, useRouteLocations, useScopedHolder } from '../../../ui';
 import { AuthCubit } from '../../../identity';
 import { CoinsHistoryCubit, emptyCoinsHistoryFilter } from '../holders/coins/history';
+import type { CoinsHistoryShortcuts } from './coins/CoinsHistoryScreen';
 import { CoinsHistoryScreen } from './coins/CoinsHistoryScreen';
 import type { CoinsApiService as CoinsApi } from '../api/coins/CoinsApiService';
 import { CoinsApiService } from '../api/coins/CoinsApiService';
@@ -43,7 +44,19 @@ export function CoinsHistoryPage({ shell }: FeaturePageProps) {
   useEffect(() => {
     void history.load(emptyCoinsHistoryFilter);
   }, [history]);
-  return <CoinsHistoryScreen history={history} canGoBack={shell.canPop()} onNavigate={() => shell.goNamed('profileStats')} onReplay={(encodedId) => shell.pushNamed('replay', { gameId: decodeURIComponent(encodedId) })} />;
+  const routes = useRouteLocations();
+  const auth = useMaybeRead(AuthCubit.key);
+  const signedIn = useMaybeSelected(auth, (st) => st.userProfileId !== undefined && st.userProfileId !== null && st.userProfileId !== '', false);
+  const pushAt = (location: string | null) => {
+    if (location !== null) shell.push(location);
+  };
+  const shortcuts: CoinsHistoryShortcuts = {
+    openAchievements: (group) => pushAt(routes.location('profileAchievements', {}, { focus: group })),
+    openCasket: (casketId) => shell.pushNamed('profileCasketOpen', { casketId }),
+    // The own collection, with the line's totem marked; offered once the signed-in profile is known.
+    openTotem: signedIn ? (totem) => pushAt(routes.location('profileTotemCollection', {}, { totem: totem === '' ? undefined : totem })) : undefined,
+  };
+  return <CoinsHistoryScreen history={history} canGoBack={shell.canPop()} onNavigate={() => shell.goNamed('profileStats')} onReplay={(encodedId) => shell.pushNamed('replay', { gameId: decodeURIComponent(encodedId) })} shortcuts={shortcuts} />;
 }
 
 /** How a profile's achievements can be shown: on the shared own holder, on one of its own, or not at all. */

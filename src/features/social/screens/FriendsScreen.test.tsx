@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, test } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { ApiNetworkError, ok } from '../../../core';
 import { loadMessageAreas } from '../../../l10n';
+import type { GameVariant } from '../../../rules';
 import { ScreenRoot } from '../../tables/screens/testing';
 import { BlocksApiService } from '../api/BlocksApiService';
 import { FeedApiService } from '../api/FeedApiService';
@@ -9,6 +10,7 @@ import { FriendsApiService } from '../api/FriendsApiService';
 import { FriendsFeedCubit } from '../holders/feed';
 import { FriendsCubit } from '../holders/friends';
 import { fakeRest } from '../testing';
+import type { FriendsVariantChoice } from './FriendsScreen';
 import { FriendsScreen } from './FriendsScreen';
 
 beforeAll(async () => {
@@ -29,7 +31,7 @@ function services(friendsAnswer: unknown = { friends: [{ user: { user_profile_id
   return { rest, calls };
 }
 
-async function shown(friendsAnswer?: unknown, headToHead?: ConstructorParameters<typeof FriendsCubit>[0]['headToHead']) {
+async function shown(friendsAnswer?: unknown, headToHead?: ConstructorParameters<typeof FriendsCubit>[0]['headToHead'], choice?: FriendsVariantChoice) {
   const { rest, calls } = services(friendsAnswer);
   // The batch runs on the browser's own queue, as on the page.
   const friends = new FriendsCubit({ api: new FriendsApiService(rest), variant: 'longNarde', headToHead });
@@ -39,7 +41,7 @@ async function shown(friendsAnswer?: unknown, headToHead?: ConstructorParameters
   const screen = await render(
     <ScreenRoot>
       <div style={{ width: 390 }}>
-        <FriendsScreen cubit={friends} feed={feed} initialTab={0} />
+        <FriendsScreen cubit={friends} feed={feed} initialTab={0} choice={choice} />
       </div>
     </ScreenRoot>,
   );
@@ -80,6 +82,25 @@ describe('the friends page', () => {
     await expect.element(screen.getByText('No connection. Please try again.')).toBeVisible();
     await expect.element(screen.getByRole('tab', { name: 'Friends', exact: true })).toBeVisible();
     await expect.element(screen.getByText('No friends yet')).not.toBeInTheDocument();
+    screen.unmount();
+    await friends.close();
+    await feed.close();
+  });
+
+  test.each<[string, readonly GameVariant[], string[]]>([
+    ['two enabled variants: the chooser, its choice goes to the settings', ['longNarde', 'backgammon'], ['Long Narde', 'Backgammon']],
+    ['one enabled variant: no chooser', ['longNarde'], []],
+  ])('%s', async (_case, variants, labels) => {
+    const chosen: GameVariant[] = [];
+    const { screen, friends, feed } = await shown(undefined, undefined, { variants, variant: 'longNarde', onVariant: (v) => chosen.push(v) });
+    await expect.poll(() => screen.getByRole('listitem').elements().length).toBe(2);
+    const buttons = [...screen.container.querySelectorAll<HTMLButtonElement>('.dv-friends__variants button')];
+    expect(buttons.map((b) => b.textContent)).toEqual(labels);
+    if (buttons.length > 0) {
+      expect(buttons.map((b) => b.getAttribute('aria-pressed'))).toEqual(['true', 'false']);
+      buttons[1]!.click();
+      expect(chosen).toEqual(['backgammon']);
+    }
     screen.unmount();
     await friends.close();
     await feed.close();

@@ -2,7 +2,8 @@
 import { useEffect, useState } from 'react';
 import { errorTextMessage } from '../../../core';
 import { lookupOf, useAppLocalizations } from '../../../l10n';
-import { AppSpinner, ErrorStateView, NicknameWithMarks, PresenceDot, useCubitState } from '../../../ui';
+import type { GameVariant } from '../../../rules';
+import { AppSpinner, ErrorStateView, NicknameWithMarks, PresenceDot, VariantSelector, useCubitState } from '../../../ui';
 import type { FriendsFeedCubit } from '../holders/feed';
 import type { FriendsCubit, FriendsState, PairRecordLike } from '../holders/friends';
 import { HeadToHeadRecordView } from './h2h/HeadToHeadRecordView';
@@ -51,7 +52,14 @@ function RequestRow({ request, actions }: { readonly request: FriendRequest; rea
   );
 }
 
-function FriendsTab({ cubit, feed, state }: { readonly cubit: FriendsCubit; readonly feed: FriendsFeedCubit | undefined; readonly state: FriendsState }) {
+/** The variants the badges may show and the one they show; the chooser is drawn only with a choice. */
+export interface FriendsVariantChoice {
+  readonly variants: readonly GameVariant[];
+  readonly variant: GameVariant;
+  readonly onVariant: (variant: GameVariant) => void;
+}
+
+function FriendsTab({ cubit, feed, state, choice }: { readonly cubit: FriendsCubit; readonly feed: FriendsFeedCubit | undefined; readonly state: FriendsState; readonly choice: FriendsVariantChoice | undefined }) {
   const l = useAppLocalizations();
   return (
     <div className="dv-tab-page">
@@ -60,6 +68,11 @@ function FriendsTab({ cubit, feed, state }: { readonly cubit: FriendsCubit; read
           <FriendsFeedSection cubit={feed} />
           <ListSectionHeader title={l.friend_tabFriends} />
         </>
+      )}
+      {choice && choice.variants.length >= 2 && (
+        <div className="dv-friends__variants">
+          <VariantSelector value={choice.variant} variants={choice.variants} onChange={choice.onVariant} />
+        </div>
       )}
       {state.friends.length === 0 ? <p className="dv-muted dv-empty-line">{l.friend_labelNoFriends}</p> : <VirtualRows items={state.friends} keyOf={(f) => f.user.userProfileId} row={(f) => <FriendRow entry={f} cubit={cubit} record={state.headToHead.get(f.user.userProfileId)} />} />}
     </div>
@@ -108,9 +121,11 @@ export interface FriendsScreenProps {
   readonly cubit: FriendsCubit;
   readonly feed: FriendsFeedCubit | undefined;
   readonly initialTab: 0 | 1;
+  /** The Friends tab's variant chooser: the head-to-head badges follow the variant chosen. */
+  readonly choice?: FriendsVariantChoice | undefined;
 }
 
-export function FriendsScreen({ cubit, feed, initialTab }: FriendsScreenProps) {
+export function FriendsScreen({ cubit, feed, initialTab, choice }: FriendsScreenProps) {
   const l = useAppLocalizations();
   const state = useCubitState(cubit);
   const [tab, setTab] = useState<0 | 1>(initialTab);
@@ -118,7 +133,7 @@ export function FriendsScreen({ cubit, feed, initialTab }: FriendsScreenProps) {
   let body;
   if (state.loading) body = <AppSpinner />;
   else if (state.error !== undefined) body = <ErrorStateView message={errorTextMessage(lookupOf(l), state.error)} onRetry={() => void cubit.friendsList.load()} retryLabel={l.common_buttonRetry} />;
-  else body = tab === 0 ? <FriendsTab cubit={cubit} feed={feed} state={state} /> : <RequestsTab cubit={cubit} state={state} />;
+  else body = tab === 0 ? <FriendsTab cubit={cubit} feed={feed} state={state} choice={choice} /> : <RequestsTab cubit={cubit} state={state} />;
   return (
     <TabbedPage title={l.friend_screenTitle} tabs={titles} tab={tab} onTab={setTab}>
       {body}

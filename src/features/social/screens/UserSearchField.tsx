@@ -1,5 +1,5 @@
 /** The invitee picker: suggestions first, a search from two characters on, hits with presence, rating and relation. */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import type { Clock } from '../../../core';
 import { useAppLocalizations } from '../../../l10n';
 import { AppIconView, AppSpinner, NicknameWithMarks } from '../../../ui';
@@ -15,6 +15,8 @@ export interface UserSearchFieldProps {
   /** Another value loads again (the table form passes its variant; ratings depend on it). */
   readonly refreshKey?: unknown;
   readonly clock?: Clock;
+  /** Drawn as a combobox with a list of options (the table form's field), not a search box with buttons. */
+  readonly combobox?: boolean;
 }
 
 function Presence({ item }: { readonly item: UserSearchItem }) {
@@ -39,7 +41,8 @@ function Row({ item }: { readonly item: UserSearchItem }) {
   );
 }
 
-export function UserSearchField({ loader, onSelected, initial, refreshKey, clock }: UserSearchFieldProps) {
+export function UserSearchField({ loader, onSelected, initial, refreshKey, clock, combobox = false }: UserSearchFieldProps) {
+  const listId = useId();
   const l = useAppLocalizations();
   const [s, setState] = useState<SearchFieldState | undefined>(undefined);
   const [m] = useState(() => new SearchFieldModel(loader, setState, onSelected, clock));
@@ -93,10 +96,10 @@ export function UserSearchField({ loader, onSelected, initial, refreshKey, clock
     );
   else if (s.results.length > 0)
     panel = (
-      <ul className="dv-search-results">
+      <ul className="dv-search-results" id={listId} role={combobox ? 'listbox' : undefined} aria-label={combobox ? l.tables_labelInvitee : undefined}>
         {s.results.map((item) => (
-          <li key={item.user.userProfileId}>
-            <button type="button" className="dv-person-row" onClick={() => m.pick(item)}>
+          <li key={item.user.userProfileId} role={combobox ? 'presentation' : undefined}>
+            <button type="button" className="dv-person-row" role={combobox ? 'option' : undefined} aria-selected={combobox ? false : undefined} onClick={() => m.pick(item)}>
               <Avatar user={item.user} size={14} />
               <span className="dv-person-row__text">
                 <Row item={item} />
@@ -116,7 +119,14 @@ export function UserSearchField({ loader, onSelected, initial, refreshKey, clock
         <span className="dv-small">{l.tables_labelInvitee}</span>
         <span className="dv-user-search__box">
           <AppIconView icon="search" size={20} />
-          <input type="search" enterKeyHint="search" placeholder={l.userSearch_hintNickname} value={s.text} onChange={(e) => m.queryChanged(e.target.value)} />
+          <input
+            type="search"
+            enterKeyHint="search"
+            placeholder={l.userSearch_hintNickname}
+            value={s.text}
+            onChange={(e) => m.queryChanged(e.target.value)}
+            {...(combobox ? { role: 'combobox', 'aria-autocomplete': 'list' as const, 'aria-expanded': s.results.length > 0, 'aria-controls': listId } : {})}
+          />
           {s.text !== '' && (
             <button type="button" className="dv-icon-button" title={l.common_buttonClear} aria-label={l.common_buttonClear} onClick={() => {
               m.queryChanged('');

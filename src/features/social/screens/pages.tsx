@@ -5,10 +5,10 @@ import { ok } from '../../../core';
 import { WatchTopicRegistry } from '../../../realtime';
 import { WebShareLayer } from '../../../platform';
 import type { FeaturePageProps, PageShell, RouteLocations } from '../../../ui';
-import { RegistryContext, VisibilityRefresher, useMaybeRead, useMaybeSelected, useRouteLocations, useScopedHolder } from '../../../ui';
+import { RegistryContext, VisibilityRefresher, useConfigSwitch, useMaybeRead, useMaybeSelected, useRouteLocations, useScopedHolder } from '../../../ui';
 import type { GameVariant } from '../../../rules';
 import { PairRecordApi } from '../../../game/session';
-import { effectiveVariant, useSettings } from '../../../settings';
+import { novusSwitch, useSettings, watchEnabledVariants } from '../../../settings';
 import { BlocksApiService } from '../api/BlocksApiService';
 import { FeedApiService } from '../api/FeedApiService';
 import { FollowsApiService } from '../api/FollowsApiService';
@@ -35,8 +35,7 @@ function navOf(shell: PageShell, routes: RouteLocations): SocialNav {
     openDigest: (week) => shell.pushNamed('friendsDigest', { week }),
     watch: (gameId, variant) => shell.watchGame(gameId, variant),
     play: (user) => {
-      const tables = routes.location('tables');
-      if (tables !== null) shell.push(tables, { invitee: { userProfileId: user.userProfileId, nickname: user.nickname } });
+      if (routes.location('tablesInvite', { profileId: user.userProfileId }) !== null) shell.goNamed('tablesInvite', { profileId: user.userProfileId }, { userProfileId: user.userProfileId, nickname: user.nickname });
     },
     openTournament: (id) => shell.pushNamed('tournamentDetail', { id }),
     openBlogPost: (ref) => {
@@ -64,7 +63,10 @@ export function FriendsPage({ shell, route }: FeaturePageProps) {
   const nav = useNav(shell);
   const registry = useContext(RegistryContext);
   const settings = useSettings();
-  const variant = useMaybeSelected(settings, (s) => (s ? effectiveVariant(s.variants) : 'longNarde'), 'longNarde' as GameVariant);
+  const novusEnabled = useConfigSwitch(novusSwitch);
+  const novus = useMemo(() => ({ novusEnabled: () => novusEnabled, subscribe: () => () => {} }), [novusEnabled]);
+  const current = useMaybeSelected(settings, (s) => s, null);
+  const [variants, variant]: [readonly GameVariant[], GameVariant] = current ? watchEnabledVariants(current, novus) : [['longNarde'], 'longNarde'];
   // The variant is read once for the holder; a change empties the badges and asks again. The batch is looked up when
   // it is asked for, so its registration never makes the page a new holder.
   const friends = useScopedHolder(
@@ -93,7 +95,7 @@ export function FriendsPage({ shell, route }: FeaturePageProps) {
   return (
     <SocialNavContext.Provider value={nav}>
       <VisibilityRefresher onVisibilityChanged={(visible) => (visible ? friends.friendsList.watch() : friends.friendsList.unwatch())}>
-        <FriendsScreen cubit={friends} feed={holders.feed} initialTab={route.query.get('tab') === 'requests' ? 1 : 0} />
+        <FriendsScreen cubit={friends} feed={holders.feed} initialTab={route.query.get('tab') === 'requests' ? 1 : 0} choice={settings ? { variants, variant, onVariant: (v) => settings.setPreferredVariant(v) } : undefined} />
       </VisibilityRefresher>
     </SocialNavContext.Provider>
   );

@@ -1,10 +1,9 @@
 /** The latest player of the month of one variant, for the leaderboard; nothing until a closed month is known. */
 import { SprintPlace, avatarInfoFromUser } from '../../../core';
-import { UserAvatar, useCubitState, useMaybeRead, useScopedHolder, useViewContext, userDisplayName } from '../../../ui';
+import { UserAvatar, useCubitState, useMaybeRead, useScopedHolder, useViewContext, userDisplayName, SprintPlaceBadge } from '../../../ui';
 import { monthLabel } from '../model/display';
 import { SprintsApiService } from '../api/SprintsApiService';
 import { MonthWinnersCubit } from '../holders/SprintsCubit';
-import { SprintMark } from './SprintMark';
 import './sprints.css';
 
 export interface PlayerOfMonthTileProps {
@@ -33,7 +32,7 @@ function TileFor({ service, variant, onOpen }: { readonly service: SprintsApiSer
   if (!latest || label === undefined) return null;
   return (
     <button type="button" className="dv-sprints__tile" onClick={onOpen}>
-      <SprintMark mark={new SprintPlace('month', 1, variant)} size={22} />
+      <SprintPlaceBadge mark={new SprintPlace('month', 1, variant)} size={22} />
       <span className="dv-sprints__tile-text">
         <span className="dv-sprints__muted">{ctx.texts('sprints_labelPlayerOfMonth', 'Player of the month · {month}', { month: label })}</span>
         <span className="dv-sprints__ellipsis">{userDisplayName(ctx, latest.user)}</span>

@@ -2,9 +2,8 @@
 import type { ReactNode } from 'react';
 import type { PublicUser, SprintPlace } from '../../../core';
 import { avatarInfoFromUser } from '../../../core';
-import { UserAvatar, useViewContext, userDisplayName } from '../../../ui';
+import { UserAvatar, useViewContext, userDisplayName, SprintPlaceBadge } from '../../../ui';
 import { signedGain } from '../model/sprints';
-import { SprintMark } from './SprintMark';
 
 export function gamesText(ctx: ReturnType<typeof useViewContext>, count: number): string {
   const formatted = new Intl.NumberFormat(ctx.localeTag).format(count);
@@ -27,7 +26,7 @@ export function SprintPlaceRow({ mark, user, gain, games, extra, onOpenProfile }
     <>
       <span className="dv-sprints__lead">
         <span className="dv-sprints__place dv-sprints__muted">{mark.place}</span>
-        <SprintMark mark={mark} size={18} />
+        <SprintPlaceBadge mark={mark} size={18} />
         <UserAvatar info={avatarInfoFromUser(user)} radius={8} />
       </span>
       <span className="dv-sprints__name">{userDisplayName(ctx, user)}</span>

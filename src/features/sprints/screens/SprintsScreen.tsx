@@ -1,15 +1,15 @@
-/** The Sprints tab: the viewer's running gains and records, the last closed results, and the way to the players of the month. */
+/** The Sprints tab: the viewer's running gains and records, the last closed results, and the way to the players of the month; pulled down from its top, it reloads. */
+import { useRef } from 'react';
 import { SprintPlace } from '../../../core';
 import type { SprintPeriod } from '../../../core';
 import type { GameVariant } from '../../../rules';
-import { AppIconView, AsyncContentView, VariantSelector, useViewContext } from '../../../ui';
+import { AppIconView, AsyncContentView, VariantSelector, usePullToRefresh, useViewContext } from '../../../ui';
 import { SPRINT_PERIOD_ORDER, isNewRecordNow, isRecordNew, recordDateText } from '../model/display';
 import type { MySprintPeriod, SprintPeriodResult, SprintsOverview } from '../model/sprints';
 import { signedGain } from '../model/sprints';
 import type { SprintsState } from '../holders/SprintsCubit';
 import { SprintPlaceRow, gamesText } from './SprintPlaceRow';
 import './sprints.css';
-
 
 const RUNNING = { day: ['sprints_periodToday', 'Today'], week: ['sprints_periodThisWeek', 'This week'], month: ['sprints_periodThisMonth', 'This month'] } as const;
 const CLOSED = { day: ['sprints_periodYesterday', 'Yesterday'], week: ['sprints_periodLastWeek', 'Last week'], month: ['sprints_periodLastMonth', 'Last month'] } as const;
@@ -93,8 +93,10 @@ export function SprintsScreen({ state, variants, variant, onVariant, onReload, o
   const ctx = useViewContext();
   const overview = state.overview;
   const choices = variants.filter((v) => v !== 'novus');
+  const page = useRef<HTMLElement>(null);
+  usePullToRefresh(page, onReload);
   return (
-    <main className="dv-sprints" aria-labelledby="dv-sprints-title">
+    <main ref={page} className="dv-sprints" aria-labelledby="dv-sprints-title">
       <h1 id="dv-sprints-title" className="dv-sprints__title">{ctx.texts('sprints_title', 'Sprints')}</h1>
       {choices.length >= 2 ? <VariantSelector value={variant} variants={(['longNarde', 'backgammon'] as const).filter((v) => choices.includes(v))} onChange={onVariant} /> : null}
       <AsyncContentView loading={state.isLoading && !overview} error={!overview && state.error !== undefined ? errorText(state.error) : undefined} onRetry={onReload}>

@@ -4,7 +4,7 @@ import { render } from 'vitest-browser-react';
 import type { JsonObject } from '../../../core';
 import { ServiceRegistry, SprintPlace, ok } from '../../../core';
 import { loadMessageAreas } from '../../../l10n';
-import { RegistryContext } from '../../../ui';
+import { RegistryContext, SprintPlaceBadge } from '../../../ui';
 import { ScreenRoot } from '../../tables/screens/testing';
 import { sprintsOverviewOf } from '../model/sprints';
 import { SprintsApiService } from '../api/SprintsApiService';
@@ -12,7 +12,6 @@ import { MonthWinnersCubit } from '../holders/SprintsCubit';
 import type { SprintsState } from '../holders/SprintsCubit';
 import { MonthWinnersScreen } from './MonthWinnersScreen';
 import { PlayerOfMonthTile } from './PlayerOfMonthTile';
-import { SprintMark } from './SprintMark';
 import { SprintsScreen } from './SprintsScreen';
 
 beforeAll(async () => {
@@ -66,9 +65,22 @@ async function shown(node: React.ReactNode, registry = new ServiceRegistry()) {
 
 describe('the sprints screen', () => {
   const state: SprintsState = { variant: 'long_narde', overview, isLoading: false, error: undefined };
-  const screenOf = (s: SprintsState) => (
-    <SprintsScreen state={s} variants={['longNarde']} variant="longNarde" onVariant={() => {}} onReload={() => {}} onOpenMonths={() => {}} onOpenProfile={() => {}} errorText={(c) => `failed: ${c}`} />
+  const screenOf = (s: SprintsState, onReload = () => {}) => (
+    <SprintsScreen state={s} variants={['longNarde']} variant="longNarde" onVariant={() => {}} onReload={onReload} onOpenMonths={() => {}} onOpenProfile={() => {}} errorText={(c) => `failed: ${c}`} />
   );
+
+  test.each<[string, number, number]>([
+    ['a pull from the top reloads', 90, 1],
+    ['a short drag does not', 30, 0],
+  ])('pull to refresh: %s', async (_name, distance, reloads) => {
+    let reloaded = 0;
+    const screen = await shown(screenOf(state, () => reloaded++));
+    const main = screen.getByRole('main').element();
+    const touch = (y: number) => new Touch({ identifier: 1, target: main, clientX: 50, clientY: y });
+    main.dispatchEvent(new TouchEvent('touchstart', { touches: [touch(100)], changedTouches: [touch(100)], bubbles: true }));
+    main.dispatchEvent(new TouchEvent('touchend', { touches: [], changedTouches: [touch(100 + distance)], bubbles: true }));
+    expect(reloaded).toBe(reloads);
+  });
 
   test('gains, records, the last results with a crown for first place and an untappable deleted player', async () => {
     const screen = await shown(screenOf(state));
@@ -141,7 +153,7 @@ describe('the sprint marks', () => {
   test('crown and bolt in the day, week and month colours', async () => {
     const screen = await shown(
       <div data-testid="marks" style={{ display: 'flex', gap: 6, padding: 6, background: '#fff', width: 'max-content' }}>
-        {(['day', 'week', 'month'] as const).flatMap((period) => [1, 2].map((place) => <SprintMark key={`${period}${place}`} mark={new SprintPlace(period, place, '')} size={36} />))}
+        {(['day', 'week', 'month'] as const).flatMap((period) => [1, 2].map((place) => <SprintPlaceBadge key={`${period}${place}`} mark={new SprintPlace(period, place, '')} size={36} />))}
       </div>,
     );
     await expect.element(screen.getByTestId('marks')).toMatchScreenshot('sprint-marks');

@@ -9,7 +9,7 @@ import type { GameVariant } from '../../../rules';
 import type { AppLocalizations } from '../../../l10n';
 import { gameVariantName } from '../../../l10n';
 import type { SearchOption } from '../../../ui';
-import { AsyncSearchField } from '../../../ui';
+import { AsyncSearchField, SlotView, useLoadedValue, useMaybeRead } from '../../../ui';
 import type { TableSetup } from '../model/tableSetup';
 import { TableSetupForm, cubeAllowed, isMultiGame, parseTargetPoints } from '../model/tableSetup';
 import type { FormChange, InviteeCandidate, Opponent, SettingsFormState } from './formChanges';
@@ -29,6 +29,7 @@ import {
 } from './formBlocks';
 import { GamesToWinField, MatchSection, TimeControlSection } from './matchSections';
 import type { InviteeSearch, UserSearchHit } from './userSearch';
+import { inviteeFieldSlotKey } from './inviteeFieldSlot';
 
 export type GameSettingsMode = 'create' | 'nearby';
 
@@ -172,8 +173,17 @@ function optionOf(hit: UserSearchHit): InviteeOption {
   return { key: candidate.profileId, label: candidate.nickname, candidate };
 }
 
-/** The invited player: a chip with a remove action once picked, else the search field. */
-function InviteeField({ search, variant, candidate, onPick, l }: { search: InviteeSearch; variant: GameVariant; candidate: InviteeCandidate | undefined; onPick: (c: InviteeCandidate | undefined) => void; l: AppLocalizations }) {
+/** The invited player: the shared user search when the app has it, else a chip with a remove action once picked, else the search field. */
+function InviteeField(props: { search: InviteeSearch; variant: GameVariant; candidate: InviteeCandidate | undefined; onPick: (c: InviteeCandidate | undefined) => void; l: AppLocalizations }) {
+  const slot = useMaybeRead(inviteeFieldSlotKey);
+  const Shared = useLoadedValue(slot?.load);
+  // The player the field starts with; later picks are the field's own.
+  const [initial] = useState(props.candidate);
+  if (slot) return Shared ? <SlotView view={Shared} props={{ variant: props.variant, initial, onPick: props.onPick }} /> : null;
+  return <PlainInviteeField {...props} />;
+}
+
+function PlainInviteeField({ search, variant, candidate, onPick, l }: { search: InviteeSearch; variant: GameVariant; candidate: InviteeCandidate | undefined; onPick: (c: InviteeCandidate | undefined) => void; l: AppLocalizations }) {
   const [initial] = useState<InviteeOption | undefined>(() => (candidate ? { key: candidate.profileId, label: candidate.nickname, candidate, resolved: false } : undefined));
   return (
     <AsyncSearchField<InviteeOption>

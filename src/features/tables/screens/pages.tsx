@@ -7,11 +7,17 @@ import { MatchArchiveScreen } from './MatchArchiveScreen';
 import { TableLinkScreen } from './TableLinkScreen';
 import { TablesScreen } from './TablesScreen';
 
-/** A user summary handed over as the route's extra: the player to invite. */
-function inviteeOf(extra: unknown): { profileId: string; nickname: string } | undefined {
+/**
+ * The player to invite: the route's profile id, named by the nickname handed over as the route's extra (a user
+ * summary); without a name (the address typed or reloaded) nobody is preselected.
+ */
+function inviteeOf(route: FeaturePageProps['route']): { profileId: string; nickname: string } | undefined {
+  const extra = route.extra;
   if (typeof extra !== 'object' || extra === null) return undefined;
   const { userProfileId, nickname } = extra as { userProfileId?: unknown; nickname?: unknown };
-  return typeof userProfileId === 'string' && userProfileId !== '' && typeof nickname === 'string' ? { profileId: userProfileId, nickname } : undefined;
+  const profileId = route.params['profileId'] ?? (typeof userProfileId === 'string' ? userProfileId : '');
+  if (profileId === '' || typeof nickname !== 'string' || nickname === '') return undefined;
+  return typeof userProfileId === 'string' && userProfileId !== profileId ? undefined : { profileId, nickname };
 }
 
 export function TablesPage({ route, shell }: FeaturePageProps) {
@@ -20,7 +26,7 @@ export function TablesPage({ route, shell }: FeaturePageProps) {
   return (
     <TablesScreen
       onOpenGame={(ref, variant) => shell.openGame(ref, variant ?? null, shell.location)}
-      invitee={inviteeOf(route.extra)}
+      invitee={inviteeOf(route)}
       gamesCreationDisabled={shell.gamesCreationDisabled}
       novusEnabled={novusEnabled}
       onOpenNearby={(setup) => {

@@ -15,7 +15,7 @@ const flush = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 };
 
-function rig(options: { front?: string | null; frontMatch?: string | null; active?: string; invites?: boolean; concede?: boolean; abandon?: Result<void> } = {}) {
+function rig(options: { front?: string | null; frontMatch?: string | null; active?: string; invites?: boolean; concede?: boolean; abandon?: Result<void>; ownSearch?: boolean } = {}) {
   const clock = new ManualClock(NOW);
   const snacks = createAppSnackMessenger({ clock, exitMs: 0 });
   const events = new Emitter<UserStreamEvents>();
@@ -51,6 +51,7 @@ function rig(options: { front?: string | null; frontMatch?: string | null; activ
     abandon: (id) => (done.push(`abandon ${id}`), Promise.resolve(options.abandon ?? ok(undefined))),
     showError: () => done.push('error'),
     now: () => clock.now(),
+    ownSearches: { active: options.ownSearch ?? false },
   };
   const prompt = new TournamentMatchPrompt(deps);
   prompt.mount();
@@ -190,5 +191,17 @@ describe('TournamentMatchPrompt', () => {
     prompt.unmount();
     frame(started());
     expect([done, shown()]).toEqual([[], undefined]);
+  });
+});
+
+describe('a screen\'s own arena search', () => {
+  test.each<[string, boolean, JsonObject, string[]]>([
+    ['the search held: its arena game is left to the screen', true, { tournament_match_id: '' }, []],
+    ['no search held: the arena game opens here', false, { tournament_match_id: '' }, ['open 77 longNarde from=/tables']],
+    ['the search held: a bracket match still opens here', true, {}, ['open 77 longNarde from=/tables']],
+  ])('%s', (_name, ownSearch, extra, done) => {
+    const r = rig({ front: null, ownSearch });
+    r.frame(started(extra));
+    expect(r.done).toEqual(done);
   });
 });

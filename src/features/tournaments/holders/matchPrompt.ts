@@ -96,7 +96,13 @@ export interface MatchPromptDeps {
   readonly abandon: ((gameId: string) => Promise<Result<void>>) | undefined;
   readonly showError: (error: Result<void>) => void;
   readonly now: () => number;
+  /** The arena searches screens run themselves: a game such a search finds is the screen's to open. */
+  readonly ownSearches?: { readonly active: boolean } | undefined;
 }
+
+/** An arena game (a tournament game of no match) that a screen's own search is waiting for. */
+export const isOwnSearchGame = (e: Pick<GameStartedEvent, 'source' | 'tournamentMatchId'>, searches: { readonly active: boolean } | undefined): boolean =>
+  e.source === 'tournament' && e.tournamentMatchId === undefined && searches?.active === true;
 
 class PromptHandle<E> {
   isVisible = false;
@@ -169,7 +175,7 @@ export class TournamentMatchPrompt {
   }
 
   #onGameStarted(e: GameStartedEvent): void {
-    if (!this.#mounted) return;
+    if (!this.#mounted || isOwnSearchGame(e, this.#d.ownSearches)) return;
     const action = this.#decide(e);
     if (action === 'open') this.#d.openGame(gameStartCandidate(e).routeId, e.variant, this.#d.currentLocation());
     else if (action === 'call') {

@@ -66,3 +66,5 @@ export type { PreviewDicePairProps, PreviewDiceProps } from './PreviewDice';
 export { PreviewDice, PreviewDicePair, dieFaceColor, perPlayerValue, previewDiceSide, previewDiceStage, previewDiceValues } from './PreviewDice';
 export type { BankGainRecord, BankGainSources, BoxOnScreen, CoinChip } from './bankGain';
 export { bankChipStartMs, bankGainRecords, coinChipCounts, withFlownDice } from './bankGain';
+export type { TrayDieShown } from './trayDiceRegistry';
+export { TrayDiceRegistry, trayDice, useTrayDieGone } from './trayDiceRegistry';

@@ -145,7 +145,13 @@ export function TurnLogRow({ number, entry, variant, durationText, numbering = '
           </span>
         )}
         {blocked && <span style={{ fontSize: 12, color: 'var(--md-sys-color-error)', marginInlineStart: hasMoves ? 6 : 0 }}>🚫 {l.game_replayBlocked}</span>}
-        {durationText && <span style={{ fontSize: 11, fontStyle: 'italic', color: variantText, marginInlineStart: hasMoves || entry.blocked ? 8 : 0 }}>⏱ {durationText}</span>}
+        {durationText && (
+          <span style={{ display: 'inline-flex', alignItems: 'center', gap: 2, fontSize: 11, fontStyle: 'italic', color: variantText, marginInlineStart: hasMoves || entry.blocked ? 8 : 0 }}>
+            {/* The app's own stopwatch: "⏱" is an empty box on a device without a colour emoji font. */}
+            <AppIconView icon="timer" size={11} />
+            {durationText}
+          </span>
+        )}
       </span>
       {trailing}
     </div>

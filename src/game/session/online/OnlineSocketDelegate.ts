@@ -4,7 +4,7 @@
 import type { Clock } from '../../../core';
 import { systemClock } from '../../../core';
 import type { FlightDurationInput } from '../../../rules';
-import type { LiveConnectionRegistry, RealtimeTokenSource, WsConnectionState, WsGameCommandService } from '../../../realtime';
+import type { GameSocketLink, LiveConnectionRegistry, RealtimeTokenSource, WsConnectionState, WsGameCommandService } from '../../../realtime';
 import type { EventBus } from '../../../assets';
 import type { WebSocketConnector } from '../../../platform';
 import { GameConnectionSummary, WsGameSession } from '../../../realtime';
@@ -76,6 +76,10 @@ export abstract class OnlineSocketDelegate {
 
   connectionState(): WsConnectionState | undefined {
     return this.session.connectionState();
+  }
+
+  get socketLink(): GameSocketLink {
+    return this.session.link;
   }
 
   socketStats(): unknown {

@@ -8,8 +8,13 @@ import { SimulatedBleAir } from '../../../../src/platform/ble/SimulatedBleAir';
 import type { ServiceContext } from '../../types';
 import { bleAirOf, DEVICE_ID, MAX_DEVICES, type Phone, run } from './bleAir';
 
+/** Where a page asks whether the air is served; the app looks only on a loopback origin, where this service runs. */
+export const BLE_AIR_PROBE_PATH = '/v1/nearby/air';
+
 export function registerBleAirRoutes(ctx: ServiceContext): void {
-  if (!ctx.testEndpoints) return;
+  // Always answered, so a page of a service without the air learns so without a failed request.
+  ctx.routes.http('GET', BLE_AIR_PROBE_PATH, () => ({ status: 200, body: { served: ctx.relayAir } }));
+  if (!ctx.relayAir) return;
   const air = new SimulatedBleAir(ctx.clock);
   const taps = bleAirOf(ctx);
   const phones = new Map<string, Phone>();

@@ -5,7 +5,9 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { CdnFetcher, CjkFontLoader } from '../../../../src/assets';
 import { MemoryFileStore, RecordingFontLoader } from '../../../../src/platform';
 import { startService, type LocalService } from '../../server';
-import { FONTS_INDEX_PATH, FONTS_PREFIX, cdnOf, cjkFontSources } from '.';
+import { CATALOGUE } from '../rewards';
+import { TOTEMS } from '../shared/totemAvatar';
+import { CONTENT_PACK_PATH, FONTS_INDEX_PATH, FONTS_PREFIX, cdnOf, cjkFontSources, rewardArtSets } from '.';
 
 const sha256 = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
 /** The face as its package ships it, read here on its own rather than through the service. */
@@ -62,5 +64,24 @@ describe('the CJK fonts of the local content network', () => {
     } finally {
       content.putFont(sc!.family, sc!.bytes);
     }
+  });
+});
+
+describe('the rewards pictures of the full pack', () => {
+  test('carry every badge the catalogue names, the secret badge, a frame per tier, both pictures of every casket kind and every totem', async () => {
+    const names = new Set(rewardArtSets().flatMap((set) => set.files.map((f) => f.logical)));
+    const wanted = [
+      ...CATALOGUE.map((g) => g.badge),
+      'badges/secret.webp',
+      ...['uncommon', 'rare', 'epic', 'legendary', 'mythic'].map((t) => `badges/frame_${t}.webp`),
+      ...['regular', 'wooden', 'silver', 'golden', 'jubilee', 'champion', 'diamond'].flatMap((k) => [`caskets/${k}_closed.webp`, `caskets/${k}_open.webp`]),
+      ...TOTEMS.map((t) => `totems/${t}.webp`),
+    ];
+    expect(wanted.filter((name) => !names.has(name))).toEqual([]);
+    // The manifest the app is handed by `npm start` lists them beside the classic board, each file served where it says.
+    const manifest = (await (await fetch(`${service.url}${CONTENT_PACK_PATH}`)).json()) as { sets: { files: { logical: string; url: string; sha256: string }[] }[] };
+    const file = manifest.sets.flatMap((s) => s.files).find((f) => f.logical === 'badges/frame_mythic.webp')!;
+    const served = new Uint8Array(await (await fetch(new URL(file.url, `${service.url}${CONTENT_PACK_PATH}`))).arrayBuffer());
+    expect(sha256(served)).toBe(file.sha256);
   });
 });

@@ -3,8 +3,9 @@
  * content packs, the locale packs and the fonts with their indexes and digests.
  */
 import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { ServiceControl } from '../../control';
 import { type LocalePackSource, readLocalePackSources } from '../../locales';
@@ -17,6 +18,8 @@ export const FONTS_PREFIX = `${CDN_PREFIX}/system/fonts/v1`;
 export const FONTS_INDEX_PATH = `${FONTS_PREFIX}/index.json`;
 /** The manifest of the pack the network offers from the start. */
 export const CLASSIC_PACK_PATH = `${PACKS_PREFIX}/classic.json`;
+/** The classic pack with the rewards' pictures: what `npm start` hands the app. */
+export const CONTENT_PACK_PATH = `${PACKS_PREFIX}/content.json`;
 
 /** One file of a content pack: its logical name and bytes, what the manifest announces, and what is served. */
 export interface ContentPackFile {
@@ -63,6 +66,24 @@ export function classicPackSets(): ContentPackSet[] {
       ],
     },
   ];
+}
+
+/** Where `scripts/makeRewardArt.ts` draws the rewards' pictures, one folder per kind of picture. */
+const REWARD_ART_DIR = fileURLToPath(new URL('./packArt', import.meta.url));
+const REWARD_ART_KINDS = ['badges', 'caskets', 'totems'] as const;
+
+/**
+ * The rewards' pictures, one set per kind ("badges/…", "caskets/…",
+ * "totems/…" by logical name), drawn at twice the size screens show them.
+ */
+export function rewardArtSets(): ContentPackSet[] {
+  return REWARD_ART_KINDS.map((kind) => ({
+    id: `${kind}/rewards`,
+    files: readdirSync(join(REWARD_ART_DIR, kind))
+      .filter((name) => name.endsWith('.webp'))
+      .sort()
+      .map((name) => ({ logical: `${kind}/${name}`, bytes: readFileSync(join(REWARD_ART_DIR, kind, name)), density: 2 })),
+  }));
 }
 
 const CLASSIC_BUNDLE = {
@@ -150,6 +171,11 @@ export class CdnContent {
   /** The classic pack of real board art and sounds, as published at start. */
   putClassicPack(name = 'classic'): PublishedPack {
     return this.putContentPack(name, classicPackSets(), CLASSIC_BUNDLE);
+  }
+
+  /** The classic pack with the rewards' pictures (badges, frames, caskets, totems), as published at start. */
+  putFullPack(name = 'content'): PublishedPack {
+    return this.putContentPack(name, [...classicPackSets(), ...rewardArtSets()], CLASSIC_BUNDLE);
   }
 
   /** Publishes a font at "<fonts>/<family>.ttf", where the app looks for it, and lists it in the fonts index. */

@@ -9,6 +9,7 @@ import { CDN_PREFIX, cdnOf, cjkFontSources, localePackSources } from './cdn';
 export function registerCdnRoutes(ctx: ServiceContext): void {
   const content = cdnOf(ctx);
   content.putClassicPack();
+  content.putFullPack();
   // Fonts are announced by their index, so the app can check each one before it uses it.
   for (const font of cjkFontSources()) content.putFont(font.family, font.bytes);
   // The real packs of the repository, with their digests in the index: any language among them can be switched to.

@@ -3,6 +3,7 @@ import { startService, type LocalService } from '../../index';
 import { authOf } from '../auth';
 import { clubsOf, FOUND_PRICE_PIPS, KICK_PAUSE_MS } from '.';
 import { coinsOf } from '../coins';
+import { complaintsOf, PAIR_LIMIT } from '../complaints';
 
 let service: LocalService;
 const tokens: Record<string, string> = {};
@@ -84,5 +85,23 @@ describe('the member cap', () => {
     club.members.delete(`${leader}-filler-1`);
     expect((await enter(id)).status).toBe(200);
     expect([club.members.size, club.members.get(ids[entrant]!)]).toEqual([cap, 'member']);
+  });
+
+  test("a club is reported once per reporter and for the club's own reasons, and its report counts against its leader's pair limit", async () => {
+    await signUp('dee');
+    const founded = await call('dee', 'POST', '/v1/clubs', { name: 'Larks', tag: 'LRK' }, { 'Idempotency-Key': 'lark' });
+    expect(founded.status).toBe(200);
+    const club = [...clubsOf(service).clubs.values()].find((c) => c.name === 'Larks')!.id;
+    const report = (club: string, reason: string, details = '') => call('cid', 'POST', `/v1/clubs/${club}/report`, details === '' ? { reason } : { reason, details });
+    expect((await report(club, 'stalling')).status).toBe(422);
+    expect((await report(club, 'abuse', 'x'.repeat(251))).status).toBe(422);
+    expect((await report(club, 'abuse')).status).toBe(200);
+    expect((await report(club, 'spam')).json.error?.code).toBe('already_complained');
+    // Complaints filed elsewhere against the leader use up the pair: the club's report is refused with the limit.
+    await signUp('eve');
+    const eve = authOf(service).user('eve');
+    for (let i = 0; i < PAIR_LIMIT; i++) complaintsOf(service).file(eve, ids['dee']!, `chat:${i}`, {});
+    const refused = await call('eve', 'POST', `/v1/clubs/${club}/report`, { reason: 'abuse' });
+    expect([refused.status, refused.json.error?.code]).toEqual([409, 'complaint_pair_limit_exceeded']);
   });
 });

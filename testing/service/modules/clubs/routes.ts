@@ -5,8 +5,12 @@
 import type { ServiceAnswer, ServiceRequest } from '../../http';
 import { fail } from '../../http';
 import type { ServiceContext } from '../../types';
+
+const CLUB_REPORT_REASONS = ['abuse', 'spam', 'other'];
+const CLUB_REPORT_DETAILS_MAX = 250;
 import { type AuthUser, withAuth } from '../auth';
 import { coinsOf } from '../coins';
+import { complaintsOf } from '../complaints';
 import { shellOf } from '../shell';
 import { CLUB_LANGUAGES, clubsService, COOLDOWN_MS, descriptionFault, dateKey, DEFAULT_RATING, FOUND_PRICE_PIPS, graphemes, KICK_PAUSE_MS, MAX_MEMBERS, MAX_OFFICERS, RENAME_PRICE_PIPS, REQUEST_TTL_MS, type ServiceClub, text, WEEK_MS, weekStartOf } from './clubs';
 
@@ -339,7 +343,15 @@ export function registerClubsRoutes(ctx: ServiceContext): void {
     const b = bodyOf(req);
     const reason = text(b['reason']);
     if (reason === '') return fail(422, 'validation_failed', 'A reason is needed', { violations: [{ field: 'reason', code: 'reason.required' }] });
-    s.reports.push({ clubId: c.id, by: me.profileId, reason, details: text(b['details']) });
+    // A club is reported for what it shows, not for play: "stalling" and unknown reasons are refused.
+    if (!CLUB_REPORT_REASONS.includes(reason)) return fail(422, 'validation_failed', 'Not a reason a club is reported for', { violations: [{ field: 'reason', code: 'reason.invalid' }] });
+    const details = text(b['details']);
+    if ([...details].length > CLUB_REPORT_DETAILS_MAX) return fail(422, 'validation_failed', 'Details too long', { violations: [{ field: 'details', code: 'details.too_long' }] });
+    // One report per club and reporter; the complaints against its leader count towards the pair's limit.
+    const leader = [...c.members].find(([, role]) => role === 'leader')?.[0] ?? '';
+    const filed = complaintsOf(ctx).file(me, leader, `club:${c.id}`, { reason, details });
+    if ((filed.status ?? 200) >= 400) return filed;
+    s.reports.push({ clubId: c.id, by: me.profileId, reason, details });
     return done;
   }));
 

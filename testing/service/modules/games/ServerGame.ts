@@ -131,7 +131,7 @@ export interface MatchPlace {
   readonly crawfordGame: boolean;
 }
 
-const WIN_POINTS: Readonly<Record<string, number>> = { oin: 1, single: 1, mars: 2, gammon: 2, coke: 3, backgammon: 3, home_mars: 4 };
+export const WIN_POINTS: Readonly<Record<string, number>> = { oin: 1, single: 1, mars: 2, gammon: 2, coke: 3, backgammon: 3, home_mars: 4 };
 
 export interface ServerGameDeps {
   readonly clock: Clock;

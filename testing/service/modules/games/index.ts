@@ -18,6 +18,8 @@ export { clockRuleOf, readRules, RulesError } from './rules';
 export type { GameRules } from './rules';
 export type { Seat } from './SeatClocks';
 export { CommandRefusal, ServerGame, winTypeOf } from './ServerGame';
+export { playBotGame } from './botGame';
+export type { BotGameResult } from './botGame';
 export type { GameResult, TurnRecord } from './ServerGame';
 export type { GameServerSettings } from './settings';
 

@@ -2,7 +2,8 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { startService, type LocalService } from '../../index';
 import { authOf } from '../auth';
 import { gamesOf } from '../games';
-import { userStreamOf } from '../userStream';
+import { tournamentsOf } from '../tournaments';
+import { userStreamOf, type UserStreamConnection } from '../userStream';
 
 let service: LocalService;
 const tokens: Record<string, string> = {};
@@ -58,6 +59,31 @@ describe('head-to-head', () => {
     const game = gamesOf(service).create({ pl1: user('ann'), pl2: user('bob'), rules: {} });
     const parts = userStreamOf(service).eventParts.map((part) => part(user('bob').id, { type: 'game_started', game_id: game.id }));
     expect(parts).toContainEqual({ pair_record: { total_games: 3, self_wins: 1, self_losses: 2, last_self_won: true, last_win_type: 'mars', variant: 'long_narde' } });
+  });
+
+  test('a tournament match that is ready names the opponent and carries the pair\'s record to both players', () => {
+    played('ann');
+    // A listening socket per player, as the service sees it: what it is sent is the event with every module's parts.
+    const sent: { userId: string; data: Record<string, unknown> }[] = [];
+    const stream = userStreamOf(service);
+    const sockets = ['ann', 'bob'].map((name): UserStreamConnection => {
+      const userId = user(name).id;
+      const socket = { send: (type: string, data: unknown) => void (type === 'tournament_match_ready' && sent.push({ userId, data: data as Record<string, unknown> })) };
+      return { socket: socket as unknown as UserStreamConnection['socket'], userId, topics: [], foreground: true };
+    });
+    for (const c of sockets) stream.connections.add(c);
+    try {
+      const tournaments = tournamentsOf(service);
+      const t = tournaments.create({ startsInMs: 1000, checkinWindowSec: 60 });
+      tournaments.register(t, user('ann'), undefined, false);
+      tournaments.register(t, user('bob'), undefined, false);
+      tournaments.advance(1000);
+      const of = (name: string) => sent.find((e) => e.userId === user(name).id)?.data;
+      expect(of('ann')).toMatchObject({ opponent_profile_id: ids['bob'], pair_record: { total_games: 4, self_wins: 3, self_losses: 1, last_self_won: true, variant: 'long_narde' } });
+      expect(of('bob')).toMatchObject({ opponent_profile_id: ids['ann'], pair_record: { total_games: 4, self_wins: 1, self_losses: 3, last_self_won: false } });
+    } finally {
+      for (const c of sockets) stream.connections.delete(c);
+    }
   });
 
   test('one note per viewer and target: read, written trimmed, refused when bad, on follow rows, deleted', async () => {

@@ -7,6 +7,7 @@ import { fail, ok } from '../../http';
 import type { ServiceContext } from '../../types';
 import { authOf, type AuthUser, withAuth } from '../auth';
 import { profileGameJson } from '../profile';
+import { rankingsOf } from '../rankings';
 import { H2H_BATCH_MAX, iso, NOTE_COLORS, NOTE_TEXT_MAX, PAGE_MAX, pairGames, pairRecord, stateOf, type StoredNote } from './headToHead';
 
 const bare = (body: unknown, status = 200): ServiceAnswer => ({ status, body });
@@ -27,7 +28,12 @@ function noteBody(req: ServiceRequest): { readonly refused: ServiceAnswer } | { 
 
 export function registerHeadToHeadRoutes(ctx: ServiceContext): void {
   const s = stateOf(ctx);
-  const profile = (id: string): AuthUser | undefined => authOf(ctx).state.users.find((u) => u.profileId === id);
+  /** A player the pages may name: an account, or one of the leaderboard's seeded players (who has no account). */
+  const profile = (id: string): Pick<AuthUser, 'profileId'> & { readonly id: string | undefined } | undefined => {
+    const account = authOf(ctx).state.users.find((u) => u.profileId === id);
+    if (account) return account;
+    return id.startsWith('seed-') && rankingsOf(ctx).players.has(id) ? { id: undefined, profileId: id } : undefined;
+  };
 
   ctx.routes.http('GET', '/v1/users/me/head-to-head', withAuth(ctx, (req, user) => {
     const ids = (req.query.get('ids') ?? '').split(',').filter((id) => id !== '');

@@ -49,7 +49,13 @@ export class NovusMatches {
     return this.create([NovusMatches.seatOf(user), BOT], options);
   }
 
-  createPair(first: AuthUser, second: AuthUser, options: NewNovusMatch = {}): NovusMatch {
+  /** What a match against the bot that a player starts from the tables starts with (the defaults unless a test asks). */
+  botMatchOptions: NewNovusMatch = {};
+
+  /** What a match the matchmaking pairs starts with (the defaults unless a test asks for a shorter one). */
+  pairedMatchOptions: NewNovusMatch = {};
+
+  createPair(first: AuthUser, second: AuthUser, options: NewNovusMatch = this.pairedMatchOptions): NovusMatch {
     return this.create([NovusMatches.seatOf(first), NovusMatches.seatOf(second)], options);
   }
 

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { startService, type LocalService } from '../../index';
 import { authOf } from '../auth';
 import { configOf } from '../config';
+import { rankingsOf } from '../rankings';
 import { AVATAR_MAX_BYTES, DEFAULT_HISTORY_CAP, NICKNAME_PRICE_PIPS, profileServiceOf, sniffImageType } from '.';
 import { gamesOf } from '../games/GameServer';
 import { chatRoomsOf } from '../chat';
@@ -114,6 +115,15 @@ test('details: an impossible or future birth date is refused, the rest is kept',
   expect((await call('PATCH', '/v1/users/me/details', { birth_date: '2999-01-01' })).status).toBe(422);
   expect((await call('PATCH', '/v1/users/me/details', { city: 'Baku', birth_date: '1990-02-28', show_country_flag: true })).json).toMatchObject({ city: 'Baku', birth_date: '1990-02-28', show_country_flag: true });
   expect((await call('GET', '/v1/users/me/details')).json).toMatchObject({ city: 'Baku', birth_date: '1990-02-28' });
+});
+
+test('the country of the personal details is the one the identity names and the leaderboard files the player under', async () => {
+  expect((await call('GET', '/v1/users/me')).json.country_code).toBeUndefined();
+  expect((await call('PATCH', '/v1/users/me/details', { country_code: 'AM' })).status).toBe(200);
+  expect((await call('GET', '/v1/users/me')).json).toMatchObject({ country_code: 'AM' });
+  expect(rankingsOf(service).players.get(profileId)?.country).toBe('AM');
+  expect((await call('PATCH', '/v1/users/me/details', { country_code: null })).status).toBe(200);
+  expect((await call('GET', '/v1/users/me')).json.country_code).toBeUndefined();
 });
 
 test('the e-mail change needs the current password; the verification has a cooldown and a link', async () => {

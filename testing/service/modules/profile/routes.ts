@@ -7,6 +7,7 @@ import type { ServiceContext } from '../../types';
 import { authOf, type AuthUser, body, passwordMatches, text, withAuth } from '../auth';
 import { configOf } from '../config';
 import { totemAvatarFields } from '../shared/totemAvatar';
+import { rankingsOf, seededGamesPage, seededProfileJson } from '../rankings';
 import { blocked, socialOf } from '../shared/socialGraph';
 import { chatRoomsOf } from '../chat';
 import { requestOrigin } from '../shared/origin';
@@ -121,18 +122,27 @@ export function registerProfileRoutes(ctx: ServiceContext): void {
   const { routes } = ctx;
   const service = () => profileServiceOf(ctx);
 
-  routes.http('GET', '/v1/users/me', withAuth(ctx, (_req, user) => json(identityJson(user, service().of(user)))));
+  // The identity names the country the leaderboard files the player under ("My country").
+  const countryOf = (user: AuthUser): Record<string, string> => {
+    const country = rankingsOf(ctx).players.get(user.profileId)?.country ?? '';
+    return country !== '' ? { country_code: country } : {};
+  };
+  routes.http('GET', '/v1/users/me', withAuth(ctx, (_req, user) => json({ ...identityJson(user, service().of(user)), ...countryOf(user) })));
 
   routes.http(
     'GET',
     '/v1/profiles/:id/games',
     withAuth(ctx, (req) => {
       const user = authOf(ctx).state.users.find((u) => u.profileId === req.params.id);
-      if (!user) return fail(404, 'not_found', 'Not found');
       const q = req.query;
       const page = Number(q.get('page') ?? '1');
       const perPage = Number(q.get('per_page') ?? '20');
       if (!Number.isInteger(page) || page < 1 || !Number.isInteger(perPage) || perPage < 1 || perPage > 100) return fail(400, 'invalid_request', 'Bad page');
+      if (!user) {
+        // The leaderboard's seeded players are no accounts; the rankings keep their pages.
+        const seeded = seededGamesPage(rankingsOf(ctx), req.params.id ?? '', { page, perPage, variant: q.get('variant') ?? undefined, source: q.get('source') ?? undefined });
+        return seeded ? json(seeded) : fail(404, 'not_found', 'Not found');
+      }
       const { kept, capped, cap } = historyOf(ctx, user, { variant: q.get('variant') ?? undefined, source: q.get('source') ?? undefined });
       const games = kept.slice((page - 1) * perPage, page * perPage).map(({ game, seat }) => profileGameJson(ctx, user, game, seat));
       return json({ games, total: kept.length, page, per_page: perPage, is_capped: capped, max_allowed: cap });
@@ -144,7 +154,10 @@ export function registerProfileRoutes(ctx: ServiceContext): void {
     '/v1/profiles/:id',
     withAuth(ctx, (req, me) => {
       const user = authOf(ctx).state.users.find((u) => u.profileId === req.params.id);
-      if (!user) return fail(404, 'not_found', 'Not found');
+      if (!user) {
+        const seeded = seededProfileJson(rankingsOf(ctx), req.params.id ?? '', ctx.clock.now());
+        return seeded ? json(seeded) : fail(404, 'not_found', 'Not found');
+      }
       return json(profileJson(ctx, req, user, me));
     }),
   );
@@ -296,6 +309,8 @@ export function registerProfileRoutes(ctx: ServiceContext): void {
         else details[field] = value;
       }
       if (typeof b.show_country_flag === 'boolean') details.show_country_flag = b.show_country_flag;
+      // The country is the one the leaderboard files the player under.
+      if ('country_code' in b) rankingsOf(ctx).setCountry(user.profileId, typeof details.country_code === 'string' ? details.country_code : '');
       details.updated_at = iso(service().time);
       return json({ ...details });
     }),

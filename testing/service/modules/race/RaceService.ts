@@ -15,6 +15,7 @@
 import type { ServiceContext, ServiceState } from '../../types';
 import { authOf, type AuthUser } from '../auth';
 import { configOf } from '../config';
+import { notificationsOf } from '../notifications';
 import { gamesOf, type ServerGame } from '../games';
 import { tablesOf } from '../tables';
 import { TournamentRefusal, tournamentsOf, type ServiceTournament, type TournamentService } from '../tournaments';
@@ -54,7 +55,12 @@ export interface RaceTemplate {
   readonly streakDoubleFrom: number;
   readonly minGames: number;
   readonly milestones: readonly { readonly wins: number; readonly pips: number }[];
+  /** Every race game's clock: seconds a turn and of the reserve. */
+  readonly clock: { readonly turnSec: number; readonly reserveSec: number };
 }
+
+/** The clock of the race games: a regular game's. */
+const RACE_CLOCK = { turnSec: 30, reserveSec: 180 } as const;
 
 const bothGames: readonly RaceVariantRules[] = [
   { variant: 'long_narde', match_scoring: 'margin_full', opening_dice_rule: 'carried' },
@@ -69,18 +75,21 @@ export const RACE_TEMPLATES: readonly RaceTemplate[] = [
     entryFee: 0, guarantee: 0, freerollBase: 1000, acceptsTickets: false, hideStandings: false, rakePercent: 0, bountyPercent: 0,
     payout: [500, 300, 200], ticketPlaces: 1, maxLosses: 3, maxRuns: 2, streakDoubleFrom: 3, minGames: 1,
     milestones: [{ wins: 3, pips: 50 }, { wins: 5, pips: 150 }],
+    clock: RACE_CLOCK,
   },
   {
     id: 'weekday-paid', name: 'Paid race', kind: 'paid', monthly: false, runsOn: (d) => d.getUTCDay() !== 0 && !lastDayOfMonth(d), variants: bothGames,
     entryFee: 500, guarantee: 2000, freerollBase: 0, acceptsTickets: true, hideStandings: true, rakePercent: 10, bountyPercent: 20,
     payout: [500, 300, 200], ticketPlaces: 0, maxLosses: 3, maxRuns: 3, streakDoubleFrom: 3, minGames: 3,
     milestones: [{ wins: 5, pips: 200 }],
+    clock: RACE_CLOCK,
   },
   {
     id: 'monthly', name: 'Big race', kind: 'paid', monthly: true, runsOn: lastDayOfMonth, variants: bothGames,
     entryFee: 1000, guarantee: 10_000, freerollBase: 0, acceptsTickets: true, hideStandings: true, rakePercent: 10, bountyPercent: 0,
     payout: [400, 250, 150, 100, 100], ticketPlaces: 0, maxLosses: 4, maxRuns: 3, streakDoubleFrom: 3, minGames: 3,
     milestones: [{ wins: 5, pips: 300 }, { wins: 8, pips: 800 }],
+    clock: RACE_CLOCK,
   },
 ];
 
@@ -174,6 +183,8 @@ export class RaceService {
   readonly races = new Map<string, ServiceRace>();
   /** Reminders by account id: "<template id>/<day>". */
   readonly reminders = new Map<string, Set<string>>();
+  /** The reminders sent at the races' starts, in order. */
+  readonly remindersSent: { readonly accountId: string; readonly raceId: string }[] = [];
   #timer: ReturnType<ServiceContext['clock']['setTimeout']> | undefined;
   #ticking = false;
 
@@ -300,7 +311,55 @@ export class RaceService {
     race.status = 'running';
     race.tournament.status = 'running';
     for (const e of race.tournament.entrants) if (e.status === 'registered') e.status = 'active';
+    this.#remind(race);
     this.tournaments.changed(race.tournament);
+  }
+
+  /** Those who asked to be reminded of the race hear of its start once: a notice in the inbox and a push. */
+  #remind(race: ServiceRace): void {
+    const key = `${race.template.id}/${race.day}`;
+    const inbox = notificationsOf(this.ctx);
+    for (const [accountId, wanted] of this.reminders) {
+      if (!wanted.delete(key)) continue;
+      const user = authOf(this.ctx).state.users.find((u) => u.id === accountId);
+      if (!user) continue;
+      const payload = { tournament_id: race.id };
+      inbox.add(user, { category: 'game', reason: 'race_started', title: `${race.template.name} has started`, body: 'Your race is on: enter and play your run.', payload });
+      inbox.push(user.id, { kind: 'race_started', ...payload });
+      this.remindersSent.push({ accountId, raceId: race.id });
+    }
+  }
+
+  // ---- the demo set ----
+
+  /** A race of the template on the day starting at `startsAt` (midnight UTC), made as the calendar would. */
+  seedRace(template: RaceTemplate, startsAt: number): ServiceRace {
+    return this.raceOf(template.id, dayText(startsAt)) ?? this.#create(template, startsAt);
+  }
+
+  /** A runner entered (free, no fee taken) with finished runs as given, the last one still running when `live`. */
+  seedRunner(race: ServiceRace, user: AuthUser, runs: readonly { readonly wins: number; readonly losses: number; readonly points: number }[], live: boolean): Runner {
+    if (this.tournaments.entrantOf(race.tournament, user) === undefined) this.tournaments.register(race.tournament, user, undefined, false);
+    const runner = race.runners.get(user.id) ?? this.#newRunner(race, user);
+    runs.forEach((r, i) => {
+      const run = newRun(runner.runs.length + 1, race.startsAt + i * 3_600_000);
+      Object.assign(run, { wins: r.wins, losses: r.losses, points: r.points, bestStreak: Math.min(r.wins, 3) });
+      const last = i === runs.length - 1;
+      if (!last || !live) {
+        run.state = last && !live && this.isOver(race) ? 'finished' : 'out';
+        run.endedAt = run.startedAt + 3_000_000;
+      }
+      runner.runs.push(run);
+    });
+    if (live && race.status === 'registration_open' && this.now() >= race.startsAt) this.#start(race);
+    this.tournaments.changed(race.tournament);
+    return runner;
+  }
+
+  /** Ends the race now: places, prizes and tickets as at its midnight. */
+  seedFinish(race: ServiceRace): void {
+    if (race.status === 'registration_open') this.#start(race);
+    if (race.status === 'running') this.#finish(race);
   }
 
   /** The bounty of one knockout: a share of every entry after the commission. */
@@ -508,7 +567,8 @@ export class RaceService {
       race.tournament.arenaQueue.delete(r.user.id);
       r.queuedAt = undefined;
     }
-    const rules = { variant };
+    // Race games run on the race's clock: a runner who sits still loses on time.
+    const rules = { variant, time_control: 'regular', clock_turn_sec: race.template.clock.turnSec, clock_bank_sec: race.template.clock.reserveSec };
     const game = b
       ? games.create({ pl1: a.user, pl2: b.user, rules, continuing: true })
       : games.createBotGame(a.user, { rules, continuing: true });
@@ -526,6 +586,8 @@ export class RaceService {
         variant,
         source: 'tournament',
         tournament_id: race.id,
+        // A race game left alone is lost like any tournament game: the app calls the player to it.
+        away_loses: true,
       });
     }
     game.ended.add(() => this.#gameEnded(race, game, variant, pairedAt, a, b));

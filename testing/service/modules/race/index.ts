@@ -4,14 +4,19 @@
  * runs, the player's history with its coin ledger, entering a race (again for
  * a new run) and reminders. The race's games go through its tournament's
  * arena queue ("/v1/tournaments/<id>/arena/queue"), which asks this module
- * first. Test lever, with the test endpoints: POST "/test/race/clock"
- * {advance_ms} moves the races' (and tournaments') clock and runs them on.
+ * first. The races' games run on the race's clock; a reminder is sent (an
+ * inbox notice and a push) when its race starts. Test levers, with the test
+ * endpoints: POST "/test/race/clock" {advance_ms} moves the races' (and
+ * tournaments') clock and runs them on; POST "/test/race/seed" makes the demo
+ * races (`seedRaces`): yesterday's finished with prizes, today's in play with
+ * racers on their second run.
  */
 import type { ServiceModule } from '../../types';
 import { racesOf } from './RaceService';
 import { registerRaceRoutes } from './routes';
 
 export { BOT_WAIT_MS, RACE_TEMPLATES, RaceService, racesOf } from './RaceService';
+export { seedRaces } from './seeds';
 export type { RaceTemplate, Runner, ServiceRace } from './RaceService';
 
 export const raceModule: ServiceModule = {

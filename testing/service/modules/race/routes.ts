@@ -7,6 +7,7 @@ import type { ServiceContext } from '../../types';
 import { type AuthUser, withAuth } from '../auth';
 import { TournamentRefusal } from '../tournaments';
 import { racesOf } from './RaceService';
+import { seedRaces } from './seeds';
 import { bestJson, historyEntryJson, historyJson, iso, limitOf, playerPageJson, raceJson, rowJson, weekJson } from './wire';
 
 function answer(run: () => ServiceAnswer): ServiceAnswer {
@@ -94,5 +95,9 @@ export function registerRaceRoutes(ctx: ServiceContext): void {
     tournaments.advance(ms);
     s.tick();
     return ok({ offset_ms: tournaments.offsetMs, now: iso(s.now()) });
+  });
+  routes.http('POST', '/test/race/seed', () => {
+    const { finished, running } = seedRaces(ctx);
+    return ok({ finished_id: finished.id, running_id: running.id });
   });
 }

@@ -15,7 +15,7 @@ function rulesJson(race: ServiceRace): Record<string, unknown> {
     max_losses: t.maxLosses,
     max_runs: t.maxRuns,
     min_games: t.minGames,
-    clock: { turn_sec: 0, reserve_sec: 0 },
+    clock: { turn_sec: t.clock.turnSec, reserve_sec: t.clock.reserveSec },
     hide_standings: t.hideStandings,
     entry_fee: t.entryFee,
     rake_percent: t.rakePercent,

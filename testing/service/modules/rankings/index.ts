@@ -8,7 +8,9 @@
  * revision of "leaderboard:<variant>".
  *
  * GET /v1/leaderboard (page, per_page, sort_by, variant, country, around=me),
- * GET /v1/leaderboard/countries (variant), GET /v1/profiles/:id/rating-history (variant).
+ * GET /v1/leaderboard/countries (variant), GET /v1/profiles/:id/rating-history (variant). The seeded
+ * players' public profiles, with a history of games made from their ids, are served through the
+ * profile module's GET /v1/profiles/:id and /v1/profiles/:id/games.
  * Tests set an account's country with `rankingsOf(service).setCountry` or
  * PUT /v1/test/rankings/country {login, country}.
  */
@@ -17,6 +19,7 @@ import { rateEndedGames } from './rankings';
 import { registerRankingsRoutes } from './routes';
 
 export { RANKING_SORT_KEYS, rankingsOf, RankingsService, START_RATING, winRate } from './rankings';
+export { seededGamesPage, seededProfileJson } from './seededProfiles';
 export type { RankedPlayer, RankedStats, RatingChange } from './rankings';
 
 export const rankingsModule: ServiceModule = {

@@ -6,6 +6,7 @@ import type { ServiceContext, ServiceState } from '../../types';
 import { authOf, type AuthUser } from '../auth';
 import { coinsOf } from '../coins';
 import { gamesOf, type ServerGame } from '../games';
+import { totemOf as accountTotemOf } from '../shared/totemAvatar';
 import { userStreamOf } from '../userStream';
 import type { Counter } from './catalogue';
 import { CATALOGUE, findStep } from './catalogue';
@@ -42,9 +43,9 @@ export function loseNextOpenAnswer(ctx: { readonly state: ServiceState }): void 
   stateOf(ctx).loseNextAnswer = true;
 }
 
-/** Every account's totem is named after its profile. */
-export function totemOf(profileId: string): string {
-  return `totem-${profileId.slice(0, 8)}`;
+/** An account's totem in the battle is the one its profile shows (the totem of its avatar). */
+export function totemOf(userId: string): string {
+  return accountTotemOf(userId);
 }
 
 const iso = (ms: number | undefined) => (ms === undefined ? undefined : new Date(ms).toISOString());
@@ -150,7 +151,7 @@ export function settle(ctx: ServiceContext, game: ServerGame): Map<string, Recor
   const loser = game.seats[result.winner === 'pl1' ? 'pl2' : 'pl1'];
   // The totem battle counts before the games do, so "in the battle" means before this game.
   if (winner.userId !== null && loser.userId !== null) {
-    parts.set(winner.userId, book.totemGame(winner.userId, loser.userId, { winner: totemOf(winner.user.user_profile_id), loser: totemOf(loser.user.user_profile_id) }));
+    parts.set(winner.userId, book.totemGame(winner.userId, loser.userId, { winner: totemOf(winner.userId), loser: totemOf(loser.userId) }));
   }
   const events: [string, { readonly type: string } & Record<string, unknown>][] = [];
   for (const seat of ['pl1', 'pl2'] as const) {
@@ -208,7 +209,8 @@ export function addTotemBattles(ctx: ServiceContext): void {
       const theirs = mine === game.seats.pl1 ? game.seats.pl2 : game.seats.pl1;
       const againstBot = game.isBot(theirs === game.seats.pl1 ? 'pl1' : 'pl2');
       if (!mine || (theirs.userId === null && !againstBot)) return undefined;
-      return { totem_battle: book.totemStart(userId, againstBot ? null : theirs.userId, totemOf(theirs.user.user_profile_id)) };
+      // The bot has no account: its totem follows from its profile, as an account's from its id.
+      return { totem_battle: book.totemStart(userId, againstBot ? null : theirs.userId, totemOf(theirs.userId ?? theirs.user.user_profile_id)) };
     }
     return undefined;
   });

@@ -6,6 +6,7 @@ import { fail, ok } from '../../http';
 import type { ServiceContext } from '../../types';
 import { authOf, withAuth } from '../auth';
 import { coinsOf } from '../coins';
+import { TOTEMS } from '../shared/totemAvatar';
 import { userStreamOf } from '../userStream';
 import { badgeJson, casketJson, KINDS, oddsJson, overviewJson, PER_PAGE_MAX, positiveInt, stateOf, totemOf } from './rewards';
 
@@ -75,14 +76,14 @@ export function registerRewardsRoutes(ctx: ServiceContext): void {
     const meetings = book.meetings(user.id);
     const last = rules.tiers[rules.tiers.length - 1] ?? 0;
     const totems = [...meetings.entries()].map(([totem, m]) => ({ totem, image_url: '', ranked_games: m.rankedGames, counted_wins: m.countedWins, tier: rules.tiers.filter((t) => m.countedWins >= t).length, counted_today: m.countedToday }));
-    const own = totemOf(user.profileId);
+    const own = totemOf(user.id);
     return ok({
       profile_id: user.profileId,
       own_totem: own,
       in_battle: account.rankedGames >= rules.unlockGames,
       games_played: account.rankedGames,
       rules: { unlock_games: rules.unlockGames, daily_wins_per_totem: rules.dailyWinsPerTotem, tiers: [...rules.tiers] },
-      summary: { met: totems.length, opened: totems.filter((t) => t.tier > 0).length, mastered: totems.filter((t) => last > 0 && t.counted_wins >= last).length, total: authOf(ctx).users.length },
+      summary: { met: totems.length, opened: totems.filter((t) => t.tier > 0).length, mastered: totems.filter((t) => last > 0 && t.counted_wins >= last).length, total: TOTEMS.length },
       totems: [{ totem: own, image_url: '', ranked_games: 0, counted_wins: 0, tier: 0 }, ...totems],
     });
   }));

@@ -5,7 +5,8 @@
 import type { ServiceAnswer, ServiceRequest } from '../../http';
 import { fail } from '../../http';
 import type { ServiceContext } from '../../types';
-import { type AuthUser, withAuth } from '../auth';
+import { authOf, type AuthUser, findUserByLogin, withAuth } from '../auth';
+import { FEED_EVENT_KINDS, type FeedEventKind, recordFeedEvent } from './feedEvents';
 import { SCOPES, socialService, text, type KudosKey, type SocialRefusal } from './social';
 
 const top = (body: unknown): ServiceAnswer => ({ status: 200, body });
@@ -133,6 +134,17 @@ export function registerSocialRoutes(ctx: ServiceContext): void {
     return isRefusal(reminded) ? refusal(reminded) : top(reminded);
   }));
   if (!ctx.testEndpoints) return;
+  // {login, kind, payload?}: something the player did that the feed shows (a sprint won, a race place, an achievement).
+  routes.http('POST', '/v1/test/social/feed-events', (req) => {
+    const b = bodyOf(req);
+    const author = findUserByLogin(authOf(ctx).state, text(b['login']));
+    const kind = text(b['kind']);
+    if (!author) return fail(404, 'user_not_found', 'No such account');
+    if (!(FEED_EVENT_KINDS as readonly string[]).includes(kind)) return fail(422, 'invalid_kind', 'Not a feed event kind');
+    const payload = typeof b['payload'] === 'object' && b['payload'] !== null && !Array.isArray(b['payload']) ? (b['payload'] as Record<string, unknown>) : {};
+    const recorded = recordFeedEvent(ctx, { authorProfileId: author.profileId, kind: kind as FeedEventKind, at: ctx.clock.now(), payload });
+    return top({ entry_id: recorded.entryId });
+  });
   // {inviter, friend, email_verified?, games?} by login: the friend signed up through the inviter's link.
   routes.http('POST', '/v1/test/social/referrals', (req) => {
     const b = bodyOf(req);

@@ -2,7 +2,10 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { startService, type LocalService } from '../../index';
 import { authOf } from '../auth';
 import { gamesOf } from '../games';
-import { REMIND_COOLDOWN_MS } from '.';
+import { rankingsOf, START_RATING } from '../rankings';
+import { blogOf } from '../blog';
+import { tournamentsOf } from '../tournaments';
+import { recordFeedEvent, REMIND_COOLDOWN_MS, type FeedEventKind } from '.';
 
 let service: LocalService;
 const tokens: Record<string, string> = {};
@@ -102,5 +105,59 @@ describe('spectator audiences', () => {
     const body = (await made.json()) as { data?: { game_id?: string }; game_id?: string };
     const gameId = body.data?.game_id ?? body.game_id ?? '';
     expect((await call(viewer, 'GET', `/v1/games/${gameId}/state`)).status).toBe(watchable ? 200 : 403);
+  });
+});
+
+describe("the feed's card kinds", () => {
+  test("a followed player's tournament win, post, sprint win, race place and achievements are cards of their kinds, newest first", async () => {
+    for (const name of ['dan', 'eve']) {
+      ids[name] = authOf(service).createUser({ username: name, password: 'secret-pass', nickname: name }).profileId;
+      tokens[name] = authOf(service).signIn(name).accessToken;
+    }
+    expect((await call('eve', 'POST', '/v1/follows', { target_user_profile_id: ids['dan'] })).status).toBe(200);
+    const dan = authOf(service).user('dan');
+    const clock = { at: Date.now() - 10 * 60_000 };
+    const at = () => (clock.at += 60_000);
+    // A tournament Dan won, read from the tournaments as they stand.
+    const t = tournamentsOf(service).create({ name: 'Spring cup', startsInMs: 1000 });
+    const entrant = tournamentsOf(service).register(t, dan, undefined, false);
+    t.status = 'finished';
+    t.startsAt = at();
+    entrant.status = 'winner';
+    // A post Dan published.
+    const store = blogOf(service);
+    const stamp = new Date(at()).toISOString();
+    store.posts.push({ postId: store.nextId('bp-'), publicId: store.nextPublicId(), authorId: dan.profileId, title: 'Opening traps', summary: 'Three to avoid', bodyMarkdown: 'x', rawHtml: undefined, language: 'en', status: 'published', quality: 'ok', commentsEnabled: true, commentsClosedByStaff: false, gameId: undefined, publishedAt: stamp, updatedAt: stamp, deleted: false });
+    // The rest as the modules (or a test) record them.
+    const recorded: [string, Record<string, unknown>][] = [
+      ['sprint_won', { period: 'week', variant: 'backgammon' }],
+      ['race_place', { place: 2, tournament_id: 'race-1' }],
+      ['achievement', { achievement_id: 'first_win', tier: 'common' }],
+      ['achievement_rare', { achievement_id: 'mars_master', tier: 'legendary' }],
+    ];
+    for (const [kind, payload] of recorded) recordFeedEvent(service, { authorProfileId: dan.profileId, kind: kind as FeedEventKind, at: at(), payload });
+    // Outside Eve's circle nothing shows.
+    recordFeedEvent(service, { authorProfileId: ids['cid']!, kind: 'sprint_won', at: at(), payload: {} });
+    const cards = ((await call('eve', 'GET', '/v1/feed')).json['cards'] as { kind: string; payload: Record<string, unknown>; author: { user_profile_id: string } }[]);
+    expect(cards.map((c) => c.kind)).toEqual(['achievement_rare', 'achievement', 'race_place', 'sprint_won', 'blog_post', 'tournament_won']);
+    expect(cards.every((c) => c.author.user_profile_id === ids['dan'])).toBe(true);
+    expect(cards.find((c) => c.kind === 'tournament_won')?.payload).toMatchObject({ tournament_id: t.id, name: 'Spring cup' });
+    expect(cards.find((c) => c.kind === 'blog_post')?.payload).toMatchObject({ title: 'Opening traps', summary: 'Three to avoid', has_game: false });
+    expect((await call('eve', 'GET', '/v1/feed/badge')).json).toEqual({ new: true });
+  });
+
+  test("a player's week carries their one rating, and a seeded player of the board has an empty week and takes notes", async () => {
+    const fay = authOf(service).createUser({ username: 'fay', password: 'secret-pass', nickname: 'fay' });
+    tokens['fay'] = authOf(service).signIn('fay').accessToken;
+    gamesOf(service).createBotGame(fay, { rules: { earns_coins: true } }).finish('pl1', 'bear_off', 'oin');
+    const after = rankingsOf(service).ratingOf(fay.profileId, 'long_narde').rating;
+    const week = (await call('fay', 'GET', `/v1/profiles/${fay.profileId}/week`)).json as { days: { games: { variant: string; rating_start: number; rating_end: number }[] }[] };
+    expect(week.days.flatMap((d) => d.games)).toEqual([{ variant: 'long_narde', games: 1, rating_start: START_RATING, rating_end: after }]);
+    expect(after).toBeGreaterThan(START_RATING);
+    expect((await call('fay', 'GET', '/v1/profiles/seed-007/week')).json).toEqual({ days: [] });
+    expect((await call('fay', 'GET', '/v1/profiles/seed-999/week')).status).toBe(404);
+    expect((await call('fay', 'PUT', '/v1/player-notes/seed-007', { color: 'teal', note_text: 'strong' })).status).toBe(200);
+    expect((await call('fay', 'GET', '/v1/player-notes/seed-007')).json).toMatchObject({ color: 'teal', note_text: 'strong' });
+    expect((await call('fay', 'GET', '/v1/profiles/seed-007/head-to-head?page=1')).json).toMatchObject({ total_games: 0, games: [] });
   });
 });

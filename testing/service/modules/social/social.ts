@@ -1,16 +1,19 @@
 /**
  * The social graph's work for the endpoints: who a player's friends,
  * followings and followers are, requests, blocks and follows, the feed built
- * from the finished games the service ran (cards, the week's digest, kudos),
+ * from the finished games the service ran and the players' other events
+ * (tournaments won, posts, sprint and race places, achievements: cards), the
+ * week's digest and kudos,
  * a player's week, and referral invites. Refusals come back as codes; the
  * routes turn them into answers.
  */
 import type { ServiceContext } from '../../types';
 import { authOf, type AuthUser } from '../auth';
 import { gamesOf } from '../games';
+import { feedEventsOf } from './feedEvents';
 import { noteFieldsFor } from '../headToHead';
 import { notificationsOf } from '../notifications';
-import { rankingsOf } from '../rankings';
+import { rankingsOf, START_RATING } from '../rankings';
 import { areFriends, blocked, follows, pair, socialOf, type FriendRequestRow, type Referral } from '../shared/socialGraph';
 import { userStreamOf } from '../userStream';
 
@@ -217,17 +220,32 @@ export function socialService(ctx: Pick<ServiceContext, 'state' | 'clock'>) {
   };
   const digestHead = () => ({ week: weekOf(), released_at: new Date(now() - (now() % WEEK_MS)).toISOString(), from: new Date(now() - (now() % WEEK_MS)).toISOString() });
   /** A page of the feed from `start`; the first page also carries the week's digest and who is playing now. */
+  /** The other events of the circle's players: tournaments won, posts, sprint and race places, achievements. */
+  const eventsOf = (me: string) => {
+    const circle = circleOf(me);
+    return feedEventsOf(ctx).flatMap((e) => {
+      const author = byProfile(e.authorProfileId);
+      const relation = circle.get(e.authorProfileId);
+      return author && relation ? [{ event: e, author, relation, at: e.at }] : [];
+    });
+  };
+  /** The feed's entries, newest first: the circle's won games and their other events. */
+  const entriesOf = (me: string) =>
+    [
+      ...winsOf(me).map((w) => ({ at: w.at, author: w.author, relation: w.relation, entryId: `game:${w.game.id}`, kind: 'sprint_won', payload: { period: 'day', variant: w.game.rules.variant === 'longNarde' ? 'long_narde' : w.game.rules.variant } as Record<string, unknown> })),
+      ...eventsOf(me).map((e) => ({ at: e.at, author: e.author, relation: e.relation, entryId: e.event.entryId, kind: e.event.kind as string, payload: { ...e.event.payload } })),
+    ].sort((a, b) => b.at - a.at);
   const feedPage = (me: AuthUser, start: number) => {
-    const wins = winsOf(me.profileId);
+    const wins = entriesOf(me.profileId);
     const pageWins = wins.slice(start, start + 20);
     const cards = pageWins.map((w) => ({
-      kind: 'sprint_won',
-      entry_id: `game:${w.game.id}`,
+      kind: w.kind,
+      entry_id: w.entryId,
       occurred_at: new Date(w.at).toISOString(),
-      payload: { period: 'day', variant: w.game.rules.variant === 'longNarde' ? 'long_narde' : w.game.rules.variant },
+      payload: w.payload,
       author: userJson(w.author),
       relation: w.relation,
-      kudos: kudosJson(`${w.author.profileId}\nentry:game:${w.game.id}`, me.profileId),
+      kudos: kudosJson(`${w.author.profileId}\nentry:${w.entryId}`, me.profileId),
       can_play: true,
     }));
     const people = start === 0 ? digestPeople(me.profileId) : [];
@@ -240,7 +258,7 @@ export function socialService(ctx: Pick<ServiceContext, 'state' | 'clock'>) {
     return { cards, digests, playing_now: playingNow, ...(start + 20 < wins.length ? { next_cursor: String(start + 20) } : {}) };
   };
   const markFeedSeen = (me: AuthUser) => s.seenAt.set(me.profileId, now());
-  const feedHasNew = (me: AuthUser) => winsOf(me.profileId).some((w) => w.at > (s.seenAt.get(me.profileId) ?? -1));
+  const feedHasNew = (me: AuthUser) => entriesOf(me.profileId).some((w) => w.at > (s.seenAt.get(me.profileId) ?? -1));
   /** A page of fifty of the digest of `week`; only this week's has people. */
   const digestPage = (me: AuthUser, week: string | null, page: number) => {
     const people = week === weekOf() ? digestPeople(me.profileId) : [];
@@ -262,7 +280,8 @@ export function socialService(ctx: Pick<ServiceContext, 'state' | 'clock'>) {
   /** The player's games of the last seven days by day and game; none for no such player. */
   const playerWeek = (profileId: string) => {
     const u = byProfile(profileId);
-    if (!u) return undefined;
+    // A seeded player of the leaderboard has a page but played no game here this week.
+    if (!u) return profileId.startsWith('seed-') && rankingsOf(ctx).players.has(profileId) ? { days: [] } : undefined;
     const since = now() - WEEK_MS;
     const days = new Map<string, Map<string, number>>();
     for (const g of gamesOf(ctx).games.values()) {
@@ -273,7 +292,13 @@ export function socialService(ctx: Pick<ServiceContext, 'state' | 'clock'>) {
       row.set(variant, (row.get(variant) ?? 0) + 1);
       days.set(day, row);
     }
-    return { days: [...days].map(([day, row]) => ({ day, games: [...row].map(([variant, games]) => ({ variant, games, rating_start: 500, rating_end: 500 })), events: [] })) };
+    // The day's ratings are the player's one rating in the variant: after the day before, and after the day.
+    const ratingsOn = (day: string, variant: string) => {
+      const history = rankingsOf(ctx).statsOf(profileId, variant)?.history ?? [];
+      const before = [...history].reverse().find((h) => h.day < day)?.rating ?? START_RATING;
+      return { rating_start: before, rating_end: history.find((h) => h.day === day)?.rating ?? before };
+    };
+    return { days: [...days].map(([day, row]) => ({ day, games: [...row].map(([variant, games]) => ({ variant, games, ...ratingsOn(day, variant) })), events: [] })) };
   };
 
   // ---- referrals ----

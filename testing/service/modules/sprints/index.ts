@@ -10,7 +10,8 @@
  * GET /v1/sprints (variant), GET /v1/sprints/months (variant, limit),
  * PUT /v1/sprints/months/:month/motto {variant, motto, dry_run}.
  * Tests close a period with `sprintsOf(service).closePeriod(variant, period)`
- * or POST /v1/test/sprints/close {variant, period}, and end a month's motto
+ * or POST /v1/test/sprints/close {variant, period, gains?: [{profile_id, gain, games}]} (the gains counted
+ * first, so that a flow closes a month with a winner of its choosing), and end a month's motto
  * window with `closeMottoWindow(variant, month)`.
  */
 import type { ServiceModule } from '../../types';

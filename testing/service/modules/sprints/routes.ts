@@ -57,6 +57,21 @@ export function registerSprintsRoutes(ctx: ServiceContext): void {
       const period = b['period'];
       if (!VARIANTS.includes(variant)) return fail(422, 'invalid_variant', 'Unknown variant');
       if (period !== 'day' && period !== 'week' && period !== 'month') return fail(422, 'invalid_period', 'A period is day, week or month');
+      // Gains to count before the close, as rated games would have: a flow names the players who took the places.
+      const gains = b['gains'] ?? [];
+      if (!Array.isArray(gains)) return fail(422, 'invalid_gains', 'gains is a list of {profile_id, gain, games}');
+      const read: { profileId: string; gain: number; games: number }[] = [];
+      for (const g of gains) {
+        const e = bodyOf(g);
+        const profileId = e['profile_id'];
+        const gain = e['gain'];
+        const games = e['games'] ?? 1;
+        if (typeof profileId !== 'string' || profileId === '' || !Number.isInteger(gain) || !Number.isInteger(games) || (games as number) < 1) {
+          return fail(422, 'invalid_gains', 'Each gain names a profile_id, a whole gain and at least one game');
+        }
+        read.push({ profileId, gain: gain as number, games: games as number });
+      }
+      for (const g of read) sprints.credit(variant, g.profileId, g.gain, g.games);
       sprints.closePeriod(variant, period);
       return ok({ variant, period });
     });

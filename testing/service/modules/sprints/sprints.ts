@@ -136,6 +136,11 @@ export class SprintsService {
     if (item) item.mottoUntil = this.ctx.clock.now();
   }
 
+  /** Test control: counts a gain over some games in the variant's running periods, as that many rated games would. */
+  credit(variant: string, profileId: string, gain: number, games: number): void {
+    for (let i = 0; i < games; i++) this.add({ variant, profileId, delta: i === 0 ? gain : 0 });
+  }
+
   add(change: RatingChange): void {
     this.roll(change.variant);
     for (const period of PERIODS) {

@@ -23,6 +23,13 @@ export function buildElimination(t: ServiceTournament, ids: readonly (string | u
     t.matches.push(...matches);
     columns.push(matches);
   }
+  const semis = columns[t.playoffRounds - 2];
+  if (t.thirdPlace && semis !== undefined && (t.format === 'single_elimination' || t.format === 'groups_playoff')) {
+    // Played beside the final, by the semi-finals' losers.
+    const third = newMatch(newRound(t, 'third_place', 1, firstStage + t.playoffRounds - 1));
+    t.matches.push(third);
+    semis.forEach((m, i) => drop(m, third, i % 2 === 0 ? 1 : 2));
+  }
   return columns;
 }
 

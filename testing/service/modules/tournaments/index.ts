@@ -5,8 +5,11 @@
  * player's matches, live and match games, entry, withdrawal, check-in, the
  * arena queue and the player's tickets. The runner moves every tournament on
  * by itself; test levers: `tournamentsOf(service)` and, with the test
- * endpoints, POST "/test/tournaments" (make one, with bot entrants) and
- * POST "/test/tournaments/clock" {advance_ms} (move the runner's clock).
+ * endpoints, POST "/test/tournaments" (make one, with bot entrants, its
+ * check-in window, a third-place match), POST "/test/tournaments/<id>/start"
+ * (start it now: the bracket is drawn and its first matches wait for
+ * check-in) and POST "/test/tournaments/clock" {advance_ms} (move the
+ * runner's clock).
  */
 import type { ServiceModule } from '../../types';
 import { registerTournamentRoutes } from './routes';

@@ -1,21 +1,27 @@
 /**
- * Playing a match: two bot entrants settle it by seed; otherwise it goes to
+ * Playing a match: two bot entrants settle it by seed, or play it out where
+ * the tournament says so (the bot on both sides, the rules engine checking
+ * every play, the dice from the match's own seed); otherwise it goes to
  * the game server (a bot seat where one side is a bot entrant), both players
  * are told the game started, and each game's end scores the match: on to the
  * next game until a side reaches the target, a cancelled game played again.
  */
-import { gamesOf, type ServerGame } from '../games';
+import { createHash } from 'node:crypto';
+import { GameVariant } from '../../../../src/rules';
+import { gamesOf, playBotGame, type ServerGame } from '../games';
 import { CONFIRM_WINDOW_MS, entrantById, isOver, type Match, type ServiceTournament, type TournamentRun } from './model';
 import { decide } from './outcomes';
 
-/** Two bots settle their match at once, the better seed winning; otherwise the game server plays it. */
+/** Two bots settle their match at once, by seed or by play; otherwise the game server plays it. */
 export function playMatch(run: TournamentRun, t: ServiceTournament, m: Match): void {
   const a = entrantById(t, m.p1)!;
   const b = entrantById(t, m.p2)!;
   if (a.user === undefined && b.user === undefined) {
-    if (a.seed < b.seed) m.score1 = t.matchTargetPoints;
+    // The bot plays no novus: two bots of a novus tournament still go by seed.
+    if (t.botsPlay && t.variant !== 'novus') playOutBotMatch(t, m);
+    else if (a.seed < b.seed) m.score1 = t.matchTargetPoints;
     else m.score2 = t.matchTargetPoints;
-    decide(run, t, m, a.seed < b.seed ? a.participantId : b.participantId, 'completed');
+    decide(run, t, m, m.score1 > m.score2 ? a.participantId : b.participantId, 'completed');
     return;
   }
   const games = gamesOf(run.ctx);
@@ -75,3 +81,14 @@ function gameEnded(run: TournamentRun, t: ServiceTournament, m: Match, game: Ser
   run.tick();
 }
 
+
+/** Games of two bots until one side reaches the match's target; each game's dice come from the match and the game's number. */
+function playOutBotMatch(t: ServiceTournament, m: Match): void {
+  const variant = GameVariant.fromWire(t.variant) === 'backgammon' ? 'backgammon' : 'longNarde';
+  for (let game = 1; m.score1 < t.matchTargetPoints && m.score2 < t.matchTargetPoints; game++) {
+    const seed = createHash('sha256').update(`${t.id}/${m.matchId}/${game}`).digest('hex');
+    const played = playBotGame(variant, seed);
+    if (played.winner === 'pl1') m.score1 += played.points;
+    else m.score2 += played.points;
+  }
+}

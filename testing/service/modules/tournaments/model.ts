@@ -98,6 +98,10 @@ export interface ServiceTournament {
   readonly checkinWindowSec: number;
   /** How long a match of two bot entrants takes; 0 settles it at once. */
   readonly botMatchMs: number;
+  /** Two bot entrants play their match out (the bot against itself, through the rules engine) instead of the better seed winning. */
+  readonly botsPlay: boolean;
+  /** A single elimination (or a playoff) of four or more plays a match for third place between its semi-finals' losers. */
+  readonly thirdPlace: boolean;
   /** When the last stage ended, by the same reckoning: the next stage opens then (or at the start). */
   stageEndedAt: number;
   stageOpenedAt: number;
@@ -145,6 +149,10 @@ export interface NewTournament {
   readonly bots?: number;
   /** How long a match of two bot entrants takes; at once by default. */
   readonly botMatchMs?: number;
+  /** Bot entrants play their matches out; by default the better seed wins them. */
+  readonly botsPlay?: boolean;
+  /** A match for third place in an elimination bracket of four or more. */
+  readonly thirdPlace?: boolean;
   /** An arena's length from its start; one hour by default. */
   readonly endsInMs?: number;
 }
@@ -190,6 +198,8 @@ export function newTournament(spec: NewTournament, now: number): ServiceTourname
     matchTargetPoints: spec.matchTargetPoints ?? 1,
     checkinWindowSec: spec.checkinWindowSec ?? 120,
     botMatchMs: Math.max(0, spec.botMatchMs ?? 0),
+    botsPlay: spec.botsPlay ?? false,
+    thirdPlace: spec.thirdPlace ?? false,
     stageEndedAt: 0,
     stageOpenedAt: 0,
     startsAt,

@@ -30,8 +30,9 @@ export function decide(run: TournamentRun, t: ServiceTournament, m: Match, winne
     loser.streak = 0;
   }
   const round = t.rounds.find((r) => r.roundId === m.roundId);
-  const knockout = round !== undefined && (t.format === 'single_elimination' || (t.format === 'groups_playoff' && round.bracket === 'main'));
-  if (knockout) singleElimination(run, t, m, winner, loser);
+  const knockout = round !== undefined && (t.format === 'single_elimination' || (t.format === 'groups_playoff' && (round.bracket === 'main' || round.bracket === 'third_place')));
+  if (knockout && round.bracket === 'third_place') thirdPlace(run, t, winner, loser);
+  else if (knockout) singleElimination(run, t, m, winner, loser);
   if (t.format === 'double_elimination') doubleElimination(run, t, m, winner, loser);
   if (t.format === 'arena') {
     // Back in the queue for the next game, whatever became of this one.
@@ -43,9 +44,27 @@ export function decide(run: TournamentRun, t: ServiceTournament, m: Match, winne
   run.changed(t);
 }
 
-/** A knockout: the loser is out at the place its round gives, the winner takes its side of the next match. */
+/** The match for third place: its winner is third, its loser fourth. */
+function thirdPlace(run: TournamentRun, t: ServiceTournament, winner: Entrant | undefined, loser: Entrant | undefined): void {
+  for (const [e, placement] of [[winner, 3], [loser, 4]] as const) {
+    if (!e || e.status === 'withdrawn') continue;
+    e.status = 'eliminated';
+    e.placement = placement;
+    run.send(e, { type: 'tournament_eliminated', tournament_id: t.id, placement });
+  }
+}
+
+/**
+ * A knockout: the loser is out at the place its round gives (a semi-final's
+ * loser goes on to the match for third place where there is one), the winner
+ * takes its side of the next match.
+ */
 function singleElimination(run: TournamentRun, t: ServiceTournament, m: Match, winner: Entrant | undefined, loser: Entrant | undefined): void {
-  if (loser && loser.status !== 'withdrawn') {
+  const third = t.matches.find((x) => x.matchId === m.nextLoserMatchId);
+  if (third && loser && loser.status !== 'withdrawn') {
+    if (m.nextLoserSide === 1) third.p1 = loser.participantId;
+    else third.p2 = loser.participantId;
+  } else if (loser && loser.status !== 'withdrawn') {
     loser.status = 'eliminated';
     loser.placement = 2 ** (t.playoffRounds - m.roundNumber) + 1;
     run.send(loser, { type: 'tournament_eliminated', tournament_id: t.id, placement: loser.placement });

@@ -101,9 +101,22 @@ export function registerTournamentRoutes(ctx: ServiceContext): void {
       ...(typeof body['starts_in_ms'] === 'number' ? { startsInMs: body['starts_in_ms'] } : {}),
       ...(typeof body['max_participants'] === 'number' ? { maxParticipants: body['max_participants'] } : {}),
       ...(typeof body['entry_fee'] === 'number' ? { entryFeePips: body['entry_fee'] } : {}),
+      ...(typeof body['checkin_window_sec'] === 'number' ? { checkinWindowSec: body['checkin_window_sec'] } : {}),
+      ...(typeof body['third_place'] === 'boolean' ? { thirdPlace: body['third_place'] } : {}),
+      // Bot entrants made here play their matches out unless the flow asks for the seeds to decide.
+      botsPlay: body['bots_play'] !== false,
     };
     return ok({ tournament_id: s.create(spec).id });
   });
+  // Starts a tournament now: the runner draws its bracket and opens the first matches (with their check-in).
+  routes.http('POST', '/test/tournaments/:id/start', (req) => answer(() => {
+    const t = s.get(id(req));
+    if (t.status !== 'registration_open') return fail(409, 'tournament_not_open', 'The tournament has already started');
+    t.startsAt = s.now();
+    s.tick();
+    s.changed(t);
+    return ok(tournamentJson(t));
+  }));
   routes.http('POST', '/test/tournaments/clock', (req) => {
     const ms = bodyOf(req)['advance_ms'];
     if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0) return fail(400, 'validation_error', 'advance_ms must be a number of milliseconds, not negative');

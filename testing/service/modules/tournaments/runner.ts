@@ -145,8 +145,19 @@ function advanceMatch(run: TournamentRun, t: ServiceTournament, m: Match): boole
     m.checkinDeadline = now + t.checkinWindowSec * 1000;
     for (const side of [m.p1, m.p2]) {
       const e = entrantById(t, side)!;
+      // The opponent and the variant let the head-to-head module add the pair's record to the event.
+      const other = entrantById(t, side === m.p1 ? m.p2 : m.p1)!;
       if (e.user === undefined) m.checkedIn.add(e.participantId);
-      else run.send(e, { type: 'tournament_match_ready', tournament_id: t.id, tournament_name: t.name, tournament_match_id: m.matchId, checkin_deadline_at: new Date(m.checkinDeadline).toISOString() });
+      else
+        run.send(e, {
+          type: 'tournament_match_ready',
+          tournament_id: t.id,
+          tournament_name: t.name,
+          tournament_match_id: m.matchId,
+          checkin_deadline_at: new Date(m.checkinDeadline).toISOString(),
+          opponent_profile_id: other.user ? other.user.profileId : `bot-${other.participantId}`,
+          variant: t.variant,
+        });
     }
     run.changed(t);
     return true;

@@ -1,7 +1,8 @@
 /**
  * The demo set of tournaments: one of every format and status, a bracket of
- * 64 among them, all made through the runner. Bot entrants settle their
- * matches among themselves at once unless the tournament gives them a pace:
+ * 64 among them, all made through the runner. Bot entrants play their matches
+ * among themselves out (the 64 go by seed, so that start-up stays quick), at
+ * once unless the tournament gives them a pace:
  * the double elimination is played to its end on the first tick, the groups
  * with their playoff and the Swiss evening go on a round every ten minutes,
  * and the arena runs for the next hour, its bots playing one another.
@@ -13,9 +14,9 @@ const HOUR = 60 * MINUTE;
 
 /** Made once, when the served app starts or a flow asks. */
 export function seedTournaments(s: TournamentService): ServiceTournament[] {
-  const named = (name: string) => ({ name, names: { en: name } });
+  const named = (name: string) => ({ name, names: { en: name }, botsPlay: true });
   const made: ServiceTournament[] = [
-    s.create({ ...named('Weekend Open'), bots: 5, startsInMs: HOUR }),
+    s.create({ ...named('Weekend Open'), bots: 5, startsInMs: HOUR, thirdPlace: true }),
     s.create({ ...named('Paid Cup'), bots: 3, entryFeePips: 500, acceptsTickets: true, startsInMs: 2 * HOUR }),
     s.create({ ...named('Invite Masters'), format: 'round_robin', registrationMode: 'invite', inviteCode: 'DORVANE', bots: 2, startsInMs: 3 * HOUR }),
     s.create({ ...named('Quick Start'), bots: 1, maxParticipants: 2, startsInMs: 2 * 60_000, checkinWindowSec: 120 }),
@@ -23,7 +24,7 @@ export function seedTournaments(s: TournamentService): ServiceTournament[] {
   ];
   made.push(s.create({ ...named('Arena Hour'), format: 'arena', bots: 6, startsInMs: -10 * 60_000, endsInMs: 70 * 60_000 }));
   // Sixty-four bots settle their matches at once: the bracket is played to its end on the first tick.
-  made.push(s.create({ ...named('Grand Bracket 64'), bots: 64, maxParticipants: 64, startsInMs: 0 }));
+  made.push(s.create({ ...named('Grand Bracket 64'), bots: 64, maxParticipants: 64, startsInMs: 0, botsPlay: false }));
   const cancelled = s.create({ ...named('Rained Out'), startsInMs: -HOUR });
   cancelled.status = 'cancelled';
   made.push(

@@ -1,11 +1,11 @@
 /** How one variant's wins and losses split by win type: the filters offered, the entries, their shares and labels. */
-import type { GameVariant } from '../../../../rules';
+import type { GameVariant, WinLossFilter } from '../../../../rules';
 import type { WinType } from '../../../../rules';
+import { winLossCategoriesShown, winLossTabInEffect, winLossTabsFor } from '../../../../rules';
 import type { Localisation } from '../../../../ui';
 import type { ProfileStats } from '../records/PlayerProfile';
 
-export const WIN_LOSS_FILTERS = ['all', 'wins', 'losses'] as const;
-export type WinLossFilter = (typeof WIN_LOSS_FILTERS)[number];
+export type { WinLossFilter };
 
 /** The colour group of a win type: the theme gives each a won and a lost colour. */
 export type WinLossGroup = 'single' | 'double' | 'triple' | 'homeMars' | 'leave';
@@ -26,9 +26,9 @@ const GROUPS: readonly (readonly [WinLossGroup, CountName, WinType, WinType | nu
   ['leave', 'Leave', 'timeout', 'timeout'],
 ];
 
+/** The tabs the record offers, by the one rule of the win/loss tabs. */
 export function availableWinLossFilters(stats: ProfileStats): readonly WinLossFilter[] {
-  if (stats.gamesPlayed === 0) return [];
-  return ['all', ...(stats.gamesWon > 0 ? (['wins'] as const) : []), ...(stats.gamesLost > 0 ? (['losses'] as const) : [])];
+  return winLossTabsFor(stats);
 }
 
 /** Won entries first, then lost, each in the table's order; empty ones left out. Backgammon has no home mars. */
@@ -39,13 +39,11 @@ export function winLossEntries(stats: ProfileStats, variant: GameVariant, filter
       if (winType === null) return [];
       return [{ winType, group, won, count: stats[`${won ? 'wins' : 'losses'}${name}`] }];
     });
-  return [...(filter !== 'losses' ? side(true) : []), ...(filter !== 'wins' ? side(false) : [])].filter((e) => e.count > 0);
+  return winLossCategoriesShown([...side(true), ...side(false)], filter);
 }
 
 /** The selection when it is offered, else all; the stored selection itself is kept for when it comes back. */
-export function effectiveWinLossFilter(selected: WinLossFilter, available: readonly WinLossFilter[]): WinLossFilter {
-  return available.includes(selected) ? selected : 'all';
-}
+export const effectiveWinLossFilter: (selected: WinLossFilter, available: readonly WinLossFilter[]) => WinLossFilter = winLossTabInEffect;
 
 /** Whole percent, halves away from zero; 0 of nothing. */
 export function sharePercent(count: number, total: number): number {

@@ -36,7 +36,10 @@ function ResultSign({ won }: { readonly won: boolean }) {
   const ctx = useViewContext();
   return (
     <span className="dv-game-row__result">
-      <span aria-hidden="true">{won ? '🏆' : '💔'}</span>
+      {/* The app's own marks: an emoji trophy or heart is an empty box on a device without a colour emoji font. */}
+      <span aria-hidden="true" style={{ display: 'inline-flex', color: won ? 'var(--dv-token-won, #2e7d32)' : 'var(--md-sys-color-error, #b3261e)' }}>
+        <AppIconView icon={won ? 'trophy' : 'close'} size={16} />
+      </span>
       <span className="dv-visually-hidden">{won ? ctx.texts('profile_labelWonShort', 'Won') : ctx.texts('profile_labelLostShort', 'Lost')}</span>
     </span>
   );

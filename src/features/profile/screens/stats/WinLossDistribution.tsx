@@ -1,7 +1,7 @@
 /** A variant's wins and losses by win type: a filter, an SVG donut with the figure in its hole, and a legend. */
 import { useState } from 'react';
 import type { GameVariant } from '../../../../rules';
-import { winTypePoints } from '../../../../rules';
+import { showsWinLossSelector, winLossTotal, winTypePoints } from '../../../../rules';
 import { useViewContext } from '../../../../ui';
 import type { ProfileStats } from '../../model/records/PlayerProfile';
 import type { WinLossEntry, WinLossFilter, WinLossGroup } from '../../model/stats/winLoss';
@@ -24,7 +24,7 @@ export function WinLossDistribution({ stats, variant }: { readonly stats: Profil
   if (filters.length === 0) return null;
   const filter = effectiveWinLossFilter(selected, filters);
   const entries = winLossEntries(stats, variant, filter);
-  const total = entries.reduce((sum, e) => sum + e.count, 0);
+  const total = winLossTotal(entries, filter);
   const filterLabel: Readonly<Record<WinLossFilter, string>> = {
     all: ctx.texts('profile_winLossFilterAll', 'All'),
     wins: ctx.texts('profile_winLossFilterWins', 'Wins'),
@@ -39,7 +39,7 @@ export function WinLossDistribution({ stats, variant }: { readonly stats: Profil
   return (
     <div className="dv-winloss">
       <StatsSectionLabel text={ctx.texts('profile_winLossDistributionTitle', 'Win / Loss Distribution')} />
-      {filters.length > 1 && (
+      {showsWinLossSelector(filters) && (
         <div className="dv-winloss__filters" role="radiogroup" aria-label={ctx.texts('profile_winLossDistributionTitle', 'Win / Loss Distribution')}>
           {filters.map((f) => (
             <button key={f} type="button" role="radio" aria-checked={f === filter} className={`dv-winloss__segment${f === filter ? ' dv-winloss__segment--on' : ''}`} onClick={() => setSelected(f)}>

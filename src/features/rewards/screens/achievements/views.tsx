@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { AppLocalizations } from '../../../../l10n';
 import { useAppLocalizations } from '../../../../l10n';
 import { AppIconView, AsyncContentView, ChoiceChips, EmptyStateView, showAppSheet, useCubitState, useMaybeRead, useMaybeSelected, useMounted, useViewContext } from '../../../../ui';
-import { useCatalogImageUrl } from '../coins/useCatalogImageUrl';
+import { usePackPicture } from '../coins/useCatalogImageUrl';
 import { useCoinFormatter } from '../coins/CoinAmount';
 import { badgeSemanticLabel, badgeTierLabel, rewardsErrorText } from '../../model/texts';
 import type { AchievementsScreenCubit } from '../../holders/achievements/AchievementsScreenCubit';
@@ -46,21 +46,23 @@ export interface BadgeImageProps {
 export function BadgeImage({ art, size, tier, locked = false, label }: BadgeImageProps) {
   const name = art === undefined || art === '' ? SECRET_ART : art;
   const drawn = locked ? undefined : tier;
-  const artUrl = useCatalogImageUrl(name);
-  const frameUrl = useCatalogImageUrl(drawn ? `badges/frame_${drawn}.webp` : null);
+  const picture = usePackPicture(name);
+  const frame = usePackPicture(drawn ? `badges/frame_${drawn}.webp` : null);
+  const artUrl = picture.url;
+  const frameUrl = frame.url;
   return (
     <span className="dv-badge" role={label ? 'img' : undefined} aria-label={label} aria-hidden={label ? undefined : true} data-tier={drawn ?? 'none'} data-locked={locked} style={{ position: 'relative', display: 'inline-block', width: size, height: size, overflow: 'hidden', flex: 'none' }}>
       {artUrl !== null ? (
-        <img src={artUrl} alt="" width={size} height={size} style={{ position: 'absolute', inset: 0, filter: locked ? 'grayscale(1)' : undefined, opacity: locked ? 0.55 : 1 }} />
+        <img className="dv-badge__art" src={artUrl} alt="" width={size} height={size} onError={picture.onError} style={{ position: 'absolute', inset: 0, filter: locked ? 'grayscale(1)' : undefined, opacity: locked ? 0.55 : 1 }} />
       ) : (
-        <span style={{ position: 'absolute', inset: size * 0.13, borderRadius: '50%', background: 'var(--md-sys-color-surface-container-highest, var(--md-sys-color-surface))', display: 'flex', alignItems: 'center', justifyContent: 'center', color: drawn ? tierAccent(drawn) : 'var(--md-sys-color-outline)' }}>
+        <span className="dv-badge__medallion" style={{ position: 'absolute', inset: size * 0.13, borderRadius: '50%', background: 'var(--md-sys-color-surface-container-highest, var(--md-sys-color-surface))', display: 'flex', alignItems: 'center', justifyContent: 'center', color: drawn ? tierAccent(drawn) : 'var(--md-sys-color-outline)' }}>
           <AppIconView icon={name === SECRET_ART ? 'help' : 'workspacePremium'} size={size * 0.4} />
         </span>
       )}
       {frameUrl !== null ? (
-        <img src={frameUrl} alt="" width={size} height={size} style={{ position: 'absolute', inset: 0 }} />
+        <img className="dv-badge__frame" src={frameUrl} alt="" width={size} height={size} onError={frame.onError} style={{ position: 'absolute', inset: 0 }} />
       ) : (
-        drawn && <span style={{ position: 'absolute', inset: size * 0.01, borderRadius: '50%', border: `${size * 0.09}px solid ${tierAccent(drawn)}` }} />
+        drawn && <span className="dv-badge__ring" style={{ position: 'absolute', inset: size * 0.01, borderRadius: '50%', border: `${size * 0.09}px solid ${tierAccent(drawn)}` }} />
       )}
     </span>
   );

@@ -2,18 +2,25 @@
 // the frame clock (1300 ms each, 350 ms apart, after 550 ms on a stage),
 // the best prize bursts, a jackpot rings and counts up, a stage casket
 // waits for Collect, and the opened boxes' prizes are credited once.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { useAppLocalizations } from '../../../../l10n';
+import { LoopingTweenBuilder, numberTween, useClock } from '../../../../ui';
 import { useCoinFormatter } from '../coins/CoinAmount';
 import type { Casket } from '../../model/caskets/caskets';
 import { prizeOf } from '../../model/caskets/caskets';
-import { easeOutBack, easeOutCubic, interval } from '../../model/caskets/paint/curves';
+import { easeInOut, easeOutBack, easeOutCubic, interval } from '../../model/caskets/paint/curves';
+import { LIFT_DELAY_MS, LIFT_REST, LIFT_SWEEP_MS, LIFT_TOP, WOBBLE_RAD, WOBBLE_SWEEP_MS } from '../../model/caskets/timings';
 import type { CasketShow } from '../../model/caskets/paint/painters';
 import { GOLD, burstFor, burstShapes, casketKindTint, lightFor, paleTint, prizeArtPose, prizeLightColor, prizeLightShapes, spotlightConeShapes } from '../../model/caskets/paint/painters';
 import type { Rect } from '../../model/caskets/reveal';
 import { BURST_MS, JACKPOT_MS, burstIndex, countUpAmount, countUpScale, jackpotIndex, lerpRect, revealDuration, revealOrder, revealWindow, stageBoxSize, stageSquare } from '../../model/caskets/reveal';
 import { CasketImage } from './CasketImage';
 import { EffectCanvas, useFrameTime } from './EffectCanvas';
+
+/** The casket screen's own layer over the whole screen, where a `stage` casket's boxes fly. */
+export const CasketStageLayerContext = createContext<HTMLElement | null>(null);
 
 export interface CreditedBox {
   readonly rect: Rect;
@@ -85,6 +92,52 @@ function Burst({ casket, elapsedMs, size, ring }: { readonly casket: Casket; rea
   return <EffectCanvas className={ring ? 'dv-casket-jackpot' : 'dv-casket-burst'} size={size} shapes={shapes} />;
 }
 
+const liftTween = numberTween(LIFT_REST, LIFT_TOP);
+const wobbleTween = numberTween(-WOBBLE_RAD, WOBBLE_RAD);
+const fill = { display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%' } as const;
+
+/**
+ * A box's picture as its show moves it: a chosen `halo` or `stage` box grows
+ * and rises at once; a chosen `lift` box rises, waits, then bobs; a chosen
+ * box wobbles while the casket opens. The loops run on the view kit's clock.
+ */
+function BoxPicture({ chosen, wobbling, show, reduceMotion, children }: { readonly chosen: boolean; readonly wobbling: boolean; readonly show: CasketShow; readonly reduceMotion: boolean; readonly children: ReactNode }) {
+  const grown = chosen && (show === 'halo' || show === 'stage');
+  return (
+    <LoopingTweenBuilder
+      tween={wobbleTween}
+      stillValue={0}
+      durationMs={WOBBLE_SWEEP_MS}
+      repeat="reverse"
+      enabled={wobbling && !reduceMotion}
+      builder={(turn) => (
+        <span className="dv-casket-box__wobble" data-wobble={turn} style={{ ...fill, transform: turn !== 0 ? `rotate(${turn}rad)` : undefined }}>
+          {show === 'lift' ? (
+            <LoopingTweenBuilder
+              tween={liftTween}
+              stillValue={chosen ? LIFT_REST : 0}
+              durationMs={LIFT_SWEEP_MS}
+              curve={easeInOut}
+              repeat="reverse"
+              enabled={chosen && !reduceMotion}
+              startDelayMs={LIFT_DELAY_MS}
+              builder={(lift) => (
+                <span className="dv-casket-box__picture" data-lift={lift} style={{ ...fill, transform: lift !== 0 ? `translateY(${lift * 100}%)` : undefined }}>
+                  {children}
+                </span>
+              )}
+            />
+          ) : (
+            <span className="dv-casket-box__picture" style={{ ...fill, transform: grown ? 'translateY(-7%) scale(1.08)' : undefined, transition: reduceMotion ? undefined : 'transform 220ms cubic-bezier(0.175, 0.885, 0.32, 1.275)' }}>
+              {children}
+            </span>
+          )}
+        </span>
+      )}
+    />
+  );
+}
+
 export function CasketBoxGrid(p: CasketBoxGridProps) {
   const l = useAppLocalizations();
   const fmt = useCoinFormatter();
@@ -96,6 +149,7 @@ export function CasketBoxGrid(p: CasketBoxGridProps) {
   const [collected, setCollected] = useState<readonly Rect[] | undefined>(undefined);
   const credited = useRef(casket.opened);
   const wasOpened = useRef(casket.opened);
+  const clock = useClock();
   const lastSelection = useRef(selection);
   useEffect(() => {
     if (selection.length > 0) lastSelection.current = selection;
@@ -119,12 +173,12 @@ export function CasketBoxGrid(p: CasketBoxGridProps) {
     setReveal({
       order,
       duration,
-      startedAt: performance.now() - (p.reduceMotion ? duration : 0),
+      startedAt: clock.now() - (p.reduceMotion ? duration : 0),
       burst: p.reduceMotion ? -1 : burstIndex(casket, order, p.topMin),
       jackpot: p.reduceMotion ? -1 : jackpotIndex(casket, order, p.topMax),
       from: order.map((b) => rectOf(boxes.current[b])),
     });
-  }, [casket, selection, show, p.reduceMotion, p.topMin, p.topMax]);
+  }, [casket, selection, show, p.reduceMotion, p.topMin, p.topMax, clock]);
 
   const elapsed = useFrameTime(reveal?.startedAt, reveal !== undefined && !(show === 'stage' ? collected : false));
   const value = reveal ? Math.min(1, elapsed / reveal.duration) : casket.opened ? 1 : 0;
@@ -173,7 +227,6 @@ export function CasketBoxGrid(p: CasketBoxGridProps) {
         const chosen = pickOrder >= 0;
         const hidden = revealing && (reveal?.order.includes(b) ?? false);
         const dimmed = revealing ? !(reveal?.order.includes(b) ?? false) : isOpening && !chosen;
-        const lifted = chosen && (show === 'halo' || show === 'stage');
         return (
           <button key={b} ref={(el) => void (boxes.current[b] = el)} type="button" className="dv-casket-box" data-box={b} data-chosen={chosen} aria-label={l.caskets_semanticBox(b + 1)} aria-pressed={chosen} disabled={!p.onTapBox} onClick={() => p.onTapBox?.(b)} style={{ ...pos, padding: 0, border: 'none', background: 'none', cursor: p.onTapBox ? 'pointer' : 'default' }}>
             {chosen && spotlight && (
@@ -181,11 +234,12 @@ export function CasketBoxGrid(p: CasketBoxGridProps) {
                 <EffectCanvas size={d} shapes={spotlightConeShapes(d, d, GOLD)} />
               </span>
             )}
+            {show === 'lift' && <span className="dv-floor-glow dv-floor-glow--shadow" data-width={chosen ? 0.45 : 0.62} style={{ position: 'absolute', left: `${chosen ? 27.5 : 19}%`, width: `${chosen ? 45 : 62}%`, bottom: '2%', height: '12%', borderRadius: '50%', background: 'radial-gradient(closest-side, rgba(0,0,0,0.5), transparent)', transition: p.reduceMotion ? undefined : 'left 220ms, width 220ms' }} />}
             {chosen && show !== 'lift' && <span className="dv-floor-glow" style={{ position: 'absolute', left: '4%', right: '4%', bottom: '2%', height: '14%', borderRadius: '50%', background: `radial-gradient(closest-side, rgba(255,201,77,0.7), rgba(255,201,77,0.15) 55%, transparent)` }} />}
             {!hidden && (
-              <span className={isOpening && chosen && !p.reduceMotion ? 'dv-casket-box__picture dv-wobble' : 'dv-casket-box__picture'} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%', transform: lifted ? 'translateY(-7%) scale(1.08)' : show === 'lift' && chosen ? 'translateY(-12%)' : undefined, transition: p.reduceMotion ? undefined : 'transform 220ms cubic-bezier(0.175, 0.885, 0.32, 1.275)' }}>
+              <BoxPicture chosen={chosen} wobbling={isOpening && chosen} show={show} reduceMotion={p.reduceMotion}>
                 <CasketImage kind={casket.kind} size={d * 0.88} picture={casket.pictureClosed} opacity={dimmed ? 0.35 : 1} />
-              </span>
+              </BoxPicture>
             )}
             {chosen && casket.picks > 1 && !hidden && (
               <span className="dv-pick-order" style={{ position: 'absolute', top: 0, right: 0, width: '24%', height: '24%', borderRadius: '50%', background: GOLD_CSS, display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 800, fontSize: d * 0.12 }}>
@@ -209,18 +263,44 @@ export function CasketBoxGrid(p: CasketBoxGridProps) {
   );
 }
 
+/** Where the page's scrolling area ends on screen: the nearest scroller above, else the window. */
+export function visibleBottom(el: HTMLElement): number {
+  for (let p = el.parentElement; p; p = p.parentElement) {
+    const overflow = getComputedStyle(p).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return p.getBoundingClientRect().bottom;
+  }
+  return window.innerHeight;
+}
+
+/** A stage box's prize: gold, at most 40 px, fitted on one line into two thirds of its square. */
+function StagePrize({ text, prize, side }: { readonly text: string; readonly prize: number; readonly side: number }) {
+  const box = (side * 2) / 3;
+  // A bold digit or letter is about 0.6 em wide: the size at which the text fills the box's width.
+  const size = Math.max(8, Math.min(40, box / Math.max(1, text.length * 0.6)));
+  return (
+    <span className="dv-box-prize" data-amount={prize} style={{ color: GOLD_CSS, fontSize: size, fontWeight: 800, width: box, textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden' }}>
+      {text}
+    </span>
+  );
+}
+
 function RevealStage({ casket, reveal, value, elapsed, onCollect, jackpotV, burstElapsed }: { readonly casket: Casket; readonly reveal: Reveal; readonly value: number; readonly elapsed: number; readonly onCollect: (rects: readonly Rect[]) => void; readonly jackpotV: (b: number) => number | undefined; readonly burstElapsed: number }) {
   const l = useAppLocalizations();
   const fmt = useCoinFormatter();
-  const W = window.innerWidth;
-  const H = window.innerHeight;
+  const layer = useContext(CasketStageLayerContext);
+  // The stage fills the screen's own layer; without one (a grid drawn outside the casket screen) the window.
+  const origin = layer?.getBoundingClientRect() ?? { left: 0, top: 0 };
+  const W = layer?.clientWidth ?? window.innerWidth;
+  // Down to where the page's visible area ends: a page may run on under the tab bar.
+  const H = layer ? Math.min(layer.clientHeight, visibleBottom(layer) - origin.top) : window.innerHeight;
   const n = reveal.order.length;
   const f = stageBoxSize(n, W);
   const flight = easeOutCubic(interval(value, 0, Math.min(1, 550 / reveal.duration)));
   const squares = reveal.order.map((_, j) => stageSquare(j, n, W, H));
-  const collect = () => onCollect(squares.map((s) => ({ x: s.x + s.w / 2 - f / 2, y: s.y + s.h / 2 - f / 2, w: f, h: f })));
-  return (
-    <div className="dv-reveal-stage" style={{ position: 'fixed', inset: 0, zIndex: 50, overflow: 'hidden' }}>
+  // The squares go out in the page's coordinates, where the coins fly from.
+  const collect = () => onCollect(squares.map((s) => ({ x: origin.left + s.x + s.w / 2 - f / 2, y: origin.top + s.y + s.h / 2 - f / 2, w: f, h: f })));
+  const stage = (
+    <div className="dv-reveal-stage" data-layer={layer ? 'screen' : 'window'} style={{ position: layer ? 'absolute' : 'fixed', left: 0, top: 0, width: W, height: H, zIndex: 50, overflow: 'hidden', pointerEvents: 'auto' }}>
       <div style={{ position: 'absolute', inset: 0, background: `rgba(0,0,0,${0.82 * flight})` }} />
       {reveal.burst >= 0 && burstElapsed > 0 && burstElapsed < BURST_MS && (
         <span style={{ position: 'absolute', left: squares[reveal.burst]!.x, top: squares[reveal.burst]!.y }}>
@@ -229,16 +309,15 @@ function RevealStage({ casket, reveal, value, elapsed, onCollect, jackpotV, burs
       )}
       {reveal.order.map((b, j) => {
         const from = reveal.from[j];
-        const r = lerpRect(from && from.w > 0 ? from : squares[j]!, squares[j]!, flight);
+        const start = from && from.w > 0 ? { ...from, x: from.x - origin.left, y: from.y - origin.top } : squares[j]!;
+        const r = lerpRect(start, squares[j]!, flight);
         const w = revealWindow(j, reveal.duration, 'stage');
         const t = interval(value, w.start, w.end);
         const prize = prizeOf(casket, b);
         return (
           <span key={b} className="dv-reveal-stage__box" data-box={b} style={{ position: 'absolute', left: r.x, top: r.y, width: r.w, height: r.h, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             {t >= 1 && prize !== undefined ? (
-              <span className="dv-box-prize" data-amount={prize} style={{ color: GOLD_CSS, fontSize: Math.min(40, r.w / 4), fontWeight: 800 }}>
-                {fmt.amount(jackpotV(b) === undefined ? prize : countUpAmount(prize, jackpotV(b)!))}
-              </span>
+              <StagePrize text={fmt.amount(jackpotV(b) === undefined ? prize : countUpAmount(prize, jackpotV(b)!))} prize={prize} side={r.w} />
             ) : (
               <PrizeArt casket={casket} t={t} size={r.w} />
             )}
@@ -259,4 +338,5 @@ function RevealStage({ casket, reveal, value, elapsed, onCollect, jackpotV, burs
       )}
     </div>
   );
+  return layer ? createPortal(stage, layer) : stage;
 }

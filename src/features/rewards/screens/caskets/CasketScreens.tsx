@@ -1,7 +1,8 @@
 // The caskets list and one casket's screen: the header, the nine boxes,
 // the odds, the open's errors, what was credited, "Next casket", and the
 // balance line in the app bar that counts up as the prizes land.
-import { useEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { CoinsBalance } from '../../api/coins/CoinsApiService';
 import type { CoinsCubit } from '../../holders/coins/CoinsCubit';
 import { CoinChipImage, useCoinFormatter } from '../coins/CoinAmount';
@@ -20,7 +21,7 @@ import { chanceDigits, topPrizeRange } from '../../model/caskets/caskets';
 import { showFor } from '../../model/caskets/paint/painters';
 import { CREDIT_GAP_MS, prizeChipValues, shownBalance } from '../../model/caskets/reveal';
 import type { CreditedBox } from './CasketBoxGrid';
-import { CasketBoxGrid } from './CasketBoxGrid';
+import { CasketBoxGrid, CasketStageLayerContext, visibleBottom } from './CasketBoxGrid';
 import { CasketImage } from './CasketImage';
 
 const MUTED = 'var(--md-sys-color-on-surface-variant, var(--md-sys-color-on-surface))';
@@ -38,7 +39,8 @@ export function CasketTile({ casket, onTap }: { readonly casket: Casket; readonl
   const why = casketEarnedForText(l, casket, badge);
   const lines = casket.opened ? [casket.openedAt ? l.caskets_labelOpenedOn(shortDate(casket.openedAt)) : undefined, l.caskets_labelCredited(fmt.amount(casket.coinsPips))] : [l.caskets_labelPicks(casket.picks), why];
   return (
-    <div className="dv-casket-tile" data-id={casket.id} data-opened={casket.opened} data-locked={casket.locked} role="button" tabIndex={0} onClick={onTap} onKeyDown={(e) => e.key === 'Enter' && onTap()} style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 16px', cursor: 'pointer' }}>
+    // An opened casket's row is its one control; a closed one's is its Open button (a control inside a control reaches no screen reader well).
+    <div className="dv-casket-tile" data-id={casket.id} data-opened={casket.opened} data-locked={casket.locked} role={casket.opened ? 'button' : undefined} tabIndex={casket.opened ? 0 : undefined} onClick={onTap} onKeyDown={casket.opened ? (e) => e.key === 'Enter' && onTap() : undefined} style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 16px', cursor: 'pointer' }}>
       <span aria-hidden>
         <CasketImage kind={casket.kind} size={casket.opened ? 44 : 56} picture={casket.opened ? casket.pictureOpen : casket.pictureClosed} />
       </span>
@@ -142,10 +144,53 @@ function BalanceLine({ coins, bump, base, lineRef }: { readonly coins: CoinsCubi
   );
 }
 
+/** The landscape grid's half: the grid 360 px wide, scaled down to fit the half and the height left on screen. */
+function GridHalf({ children }: { readonly children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [side, setSide] = useState(360);
+  useLayoutEffect(() => {
+    const half = ref.current;
+    if (!half) return;
+    const measure = () => setSide(Math.max(120, Math.min(360, half.clientWidth - 36, visibleBottom(half) - half.getBoundingClientRect().top - 32)));
+    measure();
+    const ro = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
+    ro?.observe(half);
+    window.addEventListener('resize', measure);
+    return () => {
+      ro?.disconnect();
+      window.removeEventListener('resize', measure);
+    };
+  }, []);
+  return (
+    <div ref={ref} className="dv-casket__grid-half" style={{ padding: '16px 24px 16px 12px', display: 'flex', justifyContent: 'center' }}>
+      <div style={{ width: side }}>{children}</div>
+    </div>
+  );
+}
+
+/** Whether the screen is wider than it is high, kept up to date as the window turns or resizes. */
+function useLandscape(): boolean {
+  const read = () => typeof window !== 'undefined' && window.innerWidth > window.innerHeight;
+  const [landscape, setLandscape] = useState(read);
+  useEffect(() => {
+    const update = () => setLandscape(read());
+    window.addEventListener('resize', update);
+    return () => window.removeEventListener('resize', update);
+  }, []);
+  return landscape;
+}
+
 export function CasketScreen(props: CasketScreenProps) {
+  const [layer, setLayer] = useState<HTMLDivElement | null>(null);
   return (
     <FlightOverlayHost>
-      <CasketScreenBody {...props} />
+      <div className="dv-casket-screen" style={{ position: 'relative', height: '100%' }}>
+        <CasketStageLayerContext.Provider value={layer}>
+          <CasketScreenBody {...props} />
+        </CasketStageLayerContext.Provider>
+        {/* The stage of a `stage` casket: over the whole screen, app bar too, and gone with the screen. */}
+        <div ref={setLayer} className="dv-casket-screen__layer" style={{ position: 'absolute', inset: 0, pointerEvents: 'none', zIndex: 5 }} />
+      </div>
     </FlightOverlayHost>
   );
 }
@@ -198,19 +243,23 @@ function CasketScreenBody({ open, coins, back, openNext }: CasketScreenProps) {
   const lock = c ? casketLockText(l, c) : undefined;
   const range = c ? topPrizeRange(s.odds, c.multiplier) : undefined;
   const canTap = c !== undefined && !c.opened && !c.locked && !s.opening && s.odds !== undefined;
-  return (
-    <AppPageScaffold title={l.caskets_title} onFallback={back} actions={<BalanceLine coins={coins} bump={bump} base={base} lineRef={lineRef} />}>
-      <AsyncContentView loading={s.loading || (!c && s.error === undefined)} error={s.error !== undefined ? rewardsErrorText(l, s.error) : undefined} onRetry={() => void open.load()} retryLabel={l.common_buttonRetry}>
-        {c && (
-          <div className="dv-casket" data-id={c.id} data-opened={c.opened} style={{ padding: '16px 24px 32px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
-            <h2 style={{ margin: 0 }}>{casketKindName(l, c.kind)}</h2>
+  const landscape = useLandscape();
+  // The casket's texts, its grid and the rows under it: one column in portrait, two halves in landscape.
+  const parts = c && {
+    header: (
+      <>
+        <h2 style={{ margin: 0 }}>{casketKindName(l, c.kind)}</h2>
             {casketEarnedForText(l, c, badge) !== undefined && <span style={{ color: MUTED }}>{casketEarnedForText(l, c, badge)}</span>}
             <span style={{ color: MUTED }}>{l.caskets_labelPicks(c.picks) + (c.multiplier > 1 ? ` · ${l.caskets_labelMultiplier(c.multiplier)}` : '')}</span>
             {lock !== undefined ? <span className="dv-casket__lock" style={{ color: MUTED }}>{lock}</span> : !c.opened && <span className="dv-casket__hint">{l.caskets_hintChoose(c.picks)}</span>}
-            <div style={{ width: 'min(360px, 60vw)', minWidth: 240 }}>
-              <CasketBoxGrid casket={c} selection={s.selection} opening={s.opening} onTapBox={canTap ? (b) => void open.togglePick(b) : undefined} show={showFor(c.kind)} onCredited={credit} topMin={range?.min} topMax={range?.max} reduceMotion={reduceMotion} />
-            </div>
-            {c.opened ? (
+      </>
+    ),
+    grid: (
+      <CasketBoxGrid casket={c} selection={s.selection} opening={s.opening} onTapBox={canTap ? (b) => void open.togglePick(b) : undefined} show={showFor(c.kind)} onCredited={credit} topMin={range?.min} topMax={range?.max} reduceMotion={reduceMotion} />
+    ),
+    rows: (
+      <>
+        {c.opened ? (
               <>
                 <span className="dv-casket__credited" style={{ fontSize: 20, fontWeight: 800, color: 'var(--md-sys-color-primary)' }}>
                   {l.caskets_labelCredited(fmt.amount(c.coinsPips))}
@@ -242,6 +291,29 @@ function CasketScreenBody({ open, coins, back, openNext }: CasketScreenProps) {
             <button type="button" className="dv-text-button dv-casket__odds" onClick={() => void showOdds()}>
               {l.caskets_buttonOdds}
             </button>
+      </>
+    ),
+  };
+  return (
+    <AppPageScaffold title={l.caskets_title} onFallback={back} actions={<BalanceLine coins={coins} bump={bump} base={base} lineRef={lineRef} />}>
+      <AsyncContentView loading={s.loading || (!c && s.error === undefined)} error={s.error !== undefined ? rewardsErrorText(l, s.error) : undefined} onRetry={() => void open.load()} retryLabel={l.common_buttonRetry}>
+        {c && parts && (
+          <div className="dv-casket" data-id={c.id} data-opened={c.opened} data-layout={landscape ? 'landscape' : 'portrait'} style={landscape ? { display: 'grid', gridTemplateColumns: '1fr 1fr', alignItems: 'start' } : { padding: '16px 24px 32px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
+            {landscape ? (
+              <>
+                <div className="dv-casket__side" style={{ padding: '16px 12px 16px 24px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, overflowY: 'auto', maxHeight: '100%' }}>
+                  {parts.header}
+                  {parts.rows}
+                </div>
+                <GridHalf>{parts.grid}</GridHalf>
+              </>
+            ) : (
+              <>
+                {parts.header}
+                <div style={{ width: 'min(360px, 60vw)', minWidth: 240 }}>{parts.grid}</div>
+                {parts.rows}
+              </>
+            )}
           </div>
         )}
       </AsyncContentView>

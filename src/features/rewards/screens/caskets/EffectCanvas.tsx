@@ -1,5 +1,6 @@
 // A Canvas 2D surface that draws the shapes a pure painter gives for the current t, and the frame clock that drives it.
 import { useEffect, useRef, useState } from 'react';
+import { useClock } from '../../../../ui';
 import type { Shape } from '../../model/caskets/paint/shapes';
 import { drawShapes } from '../../model/caskets/paint/shapes';
 
@@ -22,8 +23,9 @@ export function EffectCanvas({ size, shapes, className }: { readonly size: numbe
   return <canvas ref={ref} className={className} aria-hidden style={{ width: size, height: size, pointerEvents: 'none', display: 'block' }} />;
 }
 
-/** Milliseconds on the frame clock since `startedAt`, redrawn on every frame while `running`. */
+/** Milliseconds on the view kit's clock since `startedAt` (a time on that clock), redrawn on every frame while `running`. */
 export function useFrameTime(startedAt: number | undefined, running: boolean): number {
+  const clock = useClock();
   const [, setTick] = useState(0);
   useEffect(() => {
     if (!running || startedAt === undefined) return;
@@ -33,5 +35,5 @@ export function useFrameTime(startedAt: number | undefined, running: boolean): n
     });
     return () => cancelAnimationFrame(id);
   }, [running, startedAt]);
-  return startedAt === undefined ? 0 : performance.now() - startedAt;
+  return startedAt === undefined ? 0 : clock.now() - startedAt;
 }

@@ -1,11 +1,15 @@
 // The coins history: the summary of the last 7 and 30 days, the filters by
 // direction and source, and the ledger by day, 20 entries at a time.
+import type { ReactNode } from 'react';
 import { useState } from 'react';
 import { errorTextMessage } from '../../../../core';
 import { lookupOf, useAppLocalizations } from '../../../../l10n';
 import { AppPageScaffold, AsyncContentView, FilterChipBar, LoadMoreFooter, formatClockTime, isSameDay, relativeDayLabel, useCubitState, useViewContext } from '../../../../ui';
 import type { CoinFlow, CoinSource, CoinsHistoryCubit, CoinsHistoryEntry, CoinsHistoryFilter } from '../../holders/coins/history';
 import { historyHasMore, historyRows, routeIdOf } from '../../holders/coins/history';
+import { BadgeImage } from '../achievements/views';
+import { CasketImage } from '../caskets/CasketImage';
+import { TotemImage } from '../totems/views';
 import { CoinAmount, useCoinFormatter } from './CoinAmount';
 
 const ERROR = 'var(--md-sys-color-error, #b3261e)';
@@ -17,6 +21,34 @@ export interface CoinsHistoryScreenProps {
   readonly onNavigate: () => void;
   /** Opens a game's replay; the id arrives encoded for the route. */
   readonly onReplay: (encodedId: string) => void;
+  /** The shortcuts of a row's picture: the achievements (on a group), a casket, the own totem collection (on a totem). */
+  readonly shortcuts?: CoinsHistoryShortcuts | undefined;
+}
+
+export interface CoinsHistoryShortcuts {
+  readonly openAchievements: (group: string | undefined) => void;
+  readonly openCasket: (casketId: string) => void;
+  /** None while the signed-in player's profile is not known. */
+  readonly openTotem?: ((totem: string) => void) | undefined;
+}
+
+/** A row's picture: the totem, the badge or the casket its line is about, else its amount as chips. */
+export function CoinsHistoryIcon({ entry }: { readonly entry: CoinsHistoryEntry }) {
+  const { line } = entry;
+  const badge = line.badge !== '' ? line.badge : line.achievementBadges[0];
+  if (entry.totemImageUrl !== '') return <TotemImage url={entry.totemImageUrl} totem={line.totem} size={40} />;
+  if ((line.kind === 'achievement' || line.kind === 'achievementRevoked' || line.kind === 'achievementRestored') && badge !== undefined && badge !== '') return <BadgeImage art={badge} size={40} tier={line.achievementTier} />;
+  if (line.kind === 'casket') return <CasketImage kind={line.casketKind} size={36} picture={line.pictureOpen} />;
+  return <CoinAmount amount={line.amount} size={24} maxChips={2} />;
+}
+
+/** A row's picture made a shortcut: tappable, with the shortcut's name as its tooltip and label. */
+function CoinsHistoryLink({ label, action, children }: { readonly label: string; readonly action: () => void; readonly children: ReactNode }) {
+  return (
+    <button type="button" className="dv-coins-row__link" title={label} aria-label={label} onClick={action} style={{ display: 'inline-flex', padding: 0, border: 'none', background: 'none', borderRadius: 8, cursor: 'pointer', color: 'inherit' }}>
+      {children}
+    </button>
+  );
 }
 
 function revokedCaption(l: ReturnType<typeof useAppLocalizations>, entry: CoinsHistoryEntry): string {
@@ -25,7 +57,7 @@ function revokedCaption(l: ReturnType<typeof useAppLocalizations>, entry: CoinsH
   return line.reason;
 }
 
-export function CoinsHistoryRow({ entry, onReplay }: { readonly entry: CoinsHistoryEntry; readonly onReplay: (encodedId: string) => void }) {
+export function CoinsHistoryRow({ entry, onReplay, shortcuts }: { readonly entry: CoinsHistoryEntry; readonly onReplay: (encodedId: string) => void; readonly shortcuts?: CoinsHistoryShortcuts | undefined }) {
   const l = useAppLocalizations();
   const fmt = useCoinFormatter();
   const { line } = entry;
@@ -33,8 +65,8 @@ export function CoinsHistoryRow({ entry, onReplay }: { readonly entry: CoinsHist
   const title = fmt.lineText(line) ?? fmt.signedAmount(line.amount);
   return (
     <div className="dv-coins-row" data-id={entry.id} style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 16px' }}>
-      <span style={{ width: 40, flex: 'none' }}>
-        <CoinAmount amount={line.amount} size={24} maxChips={2} />
+      <span className="dv-coins-row__picture" style={{ width: 40, flex: 'none', display: 'flex' }}>
+        {pictureOf(l, entry, shortcuts)}
       </span>
       <span style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <span className="dv-coins-row__title">{title}</span>
@@ -59,7 +91,26 @@ export function CoinsHistoryRow({ entry, onReplay }: { readonly entry: CoinsHist
   );
 }
 
-export function CoinsHistoryScreen({ history, canGoBack, onNavigate, onReplay }: CoinsHistoryScreenProps) {
+/** The picture wrapped in its line's shortcuts, each around what came before: achievements, then the casket, then the totem. */
+function pictureOf(l: ReturnType<typeof useAppLocalizations>, entry: CoinsHistoryEntry, shortcuts: CoinsHistoryShortcuts | undefined): ReactNode {
+  const { line } = entry;
+  let picture: ReactNode = <CoinsHistoryIcon entry={entry} />;
+  if (!shortcuts) return picture;
+  if (line.kind === 'achievement') {
+    const group = line.achievementGroup !== '' ? line.achievementGroup : line.achievementGroups[0];
+    picture = <CoinsHistoryLink label={l.achievements_title} action={() => shortcuts.openAchievements(group)}>{picture}</CoinsHistoryLink>;
+  }
+  if (line.kind === 'casket' && line.casketId !== '') {
+    picture = <CoinsHistoryLink label={l.caskets_title} action={() => shortcuts.openCasket(line.casketId)}>{picture}</CoinsHistoryLink>;
+  }
+  const openTotem = shortcuts.openTotem;
+  if (entry.totemImageUrl !== '' && openTotem) {
+    picture = <CoinsHistoryLink label={l.totemBattle_title} action={() => openTotem(line.totem)}>{picture}</CoinsHistoryLink>;
+  }
+  return picture;
+}
+
+export function CoinsHistoryScreen({ history, canGoBack, onNavigate, onReplay, shortcuts }: CoinsHistoryScreenProps) {
   const l = useAppLocalizations();
   const ctx = useViewContext();
   const fmt = useCoinFormatter();
@@ -121,7 +172,7 @@ export function CoinsHistoryScreen({ history, canGoBack, onNavigate, onReplay }:
                   {relativeDayLabel(row.date, ctx)}
                 </div>
               ) : (
-                <CoinsHistoryRow key={row.key} entry={row.entry} onReplay={onReplay} />
+                <CoinsHistoryRow key={row.key} entry={row.entry} onReplay={onReplay} shortcuts={shortcuts} />
               ),
             )}
             {historyHasMore(s) && <LoadMoreFooter key={s.items.length} failed={s.loadMoreFailed} onLoadMore={() => void history.loadMore()} />}

@@ -97,6 +97,7 @@ function EndCount({ gameId, mySide }: { readonly gameId: string | null; readonly
   const ended = useMaybeRead(EndedGameCubit.key);
   const award = useMaybeSelected(ended, (s) => awardOfGame(s, gameId), undefined);
   const totemPicture = useMaybeSelected(ended, (s) => (awardOfGame(s, gameId) !== undefined ? (s.totemBattle?.imageUrl ?? '') : ''), '');
+  const totem = useMaybeSelected(ended, (s) => (awardOfGame(s, gameId) !== undefined ? (s.totemBattle?.totem ?? '') : ''), '');
   const notices = useMaybeRead(RewardNoticesCubit.key);
   const mine = useMaybeSelected(notices, (s) => (gameId === null ? NO_NOTICES : noticesForGame(s, gameId)), NO_NOTICES);
   const items = useMemo(() => badgeItems(mine, l.achievements_labelNewBadge), [mine, l]);
@@ -104,7 +105,7 @@ function EndCount({ gameId, mySide }: { readonly gameId: string | null; readonly
   if (award === undefined && items.length === 0 && (itemsTotal ?? 0) < 1) return null;
   // The badges' own place is the rewards block under the result, when it is drawn.
   const itemAnchor = () => document.querySelector(`.dv-game-rewards[data-game="${CSS.escape(mine?.gameId ?? '')}"] .dv-game-rewards__badges`);
-  return <GameCoinsCounter award={award} mySide={mySide} totemPicture={totemPicture} items={items} itemsTotal={itemsTotal} itemAnchor={itemAnchor} />;
+  return <GameCoinsCounter award={award} mySide={mySide} totemPicture={totemPicture} totem={totem} items={items} itemsTotal={itemsTotal} itemAnchor={itemAnchor} />;
 }
 
 function CoinsEndSection({ game, children }: GameEndSectionProps) {

@@ -5,24 +5,37 @@ import { useEffect, useRef, useState } from 'react';
 import type { AppLocalizations } from '../../../../l10n';
 import { useAppLocalizations } from '../../../../l10n';
 import type { TotemBattleResult, TotemBattleStart } from '../../../../realtime';
-import { AppIconView, AppPageScaffold, AsyncContentView, useCubitState } from '../../../../ui';
+import { AppIconView, AppPageScaffold, AsyncContentView, useCubitState, useViewContext } from '../../../../ui';
 import { rewardsErrorText } from '../../model/texts';
 import type { TotemCollection, TotemEntry } from '../../model/totems/totems';
 import { awardNote, matchupNote, totemCellStage, totemProgressText, totemRingProgress, totemTarget } from '../../model/totems/totems';
 import type { TotemCollectionCubit } from '../../holders/totems/TotemCollectionCubit';
+import { alignedOffset, estimatedCellOffset, highlightIndexOf, totemCellHeight } from '../../model/totems/totemGrid';
+import { usePackPicture } from '../coins/useCatalogImageUrl';
 
 const MUTED = 'var(--md-sys-color-on-surface-variant, var(--md-sys-color-on-surface))';
 
-export function TotemImage({ url, size }: { readonly url: string; readonly size: number }) {
-  const [failed, setFailed] = useState(false);
+/** The pack's picture of a totem, by its identifier. */
+export const totemArtName = (totem: string): string => `totems/${totem}.webp`;
+
+/**
+ * A totem's picture: the installed pack's picture of the totem when there is
+ * one, else the picture at its address, else a placeholder (also when a
+ * picture will not load).
+ */
+export function TotemImage({ url, size, totem }: { readonly url: string; readonly size: number; readonly totem?: string | undefined }) {
+  const art = usePackPicture(totem === undefined || totem === '' ? null : totemArtName(totem));
+  const [failed, setFailed] = useState<string | null>(null);
   const radius = size * 0.16;
-  if (url === '' || failed)
+  const src = art.url ?? (url === '' ? null : url);
+  if (src === null || src === failed)
     return (
       <span className="dv-totem-image dv-totem-image--placeholder" style={{ width: size, height: size, borderRadius: radius, background: 'var(--md-sys-color-surface-container-highest)', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', color: 'var(--md-sys-color-outline)' }}>
         <AppIconView icon="help" size={size * 0.4} />
       </span>
     );
-  return <img className="dv-totem-image" src={url} alt="" width={size} height={size} onError={() => setFailed(true)} style={{ borderRadius: radius, objectFit: 'cover' }} />;
+  const onError = () => (src === art.url ? art.onError() : setFailed(src));
+  return <img className="dv-totem-image" data-totem={totem} src={src} alt="" width={size} height={size} onError={onError} style={{ display: 'block', borderRadius: radius, objectFit: 'cover' }} />;
 }
 
 /** The rounded outline from the top's middle, clockwise, as far as the progress. */
@@ -48,9 +61,9 @@ function TotemCell({ entry, collection, highlighted }: { readonly entry: TotemEn
   const cap = collection.rules.dailyWinsPerTotem;
   const dash = ring !== undefined ? ringDash(ring, 68, 68) : undefined;
   return (
-    <div className="dv-totem-cell" data-totem={entry.totem} data-stage={stage} data-highlighted={highlighted} role="img" aria-label={cellLabel(l, entry, tiers, own)} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, borderRadius: 12, outline: highlighted ? '2px solid var(--md-sys-color-primary)' : undefined }}>
+    <div className="dv-totem-cell" data-totem={entry.totem} data-stage={stage} data-highlighted={highlighted} role="img" aria-label={cellLabel(l, entry, tiers, own)} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, height: '100%', borderRadius: 12, outline: highlighted ? '2px solid var(--md-sys-color-primary)' : undefined }}>
       <span style={{ position: 'relative', width: 72, height: 72, display: 'flex', alignItems: 'center', justifyContent: 'center', border: `2px solid ${own ? 'var(--md-sys-color-primary)' : 'transparent'}`, borderRadius: 14, boxSizing: 'border-box' }}>
-        <TotemImage url={stage === 'notMet' ? '' : entry.imageUrl} size={64} />
+        {stage === 'notMet' ? <TotemImage url="" size={64} /> : <TotemImage url={entry.imageUrl} totem={entry.totem} size={64} />}
         {dash && (
           <svg width={70} height={70} style={{ position: 'absolute', inset: -1 }} aria-hidden>
             <rect x={1} y={1} width={68} height={68} rx={13} fill="none" stroke="var(--md-sys-color-outline-variant)" strokeWidth={2} />
@@ -66,12 +79,28 @@ function TotemCell({ entry, collection, highlighted }: { readonly entry: TotemEn
 
 function TotemCollectionBody({ collection, ordered, personal, highlight }: { readonly collection: TotemCollection; readonly ordered: readonly TotemEntry[]; readonly personal: boolean; readonly highlight: string | undefined }) {
   const l = useAppLocalizations();
+  const ctx = useViewContext();
   const [rulesOpen, setRulesOpen] = useState(false);
+  const grid = useRef<HTMLDivElement>(null);
   const marked = useRef<HTMLDivElement>(null);
+  // Once, at start: the highlighted cell is brought 30 % down the visible area after the first frame.
+  const [highlightAtStart] = useState(() => highlightIndexOf(ordered, highlight));
   useEffect(() => {
-    const id = requestAnimationFrame(() => marked.current?.scrollIntoView?.({ block: 'center' }));
-    return () => cancelAnimationFrame(id);
+    if (highlightAtStart < 0) return;
+    let next = 0;
+    const first = requestAnimationFrame(() => {
+      const scroller = grid.current && scrollerOf(grid.current);
+      if (!scroller) return;
+      if (marked.current) return alignCell(scroller, marked.current);
+      // Not built yet: the same share of the extent as of the cells, then the cell itself a frame later.
+      scroller.scrollTop = estimatedCellOffset(scroller.scrollHeight - scroller.clientHeight, highlightAtStart, ordered.length);
+      next = requestAnimationFrame(() => marked.current && alignCell(scroller, marked.current));
+    });
+    return () => (cancelAnimationFrame(first), cancelAnimationFrame(next));
+    // The one scroll is the start's: a later highlight or list does not scroll again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  const cellHeight = totemCellHeight(ctx.textScale, collection.rules.dailyWinsPerTotem);
   const r = collection.rules;
   const remaining = r.unlockGames - collection.gamesPlayed;
   const s = collection.summary;
@@ -91,15 +120,29 @@ function TotemCollectionBody({ collection, ordered, personal, highlight }: { rea
           {r.dailyWinsPerTotem > 0 && <li>{l.totemBattle_ruleDailyCap(r.dailyWinsPerTotem)}</li>}
         </ul>
       )}
-      <div className="dv-totems__grid" style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(80px, 96px))', columnGap: 8, rowGap: 12, justifyContent: 'center', marginTop: 8 }}>
+      <div ref={grid} className="dv-totems__grid" style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(80px, 96px))', gridAutoRows: cellHeight, columnGap: 8, rowGap: 12, justifyContent: 'center', padding: '8px 0 0' }}>
         {ordered.map((e) => (
-          <div key={e.totem} ref={e.totem === highlight ? marked : undefined}>
+          <div key={e.totem} ref={e.totem === highlight ? marked : undefined} style={{ height: cellHeight }}>
             <TotemCell entry={e} collection={collection} highlighted={e.totem === highlight} />
           </div>
         ))}
       </div>
     </div>
   );
+}
+
+/** The nearest ancestor that scrolls: the page's list or the sheet. */
+function scrollerOf(el: HTMLElement): HTMLElement | null {
+  for (let p = el.parentElement; p; p = p.parentElement) {
+    const overflow = getComputedStyle(p).overflowY;
+    if ((overflow === 'auto' || overflow === 'scroll') && p.scrollHeight > p.clientHeight) return p;
+  }
+  return null;
+}
+
+function alignCell(scroller: HTMLElement, cell: HTMLElement): void {
+  const top = cell.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+  scroller.scrollTop = alignedOffset(top, scroller.clientHeight, scroller.scrollHeight - scroller.clientHeight);
 }
 
 export function TotemCollectionScreen({ cubit, personal = true, highlight, back }: { readonly cubit: TotemCollectionCubit | undefined; readonly personal?: boolean; readonly highlight?: string | undefined; readonly back: () => void }) {
@@ -135,12 +178,12 @@ export function TotemBattleTile({ cubit, onTap }: { readonly cubit: TotemCollect
   );
 }
 
-function TotemBannerView({ url, text, second, className }: { readonly url: string; readonly text: string; readonly second?: string | undefined; readonly className: string }) {
+function TotemBannerView({ url, totem = '', text, second, className }: { readonly url: string; readonly totem?: string; readonly text: string; readonly second?: string | undefined; readonly className: string }) {
   return (
     <div className={className} style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
-      {url !== '' && (
+      {(url !== '' || totem !== '') && (
         <span aria-hidden>
-          <TotemImage url={url} size={28} />
+          <TotemImage url={url} totem={totem} size={28} />
         </span>
       )}
       <span style={{ display: 'flex', flexDirection: 'column' }}>
@@ -189,11 +232,11 @@ export function TotemBattleStartBanner({ start }: { readonly start: TotemBattleS
   const l = useAppLocalizations();
   const text = totemStartText(l, start);
   if (text === undefined) return null;
-  return <TotemBannerView className="dv-totem-banner dv-totem-banner--start" url={start.status === 'in_battle' ? start.opponentTotemImageUrl : ''} text={text} />;
+  return <TotemBannerView className="dv-totem-banner dv-totem-banner--start" url={start.status === 'in_battle' ? start.opponentTotemImageUrl : ''} totem={start.status === 'in_battle' ? start.opponentTotem : ''} text={text} />;
 }
 
 export function TotemBattleEndBanner({ result }: { readonly result: TotemBattleResult }) {
   const l = useAppLocalizations();
   const second = result.counted && result.dailyLimit >= 1 ? l.totemBattle_labelToday(totemProgressText(result.countedToday, result.dailyLimit)) : undefined;
-  return <TotemBannerView className="dv-totem-banner dv-totem-banner--end" url={result.imageUrl} text={totemEndText(l, result)} second={second} />;
+  return <TotemBannerView className="dv-totem-banner dv-totem-banner--end" url={result.imageUrl} totem={result.totem} text={totemEndText(l, result)} second={second} />;
 }

@@ -32,6 +32,8 @@ export const PAYOUT_GAP_MS = 140;
 export interface RewardItem {
   /** Drawn when there is no `visual`; may be empty. */
   readonly picture: string;
+  /** The totem the picture shows, drawn from the installed pack when it has it. */
+  readonly totem?: string | undefined;
   readonly visual?: ((size: number) => ReactNode) | undefined;
   /** Pips it adds; 0 for an item that only shows. */
   readonly amount: number;
@@ -176,7 +178,7 @@ function flyItem(env: CountEnv, r: RewardItem): Promise<boolean> {
 }
 
 /** The award's parts, one after the other; the totem parts come back as items to burst. */
-async function runSettlement(env: CountEnv, parts: readonly SettlementPart[], totemPicture: string, masteredLabel: string): Promise<RewardItem[]> {
+async function runSettlement(env: CountEnv, parts: readonly SettlementPart[], totemPicture: string, totem: string, masteredLabel: string): Promise<RewardItem[]> {
   const totems: RewardItem[] = [];
   for (const part of parts) {
     if (!env.alive()) break;
@@ -190,7 +192,7 @@ async function runSettlement(env: CountEnv, parts: readonly SettlementPart[], to
       await wait(env, RAKE_AFTER_MS);
     } else if (part.kind === 'totemOpened' || part.kind === 'totemMastered') {
       const mastered = part.kind === 'totemMastered';
-      totems.push({ picture: totemPicture, amount: part.amount, big: mastered, label: mastered ? masteredLabel : undefined });
+      totems.push({ picture: totemPicture, totem, amount: part.amount, big: mastered, label: mastered ? masteredLabel : undefined });
     } else {
       env.label(part.amount, c, PRIMARY);
       await flyAmount(env, part.amount, startOf(env, part, c), c, part.kind === 'bank');
@@ -205,6 +207,8 @@ export interface GameCoinsCounterProps {
   readonly mySide: Player;
   /** The picture of the totem the game counted toward; may be empty. */
   readonly totemPicture?: string;
+  /** The totem the game counted toward; may be empty. */
+  readonly totem?: string;
   /** Counted after the award; the list may grow while the view lives. */
   readonly items?: readonly RewardItem[];
   /** When none, the sum of the items' amounts. */
@@ -244,7 +248,7 @@ function CountRow({ rowRef, pulsing, label, shown, text }: CountRowProps) {
   );
 }
 
-export function GameCoinsCounter({ award, mySide, totemPicture = '', items = NO_ITEMS, itemsTotal, itemAnchor }: GameCoinsCounterProps) {
+export function GameCoinsCounter({ award, mySide, totemPicture = '', totem = '', items = NO_ITEMS, itemsTotal, itemAnchor }: GameCoinsCounterProps) {
   const fmt = useCoinFormatter();
   const l = useAppLocalizations();
   const clock = useClock();
@@ -295,7 +299,7 @@ export function GameCoinsCounter({ award, mySide, totemPicture = '', items = NO_
       alive: () => state.alive,
       timers: timers.current,
       itemAnchor: () => state.itemAnchor,
-      visualOf: (r, size) => (r.visual ? r.visual(size) : <TotemImage url={r.picture} size={size} />),
+      visualOf: (r, size) => (r.visual ? r.visual(size) : <TotemImage url={r.picture} totem={r.totem} size={size} />),
       add: (pips) => {
         if (!state.alive) return;
         state.shown += pips;
@@ -342,7 +346,7 @@ export function GameCoinsCounter({ award, mySide, totemPicture = '', items = NO_
         return;
       }
       void (async () => {
-        const totems = await runSettlement(env, settlementParts(award), totemPicture, l.totemBattle_labelEndMastered);
+        const totems = await runSettlement(env, settlementParts(award), totemPicture, totem, l.totemBattle_labelEndMastered);
         if (!state.alive) return;
         await flyItems(() => totems, true, { i: 0 });
         if (!state.alive) return;

@@ -1,4 +1,7 @@
-/** The filter tabs of the win/loss distribution: which are offered for a record, which is in effect, and the total shown. */
+/**
+ * The filter tabs of a record's win/loss distribution (all, wins, losses): which are offered, which is in
+ * effect, the win types each shows and their total. The profile's statistics and a ranked player's page read it.
+ */
 export type WinLossFilter = 'all' | 'wins' | 'losses';
 
 export interface WinLossCounts {
@@ -24,12 +27,12 @@ export function winLossTabInEffect(selected: WinLossFilter, offered: readonly Wi
 export interface WinLossCategory {
   readonly winType: string;
   readonly count: number;
-  readonly isWin: boolean;
+  readonly won: boolean;
 }
 
 /** The categories a tab shows: those of its kind with a count above 0. */
-export function winLossCategoriesShown(categories: readonly WinLossCategory[], tab: WinLossFilter): readonly WinLossCategory[] {
-  return categories.filter((c) => c.count > 0 && (tab === 'all' || (tab === 'wins') === c.isWin));
+export function winLossCategoriesShown<C extends WinLossCategory>(categories: readonly C[], tab: WinLossFilter): readonly C[] {
+  return categories.filter((c) => c.count > 0 && (tab === 'all' || (tab === 'wins') === c.won));
 }
 
 export function winLossTotal(categories: readonly WinLossCategory[], tab: WinLossFilter): number {

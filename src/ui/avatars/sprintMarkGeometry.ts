@@ -3,7 +3,7 @@
  * bolt for any other, in the period's two colours (light on top, dark at the
  * bottom and for the outline). Pure, so the SVG view and tests share it.
  */
-import type { SprintPeriod } from '../../../core';
+import type { SprintPeriod } from '../../core';
 
 export interface SprintPalette {
   readonly light: string;

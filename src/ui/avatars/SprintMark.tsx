@@ -1,8 +1,14 @@
-/** The badge of a sprint place: a crown for first place, a bolt otherwise, in the period's colours. */
+/**
+ * The badge of a sprint place: a crown for first place, a bolt otherwise, in
+ * the period's colours. The kit draws it wherever a nickname shows its marks;
+ * the sprint screens draw it in front of every ranked player.
+ */
 import { useId } from 'react';
-import type { SprintPlace } from '../../../core';
-import { CatalogImageView, useAssetCatalog, useViewContext } from '../../../ui';
-import { SPRINT_PALETTES, sprintMarkPath, sprintMarkStroke } from '../model/markGeometry';
+import type { SprintPlace } from '../../core';
+import { CatalogImageView, useAssetCatalog } from '../assets';
+import { useViewContext } from '../context/ViewContext';
+import './avatars.css';
+import { SPRINT_PALETTES, sprintMarkPath, sprintMarkStroke } from './sprintMarkGeometry';
 
 export const SPRINT_CROWN_ASSET = 'badges/sprint_crown.webp';
 
@@ -28,7 +34,7 @@ export function SprintMarkPainting({ isFirst, period, size }: { readonly isFirst
   );
 }
 
-export function SprintMark({ mark, size }: { readonly mark: SprintPlace; readonly size: number }) {
+export function SprintPlaceBadge({ mark, size }: { readonly mark: SprintPlace; readonly size: number }) {
   const ctx = useViewContext();
   const catalog = useAssetCatalog();
   const [key, english] = TOOLTIPS[mark.period];

@@ -1,6 +1,6 @@
 // The sprint mark's shapes, stroke and colours.
 import { describe, expect, test } from 'vitest';
-import { SPRINT_PALETTES, sprintMarkPath, sprintMarkPoints, sprintMarkStroke } from './markGeometry';
+import { SPRINT_PALETTES, sprintMarkPath, sprintMarkPoints, sprintMarkStroke } from './sprintMarkGeometry';
 
 describe('the sprint mark', () => {
   test.each([

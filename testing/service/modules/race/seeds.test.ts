@@ -1,0 +1,62 @@
+// The demo races, the reminder sent at a race's start and the race games' clock, on a service of its own clock.
+import { afterEach, beforeEach, expect, test } from 'vitest';
+import { startService, type LocalService } from '../../index';
+import { ManualClock } from '../../../../src/core';
+import { authOf } from '../auth';
+import { notificationsOf } from '../notifications';
+import { tablesOf } from '../tables';
+import { BOT_WAIT_MS, racesOf } from './RaceService';
+import { seedRaces } from './seeds';
+
+const clock = () => new ManualClock(Date.UTC(2026, 5, 10, 12));
+let own: LocalService;
+let manual: ManualClock;
+beforeEach(async () => {
+  manual = clock();
+  own = await startService({ clock: manual });
+});
+afterEach(async () => {
+  await own.close();
+});
+
+test('the demo races: yesterday finished with its prizes paid by place, today in play with racers on their second run; seeding again adds nothing', () => {
+  const { finished, running } = seedRaces(own);
+  expect(finished.status).toBe('finished');
+  const placed = [...finished.runners.values()].sort((a, b) => (a.place ?? 99) - (b.place ?? 99));
+  expect(placed.map((r) => [r.place, r.prize])).toEqual([[1, 500], [2, 300], [3, 200], [4, 0], [5, 0]]);
+  expect(tablesOf(own).balanceOf(placed[0]!.user)).toBeGreaterThanOrEqual(500);
+  expect(running.status).toBe('running');
+  const races = racesOf(own);
+  const racers = [...running.runners.values()];
+  expect(racers.map((r) => [r.runs.length, races.runState(running, r)])).toEqual([[2, 'running'], [2, 'running'], [2, 'running']]);
+  seedRaces(own);
+  expect([finished.runners.size, running.runners.size]).toEqual([5, 3]);
+});
+
+test('a reminder is sent once when its race starts: an inbox notice naming the race and a push', () => {
+  const races = racesOf(own);
+  const user = authOf(own).createUser({ username: 'eve', password: 'secret-pass' });
+  const tomorrow = races.schedule().find((s) => s.template.id === 'daily-freeroll' && s.startsAt > races.now())!;
+  races.setReminder(user, tomorrow.template.id, tomorrow.day, true);
+  manual.advance(tomorrow.startsAt - races.now() + 1);
+  races.tick();
+  const race = races.raceOf(tomorrow.template.id, tomorrow.day)!;
+  expect(race.status).toBe('running');
+  const inbox = notificationsOf({ state: own.state, clock: manual }).mine(user.id).filter((n) => n.reason === 'race_started');
+  expect(inbox.map((n) => n.payload)).toEqual([{ tournament_id: race.id }]);
+  expect(notificationsOf({ state: own.state, clock: manual }).pushes.filter((p) => p.userId === user.id).map((p) => p.data)).toEqual([{ kind: 'race_started', tournament_id: race.id }]);
+  races.tick();
+  expect(notificationsOf({ state: own.state, clock: manual }).mine(user.id).filter((n) => n.reason === 'race_started')).toHaveLength(1);
+});
+
+test('a race game runs on the race clock', async () => {
+  const races = racesOf(own);
+  const user = authOf(own).createUser({ username: 'dan', password: 'secret-pass' });
+  const race = [...races.races.values()].find((r) => r.template.id === 'daily-freeroll' && r.status === 'running')!;
+  races.join(race, user, false);
+  race.tournament.arenaQueue.set(user.id, ['long_narde']);
+  races.queueChanged(race.tournament, user.id);
+  manual.advance(BOT_WAIT_MS);
+  const game = race.runners.get(user.id)!.live!;
+  expect([game.rules.timeControl, game.rules.clockTurnSec, game.rules.clockBankSec]).toEqual(['regular', race.template.clock.turnSec, race.template.clock.reserveSec]);
+});
