@@ -75,8 +75,7 @@ test('with the loopback push layer: the device registers only while signed in wi
   await bob.goto(`${service.url}/hub`);
   await bob.waitForURL(/\/tournaments\/race-3$/);
 
-  await bob.goto(`${service.url}/hub`);
-  await bob.getByRole('navigation').waitFor();
+  await openTab(bob, 'Hub', '/hub');
   await signOut(bob);
   await bob.getByLabel('Username or Email').waitFor();
   await expect.poll(async () => Object.keys((await devicesOf(service)).devices)).toEqual([]);
