@@ -192,8 +192,12 @@ test('the custom snooze time is a day and then a time; leaving the time picker m
   await bob.getByLabel('Time').waitFor();
   await bob.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
   await card(bob, 'Later please').waitFor({ state: 'detached' });
-  const snoozed = (await (await fetch(`${service.url}/v1/notifications?status=snoozed`, { headers: await bearer(service, 'bob') })).json()) as { data?: { notifications: { title: string; snoozed_until: string }[] }; notifications?: { title: string; snoozed_until: string }[] };
-  const stored = (snoozed.data?.notifications ?? snoozed.notifications ?? []).find((n) => n.title === 'Later please')!;
-  const until = new Date(stored.snoozed_until);
+  // The card leaves the list at once; the service hears of the snooze a moment later.
+  const storedSnooze = async () => {
+    const snoozed = (await (await fetch(`${service.url}/v1/notifications?status=snoozed`, { headers: await bearer(service, 'bob') })).json()) as { data?: { notifications: { title: string; snoozed_until: string }[] }; notifications?: { title: string; snoozed_until: string }[] };
+    return (snoozed.data?.notifications ?? snoozed.notifications ?? []).find((n) => n.title === 'Later please')?.snoozed_until;
+  };
+  await expect.poll(storedSnooze).toBeDefined();
+  const until = new Date((await storedSnooze())!);
   expect([until.getFullYear(), until.getMonth(), until.getDate(), until.getHours(), until.getMinutes()]).toEqual([tomorrow.getFullYear(), tomorrow.getMonth(), tomorrow.getDate(), 9, 0]);
 });

@@ -20,6 +20,8 @@ export type {
   SignInCredential,
 } from './accounts/accountHolders';
 export { accountProfilesKey, credentialsKey, providerAuthFlowsKey } from './accounts/accountHolders';
+export type { ProfileHolder, ProfileIdentityState } from './accounts/ownProfile';
+export { profileKey } from './accounts/ownProfile';
 export type { ReauthProof } from './proofs/reauthProof';
 export { HostConfirmationProof, PasswordProof, ProofFields, ProviderProof, ReauthTokenProof, classifyProofRejection, reauthProofFields } from './proofs/reauthProof';
 export type { Session } from './register';

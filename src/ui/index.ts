@@ -116,6 +116,11 @@ export type { HubGroup, HubTile, IconBadge, ShellPart, ShellText, TabBadge, TabI
 export { shellPart, useShellPart } from './feature/shellParts';
 export type { AccountSignOut } from './feature/accountSignOut';
 export { accountSignOutKey } from './feature/accountSignOut';
+export type { FeedBadge } from './feature/feedBadge';
+export { feedBadgeKey } from './feature/feedBadge';
+export type { LobbyHolder, LobbyStateLike } from './feature/quickPlaySearch';
+export { lobbyKey } from './feature/quickPlaySearch';
+export { marketingSiteUrl } from './links/marketingSite';
 export type { HubSection } from './feature/hubSections';
 export { HubSections, contributeToHub } from './feature/hubSections';
 

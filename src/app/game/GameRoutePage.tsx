@@ -9,15 +9,13 @@ import type { ServiceRegistry } from '../../core';
 import type { GameScreenContribution } from '../../game/screen';
 import { ApiClient, ClientDiagnostics, ClientTelemetryService, preferencesKey } from '../../core';
 import { AuthCubit, TokenStore } from '../../identity';
-import { SpectatorBecamePlayerRedirect } from '../../features/lobby';
-import { registerComplaints } from '../../features/complaints';
 import { SettingsCubit } from '../../settings';
 import type { GameCubit, GameSessionOptions } from '../../game/session';
 import { OnlineGameStarter, ScreenAwakeCount, SeenThrowsStore, registerGameSession } from '../../game/session';
 import { boardFlightPlanner, onlineFlightDuration } from '../../game/board';
 import type { ControlLayerDeps, GameScreenLayers, PhraseChatStream } from '../../game/screen';
 import { laterFeaturesRegistered } from '../startup/laterFeatures';
-import { CubeOfferHost, GamePage, profileIdOf, GameSessionScope, OpenGameRegistryContext, ResignOfferHost, RollArea, TurnConfirmHost, controlLayersFor, gameScreenContributionsOf, sessionHolderSource } from '../../game/screen';
+import { CubeOfferHost, GamePage, profileIdOf, GameSessionScope, OpenGameRegistryContext, ResignOfferHost, RollArea, SpectatorBecamePlayerRedirect, TurnConfirmHost, controlLayersFor, gameScreenContributionsOf, sessionHolderSource } from '../../game/screen';
 import type { GameState, GameVariant } from '../../rules';
 import { gameEndLayers, gameSystemBarsKey, registerGameEnd } from '../../game/screen';
 import { SeedCommitmentStore } from '../../rules';
@@ -59,9 +57,6 @@ function sessionOptionsFor(registry: ServiceRegistry): GameSessionOptions {
   // The game screen hides the status bar with its tucked header and the navigation bar in landscape.
   if (!registry.isRegistered(gameSystemBarsKey)) registry.registerLazySingleton(gameSystemBarsKey, () => new SystemBars(new WebSystemBarsChannel()));
   registerGameEnd(registry);
-  // The complaints' service with the game's end: the game chat's report step files through it.
-  const api = registry.maybeGet(ApiClient.key);
-  if (api) registerComplaints(registry, { api });
   const tokens = registry.maybeGet(TokenStore.key);
   const settings = registry.maybeGet(SettingsCubit.key);
   const preferences = registry.maybeGet(preferencesKey);

@@ -5,14 +5,13 @@
  */
 import { useContext, useMemo } from 'react';
 import { LogDomain, logError, preferencesKey, SwrStore, type ServiceRegistry } from '../../core';
-import { marketingSiteUrl } from '../../features/auth';
 import { AuthCubit } from '../../identity';
 import { SettingsCubit } from '../../settings';
 import { SeedCommitmentStore } from '../../rules';
 import { DiceStatsScreen, ReplayScreen } from '../../game/screen';
 import { DiceStatsApiService, ReplayRepository, SeenThrowsStore, registerReplayServices } from '../../game/session';
 import { WebFileSaver } from '../../platform';
-import { RegistryContext, openExternalLink, useViewContext } from '../../ui';
+import { RegistryContext, marketingSiteUrl, openExternalLink, useViewContext } from '../../ui';
 import { useAppRouter, type RouteBuildState } from '../router';
 import { buildRoutePath, matchRoute } from '../routing';
 import { buildConfigFrom } from '../startup';

@@ -7,10 +7,9 @@
 import type { ReactNode } from 'react';
 import { ApiClient } from '../../core';
 import { AccountSecurityApiService, CredentialsRepository, LoginCubit, PasswordResetCubit, SignUpCubit } from '../../features/auth';
-import { accountProfilesKey } from '../../identity';
+import { accountProfilesKey, profileKey } from '../../identity';
 import { SettingsCubit } from '../../settings';
 import { loadSettingsRoutePage } from '../../features/settings';
-import { profileKey } from '../../features/profile';
 import type { GameVariant } from '../../rules';
 import { useMaybeRead } from '../../ui';
 import { ServerConfigCubit } from '../config';

@@ -2,13 +2,13 @@
 import type { ReactNode } from 'react';
 import { Suspense, lazy, useContext, useEffect, useState } from 'react';
 import { ApiClient } from '../../core';
-import { ChooseNicknameCubit, ChooseNicknameScreen, LoginCubit, LoginScreen, NicknameAvailabilityCubit, PasswordResetConfirmScreen, PasswordResetCubit, PasskeySignInButton, PasswordResetRequestScreen, ProfileNicknameApiService, ProviderSignInButton, SignUpCubit, ProviderSignInBlock, SignUpScreen, captchaChallengeKey, marketingSiteBaseUrlKey, marketingSiteUrl, openExternalLink, providerAuthCubitsKey, useAuth, useProviderAuthFlows } from '../../features/auth';
+import { profileKey } from '../../identity';
+import { ChooseNicknameCubit, ChooseNicknameScreen, LoginCubit, LoginScreen, NicknameAvailabilityCubit, PasswordResetConfirmScreen, PasswordResetCubit, PasskeySignInButton, PasswordResetRequestScreen, ProfileNicknameApiService, ProviderSignInButton, SignUpCubit, ProviderSignInBlock, SignUpScreen, captchaChallengeKey, marketingSiteBaseUrlKey, openExternalLink, providerAuthCubitsKey, useAuth, useProviderAuthFlows } from '../../features/auth';
 import type { NicknameProfile } from '../../features/auth';
-import { profileKey } from '../../features/profile';
 import { uiLanguageCode, useSettings } from '../../settings';
 import type { AppLocalizations } from '../../l10n';
 import { useAppLocalizations } from '../../l10n';
-import { RegistryContext, useCubitState, useMaybeRead, useRead } from '../../ui';
+import { RegistryContext, marketingSiteUrl, useCubitState, useMaybeRead, useRead } from '../../ui';
 import { useAppRouter } from '../router';
 import { SignInLanguageSwitch } from './SignInLanguageSwitch';
 

@@ -6,16 +6,13 @@
 import { useEffect, useState } from 'react';
 import type { ServiceRegistry } from '../../core';
 import { AvatarInfo } from '../../core';
-import type { AccountProfileEntry, AccountProfilesHolder, CredentialsSource, SignInCredential } from '../../identity';
-import { AuthCubit, accountProfilesKey, credentialsKey } from '../../identity';
-import { lobbyKey } from '../../features/lobby';
-import type { ProfileHolder } from '../../features/profile';
-import { profileKey } from '../../features/profile';
+import type { AccountProfileEntry, AccountProfilesHolder, CredentialsSource, ProfileHolder, SignInCredential } from '../../identity';
+import { AuthCubit, accountProfilesKey, credentialsKey, profileKey } from '../../identity';
 import { isolateText } from '../../l10n';
 import { UserEventStreamCubit } from '../../realtime';
 import type { AppRouter } from '../router';
 import type { ViewContext } from '../../ui';
-import { AppIconView, UserAvatar, onMenuKeyDown, showAppSheet, showConfirmDialog, useCubitState } from '../../ui';
+import { AppIconView, UserAvatar, lobbyKey, onMenuKeyDown, showAppSheet, showConfirmDialog, useCubitState } from '../../ui';
 import { hostDisplayName, hostOnlyProvider } from './hostOnly';
 
 function avatarOf(nickname: string, profileId: string, url: string | null, color: string | null): AvatarInfo {

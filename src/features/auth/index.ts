@@ -23,7 +23,7 @@ export { AccountProfilesCubit } from './holders/profiles/AccountProfilesCubit';
 export { ProviderSignInRegistry } from './holders/providers/SignInProvider';
 export { HostSessionCubit } from './holders/providers/HostSessionCubit';
 export { hostSessionKey, providerAuthCubitsKey } from './holders/providers/providerKeys';
-export { marketingSiteUrl, openExternalLink } from './screens/parts/behaviour';
+export { openExternalLink } from './screens/parts/behaviour';
 export { LoginScreen } from './screens/LoginScreen';
 export { SignUpScreen } from './screens/SignUpScreen';
 export { ChooseNicknameScreen } from './screens/ChooseNicknameScreen';

@@ -1,4 +1,3 @@
-// The complaints' front door: the descriptor, their registration, the blog's request and the failure texts.
+// The complaints' front door: the descriptor, the blog's request and the failure texts.
 export { blogComplaintRequest, complaintErrorText } from './api/ComplaintsApiService';
-export { registerComplaints } from './register';
 export { complaintsFeature } from './feature';

@@ -1,6 +1,6 @@
 // The complaints' registration: the complaints service, made when a report
-// is first filed; the game page runs it when the first game opens. A second
-// run leaves what is registered in place.
+// is first filed; it runs after the first page. A second run leaves what is
+// registered in place.
 import type { RestApi, ServiceRegistry } from '../../core';
 import { ComplaintsApiService } from './api/ComplaintsApiService';
 

@@ -1,4 +1,3 @@
-// The lobby's front door: the descriptor, the search as the shell reads it, and the spectator's redirect the game page shows.
+// The lobby's front door: the descriptor and the search as the shell reads it.
 export { lobbyKey } from './holders/Lobby';
 export { lobbyFeature } from './feature';
-export { SpectatorBecamePlayerRedirect } from './screens/LiveGamesTab';

@@ -76,3 +76,4 @@ export * from './dice';
 export { gameVariantFromUserEvents } from './redirect';
 export type { GameSystemBars } from './systemBarsFrame';
 export { gameSystemBarsKey } from './systemBarsFrame';
+export { SpectatorBecamePlayerRedirect } from './SpectatorBecamePlayerRedirect';

@@ -1,15 +1,3 @@
-/**
- * What the app shell reads of the quick-play lobby (the account menu asks
- * whether a search runs), and its key; `LobbyCubit` is registered under it.
- */
-import type { Holder } from '../../../core';
-import { serviceKey } from '../../../core';
-
-export interface LobbyStateLike {
-  /** A quick-play search runs. */
-  readonly searching: boolean;
-}
-
-export type LobbyHolder = Holder<LobbyStateLike>;
-
-export const lobbyKey = serviceKey<LobbyHolder>('LobbyCubit');
+/** The search as the shell reads it is declared below the shell; the lobby registers `LobbyCubit` under the key. */
+export type { LobbyHolder, LobbyStateLike } from '../../../ui';
+export { lobbyKey } from '../../../ui';

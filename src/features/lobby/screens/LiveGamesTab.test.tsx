@@ -1,13 +1,13 @@
 import { beforeAll, describe, expect, test } from 'vitest';
 import { render } from 'vitest-browser-react';
 import type { JsonObject, Result } from '../../../core';
-import { Cubit, ManualClock, ok } from '../../../core';
+import { ManualClock, ok } from '../../../core';
 import type { GameVariant } from '../../../rules';
 import { loadMessageAreas } from '../../../l10n';
 import { WatchTopicRegistry } from '../../../realtime';
 import { LiveGamesApiService } from '../api/LiveGamesApiService';
 import { LiveGamesCubit } from '../holders/LiveGamesCubit';
-import { LiveGamesTab, SpectatorBecamePlayerRedirect, liveGameModeLabel } from './LiveGamesTab';
+import { LiveGamesTab, liveGameModeLabel } from './LiveGamesTab';
 import { LobbyTestRoot } from './testRoot';
 import { AppLocalizationsEn } from '../../../l10n';
 
@@ -127,29 +127,6 @@ describe('LiveGamesTab', () => {
   test('one game reads in the singular', async () => {
     const { screen } = await tabWith([games[0]]);
     await expect.element(screen.getByText('1 game in progress')).toBeVisible();
-  });
-});
-
-class Seats extends Cubit<{ p1: string | null; p2: string | null }> {
-  constructor() {
-    super({ p1: 'a', p2: 'b' });
-  }
-  set(p1: string | null, p2: string | null) {
-    this.emit({ p1, p2 });
-  }
-}
-
-describe('SpectatorBecamePlayerRedirect', () => {
-  test('moves on only when the signed-in player becomes a player, never for a spectator who stays one', async () => {
-    const seats = new Seats();
-    let moved = 0;
-    const ids = (s: { p1: string | null; p2: string | null }) => [s.p1, s.p2];
-    await render(<SpectatorBecamePlayerRedirect holder={seats} playerIds={ids} userProfileId="me" onBecamePlayer={() => moved++} />);
-    seats.set('a', 'c');
-    expect(moved).toBe(0);
-    seats.set('me', 'c');
-    seats.set('me', 'd');
-    expect(moved).toBe(1);
   });
 });
 

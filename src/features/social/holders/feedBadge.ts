@@ -1,10 +1,3 @@
-/** The keys the shell reads without loading the feature's code. */
-import type { Holder } from '../../../core';
-import { serviceKey } from '../../../core';
-
-/** The "new in the feed" dot: a holder of one flag, with a refresh. */
-export interface FeedBadge extends Holder<boolean> {
-  refresh(): Promise<void>;
-}
-
-export const feedBadgeKey = serviceKey<FeedBadge>('FeedBadgeCubit');
+/** The feed's dot is declared below the shell, which reads it without loading the feed's code; the feed registers it. */
+export type { FeedBadge } from '../../../ui';
+export { feedBadgeKey } from '../../../ui';

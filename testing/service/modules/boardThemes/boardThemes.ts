@@ -53,3 +53,38 @@ export function readBody(json: unknown): { name: string; snapshot: Record<string
 }
 
 export const sameName = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
+
+/** Why a theme's save or removal is refused. */
+export type ThemeRefusal = 'not_found' | 'name_taken' | 'too_many';
+
+type ThemeBody = { readonly name: string; readonly snapshot: Record<string, unknown> };
+
+/** Keeps a new theme for the account, unless its name is taken or the account has as many as it may. */
+export function addBoardTheme(state: ServiceState, account: string, body: ThemeBody): StoredBoardTheme | ThemeRefusal {
+  const list = boardThemesOf(state, account);
+  if (list.some((t) => sameName(t.name, body.name))) return 'name_taken';
+  if (list.length >= MAX_BOARD_THEMES) return 'too_many';
+  const now = new Date().toISOString();
+  const theme: StoredBoardTheme = { id: `bt_${themesState(state).nextId++}`, ...body, created_at: now, updated_at: now };
+  list.push(theme);
+  return theme;
+}
+
+/** Renames or redraws one of the account's themes; another theme's name stays its own. */
+export function changeBoardTheme(state: ServiceState, account: string, id: string | undefined, body: ThemeBody | string): StoredBoardTheme | ThemeRefusal | { readonly invalid: string } {
+  const list = boardThemesOf(state, account);
+  const theme = list.find((t) => t.id === id);
+  if (!theme) return 'not_found';
+  if (typeof body === 'string') return { invalid: body };
+  if (list.some((t) => t !== theme && sameName(t.name, body.name))) return 'name_taken';
+  Object.assign(theme, body, { updated_at: new Date().toISOString() });
+  return theme;
+}
+
+export function removeBoardTheme(state: ServiceState, account: string, id: string | undefined): ThemeRefusal | null {
+  const list = boardThemesOf(state, account);
+  const index = list.findIndex((t) => t.id === id);
+  if (index < 0) return 'not_found';
+  list.splice(index, 1);
+  return null;
+}

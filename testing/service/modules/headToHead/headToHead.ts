@@ -57,6 +57,17 @@ export function pairGames(ctx: Ctx, userId: string, opponentProfileId: string, v
     .sort((a, b) => (a.game.finishedAt ?? 0) - (b.game.finishedAt ?? 0));
 }
 
+/** The viewer's wins among a pair's finished games, and the games by how they were won. */
+export function pairSummary(games: readonly { readonly game: ServerGame; readonly mine: Seat }[]): { readonly wins: number; readonly breakdown: Record<string, number> } {
+  const wins = games.filter(({ game, mine }) => game.result!.winner === mine).length;
+  const breakdown: Record<string, number> = {};
+  for (const { game } of games) {
+    const wt = game.result!.wt ?? 'none';
+    breakdown[wt] = (breakdown[wt] ?? 0) + 1;
+  }
+  return { wins, breakdown };
+}
+
 export function pairRecord(ctx: Ctx, userId: string, opponentProfileId: string, variant: string): Record<string, unknown> {
   const games = pairGames(ctx, userId, opponentProfileId, variant);
   const wins = games.filter(({ game, mine }) => game.result!.winner === mine).length;

@@ -5,10 +5,10 @@
 import type { ServiceAnswer, ServiceRequest } from '../../http';
 import { fail, ok } from '../../http';
 import type { ServiceContext } from '../../types';
-import { authOf, type AuthUser, withAuth } from '../auth';
+import { withAuth } from '../auth';
 import { profileGameJson } from '../profile';
-import { rankingsOf } from '../rankings';
-import { H2H_BATCH_MAX, iso, NOTE_COLORS, NOTE_TEXT_MAX, PAGE_MAX, pairGames, pairRecord, stateOf, type StoredNote } from './headToHead';
+import { H2H_BATCH_MAX, iso, NOTE_COLORS, NOTE_TEXT_MAX, PAGE_MAX, pairGames, pairRecord, pairSummary } from './headToHead';
+import { deleteNote, namedPlayer, noteOf, saveNote } from './notes';
 
 const bare = (body: unknown, status = 200): ServiceAnswer => ({ status, body });
 
@@ -27,13 +27,7 @@ function noteBody(req: ServiceRequest): { readonly refused: ServiceAnswer } | { 
 }
 
 export function registerHeadToHeadRoutes(ctx: ServiceContext): void {
-  const s = stateOf(ctx);
-  /** A player the pages may name: an account, or one of the leaderboard's seeded players (who has no account). */
-  const profile = (id: string): Pick<AuthUser, 'profileId'> & { readonly id: string | undefined } | undefined => {
-    const account = authOf(ctx).state.users.find((u) => u.profileId === id);
-    if (account) return account;
-    return id.startsWith('seed-') && rankingsOf(ctx).players.has(id) ? { id: undefined, profileId: id } : undefined;
-  };
+  const profile = (id: string) => namedPlayer(ctx, id);
 
   ctx.routes.http('GET', '/v1/users/me/head-to-head', withAuth(ctx, (req, user) => {
     const ids = (req.query.get('ids') ?? '').split(',').filter((id) => id !== '');
@@ -55,12 +49,7 @@ export function registerHeadToHeadRoutes(ctx: ServiceContext): void {
     if (!Number.isInteger(page) || page < 1 || !Number.isInteger(perPage) || perPage < 1 || perPage > PAGE_MAX) return fail(400, 'invalid_request', 'Bad page');
     const variant = req.query.get('variant') ?? '';
     const games = pairGames(ctx, user.id, target.profileId, variant).reverse();
-    const wins = games.filter(({ game, mine }) => game.result!.winner === mine).length;
-    const breakdown: Record<string, number> = {};
-    for (const { game } of games) {
-      const wt = game.result!.wt ?? 'none';
-      breakdown[wt] = (breakdown[wt] ?? 0) + 1;
-    }
+    const { wins, breakdown } = pairSummary(games);
     // The service keeps every replay of the games it ran.
     const rows = games.slice((page - 1) * perPage, page * perPage).map(({ game, mine }) => ({ ...profileGameJson(ctx, user, game, mine), replay_available: true }));
     const newest = games[0]?.game.finishedAt;
@@ -79,11 +68,10 @@ export function registerHeadToHeadRoutes(ctx: ServiceContext): void {
   }));
 
   // ---- notes: requests name only the target; the viewer is the signed-in account ----
-  const noteOf = (user: AuthUser, targetId: string) => s.notes.get(user.id)?.get(targetId);
   ctx.routes.http('GET', '/v1/player-notes/:id', withAuth(ctx, (req, user) => {
     const target = profile(req.params['id'] ?? '');
     if (!target) return fail(404, 'not_found', 'Not found');
-    return bare(noteOf(user, target.profileId) ?? {});
+    return bare(noteOf(ctx, user.id, target.profileId) ?? {});
   }));
   ctx.routes.http('PUT', '/v1/player-notes/:id', withAuth(ctx, (req, user) => {
     const target = profile(req.params['id'] ?? '');
@@ -91,16 +79,12 @@ export function registerHeadToHeadRoutes(ctx: ServiceContext): void {
     if (target.id === user.id) return fail(422, 'validation_failed', 'No note on oneself');
     const b = noteBody(req);
     if ('refused' in b) return b.refused;
-    const note: StoredNote = { color: b.color, note_text: b.text, updated_at: iso(ctx.clock.now()) };
-    const mine = s.notes.get(user.id) ?? new Map<string, StoredNote>();
-    mine.set(target.profileId, note);
-    s.notes.set(user.id, mine);
-    return bare(note);
+    return bare(saveNote(ctx, user.id, target.profileId, b.color, b.text));
   }));
   ctx.routes.http('DELETE', '/v1/player-notes/:id', withAuth(ctx, (req, user) => {
     const target = profile(req.params['id'] ?? '');
     if (!target) return fail(404, 'not_found', 'Not found');
-    s.notes.get(user.id)?.delete(target.profileId);
+    deleteNote(ctx, user.id, target.profileId);
     return { status: 204 };
   }));
 }

@@ -6,9 +6,15 @@ import { fail, type ServiceAnswer } from '../../http';
 import type { ServiceContext } from '../../types';
 import { authOf, body as bodyOf, withAuth } from '../auth';
 import { userStreamOf } from '../userStream';
-import { list, NOTICE_REPLY_MAX, NOTICE_REPLY_MIN, STANDING_TOPIC, standingOf, type StoredStanding } from './standing';
+import { list, type NoticeReplyRefusal, STANDING_TOPIC, standingOf, type StoredStanding } from './standing';
 
 const ok = (body: unknown): ServiceAnswer => ({ status: 200, body });
+
+const replyRefused: Readonly<Record<NoticeReplyRefusal, () => ServiceAnswer>> = {
+  sanction_not_found: () => fail(404, 'sanction_not_found', 'No such sanction'),
+  notice_not_open: () => fail(409, 'notice_not_open', 'The notice takes no reply'),
+  notice_reply_invalid: () => fail(422, 'notice_reply_invalid', 'The reply is too short or too long'),
+};
 
 export function registerStandingRoutes(ctx: ServiceContext): void {
   const { routes } = ctx;
@@ -21,15 +27,9 @@ export function registerStandingRoutes(ctx: ServiceContext): void {
   }));
 
   routes.http('POST', '/v1/users/me/standing/sanctions/:id/notice-reply', withAuth(ctx, (req, user) => {
-    const sanction = standing.of(user.id).sanctions.find((x) => x.sanction_id === req.params.id);
-    if (!sanction) return fail(404, 'sanction_not_found', 'No such sanction');
-    const notice = sanction.notice as Record<string, unknown> | undefined;
-    if (!notice || notice.status !== 'pending' || notice.can_reply !== true) return fail(409, 'notice_not_open', 'The notice takes no reply');
     const text = typeof bodyOf(req).text === 'string' ? (bodyOf(req).text as string).trim() : '';
-    if (text.length < NOTICE_REPLY_MIN || text.length > NOTICE_REPLY_MAX) return fail(422, 'notice_reply_invalid', 'The reply is too short or too long');
-    sanction.notice = { ...notice, status: 'replied', can_reply: false, reply: text, replied_at: new Date(authOf(ctx).state.settings.now()).toISOString() };
-    userStreamOf(ctx).listChanged(STANDING_TOPIC);
-    return ok({});
+    const refusal = standing.replyToNotice(user.id, req.params.id, text, authOf(ctx).state.settings.now());
+    return refusal === null ? ok({}) : replyRefused[refusal]();
   }));
 
   if (!ctx.testEndpoints) return;

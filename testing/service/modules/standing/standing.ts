@@ -34,7 +34,25 @@ export class StandingService {
     if (change.lanes) s.lanes = change.lanes;
     userStreamOf(this.ctx).listChanged(STANDING_TOPIC);
   }
+
+  /**
+   * Answers a sanction's notice once, while it is pending and takes a reply, and announces a new revision;
+   * otherwise says why not.
+   */
+  replyToNotice(userId: string, sanctionId: string | undefined, text: string, now: number): NoticeReplyRefusal | null {
+    const sanction = this.of(userId).sanctions.find((x) => x.sanction_id === sanctionId);
+    if (!sanction) return 'sanction_not_found';
+    const notice = sanction.notice as Record<string, unknown> | undefined;
+    if (!notice || notice.status !== 'pending' || notice.can_reply !== true) return 'notice_not_open';
+    if (text.length < NOTICE_REPLY_MIN || text.length > NOTICE_REPLY_MAX) return 'notice_reply_invalid';
+    sanction.notice = { ...notice, status: 'replied', can_reply: false, reply: text, replied_at: new Date(now).toISOString() };
+    userStreamOf(this.ctx).listChanged(STANDING_TOPIC);
+    return null;
+  }
 }
+
+/** Why a notice takes no reply. */
+export type NoticeReplyRefusal = 'sanction_not_found' | 'notice_not_open' | 'notice_reply_invalid';
 
 export function standingOf(ctx: { readonly state: ServiceState }): StandingService {
   let service = ctx.state.get(STANDING_TOPIC) as StandingService | undefined;

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { DiagnosticsBuffer } from '../../../../core';
 import { loggedMessages } from '../../../../identity/testing';
-import { marketingSiteUrl, openExternalLink } from './behaviour';
+import { openExternalLink } from './behaviour';
 
 beforeEach(() => DiagnosticsBuffer.clear());
 
@@ -30,12 +30,5 @@ describe('opening outside addresses', () => {
     const open = vi.fn();
     expect(openExternalLink(address, 'Telegram link', open, ['tg:'])).toBe(opened);
     expect(open).toHaveBeenCalledTimes(opened ? 1 : 0);
-  });
-
-  test.each([
-    ['ru', 'https://site.example/ru/'],
-    ['de', 'https://site.example/en/'],
-  ])('the marketing site in %s', (language, url) => {
-    expect(marketingSiteUrl('https://site.example/', language)).toBe(url);
   });
 });
