@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import { checkA11y, openFlow, type BrowserFlow } from './harness';
 import { createAccount, pathOf, signIn } from './shell';
+import { openOwnProfileTab, tapBack } from './ways';
 
 let flow: BrowserFlow;
 beforeEach(async () => {
@@ -18,12 +19,14 @@ test('the devices page lists this session and the activity page the sign-in that
   await signIn(page, username, password);
   expect(await pathOf(page, '/play')).toBe('/play');
   // Reached from the profile's security tab.
-  await page.goto(`${service.url}/profile/security`);
+  await openOwnProfileTab(page, 'Security');
   await page.getByRole('button', { name: /Active devices/ }).click({ timeout: 15_000 });
   expect(await pathOf(page, '/profile/security/devices')).toBe('/profile/security/devices');
   await page.getByText('This device').first().waitFor({ timeout: 15_000 });
   await checkA11y(page, 'devices');
-  await page.goto(`${service.url}/profile/security/activity`);
+  await tapBack(page);
+  await page.getByRole('button', { name: /Recent activity/ }).click({ timeout: 15_000 });
+  expect(await pathOf(page, '/profile/security/activity')).toBe('/profile/security/activity');
   await page.getByText('Recent activity').first().waitFor({ timeout: 15_000 });
   await page.locator('.dv-security-row[data-event="loginSucceeded"]').first().waitFor({ timeout: 15_000 });
   expect(await page.locator('.dv-placeholder').count()).toBe(0);

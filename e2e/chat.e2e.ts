@@ -3,6 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { openFlow, type BrowserFlow } from './harness';
 import { authOf } from '../testing/service/modules/auth';
 import { callTestHook, createAccount, pathOf, signIn, signedInPhone } from './shell';
+import { openChatFromHub } from './ways';
 
 let flow: BrowserFlow;
 beforeEach(async () => {
@@ -18,8 +19,10 @@ async function player(browser: Browser, url: string, username: string, password:
   const context = await browser.newContext({ viewport });
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: url });
   const page = await context.newPage();
-  await page.goto(`${url}/chat`);
+  await page.goto(`${url}/login`);
   await signIn(page, username, password);
+  await page.waitForFunction(() => location.pathname !== '/login', undefined, { timeout: 10_000 });
+  await openChatFromHub(page);
   await page.getByTestId('chat-hub').waitFor();
   return page;
 }

@@ -5,6 +5,7 @@
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import { openFlow, type BrowserFlow } from './harness';
 import { callTestHook, createAccount, signIn } from './shell';
+import { openRunningGameFromHub, rejoinFromPlay } from './ways';
 import { authOf } from '../testing/service/modules/auth';
 import { coinsOf } from '../testing/service/modules/coins';
 import { DEFAULT_COINS_PIPS, tablesOf } from '../testing/service/modules/tables';
@@ -39,7 +40,7 @@ test('in a ranked bot game a burned throw flies its chips into the bank, on the 
   const id = String(game['game_id']);
   // The bot wins the opening with 1 and 6 and cannot enter from the bar.
   await call(`/v1/test/games/${id}/throws`, { turn_no: 0, dice: [1, 6] });
-  await page.goto(`${flow.service.url}/game/${id}?from=%2Fplay`);
+  await rejoinFromPlay(page);
   await page.locator('.dv-game-page[data-state="ready"]').waitFor({ timeout: 15_000 });
   await page.locator('.dv-bank-badge[data-bank="0"]').waitFor({ timeout: 15_000 });
   await call(`/v1/test/games/${id}/start`, {});
@@ -68,7 +69,7 @@ test('a coin table between two accounts settles on both sides', async () => {
     await page.goto(`${service.url}/login`);
     await signIn(page, who.username, who.password);
     await page.waitForFunction(() => location.pathname !== '/login', undefined, { timeout: 10_000 });
-    await page.goto(`${service.url}/game/${id}?from=%2Ftables`);
+    await openRunningGameFromHub(page);
     await page.locator('.dv-game-page[data-state="ready"]').waitFor({ timeout: 15_000 });
     pages.push(page);
   }

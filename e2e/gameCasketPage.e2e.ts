@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import { openFlow, type BrowserFlow } from './harness';
 import { callTestHook, createAccount, pathOf, signIn } from './shell';
+import { rejoinFromPlay } from './ways';
 import { authOf } from '../testing/service/modules/auth';
 import { gamesOf } from '../testing/service/modules/games';
 import { rewardsOf } from '../testing/service/modules/rewards';
@@ -26,8 +27,10 @@ test("a won game's casket opens as a page over the game, and back returns to the
   await page.waitForFunction(() => location.pathname !== '/login', undefined, { timeout: 10_000 });
   const game = await call('/v1/test/games', { pl1: 'alice', pl2: 'bot', rules: { variant: 'backgammon', earns_coins: true } });
   const id = String(game['game_id']);
-  const gamePath = `/game/${id}?from=%2Fplay`;
-  await page.goto(`${flow.service.url}${gamePath}`);
+  // REJOIN names the game by its public number and the page it was opened from.
+  const gamePath = `/game/${String(game['public_id'])}?from=%2Fplay`;
+  await rejoinFromPlay(page);
+  expect(await pathOf(page, gamePath)).toBe(gamePath);
   await page.locator('.dv-game-page[data-state="ready"]').waitFor({ timeout: 15_000 });
   await call(`/v1/test/games/${id}/start`, {});
   gamesOf(flow.service).find(id)!.finish('pl1', 'resign', 'oin');

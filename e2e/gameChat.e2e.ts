@@ -2,6 +2,7 @@ import { afterEach, beforeEach, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openFlow, type BrowserFlow } from './harness';
 import { callTestHook, signInNewAccount } from './shell';
+import { autoRejoined, watchFromLive } from './ways';
 
 let flow: BrowserFlow;
 beforeEach(async () => {
@@ -25,12 +26,12 @@ async function openChat(page: Page): Promise<void> {
 const chatField = (page: Page) => page.getByRole('textbox', { name: 'Type a message...' });
 
 test('a bot game\'s chat: welcome card, the bot\'s stats, a phrase bubble, a spectator under "1 watching", an award once, and the compact page', { timeout: 120_000 }, async () => {
-  const { page, browser, service } = flow;
+  const { page, browser } = flow;
   await signedIn(page, 'alice');
   const game = await post('/v1/test/games', { pl1: 'alice', pl2: 'bot', rules: { variant: 'long_narde', time_control: 'regular' } });
   const id = String(game['game_id']);
   await post(`/v1/test/games/${id}/start`, {});
-  await page.goto(`${service.url}/game/${id}`);
+  await autoRejoined(page);
   await openChat(page);
   const chat = page.getByRole('region', { name: 'Chat' });
   await chat.getByTestId('welcome-card').getByText('Game settings').waitFor();
@@ -48,7 +49,7 @@ test('a bot game\'s chat: welcome card, the bot\'s stats, a phrase bubble, a spe
   // A spectator joins the room and writes; the player sees them among the members.
   const watcher = await (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage();
   await signedIn(watcher, 'carol');
-  await watcher.goto(`${service.url}/live/observe/${id}`);
+  await watchFromLive(watcher, 'alice vs Dorvane Bot');
   await openChat(watcher);
   await chatField(watcher).fill('hi from the stands');
   await chatField(watcher).press('Enter');

@@ -9,6 +9,7 @@ import { rematchOf } from '../testing/service/modules/games';
 import { NEXT_GAME_WINDOW_MS } from '../src/game/screen/end/nextGameTimers';
 import { openFlow, type BrowserFlow } from './harness';
 import { createAccount, pathOf, signIn } from './shell';
+import { rejoinFromPlay } from './ways';
 
 let flow: BrowserFlow;
 beforeEach(async () => {
@@ -57,8 +58,9 @@ async function abandon(login: string, gameId: string): Promise<void> {
   await call(`/v1/games/${gameId}/abandon`, {}, 'POST', token);
 }
 
-async function openGame(page: Page, id: string, from: string): Promise<void> {
-  await page.goto(`${flow.service.url}/game/${id}?from=${encodeURIComponent(from)}`);
+/** The player's new game, opened with REJOIN on the Play page. */
+async function openGame(page: Page): Promise<void> {
+  await rejoinFromPlay(page);
   await page.locator('.dv-game-page[data-state="ready"]').waitFor({ timeout: 15_000 });
 }
 
@@ -67,7 +69,7 @@ test('a bot game brought to its end shows the result card, and the exit returns 
   await signedIn(page, 'alice');
   const game = await call('/v1/test/games', { pl1: 'alice', pl2: 'bot', rules: { variant: 'backgammon', time_control: 'regular' } });
   const id = String(game['game_id']);
-  await openGame(page, id, '/play');
+  await openGame(page);
   await call(`/v1/test/games/${id}/start`, {});
   await abandon('alice', id);
   await page.getByRole('heading', { name: 'Defeat' }).waitFor({ timeout: 15_000 });
@@ -87,8 +89,8 @@ test('a rematch between two players is offered, accepted and opens the new game 
     await signedIn(bob, 'bob');
     const game = await call('/v1/test/games', { pl1: 'ann', pl2: 'bob', rules: { variant: 'long_narde' } });
     const id = String(game['game_id']);
-    await openGame(ann, id, '/play');
-    await openGame(bob, id, '/play');
+    await openGame(ann);
+    await openGame(bob);
     await call(`/v1/test/games/${id}/start`, {});
     await abandon('ann', id);
     await bob.getByRole('heading', { name: 'Victory!' }).waitFor({ timeout: 15_000 });
@@ -124,8 +126,8 @@ test('a two-game match moves to its next game once', async () => {
     const table = await call('/v1/tables', { variant: 'long_narde', target_points: 2, match_scoring: 'flat' }, 'POST', tokens.ann);
     const joined = await call(`/v1/tables/${String(table['table_id'])}/join`, {}, 'POST', tokens.bob);
     const id = String(joined['game_id']);
-    await openGame(ann, id, '/play');
-    await openGame(bob, id, '/play');
+    await openGame(ann);
+    await openGame(bob);
     await call(`/v1/test/games/${id}/start`, {});
     await abandon('ann', id);
     // The match to 2 goes on after 0 : 1: both cards offer the next game.
@@ -156,8 +158,8 @@ test('a declined rematch reads as declined and cancelled; an offer nobody answer
     const finished = async () => {
       const game = await call('/v1/test/games', { pl1: 'ann', pl2: 'bob', rules: { variant: 'long_narde' } });
       const id = String(game['game_id']);
-      await openGame(ann, id, '/play');
-      await openGame(bob, id, '/play');
+      await openGame(ann);
+      await openGame(bob);
       await call(`/v1/test/games/${id}/start`, {});
       await abandon('ann', id);
       await Promise.all([ann, bob].map((p) => p.getByRole('button', { name: 'Rematch' }).waitFor({ timeout: 15_000 })));
@@ -170,6 +172,11 @@ test('a declined rematch reads as declined and cancelled; an offer nobody answer
 
     // The service's window, short here, is the one the card counts down.
     rematchOf(flow.service).windowMs = 1500;
+    // Both leave the finished game for the lobby, where the next game is offered to rejoin.
+    for (const p of [ann, bob]) {
+      await p.getByRole('button', { name: 'Back to lobby' }).click();
+      await p.waitForFunction(() => location.pathname === '/play', undefined, { timeout: 10_000 });
+    }
     await finished();
     await bob.getByRole('button', { name: 'Rematch' }).click();
     await bob.getByRole('button', { name: 'Time for a rematch is over' }).waitFor({ timeout: 10_000 });

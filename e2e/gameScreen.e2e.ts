@@ -2,6 +2,7 @@ import { afterEach, beforeEach, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openFlow, type BrowserFlow } from './harness';
 import { callTestHook, createAccount, pathOf, signInNewAccount } from './shell';
+import { rejoinFromPlay, watchFromLive } from './ways';
 
 let flow: BrowserFlow;
 beforeEach(async () => {
@@ -17,13 +18,14 @@ const post = (path: string, body: unknown, method = 'POST') => callTestHook(flow
 
 const signedIn = (page: Page, name: string) => signInNewAccount(flow.service, page, name);
 
-test('a player opens a bot game from its route, sees the header, clocks, toolbar and board, and makes a move', async () => {
+test('a player opens a bot game with REJOIN on Play, sees the header, clocks, toolbar and board, and makes a move', async () => {
   const { page } = flow;
   await signedIn(page, 'alice');
   const game = await post('/v1/test/games', { pl1: 'alice', pl2: 'bot', rules: { variant: 'backgammon', time_control: 'regular' } });
-  const id = String(game['game_id']);
-  await page.goto(`${flow.service.url}/game/${id}`);
-  expect(await pathOf(page, `/game/${id}`)).toBe(`/game/${id}`);
+  // The way back names the game by its public number and the page it was opened from.
+  const gamePath = `/game/${String(game['public_id'])}?from=%2Fplay`;
+  await rejoinFromPlay(page);
+  expect(await pathOf(page, gamePath)).toBe(gamePath);
   await page.locator('.dv-game-page[data-state="ready"]').waitFor({ timeout: 15_000 });
   await page.locator('.dv-board-header').waitFor();
   expect(await page.locator('.dv-clock-pair').count()).toBe(2);
@@ -64,7 +66,7 @@ test('a spectator sees the spectator toolbar and badge', async () => {
   const game = await post('/v1/test/games', { pl1: 'dave', pl2: 'bot', rules: { variant: 'long_narde' } });
   const id = String(game['game_id']);
   await post(`/v1/test/games/${id}/start`, {});
-  await page.goto(`${flow.service.url}/live/observe/${id}`);
+  await watchFromLive(page, 'dave vs Dorvane Bot');
   await page.locator('.dv-game-page[data-state="ready"]').waitFor({ timeout: 15_000 });
   const toolbar = page.getByRole('toolbar', { name: 'Game actions' });
   await page.locator('.dv-spectating-badge').waitFor();
@@ -83,8 +85,10 @@ test.each([
   const wide = width >= 650 && height >= 600;
   await signedIn(page, 'erin');
   const game = await post('/v1/test/games', { pl1: 'erin', pl2: 'bot', rules: { variant: 'long_narde', time_control: 'regular' } });
-  const id = String(game['game_id']);
-  await page.goto(`${flow.service.url}/game/${id}`);
+  await rejoinFromPlay(page);
+  // The way back names the game by its public number.
+  const gamePath = `/game/${String(game['public_id'])}`;
+  expect(new URL(page.url()).pathname).toBe(gamePath);
   await page.locator('.dv-game-page[data-state="ready"]').waitFor({ timeout: 15_000 });
   expect(await page.locator('.dv-game-screen').getAttribute('data-portrait')).toBe(String(height >= width));
   await page.locator('.dv-board-header').waitFor();
@@ -116,7 +120,7 @@ test.each([
   await settings.getByRole('combobox', { name: 'Point Numbers' }).selectOption('standard');
   // The board under the settings shows the point numbers at once.
   await expect.poll(() => page.locator('.dv-game-stack .dv-pip-tile').count()).toBe(24);
-  expect(new URL(page.url()).pathname).toBe(`/game/${id}`);
+  expect(new URL(page.url()).pathname).toBe(gamePath);
 
   // Back leaves the settings (from a phone's board section through the settings menu) for the running game.
   await settings.getByRole('button', { name: 'Back' }).first().click();
@@ -144,7 +148,7 @@ test.each([
   await page.mouse.move(layer.x + 160, y + 10, { steps: 8 });
   await page.mouse.up();
   await settings.waitFor({ state: 'detached' });
-  expect(new URL(page.url()).pathname).toBe(`/game/${id}`);
+  expect(new URL(page.url()).pathname).toBe(gamePath);
 
   if (wide) {
     // The landscape header stands above the board: an upward swipe tucks it away, a seat's handle brings it back.
@@ -172,7 +176,8 @@ test('a player leaves a running bot game, finds it again from the hub and from P
   await post(`/v1/test/games/${id}/start`, {});
   // The ways back name the game by its public number, the route it is known by.
   const gamePath = `/game/${String(game['public_id'])}`;
-  await page.goto(`${service.url}${gamePath}`);
+  // Auto-rejoin (on by default) opens the started game by itself.
+  await page.waitForFunction((p) => location.pathname === p, gamePath, { timeout: 10_000 });
   await gameReady(page);
 
   // Exit leaves the game running (fleeing is the resign dialog's): the player lands on Play.

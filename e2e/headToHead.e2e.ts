@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { gamesOf, type ServerGame } from '../testing/service/modules/games';
 import { openFlow, type BrowserFlow } from './harness';
 import { callTestHook, createAccount, pathOf, signIn } from './shell';
+import { openOwnProfile } from './ways';
 
 let flow: BrowserFlow;
 const phone = { viewport: { width: 390, height: 844 } };
@@ -84,7 +85,9 @@ test('the pair record in the chat, on the profile with its pages and variant, an
   // On Ann's side Bob's profile: the head-to-head block, 20 at a time.
   finishedGames(ann.user, bob.user, 21);
   const profilePath = `/live/profile/${bob.user.profileId}`;
-  await a.goto(`${service.url}${profilePath}`);
+  // Bob's card over the game's chat opens his profile.
+  await chat.locator('.dv-gc-player--tappable', { hasText: 'bob' }).click();
+  expect(await pathOf(a, profilePath)).toBe(profilePath);
   const block = a.getByRole('region', { name: 'HEAD-TO-HEAD' });
   await block.getByText('23 games').waitFor();
   await expect.poll(() => block.getByTestId('h2h-game').count()).toBe(20);
@@ -109,16 +112,25 @@ test('the pair record in the chat, on the profile with its pages and variant, an
   await a.getByRole('button', { name: /Edit private note/ }).waitFor();
 
   // The marker beside Bob's name on the game screen, whose tap shows the note.
-  await a.goto(`${service.url}/game/${ref}`);
+  // Back from the profile, to the game it was opened over.
+  await a.goBack();
+  await a.waitForFunction((want) => location.pathname === want, `/game/${ref}`, { timeout: 10_000 });
   await a.locator('.dv-game-page[data-state="ready"]').waitFor();
   const marker = a.locator('.dv-player-name .dv-note-marker[data-note-color="teal"]');
   await marker.first().waitFor({ state: 'attached' });
 
   // Bob follows Ann; her followers list shows his row with the marker.
-  await b.goto(`${service.url}/live/profile/${ann.user.profileId}`);
+  await b.getByRole('button', { name: /Chat/ }).first().click();
+  await b.locator('.dv-gc-player--tappable', { hasText: 'ann' }).click();
+  await b.waitForFunction((want) => location.pathname === want, `/live/profile/${ann.user.profileId}`, { timeout: 10_000 });
   await b.getByRole('button', { name: 'Follow', exact: true }).click();
   await b.getByRole('button', { name: 'Following', exact: true }).waitFor();
-  await a.goto(`${service.url}/profile/subscriptions`);
+  // Ann leaves the finished game and opens the lists from her profile's counts.
+  await a.getByRole('button', { name: 'Back to lobby' }).click();
+  await a.waitForFunction(() => location.pathname === '/play', undefined, { timeout: 10_000 });
+  await openOwnProfile(a);
+  await a.getByTestId('own-follow-counts').getByRole('button', { name: /Following/ }).click();
+  expect(await pathOf(a, '/profile/subscriptions')).toBe('/profile/subscriptions');
   await a.getByRole('tab', { name: /Followers/ }).click();
   await a.locator('.dv-person-row', { hasText: 'bob' }).locator('.dv-note-marker[data-note-color="teal"]').waitFor();
 });

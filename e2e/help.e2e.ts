@@ -5,6 +5,7 @@ import { feedbackOf } from '../testing/service/modules/feedback';
 import { tablesOf } from '../testing/service/modules/tables';
 import { openFlow, type BrowserFlow } from './harness';
 import { createAccount, pathOf, signIn } from './shell';
+import { openTablesFromHub, tapBack } from './ways';
 
 let flow: BrowserFlow;
 beforeEach(async () => {
@@ -103,7 +104,10 @@ test('25 tickets page as 20 and 5; a ticket closed meanwhile can no longer be ed
   await page.getByText('This feedback can no longer be edited.').first().waitFor();
   expect(newest.body).toBe('Ticket number 25 of mine');
 
-  await page.goto(`${service.url}/hub/help/keyboard`);
+  // Back on the help hub, its keyboard row.
+  await tapBack(page);
+  expect(await pathOf(page, '/hub/help')).toBe('/hub/help');
+  await page.getByRole('button', { name: /Keyboard & Navigation/ }).click();
   await page.getByRole('heading', { name: 'Quick reference' }).waitFor();
   expect(await pathOf(page, '/hub/help/keyboard')).toBe('/hub/help/keyboard');
 
@@ -119,7 +123,7 @@ test('a player the service has restricted sees the appeal among six kinds, and a
   const { page, service } = flow;
   const account = await signedInAt('/hub');
   tablesOf(service).restricted.add(account.user.id);
-  await page.goto(`${service.url}/tables`);
+  await openTablesFromHub(page);
   // Opening a table is refused with the restriction: from then on the app knows of it.
   await page.getByRole('button', { name: 'Create Table' }).click();
   const refused = page.waitForResponse((r) => new URL(r.url()).pathname === '/v1/tables' && r.request().method() === 'POST');

@@ -3,6 +3,7 @@ import { FONTS_INDEX_PATH, FONTS_PREFIX, LOCALE_INDEX_PATH, cdnOf, localePackSou
 import { configOf } from '../testing/service/modules/config';
 import { checkA11y, openFlow, type BrowserFlow } from './harness';
 import { callTestHook, createAccount } from './shell';
+import { openRunningGameFromHub } from './ways';
 
 let flow: BrowserFlow;
 beforeEach(async () => {
@@ -93,8 +94,8 @@ test.each(realPacks)('switching to the %s pack shows the sign-in page, the hub a
   await checkA11y(page, `the hub in ${code}`);
 
   // A game against the bot.
-  const game = await callTestHook(flow.service, '/v1/test/games', { pl1: username, pl2: 'bot', rules: { variant: 'backgammon', time_control: 'regular' } });
-  await page.goto(`${flow.service.url}/game/${String(game['game_id'])}`);
+  await callTestHook(flow.service, '/v1/test/games', { pl1: username, pl2: 'bot', rules: { variant: 'backgammon', time_control: 'regular' } });
+  await openRunningGameFromHub(page, t('nav_tabHub'));
   await page.locator('.dv-game-page[data-state="ready"]').waitFor({ timeout: 15_000 });
   const toolbar = page.locator('.dv-game-toolbar');
   await toolbar.getByRole('button', { name: t('game_labelExit'), exact: true }).waitFor();

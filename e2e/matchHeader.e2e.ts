@@ -8,6 +8,7 @@ import { gamesOf } from '../testing/service/modules/games';
 import { tablesOf } from '../testing/service/modules/tables';
 import { openFlow, type BrowserFlow } from './harness';
 import { signInNewAccount } from './shell';
+import { openRunningGameFromHub, watchFromLive } from './ways';
 
 let flow: BrowserFlow;
 beforeEach(async () => {
@@ -18,11 +19,6 @@ afterEach(async () => {
 });
 
 const signedIn = (page: Page, name: string) => signInNewAccount(flow.service, page, name);
-
-async function open(page: Page, path: string): Promise<void> {
-  await page.goto(`${flow.service.url}${path}`);
-  await page.locator('.dv-game-page[data-state="ready"]').waitFor({ timeout: 15_000 });
-}
 
 const scoreOf = (page: Page) => page.locator('.dv-board-header .dv-match-score');
 
@@ -44,8 +40,11 @@ test('the header keeps the match score through three games, for both players and
   let game = joined.game;
   for (let n = 1; n <= 3; n++) {
     if (n === 1) {
-      await open(ann, `/game/${game.publicId}?from=%2Ftables`);
-      await open(bob, `/game/${game.publicId}?from=%2Ftables`);
+      // The players open the table's game from the hub's running-game card.
+      for (const page of [ann, bob]) {
+        await openRunningGameFromHub(page);
+        await page.locator('.dv-game-page[data-state="ready"]').waitFor({ timeout: 15_000 });
+      }
     } else {
       // The players go on from the finished game's card, as they would.
       for (const page of [ann, bob]) {
@@ -54,7 +53,11 @@ test('the header keeps the match score through three games, for both players and
         await page.locator('.dv-game-page[data-state="ready"]').waitFor({ timeout: 15_000 });
       }
     }
-    await open(eve, `/live/observe/${game.publicId}`);
+    // Eve watches each game from its card on the Live list, leaving the one before by Exit.
+    if (n > 1) await eve.getByRole('toolbar', { name: 'Game actions' }).getByRole('button', { name: 'Exit' }).click();
+    await watchFromLive(eve, /^(ann vs bob|bob vs ann)$/);
+    expect(new URL(eve.url()).pathname).toBe(`/live/observe/${game.publicId}`);
+    await eve.locator('.dv-game-page[data-state="ready"]').waitFor({ timeout: 15_000 });
     game.maybeStart(true);
     // Bob has lost every game so far: Ann leads n − 1 : 0.
     for (const page of [ann, bob, eve]) await expect.poll(() => scoreOf(page).getAttribute('aria-label'), { timeout: 10_000 }).toBe(`Match score ${n - 1} to 0, playing to 3`);

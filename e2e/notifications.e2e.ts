@@ -4,6 +4,7 @@ import type { LocalService } from '../testing/service';
 import { authOf } from '../testing/service/modules/auth';
 import { openFlow, type BrowserFlow } from './harness';
 import { callTestHook, createAccount, signIn } from './shell';
+import { openTab } from './ways';
 import { signOut } from './signInSteps';
 
 let flow: BrowserFlow;
@@ -56,7 +57,8 @@ test("a second account's table invitation shows as a banner and in the inbox, an
   await bob.waitForURL(/\/game\//);
 
   // Answered there, the invitation leaves the inbox too.
-  await bob.goto(`${service.url}/inbox`);
+  await bob.getByRole('toolbar', { name: 'Game actions' }).getByRole('button', { name: 'Exit' }).click();
+  await openTab(bob, 'Inbox', '/inbox');
   await bob.getByText('No notifications').waitFor();
 });
 
@@ -73,8 +75,7 @@ test('with the loopback push layer: the device registers only while signed in wi
   await bob.goto(`${service.url}/hub`);
   await bob.waitForURL(/\/tournaments\/race-3$/);
 
-  await bob.goto(`${service.url}/hub`);
-  await bob.getByRole('navigation').waitFor();
+  await openTab(bob, 'Hub', '/hub');
   await signOut(bob);
   await bob.getByLabel('Username or Email').waitFor();
   await expect.poll(async () => Object.keys((await devicesOf(service)).devices)).toEqual([]);

@@ -10,6 +10,7 @@ import { authOf } from '../testing/service/modules/auth';
 import { methodsOfService } from '../testing/service/modules/authMethods';
 import { openFlow, type BrowserFlow } from './harness';
 import { createAccount, pathOf, signIn } from './shell';
+import { openOwnProfileTab } from './ways';
 import { requestSeen, signOut } from './signInSteps';
 
 let flow: BrowserFlow;
@@ -49,7 +50,8 @@ test('a passkey is registered, signs in after a sign-out, and confirms a removal
   await signIn(page, username, password);
   expect(await pathOf(page, '/play')).toBe('/play');
 
-  await page.goto(localhostUrl(service.url, '/profile/security/sign-in-methods'));
+  await openOwnProfileTab(page, 'Security');
+  await page.getByRole('button', { name: /Sign-in methods/ }).click({ timeout: 15_000 });
   await page.getByRole('heading', { name: 'Sign-in methods' }).waitFor();
   await page.getByText('This is your only way to sign in, so it can\'t be removed. Add another method first.').waitFor();
   await page.getByRole('button', { name: 'Add Passkey' }).click();
@@ -91,7 +93,8 @@ test('a wrong password keeps the sheet open with its notice and registers nothin
   await page.goto(localhostUrl(service.url, '/login'));
   await signIn(page, username, password);
   expect(await pathOf(page, '/play')).toBe('/play');
-  await page.goto(localhostUrl(service.url, '/profile/security/sign-in-methods'));
+  await openOwnProfileTab(page, 'Security');
+  await page.getByRole('button', { name: /Sign-in methods/ }).click({ timeout: 15_000 });
   await page.getByRole('button', { name: 'Add Passkey' }).click();
   const sheet = page.getByRole('dialog', { name: 'Add a passkey' });
   await sheet.getByLabel('Password', { exact: true }).fill('not the password');

@@ -5,6 +5,7 @@ import { gamesOf } from '../testing/service/modules/games';
 import { standingOf } from '../testing/service/modules/standing';
 import { openFlow, type BrowserFlow } from './harness';
 import { createAccount, pathOf, signIn } from './shell';
+import { openOwnProfileTab, openOwnStats, tapBack } from './ways';
 
 let flow: BrowserFlow;
 beforeEach(async () => {
@@ -36,6 +37,7 @@ test('a profile opens by id; the history pages, filters and pins; the reset pass
 
   // Another player's profile from its live route: the name, the statistics and the recent games.
   const otherPath = `/live/profile/${other.user.profileId}`;
+  // In the app this page opens from a live game's card or chat; neither player has a game running here.
   await page.goto(`${service.url}${otherPath}`);
   expect(await pathOf(page, otherPath)).toBe(otherPath);
   await page.getByRole('heading', { level: 1, name: 'oskar' }).waitFor();
@@ -45,7 +47,9 @@ test('a profile opens by id; the history pages, filters and pins; the reset pass
   expect(await page.locator('.dv-placeholder').count()).toBe(0);
 
   // The own history: 20 first, the rest at the end of the list.
-  await page.goto(`${service.url}/profile/stats/games`);
+  await openOwnStats(page);
+  await page.getByRole('button', { name: 'Game history' }).click({ timeout: 15_000 });
+  expect(await pathOf(page, '/profile/stats/games')).toBe('/profile/stats/games');
   await page.getByTestId('history-list').waitFor();
   await expect.poll(() => page.locator('.dv-history__card').count()).toBeGreaterThanOrEqual(20);
   await page.locator('.dv-history').evaluate((el) => (el.scrollTop = el.scrollHeight));
@@ -62,7 +66,8 @@ test('a profile opens by id; the history pages, filters and pins; the reset pass
   await page.locator('.dv-pin[aria-pressed="true"]').first().waitFor();
 
   // The reset runs behind the password and empties the statistics.
-  await page.goto(`${service.url}/profile/stats`);
+  await tapBack(page);
+  expect(await pathOf(page, '/profile/stats')).toBe('/profile/stats');
   await page.getByRole('button', { name: 'Reset Statistics' }).click();
   const sheet = page.getByRole('dialog', { name: 'Reset Statistics' }).last();
   await sheet.getByLabel('Password', { exact: true }).fill(me.password);
@@ -70,7 +75,9 @@ test('a profile opens by id; the history pages, filters and pins; the reset pass
   await page.getByText(/You haven't played any games yet/).waitFor();
 
   // A sanction set by the staff shows on the open standing page without a reload.
-  await page.goto(`${service.url}/profile/security/standing`);
+  await openOwnProfileTab(page, 'Security');
+  await page.getByRole('button', { name: /Account standing/ }).click({ timeout: 15_000 });
+  expect(await pathOf(page, '/profile/security/standing')).toBe('/profile/security/standing');
   await page.getByText('Your account is in good standing').waitFor();
   standingOf(service).set(me.user.id, { sanctions: [{ sanction_id: 's1', number: 3, violation: 'chat_spam', applied_at: new Date().toISOString(), measures: [{ kind: 'warning' }], appeal: { status: 'none', can_appeal: true } }] });
   await page.getByText('Spam in chat').waitFor();

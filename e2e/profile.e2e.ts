@@ -5,6 +5,7 @@ import { configOf } from '../testing/service/modules/config';
 import { profileServiceOf } from '../testing/service/modules/profile';
 import { openFlow, type BrowserFlow } from './harness';
 import { createAccount, pathOf, signIn } from './shell';
+import { openOwnProfileTab } from './ways';
 
 let flow: BrowserFlow;
 beforeEach(async () => {
@@ -71,7 +72,7 @@ test('a new account switches tabs, renames itself free, paid and back, frames an
   expect(await pathOf(page, '/profile')).toBe('/profile');
   await swipe(-120);
   expect(await pathOf(page, '/profile/stats')).toBe('/profile/stats');
-  await page.goto(`${service.url}/profile`);
+  await page.getByRole('tab', { name: 'Profile' }).click();
   await page.getByRole('tab', { name: 'Profile', selected: true }).waitFor();
 
   // The nickname: free, then paid for coins, then the previous one taken back for free.
@@ -139,14 +140,14 @@ test('a new account switches tabs, renames itself free, paid and back, frames an
   await expect.poll(() => page.getByLabel('City').inputValue()).toBe('Ganja');
 
   // A privacy preset sets both audiences at once.
-  await page.goto(`${service.url}/profile/privacy`);
+  await openOwnProfileTab(page, 'Privacy');
   expect(await pathOf(page, '/profile/privacy')).toBe('/profile/privacy');
   await page.getByRole('button', { name: 'Private' }).click();
   await expect.poll(() => page.getByRole('radiogroup', { name: 'Online Status' }).getByRole('radio', { name: 'Nobody' }).isChecked()).toBe(true);
   expect(await page.getByRole('radiogroup', { name: 'Private Messages' }).getByRole('radio', { name: 'Friends' }).isChecked()).toBe(true);
 
   // The export: asked for on the security tab (the address is verified by now), then saved from the mailed link.
-  await page.goto(`${service.url}/profile/security`);
+  await openOwnProfileTab(page, 'Security');
   await page.getByRole('button', { name: /^Download my data/ }).click();
   await page.getByRole('alertdialog', { name: 'Download my data' }).getByRole('button', { name: 'Request' }).click();
   await expect.poll(() => mails('data_export').length).toBe(1);
@@ -156,7 +157,7 @@ test('a new account switches tabs, renames itself free, paid and back, frames an
   expect((await download).suggestedFilename()).toBe('dorvane-data.zip');
 
   // Deletion, behind the password: the snack, then the sign-in page.
-  await page.goto(`${service.url}/profile/security`);
+  await openOwnProfileTab(page, 'Security');
   await page.getByRole('tabpanel').getByRole('button', { name: /^Delete Account/ }).click();
   await confirmWithPassword(page, 'Delete Account', 'Delete');
   await page.getByText(/Your account will be deleted on/).first().waitFor();
@@ -174,7 +175,9 @@ test('a new account is offered its provider name, sees its plan and its coins, a
   expect(await pathOf(page, '/profile/stats/coins')).toBe('/profile/stats/coins');
 
   // With both names empty the provider's name is offered; filling it in saves it.
-  await page.goto(`${service.url}/profile/personal-details`);
+  await openOwnProfileTab(page, 'Profile');
+  await page.getByRole('button', { name: 'Personal details' }).click();
+  expect(await pathOf(page, '/profile/personal-details')).toBe('/profile/personal-details');
   await page.getByText('Use the name from Google?').waitFor();
   await page.getByRole('button', { name: 'Fill in' }).click();
   await expect.poll(() => page.getByLabel('First name').inputValue()).toBe('Nadia');
@@ -185,14 +188,14 @@ test('a new account is offered its provider name, sees its plan and its coins, a
   expect(await page.getByText('Use the name from Google?').count()).toBe(0);
 
   // The plan, from the hub's row.
-  await page.goto(`${service.url}/profile`);
+  await openOwnProfileTab(page, 'Profile');
   await page.getByRole('button', { name: 'Your plan' }).click();
   expect(await pathOf(page, '/profile/plan')).toBe('/profile/plan');
   await page.getByTestId('plan-slug').getByText('Plan: free').waitFor();
   await page.getByText('Your game history keeps your last 20 games').waitFor();
 
   // The friends feed's shares are switches of the privacy tab.
-  await page.goto(`${service.url}/profile/privacy`);
+  await openOwnProfileTab(page, 'Privacy');
   const badges = page.getByRole('switch', { name: 'Badges' });
   await badges.uncheck();
   await expect.poll(() => badges.isChecked()).toBe(false);

@@ -8,6 +8,7 @@ import { gamesOf } from '../testing/service/modules/games';
 import { rankingsOf } from '../testing/service/modules/rankings';
 import { openFlow, type BrowserFlow } from './harness';
 import { createAccount, pathOf, signIn } from './shell';
+import { openTab } from './ways';
 
 let flow: BrowserFlow;
 beforeEach(async () => {
@@ -38,7 +39,7 @@ test('from the hub: the own statistics open achievements, caskets, totems and th
   await signIn(page, me.username, me.password);
   await page.waitForFunction(() => location.pathname !== '/login');
 
-  await page.goto(`${service.url}/hub`);
+  await openTab(page, 'Hub', '/hub');
   await page.getByRole('button', { name: /Manage your profile and avatar/ }).click();
   expect(await pathOf(page, '/profile')).toBe('/profile');
   await page.getByTestId('profile-username').getByText('ines').waitFor();

@@ -8,6 +8,7 @@ import { authOf } from '../testing/service/modules/auth';
 import { gamesOf } from '../testing/service/modules/games';
 import { TestSocket, playToEnd, type GameRig } from '../testing/service/modules/games/testSupport';
 import { createAccount, pathOf, signIn } from './shell';
+import { openRecentReplay } from './ways';
 
 let flow: BrowserFlow;
 beforeEach(async () => {
@@ -60,9 +61,11 @@ const board = (page: Page) =>
     return `${points.join('|')} bar=${bar} ${trays.join(',')}`;
   });
 
-async function openReplay(page: Page, id: string): Promise<number> {
-  await page.goto(`${flow.service.url}/replay/${id}`);
-  expect(await pathOf(page, `/replay/${id}`)).toBe(`/replay/${id}`);
+/** The game's replay, from its row among the player's recent games. */
+async function openReplay(page: Page, publicId: number): Promise<number> {
+  await openRecentReplay(page);
+  // The row names the game by its public number.
+  expect(await pathOf(page, `/replay/${publicId}`)).toBe(`/replay/${publicId}`);
   await page.locator('.dv-replay-screen[data-state="ready"]').waitFor({ timeout: 15_000 });
   const text = (await chip(page).textContent()) ?? '';
   expect(text).toMatch(/^Turn 1\/\d+$/);
@@ -72,9 +75,9 @@ async function openReplay(page: Page, id: string): Promise<number> {
 test('a finished bot game replays forward and back to the same positions, saves the service’s match file under its name, and its dice check passes', async () => {
   const { page } = flow;
   const { username, password } = createAccount(flow.service, 'alice');
-  const { id, publicId } = await finishedBotGame(username);
+  const { publicId } = await finishedBotGame(username);
   await signedIn(page, username, password);
-  const turns = await openReplay(page, id);
+  const turns = await openReplay(page, publicId);
   expect(turns).toBeGreaterThan(20);
 
   const toolbar = page.getByRole('toolbar', { name: 'Replay' });
@@ -118,7 +121,8 @@ test('a finished bot game replays forward and back to the same positions, saves 
   await page.keyboard.press('Escape');
 
   // The player's dice statistics count the throws of the game just played.
-  await page.goto(`${flow.service.url}/profile/stats/dice`);
+  await page.goBack();
+  await page.getByRole('button', { name: /Dice Distribution/ }).click({ timeout: 15_000 });
   expect(await pathOf(page, '/profile/stats/dice')).toBe('/profile/stats/dice');
   await page.getByText('Total rolls').first().waitFor({ timeout: 15_000 });
   await page.getByRole('radio', { name: 'Opponents' }).click();
@@ -128,9 +132,9 @@ test('a finished bot game replays forward and back to the same positions, saves 
 test('the dice check fails and names the turn when the service altered one throw', async () => {
   const { page } = flow;
   const { username, password } = createAccount(flow.service, 'bob');
-  const { id } = await finishedBotGame(username, { turn_no: 4, dice: [6, 6] });
+  const { publicId } = await finishedBotGame(username, { turn_no: 4, dice: [6, 6] });
   await signedIn(page, username, password);
-  await openReplay(page, id);
+  await openReplay(page, publicId);
   await page.getByRole('button', { name: 'Check dice' }).click();
   await page.getByText('Not every throw matches the seed.').waitFor();
   await page.getByText('Throws that do not match: turns 4').waitFor();
@@ -152,18 +156,22 @@ async function boardAndListShown(page: Page): Promise<void> {
   expect(listBox.y).toBeGreaterThanOrEqual(box.y + box.height);
 }
 
-test('on a phone held upright the replay draws its board and turn list, from the replay link and from the own history, and steps', async () => {
+test('on a phone held upright the replay draws its board and turn list, from a row of the recent games and from the own history, and steps', async () => {
   const { username, password } = createAccount(flow.service, 'carol');
-  const { id } = await finishedBotGame(username);
+  const { publicId } = await finishedBotGame(username);
   const page = await (await flow.browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 })).newPage();
   await signedIn(page, username, password);
-  const turns = await openReplay(page, id);
+  const turns = await openReplay(page, publicId);
   await boardAndListShown(page);
   await page.getByRole('toolbar', { name: 'Replay' }).getByRole('button', { name: 'Forward' }).click();
   await expect.poll(() => chip(page).textContent()).toBe(`Turn 2/${turns}`);
 
   // The own history's replay sits in the profile's branch, above the tab bar.
-  await page.goto(`${flow.service.url}/profile/stats/games/${id}`);
+  await page.goBack();
+  await page.getByRole('button', { name: 'Game history' }).click({ timeout: 15_000 });
+  expect(await pathOf(page, '/profile/stats/games')).toBe('/profile/stats/games');
+  await page.locator('.dv-game-row__open').first().click({ timeout: 15_000 });
+  expect(await pathOf(page, `/profile/stats/games/${publicId}`)).toBe(`/profile/stats/games/${publicId}`);
   await page.locator('.dv-replay-screen[data-state="ready"]').waitFor({ timeout: 15_000 });
   await boardAndListShown(page);
   const controls = (await page.getByRole('toolbar', { name: 'Replay' }).boundingBox())!;

@@ -4,6 +4,7 @@
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import { openFlow, type BrowserFlow } from './harness';
 import { callTestHook, createAccount, signIn } from './shell';
+import { rejoinFromPlay } from './ways';
 
 let flow: BrowserFlow;
 beforeEach(async () => {
@@ -24,7 +25,7 @@ test('a flee reads "Defeat" with "Timeout", the card has no empty band, and the 
   await call('/v1/test/games/settings', { bot_think_ms: 50, opening_pause_ms: 0, opening_attempt_pause_ms: 0 }, 'PUT');
   const game = await call('/v1/test/games', { pl1: 'alice', pl2: 'bot', rules: { variant: 'backgammon', time_control: 'regular' } });
   const id = String(game['game_id']);
-  await page.goto(`${flow.service.url}/game/${id}?from=%2Fplay`);
+  await rejoinFromPlay(page);
   await page.locator('.dv-game-page[data-state="ready"]').waitFor({ timeout: 15_000 });
   await call(`/v1/test/games/${id}/start`, {});
 

@@ -6,6 +6,7 @@
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import { openFlow, type BrowserFlow } from './harness';
 import { callTestHook, createAccount, signIn } from './shell';
+import { rejoinFromPlay } from './ways';
 import { authOf } from '../testing/service/modules/auth';
 import { coinsOf } from '../testing/service/modules/coins';
 import { gamesOf } from '../testing/service/modules/games';
@@ -31,7 +32,7 @@ test('a ranked win shows its badge under the result, and its casket opens once w
   await page.waitForFunction(() => location.pathname !== '/login', undefined, { timeout: 10_000 });
   const game = await call('/v1/test/games', { pl1: 'alice', pl2: 'bot', rules: { variant: 'backgammon', earns_coins: true } });
   const id = String(game['game_id']);
-  await page.goto(`${flow.service.url}/game/${id}?from=%2Fplay`);
+  await rejoinFromPlay(page);
   await page.locator('.dv-game-page[data-state="ready"]').waitFor({ timeout: 15_000 });
   await call(`/v1/test/games/${id}/start`, {});
   gamesOf(flow.service).find(id)!.finish('pl1', 'resign', 'oin');

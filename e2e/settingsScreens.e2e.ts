@@ -6,6 +6,7 @@ import { configOf } from '../testing/service/modules/config';
 import { settingsOf } from '../testing/service/modules/settings';
 import { openFlow, type BrowserFlow } from './harness';
 import { createAccount, pathOf, signIn } from './shell';
+import { openSettings, openSettingsSection } from './ways';
 import { jsonBody } from './signInSteps';
 
 let flow: BrowserFlow;
@@ -78,7 +79,7 @@ test('two changes on a settings page reach the service together in one debounced
   await page.goto(`${service.url}/login`);
   await signIn(page, 'alice', 'correct horse 42');
   expect(await pathOf(page, '/play')).toBe('/play');
-  await page.goto(`${service.url}/settings/gameplay`);
+  await openSettingsSection(page, 'settingsGameplay', '/settings/gameplay');
   await page.getByRole('switch', { name: /Auto-rejoin game/ }).waitFor();
   await settle();
   await page.getByRole('switch', { name: /Auto-rejoin game/ }).click();
@@ -105,7 +106,9 @@ test('a board switch shows on the preview and an app theme on the whole app, eac
   await page.goto(`${service.url}/login`);
   await signIn(page, 'alice', 'correct horse 42');
   expect(await pathOf(page, '/play')).toBe('/play');
-  await page.goto(`${service.url}/settings/board?tab=tray`);
+  await openSettingsSection(page, 'settingsBoard', '/settings/board');
+  await page.getByRole('tab', { name: 'Bear-off & bar' }).click();
+  await page.getByRole('tab', { name: 'Bear-off & bar', selected: true }).waitFor();
   const preview = page.locator('.dv-board-settings-preview');
   await page.getByRole('switch', { name: /Board frame/ }).waitFor();
   await settle();
@@ -115,7 +118,7 @@ test('a board switch shows on the preview and an app theme on the whole app, eac
   await expect.poll(() => patches().length, { timeout: 6000 }).toBe(1);
   expect(jsonBody(patches()[0])).toEqual({ show_board_frame: false });
 
-  await page.goto(`${service.url}/settings/appearance`);
+  await openSettingsSection(page, 'settingsAppearance', '/settings/appearance');
   await page.locator('[data-key^="appTheme-"]').first().waitFor();
   await settle();
   const primary = () => page.locator('.dv-root').first().evaluate((root) => getComputedStyle(root).getPropertyValue('--md-sys-color-primary'));
@@ -141,7 +144,7 @@ test('choosing a language downloads its pack, switches the screens and reaches t
   await page.goto(`${service.url}/login`);
   await signIn(page, 'alice', 'correct horse 42');
   expect(await pathOf(page, '/play')).toBe('/play');
-  await page.goto(`${service.url}/settings/language`);
+  await openSettingsSection(page, 'settingsLanguage', '/settings/language');
   await page.getByRole('button', { name: /Preferred Language/ }).waitFor();
   await settle();
   await page.getByRole('button', { name: /Preferred Language/ }).click();
@@ -163,7 +166,7 @@ test('on a phone the settings list opens a section alone, with its way back to t
   await page.goto(`${service.url}/login`);
   await signIn(page, 'alice', 'correct horse 42');
   expect(await pathOf(page, '/play')).toBe('/play');
-  await page.goto(`${service.url}/settings`);
+  await openSettings(page);
   expect(await pathOf(page, '/settings')).toBe('/settings');
   expect(await page.locator('[data-layout="two-pane"]').count()).toBe(0);
   await page.getByRole('button', { name: /^Board/ }).click();

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import { openFlow, type BrowserFlow } from './harness';
 import { createAccount, pathOf, signIn } from './shell';
+import { openTablesFromHub } from './ways';
 
 let flow: BrowserFlow;
 beforeEach(async () => {
@@ -23,7 +24,7 @@ test('a table shared by link: a second browser opens the link, joins, and both p
   await hostPage.goto(`${service.url}/login`);
   await signIn(hostPage, host.username, host.password);
   await hostPage.getByRole('navigation').waitFor();
-  await hostPage.goto(`${service.url}/tables`);
+  await openTablesFromHub(hostPage);
   await hostPage.getByRole('button', { name: 'Create Table' }).click();
   await hostPage.getByRole('button', { name: 'Create Table' }).click();
   await hostPage.getByText('Waiting for opponent…').first().waitFor();

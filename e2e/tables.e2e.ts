@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import { openFlow, type BrowserFlow } from './harness';
 import { tablesOf } from '../testing/service/modules/tables';
-import { createAccount, signIn } from './shell';
+import { createAccount, pathOf, signIn } from './shell';
+import { openOwnStats, openTab, openTablesFromHub } from './ways';
 
 let flow: BrowserFlow;
 beforeEach(async () => {
@@ -21,7 +22,7 @@ test('a password table with its own rules: the second player is refused a wrong 
   await hostPage.goto(`${service.url}/login`);
   await signIn(hostPage, host.username, host.password);
   await hostPage.getByRole('navigation').waitFor();
-  await hostPage.goto(`${service.url}/tables`);
+  await openTablesFromHub(hostPage);
   await hostPage.getByRole('button', { name: 'Create Table' }).click();
   const options = hostPage.getByRole('group', { name: 'Game options' });
   await options.getByRole('radio', { name: 'Password', exact: true }).click();
@@ -42,7 +43,7 @@ test('a password table with its own rules: the second player is refused a wrong 
   await guestPage.goto(`${service.url}/login`);
   await signIn(guestPage, guest.username, guest.password);
   await guestPage.getByRole('navigation').waitFor();
-  await guestPage.goto(`${service.url}/tables`);
+  await openTablesFromHub(guestPage);
   const card = guestPage.getByRole('article', { name: 'carol' });
   // The card tells the table's rules as the host set them.
   for (const chip of ['to 3', 'Doubling cube', 'Crawford', 'Karzar', 'Password Protected']) await card.getByText(chip, { exact: true }).waitFor();
@@ -84,7 +85,9 @@ test('the match archive: the host annuls one set-aside match and returns another
   await page.goto(`${service.url}/login`);
   await signIn(page, host.username, host.password);
   await page.getByRole('navigation').waitFor();
-  await page.goto(`${service.url}/profile/stats/archive`);
+  await openOwnStats(page);
+  await page.getByRole('button', { name: /Match archive/ }).click();
+  expect(await pathOf(page, '/profile/stats/archive')).toBe('/profile/stats/archive');
   const fredCard = page.getByRole('article', { name: 'fred' });
   await fredCard.getByText('Annulled in 30 days').waitFor();
   await fredCard.getByText('0 : 0 · to 3').waitFor();
@@ -112,7 +115,9 @@ test('coin tables: the stake filter narrows the list, and a table is opened with
   await page.goto(`${service.url}/login`);
   await signIn(page, player.username, player.password);
   await page.getByRole('navigation').waitFor();
-  await page.goto(`${service.url}/play/coin-tables`);
+  await openTab(page, 'Play', '/play');
+  await page.getByRole('button', { name: 'Coin tables' }).click({ timeout: 15_000 });
+  expect(await pathOf(page, '/play/coin-tables')).toBe('/play/coin-tables');
   await page.getByRole('article', { name: 'ivan' }).waitFor();
   await page.getByRole('article', { name: 'jill' }).waitFor();
   await page.getByRole('button', { name: 'Filters' }).click();
@@ -139,7 +144,7 @@ test('a table for one invited player: found by nickname, invited, and the invita
   await hostPage.goto(`${service.url}/login`);
   await signIn(hostPage, host.username, host.password);
   await hostPage.getByRole('navigation').waitFor();
-  await hostPage.goto(`${service.url}/tables`);
+  await openTablesFromHub(hostPage);
   await hostPage.getByRole('button', { name: 'Create Table' }).click();
   const options = hostPage.getByRole('group', { name: 'Game options' });
   await options.getByRole('radio', { name: 'Invite', exact: true }).click();
@@ -153,7 +158,7 @@ test('a table for one invited player: found by nickname, invited, and the invita
   await guestPage.goto(`${service.url}/login`);
   await signIn(guestPage, guest.username, guest.password);
   await guestPage.getByRole('navigation').waitFor();
-  await guestPage.goto(`${service.url}/tables`);
+  await openTablesFromHub(guestPage);
   const invitation = guestPage.getByRole('article', { name: 'kurt' });
   await invitation.getByText('Table invite').waitFor();
   await invitation.getByRole('button', { name: 'Accept' }).click();

@@ -11,6 +11,7 @@ import { gamesOf } from '../testing/service/modules/games';
 import { settingsOf } from '../testing/service/modules/settings';
 import { TestSocket, playToEnd, type GameRig } from '../testing/service/modules/games/testSupport';
 import { callTestHook, createAccount, signIn } from './shell';
+import { openTab } from './ways';
 
 let flow: BrowserFlow;
 beforeEach(async () => {
@@ -102,7 +103,7 @@ test("Tables opened from the hub: its back arrow leads to the hub, and Mine ends
   await page.goto(`${service.url}/login`);
   await signIn(page, username, password);
   await page.waitForFunction(() => location.pathname !== '/login', undefined, { timeout: 10_000 });
-  await page.goto(`${service.url}/hub`);
+  await openTab(page, 'Hub', '/hub');
   await page.getByRole('button', { name: /Tables/ }).first().click();
   await page.waitForURL(/\/tables$/);
   await page.getByRole('tab', { name: 'Mine' }).click();

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, expect, test } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { checkA11y, openFlow, type BrowserFlow } from './harness';
 import { callTestHook, createAccount, signIn } from './shell';
+import { rejoinFromPlay } from './ways';
 
 // Two accounts in one game, each in a browser context of its own: every
 // control sends its command to the local game server and both screens follow
@@ -42,7 +43,7 @@ async function seated(rules: Record<string, unknown>): Promise<[Player, Player, 
   const game = await post('/v1/test/games', { pl1: anna.name, pl2: boris.name, rules, manual_dice: { pl1: true, pl2: true } });
   const id = String(game['game_id']);
   for (const p of [anna, boris]) {
-    await p.page.goto(`${flow.service.url}/game/${id}`);
+    await rejoinFromPlay(p.page);
     await p.page.locator('.dv-game-page[data-state="ready"]').waitFor({ timeout: 15_000 });
   }
   return [anna, boris, id];

@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { chromiumLaunchOptions } from './chromium';
 import { openFlow, type BrowserFlow } from './harness';
 import { createAccount, signIn } from './shell';
+import { openChatFromHub } from './ways';
 import { chatRoomsOf } from '../testing/service/modules/chat/ChatRooms';
 
 // A browser of its own: the fake microphone plays a committed two-second tone.
@@ -31,8 +32,10 @@ async function player(url: string, username: string, password: string, microphon
     });
   }
   const page = await context.newPage();
-  await page.goto(`${url}/chat`);
+  await page.goto(`${url}/login`);
   await signIn(page, username, password);
+  await page.waitForFunction(() => location.pathname !== '/login', undefined, { timeout: 10_000 });
+  await openChatFromHub(page);
   await page.getByTestId('chat-hub').waitFor();
   return page;
 }

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { gameRefOf, nearEndBoard, playTurnOnBoard, seatTurn, serverGame, type Gesture, type Seat } from './boardPlay';
 import { checkA11y, openFlow, type BrowserFlow } from './harness';
 import { createAccount, pathOf, signIn } from './shell';
+import { openTablesFromHub, rejoinFromPlay, watchFromLive } from './ways';
 import { skipWelcome } from './welcomeSteps';
 import { fillSignUp, rule } from './signInSteps';
 import type { ServerGame } from '../testing/service/modules/games';
@@ -112,7 +113,7 @@ test('a new player signs up, starts a bot game of long narde from Play and plays
   await call('PUT', '/v1/test/games/start-board', { variant: 'long_narde', board: nearEndBoard('long_narde') });
   await signUp(page, 'newbie');
   await page.getByRole('navigation').getByRole('button', { name: 'Play' }).click();
-  await page.goto(`${service.url}/tables`);
+  await openTablesFromHub(page);
   await page.getByRole('button', { name: 'Create table' }).click();
   await page.getByRole('radio', { name: 'Bot' }).check();
   await page.getByRole('group', { name: /options/i }).getByRole('button', { name: 'Create table' }).click();
@@ -144,7 +145,8 @@ test('a new player plays backgammon against the bot to the end, offering the cub
     bot: { cube: 'take' },
     start_board: board,
   });
-  await page.goto(`${service.url}/game/${String(made['public_id'])}`);
+  await rejoinFromPlay(page);
+  expect(gameRefOf(page)).toBe(String(made['public_id']));
   await page.locator('.dv-game-page[data-state="ready"]').waitFor({ timeout: 15_000 });
   const game = serverGame(service, String(made['game_id']));
   let offered = false;
@@ -179,7 +181,8 @@ test('two players found by quick play play a short game to the end on their boar
   const seatOf = (name: string): Seat => (game.seats.pl1.user.nickname === name ? 'pl1' : 'pl2');
 
   const carol = await signedIn('carol');
-  await carol.goto(`${service.url}/live/observe/${gameRefOf(alice)}`);
+  await watchFromLive(carol, `${game.seats.pl1.user.nickname} vs ${game.seats.pl2.user.nickname}`);
+  expect(gameRefOf(carol)).toBe(gameRefOf(alice));
   await carol.locator('.dv-spectating-badge').waitFor({ timeout: 15_000 });
   await Promise.all([alice, bob].map((p) => p.locator('.dv-game-page[data-state="ready"]').waitFor({ timeout: 15_000 })));
 

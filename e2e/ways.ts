@@ -1,0 +1,95 @@
+/**
+ * The ways a player takes to a page: taps from where they stand, never a
+ * typed address. A flow that typed the address of a page the player reaches
+ * by a tap would pass with the tap broken.
+ */
+import type { Page } from 'playwright-core';
+
+/** The tab bar at the foot (or side) of every home page. */
+export const tabBar = (page: Page) => page.getByRole('navigation', { name: 'Main' });
+
+/** Taps the tab named `name` in the tab bar and waits for its page. */
+export async function openTab(page: Page, name: string, path?: string): Promise<void> {
+  await tabBar(page).getByRole('button', { name, exact: true }).click({ timeout: 15_000 });
+  if (path !== undefined) await page.waitForFunction((want) => location.pathname === want, path, { timeout: 10_000 });
+}
+
+async function gameOpened(page: Page): Promise<void> {
+  await page.waitForFunction(() => location.pathname.startsWith('/game/'), undefined, { timeout: 15_000 });
+}
+
+/** The player's running game, opened from the card on top of the hub. */
+export async function openRunningGameFromHub(page: Page, hubTab = 'Hub'): Promise<void> {
+  await openTab(page, hubTab, '/hub');
+  await page.locator('.dv-hub-running').click({ timeout: 15_000 });
+  await gameOpened(page);
+}
+
+/** The player's running game, opened with REJOIN on the Play page. */
+export async function rejoinFromPlay(page: Page): Promise<void> {
+  await openTab(page, 'Play', '/play');
+  await page.getByRole('button', { name: 'REJOIN', exact: true }).click({ timeout: 15_000 });
+  await gameOpened(page);
+}
+
+/** A game someone else plays, watched from its card on the Live list (named "<first> vs <second>"). */
+export async function watchFromLive(page: Page, cardName: string | RegExp): Promise<void> {
+  await openTab(page, 'Live', '/live');
+  await page.getByRole('button', { name: cardName }).click({ timeout: 15_000 });
+  await page.waitForFunction(() => location.pathname.startsWith('/live/observe/'), undefined, { timeout: 15_000 });
+}
+
+/** A game of the player's that started while they were on Play: auto-rejoin (on by default) opens it by itself. */
+export async function autoRejoined(page: Page): Promise<void> {
+  await gameOpened(page);
+}
+
+/** A page reached by its tile on the hub (the tile's name holds its title and subtitle). */
+export async function openFromHub(page: Page, tile: RegExp, path: string): Promise<void> {
+  await openTab(page, 'Hub', '/hub');
+  await page.getByRole('button', { name: tile }).first().click({ timeout: 15_000 });
+  await page.waitForFunction((want) => location.pathname === want, path, { timeout: 10_000 });
+}
+
+/** The tables' list, from its tile on the hub. */
+export const openTablesFromHub = (page: Page) => openFromHub(page, /Open tables waiting for players/, '/tables');
+
+/** The player's own profile, from the hub's profile tile. */
+export const openOwnProfile = (page: Page) => openFromHub(page, /Manage your profile and avatar/, '/profile');
+
+const OWN_PROFILE_TABS = { Profile: '/profile', Stats: '/profile/stats', Security: '/profile/security', Privacy: '/profile/privacy' } as const;
+
+/** One of the own profile's tabs, from the hub's profile tile. */
+export async function openOwnProfileTab(page: Page, tab: keyof typeof OWN_PROFILE_TABS): Promise<void> {
+  await openOwnProfile(page);
+  await page.getByRole('tab', { name: tab }).click({ timeout: 15_000 });
+  await page.waitForFunction((want) => location.pathname === want, OWN_PROFILE_TABS[tab], { timeout: 10_000 });
+}
+
+/** The player's own statistics: the profile's Stats tab. */
+export const openOwnStats = (page: Page) => openOwnProfileTab(page, 'Stats');
+
+/** The page's own Back, at the top of a pushed page. */
+export async function tapBack(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Back', exact: true }).first().click({ timeout: 15_000 });
+}
+
+/** The newest of the player's recent games on their statistics, opened as its replay. */
+export async function openRecentReplay(page: Page): Promise<void> {
+  await openOwnStats(page);
+  await page.locator('.dv-game-row__open').first().click({ timeout: 15_000 });
+  await page.waitForFunction(() => location.pathname.startsWith('/replay/'), undefined, { timeout: 10_000 });
+}
+
+/** The settings list, from the hub's settings tile. */
+export const openSettings = (page: Page) => openFromHub(page, /Game and search preferences/, '/settings');
+
+/** A settings section by its row on the settings list (`route` names the row, `path` the page it opens). */
+export async function openSettingsSection(page: Page, route: string, path: string): Promise<void> {
+  await openSettings(page);
+  await page.locator(`.dv-settings-tile[data-route="${route}"]`).click({ timeout: 15_000 });
+  await page.waitForFunction((want) => location.pathname === want, path, { timeout: 10_000 });
+}
+
+/** The chat rooms, from the hub's chat tile. */
+export const openChatFromHub = (page: Page) => openFromHub(page, /Global chat rooms/, '/chat');
