@@ -3,18 +3,18 @@
  * per match with its score, variant, clock and the days until the service
  * annuls it; the host annuls it now or returns it to play.
  */
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { genericErrorMessage } from '../../../core';
 import type { GameVariant } from '../../../rules';
 import { GameVariant as Variant } from '../../../rules';
 import type { AppLocalizations } from '../../../l10n';
 import { gameVariantName, timeControlLabel, useAppLocalizations, lookupOf } from '../../../l10n';
-import { AppIconView, AppPageScaffold, AppSpinner, AsyncContentView, NicknameWithMarks, UserAvatar, useCubitState, useMaybeRead, useViewContext, textPx } from '../../../ui';
+import { AppIconView, AppPageScaffold, AppSpinner, AsyncContentView, NicknameWithMarks, UserAvatar, useCubitState, useViewContext, textPx } from '../../../ui';
 import type { TableMatchEntry } from '../api/TableMatchApiService';
 import type { TableMatchesCubit } from '../holders/TableMatchesCubit';
-import { TablesFeature } from '../holders/TablesFeature';
 import { confirmAnnulMatch, confirmReturnMatch } from './matchDialogs';
 import { avatarOf, useServerNow } from './tableCards';
+import { useTableMatches } from './useTableMatches';
 import { archiveDaysLeft, timeControlIcon } from './tableLabels';
 import './tables.css';
 
@@ -27,17 +27,8 @@ export interface MatchArchiveScreenProps {
 }
 
 export function MatchArchiveScreen(props: MatchArchiveScreenProps) {
-  const feature = useMaybeRead(TablesFeature.key);
   const l = useAppLocalizations();
-  const [matches, setMatches] = useState<TableMatchesCubit | null>(() => feature?.loaded?.matches ?? null);
-  useEffect(() => {
-    if (!feature || matches) return;
-    let live = true;
-    void feature.services().then((s) => live && setMatches(s.matches));
-    return () => {
-      live = false;
-    };
-  }, [feature, matches]);
+  const matches = useTableMatches();
   return (
     <AppPageScaffold title={l.tables_titleMatchArchive} canGoBack={props.canGoBack ?? false} onFallback={props.onFallback}>
       {matches ? <ArchiveBody matches={matches} l={l} onOpenGame={props.onOpenGame} /> : <AppSpinner />}

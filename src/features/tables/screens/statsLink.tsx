@@ -1,25 +1,14 @@
 // The match archive's row on the own statistics tab: shown even with no match set aside, it opens the archive.
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useAppLocalizations } from '../../../l10n';
 import type { ProfileStatsLink, ProfileStatsLinkProps } from '../../profile';
-import { useMaybeRead } from '../../../ui';
-import type { TableMatchesCubit } from '../holders/TableMatchesCubit';
-import { TablesFeature } from '../holders/TablesFeature';
 import { MatchArchiveLinkOf } from './tableCards';
+import { useTableMatches } from './useTableMatches';
 
 function ArchiveLink({ shell }: ProfileStatsLinkProps) {
   const l = useAppLocalizations();
-  const feature = useMaybeRead(TablesFeature.key);
-  // The tables' holders load with the first screen that needs them: this row may be that screen.
-  const [matches, setMatches] = useState<TableMatchesCubit | null>(() => feature?.loaded?.matches ?? null);
-  useEffect(() => {
-    if (!feature || matches) return;
-    let live = true;
-    void feature.services().then((s) => live && setMatches(s.matches));
-    return () => {
-      live = false;
-    };
-  }, [feature, matches]);
+  // This row may be the first screen that needs the tables' holders.
+  const matches = useTableMatches();
   useEffect(() => {
     void matches?.list.load();
   }, [matches]);
