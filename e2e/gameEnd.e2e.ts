@@ -96,13 +96,15 @@ test('a rematch between two players is offered, accepted and opens the new game 
     await bob.getByRole('heading', { name: 'Victory!' }).waitFor({ timeout: 15_000 });
     await ann.getByRole('heading', { name: 'Defeat' }).waitFor({ timeout: 15_000 });
 
+    const finishedAt = { ann: new URL(ann.url()).pathname, bob: new URL(bob.url()).pathname };
     await bob.getByRole('button', { name: 'Rematch' }).click();
     await bob.getByText('Waiting for your opponent…').waitFor();
     await ann.getByText('Your opponent wants a rematch').waitFor({ timeout: 10_000 });
     await ann.getByRole('button', { name: 'Accept' }).click();
 
-    const away = (page: Page) => page.waitForFunction((old) => location.pathname.startsWith('/game/') && !location.pathname.endsWith(`/${old}`), id, { timeout: 10_000 });
-    await Promise.all([away(ann), away(bob)]);
+    // The finished game's address (its public number, as a tap opens it) gives way to the new game's.
+    const away = (page: Page, old: string) => page.waitForFunction((from) => location.pathname.startsWith('/game/') && location.pathname !== from, old, { timeout: 10_000 });
+    await Promise.all([away(ann, finishedAt.ann), away(bob, finishedAt.bob)]);
     const annPath = new URL(ann.url()).pathname;
     expect(new URL(bob.url()).pathname).toBe(annPath);
     // Opened once: one step in each history, and the origin rides along.
@@ -135,9 +137,11 @@ test('a two-game match moves to its next game once', async () => {
       await page.locator('.dv-end-score').filter({ hasText: 'to 2' }).waitFor({ timeout: 15_000 });
       await page.getByRole('button', { name: /Next game/ }).waitFor({ timeout: 10_000 });
     }
-    const away = (page: Page) => page.waitForFunction((old) => location.pathname.startsWith('/game/') && !location.pathname.endsWith(`/${old}`), id, { timeout: 15_000 });
+    // The first game's address (its public number, as a tap opens it) gives way to the next game's.
+    const firstAt = { ann: new URL(ann.url()).pathname, bob: new URL(bob.url()).pathname };
+    const away = (page: Page, old: string) => page.waitForFunction((from) => location.pathname.startsWith('/game/') && location.pathname !== from, old, { timeout: 15_000 });
     await Promise.all([ann, bob].map((page) => page.getByRole('button', { name: /Next game/ }).click()));
-    await Promise.all([away(ann), away(bob)]);
+    await Promise.all([away(ann, firstAt.ann), away(bob, firstAt.bob)]);
     expect(new URL(bob.url()).pathname).toBe(new URL(ann.url()).pathname);
     const lengths = await Promise.all([ann, bob].map((p) => p.evaluate(() => history.length)));
     // The ring that would open it again does not.
