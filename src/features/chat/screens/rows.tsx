@@ -17,8 +17,13 @@ import { findMentions, mentionPieces } from '../model/mentions';
 
 const displayName = (m: ChatMessage, deletedLabel: string, locale: string) => bidiIsolate(m.sender.user.isDeleted ? deletedLabel : m.sender.user.nickname, locale);
 
-/** The sender's colour; a malformed one gives the grey of the outline. */
-const nameColor = (hex: string | undefined) => (hex && /^#?[0-9a-fA-F]{6}$/.test(hex) ? `#${hex.replace('#', '')}` : 'var(--md-sys-color-outline)');
+/**
+ * The sender's colour, taken most of the way towards the theme's text colour: an avatar colour as it is (a light
+ * red, a yellow) reads at under 3:1 on a light surface, and a name must read at 4.5:1 on every theme. A malformed
+ * one gives the grey of the outline.
+ */
+const nameColor = (hex: string | undefined) =>
+  hex && /^#?[0-9a-fA-F]{6}$/.test(hex) ? `color-mix(in oklab, #${hex.replace('#', '')} 45%, var(--md-sys-color-on-surface))` : 'var(--md-sys-color-outline)';
 
 function direction(text: string): 'rtl' | 'ltr' {
   const strong = /[\p{Script=Arabic}\p{Script=Hebrew}\p{Script=Syriac}\p{Script=Thaana}]|[A-Za-z\p{Script=Latin}\p{Script=Cyrillic}\p{Script=Greek}\p{Script=Han}]/u.exec(text);
