@@ -12,7 +12,8 @@ import { gamesOf, SPECTATING_NOT_ALLOWED } from '../games';
 import { gameChatOf, gameChatRoomId } from '../games/gameChat';
 import { chatService, GAME_ROOM, ID_SHAPE, MESSAGE_MAX, VOICE_LENGTH_SLACK_MS, VOICE_MAX_BYTES, VOICE_MIN_MS, voiceRoomType, voiceSettings, WAVEFORM_MAX_LEVELS } from './chat';
 import type { ChatRoom, WireMessage } from './ChatRooms';
-import { BOT_PROFILE_ID, EDIT_WINDOW_SECONDS, PAGE_LIMIT } from './ChatRooms';
+import { BOT_PROFILE_ID, EDIT_WINDOW_SECONDS, PAGE_LIMIT, ROOM_HISTORY_MAX } from './ChatRooms';
+import { fillRoom } from './busyRoom';
 import { gameResultBody } from './gameResult';
 import { formParts, readMp4 } from './voiceFile';
 
@@ -312,6 +313,13 @@ export function registerChatRoutes(ctx: ServiceContext): void {
     }
     room.speakers.add(from);
     return ok({ count });
+  });
+  // {count}: a long past of several players' messages written before the room's own (the speed measure's long room).
+  routes.http('POST', '/v1/test/chat/rooms/:id/fill', (req) => {
+    const count = Number(body(req)['count']);
+    if (!Number.isInteger(count) || count < 0 || count > ROOM_HISTORY_MAX) return fail(422, 'invalid_count', `count is a whole number up to ${ROOM_HISTORY_MAX}`);
+    const room = fillRoom(ctx, req.params['id'] ?? '', count);
+    return room ? ok({ count: room.messages.length }) : fail(404, 'room_not_found', 'No such room');
   });
   routes.http('POST', '/v1/test/chat/rooms/:id/system', (req) => {
     const room = roomOf(req);

@@ -54,6 +54,8 @@ const SEED_COUNTRIES: readonly (readonly [string, number])[] = [
   ['AM', 90], ['RU', 80], ['TR', 60], ['AZ', 50], ['GE', 30], ['US', 25], ['DE', 20], ['GR', 15], ['IR', 12], ['KZ', 11], ['NZ', 3],
 ];
 const COLORS = ['#FF6B6B', '#4A90D9', '#50C878', '#F5A623', '#9B59B6', '#1ABC9C'];
+/** The long board's names, in several scripts, so its rows draw the initials and widths real names give. */
+const FIELD_NAMES = ['Aram', 'Мария', 'Zeynep', 'ნინო', 'Lukas', 'Σοφία', 'Reza', 'Айгерим', 'Emma', 'Гор', 'Nikos', '🎲Dice'];
 
 
 const isoDay = (ms: number): string => new Date(ms).toISOString().slice(0, 10);
@@ -120,6 +122,25 @@ export class RankingsService {
         const id = `seed-${String(n + 1).padStart(3, '0')}`;
         this.players.set(id, { profileId: id, nickname: `Player ${n + 1}`, country, avatarColor: COLORS[n % COLORS.length]!, stats });
       }
+    }
+  }
+
+  /**
+   * Fills the long narde board with more seeded players until it holds `total` (only for measuring how a
+   * long board scrolls: the service starts with the few hundred above). They follow the same seeding, so
+   * each one's row opens a player page like the others'.
+   */
+  fillBoard(total: number): void {
+    const random = seededRandom(71);
+    const now = this.ctx.clock.now();
+    let missing = total - this.board('long_narde', 'rating').length;
+    for (let n = this.players.size; missing > 0; n++) {
+      const id = `seed-${String(n + 1).padStart(3, '0')}`;
+      if (this.players.has(id)) continue;
+      const [country] = SEED_COUNTRIES[n % SEED_COUNTRIES.length]!;
+      const stats = new Map([['long_narde', seededStats(random, now, 'long_narde')]]);
+      this.players.set(id, { profileId: id, nickname: `${FIELD_NAMES[n % FIELD_NAMES.length]!} ${n + 1}`, country, avatarColor: COLORS[n % COLORS.length]!, stats });
+      missing--;
     }
   }
 

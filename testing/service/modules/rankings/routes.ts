@@ -94,5 +94,12 @@ export function registerRankingsRoutes(ctx: ServiceContext): void {
       rankings.setCountry(user.profileId, country);
       return ok({ profile_id: user.profileId, country: country.toUpperCase() });
     });
+    // {total}: the long narde board filled with seeded players up to that many (the speed measure's long board).
+    ctx.routes.http('POST', '/v1/test/rankings/fill', (req) => {
+      const total = Number((req.json as { total?: unknown } | null)?.total);
+      if (!Number.isInteger(total) || total < 0 || total > 50_000) return fail(422, 'invalid_total', 'total is a whole number up to 50000');
+      rankings.fillBoard(total);
+      return ok({ total: rankings.board('long_narde', 'rating').length });
+    });
   }
 }
