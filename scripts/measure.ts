@@ -8,7 +8,8 @@
  *
  * Run: `npm run measure` (builds `dist/` when it is missing; `-- --build`
  * rebuilds it first, `-- --runs 7` takes the median of seven cold starts,
- * `-- --before <dir>` adds the start-up figures of another build in the same run).
+ * `-- --before <dir>` adds the start-up figures of another build in the same run, `-- --only lists`
+ * takes the long lists' rows alone, `-- --profile-lists <dir>` writes their CPU profiles there).
  */
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, rmSync } from 'node:fs';
@@ -22,6 +23,8 @@ import { chromiumLaunchOptions } from '../e2e/chromium';
 import { playTurnOnBoard, seatTurn, serverGame, until } from '../e2e/boardPlay';
 import { startService, type LocalService } from '../testing/service';
 import { authOf } from '../testing/service/modules/auth';
+import { LIST_GOAL_PERCENT, LONG_BOARD, LONG_ROOM, listLine, scrollLongBoard, scrollLongRoom, type ScrollFigures } from './measureLists';
+import { tabBar } from '../e2e/ways';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const dist = process.env.DORVANE_DIST ?? `${root}dist`;
@@ -391,6 +394,42 @@ async function traceFloor(context: BrowserContext, service: LocalService, thrott
   return frameFigures(events, 4);
 }
 
+// ---- (g, h) the long lists ------------------------------------------------------
+
+async function seedLongLists(service: LocalService): Promise<void> {
+  const post = async (path: string, body: unknown) => {
+    const res = await fetch(`${service.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    if (!res.ok) throw new Error(`${path} answered ${res.status}`);
+  };
+  await post(`/v1/test/chat/rooms/${LONG_ROOM.room}/fill`, { count: LONG_ROOM.messages });
+  await post('/v1/test/rankings/fill', { total: LONG_BOARD.players });
+}
+
+/** A long list on the throttled phone, reached from the page the app opens on. */
+async function scrollOnPhone(context: BrowserContext, service: LocalService, scroll: (page: Page, cdp: CDPSession, profileTo?: string) => Promise<ScrollFigures>, profileTo: string | undefined): Promise<ScrollFigures> {
+  const { page, cdp } = await phonePage(context, true);
+  try {
+    await page.goto(`${service.url}/`);
+    await tabBar(page).waitFor({ timeout: 30_000 });
+    return await scroll(page, cdp, profileTo);
+  } finally {
+    await page.close();
+  }
+}
+
+const profileArg = args.indexOf('--profile-lists');
+const listProfiles = profileArg >= 0 ? args[profileArg + 1] : undefined;
+
+async function listFigures(context: BrowserContext, service: LocalService): Promise<{ room: ScrollFigures | Error; board: ScrollFigures | Error }> {
+  await seedLongLists(service);
+  const room = await figureOrFailure(() => scrollOnPhone(context, service, scrollLongRoom, listProfiles && `${listProfiles}/room.cpuprofile`));
+  const board = await figureOrFailure(() => scrollOnPhone(context, service, scrollLongBoard, listProfiles && `${listProfiles}/board.cpuprofile`));
+  return { room, board };
+}
+
+const listRow = (f: ScrollFigures | Error) =>
+  f instanceof Error ? `not measured (${f.message})` : `${listLine(f)}; ${(100 * f.inTime) / Math.max(1, f.frames) >= LIST_GOAL_PERCENT ? 'meets' : 'UNDER'} the ${LIST_GOAL_PERCENT} % goal`;
+
 // ---- the run ------------------------------------------------------------------
 
 /**
@@ -420,8 +459,9 @@ async function figureOrFailure<T>(run: () => Promise<T>): Promise<T | Error> {
 const shareOf = (f: FrameFigures) => (f.frames > 0 ? `${((100 * f.inTime) / f.frames).toFixed(1)} %` : 'none drawn');
 const range = (xs: readonly number[]) => `${ms(Math.min(...xs))}–${ms(Math.max(...xs))}`;
 
+const onlyLists = args.includes('--only') && args[args.indexOf('--only') + 1] === 'lists';
 const bundle = bundleFigures();
-const floorBytes = await buildFloor();
+const floorBytes = onlyLists ? 0 : await buildFloor();
 const service = await startService({ staticDir: dist, testEndpoints: true });
 authOf(service).createUser(ACCOUNT);
 // `--before <dir>`: another build of the app (an earlier commit's `dist/`), on a service of its own, measured in the same run.
@@ -429,40 +469,54 @@ const beforeArg = args.indexOf('--before');
 const earlier = beforeArg >= 0 && args[beforeArg + 1] ? await startService({ staticDir: args[beforeArg + 1]!, testEndpoints: true }) : null;
 if (earlier) authOf(earlier).createUser(ACCOUNT);
 const browser = await chromium.launch({ ...chromiumLaunchOptions(), headless: true });
+const printLists = (lists: { room: ScrollFigures | Error; board: ScrollFigures | Error }) => {
+  console.log(`  (g) chat room of ${LONG_ROOM.messages} messages, frames in time while a wheel gesture scrolls it back, CPU ${CPU_SLOWDOWN}× slower: ${listRow(lists.room)}; floor —`);
+  console.log(`  (h) leaderboard of ${LONG_BOARD.players.toLocaleString('en')} players, frames in time while a wheel gesture scrolls it down, CPU ${CPU_SLOWDOWN}× slower: ${listRow(lists.board)}; floor —`);
+};
 try {
-  const signIn = await signInFormTimes(browser, service, earlier);
-  const context = await signedInContext(browser, service);
-  const board = await boardTimes(context, service);
-  let boardBefore: number[] = [];
-  if (earlier) {
-    const beforeContext = await signedInContext(browser, earlier);
-    boardBefore = await boardTimes(beforeContext, earlier);
-    await beforeContext.close();
-  }
-  console.log(`(sign-in app ${signIn.app.map(ms).join(', ')}; floor ${signIn.floor.map(ms).join(', ')}; board ${board.map(ms).join(', ')})`);
-  // A traced game that still fails after its tries leaves its rows unmeasured; the rest of the table prints.
-  const frames = await figureOrFailure(() => retried(() => traceBotTurns(context, service, false)));
-  const floorFrames = await traceFloor(context, service, false);
-  const tasks = await figureOrFailure(() => retried(() => traceBotTurns(context, service, true)));
-  const floorTasks = await traceFloor(context, service, true);
-  await context.close();
+  if (onlyLists) {
+    const context = await signedInContext(browser, service);
+    const lists = await listFigures(context, service);
+    await context.close();
+    console.log(`\nDorvane long lists (headless Chromium ${browser.version()}; ${cpus().length} CPUs, load ${loadavg().map((x) => x.toFixed(1)).join(' ')})`);
+    printLists(lists);
+  } else {
+    const signIn = await signInFormTimes(browser, service, earlier);
+    const context = await signedInContext(browser, service);
+    const board = await boardTimes(context, service);
+    let boardBefore: number[] = [];
+    if (earlier) {
+      const beforeContext = await signedInContext(browser, earlier);
+      boardBefore = await boardTimes(beforeContext, earlier);
+      await beforeContext.close();
+    }
+    console.log(`(sign-in app ${signIn.app.map(ms).join(', ')}; floor ${signIn.floor.map(ms).join(', ')}; board ${board.map(ms).join(', ')})`);
+    // A traced game that still fails after its tries leaves its rows unmeasured; the rest of the table prints.
+    const frames = await figureOrFailure(() => retried(() => traceBotTurns(context, service, false)));
+    const floorFrames = await traceFloor(context, service, false);
+    const tasks = await figureOrFailure(() => retried(() => traceBotTurns(context, service, true)));
+    const floorTasks = await traceFloor(context, service, true);
+    const lists = await listFigures(context, service);
+    await context.close();
 
-  // Other work on the machine slows every figure: the load says how busy it was.
-  const load = loadavg().map((x) => x.toFixed(1)).join(' ');
-  const appForm = median(signIn.app);
-  const floorForm = median(signIn.floor);
-  console.log(`\nDorvane figures (headless Chromium ${browser.version()}, ${RUNS} cold starts each, app and floor alternating, median; ${cpus().length} CPUs, load ${load})`);
-  console.log(`  floor: a production Vite + React 19 page with two inputs and a button, same service, same phone (${PHONE.viewport.width}×${PHONE.viewport.height} at ${PHONE.deviceScaleFactor}×, touch, CPU ${CPU_SLOWDOWN}× slower)`);
-  for (const line of bundle) console.log(`  (a) ${line}`);
-  console.log(`  (a) floor: ${(floorBytes / 1000).toFixed(2)} kB gzip of JavaScript; goal ${GOALS.bundleKb} kB for both first screens`);
-  console.log(`  (b) sign-in form visible: app ${ms(appForm)} (${range(signIn.app)}), floor ${ms(floorForm)} (${range(signIn.floor)}), ${(appForm / floorForm).toFixed(1)}× the floor; ${verdict(appForm, GOALS.signInMs)} ms and ${appForm <= GOALS.floorFactor * floorForm ? 'within' : 'OVER'} ${GOALS.floorFactor}× the floor; the entry's scripts had run at ${ms(median(scriptsDone))}`);
-  console.log(`  (c) bot game board takes a tap after its route opens: ${ms(median(board))} (${range(board)}); signed in, empty cache; floor —; ${verdict(median(board), GOALS.boardMs)} ms`);
-  const appFrames = frames instanceof Error ? `not measured (${frames.message})` : `${shareOf(frames)} of ${frames.frames} frames (${frames.turns} turns, ${ms(frames.motionMs)} of motion), worst ${frames.worstFrameMs.toFixed(1)} ms`;
-  console.log(`  (d) frames within 16.7 ms during flights and throws, CPU not slowed: app ${appFrames}; floor ${shareOf(floorFrames)} of ${floorFrames.frames}, worst ${floorFrames.worstFrameMs.toFixed(1)} ms; goal ${GOALS.framesPercent} %`);
-  const appTasks = tasks instanceof Error ? `not measured (${tasks.message})` : `${tasks.longTasks} in ${tasks.turns} turns, longest ${ms(tasks.longestTaskMs)}`;
-  console.log(`  (e) main-thread tasks over 50 ms, CPU ${CPU_SLOWDOWN}× slower: app ${appTasks}; floor ${floorTasks.longTasks}, longest ${ms(floorTasks.longestTaskMs)}; goal none over ${GOALS.longestTaskMs} ms`);
-  if (earlier) console.log(`  the build before (${args[beforeArg + 1]}), same run: sign-in form ${ms(median(signIn.before))} (${range(signIn.before)}), ${(median(signIn.before) / floorForm).toFixed(1)}× the floor; board ${ms(median(boardBefore))} (${range(boardBefore)})`);
-  console.log(`  (f) worst doubles position, every distinct play listed: see \`npm run bench\`; floor —`);
+    // Other work on the machine slows every figure: the load says how busy it was.
+    const load = loadavg().map((x) => x.toFixed(1)).join(' ');
+    const appForm = median(signIn.app);
+    const floorForm = median(signIn.floor);
+    console.log(`\nDorvane figures (headless Chromium ${browser.version()}, ${RUNS} cold starts each, app and floor alternating, median; ${cpus().length} CPUs, load ${load})`);
+    console.log(`  floor: a production Vite + React 19 page with two inputs and a button, same service, same phone (${PHONE.viewport.width}×${PHONE.viewport.height} at ${PHONE.deviceScaleFactor}×, touch, CPU ${CPU_SLOWDOWN}× slower)`);
+    for (const line of bundle) console.log(`  (a) ${line}`);
+    console.log(`  (a) floor: ${(floorBytes / 1000).toFixed(2)} kB gzip of JavaScript; goal ${GOALS.bundleKb} kB for both first screens`);
+    console.log(`  (b) sign-in form visible: app ${ms(appForm)} (${range(signIn.app)}), floor ${ms(floorForm)} (${range(signIn.floor)}), ${(appForm / floorForm).toFixed(1)}× the floor; ${verdict(appForm, GOALS.signInMs)} ms and ${appForm <= GOALS.floorFactor * floorForm ? 'within' : 'OVER'} ${GOALS.floorFactor}× the floor; the entry's scripts had run at ${ms(median(scriptsDone))}`);
+    console.log(`  (c) bot game board takes a tap after its route opens: ${ms(median(board))} (${range(board)}); signed in, empty cache; floor —; ${verdict(median(board), GOALS.boardMs)} ms`);
+    const appFrames = frames instanceof Error ? `not measured (${frames.message})` : `${shareOf(frames)} of ${frames.frames} frames (${frames.turns} turns, ${ms(frames.motionMs)} of motion), worst ${frames.worstFrameMs.toFixed(1)} ms`;
+    console.log(`  (d) frames within 16.7 ms during flights and throws, CPU not slowed: app ${appFrames}; floor ${shareOf(floorFrames)} of ${floorFrames.frames}, worst ${floorFrames.worstFrameMs.toFixed(1)} ms; goal ${GOALS.framesPercent} %`);
+    const appTasks = tasks instanceof Error ? `not measured (${tasks.message})` : `${tasks.longTasks} in ${tasks.turns} turns, longest ${ms(tasks.longestTaskMs)}`;
+    console.log(`  (e) main-thread tasks over 50 ms, CPU ${CPU_SLOWDOWN}× slower: app ${appTasks}; floor ${floorTasks.longTasks}, longest ${ms(floorTasks.longestTaskMs)}; goal none over ${GOALS.longestTaskMs} ms`);
+    if (earlier) console.log(`  the build before (${args[beforeArg + 1]}), same run: sign-in form ${ms(median(signIn.before))} (${range(signIn.before)}), ${(median(signIn.before) / floorForm).toFixed(1)}× the floor; board ${ms(median(boardBefore))} (${range(boardBefore)})`);
+    console.log(`  (f) worst doubles position, every distinct play listed: see \`npm run bench\`; floor —`);
+    printLists(lists);
+  }
 } finally {
   await browser.close();
   await service.close();
