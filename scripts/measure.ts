@@ -9,10 +9,11 @@
  * Run: `npm run measure` (builds `dist/` when it is missing; `-- --build`
  * rebuilds it first, `-- --runs 7` takes the median of seven cold starts,
  * `-- --before <dir>` adds the start-up figures of another build in the same run, `-- --only lists`
- * takes the long lists' rows alone, `-- --profile-lists <dir>` writes their CPU profiles there).
+ * takes the long lists' rows alone (`game` the throttled bot game's), `-- --profiles <dir>` writes the CPU profiles of the lists' scrolls
+ * and of the throttled bot game there, with the game's longest tasks, for reading through the source maps).
  */
 import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { cpus, loadavg } from 'node:os';
 import { fileURLToPath } from 'node:url';
@@ -34,8 +35,12 @@ const RUNS = runsArg >= 0 ? Math.max(1, Number(args[runsArg + 1]) || 5) : 5;
 /** The phone the start-up figures are taken on: a mid-range handset's screen, its CPU four times slower than this machine's. */
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
 const CPU_SLOWDOWN = 4;
+const profileArg = args.indexOf('--profiles');
+const profiles = profileArg >= 0 ? args[profileArg + 1] : undefined;
 const GOALS = { signInMs: 1000, floorFactor: 4, boardMs: 1600, bundleKb: 235, framesPercent: 96, longestTaskMs: 100 };
 const ACCOUNT = { username: 'measurer', password: 'correct horse 42' };
+/** The long lists' reader: an account with no game running, so the app opens on its home pages and not on a game it rejoins. */
+const READER = { username: 'reader', password: 'correct horse 43' };
 
 const median = (xs: readonly number[]) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -186,12 +191,12 @@ async function signInFormTimes(browser: Browser, service: LocalService, earlier:
 
 // ---- (c) a bot game's board ---------------------------------------------------
 
-async function signedInContext(browser: Browser, service: LocalService): Promise<BrowserContext> {
+async function signedInContext(browser: Browser, service: LocalService, account: { username: string; password: string } = ACCOUNT): Promise<BrowserContext> {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   await page.goto(`${service.url}/login`);
-  await page.getByLabel('Username or Email').fill(ACCOUNT.username);
-  await page.getByLabel('Password', { exact: true }).fill(ACCOUNT.password);
+  await page.getByLabel('Username or Email').fill(account.username);
+  await page.getByLabel('Password', { exact: true }).fill(account.password);
   await page.getByRole('button', { name: 'LOGIN' }).click();
   await page.waitForURL(/\/play$/, { timeout: 30_000 });
   await page.close();
@@ -296,8 +301,13 @@ interface FrameFigures {
 /** A frame drawn within one 60 Hz interval; the half millisecond allows for the timer's jitter. */
 const FRAME_BUDGET_MS = 16.7 + 0.5;
 
-function frameFigures(events: readonly TraceEvent[], turns: number): FrameFigures {
+/** The page's main-thread tasks in the trace. */
+function mainTasks(events: readonly TraceEvent[]): TraceEvent[] {
   const mainThreads = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.['name'] === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
+  return events.filter((e) => e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && mainThreads.has(`${e.pid}:${e.tid}`) && e.dur !== undefined);
+}
+
+function frameFigures(events: readonly TraceEvent[], turns: number): FrameFigures {
   const marks = events.filter((e) => e.name === 'dv-motion-start' || e.name === 'dv-motion-end').sort((a, b) => a.ts - b.ts);
   const windows: [number, number][] = [];
   let open: number | null = null;
@@ -313,7 +323,7 @@ function frameFigures(events: readonly TraceEvent[], turns: number): FrameFigure
   const draws = [...new Set(events.filter((e) => e.name === 'DrawFrame').map((e) => e.ts))].sort((a, b) => a - b);
   const frameTimes: number[] = [];
   for (let i = 1; i < draws.length; i++) if (inside(draws[i - 1]!) && inside(draws[i]!)) frameTimes.push((draws[i]! - draws[i - 1]!) / 1000);
-  const tasks = events.filter((e) => e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && mainThreads.has(`${e.pid}:${e.tid}`) && e.dur !== undefined);
+  const tasks = mainTasks(events);
   const longest = (list: readonly TraceEvent[]) => list.reduce((m, e) => Math.max(m, (e.dur ?? 0) / 1000), 0);
   return {
     turns,
@@ -359,19 +369,37 @@ async function traceBotTurns(context: BrowserContext, service: LocalService, thr
   await page.locator(BOARD_READY).first().waitFor({ timeout: 30_000 });
   const game = serverGame(service, made.id);
   let turns = 0;
-  const events = await traced(cdp, async () => {
-    let step = 0;
-    while (turns < playerTurns && game.status !== 'finished') {
-      await until(() => game.status === 'finished' || seatTurn(game, 'pl1') === 'move', 'the player’s turn', 30_000);
-      if (game.status === 'finished') break;
-      const played = await playTurnOnBoard(page, game, 'pl1', (k) => (k % 2 ? 'drag' : 'tap'), step);
-      step += played.moves;
-      turns += 1;
+  const profiled = profiles !== undefined && throttled;
+  if (profiled) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 500 });
+    await cdp.send('Profiler.start');
+  }
+  try {
+    const events = await traced(cdp, async () => {
+      let step = 0;
+      while (turns < playerTurns && game.status !== 'finished') {
+        await until(() => game.status === 'finished' || seatTurn(game, 'pl1') === 'move', 'the player’s turn', 30_000);
+        if (game.status === 'finished') break;
+        const played = await playTurnOnBoard(page, game, 'pl1', (k) => (k % 2 ? 'drag' : 'tap'), step);
+        step += played.moves;
+        turns += 1;
+      }
+      // The bot's answer to the last turn flies too.
+      await page.waitForTimeout(1500);
+    });
+    if (profiled) {
+      // The profile's clock is the trace's: the longest tasks' stretches pick their samples out of it.
+      const { profile } = (await cdp.send('Profiler.stop')) as { profile: unknown };
+      mkdirSync(profiles, { recursive: true });
+      writeFileSync(`${profiles}/game.cpuprofile`, JSON.stringify(profile));
+      const longest = mainTasks(events).sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0)).slice(0, 12);
+      writeFileSync(`${profiles}/game-tasks.json`, JSON.stringify(longest.map((e) => ({ ts: e.ts, dur: e.dur }))));
     }
-    // The bot's answer to the last turn flies too.
-    await page.waitForTimeout(1500);
-  }).finally(() => page.close());
-  return frameFigures(events, turns);
+    return frameFigures(events, turns);
+  } finally {
+    await page.close();
+  }
 }
 
 /** The floor under the same trace: its box gliding by transform while its fields are typed into and its button tapped four times. */
@@ -417,18 +445,19 @@ async function scrollOnPhone(context: BrowserContext, service: LocalService, scr
   }
 }
 
-const profileArg = args.indexOf('--profile-lists');
-const listProfiles = profileArg >= 0 ? args[profileArg + 1] : undefined;
 
-async function listFigures(context: BrowserContext, service: LocalService): Promise<{ room: ScrollFigures | Error; board: ScrollFigures | Error }> {
+async function listFigures(browser: Browser, service: LocalService): Promise<{ room: ScrollFigures | Error; board: ScrollFigures | Error }> {
   await seedLongLists(service);
-  const room = await figureOrFailure(() => scrollOnPhone(context, service, scrollLongRoom, listProfiles && `${listProfiles}/room.cpuprofile`));
-  const board = await figureOrFailure(() => scrollOnPhone(context, service, scrollLongBoard, listProfiles && `${listProfiles}/board.cpuprofile`));
+  authOf(service).createUser(READER);
+  const context = await signedInContext(browser, service, READER);
+  const room = await figureOrFailure(() => scrollOnPhone(context, service, scrollLongRoom, profiles && `${profiles}/room.cpuprofile`));
+  const board = await figureOrFailure(() => scrollOnPhone(context, service, scrollLongBoard, profiles && `${profiles}/board.cpuprofile`));
+  await context.close();
   return { room, board };
 }
 
 const listRow = (f: ScrollFigures | Error) =>
-  f instanceof Error ? `not measured (${f.message})` : `${listLine(f)}; ${(100 * f.inTime) / Math.max(1, f.frames) >= LIST_GOAL_PERCENT ? 'meets' : 'UNDER'} the ${LIST_GOAL_PERCENT} % goal`;
+  f instanceof Error ? `not measured (${f.message.split('\n')[0]})` : `${listLine(f)}; ${(100 * f.inTime) / Math.max(1, f.frames) >= LIST_GOAL_PERCENT ? 'meets' : 'UNDER'} the ${LIST_GOAL_PERCENT} % goal`;
 
 // ---- the run ------------------------------------------------------------------
 
@@ -459,9 +488,11 @@ async function figureOrFailure<T>(run: () => Promise<T>): Promise<T | Error> {
 const shareOf = (f: FrameFigures) => (f.frames > 0 ? `${((100 * f.inTime) / f.frames).toFixed(1)} %` : 'none drawn');
 const range = (xs: readonly number[]) => `${ms(Math.min(...xs))}–${ms(Math.max(...xs))}`;
 
-const onlyLists = args.includes('--only') && args[args.indexOf('--only') + 1] === 'lists';
+const only = args.includes('--only') ? args[args.indexOf('--only') + 1] : undefined;
+const onlyLists = only === 'lists';
+const onlyGame = only === 'game';
 const bundle = bundleFigures();
-const floorBytes = onlyLists ? 0 : await buildFloor();
+const floorBytes = only ? 0 : await buildFloor();
 const service = await startService({ staticDir: dist, testEndpoints: true });
 authOf(service).createUser(ACCOUNT);
 // `--before <dir>`: another build of the app (an earlier commit's `dist/`), on a service of its own, measured in the same run.
@@ -474,10 +505,14 @@ const printLists = (lists: { room: ScrollFigures | Error; board: ScrollFigures |
   console.log(`  (h) leaderboard of ${LONG_BOARD.players.toLocaleString('en')} players, frames in time while a wheel gesture scrolls it down, CPU ${CPU_SLOWDOWN}× slower: ${listRow(lists.board)}; floor —`);
 };
 try {
-  if (onlyLists) {
+  if (onlyGame) {
     const context = await signedInContext(browser, service);
-    const lists = await listFigures(context, service);
+    const tasks = await figureOrFailure(() => retried(() => traceBotTurns(context, service, true)));
     await context.close();
+    console.log(`\nDorvane bot game, CPU ${CPU_SLOWDOWN}× slower (${cpus().length} CPUs, load ${loadavg().map((x) => x.toFixed(1)).join(' ')})`);
+    console.log(`  (e) main-thread tasks over 50 ms: ${tasks instanceof Error ? `not measured (${tasks.message})` : `${tasks.longTasks} in ${tasks.turns} turns, longest ${ms(tasks.longestTaskMs)}`}`);
+  } else if (onlyLists) {
+    const lists = await listFigures(browser, service);
     console.log(`\nDorvane long lists (headless Chromium ${browser.version()}; ${cpus().length} CPUs, load ${loadavg().map((x) => x.toFixed(1)).join(' ')})`);
     printLists(lists);
   } else {
@@ -496,8 +531,8 @@ try {
     const floorFrames = await traceFloor(context, service, false);
     const tasks = await figureOrFailure(() => retried(() => traceBotTurns(context, service, true)));
     const floorTasks = await traceFloor(context, service, true);
-    const lists = await listFigures(context, service);
     await context.close();
+    const lists = await listFigures(browser, service);
 
     // Other work on the machine slows every figure: the load says how busy it was.
     const load = loadavg().map((x) => x.toFixed(1)).join(' ');
