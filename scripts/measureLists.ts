@@ -24,6 +24,8 @@ export interface ScrollFigures {
   readonly rowsAtEnd: number;
   /** How far the list moved: a list that ran out of rows before the swipe ended moved less than the swipe. */
   readonly scrolledPx: number;
+  /** How long the gesture took on the page's clock: frames missed entirely show as fewer frames in it. */
+  readonly ms: number;
 }
 
 /** Resolves once the page's main thread has run no task over 50 ms for a second (15 s at most). */
@@ -43,7 +45,7 @@ const QUIET = `new Promise((resolve) => {
 const FRAMES_START = (list: string) => `(() => {
   const w = window;
   const list = document.querySelector(${JSON.stringify(list)});
-  w.__dvFrames = { gaps: [], longest: 0, going: true, last: performance.now(), list, top: list.scrollTop };
+  w.__dvFrames = { gaps: [], longest: 0, going: true, started: performance.now(), last: performance.now(), list, top: list.scrollTop };
   const f = w.__dvFrames;
   f.observer = new PerformanceObserver((list) => { for (const e of list.getEntries()) f.longest = Math.max(f.longest, e.duration); });
   f.observer.observe({ type: 'longtask', buffered: false });
@@ -56,7 +58,7 @@ const FRAMES_READ = (rows: string) => `(() => {
   f.going = false;
   f.observer.disconnect();
   const gaps = f.gaps.slice(1);
-  return { frames: gaps.length, inTime: gaps.filter((g) => g <= 17.2).length, worstFrameMs: Math.max(0, ...gaps), longestTaskMs: f.longest, rowsAtEnd: document.querySelectorAll(${JSON.stringify(rows)}).length, scrolledPx: Math.abs(f.list.scrollTop - f.top) };
+  return { frames: gaps.length, inTime: gaps.filter((g) => g <= 17.2).length, worstFrameMs: Math.max(0, ...gaps), longestTaskMs: f.longest, rowsAtEnd: document.querySelectorAll(${JSON.stringify(rows)}).length, scrolledPx: Math.abs(f.list.scrollTop - f.top), ms: performance.now() - f.started };
 })()`;
 
 /**
@@ -110,4 +112,4 @@ export async function scrollLongBoard(page: Page, cdp: CDPSession, profileTo?: s
 }
 
 export const listLine = (f: ScrollFigures): string =>
-  `${f.frames > 0 ? ((100 * f.inTime) / f.frames).toFixed(1) : '0.0'} % of ${f.frames} frames, worst ${f.worstFrameMs.toFixed(1)} ms, longest task ${Math.round(f.longestTaskMs)} ms, scrolled ${Math.round(f.scrolledPx)} of ${SCROLL.distance} px, ${f.rowsAtEnd} rows drawn at the end`;
+  `${f.frames > 0 ? ((100 * f.inTime) / f.frames).toFixed(1) : '0.0'} % of ${f.frames} frames in ${(f.ms / 1000).toFixed(1)} s, worst ${f.worstFrameMs.toFixed(1)} ms, longest task ${Math.round(f.longestTaskMs)} ms, scrolled ${Math.round(f.scrolledPx)} of ${SCROLL.distance} px, ${f.rowsAtEnd} rows drawn at the end`;
