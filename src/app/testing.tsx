@@ -94,6 +94,9 @@ export function routedApp(app: TestApp, initial: string, inputs: Partial<AppRout
   };
 }
 
+// The features' followers of the stream, loaded once for every test as the start loads them beside the stream.
+const streamFollowers = await Promise.all(appFeatures.flatMap((feature) => (feature.followStream ? [feature.followStream()] : [])));
+
 /**
  * The user event stream and its my-games list, registered and connected over
  * an in-memory socket, with what the features follow on it from its first
@@ -114,7 +117,7 @@ export function liveUserStream(registry: ServiceRegistry) {
   const myGames = new MyGamesCubit(stream);
   registry.registerSingleton(UserEventStreamCubit.key, stream);
   registry.registerSingleton(MyGamesCubit.key, myGames);
-  for (const feature of appFeatures) feature.followStream?.(registry, stream);
+  for (const follow of streamFollowers) follow(registry, stream);
   const nextTableGame = registry.get(nextMatchGameKey);
   stream.connect();
   onTestFinished(async () => {

@@ -124,7 +124,7 @@ export { lobbyKey } from './feature/quickPlaySearch';
 export { marketingSiteUrl } from './links/marketingSite';
 export type { HubSection } from './feature/hubSections';
 export { HubSections, contributeToHub } from './feature/hubSections';
-export type { AccountStart, DocumentConsent, RouteGate, RouteGateFlag, SignInStart, SignedInStartCheck, StartRegistration, StreamFollower } from './feature/startParts';
+export type { AccountStart, DocumentConsent, RouteGate, RouteGateFlag, SignInStart, SignedInStartCheck, StartRegistration, StreamFollower, StreamFollowerLoader } from './feature/startParts';
 export { documentConsentKey, routeGate } from './feature/startParts';
 export type { InboxHolder, InboxUnreadState } from './feature/inbox';
 export { inboxKey } from './feature/inbox';

@@ -8,11 +8,12 @@
  * the clubs' own registration.
  */
 import type { ServiceRegistry } from '../../core';
-import { ReviewPrompter, logInfo } from '../../core';
+import { ReviewPrompter, logInfo, logWarning } from '../../core';
 import { EventBus } from '../../assets';
 import { LocalePackCubit } from '../../l10n';
 import { AuthCubit } from '../../identity';
 import type { UserEventStreamHolder } from '../../realtime';
+import type { StreamFollower } from '../../ui';
 import { registerSettings } from '../../settings';
 import { appFeatures } from '../features';
 import type { CoreServices, StartupEnvironment } from './coreGroup';
@@ -47,13 +48,26 @@ export async function registerSettingsGroup(registry: ServiceRegistry, env: Star
 export function userStreamGroup(registry: ServiceRegistry, env: StartupEnvironment, core: CoreServices): () => Promise<void> {
   let loading: Promise<void> | null = null;
   return () =>
-    (loading ??= import('./userStreamGroup').then((m) => {
+    (loading ??= Promise.all([import('./userStreamGroup'), streamFollowers()]).then(([m, followers]) => {
       // A start that failed and ran again has filled the registry anew: this one's stream is not wanted.
       if (registry.maybeGet(AuthCubit.key) !== core.auth) return;
       const stream = m.registerUserStreamGroup(registry, env, core);
       followReviewPrompts(registry, stream);
-      for (const feature of appFeatures) feature.followStream?.(registry, stream);
+      for (const follow of followers) follow(registry, stream);
     }));
+}
+
+/** The features' followers of the stream, loaded beside it; one that fails to load is left out, the stream comes all the same. */
+function streamFollowers(): Promise<StreamFollower[]> {
+  const loads = appFeatures.flatMap((feature) => (feature.followStream ? [feature.followStream] : []));
+  return Promise.all(
+    loads.map((load) =>
+      load().catch((error: unknown) => {
+        logWarning(() => `AppServiceLocator: a follower of the user stream failed to load: ${String(error)}`);
+        return null;
+      }),
+    ),
+  ).then((all) => all.filter((follow): follow is StreamFollower => follow !== null));
 }
 
 /** The store's review prompts a finished game asks for (a feature follows its own events' asks). */

@@ -5,7 +5,6 @@
  */
 import { defineFeature, shellPart, useMaybeRead } from '../../ui';
 import { chatOverlayKey } from './holders/overlayKey';
-import { ChatOverlayLayer } from './screens/ChatOverlayLayer';
 
 const pages = () => import('./screens/pages');
 const CHAT_TEXTS = ['chat', 'bot', 'game', 'clubs', 'inbox', 'settings'] as const;
@@ -28,5 +27,5 @@ export const chatFeature = defineFeature({
   // The unread private messages, drawn before the chat's code arrives.
   tabBadges: [{ tab: 'chat', badge: shellPart(() => import('./screens/ChatUnreadBadge').then((m) => m.ChatUnreadBadge)) }],
   // The floating voice player and the private-message toasts over every page, once the registration has made them.
-  overlays: [{ useShown: () => useMaybeRead(chatOverlayKey) !== null, view: shellPart(async () => ChatOverlayLayer) }],
+  overlays: [{ useShown: () => useMaybeRead(chatOverlayKey) !== null, view: shellPart(() => import('./screens/ChatOverlayLayer').then((m) => m.ChatOverlayLayer)) }],
 });

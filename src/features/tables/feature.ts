@@ -1,6 +1,5 @@
 /** The tables as the app's feature list takes them: start-up, pages and areas. */
 import { defineFeature, shellPart } from '../../ui';
-import { TableNextGameCubit } from './holders/TableNextGameCubit';
 import { tablesStreamEvents } from './model/streamEvents';
 
 // The pages: a chunk of their own, never part of the first screen.
@@ -9,7 +8,7 @@ const pages = () => import('./screens/pages');
 export const tablesFeature = defineFeature({
   name: 'tables',
   // The next game of a match follows the stream from its first event, so that the home frame's banner offers it.
-  followStream: (registry, stream) => void registry.registerSingleton(TableNextGameCubit.key, new TableNextGameCubit(stream)),
+  followStream: () => import('./holders/TableNextGameCubit').then((m) => (registry, stream) => void registry.registerSingleton(m.TableNextGameCubit.key, new m.TableNextGameCubit(stream))),
   // After the first page with the tables' own code.
   registerLater: () => import('./register').then((m) => (registry, startup) => void m.registerTables(registry, { session: startup.session })),
   routes: [

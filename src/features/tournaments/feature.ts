@@ -5,9 +5,8 @@
  * events, which the user stream reads through this feature's kinds; and the
  * app-wide match prompt over every page.
  */
-import { ReviewPrompter } from '../../core';
 import { defineFeature, shellPart, useMaybeRead } from '../../ui';
-import { tournamentFinished, tournamentsStreamEvents } from './model/streamEvents';
+import { tournamentsStreamEvents } from './model/streamEvents';
 import { tournamentMatchPromptKey } from './screens/slots';
 
 const pages = () => import('./screens/pages');
@@ -18,13 +17,7 @@ export const tournamentsFeature = defineFeature({
   // Registered after the first page, with the feature's own code.
   registerLater: () => import('./register').then((m) => (registry, startup) => void m.registerTournaments(registry, { session: startup.session })),
   // A finished tournament may ask for the store's review, from the stream's first event on.
-  followStream: (registry, stream) => {
-    const review = registry.maybeGet(ReviewPrompter.key);
-    if (!review) return;
-    stream.onKind(tournamentFinished, (e) => {
-      if (e.storeReviewPrompt) review.tournamentFinishedWithPrompt(e.tournamentId);
-    });
-  },
+  followStream: () => import('./holders/reviewPrompts').then((m) => m.followTournamentReviews),
   routes: [
     { name: 'tournaments', path: '/tournaments', at: { tab: 'tournaments' }, page: () => pages().then((m) => m.TournamentListPage), textAreas: TOURNAMENT_TEXTS },
     { name: 'tournamentDetail', path: ':id', at: { under: 'tournaments' }, keyed: true, page: () => pages().then((m) => m.TournamentDetailPage), textAreas: TOURNAMENT_TEXTS },

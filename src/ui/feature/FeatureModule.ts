@@ -13,7 +13,7 @@ import type { MessageArea } from '../../l10n';
 import type { UserEventKind } from '../../realtime';
 import type { HubTile, ShellPart, TabBadge, TabLook } from './shellParts';
 import type { ServiceConfiguration, ShellSwitch } from './shellSwitches';
-import type { RouteGate, SignedInStartCheck, StartRegistration, StreamFollower } from './startParts';
+import type { RouteGate, SignedInStartCheck, StartRegistration, StreamFollowerLoader } from './startParts';
 
 /** What every feature's registration gets besides the registry. */
 export interface FeatureStartup {
@@ -144,8 +144,8 @@ export interface FeatureModule<Name extends string = string> {
   readonly start?: readonly StartRegistration[];
   /** Runs at a start that is already signed in, before it completes (the sign-in's reload asks it otherwise). */
   readonly signedInStart?: SignedInStartCheck;
-  /** Follows the user stream from the moment it registers (what must see its events from the first). */
-  readonly followStream?: StreamFollower;
+  /** Follows the user stream from the moment it registers (what must see its events from the first), loaded with the stream. */
+  readonly followStream?: StreamFollowerLoader;
   /** The router's gates the feature's holders raise. */
   readonly routeGates?: readonly RouteGate[];
   /**

@@ -47,8 +47,12 @@ export type StartRegistration =
  */
 export type SignedInStartCheck = (registry: ServiceRegistry, start: { readonly uiLanguageCode: () => string }) => Promise<void> | void;
 
-/** Follows the user stream from the moment it registers, before any feature that registers after the first page. */
+/**
+ * Follows the user stream from the moment it registers, before any feature that registers after the first page.
+ * It comes as a loader: its code loads beside the stream's own, out of the first download.
+ */
 export type StreamFollower = (registry: ServiceRegistry, stream: UserEventStreamHolder) => void;
+export type StreamFollowerLoader = () => Promise<StreamFollower>;
 
 /**
  * The router's gates, each a check of its global redirect that a feature's holder raises: the documents to
