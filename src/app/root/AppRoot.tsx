@@ -14,7 +14,7 @@ import { SettingsCubit, themeSettingsOf } from '../../settings';
 import type { LocalePackCatalog, LocalePackState } from '../../l10n';
 import { AppLocalizationsDelegate, AppLocalizationsProvider, LocalePackCubit } from '../../l10n';
 import { AssetSyncGate } from '../assets';
-import { ConnectivityCubit } from '../connectivity';
+import { ConnectivityCubit } from '../../realtime';
 import type { AppRouteName } from '../routing';
 import type { AppRouter } from '../router';
 import { AppRouterContext } from '../router';

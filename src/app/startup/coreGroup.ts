@@ -27,7 +27,7 @@ import type { CaptchaSettings, Connectivity, FileStore, HostSession, IdentityPro
 import { WebPasskeys, captchaSettingsFrom, noHost, noIdentityProviders, unavailableInAppReview } from '../../platform';
 import { SettingsCubit } from '../../settings';
 import { registerServerConfig, ServerConfigCubit } from '../config';
-import { registerConnectivity } from '../connectivity';
+import { registerConnectivity } from '../../realtime';
 import { registerSoftUpdate } from '../gate';
 import { registerPendingRedirect, registerRouteLocations } from '../routing';
 import type { BuildConfig } from './buildConfig';
