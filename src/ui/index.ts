@@ -121,7 +121,7 @@ export type { FeedBadge } from './feature/feedBadge';
 export { feedBadgeKey } from './feature/feedBadge';
 export type { LobbyHolder, LobbyStateLike } from './feature/quickPlaySearch';
 export { lobbyKey } from './feature/quickPlaySearch';
-export { marketingSiteUrl } from './links/marketingSite';
+export { defaultMarketingSiteBaseUrl, marketingSiteBaseUrlKey, marketingSiteUrl } from './links/marketingSite';
 export type { HubSection } from './feature/hubSections';
 export { HubSections, contributeToHub } from './feature/hubSections';
 export type { AccountStart, DocumentConsent, RouteGate, RouteGateFlag, SignInStart, SignedInStartCheck, StartRegistration, StreamFollower, StreamFollowerLoader } from './feature/startParts';

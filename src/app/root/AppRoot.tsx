@@ -12,7 +12,7 @@ import type { LocalePackCatalog, LocalePackState } from '../../l10n';
 import { AppLocalizationsDelegate, AppLocalizationsProvider, LocalePackCubit } from '../../l10n';
 import { AssetSyncGate } from '../assets';
 import { openGamesOf } from '../../game/screen';
-import { ConnectivityCubit } from '../connectivity';
+import { ConnectivityCubit } from '../../realtime';
 import type { AppRouter } from '../router';
 import { AppRouterContext } from '../router';
 import type { AppThemeSettings, UiTexts } from '../../ui';

@@ -26,7 +26,7 @@ import { WebPasskeys, captchaSettingsFrom, noHost, noIdentityProviders, unavaila
 import type { AccountStart, FeatureModule, SignInStart } from '../../ui';
 import { appFeatures } from '../features';
 import { registerServerConfig, ServerConfigCubit } from '../config';
-import { registerConnectivity } from '../connectivity';
+import { registerConnectivity } from '../../realtime';
 import { registerSoftUpdate } from '../gate';
 import { registerPendingRedirect, registerRouteLocations } from '../routing';
 import type { BuildConfig } from './buildConfig';
