@@ -8,7 +8,8 @@ import { useViewContext } from '../../../ui';
 import { ScreenRoot } from '../../tables/screens/testing';
 import { clubDetailOf } from '../model/club';
 import { ClubComplaintLimits } from '../model/report';
-import { ClubReportDialog } from './ClubReportDialog';
+import type { ViewContext } from '../../../ui';
+import { ClubReportDialog, showClubReportDialog } from './ClubReportDialog';
 
 beforeAll(async () => {
   await loadMessageAreas(['clubs', 'game', 'chat']);
@@ -65,5 +66,16 @@ describe("a club's report", () => {
     const again = await shown(limits, async () => ok(undefined));
     await expect.element(again.screen.getByRole('alertdialog')).toHaveTextContent('You have already submitted too many complaints against this player.');
     expect(again.screen.getByRole('radio').elements()).toHaveLength(0);
+  });
+
+  test('the quote stands out of the dialog it is drawn in: its box has a surface of its own', async () => {
+    let ctx: ViewContext | undefined;
+    const screen = await render(<ScreenRoot onContext={(c) => (ctx = c)} />);
+    unmounts.push(() => screen.unmount());
+    void showClubReportDialog(ctx!, { detail, limits: new ClubComplaintLimits(), send: async () => ok(undefined) });
+    await expect.poll(() => document.querySelector('.dv-club-report__quote')).not.toBeNull();
+    const quote = document.querySelector<HTMLElement>('.dv-club-report__quote')!;
+    const surface = quote.closest<HTMLElement>('.dv-overlay--dialog')!;
+    expect(getComputedStyle(quote).backgroundColor).not.toBe(getComputedStyle(surface).backgroundColor);
   });
 });
