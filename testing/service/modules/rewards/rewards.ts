@@ -6,7 +6,8 @@ import type { ServiceContext, ServiceState } from '../../types';
 import { authOf, type AuthUser } from '../auth';
 import { coinsOf } from '../coins';
 import { gamesOf, type ServerGame } from '../games';
-import { totemOf as accountTotemOf } from '../shared/totemAvatar';
+import { rankingsOf, seededPlayerOf } from '../rankings';
+import { TOTEMS, totemOf as accountTotemOf } from '../shared/totemAvatar';
 import { userStreamOf } from '../userStream';
 import type { Counter } from './catalogue';
 import { CATALOGUE, findStep } from './catalogue';
@@ -50,8 +51,26 @@ export function totemOf(userId: string): string {
 
 const iso = (ms: number | undefined) => (ms === undefined ? undefined : new Date(ms).toISOString());
 
-export function overviewJson(book: RewardsBook, user: AuthUser, epoch: string, rev: number): Record<string, unknown> {
-  const account = book.account(user.id);
+/**
+ * Whose rewards a profile's pages read: an account's, or a seeded player's from the leaderboard, who is no account
+ * but has a page like any player (their book is kept under their profile id and holds nothing until they earn).
+ */
+export interface RewardsHolder {
+  readonly bookId: string;
+  readonly profileId: string;
+  readonly totem: string;
+}
+
+/** The holder of the profile's rewards, or undefined when no player has that profile. */
+export function rewardsHolderOf(ctx: Pick<ServiceContext, 'state'>, profileId: string): RewardsHolder | undefined {
+  const user = authOf(ctx).users.find((u) => u.profileId === profileId);
+  if (user) return { bookId: user.id, profileId, totem: totemOf(user.id) };
+  if (!seededPlayerOf(rankingsOf(ctx), profileId)) return undefined;
+  return { bookId: profileId, profileId, totem: accountTotemOf(profileId) };
+}
+
+export function overviewJson(book: RewardsBook, holder: Pick<RewardsHolder, 'bookId'>, epoch: string, rev: number): Record<string, unknown> {
+  const account = book.account(holder.bookId);
   const counters: Record<Counter, number> = account.counters;
   const groups = CATALOGUE.map((g) => {
     const earned = g.steps.some((s) => account.unlocked.has(s.id));
@@ -79,12 +98,30 @@ export function overviewJson(book: RewardsBook, user: AuthUser, epoch: string, r
   return {
     unlocked_count: account.unlocked.size,
     total,
-    showcase: book.showcaseOf(user.id).map((id) => badgeJson(id)),
+    showcase: book.showcaseOf(holder.bookId).map((id) => badgeJson(id)),
     showcase_chosen: account.showcase !== undefined,
     unopened_caskets: account.caskets.filter((c) => !c.opened).length,
     groups,
     epoch,
     rev,
+  };
+}
+
+/** A profile's totem collection: their own totem first, then every totem they met in ranked games. */
+export function totemCollectionJson(book: RewardsBook, holder: RewardsHolder): Record<string, unknown> {
+  const account = book.account(holder.bookId);
+  const rules = book.totemRules;
+  const meetings = book.meetings(holder.bookId);
+  const last = rules.tiers[rules.tiers.length - 1] ?? 0;
+  const totems = [...meetings.entries()].map(([totem, m]) => ({ totem, image_url: '', ranked_games: m.rankedGames, counted_wins: m.countedWins, tier: rules.tiers.filter((t) => m.countedWins >= t).length, counted_today: m.countedToday }));
+  return {
+    profile_id: holder.profileId,
+    own_totem: holder.totem,
+    in_battle: account.rankedGames >= rules.unlockGames,
+    games_played: account.rankedGames,
+    rules: { unlock_games: rules.unlockGames, daily_wins_per_totem: rules.dailyWinsPerTotem, tiers: [...rules.tiers] },
+    summary: { met: totems.length, opened: totems.filter((t) => t.tier > 0).length, mastered: totems.filter((t) => last > 0 && t.counted_wins >= last).length, total: TOTEMS.length },
+    totems: [{ totem: holder.totem, image_url: '', ranked_games: 0, counted_wins: 0, tier: 0 }, ...totems],
   };
 }
 
