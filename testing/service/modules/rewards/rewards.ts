@@ -8,8 +8,9 @@ import { coinsOf } from '../coins';
 import { gamesOf, type ServerGame } from '../games';
 import { rankingsOf, seededPlayerOf } from '../rankings';
 import { TOTEMS, totemOf as accountTotemOf } from '../shared/totemAvatar';
+import { recordFeedEvent } from '../social';
 import { userStreamOf } from '../userStream';
-import type { Counter } from './catalogue';
+import type { Counter, Tier } from './catalogue';
 import { CATALOGUE, findStep } from './catalogue';
 import type { CasketKindName, CasketRecord } from './RewardsBook';
 import { EARN_RULES, PRIZE_ODDS, RewardsBook, STEP_RULES } from './RewardsBook';
@@ -17,6 +18,8 @@ import { EARN_RULES, PRIZE_ODDS, RewardsBook, STEP_RULES } from './RewardsBook';
 export const key = 'rewards';
 export const KINDS: readonly CasketKindName[] = ['regular', 'wooden', 'silver', 'golden', 'jubilee', 'champion', 'diamond'];
 export const PER_PAGE_MAX = 50;
+/** The badges few players reach: the feed shows them as rare ones. */
+const RARE_TIERS: readonly Tier[] = ['legendary', 'mythic'];
 
 interface RewardsState {
   readonly book: RewardsBook;
@@ -201,6 +204,8 @@ export function settle(ctx: ServiceContext, game: ServerGame): Map<string, Recor
     });
     for (const id of earned.unlocked) {
       const found = findStep(id);
+      const tier = found?.step.tier;
+      recordFeedEvent(ctx, { authorProfileId: user.profileId, kind: tier !== undefined && RARE_TIERS.includes(tier) ? 'achievement_rare' : 'achievement', entryId: `achievement:${user.id}:${id}`, at: ctx.clock.now(), payload: { achievement_id: id, tier } });
       events.push([user.id, { type: 'achievement_unlocked', game_id: game.id, achievement_id: id, group: found?.group.key, tier: found?.step.tier, badge: found?.group.badge, coins_pips: found?.step.coinsPips ?? 0, name: found?.group.name }]);
     }
     for (const c of earned.caskets) {
