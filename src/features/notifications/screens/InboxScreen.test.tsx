@@ -145,6 +145,14 @@ describe('what the kinds open', () => {
     expect([footer[start], footer[end]]).toEqual(['30px', '12px']);
   });
 
+  test('the status chips stand in from the edge as the cards do', async () => {
+    const { screen } = await shown([page([json('a')])]);
+    await expect.element(screen.getByText('Title a')).toBeVisible();
+    const card = screen.container.querySelector<HTMLElement>('article')!.getBoundingClientRect();
+    const chip = screen.container.querySelector<HTMLElement>('.dv-filter-bar .dv-chip')!.getBoundingClientRect();
+    expect(chip.left).toBe(card.left);
+  });
+
   test('a blog decision offers "I disagree" while its window is open, and the appeal page files it with the review id', async () => {
     const registry = new ServiceRegistry();
     const { calls } = registerFeedbackOn(registry, () => ok({ data: { user_feedback_id: 't1', kind: 'appeal', status: 'open', created_at: '2026-03-01T10:00:00Z' } }));

@@ -356,13 +356,15 @@ export function InboxScreen({ inbox, shell, requestMarked = false }: InboxScreen
         ) : undefined
       }
     >
-      <FilterChipBar
-        options={statusOptions}
-        value={selected}
-        onChange={(v) => void inbox.setStatuses(v === undefined ? defaultStatuses : [v])}
-        summary={category ? [ctx.texts(category[1], category[2])] : []}
-        onFilters={() => void chooseCategory()}
-      />
+      <div className="dv-inbox-filters">
+        <FilterChipBar
+          options={statusOptions}
+          value={selected}
+          onChange={(v) => void inbox.setStatuses(v === undefined ? defaultStatuses : [v])}
+          summary={category ? [ctx.texts(category[1], category[2])] : []}
+          onFilters={() => void chooseCategory()}
+        />
+      </div>
       <ListBody inbox={inbox} shell={shell} openRequest={setRequest} />
       {request !== null && feedback !== null && <RequestPage request={request} feedback={feedback} onClose={closeRequest} />}
     </AppPageScaffold>
