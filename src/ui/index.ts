@@ -130,5 +130,7 @@ export type { PostBodyHtmlProps } from './html/PostBodyHtml';
 export { PostBodyHtml, sanitizeBodyHtml } from './html/PostBodyHtml';
 export type { ReportChoiceGroupProps, ReportOption } from './choices/ReportChoiceGroup';
 export { ReportChoiceGroup } from './choices/ReportChoiceGroup';
+export type { ReportActionsProps, ReportDetailsFieldProps, ReportLimitNoticeProps } from './choices/ReportDialogParts';
+export { ReportActions, ReportDetailsField, ReportLimitNotice } from './choices/ReportDialogParts';
 export type { SegmentedTab, SegmentedTabsProps } from './choices/SegmentedTabs';
 export { SegmentedTabs } from './choices/SegmentedTabs';
