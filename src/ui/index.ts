@@ -98,8 +98,8 @@ export { STORE_SCHEME, SafeTimerDisposal, announcePolite, announceToScreenReader
 export type { AutoFitLabelProps, ConnectivitySource, OnlineRefresherProps, SecondTickerProps, VisibilityRefresherProps } from './timed/TimedViews';
 export { AutoFitLabel, ConnectivityContext, OnlineRefresher, SecondTicker, TickerMode, TickerModeContext, VisibilityRefresher } from './timed/TimedViews';
 export { RegistryContext, useMaybeRead, useRead } from './registry/RegistryContext';
-export type { ContributionLoader } from './registry/contributions';
-export { Contributions, contributionsIn, useContributions } from './registry/contributions';
+export type { ContributionLoader, OrderedPart } from './registry/contributions';
+export { Contributions, OrderedContributions, contributionsIn, useContributions } from './registry/contributions';
 export { SlotView, pullDistance, useCubitSelector, useCubitState, useLoadedValue, useMaybeSelected, useMounted, usePullToRefresh, useScopedHolder } from './hooks';
 
 export type { CatalogImageViewProps } from './assets/InstalledAssetsScope';
