@@ -70,6 +70,11 @@ export class FeedbackService {
   #next = 1;
   #clock = Date.parse('2026-01-01T00:00:00Z');
 
+  /** Something the player may (or may no longer) appeal, as the staff recorded it. */
+  addSubject(subject: AppealSubject): void {
+    this.subjects.push(subject);
+  }
+
   /** Tickets are stamped one second apart, so their order is the order they came in. */
   #stamp(): string {
     this.#clock += 1000;
