@@ -5,6 +5,7 @@
 import { fail, ok } from '../../http';
 import type { ServiceState } from '../../types';
 import type { AuthUser } from '../auth';
+import { jsonStringOr } from '../../../../src/core';
 
 export const PAIR_LIMIT = 3;
 
@@ -50,4 +51,4 @@ export function complaintsOf(ctx: { readonly state: ServiceState }): ComplaintsS
   return service;
 }
 
-export const text = (v: unknown) => (typeof v === 'string' ? v : '');
+export const text = (v: unknown): string => jsonStringOr(v);

@@ -5,6 +5,7 @@
 import { fail } from '../../http';
 import type { ServiceState } from '../../types';
 import type { AuthUser } from '../auth';
+import { jsonStringOr } from '../../../../src/core';
 
 export const FEEDBACK_KINDS = ['general', 'bug', 'feature', 'translation', 'support', 'appeal'] as const;
 export const FEEDBACK_STATUSES = ['open', 'in_review', 'resolved', 'dismissed', 'duplicate'] as const;
@@ -122,7 +123,7 @@ export function feedbackOf(ctx: { readonly state: ServiceState }): FeedbackServi
   return service;
 }
 
-export const text = (v: unknown) => (typeof v === 'string' ? v : '');
+export const text = (v: unknown): string => jsonStringOr(v);
 
 /** What an appeal appeals, as it was filed: none for the account's own appeal. */
 const targetJson = (t: StoredTicket) => Object.fromEntries(SUBJECT_FIELDS.map(([field]) => [field, text(t.request[field])]).filter(([, id]) => id !== ''));

@@ -7,6 +7,7 @@ import type { AuthUser } from '../auth';
 import { rankingsOf } from '../rankings';
 import { tablesOf } from '../tables';
 import { userStreamOf } from '../userStream';
+import { jsonStringOr } from '../../../../src/core';
 
 export const PAGE_LIMIT = 20;
 export const DAY_MS = 24 * 3_600_000;
@@ -234,7 +235,7 @@ export function itemJson(n: StoredNotification) {
   };
 }
 
-export const text = (v: unknown) => (typeof v === 'string' ? v : '');
+export const text = (v: unknown): string => jsonStringOr(v);
 export const scopeOf = (n: StoredNotification): Scope => (n.isPersonal ? 'personal' : 'profile');
 export const STATUSES = ['unread', 'read', 'snoozed'];
 export const CATEGORIES = ['system', 'game', 'social', 'moderation'];
