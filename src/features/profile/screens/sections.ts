@@ -84,7 +84,13 @@ export interface ProfileStatsLinkProps {
  * and in the empty view alike; it may draw nothing (its services are not there). Its order among the links: the
  * coin history is 60.
  */
-export type ProfileStatsLink = OrderedPart<ProfileStatsLinkProps>;
+export interface ProfileStatsLink extends OrderedPart<ProfileStatsLinkProps> {
+  /**
+   * `summary` puts it in the statistics card under the variant's figures (the rating history), shown only once the
+   * player has played; by default it stands among the links.
+   */
+  readonly place?: 'links' | 'summary';
+}
 
 export class ProfileStatsLinks extends OrderedContributions<ProfileStatsLink> {
   static readonly key = serviceKey<ProfileStatsLinks>('ProfileStatsLinks');
