@@ -96,7 +96,7 @@ export { AsyncSearchField, CopyButton, FilterSheet, clearTextField } from './sea
 export type { OpenLinkOptions, ShareOptions } from './timed/helpers';
 export { STORE_SCHEME, SafeTimerDisposal, announcePolite, announceToScreenReader, autoFitFontSize, openExternalLink, roundedPanelDecoration, shareText } from './timed/helpers';
 export type { AutoFitLabelProps, ConnectivitySource, OnlineRefresherProps, SecondTickerProps, VisibilityRefresherProps } from './timed/TimedViews';
-export { AutoFitLabel, ConnectivityContext, OnlineRefresher, SecondTicker, TickerMode, TickerModeContext, VisibilityRefresher } from './timed/TimedViews';
+export { AutoFitLabel, ConnectivityContext, OnlineRefresher, connectivityKey, SecondTicker, TickerMode, TickerModeContext, VisibilityRefresher } from './timed/TimedViews';
 export { RegistryContext, useMaybeRead, useRead } from './registry/RegistryContext';
 export type { ContributionLoader } from './registry/contributions';
 export { Contributions, contributionsIn, useContributions } from './registry/contributions';
@@ -105,7 +105,7 @@ export { SlotView, pullDistance, useCubitSelector, useCubitState, useLoadedValue
 export type { CatalogImageViewProps } from './assets/InstalledAssetsScope';
 export { AssetCatalogContext, CatalogImageView, InstalledAssetsScope, useAssetCatalog } from './assets/InstalledAssetsScope';
 
-export type { FeatureModule, FeatureRegistrar, FeaturePageLoader, FeaturePageProps, FeaturePageRoute, FeatureRoute, FeatureStartup, PageShell, RoutePlace } from './feature/FeatureModule';
+export type { FeatureModule, FeatureRegistrar, FeaturePageLoader, FeaturePageProps, FeaturePageRoute, FeatureRoute, FeatureStartup, PageShell, RoutePlace, ShellOverlay, ShellOverlayProps } from './feature/FeatureModule';
 export { defineFeature } from './feature/FeatureModule';
 export type { RouteLink, RouteLocationParams, RouteLocationQuery } from './feature/RouteLocations';
 export { RouteLocations } from './feature/RouteLocations';

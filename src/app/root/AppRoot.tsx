@@ -6,7 +6,6 @@ import type { ReactNode } from 'react';
 import { Suspense, lazy, useMemo } from 'react';
 import { RouterProvider } from 'react-router';
 import type { ServiceRegistry } from '../../core';
-import { hostSessionKey } from '../../features/auth';
 import { tournamentMatchPromptKey } from '../../features/tournaments';
 import type { ChatOverlayShell } from '../../features/chat';
 import { chatOverlayKey } from '../../features/chat';
@@ -22,6 +21,7 @@ import type { AppThemeSettings, UiTexts } from '../../ui';
 import { AppUiRoot, ConnectivityContext, InstalledAssetsScope, RegistryContext, classicWoodTheme, englishTexts, fillArgs, useMaybeRead, useMaybeSelected } from '../../ui';
 import { openGamesOf } from '../game/openGames';
 import { DocumentLanguage } from './DocumentLanguage';
+import { FeatureOverlays } from './FeatureOverlays';
 import { HostBackBridge } from './HostBackBridge';
 
 export const defaultThemeSettings: AppThemeSettings = {
@@ -83,19 +83,6 @@ function uiTextsOf(catalog: LocalePackCatalog | null): UiTexts {
 
 const activeCatalog = (s: LocalePackState): LocalePackCatalog | null => s.catalog;
 
-const HostSessionLayer = lazy(() => import('./hostSessionOverlay').then((m) => ({ default: m.HostSessionLayer })));
-
-/** While a host platform's sign-in holder is registered and not done, its overlay covers the app. */
-function HostSessionGate({ registry }: { readonly registry: ServiceRegistry }) {
-  const holder = registry.maybeGet(hostSessionKey);
-  if (!holder) return null;
-  return (
-    <Suspense fallback={null}>
-      <HostSessionLayer cubit={holder} />
-    </Suspense>
-  );
-}
-
 // The match prompt's code comes with the tournaments', after the first page.
 const MatchPromptLayer = lazy(() => import('./MatchPromptLayer').then((m) => ({ default: m.MatchPromptLayer })));
 
@@ -141,7 +128,7 @@ export function AppRoot({ router, registry, settings, now, localizations }: AppR
                 <AppRouterContext.Provider value={router}>
                   <HostBackBridge router={router} screens={openGamesOf(registry)}>
                     <RouterProvider router={router.library} />
-                    <HostSessionGate registry={registry} />
+                    <FeatureOverlays />
                     <MatchPromptGate registry={registry} router={router} />
                     <ChatOverlayGate router={router} />
                   </HostBackBridge>

@@ -1,15 +1,34 @@
 /**
- * Sign-in as the app's feature list takes it. Its holders register in
+ * Sign-in as the app's feature list takes it: the signed-out pages, the
+ * account's security pages and the profile switch, each loaded on demand,
+ * and the host's sign-in cover over the app. Its holders register in
  * start-up's core group (`registerSignIn`, `registerAccount`), because the
- * first screen may be a sign-in page and the shell's account menu reads them,
- * and its pages are still the app's own sign-in and account routes; the
- * session they sign in to is the identity floor's.
+ * first screen may be a sign-in page and the shell's account menu reads them;
+ * the session they sign in to is the identity floor's.
  */
-import { defineFeature } from '../../ui';
+import { defineFeature, shellPart, useMaybeRead } from '../../ui';
+import { hostSessionKey } from './holders/providers/providerKeys';
 
-export const authFeature = defineFeature<never>({
+// The signed-out first screen: one chunk with the sign-in pages' forms, and nothing of the account's pages.
+const pages = () => import('./screens/pages');
+const accountPages = () => import('./screens/accountPages');
+const signIn = { list: 'signIn' } as const;
+
+export const authFeature = defineFeature({
   name: 'auth',
-  routes: [],
+  routes: [
+    { name: 'login', path: '/login', at: signIn, page: () => pages().then((m) => m.LoginPage) },
+    { name: 'signup', path: '/signup', at: signIn, page: () => pages().then((m) => m.SignUpPage) },
+    { name: 'chooseNickname', path: '/choose-nickname', at: signIn, page: () => pages().then((m) => m.ChooseNicknamePage) },
+    { name: 'passwordResetRequest', path: '/password-reset', at: signIn, page: () => pages().then((m) => m.PasswordResetRequestPage) },
+    { name: 'passwordResetConfirm', path: '/password-reset/confirm', at: signIn, page: () => pages().then((m) => m.PasswordResetConfirmPage) },
+    { name: 'profileSignInMethods', path: 'sign-in-methods', at: { under: 'profileSecurity' }, page: () => accountPages().then((m) => m.SignInMethodsPage), textAreas: ['passkey', 'profile'] },
+    { name: 'profileDevices', path: 'devices', at: { under: 'profileSecurity' }, page: () => accountPages().then((m) => m.ActiveDevicesPage), textAreas: ['devices'] },
+    { name: 'profileActivity', path: 'activity', at: { under: 'profileSecurity' }, page: () => accountPages().then((m) => m.AuthActivityPage), textAreas: ['authActivity', 'devices'] },
+    { name: 'switchingProfile', path: '/switching-profile', at: { list: 'fullScreen' }, page: () => accountPages().then((m) => m.SwitchingProfilePage) },
+  ],
   areas: [],
   streamEvents: [],
+  // Inside a host platform its sign-in covers the app until it is done; its code loads only there.
+  overlays: [{ useShown: () => useMaybeRead(hostSessionKey) !== null, view: shellPart(() => import('./screens/providers/HostSessionLayer').then((m) => m.HostSessionLayer)) }],
 });

@@ -1,4 +1,4 @@
-// The settings screens: the feature, the loaders of their chunk (the router's settings pages, the welcome's
-// parts) and the registration that adds the settings over a game to the game screen.
-export { loadSettingsRoutePage, loadWelcomeSettingsParts, settingsFeature } from './feature';
+// The settings screens: the feature with its pages, the loader of the welcome's parts of their chunk and the
+// registration that adds the settings over a game to the game screen.
+export { loadWelcomeSettingsParts, settingsFeature } from './feature';
 export { registerSettingsScreens } from './register';

@@ -1,7 +1,8 @@
 /**
  * What a feature hands the app: its start-up registration, its routes with
  * their pages, the areas it opens, the user-stream event kinds it reads, and
- * what it adds to the shell (hub tiles, its tab's look, badges on tabs). The
+ * what it adds to the shell (hub tiles, its tab's look, badges on tabs, views
+ * over every page). The
  * app merges the descriptors of its feature list; a feature touches no
  * central file to join, and the shell names no feature.
  */
@@ -72,6 +73,24 @@ export interface FeaturePageProps {
   readonly shell: PageShell;
 }
 
+/**
+ * A view the shell lays over every page (a host's sign-in cover), drawn while the feature says it stands. Its
+ * code loads the first time it stands.
+ */
+export interface ShellOverlay {
+  /**
+   * A hook saying whether the view stands now (say, once the holder it draws is registered). The shell calls it on
+   * every draw of its root, the same hooks in the same order, since the feature list is fixed.
+   */
+  readonly useShown: () => boolean;
+  readonly view: ShellPart<ComponentType<ShellOverlayProps>>;
+}
+
+export interface ShellOverlayProps {
+  /** The shell's navigation, as a feature's page has it. */
+  readonly shell: PageShell;
+}
+
 /** A page that the app loads when it is first shown. */
 export type FeaturePageLoader = () => Promise<ComponentType<FeaturePageProps>>;
 
@@ -120,6 +139,8 @@ export interface FeatureModule<Name extends string = string> {
   readonly tabs?: readonly TabLook[];
   /** Badges the feature puts on tabs, its own or another's (the feed's dot on the profile's). */
   readonly tabBadges?: readonly TabBadge[];
+  /** Views the feature lays over every page, above the router's. */
+  readonly overlays?: readonly ShellOverlay[];
 }
 
 /** Keeps the route names as written, so that navigation by name stays checked. */

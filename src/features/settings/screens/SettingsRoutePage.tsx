@@ -1,5 +1,11 @@
 // The page the router shows for "/settings" and each of its sub-routes.
 import type { ReactNode } from 'react';
+import { profileKey } from '../../../identity';
+import type { GameVariant } from '../../../rules';
+import { SettingsCubit, novusSwitch } from '../../../settings';
+import type { FeaturePageProps } from '../../../ui';
+import { serviceConfigKey, useMaybeRead, useRouteLocations } from '../../../ui';
+import { configuredQuickMenuSwitch, hintsMaxRatingSwitch } from '../model/switches';
 import { AppearanceSection } from './AppearanceSection';
 import { type SettingsNavigator, SettingsNavigatorContext } from './navigation';
 import { isSettingsRoute } from './routes';
@@ -28,4 +34,31 @@ export function SettingsRoutePage({ name, query, navigator, inputs = noScreenInp
       <SettingsScreenInputsContext.Provider value={inputs}>{page}</SettingsScreenInputsContext.Provider>
     </SettingsNavigatorContext.Provider>
   );
+}
+
+/**
+ * The settings pages on their routes, over the shell's navigation and the service configuration; the route's
+ * placeholder until the settings holder is registered.
+ */
+export function SettingsFeaturePage({ route, shell }: FeaturePageProps) {
+  const routes = useRouteLocations();
+  const config = useMaybeRead(serviceConfigKey);
+  const profile = useMaybeRead(profileKey);
+  if (useMaybeRead(SettingsCubit.key) === null) return shell.placeholder;
+  const navigator: SettingsNavigator = {
+    goNamed: (name, query) => {
+      if (!query) return shell.goNamed(name);
+      const location = routes.location(name, {}, query);
+      if (location !== null) shell.go(location);
+    },
+    pushNamed: (name) => shell.pushNamed(name),
+    back: (parent) => (shell.popOrGoNamed ? shell.popOrGoNamed(parent) : shell.goNamed(parent)),
+  };
+  const inputs: SettingsScreenInputs = {
+    hintsMaxRating: () => shell.switch(hintsMaxRatingSwitch),
+    novusAllowed: () => shell.switch(novusSwitch) === true,
+    ratingOf: (variant: GameVariant) => profile?.ratingFor(variant),
+    ...(config ? { configuredQuickMenu: () => shell.switch(configuredQuickMenuSwitch) } : {}),
+  };
+  return <SettingsRoutePage name={route.name} query={route.query} navigator={navigator} inputs={inputs} />;
 }

@@ -1,18 +1,39 @@
-/** The sign-in screens on their routes, with the actions the routes give them. */
+/**
+ * The sign-in pages the auth feature's routes load: each page's form with the
+ * actions its route gives it. A page whose holder is not registered shows its
+ * route's placeholder. This module is the signed-out first screen's chunk, so
+ * the passkey code loads after it.
+ */
 import type { ReactNode } from 'react';
 import { Suspense, lazy, useContext, useEffect, useState } from 'react';
-import { ApiClient } from '../../core';
-import { profileKey } from '../../identity';
-import { ChooseNicknameCubit, ChooseNicknameScreen, LoginCubit, LoginScreen, NicknameAvailabilityCubit, PasswordResetConfirmScreen, PasswordResetCubit, PasskeySignInButton, PasswordResetRequestScreen, ProfileNicknameApiService, ProviderSignInButton, SignUpCubit, ProviderSignInBlock, SignUpScreen, captchaChallengeKey, marketingSiteBaseUrlKey, openExternalLink, providerAuthCubitsKey, useAuth, useProviderAuthFlows } from '../../features/auth';
-import type { NicknameProfile } from '../../features/auth';
-import { uiLanguageCode, useSettings } from '../../settings';
-import type { AppLocalizations } from '../../l10n';
-import { useAppLocalizations } from '../../l10n';
-import { RegistryContext, marketingSiteUrl, useCubitState, useMaybeRead, useRead } from '../../ui';
-import { useAppRouter } from '../router';
+import { ApiClient } from '../../../core';
+import { profileKey } from '../../../identity';
+import { uiLanguageCode, useSettings } from '../../../settings';
+import type { AppLocalizations } from '../../../l10n';
+import { useAppLocalizations } from '../../../l10n';
+import type { PageShell } from '../../../ui';
+import { RegistryContext, marketingSiteUrl, useCubitState, useMaybeRead, useRead } from '../../../ui';
+import { ProfileNicknameApiService } from '../api/ProfileNicknameApiService';
+import { useAuth, useProviderAuthFlows } from '../holders/hooks';
+import { LoginCubit } from '../holders/login/LoginCubit';
+import { ChooseNicknameCubit, NicknameAvailabilityCubit } from '../holders/nickname/NicknameCubits';
+import { providerAuthCubitsKey } from '../holders/providers/providerKeys';
+import { PasswordResetCubit } from '../holders/reset/PasswordResetCubit';
+import { SignUpCubit } from '../holders/signup/SignUpCubit';
+import type { NicknameProfile } from '../model/nickname/NicknameCheck';
+import { captchaChallengeKey, marketingSiteBaseUrlKey } from '../register';
+import { ChooseNicknameScreen } from './ChooseNicknameScreen';
+import { LoginScreen } from './LoginScreen';
+import { PasswordResetConfirmScreen, PasswordResetRequestScreen } from './PasswordResetScreens';
+import { SignUpScreen } from './SignUpScreen';
+import { openExternalLink } from './parts/behaviour';
+import { PasskeySignInButton } from './passkeys/PasskeySignInButton';
+import { ProviderSignInBlock } from './providers/ProviderSignInBlock';
+import { ProviderSignInButton } from './providers/ProviderSignInButton';
+import { registeredPage } from './parts/registeredPage';
 import { SignInLanguageSwitch } from './SignInLanguageSwitch';
 
-const PasskeyAlternative = lazy(() => import('./passkeyAlternative').then((m) => ({ default: m.PasskeyAlternative })));
+const PasskeyAlternative = lazy(() => import('./passkeys/PasskeyAlternative').then((m) => ({ default: m.PasskeyAlternative })));
 
 /** What every signed-out page frame shows besides its form: the app's texts, the language switch and the about link. */
 interface SignInFrame {
@@ -57,8 +78,7 @@ function SignInAlternatives({ l10n }: { readonly l10n: AppLocalizations }) {
   );
 }
 
-export function LoginRoute() {
-  const router = useAppRouter();
+function LoginRoute({ shell }: { readonly shell: PageShell }) {
   const cubit = useRead(LoginCubit.key);
   const auth = useCubitState(useAuth());
   const challenge = useChallenge();
@@ -68,8 +88,8 @@ export function LoginRoute() {
       {...frame}
       alternatives={<SignInAlternatives l10n={frame.l10n} />}
       cubit={cubit}
-      onSignUp={() => router.goNamed('signup')}
-      onForgotPassword={() => router.goNamed('passwordResetRequest')}
+      onSignUp={() => shell.goNamed('signup')}
+      onForgotPassword={() => shell.goNamed('passwordResetRequest')}
       buildCaptchaChallenge={challenge}
       showSignedOutNotice={auth.signedOutRemotely}
       sessionInvalid={auth.sessionInvalid}
@@ -77,8 +97,7 @@ export function LoginRoute() {
   );
 }
 
-export function SignUpRoute() {
-  const router = useAppRouter();
+function SignUpRoute({ shell }: { readonly shell: PageShell }) {
   const cubit = useRead(SignUpCubit.key);
   const frame = useSignInFrame();
   const providers = useMaybeRead(providerAuthCubitsKey);
@@ -87,46 +106,43 @@ export function SignUpRoute() {
       {...frame}
       providerBlock={<ProviderSignInBlock cubits={providers} l10n={frame.l10n} />}
       cubit={cubit}
-      onCancel={() => router.goNamed('login')}
+      onCancel={() => shell.goNamed('login')}
       buildCaptchaChallenge={useChallenge()}
-      onOpenTerms={() => router.pushNamed('terms')}
-      onOpenPrivacy={() => router.pushNamed('privacy')}
+      onOpenTerms={() => shell.pushNamed('terms')}
+      onOpenPrivacy={() => shell.pushNamed('privacy')}
     />
   );
 }
 
-export function PasswordResetRequestRoute() {
-  const router = useAppRouter();
+function PasswordResetRequestRoute({ shell }: { readonly shell: PageShell }) {
   const frame = useSignInFrame();
   return (
     <PasswordResetRequestScreen
       {...frame}
       cubit={useRead(PasswordResetCubit.key)}
-      onCodeSent={() => router.goNamed('passwordResetConfirm')}
-      onBackToLogin={() => router.goNamed('login')}
+      onCodeSent={() => shell.goNamed('passwordResetConfirm')}
+      onBackToLogin={() => shell.goNamed('login')}
       buildCaptchaChallenge={useChallenge()}
     />
   );
 }
 
-export function PasswordResetConfirmRoute() {
-  const router = useAppRouter();
+function PasswordResetConfirmRoute({ shell }: { readonly shell: PageShell }) {
   const frame = useSignInFrame();
   return (
     <PasswordResetConfirmScreen
       {...frame}
       cubit={useRead(PasswordResetCubit.key)}
-      onDone={() => router.goNamed('login')}
-      onBackToLogin={() => router.goNamed('login')}
-      onMissingLogin={() => router.goNamed('passwordResetRequest')}
+      onDone={() => shell.goNamed('login')}
+      onBackToLogin={() => shell.goNamed('login')}
+      onMissingLogin={() => shell.goNamed('passwordResetRequest')}
       buildCaptchaChallenge={useChallenge()}
     />
   );
 }
 
 /** The first nickname of an account an outside provider just created; its holders live with the page. */
-export function ChooseNicknameRoute() {
-  const router = useAppRouter();
+function ChooseNicknameRoute({ shell }: { readonly shell: PageShell }) {
   const api = useRead(ApiClient.key);
   const auth = useAuth();
   const registry = useContext(RegistryContext);
@@ -162,8 +178,14 @@ export function ChooseNicknameRoute() {
       isApple={waiting?.providerName === 'apple'}
       onDone={() => {
         for (const flow of flows) if (flow.state.isNewUser) flow.clearNewUser();
-        router.goNamed('play');
+        shell.goNamed('play');
       }}
     />
   );
 }
+
+export const LoginPage = registeredPage(LoginCubit.key, LoginRoute);
+export const SignUpPage = registeredPage(SignUpCubit.key, SignUpRoute);
+export const ChooseNicknamePage = registeredPage(ApiClient.key, ChooseNicknameRoute);
+export const PasswordResetRequestPage = registeredPage(PasswordResetCubit.key, PasswordResetRequestRoute);
+export const PasswordResetConfirmPage = registeredPage(PasswordResetCubit.key, PasswordResetConfirmRoute);
