@@ -1,9 +1,11 @@
 /**
  * The settings screens as the app's feature list takes them: the settings list and its sections on their routes,
- * all on one two-pane page, and nothing registered through the list (the settings group at start-up registers
- * their part of the game screen, with the service's configuration it reads). The descriptor's module also gives
- * the way into the screens' chunk for the welcome's parts.
+ * all on one two-pane page (the route's placeholder until the settings holder is registered), and nothing
+ * registered through the list (the settings group at start-up registers their part of the game screen, with the
+ * service's configuration it reads). The descriptor's module also gives the way into the screens' chunk for the
+ * welcome's parts.
  */
+import { SettingsCubit } from '../../settings';
 import type { FeatureRoute } from '../../ui';
 import { defineFeature } from '../../ui';
 
@@ -11,12 +13,12 @@ const loadSettingsScreens = () => import('./screens/pages');
 const page = () => loadSettingsScreens().then((m) => m.SettingsFeaturePage);
 
 /** A section of the list, on the list's page: moving between sections changes the page's content, not the page. */
-const section = <const N extends string>(name: N, path: string, under = 'settings', sharedPage = 'settings-section'): FeatureRoute<N> => ({ name, path, at: { under }, sharedPage, page });
+const section = <const N extends string>(name: N, path: string, under = 'settings', sharedPage = 'settings-section'): FeatureRoute<N> => ({ name, path, at: { under }, sharedPage, page, waitsFor: SettingsCubit.key });
 
 export const settingsFeature = defineFeature({
   name: 'settings',
   routes: [
-    { name: 'settings', path: '/settings', at: { tab: 'settings' }, page },
+    { name: 'settings', path: '/settings', at: { tab: 'settings' }, page, waitsFor: SettingsCubit.key },
     section('settingsAppearance', 'appearance'),
     section('settingsBoard', 'board'),
     section('settingsGameplay', 'gameplay'),

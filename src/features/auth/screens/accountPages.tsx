@@ -1,11 +1,11 @@
 /**
  * The account's security pages the auth feature's routes load: the sign-in methods, the devices, the sign-in
- * history and the profile switch. Each shows its route's placeholder until the holder it reads is registered.
+ * history and the profile switch.
  */
 import { useCallback } from 'react';
 import { AuthCubit, accountProfilesKey } from '../../../identity';
 import { useAppLocalizations } from '../../../l10n';
-import type { PageShell } from '../../../ui';
+import type { FeaturePageProps } from '../../../ui';
 import { connectivityKey, useMaybeRead, useRead, useScopedHolder } from '../../../ui';
 import { AccountSecurityApiService } from '../api/AccountSecurityApiService';
 import { useAccountServices } from '../holders/accountServices';
@@ -19,9 +19,8 @@ import { ActiveDevicesScreen } from './ActiveDevicesScreen';
 import { AuthActivityScreen } from './AuthActivityScreen';
 import { SignInMethodsScreen } from './SignInMethodsScreen';
 import { SwitchingProfileScreen } from './SwitchingProfileScreen';
-import { registeredPage } from './parts/registeredPage';
 
-function SignInMethodsRoute() {
+export function SignInMethodsPage() {
   const l10n = useAppLocalizations();
   const api = useRead(AccountSecurityApiService.key);
   const repository = useRead(CredentialsRepository.key);
@@ -37,7 +36,7 @@ function SignInMethodsRoute() {
 }
 
 /** Where the account is signed in, each session ended from here. */
-function ActiveDevicesRoute() {
+export function ActiveDevicesPage() {
   const l10n = useAppLocalizations();
   const api = useRead(AccountSecurityApiService.key);
   const offline = useMaybeRead(connectivityKey)?.online === false;
@@ -46,7 +45,7 @@ function ActiveDevicesRoute() {
 }
 
 /** The account's sign-in history. */
-function AuthActivityRoute() {
+export function AuthActivityPage() {
   const l10n = useAppLocalizations();
   const api = useRead(AccountSecurityApiService.key);
   const offline = useMaybeRead(connectivityKey)?.online === false;
@@ -54,14 +53,9 @@ function AuthActivityRoute() {
   return <AuthActivityScreen cubit={cubit} l10n={l10n} offline={offline} />;
 }
 
-function SwitchingProfileRoute({ shell }: { readonly shell: PageShell }) {
+export function SwitchingProfilePage({ shell }: FeaturePageProps) {
   const l10n = useAppLocalizations();
   const holder = useMaybeRead(accountProfilesKey);
   const onDone = useCallback(() => shell.goNamed('play'), [shell]);
   return <SwitchingProfileScreen cubit={holder instanceof AccountProfilesCubit ? holder : null} onDone={onDone} l10n={l10n} />;
 }
-
-export const SignInMethodsPage = registeredPage(CredentialsRepository.key, SignInMethodsRoute);
-export const ActiveDevicesPage = registeredPage(AccountSecurityApiService.key, ActiveDevicesRoute);
-export const AuthActivityPage = registeredPage(AccountSecurityApiService.key, AuthActivityRoute);
-export const SwitchingProfilePage = registeredPage(accountProfilesKey, SwitchingProfileRoute);

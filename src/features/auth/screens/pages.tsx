@@ -1,8 +1,7 @@
 /**
  * The sign-in pages the auth feature's routes load: each page's form with the
- * actions its route gives it. A page whose holder is not registered shows its
- * route's placeholder. This module is the signed-out first screen's chunk, so
- * the passkey code loads after it.
+ * actions its route gives it. This module is the signed-out first screen's
+ * chunk, so the passkey code loads after it.
  */
 import type { ReactNode } from 'react';
 import { Suspense, lazy, useContext, useEffect, useState } from 'react';
@@ -11,7 +10,7 @@ import { profileKey } from '../../../identity';
 import { uiLanguageCode, useSettings } from '../../../settings';
 import type { AppLocalizations } from '../../../l10n';
 import { useAppLocalizations } from '../../../l10n';
-import type { PageShell } from '../../../ui';
+import type { FeaturePageProps } from '../../../ui';
 import { RegistryContext, marketingSiteUrl, useCubitState, useMaybeRead, useRead } from '../../../ui';
 import { ProfileNicknameApiService } from '../api/ProfileNicknameApiService';
 import { useAuth, useProviderAuthFlows } from '../holders/hooks';
@@ -30,7 +29,6 @@ import { openExternalLink } from './parts/behaviour';
 import { PasskeySignInButton } from './passkeys/PasskeySignInButton';
 import { ProviderSignInBlock } from './providers/ProviderSignInBlock';
 import { ProviderSignInButton } from './providers/ProviderSignInButton';
-import { registeredPage } from './parts/registeredPage';
 import { SignInLanguageSwitch } from './SignInLanguageSwitch';
 
 const PasskeyAlternative = lazy(() => import('./passkeys/PasskeyAlternative').then((m) => ({ default: m.PasskeyAlternative })));
@@ -78,7 +76,7 @@ function SignInAlternatives({ l10n }: { readonly l10n: AppLocalizations }) {
   );
 }
 
-function LoginRoute({ shell }: { readonly shell: PageShell }) {
+export function LoginPage({ shell }: FeaturePageProps) {
   const cubit = useRead(LoginCubit.key);
   const auth = useCubitState(useAuth());
   const challenge = useChallenge();
@@ -97,7 +95,7 @@ function LoginRoute({ shell }: { readonly shell: PageShell }) {
   );
 }
 
-function SignUpRoute({ shell }: { readonly shell: PageShell }) {
+export function SignUpPage({ shell }: FeaturePageProps) {
   const cubit = useRead(SignUpCubit.key);
   const frame = useSignInFrame();
   const providers = useMaybeRead(providerAuthCubitsKey);
@@ -114,7 +112,7 @@ function SignUpRoute({ shell }: { readonly shell: PageShell }) {
   );
 }
 
-function PasswordResetRequestRoute({ shell }: { readonly shell: PageShell }) {
+export function PasswordResetRequestPage({ shell }: FeaturePageProps) {
   const frame = useSignInFrame();
   return (
     <PasswordResetRequestScreen
@@ -127,7 +125,7 @@ function PasswordResetRequestRoute({ shell }: { readonly shell: PageShell }) {
   );
 }
 
-function PasswordResetConfirmRoute({ shell }: { readonly shell: PageShell }) {
+export function PasswordResetConfirmPage({ shell }: FeaturePageProps) {
   const frame = useSignInFrame();
   return (
     <PasswordResetConfirmScreen
@@ -142,7 +140,7 @@ function PasswordResetConfirmRoute({ shell }: { readonly shell: PageShell }) {
 }
 
 /** The first nickname of an account an outside provider just created; its holders live with the page. */
-function ChooseNicknameRoute({ shell }: { readonly shell: PageShell }) {
+export function ChooseNicknamePage({ shell }: FeaturePageProps) {
   const api = useRead(ApiClient.key);
   const auth = useAuth();
   const registry = useContext(RegistryContext);
@@ -183,9 +181,3 @@ function ChooseNicknameRoute({ shell }: { readonly shell: PageShell }) {
     />
   );
 }
-
-export const LoginPage = registeredPage(LoginCubit.key, LoginRoute);
-export const SignUpPage = registeredPage(SignUpCubit.key, SignUpRoute);
-export const ChooseNicknamePage = registeredPage(ApiClient.key, ChooseNicknameRoute);
-export const PasswordResetRequestPage = registeredPage(PasswordResetCubit.key, PasswordResetRequestRoute);
-export const PasswordResetConfirmPage = registeredPage(PasswordResetCubit.key, PasswordResetConfirmRoute);

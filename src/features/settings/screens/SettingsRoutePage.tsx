@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { profileKey } from '../../../identity';
 import type { GameVariant } from '../../../rules';
-import { SettingsCubit, novusSwitch } from '../../../settings';
+import { novusSwitch } from '../../../settings';
 import type { FeaturePageProps } from '../../../ui';
 import { serviceConfigKey, useMaybeRead, useRouteLocations } from '../../../ui';
 import { configuredQuickMenuSwitch, hintsMaxRatingSwitch } from '../model/switches';
@@ -36,15 +36,11 @@ export function SettingsRoutePage({ name, query, navigator, inputs = noScreenInp
   );
 }
 
-/**
- * The settings pages on their routes, over the shell's navigation and the service configuration; the route's
- * placeholder until the settings holder is registered.
- */
+/** The settings pages on their routes, over the shell's navigation and the service configuration. */
 export function SettingsFeaturePage({ route, shell }: FeaturePageProps) {
   const routes = useRouteLocations();
   const config = useMaybeRead(serviceConfigKey);
   const profile = useMaybeRead(profileKey);
-  if (useMaybeRead(SettingsCubit.key) === null) return shell.placeholder;
   const navigator: SettingsNavigator = {
     goNamed: (name, query) => {
       if (!query) return shell.goNamed(name);
