@@ -4,12 +4,7 @@ import { SlotView, useShellPart } from '../../ui';
 import { appFeatures } from '../features';
 import { usePageShell } from './featurePages';
 
-const overlays: readonly ShellOverlay[] = appFeatures.flatMap((feature) => feature.overlays ?? []);
-
-/** Whether each overlay stands now, by its own hook: the list is fixed, so the same hooks run in the same order. */
-function useStandingOverlays(): boolean[] {
-  return overlays.map((overlay) => overlay.useShown());
-}
+const appOverlays: readonly ShellOverlay[] = appFeatures.flatMap((feature) => feature.overlays ?? []);
 
 /** One overlay, once its code has loaded (it loads the first time it stands). */
 function Overlay({ overlay, shell }: { readonly overlay: ShellOverlay; readonly shell: PageShell }) {
@@ -17,8 +12,9 @@ function Overlay({ overlay, shell }: { readonly overlay: ShellOverlay; readonly 
   return View ? <SlotView view={View} props={{ shell }} /> : null;
 }
 
-export function FeatureOverlays() {
+/** The overlays that stand now; `overlays` is fixed for the view's life, so the same hooks run in the same order. */
+export function FeatureOverlays({ overlays = appOverlays }: { readonly overlays?: readonly ShellOverlay[] }) {
   const shell = usePageShell(null);
-  const standing = useStandingOverlays();
+  const standing = overlays.map((overlay) => overlay.useShown());
   return <>{overlays.map((overlay, i) => standing[i] && <Overlay key={i} overlay={overlay} shell={shell} />)}</>;
 }
