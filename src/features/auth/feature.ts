@@ -16,8 +16,10 @@ import { hostSessionKey } from './holders/providers/providerKeys';
 import { PasswordResetCubit } from './holders/reset/PasswordResetCubit';
 import { SignUpCubit } from './holders/signup/SignUpCubit';
 
-// The signed-out first screen: one chunk with the sign-in pages' forms, and nothing of the account's pages.
+// The signed-out first screen, the login page, is a chunk of its own; the other signed-out pages share one, and
+// the account's pages another.
 const pages = () => import('./screens/pages');
+const signUpPages = () => import('./screens/signUpPages');
 const accountPages = () => import('./screens/accountPages');
 const signIn = { list: 'signIn' } as const;
 
@@ -25,10 +27,10 @@ export const authFeature = defineFeature({
   name: 'auth',
   routes: [
     { name: 'login', path: '/login', at: signIn, page: () => pages().then((m) => m.LoginPage), waitsFor: LoginCubit.key },
-    { name: 'signup', path: '/signup', at: signIn, page: () => pages().then((m) => m.SignUpPage), waitsFor: SignUpCubit.key },
-    { name: 'chooseNickname', path: '/choose-nickname', at: signIn, page: () => pages().then((m) => m.ChooseNicknamePage), waitsFor: ApiClient.key },
-    { name: 'passwordResetRequest', path: '/password-reset', at: signIn, page: () => pages().then((m) => m.PasswordResetRequestPage), waitsFor: PasswordResetCubit.key },
-    { name: 'passwordResetConfirm', path: '/password-reset/confirm', at: signIn, page: () => pages().then((m) => m.PasswordResetConfirmPage), waitsFor: PasswordResetCubit.key },
+    { name: 'signup', path: '/signup', at: signIn, page: () => signUpPages().then((m) => m.SignUpPage), waitsFor: SignUpCubit.key },
+    { name: 'chooseNickname', path: '/choose-nickname', at: signIn, page: () => signUpPages().then((m) => m.ChooseNicknamePage), waitsFor: ApiClient.key },
+    { name: 'passwordResetRequest', path: '/password-reset', at: signIn, page: () => signUpPages().then((m) => m.PasswordResetRequestPage), waitsFor: PasswordResetCubit.key },
+    { name: 'passwordResetConfirm', path: '/password-reset/confirm', at: signIn, page: () => signUpPages().then((m) => m.PasswordResetConfirmPage), waitsFor: PasswordResetCubit.key },
     { name: 'profileSignInMethods', path: 'sign-in-methods', at: { under: 'profileSecurity' }, page: () => accountPages().then((m) => m.SignInMethodsPage), waitsFor: CredentialsRepository.key, textAreas: ['passkey', 'profile'] },
     { name: 'profileDevices', path: 'devices', at: { under: 'profileSecurity' }, page: () => accountPages().then((m) => m.ActiveDevicesPage), waitsFor: AccountSecurityApiService.key, textAreas: ['devices'] },
     { name: 'profileActivity', path: 'activity', at: { under: 'profileSecurity' }, page: () => accountPages().then((m) => m.AuthActivityPage), waitsFor: AccountSecurityApiService.key, textAreas: ['authActivity', 'devices'] },
