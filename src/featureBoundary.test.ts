@@ -9,22 +9,12 @@ import { expect, test } from 'vitest';
 const root = dirname(fileURLToPath(import.meta.url));
 const featureList = 'app/features.ts';
 
-// The shell's files that still reach into a feature, with the features each names: the start-up gates (legal,
-// onboarding), and the shell views that read a feature's holder. The list only shrinks: a file that stops naming a
-// feature leaves it, and a name listed but no longer imported fails too.
+// The shell's files that still reach into a feature, with the features each names. The list only shrinks: a file
+// that stops naming a feature leaves it, and a name listed but no longer imported fails too.
 const stillNaming: Readonly<Record<string, readonly string[]>> = {
-  'app/root/AppRoot.test.tsx': ['auth', 'clubs', 'legal', 'onboarding'],
-  'app/root/AppRoot.tsx': ['chat', 'tournaments'],
-  'app/root/MatchPromptLayer.test.tsx': ['tournaments'],
-  'app/root/MatchPromptLayer.tsx': ['tournaments'],
-  'app/router/routerInputs.ts': ['legal', 'nearby', 'onboarding'],
-  'app/shell/HomeScaffold.test.tsx': ['notifications', 'social'],
-  'app/shell/HomeScaffold.tsx': ['legal', 'notifications', 'tables'],
+  'app/root/AppRoot.test.tsx': ['auth', 'clubs'],
+  'app/shell/HomeScaffold.test.tsx': ['social'],
   'app/startup/AppServiceLocator.test.ts': ['auth', 'legal', 'onboarding'],
-  'app/startup/appMain.tsx': ['legal', 'nearby', 'onboarding'],
-  'app/startup/coreGroup.ts': ['auth', 'legal', 'onboarding'],
-  'app/startup/featureGroups.ts': ['legal', 'onboarding', 'settings', 'tournaments'],
-  'app/testSupport.tsx': ['tables'],
 };
 
 function sourceFiles(dir: string): string[] {

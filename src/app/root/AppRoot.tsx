@@ -3,23 +3,19 @@
  * root with the theme, and the router.
  */
 import type { ReactNode } from 'react';
-import { Suspense, lazy, useMemo } from 'react';
+import { useMemo } from 'react';
 import { RouterProvider } from 'react-router';
 import type { ServiceRegistry } from '../../core';
-import { tournamentMatchPromptKey } from '../../features/tournaments';
-import type { ChatOverlayShell } from '../../features/chat';
-import { chatOverlayKey } from '../../features/chat';
 import { SettingsCubit, themeSettingsOf } from '../../settings';
 import type { LocalePackCatalog, LocalePackState } from '../../l10n';
 import { AppLocalizationsDelegate, AppLocalizationsProvider, LocalePackCubit } from '../../l10n';
 import { AssetSyncGate } from '../assets';
-import { ConnectivityCubit } from '../connectivity';
-import type { AppRouteName } from '../routing';
+import { openGamesOf } from '../../game/screen';
+import { ConnectivityCubit } from '../../realtime';
 import type { AppRouter } from '../router';
 import { AppRouterContext } from '../router';
 import type { AppThemeSettings, UiTexts } from '../../ui';
-import { AppUiRoot, ConnectivityContext, InstalledAssetsScope, RegistryContext, classicWoodTheme, englishTexts, fillArgs, useMaybeRead, useMaybeSelected } from '../../ui';
-import { openGamesOf } from '../game/openGames';
+import { AppUiRoot, ConnectivityContext, InstalledAssetsScope, RegistryContext, classicWoodTheme, englishTexts, fillArgs, useMaybeSelected } from '../../ui';
 import { DocumentLanguage } from './DocumentLanguage';
 import { FeatureOverlays } from './FeatureOverlays';
 import { HostBackBridge } from './HostBackBridge';
@@ -83,34 +79,6 @@ function uiTextsOf(catalog: LocalePackCatalog | null): UiTexts {
 
 const activeCatalog = (s: LocalePackState): LocalePackCatalog | null => s.catalog;
 
-// The match prompt's code comes with the tournaments', after the first page.
-const MatchPromptLayer = lazy(() => import('./MatchPromptLayer').then((m) => ({ default: m.MatchPromptLayer })));
-
-/** The app-wide match prompt, once the tournaments have registered it. */
-function MatchPromptGate({ registry, router }: { readonly registry: ServiceRegistry; readonly router: AppRouter }) {
-  if (!useMaybeRead(tournamentMatchPromptKey)) return null;
-  return (
-    <Suspense fallback={null}>
-      <MatchPromptLayer registry={registry} router={router} />
-    </Suspense>
-  );
-}
-
-/** The chat's views over every screen (the floating voice player, the private-message toasts), once the chat has registered them. */
-function ChatOverlayGate({ router }: { readonly router: AppRouter }) {
-  const overlay = useMaybeRead(chatOverlayKey);
-  const shell = useMemo<ChatOverlayShell>(
-    () => ({
-      get location() {
-        return router.location.text;
-      },
-      pushNamed: (name, params) => router.pushNamed(name as AppRouteName, params ? { params } : {}),
-    }),
-    [router],
-  );
-  return overlay ? overlay(shell) : null;
-}
-
 export function AppRoot({ router, registry, settings, now, localizations }: AppRootProps) {
   const packs = registry.maybeGet(LocalePackCubit.key);
   const catalog = useMaybeSelected(packs, activeCatalog, null);
@@ -129,8 +97,6 @@ export function AppRoot({ router, registry, settings, now, localizations }: AppR
                   <HostBackBridge router={router} screens={openGamesOf(registry)}>
                     <RouterProvider router={router.library} />
                     <FeatureOverlays />
-                    <MatchPromptGate registry={registry} router={router} />
-                    <ChatOverlayGate router={router} />
                   </HostBackBridge>
                 </AppRouterContext.Provider>
               </InstalledAssetsScope>

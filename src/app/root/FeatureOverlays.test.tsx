@@ -6,7 +6,7 @@ import { serviceKey } from '../../core';
 import type { ShellOverlay, ShellOverlayProps } from '../../ui';
 import { RegistryContext, shellPart, useMaybeRead } from '../../ui';
 import { AppRouterContext } from '../router';
-import { routedApp, testApp } from '../testSupport';
+import { routedApp, testApp } from '../testing';
 import { FeatureOverlays } from './FeatureOverlays';
 
 const coverKey = serviceKey<string>('Cover');

@@ -30,10 +30,8 @@ export function prefetchSignInPages(): void {
 // The board's look catalogue is not part of the first screen: the pages that draw a board wait for it.
 const GameRoutePage = lazyPage(() => Promise.all([import('../game/GameRoutePage'), boardCatalogReady()]).then(([m]) => m.GameRoutePage), ['game', 'chat']);
 const HubScreen = lazyPage(() => import('../hub/HubScreen').then((m) => m.hubPartsLoaded().then(() => m.HubScreen)));
-// The replay and the dice statistics register their services when they first open.
-const replayPages = () => Promise.all([import('../replay/ReplayRoutePage'), boardCatalogReady()]).then(([m]) => m);
-const ReplayRoutePage = lazyPage(() => replayPages().then((m) => m.ReplayRoutePage), ['game', 'pipNumbering', 'tables', 'diceStats']);
-const DiceStatsRoutePage = lazyPage(() => replayPages().then((m) => m.DiceStatsRoutePage), ['diceStats', 'game']);
+// The replay registers its services when it first opens.
+const ReplayRoutePage = lazyPage(() => Promise.all([import('../replay/ReplayRoutePage'), boardCatalogReady()]).then(([m]) => m.ReplayRoutePage), ['game', 'pipNumbering', 'tables', 'diceStats']);
 
 /** A route shows its screen when its holder is registered, else its placeholder. */
 function Guarded({ registered, route, children }: { registered: boolean; route: RouteBuildState; children: ReactNode }) {
@@ -55,10 +53,7 @@ function pageOf(route: RouteBuildState): ReactNode {
     case 'liveObserve':
       return <GameRoutePage route={route} spectate />;
     case 'replay':
-    case 'profileGameReplay':
       return <ReplayPage route={route} />;
-    case 'profileDiceStats':
-      return <DiceStatsPage route={route} />;
     default:
       return <PlaceholderScreen route={route} />;
   }
@@ -68,8 +63,4 @@ function ReplayPage({ route }: { route: RouteBuildState }) {
   const api = useMaybeRead(ApiClient.key);
   const settings = useMaybeRead(SettingsCubit.key);
   return <Guarded registered={api !== null && settings !== null} route={route}><ReplayRoutePage route={route} /></Guarded>;
-}
-
-function DiceStatsPage({ route }: { route: RouteBuildState }) {
-  return <Guarded registered={useMaybeRead(ApiClient.key) !== null} route={route}><DiceStatsRoutePage /></Guarded>;
 }

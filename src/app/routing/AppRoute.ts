@@ -27,7 +27,6 @@ export interface RouteDefinition<Name extends string = string> {
 type Extra = Pick<RouteDefinition, 'page' | 'pageKey' | 'keyed'>;
 
 const route = <const N extends string>(name: N, path: string, at: RoutePlace | null, extra: Extra = {}): RouteDefinition<N> => ({ name, path, at, ...extra });
-const under = (name: string): RoutePlace => ({ under: name });
 const tab = (name: string): RoutePlace => ({ tab: name });
 const fullScreen: RoutePlace = { list: 'fullScreen' };
 const keyed = { keyed: true } as const;
@@ -35,8 +34,6 @@ const keyed = { keyed: true } as const;
 /** The app's own routes, in the order the router tries them within each place. */
 const appRouteDefinitions = [
   route('hub', '/hub', tab('hub')),
-  route('profileDiceStats', 'dice', under('profileStats')),
-  route('profileGameReplay', ':gameId', under('profileGameHistory'), keyed),
   route('liveObserve', '/live/observe/:gameId', fullScreen, keyed),
   route('game', '/game/:gameId', fullScreen),
   route('replay', '/replay/:gameId', fullScreen, keyed),

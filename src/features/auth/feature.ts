@@ -1,40 +1,75 @@
 /**
- * Sign-in as the app's feature list takes it: the signed-out pages, the
- * account's security pages and the profile switch, each loaded on demand once
- * the holder it reads is registered, and the host's sign-in cover over the app. Its holders register in
- * start-up's core group (`registerSignIn`, `registerAccount`), because the
- * first screen may be a sign-in page and the shell's account menu reads them;
- * the session they sign in to is the identity floor's.
+ * Sign-in as the app's feature list takes it: the signed-out pages and the
+ * profile switch, each loaded on demand once the holder it reads is
+ * registered, and the host's sign-in cover over the app. Its holders register
+ * in start-up's core group (the sign-in's with the REST road, the account's
+ * after the response cache), because the first screen may be a sign-in page
+ * and the shell's account menu reads them; the session they sign in to is the
+ * identity floor's. A new account's consent to the documents goes through the
+ * view kit's key, whoever holds it.
  */
+import type { ServiceRegistry } from '../../core';
 import { ApiClient } from '../../core';
 import { accountProfilesKey } from '../../identity';
-import { defineFeature, shellPart, useMaybeRead } from '../../ui';
-import { AccountSecurityApiService } from './api/AccountSecurityApiService';
-import { CredentialsRepository } from './holders/credentials/CredentialsRepository';
+import { SettingsCubit } from '../../settings';
+import { defineFeature, documentConsentKey, shellPart, useMaybeRead } from '../../ui';
 import { LoginCubit } from './holders/login/LoginCubit';
 import { hostSessionKey } from './holders/providers/providerKeys';
 import { PasswordResetCubit } from './holders/reset/PasswordResetCubit';
 import { SignUpCubit } from './holders/signup/SignUpCubit';
+import { registerAccount, registerSignIn } from './register';
+
+const consentOf = (registry: ServiceRegistry) => registry.maybeGet(documentConsentKey);
 
 // The signed-out first screen, the login page, is a chunk of its own; the other signed-out pages share one, and
-// the account's pages another.
+// the profile switch has its own.
 const pages = () => import('./screens/pages');
 const signUpPages = () => import('./screens/signUpPages');
-const accountPages = () => import('./screens/accountPages');
+const switchingPage = () => import('./screens/switchingProfilePage');
 const signIn = { list: 'signIn' } as const;
 
 export const authFeature = defineFeature({
   name: 'auth',
+  start: [
+    {
+      step: 'signIn',
+      register: (registry, start) =>
+        registerSignIn(registry, {
+          apiBaseUrl: start.addresses.apiBaseUrl,
+          marketingSiteBaseUrl: start.addresses.marketingSiteBaseUrl,
+          http: start.http,
+          captcha: start.captcha,
+          session: start.session,
+          // Never throws: a failure only logs.
+          recordConsent: async () => {
+            await consentOf(registry)?.recordSignUpConsent(start.uiLanguageCode()).catch(() => undefined);
+          },
+        }),
+    },
+    {
+      step: 'account',
+      register: (registry, start) =>
+        registerAccount(registry, {
+          apiBaseUrl: start.addresses.apiBaseUrl,
+          http: start.http.primary,
+          rest: start.api,
+          swr: start.swr,
+          session: start.session,
+          passkeys: start.platform.passkeys,
+          identityProviders: start.platform.identityProviders,
+          host: start.platform.host,
+          preferredLanguage: () => registry.maybeGet(SettingsCubit.key)?.state.preferredLanguage ?? '',
+          checkLegalConsent: async () => consentOf(registry)?.check(start.uiLanguageCode()),
+        }),
+    },
+  ],
   routes: [
     { name: 'login', path: '/login', at: signIn, page: () => pages().then((m) => m.LoginPage), waitsFor: LoginCubit.key },
     { name: 'signup', path: '/signup', at: signIn, page: () => signUpPages().then((m) => m.SignUpPage), waitsFor: SignUpCubit.key },
     { name: 'chooseNickname', path: '/choose-nickname', at: signIn, page: () => signUpPages().then((m) => m.ChooseNicknamePage), waitsFor: ApiClient.key },
     { name: 'passwordResetRequest', path: '/password-reset', at: signIn, page: () => signUpPages().then((m) => m.PasswordResetRequestPage), waitsFor: PasswordResetCubit.key },
     { name: 'passwordResetConfirm', path: '/password-reset/confirm', at: signIn, page: () => signUpPages().then((m) => m.PasswordResetConfirmPage), waitsFor: PasswordResetCubit.key },
-    { name: 'profileSignInMethods', path: 'sign-in-methods', at: { under: 'profileSecurity' }, page: () => accountPages().then((m) => m.SignInMethodsPage), waitsFor: CredentialsRepository.key, textAreas: ['passkey', 'profile'] },
-    { name: 'profileDevices', path: 'devices', at: { under: 'profileSecurity' }, page: () => accountPages().then((m) => m.ActiveDevicesPage), waitsFor: AccountSecurityApiService.key, textAreas: ['devices'] },
-    { name: 'profileActivity', path: 'activity', at: { under: 'profileSecurity' }, page: () => accountPages().then((m) => m.AuthActivityPage), waitsFor: AccountSecurityApiService.key, textAreas: ['authActivity', 'devices'] },
-    { name: 'switchingProfile', path: '/switching-profile', at: { list: 'fullScreen' }, page: () => accountPages().then((m) => m.SwitchingProfilePage), waitsFor: accountProfilesKey },
+    { name: 'switchingProfile', path: '/switching-profile', at: { list: 'fullScreen' }, page: () => switchingPage().then((m) => m.SwitchingProfilePage), waitsFor: accountProfilesKey },
   ],
   areas: [],
   streamEvents: [],

@@ -1,13 +1,13 @@
 /**
  * The settings screens as the app's feature list takes them: the settings list and its sections on their routes,
- * all on one two-pane page (the route's placeholder until the settings holder is registered), and nothing
- * registered through the list (the settings group at start-up registers their part of the game screen, with the
- * service's configuration it reads). The descriptor's module also gives the way into the screens' chunk for the
- * welcome's parts.
+ * all on one two-pane page (the route's placeholder until the settings holder is registered), and their part of
+ * the game screen, registered with the features of the list, with the service's configuration it reads. The
+ * descriptor's module also gives the way into the screens' chunk for the welcome's parts.
  */
 import { SettingsCubit } from '../../settings';
 import type { FeatureRoute } from '../../ui';
 import { defineFeature } from '../../ui';
+import { registerSettingsFeature } from './register';
 
 const loadSettingsScreens = () => import('./screens/pages');
 const page = () => loadSettingsScreens().then((m) => m.SettingsFeaturePage);
@@ -17,6 +17,8 @@ const section = <const N extends string>(name: N, path: string, under = 'setting
 
 export const settingsFeature = defineFeature({
   name: 'settings',
+  // With the features of the list: the settings over a game, which the game screen shows once a game opens.
+  register: registerSettingsFeature,
   routes: [
     { name: 'settings', path: '/settings', at: { tab: 'settings' }, page, waitsFor: SettingsCubit.key },
     section('settingsAppearance', 'appearance'),

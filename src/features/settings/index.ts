@@ -1,4 +1,2 @@
-// The settings screens: the feature with its pages, the loader of the welcome's parts of their chunk and the
-// registration that adds the settings over a game to the game screen.
+// The settings screens: the feature with its pages and the loader of the welcome's parts of their chunk.
 export { loadWelcomeSettingsParts, settingsFeature } from './feature';
-export { registerSettingsScreens } from './register';

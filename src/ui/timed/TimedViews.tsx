@@ -1,6 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { serviceKey } from '../../core';
 import { useClock } from '../context/ClockContext';
 import { useViewContext } from '../context/ViewContext';
 import { autoFitFontSize } from './helpers';
@@ -30,12 +29,6 @@ export interface ConnectivitySource {
 
 /** Where the app provides its connectivity holder to the views. */
 export const ConnectivityContext = createContext<ConnectivitySource | undefined>(undefined);
-
-/**
- * The app's connectivity holder in the registry, as a feature's page reads whether the device is offline. The app
- * registers its own holder under this very key, so a page reads it without naming the app.
- */
-export const connectivityKey = serviceKey<{ readonly online: boolean }>('ConnectivityCubit');
 
 export interface OnlineRefresherProps {
   readonly onOnline: () => void;

@@ -12,6 +12,7 @@ import { complaintErrorText } from '../../complaints';
 import type { ClubDetail } from '../model/club';
 import type { ClubComplaintLimits, ClubReportReason } from '../model/report';
 import { CLUB_REPORT_DETAILS_MAX, CLUB_REPORT_REASONS, clubReportQuote, clubReportTarget } from '../model/report';
+import './clubs.css';
 
 const ICONS: Readonly<Record<ClubReportReason, AppIcon>> = { abuse: 'warning', spam: 'block', other: 'moreHoriz' };
 const label = (l: AppLocalizations, r: ClubReportReason) => (r === 'abuse' ? l.game_labelReasonAbuse : r === 'spam' ? l.game_labelReasonSpam : l.game_labelReasonOther);

@@ -2,10 +2,9 @@
 import type { ReactNode } from 'react';
 import { profileKey } from '../../../identity';
 import type { GameVariant } from '../../../rules';
-import { novusSwitch } from '../../../settings';
 import type { FeaturePageProps } from '../../../ui';
 import { serviceConfigKey, useMaybeRead, useRouteLocations } from '../../../ui';
-import { configuredQuickMenuSwitch, hintsMaxRatingSwitch } from '../model/switches';
+import { configuredQuickMenuSwitch, hintsMaxRatingSwitch, novusAllowedSwitch } from '../model/switches';
 import { AppearanceSection } from './AppearanceSection';
 import { type SettingsNavigator, SettingsNavigatorContext } from './navigation';
 import { isSettingsRoute } from './routes';
@@ -52,7 +51,7 @@ export function SettingsFeaturePage({ route, shell }: FeaturePageProps) {
   };
   const inputs: SettingsScreenInputs = {
     hintsMaxRating: () => shell.switch(hintsMaxRatingSwitch),
-    novusAllowed: () => shell.switch(novusSwitch) === true,
+    novusAllowed: () => shell.switch(novusAllowedSwitch),
     ratingOf: (variant: GameVariant) => profile?.ratingFor(variant),
     ...(config ? { configuredQuickMenu: () => shell.switch(configuredQuickMenuSwitch) } : {}),
   };

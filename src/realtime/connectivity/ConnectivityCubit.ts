@@ -3,9 +3,8 @@
  * one is mobile data. A hint for the interface, the retry policy and the
  * diagnostics — not a test that the service is reachable.
  */
-import { Cubit, LogDomain, Value, logDebug, logWarning, textForm, type ConnectionGapTracker, type ServiceKey } from '../../core';
+import { Cubit, LogDomain, Value, logDebug, logWarning, serviceKey, textForm, type ConnectionGapTracker } from '../../core';
 import { connectionKinds, type ConnectionKind, type Connectivity } from '../../platform';
-import { connectivityKey } from '../../ui';
 
 export class ConnectivityState extends Value {
   constructor(
@@ -34,8 +33,7 @@ export class ConnectivityState extends Value {
 const net = { domain: LogDomain.network } as const;
 
 export class ConnectivityCubit extends Cubit<ConnectivityState> {
-  // The view kit's key, so a feature's page reads the holder without naming the app.
-  static readonly key = connectivityKey as ServiceKey<unknown> as ServiceKey<ConnectivityCubit>;
+  static readonly key = serviceKey<ConnectivityCubit>('ConnectivityCubit');
 
   #unsubscribe: (() => void) | undefined;
 
