@@ -219,6 +219,25 @@ export class RankingsService {
   }
 }
 
+/** Each player's place among the players of their own country, on a board already in order. */
+export function countryRanks(board: readonly { readonly player: RankedPlayer }[]): Map<string, number> {
+  const countryRank = new Map<string, number>();
+  const perCountry = new Map<string, number>();
+  for (const r of board) {
+    const n = (perCountry.get(r.player.country) ?? 0) + 1;
+    perCountry.set(r.player.country, n);
+    countryRank.set(r.player.profileId, n);
+  }
+  return countryRank;
+}
+
+/** How many players of each country stand on the variant's board (those with a country), most first, then by code. */
+export function countryCounts(rankings: RankingsService, variant: string): (readonly [code: string, players: number])[] {
+  const counts = new Map<string, number>();
+  for (const { player } of rankings.board(variant, 'rating')) if (player.country !== '') counts.set(player.country, (counts.get(player.country) ?? 0) + 1);
+  return [...counts.entries()].sort((a, b) => b[1] - a[1] || (a[0] < b[0] ? -1 : 1));
+}
+
 export const winRate = (s: RankedStats): number => (s.games === 0 ? 0 : Math.round((1000 * s.wins) / s.games) / 10);
 
 function sortValue(s: RankedStats, key: SortKey): number {
