@@ -24,7 +24,7 @@ const dist = process.argv[2] ?? 'dist';
 
 /** The pages each first screen draws, by their source module. */
 const FIRST_SCREENS = {
-  'signed out (sign-in page)': ['src/app/screens/signInScreens.tsx'],
+  'signed out (sign-in page)': ['src/features/auth/screens/pages.tsx'],
   // A signed-in start registers the user stream before its first page, with the stream's own code.
   'signed in (hub)': ['src/app/shell/HomeScaffold.tsx', 'src/app/hub/HubScreen.tsx', 'src/app/startup/userStreamGroup.ts'],
 };
