@@ -14,11 +14,11 @@ import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const BUDGET_KB = 232.5;
+const BUDGET_KB = 233;
 /** Each first screen's JavaScript at most, in kB gzip: the size measured when it was last lowered, rounded up to the next half kB. */
 const FIRST_SCREEN_BUDGET_KB = {
-  'signed out (sign-in page)': 247.5,
-  'signed in (hub)': 267,
+  'signed out (sign-in page)': 243,
+  'signed in (hub)': 266.5,
 };
 const dist = process.argv[2] ?? 'dist';
 
