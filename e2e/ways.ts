@@ -91,5 +91,8 @@ export async function openSettingsSection(page: Page, route: string, path: strin
   await page.waitForFunction((want) => location.pathname === want, path, { timeout: 10_000 });
 }
 
+/** The clubs (the player's own, the catalogue, the week), from the hub's clubs tile. */
+export const openClubsFromHub = (page: Page) => openFromHub(page, /Your team, its chat and the week's table/, '/hub/clubs');
+
 /** The chat rooms, from the hub's chat tile. */
 export const openChatFromHub = (page: Page) => openFromHub(page, /Global chat rooms/, '/chat');
