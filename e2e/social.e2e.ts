@@ -7,7 +7,7 @@ import { blogOf } from '../testing/service/modules/blog';
 import { openFlow, type BrowserFlow } from './harness';
 import { rankingsOf } from '../testing/service/modules/rankings';
 import { callTestHook, createAccount, pathOf, signedInPhone } from './shell';
-import { openOwnProfile, openTab, tapBack } from './ways';
+import { openOwnProfile, openPlayerFromRankings, tapBack } from './ways';
 
 let flow: BrowserFlow;
 beforeEach(async () => {
@@ -82,9 +82,7 @@ test('a follow from a player page moves both players\' counts on their own profi
   const rankings = rankingsOf(service);
   rankings.place(bob.user.profileId, { rating: rankings.board('long_narde', 'rating')[0]!.stats.rating + 50, games: 40, nickname: 'bob' });
   const a = await signedInPhone(browser, service.url, ann.username, ann.password);
-  await openTab(a, 'Rankings', '/rankings');
-  await a.getByRole('button', { name: /bob/ }).first().click();
-  expect(await pathOf(a, `/rankings/profile/${bob.user.profileId}`)).toBe(`/rankings/profile/${bob.user.profileId}`);
+  await openPlayerFromRankings(a, /bob/, bob.user.profileId);
   await a.getByTestId('followers-count').filter({ hasText: '0' }).waitFor();
   await a.getByRole('button', { name: 'Follow', exact: true }).click();
   await a.getByTestId('followers-count').filter({ hasText: '1' }).waitFor();

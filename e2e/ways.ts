@@ -91,6 +91,13 @@ export async function openSettingsSection(page: Page, route: string, path: strin
   await page.waitForFunction((want) => location.pathname === want, path, { timeout: 10_000 });
 }
 
+/** Another player's page, from their row on the leaderboard (the Rankings tab). */
+export async function openPlayerFromRankings(page: Page, name: string | RegExp, profileId: string): Promise<void> {
+  await openTab(page, 'Rankings', '/rankings');
+  await page.getByRole('button', { name }).first().click({ timeout: 15_000 });
+  await page.waitForFunction((want) => location.pathname === want, `/rankings/profile/${profileId}`, { timeout: 10_000 });
+}
+
 /** The clubs (the player's own, the catalogue, the week), from the hub's clubs tile. */
 export const openClubsFromHub = (page: Page) => openFromHub(page, /Your team, its chat and the week's table/, '/hub/clubs');
 
