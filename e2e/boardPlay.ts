@@ -76,8 +76,9 @@ function point(page: Page, index: number): Locator {
   return page.locator(`.dv-point[data-point="${index}"]`).first();
 }
 
+/** The point's focus stop, the button a screen reader names by the point's number. */
 function focusStop(page: Page, index: number): Locator {
-  return page.getByRole('button', { name: new RegExp(`^Point ${index + 1}(,|$)`) });
+  return point(page, index).getByRole('button', { name: /^Point \d+(,|$)/ });
 }
 
 function barSource(page: Page, player: Player): Locator {
@@ -224,7 +225,7 @@ async function takeChecker(page: Page, from: number, how: Gesture, player: Playe
     return barSource(page, player).last();
   }
   const source = point(page, from).locator('.dv-drag-source').last();
-  await until(async () => (await source.count()) > 0, `the board to offer a checker on point ${from + 1}`);
+  await until(async () => (await source.count()) > 0, `the board to offer a checker on the point at index ${from}`);
   if (how === 'drag') return source;
   const picked = async () => (await focusStop(page, from).getAttribute('aria-pressed')) === 'true';
   await until(async () => {
@@ -238,7 +239,7 @@ async function takeChecker(page: Page, from: number, how: Gesture, player: Playe
       await new Promise((resolve) => setTimeout(resolve, 50));
     }
     return false;
-  }, `point ${from + 1} to be picked`, 15_000);
+  }, `the point at index ${from} to be picked`, 15_000);
   return source;
 }
 

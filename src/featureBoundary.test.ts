@@ -13,26 +13,18 @@ const featureList = 'app/features.ts';
 // start-up gates (legal, onboarding), and the shell views that read a feature's holder. The list only shrinks: a
 // file that stops naming a feature leaves it, and a name listed but no longer imported fails too.
 const stillNaming: Readonly<Record<string, readonly string[]>> = {
-  'app/root/AppRoot.test.tsx': ['auth', 'clubs', 'legal', 'onboarding'],
-  'app/root/AppRoot.tsx': ['auth', 'chat', 'tournaments'],
-  'app/root/MatchPromptLayer.test.tsx': ['tournaments'],
-  'app/root/MatchPromptLayer.tsx': ['tournaments'],
+  'app/root/AppRoot.test.tsx': ['auth', 'clubs'],
+  'app/root/AppRoot.tsx': ['auth'],
   'app/root/hostSessionOverlay.tsx': ['auth'],
   'app/root/pages.tsx': ['auth', 'settings'],
-  'app/router/routerInputs.ts': ['legal', 'nearby', 'onboarding'],
   'app/screens/SignInLanguageSwitch.test.tsx': ['auth'],
   'app/screens/SignInLanguageSwitch.tsx': ['auth'],
   'app/screens/accountScreens.tsx': ['auth'],
   'app/screens/passkeyAlternative.tsx': ['auth'],
   'app/screens/signInScreens.test.tsx': ['auth'],
   'app/screens/signInScreens.tsx': ['auth'],
-  'app/shell/HomeScaffold.test.tsx': ['notifications', 'social'],
-  'app/shell/HomeScaffold.tsx': ['legal', 'notifications', 'tables'],
+  'app/shell/HomeScaffold.test.tsx': ['social'],
   'app/startup/AppServiceLocator.test.ts': ['auth', 'legal', 'onboarding'],
-  'app/startup/appMain.tsx': ['legal', 'nearby', 'onboarding'],
-  'app/startup/coreGroup.ts': ['auth', 'legal', 'onboarding'],
-  'app/startup/featureGroups.ts': ['legal', 'onboarding', 'settings', 'tournaments'],
-  'app/testSupport.tsx': ['tables'],
 };
 
 function sourceFiles(dir: string): string[] {

@@ -146,3 +146,6 @@ export { UserStreamLifecycleObserver } from './user/UserStreamLifecycleObserver'
 export { registerRealtime } from './register';
 export type { UserStream, UserStreamDependencies } from './registerUserStream';
 export { registerUserStream } from './registerUserStream';
+// Whether the device has a network connection at all, for the interface, the retry policy and the diagnostics.
+export { ConnectivityCubit, ConnectivityState, trackConnectivityGaps } from './connectivity/ConnectivityCubit';
+export { registerConnectivity } from './connectivity/register';

@@ -37,6 +37,7 @@ export { RulesArgumentError, rulesForVariant } from './ruleSets';
 export type { BarCounts, HeadContext } from './VariantRules';
 export { VariantRules } from './VariantRules';
 export { initialLongNardeState, pointsWithIds, startingLayout, startingPoints } from './startingLayouts';
+export { pointNumber } from './pointNumbers';
 export type { SignedBoard, SignedBoardReading } from './signedBoard';
 export { readSignedBoard, withSignedBoard } from './signedBoard';
 export type { Candidate } from './positionModel';

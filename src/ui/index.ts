@@ -105,7 +105,8 @@ export { SlotView, pullDistance, useCubitSelector, useCubitState, useLoadedValue
 export type { CatalogImageViewProps } from './assets/InstalledAssetsScope';
 export { AssetCatalogContext, CatalogImageView, InstalledAssetsScope, useAssetCatalog } from './assets/InstalledAssetsScope';
 
-export type { FeatureModule, FeatureRegistrar, FeaturePageLoader, FeaturePageProps, FeaturePageRoute, FeatureRoute, FeatureStartup, PageShell, RoutePlace } from './feature/FeatureModule';
+export type { FeatureModule, FeatureRegistrar, FeaturePageLoader, FeaturePageProps, FeaturePageRoute, FeatureRoute, FeatureStartup, PageShell, RoutePlace, ShellOverlay, ShellOverlayProps } from './feature/FeatureModule';
+export type { HomePart, HomePartProps } from './feature/FeatureModule';
 export { defineFeature } from './feature/FeatureModule';
 export type { RouteLink, RouteLocationParams, RouteLocationQuery } from './feature/RouteLocations';
 export { RouteLocations } from './feature/RouteLocations';
@@ -120,9 +121,15 @@ export type { FeedBadge } from './feature/feedBadge';
 export { feedBadgeKey } from './feature/feedBadge';
 export type { LobbyHolder, LobbyStateLike } from './feature/quickPlaySearch';
 export { lobbyKey } from './feature/quickPlaySearch';
-export { marketingSiteUrl } from './links/marketingSite';
+export { defaultMarketingSiteBaseUrl, marketingSiteBaseUrlKey, marketingSiteUrl } from './links/marketingSite';
 export type { HubSection } from './feature/hubSections';
 export { HubSections, contributeToHub } from './feature/hubSections';
+export type { AccountStart, DocumentConsent, RouteGate, RouteGateFlag, SignInStart, SignedInStartCheck, StartRegistration, StreamFollower, StreamFollowerLoader } from './feature/startParts';
+export { documentConsentKey, routeGate } from './feature/startParts';
+export type { InboxHolder, InboxUnreadState } from './feature/inbox';
+export { inboxKey } from './feature/inbox';
+export type { NextMatchGame } from './feature/nextMatchGame';
+export { nextMatchGameKey } from './feature/nextMatchGame';
 
 export type { BodyLinkAction } from './html/bodyRules';
 export { bodyLinkAction, bodyTagStyle, rgbaText } from './html/bodyRules';

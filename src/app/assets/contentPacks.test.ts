@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 import { ClientDiagnostics, ServiceRegistry } from '../../core';
-import { ConnectivityCubit } from '../connectivity';
+import { ConnectivityCubit } from '../../realtime';
 import { assetFailureSink } from './contentPacks';
 
 test('the failure sink adds the connectivity and reports once per message through the client diagnostics', () => {

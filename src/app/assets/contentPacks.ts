@@ -10,7 +10,7 @@ import { SettingsCubit, uiLanguageCode } from '../../settings';
 import type { FileStore } from '../../platform';
 import { WebFontLoader } from '../../platform';
 import type { ServerConfigCubit } from '../config';
-import { ConnectivityCubit } from '../connectivity';
+import { ConnectivityCubit } from '../../realtime';
 import type { AppLifecycle } from '../lifecycle';
 
 /** The failure sink of the sync: the connectivity added, one upload per distinct message. */

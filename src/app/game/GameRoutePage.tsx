@@ -15,7 +15,7 @@ import { OnlineGameStarter, ScreenAwakeCount, SeenThrowsStore, registerGameSessi
 import { boardFlightPlanner, onlineFlightDuration } from '../../game/board';
 import type { ControlLayerDeps, GameScreenLayers, PhraseChatStream } from '../../game/screen';
 import { laterFeaturesRegistered } from '../startup/laterFeatures';
-import { CubeOfferHost, GamePage, profileIdOf, GameSessionScope, OpenGameRegistryContext, ResignOfferHost, RollArea, SpectatorBecamePlayerRedirect, TurnConfirmHost, controlLayersFor, gameScreenContributionsOf, sessionHolderSource } from '../../game/screen';
+import { CubeOfferHost, GamePage, profileIdOf, GameSessionScope, OpenGameRegistryContext, ResignOfferHost, RollArea, SpectatorBecamePlayerRedirect, TurnConfirmHost, controlLayersFor, gameScreenContributionsOf, openGamesOf, sessionHolderSource } from '../../game/screen';
 import type { GameState, GameVariant } from '../../rules';
 import { gameEndLayers, gameSystemBarsKey, registerGameEnd } from '../../game/screen';
 import { SeedCommitmentStore } from '../../rules';
@@ -28,7 +28,6 @@ import { useAppRouter } from '../router';
 import type { RouteBuildState } from '../router';
 import { buildConfigFrom } from '../startup';
 import { gameRouteLocation } from '../routing/routeRedirects';
-import { openGamesOf } from './openGames';
 
 // The later features' registrations, run once; until they are done a suspended first render keeps no memo,
 // so it must find the same promise again.

@@ -4,7 +4,7 @@ import { render } from 'vitest-browser-react';
 import { ManualClock, ServiceRegistry, ok } from '../../core';
 import { MemoryPreferences } from '../../platform';
 import { ServerConfigCubit } from '../config';
-import { liveUserStream } from '../testSupport';
+import { liveUserStream } from '../testing';
 import { AppUiRoot, RegistryContext, classicWoodTheme } from '../../ui';
 import type { NoticeActionHandler } from './NoticeViews';
 import { ServerConfigGate } from './ServerConfigGate';

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { liveUserStream, routedApp, testApp } from '../testSupport';
+import { liveUserStream, routedApp, testApp } from '../testing';
 
 describe('hub cards', () => {
   test('each card is named by the texts it shows, so voice control can say what is on screen', async () => {

@@ -1,9 +1,8 @@
 /** Keeps the user event stream in step with the foreground, and checks it again when the device is back online. */
 import type { ReactNode } from 'react';
 import { useEffect } from 'react';
-import { ConnectivityCubit } from '../connectivity';
 import { AppLifecycle } from '../lifecycle';
-import { userEventStreamKey } from '../../realtime';
+import { ConnectivityCubit, userEventStreamKey } from '../../realtime';
 import { useMaybeRead } from '../../ui';
 
 export function AppLifecycleObserver({ children }: { readonly children: ReactNode }) {

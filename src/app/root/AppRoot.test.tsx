@@ -7,13 +7,16 @@ import type { ProviderAuthFlow, ProviderAuthFlowState } from '../../identity';
 import { LoginCubit } from '../../features/auth';
 import { TokenPair } from '../../identity';
 import { myClubKey } from '../../features/clubs';
-import type { LegalConsentHolder, LegalConsentStateLike } from '../../features/legal';
-import type { OnboardingGateHolder, OnboardingGateStateLike } from '../../features/onboarding';
 import { LocalePackCubit } from '../../l10n';
 import { MemoryFileStore, MemoryPreferences } from '../../platform';
 import { PreloadRaceMarker, popOrGoNamed } from '../router';
-import { SettableHolder, register, routedApp, testApp } from '../testSupport';
+import type { RouteGateFlag } from '../../ui';
+import { appFeatures } from '../features';
+import { SettableHolder, register, routedApp, testApp } from '../testing';
 import { AppRoot, defaultThemeSettings } from './AppRoot';
+
+/** The holder key of the features' gate that raises `flag`. */
+const gateKey = (flag: RouteGateFlag) => appFeatures.flatMap((feature) => feature.routeGates ?? []).find((gate) => gate.flag === flag)!.key;
 
 async function settle(router: { location: { text: string } }, expected: string) {
   await expect.poll(() => router.location.text).toBe(expected);
@@ -73,13 +76,13 @@ describe('routing the whole app', () => {
   test('the consent, nickname and onboarding gates follow their holders as they change', async () => {
     const app = testApp();
     await app.signIn();
-    const consent = new SettableHolder<LegalConsentStateLike>({ needsAcceptance: false });
+    const consent = new SettableHolder<{ readonly needsAcceptance: boolean }>({ needsAcceptance: false });
     const flow = new SettableHolder<ProviderAuthFlowState>({ isNewUser: false });
-    const onboarding = new SettableHolder<OnboardingGateStateLike>({ known: false, onboarded: false });
-    const legalConsent = Object.assign(consent, { check: async () => {}, resetOnSignOut: () => {} }) as unknown as LegalConsentHolder;
+    const onboarding = new SettableHolder<{ readonly known: boolean; readonly onboarded: boolean }>({ known: false, onboarded: false });
+    register(app, gateKey('needsConsent'), Object.assign(consent, { check: async () => {}, resetOnSignOut: () => {} }));
     const providerFlow = Object.assign(flow, { providerName: 'google', clearNewUser: () => {} }) as unknown as ProviderAuthFlow;
-    const gate = Object.assign(onboarding, { check: async () => {}, resetOnSignOut: () => {} }) as unknown as OnboardingGateHolder;
-    const { router, view } = routedApp(app, '/feed', { legalConsent, providerFlows: [providerFlow], onboarding: gate });
+    register(app, gateKey('onboardingPending'), Object.assign(onboarding, { check: async () => {}, resetOnSignOut: () => {} }));
+    const { router, view } = routedApp(app, '/feed', { providerFlows: [providerFlow] });
     await render(view);
     await settle(router, '/feed');
     consent.set({ needsAcceptance: true });

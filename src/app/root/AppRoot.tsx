@@ -7,21 +7,18 @@ import { Suspense, lazy, useMemo } from 'react';
 import { RouterProvider } from 'react-router';
 import type { ServiceRegistry } from '../../core';
 import { hostSessionKey } from '../../features/auth';
-import { tournamentMatchPromptKey } from '../../features/tournaments';
-import type { ChatOverlayShell } from '../../features/chat';
-import { chatOverlayKey } from '../../features/chat';
 import { SettingsCubit, themeSettingsOf } from '../../settings';
 import type { LocalePackCatalog, LocalePackState } from '../../l10n';
 import { AppLocalizationsDelegate, AppLocalizationsProvider, LocalePackCubit } from '../../l10n';
 import { AssetSyncGate } from '../assets';
-import { ConnectivityCubit } from '../connectivity';
-import type { AppRouteName } from '../routing';
+import { openGamesOf } from '../../game/screen';
+import { ConnectivityCubit } from '../../realtime';
 import type { AppRouter } from '../router';
 import { AppRouterContext } from '../router';
 import type { AppThemeSettings, UiTexts } from '../../ui';
-import { AppUiRoot, ConnectivityContext, InstalledAssetsScope, RegistryContext, classicWoodTheme, englishTexts, fillArgs, useMaybeRead, useMaybeSelected } from '../../ui';
-import { openGamesOf } from '../game/openGames';
+import { AppUiRoot, ConnectivityContext, InstalledAssetsScope, RegistryContext, classicWoodTheme, englishTexts, fillArgs, useMaybeSelected } from '../../ui';
 import { DocumentLanguage } from './DocumentLanguage';
+import { FeatureOverlays } from './FeatureOverlays';
 import { HostBackBridge } from './HostBackBridge';
 
 export const defaultThemeSettings: AppThemeSettings = {
@@ -96,34 +93,6 @@ function HostSessionGate({ registry }: { readonly registry: ServiceRegistry }) {
   );
 }
 
-// The match prompt's code comes with the tournaments', after the first page.
-const MatchPromptLayer = lazy(() => import('./MatchPromptLayer').then((m) => ({ default: m.MatchPromptLayer })));
-
-/** The app-wide match prompt, once the tournaments have registered it. */
-function MatchPromptGate({ registry, router }: { readonly registry: ServiceRegistry; readonly router: AppRouter }) {
-  if (!useMaybeRead(tournamentMatchPromptKey)) return null;
-  return (
-    <Suspense fallback={null}>
-      <MatchPromptLayer registry={registry} router={router} />
-    </Suspense>
-  );
-}
-
-/** The chat's views over every screen (the floating voice player, the private-message toasts), once the chat has registered them. */
-function ChatOverlayGate({ router }: { readonly router: AppRouter }) {
-  const overlay = useMaybeRead(chatOverlayKey);
-  const shell = useMemo<ChatOverlayShell>(
-    () => ({
-      get location() {
-        return router.location.text;
-      },
-      pushNamed: (name, params) => router.pushNamed(name as AppRouteName, params ? { params } : {}),
-    }),
-    [router],
-  );
-  return overlay ? overlay(shell) : null;
-}
-
 export function AppRoot({ router, registry, settings, now, localizations }: AppRootProps) {
   const packs = registry.maybeGet(LocalePackCubit.key);
   const catalog = useMaybeSelected(packs, activeCatalog, null);
@@ -142,8 +111,7 @@ export function AppRoot({ router, registry, settings, now, localizations }: AppR
                   <HostBackBridge router={router} screens={openGamesOf(registry)}>
                     <RouterProvider router={router.library} />
                     <HostSessionGate registry={registry} />
-                    <MatchPromptGate registry={registry} router={router} />
-                    <ChatOverlayGate router={router} />
+                    <FeatureOverlays />
                   </HostBackBridge>
                 </AppRouterContext.Provider>
               </InstalledAssetsScope>

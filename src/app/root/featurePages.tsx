@@ -77,7 +77,11 @@ export function pageShellOf(router: AppRouter, switches: ShellSwitches, placehol
 
 /** The shell over the router and the service configuration, for a feature's page or a view the shell draws for features. */
 export function usePageShell(placeholder: PageShell['placeholder']): PageShell {
-  const router = useAppRouter();
+  return useShellOver(useAppRouter(), placeholder);
+}
+
+/** The shell over the given router and the service configuration (a view drawn beside the router's own, like the home frame). */
+export function useShellOver(router: AppRouter, placeholder: PageShell['placeholder']): PageShell {
   const config = useMaybeRead(ServerConfigCubit.key);
   const gamesCreationDisabled = useMaybeSelected(config, (c) => c.platform.gamesCreationDisabled, false);
   // The features' own switches the pages read with `useConfigSwitch`, which follows each value's changes.

@@ -6,7 +6,7 @@
  */
 import type { ReactNode } from 'react';
 import { ApiClient } from '../../core';
-import { AccountSecurityApiService, CredentialsRepository, LoginCubit, PasswordResetCubit, SignUpCubit } from '../../features/auth';
+import { LoginCubit, PasswordResetCubit, SignUpCubit } from '../../features/auth';
 import { accountProfilesKey, profileKey } from '../../identity';
 import { SettingsCubit } from '../../settings';
 import { loadSettingsRoutePage } from '../../features/settings';
@@ -43,14 +43,9 @@ const PasswordResetRequestRoute = lazyPage(() => signInScreens().then((m) => m.P
 const PasswordResetConfirmRoute = lazyPage(() => signInScreens().then((m) => m.PasswordResetConfirmRoute));
 const SettingsRoutePage = lazyPage(() => loadSettingsRoutePage());
 const accountScreens = () => import('../screens/accountScreens');
-const SignInMethodsRoute = lazyPage(() => accountScreens().then((m) => m.SignInMethodsRoute), ['passkey', 'profile']);
-const ActiveDevicesRoute = lazyPage(() => accountScreens().then((m) => m.ActiveDevicesRoute), ['devices']);
-const AuthActivityRoute = lazyPage(() => accountScreens().then((m) => m.AuthActivityRoute), ['authActivity', 'devices']);
 const SwitchingProfileRoute = lazyPage(() => accountScreens().then((m) => m.SwitchingProfileRoute));
-// The replay and the dice statistics register their services when they first open.
-const replayPages = () => Promise.all([import('../replay/ReplayRoutePage'), boardCatalogReady()]).then(([m]) => m);
-const ReplayRoutePage = lazyPage(() => replayPages().then((m) => m.ReplayRoutePage), ['game', 'pipNumbering', 'tables', 'diceStats']);
-const DiceStatsRoutePage = lazyPage(() => replayPages().then((m) => m.DiceStatsRoutePage), ['diceStats', 'game']);
+// The replay registers its services when it first opens.
+const ReplayRoutePage = lazyPage(() => Promise.all([import('../replay/ReplayRoutePage'), boardCatalogReady()]).then(([m]) => m.ReplayRoutePage), ['game', 'pipNumbering', 'tables', 'diceStats']);
 
 /** A sign-in route shows its screen when its holder is registered, else its placeholder. */
 function Guarded({ registered, route, children }: { registered: boolean; route: RouteBuildState; children: ReactNode }) {
@@ -97,19 +92,10 @@ function pageOf(route: RouteBuildState): ReactNode {
     case 'settingsMenu':
     case 'settingsChat':
       return <SettingsPage route={route} />;
-    case 'profileSignInMethods':
-      return <SignInMethodsPage route={route} />;
-    case 'profileDevices':
-      return <AccountSecurityPage route={route} page={<ActiveDevicesRoute />} />;
-    case 'profileActivity':
-      return <AccountSecurityPage route={route} page={<AuthActivityRoute />} />;
     case 'switchingProfile':
       return <SwitchingPage route={route} />;
     case 'replay':
-    case 'profileGameReplay':
       return <ReplayPage route={route} />;
-    case 'profileDiceStats':
-      return <DiceStatsPage route={route} />;
     default:
       return <PlaceholderScreen route={route} />;
   }
@@ -119,10 +105,6 @@ function ReplayPage({ route }: { route: RouteBuildState }) {
   const api = useMaybeRead(ApiClient.key);
   const settings = useMaybeRead(SettingsCubit.key);
   return <Guarded registered={api !== null && settings !== null} route={route}><ReplayRoutePage route={route} /></Guarded>;
-}
-
-function DiceStatsPage({ route }: { route: RouteBuildState }) {
-  return <Guarded registered={useMaybeRead(ApiClient.key) !== null} route={route}><DiceStatsRoutePage /></Guarded>;
 }
 
 function NicknamePage({ route }: { route: RouteBuildState }) {
@@ -159,14 +141,6 @@ function SettingsPage({ route }: { route: RouteBuildState }) {
     ...(config ? { configuredQuickMenu: () => config.state.userDefaults.quickMenuItems } : {}),
   };
   return <SettingsRoutePage name={route.name} query={route.query} navigator={navigator} inputs={inputs} />;
-}
-
-function SignInMethodsPage({ route }: { route: RouteBuildState }) {
-  return <Guarded registered={useMaybeRead(CredentialsRepository.key) !== null} route={route}><SignInMethodsRoute /></Guarded>;
-}
-
-function AccountSecurityPage({ route, page }: { route: RouteBuildState; page: ReactNode }) {
-  return <Guarded registered={useMaybeRead(AccountSecurityApiService.key) !== null} route={route}>{page}</Guarded>;
 }
 
 function SwitchingPage({ route }: { route: RouteBuildState }) {

@@ -6,5 +6,6 @@ export type { PageBuilder, ShellProps } from './RoutedScreens';
 export { RoutedScreens, renderPage } from './RoutedScreens';
 export { AppRouterContext, useAppLocation, useAppRouter, useRouterLocation } from './RouterContext';
 export { PreloadRaceMarker, canPopRoute, openGameRoute, openReplay, openTournament, popOrGoNamed, tournamentLocation, watchLiveGame } from './navigation';
-export type { AppRouterInputs } from './routerInputs';
+export type { AppRouterInputs, RouterGates } from './routerInputs';
+export { routerGatesOf } from './routerInputs';
 export { appRouterRefresh, redirectEnvironment } from './routerInputs';

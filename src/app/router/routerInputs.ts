@@ -1,27 +1,24 @@
 /**
  * What the router reads: the holders given to `createAppRouter` (each absent
- * when its type is not registered) and the areas built into the app, turned
+ * when its type is not registered), the features' gates over their holders
+ * and the areas built into the app, turned
  * into the redirect inputs, and the refresh source that re-runs the redirect
  * when one of them changes.
  */
-import type { Holder } from '../../core';
+import type { Holder, ServiceRegistry } from '../../core';
 import { gameRef } from '../../core';
 import type { AccountProfilesHolder, AuthCubit, ProviderAuthFlow } from '../../identity';
-import type { LegalConsentHolder } from '../../features/legal';
-import type { OnboardingGateHolder } from '../../features/onboarding';
-import type { NearbyCubit } from '../../features/nearby';
-import { nearbyPlaying } from '../../features/nearby';
+import type { RouteGate, RouteGateFlag } from '../../ui';
 import type { MyGamesHolder, UserEventStreamHolder } from '../../realtime';
 import type { ServerConfigCubit } from '../config';
 import type { AppArea, PendingRedirectStore, RedirectEnvironment } from '../routing';
 import { activeGameOf, builtAreas } from '../routing';
+import { appFeatures } from '../features';
 
 export interface AppRouterInputs {
   readonly auth: AuthCubit;
   readonly accountProfiles?: AccountProfilesHolder | null;
-  readonly legalConsent?: LegalConsentHolder | null;
   readonly myGames?: MyGamesHolder | null;
-  readonly onboarding?: OnboardingGateHolder | null;
   readonly pendingRedirect?: PendingRedirectStore | null;
   readonly providerFlows?: readonly ProviderAuthFlow[] | null;
   readonly userStream?: UserEventStreamHolder | null;
@@ -31,24 +28,50 @@ export interface AppRouterInputs {
    */
   readonly userStreamArrival?: Promise<void> | null;
   readonly serverConfig?: ServerConfigCubit | null;
-  /** Read only while its type is registered (it is built on first use). */
-  readonly nearby?: (() => NearbyCubit | null) | null;
+  /** The features' gates, with the holders they read (none while a holder is not registered). */
+  readonly gates?: RouterGates | null;
   /** The areas whose routes are open; the app's own list when not given. */
   readonly builtAreas?: ReadonlySet<AppArea>;
 }
 
+export interface RouterGates {
+  readonly gates: readonly RouteGate[];
+  holderOf(gate: RouteGate): Holder<unknown> | null;
+}
+
+/** The gates of the app's features over the registry's holders. */
+export function routerGatesOf(registry: ServiceRegistry): RouterGates {
+  return { gates: appFeatures.flatMap((feature) => feature.routeGates ?? []), holderOf: (gate) => registry.maybeGet(gate.key) };
+}
+
+/** The gates' holders: a followed one taken now, once; the others read at each question. */
+function gateReader(gates: RouterGates | null | undefined): { raised(flag: RouteGateFlag): boolean; followed: readonly Holder<unknown>[] } {
+  const all = (gates?.gates ?? []).map((gate) => {
+    const taken = gate.followed ? gates!.holderOf(gate) : null;
+    return { gate, holder: () => (gate.followed ? taken : gates!.holderOf(gate)), taken };
+  });
+  return {
+    raised: (flag) =>
+      all.some(({ gate, holder }) => {
+        const h = gate.flag === flag ? holder() : null;
+        return h !== null && gate.raised(h.state);
+      }),
+    followed: all.flatMap(({ taken }) => (taken ? [taken] : [])),
+  };
+}
+
 export function redirectEnvironment(inputs: AppRouterInputs): RedirectEnvironment {
   const areas = inputs.builtAreas ?? builtAreas;
+  const gates = gateReader(inputs.gates);
   return {
     global: () => {
       const auth = inputs.auth.state;
-      const onboarding = inputs.onboarding?.state;
       return {
         signedIn: auth.signedIn,
         restricted: auth.restricted,
-        needsConsent: inputs.legalConsent?.state.needsAcceptance ?? false,
+        needsConsent: gates.raised('needsConsent'),
         nicknameFlowWaiting: (inputs.providerFlows ?? []).some((f) => f.state.isNewUser),
-        onboardingPending: onboarding !== undefined && onboarding.known && !onboarding.onboarded,
+        onboardingPending: gates.raised('onboardingPending'),
         switchingProfile: inputs.accountProfiles?.state.switching ?? false,
         pendingLocation: inputs.pendingRedirect?.value ?? null,
       };
@@ -58,7 +81,7 @@ export function redirectEnvironment(inputs: AppRouterInputs): RedirectEnvironmen
       raceEnabled: inputs.serverConfig ? inputs.serverConfig.state.race.enabled : null,
       activeGame: inputs.userStream ? activeGameOf(inputs.userStream.state) : null,
       myGames: inputs.myGames?.state.games ?? [],
-      nearbyPlaying: nearbyPlaying(inputs.nearby?.() ?? null),
+      nearbyPlaying: gates.raised('nearbyPlaying'),
     }),
     savePending: (location) => inputs.pendingRedirect?.save(location),
     consumePending: () => inputs.pendingRedirect?.remove(),
@@ -115,8 +138,7 @@ export function appRouterRefresh(inputs: AppRouterInputs, notify: () => void): v
   };
   followStream();
   for (const flow of inputs.providerFlows ?? []) watch(flow, notify);
-  watch(inputs.legalConsent, notify);
-  watch(inputs.onboarding, notify);
+  for (const holder of gateReader(inputs.gates).followed) watch(holder, notify);
   watch(inputs.accountProfiles, notify, (s) => s.switching);
   syncUserStreamWithAuth();
   if (!stream && inputs.userStreamArrival) {

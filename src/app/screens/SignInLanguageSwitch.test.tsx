@@ -5,7 +5,7 @@ import { LoginCubit } from '../../features/auth';
 import { TokenPair } from '../../identity';
 import { SettingsCubit } from '../../settings';
 import { LocaleIndex, LocalePackCubit, LocalePackState } from '../../l10n';
-import { SettableHolder, register, routedApp, testApp } from '../testSupport';
+import { SettableHolder, register, routedApp, testApp } from '../testing';
 
 const digest = 'a'.repeat(64);
 const indexListingDe = LocaleIndex.fromJson('https://cdn.test/locales/v1/index.json', { schema: 1, locales: { de: { file: 'de.json', sha256: digest, size: 20_480 } } });

@@ -4,7 +4,7 @@ import { ok } from '../../core';
 import { LoginCubit, marketingSiteBaseUrlKey } from '../../features/auth';
 import { TokenPair } from '../../identity';
 import { SettingsCubit } from '../../settings';
-import { register, routedApp, testApp } from '../testSupport';
+import { register, routedApp, testApp } from '../testing';
 
 afterEach(() => {
   vi.restoreAllMocks();

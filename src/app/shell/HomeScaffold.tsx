@@ -5,26 +5,24 @@
  * reloads the profile after a game ends and reopens a running game at start.
  */
 import type { ReactNode } from 'react';
-import { Suspense, createContext, lazy, useCallback, useContext, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import { createContext, useCallback, useContext, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import type { Holder } from '../../core';
 import type { ProfileHolder } from '../../identity';
 import { AuthCubit, profileKey } from '../../identity';
-import type { NotificationsNavigation } from '../../features/notifications';
-import { loadNotificationsShellPart, useInbox } from '../../features/notifications';
-import { loadLegalUpdateBanner } from '../../features/legal';
-import { TableNextGameCubit } from '../../features/tables';
 import { useShellSettings } from '../../settings';
 import type { MyGamesState, UserEventStreamState } from '../../realtime';
 import { MyGame, MyGamesCubit, UserEventStreamCubit } from '../../realtime';
 import { ServerConfigCubit } from '../config';
 import { AppLifecycle } from '../lifecycle';
-import type { AppRouteName } from '../routing';
 import { activeGameOf, branchOfPath, branchRootPath, matchRoute } from '../routing';
 import type { AppLocation, AppRouter } from '../router';
 import { openGameRoute } from '../router';
 import type { PageBuilder } from '../router';
 import { renderPage } from '../router';
-import { PageBackContext, RegistryContext, ScrollPositions, feedBadgeKey, useCubitState, useMaybeRead, usePageScroll, useRead, useViewContext } from '../../ui';
+import type { NextMatchGame } from '../../ui';
+import { PageBackContext, RegistryContext, ScrollPositions, feedBadgeKey, inboxKey, nextMatchGameKey, useCubitState, useMaybeRead, usePageScroll, useRead, useViewContext } from '../../ui';
+import { useShellOver } from '../root/featurePages';
+import { HomeParts } from './homeParts';
 import { openAccountMenu } from './accountMenu';
 import { NextGameBanner } from './NextGameBanner';
 import { OfflineBanner } from './OfflineBanner';
@@ -138,24 +136,6 @@ function useRejoinAtStart(myGames: Holder<MyGamesState> | null, router: AppRoute
   }, [myGames]);
 }
 
-const NotificationsShellPart = lazy(loadNotificationsShellPart);
-const LegalUpdateBanner = lazy(loadLegalUpdateBanner);
-
-/** The router as the notifications' push taps and banners use it. */
-function useNotificationsNavigation(router: AppRouter): NotificationsNavigation {
-  return useMemo(
-    () => ({
-      get location() {
-        return router.location.text;
-      },
-      goNamed: (name, params) => router.goNamed(name as AppRouteName, params ? { params } : {}),
-      pushNamed: (name, params) => router.pushNamed(name as AppRouteName, params ? { params } : {}),
-      openGame: (ref, variant, from) => openGameRoute(router, ref, variant, from),
-    }),
-    [router],
-  );
-}
-
 export function HomeScaffold({ router, location, hidden, build }: HomeScaffoldProps) {
   const ctx = useViewContext();
   const registry = useContext(RegistryContext);
@@ -163,17 +143,18 @@ export function HomeScaffold({ router, location, hidden, build }: HomeScaffoldPr
   const authState = useCubitState(auth);
   const settingsHolder = useShellSettings();
   const stream = useMaybeRead(UserEventStreamCubit.key);
-  const nextTableGame = useMaybeRead(TableNextGameCubit.key);
+  const nextTableGame = useMaybeRead(nextMatchGameKey);
   const myGames = useMaybeRead(MyGamesCubit.key);
   const profile = useMaybeRead(profileKey);
-  const inbox = useInbox();
+  const inbox = useMaybeRead(inboxKey);
   const serverConfig = useMaybeRead(ServerConfigCubit.key);
   const lifecycle = useMaybeRead(AppLifecycle.key);
   const landscape = useLandscape();
 
   // The feed's holder registers after the first page; its first read runs when it arrives.
   const feedBadge = useMaybeRead(feedBadgeKey);
-  const notificationsNavigation = useNotificationsNavigation(router);
+  // The features' parts of the frame navigate as their pages do.
+  const shell = useShellOver(router, null);
   const onResumeOf = useCallback((listener: () => void) => lifecycle?.listen({ onChange: (state) => state === 'resumed' && listener() }) ?? (() => {}), [lifecycle]);
 
   const [quickMenu, setQuickMenu] = useState<readonly string[]>(settingsHolder?.state.quickMenu ?? defaultQuickMenu);
@@ -264,14 +245,10 @@ export function HomeScaffold({ router, location, hidden, build }: HomeScaffoldPr
             </PageBackContext.Provider>
           </TabSwitchContext.Provider>
         </SwipeArea>
-        <Suspense fallback={null}>
-          <NotificationsShellPart shell={notificationsNavigation} onResume={onResumeOf} />
-        </Suspense>
+        <HomeParts place="body" shell={shell} onResume={onResumeOf} />
         <div className="dv-home__bottom">
           {bannerSlot}
-          <Suspense fallback={null}>
-            <LegalUpdateBanner onOpen={(type) => router.pushNamed(type)} />
-          </Suspense>
+          <HomeParts place="bottom" shell={shell} onResume={onResumeOf} />
           <OfflineBanner />
           <TabBar tabs={tabs} selected={selectedDestination(tabs, current)} onSelect={onSelect} landscape={landscape} profileId={authState.userProfileId ?? ''} />
         </div>
@@ -280,8 +257,8 @@ export function HomeScaffold({ router, location, hidden, build }: HomeScaffoldPr
   );
 }
 
-/** The banner of the next game of a table match, as the tables follow it. */
-function NextGameSlot(props: { stream: UserEventStreamCubit; nextGame: TableNextGameCubit; router: AppRouter; lifecycle: AppLifecycle | null; autoRejoin: boolean; covered: boolean }) {
+/** The banner of the next game of a running match, as its owner follows it. */
+function NextGameSlot(props: { stream: UserEventStreamCubit; nextGame: NextMatchGame; router: AppRouter; lifecycle: AppLifecycle | null; autoRejoin: boolean; covered: boolean }) {
   const nextGame = useCubitState(props.nextGame);
   if (nextGame === undefined) return null;
   return (

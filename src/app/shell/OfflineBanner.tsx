@@ -1,4 +1,4 @@
-import { ConnectivityCubit } from '../connectivity';
+import { ConnectivityCubit } from '../../realtime';
 import { AppIconView, useCubitState, useMaybeRead, useViewContext } from '../../ui';
 
 function Banner({ connectivity }: { readonly connectivity: ConnectivityCubit }) {

@@ -7,9 +7,6 @@ import { createRoot } from 'react-dom/client';
 import type { ServiceKey, ServiceRegistry } from '../../core';
 import { ClientTelemetryService, ServerClock, appRegistry, loadErrorCatalogue, logError, serverNow, textForm } from '../../core';
 import { AuthCubit, accountProfilesKey, providerAuthFlowsKey } from '../../identity';
-import { legalConsentKey } from '../../features/legal';
-import { onboardingGateKey } from '../../features/onboarding';
-import { nearbyKey } from '../../features/nearby';
 import { completeLocaleData, loadAllMessageAreas } from '../../l10n';
 import { MemoryPreferences, MemorySecureStorage } from '../../platform';
 import { ServerConfigCubit } from '../config';
@@ -18,6 +15,7 @@ import { PendingRedirectStore } from '../routing';
 import { myGamesKey, userEventStreamKey } from '../../realtime';
 import type { AppRouter } from '../router';
 import type { AppRouterInputs } from '../router';
+import { routerGatesOf } from '../router';
 import { AppRoot } from '../root/AppRoot';
 import { createAppRouter } from '../root/createAppRouter';
 import { prefetchSignInPages } from '../root/pages';
@@ -83,12 +81,10 @@ export function routerInputsOf(registry: ServiceRegistry): AppRouterInputs {
   return {
     auth: registry.get(AuthCubit.key),
     accountProfiles: registry.maybeGet(accountProfilesKey),
-    legalConsent: registry.maybeGet(legalConsentKey),
     // Read when asked: a signed-out start registers the stream and its game list after the first page.
     get myGames() {
       return registry.maybeGet(myGamesKey);
     },
-    onboarding: registry.maybeGet(onboardingGateKey),
     pendingRedirect: registry.maybeGet(PendingRedirectStore.key),
     providerFlows: registry.maybeGet(providerAuthFlowsKey),
     get userStream() {
@@ -96,7 +92,7 @@ export function routerInputsOf(registry: ServiceRegistry): AppRouterInputs {
     },
     userStreamArrival: registry.isRegistered(myGamesKey) ? null : whenRegistered(registry, myGamesKey),
     serverConfig: registry.maybeGet(ServerConfigCubit.key),
-    nearby: () => registry.maybeGet(nearbyKey),
+    gates: routerGatesOf(registry),
   };
 }
 

@@ -24,23 +24,20 @@ export async function loadBoardBaseline(): Promise<JsonObject | null> {
   }
 }
 
-let builtIn: Promise<Record<string, unknown> | null> | null = null;
-
 /**
- * Makes the built-in catalogue current, once; null when it could not be
- * installed (the built-in fallback look stays and the board still draws).
- * The pages that draw a board wait for it, so their first frame has the look.
+ * Makes the built-in catalogue current, once (the board keeps the one
+ * install); null when it could not be installed (the built-in fallback look
+ * stays and the board still draws). The pages that draw a board wait for it,
+ * so their first frame has the look.
  */
 export function boardCatalogReady(): Promise<Record<string, unknown> | null> {
-  builtIn ??= board()
-    .then(({ installBuiltInCatalog }) => installBuiltInCatalog())
+  return board()
+    .then(({ builtInCatalogReady }) => builtInCatalogReady())
     .catch((error: unknown) => {
+      // The board's code did not arrive: a later page asks for it again.
       logError(() => `board catalogue: start failed: ${String(error)}`, { tag: 'ThemeCatalog' });
-      // A later page tries again.
-      builtIn = null;
       return null;
     });
-  return builtIn;
 }
 
 /** Installs the built-in catalogue, then follows the installed packs. */

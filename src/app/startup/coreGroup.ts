@@ -1,7 +1,8 @@
 /**
  * The core group of the registry, as the ordered list of its owners'
- * registrations: the session and the REST road, connectivity, the sign-in
- * holders, the account holders the shell reads, and the platform services
+ * registrations: the session and the REST road, connectivity, the features'
+ * start registrations (the sign-in's, then after the response cache the
+ * account's and the gates' the router reads), and the platform services
  * (locale packs, diagnostics, the configuration, telemetry).
  */
 import type { ApiClient, ClientIdentity, PendingWrites, RestRoad, ServiceRegistry } from '../../core';
@@ -15,19 +16,17 @@ import {
   ReviewPrompter,
 } from '../../core';
 import type { AuthCubit, SessionCoordinator, TokenStore } from '../../identity';
-import { registerAccount, registerSignIn } from '../../features/auth';
 import { registerSession } from '../../identity';
 import { deviceZoneOf } from './deviceZone';
-import { recordSignUpConsent, registerLegal } from '../../features/legal';
-import { registerOnboarding } from '../../features/onboarding';
 import { registerLocalization } from '../../l10n';
 import { registerContentPackGroup } from '../assets';
 import { loadBoardBaseline } from './boardCatalog';
 import type { CaptchaSettings, Connectivity, FileStore, HostSession, IdentityProviders, InAppReview, PasskeyPlatform, Preferences, SecureStorage, TabCoordination } from '../../platform';
 import { WebPasskeys, captchaSettingsFrom, noHost, noIdentityProviders, unavailableInAppReview } from '../../platform';
-import { SettingsCubit } from '../../settings';
+import type { AccountStart, FeatureModule, SignInStart } from '../../ui';
+import { appFeatures } from '../features';
 import { registerServerConfig, ServerConfigCubit } from '../config';
-import { registerConnectivity } from '../connectivity';
+import { registerConnectivity } from '../../realtime';
 import { registerSoftUpdate } from '../gate';
 import { registerPendingRedirect, registerRouteLocations } from '../routing';
 import type { BuildConfig } from './buildConfig';
@@ -64,6 +63,15 @@ export interface CoreServices {
   readonly api: ApiClient;
   readonly serverConfig: ServerConfigCubit;
   readonly pendingWrites: PendingWrites;
+}
+
+/** The features' start registrations of one step, in the feature list's order, each awaited. */
+async function runStartStep<S extends 'signIn' | 'account'>(registry: ServiceRegistry, features: readonly FeatureModule[], step: S, start: S extends 'signIn' ? SignInStart : AccountStart): Promise<void> {
+  for (const feature of features) {
+    for (const registration of feature.start ?? []) {
+      if (registration.step === step) await registration.register(registry, start as AccountStart);
+    }
+  }
 }
 
 export async function registerCoreGroup(registry: ServiceRegistry, env: StartupEnvironment): Promise<CoreServices> {
@@ -103,31 +111,22 @@ export async function registerCoreGroup(registry: ServiceRegistry, env: StartupE
   });
   const { api } = road;
 
-  registerSignIn(registry, {
-    apiBaseUrl: build.apiBaseUrl,
-    marketingSiteBaseUrl: build.marketingSiteBaseUrl,
+  const start: SignInStart = {
+    addresses: { apiBaseUrl: build.apiBaseUrl, marketingSiteBaseUrl: build.marketingSiteBaseUrl, legalDocumentsBaseUrl: build.legalDocumentsBaseUrl },
     http,
+    api,
+    session,
+    preferences,
+    fetch: fetchImpl,
     captcha: env.captcha ?? captchaSettingsFrom({}, build.apiBaseUrl),
-    session,
-    recordConsent: () => recordSignUpConsent(registry, env.uiLanguageCode),
-  });
+    platform: { passkeys: env.passkeys ?? new WebPasskeys(), identityProviders: env.identityProviders ?? noIdentityProviders, host: env.host ?? noHost },
+    uiLanguageCode: env.uiLanguageCode,
+  };
+  await runStartStep(registry, appFeatures, 'signIn', start);
 
-  // Account services the shell needs.
+  // Account services the shell needs, and the gates the router reads before the first page.
   const swr = await registerResponseCache(registry, { preferences, session: coordinator });
-  const consent = registerLegal(registry, { api, documentsBaseUrl: build.legalDocumentsBaseUrl, fetch: fetchImpl, preferences, session: coordinator });
-  await registerAccount(registry, {
-    apiBaseUrl: build.apiBaseUrl,
-    http: http.primary,
-    rest: api,
-    swr,
-    session,
-    passkeys: env.passkeys ?? new WebPasskeys(),
-    identityProviders: env.identityProviders ?? noIdentityProviders,
-    host: env.host ?? noHost,
-    preferredLanguage: () => registry.maybeGet(SettingsCubit.key)?.state.preferredLanguage ?? '',
-    checkLegalConsent: () => consent.check(env.uiLanguageCode()),
-  });
-  registerOnboarding(registry, { api, session: coordinator });
+  await runStartStep(registry, appFeatures, 'account', { ...start, swr });
 
   // Platform services.
   registerLocalization(registry, { fetch: fetchImpl, files: env.files });

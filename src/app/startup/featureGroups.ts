@@ -1,22 +1,20 @@
 /**
  * The groups after the core: settings (loaded within 3 s), the configuration
  * kept live as a watched list, the user event stream with the event kinds the
- * features bring (a chunk of its own), the features of the app's list in their order, and last the
- * gates that run for a user who is already signed in (legal consent,
- * onboarding within 3 s). The player's club loads with the clubs' own
- * registration.
+ * features bring (a chunk of its own) and what they follow on it from its
+ * first event, the features of the app's list in their order, and last the
+ * checks the features run for a user who is already signed in (the
+ * documents to accept, the welcome within 3 s). The player's club loads with
+ * the clubs' own registration.
  */
 import type { ServiceRegistry } from '../../core';
-import { ReviewPrompter, logInfo } from '../../core';
+import { ReviewPrompter, logInfo, logWarning } from '../../core';
 import { EventBus } from '../../assets';
 import { LocalePackCubit } from '../../l10n';
-import { AuthCubit, profileKey } from '../../identity';
-import { legalConsentKey } from '../../features/legal';
-import { onboardingGateKey } from '../../features/onboarding';
-import { tournamentFinished } from '../../features/tournaments';
+import { AuthCubit } from '../../identity';
 import type { UserEventStreamHolder } from '../../realtime';
+import type { StreamFollower } from '../../ui';
 import { registerSettings } from '../../settings';
-import { registerSettingsScreens } from '../../features/settings';
 import { appFeatures } from '../features';
 import type { CoreServices, StartupEnvironment } from './coreGroup';
 import { whenFirstPageDrawn } from '../root/lazyPage';
@@ -40,15 +38,6 @@ export async function registerSettingsGroup(registry: ServiceRegistry, env: Star
     // A language is written only once its pack is on the device: a missing or failed pack keeps the old one.
     ensureLanguage: (language) => registry.maybeGet(LocalePackCubit.key)?.download(language) ?? Promise.resolve(true),
   });
-  registerSettingsScreens(registry, {
-    inputs: {
-      hintsMaxRating: () => config.state.hints.maxRating ?? 0,
-      novusAllowed: () => config.state.novus.enabled === true,
-      // The own rating comes with the profile holder, which registers after the first page.
-      ratingOf: (variant) => registry.maybeGet(profileKey)?.ratingFor(variant),
-      configuredQuickMenu: () => config.state.userDefaults.quickMenuItems,
-    },
-  });
 }
 
 /**
@@ -59,22 +48,34 @@ export async function registerSettingsGroup(registry: ServiceRegistry, env: Star
 export function userStreamGroup(registry: ServiceRegistry, env: StartupEnvironment, core: CoreServices): () => Promise<void> {
   let loading: Promise<void> | null = null;
   return () =>
-    (loading ??= import('./userStreamGroup').then((m) => {
+    (loading ??= Promise.all([import('./userStreamGroup'), streamFollowers()]).then(([m, followers]) => {
       // A start that failed and ran again has filled the registry anew: this one's stream is not wanted.
       if (registry.maybeGet(AuthCubit.key) !== core.auth) return;
-      followReviewPrompts(registry, m.registerUserStreamGroup(registry, env, core));
+      const stream = m.registerUserStreamGroup(registry, env, core);
+      followReviewPrompts(registry, stream);
+      for (const follow of followers) follow(registry, stream);
     }));
 }
 
-/** The store's review prompts the stream's events ask for. */
+/** The features' followers of the stream, loaded beside it; one that fails to load is left out, the stream comes all the same. */
+function streamFollowers(): Promise<StreamFollower[]> {
+  const loads = appFeatures.flatMap((feature) => (feature.followStream ? [feature.followStream] : []));
+  return Promise.all(
+    loads.map((load) =>
+      load().catch((error: unknown) => {
+        logWarning(() => `AppServiceLocator: a follower of the user stream failed to load: ${String(error)}`);
+        return null;
+      }),
+    ),
+  ).then((all) => all.filter((follow): follow is StreamFollower => follow !== null));
+}
+
+/** The store's review prompts a finished game asks for (a feature follows its own events' asks). */
 function followReviewPrompts(registry: ServiceRegistry, stream: UserEventStreamHolder): void {
   const review = registry.maybeGet(ReviewPrompter.key);
   if (!review) return;
   stream.on('gameEnded', (e) => {
     if (e.storeReviewPrompt) review.gameEndedWithPrompt(e.gameId, e.publicId);
-  });
-  stream.onKind(tournamentFinished, (e) => {
-    if (e.storeReviewPrompt) review.tournamentFinishedWithPrompt(e.tournamentId);
   });
 }
 
@@ -85,12 +86,10 @@ export function registerFeatureGroup(registry: ServiceRegistry, core: CoreServic
   registerLaterFeatures(appFeatures, registry, startup, whenFirstPageDrawn, userStream);
 }
 
-/** The gates of a user already signed in at start; a signed-out start runs none. */
+/** The features' checks for a user already signed in at start, in the list's order, each awaited as it asks; a signed-out start runs none. */
 export async function runSignedInGates(registry: ServiceRegistry, uiLanguageCode: () => string): Promise<void> {
   const auth = registry.maybeGet(AuthCubit.key);
-  const consent = registry.maybeGet(legalConsentKey);
-  if (!auth || !consent || !auth.state.signedIn) return;
-  void consent.check(uiLanguageCode());
-  await registry.maybeGet(onboardingGateKey)?.check(3000);
+  if (!auth || !auth.state.signedIn) return;
+  for (const feature of appFeatures) await feature.signedInStart?.(registry, { uiLanguageCode });
   logInfo(() => 'AppServiceLocator: sign-in gates checked');
 }

@@ -9,7 +9,7 @@ import { SettingsCubit } from '../../settings';
 import { AppLocalizationsDelegate, LocalePackCubit, type AppLocalizations } from '../../l10n';
 import { MemoryConnectivity, MemoryFileStore, MemoryPreferences, MemorySecureStorage } from '../../platform';
 import { ServerConfigCubit } from '../config';
-import { ConnectivityCubit } from '../connectivity';
+import { ConnectivityCubit } from '../../realtime';
 import { AppLifecycle } from '../lifecycle';
 import { AppServiceLocator } from './AppServiceLocator';
 import { buildConfigFrom } from './buildConfig';

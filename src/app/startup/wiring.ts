@@ -7,10 +7,9 @@ import { ClientDiagnostics, ClientTelemetryService, LogDomain, logWarning, textF
 import { AuthCubit } from '../../identity';
 import { SettingsCubit } from '../../settings';
 import { LocalePackCubit } from '../../l10n';
-import { WatchTopicRegistry, userEventStreamKey } from '../../realtime';
+import { ConnectivityCubit, WatchTopicRegistry, userEventStreamKey } from '../../realtime';
 import { wireContentPacks } from '../assets';
 import { ServerConfigCubit } from '../config';
-import { ConnectivityCubit } from '../connectivity';
 import type { AppLifecycle } from '../lifecycle';
 import { installConfigPollingPolicy } from './configPollingPolicy';
 import { installErrorHooks } from './errorHooks';

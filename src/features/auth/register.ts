@@ -9,6 +9,7 @@ import type { CaptchaChallenge, CaptchaSettings, HostSession, IdentityProviders,
 import { createCaptchaChallenge } from '../../platform';
 import type { Session } from '../../identity';
 import { accountProfilesKey, credentialsKey, providerAuthFlowsKey } from '../../identity';
+import { marketingSiteBaseUrlKey } from '../../ui';
 import { hostSessionKey, providerAuthCubitsKey } from './holders/providers/providerKeys';
 import { AccountSecurityApiService } from './api/AccountSecurityApiService';
 import { CredentialsRepository } from './holders/credentials/CredentialsRepository';
@@ -25,8 +26,8 @@ import { SignUpCubit } from './holders/signup/SignUpCubit';
 
 /** The human-verification challenge of the sign-in pages; absent when none is configured. */
 export const captchaChallengeKey = serviceKey<CaptchaChallenge>('CaptchaChallenge');
-/** The product's marketing site, before the language part of the address. */
-export const marketingSiteBaseUrlKey = serviceKey<string>('MarketingSiteBaseUrl');
+// The site's address is the view kit's key: the replay's dice check below the features opens it too.
+export { marketingSiteBaseUrlKey } from '../../ui';
 
 export interface SignInDependencies {
   readonly apiBaseUrl: string;

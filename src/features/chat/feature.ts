@@ -1,9 +1,10 @@
 /**
- * The chat as the app's feature list takes it: its holders at start-up. Its
- * events are the four chat events the user stream reads itself; the chat
+ * The chat as the app's feature list takes it: its holders at start-up and
+ * its views over every page. Its events are the four chat events the user stream reads itself; the chat
  * reads each message in full as it follows them.
  */
-import { defineFeature, shellPart } from '../../ui';
+import { defineFeature, shellPart, useMaybeRead } from '../../ui';
+import { chatOverlayKey } from './holders/overlayKey';
 
 const pages = () => import('./screens/pages');
 const CHAT_TEXTS = ['chat', 'bot', 'game', 'clubs', 'inbox', 'settings'] as const;
@@ -25,4 +26,6 @@ export const chatFeature = defineFeature({
   tabs: [{ tab: 'chat', icon: 'chatBubble', title: ['nav_tabChat', 'Chat'] }],
   // The unread private messages, drawn before the chat's code arrives.
   tabBadges: [{ tab: 'chat', badge: shellPart(() => import('./screens/ChatUnreadBadge').then((m) => m.ChatUnreadBadge)) }],
+  // The floating voice player and the private-message toasts over every page, once the registration has made them.
+  overlays: [{ useShown: () => useMaybeRead(chatOverlayKey) !== null, view: shellPart(() => import('./screens/ChatOverlayLayer').then((m) => m.ChatOverlayLayer)) }],
 });

@@ -1,11 +1,9 @@
 // The chat's front door: the descriptor, the game chat's holder and its extras, the member sheet's entries, the
-// unread badge, the key of its views over every screen, the report dialog and the game-result reader others use.
+// unread badge, the report dialog and the game-result reader others use.
 export { parseGameResultPayload } from './model/systemPayloads';
 export { ChatCubit } from './holders/ChatCubit';
 export { chatFeature } from './feature';
 export { ChatUnreadBadge } from './screens/ChatUnreadBadge';
-export type { ChatOverlayShell } from './holders/overlayKey';
-export { chatOverlayKey } from './holders/overlayKey';
 /** The report dialog, in a chunk of its own: `const { showReportDialog } = await loadReportDialog()`. */
 export const loadReportDialog = () => import('./screens/ReportDialog');
 export type { GameChatExtras } from './screens/game/extras';

@@ -23,12 +23,3 @@ export function registerLegal(registry: ServiceRegistry, deps: LegalDependencies
   deps.session.onReset(ResetStep.legalConsent, consent);
   return consent;
 }
-
-/**
- * Records a new account's acceptance through whichever consent holder is
- * registered when the sign-up succeeds; a failure only logs.
- */
-export async function recordSignUpConsent(registry: ServiceRegistry, languageCode: () => string): Promise<void> {
-  const holder = registry.maybeGet(legalConsentKey);
-  await holder?.recordSignUpConsent(languageCode()).catch(() => undefined);
-}

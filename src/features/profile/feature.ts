@@ -7,6 +7,9 @@ import { defineFeature, shellPart } from '../../ui';
 
 const pages = () => import('./screens/pages');
 const playerPages = () => import('./screens/playerPages');
+const securityPages = () => import('./screens/securityPages');
+// The replay and the dice statistics wait for the board's look, loaded beside their code; they register their services when they first open.
+const replayPages = () => Promise.all([import('./screens/replayPages'), import('../../game/board').then((m) => m.builtInCatalogReady())]).then(([m]) => m);
 const playerAreas = ['profile', 'history', 'follow', 'block', 'friendsFeed', 'tables', 'tournaments', 'game', 'rankings', 'chat', 'diceStats', 'coins'] as const;
 
 /** Another player's profile page, for the routes of other features that show one. */
@@ -25,7 +28,12 @@ export const profileFeature = defineFeature({
     { name: 'profilePersonalDetails', path: 'personal-details', at: { under: 'myProfile' }, page: () => pages().then((m) => m.PersonalDetailsPage), textAreas: areas },
     { name: 'liveProfile', path: 'profile/:profileId', at: { under: 'live' }, keyed: true, page: loadPlayerProfilePage, textAreas: playerAreas },
     { name: 'playerDiceStats', path: 'dice', at: { under: 'liveProfile' }, page: () => playerPages().then((m) => m.PlayerDiceStatsPage), textAreas: ['diceStats', 'game'] },
+    { name: 'profileDiceStats', path: 'dice', at: { under: 'profileStats' }, page: () => replayPages().then((m) => m.OwnDiceStatsPage), textAreas: ['diceStats', 'game'] },
     { name: 'profileGameHistory', path: 'games', at: { under: 'profileStats' }, page: () => playerPages().then((m) => m.GameHistoryPage), textAreas: playerAreas },
+    { name: 'profileGameReplay', path: ':gameId', at: { under: 'profileGameHistory' }, keyed: true, page: () => replayPages().then((m) => m.OwnReplayPage), textAreas: ['game', 'pipNumbering', 'tables', 'diceStats'] },
+    { name: 'profileSignInMethods', path: 'sign-in-methods', at: { under: 'profileSecurity' }, page: () => securityPages().then((m) => m.SignInMethodsPage), textAreas: ['passkey', 'profile'] },
+    { name: 'profileDevices', path: 'devices', at: { under: 'profileSecurity' }, page: () => securityPages().then((m) => m.ActiveDevicesPage), textAreas: ['devices'] },
+    { name: 'profileActivity', path: 'activity', at: { under: 'profileSecurity' }, page: () => securityPages().then((m) => m.AuthActivityPage), textAreas: ['authActivity', 'devices'] },
     { name: 'profilePlan', path: 'plan', at: { under: 'myProfile' }, page: () => pages().then((m) => m.PlanPage), textAreas: areas },
     { name: 'profileDataExport', path: 'data-export', at: { under: 'myProfile' }, page: () => pages().then((m) => m.DataExportPage), textAreas: areas },
   ],

@@ -10,7 +10,7 @@ import type { WatchTopicRegistry } from '../../realtime';
 import { LeaderboardApiService } from './api/LeaderboardApiService';
 import { LeaderboardCubit } from './holders/LeaderboardCubit';
 import { RatingHistoryApiService } from './api/RatingHistoryApiService';
-import { contributeToPlayerProfile } from '../profile';
+import { contributeToPlayerProfile, contributeToProfileStats } from '../profile';
 
 export interface RankingsDependencies {
   readonly api: Pick<RestApi, 'get'>;
@@ -24,6 +24,7 @@ export function registerRankings(registry: ServiceRegistry, deps: RankingsDepend
   const cubit = registry.registerSingleton(LeaderboardCubit.key, new LeaderboardCubit(new LeaderboardApiService(deps.api), store, deps.topics));
   registry.registerSingleton(RatingHistoryApiService.key, new RatingHistoryApiService(deps.api));
   contributeToPlayerProfile(registry, 'ratingHistory', () => import('./screens/profileRatingSection').then((m) => m.ratingHistoryProfileSection));
+  contributeToProfileStats(registry, 'ratingHistory', () => import('./screens/profileRatingSection').then((m) => m.ratingHistoryStatsPart));
   deps.session.onReload(ReloadStep.leaderboard, () => cubit.refresh());
   void cubit.load();
   return cubit;

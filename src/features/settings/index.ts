@@ -1,4 +1,2 @@
-// The settings screens: the feature, the loaders of their chunk (the router's settings pages, the welcome's
-// parts) and the registration that adds the settings over a game to the game screen.
+// The settings screens: the feature and the loaders of their chunk (the router's settings pages, the welcome's parts).
 export { loadSettingsRoutePage, loadWelcomeSettingsParts, settingsFeature } from './feature';
-export { registerSettingsScreens } from './register';

@@ -3,6 +3,9 @@
 // game page (the screens themselves only when its settings button opens them).
 import type { ServiceRegistry } from '../../core';
 import { contributeToGameScreen } from '../../game/screen';
+import { profileKey } from '../../identity';
+import type { FeatureStartup, ShellSwitch } from '../../ui';
+import { shellSwitch } from '../../ui';
 import type { SettingsScreenInputs } from './screens/screenInputs';
 
 export interface SettingsScreensDeps {
@@ -12,4 +15,24 @@ export interface SettingsScreensDeps {
 
 export function registerSettingsScreens(registry: ServiceRegistry, deps: SettingsScreensDeps): void {
   contributeToGameScreen(registry, 'settings', () => import('./screens/gameContribution').then((m) => m.settingsGameContribution(deps.inputs)));
+}
+
+// What the settings over a game read of the service's configuration, each through a switch of its own.
+const hintsMaxRatingSwitch = shellSwitch('hints', (hints: { readonly maxRating: number | null }) => hints.maxRating ?? 0, 0);
+const novusSwitch = shellSwitch('novus', (novus: { readonly enabled: boolean }) => novus.enabled === true, false);
+const quickMenuSwitch = shellSwitch('userDefaults', (defaults: { readonly quickMenuItems: readonly string[] }): readonly string[] | undefined => defaults.quickMenuItems, undefined);
+
+/** The settings' part of the feature list's start-up: the settings over a game, reading the configuration the app holds. */
+export function registerSettingsFeature(registry: ServiceRegistry, startup: FeatureStartup): void {
+  const config = startup.serverConfig;
+  const read = <T>(which: ShellSwitch<T>) => () => which.of(config?.state);
+  registerSettingsScreens(registry, {
+    inputs: {
+      hintsMaxRating: read(hintsMaxRatingSwitch),
+      novusAllowed: read(novusSwitch),
+      // The own rating comes with the profile holder, which registers after the first page.
+      ratingOf: (variant) => registry.maybeGet(profileKey)?.ratingFor(variant),
+      ...(config ? { configuredQuickMenu: read(quickMenuSwitch) } : {}),
+    },
+  });
 }

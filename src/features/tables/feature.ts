@@ -7,8 +7,9 @@ const pages = () => import('./screens/pages');
 
 export const tablesFeature = defineFeature({
   name: 'tables',
-  // After the first page with the tables' own code: the next game of a match follows the user stream, which
-  // a signed-out start registers only then.
+  // The next game of a match follows the stream from its first event, so that the home frame's banner offers it.
+  followStream: () => import('./holders/TableNextGameCubit').then((m) => (registry, stream) => void registry.registerSingleton(m.TableNextGameCubit.key, new m.TableNextGameCubit(stream))),
+  // After the first page with the tables' own code.
   registerLater: () => import('./register').then((m) => (registry, startup) => void m.registerTables(registry, { session: startup.session })),
   routes: [
     { name: 'tables', path: '/tables', at: { tab: 'tables' }, sharedPage: 'tables', page: () => pages().then((m) => m.TablesPage), textAreas: ['tables', 'notif', 'coins', 'userSearch', 'profile'] },

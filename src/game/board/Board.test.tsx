@@ -76,11 +76,11 @@ const topChecker = (i: number) => {
 describe('moves by tap', () => {
   test('a tap selects, a tap on a highlighted point moves there, over the rules engine', async () => {
     const { game, view, screen } = await board({ state: narde() });
-    await screen.getByRole('button', { name: /^Point 1(,|$)/ }).click();
+    await screen.getByRole('button', { name: /^Point 24(,|$)/ }).click();
     expect(view.state.selectedPoint).toBe(0);
     expect([...view.state.highlightedTargets].sort((a, b) => a - b)).toEqual([3, 6, 9]);
-    await expect.element(screen.getByRole('button', { name: /^Point 1(,|$)/ })).toHaveAttribute('aria-pressed', 'true');
-    await screen.getByRole('button', { name: /^Point 10(,|$)/ }).click();
+    await expect.element(screen.getByRole('button', { name: /^Point 24(,|$)/ })).toHaveAttribute('aria-pressed', 'true');
+    await screen.getByRole('button', { name: /^Point 15(,|$)/ }).click();
     await expect.poll(() => game.state.position.points[9]?.checkerCount).toBe(1);
     expect(game.state.position.points[0]?.checkerCount).toBe(14);
     expect(game.state.position.availableMoves.values).toEqual([]);
@@ -88,8 +88,8 @@ describe('moves by tap', () => {
 
   test('a tap on the selected point deselects it; a read-only board takes no taps', async () => {
     const { view, screen } = await board({ state: narde() });
-    await screen.getByRole('button', { name: /^Point 1(,|$)/ }).click();
-    await screen.getByRole('button', { name: /^Point 1(,|$)/ }).click();
+    await screen.getByRole('button', { name: /^Point 24(,|$)/ }).click();
+    await screen.getByRole('button', { name: /^Point 24(,|$)/ }).click();
     expect(view.state.selectedPoint).toBeNull();
   });
 
@@ -99,7 +99,7 @@ describe('moves by tap', () => {
     await expect.poll(() => view.state.selectedPoint).toBe(25);
     expect(view.selectedEvents).toEqual([]);
     expect(document.querySelector('.dv-bar-stack[data-player="player1"]')?.getAttribute('aria-label')).toBe('1 checkers on bar, player 1');
-    await screen.getByRole('button', { name: /^Point 3(,|$)/ }).click();
+    await screen.getByRole('button', { name: /^Point 22(,|$)/ }).click();
     await expect.poll(() => game.state.position.player1Bar).toBe(0);
     expect(game.state.position.points[2]).toMatchObject({ checkerCount: 1, owner: 'player1' });
   });
@@ -110,10 +110,10 @@ describe('moves by tap', () => {
     await expect.poll(() => view.state.selectedPoint).toBe(25);
     view.clearSelection();
     await expect.poll(() => view.state.selectedPoint).toBe(25);
-    await screen.getByRole('button', { name: /^Point 3(,|$)/ }).click();
+    await screen.getByRole('button', { name: /^Point 22(,|$)/ }).click();
     await expect.poll(() => game.state.position.player1Bar).toBe(1);
     await expect.poll(() => view.state.selectedPoint).toBe(25);
-    await screen.getByRole('button', { name: /^Point 5(,|$)/ }).click();
+    await screen.getByRole('button', { name: /^Point 20(,|$)/ }).click();
     await expect.poll(() => game.state.position.player1Bar).toBe(0);
     expect([game.state.position.points[2]?.checkerCount, game.state.position.points[4]?.checkerCount]).toEqual([1, 1]);
   });
@@ -121,7 +121,7 @@ describe('moves by tap', () => {
   test('bearing off by a tap on the tray', async () => {
     const state = position({ variant: 'backgammon', points: { 22: ['player1', 2], 20: ['player1', 1], 0: ['player2', 2] }, off: [12, 0], dice: [2, 4] });
     const { game, screen } = await board({ state });
-    await screen.getByRole('button', { name: /^Point 23(,|$)/ }).click();
+    await screen.getByRole('button', { name: /^Point 2(,|$)/ }).click();
     await screen.getByRole('button', { name: 'Bear-off tray, player 1' }).click();
     await expect.poll(() => game.state.position.player1BorneOff).toBe(13);
   });
@@ -130,20 +130,20 @@ describe('moves by tap', () => {
 describe('moves by keyboard', () => {
   test('Enter selects, the arrows walk the destinations in order and wrap, Enter moves, Escape dismisses', async () => {
     const { game, view, screen } = await board({ state: narde() });
-    const p1 = screen.getByRole('button', { name: /^Point 1(,|$)/ }).element() as HTMLElement;
+    const p1 = screen.getByRole('button', { name: /^Point 24(,|$)/ }).element() as HTMLElement;
     p1.focus();
     p1.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
     await expect.poll(() => view.state.selectedPoint).toBe(0);
     const press = (key: string) => (document.activeElement as HTMLElement).dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
     press('ArrowRight');
-    expect(document.activeElement?.getAttribute('aria-label')).toBe('Point 4');
+    expect(document.activeElement?.getAttribute('aria-label')).toBe('Point 21');
     press('ArrowRight');
     press('ArrowRight');
-    expect(document.activeElement?.getAttribute('aria-label')).toBe('Point 10');
+    expect(document.activeElement?.getAttribute('aria-label')).toBe('Point 15');
     press('ArrowRight');
-    expect(document.activeElement?.getAttribute('aria-label')).toBe('Point 4');
+    expect(document.activeElement?.getAttribute('aria-label')).toBe('Point 21');
     press('ArrowLeft');
-    expect(document.activeElement?.getAttribute('aria-label')).toBe('Point 10');
+    expect(document.activeElement?.getAttribute('aria-label')).toBe('Point 15');
     press('Escape');
     expect(view.state.selectedPoint).toBeNull();
     p1.focus();
@@ -161,11 +161,11 @@ describe('moves by keyboard', () => {
     expect(stops.every((s) => s.tabIndex === -1)).toBe(true);
   });
 
-  test('tab order follows the reading order: 13 to 24, then 1 to 12, then the trays', async () => {
+  test('tab order follows the reading order: points 12 down to 1, then 24 down to 13, then the trays', async () => {
     await board({ state: narde() });
     const labels = [...document.querySelectorAll<HTMLElement>('[data-focus-stop]')].map((s) => s.getAttribute('aria-label'));
-    expect(labels.slice(0, 3)).toEqual(['Point 13, 15 checkers, player 2', 'Point 14', 'Point 15']);
-    expect(labels[12]).toBe('Point 1, 15 checkers, player 1');
+    expect(labels.slice(0, 3)).toEqual(['Point 12, 15 checkers, player 2', 'Point 11', 'Point 10']);
+    expect(labels[12]).toBe('Point 24, 15 checkers, player 1');
     expect(labels.slice(24)).toEqual(['Bear-off tray, player 1', 'Bear-off tray, player 2']);
   });
 });
@@ -184,7 +184,7 @@ describe('moves by drag', () => {
   test('a checker dropped beyond the end of a column moves to that column’s point', async () => {
     const { game } = await board({ state: narde() });
     const r = cellOf(3).getBoundingClientRect();
-    // Point 3 stands in the top row: above its top edge is its column's highest point.
+    // The point at index 3 stands in the top row: above its top edge is its column's highest point.
     pointerDrag(topChecker(0), { x: r.left + r.width / 2, y: r.top - 2 });
     await expect.poll(() => game.state.position.points[3]?.checkerCount).toBe(1);
     expect(game.calls.find((c) => c.name === 'moveChecker')?.args[2]).toBe(false);
@@ -260,16 +260,16 @@ describe('hints', () => {
     const d = UserSettings.defaults;
     const settings = d.copyWith({ board: d.board.copyWith({ showHints: true }) });
     const { screen } = await board({ state: narde(), settings });
-    await expect.element(screen.getByRole('button', { name: /^Point 1, .*has a move$/ })).toBeInTheDocument();
+    await expect.element(screen.getByRole('button', { name: /^Point 24, .*has a move$/ })).toBeInTheDocument();
     expect(cellOf(0).querySelectorAll('.dv-move-hint')).toHaveLength(1);
-    await screen.getByRole('button', { name: /^Point 1, .*has a move$/ }).click();
+    await screen.getByRole('button', { name: /^Point 24, .*has a move$/ }).click();
     await expect.poll(() => cellOf(9).querySelector('.dv-target-badge')?.textContent).toMatch(/^(6\+3|3\+6)$/);
     expect(cellOf(6).querySelector('.dv-target-badge')?.textContent).toBe('6');
   });
 
   test('with hints off no point shows a mark and every label is the bare number', async () => {
     const { screen } = await board({ state: narde() });
-    await screen.getByRole('button', { name: /^Point 1(,|$)/ }).click();
+    await screen.getByRole('button', { name: /^Point 24(,|$)/ }).click();
     expect(document.querySelectorAll('.dv-target-badge, .dv-move-hint')).toHaveLength(0);
     expect([...document.querySelectorAll('[data-focus-stop]')].every((s) => !s.getAttribute('aria-label')!.includes('has a move'))).toBe(true);
   });
@@ -302,22 +302,22 @@ describe('stack drags', () => {
 describe('announcements', () => {
   test('a selection is announced politely', async () => {
     const { screen } = await board({ state: narde() });
-    await screen.getByRole('button', { name: /^Point 1(,|$)/ }).click();
-    await expect.element(screen.getByTestId('live-polite')).toHaveTextContent('Selected point 1. Available moves: Point 4, Point 7, Point 10.');
+    await screen.getByRole('button', { name: /^Point 24(,|$)/ }).click();
+    await expect.element(screen.getByTestId('live-polite')).toHaveTextContent('Selected point 24. Available moves: Point 21, Point 18, Point 15.');
   });
 
   test('a selection let go takes its sentence out of the live region', async () => {
     const { screen } = await board({ state: narde() });
-    await screen.getByRole('button', { name: /^Point 1(,|$)/ }).click();
-    await expect.element(screen.getByTestId('live-polite')).toHaveTextContent(/^Selected point 1\./);
-    await screen.getByRole('button', { name: /^Point 1(,|$)/ }).click();
+    await screen.getByRole('button', { name: /^Point 24(,|$)/ }).click();
+    await expect.element(screen.getByTestId('live-polite')).toHaveTextContent(/^Selected point 24\./);
+    await screen.getByRole('button', { name: /^Point 24(,|$)/ }).click();
     await expect.element(screen.getByTestId('live-polite')).toHaveTextContent('');
   });
 
   test('the automatic bar selection is announced like any other, the bar read as point 26', async () => {
     const state = position({ variant: 'backgammon', points: { 10: ['player1', 2], 23: ['player2', 2] }, bar: [1, 0], dice: [3, 5] });
     const { screen } = await board({ state });
-    await expect.element(screen.getByTestId('live-polite')).toHaveTextContent(/^Selected point 26\. Available moves: Point 3, Point 5/);
+    await expect.element(screen.getByTestId('live-polite')).toHaveTextContent(/^Selected point 26\. Available moves: Point 22, Point 20/);
   });
 });
 
@@ -329,10 +329,10 @@ describe('what a screen reader hears', () => {
     { name: 'a board that takes no input', readOnly: true, role: 'img' as const, tray: 'Bear-off tray, player 2, 3 checkers borne off', pile: null },
   ])('$name: each point once with its owner and count, the stacks no elements of their own', async ({ readOnly, role, tray, pile }) => {
     const { screen } = await board({ state: built(), readOnly });
-    for (const name of ['Point 6, 3 checkers, player 1', 'Point 8, 1 checker, player 2', 'Point 24, 2 checkers, player 2', 'Point 1']) {
+    for (const name of ['Point 19, 3 checkers, player 1', 'Point 17, 1 checker, player 2', 'Point 1, 2 checkers, player 2', 'Point 24']) {
       expect(screen.getByRole(role, { name, exact: true }).elements(), name).toHaveLength(1);
     }
-    expect(screen.getByRole(role, { name: /^Point 6\b/ }).elements()).toHaveLength(1);
+    expect(screen.getByRole(role, { name: /^Point 19\b/ }).elements()).toHaveLength(1);
     expect(screen.getByRole(role, { name: /^Point \d+/ }).elements()).toHaveLength(24);
     expect(screen.getByRole('img', { name: /checker$/ }).elements()).toHaveLength(0);
     expect(screen.getByRole('group', { name: '1 checkers on bar, player 1', exact: true }).elements()).toHaveLength(1);

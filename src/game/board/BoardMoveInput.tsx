@@ -9,6 +9,7 @@ import type { UserSettings } from '../../settings';
 import type { GameState, Player } from '../../rules';
 import type { BoardMarks, BoardEnv } from './boardContext';
 import { BoardEnvContext } from './boardContext';
+import { boardPointNumbers } from './announce';
 import type { BoardActions, BoardGameHolder, BoardViewHolder, BoardViewState } from './boardSession';
 import { BoardFocusScope, BoardViewContext } from './BoardFocus';
 import { BarZone } from './BarZone';
@@ -150,6 +151,11 @@ export function BoardMoveInput(p: BoardMoveInputProps) {
   const ownDrag = useMemo(() => new BoardDragController(), []);
   const drag = p.drag ?? ownDrag;
   const registry = useMemo(() => new BoardFocusRegistry(), []);
+  const pipNumbering = p.pipNumberingOverride ?? board.pipNumbering;
+  const pipMap = useMemo(() => pipNumberMap(pipNumbering, state.info.variant), [pipNumbering, state.info.variant]);
+  // The points are named as the replay writes the same move, in the numbers drawn beside them when they are drawn.
+  const variant = state.info.variant;
+  const numberOf = useMemo(() => boardPointNumbers(variant, pipNumbering), [variant, pipNumbering]);
   const env = useMemo<BoardEnv>(
     () => ({
       look,
@@ -162,11 +168,10 @@ export function BoardMoveInput(p: BoardMoveInputProps) {
       targetColour: p.targetColour ?? 0xff29b6f6,
       moveHintColour: p.moveHintColour ?? 0xffb388ff,
       marks: p.marks ?? null,
+      pointNumber: numberOf,
     }),
-    [look, p.actions, boardView, settings.accessibility, board.showCheckerCount, p.targetColour, p.moveHintColour, p.marks],
+    [look, p.actions, boardView, settings.accessibility, board.showCheckerCount, p.targetColour, p.moveHintColour, p.marks, numberOf],
   );
-  const pipNumbering = p.pipNumberingOverride ?? board.pipNumbering;
-  const pipMap = useMemo(() => pipNumberMap(pipNumbering, state.info.variant), [pipNumbering, state.info.variant]);
   const band = pipMap ? 2 * look.geometry.pipNumberBandHeight : 0;
 
   const content = (
@@ -203,7 +208,7 @@ export function BoardMoveInput(p: BoardMoveInputProps) {
   if (p.actions && boardView) {
     return (
       <BoardTextsContext.Provider value={texts}>
-        <SelectionAnnouncer boardView={boardView} verbosity={settings.accessibility.options.srVerbosity}>
+        <SelectionAnnouncer boardView={boardView} verbosity={settings.accessibility.options.srVerbosity} numberOf={numberOf}>
           {content}
         </SelectionAnnouncer>
       </BoardTextsContext.Provider>

@@ -115,16 +115,16 @@ function samePointProps(a: PointViewProps, b: PointViewProps): boolean {
 }
 
 /** The point's one accessible name: its checkers are no elements of their own. */
-function pointName(texts: BoardTexts, index: number, hasMove: boolean, point: BoardPoint): string {
+function pointName(texts: BoardTexts, env: BoardEnv, index: number, hasMove: boolean, point: BoardPoint): string {
   const stack = point.owner !== null && point.checkerCount > 0 ? { count: point.checkerCount, player: point.owner === 'player1' ? 1 : 2 } : undefined;
-  return texts.pointLabel(index + 1, hasMove, stack);
+  return texts.pointLabel(env.pointNumber(index), hasMove, stack);
 }
 
 function StaticPoint(p: PointViewProps & { env: BoardEnv }) {
   const flight = useCubitSelectorMaybe(p.env.boardView, p.index);
   const texts = useContext(BoardTextsContext);
   return (
-    <div className="dv-point" data-point={p.index} role="img" aria-label={pointName(texts, p.index, false, p.point)} style={{ position: 'absolute', inset: 0 }}>
+    <div className="dv-point" data-point={p.index} role="img" aria-label={pointName(texts, p.env, p.index, false, p.point)} style={{ position: 'absolute', inset: 0 }}>
       <PointBody {...p} selection={flight} interactive={false} />
     </div>
   );
@@ -184,7 +184,7 @@ function InteractivePoint(p: PointViewProps & { env: BoardEnv; boardView: BoardV
     <div ref={cell} className="dv-point" data-point={index} style={{ position: 'absolute', inset: 0 }} onClick={tap}>
       <BoardFocusStop
         order={p.readingOrder}
-        label={pointName(texts, index, hasMove, p.point)}
+        label={pointName(texts, env, index, hasMove, p.point)}
         selected={sel.selected}
         pointIndex={index}
         onActivate={tap}

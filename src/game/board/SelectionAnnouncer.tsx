@@ -1,17 +1,17 @@
 // Tells a screen reader what a selection means, politely, each time the selected point changes.
 import { useContext, useEffect, useRef, type ReactNode } from 'react';
 import { announcePolite, useViewContext } from '../../ui';
-import type { SrVerbosity } from './announce';
+import type { PointNumberOf, SrVerbosity } from './announce';
 import { announcementFor } from './announce';
 import type { BoardViewHolder } from './boardSession';
 import { BoardTextsContext } from './CheckerView';
 
-export function SelectionAnnouncer({ boardView, verbosity, children }: { boardView: BoardViewHolder; verbosity: SrVerbosity; children: ReactNode }) {
+export function SelectionAnnouncer({ boardView, verbosity, numberOf, children }: { boardView: BoardViewHolder; verbosity: SrVerbosity; numberOf: PointNumberOf; children: ReactNode }) {
   const ctx = useViewContext();
   const texts = useContext(BoardTextsContext);
-  const live = useRef({ ctx, texts, verbosity });
+  const live = useRef({ ctx, texts, verbosity, numberOf });
   useEffect(() => {
-    live.current = { ctx, texts, verbosity };
+    live.current = { ctx, texts, verbosity, numberOf };
   });
   useEffect(() => {
     let last = boardView.state.selectedPoint;
@@ -25,7 +25,7 @@ export function SelectionAnnouncer({ boardView, verbosity, children }: { boardVi
     const stop = boardView.subscribe((s) => {
       if (s.selectedPoint === last) return;
       last = s.selectedPoint;
-      const text = announcementFor(live.current.texts, s.selectedPoint, s.highlightedTargets, live.current.verbosity);
+      const text = announcementFor(live.current.texts, s.selectedPoint, s.highlightedTargets, live.current.verbosity, live.current.numberOf);
       if (text) {
         announcePolite(live.current.ctx, text);
         said = text;

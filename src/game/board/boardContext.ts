@@ -4,6 +4,7 @@
 // that a move re-renders only the parts it changed.
 import { createContext, type ReactNode } from 'react';
 import type { Argb } from '../../ui';
+import type { PointNumberOf } from './announce';
 import type { BoardActions, BoardViewHolder } from './boardSession';
 import type { BoardLook } from './look';
 
@@ -26,6 +27,8 @@ export interface BoardEnv {
   readonly targetColour: Argb;
   readonly moveHintColour: Argb;
   readonly marks: BoardMarks | null;
+  /** A point's number in the names read to assistive technology: the replay's notation of the same point. */
+  readonly pointNumber: PointNumberOf;
 }
 
 export const BoardEnvContext = createContext<BoardEnv | null>(null);

@@ -1,7 +1,7 @@
 // Every length of the board as a pure function of the offered size and the
 // look's proportions, so the views only place boxes and the rules stay testable.
 import type { GameVariant } from '../../rules';
-import { VariantRules } from '../../rules';
+import { pointNumber } from '../../rules';
 import type { BoardGeometryMetrics, CheckerMetrics } from './theme';
 
 export interface BoardSpans {
@@ -144,16 +144,10 @@ export function trayPileGeometry(width: number, height: number, geometry: Pick<B
 
 export type PipNumbering = 'off' | 'standard' | 'reversed';
 
-/** The number shown beside each point: standard counts down player 1's route to 1, reversed counts up from 1. */
+/** The number shown beside each point, as the replay's notation names it. */
 export function pipNumberMap(numbering: PipNumbering, variant: GameVariant): ReadonlyMap<number, number> | null {
   if (numbering === 'off') return null;
-  const rules = VariantRules.forVariant(variant === 'backgammon' ? 'backgammon' : 'longNarde');
-  const out = new Map<number, number>();
-  for (let step = 0; step < 24; step++) {
-    const point = rules.absoluteIndex('player1', step);
-    out.set(point, numbering === 'standard' ? 24 - step : step + 1);
-  }
-  return out;
+  return new Map(Array.from({ length: 24 }, (_, point) => [point, pointNumber(point, variant, numbering)]));
 }
 
 export interface LiftedGroup {

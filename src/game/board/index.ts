@@ -35,7 +35,7 @@ export type { BearOffGestureInput, DropContext, Point2, Rect } from './dropRules
 export { THROW_SPEED, isBearOffGesture, resolveDropTarget } from './dropRules';
 export { BoardFocusRegistry, cycleTarget, sortedTargets } from './focusOrder';
 export type { AnnouncementTexts, SrVerbosity } from './announce';
-export { announcementFor, englishAnnouncementTexts } from './announce';
+export { announcementFor, boardPointNumbers, englishAnnouncementTexts } from './announce';
 export type { BoardTexts } from './boardTexts';
 export { boardTextsOf, englishBoardTexts, useBoardTexts } from './boardTexts';
 export type { BoardLook } from './look';

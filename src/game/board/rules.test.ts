@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { pointNumber } from '../../rules';
 import { announcementFor, englishAnnouncementTexts } from './announce';
 import { isBearOffGesture, resolveDropTarget, type Rect } from './dropRules';
 import { BoardFocusRegistry, cycleTarget, sortedTargets } from './focusOrder';
@@ -100,14 +101,14 @@ describe('keyboard targets', () => {
 
 describe('announcements', () => {
   const say = (selected: number | null, targets: number[], verbosity: 'normal' | 'verbose' = 'normal') =>
-    announcementFor(englishAnnouncementTexts, selected, targets, verbosity);
+    announcementFor(englishAnnouncementTexts, selected, targets, verbosity, (index) => pointNumber(index, 'longNarde', 'standard'));
   test.each([
-    { selected: 0, targets: [5, -1], v: 'normal' as const, text: 'Selected point 1. Available moves: Point 6, bear off.' },
-    { selected: 0, targets: [-1, 5], v: 'normal' as const, text: 'Selected point 1. Available moves: Point 6, bear off.' },
-    { selected: 4, targets: [], v: 'normal' as const, text: 'Selected point 5. No available moves.' },
-    { selected: 4, targets: [7], v: 'verbose' as const, text: 'Selected point 5. Available moves: Point 8. (1 move)' },
-    { selected: 4, targets: [7, 9], v: 'verbose' as const, text: 'Selected point 5. Available moves: Point 8, Point 10. (2 moves)' },
-    { selected: 25, targets: [2], v: 'normal' as const, text: 'Selected point 26. Available moves: Point 3.' },
+    { selected: 0, targets: [5, -1], v: 'normal' as const, text: 'Selected point 24. Available moves: Point 19, bear off.' },
+    { selected: 0, targets: [-1, 5], v: 'normal' as const, text: 'Selected point 24. Available moves: Point 19, bear off.' },
+    { selected: 4, targets: [], v: 'normal' as const, text: 'Selected point 20. No available moves.' },
+    { selected: 4, targets: [7], v: 'verbose' as const, text: 'Selected point 20. Available moves: Point 17. (1 move)' },
+    { selected: 4, targets: [7, 9], v: 'verbose' as const, text: 'Selected point 20. Available moves: Point 17, Point 15. (2 moves)' },
+    { selected: 25, targets: [2], v: 'normal' as const, text: 'Selected point 26. Available moves: Point 22.' },
     { selected: 25, targets: [], v: 'normal' as const, text: 'Selected point 26. No available moves.' },
   ])('$selected → $text', ({ selected, targets, v, text }) => {
     expect(say(selected, targets, v)).toBe(text);

@@ -21,10 +21,10 @@ describe('the board over the game holder', () => {
         <BoardMoveInput holder={r.cubit} settings={UserSettings.defaults} bundle={woodenTestBundle} actions={actions} boardView={r.board} drag={drag} />
       </div>,
     );
-    await screen.getByRole('button', { name: /^Point 1(,|$)/ }).click();
+    await screen.getByRole('button', { name: /^Point 24(,|$)/ }).click();
     await expect.poll(() => r.board.state.selectedPoint).toBe(0);
     expect(r.bus.types()).toContain('PointSelected');
-    await screen.getByRole('button', { name: /^Point 7(,|$)/ }).click();
+    await screen.getByRole('button', { name: /^Point 18(,|$)/ }).click();
     await expect.poll(() => r.cubit.state.position.points[6]?.checkerCount).toBe(1);
     expect(r.delegate.moves.map((m) => `${m.fromIndex}>${m.toIndex}`)).toEqual(['0>6']);
     const root = document.querySelector<HTMLElement>('.dv-board')!.getBoundingClientRect();

@@ -2,6 +2,7 @@
 // clocks, the session scopes and the open-game registry.
 export type { GameHolderSource } from './openGameRegistry';
 export { OpenGameRegistry, heldOrReacquired } from './openGameRegistry';
+export { openGamesOf } from './openGames';
 export {
   HEADER_COLLAPSE_MS,
   HeaderSwipeTracker,

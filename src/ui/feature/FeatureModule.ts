@@ -1,7 +1,8 @@
 /**
  * What a feature hands the app: its start-up registration, its routes with
  * their pages, the areas it opens, the user-stream event kinds it reads, and
- * what it adds to the shell (hub tiles, its tab's look, badges on tabs). The
+ * what it adds to the shell (hub tiles, its tab's look, badges on tabs, views
+ * over every page). The
  * app merges the descriptors of its feature list; a feature touches no
  * central file to join, and the shell names no feature.
  */
@@ -12,6 +13,7 @@ import type { MessageArea } from '../../l10n';
 import type { UserEventKind } from '../../realtime';
 import type { HubTile, ShellPart, TabBadge, TabLook } from './shellParts';
 import type { ServiceConfiguration, ShellSwitch } from './shellSwitches';
+import type { RouteGate, SignedInStartCheck, StartRegistration, StreamFollowerLoader } from './startParts';
 
 /** What every feature's registration gets besides the registry. */
 export interface FeatureStartup {
@@ -72,6 +74,43 @@ export interface FeaturePageProps {
   readonly shell: PageShell;
 }
 
+/**
+ * A view the shell lays over every page (a host's sign-in cover), drawn while the feature says it stands. Its
+ * code loads the first time it stands.
+ */
+export interface ShellOverlay {
+  /**
+   * A hook saying whether the view stands now (say, once the holder it draws is registered). The shell calls it on
+   * every draw of its root, the same hooks in the same order, since the feature list is fixed.
+   */
+  readonly useShown: () => boolean;
+  readonly view: ShellPart<ComponentType<ShellOverlayProps>>;
+}
+
+export interface ShellOverlayProps {
+  /** The shell's navigation, as a feature's page has it. */
+  readonly shell: PageShell;
+}
+
+export interface HomePartProps {
+  readonly shell: PageShell;
+  /** Calls `listener` on each return of the app to the foreground; the function it returns stops that. */
+  readonly onResume: (listener: () => void) => () => void;
+}
+
+/**
+ * A view the feature adds to the home frame, the frame of every tab page: over its pages (a push tap's router, the
+ * live notifications' snacks) or in its bottom band above the tab bar (a notice of changed documents).
+ */
+export interface HomePart {
+  /** Over the tab pages, or in the bottom band (above the offline notice and the tab bar). */
+  readonly place: 'body' | 'bottom';
+  /** Where it stands among its place's parts, lower first. */
+  readonly order: number;
+  /** Loaded when the frame is first drawn. */
+  readonly view: ShellPart<ComponentType<HomePartProps>>;
+}
+
 /** A page that the app loads when it is first shown. */
 export type FeaturePageLoader = () => Promise<ComponentType<FeaturePageProps>>;
 
@@ -99,6 +138,17 @@ export type FeatureRegistrar = (registry: ServiceRegistry, startup: FeatureStart
 export interface FeatureModule<Name extends string = string> {
   readonly name: string;
   /**
+   * Registers in start-up's core group, before the settings: for what the start itself or the router asks
+   * before the first page (the sign-in, the consent, the welcome's gate). Most features need none.
+   */
+  readonly start?: readonly StartRegistration[];
+  /** Runs at a start that is already signed in, before it completes (the sign-in's reload asks it otherwise). */
+  readonly signedInStart?: SignedInStartCheck;
+  /** Follows the user stream from the moment it registers (what must see its events from the first), loaded with the stream. */
+  readonly followStream?: StreamFollowerLoader;
+  /** The router's gates the feature's holders raise. */
+  readonly routeGates?: readonly RouteGate[];
+  /**
    * Registers the feature's holders at start-up, after the user stream and the settings. Its code is part of
    * the first download: only for what the first screen needs.
    */
@@ -120,6 +170,10 @@ export interface FeatureModule<Name extends string = string> {
   readonly tabs?: readonly TabLook[];
   /** Badges the feature puts on tabs, its own or another's (the feed's dot on the profile's). */
   readonly tabBadges?: readonly TabBadge[];
+  /** Views the feature lays over every page, above the router's. */
+  readonly overlays?: readonly ShellOverlay[];
+  /** Views the feature adds to the home frame, over its tab pages or in its bottom band. */
+  readonly homeParts?: readonly HomePart[];
 }
 
 /** Keeps the route names as written, so that navigation by name stays checked. */

@@ -280,6 +280,22 @@ describe('dialogs and sheets', () => {
     expect(document.activeElement?.textContent).toBe('Open');
   });
 
+  test("a message's line break starts a new line (the fee, then the balance)", async () => {
+    let ctx!: ViewContext;
+    const screen = await render(<Host onContext={(c) => (ctx = c)} />);
+    const oneLine = showConfirmDialog(ctx, 'Pay?', 'Entry fee: 50.', 'Pay');
+    await expect.element(screen.getByRole('alertdialog')).toBeVisible();
+    const height = () => document.getElementById('dv-dialog-message')!.getBoundingClientRect().height;
+    const single = height();
+    await screen.getByRole('button', { name: 'Cancel' }).click();
+    await expect(oneLine).resolves.toBe(false);
+    const twoLines = showConfirmDialog(ctx, 'Pay?', 'Entry fee: 50.\nBalance: 120', 'Pay');
+    await expect.element(screen.getByRole('alertdialog')).toBeVisible();
+    expect(height()).toBeGreaterThan(single * 1.8);
+    await screen.getByRole('button', { name: 'Cancel' }).click();
+    await expect(twoLines).resolves.toBe(false);
+  });
+
   test('an options sheet with many rows scrolls inside 0.7 of the screen and closes with the picked value', async () => {
     let ctx!: ViewContext;
     const screen = await render(<Host onContext={(c) => (ctx = c)} />);

@@ -5,7 +5,9 @@
  * Fails open: whatever cannot be loaded, or only the built-in copy of a
  * document, blocks nobody.
  */
-import { Cubit, GenerationCounter, LogDomain, logWarning, serviceKey } from '../../../core';
+import type { ServiceKey } from '../../../core';
+import { Cubit, GenerationCounter, LogDomain, logWarning } from '../../../core';
+import { documentConsentKey } from '../../../ui';
 import type { Preferences } from '../../../platform';
 import type { LegalAcceptMethod, LegalConsentItem } from '../model/consentRule';
 import { consentItemOf, consentVerdict, dismissedKeyOf } from '../model/consentRule';
@@ -19,7 +21,8 @@ import type { LegalDocumentsApiService } from '../api/LegalDocumentsApiService';
 const net = { domain: LogDomain.network } as const;
 const initial = legalConsentState({});
 
-export const legalConsentKey = serviceKey<LegalConsentCubit>('LegalConsentCubit');
+// The sign-up reaches the consent through the view kit's key, so that it names no feature: the one key of both.
+export const legalConsentKey = documentConsentKey as ServiceKey<unknown> as ServiceKey<LegalConsentCubit>;
 
 export class LegalConsentCubit extends Cubit<LegalConsentState> implements LegalConsentHolder {
   static readonly key = legalConsentKey;

@@ -3,6 +3,7 @@
  * acceptance; shown once per version on this device.
  */
 import { useAppLocalizations } from '../../../l10n';
+import type { HomePartProps } from '../../../ui';
 import { AppIconView, useMaybeSelected } from '../../../ui';
 import type { LegalDocType } from '../model/LegalDocument';
 import { useLegalConsent } from '../holders/hooks';
@@ -29,4 +30,9 @@ export function LegalUpdateBanner({ onOpen }: { readonly onOpen: (type: LegalDoc
       </button>
     </div>
   );
+}
+
+/** The notice in the home frame's bottom band: reading a document stacks its page. */
+export function LegalUpdateLayer({ shell }: HomePartProps) {
+  return <LegalUpdateBanner onOpen={(type) => shell.pushNamed(type)} />;
 }

@@ -2,20 +2,12 @@
  * What the shell reads of the inbox, and its key. Type-only imports keep the
  * holder's code out of the first download: the badges wait for the holder.
  */
-import type { Holder, ServiceKey } from '../../../core';
+import type { ServiceKey } from '../../../core';
 import { serviceKey } from '../../../core';
 
-export interface InboxUnreadState {
-  readonly personalUnread: number;
-  readonly profileUnread: number;
-}
-
-/** The badges' view of the inbox: its counts and their refresh. */
-export interface InboxHolder extends Holder<InboxUnreadState> {
-  refreshUnreadCount(): Promise<void>;
-}
-
-export const inboxKey: ServiceKey<InboxHolder> = serviceKey<InboxHolder>('InboxCubit');
+// The shell refreshes the counts itself, so their key and shape are the view kit's.
+export type { InboxHolder, InboxUnreadState } from '../../../ui';
+export { inboxKey } from '../../../ui';
 
 /** What the prompt's callers need of the push service; its code loads with the feature. */
 export interface PushPromptHolder {

@@ -97,6 +97,17 @@ describe('the welcome page', () => {
     await expect.element(screen.getByRole('heading', { name: 'All set! Where shall we start?' })).toBeVisible();
   });
 
+  test('each totem card is named by the words it shows and no label over them (its picture\'s initial is no word of its name)', async () => {
+    const { screen, cubit } = await open({ names: ['totem'] });
+    await expect.poll(() => cubit.state.steps).toEqual(['totem', 'start']);
+    cubit.back();
+    for (const name of ['Keep the totem', 'Male silhouette', 'Female silhouette']) {
+      const card = screen.getByRole('button', { name, exact: true });
+      await expect.element(card).toBeVisible();
+      expect(card.element().hasAttribute('aria-label'), name).toBe(false);
+    }
+  });
+
   test.each([
     { played: 3, uploadMinGames: 10, text: 'Play 7 games — the lock disappears and you can upload your own photo' },
     { played: 3, uploadMinGames: 4, text: 'Play 1 game — the lock disappears and you can upload your own photo' },

@@ -22,9 +22,10 @@ function StepHeader({ title, subtitle }: { readonly title: string; readonly subt
 
 const Footnote = ({ children }: { readonly children: ReactNode }) => <p className="dv-welcome__footnote">{children}</p>;
 
-function OptionCard({ selected, onTap, padding, label, children }: { readonly selected: boolean; readonly onTap: () => void; readonly padding: string; readonly label?: string; readonly children: ReactNode }) {
+/** A card named by what it shows: its words are its name, so a voice command that reads them finds it (a picture's initial is no word of it). */
+function OptionCard({ selected, onTap, padding, children }: { readonly selected: boolean; readonly onTap: () => void; readonly padding: string; readonly children: ReactNode }) {
   return (
-    <TappableCard selected={selected} onTap={onTap} padding={padding} bordered {...(label !== undefined ? { label } : {})}>
+    <TappableCard selected={selected} onTap={onTap} padding={padding} bordered>
       {children}
     </TappableCard>
   );
@@ -66,7 +67,7 @@ export function OnboardingTotemStep({ cubit, state, player, uploadMinGames }: { 
       </div>
       <div className="dv-welcome__choices">
         {TOTEM_CHOICES.map((c) => (
-          <OptionCard key={c} selected={c === chosen} padding="12px" label={choiceLabel(l, c)} onTap={() => cubit.setTotemChoice(c)}>
+          <OptionCard key={c} selected={c === chosen} padding="12px" onTap={() => cubit.setTotemChoice(c)}>
             <span className="dv-welcome__choice">
               <UserAvatar info={avatarOf(c)} radius={14} />
               <span className="dv-welcome__choice-label">{choiceLabel(l, c)}</span>

@@ -34,9 +34,22 @@ const COINS_LINK: ProfileStatsLink = { order: 60, View: CoinsLink };
 
 /** The links other features add, with the coins row among them by its order; a link that draws nothing takes no space. */
 function AddedLinks({ shell, profileId }: { readonly shell: PageShell; readonly profileId: string }) {
-  const added = useContributions(ProfileStatsLinks.key);
+  const added = useContributions(ProfileStatsLinks.key).filter((link) => link.place !== 'summary');
   const links = [...added, COINS_LINK].sort((a, b) => a.order - b.order);
   return links.map(({ View }, i) => <View key={i} shell={shell} profileId={profileId} />);
+}
+
+/** What other features add under the summary (the rating history); only for a known profile id. */
+function SummaryParts({ shell, profileId }: { readonly shell: PageShell; readonly profileId: string }) {
+  const parts = useContributions(ProfileStatsLinks.key).filter((link) => link.place === 'summary');
+  if (profileId === '' || parts.length === 0) return null;
+  return (
+    <div className="dv-stats-summary-parts">
+      {parts.map(({ View }, i) => (
+        <View key={i} shell={shell} profileId={profileId} />
+      ))}
+    </div>
+  );
 }
 
 export function StatsTab({ own, shell }: { own: PlayerProfileCubit; shell: PageShell }) {
@@ -69,6 +82,7 @@ export function StatsTab({ own, shell }: { own: PlayerProfileCubit; shell: PageS
       <section className="dv-profile-card" aria-label={l.profile_sectionStatistics}>
         <h2 className="dv-profile-card__title">{l.profile_sectionStatistics}</h2>
         <ProfileStatsSummary stats={profile.stats} variants={variants} variant={variant} onVariant={(v) => settings?.setPreferredVariant(v)} inCard={false} />
+        <SummaryParts shell={shell} profileId={profileId} />
       </section>
       {recent.length > 0 && (
         <section className="dv-profile-card" aria-label={l.profile_sectionRecentGames}>

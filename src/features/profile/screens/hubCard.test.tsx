@@ -121,4 +121,21 @@ describe('the statistics links', () => {
     await screen.getByRole('button', { name: 'Caskets' }).click();
     expect(went).toEqual(['profileCaskets']);
   });
+
+  test.each([
+    ['with games', 2, ['history of p1']],
+    ['in the empty view', 0, []],
+  ])('%s a part added under the summary stands in the statistics card, not among the links', async (_, played, inCard) => {
+    const api = new FakeApi().answer('GET /v1/profiles/p1', ok(stats(played)));
+    const own = new PlayerProfileCubit(new ProfileApiService(api), 'p1');
+    await own.load();
+    const registry = new ServiceRegistry();
+    contributeToProfileStats(registry, 'history', async () => ({ place: 'summary', order: 10, View: ({ profileId }: ProfileStatsLinkProps) => <p>history of {profileId}</p> }));
+    contributeToProfileStats(registry, 'caskets', async () => ({ order: 40, View: () => <button type="button">Caskets</button> }));
+    const screen = await mounted(registry, <StatsTab own={own} shell={recordingShell({ location: '/profile/stats' }).shell} />);
+    await expect.element(screen.getByRole('button', { name: 'Caskets' })).toBeVisible();
+    const card = () => [...screen.container.querySelectorAll('[aria-label="Statistics"] p')].map((p) => p.textContent).filter((t) => t?.startsWith('history'));
+    await expect.poll(card).toEqual(inCard);
+    expect([...screen.container.querySelectorAll('.dv-stats-links')].map((l) => l.textContent)).not.toContain(expect.stringContaining('history'));
+  });
 });

@@ -4,7 +4,7 @@ import type { RestApi } from '../../../core';
 import { ApiClient, SwrStore, apiErrorMessage, genericErrorMessage } from '../../../core';
 import type { GameVariant } from '../../../rules';
 import { DiceStatsApiService, ReplayRepository, registerReplayServices } from '../../../game/session';
-import { DiceStatsScreen } from '../../../game/screen';
+import { DiceStatsScreen, useDiceHowTo } from '../../../game/screen';
 import { lookupOf, useAppLocalizations } from '../../../l10n';
 import { novusSwitch, useSettings, watchEnabledVariants } from '../../../settings';
 import type { FeaturePageProps, PageShell } from '../../../ui';
@@ -160,8 +160,10 @@ export function PlayerDiceStatsPage({ route, shell }: FeaturePageProps) {
   const store = useMaybeRead(SwrStore.key);
   const api = useMaybeRead(ApiClient.key);
   const profileId = route.params['profileId'] ?? '';
+  // The check is explained on the same public page whoever's dice are shown.
+  const howTo = useDiceHowTo();
   if (!store || !api || profileId === '') return shell.placeholder;
   registerReplayServices(registry);
   const back = () => (shell.canPop() && shell.popOrGoNamed ? shell.popOrGoNamed('liveProfile') : shell.goNamed('liveProfile', { profileId }));
-  return <DiceStatsScreen own={false} profileId={profileId} api={registry.get(DiceStatsApiService.key)} store={store} onBack={back} />;
+  return <DiceStatsScreen own={false} profileId={profileId} api={registry.get(DiceStatsApiService.key)} store={store} onBack={back} onHowTo={howTo} />;
 }

@@ -93,6 +93,11 @@ export interface ProfileStatsLinkProps {
 export interface ProfileStatsLink {
   /** Where it stands among the links, lower first: the coin history is 60. */
   readonly order: number;
+  /**
+   * `summary` puts it in the statistics card under the variant's figures (the rating history), shown only once the
+   * player has played; by default it stands among the links.
+   */
+  readonly place?: 'links' | 'summary';
   readonly View: ComponentType<ProfileStatsLinkProps>;
 }
 

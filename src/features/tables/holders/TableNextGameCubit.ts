@@ -4,8 +4,9 @@
  * the match completes, that game ends, the game list no longer holds it, the
  * player closes the banner, or the stream stops.
  */
-import type { Unsubscribe } from '../../../core';
-import { Cubit, gameRef, serviceKey } from '../../../core';
+import type { ServiceKey, Unsubscribe } from '../../../core';
+import { Cubit, gameRef } from '../../../core';
+import { nextMatchGameKey } from '../../../ui';
 import type { FeatureEventSource, UserStreamSource } from '../../../realtime';
 import { MyGame } from '../../../realtime';
 import { tableMatchCompleted, tableMatchUpdated } from '../model/streamEvents';
@@ -18,7 +19,8 @@ export interface TableNextGameStream extends UserStreamSource<'gameEnded' | 'myG
 
 /** The state is the next game's route reference, undefined while there is none. */
 export class TableNextGameCubit extends Cubit<string | undefined> {
-  static readonly key = serviceKey<TableNextGameCubit>('TableNextGameCubit');
+  // The home frame's banner reads it through the view kit's key, naming no feature: the one key of both.
+  static readonly key = nextMatchGameKey as ServiceKey<unknown> as ServiceKey<TableNextGameCubit>;
 
   readonly #stops: Unsubscribe[];
 

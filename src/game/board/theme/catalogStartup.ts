@@ -1,5 +1,6 @@
 // What start-up does with the catalogue: make the built-in one current before
 // any board is shown, and later lay each newly installed pack over it.
+import { logError } from '../../../core';
 import type { TextLoader } from './baseline';
 import type { JsonMap } from './CatalogJsonReader';
 import { mergePackCatalog } from './mergePackCatalog';
@@ -15,6 +16,25 @@ export async function installBuiltInCatalog(load?: TextLoader): Promise<Record<s
   const document = await ThemeCatalog.loadBaseline(load);
   ThemeCatalog.setCurrent(ThemeCatalog.fromJson(document));
   return document;
+}
+
+let builtIn: Promise<Record<string, unknown> | null> | null = null;
+
+/**
+ * Makes the built-in catalogue current, once, for every page that draws a
+ * board (each waits for it, so its first frame has the look); null when it
+ * could not be installed (the built-in fallback look stays and the board
+ * still draws). Installing it again would lay the bare document over the
+ * installed packs.
+ */
+export function builtInCatalogReady(): Promise<Record<string, unknown> | null> {
+  builtIn ??= installBuiltInCatalog().catch((error: unknown) => {
+    logError(() => `board catalogue: start failed: ${String(error)}`, { tag: 'ThemeCatalog' });
+    // A later page tries again.
+    builtIn = null;
+    return null;
+  });
+  return builtIn;
 }
 
 /**

@@ -67,7 +67,7 @@ export type { DieFaceKind, DieFaceProps, ThrowSpriteFrameProps } from './DieFace
 export { DieFace, ThrowSpriteFrame, dicePipCentres, diceSetFor, dieFaceKind, pipFaceStops } from './DieFace';
 export type { PointTriangleProps } from './PointTriangle';
 export { PointTriangle } from './PointTriangle';
-export { installBuiltInCatalog, packCatalogApplier } from './catalogStartup';
+export { builtInCatalogReady, installBuiltInCatalog, packCatalogApplier } from './catalogStartup';
 export { useThemeCatalog } from './useThemeCatalog';
 export type { InstalledBoardArtScopeProps } from './installedArt';
 export { InstalledBoardArtScope, PENDING_ART_URL } from './installedArt';

@@ -20,13 +20,13 @@ export function winTypeBadgeColour(side: BadgeSide): string {
   return 'var(--md-sys-color-on-surface-variant, var(--md-sys-color-on-surface))';
 }
 
-/** Chevrons for the points of a win type; nothing for one worth none. */
-export function WinTypeBadge({ winType, side, size, framed = true }: { readonly winType: WinType; readonly side: BadgeSide; readonly size: number; readonly framed?: boolean }) {
+/** Chevrons for the points of a win type, in the side's colour or the one given; nothing for one worth none. */
+export function WinTypeBadge({ winType, side, size, framed = true, colour: given }: { readonly winType: WinType; readonly side: BadgeSide; readonly size: number; readonly framed?: boolean; readonly colour?: string | undefined }) {
   const count = winTypePoints(winType);
   if (count < 1) return null;
   const w = 0.72 * size;
   const g = winTypeChevrons(count, w, size, framed);
-  const colour = winTypeBadgeColour(side);
+  const colour = given ?? winTypeBadgeColour(side);
   return (
     <svg className="dv-wintype-badge" width={w} height={size} viewBox={`0 0 ${w} ${size}`} aria-hidden="true" style={{ color: colour, flex: 'none' }}>
       {g.frame && <path d={g.frame.path} fill="currentColor" fillOpacity={0.16} stroke="currentColor" strokeOpacity={0.85} strokeWidth={g.frame.stroke} />}

@@ -27,3 +27,5 @@ export {
   replayToolbarShape,
   turnChipText,
 } from './replayRules';
+export type { ReplayPageProps } from './ReplayPage';
+export { ReplayPage, useDiceHowTo } from './ReplayPage';

@@ -1,9 +1,10 @@
 import { afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { render } from 'vitest-browser-react';
 import type { JsonObject, Result } from '../../../../core';
-import { SwrStore, ok } from '../../../../core';
+import { ManualClock, SwrStore, ok } from '../../../../core';
 import { loadMessageAreas } from '../../../../l10n';
 import { MemoryPreferences } from '../../../../platform';
+import { AppUiRoot, classicWoodTheme } from '../../../../ui';
 import { ScreenRoot } from '../../../tables/screens/testing';
 import { ProfileApiService } from '../../api/ProfileApiService';
 import { FakeApi } from '../../testing';
@@ -149,6 +150,33 @@ describe('the win/loss donut', () => {
     await expect.element(screen.getByTestId('donut')).toMatchScreenshot('win-loss-donut');
     await screen.getByRole('radio', { name: 'Losses' }).click();
     expect(screen.container.querySelectorAll('svg path')).toHaveLength(2);
+  });
+
+  test.each([
+    ['standard contrast parts the sections by a gap, unoutlined', false, null],
+    ['high contrast joins them edge to edge, each outlined 1.5 in the surface colour', true, '1.5'],
+  ])('%s; the legend marks a scoring win type by its chevrons and a leave by a dot', async (_, highContrast, outline) => {
+    const stats: ProfileStats = { ...ProfileStats.initial, gamesPlayed: 4, gamesWon: 3, gamesLost: 1, winsOin: 2, winsLeave: 1, lossesMars: 1 };
+    const settings = { appTheme: classicWoodTheme, iconSet: 'material' as const, contrastMode: 'system' as const, fontScale: 'normal' as const, readableSpacing: false, languageCode: 'en' };
+    const screen = await render(
+      <AppUiRoot themeAnimationMs={0} settings={settings} platform={{ highContrast, reducedMotion: true, textScale: 1 }} clock={new ManualClock(0)}>
+        <div data-testid="donut" style={{ width: 360 }}>
+          <WinLossDistribution stats={stats} variant="longNarde" />
+        </div>
+      </AppUiRoot>,
+    );
+    unmounts.push(() => screen.unmount());
+    await expect.element(screen.getByText('75%')).toBeVisible();
+    const sections = [...screen.container.querySelectorAll('.dv-winloss__donut path')];
+    expect(sections.map((p) => p.getAttribute('stroke-width'))).toEqual([outline, outline, outline]);
+    // Where one section ends the next begins exactly when there is no gap.
+    const ends = sections.map((p) => (p.getAttribute('d') ?? '').match(/-?\d+\.\d+ -?\d+\.\d+/g) ?? []);
+    const firstEndOuter = ends[0]![1];
+    const secondStartOuter = ends[1]![0];
+    expect(firstEndOuter === secondStartOuter).toBe(highContrast);
+    const legend = [...screen.container.querySelectorAll('.dv-winloss__legend li')].map((li) => [li.querySelectorAll('polyline').length, li.querySelectorAll('.dv-winloss__dot').length]);
+    // Oin won (one chevron: a point), Leave won (a dot), Mars lost (two chevrons).
+    expect(legend).toEqual([[1, 0], [0, 1], [2, 0]]);
   });
 });
 

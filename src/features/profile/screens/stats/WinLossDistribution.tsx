@@ -2,7 +2,8 @@
 import { useState } from 'react';
 import type { GameVariant } from '../../../../rules';
 import { showsWinLossSelector, winLossTotal, winTypePoints } from '../../../../rules';
-import { useViewContext } from '../../../../ui';
+import { WinTypeBadge } from '../../../../game/screen';
+import { appTokensOrDarkOf, useViewContext } from '../../../../ui';
 import type { ProfileStats } from '../../model/records/PlayerProfile';
 import type { WinLossEntry, WinLossFilter, WinLossGroup } from '../../model/stats/winLoss';
 import { availableWinLossFilters, donutArcs, effectiveWinLossFilter, legendText, winLossEntries } from '../../model/stats/winLoss';
@@ -19,6 +20,8 @@ export function StatsSectionLabel({ text }: { readonly text: string }) {
 
 export function WinLossDistribution({ stats, variant }: { readonly stats: ProfileStats; readonly variant: GameVariant }) {
   const ctx = useViewContext();
+  // High contrast joins the sections edge to edge, each outlined in the surface colour, instead of parting them by a gap.
+  const highContrast = appTokensOrDarkOf(ctx).highContrast;
   const [selected, setSelected] = useState<WinLossFilter>('all');
   const filters = availableWinLossFilters(stats);
   if (filters.length === 0) return null;
@@ -51,8 +54,8 @@ export function WinLossDistribution({ stats, variant }: { readonly stats: Profil
       <div className="dv-winloss__row" role="img" aria-label={ctx.texts('profile_winLossSemantics', 'Win/loss distribution: {wins} wins, {losses} losses', { wins: stats.gamesWon, losses: stats.gamesLost })}>
         <div className="dv-winloss__donut" aria-hidden="true">
           <svg width={SIZE} height={SIZE} viewBox={`0 0 ${SIZE} ${SIZE}`}>
-            {donutArcs(entries, RING, 2).map((arc, i) => (
-              <path key={`${arc.entry.winType}-${arc.entry.won}-${i}`} d={arc.path} fill={colorOf(arc.entry)} fillRule="evenodd" />
+            {donutArcs(entries, RING, highContrast ? 0 : 2).map((arc, i) => (
+              <path key={`${arc.entry.winType}-${arc.entry.won}-${i}`} d={arc.path} fill={colorOf(arc.entry)} fillRule="evenodd" {...(highContrast ? { stroke: 'var(--md-sys-color-surface)', strokeWidth: 1.5 } : {})} />
             ))}
           </svg>
           <div className="dv-winloss__hole">
@@ -63,7 +66,7 @@ export function WinLossDistribution({ stats, variant }: { readonly stats: Profil
         <ul className="dv-winloss__legend" aria-hidden="true">
           {entries.map((e) => (
             <li key={`${e.winType}-${e.won}`}>
-              {winTypePoints(e.winType) === 0 ? <span className="dv-winloss__dot" style={{ background: colorOf(e) }} /> : <span className="dv-winloss__mark" style={{ color: colorOf(e) }}>{e.won ? '▲' : '▼'}</span>}
+              {winTypePoints(e.winType) === 0 ? <span className="dv-winloss__dot" style={{ background: colorOf(e) }} /> : <span className={`dv-winloss__mark${e.won ? '' : ' dv-winloss__mark--lost'}`}><WinTypeBadge winType={e.winType} side={e.won ? 'won' : 'lost'} size={12} framed={false} colour={colorOf(e)} /></span>}
               <span>{legendText(ctx, e, total)}</span>
             </li>
           ))}

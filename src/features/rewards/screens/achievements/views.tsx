@@ -1,7 +1,7 @@
 // The achievements on screen: the badge picture, the screen's grid with its
 // filter, a group's detail sheet, the showcase editor, the profile tile and
 // the nudge line toward the next badge.
-import { useEffect, useRef, useState } from 'react';
+import { Fragment, useEffect, useId, useRef, useState } from 'react';
 import type { AppLocalizations } from '../../../../l10n';
 import { useAppLocalizations } from '../../../../l10n';
 import { AppIconView, AsyncContentView, ChoiceChips, EmptyStateView, showAppSheet, useCubitState, useMaybeRead, useMaybeSelected, useMounted, useViewContext } from '../../../../ui';
@@ -156,6 +156,7 @@ function GroupSheet({ screen, groupKey, onReplay }: { readonly screen: Achieveme
 /** Picks up to three earned badges; closes itself only once the service saved them. */
 export function ShowcaseEditor({ overview, save, close }: { readonly overview: AchievementsOverview; readonly save: (ids: readonly string[]) => Promise<string | undefined>; readonly close: () => void }) {
   const l = useAppLocalizations();
+  const placeIds = useId();
   const [selection, setSelection] = useState<readonly string[]>(() => (overview.showcaseChosen ? overview.showcase.map((b) => b.id) : []));
   const [saving, setSaving] = useState(false);
   const [errorCode, setErrorCode] = useState<string | undefined>(undefined);
@@ -185,18 +186,26 @@ export function ShowcaseEditor({ overview, save, close }: { readonly overview: A
           const place = selection.indexOf(step.id);
           const tier = badgeTierLabel(l, step.tier);
           const title = [group.name, tier].filter((x) => x !== undefined).join(' · ');
-          const label = [group.name, tier, step.description, place >= 0 ? l.achievements_semanticShowcasePlace(place + 1) : undefined].filter((x) => x !== undefined && x !== '').join(', ');
+          // The name read out is the words the choice shows (a voice command finds it by them); its place in the showcase is its description.
+          const placeId = `${placeIds}-${step.id}`;
           return (
-            <button key={step.id} type="button" className="dv-showcase-choice" data-step={step.id} data-place={place + 1} aria-pressed={place >= 0} aria-label={label} onClick={() => tap(step.id)} style={{ display: 'flex', gap: 12, alignItems: 'center', textAlign: 'start', padding: 8, borderRadius: 12, border: `2px solid ${place >= 0 ? 'var(--md-sys-color-primary)' : 'var(--md-sys-color-outline-variant)'}`, background: 'none', color: 'inherit' }}>
-              <span style={{ position: 'relative' }}>
-                <BadgeImage art={group.badge} size={44} tier={step.tier} />
-                {place >= 0 && <span className="dv-showcase-choice__place" style={{ position: 'absolute', top: -4, right: -4, fontSize: 11, background: 'var(--md-sys-color-primary)', color: 'var(--md-sys-color-on-primary)', borderRadius: 8, padding: '0 5px' }}>{place + 1}</span>}
-              </span>
-              <span style={{ display: 'flex', flexDirection: 'column' }}>
-                {title !== '' && <span>{title}</span>}
-                <span style={{ fontSize: 12, color: place >= 0 ? undefined : MUTED }}>{step.description ?? ''}</span>
-              </span>
-            </button>
+            <Fragment key={step.id}>
+              <button type="button" className="dv-showcase-choice" data-step={step.id} data-place={place + 1} aria-pressed={place >= 0} aria-describedby={place >= 0 ? placeId : undefined} onClick={() => tap(step.id)} style={{ display: 'flex', gap: 12, alignItems: 'center', textAlign: 'start', padding: 8, borderRadius: 12, border: `2px solid ${place >= 0 ? 'var(--md-sys-color-primary)' : 'var(--md-sys-color-outline-variant)'}`, background: 'none', color: 'inherit' }}>
+                <span style={{ position: 'relative' }}>
+                  <BadgeImage art={group.badge} size={44} tier={step.tier} />
+                  {place >= 0 && <span className="dv-showcase-choice__place" aria-hidden="true" style={{ position: 'absolute', top: -4, right: -4, fontSize: 11, background: 'var(--md-sys-color-primary)', color: 'var(--md-sys-color-on-primary)', borderRadius: 8, padding: '0 5px' }}>{place + 1}</span>}
+                </span>
+                <span style={{ display: 'flex', flexDirection: 'column' }}>
+                  {title !== '' && <span>{title}</span>}
+                  <span style={{ fontSize: 12, color: place >= 0 ? undefined : MUTED }}>{step.description ?? ''}</span>
+                </span>
+              </button>
+              {place >= 0 && (
+                <span id={placeId} hidden>
+                  {l.achievements_semanticShowcasePlace(place + 1)}
+                </span>
+              )}
+            </Fragment>
           );
         })}
       </div>

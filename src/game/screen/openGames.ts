@@ -1,7 +1,7 @@
 // The games on screen, one registry per service registry: the game pages push
 // onto it and the app root's match prompt reads which game is in front.
 import type { ServiceRegistry } from '../../core';
-import { OpenGameRegistry } from '../../game/screen';
+import { OpenGameRegistry } from './openGameRegistry';
 
 const openGames = new WeakMap<ServiceRegistry, OpenGameRegistry>();
 

@@ -8,14 +8,14 @@ import type { Result, ServiceKey } from '../core';
 import { Cubit, ManualClock, ServerClock, ServiceRegistry, ok } from '../core';
 import { AuthCubit, TokenPair, TokenStore } from '../identity';
 import type { SessionTokenApi } from '../identity';
-import { TableNextGameCubit } from '../features/tables';
 import { MemorySecureStorage, MemoryWebSocketConnector } from '../platform';
 import { LiveConnectionRegistry, MyGamesCubit, UserEventStreamCubit, WatchTopicRegistry } from '../realtime';
-import { ClockContext } from '../ui';
+import { ClockContext, nextMatchGameKey } from '../ui';
 import { appFeatures } from './features';
 import { AppRoot } from './root/AppRoot';
 import { createAppRouter } from './root/createAppRouter';
 import type { AppRouterInputs } from './router';
+import { routerGatesOf } from './router';
 
 /** A holder whose state a test sets. */
 export class SettableHolder<S> extends Cubit<S> {
@@ -76,11 +76,12 @@ export function register<T>(app: TestApp, key: ServiceKey<T>, value: T): T {
 }
 
 /**
- * The router over the app's registry, in memory, and the root view to render.
+ * The router over the app's registry (the features' gates read their holders there), in memory, and the root
+ * view to render.
  * The views' timers run on a clock that stands still until the test advances it.
  */
 export function routedApp(app: TestApp, initial: string, inputs: Partial<AppRouterInputs> = {}) {
-  const router = createAppRouter({ auth: app.auth, ...inputs }, { initialEntries: [initial] });
+  const router = createAppRouter({ auth: app.auth, gates: routerGatesOf(app.registry), ...inputs }, { initialEntries: [initial] });
   const clock = new ManualClock(Date.now());
   return {
     router,
@@ -93,10 +94,14 @@ export function routedApp(app: TestApp, initial: string, inputs: Partial<AppRout
   };
 }
 
+// The features' followers of the stream, loaded once for every test as the start loads them beside the stream.
+const streamFollowers = await Promise.all(appFeatures.flatMap((feature) => (feature.followStream ? [feature.followStream()] : [])));
+
 /**
  * The user event stream and its my-games list, registered and connected over
- * an in-memory socket; `event` sends the data of one event as the service
- * does. Both holders are closed when the test ends.
+ * an in-memory socket, with what the features follow on it from its first
+ * event (a match's next game); `event` sends the data of one event as the
+ * service does. The holders are closed when the test ends.
  */
 export function liveUserStream(registry: ServiceRegistry) {
   const sockets = new MemoryWebSocketConnector();
@@ -112,10 +117,11 @@ export function liveUserStream(registry: ServiceRegistry) {
   const myGames = new MyGamesCubit(stream);
   registry.registerSingleton(UserEventStreamCubit.key, stream);
   registry.registerSingleton(MyGamesCubit.key, myGames);
-  const nextTableGame = registry.registerSingleton(TableNextGameCubit.key, new TableNextGameCubit(stream));
+  for (const follow of streamFollowers) follow(registry, stream);
+  const nextTableGame = registry.get(nextMatchGameKey);
   stream.connect();
   onTestFinished(async () => {
-    await nextTableGame.close();
+    await registry.closeAndUnregister(nextMatchGameKey);
     await myGames.close();
     await stream.close();
   });

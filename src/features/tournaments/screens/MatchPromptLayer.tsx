@@ -1,26 +1,30 @@
 /**
  * The app-wide match prompt at the root, for the whole process: it shows no
  * view of its own, only snacks and the concede dialog. It comes up once the
- * tournaments' code has registered its prompt, and follows the user stream,
- * the games on screen and the router.
+ * tournaments' code has registered its prompt (an overlay of the
+ * tournaments' descriptor), and follows the user stream, the games on screen
+ * and the shell's navigation.
  */
-import { useEffect } from 'react';
-import type { ServiceRegistry } from '../../core';
-import { ApiClient, apiErrorMessage } from '../../core';
-import { EventBus, TournamentMatchAlert } from '../../assets';
-import { abandonGame } from '../../game/session';
-import { lookupOf, useAppLocalizations } from '../../l10n';
-import { userEventStreamKey } from '../../realtime';
-import { SettingsCubit } from '../../settings';
-import type { AppSnackMessenger } from '../../ui';
-import { showAppSnackOn, showConfirmDialog, useMaybeRead, useViewContext } from '../../ui';
-import type { TournamentTab } from '../../features/tournaments';
-import { tournamentMatchPromptKey } from '../../features/tournaments';
-import { openGamesOf } from '../game/openGames';
-import type { AppRouter } from '../router';
-import { gameRouteLocation } from '../routing/routeRedirects';
+import { useContext, useEffect, useLayoutEffect, useRef } from 'react';
+import { ApiClient, apiErrorMessage } from '../../../core';
+import { EventBus, TournamentMatchAlert } from '../../../assets';
+import { abandonGame } from '../../../game/session';
+import { lookupOf, useAppLocalizations } from '../../../l10n';
+import { userEventStreamKey } from '../../../realtime';
+import { SettingsCubit } from '../../../settings';
+import type { AppSnackMessenger, ShellOverlayProps } from '../../../ui';
+import { RegistryContext, showAppSnackOn, showConfirmDialog, useMaybeRead, useViewContext } from '../../../ui';
+import { openGamesOf } from '../../../game/screen';
+import type { TournamentTab } from './slots';
+import { tournamentMatchPromptKey } from './slots';
 
-export function MatchPromptLayer({ registry, router }: { readonly registry: ServiceRegistry; readonly router: AppRouter }) {
+export function MatchPromptLayer({ shell }: ShellOverlayProps) {
+  const registry = useContext(RegistryContext);
+  // The shell is made anew when the configuration's switches change: the prompt it made keeps running.
+  const current = useRef(shell);
+  useLayoutEffect(() => {
+    current.current = shell;
+  }, [shell]);
   const make = useMaybeRead(tournamentMatchPromptKey);
   const stream = useMaybeRead(userEventStreamKey);
   const view = useViewContext();
@@ -42,12 +46,9 @@ export function MatchPromptLayer({ registry, router }: { readonly registry: Serv
         concedeMatch: l10n.game_buttonConcedeMatch,
         matchReady: l10n.tournaments_checkinTitle,
       }),
-      openGame: (ref, variant, from) => {
-        const location = gameRouteLocation(ref, variant, from);
-        if (location !== null) router.go(location);
-      },
-      currentLocation: () => router.location.text,
-      openTournamentMatches: (id) => router.goNamed('tournamentDetail', { params: { id }, extra: 'myMatches' satisfies TournamentTab }),
+      openGame: (ref, variant, from) => current.current.openGame(ref, variant, from),
+      currentLocation: () => current.current.location,
+      openTournamentMatches: (id) => current.current.goNamed('tournamentDetail', { id }, 'myMatches' satisfies TournamentTab),
       ...(settings ? { notifyGameInvites: () => settings.state.inboxNotifications.inboxNotifyGameInvites } : {}),
       alert: () => bus?.fire(new TournamentMatchAlert()),
       confirmConcede: () => showConfirmDialog(view, l10n.game_dialogConcedeMatchTitle, l10n.game_dialogConcedeMatchBody, l10n.game_buttonConcedeMatch),
@@ -59,6 +60,6 @@ export function MatchPromptLayer({ registry, router }: { readonly registry: Serv
     });
     prompt.mount();
     return () => prompt.unmount();
-  }, [make, stream, snacks, registry, router, view, l10n]);
+  }, [make, stream, snacks, registry, view, l10n]);
   return null;
 }

@@ -1,12 +1,13 @@
 // The match prompt at the app root: a game found with no game on screen opens at once; one found during another game is offered with Go and, for a tournament game, Concede match, which gives up only the new game.
 import { describe, expect, onTestFinished, test } from 'vitest';
 import { render } from 'vitest-browser-react';
-import type { ApiClient } from '../../core';
-import { ApiClient as ApiClientClass, ok } from '../../core';
-import { TournamentMatchPrompt, tournamentMatchPromptKey } from '../../features/tournaments';
-import { loadMessageAreas } from '../../l10n';
-import { openGamesOf } from '../game/openGames';
-import { liveUserStream, register, routedApp, testApp } from '../testSupport';
+import type { ApiClient } from '../../../core';
+import { ApiClient as ApiClientClass, ok } from '../../../core';
+import { TournamentMatchPrompt } from '../holders/matchPrompt';
+import { tournamentMatchPromptKey } from './slots';
+import { loadMessageAreas } from '../../../l10n';
+import { openGamesOf } from '../../../game/screen';
+import { liveUserStream, register, routedApp, testApp } from '../../../app/testing';
 
 async function app(initial = '/play') {
   await loadMessageAreas(['game', 'tournaments']);

@@ -1,2 +1,0 @@
-export { ConnectivityCubit, ConnectivityState, trackConnectivityGaps } from './ConnectivityCubit';
-export { registerConnectivity } from './register';
