@@ -208,3 +208,26 @@ test('the custom snooze time is a day and then a time; leaving the time picker m
   const until = new Date((await storedSnooze())!);
   expect([until.getFullYear(), until.getMonth(), until.getDate(), until.getHours(), until.getMinutes()]).toEqual([tomorrow.getFullYear(), tomorrow.getMonth(), tomorrow.getDate(), 9, 0]);
 });
+
+test("a request page opened over the inbox closes on the browser's back, and its own Close leaves no step behind", { timeout: 60_000 }, async () => {
+  const { service, browser } = flow;
+  const bob = await signedIn(browser, service, 'bob');
+  const bobId = authOf(service).user('bob').profileId;
+  const tomorrow = new Date(Date.now() + 24 * 3_600_000).toISOString();
+  await callTestHook(service, '/v1/test/feedback/subjects', { kind: 'chat_complaint', id: 'cc-1', profile_id: bobId, state: 'open' });
+  await callTestHook(service, '/v1/test/notifications', { username: 'bob', reason: 'complaint_no_breach', category: 'moderation', title: 'Report decided', body: 'About it', payload: { chat_complaint_id: 'cc-1', review_until: tomorrow } });
+  await openInbox(bob);
+  const heading = bob.getByRole('heading', { name: 'Ask for a review of your report' });
+  for (const leave of [() => bob.goBack(), () => bob.getByRole('button', { name: 'Close' }).click()]) {
+    await card(bob, 'Report decided').getByText('Report decided', { exact: true }).click();
+    await heading.waitFor();
+    await leave();
+    await heading.waitFor({ state: 'detached' });
+    await bob.waitForURL(/\/inbox$/);
+    await card(bob, 'Report decided').waitFor();
+  }
+  // The Close took its own step back: one more back leaves the inbox for the page before it.
+  await bob.goBack();
+  await bob.waitForURL(/\/hub$/);
+  expect(await heading.count()).toBe(0);
+});

@@ -4,11 +4,14 @@ import { render } from 'vitest-browser-react';
 import type { Result } from '../../../core';
 import { ApiConflict, err, ok } from '../../../core';
 import { loadMessageAreas } from '../../../l10n';
-import { useViewContext } from '../../../ui';
+import { AppUiRoot, classicWoodTheme, useViewContext } from '../../../ui';
+import { ContextProbe } from '../../../ui/testing';
+import { userEvent } from 'vitest/browser';
 import { ScreenRoot } from '../../tables/screens/testing';
 import { clubDetailOf } from '../model/club';
 import { ClubComplaintLimits } from '../model/report';
-import { ClubReportDialog } from './ClubReportDialog';
+import type { ViewContext } from '../../../ui';
+import { ClubReportDialog, showClubReportDialog } from './ClubReportDialog';
 
 beforeAll(async () => {
   await loadMessageAreas(['clubs', 'game', 'chat']);
@@ -65,5 +68,33 @@ describe("a club's report", () => {
     const again = await shown(limits, async () => ok(undefined));
     await expect.element(again.screen.getByRole('alertdialog')).toHaveTextContent('You have already submitted too many complaints against this player.');
     expect(again.screen.getByRole('radio').elements()).toHaveLength(0);
+  });
+
+  test('the quote stands out of the dialog it is drawn in: its box has a surface of its own', async () => {
+    let ctx: ViewContext | undefined;
+    const screen = await render(<ScreenRoot onContext={(c) => (ctx = c)} />);
+    unmounts.push(() => screen.unmount());
+    void showClubReportDialog(ctx!, { detail, limits: new ClubComplaintLimits(), send: async () => ok(undefined) });
+    await expect.poll(() => document.querySelector('.dv-club-report__quote')).not.toBeNull();
+    const quote = document.querySelector<HTMLElement>('.dv-club-report__quote')!;
+    const surface = quote.closest<HTMLElement>('.dv-overlay--dialog')!;
+    expect(getComputedStyle(quote).backgroundColor).not.toBe(getComputedStyle(surface).backgroundColor);
+  });
+
+  test('the details grow with a long text at the largest size: it is read whole, not scrolled in a three-line slot', async () => {
+    let ctx: ViewContext | undefined;
+    const screen = await render(
+      <AppUiRoot themeAnimationMs={0} settings={{ appTheme: classicWoodTheme, iconSet: 'material', contrastMode: 'standard', fontScale: 'largest', readableSpacing: false, languageCode: 'ru' }} platform={{ highContrast: false, reducedMotion: true, textScale: 1 }}>
+        <ContextProbe onContext={(c) => (ctx = c)} />
+      </AppUiRoot>,
+    );
+    unmounts.push(() => screen.unmount());
+    void showClubReportDialog(ctx!, { detail, limits: new ClubComplaintLimits(), send: async () => ok(undefined) });
+    await expect.poll(() => document.querySelector('.dv-club-report__details')).not.toBeNull();
+    const field = document.querySelector<HTMLTextAreaElement>('.dv-club-report__details')!;
+    const empty = field.getBoundingClientRect().height;
+    await userEvent.fill(field, 'Название клуба оскорбительное, а его описание нарушает правила сообщества уже не первую неделю подряд');
+    await expect.poll(() => field.getBoundingClientRect().height).toBeGreaterThan(empty);
+    expect(field.scrollHeight).toBeLessThanOrEqual(field.clientHeight + 1);
   });
 });

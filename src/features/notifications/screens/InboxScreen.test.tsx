@@ -46,14 +46,14 @@ afterEach(async () => {
   for (const c of opened.splice(0)) await c.close();
 });
 
-async function shown(pages: Result<InboxPage>[], options: { readonly registry?: ServiceRegistry; readonly shell?: typeof shell } = {}) {
+async function shown(pages: Result<InboxPage>[], options: { readonly registry?: ServiceRegistry; readonly shell?: typeof shell; readonly dir?: 'ltr' | 'rtl' } = {}) {
   const api = fakeApi(pages);
   const inbox = new InboxCubit({ api });
   opened.push(inbox);
   const screen = await render(
     <ScreenRoot>
       <RegistryContext.Provider value={options.registry ?? new ServiceRegistry()}>
-        <div style={{ width: 390 }} data-testid="phone">
+        <div style={{ width: 390 }} data-testid="phone" dir={options.dir}>
           <InboxScreen inbox={inbox} shell={options.shell ?? shell} />
         </div>
       </RegistryContext.Provider>
@@ -132,6 +132,25 @@ describe('what the kinds open', () => {
     expect(recorded.went).toEqual(['profileCasketOpen']);
     await expect.element(screen.getByRole('button', { name: 'Open the casket' })).toBeVisible();
     expect(screen.getByRole('button', { name: 'Open the casket' }).elements()).toHaveLength(1);
+  });
+
+  test.each([
+    ['ltr', 'paddingLeft'],
+    ['rtl', 'paddingRight'],
+  ] as const)('a card\'s footer is indented from the start side of the %s layout', async (dir, start) => {
+    const { screen } = await shown([page([json('w', { reason: 'sprint_week_won', category: 'game', payload: { casket_id: 'k-7' } })])], { dir });
+    await expect.element(screen.getByRole('button', { name: 'Open the casket' })).toBeVisible();
+    const footer = getComputedStyle(screen.container.querySelector('.dv-inbox-card__footer')!);
+    const end = start === 'paddingLeft' ? 'paddingRight' : 'paddingLeft';
+    expect([footer[start], footer[end]]).toEqual(['30px', '12px']);
+  });
+
+  test('the status chips stand in from the edge as the cards do', async () => {
+    const { screen } = await shown([page([json('a')])]);
+    await expect.element(screen.getByText('Title a')).toBeVisible();
+    const card = screen.container.querySelector<HTMLElement>('article')!.getBoundingClientRect();
+    const chip = screen.container.querySelector<HTMLElement>('.dv-filter-bar .dv-chip')!.getBoundingClientRect();
+    expect(chip.left).toBe(card.left);
   });
 
   test('a blog decision offers "I disagree" while its window is open, and the appeal page files it with the review id', async () => {

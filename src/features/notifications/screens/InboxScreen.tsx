@@ -270,13 +270,51 @@ function ListBody({ inbox, shell, openRequest }: { readonly inbox: InboxCubit; r
   );
 }
 
-export function InboxScreen({ inbox, shell }: { readonly inbox: InboxCubit; readonly shell: PageShell }) {
+/** The inbox's query key that marks a request page open over it: the step the browser's back takes to close it. */
+export const REQUEST_QUERY = 'request';
+
+export interface InboxScreenProps {
+  readonly inbox: InboxCubit;
+  readonly shell: PageShell;
+  /** Whether the location carries the open request's step (`REQUEST_QUERY`). */
+  readonly requestMarked?: boolean | undefined;
+}
+
+/**
+ * The open request page, drawn over the inbox. Opening it also pushes the inbox's location with the request's
+ * mark, so the browser's (or the phone's) back takes that step away and closes the page; closing it from the page
+ * takes the step back itself.
+ */
+function useRequestPage(shell: PageShell, marked: boolean) {
+  const routes = useRouteLocations();
+  const [request, setRequest] = useState<AppealRequest | null>(null);
+  const [wasMarked, setWasMarked] = useState(marked);
+  if (wasMarked !== marked) {
+    setWasMarked(marked);
+    if (!marked) setRequest(null);
+  }
+  const open = (next: AppealRequest) => {
+    setRequest(next);
+    const at = routes.location('inbox', {}, { [REQUEST_QUERY]: next.kind });
+    if (at !== null && !marked) shell.push(at);
+  };
+  const close = () => {
+    setRequest(null);
+    if (marked) {
+      if (shell.popOrGoNamed) shell.popOrGoNamed('inbox');
+      else shell.goNamed('inbox');
+    }
+  };
+  return { request, open, close };
+}
+
+export function InboxScreen({ inbox, shell, requestMarked = false }: InboxScreenProps) {
   const ctx = useViewContext();
   const l = useAppLocalizations();
   const s = useCubitState(inbox);
   const total = unreadTotal(s);
   const feedback = useFeedbackService();
-  const [request, setRequest] = useState<AppealRequest | null>(null);
+  const { request, open: setRequest, close: closeRequest } = useRequestPage(shell, requestMarked);
   useEffect(() => {
     void inbox.load();
   }, [inbox]);
@@ -318,15 +356,17 @@ export function InboxScreen({ inbox, shell }: { readonly inbox: InboxCubit; read
         ) : undefined
       }
     >
-      <FilterChipBar
-        options={statusOptions}
-        value={selected}
-        onChange={(v) => void inbox.setStatuses(v === undefined ? defaultStatuses : [v])}
-        summary={category ? [ctx.texts(category[1], category[2])] : []}
-        onFilters={() => void chooseCategory()}
-      />
+      <div className="dv-inbox-filters">
+        <FilterChipBar
+          options={statusOptions}
+          value={selected}
+          onChange={(v) => void inbox.setStatuses(v === undefined ? defaultStatuses : [v])}
+          summary={category ? [ctx.texts(category[1], category[2])] : []}
+          onFilters={() => void chooseCategory()}
+        />
+      </div>
       <ListBody inbox={inbox} shell={shell} openRequest={setRequest} />
-      {request !== null && feedback !== null && <RequestPage request={request} feedback={feedback} onClose={() => setRequest(null)} />}
+      {request !== null && feedback !== null && <RequestPage request={request} feedback={feedback} onClose={closeRequest} />}
     </AppPageScaffold>
   );
 }

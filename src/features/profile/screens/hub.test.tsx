@@ -3,7 +3,7 @@ import { render } from 'vitest-browser-react';
 import type { JsonObject, Result } from '../../../core';
 import { ApiNetworkError, ServiceRegistry, err, ok } from '../../../core';
 import { loadMessageAreas } from '../../../l10n';
-import { RegistryContext, RouteLocations } from '../../../ui';
+import { IconLabelItem, RegistryContext, RouteLocations } from '../../../ui';
 import { recordingShell } from '../../../ui/testing';
 import { ScreenRoot } from '../../tables/screens/testing';
 import { FakeApi } from '../testing';
@@ -91,6 +91,26 @@ describe('the hub tiles', () => {
     await screen.getByRole('button', { name: 'Friends' }).click();
     await screen.getByRole('button', { name: 'Personal details' }).click();
     expect(went).toEqual(['friends', 'profilePersonalDetails']);
+  });
+
+  test("a tile is as tall and as wide as its row, whatever the app hub's tiles of the same class are given", async () => {
+    // The app hub's own sheet, loaded once the hub has been shown, gives its tiles of that name a height and a start alignment.
+    const hubSheet = document.createElement('style');
+    hubSheet.textContent = '.dv-hub-tile { min-height: 128px; align-items: flex-start; padding: 14px; }';
+    document.head.append(hubSheet);
+    try {
+      const registry = new ServiceRegistry();
+      contributeToProfileHub(registry, 'blog', async () => ({ order: 30, View: () => <IconLabelItem icon="article" title="My blog" subtitle="Your posts and drafts" onTap={() => {}} /> }));
+      const screen = await mounted(registry, <div style={{ width: 1000 }}><HubTiles shell={shellRecording().shell} /></div>);
+      await expect.element(screen.getByText('My blog')).toBeVisible();
+      for (const tile of screen.container.querySelectorAll<HTMLElement>('.dv-hub-tile')) {
+        const row = tile.firstElementChild!.getBoundingClientRect();
+        const box = tile.getBoundingClientRect();
+        expect([row.width, row.height], tile.textContent ?? '').toEqual([box.width, box.height]);
+      }
+    } finally {
+      hubSheet.remove();
+    }
   });
 
   test('an added tile whose code fails to load leaves the own tiles and is asked for again after the next addition', async () => {

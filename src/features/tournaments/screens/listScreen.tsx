@@ -171,7 +171,9 @@ export function TournamentListScreen({ cubit, novusEnabled, RaceHeader, shell, o
     >
       <AppPageScaffold title={l.tournaments_titleList}>
         <div className="dv-trn-list-page">
-          <TournamentFilterBar filter={state.filter} onChange={(f) => void cubit.setFilter(f)} />
+          <div className="dv-trn-filters">
+            <TournamentFilterBar filter={state.filter} onChange={(f) => void cubit.setFilter(f)} />
+          </div>
           <div className="dv-trn-strip">{state.isRefreshing && <AppSpinner linear minHeight={2} color="var(--md-sys-color-primary)" trackColor="transparent" />}</div>
           <div className="dv-trn-scroll dv-trn-list" ref={list} data-testid="tournament-list">
             {body}

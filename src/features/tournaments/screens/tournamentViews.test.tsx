@@ -3,7 +3,10 @@ import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { userEvent } from 'vitest/browser';
 import type { Result } from '../../../core';
-import { ApiServerError, ManualClock, err, ok } from '../../../core';
+import { ApiServerError, ManualClock, SwrStore, err, ok } from '../../../core';
+import { MemoryPreferences } from '../../../platform';
+import { ListVersion } from '../../../realtime';
+import { TournamentListCubit } from '../holders/TournamentListCubit';
 import { loadMessageAreas } from '../../../l10n';
 import { AppUiRoot, classicWoodTheme } from '../../../ui';
 import type { BracketRound, TournamentMatch } from '../model/tournaments';
@@ -16,6 +19,7 @@ import { TournamentMatchRow } from './parts';
 import { ArenaCountdown, CheckInCard } from './timed';
 import { NextTournamentCard } from './nextTournament';
 import { TournamentOverviewTab } from './overviewTab';
+import { TournamentListScreen } from './listScreen';
 import './tournaments.css';
 
 beforeAll(async () => {
@@ -353,5 +357,26 @@ describe('standings', () => {
   ])('$format $fields', async ({ format, fields, text }) => {
     const screen = await shown(<TournamentStandingsTab standings={{ tournamentId: 't', format, totalRounds: 0, currentRound: 0, rows: [row(1, 'u1', 'Ann', fields)] }} format={format} statusById={new Map()} />);
     expect(screen.container.querySelector('.dv-trn-player__trailing')?.textContent).toBe(text);
+  });
+});
+
+describe('list', () => {
+  test('the status chips stand in from the edge as the cards do, at 390 px and the largest text size', async () => {
+    const store = new SwrStore(new MemoryPreferences(), () => START);
+    const cubit = new TournamentListCubit({ fetchList: () => Promise.resolve(ok({ data: { tournaments: [tournamentOf({ tournament_id: 't1', name: 'Spring cup', status: 'registration_open' })], total: 1 }, version: new ListVersion('e', 1) })) }, store);
+    void cubit.load();
+    const screen = await render(
+      <AppUiRoot themeAnimationMs={0} settings={{ ...settings, fontScale: 'largest' }} platform={{ highContrast: false, reducedMotion: true, textScale: 1 }} clock={fixedClock}>
+        <div style={{ width: 390, height: 700, display: 'flex', flexDirection: 'column' }}>
+          <TournamentListScreen cubit={cubit} novusEnabled onOpen={() => {}} />
+        </div>
+      </AppUiRoot>,
+    );
+    unmounts.push(() => screen.unmount());
+    await expect.element(screen.getByText('Spring cup')).toBeVisible();
+    const card = screen.container.querySelector<HTMLElement>('.dv-trn-card')!.getBoundingClientRect();
+    const chips = [...screen.container.querySelectorAll<HTMLElement>('.dv-filter-bar .dv-chip')];
+    expect(chips.length).toBeGreaterThan(0);
+    expect(chips[0]!.getBoundingClientRect().left).toBe(card.left);
   });
 });

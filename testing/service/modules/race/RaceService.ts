@@ -18,6 +18,7 @@ import { configOf } from '../config';
 import { notificationsOf } from '../notifications';
 import { gamesOf, type ServerGame } from '../games';
 import { tablesOf } from '../tables';
+import { recordFeedEvent } from '../social';
 import { TournamentRefusal, tournamentsOf, type ServiceTournament, type TournamentService } from '../tournaments';
 import { userStreamOf } from '../userStream';
 
@@ -230,6 +231,14 @@ export class RaceService {
 
   startTimer(): void {
     this.#arm();
+  }
+
+  /** The races join the arenas' queue checks and follow its changes, run once now and then on their own timer. */
+  start(): void {
+    this.tournaments.arenaQueueGuards.push((t, user, variants) => this.guardQueue(t, user, variants));
+    this.tournaments.arenaQueueChanged.push((t, userId) => this.queueChanged(t, userId));
+    this.tick();
+    this.startTimer();
   }
 
   dispose(): void {
@@ -673,6 +682,8 @@ export class RaceService {
       const share = race.template.payout[place - 1];
       if (share !== undefined) this.#pay(r, Math.floor((pool * share) / 1000), 'prize');
       if (place <= race.template.ticketPlaces) this.tournaments.giveTicket(r.user);
+      // A place in the prizes is news for the racer's friends and followers.
+      if (share !== undefined) recordFeedEvent(this.ctx, { authorProfileId: r.user.profileId, kind: 'race_place', entryId: `race:${race.id}:${place}`, at: this.now(), payload: { place, tournament_id: race.id, name: race.tournament.name } });
     }
     for (const r of race.runners.values()) if (!r.withdrawn) userStreamOf(this.ctx).sendEventTo(r.user.id, { type: 'tournament_finished', tournament_id: race.id });
     this.tournaments.changed(race.tournament);

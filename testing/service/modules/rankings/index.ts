@@ -19,7 +19,7 @@ import { rateEndedGames } from './rankings';
 import { registerRankingsRoutes } from './routes';
 
 export { RANKING_SORT_KEYS, rankingsOf, RankingsService, START_RATING, winRate } from './rankings';
-export { seededGamesPage, seededProfileJson } from './seededProfiles';
+export { seededGamesPage, seededPlayerOf, seededProfileJson } from './seededProfiles';
 export type { RankedPlayer, RankedStats, RatingChange } from './rankings';
 
 export const rankingsModule: ServiceModule = {

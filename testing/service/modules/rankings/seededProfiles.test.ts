@@ -47,4 +47,23 @@ describe("a seeded player's profile", () => {
     expect((await get(`/v1/profiles/${id}`)).status).toBe(404);
     expect((await get(`/v1/profiles/${id}/games?page=1`)).status).toBe(404);
   });
+
+  test("the achievements and totems of a board row's player answer as an account's do, with nothing earned or met yet; no player, no answer", async () => {
+    const board = (await get('/v1/leaderboard?variant=long_narde&page=1&per_page=5')).data['players'] as { user: { user_profile_id: string } }[];
+    const id = board[2]!.user.user_profile_id;
+    const achievements = await get(`/v1/profiles/${id}/achievements`);
+    expect(achievements.status).toBe(200);
+    expect(achievements.data).toMatchObject({ unlocked_count: 0, showcase: [] });
+    expect((achievements.data['groups'] as unknown[]).length).toBeGreaterThan(0);
+    const totems = await get(`/v1/profiles/${id}/totem-collection`);
+    expect(totems.status).toBe(200);
+    expect(totems.data).toMatchObject({ profile_id: id, games_played: 0, summary: { met: 0, opened: 0, mastered: 0 } });
+    expect((totems.data['totems'] as { totem: string }[]).map((t) => t.totem)).toEqual([totems.data['own_totem']]);
+    // The same player's totem on every read.
+    expect((await get(`/v1/profiles/${id}/totem-collection`)).data['own_totem']).toBe(totems.data['own_totem']);
+    for (const nobody of ['seed-999', 'nobody']) {
+      expect((await get(`/v1/profiles/${nobody}/achievements`)).status).toBe(404);
+      expect((await get(`/v1/profiles/${nobody}/totem-collection`)).status).toBe(404);
+    }
+  });
 });

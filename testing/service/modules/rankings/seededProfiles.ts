@@ -84,10 +84,16 @@ export function seededGames(rankings: RankingsService, player: RankedPlayer): re
   return games;
 }
 
+/** The seeded player of the id, or undefined for an account's id or none at all. */
+export function seededPlayerOf(rankings: RankingsService, profileId: string): RankedPlayer | undefined {
+  const player = rankings.players.get(profileId);
+  return player && profileId.startsWith('seed-') ? player : undefined;
+}
+
 /** The page a seeded player's profile answers with, or undefined for an id that is no seeded player. */
 export function seededProfileJson(rankings: RankingsService, profileId: string, now: number): Record<string, unknown> | undefined {
-  const player = rankings.players.get(profileId);
-  if (!player || !profileId.startsWith('seed-')) return undefined;
+  const player = seededPlayerOf(rankings, profileId);
+  if (!player) return undefined;
   const games = seededGames(rankings, player);
   const oldest = Math.min(firstDayOf(player), now);
   return {
@@ -102,8 +108,8 @@ export function seededProfileJson(rankings: RankingsService, profileId: string, 
 
 /** One page of a seeded player's history, filtered as an account's is; undefined for no seeded player. */
 export function seededGamesPage(rankings: RankingsService, profileId: string, q: { readonly page: number; readonly perPage: number; readonly variant?: string | undefined; readonly source?: string | undefined }): Record<string, unknown> | undefined {
-  const player = rankings.players.get(profileId);
-  if (!player || !profileId.startsWith('seed-')) return undefined;
+  const player = seededPlayerOf(rankings, profileId);
+  if (!player) return undefined;
   const kept = seededGames(rankings, player).filter((g) => (q.variant === undefined || g['variant'] === q.variant) && (q.source === undefined || g['source'] === q.source));
   return { games: kept.slice((q.page - 1) * q.perPage, q.page * q.perPage), total: kept.length, page: q.page, per_page: q.perPage, is_capped: false, max_allowed: HISTORY_LENGTH };
 }

@@ -6,9 +6,11 @@ import type { ServiceContext, ServiceState } from '../../types';
 import { authOf, type AuthUser } from '../auth';
 import { coinsOf } from '../coins';
 import { gamesOf, type ServerGame } from '../games';
-import { totemOf as accountTotemOf } from '../shared/totemAvatar';
+import { rankingsOf, seededPlayerOf } from '../rankings';
+import { TOTEMS, totemOf as accountTotemOf } from '../shared/totemAvatar';
+import { recordFeedEvent } from '../social';
 import { userStreamOf } from '../userStream';
-import type { Counter } from './catalogue';
+import type { Counter, Tier } from './catalogue';
 import { CATALOGUE, findStep } from './catalogue';
 import type { CasketKindName, CasketRecord } from './RewardsBook';
 import { EARN_RULES, PRIZE_ODDS, RewardsBook, STEP_RULES } from './RewardsBook';
@@ -16,6 +18,8 @@ import { EARN_RULES, PRIZE_ODDS, RewardsBook, STEP_RULES } from './RewardsBook';
 export const key = 'rewards';
 export const KINDS: readonly CasketKindName[] = ['regular', 'wooden', 'silver', 'golden', 'jubilee', 'champion', 'diamond'];
 export const PER_PAGE_MAX = 50;
+/** The badges few players reach: the feed shows them as rare ones. */
+const RARE_TIERS: readonly Tier[] = ['legendary', 'mythic'];
 
 interface RewardsState {
   readonly book: RewardsBook;
@@ -50,8 +54,26 @@ export function totemOf(userId: string): string {
 
 const iso = (ms: number | undefined) => (ms === undefined ? undefined : new Date(ms).toISOString());
 
-export function overviewJson(book: RewardsBook, user: AuthUser, epoch: string, rev: number): Record<string, unknown> {
-  const account = book.account(user.id);
+/**
+ * Whose rewards a profile's pages read: an account's, or a seeded player's from the leaderboard, who is no account
+ * but has a page like any player (their book is kept under their profile id and holds nothing until they earn).
+ */
+export interface RewardsHolder {
+  readonly bookId: string;
+  readonly profileId: string;
+  readonly totem: string;
+}
+
+/** The holder of the profile's rewards, or undefined when no player has that profile. */
+export function rewardsHolderOf(ctx: Pick<ServiceContext, 'state'>, profileId: string): RewardsHolder | undefined {
+  const user = authOf(ctx).users.find((u) => u.profileId === profileId);
+  if (user) return { bookId: user.id, profileId, totem: totemOf(user.id) };
+  if (!seededPlayerOf(rankingsOf(ctx), profileId)) return undefined;
+  return { bookId: profileId, profileId, totem: accountTotemOf(profileId) };
+}
+
+export function overviewJson(book: RewardsBook, holder: Pick<RewardsHolder, 'bookId'>, epoch: string, rev: number): Record<string, unknown> {
+  const account = book.account(holder.bookId);
   const counters: Record<Counter, number> = account.counters;
   const groups = CATALOGUE.map((g) => {
     const earned = g.steps.some((s) => account.unlocked.has(s.id));
@@ -79,12 +101,30 @@ export function overviewJson(book: RewardsBook, user: AuthUser, epoch: string, r
   return {
     unlocked_count: account.unlocked.size,
     total,
-    showcase: book.showcaseOf(user.id).map((id) => badgeJson(id)),
+    showcase: book.showcaseOf(holder.bookId).map((id) => badgeJson(id)),
     showcase_chosen: account.showcase !== undefined,
     unopened_caskets: account.caskets.filter((c) => !c.opened).length,
     groups,
     epoch,
     rev,
+  };
+}
+
+/** A profile's totem collection: their own totem first, then every totem they met in ranked games. */
+export function totemCollectionJson(book: RewardsBook, holder: RewardsHolder): Record<string, unknown> {
+  const account = book.account(holder.bookId);
+  const rules = book.totemRules;
+  const meetings = book.meetings(holder.bookId);
+  const last = rules.tiers[rules.tiers.length - 1] ?? 0;
+  const totems = [...meetings.entries()].map(([totem, m]) => ({ totem, image_url: '', ranked_games: m.rankedGames, counted_wins: m.countedWins, tier: rules.tiers.filter((t) => m.countedWins >= t).length, counted_today: m.countedToday }));
+  return {
+    profile_id: holder.profileId,
+    own_totem: holder.totem,
+    in_battle: account.rankedGames >= rules.unlockGames,
+    games_played: account.rankedGames,
+    rules: { unlock_games: rules.unlockGames, daily_wins_per_totem: rules.dailyWinsPerTotem, tiers: [...rules.tiers] },
+    summary: { met: totems.length, opened: totems.filter((t) => t.tier > 0).length, mastered: totems.filter((t) => last > 0 && t.counted_wins >= last).length, total: TOTEMS.length },
+    totems: [{ totem: holder.totem, image_url: '', ranked_games: 0, counted_wins: 0, tier: 0 }, ...totems],
   };
 }
 
@@ -164,6 +204,8 @@ export function settle(ctx: ServiceContext, game: ServerGame): Map<string, Recor
     });
     for (const id of earned.unlocked) {
       const found = findStep(id);
+      const tier = found?.step.tier;
+      recordFeedEvent(ctx, { authorProfileId: user.profileId, kind: tier !== undefined && RARE_TIERS.includes(tier) ? 'achievement_rare' : 'achievement', entryId: `achievement:${user.id}:${id}`, at: ctx.clock.now(), payload: { achievement_id: id, tier } });
       events.push([user.id, { type: 'achievement_unlocked', game_id: game.id, achievement_id: id, group: found?.group.key, tier: found?.step.tier, badge: found?.group.badge, coins_pips: found?.step.coinsPips ?? 0, name: found?.group.name }]);
     }
     for (const c of earned.caskets) {

@@ -4,11 +4,10 @@
  */
 import { fail, ok } from '../../http';
 import type { ServiceContext } from '../../types';
-import { authOf, withAuth } from '../auth';
+import { withAuth } from '../auth';
 import { coinsOf } from '../coins';
-import { TOTEMS } from '../shared/totemAvatar';
 import { userStreamOf } from '../userStream';
-import { badgeJson, casketJson, KINDS, oddsJson, overviewJson, PER_PAGE_MAX, positiveInt, stateOf, totemOf } from './rewards';
+import { badgeJson, casketJson, KINDS, oddsJson, overviewJson, PER_PAGE_MAX, positiveInt, rewardsHolderOf, stateOf, totemCollectionJson } from './rewards';
 
 export function registerRewardsRoutes(ctx: ServiceContext): void {
   const { routes } = ctx;
@@ -19,9 +18,9 @@ export function registerRewardsRoutes(ctx: ServiceContext): void {
   // The battle parts ride on the events other modules send.
 
   routes.http('GET', '/v1/profiles/:profileId/achievements', withAuth(ctx, (req) => {
-    const user = authOf(ctx).users.find((u) => u.profileId === req.params['profileId']);
-    if (!user) return fail(404, 'profile_not_found', 'No such profile');
-    return ok(overviewJson(book, user, stream.epoch, stream.revs.get('achievements') ?? 0));
+    const holder = rewardsHolderOf(ctx, req.params['profileId'] ?? '');
+    if (!holder) return fail(404, 'profile_not_found', 'No such profile');
+    return ok(overviewJson(book, holder, stream.epoch, stream.revs.get('achievements') ?? 0));
   }));
   routes.http('PUT', '/v1/users/me/achievements/showcase', withAuth(ctx, (req, user) => {
     const ids = (req.json as { achievement_ids?: unknown } | undefined)?.achievement_ids;
@@ -69,23 +68,8 @@ export function registerRewardsRoutes(ctx: ServiceContext): void {
   }));
 
   routes.http('GET', '/v1/profiles/:profileId/totem-collection', withAuth(ctx, (req) => {
-    const user = authOf(ctx).users.find((u) => u.profileId === req.params['profileId']);
-    if (!user) return fail(404, 'profile_not_found', 'No such profile');
-    const account = book.account(user.id);
-    const rules = book.totemRules;
-    const meetings = book.meetings(user.id);
-    const last = rules.tiers[rules.tiers.length - 1] ?? 0;
-    const totems = [...meetings.entries()].map(([totem, m]) => ({ totem, image_url: '', ranked_games: m.rankedGames, counted_wins: m.countedWins, tier: rules.tiers.filter((t) => m.countedWins >= t).length, counted_today: m.countedToday }));
-    const own = totemOf(user.id);
-    return ok({
-      profile_id: user.profileId,
-      own_totem: own,
-      in_battle: account.rankedGames >= rules.unlockGames,
-      games_played: account.rankedGames,
-      rules: { unlock_games: rules.unlockGames, daily_wins_per_totem: rules.dailyWinsPerTotem, tiers: [...rules.tiers] },
-      summary: { met: totems.length, opened: totems.filter((t) => t.tier > 0).length, mastered: totems.filter((t) => last > 0 && t.counted_wins >= last).length, total: TOTEMS.length },
-      totems: [{ totem: own, image_url: '', ranked_games: 0, counted_wins: 0, tier: 0 }, ...totems],
-    });
+    const holder = rewardsHolderOf(ctx, req.params['profileId'] ?? '');
+    return holder ? ok(totemCollectionJson(book, holder)) : fail(404, 'profile_not_found', 'No such profile');
   }));
 
   if (!ctx.testEndpoints) return;

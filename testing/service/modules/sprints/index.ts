@@ -5,7 +5,8 @@
  * request) or by a test control; closing ranks the players who gained, keeps
  * each one's best closed gain as a record, gives the first three a sprint mark
  * and, for a month, names its winner, who may write the month's motto once
- * until the motto window closes.
+ * until the motto window closes. Each period's winner is news on the feed of
+ * their friends and followers (a "sprint_won" event).
  *
  * GET /v1/sprints (variant), GET /v1/sprints/months (variant, limit),
  * PUT /v1/sprints/months/:month/motto {variant, motto, dry_run}.

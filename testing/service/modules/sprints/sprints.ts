@@ -4,6 +4,7 @@
  */
 import type { ServiceContext, ServiceState } from '../../types';
 import { rankingsOf, type RatingChange } from '../rankings';
+import { recordFeedEvent } from '../social';
 
 export type SprintPeriodName = 'day' | 'week' | 'month';
 const PERIODS: readonly SprintPeriodName[] = ['day', 'week', 'month'];
@@ -104,7 +105,7 @@ export class SprintsService {
   /** By profile: the marks of the places taken, the newest per variant and period. */
   readonly marks = new Map<string, SprintMarkRecord[]>();
 
-  constructor(private readonly ctx: Pick<ServiceContext, 'clock'>) {}
+  constructor(private readonly ctx: Pick<ServiceContext, 'clock' | 'state'>) {}
 
   private runningOf(variant: string, period: SprintPeriodName): Running {
     let byPeriod = this.running.get(variant);
@@ -170,6 +171,8 @@ export class SprintsService {
       this.marks.set(p.profileId, [...kept, { period, place: p.place, variant }]);
     }
     const winner = ranked[0];
+    // The winner's friends and followers see the win on their feed.
+    if (winner) recordFeedEvent(this.ctx, { authorProfileId: winner.profileId, kind: 'sprint_won', entryId: `sprint:${variant}:${period}:${isoDay(running.start)}`, at: this.ctx.clock.now(), payload: { period, variant } });
     if (period === 'month' && winner) {
       const list = this.months.get(variant) ?? [];
       list.unshift({ month: isoMonth(running.start), profileId: winner.profileId, gain: winner.gain, games: winner.games, motto: undefined, mottoUntil: this.ctx.clock.now() + MOTTO_WINDOW_MS });
@@ -227,7 +230,7 @@ export function sprintsOf(ctx: { readonly state: ServiceState; readonly clock?: 
   let service = ctx.state.get(stateKey) as SprintsService | undefined;
   if (!service) {
     if (!ctx.clock) throw new Error('the sprints are made when the service starts');
-    service = new SprintsService({ clock: ctx.clock });
+    service = new SprintsService({ clock: ctx.clock, state: ctx.state });
     ctx.state.set(stateKey, service);
   }
   return service;
