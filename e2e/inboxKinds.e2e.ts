@@ -11,7 +11,7 @@ import { rankingsOf } from '../testing/service/modules/rankings';
 import { sprintsOf } from '../testing/service/modules/sprints';
 import { checkA11y, openFlow, type BrowserFlow } from './harness';
 import { callTestHook, createAccount, signIn } from './shell';
-import { openPlayerFromRankings, openTablesFromHub } from './ways';
+import { openPlayerFromRankings, openTab, openTablesFromHub } from './ways';
 
 let flow: BrowserFlow;
 beforeEach(async () => {
@@ -216,6 +216,8 @@ test("a request page opened over the inbox closes on the browser's back, and its
   const tomorrow = new Date(Date.now() + 24 * 3_600_000).toISOString();
   await callTestHook(service, '/v1/test/feedback/subjects', { kind: 'chat_complaint', id: 'cc-1', profile_id: bobId, state: 'open' });
   await callTestHook(service, '/v1/test/notifications', { username: 'bob', reason: 'complaint_no_breach', category: 'moderation', title: 'Report decided', body: 'About it', payload: { chat_complaint_id: 'cc-1', review_until: tomorrow } });
+  // Bob goes from the hub to the inbox: the hub is the page before it.
+  await openTab(bob, 'Hub', '/hub');
   await openInbox(bob);
   const heading = bob.getByRole('heading', { name: 'Ask for a review of your report' });
   for (const leave of [() => bob.goBack(), () => bob.getByRole('button', { name: 'Close' }).click()]) {
