@@ -3,7 +3,8 @@ import { configOf } from '../testing/service';
 import { authOf } from '../testing/service/modules/auth';
 import { feedbackOf } from '../testing/service/modules/feedback';
 import { openFlow, type BrowserFlow } from './harness';
-import { callTestHook, createAccount, pathOf, signIn } from './shell';
+import { callTestHook, createAccount, pathOf, signIn, signInAtStart } from './shell';
+import { openFromHub, openTab, tapBack } from './ways';
 import { newBotGame, playBotGameToEnd } from './botGames';
 
 let flow: BrowserFlow;
@@ -14,6 +15,17 @@ afterEach(async () => {
   await flow.close();
 });
 
+/** A player of their own, signed in on the sign-in page and standing on the start page the app lands on. */
+async function signedIn() {
+  const account = createAccount(flow.service);
+  await signInAtStart(flow.service, flow.page, account.username, account.password);
+  return account;
+}
+
+/**
+ * A page a player lands on only by a link from outside (a shared post, an
+ * address the app has no tap to): the sign-in page sends them on to it.
+ */
 async function signedInAt(path: string) {
   const account = createAccount(flow.service);
   await flow.page.goto(`${flow.service.url}${path}`);
@@ -22,8 +34,12 @@ async function signedInAt(path: string) {
   return account;
 }
 
+/** The player blogs, from their tile on the hub. */
+const blogsFromHub = () => openFromHub(flow.page, /Posts by players/, '/blog');
+
 /** From the hub, by taps, to the signed-in player's own blog. */
 async function myBlogFromHub() {
+  await openTab(flow.page, 'Hub', '/hub');
   await flow.page.locator('[data-tile="profile"]').click();
   await flow.page.getByRole('button', { name: /My blog/ }).click();
   await flow.page.getByRole('heading', { name: 'My blog' }).waitFor();
@@ -45,6 +61,7 @@ test('with the blog off its pages say so and ask the service nothing', async () 
   configOf(service)['blog'] = { enabled: false, images_enabled: false };
   const asked: string[] = [];
   page.on('request', (r) => (new URL(r.url()).pathname.startsWith('/v1/blog/') ? asked.push(r.url()) : undefined));
+  // With the blog off the hub shows no tile for it: a player lands on its pages only by a shared link.
   await signedInAt('/blog');
   await page.getByText('The blog is switched off right now.').waitFor();
   await page.goto(`${service.url}/blog/12`);
@@ -57,7 +74,8 @@ test('a reader filters by language (kept across a reload), likes with a refused 
   authOf(service).createUser({ username: 'bob', password: 'correct horse 42' });
   await seedPosts({ author: 'bob', title: 'English post', language: 'en' });
   const [ruRef] = (await seedPosts({ author: 'bob', title: 'Русский пост', language: 'ru' }))['public_ids'] as number[];
-  await signedInAt('/blog');
+  await signedIn();
+  await blogsFromHub();
   await page.getByText('English post').waitFor();
   await page.getByRole('button', { name: 'ru', exact: true }).click();
   await page.getByRole('heading', { name: 'In other languages' }).waitFor();
@@ -114,7 +132,10 @@ test('a body with a script, an onerror picture and a javascript: link runs none 
   authOf(service).createUser({ username: 'bob', password: 'correct horse 42' });
   const hostile = '<p>Hostile</p><script>window.blogRan = "script"</script><img src="x:none" onerror="window.blogRan = \'onerror\'"><a href="javascript:window.blogRan = \'link\'">tap me</a>';
   const [ref] = (await seedPosts({ author: 'bob', title: 'Hostile', body_html: hostile }))['public_ids'] as number[];
-  await signedInAt(`/blog/${ref}`);
+  await signedIn();
+  await blogsFromHub();
+  await page.getByText('Hostile', { exact: true }).first().click();
+  expect(await pathOf(page, `/blog/${ref}`)).toBe(`/blog/${ref}`);
   await page.getByText('Hostile', { exact: true }).first().waitFor();
   await page.getByText('tap me').click();
   expect(await page.evaluate(() => (window as unknown as { blogRan?: string }).blogRan)).toBeUndefined();
@@ -125,6 +146,7 @@ test('a route reference that is not a number shows no post and asks nothing', as
   const { page } = flow;
   const asked: string[] = [];
   page.on('request', (r) => (new URL(r.url()).pathname.startsWith('/v1/blog/posts/') ? asked.push(r.url()) : undefined));
+  // The flow's subject is the address itself: no tap in the app makes this reference.
   await signedInAt('/blog/1x');
   await page.getByText('This post is not available').waitFor();
   expect(asked).toEqual([]);
@@ -132,7 +154,12 @@ test('a route reference that is not a number shows no post and asks nothing', as
 
 test('an author writes with the toolbar, saves, publishes and deletes', async () => {
   const { page } = flow;
-  await signedInAt('/blog/new');
+  const { user } = await signedIn();
+  // The editor opens from the author's own blog, and gives way to it.
+  const myBlog = `/blog/authors/${user.profileId}`;
+  await myBlogFromHub();
+  await page.getByRole('button', { name: 'Write a post' }).click();
+  expect(await pathOf(page, '/blog/new')).toBe('/blog/new');
   await page.getByRole('textbox', { name: 'Title' }).fill('My first post');
   const body = page.getByRole('textbox', { name: 'Text', exact: true });
   await body.fill('An opening');
@@ -144,7 +171,7 @@ test('an author writes with the toolbar, saves, publishes and deletes', async ()
   await page.getByRole('heading', { name: 'Edit post' }).waitFor();
   await page.getByRole('button', { name: 'Publish' }).click();
   await page.getByText('Published').first().waitFor();
-  expect(await pathOf(page, '/blog')).toBe('/blog');
+  expect(await pathOf(page, myBlog)).toBe(myBlog);
   // Its author sees it while the checks run, and deletes it from its page.
   await page.getByText('My first post').click();
   await page.getByText('Your post is being checked. Until then only you can see it.').waitFor();
@@ -152,7 +179,11 @@ test('an author writes with the toolbar, saves, publishes and deletes', async ()
   await page.getByRole('menuitem', { name: 'Delete' }).click();
   await page.getByRole('alertdialog').getByRole('button', { name: 'Delete' }).click();
   await page.getByText('Post deleted').first().waitFor();
-  expect(await pathOf(page, '/blog')).toBe('/blog');
+  expect(await pathOf(page, myBlog)).toBe(myBlog);
+  await page.getByText('No posts yet').waitFor();
+  // Nor do the player blogs show it any more.
+  await tapBack(page);
+  await blogsFromHub();
   await page.getByText('No posts here yet').waitFor();
 });
 
@@ -160,7 +191,8 @@ test('the news pages through 45 posts, filters by tag, and a removed post says s
   const { page, service } = flow;
   await callTestHook(service, '/v1/test/news/posts', { count: 45, tag: { slug: 'openings', name: 'Openings', color: '#3366ff' } });
   await callTestHook(service, '/v1/test/news/posts', { slug: 'gone', title: 'Gone', removed: true });
-  await signedInAt('/feed');
+  await signedIn();
+  await openFromHub(page, /Latest updates and articles/, '/feed');
   const cards = page.locator('[data-testid^="news-card-"]');
   await expect.poll(() => cards.count()).toBe(20);
   for (let i = 0; i < 3; i++) await page.getByTestId('news-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -173,8 +205,16 @@ test('the news pages through 45 posts, filters by tag, and a removed post says s
 
   // A body's link to a post the service removed: the page says so and goes back 800 ms later.
   await callTestHook(service, '/v1/test/news/posts', { slug: 'linker', title: 'Linker', author_type: 'player', body_html: '<p><a href="/feed/posts/gone">the old post</a></p>' });
+  // The whole feed again, which brings the new post, the oldest, at its foot: it opens from its card.
+  await page.getByRole('button', { name: 'All', exact: true }).click();
+  const linker = page.getByText('Linker', { exact: true });
+  await expect.poll(async () => {
+    await page.getByTestId('news-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    return linker.count();
+  }).toBe(1);
   await page.clock.install();
-  await page.goto(`${service.url}/feed/posts/linker`);
+  await linker.click();
+  expect(await pathOf(page, '/feed/posts/linker')).toBe('/feed/posts/linker');
   await page.getByText('the old post').waitFor();
   await page.clock.pauseAt(Date.now() + 60_000);
   await page.getByText('the old post').click();
@@ -196,7 +236,10 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR
 test('with pictures on, an author adds a picture from the device, scaled and stored, and its post draws it', async () => {
   const { page, service } = flow;
   configOf(service)['blog'] = { enabled: true, images_enabled: true };
-  await signedInAt('/blog/new');
+  await signedIn();
+  await myBlogFromHub();
+  await page.getByRole('button', { name: 'Write a post' }).click();
+  expect(await pathOf(page, '/blog/new')).toBe('/blog/new');
   await page.getByText('Markdown works: **bold**, *italic*, lists, links and pictures.').waitFor();
   expect(await page.getByText('No pictures yet.').count()).toBe(0);
   await page.getByRole('textbox', { name: 'Title' }).fill('With a picture');
@@ -218,7 +261,7 @@ test('from the hub a player reaches their blog, the editor and its rules, the dr
   const { page, service } = flow;
   const bob = authOf(service).createUser({ username: 'bob', password: 'correct horse 42' });
   await seedPosts({ author: 'bob', title: 'Notes on the opening' });
-  await signedInAt('/hub');
+  await signedIn();
 
   // Their own blog from the profile's hub: empty yet, with the drafts and "Write a post".
   await myBlogFromHub();
@@ -254,9 +297,7 @@ test('an author attaches one of their finished games from the picker, and the pu
   const account = createAccount(service);
   const gameId = await finishedBotGame(account.username);
   await callTestHook(service, '/v1/test/blog/games', { owner: account.username, game_id: gameId, public_id: 7 });
-  await page.goto(`${service.url}/hub`);
-  await signIn(page, account.username, account.password);
-  await pathOf(page, '/hub');
+  await signInAtStart(service, page, account.username, account.password);
   await myBlogFromHub();
   await page.getByRole('button', { name: 'Write a post' }).click();
   await page.getByRole('textbox', { name: 'Title' }).fill('How I lost the race');
@@ -279,9 +320,7 @@ test('the editor\'s rules open as a page of their own, and back (the page\'s or 
   const account = createAccount(service);
   const gameId = await finishedBotGame(account.username);
   await callTestHook(service, '/v1/test/blog/games', { owner: account.username, game_id: gameId, public_id: 8 });
-  await page.goto(`${service.url}/hub`);
-  await signIn(page, account.username, account.password);
-  await pathOf(page, '/hub');
+  await signInAtStart(service, page, account.username, account.password);
   await myBlogFromHub();
   await page.getByRole('button', { name: 'Write a post' }).click();
   await page.getByRole('textbox', { name: 'Title' }).fill('Reading the rules first');

@@ -3,7 +3,8 @@
 // bracket shows them in the final, beside the match for third place.
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import { openFlow, type BrowserFlow } from './harness';
-import { callTestHook, createAccount, pathOf, signIn } from './shell';
+import { callTestHook, createAccount, pathOf, signInAtStart } from './shell';
+import { openTab } from './ways';
 import { tournamentsOf } from '../testing/service/modules/tournaments';
 
 let flow: BrowserFlow;
@@ -20,8 +21,8 @@ test('registered, checked in and winning the semi-final, the player is in the fi
   const made = await callTestHook(service, '/test/tournaments', { name: 'Flow Cup', bots: 3, max_participants: 4, starts_in_ms: 3_600_000, third_place: true });
   const t = tournamentsOf(service).get(String(made['tournament_id']));
 
-  await page.goto(`${service.url}/hub`);
-  await signIn(page, username, password);
+  await signInAtStart(service, page, username, password);
+  await openTab(page, 'Hub');
   expect(await pathOf(page, '/hub')).toBe('/hub');
   await page.getByRole('button', { name: /^Tournaments/ }).first().click();
   const list = page.getByTestId('tournament-list');

@@ -3,7 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { openFlow, type BrowserFlow } from './harness';
 import { authOf } from '../testing/service/modules/auth';
 import { callTestHook, createAccount, pathOf, signIn, signedInPhone } from './shell';
-import { openChatFromHub } from './ways';
+import { openChatFromHub, openClubsFromHub } from './ways';
 
 let flow: BrowserFlow;
 beforeEach(async () => {
@@ -178,6 +178,7 @@ test('a room link of the wrong shape asks nothing; in landscape the members pane
   await page.goto(`${service.url}/login`);
   await signIn(page, alice.username, alice.password);
   await page.getByRole('navigation').waitFor();
+  // A room link from outside, of a shape no tap in the app makes: the flow's subject is that it asks nothing.
   await page.goto(`${service.url}/chat/private/${encodeURIComponent('a b')}`);
   await page.getByTestId('app-snack').getByText('This chat room is no longer available.').waitFor();
   expect(requests.filter((p) => p.startsWith('/v1/chat/rooms/a'))).toEqual([]);
@@ -250,8 +251,8 @@ test("a club's chat draws the club's events as the service posts them: a member 
   const clubId = (founded['club'] as { club_id: string }).club_id;
 
   // Ann opens her club's chat from the hub, the way a player does.
-  const a = await signedInPhone(browser, service.url, ann.username, ann.password, '/hub');
-  await a.getByRole('button', { name: /^Clubs/ }).click();
+  const a = await signedInPhone(browser, service.url, ann.username, ann.password);
+  await openClubsFromHub(a);
   await a.getByRole('button', { name: 'Club chat' }).click();
   await a.getByTestId('chat-room').waitFor();
 

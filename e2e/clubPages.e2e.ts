@@ -7,6 +7,7 @@ import { clubsOf } from '../testing/service/modules/clubs';
 import { openAppBarMenu } from './clubSteps';
 import { openFlow, type BrowserFlow } from './harness';
 import { createAccount, pathOf, signedInPhone } from './shell';
+import { openClubsFromHub } from './ways';
 
 let flow: BrowserFlow;
 beforeEach(async () => {
@@ -25,7 +26,7 @@ const row = (page: Page, text: string) => page.locator('.dv-chat-row', { hasText
 
 /** From the hub: the clubs tile. */
 async function openClubs(page: Page): Promise<void> {
-  await page.getByText('Your team, its chat and the week\'s table').click();
+  await openClubsFromHub(page);
   expect(await pathOf(page, '/hub/clubs')).toBe('/hub/clubs');
 }
 
@@ -35,7 +36,7 @@ test('found an open club, its week as a page by its route and back; a second pla
   const bob = createAccount(service, 'bob');
 
   // Ann founds an open club from the clubs page: the form is a page of its own, and she comes back to her club.
-  const a = await signedInPhone(browser, service.url, ann.username, ann.password, '/hub');
+  const a = await signedInPhone(browser, service.url, ann.username, ann.password);
   await openClubs(a);
   await a.getByRole('button', { name: 'Found a club' }).click();
   expect(await pathOf(a, '/hub/clubs/found')).toBe('/hub/clubs/found');
@@ -58,7 +59,7 @@ test('found an open club, its week as a page by its route and back; a second pla
   expect(await pathOf(a, `/hub/clubs/${club.id}`)).toBe(`/hub/clubs/${club.id}`);
 
   // Bob finds the club and joins it.
-  const b = await signedInPhone(browser, service.url, bob.username, bob.password, '/hub');
+  const b = await signedInPhone(browser, service.url, bob.username, bob.password);
   await openClubs(b);
   await b.getByRole('tab', { name: 'Find' }).click();
   await b.locator(`[data-club="${club.id}"]`).click();

@@ -12,6 +12,7 @@ import { gamesOf } from '../testing/service/modules/games';
 import { openAppBarMenu } from './clubSteps';
 import { openFlow, type BrowserFlow } from './harness';
 import { callTestHook, createAccount, signIn, signedInPhone } from './shell';
+import { openClubsFromHub, openTab, tapBack } from './ways';
 import { signOut } from './signInSteps';
 
 let flow: BrowserFlow;
@@ -32,7 +33,8 @@ test('found, find, ask, accept, promote, invite, remove; the journal, the week, 
   const before = coinsOf(service).balanceOf(annUser.id);
 
   // A founds a request-only club; the first answer is lost, the retry is the same founding.
-  const a = await signedInPhone(browser, service.url, ann.username, ann.password, '/hub/clubs');
+  const a = await signedInPhone(browser, service.url, ann.username, ann.password);
+  await openClubsFromHub(a);
   await a.getByRole('button', { name: 'Found a club' }).click();
   await a.getByLabel('Name', { exact: true }).fill('Night Owls');
   await a.getByLabel('Tag', { exact: true }).fill('OWL');
@@ -50,15 +52,16 @@ test('found, find, ask, accept, promote, invite, remove; the journal, the week, 
   await a.locator(`[data-my-club="${club.id}"]`).waitFor();
 
   // B finds it by filter and asks to join.
-  const b = await signedInPhone(browser, service.url, bob.username, bob.password, '/hub/clubs');
+  const b = await signedInPhone(browser, service.url, bob.username, bob.password);
+  await openClubsFromHub(b);
   await b.getByRole('tab', { name: 'Find' }).click();
   await b.getByRole('button', { name: 'By request', exact: true }).click();
   await b.locator(`[data-club="${club.id}"]`).click();
   await b.getByRole('button', { name: 'Ask to join' }).click();
   await b.getByText('Request sent').first().waitFor();
 
-  // A accepts and promotes B.
-  await a.goto(`${service.url}/hub/clubs/${club.id}`);
+  // A accepts and promotes B, on the club's page.
+  await a.getByRole('button', { name: 'Open club' }).click();
   const request = a.locator('[data-request="bob"]');
   await request.waitFor();
   await request.getByRole('button', { name: 'Accept' }).click();
@@ -75,7 +78,8 @@ test('found, find, ask, accept, promote, invite, remove; the journal, the week, 
   await picker.getByRole('searchbox').fill('cid');
   await picker.locator('.dv-user-search li button').first().click();
   await b.getByText('Invite sent').first().waitFor();
-  const c = await signedInPhone(browser, service.url, cid.username, cid.password, '/hub/clubs');
+  const c = await signedInPhone(browser, service.url, cid.username, cid.password);
+  await openClubsFromHub(c);
   await c.locator(`[data-invite="${club.id}"]`).getByRole('button', { name: 'Accept invite' }).click();
   await c.getByText('Welcome to the club!').first().waitFor();
 
@@ -95,12 +99,12 @@ test('found, find, ask, accept, promote, invite, remove; the journal, the week, 
   // B plays a ranked bot game and wins: the club week shows B's points.
   const made = await callTestHook(service, '/v1/test/games', { pl1: 'bob', pl2: 'bot', rules: { variant: 'long_narde', earns_coins: true } });
   gamesOf(service).games.get(String(made['game_id']))!.finish('pl1', 'resign', 'oin');
-  await a.goto(`${service.url}/hub/clubs/${club.id}`);
+  await tapBack(a);
   await openAppBarMenu(a, 'Club week');
   await a.locator('[data-week-member="bob"][data-points="3"]').waitFor();
 
   // Settings: only the changed key goes out.
-  await a.goto(`${service.url}/hub/clubs/${club.id}`);
+  await tapBack(a);
   await openAppBarMenu(a, 'Club settings');
   await a.getByLabel('Description').fill('We play at night');
   await a.getByRole('button', { name: 'Save' }).click();
@@ -108,10 +112,12 @@ test('found, find, ask, accept, promote, invite, remove; the journal, the week, 
   expect(clubsOf(service).changes).toEqual([{ description: 'We play at night' }]);
 
   // Signing out forgets A's club: C, signed in on the same page, has none.
-  await a.goto(`${service.url}/hub`);
+  await tapBack(a);
+  await tapBack(a);
+  await openTab(a, 'Hub', '/hub');
   await signOut(a);
   await signIn(a, cid.username, cid.password);
-  await a.goto(`${service.url}/hub/clubs`);
+  await openClubsFromHub(a);
   await a.getByText('You are not in a club').waitFor();
   expect(await a.locator('[data-my-club]').getAttribute('data-my-club')).toBe('');
 });

@@ -198,6 +198,7 @@ test('a player leaves a running bot game, finds it again from the hub and from P
   // default) opens the game.
   await page.getByRole('toolbar', { name: 'Game actions' }).getByRole('button', { name: 'Exit' }).click();
   await page.waitForFunction(() => location.pathname === '/hub', undefined, { timeout: 10_000 });
+  // The app launched again, as a player opens it: at its root, the address it always starts from.
   await page.goto(`${service.url}/`);
   await page.waitForFunction((p) => location.pathname === p, gamePath, { timeout: 15_000 });
   await gameReady(page);

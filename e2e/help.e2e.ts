@@ -4,8 +4,8 @@ import { configOf } from '../testing/service';
 import { feedbackOf } from '../testing/service/modules/feedback';
 import { tablesOf } from '../testing/service/modules/tables';
 import { openFlow, type BrowserFlow } from './harness';
-import { createAccount, pathOf, signIn } from './shell';
-import { openTablesFromHub, tapBack } from './ways';
+import { createAccount, pathOf, signInAtStart } from './shell';
+import { openHelpFromHub, openTablesFromHub, tapBack } from './ways';
 
 let flow: BrowserFlow;
 beforeEach(async () => {
@@ -15,12 +15,16 @@ afterEach(async () => {
   await flow.close();
 });
 
-async function signedInAt(path: string) {
-  const account = createAccount(flow.service);
-  await flow.page.goto(`${flow.service.url}${path}`);
-  await signIn(flow.page, account.username, account.password);
-  expect(await pathOf(flow.page, path)).toBe(path);
+/** A player signed in on the sign-in page, standing on the start page. */
+async function signedIn(account = createAccount(flow.service)) {
+  await signInAtStart(flow.service, flow.page, account.username, account.password);
   return account;
+}
+
+/** The help hub, from the hub's About card. */
+async function helpFromHub() {
+  await openHelpFromHub(flow.page);
+  expect(await pathOf(flow.page, '/hub/help')).toBe('/hub/help');
 }
 
 const kindChips = (page: Page) => page.getByRole('group', { name: 'Type' }).getByRole('button');
@@ -31,7 +35,8 @@ test('the help hub gains its store tile with the link; feedback is written, refu
   const storeUrl = platform['android_store_url'];
   platform['android_store_url'] = '';
   await page.clock.install();
-  await signedInAt('/hub/help');
+  await signedIn();
+  await helpFromHub();
   await page.getByRole('button', { name: /Send Feedback/ }).waitFor();
   expect(await page.getByRole('button', { name: /Rate the App/ }).count()).toBe(0);
   platform['android_store_url'] = storeUrl;
@@ -82,13 +87,14 @@ test('the help hub gains its store tile with the link; feedback is written, refu
   expect(feedbackOf(service).tickets[0]!.clientLog).toBe(true);
 });
 
-test('25 tickets page as 20 and 5; a ticket closed meanwhile can no longer be edited; the rules of backgammon open by location', async () => {
+test('25 tickets page as 20 and 5; a ticket closed meanwhile can no longer be edited; the rules of backgammon open from the help hub', async () => {
   const { page, service } = flow;
   const account = createAccount(service);
   const feedback = feedbackOf(service);
   for (let i = 1; i <= 25; i++) feedback.add(account.user.profileId, { body: `Ticket number ${i} of mine`, kind: 'bug' });
-  await page.goto(`${service.url}/hub/help/feedback`);
-  await signIn(page, account.username, account.password);
+  await signedIn(account);
+  await helpFromHub();
+  await page.getByRole('button', { name: /Send Feedback/ }).click();
   expect(await pathOf(page, '/hub/help/feedback')).toBe('/hub/help/feedback');
   await expect.poll(() => page.getByRole('article').count()).toBe(20);
   await page.getByRole('button', { name: 'Load more' }).click();
@@ -111,7 +117,11 @@ test('25 tickets page as 20 and 5; a ticket closed meanwhile can no longer be ed
   await page.getByRole('heading', { name: 'Quick reference' }).waitFor();
   expect(await pathOf(page, '/hub/help/keyboard')).toBe('/hub/help/keyboard');
 
-  await page.goto(`${service.url}/hub/how-to-play?variant=backgammon`);
+  // Back on the help hub again, How to Play, and its Backgammon.
+  await tapBack(page);
+  expect(await pathOf(page, '/hub/help')).toBe('/hub/help');
+  await page.getByRole('button', { name: /How to Play/ }).click();
+  await page.getByRole('button', { name: 'Backgammon', exact: true }).click();
   await page.getByRole('region', { name: 'The Caucasian Rule' }).waitFor();
   const opening = page.getByRole('region', { name: 'The Board & Starting Position' });
   await opening.getByText('The opening position: the mirrored 2-5-3-5 split.').waitFor();
@@ -121,7 +131,7 @@ test('25 tickets page as 20 and 5; a ticket closed meanwhile can no longer be ed
 
 test('a player the service has restricted sees the appeal among six kinds, and an appeal goes without the log', async () => {
   const { page, service } = flow;
-  const account = await signedInAt('/hub');
+  const account = await signedIn();
   tablesOf(service).restricted.add(account.user.id);
   await openTablesFromHub(page);
   // Opening a table is refused with the restriction: from then on the app knows of it.

@@ -7,9 +7,11 @@ import { afterEach, beforeEach, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { LocalService } from '../testing/service';
 import { authOf } from '../testing/service/modules/auth';
+import { rankingsOf } from '../testing/service/modules/rankings';
 import { sprintsOf } from '../testing/service/modules/sprints';
 import { checkA11y, openFlow, type BrowserFlow } from './harness';
 import { callTestHook, createAccount, signIn } from './shell';
+import { openPlayerFromRankings, openTab, openTablesFromHub } from './ways';
 
 let flow: BrowserFlow;
 beforeEach(async () => {
@@ -19,9 +21,10 @@ afterEach(async () => {
   await flow.close();
 });
 
-async function signedIn(browser: Browser, service: LocalService, username: string, path = '/hub'): Promise<Page> {
+/** A phone player signed in on the sign-in page, standing on the start page. */
+async function signedIn(browser: Browser, service: LocalService, username: string): Promise<Page> {
   const page = await (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage();
-  await page.goto(`${service.url}${path}`);
+  await page.goto(`${service.url}/login`);
   const account = authOf(service).users.find((u) => u.username === username) ? { username, password: 'correct horse 42' } : createAccount(service, username);
   await signIn(page, account.username, account.password);
   await page.getByRole('navigation').waitFor();
@@ -46,11 +49,15 @@ test("a friend request and a follow reach the other player's inbox with the tab'
   const bobUser = createAccount(service, 'bob').user;
   const annId = authOf(service).user('ann').profileId;
   // Bob waits on the tables page; the inbox's counts reach the tab bar wherever he is.
-  const bob = await signedIn(browser, service, 'bob', '/tables');
+  const bob = await signedIn(browser, service, 'bob');
+  await openTablesFromHub(bob);
   await bob.locator('[data-shell-part="notifications"]').waitFor({ state: 'attached', timeout: 15_000 });
 
-  // Ann opens Bob's page from a link he shared, asks him to be friends and follows him.
-  const ann = await signedIn(browser, service, 'ann', `/live/profile/${bobUser.profileId}`);
+  // Ann opens Bob's page from the leaderboard, asks him to be friends and follows him.
+  const rankings = rankingsOf(service);
+  rankings.place(bobUser.profileId, { rating: rankings.board('long_narde', 'rating')[0]!.stats.rating + 50, games: 40, nickname: 'bob' });
+  const ann = await signedIn(browser, service, 'ann');
+  await openPlayerFromRankings(ann, /bob/, bobUser.profileId);
   await ann.getByRole('button', { name: 'Add Friend', exact: true }).click();
   await ann.getByRole('button', { name: 'Follow', exact: true }).click();
   await ann.getByRole('button', { name: 'Following', exact: true }).waitFor();
@@ -209,6 +216,8 @@ test("a request page opened over the inbox closes on the browser's back, and its
   const tomorrow = new Date(Date.now() + 24 * 3_600_000).toISOString();
   await callTestHook(service, '/v1/test/feedback/subjects', { kind: 'chat_complaint', id: 'cc-1', profile_id: bobId, state: 'open' });
   await callTestHook(service, '/v1/test/notifications', { username: 'bob', reason: 'complaint_no_breach', category: 'moderation', title: 'Report decided', body: 'About it', payload: { chat_complaint_id: 'cc-1', review_until: tomorrow } });
+  // Bob goes from the hub to the inbox: the hub is the page before it.
+  await openTab(bob, 'Hub', '/hub');
   await openInbox(bob);
   const heading = bob.getByRole('heading', { name: 'Ask for a review of your report' });
   for (const leave of [() => bob.goBack(), () => bob.getByRole('button', { name: 'Close' }).click()]) {

@@ -3,6 +3,7 @@ import { settingsOf } from '../testing/service/modules/settings';
 import { setAcceptances, shellOf } from '../testing/service/modules/shell';
 import { openFlow, type BrowserFlow } from './harness';
 import { createAccount, pathOf, signIn } from './shell';
+import { openTab } from './ways';
 
 let flow: BrowserFlow;
 beforeEach(async () => {
@@ -18,7 +19,7 @@ test('an outdated acceptance holds the account on the consent page; the terms re
     { slug: 'terms', version: '2024-06', tier: 'standard' },
     { slug: 'privacy', version: '2025-01', tier: 'standard' },
   ]);
-  await flow.page.goto(`${flow.service.url}/play`);
+  await flow.page.goto(`${flow.service.url}/login`);
   await signIn(flow.page, username, password);
   expect(await pathOf(flow.page, '/legal-consent')).toBe('/legal-consent');
   await flow.page.getByRole('button', { name: 'Terms of Service' }).click();
@@ -35,9 +36,10 @@ test('with the site down nobody is held, and the documents show the built-in cop
   const { user, username, password } = createAccount(flow.service);
   setAcceptances(flow.service, user.id, []);
   shellOf(flow.service).siteStatus = 503;
-  await flow.page.goto(`${flow.service.url}/play`);
+  await flow.page.goto(`${flow.service.url}/login`);
   await signIn(flow.page, username, password);
   expect(await pathOf(flow.page, '/play')).toBe('/play');
+  // The documents are public pages: a signed-in player opens them by a link from outside (the site, a mail).
   await flow.page.goto(`${flow.service.url}/privacy`);
   await expect.poll(() => flow.page.getByText('Shown from the copy stored in the app. It may not be the latest version.').isVisible()).toBe(true);
   await expect.poll(() => flow.page.getByText('We do not sell your personal data.').isVisible()).toBe(true);
@@ -48,9 +50,10 @@ test('in German, a document the site has only in English reads in English with t
   settingsOf(flow.service.state, user.id).preferred_language = 'de';
   const asked: string[] = [];
   flow.page.on('request', (r) => asked.push(r.url()));
-  await flow.page.goto(`${flow.service.url}/play`);
+  await flow.page.goto(`${flow.service.url}/login`);
   await signIn(flow.page, username, password);
   expect(await pathOf(flow.page, '/play')).toBe('/play');
+  // The documents are public pages: a signed-in player opens them by a link from outside (the site, a mail).
   await flow.page.goto(`${flow.service.url}/terms`);
   await expect.poll(() => flow.page.getByText('These Terms of Service govern your use of Dorvane.').isVisible()).toBe(true);
   await expect.poll(() => flow.page.locator('.dv-legal-doc__notice').count()).toBe(1);
@@ -61,8 +64,9 @@ test('a minor update shows the hub notice once per version', async () => {
   const { username, password } = createAccount(flow.service);
   const terms = shellOf(flow.service).documents.find((d) => d.slug === 'terms');
   if (terms) terms.version = '2025-02';
-  await flow.page.goto(`${flow.service.url}/hub`);
+  await flow.page.goto(`${flow.service.url}/login`);
   await signIn(flow.page, username, password);
+  await openTab(flow.page, 'Hub', '/hub');
   const notice = flow.page.getByText('The Terms and Privacy Policy have been updated.');
   await expect.poll(() => notice.isVisible(), { timeout: 8000 }).toBe(true);
   await flow.page.getByRole('button', { name: 'Dismiss' }).click();

@@ -40,7 +40,8 @@ async function meet(startBoard: SignedBoard | null = null): Promise<Record<Nearb
   const guest = await nearbyPhone('bora', startBoard);
   await host.getByRole('button', { name: 'Play nearby' }).click();
   expect(await pathOf(host, '/play/nearby')).toBe('/play/nearby');
-  await guest.goto(`${flow.service.url}/play/nearby`);
+  await guest.getByRole('button', { name: 'Play nearby' }).click();
+  expect(await pathOf(guest, '/play/nearby')).toBe('/play/nearby');
   await guest.getByText('Looking for players nearby…').waitFor();
   const table = guest.locator('.dv-nearby__table').first();
   await table.waitFor({ timeout: 15_000 });

@@ -72,7 +72,8 @@ test('with the loopback push layer: the device registers only while signed in wi
   await bob.waitForURL(/\/chat\/private\/room-7$/);
 
   await callTestHook(service, '/v1/test/push/tap', { launch: true, data: { kind: 'race', tournament_id: 'race-3' } });
-  await bob.goto(`${service.url}/hub`);
+  // The app starts again (a reload, where the player stands), and the message that launched it routes.
+  await bob.reload();
   await bob.waitForURL(/\/tournaments\/race-3$/);
 
   await openTab(bob, 'Hub', '/hub');

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { novusMatchesOf } from '../testing/service/modules/novus';
 import { openFlow, type BrowserFlow } from './harness';
-import { createAccount, pathOf, signIn } from './shell';
+import { createAccount, pathOf, signInAtStart } from './shell';
+import { openTab } from './ways';
 
 let flow: BrowserFlow;
 beforeEach(async () => {
@@ -36,8 +37,8 @@ test('a player starts a novus match against the bot from the tables, shoots, wat
   const { username, password } = createAccount(flow.service);
   novusMatchesOf(flow.service).botMatchOptions = { seed: 3, timings: { replayAllowanceMs: 300, botThinkMs: 200 } };
   const page = flow.page;
-  await page.goto(`${flow.service.url}/hub`);
-  await signIn(page, username, password);
+  await signInAtStart(flow.service, page, username, password);
+  await openTab(page, 'Hub');
   expect(await pathOf(page, '/hub')).toBe('/hub');
   await turnNovusOn(page);
   // From the hub's tables: a new table against the bot, of novus; the app opens the match.
@@ -81,9 +82,11 @@ test('a spectator follows a match: no resign, no aim line, and the strokes come 
   const player = createAccount(flow.service, 'alice');
   const watcher = createAccount(flow.service, 'bob');
   const match = novusMatchesOf(flow.service).createBotMatch(player.user, { timings: { replayAllowanceMs: 300, botThinkMs: 200 } });
-  await flow.page.goto(`${flow.service.url}/hub`);
-  await signIn(flow.page, watcher.username, watcher.password);
+  await signInAtStart(flow.service, flow.page, watcher.username, watcher.password);
+  await openTab(flow.page, 'Hub');
   expect(await pathOf(flow.page, '/hub')).toBe('/hub');
+  // The local service does not list novus matches among the live games yet, so the spectator has no card
+  // to tap on the Live list: the match opens by its address until it does.
   await flow.page.goto(`${flow.service.url}/novus/${match.id}`);
   const page = flow.page;
   await expect.poll(() => page.getByText('Their turn').isVisible()).toBe(true);
@@ -104,8 +107,8 @@ test('with novus served on, two accounts turn the variant on in the settings, fi
   const page = flow.page;
   const bob = await (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage();
   for (const [player, name] of [[page, 'ann'], [bob, 'bob']] as const) {
-    await player.goto(`${service.url}/hub`);
-    await signIn(player, name, 'correct horse 42');
+    await signInAtStart(service, player, name, 'correct horse 42');
+    await openTab(player, 'Hub');
     expect(await pathOf(player, '/hub')).toBe('/hub');
     await turnNovusOn(player);
     // The play tab offers novus beside the other variants; the player picks it and looks for a game.

@@ -8,6 +8,7 @@ import { onboardingOriginOf, shellOf } from '../testing/service/modules/shell';
 import { openFlow, type BrowserFlow } from './harness';
 import { createAccount, pathOf, signIn } from './shell';
 import { fillSignUp, rule } from './signInSteps';
+import { tabBar } from './ways';
 
 let flow: BrowserFlow;
 beforeEach(async () => {
@@ -56,8 +57,9 @@ test('a new sign-up goes from Play to the welcome; the totem step saves country 
   const games = [...gamesOf(service).games.values()].filter((g) => g.seatOf(user.id) !== null);
   expect(games.map((g) => g.rules.variant)).toEqual(['longNarde']);
   expect(onboardingOriginOf(service, user.id)).toEqual({});
-  // Onboarding is over: Play stays Play.
-  await page.goto(`${service.url}/play`);
+  // Onboarding is over: the player leaves the game, and the Play tab stays Play.
+  await page.getByRole('toolbar', { name: 'Game actions' }).getByRole('button', { name: 'Exit' }).click();
+  await tabBar(page).getByRole('button', { name: 'Play', exact: true }).click();
   expect(await pathOf(page, '/play')).toBe('/play');
 });
 
@@ -66,7 +68,7 @@ test('with a source step, Skip sends the chosen answer and lands on Play', async
   configOf(service).onboarding = { steps: ['source', 'start'] };
   const { user, username, password } = createAccount(service, 'sourcer');
   shellOf(service).onboardingPending.add(user.id);
-  await page.goto(`${service.url}/play`);
+  await page.goto(`${service.url}/login`);
   await signIn(page, username, password);
   expect(await pathOf(page, '/welcome')).toBe('/welcome');
   await heading(page, 'How did you hear about us?').waitFor();
@@ -84,7 +86,7 @@ test('"Play the bot" while a game is running (the service answers 409) opens tha
   shellOf(service).onboardingPending.add(user.id);
   // The player already has a bot game running: the service itself answers the second one with 409 and its id.
   const running = gamesOf(service).createBotGame(user);
-  await page.goto(`${service.url}/play`);
+  await page.goto(`${service.url}/login`);
   await signIn(page, username, password);
   expect(await pathOf(page, '/welcome')).toBe('/welcome');
   await page.getByRole('button', { name: 'Play the bot' }).click();
@@ -100,7 +102,7 @@ test.each([
   await page.setViewportSize({ width, height });
   const { user, username, password } = createAccount(service, 'filler');
   shellOf(service).onboardingPending.add(user.id);
-  await page.goto(`${service.url}/play`);
+  await page.goto(`${service.url}/login`);
   await signIn(page, username, password);
   expect(await pathOf(page, '/welcome')).toBe('/welcome');
   await heading(page, 'Choose your board').waitFor();

@@ -2,10 +2,11 @@
 // the statistics reset behind the password, and a sanction showing up live on the standing page.
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import { gamesOf } from '../testing/service/modules/games';
+import { rankingsOf } from '../testing/service/modules/rankings';
 import { standingOf } from '../testing/service/modules/standing';
 import { openFlow, type BrowserFlow } from './harness';
 import { createAccount, pathOf, signIn } from './shell';
-import { openOwnProfileTab, openOwnStats, tapBack } from './ways';
+import { openOwnProfileTab, openOwnStats, openPlayerFromRankings, tapBack } from './ways';
 
 let flow: BrowserFlow;
 beforeEach(async () => {
@@ -30,15 +31,17 @@ test('a profile opens by id; the history pages, filters and pins; the reset pass
   const other = createAccount(service, 'oskar', 'another horse 42');
   play(other.user, 3);
   play(me.user, 23);
+  // Oskar heads the leaderboard, where the player finds him.
+  const rankings = rankingsOf(service);
+  rankings.place(other.user.profileId, { rating: rankings.board('long_narde', 'rating')[0]!.stats.rating + 50, games: 3, nickname: 'oskar' });
 
   await page.goto(`${service.url}/login`);
   await signIn(page, me.username, me.password);
   expect(await pathOf(page, '/play')).toBe('/play');
 
-  // Another player's profile from its live route: the name, the statistics and the recent games.
-  const otherPath = `/live/profile/${other.user.profileId}`;
-  // In the app this page opens from a live game's card or chat; neither player has a game running here.
-  await page.goto(`${service.url}${otherPath}`);
+  // Another player's profile, from their row at the top of the leaderboard: the name, the statistics and the recent games.
+  const otherPath = `/rankings/profile/${other.user.profileId}`;
+  await openPlayerFromRankings(page, /oskar/, other.user.profileId);
   expect(await pathOf(page, otherPath)).toBe(otherPath);
   await page.getByRole('heading', { level: 1, name: 'oskar' }).waitFor();
   await page.getByText('RECENT GAMES').waitFor();

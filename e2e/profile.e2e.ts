@@ -4,7 +4,7 @@ import { authOf } from '../testing/service/modules/auth';
 import { configOf } from '../testing/service/modules/config';
 import { profileServiceOf } from '../testing/service/modules/profile';
 import { openFlow, type BrowserFlow } from './harness';
-import { createAccount, pathOf, signIn } from './shell';
+import { createAccount, pathOf, signInAtStart } from './shell';
 import { openOwnProfileTab } from './ways';
 
 let flow: BrowserFlow;
@@ -17,12 +17,13 @@ afterEach(async () => {
 
 const password = 'correct horse 42';
 
-async function signedInAt(path: string) {
+/** Nadia, signed in on the sign-in page, on her own statistics by the hub's profile tile and its Stats tab. */
+async function signedInOnStats() {
   const account = createAccount(flow.service, 'nadia', password);
   account.user.email = 'nadia@example.test';
-  await flow.page.goto(`${flow.service.url}${path}`);
-  await signIn(flow.page, account.username, password);
-  expect(await pathOf(flow.page, path)).toBe(path);
+  await signInAtStart(flow.service, flow.page, account.username, password);
+  await openOwnProfileTab(flow.page, 'Stats');
+  expect(await pathOf(flow.page, '/profile/stats')).toBe('/profile/stats');
   return account;
 }
 
@@ -56,7 +57,7 @@ test('a new account switches tabs, renames itself free, paid and back, frames an
   const { page, service } = flow;
   // A new account may upload its own photo only where the configuration asks for no games first.
   configOf(service).avatar = { upload_min_games: 0 };
-  const account = await signedInAt('/profile/stats');
+  const account = await signedInOnStats();
   await page.getByRole('tab', { name: 'Stats', selected: true }).waitFor();
 
   // A swipe to the right goes to the tab before; a swipe to the left to the tab after.
@@ -167,7 +168,7 @@ test('a new account switches tabs, renames itself free, paid and back, frames an
 
 test('a new account is offered its provider name, sees its plan and its coins, and turns a feed share off', async () => {
   const { page, service } = flow;
-  const account = await signedInAt('/profile/stats');
+  const account = await signedInOnStats();
   profileServiceOf(service).of(account.user).detailSuggestion = { first_name: 'Nadia', last_name: 'Aliyeva', provider: 'google' };
 
   // The coins row of the statistics opens the coin history.

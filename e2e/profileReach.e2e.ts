@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { gamesOf } from '../testing/service/modules/games';
 import { rankingsOf } from '../testing/service/modules/rankings';
 import { openFlow, type BrowserFlow } from './harness';
-import { createAccount, pathOf, signIn } from './shell';
+import { createAccount, pathOf, signIn, signInAtStart } from './shell';
 import { openTab } from './ways';
 
 let flow: BrowserFlow;
@@ -62,6 +62,8 @@ test('from the hub: the own statistics open achievements, caskets, totems and th
   await page.reload();
   await page.getByRole('button', { name: 'Game history' }).waitFor();
   await page.getByRole('button', { name: /Match archive/ }).waitFor();
+  // The rewards' links come with their own part, which may load after the archive's.
+  for (const name of [/Achievements/, /Caskets/, /Totem battle/]) await page.locator('.dv-stats-links').getByRole('button', { name }).waitFor();
   const links = await page.locator('.dv-stats-links button').allTextContents();
   const order = ['Game history', 'Dice Distribution', 'Achievements', 'Caskets', 'Totem battle', 'Match archive'].map((text) => links.findIndex((t) => t.includes(text)));
   expect(order).toEqual([...order].sort((a, b) => a - b));
@@ -83,8 +85,8 @@ test("another player's profile from the leaderboard opens their achievements, to
   const rankings = rankingsOf(service);
   rankings.place(other.user.profileId, { rating: rankings.board('long_narde', 'rating')[0]!.stats.rating + 50, games: 40, nickname: 'oskar' });
 
-  await page.goto(`${service.url}/rankings`);
-  await signIn(page, me.username, me.password);
+  await signInAtStart(service, page, me.username, me.password);
+  await openTab(page, 'Rankings');
   expect(await pathOf(page, '/rankings')).toBe('/rankings');
   await page.getByRole('button', { name: /oskar/ }).first().click();
   const profile = `/rankings/profile/${other.user.profileId}`;

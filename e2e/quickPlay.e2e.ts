@@ -3,8 +3,10 @@ import type { Browser, Page } from 'playwright-core';
 import { gamesOf } from '../testing/service/modules/games';
 import { rankingsOf } from '../testing/service/modules/rankings';
 import { authOf } from '../testing/service/modules/auth';
+import { userStreamOf } from '../testing/service/modules/userStream';
 import { openFlow, type BrowserFlow } from './harness';
 import { createAccount, pathOf, signIn } from './shell';
+import { openOwnStats, openTab } from './ways';
 
 let flow: BrowserFlow;
 beforeEach(async () => {
@@ -40,7 +42,7 @@ test('two players who press Find game land in the same game, and a third watches
   expect(flow.service.control.requestsTo('/v1/matchmaking/search').length).toBeGreaterThanOrEqual(2);
 
   const carol = await signedIn(flow.browser, 'carol');
-  await carol.goto(`${flow.service.url}/live`);
+  await openTab(carol, 'Live', '/live');
   const card = carol.getByRole('button', { name: `${game.seats.pl1.user.nickname} vs ${game.seats.pl2.user.nickname}` });
   await card.waitFor({ timeout: 10_000 });
   await expect.poll(() => carol.getByText('1 game in progress').count()).toBe(1);
@@ -73,6 +75,9 @@ test("in a quick game a tap on the opponent's name opens their card over the gam
 }, 90_000);
 
 test('a quick game is rated: both players read the same new rating on their statistics and the leaderboard; a table game moves none', async () => {
+  // The board the app loaded at the start catches up with the new rating from the stream's heartbeat, which
+  // repeats each topic's revision: here every second.
+  userStreamOf(flow.service).heartbeatIntervalMs = 1000;
   const alice = await signedIn(flow.browser, 'alice');
   const bob = await signedIn(flow.browser, 'bob');
   await alice.getByRole('button', { name: 'FIND GAME' }).click();
@@ -97,12 +102,12 @@ test('a quick game is rated: both players read the same new rating on their stat
   expect(rankings.statsOf(ids.bob, 'long_narde')!.rating).toBe(after.bob);
 
   for (const [name, page] of [['alice', alice], ['bob', bob]] as const) {
-    // Profile → Stats, by the tab bar and the profile's tab.
-    await page.goto(`${flow.service.url}/profile`);
-    await page.getByRole('tab', { name: 'Stats' }).click();
+    // From the finished game back to the lobby, then Profile → Stats, by the hub and the profile's tab.
+    await page.getByRole('button', { name: 'Back to lobby' }).click({ timeout: 15_000 });
+    await openOwnStats(page);
     await page.getByRole('tabpanel').getByText(String(after[name]), { exact: true }).first().waitFor();
-    // The leaderboard's own position card.
-    await page.goto(`${flow.service.url}/rankings`);
+    // The leaderboard's own position card, from the Rankings tab.
+    await openTab(page, 'Rankings', '/rankings');
     await page.getByRole('region', { name: 'Your position' }).getByText(String(after[name]), { exact: true }).waitFor();
   }
   for (const page of [alice, bob]) await page.context().close();

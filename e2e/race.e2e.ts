@@ -5,6 +5,7 @@
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import { openFlow, type BrowserFlow } from './harness';
 import { callTestHook, createAccount, pathOf, signIn } from './shell';
+import { openTab } from './ways';
 import { racesOf, type ServiceRace } from '../testing/service/modules/race';
 import { tablesOf } from '../testing/service/modules/tables';
 
@@ -39,7 +40,7 @@ test('the hub offers today\'s race; a refused entry shows once; the race opens w
   await page.goto(`${flow.service.url}/login`);
   await signIn(page, username, password);
   await page.waitForFunction(() => location.pathname !== '/login', undefined, { timeout: 10_000 });
-  await page.goto(`${flow.service.url}/hub`);
+  await openTab(page, 'Hub', '/hub');
 
   const card = page.locator(`[data-testid="race-card"][data-race-id="${race.id}"]`);
   await card.getByRole('button', { name: 'Join' }).click({ timeout: 20_000 });

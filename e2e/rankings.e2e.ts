@@ -4,7 +4,8 @@ import { afterEach, beforeEach, expect, test } from 'vitest';
 import { gamesOf } from '../testing/service/modules/games';
 import { rankingsOf } from '../testing/service/modules/rankings';
 import { openFlow, type BrowserFlow } from './harness';
-import { createAccount, pathOf, signIn } from './shell';
+import { createAccount, pathOf, signInAtStart } from './shell';
+import { openTab } from './ways';
 
 let flow: BrowserFlow;
 beforeEach(async () => {
@@ -34,8 +35,8 @@ test('a seeded board pages down and up, "My place" opens the viewer a quarter do
   const rankOf = () => rankings.board('long_narde', 'rating').findIndex((r) => r.player.profileId === account.user.profileId) + 1;
   const rank = rankOf();
 
-  await page.goto(`${service.url}/rankings`);
-  await signIn(page, account.username, account.password);
+  await signInAtStart(service, page, account.username, account.password);
+  await openTab(page, 'Rankings');
   expect(await pathOf(page, '/rankings')).toBe('/rankings');
   await page.getByRole('heading', { name: 'Leaderboard' }).waitFor();
   await page.getByRole('region', { name: 'Your position' }).waitFor();
@@ -86,8 +87,10 @@ test('a seeded board pages down and up, "My place" opens the viewer a quarter do
   gamesOf(service).createBotGame(account.user, { rules: { earns_coins: true } }).finish('pl1', 'bear_off', 'oin');
   const last = rankings.statsOf(account.user.profileId, 'long_narde')!.rating;
   await card.getByText(String(last), { exact: true }).waitFor();
+  // The viewer's own row, at their place on the board, opens their page.
   const profilePath = `/rankings/profile/${account.user.profileId}`;
-  await page.goto(`${service.url}${profilePath}`);
+  await page.getByRole('button', { name: /^Go to my place/ }).click();
+  await page.locator('.dv-rank-row').filter({ hasText: 'alice' }).first().click();
   expect(await pathOf(page, profilePath)).toBe(profilePath);
   await page.getByRole('img', { name: `Rating chart. Current rating ${last}, peak ${Math.max(moved, last)}.` }).waitFor();
 });
@@ -99,8 +102,8 @@ test('a row of the seeded board opens that player: their statistics with the win
   const rankings = rankingsOf(service);
   const third = rankings.board('long_narde', 'rating')[2]!;
   if (process.env['DV_SHOTS']) page.on('response', (r) => r.status() >= 400 && console.log('FAILED', r.status(), r.url()));
-  await page.goto(`${service.url}/rankings`);
-  await signIn(page, account.username, account.password);
+  await signInAtStart(service, page, account.username, account.password);
+  await openTab(page, 'Rankings');
   await page.getByRole('heading', { name: 'Leaderboard' }).waitFor();
   await page.locator('.dv-rank-row').filter({ hasText: third.player.nickname }).first().click();
   const path = `/rankings/profile/${third.player.profileId}`;

@@ -1,3 +1,4 @@
+// The router's redirects are this file's subject: each flow types the address whose redirect it checks.
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import { authOf } from '../testing/service/modules/auth';
 import { feedbackOf } from '../testing/service/modules/feedback';

@@ -8,6 +8,7 @@ import { configOf } from '../testing/service/modules/config';
 import { rewardsOf } from '../testing/service/modules/rewards';
 import { openFlow, type BrowserFlow } from './harness';
 import { createAccount, pathOf, signIn } from './shell';
+import { openTab } from './ways';
 
 let flow: BrowserFlow;
 const notFound: string[] = [];
@@ -29,7 +30,7 @@ async function openStats(page: Page, name: string): Promise<void> {
   await page.goto(`${flow.service.url}/login`);
   await signIn(page, me.username, me.password);
   await page.waitForFunction(() => location.pathname !== '/login');
-  await page.goto(`${flow.service.url}/hub`);
+  await openTab(page, 'Hub', '/hub');
   await page.getByRole('button', { name: /Manage your profile and avatar/ }).click();
   expect(await pathOf(page, '/profile')).toBe('/profile');
   await page.getByRole('tab', { name: 'Stats' }).click();

@@ -6,7 +6,8 @@
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openFlow, type BrowserFlow } from './harness';
-import { createAccount, pathOf, signIn } from './shell';
+import { createAccount, pathOf, signInAtStart } from './shell';
+import { openTab } from './ways';
 
 interface Watch {
   readonly errors: string[];
@@ -55,6 +56,7 @@ afterEach(async () => {
 });
 
 test('a signed-out cold start logs no error or warning, breaks no policy and asks for nothing missing', async () => {
+  // The app opened as a player opens it: at its root.
   await flow.page.goto(`${flow.service.url}/`);
   expect(await pathOf(flow.page, '/login')).toBe('/login');
   await flow.page.getByRole('button', { name: 'LOGIN' }).waitFor();
@@ -70,8 +72,8 @@ test('a signed-out cold start logs no error or warning, breaks no policy and ask
 
 test('the signed-in hub draws its pictures under the page policy', async () => {
   const { username, password } = createAccount(flow.service);
-  await flow.page.goto(`${flow.service.url}/hub`);
-  await signIn(flow.page, username, password);
+  await signInAtStart(flow.service, flow.page, username, password);
+  await openTab(flow.page, 'Hub');
   expect(await pathOf(flow.page, '/hub')).toBe('/hub');
   await flow.page.locator('img[src*="dice_pair"]').first().waitFor({ state: 'attached' });
   expect(await brokenImages(flow.page)).toEqual([]);

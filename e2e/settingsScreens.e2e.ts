@@ -92,12 +92,29 @@ test('two changes on a settings page reach the service together in one debounced
   // Nothing else follows: the change went up once.
   await flushPushes(page);
   expect(patches()).toHaveLength(1);
-  // Every settings page passes the accessibility check.
-  for (const path of ['/settings', '/settings/board', '/settings/board?tab=tray', '/settings/board?tab=header', '/settings/accessibility', '/settings/accessibility/profiles', '/settings/notifications', '/settings/appearance', '/settings/timezone', '/settings/menu', '/settings/chat']) {
-    await page.goto(`${service.url}${path}`);
-    await page.locator('h1').first().waitFor();
+  // Every settings page passes the accessibility check, each reached the way a player does: the list from the
+  // hub, a section by its row, the board's tabs by a search for one of their settings, the profiles by their row.
+  await openSettings(page);
+  await page.locator('h1:visible').first().waitFor();
+  expect(await pathOf(page, '/settings')).toBe('/settings');
+  const sections = [['settingsBoard', '/settings/board'], ['settingsAccessibility', '/settings/accessibility'], ['settingsNotifications', '/settings/notifications'], ['settingsAppearance', '/settings/appearance'], ['settingsTimezone', '/settings/timezone'], ['settingsMenu', '/settings/menu'], ['settingsChat', '/settings/chat']] as const;
+  for (const [route, path] of sections) {
+    await openSettingsSection(page, route, path);
+    await page.locator('h1:visible').first().waitFor();
     expect(await pathOf(page, path)).toBe(path);
   }
+  for (const [setting, path] of [['Board frame', '/settings/board?tab=tray'], ['Pip difference', '/settings/board?tab=header']] as const) {
+    await openSettings(page);
+    await page.getByRole('button', { name: 'Search', exact: true }).first().click();
+    await page.getByRole('searchbox', { name: 'Search' }).fill(setting);
+    await page.getByRole('listitem').filter({ hasText: setting }).first().click();
+    await page.locator('h1:visible').first().waitFor();
+    expect(await pathOf(page, path)).toBe(path);
+  }
+  await openSettingsSection(page, 'settingsAccessibility', '/settings/accessibility');
+  await page.getByRole('button', { name: /Accessibility profiles/ }).click();
+  await page.locator('h1:visible').first().waitFor();
+  expect(await pathOf(page, '/settings/accessibility/profiles')).toBe('/settings/accessibility/profiles');
 });
 
 test('a board switch shows on the preview and an app theme on the whole app, each reaching the service in one PATCH', async () => {

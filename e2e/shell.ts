@@ -23,20 +23,29 @@ export async function signIn(page: Page, username: string, password: string): Pr
   await page.getByRole('button', { name: 'LOGIN' }).click();
 }
 
-/** Makes an account named `name` and signs it in on `page` through the sign-in page, waiting until it has left. */
-export async function signInNewAccount(service: LocalService, page: Page, name: string): Promise<void> {
-  const { username, password } = createAccount(service, name);
+/**
+ * Signs in on the sign-in page, where a player's visit starts, and waits until
+ * the app has left it for its start page: the flow goes on from there by taps.
+ */
+export async function signInAtStart(service: LocalService, page: Page, username: string, password: string): Promise<void> {
   await page.goto(`${service.url}/login`);
   await signIn(page, username, password);
   await page.waitForFunction(() => location.pathname !== '/login', undefined, { timeout: 10_000 });
 }
 
-/** A player of their own: a fresh phone-sized browser context opened at `path` and signed in there. */
-export async function signedInPhone(browser: Browser, url: string, username: string, password: string, path: string): Promise<Page> {
+/** Makes an account named `name` and signs it in on `page` through the sign-in page, waiting until it has left. */
+export async function signInNewAccount(service: LocalService, page: Page, name: string): Promise<void> {
+  const { username, password } = createAccount(service, name);
+  await signInAtStart(service, page, username, password);
+}
+
+/** A player of their own: a fresh phone-sized browser context, signed in on the sign-in page and standing on the start page. */
+export async function signedInPhone(browser: Browser, url: string, username: string, password: string): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  await page.goto(`${url}${path}`);
+  await page.goto(`${url}/login`);
   await signIn(page, username, password);
+  await page.waitForFunction(() => location.pathname !== '/login', undefined, { timeout: 10_000 });
   return page;
 }
 

@@ -22,8 +22,18 @@ test.each([360, 390, 412])('at %i px the sign-in pages keep the wordmark clear o
   const { page, service } = flow;
   createAccount(service, 'alice');
   await page.setViewportSize({ width, height: 844 });
-  for (const path of ['/login', '/password-reset', '/signup']) {
-    await page.goto(`${service.url}${path}`);
+  // The sign-in page is where a visit starts; the other two open from its links.
+  await page.goto(`${service.url}/login`);
+  const ways: readonly (readonly [string, () => Promise<void>])[] = [
+    ['/login', async () => undefined],
+    ['/password-reset', () => page.getByRole('button', { name: 'Forgot password?' }).click()],
+    ['/signup', async () => {
+      await page.getByRole('button', { name: 'Back to sign in' }).click();
+      await page.getByRole('button', { name: /Sign Up/ }).click();
+    }],
+  ];
+  for (const [path, open] of ways) {
+    await open();
     expect(await pathOf(page, path)).toBe(path);
     const wordmark = await box(page, 'h1.dv-auth__wordmark');
     const chip = await box(page, 'button.dv-auth-language');

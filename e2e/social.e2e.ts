@@ -5,7 +5,9 @@ import { tournamentsOf } from '../testing/service/modules/tournaments';
 import { authOf } from '../testing/service/modules/auth';
 import { blogOf } from '../testing/service/modules/blog';
 import { openFlow, type BrowserFlow } from './harness';
+import { rankingsOf } from '../testing/service/modules/rankings';
 import { callTestHook, createAccount, pathOf, signedInPhone } from './shell';
+import { openOwnProfile, openPlayerFromRankings, tapBack } from './ways';
 
 let flow: BrowserFlow;
 beforeEach(async () => {
@@ -31,8 +33,10 @@ test('a request accepted, both friends lists, a win in the feed with kudos, a mu
   expect(send.status).toBe(200);
 
   // Bob takes the request from his Requests tab.
-  const b = await signedInPhone(browser, service.url, bob.username, bob.password, '/profile/friends?tab=requests');
-  await b.getByRole('tab', { name: 'Requests (1)' }).waitFor();
+  const b = await signedInPhone(browser, service.url, bob.username, bob.password);
+  await openOwnProfile(b);
+  await b.getByTestId('hub-friends').click();
+  await b.getByRole('tab', { name: 'Requests (1)' }).click();
   await b.getByRole('button', { name: 'Accept' }).click();
   await b.getByRole('tab', { name: 'Friends (1)' }).waitFor();
 
@@ -40,7 +44,9 @@ test('a request accepted, both friends lists, a win in the feed with kudos, a mu
   const made = await callTestHook(service, '/v1/test/games', { pl1: 'bob', pl2: 'bot', rules: { variant: 'long_narde' } });
   const game = gamesOf(service).games.get(String(made['game_id'] ?? ''))!;
   game.finish('pl1', 'resign', 'oin');
-  const a = await signedInPhone(browser, service.url, ann.username, ann.password, '/profile/friends');
+  const a = await signedInPhone(browser, service.url, ann.username, ann.password);
+  await openOwnProfile(a);
+  await a.getByTestId('hub-friends').click();
   await a.getByRole('tab', { name: 'Friends (1)' }).waitFor();
   const card = a.getByRole('article').filter({ hasText: "1st place in the day's sprint" });
   await card.waitFor();
@@ -57,7 +63,9 @@ test('a request accepted, both friends lists, a win in the feed with kudos, a mu
 
   // An invited friend shows its progress in "My invites" and takes one reminder.
   await callTestHook(service, '/v1/test/social/referrals', { inviter: 'ann', friend: cid.username, games: 2 });
-  await a.goto(`${service.url}/profile/invites`);
+  await tapBack(a);
+  await a.getByTestId('hub-invite').click();
+  await a.waitForURL(/\/profile\/invites$/);
   await a.getByText('Games: 2 of 5').first().waitFor();
   const remind = a.getByRole('button', { name: /Remind cid/ });
   await remind.click();
@@ -70,15 +78,18 @@ test('a follow from a player page moves both players\' counts on their own profi
   const ann = createAccount(service, 'ann');
   const bob = createAccount(service, 'bob');
 
-  // Ann follows Bob from his page; his followers count moves with the button.
-  const a = await signedInPhone(browser, service.url, ann.username, ann.password, `/live/profile/${bob.user.profileId}`);
+  // Ann follows Bob from his page, found on the leaderboard; his followers count moves with the button.
+  const rankings = rankingsOf(service);
+  rankings.place(bob.user.profileId, { rating: rankings.board('long_narde', 'rating')[0]!.stats.rating + 50, games: 40, nickname: 'bob' });
+  const a = await signedInPhone(browser, service.url, ann.username, ann.password);
+  await openPlayerFromRankings(a, /bob/, bob.user.profileId);
   await a.getByTestId('followers-count').filter({ hasText: '0' }).waitFor();
   await a.getByRole('button', { name: 'Follow', exact: true }).click();
   await a.getByTestId('followers-count').filter({ hasText: '1' }).waitFor();
   await a.getByRole('button', { name: 'Following', exact: true }).waitFor();
 
   // On her own hub Ann follows one player; the hub's invite tile leads to her invites.
-  await a.goto(`${service.url}/profile`);
+  await openOwnProfile(a);
   await a.getByTestId('own-following-count').filter({ hasText: '1' }).waitFor();
   expect(await a.getByTestId('own-followers-count').textContent()).toBe('0');
   await a.getByTestId('hub-invite').click();
@@ -87,7 +98,8 @@ test('a follow from a player page moves both players\' counts on their own profi
   await a.getByRole('button', { name: 'Invite a friend', exact: true, disabled: false }).waitFor();
 
   // Bob's hub counts Ann among his followers, and its row opens the list with her in it.
-  const b = await signedInPhone(browser, service.url, bob.username, bob.password, '/profile');
+  const b = await signedInPhone(browser, service.url, bob.username, bob.password);
+  await openOwnProfile(b);
   await b.getByTestId('own-followers-count').filter({ hasText: '1' }).waitFor();
   await b.getByRole('button', { name: /Followers/ }).click();
   await b.waitForURL(/\/profile\/subscriptions\?tab=followers$/);
@@ -123,8 +135,8 @@ test("a friend's card draws each kind of event, and its \"Let's play\" opens the
     ['achievement_rare', { achievement_id: 'mars_master', tier: 'legendary' }],
   ] as const) await callTestHook(service, '/v1/test/social/feed-events', { login: bob.username, kind, payload });
 
-  const a = await signedInPhone(browser, service.url, ann.username, ann.password, '/hub');
-  await a.getByText('Manage your profile and avatar').click();
+  const a = await signedInPhone(browser, service.url, ann.username, ann.password);
+  await openOwnProfile(a);
   await a.getByTestId('hub-friends').click();
   await a.getByRole('tab', { name: 'Friends (1)' }).waitFor();
   for (const line of ['1st place in Spring cup', "1st place in the week's sprint · Backgammon", 'Daily race: place 2', 'New badge: ', 'New blog post']) await a.getByRole('article').filter({ hasText: line }).first().waitFor();

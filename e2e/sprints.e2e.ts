@@ -2,7 +2,8 @@
 // the Sprints tab with the crown, the players of the month list it, and the winner writes the month's motto once.
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import { openFlow, type BrowserFlow } from './harness';
-import { callTestHook, createAccount, pathOf, signIn } from './shell';
+import { callTestHook, createAccount, pathOf, signInAtStart } from './shell';
+import { openTab } from './ways';
 
 let flow: BrowserFlow;
 beforeEach(async () => {
@@ -18,8 +19,8 @@ test('a closed month names the player, who finds it from the Sprints tab and wri
   // The month closes with alice ahead: she is its player of the month.
   await callTestHook(service, '/v1/test/sprints/close', { variant: 'long_narde', period: 'month', gains: [{ profile_id: user.profileId, gain: 24, games: 3 }] });
 
-  await page.goto(`${service.url}/hub`);
-  await signIn(page, username, password);
+  await signInAtStart(service, page, username, password);
+  await openTab(page, 'Hub');
   expect(await pathOf(page, '/hub')).toBe('/hub');
   // The hub's Sprints tile.
   await page.getByRole('button', { name: /^Sprints/ }).first().click();

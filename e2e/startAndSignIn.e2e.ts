@@ -11,6 +11,7 @@ afterEach(async () => {
 });
 
 test('a cold start signed out loads the configuration and lands on the sign-in page', async () => {
+  // The app opened as a player opens it: at its root.
   await flow.page.goto(`${flow.service.url}/`);
   expect(await pathOf(flow.page, '/login')).toBe('/login');
   await flow.page.getByRole('button', { name: 'LOGIN' }).waitFor();
@@ -21,6 +22,7 @@ test('a cold start signed out loads the configuration and lands on the sign-in p
 
 test('a deep link survives sign-in without its secrets and is restored once', async () => {
   const { username, password } = createAccount(flow.service);
+  // A tournament's link from outside, with its code: the deep link is the flow's subject.
   await flow.page.goto(`${flow.service.url}/tournaments/42?code=SECRET&tab=bracket`);
   expect(await pathOf(flow.page, '/login')).toBe('/login');
   const saved = await flow.page.evaluate(() => localStorage.getItem('dorvane.pending_redirect_location'));

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import { configOf } from '../testing/service';
 import { checkA11y, openFlow, type BrowserFlow } from './harness';
-import { createAccount, pathOf, signIn } from './shell';
+import { createAccount, pathOf, signInAtStart } from './shell';
+import { openTab } from './ways';
 
 let flow: BrowserFlow;
 beforeEach(async () => {
@@ -13,8 +14,8 @@ afterEach(async () => {
 
 test('a tab keeps its stack across a switch to another tab; titles follow the page', async () => {
   const { username, password } = createAccount(flow.service);
-  await flow.page.goto(`${flow.service.url}/hub`);
-  await signIn(flow.page, username, password);
+  await signInAtStart(flow.service, flow.page, username, password);
+  await openTab(flow.page, 'Hub');
   expect(await pathOf(flow.page, '/hub')).toBe('/hub');
   await flow.page.getByRole('button', { name: 'About' }).click();
   expect(await pathOf(flow.page, '/hub/help')).toBe('/hub/help');
@@ -32,6 +33,7 @@ test('a tab keeps its stack across a switch to another tab; titles follow the pa
 test('maintenance and a required update replace the app; a newer version offers the soft update', async () => {
   const platform = configOf(flow.service).platform as Record<string, unknown>;
   platform.maintenance_mode = true;
+  // The app opened as a player opens it: at its root.
   await flow.page.goto(`${flow.service.url}/`);
   await flow.page.getByRole('heading', { name: "We're Under Maintenance" }).waitFor();
   await checkA11y(flow.page, 'maintenance');

@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { checkA11y, openFlow, type BrowserFlow } from './harness';
 import { settingsOf } from '../testing/service/modules/settings';
 import { callTestHook, createAccount, signIn } from './shell';
-import { openTab } from './ways';
+import { openOwnProfile, openRecentReplay, openSettings, openSettingsSection, openTab, openTablesFromHub, rejoinFromPlay } from './ways';
 import { newBotGame, playBotGameToEnd } from './botGames';
 
 let flow: BrowserFlow;
@@ -28,31 +28,32 @@ async function finishedBotGame(username: string): Promise<string> {
   return id;
 }
 
-/** Opens the page and checks it once it is drawn. */
-async function check(page: Page, path: string, drawn: string, step: string): Promise<void> {
-  await page.goto(`${flow.service.url}${path}`);
+/** Opens the page by the player's taps and checks it once it is drawn. */
+async function check(page: Page, open: (page: Page) => Promise<void>, drawn: string, step: string): Promise<void> {
+  await open(page);
   await page
     .locator(drawn)
     .first()
     .waitFor({ timeout: 15_000 })
     .catch((e: unknown) => {
-      throw new Error(`${path} never drew ${drawn}: ${String(e)}`);
+      throw new Error(`${step} never drew ${drawn}: ${String(e)}`);
     });
   await checkA11y(page, step);
 }
 
 const barColour: Readonly<Record<string, string>> = { sky: '#eef6fd', midnight: '#0d47a1' };
 
-const mainPages: readonly (readonly [string, string])[] = [
-  ['/hub', 'h1'],
-  ['/play', 'h1'],
-  ['/live', 'h1'],
-  ['/rankings', 'h1'],
-  ['/inbox', 'h1'],
-  ['/tables', 'h1'],
-  ['/settings', 'h1'],
-  ['/settings/appearance', 'h1'],
-  ['/profile', 'h1'],
+/** The main pages, each with its way there: the tab bar, or a tile of the hub and a row of the settings. */
+const mainPages: readonly (readonly [string, (page: Page) => Promise<void>])[] = [
+  ['/hub', (page) => openTab(page, 'Hub', '/hub')],
+  ['/play', (page) => openTab(page, 'Play', '/play')],
+  ['/live', (page) => openTab(page, 'Live', '/live')],
+  ['/rankings', (page) => openTab(page, 'Rankings', '/rankings')],
+  ['/inbox', (page) => openTab(page, 'Inbox', '/inbox')],
+  ['/tables', openTablesFromHub],
+  ['/settings', openSettings],
+  ['/settings/appearance', (page) => openSettingsSection(page, 'settingsAppearance', '/settings/appearance')],
+  ['/profile', openOwnProfile],
 ];
 
 test.each([
@@ -81,13 +82,30 @@ test.each([
   createAccount(service, 'bob');
   const watched = await post('/v1/test/games', { pl1: 'bob', pl2: 'bot', rules: { variant: 'long_narde', time_control: 'regular' } });
   await post(`/v1/test/games/${String(watched['game_id'])}/start`, {});
-  for (const [path, drawn] of mainPages) await check(page, path, drawn, `${path}, ${theme}`);
-  await check(page, '/live', '.dv-live-card', `a live game's card, ${theme}`);
-  await check(page, '/tables?tab=mine', 'h1', `tables, mine, ${theme}`);
-  const running = await post('/v1/test/games', { pl1: username, pl2: 'bot', rules: { variant: 'long_narde', time_control: 'regular' } });
-  await check(page, `/game/${String(running['game_id'])}`, '.dv-game-page[data-state="ready"]', `a game, ${theme}`);
-  const finished = await finishedBotGame(username);
-  await check(page, `/replay/${finished}`, '.dv-replay-screen[data-state="ready"]', `a replay, ${theme}`);
+  // The page's title is drawn over the hidden pages of the other tabs: the visible one counts.
+  for (const [path, open] of mainPages) await check(page, open, 'h1:visible', `${path}, ${theme}`);
+  await check(page, (p) => openTab(p, 'Live', '/live'), '.dv-live-card', `a live game's card, ${theme}`);
+  await check(
+    page,
+    async (p) => {
+      await openTablesFromHub(p);
+      await p.getByRole('tab', { name: 'Mine' }).click();
+    },
+    'h1:visible',
+    `tables, mine, ${theme}`,
+  );
+  await post('/v1/test/games', { pl1: username, pl2: 'bot', rules: { variant: 'long_narde', time_control: 'regular' } });
+  await check(page, rejoinFromPlay, '.dv-game-page[data-state="ready"]', `a game, ${theme}`);
+  await finishedBotGame(username);
+  await check(
+    page,
+    async (p) => {
+      await p.getByRole('toolbar', { name: 'Game actions' }).getByRole('button', { name: 'Exit' }).click();
+      await openRecentReplay(p);
+    },
+    '.dv-replay-screen[data-state="ready"]',
+    `a replay, ${theme}`,
+  );
 });
 
 test("Tables opened from the hub: its back arrow leads to the hub, and Mine ends its loading with the list's empty text inside the window", async () => {

@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import { openFlow, type BrowserFlow } from './harness';
 import { createAccount, signIn } from './shell';
+import { openFromHub } from './ways';
 import { seedTournaments, tournamentsOf, type ServiceTournament } from '../testing/service/modules/tournaments';
 
 let flow: BrowserFlow;
@@ -21,9 +22,18 @@ afterEach(async () => {
 
 const byName = (name: string) => seeded.find((t) => t.name === name)!;
 
-async function tabsOf(id: string): Promise<string[]> {
+/** A tournament from the hub's Tournaments tile and its card on the list (a finished one under the Finished chip), and its tabs. */
+async function tabsOf(name: string): Promise<string[]> {
   const { page } = flow;
-  await page.goto(`${flow.service.url}/tournaments/${id}`);
+  const t = byName(name);
+  await openFromHub(page, /^Tournaments/, '/tournaments');
+  const list = page.getByTestId('tournament-list');
+  await list.waitFor({ timeout: 15_000 });
+  // The list keeps its status chip across visits: Finished is pressed for a finished tournament only.
+  const finished = page.getByRole('button', { name: 'Finished', exact: true });
+  if ((await finished.getAttribute('aria-pressed')) !== String(t.status === 'finished')) await finished.click();
+  await list.getByText(name).first().click({ timeout: 15_000 });
+  await page.waitForURL(`**/tournaments/${t.id}`, { timeout: 10_000 });
   await page.getByRole('tablist').waitFor({ timeout: 15_000 });
   return page.getByRole('tab').allTextContents();
 }
@@ -37,17 +47,17 @@ test('each format opens with its tabs and labels', async () => {
     ['Group Stage', ['Overview', 'Groups / Playoff', 'Standings', 'My Matches', 'Live']],
     ['Swiss Evening', ['Overview', 'Rounds', 'Standings', 'My Matches', 'Live']],
   ];
-  for (const [name, tabs] of cases) expect(await tabsOf(byName(name).id), name).toEqual(tabs);
+  for (const [name, tabs] of cases) expect(await tabsOf(name), name).toEqual(tabs);
   await flow.page.getByRole('tab', { name: 'Rounds' }).click();
   await flow.page.getByText('Round 2').first().waitFor();
-  await tabsOf(byName('Double Trouble').id);
+  await tabsOf('Double Trouble');
   await flow.page.getByRole('tab', { name: 'Bracket' }).click();
   expect(await flow.page.locator('.dv-trn-section-header').allTextContents()).toEqual(['Winners', 'Losers', 'Grand Final']);
 });
 
 test('a paid entry goes through the fee dialog with the balance; an invite-only one takes its code', async () => {
   const { page } = flow;
-  await tabsOf(byName('Paid Cup').id);
+  await tabsOf('Paid Cup');
   await page.getByRole('button', { name: /^Pay/ }).click();
   const dialog = page.getByRole('alertdialog');
   await expect.poll(() => dialog.textContent()).toContain('Balance:');
@@ -55,7 +65,7 @@ test('a paid entry goes through the fee dialog with the balance; an invite-only 
   await page.getByRole('button', { name: 'Withdraw' }).waitFor({ timeout: 10_000 });
   expect(byName('Paid Cup').entrants.some((e) => e.user?.username === 'alice')).toBe(true);
 
-  await tabsOf(byName('Invite Masters').id);
+  await tabsOf('Invite Masters');
   const register = page.getByRole('button', { name: 'Register' });
   expect(await register.isDisabled()).toBe(true);
   await page.getByRole('textbox', { name: 'Invite code' }).fill('wrong');
@@ -71,7 +81,7 @@ test('a paid entry goes through the fee dialog with the balance; an invite-only 
 
 test('the list filters and opens a tournament by its id', async () => {
   const { page } = flow;
-  await page.goto(`${flow.service.url}/tournaments`);
+  await openFromHub(page, /^Tournaments/, '/tournaments');
   const list = page.getByTestId('tournament-list');
   await list.getByText('Weekend Open').waitFor({ timeout: 15_000 });
   await page.getByText('Finished', { exact: true }).first().click();
@@ -84,15 +94,16 @@ test('the list filters and opens a tournament by its id', async () => {
 test('registered before the start, the player checks in before the countdown ends and the game opens', async () => {
   const { page } = flow;
   const quick = byName('Quick Start');
-  await tabsOf(quick.id);
+  await tabsOf('Quick Start');
   await page.getByRole('button', { name: 'Register' }).click();
   await page.getByRole('button', { name: 'Withdraw' }).waitFor({ timeout: 10_000 });
   tournamentsOf(flow.service).advance(3 * 60_000);
   await page.getByRole('tab', { name: 'My Matches' }).click();
   await page.getByRole('button', { name: 'Ready' }).click({ timeout: 15_000 });
   await page.waitForURL(/\/game\//, { timeout: 20_000 });
-  // The running game is listed live; Watch opens the spectator view.
-  await tabsOf(quick.id);
+  // The running game is listed live; Watch opens the spectator view. Exit leads back to the tournament.
+  await page.getByRole('toolbar', { name: 'Game actions' }).getByRole('button', { name: 'Exit' }).click();
+  await page.waitForURL(`**/tournaments/${quick.id}`, { timeout: 10_000 });
   await page.getByRole('tab', { name: 'Live' }).click();
   await page.getByRole('button', { name: 'Watch' }).click({ timeout: 15_000 });
   await page.waitForURL(/\/live\/observe\//, { timeout: 10_000 });

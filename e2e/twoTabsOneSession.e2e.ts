@@ -31,7 +31,8 @@ test('two tabs signed in to one account survive ten forced refreshes without a s
   await signIn(page, username, password);
   expect(await pathOf(page, '/play')).toBe('/play');
   const second = await context.newPage();
-  await second.goto(`${service.url}/play`);
+  // The app opened in a second tab of the same browser, at its root, as a player opens it.
+  await second.goto(`${service.url}/`);
   await shellShown(second);
 
   const session = auth.sessions.find((s) => s.userId === auth.user(username).id)!;

@@ -91,5 +91,22 @@ export async function openSettingsSection(page: Page, route: string, path: strin
   await page.waitForFunction((want) => location.pathname === want, path, { timeout: 10_000 });
 }
 
+/** Another player's page, from their row on the leaderboard (the Rankings tab). */
+export async function openPlayerFromRankings(page: Page, name: string | RegExp, profileId: string): Promise<void> {
+  await openTab(page, 'Rankings', '/rankings');
+  await page.getByRole('button', { name }).first().click({ timeout: 15_000 });
+  await page.waitForFunction((want) => location.pathname === want, `/rankings/profile/${profileId}`, { timeout: 10_000 });
+}
+
+/** The clubs (the player's own, the catalogue, the week), from the hub's clubs tile. */
+export const openClubsFromHub = (page: Page) => openFromHub(page, /Your team, its chat and the week's table/, '/hub/clubs');
+
+/** The help hub, from the About card at the foot of the hub. */
+export async function openHelpFromHub(page: Page): Promise<void> {
+  await openTab(page, 'Hub', '/hub');
+  await page.locator('.dv-hub-about').click({ timeout: 15_000 });
+  await page.waitForFunction(() => location.pathname === '/hub/help', undefined, { timeout: 10_000 });
+}
+
 /** The chat rooms, from the hub's chat tile. */
 export const openChatFromHub = (page: Page) => openFromHub(page, /Global chat rooms/, '/chat');

@@ -4,8 +4,8 @@
  * (with its branches) alive below it.
  */
 import type { ReactNode } from 'react';
-import { Fragment, useRef } from 'react';
-import { ScrollPositions, nestedPathStart, scrollerOf, usePageScroll } from '../../ui';
+import { Fragment, useCallback, useRef } from 'react';
+import { PagePopContext, ScrollPositions, nestedPathStart, scrollerOf, usePageScroll } from '../../ui';
 import type { RouteMatch } from '../routing';
 import { branchOfPath, matchRoute } from '../routing';
 import type { AppLocation, AppRouter } from './AppRouter';
@@ -39,7 +39,7 @@ export function RoutedScreens({ build, Shell }: { readonly build: PageBuilder; r
   return (
     <>
       {underShell && <Shell router={router} location={toLocation(under)} hidden />}
-      <FullPage route={match.entry.name} path={location.pathname}>
+      <FullPage route={match.entry.name} path={location.pathname} router={router}>
         {renderPage(build, match, location, router.extra())}
       </FullPage>
     </>
@@ -49,13 +49,18 @@ export function RoutedScreens({ build, Shell }: { readonly build: PageBuilder; r
 const fullPagePositions = new ScrollPositions();
 const scrollerOfFrame = (frame: HTMLElement) => scrollerOf(frame.parentElement);
 
-/** A page of its own starts at its top, unless it is the page below the one just left. */
-function FullPage({ route, path, children }: { readonly route: string; readonly path: string; readonly children: ReactNode }) {
+/**
+ * A page of its own starts at its top, unless it is the page below the one just left. Opened over
+ * another page, or nested under one, it gives its scaffold the way back there: no tab bar stands
+ * beside it to leave by.
+ */
+function FullPage({ route, path, router, children }: { readonly route: string; readonly path: string; readonly router: AppRouter; readonly children: ReactNode }) {
   const frame = useRef<HTMLDivElement>(null);
   usePageScroll(frame, { page: path, positions: fullPagePositions, startOf: nestedPathStart, scroller: scrollerOfFrame });
+  const pop = useCallback(() => router.pop(), [router]);
   return (
     <div ref={frame} className="dv-full-page" data-route={route}>
-      {children}
+      <PagePopContext.Provider value={router.canPop() ? pop : null}>{children}</PagePopContext.Provider>
     </div>
   );
 }

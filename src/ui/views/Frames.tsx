@@ -31,34 +31,39 @@ export interface AppPageScaffoldProps {
  */
 export const PageBackContext = createContext<(() => void) | null>(null);
 
-/** The app bar's back arrow, when the shell gives the page a way back (else nothing). */
-export function PageBackButton() {
+/**
+ * On a page of its own (drawn over everything, outside the home scaffold), the way back to the
+ * page it was opened over. Only a page that says it can go back takes it: such a page leaves its
+ * arrow to the navigator, and a page of its own has no shell to draw one; a page that draws its
+ * own arrow does not say so.
+ */
+export const PagePopContext = createContext<(() => void) | null>(null);
+
+function BackArrow({ onBack }: { readonly onBack: () => void }) {
   const ctx = useViewContext();
-  const back = useContext(PageBackContext);
-  if (!back) return null;
   return (
-    <button type="button" className="dv-icon-button" aria-label={ctx.texts('common_tooltipBack', 'Back')} onClick={back}>
+    <button type="button" className="dv-icon-button" aria-label={ctx.texts('common_tooltipBack', 'Back')} onClick={onBack}>
       <AppIconView icon="arrowBack" size={24} />
     </button>
   );
 }
 
+/** The app bar's back arrow, when the shell gives the page a way back (else nothing). */
+export function PageBackButton() {
+  const back = useContext(PageBackContext);
+  return back ? <BackArrow onBack={back} /> : null;
+}
+
 /** A framed page with a transparent app bar, its title and actions. */
 export function AppPageScaffold({ title, children, actions, fallbackRoute, canGoBack = false, onNavigate, onFallback }: AppPageScaffoldProps) {
-  const ctx = useViewContext();
+  const pop = useContext(PagePopContext);
   const fallback = onFallback ?? (fallbackRoute !== undefined && onNavigate !== undefined ? () => onNavigate(fallbackRoute) : undefined);
-  const showBack = fallback !== undefined && !canGoBack;
+  const back = canGoBack ? pop : (fallback ?? null);
   return (
     <ScreenFrame>
       <div className="dv-page">
         <header className="dv-app-bar">
-          {showBack ? (
-            <button type="button" className="dv-icon-button" aria-label={ctx.texts('common_tooltipBack', 'Back')} onClick={fallback}>
-              <AppIconView icon="arrowBack" size={24} />
-            </button>
-          ) : (
-            <PageBackButton />
-          )}
+          {back ? <BackArrow onBack={back} /> : <PageBackButton />}
           <h1 className="dv-app-bar__title">{title}</h1>
           {actions !== undefined && <div className="dv-app-bar__actions">{actions}</div>}
         </header>

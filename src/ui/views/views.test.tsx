@@ -7,6 +7,7 @@ import { showConfirmDialog, showOptionsSheet, SheetOption } from '../overlays/sh
 import { ContextProbe, TestRoot } from '../testing';
 import { LoadMoreFooter, LoopingTweenBuilder, numberTween } from './Behaviour';
 import { CountBadge, SectionCard, SectionHeader, TappableCard } from './Cards';
+import { AppPageScaffold, PagePopContext } from './Frames';
 import { ScrollPositions, nestedPathStart, usePageScroll } from './pageScroll';
 import { AsyncContentView, EmptyStateView, ErrorStateView, SkeletonList } from './StateViews';
 
@@ -380,6 +381,34 @@ describe('page frames', () => {
     expect(document.documentElement.scrollWidth).toBeLessThanOrEqual(window.innerWidth);
     // The time beside the long title stays inside the card.
     expect(screen.getByText('12:00').element().getBoundingClientRect().right).toBeLessThanOrEqual(page.getBoundingClientRect().right);
+  });
+
+  test.each([
+    { page: 'says it can go back', canGoBack: true, taps: ['pop'] },
+    { page: 'cannot go back', canGoBack: false, taps: ['fallback'] },
+  ])('a page of its own that $page gets one back arrow, to $taps', async ({ canGoBack, taps }) => {
+    const tapped: string[] = [];
+    const screen = await render(
+      <TestRoot>
+        <PagePopContext.Provider value={() => tapped.push('pop')}>
+          <AppPageScaffold title="My blog" canGoBack={canGoBack} onFallback={() => tapped.push('fallback')} />
+        </PagePopContext.Provider>
+      </TestRoot>,
+    );
+    expect(screen.getByRole('button', { name: 'Back' }).elements()).toHaveLength(1);
+    await screen.getByRole('button', { name: 'Back' }).click();
+    expect(tapped).toEqual(taps);
+  });
+
+  test('a page of its own that draws its own arrow gets none from the frame', async () => {
+    const screen = await render(
+      <TestRoot>
+        <PagePopContext.Provider value={() => undefined}>
+          <AppPageScaffold title="New post" actions={<button type="button" aria-label="Back" />} />
+        </PagePopContext.Provider>
+      </TestRoot>,
+    );
+    expect(screen.getByRole('button', { name: 'Back' }).elements()).toHaveLength(1);
   });
 
   function Frame({ page, active = true, positions, tall = 2000 }: { page: string; active?: boolean; positions: ScrollPositions; tall?: number }) {
