@@ -3,7 +3,7 @@ import { describe, expect, test, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { ok } from '../../core';
-import type { FeedBadge, FontScale, InboxUnreadState } from '../../ui';
+import type { FeedBadge, FontScale, InboxUnreadState, UiTexts } from '../../ui';
 import { AppUiRoot, RegistryContext, feedBadgeKey, inboxKey, lobbyKey, showAppSnack, useCubitState, useViewContext } from '../../ui';
 import { ServerConfigCubit } from '../config';
 import { AppLifecycle } from '../lifecycle';
@@ -139,13 +139,13 @@ describe('the home scaffold', () => {
 });
 
 describe('the tab bar', () => {
-  async function barAt(width: number, tabs: readonly NavTab[], onSelect: (tab: NavTab) => void = () => {}, fontScale: FontScale = 'normal') {
+  async function barAt(width: number, tabs: readonly NavTab[], onSelect: (tab: NavTab) => void = () => {}, fontScale: FontScale = 'normal', texts?: UiTexts, selected = 0) {
     const app = testApp();
     const screen = await render(
       <RegistryContext.Provider value={app.registry}>
-        <AppUiRoot settings={{ ...defaultThemeSettings, fontScale }} platform={{ textScale: 1 }} themeAnimationMs={0}>
+        <AppUiRoot settings={{ ...defaultThemeSettings, fontScale }} platform={{ textScale: 1 }} themeAnimationMs={0} texts={texts}>
           <div style={{ width }} data-testid="phone">
-            <TabBar tabs={tabs} selected={0} onSelect={onSelect} landscape={false} profileId="p1" />
+            <TabBar tabs={tabs} selected={selected} onSelect={onSelect} landscape={false} profileId="p1" />
           </div>
         </AppUiRoot>
       </RegistryContext.Provider>,
@@ -191,6 +191,23 @@ describe('the tab bar', () => {
     const play = nav.querySelector<HTMLElement>('[data-tab="play"] .dv-tab__label')!;
     expect(Number.parseFloat(getComputedStyle(play).fontSize)).toBeCloseTo(18, 0);
     await expect.element(screen.getByTestId('phone')).toMatchScreenshot('tab-bar-360-six-tabs-largest');
+  });
+
+  // The Russian names of the six tabs, longer than the English ones and in wider letters.
+  const russian: Readonly<Record<string, string>> = { nav_tabHub: 'Главная', nav_tabPlay: 'Играть', nav_tabLive: 'Эфир', nav_tabRankings: 'Рейтинги', nav_tabInbox: 'Входящие', nav_tabProfile: 'Профиль' };
+  const inRussian: UiTexts = (key, english) => russian[key] ?? english;
+
+  test.each([360, 390])('at the largest text size in Russian, at %i px, every label shows whole, whichever tab is selected (its label bold)', async (width) => {
+    for (let selected = 0; selected < defaultQuickMenu.length; selected++) {
+      const { screen, nav } = await barAt(width, defaultQuickMenu, () => {}, 'largest', inRussian, selected);
+      for (const label of nav.querySelectorAll<HTMLElement>('.dv-tab__label')) {
+        const tab = label.closest<HTMLElement>('.dv-tab')!;
+        expect(label.scrollWidth, label.textContent!).toBeLessThanOrEqual(label.clientWidth);
+        expect(label.getBoundingClientRect().right, label.textContent!).toBeLessThanOrEqual(tab.getBoundingClientRect().right);
+        expect(label.scrollHeight, label.textContent!).toBeLessThanOrEqual(label.clientHeight + 1);
+      }
+      screen.unmount();
+    }
   });
 
   test('at 360 px the six default tabs show their icons over their labels', async () => {
