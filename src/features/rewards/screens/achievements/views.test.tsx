@@ -46,6 +46,9 @@ describe('the showcase editor', () => {
 });
 
 class LoadedSource extends Cubit<AchievementsState> implements AchievementsSource {
+  constructor(state: AchievementsState) {
+    super(state);
+  }
   async load(): Promise<void> {}
   setVisible(): void {}
 }
