@@ -2,10 +2,9 @@ import { afterEach, beforeEach, expect, test } from 'vitest';
 import { configOf } from '../testing/service';
 import { authOf } from '../testing/service/modules/auth';
 import { feedbackOf } from '../testing/service/modules/feedback';
-import { gamesOf } from '../testing/service/modules/games';
-import { TestSocket, playToEnd, type GameRig } from '../testing/service/modules/games/testSupport';
 import { openFlow, type BrowserFlow } from './harness';
 import { callTestHook, createAccount, pathOf, signIn } from './shell';
+import { newBotGame, playBotGameToEnd } from './botGames';
 
 let flow: BrowserFlow;
 beforeEach(async () => {
@@ -34,14 +33,8 @@ async function myBlogFromHub() {
 async function finishedBotGame(username: string): Promise<string> {
   // The bot answers at once and the opening roll does not wait, so the whole game takes moments.
   await callTestHook(flow.service, '/v1/test/games/settings', { bot_think_ms: 0, opening_pause_ms: 0, opening_attempt_pause_ms: 0 }, 'PUT');
-  const game = await callTestHook(flow.service, '/v1/test/games', { pl1: username, pl2: 'bot', rules: { variant: 'long_narde' }, seed: 'c3'.repeat(32), bot: { seed: 4 } });
-  const id = String(game['game_id']);
-  const server = gamesOf(flow.service);
-  const socket = await TestSocket.open(`${flow.service.wsUrl}/v1/games/${id}/ws`, authOf(flow.service).signIn(username).accessToken);
-  // The service runs on real time here: the bot acts by itself.
-  const rig = { clock: { advance: () => undefined }, games: server } as unknown as GameRig;
-  await playToEnd(rig, server.games.get(id)!, socket, 'pl1');
-  await socket.close();
+  const { id } = await newBotGame(flow.service, username);
+  await playBotGameToEnd(flow.service, username, id);
   return id;
 }
 

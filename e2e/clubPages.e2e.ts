@@ -4,6 +4,7 @@
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { clubsOf } from '../testing/service/modules/clubs';
+import { openAppBarMenu } from './clubSteps';
 import { openFlow, type BrowserFlow } from './harness';
 import { createAccount, pathOf, signedInPhone } from './shell';
 
@@ -14,11 +15,6 @@ beforeEach(async () => {
 afterEach(async () => {
   await flow.close();
 });
-
-async function openMenu(page: Page, item: string): Promise<void> {
-  await page.locator('.dv-app-bar').getByRole('button', { name: 'More options' }).last().click();
-  await page.getByRole('menuitem', { name: item }).click();
-}
 
 const field = (page: Page) => page.getByRole('textbox', { name: 'Type a message...' });
 async function say(page: Page, text: string) {
@@ -55,7 +51,7 @@ test('found an open club, its week as a page by its route and back; a second pla
   // The club week: its own route, and the back arrow returns to the club page.
   await a.getByRole('button', { name: 'Open club' }).click();
   expect(await pathOf(a, `/hub/clubs/${club.id}`)).toBe(`/hub/clubs/${club.id}`);
-  await openMenu(a, 'Club week');
+  await openAppBarMenu(a, 'Club week');
   expect(await pathOf(a, `/hub/clubs/${club.id}/week`)).toBe(`/hub/clubs/${club.id}/week`);
   await a.getByRole('heading', { name: 'Club week' }).waitFor();
   await a.getByRole('button', { name: 'Back', exact: true }).last().click();

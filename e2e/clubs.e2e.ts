@@ -5,11 +5,11 @@
 // step, the week shows B's points after a ranked bot game, a settings change
 // sends only the changed key, and signing out forgets the club.
 import { afterEach, beforeEach, expect, test } from 'vitest';
-import type { Page } from 'playwright-core';
 import { authOf } from '../testing/service/modules/auth';
 import { clubsOf, FOUND_PRICE_PIPS } from '../testing/service/modules/clubs';
 import { coinsOf } from '../testing/service/modules/coins';
 import { gamesOf } from '../testing/service/modules/games';
+import { openAppBarMenu } from './clubSteps';
 import { openFlow, type BrowserFlow } from './harness';
 import { callTestHook, createAccount, signIn, signedInPhone } from './shell';
 import { signOut } from './signInSteps';
@@ -22,11 +22,6 @@ afterEach(async () => {
   await flow.close();
 });
 
-
-async function openMenu(page: Page, item: string): Promise<void> {
-  await page.locator('.dv-app-bar').getByRole('button', { name: 'More options' }).click();
-  await page.getByRole('menuitem', { name: item }).click();
-}
 
 test('found, find, ask, accept, promote, invite, remove; the journal, the week, the settings and sign-out', { timeout: 180_000 }, async () => {
   const { service, browser } = flow;
@@ -93,7 +88,7 @@ test('found, find, ask, accept, promote, invite, remove; the journal, the week, 
   await expect.poll(() => cidRow.count()).toBe(0);
 
   // The journal shows each step.
-  await openMenu(a, 'Journal');
+  await openAppBarMenu(a, 'Journal');
   for (const action of ['created', 'requested', 'request_accepted', 'promoted', 'invited', 'invite_accepted', 'kicked']) await a.locator(`[data-action="${action}"]`).waitFor();
   expect(await a.locator('[data-action="kicked"]').textContent()).toContain('Removed');
 
@@ -101,12 +96,12 @@ test('found, find, ask, accept, promote, invite, remove; the journal, the week, 
   const made = await callTestHook(service, '/v1/test/games', { pl1: 'bob', pl2: 'bot', rules: { variant: 'long_narde', earns_coins: true } });
   gamesOf(service).games.get(String(made['game_id']))!.finish('pl1', 'resign', 'oin');
   await a.goto(`${service.url}/hub/clubs/${club.id}`);
-  await openMenu(a, 'Club week');
+  await openAppBarMenu(a, 'Club week');
   await a.locator('[data-week-member="bob"][data-points="3"]').waitFor();
 
   // Settings: only the changed key goes out.
   await a.goto(`${service.url}/hub/clubs/${club.id}`);
-  await openMenu(a, 'Club settings');
+  await openAppBarMenu(a, 'Club settings');
   await a.getByLabel('Description').fill('We play at night');
   await a.getByRole('button', { name: 'Save' }).click();
   await a.getByText('Saved').first().waitFor();

@@ -21,6 +21,17 @@ async function turnNovusOn(page: Page): Promise<void> {
   await expect.poll(() => novus.isChecked()).toBe(true);
 }
 
+/** Pulls back from the middle of the table towards the player's own cushion, aslant past the far row, and lets go. */
+async function pullBackAndShoot(page: Page): Promise<void> {
+  const box = (await page.locator('canvas[data-key="novus-table"]').boundingBox())!;
+  const at = (x: number, y: number) => [box.x + ((x + 45) * box.width) / 1090, box.y + ((y + 45) * box.height) / 1090] as const;
+  await page.mouse.move(...at(500, 600));
+  await page.mouse.down();
+  await page.mouse.move(...at(530, 700), { steps: 4 });
+  await page.mouse.move(...at(560, 860), { steps: 4 });
+  await page.mouse.up();
+}
+
 test('a player starts a novus match against the bot from the tables, shoots, watches its stroke, sees the countdown, resigns and gets the result', async () => {
   const { username, password } = createAccount(flow.service);
   novusMatchesOf(flow.service).botMatchOptions = { seed: 3, timings: { replayAllowanceMs: 300, botThinkMs: 200 } };
@@ -43,13 +54,7 @@ test('a player starts a novus match against the bot from the tables, shoots, wat
   await expect.poll(() => page.getByTestId('novus-countdown').isVisible()).toBe(true);
 
   // Pull back from the middle of the table towards the player's own cushion, aslant past the far row, and let go.
-  const box = (await page.locator('canvas[data-key="novus-table"]').boundingBox())!;
-  const at = (x: number, y: number) => [box.x + ((x + 45) * box.width) / 1090, box.y + ((y + 45) * box.height) / 1090] as const;
-  await page.mouse.move(...at(500, 600));
-  await page.mouse.down();
-  await page.mouse.move(...at(530, 700), { steps: 4 });
-  await page.mouse.move(...at(560, 860), { steps: 4 });
-  await page.mouse.up();
+  await pullBackAndShoot(page);
   await expect.poll(() => match.seq, { timeout: 10_000 }).toBeGreaterThanOrEqual(1);
   // The bot answers after its think; the page replays its stroke (cue first) and comes back to a clock.
   await expect.poll(() => match.seq, { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
@@ -118,13 +123,7 @@ test('with novus served on, two accounts turn the variant on in the settings, fi
   await expect.poll(() => page.getByText('Your turn').isVisible(), { timeout: 15_000 }).toBe(true);
 
   // Ann shoots; Bob's table replays it and the turn passes to him.
-  const box = (await page.locator('canvas[data-key="novus-table"]').boundingBox())!;
-  const at = (x: number, y: number) => [box.x + ((x + 45) * box.width) / 1090, box.y + ((y + 45) * box.height) / 1090] as const;
-  await page.mouse.move(...at(500, 600));
-  await page.mouse.down();
-  await page.mouse.move(...at(530, 700), { steps: 4 });
-  await page.mouse.move(...at(560, 860), { steps: 4 });
-  await page.mouse.up();
+  await pullBackAndShoot(page);
   await expect.poll(() => match.seq, { timeout: 10_000 }).toBeGreaterThanOrEqual(1);
 
   // Bob gives the match up: Ann has won it, Bob has lost it.

@@ -4,11 +4,9 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openFlow, type BrowserFlow } from './harness';
-import { authOf } from '../testing/service/modules/auth';
-import { gamesOf } from '../testing/service/modules/games';
-import { TestSocket, playToEnd, type GameRig } from '../testing/service/modules/games/testSupport';
 import { createAccount, pathOf, signIn } from './shell';
 import { openRecentReplay } from './ways';
+import { newBotGame, playBotGameToEnd } from './botGames';
 
 let flow: BrowserFlow;
 beforeEach(async () => {
@@ -32,16 +30,10 @@ async function post(path: string, body: unknown, method = 'POST'): Promise<Recor
  * scripted seat over the service's socket; `alter` changes one throw first.
  */
 async function finishedBotGame(username: string, alter?: { turn_no: number; dice: [number, number] }): Promise<{ id: string; publicId: number }> {
-  const game = await post('/v1/test/games', { pl1: username, pl2: 'bot', rules: { variant: 'long_narde' }, seed: 'c3'.repeat(32), bot: { seed: 4 } });
-  const id = String(game['game_id']);
-  if (alter) await post(`/v1/test/games/${id}/throws`, alter);
-  const server = gamesOf(flow.service);
-  const socket = await TestSocket.open(`${flow.service.wsUrl}/v1/games/${id}/ws`, authOf(flow.service).signIn(username).accessToken);
-  // The service runs on real time here: the bot acts by itself, so moving a clock on is nothing to do.
-  const rig = { clock: { advance: () => undefined }, games: server } as unknown as GameRig;
-  await playToEnd(rig, server.games.get(id)!, socket, 'pl1');
-  await socket.close();
-  return { id, publicId: Number(game['public_id']) };
+  const game = await newBotGame(flow.service, username);
+  if (alter) await post(`/v1/test/games/${game.id}/throws`, alter);
+  await playBotGameToEnd(flow.service, username, game.id);
+  return game;
 }
 
 async function signedIn(page: Page, username: string, password: string): Promise<void> {

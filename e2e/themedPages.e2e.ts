@@ -6,12 +6,10 @@
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { checkA11y, openFlow, type BrowserFlow } from './harness';
-import { authOf } from '../testing/service/modules/auth';
-import { gamesOf } from '../testing/service/modules/games';
 import { settingsOf } from '../testing/service/modules/settings';
-import { TestSocket, playToEnd, type GameRig } from '../testing/service/modules/games/testSupport';
 import { callTestHook, createAccount, signIn } from './shell';
 import { openTab } from './ways';
+import { newBotGame, playBotGameToEnd } from './botGames';
 
 let flow: BrowserFlow;
 beforeEach(async () => {
@@ -25,13 +23,8 @@ afterEach(async () => {
 const post = (path: string, body: unknown, method = 'POST') => callTestHook(flow.service, path, body, method);
 
 async function finishedBotGame(username: string): Promise<string> {
-  const game = await post('/v1/test/games', { pl1: username, pl2: 'bot', rules: { variant: 'long_narde' }, seed: 'c3'.repeat(32), bot: { seed: 4 } });
-  const id = String(game['game_id']);
-  const server = gamesOf(flow.service);
-  const socket = await TestSocket.open(`${flow.service.wsUrl}/v1/games/${id}/ws`, authOf(flow.service).signIn(username).accessToken);
-  const rig = { clock: { advance: () => undefined }, games: server } as unknown as GameRig;
-  await playToEnd(rig, server.games.get(id)!, socket, 'pl1');
-  await socket.close();
+  const { id } = await newBotGame(flow.service, username);
+  await playBotGameToEnd(flow.service, username, id);
   return id;
 }
 

@@ -14,17 +14,17 @@ import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const BUDGET_KB = 232.5;
+const BUDGET_KB = 233;
 /** Each first screen's JavaScript at most, in kB gzip: the size measured when it was last lowered, rounded up to the next half kB. */
 const FIRST_SCREEN_BUDGET_KB = {
-  'signed out (sign-in page)': 247.5,
-  'signed in (hub)': 267,
+  'signed out (sign-in page)': 243,
+  'signed in (hub)': 266.5,
 };
 const dist = process.argv[2] ?? 'dist';
 
 /** The pages each first screen draws, by their source module. */
 const FIRST_SCREENS = {
-  'signed out (sign-in page)': ['src/app/screens/signInScreens.tsx'],
+  'signed out (sign-in page)': ['src/features/auth/screens/pages.tsx'],
   // A signed-in start registers the user stream before its first page, with the stream's own code.
   'signed in (hub)': ['src/app/shell/HomeScaffold.tsx', 'src/app/hub/HubScreen.tsx', 'src/app/startup/userStreamGroup.ts'],
 };

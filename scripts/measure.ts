@@ -8,10 +8,12 @@
  *
  * Run: `npm run measure` (builds `dist/` when it is missing; `-- --build`
  * rebuilds it first, `-- --runs 7` takes the median of seven cold starts,
- * `-- --before <dir>` adds the start-up figures of another build in the same run).
+ * `-- --before <dir>` adds the start-up figures of another build in the same run, `-- --only lists`
+ * takes the long lists' rows alone (`game` the throttled bot game's), `-- --profiles <dir>` writes the CPU profiles of the lists' scrolls
+ * and of the throttled bot game there, with the game's longest tasks, for reading through the source maps).
  */
 import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { cpus, loadavg } from 'node:os';
 import { fileURLToPath } from 'node:url';
@@ -22,6 +24,8 @@ import { chromiumLaunchOptions } from '../e2e/chromium';
 import { playTurnOnBoard, seatTurn, serverGame, until } from '../e2e/boardPlay';
 import { startService, type LocalService } from '../testing/service';
 import { authOf } from '../testing/service/modules/auth';
+import { LIST_GOAL_PERCENT, LONG_BOARD, LONG_ROOM, listLine, scrollLongBoard, scrollLongRoom, type ScrollFigures } from './measureLists';
+import { tabBar } from '../e2e/ways';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const dist = process.env.DORVANE_DIST ?? `${root}dist`;
@@ -31,8 +35,12 @@ const RUNS = runsArg >= 0 ? Math.max(1, Number(args[runsArg + 1]) || 5) : 5;
 /** The phone the start-up figures are taken on: a mid-range handset's screen, its CPU four times slower than this machine's. */
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
 const CPU_SLOWDOWN = 4;
+const profileArg = args.indexOf('--profiles');
+const profiles = profileArg >= 0 ? args[profileArg + 1] : undefined;
 const GOALS = { signInMs: 1000, floorFactor: 4, boardMs: 1600, bundleKb: 235, framesPercent: 96, longestTaskMs: 100 };
 const ACCOUNT = { username: 'measurer', password: 'correct horse 42' };
+/** The long lists' reader: an account with no game running, so the app opens on its home pages and not on a game it rejoins. */
+const READER = { username: 'reader', password: 'correct horse 43' };
 
 const median = (xs: readonly number[]) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -183,12 +191,12 @@ async function signInFormTimes(browser: Browser, service: LocalService, earlier:
 
 // ---- (c) a bot game's board ---------------------------------------------------
 
-async function signedInContext(browser: Browser, service: LocalService): Promise<BrowserContext> {
+async function signedInContext(browser: Browser, service: LocalService, account: { username: string; password: string } = ACCOUNT): Promise<BrowserContext> {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   await page.goto(`${service.url}/login`);
-  await page.getByLabel('Username or Email').fill(ACCOUNT.username);
-  await page.getByLabel('Password', { exact: true }).fill(ACCOUNT.password);
+  await page.getByLabel('Username or Email').fill(account.username);
+  await page.getByLabel('Password', { exact: true }).fill(account.password);
   await page.getByRole('button', { name: 'LOGIN' }).click();
   await page.waitForURL(/\/play$/, { timeout: 30_000 });
   await page.close();
@@ -293,8 +301,13 @@ interface FrameFigures {
 /** A frame drawn within one 60 Hz interval; the half millisecond allows for the timer's jitter. */
 const FRAME_BUDGET_MS = 16.7 + 0.5;
 
-function frameFigures(events: readonly TraceEvent[], turns: number): FrameFigures {
+/** The page's main-thread tasks in the trace. */
+function mainTasks(events: readonly TraceEvent[]): TraceEvent[] {
   const mainThreads = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.['name'] === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
+  return events.filter((e) => e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && mainThreads.has(`${e.pid}:${e.tid}`) && e.dur !== undefined);
+}
+
+function frameFigures(events: readonly TraceEvent[], turns: number): FrameFigures {
   const marks = events.filter((e) => e.name === 'dv-motion-start' || e.name === 'dv-motion-end').sort((a, b) => a.ts - b.ts);
   const windows: [number, number][] = [];
   let open: number | null = null;
@@ -310,7 +323,7 @@ function frameFigures(events: readonly TraceEvent[], turns: number): FrameFigure
   const draws = [...new Set(events.filter((e) => e.name === 'DrawFrame').map((e) => e.ts))].sort((a, b) => a - b);
   const frameTimes: number[] = [];
   for (let i = 1; i < draws.length; i++) if (inside(draws[i - 1]!) && inside(draws[i]!)) frameTimes.push((draws[i]! - draws[i - 1]!) / 1000);
-  const tasks = events.filter((e) => e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && mainThreads.has(`${e.pid}:${e.tid}`) && e.dur !== undefined);
+  const tasks = mainTasks(events);
   const longest = (list: readonly TraceEvent[]) => list.reduce((m, e) => Math.max(m, (e.dur ?? 0) / 1000), 0);
   return {
     turns,
@@ -356,19 +369,37 @@ async function traceBotTurns(context: BrowserContext, service: LocalService, thr
   await page.locator(BOARD_READY).first().waitFor({ timeout: 30_000 });
   const game = serverGame(service, made.id);
   let turns = 0;
-  const events = await traced(cdp, async () => {
-    let step = 0;
-    while (turns < playerTurns && game.status !== 'finished') {
-      await until(() => game.status === 'finished' || seatTurn(game, 'pl1') === 'move', 'the player’s turn', 30_000);
-      if (game.status === 'finished') break;
-      const played = await playTurnOnBoard(page, game, 'pl1', (k) => (k % 2 ? 'drag' : 'tap'), step);
-      step += played.moves;
-      turns += 1;
+  const profiled = profiles !== undefined && throttled;
+  if (profiled) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 500 });
+    await cdp.send('Profiler.start');
+  }
+  try {
+    const events = await traced(cdp, async () => {
+      let step = 0;
+      while (turns < playerTurns && game.status !== 'finished') {
+        await until(() => game.status === 'finished' || seatTurn(game, 'pl1') === 'move', 'the player’s turn', 30_000);
+        if (game.status === 'finished') break;
+        const played = await playTurnOnBoard(page, game, 'pl1', (k) => (k % 2 ? 'drag' : 'tap'), step);
+        step += played.moves;
+        turns += 1;
+      }
+      // The bot's answer to the last turn flies too.
+      await page.waitForTimeout(1500);
+    });
+    if (profiled) {
+      // The profile's clock is the trace's: the longest tasks' stretches pick their samples out of it.
+      const { profile } = (await cdp.send('Profiler.stop')) as { profile: unknown };
+      mkdirSync(profiles, { recursive: true });
+      writeFileSync(`${profiles}/game.cpuprofile`, JSON.stringify(profile));
+      const longest = mainTasks(events).sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0)).slice(0, 12);
+      writeFileSync(`${profiles}/game-tasks.json`, JSON.stringify(longest.map((e) => ({ ts: e.ts, dur: e.dur }))));
     }
-    // The bot's answer to the last turn flies too.
-    await page.waitForTimeout(1500);
-  }).finally(() => page.close());
-  return frameFigures(events, turns);
+    return frameFigures(events, turns);
+  } finally {
+    await page.close();
+  }
 }
 
 /** The floor under the same trace: its box gliding by transform while its fields are typed into and its button tapped four times. */
@@ -390,6 +421,43 @@ async function traceFloor(context: BrowserContext, service: LocalService, thrott
   await page.close();
   return frameFigures(events, 4);
 }
+
+// ---- (g, h) the long lists ------------------------------------------------------
+
+async function seedLongLists(service: LocalService): Promise<void> {
+  const post = async (path: string, body: unknown) => {
+    const res = await fetch(`${service.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    if (!res.ok) throw new Error(`${path} answered ${res.status}`);
+  };
+  await post(`/v1/test/chat/rooms/${LONG_ROOM.room}/fill`, { count: LONG_ROOM.messages });
+  await post('/v1/test/rankings/fill', { total: LONG_BOARD.players });
+}
+
+/** A long list on the throttled phone, reached from the page the app opens on. */
+async function scrollOnPhone(context: BrowserContext, service: LocalService, scroll: (page: Page, cdp: CDPSession, profileTo?: string) => Promise<ScrollFigures>, profileTo: string | undefined): Promise<ScrollFigures> {
+  const { page, cdp } = await phonePage(context, true);
+  try {
+    await page.goto(`${service.url}/`);
+    await tabBar(page).waitFor({ timeout: 30_000 });
+    return await scroll(page, cdp, profileTo);
+  } finally {
+    await page.close();
+  }
+}
+
+
+async function listFigures(browser: Browser, service: LocalService): Promise<{ room: ScrollFigures | Error; board: ScrollFigures | Error }> {
+  await seedLongLists(service);
+  authOf(service).createUser(READER);
+  const context = await signedInContext(browser, service, READER);
+  const room = await figureOrFailure(() => scrollOnPhone(context, service, scrollLongRoom, profiles && `${profiles}/room.cpuprofile`));
+  const board = await figureOrFailure(() => scrollOnPhone(context, service, scrollLongBoard, profiles && `${profiles}/board.cpuprofile`));
+  await context.close();
+  return { room, board };
+}
+
+const listRow = (f: ScrollFigures | Error) =>
+  f instanceof Error ? `not measured (${f.message.split('\n')[0]})` : `${listLine(f)}; ${(100 * f.inTime) / Math.max(1, f.frames) >= LIST_GOAL_PERCENT ? 'meets' : 'UNDER'} the ${LIST_GOAL_PERCENT} % goal`;
 
 // ---- the run ------------------------------------------------------------------
 
@@ -420,8 +488,11 @@ async function figureOrFailure<T>(run: () => Promise<T>): Promise<T | Error> {
 const shareOf = (f: FrameFigures) => (f.frames > 0 ? `${((100 * f.inTime) / f.frames).toFixed(1)} %` : 'none drawn');
 const range = (xs: readonly number[]) => `${ms(Math.min(...xs))}–${ms(Math.max(...xs))}`;
 
+const only = args.includes('--only') ? args[args.indexOf('--only') + 1] : undefined;
+const onlyLists = only === 'lists';
+const onlyGame = only === 'game';
 const bundle = bundleFigures();
-const floorBytes = await buildFloor();
+const floorBytes = only ? 0 : await buildFloor();
 const service = await startService({ staticDir: dist, testEndpoints: true });
 authOf(service).createUser(ACCOUNT);
 // `--before <dir>`: another build of the app (an earlier commit's `dist/`), on a service of its own, measured in the same run.
@@ -429,40 +500,58 @@ const beforeArg = args.indexOf('--before');
 const earlier = beforeArg >= 0 && args[beforeArg + 1] ? await startService({ staticDir: args[beforeArg + 1]!, testEndpoints: true }) : null;
 if (earlier) authOf(earlier).createUser(ACCOUNT);
 const browser = await chromium.launch({ ...chromiumLaunchOptions(), headless: true });
+const printLists = (lists: { room: ScrollFigures | Error; board: ScrollFigures | Error }) => {
+  console.log(`  (g) chat room of ${LONG_ROOM.messages} messages, frames in time while a wheel gesture scrolls it back, CPU ${CPU_SLOWDOWN}× slower: ${listRow(lists.room)}; floor —`);
+  console.log(`  (h) leaderboard of ${LONG_BOARD.players.toLocaleString('en')} players, frames in time while a wheel gesture scrolls it down, CPU ${CPU_SLOWDOWN}× slower: ${listRow(lists.board)}; floor —`);
+};
 try {
-  const signIn = await signInFormTimes(browser, service, earlier);
-  const context = await signedInContext(browser, service);
-  const board = await boardTimes(context, service);
-  let boardBefore: number[] = [];
-  if (earlier) {
-    const beforeContext = await signedInContext(browser, earlier);
-    boardBefore = await boardTimes(beforeContext, earlier);
-    await beforeContext.close();
-  }
-  console.log(`(sign-in app ${signIn.app.map(ms).join(', ')}; floor ${signIn.floor.map(ms).join(', ')}; board ${board.map(ms).join(', ')})`);
-  // A traced game that still fails after its tries leaves its rows unmeasured; the rest of the table prints.
-  const frames = await figureOrFailure(() => retried(() => traceBotTurns(context, service, false)));
-  const floorFrames = await traceFloor(context, service, false);
-  const tasks = await figureOrFailure(() => retried(() => traceBotTurns(context, service, true)));
-  const floorTasks = await traceFloor(context, service, true);
-  await context.close();
+  if (onlyGame) {
+    const context = await signedInContext(browser, service);
+    const tasks = await figureOrFailure(() => retried(() => traceBotTurns(context, service, true)));
+    await context.close();
+    console.log(`\nDorvane bot game, CPU ${CPU_SLOWDOWN}× slower (${cpus().length} CPUs, load ${loadavg().map((x) => x.toFixed(1)).join(' ')})`);
+    console.log(`  (e) main-thread tasks over 50 ms: ${tasks instanceof Error ? `not measured (${tasks.message})` : `${tasks.longTasks} in ${tasks.turns} turns, longest ${ms(tasks.longestTaskMs)}`}`);
+  } else if (onlyLists) {
+    const lists = await listFigures(browser, service);
+    console.log(`\nDorvane long lists (headless Chromium ${browser.version()}; ${cpus().length} CPUs, load ${loadavg().map((x) => x.toFixed(1)).join(' ')})`);
+    printLists(lists);
+  } else {
+    const signIn = await signInFormTimes(browser, service, earlier);
+    const context = await signedInContext(browser, service);
+    const board = await boardTimes(context, service);
+    let boardBefore: number[] = [];
+    if (earlier) {
+      const beforeContext = await signedInContext(browser, earlier);
+      boardBefore = await boardTimes(beforeContext, earlier);
+      await beforeContext.close();
+    }
+    console.log(`(sign-in app ${signIn.app.map(ms).join(', ')}; floor ${signIn.floor.map(ms).join(', ')}; board ${board.map(ms).join(', ')})`);
+    // A traced game that still fails after its tries leaves its rows unmeasured; the rest of the table prints.
+    const frames = await figureOrFailure(() => retried(() => traceBotTurns(context, service, false)));
+    const floorFrames = await traceFloor(context, service, false);
+    const tasks = await figureOrFailure(() => retried(() => traceBotTurns(context, service, true)));
+    const floorTasks = await traceFloor(context, service, true);
+    await context.close();
+    const lists = await listFigures(browser, service);
 
-  // Other work on the machine slows every figure: the load says how busy it was.
-  const load = loadavg().map((x) => x.toFixed(1)).join(' ');
-  const appForm = median(signIn.app);
-  const floorForm = median(signIn.floor);
-  console.log(`\nDorvane figures (headless Chromium ${browser.version()}, ${RUNS} cold starts each, app and floor alternating, median; ${cpus().length} CPUs, load ${load})`);
-  console.log(`  floor: a production Vite + React 19 page with two inputs and a button, same service, same phone (${PHONE.viewport.width}×${PHONE.viewport.height} at ${PHONE.deviceScaleFactor}×, touch, CPU ${CPU_SLOWDOWN}× slower)`);
-  for (const line of bundle) console.log(`  (a) ${line}`);
-  console.log(`  (a) floor: ${(floorBytes / 1000).toFixed(2)} kB gzip of JavaScript; goal ${GOALS.bundleKb} kB for both first screens`);
-  console.log(`  (b) sign-in form visible: app ${ms(appForm)} (${range(signIn.app)}), floor ${ms(floorForm)} (${range(signIn.floor)}), ${(appForm / floorForm).toFixed(1)}× the floor; ${verdict(appForm, GOALS.signInMs)} ms and ${appForm <= GOALS.floorFactor * floorForm ? 'within' : 'OVER'} ${GOALS.floorFactor}× the floor; the entry's scripts had run at ${ms(median(scriptsDone))}`);
-  console.log(`  (c) bot game board takes a tap after its route opens: ${ms(median(board))} (${range(board)}); signed in, empty cache; floor —; ${verdict(median(board), GOALS.boardMs)} ms`);
-  const appFrames = frames instanceof Error ? `not measured (${frames.message})` : `${shareOf(frames)} of ${frames.frames} frames (${frames.turns} turns, ${ms(frames.motionMs)} of motion), worst ${frames.worstFrameMs.toFixed(1)} ms`;
-  console.log(`  (d) frames within 16.7 ms during flights and throws, CPU not slowed: app ${appFrames}; floor ${shareOf(floorFrames)} of ${floorFrames.frames}, worst ${floorFrames.worstFrameMs.toFixed(1)} ms; goal ${GOALS.framesPercent} %`);
-  const appTasks = tasks instanceof Error ? `not measured (${tasks.message})` : `${tasks.longTasks} in ${tasks.turns} turns, longest ${ms(tasks.longestTaskMs)}`;
-  console.log(`  (e) main-thread tasks over 50 ms, CPU ${CPU_SLOWDOWN}× slower: app ${appTasks}; floor ${floorTasks.longTasks}, longest ${ms(floorTasks.longestTaskMs)}; goal none over ${GOALS.longestTaskMs} ms`);
-  if (earlier) console.log(`  the build before (${args[beforeArg + 1]}), same run: sign-in form ${ms(median(signIn.before))} (${range(signIn.before)}), ${(median(signIn.before) / floorForm).toFixed(1)}× the floor; board ${ms(median(boardBefore))} (${range(boardBefore)})`);
-  console.log(`  (f) worst doubles position, every distinct play listed: see \`npm run bench\`; floor —`);
+    // Other work on the machine slows every figure: the load says how busy it was.
+    const load = loadavg().map((x) => x.toFixed(1)).join(' ');
+    const appForm = median(signIn.app);
+    const floorForm = median(signIn.floor);
+    console.log(`\nDorvane figures (headless Chromium ${browser.version()}, ${RUNS} cold starts each, app and floor alternating, median; ${cpus().length} CPUs, load ${load})`);
+    console.log(`  floor: a production Vite + React 19 page with two inputs and a button, same service, same phone (${PHONE.viewport.width}×${PHONE.viewport.height} at ${PHONE.deviceScaleFactor}×, touch, CPU ${CPU_SLOWDOWN}× slower)`);
+    for (const line of bundle) console.log(`  (a) ${line}`);
+    console.log(`  (a) floor: ${(floorBytes / 1000).toFixed(2)} kB gzip of JavaScript; goal ${GOALS.bundleKb} kB for both first screens`);
+    console.log(`  (b) sign-in form visible: app ${ms(appForm)} (${range(signIn.app)}), floor ${ms(floorForm)} (${range(signIn.floor)}), ${(appForm / floorForm).toFixed(1)}× the floor; ${verdict(appForm, GOALS.signInMs)} ms and ${appForm <= GOALS.floorFactor * floorForm ? 'within' : 'OVER'} ${GOALS.floorFactor}× the floor; the entry's scripts had run at ${ms(median(scriptsDone))}`);
+    console.log(`  (c) bot game board takes a tap after its route opens: ${ms(median(board))} (${range(board)}); signed in, empty cache; floor —; ${verdict(median(board), GOALS.boardMs)} ms`);
+    const appFrames = frames instanceof Error ? `not measured (${frames.message})` : `${shareOf(frames)} of ${frames.frames} frames (${frames.turns} turns, ${ms(frames.motionMs)} of motion), worst ${frames.worstFrameMs.toFixed(1)} ms`;
+    console.log(`  (d) frames within 16.7 ms during flights and throws, CPU not slowed: app ${appFrames}; floor ${shareOf(floorFrames)} of ${floorFrames.frames}, worst ${floorFrames.worstFrameMs.toFixed(1)} ms; goal ${GOALS.framesPercent} %`);
+    const appTasks = tasks instanceof Error ? `not measured (${tasks.message})` : `${tasks.longTasks} in ${tasks.turns} turns, longest ${ms(tasks.longestTaskMs)}`;
+    console.log(`  (e) main-thread tasks over 50 ms, CPU ${CPU_SLOWDOWN}× slower: app ${appTasks}; floor ${floorTasks.longTasks}, longest ${ms(floorTasks.longestTaskMs)}; goal none over ${GOALS.longestTaskMs} ms`);
+    if (earlier) console.log(`  the build before (${args[beforeArg + 1]}), same run: sign-in form ${ms(median(signIn.before))} (${range(signIn.before)}), ${(median(signIn.before) / floorForm).toFixed(1)}× the floor; board ${ms(median(boardBefore))} (${range(boardBefore)})`);
+    console.log(`  (f) worst doubles position, every distinct play listed: see \`npm run bench\`; floor —`);
+    printLists(lists);
+  }
 } finally {
   await browser.close();
   await service.close();

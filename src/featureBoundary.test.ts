@@ -9,23 +9,10 @@ import { expect, test } from 'vitest';
 const root = dirname(fileURLToPath(import.meta.url));
 const featureList = 'app/features.ts';
 
-// The shell's files that still reach into a feature, with the features each names: the sign-in screens (auth), the
-// start-up gates (legal, onboarding), and the shell views that read a feature's holder. The list only shrinks: a
-// file that stops naming a feature leaves it, and a name listed but no longer imported fails too.
-const stillNaming: Readonly<Record<string, readonly string[]>> = {
-  'app/root/AppRoot.test.tsx': ['auth', 'clubs'],
-  'app/root/AppRoot.tsx': ['auth'],
-  'app/root/hostSessionOverlay.tsx': ['auth'],
-  'app/root/pages.tsx': ['auth', 'settings'],
-  'app/screens/SignInLanguageSwitch.test.tsx': ['auth'],
-  'app/screens/SignInLanguageSwitch.tsx': ['auth'],
-  'app/screens/accountScreens.tsx': ['auth'],
-  'app/screens/passkeyAlternative.tsx': ['auth'],
-  'app/screens/signInScreens.test.tsx': ['auth'],
-  'app/screens/signInScreens.tsx': ['auth'],
-  'app/shell/HomeScaffold.test.tsx': ['social'],
-  'app/startup/AppServiceLocator.test.ts': ['auth', 'legal', 'onboarding'],
-};
+// The shell's files that still reach into a feature, with the features each names. The list only shrinks: a file
+// that stops naming a feature leaves it, and a name listed but no longer imported fails too. None is left now: the
+// record stays so that a new exception would have to be written here, in sight.
+const stillNaming: Readonly<Record<string, readonly string[]>> = {};
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {

@@ -49,4 +49,11 @@ describe('fields asked again for the same instant', () => {
     for (let i = 0; i < 2000; i++) zonedFields(new Date(instant.getTime() + i * 60_000), 'Europe/London');
     expect(zonedFields(instant, 'Asia/Tokyo')).toEqual(tokyo);
   });
+
+  test('a long list’s rows in two zones are all kept: the second render reads every row from the first', () => {
+    const rows = Array.from({ length: 1000 }, (_, i) => new Date(Date.UTC(2026, 0, 1) + i * 7 * 60_000));
+    const first = rows.flatMap((t) => [zonedFields(t, undefined), zonedFields(t, 'Asia/Yerevan')]);
+    const second = rows.flatMap((t) => [zonedFields(t, undefined), zonedFields(t, 'Asia/Yerevan')]);
+    expect(second.every((f, i) => f === first[i])).toBe(true);
+  });
 });

@@ -39,8 +39,9 @@ export function zoneFieldFormatter(zone: string | undefined): Intl.DateTimeForma
 }
 
 // The fields of recent (zone, second) pairs: a list draws the same few instants again on every render and
-// scroll, and `formatToParts` is the costly part of a row's date.
-const FIELDS_KEPT = 512;
+// scroll, and `formatToParts` is the costly part of a row's date. Room for a long list's rows in a few zones:
+// kept first in, first out, a list larger than the room would miss on every row.
+const FIELDS_KEPT = 4096;
 const recentFields = new Map<string, CalendarFields>();
 
 /** The calendar fields of the instant in the zone. */

@@ -98,8 +98,8 @@ export { STORE_SCHEME, SafeTimerDisposal, announcePolite, announceToScreenReader
 export type { AutoFitLabelProps, ConnectivitySource, OnlineRefresherProps, SecondTickerProps, VisibilityRefresherProps } from './timed/TimedViews';
 export { AutoFitLabel, ConnectivityContext, OnlineRefresher, SecondTicker, TickerMode, TickerModeContext, VisibilityRefresher } from './timed/TimedViews';
 export { RegistryContext, useMaybeRead, useRead } from './registry/RegistryContext';
-export type { ContributionLoader } from './registry/contributions';
-export { Contributions, contributionsIn, useContributions } from './registry/contributions';
+export type { ContributionLoader, OrderedPart } from './registry/contributions';
+export { Contributions, OrderedContributions, contributionsIn, useContributions } from './registry/contributions';
 export { SlotView, pullDistance, useCubitSelector, useCubitState, useLoadedValue, useMaybeSelected, useMounted, usePullToRefresh, useScopedHolder } from './hooks';
 
 export type { CatalogImageViewProps } from './assets/InstalledAssetsScope';
@@ -137,5 +137,7 @@ export type { PostBodyHtmlProps } from './html/PostBodyHtml';
 export { PostBodyHtml, sanitizeBodyHtml } from './html/PostBodyHtml';
 export type { ReportChoiceGroupProps, ReportOption } from './choices/ReportChoiceGroup';
 export { ReportChoiceGroup } from './choices/ReportChoiceGroup';
+export type { ReportActionsProps, ReportDetailsFieldProps, ReportLimitNoticeProps } from './choices/ReportDialogParts';
+export { ReportActions, ReportDetailsField, ReportLimitNotice } from './choices/ReportDialogParts';
 export type { SegmentedTab, SegmentedTabsProps } from './choices/SegmentedTabs';
 export { SegmentedTabs } from './choices/SegmentedTabs';

@@ -2,21 +2,48 @@ import { describe, expect, test } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { PendingRedirectStore } from '../routing';
 import { CdnFetcher, sha256Hex } from '../../assets';
-import { ok } from '../../core';
-import type { ProviderAuthFlow, ProviderAuthFlowState } from '../../identity';
-import { LoginCubit } from '../../features/auth';
-import { TokenPair } from '../../identity';
-import { myClubKey } from '../../features/clubs';
+import type { HttpClient } from '../../core';
+import { ApiClient, ApiTransport, AuthenticatedAPIService, ConnectionGapTracker, EtagStore, RetryPolicy } from '../../core';
+import type { ProviderAuthFlow, ProviderAuthFlowState, Session } from '../../identity';
+import { ServerRestrictions, SessionCoordinator } from '../../identity';
 import { LocalePackCubit } from '../../l10n';
-import { MemoryFileStore, MemoryPreferences } from '../../platform';
+import { MemoryFileStore, MemoryPasskeys, MemoryPreferences, captchaSettingsFrom, noHost, noIdentityProviders } from '../../platform';
 import { PreloadRaceMarker, popOrGoNamed } from '../router';
-import type { RouteGateFlag } from '../../ui';
+import type { RouteGateFlag, SignInStart } from '../../ui';
 import { appFeatures } from '../features';
+import type { TestApp } from '../testing';
 import { SettableHolder, register, routedApp, testApp } from '../testing';
 import { AppRoot, defaultThemeSettings } from './AppRoot';
 
 /** The holder key of the features' gate that raises `flag`. */
 const gateKey = (flag: RouteGateFlag) => appFeatures.flatMap((feature) => feature.routeGates ?? []).find((gate) => gate.flag === flag)!.key;
+
+/** A service no request reaches: the tests here draw the sign-in pages and send nothing. */
+const nowhere: HttpClient = { send: () => Promise.reject(new Error('no service in these tests')) };
+
+/** The features' sign-in holders (the sign-in pages wait for theirs), registered by the features' own start as the app's start registers them. */
+async function registerSignIn(app: TestApp): Promise<void> {
+  const apiBaseUrl = 'https://api.test/';
+  const restrictions = new ServerRestrictions();
+  const handlers = { onUnauthorized: () => {}, onAccessRestricted: () => {}, onRestrictionCode: () => {} };
+  const session: Session = { tokens: app.tokens, auth: app.auth, restrictions, coordinator: new SessionCoordinator({ serverRestrictions: restrictions }), handlers };
+  const identity = { appVersion: '0.1.0', buildId: 'test', platform: 'web', osVersion: '' };
+  const main = new AuthenticatedAPIService({ baseUrl: apiBaseUrl, tokens: app.tokens, identity, gapTracker: new ConnectionGapTracker(), httpClient: nowhere, handlers });
+  const start: SignInStart = {
+    addresses: { apiBaseUrl, marketingSiteBaseUrl: 'https://site.test/', legalDocumentsBaseUrl: 'https://legal.test/' },
+    http: { primary: nowhere, secondary: nowhere },
+    api: new ApiClient(new ApiTransport(main, new EtagStore()), new RetryPolicy({ maxAttempts: 1 })),
+    session,
+    preferences: new MemoryPreferences(),
+    fetch: () => Promise.reject(new Error('no service in these tests')),
+    captcha: captchaSettingsFrom({}, apiBaseUrl),
+    platform: { passkeys: new MemoryPasskeys('https://app.test'), identityProviders: noIdentityProviders, host: noHost },
+    uiLanguageCode: () => 'en',
+  };
+  for (const registration of appFeatures.flatMap((feature) => feature.start ?? [])) {
+    if (registration.step === 'signIn') await registration.register(app.registry, start);
+  }
+}
 
 async function settle(router: { location: { text: string } }, expected: string) {
   await expect.poll(() => router.location.text).toBe(expected);
@@ -59,7 +86,6 @@ describe('routing the whole app', () => {
 
   test('a tab keeps its stack while another tab is shown; tapping the shown tab returns it to its first page', async () => {
     const app = testApp();
-    register(app, myClubKey, new SettableHolder({ myClub: { club: undefined, role: undefined, chatRoomId: undefined, cooldownUntil: undefined, requests: [] }, loading: false, disabled: false, errorCode: undefined }) as never);
     await app.signIn();
     const { router, view } = routedApp(app, '/hub/clubs/7');
     const screen = await render(view);
@@ -145,7 +171,7 @@ describe('the texts of the root view', () => {
     const index = JSON.stringify({ schema: 1, locales: { de: { file: 'de.json', sha256: sha256Hex(pack), size: pack.length } } });
     const fetcher = new CdnFetcher({ fetch: async (url) => new Response(url.endsWith('/index.json') ? index : pack, { status: 200 }) });
     const app = testApp();
-    register(app, LoginCubit.key, new LoginCubit({ login: async () => ok(new TokenPair('a', 'r', 's')) }, app.tokens, app.auth));
+    await registerSignIn(app);
     const packs = register(app, LocalePackCubit.key, new LocalePackCubit({ files: new MemoryFileStore(), fetcher }));
     const { router, view } = routedApp(app, '/login');
     const screen = await render(view);

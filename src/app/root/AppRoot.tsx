@@ -3,10 +3,9 @@
  * root with the theme, and the router.
  */
 import type { ReactNode } from 'react';
-import { Suspense, lazy, useMemo } from 'react';
+import { useMemo } from 'react';
 import { RouterProvider } from 'react-router';
 import type { ServiceRegistry } from '../../core';
-import { hostSessionKey } from '../../features/auth';
 import { SettingsCubit, themeSettingsOf } from '../../settings';
 import type { LocalePackCatalog, LocalePackState } from '../../l10n';
 import { AppLocalizationsDelegate, AppLocalizationsProvider, LocalePackCubit } from '../../l10n';
@@ -80,19 +79,6 @@ function uiTextsOf(catalog: LocalePackCatalog | null): UiTexts {
 
 const activeCatalog = (s: LocalePackState): LocalePackCatalog | null => s.catalog;
 
-const HostSessionLayer = lazy(() => import('./hostSessionOverlay').then((m) => ({ default: m.HostSessionLayer })));
-
-/** While a host platform's sign-in holder is registered and not done, its overlay covers the app. */
-function HostSessionGate({ registry }: { readonly registry: ServiceRegistry }) {
-  const holder = registry.maybeGet(hostSessionKey);
-  if (!holder) return null;
-  return (
-    <Suspense fallback={null}>
-      <HostSessionLayer cubit={holder} />
-    </Suspense>
-  );
-}
-
 export function AppRoot({ router, registry, settings, now, localizations }: AppRootProps) {
   const packs = registry.maybeGet(LocalePackCubit.key);
   const catalog = useMaybeSelected(packs, activeCatalog, null);
@@ -110,7 +96,6 @@ export function AppRoot({ router, registry, settings, now, localizations }: AppR
                 <AppRouterContext.Provider value={router}>
                   <HostBackBridge router={router} screens={openGamesOf(registry)}>
                     <RouterProvider router={router.library} />
-                    <HostSessionGate registry={registry} />
                     <FeatureOverlays />
                   </HostBackBridge>
                 </AppRouterContext.Provider>

@@ -4,6 +4,7 @@
  */
 import type { ComponentType } from 'react';
 import { useMemo } from 'react';
+import type { ServiceKey } from '../../core';
 import { logWarning } from '../../core';
 import type { FeaturePageProps, PageShell, ServiceConfiguration } from '../../ui';
 import { useMaybeRead, useMaybeSelected } from '../../ui';
@@ -28,6 +29,11 @@ export const featurePages: ReadonlyMap<string, ComponentType<FeaturePageProps>> 
       return [[r.name, lazyPage(load, r.textAreas ?? [])] as const];
     }),
   ),
+);
+
+/** The holder each page waits for before its code is fetched, by route name. */
+const pageWaits: ReadonlyMap<string, ServiceKey<unknown>> = new Map(
+  appFeatures.flatMap((feature) => feature.routes.flatMap((r) => (r.waitsFor ? [[r.name, r.waitsFor] as const] : []))),
 );
 
 function routeName(name: string): AppRouteName | null {
@@ -92,5 +98,8 @@ export function useShellOver(router: AppRouter, placeholder: PageShell['placehol
 export function FeaturePage({ Page, route }: { readonly Page: ComponentType<FeaturePageProps>; readonly route: RouteBuildState }) {
   const placeholder = useMemo(() => <PlaceholderScreen route={route} />, [route]);
   const shell = usePageShell(placeholder);
+  const waitsFor = pageWaits.get(route.name) ?? null;
+  const held = useMaybeRead(waitsFor);
+  if (waitsFor !== null && held === null) return placeholder;
   return <Page route={route} shell={shell} />;
 }

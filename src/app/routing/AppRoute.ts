@@ -27,33 +27,13 @@ export interface RouteDefinition<Name extends string = string> {
 type Extra = Pick<RouteDefinition, 'page' | 'pageKey' | 'keyed'>;
 
 const route = <const N extends string>(name: N, path: string, at: RoutePlace | null, extra: Extra = {}): RouteDefinition<N> => ({ name, path, at, ...extra });
-const under = (name: string): RoutePlace => ({ under: name });
 const tab = (name: string): RoutePlace => ({ tab: name });
-const signIn: RoutePlace = { list: 'signIn' };
 const fullScreen: RoutePlace = { list: 'fullScreen' };
 const keyed = { keyed: true } as const;
-const settingsSection = { pageKey: 'settings-section' } as const;
 
 /** The app's own routes, in the order the router tries them within each place. */
 const appRouteDefinitions = [
-  route('login', '/login', signIn),
-  route('signup', '/signup', signIn),
-  route('chooseNickname', '/choose-nickname', signIn),
-  route('passwordResetRequest', '/password-reset', signIn),
-  route('passwordResetConfirm', '/password-reset/confirm', signIn),
   route('hub', '/hub', tab('hub')),
-  route('settings', '/settings', tab('settings')),
-  route('settingsAppearance', 'appearance', under('settings'), settingsSection),
-  route('settingsBoard', 'board', under('settings'), settingsSection),
-  route('settingsGameplay', 'gameplay', under('settings'), settingsSection),
-  route('settingsNotifications', 'notifications', under('settings'), settingsSection),
-  route('settingsLanguage', 'language', under('settings'), settingsSection),
-  route('settingsMenu', 'menu', under('settings'), settingsSection),
-  route('settingsChat', 'chat', under('settings'), settingsSection),
-  route('settingsAccessibility', 'accessibility', under('settings'), settingsSection),
-  route('settingsAccessibilityProfiles', 'profiles', under('settingsAccessibility'), { pageKey: 'settings-accessibility-profiles' }),
-  route('settingsTimezone', 'timezone', under('settings'), settingsSection),
-  route('switchingProfile', '/switching-profile', fullScreen, { page: 'noTransition' }),
   route('liveObserve', '/live/observe/:gameId', fullScreen, keyed),
   route('game', '/game/:gameId', fullScreen),
   route('replay', '/replay/:gameId', fullScreen, keyed),

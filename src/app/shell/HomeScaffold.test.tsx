@@ -2,14 +2,14 @@ import { StrictMode, useContext, useEffect } from 'react';
 import { describe, expect, test, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { ok } from '../../core';
+import type { Result } from '../../core';
+import { Cubit, ok } from '../../core';
 import type { FeedBadge, FontScale, InboxUnreadState, UiTexts } from '../../ui';
 import { AppUiRoot, RegistryContext, feedBadgeKey, inboxKey, lobbyKey, showAppSnack, useCubitState, useViewContext } from '../../ui';
 import { ServerConfigCubit } from '../config';
 import { AppLifecycle } from '../lifecycle';
 import type { AccountProfilesStateLike, CredentialsSource, SignInCredential } from '../../identity';
 import { accountProfilesKey, credentialsKey } from '../../identity';
-import { FeedBadgeCubit } from '../../features/social';
 import { MyGamesCubit } from '../../realtime';
 import { shellSettingsKey } from '../../settings';
 import { defaultThemeSettings } from '../root/AppRoot';
@@ -289,12 +289,24 @@ function BadgeProbe({ onBadge }: { onBadge: (badge: FeedBadge | null) => void })
   return badge ? <BadgeText badge={badge} /> : <p data-testid="feed-badge">none</p>;
 }
 
+/** The feed's dot as the view kit names it: each refresh shows what the service answers, and keeps it on a failure. */
+class AnsweredFeedBadge extends Cubit<boolean> implements FeedBadge {
+  constructor(private readonly answer: () => Promise<Result<boolean>>) {
+    super(false);
+  }
+
+  async refresh(): Promise<void> {
+    const result = await this.answer();
+    if (!this.isClosed && result.isOk()) this.emit(result.value);
+  }
+}
+
 describe('the feed badge', () => {
   test('under StrictMode it updates at the start and on each resume, and outlives the scaffold with the registry', async () => {
     const app = testApp();
     const answers = [true, false, true];
     const fetchBadge = vi.fn(async () => ok(answers.shift() ?? false));
-    const registered = new FeedBadgeCubit({ getBadge: fetchBadge });
+    const registered = new AnsweredFeedBadge(fetchBadge);
     register(app, feedBadgeKey, registered);
     const config = register(app, ServerConfigCubit.key, new ServerConfigCubit({ get: async () => ok({ feed: { enabled: true } }) }, '1.2.0'));
     await config.ensureLoaded();

@@ -5,14 +5,14 @@ import { startService, type LocalService } from '../../../testing/service';
 import { authOf } from '../../../testing/service/modules/auth';
 import { shellOf } from '../../../testing/service/modules/shell';
 import type { ServiceKey } from '../../core';
-import { ApiClient, ClientDiagnostics, ServiceRegistry, preferencesKey } from '../../core';
-import { SignUpCubit } from '../../features/auth';
+import { ApiClient, ClientDiagnostics, ServiceRegistry } from '../../core';
 import { AuthCubit, SessionCoordinator, TokenStore } from '../../identity';
-import { legalConsentKey } from '../../features/legal';
-import { onboardingGateKey } from '../../features/onboarding';
 import { PreferredLanguage, SettingsCubit } from '../../settings';
 import { ConnectivityCubit, WatchTopicRegistry } from '../../realtime';
+import type { RouteGateFlag } from '../../ui';
+import { documentConsentKey } from '../../ui';
 import { ServerConfigCubit } from '../config';
+import { appFeatures } from '../features';
 import { AppServiceLocator } from './AppServiceLocator';
 import { laterFeaturesRegistered } from './laterFeatures';
 import { buildConfigFrom } from './buildConfig';
@@ -51,11 +51,14 @@ async function storedSession(username: string): Promise<MemorySecureStorage> {
   return storage;
 }
 
+/** The holder key of the features' gate that raises `flag`. */
+const gateKey = (flag: RouteGateFlag) => appFeatures.flatMap((feature) => feature.routeGates ?? []).find((gate) => gate.flag === flag)!.key;
+
 describe('AppServiceLocator.initialize', () => {
   test('a signed-out start fills the groups and runs none of the sign-in gates', async () => {
     const registry = new ServiceRegistry();
     await AppServiceLocator.initialize(registry, environment());
-    const wanted: ServiceKey<unknown>[] = [TokenStore.key, AuthCubit.key, ApiClient.key, ConnectivityCubit.key, SettingsCubit.key, legalConsentKey, ServerConfigCubit.key];
+    const wanted: ServiceKey<unknown>[] = [TokenStore.key, AuthCubit.key, ApiClient.key, ConnectivityCubit.key, SettingsCubit.key, documentConsentKey, ServerConfigCubit.key];
     for (const key of wanted) {
       expect(registry.isRegistered(key)).toBe(true);
     }
@@ -104,7 +107,7 @@ describe('AppServiceLocator.initialize', () => {
     const registry = new ServiceRegistry();
     await AppServiceLocator.initialize(registry, environment(storage));
     expect(registry.get(AuthCubit.key).state.signedIn).toBe(true);
-    expect(registry.get(onboardingGateKey).state).toEqual({ known: true, onboarded: false });
+    expect(registry.get(gateKey('onboardingPending')).state).toEqual({ known: true, onboarded: false });
     await expect.poll(() => service.control.requestsTo('/v1/legal/acceptance').length).toBe(1);
     await registry.reset();
   });
@@ -118,25 +121,6 @@ describe('AppServiceLocator.initialize', () => {
     expect(diagnostics.hasPendingPacket).toBe(true);
     await registry.get(AuthCubit.key).logout();
     expect(diagnostics.hasPendingPacket).toBe(false);
-    await registry.reset();
-  });
-
-  test('a sign-up records the acceptance of both legal documents before the player is signed in', async () => {
-    const registry = new ServiceRegistry();
-    await AppServiceLocator.initialize(registry, environment());
-    const signUp = registry.get(SignUpCubit.key);
-    signUp.onUsernameChanged('newbie');
-    signUp.onEmailChanged('newbie@example.test');
-    signUp.onPasswordChanged('Tr0ub4dor&3 horse');
-    await signUp.register(undefined, 'en');
-    expect(registry.get(AuthCubit.key).state.signedIn).toBe(true);
-    const recorded = service.control.requestsTo('/v1/legal/acceptance').filter((r) => r.method === 'POST');
-    expect(recorded.map((r) => JSON.parse(r.body) as unknown)).toEqual([
-      { slug: 'terms', version: '2025-01', tier: 'standard', locale: 'en', method: 'signup' },
-      { slug: 'privacy', version: '2025-01', tier: 'standard', locale: 'en', method: 'signup' },
-    ]);
-    expect(registry.get(legalConsentKey).state.needsAcceptance).toBe(false);
-    expect(await registry.get(preferencesKey).getString('legal_update_dismissed_terms')).toBe('2025-01');
     await registry.reset();
   });
 

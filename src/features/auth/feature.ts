@@ -1,20 +1,34 @@
 /**
- * Sign-in as the app's feature list takes it. Its holders register in
- * start-up's core group (the sign-in's with the REST road, the account's
+ * Sign-in as the app's feature list takes it: the signed-out pages and the
+ * profile switch, each loaded on demand once the holder it reads is
+ * registered, and the host's sign-in cover over the app. Its holders register
+ * in start-up's core group (the sign-in's with the REST road, the account's
  * after the response cache), because the first screen may be a sign-in page
- * and the shell's account menu reads them, and its pages are still the app's
- * own sign-in and account routes; the session they sign in to is the
- * identity floor's. A new account's consent to the documents goes through
- * the view kit's key, whoever holds it.
+ * and the shell's account menu reads them; the session they sign in to is the
+ * identity floor's. A new account's consent to the documents goes through the
+ * view kit's key, whoever holds it.
  */
 import type { ServiceRegistry } from '../../core';
+import { ApiClient } from '../../core';
+import { accountProfilesKey } from '../../identity';
 import { SettingsCubit } from '../../settings';
-import { defineFeature, documentConsentKey } from '../../ui';
+import { defineFeature, documentConsentKey, shellPart, useMaybeRead } from '../../ui';
+import { LoginCubit } from './holders/login/LoginCubit';
+import { hostSessionKey } from './holders/providers/providerKeys';
+import { PasswordResetCubit } from './holders/reset/PasswordResetCubit';
+import { SignUpCubit } from './holders/signup/SignUpCubit';
 import { registerAccount, registerSignIn } from './register';
 
 const consentOf = (registry: ServiceRegistry) => registry.maybeGet(documentConsentKey);
 
-export const authFeature = defineFeature<never>({
+// The signed-out first screen, the login page, is a chunk of its own; the other signed-out pages share one, and
+// the profile switch has its own.
+const pages = () => import('./screens/pages');
+const signUpPages = () => import('./screens/signUpPages');
+const switchingPage = () => import('./screens/switchingProfilePage');
+const signIn = { list: 'signIn' } as const;
+
+export const authFeature = defineFeature({
   name: 'auth',
   start: [
     {
@@ -49,7 +63,16 @@ export const authFeature = defineFeature<never>({
         }),
     },
   ],
-  routes: [],
+  routes: [
+    { name: 'login', path: '/login', at: signIn, page: () => pages().then((m) => m.LoginPage), waitsFor: LoginCubit.key },
+    { name: 'signup', path: '/signup', at: signIn, page: () => signUpPages().then((m) => m.SignUpPage), waitsFor: SignUpCubit.key },
+    { name: 'chooseNickname', path: '/choose-nickname', at: signIn, page: () => signUpPages().then((m) => m.ChooseNicknamePage), waitsFor: ApiClient.key },
+    { name: 'passwordResetRequest', path: '/password-reset', at: signIn, page: () => signUpPages().then((m) => m.PasswordResetRequestPage), waitsFor: PasswordResetCubit.key },
+    { name: 'passwordResetConfirm', path: '/password-reset/confirm', at: signIn, page: () => signUpPages().then((m) => m.PasswordResetConfirmPage), waitsFor: PasswordResetCubit.key },
+    { name: 'switchingProfile', path: '/switching-profile', at: { list: 'fullScreen' }, page: () => switchingPage().then((m) => m.SwitchingProfilePage), waitsFor: accountProfilesKey },
+  ],
   areas: [],
   streamEvents: [],
+  // Inside a host platform its sign-in covers the app until it is done; its code loads only there.
+  overlays: [{ useShown: () => useMaybeRead(hostSessionKey) !== null, view: shellPart(() => import('./screens/providers/HostSessionLayer').then((m) => m.HostSessionLayer)) }],
 });

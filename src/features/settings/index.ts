@@ -1,2 +1,2 @@
-// The settings screens: the feature and the loaders of their chunk (the router's settings pages, the welcome's parts).
-export { loadSettingsRoutePage, loadWelcomeSettingsParts, settingsFeature } from './feature';
+// The settings screens: the feature with its pages and the loader of the welcome's parts of their chunk.
+export { loadWelcomeSettingsParts, settingsFeature } from './feature';

@@ -5,7 +5,7 @@ import type { ServiceRegistry } from '../../core';
 import { contributeToGameScreen } from '../../game/screen';
 import { profileKey } from '../../identity';
 import type { FeatureStartup, ShellSwitch } from '../../ui';
-import { shellSwitch } from '../../ui';
+import { configuredQuickMenuSwitch, hintsMaxRatingSwitch, novusAllowedSwitch } from './model/switches';
 import type { SettingsScreenInputs } from './screens/screenInputs';
 
 export interface SettingsScreensDeps {
@@ -17,11 +17,6 @@ export function registerSettingsScreens(registry: ServiceRegistry, deps: Setting
   contributeToGameScreen(registry, 'settings', () => import('./screens/gameContribution').then((m) => m.settingsGameContribution(deps.inputs)));
 }
 
-// What the settings over a game read of the service's configuration, each through a switch of its own.
-const hintsMaxRatingSwitch = shellSwitch('hints', (hints: { readonly maxRating: number | null }) => hints.maxRating ?? 0, 0);
-const novusSwitch = shellSwitch('novus', (novus: { readonly enabled: boolean }) => novus.enabled === true, false);
-const quickMenuSwitch = shellSwitch('userDefaults', (defaults: { readonly quickMenuItems: readonly string[] }): readonly string[] | undefined => defaults.quickMenuItems, undefined);
-
 /** The settings' part of the feature list's start-up: the settings over a game, reading the configuration the app holds. */
 export function registerSettingsFeature(registry: ServiceRegistry, startup: FeatureStartup): void {
   const config = startup.serverConfig;
@@ -29,10 +24,10 @@ export function registerSettingsFeature(registry: ServiceRegistry, startup: Feat
   registerSettingsScreens(registry, {
     inputs: {
       hintsMaxRating: read(hintsMaxRatingSwitch),
-      novusAllowed: read(novusSwitch),
+      novusAllowed: read(novusAllowedSwitch),
       // The own rating comes with the profile holder, which registers after the first page.
       ratingOf: (variant) => registry.maybeGet(profileKey)?.ratingFor(variant),
-      ...(config ? { configuredQuickMenu: read(quickMenuSwitch) } : {}),
+      ...(config ? { configuredQuickMenu: read(configuredQuickMenuSwitch) } : {}),
     },
   });
 }

@@ -28,6 +28,12 @@ describe('avatar rules', () => {
     expect(avatarInitial(nickname)).toBe(initial);
   });
 
+  test('initials asked again are the same; after a thousand other names, a kept one still reads right', () => {
+    expect(avatarInitial('émile')).toBe('É');
+    for (let i = 0; i < 1500; i++) avatarInitial(`ანა${i}`);
+    expect([avatarInitial('émile'), avatarInitial('ანა7'), avatarInitial('')]).toEqual(['É', 'ა', '?']);
+  });
+
   test('marks: club tags first, then the rest up to the maximum, tournaments left to the ring', () => {
     const sprint = new SprintMark(new SprintPlace('week', 1, 'long_narde'));
     const club = new ClubTagMark('ACE', '#FF0000');

@@ -5,19 +5,14 @@ import { useViewContext } from '../context/ViewContext';
 import { gameVariantLabel } from '../format/labels';
 import type { AppIcon } from '../icons/AppIcon';
 import { AppIconView } from '../icons/AppIconView';
+import type { ChoiceOption, OneOfProps } from './choiceRules';
 import { filterChipTap, VARIANT_LABEL_SIZE, variantLabelFontSize } from './choiceRules';
 import './choices.css';
 
-export interface ChipOption<T> {
-  readonly label: string;
-  readonly value: T;
-}
+export type ChipOption<T> = ChoiceOption<T>;
 
-export interface ChoiceChipsProps<T> {
+export interface ChoiceChipsProps<T> extends OneOfProps<T> {
   readonly options: readonly ChipOption<T>[];
-  readonly value: T;
-  readonly onChange: (value: T) => void;
-  readonly label?: string;
 }
 
 /** A wrap of chips, one selected; tapping any chip, the selected one too, reports its value. */

@@ -3,18 +3,13 @@
  * between words onto a second line rather than squeezing, and the chosen one is filled.
  */
 import type { ReactNode } from 'react';
+import type { ChoiceOption, OneOfProps } from './choiceRules';
 
-export interface SegmentedTab<T> {
-  readonly value: T;
-  readonly label: ReactNode;
-}
+export type SegmentedTab<T> = ChoiceOption<T, ReactNode>;
 
-export interface SegmentedTabsProps<T> {
+/** `label` is the tab list's accessible name. */
+export interface SegmentedTabsProps<T> extends OneOfProps<T> {
   readonly tabs: readonly SegmentedTab<T>[];
-  readonly value: T;
-  readonly onChange: (value: T) => void;
-  /** The tab list's accessible name. */
-  readonly label?: string;
   readonly className?: string;
 }
 

@@ -1,3 +1,16 @@
+/** One option of a one-of-many control: the value it reports and the label it shows. */
+export interface ChoiceOption<T, L = string> {
+  readonly value: T;
+  readonly label: L;
+}
+
+/** What every one-of-many control is given: the chosen value, who hears a change, and its accessible name. */
+export interface OneOfProps<T> {
+  readonly value: T;
+  readonly onChange: (value: T) => void;
+  readonly label?: string;
+}
+
 /** One option of a picker: the value reported, the label shown and further search words. */
 export interface FormOption {
   readonly value: string;

@@ -7,7 +7,7 @@
  * central file to join, and the shell names no feature.
  */
 import type { ComponentType, ReactNode } from 'react';
-import type { ApiClient, Holder, ServiceRegistry, SessionScope } from '../../core';
+import type { ApiClient, Holder, ServiceKey, ServiceRegistry, SessionScope } from '../../core';
 import type { GameVariant } from '../../rules';
 import type { MessageArea } from '../../l10n';
 import type { UserEventKind } from '../../realtime';
@@ -128,6 +128,11 @@ export interface FeatureRoute<Name extends string = string> {
   readonly keyed?: boolean;
   /** Routes naming the same shared page show one page, whose content changes without a page transition. */
   readonly sharedPage?: string;
+  /**
+   * The holder the page needs: until it is registered the route shows its placeholder, and the page's code is not
+   * fetched for it.
+   */
+  readonly waitsFor?: ServiceKey<unknown>;
   /** The route opens only when these areas are built; otherwise the user is sent to `otherwise`. */
   readonly openWhen?: { readonly areas: readonly string[]; readonly otherwise: string };
 }

@@ -4,25 +4,17 @@
  * parts of the game screen, so their code stays out of the first download and
  * the hub draws them once the feature has registered.
  */
-import type { ComponentType } from 'react';
 import type { ServiceRegistry } from '../../core';
 import { serviceKey } from '../../core';
-import type { ContributionLoader } from '../registry/contributions';
-import { Contributions, contributionsIn } from '../registry/contributions';
+import type { ContributionLoader, OrderedPart } from '../registry/contributions';
+import { OrderedContributions, contributionsIn } from '../registry/contributions';
 import type { PageShell } from './FeatureModule';
 
 /** A section of the hub above its tiles (today's races, the next tournament); it draws nothing while it has nothing. */
-export interface HubSection {
-  /** Where it stands among the sections, lower first. */
-  readonly order: number;
-  readonly View: ComponentType<{ readonly shell: PageShell }>;
-}
+export type HubSection = OrderedPart<{ readonly shell: PageShell }>;
 
-export class HubSections extends Contributions<HubSection> {
+export class HubSections extends OrderedContributions<HubSection> {
   static readonly key = serviceKey<HubSections>('HubSections');
-  constructor() {
-    super((a, b) => a.order - b.order);
-  }
 }
 
 /** A feature's section of the hub, added from its registration; the hub draws it once its code has loaded. */

@@ -6,17 +6,17 @@ import { appRegistry, type ServiceKey } from '../../core';
 export const RegistryContext = createContext<ServiceRegistry>(appRegistry);
 
 /**
- * The provided object of that key, or null when none is provided. The view
- * draws again when registrations change: a feature that registers after the
- * first page shows up where it is read.
+ * The provided object of that key, or null when none is provided (or no key is
+ * asked for). The view draws again when registrations change: a feature that
+ * registers after the first page shows up where it is read.
  */
-export function useMaybeRead<T>(key: ServiceKey<T>): T | null {
+export function useMaybeRead<T>(key: ServiceKey<T> | null): T | null {
   const registry = useContext(RegistryContext);
   useSyncExternalStore(
     (listener) => registry.subscribe(listener),
     () => registry.version,
   );
-  return registry.maybeGet(key);
+  return key === null ? null : registry.maybeGet(key);
 }
 
 /** The provided object of that key; missing it is a programming error. */

@@ -4,6 +4,7 @@
  * registration brings none of the part's code into the first download, and
  * the view loads them when it is drawn.
  */
+import type { ComponentType } from 'react';
 import { useEffect, useState } from 'react';
 import type { ServiceKey, ServiceRegistry } from '../../core';
 import { useMaybeRead } from './RegistryContext';
@@ -44,6 +45,19 @@ export class Contributions<T> {
       if (this.#loaded === loading) this.#loaded = null;
     });
     return loading;
+  }
+}
+
+/** A part drawn with what its place gives it, standing by its `order` among the others (lower first). */
+export interface OrderedPart<P> {
+  readonly order: number;
+  readonly View: ComponentType<P>;
+}
+
+/** Parts that stand by their `order`, lower first (in the order of registration among equals). */
+export class OrderedContributions<T extends { readonly order: number }> extends Contributions<T> {
+  constructor() {
+    super((a, b) => a.order - b.order);
   }
 }
 

@@ -1,10 +1,15 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { useState } from 'react';
-import type { Clock } from '../../../core';
-import { ManualClock } from '../../../core';
-import type { ViewContext } from '../../../ui';
-import { AppUiRoot, classicWoodTheme, useViewContext } from '../../../ui';
+import type { Clock, ServiceKey } from '../../../core';
+import { Cubit, ManualClock, ServiceRegistry, ok } from '../../../core';
+import { AuthCubit, TokenPair, TokenStore } from '../../../identity';
+import { FakeSessionApi } from '../../../identity/testing';
+import { MemorySecureStorage } from '../../../platform';
+import type { FeaturePageProps, ViewContext } from '../../../ui';
+import { AppUiRoot, RegistryContext, classicWoodTheme, useViewContext } from '../../../ui';
+import { recordingShell } from '../../../ui/testing';
 import { page } from 'vitest/browser';
+import { LoginCubit } from '../holders/login/LoginCubit';
 
 const settings = {
   appTheme: classicWoodTheme,
@@ -43,4 +48,39 @@ export function shownSnack() {
 /** The text the assertive live region holds. */
 export function assertiveAnnouncement(container: HTMLElement | Document = document): string {
   return container.querySelector('[data-testid="live-assertive"]')?.textContent ?? '';
+}
+
+/** A holder whose state a test sets. */
+export class SettableHolder<S> extends Cubit<S> {
+  constructor(initial: S) {
+    super(initial);
+  }
+
+  set(state: S): void {
+    this.emit(state);
+  }
+}
+
+/** A signed-out app as the sign-in pages read it: the session and the login holder, with its login answering at once. */
+export function signedOutApp() {
+  const registry = new ServiceRegistry();
+  const tokens = new TokenStore({ sessionApi: new FakeSessionApi(), storage: new MemorySecureStorage() });
+  const auth = new AuthCubit({ tokenStore: tokens, hooks: { flushBeforeSignOut: async () => {}, resetAfterSignOut: async () => {}, reloadAfterSignIn: async () => {} } });
+  registry.registerSingleton(TokenStore.key, tokens);
+  registry.registerSingleton(AuthCubit.key, auth);
+  registry.registerSingleton(LoginCubit.key, new LoginCubit({ login: async () => ok(new TokenPair('a', 'r', 's')) }, tokens, auth));
+  const register = <T,>(key: ServiceKey<T>, value: T): T => registry.registerSingleton(key, value);
+  return { registry, auth, tokens, register };
+}
+
+/** A feature page on its route at `location`, over the registry, with a shell that goes nowhere. */
+export function pageOnRoute(registry: ServiceRegistry, Page: ComponentType<FeaturePageProps>, name: string, location: string) {
+  const route = { name, params: {}, query: new URLSearchParams(), location, extra: undefined };
+  return (
+    <RegistryContext.Provider value={registry}>
+      <ScreenRoot>
+        <Page route={route} shell={recordingShell().shell} />
+      </ScreenRoot>
+    </RegistryContext.Provider>
+  );
 }

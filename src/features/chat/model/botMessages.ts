@@ -3,6 +3,7 @@
  * values, never finished text. A key the client does not know shows as it came.
  */
 import type { JsonObject } from '../../../core';
+import { jsonWholeOr } from '../../../core';
 import { GameVariant } from '../../../rules';
 import type { AppLocalizations } from '../../../l10n';
 import { gameVariantName } from '../../../l10n';
@@ -17,10 +18,7 @@ const numberText = (p: JsonObject, name: string): string => {
   const v = p[name];
   return v === undefined || v === null ? '0' : String(v);
 };
-const int = (p: JsonObject, name: string): number => {
-  const v = p[name];
-  return typeof v === 'number' && Number.isInteger(v) ? v : 0;
-};
+const int = (p: JsonObject, name: string): number => jsonWholeOr(p[name]);
 
 // The keys without parameters, each a text of the bot area (English unless the pack has it).
 const PLAIN: Readonly<Record<string, (l: AppLocalizations) => string>> = {

@@ -5,7 +5,7 @@
  * it does not accept, so a renderer can fall back to plain text.
  */
 import type { JsonObject } from '../../../core';
-import { isJsonObject, logWarning } from '../../../core';
+import { isJsonObject, jsonStringOr, logWarning } from '../../../core';
 import type { WinType } from '../../../rules';
 import { parseEndReason } from '../../../game/session';
 import type { GameResultMessage } from '../../../game/screen';
@@ -21,7 +21,6 @@ function decodeObject(body: string): JsonObject | undefined {
   }
 }
 
-const textOr = (v: unknown, fallback = '') => (typeof v === 'string' ? v : fallback);
 const truncOr = (v: unknown, fallback: number) => (typeof v === 'number' ? Math.trunc(v) : fallback);
 
 export interface GameResultMove {
@@ -151,13 +150,13 @@ export function parseAwardPayload(body: string): ChatAward | undefined {
   const json = decodeObject(body);
   if (!json || json['v'] !== 1) return undefined;
   if (json['kind'] === 'achievement_unlocked') {
-    const id = textOr(json['achievement_id']);
+    const id = jsonStringOr(json['achievement_id']);
     if (id === '') return undefined;
     const tier = json['tier'];
     return {
       kind: 'achievement_unlocked',
-      pid: textOr(json['pid']),
-      achievement: { id, group: textOr(json['group']), badge: textOr(json['badge']), tier: tiers.find((t) => t === tier) },
+      pid: jsonStringOr(json['pid']),
+      achievement: { id, group: jsonStringOr(json['group']), badge: jsonStringOr(json['badge']), tier: tiers.find((t) => t === tier) },
       coinsPips: truncOr(json['coins_pips'], 0),
     };
   }
@@ -167,10 +166,10 @@ export function parseAwardPayload(body: string): ChatAward | undefined {
     const wire = json['casket_kind'];
     return {
       kind: 'casket_earned',
-      pid: textOr(json['pid']),
+      pid: jsonStringOr(json['pid']),
       casketId,
       casketKind: CASKET_KINDS.find((k) => k === wire) ?? 'regular',
-      pictureClosed: textOr(json['picture_closed']),
+      pictureClosed: jsonStringOr(json['picture_closed']),
     };
   }
   return undefined;

@@ -60,6 +60,7 @@ export function MessageList({ messages, loading, loadingOlder, emptyHint, onOlde
     count,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => 44,
+    useFlushSync: false,
     overscan: 8,
     getItemKey: (i) => (i < messages.length ? (messages[messages.length - 1 - i]?.id ?? i) : 'older'),
     // Distances are counted from the bottom: the scroll offset of a bottom-up container is 0 or negative.
@@ -72,6 +73,15 @@ export function MessageList({ messages, loading, loadingOlder, emptyHint, onOlde
       return () => el.removeEventListener('scroll', handler);
     },
     scrollToFn: (offset, { behavior }, instance) => instance.scrollElement?.scrollTo({ top: -offset, ...(behavior ? { behavior } : {}) }),
+    // A row is measured by the resize observer's report, which comes after the frame's own layout: reading its
+    // height as it mounts forced a layout of the whole list for every row a scroll brought in. Until the report,
+    // a row stands at the size it had before or at the estimate.
+    measureElement: (el, entry, instance) => {
+      const box = entry?.borderBoxSize[0];
+      if (box) return Math.round(box.blockSize);
+      const index = instance.indexFromElement(el);
+      return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
+    },
   });
   virtualizer.shouldAdjustScrollPositionOnItemSizeChange = () => false;
 

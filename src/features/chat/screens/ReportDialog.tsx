@@ -8,7 +8,7 @@ import { useEffect, useState } from 'react';
 import type { AppLocalizations } from '../../../l10n';
 import { useAppLocalizations } from '../../../l10n';
 import type { AppIcon, ViewContext } from '../../../ui';
-import { AppIconView, ReportChoiceGroup, formatDateSkeleton, useViewContext } from '../../../ui';
+import { AppIconView, ReportActions, ReportChoiceGroup, ReportDetailsField, ReportLimitNotice, formatDateSkeleton, useViewContext } from '../../../ui';
 import type { ComplaintSubject } from '../api/ChatApiService';
 import type { ComplaintQuota } from '../model/records';
 
@@ -70,16 +70,9 @@ export function ReportDialog({ input, close }: { readonly input: ReportDialogInp
 
   if (quota && quota.remaining < 1) {
     return (
-      <div className="dv-dialog dv-chat-report" role="alertdialog">
-        {title}
-        <p className="dv-dialog__message">{l.chat_error_complaintPairLimitExceeded}</p>
+      <ReportLimitNotice className="dv-dialog dv-chat-report" title={title} message={l.chat_error_complaintPairLimitExceeded} okLabel={l.common_labelOk} onOk={close}>
         {quota.freesAt !== undefined && <p className="dv-dialog__message">{l.game_labelReportQuotaFreesAt(formatDateSkeleton(ctx, new Date(quota.freesAt), ctx.now()))}</p>}
-        <div className="dv-dialog__actions">
-          <button type="button" className="dv-button dv-button--text" onClick={close}>
-            {l.common_labelOk}
-          </button>
-        </div>
-      </div>
+      </ReportLimitNotice>
     );
   }
 
@@ -98,17 +91,9 @@ export function ReportDialog({ input, close }: { readonly input: ReportDialogInp
       {input.messageOnly !== true && <ChoiceGroup label={l.game_labelReportSubject} choices={subjects} chosen={subject} onChoose={setSubject} />}
       {subject === 'message' && input.messageText && <p className="dv-chat-report__preview">{input.messageText}</p>}
       <ChoiceGroup label={l.game_labelReason} choices={reasons} chosen={reason} onChoose={setReason} />
-      <textarea className="dv-chat-report__details" rows={3} maxLength={REPORT_DETAILS_MAX} placeholder={l.game_hintDescribeIssue} aria-label={l.game_hintDescribeIssue} value={details} onChange={(e) => setDetails(e.target.value.slice(0, REPORT_DETAILS_MAX))} />
-      <span className="dv-chat-report__counter">{`${details.length}/${REPORT_DETAILS_MAX}`}</span>
+      <ReportDetailsField className="dv-chat-report__details" counterClassName="dv-chat-report__counter" max={REPORT_DETAILS_MAX} hint={l.game_hintDescribeIssue} value={details} onChange={setDetails} />
       {quota && <p className="dv-chat-report__quota">{l.game_labelReportQuotaRemaining(quota.remaining, quota.maxPerPair)}</p>}
-      <div className="dv-dialog__actions">
-        <button type="button" className="dv-button dv-button--text" disabled={submitting} onClick={close}>
-          {l.common_buttonCancel}
-        </button>
-        <button type="button" className="dv-button dv-button--filled dv-button--destructive" disabled={submitting} onClick={() => void submit()}>
-          {l.game_buttonSubmitReport}
-        </button>
-      </div>
+      <ReportActions cancelLabel={l.common_buttonCancel} submitLabel={l.game_buttonSubmitReport} submitting={submitting} onCancel={close} onSubmit={() => void submit()} />
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, test } from 'vitest';
 import { render } from 'vitest-browser-react';
-import type { JsonObject, Result } from '../../../core';
 import { ok } from '../../../core';
+import { ScriptedRest } from '../../../core/testing';
 import { loadMessageAreas } from '../../../l10n';
 import { ScreenRoot } from '../../tables/screens/testing';
 import { ClubsApiService } from '../api/ClubsApiService';
@@ -14,12 +14,25 @@ beforeAll(async () => {
   await loadMessageAreas(['clubs', 'game', 'profile', 'chat']);
 });
 
-const api = new ClubsApiService({
-  get: (): Promise<Result<JsonObject>> => Promise.resolve(ok({ clubs: [], requests: [] })),
-  post: () => Promise.resolve(ok({})),
-  patch: () => Promise.resolve(ok({})),
-  delete: () => Promise.resolve(ok({})),
-});
+/** The clubs page on a phone over a service whose lists are all empty; `asked` gets the path of every list read. */
+async function clubsPage(asked: string[] = []) {
+  const api = new ClubsApiService(new ScriptedRest({ answer: (call) => (call.verb === 'GET' ? (asked.push(call.path), ok({ clubs: [], requests: [] })) : ok({})) }));
+  const myClub = new MyClubCubit(api);
+  const catalog = new ClubsCatalogCubit(api);
+  const week = new ClubWeekCubit<ClubsWeek>(undefined, (w) => api.fetchWeek(w));
+  const screen = await render(
+    <ScreenRoot>
+      <div style={{ width: 390 }}>
+        <ClubsTabPage myClub={myClub} catalog={catalog} week={week} nav={{ openClub() {}, openChat() {}, openFoundForm() {} }} />
+      </div>
+    </ScreenRoot>,
+  );
+  const close = async () => {
+    screen.unmount();
+    await Promise.all([myClub.close(), catalog.close(), week.close()]);
+  };
+  return { screen, close };
+}
 
 /** The width the label's text takes on one line in the tab's own font. */
 function textWidth(el: HTMLElement): number {
@@ -31,16 +44,7 @@ function textWidth(el: HTMLElement): number {
 
 describe('the clubs page', () => {
   test('on a phone each of the three tabs is wider than its label, and a tap chooses it', async () => {
-    const myClub = new MyClubCubit(api);
-    const catalog = new ClubsCatalogCubit(api);
-    const week = new ClubWeekCubit<ClubsWeek>(undefined, (w) => api.fetchWeek(w));
-    const screen = await render(
-      <ScreenRoot>
-        <div style={{ width: 390 }}>
-          <ClubsTabPage myClub={myClub} catalog={catalog} week={week} nav={{ openClub() {}, openChat() {}, openFoundForm() {} }} />
-        </div>
-      </ScreenRoot>,
-    );
+    const { screen, close } = await clubsPage();
     const tabs = screen.getByRole('tab');
     await expect.poll(() => tabs.elements().length).toBe(3);
     expect(tabs.elements().map((t) => t.textContent)).toEqual(['My club', 'Find', 'Week']);
@@ -53,28 +57,12 @@ describe('the clubs page', () => {
     await expect.element(screen.getByRole('tab', { name: 'Week' })).toHaveAttribute('aria-selected', 'true');
     await expect.element(screen.getByRole('tab', { name: 'My club' })).toHaveAttribute('aria-selected', 'false');
     await expect.element(screen.getByRole('tablist')).toMatchScreenshot('clubs-tabs');
-    screen.unmount();
-    await Promise.all([myClub.close(), catalog.close(), week.close()]);
+    await close();
   });
 
   test('a pull down from the top reloads the list of the tab shown', async () => {
     const asked: string[] = [];
-    const recording = new ClubsApiService({
-      get: (path: string): Promise<Result<JsonObject>> => (asked.push(path), Promise.resolve(ok({ clubs: [], requests: [] }))),
-      post: () => Promise.resolve(ok({})),
-      patch: () => Promise.resolve(ok({})),
-      delete: () => Promise.resolve(ok({})),
-    });
-    const myClub = new MyClubCubit(recording);
-    const catalog = new ClubsCatalogCubit(recording);
-    const week = new ClubWeekCubit<ClubsWeek>(undefined, (w) => recording.fetchWeek(w));
-    const screen = await render(
-      <ScreenRoot>
-        <div style={{ width: 390 }}>
-          <ClubsTabPage myClub={myClub} catalog={catalog} week={week} nav={{ openClub() {}, openChat() {}, openFoundForm() {} }} />
-        </div>
-      </ScreenRoot>,
-    );
+    const { screen, close } = await clubsPage(asked);
     const pull = (dy: number) => {
       const panel = document.querySelector<HTMLElement>('[role="tabpanel"]')!;
       const touch = (y: number) => new Touch({ identifier: 1, target: panel, clientX: 100, clientY: y });
@@ -90,7 +78,6 @@ describe('the clubs page', () => {
       pull(80);
       await expect.poll(() => asked).toEqual([path]);
     }
-    screen.unmount();
-    await Promise.all([myClub.close(), catalog.close(), week.close()]);
+    await close();
   });
 });

@@ -7,7 +7,7 @@ import type { Result } from '../../../core';
 import type { AppLocalizations } from '../../../l10n';
 import { useAppLocalizations } from '../../../l10n';
 import type { AppIcon, ViewContext } from '../../../ui';
-import { AppIconView, ReportChoiceGroup, showErrorSnack } from '../../../ui';
+import { AppIconView, ReportActions, ReportChoiceGroup, ReportDetailsField, ReportLimitNotice, showErrorSnack } from '../../../ui';
 import { complaintErrorText } from '../../complaints';
 import type { ClubDetail } from '../model/club';
 import type { ClubComplaintLimits, ClubReportReason } from '../model/report';
@@ -42,17 +42,7 @@ export function ClubReportDialog({ ctx, input, close }: { readonly ctx: ViewCont
     </h2>
   );
   if (limitReached) {
-    return (
-      <div className="dv-dialog" role="alertdialog" aria-label={input.detail.club.name}>
-        {title}
-        <p className="dv-dialog__message">{l.chat_error_complaintPairLimitExceeded}</p>
-        <div className="dv-dialog__actions">
-          <button type="button" className="dv-button dv-button--text" onClick={close}>
-            {l.common_labelOk}
-          </button>
-        </div>
-      </div>
-    );
+    return <ReportLimitNotice className="dv-dialog" label={input.detail.club.name} title={title} message={l.chat_error_complaintPairLimitExceeded} okLabel={l.common_labelOk} onOk={close} />;
   }
   const submit = async () => {
     setSubmitting(true);
@@ -69,24 +59,8 @@ export function ClubReportDialog({ ctx, input, close }: { readonly ctx: ViewCont
       {title}
       <p className="dv-club-report__quote">{clubReportQuote(input.detail)}</p>
       <ReportChoiceGroup label={l.game_labelReason} options={CLUB_REPORT_REASONS.map((r) => ({ value: r, icon: ICONS[r], label: label(l, r) }))} selected={reason} onChange={setReason} />
-      <textarea
-        className="dv-club-report__details"
-        rows={3}
-        maxLength={CLUB_REPORT_DETAILS_MAX}
-        placeholder={l.game_hintDescribeIssue}
-        aria-label={l.game_hintDescribeIssue}
-        value={details}
-        onChange={(e) => setDetails(e.target.value.slice(0, CLUB_REPORT_DETAILS_MAX))}
-      />
-      <span className="dv-small dv-muted">{`${details.length}/${CLUB_REPORT_DETAILS_MAX}`}</span>
-      <div className="dv-dialog__actions">
-        <button type="button" className="dv-button dv-button--text" disabled={submitting} onClick={close}>
-          {l.common_buttonCancel}
-        </button>
-        <button type="button" className="dv-button dv-button--filled dv-button--destructive" disabled={submitting} onClick={() => void submit()}>
-          {l.game_buttonSubmitReport}
-        </button>
-      </div>
+      <ReportDetailsField className="dv-club-report__details" counterClassName="dv-small dv-muted" max={CLUB_REPORT_DETAILS_MAX} hint={l.game_hintDescribeIssue} value={details} onChange={setDetails} />
+      <ReportActions cancelLabel={l.common_buttonCancel} submitLabel={l.game_buttonSubmitReport} submitting={submitting} onCancel={close} onSubmit={() => void submit()} />
     </div>
   );
 }

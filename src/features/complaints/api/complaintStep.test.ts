@@ -1,10 +1,11 @@
 // The chat's complaint step: what it files and how a refusal shows.
 import { beforeAll, describe, expect, test } from 'vitest';
-import type { JsonObject, RestApi } from '../../../core';
-import { ApiConflict, ApiNetworkError, err, ok } from '../../../core';
+import type { JsonObject } from '../../../core';
+import { ApiConflict, ApiNetworkError, err } from '../../../core';
 import { AppLocalizationsEn, loadAllMessageAreas } from '../../../l10n';
 import { ComplaintsApiService } from './ComplaintsApiService';
 import { chatComplaintStep } from './complaintStep';
+import { ScriptedRest } from '../../../core/testing';
 
 let l: AppLocalizationsEn;
 beforeAll(async () => {
@@ -12,23 +13,20 @@ beforeAll(async () => {
   l = new AppLocalizationsEn();
 });
 
-class RecordingApi {
-  readonly bodies: JsonObject[] = [];
-  answer: () => ReturnType<RestApi['post']> = async () => ok({} as never);
-  post = (_path: string, options: { body?: unknown }) => {
-    this.bodies.push(options.body as JsonObject);
-    return this.answer();
-  };
+/** The core's scripted road keeping each body sent; `bodies` are they. */
+function recordingApi() {
+  const rest = new ScriptedRest<JsonObject>({ record: (call) => call.body as JsonObject });
+  return Object.assign(rest, { bodies: rest.calls });
 }
 
 describe('the chat complaint step', () => {
   const setup = () => {
-    const rest = new RecordingApi();
+    const rest = recordingApi();
     const snacks: string[] = [];
     const marked: string[] = [];
     const step = chatComplaintStep(
       { targetProfileId: 'p2', messageId: 'm9', roomId: 'r1' },
-      { api: new ComplaintsApiService(rest as unknown as RestApi), l10n: l, limits: { markPairLimitReached: (id) => marked.push(id) }, showError: (t, ms) => snacks.push(`${t}/${ms}`) },
+      { api: new ComplaintsApiService(rest), l10n: l, limits: { markPairLimitReached: (id) => marked.push(id) }, showError: (t, ms) => snacks.push(`${t}/${ms}`) },
     );
     return { rest, snacks, marked, step };
   };

@@ -1,6 +1,5 @@
 import { beforeAll, describe, expect, test } from 'vitest';
 import { render } from 'vitest-browser-react';
-import type { JsonObject, Result } from '../../../core';
 import { ManualClock, ok } from '../../../core';
 import type { GameVariant } from '../../../rules';
 import { loadMessageAreas } from '../../../l10n';
@@ -10,6 +9,7 @@ import { LiveGamesCubit } from '../holders/LiveGamesCubit';
 import { LiveGamesTab, liveGameModeLabel } from './LiveGamesTab';
 import { LobbyTestRoot } from './testRoot';
 import { AppLocalizationsEn } from '../../../l10n';
+import { ScriptedRest } from '../../../core/testing';
 
 beforeAll(async () => {
   await loadMessageAreas(['liveGames', 'gameMode', 'nav']);
@@ -21,19 +21,15 @@ const games = [
   { game_id: 'g-2', player1: player('Cid'), player2: player('Dee', ''), game_mode: 'tournament', duration_seconds: 5, turn_number: 2, can_observe: false, spectator_count: 4 },
 ];
 
-class FakeRest {
-  readonly queries: unknown[] = [];
-  list: unknown[] = games;
-  get(_path: string, query?: unknown): Promise<Result<JsonObject>> {
-    this.queries.push(query);
-    return Promise.resolve(ok({ data: { games: this.list, epoch: 'e', rev: 1 } }));
-  }
+/** The core's scripted road answering every read with the list; `queries` are the reads' queries. */
+function fakeRest(list: unknown[]) {
+  const rest = new ScriptedRest<unknown>({ record: (call) => call.query, answer: () => ok({ data: { games: list, epoch: 'e', rev: 1 } }) });
+  return Object.assign(rest, { queries: rest.calls });
 }
 
 async function tabWith(list: unknown[] = games, userProfileId: string | null = null, width = 360) {
   const clock = new ManualClock(Date.UTC(2026, 0, 1));
-  const rest = new FakeRest();
-  rest.list = list;
+  const rest = fakeRest(list);
   const cubit = new LiveGamesCubit({ api: new LiveGamesApiService(rest), topics: new WatchTopicRegistry(), clock });
   const watched: [string, GameVariant][] = [];
   const profiles: string[] = [];

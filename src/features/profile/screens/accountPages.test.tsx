@@ -1,14 +1,11 @@
-import { afterEach, beforeAll, describe, expect, test } from 'vitest';
-import { render } from 'vitest-browser-react';
-import type { Holder, JsonObject, Result } from '../../../core';
+import { beforeAll, describe, expect, test } from 'vitest';
+import type { JsonObject, Result } from '../../../core';
 import { ApiConflict, ApiForbidden, ApiNetworkError, ApiNotFound, DownloadedFile, ServiceRegistry, SwrStore, err, ok } from '../../../core';
 import { loadMessageAreas } from '../../../l10n';
 import type { PlatformFileSaver } from '../../../platform';
 import { MemoryPreferences } from '../../../platform';
 import { SettingsCubit } from '../../../settings';
-import { RegistryContext } from '../../../ui';
 import { recordingShell } from '../../../ui/testing';
-import { ScreenRoot } from '../../tables/screens/testing';
 import { AccountApiService } from '../api/AccountApiService';
 import { ProfileApiService } from '../api/ProfileApiService';
 import { DataExportCubit } from '../holders/DataExportCubit';
@@ -21,31 +18,13 @@ import { AvatarBlock } from './avatar/AvatarBlock';
 import { DataExportScreen } from './DataExportScreen';
 import { PrivacyTab } from './PrivacyTab';
 import { SecurityTab } from './SecurityTab';
+import { configHolder, pageMounter } from './pageFixture';
 
 beforeAll(async () => {
   await loadMessageAreas(['profile', 'block', 'coins', 'common', 'standing', 'devices', 'authActivity', 'signInMethods']);
 });
 
-const unmounts: (() => void)[] = [];
-afterEach(() => {
-  for (const u of unmounts.splice(0)) u();
-});
-
-function configHolder(sections: Readonly<Record<string, unknown>>): Holder<object> {
-  return { state: { notifications: { snoozeEnabled: false, maxSnoozeDays: 0 }, ...sections }, subscribe: () => () => {} };
-}
-
-async function mounted(registry: ServiceRegistry, view: React.ReactNode) {
-  const screen = await render(
-    <ScreenRoot>
-      <RegistryContext.Provider value={registry}>
-        <div style={{ width: 390 }}>{view}</div>
-      </RegistryContext.Provider>
-    </ScreenRoot>,
-  );
-  unmounts.push(() => screen.unmount());
-  return screen;
-}
+const mounted = pageMounter();
 
 function holders(api: FakeApi) {
   const store = new SwrStore(new MemoryPreferences(), () => 1_000_000);

@@ -1,13 +1,10 @@
-import { afterEach, beforeAll, describe, expect, test } from 'vitest';
-import { render } from 'vitest-browser-react';
+import { beforeAll, describe, expect, test } from 'vitest';
 import type { JsonObject, Result } from '../../../core';
 import { ServiceRegistry, SwrStore, ok } from '../../../core';
 import { AuthCubit } from '../../../identity';
 import { loadMessageAreas } from '../../../l10n';
 import { MemoryPreferences } from '../../../platform';
-import { RegistryContext } from '../../../ui';
 import { recordingShell } from '../../../ui/testing';
-import { ScreenRoot } from '../../tables/screens/testing';
 import { AccountApiService } from '../api/AccountApiService';
 import { ProfileApiService } from '../api/ProfileApiService';
 import { PlayerProfileCubit } from '../holders/PlayerProfileCubit';
@@ -17,29 +14,13 @@ import { HubTab } from './HubTab';
 import { StatsTab } from './StatsTab';
 import type { ProfileStatsLinkProps } from './sections';
 import { contributeToProfileStats } from './sections';
+import { pageMounter } from './pageFixture';
 
 beforeAll(async () => {
   await loadMessageAreas(['profile', 'personalData', 'nav', 'coins', 'game', 'diceStats']);
 });
 
-const unmounts: (() => void)[] = [];
-afterEach(() => {
-  for (const u of unmounts.splice(0)) u();
-});
-
-async function mounted(registry: ServiceRegistry, view: React.ReactNode) {
-  const screen = await render(
-    <ScreenRoot>
-      <RegistryContext.Provider value={registry}>
-        <div className="dv-profile-panel" style={{ width: 390 }}>
-          {view}
-        </div>
-      </RegistryContext.Provider>
-    </ScreenRoot>,
-  );
-  unmounts.push(() => screen.unmount());
-  return screen;
-}
+const mounted = pageMounter({ className: 'dv-profile-panel' });
 
 /** The service's answers come when the test lets them: the identity, then the profile. */
 function rig(identity: JsonObject, profile: JsonObject) {

@@ -1,13 +1,10 @@
-import { afterEach, beforeAll, describe, expect, test } from 'vitest';
-import { render } from 'vitest-browser-react';
-import type { Holder, JsonObject } from '../../../core';
+import { beforeAll, describe, expect, test } from 'vitest';
+import type { JsonObject } from '../../../core';
 import { ServiceRegistry, SwrStore, ok } from '../../../core';
 import { loadMessageAreas } from '../../../l10n';
 import { MemoryPreferences } from '../../../platform';
 import { SettingsCubit } from '../../../settings';
-import { RegistryContext } from '../../../ui';
 import { recordingShell } from '../../../ui/testing';
-import { ScreenRoot } from '../../tables/screens/testing';
 import { AccountApiService } from '../api/AccountApiService';
 import { FakeApi } from '../testing';
 import { ProfileApiService } from '../api/ProfileApiService';
@@ -19,33 +16,15 @@ import { profileConfigKey, profileConfigOf } from '../holders/profileConfig';
 import { Plan } from '../model/records/account';
 import { PlanScreen } from './PlanScreen';
 import { PrivacyTab } from './PrivacyTab';
+import { configHolder, pageMounter } from './pageFixture';
 
 beforeAll(async () => {
   await loadMessageAreas(['profile', 'block', 'coins']);
 });
 
-const unmounts: (() => void)[] = [];
-afterEach(() => {
-  for (const u of unmounts.splice(0)) u();
-});
-
 const { shell, went } = recordingShell({ location: '/profile/privacy', canPop: () => false });
 
-function configHolder(sections: Readonly<Record<string, unknown>>): Holder<object> {
-  return { state: { notifications: { snoozeEnabled: false, maxSnoozeDays: 0 }, ...sections }, subscribe: () => () => {} };
-}
-
-async function mounted(registry: ServiceRegistry, view: React.ReactNode) {
-  const screen = await render(
-    <ScreenRoot>
-      <RegistryContext.Provider value={registry}>
-        <div style={{ width: 390 }}>{view}</div>
-      </RegistryContext.Provider>
-    </ScreenRoot>,
-  );
-  unmounts.push(() => screen.unmount());
-  return screen;
-}
+const mounted = pageMounter();
 
 describe('the privacy tab', () => {
   function rig(feedEnabled: boolean) {

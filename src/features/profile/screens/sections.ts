@@ -5,8 +5,8 @@ import type { ComponentType } from 'react';
 import type { ServiceRegistry } from '../../../core';
 import { serviceKey } from '../../../core';
 import type { GameVariant } from '../../../rules';
-import type { ContributionLoader, PageShell } from '../../../ui';
-import { Contributions, contributionsIn } from '../../../ui';
+import type { ContributionLoader, OrderedPart, PageShell } from '../../../ui';
+import { OrderedContributions, contributionsIn } from '../../../ui';
 
 /** What a section is given: whose page it is, and a way to move the page's follower count at once. */
 export interface PlayerProfileSectionProps {
@@ -37,11 +37,8 @@ export interface PlayerProfileSection {
 export type PlayerProfileSectionLoader = ContributionLoader<PlayerProfileSection>;
 
 /** The registered sections, ordered by `order` (then by registration). */
-export class PlayerProfileSections extends Contributions<PlayerProfileSection> {
+export class PlayerProfileSections extends OrderedContributions<PlayerProfileSection> {
   static readonly key = serviceKey<PlayerProfileSections>('PlayerProfileSections');
-  constructor() {
-    super((a, b) => a.order - b.order);
-  }
 }
 
 /** A feature's section of the player profile page, added from its registration. */
@@ -61,18 +58,14 @@ export interface ProfileHubTileProps {
   readonly shell: PageShell;
 }
 
-/** A tile of the own profile's hub; it may draw nothing (a switched-off feature). */
-export interface ProfileHubTile {
-  /** Where it stands among the hub's tiles, lower first: personal details are 10, the plan 60, the data export 70. */
-  readonly order: number;
-  readonly View: ComponentType<ProfileHubTileProps>;
-}
+/**
+ * A tile of the own profile's hub; it may draw nothing (a switched-off feature). Its order among the hub's tiles:
+ * personal details are 10, the plan 60, the data export 70.
+ */
+export type ProfileHubTile = OrderedPart<ProfileHubTileProps>;
 
-export class ProfileHubTiles extends Contributions<ProfileHubTile> {
+export class ProfileHubTiles extends OrderedContributions<ProfileHubTile> {
   static readonly key = serviceKey<ProfileHubTiles>('ProfileHubTiles');
-  constructor() {
-    super((a, b) => a.order - b.order);
-  }
 }
 
 /** A feature's tile on the own profile's hub, added from its registration. */
@@ -88,24 +81,19 @@ export interface ProfileStatsLinkProps {
 
 /**
  * A link of the own statistics tab (achievements, caskets, totems, the match archive), shown under the statistics
- * and in the empty view alike; it may draw nothing (its services are not there).
+ * and in the empty view alike; it may draw nothing (its services are not there). Its order among the links: the
+ * coin history is 60.
  */
-export interface ProfileStatsLink {
-  /** Where it stands among the links, lower first: the coin history is 60. */
-  readonly order: number;
+export interface ProfileStatsLink extends OrderedPart<ProfileStatsLinkProps> {
   /**
    * `summary` puts it in the statistics card under the variant's figures (the rating history), shown only once the
    * player has played; by default it stands among the links.
    */
   readonly place?: 'links' | 'summary';
-  readonly View: ComponentType<ProfileStatsLinkProps>;
 }
 
-export class ProfileStatsLinks extends Contributions<ProfileStatsLink> {
+export class ProfileStatsLinks extends OrderedContributions<ProfileStatsLink> {
   static readonly key = serviceKey<ProfileStatsLinks>('ProfileStatsLinks');
-  constructor() {
-    super((a, b) => a.order - b.order);
-  }
 }
 
 /** A feature's link on the own statistics tab, added from its registration. */

@@ -26,6 +26,7 @@ import {
   useCubitState,
   useMaybeRead,
   useMaybeSelected,
+  useMounted,
   useScopedHolder,
   useViewContext,
 } from '../../../ui';
@@ -119,13 +120,7 @@ export function RaceScreenView({ raceId, race, player, detail, lifecycle = webLi
     race.gameOpened();
     nav?.openGame(gameToOpen.ref, gameToOpen.variant);
   }, [gameToOpen, race, nav]);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMounted();
 
   const showRunOver = useMemo(
     () => () => {
@@ -146,11 +141,11 @@ export function RaceScreenView({ raceId, race, player, detail, lifecycle = webLi
     return lifecycle.addObserver({
       onLifecycle(next) {
         const foreground = isAppInForeground(next);
-        if (away && foreground && shown.current) void refresher.refresh();
+        if (away && foreground && shown()) void refresher.refresh();
         away = !foreground;
       },
     });
-  }, [lifecycle, refresher]);
+  }, [lifecycle, refresher, shown]);
 
   useStateChanges(race, (before, after) => {
     const code = snackToShow(before, after);
@@ -169,11 +164,11 @@ export function RaceScreenView({ raceId, race, player, detail, lifecycle = webLi
       const held = detail?.state.detail;
       if (!detail || !held) return;
       const ask = (title: string, body: string, confirm: string) => showConfirmDialog(ctx, title, body, confirm, { destructive: true });
-      if (!(await confirmWithdraw(ask, l, held)) || !shown.current) return;
+      if (!(await confirmWithdraw(ask, l, held)) || !shown()) return;
       await detail.withdraw(raceId);
-      if (shown.current) await refresher.refresh();
+      if (shown()) await refresher.refresh();
     },
-    [detail, ctx, l, raceId, refresher],
+    [detail, ctx, l, raceId, refresher, shown],
   );
 
   const board = state.board;

@@ -3,12 +3,12 @@
  * racer page, the race cards above the tournament list and the hub's race
  * section. Each owns its summary or racer holder while it is shown.
  */
-import { useContext, useEffect, useMemo, useRef } from 'react';
+import { useContext, useEffect, useMemo } from 'react';
 import type { ServiceRegistry } from '../../../core';
 import { errorTextMessage, valueEquals } from '../../../core';
 import { lookupOf, useAppLocalizations } from '../../../l10n';
 import type { FeaturePageProps } from '../../../ui';
-import { AppPageScaffold, AppSpinner, RegistryContext, EmptyStateView, ErrorStateView, VisibilityRefresher, showErrorSnack, useCubitSelector, useCubitState, useMaybeRead, useScopedHolder, userDisplayName, useViewContext } from '../../../ui';
+import { AppPageScaffold, AppSpinner, RegistryContext, EmptyStateView, ErrorStateView, VisibilityRefresher, showErrorSnack, useCubitSelector, useCubitState, useMaybeRead, useMounted, useScopedHolder, userDisplayName, useViewContext } from '../../../ui';
 import { maybeAskPushPermission } from '../../notifications';
 import type { RaceListHeaderProps } from '../../tournaments';
 import type { RaceHubSectionProps } from './hubSection';
@@ -64,13 +64,7 @@ export function RaceRulesView({ id, cubit, nav, canGoBack = true, onFallback }: 
   const enabled = useRaceEnabled();
   const balanceLoader = useBalanceLoader();
   const registry = useContext(RegistryContext) as ServiceRegistry | null;
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMounted();
   // Each refused entry once: shown, then cleared so the same code is not shown again.
   useEffect(() => {
     let before = cubit.state.joinError;
@@ -94,7 +88,7 @@ export function RaceRulesView({ id, cubit, nav, canGoBack = true, onFallback }: 
     else {
       const entry = enabled && raceRegistrationOpen(race, ctx.now());
       const join = async (useTicket: boolean) => {
-        if (!(await cubit.join(id, useTicket)) || !shown.current) return;
+        if (!(await cubit.join(id, useTicket)) || !shown()) return;
         if (registry) void maybeAskPushPermission(ctx, registry);
         nav.openRace(id);
       };

@@ -5,11 +5,11 @@
  * They hold no state: they render the race's holders and call them.
  */
 import type { ReactNode } from 'react';
-import { useCallback, useContext, useEffect, useRef } from 'react';
+import { useCallback, useContext, useRef } from 'react';
 import type { ServiceRegistry } from '../../../core';
 import { GameVariant } from '../../../rules';
 import { useAppLocalizations } from '../../../l10n';
-import { AppIconView, AppSpinner, EmptyStateView, RegistryContext, gameVariantLabel, useCubitState, useMaybeRead, useMaybeSelected, usePullToRefresh, useViewContext } from '../../../ui';
+import { AppIconView, AppSpinner, EmptyStateView, RegistryContext, gameVariantLabel, useCubitState, useMaybeRead, useMaybeSelected, useMounted, usePullToRefresh, useViewContext } from '../../../ui';
 import type { BalanceLoader, TournamentDetailState } from '../../tournaments';
 import { EntryPanel, TournamentApiService, TournamentLiveTab, freshBalanceLoader } from '../../tournaments';
 import type { Race } from '../model';
@@ -302,13 +302,7 @@ export function RaceRunOverSheet({ race: cubit, close }: { readonly race: RaceCu
   const state = useCubitState(cubit);
   const share = useRaceShare();
   const balanceLoader = useBalanceLoader();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMounted();
   const board = state.board;
   if (!board) return null;
   const race = board.race;
@@ -316,7 +310,7 @@ export function RaceRunOverSheet({ race: cubit, close }: { readonly race: RaceCu
   const outlook = raceTextsOf(l, ctx).prizeOutlookLine(board, me);
   const enter = async (useTicket: boolean) => {
     const entered = await cubit.join(useTicket);
-    if (entered && shown.current) close();
+    if (entered && shown()) close();
   };
   return (
     <div className="dv-race-run-over" role="dialog" aria-labelledby="dv-race-run-over-title" data-testid="race-run-over">

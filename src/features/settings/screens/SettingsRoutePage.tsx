@@ -1,5 +1,10 @@
 // The page the router shows for "/settings" and each of its sub-routes.
 import type { ReactNode } from 'react';
+import { profileKey } from '../../../identity';
+import type { GameVariant } from '../../../rules';
+import type { FeaturePageProps } from '../../../ui';
+import { serviceConfigKey, useMaybeRead, useRouteLocations } from '../../../ui';
+import { configuredQuickMenuSwitch, hintsMaxRatingSwitch, novusAllowedSwitch } from '../model/switches';
 import { AppearanceSection } from './AppearanceSection';
 import { type SettingsNavigator, SettingsNavigatorContext } from './navigation';
 import { isSettingsRoute } from './routes';
@@ -28,4 +33,27 @@ export function SettingsRoutePage({ name, query, navigator, inputs = noScreenInp
       <SettingsScreenInputsContext.Provider value={inputs}>{page}</SettingsScreenInputsContext.Provider>
     </SettingsNavigatorContext.Provider>
   );
+}
+
+/** The settings pages on their routes, over the shell's navigation and the service configuration. */
+export function SettingsFeaturePage({ route, shell }: FeaturePageProps) {
+  const routes = useRouteLocations();
+  const config = useMaybeRead(serviceConfigKey);
+  const profile = useMaybeRead(profileKey);
+  const navigator: SettingsNavigator = {
+    goNamed: (name, query) => {
+      if (!query) return shell.goNamed(name);
+      const location = routes.location(name, {}, query);
+      if (location !== null) shell.go(location);
+    },
+    pushNamed: (name) => shell.pushNamed(name),
+    back: (parent) => (shell.popOrGoNamed ? shell.popOrGoNamed(parent) : shell.goNamed(parent)),
+  };
+  const inputs: SettingsScreenInputs = {
+    hintsMaxRating: () => shell.switch(hintsMaxRatingSwitch),
+    novusAllowed: () => shell.switch(novusAllowedSwitch),
+    ratingOf: (variant: GameVariant) => profile?.ratingFor(variant),
+    ...(config ? { configuredQuickMenu: () => shell.switch(configuredQuickMenuSwitch) } : {}),
+  };
+  return <SettingsRoutePage name={route.name} query={route.query} navigator={navigator} inputs={inputs} />;
 }

@@ -12,7 +12,7 @@ export { SettingsBoardPreview } from './boardPreview';
 export type { SettingsSearchEntry } from './search';
 export { buildSettingsSearchIndex, filterSettingsSearch } from './search';
 export type { SettingsRoutePageProps } from './SettingsRoutePage';
-export { SettingsRoutePage } from './SettingsRoutePage';
+export { SettingsFeaturePage, SettingsRoutePage } from './SettingsRoutePage';
 export type { SettingsSectionPageProps } from './SettingsScreen';
 export { InGameSettingsScreen, SettingsScreen, SettingsSectionList, SettingsSectionPage, boardThemeSummary, settingsSectionFor, timezoneSummary } from './SettingsScreen';
 export { SettingsChoiceRow, SettingsGroupLabel, SettingsRowDivider, SettingsSectionScaffold } from './frame';

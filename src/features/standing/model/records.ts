@@ -5,7 +5,7 @@
  * standing: unknown kinds and scopes are dropped, other odd values defaulted.
  */
 import type { JsonObject } from '../../../core';
-import { isJsonObject, jsonNonEmptyString, parseIsoDateTime } from '../../../core';
+import { isJsonObject, jsonNonEmptyString, jsonStringOr, parseIsoDateTime } from '../../../core';
 import { ListVersion } from '../../../realtime';
 
 // ---- the enumerations, by wire name in member order ----
@@ -62,7 +62,6 @@ const flag = (v: unknown): boolean => v === true;
 /** A flag whose default is true: only a JSON false turns it off. */
 const flagOn = (v: unknown): boolean => (typeof v === 'boolean' ? v : true);
 const integer = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) + 0 : undefined);
-const asGiven = (v: unknown): string => (typeof v === 'string' ? v : '');
 const instant = (v: unknown): Date | undefined => (typeof v === 'string' ? parseIsoDateTime(v) : undefined);
 const objects = (v: unknown): JsonObject[] => (Array.isArray(v) ? v.filter(isJsonObject) : []);
 const present = <T>(v: T | undefined): v is T => v !== undefined;
@@ -173,7 +172,7 @@ export interface Sanction {
 export function readSanction(j: JsonObject): Sanction {
   const appeal = j.appeal;
   return {
-    id: asGiven(j.sanction_id),
+    id: jsonStringOr(j.sanction_id),
     number: integer(j.number) ?? 0,
     violation: Violation.read(j.violation) ?? 'other',
     lane: StandingLane.read(j.lane) ?? 'general',
@@ -205,7 +204,7 @@ export interface LinkedAccountInfo {
 export function readLinkedAccount(v: unknown): LinkedAccountInfo | undefined {
   if (!isJsonObject(v)) return undefined;
   return {
-    violation: asGiven(v.violation),
+    violation: jsonStringOr(v.violation),
     sanctionedAt: instant(v.sanctioned_at),
     signals: (Array.isArray(v.signals) ? v.signals : []).map((s) => LinkSignal.read(s)).filter(present),
     automatedSuggestion: flagOn(v.automated_suggestion),
@@ -231,7 +230,7 @@ export function readRestriction(j: JsonObject): Restriction | undefined {
   return {
     scope,
     reasonCode,
-    id: asGiven(j.restriction_id),
+    id: jsonStringOr(j.restriction_id),
     endsAt: instant(j.ends_at),
     permanent: flag(j.permanent),
     byFilter: flag(j.by_filter),

@@ -4,7 +4,7 @@
  * coin tables — the own and seated ones first, the rest as the filter lets
  * them. Create opens the stake card in place of the list.
  */
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { gameRef } from '../../../core';
 import { EventBus, SettingsChange } from '../../../assets';
 import type { GameVariant } from '../../../rules';
@@ -26,6 +26,7 @@ import {
   showErrorSnack,
   useCubitState,
   useMaybeRead,
+  useMounted,
   useViewContext,
   VisibilityRefresher,
 } from '../../../ui';
@@ -100,19 +101,13 @@ function CoinTablesBody(p: CoinTablesScreenProps & Services & { l: AppLocalizati
   const bus = useMaybeRead(EventBus.key);
   const [filter, setFilter] = useState<CoinTableFilter>(CoinTableFilter.all);
   const [creating, setCreating] = useState(false);
-  const shown = useRef(true);
+  const shown = useMounted();
   const root = useRef<HTMLElement & HTMLDivElement>(null);
-  const onScreen = () => shown.current && isShown(root.current);
+  const onScreen = useCallback(() => shown() && isShown(root.current), [shown]);
   const open = useRef(p.onOpenGame);
   useEffect(() => {
     open.current = p.onOpenGame;
   }, [p.onOpenGame]);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const [boardVariants, preferred] = settings ? watchEnabledVariants(settings, undefined) : [['longNarde', 'backgammon'] as GameVariant[], 'longNarde' as GameVariant];
   const offered = boardVariants.filter((v) => v !== 'novus');
@@ -137,7 +132,7 @@ function CoinTablesBody(p: CoinTablesScreenProps & Services & { l: AppLocalizati
         if (started && onScreen()) open.current(gameRef(event.publicId, event.gameId), event.variant);
       });
     });
-  }, [stream, tables]);
+  }, [stream, tables, onScreen]);
 
   useEffect(() => {
     if (!onScreen()) return;
@@ -153,17 +148,17 @@ function CoinTablesBody(p: CoinTablesScreenProps & Services & { l: AppLocalizati
       tables.clearError();
       if (refreshesCoins(error)) void coins?.refresh();
     }
-  }, [state.joinedGameRef, state.error, ctx, l, tables, coins]);
+  }, [state.joinedGameRef, state.error, ctx, l, tables, coins, onScreen]);
 
   const join = async (t: TableListing) => {
     const r = await tables.joinTable(t.tableId);
-    if (r === undefined || r.kind !== 'failed' || !shown.current) return;
+    if (r === undefined || r.kind !== 'failed' || !shown()) return;
     showErrorSnack(ctx, tableErrorText(r.error, l), { replace: true });
     if (refreshesCoins(r.error)) void coins?.refresh();
   };
   const create = async (request: CreateTableRequest) => {
     await tables.createTable(request);
-    if (!shown.current || tables.state.myTableId === undefined) return;
+    if (!shown() || tables.state.myTableId === undefined) return;
     setCreating(false);
     // A player waiting at a new table wants to hear when someone sits down.
     void maybeAskPushPermission(ctx, registry);

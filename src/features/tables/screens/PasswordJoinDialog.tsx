@@ -7,7 +7,7 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import type { AppLocalizations } from '../../../l10n';
 import type { ViewContext } from '../../../ui';
-import { AppIconView, AppSpinner } from '../../../ui';
+import { AppIconView, AppSpinner, useMounted } from '../../../ui';
 import type { JoinTableFailure } from '../model/TableError';
 import './tables.css';
 
@@ -38,18 +38,14 @@ export function PasswordJoinDialog({ l, nickname, submit, onClose }: PasswordJoi
   const [submitting, setSubmitting] = useState(false);
   const [retries, setRetries] = useState(0);
   const running = useRef(false);
-  const shown = useRef(true);
+  const shown = useMounted();
   const input = useRef<HTMLInputElement>(null);
   const id = useId();
   const titleId = `${id}-title`;
   const errorId = `${id}-error`;
 
   useEffect(() => {
-    shown.current = true;
     input.current?.focus();
-    return () => {
-      shown.current = false;
-    };
   }, []);
 
   const onSubmit = async () => {
@@ -60,7 +56,7 @@ export function PasswordJoinDialog({ l, nickname, submit, onClose }: PasswordJoi
     setInvalid(false);
     const failure = await submit(password);
     running.current = false;
-    if (!shown.current) return;
+    if (!shown()) return;
     if (failure === undefined || failure.error !== 'invalidPassword') {
       onClose({ failure });
       return;

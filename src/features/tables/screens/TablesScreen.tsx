@@ -4,7 +4,7 @@
  * reactions to the tables holder and to the user stream (invitation
  * outcomes, a game started at the player's table).
  */
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import type { Holder } from '../../../core';
 import { ApiClient, ApiConflict, ApiForbidden, apiErrorMessage, gameRef, optionalIdText } from '../../../core';
 import { EventBus, SettingsChange } from '../../../assets';
@@ -15,7 +15,7 @@ import { useAppLocalizations, lookupOf } from '../../../l10n';
 import { MyGamesCubit, UserEventStreamCubit } from '../../../realtime';
 import { tableInviteOutcomes } from '../model/streamEvents';
 import { maybeAskPushPermission } from '../../notifications';
-import { AppIconView, EmptyStateView, PageBackButton, RegistryContext, VisibilityRefresher, showAppSnack, showConfirmDialog, showErrorSnack, useCubitState, useMaybeRead, useViewContext } from '../../../ui';
+import { AppIconView, EmptyStateView, PageBackButton, RegistryContext, VisibilityRefresher, showAppSnack, showConfirmDialog, showErrorSnack, useCubitState, useMaybeRead, useMounted, useViewContext } from '../../../ui';
 import type { SettingsCubit, UserSettings } from '../../../settings';
 import { GamePreferences, useSettings, watchEnabledVariants } from '../../../settings';
 import type { TableListing } from '../model/ruleSet';
@@ -149,9 +149,9 @@ function TablesScreenBody(p: TablesScreenProps & { tables: TablesCubit; api: Tab
   );
   const [setup, setSetup] = useState<TableSetup | undefined>(() => panel?.start && TableSetupForm.toSetup(TableSetupForm.fromSetup(panel.start)));
   const joinVariant = useRef<GameVariant | undefined>(undefined);
-  const shown = useRef(true);
+  const shown = useMounted();
   const root = useRef<HTMLElement & HTMLDivElement>(null);
-  const onScreen = () => shown.current && isShown(root.current);
+  const onScreen = useCallback(() => shown() && isShown(root.current), [shown]);
   const registry = useContext(RegistryContext);
   // A player waiting at a new table wants to hear when someone sits down: the push ask, while the screen is still shown.
   const askPushAfterCreate = () => {
@@ -162,12 +162,6 @@ function TablesScreenBody(p: TablesScreenProps & { tables: TablesCubit; api: Tab
   useEffect(() => {
     open.current = p.onOpenGame;
   }, [p.onOpenGame]);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   // A player preset that changes while the screen is shown opens the panel for them.
   const lastInvitee = useRef(p.invitee);
@@ -199,7 +193,7 @@ function TablesScreenBody(p: TablesScreenProps & { tables: TablesCubit; api: Tab
       offOutcomes();
       offStarted();
     };
-  }, [stream, tables]);
+  }, [stream, tables, onScreen]);
 
   // The holder's changes: a joined game opens (and nothing else this time), else an error, and an invitation outcome.
   useEffect(() => {
@@ -217,7 +211,7 @@ function TablesScreenBody(p: TablesScreenProps & { tables: TablesCubit; api: Tab
       tables.clearError();
       showErrorSnack(ctx, tableErrorText(error, l), { replace: true, action: { label: l.common_labelOk, onPressed: () => {} } });
     }
-  }, [state.joinedGameRef, state.error, ctx, l, tables]);
+  }, [state.joinedGameRef, state.error, ctx, l, tables, onScreen]);
   useEffect(() => {
     if (state.inviteOutcome === undefined) return;
     showAppSnack(ctx, outcomeText(state.inviteOutcome, l), { replace: true });
@@ -247,14 +241,14 @@ function TablesScreenBody(p: TablesScreenProps & { tables: TablesCubit; api: Tab
       const r = await tables.joinTable(table.tableId);
       failure = r !== undefined && r.kind === 'failed' ? r : undefined;
     }
-    if (!failure || !shown.current) return;
+    if (!failure || !shown()) return;
     const ref = failure.gameRef;
     showErrorSnack(ctx, tableErrorText(failure.error, l), { replace: true, ...(ref !== undefined ? { action: { label: l.game_buttonGoToGame, onPressed: () => open.current(ref, undefined) } } : {}) });
   };
 
   const playBot = async (chosen: TableSetup) => {
     const r = await api.playBot(playBotRequestFromSetup(chosen));
-    if (!shown.current) return;
+    if (!shown()) return;
     if (r.isOk()) {
       open.current(gameRef(r.value.publicId, r.value.gameId), chosen.variant);
       return;

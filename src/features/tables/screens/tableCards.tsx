@@ -11,7 +11,7 @@ import { ApiConflict, ApiForbidden, ApiNotFound, AvatarInfo, ServerClock, gameRe
 import type { GameVariant } from '../../../rules';
 import type { AppLocalizations } from '../../../l10n';
 import type { MyGame } from '../../../realtime';
-import { AppIconView, AppSpinner, AvatarWithBadge, CopyButton, CountryFlag, NicknameWithMarks, UserAvatar, shareText, showErrorSnack, useCubitState, useMaybeRead, useViewContext, textPx } from '../../../ui';
+import { AppIconView, AppSpinner, AvatarWithBadge, CopyButton, CountryFlag, NicknameWithMarks, UserAvatar, shareText, showErrorSnack, useCubitState, useMaybeRead, useMounted, useViewContext, textPx } from '../../../ui';
 import type { TableListing } from '../model/ruleSet';
 import type { TablesApiService } from '../api/TablesApiService';
 import type { TablesCubit, TablesState } from '../holders/TablesCubit';
@@ -153,21 +153,15 @@ export function TableInviteCard({ tableId, variant, api, onDone, onOpenGame, onB
   const ctx = useViewContext();
   const [answer, setAnswer] = useState<'accept' | 'decline' | undefined>(undefined);
   const pending = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMounted();
   const begin = (kind: 'accept' | 'decline') => {
     pending.current = true;
-    if (shown.current) setAnswer(kind);
+    if (shown()) setAnswer(kind);
     onBusy?.(true);
   };
   const end = () => {
     pending.current = false;
-    if (shown.current) setAnswer(undefined);
+    if (shown()) setAnswer(undefined);
     onBusy?.(false);
   };
   const accept = async () => {

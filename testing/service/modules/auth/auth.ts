@@ -6,7 +6,7 @@
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { randomBytes, randomUUID, scryptSync, timingSafeEqual } from 'node:crypto';
-import { isRestrictedAccountEndpoint, type RestVerb } from '../../../../src/core';
+import { isRestrictedAccountEndpoint, type RestVerb, jsonString } from '../../../../src/core';
 import { fail, type HttpHandler, type ServiceAnswer, type ServiceRequest } from '../../http';
 import type { ServiceContext } from '../../types';
 import { AttemptLimiter, retryAfterSeconds } from '../shared/attempts';
@@ -258,9 +258,7 @@ export function body(req: ServiceRequest): Record<string, unknown> {
   return typeof req.json === 'object' && req.json !== null && !Array.isArray(req.json) ? (req.json as Record<string, unknown>) : {};
 }
 
-export function text(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
+export { jsonString as text };
 
 export function activeRestriction(state: AuthState, user: AuthUser): Restriction | undefined {
   const r = user.restriction;

@@ -1,15 +1,13 @@
 /**
  * The accounts' endpoints: registration, login, refresh, logout, the password
  * reset and the challenge page; each reads its request, asks the accounts'
- * state and writes the answer.
+ * work (`sessions.ts`) and writes the answer.
  */
-import { randomInt, timingSafeEqual } from 'node:crypto';
 import { fail, ok } from '../../http';
 import { appOriginOf, pageHeaders, pageNonce, scriptLiteral } from '../../pages';
 import type { ServiceContext } from '../../types';
-import { accessTokenFor, activeRestriction, attemptKey, type AuthState, bearerOf, body, captchaRefusal, createUser, findUserByLogin, ipOf, issueCaptchaToken, newRefreshToken, openSession, passwordChecks, passwordMatches, recordEvent, registrationViolations, restrictedAnswer, setPassword, text, tooManyAttempts } from './auth';
-
-const RESET_CODE_TTL_MS = 15 * 60_000;
+import { type AuthState, bearerOf, body, captchaRefusal, ipOf, issueCaptchaToken, openSession, restrictedAnswer, text, tooManyAttempts } from './auth';
+import { availabilityViolations, closeSession, confirmPasswordReset, issueResetCode, refreshSession, registerAccount, signInWithPassword } from './sessions';
 
 export function registerAuthRoutes(ctx: ServiceContext, state: AuthState): void {
   const { routes } = ctx;
@@ -21,91 +19,53 @@ export function registerAuthRoutes(ctx: ServiceContext, state: AuthState): void 
     const login = text(b.login);
     const password = text(b.password);
     if (login === undefined || password === undefined) return fail(400, 'invalid_request', 'login and password are required');
-    const user = findUserByLogin(state, login);
-    const key = attemptKey(user, login);
-    const wait = state.loginAttempts.waitMs(key);
-    if (wait > 0) return tooManyAttempts(wait);
-    if (!passwordChecks(user, password) || !user) {
-      state.loginAttempts.fail(key);
-      if (user) recordEvent(state, user, 'login_failed', req, { method: 'password', failureReason: 'wrong_password' });
-      return fail(401, 'invalid_credentials', 'Invalid credentials');
-    }
-    state.loginAttempts.clear(key);
-    const restriction = activeRestriction(state, user);
-    if (restriction) return restrictedAnswer(restriction, true);
-    if (user.pendingDeletionAt) {
-      if (b.cancel_pending_deletion !== true) {
+    const signIn = signInWithPassword(state, req, login, password, b.cancel_pending_deletion === true);
+    if ('user' in signIn) return openSession(state, signIn.user, req);
+    switch (signIn.refused) {
+      case 'wait':
+        return tooManyAttempts(signIn.waitMs);
+      case 'credentials':
+        return fail(401, 'invalid_credentials', 'Invalid credentials');
+      case 'restricted':
+        return restrictedAnswer(signIn.restriction, true);
+      case 'pendingDeletion':
         return fail(403, 'account_pending_deletion', 'Account scheduled for deletion', {
-          deletion_scheduled_at: user.pendingDeletionAt.toISOString(),
+          deletion_scheduled_at: signIn.scheduledAt.toISOString(),
         });
-      }
-      user.pendingDeletionAt = undefined;
     }
-    recordEvent(state, user, 'login_succeeded', req, { method: 'password' });
-    return openSession(state, user, req);
   });
 
   routes.http('POST', '/v1/sessions/refresh', (req) => {
-    const token = bearerOf(req);
-    const now = state.settings.now();
-    const session = token ? state.sessions.find((s) => s.refreshToken === token || s.retired.has(token)) : undefined;
-    if (!token || !session || session.revoked || session.expiresAt <= now) return fail(401, 'invalid_refresh_token', 'Unauthorized');
-    const rotation = session.lastRotation;
-    const graced = rotation !== undefined && rotation.retiredToken === token && now - rotation.at <= state.settings.refreshGraceMs;
-    if (session.refreshToken !== token && !graced) {
-      // A rotated-out token presented again, older than the last or too late: someone else holds a copy.
-      session.revoked = true;
-      return fail(401, 'refresh_token_reused', 'Unauthorized');
+    const refreshed = refreshSession(state, bearerOf(req), text(body(req).timezone), ipOf(req));
+    if ('pair' in refreshed) return { status: 200, body: refreshed.pair };
+    switch (refreshed.refused) {
+      case 'invalid':
+        return fail(401, 'invalid_refresh_token', 'Unauthorized');
+      case 'reused':
+        return fail(401, 'refresh_token_reused', 'Unauthorized');
+      case 'restricted':
+        return restrictedAnswer(refreshed.restriction, false);
     }
-    const user = state.users.find((u) => u.id === session.userId);
-    if (!user) return fail(401, 'invalid_refresh_token', 'Unauthorized');
-    const restriction = activeRestriction(state, user);
-    if (restriction) return restrictedAnswer(restriction, false);
-    if (graced) return { status: 200, body: rotation.answer };
-    const zone = text(body(req).timezone);
-    if (zone) user.timeZone = zone;
-    session.retired.add(session.refreshToken);
-    const answer = { access_token: accessTokenFor(state, user, session), refresh_token: newRefreshToken(), session_id: session.id };
-    session.lastRotation = { retiredToken: session.refreshToken, at: now, answer };
-    session.refreshToken = answer.refresh_token;
-    session.lastSeenAt = now;
-    session.ip = ipOf(req);
-    return { status: 200, body: answer };
   });
 
-  routes.http('POST', '/v1/sessions/logout', (req) => {
-    const token = bearerOf(req);
-    const session = token ? state.sessions.find((s) => s.refreshToken === token && !s.revoked) : undefined;
-    if (!session) return fail(401, 'invalid_refresh_token', 'Unauthorized');
-    session.revoked = true;
-    const user = state.users.find((u) => u.id === session.userId);
-    if (user) recordEvent(state, user, 'logout', req);
-    return ok({});
-  });
+  routes.http('POST', '/v1/sessions/logout', (req) => (closeSession(state, bearerOf(req), req) ? ok({}) : fail(401, 'invalid_refresh_token', 'Unauthorized')));
 
   routes.http('POST', '/v1/users/register', (req) => {
     const refusal = captchaRefusal(state, 'register', req);
     if (refusal) return refusal;
     const b = body(req);
-    const username = (text(b.username) ?? '').trim();
-    const email = (text(b.email) ?? '').trim();
-    const password = text(b.password) ?? '';
-    const violations = registrationViolations(state, username, email, password);
-    if (violations.length > 0) return fail(422, 'validation_failed', 'Validation failed', { violations });
-    const user = createUser(state, { username, email, password, signedUp: true });
-    const language = text(b.preferred_language);
-    if (language) user.preferredLanguage = language;
-    recordEvent(state, user, 'login_succeeded', req, { method: 'password' });
-    return openSession(state, user, req);
+    const registered = registerAccount(state, req, {
+      username: (text(b.username) ?? '').trim(),
+      email: (text(b.email) ?? '').trim(),
+      password: text(b.password) ?? '',
+      preferredLanguage: text(b.preferred_language),
+    });
+    if ('violations' in registered) return fail(422, 'validation_failed', 'Validation failed', { violations: registered.violations });
+    return openSession(state, registered.user, req);
   });
 
   routes.http('GET', '/v1/users/availability', (req) => {
-    const username = req.query.get('username') ?? undefined;
-    const email = req.query.get('email') ?? undefined;
-    const serverOnly = new Set(['username.reserved', 'username.taken', 'email.taken']);
-    const violations = registrationViolations(state, username ?? 'x'.repeat(3), email ?? 'x@x.x', undefined).filter(
-      (v) => serverOnly.has(v.code) && ((v.field === 'username' && username) || (v.field === 'email' && email)),
-    );
+    const violations = availabilityViolations(state, req.query.get('username') ?? undefined, req.query.get('email') ?? undefined);
     return { status: 200, body: { violations } };
   });
 
@@ -114,15 +74,7 @@ export function registerAuthRoutes(ctx: ServiceContext, state: AuthState): void 
     if (refusal) return refusal;
     const login = text(body(req).login);
     if (!login) return fail(400, 'invalid_request', 'login is required');
-    const user = findUserByLogin(state, login);
-    // The answer is the same whether or not the account exists.
-    if (user) {
-      // The wrong-code count stays with the account: a new code does not buy new guesses.
-      state.resetCodes.set(user.id, {
-        code: String(randomInt(0, 1_000_000)).padStart(6, '0'),
-        expiresAt: state.settings.now() + RESET_CODE_TTL_MS,
-      });
-    }
+    issueResetCode(state, login);
     return ok({});
   });
 
@@ -130,29 +82,19 @@ export function registerAuthRoutes(ctx: ServiceContext, state: AuthState): void 
     const refusal = captchaRefusal(state, 'reset', req);
     if (refusal) return refusal;
     const b = body(req);
-    const login = text(b.login) ?? '';
-    const user = findUserByLogin(state, login);
-    const key = attemptKey(user, login);
-    const wait = state.resetAttempts.waitMs(key);
-    if (wait > 0) return tooManyAttempts(wait);
-    const pending = user ? state.resetCodes.get(user.id) : undefined;
-    const given = Buffer.from(text(b.code) ?? '');
-    const wanted = Buffer.from(pending?.code ?? '');
-    const live = pending !== undefined && pending.expiresAt > state.settings.now();
-    if (!user || !live || given.length !== wanted.length || !timingSafeEqual(given, wanted)) {
-      state.resetAttempts.fail(key);
-      return fail(400, 'invalid_reset_code', 'Invalid or expired code');
+    const refused = confirmPasswordReset(state, req, text(b.login) ?? '', text(b.code) ?? '', text(b.new_password) ?? '');
+    switch (refused?.refused) {
+      case undefined:
+        return ok({});
+      case 'wait':
+        return tooManyAttempts(refused.waitMs);
+      case 'code':
+        return fail(400, 'invalid_reset_code', 'Invalid or expired code');
+      case 'weakPassword':
+        return fail(400, 'invalid_new_password', 'Password must be at least 6 characters');
+      case 'samePassword':
+        return fail(400, 'same_password', 'New password must be different');
     }
-    const next = text(b.new_password) ?? '';
-    if (next.length < 6 || Buffer.byteLength(next, 'utf8') > 72) return fail(400, 'invalid_new_password', 'Password must be at least 6 characters');
-    if (passwordMatches(user, next)) return fail(400, 'same_password', 'New password must be different');
-    setPassword(user, next);
-    state.resetCodes.delete(user.id);
-    state.resetAttempts.clear(key);
-    // A new password ends every session.
-    for (const s of state.sessions) if (s.userId === user.id) s.revoked = true;
-    recordEvent(state, user, 'password_changed', req);
-    return ok({});
   });
 
   routes.http('POST', '/v1/captcha/solve', () => ok({ token: issueCaptchaToken(state) }));

@@ -3,6 +3,7 @@ import { startService, type LocalService } from '../../index';
 import { authOf } from '../auth';
 import { configOf } from '../config';
 import { blogOf } from '.';
+import { callAs } from '../shared/testCalls';
 
 let service: LocalService;
 const tokens: Record<string, string> = {};
@@ -21,15 +22,8 @@ afterAll(async () => {
 });
 
 type Json = Record<string, unknown>;
-async function call(who: string, method: string, path: string, body?: unknown, headers: Record<string, string> = {}) {
-  const res = await fetch(`${service.url}${path}`, {
-    method,
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${tokens[who]}`, ...headers },
-    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-  });
-  const text = await res.text();
-  return { status: res.status, json: (text ? JSON.parse(text) : {}) as { data?: Json & { [k: string]: unknown }; error?: { code: string }; total?: number } };
-}
+const call = (who: string, method: string, path: string, body?: unknown, headers: Record<string, string> = {}) =>
+  callAs<{ data?: Json & { [k: string]: unknown }; error?: { code: string }; total?: number }>(service, tokens[who], method, path, body, headers);
 const seed = (body: Json) => call('ann', 'POST', '/v1/test/blog/posts', body);
 
 describe('posts', () => {

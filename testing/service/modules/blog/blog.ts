@@ -7,6 +7,7 @@ import type { AuthUser } from '../auth';
 import { authOf } from '../auth';
 import type { StoredComment, StoredPost } from './store';
 import { BlogStore } from './store';
+import { jsonString } from '../../../../src/core';
 
 const stateKey = 'blog';
 export function blogOf(ctx: { readonly state: ServiceState }): BlogStore {
@@ -22,7 +23,7 @@ export const PAGE = 10;
 export const COMMENTS_PAGE = 20;
 export const BLURHASH = 'LEHV6nWB2yk8pyo0adR*.7kCMdnj';
 export const CONTACT = /(https?:\/\/|www\.|@[a-z0-9-]+\.[a-z]|\+?\d[\d -]{7,}\d)/i;
-export const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
+export { jsonString as text };
 export const encodeCursor = (section: string, offset: number) => Buffer.from(`${section}|${offset}`).toString('base64url');
 export function decodeCursor(cursor: string): { section: string; offset: number } | undefined {
   const [section, offset] = Buffer.from(cursor, 'base64url').toString().split('|');

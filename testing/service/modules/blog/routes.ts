@@ -1,18 +1,18 @@
 /**
  * The blog module's endpoints: each reads its request, calls the module's state
- * and writes the answer.
+ * (the writing and its rules in `writing.ts`) and writes the answer.
  */
-import { randomBytes, timingSafeEqual } from 'node:crypto';
+import { timingSafeEqual } from 'node:crypto';
 import type { ServiceAnswer, ServiceRequest } from '../../http';
 import { fail, ok } from '../../http';
 import type { ServiceContext } from '../../types';
 import type { AuthUser } from '../auth';
 import { authOf, withAuth } from '../auth';
 import { configOf } from '../config';
-import { feedbackOf } from '../feedback';
-import { blogService, BLURHASH, COMMENTS_PAGE, CONTACT, decodeCursor, encodeCursor, PAGE, pictureSize, sniffPicture, text } from './blog';
+import { blogService, BLURHASH, COMMENTS_PAGE, decodeCursor, encodeCursor, PAGE, text } from './blog';
 import { createBodyRenderer } from './render';
-import type { BlogStore, NewsPostRecord, StoredComment, StoredPost } from './store';
+import { blogWriting } from './writing';
+import type { BlogStore, NewsPostRecord, StoredPost } from './store';
 
 const safeEqual = (given: string, wanted: string) => given.length === wanted.length && timingSafeEqual(Buffer.from(given), Buffer.from(wanted));
 
@@ -139,7 +139,8 @@ function registerBlogTestEndpoints(ctx: ServiceContext, store: BlogStore): void 
 }
 
 export function registerBlogRoutes(ctx: ServiceContext): void {
-  const { store, now, visibleTo, summaryJson, commentJson, gameFor, today } = blogService(ctx);
+  const { store, visibleTo, summaryJson, commentJson } = blogService(ctx);
+  const writing = blogWriting(ctx);
   const { routes } = ctx;
   /**
    * A picture's address for one reader: everyone's once approved; while it waits
@@ -172,21 +173,7 @@ export function registerBlogRoutes(ctx: ServiceContext): void {
     comments_closed_by_staff: p.commentsClosedByStaff,
     images: imagesOf(p, user.profileId),
   });
-  /** An earlier answer to the same key from the same player, or the new one, kept. */
-  const once = (req: ServiceRequest, user: AuthUser, make: () => ServiceAnswer): ServiceAnswer => {
-    const key = String(req.headers['idempotency-key'] ?? '');
-    const stored = key === '' ? undefined : (store.keys.get(`${user.profileId}:${key}`) as ServiceAnswer | undefined);
-    if (stored) return stored;
-    const answer = make();
-    if (key !== '' && (answer.status ?? 200) < 300) store.keys.set(`${user.profileId}:${key}`, answer);
-    return answer;
-  };
-  const validTexts = (title: string, body: string, summary: string) =>
-    title.trim() === '' || title.length > 200 || body.trim() === '' || body.length > 16000 || summary.length > 500 ? fail(422, 'validation_failed', 'The text is too long, or empty') : undefined;
-  const ownPost = (req: ServiceRequest, user: AuthUser) => {
-    const post = store.post(req.params['ref']);
-    return post && post.authorId === user.profileId ? post : undefined;
-  };
+  const once = (req: ServiceRequest, user: AuthUser, make: () => ServiceAnswer) => writing.once(String(req.headers['idempotency-key'] ?? ''), user, make);
 
   routes.http('GET', '/v1/blog/posts', blog((req, user) => {
     const cursorText = req.query.get('cursor');
@@ -234,86 +221,20 @@ export function registerBlogRoutes(ctx: ServiceContext): void {
   }));
   routes.http('POST', '/v1/blog/posts', blog((req, user) =>
     once(req, user, () => {
-      const b = bodyOf(req);
-      const title = text(b['title']) ?? '';
-      const body = text(b['body_markdown']) ?? '';
-      const summary = text(b['summary']) ?? '';
-      const refused = validTexts(title, body, summary);
-      if (refused) return refused;
-      if (b['game_id'] !== undefined && !gameFor(user, b['game_id'])) return fail(404, 'game_not_found', 'No such game of yours');
-      if (!store.countWrite(user.profileId, today())) return fail(429, 'rate_limited', 'Daily limit reached');
-      const post: StoredPost = {
-        postId: store.nextId('bp-'),
-        publicId: store.nextPublicId(),
-        authorId: user.profileId,
-        title: title.trim(),
-        summary: summary.trim(),
-        bodyMarkdown: body,
-        rawHtml: undefined,
-        language: text(b['language']) ?? 'en',
-        status: 'draft',
-        quality: 'pending',
-        commentsEnabled: true,
-        commentsClosedByStaff: false,
-        gameId: text(b['game_id']),
-        publishedAt: undefined,
-        updatedAt: now(),
-        deleted: false,
-      };
-      store.posts.push(post);
-      return { status: 201, body: { data: postJson(post, user) } };
+      const made = writing.createPost(user, bodyOf(req));
+      return 'refused' in made ? made.refused : { status: 201, body: { data: postJson(made.post, user) } };
     }),
   ));
   routes.http('PATCH', '/v1/blog/posts/:ref', blog((req, user) => {
-    const post = ownPost(req, user);
-    if (!post) return fail(404, 'not_found', 'No such post');
-    const b = bodyOf(req);
-    const title = text(b['title']) ?? post.title;
-    const body = text(b['body_markdown']) ?? post.bodyMarkdown;
-    const summary = text(b['summary']) ?? post.summary;
-    const refused = validTexts(title, body, summary);
-    if (refused) return refused;
-    if (typeof b['game_id'] === 'string' && !gameFor(user, b['game_id'])) return fail(404, 'game_not_found', 'No such game of yours');
-    const onlySwitch = Object.keys(b).every((k) => k === 'comments_enabled');
-    if (!onlySwitch && !store.countWrite(user.profileId, today())) return fail(429, 'rate_limited', 'Daily limit reached');
-    post.title = title.trim();
-    post.summary = summary.trim();
-    post.bodyMarkdown = body;
-    if (typeof b['comments_enabled'] === 'boolean') post.commentsEnabled = b['comments_enabled'];
-    if ('game_id' in b) post.gameId = text(b['game_id']);
-    post.updatedAt = now();
-    return ok(postJson(post, user));
+    const edited = writing.editPost(user, req.params['ref'], bodyOf(req));
+    return 'refused' in edited ? edited.refused : ok(postJson(edited.post, user));
   }));
   routes.http('POST', '/v1/blog/posts/:ref/publish', blog((req, user) => {
-    const post = ownPost(req, user);
-    if (!post) return fail(404, 'not_found', 'No such post');
-    if (post.status === 'published') return ok(postJson(post, user));
-    if (post.gameId) {
-      const pins = store.pinsLeft.get(user.profileId) ?? 3;
-      if (pins <= 0) return fail(409, 'pin_limit_reached', 'No pins left');
-      store.pinsLeft.set(user.profileId, pins - 1);
-    }
-    post.status = 'published';
-    post.publishedAt = now();
-    return ok(postJson(post, user));
+    const published = writing.publish(user, req.params['ref']);
+    return 'refused' in published ? published.refused : ok(postJson(published.post, user));
   }));
-  routes.http('DELETE', '/v1/blog/posts/:ref', blog((req, user) => {
-    const post = ownPost(req, user);
-    if (!post) return fail(404, 'not_found', 'No such post');
-    post.deleted = true;
-    return { status: 204 };
-  }));
-  const like = (liked: boolean) =>
-    blog((req, user) => {
-      const post = store.post(req.params['ref']);
-      if (!post || !visibleTo(post, user)) return fail(404, 'not_found', 'No such post');
-      if (post.authorId === user.profileId) return fail(403, 'blog_own_post', 'Your own post');
-      if (store.refuseLikes) return fail(503, 'service_unavailable', 'Likes are resting');
-      const key = store.likeKey(user.profileId, post.publicId);
-      if (liked) store.likes.add(key);
-      else store.likes.delete(key);
-      return { status: 204 };
-    });
+  routes.http('DELETE', '/v1/blog/posts/:ref', blog((req, user) => (writing.deletePost(user, req.params['ref']) ? { status: 204 } : fail(404, 'not_found', 'No such post'))));
+  const like = (liked: boolean) => blog((req, user) => writing.setLike(user, req.params['ref'], liked) ?? { status: 204 });
   routes.http('PUT', '/v1/blog/posts/:ref/like', like(true));
   routes.http('DELETE', '/v1/blog/posts/:ref/like', like(false));
   routes.http('GET', '/v1/blog/posts/:ref/comments', blog((req, user) => {
@@ -326,38 +247,11 @@ export function registerBlogRoutes(ctx: ServiceContext): void {
   }));
   routes.http('POST', '/v1/blog/posts/:ref/comments', blog((req, user) =>
     once(req, user, () => {
-      const post = store.post(req.params['ref']);
-      if (!post || !visibleTo(post, user) || post.status !== 'published') return fail(404, 'not_found', 'No such post');
-      if (!post.commentsEnabled || post.commentsClosedByStaff) return fail(403, 'blog_comments_closed', 'Comments are closed');
-      const body = (text(bodyOf(req)['body']) ?? '').trim();
-      if (body === '' || body.length > 1000) return fail(422, 'validation_failed', 'The text is too long, or empty');
-      const mine = store.comments.filter((c) => c.authorId === user.profileId && !c.deleted);
-      if (mine.some((c) => c.postPublicId === post.publicId && c.body === body)) return fail(409, 'blog_repeated_post', 'You wrote this comment already');
-      const checks = [...(CONTACT.test(body) ? ['contact'] : []), ...(mine.some((c) => c.body === body) ? ['repeat'] : [])];
-      const comment: StoredComment = {
-        id: store.nextId('bc-'),
-        postPublicId: post.publicId,
-        authorId: user.profileId,
-        body,
-        createdAt: now(),
-        hidden: false,
-        hold: checks.length > 0 ? { checks, automated: true, reviewId: store.nextId('br-') } : undefined,
-        deleted: false,
-      };
-      store.comments.push(comment);
-      // Its author may ask a moderator to look at a held comment: the review id can be appealed.
-      if (comment.hold) feedbackOf(ctx).subjects.push({ kind: 'blog_review', id: comment.hold.reviewId, profileId: user.profileId, state: 'open' });
-      return { status: 201, body: { data: commentJson(comment, user, post) } };
+      const made = writing.comment(user, req.params['ref'], text(bodyOf(req)['body']) ?? '');
+      return 'refused' in made ? made.refused : { status: 201, body: { data: commentJson(made.comment, user, made.post) } };
     }),
   ));
-  routes.http('DELETE', '/v1/blog/comments/:id', blog((req, user) => {
-    const comment = store.comments.find((c) => c.id === req.params['id'] && !c.deleted);
-    const post = comment ? store.post(String(comment.postPublicId)) : undefined;
-    if (!comment || !post) return fail(404, 'not_found', 'No such comment');
-    if (comment.authorId !== user.profileId && post.authorId !== user.profileId) return fail(403, 'forbidden', 'Not yours');
-    comment.deleted = true;
-    return { status: 204 };
-  }));
+  routes.http('DELETE', '/v1/blog/comments/:id', blog((req, user) => writing.deleteComment(user, req.params['id']) ?? { status: 204 }));
   // Complaints about posts, pictures and comments are the complaints module's.
   routes.http('POST', '/v1/blog/images', blog(async (req, user) => {
     if (blogSection().images_enabled !== true) return fail(403, 'blog_images_disabled', 'Pictures are switched off');
@@ -372,13 +266,9 @@ export function registerBlogRoutes(ctx: ServiceContext): void {
       return fail(400, 'bad_multipart', 'Unreadable multipart body');
     }
     if (!file) return fail(422, 'validation_failed', 'No file');
-    const bytes = Buffer.from(await file.arrayBuffer());
-    if (bytes.length > store.maxImageBytes) return fail(413, 'file_too_large', 'The file is too large');
-    const contentType = sniffPicture(bytes);
-    if (!contentType) return fail(415, 'unsupported_image_type', 'Only JPEG, PNG and WebP pictures are taken');
-    const { width, height } = pictureSize(bytes);
-    const id = store.nextId('bi');
-    store.images.set(id, { id, ownerId: user.profileId, bytes, contentType, ownerKey: randomBytes(16).toString('hex'), width, height, blurhash: BLURHASH, state: 'pending' });
+    const kept = writing.keepImage(user, Buffer.from(await file.arrayBuffer()));
+    if ('refused' in kept) return kept.refused;
+    const { id, width, height } = kept.image;
     return { status: 201, body: { data: { image_id: id, width, height, blurhash: BLURHASH, state: 'pending', url: imageUrl(id, user.profileId) } } };
   }), { body: 'raw' });
   routes.http('GET', '/v1/blog/images/:id/file', (req) => {

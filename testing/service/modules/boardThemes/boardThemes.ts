@@ -3,6 +3,7 @@
  * account, each by a unique name.
  */
 import type { ServiceState } from '../../types';
+import { isJsonObject } from '../../../../src/core';
 
 export const MAX_BOARD_THEMES = 20;
 const MAX_NAME = 60;
@@ -41,7 +42,7 @@ export function boardThemesOf(state: ServiceState, account: string): StoredBoard
   return list;
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isObject = isJsonObject;
 
 /** The body's trimmed name and snapshot, or the reason it is refused. */
 export function readBody(json: unknown): { name: string; snapshot: Record<string, unknown> } | string {

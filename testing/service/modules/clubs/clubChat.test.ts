@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { startService, type LocalService } from '../../index';
 import { authOf } from '../auth';
 import { userStreamOf, type UserStreamConnection } from '../userStream';
+import { callAs } from '../shared/testCalls';
 
 let service: LocalService;
 const tokens: Record<string, string> = {};
@@ -18,11 +19,7 @@ afterAll(async () => {
   await service.close();
 });
 
-async function call(who: string, method: string, path: string, body?: unknown) {
-  const res = await fetch(`${service.url}${path}`, { method, headers: { 'content-type': 'application/json', authorization: `Bearer ${tokens[who]}` }, ...(body === undefined ? {} : { body: JSON.stringify(body) }) });
-  const text = await res.text();
-  return { status: res.status, json: (text ? JSON.parse(text) : {}) as Record<string, unknown> & { error?: { code: string } } };
-}
+const call = (who: string, method: string, path: string, body?: unknown) => callAs(service, tokens[who], method, path, body);
 
 /** A send on the player's user stream, as the chat's command. */
 function send(who: string, roomId: string, content: string) {

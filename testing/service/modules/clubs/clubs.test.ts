@@ -4,6 +4,7 @@ import { authOf } from '../auth';
 import { clubsOf, FOUND_PRICE_PIPS, KICK_PAUSE_MS } from '.';
 import { coinsOf } from '../coins';
 import { complaintsOf, PAIR_LIMIT } from '../complaints';
+import { callAs } from '../shared/testCalls';
 
 let service: LocalService;
 const tokens: Record<string, string> = {};
@@ -24,11 +25,8 @@ afterAll(async () => {
   await service.close();
 });
 
-async function call(who: string, method: string, path: string, body?: unknown, headers: Record<string, string> = {}) {
-  const res = await fetch(`${service.url}${path}`, { method, headers: { 'content-type': 'application/json', authorization: `Bearer ${tokens[who]}`, ...headers }, ...(body === undefined ? {} : { body: JSON.stringify(body) }) });
-  const text = await res.text();
-  return { status: res.status, retryAfter: res.headers.get('retry-after'), json: (text ? JSON.parse(text) : {}) as Record<string, unknown> & { error?: { code: string }; violations?: unknown } };
-}
+const call = (who: string, method: string, path: string, body?: unknown, headers: Record<string, string> = {}) =>
+  callAs<Record<string, unknown> & { error?: { code: string }; violations?: unknown }>(service, tokens[who], method, path, body, headers);
 
 describe('clubs between accounts', () => {
   test('a founding is charged once per key; violations name their fields', async () => {

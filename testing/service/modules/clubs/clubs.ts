@@ -4,6 +4,7 @@ import { authOf, type AuthUser } from '../auth';
 import { chatRoomsOf, postClubEvent } from '../chat';
 import { gamesOf } from '../games';
 import { userStreamOf } from '../userStream';
+import { jsonStringOr } from '../../../../src/core';
 
 export const FOUND_PRICE_PIPS = 5000;
 export const RENAME_PRICE_PIPS = 2000;
@@ -92,7 +93,7 @@ export function clubsOf(ctx: Pick<ServiceContext, 'state'>): ClubsState {
   }
   return s;
 }
-export const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+export const text = (v: unknown): string => jsonStringOr(v);
 /** The languages a club may name: the app's language picker offers these codes. */
 export const CLUB_LANGUAGES: readonly string[] = 'en ru tr az hy el ar fa kk he ka es pt pt-BR fr de bg ro it pl uk sr uz hi hr bs mk ur id sq tk ky kmr ckb ja zh zh-Hant vi bn ko th tg da sv nl hu cs fil ps fa-AF ms lv nb'.split(' ');
 export const DESCRIPTION_MAX = 200;

@@ -5,6 +5,7 @@
 import { fail, ok } from '../../http';
 import type { ServiceState } from '../../types';
 import type { AuthUser } from '../auth';
+import { jsonStringOr } from '../../../../src/core';
 
 export const PAIR_LIMIT = 3;
 
@@ -29,6 +30,14 @@ export class ComplaintsService {
     this.filed.push({ filer: user.profileId, target, key, body });
     return ok({ status: 'filed' });
   }
+
+  /** A report about a player who exists, or about one of their messages while it stands. */
+  fileAboutPlayer(user: AuthUser, target: string, targetKnown: boolean, message: string, body: Record<string, unknown>) {
+    if (!targetKnown) return fail(404, 'complaint_target_not_found', 'No such player');
+    if (message !== '' && this.deletedMessages.has(message)) return fail(404, 'message_not_found', 'The message is gone');
+    // A report about the player stands until it is reviewed, whatever its subject's message.
+    return this.file(user, target, message !== '' ? `message:${message}` : `player:${target}`, body);
+  }
 }
 
 const key = 'complaints';
@@ -42,4 +51,4 @@ export function complaintsOf(ctx: { readonly state: ServiceState }): ComplaintsS
   return service;
 }
 
-export const text = (v: unknown) => (typeof v === 'string' ? v : '');
+export const text = (v: unknown): string => jsonStringOr(v);

@@ -19,11 +19,8 @@ export function registerComplaintsRoutes(ctx: ServiceContext): void {
     const target = text(b['target_user_profile_id']);
     const reason = text(b['reason']);
     if (reason === '') return fail(422, 'invalid_reason', 'A reason is required');
-    if (!authOf(ctx).state.users.some((u) => u.profileId === target)) return fail(404, 'complaint_target_not_found', 'No such player');
-    const message = text(b['chat_message_id']);
-    if (message !== '' && complaints.deletedMessages.has(message)) return fail(404, 'message_not_found', 'The message is gone');
-    // A report about the player stands until it is reviewed, whatever its subject's message.
-    return complaints.file(user, target, message !== '' ? `message:${message}` : `player:${target}`, b);
+    const known = authOf(ctx).state.users.some((u) => u.profileId === target);
+    return complaints.fileAboutPlayer(user, target, known, text(b['chat_message_id']), b);
   }));
   const blog = (kind: 'posts' | 'comments') =>
     withAuth(ctx, (req, user) => {

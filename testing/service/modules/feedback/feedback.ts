@@ -5,6 +5,7 @@
 import { fail } from '../../http';
 import type { ServiceState } from '../../types';
 import type { AuthUser } from '../auth';
+import { jsonStringOr } from '../../../../src/core';
 
 export const FEEDBACK_KINDS = ['general', 'bug', 'feature', 'translation', 'support', 'appeal'] as const;
 export const FEEDBACK_STATUSES = ['open', 'in_review', 'resolved', 'dismissed', 'duplicate'] as const;
@@ -70,6 +71,11 @@ export class FeedbackService {
   #next = 1;
   #clock = Date.parse('2026-01-01T00:00:00Z');
 
+  /** Something the player may (or may no longer) appeal, as the staff recorded it. */
+  addSubject(subject: AppealSubject): void {
+    this.subjects.push(subject);
+  }
+
   /** Tickets are stamped one second apart, so their order is the order they came in. */
   #stamp(): string {
     this.#clock += 1000;
@@ -117,7 +123,7 @@ export function feedbackOf(ctx: { readonly state: ServiceState }): FeedbackServi
   return service;
 }
 
-export const text = (v: unknown) => (typeof v === 'string' ? v : '');
+export const text = (v: unknown): string => jsonStringOr(v);
 
 /** What an appeal appeals, as it was filed: none for the account's own appeal. */
 const targetJson = (t: StoredTicket) => Object.fromEntries(SUBJECT_FIELDS.map(([field]) => [field, text(t.request[field])]).filter(([, id]) => id !== ''));

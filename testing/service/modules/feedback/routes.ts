@@ -78,7 +78,7 @@ export function registerFeedbackRoutes(ctx: ServiceContext): void {
   routes.http('POST', '/v1/test/feedback/subjects', (req) => {
     const b = bodyOf(req);
     const state = text(b['state']) || 'open';
-    feedback.subjects.push({ kind: text(b['kind']) as AppealSubjectKind, id: text(b['id']), profileId: text(b['profile_id']), state: state as AppealSubject['state'] });
+    feedback.addSubject({ kind: text(b['kind']) as AppealSubjectKind, id: text(b['id']), profileId: text(b['profile_id']), state: state as AppealSubject['state'] });
     return ok({});
   });
 }

@@ -62,6 +62,13 @@ export class GameServer {
   readonly settings: GameServerSettings = defaultGameServerSettings();
   /** Test hook: every game of a variant made from now on (by any road) starts from this board. */
   readonly startBoards = new Map<GameVariant, StartBoard>();
+
+  /** Sets the board the variant's next games start from; none goes back to the layout. Whether one is set. */
+  setStartBoard(variant: GameVariant, board: StartBoard | undefined): boolean {
+    if (board === undefined) this.startBoards.delete(variant);
+    else this.startBoards.set(variant, board);
+    return this.startBoards.has(variant);
+  }
   /** Told of every game made (by any road): other parts follow its end through it. */
   readonly created = new Listeners<ServerGame>();
   private nextPublicId = 1000;

@@ -77,9 +77,8 @@ function registerTestHooks(ctx: ServiceContext, server: GameServer): void {
     try {
       if (typeof b['variant'] !== 'string') throw new RulesError('variant must be given');
       const { variant } = readRules({ variant: b['variant'] });
-      if (b['board'] === null) server.startBoards.delete(variant);
-      else server.startBoards.set(variant, readStartBoard(b['board']));
-      return ok({ variant: b['variant'], set: server.startBoards.has(variant) });
+      const set = server.setStartBoard(variant, b['board'] === null ? undefined : readStartBoard(b['board']));
+      return ok({ variant: b['variant'], set });
     } catch (error) {
       return fail(422, 'invalid_board', error instanceof Error ? error.message : 'Invalid board');
     }

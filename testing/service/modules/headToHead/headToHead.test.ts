@@ -4,6 +4,7 @@ import { authOf } from '../auth';
 import { gamesOf } from '../games';
 import { tournamentsOf } from '../tournaments';
 import { userStreamOf, type UserStreamConnection } from '../userStream';
+import { callAs } from '../shared/testCalls';
 
 let service: LocalService;
 const tokens: Record<string, string> = {};
@@ -21,11 +22,7 @@ afterAll(async () => {
   await service.close();
 });
 
-async function call(who: string, method: string, path: string, body?: unknown) {
-  const res = await fetch(`${service.url}${path}`, { method, headers: { 'content-type': 'application/json', authorization: `Bearer ${tokens[who]}` }, ...(body === undefined ? {} : { body: JSON.stringify(body) }) });
-  const text = await res.text();
-  return { status: res.status, json: (text ? JSON.parse(text) : {}) as Record<string, unknown> };
-}
+const call = (who: string, method: string, path: string, body?: unknown) => callAs<Record<string, unknown>>(service, tokens[who], method, path, body);
 
 const user = (name: string) => authOf(service).state.users.find((u) => u.username === name)!;
 

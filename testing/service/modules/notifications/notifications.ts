@@ -7,6 +7,7 @@ import type { AuthUser } from '../auth';
 import { rankingsOf } from '../rankings';
 import { tablesOf } from '../tables';
 import { userStreamOf } from '../userStream';
+import { jsonStringOr } from '../../../../src/core';
 
 export const PAGE_LIMIT = 20;
 export const DAY_MS = 24 * 3_600_000;
@@ -140,6 +141,54 @@ export class NotificationsService {
     return delivered;
   }
 
+  /** The account's notification of that id. */
+  own(userId: string, id: string | undefined): StoredNotification | undefined {
+    return this.items.find((n) => n.id === id && n.userId === userId);
+  }
+
+  /** Marks every unread notification of the account read; how many it marked. */
+  readAll(userId: string): number {
+    const unread = this.mine(userId).filter((n) => !n.isRead);
+    for (const n of unread) n.isRead = true;
+    for (const scope of ['personal', 'profile'] as const) if (unread.some((n) => scopeOf(n) === scope)) this.bump(userId, scope);
+    return unread.length;
+  }
+
+  /** One change of a notification; its scope's count is bumped when the change moved it. `change` may refuse. */
+  edit<R>(userId: string, n: StoredNotification, change: () => R | undefined): R | undefined {
+    const before = this.count(userId, scopeOf(n));
+    const refused = change();
+    if (refused) return refused;
+    if (this.count(userId, scopeOf(n)) !== before) this.bump(userId, scopeOf(n));
+    return undefined;
+  }
+
+  /** Snoozes a notification until a moment ahead, within the configured days; why not, when it cannot. */
+  snooze(n: StoredNotification, until: number, config: { snooze_enabled?: boolean; max_snooze_days?: number } | undefined): 'disabled' | 'invalid' | 'past' | 'tooFar' | undefined {
+    if (config?.snooze_enabled !== true) return 'disabled';
+    if (!Number.isFinite(until)) return 'invalid';
+    if (until <= this.now) return 'past';
+    if (until > this.now + (config.max_snooze_days ?? 30) * DAY_MS + 60_000) return 'tooFar';
+    n.snoozedUntil = until;
+    return undefined;
+  }
+
+  remove(userId: string, n: StoredNotification): void {
+    const counted = !n.isRead && !this.snoozed(n);
+    this.items.splice(this.items.indexOf(n), 1);
+    if (counted) this.bump(userId, scopeOf(n));
+  }
+
+  registerDevice(token: string, userId: string): void {
+    this.devices.set(token, userId);
+  }
+
+  /** The loopback platform's socket to a device, until it closes (or another takes its place). */
+  attachDevice(device: string, socket: ServiceSocket): void {
+    this.sockets.set(device, socket);
+    socket.ws.on('close', () => this.sockets.get(device) === socket && this.sockets.delete(device));
+  }
+
   /** The device's token, a new one when it has none; the platform tells the device either way. */
   issueToken(device: string): string {
     const held = [...this.tokens].find(([, owner]) => owner === device)?.[0];
@@ -186,7 +235,8 @@ export function itemJson(n: StoredNotification) {
   };
 }
 
-export const text = (v: unknown) => (typeof v === 'string' ? v : '');
+export const text = (v: unknown): string => jsonStringOr(v);
+export const scopeOf = (n: StoredNotification): Scope => (n.isPersonal ? 'personal' : 'profile');
 export const STATUSES = ['unread', 'read', 'snoozed'];
 export const CATEGORIES = ['system', 'game', 'social', 'moderation'];
 

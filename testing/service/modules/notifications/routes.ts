@@ -6,7 +6,7 @@ import { fail, ok, type ServiceRequest } from '../../http';
 import type { ServiceContext } from '../../types';
 import { authOf, type AuthUser, withAuth } from '../auth';
 import { configOf } from '../config';
-import { CATEGORIES, DAY_MS, itemJson, notificationsOf, PAGE_LIMIT, type Scope, STATUSES, statusOf, type StoredNotification, text } from './notifications';
+import { CATEGORIES, itemJson, notificationsOf, PAGE_LIMIT, STATUSES, statusOf, type StoredNotification, text } from './notifications';
 
 function bodyOf(req: ServiceRequest): Record<string, unknown> {
   return typeof req.json === 'object' && req.json !== null && !Array.isArray(req.json) ? (req.json as Record<string, unknown>) : {};
@@ -15,7 +15,6 @@ function bodyOf(req: ServiceRequest): Record<string, unknown> {
 export function registerNotificationsRoutes(ctx: ServiceContext): void {
   const service = notificationsOf(ctx);
   const { routes } = ctx;
-  const scopeOf = (n: StoredNotification): Scope => (n.isPersonal ? 'personal' : 'profile');
 
   routes.http('GET', '/v1/notifications', withAuth(ctx, (req, user) => {
     const limit = Math.min(PAGE_LIMIT, Math.max(1, Number.parseInt(req.query.get('limit') ?? String(PAGE_LIMIT), 10) || PAGE_LIMIT));
@@ -33,49 +32,45 @@ export function registerNotificationsRoutes(ctx: ServiceContext): void {
   }));
   routes.http('GET', '/v1/notifications/unread-count', withAuth(ctx, (_req, user) => ok({ unread: service.counters(user.id), unread_count: service.count(user.id, 'personal') + service.count(user.id, 'profile') })));
   routes.http('PATCH', '/v1/notifications/read-all', withAuth(ctx, (_req, user) => {
-    const unread = service.mine(user.id).filter((n) => !n.isRead);
-    for (const n of unread) n.isRead = true;
-    for (const scope of ['personal', 'profile'] as const) if (unread.some((n) => scopeOf(n) === scope)) service.bump(user.id, scope);
-    return ok({ updated_count: unread.length });
+    return ok({ updated_count: service.readAll(user.id) });
   }));
 
-  const own = (req: ServiceRequest, user: AuthUser) => service.items.find((n) => n.id === req.params['id'] && n.userId === user.id);
+  const own = (req: ServiceRequest, user: AuthUser) => service.own(user.id, req.params['id']);
   const notFound = () => fail(404, 'notification_not_found', 'No such notification');
   const change = (action: (n: StoredNotification, req: ServiceRequest) => ReturnType<typeof fail> | undefined) =>
     withAuth(ctx, (req, user) => {
       const n = own(req, user);
       if (!n) return notFound();
-      const before = service.count(user.id, scopeOf(n));
-      const refused = action(n, req);
-      if (refused) return refused;
-      if (service.count(user.id, scopeOf(n)) !== before) service.bump(user.id, scopeOf(n));
-      return ok({});
+      return service.edit(user.id, n, () => action(n, req)) ?? ok({});
     });
   routes.http('PATCH', '/v1/notifications/:id/read', change((n) => void (n.isRead = true)));
   routes.http('PATCH', '/v1/notifications/:id/unread', change((n) => void (n.isRead = false)));
   routes.http('PATCH', '/v1/notifications/:id/unsnooze', change((n) => void (n.snoozedUntil = undefined)));
   routes.http('PATCH', '/v1/notifications/:id/snooze', change((n, req) => {
     const config = configOf(ctx).notifications as { snooze_enabled?: boolean; max_snooze_days?: number } | undefined;
-    if (config?.snooze_enabled !== true) return fail(403, 'snooze_feature_disabled', 'Snooze is off');
-    const until = Date.parse(text(bodyOf(req)['until']));
-    if (!Number.isFinite(until)) return fail(400, 'invalid_until', 'until must be an ISO 8601 moment');
-    if (until <= service.now) return fail(422, 'snooze_time_in_past', 'The snooze time must be in the future');
-    if (until > service.now + (config.max_snooze_days ?? 30) * DAY_MS + 60_000) return fail(422, 'snooze_time_too_far', 'Too far ahead');
-    n.snoozedUntil = until;
-    return undefined;
+    switch (service.snooze(n, Date.parse(text(bodyOf(req)['until'])), config)) {
+      case 'disabled':
+        return fail(403, 'snooze_feature_disabled', 'Snooze is off');
+      case 'invalid':
+        return fail(400, 'invalid_until', 'until must be an ISO 8601 moment');
+      case 'past':
+        return fail(422, 'snooze_time_in_past', 'The snooze time must be in the future');
+      case 'tooFar':
+        return fail(422, 'snooze_time_too_far', 'Too far ahead');
+      case undefined:
+        return undefined;
+    }
   }));
   routes.http('DELETE', '/v1/notifications/:id', withAuth(ctx, (req, user) => {
     const n = own(req, user);
     if (!n) return notFound();
-    const counted = !n.isRead && !service.snoozed(n);
-    service.items.splice(service.items.indexOf(n), 1);
-    if (counted) service.bump(user.id, scopeOf(n));
+    service.remove(user.id, n);
     return { status: 204 };
   }));
   routes.http('PUT', '/v1/users/me/push-device', withAuth(ctx, (req, user) => {
     const token = text(bodyOf(req)['push_id']);
     if (token === '') return fail(400, 'invalid_push_id', 'push_id is required');
-    service.devices.set(token, user.id);
+    service.registerDevice(token, user.id);
     return ok({});
   }));
 
@@ -116,8 +111,7 @@ export function registerNotificationsRoutes(ctx: ServiceContext): void {
   // The loopback layer's side of the platform.
   routes.ws('/v1/test/push/device', (socket) => {
     const device = socket.query.get('device') ?? '';
-    service.sockets.set(device, socket);
-    socket.ws.on('close', () => service.sockets.get(device) === socket && service.sockets.delete(device));
+    service.attachDevice(device, socket);
   });
   routes.http('POST', '/v1/test/push/register', (req) => ok({ token: service.issueToken(text(bodyOf(req)['device'])) }));
   routes.http('POST', '/v1/test/push/unregister', (req) => {

@@ -1,28 +1,19 @@
 /**
  * The profile module's endpoints: each reads its request, calls the module's state
- * and writes the answer.
+ * (the account's changes and their rules in `account.ts`) and writes the answer.
  */
 import { fail, readMultipart, type ServiceAnswer, type ServiceRequest } from '../../http';
 import type { ServiceContext } from '../../types';
-import { authOf, type AuthUser, body, passwordMatches, text, withAuth } from '../auth';
-import { configOf } from '../config';
+import { authOf, type AuthUser, body, text, withAuth } from '../auth';
 import { totemAvatarFields } from '../shared/totemAvatar';
 import { rankingsOf, seededGamesPage, seededProfileJson } from '../rankings';
 import { blocked, socialOf } from '../shared/socialGraph';
 import { chatRoomsOf } from '../chat';
 import { requestOrigin } from '../shared/origin';
-import { nicknameViolations } from '../users';
-import { userStreamOf } from '../userStream';
-import { type AccountProfile, AVATAR_MAX_BYTES, BIO_MAX, DELETION_GRACE_DAYS, DETAIL_FIELDS, detailAccepted, historyOf, identityJson, isCalendarDate, iso, NICKNAME_FREE_EVERY_MS, NICKNAME_PRICE_PIPS, NICKNAME_UNDO_MS, presenceJson, profileGameJson, profileServiceOf, sniffImageType, statsOf, type StoredAvatar, VERIFICATION_COOLDOWN_MS } from './profile';
+import { profileAccount } from './account';
+import { type AccountProfile, AVATAR_MAX_BYTES, historyOf, identityJson, iso, NICKNAME_PRICE_PIPS, presenceJson, profileGameJson, profileServiceOf, statsOf } from './profile';
 
 const json = (value: unknown, status = 200): ServiceAnswer => ({ status, body: value });
-
-/** A sensitive request's proof: the account's password under the field its purpose names. */
-function proofAccepted(user: AuthUser, b: Record<string, unknown>, field: 'password' | 'current_password'): ServiceAnswer | undefined {
-  const password = text(b[field]);
-  if (password === undefined || password === '') return fail(400, 'invalid_request', 'This action needs a proof');
-  return passwordMatches(user, password) ? undefined : fail(400, 'invalid_credentials', 'That did not confirm it');
-}
 
 function avatarUrl(ctx: ServiceContext, req: ServiceRequest, id: string): string {
   return `${requestOrigin(req.headers, ctx.port)}/v1/avatars/${id}`;
@@ -76,36 +67,6 @@ function profileJson(ctx: ServiceContext, req: ServiceRequest, user: AuthUser, v
   };
 }
 
-/** A nickname change under the account's terms; undefined when it was applied. */
-function changeNickname(ctx: ServiceContext, user: AuthUser, account: AccountProfile, raw: string, payCoins: boolean): ServiceAnswer | undefined {
-  const state = authOf(ctx).state;
-  const nickname = raw.trim().replace(/\s+/g, ' ');
-  const now = profileServiceOf(ctx).time;
-  const { codes, takenBy } = nicknameViolations(state, nickname, user);
-  const own = codes.filter((c) => c !== 'nickname.taken');
-  if (own.length > 0) return fail(422, 'validation_failed', 'Validation failed', { violations: own.map((code) => ({ field: 'nickname', code })) });
-  if (takenBy !== undefined) return fail(409, 'nickname_taken', 'Nickname taken', { nickname: takenBy });
-  const takingBack = account.undoUntil !== undefined && now < account.undoUntil && account.previousNickname?.toLowerCase() === nickname.toLowerCase();
-  if (takingBack) {
-    account.previousNickname = user.nickname;
-    account.undoUntil = undefined;
-    user.nickname = nickname;
-    return undefined;
-  }
-  if (now < account.nicknameFreeFrom) {
-    if (!payCoins) return fail(409, 'nickname_change_paid', 'This change costs coins', { price_pips: NICKNAME_PRICE_PIPS });
-    if (account.coinsPips < NICKNAME_PRICE_PIPS) return fail(409, 'not_enough_coins', 'Not enough coins');
-    account.coinsPips -= NICKNAME_PRICE_PIPS;
-  } else {
-    account.nicknameFreeFrom = now + NICKNAME_FREE_EVERY_MS;
-  }
-  account.previousNickname = user.nickname;
-  account.undoUntil = now + NICKNAME_UNDO_MS;
-  user.nickname = nickname;
-  user.nicknameChangedAt = now;
-  return undefined;
-}
-
 async function readUpload(req: ServiceRequest): Promise<{ bytes: Buffer; fields: Record<string, string> } | ServiceAnswer> {
   const form = await readMultipart(req);
   if (!(form instanceof FormData)) return form;
@@ -121,6 +82,7 @@ async function readUpload(req: ServiceRequest): Promise<{ bytes: Buffer; fields:
 export function registerProfileRoutes(ctx: ServiceContext): void {
   const { routes } = ctx;
   const service = () => profileServiceOf(ctx);
+  const changes = profileAccount(ctx);
 
   // The identity names the country the leaderboard files the player under ("My country").
   const countryOf = (user: AuthUser): Record<string, string> => {
@@ -165,26 +127,7 @@ export function registerProfileRoutes(ctx: ServiceContext): void {
   routes.http(
     'PATCH',
     '/v1/users/me/profile',
-    withAuth(ctx, (req, user) => {
-      const b = body(req);
-      const account = service().of(user);
-      if ('bio' in b) {
-        const bio = b.bio === null ? undefined : text(b.bio)?.trim();
-        if (bio !== undefined && [...bio].length > BIO_MAX) return fail(422, 'validation_failed', 'Bio too long', { violations: [{ field: 'bio', code: 'bio.too_long' }] });
-        account.bio = bio === '' ? undefined : bio;
-      }
-      if (b.avatar_color !== undefined) {
-        const color = text(b.avatar_color) ?? '';
-        if (!/^#[0-9A-Fa-f]{6}$/.test(color)) return fail(422, 'validation_failed', 'Bad colour', { violations: [{ field: 'avatar_color', code: 'avatar_color.invalid' }] });
-        account.avatarColor = color.toUpperCase();
-      }
-      if (b.nickname !== undefined) {
-        if (typeof b.nickname !== 'string') return fail(400, 'invalid_request', 'nickname must be a text');
-        const refused = changeNickname(ctx, user, account, b.nickname, b.pay_coins === true);
-        if (refused) return refused;
-      }
-      return json(identityJson(user, account));
-    }),
+    withAuth(ctx, (req, user) => changes.editProfile(user, body(req)) ?? json(identityJson(user, service().of(user)))),
   );
 
   // ---- avatars ----
@@ -196,19 +139,9 @@ export function registerProfileRoutes(ctx: ServiceContext): void {
       if (req.body.length > AVATAR_MAX_BYTES + 64 * 1024) return fail(413, 'file_too_large', 'The picture is larger than 5 MB');
       const upload = await readUpload(req);
       if (!('bytes' in upload)) return upload;
-      if (upload.bytes.length > AVATAR_MAX_BYTES) return fail(413, 'file_too_large', 'The picture is larger than 5 MB');
-      const contentType = sniffImageType(upload.bytes);
-      if (!contentType) return fail(400, 'invalid_file_type', 'Only JPEG, PNG and WebP pictures');
-      const account = service().of(user);
-      if (account.avatarLocked) return fail(403, 'avatar_upload_locked', 'Uploads are blocked for this account');
-      // Like the real service: an own photo waits for the configured number of games, in all variants together.
-      const minGames = Number((configOf(ctx).avatar as { upload_min_games?: unknown } | undefined)?.upload_min_games ?? 0);
-      const played = Object.values(statsOf(ctx, user, 0)).reduce((n, row) => n + (row.games_played ?? 0), 0);
-      if (account.currentAvatar === undefined && played < minGames) return fail(403, 'avatar_upload_not_enough_games', 'Play a few more games first');
-      const avatar: StoredAvatar = { id: service().nextId('av'), bytes: upload.bytes, contentType, crop: upload.fields, createdAt: service().time, hidden: false };
-      account.avatars.push(avatar);
-      account.currentAvatar = avatar.id;
-      return json({ avatar_url: avatarUrl(ctx, req, avatar.id), avatar_status: 'approved' });
+      const kept = changes.keepAvatar(user, upload.bytes, upload.fields);
+      if ('refused' in kept) return kept.refused;
+      return json({ avatar_url: avatarUrl(ctx, req, kept.avatar.id), avatar_status: 'approved' });
     }),
     { body: 'raw', maxBodyBytes: 2 * AVATAR_MAX_BYTES },
   );
@@ -217,7 +150,7 @@ export function registerProfileRoutes(ctx: ServiceContext): void {
     'DELETE',
     '/v1/me/avatar',
     withAuth(ctx, (_req, user) => {
-      service().of(user).currentAvatar = undefined;
+      changes.dropCurrentAvatar(user);
       return json({});
     }),
   );
@@ -246,12 +179,7 @@ export function registerProfileRoutes(ctx: ServiceContext): void {
     'DELETE',
     '/v1/me/avatar/versions/:id',
     withAuth(ctx, (req, user) => {
-      const account = service().of(user);
-      const avatar = account.avatars.find((a) => a.id === req.params.id && !a.hidden);
-      if (!avatar) return fail(404, 'avatar_version_not_found', 'No such picture');
-      if (avatar.id === account.currentAvatar) return fail(409, 'avatar_version_current', 'The current picture cannot be hidden');
-      avatar.hidden = true;
-      return json({});
+      return changes.hideAvatar(user, req.params.id) ?? json({});
     }),
   );
 
@@ -259,10 +187,8 @@ export function registerProfileRoutes(ctx: ServiceContext): void {
     'POST',
     '/v1/me/avatar/versions/:id/restore',
     withAuth(ctx, (req, user) => {
-      const account = service().of(user);
-      const avatar = account.avatars.find((a) => a.id === req.params.id && !a.hidden);
+      const avatar = changes.restoreAvatar(user, req.params.id);
       if (!avatar) return fail(404, 'avatar_version_not_found', 'No such picture');
-      account.currentAvatar = avatar.id;
       return json({ avatar_url: avatarUrl(ctx, req, avatar.id), avatar_status: 'approved' });
     }),
   );
@@ -281,10 +207,7 @@ export function registerProfileRoutes(ctx: ServiceContext): void {
     'POST',
     '/v1/users/me/stats/reset',
     withAuth(ctx, (req, user) => {
-      const refused = proofAccepted(user, body(req), 'password');
-      if (refused) return refused;
-      service().of(user).statsResetAt = service().time + 1;
-      return json({});
+      return changes.resetStats(user, body(req)) ?? json({});
     }),
   );
 
@@ -295,24 +218,8 @@ export function registerProfileRoutes(ctx: ServiceContext): void {
     'PATCH',
     '/v1/users/me/details',
     withAuth(ctx, (req, user) => {
-      const b = body(req);
-      const details = service().of(user).details;
-      for (const field of DETAIL_FIELDS) {
-        if (!(field in b)) continue;
-        const value = b[field];
-        if (value !== null && typeof value !== 'string') return fail(422, `invalid_${field}`, 'Bad field');
-        if (typeof value === 'string' && value !== '' && !detailAccepted(field, value)) return fail(422, `invalid_${field}`, 'Bad field');
-        if (field === 'birth_date' && typeof value === 'string' && !isCalendarDate(value, service().time)) {
-          return fail(422, 'invalid_birth_date', 'Enter a real date in the past');
-        }
-        if (value === null || value === '') delete details[field];
-        else details[field] = value;
-      }
-      if (typeof b.show_country_flag === 'boolean') details.show_country_flag = b.show_country_flag;
-      // The country is the one the leaderboard files the player under.
-      if ('country_code' in b) rankingsOf(ctx).setCountry(user.profileId, typeof details.country_code === 'string' ? details.country_code : '');
-      details.updated_at = iso(service().time);
-      return json({ ...details });
+      const edited = changes.editDetails(user, body(req));
+      return 'refused' in edited ? edited.refused : json({ ...edited.details });
     }),
   );
 
@@ -320,27 +227,11 @@ export function registerProfileRoutes(ctx: ServiceContext): void {
 
   // ---- e-mail ----
 
-  const sendVerification = (user: AuthUser, account: AccountProfile) => {
-    account.verificationToken = service().token();
-    account.resendAvailableAt = service().time + VERIFICATION_COOLDOWN_MS;
-    service().outbox.push({ to: user.email, kind: 'email_verification', token: account.verificationToken, link: `/verify-email?token=${account.verificationToken}` });
-  };
-
   routes.http(
     'PATCH',
     '/v1/users/me/email',
     withAuth(ctx, (req, user) => {
-      const b = body(req);
-      const refused = proofAccepted(user, b, 'current_password');
-      if (refused) return refused;
-      const email = (text(b.email) ?? '').trim();
-      if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) return fail(422, 'validation_failed', 'Bad e-mail', { violations: [{ field: 'email', code: 'email.invalid' }] });
-      if (authOf(ctx).state.users.some((u) => u !== user && u.email.toLowerCase() === email.toLowerCase())) return fail(409, 'email_taken', 'E-mail in use');
-      const account = service().of(user);
-      user.email = email;
-      account.emailVerified = false;
-      sendVerification(user, account);
-      return json({});
+      return changes.changeEmail(user, body(req)) ?? json({});
     }),
   );
 
@@ -348,26 +239,13 @@ export function registerProfileRoutes(ctx: ServiceContext): void {
     'POST',
     '/v1/users/email/verification/send',
     withAuth(ctx, (_req, user) => {
-      const account = service().of(user);
-      if (account.emailVerified) return fail(409, 'email_already_verified', 'Already verified');
-      const wait = (account.resendAvailableAt ?? 0) - service().time;
-      if (wait > 0) return { ...fail(429, 'rate_limited', 'Try again later'), headers: { 'retry-after': String(Math.ceil(wait / 1000)) } };
-      sendVerification(user, account);
-      return json({});
+      return changes.resendVerification(user) ?? json({});
     }),
   );
 
   // The link of the verification mail: no sign-in, the token is the proof.
   routes.http('POST', '/v1/users/email/verification/confirm', (req) => {
-    const token = text(body(req).token) ?? '';
-    for (const [userId, account] of service().accounts) {
-      if (token === '' || account.verificationToken !== token) continue;
-      account.emailVerified = true;
-      account.verificationToken = undefined;
-      userStreamOf(ctx).sendEventTo(userId, { type: 'email_verified', is_email_verified: true });
-      return json({ is_email_verified: true });
-    }
-    return fail(400, 'invalid_token', 'The link is not valid');
+    return changes.confirmEmail(text(body(req).token) ?? '') ? json({ is_email_verified: true }) : fail(400, 'invalid_token', 'The link is not valid');
   });
 
   // ---- data export and deletion ----
@@ -383,14 +261,7 @@ export function registerProfileRoutes(ctx: ServiceContext): void {
     'POST',
     '/v1/users/me/data-export',
     withAuth(ctx, (_req, user) => {
-      const account = service().of(user);
-      // The copy goes out by e-mail: only to an address the account has shown it owns.
-      if (user.email === '' || !account.emailVerified) return fail(409, 'email_not_verified', 'Verify your e-mail address first');
-      const now = service().time;
-      const token = service().token();
-      account.exportRequest = { status: 'ready', requestedAt: now, token, downloadsLeft: 3, expiresAt: now + 7 * 24 * 3600_000 };
-      service().outbox.push({ to: user.email, kind: 'data_export', token, link: `/profile/data-export?t=${token}` });
-      return json(exportJson(user, account));
+      return changes.requestExport(user) ?? json(exportJson(user, service().of(user)));
     }),
   );
 
@@ -399,14 +270,10 @@ export function registerProfileRoutes(ctx: ServiceContext): void {
     'POST',
     '/v1/users/me/data-export/download',
     withAuth(ctx, (req, user) => {
-      const token = text(body(req).token) ?? '';
-      const account = service().of(user);
-      const r = account.exportRequest;
-      if (!r || token === '' || r.token !== token) return fail(403, 'data_export_link_invalid', 'This link is not for this account');
-      if (r.downloadsLeft <= 0 || r.expiresAt <= service().time) return fail(410, 'data_export_link_expired', 'The download has expired');
-      r.downloadsLeft -= 1;
-      if (r.downloadsLeft === 0) r.status = 'downloaded';
-      const archive = Buffer.from(JSON.stringify({ user: identityJson(user, account), details: account.details }));
+      const refused = changes.takeExport(user, text(body(req).token) ?? '');
+      if (refused) return refused;
+      const profile = service().of(user);
+      const archive = Buffer.from(JSON.stringify({ user: identityJson(user, profile), details: profile.details }));
       return { status: 200, headers: { 'content-type': 'application/zip', 'content-disposition': 'attachment; filename="dorvane-data.zip"' }, body: archive };
     }),
   );
@@ -415,11 +282,8 @@ export function registerProfileRoutes(ctx: ServiceContext): void {
     'POST',
     '/v1/users/me/deletion',
     withAuth(ctx, (req, user) => {
-      const refused = proofAccepted(user, body(req), 'password');
-      if (refused) return refused;
-      const at = new Date(service().time + DELETION_GRACE_DAYS * 24 * 3600_000);
-      user.pendingDeletionAt = at;
-      return json({ deletion_scheduled_at: at.toISOString() });
+      const scheduled = changes.scheduleDeletion(user, body(req));
+      return 'refused' in scheduled ? scheduled.refused : json({ deletion_scheduled_at: scheduled.at.toISOString() });
     }),
   );
 

@@ -233,6 +233,14 @@ export class RaceService {
     this.#arm();
   }
 
+  /** The races join the arenas' queue checks and follow its changes, run once now and then on their own timer. */
+  start(): void {
+    this.tournaments.arenaQueueGuards.push((t, user, variants) => this.guardQueue(t, user, variants));
+    this.tournaments.arenaQueueChanged.push((t, userId) => this.queueChanged(t, userId));
+    this.tick();
+    this.startTimer();
+  }
+
   dispose(): void {
     this.#disposed = true;
     if (this.#timer !== undefined) this.ctx.clock.clearTimeout(this.#timer);

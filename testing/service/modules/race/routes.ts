@@ -26,10 +26,7 @@ function bodyOf(req: ServiceRequest): Record<string, unknown> {
 export function registerRaceRoutes(ctx: ServiceContext): void {
   const s = racesOf(ctx);
   const tournaments = s.tournaments;
-  tournaments.arenaQueueGuards.push((t, user, variants) => s.guardQueue(t, user, variants));
-  tournaments.arenaQueueChanged.push((t, userId) => s.queueChanged(t, userId));
-  s.tick();
-  s.startTimer();
+  s.start();
   const { routes } = ctx;
   // Every race read and action runs the races on first, then refuses while the service has races switched off.
   const race = (handler: (req: ServiceRequest, user: AuthUser) => ServiceAnswer) =>

@@ -54,6 +54,8 @@ const SEED_COUNTRIES: readonly (readonly [string, number])[] = [
   ['AM', 90], ['RU', 80], ['TR', 60], ['AZ', 50], ['GE', 30], ['US', 25], ['DE', 20], ['GR', 15], ['IR', 12], ['KZ', 11], ['NZ', 3],
 ];
 const COLORS = ['#FF6B6B', '#4A90D9', '#50C878', '#F5A623', '#9B59B6', '#1ABC9C'];
+/** The long board's names, in several scripts, so its rows draw the initials and widths real names give. */
+const FIELD_NAMES = ['Aram', 'Мария', 'Zeynep', 'ნინო', 'Lukas', 'Σοφία', 'Reza', 'Айгерим', 'Emma', 'Гор', 'Nikos', '🎲Dice'];
 
 
 const isoDay = (ms: number): string => new Date(ms).toISOString().slice(0, 10);
@@ -120,6 +122,25 @@ export class RankingsService {
         const id = `seed-${String(n + 1).padStart(3, '0')}`;
         this.players.set(id, { profileId: id, nickname: `Player ${n + 1}`, country, avatarColor: COLORS[n % COLORS.length]!, stats });
       }
+    }
+  }
+
+  /**
+   * Fills the long narde board with more seeded players until it holds `total` (only for measuring how a
+   * long board scrolls: the service starts with the few hundred above). They follow the same seeding, so
+   * each one's row opens a player page like the others'.
+   */
+  fillBoard(total: number): void {
+    const random = seededRandom(71);
+    const now = this.ctx.clock.now();
+    let missing = total - this.board('long_narde', 'rating').length;
+    for (let n = this.players.size; missing > 0; n++) {
+      const id = `seed-${String(n + 1).padStart(3, '0')}`;
+      if (this.players.has(id)) continue;
+      const [country] = SEED_COUNTRIES[n % SEED_COUNTRIES.length]!;
+      const stats = new Map([['long_narde', seededStats(random, now, 'long_narde')]]);
+      this.players.set(id, { profileId: id, nickname: `${FIELD_NAMES[n % FIELD_NAMES.length]!} ${n + 1}`, country, avatarColor: COLORS[n % COLORS.length]!, stats });
+      missing--;
     }
   }
 
@@ -217,6 +238,25 @@ export class RankingsService {
     const value = (s: RankedStats) => sortValue(s, sortBy);
     return rows.sort((a, b) => value(b.stats) - value(a.stats) || b.stats.rating - a.stats.rating || (a.player.profileId < b.player.profileId ? -1 : 1));
   }
+}
+
+/** Each player's place among the players of their own country, on a board already in order. */
+export function countryRanks(board: readonly { readonly player: RankedPlayer }[]): Map<string, number> {
+  const countryRank = new Map<string, number>();
+  const perCountry = new Map<string, number>();
+  for (const r of board) {
+    const n = (perCountry.get(r.player.country) ?? 0) + 1;
+    perCountry.set(r.player.country, n);
+    countryRank.set(r.player.profileId, n);
+  }
+  return countryRank;
+}
+
+/** How many players of each country stand on the variant's board (those with a country), most first, then by code. */
+export function countryCounts(rankings: RankingsService, variant: string): (readonly [code: string, players: number])[] {
+  const counts = new Map<string, number>();
+  for (const { player } of rankings.board(variant, 'rating')) if (player.country !== '') counts.set(player.country, (counts.get(player.country) ?? 0) + 1);
+  return [...counts.entries()].sort((a, b) => b[1] - a[1] || (a[0] < b[0] ? -1 : 1));
 }
 
 export const winRate = (s: RankedStats): number => (s.games === 0 ? 0 : Math.round((1000 * s.wins) / s.games) / 10);

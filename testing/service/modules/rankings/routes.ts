@@ -7,7 +7,7 @@ import type { ServiceContext } from '../../types';
 import { authOf, findUserByLogin, withAuth } from '../auth';
 import { gamesOf } from '../games';
 import { userStreamOf } from '../userStream';
-import { intParam, RANKING_SORT_KEYS, rankingsOf, type SortKey, VARIANTS, winRate } from './rankings';
+import { countryCounts, countryRanks, intParam, RANKING_SORT_KEYS, rankingsOf, type SortKey, VARIANTS, winRate } from './rankings';
 
 export function registerRankingsRoutes(ctx: ServiceContext): void {
   const rankings = rankingsOf(ctx);
@@ -25,13 +25,7 @@ export function registerRankingsRoutes(ctx: ServiceContext): void {
     if (perPage === undefined || page === undefined) return fail(422, 'invalid_page', 'Page and per_page are positive whole numbers');
     const world = rankings.board(variant, sortBy);
     const worldRank = new Map(world.map((r, i) => [r.player.profileId, i + 1]));
-    const countryRank = new Map<string, number>();
-    const perCountry = new Map<string, number>();
-    for (const r of world) {
-      const n = (perCountry.get(r.player.country) ?? 0) + 1;
-      perCountry.set(r.player.country, n);
-      countryRank.set(r.player.profileId, n);
-    }
+    const countryRank = countryRanks(world);
     const board = country === '' ? world : world.filter((r) => r.player.country === country);
     const me = board.findIndex((r) => r.player.profileId === user.profileId);
     if (q.get('around') === 'me' && me >= 0) page = Math.floor(me / perPage) + 1;
@@ -68,9 +62,7 @@ export function registerRankingsRoutes(ctx: ServiceContext): void {
   ctx.routes.http('GET', '/v1/leaderboard/countries', withAuth(ctx, (req) => {
     const variant = req.query.get('variant') ?? 'long_narde';
     if (!VARIANTS.includes(variant)) return fail(422, 'invalid_variant', 'Unknown variant');
-    const counts = new Map<string, number>();
-    for (const { player } of rankings.board(variant, 'rating')) if (player.country !== '') counts.set(player.country, (counts.get(player.country) ?? 0) + 1);
-    const countries = [...counts.entries()].sort((a, b) => b[1] - a[1] || (a[0] < b[0] ? -1 : 1)).map(([code, n]) => ({ country_code: code, player_count: n }));
+    const countries = countryCounts(rankings, variant).map(([code, n]) => ({ country_code: code, player_count: n }));
     return ok({ countries });
   }));
 
@@ -93,6 +85,13 @@ export function registerRankingsRoutes(ctx: ServiceContext): void {
       if (country !== '' && !/^[A-Za-z]{2}$/.test(country)) return fail(422, 'invalid_country', 'A country is two letters');
       rankings.setCountry(user.profileId, country);
       return ok({ profile_id: user.profileId, country: country.toUpperCase() });
+    });
+    // {total}: the long narde board filled with seeded players up to that many (the speed measure's long board).
+    ctx.routes.http('POST', '/v1/test/rankings/fill', (req) => {
+      const total = Number((req.json as { total?: unknown } | null)?.total);
+      if (!Number.isInteger(total) || total < 0 || total > 50_000) return fail(422, 'invalid_total', 'total is a whole number up to 50000');
+      rankings.fillBoard(total);
+      return ok({ total: rankings.board('long_narde', 'rating').length });
     });
   }
 }

@@ -28,6 +28,23 @@ export const CLIENT_LOG_MAX_BYTES = 128 * 1024;
 /** Most telemetry events in one batch. */
 export const TELEMETRY_MAX_BATCH = 50;
 
+/** Why a diagnostic packet is refused; none for one it keeps. */
+export function keepClientLog(state: RestState, userId: string, size: number, packet: Record<string, unknown>): 'tooLarge' | 'schema' | 'invalid' | undefined {
+  if (size > CLIENT_LOG_MAX_BYTES) return 'tooLarge';
+  if (packet.schema_version !== 1) return 'schema';
+  if (typeof packet.reason !== 'string' || !Array.isArray(packet.lines)) return 'invalid';
+  state.clientLogs.push({ userId, packet });
+  return undefined;
+}
+
+/** Why a telemetry batch is refused; none for one it keeps. */
+export function keepTelemetry(state: RestState, userId: string, events: unknown): 'notList' | 'tooMany' | undefined {
+  if (!Array.isArray(events)) return 'notList';
+  if (events.length > TELEMETRY_MAX_BATCH) return 'tooMany';
+  state.telemetry.push({ userId, events });
+  return undefined;
+}
+
 const key = 'rest';
 
 export function restOf(ctx: Pick<ServiceContext, 'state'>): RestState & { bump(name: string): void } {

@@ -6,7 +6,7 @@ import { createHash } from 'node:crypto';
 import { fail, ok, readMultipart, type ServiceAnswer, type ServiceRequest } from '../../http';
 import type { ServiceContext } from '../../types';
 import { withAuth } from '../auth';
-import { CLIENT_LOG_MAX_BYTES, DOWNLOAD_CONTENT_TYPES, queryObject, restOf, TELEMETRY_MAX_BATCH } from './rest';
+import { DOWNLOAD_CONTENT_TYPES, keepClientLog, keepTelemetry, queryObject, restOf } from './rest';
 
 function bodyOf(req: ServiceRequest): Record<string, unknown> {
   return typeof req.json === 'object' && req.json !== null && !Array.isArray(req.json) ? (req.json as Record<string, unknown>) : {};
@@ -91,20 +91,28 @@ export function registerRestRoutes(ctx: ServiceContext): void {
   const state = restOf(ctx);
 
   routes.http('POST', '/v1/client-logs', withAuth(ctx, (req, user) => {
-    if (req.body.length > CLIENT_LOG_MAX_BYTES) return fail(413, 'payload_too_large', 'Payload too large');
-    const packet = bodyOf(req);
-    if (packet.schema_version !== 1) return fail(400, 'unsupported_schema', 'Unsupported schema version');
-    if (typeof packet.reason !== 'string' || !Array.isArray(packet.lines)) return fail(422, 'invalid_packet', 'Invalid packet');
-    state.clientLogs.push({ userId: user.id, packet });
-    return { status: 202, body: { data: { accepted: true } } };
+    switch (keepClientLog(state, user.id, req.body.length, bodyOf(req))) {
+      case 'tooLarge':
+        return fail(413, 'payload_too_large', 'Payload too large');
+      case 'schema':
+        return fail(400, 'unsupported_schema', 'Unsupported schema version');
+      case 'invalid':
+        return fail(422, 'invalid_packet', 'Invalid packet');
+      case undefined:
+        return { status: 202, body: { data: { accepted: true } } };
+    }
   }));
 
   routes.http('POST', '/v1/telemetry/events', withAuth(ctx, (req, user) => {
     const events = bodyOf(req).events;
-    if (!Array.isArray(events)) return fail(422, 'invalid_events', 'events must be a list');
-    if (events.length > TELEMETRY_MAX_BATCH) return fail(413, 'batch_too_large', 'Too many events');
-    state.telemetry.push({ userId: user.id, events });
-    return { status: 202, body: { data: { accepted: events.length } } };
+    switch (keepTelemetry(state, user.id, events)) {
+      case 'notList':
+        return fail(422, 'invalid_events', 'events must be a list');
+      case 'tooMany':
+        return fail(413, 'batch_too_large', 'Too many events');
+      case undefined:
+        return { status: 202, body: { data: { accepted: (events as unknown[]).length } } };
+    }
   }));
 
   // Probes of the road itself; they need no account, so only tests get them.

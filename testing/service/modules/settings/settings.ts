@@ -2,10 +2,11 @@
  * The accounts' stored settings documents.
  */
 import type { ServiceState } from '../../types';
+import { isJsonObject } from '../../../../src/core';
 
 const STATE_KEY = 'settings';
 
-export const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+export { isJsonObject as isObject };
 
 function store(state: ServiceState): Map<string, Record<string, unknown>> {
   let map = state.get(STATE_KEY) as Map<string, Record<string, unknown>> | undefined;

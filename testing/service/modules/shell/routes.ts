@@ -6,21 +6,20 @@ import { fail, ok } from '../../http';
 import type { ServiceContext } from '../../types';
 import { withAuth } from '../auth';
 import { totemPicture } from '../shared/totemAvatar';
-import { acceptancesOf, BODIES, onboardingPendingFor, shellOf } from './shell';
+import { acceptancesOf, completeOnboarding, legalDocumentFile, onboardingPendingFor, recordAcceptance, shellOf } from './shell';
 
 export function registerShellRoutes(ctx: ServiceContext): void {
   const { routes } = ctx;
   const state = shellOf(ctx);
 
   routes.http('GET', '/api/legal/:file', (req) => {
-    if (state.siteStatus !== null) return fail(state.siteStatus, 'site_down');
-    const match = /^(terms|privacy)\.([A-Za-z-]+)\.json$/.exec(req.params.file ?? '');
-    const doc = match && state.documents.find((d) => d.slug === match[1]);
-    const copy = match && doc ? BODIES[match[2] ?? '']?.[doc.slug] : undefined;
-    if (!match || !doc || !copy) return fail(404, 'not_found');
+    const found = legalDocumentFile(state, req.params.file ?? '');
+    if (found && 'down' in found) return fail(found.down, 'site_down');
+    if (!found) return fail(404, 'not_found');
+    const { doc, locale, copy } = found;
     return {
       status: 200,
-      body: { slug: doc.slug, locale: match[2], title: copy.title, body_html: copy.html, version: doc.version, consent_version: doc.consentVersion, tier: doc.tier },
+      body: { slug: doc.slug, locale, title: copy.title, body_html: copy.html, version: doc.version, consent_version: doc.consentVersion, tier: doc.tier },
     };
   });
 
@@ -32,7 +31,7 @@ export function registerShellRoutes(ctx: ServiceContext): void {
       const b = (req.json ?? {}) as Record<string, unknown>;
       if (typeof b.slug !== 'string' || typeof b.version !== 'string' || typeof b.tier !== 'string') return fail(400, 'invalid_request');
       const entry = { slug: b.slug, version: b.version, tier: b.tier };
-      state.acceptances.set(user.id, [...acceptancesOf(state, user).filter((a) => a.slug !== entry.slug), entry]);
+      recordAcceptance(state, user, entry);
       return ok(entry);
     }),
   );
@@ -46,11 +45,7 @@ export function registerShellRoutes(ctx: ServiceContext): void {
     'POST',
     '/v1/users/me/onboarding/complete',
     withAuth(ctx, (req, user) => {
-      const origin = (req.json as { origin?: unknown } | undefined)?.origin;
-      const kept: Record<string, string> = {};
-      if (typeof origin === 'object' && origin !== null) for (const [k, v] of Object.entries(origin)) if (typeof v === 'string') kept[k] = v;
-      state.onboardingPending.delete(user.id);
-      state.onboardingDone.set(user.id, kept);
+      completeOnboarding(state, user, (req.json as { origin?: unknown } | undefined)?.origin);
       return ok({});
     }),
   );

@@ -102,3 +102,26 @@ export function acceptancesOf(state: ShellState, user: AuthUser): Acceptance[] {
   if (recorded) return recorded;
   return user.signedUp ? [] : state.documents.map((d) => ({ slug: d.slug, version: d.consentVersion, tier: d.tier }));
 }
+
+/** A legal document by its file name (`terms.en.json`) in the language asked; none while the site is down. */
+export function legalDocumentFile(state: ShellState, file: string): { readonly down: number } | { readonly doc: LegalDocument; readonly locale: string; readonly copy: { title: string; html: string } } | undefined {
+  if (state.siteStatus !== null) return { down: state.siteStatus };
+  const match = /^(terms|privacy)\.([A-Za-z-]+)\.json$/.exec(file);
+  const doc = match && state.documents.find((d) => d.slug === match[1]);
+  const copy = match && doc ? BODIES[match[2] ?? '']?.[doc.slug] : undefined;
+  if (!match || !doc || !copy) return undefined;
+  return { doc, locale: match[2] ?? '', copy };
+}
+
+/** The user's acceptance of a document's version; it takes the place of their earlier one of the same document. */
+export function recordAcceptance(state: ShellState, user: AuthUser, entry: Acceptance): void {
+  state.acceptances.set(user.id, [...acceptancesOf(state, user).filter((a) => a.slug !== entry.slug), entry]);
+}
+
+/** The welcome done, with what the user said of how they heard of the game (its text answers only). */
+export function completeOnboarding(state: ShellState, user: AuthUser, origin: unknown): void {
+  const kept: Record<string, string> = {};
+  if (typeof origin === 'object' && origin !== null) for (const [k, v] of Object.entries(origin)) if (typeof v === 'string') kept[k] = v;
+  state.onboardingPending.delete(user.id);
+  state.onboardingDone.set(user.id, kept);
+}

@@ -6,6 +6,7 @@ import { rankingsOf, START_RATING } from '../rankings';
 import { blogOf } from '../blog';
 import { tournamentsOf } from '../tournaments';
 import { recordFeedEvent, REMIND_COOLDOWN_MS, type FeedEventKind } from '.';
+import { callAs } from '../shared/testCalls';
 
 let service: LocalService;
 const tokens: Record<string, string> = {};
@@ -24,11 +25,7 @@ afterAll(async () => {
   await service.close();
 });
 
-async function call(who: string, method: string, path: string, body?: unknown) {
-  const res = await fetch(`${service.url}${path}`, { method, headers: { 'content-type': 'application/json', authorization: `Bearer ${tokens[who]}` }, ...(body === undefined ? {} : { body: JSON.stringify(body) }) });
-  const text = await res.text();
-  return { status: res.status, json: (text ? JSON.parse(text) : {}) as Record<string, unknown> & { error?: { code: string } } };
-}
+const call = (who: string, method: string, path: string, body?: unknown) => callAs(service, tokens[who], method, path, body);
 
 describe('between two accounts', () => {
   test('a request, its acceptance with a follow, both friends lists, the counts and a block that refuses', async () => {

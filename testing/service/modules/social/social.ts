@@ -16,15 +16,14 @@ import { notificationsOf } from '../notifications';
 import { rankingsOf, START_RATING } from '../rankings';
 import { areFriends, blocked, follows, pair, socialOf, type FriendRequestRow, type Referral } from '../shared/socialGraph';
 import { userStreamOf } from '../userStream';
+import { jsonStringOr } from '../../../../src/core';
 
 export const SCOPES = ['chat', 'friend', 'feed'] as const;
 export type Scope = (typeof SCOPES)[number];
 export const REMIND_COOLDOWN_MS = 24 * 3600_000;
 export const WEEK_MS = 7 * 24 * 3600_000;
 
-export function text(v: unknown): string {
-  return typeof v === 'string' ? v : '';
-}
+export const text = (v: unknown): string => jsonStringOr(v);
 
 /** A refusal the routes answer with their own status and message. */
 export type SocialRefusal = { readonly refused: 'user_not_found' | 'blocked_by_target' | 'already_friends' | 'request_exists' | 'referral_not_found' | 'remind_cooldown' };

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
 import { startService, type LocalService } from '../../index';
 import { authOf } from '../auth';
 import { userStreamOf } from '../userStream';
+import { callAs } from '../shared/testCalls';
 
 let service: LocalService;
 const tokens: Record<string, string> = {};
@@ -27,10 +28,8 @@ afterAll(async () => {
 });
 
 async function call(who: string, method: string, path: string, body?: unknown) {
-  const res = await fetch(`${service.url}${path}`, { method, headers: { 'content-type': 'application/json', authorization: `Bearer ${tokens[who]}` }, ...(body === undefined ? {} : { body: JSON.stringify(body) }) });
-  const text = await res.text();
-  const json = (text ? JSON.parse(text) : {}) as Record<string, unknown>;
-  return { status: res.status, json: (json['data'] as Record<string, unknown> | undefined) ?? json };
+  const { status, json } = await callAs<Record<string, unknown>>(service, tokens[who], method, path, body);
+  return { status, json: (json['data'] as Record<string, unknown> | undefined) ?? json };
 }
 
 const inboxOf = async (who: string) => {

@@ -4,14 +4,12 @@
  */
 import { fail, ok } from '../../http';
 import type { ServiceContext } from '../../types';
-import { authOf, type AuthState, type AuthUser, withAuth } from '../auth';
-import { nicknameViolations, normalize, sessionJson } from './users';
+import { authOf, withAuth } from '../auth';
+import { authEventsPage, liveSessions, nicknameViolations, normalize, revokeOtherSessions, revokeSession, sessionJson } from './users';
 
 export function registerUsersRoutes(ctx: ServiceContext): void {
   const { routes } = ctx;
   const auth = () => authOf(ctx).state;
-  const live = (state: AuthState, user: AuthUser) =>
-    state.sessions.filter((s) => s.userId === user.id && !s.revoked && s.expiresAt > state.settings.now());
 
   routes.http(
     'GET',
@@ -27,7 +25,7 @@ export function registerUsersRoutes(ctx: ServiceContext): void {
     'GET',
     '/v1/users/sessions',
     withAuth(ctx, (_req, user, current) => {
-      const sessions = live(auth(), user).map((s) => sessionJson(s, current));
+      const sessions = liveSessions(auth(), user).map((s) => sessionJson(s, current));
       return ok({ sessions });
     }),
   );
@@ -36,13 +34,7 @@ export function registerUsersRoutes(ctx: ServiceContext): void {
     'DELETE',
     '/v1/users/sessions',
     withAuth(ctx, (_req, user, current) => {
-      let revoked = 0;
-      for (const s of live(auth(), user)) {
-        if (s.id === current.id) continue;
-        s.revoked = true;
-        revoked += 1;
-      }
-      return ok({ revoked_count: revoked });
+      return ok({ revoked_count: revokeOtherSessions(auth(), user, current) });
     }),
   );
 
@@ -50,9 +42,7 @@ export function registerUsersRoutes(ctx: ServiceContext): void {
     'DELETE',
     '/v1/users/sessions/:id',
     withAuth(ctx, (req, user) => {
-      const session = live(auth(), user).find((s) => s.id === req.params.id);
-      if (!session) return fail(404, 'session_not_found', 'Not found');
-      session.revoked = true;
+      if (!revokeSession(auth(), user, req.params.id)) return fail(404, 'session_not_found', 'Not found');
       return ok({});
     }),
   );
@@ -63,10 +53,8 @@ export function registerUsersRoutes(ctx: ServiceContext): void {
     withAuth(ctx, (req, user) => {
       const limit = Math.min(Math.max(Number(req.query.get('limit') ?? 20) || 20, 1), 100);
       const offset = Math.max(Number(req.query.get('offset') ?? 0) || 0, 0);
-      const all = auth()
-        .events.filter((e) => e.userId === user.id)
-        .reverse();
-      const events = all.slice(offset, offset + limit).map((e) => ({
+      const { page, total } = authEventsPage(auth(), user, offset, limit);
+      const events = page.map((e) => ({
         event: e.event,
         ...(e.method ? { method: e.method } : {}),
         ip_address: e.ipAddress,
@@ -74,7 +62,7 @@ export function registerUsersRoutes(ctx: ServiceContext): void {
         ...(e.failureReason ? { failure_reason: e.failureReason } : {}),
         created_at: new Date(e.createdAt).toISOString(),
       }));
-      return ok({ events, total: all.length });
+      return ok({ events, total });
     }),
   );
 }

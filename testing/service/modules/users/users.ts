@@ -1,7 +1,8 @@
 /**
- * Nicknames and what makes one acceptable, and a session as the wire shows it.
+ * Nicknames and what makes one acceptable, a user's open sessions and their ending, and a session as the wire
+ * shows it.
  */
-import type { AuthSession, AuthState, AuthUser } from '../auth';
+import type { AuthEventRecord, AuthSession, AuthState, AuthUser } from '../auth';
 
 const SEPARATORS = "_-.'";
 
@@ -46,4 +47,34 @@ export function sessionJson(s: AuthSession, current: AuthSession): Record<string
     expires_at: new Date(s.expiresAt).toISOString(),
     is_current: s.id === current.id,
   };
+}
+
+/** The user's sessions still open: not revoked and not expired. */
+export function liveSessions(state: AuthState, user: AuthUser): AuthSession[] {
+  return state.sessions.filter((s) => s.userId === user.id && !s.revoked && s.expiresAt > state.settings.now());
+}
+
+/** Ends every open session of the user but the one asking; how many it ended. */
+export function revokeOtherSessions(state: AuthState, user: AuthUser, current: AuthSession): number {
+  let revoked = 0;
+  for (const s of liveSessions(state, user)) {
+    if (s.id === current.id) continue;
+    s.revoked = true;
+    revoked += 1;
+  }
+  return revoked;
+}
+
+/** Ends one open session of the user; false when they have none of that id. */
+export function revokeSession(state: AuthState, user: AuthUser, id: string | undefined): boolean {
+  const session = liveSessions(state, user).find((s) => s.id === id);
+  if (!session) return false;
+  session.revoked = true;
+  return true;
+}
+
+/** The user's sign-in history, newest first: one page of it and how long it is. */
+export function authEventsPage(state: AuthState, user: AuthUser, offset: number, limit: number): { readonly page: AuthEventRecord[]; readonly total: number } {
+  const all = state.events.filter((e) => e.userId === user.id).reverse();
+  return { page: all.slice(offset, offset + limit), total: all.length };
 }

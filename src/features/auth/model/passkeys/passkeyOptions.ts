@@ -3,7 +3,7 @@
  * takes them, and the display text of a ceremony's failure.
  */
 import type { JsonObject } from '../../../../core';
-import { isJsonObject, jsonStringOr, textForm } from '../../../../core';
+import { isJsonObject, jsonString, jsonStringOr, textForm } from '../../../../core';
 import type { AppLocalizations } from '../../../../l10n';
 import type { PublicKeyCredentialCreationOptionsJSON, PublicKeyCredentialRequestOptionsJSON } from '../../../../platform';
 import { say } from '../texts';
@@ -23,7 +23,6 @@ export function passkeyOptionsFrom(reply: JsonObject): JsonObject {
 /** A begin reply the passkey service cannot take. */
 export class PasskeyFormatError extends Error {}
 
-const optionalText = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
 const optionalInt = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : undefined);
 const typeName = (v: unknown): string => (v === null ? 'null' : Array.isArray(v) ? 'list' : typeof v);
 
@@ -57,16 +56,16 @@ export function creationOptions(options: JsonObject): PublicKeyCredentialCreatio
   const user = objectField(options, 'user');
   const selection = isJsonObject(options.authenticatorSelection) ? options.authenticatorSelection : {};
   const requireResidentKey = selection.requireResidentKey === true;
-  const residentKey = optionalText(selection.residentKey) ?? (requireResidentKey ? 'required' : 'discouraged');
-  const attachment = optionalText(selection.authenticatorAttachment);
+  const residentKey = jsonString(selection.residentKey) ?? (requireResidentKey ? 'required' : 'discouraged');
+  const attachment = jsonString(selection.authenticatorAttachment);
   const params = Array.isArray(options.pubKeyCredParams) ? options.pubKeyCredParams.filter(isJsonObject) : [];
   const timeout = optionalInt(options.timeout);
   const exclude = descriptors(options.excludeCredentials);
-  const attestation = optionalText(options.attestation);
+  const attestation = jsonString(options.attestation);
   const prf = prfExtension(options);
   return {
     challenge: jsonStringOr(options.challenge),
-    rp: { name: jsonStringOr(rp.name), ...(optionalText(rp.id) ? { id: jsonStringOr(rp.id) } : {}) },
+    rp: { name: jsonStringOr(rp.name), ...(jsonString(rp.id) ? { id: jsonStringOr(rp.id) } : {}) },
     user: { id: jsonStringOr(user.id), name: jsonStringOr(user.name), displayName: jsonStringOr(user.displayName) },
     pubKeyCredParams: params.map((p) => ({ type: 'public-key', alg: optionalInt(p.alg) ?? -7 })),
     ...(timeout !== undefined ? { timeout } : {}),
@@ -75,7 +74,7 @@ export function creationOptions(options: JsonObject): PublicKeyCredentialCreatio
       ...(attachment ? { authenticatorAttachment: attachment as AuthenticatorAttachment } : {}),
       requireResidentKey,
       residentKey: residentKey as ResidentKeyRequirement,
-      userVerification: (optionalText(selection.userVerification) ?? 'preferred') as UserVerificationRequirement,
+      userVerification: (jsonString(selection.userVerification) ?? 'preferred') as UserVerificationRequirement,
     },
     ...(attestation ? { attestation: attestation as AttestationConveyancePreference } : {}),
     ...(prf ? { extensions: prf as AuthenticationExtensionsClientInputs } : {}),
@@ -86,7 +85,7 @@ export function creationOptions(options: JsonObject): PublicKeyCredentialCreatio
 export function requestOptions(options: JsonObject): PublicKeyCredentialRequestOptionsJSON {
   const allow = descriptors(options.allowCredentials);
   const timeout = optionalInt(options.timeout);
-  const verification = optionalText(options.userVerification);
+  const verification = jsonString(options.userVerification);
   const prf = prfExtension(options);
   return {
     challenge: jsonStringOr(options.challenge),

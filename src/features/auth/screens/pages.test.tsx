@@ -1,29 +1,28 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { ok } from '../../core';
-import { LoginCubit, marketingSiteBaseUrlKey } from '../../features/auth';
-import { TokenPair } from '../../identity';
-import { SettingsCubit } from '../../settings';
-import { register, routedApp, testApp } from '../testing';
+import { SettingsCubit } from '../../../settings';
+import { marketingSiteBaseUrlKey } from '../register';
+import { LoginPage } from './pages';
+import { pageOnRoute, signedOutApp as signedOutSession } from './testing';
 
 afterEach(() => {
   vi.restoreAllMocks();
 });
 
 function signedOutApp() {
-  const app = testApp();
-  const login = { login: vi.fn(async () => ok(new TokenPair('a', 'r', 's'))) };
-  register(app, LoginCubit.key, new LoginCubit(login, app.tokens, app.auth));
-  const settings = register(app, SettingsCubit.key, new SettingsCubit({ deviceLocales: () => ['en-US'] }));
-  register(app, marketingSiteBaseUrlKey, 'https://site.example');
+  const app = signedOutSession();
+  const settings = app.register(SettingsCubit.key, new SettingsCubit({ deviceLocales: () => ['en-US'] }));
+  app.register(marketingSiteBaseUrlKey, 'https://site.example');
   return { app, settings };
 }
+
+const loginPage = (app: ReturnType<typeof signedOutSession>) => ({ view: pageOnRoute(app.registry, LoginPage, 'login', '/login') });
 
 describe('the sign-in pages on their routes', () => {
   test('the login page has the about link to the marketing site in the settings language', async () => {
     const { app, settings } = signedOutApp();
     const opened = vi.spyOn(window, 'open').mockImplementation(() => null);
-    const { view } = routedApp(app, '/login');
+    const { view } = loginPage(app);
     const screen = await render(view);
     await expect.element(screen.getByRole('button', { name: 'LOGIN' })).toBeVisible();
     await screen.getByRole('button', { name: 'About Dorvane' }).click();
@@ -36,7 +35,7 @@ describe('the sign-in pages on their routes', () => {
 
   test('the language switch shows the current language and changes the settings language', async () => {
     const { app, settings } = signedOutApp();
-    const { view } = routedApp(app, '/login');
+    const { view } = loginPage(app);
     const screen = await render(view);
     const chip = screen.getByRole('button', { name: 'English' });
     await expect.element(chip).toBeVisible();

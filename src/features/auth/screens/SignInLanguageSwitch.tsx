@@ -4,11 +4,11 @@
  * pack (downloading, failed, not to be had), so a choice that cannot take
  * effect does not look as if it had.
  */
-import { say } from '../../features/auth';
-import type { SettingsCubit } from '../../settings';
-import { PreferredLanguage } from '../../settings';
-import { LocalePackCubit, PreferredLanguage as PackLanguage, type AppLocalizations, type LocalePackState, type MessageKey } from '../../l10n';
-import { AppIconView, showAppSheet, useCubitState, useMaybeRead, useMaybeSelected, useViewContext, type UiTexts, textPx } from '../../ui';
+import { say } from '../model/texts';
+import type { SettingsCubit } from '../../../settings';
+import { PreferredLanguage } from '../../../settings';
+import { LocalePackCubit, PreferredLanguage as PackLanguage, type AppLocalizations, type LocalePackState, type MessageKey } from '../../../l10n';
+import { AppIconView, showAppSheet, useCubitState, useMaybeRead, useMaybeSelected, useViewContext, type UiTexts, textPx } from '../../../ui';
 
 /** The language's own name, from the catalogue ("Deutsch", "Português (Brasil)"). */
 export function languageName(l10n: AppLocalizations, language: PreferredLanguage): string {

@@ -1,28 +1,23 @@
 import { describe, expect, test, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { ok } from '../../core';
-import { LoginCubit } from '../../features/auth';
-import { TokenPair } from '../../identity';
-import { SettingsCubit } from '../../settings';
-import { LocaleIndex, LocalePackCubit, LocalePackState } from '../../l10n';
-import { SettableHolder, register, routedApp, testApp } from '../testing';
+import { SettingsCubit } from '../../../settings';
+import { LocaleIndex, LocalePackCubit, LocalePackState } from '../../../l10n';
+import { LoginPage } from './pages';
+import { SettableHolder, pageOnRoute, signedOutApp as signedOutSession } from './testing';
 
 const digest = 'a'.repeat(64);
 const indexListingDe = LocaleIndex.fromJson('https://cdn.test/locales/v1/index.json', { schema: 1, locales: { de: { file: 'de.json', sha256: digest, size: 20_480 } } });
 
-function signedOutApp() {
-  const app = testApp();
-  register(app, LoginCubit.key, new LoginCubit({ login: async () => ok(new TokenPair('a', 'r', 's')) }, app.tokens, app.auth));
-  return app;
-}
+const signedOutApp = signedOutSession;
+const loginPage = (app: ReturnType<typeof signedOutApp>) => pageOnRoute(app.registry, LoginPage, 'login', '/login');
 
 /** The sign-in page with a pack holder whose state the test sets; `download` is the retry's target. */
 function signInWith(initial: LocalePackState, language: 'en' | 'de' = 'en') {
   const app = signedOutApp();
-  const settings = register(app, SettingsCubit.key, new SettingsCubit({ deviceLocales: () => ['en-US'] }));
+  const settings = app.register(SettingsCubit.key, new SettingsCubit({ deviceLocales: () => ['en-US'] }));
   if (language !== 'en') settings.update(settings.state.copyWith({ preferredLanguage: language, languageMode: 'manual' }), 'preferredLanguage');
   const packs = Object.assign(new SettableHolder(initial), { download: vi.fn(async () => true) });
-  register(app, LocalePackCubit.key, packs as unknown as LocalePackCubit);
+  app.register(LocalePackCubit.key, packs as unknown as LocalePackCubit);
   return { app, settings, packs };
 }
 
@@ -36,7 +31,7 @@ describe('the sign-in language switch says what became of the pack', () => {
     ['the start is still fetching the index', new LocalePackState({ switching: true }), ''],
   ])('when %s', async (_name, state, expected) => {
     const { app } = signInWith(state, 'de');
-    const screen = await render(routedApp(app, '/login').view);
+    const screen = await render(loginPage(app));
     await expect.element(screen.getByRole('button', { name: 'Deutsch' })).toBeVisible();
     if (expected !== '') await expect.element(screen.getByRole('status').filter({ hasText: expected })).toBeVisible();
     const texts = [...document.querySelectorAll('[role=status]')].map((e) => e.textContent ?? '');
@@ -46,7 +41,7 @@ describe('the sign-in language switch says what became of the pack', () => {
 
   test('a choice follows the pack: unavailable is said at once, a listed pack shows its download, a failure retries on a tap', async () => {
     const { app, settings, packs } = signInWith(new LocalePackState({ index: indexListingDe }));
-    const screen = await render(routedApp(app, '/login').view);
+    const screen = await render(loginPage(app));
     await screen.getByRole('button', { name: 'English' }).click();
     // The rows tell beforehand what each choice brings.
     await expect.element(screen.getByRole('menuitemradio', { name: /Deutsch/ })).toHaveTextContent('20 KB');
@@ -68,8 +63,8 @@ describe('the sign-in language switch says what became of the pack', () => {
 
   test('without a pack holder the chip says nothing more than the language', async () => {
     const app = signedOutApp();
-    register(app, SettingsCubit.key, new SettingsCubit({ deviceLocales: () => ['en-US'] }));
-    const screen = await render(routedApp(app, '/login').view);
+    app.register(SettingsCubit.key, new SettingsCubit({ deviceLocales: () => ['en-US'] }));
+    const screen = await render(loginPage(app));
     await expect.element(screen.getByRole('button', { name: 'English' })).toBeVisible();
     expect([...document.querySelectorAll('[role=status]')].some((e) => /Not available|Downloading/.test(e.textContent ?? ''))).toBe(false);
   });

@@ -1,0 +1,148 @@
+/**
+ * The accounts' work behind their endpoints: the password sign-in with its brake, the refresh with rotation and
+ * its grace, the logout, the registration and the password reset. Each answers with what happened; the routes
+ * write it.
+ */
+import { randomInt, timingSafeEqual } from 'node:crypto';
+import type { ServiceRequest } from '../../http';
+import { accessTokenFor, activeRestriction, attemptKey, type AuthState, type AuthUser, createUser, findUserByLogin, newRefreshToken, passwordChecks, passwordMatches, recordEvent, registrationViolations, type Restriction, setPassword } from './auth';
+
+const RESET_CODE_TTL_MS = 15 * 60_000;
+
+export type SignIn =
+  | { readonly user: AuthUser }
+  | { readonly refused: 'wait'; readonly waitMs: number }
+  | { readonly refused: 'credentials' }
+  | { readonly refused: 'restricted'; readonly restriction: Restriction }
+  | { readonly refused: 'pendingDeletion'; readonly scheduledAt: Date };
+
+/** A sign-in by login and password; `cancelPendingDeletion` takes back a scheduled deletion on the way in. */
+export function signInWithPassword(state: AuthState, req: ServiceRequest, login: string, password: string, cancelPendingDeletion: boolean): SignIn {
+  const user = findUserByLogin(state, login);
+  const key = attemptKey(user, login);
+  const wait = state.loginAttempts.waitMs(key);
+  if (wait > 0) return { refused: 'wait', waitMs: wait };
+  if (!passwordChecks(user, password) || !user) {
+    state.loginAttempts.fail(key);
+    if (user) recordEvent(state, user, 'login_failed', req, { method: 'password', failureReason: 'wrong_password' });
+    return { refused: 'credentials' };
+  }
+  state.loginAttempts.clear(key);
+  const restriction = activeRestriction(state, user);
+  if (restriction) return { refused: 'restricted', restriction };
+  if (user.pendingDeletionAt) {
+    if (!cancelPendingDeletion) return { refused: 'pendingDeletion', scheduledAt: user.pendingDeletionAt };
+    user.pendingDeletionAt = undefined;
+  }
+  recordEvent(state, user, 'login_succeeded', req, { method: 'password' });
+  return { user };
+}
+
+export type Refresh =
+  | { readonly pair: Record<string, string> }
+  | { readonly refused: 'invalid' | 'reused' }
+  | { readonly refused: 'restricted'; readonly restriction: Restriction };
+
+/**
+ * A refresh token traded for a new pair. The token rotated out last is still honoured for a short grace (a retry
+ * after a lost answer gets that same answer); an older one, or one too late, revokes the session.
+ */
+export function refreshSession(state: AuthState, token: string | undefined, timeZone: string | undefined, ip: string): Refresh {
+  const now = state.settings.now();
+  const session = token ? state.sessions.find((s) => s.refreshToken === token || s.retired.has(token)) : undefined;
+  if (!token || !session || session.revoked || session.expiresAt <= now) return { refused: 'invalid' };
+  const rotation = session.lastRotation;
+  const graced = rotation !== undefined && rotation.retiredToken === token && now - rotation.at <= state.settings.refreshGraceMs;
+  if (session.refreshToken !== token && !graced) {
+    // A rotated-out token presented again, older than the last or too late: someone else holds a copy.
+    session.revoked = true;
+    return { refused: 'reused' };
+  }
+  const user = state.users.find((u) => u.id === session.userId);
+  if (!user) return { refused: 'invalid' };
+  const restriction = activeRestriction(state, user);
+  if (restriction) return { refused: 'restricted', restriction };
+  if (graced) return { pair: rotation.answer };
+  if (timeZone) user.timeZone = timeZone;
+  session.retired.add(session.refreshToken);
+  const pair = { access_token: accessTokenFor(state, user, session), refresh_token: newRefreshToken(), session_id: session.id };
+  session.lastRotation = { retiredToken: session.refreshToken, at: now, answer: pair };
+  session.refreshToken = pair.refresh_token;
+  session.lastSeenAt = now;
+  session.ip = ip;
+  return { pair };
+}
+
+/** Ends the live session the refresh token names; false when there is none. */
+export function closeSession(state: AuthState, token: string | undefined, req: ServiceRequest): boolean {
+  const session = token ? state.sessions.find((s) => s.refreshToken === token && !s.revoked) : undefined;
+  if (!session) return false;
+  session.revoked = true;
+  const user = state.users.find((u) => u.id === session.userId);
+  if (user) recordEvent(state, user, 'logout', req);
+  return true;
+}
+
+export interface Registration {
+  readonly username: string;
+  readonly email: string;
+  readonly password: string;
+  readonly preferredLanguage: string | undefined;
+}
+
+/** A new account, signed in; or what is wrong with the form. */
+export function registerAccount(state: AuthState, req: ServiceRequest, form: Registration): { readonly user: AuthUser } | { readonly violations: { field: string; code: string }[] } {
+  const violations = registrationViolations(state, form.username, form.email, form.password);
+  if (violations.length > 0) return { violations };
+  const user = createUser(state, { username: form.username, email: form.email, password: form.password, signedUp: true });
+  if (form.preferredLanguage) user.preferredLanguage = form.preferredLanguage;
+  recordEvent(state, user, 'login_succeeded', req, { method: 'password' });
+  return { user };
+}
+
+const SERVER_ONLY = new Set(['username.reserved', 'username.taken', 'email.taken']);
+
+/** What only the service can tell about a name or an address before registration: reserved or taken. */
+export function availabilityViolations(state: AuthState, username: string | undefined, email: string | undefined): { field: string; code: string }[] {
+  return registrationViolations(state, username ?? 'x'.repeat(3), email ?? 'x@x.x', undefined).filter(
+    (v) => SERVER_ONLY.has(v.code) && ((v.field === 'username' && username) || (v.field === 'email' && email)),
+  );
+}
+
+/** A new reset code for the account, if there is one (the answer is the same whether or not it exists). */
+export function issueResetCode(state: AuthState, login: string): void {
+  const user = findUserByLogin(state, login);
+  if (!user) return;
+  // The wrong-code count stays with the account: a new code does not buy new guesses.
+  state.resetCodes.set(user.id, {
+    code: String(randomInt(0, 1_000_000)).padStart(6, '0'),
+    expiresAt: state.settings.now() + RESET_CODE_TTL_MS,
+  });
+}
+
+export type ResetRefusal = { readonly refused: 'wait'; readonly waitMs: number } | { readonly refused: 'code' | 'weakPassword' | 'samePassword' };
+
+/** A new password by the code sent; it ends every session of the account. */
+export function confirmPasswordReset(state: AuthState, req: ServiceRequest, login: string, code: string, next: string): ResetRefusal | undefined {
+  const user = findUserByLogin(state, login);
+  const key = attemptKey(user, login);
+  const wait = state.resetAttempts.waitMs(key);
+  if (wait > 0) return { refused: 'wait', waitMs: wait };
+  const pending = user ? state.resetCodes.get(user.id) : undefined;
+  const given = Buffer.from(code);
+  const wanted = Buffer.from(pending?.code ?? '');
+  const live = pending !== undefined && pending.expiresAt > state.settings.now();
+  if (!user || !live || given.length !== wanted.length || !timingSafeEqual(given, wanted)) {
+    state.resetAttempts.fail(key);
+    return { refused: 'code' };
+  }
+  if (next.length < 6 || Buffer.byteLength(next, 'utf8') > 72) return { refused: 'weakPassword' };
+  if (passwordMatches(user, next)) return { refused: 'samePassword' };
+  setPassword(user, next);
+  state.resetCodes.delete(user.id);
+  state.resetAttempts.clear(key);
+  // A new password ends every session.
+  for (const s of state.sessions) if (s.userId === user.id) s.revoked = true;
+  recordEvent(state, user, 'password_changed', req);
+  return undefined;
+}
