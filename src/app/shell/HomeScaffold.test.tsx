@@ -1,11 +1,11 @@
-import { StrictMode, useContext } from 'react';
+import { StrictMode, useContext, useEffect } from 'react';
 import { describe, expect, test, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import type { Result } from '../../core';
 import { Cubit, ok } from '../../core';
-import type { FeedBadge, FontScale, InboxUnreadState } from '../../ui';
-import { AppUiRoot, RegistryContext, feedBadgeKey, inboxKey, lobbyKey, useCubitState } from '../../ui';
+import type { FeedBadge, FontScale, InboxUnreadState, UiTexts } from '../../ui';
+import { AppUiRoot, RegistryContext, feedBadgeKey, inboxKey, lobbyKey, showAppSnack, useCubitState, useViewContext } from '../../ui';
 import { ServerConfigCubit } from '../config';
 import { AppLifecycle } from '../lifecycle';
 import type { AccountProfilesStateLike, CredentialsSource, SignInCredential } from '../../identity';
@@ -139,13 +139,13 @@ describe('the home scaffold', () => {
 });
 
 describe('the tab bar', () => {
-  async function barAt(width: number, tabs: readonly NavTab[], onSelect: (tab: NavTab) => void = () => {}, fontScale: FontScale = 'normal') {
+  async function barAt(width: number, tabs: readonly NavTab[], onSelect: (tab: NavTab) => void = () => {}, fontScale: FontScale = 'normal', texts?: UiTexts, selected = 0) {
     const app = testApp();
     const screen = await render(
       <RegistryContext.Provider value={app.registry}>
-        <AppUiRoot settings={{ ...defaultThemeSettings, fontScale }} platform={{ textScale: 1 }} themeAnimationMs={0}>
+        <AppUiRoot settings={{ ...defaultThemeSettings, fontScale }} platform={{ textScale: 1 }} themeAnimationMs={0} texts={texts}>
           <div style={{ width }} data-testid="phone">
-            <TabBar tabs={tabs} selected={0} onSelect={onSelect} landscape={false} profileId="p1" />
+            <TabBar tabs={tabs} selected={selected} onSelect={onSelect} landscape={false} profileId="p1" />
           </div>
         </AppUiRoot>
       </RegistryContext.Provider>,
@@ -193,9 +193,69 @@ describe('the tab bar', () => {
     await expect.element(screen.getByTestId('phone')).toMatchScreenshot('tab-bar-360-six-tabs-largest');
   });
 
+  // The Russian names of the six tabs, longer than the English ones and in wider letters.
+  const russian: Readonly<Record<string, string>> = { nav_tabHub: 'Главная', nav_tabPlay: 'Играть', nav_tabLive: 'Эфир', nav_tabRankings: 'Рейтинги', nav_tabInbox: 'Входящие', nav_tabProfile: 'Профиль' };
+  const inRussian: UiTexts = (key, english) => russian[key] ?? english;
+
+  test.each([360, 390])('at the largest text size in Russian, at %i px, every label shows whole, whichever tab is selected (its label bold)', async (width) => {
+    for (let selected = 0; selected < defaultQuickMenu.length; selected++) {
+      const { screen, nav } = await barAt(width, defaultQuickMenu, () => {}, 'largest', inRussian, selected);
+      for (const label of nav.querySelectorAll<HTMLElement>('.dv-tab__label')) {
+        const tab = label.closest<HTMLElement>('.dv-tab')!;
+        expect(label.scrollWidth, label.textContent!).toBeLessThanOrEqual(label.clientWidth);
+        expect(label.getBoundingClientRect().right, label.textContent!).toBeLessThanOrEqual(tab.getBoundingClientRect().right);
+        expect(label.scrollHeight, label.textContent!).toBeLessThanOrEqual(label.clientHeight + 1);
+      }
+      screen.unmount();
+    }
+  });
+
   test('at 360 px the six default tabs show their icons over their labels', async () => {
     const { screen } = await barAt(360, defaultQuickMenu);
     await expect.element(screen.getByTestId('phone')).toMatchScreenshot('tab-bar-360-six-tabs');
+  });
+});
+
+function SnackOnOpen() {
+  const ctx = useViewContext();
+  useEffect(() => void showAppSnack(ctx, 'Saved', { durationMs: 60_000 }), [ctx]);
+  return <p>page</p>;
+}
+
+describe('a snack over the home pages', () => {
+  test.each([
+    ['a tab page, upright', 390, 844, false, 80],
+    ['a tab page, on its side', 844, 390, false, 56],
+    ['a page pushed over the tabs', 390, 844, true, 0],
+  ] as const)('on %s it stands above the tab bar, hiding none of it', async (_page, width, height, hidden, bar) => {
+    const start = { width: window.innerWidth, height: window.innerHeight };
+    await page.viewport(width, height);
+    try {
+      const app = testApp();
+      await app.signIn();
+      const { router } = routedApp(app, '/hub');
+      const screen = await render(
+        <RegistryContext.Provider value={app.registry}>
+          <AppUiRoot settings={defaultThemeSettings} themeAnimationMs={0}>
+            {/* As the app's frame lays it: the whole window tall, the bar at its foot. */}
+            <div style={{ height: '100vh' }}>
+              <HomeScaffold router={router} location={router.location} hidden={hidden} build={() => <SnackOnOpen />} />
+            </div>
+          </AppUiRoot>
+        </RegistryContext.Provider>,
+      );
+      await expect.element(screen.getByTestId('app-snack')).toHaveTextContent('Saved');
+      const snack = screen.getByTestId('app-snack').element().getBoundingClientRect();
+      const nav = document.querySelector('nav.dv-tab-bar')!.getBoundingClientRect();
+      // The kit's bar rule adds a hairline at its foot.
+      expect(nav.height - bar).toBeGreaterThanOrEqual(0);
+      expect(nav.height - bar).toBeLessThanOrEqual(1);
+      if (bar > 0) expect(snack.bottom).toBeLessThanOrEqual(nav.top);
+      // With no bar on screen the snack keeps to the window's foot.
+      expect(window.innerHeight - snack.bottom).toBeLessThanOrEqual(bar + 12 + 1);
+    } finally {
+      await page.viewport(start.width, start.height);
+    }
   });
 });
 

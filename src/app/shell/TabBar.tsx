@@ -51,7 +51,7 @@ export interface TabBarProps {
 export function TabBar({ tabs, selected, onSelect, landscape, profileId }: TabBarProps) {
   const ctx = useViewContext();
   return (
-    <nav className="dv-tab-bar" style={{ height: landscape ? 56 : 80 }} aria-label={ctx.texts('nav_a11yTabBar', 'Main')}>
+    <nav className={landscape ? 'dv-tab-bar dv-tab-bar--landscape' : 'dv-tab-bar'} aria-label={ctx.texts('nav_a11yTabBar', 'Main')}>
       {tabs.map((tab, i) => {
         const look = tabLooks.get(tab);
         const isSelected = i === selected;

@@ -79,3 +79,37 @@ describe('pictures and styles', () => {
     await expect.element(screen.getByAltText('Board')).toBeInTheDocument();
   });
 });
+
+describe('a body\'s indents', () => {
+  test.each([
+    ['left-to-right', 'en', 'ltr'],
+    ['right-to-left', 'ar', 'rtl'],
+  ] as const)('in a %s body a list and a quote are indented from the side their lines start at', async (_name, languageCode, dir) => {
+    const screen = await render(
+      <TestRoot settings={{ languageCode }}>
+        <div dir={dir} style={{ width: 300 }}>
+          <PostBodyHtml html="<ul><li>one</li></ul><ol><li>two</li></ol><blockquote><p>said</p></blockquote>" />
+        </div>
+      </TestRoot>,
+    );
+    await expect.element(screen.getByText('one')).toBeVisible();
+    const box = screen.container.querySelector<HTMLElement>('.post-body-html')!.getBoundingClientRect();
+    const fromStart = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      return dir === 'ltr' ? r.left - box.left : box.right - r.right;
+    };
+    const fromEnd = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      return dir === 'ltr' ? box.right - r.right : r.left - box.left;
+    };
+    for (const text of ['one', 'two']) {
+      const item = screen.getByText(text).element();
+      expect(fromStart(item), text).toBeCloseTo(56, 0);
+      expect(fromEnd(item), text).toBeCloseTo(0, 0);
+    }
+    const quote = screen.container.querySelector('blockquote')!;
+    expect(fromStart(screen.getByText('said').element())).toBeCloseTo(15, 0);
+    expect(Number.parseFloat(getComputedStyle(quote)[dir === 'ltr' ? 'borderLeftWidth' : 'borderRightWidth'])).toBe(3);
+    expect(Number.parseFloat(getComputedStyle(quote)[dir === 'ltr' ? 'borderRightWidth' : 'borderLeftWidth'])).toBe(0);
+  });
+});

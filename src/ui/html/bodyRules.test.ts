@@ -28,9 +28,17 @@ describe('tag styles', () => {
   test.each([
     ['pre', { padding: '12px', margin: '0 0 12px', fontFamily: 'monospace' }],
     ['h1', { fontSize: '22px', margin: '8px 0 12px' }],
-    ['ol', { margin: '0 0 12px 16px', paddingLeft: '40px' }],
+    ['ol', { marginBlock: '0 12px', marginInline: '16px 0', paddingInlineStart: '40px' }],
+    ['ul', { marginBlock: '0 12px', marginInline: '16px 0', paddingInlineStart: '40px' }],
   ])('%s', (tag, style) => {
     expect(bodyTagStyle(tag)).toMatchObject(style);
+  });
+
+  test('no indent is written for a side: each stands at the line\'s start, whichever way the body runs', () => {
+    for (const tag of ['ul', 'ol', 'blockquote', 'li', 'p', 'pre']) {
+      const sided = Object.keys(bodyTagStyle(tag) ?? {}).filter((key) => /Left|Right/.test(key));
+      expect(sided, tag).toEqual([]);
+    }
   });
 
   test('other tags get none, even names of object members', () => {

@@ -46,9 +46,10 @@ const TAG_STYLES: Readonly<Record<string, CSSProperties>> = {
   a: { color: 'var(--md-sys-color-primary)', textDecoration: 'underline' },
   code: codeLook,
   pre: { ...codeLook, padding: '12px', margin: '0 0 12px' },
-  blockquote: { margin: '0 0 12px', padding: '0 0 0 12px', borderLeft: '3px solid var(--md-sys-color-outline-variant)', color: 'var(--md-sys-color-on-surface-variant)' },
-  ul: { margin: '0 0 12px 16px', paddingLeft: '40px' },
-  ol: { margin: '0 0 12px 16px', paddingLeft: '40px' },
+  // The indents stand at the line's start, on the right in a right-to-left body.
+  blockquote: { margin: '0 0 12px', padding: 0, paddingInlineStart: '12px', borderInlineStart: '3px solid var(--md-sys-color-outline-variant)', color: 'var(--md-sys-color-on-surface-variant)' },
+  ul: { marginBlock: '0 12px', marginInline: '16px 0', paddingInlineStart: '40px' },
+  ol: { marginBlock: '0 12px', marginInline: '16px 0', paddingInlineStart: '40px' },
   li: { margin: '0 0 4px' },
 };
 

@@ -99,4 +99,23 @@ describe('the sign-in methods screen', () => {
     if (sent) await expect.element(shownSnack()).toHaveTextContent(say(undefined, 'passkey_snackRenamed'));
     expect(renamed).toEqual(sent ? [['pk', 'Phone']] : []);
   });
+
+  test('on a narrow screen the buttons of a row move under it rather than break its name inside a word', async () => {
+    const start = { width: window.innerWidth, height: window.innerHeight };
+    await page.viewport(260, 700);
+    try {
+      setup([{ credential_id: 'pw', kind: 'password', created_at: at }, { credential_id: 'pk', kind: 'passkey', label: 'Laptop', created_at: at }], 2);
+      const title = page.getByText('Password', { exact: true });
+      await expect.element(title).toBeVisible();
+      const lines = document.createRange();
+      lines.selectNodeContents(title.element());
+      expect([...lines.getClientRects()].filter((r) => r.width > 0)).toHaveLength(1);
+      const row = title.element().closest('li')!.getBoundingClientRect();
+      const change = page.getByRole('button', { name: 'Change: Password' }).element().getBoundingClientRect();
+      expect(change.right).toBeLessThanOrEqual(row.right);
+      expect(change.top).toBeGreaterThan(title.element().getBoundingClientRect().bottom);
+    } finally {
+      await page.viewport(start.width, start.height);
+    }
+  });
 });

@@ -1,9 +1,12 @@
 import { afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { loadMessageAreas } from '../../../../l10n';
+import { Cubit } from '../../../../core';
 import { AppUiRoot, classicWoodTheme } from '../../../../ui';
+import type { AchievementsSource, AchievementsState } from '../../holders/achievements/AchievementsCubit';
+import { AchievementsScreenCubit } from '../../holders/achievements/AchievementsScreenCubit';
 import type { AchievementsOverview } from '../../model/achievements/achievements';
-import { ShowcaseEditor } from './views';
+import { AchievementsContent, ShowcaseEditor } from './views';
 
 const settings = { appTheme: classicWoodTheme, iconSet: 'material' as const, contrastMode: 'standard' as const, fontScale: 'normal' as const, readableSpacing: false, languageCode: 'en' };
 
@@ -39,5 +42,33 @@ describe('the showcase editor', () => {
     // The place badge shows 1; it is read as the description, and the name keeps its words.
     await expect.element(choice).toHaveAccessibleDescription('Place 1 in the showcase');
     expect(choice.element().hasAttribute('aria-label')).toBe(false);
+  });
+});
+
+class LoadedSource extends Cubit<AchievementsState> implements AchievementsSource {
+  constructor(state: AchievementsState) {
+    super(state);
+  }
+  async load(): Promise<void> {}
+  setVisible(): void {}
+}
+
+describe('the achievement tiles', () => {
+  test.each([
+    ['normal', 1],
+    ['largest', 1.5],
+  ] as const)('at the %s text size a tile\'s name and caption take the kit\'s small sizes times %s', async (fontScale, scale) => {
+    const cubit = new AchievementsScreenCubit(new LoadedSource({ overview, loading: false, error: undefined }), true);
+    const screen = await render(
+      <AppUiRoot themeAnimationMs={0} settings={{ ...settings, fontScale }} platform={{ highContrast: false, reducedMotion: false, textScale: 1 }}>
+        <AchievementsContent screen={cubit} />
+      </AppUiRoot>,
+    );
+    unmounts.push(() => screen.unmount());
+    const tile = screen.getByRole('button', { name: /Ranked winner/ });
+    await expect.element(tile).toBeVisible();
+    const [name, caption] = [...tile.element().querySelectorAll<HTMLElement>(':scope > span')].slice(1);
+    expect(Number.parseFloat(getComputedStyle(name!).fontSize)).toBeCloseTo(12 * scale, 1);
+    expect(Number.parseFloat(getComputedStyle(caption!).fontSize)).toBeCloseTo(11 * scale, 1);
   });
 });

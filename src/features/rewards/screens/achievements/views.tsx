@@ -15,6 +15,9 @@ import { earnedSteps, highestEarned, isHidden, nextStep, progressFraction, slotS
 
 const GOLD = '#FFC94D';
 const MUTED = 'var(--md-sys-color-on-surface-variant, var(--md-sys-color-on-surface))';
+/** The kit's small type sizes (12 and 11 px at the default size), scaled with the player's text size. */
+const SMALL = 'var(--dv-type-body-small-size, 12px)';
+const SMALLEST = 'var(--dv-type-label-small-size, 11px)';
 
 export function tierAccent(tier: BadgeTier | undefined): string {
   switch (tier) {
@@ -103,8 +106,9 @@ function AchievementTile({ group, onTap }: { readonly group: AchievementGroup; r
         )}
         <BadgeImage art={group.badge} size={56} tier={highest?.tier} locked={state !== 'earned'} />
       </span>
-      <span style={{ fontSize: 12, fontWeight: 600, lineHeight: 1.3, textAlign: 'center', color: state === 'earned' ? 'var(--md-sys-color-on-surface)' : MUTED }}>{group.name ?? l.achievements_labelSecret}</span>
-      <span style={{ fontSize: 11, fontVariantNumeric: 'tabular-nums', textAlign: 'center', color: MUTED }}>{caption}</span>
+      {/* Small text, at the player's text size as all the kit's small text is. */}
+      <span style={{ fontSize: SMALL, fontWeight: 600, lineHeight: 1.3, textAlign: 'center', color: state === 'earned' ? 'var(--md-sys-color-on-surface)' : MUTED }}>{group.name ?? l.achievements_labelSecret}</span>
+      <span style={{ fontSize: SMALLEST, fontVariantNumeric: 'tabular-nums', textAlign: 'center', color: MUTED }}>{caption}</span>
     </button>
   );
 }
@@ -122,8 +126,8 @@ function StepRow({ step, art, onReplay }: { readonly step: AchievementStep; read
       <BadgeImage art={art} size={36} tier={step.tier} locked={!earned} />
       <div style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
         <span style={{ color: earned ? 'var(--md-sys-color-on-surface)' : MUTED }}>{step.description ?? ''}</span>
-        {meta.length > 0 && <span style={{ fontSize: 12, color: MUTED }}>{meta.join(' · ')}</span>}
-        {earned ? <span style={{ fontSize: 12, color: 'var(--md-sys-color-primary)' }}>{l.achievements_labelEarnedOn(shortDate(step.unlockedAt))}</span> : step.progress && <span style={{ fontSize: 12, color: MUTED }}>{l.achievements_labelProgress(step.progress.current, step.progress.target)}</span>}
+        {meta.length > 0 && <span style={{ fontSize: SMALL, color: MUTED }}>{meta.join(' · ')}</span>}
+        {earned ? <span style={{ fontSize: SMALL, color: 'var(--md-sys-color-primary)' }}>{l.achievements_labelEarnedOn(shortDate(step.unlockedAt))}</span> : step.progress && <span style={{ fontSize: SMALL, color: MUTED }}>{l.achievements_labelProgress(step.progress.current, step.progress.target)}</span>}
         {earned && step.gameId !== undefined && onReplay && (
           <button type="button" className="dv-text-button" onClick={() => onReplay(step.gameId!)}>
             {l.achievements_buttonReplay}
@@ -197,7 +201,7 @@ export function ShowcaseEditor({ overview, save, close }: { readonly overview: A
                 </span>
                 <span style={{ display: 'flex', flexDirection: 'column' }}>
                   {title !== '' && <span>{title}</span>}
-                  <span style={{ fontSize: 12, color: place >= 0 ? undefined : MUTED }}>{step.description ?? ''}</span>
+                  <span style={{ fontSize: SMALL, color: place >= 0 ? undefined : MUTED }}>{step.description ?? ''}</span>
                 </span>
               </button>
               {place >= 0 && (
@@ -294,7 +298,7 @@ export function AchievementsProfileTile({ screen, onTap }: { readonly screen: Ac
       <AppIconView icon="workspacePremium" size={24} />
       <span style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
         <span>{overview ? l.achievements_tileTitle(overview.unlockedCount, overview.total) : l.achievements_title}</span>
-        {showcase.length === 0 && <span style={{ fontSize: 12, color: MUTED }}>{l.achievements_tileSubtitle}</span>}
+        {showcase.length === 0 && <span style={{ fontSize: SMALL, color: MUTED }}>{l.achievements_tileSubtitle}</span>}
       </span>
       {showcase.length > 0 && (
         <span className="dv-achievements-tile__showcase" style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>

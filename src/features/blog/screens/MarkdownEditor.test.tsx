@@ -1,0 +1,28 @@
+import { beforeAll, expect, test } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { loadMessageAreas } from '../../../l10n';
+import { TestRoot } from '../../../ui/testing';
+import './blog.css';
+import { MarkdownEditor } from './MarkdownEditor';
+
+beforeAll(async () => {
+  await loadMessageAreas(['blog']);
+});
+
+test('at the largest text size on a phone every toolbar face keeps to one line, and the toolbar scrolls sideways instead', async () => {
+  const screen = await render(
+    <TestRoot settings={{ fontScale: 'largest' }}>
+      <div style={{ width: 358 }}>
+        <MarkdownEditor value="" maxLength={100} onChange={() => {}} label="Text" />
+      </div>
+    </TestRoot>,
+  );
+  const toolbar = screen.getByRole('toolbar', { name: 'Text' });
+  await expect.element(toolbar).toBeVisible();
+  const faces = [...toolbar.element().querySelectorAll<HTMLElement>('button > span[aria-hidden="true"]')];
+  const lineHeight = (el: HTMLElement) => Number.parseFloat(getComputedStyle(el).fontSize) * 1.6;
+  for (const face of faces) expect(face.getBoundingClientRect().height, face.textContent ?? '').toBeLessThan(lineHeight(face));
+  const bar = toolbar.element();
+  expect(bar.scrollWidth).toBeGreaterThan(bar.clientWidth);
+  expect(getComputedStyle(bar).overflowX).toBe('auto');
+});
