@@ -13,6 +13,7 @@ import { AppIconView, RegistryContext, useCubitState, useMaybeRead, useViewConte
 import { profileConfigKey } from '../holders/profileConfig';
 import type { PrivacyPreset } from '../model/privacyPresets';
 import { PRIVACY_PRESETS, presetOf } from '../model/privacyPresets';
+import './profile.css';
 import './accountTabs.css';
 
 const AUDIENCES: readonly AudienceScope[] = ['everyone', 'followers', 'friends', 'nobody'];

@@ -20,6 +20,7 @@ import { deletionOutcome } from '../model/deletionOutcome';
 import { dataExportRequestErrorText, needsVerifiedEmail } from '../model/errorTexts';
 import { DEFAULT_DELETION_GRACE_DAYS, dataExportRow, dataExportStatusText, deletionWarning } from '../model/security';
 import { EmailBanner } from './editors/EmailBanner';
+import './profile.css';
 import './accountTabs.css';
 
 const noConfig = { deletionGraceDays: () => DEFAULT_DELETION_GRACE_DAYS, subscribe: () => () => {} };

@@ -21,6 +21,7 @@ import type { AvatarVersion } from '../../model/records/account';
 import { avatarUploadErrorText, avatarVersionErrorText } from '../../model/errorTexts';
 import { showAvatarCropScreen } from './AvatarCropDialog';
 import { AVATAR_PALETTE, avatarOffer } from '../../model/avatar/uploadGate';
+import '../profile.css';
 import './avatar.css';
 
 const noConfig = { uploadMinGames: () => 0, subscribe: () => () => {} };
