@@ -229,8 +229,18 @@ async function boardTimes(context: BrowserContext, service: LocalService): Promi
     await page.goto(`${service.url}/game/${game.ref}`, { waitUntil: 'commit' });
     times.push(await reports.seen('board'));
     await page.close();
+    endGame(service, game.id);
   }
   return times;
+}
+
+/**
+ * Ends a measured game at the service: a game left running keeps its bot playing and stays in the account's
+ * running games, so the next figure would start beside it (the traced games ran out of time behind five of them).
+ */
+function endGame(service: LocalService, id: string): void {
+  const game = serverGame(service, id);
+  if (game.status !== 'finished') game.finish('pl2', 'abandon', undefined);
 }
 
 // ---- (d) frames of a bot game's turns -----------------------------------------
@@ -399,6 +409,7 @@ async function traceBotTurns(context: BrowserContext, service: LocalService, thr
     return frameFigures(events, turns);
   } finally {
     await page.close();
+    endGame(service, made.id);
   }
 }
 
