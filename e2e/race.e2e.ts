@@ -4,7 +4,7 @@
 // result card's exit) and entering again from it, and a replay.
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import { openFlow, type BrowserFlow } from './harness';
-import { callTestHook, createAccount, pathOf, signIn } from './shell';
+import { callTestHook, createAccount, pathOf, signIn, signInAtStart } from './shell';
 import { openTab } from './ways';
 import { racesOf, type ServiceRace } from '../testing/service/modules/race';
 import { tablesOf } from '../testing/service/modules/tables';
@@ -112,8 +112,8 @@ test('the seeded races: today\'s in play shows racers on their second run; yeste
   const seeded = await callTestHook(service, '/test/race/seed', {});
   const { username, password } = createAccount(service, 'alice');
   await page.clock.install({ time: racesOf(service).now() });
-  await page.goto(`${service.url}/hub`);
-  await signIn(page, username, password);
+  await signInAtStart(service, page, username, password);
+  await openTab(page, 'Hub', '/hub');
   expect(await pathOf(page, '/hub')).toBe('/hub');
 
   const card = page.locator(`[data-testid="race-card"][data-race-id="${String(seeded['running_id'])}"]`);
