@@ -51,6 +51,22 @@ export interface SignUpMessages {
   readonly signUp_rule_usernameTooLong: string;
   /** Username must be at least 3 characters */
   readonly signUp_rule_usernameTooShort: string;
+  /** A valid email address */
+  readonly signUp_ruleMet_emailInvalid: string;
+  /** Not empty */
+  readonly signUp_ruleMet_emailRequired: string;
+  /** Not registered to another account */
+  readonly signUp_ruleMet_emailTaken: string;
+  /** Not empty */
+  readonly signUp_ruleMet_passwordRequired: string;
+  /** Password is not too long */
+  readonly signUp_ruleMet_passwordTooLong: string;
+  /** Not empty */
+  readonly signUp_ruleMet_usernameRequired: string;
+  /** Not a reserved name */
+  readonly signUp_ruleMet_usernameReserved: string;
+  /** Not taken by another player */
+  readonly signUp_ruleMet_usernameTaken: string;
   /** failed */
   readonly signUp_ruleStatusFailed: string;
   /** passed */
@@ -84,6 +100,14 @@ export const signUpMessages: Readonly<Record<string, EnglishMessage | string>> =
   signUp_rule_usernameTaken: 'This username is already taken',
   signUp_rule_usernameTooLong: 'Username must be at most 30 characters',
   signUp_rule_usernameTooShort: 'Username must be at least 3 characters',
+  signUp_ruleMet_emailInvalid: 'A valid email address',
+  signUp_ruleMet_emailRequired: 'Not empty',
+  signUp_ruleMet_emailTaken: 'Not registered to another account',
+  signUp_ruleMet_passwordRequired: 'Not empty',
+  signUp_ruleMet_passwordTooLong: 'Password is not too long',
+  signUp_ruleMet_usernameRequired: 'Not empty',
+  signUp_ruleMet_usernameReserved: 'Not a reserved name',
+  signUp_ruleMet_usernameTaken: 'Not taken by another player',
   signUp_ruleStatusFailed: 'failed',
   signUp_ruleStatusPassed: 'passed',
   signUp_ruleStatusPending: 'pending',

@@ -35,15 +35,6 @@ const extraEnglish = {
   signInMethods_errorTelegramUnavailable: "Linking Telegram isn't available right now.",
   // The login page's passkey button shows before the account texts have loaded.
   passkey_buttonSignIn: 'Sign in with Passkey',
-  // The met form of the sign-up rules the catalogue words as errors.
-  signUp_ruleMet_emailInvalid: 'A valid email address',
-  signUp_ruleMet_emailRequired: 'Not empty',
-  signUp_ruleMet_emailTaken: 'Not registered to another account',
-  signUp_ruleMet_passwordRequired: 'Not empty',
-  signUp_ruleMet_passwordTooLong: 'Password is not too long',
-  signUp_ruleMet_usernameRequired: 'Not empty',
-  signUp_ruleMet_usernameReserved: 'Not a reserved name',
-  signUp_ruleMet_usernameTaken: 'Not taken by another player',
 } as const;
 
 export type AuthTextKey = MessageKey | keyof typeof extraEnglish;
