@@ -82,7 +82,7 @@ describe('a long list drawn a window at a time', () => {
     const views: RowView[] = [];
     const { topOf } = await shown(numbers(1000), { header: 100, initialRow: { index: 300, offset: -100 } }, (v) => views.push(v));
     await expect.poll(() => topOf(300)).toBe(100);
-    expect(views.at(-1)).toEqual({ scrollTop: 100 + 300 * 40 - 100, viewport: 400, listTop: 100, rowHeight: 40, count: 1000 });
+    expect(views.at(-1)).toEqual({ scrollTop: 100 + 300 * 40 - 100, viewport: 400, listTop: 100, rowHeight: 40, count: 1000, scrolled: false });
   });
 
   test('rows added above move the view by as many rows: what was shown stays in place', async () => {

@@ -22,6 +22,8 @@ export interface RowView {
   readonly listTop: number;
   readonly rowHeight: number;
   readonly count: number;
+  /** Whether a scroll brought the view here (not a new row, a resize or the list's opening). */
+  readonly scrolled: boolean;
 }
 
 export interface RowWindowProps<T> {
@@ -75,7 +77,7 @@ export function RowWindow<T>(props: RowWindowProps<T>) {
    * after a draw would lay the page out at once); `now` draws it before the next paint.
    */
   const follow = useCallback(
-    (now: boolean, top?: number) => {
+    (now: boolean, top?: number, scrolled = false) => {
       if (!scroller) return;
       const { count, rowHeight, overscan, band, onView } = latest.current;
       const g = geometry.current;
@@ -87,7 +89,7 @@ export function RowWindow<T>(props: RowWindowProps<T>) {
         if (now) setRange(next);
         else startTransition(() => setRange(next));
       }
-      onView?.({ scrollTop, viewport: g.viewport, listTop: g.listTop, rowHeight, count });
+      onView?.({ scrollTop, viewport: g.viewport, listTop: g.listTop, rowHeight, count, scrolled });
     },
     [scroller],
   );
@@ -128,7 +130,7 @@ export function RowWindow<T>(props: RowWindowProps<T>) {
 
   useEffect(() => {
     if (!scroller) return;
-    const onScroll = () => follow(false);
+    const onScroll = () => follow(false, undefined, true);
     scroller.addEventListener('scroll', onScroll, { passive: true });
     return () => scroller.removeEventListener('scroll', onScroll);
   }, [scroller, follow]);

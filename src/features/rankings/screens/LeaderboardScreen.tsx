@@ -26,7 +26,8 @@ import { LeaderboardRowTile, MyPositionCard } from './RowParts';
 import './rankings.css';
 
 const LOAD_MORE_WITHIN_PX = 200;
-// The next page is asked for this many screens before the end, so a long swipe does not run out of rows while it comes.
+// While the player scrolls, the next page is asked for this many screens before the end, so a long swipe does not run
+// out of rows while it comes.
 const LOAD_MORE_SCREENS = 2;
 // The row's height until the first rows are measured (a row's least height).
 const ROW_HEIGHT_GUESS = 56;
@@ -147,7 +148,8 @@ function RankedList({ cubit, state, onOpenProfile }: { cubit: LeaderboardCubit; 
     (v: RowView) => {
       view.current = v;
       const s = cubit.state;
-      if (v.scrollTop + v.viewport >= v.listTop + v.count * v.rowHeight - Math.max(LOAD_MORE_WITHIN_PX, LOAD_MORE_SCREENS * v.viewport)) void cubit.loadMore();
+      // Only the player's scrolling pages on: a board left at its first page keeps following the live list.
+      if (v.scrolled && v.scrollTop + v.viewport >= v.listTop + v.count * v.rowHeight - Math.max(LOAD_MORE_WITHIN_PX, LOAD_MORE_SCREENS * v.viewport)) void cubit.loadMore();
       const first = s.players[0];
       const index = viewerIndexOf(s);
       pills.set(
