@@ -12,7 +12,7 @@ import type { ReactNode } from 'react';
 import type { GameVariant } from '../../../rules';
 import { useAppLocalizations } from '../../../l10n';
 import type { RowView } from '../../../ui';
-import { AppIconView, AppSpinner, EmptyStateView, ErrorStateView, RowWindow, SkeletonList, VariantSelector, VisibilityRefresher, useCubitState, usePlatformFlags, useViewContext } from '../../../ui';
+import { AppIconView, AppSpinner, EmptyStateView, ErrorStateView, RowWindow, SkeletonList, VariantSelector, VisibilityRefresher, useCubitState, useViewContext } from '../../../ui';
 import type { LeaderboardCubit } from '../holders/LeaderboardCubit';
 import type { LeaderboardState } from '../holders/LeaderboardState';
 import { isFromTop, shownRank, viewerIndexOf } from '../holders/LeaderboardState';
@@ -121,7 +121,6 @@ function Board({ cubit, state, errorText, onOpenProfile }: LeaderboardScreenProp
 
 function RankedList({ cubit, state, onOpenProfile }: { cubit: LeaderboardCubit; state: LeaderboardState; onOpenProfile: (id: string) => void }) {
   const l10n = useAppLocalizations();
-  const flags = usePlatformFlags();
   const ctx = useViewContext();
   const [pills] = useState(() => new PillNotifier());
   const [jumps, setJumps] = useState(0);
@@ -178,7 +177,7 @@ function RankedList({ cubit, state, onOpenProfile }: { cubit: LeaderboardCubit; 
     const v = view.current;
     const offset = v ? viewerOffset(v) : undefined;
     if (scroller && offset !== undefined) {
-      animateScroll(scroller, myPlaceTarget(offset, scroller.clientHeight, 0, scroller.scrollHeight - scroller.clientHeight), flags.reducedMotion ? 0 : 300);
+      animateScroll(scroller, myPlaceTarget(offset, scroller.clientHeight, 0, scroller.scrollHeight - scroller.clientHeight), prefersReducedMotion() ? 0 : 300);
       return;
     }
     await cubit.jumpToMe();
@@ -233,6 +232,12 @@ function useLatest<T>(value: T) {
   });
   return ref;
 }
+
+/**
+ * The platform's reduced-motion request, read when "My place" is pressed: the platform flags' hook subscribes and
+ * reads the root's computed style on every draw, and the list draws again with every page.
+ */
+const prefersReducedMotion = (): boolean => typeof window !== 'undefined' && window.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
 
 /** Scrolls to a target over `ms` with an ease-out curve; at once when motion is reduced. */
 function animateScroll(el: HTMLElement, target: number, ms: number): void {
