@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
+import type { OutputBundle } from 'rolldown';
 import react from '@vitejs/plugin-react';
 import { textScaleCss, underFolder } from './scripts/textScaleCss.ts';
 
@@ -14,58 +15,88 @@ const routerProduction = fileURLToPath(new URL('./node_modules/react-router/dist
  * its head, so the browser fetches and compiles them while the entry runs instead of when the start's gates ask.
  * `scripts/chunkSizes.js` checks that the sign-in page's chunks are all named.
  */
-export const PRELOADED_FROM_PAGE = ['src/features/auth/screens/pages.tsx', 'src/assets/packs/syncParts.ts', 'src/game/catalog/index.ts'];
+const PRELOADED_FROM_PAGE = ['src/features/auth/screens/pages.tsx', 'src/assets/packs/syncParts.ts', 'src/game/catalog/index.ts'];
 
-function preloadFromPage(sources: readonly string[]): Plugin {
+/**
+ * Asks the browser to compile every function of a file while it streams the file in, on its parser's own thread:
+ * the start calls most functions of the entry and of the sign-in page, and compiled one by one at their first call
+ * they held the main thread for much of the start on a slow phone. The hint is a comment on the file's first line.
+ */
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+type Chunk = Extract<OutputBundle[string], { type: 'chunk' }>;
+
+/** The chunks `sources` load beyond the entry's own (each source's chunk and its static imports), and their styles. */
+function firstScreenChunks(bundle: OutputBundle, root: string, sources: readonly string[]): { scripts: Chunk[]; styles: string[] } {
+  const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  const withEntry = new Set<string>();
+  const entryVisit = (file: string) => {
+    if (withEntry.has(file)) return;
+    withEntry.add(file);
+    byFile.get(file)?.imports.forEach(entryVisit);
+  };
+  chunks.filter((c) => c.isEntry).forEach((c) => entryVisit(c.fileName));
+  const scripts = new Map<string, Chunk>();
+  const styles = new Set<string>();
+  const visit = (chunk: Chunk | undefined) => {
+    if (!chunk || scripts.has(chunk.fileName) || withEntry.has(chunk.fileName)) return;
+    scripts.set(chunk.fileName, chunk);
+    chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css));
+    chunk.imports.forEach((file) => visit(byFile.get(file)));
+  };
+  for (const source of sources) {
+    const id = fileURLToPath(new URL(source, `file://${root}/`));
+    const chunk = chunks.find((c) => c.facadeModuleId === id);
+    if (!chunk) throw new Error(`firstScreenChunks: no chunk has ${source} as its module; has it moved or stopped loading on demand?`);
+    visit(chunk);
+  }
+  return { scripts: [...scripts.values()], styles: [...styles] };
+}
+
+/** The first screen's chunks named in the page's head, and the entry and those chunks compiled as they stream in. */
+function firstScreenLoading(sources: readonly string[]): Plugin {
   let base = '/';
-  let rootDir = '';
+  let root = '';
   return {
-    name: 'dorvane:preload-from-page',
+    name: 'dorvane:first-screen-loading',
     apply: 'build',
     configResolved(config) {
       base = config.base;
-      rootDir = config.root;
+      root = config.root;
     },
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        const chunks = Object.values(ctx.bundle ?? {}).flatMap((c) => (c.type === 'chunk' ? [c] : []));
-        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
-        // What the entry loads is already named by the build's own preloads.
-        const withEntry = new Set<string>();
-        const entryVisit = (file: string) => {
-          if (withEntry.has(file)) return;
-          withEntry.add(file);
-          byFile.get(file)?.imports.forEach(entryVisit);
-        };
-        chunks.filter((c) => c.isEntry).forEach((c) => entryVisit(c.fileName));
-        const scripts = new Set<string>();
-        const styles = new Set<string>();
-        const visit = (file: string) => {
-          if (scripts.has(file) || withEntry.has(file)) return;
-          scripts.add(file);
-          const chunk = byFile.get(file);
-          chunk?.viteMetadata?.importedCss.forEach((css) => styles.add(css));
-          chunk?.imports.forEach(visit);
-        };
-        for (const source of sources) {
-          const id = fileURLToPath(new URL(source, `file://${rootDir}/`));
-          const chunk = chunks.find((c) => c.facadeModuleId === id);
-          if (!chunk) throw new Error(`preloadFromPage: no chunk has ${source} as its module; has it moved or stopped loading on demand?`);
-          visit(chunk.fileName);
-        }
+        if (!ctx.bundle) return [];
+        const { scripts, styles } = firstScreenChunks(ctx.bundle, root, sources);
         // Styles are only fetched: the page applies them when it loads, as it would without this.
         return [
-          ...[...scripts].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' as const })),
-          ...[...styles].map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' as const })),
+          ...scripts.map((c) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${c.fileName}` }, injectTo: 'head' as const })),
+          ...styles.map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' as const })),
         ];
+      },
+    },
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const entries = Object.values(bundle).flatMap((c) => (c.type === 'chunk' && c.isEntry ? [c] : []));
+        for (const chunk of [...entries, ...firstScreenChunks(bundle, root, sources).scripts]) {
+          chunk.code = COMPILE_HINT + chunk.code;
+          // The source map moves down one line with the code.
+          const map = bundle[`${chunk.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const parsed = JSON.parse(map.source) as { mappings: string };
+            map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
+          } else if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+        }
       },
     },
   };
 }
 
 export default defineConfig(({ command, mode }) => ({
-  plugins: [react(), preloadFromPage(PRELOADED_FROM_PAGE)],
+  plugins: [react(), firstScreenLoading(PRELOADED_FROM_PAGE)],
   // Every font size of the app's sheets follows the accessibility text size.
   css: { postcss: { plugins: [textScaleCss(underFolder(appSources))] } },
   resolve: {
