@@ -43,9 +43,7 @@ export function lazyPage<P extends object>(
   let loaded: { default: ComponentType<P> } | null = null;
   const start = () => {
     if (loading) return loading;
-    const both = Promise.all([load(), loadAreas(areas)]);
-    trackPageLoad(both);
-    const current = both.then(([page, texts]) => {
+    const current = Promise.all([load(), loadAreas(areas)]).then(([page, texts]) => {
       if (!texts) throw new PageLoadError(areas);
       return (loaded = { default: markedDrawn(page) });
     });
@@ -55,8 +53,14 @@ export function lazyPage<P extends object>(
     });
     return current;
   };
-  // React reads the loader's answer only through `then`.
-  const Page = lazy(() => (loaded ? (answered(loaded) as Promise<{ default: ComponentType<P> }>) : start()));
+  // React reads the loader's answer only through `then`. Only a page being shown holds back the work after
+  // the first page; one loaded beforehand and never shown does not.
+  const Page = lazy(() => {
+    if (loaded) return answered(loaded) as Promise<{ default: ComponentType<P> }>;
+    const asked = start();
+    trackPageLoad(asked);
+    return asked;
+  });
   return Object.assign(Page, { preload: () => void start().catch(() => undefined) });
 }
 
