@@ -78,11 +78,15 @@ describe('a long list drawn a window at a time', () => {
     await expect.poll(() => topOf(600)).toBe(0);
   });
 
-  test('it opens at a given row, below a header, and reports where the view stands', async () => {
+  test('it opens at a given row, below a header, and reports where the view stands and whether a scroll moved it', async () => {
     const views: RowView[] = [];
     const { topOf } = await shown(numbers(1000), { header: 100, initialRow: { index: 300, offset: -100 } }, (v) => views.push(v));
     await expect.poll(() => topOf(300)).toBe(100);
     expect(views.at(-1)).toEqual({ scrollTop: 100 + 300 * 40 - 100, viewport: 400, listTop: 100, rowHeight: 40, count: 1000, scrolled: false });
+    // A scroll, unlike the opening, says so: the leaderboard pages on only for the player's own scrolling.
+    document.querySelector<HTMLElement>('[data-testid="scroller"]')!.scrollTop += 40;
+    await expect.poll(() => views.at(-1)?.scrolled).toBe(true);
+    expect(views.at(-1)?.scrollTop).toBe(100 + 301 * 40 - 100);
   });
 
   test('rows added above move the view by as many rows: what was shown stays in place', async () => {
