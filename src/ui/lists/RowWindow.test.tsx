@@ -84,9 +84,9 @@ describe('a long list drawn a window at a time', () => {
     await expect.poll(() => topOf(300)).toBe(100);
     expect(views.at(-1)).toEqual({ scrollTop: 100 + 300 * 40 - 100, viewport: 400, listTop: 100, rowHeight: 40, count: 1000, scrolled: false });
     // A scroll, unlike the opening, says so: the leaderboard pages on only for the player's own scrolling.
+    expect(views.some((v) => v.scrolled)).toBe(false);
     document.querySelector<HTMLElement>('[data-testid="scroller"]')!.scrollTop += 40;
-    await expect.poll(() => views.at(-1)?.scrolled).toBe(true);
-    expect(views.at(-1)?.scrollTop).toBe(100 + 301 * 40 - 100);
+    await expect.poll(() => views.filter((v) => v.scrolled).map((v) => v.scrollTop)).toEqual([100 + 301 * 40 - 100]);
   });
 
   test('rows added above move the view by as many rows: what was shown stays in place', async () => {
