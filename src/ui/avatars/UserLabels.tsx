@@ -9,6 +9,7 @@ import { clubTagColor } from './clubTagPalette';
 import { SprintPlaceBadge } from './SprintMark';
 import { UserText } from '../views/Cards';
 import { flagEmoji, marksToShow } from './avatarRules';
+import { cachedCountryName } from './countryNameCache';
 import './avatars.css';
 
 /** The player's badge as this kit sees it: which picture, and its tier when it has one. */
@@ -160,7 +161,7 @@ export function CountryFlag({ code, size = 16 }: { readonly code?: string | null
   const names = useCountryNames();
   const flag = flagEmoji(code);
   if (!flag || !code) return null;
-  const name = names?.countryDisplayName(code, ctx.localeTag);
+  const name = names ? cachedCountryName(names, code, ctx.localeTag) : undefined;
   return (
     <span className="dv-country-flag" role={name ? 'img' : undefined} aria-label={name} dir="ltr">
       <span aria-hidden="true" style={{ fontSize: size }}>
