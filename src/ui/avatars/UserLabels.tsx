@@ -109,12 +109,14 @@ export interface NicknameWithMarksProps {
   readonly markSize?: number;
   readonly maxMarks?: number;
   readonly renderMark?: MarkRowProps['renderMark'];
+  /** The caller's classes on the line itself, where a wrapper of its own would only add a box. */
+  readonly className?: string;
 }
 
 /** The nickname on one line, cut with an ellipsis, followed by up to two marks. */
-export function NicknameWithMarks({ nickname, marks, style, markSize = 16, maxMarks = 2, renderMark }: NicknameWithMarksProps) {
+export function NicknameWithMarks({ nickname, marks, style, markSize = 16, maxMarks = 2, renderMark, className }: NicknameWithMarksProps) {
   return (
-    <span className="dv-nickname-line">
+    <span className={className ? `dv-nickname-line ${className}` : 'dv-nickname-line'}>
       <span className="dv-nickname-line__name">
         <UserText text={nickname} style={style} maxLines={1} />
       </span>

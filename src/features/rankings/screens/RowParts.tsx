@@ -55,9 +55,18 @@ export const LeaderboardRowTile = memo(function LeaderboardRowTile({ row, rank, 
   const medal = hasMedal(rank);
   return (
     <button type="button" className={`dv-rank-row${isViewer ? ' dv-rank-row--me' : ''}`} data-viewer-row={isViewer ? 'true' : undefined} onClick={() => onOpen(row.user.userProfileId)}>
-      <span className={`dv-rank-row__rank${medal ? ' dv-rank-row__rank--medal' : ''}`} role="img" aria-label={rankLabel(l10n, rank, countryName)}>
-        <span aria-hidden="true">{medal ? <MedalMark rank={rank} /> : rank}</span>
-      </span>
+      {/* The label is the rank's name; an image's content is not read, so the plain number needs no hidden wrapper. */}
+      {medal ? (
+        <span className="dv-rank-row__rank dv-rank-row__rank--medal" role="img" aria-label={rankLabel(l10n, rank, countryName)}>
+          <span aria-hidden="true">
+            <MedalMark rank={rank} />
+          </span>
+        </span>
+      ) : (
+        <span className="dv-rank-row__rank" role="img" aria-label={rankLabel(l10n, rank, countryName)}>
+          {rank}
+        </span>
+      )}
       <span className="dv-rank-row__avatar">
         <UserAvatar info={avatarInfoFromUser(row.user)} radius={18} />
         <span className={`dv-rank-row__presence${row.isPlaying ? ' dv-rank-row__presence--on' : ''}`} aria-hidden="true" />
@@ -65,9 +74,7 @@ export const LeaderboardRowTile = memo(function LeaderboardRowTile({ row, rank, 
       <span className="dv-rank-row__who">
         <span className="dv-rank-row__line">
           {row.user.countryCode ? <CountryFlag code={row.user.countryCode} size={14} /> : null}
-          <span className={`dv-rank-row__name${isViewer ? ' dv-rank-row__name--me' : ''}`}>
-            <NicknameWithMarks nickname={row.user.nickname} marks={row.user.marks} />
-          </span>
+          <NicknameWithMarks nickname={row.user.nickname} marks={row.user.marks} className={`dv-rank-row__name${isViewer ? ' dv-rank-row__name--me' : ''}`} />
           {row.isFollowing ? <span className="dv-rank-row__following" aria-hidden="true">★</span> : null}
         </span>
         {countryName !== undefined && <span className="dv-rank-row__world">{l10n.rankings_labelRankWorldwide(String(row.rank))}</span>}
