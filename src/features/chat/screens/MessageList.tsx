@@ -11,7 +11,7 @@
  * list added, measured and placed rows in nearly every frame of a scroll.
  */
 import type { ReactNode, RefObject } from 'react';
-import { memo, useDeferredValue, useEffect, useEffectEvent } from 'react';
+import { memo, useEffect, useEffectEvent } from 'react';
 import { useAppLocalizations } from '../../../l10n';
 import { AppSpinner, EmptyStateView, isSameDay, relativeDayLabel, useViewContext } from '../../../ui';
 import type { ChatMessage } from '../model/chatMessage';
@@ -73,19 +73,8 @@ export function scrollToNewest(el: HTMLDivElement | null, smooth: boolean): void
   el?.scrollTo({ top: 0, behavior: smooth ? 'smooth' : 'instant' });
 }
 
-/**
- * The messages to draw: a page of older history (the newest message unchanged) is drawn in the background,
- * in slices between frames, so the scroll that asked for it goes on while its rows are made; a new message,
- * an edit of the newest or another room is drawn at once.
- */
-function useDrawnMessages(messages: readonly ChatMessage[]): readonly ChatMessage[] {
-  const deferred = useDeferredValue(messages);
-  return deferred.length > 0 && deferred.at(-1) === messages.at(-1) ? deferred : messages;
-}
-
 export function MessageList({ messages, loading, loadingOlder, emptyHint, onOlder, onScrolled, row, drawnWith, scrollRef }: MessageListProps) {
   const l = useAppLocalizations();
-  const drawn = useDrawnMessages(messages);
   const empty = messages.length === 0;
   const scrolledTo = useEffectEvent((distance: number, nearOldEnd: boolean) => {
     onScrolled?.(distance);
@@ -110,7 +99,7 @@ export function MessageList({ messages, loading, loadingOlder, emptyHint, onOlde
     };
     const onScroll = () => {
       if (frame !== undefined) return;
-      el.classList.add(SCROLLING);
+      if (settle === undefined) el.classList.add(SCROLLING);
       frame = requestAnimationFrame(look);
     };
     el.addEventListener('scroll', onScroll, { passive: true });
@@ -125,15 +114,15 @@ export function MessageList({ messages, loading, loadingOlder, emptyHint, onOlde
   if (empty) return <div className="dv-chat-list dv-chat-list--centred"><EmptyStateView title={l.chat_labelNoMessages} subtitle={emptyHint} icon="chatBubble" /></div>;
   const items: ReactNode[] = [];
   // Newest first: the container runs bottom-up, and a reader of the page meets the newest message first.
-  for (let i = drawn.length - 1; i >= 0; i--) {
-    const m = drawn[i]!;
-    items.push(<MessageItem key={m.id} message={m} previous={drawn[i - 1]} row={row} drawnWith={drawnWith} />);
+  for (let i = messages.length - 1; i >= 0; i--) {
+    const m = messages[i]!;
+    items.push(<MessageItem key={m.id} message={m} previous={messages[i - 1]} row={row} drawnWith={drawnWith} />);
   }
   return (
     <div ref={scrollRef} className="dv-chat-list" data-testid="chat-list">
       <div className="dv-chat-list__inner">
         {items}
-        {(loadingOlder || drawn !== messages) && (
+        {loadingOlder && (
           <div className="dv-chat-list__older">
             <AppSpinner size={20} strokeWidth={2} />
           </div>
