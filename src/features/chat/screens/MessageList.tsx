@@ -5,10 +5,11 @@
  * the first message of each day, and a page of history asked for when the
  * player comes within 50 px of the old end.
  *
- * Every loaded message is in the page, each row in the flow and contained: a
- * room keeps at most a thousand messages, and a list whose rows stay put
- * scrolls on the compositor with no work on the main thread, where a windowed
- * list added, measured and placed rows in nearly every frame of a scroll.
+ * Every loaded message is in the page, each row in the flow and contained:
+ * the history comes a page at a time as the player scrolls back, so the page
+ * holds what they have scrolled through, and rows that stay put scroll on the
+ * compositor with little work on the main thread, where a windowed list
+ * added, measured and placed rows in nearly every frame of a scroll.
  */
 import type { ReactNode, RefObject } from 'react';
 import { memo, useEffect, useEffectEvent } from 'react';
@@ -17,12 +18,6 @@ import { AppSpinner, EmptyStateView, isSameDay, relativeDayLabel, useViewContext
 import type { ChatMessage } from '../model/chatMessage';
 
 const OLD_END_PX = 50;
-/**
- * While the list moves the rows take no pointer: the row under a still mouse or finger changes in nearly every
- * frame, and each change was a hit test of the rows and a round of pointer and mouse events through the page.
- */
-const SCROLLING = 'dv-chat-list--scrolling';
-const SETTLE_MS = 150;
 
 export interface MessageListProps {
   /** Oldest first. */
@@ -85,28 +80,18 @@ export function MessageList({ messages, loading, loadingOlder, emptyHint, onOlde
     if (!el) return undefined;
     // Read once a frame: a wheel sends several scroll events a frame, and each read of the list's height is a layout.
     let frame: number | undefined;
-    let settle: ReturnType<typeof setTimeout> | undefined;
-    const settled = () => {
-      settle = undefined;
-      el.classList.remove(SCROLLING);
-    };
     const look = () => {
       frame = undefined;
       const distance = -el.scrollTop;
       scrolledTo(distance, distance >= el.scrollHeight - el.clientHeight - OLD_END_PX);
-      clearTimeout(settle);
-      settle = setTimeout(settled, SETTLE_MS);
     };
     const onScroll = () => {
-      if (frame !== undefined) return;
-      if (settle === undefined) el.classList.add(SCROLLING);
-      frame = requestAnimationFrame(look);
+      frame ??= requestAnimationFrame(look);
     };
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => {
       el.removeEventListener('scroll', onScroll);
       if (frame !== undefined) cancelAnimationFrame(frame);
-      clearTimeout(settle);
     };
   }, [scrollRef, loading, empty]);
 
