@@ -6,7 +6,7 @@
 import { use, useContext, useMemo } from 'react';
 import { EventBus } from '../../assets';
 import type { ServiceRegistry } from '../../core';
-import type { GameScreenContribution } from '../../game/screen';
+import type { GameScreenContribution, GameScreenContributions } from '../../game/screen';
 import { ApiClient, ClientDiagnostics, ClientTelemetryService, preferencesKey } from '../../core';
 import { AuthCubit, TokenStore } from '../../identity';
 import { SettingsCubit } from '../../settings';
@@ -14,8 +14,7 @@ import type { GameCubit, GameSessionOptions } from '../../game/session';
 import { OnlineGameStarter, ScreenAwakeCount, SeenThrowsStore, registerGameSession } from '../../game/session';
 import { boardFlightPlanner, onlineFlightDuration } from '../../game/board';
 import type { ControlLayerDeps, GameScreenLayers, PhraseChatStream } from '../../game/screen';
-import { laterFeaturesRegistered } from '../startup/laterFeatures';
-import { CubeOfferHost, GamePage, profileIdOf, GameSessionScope, OpenGameRegistryContext, ResignOfferHost, RollArea, SpectatorBecamePlayerRedirect, TurnConfirmHost, controlLayersFor, gameScreenContributionsOf, openGamesOf, sessionHolderSource } from '../../game/screen';
+import { CubeOfferHost, GamePage, profileIdOf, GameSessionScope, OpenGameRegistryContext, ResignOfferHost, RollArea, SpectatorBecamePlayerRedirect, TurnConfirmHost, controlLayersFor, gameScreenContributions, openGamesOf, sessionHolderSource } from '../../game/screen';
 import type { GameState, GameVariant } from '../../rules';
 import { gameEndLayers, gameSystemBarsKey, registerGameEnd } from '../../game/screen';
 import { SeedCommitmentStore } from '../../rules';
@@ -23,30 +22,24 @@ import { WebScreenAwakeChannel, WebSystemBarsChannel, browserWebSocketConnector 
 import { SystemBars } from '../systemBars';
 import { UserEventStreamCubit, WsGameCommandService, userStreamCommands } from '../../realtime';
 import { useAppLocalizations } from '../../l10n';
-import { RegistryContext, useViewContext } from '../../ui';
+import { RegistryContext, useCubitState, useViewContext } from '../../ui';
 import { useAppRouter } from '../router';
 import type { RouteBuildState } from '../router';
 import { buildConfigFrom } from '../startup';
 import { gameRouteLocation } from '../routing/routeRedirects';
 
-// The later features' registrations, run once; until they are done a suspended first render keeps no memo,
-// so it must find the same promise again.
-let laterRegistered = false;
-const contributionsLoading = new WeakMap<ServiceRegistry, Promise<readonly GameScreenContribution[]>>();
+// The contributions already registered when the first game page opens, loaded once: a suspended first render
+// keeps no memo, so it must find the same promise again.
+const registeredAtOpen = new WeakMap<GameScreenContributions, Promise<readonly GameScreenContribution[]>>();
 
-function contributionsAfterLaterFeatures(registry: ServiceRegistry): Promise<readonly GameScreenContribution[]> {
-  if (laterRegistered) return gameScreenContributionsOf(registry);
-  let loading = contributionsLoading.get(registry);
+function contributionsRegisteredAt(all: GameScreenContributions): Promise<readonly GameScreenContribution[]> {
+  let loading = registeredAtOpen.get(all);
   if (!loading) {
-    loading = laterFeaturesRegistered().then(() => {
-      laterRegistered = true;
-      return gameScreenContributionsOf(registry);
-    });
-    contributionsLoading.set(registry, loading);
+    loading = all.loaded();
+    registeredAtOpen.set(all, loading);
   }
   return loading;
 }
-
 
 const seatedProfileIds = (s: GameState) => [profileIdOf(s.info.player1), profileIdOf(s.info.player2)];
 
@@ -159,9 +152,12 @@ export function GameRoutePage({ route, spectate = false }: { readonly route: Rou
     },
     [settings, registry, from, navigation, overlays, snacks, l, chatStream, router, spectate, auth, gameId],
   );
-  // The features' parts of the screen load with the first game page; later pages find them loaded.
-  // A game opened as the very first page waits for the features that register after it, so their parts are there too.
-  const contributions = use(useMemo(() => contributionsAfterLaterFeatures(registry), [registry]));
+  // The features' parts of the screen load with the first game page; later pages find them loaded. A game opened
+  // as the very first page does not wait for the features that register after it: it starts its session and draws
+  // its board, and their parts join the page as they arrive.
+  const all = useMemo(() => gameScreenContributions(registry), [registry]);
+  use(contributionsRegisteredAt(all));
+  const contributions = useCubitState(all);
   return (
     <OpenGameRegistryContext.Provider value={openGamesOf(registry)}>
       <GameSessionScope gameId={gameId} source={source}>

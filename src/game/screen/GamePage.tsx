@@ -17,6 +17,7 @@ import { ScreenAwakeGuard, isSpectatorView, noticeOf, onlineInfoOf, sessionInfoO
 import type { GameScreenLayers } from './GameScreen';
 import type { GameChatUnread } from './GameToolbar';
 import { ContributionScopes, GameContributionsContext, OpponentScopes, type GameScreenContribution } from './contributions';
+import { JoinedContributions, JoinedContributionsContext, JoinedScopes, useContributionSplit } from './joinedContributions';
 import { viewOpponent } from './opponent';
 import { GameScreen } from './GameScreen';
 import { GameLoadFailure } from './GameLoadFailure';
@@ -52,7 +53,7 @@ export interface GamePageProps {
   readonly diagnostics?: (GameDiagnosticsPort & Holder<{ readonly socketStale: boolean }>) | null;
   /** The chat's unread counts for the chat button's badge; otherwise a contribution's. */
   readonly chat?: GameChatUnread;
-  /** What the features add to the screen (the table match, the settings over the game). */
+  /** What the features add to the screen (the table match, the settings over the game); it may grow while the page is on screen. */
   readonly contributions?: readonly GameScreenContribution[];
 }
 
@@ -72,11 +73,16 @@ const noContributions: readonly GameScreenContribution[] = [];
 
 /** The game page inside the scopes of the contributions, each made once for the page's game. */
 export function GamePage(p: GamePageProps) {
-  const contributions = p.contributions ?? noContributions;
+  const { inline, joined } = useContributionSplit(p.contributions ?? noContributions);
+  const [joinedParts] = useState(() => new JoinedContributions());
+  // The list may grow while the page is on screen: the page and its board stay, a later part simply appears.
   return (
-    <ContributionScopes contributions={contributions} gameId={p.gameId ?? ''}>
-      <GamePageBody {...p} contributions={contributions} />
-    </ContributionScopes>
+    <JoinedContributionsContext.Provider value={joinedParts}>
+      <ContributionScopes contributions={inline} gameId={p.gameId ?? ''}>
+        <GamePageBody {...p} contributions={inline} />
+        <JoinedScopes contributions={joined} joined={joinedParts} game={p.game} gameId={p.gameId ?? ''} myProfileId={p.userProfileId} />
+      </ContributionScopes>
+    </JoinedContributionsContext.Provider>
   );
 }
 

@@ -62,7 +62,7 @@ export { PhraseBubbleAnchor, PhraseEditorDialog, PlayerCardsRow, builtinPhraseTe
 export type { GameEndPart, GameEndSectionProps, GameScreenContribution } from './contributions';
 export { GameContributionsContext, useGameContributions } from './contributions';
 export type { GameScreenContributionLoader } from './contributionList';
-export { GameScreenContributions, contributeToGameScreen, gameScreenContributionsOf } from './contributionList';
+export { GameScreenContributions, contributeToGameScreen, gameScreenContributions, gameScreenContributionsOf } from './contributionList';
 // The coins of the game in the header.
 export { coinAmountText, signedCoinText, stakeNow, stakeResultOf } from './stake';
 export type { EndedGameCoins } from './stake';
