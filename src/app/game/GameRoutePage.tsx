@@ -3,7 +3,7 @@
  * holders, builds the online seat's services from the app's, and shows the
  * game page inside its session scope.
  */
-import { use, useContext, useMemo } from 'react';
+import { Suspense, use, useContext, useMemo, type ReactNode } from 'react';
 import { EventBus } from '../../assets';
 import type { ServiceRegistry } from '../../core';
 import type { GameScreenContribution, GameScreenContributions } from '../../game/screen';
@@ -14,7 +14,7 @@ import type { GameCubit, GameSessionOptions } from '../../game/session';
 import { OnlineGameStarter, ScreenAwakeCount, SeenThrowsStore, registerGameSession } from '../../game/session';
 import { boardFlightPlanner, onlineFlightDuration } from '../../game/board';
 import type { ControlLayerDeps, GameScreenLayers, PhraseChatStream } from '../../game/screen';
-import { CubeOfferHost, GamePage, profileIdOf, GameSessionScope, OpenGameRegistryContext, ResignOfferHost, RollArea, SpectatorBecamePlayerRedirect, TurnConfirmHost, controlLayersFor, gameScreenContributions, openGamesOf, sessionHolderSource } from '../../game/screen';
+import { CubeOfferHost, GameLoadingPage, GamePage, profileIdOf, GameSessionScope, OpenGameRegistryContext, ResignOfferHost, RollArea, SpectatorBecamePlayerRedirect, TurnConfirmHost, controlLayersFor, gameScreenContributions, openGamesOf, sessionHolderSource, useGameJoin } from '../../game/screen';
 import type { GameState, GameVariant } from '../../rules';
 import { gameEndLayers, gameSystemBarsKey, registerGameEnd } from '../../game/screen';
 import { SeedCommitmentStore } from '../../rules';
@@ -152,34 +152,55 @@ export function GameRoutePage({ route, spectate = false }: { readonly route: Rou
     },
     [settings, registry, from, navigation, overlays, snacks, l, chatStream, router, spectate, auth, gameId],
   );
-  // The features' parts of the screen load with the first game page; later pages find them loaded. A game opened
-  // as the very first page does not wait for the features that register after it: it starts its session and draws
-  // its board, and their parts join the page as they arrive.
   const all = useMemo(() => gameScreenContributions(registry), [registry]);
-  use(contributionsRegisteredAt(all));
-  const contributions = useCubitState(all);
   return (
     <OpenGameRegistryContext.Provider value={openGamesOf(registry)}>
       <GameSessionScope gameId={gameId} source={source}>
         {(game) => (
-          <GamePage
-            key={gameId}
-            gameId={gameId}
-            from={from}
-            game={game}
-            spectate={spectate}
-            settings={settings}
-            userProfileId={userProfileId}
-            navigation={navigation}
-            awake={registry.maybeGet(ScreenAwakeCount.key)}
-            layers={layers}
-            diagnostics={registry.maybeGet(ClientDiagnostics.key)}
-            contributions={contributions}
-          />
+          <>
+            {/* The session starts with the page's own code: the game's state is on its way while the features' parts load. */}
+            <GameJoin game={game} gameId={gameId} from={from} spectate={spectate} userProfileId={userProfileId} />
+            <Suspense fallback={<GameLoadingPage />}>
+              <WithContributions all={all}>
+                {(contributions) => (
+                  <GamePage
+                    key={gameId}
+                    gameId={gameId}
+                    from={from}
+                    game={game}
+                    spectate={spectate}
+                    settings={settings}
+                    userProfileId={userProfileId}
+                    navigation={navigation}
+                    awake={registry.maybeGet(ScreenAwakeCount.key)}
+                    layers={layers}
+                    diagnostics={registry.maybeGet(ClientDiagnostics.key)}
+                    contributions={contributions}
+                  />
+                )}
+              </WithContributions>
+            </Suspense>
+          </>
         )}
       </GameSessionScope>
     </OpenGameRegistryContext.Provider>
   );
+}
+
+function GameJoin({ game, gameId, ...p }: { readonly game: GameCubit; readonly gameId: string; readonly from: string | null; readonly spectate: boolean; readonly userProfileId: () => string | null }) {
+  useGameJoin(game, gameId, p);
+  return null;
+}
+
+/**
+ * The features' parts of the screen: the ones registered when the first game page opens load with it (later
+ * pages find them loaded); a game opened as the very first page does not wait for the features that register
+ * after it, whose parts join the page as they arrive.
+ */
+function WithContributions({ all, children }: { readonly all: GameScreenContributions; readonly children: (contributions: readonly GameScreenContribution[]) => ReactNode }) {
+  use(contributionsRegisteredAt(all));
+  const contributions = useCubitState(all);
+  return <>{children(contributions)}</>;
 }
 
 function phraseChatStreamOf(stream: UserEventStreamCubit): PhraseChatStream {

@@ -118,16 +118,7 @@ function GamePageBody(p: GamePageProps & { readonly contributions: readonly Game
     const timer = game.clock.setTimeout(() => sound.prefetch(), SOUND_PREFETCH_AFTER_MS);
     return () => game.clock.clearTimeout(timer);
   }, [sound, game, boardShown]);
-  const profileId = useRef(p.userProfileId);
-  useEffect(() => {
-    profileId.current = p.userProfileId;
-  });
-  useEffect(() => {
-    if (!gameId || (sessionInfoOf(game.state).gameId === gameId && retries === 0)) return;
-    // The join's own failures arrive as the state's load failure.
-    if (spectate) void game.watchGame(gameId, from ?? undefined);
-    else void game.joinAsPlayer(gameId, profileId.current() ?? '', from ?? undefined);
-  }, [game, gameId, from, retries, spectate]);
+  useGameJoin(game, gameId, { from, spectate, userProfileId: p.userProfileId, retries });
 
   // Diagnostics: the player's game is watched once joined; drift and failed checker art are reported for it.
   const diagnosticsLink = useRef<GameDiagnosticsLink | null>(null);
@@ -242,11 +233,7 @@ function GamePageBody(p: GamePageProps & { readonly contributions: readonly Game
   }
   const clocks = game.clocks;
   if (!sessionLoaded(state) || !clocks || notFound) {
-    return withBanner(
-      <main className="dv-game-page" data-state="loading" aria-busy="true" style={{ display: 'grid', placeItems: 'center', height: '100dvh' }}>
-        <AppSpinner />
-      </main>,
-    );
+    return withBanner(<GameLoadingPage />);
   }
 
   const onExit = () => {
@@ -301,6 +288,33 @@ function GamePageBody(p: GamePageProps & { readonly contributions: readonly Game
       </GameContributionsContext.Provider>
       </div>
     </main>,
+  );
+}
+
+/**
+ * Joins the route's game (or watches it) once it is not the holder's game, and again on each retry. A second
+ * join of the game being joined is ignored, so the route may start it before the page is drawn.
+ */
+export function useGameJoin(game: GameCubit, gameId: string | null, p: { readonly from: string | null; readonly spectate: boolean; readonly userProfileId: () => string | null; readonly retries?: number }) {
+  const { from, spectate, retries = 0 } = p;
+  const profileId = useRef(p.userProfileId);
+  useEffect(() => {
+    profileId.current = p.userProfileId;
+  });
+  useEffect(() => {
+    if (!gameId || (sessionInfoOf(game.state).gameId === gameId && retries === 0)) return;
+    // The join's own failures arrive as the state's load failure.
+    if (spectate) void game.watchGame(gameId, from ?? undefined);
+    else void game.joinAsPlayer(gameId, profileId.current() ?? '', from ?? undefined);
+  }, [game, gameId, from, retries, spectate]);
+}
+
+/** The page while its game loads. */
+export function GameLoadingPage() {
+  return (
+    <main className="dv-game-page" data-state="loading" aria-busy="true" style={{ display: 'grid', placeItems: 'center', height: '100dvh' }}>
+      <AppSpinner />
+    </main>
   );
 }
 
