@@ -3,7 +3,7 @@
  * holders, builds the online seat's services from the app's, and shows the
  * game page inside its session scope.
  */
-import { Suspense, use, useContext, useMemo, type ReactNode } from 'react';
+import { Suspense, use, useContext, useLayoutEffect, useMemo, type ReactNode } from 'react';
 import { EventBus } from '../../assets';
 import type { ServiceRegistry } from '../../core';
 import type { GameScreenContribution, GameScreenContributions } from '../../game/screen';
@@ -14,7 +14,7 @@ import type { GameCubit, GameSessionOptions } from '../../game/session';
 import { OnlineGameStarter, ScreenAwakeCount, SeenThrowsStore, registerGameSession } from '../../game/session';
 import { boardFlightPlanner, onlineFlightDuration } from '../../game/board';
 import type { ControlLayerDeps, GameScreenLayers, PhraseChatStream } from '../../game/screen';
-import { CubeOfferHost, GameLoadingPage, GamePage, profileIdOf, GameSessionScope, OpenGameRegistryContext, ResignOfferHost, RollArea, SpectatorBecamePlayerRedirect, TurnConfirmHost, controlLayersFor, gameScreenContributions, openGamesOf, sessionHolderSource, useGameJoin } from '../../game/screen';
+import { CubeOfferHost, GameLoadingPage, GamePage, profileIdOf, GameSessionScope, OpenGameRegistryContext, ResignOfferHost, RollArea, SpectatorBecamePlayerRedirect, TurnConfirmHost, controlLayersFor, gameScreenContributions, openGamesOf, sessionHolderSource, useGameJoin, whenGameShown } from '../../game/screen';
 import type { GameState, GameVariant } from '../../rules';
 import { gameEndLayers, gameSystemBarsKey, registerGameEnd } from '../../game/screen';
 import { SeedCommitmentStore } from '../../rules';
@@ -26,6 +26,7 @@ import { RegistryContext, useCubitState, useViewContext } from '../../ui';
 import { useAppRouter } from '../router';
 import type { RouteBuildState } from '../router';
 import { buildConfigFrom } from '../startup';
+import { holdLaterFeatures } from '../startup/laterFeatures';
 import { gameRouteLocation } from '../routing/routeRedirects';
 
 // The contributions already registered when the first game page opens, loaded once: a suspended first render
@@ -159,7 +160,7 @@ export function GameRoutePage({ route, spectate = false }: { readonly route: Rou
         {(game) => (
           <>
             {/* The session starts with the page's own code: the game's state is on its way while the features' parts load. */}
-            <GameJoin game={game} gameId={gameId} from={from} spectate={spectate} userProfileId={userProfileId} />
+            <GameStart game={game} gameId={gameId} from={from} spectate={spectate} userProfileId={userProfileId} />
             <Suspense fallback={<GameLoadingPage />}>
               <WithContributions all={all}>
                 {(contributions) => (
@@ -187,7 +188,16 @@ export function GameRoutePage({ route, spectate = false }: { readonly route: Rou
   );
 }
 
-function GameJoin({ game, gameId, ...p }: { readonly game: GameCubit; readonly gameId: string; readonly from: string | null; readonly spectate: boolean; readonly userProfileId: () => string | null }) {
+/** A game page waits this long at most for its board before the later features start beside it. */
+const BOARD_HOLDS_FEATURES_MS = 5000;
+
+/**
+ * Joins the game at once; a game opened as the first page keeps the later features from starting until its
+ * board is drawn: for this page the first drawn page is the board, not the loading view before it.
+ */
+function GameStart({ game, gameId, ...p }: { readonly game: GameCubit; readonly gameId: string; readonly from: string | null; readonly spectate: boolean; readonly userProfileId: () => string | null }) {
+  // Before the page's own drawn mark (a parent's effect), so the later features find the hold.
+  useLayoutEffect(() => holdLaterFeatures(whenGameShown(game, BOARD_HOLDS_FEATURES_MS)), [game]);
   useGameJoin(game, gameId, p);
   return null;
 }

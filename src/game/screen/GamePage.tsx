@@ -309,6 +309,35 @@ export function useGameJoin(game: GameCubit, gameId: string | null, p: { readonl
   }, [game, gameId, from, retries, spectate]);
 }
 
+/**
+ * Resolves once the page can have drawn its game: the session's first snapshot (or its failure) is in and two
+ * frames have passed (the one that draws the board and the one after), or after `capMs` on the game's clock
+ * whatever came.
+ */
+export function whenGameShown(game: GameCubit, capMs: number): Promise<void> {
+  return new Promise((resolve) => {
+    let done = false;
+    const finish = () => {
+      if (done) return;
+      done = true;
+      off();
+      game.clock.clearTimeout(cap);
+      const frame = (next: () => void) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(next) : game.clock.setTimeout(next, 0));
+      frame(() => frame(resolve));
+    };
+    const shown = (state: GameCubit['state']) => sessionLoaded(state) || Boolean(onlineInfoOf(state).loadFailure);
+    const off = game.subscribe((state) => {
+      if (shown(state)) finish();
+    });
+    const cap = game.clock.setTimeout(() => {
+      done = true;
+      off();
+      resolve();
+    }, capMs);
+    if (shown(game.state)) finish();
+  });
+}
+
 /** The page while its game loads. */
 export function GameLoadingPage() {
   return (
