@@ -14,7 +14,7 @@ import type { GameCubit, GameSessionOptions } from '../../game/session';
 import { OnlineGameStarter, ScreenAwakeCount, SeenThrowsStore, registerGameSession } from '../../game/session';
 import { boardFlightPlanner, onlineFlightDuration } from '../../game/board';
 import type { ControlLayerDeps, GameScreenLayers, PhraseChatStream } from '../../game/screen';
-import { CubeOfferHost, GameLoadingPage, GamePage, profileIdOf, GameSessionScope, OpenGameRegistryContext, ResignOfferHost, RollArea, SpectatorBecamePlayerRedirect, TurnConfirmHost, controlLayersFor, gameScreenContributions, openGamesOf, sessionHolderSource, useGameJoin, whenGameShown } from '../../game/screen';
+import { CubeOfferHost, GameLoadingPage, GamePage, profileIdOf, GameSessionScope, OpenGameRegistryContext, ResignOfferHost, RollArea, SpectatorBecamePlayerRedirect, TurnConfirmHost, controlLayersFor, gameScreenContributions, openGamesOf, sessionHolderSource, useGameJoin } from '../../game/screen';
 import type { GameState, GameVariant } from '../../rules';
 import { gameEndLayers, gameSystemBarsKey, registerGameEnd } from '../../game/screen';
 import { SeedCommitmentStore } from '../../rules';
@@ -27,6 +27,7 @@ import { useAppRouter } from '../router';
 import type { RouteBuildState } from '../router';
 import { buildConfigFrom } from '../startup';
 import { holdLaterFeatures } from '../startup/laterFeatures';
+import { FirstDraw } from './firstDraw';
 import { gameRouteLocation } from '../routing/routeRedirects';
 
 // The contributions already registered when the first game page opens, loaded once: a suspended first render
@@ -154,13 +155,14 @@ export function GameRoutePage({ route, spectate = false }: { readonly route: Rou
     [settings, registry, from, navigation, overlays, snacks, l, chatStream, router, spectate, auth, gameId],
   );
   const all = useMemo(() => gameScreenContributions(registry), [registry]);
+  const drawn = useMemo(() => new FirstDraw(), []);
   return (
     <OpenGameRegistryContext.Provider value={openGamesOf(registry)}>
       <GameSessionScope gameId={gameId} source={source}>
         {(game) => (
           <>
             {/* The session starts with the page's own code: the game's state is on its way while the features' parts load. */}
-            <GameStart game={game} gameId={gameId} from={from} spectate={spectate} userProfileId={userProfileId} />
+            <GameStart game={game} gameId={gameId} drawn={drawn} from={from} spectate={spectate} userProfileId={userProfileId} />
             <Suspense fallback={<GameLoadingPage />}>
               <WithContributions all={all}>
                 {(contributions) => (
@@ -177,6 +179,7 @@ export function GameRoutePage({ route, spectate = false }: { readonly route: Rou
                     layers={layers}
                     diagnostics={registry.maybeGet(ClientDiagnostics.key)}
                     contributions={contributions}
+                    onShown={drawn.tell}
                   />
                 )}
               </WithContributions>
@@ -195,9 +198,9 @@ const BOARD_HOLDS_FEATURES_MS = 5000;
  * Joins the game at once; a game opened as the first page keeps the later features from starting until its
  * board is drawn: for this page the first drawn page is the board, not the loading view before it.
  */
-function GameStart({ game, gameId, ...p }: { readonly game: GameCubit; readonly gameId: string; readonly from: string | null; readonly spectate: boolean; readonly userProfileId: () => string | null }) {
+function GameStart({ game, gameId, drawn, ...p }: { readonly game: GameCubit; readonly gameId: string; readonly drawn: FirstDraw; readonly from: string | null; readonly spectate: boolean; readonly userProfileId: () => string | null }) {
   // Before the page's own drawn mark (a parent's effect), so the later features find the hold.
-  useLayoutEffect(() => holdLaterFeatures(whenGameShown(game, BOARD_HOLDS_FEATURES_MS)), [game]);
+  useLayoutEffect(() => holdLaterFeatures(drawn.within(game.clock, BOARD_HOLDS_FEATURES_MS)), [game, drawn]);
   useGameJoin(game, gameId, p);
   return null;
 }

@@ -53,6 +53,8 @@ export interface GamePageProps {
   readonly diagnostics?: (GameDiagnosticsPort & Holder<{ readonly socketStale: boolean }>) | null;
   /** The chat's unread counts for the chat button's badge; otherwise a contribution's. */
   readonly chat?: GameChatUnread;
+  /** Told once the page has drawn its game, or why it could not load it (and again after a retry). */
+  readonly onShown?: () => void;
   /** What the features add to the screen (the table match, the settings over the game); it may grow while the page is on screen. */
   readonly contributions?: readonly GameScreenContribution[];
 }
@@ -201,6 +203,13 @@ function GamePageBody(p: GamePageProps & { readonly contributions: readonly Game
     if (novus !== null) navigation.go(novus, true);
   }, [online.unsupportedReason, info.gameId, navigation, from, routes]);
 
+  const clocks = game.clocks;
+  const drawsGame = !notFound && (online.loadFailure !== null || (sessionLoaded(state) && clocks !== null));
+  const onShown = p.onShown;
+  useEffect(() => {
+    if (drawsGame) onShown?.();
+  }, [drawsGame, onShown]);
+
   const withBanner = (page: ReactNode) =>
     p.diagnostics ? (
       <SocketUnavailableBanner
@@ -231,7 +240,6 @@ function GamePageBody(p: GamePageProps & { readonly contributions: readonly Game
       />,
     );
   }
-  const clocks = game.clocks;
   if (!sessionLoaded(state) || !clocks || notFound) {
     return withBanner(<GameLoadingPage />);
   }
@@ -307,35 +315,6 @@ export function useGameJoin(game: GameCubit, gameId: string | null, p: { readonl
     if (spectate) void game.watchGame(gameId, from ?? undefined);
     else void game.joinAsPlayer(gameId, profileId.current() ?? '', from ?? undefined);
   }, [game, gameId, from, retries, spectate]);
-}
-
-/**
- * Resolves once the page can have drawn its game: the session's first snapshot (or its failure) is in and two
- * frames have passed (the one that draws the board and the one after), or after `capMs` on the game's clock
- * whatever came.
- */
-export function whenGameShown(game: GameCubit, capMs: number): Promise<void> {
-  return new Promise((resolve) => {
-    let done = false;
-    const finish = () => {
-      if (done) return;
-      done = true;
-      off();
-      game.clock.clearTimeout(cap);
-      const frame = (next: () => void) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(next) : game.clock.setTimeout(next, 0));
-      frame(() => frame(resolve));
-    };
-    const shown = (state: GameCubit['state']) => sessionLoaded(state) || Boolean(onlineInfoOf(state).loadFailure);
-    const off = game.subscribe((state) => {
-      if (shown(state)) finish();
-    });
-    const cap = game.clock.setTimeout(() => {
-      done = true;
-      off();
-      resolve();
-    }, capMs);
-    if (shown(game.state)) finish();
-  });
 }
 
 /** The page while its game loads. */

@@ -37,7 +37,7 @@ export { InGameSettingsHost, InGameSettingsScope, SETTINGS_SECTIONS, showsTwoPan
 export type { InGameSettingsFrame, InGameSettingsHostProps, SettingsSection } from './InGameSettingsHost';
 export { GameScreen } from './GameScreen';
 export type { GameScreenLayers, GameScreenProps } from './GameScreen';
-export { GameLoadingPage, GamePage, useGameJoin, whenGameShown } from './GamePage';
+export { GameLoadingPage, GamePage, useGameJoin } from './GamePage';
 export type { GamePageNavigation, GamePageProps } from './GamePage';
 export { GameSessionScope, OpenGameRegistryContext, sessionHolderSource, useOpenGameRegistry } from './GameSessionScope';
 export type { GameSessionScopeProps } from './GameSessionScope';
