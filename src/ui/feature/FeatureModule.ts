@@ -140,8 +140,8 @@ export interface FeatureRoute<Name extends string = string> {
 /** A feature's registration of its holders. */
 export type FeatureRegistrar = (registry: ServiceRegistry, startup: FeatureStartup) => void;
 
-/** A later registration, which may finish after it returns (a store it opens): its failure reaches the start's log. */
-export type LaterFeatureRegistrar = (registry: ServiceRegistry, startup: FeatureStartup) => void | Promise<void>;
+/** A later registration; what it returns is awaited, so one that finishes after it returns (a store it opens) is waited for and its failure reaches the start's log. */
+export type LaterFeatureRegistrar = (registry: ServiceRegistry, startup: FeatureStartup) => unknown;
 
 export interface FeatureModule<Name extends string = string> {
   readonly name: string;
