@@ -9,7 +9,7 @@
  * Run: `npm run measure` (builds `dist/` when it is missing; `-- --build`
  * rebuilds it first, `-- --runs 7` takes the median of seven cold starts,
  * `-- --before <dir>` adds the start-up figures of another build in the same run, `-- --only lists`
- * takes the long lists' rows alone (`game` the throttled bot game's), `-- --profiles <dir>` writes the CPU profiles of the lists' scrolls
+ * takes the long lists' rows alone (`game` the bot game's frames and tasks, with the floor's), `-- --profiles <dir>` writes the CPU profiles of the lists' scrolls
  * and of the throttled bot game there, with the game's longest tasks, for reading through the source maps).
  */
 import { execFileSync } from 'node:child_process';
@@ -314,7 +314,20 @@ const FRAME_BUDGET_MS = 16.7 + 0.5;
 /** The page's main-thread tasks in the trace. */
 function mainTasks(events: readonly TraceEvent[]): TraceEvent[] {
   const mainThreads = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.['name'] === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
-  return events.filter((e) => e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && mainThreads.has(`${e.pid}:${e.tid}`) && e.dur !== undefined);
+  const tasks = events
+    .filter((e) => e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && mainThreads.has(`${e.pid}:${e.tid}`) && e.dur !== undefined)
+    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  // The scheduler's task runs inside the thread's own task of the same name family: counting both would count
+  // every long task twice. Only the outermost of a nest is a task.
+  const outer: TraceEvent[] = [];
+  const endOf = new Map<string, number>();
+  for (const e of tasks) {
+    const thread = `${e.pid}:${e.tid}`;
+    if (e.ts < (endOf.get(thread) ?? -Infinity)) continue;
+    outer.push(e);
+    endOf.set(thread, e.ts + (e.dur ?? 0));
+  }
+  return outer;
 }
 
 function frameFigures(events: readonly TraceEvent[], turns: number): FrameFigures {
@@ -405,6 +418,9 @@ async function traceBotTurns(context: BrowserContext, service: LocalService, thr
       writeFileSync(`${profiles}/game.cpuprofile`, JSON.stringify(profile));
       const longest = mainTasks(events).sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0)).slice(0, 12);
       writeFileSync(`${profiles}/game-tasks.json`, JSON.stringify(longest.map((e) => ({ ts: e.ts, dur: e.dur }))));
+      // What the browser itself did inside them (style, layout, parsing), which the profile shows only as "(program)".
+      const inLongest = (e: TraceEvent) => longest.some((t) => e.pid === t.pid && e.tid === t.tid && e.ts >= t.ts && e.ts <= t.ts + (t.dur ?? 0));
+      writeFileSync(`${profiles}/game-trace.json`, JSON.stringify(events.filter((e) => e.ph === 'X' && (e.dur ?? 0) >= 1000 && inLongest(e))));
     }
     return frameFigures(events, turns);
   } finally {
@@ -496,6 +512,14 @@ async function figureOrFailure<T>(run: () => Promise<T>): Promise<T | Error> {
   }
 }
 
+/** Rows (d) and (e): the traced games' frames and tasks beside the floor's. */
+function printGameRows(frames: FrameFigures | Error, floorFrames: FrameFigures, tasks: FrameFigures | Error, floorTasks: FrameFigures): void {
+  const appFrames = frames instanceof Error ? `not measured (${frames.message})` : `${shareOf(frames)} of ${frames.frames} frames (${frames.turns} turns, ${ms(frames.motionMs)} of motion), worst ${frames.worstFrameMs.toFixed(1)} ms`;
+  console.log(`  (d) frames within 16.7 ms during flights and throws, CPU not slowed: app ${appFrames}; floor ${shareOf(floorFrames)} of ${floorFrames.frames}, worst ${floorFrames.worstFrameMs.toFixed(1)} ms; goal ${GOALS.framesPercent} %`);
+  const appTasks = tasks instanceof Error ? `not measured (${tasks.message})` : `${tasks.longTasks} in ${tasks.turns} turns, longest ${ms(tasks.longestTaskMs)}`;
+  console.log(`  (e) main-thread tasks over 50 ms, CPU ${CPU_SLOWDOWN}× slower: app ${appTasks}; floor ${floorTasks.longTasks}, longest ${ms(floorTasks.longestTaskMs)}; goal none over ${GOALS.longestTaskMs} ms`);
+}
+
 const shareOf = (f: FrameFigures) => (f.frames > 0 ? `${((100 * f.inTime) / f.frames).toFixed(1)} %` : 'none drawn');
 const range = (xs: readonly number[]) => `${ms(Math.min(...xs))}–${ms(Math.max(...xs))}`;
 
@@ -503,7 +527,7 @@ const only = args.includes('--only') ? args[args.indexOf('--only') + 1] : undefi
 const onlyLists = only === 'lists';
 const onlyGame = only === 'game';
 const bundle = bundleFigures();
-const floorBytes = only ? 0 : await buildFloor();
+const floorBytes = onlyLists ? 0 : await buildFloor();
 const service = await startService({ staticDir: dist, testEndpoints: true });
 authOf(service).createUser(ACCOUNT);
 // `--before <dir>`: another build of the app (an earlier commit's `dist/`), on a service of its own, measured in the same run.
@@ -518,10 +542,13 @@ const printLists = (lists: { room: ScrollFigures | Error; board: ScrollFigures |
 try {
   if (onlyGame) {
     const context = await signedInContext(browser, service);
+    const frames = await figureOrFailure(() => retried(() => traceBotTurns(context, service, false)));
+    const floorFrames = await traceFloor(context, service, false);
     const tasks = await figureOrFailure(() => retried(() => traceBotTurns(context, service, true)));
+    const floorTasks = await traceFloor(context, service, true);
     await context.close();
-    console.log(`\nDorvane bot game, CPU ${CPU_SLOWDOWN}× slower (${cpus().length} CPUs, load ${loadavg().map((x) => x.toFixed(1)).join(' ')})`);
-    console.log(`  (e) main-thread tasks over 50 ms: ${tasks instanceof Error ? `not measured (${tasks.message})` : `${tasks.longTasks} in ${tasks.turns} turns, longest ${ms(tasks.longestTaskMs)}`}`);
+    console.log(`\nDorvane bot game (${cpus().length} CPUs, load ${loadavg().map((x) => x.toFixed(1)).join(' ')})`);
+    printGameRows(frames, floorFrames, tasks, floorTasks);
   } else if (onlyLists) {
     const lists = await listFigures(browser, service);
     console.log(`\nDorvane long lists (headless Chromium ${browser.version()}; ${cpus().length} CPUs, load ${loadavg().map((x) => x.toFixed(1)).join(' ')})`);
@@ -555,10 +582,7 @@ try {
     console.log(`  (a) floor: ${(floorBytes / 1000).toFixed(2)} kB gzip of JavaScript; goal ${GOALS.bundleKb} kB for both first screens`);
     console.log(`  (b) sign-in form visible: app ${ms(appForm)} (${range(signIn.app)}), floor ${ms(floorForm)} (${range(signIn.floor)}), ${(appForm / floorForm).toFixed(1)}× the floor; ${verdict(appForm, GOALS.signInMs)} ms and ${appForm <= GOALS.floorFactor * floorForm ? 'within' : 'OVER'} ${GOALS.floorFactor}× the floor; the entry's scripts had run at ${ms(median(scriptsDone))}`);
     console.log(`  (c) bot game board takes a tap after its route opens: ${ms(median(board))} (${range(board)}); signed in, empty cache; floor —; ${verdict(median(board), GOALS.boardMs)} ms`);
-    const appFrames = frames instanceof Error ? `not measured (${frames.message})` : `${shareOf(frames)} of ${frames.frames} frames (${frames.turns} turns, ${ms(frames.motionMs)} of motion), worst ${frames.worstFrameMs.toFixed(1)} ms`;
-    console.log(`  (d) frames within 16.7 ms during flights and throws, CPU not slowed: app ${appFrames}; floor ${shareOf(floorFrames)} of ${floorFrames.frames}, worst ${floorFrames.worstFrameMs.toFixed(1)} ms; goal ${GOALS.framesPercent} %`);
-    const appTasks = tasks instanceof Error ? `not measured (${tasks.message})` : `${tasks.longTasks} in ${tasks.turns} turns, longest ${ms(tasks.longestTaskMs)}`;
-    console.log(`  (e) main-thread tasks over 50 ms, CPU ${CPU_SLOWDOWN}× slower: app ${appTasks}; floor ${floorTasks.longTasks}, longest ${ms(floorTasks.longestTaskMs)}; goal none over ${GOALS.longestTaskMs} ms`);
+    printGameRows(frames, floorFrames, tasks, floorTasks);
     if (earlier) console.log(`  the build before (${args[beforeArg + 1]}), same run: sign-in form ${ms(median(signIn.before))} (${range(signIn.before)}), ${(median(signIn.before) / floorForm).toFixed(1)}× the floor; board ${ms(median(boardBefore))} (${range(boardBefore)})`);
     console.log(`  (f) worst doubles position, every distinct play listed: see \`npm run bench\`; floor —`);
     printLists(lists);
