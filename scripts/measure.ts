@@ -203,15 +203,19 @@ async function signedInContext(browser: Browser, service: LocalService, account:
   return context;
 }
 
-async function newBotGame(service: LocalService, rules: Record<string, unknown> = { variant: 'long_narde' }): Promise<{ id: string; ref: string }> {
+async function newBotGame(service: LocalService, rules: Record<string, unknown> = { variant: 'long_narde' }, seeded = false): Promise<{ id: string; ref: string }> {
   const res = await fetch(`${service.url}/v1/test/games`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ pl1: ACCOUNT.username, pl2: 'bot', rules }),
+    // A seeded game throws the same dice and the bot answers the same way every run: two builds measured on it play the same turns.
+    body: JSON.stringify({ pl1: ACCOUNT.username, pl2: 'bot', rules, ...(seeded ? { seed: TRACED_GAME_SEED, bot: { seed: 7 } } : {}) }),
   });
   const data = ((await res.json()) as { data: { game_id: string; public_id: number } }).data;
   return { id: data.game_id, ref: String(data.public_id) };
 }
+
+/** The traced games' dice. */
+const TRACED_GAME_SEED = '5eed'.repeat(16);
 
 /** The board takes a tap once its points are drawn as buttons on the ready game page. */
 const BOARD_READY = '.dv-game-page[data-state="ready"] [data-board-root] [data-focus-stop]';
@@ -385,7 +389,7 @@ async function traceBotTurns(context: BrowserContext, service: LocalService, thr
     // The bot thinks briefly and the opening roll keeps its pause: the throws and flights play out as in a real game.
     body: JSON.stringify({ bot_think_ms: 400 }),
   });
-  const made = await newBotGame(service, { variant: 'backgammon' });
+  const made = await newBotGame(service, { variant: 'backgammon' }, true);
   const { page, cdp } = await phonePage(context, throttled);
   await page.addInitScript(MOTION_MARKS);
   await page.goto(`${service.url}/game/${made.ref}`);
