@@ -310,6 +310,8 @@ interface FrameFigures {
   readonly longestMotionTaskMs: number;
   /** Main-thread tasks over 50 ms in the whole trace. */
   readonly longTasks: number;
+  /** Those over the goal's 100 ms. */
+  readonly overGoalTasks: number;
 }
 
 /** A frame drawn within one 60 Hz interval; the half millisecond allows for the timer's jitter. */
@@ -362,6 +364,7 @@ function frameFigures(events: readonly TraceEvent[], turns: number): FrameFigure
     longestTaskMs: longest(tasks),
     longestMotionTaskMs: longest(tasks.filter((e) => inside(e.ts) || inside(e.ts + (e.dur ?? 0)))),
     longTasks: tasks.filter((e) => (e.dur ?? 0) > 50_000).length,
+    overGoalTasks: tasks.filter((e) => (e.dur ?? 0) > GOALS.longestTaskMs * 1000).length,
   };
 }
 
@@ -520,7 +523,7 @@ async function figureOrFailure<T>(run: () => Promise<T>): Promise<T | Error> {
 function printGameRows(frames: FrameFigures | Error, floorFrames: FrameFigures, tasks: FrameFigures | Error, floorTasks: FrameFigures): void {
   const appFrames = frames instanceof Error ? `not measured (${frames.message})` : `${shareOf(frames)} of ${frames.frames} frames (${frames.turns} turns, ${ms(frames.motionMs)} of motion), worst ${frames.worstFrameMs.toFixed(1)} ms`;
   console.log(`  (d) frames within 16.7 ms during flights and throws, CPU not slowed: app ${appFrames}; floor ${shareOf(floorFrames)} of ${floorFrames.frames}, worst ${floorFrames.worstFrameMs.toFixed(1)} ms; goal ${GOALS.framesPercent} %`);
-  const appTasks = tasks instanceof Error ? `not measured (${tasks.message})` : `${tasks.longTasks} in ${tasks.turns} turns, longest ${ms(tasks.longestTaskMs)}`;
+  const appTasks = tasks instanceof Error ? `not measured (${tasks.message})` : `${tasks.longTasks} (${tasks.overGoalTasks} over ${GOALS.longestTaskMs} ms) in ${tasks.turns} turns, longest ${ms(tasks.longestTaskMs)}`;
   console.log(`  (e) main-thread tasks over 50 ms, CPU ${CPU_SLOWDOWN}× slower: app ${appTasks}; floor ${floorTasks.longTasks}, longest ${ms(floorTasks.longestTaskMs)}; goal none over ${GOALS.longestTaskMs} ms`);
 }
 
