@@ -83,12 +83,11 @@ test('a spectator follows a match: no resign, no aim line, and the strokes come 
   const watcher = createAccount(flow.service, 'bob');
   const match = novusMatchesOf(flow.service).createBotMatch(player.user, { timings: { replayAllowanceMs: 300, botThinkMs: 200 } });
   await signInAtStart(flow.service, flow.page, watcher.username, watcher.password);
-  await openTab(flow.page, 'Hub');
-  expect(await pathOf(flow.page, '/hub')).toBe('/hub');
-  // The local service does not list novus matches among the live games yet, so the spectator has no card
-  // to tap on the Live list: the match opens by its address until it does.
-  await flow.page.goto(`${flow.service.url}/novus/${match.id}`);
   const page = flow.page;
+  // The match is on the Live list beside the board games; its card opens the match's own page.
+  await openTab(page, 'Live', '/live');
+  await page.getByRole('button', { name: 'alice vs Novus Bot' }).click({ timeout: 15_000 });
+  await page.waitForFunction((want) => location.pathname === want, `/novus/${match.id}`, { timeout: 15_000 });
   await expect.poll(() => page.getByText('Their turn').isVisible()).toBe(true);
   expect(await page.getByRole('button', { name: 'Resign' }).count()).toBe(0);
   expect(await page.getByText(/Aim line/).count()).toBe(0);

@@ -11,6 +11,14 @@ export interface LiveGamesMessages {
   liveGames_labelGamesCount(count: number): string;
   /** No live games right now */
   readonly liveGames_labelNoGames: string;
+  /** Blitz */
+  readonly liveGames_modeBlitz: string;
+  /** Cas */
+  readonly liveGames_modeCasual: string;
+  /** Rnk */
+  readonly liveGames_modeRanked: string;
+  /** Reg */
+  readonly liveGames_modeRegular: string;
   /** Ascending */
   readonly liveGames_orderAscending: string;
   /** Order by */
@@ -30,6 +38,10 @@ export const liveGamesMessages: Readonly<Record<string, EnglishMessage | string>
   liveGames_labelConnectToServer: 'Connect to server to view live games',
   liveGames_labelGamesCount: m(['count'], ['count'], [plural('count', { zero: [arg('count'), ' games in progress'], one: [arg('count'), ' game in progress'], two: [arg('count'), ' games in progress'], few: [arg('count'), ' games in progress'], many: [arg('count'), ' games in progress'], other: [arg('count'), ' games in progress'] })]),
   liveGames_labelNoGames: 'No live games right now',
+  liveGames_modeBlitz: 'Blitz',
+  liveGames_modeCasual: 'Cas',
+  liveGames_modeRanked: 'Rnk',
+  liveGames_modeRegular: 'Reg',
   liveGames_orderAscending: 'Ascending',
   liveGames_orderByLabel: 'Order by',
   liveGames_orderDescending: 'Descending',

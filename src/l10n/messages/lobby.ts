@@ -7,6 +7,12 @@ export interface LobbyMessages {
   readonly lobby_buttonQuickPlay: string;
   /** REJOIN */
   readonly lobby_buttonRejoin: string;
+  /** The search could not be cancelled. It is still running. */
+  readonly lobby_errorCancelFailed: string;
+  /** Something went wrong. Please try again. */
+  readonly lobby_errorGameMissing: string;
+  /** Quick play is not available right now. */
+  readonly lobby_errorSearchUnavailable: string;
   /** Your gameplay access has been restricted. You can still use the app but cannot start or join games. */
   readonly lobby_error_gameplayRestricted_body: string;
   /** Gameplay Restricted */
@@ -42,6 +48,9 @@ export interface LobbyMessages {
 export const lobbyMessages: Readonly<Record<string, EnglishMessage | string>> = {
   lobby_buttonQuickPlay: 'FIND GAME',
   lobby_buttonRejoin: 'REJOIN',
+  lobby_errorCancelFailed: 'The search could not be cancelled. It is still running.',
+  lobby_errorGameMissing: 'Something went wrong. Please try again.',
+  lobby_errorSearchUnavailable: 'Quick play is not available right now.',
   lobby_error_gameplayRestricted_body: 'Your gameplay access has been restricted. You can still use the app but cannot start or join games.',
   lobby_error_gameplayRestricted_title: 'Gameplay Restricted',
   lobby_error_rankedPlayRestricted_body: 'Ranked games are closed to you for now. You can still play at tables and against the bot.',

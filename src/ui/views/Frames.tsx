@@ -23,6 +23,8 @@ export interface AppPageScaffoldProps {
   readonly onNavigate?: (route: string) => void;
   /** Opens the page below, by route name, when there is nothing to go back to (in place of `fallbackRoute`). */
   readonly onFallback?: () => void;
+  /** A page that fills a wide window (a game's table) instead of standing in the readable column. */
+  readonly wide?: boolean;
 }
 
 /**
@@ -55,13 +57,13 @@ export function PageBackButton() {
 }
 
 /** A framed page with a transparent app bar, its title and actions. */
-export function AppPageScaffold({ title, children, actions, fallbackRoute, canGoBack = false, onNavigate, onFallback }: AppPageScaffoldProps) {
+export function AppPageScaffold({ title, children, actions, fallbackRoute, canGoBack = false, onNavigate, onFallback, wide = false }: AppPageScaffoldProps) {
   const pop = useContext(PagePopContext);
   const fallback = onFallback ?? (fallbackRoute !== undefined && onNavigate !== undefined ? () => onNavigate(fallbackRoute) : undefined);
   const back = canGoBack ? pop : (fallback ?? null);
   return (
     <ScreenFrame>
-      <div className="dv-page">
+      <div className={wide ? 'dv-page dv-page--wide' : 'dv-page'}>
         <header className="dv-app-bar">
           {back ? <BackArrow onBack={back} /> : <PageBackButton />}
           <h1 className="dv-app-bar__title">{title}</h1>

@@ -1,5 +1,6 @@
 import { describe, expect, test, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
+import { page as browser } from 'vitest/browser';
 import { useRef, useState } from 'react';
 import { ManualClock } from '../../core';
 import type { ViewContext } from '../context/ViewContext';
@@ -398,6 +399,28 @@ describe('page frames', () => {
     expect(screen.getByRole('button', { name: 'Back' }).elements()).toHaveLength(1);
     await screen.getByRole('button', { name: 'Back' }).click();
     expect(tapped).toEqual(taps);
+  });
+
+  test.each([
+    { page: 'a page (a tab\'s, or one of its own like the blog editor)', wide: false, width: 840 },
+    { page: 'a wide page (a game\'s table)', wide: true, width: 1280 },
+  ])('on a wide window $page is $width px wide, centred', async ({ wide, width }) => {
+    const start = { width: window.innerWidth, height: window.innerHeight };
+    await browser.viewport(1280, 800);
+    try {
+      const screen = await render(
+        <TestRoot>
+          <AppPageScaffold title="New post" wide={wide}>
+            <p>Body</p>
+          </AppPageScaffold>
+        </TestRoot>,
+      );
+      const column = screen.getByText('Body').element().closest('.dv-page')!.getBoundingClientRect();
+      expect(Math.round(column.width)).toBe(width);
+      expect(Math.abs(column.left + column.width / 2 - 640)).toBeLessThan(2);
+    } finally {
+      await browser.viewport(start.width, start.height);
+    }
   });
 
   test('a page of its own that draws its own arrow gets none from the frame', async () => {

@@ -18,6 +18,8 @@ const modeKeys: Readonly<Record<string, string>> = {
   blitz: 'liveGames_modeBlitz',
   regular: 'liveGames_modeRegular',
   match_clock: 'gameMode_match_title',
+  // The time control's own title: upper-cased, the word would read in English in every language.
+  untimed: 'gameMode_untimed_title',
   casual: 'liveGames_modeCasual',
   ranked: 'liveGames_modeRanked',
 };

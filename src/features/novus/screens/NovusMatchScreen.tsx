@@ -159,7 +159,7 @@ export function NovusMatchScreen({ cubit, onLeave, clock = systemClock, frames }
   );
 
   return (
-    <AppPageScaffold title={l.settings_variantNovus} actions={actions}>
+    <AppPageScaffold title={l.settings_variantNovus} actions={actions} wide>
       <NovusBoardBody state={state} cubit={cubit} onLeave={onLeave} clock={clock} frames={frames} />
       {chatOpen && chat && chatProps && chat.panel({ ...chatProps, onClose: () => setChatOpen(false) })}
     </AppPageScaffold>

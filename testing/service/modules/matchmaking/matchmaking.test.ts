@@ -129,6 +129,28 @@ describe('the live games list on the local service', () => {
     expect((await call('GET', '/v1/games/online?order_by=nonsense&dir=asc', 'eve')).status).toBe(400);
   });
 
+  test('lists a novus match being played beside the board games, by its id, until it ends', async () => {
+    const board = rig.games.createBotGame(rig.account('ann'));
+    rig.clock.advance(1000);
+    const match = novusMatchesOf(rig.service).createBotMatch(rig.account('bob'));
+    rig.clock.advance(4000);
+    const listed = async () => (dataOf(await call('GET', '/v1/games/online?order_by=start_date&dir=asc', 'eve'))['games'] as Record<string, unknown>[]);
+    const games = await listed();
+    expect(games.map((g) => g['game_id'])).toEqual([board.id, match.id]);
+    // No public id: the watch opens the match by its id.
+    expect(games[1]).not.toHaveProperty('public_id');
+    expect(games[1]).toMatchObject({ variant: 'novus', game_mode: 'casual', can_observe: true, duration_seconds: 4, spectator_count: 0, player2: { is_bot: true } });
+    const stream = userStreamOf(rig.service);
+    const changed = vi.spyOn(stream, 'listChanged');
+    const mm = matchmakingOf(rig.service);
+    mm.publishLive();
+    changed.mockClear();
+    match.cancel();
+    mm.publishLive();
+    expect(changed).toHaveBeenCalledWith(LIVE_GAMES_TOPIC);
+    expect((await listed()).map((g) => g['game_id'])).toEqual([board.id]);
+  });
+
   test('announces a new game as a revision and a changed row as a patch', async () => {
     const stream = userStreamOf(rig.service);
     const changed = vi.spyOn(stream, 'listChanged');

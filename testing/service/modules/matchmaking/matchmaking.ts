@@ -8,7 +8,7 @@ import { fail, ok, type ServiceAnswer } from '../../http';
 import type { ServiceContext, ServiceState } from '../../types';
 import { authOf, type AuthUser } from '../auth';
 import { GameLimitRefusal, gamesOf, mayWatch, type ServerGame } from '../games';
-import { novusMatchesOf } from '../novus';
+import { novusMatchesOf, type NovusMatch } from '../novus';
 import { userStreamOf } from '../userStream';
 
 export const LIVE_GAMES_TOPIC = 'games:online';
@@ -189,9 +189,14 @@ export class MatchmakingService {
   liveGames(order: string, ascending: boolean, viewer: { readonly id: string; readonly profileId: string }): Record<string, unknown>[] {
     const now = this.clock.now();
     const games = [...gamesOf(this.ctx).games.values()].filter((g) => g.status !== 'finished' && this.listedTo(g, viewer));
-    const key = (g: ServerGame) => (order === 'rating' ? g.seats.pl1.rating + g.seats.pl2.rating : (g.startedAt ?? g.createdAt));
-    games.sort((a, b) => (key(a) - key(b)) * (ascending ? 1 : -1) || a.publicId - b.publicId);
-    return games.map((g) => liveEntry(g, now));
+    // Novus matches are listed beside the board games: a spectator watches them through their own page.
+    const listed = [
+      ...games.map((g) => ({ rating: g.seats.pl1.rating + g.seats.pl2.rating, started: g.startedAt ?? g.createdAt, tie: String(g.publicId).padStart(12, '0'), entry: () => liveEntry(g, now) })),
+      ...novusMatchesOf(this.ctx).playing().map((m) => ({ rating: m.seats[0].rating + m.seats[1].rating, started: m.startedAt, tie: m.id, entry: () => novusLiveEntry(m, now) })),
+    ];
+    const key = (l: (typeof listed)[number]) => (order === 'rating' ? l.rating : l.started);
+    listed.sort((a, b) => (key(a) - key(b)) * (ascending ? 1 : -1) || (a.tie < b.tie ? -1 : a.tie > b.tie ? 1 : 0));
+    return listed.map((l) => l.entry());
   }
 
   /** Announces a changed set of games as a new revision, changed rows as a patch. */
@@ -199,6 +204,7 @@ export class MatchmakingService {
     const stream = userStreamOf(this.ctx);
     const current = new Map<string, LiveRow>();
     for (const g of gamesOf(this.ctx).games.values()) if (g.status !== 'finished') current.set(g.id, liveRow(g));
+    for (const m of novusMatchesOf(this.ctx).playing()) current.set(m.id, novusLiveRow(m));
     const previous = this.#published;
     this.#published = current;
     const sameSet = current.size === previous.size && [...current.keys()].every((id) => previous.has(id));
@@ -257,6 +263,38 @@ function liveEntry(g: ServerGame, now: number): Record<string, unknown> {
     player2_is_followed: false,
     can_observe: true,
     ...liveRow(g),
+  };
+}
+
+function novusLiveRow(m: NovusMatch): LiveRow {
+  return {
+    turn_number: m.seq,
+    completion_progress: Math.min(1, Math.max(...m.position.sets) / Math.max(1, m.position.setsToWin)),
+    spectator_count: [...m.connections].filter((c) => c.seat < 0).length,
+  };
+}
+
+/** A novus match as the live list shows it: no public id, so the spectator's page opens it by its id. */
+function novusLiveEntry(m: NovusMatch, now: number): Record<string, unknown> {
+  const player = (s: NovusMatch['seats'][number]) => ({ user_profile_id: s.profileId, nickname: s.username, avatar_color: '#4A90D9', is_bot: s.isBot });
+  return {
+    game_id: m.id,
+    player1: player(m.seats[0]),
+    player1_rating: m.seats[0].rating,
+    player2: player(m.seats[1]),
+    player2_rating: m.seats[1].rating,
+    variant: GameVariant.wireName('novus'),
+    block_rule: 'classic',
+    hit_rule: 'classic',
+    starting_position: 'standard',
+    doubles_rule: 'classic',
+    game_mode: m.options.ranked ? 'ranked' : 'casual',
+    duration_seconds: Math.max(0, Math.floor((now - m.startedAt) / 1000)),
+    has_followed_player: false,
+    player1_is_followed: false,
+    player2_is_followed: false,
+    can_observe: true,
+    ...novusLiveRow(m),
   };
 }
 

@@ -70,6 +70,8 @@ export class NovusMatch {
   #turnTimers: TimerId[] = [];
   readonly #random: () => number;
   readonly onEnd: ((match: NovusMatch) => void)[] = [];
+  /** When the match began, on the service's clock: the live list shows how long it has run. */
+  readonly startedAt: number;
 
   constructor(
     readonly id: string,
@@ -77,6 +79,7 @@ export class NovusMatch {
     readonly clock: Clock,
     readonly options: { readonly seed: number; readonly setsToWin: number; readonly ranked: boolean; readonly chatRoomId: string; readonly timings: NovusTimings },
   ) {
+    this.startedAt = clock.now();
     this.#random = seededRandom(options.seed);
     this.position = new NovusPosition(this.params);
     this.position.setsToWin = options.setsToWin;

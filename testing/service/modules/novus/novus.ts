@@ -63,6 +63,11 @@ export class NovusMatches {
     for (const m of this.matches.values()) m.dispose();
   }
 
+  /** The matches still being played, which the live list shows beside the board games. */
+  playing(): NovusMatch[] {
+    return [...this.matches.values()].filter((m) => m.status === 'playing');
+  }
+
   /** The result as the record the client's chat card reads, among the room's messages. */
   #postResult(match: NovusMatch): void {
     const result = match.result;

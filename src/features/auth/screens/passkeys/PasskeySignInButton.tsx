@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import type { AppLocalizations } from '../../../../l10n';
 import { AppIconView, AppSpinner, showErrorSnack, useCubitState, useViewContext } from '../../../../ui';
 import { say } from '../../model/texts';
+import '../parts/auth.css';
 import type { PasskeyCubit } from '../../holders/passkeys/PasskeyCubit';
 
 /** The login screen's passkey button; a failure shows once as an error snack. */
