@@ -353,7 +353,10 @@ class DiceLayerModel {
       this.#placingFrame ??= requestAnimationFrame(() => {
         this.#placingFrame = null;
         const last = this.#last;
-        if (last) this.sync(last.el, last.state, last.settings, true);
+        if (!last) return;
+        this.sync(last.el, last.state, last.settings, true);
+        // As after a pass that placed them: the state's frame settles them (that frame's settle came first).
+        this.layout.settle();
       });
       return;
     }

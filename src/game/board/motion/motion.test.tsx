@@ -8,7 +8,7 @@ import { LocalGameEngine, Move, RolledDice, gameServices, rulesForVariant } from
 import { position } from '../../../rules/testing';
 import { BoardMoveInput } from '../BoardMoveInput';
 import { woodenTestBundle } from '../look';
-import type { BoardBundle } from '../theme';
+import { BoardBundle } from '../theme';
 import { tumble } from '../theme/testCatalog';
 import { TestBoardView, TestGame } from '../testkit';
 import { BoardFlightPlanner } from './CheckerFlightPlanner';
@@ -302,7 +302,7 @@ describe('the still forms of the dice in motion', () => {
   test('a thrown turn places its resting dice at the next frame, reading no board box inside the commit, where they rest as before', async () => {
     const start = turnStart([6, 2]);
     // A look with a throw's sprites: its throws play, and the resting dice wait hidden meanwhile.
-    const { rig } = await mount(start, { bundle: woodenTestBundle.copyWith({ throwSprite: tumble }) });
+    const { rig } = await mount(start, { bundle: new BoardBundle({ ...woodenTestBundle.fields, throwSprite: tumble }) });
     await expect.poll(() => diceCentres().length).toBe(2);
     const before = diceCentres();
     rig.game.setState(withDice(start.copyWith({ currentPlayer: 'player2' as Player }), 5, 3));
