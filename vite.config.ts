@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+import type { OutputBundle } from 'rolldown';
 import react from '@vitejs/plugin-react';
 import { textScaleCss, underFolder } from './scripts/textScaleCss.ts';
 
@@ -8,8 +9,94 @@ const appSources = fileURLToPath(new URL('./src/', import.meta.url));
 // invariant texts, a slower router); a production build takes the production one it ships beside it.
 const routerProduction = fileURLToPath(new URL('./node_modules/react-router/dist/production/index.mjs', import.meta.url));
 
+/**
+ * The chunks the signed-out first screen needs beyond the entry: the sign-in page, and what the content-pack
+ * sync reads before it lets any page show (its parts and the built-in catalogue's reader). The page names them in
+ * its head, so the browser fetches and compiles them while the entry runs instead of when the start's gates ask.
+ * `scripts/chunkSizes.js` checks that the sign-in page's chunks are all named.
+ */
+const PRELOADED_FROM_PAGE = ['src/features/auth/screens/pages.tsx', 'src/assets/packs/syncParts.ts', 'src/game/catalog/index.ts'];
+
+/**
+ * Asks the browser to compile every function of a file while it streams the file in, on its parser's own thread:
+ * the start calls most functions of the entry and of the sign-in page, and compiled one by one at their first call
+ * they held the main thread for much of the start on a slow phone. The hint is a comment on the file's first line.
+ */
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+type Chunk = Extract<OutputBundle[string], { type: 'chunk' }>;
+
+/** The chunks `sources` load beyond the entry's own (each source's chunk and its static imports), and their styles. */
+function firstScreenChunks(bundle: OutputBundle, root: string, sources: readonly string[]): { scripts: Chunk[]; styles: string[] } {
+  const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  const withEntry = new Set<string>();
+  const entryVisit = (file: string) => {
+    if (withEntry.has(file)) return;
+    withEntry.add(file);
+    byFile.get(file)?.imports.forEach(entryVisit);
+  };
+  chunks.filter((c) => c.isEntry).forEach((c) => entryVisit(c.fileName));
+  const scripts = new Map<string, Chunk>();
+  const styles = new Set<string>();
+  const visit = (chunk: Chunk | undefined) => {
+    if (!chunk || scripts.has(chunk.fileName) || withEntry.has(chunk.fileName)) return;
+    scripts.set(chunk.fileName, chunk);
+    chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css));
+    chunk.imports.forEach((file) => visit(byFile.get(file)));
+  };
+  for (const source of sources) {
+    const id = fileURLToPath(new URL(source, `file://${root}/`));
+    const chunk = chunks.find((c) => c.facadeModuleId === id);
+    if (!chunk) throw new Error(`firstScreenChunks: no chunk has ${source} as its module; has it moved or stopped loading on demand?`);
+    visit(chunk);
+  }
+  return { scripts: [...scripts.values()], styles: [...styles] };
+}
+
+/** The first screen's chunks named in the page's head, and the entry and those chunks compiled as they stream in. */
+function firstScreenLoading(sources: readonly string[]): Plugin {
+  let base = '/';
+  let root = '';
+  return {
+    name: 'dorvane:first-screen-loading',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+      root = config.root;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle) return [];
+        const { scripts, styles } = firstScreenChunks(ctx.bundle, root, sources);
+        // Styles are only fetched: the page applies them when it loads, as it would without this.
+        return [
+          ...scripts.map((c) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${c.fileName}` }, injectTo: 'head' as const })),
+          ...styles.map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' as const })),
+        ];
+      },
+    },
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const entries = Object.values(bundle).flatMap((c) => (c.type === 'chunk' && c.isEntry ? [c] : []));
+        for (const chunk of [...entries, ...firstScreenChunks(bundle, root, sources).scripts]) {
+          chunk.code = COMPILE_HINT + chunk.code;
+          // The source map moves down one line with the code.
+          const map = bundle[`${chunk.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const parsed = JSON.parse(map.source) as { mappings: string };
+            map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
+          } else if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig(({ command, mode }) => ({
-  plugins: [react()],
+  plugins: [react(), firstScreenLoading(PRELOADED_FROM_PAGE)],
   // Every font size of the app's sheets follows the accessibility text size.
   css: { postcss: { plugins: [textScaleCss(underFolder(appSources))] } },
   resolve: {

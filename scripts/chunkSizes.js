@@ -3,7 +3,8 @@
 // browser must fetch before the first screen shows. Fails (exit 1) when the
 // entry with its static imports passes its budget, or a first screen passes
 // its own, so a regression stops the build instead of growing past the
-// figures the README gives unnoticed.
+// figures the README gives unnoticed; and when index.html does not preload
+// every chunk of the sign-in page.
 //
 // A first screen is the entry chunk with its static imports (the modulepreload
 // list), plus the chunks of the pages it draws and their static imports: the
@@ -102,6 +103,15 @@ const preloaded = [...html.matchAll(/<link[^>]*rel="preload"[^>]*as="font"[^>]*h
 const fontBytes = preloaded.reduce((sum, file) => sum + statSync(join(dist, file)).size, 0);
 const entryCss = new Set(Object.values(manifest).filter((entry) => entryFiles.has(entry.file)).flatMap((entry) => entry.css ?? []));
 console.log(`Fonts preloaded by every first screen: ${kb(fontBytes).toFixed(2)} kB (woff2, ${preloaded.length} file${preloaded.length === 1 ? '' : 's'}); the entry's styles: ${kb(gzipOf(entryCss)).toFixed(2)} kB gzip`);
+
+// The signed-out first screen's chunks are named in the page's head (vite.config.ts), so they load beside the
+// entry instead of when the start asks for them: one left out would wait for the start's gates again.
+const modulePreloads = new Set([...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="\/?([^"]+)"/g)].map((m) => m[1]));
+const unnamed = [...closure(FIRST_SCREENS['signed out (sign-in page)'])].filter((file) => file.endsWith('.js') && !entryFiles.has(file) && !modulePreloads.has(file));
+if (unnamed.length > 0) {
+  console.error(`\nchunkSizes: the sign-in page's chunks ${unnamed.join(', ')} are not preloaded by index.html; the build's first-screen preloads (vite.config.ts) should name them.`);
+  if (!over) process.exit(1);
+}
 
 if (over) {
   console.error('\nchunkSizes: a first screen needs more JavaScript than its budget (above); make it smaller or, if the growth is meant, raise its figure here and in the README.');

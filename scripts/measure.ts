@@ -9,7 +9,7 @@
  * Run: `npm run measure` (builds `dist/` when it is missing; `-- --build`
  * rebuilds it first, `-- --runs 7` takes the median of seven cold starts,
  * `-- --before <dir>` adds the start-up figures of another build in the same run, `-- --only lists`
- * takes the long lists' rows alone (`game` the bot game's frames and tasks, with the floor's), `-- --profiles <dir>` writes the CPU profiles of the lists' scrolls
+ * takes the long lists' rows alone (`game` the bot game's frames and tasks, with the floor's, `start` the first screen's and the sign-in form's), `-- --profiles <dir>` writes the CPU profiles of the lists' scrolls
  * and of the throttled bot game there, with the game's longest tasks, for reading through the source maps).
  */
 import { execFileSync } from 'node:child_process';
@@ -533,7 +533,9 @@ const range = (xs: readonly number[]) => `${ms(Math.min(...xs))}–${ms(Math.max
 const only = args.includes('--only') ? args[args.indexOf('--only') + 1] : undefined;
 const onlyLists = only === 'lists';
 const onlyGame = only === 'game';
+const onlyStart = only === 'start';
 const bundle = bundleFigures();
+// The floor stands beside every row but the lists'.
 const floorBytes = onlyLists ? 0 : await buildFloor();
 const service = await startService({ staticDir: dist, testEndpoints: true });
 authOf(service).createUser(ACCOUNT);
@@ -546,6 +548,22 @@ const printLists = (lists: { room: ScrollFigures | Error; board: ScrollFigures |
   console.log(`  (g) chat room of ${LONG_ROOM.messages} messages, frames in time while a wheel gesture scrolls it back, CPU ${CPU_SLOWDOWN}× slower: ${listRow(lists.room)}; floor —`);
   console.log(`  (h) leaderboard of ${LONG_BOARD.players.toLocaleString('en')} players, frames in time while a wheel gesture scrolls it down, CPU ${CPU_SLOWDOWN}× slower: ${listRow(lists.board)}; floor —`);
 };
+/** The first screen's rows: its JavaScript (a) and the sign-in form's cold start beside the floor's (b). */
+function printStartRows(signIn: { app: number[]; floor: number[] }): void {
+  const appForm = median(signIn.app);
+  const floorForm = median(signIn.floor);
+  for (const line of bundle) console.log(`  (a) ${line}`);
+  console.log(`  (a) floor: ${(floorBytes / 1000).toFixed(2)} kB gzip of JavaScript; goal ${GOALS.bundleKb} kB for both first screens`);
+  console.log(`  (b) sign-in form visible: app ${ms(appForm)} (${range(signIn.app)}), floor ${ms(floorForm)} (${range(signIn.floor)}), ${(appForm / floorForm).toFixed(1)}× the floor; ${verdict(appForm, GOALS.signInMs)} ms and ${appForm <= GOALS.floorFactor * floorForm ? 'within' : 'OVER'} ${GOALS.floorFactor}× the floor; the entry's scripts had run at ${ms(median(scriptsDone))}`);
+}
+
+/** `--only start`: the start-up rows alone, with the build before beside them. */
+function printStart(signIn: { app: number[]; floor: number[]; before: number[] }, load: string): void {
+  console.log(`\nDorvane start-up (headless Chromium ${browser.version()}, ${RUNS} cold starts each, app and floor alternating, median; ${cpus().length} CPUs, load ${load})`);
+  printStartRows(signIn);
+  if (earlier) console.log(`  the build before (${args[beforeArg + 1]}), same run: sign-in form ${ms(median(signIn.before))} (${range(signIn.before)}), ${(median(signIn.before) / median(signIn.floor)).toFixed(1)}× the floor`);
+}
+
 try {
   if (onlyGame) {
     const context = await signedInContext(browser, service);
@@ -556,6 +574,10 @@ try {
     await context.close();
     console.log(`\nDorvane bot game (${cpus().length} CPUs, load ${loadavg().map((x) => x.toFixed(1)).join(' ')})`);
     printGameRows(frames, floorFrames, tasks, floorTasks);
+  } else if (onlyStart) {
+    const signIn = await signInFormTimes(browser, service, earlier);
+    console.log(`(sign-in app ${signIn.app.map(ms).join(', ')}; floor ${signIn.floor.map(ms).join(', ')}${earlier ? `; before ${signIn.before.map(ms).join(', ')}` : ''})`);
+    printStart(signIn, loadavg().map((x) => x.toFixed(1)).join(' '));
   } else if (onlyLists) {
     const lists = await listFigures(browser, service);
     console.log(`\nDorvane long lists (headless Chromium ${browser.version()}; ${cpus().length} CPUs, load ${loadavg().map((x) => x.toFixed(1)).join(' ')})`);
@@ -581,13 +603,10 @@ try {
 
     // Other work on the machine slows every figure: the load says how busy it was.
     const load = loadavg().map((x) => x.toFixed(1)).join(' ');
-    const appForm = median(signIn.app);
     const floorForm = median(signIn.floor);
     console.log(`\nDorvane figures (headless Chromium ${browser.version()}, ${RUNS} cold starts each, app and floor alternating, median; ${cpus().length} CPUs, load ${load})`);
     console.log(`  floor: a production Vite + React 19 page with two inputs and a button, same service, same phone (${PHONE.viewport.width}×${PHONE.viewport.height} at ${PHONE.deviceScaleFactor}×, touch, CPU ${CPU_SLOWDOWN}× slower)`);
-    for (const line of bundle) console.log(`  (a) ${line}`);
-    console.log(`  (a) floor: ${(floorBytes / 1000).toFixed(2)} kB gzip of JavaScript; goal ${GOALS.bundleKb} kB for both first screens`);
-    console.log(`  (b) sign-in form visible: app ${ms(appForm)} (${range(signIn.app)}), floor ${ms(floorForm)} (${range(signIn.floor)}), ${(appForm / floorForm).toFixed(1)}× the floor; ${verdict(appForm, GOALS.signInMs)} ms and ${appForm <= GOALS.floorFactor * floorForm ? 'within' : 'OVER'} ${GOALS.floorFactor}× the floor; the entry's scripts had run at ${ms(median(scriptsDone))}`);
+    printStartRows(signIn);
     console.log(`  (c) bot game board takes a tap after its route opens: ${ms(median(board))} (${range(board)}); signed in, empty cache; floor —; ${verdict(median(board), GOALS.boardMs)} ms`);
     printGameRows(frames, floorFrames, tasks, floorTasks);
     if (earlier) console.log(`  the build before (${args[beforeArg + 1]}), same run: sign-in form ${ms(median(signIn.before))} (${range(signIn.before)}), ${(median(signIn.before) / floorForm).toFixed(1)}× the floor; board ${ms(median(boardBefore))} (${range(boardBefore)})`);

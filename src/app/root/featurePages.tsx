@@ -15,11 +15,12 @@ import { openGameRoute, useAppRouter, watchLiveGame } from '../router';
 import type { AppRouteName } from '../routing';
 import { AppRoute, buildRoutePath } from '../routing';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
+import type { LazyPage } from './lazyPage';
 import { lazyPage } from './lazyPage';
 import { featureRegistered } from '../startup/laterFeatures';
 
 /** Every feature route's page, by route name. */
-export const featurePages: ReadonlyMap<string, ComponentType<FeaturePageProps>> = new Map(
+export const featurePages: ReadonlyMap<string, LazyPage<FeaturePageProps>> = new Map(
   appFeatures.flatMap((feature) =>
     feature.routes.flatMap((r) => {
       const page = r.page;

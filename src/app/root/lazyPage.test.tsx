@@ -99,4 +99,33 @@ describe('pages that load on demand', () => {
     module.open();
     await expect.element(screen.getByText('Shell')).toBeInTheDocument();
   });
+
+  test('a page loaded beforehand draws in the first pass that shows it, with no loading view before it', async () => {
+    const Page = lazyPage(async () => () => <p>Ready page</p>);
+    Page.preload();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const loadingViews: Node[] = [];
+    const watch = new MutationObserver((changes) => {
+      for (const change of changes) for (const node of change.addedNodes) if (node instanceof Element && node.querySelector('[role="progressbar"]')) loadingViews.push(node);
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    const screen = await renderSuspended(Page);
+    await expect.element(screen.getByText('Ready page')).toBeVisible();
+    watch.disconnect();
+    expect(loadingViews).toEqual([]);
+  });
+
+  test("a load asked for beforehand that fails is forgotten: the page's own load tries again", async () => {
+    let tries = 0;
+    const Page = lazyPage(async () => {
+      tries += 1;
+      if (tries === 1) throw new Error('offline');
+      return () => <p>Second try</p>;
+    });
+    Page.preload();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const screen = await renderSuspended(Page);
+    await expect.element(screen.getByText('Second try')).toBeVisible();
+    expect(tries).toBe(2);
+  });
 });

@@ -13,23 +13,55 @@ export class PageLoadError extends Error {
   }
 }
 
+/** A page loaded on demand, whose code and texts can be asked for before it is first shown. */
+export type LazyPage<P extends object> = ComponentType<P> & {
+  /** Starts loading the page now; a failed load is forgotten, so the page's own load tries again. */
+  readonly preload: () => void;
+};
+
+/** A settled value as a thenable that answers at once: React draws a lazy page with it without suspending. */
+function answered<T>(value: T): PromiseLike<T> {
+  return {
+    then<A = T, B = never>(onFulfilled?: ((value: T) => A | PromiseLike<A>) | null): PromiseLike<A | B> {
+      return answered(onFulfilled ? (onFulfilled(value) as A) : (value as unknown as A));
+    },
+  };
+}
+
 /**
  * A page whose module loads when it is first shown. The English of the areas
  * it shows (beyond the first screen's) arrives with it, so once drawn its
- * texts read synchronously.
+ * texts read synchronously. A page loaded beforehand (`preload`) draws in the
+ * first pass that shows it, without the loading view's frame before it.
  */
 export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
   areas: readonly MessageArea[] = [],
   loadAreas: (areas: readonly MessageArea[]) => Promise<boolean> = loadMessageAreas,
-): ComponentType<P> {
-  return lazy(async () => {
-    const loading = Promise.all([load(), loadAreas(areas)]);
-    trackPageLoad(loading);
-    const [page, texts] = await loading;
-    if (!texts) throw new PageLoadError(areas);
-    return { default: markedDrawn(page) };
+): LazyPage<P> {
+  let loading: Promise<{ default: ComponentType<P> }> | null = null;
+  let loaded: { default: ComponentType<P> } | null = null;
+  const start = () => {
+    if (loading) return loading;
+    const current = Promise.all([load(), loadAreas(areas)]).then(([page, texts]) => {
+      if (!texts) throw new PageLoadError(areas);
+      return (loaded = { default: markedDrawn(page) });
+    });
+    loading = current;
+    current.catch(() => {
+      if (loading === current) loading = null;
+    });
+    return current;
+  };
+  // React reads the loader's answer only through `then`. Only a page being shown holds back the work after
+  // the first page; one loaded beforehand and never shown does not.
+  const Page = lazy(() => {
+    if (loaded) return answered(loaded) as Promise<{ default: ComponentType<P> }>;
+    const asked = start();
+    trackPageLoad(asked);
+    return asked;
   });
+  return Object.assign(Page, { preload: () => void start().catch(() => undefined) });
 }
 
 let pageDrawn: () => void = () => {};

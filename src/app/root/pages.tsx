@@ -16,14 +16,14 @@ import { FeaturePage, featurePages } from './featurePages';
 import { PageSuspense, lazyPage } from './lazyPage';
 
 /**
- * Starts fetching the signed-out pages' code while the start still waits on the
+ * Starts loading the signed-out pages while the start still waits on the
  * configuration and the asset sync, so a signed-out first screen does not ask
- * for it only once the gates open. A failed fetch here is left to the page's
- * own load, which reports it.
+ * for them only once the gates open, and draws in the pass that shows it. A
+ * failed load here is left to the page's own, which reports it.
  */
 export function prefetchSignInPages(): void {
   for (const feature of appFeatures)
-    for (const r of feature.routes) if ('list' in r.at && r.at.list === 'signIn') r.page?.().catch(() => undefined);
+    for (const r of feature.routes) if ('list' in r.at && r.at.list === 'signIn') featurePages.get(r.name)?.preload();
 }
 
 // The game and everything it draws load with the game's own chunk.

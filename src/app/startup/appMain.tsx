@@ -25,7 +25,7 @@ import type { LocatorEnvironment } from './AppServiceLocator';
 import { AppServiceLocator } from './AppServiceLocator';
 import { probeHostPlatforms } from './HostPlatform';
 import { wireListeners } from './wiring';
-import { wireBoardCatalog } from './boardCatalog';
+import { loadBoardBaseline, wireBoardCatalog } from './boardCatalog';
 
 export interface AppMainOptions {
   readonly container: HTMLElement;
@@ -98,6 +98,9 @@ export function routerInputsOf(registry: ServiceRegistry): AppRouterInputs {
 
 export async function appMain(options: AppMainOptions): Promise<AppRouter> {
   const registry = options.registry ?? appRegistry;
+  // The content-pack sync covers every first page until it has read the built-in catalogue (a chunk and a
+  // document of their own): the read starts now, beside the registry's start, instead of after it.
+  void loadBoardBaseline();
   // The colour library loads only for a seed other than the default one, whose schemes are stored.
   await probeHostPlatforms();
   // The first page plays no sound, and signed out it needs no user stream: their code follows it.
