@@ -63,18 +63,17 @@ function circleColorsOf(color: number): { readonly background: string; readonly 
 }
 
 /** The initial on its colour; the size comes from one custom property the stylesheet turns into the circle's side and letter size. */
-function FallbackCircle({ info, radius, color, className }: { readonly info: AvatarInfo; readonly radius: number; readonly color: number; readonly className?: string }) {
-  const extra = className ? ` ${className}` : '';
+function FallbackCircle({ info, radius, color }: { readonly info: AvatarInfo; readonly radius: number; readonly color: number }) {
   if (info.isDeleted) {
     return (
-      <span className={`dv-avatar-circle dv-avatar-circle--deleted${extra}`} aria-hidden="true" style={{ '--dv-avatar-r': `${radius}px` } as CSSProperties} data-testid="avatar-deleted">
+      <span className="dv-avatar-circle dv-avatar-circle--deleted" aria-hidden="true" style={{ '--dv-avatar-r': `${radius}px` } as CSSProperties} data-testid="avatar-deleted">
         <AppIconView icon="noAccounts" size={radius} color="var(--md-sys-color-on-surface-variant, var(--md-sys-color-on-surface))" />
       </span>
     );
   }
   const { background, color: ink } = circleColorsOf(color);
   return (
-    <span className={`dv-avatar-circle${extra}`} aria-hidden="true" style={{ '--dv-avatar-r': `${radius}px`, background, color: ink } as CSSProperties}>
+    <span className="dv-avatar-circle" aria-hidden="true" style={{ '--dv-avatar-r': `${radius}px`, background, color: ink } as CSSProperties}>
       {avatarInitial(info.nickname)}
     </span>
   );
@@ -117,8 +116,7 @@ export function UserAvatar({ info, radius, background, openable = false, deviceP
   const color = background !== undefined ? parseHexColor(background) : parseHexColor(info.avatarColor);
   const size = 2 * radius;
 
-  const initialOnly = info.isDeleted || !sized;
-  let circle = initialOnly ? <FallbackCircle info={info} radius={radius} color={color} /> : <PhotoCircle url={sized} info={info} radius={radius} color={color} />;
+  let circle = info.isDeleted || !sized ? <FallbackCircle info={info} radius={radius} color={color} /> : <PhotoCircle url={sized} info={info} radius={radius} color={color} />;
   if (openable && sized && !info.isDeleted && info.avatarUrl) {
     const full = avatarFullUrl(info.avatarUrl);
     const open = () => {
@@ -132,10 +130,7 @@ export function UserAvatar({ info, radius, background, openable = false, deviceP
   }
 
   const mark = info.marks.find((m): m is TournamentMark => m instanceof TournamentMark);
-  const framed = mark !== undefined && radius >= 28 && !info.isDeleted;
-  // A plain initial (most rows of a long list) is the avatar box itself: one element where there were two.
-  if (initialOnly && !framed) return <FallbackCircle info={info} radius={radius} color={color} className="dv-avatar" />;
-  if (!mark || !framed) return <span className="dv-avatar" style={{ width: size, height: size }}>{circle}</span>;
+  if (!mark || radius < 28 || info.isDeleted) return <span className="dv-avatar" style={{ width: size, height: size }}>{circle}</span>;
   const label = avatarFrameLabel(ctx, mark);
   const style: CSSProperties = { width: size, height: size };
   return (
