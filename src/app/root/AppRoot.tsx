@@ -12,7 +12,7 @@ import { AppLocalizationsDelegate, AppLocalizationsProvider, LocalePackCubit } f
 import { AssetSyncGate } from '../assets';
 import { openGamesOf } from '../../game/screen';
 import { ConnectivityCubit } from '../../realtime';
-import { matchRoute } from '../routing';
+import { isAuthLocation } from '../routing';
 import type { AppRouter } from '../router';
 import { AppRouterContext } from '../router';
 import type { AppThemeSettings, UiTexts } from '../../ui';
@@ -81,7 +81,7 @@ function uiTextsOf(catalog: LocalePackCatalog | null): UiTexts {
 const activeCatalog = (s: LocalePackState): LocalePackCatalog | null => s.catalog;
 
 /** A sign-in page: it draws no pack art, so the content-pack sync's check need not hold it back. */
-const isSignInPath = (pathname: string): boolean => matchRoute(pathname)?.entry.list === 'signIn';
+const isSignInPath = (pathname: string): boolean => isAuthLocation(pathname);
 
 export function AppRoot({ router, registry, settings, now, localizations }: AppRootProps) {
   const packs = registry.maybeGet(LocalePackCubit.key);
