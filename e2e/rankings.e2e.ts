@@ -43,7 +43,7 @@ test('a seeded board pages down and up, "My place" opens the viewer a quarter do
   await page.getByLabel('1', { exact: true }).first().waitFor();
 
   // Down: the end of the list asks for the next page.
-  const list = page.locator('[data-virtuoso-scroller]');
+  const list = page.getByTestId('leaderboard-list');
   await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
   await page.getByText('Player', { exact: false }).first().waitFor();
   await expect.poll(() => page.getByLabel('21', { exact: true }).count()).toBeGreaterThan(0);

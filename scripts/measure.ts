@@ -9,7 +9,7 @@
  * Run: `npm run measure` (builds `dist/` when it is missing; `-- --build`
  * rebuilds it first, `-- --runs 7` takes the median of seven cold starts,
  * `-- --before <dir>` adds the start-up figures of another build in the same run, `-- --only lists`
- * takes the long lists' rows alone (`game` the throttled bot game's, `start` the first screen's and the sign-in form's), `-- --profiles <dir>` writes the CPU profiles of the lists' scrolls
+ * takes the long lists' rows alone (`game` the throttled bot game's, `start` the first screen's and the sign-in form's, `board` the board's), `-- --profiles <dir>` writes the CPU profiles of the lists' scrolls
  * and of the throttled bot game there, with the game's longest tasks, for reading through the source maps).
  */
 import { execFileSync } from 'node:child_process';
@@ -216,9 +216,9 @@ async function newBotGame(service: LocalService, rules: Record<string, unknown> 
 /** The board takes a tap once its points are drawn as buttons on the ready game page. */
 const BOARD_READY = '.dv-game-page[data-state="ready"] [data-board-root] [data-focus-stop]';
 
-async function boardTimes(context: BrowserContext, service: LocalService): Promise<number[]> {
+async function boardTimes(context: BrowserContext, service: LocalService, runs = RUNS): Promise<number[]> {
   const times: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
+  for (let i = 0; i < runs; i++) {
     const game = await newBotGame(service);
     const { page, cdp } = await phonePage(context, true);
     const reports = await reportsOf(cdp);
@@ -503,6 +503,7 @@ const only = args.includes('--only') ? args[args.indexOf('--only') + 1] : undefi
 const onlyLists = only === 'lists';
 const onlyGame = only === 'game';
 const onlyStart = only === 'start';
+const onlyBoard = only === 'board';
 const bundle = bundleFigures();
 const floorBytes = only && !onlyStart ? 0 : await buildFloor();
 const service = await startService({ staticDir: dist, testEndpoints: true });
@@ -539,6 +540,21 @@ try {
     await context.close();
     console.log(`\nDorvane bot game, CPU ${CPU_SLOWDOWN}× slower (${cpus().length} CPUs, load ${loadavg().map((x) => x.toFixed(1)).join(' ')})`);
     console.log(`  (e) main-thread tasks over 50 ms: ${tasks instanceof Error ? `not measured (${tasks.message})` : `${tasks.longTasks} in ${tasks.turns} turns, longest ${ms(tasks.longestTaskMs)}`}`);
+  } else if (onlyBoard) {
+    // The board's row alone, beside the build before when there is one: the two alternate, so both see the same load.
+    const context = await signedInContext(browser, service);
+    const beforeContext = earlier ? await signedInContext(browser, earlier) : null;
+    const board: number[] = [];
+    const boardBefore: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      board.push(...(await boardTimes(context, service, 1)));
+      if (beforeContext && earlier) boardBefore.push(...(await boardTimes(beforeContext, earlier, 1)));
+    }
+    await context.close();
+    await beforeContext?.close();
+    console.log(`\nDorvane bot game board, CPU ${CPU_SLOWDOWN}× slower, ${RUNS} cold game links each (${cpus().length} CPUs, load ${loadavg().map((x) => x.toFixed(1)).join(' ')})`);
+    console.log(`  (c) bot game board takes a tap after its route opens: ${ms(median(board))} (${range(board)}; ${board.map(ms).join(', ')}); ${verdict(median(board), GOALS.boardMs)} ms`);
+    if (earlier) console.log(`  the build before (${args[beforeArg + 1]}), same run: board ${ms(median(boardBefore))} (${range(boardBefore)}; ${boardBefore.map(ms).join(', ')})`);
   } else if (onlyStart) {
     const signIn = await signInFormTimes(browser, service, earlier);
     console.log(`(sign-in app ${signIn.app.map(ms).join(', ')}; floor ${signIn.floor.map(ms).join(', ')}${earlier ? `; before ${signIn.before.map(ms).join(', ')}` : ''})`);

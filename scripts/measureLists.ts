@@ -108,7 +108,7 @@ export async function scrollLongRoom(page: Page, cdp: CDPSession, profileTo?: st
 export async function scrollLongBoard(page: Page, cdp: CDPSession, profileTo?: string): Promise<ScrollFigures> {
   await openFromHub(page, /Your statistics and leaderboards/, '/rankings');
   await page.getByLabel('1', { exact: true }).first().waitFor({ timeout: 30_000 });
-  return scrolled(page, cdp, '[data-virtuoso-scroller]', '[data-virtuoso-scroller] [data-index]', false, profileTo);
+  return scrolled(page, cdp, '[data-testid="leaderboard-list"]', '[data-testid="leaderboard-list"] [data-row-index]', false, profileTo);
 }
 
 export const listLine = (f: ScrollFigures): string =>

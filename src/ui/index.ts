@@ -47,6 +47,9 @@ export type { SheetBuilder } from './overlays/sheets';
 export { menuItemAfterKey, onMenuKeyDown } from './overlays/menuKeys';
 export { SheetOption, showAppSheet, showConfirmDialog, showOptionsSheet, showRoundedSheet } from './overlays/sheets';
 
+export type { RowView, RowWindowProps } from './lists/RowWindow';
+export { RowWindow } from './lists/RowWindow';
+
 export * from './views/StateViews';
 export * from './views/Frames';
 export type { PageScrollOptions, ScrollStart } from './views/pageScroll';

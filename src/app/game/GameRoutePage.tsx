@@ -3,10 +3,10 @@
  * holders, builds the online seat's services from the app's, and shows the
  * game page inside its session scope.
  */
-import { use, useContext, useMemo } from 'react';
+import { Suspense, use, useContext, useLayoutEffect, useMemo, type ReactNode } from 'react';
 import { EventBus } from '../../assets';
 import type { ServiceRegistry } from '../../core';
-import type { GameScreenContribution } from '../../game/screen';
+import type { GameScreenContribution, GameScreenContributions } from '../../game/screen';
 import { ApiClient, ClientDiagnostics, ClientTelemetryService, preferencesKey } from '../../core';
 import { AuthCubit, TokenStore } from '../../identity';
 import { SettingsCubit } from '../../settings';
@@ -14,8 +14,7 @@ import type { GameCubit, GameSessionOptions } from '../../game/session';
 import { OnlineGameStarter, ScreenAwakeCount, SeenThrowsStore, registerGameSession } from '../../game/session';
 import { boardFlightPlanner, onlineFlightDuration } from '../../game/board';
 import type { ControlLayerDeps, GameScreenLayers, PhraseChatStream } from '../../game/screen';
-import { laterFeaturesRegistered } from '../startup/laterFeatures';
-import { CubeOfferHost, GamePage, profileIdOf, GameSessionScope, OpenGameRegistryContext, ResignOfferHost, RollArea, SpectatorBecamePlayerRedirect, TurnConfirmHost, controlLayersFor, gameScreenContributionsOf, openGamesOf, sessionHolderSource } from '../../game/screen';
+import { CubeOfferHost, GameLoadingPage, GamePage, profileIdOf, GameSessionScope, OpenGameRegistryContext, ResignOfferHost, RollArea, SpectatorBecamePlayerRedirect, TurnConfirmHost, controlLayersFor, gameScreenContributions, openGamesOf, sessionHolderSource, useGameJoin } from '../../game/screen';
 import type { GameState, GameVariant } from '../../rules';
 import { gameEndLayers, gameSystemBarsKey, registerGameEnd } from '../../game/screen';
 import { SeedCommitmentStore } from '../../rules';
@@ -23,30 +22,26 @@ import { WebScreenAwakeChannel, WebSystemBarsChannel, browserWebSocketConnector 
 import { SystemBars } from '../systemBars';
 import { UserEventStreamCubit, WsGameCommandService, userStreamCommands } from '../../realtime';
 import { useAppLocalizations } from '../../l10n';
-import { RegistryContext, useViewContext } from '../../ui';
+import { RegistryContext, useCubitState, useViewContext } from '../../ui';
 import { useAppRouter } from '../router';
 import type { RouteBuildState } from '../router';
 import { buildConfigFrom } from '../startup';
+import { holdLaterFeatures } from '../startup/laterFeatures';
+import { FirstDraw } from './firstDraw';
 import { gameRouteLocation } from '../routing/routeRedirects';
 
-// The later features' registrations, run once; until they are done a suspended first render keeps no memo,
-// so it must find the same promise again.
-let laterRegistered = false;
-const contributionsLoading = new WeakMap<ServiceRegistry, Promise<readonly GameScreenContribution[]>>();
+// The contributions already registered when the first game page opens, loaded once: a suspended first render
+// keeps no memo, so it must find the same promise again.
+const registeredAtOpen = new WeakMap<GameScreenContributions, Promise<readonly GameScreenContribution[]>>();
 
-function contributionsAfterLaterFeatures(registry: ServiceRegistry): Promise<readonly GameScreenContribution[]> {
-  if (laterRegistered) return gameScreenContributionsOf(registry);
-  let loading = contributionsLoading.get(registry);
+function contributionsRegisteredAt(all: GameScreenContributions): Promise<readonly GameScreenContribution[]> {
+  let loading = registeredAtOpen.get(all);
   if (!loading) {
-    loading = laterFeaturesRegistered().then(() => {
-      laterRegistered = true;
-      return gameScreenContributionsOf(registry);
-    });
-    contributionsLoading.set(registry, loading);
+    loading = all.loaded();
+    registeredAtOpen.set(all, loading);
   }
   return loading;
 }
-
 
 const seatedProfileIds = (s: GameState) => [profileIdOf(s.info.player1), profileIdOf(s.info.player2)];
 
@@ -159,31 +154,66 @@ export function GameRoutePage({ route, spectate = false }: { readonly route: Rou
     },
     [settings, registry, from, navigation, overlays, snacks, l, chatStream, router, spectate, auth, gameId],
   );
-  // The features' parts of the screen load with the first game page; later pages find them loaded.
-  // A game opened as the very first page waits for the features that register after it, so their parts are there too.
-  const contributions = use(useMemo(() => contributionsAfterLaterFeatures(registry), [registry]));
+  const all = useMemo(() => gameScreenContributions(registry), [registry]);
+  const drawn = useMemo(() => new FirstDraw(), []);
   return (
     <OpenGameRegistryContext.Provider value={openGamesOf(registry)}>
       <GameSessionScope gameId={gameId} source={source}>
         {(game) => (
-          <GamePage
-            key={gameId}
-            gameId={gameId}
-            from={from}
-            game={game}
-            spectate={spectate}
-            settings={settings}
-            userProfileId={userProfileId}
-            navigation={navigation}
-            awake={registry.maybeGet(ScreenAwakeCount.key)}
-            layers={layers}
-            diagnostics={registry.maybeGet(ClientDiagnostics.key)}
-            contributions={contributions}
-          />
+          <>
+            {/* The session starts with the page's own code: the game's state is on its way while the features' parts load. */}
+            <GameStart game={game} gameId={gameId} drawn={drawn} from={from} spectate={spectate} userProfileId={userProfileId} />
+            <Suspense fallback={<GameLoadingPage />}>
+              <WithContributions all={all}>
+                {(contributions) => (
+                  <GamePage
+                    key={gameId}
+                    gameId={gameId}
+                    from={from}
+                    game={game}
+                    spectate={spectate}
+                    settings={settings}
+                    userProfileId={userProfileId}
+                    navigation={navigation}
+                    awake={registry.maybeGet(ScreenAwakeCount.key)}
+                    layers={layers}
+                    diagnostics={registry.maybeGet(ClientDiagnostics.key)}
+                    contributions={contributions}
+                    onShown={drawn.tell}
+                  />
+                )}
+              </WithContributions>
+            </Suspense>
+          </>
         )}
       </GameSessionScope>
     </OpenGameRegistryContext.Provider>
   );
+}
+
+/** A game page waits this long at most for its board before the later features start beside it. */
+const BOARD_HOLDS_FEATURES_MS = 5000;
+
+/**
+ * Joins the game at once; a game opened as the first page keeps the later features from starting until its
+ * board is drawn: for this page the first drawn page is the board, not the loading view before it.
+ */
+function GameStart({ game, gameId, drawn, ...p }: { readonly game: GameCubit; readonly gameId: string; readonly drawn: FirstDraw; readonly from: string | null; readonly spectate: boolean; readonly userProfileId: () => string | null }) {
+  // Before the page's own drawn mark (a parent's effect), so the later features find the hold.
+  useLayoutEffect(() => holdLaterFeatures(drawn.within(game.clock, BOARD_HOLDS_FEATURES_MS)), [game, drawn]);
+  useGameJoin(game, gameId, p);
+  return null;
+}
+
+/**
+ * The features' parts of the screen: the ones registered when the first game page opens load with it (later
+ * pages find them loaded); a game opened as the very first page does not wait for the features that register
+ * after it, whose parts join the page as they arrive.
+ */
+function WithContributions({ all, children }: { readonly all: GameScreenContributions; readonly children: (contributions: readonly GameScreenContribution[]) => ReactNode }) {
+  use(contributionsRegisteredAt(all));
+  const contributions = useCubitState(all);
+  return <>{children(contributions)}</>;
 }
 
 function phraseChatStreamOf(stream: UserEventStreamCubit): PhraseChatStream {

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { ServiceRegistry, serviceKey } from '../../core';
 import type { FeatureModule, FeatureStartup } from '../../ui';
-import { featureRegistered, registerLaterFeatures } from './laterFeatures';
+import { featureRegistered, holdLaterFeatures, registerLaterFeatures } from './laterFeatures';
 
 const Marker = serviceKey<{ readonly feature: string }>('Marker');
 
@@ -45,6 +45,23 @@ describe('features registered after the first page', () => {
     registerLaterFeatures([later('b', loads)], registry, startup, () => new Promise<void>(() => {}));
     await featureRegistered('b');
     expect(loads).toEqual(['b']);
+    expect(registry.isRegistered(Marker)).toBe(true);
+  });
+
+  test.each([
+    ['its board drawn', 'c', (release: () => void) => release()],
+    ['its game failed to load', 'd', (_release: () => void, fail: () => void) => fail()],
+  ])('a first page that holds them (a game) keeps them waiting after it is drawn until it is done: %s', async (_name, feature, settle) => {
+    const registry = new ServiceRegistry();
+    const loads: string[] = [];
+    let release!: () => void;
+    let fail!: () => void;
+    holdLaterFeatures(new Promise<void>((resolve, reject) => ((release = resolve), (fail = () => reject(new Error('no game'))))));
+    registerLaterFeatures([later(feature, loads)], registry, startup, () => Promise.resolve());
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect(loads).toEqual([]);
+    settle(release, fail);
+    await expect.poll(() => loads.length).toBe(1);
     expect(registry.isRegistered(Marker)).toBe(true);
   });
 

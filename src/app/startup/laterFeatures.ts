@@ -40,6 +40,7 @@ export function registerLaterFeatures(
   }
   if (mine.length === 0) return;
   void after().then(async () => {
+    await holdsReleased();
     for (const start of mine) {
       await start().catch((error: unknown) => logWarning(() => `AppServiceLocator: a feature failed to register: ${String(error)}`));
     }
@@ -54,4 +55,24 @@ export function featureRegistered(name: string): Promise<void> {
 /** Runs every noted later registration now and resolves when all have run (tests that read the whole start-up). */
 export async function laterFeaturesRegistered(): Promise<void> {
   await Promise.all([...starters.values()].map((start) => start()));
+}
+
+const holds = new Set<Promise<void>>();
+
+/**
+ * Keeps the later registrations that start by themselves from starting until `until` settles: a first page
+ * that is drawn only once its own data is in (a game's board) holds them, so they do not compete with it. A
+ * page asked for still registers its feature at once.
+ */
+export function holdLaterFeatures(until: Promise<unknown>): void {
+  const hold = until.then(
+    () => undefined,
+    () => undefined,
+  );
+  holds.add(hold);
+  void hold.then(() => holds.delete(hold));
+}
+
+async function holdsReleased(): Promise<void> {
+  while (holds.size > 0) await Promise.all([...holds]);
 }

@@ -1,7 +1,7 @@
 // The content region of the board header: each seat's avatar and name with the
 // to-move marker and presence, the clocks, the pip counts and the pip
 // difference, in the player's chosen order.
-import { PlayerMarks } from './contributions';
+import { PlayerMarks } from './contributionParts';
 import { Fragment, useEffect, useReducer, useState, type ReactNode } from 'react';
 import type { Argb } from '../../ui';
 import { AvatarInfo, type UserMark } from '../../core';

@@ -17,6 +17,7 @@ import { ScreenAwakeGuard, isSpectatorView, noticeOf, onlineInfoOf, sessionInfoO
 import type { GameScreenLayers } from './GameScreen';
 import type { GameChatUnread } from './GameToolbar';
 import { ContributionScopes, GameContributionsContext, OpponentScopes, type GameScreenContribution } from './contributions';
+import { JoinedContributions, JoinedContributionsContext, JoinedScopes, useContributionSplit } from './joinedContributions';
 import { viewOpponent } from './opponent';
 import { GameScreen } from './GameScreen';
 import { GameLoadFailure } from './GameLoadFailure';
@@ -52,7 +53,9 @@ export interface GamePageProps {
   readonly diagnostics?: (GameDiagnosticsPort & Holder<{ readonly socketStale: boolean }>) | null;
   /** The chat's unread counts for the chat button's badge; otherwise a contribution's. */
   readonly chat?: GameChatUnread;
-  /** What the features add to the screen (the table match, the settings over the game). */
+  /** Told once the page has drawn its game, or why it could not load it (and again after a retry). */
+  readonly onShown?: () => void;
+  /** What the features add to the screen (the table match, the settings over the game); it may grow while the page is on screen. */
   readonly contributions?: readonly GameScreenContribution[];
 }
 
@@ -72,11 +75,16 @@ const noContributions: readonly GameScreenContribution[] = [];
 
 /** The game page inside the scopes of the contributions, each made once for the page's game. */
 export function GamePage(p: GamePageProps) {
-  const contributions = p.contributions ?? noContributions;
+  const { inline, joined } = useContributionSplit(p.contributions ?? noContributions);
+  const [joinedParts] = useState(() => new JoinedContributions());
+  // The list may grow while the page is on screen: the page and its board stay, a later part simply appears.
   return (
-    <ContributionScopes contributions={contributions} gameId={p.gameId ?? ''}>
-      <GamePageBody {...p} contributions={contributions} />
-    </ContributionScopes>
+    <JoinedContributionsContext.Provider value={joinedParts}>
+      <ContributionScopes contributions={inline} gameId={p.gameId ?? ''}>
+        <GamePageBody {...p} contributions={inline} />
+        <JoinedScopes contributions={joined} joined={joinedParts} game={p.game} gameId={p.gameId ?? ''} myProfileId={p.userProfileId} />
+      </ContributionScopes>
+    </JoinedContributionsContext.Provider>
   );
 }
 
@@ -112,16 +120,7 @@ function GamePageBody(p: GamePageProps & { readonly contributions: readonly Game
     const timer = game.clock.setTimeout(() => sound.prefetch(), SOUND_PREFETCH_AFTER_MS);
     return () => game.clock.clearTimeout(timer);
   }, [sound, game, boardShown]);
-  const profileId = useRef(p.userProfileId);
-  useEffect(() => {
-    profileId.current = p.userProfileId;
-  });
-  useEffect(() => {
-    if (!gameId || (sessionInfoOf(game.state).gameId === gameId && retries === 0)) return;
-    // The join's own failures arrive as the state's load failure.
-    if (spectate) void game.watchGame(gameId, from ?? undefined);
-    else void game.joinAsPlayer(gameId, profileId.current() ?? '', from ?? undefined);
-  }, [game, gameId, from, retries, spectate]);
+  useGameJoin(game, gameId, { from, spectate, userProfileId: p.userProfileId, retries });
 
   // Diagnostics: the player's game is watched once joined; drift and failed checker art are reported for it.
   const diagnosticsLink = useRef<GameDiagnosticsLink | null>(null);
@@ -204,6 +203,13 @@ function GamePageBody(p: GamePageProps & { readonly contributions: readonly Game
     if (novus !== null) navigation.go(novus, true);
   }, [online.unsupportedReason, info.gameId, navigation, from, routes]);
 
+  const clocks = game.clocks;
+  const drawsGame = !notFound && (online.loadFailure !== null || (sessionLoaded(state) && clocks !== null));
+  const onShown = p.onShown;
+  useEffect(() => {
+    if (drawsGame) onShown?.();
+  }, [drawsGame, onShown]);
+
   const withBanner = (page: ReactNode) =>
     p.diagnostics ? (
       <SocketUnavailableBanner
@@ -234,13 +240,8 @@ function GamePageBody(p: GamePageProps & { readonly contributions: readonly Game
       />,
     );
   }
-  const clocks = game.clocks;
   if (!sessionLoaded(state) || !clocks || notFound) {
-    return withBanner(
-      <main className="dv-game-page" data-state="loading" aria-busy="true" style={{ display: 'grid', placeItems: 'center', height: '100dvh' }}>
-        <AppSpinner />
-      </main>,
-    );
+    return withBanner(<GameLoadingPage />);
   }
 
   const onExit = () => {
@@ -295,6 +296,33 @@ function GamePageBody(p: GamePageProps & { readonly contributions: readonly Game
       </GameContributionsContext.Provider>
       </div>
     </main>,
+  );
+}
+
+/**
+ * Joins the route's game (or watches it) once it is not the holder's game, and again on each retry. A second
+ * join of the game being joined is ignored, so the route may start it before the page is drawn.
+ */
+export function useGameJoin(game: GameCubit, gameId: string | null, p: { readonly from: string | null; readonly spectate: boolean; readonly userProfileId: () => string | null; readonly retries?: number }) {
+  const { from, spectate, retries = 0 } = p;
+  const profileId = useRef(p.userProfileId);
+  useEffect(() => {
+    profileId.current = p.userProfileId;
+  });
+  useEffect(() => {
+    if (!gameId || (sessionInfoOf(game.state).gameId === gameId && retries === 0)) return;
+    // The join's own failures arrive as the state's load failure.
+    if (spectate) void game.watchGame(gameId, from ?? undefined);
+    else void game.joinAsPlayer(gameId, profileId.current() ?? '', from ?? undefined);
+  }, [game, gameId, from, retries, spectate]);
+}
+
+/** The page while its game loads. */
+export function GameLoadingPage() {
+  return (
+    <main className="dv-game-page" data-state="loading" aria-busy="true" style={{ display: 'grid', placeItems: 'center', height: '100dvh' }}>
+      <AppSpinner />
+    </main>
   );
 }
 

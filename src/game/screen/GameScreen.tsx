@@ -20,6 +20,7 @@ import { GameToolbar, isWideLayout, type GameChatUnread } from './GameToolbar';
 import { headerForeground, headerGradient } from './headerColours';
 import { HEADER_COLLAPSE_MS, headerHasVisibleContent, portraitBodyLayout } from './headerLayout';
 import { useGameContributions } from './contributions';
+import { JoinedPlaceholder, JoinedRegion, useJoinedWith } from './joinedContributions';
 import { InGameSettingsHost, InGameSettingsScope } from './InGameSettingsHost';
 import type { GameScreenLayers } from './screenLayers';
 import { trayDieFace, trayUndoFor } from './TrayDice';
@@ -95,7 +96,12 @@ export function GameScreen(p: GameScreenProps) {
   // Each seat's side of the board keeps a handle to the tucked-away header, unless the app places its own panel there.
   const layers: GameScreenLayers = Object.assign({ playerPanel: (g: GameCubit, seat: 'player1' | 'player2') => <CollapsedHeaderHandle game={g} seat={seat} bundle={bundle} ink={ink} portrait={portrait} /> }, p.layers, ...contributions.map((c) => c.layers ?? {}));
   const t = useViewContext().texts;
-  const headerParts = contributions.map((c) => (c.headerPart ? <Fragment key={c.name}>{c.headerPart(game, ink)}</Fragment> : null));
+  const joinedHeaderParts = useJoinedWith('headerPart');
+  // A part that joined after the first draw is drawn from inside its scope, in the place kept here after the others.
+  const headerParts = [
+    ...contributions.map((c) => (c.headerPart ? <Fragment key={c.name}>{c.headerPart(game, ink)}</Fragment> : null)),
+    ...joinedHeaderParts.map((c) => <JoinedPlaceholder key={`joined:${c.name}`} name={c.name} place={{ kind: 'header', game, ink }} />),
+  ];
   const closeSettings = useCallback(() => setSettingsOpen(null), []);
   const closeChat = useCallback(() => setChatOpen(false), []);
   const chatPage = layers.chatPage;
@@ -212,7 +218,8 @@ export function GameScreen(p: GameScreenProps) {
         {body}
         {chatOpen && chatPage && (
           <div className="dv-game-chat-page" style={{ position: 'absolute', inset: 0, zIndex: 20, display: 'flex', flexDirection: 'column' }}>
-            {chatPage(game, { close: closeChat, go: (location) => p.onNavigate?.(location) })}
+            {/* The chat page reads the other contributions' scopes (the notes on the opponent). */}
+            <JoinedRegion>{chatPage(game, { close: closeChat, go: (location) => p.onNavigate?.(location) })}</JoinedRegion>
           </div>
         )}
         {settingsOpen && (

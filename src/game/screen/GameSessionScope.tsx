@@ -3,7 +3,7 @@
 import { createContext, useContext, useEffect, useReducer, type ReactNode } from 'react';
 import { useScopedHolder } from '../../ui';
 import type { GameCubit, GameSessionOptions } from '../session';
-import { currentGameSession, releaseGameSession, sessionInfoOf } from '../session';
+import { currentGameSession, peekGameSession, releaseGameSession, sessionInfoOf } from '../session';
 import type { GameHolderSource } from './openGameRegistry';
 import type { OpenGameRegistry } from './openGameRegistry';
 import { heldOrReacquired } from './openGameRegistry';
@@ -20,6 +20,7 @@ export function sessionHolderSource(options: GameSessionOptions): GameHolderSour
   return {
     acquire: (gameId) => currentGameSession(gameKey(gameId), options),
     release: (gameId) => releaseGameSession(gameKey(gameId)),
+    peek: (gameId) => peekGameSession(gameKey(gameId), options),
   };
 }
 
@@ -31,24 +32,44 @@ export interface GameSessionScopeProps {
   readonly children: (game: GameCubit) => ReactNode;
 }
 
-/** One hold on the slot: closing it is the scope's release. */
+/**
+ * One hold on the slot: closing it is the scope's release. Where the source can say which holder it would
+ * give, the hold counts its use only once the scope is on screen: a render React throws away (a start-up that
+ * restarts the route's first render) would otherwise keep the game's holder, and its state, for good.
+ */
 class GameHold {
+  game: GameCubit;
+  #counted: boolean;
+
   constructor(
-    public game: GameCubit,
     private readonly gameId: string,
     private readonly source: GameHolderSource,
-  ) {}
+  ) {
+    this.#counted = source.peek === undefined;
+    this.game = source.peek ? source.peek(gameId) : source.acquire(gameId);
+  }
+
+  /** Counts the scope's use once it is on screen; true when the holder changed since its render. */
+  count(): boolean {
+    if (this.#counted) return false;
+    this.#counted = true;
+    const held = this.source.acquire(this.gameId);
+    if (held === this.game) return false;
+    this.game = held;
+    return true;
+  }
 
   close(): void {
-    this.source.release(this.gameId);
+    if (this.#counted) this.source.release(this.gameId);
   }
 }
 
 export function GameSessionScope({ gameId, source, children }: GameSessionScopeProps) {
   const registry = useOpenGameRegistry();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const hold = useScopedHolder(() => new GameHold(source.acquire(gameId), gameId, source), [gameId, source]);
+  const hold = useScopedHolder(() => new GameHold(gameId, source), [gameId, source]);
   useEffect(() => {
+    if (hold.count()) redraw();
     registry?.push(gameId, () => sessionInfoOf(hold.game.state).tournamentMatchId);
     // A holder closed under this page comes back once the page is in front again.
     const off = registry?.onFront(() => {

@@ -71,31 +71,3 @@ export function OpponentScopes({ contributions, game, myProfileId, children }: {
   const opponent = useCubitSelector(game, (s) => opponentProfileId(s, myProfileId()) ?? '');
   return contributions.reduceRight<ReactNode>((inner, c) => (c.OpponentScope ? <c.OpponentScope key={c.name} opponentProfileId={opponent}>{inner}</c.OpponentScope> : inner), children);
 }
-
-/** The marks the contributions draw beside one player's name; nothing for a player without a profile id. */
-export function PlayerMarks({ profileId, size }: { readonly profileId: string | null | undefined; readonly size: number }) {
-  const marks = useGameContributions().flatMap((c) => (c.PlayerMark ? [[c.name, c.PlayerMark] as const] : []));
-  if (!profileId || marks.length === 0) return null;
-  return (
-    <>
-      {marks.map(([name, Mark]) => (
-        <Mark key={name} profileId={profileId} size={size} />
-      ))}
-    </>
-  );
-}
-
-/** The card with every contribution's end section folded in, in order. */
-export function EndSections({ game, openGame, leave, push, children }: Omit<GameEndSectionProps, 'children'> & { readonly children: (part: GameEndPart) => ReactNode }) {
-  const sections = useGameContributions().flatMap((c) => (c.EndSection ? [c.EndSection] : []));
-  const fold = (i: number, part: GameEndPart): ReactNode => {
-    const Section = sections[i];
-    if (!Section) return children(part);
-    return (
-      <Section game={game} openGame={openGame} leave={leave} push={push}>
-        {(own) => fold(i + 1, { ...part, ...own })}
-      </Section>
-    );
-  };
-  return <>{fold(0, {})}</>;
-}

@@ -37,7 +37,7 @@ export { InGameSettingsHost, InGameSettingsScope, SETTINGS_SECTIONS, showsTwoPan
 export type { InGameSettingsFrame, InGameSettingsHostProps, SettingsSection } from './InGameSettingsHost';
 export { GameScreen } from './GameScreen';
 export type { GameScreenLayers, GameScreenProps } from './GameScreen';
-export { GamePage } from './GamePage';
+export { GameLoadingPage, GamePage, useGameJoin } from './GamePage';
 export type { GamePageNavigation, GamePageProps } from './GamePage';
 export { GameSessionScope, OpenGameRegistryContext, sessionHolderSource, useOpenGameRegistry } from './GameSessionScope';
 export type { GameSessionScopeProps } from './GameSessionScope';
@@ -62,7 +62,7 @@ export { PhraseBubbleAnchor, PhraseEditorDialog, PlayerCardsRow, builtinPhraseTe
 export type { GameEndPart, GameEndSectionProps, GameScreenContribution } from './contributions';
 export { GameContributionsContext, useGameContributions } from './contributions';
 export type { GameScreenContributionLoader } from './contributionList';
-export { GameScreenContributions, contributeToGameScreen, gameScreenContributionsOf } from './contributionList';
+export { GameScreenContributions, contributeToGameScreen, gameScreenContributions, gameScreenContributionsOf } from './contributionList';
 // The coins of the game in the header.
 export { coinAmountText, signedCoinText, stakeNow, stakeResultOf } from './stake';
 export type { EndedGameCoins } from './stake';

@@ -64,6 +64,8 @@ export class OpenGameRegistry {
 export interface GameHolderSource {
   acquire(gameId: string): GameCubit;
   release(gameId: string): void;
+  /** The holder `acquire` would give, its use not counted: where there is one, a scope counts its use only once it is on screen. */
+  peek?(gameId: string): GameCubit;
 }
 
 /**

@@ -40,4 +40,13 @@ describe('the current holder', () => {
     void a.close();
     expect(current.current('g1', () => new Holder('b')).name).toBe('b');
   });
+
+  test('a peek gives the holder an ask would, counting no use: only the counted uses keep it open', () => {
+    const current = new CurrentHolder<Holder>();
+    const a = current.peek('g1', () => new Holder('a'));
+    expect(current.peek('g1', () => new Holder('x'))).toBe(a);
+    expect(current.current('g1', () => new Holder('y'))).toBe(a);
+    current.release('g1');
+    expect(a.isClosed).toBe(true);
+  });
 });

@@ -33,6 +33,19 @@ export class CurrentHolder<T extends ClosableHolder> {
     return holder;
   }
 
+  /**
+   * The holder `current` would give, without counting a use: a screen's render reads it (a render React
+   * throws away never releases what it took), and the screen counts its use once it is on screen.
+   */
+  peek(key: unknown, build: () => T): T {
+    const held = this.#held;
+    if (held && !held.holder.isClosed && sameHolderKey(held.key, key)) return held.holder;
+    if (held && !held.holder.isClosed) void held.holder.close();
+    const holder = build();
+    this.#held = { holder, key, count: 0 };
+    return holder;
+  }
+
   /** The counterpart of `current` when a screen goes away; the last release closes the holder. */
   release(key: unknown): void {
     const held = this.#held;

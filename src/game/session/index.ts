@@ -49,7 +49,7 @@ export { OrientationRequests, orientationsFor } from './orientation';
 export type { BoardLook, FlightPlannerDeps, GameCubitOptions, GameStarter, PendingTurnConfirm, ReleasePoint, SubmitFlags } from './GameCubit';
 export { GameCubit, undoMoveUnlessOffer } from './GameCubit';
 export type { GameSessionOptions, NearbyGameModeDelegate, NearbyRules } from './sessionFactory';
-export { createGameSession, currentGameSession, releaseGameSession, startNearbyGame } from './sessionFactory';
+export { createGameSession, currentGameSession, peekGameSession, releaseGameSession, startNearbyGame } from './sessionFactory';
 export { CurrentHolder } from './currentHolder';
 export type { BoardInputController } from './BoardInputController';
 export type { ScreenAwakeGuardOptions } from './ScreenAwakeGuard';

@@ -60,6 +60,11 @@ export function currentGameSession(key: unknown, options: GameSessionOptions = {
   return games.current(key, () => createGameSession(options));
 }
 
+/** The holder `currentGameSession` would give, its use not counted yet (a screen's render reads it). */
+export function peekGameSession(key: unknown, options: GameSessionOptions = {}, games: CurrentHolder<GameCubit> = routeGames): GameCubit {
+  return games.peek(key, () => createGameSession(options));
+}
+
 /** A screen showing the game goes away; the last one closes the holder. */
 export function releaseGameSession(key: unknown, games: CurrentHolder<GameCubit> = routeGames): void {
   games.release(key);

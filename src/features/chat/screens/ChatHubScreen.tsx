@@ -130,6 +130,7 @@ export function ChatHubScreen({ deps, shown }: { readonly deps: ChatScreenDeps; 
   const voice = useRoomVoice(room, state, visible, me, shown);
   const myNickname = state.members.find((m) => m.user.userProfileId === me)?.user.nickname;
 
+  const editWindowMs = state.editWindowMs;
   const row = (m: ChatMessage) => {
     if (m.type === 'system') return <ChatSystemMessageRow message={m} />;
     if (m.botPayload) return <BotReplyCard message={m} />;
@@ -138,7 +139,8 @@ export function ChatHubScreen({ deps, shown }: { readonly deps: ChatScreenDeps; 
     const actions = deleted
       ? undefined
       : own
-        ? ownMessageActions(ctx, l, room, m, isEditable(m, me, state.editWindowMs, ctx.now().getTime()), () => (composer.startEdit(m.id, m.content), focus()))
+        ? // Whether it may still be edited is asked at the tap: the row stays drawn as the edit window closes.
+          () => ownMessageActions(ctx, l, room, m, isEditable(m, me, editWindowMs, ctx.now().getTime()), () => (composer.startEdit(m.id, m.content), focus()))()
         : () =>
             void showOthersMessageActions(ctx, l, {
               onMention: () => mention(m.sender.user.nickname),
@@ -214,6 +216,7 @@ export function ChatHubScreen({ deps, shown }: { readonly deps: ChatScreenDeps; 
                 onOlder={() => void room.loadOlder()}
                 onScrolled={(d) => newMessages.onScroll(d)}
                 row={row}
+                drawnWith={[me, myNickname, editWindowMs, ctx, l]}
                 scrollRef={listRef}
               />
               {jump.unseenCount >= 1 && !jump.atNewest && (

@@ -57,6 +57,7 @@ export function ChatRoomScreen({ deps, roomId, roomName, onClose }: ChatRoomScre
 
   const me = myUserId();
   const voice = useRoomVoice(room, state, visibleRoomMessages(state), me);
+  const editWindowMs = state.editWindowMs;
   const row = (m: ChatMessage) => {
     if (club && m.type === 'system') return <ClubEventMessageRow message={m} />;
     const own = m.sender.user.userProfileId === me;
@@ -64,7 +65,8 @@ export function ChatRoomScreen({ deps, roomId, roomName, onClose }: ChatRoomScre
       m.deletion !== undefined
         ? undefined
         : own
-          ? ownMessageActions(ctx, l, room, m, isEditable(m, me, state.editWindowMs, ctx.now().getTime()), () => (composer.startEdit(m.id, m.content), focus()))
+          ? // Whether it may still be edited is asked at the tap: the row stays drawn as the edit window closes.
+            () => ownMessageActions(ctx, l, room, m, isEditable(m, me, editWindowMs, ctx.now().getTime()), () => (composer.startEdit(m.id, m.content), focus()))()
           : m.voice
             ? undefined
             : () =>
@@ -116,6 +118,7 @@ export function ChatRoomScreen({ deps, roomId, roomName, onClose }: ChatRoomScre
           emptyHint={l.chat_hintStartConversation}
           onOlder={() => void room.loadOlder()}
           row={row}
+          drawnWith={[me, club, editWindowMs, ctx, l]}
           scrollRef={listRef}
         />
       </div>

@@ -85,7 +85,7 @@ async function shown(api: BoardApi, options: { variant?: GameVariant; minimum?: 
     screen.unmount();
     void cubit.close();
   });
-  const scroller = () => document.querySelector<HTMLElement>('[data-virtuoso-scroller]')!;
+  const scroller = () => document.querySelector<HTMLElement>('[data-testid="leaderboard-list"]')!;
   const viewerRow = () => document.querySelector<HTMLElement>('[data-viewer-row]');
   return { screen, cubit, opened, scroller, viewerRow };
 }
@@ -108,6 +108,33 @@ describe('the board', () => {
     scroller().scrollTop = scroller().scrollHeight;
     await expect.poll(() => cubit.state.page).toBe(2);
     expect(api.requests.at(-1)?.request.page).toBe(2);
+  });
+
+  test('far down a long board only the rows near the view are drawn, and "My place" points back up to the viewer', async () => {
+    const api = new BoardApi(400, 5);
+    const { screen, cubit, scroller, viewerRow } = await shown(api);
+    const inView = () => {
+      const row = viewerRow()?.getBoundingClientRect();
+      const list = scroller().getBoundingClientRect();
+      return row !== undefined && row.top >= list.top && row.bottom <= list.bottom;
+    };
+    await expect.poll(inView).toBe(true);
+    expect(screen.getByRole('button', { name: 'Go to my place, rank 5' }).elements()).toHaveLength(0);
+    // Each swipe to the end asks for the next page, until six are in.
+    await expect
+      .poll(() => {
+        scroller().scrollTop = scroller().scrollHeight;
+        return cubit.state.page;
+      })
+      .toBeGreaterThanOrEqual(6);
+    const ranks = () => [...document.querySelectorAll('.dv-rank-row__rank')].map((e) => Number(e.getAttribute('aria-label')));
+    await expect.poll(() => Math.min(...ranks())).toBeGreaterThan(60);
+    expect(ranks().length).toBeLessThan(60);
+    const pill = screen.getByRole('button', { name: 'Go to my place, rank 5' });
+    await expect.element(pill).toBeVisible();
+    expect(pill.element().getAttribute('data-place')).toBe('above');
+    await pill.click();
+    await expect.poll(inView).toBe(true);
   });
 
   test('"My place" opens the viewer\'s page with their row a quarter down; "Higher" adds the page above without moving it', async () => {

@@ -1,22 +1,23 @@
 /**
  * The leaderboard page: variant tabs, the filter chips, a progress line while
- * cached rows are refreshed, and the board. The board is one virtual list
- * whose start is the anchor (the top, or the viewer's row a quarter down after
- * "My place"): rows added above by "Higher" shift the list's first index by
- * as many, so what is on screen stays in place. The pills float over it and
- * redraw alone, from a pure function of offsets measured on every scroll.
+ * cached rows are refreshed, and the board. The board is one windowed list
+ * of equal rows that opens at the anchor (the top, or the viewer's row a
+ * quarter down after "My place"): rows added above by "Higher" move the view
+ * down by as many rows, so what is on screen stays in place. The pills float
+ * over it and redraw alone, from a pure function of the view's offsets on
+ * every scroll (arithmetic on the row height, no layout read).
  */
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
-import type { VirtuosoHandle } from 'react-virtuoso';
-import { Virtuoso } from 'react-virtuoso';
 import type { GameVariant } from '../../../rules';
 import { useAppLocalizations } from '../../../l10n';
-import { AppIconView, AppSpinner, EmptyStateView, ErrorStateView, SkeletonList, VariantSelector, VisibilityRefresher, useCubitState, usePlatformFlags } from '../../../ui';
+import type { RowView } from '../../../ui';
+import { AppIconView, AppSpinner, EmptyStateView, ErrorStateView, RowWindow, SkeletonList, VariantSelector, VisibilityRefresher, useCubitState, useViewContext } from '../../../ui';
 import type { LeaderboardCubit } from '../holders/LeaderboardCubit';
 import type { LeaderboardState } from '../holders/LeaderboardState';
 import { isFromTop, shownRank, viewerIndexOf } from '../holders/LeaderboardState';
 import type { MyCountryOffer } from '../model/countryFilter';
+import type { LeaderboardRow } from '../model/leaderboard';
 import { countryLabel, myCountryOffer, viewerCountryOf } from '../model/countryFilter';
 import type { LeaderboardPillState } from '../model/pills';
 import { initialPillState, myPlaceTarget, pillStateOf, showsHigher, showsMyPlace } from '../model/pills';
@@ -24,9 +25,12 @@ import { FilterRow } from './FilterRow';
 import { LeaderboardRowTile, MyPositionCard } from './RowParts';
 import './rankings.css';
 
-// Virtual indexes count down from here as pages are added above.
-const FIRST_INDEX_BASE = 1_000_000;
 const LOAD_MORE_WITHIN_PX = 200;
+// While the player scrolls, the next page is asked for this many screens before the end, so a long swipe does not run
+// out of rows while it comes.
+const LOAD_MORE_SCREENS = 2;
+// The row's height until the first rows are measured (a row's least height).
+const ROW_HEIGHT_GUESS = 56;
 
 /** The pill state, published apart from the list so that only the pills redraw. */
 class PillNotifier {
@@ -43,8 +47,6 @@ class PillNotifier {
     for (const l of this.#listeners) l();
   }
 }
-
-type BoardItem = { readonly kind: 'card' } | { readonly kind: 'row'; readonly index: number } | { readonly kind: 'loading' };
 
 export interface LeaderboardScreenProps {
   readonly cubit: LeaderboardCubit;
@@ -119,12 +121,11 @@ function Board({ cubit, state, errorText, onOpenProfile }: LeaderboardScreenProp
 
 function RankedList({ cubit, state, onOpenProfile }: { cubit: LeaderboardCubit; state: LeaderboardState; onOpenProfile: (id: string) => void }) {
   const l10n = useAppLocalizations();
-  const flags = usePlatformFlags();
+  const ctx = useViewContext();
   const [pills] = useState(() => new PillNotifier());
   const [jumps, setJumps] = useState(0);
-  const scroller = useRef<HTMLElement | null>(null);
-  const virtuoso = useRef<VirtuosoHandle | null>(null);
-  const remembered = useRef<number | undefined>(undefined);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const view = useRef<RowView | null>(null);
   // The board's height places the viewer's row a quarter down when the list opens around it.
   const [boardHeight, setBoardHeight] = useState(0);
   const measureBoard = useCallback((el: HTMLDivElement | null) => {
@@ -135,104 +136,108 @@ function RankedList({ cubit, state, onOpenProfile }: { cubit: LeaderboardCubit; 
   const countryName = state.country === '' ? undefined : countryLabel(state.country, l10n.localeName);
   const me = state.currentUser?.user.userProfileId;
 
-  const items = useMemo((): BoardItem[] => {
-    const list: BoardItem[] = showCard ? [{ kind: 'card' }] : [];
-    for (let i = 0; i < state.players.length; i++) list.push({ kind: 'row', index: i });
-    if (state.isLoadingMore) list.push({ kind: 'loading' });
-    return list;
-  }, [showCard, state.players.length, state.isLoadingMore]);
+  /** The viewer's row's offset in the scroller, by arithmetic: every row has the list's row height. */
+  const viewerOffset = (v: RowView): number | undefined => {
+    const index = viewerIndexOf(cubit.state);
+    return index < 0 ? undefined : v.listTop + index * v.rowHeight;
+  };
 
-  const measure = useCallback(() => {
-    const el = scroller.current;
-    if (!el) return;
-    const s = cubit.state;
-    const row = el.querySelector<HTMLElement>('[data-viewer-row]');
-    let builtHeight: number | undefined;
-    if (row) {
-      const box = row.getBoundingClientRect();
-      remembered.current = el.scrollTop + (box.top - el.getBoundingClientRect().top);
-      builtHeight = box.height;
-    }
-    const first = s.players[0];
-    pills.set(
-      pillStateOf({
-        currentUser: s.currentUser,
-        viewerLoaded: viewerIndexOf(s) >= 0,
-        viewerRank: s.currentUser ? shownRank(s.currentUser, s.country) : 0,
-        firstShownRank: first ? shownRank(first, s.country) : 0,
-        rememberedOffset: remembered.current,
-        builtHeight,
-        pixels: el.scrollTop,
-        viewportHeight: el.clientHeight,
-        minScrollExtent: 0,
-      }),
-    );
-  }, [cubit, pills]);
-
-  // New rows or a new viewer row: the remembered offset is stale; measure again after the next frame.
-  useEffect(() => {
-    remembered.current = undefined;
-    const frame = requestAnimationFrame(measure);
-    return () => cancelAnimationFrame(frame);
-  }, [state.players, state.currentUser, measure]);
-
-  const onScroll = useCallback(() => {
-    const el = scroller.current;
-    if (el && el.scrollTop >= el.scrollHeight - el.clientHeight - LOAD_MORE_WITHIN_PX) void cubit.loadMore();
-    measure();
-  }, [cubit, measure]);
-
-  const setScroller = useCallback(
-    (ref: HTMLElement | Window | null) => {
-      scroller.current?.removeEventListener('scroll', onScroll);
-      scroller.current = ref instanceof HTMLElement ? ref : null;
-      scroller.current?.addEventListener('scroll', onScroll, { passive: true });
+  // Every scroll event: the pills' state and the next page, from the view's offsets alone.
+  const onView = useCallback(
+    (v: RowView) => {
+      view.current = v;
+      const s = cubit.state;
+      // Only the player's scrolling pages on: a board left at its first page keeps following the live list.
+      if (v.scrolled && v.scrollTop + v.viewport >= v.listTop + v.count * v.rowHeight - Math.max(LOAD_MORE_WITHIN_PX, LOAD_MORE_SCREENS * v.viewport)) void cubit.loadMore();
+      const first = s.players[0];
+      const index = viewerIndexOf(s);
+      pills.set(
+        pillStateOf({
+          currentUser: s.currentUser,
+          viewerLoaded: index >= 0,
+          viewerRank: s.currentUser ? shownRank(s.currentUser, s.country) : 0,
+          firstShownRank: first ? shownRank(first, s.country) : 0,
+          rememberedOffset: index < 0 ? undefined : v.listTop + index * v.rowHeight,
+          builtHeight: index < 0 ? undefined : v.rowHeight,
+          pixels: v.scrollTop,
+          viewportHeight: v.viewport,
+          minScrollExtent: 0,
+        }),
+      );
     },
-    [onScroll],
+    [cubit, pills],
   );
 
+  // New rows or a new viewer row: the pills follow without waiting for a scroll.
+  useEffect(() => {
+    if (view.current) onView(view.current);
+  }, [state.players, state.currentUser, onView]);
+
   const myPlace = async () => {
-    const el = scroller.current;
-    if (remembered.current !== undefined && viewerIndexOf(cubit.state) >= 0 && el) {
-      animateScroll(el, myPlaceTarget(remembered.current, el.clientHeight, 0, el.scrollHeight - el.clientHeight), flags.reducedMotion ? 0 : 300);
+    const v = view.current;
+    const offset = v ? viewerOffset(v) : undefined;
+    if (scroller && offset !== undefined) {
+      animateScroll(scroller, myPlaceTarget(offset, scroller.clientHeight, 0, scroller.scrollHeight - scroller.clientHeight), prefersReducedMotion() ? 0 : 300);
       return;
     }
     await cubit.jumpToMe();
     // A new list opens on the viewer's row a quarter down.
     setJumps((n) => n + 1);
-    requestAnimationFrame(measure);
   };
 
+  // A row's drawing changes with its player, the filters or the viewer: a scroll's or a page's redraw keeps every row drawn.
+  const players = state.players;
+  const country = state.country;
+  const sortBy = state.sortBy;
+  const open = useLatest(onOpenProfile);
+  const openRow = useCallback((id: string) => open.current(id), [open]);
+  const anchor = state.anchorIndex;
+  const rowKey = useCallback((row: LeaderboardRow, i: number) => `r:${row.user.userProfileId}:${i - anchor}`, [anchor]);
+  const renderRow = useCallback(
+    (row: LeaderboardRow) => <LeaderboardRowTile row={row} rank={shownRank(row, country)} isViewer={me !== undefined && me !== '' && row.user.userProfileId === me} countryName={countryName} sortBy={sortBy} onOpen={openRow} />,
+    [country, me, countryName, sortBy, openRow],
+  );
+
   const viewportHeight = boardHeight > 0 ? boardHeight : 600;
-  const firstItemIndex = FIRST_INDEX_BASE - state.anchorIndex - (showCard ? 1 : 0);
   return (
     <div className="dv-rank__board" ref={measureBoard}>
-      <Virtuoso
-        key={`${state.variant}|${state.sortBy}|${state.country}|${jumps}|${fromTop ? 'top' : 'anchored'}`}
-        ref={virtuoso}
-        className="dv-rank__list"
-        // Absolute over the board: the list's own style would make it relative, with no height of its own.
-        style={{ position: 'absolute', inset: 0, height: 'auto' }}
-        data={items}
-        firstItemIndex={firstItemIndex}
-        initialTopMostItemIndex={fromTop ? 0 : { index: state.anchorIndex, align: 'start', offset: -Math.round(viewportHeight / 4) }}
-        scrollerRef={setScroller}
-        increaseViewportBy={{ top: 200, bottom: 400 }}
-        computeItemKey={(_, item) => (item.kind === 'row' ? `r:${state.players[item.index]?.user.userProfileId ?? ''}:${item.index - state.anchorIndex}` : item.kind)}
-        itemContent={(_, item) => {
-          if (item.kind === 'card') {
-            const row = state.currentUser!;
-            return <MyPositionCard row={row} rank={shownRank(row, state.country)} countryName={countryName} sortBy={state.sortBy} />;
-          }
-          if (item.kind === 'loading') return <div className="dv-rank__loading"><AppSpinner size={24} strokeWidth={2} /></div>;
-          const row = state.players[item.index]!;
-          return <LeaderboardRowTile row={row} rank={shownRank(row, state.country)} isViewer={me !== undefined && me !== '' && row.user.userProfileId === me} countryName={countryName} sortBy={state.sortBy} onOpen={onOpenProfile} />;
-        }}
-      />
+      <div key={`${state.variant}|${state.sortBy}|${state.country}|${jumps}|${fromTop ? 'top' : 'anchored'}`} ref={setScroller} className="dv-rank__list" data-testid="leaderboard-list">
+        <div className="dv-rank__content">
+          {showCard && <MyPositionCard row={state.currentUser!} rank={shownRank(state.currentUser!, state.country)} countryName={countryName} sortBy={state.sortBy} />}
+          <RowWindow
+            scroller={scroller}
+            items={players}
+            rowHeight={ROW_HEIGHT_GUESS}
+            measureKey={`${ctx.textScale}|${state.sortBy}|${state.country}`}
+            overscan={1}
+            itemKey={rowKey}
+            render={renderRow}
+            initialRow={fromTop ? undefined : { index: state.anchorIndex, offset: -Math.round(viewportHeight / 4) }}
+            prepended={state.anchorIndex}
+            onView={onView}
+          />
+          {state.isLoadingMore && <div className="dv-rank__loading"><AppSpinner size={24} strokeWidth={2} /></div>}
+        </div>
+      </div>
       <Pills pills={pills} state={state} onHigher={() => void cubit.loadPrevious()} onMyPlace={() => void myPlace()} />
     </div>
   );
 }
+
+/** A ref that always holds the latest value: a stable callback can call the newest handler. */
+function useLatest<T>(value: T) {
+  const ref = useRef(value);
+  useLayoutEffect(() => {
+    ref.current = value;
+  });
+  return ref;
+}
+
+/**
+ * The platform's reduced-motion request, read when "My place" is pressed: the platform flags' hook subscribes and
+ * reads the root's computed style on every draw, and the list draws again with every page.
+ */
+const prefersReducedMotion = (): boolean => typeof window !== 'undefined' && window.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
 
 /** Scrolls to a target over `ms` with an ease-out curve; at once when motion is reduced. */
 function animateScroll(el: HTMLElement, target: number, ms: number): void {

@@ -4,13 +4,14 @@ import type { LeaderboardRow } from '../model/leaderboard';
 import type { AppLocalizations } from '../../../l10n';
 import { useAppLocalizations } from '../../../l10n';
 import { avatarInfoFromUser } from '../../../core';
-import { CountryFlag, NicknameWithMarks, UserAvatar, formatDecimal, useViewContext } from '../../../ui';
+import { CountryFlag, NicknameWithMarks, UserAvatar, useViewContext } from '../../../ui';
 import { MedalMark, hasMedal } from './MedalMark';
+import { gamesShortText, wholeNumberText } from './rowTexts';
 
 
 /** The sort value of a row, in the locale's number format; the rating for "rating" and any other key. */
 export function sortValueText(row: LeaderboardRow, sortBy: string, locale: string): string {
-  const n = (v: number) => formatDecimal(locale, v, 0);
+  const n = (v: number) => wholeNumberText(locale, v);
   switch (sortBy) {
     case 'games_played':
       return n(row.gamesPlayed);
@@ -31,7 +32,7 @@ export function sortValueText(row: LeaderboardRow, sortBy: string, locale: strin
   }
 }
 
-const winRateText = (row: LeaderboardRow, locale: string): string => `${formatDecimal(locale, Math.round(row.winRate), 0)}%`;
+const winRateText = (row: LeaderboardRow, locale: string): string => `${wholeNumberText(locale, Math.round(row.winRate))}%`;
 
 function rankLabel(l10n: AppLocalizations, rank: number, countryName: string | undefined): string {
   return countryName === undefined ? String(rank) : l10n.rankings_a11yRankInCountry(String(rank), countryName);
@@ -74,7 +75,7 @@ export const LeaderboardRowTile = memo(function LeaderboardRowTile({ row, rank, 
       <span className="dv-rank-row__secondary">
         {sortBy === 'rating' ? (
           <>
-            <span>{l10n.rankings_labelGamesShort(row.gamesPlayed)}</span>
+            <span>{gamesShortText(l10n, row.gamesPlayed)}</span>
             <span>{winRateText(row, ctx.localeTag)}</span>
           </>
         ) : (

@@ -1,4 +1,4 @@
-import { PlayerMarks } from '../contributions';
+import { PlayerMarks } from '../contributionParts';
 import { type ReactNode, useEffect, useState } from 'react';
 import { AvatarInfo, PublicUser, avatarInfoFromUser } from '../../../core';
 import { useAppLocalizations } from '../../../l10n';

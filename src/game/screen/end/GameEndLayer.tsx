@@ -16,7 +16,7 @@ import type { GameState, Player } from '../../../rules';
 import type { EndedGameState, EndedGameView, GameCubit } from '../../session';
 import { EndedGameCubit, HeadToHeadRestorer, PairRecordApi, RematchApi, RematchCubit, isSpectatorView, onlineInfoOf, sessionExtrasOf, sessionInfoOf } from '../../session';
 import type { GameScreenLayers } from '../GameScreen';
-import { EndSections } from '../contributions';
+import { EndSections } from '../contributionParts';
 import { exitTarget } from '../notices';
 import { useBoxSize } from '../useBoxSize';
 import { OpponentJoinWaitCard, OwnResignWaitCard, YourTurnElsewhereBanner } from './Overlays';
