@@ -160,6 +160,15 @@ describe('the content-pack gate', () => {
     await expect.element(screen.getByText('the app', { exact: true })).not.toBeVisible();
   });
 
+  test('on a page without pack art the check after a panel covers it: the player waits on a retry', async () => {
+    const { screen, sync } = await gate({ pageWithoutPacks: true });
+    sync.show({ phase: 'failed', foreground: true, failure: 'network' });
+    await expect.element(screen.getByRole('button', { name: 'Retry' })).toBeVisible();
+    sync.show({ phase: 'checking', foreground: true });
+    await expect.element(screen.getByTestId('asset-sync-wait')).toBeInTheDocument();
+    await expect.element(screen.getByText('the app', { exact: true })).not.toBeVisible();
+  });
+
   test('a page without pack art keeps what was typed into it while a panel covers it', async () => {
     const { screen, sync } = await gate({ pageWithoutPacks: true, page: <input aria-label="Username" /> });
     await screen.getByLabelText('Username').fill('anna');

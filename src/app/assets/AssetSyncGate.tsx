@@ -52,6 +52,24 @@ function DelayedPanel({ modal, children }: { readonly modal: boolean; readonly c
   return <Suspense fallback={<WaitPage />}>{children}</Suspense>;
 }
 
+const askedOrWorked = (s: AssetSyncState): boolean => gateVisible(s) && s.phase !== 'checking';
+
+/**
+ * Whether the sync has shown more than the start's own check (a download, a question, a failure): only that
+ * check goes on behind a page; once the player has seen a panel they wait on the sync, a retry's check included.
+ */
+function usePastFirstCheck(sync: AssetSyncCubit | null): boolean {
+  const [past, setPast] = useState(() => sync !== null && askedOrWorked(sync.state));
+  useEffect(
+    () =>
+      sync?.subscribe((s) => {
+        if (askedOrWorked(s)) setPast(true);
+      }),
+    [sync],
+  );
+  return past;
+}
+
 export interface AssetSyncGateProps {
   readonly children: ReactNode;
   /**
@@ -67,7 +85,8 @@ export function AssetSyncGate({ children, pageWithoutPacks = false }: AssetSyncG
   const requests = useMaybeRead(NavigationRequests.key);
   const state = useMaybeSelected(sync, visibleState, null);
   const locationRequested = useRequestedLocation(requests);
-  const pageShown = !sync || !state || locationRequested || (pageWithoutPacks && state.phase === 'checking');
+  const pastFirstCheck = usePastFirstCheck(sync);
+  const pageShown = !sync || !state || locationRequested || (pageWithoutPacks && !pastFirstCheck && state.phase === 'checking');
   // The same two places in every case, so the page shown stays mounted when a panel comes over it or leaves it.
   const page = pageShown || pageWithoutPacks ? <Activity mode={pageShown ? 'visible' : 'hidden'}>{children}</Activity> : null;
   if (pageShown) return <>{page}{null}</>;
