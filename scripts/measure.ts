@@ -9,7 +9,7 @@
  * Run: `npm run measure` (builds `dist/` when it is missing; `-- --build`
  * rebuilds it first, `-- --runs 7` takes the median of seven cold starts,
  * `-- --before <dir>` adds the start-up figures of another build in the same run, `-- --only lists`
- * takes the long lists' rows alone (`game` the throttled bot game's, `start` the first screen's and the sign-in form's, `board` the board's), `-- --profiles <dir>` writes the CPU profiles of the lists' scrolls
+ * takes the long lists' rows alone (`game` the bot game's frames and tasks, with the floor's, `start` the first screen's and the sign-in form's, `board` the board's), `-- --profiles <dir>` writes the CPU profiles of the lists' scrolls
  * and of the throttled bot game there, with the game's longest tasks, for reading through the source maps).
  */
 import { execFileSync } from 'node:child_process';
@@ -203,15 +203,19 @@ async function signedInContext(browser: Browser, service: LocalService, account:
   return context;
 }
 
-async function newBotGame(service: LocalService, rules: Record<string, unknown> = { variant: 'long_narde' }): Promise<{ id: string; ref: string }> {
+async function newBotGame(service: LocalService, rules: Record<string, unknown> = { variant: 'long_narde' }, seeded = false): Promise<{ id: string; ref: string }> {
   const res = await fetch(`${service.url}/v1/test/games`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ pl1: ACCOUNT.username, pl2: 'bot', rules }),
+    // A seeded game throws the same dice and the bot answers the same way every run: two builds measured on it play the same turns.
+    body: JSON.stringify({ pl1: ACCOUNT.username, pl2: 'bot', rules, ...(seeded ? { seed: TRACED_GAME_SEED, bot: { seed: 7 } } : {}) }),
   });
   const data = ((await res.json()) as { data: { game_id: string; public_id: number } }).data;
   return { id: data.game_id, ref: String(data.public_id) };
 }
+
+/** The traced games' dice. */
+const TRACED_GAME_SEED = '5eed'.repeat(16);
 
 /** The board takes a tap once its points are drawn as buttons on the ready game page. */
 const BOARD_READY = '.dv-game-page[data-state="ready"] [data-board-root] [data-focus-stop]';
@@ -306,6 +310,8 @@ interface FrameFigures {
   readonly longestMotionTaskMs: number;
   /** Main-thread tasks over 50 ms in the whole trace. */
   readonly longTasks: number;
+  /** Those over the goal's 100 ms. */
+  readonly overGoalTasks: number;
 }
 
 /** A frame drawn within one 60 Hz interval; the half millisecond allows for the timer's jitter. */
@@ -314,7 +320,20 @@ const FRAME_BUDGET_MS = 16.7 + 0.5;
 /** The page's main-thread tasks in the trace. */
 function mainTasks(events: readonly TraceEvent[]): TraceEvent[] {
   const mainThreads = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.['name'] === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
-  return events.filter((e) => e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && mainThreads.has(`${e.pid}:${e.tid}`) && e.dur !== undefined);
+  const tasks = events
+    .filter((e) => e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && mainThreads.has(`${e.pid}:${e.tid}`) && e.dur !== undefined)
+    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  // The scheduler's task runs inside the thread's own task of the same name family: counting both would count
+  // every long task twice. Only the outermost of a nest is a task.
+  const outer: TraceEvent[] = [];
+  const endOf = new Map<string, number>();
+  for (const e of tasks) {
+    const thread = `${e.pid}:${e.tid}`;
+    if (e.ts < (endOf.get(thread) ?? -Infinity)) continue;
+    outer.push(e);
+    endOf.set(thread, e.ts + (e.dur ?? 0));
+  }
+  return outer;
 }
 
 function frameFigures(events: readonly TraceEvent[], turns: number): FrameFigures {
@@ -345,6 +364,7 @@ function frameFigures(events: readonly TraceEvent[], turns: number): FrameFigure
     longestTaskMs: longest(tasks),
     longestMotionTaskMs: longest(tasks.filter((e) => inside(e.ts) || inside(e.ts + (e.dur ?? 0)))),
     longTasks: tasks.filter((e) => (e.dur ?? 0) > 50_000).length,
+    overGoalTasks: tasks.filter((e) => (e.dur ?? 0) > GOALS.longestTaskMs * 1000).length,
   };
 }
 
@@ -372,7 +392,7 @@ async function traceBotTurns(context: BrowserContext, service: LocalService, thr
     // The bot thinks briefly and the opening roll keeps its pause: the throws and flights play out as in a real game.
     body: JSON.stringify({ bot_think_ms: 400 }),
   });
-  const made = await newBotGame(service, { variant: 'backgammon' });
+  const made = await newBotGame(service, { variant: 'backgammon' }, true);
   const { page, cdp } = await phonePage(context, throttled);
   await page.addInitScript(MOTION_MARKS);
   await page.goto(`${service.url}/game/${made.ref}`);
@@ -405,6 +425,9 @@ async function traceBotTurns(context: BrowserContext, service: LocalService, thr
       writeFileSync(`${profiles}/game.cpuprofile`, JSON.stringify(profile));
       const longest = mainTasks(events).sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0)).slice(0, 12);
       writeFileSync(`${profiles}/game-tasks.json`, JSON.stringify(longest.map((e) => ({ ts: e.ts, dur: e.dur }))));
+      // What the browser itself did inside them (style, layout, parsing), which the profile shows only as "(program)".
+      const inLongest = (e: TraceEvent) => longest.some((t) => e.pid === t.pid && e.tid === t.tid && e.ts >= t.ts && e.ts <= t.ts + (t.dur ?? 0));
+      writeFileSync(`${profiles}/game-trace.json`, JSON.stringify(events.filter((e) => e.ph === 'X' && (e.dur ?? 0) >= 1000 && inLongest(e))));
     }
     return frameFigures(events, turns);
   } finally {
@@ -496,6 +519,14 @@ async function figureOrFailure<T>(run: () => Promise<T>): Promise<T | Error> {
   }
 }
 
+/** Rows (d) and (e): the traced games' frames and tasks beside the floor's. */
+function printGameRows(frames: FrameFigures | Error, floorFrames: FrameFigures, tasks: FrameFigures | Error, floorTasks: FrameFigures): void {
+  const appFrames = frames instanceof Error ? `not measured (${frames.message})` : `${shareOf(frames)} of ${frames.frames} frames (${frames.turns} turns, ${ms(frames.motionMs)} of motion), worst ${frames.worstFrameMs.toFixed(1)} ms`;
+  console.log(`  (d) frames within 16.7 ms during flights and throws, CPU not slowed: app ${appFrames}; floor ${shareOf(floorFrames)} of ${floorFrames.frames}, worst ${floorFrames.worstFrameMs.toFixed(1)} ms; goal ${GOALS.framesPercent} %`);
+  const appTasks = tasks instanceof Error ? `not measured (${tasks.message})` : `${tasks.longTasks} (${tasks.overGoalTasks} over ${GOALS.longestTaskMs} ms) in ${tasks.turns} turns, longest ${ms(tasks.longestTaskMs)}`;
+  console.log(`  (e) main-thread tasks over 50 ms, CPU ${CPU_SLOWDOWN}× slower: app ${appTasks}; floor ${floorTasks.longTasks}, longest ${ms(floorTasks.longestTaskMs)}; goal none over ${GOALS.longestTaskMs} ms`);
+}
+
 const shareOf = (f: FrameFigures) => (f.frames > 0 ? `${((100 * f.inTime) / f.frames).toFixed(1)} %` : 'none drawn');
 const range = (xs: readonly number[]) => `${ms(Math.min(...xs))}–${ms(Math.max(...xs))}`;
 
@@ -505,7 +536,8 @@ const onlyGame = only === 'game';
 const onlyStart = only === 'start';
 const onlyBoard = only === 'board';
 const bundle = bundleFigures();
-const floorBytes = only && !onlyStart ? 0 : await buildFloor();
+// The floor stands beside every row but the lists' and the board's.
+const floorBytes = onlyLists || onlyBoard ? 0 : await buildFloor();
 const service = await startService({ staticDir: dist, testEndpoints: true });
 authOf(service).createUser(ACCOUNT);
 // `--before <dir>`: another build of the app (an earlier commit's `dist/`), on a service of its own, measured in the same run.
@@ -536,10 +568,13 @@ function printStart(signIn: { app: number[]; floor: number[]; before: number[] }
 try {
   if (onlyGame) {
     const context = await signedInContext(browser, service);
+    const frames = await figureOrFailure(() => retried(() => traceBotTurns(context, service, false)));
+    const floorFrames = await traceFloor(context, service, false);
     const tasks = await figureOrFailure(() => retried(() => traceBotTurns(context, service, true)));
+    const floorTasks = await traceFloor(context, service, true);
     await context.close();
-    console.log(`\nDorvane bot game, CPU ${CPU_SLOWDOWN}× slower (${cpus().length} CPUs, load ${loadavg().map((x) => x.toFixed(1)).join(' ')})`);
-    console.log(`  (e) main-thread tasks over 50 ms: ${tasks instanceof Error ? `not measured (${tasks.message})` : `${tasks.longTasks} in ${tasks.turns} turns, longest ${ms(tasks.longestTaskMs)}`}`);
+    console.log(`\nDorvane bot game (${cpus().length} CPUs, load ${loadavg().map((x) => x.toFixed(1)).join(' ')})`);
+    printGameRows(frames, floorFrames, tasks, floorTasks);
   } else if (onlyBoard) {
     // The board's row alone, beside the build before when there is one: the two alternate, so both see the same load.
     const context = await signedInContext(browser, service);
@@ -589,10 +624,7 @@ try {
     console.log(`  floor: a production Vite + React 19 page with two inputs and a button, same service, same phone (${PHONE.viewport.width}×${PHONE.viewport.height} at ${PHONE.deviceScaleFactor}×, touch, CPU ${CPU_SLOWDOWN}× slower)`);
     printStartRows(signIn);
     console.log(`  (c) bot game board takes a tap after its route opens: ${ms(median(board))} (${range(board)}); signed in, empty cache; floor —; ${verdict(median(board), GOALS.boardMs)} ms`);
-    const appFrames = frames instanceof Error ? `not measured (${frames.message})` : `${shareOf(frames)} of ${frames.frames} frames (${frames.turns} turns, ${ms(frames.motionMs)} of motion), worst ${frames.worstFrameMs.toFixed(1)} ms`;
-    console.log(`  (d) frames within 16.7 ms during flights and throws, CPU not slowed: app ${appFrames}; floor ${shareOf(floorFrames)} of ${floorFrames.frames}, worst ${floorFrames.worstFrameMs.toFixed(1)} ms; goal ${GOALS.framesPercent} %`);
-    const appTasks = tasks instanceof Error ? `not measured (${tasks.message})` : `${tasks.longTasks} in ${tasks.turns} turns, longest ${ms(tasks.longestTaskMs)}`;
-    console.log(`  (e) main-thread tasks over 50 ms, CPU ${CPU_SLOWDOWN}× slower: app ${appTasks}; floor ${floorTasks.longTasks}, longest ${ms(floorTasks.longestTaskMs)}; goal none over ${GOALS.longestTaskMs} ms`);
+    printGameRows(frames, floorFrames, tasks, floorTasks);
     if (earlier) console.log(`  the build before (${args[beforeArg + 1]}), same run: sign-in form ${ms(median(signIn.before))} (${range(signIn.before)}), ${(median(signIn.before) / floorForm).toFixed(1)}× the floor; board ${ms(median(boardBefore))} (${range(boardBefore)})`);
     console.log(`  (f) worst doubles position, every distinct play listed: see \`npm run bench\`; floor —`);
     printLists(lists);

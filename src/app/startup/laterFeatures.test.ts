@@ -65,6 +65,26 @@ describe('features registered after the first page', () => {
     expect(registry.isRegistered(Marker)).toBe(true);
   });
 
+  test('a registration that finishes after it returns (a store it opens) is waited for, and its failure reaches the start, not an unhandled rejection', async () => {
+    const registry = new ServiceRegistry();
+    const opening = (name: string, fails: boolean): FeatureModule => ({
+      name,
+      registerLater: async () => async (r) => {
+        await Promise.resolve();
+        if (fails) throw new Error('no api client');
+        r.registerSingleton(Marker, { feature: name });
+      },
+      routes: [],
+      areas: [],
+      streamEvents: [],
+    });
+    // Both start by themselves too: the failing one's rejection is caught there as well.
+    registerLaterFeatures([opening('e', false), opening('f', true)], registry, startup, () => Promise.resolve());
+    await featureRegistered('e');
+    expect(registry.get(Marker).feature).toBe('e');
+    await expect(featureRegistered('f')).rejects.toThrow('no api client');
+  });
+
   test('a feature without a later registration is ready at once', async () => {
     await expect(featureRegistered('never-noted')).resolves.toBeUndefined();
   });

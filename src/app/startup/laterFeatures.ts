@@ -33,7 +33,7 @@ export function registerLaterFeatures(
     if (!load) continue;
     const start = once(async () => {
       const [register] = await Promise.all([load(), ready().catch(() => undefined)]);
-      register(registry, startup);
+      await register(registry, startup);
     });
     starters.set(feature.name, start);
     mine.push(start);

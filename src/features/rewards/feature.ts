@@ -28,7 +28,7 @@ export const rewardsFeature = defineFeature({
 
 export const coinsFeature = defineFeature({
   name: 'coins',
-  registerLater: () => import('./register').then((m) => (registry) => void m.registerCoins(registry)),
+  registerLater: () => import('./register').then((m) => (registry) => m.registerCoins(registry)),
   routes: [
     {
       name: 'profileCoinHistory',

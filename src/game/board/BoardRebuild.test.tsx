@@ -7,6 +7,7 @@ import { UserSettings } from '../../settings';
 import type { GameState } from '../../rules';
 import { newGame, playRandomGame, seededRandom } from '../../rules/testing';
 import { BoardMoveInput } from './BoardMoveInput';
+import { positionMoves } from './destinations';
 import { woodenTestBundle } from './look';
 import { setPointRenderProbe } from './PointView';
 import { TestBoardView, TestGame } from './testkit';
@@ -57,6 +58,21 @@ describe('the rebuild after a move or a selection', () => {
     }
     const avg = perMove.reduce((x, y) => x + y, 0) / perMove.length;
     console.info(`board rebuild per move: mean ${avg.toFixed(2)} ms, max ${Math.max(...perMove).toFixed(2)} ms over ${perMove.length} moves`);
+  });
+
+  test('the turn passing renders only the points whose checkers can be picked up before or after', async () => {
+    const rules = await import('../../rules');
+    const waiting = newGame({ variant: 'backgammon' }).copyWith({ currentPlayer: 'player2' });
+    const { game, rendered } = await mount(waiting, 'player1');
+    const own = waiting.copyWith({ currentPlayer: 'player1', availableMoves: new rules.AvailableMoves([6, 3]), rolledDice: () => new rules.RolledDice(6, 3) });
+    const movable = new Set(positionMoves(own).movableSources);
+    expect(movable.size).toBeGreaterThan(0);
+    for (const next of [own, waiting]) {
+      rendered.clear();
+      game.setState(next);
+      await frame();
+      expect([...rendered].sort((a, b) => a - b)).toEqual([...movable].sort((a, b) => a - b));
+    }
   });
 
   test('a selection renders the selected point and its targets only', async () => {

@@ -105,10 +105,16 @@ function samePoint(a: BoardPoint, b: BoardPoint): boolean {
   return a === b || (a.checkerCount === b.checkerCount && a.owner === b.owner && a.checkerIds.join() === b.checkerIds.join());
 }
 
+/** Only a top checker that can be picked up carries the tray's player (for a throw into the tray). */
+const dragsTop = (p: PointViewProps): boolean => p.movable || p.takeBack;
+
 function samePointProps(a: PointViewProps, b: PointViewProps): boolean {
   for (const k of Object.keys(a) as (keyof PointViewProps)[]) {
     if (k === 'point') {
       if (!samePoint(a.point, b.point)) return false;
+    } else if (k === 'trayPlayer') {
+      // The turn passing changes it on every point; a point none of whose checkers can be picked up draws the same.
+      if (a.trayPlayer !== b.trayPlayer && (dragsTop(a) || dragsTop(b))) return false;
     } else if (a[k] !== b[k]) return false;
   }
   return true;

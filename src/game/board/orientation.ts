@@ -92,10 +92,18 @@ export function bearOffMirrored(flipped: boolean, layout: BoardSideLayout, playe
 
 /** 24 (no point, so the first point's order is 1), the twelve points of the top-left run first, then the others, then the bar. */
 export function pointReadingOrder(orientation: BoardOrientation): readonly number[] {
-  const first = orientation.flipped ? run(0, 11) : run(12, 23);
-  const second = orientation.flipped ? run(12, 23) : run(0, 11);
-  return [24, ...first, ...second, 25];
+  return orientation.flipped ? FLIPPED_READING_ORDER : READING_ORDER;
 }
+
+function readingOrder(flipped: boolean): readonly number[] {
+  const first = flipped ? run(0, 11) : run(12, 23);
+  const second = flipped ? run(12, 23) : run(0, 11);
+  return Object.freeze([24, ...first, ...second, 25]);
+}
+
+// Built once: every point asks for its place on every build of the board.
+const READING_ORDER = readingOrder(false);
+const FLIPPED_READING_ORDER = readingOrder(true);
 
 export function readingOrderOf(index: number, orientation: BoardOrientation): number | null {
   const i = pointReadingOrder(orientation).indexOf(index);

@@ -140,6 +140,9 @@ export interface FeatureRoute<Name extends string = string> {
 /** A feature's registration of its holders. */
 export type FeatureRegistrar = (registry: ServiceRegistry, startup: FeatureStartup) => void;
 
+/** A later registration; what it returns is awaited, so one that finishes after it returns (a store it opens) is waited for and its failure reaches the start's log. */
+export type LaterFeatureRegistrar = (registry: ServiceRegistry, startup: FeatureStartup) => unknown;
+
 export interface FeatureModule<Name extends string = string> {
   readonly name: string;
   /**
@@ -163,7 +166,7 @@ export interface FeatureModule<Name extends string = string> {
    * when one of the feature's pages is asked for first; the feature's pages wait for it. Shell views reading
    * its holders (`useMaybeRead`) draw again when they arrive.
    */
-  registerLater?: () => Promise<FeatureRegistrar>;
+  registerLater?: () => Promise<LaterFeatureRegistrar>;
   readonly routes: readonly FeatureRoute<Name>[];
   /** The areas the feature opens (a route of an area left out sends the user to its parent, the hub hides its tile). */
   readonly areas: readonly string[];

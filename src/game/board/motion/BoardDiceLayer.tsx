@@ -17,7 +17,7 @@ import type { Offset } from './arcCurve';
 import type { BoardDie } from './diceRules';
 import { BLOCKED_EFFECT_MS, CARRY_MS, blockedEffectAt, buildDiceEntries, diceMotionFor, gulBaraFaces, markUsedDice, runBadgeValues, sameDice } from './diceRules';
 import type { Rect, RestPlace } from './diceTray';
-import { DiceTrayLayout, diceRestPositions } from './diceTray';
+import { DiceTrayLayout, restPositionsOnce } from './diceTray';
 import type { FrameTicker } from './FrameTicker';
 import { useFrameTicker } from './tickerContext';
 import { checkerSizeFor } from './slots';
@@ -164,7 +164,7 @@ function trayAreaIn(boxes: BoardBoxes, rightSide: boolean): Rect | null {
  * Where a fresh throw of `values` by `player` comes to rest in the layer `el`: the throw flies there and the dice
  * stay there. The board's boxes are read now unless given.
  */
-export function restPlacesFor(el: HTMLElement, state: GameState, settings: UserSettings, ctx: BoardLayerContext, values: readonly number[], player: Player, given?: BoardBoxes): RestPlace[] | null {
+export function restPlacesFor(el: HTMLElement, state: GameState, settings: UserSettings, ctx: BoardLayerContext, values: readonly number[], player: Player, given?: BoardBoxes): readonly RestPlace[] | null {
   const board = el.closest('.dv-board');
   if (!board) return null;
   const r = given?.layer ?? el.getBoundingClientRect();
@@ -173,7 +173,7 @@ export function restPlacesFor(el: HTMLElement, state: GameState, settings: UserS
   const ratio = settings.board.customCheckerSizeRatio ?? ctx.look.checkers.sizeRatio;
   const bottomPlayer = player === (ctx.flipped ? 'player2' : 'player1');
   const dm = ctx.look.dice;
-  return diceRestPositions({
+  return restPositionsOnce({
     width: r.width,
     height: r.height,
     zones: checkerZonesIn(boxes, state, ratio, ctx.look),
@@ -214,6 +214,8 @@ class DiceLayerModel {
   #stop: (() => void) | null = null;
   readonly #redraw: () => void;
   readonly #generationOf: (state: GameState) => number;
+  #placingFrame: number | null = null;
+  #last: { readonly el: HTMLElement; readonly state: GameState; readonly settings: UserSettings } | null = null;
   #boxes: { readonly boxes: BoardBoxes; readonly look: unknown; readonly flipped: boolean; readonly diceSize: number; readonly board: unknown; readonly shape: string } | null = null;
 
   constructor(state: GameState, ticker: FrameTicker, generationOf: (state: GameState) => number) {
@@ -331,17 +333,35 @@ class DiceLayerModel {
     return boxes;
   }
 
-  /** Every pass: the layer's size, the zones, and rest places for new dice. */
-  sync(el: HTMLElement, state: GameState, settings: UserSettings): void {
+  /**
+   * Every pass: the layer's size, the zones, and rest places for new dice. `now` places new dice at once even
+   * while their throw still plays.
+   */
+  sync(el: HTMLElement, state: GameState, settings: UserSettings, now = false): void {
+    this.#last = { el, state, settings };
     const env = this.env;
     const board = el.closest('.dv-board');
     if (!env || !board) return;
     const { ctx } = env;
     const layout = this.layout;
     const m = this.m;
+    const placing = m.entries.length > 0 && m.entries.some((e) => !layout.dice.has(e.id));
+    if (placing && m.motionActive && !now) {
+      // The resting dice stay hidden while their throw plays: they are placed at the next frame, which lays the
+      // board out anyway, rather than by a layout forced inside this commit. The throw's end places them at
+      // once if that frame has not come.
+      this.#placingFrame ??= requestAnimationFrame(() => {
+        this.#placingFrame = null;
+        const last = this.#last;
+        if (!last) return;
+        this.sync(last.el, last.state, last.settings, true);
+        // As after a pass that placed them: the state's frame settles them (that frame's settle came first).
+        this.layout.settle();
+      });
+      return;
+    }
     // New dice are placed from boxes read now: a throw that comes with a change of the board's layout (a bar
     // shown or hidden beside it) places them as the board now lies, before the resize observer would tell.
-    const placing = m.entries.length > 0 && m.entries.some((e) => !layout.dice.has(e.id));
     if (placing) this.forgetBoxes();
     const boxes = this.#boxesFor(el, board, ctx, settings);
     const r = boxes.layer;
@@ -367,6 +387,8 @@ class DiceLayerModel {
 
   dispose(): void {
     this.#cancelTimer();
+    if (this.#placingFrame !== null) cancelAnimationFrame(this.#placingFrame);
+    this.#placingFrame = null;
     this.#stop?.();
     this.#stop = null;
   }

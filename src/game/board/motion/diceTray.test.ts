@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { RestInputs, Rect } from './diceTray';
-import { DiceTrayLayout, diceRestPositions, findFreeSpot, footprint, polygonOverlap, rectPolygon } from './diceTray';
+import { DiceTrayLayout, diceRestPositions, findFreeSpot, footprint, polygonOverlap, rectPolygon, restPositionsOnce } from './diceTray';
 
 const S = 40;
 const BOUNDS: Rect = { left: 0, top: 0, right: 800, bottom: 400 };
@@ -243,6 +243,19 @@ describe('dice placement', () => {
       }
     }
     expect(faults).toEqual([]);
+  });
+
+  it('works out a throw\'s places once for the same inputs, as the search gives them, and shares them frozen', () => {
+    const zones = [{ left: 560, top: 150, right: 640, bottom: 250 }];
+    const inputs = throwOf([6, 3], 'player1', zones);
+    const first = restPositionsOnce(inputs);
+    expect(first).toEqual(diceRestPositions(inputs));
+    // The flight's targets and the resting dice ask with equal, not identical, inputs.
+    expect(restPositionsOnce({ ...inputs, zones: zones.map((z) => ({ ...z })) })).toBe(first);
+    expect(Object.isFrozen(first) && first.every((p) => Object.isFrozen(p) && Object.isFrozen(p.position))).toBe(true);
+    const moved = { ...inputs, zones: [{ ...zones[0]!, left: 500 }] };
+    expect(restPositionsOnce(moved)).not.toBe(first);
+    expect(restPositionsOnce(moved)).toEqual(diceRestPositions(moved));
   });
 
   it('uses the whole layer when the tray area is too small for a die (a board not laid out yet)', () => {

@@ -57,6 +57,11 @@ const spinVelocity = (w: number, r: Offset): Offset => ({ x: -w * r.y, y: w * r.
 
 /** The die's square turned by its angle; corners from (−1, −1) clockwise. */
 export function footprint(centre: Offset, angle: number, s: number): Offset[] {
+  return footprintAt(centre, cornerOffsets(angle, s));
+}
+
+/** A footprint's corners less its centre: the same for every place a search tries at one angle. */
+function cornerOffsets(angle: number, s: number): readonly Offset[] {
   const c = Math.cos(angle);
   const n = Math.sin(angle);
   const h = s / 2;
@@ -65,7 +70,11 @@ export function footprint(centre: Offset, angle: number, s: number): Offset[] {
     [1, -1],
     [1, 1],
     [-1, 1],
-  ].map(([ux, uy]) => ({ x: centre.x + h * (ux! * c - uy! * n), y: centre.y + h * (ux! * n + uy! * c) }));
+  ].map(([ux, uy]) => ({ x: h * (ux! * c - uy! * n), y: h * (ux! * n + uy! * c) }));
+}
+
+function footprintAt(centre: Offset, corners: readonly Offset[]): Offset[] {
+  return corners.map((k) => ({ x: centre.x + k.x, y: centre.y + k.y }));
 }
 
 export function rectPolygon(r: Rect): Offset[] {
@@ -156,11 +165,70 @@ function overlapsAny(fp: Polygon, occupied: readonly Polygon[]): boolean {
   return false;
 }
 
+/**
+ * An occupied shape with its bounds. A square-cornered box's own sides are among the axes the overlap test
+ * projects on, and those projections are its bounds exactly: a footprint whose bounds lie clear of the box's, or
+ * overlap them by no more than the allowance, gets the answer the full test would give without running it.
+ */
+interface Obstacle {
+  readonly shape: Polygon;
+  readonly box: Rect | null;
+}
+
+function obstacleOf(shape: Polygon): Obstacle {
+  const [a, b, c, d] = shape;
+  const box = shape.length === 4 && a!.y === b!.y && b!.x === c!.x && c!.y === d!.y && d!.x === a!.x && a!.x < b!.x && a!.y < d!.y ? { left: a!.x, top: a!.y, right: b!.x, bottom: d!.y } : null;
+  return { shape, box };
+}
+
+function boundsOf(fp: Polygon): Rect {
+  let left = Infinity;
+  let top = Infinity;
+  let right = -Infinity;
+  let bottom = -Infinity;
+  for (const c of fp) {
+    if (c.x < left) left = c.x;
+    if (c.x > right) right = c.x;
+    if (c.y < top) top = c.y;
+    if (c.y > bottom) bottom = c.y;
+  }
+  return { left, top, right, bottom };
+}
+
+/** The least overlap of the footprint's bounds with a box along either axis: at most 0 when apart. */
+function boxOverlap(fp: Rect, box: Rect): number {
+  return Math.min(Math.min(fp.right - box.left, box.right - fp.left), Math.min(fp.bottom - box.top, box.bottom - fp.top));
+}
+
+function overlapsAnyOf(fp: Polygon, occupied: readonly Obstacle[]): boolean {
+  const bounds = boundsOf(fp);
+  for (const o of occupied) {
+    if (o.box && boxOverlap(bounds, o.box) <= PLACEMENT_OVERLAP) continue;
+    const r = polygonOverlap(fp, o.shape);
+    if (r && r.depth > PLACEMENT_OVERLAP) return true;
+  }
+  return false;
+}
+
+/** The summed overlap depths, or any sum over `above` once it passes it (the caller wants only smaller sums). */
+function overlapSum(fp: Polygon, occupied: readonly Obstacle[], above: number): number {
+  const bounds = boundsOf(fp);
+  let sum = 0;
+  for (const o of occupied) {
+    if (o.box && boxOverlap(bounds, o.box) <= 0) continue;
+    sum += polygonOverlap(fp, o.shape)?.depth ?? 0;
+    if (sum > above) return sum;
+  }
+  return sum;
+}
+
 /** The nearest place for a die whose footprint overlaps nothing, on a quarter-die grid; else the least overlap. */
 export function findFreeSpot(occupied: readonly Polygon[], start: Offset, angle: number, s: number, bounds: Rect): Offset {
   const area = allowedArea(bounds, angle, s);
   const c = clampInto(area, start);
-  if (!overlapsAny(footprint(c, angle, s), occupied)) return c;
+  const obstacles = occupied.map(obstacleOf);
+  const corners = cornerOffsets(angle, s);
+  if (!overlapsAnyOf(footprintAt(c, corners), obstacles)) return c;
   const step = s / 4;
   let best: Offset | null = null;
   let bestD = Infinity;
@@ -170,7 +238,7 @@ export function findFreeSpot(occupied: readonly Polygon[], start: Offset, angle:
         const d = (x - c.x) ** 2 + (y - c.y) ** 2;
         if (d >= bestD) continue;
         const p = { x, y };
-        if (!overlapsAny(footprint(p, angle, s), occupied)) {
+        if (!overlapsAnyOf(footprintAt(p, corners), obstacles)) {
           best = p;
           bestD = d;
         }
@@ -178,20 +246,15 @@ export function findFreeSpot(occupied: readonly Polygon[], start: Offset, angle:
     }
   }
   if (best) return best;
-  const penalty = (p: Offset): number => {
-    const fp = footprint(p, angle, s);
-    let sum = 0;
-    for (const o of occupied) sum += polygonOverlap(fp, o)?.depth ?? 0;
-    return sum;
-  };
   let least = c;
-  let leastPenalty = penalty(c);
+  let leastPenalty = overlapSum(footprintAt(c, corners), obstacles, Infinity);
   let leastD = 0;
   if (step > 0) {
     for (let y = area.top; y <= area.bottom; y += step) {
       for (let x = area.left; x <= area.right; x += step) {
         const p = { x, y };
-        const pen = penalty(p);
+        // A sum already past the least cannot win: the depths only add.
+        const pen = overlapSum(footprintAt(p, corners), obstacles, leastPenalty);
         const d = (x - c.x) ** 2 + (y - c.y) ** 2;
         if (pen < leastPenalty || (pen === leastPenalty && d < leastD)) {
           least = p;
@@ -252,6 +315,25 @@ export function diceRestPositions(i: RestInputs): RestPlace[] {
     occupied.push(footprint(position, angle, s));
     return { position, angle };
   });
+}
+
+/** The last few throws' places, by their inputs. */
+const keptPlaces: { readonly key: string; readonly places: readonly RestPlace[] }[] = [];
+const KEPT_THROWS = 4;
+
+/**
+ * `diceRestPositions`, worked out once per set of inputs: a throw's flight and the dice that then rest ask for
+ * the same places within one task, and the search over the tray is the dearest part of a throw. The places are
+ * frozen, being shared.
+ */
+export function restPositionsOnce(i: RestInputs): readonly RestPlace[] {
+  const key = JSON.stringify(i);
+  const kept = keptPlaces.find((k) => k.key === key);
+  if (kept) return kept.places;
+  const places = Object.freeze(diceRestPositions(i).map((p) => Object.freeze({ position: Object.freeze({ ...p.position }), angle: p.angle })));
+  keptPlaces.unshift({ key, places });
+  keptPlaces.length = Math.min(keptPlaces.length, KEPT_THROWS);
+  return places;
 }
 
 const moving = (b: DieBody): boolean => Math.hypot(b.velocity.x, b.velocity.y) >= 25 || Math.abs(b.angularVelocity) >= 0.2;

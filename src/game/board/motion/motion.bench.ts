@@ -16,6 +16,22 @@ describe('dice placement', () => {
   });
 });
 
+// A phone's board at the opening: every point of the roller's half holds a stack, so the search finds no free
+// spot near the rest row and weighs the least overlap over the whole tray area.
+const phoneZones: Rect[] = Array.from({ length: 12 }, (_, c) => {
+  const left = 10 + c * 28 + (c >= 6 ? 20 : 0);
+  return [
+    { left, top: 0, right: left + 26, bottom: 40 + (c % 3) * 40 },
+    { left, top: 220 - (c % 4) * 30, right: left + 26, bottom: 260 },
+  ];
+}).flat();
+
+describe('dice placement on a crowded board', () => {
+  bench('a double thrown into a half full of stacks (diceRestPositions)', () => {
+    diceRestPositions({ width: 370, height: 260, zones: phoneZones, bottomPlayer: true, values: [6, 6, 6, 6], player: 'player1', dieSize: 24, cellPaddingRatio: 0.3, haloPadding: 4, trayWidthShare: 0.5, turnRestY: 0.5, area: { left: 200, top: 0, right: 360, bottom: 260 } });
+  });
+});
+
 describe('dice physics', () => {
   const tray = new DiceTrayLayout();
   tray.dieSize = 40;

@@ -8,6 +8,8 @@ import { LocalGameEngine, Move, RolledDice, gameServices, rulesForVariant } from
 import { position } from '../../../rules/testing';
 import { BoardMoveInput } from '../BoardMoveInput';
 import { woodenTestBundle } from '../look';
+import { BoardBundle } from '../theme';
+import { tumble } from '../theme/testCatalog';
 import { TestBoardView, TestGame } from '../testkit';
 import { BoardFlightPlanner } from './CheckerFlightPlanner';
 import { FrameTicker, manualFrames } from './FrameTicker';
@@ -45,7 +47,7 @@ interface Rig {
 
 const settingsOn = UserSettings.defaults.copyWith({ checkerFlightSpeed: 1, checkerFlightTiming: 'sameSpeed', board: UserSettings.defaults.board.copyWith({ showHints: true }) });
 
-async function mount(state: GameState, opts: { reducedMotion?: boolean; settings?: UserSettings } = {}) {
+async function mount(state: GameState, opts: { reducedMotion?: boolean; settings?: UserSettings; bundle?: BoardBundle } = {}) {
   const view = new TestBoardView();
   const game = new TestGame(state, view, 'player1');
   const ticker = new FrameTicker(manualFrames);
@@ -61,7 +63,7 @@ async function mount(state: GameState, opts: { reducedMotion?: boolean; settings
       </FrameTickerContext.Provider>
     </AppUiRoot>
   );
-  const screen = await render(tree(<BoardMoveInput holder={game} settings={settings} bundle={woodenTestBundle} actions={game.actions} boardView={view} slots={slots} marks={motionMarks} />));
+  const screen = await render(tree(<BoardMoveInput holder={game} settings={settings} bundle={opts.bundle ?? woodenTestBundle} actions={game.actions} boardView={view} slots={slots} marks={motionMarks} />));
   const rig: Rig = { game, view, ticker, planner, now: 1000 };
   return { rig, screen };
 }
@@ -295,6 +297,35 @@ describe('the still forms of the dice in motion', () => {
     const faded = [...document.querySelectorAll<HTMLElement>('.dv-placed-die')].map((d) => d.style.opacity);
     expect(faded.sort()).toEqual(['0.35', '1']);
     await expect.element(screen.getByTestId('board')).toMatchScreenshot('opening-roll-still');
+  });
+
+  test('a thrown turn places its resting dice at the next frame, reading no board box inside the commit, where they rest as before', async () => {
+    const start = turnStart([6, 2]);
+    // A look with a throw's sprites: its throws play, and the resting dice wait hidden meanwhile.
+    const { rig } = await mount(start, { bundle: new BoardBundle({ ...woodenTestBundle.fields, throwSprite: tumble }) });
+    await expect.poll(() => diceCentres().length).toBe(2);
+    const before = diceCentres();
+    rig.game.setState(withDice(start.copyWith({ currentPlayer: 'player2' as Player }), 5, 3));
+    run(rig, 100);
+    const reads: Element[] = [];
+    const read = Element.prototype.getBoundingClientRect;
+    Element.prototype.getBoundingClientRect = function (this: Element) {
+      reads.push(this);
+      return read.call(this);
+    };
+    try {
+      // The throw's own flight reads the board as the state comes; React's commit of that state reads nothing more.
+      rig.game.setState(start);
+      reads.length = 0;
+      await Promise.resolve();
+      await new Promise<void>((resolve) => queueMicrotask(resolve));
+      expect(reads.filter((el) => el.matches('.dv-point'))).toEqual([]);
+    } finally {
+      Element.prototype.getBoundingClientRect = read;
+    }
+    await nextFrame();
+    run(rig, 2000);
+    await expect.poll(() => diceCentres()).toEqual(before);
   });
 
   test('a new throw under reduced motion rests at once, without a throw', async () => {
