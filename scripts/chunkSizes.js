@@ -18,8 +18,8 @@ import { gzipSync } from 'node:zlib';
 const BUDGET_KB = 233.5;
 /** Each first screen's JavaScript at most, in kB gzip: the size measured when it was last lowered, rounded up to the next half kB. */
 const FIRST_SCREEN_BUDGET_KB = {
-  'signed out (sign-in page)': 243,
-  'signed in (hub)': 266.5,
+  'signed out (sign-in page)': 243.5,
+  'signed in (hub)': 267,
 };
 const dist = process.argv[2] ?? 'dist';
 

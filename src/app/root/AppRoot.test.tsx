@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { PendingRedirectStore } from '../routing';
-import { CdnFetcher, sha256Hex } from '../../assets';
+import { AssetSyncCubit, AssetSyncState, CdnFetcher, sha256Hex } from '../../assets';
 import type { HttpClient } from '../../core';
 import { ApiClient, ApiTransport, AuthenticatedAPIService, ConnectionGapTracker, EtagStore, RetryPolicy } from '../../core';
 import type { ProviderAuthFlow, ProviderAuthFlowState, Session } from '../../identity';
@@ -186,6 +186,37 @@ describe('the texts of the root view', () => {
     await expect.element(screen.getByRole('button', { name: 'LOGIN' })).toBeVisible();
     await expect.poll(() => document.title).toBe('Sign In · Dorvane');
     await packs.close();
+  });
+});
+
+/** A content-pack sync that stays on its first check, with nothing installed: the gate covers the pages that draw packs. */
+class CheckingSync extends AssetSyncCubit {
+  constructor() {
+    super({
+      fetcher: { fetch: async () => ({ ok: true as const, value: new Uint8Array() }) },
+      files: new MemoryFileStore(),
+      devicePixelRatio: () => 1,
+      versionOk: () => true,
+      isMobileDataOnly: async () => false,
+      loadBuiltInFiles: async () => null,
+    });
+    this.emit(new AssetSyncState({ phase: 'checking', foreground: true }));
+  }
+}
+
+describe('the content-pack gate in the app', () => {
+  test('a first check holds back no sign-in page; once signed in it covers the pages that draw packs', async () => {
+    const app = testApp();
+    register(app, AssetSyncCubit.key, new CheckingSync());
+    const { router, view } = routedApp(app, '/play');
+    const screen = await render(view);
+    await settle(router, '/login');
+    await expect.element(screen.getByRole('heading', { name: 'Sign In' })).toBeVisible();
+    expect(screen.getByTestId('asset-sync-wait').query()).toBeNull();
+    await app.signIn();
+    await settle(router, '/play');
+    await expect.element(screen.getByTestId('asset-sync-wait')).toBeInTheDocument();
+    expect(screen.getByRole('navigation').query()).toBeNull();
   });
 });
 

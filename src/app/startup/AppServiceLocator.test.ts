@@ -70,6 +70,28 @@ describe('AppServiceLocator.initialize', () => {
     await registry.reset();
   });
 
+  test('the configuration request is out before the features register; its holder takes that answer and asks once', async () => {
+    const registry = new ServiceRegistry();
+    const requests: string[] = [];
+    const env = environment();
+    const fetchSeen: typeof fetch = (input, init) => {
+      requests.push(new URL(input instanceof Request ? input.url : String(input)).pathname);
+      return fetch(input, init);
+    };
+    let configAskedBeforeFeatures: boolean | null = null;
+    const stop = registry.subscribe(() => {
+      if (configAskedBeforeFeatures !== null || !registry.isRegistered(documentConsentKey)) return;
+      configAskedBeforeFeatures = requests.includes('/v1/config');
+    });
+    await AppServiceLocator.initialize(registry, { ...env, fetch: fetchSeen });
+    stop();
+    await registry.get(ServerConfigCubit.key).ensureLoaded();
+    expect(configAskedBeforeFeatures).toBe(true);
+    expect(registry.get(ServerConfigCubit.key).isLoaded).toBe(true);
+    expect(service.control.requestsTo('/v1/config')).toHaveLength(1);
+    await registry.reset();
+  });
+
   test('the groups register in their fixed order: early singletons, the core, settings, the user stream', async () => {
     const registry = new ServiceRegistry();
     await AppServiceLocator.initialize(registry, environment());

@@ -108,12 +108,14 @@ export async function appMain(options: AppMainOptions): Promise<AppRouter> {
   // Signed out, the first page is a sign-in one: its code comes in alongside the configuration request.
   if (!registry.get(AuthCubit.key).state.signedIn) prefetchSignInPages();
   registry.registerSingleton(AppLifecycle.key, options.lifecycle);
-  // The installed pack of the language is shown from the first frame.
-  await wireListeners(registry, { lifecycle: options.lifecycle, launchLocation: options.launchLocation }).localePacksStarted;
+  const listeners = wireListeners(registry, { lifecycle: options.lifecycle, launchLocation: options.launchLocation });
+  // The router is made while the locale pack's store opens, which is mostly waiting on the database.
   const router = attachNavigationTelemetry(
     createAppRouter(routerInputsOf(registry), options.memory),
     registry.maybeGet(ClientTelemetryService.key),
   );
+  // The installed pack of the language is shown from the first frame.
+  await listeners.localePacksStarted;
   const clock = registry.maybeGet(ServerClock.key);
   createRoot(options.container).render(
     <StrictMode>

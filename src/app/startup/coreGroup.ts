@@ -25,6 +25,7 @@ import type { CaptchaSettings, Connectivity, FileStore, HostSession, IdentityPro
 import { WebPasskeys, captchaSettingsFrom, noHost, noIdentityProviders, unavailableInAppReview } from '../../platform';
 import type { AccountStart, FeatureModule, SignInStart } from '../../ui';
 import { appFeatures } from '../features';
+import type { ConfigReader } from '../config';
 import { registerServerConfig, ServerConfigCubit } from '../config';
 import { registerConnectivity } from '../../realtime';
 import { registerSoftUpdate } from '../gate';
@@ -63,6 +64,20 @@ export interface CoreServices {
   readonly api: ApiClient;
   readonly serverConfig: ServerConfigCubit;
   readonly pendingWrites: PendingWrites;
+}
+
+const CONFIG_PATH = '/v1/config';
+
+/** A reader whose first read of `path` is already on its way: the first ask for it gets that answer, later ones their own. */
+function readerWithFirstRead(api: ConfigReader, path: string): ConfigReader {
+  let first: ReturnType<ConfigReader['get']> | null = api.get(path);
+  return {
+    get: (asked) => {
+      const answer = asked === path && first ? first : api.get(asked);
+      if (asked === path) first = null;
+      return answer;
+    },
+  };
 }
 
 /** The features' start registrations of one step, in the feature list's order, each awaited. */
@@ -110,6 +125,9 @@ export async function registerCoreGroup(registry: ServiceRegistry, env: StartupE
     appealToken: () => auth.appealTokens.token,
   });
   const { api } = road;
+  // The configuration request goes out as soon as there is a road for it: the first page's gates wait for its
+  // answer. Its holder registers at its place among the platform services and takes this answer as its first.
+  const configReader = readerWithFirstRead(api, CONFIG_PATH);
 
   const start: SignInStart = {
     addresses: { apiBaseUrl: build.apiBaseUrl, marketingSiteBaseUrl: build.marketingSiteBaseUrl, legalDocumentsBaseUrl: build.legalDocumentsBaseUrl },
@@ -147,7 +165,7 @@ export async function registerCoreGroup(registry: ServiceRegistry, env: StartupE
   diagnostics.addSecretValues(() => session.tokens.secretValues());
   await registerSoftUpdate(registry, preferences);
   registry.registerSingleton(ReviewPrompter.key, new ReviewPrompter(env.review ?? unavailableInAppReview));
-  const serverConfig = registerServerConfig(registry, { api, appVersion: build.appVersion });
+  const serverConfig = registerServerConfig(registry, { api: configReader, appVersion: build.appVersion });
   registerTelemetry(registry, { api, isEnabled: () => auth.state.signedIn, pendingWrites, session: coordinator });
   logDebug(() => 'AppServiceLocator: core group registered');
   return { tokens: session.tokens, auth, coordinator, api, serverConfig, pendingWrites };

@@ -11,7 +11,9 @@ import { MemoryPreferences, MemorySecureStorage } from '../../platform';
 export async function openSecureStorage(storage: SecureStorage): Promise<SecureStorage> {
   const keys = Object.values(TokenStorageKey);
   try {
-    for (const key of keys) await storage.read(key);
+    // Read side by side: on a first start each read is a round trip to a database still being made, and the
+    // session (with the configuration request behind it) waits for all of them.
+    await Promise.all(keys.map((key) => storage.read(key)));
     return storage;
   } catch (error) {
     logError(() => `Start-up: secure storage unreadable, wiping it: ${textForm(error)}`);
