@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { describe, expect, test } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { AssetSyncCubit, AssetSyncState, type AssetSyncStateFields, type InstalledManifest } from '../../assets';
+import { quietSyncOptions } from '../../assets/testing';
 import { ManualClock, ServiceRegistry } from '../../core';
-import { MemoryFileStore } from '../../platform';
 import { AppUiRoot, RegistryContext, classicWoodTheme } from '../../ui';
 import { NavigationRequests } from '../startup/NavigationRequests';
 import { AssetSyncGate, PANEL_DELAY_MS } from './AssetSyncGate';
@@ -14,14 +14,7 @@ const settings = { appTheme: classicWoodTheme, iconSet: 'material', contrastMode
 class ShownSync extends AssetSyncCubit {
   readonly calls: string[] = [];
   constructor() {
-    super({
-      fetcher: { fetch: async () => ({ ok: true as const, value: new Uint8Array() }) },
-      files: new MemoryFileStore(),
-      devicePixelRatio: () => 1,
-      versionOk: () => true,
-      isMobileDataOnly: async () => false,
-      loadBuiltInFiles: async () => null,
-    });
+    super(quietSyncOptions());
   }
   show(fields: Partial<AssetSyncStateFields>): void {
     this.emit(new AssetSyncState(fields));

@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { PendingRedirectStore } from '../routing';
 import { AssetSyncCubit, AssetSyncState, CdnFetcher, sha256Hex } from '../../assets';
+import { quietSyncOptions } from '../../assets/testing';
 import type { HttpClient } from '../../core';
 import { ApiClient, ApiTransport, AuthenticatedAPIService, ConnectionGapTracker, EtagStore, RetryPolicy } from '../../core';
 import type { ProviderAuthFlow, ProviderAuthFlowState, Session } from '../../identity';
@@ -192,14 +193,7 @@ describe('the texts of the root view', () => {
 /** A content-pack sync that stays on its first check, with nothing installed: the gate covers the pages that draw packs. */
 class CheckingSync extends AssetSyncCubit {
   constructor() {
-    super({
-      fetcher: { fetch: async () => ({ ok: true as const, value: new Uint8Array() }) },
-      files: new MemoryFileStore(),
-      devicePixelRatio: () => 1,
-      versionOk: () => true,
-      isMobileDataOnly: async () => false,
-      loadBuiltInFiles: async () => null,
-    });
+    super(quietSyncOptions());
     this.emit(new AssetSyncState({ phase: 'checking', foreground: true }));
   }
 }
