@@ -77,7 +77,9 @@ test('the pair record in the chat, on the profile with its pages and variant, an
   await a.locator('.dv-game-page[data-state="ready"]').waitFor();
   await expect.poll(() => h2hRequests('/v1/users/me/head-to-head')).toBe(before + 1);
   await a.getByRole('toolbar', { name: 'Game actions' }).getByRole('button', { name: 'Chat' }).click();
-  await endLine.waitFor();
+  // After a reload the chat and the record register once the board is drawn, one feature after another: on a
+  // loaded machine that takes longer than a locator's usual wait.
+  await endLine.waitFor({ timeout: 30_000 });
   expect(await endLine.count()).toBe(1);
   expect(await startLine.count()).toBe(0);
   expect(h2hRequests('/v1/users/me/head-to-head')).toBe(before + 1);

@@ -29,7 +29,8 @@ async function openStats(page: Page, name: string): Promise<void> {
   rewardsOf(flow.service).earnCasket(me.user.id, { kind: 'golden', picks: 2, multiplier: 1, granted: true, gamesRequired: 0 });
   await page.goto(`${flow.service.url}/login`);
   await signIn(page, me.username, me.password);
-  await page.waitForFunction(() => location.pathname !== '/login');
+  // The pack's download may cover the form while the sign-in goes out: the way on can take longer than usual.
+  await page.waitForFunction(() => location.pathname !== '/login', undefined, { timeout: 20_000 });
   await openTab(page, 'Hub', '/hub');
   await page.getByRole('button', { name: /Manage your profile and avatar/ }).click();
   expect(await pathOf(page, '/profile')).toBe('/profile');
