@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { describe, expect, test } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { AssetSyncCubit, AssetSyncState, type AssetSyncStateFields, type InstalledManifest } from '../../assets';
@@ -35,7 +34,7 @@ class ShownSync extends AssetSyncCubit {
 
 const installed: InstalledManifest = { manifestUrl: 'https://cdn/m.json', manifest: {}, files: new Map() };
 
-async function gate(options: { sync?: boolean; requests?: NavigationRequests; pageWithoutPacks?: boolean; page?: ReactNode } = {}) {
+async function gate(options: { sync?: boolean; requests?: NavigationRequests } = {}) {
   const registry = new ServiceRegistry();
   const sync = options.sync === false ? null : registry.registerSingleton(AssetSyncCubit.key, new ShownSync());
   if (options.requests) registry.registerSingleton(NavigationRequests.key, options.requests);
@@ -43,8 +42,8 @@ async function gate(options: { sync?: boolean; requests?: NavigationRequests; pa
   const screen = await render(
     <RegistryContext.Provider value={registry}>
       <AppUiRoot settings={settings} clock={clock} themeAnimationMs={0}>
-        <AssetSyncGate pageWithoutPacks={options.pageWithoutPacks ?? false}>
-          {options.page ?? <p>the app</p>}
+        <AssetSyncGate>
+          <p>the app</p>
         </AssetSyncGate>
       </AppUiRoot>
     </RegistryContext.Provider>,
@@ -130,45 +129,6 @@ describe('the content-pack gate', () => {
     await expect.element(screen.getByText('the app')).toBeVisible();
     requests.remove('g1');
     await expect.element(screen.getByRole('button', { name: 'Download' })).toBeVisible();
-  });
-
-  test.each<[string, boolean, Partial<AssetSyncStateFields>]>([
-    ['the check', true, { phase: 'checking', foreground: true }],
-    ['a download', false, { phase: 'downloading', foreground: true, bytesDone: 0, bytesTotal: 4_194_304 }],
-    ['a consent question', false, { phase: 'needsConsent', foreground: true, bytesTotal: 6_000_000 }],
-    ['a failure', false, { phase: 'failed', foreground: true, failure: 'network' }],
-  ])('on a page without pack art %s lets the page show: %s', async (_, pageShown, fields) => {
-    const { screen, sync, clock } = await gate({ pageWithoutPacks: true });
-    await expect.element(screen.getByText('the app')).toBeVisible();
-    sync.show(fields);
-    if (pageShown) {
-      clock.advance(PANEL_DELAY_MS);
-      await expect.element(screen.getByText('the app')).toBeVisible();
-      expect(screen.getByRole('main').query()).toBeNull();
-      return;
-    }
-    await expect.element(screen.getByRole('main')).toBeInTheDocument();
-    clock.advance(PANEL_DELAY_MS);
-    await expect.element(screen.getByRole('main').getByRole('heading')).toBeVisible();
-    await expect.element(screen.getByText('the app', { exact: true })).not.toBeVisible();
-  });
-
-  test('on a page without pack art the check after a panel covers it: the player waits on a retry', async () => {
-    const { screen, sync } = await gate({ pageWithoutPacks: true });
-    sync.show({ phase: 'failed', foreground: true, failure: 'network' });
-    await expect.element(screen.getByRole('button', { name: 'Retry' })).toBeVisible();
-    sync.show({ phase: 'checking', foreground: true });
-    await expect.element(screen.getByTestId('asset-sync-wait')).toBeInTheDocument();
-    await expect.element(screen.getByText('the app', { exact: true })).not.toBeVisible();
-  });
-
-  test('a page without pack art keeps what was typed into it while a panel covers it', async () => {
-    const { screen, sync } = await gate({ pageWithoutPacks: true, page: <input aria-label="Username" /> });
-    await screen.getByLabelText('Username').fill('anna');
-    sync.show({ phase: 'failed', foreground: true, failure: 'network' });
-    await expect.element(screen.getByRole('heading', { name: "Couldn't update the boards" })).toBeVisible();
-    sync.show({ phase: 'idle', installed });
-    await expect.element(screen.getByLabelText('Username')).toHaveValue('anna');
   });
 
   test.each<[string, Partial<AssetSyncStateFields>]>([

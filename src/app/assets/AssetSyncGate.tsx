@@ -5,7 +5,7 @@
  * requests and sits outside every other wrapper of the root.
  */
 import type { ReactNode } from 'react';
-import { Activity, lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { AssetSyncCubit, gateModal, gateVisible, type AssetSyncState } from '../../assets';
 import { useClock, useMaybeRead, useMaybeSelected, useViewContext } from '../../ui';
 import { NavigationRequests } from '../startup/NavigationRequests';
@@ -52,44 +52,12 @@ function DelayedPanel({ modal, children }: { readonly modal: boolean; readonly c
   return <Suspense fallback={<WaitPage />}>{children}</Suspense>;
 }
 
-const askedOrWorked = (s: AssetSyncState): boolean => gateVisible(s) && s.phase !== 'checking';
-
-/**
- * Whether the sync has shown more than the start's own check (a download, a question, a failure): only that
- * check goes on behind a page; once the player has seen a panel they wait on the sync, a retry's check included.
- */
-function usePastFirstCheck(sync: AssetSyncCubit | null): boolean {
-  const [past, setPast] = useState(() => sync !== null && askedOrWorked(sync.state));
-  useEffect(
-    () =>
-      sync?.subscribe((s) => {
-        if (askedOrWorked(s)) setPast(true);
-      }),
-    [sync],
-  );
-  return past;
-}
-
-export interface AssetSyncGateProps {
-  readonly children: ReactNode;
-  /**
-   * The page shown draws no pack art (the sign-in pages): the check goes on behind it, so a first start shows its
-   * form without waiting for the catalogue and the installed packs. What the check finds (a download, a question,
-   * a failure) covers it as it would any page, but the page stays, hidden, so what the player typed is there after.
-   */
-  readonly pageWithoutPacks?: boolean;
-}
-
-export function AssetSyncGate({ children, pageWithoutPacks = false }: AssetSyncGateProps) {
+export function AssetSyncGate({ children }: { readonly children: ReactNode }) {
   const sync = useMaybeRead(AssetSyncCubit.key);
   const requests = useMaybeRead(NavigationRequests.key);
   const state = useMaybeSelected(sync, visibleState, null);
   const locationRequested = useRequestedLocation(requests);
-  const pastFirstCheck = usePastFirstCheck(sync);
-  const pageShown = !sync || !state || locationRequested || (pageWithoutPacks && !pastFirstCheck && state.phase === 'checking');
-  // The same two places in every case, so the page shown stays mounted when a panel comes over it or leaves it.
-  const page = pageShown || pageWithoutPacks ? <Activity mode={pageShown ? 'visible' : 'hidden'}>{children}</Activity> : null;
-  if (pageShown) return <>{page}{null}</>;
+  if (!sync || !state || locationRequested) return <>{children}</>;
   const actions: AssetSyncActions = {
     acceptDownload: () => sync.acceptDownload(),
     waitForWifi: () => sync.waitForWifi(),
@@ -97,11 +65,8 @@ export function AssetSyncGate({ children, pageWithoutPacks = false }: AssetSyncG
     dismissFailure: () => sync.dismissFailure(),
   };
   return (
-    <>
-      {page}
-      <DelayedPanel modal={gateModal(state)}>
-        <AssetSyncPanel state={state} actions={actions} />
-      </DelayedPanel>
-    </>
+    <DelayedPanel modal={gateModal(state)}>
+      <AssetSyncPanel state={state} actions={actions} />
+    </DelayedPanel>
   );
 }

@@ -1,8 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { PendingRedirectStore } from '../routing';
-import { AssetSyncCubit, AssetSyncState, CdnFetcher, sha256Hex } from '../../assets';
-import { quietSyncOptions } from '../../assets/testing';
+import { CdnFetcher, sha256Hex } from '../../assets';
 import type { HttpClient } from '../../core';
 import { ApiClient, ApiTransport, AuthenticatedAPIService, ConnectionGapTracker, EtagStore, RetryPolicy } from '../../core';
 import type { ProviderAuthFlow, ProviderAuthFlowState, Session } from '../../identity';
@@ -187,30 +186,6 @@ describe('the texts of the root view', () => {
     await expect.element(screen.getByRole('button', { name: 'LOGIN' })).toBeVisible();
     await expect.poll(() => document.title).toBe('Sign In · Dorvane');
     await packs.close();
-  });
-});
-
-/** A content-pack sync that stays on its first check, with nothing installed: the gate covers the pages that draw packs. */
-class CheckingSync extends AssetSyncCubit {
-  constructor() {
-    super(quietSyncOptions());
-    this.emit(new AssetSyncState({ phase: 'checking', foreground: true }));
-  }
-}
-
-describe('the content-pack gate in the app', () => {
-  test('a first check holds back no sign-in page; once signed in it covers the pages that draw packs', async () => {
-    const app = testApp();
-    register(app, AssetSyncCubit.key, new CheckingSync());
-    const { router, view } = routedApp(app, '/play');
-    const screen = await render(view);
-    await settle(router, '/login');
-    await expect.element(screen.getByRole('heading', { name: 'Sign In' })).toBeVisible();
-    expect(screen.getByTestId('asset-sync-wait').query()).toBeNull();
-    await app.signIn();
-    await settle(router, '/play');
-    await expect.element(screen.getByTestId('asset-sync-wait')).toBeInTheDocument();
-    expect(screen.getByRole('navigation').query()).toBeNull();
   });
 });
 

@@ -3,7 +3,7 @@
  * root with the theme, and the router.
  */
 import type { ReactNode } from 'react';
-import { useMemo, useSyncExternalStore } from 'react';
+import { useMemo } from 'react';
 import { RouterProvider } from 'react-router';
 import type { ServiceRegistry } from '../../core';
 import { SettingsCubit, themeSettingsOf } from '../../settings';
@@ -12,7 +12,6 @@ import { AppLocalizationsDelegate, AppLocalizationsProvider, LocalePackCubit } f
 import { AssetSyncGate } from '../assets';
 import { openGamesOf } from '../../game/screen';
 import { ConnectivityCubit } from '../../realtime';
-import { isAuthLocation } from '../routing';
 import type { AppRouter } from '../router';
 import { AppRouterContext } from '../router';
 import type { AppThemeSettings, UiTexts } from '../../ui';
@@ -80,26 +79,19 @@ function uiTextsOf(catalog: LocalePackCatalog | null): UiTexts {
 
 const activeCatalog = (s: LocalePackState): LocalePackCatalog | null => s.catalog;
 
-/** A sign-in page: it draws no pack art, so the content-pack sync's check need not hold it back. */
-const isSignInPath = (pathname: string): boolean => isAuthLocation(pathname);
-
 export function AppRoot({ router, registry, settings, now, localizations }: AppRootProps) {
   const packs = registry.maybeGet(LocalePackCubit.key);
   const catalog = useMaybeSelected(packs, activeCatalog, null);
   // A new delegate only with another pack, so the provider keeps its texts otherwise.
   const followed = useMemo(() => new AppLocalizationsDelegate(catalog), [catalog]);
   const texts = useMemo(() => uiTextsOf(localizations ? localizations.catalog : catalog), [localizations, catalog]);
-  const onSignInPage = useSyncExternalStore(
-    (onChange) => router.subscribe(onChange),
-    () => isSignInPath(router.location.pathname),
-  );
   return (
     <RegistryContext.Provider value={registry}>
       <AppLocalizationsProvider delegate={localizations ?? followed}>
         <UiRoot registry={registry} settings={settings} now={now} texts={texts}>
           <DocumentLanguage />
           <ConnectivityContext.Provider value={registry.maybeGet(ConnectivityCubit.key) ?? undefined}>
-            <AssetSyncGate pageWithoutPacks={onSignInPage}>
+            <AssetSyncGate>
               <InstalledAssetsScope>
                 <AppRouterContext.Provider value={router}>
                   <HostBackBridge router={router} screens={openGamesOf(registry)}>

@@ -3,7 +3,7 @@
  * skipped when the service it needs is not registered. None is ever removed.
  */
 import type { ServiceRegistry } from '../../core';
-import { ClientDiagnostics, ClientTelemetryService, logWarning, textForm } from '../../core';
+import { ClientDiagnostics, ClientTelemetryService, LogDomain, logWarning, textForm } from '../../core';
 import { AuthCubit } from '../../identity';
 import { SettingsCubit } from '../../settings';
 import { LocalePackCubit } from '../../l10n';
@@ -60,10 +60,7 @@ export function wireListeners(registry: ServiceRegistry, { lifecycle, launchLoca
         release = installConfigPollingPolicy({ config, stream, lifecycle });
       });
     }
-    // Few launches ask for novus: the code that waits for it to be offered comes only with one.
-    if (new URL(launchLocation, 'http://in-app.invalid').searchParams.get('variant') === 'novus') void import('./novusLaunch')
-        .then((m) => m.preselectNovus(registry, config))
-        .catch((error: unknown) => logWarning(() => `Start-up: novus preselection failed: ${textForm(error)}`));
+    if (new URL(launchLocation, 'http://in-app.invalid').searchParams.get('variant') === 'novus') void preselectNovus(registry, config);
   }
   const topics = registry.maybeGet(WatchTopicRegistry.key);
   if (topics) {
@@ -114,4 +111,31 @@ async function wireLocalePacks(registry: ServiceRegistry, config: ServerConfigCu
     if (c.online) packs.onConnectivityChanged();
   });
   navigation.listen((gameId) => packs.setNavigationPending(gameId !== null));
+}
+
+/** A launch that asks for novus makes it the preferred variant once the service offers it and the settings have loaded. */
+async function preselectNovus(registry: ServiceRegistry, config: ServerConfigCubit): Promise<void> {
+  const store = registry.maybeGet(SettingsCubit.key);
+  if (!store) return;
+  if (!config.state.novus.enabled) {
+    const enabled = await new Promise<boolean>((resolve) => {
+      if (config.isClosed) return resolve(false);
+      const stop = config.subscribe((c) => {
+        if (!c.novus.enabled) return;
+        stop();
+        resolve(true);
+      });
+    });
+    if (!enabled) return;
+  }
+  try {
+    const loaded = await store.serverLoaded;
+    if (!store.isClosed) store.setPreferredVariant('novus');
+    if (!loaded) {
+      await store.serverApplied;
+      if (!store.isClosed) store.setPreferredVariant('novus');
+    }
+  } catch (error) {
+    logWarning(() => `Start-up: novus preselection failed: ${textForm(error)}`, { domain: LogDomain.settings });
+  }
 }
