@@ -1,5 +1,6 @@
 // Calendar fields and UTC offsets of an instant in a time zone: the device's
 // own (undefined) or a named IANA zone, as the platform's Intl knows them.
+import { KeptValues } from './cache/KeptValues';
 
 /** The calendar fields of an instant in one zone; month 1..12, hour 0..23. */
 export interface CalendarFields {
@@ -42,24 +43,21 @@ export function zoneFieldFormatter(zone: string | undefined): Intl.DateTimeForma
 // scroll, and `formatToParts` is the costly part of a row's date. Room for a long list's rows in a few zones:
 // kept first in, first out, a list larger than the room would miss on every row.
 const FIELDS_KEPT = 4096;
-const recentFields = new Map<string, CalendarFields>();
+const recentFields = new KeptValues<string, CalendarFields>(FIELDS_KEPT);
 
 /** The calendar fields of the instant in the zone. */
 export function zonedFields(instant: Date, zone: string | undefined): CalendarFields {
   const second = Math.floor(instant.getTime() / 1000);
-  const key = `${zone ?? ''}|${second}`;
-  const known = recentFields.get(key);
-  if (known) return known;
+  // An invalid instant is worked out each time, never kept; the device's zone (undefined) is kept like any other.
+  if (!Number.isFinite(second)) return fieldsOf(instant, zone);
+  return recentFields.get(`${zone ?? ''}|${second}`, () => fieldsOf(instant, zone));
+}
+
+function fieldsOf(instant: Date, zone: string | undefined): CalendarFields {
   const parts = zoneFieldFormatter(zone).formatToParts(instant);
   const get = (type: Intl.DateTimeFormatPartTypes) => Number(parts.find((p) => p.type === type)?.value ?? 0);
   // Some engines still print 24 at midnight despite h23.
-  const fields: CalendarFields = Object.freeze({ year: get('year'), month: get('month'), day: get('day'), hour: get('hour') % 24, minute: get('minute'), second: get('second') });
-  // The device's zone (undefined) is read once, like its formatter above.
-  if (Number.isFinite(second)) {
-    if (recentFields.size >= FIELDS_KEPT) recentFields.delete(recentFields.keys().next().value!);
-    recentFields.set(key, fields);
-  }
-  return fields;
+  return Object.freeze({ year: get('year'), month: get('month'), day: get('day'), hour: get('hour') % 24, minute: get('minute'), second: get('second') });
 }
 
 /** Minutes east of UTC in the zone at the instant, daylight saving included. */

@@ -3,3 +3,4 @@ export type { SwrCodec } from './SwrStore';
 export { SWR_KEY_PREFIX, SwrStore } from './SwrStore';
 export type { SwrAges, SwrFetch } from './SwrCache';
 export { SwrCache } from './SwrCache';
+export { KeptValues } from './KeptValues';

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { useState } from 'react';
 import type { AvatarInfo } from '../../core';
-import { TournamentMark } from '../../core';
+import { KeptValues, TournamentMark } from '../../core';
 import { GameVariant } from '../../rules';
 import type { ViewContext } from '../context/ViewContext';
 import { useViewContext } from '../context/ViewContext';
@@ -51,15 +51,10 @@ function MedalRing({ frame, radius }: { readonly frame: AvatarFrame; readonly ra
 
 // The circles of a long list repeat a few colours: their ink is worked out once per colour.
 const INKS_KEPT = 256;
-const circleColors = new Map<number, { readonly background: string; readonly color: string }>();
+const circleColors = new KeptValues<number, { readonly background: string; readonly color: string }>(INKS_KEPT);
 
 function circleColorsOf(color: number): { readonly background: string; readonly color: string } {
-  const known = circleColors.get(color);
-  if (known) return known;
-  const made = { background: cssColor(color), color: cssColor(contrastingInk(color)) };
-  if (circleColors.size >= INKS_KEPT) circleColors.delete(circleColors.keys().next().value!);
-  circleColors.set(color, made);
-  return made;
+  return circleColors.get(color, () => ({ background: cssColor(color), color: cssColor(contrastingInk(color)) }));
 }
 
 /** The initial on its colour; the size comes from one custom property the stylesheet turns into the circle's side and letter size. */

@@ -1,3 +1,4 @@
+import { KeptValues } from '../../core';
 import type { ClubTagMark, TournamentMark, UserMark } from '../../core';
 import type { Argb } from '../theme/colorMath';
 import { lerpColor } from '../theme/colorMath';
@@ -26,12 +27,14 @@ const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 
 // Rows of a long list draw the same nicknames again on every render: their initials are kept.
 const INITIALS_KEPT = 1000;
-const initials = new Map<string, string>();
+const initials = new KeptValues<string, string>(INITIALS_KEPT);
 
 /** The first user-perceived character, upper-cased unless Georgian Mkhedruli; "?" for none. */
 export function avatarInitial(nickname: string): string {
-  const known = initials.get(nickname);
-  if (known !== undefined) return known;
+  return initials.get(nickname, () => initialOf(nickname));
+}
+
+function initialOf(nickname: string): string {
   const first = graphemes.segment(nickname)[Symbol.iterator]().next();
   let initial = '?';
   if (!first.done) {
@@ -39,8 +42,6 @@ export function avatarInitial(nickname: string): string {
     const cp = g.codePointAt(0) ?? 0;
     initial = cp >= 0x10d0 && cp <= 0x10ff ? g : g.toUpperCase();
   }
-  if (initials.size >= INITIALS_KEPT) initials.delete(initials.keys().next().value!);
-  initials.set(nickname, initial);
   return initial;
 }
 
