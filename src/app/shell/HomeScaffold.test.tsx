@@ -8,8 +8,8 @@ import type { FeedBadge, FontScale, InboxUnreadState, UiTexts } from '../../ui';
 import { AppUiRoot, RegistryContext, feedBadgeKey, inboxKey, lobbyKey, showAppSnack, useCubitState, useViewContext } from '../../ui';
 import { ServerConfigCubit } from '../config';
 import { AppLifecycle } from '../lifecycle';
-import type { AccountProfilesStateLike, CredentialsSource, SignInCredential } from '../../identity';
-import { accountProfilesKey, credentialsKey } from '../../identity';
+import type { AccountProfilesStateLike, CredentialsSource, ProfileIdentityState, SignInCredential } from '../../identity';
+import { accountProfilesKey, credentialsKey, profileKey } from '../../identity';
 import { MyGamesCubit } from '../../realtime';
 import { shellSettingsKey } from '../../settings';
 import { defaultThemeSettings } from '../root/AppRoot';
@@ -370,6 +370,36 @@ describe('the account menu', () => {
     await screen.getByRole('menuitem', { name: 'Sign Out' }).click();
     await screen.getByRole('button', { name: 'Sign Out' }).click();
     await expect.poll(() => app.auth.state.signedIn).toBe(false);
+  });
+
+  test('opened before the profile and the profile list register, it fills in as they arrive', async () => {
+    const { app, screen } = await signedInAt('/hub');
+    await screen.getByRole('navigation').getByRole('button', { name: 'Profile' }).click();
+    const sheet = screen.getByRole('dialog', { name: 'My Account' });
+    await expect.element(sheet.getByText('My Account', { exact: true })).toBeVisible();
+    const own = Object.assign(new SettableHolder<ProfileIdentityState>({ nickname: 'Zara Moon', avatarUrl: null, avatarColor: null }), {
+      loadIdentity: async () => {},
+      reloadProfile: async () => {},
+      updateNickname: async () => undefined,
+      ratingFor: () => undefined,
+    });
+    register(app, profileKey, own);
+    await expect.element(sheet.getByText('Zara Moon', { exact: true })).toBeVisible();
+    const profiles = Object.assign(
+      new SettableHolder<AccountProfilesStateLike>({
+        profiles: [
+          { profileId: 'p1', nickname: 'Zara Moon', avatarUrl: null, avatarColor: null },
+          { profileId: 'p2', nickname: 'Bob', avatarUrl: null, avatarColor: null },
+        ],
+        busy: false,
+        switching: false,
+      }),
+      { load: vi.fn(async () => {}), beginSwitch: vi.fn() },
+    );
+    register(app, accountProfilesKey, profiles);
+    await expect.element(sheet.getByRole('menuitemradio', { name: 'Bob' })).toBeVisible();
+    // The list that arrived late is reloaded as an opened menu's list is.
+    expect(profiles.load).toHaveBeenCalledTimes(1);
   });
 
   test('with two profiles the current one is marked; a switch while a game runs asks first', async () => {

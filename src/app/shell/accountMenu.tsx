@@ -12,7 +12,7 @@ import { isolateText } from '../../l10n';
 import { UserEventStreamCubit } from '../../realtime';
 import type { AppRouter } from '../router';
 import type { ViewContext } from '../../ui';
-import { AppIconView, UserAvatar, lobbyKey, onMenuKeyDown, showAppSheet, showConfirmDialog, useCubitState } from '../../ui';
+import { AppIconView, RegistryContext, UserAvatar, lobbyKey, onMenuKeyDown, showAppSheet, showConfirmDialog, useCubitState, useMaybeRead } from '../../ui';
 import { hostDisplayName, hostOnlyProvider } from './hostOnly';
 
 function avatarOf(nickname: string, profileId: string, url: string | null, color: string | null): AvatarInfo {
@@ -140,9 +140,11 @@ function HostOnlyNotice({ ctx, credentials, onTap }: { ctx: ViewContext; credent
 
 function AccountMenuSheet({ ctx, router, registry, close }: { ctx: ViewContext; router: AppRouter; registry: ServiceRegistry; close: () => void }) {
   const auth = registry.get(AuthCubit.key);
-  const profileHolder = registry.maybeGet(profileKey);
-  const profiles = registry.maybeGet(accountProfilesKey);
-  const credentials = registry.maybeGet(credentialsKey);
+  // The profile and the account's profile list register after the first page: a menu opened before them fills in as they arrive.
+  const profileHolder = useMaybeRead(profileKey);
+  const profiles = useMaybeRead(accountProfilesKey);
+  const credentials = useMaybeRead(credentialsKey);
+  useEffect(() => void profiles?.load(), [profiles]);
   const identity = profileHolder ? <Header ctx={ctx} holder={profileHolder} profileId={auth.state.userProfileId ?? ''} /> : null;
   const nickname = profileHolder?.state.nickname ?? '';
   return (
@@ -209,10 +211,17 @@ function HeaderView({ ctx, nickname, profileId, url, color }: { ctx: ViewContext
   );
 }
 
-/** Opens the menu; the account's profile list is reloaded first. */
+/** Opens the menu; the account's profile list is reloaded as it opens. */
 export function openAccountMenu(ctx: ViewContext, router: AppRouter, registry: ServiceRegistry): void {
-  void registry.maybeGet(accountProfilesKey)?.load();
-  void showAppSheet<void>(ctx, (close) => <AccountMenuSheet ctx={ctx} router={router} registry={registry} close={() => close()} />, {
-    label: ctx.texts('nav_labelMyAccount', 'My Account'),
-  });
+  void showAppSheet<void>(
+    ctx,
+    (close) => (
+      <RegistryContext.Provider value={registry}>
+        <AccountMenuSheet ctx={ctx} router={router} registry={registry} close={() => close()} />
+      </RegistryContext.Provider>
+    ),
+    {
+      label: ctx.texts('nav_labelMyAccount', 'My Account'),
+    },
+  );
 }
