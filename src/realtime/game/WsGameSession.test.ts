@@ -180,6 +180,43 @@ describe('events', () => {
     expect(order).toEqual(['start game_snapshot', 'end game_snapshot', 'start turn_complete', 'heartbeat', 'end turn_complete', 'start dice_rolled', 'end dice_rolled']);
   });
 
+  test('events that queued behind a waiting one are handled in one go once it is done, with no turn between those that return nothing', async () => {
+    const { seat, frame, session, context } = sessionRig();
+    const order: string[] = [];
+    let release: () => void = () => {};
+    session.connect('g1', () => context, (e) => {
+      order.push(e.type);
+      // A microtask queued by each handler shows where the queue let other work run between two events.
+      queueMicrotask(() => order.push(`after ${e.type}`));
+      if (e.type === 'turn_complete') return new Promise<void>((r) => (release = r));
+      if (e.type === 'resign_declined') return Promise.resolve();
+    });
+    seat();
+    await settle();
+    frame('turn_complete', { seq: 2, curr_pl: 'pl1', turn_no: 1, moves: [] });
+    frame('dice_rolled', { seq: 3, curr_pl: 'pl2', turn_no: 2, dice: [3, 4] });
+    frame('cube_updated', {});
+    frame('resign_declined', {});
+    frame('player_connection', { role: 'pl2', connected: true });
+    await settle();
+    expect(order).toEqual(['turn_complete', 'after turn_complete']);
+    release();
+    await settle();
+    expect(order).toEqual([
+      'turn_complete',
+      'after turn_complete',
+      'dice_rolled',
+      'cube_updated',
+      'resign_declined',
+      'after dice_rolled',
+      'after cube_updated',
+      'after resign_declined',
+      // A handler's own promise is waited for, even one already settled.
+      'player_connection',
+      'after player_connection',
+    ]);
+  });
+
   test('a turn_complete for a turn already applied is ignored', async () => {
     const { seat, frame, handled } = sessionRig();
     seat();

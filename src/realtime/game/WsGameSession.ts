@@ -35,7 +35,8 @@ const game = { domain: LogDomain.game };
 
 /**
  * One online seat's or spectator's socket: hands the game's events to the
- * mode's handler strictly one after another, sends heartbeats past the queue
+ * mode's handler strictly one after another (a handler that waits returns
+ * its promise; one that is done at once returns nothing), sends heartbeats past the queue
  * to the seat's drift check, and offers resync and reconnect.
  */
 export class WsGameSession {
@@ -231,7 +232,10 @@ export class WsGameSession {
         if (!this.#dedupe.admit(event)) continue;
         const handler = this.#handler;
         try {
-          await handler?.(event);
+          // Only a handler that still waits (a flight, a pause) is awaited: a run of events handled at once
+          // then lands as one change, which the page draws once, instead of a redraw after each of them.
+          const waiting = handler?.(event);
+          if (waiting) await waiting;
         } catch (error) {
           if (this.#o.onHandlerError) this.#o.onHandlerError(error);
           else logError(() => `WsGameSession: event handler failed on ${event.type}: ${String(error)}`, { ...game, error });

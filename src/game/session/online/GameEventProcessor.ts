@@ -25,31 +25,38 @@ function applyBank(access: () => OnlineCallbacks, event: TurnCompleteEvent): voi
 }
 
 export const GameEventProcessor = {
-  async processTurnComplete(access: () => OnlineCallbacks, event: TurnCompleteEvent, actions: TurnCompleteActions): Promise<void> {
+  /** Returns a promise only while something still plays out (the blocked dice's pause, the flights). */
+  processTurnComplete(access: () => OnlineCallbacks, event: TurnCompleteEvent, actions: TurnCompleteActions): Promise<void> | void {
     const seat = playerFromWire(event.currentPlayer);
     const dice = event.dice ?? [];
     const hasMoves = event.moves.length > 0;
     const blocked = !hasMoves && dice.length >= 1;
+    const finish = () => {
+      if (!blocked) applyBank(access, event);
+      access().resetTurn();
+      const cb = access();
+      cb.emit(clearFirstMoveFlag(cb.state, seat));
+      logDebug(() => `GameEventProcessor: turn_complete processed for Player.${seat}`, game);
+      if (actions.animateMoves) {
+        const state = access().state;
+        logDebug(() => `Board after Player.${seat} turn\n${boardTextDump(state.position.points)}`, game);
+      }
+    };
     if (blocked) {
       const cb = access();
       cb.emit(showBlockedDice(cb.state, seat, dice));
       actions.onBlocked?.(seat, dice);
       applyBank(access, event);
-      await actions.delay(1500);
-    } else if (!hasMoves) {
+      return actions.delay(1500).then(finish);
+    }
+    if (!hasMoves) {
       actions.afterMoves?.(access().state, seat);
     } else if (actions.animateMoves) {
-      await actions.animateMoves(seat);
-      actions.afterMoves?.(access().state, seat);
+      return actions.animateMoves(seat).then(() => {
+        actions.afterMoves?.(access().state, seat);
+        finish();
+      });
     }
-    if (!blocked) applyBank(access, event);
-    access().resetTurn();
-    const cb = access();
-    cb.emit(clearFirstMoveFlag(cb.state, seat));
-    logDebug(() => `GameEventProcessor: turn_complete processed for Player.${seat}`, game);
-    if (actions.animateMoves) {
-      const state = access().state;
-      logDebug(() => `Board after Player.${seat} turn\n${boardTextDump(state.position.points)}`, game);
-    }
+    finish();
   },
 };

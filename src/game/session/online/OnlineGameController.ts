@@ -146,7 +146,8 @@ export class OnlineGameController {
     return sleep(ms, this.clock);
   }
 
-  readonly handleEvent = async (event: GameStreamEvent): Promise<void> => {
+  /** Returns a promise only while the event still waits (a pause, a flight): the socket's queue handles the rest at once. */
+  readonly handleEvent = (event: GameStreamEvent): Promise<void> | void => {
     switch (event.kind) {
       case 'GameCancelledEvent':
         return this.onGameCancelled(event.reason === 'creator_away');
@@ -317,8 +318,8 @@ export class OnlineGameController {
     }
   }
 
-  async onAwaitingRoll(event: TurnAwaitingRollEvent): Promise<void> {
-    let cb = this.callbacks();
+  onAwaitingRoll(event: TurnAwaitingRollEvent): Promise<void> | void {
+    const cb = this.callbacks();
     const ours = event.currentPlayer === playerToWire(cb.seats.localSeat);
     const seat = playerFromWire(event.currentPlayer);
     logInfo(() => `🎲 [AWAITING-ROLL] currentPlayer=${seatText(seat)}, isOurTurn=${ours}, turnNumber=${event.turnNo}`, game);
@@ -331,13 +332,14 @@ export class OnlineGameController {
       this.sendTurnAck(event.turnNo);
       return;
     }
-    await this.waitForLocalAnimation();
-    cb = this.callbacks();
-    cb.emit(cb.state.copyWith({ currentPlayer: seat, awaitingRoll: false, rolledDice: () => null, availableMoves: AvailableMoves.empty }));
-    this.callbacks().clocks.startTurn(seat);
+    return this.#afterLocalAnimation(() => {
+      const now = this.callbacks();
+      now.emit(now.state.copyWith({ currentPlayer: seat, awaitingRoll: false, rolledDice: () => null, availableMoves: AvailableMoves.empty }));
+      this.callbacks().clocks.startTurn(seat);
+    });
   }
 
-  async onDiceRolled(event: DiceRolledEvent): Promise<void> {
+  onDiceRolled(event: DiceRolledEvent): Promise<void> | void {
     let cb = this.callbacks();
     const local = cb.seats.localSeat;
     const ours = event.currentPlayer === playerToWire(local);
@@ -378,15 +380,16 @@ export class OnlineGameController {
       }
       return;
     }
-    await this.waitForLocalAnimation();
-    logDebug(() => `🎲 [DICE-ROLLED] OPPONENT TURN - Dice: ${diceText(shown)} (expanded from ${diceText(event.dice)}), waiting for their moves`, game);
-    cb = this.callbacks();
-    const old = cb.state.position.availableMoves;
-    if (!old.isEmpty) logWarning(() => `⚠️ [DICE-ROLLED] Overwriting non-empty availableMoves: ${old.toString()} -> ${left.toString()}`, game);
-    cb.emit(cb.state.copyWith({ currentPlayer: seat, rolledDice: () => rolled, availableMoves: left, isDoubles: doubles, isCarriedOpeningRoll: false }));
-    this.#bus.fire(new DiceRolled(seat, shown));
-    this.diceAnimationUntil = this.clock.now() + DICE_ANIMATION_MS;
-    this.callbacks().clocks.startTurn(seat);
+    return this.#afterLocalAnimation(() => {
+      logDebug(() => `🎲 [DICE-ROLLED] OPPONENT TURN - Dice: ${diceText(shown)} (expanded from ${diceText(event.dice)}), waiting for their moves`, game);
+      const now = this.callbacks();
+      const old = now.state.position.availableMoves;
+      if (!old.isEmpty) logWarning(() => `⚠️ [DICE-ROLLED] Overwriting non-empty availableMoves: ${old.toString()} -> ${left.toString()}`, game);
+      now.emit(now.state.copyWith({ currentPlayer: seat, rolledDice: () => rolled, availableMoves: left, isDoubles: doubles, isCarriedOpeningRoll: false }));
+      this.#bus.fire(new DiceRolled(seat, shown));
+      this.diceAnimationUntil = this.clock.now() + DICE_ANIMATION_MS;
+      this.callbacks().clocks.startTurn(seat);
+    });
   }
 
   /** Resyncs when the service counts a different number of playable dice than the rules here. */
@@ -412,23 +415,37 @@ export class OnlineGameController {
   }
 
   async waitForLocalAnimation(): Promise<void> {
-    const until = this.localAnimationUntil;
-    this.localAnimationUntil = undefined;
-    const ms = until === undefined ? 0 : until - this.clock.now();
-    if (ms > 0) {
-      logDebug(() => `⏳ [DICE-ROLLED] Waiting ${ms}ms for local animation to finish`, game);
-      await this.#delay(ms);
-    }
+    await this.#localAnimationLeft();
   }
 
   async waitForDiceAnimation(): Promise<void> {
+    await this.#diceAnimationLeft();
+  }
+
+  /** The wait for the local flights still going, or nothing when they are over. */
+  #localAnimationLeft(): Promise<void> | undefined {
+    const until = this.localAnimationUntil;
+    this.localAnimationUntil = undefined;
+    const ms = until === undefined ? 0 : until - this.clock.now();
+    if (ms <= 0) return undefined;
+    logDebug(() => `⏳ [DICE-ROLLED] Waiting ${ms}ms for local animation to finish`, game);
+    return this.#delay(ms);
+  }
+
+  /** The wait for the dice throw still rolling, or nothing when it is over. */
+  #diceAnimationLeft(): Promise<void> | undefined {
     const until = this.diceAnimationUntil;
     this.diceAnimationUntil = undefined;
     const ms = until === undefined ? 0 : until - this.clock.now();
-    if (ms > 0) {
-      logDebug(() => `⏳ [DICE-ANIM] Waiting ${ms}ms for dice throw animation to finish`, game);
-      await this.#delay(ms);
-    }
+    if (ms <= 0) return undefined;
+    logDebug(() => `⏳ [DICE-ANIM] Waiting ${ms}ms for dice throw animation to finish`, game);
+    return this.#delay(ms);
+  }
+
+  /** Runs `next` once the local flights are over: at once when they are, so the event needs no turn of its own. */
+  #afterLocalAnimation(next: () => Promise<void> | void): Promise<void> | void {
+    const wait = this.#localAnimationLeft();
+    return wait ? wait.then(next) : next();
   }
 
   onPresence(event: PlayerConnectionEvent): void {
@@ -494,8 +511,8 @@ export class OnlineGameController {
     if (!cb.closed) cb.emit(withNotice(cb.state, { kind: 'archived', expiresAt: event.expiresAt ?? null, byHost: event.hostProfileId === this.#o.userProfileId }));
   }
 
-  async onTurnComplete(event: TurnCompleteEvent): Promise<void> {
-    let cb = this.callbacks();
+  onTurnComplete(event: TurnCompleteEvent): Promise<void> | void {
+    const cb = this.callbacks();
     const ours = event.currentPlayer === playerToWire(cb.seats.localSeat);
     const submission = this.#o.submission;
     if (ours && event.moves.length > 0) {
@@ -511,17 +528,19 @@ export class OnlineGameController {
     }
     logDebug(() => `Wait response: event=${event.type}, currentPlayer=${event.currentPlayer}, isOurTurn=${ours}`, game);
     syncClocks(cb, event.timers, playerFromWireOrNull(event.currentPlayer));
-    if (ours) await this.waitForLocalAnimation();
-    this.animatingOpponent = !ours;
-    this.applying = true;
-    try {
-      if (event.moves.length === 0) await this.waitForDiceAnimation();
-      await GameEventProcessor.processTurnComplete(() => this.callbacks(), event, {
+    const apply = () => this.#applying(ours, () => this.#applyTurn(event, ours));
+    return ours ? this.#afterLocalAnimation(apply) : apply();
+  }
+
+  /** Plays the reported turn on the board: the opponent's moves fly after their dice; ours are already there. */
+  #applyTurn(event: TurnCompleteEvent, ours: boolean): Promise<void> | void {
+    const process = () =>
+      GameEventProcessor.processTurnComplete(() => this.callbacks(), event, {
         animateMoves: ours
           ? undefined
           : async (seat) => {
               await this.waitForDiceAnimation();
-              cb = this.callbacks();
+              const cb = this.callbacks();
               await this.animator.animate(
                 cb.geometry.checkerColour(seat),
                 event.moves.map((m) => m.toMove()),
@@ -536,9 +555,26 @@ export class OnlineGameController {
         },
         delay: (ms) => this.#delay(ms),
       });
-    } finally {
+    const wait = event.moves.length === 0 ? this.#diceAnimationLeft() : undefined;
+    return wait ? wait.then(process) : process();
+  }
+
+  /** Marks the turn being applied (and whether it is the opponent's) until `run` is over, however it ends. */
+  #applying(ours: boolean, run: () => Promise<void> | void): Promise<void> | void {
+    this.animatingOpponent = !ours;
+    this.applying = true;
+    const done = () => {
       this.animatingOpponent = false;
       this.applying = false;
+    };
+    let waiting: Promise<void> | void;
+    try {
+      waiting = run();
+    } catch (error) {
+      done();
+      throw error;
     }
+    if (waiting) return waiting.finally(done);
+    done();
   }
 }
