@@ -34,6 +34,21 @@ describe('destination maps', () => {
     }
   });
 
+  test.each(ALL_SETUPS.slice(0, 6).map((s) => [setupName(s), s] as const))('%s: the movable sources are the points whose destination map is not empty', (_name, setup) => {
+    const { turnStarts } = playRandomGame(setup, seededRandom(11));
+    let movable = 0;
+    for (const state of turnStarts.slice(0, 40)) {
+      const pos = state.position;
+      const dice = pos.availableMoves.values;
+      const g = state.moveGenerator();
+      const all = g.bar[g.player] > 0 ? [25] : Array.from({ length: 24 }, (_, i) => i).filter((i) => g.owners[i] === g.player && (g.counts[i] ?? 0) > 0);
+      const expected = dice.length === 0 ? [] : all.filter((i) => destinationMap(i, dice, g, pos.isDoubles).size > 0);
+      expect(positionMoves(state).movableSources).toEqual(expected);
+      if (expected.length > 1) movable += 1;
+    }
+    expect(movable).toBeGreaterThan(10);
+  });
+
   test('a point of the player with a checker on the bar has no destinations', () => {
     const s = position({ variant: 'backgammon', points: { 0: ['player1', 2], 23: ['player2', 2] }, bar: [1, 0], dice: [3, 5] });
     const g = s.moveGenerator();

@@ -57,7 +57,10 @@ export function positionMoves(state: GameState): PositionMoves {
           if (generator.bar[generator.player] > 0) {
             if (destinations(BAR_INDEX).size > 0) sources.push(BAR_INDEX);
           } else {
-            for (let i = 0; i < 24; i++) if (checkersAt(generator, i) > 0 && destinations(i).size > 0) sources.push(i);
+            // A point's destination map has an entry exactly when one of the position's allowed steps starts
+            // there: one search of the position tells every point, where a map per point searched it again each time.
+            const starts = new Set(generator.withDice(dice, isDoubles).allowedSteps(isDoubles).map((step) => step.from));
+            for (let i = 0; i < 24; i++) if (checkersAt(generator, i) > 0 && starts.has(i)) sources.push(i);
           }
         }
       }
