@@ -18,6 +18,7 @@ import { stillMarks } from './marks';
 import type { PointShape } from './pointShapes';
 import { PointShapeView } from './PointShapeView';
 import { PointTriangle } from './theme';
+import { afterWaitingTaps, inNextTask } from './inputTasks';
 
 export interface PointSelection {
   readonly selected: boolean;
@@ -185,7 +186,13 @@ function InteractivePoint(p: PointViewProps & { env: BoardEnv; boardView: BoardV
     },
   });
   const hasMove = p.showHints && sel.idleHint && p.movable;
-  const tap = () => actions.tapPoint(index);
+  const tap = () => {
+    const view = boardView.state;
+    const play = () => actions.tapPoint(index);
+    // A tap on a highlighted target plays the move: that goes to a task of its own; a pick shows at once.
+    if (view.selectedPoint != null && view.highlightedTargets.includes(index)) inNextTask(play);
+    else afterWaitingTaps(play);
+  };
   return (
     <div ref={cell} className="dv-point" data-point={index} style={{ position: 'absolute', inset: 0 }} onClick={tap}>
       <BoardFocusStop
