@@ -166,3 +166,26 @@ describe('WCAG ratio and ink', () => {
     expect(contrastingInk(c)).toBe(ink);
   });
 });
+
+describe('resolveBoardBundle, asked again', () => {
+  test('the same choices give the same look; another board choice, contrast mode or catalogue a new one', () => {
+    useCatalog();
+    const settings = settingsFor({ bundle: bundleOf('b', plainSurface('s'), plainCheckers), palette: { checkerLight: 0xff112233 } });
+    const look = resolveBoardBundle(settings);
+    expect(resolveBoardBundle(settings)).toBe(look);
+    const changes: [string, () => UserSettings][] = [
+      ['board', () => settingsFor({ bundle: bundleOf('b', plainSurface('s'), plainCheckers), palette: { checkerLight: 0xff445566 } })],
+      ['contrast', () => settings.copyWith({ accessibility: new AccessibilitySettings({ contrastMode: 'high' }) })],
+      ['platform contrast', () => settings.copyWith({ platformHighContrast: true })],
+    ];
+    for (const [what, other] of changes) expect(resolveBoardBundle(other()), what).not.toBe(look);
+    const light = (s: UserSettings) => resolveBoardBundle(s).player1CheckerColour;
+    expect(light(changes[0]![1]())).toBe(0xff445566);
+    expect(resolveBoardBundle(settings)).not.toBe(look);
+    ThemeCatalog.setCurrent(new ThemeCatalog({ metrics: ownLayout, checkerSets: [domed] }));
+    const again = resolveBoardBundle(settings);
+    expect(resolveBoardBundle(settings)).toBe(again);
+    ThemeCatalog.setCurrent(new ThemeCatalog({ metrics: boardMetrics, checkerSets: [domed] }));
+    expect(resolveBoardBundle(settings)).not.toBe(again);
+  });
+});

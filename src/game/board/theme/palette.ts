@@ -68,9 +68,17 @@ export function applyCustomPalette(palette: CustomColours, surface: BoardSurface
 /** What `resolveBoardBundle` reads of the settings value. */
 export type BoardLookSettings = Pick<UserSettings, 'board' | 'accessibility' | 'platformHighContrast'>;
 
+/** The last look resolved, with what it was resolved from: every flight and redraw of a game asks for the same one. */
+let lastLook: { readonly board: BoardLookSettings['board']; readonly accessibility: BoardLookSettings['accessibility']; readonly platformHighContrast: boolean; readonly catalog: unknown; readonly bundle: BoardBundle } | null = null;
+
 /** The look every board view draws: the chosen bundle with contrast and custom colours applied. */
 export function resolveBoardBundle(settings: BoardLookSettings): BoardBundle {
-  return withContrastEdges(resolvedColours(settings));
+  const catalog = ThemeCatalog.current.value;
+  const last = lastLook;
+  if (last && last.board === settings.board && last.accessibility === settings.accessibility && last.platformHighContrast === settings.platformHighContrast && last.catalog === catalog) return last.bundle;
+  const bundle = withContrastEdges(resolvedColours(settings));
+  lastLook = { board: settings.board, accessibility: settings.accessibility, platformHighContrast: settings.platformHighContrast, catalog, bundle };
+  return bundle;
 }
 
 function resolvedColours(settings: BoardLookSettings): BoardBundle {
