@@ -86,4 +86,18 @@ describe('the rebuild after a move or a selection', () => {
     expect([...rendered].sort((a, b) => a - b)).toEqual([...expected].sort((a, b) => a - b));
     console.info(`board rebuild per selection: ${durations.reduce((x, y) => x + y, 0).toFixed(2)} ms`);
   });
+
+  test('focus moving from point to point draws the focus ring alone, no point again', async () => {
+    const { rendered } = await mount(newGame({ variant: 'backgammon' }), 'player1');
+    const stop = (i: number) => document.querySelector<HTMLElement>(`.dv-point[data-point="${i}"] [data-focus-stop]`)!;
+    for (const [to, from] of [[0, null], [5, 0], [11, 5]] as const) {
+      rendered.clear();
+      stop(to).focus();
+      await frame();
+      const ring = (i: number) => [...stop(i).querySelectorAll<HTMLElement>('[aria-hidden="true"]')].some((el) => el.style.pointerEvents === 'none' && el.style.boxShadow.includes('inset'));
+      expect(ring(to), `ring on ${to}`).toBe(true);
+      if (from !== null) expect(ring(from), `ring left ${from}`).toBe(false);
+      expect([...rendered]).toEqual([]);
+    }
+  });
 });

@@ -193,6 +193,8 @@ function InteractivePoint(p: PointViewProps & { env: BoardEnv; boardView: BoardV
     if (view.selectedPoint != null && view.highlightedTargets.includes(index)) inNextTask(play);
     else afterWaitingTaps(play);
   };
+  // One element for both focus states: the focus ring coming or going then leaves the checkers' drawing alone.
+  const body = <PointBody {...p} selection={sel} interactive hasMove={hasMove} />;
   return (
     <div ref={cell} className="dv-point" data-point={index} style={{ position: 'absolute', inset: 0 }} onClick={tap}>
       <BoardFocusStop
@@ -207,7 +209,7 @@ function InteractivePoint(p: PointViewProps & { env: BoardEnv; boardView: BoardV
       >
         {(focused) => (
           <>
-            <PointBody {...p} selection={sel} interactive hasMove={hasMove} />
+            {body}
             {focused && <FocusRing thick={env.thickFocusRing} />}
           </>
         )}
