@@ -181,6 +181,23 @@ describe('moves by drag', () => {
     expect(call.args[3]).toEqual(to);
   });
 
+  test('a drop plays in the task after the release, the dragged checker held under its ghost until then; a tap on a target likewise', async () => {
+    const { game, screen } = await board({ state: narde() });
+    const to = centre(cellOf(6));
+    pointerDrag(topChecker(0), to);
+    // Still the release's own task: nothing played, the dragged checker's place still empty under its ghost.
+    expect(game.calls.some((c) => c.name === 'moveChecker')).toBe(false);
+    expect((topChecker(0) as HTMLElement).style.visibility).toBe('hidden');
+    await expect.poll(() => game.state.position.points[6]?.checkerCount).toBe(1);
+    expect(document.querySelector('.dv-drag-feedback')).toBeNull();
+    screen.unmount();
+    const tapped = await board({ state: narde() });
+    await tapped.screen.getByRole('button', { name: /^Point 24(,|$)/ }).click();
+    document.querySelector<HTMLElement>('.dv-point[data-point="9"]')!.click();
+    expect(tapped.game.calls.some((c) => c.name === 'moveChecker' || (c.name === 'tapPoint' && c.args[0] === 9))).toBe(false);
+    await expect.poll(() => tapped.game.state.position.points[9]?.checkerCount).toBe(1);
+  });
+
   test('a checker dropped beyond the end of a column moves to that column’s point', async () => {
     const { game } = await board({ state: narde() });
     const r = cellOf(3).getBoundingClientRect();

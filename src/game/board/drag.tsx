@@ -8,6 +8,7 @@ import type { Player } from '../../rules';
 import type { BoardActions, BoardViewHolder, DropPoint } from './boardSession';
 import { isBearOffGesture, resolveDropTarget, type Point2, type Rect } from './dropRules';
 import { playDropped } from './dropPick';
+import { inNextTask } from './inputTasks';
 
 export interface DropTarget {
   readonly element: () => HTMLElement | null;
@@ -196,6 +197,17 @@ export function CheckerDragSource(props: DragSourceProps) {
   const end = (p: Point2, cancelledByPlatform: boolean) => {
     const s = session.current;
     session.current = null;
+    if (s?.started && !cancelledByPlatform) {
+      // A drop's move goes to a task of its own, its ghost held where the finger let go until then: the release's
+      // input events end their task at once. The click that follows the release is swallowed now.
+      swallowClick.current = true;
+      inNextTask(() => settle(s, p, false));
+      return;
+    }
+    settle(s, p, cancelledByPlatform);
+  };
+
+  const settle = (s: NonNullable<typeof session.current> | null, p: Point2, cancelledByPlatform: boolean) => {
     const el = ref.current;
     if (el) el.style.visibility = '';
     if (!s || !drag) return;
@@ -203,7 +215,7 @@ export function CheckerDragSource(props: DragSourceProps) {
     const velocity = s.sampler.velocity();
     boardView.setReleaseVelocity(velocity);
     if (!s.started) return;
-    swallowClick.current = true;
+    if (cancelledByPlatform) swallowClick.current = true;
     drag.setFeedback(null);
     drag.targets.forEach((t) => t.setOver?.(false));
     if (cancelledByPlatform) {
