@@ -20,7 +20,7 @@ export const englishCatalogue: ReadonlyMap<MessageKey, EnglishMessage | string> 
  * The shared prototype of every localization object: one getter per message
  * without arguments and one method per message with arguments, all routed to
  * `message`, which each implementation defines. Loading an area adds its
- * operations here, so objects made earlier gain them too.
+ * texts to the catalogue, so objects made earlier gain their operations too.
  */
 abstract class MessageDispatch {
   protected abstract message(key: MessageKey, definition: EnglishMessage | string, args: readonly unknown[]): string;
@@ -42,6 +42,22 @@ function defineOperation(key: MessageKey, definition: EnglishMessage | string): 
   }
 }
 
+// An operation is defined on the prototype the first time a text is read: defining each of an area's
+// thousands as it loaded cost a cold game link ~0.1 s on a slow phone, for the few dozen its screens read.
+// Whatever the prototype itself lacks is asked of this object behind it.
+const undefinedOperations = new Proxy({} as Record<PropertyKey, unknown>, {
+  get(target, key, receiver: Self) {
+    const definition = typeof key === 'string' ? catalogue.get(key as MessageKey) : undefined;
+    if (definition === undefined) return Reflect.get(target, key, receiver);
+    defineOperation(key as MessageKey, definition);
+    return Reflect.get(MessageDispatch.prototype, key, receiver);
+  },
+  has(target, key) {
+    return (typeof key === 'string' && catalogue.has(key as MessageKey)) || Reflect.has(target, key);
+  },
+});
+Object.setPrototypeOf(MessageDispatch.prototype, undefinedOperations);
+
 /** Adds areas' English to the catalogue and their operations to every localization object; an area already there is skipped. */
 export function installAreas(entries: readonly AreaEntry[]): void {
   for (const [area, table] of entries) {
@@ -58,10 +74,9 @@ function installPart(table: AreaEntry[1]): void {
 
 function installKeys(table: AreaEntry[1]): void {
   for (const [key, definition] of Object.entries(table) as [MessageKey, EnglishMessage | string][]) {
-    // A key a part has installed keeps its operation (a defined property cannot be defined again).
+    // A key a part has installed keeps its definition (and the operation made from it).
     if (catalogue.has(key)) continue;
     catalogue.set(key, definition);
-    defineOperation(key, definition);
   }
 }
 
