@@ -20,7 +20,7 @@ import { openGameRoute } from '../router';
 import type { PageBuilder } from '../router';
 import { renderPage } from '../router';
 import type { NextMatchGame } from '../../ui';
-import { PageBackContext, RegistryContext, ScrollPositions, feedBadgeKey, inboxKey, nextMatchGameKey, useCubitState, useMaybeRead, usePageScroll, useRead, useViewContext } from '../../ui';
+import { PageBackContext, RegistryContext, ScrollPositions, feedBadgeKey, inboxKey, nextMatchGameKey, useBodyMark, useCubitState, useMaybeRead, usePageScroll, useRead, useViewContext } from '../../ui';
 import { useShellOver } from '../root/featurePages';
 import { HomeParts } from './homeParts';
 import { openAccountMenu } from './accountMenu';
@@ -136,6 +136,9 @@ function useRejoinAtStart(myGames: Holder<MyGamesState> | null, router: AppRoute
   }, [myGames]);
 }
 
+/** The body's mark while a page with the tab bar is shown: the bar's shape, upright or on its side. */
+export const TAB_BAR_MARK = 'data-dv-tab-bar';
+
 export function HomeScaffold({ router, location, hidden, build }: HomeScaffoldProps) {
   const ctx = useViewContext();
   const registry = useContext(RegistryContext);
@@ -150,6 +153,8 @@ export function HomeScaffold({ router, location, hidden, build }: HomeScaffoldPr
   const serverConfig = useMaybeRead(ServerConfigCubit.key);
   const lifecycle = useMaybeRead(AppLifecycle.key);
   const landscape = useLandscape();
+  // The tab bar's height for what stands over the pages from outside the frame (the snacks keep above it).
+  useBodyMark(TAB_BAR_MARK, hidden ? null : landscape ? 'landscape' : 'portrait');
 
   // The feed's holder registers after the first page; its first read runs when it arrives.
   const feedBadge = useMaybeRead(feedBadgeKey);

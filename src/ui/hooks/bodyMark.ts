@@ -1,0 +1,35 @@
+import { useLayoutEffect } from 'react';
+
+/**
+ * Marks on the page's body that its sheets key on, set by the views whose
+ * state they stand for. A `body:has(...)` rule would say the same, but it
+ * makes the browser check the body again on every insertion anywhere in the
+ * page; a mark changes only when its view does.
+ */
+const holders = new Map<string, { readonly value: string }[]>();
+
+function show(attribute: string): void {
+  const held = holders.get(attribute) ?? [];
+  const top = held[held.length - 1];
+  if (top) document.body.setAttribute(attribute, top.value);
+  else document.body.removeAttribute(attribute);
+}
+
+/** Sets `attribute` on the body to `value` until the returned call: the latest mark still held is the one shown. */
+export function markBody(attribute: string, value: string): () => void {
+  const mark = { value };
+  holders.set(attribute, [...(holders.get(attribute) ?? []), mark]);
+  show(attribute);
+  let held = true;
+  return () => {
+    if (!held) return;
+    held = false;
+    holders.set(attribute, (holders.get(attribute) ?? []).filter((m) => m !== mark));
+    show(attribute);
+  };
+}
+
+/** The body carries `attribute` = `value` while the view is on screen with a value (none for null); in the commit, so its first frame has it. */
+export function useBodyMark(attribute: string, value: string | null): void {
+  useLayoutEffect(() => (value === null ? undefined : markBody(attribute, value)), [attribute, value]);
+}
