@@ -26,35 +26,31 @@ abstract class MessageDispatch {
   protected abstract message(key: MessageKey, definition: EnglishMessage | string, args: readonly unknown[]): string;
 }
 
-function defineOperation(key: MessageKey, definition: EnglishMessage | string): void {
-  if (typeof definition === 'string') {
-    Object.defineProperty(MessageDispatch.prototype, key, {
-      get(this: Self) {
-        return this.message(key, definition, []);
-      },
-    });
-  } else {
-    Object.defineProperty(MessageDispatch.prototype, key, {
-      value(this: Self, ...args: unknown[]) {
-        return this.message(key, definition, args);
-      },
-    });
-  }
-}
-
-// An operation is defined on the prototype the first time a text is read: defining each of an area's
+// An operation is defined on the prototype the first time its text is read: defining each of an area's
 // thousands as it loaded cost a cold game link ~0.1 s on a slow phone, for the few dozen its screens read.
 // Whatever the prototype itself lacks is asked of this object behind it.
 const undefinedOperations = new Proxy({} as Record<PropertyKey, unknown>, {
   get(target, key, receiver: Self) {
-    const definition = typeof key === 'string' ? catalogue.get(key as MessageKey) : undefined;
+    const definition = catalogue.get(key as MessageKey);
     if (definition === undefined) return Reflect.get(target, key, receiver);
-    defineOperation(key as MessageKey, definition);
-    return Reflect.get(MessageDispatch.prototype, key, receiver);
+    Object.defineProperty(
+      MessageDispatch.prototype,
+      key,
+      typeof definition === 'string'
+        ? {
+            get(this: Self) {
+              return this.message(key as MessageKey, definition, []);
+            },
+          }
+        : {
+            value(this: Self, ...args: unknown[]) {
+              return this.message(key as MessageKey, definition, args);
+            },
+          },
+    );
+    return (receiver as unknown as Record<PropertyKey, unknown>)[key];
   },
-  has(target, key) {
-    return (typeof key === 'string' && catalogue.has(key as MessageKey)) || Reflect.has(target, key);
-  },
+  has: (target, key) => catalogue.has(key as MessageKey) || key in target,
 });
 Object.setPrototypeOf(MessageDispatch.prototype, undefinedOperations);
 
