@@ -26,7 +26,6 @@ import { RegistryContext, useCubitState, useViewContext } from '../../ui';
 import { useAppRouter } from '../router';
 import type { RouteBuildState } from '../router';
 import { buildConfigFrom } from '../startup';
-import { holdLaterFeatures } from '../startup/laterFeatures';
 import { FirstDraw } from './firstDraw';
 import { holdFirstPageDrawn } from '../root/lazyPage';
 import { gameRouteLocation } from '../routing/routeRedirects';
@@ -202,13 +201,9 @@ const BOARD_HOLDS_FEATURES_MS = 5000;
  */
 function GameStart({ game, gameId, drawn, ...p }: { readonly game: GameCubit; readonly gameId: string; readonly drawn: FirstDraw; readonly from: string | null; readonly spectate: boolean; readonly userProfileId: () => string | null }) {
   // Before the page's own drawn mark (a parent's effect), so the later features find the hold.
-  useLayoutEffect(() => {
-    const board = drawn.within(game.clock, BOARD_HOLDS_FEATURES_MS);
-    holdLaterFeatures(board);
-    // And the rest of the work after the first page (the other areas' texts, the zone look-up, the sounds):
-    // for this page its loading view is drawn first, and that work landed between the game's state and its board.
-    holdFirstPageDrawn(board);
-  }, [game, drawn]);
+  // The later features start after the first page too, so they wait with the rest (the other areas' texts, the
+  // zone look-up, the sounds), which had landed between the game's state and its board.
+  useLayoutEffect(() => holdFirstPageDrawn(drawn.within(game.clock, BOARD_HOLDS_FEATURES_MS)), [game, drawn]);
   useGameJoin(game, gameId, p);
   return null;
 }

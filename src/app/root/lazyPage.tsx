@@ -109,25 +109,17 @@ export async function whenFirstPageDrawn(): Promise<void> {
     await new Promise<void>((resolve) => settled.push(resolve));
     await nextFrame();
   }
-  while (drawHolds.size > 0) await Promise.all([...drawHolds]);
   await nextFrame();
   await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-const drawHolds = new Set<Promise<void>>();
-
 /**
- * Keeps the work after the first page waiting until `until` settles, however it settles: a page whose first
- * drawn view is only a loading one (a game's, until its state is in and its board drawn) holds it, so that work
- * does not compete with what the page is waiting to draw.
+ * Keeps the work after the first page waiting until `until` settles, however it settles, as a page still on its
+ * way would: a page whose first drawn view is only a loading one (a game's, until its state is in and its board
+ * drawn) holds it, so that work does not compete with what the page is waiting to draw.
  */
 export function holdFirstPageDrawn(until: Promise<unknown>): void {
-  const hold = until.then(
-    () => undefined,
-    () => undefined,
-  );
-  drawHolds.add(hold);
-  void hold.then(() => drawHolds.delete(hold));
+  trackPageLoad(until);
 }
 
 /** The view kit's loading view, filling the page's place. */

@@ -5,7 +5,7 @@
  * reloads the profile after a game ends and reopens a running game at start.
  */
 import type { ReactNode } from 'react';
-import { createContext, useCallback, useContext, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import { createContext, useCallback, useContext, useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { Holder } from '../../core';
 import type { ProfileHolder } from '../../identity';
 import { AuthCubit, profileKey } from '../../identity';
@@ -20,7 +20,7 @@ import { openGameRoute } from '../router';
 import type { PageBuilder } from '../router';
 import { renderPage } from '../router';
 import type { NextMatchGame } from '../../ui';
-import { PageBackContext, RegistryContext, ScrollPositions, feedBadgeKey, inboxKey, nextMatchGameKey, useBodyMark, useCubitState, useMaybeRead, usePageScroll, useRead, useViewContext } from '../../ui';
+import { PageBackContext, RegistryContext, ScrollPositions, feedBadgeKey, inboxKey, nextMatchGameKey, useCubitState, useMaybeRead, usePageScroll, useRead, useViewContext } from '../../ui';
 import { useShellOver } from '../root/featurePages';
 import { HomeParts } from './homeParts';
 import { openAccountMenu } from './accountMenu';
@@ -153,8 +153,14 @@ export function HomeScaffold({ router, location, hidden, build }: HomeScaffoldPr
   const serverConfig = useMaybeRead(ServerConfigCubit.key);
   const lifecycle = useMaybeRead(AppLifecycle.key);
   const landscape = useLandscape();
-  // The tab bar's height for what stands over the pages from outside the frame (the snacks keep above it).
-  useBodyMark(TAB_BAR_MARK, hidden ? null : landscape ? 'landscape' : 'portrait');
+  // The tab bar's height for what stands over the pages from outside the frame (the snacks keep above it). The
+  // one home frame sets it alone, so it needs none of the kit's marks shared between views (nor their chunk).
+  const barMark = hidden ? null : landscape ? 'landscape' : 'portrait';
+  useLayoutEffect(() => {
+    if (barMark === null) return;
+    document.body.setAttribute(TAB_BAR_MARK, barMark);
+    return () => document.body.removeAttribute(TAB_BAR_MARK);
+  }, [barMark]);
 
   // The feed's holder registers after the first page; its first read runs when it arrives.
   const feedBadge = useMaybeRead(feedBadgeKey);

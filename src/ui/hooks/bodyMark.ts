@@ -6,25 +6,23 @@ import { useLayoutEffect } from 'react';
  * makes the browser check the body again on every insertion anywhere in the
  * page; a mark changes only when its view does.
  */
-const holders = new Map<string, { readonly value: string }[]>();
+const marks: { readonly attribute: string; readonly value: string }[] = [];
 
 function show(attribute: string): void {
-  const held = holders.get(attribute) ?? [];
-  const top = held[held.length - 1];
+  const top = marks.findLast((m) => m.attribute === attribute);
   if (top) document.body.setAttribute(attribute, top.value);
   else document.body.removeAttribute(attribute);
 }
 
 /** Sets `attribute` on the body to `value` until the returned call: the latest mark still held is the one shown. */
 export function markBody(attribute: string, value: string): () => void {
-  const mark = { value };
-  holders.set(attribute, [...(holders.get(attribute) ?? []), mark]);
+  const mark = { attribute, value };
+  marks.push(mark);
   show(attribute);
-  let held = true;
   return () => {
-    if (!held) return;
-    held = false;
-    holders.set(attribute, (holders.get(attribute) ?? []).filter((m) => m !== mark));
+    const at = marks.indexOf(mark);
+    if (at < 0) return;
+    marks.splice(at, 1);
     show(attribute);
   };
 }
