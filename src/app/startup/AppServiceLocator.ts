@@ -18,8 +18,9 @@ import { registerHostPresets } from './HostPlatform';
 export type LocatorEnvironment = Omit<StartupEnvironment, 'uiLanguageCode'> & {
   /**
    * When what the first page needs none of registers (the app: once its first page is drawn): sound and haptics,
-   * and for a signed-out start the user stream. Without it, all of it registers before the start completes; a
-   * signed-in start always registers its stream so.
+   * and for a signed-out start the user stream. Without it, all of it registers before the start completes, with
+   * what the features began beside the start (the sign-up's holders); a signed-in start always registers its
+   * stream so.
    */
   readonly afterFirstPage?: () => Promise<void>;
 };
@@ -57,7 +58,7 @@ export const AppServiceLocator = {
         register(registry, { localSeat: () => registry.maybeGet(LocalSeatHolder.key)?.seat ?? null });
       });
     if (afterFirstPage) void afterFirstPage().then(feedback).catch((error: unknown) => logWarning(() => `AppServiceLocator: sound and haptics failed to register: ${String(error)}`));
-    else await feedback();
+    else await Promise.all([feedback(), core.alongside()]);
     await runSignedInGates(registry, language);
     return core;
   },

@@ -64,6 +64,8 @@ export interface CoreServices {
   readonly api: ApiClient;
   readonly serverConfig: ServerConfigCubit;
   readonly pendingWrites: PendingWrites;
+  /** Resolves once the registrations the features began beside the start (`SignInStart.alongside`) have run. */
+  readonly alongside: () => Promise<void>;
 }
 
 const CONFIG_PATH = '/v1/config';
@@ -129,6 +131,7 @@ export async function registerCoreGroup(registry: ServiceRegistry, env: StartupE
   // answer. Its holder registers at its place among the platform services and takes this answer as its first.
   const configReader = readerWithFirstRead(api, CONFIG_PATH);
 
+  const alongside: Promise<void>[] = [];
   const start: SignInStart = {
     addresses: { apiBaseUrl: build.apiBaseUrl, marketingSiteBaseUrl: build.marketingSiteBaseUrl, legalDocumentsBaseUrl: build.legalDocumentsBaseUrl },
     http,
@@ -139,6 +142,7 @@ export async function registerCoreGroup(registry: ServiceRegistry, env: StartupE
     captcha: env.captcha ?? captchaSettingsFrom({}, build.apiBaseUrl),
     platform: { passkeys: env.passkeys ?? new WebPasskeys(), identityProviders: env.identityProviders ?? noIdentityProviders, host: env.host ?? noHost },
     uiLanguageCode: env.uiLanguageCode,
+    alongside: (work) => void alongside.push(work),
   };
   await runStartStep(registry, appFeatures, 'signIn', start);
 
@@ -168,5 +172,5 @@ export async function registerCoreGroup(registry: ServiceRegistry, env: StartupE
   const serverConfig = registerServerConfig(registry, { api: configReader, appVersion: build.appVersion });
   registerTelemetry(registry, { api, isEnabled: () => auth.state.signedIn, pendingWrites, session: coordinator });
   logDebug(() => 'AppServiceLocator: core group registered');
-  return { tokens: session.tokens, auth, coordinator, api, serverConfig, pendingWrites };
+  return { tokens: session.tokens, auth, coordinator, api, serverConfig, pendingWrites, alongside: () => Promise.all(alongside).then(() => undefined) };
 }

@@ -4,7 +4,7 @@
  * account group.
  */
 import type { HttpClient, RestApi, ServiceRegistry, SwrStore } from '../../core';
-import { ReloadStep, ResetStep, serviceKey } from '../../core';
+import { ReloadStep, ResetStep, logWarning, serviceKey } from '../../core';
 import type { CaptchaChallenge, CaptchaSettings, HostSession, IdentityProviders, PasskeyPlatform } from '../../platform';
 import { createCaptchaChallenge } from '../../platform';
 import type { Session } from '../../identity';
@@ -19,10 +19,8 @@ import type { SignInProvider } from './holders/providers/SignInProvider';
 import { AppleSignIn, GoogleSignIn, HostSignIn, ProviderSignInRegistry } from './holders/providers/SignInProvider';
 import type { AccountWiring } from './holders/accountWiring';
 import { accountWiringKey } from './holders/accountWiring';
-import { AvailabilityApiService, LoginApiService, PasswordResetApiService, RegisterApiService } from './api/SignInApiService';
+import { LoginApiService } from './api/SignInApiService';
 import { LoginCubit } from './holders/login/LoginCubit';
-import { PasswordResetCubit } from './holders/reset/PasswordResetCubit';
-import { SignUpCubit } from './holders/signup/SignUpCubit';
 
 /** The human-verification challenge of the sign-in pages; absent when none is configured. */
 export const captchaChallengeKey = serviceKey<CaptchaChallenge>('CaptchaChallenge');
@@ -38,27 +36,30 @@ export interface SignInDependencies {
   readonly session: Pick<Session, 'tokens' | 'auth'>;
   /** Records the new account's acceptance of the legal documents; never throws. */
   readonly recordConsent?: () => Promise<void>;
+  /** Takes the sign-up's registration, which loads its own code, so the start need not wait for it (`SignInStart.alongside`). */
+  readonly alongside?: (work: Promise<void>) => void;
 }
 
-/** The holders of the sign-in pages: login, sign-up and password reset, with the challenge and the site link. */
+/**
+ * The holders of the sign-in pages: login with the challenge and the site link at once; sign-up and password
+ * reset once their code has come, beside the first page.
+ */
 export function registerSignIn(registry: ServiceRegistry, deps: SignInDependencies): void {
   const { apiBaseUrl, http } = deps;
   const { tokens, auth } = deps.session;
   registry.registerSingleton(marketingSiteBaseUrlKey, deps.marketingSiteBaseUrl);
   const captcha = createCaptchaChallenge(deps.captcha);
   if (captcha) registry.registerSingleton(captchaChallengeKey, captcha);
-  registry.registerSingleton(LoginCubit.key, new LoginCubit(new LoginApiService(apiBaseUrl, http.primary), tokens, auth));
-  registry.registerSingleton(
-    SignUpCubit.key,
-    new SignUpCubit({
-      registerApi: new RegisterApiService(apiBaseUrl, http.primary),
-      availabilityApi: new AvailabilityApiService(apiBaseUrl, http.secondary),
-      tokens,
-      auth,
-      recordConsent: deps.recordConsent,
-    }),
+  const login = registry.registerSingleton(LoginCubit.key, new LoginCubit(new LoginApiService(apiBaseUrl, http.primary), tokens, auth));
+  const signUp = import('./holders/signUpHolders').then(
+    (m) => {
+      // A start that failed and ran again has filled the registry anew, with its own holders.
+      if (registry.maybeGet(LoginCubit.key) !== login) return;
+      m.registerSignUp(registry, { apiBaseUrl, http, tokens, auth, recordConsent: deps.recordConsent });
+    },
+    (error: unknown) => logWarning(() => `registerSignIn: the sign-up's holders failed to load: ${String(error)}`),
   );
-  registry.registerSingleton(PasswordResetCubit.key, new PasswordResetCubit(new PasswordResetApiService(apiBaseUrl, http.secondary)));
+  deps.alongside?.(signUp);
 }
 
 export interface AccountDependencies {

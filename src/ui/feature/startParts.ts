@@ -26,6 +26,12 @@ export interface SignInStart {
   readonly platform: { readonly passkeys: PasskeyPlatform; readonly identityProviders: IdentityProviders; readonly host: HostSession };
   /** The UI language code, once the settings are loaded. */
   readonly uiLanguageCode: () => string;
+  /**
+   * Takes work a registration has begun that the first page need not wait for (holders whose code loads on its
+   * own): the start goes on at once, and a start with no first page to draw (tests) waits for it before it
+   * completes. Without it the work runs by itself.
+   */
+  readonly alongside?: (work: Promise<void>) => void;
 }
 
 /** What the core group hands a feature registering with the account's holders, after the response cache. */
