@@ -59,6 +59,7 @@ export const authFeature = defineFeature({
           host: start.platform.host,
           preferredLanguage: () => registry.maybeGet(SettingsCubit.key)?.state.preferredLanguage ?? '',
           checkLegalConsent: async () => consentOf(registry)?.check(start.uiLanguageCode()),
+          alongside: start.alongside,
         }),
     },
   ],

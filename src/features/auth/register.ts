@@ -8,11 +8,9 @@ import { ReloadStep, ResetStep, logWarning, serviceKey } from '../../core';
 import type { CaptchaChallenge, CaptchaSettings, HostSession, IdentityProviders, PasskeyPlatform } from '../../platform';
 import { createCaptchaChallenge } from '../../platform';
 import type { Session } from '../../identity';
-import { accountProfilesKey, credentialsKey, providerAuthFlowsKey } from '../../identity';
+import { accountProfilesKey, providerAuthFlowsKey } from '../../identity';
 import { marketingSiteBaseUrlKey } from '../../ui';
 import { hostSessionKey, providerAuthCubitsKey } from './holders/providers/providerKeys';
-import { AccountSecurityApiService } from './api/AccountSecurityApiService';
-import { CredentialsRepository } from './holders/credentials/CredentialsRepository';
 import { AccountProfilesApiService } from './api/AccountProfilesApiService';
 import { AccountProfilesCubit } from './holders/profiles/AccountProfilesCubit';
 import type { SignInProvider } from './holders/providers/SignInProvider';
@@ -76,11 +74,14 @@ export interface AccountDependencies {
   readonly preferredLanguage: () => string;
   /** Checks which legal documents a new account must still accept, so the consent step shows before anything is recorded. */
   readonly checkLegalConsent: () => Promise<void>;
+  /** Takes the security holders' registration, which loads its own code, so the start need not wait for it. */
+  readonly alongside?: (work: Promise<void>) => void;
 }
 
 /**
  * The account group: the profiles and their switch, the outside providers'
- * registry and holders, the security API and the credential list. The
+ * registry and holders, and beside the first page the security API and the
+ * credential list (their own chunk). The
  * passkey and step-up services are made from the same wiring by the pages
  * that use them (`ensureAccountServices`), so they load with those pages.
  * The provider holders load only when some provider is supported here.
@@ -130,9 +131,15 @@ export async function registerAccount(registry: ServiceRegistry, deps: AccountDe
     }
   }
 
-  const security = registry.registerSingleton(AccountSecurityApiService.key, new AccountSecurityApiService(deps.rest));
-  const credentials = registry.registerSingleton(CredentialsRepository.key, new CredentialsRepository(security, deps.swr));
-  registry.registerSingleton(credentialsKey, credentials);
+  const security = import('./holders/securityHolders').then(
+    (m) => {
+      // A start that failed and ran again has filled the registry anew, with its own holders.
+      if (registry.maybeGet(accountProfilesKey) !== profiles) return;
+      m.registerSecurityHolders(registry, { rest: deps.rest, swr: deps.swr });
+    },
+    (error: unknown) => logWarning(() => `registerAccount: the security holders failed to load: ${String(error)}`),
+  );
+  deps.alongside?.(security);
   const wiring: AccountWiring = { apiBaseUrl: deps.apiBaseUrl, http: deps.http, rest: deps.rest, passkeys: deps.passkeys, host: deps.host, tokens, auth, registry: signInRegistry };
   registry.registerSingleton(accountWiringKey, wiring);
 }
