@@ -34,7 +34,7 @@ export interface SignInDependencies {
   readonly session: Pick<Session, 'tokens' | 'auth'>;
   /** Records the new account's acceptance of the legal documents; never throws. */
   readonly recordConsent?: () => Promise<void>;
-  /** Takes the sign-up's registration, which loads its own code, so the start need not wait for it (`SignInStart.alongside`). */
+  /** Takes the sign-up's registration, which loads its own code, so the start need not wait for it (`SignInStart.alongside`); without it the registration waits. */
   readonly alongside?: (work: Promise<void>) => void;
 }
 
@@ -42,7 +42,7 @@ export interface SignInDependencies {
  * The holders of the sign-in pages: login with the challenge and the site link at once; sign-up and password
  * reset once their code has come, beside the first page.
  */
-export function registerSignIn(registry: ServiceRegistry, deps: SignInDependencies): void {
+export async function registerSignIn(registry: ServiceRegistry, deps: SignInDependencies): Promise<void> {
   const { apiBaseUrl, http } = deps;
   const { tokens, auth } = deps.session;
   registry.registerSingleton(marketingSiteBaseUrlKey, deps.marketingSiteBaseUrl);
@@ -57,7 +57,8 @@ export function registerSignIn(registry: ServiceRegistry, deps: SignInDependenci
     },
     (error: unknown) => logWarning(() => `registerSignIn: the sign-up's holders failed to load: ${String(error)}`),
   );
-  deps.alongside?.(signUp);
+  if (deps.alongside) deps.alongside(signUp);
+  else await signUp;
 }
 
 export interface AccountDependencies {
@@ -74,7 +75,7 @@ export interface AccountDependencies {
   readonly preferredLanguage: () => string;
   /** Checks which legal documents a new account must still accept, so the consent step shows before anything is recorded. */
   readonly checkLegalConsent: () => Promise<void>;
-  /** Takes the security holders' registration, which loads its own code, so the start need not wait for it. */
+  /** Takes the security holders' registration, which loads its own code, so the start need not wait for it; without it the group waits. */
   readonly alongside?: (work: Promise<void>) => void;
 }
 
@@ -139,7 +140,8 @@ export async function registerAccount(registry: ServiceRegistry, deps: AccountDe
     },
     (error: unknown) => logWarning(() => `registerAccount: the security holders failed to load: ${String(error)}`),
   );
-  deps.alongside?.(security);
+  if (deps.alongside) deps.alongside(security);
+  else await security;
   const wiring: AccountWiring = { apiBaseUrl: deps.apiBaseUrl, http: deps.http, rest: deps.rest, passkeys: deps.passkeys, host: deps.host, tokens, auth, registry: signInRegistry };
   registry.registerSingleton(accountWiringKey, wiring);
 }

@@ -29,7 +29,7 @@ export interface SignInStart {
   /**
    * Takes work a registration has begun that the first page need not wait for (holders whose code loads on its
    * own): the start goes on at once, and a start with no first page to draw (tests) waits for it before it
-   * completes. Without it the work runs by itself.
+   * completes. Without it the registration itself waits for the work.
    */
   readonly alongside?: (work: Promise<void>) => void;
 }
@@ -44,7 +44,7 @@ export interface AccountStart extends SignInStart {
  * cache) or with the account (after it). Its code is part of the first download.
  */
 export type StartRegistration =
-  | { readonly step: 'signIn'; register(registry: ServiceRegistry, start: SignInStart): void }
+  | { readonly step: 'signIn'; register(registry: ServiceRegistry, start: SignInStart): void | Promise<void> }
   | { readonly step: 'account'; register(registry: ServiceRegistry, start: AccountStart): void | Promise<void> };
 
 /**
