@@ -15,15 +15,7 @@ import { registerCoreGroup } from './coreGroup';
 import { registerFeatureGroup, registerSettingsGroup, runSignedInGates, userStreamGroup } from './featureGroups';
 import { registerHostPresets } from './HostPlatform';
 
-export type LocatorEnvironment = Omit<StartupEnvironment, 'uiLanguageCode'> & {
-  /**
-   * When what the first page needs none of registers (the app: once its first page is drawn): sound and haptics,
-   * and for a signed-out start the user stream. Without it, all of it registers before the start completes, with
-   * what the features began beside the start (the sign-up's holders); a signed-in start always registers its
-   * stream so.
-   */
-  readonly afterFirstPage?: () => Promise<void>;
-};
+export type LocatorEnvironment = Omit<StartupEnvironment, 'uiLanguageCode'>;
 
 export const AppServiceLocator = {
   async initialize(registry: ServiceRegistry, environment: LocatorEnvironment): Promise<CoreServices> {

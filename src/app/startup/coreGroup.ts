@@ -55,6 +55,12 @@ export interface StartupEnvironment {
   readonly host?: HostSession;
   /** The store's in-app review dialog; none on the web. */
   readonly review?: InAppReview;
+  /**
+   * When what the first page needs none of registers (the app: once its first page is drawn): sound and haptics,
+   * for a signed-out start the user stream, and the features' work taken alongside the start. Without it, all of
+   * it registers before the start completes; a signed-in start always registers its stream so.
+   */
+  readonly afterFirstPage?: () => Promise<void>;
 }
 
 export interface CoreServices {
@@ -64,7 +70,7 @@ export interface CoreServices {
   readonly api: ApiClient;
   readonly serverConfig: ServerConfigCubit;
   readonly pendingWrites: PendingWrites;
-  /** Resolves once the registrations the features began beside the start (`SignInStart.alongside`) have run. */
+  /** Resolves once the features' work taken alongside a start without a first page (`SignInStart.alongside`) has run. */
   readonly alongside: () => Promise<void>;
 }
 
@@ -142,7 +148,11 @@ export async function registerCoreGroup(registry: ServiceRegistry, env: StartupE
     captcha: env.captcha ?? captchaSettingsFrom({}, build.apiBaseUrl),
     platform: { passkeys: env.passkeys ?? new WebPasskeys(), identityProviders: env.identityProviders ?? noIdentityProviders, host: env.host ?? noHost },
     uiLanguageCode: env.uiLanguageCode,
-    alongside: (work) => void alongside.push(work),
+    alongside: (work) => {
+      const after = env.afterFirstPage;
+      if (after) void after().then(work);
+      else alongside.push(work());
+    },
   };
   await runStartStep(registry, appFeatures, 'signIn', start);
 

@@ -35,7 +35,7 @@ export interface SignInDependencies {
   /** Records the new account's acceptance of the legal documents; never throws. */
   readonly recordConsent?: () => Promise<void>;
   /** Takes the sign-up's registration, which loads its own code, so the start need not wait for it (`SignInStart.alongside`); without it the registration waits. */
-  readonly alongside?: (work: Promise<void>) => void;
+  readonly alongside?: (work: () => Promise<void>) => void;
 }
 
 /**
@@ -49,16 +49,17 @@ export async function registerSignIn(registry: ServiceRegistry, deps: SignInDepe
   const captcha = createCaptchaChallenge(deps.captcha);
   if (captcha) registry.registerSingleton(captchaChallengeKey, captcha);
   const login = registry.registerSingleton(LoginCubit.key, new LoginCubit(new LoginApiService(apiBaseUrl, http.primary), tokens, auth));
-  const signUp = import('./holders/signUpHolders').then(
-    (m) => {
-      // A start that failed and ran again has filled the registry anew, with its own holders.
-      if (registry.maybeGet(LoginCubit.key) !== login) return;
-      m.registerSignUp(registry, { apiBaseUrl, http, tokens, auth, recordConsent: deps.recordConsent });
-    },
-    (error: unknown) => logWarning(() => `registerSignIn: the sign-up's holders failed to load: ${String(error)}`),
-  );
+  const signUp = () =>
+    import('./holders/signUpHolders').then(
+      (m) => {
+        // A start that failed and ran again has filled the registry anew, with its own holders.
+        if (registry.maybeGet(LoginCubit.key) !== login) return;
+        m.registerSignUp(registry, { apiBaseUrl, http, tokens, auth, recordConsent: deps.recordConsent });
+      },
+      (error: unknown) => logWarning(() => `registerSignIn: the sign-up's holders failed to load: ${String(error)}`),
+    );
   if (deps.alongside) deps.alongside(signUp);
-  else await signUp;
+  else await signUp();
 }
 
 export interface AccountDependencies {
@@ -76,7 +77,7 @@ export interface AccountDependencies {
   /** Checks which legal documents a new account must still accept, so the consent step shows before anything is recorded. */
   readonly checkLegalConsent: () => Promise<void>;
   /** Takes the security holders' registration, which loads its own code, so the start need not wait for it; without it the group waits. */
-  readonly alongside?: (work: Promise<void>) => void;
+  readonly alongside?: (work: () => Promise<void>) => void;
 }
 
 /**
@@ -132,16 +133,17 @@ export async function registerAccount(registry: ServiceRegistry, deps: AccountDe
     }
   }
 
-  const security = import('./holders/securityHolders').then(
-    (m) => {
-      // A start that failed and ran again has filled the registry anew, with its own holders.
-      if (registry.maybeGet(accountProfilesKey) !== profiles) return;
-      m.registerSecurityHolders(registry, { rest: deps.rest, swr: deps.swr });
-    },
-    (error: unknown) => logWarning(() => `registerAccount: the security holders failed to load: ${String(error)}`),
-  );
+  const security = () =>
+    import('./holders/securityHolders').then(
+      (m) => {
+        // A start that failed and ran again has filled the registry anew, with its own holders.
+        if (registry.maybeGet(accountProfilesKey) !== profiles) return;
+        m.registerSecurityHolders(registry, { rest: deps.rest, swr: deps.swr });
+      },
+      (error: unknown) => logWarning(() => `registerAccount: the security holders failed to load: ${String(error)}`),
+    );
   if (deps.alongside) deps.alongside(security);
-  else await security;
+  else await security();
   const wiring: AccountWiring = { apiBaseUrl: deps.apiBaseUrl, http: deps.http, rest: deps.rest, passkeys: deps.passkeys, host: deps.host, tokens, auth, registry: signInRegistry };
   registry.registerSingleton(accountWiringKey, wiring);
 }

@@ -27,11 +27,12 @@ export interface SignInStart {
   /** The UI language code, once the settings are loaded. */
   readonly uiLanguageCode: () => string;
   /**
-   * Takes work a registration has begun that the first page need not wait for (holders whose code loads on its
-   * own): the start goes on at once, and a start with no first page to draw (tests) waits for it before it
-   * completes. Without it the registration itself waits for the work.
+   * Takes work of a registration that the first page need not wait for (holders whose code loads on its own):
+   * the start goes on at once and runs it once its first page is drawn; a start with no first page to draw
+   * (tests) runs it at once and waits for it before it completes. Without it the registration itself runs and
+   * waits for the work.
    */
-  readonly alongside?: (work: Promise<void>) => void;
+  readonly alongside?: (work: () => Promise<void>) => void;
 }
 
 /** What the core group hands a feature registering with the account's holders, after the response cache. */
