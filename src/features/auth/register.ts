@@ -6,7 +6,7 @@
 import type { HttpClient, RestApi, ServiceRegistry, SwrStore } from '../../core';
 import { ReloadStep, ResetStep, logWarning, serviceKey } from '../../core';
 import type { CaptchaChallenge, CaptchaSettings, HostSession, IdentityProviders, PasskeyPlatform } from '../../platform';
-import { createCaptchaChallenge } from '../../platform';
+import { captchaChallengeOnDemand } from '../../platform';
 import type { Session } from '../../identity';
 import { accountProfilesKey, providerAuthFlowsKey } from '../../identity';
 import { marketingSiteBaseUrlKey } from '../../ui';
@@ -46,7 +46,8 @@ export async function registerSignIn(registry: ServiceRegistry, deps: SignInDepe
   const { apiBaseUrl, http } = deps;
   const { tokens, auth } = deps.session;
   registry.registerSingleton(marketingSiteBaseUrlKey, deps.marketingSiteBaseUrl);
-  const captcha = createCaptchaChallenge(deps.captcha);
+  // The challenge's widget loads only when a form has to show it.
+  const captcha = captchaChallengeOnDemand(deps.captcha);
   if (captcha) registry.registerSingleton(captchaChallengeKey, captcha);
   const login = registry.registerSingleton(LoginCubit.key, new LoginCubit(new LoginApiService(apiBaseUrl, http.primary), tokens, auth));
   const signUp = () =>
