@@ -6,7 +6,7 @@
  */
 import type { HttpClient, ServiceRegistry } from '../../../core';
 import type { SignInAuth, SignInTokens } from './login/LoginCubit';
-import { AvailabilityApiService, PasswordResetApiService, RegisterApiService } from '../api/SignInApiService';
+import { AvailabilityApiService, PasswordResetApiService, RegisterApiService } from '../api/SignUpApiService';
 import { PasswordResetCubit } from './reset/PasswordResetCubit';
 import { SignUpCubit } from './signup/SignUpCubit';
 
