@@ -40,6 +40,18 @@ describe('areas that load later', () => {
     expect([isMessageAreaLoaded('passkey'), en.passkey_errorCancelled]).toEqual([true, 'Passkey operation was cancelled.']);
   });
 
+  test('an object sees a loaded area\'s texts as its own members, read once or again; what no area defines stays as it was', async () => {
+    const early = new AppLocalizationsEn();
+    const member = (key: PropertyKey) => (early as unknown as Record<PropertyKey, unknown>)[key];
+    expect(['chat_title' in early, member('chat_title')]).toEqual([false, undefined]);
+    expect(await loadMessageAreas(['chat'])).toBe(true);
+    const later = new AppLocalizationsEn();
+    expect(['chat_title' in early, 'chat_title' in later]).toEqual([true, true]);
+    expect([member('chat_title'), member('chat_title'), later.chat_title]).toEqual([englishCatalogue.get('chat_title' as never), englishCatalogue.get('chat_title' as never), englishCatalogue.get('chat_title' as never)]);
+    // Not a promise, not iterable; the object's own and Object's members are untouched.
+    expect([member('then'), member(Symbol.iterator), 'no_suchKey' in early, early.localeName, typeof early.toString, Object.keys(early)]).toEqual([undefined, undefined, false, 'en', 'function', ['localeName']]);
+  });
+
   test('each group lists exactly the areas its chunk holds, and every area is in one place', async () => {
     const placed: string[] = [];
     for (const group of Object.values(LATER_AREA_GROUPS)) {
