@@ -6,11 +6,17 @@
  * (`rowRangeOf`), as a transition behind the frames rather than at once. The
  * row's height is given, or measured once from the first rows drawn (again when
  * the list's width or `measureKey` changes: a new text size, a new kind of row).
+ * While a scroll goes on the rows take no part in hit testing: the browser
+ * would otherwise send the pointer's enter and leave events to each row that
+ * slides under a still pointer, frame after frame.
  */
 import type { FocusEvent, ReactNode } from 'react';
 import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { Clock } from '../../core';
+import { systemClock } from '../../core';
 import type { RowRange } from './rowWindow';
 import { rowRangeOf, rowsToDraw, sameRange } from './rowWindow';
+import { ScrollSettle } from './scrollSettle';
 import './lists.css';
 
 /** Where the view stands over the list; handed out on every scroll event, so what reads it must be arithmetic. */
@@ -48,6 +54,8 @@ export interface RowWindowProps<T> {
   /** Called on every scroll event and every change of the list's geometry. */
   readonly onView?: (view: RowView) => void;
   readonly className?: string;
+  /** Tells when a scroll is over where the browser does not; the system's by default. */
+  readonly clock?: Clock;
 }
 
 interface Geometry {
@@ -56,7 +64,7 @@ interface Geometry {
 }
 
 export function RowWindow<T>(props: RowWindowProps<T>) {
-  const { scroller, items, measureKey, itemKey, render, overscan = 1, band, className } = props;
+  const { scroller, items, measureKey, itemKey, render, overscan = 1, band, className, clock = systemClock } = props;
   const count = items.length;
   const list = useRef<HTMLDivElement | null>(null);
   const [rowHeight, setRowHeight] = useState(props.rowHeight);
@@ -129,11 +137,27 @@ export function RowWindow<T>(props: RowWindowProps<T>) {
   }, [scroller, readGeometry, follow]);
 
   useEffect(() => {
-    if (!scroller) return;
-    const onScroll = () => follow(false, undefined, true);
+    const el = list.current;
+    if (!scroller || !el) return;
+    const s = new ScrollSettle(clock, (scrolling) => {
+      // Set on the element itself: a redraw of the list for it would cost what it saves.
+      if (scrolling) el.dataset['scrolling'] = '';
+      else delete el.dataset['scrolling'];
+    });
+    const onScroll = () => {
+      s.scrolled();
+      follow(false, undefined, true);
+    };
+    const onEnd = () => s.ended();
     scroller.addEventListener('scroll', onScroll, { passive: true });
-    return () => scroller.removeEventListener('scroll', onScroll);
-  }, [scroller, follow]);
+    scroller.addEventListener('scrollend', onEnd, { passive: true });
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      scroller.removeEventListener('scrollend', onEnd);
+      s.dispose();
+      delete el.dataset['scrolling'];
+    };
+  }, [scroller, follow, clock]);
 
   // The row's height from the rows drawn, once per key and width.
   const hasRows = count > 0;
