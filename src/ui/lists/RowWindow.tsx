@@ -45,8 +45,10 @@ export interface RowWindowProps<T> {
   readonly render: (item: T, index: number) => ReactNode;
   /** Screens drawn above and below the view; one by default. */
   readonly overscan?: number;
-  /** Rows the view moves before the window follows; half a screen by default. */
+  /** Rows the view moves before the window follows; `bandScreens` screens when not given. */
   readonly band?: number;
+  /** The band in screens when `band` is not given; half a screen by default. */
+  readonly bandScreens?: number;
   /** Where the view opens: this row's top at the view's top, moved by `offset` px. */
   readonly initialRow?: { readonly index: number; readonly offset: number };
   /** Rows added before the first since the list opened: when it grows, the view moves down by as many rows, so what was shown stays in place. */
@@ -64,19 +66,19 @@ interface Geometry {
 }
 
 export function RowWindow<T>(props: RowWindowProps<T>) {
-  const { scroller, items, measureKey, itemKey, render, overscan = 1, band, className, clock = systemClock } = props;
+  const { scroller, items, measureKey, itemKey, render, overscan = 1, band, bandScreens, className, clock = systemClock } = props;
   const count = items.length;
   const list = useRef<HTMLDivElement | null>(null);
   const [rowHeight, setRowHeight] = useState(props.rowHeight);
   const [measuredFor, setMeasuredFor] = useState<string | undefined>(undefined);
-  const [range, setRange] = useState<RowRange>(() => rowRangeOf({ offset: 0, viewport: 0, rowHeight: props.rowHeight, count, overscan, band }));
+  const [range, setRange] = useState<RowRange>(() => rowRangeOf({ offset: 0, viewport: 0, rowHeight: props.rowHeight, count, overscan, band, bandScreens }));
   const [kept, setKept] = useState<number | undefined>(undefined);
   const geometry = useRef<Geometry>({ listTop: 0, viewport: 0 });
   // The latest values the scroll listener reads, without subscribing again on every draw (kept first, before the effects below read them).
-  const latest = useRef({ count, rowHeight, overscan, band, onView: props.onView, asked: range, top: 0 });
+  const latest = useRef({ count, rowHeight, overscan, band, bandScreens, onView: props.onView, asked: range, top: 0 });
   const onView = props.onView;
   useLayoutEffect(() => {
-    Object.assign(latest.current, { count, rowHeight, overscan, band, onView });
+    Object.assign(latest.current, { count, rowHeight, overscan, band, bandScreens, onView });
   });
   const measured = measureKey === undefined || measuredFor === measureKey;
 
@@ -87,11 +89,11 @@ export function RowWindow<T>(props: RowWindowProps<T>) {
   const follow = useCallback(
     (now: boolean, top?: number, scrolled = false) => {
       if (!scroller) return;
-      const { count, rowHeight, overscan, band, onView } = latest.current;
+      const { count, rowHeight, overscan, band, bandScreens, onView } = latest.current;
       const g = geometry.current;
       const scrollTop = top ?? scroller.scrollTop;
       latest.current.top = scrollTop;
-      const next = rowRangeOf({ offset: scrollTop - g.listTop, viewport: g.viewport, rowHeight, count, overscan, band });
+      const next = rowRangeOf({ offset: scrollTop - g.listTop, viewport: g.viewport, rowHeight, count, overscan, band, bandScreens });
       if (!sameRange(next, latest.current.asked)) {
         latest.current.asked = next;
         if (now) setRange(next);
