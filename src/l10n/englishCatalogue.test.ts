@@ -27,6 +27,8 @@ describe('areas that load later', () => {
     expect([isMessageAreaLoaded('settings'), isMessageAreaLoaded('profile')]).toEqual([false, false]);
     expect([en.settings_title, englishCatalogue.has('settings_sectionGame' as never)]).toEqual(['Settings', true]);
     expect(englishCatalogue.has('profile_actionChoosePhoto' as never)).toBe(false);
+    // The sign-in page's passkey button reads in the player's language from its first frame.
+    expect([isMessageAreaLoaded('passkey'), en.passkey_buttonSignIn, englishCatalogue.has('passkey_errorCancelled' as never)]).toEqual([false, 'Sign in with Passkey', false]);
     expect(isMessageAreaLoaded('tournaments')).toBe(false);
     expect((en as unknown as Record<string, unknown>)['tournaments_statusLabel']).toBeUndefined();
     expect(englishCatalogue.has('tournaments_statusLabel' as never)).toBe(false);
@@ -35,6 +37,19 @@ describe('areas that load later', () => {
     expect(en.tournaments_statusLabel('paused')).toBe('Tournament');
     expect(isMessageAreaLoaded('chat')).toBe(false);
     expect([isMessageAreaLoaded('settings'), isMessageAreaLoaded('profile'), en.profile_actionChoosePhoto]).toEqual([true, true, 'Choose photo']);
+    expect([isMessageAreaLoaded('passkey'), en.passkey_errorCancelled]).toEqual([true, 'Passkey operation was cancelled.']);
+  });
+
+  test('an object sees a loaded area\'s texts as its own members, read once or again; what no area defines stays as it was', async () => {
+    const early = new AppLocalizationsEn();
+    const member = (key: PropertyKey) => (early as unknown as Record<PropertyKey, unknown>)[key];
+    expect(['chat_title' in early, member('chat_title')]).toEqual([false, undefined]);
+    expect(await loadMessageAreas(['chat'])).toBe(true);
+    const later = new AppLocalizationsEn();
+    expect(['chat_title' in early, 'chat_title' in later]).toEqual([true, true]);
+    expect([member('chat_title'), member('chat_title'), later.chat_title]).toEqual([englishCatalogue.get('chat_title' as never), englishCatalogue.get('chat_title' as never), englishCatalogue.get('chat_title' as never)]);
+    // Not a promise, not iterable; the object's own and Object's members are untouched.
+    expect([member('then'), member(Symbol.iterator), 'no_suchKey' in early, early.localeName, typeof early.toString, Object.keys(early)]).toEqual([undefined, undefined, false, 'en', 'function', ['localeName']]);
   });
 
   test('each group lists exactly the areas its chunk holds, and every area is in one place', async () => {
@@ -64,7 +79,7 @@ function render(key: string, args: readonly (string | number)[]): unknown {
 describe('English catalogue', () => {
   test('covers every key of the catalogue, and nothing else', () => {
     expect(new Set(rows.map(([key]) => key))).toEqual(new Set(englishCatalogue.keys()));
-    expect(englishCatalogue.size).toBe(2946);
+    expect(englishCatalogue.size).toBe(2970);
   });
 
   test.each(rows)('%s %j', (key, args, expected) => {

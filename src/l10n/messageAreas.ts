@@ -36,7 +36,7 @@ export const LATER_AREA_GROUPS: Readonly<Record<string, AreaGroup>> = {
 };
 
 /** Areas of which the first screen holds only a part. */
-const FIRST_SCREEN_PART_AREAS: readonly MessageArea[] = ['profile', 'settings'];
+const FIRST_SCREEN_PART_AREAS: readonly MessageArea[] = ['profile', 'passkey', 'settings'];
 
 const pending = new Map<AreaGroup, Promise<boolean>>();
 

@@ -20,27 +20,39 @@ export const englishCatalogue: ReadonlyMap<MessageKey, EnglishMessage | string> 
  * The shared prototype of every localization object: one getter per message
  * without arguments and one method per message with arguments, all routed to
  * `message`, which each implementation defines. Loading an area adds its
- * operations here, so objects made earlier gain them too.
+ * texts to the catalogue, so objects made earlier gain their operations too.
  */
 abstract class MessageDispatch {
   protected abstract message(key: MessageKey, definition: EnglishMessage | string, args: readonly unknown[]): string;
 }
 
-function defineOperation(key: MessageKey, definition: EnglishMessage | string): void {
-  if (typeof definition === 'string') {
-    Object.defineProperty(MessageDispatch.prototype, key, {
-      get(this: Self) {
-        return this.message(key, definition, []);
-      },
-    });
-  } else {
-    Object.defineProperty(MessageDispatch.prototype, key, {
-      value(this: Self, ...args: unknown[]) {
-        return this.message(key, definition, args);
-      },
-    });
-  }
-}
+// An operation is defined on the prototype the first time its text is read: defining each of an area's
+// thousands as it loaded cost a cold game link ~0.1 s on a slow phone, for the few dozen its screens read.
+// Whatever the prototype itself lacks is asked of this object behind it.
+const undefinedOperations = new Proxy({} as Record<PropertyKey, unknown>, {
+  get(target, key, receiver: Self) {
+    const definition = catalogue.get(key as MessageKey);
+    if (definition === undefined) return Reflect.get(target, key, receiver);
+    Object.defineProperty(
+      MessageDispatch.prototype,
+      key,
+      typeof definition === 'string'
+        ? {
+            get(this: Self) {
+              return this.message(key as MessageKey, definition, []);
+            },
+          }
+        : {
+            value(this: Self, ...args: unknown[]) {
+              return this.message(key as MessageKey, definition, args);
+            },
+          },
+    );
+    return (receiver as unknown as Record<PropertyKey, unknown>)[key];
+  },
+  has: (target, key) => catalogue.has(key as MessageKey) || key in target,
+});
+Object.setPrototypeOf(MessageDispatch.prototype, undefinedOperations);
 
 /** Adds areas' English to the catalogue and their operations to every localization object; an area already there is skipped. */
 export function installAreas(entries: readonly AreaEntry[]): void {
@@ -58,10 +70,9 @@ function installPart(table: AreaEntry[1]): void {
 
 function installKeys(table: AreaEntry[1]): void {
   for (const [key, definition] of Object.entries(table) as [MessageKey, EnglishMessage | string][]) {
-    // A key a part has installed keeps its operation (a defined property cannot be defined again).
+    // A key a part has installed keeps its definition (and the operation made from it).
     if (catalogue.has(key)) continue;
     catalogue.set(key, definition);
-    defineOperation(key, definition);
   }
 }
 

@@ -103,7 +103,7 @@ export { AutoFitLabel, ConnectivityContext, OnlineRefresher, SecondTicker, Ticke
 export { RegistryContext, useMaybeRead, useRead } from './registry/RegistryContext';
 export type { ContributionLoader, OrderedPart } from './registry/contributions';
 export { Contributions, OrderedContributions, contributionsIn, useContributions } from './registry/contributions';
-export { SlotView, pullDistance, useCubitSelector, useCubitState, useLoadedValue, useMaybeSelected, useMounted, usePullToRefresh, useScopedHolder } from './hooks';
+export { SlotView, markBody, pullDistance, useBodyMark, useCubitSelector, useCubitState, useLoadedValue, useMaybeSelected, useMounted, usePullToRefresh, useScopedHolder } from './hooks';
 
 export type { CatalogImageViewProps } from './assets/InstalledAssetsScope';
 export { AssetCatalogContext, CatalogImageView, InstalledAssetsScope, useAssetCatalog } from './assets/InstalledAssetsScope';

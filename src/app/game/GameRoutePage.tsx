@@ -26,8 +26,8 @@ import { RegistryContext, useCubitState, useViewContext } from '../../ui';
 import { useAppRouter } from '../router';
 import type { RouteBuildState } from '../router';
 import { buildConfigFrom } from '../startup';
-import { holdLaterFeatures } from '../startup/laterFeatures';
 import { FirstDraw } from './firstDraw';
+import { holdFirstPageDrawn } from '../root/lazyPage';
 import { gameRouteLocation } from '../routing/routeRedirects';
 
 // The contributions already registered when the first game page opens, loaded once: a suspended first render
@@ -195,12 +195,15 @@ export function GameRoutePage({ route, spectate = false }: { readonly route: Rou
 const BOARD_HOLDS_FEATURES_MS = 5000;
 
 /**
- * Joins the game at once; a game opened as the first page keeps the later features from starting until its
- * board is drawn: for this page the first drawn page is the board, not the loading view before it.
+ * Joins the game at once; a game opened as the first page keeps the later features and the other work after
+ * the first page from starting until its board is drawn: for this page the first drawn page is the board, not
+ * the loading view before it.
  */
 function GameStart({ game, gameId, drawn, ...p }: { readonly game: GameCubit; readonly gameId: string; readonly drawn: FirstDraw; readonly from: string | null; readonly spectate: boolean; readonly userProfileId: () => string | null }) {
   // Before the page's own drawn mark (a parent's effect), so the later features find the hold.
-  useLayoutEffect(() => holdLaterFeatures(drawn.within(game.clock, BOARD_HOLDS_FEATURES_MS)), [game, drawn]);
+  // The later features start after the first page too, so they wait with the rest (the other areas' texts, the
+  // zone look-up, the sounds), which had landed between the game's state and its board.
+  useLayoutEffect(() => holdFirstPageDrawn(drawn.within(game.clock, BOARD_HOLDS_FEATURES_MS)), [game, drawn]);
   useGameJoin(game, gameId, p);
   return null;
 }

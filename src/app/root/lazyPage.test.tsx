@@ -5,7 +5,7 @@ import type { MessageArea } from '../../l10n';
 import { AppLocalizationsEn, isMessageAreaLoaded, loadMessageAreas } from '../../l10n';
 import { AppUiRoot } from '../../ui';
 import { defaultThemeSettings } from './AppRoot';
-import { PageSuspense, lazyPage, whenFirstPageDrawn } from './lazyPage';
+import { PageSuspense, holdFirstPageDrawn, lazyPage, whenFirstPageDrawn } from './lazyPage';
 
 function TestRoot({ children }: { readonly children: ReactNode }) {
   return (
@@ -127,5 +127,23 @@ describe('pages that load on demand', () => {
     const screen = await renderSuspended(Page);
     await expect.element(screen.getByText('Second try')).toBeVisible();
     expect(tries).toBe(2);
+  });
+
+  test('a page that holds the work after the first page keeps it waiting until its hold settles, kept or broken', async () => {
+    const frames = async (n: number) => {
+      for (let i = 0; i < n; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
+    };
+    for (const settle of ['resolve', 'reject'] as const) {
+      let release!: () => void;
+      let fail!: () => void;
+      holdFirstPageDrawn(new Promise<void>((resolve, reject) => ((release = resolve), (fail = () => reject(new Error('no board'))))));
+      let started = false;
+      void whenFirstPageDrawn().then(() => (started = true));
+      await frames(4);
+      expect(started).toBe(false);
+      if (settle === 'resolve') release();
+      else fail();
+      await expect.poll(() => started).toBe(true);
+    }
   });
 });

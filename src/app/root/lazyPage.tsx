@@ -113,6 +113,15 @@ export async function whenFirstPageDrawn(): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
+/**
+ * Keeps the work after the first page waiting until `until` settles, however it settles, as a page still on its
+ * way would: a page whose first drawn view is only a loading one (a game's, until its state is in and its board
+ * drawn) holds it, so that work does not compete with what the page is waiting to draw.
+ */
+export function holdFirstPageDrawn(until: Promise<unknown>): void {
+  trackPageLoad(until);
+}
+
 /** The view kit's loading view, filling the page's place. */
 export function PageLoading() {
   return <AsyncContentView loading />;

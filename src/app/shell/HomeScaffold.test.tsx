@@ -14,7 +14,7 @@ import { MyGamesCubit } from '../../realtime';
 import { shellSettingsKey } from '../../settings';
 import { defaultThemeSettings } from '../root/AppRoot';
 import { SettableHolder, liveUserStream, register, routedApp, testApp } from '../testing';
-import { FeedBadgeContext, HomeScaffold } from './HomeScaffold';
+import { FeedBadgeContext, HomeScaffold, TAB_BAR_MARK } from './HomeScaffold';
 import { NavTab, defaultQuickMenu } from './navTabs';
 import { TabBar } from './TabBar';
 
@@ -256,6 +256,30 @@ describe('a snack over the home pages', () => {
     } finally {
       await page.viewport(start.width, start.height);
     }
+  });
+});
+
+describe('the tab bar\'s mark on the body', () => {
+  test('shown with the bar, upright; gone when a page covers the tabs or the frame goes', async () => {
+    const app = testApp();
+    await app.signIn();
+    const { router } = routedApp(app, '/hub');
+    const frame = (hidden: boolean) => (
+      <RegistryContext.Provider value={app.registry}>
+        <AppUiRoot settings={defaultThemeSettings} themeAnimationMs={0}>
+          <HomeScaffold router={router} location={router.location} hidden={hidden} build={() => <p>page</p>} />
+        </AppUiRoot>
+      </RegistryContext.Provider>
+    );
+    const screen = await render(frame(false));
+    const seen = [document.body.getAttribute(TAB_BAR_MARK)];
+    await screen.rerender(frame(true));
+    seen.push(document.body.getAttribute(TAB_BAR_MARK));
+    await screen.rerender(frame(false));
+    seen.push(document.body.getAttribute(TAB_BAR_MARK));
+    screen.unmount();
+    seen.push(document.body.getAttribute(TAB_BAR_MARK));
+    expect(seen).toEqual([window.innerWidth > window.innerHeight ? 'landscape' : 'portrait', null, window.innerWidth > window.innerHeight ? 'landscape' : 'portrait', null]);
   });
 });
 

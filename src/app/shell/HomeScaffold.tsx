@@ -5,7 +5,7 @@
  * reloads the profile after a game ends and reopens a running game at start.
  */
 import type { ReactNode } from 'react';
-import { createContext, useCallback, useContext, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import { createContext, useCallback, useContext, useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { Holder } from '../../core';
 import type { ProfileHolder } from '../../identity';
 import { AuthCubit, profileKey } from '../../identity';
@@ -136,6 +136,9 @@ function useRejoinAtStart(myGames: Holder<MyGamesState> | null, router: AppRoute
   }, [myGames]);
 }
 
+/** The body's mark while a page with the tab bar is shown: the bar's shape, upright or on its side. */
+export const TAB_BAR_MARK = 'data-dv-tab-bar';
+
 export function HomeScaffold({ router, location, hidden, build }: HomeScaffoldProps) {
   const ctx = useViewContext();
   const registry = useContext(RegistryContext);
@@ -150,6 +153,14 @@ export function HomeScaffold({ router, location, hidden, build }: HomeScaffoldPr
   const serverConfig = useMaybeRead(ServerConfigCubit.key);
   const lifecycle = useMaybeRead(AppLifecycle.key);
   const landscape = useLandscape();
+  // The tab bar's height for what stands over the pages from outside the frame (the snacks keep above it). The
+  // one home frame sets it alone, so it needs none of the kit's marks shared between views (nor their chunk).
+  const barMark = hidden ? null : landscape ? 'landscape' : 'portrait';
+  useLayoutEffect(() => {
+    if (barMark === null) return;
+    document.body.setAttribute(TAB_BAR_MARK, barMark);
+    return () => document.body.removeAttribute(TAB_BAR_MARK);
+  }, [barMark]);
 
   // The feed's holder registers after the first page; its first read runs when it arrives.
   const feedBadge = useMaybeRead(feedBadgeKey);

@@ -11,7 +11,7 @@ import { checkerImageFailures } from '../board';
 import { GameResyncNotices, MyGamesCubit, UserEventStreamCubit } from '../../realtime';
 import type { UserSettings } from '../../settings';
 import type { RouteLocations } from '../../ui';
-import { AppSpinner, showAppSnack, useCubitSelector, useMaybeRead, useMounted, useRouteLocations, useViewContext } from '../../ui';
+import { AppSpinner, showAppSnack, useBodyMark, useCubitSelector, useMaybeRead, useMounted, useRouteLocations, useViewContext } from '../../ui';
 import type { GameCubit, ScreenAwakeCount } from '../session';
 import { ScreenAwakeGuard, isSpectatorView, noticeOf, onlineInfoOf, sessionInfoOf, withNotice } from '../session';
 import type { GameScreenLayers } from './GameScreen';
@@ -91,8 +91,12 @@ export function GamePage(p: GamePageProps) {
 /** How long after the board first shows the sounds are fetched. */
 const SOUND_PREFETCH_AFTER_MS = 1000;
 
+/** The body's mark while a game page (its board, its loading view or why it failed) is on screen: snacks move to the top. */
+export const GAME_PAGE_MARK = 'data-dv-game-page';
+
 function GamePageBody(p: GamePageProps & { readonly contributions: readonly GameScreenContribution[] }) {
   const { game, gameId, from, navigation, spectate = false, contributions } = p;
+  useBodyMark(GAME_PAGE_MARK, '');
   const ctx = useViewContext();
   const routes = useRouteLocations();
   const [retries, setRetries] = useState(0);
@@ -319,6 +323,7 @@ export function useGameJoin(game: GameCubit, gameId: string | null, p: { readonl
 
 /** The page while its game loads. */
 export function GameLoadingPage() {
+  useBodyMark(GAME_PAGE_MARK, '');
   return (
     <main className="dv-game-page" data-state="loading" aria-busy="true" style={{ display: 'grid', placeItems: 'center', height: '100dvh' }}>
       <AppSpinner />

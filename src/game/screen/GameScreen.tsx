@@ -1,6 +1,6 @@
 // The game screen's spine: the header over the board, and the stack of
 // layers above the board whose content later parts of the screen supply.
-import { Fragment, useCallback, useMemo, useRef, useState, type ReactNode, type PointerEvent } from 'react';
+import { Fragment, useCallback, useMemo, useRef, useState, type ReactNode, type PointerEvent, type RefObject } from 'react';
 import type { Holder } from '../../core';
 import type { GameState } from '../../rules';
 import type { UserSettings } from '../../settings';
@@ -24,7 +24,7 @@ import { JoinedPlaceholder, JoinedRegion, useJoinedWith } from './joinedContribu
 import { InGameSettingsHost, InGameSettingsScope } from './InGameSettingsHost';
 import type { GameScreenLayers } from './screenLayers';
 import { trayDieFace, trayUndoFor } from './TrayDice';
-import { useBoxSize } from './useBoxSize';
+import { useBoxShape, useBoxSize, useObservedHeight } from './useBoxSize';
 
 export type { GameScreenLayers } from './screenLayers';
 
@@ -60,21 +60,30 @@ function spectatorHolder(game: GameCubit): BoardGameHolder {
   return { get state() { return game.state; }, subscribe: (l) => game.subscribe(l) };
 }
 
+const upright = (width: number, height: number) => height >= width;
+
+/** Whether the screen's box is wide enough for the two-pane settings, as it is laid out now. */
+function isWide(screen: HTMLElement | null): boolean {
+  const box = screen?.getBoundingClientRect();
+  return box !== undefined && isWideLayout(box.width, box.height);
+}
+
 export function GameScreen(p: GameScreenProps) {
   const { game } = p;
   const { s: settings } = useCubitSelector(p.settings, (s) => ({ s }), screenSettingsEqual);
   const spectator = useCubitSelector(game, isSpectatorView);
   const pipsHidden = useCubitSelector(game, (s) => sessionInfoOf(s).pipCountHidden);
   const collapsed = useCubitSelector(game.boardView, (s) => s.headerCollapsed);
-  const [ref, size] = useBoxSize<HTMLDivElement>();
-  const [headerRef, headerSize] = useBoxSize<HTMLDivElement>();
+  // Only whether the screen is upright draws it differently, and the header's height only the settings over the
+  // game: measuring them redraws neither the header nor the toolbar (the board below is laid out from its own box).
+  const [ref, portrait] = useBoxShape<HTMLDivElement, boolean>(upright, true);
+  const headerRef = useRef<HTMLDivElement>(null);
   // Open with whether the window was wide at the press: that picks the two-pane page or the menu.
   const [settingsOpen, setSettingsOpen] = useState<{ readonly wide: boolean } | null>(null);
   const [chatOpen, setChatOpen] = useState(false);
   // Where the drawn board's bar and halves stand: the roll card and the cube offer keep clear of the bar.
   const [zones, setZones] = useState<BoardZones | null>(null);
   const reportZones = useCallback((z: BoardZones) => setZones((old) => (boardZonesEqual(old, z) ? old : z)), []);
-  const portrait = size === null || size.height >= size.width;
   const bundle: BoardBundle = resolveBoardBundle(settings);
   // The tray dice and the other art outside the board take the installed packs' files too.
   const artBundles = useMemo(() => [selectedBoardBundle(settings.board), bundle], [settings.board, bundle]);
@@ -130,7 +139,7 @@ export function GameScreen(p: GameScreenProps) {
       onExit={p.onExit}
       onOpenChat={openChat}
       onToggleDiceMode={p.onToggleDiceMode}
-      onOpenSettings={() => setSettingsOpen({ wide: size !== null && isWideLayout(size.width, size.height) })}
+      onOpenSettings={() => setSettingsOpen({ wide: isWide(ref.current) })}
       onResign={layers.openResign ? () => layers.openResign?.(game) : undefined}
       onLongPressChat={layers.openQuickPhrases ? () => layers.openQuickPhrases?.(game) : undefined}
       {...(p.chatUnread !== undefined ? { chatUnread: p.chatUnread } : {})}
@@ -224,7 +233,7 @@ export function GameScreen(p: GameScreenProps) {
         )}
         {settingsOpen && (
           // Under the header: the game runs on while the player changes settings, so its clocks and turn stay in view.
-          <BackSwipeArea onBack={closeSettings} top={headerSize?.height ?? 0}>
+          <BackSwipeArea onBack={closeSettings} header={headerRef}>
             <InGameSettingsScope>
               <InGameSettingsHost initialSection="settingsBoard" wide={settingsOpen.wide} sectionContent={layers.settingsSection} onClose={closeSettings} />
             </InGameSettingsScope>
@@ -263,7 +272,8 @@ function PortraitBoard({ stack, confirm, confirms }: { readonly stack: ReactNode
 
 /** A quick swipe from the trailing edge towards the middle opens the chat, unless it starts on a checker or a checker is selected. */
 /** The layer of the settings over the game, closed by a back swipe from the leading edge. */
-function BackSwipeArea({ onBack, top, children }: { readonly onBack: () => void; readonly top: number; readonly children: ReactNode }) {
+function BackSwipeArea({ onBack, header, children }: { readonly onBack: () => void; readonly header: RefObject<HTMLDivElement | null>; readonly children: ReactNode }) {
+  const top = useObservedHeight(header) ?? 0;
   const start = useRef<{ x: number; y: number } | null>(null);
   const rtl = typeof document !== 'undefined' && document.dir === 'rtl';
   const down = (e: PointerEvent<HTMLDivElement>) => {

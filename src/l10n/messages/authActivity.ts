@@ -7,6 +7,22 @@ export interface AuthActivityMessages {
   readonly authActivity_emptySubtitle: string;
   /** Nothing here yet */
   readonly authActivity_emptyTitle: string;
+  /** Sign-in method added */
+  readonly authActivity_eventCredentialAdded: string;
+  /** Sign-in method removed */
+  readonly authActivity_eventCredentialRemoved: string;
+  /** Email changed */
+  readonly authActivity_eventEmailChanged: string;
+  /** Failed sign-in attempt */
+  readonly authActivity_eventLoginFailed: string;
+  /** Signed in */
+  readonly authActivity_eventLoginSucceeded: string;
+  /** Signed out */
+  readonly authActivity_eventLogout: string;
+  /** Password changed */
+  readonly authActivity_eventPasswordChanged: string;
+  /** Device signed out */
+  readonly authActivity_eventSessionRevoked: string;
   /** Security event */
   readonly authActivity_eventUnknown: string;
   /** Passkey */
@@ -36,6 +52,14 @@ export interface AuthActivityMessages {
 export const authActivityMessages: Readonly<Record<string, EnglishMessage | string>> = {
   authActivity_emptySubtitle: 'Your sign-in history will appear here.',
   authActivity_emptyTitle: 'Nothing here yet',
+  authActivity_eventCredentialAdded: 'Sign-in method added',
+  authActivity_eventCredentialRemoved: 'Sign-in method removed',
+  authActivity_eventEmailChanged: 'Email changed',
+  authActivity_eventLoginFailed: 'Failed sign-in attempt',
+  authActivity_eventLoginSucceeded: 'Signed in',
+  authActivity_eventLogout: 'Signed out',
+  authActivity_eventPasswordChanged: 'Password changed',
+  authActivity_eventSessionRevoked: 'Device signed out',
   authActivity_eventUnknown: 'Security event',
   authActivity_methodPasskey: 'Passkey',
   authActivity_methodPassword: 'Password',

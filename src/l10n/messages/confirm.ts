@@ -25,10 +25,24 @@ export interface ConfirmMessages {
   readonly confirm_buttonTelegram: string;
   /** or */
   readonly confirm_dividerOr: string;
+  /** Declined in the chat with the bot. Nothing was changed. */
+  readonly confirm_errorHostDenied: string;
+  /** The request in the chat has expired. Try again to get a new one. */
+  readonly confirm_errorHostExpired: string;
   /** The bot needs your permission to message you. Allow it and try again. */
   readonly confirm_errorHostWriteAccess: string;
+  /** That method is no longer on your account. Confirm another way. */
+  readonly confirm_errorMethodGone: string;
+  /** This action has to be confirmed. */
+  readonly confirm_errorMissing: string;
+  /** No connection. Please try again. */
+  readonly confirm_errorOffline: string;
   /** That provider is unavailable right now. Confirm another way. */
   readonly confirm_errorProviderDisabled: string;
+  /** That didn't confirm it. Please try again. */
+  readonly confirm_errorRejected: string;
+  /** Too many attempts. Please try again later. */
+  readonly confirm_errorTooMany: string;
   /** First confirm it is you, then choose where to create the new key. */
   readonly confirm_hintAddPasskeyTwoSteps: string;
   /** This device has none of your confirmation methods. Open the app where your passkey is, or set a password th… */
@@ -49,8 +63,15 @@ export const confirmMessages: Readonly<Record<string, EnglishMessage | string>> 
   confirm_buttonFacebook: 'Confirm with Facebook',
   confirm_buttonTelegram: 'Confirm with Telegram',
   confirm_dividerOr: 'or',
+  confirm_errorHostDenied: 'Declined in the chat with the bot. Nothing was changed.',
+  confirm_errorHostExpired: 'The request in the chat has expired. Try again to get a new one.',
   confirm_errorHostWriteAccess: 'The bot needs your permission to message you. Allow it and try again.',
+  confirm_errorMethodGone: 'That method is no longer on your account. Confirm another way.',
+  confirm_errorMissing: 'This action has to be confirmed.',
+  confirm_errorOffline: 'No connection. Please try again.',
   confirm_errorProviderDisabled: 'That provider is unavailable right now. Confirm another way.',
+  confirm_errorRejected: 'That didn\'t confirm it. Please try again.',
+  confirm_errorTooMany: 'Too many attempts. Please try again later.',
   confirm_hintAddPasskeyTwoSteps: 'First confirm it is you, then choose where to create the new key.',
   confirm_noMethodsBody: 'This device has none of your confirmation methods. Open the app where your passkey is, or set a password through password recovery.',
   confirm_noMethodsTitle: 'Can\'t confirm here',

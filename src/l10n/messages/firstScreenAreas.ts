@@ -1,6 +1,7 @@
 // The areas of the sign-in pages and the shell: they ship with the first
 // screen, so their texts are there before anything is drawn.
 import { profileFirstScreenMessages } from './profileFirstScreen';
+import { passkeyFirstScreenMessages } from './passkeyFirstScreen';
 import { authMessages } from './auth';
 import { loginMessages } from './login';
 import { signUpMessages } from './signUp';
@@ -54,10 +55,11 @@ export const firstScreenAreas: readonly AreaEntry[] = [
 ];
 
 /**
- * Of the profile and settings areas, only the texts the first screens show:
+ * Of the profile, passkey and settings areas, only the texts the first screens show:
  * the areas themselves load with the account and look groups.
  */
 export const firstScreenParts: readonly AreaEntry[] = [
   ['profile', profileFirstScreenMessages],
+  ['passkey', passkeyFirstScreenMessages],
   ['settings', settingsFirstScreenMessages],
 ];

@@ -1,6 +1,7 @@
 // English texts of the passkey area, as the app ships them.
 // A locale pack maps the same keys, with the same argument names.
 import type { EnglishMessage } from './model';
+import { passkeyFirstScreenMessages } from './passkeyFirstScreen';
 
 export interface PasskeyMessages {
   /** Sign in with Passkey */
@@ -28,7 +29,7 @@ export interface PasskeyMessages {
 }
 
 export const passkeyMessages: Readonly<Record<string, EnglishMessage | string>> = {
-  passkey_buttonSignIn: 'Sign in with Passkey',
+  ...passkeyFirstScreenMessages,
   passkey_errorCancelled: 'Passkey operation was cancelled.',
   passkey_errorDuplicate: 'A passkey for this account already exists on this device. If you use multiple devices with the same cloud account (e.g. iCloud Keychain, Google Password Manager), the passkey might already be synced.',
   passkey_errorGeneric: 'Passkey operation failed. Please try again.',

@@ -37,12 +37,30 @@ export interface SignInMethodsMessages {
   readonly signInMethods_dialogRenameTitle: string;
   /** That sign-in method has already been removed. */
   readonly signInMethods_errorAlreadyRemoved: string;
+  /** An Apple account is already linked to this account. */
+  readonly signInMethods_errorAppleAlreadyLinked: string;
+  /** Couldn't complete Apple sign-in. Please try again. */
+  readonly signInMethods_errorAppleFailed: string;
+  /** That Apple account is already linked to a different account. */
+  readonly signInMethods_errorAppleTakenByOther: string;
+  /** Sign in with Apple isn't available on this device. */
+  readonly signInMethods_errorAppleUnavailable: string;
+  /** A Google account is already linked to this account. */
+  readonly signInMethods_errorGoogleAlreadyLinked: string;
+  /** Couldn't complete Google sign-in. Please try again. */
+  readonly signInMethods_errorGoogleFailed: string;
+  /** That Google account is already linked to a different account. */
+  readonly signInMethods_errorGoogleTakenByOther: string;
+  /** Google sign-in isn't available on this device. */
+  readonly signInMethods_errorGoogleUnavailable: string;
   /** This is your only way to sign in, so it can't be removed. */
   readonly signInMethods_errorLastMethod: string;
   /** This account already has a password — change it instead of adding one. */
   readonly signInMethods_errorPasswordAlreadySet: string;
   /** This account has no password yet — add one instead. */
   readonly signInMethods_errorPasswordNotSet: string;
+  /** Linking Telegram isn't available right now. */
+  readonly signInMethods_errorTelegramUnavailable: string;
   /** This is your only way to sign in, so it can't be removed. Add another method first. */
   readonly signInMethods_hintLastMethod: string;
   /** These are the ways you can sign in to your account. */
@@ -101,9 +119,18 @@ export const signInMethodsMessages: Readonly<Record<string, EnglishMessage | str
   signInMethods_dialogRemoveTitle: 'Remove sign-in method?',
   signInMethods_dialogRenameTitle: 'Rename passkey',
   signInMethods_errorAlreadyRemoved: 'That sign-in method has already been removed.',
+  signInMethods_errorAppleAlreadyLinked: 'An Apple account is already linked to this account.',
+  signInMethods_errorAppleFailed: 'Couldn\'t complete Apple sign-in. Please try again.',
+  signInMethods_errorAppleTakenByOther: 'That Apple account is already linked to a different account.',
+  signInMethods_errorAppleUnavailable: 'Sign in with Apple isn\'t available on this device.',
+  signInMethods_errorGoogleAlreadyLinked: 'A Google account is already linked to this account.',
+  signInMethods_errorGoogleFailed: 'Couldn\'t complete Google sign-in. Please try again.',
+  signInMethods_errorGoogleTakenByOther: 'That Google account is already linked to a different account.',
+  signInMethods_errorGoogleUnavailable: 'Google sign-in isn\'t available on this device.',
   signInMethods_errorLastMethod: 'This is your only way to sign in, so it can\'t be removed.',
   signInMethods_errorPasswordAlreadySet: 'This account already has a password — change it instead of adding one.',
   signInMethods_errorPasswordNotSet: 'This account has no password yet — add one instead.',
+  signInMethods_errorTelegramUnavailable: 'Linking Telegram isn\'t available right now.',
   signInMethods_hintLastMethod: 'This is your only way to sign in, so it can\'t be removed. Add another method first.',
   signInMethods_intro: 'These are the ways you can sign in to your account.',
   signInMethods_labelAdded: m(['date'], [], ['Added ', arg('date')]),

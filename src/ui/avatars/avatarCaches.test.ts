@@ -12,7 +12,7 @@ function initialAfresh(nickname: string): string {
   return cp >= 0x10d0 && cp <= 0x10ff ? g : g.toUpperCase();
 }
 
-const NICKNAMES = ['👨‍👩‍👧 family', '🇫🇷fr', '👍🏽ok', 'e\u0301mile', 'n\u0303o', 'ä\u0308\u0323x', 'مريم', 'שלום', '\u200fرامي', 'ანა', 'ßeta', 'ǆemal', 'ﬁne', '   ', '', '1st', '中文'];
+const NICKNAMES = ['👨‍👩‍👧 family', '🇫🇷fr', '👍🏽ok', 'e\u0301mile', 'n\u0303o', 'ä\u0308\u0323x', 'مريم', 'שלום', '\u200fرامي', 'ანა', 'ßeta', 'ǆemal', 'ﬁne', '   ', '', '1st', '中文', 'bob', 'z', 'a\u0301b', 'o\u200d', 'x\r\n', '\r\nx', '~\u{1f3fd}', 'Q\ufe0f'];
 
 describe('kept initials and country names', () => {
   test.each(NICKNAMES)('the kept initial of %j is the one worked out afresh, asked once or again', (nickname) => {

@@ -23,7 +23,22 @@ export function avatarFullUrl(avatarUrl: string): string {
   return `${avatarUrl}_xl.webp`;
 }
 
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+// Made on the first initial that needs it: making a segmenter loads the break rules, which costs a game
+// link's first draw ~0.1 s on a slow phone when done as the module loads.
+let graphemes: Intl.Segmenter | null = null;
+
+/**
+ * The first user-perceived character. A printable ASCII character followed by
+ * another ASCII one (or nothing) always ends its cluster, so most nicknames
+ * need no segmenter; anything else may join what follows it.
+ */
+function firstGrapheme(text: string): string | null {
+  const c0 = text.charCodeAt(0);
+  if (c0 >= 0x20 && c0 <= 0x7e && !(text.charCodeAt(1) >= 0x80)) return text[0]!;
+  graphemes ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+  const first = graphemes.segment(text)[Symbol.iterator]().next();
+  return first.done ? null : first.value.segment;
+}
 
 // Rows of a long list draw the same nicknames again on every render: their initials are kept.
 const INITIALS_KEPT = 1000;
@@ -35,10 +50,9 @@ export function avatarInitial(nickname: string): string {
 }
 
 function initialOf(nickname: string): string {
-  const first = graphemes.segment(nickname)[Symbol.iterator]().next();
+  const g = firstGrapheme(nickname);
   let initial = '?';
-  if (!first.done) {
-    const g = first.value.segment;
+  if (g !== null) {
     const cp = g.codePointAt(0) ?? 0;
     initial = cp >= 0x10d0 && cp <= 0x10ff ? g : g.toUpperCase();
   }

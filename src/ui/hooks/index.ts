@@ -2,3 +2,4 @@ export { useCubitSelector, useCubitState, useMaybeSelected, useScopedHolder } fr
 export { SlotView, useLoadedValue } from './loadedValue';
 export { pullDistance, usePullToRefresh } from './pullToRefresh';
 export { useMounted } from './mounted';
+export { markBody, useBodyMark } from './bodyMark';

@@ -80,18 +80,38 @@ export function InstalledBoardArtScope({ bundles, children, load, precache = tru
   const { index, pending } = art;
   useEffect(() => {
     let live = true;
+    let later: (() => void) | null = null;
     if (pending.length > 0) {
       void resolveInstalledArt(catalog, pending).then(() => {
         if (live) setGeneration((g) => g + 1);
       });
     } else if (precache && bundles[0]) {
-      // After the frame that first shows the look: the whole of it into the image cache.
-      void precacheBoardArt(index, bundles[0], load);
+      // After the frame that first shows the look: the whole of it into the image cache. Each picture is read as
+      // a document when it arrives, and the board's own come first: the dice asked with them kept a cold game
+      // link's first frame waiting ~0.3 s at 4x.
+      const look = bundles[0];
+      later = afterNextFrame(() => void precacheBoardArt(index, look, load));
     }
     return () => {
       live = false;
+      later?.();
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [art]);
   return <BoardArtScope index={index}>{children}</BoardArtScope>;
+}
+
+/** Runs `work` once the next frame has been drawn (at once where there are no frames); the returned call cancels it. */
+function afterNextFrame(work: () => void): () => void {
+  if (typeof requestAnimationFrame !== 'function') {
+    work();
+    return () => {};
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // The frame callback runs before that frame is drawn; the task after it, once it is.
+  const frame = requestAnimationFrame(() => (timer = setTimeout(work, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
 }

@@ -115,8 +115,12 @@ export function winTypeLine(winType: WinType, cubeValue: number | undefined, l: 
   return { label: overlayWinTypeLabel(winType, l), points: winTypePoints(winType), cube };
 }
 
+// One segmenter for every chip, made when the first is named: each new one loads the break rules again.
+let chipGraphemes: Intl.Segmenter | null = null;
+
 /** A chip's name: cut to 11 characters and "…" when longer than 12 (counted as the reader sees them). */
 export function chipName(name: string): string {
-  const segments = [...new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(name)].map((s) => s.segment);
+  chipGraphemes ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+  const segments = [...chipGraphemes.segment(name)].map((s) => s.segment);
   return segments.length > 12 ? `${segments.slice(0, 11).join('')}…` : name;
 }
