@@ -27,8 +27,8 @@ import './rankings.css';
 
 const LOAD_MORE_WITHIN_PX = 200;
 // While the player scrolls, the next page is asked for this many screens before the end, so a long swipe does not run
-// out of rows while it comes (the window below reaches a screen and a half further at each move).
-const LOAD_MORE_SCREENS = 3;
+// out of rows while it comes.
+const LOAD_MORE_SCREENS = 2;
 // The row's height until the first rows are measured (a row's least height).
 const ROW_HEIGHT_GUESS = 56;
 // The window moves a screen and a half at a time, with a screen drawn either side of its band. Each move has a cost
