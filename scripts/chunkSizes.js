@@ -15,11 +15,11 @@ import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const BUDGET_KB = 234;
+const BUDGET_KB = 226.5;
 /** Each first screen's JavaScript at most, in kB gzip: the size measured when it was last lowered, rounded up to the next half kB. */
 const FIRST_SCREEN_BUDGET_KB = {
-  'signed out (sign-in page)': 243.5,
-  'signed in (hub)': 267.5,
+  'signed out (sign-in page)': 235,
+  'signed in (hub)': 262.5,
 };
 const dist = process.argv[2] ?? 'dist';
 

@@ -1,6 +1,6 @@
 import { AppLifecycle, appMain, buildConfigFrom } from './app';
 import { tokenStorageAccount } from './identity';
-import { WebConnectivity, WebPasskeys, WebPreferences, WebSecureStorage, WebTabCoordination, captchaSettingsFrom, identityProvidersFrom } from './platform';
+import { WebConnectivity, WebFileStore, WebPasskeys, WebPreferences, WebSecureStorage, WebTabCoordination, captchaSettingsFrom, identityProvidersFrom } from './platform';
 
 const container = document.getElementById('root');
 if (!container) throw new Error('index.html has no #root element');
@@ -8,6 +8,10 @@ if (!container) throw new Error('index.html has no #root element');
 const build = buildConfigFrom(import.meta.env, window.location.origin);
 const lifecycle = new AppLifecycle();
 lifecycle.follow();
+// One file root for the locale and content packs. Its database opens now, beside the session's store, instead of
+// when the locale pack starts after the registry is filled: the first page waits for that start.
+const files = 'indexedDB' in globalThis ? new WebFileStore() : undefined;
+void files?.open();
 
 void appMain({
   container,
@@ -21,6 +25,7 @@ void appMain({
     tabs: new WebTabCoordination(),
     captcha: captchaSettingsFrom(import.meta.env, build.apiBaseUrl),
     passkeys: new WebPasskeys(),
+    files,
     // Host platforms need their vendor's SDK: they stay behind their layer, which answers "no host".
     ...(() => {
       const providers = identityProvidersFrom(import.meta.env, build.apiBaseUrl);

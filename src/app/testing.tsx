@@ -96,6 +96,8 @@ export function routedApp(app: TestApp, initial: string, inputs: Partial<AppRout
 
 // The features' followers of the stream, loaded once for every test as the start loads them beside the stream.
 const streamFollowers = await Promise.all(appFeatures.flatMap((feature) => (feature.followStream ? [feature.followStream()] : [])));
+// And the event kinds that load with the stream.
+const laterStreamKinds = (await Promise.all(appFeatures.flatMap((feature) => (feature.loadStreamEvents ? [feature.loadStreamEvents()] : [])))).flat();
 
 /**
  * The user event stream and its my-games list, registered and connected over
@@ -112,7 +114,7 @@ export function liveUserStream(registry: ServiceRegistry) {
     socketFactory: sockets.connect,
     registry: new LiveConnectionRegistry(),
     random: () => 0,
-    kinds: appFeatures.flatMap((feature) => feature.streamEvents),
+    kinds: [...appFeatures.flatMap((feature) => feature.streamEvents), ...laterStreamKinds],
   });
   const myGames = new MyGamesCubit(stream);
   registry.registerSingleton(UserEventStreamCubit.key, stream);

@@ -39,13 +39,19 @@ export function defineEnum<const M extends string>(
   members: readonly M[],
   wireNames: Partial<Record<M, string>> = {},
 ): Enumeration<M> {
-  const wire = new Map<M, string>(members.map((m) => [m, wireNames[m] ?? snakeCase(m)]));
-  const findWire = (value: unknown): M | undefined =>
-    typeof value === 'string' ? members.find((m) => wire.get(m) === value) : undefined;
+  // Worked out at the first read or write, not when the module defining the list loads: the start defines
+  // dozens of lists and reads the wire names of few of them before its first page.
+  let wire: Map<M, string> | undefined;
+  const wireOf = () => (wire ??= new Map<M, string>(members.map((m) => [m, wireNames[m] ?? snakeCase(m)])));
+  const findWire = (value: unknown): M | undefined => {
+    if (typeof value !== 'string') return undefined;
+    const names = wireOf();
+    return members.find((m) => names.get(m) === value);
+  };
   const ops: StrictEnumOps<M> = {
     typeName,
     members: Object.freeze([...members]),
-    wireName: (member) => wire.get(member) ?? member,
+    wireName: (member) => wireOf().get(member) ?? member,
     findWire,
     fromWire: findWire,
     fromName: (value) => (typeof value === 'string' ? members.find((m) => m === value) : undefined),

@@ -27,6 +27,7 @@ export {
   MemoryCaptchaChallenge,
   TurnstileChallenge,
   captchaSettingsFrom,
+  captchaChallengeOnDemand,
   createCaptchaChallenge,
   tokenFromMessage,
   turnstileOptions,

@@ -9,21 +9,30 @@ import { ApiClient } from '../../core';
 import { SettingsCubit } from '../../settings';
 import { useMaybeRead } from '../../ui';
 import type { RouteBuildState } from '../router';
+import { AppRoute, matchRoute } from '../routing';
 import { boardCatalogReady } from '../startup/boardCatalog';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import { appFeatures } from '../features';
 import { FeaturePage, featurePages } from './featurePages';
-import { PageSuspense, lazyPage } from './lazyPage';
+import { PageSuspense, lazyPage, whenFirstPageDrawn } from './lazyPage';
 
 /**
- * Starts loading the signed-out pages while the start still waits on the
+ * Starts loading the signed-out first page while the start still waits on the
  * configuration and the asset sync, so a signed-out first screen does not ask
- * for them only once the gates open, and draws in the pass that shows it. A
- * failed load here is left to the page's own, which reports it.
+ * for it only once the gates open, and draws in the pass that shows it: the
+ * sign-in page the app was launched at, else the login form every other
+ * signed-out location leads to. The other sign-in pages follow once the first
+ * page is drawn, so their code does not compete with it. A failed load here is
+ * left to the page's own, which reports it.
  */
-export function prefetchSignInPages(): void {
-  for (const feature of appFeatures)
-    for (const r of feature.routes) if ('list' in r.at && r.at.list === 'signIn') featurePages.get(r.name)?.preload();
+export function prefetchSignInPages(launchPath: string): void {
+  const routes = appFeatures.flatMap((feature) => feature.routes.filter((r) => 'list' in r.at && r.at.list === 'signIn'));
+  const launched = matchRoute(launchPath)?.entry.name;
+  const first = routes.find((r) => r.name === launched) ?? routes.find((r) => r.path === AppRoute.login);
+  if (first) featurePages.get(first.name)?.preload();
+  void whenFirstPageDrawn().then(() => {
+    for (const r of routes) featurePages.get(r.name)?.preload();
+  });
 }
 
 // The game and everything it draws load with the game's own chunk.

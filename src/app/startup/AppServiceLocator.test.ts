@@ -6,7 +6,7 @@ import { authOf } from '../../../testing/service/modules/auth';
 import { shellOf } from '../../../testing/service/modules/shell';
 import type { ServiceKey } from '../../core';
 import { ApiClient, ClientDiagnostics, ServiceRegistry } from '../../core';
-import { AuthCubit, SessionCoordinator, TokenStore } from '../../identity';
+import { AuthCubit, SessionCoordinator, TokenStore, credentialsKey } from '../../identity';
 import { PreferredLanguage, SettingsCubit } from '../../settings';
 import { ConnectivityCubit, WatchTopicRegistry } from '../../realtime';
 import type { RouteGateFlag } from '../../ui';
@@ -67,6 +67,23 @@ describe('AppServiceLocator.initialize', () => {
     expect(service.control.requestsTo('/v1/users/me/onboarding')).toHaveLength(0);
     expect(service.control.requestsTo('/v1/legal/acceptance')).toHaveLength(0);
     expect(registry.get(WatchTopicRegistry.key).topics).toEqual(['config']);
+    await registry.reset();
+  });
+
+  test("the features' work beside the start (the credential list's own chunk) waits for the first page; a start without one waits for that work", async () => {
+    const withoutPage = new ServiceRegistry();
+    await AppServiceLocator.initialize(withoutPage, environment());
+    expect(withoutPage.isRegistered(credentialsKey)).toBe(true);
+    await withoutPage.reset();
+
+    // The chunk is loaded now: only the wait for the first page can hold its registration back.
+    let drawn!: () => void;
+    const firstPage = new Promise<void>((resolve) => (drawn = resolve));
+    const registry = new ServiceRegistry();
+    await AppServiceLocator.initialize(registry, { ...environment(), afterFirstPage: () => firstPage });
+    expect(registry.isRegistered(credentialsKey)).toBe(false);
+    drawn();
+    await vi.waitFor(() => expect(registry.isRegistered(credentialsKey)).toBe(true));
     await registry.reset();
   });
 

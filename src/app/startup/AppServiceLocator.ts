@@ -15,14 +15,7 @@ import { registerCoreGroup } from './coreGroup';
 import { registerFeatureGroup, registerSettingsGroup, runSignedInGates, userStreamGroup } from './featureGroups';
 import { registerHostPresets } from './HostPlatform';
 
-export type LocatorEnvironment = Omit<StartupEnvironment, 'uiLanguageCode'> & {
-  /**
-   * When what the first page needs none of registers (the app: once its first page is drawn): sound and haptics,
-   * and for a signed-out start the user stream. Without it, all of it registers before the start completes; a
-   * signed-in start always registers its stream so.
-   */
-  readonly afterFirstPage?: () => Promise<void>;
-};
+export type LocatorEnvironment = Omit<StartupEnvironment, 'uiLanguageCode'>;
 
 export const AppServiceLocator = {
   async initialize(registry: ServiceRegistry, environment: LocatorEnvironment): Promise<CoreServices> {
@@ -57,7 +50,7 @@ export const AppServiceLocator = {
         register(registry, { localSeat: () => registry.maybeGet(LocalSeatHolder.key)?.seat ?? null });
       });
     if (afterFirstPage) void afterFirstPage().then(feedback).catch((error: unknown) => logWarning(() => `AppServiceLocator: sound and haptics failed to register: ${String(error)}`));
-    else await feedback();
+    else await Promise.all([feedback(), core.alongside()]);
     await runSignedInGates(registry, language);
     return core;
   },

@@ -106,7 +106,7 @@ export async function appMain(options: AppMainOptions): Promise<AppRouter> {
   // The first page plays no sound, and signed out it needs no user stream: their code follows it.
   await initialize(registry, { afterFirstPage: whenFirstPageDrawn, ...options.environment });
   // Signed out, the first page is a sign-in one: its code comes in alongside the configuration request.
-  if (!registry.get(AuthCubit.key).state.signedIn) prefetchSignInPages();
+  if (!registry.get(AuthCubit.key).state.signedIn) prefetchSignInPages(new URL(options.launchLocation, 'http://in-app.invalid').pathname);
   registry.registerSingleton(AppLifecycle.key, options.lifecycle);
   const listeners = wireListeners(registry, { lifecycle: options.lifecycle, launchLocation: options.launchLocation });
   // The router is made while the locale pack's store opens, which is mostly waiting on the database.

@@ -55,6 +55,12 @@ export interface StartupEnvironment {
   readonly host?: HostSession;
   /** The store's in-app review dialog; none on the web. */
   readonly review?: InAppReview;
+  /**
+   * When what the first page needs none of registers (the app: once its first page is drawn): sound and haptics,
+   * for a signed-out start the user stream, and the features' work taken alongside the start. Without it, all of
+   * it registers before the start completes; a signed-in start always registers its stream so.
+   */
+  readonly afterFirstPage?: () => Promise<void>;
 }
 
 export interface CoreServices {
@@ -64,6 +70,8 @@ export interface CoreServices {
   readonly api: ApiClient;
   readonly serverConfig: ServerConfigCubit;
   readonly pendingWrites: PendingWrites;
+  /** Resolves once the features' work taken alongside a start without a first page (`SignInStart.alongside`) has run. */
+  readonly alongside: () => Promise<void>;
 }
 
 const CONFIG_PATH = '/v1/config';
@@ -129,6 +137,7 @@ export async function registerCoreGroup(registry: ServiceRegistry, env: StartupE
   // answer. Its holder registers at its place among the platform services and takes this answer as its first.
   const configReader = readerWithFirstRead(api, CONFIG_PATH);
 
+  const alongside: Promise<void>[] = [];
   const start: SignInStart = {
     addresses: { apiBaseUrl: build.apiBaseUrl, marketingSiteBaseUrl: build.marketingSiteBaseUrl, legalDocumentsBaseUrl: build.legalDocumentsBaseUrl },
     http,
@@ -139,6 +148,11 @@ export async function registerCoreGroup(registry: ServiceRegistry, env: StartupE
     captcha: env.captcha ?? captchaSettingsFrom({}, build.apiBaseUrl),
     platform: { passkeys: env.passkeys ?? new WebPasskeys(), identityProviders: env.identityProviders ?? noIdentityProviders, host: env.host ?? noHost },
     uiLanguageCode: env.uiLanguageCode,
+    alongside: (work) => {
+      const after = env.afterFirstPage;
+      if (after) void after().then(work);
+      else alongside.push(work());
+    },
   };
   await runStartStep(registry, appFeatures, 'signIn', start);
 
@@ -168,5 +182,5 @@ export async function registerCoreGroup(registry: ServiceRegistry, env: StartupE
   const serverConfig = registerServerConfig(registry, { api: configReader, appVersion: build.appVersion });
   registerTelemetry(registry, { api, isEnabled: () => auth.state.signedIn, pendingWrites, session: coordinator });
   logDebug(() => 'AppServiceLocator: core group registered');
-  return { tokens: session.tokens, auth, coordinator, api, serverConfig, pendingWrites };
+  return { tokens: session.tokens, auth, coordinator, api, serverConfig, pendingWrites, alongside: () => Promise.all(alongside).then(() => undefined) };
 }

@@ -12,7 +12,7 @@ import { ReviewPrompter, logInfo, logWarning } from '../../core';
 import { EventBus } from '../../assets';
 import { LocalePackCubit } from '../../l10n';
 import { AuthCubit } from '../../identity';
-import type { UserEventStreamHolder } from '../../realtime';
+import type { UserEventKind, UserEventStreamHolder } from '../../realtime';
 import type { StreamFollower } from '../../ui';
 import { registerSettings } from '../../settings';
 import { appFeatures } from '../features';
@@ -48,10 +48,10 @@ export async function registerSettingsGroup(registry: ServiceRegistry, env: Star
 export function userStreamGroup(registry: ServiceRegistry, env: StartupEnvironment, core: CoreServices): () => Promise<void> {
   let loading: Promise<void> | null = null;
   return () =>
-    (loading ??= Promise.all([import('./userStreamGroup'), streamFollowers()]).then(([m, followers]) => {
+    (loading ??= Promise.all([import('./userStreamGroup'), streamFollowers(), laterStreamEvents()]).then(([m, followers, kinds]) => {
       // A start that failed and ran again has filled the registry anew: this one's stream is not wanted.
       if (registry.maybeGet(AuthCubit.key) !== core.auth) return;
-      const stream = m.registerUserStreamGroup(registry, env, core);
+      const stream = m.registerUserStreamGroup(registry, env, core, kinds);
       followReviewPrompts(registry, stream);
       for (const follow of followers) follow(registry, stream);
     }));
@@ -68,6 +68,22 @@ function streamFollowers(): Promise<StreamFollower[]> {
       }),
     ),
   ).then((all) => all.filter((follow): follow is StreamFollower => follow !== null));
+}
+
+/**
+ * The features' event kinds that load with the stream. A feature whose kinds fail to load is left out, as its
+ * follower would be: the stream comes all the same and skips that feature's events as kinds it does not know.
+ */
+function laterStreamEvents(): Promise<UserEventKind<unknown>[]> {
+  const loads = appFeatures.flatMap((feature) => (feature.loadStreamEvents ? [feature.loadStreamEvents] : []));
+  return Promise.all(
+    loads.map((load) =>
+      load().catch((error: unknown) => {
+        logWarning(() => `AppServiceLocator: a feature's user stream events failed to load: ${String(error)}`);
+        return [];
+      }),
+    ),
+  ).then((all) => all.flat());
 }
 
 /** The store's review prompts a finished game asks for (a feature follows its own events' asks). */

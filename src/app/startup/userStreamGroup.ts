@@ -6,13 +6,14 @@
  */
 import type { ServiceRegistry } from '../../core';
 import { registerEndedGame } from '../../game/session';
-import type { UserEventStreamHolder } from '../../realtime';
+import type { UserEventKind, UserEventStreamHolder } from '../../realtime';
 import { registerUserStream } from '../../realtime';
 import { appFeatures } from '../features';
 import type { CoreServices, StartupEnvironment } from './coreGroup';
 
-export function registerUserStreamGroup(registry: ServiceRegistry, env: StartupEnvironment, core: CoreServices): UserEventStreamHolder {
-  const kinds = appFeatures.flatMap((feature) => feature.streamEvents);
+/** `later` are the features' kinds loaded beside this chunk (`loadStreamEvents`). */
+export function registerUserStreamGroup(registry: ServiceRegistry, env: StartupEnvironment, core: CoreServices, later: readonly UserEventKind<unknown>[]): UserEventStreamHolder {
+  const kinds = [...appFeatures.flatMap((feature) => feature.streamEvents), ...later];
   const { stream } = registerUserStream(registry, { apiBaseUrl: env.build.apiBaseUrl, tokens: core.tokens, auth: core.auth, session: core.coordinator, kinds });
   // From start-up: a game that ends before its page opens keeps its results for the page.
   registerEndedGame(registry, { session: core.coordinator });

@@ -15,8 +15,6 @@ import { SettingsCubit } from '../../settings';
 import { defineFeature, documentConsentKey, shellPart, useMaybeRead } from '../../ui';
 import { LoginCubit } from './holders/login/LoginCubit';
 import { hostSessionKey } from './holders/providers/providerKeys';
-import { PasswordResetCubit } from './holders/reset/PasswordResetCubit';
-import { SignUpCubit } from './holders/signup/SignUpCubit';
 import { registerAccount, registerSignIn } from './register';
 
 const consentOf = (registry: ServiceRegistry) => registry.maybeGet(documentConsentKey);
@@ -44,6 +42,7 @@ export const authFeature = defineFeature({
           recordConsent: async () => {
             await consentOf(registry)?.recordSignUpConsent(start.uiLanguageCode()).catch(() => undefined);
           },
+          alongside: start.alongside,
         }),
     },
     {
@@ -60,15 +59,17 @@ export const authFeature = defineFeature({
           host: start.platform.host,
           preferredLanguage: () => registry.maybeGet(SettingsCubit.key)?.state.preferredLanguage ?? '',
           checkLegalConsent: async () => consentOf(registry)?.check(start.uiLanguageCode()),
+          alongside: start.alongside,
         }),
     },
   ],
   routes: [
     { name: 'login', path: '/login', at: signIn, page: () => pages().then((m) => m.LoginPage), waitsFor: LoginCubit.key },
-    { name: 'signup', path: '/signup', at: signIn, page: () => signUpPages().then((m) => m.SignUpPage), waitsFor: SignUpCubit.key },
+    // The sign-up's and the reset's pages wait for their holders themselves: these load beside the first page.
+    { name: 'signup', path: '/signup', at: signIn, page: () => signUpPages().then((m) => m.SignUpPage) },
     { name: 'chooseNickname', path: '/choose-nickname', at: signIn, page: () => signUpPages().then((m) => m.ChooseNicknamePage), waitsFor: ApiClient.key },
-    { name: 'passwordResetRequest', path: '/password-reset', at: signIn, page: () => signUpPages().then((m) => m.PasswordResetRequestPage), waitsFor: PasswordResetCubit.key },
-    { name: 'passwordResetConfirm', path: '/password-reset/confirm', at: signIn, page: () => signUpPages().then((m) => m.PasswordResetConfirmPage), waitsFor: PasswordResetCubit.key },
+    { name: 'passwordResetRequest', path: '/password-reset', at: signIn, page: () => signUpPages().then((m) => m.PasswordResetRequestPage) },
+    { name: 'passwordResetConfirm', path: '/password-reset/confirm', at: signIn, page: () => signUpPages().then((m) => m.PasswordResetConfirmPage) },
     { name: 'switchingProfile', path: '/switching-profile', at: { list: 'fullScreen' }, page: () => switchingPage().then((m) => m.SwitchingProfilePage), waitsFor: accountProfilesKey },
   ],
   areas: [],

@@ -4,25 +4,21 @@
  * account group.
  */
 import type { HttpClient, RestApi, ServiceRegistry, SwrStore } from '../../core';
-import { ReloadStep, ResetStep, serviceKey } from '../../core';
+import { ReloadStep, ResetStep, logWarning, serviceKey } from '../../core';
 import type { CaptchaChallenge, CaptchaSettings, HostSession, IdentityProviders, PasskeyPlatform } from '../../platform';
-import { createCaptchaChallenge } from '../../platform';
+import { captchaChallengeOnDemand } from '../../platform';
 import type { Session } from '../../identity';
-import { accountProfilesKey, credentialsKey, providerAuthFlowsKey } from '../../identity';
+import { accountProfilesKey, providerAuthFlowsKey } from '../../identity';
 import { marketingSiteBaseUrlKey } from '../../ui';
 import { hostSessionKey, providerAuthCubitsKey } from './holders/providers/providerKeys';
-import { AccountSecurityApiService } from './api/AccountSecurityApiService';
-import { CredentialsRepository } from './holders/credentials/CredentialsRepository';
 import { AccountProfilesApiService } from './api/AccountProfilesApiService';
 import { AccountProfilesCubit } from './holders/profiles/AccountProfilesCubit';
 import type { SignInProvider } from './holders/providers/SignInProvider';
 import { AppleSignIn, GoogleSignIn, HostSignIn, ProviderSignInRegistry } from './holders/providers/SignInProvider';
 import type { AccountWiring } from './holders/accountWiring';
 import { accountWiringKey } from './holders/accountWiring';
-import { AvailabilityApiService, LoginApiService, PasswordResetApiService, RegisterApiService } from './api/SignInApiService';
+import { LoginApiService } from './api/SignInApiService';
 import { LoginCubit } from './holders/login/LoginCubit';
-import { PasswordResetCubit } from './holders/reset/PasswordResetCubit';
-import { SignUpCubit } from './holders/signup/SignUpCubit';
 
 /** The human-verification challenge of the sign-in pages; absent when none is configured. */
 export const captchaChallengeKey = serviceKey<CaptchaChallenge>('CaptchaChallenge');
@@ -38,27 +34,33 @@ export interface SignInDependencies {
   readonly session: Pick<Session, 'tokens' | 'auth'>;
   /** Records the new account's acceptance of the legal documents; never throws. */
   readonly recordConsent?: () => Promise<void>;
+  /** Takes the sign-up's registration, which loads its own code, so the start need not wait for it (`SignInStart.alongside`); without it the registration waits. */
+  readonly alongside?: (work: () => Promise<void>) => void;
 }
 
-/** The holders of the sign-in pages: login, sign-up and password reset, with the challenge and the site link. */
-export function registerSignIn(registry: ServiceRegistry, deps: SignInDependencies): void {
+/**
+ * The holders of the sign-in pages: login with the challenge and the site link at once; sign-up and password
+ * reset once their code has come, beside the first page.
+ */
+export async function registerSignIn(registry: ServiceRegistry, deps: SignInDependencies): Promise<void> {
   const { apiBaseUrl, http } = deps;
   const { tokens, auth } = deps.session;
   registry.registerSingleton(marketingSiteBaseUrlKey, deps.marketingSiteBaseUrl);
-  const captcha = createCaptchaChallenge(deps.captcha);
+  // The challenge's widget loads only when a form has to show it.
+  const captcha = captchaChallengeOnDemand(deps.captcha);
   if (captcha) registry.registerSingleton(captchaChallengeKey, captcha);
-  registry.registerSingleton(LoginCubit.key, new LoginCubit(new LoginApiService(apiBaseUrl, http.primary), tokens, auth));
-  registry.registerSingleton(
-    SignUpCubit.key,
-    new SignUpCubit({
-      registerApi: new RegisterApiService(apiBaseUrl, http.primary),
-      availabilityApi: new AvailabilityApiService(apiBaseUrl, http.secondary),
-      tokens,
-      auth,
-      recordConsent: deps.recordConsent,
-    }),
-  );
-  registry.registerSingleton(PasswordResetCubit.key, new PasswordResetCubit(new PasswordResetApiService(apiBaseUrl, http.secondary)));
+  const login = registry.registerSingleton(LoginCubit.key, new LoginCubit(new LoginApiService(apiBaseUrl, http.primary), tokens, auth));
+  const signUp = () =>
+    import('./holders/signUpHolders').then(
+      (m) => {
+        // A start that failed and ran again has filled the registry anew, with its own holders.
+        if (registry.maybeGet(LoginCubit.key) !== login) return;
+        m.registerSignUp(registry, { apiBaseUrl, http, tokens, auth, recordConsent: deps.recordConsent });
+      },
+      (error: unknown) => logWarning(() => `registerSignIn: the sign-up's holders failed to load: ${String(error)}`),
+    );
+  if (deps.alongside) deps.alongside(signUp);
+  else await signUp();
 }
 
 export interface AccountDependencies {
@@ -75,11 +77,14 @@ export interface AccountDependencies {
   readonly preferredLanguage: () => string;
   /** Checks which legal documents a new account must still accept, so the consent step shows before anything is recorded. */
   readonly checkLegalConsent: () => Promise<void>;
+  /** Takes the security holders' registration, which loads its own code, so the start need not wait for it; without it the group waits. */
+  readonly alongside?: (work: () => Promise<void>) => void;
 }
 
 /**
  * The account group: the profiles and their switch, the outside providers'
- * registry and holders, the security API and the credential list. The
+ * registry and holders, and beside the first page the security API and the
+ * credential list (their own chunk). The
  * passkey and step-up services are made from the same wiring by the pages
  * that use them (`ensureAccountServices`), so they load with those pages.
  * The provider holders load only when some provider is supported here.
@@ -129,9 +134,17 @@ export async function registerAccount(registry: ServiceRegistry, deps: AccountDe
     }
   }
 
-  const security = registry.registerSingleton(AccountSecurityApiService.key, new AccountSecurityApiService(deps.rest));
-  const credentials = registry.registerSingleton(CredentialsRepository.key, new CredentialsRepository(security, deps.swr));
-  registry.registerSingleton(credentialsKey, credentials);
+  const security = () =>
+    import('./holders/securityHolders').then(
+      (m) => {
+        // A start that failed and ran again has filled the registry anew, with its own holders.
+        if (registry.maybeGet(accountProfilesKey) !== profiles) return;
+        m.registerSecurityHolders(registry, { rest: deps.rest, swr: deps.swr });
+      },
+      (error: unknown) => logWarning(() => `registerAccount: the security holders failed to load: ${String(error)}`),
+    );
+  if (deps.alongside) deps.alongside(security);
+  else await security();
   const wiring: AccountWiring = { apiBaseUrl: deps.apiBaseUrl, http: deps.http, rest: deps.rest, passkeys: deps.passkeys, host: deps.host, tokens, auth, registry: signInRegistry };
   registry.registerSingleton(accountWiringKey, wiring);
 }

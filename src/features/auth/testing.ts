@@ -17,7 +17,8 @@ import {
 import { MemoryPasskeys, MemorySecureStorage } from '../../platform';
 import { AccountSecurityApiService } from './api/AccountSecurityApiService';
 import { HttpSessionTokenApi, TokenStore, AuthCubit, ServerRestrictions, SessionCoordinator } from '../../identity';
-import { AvailabilityApiService, LoginApiService, PasswordResetApiService, RegisterApiService } from './api/SignInApiService';
+import { LoginApiService } from './api/SignInApiService';
+import { AvailabilityApiService, PasswordResetApiService, RegisterApiService } from './api/SignUpApiService';
 import { LoginCubit } from './holders/login/LoginCubit';
 import { PasskeyApiService } from './api/PasskeyApiService';
 import { PasswordResetCubit } from './holders/reset/PasswordResetCubit';

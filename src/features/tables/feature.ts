@@ -1,6 +1,5 @@
 /** The tables as the app's feature list takes them: start-up, pages and areas. */
 import { defineFeature, shellPart } from '../../ui';
-import { tablesStreamEvents } from './model/streamEvents';
 
 // The pages: a chunk of their own, never part of the first screen.
 const pages = () => import('./screens/pages');
@@ -42,7 +41,8 @@ export const tablesFeature = defineFeature({
     },
   ],
   areas: ['tables', 'tableMatches', 'coins'],
-  streamEvents: tablesStreamEvents,
+  streamEvents: [],
+  loadStreamEvents: () => import('./model/streamEvents').then((m) => m.tablesStreamEvents),
   hubTiles: shellPart(() => import('./screens/hubTiles').then((m) => m.hubTiles)),
   tabs: [{ tab: 'tables', icon: 'table', title: ['nav_tabTables', 'Tables'] }],
 });

@@ -2,11 +2,10 @@
  * Tournaments as the app's feature list takes them: the client and holders,
  * registered after the first page with the feature's own code; the list and
  * one tournament's page, loaded when first shown; the five tournament
- * events, which the user stream reads through this feature's kinds; and the
+ * events, which the user stream reads through this feature's kinds (loaded with the stream); and the
  * app-wide match prompt over every page.
  */
 import { defineFeature, shellPart, useMaybeRead } from '../../ui';
-import { tournamentsStreamEvents } from './model/streamEvents';
 import { tournamentMatchPromptKey } from './screens/slots';
 
 const pages = () => import('./screens/pages');
@@ -23,7 +22,8 @@ export const tournamentsFeature = defineFeature({
     { name: 'tournamentDetail', path: ':id', at: { under: 'tournaments' }, keyed: true, page: () => pages().then((m) => m.TournamentDetailPage), textAreas: TOURNAMENT_TEXTS },
   ],
   areas: [],
-  streamEvents: tournamentsStreamEvents,
+  streamEvents: [],
+  loadStreamEvents: () => import('./model/streamEvents').then((m) => m.tournamentsStreamEvents),
   hubTiles: shellPart(() => import('./screens/hubTiles').then((m) => m.hubTiles)),
   tabs: [{ tab: 'tournaments', icon: 'trophy', title: ['nav_tabTournaments', 'Tournaments'] }],
   // The app-wide match prompt, once the registration has made its maker; its code comes with it.

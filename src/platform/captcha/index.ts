@@ -1,5 +1,4 @@
-import { ChallengePageChallenge } from './localPage';
-import { TurnstileChallenge } from './turnstile';
+import { challengeOnDemand } from './onDemand';
 import type { CaptchaChallenge, CaptchaSettings } from './types';
 
 export type { CaptchaChallenge, CaptchaSettings } from './types';
@@ -7,11 +6,12 @@ export { TurnstileChallenge, turnstileOptions, turnstileScriptUrl } from './turn
 export { ChallengePageChallenge, tokenFromMessage } from './localPage';
 export { MemoryCaptchaChallenge } from './memory';
 
-/** The provider's widget when a site key is configured, else the service's own page; undefined with neither. */
-export function createCaptchaChallenge(settings: CaptchaSettings): CaptchaChallenge | undefined {
-  if (settings.siteKey) return new TurnstileChallenge(settings.siteKey);
-  if (settings.challengePageUrl) return new ChallengePageChallenge(settings.challengePageUrl);
-  return undefined;
+export { createCaptchaChallenge } from './choose';
+
+/** The challenge `createCaptchaChallenge` makes, with its code loaded the first time a form shows it; undefined with neither setting. */
+export function captchaChallengeOnDemand(settings: CaptchaSettings): CaptchaChallenge | undefined {
+  if (!settings.siteKey && !settings.challengePageUrl) return undefined;
+  return challengeOnDemand(() => import('./choose').then((m) => m.createCaptchaChallenge(settings)));
 }
 
 /** The challenge settings of a build: `VITE_TURNSTILE_SITE_KEY`, and the service's page under the API base. */

@@ -21,6 +21,11 @@ export class WebFileStore implements FileStore {
     this.#dbName = options.databaseName ?? 'dorvane-files';
   }
 
+  /** Opens the database now (a first start creates it), so the first file asked for does not wait for that; a failure is met again then. */
+  async open(): Promise<void> {
+    await this.#open().catch(() => undefined);
+  }
+
   async read(path: string): Promise<Uint8Array | null> {
     const key = normalizeStorePath(path);
     return this.#run(path, 'read', 'readonly', async (store) => {

@@ -170,8 +170,13 @@ export interface FeatureModule<Name extends string = string> {
   readonly routes: readonly FeatureRoute<Name>[];
   /** The areas the feature opens (a route of an area left out sends the user to its parent, the hub hides its tile). */
   readonly areas: readonly string[];
-  /** The user-stream event kinds the feature reads, with their readers. */
+  /** The user-stream event kinds the feature reads, with their readers, in the first download. */
   readonly streamEvents: readonly UserEventKind<unknown>[];
+  /**
+   * More of the feature's event kinds, loaded with the stream's own code: a signed-out start registers the
+   * stream after its first page, so their readers stay out of the first download.
+   */
+  readonly loadStreamEvents?: () => Promise<readonly UserEventKind<unknown>[]>;
   /** The feature's tiles in the hub's directory, loaded with the hub's code. */
   readonly hubTiles?: ShellPart<readonly HubTile[]>;
   /** The looks of the feature's tabs (the tabs its first pages sit at: `at: { tab }`). */

@@ -26,6 +26,13 @@ export interface SignInStart {
   readonly platform: { readonly passkeys: PasskeyPlatform; readonly identityProviders: IdentityProviders; readonly host: HostSession };
   /** The UI language code, once the settings are loaded. */
   readonly uiLanguageCode: () => string;
+  /**
+   * Takes work of a registration that the first page need not wait for (holders whose code loads on its own):
+   * the start goes on at once and runs it once its first page is drawn; a start with no first page to draw
+   * (tests) runs it at once and waits for it before it completes. Without it the registration itself runs and
+   * waits for the work.
+   */
+  readonly alongside?: (work: () => Promise<void>) => void;
 }
 
 /** What the core group hands a feature registering with the account's holders, after the response cache. */
@@ -38,7 +45,7 @@ export interface AccountStart extends SignInStart {
  * cache) or with the account (after it). Its code is part of the first download.
  */
 export type StartRegistration =
-  | { readonly step: 'signIn'; register(registry: ServiceRegistry, start: SignInStart): void }
+  | { readonly step: 'signIn'; register(registry: ServiceRegistry, start: SignInStart): void | Promise<void> }
   | { readonly step: 'account'; register(registry: ServiceRegistry, start: AccountStart): void | Promise<void> };
 
 /**

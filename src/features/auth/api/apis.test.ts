@@ -1,7 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import type { HttpClient, HttpReply, HttpRequest } from '../../../core';
 import { TokenPair, HttpSessionTokenApi } from '../../../identity';
-import { AvailabilityApiService, LoginApiService } from './SignInApiService';
+import { LoginApiService } from './SignInApiService';
+import { AvailabilityApiService } from './SignUpApiService';
 
 class FakeHttp implements HttpClient {
   readonly sent: HttpRequest[] = [];

@@ -7,7 +7,7 @@ import type { LoginCubit } from '../holders/login/LoginCubit';
 import { say } from '../model/texts';
 import { announceToScreenReader } from './parts/behaviour';
 import { AppPrimaryButton, AppTextField, AuthScaffold, Gap, LiveText, OrDivider, PasswordVisibilityToggle } from './parts/components';
-import { showPendingDeletionDialog } from './parts/PendingDeletionDialog';
+import { showPendingDeletionDialog } from './parts/pendingDeletionPrompt';
 
 export interface LoginScreenProps {
   readonly cubit: LoginCubit;

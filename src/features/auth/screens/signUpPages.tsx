@@ -2,7 +2,7 @@
 import { useContext, useEffect, useState } from 'react';
 import { ApiClient } from '../../../core';
 import { profileKey } from '../../../identity';
-import type { FeaturePageProps } from '../../../ui';
+import type { FeaturePageProps, PageShell } from '../../../ui';
 import { RegistryContext, useMaybeRead, useRead } from '../../../ui';
 import { ProfileNicknameApiService } from '../api/ProfileNicknameApiService';
 import { useAuth, useProviderAuthFlows } from '../holders/hooks';
@@ -17,8 +17,15 @@ import { SignUpScreen } from './SignUpScreen';
 import { useChallenge, useSignInFrame } from './parts/signInFrame';
 import { ProviderSignInBlock } from './providers/ProviderSignInBlock';
 
+// The sign-up's and the reset's holders register once their code has come beside the first page: until then
+// their pages show the route's placeholder.
+
 export function SignUpPage({ shell }: FeaturePageProps) {
-  const cubit = useRead(SignUpCubit.key);
+  const cubit = useMaybeRead(SignUpCubit.key);
+  return cubit ? <SignUpPageOf cubit={cubit} shell={shell} /> : shell.placeholder;
+}
+
+function SignUpPageOf({ shell, cubit }: { readonly shell: PageShell; readonly cubit: SignUpCubit }) {
   const frame = useSignInFrame();
   const providers = useMaybeRead(providerAuthCubitsKey);
   return (
@@ -35,11 +42,16 @@ export function SignUpPage({ shell }: FeaturePageProps) {
 }
 
 export function PasswordResetRequestPage({ shell }: FeaturePageProps) {
+  const cubit = useMaybeRead(PasswordResetCubit.key);
+  return cubit ? <PasswordResetRequestPageOf cubit={cubit} shell={shell} /> : shell.placeholder;
+}
+
+function PasswordResetRequestPageOf({ shell, cubit }: { readonly shell: PageShell; readonly cubit: PasswordResetCubit }) {
   const frame = useSignInFrame();
   return (
     <PasswordResetRequestScreen
       {...frame}
-      cubit={useRead(PasswordResetCubit.key)}
+      cubit={cubit}
       onCodeSent={() => shell.goNamed('passwordResetConfirm')}
       onBackToLogin={() => shell.goNamed('login')}
       buildCaptchaChallenge={useChallenge()}
@@ -48,11 +60,16 @@ export function PasswordResetRequestPage({ shell }: FeaturePageProps) {
 }
 
 export function PasswordResetConfirmPage({ shell }: FeaturePageProps) {
+  const cubit = useMaybeRead(PasswordResetCubit.key);
+  return cubit ? <PasswordResetConfirmPageOf cubit={cubit} shell={shell} /> : shell.placeholder;
+}
+
+function PasswordResetConfirmPageOf({ shell, cubit }: { readonly shell: PageShell; readonly cubit: PasswordResetCubit }) {
   const frame = useSignInFrame();
   return (
     <PasswordResetConfirmScreen
       {...frame}
-      cubit={useRead(PasswordResetCubit.key)}
+      cubit={cubit}
       onDone={() => shell.goNamed('login')}
       onBackToLogin={() => shell.goNamed('login')}
       onMissingLogin={() => shell.goNamed('passwordResetRequest')}

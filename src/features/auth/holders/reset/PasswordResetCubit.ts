@@ -1,7 +1,7 @@
 import type { AppLocalizations } from '../../../../l10n';
 import { ApiCaptchaRequired, Cubit, Value, apiErrorMessage, logDebug, serviceKey } from '../../../../core';
 import type { ApiError } from '../../../../core';
-import type { PasswordResetApiService } from '../../api/SignInApiService';
+import type { PasswordResetApiService } from '../../api/SignUpApiService';
 import { lookupOf } from '../../model/texts';
 
 export class PasswordResetState extends Value {

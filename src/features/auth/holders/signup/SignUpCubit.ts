@@ -12,7 +12,7 @@ import {
   textForm,
 } from '../../../../core';
 import type { Clock, TimerId } from '../../../../core';
-import type { AvailabilityApiService, RegisterApiService } from '../../api/SignInApiService';
+import type { AvailabilityApiService, RegisterApiService } from '../../api/SignUpApiService';
 import type { SignInAuth, SignInTokens } from '../login/LoginCubit';
 import { lookupOf, say } from '../../model/texts';
 import type { SignUpField } from '../../model/signup/fieldRules';

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import type { AppLocalizations } from '../../../../l10n';
 import { AppIconView, AppSpinner, showAppSnack, showErrorSnack, useCubitState, useViewContext } from '../../../../ui';
-import { showPendingDeletionDialog } from '../parts/PendingDeletionDialog';
+import { showPendingDeletionDialog } from '../parts/pendingDeletionPrompt';
 import { say } from '../../model/texts';
 import type { ProviderAuthCubit, ProviderAuthCubits } from '../../holders/providers/ProviderAuthCubit';
 import { providerButtonLabel, providerErrorText, providerUnavailableText } from '../../model/providers/providerTexts';
