@@ -8,7 +8,7 @@
  *
  * Run: `npm run measure` (builds `dist/` when it is missing; `-- --build`
  * rebuilds it first, `-- --runs 7` takes the median of seven cold starts,
- * `-- --before <dir>` adds the start-up figures of another build in the same run, `-- --only lists`
+ * `-- --before <dir>` adds the start-up figures of another build in the same run (with `--only lists`, its lists' figures), `-- --only lists`
  * takes the long lists' rows alone (`game` the bot game's frames and tasks, with the floor's, `start` the first screen's and the sign-in form's, `board` the board's), `-- --profiles <dir>` writes the CPU profiles of the lists' scrolls
  * and of the throttled bot game there, with the game's longest tasks, for reading through the source maps).
  */
@@ -480,12 +480,12 @@ async function scrollOnPhone(context: BrowserContext, service: LocalService, scr
 }
 
 
-async function listFigures(browser: Browser, service: LocalService): Promise<{ room: ScrollFigures | Error; board: ScrollFigures | Error }> {
+async function listFigures(browser: Browser, service: LocalService, profileDir = profiles): Promise<{ room: ScrollFigures | Error; board: ScrollFigures | Error }> {
   await seedLongLists(service);
   authOf(service).createUser(READER);
   const context = await signedInContext(browser, service, READER);
-  const room = await figureOrFailure(() => scrollOnPhone(context, service, scrollLongRoom, profiles && `${profiles}/room.cpuprofile`));
-  const board = await figureOrFailure(() => scrollOnPhone(context, service, scrollLongBoard, profiles && `${profiles}/board.cpuprofile`));
+  const room = await figureOrFailure(() => scrollOnPhone(context, service, scrollLongRoom, profileDir && `${profileDir}/room.cpuprofile`));
+  const board = await figureOrFailure(() => scrollOnPhone(context, service, scrollLongBoard, profileDir && `${profileDir}/board.cpuprofile`));
   await context.close();
   return { room, board };
 }
@@ -596,8 +596,11 @@ try {
     printStart(signIn, loadavg().map((x) => x.toFixed(1)).join(' '));
   } else if (onlyLists) {
     const lists = await listFigures(browser, service);
+    // The build before scrolls the same lists right after, so both see about the same load.
+    const listsBefore = earlier ? await listFigures(browser, earlier, undefined) : null;
     console.log(`\nDorvane long lists (headless Chromium ${browser.version()}; ${cpus().length} CPUs, load ${loadavg().map((x) => x.toFixed(1)).join(' ')})`);
     printLists(lists);
+    if (listsBefore) console.log(`  the build before (${args[beforeArg + 1]}), same run: (g) ${listRow(listsBefore.room)}; (h) ${listRow(listsBefore.board)}`);
   } else {
     const signIn = await signInFormTimes(browser, service, earlier);
     const context = await signedInContext(browser, service);

@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { useState } from 'react';
+import { ManualClock } from '../../core';
 import type { RowView, RowWindowProps } from './RowWindow';
 import { RowWindow } from './RowWindow';
 
@@ -13,7 +14,7 @@ afterEach(() => {
 
 const numbers = (count: number, from = 0) => Array.from({ length: count }, (_, i) => from + i);
 
-type Options = Partial<Pick<RowWindowProps<number>, 'measureKey' | 'initialRow' | 'prepended' | 'band'>> & { readonly rowPx?: number; readonly header?: number };
+type Options = Partial<Pick<RowWindowProps<number>, 'measureKey' | 'initialRow' | 'prepended' | 'band' | 'clock'>> & { readonly rowPx?: number; readonly header?: number };
 
 /** A 400 px scroller over the list, with an optional header above it; rows of `rowPx` (40 by default). */
 function Harness({ items, options, onView }: { readonly items: readonly number[]; readonly options: Options; readonly onView?: (v: RowView) => void }) {
@@ -29,6 +30,7 @@ function Harness({ items, options, onView }: { readonly items: readonly number[]
         initialRow={options.initialRow}
         prepended={options.prepended}
         band={options.band}
+        clock={options.clock}
         itemKey={(n) => String(n)}
         render={(n) => (
           <button type="button" className="row" style={{ display: 'block', width: '100%', height: options.rowPx ?? 40 }}>
@@ -110,4 +112,27 @@ describe('a long list drawn a window at a time', () => {
     expect(drawn()).toContain(0);
     expect(document.activeElement).toBe(first);
   });
+
+  test.each<[string, (scroller: HTMLElement, clock: ManualClock) => void]>([
+    ['a quiet stretch after the last scroll event', (_s, clock) => clock.advance(200)],
+    ["the browser's end of the scroll", (scroller) => scroller.dispatchEvent(new Event('scrollend'))],
+  ])('while it scrolls the rows take no taps, and take them again after %s', async (_name, end) => {
+    const clock = new ManualClock(0);
+    const { scroller, drawn } = await shown(numbers(1000), { clock });
+    await expect.poll(() => drawn()).toContain(0);
+    const box = scroller.getBoundingClientRect();
+    const hit = () => document.elementFromPoint(box.left + 100, box.top + 60);
+    expect(hit()?.textContent).toBe('Row 1');
+    scroller.dispatchEvent(new Event('scroll'));
+    // The pointer over the list now finds the scroller, not a row sliding under it.
+    expect(hit()).toBe(scroller);
+    clock.advance(150);
+    scroller.dispatchEvent(new Event('scroll'));
+    clock.advance(150);
+    expect(hit()?.classList.contains('row')).toBe(false);
+    end(scroller, clock);
+    expect(hit()?.textContent).toBe('Row 1');
+    expect(clock.pending).toBe(0);
+  });
 });
+

@@ -6,11 +6,17 @@
  * (`rowRangeOf`), as a transition behind the frames rather than at once. The
  * row's height is given, or measured once from the first rows drawn (again when
  * the list's width or `measureKey` changes: a new text size, a new kind of row).
+ * While a scroll goes on the rows take no part in hit testing: the browser
+ * would otherwise send the pointer's enter and leave events to each row that
+ * slides under a still pointer, frame after frame.
  */
 import type { FocusEvent, ReactNode } from 'react';
 import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { Clock } from '../../core';
+import { systemClock } from '../../core';
 import type { RowRange } from './rowWindow';
 import { rowRangeOf, rowsToDraw, sameRange } from './rowWindow';
+import { ScrollSettle } from './scrollSettle';
 import './lists.css';
 
 /** Where the view stands over the list; handed out on every scroll event, so what reads it must be arithmetic. */
@@ -39,8 +45,10 @@ export interface RowWindowProps<T> {
   readonly render: (item: T, index: number) => ReactNode;
   /** Screens drawn above and below the view; one by default. */
   readonly overscan?: number;
-  /** Rows the view moves before the window follows; half a screen by default. */
+  /** Rows the view moves before the window follows; `bandScreens` screens when not given. */
   readonly band?: number;
+  /** The band in screens when `band` is not given; half a screen by default. */
+  readonly bandScreens?: number;
   /** Where the view opens: this row's top at the view's top, moved by `offset` px. */
   readonly initialRow?: { readonly index: number; readonly offset: number };
   /** Rows added before the first since the list opened: when it grows, the view moves down by as many rows, so what was shown stays in place. */
@@ -48,6 +56,8 @@ export interface RowWindowProps<T> {
   /** Called on every scroll event and every change of the list's geometry. */
   readonly onView?: (view: RowView) => void;
   readonly className?: string;
+  /** Tells when a scroll is over where the browser does not; the system's by default. */
+  readonly clock?: Clock;
 }
 
 interface Geometry {
@@ -56,19 +66,19 @@ interface Geometry {
 }
 
 export function RowWindow<T>(props: RowWindowProps<T>) {
-  const { scroller, items, measureKey, itemKey, render, overscan = 1, band, className } = props;
+  const { scroller, items, measureKey, itemKey, render, overscan = 1, band, bandScreens, className, clock = systemClock } = props;
   const count = items.length;
   const list = useRef<HTMLDivElement | null>(null);
   const [rowHeight, setRowHeight] = useState(props.rowHeight);
   const [measuredFor, setMeasuredFor] = useState<string | undefined>(undefined);
-  const [range, setRange] = useState<RowRange>(() => rowRangeOf({ offset: 0, viewport: 0, rowHeight: props.rowHeight, count, overscan, band }));
+  const [range, setRange] = useState<RowRange>(() => rowRangeOf({ offset: 0, viewport: 0, rowHeight: props.rowHeight, count, overscan, band, bandScreens }));
   const [kept, setKept] = useState<number | undefined>(undefined);
   const geometry = useRef<Geometry>({ listTop: 0, viewport: 0 });
   // The latest values the scroll listener reads, without subscribing again on every draw (kept first, before the effects below read them).
-  const latest = useRef({ count, rowHeight, overscan, band, onView: props.onView, asked: range, top: 0 });
+  const latest = useRef({ count, rowHeight, overscan, band, bandScreens, onView: props.onView, asked: range, top: 0 });
   const onView = props.onView;
   useLayoutEffect(() => {
-    Object.assign(latest.current, { count, rowHeight, overscan, band, onView });
+    Object.assign(latest.current, { count, rowHeight, overscan, band, bandScreens, onView });
   });
   const measured = measureKey === undefined || measuredFor === measureKey;
 
@@ -79,11 +89,11 @@ export function RowWindow<T>(props: RowWindowProps<T>) {
   const follow = useCallback(
     (now: boolean, top?: number, scrolled = false) => {
       if (!scroller) return;
-      const { count, rowHeight, overscan, band, onView } = latest.current;
+      const { count, rowHeight, overscan, band, bandScreens, onView } = latest.current;
       const g = geometry.current;
       const scrollTop = top ?? scroller.scrollTop;
       latest.current.top = scrollTop;
-      const next = rowRangeOf({ offset: scrollTop - g.listTop, viewport: g.viewport, rowHeight, count, overscan, band });
+      const next = rowRangeOf({ offset: scrollTop - g.listTop, viewport: g.viewport, rowHeight, count, overscan, band, bandScreens });
       if (!sameRange(next, latest.current.asked)) {
         latest.current.asked = next;
         if (now) setRange(next);
@@ -129,11 +139,27 @@ export function RowWindow<T>(props: RowWindowProps<T>) {
   }, [scroller, readGeometry, follow]);
 
   useEffect(() => {
-    if (!scroller) return;
-    const onScroll = () => follow(false, undefined, true);
+    const el = list.current;
+    if (!scroller || !el) return;
+    const s = new ScrollSettle(clock, (scrolling) => {
+      // Set on the element itself: a redraw of the list for it would cost what it saves.
+      if (scrolling) el.dataset['scrolling'] = '';
+      else delete el.dataset['scrolling'];
+    });
+    const onScroll = () => {
+      s.scrolled();
+      follow(false, undefined, true);
+    };
+    const onEnd = () => s.ended();
     scroller.addEventListener('scroll', onScroll, { passive: true });
-    return () => scroller.removeEventListener('scroll', onScroll);
-  }, [scroller, follow]);
+    scroller.addEventListener('scrollend', onEnd, { passive: true });
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      scroller.removeEventListener('scrollend', onEnd);
+      s.dispose();
+      delete el.dataset['scrolling'];
+    };
+  }, [scroller, follow, clock]);
 
   // The row's height from the rows drawn, once per key and width.
   const hasRows = count > 0;

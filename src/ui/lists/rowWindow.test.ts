@@ -18,6 +18,10 @@ describe('the rows drawn for a view', () => {
     ['an empty list: none', { count: 0 }, { start: 0, end: 0 }],
     ['a band of one row: the window follows row by row', { offset: 4040, band: 1 }, { start: 91, end: 123 }],
     ['two screens of margin', { offset: 4000, overscan: 2 }, { start: 80, end: 136 }],
+    ['a band of two screens: its 20 rows, a screen and a margin either side', { offset: 4000, bandScreens: 2 }, { start: 90, end: 141 }],
+    ['a band of two screens, moved within it: the same rows', { offset: 4790, bandScreens: 2 }, { start: 90, end: 141 }],
+    ['a band of two screens, past its edge: the window moves 20 rows at once', { offset: 4800, bandScreens: 2 }, { start: 110, end: 161 }],
+    ['a band given in rows wins over one in screens', { offset: 4040, band: 1, bandScreens: 2 }, { start: 91, end: 123 }],
     ['no height known yet: none', { rowHeight: 0 }, { start: 0, end: 0 }],
   ])('%s', (_name, over, expected) => {
     expect(rowRangeOf(view(over))).toEqual(expected);

@@ -23,15 +23,17 @@ export interface RowViewInputs {
   readonly count: number;
   /** Whole screens drawn above and below the view. */
   readonly overscan: number;
-  /** Rows the view moves before the window follows; half a screen when not given. */
+  /** Rows the view moves before the window follows; `bandScreens` screens when not given. */
   readonly band?: number | undefined;
+  /** The band in screens, when `band` is not given; half a screen by default. */
+  readonly bandScreens?: number | undefined;
 }
 
 /** The rows drawn for a view: the view's band with `overscan` screens either side, within the list. */
-export function rowRangeOf({ offset, viewport, rowHeight, count, overscan, band: bandRows }: RowViewInputs): RowRange {
+export function rowRangeOf({ offset, viewport, rowHeight, count, overscan, band: bandRows, bandScreens = 0.5 }: RowViewInputs): RowRange {
   if (count <= 0 || !(rowHeight > 0)) return emptyRange;
   const screen = Math.max(1, Math.ceil(Math.max(0, viewport) / rowHeight));
-  const band = Math.max(1, Math.floor(bandRows ?? screen / 2));
+  const band = Math.max(1, Math.floor(bandRows ?? screen * bandScreens));
   const first = Math.floor(offset / rowHeight);
   const bandStart = Math.floor(first / band) * band;
   const margin = Math.ceil(overscan * screen);

@@ -31,6 +31,13 @@ const LOAD_MORE_WITHIN_PX = 200;
 const LOAD_MORE_SCREENS = 2;
 // The row's height until the first rows are measured (a row's least height).
 const ROW_HEIGHT_GUESS = 56;
+// The window moves a screen at a time, with a screen drawn either side of its band. Each move has a cost of its own
+// besides its rows' (React's pass over the window, the browser's style, layout, paint and layer update of the list),
+// paid every half screen before: a long swipe paid it twice as often. The list scrolls on the compositor meanwhile,
+// and the margin keeps the rows drawn before they show. (A screen and a half drew about as many frames in time, with
+// tasks half as long again.)
+const BAND_SCREENS = 1;
+const OVERSCAN_SCREENS = 1;
 
 /** The pill state, published apart from the list so that only the pills redraw. */
 class PillNotifier {
@@ -209,7 +216,8 @@ function RankedList({ cubit, state, onOpenProfile }: { cubit: LeaderboardCubit; 
             items={players}
             rowHeight={ROW_HEIGHT_GUESS}
             measureKey={`${ctx.textScale}|${state.sortBy}|${state.country}`}
-            overscan={1}
+            overscan={OVERSCAN_SCREENS}
+            bandScreens={BAND_SCREENS}
             itemKey={rowKey}
             render={renderRow}
             initialRow={fromTop ? undefined : { index: state.anchorIndex, offset: -Math.round(viewportHeight / 4) }}

@@ -48,7 +48,12 @@ export interface RowProps {
   readonly onOpen: (profileId: string) => void;
 }
 
-/** Memoised: the windowed list draws its rows again as it scrolls, and a row whose player and sort are unchanged keeps its rendering. */
+/**
+ * Memoised: the windowed list draws its rows again as it scrolls, and a row whose player and sort are unchanged keeps
+ * its rendering. A scroll brings a few dozen rows a second, each put together, styled, laid out and painted as it
+ * comes, so a row holds as few boxes as its drawing needs: the presence dot is the avatar box's own, and a name
+ * without marks, on a board without the worldwide rank under it, stands in the row's column itself.
+ */
 export const LeaderboardRowTile = memo(function LeaderboardRowTile({ row, rank, isViewer, countryName, sortBy, onOpen }: RowProps) {
   const l10n = useAppLocalizations();
   const ctx = useViewContext();
@@ -67,18 +72,21 @@ export const LeaderboardRowTile = memo(function LeaderboardRowTile({ row, rank, 
           {rank}
         </span>
       )}
-      <span className="dv-rank-row__avatar">
+      <span className={`dv-rank-row__avatar${row.isPlaying ? ' dv-rank-row__avatar--playing' : ''}`}>
         <UserAvatar info={avatarInfoFromUser(row.user)} radius={18} />
-        <span className={`dv-rank-row__presence${row.isPlaying ? ' dv-rank-row__presence--on' : ''}`} aria-hidden="true" />
       </span>
-      <span className="dv-rank-row__who">
-        <span className="dv-rank-row__line">
-          {row.user.countryCode ? <CountryFlag code={row.user.countryCode} size={14} /> : null}
-          <NicknameWithMarks nickname={row.user.nickname} marks={row.user.marks} className={`dv-rank-row__name${isViewer ? ' dv-rank-row__name--me' : ''}`} />
-          {row.isFollowing ? <span className="dv-rank-row__following" aria-hidden="true">★</span> : null}
+      {countryName === undefined ? (
+        <span className="dv-rank-row__who dv-rank-row__who--line">
+          <NameLine row={row} isViewer={isViewer} />
         </span>
-        {countryName !== undefined && <span className="dv-rank-row__world">{l10n.rankings_labelRankWorldwide(String(row.rank))}</span>}
-      </span>
+      ) : (
+        <span className="dv-rank-row__who">
+          <span className="dv-rank-row__line">
+            <NameLine row={row} isViewer={isViewer} />
+          </span>
+          <span className="dv-rank-row__world">{l10n.rankings_labelRankWorldwide(String(row.rank))}</span>
+        </span>
+      )}
       <span className="dv-rank-row__secondary">
         {sortBy === 'rating' ? (
           <>
@@ -93,6 +101,23 @@ export const LeaderboardRowTile = memo(function LeaderboardRowTile({ row, rank, 
     </button>
   );
 });
+
+/** The flag, the name (with its marks when it has any) and the following star. */
+function NameLine({ row, isViewer }: { readonly row: LeaderboardRow; readonly isViewer: boolean }) {
+  const nameClass = `dv-rank-row__name${isViewer ? ' dv-rank-row__name--me' : ''}`;
+  return (
+    <>
+      {row.user.countryCode ? <CountryFlag code={row.user.countryCode} size={14} /> : null}
+      {row.user.marks.length === 0 ? (
+        // The name alone: one isolated box, cut with an ellipsis, where the kit's line would wrap it in two more.
+        <bdi className={`${nameClass} dv-rank-row__name--plain`}>{row.user.nickname}</bdi>
+      ) : (
+        <NicknameWithMarks nickname={row.user.nickname} marks={row.user.marks} className={nameClass} />
+      )}
+      {row.isFollowing ? <span className="dv-rank-row__following" aria-hidden="true">★</span> : null}
+    </>
+  );
+}
 
 export function MyPositionCard({ row, rank, countryName, sortBy }: Omit<RowProps, 'isViewer' | 'onOpen'>) {
   const l10n = useAppLocalizations();
