@@ -21,6 +21,7 @@ import { createAppRouter } from '../root/createAppRouter';
 import { prefetchSignInPages } from '../root/pages';
 import { whenFirstPageDrawn } from '../root/lazyPage';
 import { attachNavigationTelemetry } from '../root/navigationTelemetry';
+import { attachStrayCaretDrop } from '../root/strayCaret';
 import type { LocatorEnvironment } from './AppServiceLocator';
 import { AppServiceLocator } from './AppServiceLocator';
 import { probeHostPlatforms } from './HostPlatform';
@@ -114,6 +115,7 @@ export async function appMain(options: AppMainOptions): Promise<AppRouter> {
     createAppRouter(routerInputsOf(registry), options.memory),
     registry.maybeGet(ClientTelemetryService.key),
   );
+  attachStrayCaretDrop(router);
   // The installed pack of the language is shown from the first frame.
   await listeners.localePacksStarted;
   const clock = registry.maybeGet(ServerClock.key);
