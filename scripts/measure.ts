@@ -17,6 +17,7 @@ import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync
 import { gzipSync } from 'node:zlib';
 import { cpus, loadavg } from 'node:os';
 import { fileURLToPath } from 'node:url';
+import { dirname } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
@@ -220,18 +221,37 @@ const TRACED_GAME_SEED = '5eed'.repeat(16);
 /** The board takes a tap once its points are drawn as buttons on the ready game page. */
 const BOARD_READY = '.dv-game-page[data-state="ready"] [data-board-root] [data-focus-stop]';
 
-async function boardTimes(context: BrowserContext, service: LocalService, runs = RUNS): Promise<number[]> {
+/**
+ * The board's figures; with `profileTo`, each run's CPU profile and its requests' times (on the profile's clock)
+ * are written there, the last run's kept, to see what the board waited for.
+ */
+async function boardTimes(context: BrowserContext, service: LocalService, runs = RUNS, profileTo?: string): Promise<number[]> {
   const times: number[] = [];
   for (let i = 0; i < runs; i++) {
     const game = await newBotGame(service);
     const { page, cdp } = await phonePage(context, true);
     const reports = await reportsOf(cdp);
+    const requests = new Map<string, { url: string; sent: number; answered?: number; done?: number }>();
+    if (profileTo) {
+      cdp.on('Network.requestWillBeSent', (e: { requestId: string; request: { url: string }; timestamp: number }) => requests.set(e.requestId, { url: e.request.url, sent: e.timestamp }));
+      cdp.on('Network.responseReceived', (e: { requestId: string; timestamp: number }) => void (requests.get(e.requestId) && (requests.get(e.requestId)!.answered = e.timestamp)));
+      cdp.on('Network.loadingFinished', (e: { requestId: string; timestamp: number }) => void (requests.get(e.requestId) && (requests.get(e.requestId)!.done = e.timestamp)));
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 500 });
+      await cdp.send('Profiler.start');
+    }
     // The session stays signed in; the app's files come from the network again, as on a first visit to a shared game link.
     await cdp.send('Network.enable');
     await cdp.send('Network.clearBrowserCache');
     await watchFor(page, 'board', BOARD_READY);
     await page.goto(`${service.url}/game/${game.ref}`, { waitUntil: 'commit' });
     times.push(await reports.seen('board'));
+    if (profileTo) {
+      const { profile } = (await cdp.send('Profiler.stop')) as { profile: unknown };
+      mkdirSync(dirname(profileTo), { recursive: true });
+      writeFileSync(`${profileTo}.cpuprofile`, JSON.stringify(profile));
+      writeFileSync(`${profileTo}-requests.json`, JSON.stringify([...requests.values()]));
+    }
     await page.close();
     endGame(service, game.id);
   }
@@ -582,8 +602,8 @@ try {
     const board: number[] = [];
     const boardBefore: number[] = [];
     for (let i = 0; i < RUNS; i++) {
-      board.push(...(await boardTimes(context, service, 1)));
-      if (beforeContext && earlier) boardBefore.push(...(await boardTimes(beforeContext, earlier, 1)));
+      board.push(...(await boardTimes(context, service, 1, profiles && `${profiles}/board`)));
+      if (beforeContext && earlier) boardBefore.push(...(await boardTimes(beforeContext, earlier, 1, profiles && `${profiles}/board-before`)));
     }
     await context.close();
     await beforeContext?.close();

@@ -83,7 +83,7 @@ export type { CountryEntry } from './countries';
 export { countryByCode, countryTable } from './countries';
 export type { CalendarFields } from './timeZones';
 export { deviceZoneName, zoneFieldFormatter, zonedFields, zoneOffsetMinutes } from './timeZones';
-export { cachedDisplayNames } from './intlCache';
+export { cachedDisplayNames, graphemeSegmenter } from './intlCache';
 export type { CatalogueRow } from './errorCatalogue';
 export { catalogueRows, findCatalogueRow, loadErrorCatalogue } from './errorCatalogue';
 export type { MessageArgs, MessageLookup } from './errorMessages';

@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { cachedDisplayNames } from './intlCache';
+import { cachedDisplayNames, graphemeSegmenter } from './intlCache';
 
 test('one display names object per locales and options: the same options give the same object, others their own', () => {
   const regions = cachedDisplayNames(['de'], { type: 'region' });
@@ -15,4 +15,10 @@ test('one display names object per locales and options: the same options give th
 test('a bad locale is the platform’s RangeError and is not kept', () => {
   expect(() => cachedDisplayNames(['not a locale'], { type: 'region' })).toThrow(RangeError);
   expect(() => cachedDisplayNames(['not a locale'], { type: 'region' })).toThrow(RangeError);
+});
+
+test('one grapheme segmenter, made on first use, that keeps a flag and an accented letter whole', () => {
+  const segmenter = graphemeSegmenter();
+  expect(graphemeSegmenter()).toBe(segmenter);
+  expect([...segmenter.segment('🇦🇲e\u0301a')].map((s) => s.segment)).toEqual(['🇦🇲', 'e\u0301', 'a']);
 });

@@ -14,3 +14,14 @@ export function cachedDisplayNames(locales: readonly string[], options: Intl.Dis
   }
   return names;
 }
+
+let graphemes: Intl.Segmenter | null = null;
+
+/**
+ * The one grapheme segmenter, made on first use: making one loads the break rules, which cost a slow phone
+ * ~0.1 s when a module made its own as it loaded, or a form made one per keystroke.
+ */
+export function graphemeSegmenter(): Intl.Segmenter {
+  graphemes ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+  return graphemes;
+}

@@ -1,6 +1,8 @@
 // Number, plural and date formatting by locale, with stand-ins for the UI
 // languages that the platform's formatting tables lack or get wrong for us.
 
+import { graphemeSegmenter } from '../core';
+
 interface Substitute {
   /** Number symbols when the platform has none of its own. */
   readonly number: string;
@@ -154,7 +156,7 @@ function monthOf(instant: Date, timeZone: string): number {
 }
 
 function firstGrapheme(text: string): string {
-  const segments = new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(text);
+  const segments = graphemeSegmenter().segment(text);
   for (const { segment } of segments) return segment;
   return '';
 }

@@ -1,4 +1,4 @@
-import { KeptValues } from '../../core';
+import { KeptValues, graphemeSegmenter } from '../../core';
 import type { ClubTagMark, TournamentMark, UserMark } from '../../core';
 import type { Argb } from '../theme/colorMath';
 import { lerpColor } from '../theme/colorMath';
@@ -23,10 +23,6 @@ export function avatarFullUrl(avatarUrl: string): string {
   return `${avatarUrl}_xl.webp`;
 }
 
-// Made on the first initial that needs it: making a segmenter loads the break rules, which costs a game
-// link's first draw ~0.1 s on a slow phone when done as the module loads.
-let graphemes: Intl.Segmenter | null = null;
-
 /**
  * The first user-perceived character. A printable ASCII character followed by
  * another ASCII one (or nothing) always ends its cluster, so most nicknames
@@ -35,8 +31,8 @@ let graphemes: Intl.Segmenter | null = null;
 function firstGrapheme(text: string): string | null {
   const c0 = text.charCodeAt(0);
   if (c0 >= 0x20 && c0 <= 0x7e && !(text.charCodeAt(1) >= 0x80)) return text[0]!;
-  graphemes ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-  const first = graphemes.segment(text)[Symbol.iterator]().next();
+  // The segmenter is made on the first initial that needs it, not as the module loads.
+  const first = graphemeSegmenter().segment(text)[Symbol.iterator]().next();
   return first.done ? null : first.value.segment;
 }
 

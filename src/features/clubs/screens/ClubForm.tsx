@@ -5,6 +5,7 @@
  * stays open, so a retry after a lost answer is charged once.
  */
 import { useMemo, useState } from 'react';
+import { graphemeSegmenter } from '../../../core';
 import type { AppLocalizations } from '../../../l10n';
 import { useAppLocalizations } from '../../../l10n';
 import { GameVariant } from '../../../rules';
@@ -23,18 +24,17 @@ export const TAG_MAX = 5;
 export const DESCRIPTION_MAX = 200;
 const VARIANTS = ['long_narde', 'backgammon', 'novus'] as const;
 
-const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 /** The text cut to `max` user-perceived characters, so a flag or an accented letter is never split. */
 export function limitGraphemes(text: string, max: number): string {
   let out = '';
   let n = 0;
-  for (const { segment } of segmenter.segment(text)) {
+  for (const { segment } of graphemeSegmenter().segment(text)) {
     if (n++ === max) break;
     out += segment;
   }
   return out;
 }
-export const graphemeCount = (text: string) => [...segmenter.segment(text)].length;
+export const graphemeCount = (text: string) => [...graphemeSegmenter().segment(text)].length;
 
 export interface ClubFormValues {
   readonly name: string;

@@ -2,6 +2,7 @@
 // summary a contribution hands in (the tables' match), the victory or defeat,
 // the result lines under the header, and the opponent.
 import type { ApiError } from '../../../core';
+import { graphemeSegmenter } from '../../../core';
 import type { AppLocalizations, WinTypeTexts } from '../../../l10n';
 import { overlayWinTypeLabel } from '../../../l10n';
 import type { GamePlayer, Player, WinType } from '../../../rules';
@@ -115,12 +116,8 @@ export function winTypeLine(winType: WinType, cubeValue: number | undefined, l: 
   return { label: overlayWinTypeLabel(winType, l), points: winTypePoints(winType), cube };
 }
 
-// One segmenter for every chip, made when the first is named: each new one loads the break rules again.
-let chipGraphemes: Intl.Segmenter | null = null;
-
 /** A chip's name: cut to 11 characters and "…" when longer than 12 (counted as the reader sees them). */
 export function chipName(name: string): string {
-  chipGraphemes ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-  const segments = [...chipGraphemes.segment(name)].map((s) => s.segment);
+  const segments = [...graphemeSegmenter().segment(name)].map((s) => s.segment);
   return segments.length > 12 ? `${segments.slice(0, 11).join('')}…` : name;
 }

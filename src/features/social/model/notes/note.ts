@@ -1,6 +1,6 @@
 /** A private note on another player: its colour tag, its text, and how the service writes them. */
 import type { JsonObject } from '../../../../core';
-import { typedString } from '../../../../core';
+import { graphemeSegmenter, typedString } from '../../../../core';
 import type { Argb } from '../../../../ui';
 
 export const NOTE_COLORS = ['brown', 'orange', 'yellow', 'lime', 'green', 'teal', 'blue', 'indigo', 'purple', 'pink', 'white', 'grey', 'black'] as const;
@@ -57,10 +57,9 @@ export function trimmedNoteText(text: string | undefined): string | undefined {
 
 /** Cuts a text to the limit in graphemes, so an emoji is never split in half. */
 export function clipNoteText(text: string, max = NOTE_TEXT_MAX): string {
-  const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
   let out = '';
   let n = 0;
-  for (const { segment } of segmenter.segment(text)) {
+  for (const { segment } of graphemeSegmenter().segment(text)) {
     if (n === max) break;
     out += segment;
     n += 1;
