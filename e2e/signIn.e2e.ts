@@ -240,7 +240,9 @@ test('an expired access token is refreshed once for all the requests waiting on 
   auth.settings.accessTtlMs = 15 * 60_000;
   release();
 
-  await requestSeen(service, '/v1/users/me');
+  // The first requests go out as their parts of the app start: each is waited for, not read at the first one.
+  const firstCalls = ['/v1/users/me/settings', '/v1/feed/badge', '/v1/users/me'];
+  for (const path of firstCalls) await requestSeen(service, path);
   const refreshes = service.control.requestsTo('/v1/sessions/refresh');
   expect(refreshes).toHaveLength(1);
   const session = auth.sessions.find((s) => s.userId === auth.user(username).id)!;
@@ -248,7 +250,7 @@ test('an expired access token is refreshed once for all the requests waiting on 
   expect(session.revoked).toBe(false);
 
   const calls = authenticatedRequests(service);
-  expect(calls.map((r) => r.path)).toEqual(expect.arrayContaining(['/v1/users/me/settings', '/v1/feed/badge', '/v1/users/me']));
+  expect(calls.map((r) => r.path)).toEqual(expect.arrayContaining(firstCalls));
   const bearers = new Set(calls.map(bearerOf));
   expect(bearers.size).toBe(1);
   expect(bearers.has(expired)).toBe(false);
