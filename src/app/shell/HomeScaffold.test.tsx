@@ -366,6 +366,21 @@ describe('the feed badge', () => {
   });
 });
 
+/** An account's two profiles, the first one signed in, with spies on the list's operations. */
+function twoProfiles(first: string) {
+  return Object.assign(
+    new SettableHolder<AccountProfilesStateLike>({
+      profiles: [
+        { profileId: 'p1', nickname: first, avatarUrl: null, avatarColor: null },
+        { profileId: 'p2', nickname: 'Bob', avatarUrl: null, avatarColor: null },
+      ],
+      busy: false,
+      switching: false,
+    }),
+    { load: vi.fn(async () => {}), beginSwitch: vi.fn() },
+  );
+}
+
 describe('the account menu', () => {
   const telegramOnly: SignInCredential[] = [{ kind: 'oidc', provider: 'telegram', isActive: true }];
 
@@ -409,17 +424,7 @@ describe('the account menu', () => {
     });
     register(app, profileKey, own);
     await expect.element(sheet.getByText('Zara Moon', { exact: true })).toBeVisible();
-    const profiles = Object.assign(
-      new SettableHolder<AccountProfilesStateLike>({
-        profiles: [
-          { profileId: 'p1', nickname: 'Zara Moon', avatarUrl: null, avatarColor: null },
-          { profileId: 'p2', nickname: 'Bob', avatarUrl: null, avatarColor: null },
-        ],
-        busy: false,
-        switching: false,
-      }),
-      { load: vi.fn(async () => {}), beginSwitch: vi.fn() },
-    );
+    const profiles = twoProfiles('Zara Moon');
     register(app, accountProfilesKey, profiles);
     await expect.element(sheet.getByRole('menuitemradio', { name: 'Bob' })).toBeVisible();
     // The list that arrived late is reloaded as an opened menu's list is.
@@ -427,17 +432,7 @@ describe('the account menu', () => {
   });
 
   test('with two profiles the current one is marked; a switch while a game runs asks first', async () => {
-    const profiles = Object.assign(
-      new SettableHolder<AccountProfilesStateLike>({
-        profiles: [
-          { profileId: 'p1', nickname: 'Alice', avatarUrl: null, avatarColor: null },
-          { profileId: 'p2', nickname: 'Bob', avatarUrl: null, avatarColor: null },
-        ],
-        busy: false,
-        switching: false,
-      }),
-      { load: vi.fn(async () => {}), beginSwitch: vi.fn() },
-    );
+    const profiles = twoProfiles('Alice');
     const lobby = new SettableHolder({ searching: true });
     const { router, screen } = await signedInAt('/hub', (a) => {
       register(a, accountProfilesKey, profiles);
