@@ -70,8 +70,11 @@ const hasResult = (chat: Chat) => chat.state.messages.some((m) => m.systemBody !
 export function followEndLine({ game, chat, ended, texts }: ChatRecordLinks): () => void {
   if (!ended) return () => {};
   let announced: string | undefined;
+  let line: string | undefined;
   let lastMessages = chat.state.messages;
   const run = () => {
+    // The line is a local note: a chat that let its room go and joined it again has lost it, so it is told again.
+    if (announced !== undefined && !chat.state.messages.some((m) => m.isSystem && m.content === line)) announced = undefined;
     const s = ended.state;
     const info = sessionInfoOf(game.state);
     if (!s.isGame(info.gameId) || s.endedGameId === announced) return;
@@ -81,7 +84,8 @@ export function followEndLine({ game, chat, ended, texts }: ChatRecordLinks): ()
     if (!hasResult(chat)) return;
     announced = s.endedGameId;
     const other = game.localSeat === 'player1' ? game.state.info.player2 : game.state.info.player1;
-    chat.addSystemMessage(pairRecordLine(texts(), record, other.displayName));
+    line = pairRecordLine(texts(), record, other.displayName);
+    chat.addSystemMessage(line);
   };
   const offEnded = ended.subscribe(run);
   const offChat = chat.subscribe((c) => {

@@ -33,7 +33,15 @@ const gameState = (chatRoomId: string | null, isSpectator = false) => ({ info: {
 function rig(options: { spectator?: boolean; started?: number } = {}) {
   const game = Object.assign(store(gameState(null, options.spectator)), { localSeat: 'player1' as const });
   const lines: string[] = [];
-  const chat = Object.assign(store({ messages: [] as { systemBody: string | undefined }[] }), { addSystemMessage: (t: string) => void lines.push(t) });
+  type Entry = { systemBody: string | undefined; isSystem?: boolean; content?: string };
+  const messages = store({ messages: [] as Entry[] });
+  // As the chat does, a local note joins the room's messages.
+  const chat = Object.assign(messages, {
+    addSystemMessage: (t: string) => {
+      lines.push(t);
+      messages.set({ messages: [...messages.state.messages, { systemBody: undefined, isSystem: true, content: t }] });
+    },
+  });
   const started = options.started === undefined ? undefined : { routeRef: 'g1', opponentName: 'Bob', pairRecord: record(options.started), totemBattle: undefined };
   const stream = store({ startedGame: started, startedGameFor: (ref: string | undefined) => (started?.routeRef === ref ? started : undefined) });
   const ended = store({ endedGameId: undefined as string | undefined, pairRecord: undefined as ReturnType<typeof record> | undefined, isGame(ref: string | null | undefined) { return ref === this.endedGameId; } });
@@ -63,9 +71,21 @@ describe('the end line', () => {
     r.ended.set({ ...r.ended.state, endedGameId: 'g1', pairRecord: record(3) });
     expect(r.lines).toEqual([]);
     r.chat.set({ messages: [result] });
-    r.chat.set({ messages: [result, { systemBody: undefined }] });
+    r.chat.set({ messages: [...r.chat.state.messages, { systemBody: undefined }] });
     r.ended.set({ ...r.ended.state, endedGameId: 'g1', pairRecord: record(3) });
     expect(r.lines.map((t) => t.replace(/[\u2066-\u2069]/g, ''))).toEqual(['Head-to-head versus Bob: 3 wins, 0 losses']);
+  });
+
+  test('a chat that let its room go and joined it again is told the line again, once', () => {
+    const r = rig();
+    followEndLine(r.links);
+    r.ended.set({ ...r.ended.state, endedGameId: 'g1', pairRecord: record(3) });
+    r.chat.set({ messages: [result] });
+    r.chat.set({ messages: [] });
+    r.chat.set({ messages: [result] });
+    r.chat.set({ messages: [...r.chat.state.messages, { systemBody: undefined }] });
+    expect(r.lines.map((t) => t.replace(/[\u2066-\u2069]/g, ''))).toEqual(['Head-to-head versus Bob: 3 wins, 0 losses', 'Head-to-head versus Bob: 3 wins, 0 losses']);
+    expect(r.chat.state.messages.filter((m) => m.isSystem)).toHaveLength(1);
   });
 
   test.each([
