@@ -6,26 +6,28 @@
 //
 // The signed-out first screen is what the page's head fetches: its module script, every chunk it preloads and
 // every style sheet it links or preloads, the files a cold start of the sign-in form asks for before the form
-// shows. The signed-in one adds what a signed-in start fetches before its first page: the user stream's chunk with
+// shows, and what the sign-in page's first draw asks for beside it (its lazy parts, the first icons of the default
+// set). The signed-in one adds what a signed-in start fetches before its first page: the user stream's chunk with
 // the features' followers and event kinds it waits for, the shell and the play page (where a signed-in start
-// lands), with their static imports and their styles. The chosen icon set is not counted: icons keep their place
-// and draw when their set arrives, which the start asks for only once its first page is drawn.
+// lands) with the texts it asks for and the icon set, with their static imports and their styles.
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const BUDGET_KB = 226.5;
+const BUDGET_KB = 227;
 /** Each first screen's scripts and styles at most, in kB gzip: the size measured when it was last lowered, rounded up to the next half kB. */
 const FIRST_SCREEN_BUDGET_KB = {
-  'signed out (sign-in form)': 270,
-  'signed in (play page)': 335,
+  'signed out (sign-in form)': 255.5,
+  'signed in (play page)': 336.5,
 };
 const dist = process.argv[2] ?? 'dist';
 
 /** The sign-in page, which the head preloads; what its first draw asks for loads beside the form. */
 const SIGN_IN_PAGE = 'src/features/auth/screens/pages.tsx';
-/** The icon set a first start draws with (the settings' default), asked for as the first icons are drawn. */
-const FIRST_ICON_SET = 'src/ui/icons/materialGlyphs.ts';
+/** The first icons of the set a first start draws with (the settings' default), asked for as the sign-in page draws them. */
+const FIRST_ICON_SET = 'src/ui/icons/materialFirstGlyphs.ts';
+/** That whole set, which the play page's icons ask for. */
+const ICON_SET = 'src/ui/icons/materialGlyphs.ts';
 /**
  * What a signed-in start fetches beyond the head before its first page, by source module: the user stream's group
  * (the start awaits it when signed in), the shell, and the play page where a signed-in start lands with the texts
@@ -168,7 +170,7 @@ report('signed out (sign-in form)', new Set([...headFiles, ...firstDraw]), FIRST
   ["the page's head", headFiles],
   ["asked for by the sign-in page's first draw (its lazy parts, the icon set)", firstDraw],
 ]);
-const signedIn = withoutHead(closure([...SIGNED_IN_START, ...streamParts(), FIRST_ICON_SET]));
+const signedIn = withoutHead(closure([...SIGNED_IN_START, ...streamParts(), ICON_SET]));
 report('signed in (play page)', new Set([...headFiles, ...signedIn]), FIRST_SCREEN_BUDGET_KB['signed in (play page)'], [
   ["the page's head", headFiles],
   ['the user stream with its followers and kinds, the shell, the play page and its texts, the icon set', signedIn],

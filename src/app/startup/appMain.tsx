@@ -16,6 +16,7 @@ import { myGamesKey, userEventStreamKey } from '../../realtime';
 import type { AppRouter } from '../router';
 import type { AppRouterInputs } from '../router';
 import { routerGatesOf } from '../router';
+import { AppIconSet } from '../../ui';
 import { AppRoot } from '../root/AppRoot';
 import { createAppRouter } from '../root/createAppRouter';
 import { prefetchSignInPages } from '../root/pages';
@@ -124,13 +125,15 @@ export async function appMain(options: AppMainOptions): Promise<AppRouter> {
       <AppRoot router={router} registry={registry} now={() => serverNow(clock)} />
     </StrictMode>,
   );
-  // What the first page does not need follows once it is drawn: the texts of the other areas
-  // and the error codes beyond sign-in (an error text of any area then reads as it always
+  // What the first page does not need follows once it is drawn: the texts of the other areas,
+  // the rest of the icon set whose first icons the sign-in pages drew,
+  // the error codes beyond sign-in (an error text of any area then reads as it always
   // has), the board's look catalogue (a page with a board asks for it itself) and the look-up
   // of the locale stand-ins, whose first call starts the browser's locale data.
   // Each in a task of its own, so a tap on the first page waits for none of them together.
   const later: (() => unknown)[] = [
     () => loadAllMessageAreas(),
+    () => AppIconSet.completeStarted(),
     () => loadErrorCatalogue(),
     () => wireBoardCatalog(registry, options.environment.build.appVersion),
     () => completeLocaleData(),

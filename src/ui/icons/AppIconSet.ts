@@ -2,25 +2,71 @@ import { Listeners } from '../../core';
 import type { AppIcon, IconSet } from './AppIcon';
 import { ICON_SETS } from './AppIcon';
 import type { Glyph } from './Glyph';
+import { isFirstIcon, type FirstIcon } from './firstIcons';
 
 type GlyphTable = Readonly<Record<AppIcon, Glyph>>;
+type FirstTable = Readonly<Record<FirstIcon, Glyph>>;
 
-// A user sees one set, so each set is a chunk of its own, fetched when first drawn.
-const LOADERS: Readonly<Record<IconSet, () => Promise<GlyphTable>>> = {
-  material: () => import('./materialGlyphs').then((m) => m.MATERIAL_GLYPHS),
-  phosphor: () => import('./phosphorGlyphs').then((m) => m.PHOSPHOR_GLYPHS),
-  lucide: () => import('./lucideGlyphs').then((m) => m.LUCIDE_GLYPHS),
-  tabler: () => import('./tablerGlyphs').then((m) => m.TABLER_GLYPHS),
+interface SetLoader {
+  readonly all: () => Promise<GlyphTable>;
+  /** The set's first icons alone, for a set that keeps them in a part of their own. */
+  readonly first?: () => Promise<FirstTable>;
+}
+
+// A user sees one set, so each set is a chunk of its own, fetched when first drawn. The default set, which a
+// first start draws with, keeps the sign-in pages' icons apart, so the sign-in form waits for a few glyphs only.
+const LOADERS: Readonly<Record<IconSet, SetLoader>> = {
+  material: {
+    all: () => import('./materialGlyphs').then((m) => m.MATERIAL_GLYPHS),
+    first: () => import('./materialFirstGlyphs').then((m) => m.MATERIAL_FIRST_GLYPHS),
+  },
+  phosphor: { all: () => import('./phosphorGlyphs').then((m) => m.PHOSPHOR_GLYPHS) },
+  lucide: { all: () => import('./lucideGlyphs').then((m) => m.LUCIDE_GLYPHS) },
+  tabler: { all: () => import('./tablerGlyphs').then((m) => m.TABLER_GLYPHS) },
 };
+
+/** Fetches once; a failed fetch (the network dropped) gives false and the next call tries again. */
+function once<T>(fetch: () => Promise<T>, arrived: (value: T) => void): () => Promise<boolean> {
+  let loading: Promise<boolean> | null = null;
+  return () =>
+    (loading ??= fetch().then(
+      (value) => {
+        arrived(value);
+        return true;
+      },
+      () => {
+        loading = null;
+        return false;
+      },
+    ));
+}
 
 /** The theme's icon set: turns an `AppIcon` id into the glyph of the chosen set, once its glyphs are loaded. */
 export class AppIconSet {
   readonly kind = 'AppIconSet';
   #table: GlyphTable | null = null;
-  #loading: Promise<boolean> | null = null;
+  #first: FirstTable | null = null;
+  #loadAll!: () => Promise<boolean>;
+  #loadFirst!: () => Promise<boolean>;
   readonly #changes = new Listeners();
 
-  private constructor(readonly set: IconSet) {}
+  private constructor(readonly set: IconSet) {
+    this.#reset();
+  }
+
+  #reset(): void {
+    const loader = LOADERS[this.set];
+    this.#loadAll = once(loader.all, (table) => {
+      this.#table = table;
+      this.#changes.emit();
+    });
+    this.#loadFirst = loader.first
+      ? once(loader.first, (table) => {
+          this.#first = table;
+          if (!this.#table) this.#changes.emit();
+        })
+      : this.#loadAll;
+  }
 
   static readonly material = new AppIconSet('material');
   static readonly phosphor = new AppIconSet('phosphor');
@@ -54,18 +100,21 @@ export class AppIconSet {
    */
   load(): Promise<boolean> {
     if (this.#table) return Promise.resolve(true);
-    this.#loading ??= LOADERS[this.set]().then(
-      (table) => {
-        this.#table = table;
-        this.#changes.emit();
-        return true;
-      },
-      () => {
-        this.#loading = null;
-        return false;
-      },
-    );
-    return this.#loading;
+    return this.#loadAll();
+  }
+
+  /**
+   * Fetches what drawing `id` needs: the set's first icons alone when `id` is one of them and the set keeps them
+   * apart, else the whole set. True once the glyph's part is there.
+   */
+  loadFor(id: AppIcon): Promise<boolean> {
+    if (this.#table || (this.#first && isFirstIcon(id))) return Promise.resolve(true);
+    return isFirstIcon(id) ? this.#loadFirst() : this.load();
+  }
+
+  /** Loads the whole of every set whose first icons were asked for: what a start does once its first page is drawn. */
+  static completeStarted(): Promise<boolean> {
+    return Promise.all(ICON_SETS.map((set) => (AppIconSet[set].#first ? AppIconSet[set].load() : Promise.resolve(true)))).then((done) => done.every(Boolean));
   }
 
   /**
@@ -74,7 +123,8 @@ export class AppIconSet {
    */
   unload(): void {
     this.#table = null;
-    this.#loading = null;
+    this.#first = null;
+    this.#reset();
   }
 
   /** Calls back once the glyphs have arrived; the returned function stops it. */
@@ -89,9 +139,9 @@ export class AppIconSet {
     return glyph;
   }
 
-  /** The glyph of an id, or null while the set is still loading. */
+  /** The glyph of an id, or null while its part of the set is still loading. */
   glyph(id: AppIcon): Glyph | null {
-    return this.#table?.[id] ?? null;
+    return this.#table?.[id] ?? (this.#first && isFirstIcon(id) ? this.#first[id] : null);
   }
 
   /** Glyphs never blend: the start set until halfway, then the end set. */

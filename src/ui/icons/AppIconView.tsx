@@ -17,16 +17,19 @@ export interface AppIconViewProps {
   readonly className?: string;
 }
 
-/** The glyph of an id in the set, or null until the set has loaded; asks for the set when it is missing. */
+/**
+ * The glyph of an id in the set, or null until its part of the set has loaded; asks for that part when it is
+ * missing. Once the whole set is in, an id it lacks is an error, as it always was.
+ */
 function useGlyph(set: AppIconSet, icon: AppIcon): Glyph | null {
-  const loaded = useSyncExternalStore(
+  const glyph = useSyncExternalStore(
     (changed) => set.subscribe(changed),
-    () => set.loaded,
+    () => (set.loaded ? set.icon(icon) : set.glyph(icon)),
   );
   useEffect(() => {
-    if (!loaded) void set.load();
-  }, [set, loaded]);
-  return loaded ? set.icon(icon) : null;
+    if (!glyph) void set.loadFor(icon);
+  }, [set, icon, glyph]);
+  return glyph;
 }
 
 /**

@@ -61,6 +61,30 @@ describe('loading a set', () => {
   });
 });
 
+describe('the first icons of the default set', () => {
+  test('come in a part of their own; the rest comes when another icon asks for it or the start completes the set', async () => {
+    const set = AppIconSet.material;
+    set.unload();
+    AppIconSet.tabler.unload();
+    let told = 0;
+    const stop = set.subscribe(() => told++);
+    await expect(set.loadFor('lock')).resolves.toBe(true);
+    expect([told, set.loaded, set.glyph('lock')?.name, set.glyph('search')]).toEqual([1, false, 'lock', null]);
+    const lock = set.glyph('lock');
+    await expect(set.loadFor('search')).resolves.toBe(true);
+    expect([told, set.loaded, set.glyph('search')?.name]).toEqual([2, true, 'search_outlined']);
+    // The whole set holds the same glyphs: an icon drawn from the first part does not change once the rest is in.
+    expect(set.glyph('lock')).toBe(lock);
+    stop();
+
+    set.unload();
+    await set.loadFor('person');
+    await expect(AppIconSet.completeStarted()).resolves.toBe(true);
+    // Only a set whose first icons were drawn is completed.
+    expect([set.loaded, AppIconSet.tabler.loaded]).toEqual([true, false]);
+  });
+});
+
 describe('icon sets', () => {
   beforeAll(async () => {
     expect(await AppIconSet.loadAll()).toBe(true);

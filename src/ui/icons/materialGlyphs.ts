@@ -6,8 +6,6 @@ import m_chevronDown from '@material-symbols/svg-400/outlined/arrow_drop_down.sv
 import m_add from '@material-symbols/svg-400/outlined/add.svg?raw';
 import m_addCircle from '@material-symbols/svg-400/outlined/add_circle-fill.svg?raw';
 import m_check from '@material-symbols/svg-400/outlined/check.svg?raw';
-import m_checkCircle from '@material-symbols/svg-400/outlined/check_circle-fill.svg?raw';
-import m_close from '@material-symbols/svg-400/outlined/close.svg?raw';
 import m_copy from '@material-symbols/svg-400/outlined/content_copy.svg?raw';
 import m_link from '@material-symbols/svg-400/outlined/link.svg?raw';
 import m_delete from '@material-symbols/svg-400/outlined/delete.svg?raw';
@@ -25,25 +23,20 @@ import m_send from '@material-symbols/svg-400/outlined/send-fill.svg?raw';
 import m_swapVert from '@material-symbols/svg-400/outlined/swap_vert.svg?raw';
 import m_undo from '@material-symbols/svg-400/outlined/undo.svg?raw';
 import m_search from '@material-symbols/svg-400/outlined/search.svg?raw';
-import m_accountCircle from '@material-symbols/svg-400/outlined/account_circle-fill.svg?raw';
 import m_noAccounts from '@material-symbols/svg-400/outlined/no_accounts-fill.svg?raw';
 import m_people from '@material-symbols/svg-400/outlined/group-fill.svg?raw';
-import m_person from '@material-symbols/svg-400/outlined/person-fill.svg?raw';
 import m_personAdd from '@material-symbols/svg-400/outlined/person_add-fill.svg?raw';
 import m_personRemove from '@material-symbols/svg-400/outlined/person_remove-fill.svg?raw';
 import m_alternateEmail from '@material-symbols/svg-400/outlined/alternate_email.svg?raw';
 import m_chatBubble from '@material-symbols/svg-400/outlined/chat_bubble-fill.svg?raw';
 import m_inbox from '@material-symbols/svg-400/outlined/inbox-fill.svg?raw';
-import m_mail from '@material-symbols/svg-400/outlined/mail-fill.svg?raw';
 import m_markEmailRead from '@material-symbols/svg-400/outlined/mark_email_read-fill.svg?raw';
 import m_markEmailUnread from '@material-symbols/svg-400/outlined/mark_email_unread-fill.svg?raw';
 import m_notifications from '@material-symbols/svg-400/outlined/notifications-fill.svg?raw';
 import m_notificationsActive from '@material-symbols/svg-400/outlined/notifications_active-fill.svg?raw';
 import m_exitToApp from '@material-symbols/svg-400/outlined/exit_to_app.svg?raw';
-import m_fingerprint from '@material-symbols/svg-400/outlined/fingerprint.svg?raw';
 import m_gavel from '@material-symbols/svg-400/outlined/gavel.svg?raw';
 import m_key from '@material-symbols/svg-400/outlined/key-fill.svg?raw';
-import m_lock from '@material-symbols/svg-400/outlined/lock-fill.svg?raw';
 import m_logout from '@material-symbols/svg-400/outlined/logout.svg?raw';
 import m_security from '@material-symbols/svg-400/outlined/security-fill.svg?raw';
 import m_shield from '@material-symbols/svg-400/outlined/shield-fill.svg?raw';
@@ -51,12 +44,7 @@ import m_block from '@material-symbols/svg-400/outlined/block.svg?raw';
 import m_feedback from '@material-symbols/svg-400/outlined/feedback-fill.svg?raw';
 import m_flag from '@material-symbols/svg-400/outlined/flag-fill.svg?raw';
 import m_verified from '@material-symbols/svg-400/outlined/verified-fill.svg?raw';
-import m_error from '@material-symbols/svg-400/outlined/error.svg?raw';
 import m_help from '@material-symbols/svg-400/outlined/help.svg?raw';
-import m_info from '@material-symbols/svg-400/outlined/info.svg?raw';
-import m_warning from '@material-symbols/svg-400/rounded/warning.svg?raw';
-import m_visibility from '@material-symbols/svg-400/outlined/visibility-fill.svg?raw';
-import m_visibilityOff from '@material-symbols/svg-400/outlined/visibility_off-fill.svg?raw';
 import m_barChart from '@material-symbols/svg-400/outlined/bar_chart.svg?raw';
 import m_leaderboard from '@material-symbols/svg-400/outlined/leaderboard-fill.svg?raw';
 import m_star from '@material-symbols/svg-400/outlined/star-fill.svg?raw';
@@ -90,7 +78,6 @@ import m_schedule from '@material-symbols/svg-400/outlined/schedule.svg?raw';
 import m_snooze from '@material-symbols/svg-400/outlined/snooze.svg?raw';
 import m_timer from '@material-symbols/svg-400/outlined/timer.svg?raw';
 import m_animation from '@material-symbols/svg-400/outlined/animation.svg?raw';
-import m_language from '@material-symbols/svg-400/outlined/language.svg?raw';
 import m_palette from '@material-symbols/svg-400/outlined/palette-fill.svg?raw';
 import m_public from '@material-symbols/svg-400/outlined/public.svg?raw';
 import m_settings from '@material-symbols/svg-400/outlined/settings-fill.svg?raw';
@@ -139,8 +126,10 @@ import { FacebookMark, TelegramMark, materialLooksOne, materialTimerOff } from '
 import type { AppIcon } from './AppIcon';
 import type { Glyph } from './Glyph';
 import { materialGlyph } from './svgGlyph';
+import { MATERIAL_FIRST_GLYPHS } from './materialFirstGlyphs';
 
 export const MATERIAL_GLYPHS: Readonly<Record<AppIcon, Glyph>> = Object.freeze({
+  ...MATERIAL_FIRST_GLYPHS,
   arrowBack: materialGlyph('arrow_back_outlined', m_arrowBack, true),
   chevronRight: materialGlyph('chevron_right_outlined', m_chevronRight, true),
   chevronLeft: materialGlyph('chevron_left_outlined', m_chevronLeft, true),
@@ -148,8 +137,6 @@ export const MATERIAL_GLYPHS: Readonly<Record<AppIcon, Glyph>> = Object.freeze({
   add: materialGlyph('add_outlined', m_add),
   addCircle: materialGlyph('add_circle', m_addCircle),
   check: materialGlyph('check_outlined', m_check),
-  checkCircle: materialGlyph('check_circle', m_checkCircle),
-  close: materialGlyph('close_outlined', m_close),
   copy: materialGlyph('content_copy_outlined', m_copy),
   link: materialGlyph('link_outlined', m_link),
   delete: materialGlyph('delete_outlined', m_delete),
@@ -167,25 +154,20 @@ export const MATERIAL_GLYPHS: Readonly<Record<AppIcon, Glyph>> = Object.freeze({
   swapVert: materialGlyph('swap_vert_outlined', m_swapVert),
   undo: materialGlyph('undo_outlined', m_undo, true),
   search: materialGlyph('search_outlined', m_search),
-  accountCircle: materialGlyph('account_circle', m_accountCircle),
   noAccounts: materialGlyph('no_accounts', m_noAccounts),
   people: materialGlyph('group', m_people),
-  person: materialGlyph('person', m_person),
   personAdd: materialGlyph('person_add', m_personAdd),
   personRemove: materialGlyph('person_remove', m_personRemove),
   alternateEmail: materialGlyph('alternate_email_outlined', m_alternateEmail),
   chatBubble: materialGlyph('chat_bubble', m_chatBubble),
   inbox: materialGlyph('inbox', m_inbox),
-  mail: materialGlyph('mail', m_mail),
   markEmailRead: materialGlyph('mark_email_read', m_markEmailRead),
   markEmailUnread: materialGlyph('mark_email_unread', m_markEmailUnread),
   notifications: materialGlyph('notifications', m_notifications),
   notificationsActive: materialGlyph('notifications_active', m_notificationsActive),
   exitToApp: materialGlyph('exit_to_app_outlined', m_exitToApp, true),
-  fingerprint: materialGlyph('fingerprint_outlined', m_fingerprint),
   gavel: materialGlyph('gavel_outlined', m_gavel),
   key: materialGlyph('key', m_key),
-  lock: materialGlyph('lock', m_lock),
   logout: materialGlyph('logout_outlined', m_logout, true),
   security: materialGlyph('security', m_security),
   shield: materialGlyph('shield', m_shield),
@@ -193,12 +175,7 @@ export const MATERIAL_GLYPHS: Readonly<Record<AppIcon, Glyph>> = Object.freeze({
   feedback: materialGlyph('feedback', m_feedback),
   flag: materialGlyph('flag', m_flag),
   verified: materialGlyph('verified', m_verified),
-  error: materialGlyph('error_outlined', m_error),
   help: materialGlyph('help_outlined', m_help),
-  info: materialGlyph('info_outlined', m_info),
-  warning: materialGlyph('warning_rounded', m_warning),
-  visibility: materialGlyph('visibility', m_visibility),
-  visibilityOff: materialGlyph('visibility_off', m_visibilityOff),
   barChart: materialGlyph('bar_chart_outlined', m_barChart),
   leaderboard: materialGlyph('leaderboard', m_leaderboard),
   star: materialGlyph('star', m_star),
@@ -233,7 +210,6 @@ export const MATERIAL_GLYPHS: Readonly<Record<AppIcon, Glyph>> = Object.freeze({
   timer: materialGlyph('timer_outlined', m_timer),
   timerOff: materialTimerOff,
   animation: materialGlyph('animation_outlined', m_animation),
-  language: materialGlyph('language_outlined', m_language),
   palette: materialGlyph('palette', m_palette),
   public: materialGlyph('public_outlined', m_public),
   settings: materialGlyph('settings', m_settings),
