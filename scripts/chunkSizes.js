@@ -6,10 +6,10 @@
 //
 // The signed-out first screen is what the page's head fetches: its module script, every chunk it preloads and
 // every style sheet it links or preloads, the files a cold start of the sign-in form asks for before the form
-// shows, and what the sign-in page's first draw asks for beside it (its lazy parts, the first icons of the default
-// set). The signed-in one adds what a signed-in start fetches before its first page: the user stream's chunk with
-// the features' followers and event kinds it waits for, the shell and the play page (where a signed-in start
-// lands) with the texts it asks for and the icon set, with their static imports and their styles.
+// shows, and what the sign-in page's first draw asks for beside it (the first icons of the default set). The
+// signed-in one adds what a signed-in start fetches before its first page: the user stream's chunk with the
+// features' followers and event kinds it waits for, the shell and the play page (where a signed-in start lands)
+// with the texts it asks for and the icon set, with their static imports and their styles.
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -17,7 +17,7 @@ import { gzipSync } from 'node:zlib';
 const BUDGET_KB = 227;
 /** Each first screen's scripts and styles at most, in kB gzip: the size measured when it was last lowered, rounded up to the next half kB. */
 const FIRST_SCREEN_BUDGET_KB = {
-  'signed out (sign-in form)': 255.5,
+  'signed out (sign-in form)': 251.5,
   'signed in (play page)': 336.5,
 };
 const dist = process.argv[2] ?? 'dist';
@@ -165,10 +165,11 @@ const report = (label, files, budget, list) => {
 report('entry and its static imports', new Set([...entryFiles].filter((f) => f.endsWith('.js'))), BUDGET_KB);
 
 const withoutHead = (files) => new Set([...files].filter((file) => !headFiles.has(file)));
-const firstDraw = withoutHead(closure([...(manifest[SIGN_IN_PAGE]?.dynamicImports ?? []), FIRST_ICON_SET]));
+// The sign-in page's own lazy parts (the passkey button's code) are asked for once the form has shown.
+const firstDraw = withoutHead(closure([FIRST_ICON_SET]));
 report('signed out (sign-in form)', new Set([...headFiles, ...firstDraw]), FIRST_SCREEN_BUDGET_KB['signed out (sign-in form)'], [
   ["the page's head", headFiles],
-  ["asked for by the sign-in page's first draw (its lazy parts, the icon set)", firstDraw],
+  ["asked for as the sign-in page first draws (the first icons of the default set)", firstDraw],
 ]);
 const signedIn = withoutHead(closure([...SIGNED_IN_START, ...streamParts(), ICON_SET]));
 report('signed in (play page)', new Set([...headFiles, ...signedIn]), FIRST_SCREEN_BUDGET_KB['signed in (play page)'], [
