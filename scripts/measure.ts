@@ -160,34 +160,93 @@ async function buildFloor(): Promise<number> {
 /** Where a cold start's time goes: the entry's scripts run by DOMContentLoaded (module scripts are deferred). */
 const scriptsDone: number[] = [];
 
-/** One cold start of `path` on the phone: when its username field is first drawn. */
-async function coldSignIn(browser: Browser, url: string): Promise<number> {
+/** What a cold start really fetched before its form showed: the scripts and styles it asked for by then, gzip. */
+interface Fetched {
+  readonly bytes: number;
+  readonly files: number;
+}
+
+/**
+ * Counts the scripts and styles a page asks for until `seen` (on the page's clock, 0 = the document's request),
+ * as the bytes that came over the wire, gzip-encoded (the page is told it takes gzip alone, whatever the service
+ * prefers): the real first download, whatever the build's own count says.
+ */
+async function fetchedBefore(cdp: CDPSession): Promise<(seen: number) => Promise<Fetched>> {
+  const requests = new Map<string, { at: number; path: string; header: number; done: Promise<number> }>();
+  const finished = new Map<string, (bytes: number) => void>();
+  let documentAt: number | null = null;
+  cdp.on('Network.requestWillBeSent', (e: { requestId: string; timestamp: number; request: { url: string } }) => {
+    documentAt ??= e.timestamp;
+    const done = new Promise<number>((resolve) => finished.set(e.requestId, resolve));
+    requests.set(e.requestId, { at: (e.timestamp - documentAt) * 1000, path: new URL(e.request.url).pathname, header: 0, done });
+  });
+  cdp.on('Network.responseReceived', (e: { requestId: string; response: { encodedDataLength: number } }) => {
+    const request = requests.get(e.requestId);
+    if (request) request.header = e.response.encodedDataLength;
+  });
+  cdp.on('Network.loadingFinished', (e: { requestId: string; encodedDataLength: number }) => {
+    const request = requests.get(e.requestId);
+    if (request) finished.get(e.requestId)?.(e.encodedDataLength - request.header);
+  });
+  cdp.on('Network.loadingFailed', (e: { requestId: string }) => finished.get(e.requestId)?.(0));
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setExtraHTTPHeaders', { headers: { 'Accept-Encoding': 'gzip' } });
+  return async (seen) => {
+    const counted = [...requests.values()].filter((r) => r.at <= seen && /\.(js|css)$/.test(r.path));
+    const sizes = await Promise.all(counted.map((r) => r.done));
+    return { bytes: sizes.reduce((sum, n) => sum + n, 0), files: counted.length };
+  };
+}
+
+/** One cold start of `path` on the phone: when its username field is first drawn, and what it fetched by then. */
+async function coldSignIn(browser: Browser, url: string): Promise<{ ms: number; fetched: Fetched }> {
   // A new context is a cold start: no cache, no storage, no session.
   const context = await browser.newContext(PHONE);
   try {
     const { page, cdp } = await phonePage(context, true);
     const reports = await reportsOf(cdp);
+    const fetched = await fetchedBefore(cdp);
     await watchFor(page, 'signIn', 'input[autocomplete="username"]');
     await page.goto(url, { waitUntil: 'commit' });
     const t = await reports.seen('signIn');
     if (!url.includes(FLOOR_PATH)) scriptsDone.push(await page.evaluate(() => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).domContentLoadedEventEnd));
-    return t;
+    return { ms: t, fetched: await fetched(t) };
   } finally {
     await context.close();
   }
 }
 
-/** The app's sign-in form and the floor's, alternating, so both see the same machine. */
-async function signInFormTimes(browser: Browser, service: LocalService, earlier: LocalService | null): Promise<{ app: number[]; floor: number[]; before: number[] }> {
-  const app: number[] = [];
-  const floor: number[] = [];
-  const before: number[] = [];
+/** The app's sign-in form and the floor's, alternating, so both see the same machine; and what each cold start fetched. */
+interface SignInTimes {
+  readonly app: number[];
+  readonly floor: number[];
+  readonly before: number[];
+  readonly fetched: { readonly app: Fetched[]; readonly before: Fetched[] };
+}
+
+async function signInFormTimes(browser: Browser, service: LocalService, earlier: LocalService | null): Promise<SignInTimes> {
+  const times: SignInTimes = { app: [], floor: [], before: [], fetched: { app: [], before: [] } };
   for (let i = 0; i < RUNS; i++) {
-    app.push(await coldSignIn(browser, `${service.url}/login`));
-    floor.push(await coldSignIn(browser, `${service.url}${FLOOR_PATH}`));
-    if (earlier) before.push(await coldSignIn(browser, `${earlier.url}/login`));
+    const app = await coldSignIn(browser, `${service.url}/login`);
+    times.app.push(app.ms);
+    times.fetched.app.push(app.fetched);
+    times.floor.push((await coldSignIn(browser, `${service.url}${FLOOR_PATH}`)).ms);
+    if (earlier) {
+      const before = await coldSignIn(browser, `${earlier.url}/login`);
+      times.before.push(before.ms);
+      times.fetched.before.push(before.fetched);
+    }
   }
-  return { app, floor, before };
+  return times;
+}
+
+/** The cold starts' real first download: the median of the runs (a run that fetched more than the rest shows in the range). */
+function fetchedLine(runs: readonly Fetched[]): string {
+  const bytes = runs.map((r) => r.bytes);
+  const files = median(runs.map((r) => r.files));
+  const kbOf = (n: number) => (n / 1000).toFixed(2);
+  const spread = Math.min(...bytes) === Math.max(...bytes) ? '' : ` (${kbOf(Math.min(...bytes))}–${kbOf(Math.max(...bytes))})`;
+  return `${kbOf(median(bytes))} kB gzip${spread} of scripts and styles in ${files} files`;
 }
 
 // ---- (c) a bot game's board ---------------------------------------------------
@@ -570,19 +629,20 @@ const printLists = (lists: { room: ScrollFigures | Error; board: ScrollFigures |
   console.log(`  (h) leaderboard of ${LONG_BOARD.players.toLocaleString('en')} players, frames in time while a wheel gesture scrolls it down, CPU ${CPU_SLOWDOWN}× slower: ${listRow(lists.board)}; floor —`);
 };
 /** The first screen's rows: its JavaScript (a) and the sign-in form's cold start beside the floor's (b). */
-function printStartRows(signIn: { app: number[]; floor: number[] }): void {
+function printStartRows(signIn: SignInTimes): void {
   const appForm = median(signIn.app);
   const floorForm = median(signIn.floor);
   for (const line of bundle) console.log(`  (a) ${line}`);
+  console.log(`  (a) a cold /login really fetched before its form showed: ${fetchedLine(signIn.fetched.app)}; ${verdict(median(signIn.fetched.app.map((r) => r.bytes)) / 1000, GOALS.bundleKb)} kB`);
   console.log(`  (a) floor: ${(floorBytes / 1000).toFixed(2)} kB gzip of JavaScript; goal ${GOALS.bundleKb} kB for both first screens`);
   console.log(`  (b) sign-in form visible: app ${ms(appForm)} (${range(signIn.app)}), floor ${ms(floorForm)} (${range(signIn.floor)}), ${(appForm / floorForm).toFixed(1)}× the floor; ${verdict(appForm, GOALS.signInMs)} ms and ${appForm <= GOALS.floorFactor * floorForm ? 'within' : 'OVER'} ${GOALS.floorFactor}× the floor; the entry's scripts had run at ${ms(median(scriptsDone))}`);
 }
 
 /** `--only start`: the start-up rows alone, with the build before beside them. */
-function printStart(signIn: { app: number[]; floor: number[]; before: number[] }, load: string): void {
+function printStart(signIn: SignInTimes, load: string): void {
   console.log(`\nDorvane start-up (headless Chromium ${browser.version()}, ${RUNS} cold starts each, app and floor alternating, median; ${cpus().length} CPUs, load ${load})`);
   printStartRows(signIn);
-  if (earlier) console.log(`  the build before (${args[beforeArg + 1]}), same run: sign-in form ${ms(median(signIn.before))} (${range(signIn.before)}), ${(median(signIn.before) / median(signIn.floor)).toFixed(1)}× the floor`);
+  if (earlier) console.log(`  the build before (${args[beforeArg + 1]}), same run: sign-in form ${ms(median(signIn.before))} (${range(signIn.before)}), ${(median(signIn.before) / median(signIn.floor)).toFixed(1)}× the floor; fetched before it ${fetchedLine(signIn.fetched.before)}`);
 }
 
 try {
