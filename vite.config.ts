@@ -5,9 +5,6 @@ import react from '@vitejs/plugin-react';
 import { textScaleCss, underFolder } from './scripts/textScaleCss.ts';
 
 const appSources = fileURLToPath(new URL('./src/', import.meta.url));
-// react-router's package exports point every bundler condition at its development build (warnings,
-// invariant texts, a slower router); a production build takes the production one it ships beside it.
-const routerProduction = fileURLToPath(new URL('./node_modules/react-router/dist/production/index.mjs', import.meta.url));
 
 /**
  * The chunks the signed-out first screen needs beyond the entry: the sign-in page, and what the content-pack
@@ -95,13 +92,10 @@ function firstScreenLoading(sources: readonly string[]): Plugin {
   };
 }
 
-export default defineConfig(({ command, mode }) => ({
+export default defineConfig({
   plugins: [react(), firstScreenLoading(PRELOADED_FROM_PAGE)],
   // Every font size of the app's sheets follows the accessibility text size.
   css: { postcss: { plugins: [textScaleCss(underFolder(appSources))] } },
-  resolve: {
-    alias: command === 'build' && mode === 'production' ? [{ find: /^react-router$/, replacement: routerProduction }] : [],
-  },
   build: {
     outDir: 'dist',
     // Written for local debugging, never linked from the bundles; the local service refuses to serve them.
@@ -121,4 +115,4 @@ export default defineConfig(({ command, mode }) => ({
       },
     },
   },
-}));
+});

@@ -27,7 +27,6 @@ export default defineConfig({
       'lucide-react',
       '@tabler/icons-react',
       'blurhash',
-      'react-router',
       'react-virtuoso',
       'chart.js',
     ],

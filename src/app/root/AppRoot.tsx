@@ -4,7 +4,6 @@
  */
 import type { ReactNode } from 'react';
 import { useMemo } from 'react';
-import { RouterProvider } from 'react-router';
 import type { ServiceRegistry } from '../../core';
 import { SettingsCubit, themeSettingsOf } from '../../settings';
 import type { LocalePackCatalog, LocalePackState } from '../../l10n';
@@ -13,7 +12,7 @@ import { AssetSyncGate } from '../assets';
 import { openGamesOf } from '../../game/screen';
 import { ConnectivityCubit } from '../../realtime';
 import type { AppRouter } from '../router';
-import { AppRouterContext } from '../router';
+import { AppRouterContext, RouterOutlet } from '../router';
 import type { AppThemeSettings, UiTexts } from '../../ui';
 import { AppUiRoot, ConnectivityContext, InstalledAssetsScope, RegistryContext, classicWoodTheme, englishTexts, fillArgs, useMaybeSelected } from '../../ui';
 import { DocumentLanguage } from './DocumentLanguage';
@@ -95,7 +94,7 @@ export function AppRoot({ router, registry, settings, now, localizations }: AppR
               <InstalledAssetsScope>
                 <AppRouterContext.Provider value={router}>
                   <HostBackBridge router={router} screens={openGamesOf(registry)}>
-                    <RouterProvider router={router.library} />
+                    <RouterOutlet router={router} />
                     <FeatureOverlays />
                   </HostBackBridge>
                 </AppRouterContext.Provider>

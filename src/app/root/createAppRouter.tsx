@@ -2,8 +2,7 @@
  * Builds the one router: the route tree, the redirect chain over the given
  * holders, the refresh source and the page of a redirect chain that did not settle.
  */
-import { useRouteError } from 'react-router';
-import { AppRouter, RedirectLimitError } from '../router';
+import { AppRouter, RedirectLimitError, useRouteError } from '../router';
 import type { AppRouterInputs } from '../router';
 import { appRouterRefresh, redirectEnvironment } from '../router';
 import type { ShellProps } from '../router';

@@ -1,18 +1,17 @@
 /**
- * The app's router: a data router of the routing library underneath, whose
- * one catch-all route runs the redirect chain before every navigation (and
- * again on `refresh`), plus what the library has no notion of: navigation by
+ * The app's router: the session history underneath, the redirect chain run
+ * before every navigation lands (and again on `refresh`), plus navigation by
  * route name, an `extra` object kept in memory, pages pushed over others, and
  * the last location of each tab branch, so a branch's stack survives a
- * switch to another tab.
+ * switch to another tab. The app matches its own routes (`src/app/routing`),
+ * so a routing library's route tree and data loading would be code the first
+ * download carries for nothing.
  */
 import type { ReactNode } from 'react';
-import { createBrowserRouter, createMemoryRouter, replace } from 'react-router';
 import { logWarning } from '../../core';
 import type { AppRouteName, RedirectEnvironment, RouteParams } from '../routing';
 import { branchOfPath, branchRootPath, buildRouteLocation, matchRoute, parentLocation, resolveLocation, routableLocation, routeEntry } from '../routing';
-
-type DataRouter = ReturnType<typeof createBrowserRouter>;
+import { browserHistory, memoryHistory, type HistoryLocation, type LocationHistory } from './locationHistory';
 
 export interface AppLocation {
   readonly pathname: string;
@@ -56,90 +55,142 @@ export interface AppRouterOptions {
 }
 
 const maxExtras = 50;
+/** Redirects that lead to another redirect, followed before the chain is taken as a loop (each settles its own chain). */
+const maxRedirectNavigations = 20;
+
+/** What the router shows: nothing before the first location has settled, then the page or the error that stopped it. */
+export interface RouterOutcome {
+  readonly settled: boolean;
+  readonly location: HistoryLocation;
+  /** The redirect loop that stopped the navigation, or null. */
+  readonly error: unknown;
+}
 
 function locationOf(l: { pathname: string; search: string; hash: string }): AppLocation {
   return { pathname: l.pathname, search: l.search, hash: l.hash, text: `${l.pathname}${l.search}${l.hash}` };
 }
 
 export class AppRouter {
-  readonly library: DataRouter;
+  readonly #history: LocationHistory;
   readonly #extras = new Map<number, unknown>();
   #nextExtra = 1;
   readonly #branches = new Map<number, string>();
   readonly #redirects: RedirectEnvironment;
+  readonly #watchers = new Set<() => void>();
+  /** Counts the navigations asked for: one asked for while another waits to land takes its place. */
+  #asked = 0;
+  #outcome: RouterOutcome;
   #last: AppLocation;
+  /** The page of every settled location, and the page of a redirect loop or of a page that failed to draw. */
+  readonly view: { readonly element: ReactNode; readonly errorElement: ReactNode };
 
   constructor(options: AppRouterOptions) {
     this.#redirects = options.redirects;
-    const routes = [
-      {
-        path: '*',
-        // Runs before every navigation, not only when the matched params change.
-        shouldRevalidate: () => true,
-        loader: ({ request }: { request: Request }) => {
-          const url = new URL(request.url);
-          const result = resolveLocation(`${url.pathname}${url.search}${url.hash}`, options.redirects);
-          if (result.kind === 'redirect') throw replace(result.location);
-          if (result.kind === 'tooManyRedirects') throw new RedirectLimitError(result.chain);
-          return null;
-        },
-        element: options.element,
-        errorElement: options.errorElement,
-        HydrateFallback: () => null,
-      },
-    ];
+    this.view = { element: options.element, errorElement: options.errorElement ?? null };
     if (options.memory) {
-      this.library = createMemoryRouter(routes, { initialEntries: options.memory.initialEntries.map((entry) => this.#routable(entry)) });
+      this.#history = memoryHistory(options.memory.initialEntries.map((entry) => this.#routable(entry)));
     } else {
       const launch = `${window.location.pathname}${window.location.search}${window.location.hash}`;
       const routable = this.#routable(launch);
       if (routable !== launch) window.history.replaceState(window.history.state, '', routable);
-      this.library = createBrowserRouter(routes);
+      this.#history = browserHistory(window);
     }
-    this.#last = locationOf(this.library.state.location);
+    this.#outcome = { settled: false, location: this.#history.location, error: null };
+    this.#last = locationOf(this.#history.location);
     this.#remember(this.#last);
-    this.library.subscribe((state) => {
-      if (state.location.key === undefined) return;
-      const next = locationOf(state.location);
-      if (next.text === this.#last.text) return;
-      this.#last = next;
-      this.#remember(next);
-    });
+    // Back, forward and reloads of history land where the redirects say, as every navigation does.
+    this.#history.listen(() => this.#land(null));
+    // The first location settles once the start that made the router has gone on, like every later one.
+    this.#land(null);
   }
 
   get location(): AppLocation {
-    return locationOf(this.library.state.location);
+    return locationOf(this.#history.location);
   }
+
+  /** What the router shows now (read by its view). */
+  get outcome(): RouterOutcome {
+    return this.#outcome;
+  }
+
+  /** Calls back after every change of what the router shows. */
+  readonly watch = (onChange: () => void): (() => void) => {
+    this.#watchers.add(onChange);
+    return () => this.#watchers.delete(onChange);
+  };
 
   /** Calls back with each new location (after its redirects have settled). */
   subscribe(listener: (location: AppLocation) => void): () => void {
     let previous = this.location.text;
-    return this.library.subscribe((state) => {
-      if (state.navigation.state !== 'idle') return;
-      const next = locationOf(state.location);
-      if (next.text === previous) return;
-      previous = next.text;
-      listener(next);
+    return this.watch(() => {
+      const next = this.location.text;
+      if (next === previous) return;
+      previous = next;
+      listener(this.location);
     });
   }
 
   /** Re-runs the redirects for the current location (a watched holder changed). */
   refresh(): void {
-    void this.library.revalidate();
+    // A navigation still on its way reads the holders when it lands.
+    if (this.#waiting) return;
+    this.#land(null);
   }
 
   /** Shows a location; the page stack follows from the location's route nesting. */
   go(location: string, options: NavigateOptions = {}): void {
-    void this.library.navigate(this.#routable(location), { state: this.#state(options, undefined) });
+    this.#land({ path: this.#routable(location), state: this.#state(options, undefined), replace: false });
   }
 
   /** Shows a location as a page over the current one; `pop` comes back here. */
   push(location: string, options: NavigateOptions = {}): void {
-    void this.library.navigate(this.#routable(location), { state: this.#state(options, this.location.text) });
+    this.#land({ path: this.#routable(location), state: this.#state(options, this.location.text), replace: false });
   }
 
   replace(location: string, options: NavigateOptions = {}): void {
-    void this.library.navigate(this.#routable(location), { replace: true, state: this.#state(options, undefined) });
+    this.#land({ path: this.#routable(location), state: this.#state(options, undefined), replace: true });
+  }
+
+  #waiting = false;
+
+  /**
+   * Lands a navigation (`to`), or the history's own location (null: the start, back and forward, a refresh), once
+   * the code that asked for it has run on: the redirect chain decides where it ends. A redirect takes the place of
+   * the page it leaves (a pushed location that redirects never becomes an entry of its own); a chain that loops
+   * lands on its location with the error shown.
+   */
+  #land(to: { readonly path: string; readonly state: EntryState; readonly replace: boolean } | null): void {
+    const asked = ++this.#asked;
+    this.#waiting = true;
+    queueMicrotask(() => {
+      if (asked !== this.#asked) return;
+      this.#waiting = false;
+      let target = to;
+      let error: unknown = null;
+      for (let hops = 0; ; hops++) {
+        const text = target ? target.path : locationOf(this.#history.location).text;
+        const result = resolveLocation(text, this.#redirects);
+        if (result.kind === 'redirect' && hops < maxRedirectNavigations) {
+          this.#history.replace(result.location, null);
+          target = null;
+          continue;
+        }
+        if (result.kind === 'tooManyRedirects') error = new RedirectLimitError(result.chain);
+        else if (result.kind === 'redirect') error = new RedirectLimitError([text, result.location]);
+        if (target) {
+          if (target.replace) this.#history.replace(target.path, target.state);
+          else this.#history.push(target.path, target.state);
+        }
+        break;
+      }
+      this.#outcome = { settled: true, location: this.#history.location, error };
+      const next = locationOf(this.#history.location);
+      if (next.text !== this.#last.text) {
+        this.#last = next;
+        this.#remember(next);
+      }
+      for (const watcher of [...this.#watchers]) watcher();
+    });
   }
 
   goNamed(name: AppRouteName, target: NamedLocation = {}): void {
@@ -161,7 +212,7 @@ export class AppRouter {
 
   pop(): void {
     if (this.pushedFrom() !== null) {
-      void this.library.navigate(-1);
+      this.#history.go(-1);
       return;
     }
     const match = matchRoute(this.location.pathname);
@@ -171,12 +222,12 @@ export class AppRouter {
 
   /** The location the current page was pushed over, or null. */
   pushedFrom(): string | null {
-    return (this.library.state.location.state as EntryState | null)?.pushedFrom ?? null;
+    return (this.#history.location.state as EntryState | null)?.pushedFrom ?? null;
   }
 
   /** The `extra` object the current location was opened with. */
   extra(): unknown {
-    const id = (this.library.state.location.state as EntryState | null)?.extraId;
+    const id = (this.#history.location.state as EntryState | null)?.extraId;
     return id === undefined ? undefined : this.#extras.get(id);
   }
 

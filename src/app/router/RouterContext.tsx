@@ -12,7 +12,7 @@ export function useAppRouter(): AppRouter {
 
 /** The current location of a router; re-renders on every change. */
 export function useRouterLocation(router: AppRouter): AppLocation {
-  const subscribe = useCallback((onChange: () => void) => router.library.subscribe(onChange), [router]);
+  const subscribe = useCallback((onChange: () => void) => router.watch(onChange), [router]);
   const snapshot = useCallback(() => router.location.text, [router]);
   const text = useSyncExternalStore(subscribe, snapshot, snapshot);
   return useMemo(() => {

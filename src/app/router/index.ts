@@ -1,10 +1,11 @@
-export type { AppLocation, AppRouterOptions, NamedLocation, NavigateOptions } from './AppRouter';
+export type { AppLocation, AppRouterOptions, NamedLocation, NavigateOptions, RouterOutcome } from './AppRouter';
 export { AppRouter, RedirectLimitError } from './AppRouter';
 export type { RouteBuildState } from './RouteBuildState';
 export { buildStateOf, pageKeyOf } from './RouteBuildState';
 export type { PageBuilder, ShellProps } from './RoutedScreens';
 export { RoutedScreens, renderPage } from './RoutedScreens';
 export { AppRouterContext, useAppLocation, useAppRouter, useRouterLocation } from './RouterContext';
+export { RouterOutlet, useRouteError } from './RouterOutlet';
 export { PreloadRaceMarker, canPopRoute, openGameRoute, openReplay, openTournament, popOrGoNamed, tournamentLocation, watchLiveGame } from './navigation';
 export type { AppRouterInputs, RouterGates } from './routerInputs';
 export { routerGatesOf } from './routerInputs';

@@ -63,8 +63,10 @@ describe('the home scaffold', () => {
   test('a swipe on a tab root moves to the neighbouring tab; a short slow one does not; a pushed page never swipes', async () => {
     const { router } = await signedInAt('/play');
     const body = document.querySelector('.dv-swipe-area')!;
-    swipe(body, -60, 200);
-    await expect.poll(() => router.location.text).toBe('/play');
+    // 60 px in 400 ms: short of the distance, and its last step (15 px in 100 ms) well under the speed of a swipe.
+    swipe(body, -60, 400);
+    await frames(3);
+    expect(router.location.text).toBe('/play');
     swipe(body, -60, 100);
     await expect.poll(() => router.location.text).toBe('/live');
     router.go('/live/profile/p9');
