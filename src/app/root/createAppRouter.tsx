@@ -56,10 +56,11 @@ export function createAppRouter(inputs: AppRouterInputs, memory?: { readonly ini
   appRouterRefresh(inputs, () => router.refresh());
   // A player already at a game when the list arrives is not sent back into it when they leave for the tabs.
   const atGame = () => gamePages.has(matchRoute(router.location.pathname)?.entry.name ?? '');
-  if (inputs.myGames) watchRejoinAtGame(inputs.myGames, atGame);
+  const moves = (onMove: () => void) => router.subscribe(onMove);
+  if (inputs.myGames) watchRejoinAtGame(inputs.myGames, atGame, moves);
   else
     void inputs.userStreamArrival?.then(() => {
-      if (inputs.myGames) watchRejoinAtGame(inputs.myGames, atGame);
+      if (inputs.myGames) watchRejoinAtGame(inputs.myGames, atGame, moves);
     });
   return router;
 }

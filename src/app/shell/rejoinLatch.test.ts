@@ -37,4 +37,24 @@ describe('the start-up rejoin happens once per load of the game list', () => {
     expect(takeFirstLoad(list, list.state)).toBe(rejoins);
     stop();
   });
+
+  test('a game the player goes to after the list loaded, before any tab page took it, has had its rejoin', () => {
+    const list = new List();
+    const moved = new Set<() => void>();
+    let atGame = false;
+    const move = (toGame: boolean) => {
+      atGame = toGame;
+      for (const onMove of moved) onMove();
+    };
+    const stop = watchRejoinAtGame(list, () => atGame, (onMove) => (moved.add(onMove), () => moved.delete(onMove)));
+    // Loaded on a gate page (the welcome); a move to another gate page takes nothing.
+    list.set(true);
+    move(false);
+    move(true);
+    // Back at the tabs from that game, the scaffold's first look does not send the player into it again.
+    move(false);
+    expect(takeFirstLoad(list, list.state)).toBe(false);
+    stop();
+    expect(moved.size).toBe(0);
+  });
 });
