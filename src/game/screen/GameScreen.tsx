@@ -13,6 +13,7 @@ import { boardActionsOf } from './boardActions';
 import { BoardHeaderBar } from './BoardHeaderBar';
 import { useSystemBarsFrame } from './systemBarsFrame';
 import { BoardHeaderContent } from './BoardHeaderContent';
+import { DrawnAfterBoard } from './drawnAfterBoard';
 import { CollapsedHeaderHandle } from './CollapsedHeaderHandle';
 import { OfferCardZones } from './controls/OfferCards';
 import { backSwipeCloses, edgeSwipeArmed, edgeSwipeFires } from './gestures';
@@ -155,8 +156,8 @@ export function GameScreen(p: GameScreenProps) {
       overlay={overlay}
       portrait={portrait}
       hasVisibleContent={headerHasVisibleContent(content, pipsHidden)}
-      content={headerContent}
-      actions={toolbar}
+      content={<DrawnAfterBoard>{headerContent}</DrawnAfterBoard>}
+      actions={<DrawnAfterBoard>{toolbar}</DrawnAfterBoard>}
       ink={ink}
       gradient={gradient}
       onHide={() => game.boardView.setHeaderCollapsed(true)}
