@@ -99,27 +99,29 @@ describe('the game screen lays the board out in the space the page has', () => {
     },
   );
 
-  test.each(sizes)('%s %d×%d: the board is drawn first, in its final box; the header keeps its height when its rows and buttons follow', async (_, width, height) => {
+  test.each(sizes)('%s %d×%d: the board is drawn first, in its final box; the header keeps its height when its rows and buttons follow, and the dice come after', async (_, width, height) => {
     // Read as the board's checkers first enter the page, before any frame: what that first draw holds, and where.
     interface FirstDraw {
       readonly board: DOMRect;
       readonly header: DOMRect;
       readonly rows: boolean;
       readonly buttons: number;
+      readonly dice: boolean;
     }
     const seen: FirstDraw[] = [];
     const watch = new MutationObserver(() => {
       if (seen.length > 0 || !document.querySelector('.dv-board-body .dv-checker')) return;
-      seen.push({ board: box('.dv-board-aspect'), header: box('.dv-header-slot'), rows: document.querySelector('.dv-header-content') !== null, buttons: document.querySelectorAll('.dv-header-slot button:not(.dv-visually-hidden)').length });
+      seen.push({ board: box('.dv-board-aspect'), header: box('.dv-header-slot'), rows: document.querySelector('.dv-header-content') !== null, buttons: document.querySelectorAll('.dv-header-slot button:not(.dv-visually-hidden)').length, dice: document.querySelector('.dv-dice-layer') !== null });
     });
     watch.observe(document.body, { childList: true, subtree: true });
     const r = await mount(width, height);
     watch.disconnect();
     await expect.poll(() => document.querySelector('.dv-header-content')).not.toBeNull();
     await expect.poll(() => document.querySelectorAll('.dv-header-slot button:not(.dv-visually-hidden)').length).toBeGreaterThan(0);
+    await expect.poll(() => document.querySelector('.dv-dice-layer')).not.toBeNull();
     expect(seen).toHaveLength(1);
     const drawn = seen[0]!;
-    expect([drawn.rows, drawn.buttons]).toEqual([false, 0]);
+    expect([drawn.rows, drawn.buttons, drawn.dice]).toEqual([false, 0, false]);
     for (const [was, now] of [[drawn.board, box('.dv-board-aspect')], [drawn.header, box('.dv-header-slot')]] as const) {
       expect([was.left, was.top, was.width, was.height]).toEqual([now.left, now.top, now.width, now.height]);
     }

@@ -53,6 +53,16 @@ interface ScreenSettings {
 const screenSettingsEqual = (a: ScreenSettings, b: ScreenSettings) =>
   a.s.board === b.s.board && a.s.boardHeader === b.s.boardHeader && a.s.accessibility.enableAnimations === b.s.accessibility.enableAnimations && a.s.accessibility === b.s.accessibility;
 
+/** The resting dice and the throws come after the board's first frame; the flights' layer holds the board itself. */
+function afterBoardFrame(slots: ReturnType<typeof motionLayerSlots>): ReturnType<typeof motionLayerSlots> {
+  const { diceStage, throwLayers } = slots;
+  return {
+    ...slots,
+    ...(diceStage ? { diceStage: (ctx: BoardLayerContext) => <DrawnAfterBoard>{diceStage(ctx)}</DrawnAfterBoard> } : {}),
+    ...(throwLayers ? { throwLayers: (ctx: BoardLayerContext) => <DrawnAfterBoard>{throwLayers(ctx)}</DrawnAfterBoard> } : {}),
+  };
+}
+
 /** Which snapshot of the game a state came with: the dice of a new snapshot are shown, not thrown. */
 const snapshotGeneration = (state: GameState): number => sessionInfoOf(state).snapshotGeneration;
 
@@ -178,7 +188,7 @@ export function GameScreen(p: GameScreenProps) {
         marks={motionMarks}
         slots={{
           // The flights, the resting dice and the throws, together: a planned flight without its layer would hide its checker.
-          ...motionLayerSlots({ holder, boardView: game.boardView, settings: p.settings.state, diceDraggable: !spectator, undoFor: trayUndoFor(game, spectator), dieFace: trayDieFace, snapshotGeneration }),
+          ...afterBoardFrame(motionLayerSlots({ holder, boardView: game.boardView, settings: p.settings.state, diceDraggable: !spectator, undoFor: trayUndoFor(game, spectator), dieFace: trayDieFace, snapshotGeneration })),
           ...(layers.resultPanel ? { resultPanel: (ctx: BoardLayerContext) => layers.resultPanel?.(game, ctx) } : {}),
           ...(layers.playerPanel ? { playerHeader: (pl: 'player1' | 'player2') => layers.playerPanel?.(game, pl) } : {}),
           // In landscape the confirm bar has no place under the board: it stands inside it, on the viewer's tray side.
