@@ -7,24 +7,13 @@
  * taking taps while they load, instead of stalling for all of them at once.
  */
 import type { ServiceRegistry } from '../../core';
-import { logWarning } from '../../core';
+import { logWarning, nextTask } from '../../core';
 import type { FeatureModule, FeatureStartup } from '../../ui';
 
 const starters = new Map<string, () => Promise<void>>();
 
 /** Ends the running task: resolves in a later one, after the browser has had its turn to draw and take input. */
 export type NextTask = () => Promise<void>;
-
-interface YieldingScheduler {
-  readonly yield?: () => Promise<void>;
-}
-
-/** The browser's own yield where it has one (the rest of the start keeps its place ahead of other tasks), else a timer. */
-export const nextTask: NextTask = () => {
-  const scheduler = (globalThis as { scheduler?: YieldingScheduler }).scheduler;
-  if (typeof scheduler?.yield === 'function') return scheduler.yield();
-  return new Promise((resolve) => setTimeout(resolve, 0));
-};
 
 function once<T>(run: () => Promise<T>): () => Promise<T> {
   let running: Promise<T> | null = null;
