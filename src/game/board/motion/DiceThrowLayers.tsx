@@ -168,8 +168,11 @@ export function DiceThrowLayers(p: ThrowLayersProps) {
           </div>
         );
       }
+      // A die in motion gets a layer of its own for the run: each frame then moves it without drawing the board
+      // under its old and new places again. At rest it joins the board's drawing, as before.
+      const moving = progress < 1 ? 'transform' : undefined;
       dice.push(
-        <div key={i} className="dv-placed-die" style={{ position: 'absolute', left: 0, top: 0, width: s, height: s, opacity, transform: placedDieTransform(pose, s), transformOrigin: 'center' }}>
+        <div key={i} className="dv-placed-die" style={{ position: 'absolute', left: 0, top: 0, width: s, height: s, opacity, transform: placedDieTransform(pose, s), transformOrigin: 'center', willChange: moving }}>
           {face}
         </div>,
       );
