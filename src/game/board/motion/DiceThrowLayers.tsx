@@ -139,14 +139,16 @@ export function DiceThrowLayers(p: ThrowLayersProps) {
         const value = run.plan.dice[i];
         const { frame, fade } = thrownDieFrame(progress, sprites.frameCount);
         const file = spritesOk ? sprites.sprites![Math.min(Math.max(value, 1), 6) - 1] : undefined;
+        // While it flies, the face and the strip fade on layers of their own: a frame changes no drawn picture.
+        const fading = progress < 1 ? 'opacity' : undefined;
         face = (
           <div style={{ position: 'relative', width: s, height: s, overflow: 'hidden' }}>
-            <div style={{ opacity: fade }}>
+            <div style={{ opacity: fade, willChange: fading }}>
               <DieFace value={value} size={s} look={look} player={run.plan.roller} />
             </div>
             {file && (
-              <div style={{ position: 'absolute', inset: 0, opacity: 1 - fade }}>
-                <ThrowSpriteFrame file={file} frameIndex={frame} frameCount={sprites.frameCount} size={s} />
+              <div style={{ position: 'absolute', inset: 0, opacity: 1 - fade, willChange: fading }}>
+                <ThrowSpriteFrame file={file} frameIndex={frame} frameCount={sprites.frameCount} size={s} moving={progress < 1} />
               </div>
             )}
           </div>
