@@ -61,8 +61,8 @@ describe('features registered after the first page', () => {
     for (let i = 0; i < 5; i++) await Promise.resolve();
     expect(loads).toEqual([]);
     settle(release, fail);
-    await expect.poll(() => loads.length).toBe(1);
-    expect(registry.isRegistered(Marker)).toBe(true);
+    await expect.poll(() => registry.isRegistered(Marker)).toBe(true);
+    expect([...new Set(loads)]).toEqual([feature]);
   });
 
   test('a registration that finishes after it returns (a store it opens) is waited for, and its failure reaches the start, not an unhandled rejection', async () => {
@@ -109,7 +109,8 @@ describe('features registered after the first page', () => {
       turns.shift()!();
       await settle();
     };
-    const seen = () => ({ loads: [...loads], registered: [...registered] });
+    // The code is asked for again with its registration; the module cache fetches it once.
+    const seen = () => ({ loads: [...new Set(loads)], registered: [...registered] });
     registerLaterFeatures([feature('g'), feature('h'), feature('i')], new ServiceRegistry(), startup, () => Promise.resolve(), undefined, yieldTask);
     await settle();
     expect(seen()).toEqual({ loads: [], registered: [] });

@@ -15,8 +15,8 @@ const starters = new Map<string, () => Promise<void>>();
 /** Ends the running task: resolves in a later one, after the browser has had its turn to draw and take input. */
 export type NextTask = () => Promise<void>;
 
-function once<T>(run: () => Promise<T>): () => Promise<T> {
-  let running: Promise<T> | null = null;
+function once(run: () => Promise<void>): () => Promise<void> {
+  let running: Promise<void> | undefined;
   return () => (running ??= run());
 }
 
@@ -36,26 +36,25 @@ export function registerLaterFeatures(
   ready: () => Promise<void> = () => Promise.resolve(),
   yieldTask: NextTask = nextTask,
 ): void {
-  const mine: { readonly load: () => Promise<unknown>; readonly start: () => Promise<void> }[] = [];
+  const mine: (readonly [load: () => Promise<unknown>, start: () => Promise<void>])[] = [];
   for (const feature of features) {
-    const registerLater = feature.registerLater;
-    if (!registerLater) continue;
-    const load = once(registerLater);
+    // Loading the code twice (by itself, then with its registration) fetches it once.
+    const load = feature.registerLater;
+    if (!load) continue;
     const start = once(async () => {
       const [register] = await Promise.all([load(), ready().catch(() => undefined)]);
       await register(registry, startup);
     });
     starters.set(feature.name, start);
-    mine.push({ load, start });
+    mine.push([load, start]);
   }
   if (mine.length === 0) return;
   void after().then(async () => {
     await holdsReleased();
-    for (const { load, start } of mine) {
+    for (const [load, start] of mine) {
       await yieldTask();
       // The code's failure is the registration's: it is logged once, below.
-      await load().catch(() => undefined);
-      await yieldTask();
+      await load().then(yieldTask, yieldTask);
       await start().catch((error: unknown) => logWarning(() => `AppServiceLocator: a feature failed to register: ${String(error)}`));
     }
   });

@@ -84,17 +84,10 @@ export class Debouncer {
   }
 }
 
-interface YieldingScheduler {
-  readonly yield?: () => Promise<void>;
-}
-
 /**
  * Resolves in a later task, once the browser has had its turn to draw and take input: long work split at
- * these points never holds the page for all of it at once. The browser's own yield where it has one (the
- * rest of the work keeps its place ahead of other tasks), else a timer.
+ * these points never holds the page for all of it at once.
  */
 export function nextTask(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: YieldingScheduler }).scheduler;
-  if (typeof scheduler?.yield === 'function') return scheduler.yield();
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
