@@ -332,6 +332,8 @@ interface FrameFigures {
   readonly longTasks: number;
   /** Those over the goal's 100 ms. */
   readonly overGoalTasks: number;
+  /** The main thread's time past 50 ms in each of those tasks, summed: steadier under load than a count over a line. */
+  readonly blockingMs: number;
 }
 
 /** A frame drawn within one 60 Hz interval; the half millisecond allows for the timer's jitter. */
@@ -385,6 +387,7 @@ function frameFigures(events: readonly TraceEvent[], turns: number): FrameFigure
     longestMotionTaskMs: longest(tasks.filter((e) => inside(e.ts) || inside(e.ts + (e.dur ?? 0)))),
     longTasks: tasks.filter((e) => (e.dur ?? 0) > 50_000).length,
     overGoalTasks: tasks.filter((e) => (e.dur ?? 0) > GOALS.longestTaskMs * 1000).length,
+    blockingMs: tasks.reduce((sum, e) => sum + Math.max(0, (e.dur ?? 0) / 1000 - 50), 0),
   };
 }
 
@@ -550,9 +553,9 @@ function printGameRows(frames: FrameFigures | Error, floorFrames: FrameFigures, 
 /** The throttled games' tasks over the goal, game by game, their mean and the longest task of each. */
 function taskRuns(runs: readonly (FrameFigures | Error)[]): string {
   const measured = runs.filter((r): r is FrameFigures => !(r instanceof Error));
-  const each = runs.map((r) => (r instanceof Error ? `not measured (${r.message})` : `${r.overGoalTasks} over ${GOALS.longestTaskMs} ms, ${r.longTasks} over 50 ms, longest ${ms(r.longestTaskMs)}`));
-  const mean = measured.length ? (measured.reduce((sum, r) => sum + r.overGoalTasks, 0) / measured.length).toFixed(1) : '—';
-  return `${mean} over ${GOALS.longestTaskMs} ms a game (${each.join('; ')})`;
+  const each = runs.map((r) => (r instanceof Error ? `not measured (${r.message})` : `${r.overGoalTasks} over ${GOALS.longestTaskMs} ms, ${r.longTasks} over 50 ms, ${ms(r.blockingMs)} past 50 ms, longest ${ms(r.longestTaskMs)}`));
+  const mean = (of: (r: FrameFigures) => number) => (measured.length ? measured.reduce((sum, r) => sum + of(r), 0) / measured.length : NaN);
+  return `${mean((r) => r.overGoalTasks).toFixed(1)} over ${GOALS.longestTaskMs} ms and ${ms(mean((r) => r.blockingMs))} past 50 ms a game (${each.join('; ')})`;
 }
 
 const shareOf = (f: FrameFigures) => (f.frames > 0 ? `${((100 * f.inTime) / f.frames).toFixed(1)} %` : 'none drawn');
