@@ -9,7 +9,7 @@
  * Run: `npm run measure` (builds `dist/` when it is missing; `-- --build`
  * rebuilds it first, `-- --runs 7` takes the median of seven cold starts,
  * `-- --before <dir>` adds the start-up figures of another build in the same run (with `--only lists`, its lists' figures), `-- --only lists`
- * takes the long lists' rows alone (`game` the bot game's frames and tasks, with the floor's, `start` the first screen's and the sign-in form's, `board` the board's), `-- --profiles <dir>` writes the CPU profiles of the lists' scrolls
+ * takes the long lists' rows alone (`game` the bot game's frames and tasks, with the floor's, its throttled game `--runs` times beside `--before`'s, `start` the first screen's and the sign-in form's, `board` the board's), `-- --profiles <dir>` writes the CPU profiles of the lists' scrolls
  * and of the throttled bot game there, with the game's longest tasks, for reading through the source maps).
  */
 import { execFileSync } from 'node:child_process';
@@ -333,6 +333,8 @@ interface FrameFigures {
   readonly longTasks: number;
   /** Those over the goal's 100 ms. */
   readonly overGoalTasks: number;
+  /** The main thread's time past 50 ms in each of those tasks, summed: steadier under load than a count over a line. */
+  readonly blockingMs: number;
 }
 
 /** A frame drawn within one 60 Hz interval; the half millisecond allows for the timer's jitter. */
@@ -386,6 +388,7 @@ function frameFigures(events: readonly TraceEvent[], turns: number): FrameFigure
     longestMotionTaskMs: longest(tasks.filter((e) => inside(e.ts) || inside(e.ts + (e.dur ?? 0)))),
     longTasks: tasks.filter((e) => (e.dur ?? 0) > 50_000).length,
     overGoalTasks: tasks.filter((e) => (e.dur ?? 0) > GOALS.longestTaskMs * 1000).length,
+    blockingMs: tasks.reduce((sum, e) => sum + Math.max(0, (e.dur ?? 0) / 1000 - 50), 0),
   };
 }
 
@@ -406,7 +409,7 @@ async function traced(cdp: CDPSession, work: () => Promise<void>): Promise<Trace
   return readTrace(cdp, await complete);
 }
 
-async function traceBotTurns(context: BrowserContext, service: LocalService, throttled: boolean, playerTurns = 4): Promise<FrameFigures> {
+async function traceBotTurns(context: BrowserContext, service: LocalService, throttled: boolean, profileDir = profiles, playerTurns = 4): Promise<FrameFigures> {
   await fetch(`${service.url}/v1/test/games/settings`, {
     method: 'PUT',
     headers: { 'content-type': 'application/json' },
@@ -420,7 +423,7 @@ async function traceBotTurns(context: BrowserContext, service: LocalService, thr
   await page.locator(BOARD_READY).first().waitFor({ timeout: 30_000 });
   const game = serverGame(service, made.id);
   let turns = 0;
-  const profiled = profiles !== undefined && throttled;
+  const profiled = profileDir !== undefined && throttled;
   if (profiled) {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 500 });
@@ -442,13 +445,13 @@ async function traceBotTurns(context: BrowserContext, service: LocalService, thr
     if (profiled) {
       // The profile's clock is the trace's: the longest tasks' stretches pick their samples out of it.
       const { profile } = (await cdp.send('Profiler.stop')) as { profile: unknown };
-      mkdirSync(profiles, { recursive: true });
-      writeFileSync(`${profiles}/game.cpuprofile`, JSON.stringify(profile));
+      mkdirSync(profileDir, { recursive: true });
+      writeFileSync(`${profileDir}/game.cpuprofile`, JSON.stringify(profile));
       const longest = mainTasks(events).sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0)).slice(0, 12);
-      writeFileSync(`${profiles}/game-tasks.json`, JSON.stringify(longest.map((e) => ({ ts: e.ts, dur: e.dur }))));
+      writeFileSync(`${profileDir}/game-tasks.json`, JSON.stringify(longest.map((e) => ({ ts: e.ts, dur: e.dur }))));
       // What the browser itself did inside them (style, layout, parsing), which the profile shows only as "(program)".
       const inLongest = (e: TraceEvent) => longest.some((t) => e.pid === t.pid && e.tid === t.tid && e.ts >= t.ts && e.ts <= t.ts + (t.dur ?? 0));
-      writeFileSync(`${profiles}/game-trace.json`, JSON.stringify(events.filter((e) => e.ph === 'X' && (e.dur ?? 0) >= 1000 && inLongest(e))));
+      writeFileSync(`${profileDir}/game-trace.json`, JSON.stringify(events.filter((e) => e.ph === 'X' && (e.dur ?? 0) >= 1000 && inLongest(e))));
     }
     return frameFigures(events, turns);
   } finally {
@@ -548,6 +551,14 @@ function printGameRows(frames: FrameFigures | Error, floorFrames: FrameFigures, 
   console.log(`  (e) main-thread tasks over 50 ms, CPU ${CPU_SLOWDOWN}× slower: app ${appTasks}; floor ${floorTasks.longTasks}, longest ${ms(floorTasks.longestTaskMs)}; goal none over ${GOALS.longestTaskMs} ms`);
 }
 
+/** The throttled games' tasks over the goal, game by game, their mean and the longest task of each. */
+function taskRuns(runs: readonly (FrameFigures | Error)[]): string {
+  const measured = runs.filter((r): r is FrameFigures => !(r instanceof Error));
+  const each = runs.map((r) => (r instanceof Error ? `not measured (${r.message})` : `${r.overGoalTasks} over ${GOALS.longestTaskMs} ms, ${r.longTasks} over 50 ms, ${ms(r.blockingMs)} past 50 ms, longest ${ms(r.longestTaskMs)}`));
+  const mean = (of: (r: FrameFigures) => number) => (measured.length ? measured.reduce((sum, r) => sum + of(r), 0) / measured.length : NaN);
+  return `${mean((r) => r.overGoalTasks).toFixed(1)} over ${GOALS.longestTaskMs} ms and ${ms(mean((r) => r.blockingMs))} past 50 ms a game (${each.join('; ')})`;
+}
+
 const shareOf = (f: FrameFigures) => (f.frames > 0 ? `${((100 * f.inTime) / f.frames).toFixed(1)} %` : 'none drawn');
 const range = (xs: readonly number[]) => `${ms(Math.min(...xs))}–${ms(Math.max(...xs))}`;
 
@@ -591,11 +602,26 @@ try {
     const context = await signedInContext(browser, service);
     const frames = await figureOrFailure(() => retried(() => traceBotTurns(context, service, false)));
     const floorFrames = await traceFloor(context, service, false);
-    const tasks = await figureOrFailure(() => retried(() => traceBotTurns(context, service, true)));
+    // The throttled game is played `--runs` times (once without it), the build before's games alternating with
+    // this build's so both see the same load; each profiled game writes to a folder of its own.
+    const gameRuns = runsArg >= 0 ? RUNS : 1;
+    const beforeContext = earlier ? await signedInContext(browser, earlier) : null;
+    const tasks: (FrameFigures | Error)[] = [];
+    const tasksBefore: (FrameFigures | Error)[] = [];
+    for (let i = 1; i <= gameRuns; i++) {
+      const to = (name: string) => profiles && (gameRuns > 1 || earlier ? `${profiles}/${name}-${i}` : profiles);
+      tasks.push(await figureOrFailure(() => retried(() => traceBotTurns(context, service, true, to('game')))));
+      if (beforeContext && earlier) tasksBefore.push(await figureOrFailure(() => retried(() => traceBotTurns(beforeContext, earlier, true, to('game-before')))));
+    }
     const floorTasks = await traceFloor(context, service, true);
     await context.close();
+    await beforeContext?.close();
     console.log(`\nDorvane bot game (${cpus().length} CPUs, load ${loadavg().map((x) => x.toFixed(1)).join(' ')})`);
-    printGameRows(frames, floorFrames, tasks, floorTasks);
+    printGameRows(frames, floorFrames, tasks[0]!, floorTasks);
+    if (gameRuns > 1 || earlier) {
+      console.log(`  (e) this build, ${gameRuns} games: ${taskRuns(tasks)}`);
+      if (earlier) console.log(`  the build before (${args[beforeArg + 1]}), same run, alternating: ${taskRuns(tasksBefore)}`);
+    }
   } else if (onlyBoard) {
     // The board's row alone, beside the build before when there is one: the two alternate, so both see the same load.
     const context = await signedInContext(browser, service);

@@ -172,3 +172,25 @@ describe('the roll card keeps clear of the bar', () => {
     await r.close();
   });
 });
+
+describe('the board stands while the page around it is drawn again', () => {
+  test('a change only the page draws (its header tucked away in portrait) does not draw the board again', async () => {
+    const settings = UserSettings.defaults.copyWith({ board: UserSettings.defaults.board.copyWith({ collapsibleHeader: true }) });
+    // Each seat's tray asks for its panel whenever the board is drawn.
+    let asked = 0;
+    const layers: GameScreenLayers = {
+      playerPanel: () => {
+        asked += 1;
+        return null;
+      },
+    };
+    const r = await mount(390, 844, { settings, layers });
+    await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+    const drawn = asked;
+    expect(drawn).toBeGreaterThan(0);
+    act(() => r.game.boardView.setHeaderCollapsed(true));
+    await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+    expect(asked).toBe(drawn);
+    await r.close();
+  });
+});

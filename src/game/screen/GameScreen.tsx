@@ -114,7 +114,8 @@ export function GameScreen(p: GameScreenProps) {
   const holder = useMemo(() => (spectator ? spectatorHolder(game) : game), [spectator, game]);
   const contributions = useGameContributions();
   // Each seat's side of the board keeps a handle to the tucked-away header, unless the app places its own panel there.
-  const layers: GameScreenLayers = Object.assign({ playerPanel: (g: GameCubit, seat: 'player1' | 'player2') => <CollapsedHeaderHandle game={g} seat={seat} bundle={bundle} ink={ink} portrait={portrait} /> }, p.layers, ...contributions.map((c) => c.layers ?? {}));
+  const headerHandle = useCallback((g: GameCubit, seat: 'player1' | 'player2') => <CollapsedHeaderHandle game={g} seat={seat} bundle={bundle} ink={ink} portrait={portrait} />, [bundle, ink, portrait]);
+  const layers: GameScreenLayers = Object.assign({ playerPanel: headerHandle }, p.layers, ...contributions.map((c) => c.layers ?? {}));
   const t = useViewContext().texts;
   const joinedHeaderParts = useJoinedWith('headerPart');
   // A part that joined after the first draw is drawn from inside its scope, in the place kept here after the others.
@@ -176,27 +177,25 @@ export function GameScreen(p: GameScreenProps) {
     />
   );
 
+  const { resultPanel, playerPanel, turnConfirm } = layers;
+  const slotSettings = p.settings.state;
+  // Made again only when what the slots draw changes: the board then stays as it is drawn while the page is drawn
+  // again around it (a contribution joining, the chat or the settings opening, the board's zones reported), each
+  // of which drew the whole board again (30-80 ms at 4x, two to four times as a feature joined).
+  const slots = useMemo(
+    () => ({
+      // The flights, the resting dice and the throws, together: a planned flight without its layer would hide its checker.
+      ...afterBoardFrame(motionLayerSlots({ holder, boardView: game.boardView, settings: slotSettings, diceDraggable: !spectator, undoFor: trayUndoFor(game, spectator), dieFace: trayDieFace, snapshotGeneration })),
+      ...(resultPanel ? { resultPanel: (ctx: BoardLayerContext) => resultPanel(game, ctx) } : {}),
+      ...(playerPanel ? { playerHeader: (pl: 'player1' | 'player2') => playerPanel(game, pl) } : {}),
+      // In landscape the confirm bar has no place under the board: it stands inside it, on the viewer's tray side.
+      ...(!portrait && !spectator && turnConfirm ? { diceControl: (ctx: BoardLayerContext) => <LandscapeDiceControl ctx={ctx}>{turnConfirm(game)}</LandscapeDiceControl> } : {}),
+    }),
+    [holder, game, slotSettings, spectator, resultPanel, playerPanel, turnConfirm, portrait],
+  );
   const boardView = (
     <BoardZonesReport.Provider value={reportZones}>
-      <BoardHost
-        holder={holder}
-        settings={p.settings}
-        actions={actions}
-        boardView={game.boardView}
-        spectatorView={isSpectatorView}
-        drag={drag}
-        marks={motionMarks}
-        slots={{
-          // The flights, the resting dice and the throws, together: a planned flight without its layer would hide its checker.
-          ...afterBoardFrame(motionLayerSlots({ holder, boardView: game.boardView, settings: p.settings.state, diceDraggable: !spectator, undoFor: trayUndoFor(game, spectator), dieFace: trayDieFace, snapshotGeneration })),
-          ...(layers.resultPanel ? { resultPanel: (ctx: BoardLayerContext) => layers.resultPanel?.(game, ctx) } : {}),
-          ...(layers.playerPanel ? { playerHeader: (pl: 'player1' | 'player2') => layers.playerPanel?.(game, pl) } : {}),
-          // In landscape the confirm bar has no place under the board: it stands inside it, on the viewer's tray side.
-          ...(!portrait && !spectator && layers.turnConfirm
-            ? { diceControl: (ctx: BoardLayerContext) => <LandscapeDiceControl ctx={ctx}>{layers.turnConfirm?.(game)}</LandscapeDiceControl> }
-            : {}),
-        }}
-      />
+      <BoardHost holder={holder} settings={p.settings} actions={actions} boardView={game.boardView} spectatorView={isSpectatorView} drag={drag} marks={motionMarks} slots={slots} />
     </BoardZonesReport.Provider>
   );
 
