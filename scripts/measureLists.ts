@@ -28,6 +28,19 @@ export interface ScrollFigures {
   readonly ms: number;
 }
 
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'toplevel', 'blink.user_timing', '__metadata'];
+
+async function streamText(cdp: CDPSession, stream: string): Promise<string> {
+  let text = '';
+  for (;;) {
+    const chunk = (await cdp.send('IO.read', { handle: stream })) as { data: string; eof: boolean; base64Encoded?: boolean };
+    text += chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString('utf8') : chunk.data;
+    if (chunk.eof) break;
+  }
+  await cdp.send('IO.close', { handle: stream });
+  return text;
+}
+
 /** Resolves once the page's main thread has run no task over 50 ms for a second (15 s at most). */
 const QUIET = `new Promise((resolve) => {
   let last = performance.now();
@@ -75,6 +88,7 @@ async function scrolled(page: Page, cdp: CDPSession, list: string, rows: string,
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
     await cdp.send('Profiler.start');
+    await cdp.send('Tracing.start', { traceConfig: { includedCategories: TRACE_CATEGORIES, recordMode: 'recordUntilFull' }, transferMode: 'ReturnAsStream' });
   }
   await page.evaluate(FRAMES_START(list));
   await cdp.send('Input.synthesizeScrollGesture', {
@@ -92,6 +106,10 @@ async function scrolled(page: Page, cdp: CDPSession, list: string, rows: string,
     const { profile } = (await cdp.send('Profiler.stop')) as { profile: unknown };
     mkdirSync(profileTo.replace(/\/[^/]*$/, ''), { recursive: true });
     writeFileSync(profileTo, JSON.stringify(profile));
+    // What the browser did besides the script (style, layout, paint, the compositor's frames), which the profile shows as "(program)".
+    const complete = new Promise<string>((resolve) => cdp.once('Tracing.tracingComplete', (e: { stream?: string }) => resolve(e.stream ?? '')));
+    await cdp.send('Tracing.end');
+    writeFileSync(profileTo.replace(/\.cpuprofile$/, '') + '.trace.json', await streamText(cdp, await complete));
   }
   return figures;
 }
