@@ -25,7 +25,7 @@ import { chromiumLaunchOptions } from '../e2e/chromium';
 import { playTurnOnBoard, seatTurn, serverGame, until } from '../e2e/boardPlay';
 import { startService, type LocalService } from '../testing/service';
 import { authOf } from '../testing/service/modules/auth';
-import { LIST_GOAL_PERCENT, LONG_BOARD, LONG_ROOM, listLine, scrollLongBoard, scrollLongRoom, type ScrollFigures } from './measureLists';
+import { LIST_GOAL_PERCENT, LONG_BOARD, LONG_ROOM, listLine, listShare, scrollLongBoard, scrollLongRoom, type ScrollFigures } from './measureLists';
 import { tabBar } from '../e2e/ways';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -510,8 +510,14 @@ async function listFigures(browser: Browser, service: LocalService, profileDir =
   return { room, board };
 }
 
+/** The median of the runs' shares of frames in time, with each run's share. */
+const shares = (runs: readonly (ScrollFigures | Error)[]): string => {
+  const each = runs.filter((f): f is ScrollFigures => !(f instanceof Error)).map(listShare);
+  return each.length === 0 ? 'not measured' : `${median(each).toFixed(1)} % (${each.map((x) => x.toFixed(1)).join(', ')}${each.length < runs.length ? `; ${runs.length - each.length} not measured` : ''})`;
+};
+
 const listRow = (f: ScrollFigures | Error) =>
-  f instanceof Error ? `not measured (${f.message.split('\n')[0]})` : `${listLine(f)}; ${(100 * f.inTime) / Math.max(1, f.frames) >= LIST_GOAL_PERCENT ? 'meets' : 'UNDER'} the ${LIST_GOAL_PERCENT} % goal`;
+  f instanceof Error ? `not measured (${f.message.split('\n')[0]})` : `${listLine(f)}; ${listShare(f) >= LIST_GOAL_PERCENT ? 'meets' : 'UNDER'} the ${LIST_GOAL_PERCENT} % goal`;
 
 // ---- the run ------------------------------------------------------------------
 
@@ -615,12 +621,23 @@ try {
     console.log(`(sign-in app ${signIn.app.map(ms).join(', ')}; floor ${signIn.floor.map(ms).join(', ')}${earlier ? `; before ${signIn.before.map(ms).join(', ')}` : ''})`);
     printStart(signIn, loadavg().map((x) => x.toFixed(1)).join(' '));
   } else if (onlyLists) {
-    const lists = await listFigures(browser, service);
-    // The build before scrolls the same lists right after, so both see about the same load.
-    const listsBefore = earlier ? await listFigures(browser, earlier, undefined) : null;
+    // One scroll of each list unless `--runs` asks for more: the two builds then alternate, run after run.
+    const listRuns = runsArg >= 0 ? RUNS : 1;
+    const runs: { room: ScrollFigures | Error; board: ScrollFigures | Error }[] = [];
+    const runsBefore: { room: ScrollFigures | Error; board: ScrollFigures | Error }[] = [];
+    for (let i = 0; i < listRuns; i++) {
+      runs.push(await listFigures(browser, service));
+      // The build before scrolls the same lists right after, so both see about the same load.
+      if (earlier) runsBefore.push(await listFigures(browser, earlier, undefined));
+      if (listRuns > 1) console.log(`(run ${i + 1}, load ${loadavg()[0]!.toFixed(1)}: (h) ${listRow(runs[i]!.board)}${earlier ? `; before ${listRow(runsBefore[i]!.board)}` : ''})`);
+    }
     console.log(`\nDorvane long lists (headless Chromium ${browser.version()}; ${cpus().length} CPUs, load ${loadavg().map((x) => x.toFixed(1)).join(' ')})`);
-    printLists(lists);
-    if (listsBefore) console.log(`  the build before (${args[beforeArg + 1]}), same run: (g) ${listRow(listsBefore.room)}; (h) ${listRow(listsBefore.board)}`);
+    printLists(runs[0]!);
+    if (earlier) console.log(`  the build before (${args[beforeArg + 1]}), same run: (g) ${listRow(runsBefore[0]!.room)}; (h) ${listRow(runsBefore[0]!.board)}`);
+    if (listRuns > 1) {
+      console.log(`  over ${listRuns} runs, median share in time: (g) ${shares(runs.map((r) => r.room))}; (h) ${shares(runs.map((r) => r.board))}`);
+      if (earlier) console.log(`  the build before, over the same runs: (g) ${shares(runsBefore.map((r) => r.room))}; (h) ${shares(runsBefore.map((r) => r.board))}`);
+    }
   } else {
     const signIn = await signInFormTimes(browser, service, earlier);
     const context = await signedInContext(browser, service);

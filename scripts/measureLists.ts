@@ -3,7 +3,8 @@
  * and a leaderboard of 10,000 players, each reached by taps from the hub on
  * the throttled phone and scrolled a fixed distance by a steady wheel gesture, with
  * the frames counted by the page's own frame clock (as the flights' scenes
- * count them) and the longest task the page saw while it scrolled.
+ * count them) against the display's frames the gesture spanned, and the
+ * longest task the page saw while it scrolled.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import type { CDPSession, Page } from 'playwright-core';
@@ -16,8 +17,14 @@ export const LONG_ROOM = { room: 'lang-en', messages: 500 } as const;
 export const LONG_BOARD = { players: 10_000 } as const;
 
 export interface ScrollFigures {
+  /** Frames the page drew (its frame clock's ticks). */
   readonly frames: number;
+  /** The display's frames the stretch spanned: a 200 ms stall is a dozen frames the player did not see, not one late frame. */
+  readonly displayFrames: number;
+  /** Frames drawn within one display frame of the one before, with the list not held at the end of its loaded rows. */
   readonly inTime: number;
+  /** Frames drawn while the list stood at the end of its loaded rows, the gesture still going: the player sees it stop. */
+  readonly atLoadedEnd: number;
   readonly worstFrameMs: number;
   readonly longestTaskMs: number;
   /** Rows the list had drawn into its page when the gesture ended (a windowed list draws what is near the view). */
@@ -54,15 +61,28 @@ const QUIET = `new Promise((resolve) => {
   look();
 })`;
 
+/** One frame of a 60 Hz display, and a frame counted in time: within one display frame, the timer's jitter allowed. */
+const DISPLAY_FRAME_MS = 1000 / 60;
+const FRAME_BUDGET_MS = 17.2;
+
 /** Starts the page's frame clock and long-task watch; the figures are read by `FRAMES_READ`. */
-const FRAMES_START = (list: string) => `(() => {
+const FRAMES_START = (list: string, up: boolean) => `(() => {
   const w = window;
   const list = document.querySelector(${JSON.stringify(list)});
-  w.__dvFrames = { gaps: [], longest: 0, going: true, started: performance.now(), last: performance.now(), list, top: list.scrollTop };
+  w.__dvFrames = { gaps: [], ends: [], atEnd: false, longest: 0, going: true, started: performance.now(), last: performance.now(), list, top: list.scrollTop };
   const f = w.__dvFrames;
   f.observer = new PerformanceObserver((list) => { for (const e of list.getEntries()) f.longest = Math.max(f.longest, e.duration); });
   f.observer.observe({ type: 'longtask', buffered: false });
-  const frame = (now) => { f.gaps.push(now - f.last); f.last = now; if (f.going) requestAnimationFrame(frame); };
+  // Read in a scroll listener added after the page's own, which has just read the offset: the layout is fresh then,
+  // where a read in the frame callback could lay the page out at a moment of its own.
+  // A list laid out from its end (the chat's, reversed) counts its offset down from 0 at its foot.
+  const fromEnd = getComputedStyle(list).flexDirection === 'column-reverse';
+  f.onScroll = () => {
+    const top = fromEnd ? list.scrollTop + list.scrollHeight - list.clientHeight : list.scrollTop;
+    f.atEnd = ${up} ? top <= 1 : top + list.clientHeight >= list.scrollHeight - 1;
+  };
+  list.addEventListener('scroll', f.onScroll, { passive: true });
+  const frame = (now) => { f.gaps.push(now - f.last); f.ends.push(f.atEnd); f.last = now; if (f.going) requestAnimationFrame(frame); };
   requestAnimationFrame(frame);
 })()`;
 
@@ -70,8 +90,20 @@ const FRAMES_READ = (rows: string) => `(() => {
   const f = window.__dvFrames;
   f.going = false;
   f.observer.disconnect();
+  f.list.removeEventListener('scroll', f.onScroll);
   const gaps = f.gaps.slice(1);
-  return { frames: gaps.length, inTime: gaps.filter((g) => g <= 17.2).length, worstFrameMs: Math.max(0, ...gaps), longestTaskMs: f.longest, rowsAtEnd: document.querySelectorAll(${JSON.stringify(rows)}).length, scrolledPx: Math.abs(f.list.scrollTop - f.top), ms: performance.now() - f.started };
+  const ends = f.ends.slice(1);
+  return {
+    frames: gaps.length,
+    displayFrames: gaps.reduce((n, g) => n + Math.max(1, Math.round(g / ${DISPLAY_FRAME_MS})), 0),
+    inTime: gaps.filter((g, i) => g <= ${FRAME_BUDGET_MS} && !ends[i]).length,
+    atLoadedEnd: ends.filter(Boolean).length,
+    worstFrameMs: Math.max(0, ...gaps),
+    longestTaskMs: f.longest,
+    rowsAtEnd: document.querySelectorAll(${JSON.stringify(rows)}).length,
+    scrolledPx: Math.abs(f.list.scrollTop - f.top),
+    ms: performance.now() - f.started,
+  };
 })()`;
 
 /**
@@ -90,7 +122,7 @@ async function scrolled(page: Page, cdp: CDPSession, list: string, rows: string,
     await cdp.send('Profiler.start');
     await cdp.send('Tracing.start', { traceConfig: { includedCategories: TRACE_CATEGORIES, recordMode: 'recordUntilFull' }, transferMode: 'ReturnAsStream' });
   }
-  await page.evaluate(FRAMES_START(list));
+  await page.evaluate(FRAMES_START(list, up));
   await cdp.send('Input.synthesizeScrollGesture', {
     x: Math.round(box.x + box.width / 2),
     y: Math.round(box.y + box.height / 2),
@@ -129,5 +161,11 @@ export async function scrollLongBoard(page: Page, cdp: CDPSession, profileTo?: s
   return scrolled(page, cdp, '[data-testid="leaderboard-list"]', '[data-testid="leaderboard-list"] [data-row-index]', false, profileTo);
 }
 
+/**
+ * The share of the display's frames the page drew in time while the list scrolled. Counting the frames drawn alone
+ * would make a 200 ms stall one late frame among many; the player sees a dozen frames go by without a new one.
+ */
+export const listShare = (f: ScrollFigures): number => (f.displayFrames > 0 ? (100 * f.inTime) / f.displayFrames : 0);
+
 export const listLine = (f: ScrollFigures): string =>
-  `${f.frames > 0 ? ((100 * f.inTime) / f.frames).toFixed(1) : '0.0'} % of ${f.frames} frames in ${(f.ms / 1000).toFixed(1)} s, worst ${f.worstFrameMs.toFixed(1)} ms, longest task ${Math.round(f.longestTaskMs)} ms, scrolled ${Math.round(f.scrolledPx)} of ${SCROLL.distance} px, ${f.rowsAtEnd} rows drawn at the end`;
+  `${listShare(f).toFixed(1)} % of the display's ${f.displayFrames} frames in ${(f.ms / 1000).toFixed(1)} s in time (${f.frames > 0 ? ((100 * f.inTime) / f.frames).toFixed(1) : '0.0'} % of the ${f.frames} frames drawn), worst ${f.worstFrameMs.toFixed(1)} ms, longest task ${Math.round(f.longestTaskMs)} ms, scrolled ${Math.round(f.scrolledPx)} of ${SCROLL.distance} px, ${f.atLoadedEnd} frames held at the loaded end, ${f.rowsAtEnd} rows drawn at the end`;
