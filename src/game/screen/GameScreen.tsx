@@ -4,7 +4,7 @@ import { Fragment, useCallback, useMemo, useRef, useState, type ReactNode, type 
 import type { Holder } from '../../core';
 import type { GameState } from '../../rules';
 import type { UserSettings } from '../../settings';
-import { useCubitSelector, useViewContext } from '../../ui';
+import { AppIconView, AppSpinner, useCubitSelector, useViewContext } from '../../ui';
 import type { BoardBundle, BoardGameHolder, BoardLayerContext, BoardZones } from '../board';
 import { BoardDragController, BoardHost, BoardZonesReport, boardZonesEqual, LandscapeDiceControl, motionLayerSlots, motionMarks, resolveBoardBundle, InstalledBoardArtScope, selectedBoardBundle } from '../board';
 import type { GameClocks, GameCubit } from '../session';
@@ -114,9 +114,11 @@ export function GameScreen(p: GameScreenProps) {
   const closeSettings = useCallback(() => setSettingsOpen(null), []);
   const closeChat = useCallback(() => setChatOpen(false), []);
   const chatPage = layers.chatPage;
+  // On a game opened by a link the chat registers after the board is drawn: a tap before then is kept, and the chat
+  // opens on it once it arrives.
   const openChat = () => {
     p.onOpenChat();
-    if (chatPage) setChatOpen(true);
+    setChatOpen(true);
   };
   const wrapName = layers.seatNameWrap;
   const seatTap = layers.seatTap;
@@ -225,10 +227,10 @@ export function GameScreen(p: GameScreenProps) {
           <button type="button" className="dv-header-show" aria-label={t('game_semanticShowHeader', 'Show panel')} onClick={() => game.boardView.setHeaderCollapsed(false)} style={{ position: 'absolute', top: 0, left: '50%', transform: 'translateX(-50%)', zIndex: 5, width: 48, height: 16, border: 0, borderRadius: '0 0 8px 8px', background: 'rgb(0 0 0 / 0.35)', cursor: 'pointer' }} />
         )}
         {body}
-        {chatOpen && chatPage && (
+        {chatOpen && (
           <div className="dv-game-chat-page" style={{ position: 'absolute', inset: 0, zIndex: 20, display: 'flex', flexDirection: 'column' }}>
             {/* The chat page reads the other contributions' scopes (the notes on the opponent). */}
-            <JoinedRegion>{chatPage(game, { close: closeChat, go: (location) => p.onNavigate?.(location) })}</JoinedRegion>
+            {chatPage ? <JoinedRegion>{chatPage(game, { close: closeChat, go: (location) => p.onNavigate?.(location) })}</JoinedRegion> : <ChatArriving onClose={closeChat} />}
           </div>
         )}
         {settingsOpen && (
@@ -241,6 +243,23 @@ export function GameScreen(p: GameScreenProps) {
         )}
       </div>
     </InstalledBoardArtScope>
+  );
+}
+
+/** The chat's page while the chat itself is still on its way. */
+function ChatArriving({ onClose }: { readonly onClose: () => void }) {
+  const t = useViewContext().texts;
+  return (
+    <section className="dv-game-chat-arriving" aria-label={t('game_labelGameChat', 'Chat')} aria-busy="true" style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', background: 'var(--md-sys-color-surface)', color: 'var(--md-sys-color-on-surface)' }}>
+      <header style={{ display: 'flex', alignItems: 'center', minHeight: 56, padding: '0 4px' }}>
+        <button type="button" className="dv-icon-button" aria-label={t('common_tooltipBack', 'Back')} onClick={onClose}>
+          <AppIconView icon="arrowBack" size={22} />
+        </button>
+      </header>
+      <div style={{ flex: '1 1 auto', display: 'grid', placeItems: 'center' }}>
+        <AppSpinner />
+      </div>
+    </section>
   );
 }
 

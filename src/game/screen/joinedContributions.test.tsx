@@ -101,7 +101,7 @@ async function openBeforeTheFeature(finished: boolean) {
     expect(screen.container.querySelector('[data-joined]')).toBeNull();
     await act(async () => loaded());
   };
-  return { screen, game, board, joins, arrive };
+  return { screen, game, board, joins, arrive, all };
 }
 
 describe('a feature that registers after its game page opened', () => {
@@ -136,6 +136,27 @@ describe('a feature that registers after its game page opened', () => {
     expect(heard).toEqual(['match of g1']);
     await screen.getByRole('button', { name: /Next game/ }).click();
     expect(nextGames).toEqual(['g2']);
+    expect(screen.container.querySelector('.dv-board')).toBe(board);
+    screen.unmount();
+    await game.close();
+  });
+
+  test.each([
+    ['opens on a tap kept from before it came', false, 1],
+    ['stays shut when the player went back before it came', true, 0],
+  ])('the chat, tapped while it is still on its way, %s', async (_name, back, shown) => {
+    const { screen, game, board, all } = await openBeforeTheFeature(false);
+    const chat = () => screen.container.querySelectorAll('[aria-label="Chat"]:not([aria-busy])').length;
+    await screen.getByRole('toolbar', { name: 'Game actions' }).getByRole('button', { name: 'Chat' }).click();
+    // The tap is answered at once: the chat's page, busy while the chat loads.
+    await expect.element(screen.getByRole('region', { name: 'Chat' })).toHaveAttribute('aria-busy', 'true');
+    if (back) await screen.getByRole('region', { name: 'Chat' }).getByRole('button', { name: 'Back' }).click();
+    await act(async () => all.add('chat', async () => ({ name: 'chat', layers: { chatPage: () => <section aria-label="Chat">the room</section> } })));
+    await expect.poll(chat).toBe(shown);
+    expect(screen.container.querySelector('[aria-busy="true"]')).toBeNull();
+    // Once it is here, a tap opens it straight away.
+    if (back) await screen.getByRole('toolbar', { name: 'Game actions' }).getByRole('button', { name: 'Chat' }).click();
+    await expect.element(screen.getByText('the room')).toBeVisible();
     expect(screen.container.querySelector('.dv-board')).toBe(board);
     screen.unmount();
     await game.close();

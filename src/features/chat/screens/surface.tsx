@@ -19,9 +19,23 @@ import { showReportDialog } from './ReportDialog';
 
 const REPORT_SNACK_MS = 3000;
 
-/** A composer's model, its field and whether its page is still there (results land only on a live page). */
-export function useComposerParts() {
-  const [composer] = useState(() => new ChatComposerController());
+const keptComposers = new WeakMap<object, ChatComposerController>();
+
+/**
+ * A composer's model, its field and whether its page is still there (results land only on a live page).
+ * Given what the draft belongs to (a game), the model is that one's for as long as it lives: a page drawn again
+ * from nothing (the game's chat when a feature joins the game page late) finds what was typed.
+ */
+export function useComposerParts(keptWith?: object) {
+  const [composer] = useState(() => {
+    if (keptWith === undefined) return new ChatComposerController();
+    let kept = keptComposers.get(keptWith);
+    if (!kept) {
+      kept = new ChatComposerController();
+      keptComposers.set(keptWith, kept);
+    }
+    return kept;
+  });
   const fieldRef = useRef<HTMLTextAreaElement | null>(null);
   const mounted = useMounted();
   return { composer, fieldRef, mounted };

@@ -229,7 +229,7 @@ export function GameChatScreen({ deps: given, game, onClose, unread, diagnostics
   const [membersOpen, setMembersOpen] = useState(false);
   const [fieldFocused, setFieldFocused] = useState(false);
   const [privateTarget, setPrivateTarget] = useState<PrivateMessageNotice | null>(null);
-  const { composer, fieldRef, mounted } = useComposerParts();
+  const { composer, fieldRef, mounted } = useComposerParts(game);
   const swipe = useRef<{ x: number; t: number } | null>(null);
   useOpenClose(deps, unread);
   useSendErrors(deps, ctx);

@@ -119,6 +119,33 @@ describe('the game chat page', () => {
     await expect.element(screen.getByRole('region', { name: 'Chat' })).not.toBeInTheDocument();
   });
 
+  test('a draft typed on the page stays when a feature that registers late joins the game page and the chat is drawn again', async () => {
+    const { registry, settings } = await setUp();
+    const contributions = await gameScreenContributionsOf(registry);
+    const newGame = () => {
+      const game = new GameCubit({ clock: new ManualClock(NOW) });
+      game.initClocks('regular');
+      game.emitState(withSessionInfo(new GameState(defaultPosition, defaultGameInfo), { gameId: 'g1', initialized: true, isSpectator: false, chatRoomId: 'game-g1' }));
+      return game;
+    };
+    // Each game has a page of its own, as each game's route does.
+    const page = (game: GameCubit, all: typeof contributions, key: string) => ui(registry, <div key={key} style={{ width: 360, height: 640 }}><GamePage gameId="g1" from="/play" game={game} settings={settings} userProfileId={() => 'p1'} navigation={{ go: () => {}, openGame: () => {} }} contributions={all} /></div>);
+    const game = newGame();
+    const screen = await render(page(game, contributions, 'first'));
+    unmount = () => screen.unmount();
+    await screen.getByRole('button', { name: 'Chat' }).first().click();
+    const field = screen.getByRole('region', { name: 'Chat' }).getByRole('textbox', { name: 'Type a message' });
+    await field.fill('see you at the bar');
+    // A feature with a scope of its own joins after the page first drew: the chat is drawn again inside that scope.
+    const late = { name: 'late', Scope: ({ children }: { readonly children: React.ReactNode }) => <>{children}</> };
+    await screen.rerender(page(game, [...contributions, late], 'first'));
+    await expect.element(screen.getByRole('region', { name: 'Chat' }).getByRole('textbox', { name: 'Type a message' })).toHaveValue('see you at the bar');
+    // The draft is the game's: the next game's chat starts empty.
+    await screen.rerender(page(newGame(), [...contributions, late], 'next'));
+    await screen.getByRole('button', { name: 'Chat' }).first().click();
+    await expect.element(screen.getByRole('region', { name: 'Chat' }).getByRole('textbox', { name: 'Type a message' })).toHaveValue('');
+  });
+
   test('"phrases" mode folds another player\'s free text until it is tapped', async () => {
     const { registry, settings, chat } = await setUp();
     await chat.connectRoom('game-g1', 'p1');
